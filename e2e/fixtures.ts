@@ -1,0 +1,52 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { preview, type PreviewServer } from 'vite'
+import { mkdirSync } from 'node:fs'
+import { startSim } from '../sim/server'
+
+type Sim = Awaited<ReturnType<typeof startSim>>
+
+interface WorkerFixtures {
+  /** This worker's simulator, driven in-process: script replies, read the request log. */
+  sim: Sim
+  /** This worker's built app, served with its middle server proxied to `sim`. */
+  appUrl: string
+}
+
+interface TestFixtures {
+  /** A phone-sized page on the app's splash, with fresh storage. */
+  app: Page
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  sim: [
+    async ({}, use) => {
+      const sim = await startSim({ port: 0 })
+      await use(sim)
+      await sim.close()
+    },
+    { scope: 'worker' },
+  ],
+  appUrl: [
+    async ({ sim }, use) => {
+      const server: PreviewServer = await preview({
+        logLevel: 'silent',
+        preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: { '/api': sim.url, '/img': sim.url } },
+      })
+      const address = server.httpServer.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      await use(`http://127.0.0.1:${port}`)
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, sim, appUrl }, use, testInfo) => {
+    sim.reset()
+    await page.goto(appUrl + '/')
+    await use(page)
+    mkdirSync('e2e/artifacts', { recursive: true })
+    const name = testInfo.titlePath.slice(1).join(' - ').replace(/[^\w\u4e00-\u9fa5-]+/g, '_')
+    await page.screenshot({ path: `e2e/artifacts/${name}.png` }).catch(() => {})
+  },
+})
+
+export { expect }

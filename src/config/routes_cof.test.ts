@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { PagesCof } from './routes_cof'
+
+describe('route table', () => {
+  const pages = PagesCof.pages
+
+  it('holds the 116 entries in order, "/PurchaseOrder" twice, "/" not at all', () => {
+    expect(pages).toHaveLength(116)
+    expect(pages[0]?.name).toBe('/home')
+    expect(pages.at(-1)?.name).toBe('/PayStatistics')
+    expect(pages.filter((p) => p.name === '/PurchaseOrder').map((_, i) => i)).toHaveLength(2)
+    expect(pages.findIndex((p) => p.name === '/PurchaseOrder')).toBe(59)
+    expect(pages.some((p) => p.name === '/')).toBe(false)
+  })
+
+  it('gives a binding to every route but the six placeholder and viewer pages', () => {
+    expect(pages.filter((p) => !p.bindingName).map((p) => p.name)).toEqual([
+      '/UnknownView',
+      '/NoAuthority',
+      '/MoreMenu',
+      '/PhotoViewPage',
+      '/PhotoListViewPage',
+      '/MovePriceRetail',
+    ])
+  })
+
+  it('names bindings after their pages', () => {
+    for (const p of pages) {
+      if (!p.bindingName) continue
+      expect(p.bindingName.replace(/Binding$/, ''), p.name).toBe(p.pageName.replace(/Page$/, ''))
+    }
+  })
+})

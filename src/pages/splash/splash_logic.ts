@@ -1,0 +1,25 @@
+import { MsgCash } from '@/util/msg_cash'
+import { RefreshToken } from '@/util/refresh_token'
+import { parseLocalDateTime } from '@/util/time_util'
+
+/** What the splash hands the stack to: the whole stack becomes this one route. */
+export type StartRoute = '/home' | '/login'
+
+/**
+ * The start-up decision: a stored session whose refresh token is still good is renewed once
+ * (even when the token itself is still valid) and leads home; everything else leads to sign-in.
+ */
+export async function decideStart(now: Date = new Date()): Promise<StartRoute> {
+  try {
+    const token = await MsgCash.getToken()
+    const user = await MsgCash.getUserMsg()
+    if (!token || !user) return '/login'
+    const refreshUntil = parseLocalDateTime(token.refreshTokenTime)
+    if (!refreshUntil || refreshUntil.getTime() <= now.getTime()) return '/login'
+    return (await RefreshToken.refresh()) ? '/home' : '/login'
+  } catch (e) {
+    // An unreadable stored session or exchange reply ends on the sign-in screen, never on the splash.
+    console.warn('start-up session check failed', e instanceof Error ? e.message : e)
+    return '/login'
+  }
+}

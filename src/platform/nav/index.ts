@@ -1,0 +1,6 @@
+export { nav, Nav } from './nav'
+export type { Binding, RouteDef, StackEntry, DialogOptions, WillPop, HistoryPort } from './nav'
+export { ControllerRegistry, RegistryError } from './registry'
+export type { ControllerType, Disposable } from './registry'
+export { useEntry, useRouteArg, useCloseSelf, onBackKey, findLogic, ENTRY_KEY } from './entry'
+export { connectBrowserHistory } from './browser_history'

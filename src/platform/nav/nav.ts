@@ -1,0 +1,203 @@
+import { markRaw, shallowRef, type Component } from 'vue'
+import { ControllerRegistry } from './registry'
+
+/**
+ * The route stack of the app, as on a phone: pages, dialogs and bottom sheets are entries of one
+ * stack. Closing a dialog pops the topmost entry, a helper that closes "three routes" pops three
+ * entries of any kind, and the device's back key pops the topmost entry unless it refuses.
+ */
+
+/** Registers the controller(s) of a route when the route is entered. */
+export interface Binding {
+  dependencies(registry: ControllerRegistry): void
+}
+
+/** What a route name opens: the page and, for most routes, a binding. Both load lazily. */
+export interface RouteDef {
+  readonly name: string
+  /** The page's and binding's class names as the system names them (diagnostics and tests). */
+  readonly pageName: string
+  readonly bindingName?: string
+  /** Missing while the screen is not built yet: the name then opens the unknown-route page. */
+  readonly load?: () => Promise<{ page: Component; binding?: Binding }>
+}
+
+type Loaded = { page: Component; binding?: Binding }
+
+export type EntryKind = 'page' | 'dialog'
+
+/** A back-key handler: answers whether the entry may be popped. */
+export type WillPop = () => boolean | Promise<boolean>
+
+export interface StackEntry {
+  readonly id: number
+  /** The route name ("/login"); a dialog's own name ("dialog" unless the opener names it). */
+  readonly name: string
+  readonly kind: EntryKind
+  /** The route argument: a map or a text, as the opener passed it. */
+  readonly arg: unknown
+  readonly component: Component
+  readonly props: Record<string, unknown>
+  /** Set by the page or dialog; the back key asks it first. */
+  willPop?: WillPop
+}
+
+interface LiveEntry extends StackEntry {
+  settle(result: unknown): void
+}
+
+export interface DialogOptions {
+  component: Component
+  props?: Record<string, unknown>
+  name?: string
+  /** The back key is refused while this dialog shows. */
+  blockBack?: boolean
+}
+
+/** Hooks to the outside world (browser history); the default does nothing, for tests. */
+export interface HistoryPort {
+  /** Called after every change of the stack with the top entry's name. */
+  changed(topName: string): void
+}
+
+export class Nav {
+  readonly registry = new ControllerRegistry()
+  /** The live stack, bottom first. Views render it; replace the array to publish a change. */
+  readonly stack = shallowRef<readonly StackEntry[]>([])
+  #routes = new Map<string, RouteDef>()
+  #unknown: RouteDef | undefined
+  #nextId = 1
+  #history: HistoryPort = { changed: () => {} }
+
+  /** Installs the route table; the first entry of a name serves it. */
+  configure(routes: readonly RouteDef[], unknown: RouteDef, history?: HistoryPort): void {
+    this.#routes = new Map()
+    for (const r of routes) if (!this.#routes.has(r.name)) this.#routes.set(r.name, r)
+    this.#unknown = unknown
+    if (history) this.#history = history
+  }
+
+  routeDef(name: string): RouteDef | undefined {
+    return this.#routes.get(name)
+  }
+
+  get current(): StackEntry | undefined {
+    return this.stack.value.at(-1)
+  }
+
+  /** The current route's name; while a dialog shows, the dialog's. */
+  get currentRoute(): string {
+    return this.current?.name ?? ''
+  }
+
+  /** The argument of the topmost page entry (what a page reads when it is created). */
+  get arguments(): unknown {
+    return [...this.stack.value].reverse().find((e) => e.kind === 'page')?.arg
+  }
+
+  /** Opens a page by route name; resolves with what the page hands to `back`, or undefined. */
+  async push<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+    const loaded = await this.#load(name)
+    return this.#add(this.#pageEntry(name, arg, loaded)) as Promise<T | undefined>
+  }
+
+  /** Replaces the topmost entry with a page. */
+  async off<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+    const loaded = await this.#load(name)
+    this.#remove(1)
+    return this.#add(this.#pageEntry(name, arg, loaded)) as Promise<T | undefined>
+  }
+
+  /** Replaces the whole stack with one page. */
+  async offAll(name: string, arg?: unknown): Promise<void> {
+    const loaded = await this.#load(name)
+    this.#remove(this.stack.value.length)
+    void this.#add(this.#pageEntry(name, arg, loaded))
+  }
+
+  /** Shows a dialog as an entry of the stack; resolves with what closes it. */
+  openDialog<T = unknown>(opts: DialogOptions): Promise<T | undefined> {
+    const id = this.#nextId++
+    const entry = this.#entry(id, opts.name ?? 'dialog', 'dialog', undefined, opts.component, opts.props ?? {})
+    if (opts.blockBack) entry.willPop = () => false
+    return this.#add(entry) as Promise<T | undefined>
+  }
+
+  /** Pops the topmost entry with a result for its opener. */
+  back(result?: unknown): void {
+    this.#remove(1, result)
+  }
+
+  /** Pops `count` entries of any kind; only the first popped gets no result either. */
+  pop(count: number): void {
+    this.#remove(count)
+  }
+
+  /** Pops the given entry and everything above it (a dialog closing itself by its own handle). */
+  close(entryId: number, result?: unknown): void {
+    const at = this.stack.value.findIndex((e) => e.id === entryId)
+    if (at < 0) return
+    const count = this.stack.value.length - at
+    // Entries above the closing one leave first without a result, the entry itself with it.
+    this.#remove(count - 1)
+    this.#remove(1, result)
+  }
+
+  /** The device's back key: pops the topmost entry unless it refuses, never the last page. */
+  async backKey(): Promise<void> {
+    const top = this.current
+    if (!top || this.stack.value.length <= 1) return
+    if (top.willPop && !(await top.willPop())) return
+    if (this.current === top) this.back()
+  }
+
+  /** Empties the stack and the registry (tests). */
+  reset(): void {
+    this.#remove(this.stack.value.length)
+    this.registry.clear()
+  }
+
+  async #load(name: string): Promise<Loaded> {
+    const def = this.#routes.get(name)
+    const serving = def?.load ? def : this.#unknown
+    if (!serving?.load) throw new Error(`no page for ${name}`)
+    return serving.load()
+  }
+
+  /** The binding runs only now, after the entries it replaces have released their controllers. */
+  #pageEntry(name: string, arg: unknown, { page, binding }: Loaded): LiveEntry {
+    const id = this.#nextId++
+    if (binding) this.registry.withOwner(id, () => binding.dependencies(this.registry))
+    return this.#entry(id, name, 'page', arg, page, {})
+  }
+
+  #entry(id: number, name: string, kind: EntryKind, arg: unknown, component: Component, props: Record<string, unknown>): LiveEntry {
+    let settle: (v: unknown) => void = () => {}
+    const done = new Promise<unknown>((resolve) => (settle = resolve))
+    const entry: LiveEntry = { id, name, kind, arg, component: markRaw(component), props, settle: (v) => settle(v) }
+    ;(entry as LiveEntry & { done: Promise<unknown> }).done = done
+    return entry
+  }
+
+  #add(entry: LiveEntry): Promise<unknown> {
+    this.stack.value = [...this.stack.value, entry]
+    this.#history.changed(entry.name)
+    return (entry as LiveEntry & { done: Promise<unknown> }).done
+  }
+
+  #remove(count: number, result?: unknown): void {
+    const n = Math.min(count, this.stack.value.length)
+    if (n <= 0) return
+    const kept = this.stack.value.slice(0, this.stack.value.length - n)
+    const gone = this.stack.value.slice(kept.length).reverse() as LiveEntry[]
+    this.stack.value = kept
+    gone.forEach((e, i) => {
+      this.registry.releaseOwner(e.id)
+      e.settle(i === gone.length - 1 ? result : undefined)
+    })
+    this.#history.changed(this.currentRoute)
+  }
+}
+
+/** The app's one navigation layer. */
+export const nav = new Nav()
