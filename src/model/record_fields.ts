@@ -1,0 +1,141 @@
+/**
+ * Field tables for the plain server records: each record lists its keys once, in the server's order,
+ * with how a key is read, what a record made in code holds, and how it is written. The record classes
+ * take their field types from the table (declaration merging), so the order of the table is the order
+ * of `toJson` and nothing is listed twice.
+ */
+import {
+  asList,
+  asObject,
+  bool,
+  int,
+  list,
+  num,
+  numberItem,
+  optBool,
+  optInt,
+  optList,
+  optNum,
+  optStr,
+  reqInt,
+  reqStr,
+  RecordError,
+  str,
+  textItem,
+  type JsonNumber,
+  type JsonObject,
+} from '@/util/json_reader'
+
+export interface Field<T> {
+  read(r: JsonObject, key: string): T
+  /** The value of a record made in code. */
+  init(): T
+  write(v: T): unknown
+}
+
+/** Anything with a writer, as records and their lists are. */
+export interface Writable {
+  toJson(): JsonObject
+}
+
+// Method syntax keeps Field<T> assignable to Field<unknown> (methods are bivariant).
+export type Fields = Record<string, Field<unknown>>
+
+/** The field table of a record whose fields are spelt out (records that contain themselves). */
+export type FieldsFor<R> = { [K in keyof R]: Field<R[K]> }
+
+export type RecordOf<F extends Fields> = { [K in keyof F]: F[K] extends Field<infer T> ? T : never }
+
+const plain = <T>(v: T | undefined): unknown => (v === undefined ? null : v)
+
+function field<T>(read: Field<T>['read'], init: () => T, write: Field<T>['write'] = plain): Field<T> {
+  return { read, init, write }
+}
+
+/** Text; absent gives `absent`, a new record `init`. */
+export const txt = (absent = '', init = absent): Field<string> => field((r, k) => str(r, k, absent), () => init)
+/** Text; absent gives none. */
+export const optTxt = (init?: string): Field<string | undefined> => field(optStr, () => init)
+/** Text that must be present. */
+export const reqTxt = (init = ''): Field<string> => field(reqStr, () => init)
+
+export const flag = (absent = false, init = absent): Field<boolean> => field((r, k) => bool(r, k, absent), () => init)
+export const optFlag = (init?: boolean): Field<boolean | undefined> => field(optBool, () => init)
+
+/** Integer as a JS number. */
+export const integer = (absent = 0, init = absent): Field<number> => field((r, k) => int(r, k, absent), () => init)
+export const optInteger = (init?: number): Field<number | undefined> => field(optInt, () => init)
+export const reqInteger = (init: number): Field<number> => field(reqInt, () => init)
+
+/** Number kept as read (its text survives). */
+export const number = (absent: JsonNumber = 0, init: JsonNumber = absent): Field<JsonNumber> =>
+  field((r, k) => num(r, k, absent), () => init)
+export const optNumber = (init?: JsonNumber): Field<JsonNumber | undefined> => field(optNum, () => init)
+
+const writeAll = (items: readonly Writable[]): unknown => items.map((x) => x.toJson())
+const writeSome = (items: readonly Writable[] | undefined): unknown => (items === undefined ? null : writeAll(items))
+
+/** List of records; absent gives an empty list. */
+export const records = <T extends Writable>(read: (json: unknown) => T): Field<T[]> =>
+  field((r, k) => list(r, k, read), () => [], writeAll as (v: T[]) => unknown)
+/** List of records; absent gives none, a new record `[]` unless `init` says none. */
+export const optRecords = <T extends Writable>(
+  read: (json: unknown) => T,
+  init: 'empty' | 'none' = 'empty',
+): Field<T[] | undefined> =>
+  field((r, k) => optList(r, k, read), () => (init === 'empty' ? [] : undefined), writeSome as (v: T[] | undefined) => unknown)
+
+const copy = <T>(v: T[]): unknown => [...v]
+
+export const texts = (): Field<string[]> => field((r, k) => list(r, k, textItem), () => [], copy)
+export const optTexts = (init: 'empty' | 'none' = 'empty'): Field<string[] | undefined> =>
+  field(
+    (r, k) => optList(r, k, textItem),
+    () => (init === 'empty' ? [] : undefined),
+    (v) => (v === undefined ? null : [...v]),
+  )
+const present = (r: JsonObject, k: string): unknown => {
+  if (r[k] === undefined || r[k] === null) throw new RecordError(`${k}: missing`)
+  return r[k]
+}
+
+/** List of texts that must be present. */
+export const reqTexts = (): Field<string[]> => field((r, k) => asList(present(r, k), k).map(textItem), () => [], copy)
+/** List of numbers that must be present. */
+export const reqNumbers = (): Field<JsonNumber[]> => field((r, k) => asList(present(r, k), k).map(numberItem), () => [], copy)
+
+export const numbers = (): Field<JsonNumber[]> => field((r, k) => list(r, k, numberItem), () => [], copy)
+
+/** A nested record that must be present. */
+export const required = <T extends Writable>(read: (json: unknown) => T, init: () => T): Field<T> =>
+  field(
+    (r, k) => read(present(r, k)),
+    init,
+    (v) => v.toJson(),
+  )
+
+/** Fills `target` with the new-record values, then with `given`. */
+export function initRecord<F extends Fields>(target: object, fields: F, given?: Partial<RecordOf<F>>): void {
+  const t = target as Record<string, unknown>
+  for (const [key, f] of Object.entries(fields)) t[key] = f.init()
+  if (given) Object.assign(t, given)
+}
+
+/** Reads every field of `fields` from `json` into `target`. */
+export function readRecord<T extends object, F extends Fields>(target: T, fields: F, json: unknown, what?: string): T {
+  const r = asObject(json, what)
+  const t = target as Record<string, unknown>
+  for (const [key, f] of Object.entries(fields)) t[key] = f.read(r, key)
+  return target
+}
+
+/** Writes every field of `fields`, in table order, none as null. */
+export function writeRecord<F extends Fields>(source: object, fields: F): JsonObject {
+  const s = source as Record<string, unknown>
+  const out: JsonObject = {}
+  for (const [key, f] of Object.entries(fields)) {
+    const v = s[key]
+    out[key] = v === undefined || v === null ? null : f.write(v)
+  }
+  return out
+}

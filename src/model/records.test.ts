@@ -1,0 +1,122 @@
+import Big from 'big.js'
+import { describe, expect, it } from 'vitest'
+import { decodeJson, encodeJson, LosslessNumber, numberText, RecordError } from '@/util/json_reader'
+import { ComputePrice } from './compute_price'
+import { CustomerModel } from './customer_model'
+import { GuideModel } from './guide_model'
+import { OrderCheckModel } from './order_check_model'
+import { ProductFilingGoodsModel, ProductFilingSeriesModel } from './product_filing_goods_model'
+import { BuyOrderSumModel, DistributionSumModel } from './sum_models'
+import { RequestModel, VipListInfo, VipListModel } from './vip_list_model'
+
+describe('product attribute lists', () => {
+  it('reads an empty reply as empty lists and false flags, written in table order', () => {
+    const json = ProductFilingGoodsModel.fromJson({}).toJson()
+    const keys = Object.keys(json)
+    expect(keys).toHaveLength(27)
+    expect(keys.slice(0, 3)).toEqual(['h_Color', 'h_Size', 'h_GoodsBrandClass'])
+    expect(keys.slice(-2)).toEqual(['s_GoodsPropertyCBOShowFlag', 's_GoodsMLSelectElementFlag'])
+    expect(keys.filter((k) => k.startsWith('h_')).every((k) => Array.isArray(json[k]) && (json[k] as unknown[]).length === 0)).toBe(true)
+    expect(new ProductFilingGoodsModel().toJson()).toEqual(json)
+  })
+
+  it('fills only the lists the reply holds', () => {
+    const m = ProductFilingGoodsModel.fromJson({ h_GoodsYear: [{ g_Num: '2024', g_Name: '2024' }] })
+    expect(m.h_GoodsYear.map((o) => o.g_Num)).toEqual(['2024'])
+    expect(m.h_Color).toEqual([])
+  })
+
+  it('keeps a colour group without ColorDetail without a list', () => {
+    const g = ProductFilingSeriesModel.fromJson({ c_Num: 'G1' })
+    expect(g.ColorDetail).toBeUndefined()
+    expect(g.toJson().ColorDetail).toBeNull()
+    expect(new ProductFilingSeriesModel().ColorDetail).toEqual([])
+  })
+})
+
+describe('shared document records', () => {
+  it('writes a customer row with two keys as 51 keys, 49 of them null', () => {
+    const json = CustomerModel.fromJson({ C_num: 'C1', C_name: '李四', other: 1 }).toJson()
+    expect(Object.keys(json)).toHaveLength(51)
+    expect(Object.values(json).filter((v) => v === null)).toHaveLength(49)
+    expect(new CustomerModel().C_integral).toBe(0)
+  })
+
+  it('reads an order without j_sh as not approved and keeps a missing planned quantity as none', () => {
+    const o = OrderCheckModel.fromJson({ j_jhdh: 'JH1', j_quantity: decodeJson('5.0') })
+    expect(o.j_sh).toBe(false)
+    expect(o.j_quantityD).toBeUndefined()
+    expect(o.toJson().j_quantityD).toBeNull()
+    expect(numberText(o.j_quantity)).toBe('5.0')
+  })
+
+  it('reads a price line without c_Num as "" and fails on a wrongly typed price', () => {
+    expect(ComputePrice.fromJson({ c_MPrice: 9 }).c_Num).toBe('')
+    expect(() => ComputePrice.fromJson({ c_MPrice: '9' })).toThrow(RecordError)
+  })
+
+  it('round-trips a guide', () => {
+    const g = GuideModel.fromJson(decodeJson('{"y_num":"Y1","y_sex":"X","y_identity":7}'))
+    expect(GuideModel.fromJson(decodeJson(encodeJson(g)))).toEqual(g)
+  })
+})
+
+describe('BuyOrderSumModel', () => {
+  it.each([
+    ['rounds the sum, not each line', [{ quantity: 1, purchasePrice: '12.3456' }], '12.35'],
+    ['rounds half up on the decimal value', [{ quantity: 1, purchasePrice: new LosslessNumber('1.005') }], '1.01'],
+    ['adds 0.1 and 0.2 exactly', [{ quantity: 1, purchasePrice: 0.1 }, { quantity: 1, purchasePrice: 0.2 }], '0.3'],
+    ['counts a line without quantity or price as 0', [{ purchasePrice: 5 }, { quantity: 2 }], '0'],
+  ])('%s', (_n, lines, want) => {
+    expect(BuyOrderSumModel.of(lines).purchaseTotal.toString()).toBe(want)
+  })
+
+  it('sums quantities as integers and tag amounts alongside', () => {
+    const sum = BuyOrderSumModel.of([
+      { quantity: 2, purchasePrice: 10, tagPrice: new LosslessNumber('19.90') },
+      { quantity: new LosslessNumber('3.0'), tagPrice: 5 },
+    ])
+    expect(sum.quantity).toBe(5)
+    expect(sum.tagTotal.eq(new Big('54.8'))).toBe(true)
+    expect(sum.purchaseTotal.toString()).toBe('20')
+  })
+})
+
+describe('DistributionSumModel', () => {
+  it('is all zero without lines and sums each value as an integer', () => {
+    expect(DistributionSumModel.of([])).toEqual(new DistributionSumModel(0, 0, 0, 0))
+    expect(DistributionSumModel.of([{ D: 5, C: 1, Q: 2, S: -2 }, { D: new LosslessNumber('3.0'), Q: null }])).toEqual(new DistributionSumModel(8, 1, 2, -2))
+  })
+})
+
+describe('member list', () => {
+  it('writes a new request with its start values', () => {
+    const json = new RequestModel().toJson()
+    expect(Object.keys(json)).toHaveLength(34)
+    expect(json).toMatchObject({ ColumnName: 'c_BookInDate', Sort: 'DESC', Paging: { Page: 1, PageSize: 20 }, c_TotalMIN: null, MoneyMax: null, c_shopID: [], IfNoExecuteStoredProcedure: false })
+  })
+
+  it('reads back what it wrote, without the name lists', () => {
+    const req = new RequestModel({ c_Name: '王', c_DisCount: [new LosslessNumber('9.5')], c_TotalMIN: '100', Color: ['01'] })
+    req.colorNameList = ['红']
+    const back = RequestModel.fromJson(decodeJson(encodeJson(req)))
+    expect(encodeJson(back)).toBe(encodeJson(req))
+    expect(back.colorNameList).toEqual([])
+    expect(encodeJson(back)).toContain('"c_DisCount":[9.5]')
+  })
+
+  it('does not read a request without its lists', () => {
+    const json = new RequestModel().toJson()
+    delete json.Color
+    expect(() => RequestModel.fromJson(json)).toThrow(RecordError)
+  })
+
+  it('reads a page without keys as 0 rows; a row keeps an absent amount as none and a name as ""', () => {
+    const page = VipListInfo.fromJson({})
+    expect([numberText(page.Row), page.Dt]).toEqual(['0', []])
+    const row = VipListModel.fromJson({ c_Num: '138' })
+    expect(row.c_Total).toBeUndefined()
+    expect(row.c_Name).toBe('')
+    expect(Object.keys(row.toJson())).toHaveLength(48)
+  })
+})

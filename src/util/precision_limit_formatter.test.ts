@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { PrecisionLimitFormatter } from './precision_limit_formatter'
+
+const OLD = '12.50'
+
+describe('PrecisionLimitFormatter', () => {
+  it.each([
+    // limit, allowNegative, text, accepted
+    [2, false, '12.5', true],
+    [2, false, '12.50', true],
+    [2, false, '12.505', false],
+    [2, false, '1.2.3', false],
+    [2, false, '.5', false],
+    [2, false, '0.5', true],
+    [2, false, '.', false],
+    [0, false, '12', true],
+    [0, false, '12.', false],
+    [0, false, '007', false],
+    [0, false, '07', true],
+    [2, false, '00.5', true], // has a point: the "00" rule is for whole numbers only
+    [2, false, '-', false],
+    [2, true, '-', true],
+    [2, true, '-3.5', true],
+    [2, false, '-3.5', false],
+    [2, true, '-.5', false],
+    [2, false, '-.5', false],
+    [2, true, '--1', false],
+    [2, false, '1a', false],
+    [2, false, '', true],
+    [0, true, '', true],
+  ])('limit %i, negative %s: "%s" accepted %s', (limit, negative, text, accepted) => {
+    const f = new PrecisionLimitFormatter(limit, negative)
+    expect(f.formatEditUpdate(OLD, text)).toBe(accepted ? text : OLD)
+  })
+})
