@@ -1,0 +1,157 @@
+import axios, {
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  type RawAxiosRequestHeaders,
+} from 'axios'
+import { connectFailure, NetError, NetErrorKind } from './net_error'
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Milliseconds until the reply's headers must have arrived; 0 or absent waits for ever. */
+    connectTimeout?: number
+    /** Milliseconds, counted from the headers, until the whole body must have arrived; 0 or absent waits for ever. */
+    receiveTimeout?: number
+  }
+}
+
+/** The `fetch` to use, looked up at each request so that tests can stand in for the network. */
+export type FetchSource = () => typeof fetch
+
+const globalFetch: FetchSource = () => globalThis.fetch
+
+/**
+ * An axios adapter on `fetch` that tells connecting from receiving, which axios' single `timeout`
+ * cannot: no reply headers within `connectTimeout` is a connection time-out (worth a re-send), a body
+ * still incomplete `receiveTimeout` after the headers is a receive time-out. Every failure leaves as a
+ * {@link NetError} of its kind.
+ */
+export function fetchAdapter(source: FetchSource = globalFetch): AxiosAdapter {
+  return async (config) => {
+    const controller = new AbortController()
+    const outer = config.signal
+    const cancel = () => controller.abort()
+    if (outer?.aborted) controller.abort()
+    outer?.addEventListener?.('abort', cancel)
+    let timedOut: NetErrorKind | undefined
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const arm = (ms: number | undefined, kind: NetErrorKind) => {
+      clearTimeout(timer)
+      timer = undefined
+      if (!ms) return
+      timer = setTimeout(() => {
+        timedOut = kind
+        controller.abort()
+      }, ms)
+    }
+    const failed = (e: unknown, whileConnecting: boolean): NetError => {
+      if (timedOut) return new NetError(timedOut, { config })
+      if (outer?.aborted) return new NetError(NetErrorKind.cancel, { detail: e, config })
+      if (whileConnecting) return connectFailure(e, config)
+      // The connection broke while the body was being read.
+      return new NetError(NetErrorKind.unknown, { detail: e, config })
+    }
+    try {
+      arm(config.connectTimeout, NetErrorKind.connectionTimeout)
+      let res: Response
+      try {
+        res = await source()(requestUrl(config), requestInit(config, controller.signal))
+      } catch (e) {
+        throw failed(e, true)
+      }
+      arm(config.receiveTimeout, NetErrorKind.receiveTimeout)
+      let data: unknown
+      try {
+        data = await readBody(res, config.responseType)
+      } catch (e) {
+        throw failed(e, false)
+      }
+      return settle(config, res, data)
+    } finally {
+      clearTimeout(timer)
+      outer?.removeEventListener?.('abort', cancel)
+    }
+  }
+}
+
+function settle(config: InternalAxiosRequestConfig, res: Response, data: unknown): AxiosResponse {
+  const headers = new AxiosHeaders()
+  res.headers.forEach((value, key) => headers.set(key, value))
+  const response: AxiosResponse = { data, status: res.status, statusText: res.statusText, headers, config, request: undefined }
+  const accept = config.validateStatus
+  if (!accept || accept(res.status)) return response
+  throw new NetError(NetErrorKind.badResponse, { config, response, message: `Request failed with status code ${res.status}` })
+}
+
+function requestUrl(config: InternalAxiosRequestConfig): string {
+  const url = config.url ?? ''
+  const base = config.baseURL ?? ''
+  const full = !base || /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url) ? url : `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`
+  const params = config.params as Record<string, unknown> | undefined
+  if (!params || typeof params !== 'object') return full
+  const query = new URLSearchParams()
+  for (const [k, v] of Object.entries(params)) if (v !== undefined && v !== null) query.append(k, String(v))
+  const text = query.toString()
+  return text ? `${full}${full.includes('?') ? '&' : '?'}${text}` : full
+}
+
+function requestInit(config: InternalAxiosRequestConfig, signal: AbortSignal): RequestInit {
+  const method = (config.method ?? 'get').toUpperCase()
+  const body = method === 'GET' || method === 'HEAD' ? undefined : (config.data as BodyInit | null | undefined)
+  const headers = new Headers()
+  for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON(true))) {
+    if (v === undefined || v === null) continue
+    // The browser writes a form's multipart boundary itself.
+    if (body instanceof FormData && k.toLowerCase() === 'content-type') continue
+    headers.set(k, String(v))
+  }
+  return { method, headers, body: body ?? undefined, signal, credentials: config.withCredentials ? 'include' : 'same-origin' }
+}
+
+async function readBody(res: Response, type: InternalAxiosRequestConfig['responseType']): Promise<unknown> {
+  switch (type) {
+    case 'arraybuffer':
+      return res.arrayBuffer()
+    case 'blob':
+      return res.blob()
+    case 'stream':
+      return res.body
+    default:
+      return res.text()
+  }
+}
+
+export interface ClientOptions {
+  baseURL: string
+  connectTimeout: number
+  receiveTimeout: number
+  /**
+   * Default `Content-Type` "application/json". A multipart upload passes `{}`: under a JSON content
+   * type axios would turn a `FormData` body into JSON text.
+   */
+  headers?: RawAxiosRequestHeaders
+  /** Stands in for the network in tests. */
+  fetch?: FetchSource
+}
+
+/**
+ * A bare client on the fetch adapter: replies 200-299 accepted, bodies read as text, no interceptors,
+ * no headers but `opts.headers`.
+ * For the short-lived clients of sign-in, token exchange and uploads.
+ */
+export function createHttpClient(opts: ClientOptions): AxiosInstance {
+  const client = axios.create({
+    baseURL: opts.baseURL,
+    headers: opts.headers ?? { 'Content-Type': 'application/json' },
+    connectTimeout: opts.connectTimeout,
+    receiveTimeout: opts.receiveTimeout,
+    responseType: 'text',
+    validateStatus: (s) => s >= 200 && s < 300,
+    adapter: fetchAdapter(opts.fetch),
+  })
+  // The headers a request carries are the ones named here, not axios' own `Accept` besides.
+  delete client.defaults.headers.common.Accept
+  return client
+}

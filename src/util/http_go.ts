@@ -1,0 +1,206 @@
+import type { AxiosInstance, AxiosResponse } from 'axios'
+import { dismissLoading, notice } from '@/component/notice'
+import { settings } from '@/config/settings'
+import { nav } from '@/platform/nav/nav'
+import { createHttpClient } from './fetch_adapter'
+import { asObject, decodeJson, encodeJson, isJsonNumber, isLosslessNumber, numberText, RecordError, reqStr, toNum } from './json_reader'
+import { MsgCash } from './msg_cash'
+import { failureText, NetError, NetErrorKind } from './net_error'
+import { isMidCode, MID_OK, TokenGate } from './refresh_token'
+import { RetryInterceptor } from './smart_retry'
+
+export { NetError, NetErrorKind }
+
+/** The one endpoint of every business request. */
+export const GENERAL_API_PATH = '/api/GeneralApi/TelGeneralRequestByToken'
+export const LOGIN_ROUTE = '/login'
+/** The middle server's code of a rejected session. */
+export const MID_SESSION_REJECTED = 10001
+
+export const REPLY_TEXT = {
+  noData: '中间服务器没有返回数据',
+  statusPrefix: '错误码：',
+  alertTitle: '请求提示',
+} as const
+
+/**
+ * The business reply inside `midData`, decoded losslessly (numbers are `LosslessNumber`s, except
+ * `Ecode`). A failure of the request road comes in the same shape with `Ecode` 99.
+ */
+export interface BusinessReply {
+  Ecode: number
+  Msg: string
+  Data?: unknown
+  [key: string]: unknown
+}
+
+export type SuccessCallBack = (midData: string) => void | Promise<void>
+export type ErrorCallBack = (text: string) => void
+
+type Outcome = { ok: true; midData: unknown } | { ok: false; text: string; network?: boolean } | 'rejected'
+
+/** The description of an exception, as the user reads it when a reply could not be handled. */
+export function describeError(e: unknown): string {
+  return String(e)
+}
+
+// Passwords by any spelling, and any token a caller might put into a request.
+const SECRET_KEY = /pass|pwd|token/i
+
+/** A copy for the console: every value under a password- or token-like key, at any depth, becomes "***". */
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets)
+  if (typeof value !== 'object' || value === null || isLosslessNumber(value)) return value
+  const toJSON = (value as { toJSON?: () => unknown }).toJSON
+  if (typeof toJSON === 'function') return maskSecrets(toJSON.call(value))
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET_KEY.test(k) ? '***' : maskSecrets(v)]))
+}
+
+/**
+ * The client of every business request: connect time-out 10 s, receive time-out 30 s, replies 200-299,
+ * and the chain token gate -> retry policy. The session token is read from the cache for each request.
+ */
+export class HttpGo {
+  static #instance: HttpGo | undefined
+
+  /** The single client, created at first use. */
+  static getInstance(): HttpGo {
+    return (HttpGo.#instance ??= new HttpGo())
+  }
+
+  /** Forgets the single client so that the next `getInstance` builds a new one (tests). */
+  static reset(): void {
+    HttpGo.#instance = undefined
+  }
+
+  readonly client: AxiosInstance
+  #chain: { request: number; response: number } | undefined
+
+  private constructor() {
+    this.client = createHttpClient({ baseURL: settings.baseUrl, connectTimeout: 10_000, receiveTimeout: 30_000 })
+    this._addStartHttpInterceptor()
+  }
+
+  /** Appends a new token gate and a new retry policy to the chain. */
+  _addStartHttpInterceptor(): void {
+    const gate = new TokenGate((reason) => this.#reject(reason))
+    const retry = new RetryInterceptor(this.client)
+    // One hook for both, so that the gate runs first whatever order axios gives its request hooks.
+    const request = this.client.interceptors.request.use(async (config) => retry.onRequest(await gate.onRequest(config)))
+    const response = this.client.interceptors.response.use(undefined, (e: unknown) => retry.onError(e))
+    this.#chain = { request, response }
+  }
+
+  /** Ends the session after the gate refused a request; later requests go through a new gate at once. */
+  #reject(reason: string): void {
+    if (this.#chain) {
+      this.client.interceptors.request.eject(this.#chain.request)
+      this.client.interceptors.response.eject(this.#chain.response)
+    }
+    this._addStartHttpInterceptor()
+    dismissLoading()
+    leaveForLogin(reason)
+  }
+
+  /** Posts the envelope and hands the reply to the callbacks; returns at once. */
+  post(envelope: unknown, onSuccess: SuccessCallBack, errorCallBack?: ErrorCallBack): void {
+    this._requstHttp(envelope, onSuccess, errorCallBack).catch((e: unknown) => console.error('request handling failed', String(e)))
+  }
+
+  /** Posts the envelope: the business reply, a failure reply with `Ecode` 99, or undefined for a rejected session. */
+  asyncPost(envelope: unknown): Promise<BusinessReply | undefined> {
+    return this._asyncRequstHttp(envelope)
+  }
+
+  async _requstHttp(envelope: unknown, onSuccess: SuccessCallBack, errorCallBack?: ErrorCallBack): Promise<void> {
+    const out = await this.#send(envelope)
+    if (out === 'rejected') return
+    if (!out.ok) return HttpGo._error(errorCallBack, out.text)
+    try {
+      if (typeof out.midData !== 'string') throw new RecordError('midData: not a JSON text')
+      const done = onSuccess(out.midData)
+      // A callback that fails later is reported like one that fails at once, not left unhandled.
+      if (done instanceof Promise) done.catch((e: unknown) => HttpGo._error(errorCallBack, describeError(e)))
+    } catch (e) {
+      HttpGo._error(errorCallBack, describeError(e))
+    }
+  }
+
+  async _asyncRequstHttp(envelope: unknown): Promise<BusinessReply | undefined> {
+    const out = await this.#send(envelope)
+    if (out === 'rejected') return undefined
+    if (!out.ok) return out.network ? { Ecode: 99, Msg: out.text, Data: '' } : { Ecode: 99, Msg: out.text }
+    try {
+      return readBusinessReply(out.midData)
+    } catch (e) {
+      return { Ecode: 99, Msg: describeError(e) }
+    }
+  }
+
+  async #send(envelope: unknown): Promise<Outcome> {
+    console.log(encodeJson(maskSecrets(envelope)))
+    let res: AxiosResponse<string>
+    try {
+      res = await this.client.post<string>(GENERAL_API_PATH, encodeJson(envelope))
+    } catch (e) {
+      return { ok: false, text: await failureText(e), network: true }
+    }
+    try {
+      return readMiddleReply(res)
+    } catch (e) {
+      return { ok: false, text: describeError(e) }
+    }
+  }
+
+  /** The failure text of a network error, for this client's and every other client's errors. */
+  static errorMessage(e: unknown): Promise<string> {
+    return failureText(e)
+  }
+
+  /** Dismisses the overlay, shows the failure text as "请求提示", then gives it to the error callback. */
+  static _error(errorCallBack: ErrorCallBack | undefined, text: string): void {
+    dismissLoading()
+    notice.alert(text, { title: REPLY_TEXT.alertTitle })
+    errorCallBack?.(text)
+  }
+}
+
+function readMiddleReply(res: AxiosResponse<string>): Outcome {
+  const body = typeof res.data === 'string' ? res.data : String(res.data ?? '')
+  if (res.status !== 200) return { ok: false, text: `${REPLY_TEXT.statusPrefix}${res.status}，${body}` }
+  const json = body.trim() === '' ? null : decodeJson(body)
+  if (json === null) return { ok: false, text: REPLY_TEXT.noData }
+  const reply = asObject(json, 'middle server reply')
+  if (isMidCode(reply.midEcode, MID_SESSION_REJECTED)) {
+    dismissLoading()
+    leaveForLogin(typeof reply.midMsg === 'string' ? reply.midMsg : '')
+    return 'rejected'
+  }
+  if (!isMidCode(reply.midEcode, MID_OK)) return { ok: false, text: reqStr(reply, 'midMsg') }
+  return { ok: true, midData: reply.midData }
+}
+
+/**
+ * Ends the session and opens the sign-in page with the reason, unless it is open already. The route is
+ * looked at before the session goes, and the page is created only after.
+ */
+function leaveForLogin(reason: string): void {
+  const onLogin = nav.currentRoute === LOGIN_ROUTE
+  MsgCash.cleanCash()
+  if (onLogin) return
+  nav.offAll(LOGIN_ROUTE, reason).catch((e: unknown) => console.error('cannot open the sign-in page', String(e)))
+}
+
+/** The decoded `midData`, with `Ecode` as a number and `Msg` as a text; other values as decoded. */
+export function readBusinessReply(midData: unknown): BusinessReply {
+  if (typeof midData !== 'string') throw new RecordError('midData: not a JSON text')
+  const r = asObject(decodeJson(midData), 'business reply')
+  if (!isJsonNumber(r.Ecode)) throw new RecordError('Ecode: not a number')
+  return { ...r, Ecode: toNum(r.Ecode), Msg: msgText(r.Msg) }
+}
+
+function msgText(v: unknown): string {
+  if (v === undefined || v === null) return ''
+  if (typeof v === 'string') return v
+  return isJsonNumber(v) ? numberText(v) : encodeJson(v)
+}

@@ -1,0 +1,158 @@
+import { AxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { connectivity } from '@/platform/connectivity'
+
+/** What went wrong on the way to the server: decides whether a request is re-sent and what the user reads. */
+export enum NetErrorKind {
+  sendTimeout = 'sendTimeout',
+  connectionTimeout = 'connectionTimeout',
+  receiveTimeout = 'receiveTimeout',
+  badResponse = 'badResponse',
+  cancel = 'cancel',
+  badCertificate = 'badCertificate',
+  connectionError = 'connectionError',
+  /** Nothing more specific is known; the failure texts then look at the detail. */
+  unknown = 'unknown',
+}
+
+/** The axios code each kind travels under, so that code reading `error.code` sees the usual values. */
+const AXIOS_CODE: Record<NetErrorKind, string> = {
+  [NetErrorKind.sendTimeout]: 'ETIMEDOUT',
+  [NetErrorKind.connectionTimeout]: 'ETIMEDOUT',
+  [NetErrorKind.receiveTimeout]: 'ECONNABORTED',
+  [NetErrorKind.badResponse]: 'ERR_BAD_RESPONSE',
+  [NetErrorKind.cancel]: 'ERR_CANCELED',
+  [NetErrorKind.badCertificate]: 'ERR_BAD_CERTIFICATE',
+  [NetErrorKind.connectionError]: 'ERR_NETWORK',
+  [NetErrorKind.unknown]: 'ERR_UNKNOWN',
+}
+
+export interface NetErrorInit {
+  /** The underlying failure; its text is what the failure texts call the detail. */
+  detail?: unknown
+  config?: InternalAxiosRequestConfig
+  response?: AxiosResponse
+  message?: string
+}
+
+/** A failed request with its kind. An AxiosError, so axios' own interceptor chain carries it as one. */
+export class NetError extends AxiosError {
+  readonly kind: NetErrorKind
+  readonly detail: unknown
+
+  constructor(kind: NetErrorKind, init: NetErrorInit = {}) {
+    super(init.message ?? kind, AXIOS_CODE[kind], init.config, undefined, init.response)
+    this.name = 'NetError'
+    this.kind = kind
+    this.detail = init.detail
+  }
+}
+
+/** Node's codes for a certificate that could not be trusted. */
+const CERT_CODES = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+])
+
+/** Codes of a socket that could not be opened at all. */
+const CONNECT_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH'])
+
+function errorName(e: unknown): string | undefined {
+  return typeof e === 'object' && e !== null && 'name' in e && typeof e.name === 'string' ? e.name : undefined
+}
+
+/**
+ * The kind of any failure of a request. Our fetch adapter already throws `NetError`s; this also reads
+ * what other adapters and the platform throw. In a browser a refused connection, a failed name lookup
+ * and a rejected certificate all surface as a bare fetch `TypeError`, so they are connection errors.
+ */
+export function toNetError(e: unknown): NetError {
+  if (e instanceof NetError) return e
+  if (isCancel(e)) return new NetError(NetErrorKind.cancel, { detail: e, config: (e as AxiosError).config })
+  if (e instanceof AxiosError) return fromAxiosError(e)
+  const name = errorName(e)
+  if (name === 'AbortError') return new NetError(NetErrorKind.cancel, { detail: e })
+  if (name === 'TimeoutError') return new NetError(NetErrorKind.connectionTimeout, { detail: e })
+  if (e instanceof TypeError) return connectFailure(e)
+  return new NetError(NetErrorKind.unknown, { detail: e })
+}
+
+/** A socket failure while the connection was being opened. */
+export function connectFailure(e: unknown, config?: InternalAxiosRequestConfig): NetError {
+  const kind = detailText(e).includes('timed out') ? NetErrorKind.connectionTimeout : NetErrorKind.connectionError
+  return new NetError(kind, { detail: e, config })
+}
+
+function fromAxiosError(e: AxiosError): NetError {
+  const init: NetErrorInit = { config: e.config, response: e.response, message: e.message }
+  const code = e.code ?? ''
+  if (e.response) return new NetError(NetErrorKind.badResponse, init)
+  // Axios' single `timeout` cannot tell connecting from receiving; a reply that never came counts as connecting.
+  if (code === 'ETIMEDOUT' || (code === 'ECONNABORTED' && /timeout/i.test(e.message))) {
+    return new NetError(NetErrorKind.connectionTimeout, init)
+  }
+  const detail = e.cause ?? e
+  if (CERT_CODES.has(code)) return new NetError(NetErrorKind.badCertificate, { ...init, detail })
+  if (CONNECT_CODES.has(code)) return connectFailure(detail, e.config)
+  return new NetError(NetErrorKind.unknown, { ...init, detail })
+}
+
+/** The description of the underlying failure as the failure texts show it; "null" when there is none. */
+export function detailText(detail: unknown): string {
+  if (detail === undefined || detail === null) return 'null'
+  return String(detail)
+}
+
+export const NET_TEXT = {
+  sendTimeout: '发送超时，请重新操作！',
+  connectionTimeout: '连接超时，重试失败，请重新操作！',
+  receiveTimeout: '请求接收超时！',
+  badResponse: '请求响应状态异常！',
+  kindPrefix: '网络错误类型：',
+  offline: '当前无网络或网络状态不佳，请重试或检查网络！',
+  poorNetwork: '网络状态不佳！ \n \n 类型：',
+  handshake: '证书验证失败：请检查本机时间是否正常 \n \n ',
+  noRoute: '解析不到主机，请关闭网络路由器5分钟，然后启动重试！ \n \n ',
+  closedWhileReceiving: '接收数据时网络断开',
+} as const
+
+/** The device's connectivity, read only when a failed host lookup needs it. */
+export type ConnectivityReader = () => Promise<string>
+
+const readConnectivity: ConnectivityReader = () => connectivity.check()
+
+/** The fixed text the user reads for a failed request. */
+export async function failureText(e: unknown, online: ConnectivityReader = readConnectivity): Promise<string> {
+  const err = toNetError(e)
+  switch (err.kind) {
+    case NetErrorKind.sendTimeout:
+      return NET_TEXT.sendTimeout
+    case NetErrorKind.connectionTimeout:
+      return NET_TEXT.connectionTimeout
+    case NetErrorKind.receiveTimeout:
+      return NET_TEXT.receiveTimeout
+    case NetErrorKind.badResponse:
+      return NET_TEXT.badResponse
+    case NetErrorKind.cancel:
+    case NetErrorKind.badCertificate:
+    case NetErrorKind.connectionError:
+      return `${NET_TEXT.kindPrefix}${err.kind} \n \n ${detailText(err.detail)}`
+    case NetErrorKind.unknown:
+      return unclassifiedText(detailText(err.detail), online)
+  }
+}
+
+/** The tests run in this order, and a failed host lookup decides alone. */
+async function unclassifiedText(detail: string, online: ConnectivityReader): Promise<string> {
+  if (detail.includes('Failed host lookup')) {
+    return (await online()) === 'none' ? NET_TEXT.offline : NET_TEXT.poorNetwork + detail
+  }
+  if (detail.includes('Handshake error in client')) return NET_TEXT.handshake + detail
+  if (detail.includes('No route to host')) return NET_TEXT.noRoute + detail
+  if (detail.includes('Connection closed while receiving data')) return NET_TEXT.closedWhileReceiving
+  return NET_TEXT.poorNetwork + detail
+}

@@ -1,0 +1,126 @@
+import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
+import { notice } from '@/component/notice'
+import { settings } from '@/config/settings'
+import { TokenModel } from '@/model/token_model'
+import { createHttpClient } from './fetch_adapter'
+import { asObject, decodeJson, encodeJson, isJsonNumber, reqStr, toNum } from './json_reader'
+import { MsgCash } from './msg_cash'
+import { failureText } from './net_error'
+import { TimeUtil } from './time_util'
+
+export const EXCHANGE_PATH = '/api/Login/ExchangeToken'
+
+/** The middle server's code of an accepted request. */
+export const MID_OK = 10000
+
+/** True when a reply's `midEcode` is the given code, in either number form. */
+export function isMidCode(v: unknown, code: number): boolean {
+  return isJsonNumber(v) && toNum(v) === code
+}
+
+/** Buys a new session token with the refresh token. */
+export const RefreshToken = {
+  /**
+   * Exchanges the cached refresh token for a new token, on a client of its own (no gate, no retry).
+   * True when a new token is cached and stored. A refused exchange or a network failure shows its
+   * dialog and gives false; a reply that cannot be read throws.
+   */
+  async refresh(): Promise<boolean> {
+    const client = createHttpClient({ baseURL: settings.baseUrl, connectTimeout: 5_000, receiveTimeout: 20_000 })
+    const body = encodeJson({ refreshToken: MsgCash.token?.refreshToken ?? null })
+    let res
+    try {
+      res = await client.post<string>(EXCHANGE_PATH, body)
+    } catch (e) {
+      RefreshToken._error(await failureText(e))
+      return false
+    }
+    if (res.status !== 200) {
+      RefreshToken._error(res.statusText ?? '')
+      return false
+    }
+    const reply = asObject(decodeJson(res.data), 'exchange reply')
+    if (!isMidCode(reply.midEcode, MID_OK)) {
+      RefreshToken._error(reqStr(reply, 'midMsg'))
+      return false
+    }
+    const token = TokenModel.fromReply(reply)
+    // The cache holds the new token at once; the store write is not waited for.
+    MsgCash.saveToken(token).catch((e: unknown) => console.warn('token could not be stored', String(e)))
+    return true
+  },
+
+  /** The dialog of a failed exchange; it goes with every other route when the stack is replaced. */
+  _error(text: string): void {
+    notice.alert(text, { title: '中间服务器错误' })
+  },
+}
+
+/** Why the gate ended a session; the sign-in page shows it. */
+export const GATE_REASON = {
+  noToken: '请重新登录：身份信息不存在',
+  offline: '离线太久，请重新登录',
+  unreadable: '请求token刷新失败',
+} as const
+
+/** A token expiring sooner than this is exchanged before the request goes out. */
+const EXCHANGE_MARGIN_MS = 300_000
+
+function readTime(text: string): number {
+  const t = TimeUtil.parseDateTime(text)
+  if (!t) throw new Error(`not a date-time: ${text}`)
+  return t.getTime()
+}
+
+type Verdict = { token: string } | { reason: string }
+
+/**
+ * Lets requests out one at a time, in the order they came, each with a fresh token: a burst that finds
+ * the token about to expire makes one exchange, and the requests behind it find the new token in the
+ * cache. A request the gate refuses is dropped for good, and so is every request queued behind it:
+ * the gate's queue never moves again, and the client replaces the gate (see `onReject`).
+ */
+export class TokenGate {
+  #tail: Promise<unknown> = Promise.resolve()
+
+  constructor(
+    private readonly onReject: (reason: string) => void,
+    private readonly exchange: () => Promise<boolean> = () => RefreshToken.refresh(),
+  ) {}
+
+  onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const turn = this.#tail.then(() => this.#pass(config))
+    this.#tail = turn.then(
+      () => undefined,
+      () => undefined,
+    )
+    return turn
+  }
+
+  async #pass(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const verdict = await this.#check()
+    if ('reason' in verdict) {
+      this.onReject(verdict.reason)
+      return new Promise<never>(() => {})
+    }
+    // Exactly these two: nothing a caller set travels with the token.
+    config.headers = new AxiosHeaders({ 'Content-Type': 'application/json', Token: verdict.token })
+    return config
+  }
+
+  async #check(): Promise<Verdict> {
+    try {
+      const token = await MsgCash.getToken()
+      if (!token) return { reason: GATE_REASON.noToken }
+      if (readTime(token.tokenTime) < Date.now() + EXCHANGE_MARGIN_MS) {
+        const exchanged = readTime(token.refreshTokenTime) >= Date.now() && (await this.exchange())
+        if (!exchanged) return { reason: GATE_REASON.offline }
+      }
+      const fresh = await MsgCash.getToken()
+      return fresh ? { token: fresh.token } : { reason: GATE_REASON.offline }
+    } catch (e) {
+      console.warn('token check failed', e instanceof Error ? e.message : String(e))
+      return { reason: GATE_REASON.unreadable }
+    }
+  }
+}
