@@ -1,0 +1,128 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { nav } from './nav'
+import { BrowserScanner, FakeScanner, TERMINAL_SCAN_EVENT, WedgeBurst } from './scanner'
+
+function shellScan(code: unknown): void {
+  window.dispatchEvent(new CustomEvent(TERMINAL_SCAN_EVENT, { detail: { code } }))
+}
+
+/** Types `text` + Enter on `target`, one key every `gap` ms of a fake clock; returns the Enter event. */
+function typeBurst(clock: { t: number }, target: EventTarget, text: string, gap: number): KeyboardEvent {
+  for (const key of text) {
+    clock.t += gap
+    target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+  }
+  clock.t += gap
+  const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true })
+  target.dispatchEvent(enter)
+  return enter
+}
+
+const undos: (() => void)[] = []
+
+function setup(route = '/Inventory') {
+  const state = { route }
+  const clock = { t: 1000 }
+  const scanner = new BrowserScanner({ currentRoute: () => state.route, now: () => clock.t })
+  const got: Record<string, string[]> = { '/Inventory': [], '/JHAdd': [] }
+  const undo = Object.keys(got).map((r) => scanner.listen(r, (c) => got[r]!.push(c)))
+  undos.push(...undo)
+  return { state, clock, scanner, got, undo }
+}
+
+afterEach(() => {
+  undos.splice(0).forEach((u) => u())
+  document.body.replaceChildren()
+  nav.reset()
+})
+
+describe('BrowserScanner', () => {
+  it('hands a shell code only to the current route, untrimmed', () => {
+    const { state, got } = setup()
+    shellScan(' 6901 ')
+    state.route = '/JHAdd'
+    shellScan('6902')
+    state.route = '/Other'
+    shellScan('6903')
+    shellScan(42) // not a code
+    expect(got).toEqual({ '/Inventory': [' 6901 '], '/JHAdd': ['6902'] })
+  })
+
+  it('stops after the undo', () => {
+    const { got, undo } = setup()
+    undo.forEach((u) => u())
+    shellScan('6901')
+    expect(got['/Inventory']).toEqual([])
+  })
+
+  it('takes a fast burst typed outside any input and keeps its Enter from the focused button', () => {
+    const { clock, got } = setup()
+    const button = document.body.appendChild(document.createElement('button'))
+    const enter = typeBurst(clock, button, '6901234', 10)
+    expect(got['/Inventory']).toEqual(['6901234'])
+    expect(enter.defaultPrevented).toBe(true)
+  })
+
+  it.each([
+    { name: 'typed into an input', tag: 'input', gap: 10, text: '6901234' },
+    { name: 'typed into a textarea', tag: 'textarea', gap: 10, text: '6901234' },
+    { name: 'typed by a person', tag: 'div', gap: 120, text: '6901234' },
+    { name: 'too short to be a code', tag: 'div', gap: 10, text: '69' },
+  ])('ignores keys $name', ({ tag, gap, text }) => {
+    const { clock, got } = setup()
+    const el = document.body.appendChild(document.createElement(tag))
+    const enter = typeBurst(clock, el, text, gap)
+    expect(got['/Inventory']).toEqual([])
+    expect(enter.defaultPrevented).toBe(false)
+  })
+
+  it('gives page scans to nobody while a dialog is on top', async () => {
+    const scanner = new BrowserScanner()
+    const got: string[] = []
+    undos.push(scanner.listen('/Inventory', (c) => got.push(c)))
+    const page = defineComponent({ render: () => null })
+    nav.configure([{ name: '/Inventory', pageName: 'Inventory', load: async () => ({ page }) }], { name: '/UnknownView', pageName: 'U' })
+    void nav.push('/Inventory')
+    await new Promise((r) => setTimeout(r, 0))
+    shellScan('a')
+    void nav.openDialog({ component: page, name: 'countDialog' })
+    shellScan('b')
+    nav.back()
+    shellScan('c')
+    expect(got).toEqual(['a', 'c'])
+  })
+})
+
+describe('WedgeBurst', () => {
+  const feed = (keys: [string, number][]) => {
+    const b = new WedgeBurst({ maxGapMs: 50, minLength: 3 })
+    return keys.map(([k, at]) => b.key(k, at)).filter((c) => c !== undefined)
+  }
+  it.each([
+    { name: 'fast keys and Enter', keys: [['1', 0], ['2', 20], ['3', 40], ['Enter', 60]], want: ['123'] },
+    { name: 'two codes in a row', keys: [['1', 0], ['2', 5], ['3', 10], ['Enter', 15], ['4', 500], ['5', 505], ['6', 510], ['Enter', 515]], want: ['123', '456'] },
+    { name: 'a pause restarts the code', keys: [['9', 0], ['1', 200], ['2', 210], ['3', 220], ['Enter', 230]], want: ['123'] },
+    { name: 'a slow Enter', keys: [['1', 0], ['2', 10], ['3', 20], ['Enter', 300]], want: [] },
+    { name: 'a lone Enter', keys: [['Enter', 0]], want: [] },
+    { name: 'a modifier inside the burst', keys: [['1', 0], ['Shift', 5], ['2', 10], ['3', 15], ['Enter', 20]], want: [] },
+  ] as { name: string; keys: [string, number][]; want: string[] }[])('$name', ({ keys, want }) => {
+    expect(feed(keys)).toEqual(want)
+  })
+})
+
+describe('FakeScanner', () => {
+  it('follows the same current-route rule', () => {
+    let route = '/A'
+    const fake = new FakeScanner(() => route)
+    const got: string[] = []
+    const undo = fake.listen('/A', (c) => got.push(c))
+    expect(fake.emit('1')).toBe(true)
+    route = '/B'
+    expect(fake.emit('2')).toBe(false)
+    undo()
+    expect(fake.listeners).toBe(0)
+    expect(got).toEqual(['1'])
+  })
+})

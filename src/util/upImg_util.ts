@@ -1,0 +1,198 @@
+import type { AxiosInstance, AxiosResponse } from 'axios'
+import { dismissLoading, notice } from '@/component/notice'
+import { openPermissionSettings, type DialogCtx } from '@/component/steps'
+import { settings } from '@/config/settings'
+import { imageCache } from '@/platform/image_cache'
+import { imagePicker, type ImageSource } from '@/platform/image_picker'
+import { nav } from '@/platform/nav'
+import { Api } from './api_public'
+import { createHttpClient } from './fetch_adapter'
+import { HttpGo } from './http_go'
+import { asObject, decodeJson, encodeJson, isJsonNumber, numberText, type JsonObject } from './json_reader'
+import { MsgCash } from './msg_cash'
+
+/** The image server's upload, under its base address. */
+export const UPLOAD_IMAGE_PATH = '/Goods/AddImg3'
+const ECODE_OK = 100
+
+export const UPLOAD_TEXT = {
+  uploading: '图片上传中...',
+  widthFailed: '获取图片压缩宽度失败：',
+  widthEmpty: '获取图片压缩宽度失败：无返回值',
+  requestFailed: '上传请求失败',
+  cancelled: '取消上传',
+  noKindClass: '没有款号：请先查询出商品，或获取不到改商品款号',
+  badKindClass: '款号含有不允许的字符，无法上传图片',
+  noSession: '请重新登录：身份信息不存在',
+  cameraDenied: '您拒绝打开摄像机，请前往设置页面开启权限',
+  photoDenied: '您拒绝打开相册，请前往设置页面开启权限',
+  gotIt: '知道了',
+  toSettings: '前往设置',
+} as const
+
+/** The image server's reply: `bl` whether the picture was taken, `content` a text for the user. */
+export type UploadReply = JsonObject
+
+/**
+ * A style number that names one thing. The image server files the picture under it, so it must not
+ * carry path separators, "..", or control characters, whatever the product record holds.
+ */
+export function isPlainName(name: string): boolean {
+  if (name.trim() === '' || name.length > 100 || name === '.') return false
+  // eslint-disable-next-line no-control-regex
+  return !/[/\\\u0000-\u001f\u007f]/.test(name) && !name.includes('..')
+}
+
+/** The last part of a picked file's name (some pickers hand over a whole path). */
+function fileNameOf(file: File): string {
+  return file.name.split(/[\\/]/).pop() || 'image.jpg'
+}
+
+/** A reply's `Data` as the user reads it. */
+function dataText(v: unknown): string {
+  if (v === undefined || v === null) return ''
+  if (typeof v === 'string') return v
+  return isJsonNumber(v) ? numberText(v) : encodeJson(v)
+}
+
+type Outcome =
+  | { kind: 'reply'; reply: UploadReply }
+  | { kind: 'dialog'; text: string }
+  | { kind: 'toast'; text: string }
+  | { kind: 'stop' }
+
+/** Product pictures to the image server, which is not the middle server. */
+export const UpImgUtil = {
+  /** The width the server compresses pictures to: asked once per run, at the first upload. */
+  compressWidth: '',
+
+  /** A client of the upload's own: no token gate, no retry; connect 20 s, receive 30 s. */
+  newClient(): AxiosInstance {
+    // No default content type: the browser writes the multipart one with its boundary.
+    return createHttpClient({ baseURL: settings.imageServerUrl, connectTimeout: 20_000, receiveTimeout: 30_000, headers: {} })
+  },
+
+  /**
+   * Uploads a picture for a style number. The reply of status 200 goes to `onSuccess` as a JSON
+   * object; every other ending is shown here. The request carries the session token: the image server
+   * files the picture under the session's company, and the style number only as a plain name.
+   */
+  async uploadImg(file: File | undefined, kindClass: string, onSuccess: (reply: UploadReply) => void | Promise<void>): Promise<void> {
+    if (!file) return notice.toast(UPLOAD_TEXT.cancelled)
+    if (kindClass === '') return notice.toast(UPLOAD_TEXT.noKindClass)
+    if (!isPlainName(kindClass)) return notice.toast(UPLOAD_TEXT.badKindClass)
+    notice.loadding(UPLOAD_TEXT.uploading)
+    let out: Outcome
+    try {
+      out = await send(file, kindClass)
+    } finally {
+      dismissLoading()
+    }
+    if (out.kind === 'reply') await onSuccess(out.reply)
+    else if (out.kind === 'dialog') void notice.defaultDialog(out.text)
+    else if (out.kind === 'toast') notice.toast(out.text)
+  },
+}
+
+async function send(file: File, kindClass: string): Promise<Outcome> {
+  const user = MsgCash.user ?? (await MsgCash.getUserMsg().catch(() => undefined))
+  if (UpImgUtil.compressWidth === '') {
+    const width = await askCompressWidth()
+    if (width.kind !== 'width') return width
+    UpImgUtil.compressWidth = width.text
+  }
+  const token = MsgCash.token ?? (await MsgCash.getToken().catch(() => undefined))
+  if (!token) return { kind: 'dialog', text: UPLOAD_TEXT.noSession }
+  const form = new FormData()
+  form.append('file', file, fileNameOf(file))
+  form.append('kindclass', kindClass)
+  form.append('path', user?.CompanyID ?? '')
+  form.append('Width', UpImgUtil.compressWidth)
+  let res: AxiosResponse<string>
+  try {
+    res = await UpImgUtil.newClient().post<string>(UPLOAD_IMAGE_PATH, form, { headers: { Token: token.token } })
+  } catch (e) {
+    return { kind: 'dialog', text: await HttpGo.errorMessage(e) }
+  }
+  if (res.status !== 200) return { kind: 'dialog', text: UPLOAD_TEXT.requestFailed }
+  try {
+    return { kind: 'reply', reply: asObject(decodeJson(res.data), 'upload reply') }
+  } catch {
+    return { kind: 'dialog', text: UPLOAD_TEXT.requestFailed }
+  }
+}
+
+async function askCompressWidth(): Promise<{ kind: 'width'; text: string } | Outcome> {
+  const reply = await Api.getImageCompressWidth()
+  if (!reply) return { kind: 'stop' } // session rejected: the request road has left for the sign-in page
+  const data = dataText(reply.Data)
+  // A failure of the request road carries its text in `Msg` and no `Data`.
+  if (reply.Ecode !== ECODE_OK) return { kind: 'toast', text: UPLOAD_TEXT.widthFailed + (data || reply.Msg) }
+  if (data === '') return { kind: 'toast', text: UPLOAD_TEXT.widthEmpty }
+  return { kind: 'width', text: data }
+}
+
+// ---- the bottom sheet's steps ---------------------------------------------------------------------
+
+/** What the sheet hands its steps: the picture shown now, the style number, and its own close. */
+export interface UploadMenuArgs {
+  imgUrl: string
+  kindClass: string
+  close(result?: true): void
+}
+
+/**
+ * A pick from the sheet: checks the style number, asks the picker, and uploads the picture without
+ * making the sheet wait. The returned promise settles when the upload is over (for tests).
+ */
+export async function pickForUpload(source: ImageSource, args: UploadMenuArgs): Promise<void> {
+  if (args.kindClass === '') return notice.toast(UPLOAD_TEXT.noKindClass)
+  let file: File | undefined
+  try {
+    file = await imagePicker.pick(source)
+  } catch (e) {
+    return pickFailed(source, e)
+  }
+  if (!file) return
+  return UpImgUtil.uploadImg(file, args.kindClass, (reply) => uploadAccepted(reply, args))
+}
+
+/** The sheet's answer to the image server's reply. */
+export async function uploadAccepted(reply: UploadReply, args: UploadMenuArgs): Promise<void> {
+  const content = dataText(reply.content)
+  if (reply.bl !== true) {
+    void notice.defaultDialog(content)
+    return
+  }
+  await imageCache.evict(args.imgUrl)
+  setTimeout(() => notice.toast(content), 1000)
+  args.close(true)
+}
+
+function pickFailed(source: ImageSource, e: unknown): void {
+  const text = e instanceof Error ? e.message : String(e)
+  if (source === 'camera' && text.includes('camera_access_denied')) openSetting(UPLOAD_TEXT.cameraDenied)
+  else if (source === 'gallery' && text.includes('photo_access_denied')) openSetting(UPLOAD_TEXT.photoDenied)
+  else if (source === 'gallery' && text.includes('Null check')) notice.toast(UPLOAD_TEXT.cancelled)
+  else void notice.alert(text)
+}
+
+/** The permission dialog: "知道了" closes it, "前往设置" opens the settings and leaves it open. */
+export function openSetting(message: string): void {
+  notice.cupertinoConfirm(
+    message,
+    (ctx: DialogCtx) => ctx.close(),
+    () => openPermissionSettings(),
+    { cancelText: UPLOAD_TEXT.gotIt, confirmText: UPLOAD_TEXT.toSettings },
+  )
+}
+
+/**
+ * Opens the picture upload sheet for a style number; resolves with true after a successful upload,
+ * undefined when it was closed otherwise. The sheet is loaded only now.
+ */
+export async function showImageUploadMenu(imgUrl: string, kindClass: string): Promise<true | undefined> {
+  const { default: ImageUploadMenu } = await import('./image_upload_menu.vue')
+  const result = await nav.openDialog<unknown>({ component: ImageUploadMenu, props: { imgUrl, kindClass }, name: 'ImageUploadMenu' })
+  return result === true ? true : undefined
+}
