@@ -1,4 +1,5 @@
-// Browser journeys: build the app as users get it, then drive it in Chromium against the simulator.
+// Browser journeys: build the app (with its test-only host pages), then drive it in Chromium
+// against the simulator.
 import { spawnSync } from 'node:child_process'
 
 const run = (cmd, args) => {
@@ -6,5 +7,7 @@ const run = (cmd, args) => {
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 
+process.env.VITE_E2E = '1'
+run('node', ['scripts/make_barcode_clip.mjs']) // the fake camera's clip
 run('npx', ['vite', 'build', '--logLevel', 'warn'])
 run('npx', ['playwright', 'test', ...process.argv.slice(2)])

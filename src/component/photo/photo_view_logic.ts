@@ -1,0 +1,144 @@
+import type { DialogCtx } from '@/component/steps'
+import type { SaveResult, Share, ShareStatus } from '@/platform/share'
+import type { DownloadResult, ImageFetch } from './image_fetch'
+
+export const PHOTO_TEXT = {
+  save: '手机保存',
+  share: '分享',
+  noStorage: '没有存储权限',
+  gotIt: '知道了',
+  toSettings: '前往设置',
+  saving: '保存中...',
+  saved: '保存成功',
+  saveFailed: '保存失败,',
+  generating: '生成中...',
+  noSize: '无法获取图片大小，下载失败',
+  downloadFailed: '下载失败',
+  nothingToShare: '分享失败：分享列表中无图片',
+} as const
+
+export const SHARE_TIMEOUTS = { connectMs: 15_000, receiveMs: 30_000 } as const
+
+/** The name a picture is shared under when its address gives none. */
+export const FALLBACK_FILE_NAME = 'image'
+
+/**
+ * The base name of a picture's file: the last segment of the address's path, without query,
+ * fragment and extension, reduced to `[A-Za-z0-9._-]`. An address whose last segment gives nothing
+ * usable (no segment, only dots or other characters) falls back to a fixed name, so no address can
+ * name a file outside the intended folder or an empty one.
+ */
+export function shareFileName(imgUrl: string): string {
+  let path: string
+  try {
+    path = new URL(imgUrl, 'http://base.invalid/').pathname
+  } catch {
+    return FALLBACK_FILE_NAME
+  }
+  let segment = path.slice(path.lastIndexOf('/') + 1)
+  try {
+    segment = decodeURIComponent(segment)
+  } catch {
+    // a broken escape: keep the raw text, the filter below reduces it
+  }
+  // An escaped "/" or "\\" names no folder of ours: only what follows the last one counts.
+  segment = segment.slice(Math.max(segment.lastIndexOf('/'), segment.lastIndexOf('\\')) + 1)
+  const dot = segment.lastIndexOf('.')
+  const base = dot > 0 ? segment.slice(0, dot) : segment
+  // Leading dots would make a hidden file.
+  const name = base.replace(/[^A-Za-z0-9._-]/g, '').replace(/^\.+/, '').slice(0, 100)
+  return name === '' ? FALLBACK_FILE_NAME : name
+}
+
+const EXTENSIONS: Record<string, string> = {
+  'image/png': '.png',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+  'image/bmp': '.bmp',
+}
+
+export interface PhotoViewDeps {
+  share: Share
+  fetch: ImageFetch
+  loading(text: string): void
+  dismiss(): void
+  toast(text: string): void
+  alert(message: string): void
+  confirm(
+    message: string,
+    onCancel: (ctx: DialogCtx) => void,
+    onConfirm: (ctx: DialogCtx) => void,
+    opts: { cancelText: string; confirmText: string },
+  ): void
+  openSettings(): void
+}
+
+function reason(e: unknown): string {
+  return e instanceof Error ? e.message : String(e)
+}
+
+/** The picture page's two actions: save the picture, share it as a file. */
+export class PhotoViewLogic {
+  /** The files the share sheet gets; the share step replaces them each time. */
+  filesToShare: File[] = []
+
+  constructor(
+    readonly imgUrl: string,
+    private readonly deps: PhotoViewDeps,
+  ) {}
+
+  /** "手机保存". */
+  async saveImage(): Promise<void> {
+    const d = this.deps
+    if (!(await d.share.requestStoragePermission())) {
+      d.confirm(PHOTO_TEXT.noStorage, (ctx) => ctx.close(), () => d.openSettings(), {
+        cancelText: PHOTO_TEXT.gotIt,
+        confirmText: PHOTO_TEXT.toSettings,
+      })
+      return
+    }
+    d.loading(PHOTO_TEXT.saving)
+    let result: SaveResult
+    try {
+      const bytes = await d.fetch.getBytes(this.imgUrl)
+      result = await d.share.saveImage(bytes, shareFileName(this.imgUrl) + (EXTENSIONS[bytes.type] ?? '.jpg'))
+    } catch (e) {
+      result = { isSuccess: false, errorMessage: reason(e) }
+    } finally {
+      d.dismiss()
+    }
+    if (result.isSuccess) d.toast(PHOTO_TEXT.saved)
+    else d.alert(PHOTO_TEXT.saveFailed + result.errorMessage)
+  }
+
+  /** "分享": downloads the picture as a ".jpg" file and hands it to the share sheet. */
+  async startDownload(): Promise<void> {
+    const d = this.deps
+    d.loading(PHOTO_TEXT.generating)
+    let out: DownloadResult | undefined
+    try {
+      out = await d.fetch.download(this.imgUrl, SHARE_TIMEOUTS)
+    } catch (e) {
+      console.warn('picture download failed', e)
+    } finally {
+      d.dismiss()
+    }
+    if (!out || out.status !== 200) return d.alert(PHOTO_TEXT.downloadFailed)
+    if (!out.sizeKnown || !out.data) return d.alert(PHOTO_TEXT.noSize)
+    const name = shareFileName(this.imgUrl) + '.jpg'
+    this.filesToShare = [new File([out.data], name, { type: out.data.type || 'image/jpeg' })]
+    await this.shareStep()
+  }
+
+  async shareStep(): Promise<void> {
+    if (this.filesToShare.length === 0) return this.deps.toast(PHOTO_TEXT.nothingToShare)
+    let status: ShareStatus
+    try {
+      status = await this.deps.share.shareFiles(this.filesToShare)
+    } catch (e) {
+      console.warn('share failed', e)
+      return
+    }
+    console.log('share result', status)
+  }
+}

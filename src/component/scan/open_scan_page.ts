@@ -1,0 +1,12 @@
+import { nav } from '@/platform/nav'
+
+/**
+ * Opens the camera scan page over the current screen and resolves with the first code it reads,
+ * untrimmed, or undefined when it was closed without one. The page (and the barcode reader behind
+ * it) is loaded only now.
+ */
+export async function openScanPage(): Promise<string | undefined> {
+  const { default: ScanPage } = await import('./ScanPage.vue')
+  const result = await nav.openDialog<unknown>({ component: ScanPage, name: 'ScanPage' })
+  return typeof result === 'string' ? result : undefined
+}
