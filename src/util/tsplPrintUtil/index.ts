@@ -1,0 +1,6 @@
+export { TsplUtil, PRINT_FAILURE_TEXT, TEMPLATE_LIST_PATH, MULTI_LINE_STEP } from './tspl_util'
+export type { PrintOutcome, PrintTemplateResult, LabelRow } from './tspl_util'
+export { TsplCommand, quoted } from './tspl_command'
+export { TagTemplate, TagTemplateBase, PrintTemplateModel, PrintData } from './tag_template'
+export type { TagTemplateFields, PrintTemplateFields } from './tag_template'
+export { encodeGbk, GbkEncodeError } from './gbk'

@@ -1,0 +1,226 @@
+import { notice, dismissLoading } from '@/component/notice'
+import { nav } from '@/platform/nav'
+import { HttpDataEncryption } from '@/util/http_data_encryption'
+import { asList, asObject, decodeJson, int, isLosslessNumber, numberText, str, type JsonObject } from '@/util/json_reader'
+import { BlueManageLogic, PosPrintResult } from '@/pages/System/blue_manage/blue_manage_logic'
+import { PrintData, PrintTemplateModel, TagTemplate, TagTemplateBase } from './tag_template'
+import { TsplCommand } from './tspl_command'
+
+export const TEMPLATE_LIST_PATH = 'api/PhonePlatformNew/PrintTemplate/SearchPrintTemplateType_OfShopAPP'
+
+/** The line step of a multi-line text element, in printer dots. */
+export const MULTI_LINE_STEP = 40
+
+const TEXT = {
+  loading: '加载中...',
+  fetchFailed: '打印模板获取失败',
+  convertFailed: '打印模板转换失败',
+  printed: '打印成功',
+}
+
+/** Why a job was not printed, as the user reads it. */
+export const PRINT_FAILURE_TEXT: Record<Exclude<PosPrintResult, PosPrintResult.printed>, string> = {
+  [PosPrintResult.noPrinter]: '打印失败：请先选择打印机',
+  [PosPrintResult.emptyJob]: '打印失败：没有可打印的标签',
+  [PosPrintResult.busy]: '打印失败：打印机正在打印，请稍后再试',
+  [PosPrintResult.writeFailed]: '打印失败：数据写入打印机出错',
+}
+
+/** The outcome of a print: `ok` only once every chunk of the job was written to the printer. */
+export type PrintOutcome =
+  | { readonly ok: true; readonly result: PosPrintResult.printed }
+  | { readonly ok: false; readonly result: PosPrintResult; readonly reason: string }
+
+/** The store's label templates with the one in use taken apart. */
+export interface PrintTemplateResult {
+  pTemplatePageHead: TagTemplateBase
+  pTemplateContent: TagTemplate[]
+  pTemplatePageFoot: TagTemplate[]
+  pTemplateMemo: string
+  pTemplateList: PrintTemplateModel[]
+  PName: string
+}
+
+/** A label row of the server: field key → value. */
+export type LabelRow = Readonly<Record<string, unknown>>
+
+const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e))
+
+/** Copies of a label: a whole number as text or as a JSON number; anything else is one copy. */
+function copiesOf(row: LabelRow): number {
+  const v = row['j_quantity'] ?? '1'
+  const text = typeof v === 'string' ? v.trim() : isLosslessNumber(v) || typeof v === 'number' ? numberText(v) : ''
+  return /^[+-]?\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : 1
+}
+
+/** A row value as label text: numbers as the server wrote them, a missing value as nothing. */
+function valueText(v: unknown): string {
+  if (v === undefined || v === null) return ''
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' || isLosslessNumber(v)) return numberText(v)
+  if (typeof v === 'boolean') return String(v)
+  return JSON.stringify(v)
+}
+
+/** Builds TSPL label jobs from the server's label rows and prints them on the Bluetooth printer. */
+export class TsplUtil {
+  // The label size stays for the whole run: the last template head that was read sets it.
+  static labelWidth = 40
+  static labelHeight = 30
+  static labelGap = 2
+
+  /** Applies a template head to the label size of every later job. */
+  static setLabelSize(head: TagTemplateBase): void {
+    TsplUtil.labelWidth = head.width
+    TsplUtil.labelHeight = head.height
+    TsplUtil.labelGap = head.gap
+  }
+
+  /**
+   * Loads a store's label templates and takes apart the one in use. Undefined when the session was
+   * rejected, the reply failed (alerted) or the store has no templates.
+   */
+  static async getPrintTemplateList(shopNum: string): Promise<PrintTemplateResult | undefined> {
+    notice.loadding(TEXT.loading)
+    let reply: unknown
+    try {
+      reply = await HttpDataEncryption.asyncPost([{ P_Type: 'Tag', shopNum }], TEMPLATE_LIST_PATH)
+    } finally {
+      dismissLoading()
+    }
+    if (reply === undefined || reply === null) return undefined
+    try {
+      return TsplUtil.readTemplateReply(asObject(reply, 'reply'))
+    } catch (e) {
+      notice.alert(errorText(e), { title: TEXT.fetchFailed })
+      return undefined
+    }
+  }
+
+  /** The business reply of the template list, read as {@link getPrintTemplateList} returns it. */
+  static readTemplateReply(reply: JsonObject): PrintTemplateResult | undefined {
+    const msg = str(reply, 'Msg', '')
+    const data = reply['Data']
+    if (int(reply, 'Ecode', 0) !== 100 || data === undefined || data === null || data === '') {
+      notice.alert(msg, { title: TEXT.fetchFailed })
+      return undefined
+    }
+    const d = asObject(data, 'Data')
+    const list = asList(d['DtPrintTemplates'] ?? [], 'DtPrintTemplates').map((t) => PrintTemplateModel.fromJson(t))
+    const first = list[0]
+    if (!first) return undefined
+    const use = int(d, 'Use', 0)
+    const chosen = list.find((t) => t.P_Identity === use) ?? first
+
+    let head = new TagTemplateBase()
+    let content: TagTemplate[] = []
+    let foot: TagTemplate[] = []
+    if (chosen.P_TemplatePageHead !== '') {
+      try {
+        head = TagTemplateBase.fromJson(decodeJson(chosen.P_TemplatePageHead))
+        TsplUtil.setLabelSize(head)
+      } catch (e) {
+        notice.alert(errorText(e), { title: TEXT.convertFailed })
+      }
+    }
+    if (chosen.P_TemplateContent !== '') {
+      try {
+        content = TagTemplate.listFromText(chosen.P_TemplateContent)
+      } catch (e) {
+        notice.alert(errorText(e), { title: TEXT.convertFailed })
+      }
+    }
+    if (chosen.P_TemplatePageFoot !== '') {
+      try {
+        foot = TagTemplate.listFromText(chosen.P_TemplatePageFoot)
+      } catch {
+        notice.alert(msg, { title: TEXT.fetchFailed })
+      }
+    }
+    return {
+      pTemplatePageHead: head,
+      pTemplateContent: content,
+      pTemplatePageFoot: foot,
+      pTemplateMemo: chosen.P_Memo,
+      pTemplateList: list,
+      PName: chosen.P_Name,
+    }
+  }
+
+  /** One label per row, in row order, with each element's text filled in from the row. */
+  static formTagData(rows: readonly LabelRow[], elements: readonly TagTemplate[]): PrintData[] {
+    return rows.map((row) => {
+      const template = elements.map(
+        (e) =>
+          new TagTemplate({
+            xPoint: e.xPoint,
+            yPoint: e.yPoint,
+            type: e.type,
+            barcodeHeight: e.barcodeHeight,
+            rotation: e.rotation,
+            isMultiplelines: e.isMultiplelines,
+            data: e.title + (e.filed === '' ? '' : valueText(row[e.filed])),
+          }),
+      )
+      return new PrintData(copiesOf(row), template)
+    })
+  }
+
+  /** The bytes of one job: the header once, then each label with at least one copy. */
+  static getCommand(labels: readonly PrintData[]): Uint8Array {
+    const cmd = new TsplCommand()
+    cmd.addSize(TsplUtil.labelWidth, TsplUtil.labelHeight)
+    cmd.addGap(TsplUtil.labelGap)
+    cmd.addDirection()
+    cmd.addQueryPrinterStatus()
+    cmd.addReference()
+    cmd.addDensity()
+    for (const label of labels) {
+      if (label.printCount <= 0) continue
+      cmd.addCls()
+      for (const e of label.template) TsplUtil.#addElement(cmd, e)
+      cmd.addPrint(label.printCount)
+    }
+    return Uint8Array.from(cmd.commandBytes)
+  }
+
+  static #addElement(cmd: TsplCommand, e: TagTemplate): void {
+    if (e.type === 'text' && e.isMultiplelines) {
+      e.data.split('&').forEach((part, k) => cmd.addText(e.xPoint, e.yPoint + MULTI_LINE_STEP * k, part, e.rotation))
+    } else if (e.type === 'text') {
+      cmd.addText(e.xPoint, e.yPoint, e.data, e.rotation)
+    } else if (e.type === 'qrcode') {
+      cmd.add1DBarcode(e.xPoint, e.yPoint, e.barcodeHeight, e.data, e.rotation)
+    }
+  }
+
+  /**
+   * Prints one label per row on the connected printer and tells the user how it went: "打印成功"
+   * only after every chunk was written, otherwise why not. The job is built at once (so a second
+   * call meanwhile is answered busy); the returned promise settles when the write has ended.
+   */
+  static async tagPrint(rows: readonly LabelRow[], elements: readonly TagTemplate[]): Promise<PrintOutcome> {
+    const outcome = await TsplUtil.printJob(TsplUtil.getCommand(TsplUtil.formTagData(rows, elements)))
+    if (outcome.ok) notice.toast(TEXT.printed)
+    else notice.alert(outcome.reason)
+    return outcome
+  }
+
+  /** Hands a job to the printer controller; no message of its own. */
+  static async printJob(bytes: Uint8Array): Promise<PrintOutcome> {
+    if (!nav.registry.isRegistered(BlueManageLogic)) return failure(PosPrintResult.noPrinter)
+    const printer = nav.registry.find(BlueManageLogic)
+    const result = await printer.printTicket(bytes)
+    if (result === PosPrintResult.printed) return { ok: true, result }
+    const outcome = failure(result)
+    return result === PosPrintResult.writeFailed && printer.lastWriteError !== ''
+      ? { ...outcome, reason: `${outcome.reason}（${printer.lastWriteError}）` }
+      : outcome
+  }
+}
+
+type PrintFailure = Extract<PrintOutcome, { ok: false }>
+
+function failure(result: Exclude<PosPrintResult, PosPrintResult.printed>): PrintFailure {
+  return { ok: false, result, reason: PRINT_FAILURE_TEXT[result] }
+}
