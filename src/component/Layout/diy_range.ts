@@ -1,0 +1,21 @@
+/** The texts of the custom range dialog; its own wording, not that of the query screens' date check. */
+export const DIY_DATE_TEXT = {
+  title: '自定义选择日期',
+  begin: '起始日期',
+  end: '结束日期',
+  beginEmpty: '起始日期不能为空',
+  endEmpty: '结束日期不能为空',
+  beginAfterEnd: '起始日期不能大于结束日期',
+} as const
+
+/** Why the custom range cannot be taken, or undefined when it can; the texts are trimmed first. */
+export function checkDiyRange(begin: string, end: string): string | undefined {
+  const b = begin.trim()
+  const e = end.trim()
+  if (b === '') return DIY_DATE_TEXT.beginEmpty
+  if (e === '') return DIY_DATE_TEXT.endEmpty
+  // yyyymmdd as whole numbers, as the pickers write the dates.
+  if (Number(e.replaceAll('-', '')) < Number(b.replaceAll('-', ''))) return DIY_DATE_TEXT.beginAfterEnd
+  return undefined
+}
+

@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { nav, type StackEntry } from '@/platform/nav'
+import { BrowserSound, FakeSound, SOUND_ASSET, useSound } from '@/platform/sound'
+import { FakeVibration, useVibration } from '@/platform/vibration'
+import { FakeOverlay, useOverlay } from './overlay'
+import { dismissLoading, notice, PlayMode } from './notice'
+import { closeDialogWithFalse, closeDialogWithTrue, closeThreeRoutes, dismissAndShowError, type DialogCtx } from './steps'
+
+const Page = defineComponent({ render: () => null })
+const page = (name: string) => ({ name, pageName: name, load: async () => ({ page: Page }) })
+
+let ui: FakeOverlay
+let sound: FakeSound
+let buzz: FakeVibration
+
+beforeEach(async () => {
+  nav.reset()
+  nav.configure([page('/a'), page('/b'), page('/login')], page('/UnknownView'))
+  useOverlay((ui = new FakeOverlay()))
+  useSound((sound = new FakeSound()))
+  useVibration((buzz = new FakeVibration()))
+  dismissLoading()
+  void nav.push('/a')
+  void nav.push('/b')
+  await vi.waitFor(() => expect(names()).toEqual(['/a', '/b']))
+})
+afterEach(() => vi.useRealTimers())
+
+const names = () => nav.stack.value.map((e) => e.name)
+const top = (): StackEntry => nav.current as StackEntry
+/** What the dialog's view does on a tap: runs the action with the handle of its own entry. */
+function press(which: 'confirmAction' | 'cancelAction', entry = top()): void {
+  const ctx: DialogCtx = { close: (r) => nav.close(entry.id, r) }
+  ;(entry.props[which] as (c: DialogCtx) => void)(ctx)
+}
+
+describe('toasts and the loading overlay', () => {
+  it('a second toast removes the first at once and the overlay is left alone', () => {
+    notice.loadding('保存中...')
+    notice.toast('第一条')
+    notice.toast('第二条')
+    expect(ui.visibleToasts).toEqual(['第二条'])
+    expect(ui.toasts.map((t) => t.durationMs)).toEqual([2000, 2000])
+    expect(ui.loading).toBe('保存中...')
+    dismissLoading()
+    expect(ui.loading).toBeUndefined()
+    expect(ui.visibleToasts).toEqual(['第二条']) // dismissing the overlay keeps the toast
+  })
+
+  it('keeps a single loading overlay whose text a further call replaces', () => {
+    notice.loadding('加载中...')
+    notice.loadding('检查版本中...')
+    expect(ui.loadings).toEqual([{ text: '检查版本中...', open: true }])
+    dismissLoading()
+    notice.loadding('保存中...')
+    expect(ui.loadings.map((l) => l.open)).toEqual([false, true])
+  })
+})
+
+describe('dialogs on the route stack', () => {
+  it.each([
+    { hasBack: false, left: ['/a', '/b'] },
+    { hasBack: true, left: ['/a'] },
+  ])('alert with hasBack $hasBack leaves $left', ({ hasBack, left }) => {
+    void notice.alert('编辑成功', { hasBack })
+    expect(names()).toEqual(['/a', '/b', 'dialog'])
+    expect(top().props).toMatchObject({ title: '提示', message: '编辑成功', confirmText: '知道了' })
+    press('confirmAction')
+    expect(names()).toEqual(left)
+  })
+
+  it('confirm refuses the back key and ends only through an action that pops it', async () => {
+    const opened = notice.cupertinoConfirm('确认删除？', closeDialogWithFalse, closeDialogWithTrue, { confirmText: '删除' })
+    expect(top().props).toMatchObject({ title: '提示', cancelText: '取消', confirmText: '删除' })
+    await nav.backKey()
+    expect(names()).toEqual(['/a', '/b', 'dialog'])
+    press('confirmAction')
+    await expect(opened).resolves.toBe(true)
+    expect(names()).toEqual(['/a', '/b'])
+  })
+
+  it('confirm actions that do not pop leave the dialog open', () => {
+    const seen: string[] = []
+    void notice.cupertinoConfirm('继续？', () => seen.push('cancel'), () => seen.push('ok'))
+    press('cancelAction')
+    press('confirmAction')
+    expect(seen).toEqual(['cancel', 'ok'])
+    expect(names()).toEqual(['/a', '/b', 'dialog'])
+  })
+
+  it('defaultDialog titles "提示" unless told and "知道了" pops the top route', () => {
+    void notice.defaultDialog('单据不存在')
+    expect(top().props).toMatchObject({ title: '提示', message: '单据不存在' })
+    press('confirmAction')
+    void notice.defaultDialog('x', { title: '保存失败' })
+    expect(top().props.title).toBe('保存失败')
+  })
+
+  it('dismissAndShowError drops the overlay and shows the error text', () => {
+    notice.loadding('保存中...')
+    dismissAndShowError(new Error('连接超时'))
+    expect(ui.loading).toBeUndefined()
+    expect(top().props.message).toBe('连接超时')
+  })
+
+  it('closeThreeRoutes pops a dialog and the two pages under it', () => {
+    void notice.alertClick('添加成功', closeThreeRoutes)
+    press('confirmAction')
+    expect(names()).toEqual([])
+  })
+
+  it('alertToLogin leaves for the login screen with nothing to go back to', async () => {
+    void notice.alertToLogin()
+    expect(top().props).toMatchObject({ message: '修改密码成功，请重新登录', confirmText: '知道了' })
+    press('confirmAction')
+    await vi.waitFor(() => expect(names()).toEqual(['/login']))
+  })
+})
+
+describe('scan signals', () => {
+  it('plays the error sound, vibrates 500 ms, then shows the alert with the caller action', async () => {
+    const pressed = vi.fn((ctx: DialogCtx) => ctx.close())
+    await expect(notice.onScanError('条码不存在', { onPressed: pressed, title: '扫码失败' })).resolves.toBe(true)
+    expect(sound.played).toEqual([SOUND_ASSET.scanError])
+    expect(buzz.calls).toEqual([500])
+    expect(top().props).toMatchObject({ title: '扫码失败', message: '条码不存在', confirmText: '知道了' })
+    press('confirmAction')
+    expect(pressed).toHaveBeenCalledOnce()
+    expect(names()).toEqual(['/a', '/b'])
+  })
+
+  it.each([
+    { name: 'the sound fails', breakIt: () => void (sound.failWith = new Error('NotAllowedError')) },
+    { name: 'the vibration is refused', breakIt: () => void (buzz.refuse = true) },
+  ])('when $name: only the toast, no alert', async ({ breakIt }) => {
+    breakIt()
+    await expect(notice.onScanError('条码不存在')).resolves.toBe(false)
+    expect(ui.visibleToasts).toEqual(['扫码后播放声音或者震动出错'])
+    expect(names()).toEqual(['/a', '/b'])
+  })
+
+  it('a sound that never starts counts as failed', async () => {
+    vi.useFakeTimers()
+    useSound({ play: () => new Promise<void>(() => {}) })
+    const done = notice.onScanError('条码不存在')
+    await vi.advanceTimersByTimeAsync(2000)
+    await expect(done).resolves.toBe(false)
+    expect(ui.visibleToasts).toEqual(['扫码后播放声音或者震动出错'])
+  })
+
+  it('two quick sounds each get a player of their own and overlap', async () => {
+    const players: { src: string; playing: boolean }[] = []
+    useSound(
+      new BrowserSound((src) => {
+        const p = { src, playing: false }
+        players.push(p)
+        return { play: async () => void (p.playing = true) }
+      }, '/app/'),
+    )
+    await Promise.all([notice.audioPlayer(), notice.audioPlayer({ mode: PlayMode.scanError })])
+    expect(players).toEqual([
+      { src: '/app/voice/scan.mp3', playing: true },
+      { src: '/app/voice/scanError.mp3', playing: true },
+    ])
+  })
+})

@@ -1,0 +1,204 @@
+import type { Ref } from 'vue'
+import { nav } from '@/platform/nav'
+import { sound, SOUND_ASSET } from '@/platform/sound'
+import { vibration } from '@/platform/vibration'
+import { focus } from '@/platform/focus'
+import type { NumberKeyboard } from '@/util/precision_limit_formatter'
+import { overlay, TOAST_MS, type LoadingHandle, type OverlayHandle } from './overlay'
+import type { TextInputFormatter } from './input_kit'
+import type { DialogCtx } from './steps'
+import MessageDialog from './dialogs/message_dialog.vue'
+import InputDialog from './dialogs/input_dialog.vue'
+
+export enum PlayMode {
+  scanSuccess = 'scanSuccess',
+  scanError = 'scanError',
+}
+
+export interface AlertOpts {
+  hasBack?: boolean
+  title?: string
+}
+
+export type TextAlign = 'left' | 'center' | 'right'
+
+export const NOTICE_TEXT = {
+  title: '提示',
+  gotIt: '知道了',
+  cancel: '取消',
+  confirm: '确认',
+  scanSignalFailed: '扫码后播放声音或者震动出错',
+  passwordChanged: '修改密码成功，请重新登录',
+} as const
+
+/** One pulse of a scan error. */
+export const SCAN_ERROR_VIBRATION_MS = 500
+
+// A sound that has not started by then (a stalled download, a muted autoplay) counts as failed, so
+// that a scan dialog waiting for the signal is never left hanging.
+const SOUND_START_LIMIT_MS = 2000
+
+const LOGIN_ROUTE = '/login'
+
+let loading: LoadingHandle | undefined
+let lastToast: OverlayHandle | undefined
+
+interface MessageDialogProps {
+  title: string
+  message: string
+  confirmText: string
+  confirmAction: (ctx: DialogCtx) => void
+  cancelText?: string
+  cancelAction?: (ctx: DialogCtx) => void
+  textAlign?: TextAlign
+  radius?: number
+  blockBack?: boolean
+}
+
+/** Opens a text dialog as an entry of the route stack; settles when it closes. */
+function openMessage({ blockBack, ...props }: MessageDialogProps): Promise<unknown> {
+  return nav.openDialog({ component: MessageDialog, props: { ...props }, blockBack })
+}
+
+const popTop = (): void => nav.back()
+
+function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('sound did not start')), ms)
+  })
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer))
+}
+
+/**
+ * The feedback of every screen: loading overlay, toasts, dialogs, scan signals and the keyboard
+ * focus. Dialogs are entries of the route stack, so the back key and the "close n routes" steps
+ * treat them like pages. No dialog operation waits for the user; each hands back a promise that
+ * settles when its dialog closes, which callers may ignore.
+ */
+export const notice = {
+  /** Shows the single loading overlay (touches blocked, no dimming); a second call changes its text. */
+  loadding(text: string): void {
+    if (loading?.isOpen()) loading.setText(text)
+    else loading = overlay.showLoading(text)
+  },
+
+  /** The newest toast replaces the one on screen at once. */
+  toast(text: string): void {
+    lastToast?.close()
+    lastToast = overlay.showText(text, TOAST_MS)
+  },
+
+  /** "知道了" closes the alert and, with `hasBack`, the page under it too. */
+  alert(message: string, { hasBack = false, title = NOTICE_TEXT.title }: AlertOpts = {}): Promise<unknown> {
+    return openMessage({
+      title,
+      message,
+      confirmText: NOTICE_TEXT.gotIt,
+      confirmAction: (ctx) => {
+        ctx.close()
+        if (hasBack) nav.back()
+      },
+    })
+  },
+
+  /** The dialog that shows a failed reply's message; "知道了" pops the top route. */
+  defaultDialog(message: string, { title }: { title?: string } = {}): Promise<unknown> {
+    return openMessage({ title: title ?? NOTICE_TEXT.title, message, confirmText: NOTICE_TEXT.gotIt, confirmAction: popTop })
+  },
+
+  /** Two actions; neither closes the dialog by itself, and the back key is refused. */
+  cupertinoConfirm(
+    message: string,
+    onCancel: (ctx: DialogCtx) => void,
+    onConfirm: (ctx: DialogCtx) => void,
+    { cancelText = NOTICE_TEXT.cancel, confirmText = NOTICE_TEXT.confirm }: { cancelText?: string; confirmText?: string } = {},
+  ): Promise<unknown> {
+    return openMessage({
+      title: NOTICE_TEXT.title,
+      message,
+      cancelText,
+      cancelAction: onCancel,
+      confirmText,
+      confirmAction: onConfirm,
+      blockBack: true,
+    })
+  },
+
+  /** One action, which must close the alert itself. */
+  alertClick(
+    message: string,
+    action: (ctx: DialogCtx) => void,
+    { confirmText = NOTICE_TEXT.gotIt, textAlign, title = NOTICE_TEXT.title }: { confirmText?: string; textAlign?: TextAlign; title?: string } = {},
+  ): Promise<unknown> {
+    return openMessage({ title, message, confirmText, confirmAction: action, textAlign })
+  },
+
+  /**
+   * One text field bound to `controller` (the caller presets it and reads it in its actions), the
+   * formatters applied to every edit in order; "取消" and "确认" do not close the dialog by themselves.
+   */
+  alertInputDialog(
+    title: string,
+    controller: Ref<string>,
+    formatters: readonly TextInputFormatter[],
+    onCancel: (ctx: DialogCtx) => void,
+    onConfirm: (ctx: DialogCtx) => void,
+    { keyboardType }: { keyboardType?: NumberKeyboard } = {},
+  ): Promise<unknown> {
+    return nav.openDialog({
+      component: InputDialog,
+      props: { title, controller, formatters, cancelAction: onCancel, confirmAction: onConfirm, keyboardType },
+    })
+  },
+
+  /**
+   * The signal of a failed scan: the error sound, one vibration pulse, then an alert whose button
+   * runs `onPressed` (closing the top route when none is given). When the sound or the vibration
+   * fails, only the toast "扫码后播放声音或者震动出错" shows. Resolves with whether the alert was
+   * opened: a scan dialog that re-arms its camera in `onPressed` must re-arm at once on false.
+   */
+  async onScanError(message: string, { onPressed, title = NOTICE_TEXT.title }: { onPressed?: (ctx: DialogCtx) => void; title?: string } = {}): Promise<boolean> {
+    try {
+      await withinLimit(notice.audioPlayer({ mode: PlayMode.scanError }), SOUND_START_LIMIT_MS)
+      await vibration.buzz(SCAN_ERROR_VIBRATION_MS)
+      void notice.alertClick(message, onPressed ?? popTop, { title })
+      return true
+    } catch {
+      notice.toast(NOTICE_TEXT.scanSignalFailed)
+      return false
+    }
+  },
+
+  /** Plays one scan sound on a player of its own; resolves once playback started. */
+  audioPlayer({ mode = PlayMode.scanSuccess }: { mode?: PlayMode } = {}): Promise<void> {
+    return sound.play(mode === PlayMode.scanError ? SOUND_ASSET.scanError : SOUND_ASSET.scanSuccess)
+  },
+
+  /** Removes the focus from the scope (the whole app when none is given); the keyboard closes. */
+  unFocus(scope?: Element): void {
+    focus.unfocusScope(scope)
+  },
+
+  /** Drops the focus unless the scope itself holds it or nothing inside the scope has it. */
+  unFocusNew(scope?: Element): void {
+    focus.unfocusInside(scope)
+  },
+
+  /** After a password change: "知道了" replaces the whole route stack with the login screen. */
+  alertToLogin(): Promise<unknown> {
+    return openMessage({
+      title: NOTICE_TEXT.title,
+      message: NOTICE_TEXT.passwordChanged,
+      confirmText: NOTICE_TEXT.gotIt,
+      confirmAction: () => void nav.offAll(LOGIN_ROUTE),
+      radius: 5,
+    })
+  },
+}
+
+/** The loading overlay's own dismiss; every reply path of a caller runs it. */
+export function dismissLoading(): void {
+  loading?.close()
+  loading = undefined
+}
