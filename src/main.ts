@@ -17,12 +17,21 @@ function configLoading(): void {
   setToastDefaultOptions('loading', { forbidClick: true, loadingType: 'circular', duration: 0, overlay: false })
 }
 
-function main(): void {
+async function main(): Promise<void> {
+  const routes = [SPLASH, ...PagesCof.pages]
+  let first = SPLASH.name
+  if (import.meta.env.VITE_E2E === '1') {
+    // Browser-test builds may start on a test-only page named in the address (read before the
+    // history layer resets the address to "/").
+    const { E2E_ROUTES } = await import('@/config/e2e_routes')
+    routes.push(...E2E_ROUTES)
+    first = new URLSearchParams(window.location.search).get('e2e') ?? first
+  }
   const app = createApp(App)
-  nav.configure([SPLASH, ...PagesCof.pages], UNKNOWN_ROUTE, connectBrowserHistory(nav))
+  nav.configure(routes, UNKNOWN_ROUTE, connectBrowserHistory(nav))
   app.mount('#app')
   configLoading()
-  void nav.offAll(SPLASH.name)
+  void nav.offAll(first)
 }
 
-main()
+void main()

@@ -11,6 +11,22 @@ const view = (m: { default: Component }) => m.default
  * unknown-route page until its screen is built.
  */
 const SCREENS: Partial<Record<string, Loader>> = {
+  '/UnknownView': async () => ({ page: view(await import('@/pages/common/unknown_view.vue')) }),
+  '/NoAuthority': async () => ({ page: view(await import('@/pages/common/no_authority.vue')) }),
+  '/login': async () => ({
+    page: view(await import('@/pages/login/login_view.vue')),
+    binding: new (await import('@/pages/login/login_binding')).LoginBinding(),
+  }),
+  '/Version': async () => ({
+    page: view(await import('@/pages/version/version_view.vue')),
+    binding: new (await import('@/pages/version/version_binding')).VersionBinding(),
+  }),
+  '/PhotoViewPage': async () => ({ page: view(await import('@/component/photo/PhotoViewPage.vue')) }),
+  '/PhotoListViewPage': async () => ({ page: view(await import('@/component/photo/PhotoListViewPage.vue')) }),
+  '/BlueManage': async () => ({
+    page: view(await import('@/pages/System/blue_manage/blue_manage_view.vue')),
+    binding: new (await import('@/pages/System/blue_manage/blue_manage_binding')).BlueManageBinding(),
+  }),
 }
 
 function r(name: string, pageName: string, bindingName?: string): RouteDef {

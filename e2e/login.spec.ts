@@ -1,0 +1,204 @@
+import type { Page } from '@playwright/test'
+import { ENVELOPE_PATH, EXCHANGE_PATH, LOGIN_PATH, VERSION_CHECK_PATH } from '../sim/server'
+import { expect, test } from './fixtures'
+
+/** The demo chain's manager and shop assistant (see sim/data/chain.ts). */
+const MANAGER = { authCode: 'LQT2024', userNum: '1001', password: 'demo1001', company: 'LQT001' }
+const ASSISTANT = { authCode: 'LQT2024', userNum: '2001', password: 'demo2001', company: 'LQT001' }
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
+const privacy = (page: Page) => page.getByTestId('privacy-dialog')
+const field = (page: Page, name: string) => page.locator(`.van-field:has(input[name="${name}"])`)
+
+async function agreeToPrivacy(page: Page): Promise<void> {
+  await expect(privacy(page)).toBeVisible()
+  await privacy(page).getByRole('button', { name: '同意', exact: true }).click()
+  await expect(privacy(page)).toBeHidden()
+}
+
+async function signIn(page: Page, who: { authCode: string; userNum: string; password: string }, remember = false): Promise<void> {
+  await field(page, 'authCode').locator('input').fill(who.authCode)
+  await field(page, 'userName').locator('input').fill(who.userNum)
+  await field(page, 'password').locator('input').fill(who.password)
+  const box = page.locator('.login__remember .van-checkbox')
+  if ((await box.getAttribute('aria-checked')) !== String(remember)) await page.getByText('记住密码').click()
+  await page.getByRole('button', { name: '登录' }).click()
+}
+
+/** Signs in on a first start, landing on "/home". */
+async function firstSignIn(page: Page, who = MANAGER, remember = false): Promise<void> {
+  await expect(route(page, '/login')).toBeVisible()
+  await agreeToPrivacy(page)
+  await signIn(page, who, remember)
+  await expect(route(page, '/home')).toBeAttached()
+}
+
+/** The device reports Wi-Fi, so the login screen asks for a newer version; takes effect at the next load. */
+async function onWifi(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'connection', { configurable: true, value: { type: 'wifi' } })
+  })
+}
+
+test.describe('sign-in', () => {
+  test('first start asks for consent; the policy opens and returns to the still open dialog', async ({ app }) => {
+    await expect(route(app, '/login')).toBeVisible()
+    await expect(privacy(app)).toBeVisible()
+    await app.goBack() // the back key is refused
+    await expect(privacy(app)).toBeVisible()
+    await privacy(app).getByText('《隐私政策》').click()
+    const policy = app.getByTestId('privacy-page')
+    await expect(policy.locator('iframe')).toHaveAttribute('src', '/privacy.html')
+    await expect(policy.frameLocator('iframe').getByText('澜启通汇览通隐私政策')).toBeVisible()
+    await policy.locator('.van-nav-bar__left').click()
+    await expect(policy).toBeHidden()
+    await agreeToPrivacy(app)
+    await expect(app.getByText('澜启通汇览通')).toBeVisible()
+    await expect(app.getByText('V1.2.1')).toBeVisible()
+  })
+
+  test('refusing the consent ends the app', async ({ app }) => {
+    await expect(privacy(app)).toBeVisible()
+    await privacy(app).getByRole('button', { name: '不同意并退出' }).click()
+    await expect(app).toHaveURL('about:blank')
+  })
+
+  test('empty fields are told under the fields, a wrong password in a dialog', async ({ app, sim }) => {
+    await agreeToPrivacy(app)
+    await app.getByRole('button', { name: '登录' }).click()
+    await expect(field(app, 'authCode')).toContainText('授权码不能为空')
+    await expect(field(app, 'password')).toContainText('密码不能为空')
+    expect(sim.requests(LOGIN_PATH)).toHaveLength(0)
+
+    await signIn(app, { ...MANAGER, password: 'wrong' })
+    const refusal = app.locator('.van-dialog').filter({ hasText: '登录失败：授权码、用户名或密码错误' })
+    await expect(refusal).toBeVisible()
+    await expect(app.locator('.van-toast--loading')).toBeHidden()
+    await refusal.getByRole('button', { name: '知道了' }).click()
+    await expect(refusal).toHaveCount(0)
+    await expect(route(app, '/login')).toBeVisible()
+  })
+
+  test('signs in with blanks around the password and lands on the home route alone', async ({ app, sim }) => {
+    await agreeToPrivacy(app)
+    await signIn(app, { ...MANAGER, authCode: ' LQT 2024', password: `  ${MANAGER.password} ` })
+    await expect(route(app, '/home')).toBeAttached()
+    await expect(route(app, '/login')).toHaveCount(0)
+    const sent = sim.requests(LOGIN_PATH)[0]?.body as Record<string, string>
+    expect([sent.authCode, sent.userNum, sent.password]).toEqual([MANAGER.authCode, MANAGER.userNum, MANAGER.password])
+    // Nothing secret in the page's key-value store.
+    const stored = await app.evaluate(() => JSON.stringify({ ...localStorage }))
+    expect(stored).toContain('kv:account')
+    expect(stored).not.toContain(MANAGER.password)
+    expect(stored).not.toContain(sim.state.lastSession()!.token)
+  })
+
+  test('a restart with a good session goes straight past the login', async ({ app, sim }) => {
+    await firstSignIn(app)
+    await app.reload()
+    await expect(route(app, '/home')).toBeAttached()
+    await expect(route(app, '/login')).toHaveCount(0)
+    expect(sim.requests(EXCHANGE_PATH)).toHaveLength(1)
+  })
+
+  test('a rejected session sends the user back to the login with the reason', async ({ app, sim }) => {
+    await firstSignIn(app)
+    sim.script(ENVELOPE_PATH, { kind: 'reject', midMsg: 'Token已过期，请重新登录', times: 'always' })
+    // The next business request (the home screen's first) is refused.
+    await app.reload()
+    const rejected = await expect
+      .poll(() => sim.requests(ENVELOPE_PATH).length, { timeout: 5000 })
+      .toBeGreaterThan(0)
+      .then(() => true, () => false)
+    test.skip(!rejected, 'no business request is made on the home route yet')
+    await expect(route(app, '/login')).toBeVisible()
+    const alert = app.locator('.van-dialog', { hasText: 'Token已过期，请重新登录' })
+    await expect(alert).toBeVisible()
+    await alert.getByRole('button', { name: '知道了' }).click()
+    await expect(alert).toBeHidden()
+    await expect(field(app, 'authCode').locator('input')).toHaveValue(MANAGER.authCode)
+  })
+})
+
+test.describe('remembered accounts', () => {
+  test('an account picked from "账号管理" fills the form with its remembered password', async ({ app, sim }) => {
+    await firstSignIn(app, MANAGER, true)
+    sim.state.expireAll()
+    await app.reload()
+    await expect(route(app, '/login')).toBeVisible()
+    await expect(privacy(app)).toHaveCount(0) // an account is stored now
+    await expect(field(app, 'password').locator('input')).toHaveValue(MANAGER.password)
+    await signIn(app, ASSISTANT, false)
+    await expect(route(app, '/home')).toBeAttached()
+
+    sim.state.expireAll()
+    await app.reload()
+    await expect(field(app, 'userName').locator('input')).toHaveValue(ASSISTANT.userNum)
+    await expect(field(app, 'password').locator('input')).toHaveValue('')
+    await app.getByTestId('pick-account').click()
+    const accounts = app.getByTestId('account-management')
+    await expect(accounts.getByTestId('account-card')).toHaveCount(2)
+    await expect(accounts.getByTestId('account-current')).toHaveCount(0) // first-start form: no check mark
+    await accounts.getByTestId('account-card').filter({ hasText: `用户名：${MANAGER.userNum}` }).click()
+    await expect(accounts).toBeHidden()
+    await expect(field(app, 'userName').locator('input')).toHaveValue(MANAGER.userNum)
+    await expect(field(app, 'password').locator('input')).toHaveValue(MANAGER.password)
+    await expect(app.locator('.login__remember .van-checkbox')).toHaveAttribute('aria-checked', 'true')
+    await app.getByRole('button', { name: '登录' }).click()
+    await expect(route(app, '/home')).toBeAttached()
+  })
+
+  test('forgetting the last account brings the consent back', async ({ app, sim }) => {
+    await firstSignIn(app)
+    sim.state.expireAll()
+    await app.reload()
+    await expect(route(app, '/login')).toBeVisible()
+    await app.getByTestId('pick-account').click()
+    const accounts = app.getByTestId('account-management')
+    await accounts.getByRole('button', { name: '编辑' }).click()
+    await accounts.getByRole('button', { name: '清除', exact: true }).click()
+    const confirm = app.locator('.van-dialog', { hasText: '确认清除授权码：LQT2024，账号：1001 的登录记录？' })
+    await confirm.getByRole('button', { name: '确认清除' }).click()
+    await expect(accounts.getByText('暂无用户信息')).toBeVisible()
+    await app.reload()
+    await expect(privacy(app)).toBeVisible()
+    await expect(field(app, 'authCode').locator('input')).toHaveValue('')
+  })
+})
+
+test.describe('update prompt', () => {
+  test('a mandatory update cannot be put off', async ({ app, sim }) => {
+    sim.state.offerVersion('1.2.2', { mustUpdate: true, memo: '1. 必须更新\n2. 修复问题' })
+    await onWifi(app)
+    await app.reload()
+    const prompt = app.getByTestId('upgrade-dialog')
+    await expect(prompt).toBeVisible()
+    await expect(prompt).toContainText('新版本V1.2.2')
+    await expect(prompt).toContainText('1. 必须更新')
+    await expect(prompt.getByText('稍后更新')).toHaveCount(0)
+    await app.goBack()
+    await expect(prompt).toBeVisible()
+    await app.context().route('https://example.invalid/**', (r) => r.fulfill({ body: 'app store' }))
+    const store = app.waitForEvent('popup')
+    await prompt.getByRole('button', { name: '立即更新' }).click()
+    expect((await store).url()).toContain('example.invalid')
+    await expect(prompt).toBeVisible()
+    expect(sim.requests(VERSION_CHECK_PATH)[0]?.body).toEqual({ versionsNum: '1.2.1', platform: 'TEL' })
+  })
+
+  test('an optional update can be put off; an up-to-date client hears nothing', async ({ app, sim }) => {
+    sim.state.offerVersion('1.2.2')
+    await onWifi(app)
+    await app.reload()
+    const prompt = app.getByTestId('upgrade-dialog')
+    await prompt.getByText('稍后更新').click()
+    await expect(prompt).toBeHidden()
+    await agreeToPrivacy(app)
+
+    sim.state.withdrawVersion()
+    await app.reload()
+    await expect(route(app, '/login')).toBeVisible()
+    await expect.poll(() => sim.requests(VERSION_CHECK_PATH).length).toBe(2)
+    await expect(prompt).toHaveCount(0)
+  })
+})

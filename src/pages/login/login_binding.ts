@@ -1,0 +1,8 @@
+import type { Binding, ControllerRegistry } from '@/platform/nav'
+import { LoginLogic } from './login_logic'
+
+export class LoginBinding implements Binding {
+  dependencies(r: ControllerRegistry): void {
+    r.lazyPut(LoginLogic, () => new LoginLogic())
+  }
+}

@@ -1,0 +1,103 @@
+import { settings } from '@/config/settings'
+import { dismissLoading, notice } from '@/component/notice'
+import { createHttpClient } from '@/util/fetch_adapter'
+import { HttpGo } from '@/util/http_go'
+import { asObject, decodeJson, encodeJson, isJsonNumber, toNum, type JsonObject } from '@/util/json_reader'
+
+/** The session endpoints answer slowly at worst, but a dead line must not hold the screen for long. */
+export const LOGIN_CONNECT_TIMEOUT_MS = 10_000
+export const LOGIN_RECEIVE_TIMEOUT_MS = 30_000
+
+/** `midEcode` of a call the middle server accepted. */
+export const MID_OK = 10000
+
+export const LOGIN_HELPER_TEXT = {
+  statusPrefix: '错误码：',
+  noData: '中间服务器没有返回数据',
+  badReply: '中间服务器返回数据格式错误',
+  noMessage: '中间服务器返回错误：',
+  unreadable: '返回数据无法识别：',
+} as const
+
+export type ErrorCallBack = (text: string) => void
+
+/** A reply of the session endpoints, read only as far as this helper needs; the rest is the caller's. */
+type Outcome = { ok: true; reply: JsonObject } | { ok: false; text: string }
+
+/**
+ * The token-less poster to the middle server's session endpoints (sign-in, version check, version
+ * history). Each call gets a client of its own: no token gate, no `Token` header, no re-send, so a
+ * sign-in never waits behind business requests of a session that is ending.
+ */
+export const LoginHelper = {
+  /**
+   * Posts `body` to `path`; `onSuccess` gets the whole reply when `midEcode` is 10000. Every failure,
+   * including an exception of `onSuccess`, ends in {@link LoginHelper._error}. The promise only tells
+   * when all of that is over; it never rejects.
+   */
+  async login(
+    body: JsonObject,
+    onSuccess: (reply: JsonObject) => void | Promise<void>,
+    path: string,
+    opts: { errorCallBack?: ErrorCallBack } = {},
+  ): Promise<void> {
+    const outcome = await post(body, path)
+    if (!outcome.ok) return LoginHelper._error(opts.errorCallBack, outcome.text)
+    try {
+      await onSuccess(outcome.reply)
+    } catch (e) {
+      LoginHelper._error(opts.errorCallBack, LOGIN_HELPER_TEXT.unreadable + describe(e))
+    }
+  },
+
+  /** Dismisses the overlay, shows the text, then hands it to the caller's error action. */
+  _error(errorCallBack: ErrorCallBack | undefined, text: string): void {
+    dismissLoading()
+    void notice.defaultDialog(text)
+    errorCallBack?.(text)
+  },
+}
+
+async function post(body: JsonObject, path: string): Promise<Outcome> {
+  const client = createHttpClient({
+    baseURL: settings.baseUrl,
+    connectTimeout: LOGIN_CONNECT_TIMEOUT_MS,
+    receiveTimeout: LOGIN_RECEIVE_TIMEOUT_MS,
+  })
+  let status: number
+  let text: string
+  try {
+    const res = await client.post<string>(path, encodeJson(body))
+    status = res.status
+    text = typeof res.data === 'string' ? res.data : ''
+  } catch (e) {
+    return { ok: false, text: await HttpGo.errorMessage(e) }
+  }
+  if (status !== 200) return { ok: false, text: `${LOGIN_HELPER_TEXT.statusPrefix}${status}，${text}` }
+  return readReply(text)
+}
+
+function readReply(text: string): Outcome {
+  let json: unknown
+  try {
+    json = text.trim() === '' ? null : decodeJson(text)
+  } catch {
+    return { ok: false, text: LOGIN_HELPER_TEXT.badReply }
+  }
+  if (json === null) return { ok: false, text: LOGIN_HELPER_TEXT.noData }
+  let reply: JsonObject
+  try {
+    reply = asObject(json)
+  } catch {
+    return { ok: false, text: LOGIN_HELPER_TEXT.badReply }
+  }
+  const code = isJsonNumber(reply.midEcode) ? toNum(reply.midEcode) : undefined
+  if (code === MID_OK) return { ok: true, reply }
+  const msg = reply.midMsg
+  if (typeof msg === 'string' && msg !== '') return { ok: false, text: msg }
+  return { ok: false, text: LOGIN_HELPER_TEXT.noMessage + String(code ?? '') }
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e)
+}

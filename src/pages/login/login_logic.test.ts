@@ -1,0 +1,367 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nav } from '@/platform/nav'
+import { MsgCash } from '@/util/msg_cash'
+import { LoginLogic, LOGIN_PATH, signInTime, type LoginDeps, type PrivacyAnswer } from './login_logic'
+import { passwordKey } from './model/account_book'
+import { AccountModel } from './model/account_model'
+import {
+  dialogs,
+  FakeServer,
+  freshWorld,
+  overlayUp,
+  recordNotice,
+  refusedReply,
+  settle,
+  signInReply,
+  type Platform,
+  type Shown,
+} from './test_kit'
+
+vi.mock('@/component/notice', async (importOriginal) => {
+  const m = await importOriginal<typeof import('@/component/notice')>()
+  return { ...m, dismissLoading: vi.fn() }
+})
+
+const NOW = new Date(2024, 0, 31, 8, 5, 9, 123)
+
+let p: Platform
+let shown: Shown[]
+let server: FakeServer
+
+beforeEach(async () => {
+  p = await freshWorld()
+  shown = recordNotice()
+  server = new FakeServer()
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+})
+
+interface Made {
+  logic: LoginLogic
+  versionChecks: { isShowLoadding: boolean }[]
+  probes: number[]
+  privacy: PrivacyAnswer[]
+}
+
+/** A screen with its dialogs answered by script: the privacy answer, the account the page returns. */
+function makeLogic(opts: { privacy?: PrivacyAnswer; pick?: AccountModel } = {}): Made {
+  const made: Made = { logic: undefined as unknown as LoginLogic, versionChecks: [], probes: [], privacy: [] }
+  const deps: Partial<LoginDeps> = {
+    checkVersion: (o) => void made.versionChecks.push(o),
+    probe: async () => void made.probes.push(1),
+    askPrivacy: async () => {
+      const answer = opts.privacy ?? 'agree'
+      made.privacy.push(answer)
+      return answer
+    },
+    pickAccount: async () => opts.pick,
+    now: () => NOW,
+  }
+  made.logic = new LoginLogic(deps)
+  return made
+}
+
+function fill(logic: LoginLogic, authCode: string, userName: string, password: string): void {
+  logic.authCode.value = authCode
+  logic.userName.value = userName
+  logic.password.value = password
+}
+
+const stored = (key: string): unknown => {
+  const text = p.kv.data.get(key)
+  return text === undefined ? undefined : JSON.parse(text)
+}
+
+describe('submitting the form', () => {
+  it('shows a message under each empty field, sends nothing, then validates while typing', async () => {
+    const { logic } = makeLogic()
+    fill(logic, '  ', '1001', '')
+    expect([logic.authCodeError.value, logic.passwordError.value]).toEqual(['', '']) // nothing before a submit
+    await logic.submit()
+    expect([logic.authCodeError.value, logic.userNameError.value, logic.passwordError.value]).toEqual([
+      '授权码不能为空',
+      '',
+      '密码不能为空',
+    ])
+    expect(server.requests).toEqual([])
+    expect(shown).toEqual([])
+    logic.password.value = 'x'
+    logic.userName.value = ' '
+    expect([logic.userNameError.value, logic.passwordError.value]).toEqual(['用户名不能为空', ''])
+  })
+
+  it('sends the body in its order: code and name without blanks, the password only trimmed', async () => {
+    server.on(LOGIN_PATH, { json: refusedReply('x') })
+    const { logic } = makeLogic()
+    fill(logic, ' LQT 2024 ', ' 10 01 ', '  my pass 1  ')
+    await logic.submit()
+    expect(server.requests).toHaveLength(1)
+    const req = server.requests[0]!
+    expect(req.path).toBe(LOGIN_PATH)
+    expect(Object.entries(req.body as object)).toEqual([
+      ['apiPath', '/api/UserRight/LoginRUL'],
+      ['authCode', 'LQT2024'],
+      ['platform', 'TEL'],
+      ['userNum', '1001'],
+      ['password', 'my pass 1'],
+      ['verificationCode', ''],
+      ['tel', 'string'],
+      ['dateTime', '2024-01-31 08:05:09.123,v1.2.1'],
+    ])
+    expect(req.headers['content-type']).toBe('application/json')
+    expect(req.headers.token).toBeUndefined()
+  })
+
+  it('shows a refused sign-in in a dialog and keeps the form', async () => {
+    server.on(LOGIN_PATH, { json: refusedReply('授权码、用户名或密码错误') })
+    const { logic, versionChecks } = makeLogic()
+    fill(logic, 'LQT2024', '1001', 'wrong')
+    await logic.submit()
+    expect(dialogs(shown)).toEqual(['登录失败：授权码、用户名或密码错误'])
+    expect(logic.passwordError.value).toBe('')
+    expect(overlayUp(shown)).toBe(false)
+    expect([logic.authCode.value, logic.password.value]).toEqual(['LQT2024', 'wrong'])
+    expect(MsgCash.user).toBeUndefined()
+    expect(p.kv.data.size).toBe(0)
+    expect(nav.currentRoute).toBe('/login')
+    expect(versionChecks).toEqual([])
+  })
+
+  it('stores the account, the user and the token in that order and leaves for /home', async () => {
+    server.on(LOGIN_PATH, { json: signInReply({ tokenTime: 7200 }) })
+    const { logic } = makeLogic()
+    fill(logic, 'LQT2024', '1001', ' demo1001 ')
+    logic.setRemember(true)
+    await logic.submit()
+    expect(p.kv.log).toEqual([
+      `protect ${passwordKey({ authCode: 'LQT2024', userName: '1001' })}`,
+      'write account',
+      'write accountList',
+      'write userMsg',
+      'protect token',
+    ])
+    const account = { authCode: 'LQT2024', userName: '1001', password: '', isChecked: true, company: 'LQT001' }
+    expect(stored('account')).toEqual(account)
+    expect(stored('accountList')).toEqual([account])
+    expect(p.secrets.data.get(passwordKey(account))).toBe('demo1001')
+    expect(MsgCash.user?.u_UserNum).toBe('1001')
+    expect((stored('userMsg') as { CompanyID: string }).CompanyID).toBe('LQT001')
+    // A lifetime of two hours from the moment of sign-in; the token never goes to the key-value store.
+    expect(MsgCash.token?.tokenTime).toBe('2024-01-31 10:05:09')
+    expect(JSON.parse(p.secrets.data.get('token')!).token).toBe('tok-secret')
+    expect([...p.kv.data.values()].some((v) => v.includes('tok-secret') || v.includes('demo1001'))).toBe(false)
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/home'])
+    expect(overlayUp(shown)).toBe(false)
+    expect(dialogs(shown)).toEqual([])
+  })
+
+  it('keeps the token block time when the reply gives no lifetime, and remembers no password when asked not to', async () => {
+    server.on(LOGIN_PATH, { json: signInReply() })
+    const { logic } = makeLogic()
+    fill(logic, 'LQT2024', '1001', 'demo1001')
+    await logic.submit()
+    expect(MsgCash.token?.tokenTime).toBe('2024-01-31 10:00:00')
+    expect(stored('account')).toMatchObject({ password: '', isChecked: false })
+    expect(p.secrets.data.has(passwordKey({ authCode: 'LQT2024', userName: '1001' }))).toBe(false)
+
+    // The next opening leaves the password empty with the switch off.
+    const next = makeLogic().logic
+    next.password.value = 'typed before'
+    await next.start(undefined)
+    expect([next.authCode.value, next.userName.value, next.password.value, next.isRemember.value]).toEqual([
+      'LQT2024',
+      '1001',
+      '',
+      false,
+    ])
+  })
+
+  it.each([
+    { name: 'no Data', data: null, text: '登录成功，无返回数据' },
+    { name: 'Data ""', data: '', text: '登录成功，无返回数据' },
+    { name: 'an empty Data list', data: [], text: '登录无返回用户信息' },
+    { name: 'a null user', data: [null], text: '登录无返回用户信息' },
+  ])('a reply with $name records the account but no session', async ({ data, text }) => {
+    server.on(LOGIN_PATH, { json: signInReply({ data }) })
+    const { logic } = makeLogic()
+    fill(logic, 'LQT2024', '1001', 'demo1001')
+    await logic.submit()
+    expect(dialogs(shown)).toEqual([text])
+    expect(stored('account')).toMatchObject({ authCode: 'LQT2024', company: '' })
+    expect(MsgCash.user).toBeUndefined()
+    expect(p.kv.data.has('userMsg')).toBe(false)
+    expect(nav.currentRoute).toBe('/login')
+    expect(overlayUp(shown)).toBe(false)
+  })
+
+  it('stores no session at all when the token block is unusable', async () => {
+    const reply = signInReply() as Record<string, unknown>
+    delete reply.token
+    server.on(LOGIN_PATH, { json: reply })
+    const { logic } = makeLogic()
+    fill(logic, 'LQT2024', '1001', 'demo1001')
+    await logic.submit()
+    expect(MsgCash.user).toBeUndefined()
+    expect(p.kv.data.has('userMsg')).toBe(false)
+    expect(nav.currentRoute).toBe('/login')
+    expect(dialogs(shown)).toHaveLength(1)
+    expect(overlayUp(shown)).toBe(false)
+  })
+
+  it.each([
+    { name: 'a middle-server failure', answer: { json: { midEcode: 10003, midMsg: '中间服务器异常' } }, text: '中间服务器异常' },
+    { name: 'an empty body', answer: { text: '' }, text: '中间服务器没有返回数据' },
+    { name: 'a status other than 200', answer: { text: 'nothing', status: 203 }, text: '错误码：203，nothing' },
+    { name: 'a refused status', answer: { text: 'boom', status: 500 }, text: '请求响应状态异常！' },
+    {
+      name: 'a connection that cannot be opened',
+      answer: { fail: new TypeError('fetch failed') },
+      text: '网络错误类型：connectionError \n \n TypeError: fetch failed',
+    },
+  ])('$name ends in a dialog, no overlay, and the network check again', async ({ answer, text }) => {
+    p.net.state = 'wifi'
+    server.on(LOGIN_PATH, answer)
+    const { logic, versionChecks } = makeLogic()
+    fill(logic, 'LQT2024', '1001', 'demo1001')
+    await logic.submit()
+    await settle()
+    expect(dialogs(shown)).toEqual([text])
+    expect(overlayUp(shown)).toBe(false)
+    expect(versionChecks).toEqual([{ isShowLoadding: true }])
+    expect(logic.passwordError.value).toBe('')
+  })
+})
+
+describe('opening the screen', () => {
+  it('asks for consent while no account is stored; refusing ends the app with status 0', async () => {
+    const made = makeLogic({ privacy: 'refuse' })
+    await made.logic.start(undefined)
+    await settle()
+    expect(made.privacy).toEqual(['refuse'])
+    expect(p.exit.exits).toEqual([0])
+  })
+
+  it('agreeing only closes the consent, and a stored account skips it', async () => {
+    const first = makeLogic({ privacy: 'agree' })
+    await first.logic.start(undefined)
+    await settle()
+    expect(p.exit.exits).toEqual([])
+
+    const account = new AccountModel('LQT2024', '1001', '', true, 'LQT001')
+    p.kv.data.set('account', JSON.stringify(account))
+    await p.secrets.write(passwordKey(account), 'demo1001')
+    const second = makeLogic()
+    await second.logic.start(undefined)
+    expect(second.privacy).toEqual([])
+    expect([second.logic.authCode.value, second.logic.password.value, second.logic.isRemember.value]).toEqual([
+      'LQT2024',
+      'demo1001',
+      true,
+    ])
+  })
+
+  it.each([
+    { state: 'mobile' as const, checks: [{ isShowLoadding: true }], probes: 0 },
+    { state: 'wifi' as const, checks: [{ isShowLoadding: true }], probes: 0 },
+    { state: 'ethernet' as const, checks: [], probes: 1 },
+    { state: 'none' as const, checks: [], probes: 1 },
+    { state: 'unknown' as const, checks: [], probes: 1 },
+  ])('without argument on $state: version checks $checks.length, probes $probes', async ({ state, checks, probes }) => {
+    p.net.state = state
+    const made = makeLogic()
+    await made.logic.start(undefined)
+    await settle()
+    expect(made.versionChecks).toEqual(checks)
+    expect(made.probes).toHaveLength(probes)
+  })
+
+  it('in the switch-account form runs no network check', async () => {
+    p.net.state = 'wifi'
+    const made = makeLogic()
+    await made.logic.start('changeLogin')
+    await settle()
+    expect(made.logic.isStartForm.value).toBe(false)
+    expect(made.versionChecks).toEqual([])
+    expect(p.net.checks).toBe(0)
+  })
+
+  it('shows a reason first and runs the network check only when it is closed', async () => {
+    p.net.state = 'wifi'
+    const made = makeLogic()
+    await made.logic.start('离线太久，请重新登录')
+    await settle()
+    const alert = shown.find((s) => s.kind === 'alertClick')
+    expect(alert).toMatchObject({ text: '离线太久，请重新登录', opts: { title: '提示', confirmText: '知道了' } })
+    expect(made.versionChecks).toEqual([])
+    ;(alert as { run: (w: 'confirm') => void }).run('confirm')
+    await settle()
+    expect(made.versionChecks).toEqual([{ isShowLoadding: true }])
+  })
+
+  it('listens to the scanner for its route, ignores scans, and stops listening when closed', async () => {
+    const { logic } = makeLogic()
+    await logic.start('changeLogin')
+    expect(p.scanner.listeners).toBe(1)
+    expect(p.scanner.emit('6901234567890')).toBe(true)
+    expect(logic.authCode.value).toBe('')
+    logic.onClose()
+    expect(p.scanner.listeners).toBe(0)
+  })
+
+  it('takes a password left in an old record and moves it into the protected store at the next sign-in', async () => {
+    const legacy = { authCode: 'LQT2024', userName: '1001', password: 'demo1001', isChecked: true, company: 'LQT001' }
+    p.kv.data.set('account', JSON.stringify(legacy))
+    p.kv.data.set('accountList', JSON.stringify([legacy, { ...legacy, userName: '2001', password: 'demo2001' }]))
+    server.on(LOGIN_PATH, { json: signInReply() })
+    const { logic } = makeLogic()
+    await logic.start('changeLogin')
+    expect(logic.password.value).toBe('demo1001')
+    await logic.submit()
+    expect(stored('account')).toMatchObject({ password: '' })
+    expect((stored('accountList') as { password: string }[]).map((a) => a.password)).toEqual(['', ''])
+    expect(p.secrets.data.get(passwordKey(legacy))).toBe('demo1001')
+    expect(p.secrets.data.get(passwordKey({ authCode: 'LQT2024', userName: '2001' }))).toBe('demo2001')
+  })
+})
+
+describe('remembered accounts on the form', () => {
+  it('fills the form from the picked account, with its password only when remembered', async () => {
+    const remembered = new AccountModel('HXT2024', '3001', '', true, 'HXT002')
+    await p.secrets.write(passwordKey(remembered), 'demo3001')
+    const picked = makeLogic({ pick: remembered }).logic
+    await picked.openAccounts()
+    expect([picked.authCode.value, picked.userName.value, picked.password.value, picked.isRemember.value]).toEqual([
+      'HXT2024',
+      '3001',
+      'demo3001',
+      true,
+    ])
+
+    const plain = makeLogic({ pick: new AccountModel('LQT2024', '2001', '', false, 'LQT001') }).logic
+    plain.password.value = 'left over'
+    plain.setRemember(true)
+    await plain.openAccounts()
+    expect([plain.userName.value, plain.password.value, plain.isRemember.value]).toEqual(['2001', '', false])
+  })
+
+  it('signing in twice with one pair keeps one entry in place; another code makes a second', async () => {
+    server.on(LOGIN_PATH, { json: signInReply() })
+    for (const [code, remember] of [['LQT2024', false], ['HXT2024', false], ['LQT2024', true]] as const) {
+      const { logic } = makeLogic()
+      fill(logic, code, '1001', 'demo1001')
+      logic.setRemember(remember)
+      await logic.submit()
+      await nav.offAll('/login')
+    }
+    expect(stored('accountList')).toEqual([
+      { authCode: 'LQT2024', userName: '1001', password: '', isChecked: true, company: 'LQT001' },
+      { authCode: 'HXT2024', userName: '1001', password: '', isChecked: false, company: 'LQT001' },
+    ])
+  })
+})
+
+it('writes the sign-in time to the millisecond with the version', () => {
+  expect(signInTime(new Date(2024, 11, 1, 23, 59, 0, 7))).toBe('2024-12-01 23:59:00.007,v1.2.1')
+})

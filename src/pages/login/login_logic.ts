@@ -1,0 +1,278 @@
+import dayjs from 'dayjs'
+import { computed, defineAsyncComponent, ref, shallowRef } from 'vue'
+import { APP_VERSION, settings } from '@/config/settings'
+import { checkVersion } from '@/config/version'
+import { dismissLoading, notice } from '@/component/notice'
+import { removeSpaces } from '@/component/Layout/text_tools'
+import { LoginMes } from '@/model/login_mes'
+import { TokenModel } from '@/model/token_model'
+import { appExit } from '@/platform/app_exit'
+import { connectivity } from '@/platform/connectivity'
+import { nav, type Disposable } from '@/platform/nav'
+import { scanner } from '@/platform/scanner'
+import { createHttpClient } from '@/util/fetch_adapter'
+import { asObject, decodeJson, isJsonNumber, toNum, type JsonObject } from '@/util/json_reader'
+import { MsgCash } from '@/util/msg_cash'
+import { LoginHelper, LOGIN_CONNECT_TIMEOUT_MS, LOGIN_RECEIVE_TIMEOUT_MS } from './login_helper'
+import { AccountBook } from './model/account_book'
+import { AccountModel } from './model/account_model'
+
+export const LOGIN_PATH = '/api/Login/LoginingByToken'
+export const LOGIN_API_PATH = '/api/UserRight/LoginRUL'
+/** The route argument of the switch-account form, pushed over the home screen. */
+export const CHANGE_LOGIN = 'changeLogin'
+export const LOGIN_ROUTE = '/login'
+export const PRIVACY_DIALOG = 'PrivacyDialog'
+export const ACCOUNT_PAGE = 'AccountManagement'
+
+export const LOGIN_TEXT = {
+  authCodeEmpty: '授权码不能为空',
+  userNameEmpty: '用户名不能为空',
+  passwordEmpty: '密码不能为空',
+  signingIn: '登录中...',
+  failedPrefix: '登录失败：',
+  noData: '登录成功，无返回数据',
+  noUser: '登录无返回用户信息',
+} as const
+
+/** What the consent dialog answers. */
+export type PrivacyAnswer = 'agree' | 'refuse'
+
+const PrivacyDialog = defineAsyncComponent(() => import('./component/privacy_dialog.vue'))
+const AccountManagement = defineAsyncComponent(() => import('./component/account_management.vue'))
+
+/** What the screen needs from outside itself; tests hand in stand-ins. */
+export interface LoginDeps {
+  checkVersion(opts: { isShowLoadding: boolean }): void | Promise<void>
+  /** The one GET of the offline branch; its reply does not matter. */
+  probe(): Promise<void>
+  /** The privacy consent; resolves with the answer. */
+  askPrivacy(): Promise<PrivacyAnswer | undefined>
+  /** The accounts page; resolves with the picked account, or undefined when the user went back. */
+  pickAccount(isStartForm: boolean): Promise<AccountModel | undefined>
+  now(): Date
+}
+
+export const defaultLoginDeps = (): LoginDeps => ({
+  checkVersion: (opts) => checkVersion(opts),
+  probe: probeOnce,
+  askPrivacy: () => nav.openDialog<PrivacyAnswer>({ component: PrivacyDialog, name: PRIVACY_DIALOG, blockBack: true }),
+  pickAccount: (isStartForm) =>
+    nav.openDialog<AccountModel>({ component: AccountManagement, props: { isStartForm }, name: ACCOUNT_PAGE }),
+  now: () => new Date(),
+})
+
+async function probeOnce(): Promise<void> {
+  const client = createHttpClient({
+    baseURL: '',
+    connectTimeout: LOGIN_CONNECT_TIMEOUT_MS,
+    receiveTimeout: LOGIN_RECEIVE_TIMEOUT_MS,
+    headers: {},
+  })
+  try {
+    await client.get(settings.probeUrl)
+  } catch (e) {
+    console.warn('connectivity probe failed', e instanceof Error ? e.message : e)
+  }
+}
+
+type FieldName = 'authCode' | 'userName' | 'password'
+
+/** The sign-in screen: the form, the remembered account, the network check and the sign-in itself. */
+export class LoginLogic implements Disposable {
+  readonly authCode = ref('')
+  readonly userName = ref('')
+  readonly password = ref('')
+  /** The remembered account last loaded or picked. */
+  readonly account = shallowRef(new AccountModel())
+  readonly isRemember = ref(false)
+  readonly isShowPassword = ref(false)
+  /** Off until a submit fails; from then on each field is checked as it changes. */
+  readonly validating = ref<Record<FieldName, boolean>>({ authCode: false, userName: false, password: false })
+  /** The first-start form; off in the switch-account form over the home screen. */
+  readonly isStartForm = ref(true)
+  readonly versionText = `V${APP_VERSION}`
+
+  readonly authCodeError = computed(() => this.#message('authCode', this.authCode.value, LOGIN_TEXT.authCodeEmpty))
+  readonly userNameError = computed(() => this.#message('userName', this.userName.value, LOGIN_TEXT.userNameEmpty))
+  readonly passwordError = computed(() => this.#message('password', this.password.value, LOGIN_TEXT.passwordEmpty))
+
+  readonly #deps: LoginDeps
+  readonly #stops: (() => void)[] = []
+  #busy = false
+
+  constructor(deps: Partial<LoginDeps> = {}) {
+    this.#deps = { ...defaultLoginDeps(), ...deps }
+  }
+
+  /**
+   * The screen is shown: the remembered account (or the privacy consent), the route argument and the
+   * scanner run side by side. Resolves when all three have started.
+   */
+  async start(arg: unknown): Promise<void> {
+    // A scan on this screen does nothing, but listening keeps it from reaching the screen beneath.
+    this.#stops.push(scanner.listen(LOGIN_ROUTE, () => {}))
+    const loading = this.#loadAccount()
+    if (typeof arg !== 'string' || arg === '') {
+      void this.checkNetWork()
+    } else if (arg === CHANGE_LOGIN) {
+      this.isStartForm.value = false
+    } else {
+      void notice.alertClick(arg, (ctx) => {
+        ctx.close()
+        void this.checkNetWork()
+      }, { title: '提示', confirmText: '知道了' })
+    }
+    await loading
+  }
+
+  async #loadAccount(): Promise<void> {
+    const stored = await AccountBook.current()
+    if (!stored) return void this.#askPrivacy()
+    this.#take(stored)
+  }
+
+  async #askPrivacy(): Promise<void> {
+    const answer = await this.#deps.askPrivacy()
+    if (answer === 'refuse') appExit.exit(0)
+  }
+
+  #take(a: AccountModel): void {
+    this.account.value = a
+    this.authCode.value = a.authCode
+    this.userName.value = a.userName
+    this.password.value = a.isChecked ? a.password : ''
+    this.isRemember.value = a.isChecked
+  }
+
+  /** The drop-down arrows: pick a remembered account. */
+  async openAccounts(): Promise<void> {
+    const picked = await this.#deps.pickAccount(this.isStartForm.value)
+    if (picked) this.#take(await AccountBook.withPassword(picked))
+  }
+
+  setRemember(on: boolean): void {
+    this.isRemember.value = on
+  }
+
+  toggleRemember(): void {
+    this.isRemember.value = !this.isRemember.value
+  }
+
+  toggleShowPassword(): void {
+    this.isShowPassword.value = !this.isShowPassword.value
+  }
+
+  /** Mobile data or Wi-Fi: ask for a newer version; otherwise one plain GET to wake the link. */
+  async checkNetWork(): Promise<void> {
+    try {
+      const state = await connectivity.check()
+      if (state === 'mobile' || state === 'wifi') {
+        console.info(state === 'mobile' ? '手机网络' : 'Wifi网络')
+        await this.#deps.checkVersion({ isShowLoadding: true })
+      } else {
+        console.info('没有网络')
+        await this.#deps.probe()
+      }
+    } catch (e) {
+      console.warn('network check failed', e instanceof Error ? e.message : e)
+    }
+  }
+
+  /** "登录". Resolves when the attempt has ended in a message or in "/home". */
+  async submit(): Promise<void> {
+    if (this.#busy) return
+    if (!this.#validate()) return
+    this.#busy = true
+    try {
+      notice.loadding(LOGIN_TEXT.signingIn)
+      const sent = {
+        authCode: removeSpaces(this.authCode.value),
+        userNum: removeSpaces(this.userName.value),
+        // A password is taken as typed but for the ends: blanks inside it are part of it.
+        password: this.password.value.trim(),
+        remember: this.isRemember.value,
+      }
+      await LoginHelper.login(this.#body(sent), (reply) => this.#signedIn(reply, sent), LOGIN_PATH, {
+        errorCallBack: () => {
+          dismissLoading()
+          void this.checkNetWork()
+        },
+      })
+    } finally {
+      this.#busy = false
+    }
+  }
+
+  #validate(): boolean {
+    const ok = [this.authCode, this.userName, this.password].every((f) => f.value.trim() !== '')
+    if (!ok) this.validating.value = { authCode: true, userName: true, password: true }
+    return ok
+  }
+
+  #message(field: FieldName, text: string, empty: string): string {
+    return this.validating.value[field] && text.trim() === '' ? empty : ''
+  }
+
+  #body(sent: { authCode: string; userNum: string; password: string }): JsonObject {
+    return {
+      apiPath: LOGIN_API_PATH,
+      authCode: sent.authCode,
+      platform: 'TEL',
+      userNum: sent.userNum,
+      password: sent.password,
+      verificationCode: '',
+      tel: 'string',
+      dateTime: signInTime(this.#deps.now()),
+    }
+  }
+
+  async #signedIn(
+    reply: JsonObject,
+    sent: { authCode: string; userNum: string; password: string; remember: boolean },
+  ): Promise<void> {
+    dismissLoading()
+    const business = asObject(decodeJson(String(reply.midData ?? '')), 'midData')
+    if (!isJsonNumber(business.Ecode) || toNum(business.Ecode) !== 100) {
+      return void notice.defaultDialog(LOGIN_TEXT.failedPrefix + messageOf(business.Msg))
+    }
+    const data = business.Data
+    const first = Array.isArray(data) ? data[0] : undefined
+    await AccountBook.record(
+      new AccountModel(sent.authCode, sent.userNum, sent.remember ? sent.password : '', sent.remember, companyOf(first)),
+    )
+    if (isEmpty(data)) return void notice.alert(LOGIN_TEXT.noData, { title: '提示' })
+    if (isEmpty(first)) return void notice.defaultDialog(LOGIN_TEXT.noUser)
+    const user = LoginMes.fromJson(first)
+    user.buildMenuList()
+    // Both read before either is kept: a reply that cannot give a whole session leaves none behind.
+    const token = TokenModel.fromReply(reply, this.#deps.now())
+    await MsgCash.saveUser(user)
+    await MsgCash.saveToken(token)
+    await nav.offAll('/home')
+  }
+
+  onClose(): void {
+    for (const stop of this.#stops.splice(0)) stop()
+  }
+}
+
+/** Local time to the millisecond (the clock gives no microseconds), then the client's version. */
+export function signInTime(now: Date): string {
+  return `${dayjs(now).format('YYYY-MM-DD HH:mm:ss.SSS')},v${APP_VERSION}`
+}
+
+function isEmpty(v: unknown): boolean {
+  return v === undefined || v === null || v === ''
+}
+
+function messageOf(v: unknown): string {
+  if (v === undefined || v === null) return ''
+  return typeof v === 'string' ? v : String(v)
+}
+
+function companyOf(first: unknown): string {
+  if (typeof first !== 'object' || first === null) return ''
+  const id = (first as JsonObject).CompanyID
+  return typeof id === 'string' ? id : ''
+}

@@ -1,0 +1,8 @@
+import type { Binding, ControllerRegistry } from '@/platform/nav'
+import { VersionLogic } from './version_logic'
+
+export class VersionBinding implements Binding {
+  dependencies(r: ControllerRegistry): void {
+    r.lazyPut(VersionLogic, () => new VersionLogic())
+  }
+}

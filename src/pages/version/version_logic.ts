@@ -1,0 +1,88 @@
+import { ref, shallowRef } from 'vue'
+import { APP_VERSION } from '@/config/settings'
+import {
+  checkVersion,
+  readUpdateAnswer,
+  versionCheckBody,
+  VERSION_CHECK_PATH,
+  VERSION_LIST_PATH,
+} from '@/config/version'
+import { dismissLoading, notice } from '@/component/notice'
+import { LoginHelper } from '@/pages/login/login_helper'
+import { asList, decodeJson, type JsonObject } from '@/util/json_reader'
+import { VersionModel } from './model/version_model'
+
+export const VERSION_PAGE_TEXT = {
+  title: '版本信息',
+  loading: '加载中...',
+  versionLine: `版本号  ${APP_VERSION}`,
+  update: '更新版本',
+  notesSuffix: ' 更新内容',
+} as const
+
+/** The first version the history asks about. */
+const FIRST_VERSION = '1.0.0'
+
+export function versionListBody(): JsonObject {
+  return { versionsNumBegin: FIRST_VERSION, versionsNumEnd: APP_VERSION, enabled: null, platform: 'TEL' }
+}
+
+/** The version page: whether a newer client exists, and the history of versions. */
+export class VersionLogic {
+  readonly versionList = shallowRef<VersionModel[]>([])
+  readonly isNewVersion = ref(false)
+  /** The update channel "Version": the history section rebuilds on it. */
+  readonly versionChannel = ref(0)
+  #started = false
+
+  constructor(private readonly showPrompt: (opts: { isShowLoadding: boolean }) => void | Promise<void> = checkVersion) {}
+
+  /** Entering the page asks both questions again; a failure of each shows its own dialog. */
+  start(): void {
+    if (this.#started) return
+    this.#started = true
+    void this.checkVersion()
+    void this.getVersionList()
+  }
+
+  /** Only sets the flag: the page shows the badge and the button, never the prompt by itself. */
+  checkVersion(): Promise<void> {
+    return LoginHelper.login(
+      versionCheckBody(),
+      (reply) => {
+        if (readUpdateAnswer(reply).isNewVersion) this.isNewVersion.value = true
+      },
+      VERSION_CHECK_PATH,
+    )
+  }
+
+  getVersionList(): Promise<void> {
+    notice.loadding(VERSION_PAGE_TEXT.loading)
+    return LoginHelper.login(
+      versionListBody(),
+      (reply) => {
+        dismissLoading()
+        const raw = typeof reply.midData === 'string' && reply.midData !== '' ? decodeJson(reply.midData) : reply.midData
+        if (raw === undefined || raw === null || raw === '') return
+        this.versionList.value = asList(raw, 'version history').map((row) => VersionModel.fromJson(row))
+        this.updataPage()
+      },
+      VERSION_LIST_PATH,
+    )
+  }
+
+  /** "更新版本": the same check as at sign-in, with its overlay and prompt. */
+  update(): Promise<void> {
+    return Promise.resolve(this.showPrompt({ isShowLoadding: true }))
+  }
+
+  /** Opens or closes one row's panel; any number may be open. */
+  toggle(row: VersionModel): void {
+    row.isExpanded = !row.isExpanded
+    this.updataPage()
+  }
+
+  updataPage(): void {
+    this.versionChannel.value++
+  }
+}
