@@ -1,0 +1,22 @@
+/**
+ * Every business operation the simulator answers, by `apiPath` (exact, letter case included).
+ * An area adds its own file beside this one and one entry to AREAS.
+ */
+import { printHandlers } from './print'
+import { systemHandlers } from './system'
+import type { Handler, HandlerTable } from './types'
+
+const AREAS: HandlerTable[] = [systemHandlers, printHandlers]
+
+function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {
+  const out = new Map<string, Handler>()
+  for (const table of tables) {
+    for (const [path, handler] of Object.entries(table)) {
+      if (out.has(path)) throw new Error(`apiPath registered twice: ${path}`)
+      out.set(path, handler)
+    }
+  }
+  return out
+}
+
+export const HANDLERS = merge(AREAS)
