@@ -106,11 +106,7 @@ test.describe('sign-in', () => {
     sim.script(ENVELOPE_PATH, { kind: 'reject', midMsg: 'Token已过期，请重新登录', times: 'always' })
     // The next business request (the home screen's first) is refused.
     await app.reload()
-    const rejected = await expect
-      .poll(() => sim.requests(ENVELOPE_PATH).length, { timeout: 5000 })
-      .toBeGreaterThan(0)
-      .then(() => true, () => false)
-    test.skip(!rejected, 'no business request is made on the home route yet')
+    await expect.poll(() => sim.requests(ENVELOPE_PATH).length).toBeGreaterThan(0)
     await expect(route(app, '/login')).toBeVisible()
     const alert = app.locator('.van-dialog', { hasText: 'Token已过期，请重新登录' })
     await expect(alert).toBeVisible()

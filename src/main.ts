@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import { setToastDefaultOptions } from 'vant'
 import 'vant/lib/index.css'
 import App from './App.vue'
 import { nav, connectBrowserHistory, type RouteDef } from '@/platform/nav'
@@ -10,11 +9,6 @@ const SPLASH: RouteDef = {
   name: '/',
   pageName: 'MyApp',
   load: async () => ({ page: (await import('@/pages/splash/my_app.vue')).default }),
-}
-
-/** The single loading overlay: dark, blocks every touch, not dismissed by a tap. */
-function configLoading(): void {
-  setToastDefaultOptions('loading', { forbidClick: true, loadingType: 'circular', duration: 0, overlay: false })
 }
 
 async function main(): Promise<void> {
@@ -30,7 +24,6 @@ async function main(): Promise<void> {
   const app = createApp(App)
   nav.configure(routes, UNKNOWN_ROUTE, connectBrowserHistory(nav))
   app.mount('#app')
-  configLoading()
   void nav.offAll(first)
 }
 

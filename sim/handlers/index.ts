@@ -2,11 +2,12 @@
  * Every business operation the simulator answers, by `apiPath` (exact, letter case included).
  * An area adds its own file beside this one and one entry to AREAS.
  */
+import { homeHandlers } from './home'
 import { printHandlers } from './print'
 import { systemHandlers } from './system'
 import type { Handler, HandlerTable } from './types'
 
-const AREAS: HandlerTable[] = [systemHandlers, printHandlers]
+const AREAS: HandlerTable[] = [systemHandlers, printHandlers, homeHandlers]
 
 function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {
   const out = new Map<string, Handler>()

@@ -11,6 +11,11 @@ const view = (m: { default: Component }) => m.default
  * unknown-route page until its screen is built.
  */
 const SCREENS: Partial<Record<string, Loader>> = {
+  '/home': async () => ({
+    page: view(await import('@/pages/home/home_view.vue')),
+    binding: new (await import('@/pages/home/home_binding')).HomeBinding(),
+  }),
+  '/MoreMenu': async () => ({ page: view(await import('@/pages/home/more_menu_page.vue')) }),
   '/UnknownView': async () => ({ page: view(await import('@/pages/common/unknown_view.vue')) }),
   '/NoAuthority': async () => ({ page: view(await import('@/pages/common/no_authority.vue')) }),
   '/login': async () => ({

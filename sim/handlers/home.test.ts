@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { ENVELOPE_PATH, LOGIN_PATH, startSim, type Sim } from '../server'
+import { HOME_API, periods } from './home'
+
+let sim: Sim
+beforeAll(async () => {
+  sim = await startSim({ port: 0 })
+})
+afterAll(() => sim.close())
+beforeEach(() => sim.reset())
+
+async function post(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
+  const res = await fetch(sim.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { Token: token } : {}) },
+    body: JSON.stringify(body),
+  })
+  return JSON.parse(await res.text()) as Record<string, unknown>
+}
+
+async function business(userNum: string, password: string, apiPath: string, data: unknown[]) {
+  const login = await post(LOGIN_PATH, { authCode: 'LQT2024', userNum, password })
+  const token = (login.token as { token: string }).token
+  const env = { apiPath, platform: 'TEL', companyId: '', userName: 'x', userNum: '9999', data: { userNum: '9999', shopNum: null, Data: data } }
+  const reply = await post(ENVELOPE_PATH, env, token)
+  return JSON.parse(reply.midData as string) as { Ecode: number; Msg: string; Data: Record<string, unknown> | null }
+}
+
+describe('home overview handlers', () => {
+  it.each([
+    { t: 0, now: new Date(2024, 0, 31, 9), want: ['2024-01-31', '2024-01-31', '2024-01-30', '2024-01-30'] },
+    { t: 1, now: new Date(2024, 0, 28, 9), want: ['2024-01-22', '2024-01-28', '2024-01-15', '2024-01-21'] },
+    { t: 2, now: new Date(2024, 2, 5), want: ['2024-03-01', '2024-03-31', '2024-02-01', '2024-02-29'] },
+    { t: 3, now: new Date(2024, 5, 1), want: ['2024-01-01', '2024-12-31', '2023-01-01', '2023-12-31'] },
+  ])('DateType $t: the period and the one before', ({ t, now, want }) => {
+    const p = periods(t, now)
+    const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    expect([p.current.begin, p.current.end, p.previous.begin, p.previous.end].map(day)).toEqual(want)
+  })
+
+  it('the figures differ by period and keep their point', async () => {
+    const day = await business('1001', 'demo1001', HOME_API.homeData, [{ DateType: 0 }])
+    const year = await business('1001', 'demo1001', HOME_API.homeData, [{ DateType: 3 }])
+    expect(day.Ecode).toBe(100)
+    expect(JSON.stringify(day.Data)).not.toBe(JSON.stringify(year.Data))
+  })
+
+  it('a panel the user\'s menus do not carry is refused; so is a DateType out of range', async () => {
+    expect((await business('2001', 'demo2001', HOME_API.guideRank, [{ DateType: 2 }])).Ecode).toBe(101)
+    expect((await business('2001', 'demo2001', HOME_API.shopRank, [{ DateType: 2 }])).Ecode).toBe(100)
+    expect((await business('1001', 'demo1001', HOME_API.vipData, [{ DateType: 4 }])).Ecode).toBe(101)
+    expect((await business('1001', 'demo1001', HOME_API.vipData, [{}])).Ecode).toBe(101)
+  })
+
+  it('the password change is the session user\'s own, whatever number the envelope names', async () => {
+    const wrong = await business('2001', 'demo2001', HOME_API.password, [{ u_Password: 'demo1001', u_PasswordNew: 'x', u_UserNum: '1001' }])
+    expect(wrong).toMatchObject({ Ecode: 101, Msg: '原密码错误' })
+    const done = await business('2001', 'demo2001', HOME_API.password, [{ u_Password: 'demo2001', u_PasswordNew: 'n2001', u_UserNum: '1001' }])
+    expect(done.Ecode).toBe(100)
+    expect(sim.state.user('LQT001', '2001')?.password).toBe('n2001')
+    expect(sim.state.user('LQT001', '1001')?.password).toBe('demo1001')
+  })
+})

@@ -1,0 +1,278 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { LoginMes } from '@/model/login_mes'
+import { nav } from '@/platform/nav'
+import { MsgCash } from '@/util/msg_cash'
+import { startSim, type Sim } from '../../../sim/server'
+import { HOME_PATH, HOME_TEXT, HomeLogic, type HomeDeps } from './home_logic'
+import { dateTypes, freshWorld, lastConfirm, recordNotice, signIn, texts, type Shown } from './test_kit'
+
+vi.mock('@/component/notice', async (importOriginal) => {
+  const m = await importOriginal<typeof import('@/component/notice')>()
+  return { ...m, dismissLoading: vi.fn() }
+})
+const where = vi.hoisted(() => ({ url: '' }))
+vi.mock('@/config/settings', async (original) => {
+  const real = await original<typeof import('@/config/settings')>()
+  return { ...real, settings: { ...real.settings, get baseUrl() { return where.url } } }
+})
+
+let sim: Sim
+beforeAll(async () => {
+  sim = await startSim({ port: 0 })
+  where.url = sim.url
+})
+afterAll(() => sim.close())
+
+let shown: Shown[]
+beforeEach(async () => {
+  sim.reset()
+  await freshWorld()
+  shown = recordNotice().shown
+})
+
+interface Made {
+  logic: HomeLogic
+  versionChecks: { isShowLoadding: boolean }[]
+  sleeps: number[]
+  tempClears: number[]
+}
+
+function makeLogic(user: LoginMes | undefined = MsgCash.user, deps: Partial<HomeDeps> = {}): Made {
+  const made = { versionChecks: [], sleeps: [], tempClears: [] } as unknown as Made
+  made.logic = new HomeLogic(
+    {
+      checkVersion: (o) => void made.versionChecks.push(o),
+      sleep: async (ms) => void made.sleeps.push(ms),
+      clearTempFiles: async () => void made.tempClears.push(1),
+      ...deps,
+    },
+    user,
+  )
+  return made
+}
+
+const ALL_PATHS = Object.values(HOME_PATH)
+const overviewRequests = () => sim.log.filter((r) => r.apiPath !== undefined && (ALL_PATHS as string[]).includes(r.apiPath))
+const busy = (l: HomeLogic) =>
+  [l.homeDataLoading, l.shopLoading, l.guideLoading, l.goodsLoading, l.vipLoading, l.vipDataLoading].some((f) => f.value)
+const idle = (l: HomeLogic) => vi.waitFor(() => expect(busy(l)).toBe(false))
+
+/** A started screen for a user with these menu words, its start-up loads done and forgotten. */
+async function started(words: string[]): Promise<Made> {
+  const made = makeLogic(userWith(words))
+  made.logic.onInit()
+  await idle(made.logic)
+  await new Promise((r) => setTimeout(r, 0))
+  sim.log.length = 0
+  shown.length = 0
+  return made
+}
+
+/** A user record with only these menu words. */
+function userWith(words: string[], extra: Partial<LoginMes> = {}): LoginMes {
+  return new LoginMes({ menuList: words, u_UserNum: '1001', ...extra })
+}
+
+describe('start of the home screen', () => {
+  it('a user with every menu loads all six panels side by side with their default periods', async () => {
+    await signIn(sim)
+    const { logic, versionChecks } = makeLogic()
+    logic.onInit()
+    expect(versionChecks).toEqual([]) // a later turn, not during the start
+    await idle(logic)
+    expect(overviewRequests().map((r) => [r.apiPath, (r.data?.[0] as { DateType: number }).DateType])).toEqual([
+      [HOME_PATH.homeData, 0],
+      [HOME_PATH.shopRank, 2],
+      [HOME_PATH.guideRank, 2],
+      [HOME_PATH.goodsRank, 2],
+      [HOME_PATH.vipRank, 2],
+      [HOME_PATH.vipData, 0],
+    ])
+    // The map carries nothing but the period, so the envelope names no shop.
+    expect(sim.requests(HOME_PATH.homeData)[0]?.data).toEqual([{ DateType: 0 }])
+    expect(logic.homeData.value.ThisDateBegin).not.toBe('')
+    expect(logic.shopRank.value.Dt.length).toBeGreaterThan(3)
+    expect(logic.menus.value.length).toBe(MsgCash.user?.Menu.length)
+    expect(versionChecks).toEqual([{ isShowLoadding: false }])
+    expect(texts(shown)).toEqual([])
+    expect(shown.at(-1)).toEqual({ kind: 'dismiss' })
+  })
+
+  it('a clerk with a few menus gets only the panels of the words in his menus', async () => {
+    await signIn(sim, { userNum: '2001', password: 'demo2001' })
+    const { logic } = makeLogic()
+    logic.onInit()
+    await idle(logic)
+    expect([logic.hasData.value, logic.hasShop.value, logic.hasGuide.value, logic.hasVipData.value]).toEqual([true, true, false, false])
+    expect(overviewRequests().map((r) => r.apiPath)).toEqual([HOME_PATH.homeData, HOME_PATH.shopRank])
+    expect(logic.shopRank.value.Dt.map((r) => r.s_name)).toEqual(['南京路旗舰店'])
+  })
+
+  it.each([
+    { name: 'no user held in memory', user: undefined },
+    { name: 'a user without any panel word', user: userWith(['/SaleByDate']) },
+  ])('$name: no request, no dialog, no overlay handling', async ({ user }) => {
+    const { logic } = makeLogic(user)
+    logic.onInit()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(logic.hasAnyPanel).toBe(false)
+    expect(sim.log).toEqual([])
+    expect(shown).toEqual([])
+  })
+
+  it('only exact words switch a panel on; repeats change nothing', () => {
+    const { logic } = makeLogic(userWith(['hasData', 'hasData', 'HasShop', 'hasshop', 'hasVipData ']))
+    vi.spyOn(logic, 'homeRefresh').mockResolvedValue()
+    logic.onInit()
+    expect(logic.hasData.value).toBe(true)
+    expect([logic.hasShop.value, logic.hasGuide.value, logic.hasGoods.value, logic.hasVip.value, logic.hasVipData.value]).toEqual([false, false, false, false, false])
+  })
+
+  it('the version check is called off when the screen leaves before its turn', async () => {
+    const { logic, versionChecks } = makeLogic(userWith([]))
+    logic.onInit()
+    logic.onClose()
+    await new Promise((r) => setTimeout(r, 10))
+    expect(versionChecks).toEqual([])
+  })
+})
+
+describe('the overview loads', () => {
+  beforeEach(() => signIn(sim))
+
+  it('a date tab that comes to rest loads its period once; the ranking opens on that period', async () => {
+    const { logic } = makeLogic(userWith(['hasGuide', 'hasData']))
+    const guideTab = logic.attachTab('guide')
+    const dataTab = logic.attachTab('homeData')
+    guideTab.select(3)
+    guideTab.select(3) // the same tab again is no change
+    dataTab.select(1)
+    await idle(logic)
+    expect(dateTypes(sim, HOME_PATH.guideRank)).toEqual([3])
+    expect(dateTypes(sim, HOME_PATH.homeData)).toEqual([1])
+    expect(logic.guideDateType.value).toBe('year')
+    const pushed = vi.spyOn(nav, 'push')
+    void logic.openRanking('guide')
+    expect(pushed).toHaveBeenCalledWith('/GuideRank', { dateType: 'year' })
+  })
+
+  it('a second load of a busy panel is refused with the toast; the first reply is kept', async () => {
+    sim.script(HOME_PATH.vipData, { kind: 'delay', ms: 60 })
+    const { logic } = makeLogic(userWith(['hasVipData']))
+    const first = logic.getVipData({ typeIndex: 2 })
+    await logic.getVipData({ typeIndex: 3 })
+    await first
+    expect(texts(shown)).toEqual([HOME_TEXT.busy])
+    expect(dateTypes(sim, HOME_PATH.vipData)).toEqual([2])
+    expect(logic.vipData.value.CustomerQuantity?.toString()).toBe('128')
+  })
+
+  it('two different panels load at the same time', async () => {
+    sim.script(HOME_PATH.homeData, { kind: 'delay', ms: 40 })
+    const { logic } = makeLogic(userWith([]))
+    await Promise.all([logic.getHomeData(), logic.getShopRank()])
+    expect(overviewRequests()).toHaveLength(2)
+    expect(texts(shown)).toEqual([])
+  })
+
+  it('a refused reply shows its Msg and leaves the empty record', async () => {
+    const { logic } = makeLogic(userWith([]))
+    await logic.getShopRank()
+    expect(logic.shopRank.value.Dt).toHaveLength(4)
+    sim.script(HOME_PATH.shopRank, { kind: 'business', Ecode: 101, Msg: '统计服务繁忙' })
+    await logic.getShopRank({ typeIndex: 0 })
+    expect(texts(shown)).toEqual(['统计服务繁忙'])
+    expect(logic.shopRank.value.Dt).toEqual([])
+    expect(logic.shopRank.value.ThisDateBegin).toBe('')
+    expect(logic.shopLoading.value).toBe(false)
+  })
+
+  it.each([
+    { name: 'Data null', Data: null, want: '' },
+    { name: 'Data the empty text', Data: '', want: '' },
+    { name: 'Dt missing', Data: { ThisDateBegin: '2024-01-01', ThisDateEnd: '2024-01-31' }, want: '2024-01-01' },
+  ])('Ecode 100 with $name: no dialog, no rows', async ({ Data, want }) => {
+    sim.script(HOME_PATH.goodsRank, { kind: 'business', Ecode: 100, Data })
+    const { logic } = makeLogic(userWith([]))
+    await logic.getGoodsRank()
+    expect(logic.goodsRank.value.Dt).toEqual([])
+    expect(logic.goodsRank.value.ThisDateBegin).toBe(want)
+    expect(shown).toEqual([])
+  })
+
+  it('numbers keep the text the server wrote', async () => {
+    const { logic } = makeLogic(userWith([]))
+    await logic.getHomeData({ typeIndex: 0 })
+    expect(logic.homeData.value.TotalVip?.toString()).toBe('8650.0')
+    expect(logic.homeData.value.c_totalJH?.toString()).toBe('3210.5')
+  })
+
+  it('no network while panels are allowed: one failure dialog per loader', async () => {
+    where.url = 'http://127.0.0.1:1'
+    try {
+      const logic = new HomeLogic({ checkVersion: () => {} }, userWith(['hasData', 'hasShop', 'hasVipData']))
+      logic.onInit()
+      await idle(logic)
+      expect(shown.filter((s) => s.kind === 'dialog')).toHaveLength(3)
+      expect(texts(shown).some((t) => t === HOME_TEXT.refreshFailed)).toBe(false)
+    } finally {
+      where.url = sim.url
+    }
+  })
+})
+
+describe('refresh of the overview', () => {
+  beforeEach(() => signIn(sim))
+
+  it('one unreadable reply among three: "下拉刷新失败" once after all ended; "重新刷新" loads the three again', async () => {
+    const { logic } = await started(['hasData', 'hasGuide', 'hasVipData'])
+    sim.script(HOME_PATH.guideRank, { kind: 'badData', Data: { Dt: 'not a list' } })
+    await logic.homeRefresh()
+    const failed = shown.filter((s) => s.kind === 'confirm')
+    expect(failed.map((s) => s.text)).toEqual([HOME_TEXT.refreshFailed])
+    expect(lastConfirm(shown).opts).toEqual({ cancelText: '取消', confirmText: '重新刷新' })
+    // The others' records stay; the failed one keeps its empty record and leaves its busy display.
+    expect(logic.homeData.value.ThisDateBegin).not.toBe('')
+    expect(logic.guideRank.value.Dt).toEqual([])
+    expect(logic.guideLoading.value).toBe(false)
+    lastConfirm(shown).confirm()
+    await idle(logic)
+    expect(overviewRequests()).toHaveLength(6)
+    expect(logic.guideRank.value.Dt).toHaveLength(5)
+  })
+
+  it('the pull-down sets moved tabs back (they load their start period) and completes after 2 s', async () => {
+    const { logic, sleeps } = await started(['hasData', 'hasShop'])
+    sim.script(HOME_PATH.homeData, { kind: 'delay', ms: 40 })
+    const dataTab = logic.attachTab('homeData')
+    const shopTab = logic.attachTab('shop')
+    dataTab.select(2)
+    await idle(logic)
+    sim.log.length = 0
+    shown.length = 0
+    await logic.pullRefresh()
+    await idle(logic)
+    expect(sleeps).toEqual([2000])
+    expect(dataTab.index.value).toBe(0)
+    expect(shopTab.index.value).toBe(2)
+    // The moved tab loaded day figures at once; the refresh's own request for that panel was refused.
+    expect(dateTypes(sim, HOME_PATH.homeData)).toEqual([0])
+    expect(dateTypes(sim, HOME_PATH.shopRank)).toEqual([2])
+    expect(texts(shown)).toEqual([HOME_TEXT.busy])
+  })
+
+  it('with every tab at its start, the pull-down sends exactly one request per allowed panel', async () => {
+    const { logic } = await started(['hasGoods', 'hasVip'])
+    logic.attachTab('goods')
+    logic.attachTab('vip').select(0)
+    await idle(logic)
+    logic.vipTab?.select(2)
+    await idle(logic)
+    sim.log.length = 0
+    logic.vipDateType.value = 'year' // a stale key from a panel built anew
+    await logic.pullRefresh()
+    await idle(logic)
+    expect(overviewRequests().map((r) => r.apiPath)).toEqual([HOME_PATH.goodsRank, HOME_PATH.vipRank])
+    expect(logic.vipDateType.value).toBe('month')
+  })
+})

@@ -1,0 +1,141 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nav } from '@/platform/nav'
+import { HttpDataEncryption } from '@/util/http_data_encryption'
+import { MsgCash } from '@/util/msg_cash'
+import { STORE_KEY } from '@/util/sp_util'
+import { startSim, type Sim } from '../../../sim/server'
+import { HOME_TEXT, HomeLogic } from './home_logic'
+import { freshWorld, lastConfirm, recordNotice, signIn, texts, type Shown } from './test_kit'
+
+vi.mock('@/component/notice', async (importOriginal) => {
+  const m = await importOriginal<typeof import('@/component/notice')>()
+  return { ...m, dismissLoading: vi.fn() }
+})
+const where = vi.hoisted(() => ({ url: '' }))
+vi.mock('@/config/settings', async (original) => {
+  const real = await original<typeof import('@/config/settings')>()
+  return { ...real, settings: { ...real.settings, get baseUrl() { return where.url } } }
+})
+
+let sim: Sim
+beforeAll(async () => {
+  sim = await startSim({ port: 0 })
+  where.url = sim.url
+})
+afterAll(() => sim.close())
+
+let shown: Shown[]
+let closed: number[]
+let world: Awaited<ReturnType<typeof freshWorld>>
+let sleeps: number[]
+let tempClears: number
+let logic: HomeLogic
+
+beforeEach(async () => {
+  sim.reset()
+  world = await freshWorld()
+  ;({ shown, closed } = recordNotice())
+  await signIn(sim)
+  sim.log.length = 0 // the sign-in itself
+  sleeps = []
+  tempClears = 0
+  logic = new HomeLogic({
+    checkVersion: () => {},
+    sleep: async (ms) => void sleeps.push(ms),
+    clearTempFiles: async () => void tempClears++,
+  })
+})
+
+/** What a previous sign-in left on the device: the session, the remembered account and its password. */
+async function storedSession(): Promise<void> {
+  await MsgCash.saveUser(MsgCash.user!)
+  await MsgCash.saveToken(MsgCash.token!)
+  world.kv.data.set(STORE_KEY.account, '{"authCode":"LQT2024","userName":"1001"}')
+  world.kv.data.set(STORE_KEY.accountList, '[{"authCode":"LQT2024","userName":"1001"}]')
+  world.kv.data.set('somethingElse', '1')
+  world.secrets.data.set('account-password:["LQT2024","1001"]', 'demo1001')
+}
+
+describe('cache clearing', () => {
+  it('empties the whole store and the remembered passwords; the session in memory keeps working', async () => {
+    await storedSession()
+    const user = MsgCash.user
+    const token = MsgCash.token
+    void logic.askClearCache()
+    expect(lastConfirm(shown).text).toBe(HOME_TEXT.clearAsk)
+    lastConfirm(shown).confirm()
+    await vi.waitFor(() => expect(texts(shown)).toContain(HOME_TEXT.cleared))
+    expect(closed).toHaveLength(1)
+    expect(world.kv.data.size).toBe(0)
+    expect(world.secrets.data.size).toBe(0)
+    expect(tempClears).toBe(1)
+    expect(sleeps).toEqual([1000])
+    expect(shown.filter((s) => s.kind === 'loading' || s.kind === 'dismiss')).toEqual([{ kind: 'loading', text: '清除中...' }, { kind: 'dismiss' }])
+    expect(MsgCash.user).toBe(user)
+    expect(MsgCash.token).toBe(token)
+    const reply = await HttpDataEncryption.asyncPost([{ DateType: 0 }], 'api/PhonePlatformNew/HomePageData2_FY')
+    expect(reply?.Ecode).toBe(100)
+  })
+
+  it('cancelled: nothing is cleared and "已取消清除缓存" shows', async () => {
+    await storedSession()
+    void logic.askClearCache()
+    lastConfirm(shown).cancel()
+    await new Promise((r) => setTimeout(r, 10))
+    expect(texts(shown)).toEqual([HOME_TEXT.clearAsk, HOME_TEXT.clearCancelled])
+    expect(world.kv.data.has(STORE_KEY.accountList)).toBe(true)
+    expect(world.secrets.data.size).toBeGreaterThan(0)
+    expect(sim.log).toEqual([])
+  })
+})
+
+describe('logout and account switch', () => {
+  it('logout ends the session but keeps the remembered accounts and passwords', async () => {
+    await storedSession()
+    void logic.askLogout()
+    expect(lastConfirm(shown).text).toBe(HOME_TEXT.logoutAsk)
+    lastConfirm(shown).confirm()
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/login'))
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/login'])
+    expect(nav.arguments).toBeUndefined()
+    expect(MsgCash.user).toBeUndefined()
+    await vi.waitFor(() => expect(world.kv.data.has(STORE_KEY.userMsg)).toBe(false))
+    expect(world.kv.data.has(STORE_KEY.accountList)).toBe(true)
+    expect(world.secrets.data.has('account-password:["LQT2024","1001"]')).toBe(true)
+  })
+
+  it('"登录其他账号" opens the login page above the home screen and clears nothing', async () => {
+    const user = MsgCash.user
+    void logic.switchAccount()
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/login'))
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/home', '/login'])
+    expect(nav.arguments).toBe('changeLogin')
+    nav.back()
+    expect(nav.currentRoute).toBe('/home')
+    expect(MsgCash.user).toBe(user)
+  })
+})
+
+describe('account cancellation', () => {
+  it.each([
+    { name: 'the demo account', userNum: 'zzz', want: [{ kind: 'toast', text: HOME_TEXT.demoAccount }] },
+    { name: 'any other user', userNum: '1001', want: [{ kind: 'alert', text: HOME_TEXT.cancelByAdmin }] },
+  ])('$name: the confirmation, then only its message; nothing is sent and the session goes on', async ({ userNum, want }) => {
+    MsgCash.user!.u_UserNum = userNum
+    const screen = new HomeLogic({ checkVersion: () => {} })
+    void screen.cancelAccount()
+    const ask = lastConfirm(shown)
+    expect(ask.text).toBe(HOME_TEXT.cancelAsk)
+    expect(ask.opts).toEqual({ cancelText: '暂不注销', confirmText: '确认注销' })
+    ask.confirm()
+    expect(closed).toHaveLength(1)
+    expect(shown.slice(1)).toEqual(want)
+    expect(sim.log).toEqual([])
+    expect(MsgCash.user).toBeDefined()
+  })
+
+  it('the message claims no submission', () => {
+    expect(HOME_TEXT.cancelByAdmin).not.toMatch(/提交成功|审核/)
+    expect(HOME_TEXT.cancelByAdmin).toContain('管理员')
+  })
+})
