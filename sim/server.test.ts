@@ -173,13 +173,16 @@ describe('business handlers', () => {
     const { token } = await signIn(CLERK)
     const update = (pairs: unknown) => call(token, 'api/Print/UpdateSystemParameter_User', [{ keyValuePairs: pairs }])
 
-    const refused = await update({ s_IfPrint_TB_Flag: true, s_YH_MoreKind_Flag: '1' })
+    const refused = await update({ s_IfPrint_TB_Flag: true, s_YH_MoreKind_Flag: '款色' })
     expect(refused.business).toMatchObject({ Ecode: 101, Msg: '保存失败：参数s_YH_MoreKind_Flag的值类型不正确' })
     expect(sim.state.user('LQT001', '2001')!.settings.s_IfPrint_TB_Flag).toBe(false)
     expect((await update({})).business!.Ecode).toBe(101)
 
     expect((await update({ s_IfPrint_TB_Flag: true, s_Unheard_Of: 'x' })).business).toMatchObject({ Ecode: 100 })
+    // The scan mode goes out as text and comes back as the integer the client reads.
+    expect((await update({ s_YH_MoreKind_Flag: '1' })).business).toMatchObject({ Ecode: 100 })
     const again = await signIn(CLERK)
+    expect(again.business.Data[0].SystemParameter_User.s_YH_MoreKind_Flag).toBe(1)
     expect(again.business.Data[0].SystemParameter_User.s_IfPrint_TB_Flag).toBe(true)
     expect(again.business.Data[0].SystemParameter_User).not.toHaveProperty('s_Unheard_Of')
   })

@@ -3,11 +3,12 @@
  * An area adds its own file beside this one and one entry to AREAS.
  */
 import { homeHandlers } from './home'
+import { barcodeHandlers } from './barcode'
 import { printHandlers } from './print'
 import { systemHandlers } from './system'
 import type { Handler, HandlerTable } from './types'
 
-const AREAS: HandlerTable[] = [systemHandlers, printHandlers, homeHandlers]
+const AREAS: HandlerTable[] = [systemHandlers, printHandlers, homeHandlers, barcodeHandlers]
 
 function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {
   const out = new Map<string, Handler>()

@@ -22,8 +22,9 @@ function searchParameters({ user, request }: HandlerContext) {
  * beside the record (the server does not know every parameter a later client may send).
  */
 function updateParameters({ user, request }: HandlerContext) {
-  const pairs = request.keyValuePairs
-  if (!isMap(pairs) || Object.keys(pairs).length === 0) return fail('保存失败：没有要保存的参数')
+  const sent = request.keyValuePairs
+  if (!isMap(sent) || Object.keys(sent).length === 0) return fail('保存失败：没有要保存的参数')
+  const pairs = Object.fromEntries(Object.entries(sent).map(([key, value]) => [key, asStoredKind(key, value)]))
   for (const [key, value] of Object.entries(pairs)) {
     const kind = SETTING_KINDS.get(key)
     if (kind ? !fitsKind(kind, value) : typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') {
@@ -35,6 +36,14 @@ function updateParameters({ user, request }: HandlerContext) {
     else user.sideParams[key] = value
   }
   return ok(null, '保存成功')
+}
+
+/**
+ * The client writes the scan mode and the goods-label display as text ("1"), but reads them back as
+ * integers: the server stores whole-number text of those keys as an integer.
+ */
+function asStoredKind(key: string, value: unknown): unknown {
+  return SETTING_KINDS.get(key) === 'mode' && typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : value
 }
 
 export const systemHandlers: HandlerTable = {

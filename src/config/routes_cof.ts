@@ -28,6 +28,14 @@ const SCREENS: Partial<Record<string, Loader>> = {
   }),
   '/PhotoViewPage': async () => ({ page: view(await import('@/component/photo/PhotoViewPage.vue')) }),
   '/PhotoListViewPage': async () => ({ page: view(await import('@/component/photo/PhotoListViewPage.vue')) }),
+  '/SystemSetting': async () => ({
+    page: view(await import('@/pages/Setting/system_setting/system_setting_view.vue')),
+    binding: new (await import('@/pages/Setting/system_setting/system_setting_binding')).SystemSettingBinding(),
+  }),
+  '/BarcodePrint': async () => ({
+    page: view(await import('@/pages/System/barcode_print/barcode_print_view.vue')),
+    binding: new (await import('@/pages/System/barcode_print/barcode_print_binding')).BarcodePrintBinding(),
+  }),
   '/BlueManage': async () => ({
     page: view(await import('@/pages/System/blue_manage/blue_manage_view.vue')),
     binding: new (await import('@/pages/System/blue_manage/blue_manage_binding')).BlueManageBinding(),

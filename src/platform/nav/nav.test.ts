@@ -175,4 +175,19 @@ describe('controllers', () => {
     expect(nav.registry.isBuilt(KeptLogic)).toBe(false)
     expect(nav.registry.find(KeptLogic)).not.toBe(first)
   })
+
+  it('a kept builder left by its route is taken over by the next route that registers the type', async () => {
+    const { nav } = makeNav([
+      { name: '/d', pageName: 'D', bindingName: 'DBinding', load: async () => ({ page: Page, binding: binding((r) => r.lazyPut(KeptLogic, () => new KeptLogic())) }) },
+    ])
+    await open(nav, '/c')
+    const first = nav.registry.find(KeptLogic)
+    nav.back()
+    expect(nav.registry.isRegistered(KeptLogic)).toBe(true)
+    await open(nav, '/d')
+    const second = nav.registry.find(KeptLogic)
+    expect(second).not.toBe(first)
+    nav.back()
+    expect(nav.registry.isRegistered(KeptLogic)).toBe(false)
+  })
 })

@@ -47,7 +47,10 @@ export class ControllerRegistry {
    */
   lazyPut<T>(type: ControllerType<T>, builder: () => T, opts: { keep?: boolean; replace?: boolean } = {}): void {
     const existing = this.#items.get(type)
-    if (existing && !opts.replace) {
+    // A kept builder whose route has gone and whose instance was removed belongs to nobody: the
+    // new registration takes it over, so its controller lives and dies with the new route.
+    const orphan = existing !== undefined && existing.owner === undefined && existing.instance === undefined
+    if (existing && !opts.replace && !orphan) {
       if (existing.instance === undefined) existing.builder = builder
       return
     }
@@ -91,7 +94,11 @@ export class ControllerRegistry {
 
   /** Called by the stack when an entry leaves: disposes whatever that entry's binding registered. */
   releaseOwner(owner: number): void {
-    for (const [type, reg] of [...this.#items]) if (reg.owner === owner) this.delete(type)
+    for (const [type, reg] of [...this.#items]) {
+      if (reg.owner !== owner) continue
+      this.delete(type)
+      reg.owner = undefined
+    }
   }
 
   /** Drops everything (tests, and the whole-stack replacement keeps nothing of the old stack). */

@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+/**
+ * The barcode-print screen's main road: open it from the home settings tab, scan two codes on the
+ * terminal, change a quantity, connect the label printer and save: the labels go to the printer.
+ *
+ * Headless Chromium has no Web Bluetooth, so an init script gives the page a minimal
+ * `navigator.bluetooth` before the app loads: one label printer that offers the printer service and
+ * records every chunk written to it in `window.__printed`. The app's code is the production code;
+ * only the browser's Bluetooth is a stand-in.
+ */
+
+const MANAGER = { authCode: 'LQT2024', userNum: '1001', password: 'demo1001' }
+const PRINTER_SERVICE = 'e7810a71-73ae-499d-8c15-faa9aef0c3f2'
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
+const field = (page: Page, name: string) => page.locator(`.van-field:has(input[name="${name}"])`)
+const dialog = (page: Page, text: string) => page.locator('.van-dialog', { hasText: text })
+
+async function installFakePrinter(page: Page): Promise<void> {
+  await page.addInitScript((serviceUuid) => {
+    const printed: number[][] = []
+    Object.assign(window, { __printed: printed })
+    const characteristic = {
+      uuid: 'fake-write',
+      async writeValueWithResponse(value: ArrayBufferView) {
+        printed.push(Array.from(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)))
+      },
+      async writeValue(value: ArrayBufferView) {
+        await this.writeValueWithResponse(value)
+      },
+    }
+    const service = { uuid: serviceUuid, getCharacteristics: async () => [characteristic] }
+    const gatt = {
+      connected: false,
+      async connect() {
+        gatt.connected = true
+        return gatt
+      },
+      disconnect() {
+        gatt.connected = false
+      },
+      getPrimaryServices: async () => [service],
+    }
+    const device = { id: 'fake-label-printer', name: 'LP-58', gatt }
+    const bluetooth = Object.assign(new EventTarget(), {
+      getAvailability: async () => true,
+      requestDevice: async () => device,
+      getDevices: async () => [],
+    })
+    Object.defineProperty(navigator, 'bluetooth', { configurable: true, value: bluetooth })
+  }, PRINTER_SERVICE)
+}
+
+async function signIn(page: Page): Promise<void> {
+  const privacy = page.getByTestId('privacy-dialog')
+  await expect(privacy).toBeVisible()
+  await privacy.getByRole('button', { name: '同意', exact: true }).click()
+  await field(page, 'authCode').locator('input').fill(MANAGER.authCode)
+  await field(page, 'userName').locator('input').fill(MANAGER.userNum)
+  await field(page, 'password').locator('input').fill(MANAGER.password)
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(route(page, '/home')).toBeVisible()
+}
+
+/** A code from the terminal's scanner, as a native shell hands it over. */
+async function terminalScan(page: Page, code: string): Promise<void> {
+  await page.evaluate((c) => window.dispatchEvent(new CustomEvent('terminal-scan', { detail: { code: c } })), code)
+}
+
+test('scans two codes, sets a quantity and prints the labels on the Bluetooth printer', async ({ app, sim }) => {
+  await installFakePrinter(app)
+  await app.reload()
+  await signIn(app)
+  await app.locator('.van-tabbar-item', { hasText: '设置' }).click()
+  await app.getByText('条码打印', { exact: true }).click()
+
+  const screen = route(app, '/BarcodePrint')
+  await expect(screen.getByText('店仓：总仓')).toBeVisible()
+  await expect(screen.getByTestId('dzh')).toHaveText(/单号：BDA001\d{10}/)
+  await expect(screen.getByTestId('template')).toHaveText('模板：吊牌40x30')
+
+  await terminalScan(app, '6901234567892')
+  await expect(app.locator('.van-toast', { hasText: '6901234567892,添加成功' })).toBeVisible()
+  await terminalScan(app, 'KC2402-04-L')
+  const lines = screen.getByTestId('barcode-line')
+  await expect(lines).toHaveCount(2)
+  await expect(lines.nth(0)).toContainText('男士纯棉衬衫')
+  await expect(lines.nth(1)).toContainText('KC2402-04-L')
+
+  await lines.nth(1).getByTestId('line-count').click()
+  const quantity = app.getByTestId('input-count')
+  await quantity.locator('input[name="lineCount"]').fill('3')
+  await quantity.getByRole('button', { name: '确认保存' }).click()
+  await expect(quantity).toBeHidden()
+  await expect(lines.nth(1).getByTestId('line-count')).toHaveText('3')
+
+  await screen.getByTestId('printer').click()
+  const printerPage = route(app, 'BlueManagePage')
+  await printerPage.getByText('刷新').click()
+  await printerPage.getByText('LP-58').click()
+  await expect(printerPage).toHaveCount(0)
+  await expect(screen.getByTestId('printer')).toHaveText('打印机：LP-58')
+
+  await screen.getByRole('button', { name: '保存' }).click()
+  await dialog(app, '是否保存单据？').getByRole('button', { name: '立即保存' }).click()
+  await expect(dialog(app, '保存成功，单据已提交打印')).toBeVisible()
+  await expect(app.locator('.van-toast', { hasText: '打印成功' })).toBeVisible()
+
+  const saved = sim.requests('AddBD_BarCode')[0]?.data as Array<{ Details: unknown }>
+  expect(saved[0]?.Details).toEqual([
+    { g_num: 'KC2401-01-M', quantity: 1 },
+    { g_num: 'KC2402-04-L', quantity: 3 },
+  ])
+  const job = await app.evaluate(() => {
+    const chunks = (window as unknown as { __printed: number[][] }).__printed
+    return String.fromCharCode(...chunks.flat())
+  })
+  expect(job).toContain('SIZE 40 mm,30 mm')
+  expect(job).toContain('PRINT 1,1\r\n')
+  expect(job).toContain('PRINT 1,3\r\n')
+
+  await dialog(app, '保存成功，单据已提交打印').getByRole('button', { name: '知道了' }).click()
+  await expect(lines).toHaveCount(0)
+})

@@ -1,0 +1,216 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nav } from '@/platform/nav'
+import type { LoginMes } from '@/model/login_mes'
+import { SYSTEM_SETTING_PATH } from '@/util/api_public'
+import { MsgCash } from '@/util/msg_cash'
+import { startSim, type Sim } from '../../../../sim/server'
+import { answerSelect, dialogTexts, freshWorld, messages, routeNames, selectArgs, signIn, until, type World } from '@/pages/System/barcode_print/test_kit'
+import { DIFFERENCE_MODE, PDA_INPUT, PRINT_ORDER } from './model/setting_pages'
+import { newSystemSettingLogic, SEARCH_SETTING_PATH, SystemSettingLogic } from './system_setting_logic'
+
+const where = vi.hoisted(() => ({ url: '' }))
+vi.mock('@/config/settings', async (original) => {
+  const real = await original<typeof import('@/config/settings')>()
+  return { ...real, settings: { ...real.settings, get baseUrl() { return where.url } } }
+})
+
+let sim: Sim
+let w: World
+let user: LoginMes
+beforeAll(async () => {
+  sim = await startSim({ port: 0 })
+  where.url = sim.url
+})
+afterAll(() => sim.close())
+
+beforeEach(async () => {
+  w = await freshWorld(sim, '/SystemSetting')
+  user = await signIn(sim)
+})
+
+const serverSettings = () => sim.state.user('LQT001', '1001')!.settings
+const sent = () => sim.requests(SYSTEM_SETTING_PATH).map((r) => r.data)
+const toasts = () => w.overlay.toasts.map((t) => t.text)
+/** The "userMsg" entry of the store, as its parameters. */
+const storedParameters = () => {
+  const text = w.kv.data.get('userMsg')
+  return text === undefined ? undefined : (JSON.parse(text) as { SystemParameter_User: Record<string, unknown> }).SystemParameter_User
+}
+
+/** Opens the screen and waits for the first read of the parameters. */
+async function openScreen(): Promise<SystemSettingLogic> {
+  nav.registry.lazyPut(SystemSettingLogic, newSystemSettingLogic)
+  const logic = nav.registry.find(SystemSettingLogic)
+  await until(() => expect(sim.requests(SEARCH_SETTING_PATH)).toHaveLength(1))
+  await until(() => expect(w.overlay.loading).toBeUndefined())
+  return logic
+}
+
+describe('reading', () => {
+  it('shows the server parameters, but scan mode and goods display from the signed-in user record', async () => {
+    serverSettings().s_YH_MoreKind_Flag = 2
+    serverSettings().s_LoginShopName = ''
+    const logic = await openScreen()
+    expect(logic.settingModel.value.s_YH_MoreKind_Flag).toBe(2)
+    expect([logic.scanModeRow.value, logic.goodsInfoRow.value]).toEqual(['条码模式', '商品编号与厂商款号'])
+    expect(logic.loginShopRow.value).toBe('前往设置')
+    expect(MsgCash.user?.SystemParameter_User?.s_YH_MoreKind_Flag).toBe(0) // the read touches no user record
+  })
+
+  it.each([
+    { name: 'no parameters', params: undefined, want: ['条码模式', '商品编号'] },
+    { name: 'unknown modes', params: { s_YH_MoreKind_Flag: 3, s_YH_ShowGoodsInfo: 3 }, want: ['条码模式', '商品编号'] },
+    { name: 'the modes 1', params: { s_YH_MoreKind_Flag: 1, s_YH_ShowGoodsInfo: 1 }, want: ['款色模式', '厂商款号'] },
+  ])('a user record with $name shows $want', ({ params, want }) => {
+    if (params === undefined) user.SystemParameter_User = undefined
+    else Object.assign(user.SystemParameter_User!, params)
+    const logic = new SystemSettingLogic()
+    expect([logic.scanModeRow.value, logic.goodsInfoRow.value]).toEqual(want)
+  })
+})
+
+describe('writing', () => {
+  it('an accepted change puts the whole screen copy into the user record and "userMsg"', async () => {
+    serverSettings().s_PDA_TB_Flag = false // changed on the server since sign-in
+    const logic = await openScreen()
+    expect(await logic.setSpecialGoods(false)).toBe(true)
+    expect(sent()).toEqual([[{ keyValuePairs: { s_NotCountRelatedSQLMethodFlag: true } }]])
+    expect(logic.settingModel.value.s_NotCountRelatedSQLMethodFlag).toBe(true)
+    expect(MsgCash.user).toBe(user)
+    expect(user.SystemParameter_User).toMatchObject({ s_NotCountRelatedSQLMethodFlag: true, s_PDA_TB_Flag: false })
+    expect(storedParameters()).toMatchObject({ s_NotCountRelatedSQLMethodFlag: true, s_PDA_TB_Flag: false })
+    expect(toasts()).toEqual(['保存成功'])
+  })
+
+  it('a refused change leaves the control, the copy, the user record and the store as they were', async () => {
+    const logic = await openScreen()
+    const before = JSON.stringify(user.toJson())
+    sim.script(SYSTEM_SETTING_PATH, { kind: 'business', Ecode: 101, Msg: '参数已锁定' })
+    expect(await logic.setMaster(PRINT_ORDER, false)).toBe(false)
+    expect(messages()).toEqual(['参数已锁定'])
+    expect(logic.settingModel.value.s_IfPrintFlag).toBe(true)
+    expect(JSON.stringify(user.toJson())).toBe(before)
+    expect(w.kv.data.has('userMsg')).toBe(false)
+    expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    { name: 'a refused read', step: { kind: 'business', Ecode: 101, Msg: '查询失败' } as const },
+    { name: 'a read without data', step: { kind: 'business', Ecode: 100, Data: null } as const },
+  ])('after $name an accepted change gives the user record only the written keys', async ({ step }) => {
+    sim.script(SEARCH_SETTING_PATH, step)
+    const logic = await openScreen()
+    expect(logic.settingModel.value.s_IfPrintFlag).toBe(false) // the copy holds defaults
+    await logic.setSpecialGoods(false)
+    expect(user.SystemParameter_User).toMatchObject({ s_NotCountRelatedSQLMethodFlag: true, s_IfPrintFlag: true, s_LoginShopNum: 'A001' })
+    expect(storedParameters()).toMatchObject({ s_NotCountRelatedSQLMethodFlag: true, s_IfPrintFlag: true, s_YH_ShowGoodsInfo: 2 })
+  })
+
+  it('the scan mode is sent as the option number text and kept as an integer', async () => {
+    const logic = await openScreen()
+    void logic.chooseMode('s_YH_MoreKind_Flag')
+    expect(selectArgs()).toMatchObject({ selected: '0', title: '条码模式', showNumber: true, refuseEmptyNumber: true })
+    expect(selectArgs().list.map((o) => o.name)).toEqual(['条码模式', '款色模式', '整款模式'])
+    sim.script(SYSTEM_SETTING_PATH, { kind: 'business', Ecode: 100, Msg: '保存成功', Data: null })
+    answerSelect('1')
+    await until(() => expect(toasts()).toEqual(['保存成功']))
+    expect(sent()).toEqual([[{ keyValuePairs: { s_YH_MoreKind_Flag: '1' } }]])
+    expect(logic.settingModel.value.s_YH_MoreKind_Flag).toBe(1)
+    expect(logic.scanModeRow.value).toBe('款色模式')
+    expect(storedParameters()?.s_YH_MoreKind_Flag).toEqual(1)
+  })
+
+  it('a chosen warehouse is written with its name in one request', async () => {
+    const logic = await openScreen()
+    void logic.getStoreList()
+    await until(() => expect(nav.currentRoute).toBe('SingleSelect'))
+    expect(selectArgs()).toMatchObject({ selected: 'A001', title: '仓库', showNumber: true, refuseEmptyNumber: true })
+    answerSelect('A102')
+    await until(() => expect(logic.loginShopRow.value).toBe('徐汇万科店(A102)'))
+    expect(sent()).toEqual([[{ keyValuePairs: { s_LoginShopNum: 'A102', s_LoginShopName: '徐汇万科店' } }]])
+    expect(serverSettings()).toMatchObject({ s_LoginShopNum: 'A102', s_LoginShopName: '徐汇万科店' })
+  })
+})
+
+describe('the switch pages', () => {
+  it('the master switch writes itself only; the list comes back with its positions', async () => {
+    const logic = await openScreen()
+    const announced = () => [logic.updates.SystemSetting.value, logic.updates.PdaInput.value]
+    const start = announced()
+    await logic.setMaster(PDA_INPUT, false)
+    expect(announced()).toEqual([start[0]! + 1, start[1]! + 1])
+    await logic.setDocumentSwitch(PDA_INPUT, 's_PDA_PD_Flag', false)
+    expect(announced()).toEqual([start[0]! + 1, start[1]! + 2])
+    await logic.setMaster(PDA_INPUT, true)
+    expect(sent()).toEqual([
+      [{ keyValuePairs: { s_PDAFlag: false } }],
+      [{ keyValuePairs: { s_PDA_PD_Flag: false } }],
+      [{ keyValuePairs: { s_PDAFlag: true } }],
+    ])
+    expect(logic.settingModel.value).toMatchObject({ s_PDAFlag: true, s_PDA_TB_Flag: true, s_PDA_PD_Flag: false })
+  })
+
+  it('closing a switch page reads the parameters again', async () => {
+    const logic = await openScreen()
+    const closing = logic.openSwitchPage(() => nav.openDialog({ component: {}, name: 'PrintOrder' }))
+    await logic.setMaster(PRINT_ORDER, false)
+    nav.back()
+    await closing
+    expect(sim.requests(SEARCH_SETTING_PATH)).toHaveLength(2)
+    expect(w.overlay.loadings.map((l) => l.text)).toEqual(['加载中...', '保存中...', '加载中...'])
+    expect(logic.settingModel.value.s_IfPrintFlag).toBe(false)
+  })
+
+  it('the rows of each page, in order', () => {
+    expect(DIFFERENCE_MODE.rows.map((r) => r.text).at(-1)).toBe('采购退货单')
+    expect(PRINT_ORDER.rows.find((r) => r.key === 's_IfPrint_JH_Return_Flag')?.text).toBe('采购退货')
+    expect([PRINT_ORDER.rows.length, PDA_INPUT.rows.length, DIFFERENCE_MODE.rows.length]).toEqual([12, 17, 11])
+  })
+})
+
+describe('the default printers page', () => {
+  const PRINTERS = 'api/Print/RemotePrinting_GetComputerList'
+
+  it('offers "清除置空" and each printer by its number, and writes the row key', async () => {
+    const logic = await openScreen()
+    const page = nav.openDialog({ component: {}, name: 'DefaultPrint' })
+    logic.openDefaultPrint(() => page)
+    await until(() => expect(logic.printerOptions).toHaveLength(4))
+    expect(logic.printerOptions.map((o) => [o.number, o.name])).toEqual([
+      ['', '清除置空'],
+      ['总仓前台打印机', '总仓前台打印机'],
+      ['南京路收银台', '南京路收银台'],
+      ['徐汇万科店', '徐汇万科店'],
+    ])
+    void logic.chooseDefaultPrinter('s_DefaultPrinter_CH_PF_Sale')
+    expect(selectArgs()).toMatchObject({ selected: '', title: '打印机', showNumber: true, refuseEmptyNumber: false })
+    answerSelect('南京路收银台')
+    await until(() => expect(logic.settingModel.value.s_DefaultPrinter_CH_PF_Sale).toBe('南京路收银台'))
+    void logic.chooseDefaultPrinter('s_DefaultPrinter_IfPrint_CH_PS')
+    answerSelect('')
+    await until(() => expect(logic.settingModel.value.s_DefaultPrinter_IfPrint_CH_PS).toBe(''))
+    expect(sent()).toEqual([
+      [{ keyValuePairs: { s_DefaultPrinter_CH_PF_Sale: '南京路收银台' } }],
+      [{ keyValuePairs: { s_DefaultPrinter_IfPrint_CH_PS: '' } }],
+    ])
+    nav.back() // leaving the page reads nothing again
+    expect(routeNames()).toEqual(['/SystemSetting'])
+    expect(sim.requests(SEARCH_SETTING_PATH)).toHaveLength(1)
+  })
+
+  it('keeps the printers of the last list that held some; a list without data says so', async () => {
+    const logic = await openScreen()
+    await logic.getPrintList()
+    sim.script(PRINTERS, [
+      { kind: 'business', Ecode: 100, Data: [] },
+      { kind: 'business', Ecode: 100, Data: null },
+      { kind: 'business', Ecode: 100, Data: [{ r_Identity: 1 }] },
+    ])
+    await logic.getPrintList()
+    expect(logic.printerOptions).toHaveLength(4)
+    await logic.getPrintList()
+    expect(dialogTexts()).toEqual(['打印失败: 获取不到打印机列表'])
+    await logic.getPrintList()
+    expect(logic.printerOptions.map((o) => o.number)).toEqual(['', ''])
+  })
+})

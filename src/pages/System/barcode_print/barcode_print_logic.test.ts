@@ -1,0 +1,382 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nav } from '@/platform/nav'
+import { BlueManageLogic } from '@/pages/System/blue_manage/blue_manage_logic'
+import { PrintTemplateModel, TsplUtil } from '@/util/tsplPrintUtil'
+import { startSim, type Sim } from '../../../../sim/server'
+import { CAMERA_CLIP_CODE, SHARED_CODE } from '../../../../sim/handlers/barcode'
+import { BarcodePrintLogic, newBarcodePrintLogic } from './barcode_print_logic'
+import { ADD_BARCODE_PATH, GET_DZH_PATH, SEARCH_GOODS_PATH } from './barcode_print_text'
+import { ProductListModel } from './model/product_list_model'
+import { addPrinter, answerSelect, openBarcodeScreen, freshWorld, messages, press, routeNames, selectArgs, signIn, until, type World } from './test_kit'
+
+const where = vi.hoisted(() => ({ url: '' }))
+vi.mock('@/config/settings', async (original) => {
+  const real = await original<typeof import('@/config/settings')>()
+  return { ...real, settings: { ...real.settings, get baseUrl() { return where.url } } }
+})
+
+let sim: Sim
+let w: World
+beforeAll(async () => {
+  sim = await startSim({ port: 0 })
+  where.url = sim.url
+})
+afterAll(() => sim.close())
+
+const ROUTE = '/BarcodePrint'
+const STORES = 'api/UserRight/LoginStorage'
+
+beforeEach(async () => {
+  w = await freshWorld(sim, ROUTE)
+  await signIn(sim)
+})
+
+const openScreen = () => openBarcodeScreen(w)
+const lines = (logic: BarcodePrintLogic) => logic.productList.value.map((l) => `${l.g_num} x${l.count}`)
+const toasts = () => w.overlay.toasts.map((t) => t.text)
+const goods = (g_num: string, count?: number) => new ProductListModel({ g_num, g_name: g_num, g_KindClass: g_num.slice(0, 6), count })
+
+/** A printer connected through the printer page. */
+async function connectPrinter(logic: BarcodePrintLogic) {
+  const printer = addPrinter(w.ble)
+  const name = await logic.buleToothLogic.onConnectDevice({ id: 'AA:BB:CC', name: 'LP-58' })
+  expect(name).toBe('LP-58')
+  return printer
+}
+
+describe('opening the screen', () => {
+  it('takes the stored login store, then a new number and the store templates', async () => {
+    const logic = await openScreen()
+    expect([logic.loginShopNum.value, logic.loginShopName.value]).toEqual(['A001', '总仓'])
+    expect(logic.dzh.value).toMatch(/^BDA001\d{6}0001$/)
+    expect(logic.templateName.value).toBe('吊牌40x30')
+    expect(logic.printTemplateList.value.map((t) => t.P_Name)).toEqual(['吊牌40x30', '小标签30x20'])
+    expect(sim.requests(GET_DZH_PATH)[0]?.data).toEqual([{ ShopId: 'A001', Type: 'bd', Length: 4 }])
+    // The printer controller is this screen's: the builder survives the screen, the controller does not.
+    const printer = logic.buleToothLogic
+    nav.registry.delete(BarcodePrintLogic)
+    expect(nav.registry.isRegistered(BlueManageLogic)).toBe(true)
+    expect(nav.registry.find(BlueManageLogic)).not.toBe(printer)
+  })
+
+  it('opens the store chooser when the stored store is not offered; leaving it leaves the screen without number', async () => {
+    sim.script(STORES, { kind: 'business', Ecode: 100, Data: [{ A_AreaNum: 'A101', A_AreaName: '南京路旗舰店' }, { A_AreaNum: 'A102', A_AreaName: null }] })
+    nav.registry.lazyPut(BarcodePrintLogic, newBarcodePrintLogic)
+    const logic = nav.registry.find(BarcodePrintLogic)
+    await until(() => expect(nav.currentRoute).toBe('SingleSelect'))
+    expect(selectArgs().title).toBe('登录店仓')
+    expect(selectArgs().list.map((o) => [o.number, o.name])).toEqual([['A101', '南京路旗舰店'], ['A102', '']])
+    answerSelect(undefined)
+    logic.openSearch(async () => {})
+    logic.onSubmit()
+    logic.renumber()
+    expect(toasts()).toEqual(['请先选择获取单号', '请先选择获取单号', '请先选择登录店仓'])
+    expect(sim.requests(GET_DZH_PATH)).toHaveLength(0)
+  })
+
+  it('a store reply without data only drops the overlay', async () => {
+    sim.script(STORES, { kind: 'business', Ecode: 100, Data: null })
+    nav.registry.lazyPut(BarcodePrintLogic, newBarcodePrintLogic)
+    nav.registry.find(BarcodePrintLogic)
+    await until(() => expect(sim.requests(STORES)).toHaveLength(1))
+    await until(() => expect(w.overlay.loading).toBeUndefined())
+    expect(routeNames()).toEqual([ROUTE])
+    expect(sim.requests(GET_DZH_PATH)).toHaveLength(0)
+  })
+})
+
+describe('terminal scans', () => {
+  it('adds a code once, raises its line on the next scan and jumps to it', async () => {
+    const logic = await openScreen()
+    const jumps: number[] = []
+    logic.itemScrollController.attach((i) => jumps.push(i))
+    w.scanner.listen(ROUTE, (c) => logic.onEvent(c))
+    w.scanner.emit(' KC2402-03-M ')
+    await until(() => expect(lines(logic)).toEqual(['KC2402-03-M x1']))
+    w.scanner.emit(CAMERA_CLIP_CODE)
+    await until(() => expect(lines(logic)).toEqual(['KC2402-03-M x1', 'KC2401-01-M x1']))
+    w.scanner.emit('KC2402-03-M')
+    await until(() => expect(lines(logic)).toEqual(['KC2402-03-M x2', 'KC2401-01-M x1']))
+    expect(logic.currentIndex.value).toBe(0)
+    expect(jumps).toEqual([0, 1, 0])
+    expect(toasts()).toEqual(['KC2402-03-M,添加成功', `${CAMERA_CLIP_CODE},添加成功`, 'KC2402-03-M,添加成功'])
+    expect(sim.requests(SEARCH_GOODS_PATH)[0]?.data).toEqual([{ ScanCode: 'KC2402-03-M', shopNum: 'A001' }])
+    expect(w.sound.played).toEqual([]) // a good scan is silent
+  })
+
+  it.each([
+    { name: 'several rows', code: SHARED_CODE, script: undefined, want: `编号：${SHARED_CODE}，失败：查询返回值存在2条数据` },
+    { name: 'no row', code: '123456', script: undefined, want: '编号：123456，失败：返回值解析长度为0' },
+    { name: 'no data', code: '123456', script: { Ecode: 100, Data: null }, want: '编号：123456，失败：查询无返回值信息' },
+    { name: 'a refusal', code: '123456', script: { Ecode: 101, Msg: '商品已停用' }, want: '编号：123456，失败：商品已停用' },
+  ])('refuses a code with $name, with the error signal, and changes no line', async ({ code, script, want }) => {
+    const logic = await openScreen()
+    logic.addToLines(goods('KC2401-02-S'), 1)
+    if (script) sim.script(SEARCH_GOODS_PATH, { kind: 'business', ...script })
+    await logic.onPdaScanSuccess(code)
+    await until(() => expect(messages()).toEqual([want]))
+    expect(w.sound.played).toEqual(['voice/scanError.mp3'])
+    expect(w.vibration.calls).toEqual([500])
+    expect(lines(logic)).toEqual(['KC2401-02-S x1'])
+    expect(w.overlay.loading).toBeUndefined()
+  })
+
+  it('hears nothing while a dialog is on top, and refuses an empty code', async () => {
+    const logic = await openScreen()
+    w.scanner.listen(ROUTE, (c) => logic.onEvent(c))
+    logic.changeStore() // no lines: the store chooser opens over the screen
+    expect(w.scanner.emit('KC2402-03-M')).toBe(false)
+    answerSelect(undefined)
+    w.scanner.emit('   ')
+    expect(messages()).toEqual(['PDA 监听端口扫码值为空'])
+    expect(sim.requests(SEARCH_GOODS_PATH)).toHaveLength(0)
+  })
+})
+
+describe('lines', () => {
+  it.each([
+    { name: 'above the current line keeps that line current', remove: 0, want: 1 },
+    { name: 'the current line leaves none current', remove: 2, want: -1 },
+    { name: 'below the current line keeps the index', remove: 3, want: 2 },
+  ])('deleting $name', async ({ remove, want }) => {
+    const logic = new BarcodePrintLogic()
+    for (const n of ['A', 'B', 'C', 'D']) logic.addToLines(goods(n), 1)
+    logic.currentIndex.value = 2
+    logic.delData(remove)
+    expect(logic.currentIndex.value).toBe(want)
+    expect(logic.productList.value).toHaveLength(3)
+    expect(toasts()).toEqual(['删除成功'])
+  })
+
+  it('the swipe action deletes the row it was opened on after the confirmation', async () => {
+    const logic = new BarcodePrintLogic()
+    for (const n of ['A', 'B']) logic.addToLines(goods(n), 1)
+    const panel = { close: vi.fn() }
+    logic.askDelete(logic.productList.value[1]!, panel)
+    expect(messages()).toEqual(['是否删除商品编号为：B 的商品？'])
+    press('确认删除')
+    expect(lines(logic)).toEqual(['A x1'])
+    expect(panel.close).toHaveBeenCalledTimes(1)
+    expect(routeNames()).toEqual([ROUTE])
+  })
+
+  it.each([
+    { text: '', toast: '请输入数量' },
+    { text: '0', toast: '数量至少1件' },
+  ])('the quantity dialog refuses "$text" with "$toast"', ({ text, toast }) => {
+    const logic = new BarcodePrintLogic()
+    expect(logic.readLineCount(text)).toBeUndefined()
+    expect(toasts()).toEqual([toast])
+  })
+
+  it('a new quantity goes to the dialog line, which becomes the current one', () => {
+    const logic = new BarcodePrintLogic()
+    for (const n of ['A', 'B']) logic.addToLines(goods(n), 1)
+    expect(logic.readLineCount('12')).toBe(12)
+    logic.setLineCount(0, 'A', 12)
+    expect(lines(logic)).toEqual(['A x12', 'B x1'])
+    expect(logic.currentIndex.value).toBe(0)
+    expect(toasts()).toEqual(['编辑成功'])
+  })
+})
+
+describe('the product picker and the grid', () => {
+  it('searches in the chosen field; a search that finds nothing empties the results', async () => {
+    const logic = await openScreen()
+    logic.searchType.value = 'KindClass'
+    logic.onSearch(' KC2402 ')
+    await until(() => expect(logic.searchList.value).toHaveLength(4))
+    expect(sim.requests(SEARCH_GOODS_PATH).at(-1)?.data).toEqual([{ ScanCode: '', shopNum: 'A001', g_KindClass: 'KC2402' }])
+    logic.onSearch('无此款')
+    await until(() => expect(logic.searchList.value).toEqual([]))
+    logic.onSearch('')
+    expect(toasts()).toEqual(['查询条件不能为空'])
+  })
+
+  it('a refused search keeps the results shown', async () => {
+    const logic = await openScreen()
+    await logic.getProductList('KC2403')
+    sim.script(SEARCH_GOODS_PATH, { kind: 'business', Ecode: 101, Msg: '查询超时' })
+    await logic.getProductList('KC2401')
+    expect(logic.searchList.value.map((r) => r.g_num)).toEqual(['KC2403-05-30', 'KC2403-05-32'])
+    expect(messages()).toEqual(['查询失败：查询超时'])
+  })
+
+  it('the grid shows only the rows of the opened style', async () => {
+    const logic = await openScreen()
+    // The server matches style numbers by their beginning: "KC240" is every style.
+    await logic.getProducrDetail('KC240')
+    expect(logic.detailList.value).toEqual([])
+    await logic.getProducrDetail('KC2403')
+    expect(logic.detailList.value.map((r) => r.g_num)).toEqual(['KC2403-05-30', 'KC2403-05-32'])
+    const opened = vi.fn(async () => {})
+    logic.openDetail(new ProductListModel({ g_num: 'X' }), opened)
+    expect(toasts()).toEqual(['获取不到商品款号，无法查询详细信息'])
+    expect(opened).not.toHaveBeenCalled()
+  })
+
+  it('"添加所有" takes the rows with a quantity; "返回首页" goes back to the screen', async () => {
+    const logic = new BarcodePrintLogic()
+    logic.addToLines(goods('KC2403-05-30'), 2)
+    logic.detailList.value = [goods('KC2403-05-30', 3), goods('KC2403-05-32', 0), goods('KC2403-05-34', 1)]
+    void nav.openDialog({ component: {}, name: 'SelectProduct' })
+    void nav.openDialog({ component: {}, name: 'SelectProductDetail' })
+    logic.detailListAddHome()
+    expect(lines(logic)).toEqual(['KC2403-05-30 x5', 'KC2403-05-34 x1'])
+    expect(logic.currentIndex.value).toBe(1)
+    expect(messages()).toEqual(['添加成功'])
+    press('返回首页')
+    expect(routeNames()).toEqual([ROUTE])
+  })
+
+  it.each([
+    { name: 'rows without quantity', rows: [goods('A', 0), goods('B')], want: '至少选择一个商品添加' },
+    { name: 'no rows', rows: [], want: '当前列表没有数据可添加' },
+  ])('"添加所有" with $name adds nothing', ({ rows, want }) => {
+    const logic = new BarcodePrintLogic()
+    logic.detailList.value = rows
+    logic.detailListAddHome()
+    expect(toasts()).toEqual([want])
+    expect(logic.productList.value).toEqual([])
+    expect(w.overlay.loading).toBeUndefined()
+  })
+})
+
+describe('templates', () => {
+  it('a template without head prints on 40 x 30 with gap 2; an unreadable head or content keeps the previous one', async () => {
+    const logic = await openScreen()
+    const before = logic.tagTemplateList
+    logic.onChangeSelectTemp(new PrintTemplateModel({ P_Name: '无头模板' }))
+    expect([TsplUtil.labelWidth, TsplUtil.labelHeight, TsplUtil.labelGap]).toEqual([40, 30, 2])
+    expect(logic.tagTemplateList).toBe(before)
+    logic.onChangeSelectTemp(new PrintTemplateModel({ P_Name: '坏模板', P_TemplatePageHead: '{width:', P_TemplateContent: '[{"xPoint":1.5}]' }))
+    expect(nav.stack.value.filter((e) => e.props.title).map((e) => e.props.title)).toEqual(['打印模板头部转换失败', '打印模板中部转换失败'])
+    expect(logic.tagTemplateList).toBe(before)
+    expect(logic.templateName.value).toBe('坏模板')
+    logic.onChangeSelectTemp(new PrintTemplateModel({ P_Name: '小', P_TemplatePageHead: '{"width":30,"height":20}' }))
+    expect([TsplUtil.labelWidth, TsplUtil.labelHeight, TsplUtil.labelGap]).toEqual([30, 20, 2])
+  })
+})
+
+describe('saving and printing', () => {
+  it('with printing on, asks for a printer first and sends nothing, also after a device that is no label printer', async () => {
+    const logic = await openScreen()
+    logic.addToLines(goods('KC2401-01-S'), 1)
+    logic.onSubmit()
+    w.ble.addDevice({ id: 'HEADSET', name: '耳机', services: [{ uuid: '0000180F-0000-1000-8000-00805F9B34FB', characteristics: [] }] })
+    expect(await logic.buleToothLogic.onConnectDevice({ id: 'HEADSET', name: '耳机' })).toBeUndefined()
+    expect(messages()).toEqual(['连接失败：该设备没有标签打印服务，不是标签打印机'])
+    press('知道了')
+    logic.onSubmit()
+    expect(toasts()).toEqual(['请先选择打印机', '请先选择打印机'])
+    expect(messages()).toEqual([])
+    expect(sim.requests(ADD_BARCODE_PATH)).toHaveLength(0)
+  })
+
+  it('saves, prints the label rows and shows "打印成功" once every chunk was written', async () => {
+    const logic = await openScreen()
+    const { characteristic } = await connectPrinter(logic)
+    const number = logic.dzh.value
+    await logic.onPdaScanSuccess('KC2401-01-S')
+    await logic.onPdaScanSuccess('KC2402-04-L')
+    logic.setLineCount(1, 'KC2402-04-L', 3)
+    logic.onSubmit()
+    expect(messages()).toEqual(['是否保存单据？'])
+    press('立即保存')
+    await until(() => expect(messages()).toEqual(['保存成功，单据已提交打印']))
+    expect(sim.requests(ADD_BARCODE_PATH)[0]?.data).toEqual([
+      { b_bddh: number, Details: [{ g_num: 'KC2401-01-S', quantity: 1 }, { g_num: 'KC2402-04-L', quantity: 3 }], shopNum: 'A001' },
+    ])
+    await until(() => expect(toasts()).toContain('打印成功'))
+    const job = new TextDecoder('gbk').decode(characteristic.received())
+    expect(job).toContain('SIZE 40 mm,30 mm')
+    expect(job).toContain('PRINT 1,1\r\n')
+    expect(job).toContain('PRINT 1,3\r\n')
+    expect(job).toContain('TEXT 16,12,"TSS24.BF2",0,1,1,"品名：女士针织开衫"')
+
+    press('知道了')
+    expect(logic.productList.value).toEqual([])
+    expect(logic.currentIndex.value).toBe(-1)
+    await until(() => expect(logic.dzh.value).not.toBe(''))
+    expect(logic.dzh.value).not.toBe(number)
+  })
+
+  it('says why a job did not print: a failed write is no success', async () => {
+    const logic = await openScreen()
+    const { characteristic } = await connectPrinter(logic)
+    characteristic.failAt = 1
+    logic.addToLines(goods('KC2401-01-S'), 1)
+    logic.onSubmit()
+    press('立即保存')
+    await until(() => expect(messages()).toContain('打印失败：数据写入打印机出错（写入失败）'))
+    expect(toasts()).not.toContain('打印成功')
+  })
+
+  it('a refused save keeps lines and number; a saved number is never sent again', async () => {
+    const logic = await openScreen()
+    logic.isPrint.value = false
+    logic.addToLines(goods('KC2401-01-S'), 2)
+    const number = logic.dzh.value
+    sim.script(ADD_BARCODE_PATH, { kind: 'business', Ecode: 101, Msg: '库存锁定' })
+    logic.onSubmit()
+    press('立即保存')
+    await until(() => expect(messages()).toEqual(['保存失败：库存锁定']))
+    expect([logic.dzh.value, lines(logic)]).toEqual([number, ['KC2401-01-S x2']])
+    press('知道了')
+
+    // Saved, but the next number does not come: nothing can go out under the saved one.
+    sim.script(GET_DZH_PATH, { kind: 'business', Ecode: 101, Msg: '单号服务不可用' })
+    logic.onSubmit()
+    press('立即保存')
+    await until(() => expect(messages()).toEqual(['保存成功']))
+    press('知道了')
+    await until(() => expect(messages()).toEqual(['单号服务不可用']))
+    logic.addToLines(goods('KC2401-01-S'), 1)
+    logic.onSubmit()
+    expect(toasts().at(-1)).toBe('请先选择获取单号')
+    expect(sim.requests(ADD_BARCODE_PATH)).toHaveLength(2)
+  })
+
+  it('a busy printer refuses the save before anything is sent', async () => {
+    const logic = await openScreen()
+    await connectPrinter(logic)
+    logic.buleToothLogic.isPrinting.value = true
+    logic.addToLines(goods('KC2401-01-S'), 1)
+    logic.onSubmit()
+    expect(toasts().at(-1)).toBe('打印失败：打印机正在打印，请稍后再试')
+    expect(messages()).toEqual([])
+  })
+})
+
+describe('leaving', () => {
+  it('is refused while a job is written, asked with lines, free without', async () => {
+    const logic = await openScreen()
+    expect(await logic.willLeave()).toBe(true)
+    logic.addToLines(goods('A'), 1)
+    const asked = logic.willLeave()
+    expect(messages()).toEqual(['当前存在未保存的单据，是否确认退出？'])
+    press('继续编辑')
+    expect(await asked).toBe(false)
+    const again = logic.willLeave()
+    press('狠心退出')
+    expect(await again).toBe(true)
+    logic.buleToothLogic.isPrinting.value = true
+    expect(await logic.willLeave()).toBe(false)
+    expect(toasts()).toEqual(['正在打印单据，请勿退出'])
+  })
+
+  it('changing the store with lines asks first, then empties the lines and opens the chooser', async () => {
+    const logic = await openScreen()
+    logic.addToLines(goods('A'), 1)
+    logic.changeStore()
+    expect(messages()).toEqual(['当前存在未保存的商品，重新选择店仓会清空商品，确认选择？'])
+    press('返回编辑')
+    expect(lines(logic)).toEqual(['A x1'])
+    logic.changeStore()
+    press('前往选择')
+    expect(lines(logic)).toEqual([])
+    answerSelect('A102')
+    await until(() => expect(logic.dzh.value).toMatch(/^BDA102/))
+    expect(logic.loginShopName.value).toBe('徐汇万科店')
+  })
+})

@@ -1,0 +1,57 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { FakeOverlay, useOverlay } from '@/component/overlay'
+import { ENTRY_KEY, nav } from '@/platform/nav'
+import { BarcodePrintLogic } from '../barcode_print_logic'
+import { ProductListModel } from '../model/product_list_model'
+import InputCount from './input_count.vue'
+
+let overlay: FakeOverlay
+let logic: BarcodePrintLogic
+
+beforeEach(() => {
+  useOverlay((overlay = new FakeOverlay()))
+  logic = new BarcodePrintLogic()
+  nav.registry.put(BarcodePrintLogic, logic)
+  logic.addToLines(new ProductListModel({ g_num: 'A', g_name: '衬衫', g_ColorName: '白色', g_SizeName: 'M' }), 2)
+  logic.addToLines(new ProductListModel({ g_num: 'B' }), 1)
+})
+afterEach(() => nav.reset())
+
+function open() {
+  const line = logic.productList.value[0]!
+  const closed = nav.openDialog({ component: InputCount, props: { line: line.copy(), index: 0 }, name: 'InputCount' })
+  const wrapper = mount(InputCount, { props: { line: line.copy(), index: 0 }, global: { provide: { [ENTRY_KEY]: nav.current } } })
+  return { wrapper, closed }
+}
+
+describe('the quantity dialog', () => {
+  it('shows the line and starts with its quantity', () => {
+    const { wrapper } = open()
+    expect(wrapper.text()).toContain('颜色尺码白色，M')
+    expect((wrapper.find('input[name="lineCount"]').element as HTMLInputElement).value).toBe('2')
+  })
+
+  it('refuses 0 and an empty field and stays open; a quantity closes it and becomes the line', async () => {
+    const { wrapper, closed } = open()
+    const input = wrapper.find('input[name="lineCount"]')
+    const save = wrapper.findAll('button').find((b) => b.text() === '确认保存')!
+    for (const text of ['0', '']) {
+      await input.setValue(text)
+      await save.trigger('click')
+    }
+    expect(overlay.toasts.map((t) => t.text)).toEqual(['数量至少1件', '请输入数量'])
+    expect(nav.currentRoute).toBe('InputCount')
+    expect(logic.productList.value[0]?.count).toBe(2)
+    await input.setValue('-3')
+    expect((input.element as HTMLInputElement).value).not.toContain('-') // no minus sign gets in
+    await input.setValue('7')
+    await save.trigger('click')
+    await flushPromises()
+    await closed
+    expect(logic.productList.value.map((l) => l.count)).toEqual([7, 1])
+    expect(logic.currentIndex.value).toBe(0)
+    expect(overlay.toasts.at(-1)?.text).toBe('编辑成功')
+  })
+})
