@@ -5,10 +5,12 @@
 import { homeHandlers } from './home'
 import { barcodeHandlers } from './barcode'
 import { printHandlers } from './print'
+import { purchaseEntryHandlers } from './purchase_entry'
+import { purchaseQueryHandlers } from './purchase_query'
 import { systemHandlers } from './system'
 import type { Handler, HandlerTable } from './types'
 
-const AREAS: HandlerTable[] = [systemHandlers, printHandlers, homeHandlers, barcodeHandlers]
+const AREAS: HandlerTable[] = [systemHandlers, printHandlers, homeHandlers, barcodeHandlers, purchaseEntryHandlers, purchaseQueryHandlers]
 
 function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {
   const out = new Map<string, Handler>()

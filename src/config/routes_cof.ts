@@ -28,6 +28,14 @@ const SCREENS: Partial<Record<string, Loader>> = {
   }),
   '/PhotoViewPage': async () => ({ page: view(await import('@/component/photo/PhotoViewPage.vue')) }),
   '/PhotoListViewPage': async () => ({ page: view(await import('@/component/photo/PhotoListViewPage.vue')) }),
+  '/PurchaseOrder': async () => ({
+    page: view(await import('@/pages/BuyTools/purchaseorder/purchase_order_view.vue')),
+    binding: new (await import('@/pages/BuyTools/purchaseorder/purchase_order_binding')).PurchaseOrderBinding(),
+  }),
+  '/PurchaseSelect': async () => ({
+    page: view(await import('@/pages/BuyTools/purchaseselect/purchase_select_view.vue')),
+    binding: new (await import('@/pages/BuyTools/purchaseselect/purchase_select_binding')).PurchaseSelectBinding(),
+  }),
   '/SystemSetting': async () => ({
     page: view(await import('@/pages/Setting/system_setting/system_setting_view.vue')),
     binding: new (await import('@/pages/Setting/system_setting/system_setting_binding')).SystemSettingBinding(),

@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test'
+import { purchaseStore } from '../sim/data/purchase'
+import { localDateTime } from '../sim/state'
+import { expect, test } from './fixtures'
+
+/** The demo chain's manager: every right, every shop (see sim/data/chain.ts). */
+const MANAGER = { authCode: 'LQT2024', userNum: '1001', password: 'demo1001' }
+
+const RECEIPTS = 'api/Wholesale/SearchJH/Search_JHtj'
+const LINES = 'api/Wholesale/SearchJH/Search_JH'
+const DETAIL = 'api/Wholesale/SearchJH/Search_JH_Detail'
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
+const cards = (page: Page) => route(page, '/PurchaseSelect').getByTestId('receipt-card')
+const pages = (sim: { requests(p: string): { data?: unknown[] }[] }, path: string) =>
+  sim.requests(path).map((r) => ((r.data?.[0] as Record<string, unknown>).Paging as { Page: number }).Page)
+
+async function signIn(page: Page): Promise<void> {
+  await expect(route(page, '/login')).toBeVisible()
+  const consent = page.getByTestId('privacy-dialog')
+  await consent.getByRole('button', { name: '同意', exact: true }).click()
+  await expect(consent).toBeHidden()
+  await page.getByPlaceholder('请输入授权码').fill(MANAGER.authCode)
+  await page.getByPlaceholder('请输入用户名').fill(MANAGER.userNum)
+  await page.getByPlaceholder('请输入登录密码').fill(MANAGER.password)
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(route(page, '/home')).toBeVisible()
+}
+
+/** A finger pulls the list up past its end and lets go. */
+async function pullUp(page: Page): Promise<void> {
+  const list = route(page, '/PurchaseSelect').locator('.load-more-list')
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  const box = (await list.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height - 40
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (const dy of [30, 60, 90, 120]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - dy }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test.describe('purchase receipt query', () => {
+  test('opened from the tool menu: search, load more, a receipt in detail, and the line tab by shop', async ({ app, sim }) => {
+    // 22 receipts of today at the flagship store, as the entry screen saves them, besides the demo ones.
+    const store = purchaseStore(sim.state)
+    const template = store.receipts.find((r) => r.j_jhdh === 'JHA10124090001')!
+    const today = localDateTime(sim.state.now())
+    for (let i = 1; i <= 22; i++) {
+      const serial = String(i).padStart(4, '0')
+      store.receipts.push({ ...template, j_jhdh: `JHA101E2E${serial}`, j_dateYS: today, j_Cause: `到货${serial}`, lines: template.lines.map((l) => ({ ...l })) })
+    }
+
+    await signIn(app)
+    await app.locator('.van-tabbar-item').filter({ hasText: '工具' }).click()
+    await app.getByRole('button', { name: '采购进货查询' }).click()
+    const screen = route(app, '/PurchaseSelect')
+    await expect(screen.locator('.van-nav-bar__title')).toHaveText('采购进货查询')
+
+    // The first page: 20 receipts of the last seven days over every permitted shop.
+    await expect(cards(app)).toHaveCount(20)
+    expect(pages(sim, RECEIPTS)).toEqual([1])
+
+    // Load more: the rest arrives below; a pull past the last page says so and asks for that page again.
+    await pullUp(app)
+    await expect(cards(app)).toHaveCount(24)
+    await pullUp(app)
+    await expect(app.locator('.van-toast').filter({ hasText: '没有更多数据' })).toBeVisible()
+    expect(pages(sim, RECEIPTS)).toEqual([1, 2, 3])
+    await pullUp(app)
+    await expect.poll(() => pages(sim, RECEIPTS)).toEqual([1, 2, 3, 3])
+    await expect(cards(app)).toHaveCount(24)
+
+    // Search by number, then open that receipt: its header from the card, lines and totals from the server.
+    await screen.locator('input[name="receiptNum"]').fill('JHA00124090002')
+    await screen.getByTestId('search').click()
+    await expect(cards(app)).toHaveCount(1)
+    await expect(cards(app).first()).toContainText('未审核')
+    await cards(app).first().click()
+    const detail = app.getByTestId('purchase-select-detail')
+    await expect(detail.locator('.van-nav-bar__title')).toHaveText('所选采购进货单')
+    await expect(detail.getByTestId('line-card')).toHaveCount(2)
+    await expect(detail.getByTestId('line-card').first()).toContainText('纯棉圆领T恤')
+    await expect(detail.getByTestId('totals-bar')).toContainText('数量5')
+    expect(sim.requests(DETAIL).map((r) => r.data)).toEqual([[{ j_jhdh: 'JHA00124090002' }]])
+    await app.goBack()
+    await expect(detail).toHaveCount(0)
+    await expect(cards(app)).toHaveCount(1)
+
+    // The line tab: every line of the period with its totals; the filter's shop tree narrows it to one shop.
+    await screen.getByRole('tab', { name: '采购进货明细' }).click()
+    await expect(screen.getByTestId('line-card').first()).toBeVisible()
+    await expect(screen.getByTestId('totals-bar')).toContainText('进货量')
+    await screen.getByTestId('line-filter').click()
+    const filter = app.getByTestId('purchase-filter')
+    await expect(filter).toBeVisible()
+    await filter.getByTestId('filter-shops').locator('.purchase-filter__picker').click()
+    const tree = app.frameLocator('iframe[src$="assets/html/web.html"]')
+    await expect(tree.locator('.name').filter({ hasText: '徐汇万科店' })).toBeVisible()
+    await tree.locator('#all').uncheck()
+    await tree.locator('.row').filter({ hasText: '南京路旗舰店' }).locator('input[type=checkbox]').check()
+    await tree.getByRole('button', { name: '确定' }).click()
+    await expect(app.locator('iframe[src$="assets/html/web.html"]')).toHaveCount(0)
+    await expect(filter.getByTestId('filter-shops')).toContainText('南京路旗舰店')
+    await filter.getByRole('button', { name: '确定' }).click()
+    await expect(filter).toHaveCount(0)
+    await expect.poll(() => (sim.requests(LINES).at(-1)?.data?.[0] as Record<string, unknown>).ShopID).toEqual(['A101'])
+    await expect(screen.getByTestId('line-card').first()).toContainText('JHA101')
+    await expect(app.locator('.van-toast--loading')).toBeHidden()
+  })
+})

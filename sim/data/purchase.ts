@@ -1,0 +1,429 @@
+/**
+ * Purchase documents of the demo chain, held in memory: goods with colours, sizes and barcodes,
+ * suppliers, approved purchase orders to import, the drafts of receipts being entered and the saved
+ * purchase receipts. `purchaseStore(state)` gives the store of the simulator's current chain, so a
+ * reset (which builds a new chain) starts from the seeds again.
+ *
+ * Prices are decimal texts, sent as written (`LosslessNumber`), so the client shows "899.0" as such.
+ */
+import { LosslessNumber } from 'lossless-json'
+import type { SimState } from '../state'
+import { localDateTime } from '../state'
+
+// --- goods ------------------------------------------------------------------------------------
+
+export interface Supplier {
+  s_num: string
+  s_name: string
+}
+
+/** One colour and size of a style: the goods code `j_Num` is a line's identity. */
+export interface PurchaseGoods {
+  companyId: string
+  supplierNum: string
+  j_Num: string
+  barcode: string
+  j_Name: string
+  j_KindClass: string
+  j_SKindClass: string
+  j_color: string
+  j_ColorName: string
+  j_size: string
+  j_SizeName: string
+  j_BootName: string
+  j_BigName: string
+  j_SmallName: string
+  /** Purchase, factory purchase and tag price as decimal texts. */
+  jprice: string
+  jpriceFactory: string
+  cprice: string
+  ImageUrl: string
+  /** When the style was filed (the product search's "建档时间"), ms. */
+  filedAt: number
+}
+
+interface StyleSeed {
+  kind: string
+  skind: string
+  name: string
+  supplier: string
+  categories: [string, string, string]
+  colors: Array<[string, string]>
+  sizes: Array<[string, string]>
+  prices: [string, string, string]
+  filedDaysAgo: number
+}
+
+const DAY = 24 * 60 * 60 * 1000
+
+const LQT_SUPPLIERS: Supplier[] = [
+  { s_num: 'S001', s_name: '杭州织造有限公司' },
+  { s_num: 'S002', s_name: '广州恒美服饰厂' },
+  { s_num: 'S003', s_name: '宁波雅制衣' },
+]
+const HXT_SUPPLIERS: Supplier[] = [{ s_num: 'S101', s_name: '温州鞋材供应商' }]
+
+const LQT_STYLES: StyleSeed[] = [
+  {
+    kind: 'LQ24A001', skind: 'HZ-A001', name: '羊毛混纺大衣', supplier: 'S001', categories: ['服装', '外套', '大衣'],
+    colors: [['01', '黑色'], ['02', '驼色']], sizes: [['S', 'S'], ['M', 'M'], ['L', 'L']],
+    prices: ['328.5', '300.0', '899'], filedDaysAgo: 10,
+  },
+  {
+    kind: 'LQ24A017', skind: 'HZ-A017', name: '修身直筒牛仔裤', supplier: 'S001', categories: ['服装', '裤装', '牛仔裤'],
+    colors: [['03', '深蓝']], sizes: [['28', '28'], ['30', '30'], ['32', '32']],
+    prices: ['33.333', '30', '199.0'], filedDaysAgo: 5,
+  },
+  {
+    kind: 'LQ24S030', skind: 'GZ-S030', name: '纯棉圆领T恤', supplier: 'S002', categories: ['服装', '上衣', 'T恤'],
+    colors: [['04', '白色'], ['01', '黑色']], sizes: [['M', 'M'], ['L', 'L']],
+    prices: ['45.8', '40.5', '129'], filedDaysAgo: 20,
+  },
+  {
+    kind: 'LQ23W008', skind: 'GZ-W008', name: '轻薄羽绒马甲', supplier: 'S002', categories: ['服装', '外套', '马甲'],
+    colors: [['05', '藏青']], sizes: [['M', 'M'], ['L', 'L']],
+    prices: ['158', '140', '459.0'], filedDaysAgo: 120,
+  },
+]
+
+const HXT_STYLES: StyleSeed[] = [
+  {
+    kind: 'HX24B101', skind: 'WZ-B101', name: '休闲皮鞋', supplier: 'S101', categories: ['鞋类', '男鞋', '皮鞋'],
+    colors: [['01', '黑色']], sizes: [['40', '40'], ['41', '41'], ['42', '42']],
+    prices: ['210', '190', '599'], filedDaysAgo: 8,
+  },
+]
+
+/** The code of the browser journeys' fake camera clip (e2e/fixtures/barcode.y4m), on a coat. */
+export const CAMERA_BARCODE = '6901234567892'
+
+/** A barcode printed on two different goods of one supplier: a scan of it matches both. */
+export const SHARED_BARCODE = '6920000999999'
+
+function buildGoods(companyId: string, styles: StyleSeed[], firstBarcode: number, now: number): PurchaseGoods[] {
+  const out: PurchaseGoods[] = []
+  let serial = firstBarcode
+  for (const s of styles) {
+    for (const [colorCode, colorName] of s.colors) {
+      for (const [sizeCode, sizeName] of s.sizes) {
+        out.push({
+          companyId,
+          supplierNum: s.supplier,
+          j_Num: `${s.kind}${colorCode}${sizeCode}`,
+          barcode: `69200${String(serial++).padStart(8, '0')}`,
+          j_Name: s.name,
+          j_KindClass: s.kind,
+          j_SKindClass: s.skind,
+          j_color: colorCode,
+          j_ColorName: colorName,
+          j_size: sizeCode,
+          j_SizeName: sizeName,
+          j_BootName: s.categories[0],
+          j_BigName: s.categories[1],
+          j_SmallName: s.categories[2],
+          jprice: s.prices[0],
+          jpriceFactory: s.prices[1],
+          cprice: s.prices[2],
+          ImageUrl: '',
+          filedAt: now - s.filedDaysAgo * DAY,
+        })
+      }
+    }
+  }
+  return out
+}
+
+// --- documents --------------------------------------------------------------------------------
+
+export interface OrderLine {
+  j_Num: string
+  /** Ordered, and received on earlier receipts. */
+  ordered: number
+  received: number
+}
+
+/** An approved purchase order of a store, from one supplier. */
+export interface PurchaseOrderDoc {
+  companyId: string
+  j_jhdh: string
+  j_shopID: string
+  j_SupplyNum: string
+  j_Cause: string
+  j_jsr: string
+  j_jsrName: string
+  j_dateYS: string
+  j_date: string
+  lines: OrderLine[]
+}
+
+export interface DraftLine {
+  j_num: string
+  quantity: number
+  jprice: string
+  jpriceFactory: string
+}
+
+/** The unsaved lines of one receipt being entered, kept per user, store and kind (`j_Type`). */
+export interface Draft {
+  companyId: string
+  userNum: string
+  shopId: string
+  type: number
+  j_jhdh: string
+  j_dhdh: string
+  j_SupplyNum: string
+  j_Cause: string
+  lines: Map<string, DraftLine>
+}
+
+export interface SavedReceiptLine {
+  j_Num: string
+  quantity: number
+  /** Prices as decimal texts; '' when the line had none. */
+  jprice: string
+  jpriceFactory: string
+  j_Cause: string
+}
+
+/** A saved purchase receipt (`j_type` 1) or return (`j_type` 2). */
+export interface SavedReceipt {
+  companyId: string
+  j_jhdh: string
+  j_type: number
+  j_dhdh: string
+  j_SupplyNum: string
+  j_shopID: string
+  j_Cause: string
+  j_jsr: string
+  j_jsrName: string
+  j_sh: boolean
+  j_shr: string
+  /** When it was made, and when it was approved ('' while not approved). */
+  j_dateYS: string
+  j_date: string
+  lines: SavedReceiptLine[]
+}
+
+export interface PurchaseStore {
+  suppliers: Record<string, Supplier[]>
+  goods: PurchaseGoods[]
+  orders: PurchaseOrderDoc[]
+  drafts: Draft[]
+  receipts: SavedReceipt[]
+  /** The last serial handed out per company, document kind, store and day. */
+  serials: Map<string, number>
+}
+
+const SHOP_NAMES: Record<string, string> = {
+  A001: '总仓',
+  A101: '南京路旗舰店',
+  A102: '徐汇万科店',
+  A103: '浦东正大店',
+  B201: '苏州观前街加盟店',
+  H001: '杭州总仓',
+  H101: '西湖银泰店',
+}
+
+export const shopName = (shopId: string): string => SHOP_NAMES[shopId] ?? ''
+
+function seedStore(now: number): PurchaseStore {
+  const goods = [...buildGoods('LQT001', LQT_STYLES, 1, now), ...buildGoods('HXT002', HXT_STYLES, 500, now)]
+  // The browser journeys' fake camera shows this code.
+  const coat = goods.find((x) => x.j_Num === 'LQ24A00102M')
+  if (coat) coat.barcode = CAMERA_BARCODE
+  // The shared barcode sits on two colours of one T-shirt (a label printed twice).
+  for (const num of ['LQ24S03004M', 'LQ24S03001M']) {
+    const g = goods.find((x) => x.j_Num === num)
+    if (g) goods.push({ ...g, barcode: SHARED_BARCODE })
+  }
+  const at = (daysAgo: number, hour = 10) => {
+    const d = new Date(now - daysAgo * DAY)
+    d.setHours(hour, 15, 0, 0)
+    return localDateTime(d.getTime())
+  }
+  const orders: PurchaseOrderDoc[] = [
+    {
+      companyId: 'LQT001', j_jhdh: 'DHA00124001', j_shopID: 'A001', j_SupplyNum: 'S001', j_Cause: '秋冬首批',
+      j_jsr: '1001', j_jsrName: '张经理', j_dateYS: at(12), j_date: at(11),
+      lines: [
+        { j_Num: 'LQ24A00101S', ordered: 10, received: 4 },
+        { j_Num: 'LQ24A00101M', ordered: 12, received: 0 },
+        { j_Num: 'LQ24A00102L', ordered: 6, received: 6 },
+      ],
+    },
+    {
+      companyId: 'LQT001', j_jhdh: 'DHA00124002', j_shopID: 'A001', j_SupplyNum: 'S002', j_Cause: '',
+      j_jsr: '1001', j_jsrName: '张经理', j_dateYS: at(6), j_date: at(5),
+      lines: [
+        { j_Num: 'LQ24S03004M', ordered: 20, received: 0 },
+        { j_Num: 'LQ24S03001L', ordered: 15, received: 5 },
+      ],
+    },
+    {
+      companyId: 'LQT001', j_jhdh: 'DHA10124001', j_shopID: 'A101', j_SupplyNum: 'S001', j_Cause: '门店补货',
+      j_jsr: '1001', j_jsrName: '张经理', j_dateYS: at(3), j_date: at(2),
+      lines: [{ j_Num: 'LQ24A0170330', ordered: 8, received: 0 }],
+    },
+  ]
+  const line = (num: string, quantity: number): SavedReceiptLine => {
+    const g = goods.find((x) => x.j_Num === num)
+    return { j_Num: num, quantity, jprice: g?.jprice ?? '', jpriceFactory: g?.jpriceFactory ?? '', j_Cause: '' }
+  }
+  const receipts: SavedReceipt[] = [
+    {
+      companyId: 'LQT001', j_jhdh: 'JHA00124090001', j_type: 1, j_dhdh: 'DHA00124001', j_SupplyNum: 'S001', j_shopID: 'A001',
+      j_Cause: '首批到货', j_jsr: '1001', j_jsrName: '张经理', j_sh: true, j_shr: '张经理', j_dateYS: at(9), j_date: at(9, 16),
+      lines: [line('LQ24A00101S', 4), line('LQ24A00102L', 6)],
+    },
+    {
+      companyId: 'LQT001', j_jhdh: 'JHA00124090002', j_type: 1, j_dhdh: '', j_SupplyNum: 'S002', j_shopID: 'A001',
+      j_Cause: '', j_jsr: '1001', j_jsrName: '张经理', j_sh: false, j_shr: '', j_dateYS: at(4), j_date: '',
+      lines: [line('LQ24S03004L', 3), line('LQ23W00805M', 2)],
+    },
+    {
+      companyId: 'LQT001', j_jhdh: 'JHA10124090001', j_type: 1, j_dhdh: '', j_SupplyNum: 'S001', j_shopID: 'A101',
+      j_Cause: '店内调补', j_jsr: '2001', j_jsrName: '李店员', j_sh: false, j_shr: '', j_dateYS: at(2), j_date: '',
+      lines: [line('LQ24A0170328', 2)],
+    },
+    {
+      companyId: 'LQT001', j_jhdh: 'THA00124090001', j_type: 2, j_dhdh: '', j_SupplyNum: 'S001', j_shopID: 'A001',
+      j_Cause: '退次品', j_jsr: '1001', j_jsrName: '张经理', j_sh: true, j_shr: '张经理', j_dateYS: at(7), j_date: at(7, 15),
+      lines: [line('LQ24A00101M', -1)],
+    },
+  ]
+  return {
+    suppliers: { LQT001: LQT_SUPPLIERS.map((s) => ({ ...s })), HXT002: HXT_SUPPLIERS.map((s) => ({ ...s })) },
+    goods,
+    orders,
+    drafts: [],
+    receipts,
+    serials: new Map(),
+  }
+}
+
+// The chain object is replaced by a reset, so the store keyed by it starts over with it.
+const stores = new WeakMap<object, PurchaseStore>()
+
+/** The purchase documents of the simulator's current chain. */
+export function purchaseStore(state: SimState): PurchaseStore {
+  let store = stores.get(state.chain)
+  if (!store) {
+    store = seedStore(state.now())
+    stores.set(state.chain, store)
+  }
+  return store
+}
+
+// --- lookups and shapes the handlers share ------------------------------------------------------
+
+export const decimal = (text: string): LosslessNumber | null => (text === '' ? null : new LosslessNumber(text))
+
+export function goodsOf(store: PurchaseStore, companyId: string, num: string): PurchaseGoods | undefined {
+  return store.goods.find((g) => g.companyId === companyId && g.j_Num === num)
+}
+
+export function supplierName(store: PurchaseStore, companyId: string, num: string): string {
+  return store.suppliers[companyId]?.find((s) => s.s_num === num)?.s_name ?? ''
+}
+
+/** The purchase order a receipt line came from: ordered quantity and what is still to receive. */
+function orderFigures(store: PurchaseStore, r: SavedReceipt, num: string): { ordered: number; open: number } | undefined {
+  if (r.j_dhdh === '') return undefined
+  const order = store.orders.find((o) => o.companyId === r.companyId && o.j_jhdh === r.j_dhdh)
+  const l = order?.lines.find((x) => x.j_Num === num)
+  return l ? { ordered: l.ordered, open: l.ordered - l.received } : undefined
+}
+
+const times = (qty: number, price: string): number => (price === '' ? 0 : qty * Number(price))
+/** Amounts with two decimals at most, written with a point (`1299.0`). */
+export const amount = (v: number): LosslessNumber => {
+  const text = (Math.round(v * 100) / 100).toString()
+  return new LosslessNumber(text.includes('.') || text.includes('e') ? text : `${text}.0`)
+}
+
+/** A saved receipt's totals. */
+export function receiptTotals(store: PurchaseStore, r: SavedReceipt): { quantity: number; totalJH: number; totalFactory: number; total: number } {
+  let quantity = 0
+  let totalJH = 0
+  let totalFactory = 0
+  let total = 0
+  for (const l of r.lines) {
+    const g = goodsOf(store, r.companyId, l.j_Num)
+    quantity += l.quantity
+    totalJH += times(l.quantity, l.jprice)
+    totalFactory += times(l.quantity, l.jpriceFactory)
+    total += times(l.quantity, g?.cprice ?? '')
+  }
+  return { quantity, totalJH, totalFactory, total }
+}
+
+/** A saved receipt as a row of a receipt list (the keys of the client's `PurchaseSelectListModel`). */
+export function receiptRow(store: PurchaseStore, r: SavedReceipt, rowNumber: number): Record<string, unknown> {
+  const t = receiptTotals(store, r)
+  const order = r.j_dhdh === '' ? undefined : store.orders.find((o) => o.companyId === r.companyId && o.j_jhdh === r.j_dhdh)
+  const ordered = order?.lines.reduce((s, l) => s + l.ordered, 0)
+  const open = order?.lines.reduce((s, l) => s + l.ordered - l.received, 0)
+  return {
+    RowNumber: rowNumber,
+    j_Type: r.j_type === 2 ? '采购退货单' : '采购进货单',
+    j_totalJH: amount(t.totalJH),
+    j_Total: amount(t.total),
+    j_SupplyID: r.j_SupplyNum,
+    j_SupplyName: supplierName(store, r.companyId, r.j_SupplyNum),
+    j_SupplyNum: r.j_SupplyNum,
+    j_jhdh: r.j_jhdh,
+    j_dhdh: r.j_dhdh,
+    j_quantityD: ordered ?? 0,
+    j_quantity: t.quantity,
+    j_quantityS: open ?? 0,
+    j_jsr: r.j_jsr,
+    j_jsrName: r.j_jsrName,
+    j_sh: r.j_sh,
+    j_shr: r.j_shr,
+    j_Cause: r.j_Cause,
+    j_shopID: r.j_shopID,
+    j_ShopName: shopName(r.j_shopID),
+    j_date: r.j_date,
+    j_dateYS: r.j_dateYS,
+  }
+}
+
+/** A saved receipt's goods lines (the keys of the client's `DetailListDtModel`). */
+export function receiptLineRows(store: PurchaseStore, r: SavedReceipt, firstRowNumber = 1): Array<Record<string, unknown>> {
+  return r.lines.map((l, i) => {
+    const g = goodsOf(store, r.companyId, l.j_Num)
+    const figures = orderFigures(store, r, l.j_Num)
+    return {
+      RowNumber: firstRowNumber + i,
+      j_jhdh: r.j_jhdh,
+      j_Name: g?.j_Name ?? '',
+      j_JsrName: r.j_jsrName,
+      j_ShrName: r.j_shr,
+      j_Num: l.j_Num,
+      j_KindClass: g?.j_KindClass ?? '',
+      j_SKindClass: g?.j_SKindClass ?? '',
+      j_color: g?.j_ColorName ?? '',
+      j_colorName: g?.j_ColorName ?? '',
+      j_sizeName: g?.j_SizeName ?? '',
+      j_Cause: l.j_Cause,
+      j_Quantity: l.quantity,
+      j_DateYS: r.j_dateYS,
+      j_Date: r.j_date,
+      j_SupplyName: supplierName(store, r.companyId, r.j_SupplyNum),
+      j_JPrice: decimal(l.jprice),
+      j_JTolPrice: amount(times(l.quantity, l.jprice)),
+      j_JPrice_Factory: decimal(l.jpriceFactory),
+      j_JTolPrice_Factory: amount(times(l.quantity, l.jpriceFactory)),
+      j_CPrice: decimal(g?.cprice ?? ''),
+      ImageUrl: g?.ImageUrl ?? '',
+      j_sh: r.j_sh,
+      j_quantityD: figures?.ordered ?? 0,
+      j_quantityS: figures?.open ?? 0,
+    }
+  })
+}
+
+/** The saved documents of a company, newest first. */
+export function receiptsOf(store: PurchaseStore, companyId: string): SavedReceipt[] {
+  return store.receipts.filter((r) => r.companyId === companyId).sort((a, b) => b.j_dateYS.localeCompare(a.j_dateYS))
+}

@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { ENVELOPE_PATH, LOGIN_PATH, startSim, type Sim } from '../server'
+import { purchaseStore } from '../data/purchase'
+import { PURCHASE_QUERY_API } from './purchase_query'
+
+let sim: Sim
+beforeAll(async () => {
+  sim = await startSim({ port: 0 })
+})
+afterAll(() => sim.close())
+beforeEach(() => sim.reset())
+
+async function post(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
+  const res = await fetch(sim.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { Token: token } : {}) },
+    body: JSON.stringify(body),
+  })
+  return JSON.parse(await res.text()) as Record<string, unknown>
+}
+
+const MANAGER = ['1001', 'demo1001'] as const
+const CLERK = ['2001', 'demo2001'] as const
+
+async function business(who: readonly [string, string], apiPath: string, data: Record<string, unknown>) {
+  const login = await post(LOGIN_PATH, { authCode: 'LQT2024', userNum: who[0], password: who[1] })
+  const token = (login.token as { token: string }).token
+  const env = { apiPath, platform: 'TEL', companyId: '', userName: 'x', userNum: '1001', data: { userNum: '1001', shopNum: null, Data: [data] } }
+  const reply = await post(ENVELOPE_PATH, env, token)
+  return JSON.parse(reply.midData as string) as { Ecode: number; Msg: string; Data: Record<string, unknown> }
+}
+
+const ALL_STATES = { Status: '0', Paging: { Page: 1, PageSize: 20 } }
+const lineNumbers = (data: Record<string, unknown>) => (data.DtJH as { j_jhdh: string; j_Num: string }[]).map((l) => `${l.j_jhdh}/${l.j_Num}`)
+
+describe('purchase query handlers', () => {
+  it('the shop tree is the session user\'s, whatever UserNum the request names', async () => {
+    const clerk = await business(CLERK, PURCHASE_QUERY_API.shopTree, { UserNum: '1001' })
+    expect(clerk.Data).toMatchObject({
+      Shop: 'A101',
+      LDirectSale: ['A101'],
+      LJoinShop: [],
+      result1: [{ A_AreaName: '上海直营区', A_AreaType: '0', nodes: [{ A_AreaNum: 'A101', A_AreaName: '南京路旗舰店', nodes: [] }] }],
+    })
+    const manager = await business(MANAGER, PURCHASE_QUERY_API.shopTree, { UserNum: '1001' })
+    expect(manager.Data.Shop).toBe('A001,A101,A102,A103,B201')
+    expect(manager.Data.LJoinShop).toEqual(['B201'])
+  })
+
+  it('lines: shops the user may not query are dropped, state and goods filters apply, totals cover every page', async () => {
+    const clerk = await business(CLERK, PURCHASE_QUERY_API.lines, { ...ALL_STATES, ShopID: ['A001', 'A101'] })
+    expect(lineNumbers(clerk.Data)).toEqual(['JHA10124090001/LQ24A0170328'])
+
+    const approved = await business(MANAGER, PURCHASE_QUERY_API.lines, { ...ALL_STATES, Status: '1', ShopID: ['A001'] })
+    expect(lineNumbers(approved.Data)).toEqual(['THA00124090001/LQ24A00101M', 'JHA00124090001/LQ24A00101S', 'JHA00124090001/LQ24A00102L'])
+    const open = await business(MANAGER, PURCHASE_QUERY_API.lines, { ...ALL_STATES, Status: '-1', ShopID: ['A001'], j_name: '羽绒' })
+    expect(lineNumbers(open.Data)).toEqual(['JHA00124090002/LQ23W00805M'])
+
+    const paged = await business(MANAGER, PURCHASE_QUERY_API.lines, { ...ALL_STATES, ShopID: [], Paging: { Page: 2, PageSize: 2 } })
+    expect((paged.Data.DtJH as unknown[]).length).toBe(2)
+    expect(paged.Data.DtJHTJ).toEqual([expect.objectContaining({ j_quantity: 16 })])
+  })
+
+  it('the goods year filter follows the filing date; an empty result has no totals row', async () => {
+    const year = String(new Date().getFullYear() - 50)
+    const none = await business(MANAGER, PURCHASE_QUERY_API.lines, { ...ALL_STATES, Year: [year] })
+    expect(none.Data).toEqual({ DtJHTJ: [], DtJH: [] })
+    const years = await business(MANAGER, PURCHASE_QUERY_API.years, {})
+    expect((years.Data as unknown as { g_Num: string }[]).length).toBeGreaterThan(0)
+  })
+
+  it('a receipt entered in the store is found by the detail; another company\'s or shop\'s is not', async () => {
+    const store = purchaseStore(sim.state)
+    const mine = await business(MANAGER, PURCHASE_QUERY_API.detail, { j_jhdh: 'JHA00124090001' })
+    expect(mine.Data.DtJHTJ).toEqual([expect.objectContaining({ j_jhdh: 'JHA00124090001', j_quantity: 10 })])
+    expect((mine.Data.DtJH_DH as unknown[]).length).toBe(2)
+    expect((await business(CLERK, PURCHASE_QUERY_API.detail, { j_jhdh: 'JHA00124090001' })).Ecode).toBe(101)
+    store.receipts.push({ ...store.receipts[0]!, j_jhdh: 'JHA00199990001', lines: [] })
+    expect((await business(MANAGER, PURCHASE_QUERY_API.detail, { j_jhdh: 'JHA00199990001' })).Data.DtJH_DH).toEqual([])
+  })
+})

@@ -1,0 +1,189 @@
+import type { Ref } from 'vue'
+import { dismissLoading, notice } from '@/component/notice'
+import { closeDialogByContext, errorText, openPermissionSettings, type DialogCtx } from '@/component/steps'
+import type { CameraController, CameraScanner, ScannedCode } from '@/platform/camera'
+import type { BusinessReply, RequestMap } from '@/util/http_data_encryption'
+import { ECODE_OK, isNoData, postAwait } from '@/util/document/reply'
+
+export const CAMERA_SCAN_TEXT = {
+  noPermission: '当前没有相机权限，请前往设置开启',
+  notNow: '暂不设置',
+  toSettings: '立即设置',
+  badQuantity: '左侧默认数量不能小于0',
+  emptyCode: '扫码结果为空值，请重试',
+  noData: '查询成功，返回值为空，请重试',
+  noGoods: '返回值无商品信息',
+  loading: '加载中...',
+} as const
+
+/** The camera is paused and resumed this long after its view starts and after "刷新扫码". */
+export const REARM_DELAY_MS = 500
+/** After a code was dealt with, the camera reads on this much later. */
+export const RESUME_DELAY_MS = 400
+
+/** What an entry screen gives its camera dialog: its fields and how a code becomes lines. */
+export interface CameraScanHost<T> {
+  readonly continuousScan: Ref<boolean>
+  readonly defaultQuantity: Ref<number>
+  /** The lookup of one code with the default quantity, built from the screen's document data. */
+  lookup(code: string, quantity: number): { list: RequestMap[]; apiPath: string }
+  /** The goods records of an accepted reply's `Data` (may throw a `RecordError`). */
+  readRecords(data: unknown): T[]
+  /** Whether one match joins the lines at once; asked at every code (the scan mode may change). */
+  singleAdds(): boolean
+  /** Shows a record in the goods panel (none: the empty record). */
+  showScanned(record: T | undefined): void
+  /** Adds one match with the quantity and reports it; answers the refusal text when it may not. */
+  addSingle(record: T, quantity: number, code: string): string | undefined
+  /** Keeps the matches for the several-matches page. */
+  takeSeveral(records: T[]): void
+  /** Opens the several-matches page for the code; settles when it closed. */
+  openSeveral(code: string): Promise<unknown>
+}
+
+export interface CameraScanDeps {
+  camera: CameraScanner
+  /** Closes the dialog's own entry. */
+  close(): void
+}
+
+/**
+ * The camera scan dialog of the entry screens. Codes are taken one at a time: while one is handled
+ * the camera is paused and further codes are dropped, and the camera always reads on again once the
+ * code is done with, whichever way it ended (added, refused, failed, signal missing), unless the
+ * dialog closed.
+ */
+export class CameraScanLogic<T> {
+  scanBusy = false
+  #controller: CameraController | undefined
+  #left = false
+  readonly #timers = new Set<ReturnType<typeof setTimeout>>()
+
+  constructor(
+    private readonly host: CameraScanHost<T>,
+    private readonly deps: CameraScanDeps,
+  ) {}
+
+  async start(video: HTMLVideoElement): Promise<void> {
+    const controller = await this.deps.camera.start(video, {
+      onPermission: (granted) => this.onPermission(granted),
+      onCode: (code) => void this.onCode(code),
+    })
+    if (!controller) return
+    if (this.#left) return controller.release()
+    this.#controller = controller
+    this.refresh()
+  }
+
+  /** "刷新扫码" (and the start): pause and resume a moment later; a code being handled keeps its hold. */
+  refresh(): void {
+    this.#later(REARM_DELAY_MS, async () => {
+      await this.#controller?.pause()
+      await this.#controller?.resume()
+    })
+  }
+
+  onPermission(granted: boolean): void {
+    if (granted || this.#left) return
+    void notice.cupertinoConfirm(CAMERA_SCAN_TEXT.noPermission, closeDialogByContext, () => openPermissionSettings(), {
+      cancelText: CAMERA_SCAN_TEXT.notNow,
+      confirmText: CAMERA_SCAN_TEXT.toSettings,
+    })
+  }
+
+  /** The "默认数量：" input: a whole number at every change, 0 when emptied. */
+  setDefaultQuantity(n: number): void {
+    this.host.defaultQuantity.value = n
+  }
+
+  async onCode(scanned: ScannedCode): Promise<void> {
+    if (this.scanBusy || this.#left) return
+    this.scanBusy = true
+    void this.#controller?.pause()
+    const code = (scanned.text ?? '').trim()
+    const quantity = this.host.defaultQuantity.value
+    if (quantity <= 0) return this.#refuse(CAMERA_SCAN_TEXT.badQuantity)
+    if (code === '') return this.#refuse(CAMERA_SCAN_TEXT.emptyCode)
+    notice.loadding(CAMERA_SCAN_TEXT.loading)
+    this.host.showScanned(undefined)
+    const { list, apiPath } = this.host.lookup(code, quantity)
+    const out = await postAwait(list, apiPath)
+    if (out.kind === 'failed') return this.#refuse(out.text, code)
+    dismissLoading()
+    try {
+      await this.#onReply(code, quantity, out.reply)
+    } catch (e) {
+      this.#refuse(errorText(e), code)
+    }
+  }
+
+  async #onReply(code: string, quantity: number, reply: BusinessReply): Promise<void> {
+    if (reply.Ecode !== ECODE_OK) return this.#refuse(reply.Msg, code)
+    if (isNoData(reply.Data)) return this.#refuse(CAMERA_SCAN_TEXT.noData, code)
+    const records = this.host.readRecords(reply.Data)
+    const [first] = records
+    if (!first) return this.#refuse(CAMERA_SCAN_TEXT.noGoods, code)
+    notice.audioPlayer().catch(() => {}) // a silent device still takes the code
+    if (records.length === 1 && this.host.singleAdds()) {
+      this.host.showScanned(first)
+      const refused = this.host.addSingle(first, quantity, code)
+      if (refused) return this.#refuse(refused, code)
+      if (this.host.continuousScan.value) this.#resumeLater()
+      else this.deps.close()
+      return
+    }
+    this.host.takeSeveral(records)
+    this.host.showScanned(undefined)
+    if (this.host.continuousScan.value) {
+      await this.host.openSeveral(code)
+      this.#resumeLater()
+    } else {
+      // The several-matches page takes the dialog's place: back from it is the entry screen.
+      this.deps.close()
+      void this.host.openSeveral(code)
+    }
+  }
+
+  /** The error signal; its button closes the alert and lets the camera read on. */
+  #refuse(message: string, title?: string): void {
+    dismissLoading()
+    const onPressed = (ctx: DialogCtx): void => {
+      ctx.close()
+      this.#resumeLater()
+    }
+    void notice.onScanError(message, { title, onPressed }).then((opened) => {
+      // No alert came up (the sound or the vibration failed): nothing will press its button.
+      if (!opened) this.#resumeLater()
+    })
+  }
+
+  #resumeLater(): void {
+    this.#later(RESUME_DELAY_MS, async () => {
+      this.scanBusy = false
+      await this.#controller?.resume()
+    })
+  }
+
+  #later(ms: number, work: () => Promise<void>): void {
+    if (this.#left) return
+    const timer = setTimeout(() => {
+      this.#timers.delete(timer)
+      if (!this.#left) work().catch((e: unknown) => console.warn('camera step failed', e))
+    }, ms)
+    this.#timers.add(timer)
+  }
+
+  /** "返回页面". */
+  back(): void {
+    this.deps.close()
+  }
+
+  /** The dialog is going: the camera and every pending step go with it. */
+  leave(): void {
+    this.#left = true
+    for (const t of this.#timers) clearTimeout(t)
+    this.#timers.clear()
+    this.#controller?.release()
+    this.#controller = undefined
+  }
+}

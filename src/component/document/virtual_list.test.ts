@@ -1,0 +1,68 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { LineBook } from '@/util/document/line_book'
+import { ListScrollController } from '@/util/document/list_scroll'
+import VirtualList from './virtual_list.vue'
+
+interface Row {
+  key: string
+  count: number
+}
+
+const renders = new Map<string, number>()
+const RowView = defineComponent({
+  props: { row: { type: Object as () => Row, required: true } },
+  setup(props) {
+    return () => {
+      renders.set(props.row.key, (renders.get(props.row.key) ?? 0) + 1)
+      return h('div', { class: 'row' }, `${props.row.key} x${props.row.count}`)
+    }
+  },
+})
+
+function mountList(book: LineBook<Row>, scroller?: ListScrollController) {
+  const source = () => book.lines.value
+  return mount(VirtualList, {
+    props: { source, itemHeight: 50, keyOf: (r: unknown) => (r as Row).key, scroller },
+    slots: { default: ({ item }: { item: unknown }) => h(RowView, { row: item as Row }) },
+    attachTo: document.body,
+  })
+}
+
+describe('the windowed line list', () => {
+  it('draws only the rows in view of thousands, and a counted-up line redraws that row alone', async () => {
+    renders.clear()
+    const book = new LineBook<Row>((r) => r.key)
+    book.append(Array.from({ length: 5000 }, (_, i) => ({ key: `G${i}`, count: 1 })))
+    const list = mountList(book)
+    await nextTick()
+    const drawn = list.findAll('.row').length
+    expect(drawn).toBeGreaterThan(0)
+    expect(drawn).toBeLessThan(40)
+    const before = new Map(renders)
+    book.findByKey('G2')!.count = 7
+    await nextTick()
+    expect(list.text()).toContain('G2 x7')
+    const redrawn = [...renders].filter(([k, n]) => before.get(k) !== n).map(([k]) => k)
+    expect(redrawn).toEqual(['G2'])
+    list.unmount()
+  })
+
+  it('a new line shows without redrawing the rows already there; the controller jumps to a line', async () => {
+    renders.clear()
+    const book = new LineBook<Row>((r) => r.key)
+    book.append([{ key: 'A', count: 1 }])
+    const scroller = new ListScrollController()
+    const list = mountList(book, scroller)
+    await nextTick()
+    book.append([{ key: 'B', count: 1 }])
+    await nextTick()
+    expect(list.findAll('.row').map((r) => r.text())).toEqual(['A x1', 'B x1'])
+    expect(renders.get('A')).toBe(1)
+    expect(scroller.isAttached).toBe(true)
+    list.unmount()
+    expect(scroller.isAttached).toBe(false)
+  })
+})

@@ -1,0 +1,156 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { CameraScanLogic } from '@/component/document/camera_scan_logic'
+import { ProductListModel } from '@/model/purchase'
+import { nav } from '@/platform/nav'
+import { FakeCameraScanner } from '@/platform/camera'
+import { SOUND_ASSET } from '@/platform/sound'
+import { startSim, type Sim } from '../../../../sim/server'
+import { cameraHost } from './purchase_hosts'
+import type { PurchaseOrderLogic } from './purchase_order_logic'
+import { PURCHASE_ROUTE } from './purchase_order_text'
+import { chooseSupplier, dialogs, freshWorld, names, onTop, openedLogic, press, sent, settled, shownLines, signIn, toasts, top, type World } from './test_kit'
+
+const where = vi.hoisted(() => ({ url: '' }))
+vi.mock('@/config/settings', async (original) => {
+  const real = await original<typeof import('@/config/settings')>()
+  return { ...real, settings: { ...real.settings, get baseUrl() { return where.url } } }
+})
+
+let sim: Sim
+let w: World
+beforeAll(async () => {
+  sim = await startSim({ port: 0 })
+  where.url = sim.url
+})
+afterAll(() => sim.close())
+beforeEach(async () => {
+  sim.reset()
+  w = await freshWorld()
+})
+
+const SCAN = 'api/Wholesale/JH/SearJH_print'
+
+interface Dialog {
+  logic: PurchaseOrderLogic
+  camera: FakeCameraScanner
+  scan: CameraScanLogic<ProductListModel>
+  closed: number[]
+}
+
+/** The camera dialog open over the receipt, its camera running. */
+async function cameraDialog(): Promise<Dialog> {
+  await signIn(sim)
+  const logic = await openedLogic(w, sim)
+  chooseSupplier(logic)
+  const entry = nav.openDialog({ component: {}, name: 'ScanComDialog' })
+  void entry
+  const id = nav.current!.id
+  const closed: number[] = []
+  const camera = new FakeCameraScanner()
+  const scan = new CameraScanLogic(cameraHost(logic), { camera, close: () => (closed.push(1), nav.close(id)) })
+  await scan.start({} as HTMLVideoElement)
+  sim.log.length = 0
+  return { logic, camera, scan, closed }
+}
+
+const resumed = (d: Dialog) => d.camera.last!.log.filter((s) => s === 'resume').length
+/** The camera reads again: busy flag clear and a resume after the code's pause. */
+async function ready(d: Dialog): Promise<void> {
+  await vi.waitFor(() => expect(d.scan.scanBusy).toBe(false), { timeout: 2000 })
+  expect(d.camera.last!.log.at(-1)).toBe('resume')
+}
+
+describe('the camera scan dialog', () => {
+  it('one match in barcode mode joins the lines with the default quantity and the success sound; codes meanwhile are dropped', async () => {
+    const d = await cameraDialog()
+    d.logic.defaultQuantity.value = 3
+    d.camera.read(' LQ24A00101S ')
+    d.camera.read('LQ24A00101M') // while the first is handled
+    await settled(w)
+    expect(sent(sim, SCAN)).toHaveLength(1)
+    expect(sent(sim, SCAN)[0]).toMatchObject({ j_quantity: 3, ScanCode: 'LQ24A00101S' })
+    expect(shownLines(d.logic)).toEqual(['LQ24A00101S x3'])
+    expect(d.logic.scanProduct.value.j_Num).toBe('LQ24A00101S')
+    expect(w.sound.played).toEqual([SOUND_ASSET.scanSuccess])
+    expect(toasts(w)).toContain('LQ24A00101S,添加成功')
+    await ready(d)
+    d.camera.read('LQ24A00101S')
+    await settled(w)
+    expect(shownLines(d.logic)).toEqual(['LQ24A00101S x6'])
+  })
+
+  it('a quantity of 0 refuses every code before asking; "知道了" lets the camera read again', async () => {
+    const d = await cameraDialog()
+    d.logic.defaultQuantity.value = 0
+    d.camera.read('LQ24A00101S')
+    await vi.waitFor(() => expect(top().props.message).toBe('左侧默认数量不能小于0'))
+    expect(top().props.title).toBe('提示')
+    expect(sent(sim, SCAN)).toEqual([])
+    const before = resumed(d)
+    press('confirm')
+    await ready(d)
+    expect(resumed(d)).toBe(before + 1)
+  })
+
+  it('a refusal after the request is titled with the code; a missing sound still leaves the camera ready', async () => {
+    const d = await cameraDialog()
+    sim.script(SCAN, [
+      { kind: 'business', Ecode: 101, Msg: '该商品已停用' },
+      { kind: 'business', Data: [] },
+    ])
+    d.camera.read('X1')
+    await vi.waitFor(() => expect(top().props.message).toBe('该商品已停用'))
+    expect(top().props.title).toBe('X1')
+    press('confirm')
+    await ready(d)
+    w.sound.failWith = new Error('no audio')
+    d.camera.read('X2')
+    await vi.waitFor(() => expect(toasts(w)).toContain('扫码后播放声音或者震动出错'))
+    await ready(d)
+  })
+
+  it('a failed request shows the road\'s alert and the scan error titled with the code, then reads on', async () => {
+    const d = await cameraDialog()
+    sim.script(SCAN, { kind: 'status', status: 502 })
+    d.camera.read('X1')
+    await vi.waitFor(() => expect(dialogs().map((e) => e.props.title)).toEqual(['请求提示', 'X1']))
+    press('confirm')
+    await ready(d)
+  })
+
+  it('a new goods is refused while a purchase order is imported', async () => {
+    const d = await cameraDialog()
+    d.logic.dhdh.value = 'DHA00124001'
+    d.camera.read('LQ24A00101S')
+    await vi.waitFor(() => expect(top().props.message).toBe('存在采购订单，不能再录入商品'))
+    expect(d.logic.homeList).toEqual([])
+  })
+
+  it('without continuous mode one match closes the dialog; several take its place with the page', async () => {
+    const d = await cameraDialog()
+    d.logic.continuousScan.value = false
+    d.camera.read('LQ24A00101S')
+    await settled(w)
+    expect(d.closed).toEqual([1])
+    expect(names()).toEqual(['/home', PURCHASE_ROUTE])
+
+    const again = await cameraDialog()
+    again.logic.continuousScan.value = false
+    sim.script(SCAN, { kind: 'business', Data: [new ProductListModel({ j_Num: 'A' }).toJson(), new ProductListModel({ j_Num: 'B' }).toJson()] })
+    again.camera.read('6920000999999')
+    const page = await onTop('ScanPdaMoreResult')
+    expect(page.props.code).toBe('6920000999999')
+    expect(names()).not.toContain('ScanComDialog')
+  })
+
+  it('with continuous mode the several-matches page opens over the dialog, which reads on once it closed', async () => {
+    const d = await cameraDialog()
+    sim.script(SCAN, { kind: 'business', Data: [new ProductListModel({ j_Num: 'A' }).toJson(), new ProductListModel({ j_Num: 'B' }).toJson()] })
+    d.camera.read('6920000999999')
+    await onTop('ScanPdaMoreResult')
+    expect(names()).toContain('ScanComDialog')
+    expect(d.scan.scanBusy).toBe(true)
+    nav.back()
+    await ready(d)
+  })
+})

@@ -1,0 +1,249 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { DetailListDtModel, SelectOrderListModel } from '@/model/purchase'
+import { nav } from '@/platform/nav'
+import { LosslessNumber, numberText } from '@/util/json_reader'
+import { startSim, type Sim } from '../../../../sim/server'
+import { receiptLineToOrderLine } from './model/receipt_lines'
+import { detailScan, importCode, importSearch, importTab, onOrderTap, onReceiptTap } from './purchase_import'
+import type { PurchaseOrderLogic } from './purchase_order_logic'
+import { PURCHASE_ROUTE } from './purchase_order_text'
+import { chooseSupplier, dialogOnTop, freshWorld, messages, names, openedLogic, press, sent, settled, shownLines, signIn, toasts, type World } from './test_kit'
+
+const where = vi.hoisted(() => ({ url: '' }))
+vi.mock('@/config/settings', async (original) => {
+  const real = await original<typeof import('@/config/settings')>()
+  return { ...real, settings: { ...real.settings, get baseUrl() { return where.url } } }
+})
+
+let sim: Sim
+let w: World
+beforeAll(async () => {
+  sim = await startSim({ port: 0 })
+  where.url = sim.url
+})
+afterAll(() => sim.close())
+beforeEach(async () => {
+  sim.reset()
+  w = await freshWorld()
+})
+
+const ORDERS = 'api/Wholesale/JH/Searchjhtj_dh_JH'
+const RECEIPTS = 'api/Wholesale/SearchJH/Search_JHtj'
+const ADD = 'api/TempData/JHRecordEditSize'
+const RELOAD = 'api/Wholesale/SearchJH/Search_JH_Detail_Temp'
+const ORDER = 'DHA00124001' // 总仓, 杭州织造: S 10 (4 in), M 12, 黑 L 6 (all in)
+
+/** The entry screen with the import picker open (as its button opens it). */
+async function picker(): Promise<PurchaseOrderLogic> {
+  await signIn(sim)
+  const logic = await openedLogic(w, sim)
+  logic.orderPageInit()
+  void nav.openDialog({ component: {}, name: 'SelectOrderDialog' })
+  sim.log.length = 0
+  return logic
+}
+
+const row = (num: string) => new SelectOrderListModel({ j_jhdh: num, j_SupplyNum: 'S001', j_SupplyName: '杭州织造有限公司', j_Cause: '秋冬首批' })
+
+/** Taps the order; the detail page opens over the picker and the detail arrives. */
+async function openOrder(logic: PurchaseOrderLogic, num = ORDER): Promise<void> {
+  onOrderTap(logic, row(num), () => void nav.openDialog({ component: {}, name: 'SelectOrderDetail' }))
+  await settled(w)
+}
+
+describe('the picker lists', () => {
+  it('the order search sends its filters; the receipt tab asks for unapproved receipts of the store', async () => {
+    const logic = await picker()
+    logic.orderKindType.value = 'skind'
+    logic.orderKindText.value = 'HZ'
+    logic.orderDateType.value = 'check'
+    importSearch(logic)
+    await settled(w)
+    expect(Object.entries(sent(sim, ORDERS)[0]!)).toEqual([
+      ['j_Jhdh', ''],
+      ['j_sh', 1],
+      ['j_SupplyNum', ''],
+      ['shopNum', 'A001'],
+      ['j_SKindClass', 'HZ'],
+      ['sBegin', logic.orderBegin.value],
+      ['sEnd', logic.orderEnd.value],
+    ])
+    expect(logic.orderList.value.map((o) => o.j_jhdh)).toEqual([ORDER])
+    logic.orderNumText.value = 'JH'
+    importTab(logic, 'jhd')
+    await settled(w)
+    expect(logic.orderNumText.value).toBe('')
+    expect(sent(sim, RECEIPTS)[0]).toEqual({
+      j_sh: '0',
+      j_type: 1,
+      j_Jhdh: '',
+      Begin: logic.orderBegin.value,
+      End: logic.orderEnd.value,
+      ShopID: ['A001'],
+      Paging: { Page: 1, PageSize: 99999 },
+    })
+    expect(logic.jhOrderList.value.map((r) => r.j_jhdh)).toEqual(['JHA00124090002'])
+  })
+
+  it.each([
+    { name: 'a begin after the end', prepare: (l: PurchaseOrderLogic) => ((l.orderBegin.value = '2024-02-01'), (l.orderEnd.value = '2024-01-31')), want: '开始日期不能大于结束日期' },
+    { name: 'no store', prepare: (l: PurchaseOrderLogic) => (l.storeNum.value = ''), want: '请选择登录店仓' },
+  ])('the search refuses $name', async ({ prepare, want }) => {
+    const logic = await picker()
+    prepare(logic)
+    importSearch(logic)
+    expect(toasts(w).at(-1)).toBe(want)
+    expect(sent(sim, ORDERS)).toEqual([])
+  })
+
+  it('a code fills the number filter and searches whatever the PDA switch; an empty one is refused', async () => {
+    const logic = await picker()
+    logic.pdaInput.value = false
+    importCode(logic, ' DHA001 ')
+    await settled(w)
+    expect(sent(sim, ORDERS)[0]).toMatchObject({ j_Jhdh: 'DHA001' })
+    importCode(logic, '  ')
+    expect(messages()).toEqual(['PDA 监听端口扫码值为空'])
+  })
+})
+
+describe('one purchase order at most', () => {
+  it.each([
+    { name: 'lines entered otherwise', prepare: async (l: PurchaseOrderLogic) => void (await l.onPdaScanSuccess('LQ24A00101S')), want: '录过其他商品，不能再使用采购订货单' },
+    { name: 'another order taken before', prepare: async (l: PurchaseOrderLogic) => void (l.dhdh.value = 'DHA00124002'), want: '使用过其他采购订货单，不能再使用采购订货单' },
+  ])('refuses a purchase order after $name', async ({ prepare, want }) => {
+    const logic = await picker()
+    chooseSupplier(logic)
+    await prepare(logic)
+    await settled(w)
+    onOrderTap(logic, row(ORDER), () => {
+      throw new Error('no detail may open')
+    })
+    expect(toasts(w).at(-1)).toBe(want)
+    expect(sent(sim, 'api/Wholesale/JH/Searchjh_dh_JH_Temp')).toEqual([])
+  })
+
+  it('the detail page merges the quantities now; taking the same order again adds to them', async () => {
+    const logic = await picker()
+    await openOrder(logic)
+    expect(names()).toEqual(['/home', PURCHASE_ROUTE, 'SelectOrderDialog', 'SelectOrderDetail'])
+    const [s, m] = logic.orderDetail.value.DtJH_DH!
+    s!.count = 2
+    m!.count = 0
+    logic.onOrderDetailTotal()
+    expect(numberText(logic.orderDetail.value.DtJHTJ_DH![0]!.thisCount)).toBe('2')
+    await logic.onAddHome(ORDER)
+    expect(names()).toEqual(['/home', PURCHASE_ROUTE])
+    expect(shownLines(logic)).toEqual(['LQ24A00101S x2'])
+    expect([logic.dhdh.value, logic.supplyNum.value, logic.cause.value]).toEqual([ORDER, 'S001', '秋冬首批'])
+    expect(sent(sim, ADD)[0]).toMatchObject({ j_SupplyNum: 'S001', j_Cause: '', RecordEditBases: [{ j_num: 'LQ24A00101S', j_quantity: 2, j_jprice: '328.5', j_JPrice_Factory: '300.0' }] })
+
+    void nav.openDialog({ component: {}, name: 'SelectOrderDialog' })
+    await openOrder(logic)
+    logic.orderDetail.value.DtJH_DH![0]!.count = 3
+    await logic.onAddHome(ORDER)
+    expect(shownLines(logic)).toEqual(['LQ24A00101S x5'])
+    expect((sent(sim, ADD)[1]!.RecordEditBases as unknown[])[0]).toMatchObject({ j_quantity: 5 })
+  })
+
+  it('a refused draft write leaves the receipt as it was, so a repeat adds once', async () => {
+    const logic = await picker()
+    await openOrder(logic)
+    logic.orderDetail.value.DtJH_DH![0]!.count = 2
+    sim.script(ADD, { kind: 'business', Ecode: 101, Msg: '草稿写入失败' })
+    await logic.onAddHome(ORDER)
+    expect([logic.homeList.length, logic.dhdh.value]).toEqual([0, ''])
+    expect(messages()).toEqual(['草稿写入失败'])
+    press('confirm')
+    await logic.onAddHome(ORDER)
+    expect(shownLines(logic)).toEqual(['LQ24A00101S x2'])
+  })
+
+  it('"一键填充" fills lines with a positive difference only; nothing typed is refused', async () => {
+    const logic = await picker()
+    await openOrder(logic)
+    await logic.onAddHome(ORDER)
+    expect(toasts(w).at(-1)).toBe('请至少输入一项才能添加')
+    const lines = logic.orderDetail.value.DtJH_DH!
+    lines[2]!.j_QuantityS = new LosslessNumber('-2')
+    lines[2]!.count = 1
+    logic.onFill()
+    expect(lines.map((l) => l.count)).toEqual([6, 12, 1])
+    expect(toasts(w).at(-1)).toBe('填充完成')
+    expect(numberText(logic.orderDetail.value.DtJHTJ_DH![0]!.thisCount)).toBe('19')
+  })
+
+  it('difference mode takes the whole order over at once, without the page and without a draft write', async () => {
+    const logic = await picker()
+    logic.diffMode.value = true
+    onOrderTap(logic, row(ORDER), () => {
+      throw new Error('no detail page in difference mode')
+    })
+    await settled(w)
+    expect(shownLines(logic)).toEqual(['LQ24A00101S x0', 'LQ24A00101M x0', 'LQ24A00102L x0'])
+    expect(names()).toEqual(['/home', PURCHASE_ROUTE])
+    expect(sent(sim, ADD)).toEqual([])
+    expect(logic.sumModel.value.diffSum.toString()).toBe('18')
+  })
+
+  it('a scan on the detail page counts one onto the document line; goods outside it are refused', async () => {
+    const logic = await picker()
+    logic.pdaInput.value = true
+    await openOrder(logic)
+    detailScan(logic, 'LQ24A00101M')
+    await settled(w)
+    expect(logic.orderDetail.value.DtJH_DH![1]!.count).toBe(1)
+    expect(toasts(w)).toContain('LQ24A00101M,添加成功')
+    detailScan(logic, 'LQ24A00102S')
+    await settled(w)
+    expect(messages()).toEqual(['当前单据中找不到该商品：LQ24A00102S'])
+    expect(logic.homeList).toEqual([])
+    logic.pdaInput.value = false
+    detailScan(logic, 'LQ24A00101M')
+    expect(messages().at(-1)).toBe('未开启PDA输入模式')
+  })
+})
+
+describe('reloading an earlier receipt', () => {
+  it('replaces the lines and continues that receipt under its number after "确认选择"', async () => {
+    const logic = await picker()
+    chooseSupplier(logic)
+    await logic.onPdaScanSuccess('LQ24A00101S')
+    await settled(w)
+    importTab(logic, 'jhd')
+    await settled(w)
+    onReceiptTap(logic, logic.jhOrderList.value[0]!)
+    press('confirm', await dialogOnTop('确认选择单据：JHA00124090002'))
+    await settled(w)
+    expect(names()).toEqual(['/home', PURCHASE_ROUTE])
+    expect(shownLines(logic)).toEqual(['LQ24S03004L x3', 'LQ23W00805M x2'])
+    expect([logic.jhdh.value, logic.supplyNum.value, logic.dhdh.value]).toEqual(['JHA00124090002', 'S002', ''])
+    expect(sent(sim, ADD)).toEqual([])
+  })
+
+  it.each([
+    { name: 'a refusal', script: { kind: 'business' as const, Ecode: 101, Msg: '单据已审核' }, want: '单据已审核' },
+    { name: 'no data', script: { kind: 'business' as const, Data: '' }, want: '查询无返回值信息' },
+    { name: 'no lines', script: { kind: 'business' as const, Data: { DtJHTJ: [], DtJH_DH: [] } }, want: '返回值没有数据信息' },
+    { name: 'no number on the first line', script: { kind: 'business' as const, Data: { DtJH_DH: [{ j_jhdh: '', j_Num: 'X' }] } }, want: '返回值获取不到单号，保存将为新增' },
+  ])('after $name the lines on screen stay as they were', async ({ script, want }) => {
+    const logic = await picker()
+    chooseSupplier(logic)
+    await logic.onPdaScanSuccess('LQ24A00101S')
+    await settled(w)
+    const number = logic.jhdh.value
+    sim.script(RELOAD, script)
+    await logic.getJhOrderDetail('JHA00124090002')
+    await settled(w)
+    expect(messages()).toEqual([want])
+    expect(shownLines(logic)).toEqual(['LQ24A00101S x1'])
+    expect(logic.jhdh.value).toBe(number)
+  })
+
+  it('a reloaded line keeps ordered and open quantities and a whole quantity now', () => {
+    const line = receiptLineToOrderLine(
+      new DetailListDtModel({ j_Num: 'G1', j_quantityD: new LosslessNumber('10'), j_quantityS: new LosslessNumber('4'), j_Quantity: new LosslessNumber('2.6') }),
+    )
+    expect([numberText(line.j_QuantityD), numberText(line.j_Quantity), numberText(line.j_QuantityS), line.count]).toEqual(['10', '6', '4', 2])
+  })
+})

@@ -1,0 +1,101 @@
+import { notice } from '@/component/notice'
+import { closeDialogByContext, closeCurrentPage } from '@/component/steps'
+import { openSingleSelect } from '@/component/select/open_select'
+import { ProductListModel, type SelectOrderDetailListModel } from '@/model/purchase'
+import { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { nav } from '@/platform/nav'
+import {
+  openInputOrderNumber,
+  openLocalSearch,
+  openScanComDialog,
+  openSelectOrderDialog,
+  openSelectProductDialog,
+} from './component/open_pages'
+import type { PurchaseOrderLogic } from './purchase_order_logic'
+import { TEXT } from './purchase_order_text'
+
+/** The entry screen's buttons: each checks what it needs, then opens its page or asks its question. */
+
+/** "选择单据": the import picker, after asking when a difference-mode receipt holds lines. */
+export function openImport(logic: PurchaseOrderLogic): void {
+  notice.unFocus()
+  if (logic.storeNum.value === '') return notice.toast(TEXT.chooseStoreFirst)
+  if (logic.book.size > 0 && logic.diffMode.value) {
+    void notice.cupertinoConfirm(
+      TEXT.unsavedImportAsk,
+      (ctx) => {
+        logic.onReset(ctx)
+        logic.orderPageInit()
+        void openSelectOrderDialog()
+      },
+      closeDialogByContext,
+      { cancelText: TEXT.goOnChoosing, confirmText: TEXT.backToSave },
+    )
+    return
+  }
+  logic.orderPageInit()
+  void openSelectOrderDialog()
+}
+
+/** "手机扫码". */
+export function openCamera(logic: PurchaseOrderLogic): void {
+  if (logic.supplyNum.value === '') return notice.toast(TEXT.chooseSupplierFirst)
+  logic.scanProduct.value = new ProductListModel()
+  void openScanComDialog(logic)
+}
+
+/** "选择商品". */
+export function openProductSearch(logic: PurchaseOrderLogic): void {
+  notice.unFocus()
+  if (logic.book.size > 0 && logic.dhdh.value !== '') return notice.toast(TEXT.noManualEntry)
+  if (logic.supplyNum.value === '') return notice.toast(TEXT.chooseSupplierFirst)
+  void openSelectProductDialog(logic)
+}
+
+/** "已添加搜索". */
+export function openLineSearch(): void {
+  void openLocalSearch()
+}
+
+/** The supplier of the receipt; it cannot change once the receipt holds lines. */
+export async function onSelectSupplier(logic: PurchaseOrderLogic): Promise<void> {
+  if (logic.storeNum.value === '') return notice.toast(TEXT.chooseStoreFirst)
+  if (logic.supplyNum.value !== '' && logic.book.size > 0) return notice.toast(TEXT.oneSupplier)
+  const chosen = await openSingleSelect({
+    selected: logic.supplyNum.value,
+    list: logic.supplierList,
+    title: TEXT.supplierWord,
+    showNumber: true,
+    refuseEmptyNumber: true,
+  })
+  if (chosen === undefined) return
+  const option = SingleSelectModel.fromJson(chosen)
+  logic.supplyNum.value = option.number
+  logic.supplyName.value = option.name
+}
+
+/** "删除" of a row: the question names the goods; the row's own goods code goes to the delete. */
+export function askDelete(logic: PurchaseOrderLogic, line: SelectOrderDetailListModel, index: number): void {
+  if (line.j_Num === '') return notice.toast(TEXT.noGoodsNum)
+  const goodsNum = line.j_Num
+  void notice.cupertinoConfirm(
+    TEXT.deleteAsk(line.j_Name),
+    closeCurrentPage,
+    (ctx) => {
+      ctx.close()
+      void logic.onHomeDel(goodsNum, index)
+    },
+    { confirmText: TEXT.confirmDelete },
+  )
+}
+
+/** "编辑", the quantity box, or a long press in the difference view. */
+export function openLineEdit(line: SelectOrderDetailListModel, index: number): void {
+  void openInputOrderNumber(line, index)
+}
+
+/** "扫码模式" of the function sheet: the settings screen, then the sheet is built again. */
+export async function openScanModeSettings(logic: PurchaseOrderLogic): Promise<void> {
+  await nav.push('/SystemSetting')
+  logic.update('PurchaseOrderBottomSheet')
+}

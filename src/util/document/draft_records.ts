@@ -1,0 +1,105 @@
+import { dismissLoading, notice } from '@/component/notice'
+import type { DialogCtx } from '@/component/steps'
+import type { BusinessReply, RequestMap } from '../http_data_encryption'
+import { ECODE_OK, postAwait } from './reply'
+
+/**
+ * The server-side drafts of the document entry screens. Every kind of document uses the same five
+ * operations under "api/TempData/" + its prefix ("JH" for purchase receipts and returns); the header
+ * and line keys are the screen's own, so callers build the request maps and this class runs them.
+ *
+ * The rule the screens keep: a change of the lines reaches the in-memory list only after its write
+ * was accepted. {@link DraftRecords.write} therefore answers whether to apply the change; a refusal
+ * has shown the server's `Msg`, a transport failure the request road's alert.
+ */
+export const DRAFT_OPERATION = {
+  read: 'LastTimeData',
+  clear: 'ClearLastTime',
+  addLines: 'RecordEditSize',
+  changeLine: 'RecordEdit',
+  dropLine: 'GoodsClearLastTime',
+} as const
+
+export type DraftOperation = keyof typeof DRAFT_OPERATION
+
+export const DRAFT_TEXT = {
+  loading: '加载中...',
+  deleting: '删除中...',
+  restoreAsk: '该单据当存在历史未保存记录，是否重新获取？',
+  clear: '清除记录',
+  restore: '确认获取',
+  cleared: '清空成功',
+} as const
+
+export interface DraftWriteOptions {
+  /** The overlay text while the write is out ("加载中..." unless given). */
+  loading?: string
+  /** Runs after the road's alert when the request itself failed (a screen may repeat the text). */
+  onTransportFailure?: (text: string) => void
+}
+
+export class DraftRecords {
+  constructor(readonly prefix: string) {}
+
+  /** The apiPath of an operation of this document kind. */
+  path(op: DraftOperation): string {
+    return `api/TempData/${this.prefix}${DRAFT_OPERATION[op]}`
+  }
+
+  /**
+   * Sends one write with the loading overlay; true only when the server accepted it. The overlay is
+   * gone on every path; the caller applies the change and updates its views on true.
+   */
+  async write(op: Exclude<DraftOperation, 'read' | 'clear'>, map: RequestMap, opts: DraftWriteOptions = {}): Promise<boolean> {
+    notice.loadding(opts.loading ?? DRAFT_TEXT.loading)
+    const out = await postAwait([map], this.path(op))
+    dismissLoading()
+    if (out.kind === 'failed') {
+      opts.onTransportFailure?.(out.text)
+      return false
+    }
+    if (out.reply.Ecode !== ECODE_OK) {
+      void notice.defaultDialog(out.reply.Msg)
+      return false
+    }
+    return true
+  }
+
+  /**
+   * Reads the draft (overlay "加载中..."): the accepted reply, or undefined after a refusal (its `Msg`
+   * shown) or a transport failure.
+   */
+  async read(map: RequestMap): Promise<BusinessReply | undefined> {
+    notice.loadding(DRAFT_TEXT.loading)
+    const out = await postAwait([map], this.path('read'))
+    dismissLoading()
+    if (out.kind === 'failed') return undefined
+    if (out.reply.Ecode !== ECODE_OK) {
+      void notice.defaultDialog(out.reply.Msg)
+      return undefined
+    }
+    return out.reply
+  }
+
+  /** Drops a draft: "清空成功", or the refusal's `Msg`. */
+  async clear(map: RequestMap): Promise<void> {
+    notice.loadding(DRAFT_TEXT.loading)
+    const out = await postAwait([map], this.path('clear'))
+    dismissLoading()
+    if (out.kind === 'failed') return
+    if (out.reply.Ecode === ECODE_OK) notice.toast(DRAFT_TEXT.cleared)
+    else void notice.defaultDialog(out.reply.Msg)
+  }
+
+  /**
+   * The restore question: "清除记录" (left) and "确认获取" (right) each close it and then run their
+   * action; the back key does not close it.
+   */
+  askRestore(onClear: () => void, onRestore: () => void, message: string = DRAFT_TEXT.restoreAsk): Promise<unknown> {
+    const then = (action: () => void) => (ctx: DialogCtx) => {
+      ctx.close()
+      action()
+    }
+    return notice.cupertinoConfirm(message, then(onClear), then(onRestore), { cancelText: DRAFT_TEXT.clear, confirmText: DRAFT_TEXT.restore })
+  }
+}

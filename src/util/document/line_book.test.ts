@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest'
+import { effect, isReactive } from 'vue'
+import { LineBook } from './line_book'
+import { Figure, RunningTotals, term } from './line_totals'
+
+interface Row {
+  key: string
+  n: number
+}
+
+describe('the line book', () => {
+  it('appends in place, finds by key, and a row change reaches only what reads that row', () => {
+    const book = new LineBook<Row>((r) => r.key)
+    let listRuns = 0
+    let rowRuns = 0
+    effect(() => void (listRuns++, book.lines.value.length))
+    book.append([{ key: 'a', n: 1 }, { key: 'b', n: 1 }])
+    const b = book.findByKey('b')!
+    effect(() => void (rowRuns++, b.n))
+    expect([listRuns, rowRuns, isReactive(b)]).toEqual([2, 1, true])
+    b.n = 5 // a scan counting a line up
+    expect([listRuns, rowRuns]).toEqual([2, 2])
+    expect(book.indexOfKey('b')).toBe(1)
+    book.removeAt(0)
+    expect([book.indexOfKey('a'), book.indexOfKey('b'), listRuns]).toEqual([-1, 0, 3])
+  })
+
+  it('keeps the first position of a key listed twice; assigning keeps the row itself', () => {
+    const book = new LineBook<Row>((r) => r.key)
+    book.replaceAll([{ key: 'a', n: 1 }, { key: 'a', n: 2 }])
+    expect(book.findByKey('a')!.n).toBe(1)
+    const row = book.at(1)
+    book.assignAt(1, { key: 'c', n: 3 })
+    expect([book.at(1), book.indexOfKey('c')]).toEqual([row, 1])
+  })
+})
+
+describe('figures', () => {
+  it.each([
+    { add: [1, 2], want: '3' },
+    { add: ['1.5', '1.5'], want: '3.0' },
+    { add: ['0.1', '0.2'], want: '0.3' },
+    { add: [undefined, 4], want: '4' },
+  ])('sum of $add is $want', ({ add, want }) => {
+    const f = new Figure()
+    for (const v of add) f.add(v)
+    expect(f.value().toString()).toBe(want)
+  })
+
+  it('rounds half up to cents, always in decimal form', () => {
+    expect([new Figure().addProduct(3, '33.333').rounded().toString(), new Figure().addProduct(1, '2.345').rounded().toString(), new Figure().add(7).rounded().toString()]).toEqual(['100.0', '2.35', '7.0'])
+  })
+})
+
+describe('running totals told by the book', () => {
+  it('stay equal to a fresh count through appends, changes, removals and a replacement', () => {
+    const terms = (r: Row) => ({ n: term(r.n), twice: term(r.n, '0.5') })
+    const running = new RunningTotals(['n', 'twice'] as const, terms)
+    const book = new LineBook<Row>((r) => r.key, running)
+    const fresh = () => {
+      const t = new RunningTotals(['n', 'twice'] as const, terms)
+      t.added(book.lines.value)
+      const f = t.figures()
+      return [f.n.big.toString(), f.twice.big.toString()]
+    }
+    const shown = () => {
+      const f = running.figures()
+      return [f.n.big.toString(), f.twice.big.toString()]
+    }
+    book.append([{ key: 'a', n: 1 }, { key: 'b', n: 2 }, { key: 'c', n: 3 }])
+    book.update(book.findByKey('b')!, { n: 10 })
+    book.removeAt(0)
+    book.assignAt(0, { key: 'b', n: 4 })
+    expect(shown()).toEqual(fresh())
+    expect(shown()).toEqual(['7', '3.5'])
+    book.replaceAll([{ key: 'x', n: 0.1 }, { key: 'y', n: 0.2 }])
+    expect(shown()).toEqual(['0.3', '0.15'])
+    book.clear()
+    expect([shown(), running.size]).toEqual([['0', '0'], 0])
+  })
+})

@@ -1,0 +1,107 @@
+import { shallowReactive, shallowRef, triggerRef, type ShallowRef } from 'vue'
+
+/**
+ * The lines of a document being entered, built for thousands of lines: the list is a `shallowRef`
+ * of `shallowReactive` rows, so a changed quantity re-renders its own row only, and appending or
+ * removing one line publishes the list without copying it. Lines are found by key (the goods code)
+ * through an index instead of a scan of the list.
+ *
+ * Every change goes through the book (`update` for a field of a line), so its watcher hears it.
+ * The book does not know the draft rule: a screen calls it only after the server accepted a change.
+ */
+/** Told of every change of the lines (running totals listen so). */
+export interface LineWatcher<T> {
+  added(rows: readonly T[]): void
+  removed(rows: readonly T[]): void
+  changed(row: T): void
+}
+
+const NO_WATCHER: LineWatcher<never> = { added: () => {}, removed: () => {}, changed: () => {} }
+
+export class LineBook<T extends object> {
+  readonly lines: ShallowRef<T[]> = shallowRef([])
+  /** First position of each key. */
+  #index = new Map<string, number>()
+
+  constructor(
+    private readonly keyOf: (row: T) => string,
+    private readonly watcher: LineWatcher<T> = NO_WATCHER,
+  ) {}
+
+  get size(): number {
+    return this.lines.value.length
+  }
+
+  at(index: number): T | undefined {
+    return this.lines.value[index]
+  }
+
+  /** The position of the first line with the key, -1 for none. */
+  indexOfKey(key: string): number {
+    return this.#index.get(key) ?? -1
+  }
+
+  findByKey(key: string): T | undefined {
+    const at = this.indexOfKey(key)
+    return at < 0 ? undefined : this.lines.value[at]
+  }
+
+  /** Appends rows (made reactive here) and returns the index of the last one. */
+  append(rows: readonly T[]): number {
+    const list = this.lines.value
+    const added: T[] = []
+    for (const row of rows) {
+      const key = this.keyOf(row)
+      if (!this.#index.has(key)) this.#index.set(key, list.length)
+      const line = shallowReactive(row) as T
+      list.push(line)
+      added.push(line)
+    }
+    this.watcher.added(added)
+    triggerRef(this.lines)
+    return list.length - 1
+  }
+
+  /** Changes fields of one line in place: only views of that line redraw. */
+  update(line: T, patch: Partial<T>): void {
+    const before = this.keyOf(line)
+    Object.assign(line, patch)
+    if (this.keyOf(line) !== before) this.#reindex()
+    this.watcher.changed(line)
+  }
+
+  /** Puts the fields of `row` into the line at `index` (the line keeps its identity). */
+  assignAt(index: number, row: T): void {
+    const line = this.lines.value[index]
+    if (line) this.update(line, row)
+  }
+
+  removeAt(index: number): void {
+    const list = this.lines.value
+    if (index < 0 || index >= list.length) return
+    const [gone] = list.splice(index, 1)
+    this.#reindex()
+    if (gone) this.watcher.removed([gone])
+    triggerRef(this.lines)
+  }
+
+  /** Replaces every line at once (rows made reactive here). */
+  replaceAll(rows: readonly T[]): void {
+    this.watcher.removed(this.lines.value)
+    this.lines.value = rows.map((r) => shallowReactive(r) as T)
+    this.watcher.added(this.lines.value)
+    this.#reindex()
+  }
+
+  clear(): void {
+    this.replaceAll([])
+  }
+
+  #reindex(): void {
+    this.#index = new Map()
+    this.lines.value.forEach((row, i) => {
+      const key = this.keyOf(row)
+      if (!this.#index.has(key)) this.#index.set(key, i)
+    })
+  }
+}
