@@ -1,0 +1,493 @@
+/**
+ * The faults a shop's network produces, against each screen that talks to the middle server, with
+ * the simulator in-process. Whatever the fault, the user must end with no uncaught error, no loading
+ * overlay, the system's own text (or the server's `Msg`) on screen, and nothing the screen shows out
+ * of step with what the server holds.
+ *
+ * The client's time-outs and re-send waits are its own constants; here every one of them is divided
+ * by {@link SLOW} so that a connection time-out with its three re-sends takes about two seconds.
+ */
+import { createServer } from 'node:net'
+import type { AxiosInstance } from 'axios'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { dismissLoading } from '@/component/notice'
+import { LoginMes } from '@/model/login_mes'
+import { nav } from '@/platform/nav'
+import { HOME_PATH, HOME_TEXT, HomeLogic } from '@/pages/home/home_logic'
+import * as homeKit from '@/pages/home/test_kit'
+import { LOGIN_TEXT, LoginLogic } from '@/pages/login/login_logic'
+import { LOGIN_HELPER_TEXT } from '@/pages/login/login_helper'
+import * as loginKit from '@/pages/login/test_kit'
+import { PurchaseOrderLogic } from '@/pages/BuyTools/purchaseorder/purchase_order_logic'
+import { PURCHASE_PATH, PURCHASE_ROUTE, RECEIPT_KIND, TEXT } from '@/pages/BuyTools/purchaseorder/purchase_order_text'
+import * as poKit from '@/pages/BuyTools/purchaseorder/test_kit'
+import { HttpGo, REPLY_TEXT } from '@/util/http_go'
+import { MsgCash } from '@/util/msg_cash'
+import { NET_TEXT } from '@/util/net_error'
+import { GATE_REASON } from '@/util/refresh_token'
+import type { RetryOptions } from '@/util/smart_retry'
+import { purchaseStore } from '../../sim/data/purchase'
+import { LOGIN_PATH, startSim, type ScriptStep, type Sim } from '../../sim/server'
+
+// The sign-in and home kits record `dismissLoading`; the receipt's kit needs the real one.
+const actual = vi.hoisted(() => ({ dismissLoading: (): void => {} }))
+vi.mock('@/component/notice', async (importOriginal) => {
+  const m = await importOriginal<typeof import('@/component/notice')>()
+  actual.dismissLoading = m.dismissLoading
+  return { ...m, dismissLoading: vi.fn(m.dismissLoading) }
+})
+const where = vi.hoisted(() => ({ url: '' }))
+vi.mock('@/config/settings', async (original) => {
+  const real = await original<typeof import('@/config/settings')>()
+  return { ...real, settings: { ...real.settings, get baseUrl() { return where.url } } }
+})
+
+/** Every time-out and re-send wait of the client, in this file, is this many times shorter. */
+const SLOW = vi.hoisted(() => 20)
+vi.mock('@/util/fetch_adapter', async (original) => {
+  const real = await original<typeof import('@/util/fetch_adapter')>()
+  return {
+    ...real,
+    createHttpClient: (o: Parameters<typeof real.createHttpClient>[0]) =>
+      real.createHttpClient({ ...o, connectTimeout: o.connectTimeout / SLOW, receiveTimeout: o.receiveTimeout / SLOW }),
+  }
+})
+vi.mock('@/util/smart_retry', async (original) => {
+  const real = await original<typeof import('@/util/smart_retry')>()
+  class QuickRetry extends real.RetryInterceptor {
+    constructor(client: AxiosInstance, opts: RetryOptions = {}) {
+      const usual = new real.RetryInterceptor(client, opts)
+      super(client, { retries: usual.retries, retryDelays: usual.retryDelays.map((ms) => ms / SLOW) })
+    }
+  }
+  return { ...real, RetryInterceptor: QuickRetry }
+})
+
+/** The business client's connect time-out and the wait before each re-send, as the user lives them. */
+const CONNECT_TIMEOUT_MS = 10_000
+const RESEND_WAIT_MS = 1_000
+const REJECT_MSG = '身份验证失败，请重新登录'
+const SERVER_ERROR_BODY = '数据库连接失败'
+
+let sim: Sim
+let closedUrl: string
+beforeAll(async () => {
+  sim = await startSim({ port: 0 })
+  where.url = sim.url
+  closedUrl = await closedPort()
+})
+afterAll(() => sim.close())
+
+/** The address of a port that nobody listens on: the connection is refused. */
+async function closedPort(): Promise<string> {
+  const server = createServer()
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const address = server.address()
+  await new Promise<void>((resolve) => server.close(() => resolve()))
+  return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 1}`
+}
+
+// --- what the user sees, and what escaped ---------------------------------------------------------
+
+const uncaught: unknown[] = []
+const onUncaught = (e: unknown) => void uncaught.push(e)
+beforeAll(() => {
+  process.on('unhandledRejection', onUncaught)
+  process.on('uncaughtException', onUncaught)
+})
+afterAll(() => {
+  process.off('unhandledRejection', onUncaught)
+  process.off('uncaughtException', onUncaught)
+})
+
+let consoleErrors: unknown[][]
+beforeEach(() => {
+  sim.reset()
+  where.url = sim.url
+  uncaught.length = 0
+  consoleErrors = []
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'info').mockImplementation(() => {})
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void consoleErrors.push(args))
+})
+
+/** Where the stack went when it left the screen (for the sign-in, with the reason it was given). */
+function leftFor(startRoute: string): string[] {
+  return nav.currentRoute === startRoute ? [] : [`${nav.currentRoute}: ${String(nav.arguments ?? '')}`]
+}
+
+/** The dialog helpers of the sign-in and home screens, recorded instead of shown. */
+function recordedNotice(): { texts(): string[]; overlayUp(): boolean } {
+  const shown = loginKit.recordNotice()
+  return { texts: () => loginKit.dialogs(shown), overlayUp: () => loginKit.overlayUp(shown) }
+}
+
+/** The middle server is gone: its port refuses connections, for clients made before and after. */
+function refuseConnections(): void {
+  where.url = closedUrl
+  HttpGo.getInstance().client.defaults.baseURL = closedUrl
+}
+
+/** Waits for the action, but never for ever: a request the token gate drops never settles, by design. */
+async function within(action: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  await Promise.race([action, new Promise((resolve) => (timer = setTimeout(resolve, ms)))])
+  clearTimeout(timer)
+}
+
+// --- the faults -------------------------------------------------------------------------------------
+
+type FaultKey = 'connectTimeout' | 'refused' | 'status500' | 'emptyBody' | 'midDataNotJson' | 'dataWrongType' | 'rejectInBurst' | 'slowBody'
+
+interface Fault {
+  key: FaultKey
+  name: string
+  /** The simulator's misbehaviour on the path; none for a refused connection. */
+  step?: ScriptStep
+}
+
+const FAULTS: Fault[] = [
+  { key: 'connectTimeout', name: 'connection time-out', step: { kind: 'hang', times: 'always' } },
+  { key: 'refused', name: 'refused connection' },
+  { key: 'status500', name: 'status 500 with a body', step: { kind: 'status', status: 500, body: SERVER_ERROR_BODY } },
+  { key: 'emptyBody', name: 'empty body', step: { kind: 'empty' } },
+  { key: 'midDataNotJson', name: 'midData not JSON', step: { kind: 'badMidData' } },
+  { key: 'dataWrongType', name: 'Data of the wrong JSON type', step: { kind: 'badData', Data: true } },
+  { key: 'rejectInBurst', name: 'midEcode 10001 in the middle of a burst', step: { kind: 'reject', midMsg: REJECT_MSG } },
+  // The headers come at once, the body never: the server's answer is slower than the receive time-out.
+  { key: 'slowBody', name: 'a reply slower than the receive time-out', step: { kind: 'hangBody' } },
+]
+
+// --- the screens ------------------------------------------------------------------------------------
+
+interface Screen {
+  /** The route the screen is on; leaving it counts as shown (with the reason the sign-in gets). */
+  route: string
+  /** The path the fault is put on. */
+  path: string
+  /** Steps queued on the path before the fault's, so that the fault hits the middle of a burst. */
+  lead?: ScriptStep[]
+  /** How many requests of the burst go to the path (1 unless said). */
+  burstSends?: number
+  /** What the user does: one action, or for the burst case several requests close together. */
+  act(): Promise<unknown>
+  texts(): string[]
+  overlayUp(): boolean
+  /** What must still hold on the screen and at the server after the fault. */
+  intact(fault: FaultKey): void
+  /** What must hold when the request was answered as usual. */
+  answered(): void
+}
+
+interface Target {
+  name: string
+  /** Whether a connection time-out is sent again: business requests are, the session endpoints are not. */
+  resends: boolean
+  open(fault: FaultKey | 'lateReply'): Promise<Screen>
+  /** The text (or the route the app went to) that the user must see for each fault. */
+  texts: Partial<Record<FaultKey, string | RegExp>>
+  /** Faults that are none for this request, with the reason. */
+  notFaults?: Partial<Record<FaultKey, string>>
+}
+
+/** The texts every business request shows for the faults of the road itself. */
+const ROAD_TEXTS = {
+  connectTimeout: NET_TEXT.connectionTimeout,
+  refused: new RegExp(`^${NET_TEXT.kindPrefix}connectionError`),
+  status500: NET_TEXT.badResponse,
+  emptyBody: REPLY_TEXT.noData,
+  // The description of the exception the reply raised.
+  midDataNotJson: /^\w*Error: /,
+  // A request of the burst that had not yet passed the token gate when the session ended is refused
+  // by the gate, which sends the user to the sign-in once more, with its own reason.
+  rejectInBurst: new RegExp(`^/login: (${REJECT_MSG}|${GATE_REASON.noToken})$`),
+  slowBody: NET_TEXT.receiveTimeout,
+} as const
+
+const ALL_PANELS = ['hasData', 'hasShop', 'hasGuide', 'hasGoods', 'hasVip', 'hasVipData']
+
+const signIn: Target = {
+  name: 'sign-in',
+  resends: false,
+  async open() {
+    await loginKit.freshWorld()
+    const shown = recordedNotice()
+    const logic = new LoginLogic({
+      checkVersion: () => {},
+      probe: async () => {},
+      askPrivacy: async () => 'agree',
+      pickAccount: async () => undefined,
+    })
+    logic.authCode.value = 'LQT2024'
+    logic.userName.value = '1001'
+    logic.password.value = 'demo1001'
+    return {
+      route: '/login',
+      path: LOGIN_PATH,
+      // Three taps in a row: the screen sends one sign-in, whatever comes back.
+      act: () => Promise.all([logic.submit(), logic.submit(), logic.submit()]),
+      texts: () => [...shown.texts(), ...leftFor('/login')],
+      overlayUp: shown.overlayUp,
+      intact() {
+        expect(MsgCash.token).toBeUndefined()
+        expect(nav.currentRoute).toBe('/login')
+      },
+      answered() {
+        expect(MsgCash.token).toBeDefined()
+        expect(nav.currentRoute).toBe('/home')
+      },
+    }
+  },
+  texts: {
+    ...ROAD_TEXTS,
+    midDataNotJson: new RegExp(`^${LOGIN_HELPER_TEXT.unreadable}`),
+    dataWrongType: LOGIN_TEXT.noUser,
+    // The session endpoints know no session to reject: 10001 is one more refusal with its text.
+    rejectInBurst: REJECT_MSG,
+  },
+}
+
+const homeOverview: Target = {
+  name: 'home overview request',
+  resends: true,
+  async open(fault) {
+    await homeKit.freshWorld()
+    const shown = recordedNotice()
+    await homeKit.signIn(sim)
+    // One panel, one request; for the burst, all six panels load together and the third is refused.
+    const burst = fault === 'rejectInBurst'
+    const logic = new HomeLogic(
+      { checkVersion: () => {}, sleep: async () => {}, clearTempFiles: async () => {} },
+      new LoginMes({ menuList: burst ? ALL_PANELS : ['hasData'], u_UserNum: '1001' }),
+    )
+    logic.onInit() // the screen's own first loads, before the refresh under test
+    await vi.waitFor(() => expect(logic.homeDataLoading.value).toBe(false))
+    await new Promise((r) => setTimeout(r, 0))
+    sim.log.length = 0
+    return {
+      route: '/home',
+      path: burst ? HOME_PATH.guideRank : HOME_PATH.homeData,
+      act: () => logic.homeRefresh(),
+      texts: () => [...shown.texts(), ...leftFor('/home')],
+      overlayUp: shown.overlayUp,
+      intact(f) {
+        const busy = [logic.homeDataLoading, logic.shopLoading, logic.guideLoading, logic.goodsLoading, logic.vipLoading, logic.vipDataLoading]
+        expect(busy.map((b) => b.value)).toEqual([false, false, false, false, false, false])
+        if (f === 'rejectInBurst') {
+          expect(MsgCash.token).toBeUndefined()
+          // The panels that were answered keep their figures.
+          expect(logic.shopRank.value.Dt.length).toBeGreaterThan(0)
+        } else {
+          expect(logic.homeData.value.ThisDateBegin).toBe('')
+          expect(MsgCash.token).toBeDefined()
+        }
+      },
+      answered() {
+        expect(logic.homeData.value.ThisDateBegin).not.toBe('')
+      },
+    }
+  },
+  texts: { ...ROAD_TEXTS, dataWrongType: HOME_TEXT.refreshFailed },
+}
+
+// --- the receipt entry ------------------------------------------------------------------------------
+
+const DRAFT_NUMBER = 'JHA00124010100077'
+/** Goods of supplier S001 in the demo chain: two lines kept in the draft, two more to scan. */
+const DRAFT_LINES = { LQ24A00101S: 2, LQ24A00101M: 1 }
+const NEW_CODES = ['LQ24A00102S', 'LQ24A00102M']
+
+/** The manager's draft in the login warehouse, as an earlier visit would have left it. */
+function seedDraft(): void {
+  purchaseStore(sim.state).drafts.push({
+    companyId: 'LQT001',
+    userNum: '1001',
+    shopId: 'A001',
+    type: RECEIPT_KIND.type,
+    j_jhdh: DRAFT_NUMBER,
+    j_dhdh: '',
+    j_SupplyNum: 'S001',
+    j_Cause: '',
+    lines: new Map(Object.entries(DRAFT_LINES).map(([j_num, quantity]) => [j_num, { j_num, quantity, jprice: '328.5', jpriceFactory: '300.0' }])),
+  })
+}
+
+const linesOf = (logic: PurchaseOrderLogic): Record<string, number> =>
+  Object.fromEntries(logic.homeList.map((l) => [l.j_Num, l.count ?? 0]))
+
+/** What the server holds of the receipt: the saved receipt once saved, else its draft. */
+function serverLines(logic: PurchaseOrderLogic): Record<string, number> {
+  const s = purchaseStore(sim.state)
+  const saved = s.receipts.find((r) => r.j_jhdh === logic.jhdh.value)
+  if (saved) return Object.fromEntries(saved.lines.map((l) => [l.j_Num, l.quantity]))
+  const draft = s.drafts.find((d) => d.shopId === logic.storeNum.value && d.j_jhdh === logic.jhdh.value)
+  return Object.fromEntries([...(draft?.lines.values() ?? [])].map((l) => [l.j_num, l.quantity]))
+}
+
+/** The receipt screen opened on the login warehouse with its draft restored and a supplier chosen. */
+async function openedReceipt(): Promise<{ w: poKit.World; logic: PurchaseOrderLogic }> {
+  // The receipt's kit shows real dialogs on the stack and a recording overlay.
+  vi.mocked(dismissLoading).mockImplementation(actual.dismissLoading)
+  const w = await poKit.freshWorld()
+  await poKit.signIn(sim)
+  seedDraft()
+  const logic = await poKit.openedLogic(w, sim, { draft: 'restore' })
+  expect(linesOf(logic)).toEqual(DRAFT_LINES)
+  poKit.chooseSupplier(logic)
+  sim.log.length = 0
+  return { w, logic }
+}
+
+/**
+ * A burst of scanner codes around one other request (the terminal's scanner is not held back by the
+ * loading overlay): a code before it, the request (`start` resolves once it went out), a code after.
+ */
+async function withScans(logic: PurchaseOrderLogic, start: () => Promise<void>): Promise<unknown> {
+  const before = logic.onPdaScanSuccess(NEW_CODES[0]!)
+  await start()
+  return Promise.all([before, logic.onPdaScanSuccess(NEW_CODES[1]!)])
+}
+
+function receiptScreen(w: poKit.World, logic: PurchaseOrderLogic, s: Pick<Screen, 'path' | 'act' | 'lead' | 'burstSends'>): Screen {
+  return {
+    route: PURCHASE_ROUTE,
+    ...s,
+    texts: () => [...poKit.messages(), ...poKit.toasts(w), ...leftFor(PURCHASE_ROUTE)],
+    overlayUp: () => w.ui.loading !== undefined,
+    intact() {
+      // Nothing lost, nothing doubled: the screen's lines are what the server holds.
+      expect(linesOf(logic)).toEqual(serverLines(logic))
+    },
+    answered() {
+      this.intact('rejectInBurst')
+      expect(linesOf(logic)).not.toEqual(DRAFT_LINES)
+    },
+  }
+}
+
+const receiptScan: Target = {
+  name: 'receipt entry: scan',
+  resends: true,
+  async open(fault) {
+    const { w, logic } = await openedReceipt()
+    return receiptScreen(w, logic, {
+      path: PURCHASE_PATH.scan,
+      ...(fault === 'rejectInBurst'
+        ? { lead: [{ kind: 'delay', ms: 0 }], burstSends: 3, act: () => withScans(logic, async () => void logic.onPdaScanSuccess('LQ24A00101S')) }
+        : { act: () => logic.onPdaScanSuccess(NEW_CODES[0]!) }),
+    })
+  },
+  texts: { ...ROAD_TEXTS, dataWrongType: new RegExp(`^编号：${NEW_CODES[0]}，失败：`) },
+}
+
+/** The line edit dialog over the screen, whose "确认" sends the change. */
+function openEditDialog(): void {
+  void nav.openDialog({ component: defineComponent({ render: () => null }), name: 'InputOrderNumber' })
+}
+
+const receiptDraftWrite: Target = {
+  name: 'receipt entry: draft write',
+  resends: true,
+  async open(fault) {
+    const { w, logic } = await openedReceipt()
+    const change = () => {
+      const line = logic.homeList[0]!.copy()
+      line.count = (line.count ?? 0) + 3
+      openEditDialog()
+      return logic.onChangeCount(line, 0)
+    }
+    return receiptScreen(w, logic, {
+      path: 'api/TempData/JHRecordEdit',
+      act: fault === 'rejectInBurst' ? () => withScans(logic, async () => void change()) : change,
+    })
+  },
+  texts: ROAD_TEXTS,
+  notFaults: { dataWrongType: 'the reply of a draft write is read for Ecode and Msg only' },
+}
+
+const receiptSave: Target = {
+  name: 'receipt entry: save',
+  resends: true,
+  async open(fault) {
+    const { w, logic } = await openedReceipt()
+    const save = async () => {
+      logic.onSubmit()
+      poKit.press('confirm', await poKit.dialogOnTop(TEXT.saveAsk))
+    }
+    return receiptScreen(w, logic, {
+      path: PURCHASE_PATH.save,
+      act: fault === 'rejectInBurst' ? () => withScans(logic, save) : save,
+    })
+  },
+  texts: ROAD_TEXTS,
+  notFaults: { dataWrongType: 'the save reply is read for Ecode and Msg only' },
+}
+
+const TARGETS: Target[] = [signIn, homeOverview, receiptScan, receiptDraftWrite, receiptSave]
+
+const CASES = TARGETS.flatMap((target) =>
+  FAULTS.filter((f) => target.notFaults?.[f.key] === undefined).map((fault) => ({ name: `${target.name}: ${fault.name}`, target, fault })),
+)
+
+describe('faults of the network and the middle server', () => {
+  beforeEach(() => HttpGo.reset())
+
+  it.each(CASES)('$name', async ({ target, fault }) => {
+    const screen = await target.open(fault.key)
+    if (screen.lead) sim.script(screen.path, screen.lead)
+    if (fault.step) sim.script(screen.path, fault.step)
+    else refuseConnections()
+    const done = screen.act()
+
+    const want = target.texts[fault.key]
+    if (want === undefined) throw new Error(`no expected text for ${fault.key}`)
+    await vi.waitFor(() => expect(screen.texts()).toContainEqual(typeof want === 'string' ? want : expect.stringMatching(want)), {
+      timeout: 5_000,
+    })
+    await vi.waitFor(() => expect(screen.overlayUp()).toBe(false))
+    // The other requests of a burst still come back; a refused one never does, by design.
+    await vi.waitFor(() => screen.intact(fault.key))
+    await within(done, 1_000)
+    screen.intact(fault.key)
+    expect(uncaught).toEqual([])
+    expect(consoleErrors).toEqual([])
+
+    const sends = sim.requests(screen.path)
+    if (fault.key === 'refused') expect(sends).toEqual([])
+    else if (fault.key === 'connectTimeout' && target.resends) {
+      // The first send and three re-sends, each after its connect time-out and the wait.
+      expect(sends).toHaveLength(4)
+      const gaps = sends.slice(1).map((s, i) => s.at - sends[i]!.at)
+      for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual((CONNECT_TIMEOUT_MS + RESEND_WAIT_MS) / SLOW - 5)
+    } else if (fault.key === 'rejectInBurst') {
+      // Up to the refused one every request went out; one after it may have been dropped by the gate.
+      expect(sends.length).toBeGreaterThanOrEqual((screen.lead?.length ?? 0) + 1)
+      expect(sends.length).toBeLessThanOrEqual(screen.burstSends ?? 1)
+    } else expect(sends).toHaveLength(1)
+  }, 20_000)
+})
+
+/** Between the client's connect time-out (10 s) and its receive time-out (30 s). */
+const LATE_REPLY_MS = 12_000
+const FAILURE_TEXTS: string[] = Object.values(NET_TEXT)
+
+describe('a reply later than the connect time-out but within the receive time-out', () => {
+  // The server takes 12 s and does its work; the reply must be taken, sent once. It is not, yet: the
+  // fetch adapter's connect time-out runs until the reply's headers, so the request counts as a
+  // connection time-out at 10 s and is sent again although the server already did the work. The
+  // sign-in then fails with "连接超时，重试失败，请重新操作！", a scan is counted twice into the server's
+  // draft while the screen shows it once, a save goes out twice. Drop `.fails` once that is mended.
+  it.fails.each(TARGETS)('$name', async (target) => {
+    const screen = await target.open('lateReply')
+    sim.script(screen.path, { kind: 'delay', ms: LATE_REPLY_MS / SLOW })
+    await within(screen.act(), 5_000)
+    await vi.waitFor(() => expect(screen.overlayUp()).toBe(false))
+    // Time for a second send to come back, were there one.
+    await new Promise((r) => setTimeout(r, (2 * LATE_REPLY_MS) / SLOW))
+    expect(sim.requests(screen.path)).toHaveLength(1)
+    expect(screen.texts().filter((t) => FAILURE_TEXTS.some((f) => t.startsWith(f)))).toEqual([])
+    screen.answered()
+  }, 20_000)
+})
