@@ -45,14 +45,28 @@ vi.mock('@/config/settings', async (original) => {
 
 /** Every time-out and re-send wait of the client, in this file, is this many times shorter. */
 const SLOW = vi.hoisted(() => 20)
+/** While set, every connection fails to open, as the runtime reports it after the connect time-out. */
+const net = vi.hoisted(() => ({ connectTimesOut: false, attempts: [] as number[] }))
 vi.mock('@/util/fetch_adapter', async (original) => {
   const real = await original<typeof import('@/util/fetch_adapter')>()
   return {
     ...real,
     createHttpClient: (o: Parameters<typeof real.createHttpClient>[0]) =>
-      real.createHttpClient({ ...o, connectTimeout: o.connectTimeout / SLOW, receiveTimeout: o.receiveTimeout / SLOW }),
+      real.createHttpClient({
+        ...o,
+        connectTimeout: o.connectTimeout / SLOW,
+        receiveTimeout: o.receiveTimeout / SLOW,
+        fetch: () => (input, init) =>
+          net.connectTimesOut ? (net.attempts.push(Date.now()), connectTimeout(o.connectTimeout / SLOW)) : globalThis.fetch(input, init),
+      }),
   }
 })
+
+/** What Node's fetch gives when a connection cannot be opened in time. */
+function connectTimeout(ms: number): Promise<never> {
+  const cause = Object.assign(new Error('Connect Timeout Error'), { code: 'UND_ERR_CONNECT_TIMEOUT' })
+  return new Promise((_, reject) => setTimeout(() => reject(new TypeError('fetch failed', { cause })), ms))
+}
 vi.mock('@/util/smart_retry', async (original) => {
   const real = await original<typeof import('@/util/smart_retry')>()
   class QuickRetry extends real.RetryInterceptor {
@@ -105,6 +119,8 @@ let consoleErrors: unknown[][]
 beforeEach(() => {
   sim.reset()
   where.url = sim.url
+  net.connectTimesOut = false
+  net.attempts = []
   uncaught.length = 0
   consoleErrors = []
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -139,17 +155,28 @@ async function within(action: Promise<unknown>, ms: number): Promise<void> {
 
 // --- the faults -------------------------------------------------------------------------------------
 
-type FaultKey = 'connectTimeout' | 'refused' | 'status500' | 'emptyBody' | 'midDataNotJson' | 'dataWrongType' | 'rejectInBurst' | 'slowBody'
+type FaultKey =
+  | 'connectTimeout'
+  | 'noHeaders'
+  | 'refused'
+  | 'status500'
+  | 'emptyBody'
+  | 'midDataNotJson'
+  | 'dataWrongType'
+  | 'rejectInBurst'
+  | 'slowBody'
 
 interface Fault {
   key: FaultKey
   name: string
-  /** The simulator's misbehaviour on the path; none for a refused connection. */
+  /** The simulator's misbehaviour on the path; none for a connection that is refused or never opens. */
   step?: ScriptStep
 }
 
 const FAULTS: Fault[] = [
-  { key: 'connectTimeout', name: 'connection time-out', step: { kind: 'hang', times: 'always' } },
+  { key: 'connectTimeout', name: 'connection time-out' },
+  // The server takes the request and never answers: it may have done the work, so it is not re-sent.
+  { key: 'noHeaders', name: 'no reply at all', step: { kind: 'hang', times: 'always' } },
   { key: 'refused', name: 'refused connection' },
   { key: 'status500', name: 'status 500 with a body', step: { kind: 'status', status: 500, body: SERVER_ERROR_BODY } },
   { key: 'emptyBody', name: 'empty body', step: { kind: 'empty' } },
@@ -195,6 +222,7 @@ interface Target {
 /** The texts every business request shows for the faults of the road itself. */
 const ROAD_TEXTS = {
   connectTimeout: NET_TEXT.connectionTimeout,
+  noHeaders: NET_TEXT.receiveTimeout,
   refused: new RegExp(`^${NET_TEXT.kindPrefix}connectionError`),
   status500: NET_TEXT.badResponse,
   emptyBody: REPLY_TEXT.noData,
@@ -416,10 +444,15 @@ const receiptSave: Target = {
       logic.onSubmit()
       poKit.press('confirm', await poKit.dialogOnTop(TEXT.saveAsk))
     }
-    return receiptScreen(w, logic, {
+    const screen = receiptScreen(w, logic, {
       path: PURCHASE_PATH.save,
       act: fault === 'rejectInBurst' ? () => withScans(logic, save) : save,
     })
+    return {
+      ...screen,
+      // The lines stay until the user answers the question after the save.
+      answered: () => expect(screen.texts()).toContain(TEXT.savedAsk),
+    }
   },
   texts: ROAD_TEXTS,
   notFaults: { dataWrongType: 'the save reply is read for Ecode and Msg only' },
@@ -438,6 +471,7 @@ describe('faults of the network and the middle server', () => {
     const screen = await target.open(fault.key)
     if (screen.lead) sim.script(screen.path, screen.lead)
     if (fault.step) sim.script(screen.path, fault.step)
+    else if (fault.key === 'connectTimeout') net.connectTimesOut = true
     else refuseConnections()
     const done = screen.act()
 
@@ -456,10 +490,13 @@ describe('faults of the network and the middle server', () => {
 
     const sends = sim.requests(screen.path)
     if (fault.key === 'refused') expect(sends).toEqual([])
-    else if (fault.key === 'connectTimeout' && target.resends) {
-      // The first send and three re-sends, each after its connect time-out and the wait.
-      expect(sends).toHaveLength(4)
-      const gaps = sends.slice(1).map((s, i) => s.at - sends[i]!.at)
+    else if (fault.key === 'connectTimeout') {
+      // Nothing reached the server; a business request was tried four times, each after its connect
+      // time-out and the wait.
+      expect(sends).toEqual([])
+      const tries = net.attempts
+      expect(tries).toHaveLength(target.resends ? 4 : 1)
+      const gaps = tries.slice(1).map((at, i) => at - tries[i]!)
       for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual((CONNECT_TIMEOUT_MS + RESEND_WAIT_MS) / SLOW - 5)
     } else if (fault.key === 'rejectInBurst') {
       // Up to the refused one every request went out; one after it may have been dropped by the gate.
@@ -474,12 +511,9 @@ const LATE_REPLY_MS = 12_000
 const FAILURE_TEXTS: string[] = Object.values(NET_TEXT)
 
 describe('a reply later than the connect time-out but within the receive time-out', () => {
-  // The server takes 12 s and does its work; the reply must be taken, sent once. It is not, yet: the
-  // fetch adapter's connect time-out runs until the reply's headers, so the request counts as a
-  // connection time-out at 10 s and is sent again although the server already did the work. The
-  // sign-in then fails with "连接超时，重试失败，请重新操作！", a scan is counted twice into the server's
-  // draft while the screen shows it once, a save goes out twice. Drop `.fails` once that is mended.
-  it.fails.each(TARGETS)('$name', async (target) => {
+  // The server takes 12 s and does its work; the reply is taken and the request sent once (a re-send
+  // would count a scan twice into the draft or save a receipt twice).
+  it.each(TARGETS)('$name', async (target) => {
     const screen = await target.open('lateReply')
     sim.script(screen.path, { kind: 'delay', ms: LATE_REPLY_MS / SLOW })
     await within(screen.act(), 5_000)

@@ -61,14 +61,33 @@ describe('fetch adapter', () => {
     expect(calls[0]?.init.body).toBe(form)
   })
 
-  it('no headers within the connect time-out is a connection time-out', async () => {
+  it('no headers within both time-outs is a receive time-out, since the server may have the request', async () => {
     const { http } = client(never)
     const p = failure(http.post('/x', '{}'))
-    await vi.advanceTimersByTimeAsync(9_999)
+    await vi.advanceTimersByTimeAsync(10_000 + 29_999)
     expect(vi.getTimerCount()).toBe(1)
     await vi.advanceTimersByTimeAsync(1)
-    expect((await p).kind).toBe(NetErrorKind.connectionTimeout)
+    expect((await p).kind).toBe(NetErrorKind.receiveTimeout)
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a slow server that answers after the connect time-out is heard', async () => {
+    const { http } = client(async () => {
+      await new Promise((r) => setTimeout(r, 12_000))
+      return new Response('late but fine')
+    })
+    const p = http.post('/x', '{}')
+    await vi.advanceTimersByTimeAsync(12_000)
+    await expect(p).resolves.toMatchObject({ status: 200, data: 'late but fine' })
+  })
+
+  it.each([
+    { name: "the runtime's connect time-out", error: new TypeError('fetch failed', { cause: Object.assign(new Error('Connect Timeout Error'), { code: 'UND_ERR_CONNECT_TIMEOUT' }) }), kind: NetErrorKind.connectionTimeout },
+    { name: 'a failure that says it timed out', error: new TypeError('connect ETIMEDOUT: timed out'), kind: NetErrorKind.connectionTimeout },
+    { name: "a browser's bare failure", error: new TypeError('Failed to fetch'), kind: NetErrorKind.connectionError },
+  ])('$name before any reply is a $kind', async ({ error, kind }) => {
+    const { http } = client(async () => Promise.reject(error))
+    expect((await failure(http.post('/x', '{}'))).kind).toBe(kind)
   })
 
   it('a body still open 30 s after the headers is a receive time-out, even after a slow start', async () => {

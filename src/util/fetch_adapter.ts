@@ -10,7 +10,10 @@ import { connectFailure, NetError, NetErrorKind } from './net_error'
 
 declare module 'axios' {
   interface AxiosRequestConfig {
-    /** Milliseconds until the reply's headers must have arrived; 0 or absent waits for ever. */
+    /**
+     * Milliseconds to open the connection. A browser does not show when the connection is open, so
+     * the reply's headers get this and `receiveTimeout` together; 0 or absent waits for ever.
+     */
     connectTimeout?: number
     /** Milliseconds, counted from the headers, until the whole body must have arrived; 0 or absent waits for ever. */
     receiveTimeout?: number
@@ -23,10 +26,13 @@ export type FetchSource = () => typeof fetch
 const globalFetch: FetchSource = () => globalThis.fetch
 
 /**
- * An axios adapter on `fetch` that tells connecting from receiving, which axios' single `timeout`
- * cannot: no reply headers within `connectTimeout` is a connection time-out (worth a re-send), a body
- * still incomplete `receiveTimeout` after the headers is a receive time-out. Every failure leaves as a
- * {@link NetError} of its kind.
+ * An axios adapter on `fetch` with a connect and a receive time-out, which axios' single `timeout`
+ * cannot give. `fetch` does not tell when the connection was opened: a request still waiting for its
+ * reply's headers may be with the server already, so a re-send could do its work twice (a scan
+ * counted twice into a draft, a document saved twice). Waiting for the headers therefore ends only
+ * after both time-outs, as a receive time-out, never re-sent; a connection time-out is what the
+ * runtime itself reports as one (see `connectFailure`). A body still incomplete `receiveTimeout`
+ * after the headers is a receive time-out too. Every failure leaves as a {@link NetError} of its kind.
  */
 export function fetchAdapter(source: FetchSource = globalFetch): AxiosAdapter {
   return async (config) => {
@@ -54,7 +60,7 @@ export function fetchAdapter(source: FetchSource = globalFetch): AxiosAdapter {
       return new NetError(NetErrorKind.unknown, { detail: e, config })
     }
     try {
-      arm(config.connectTimeout, NetErrorKind.connectionTimeout)
+      arm(headersLimit(config), NetErrorKind.receiveTimeout)
       let res: Response
       try {
         res = await source()(requestUrl(config), requestInit(config, controller.signal))
@@ -74,6 +80,10 @@ export function fetchAdapter(source: FetchSource = globalFetch): AxiosAdapter {
       outer?.removeEventListener?.('abort', cancel)
     }
   }
+}
+
+function headersLimit(config: InternalAxiosRequestConfig): number {
+  return config.connectTimeout ? config.connectTimeout + (config.receiveTimeout ?? 0) : 0
 }
 
 function settle(config: InternalAxiosRequestConfig, res: Response, data: unknown): AxiosResponse {

@@ -49,8 +49,11 @@ const exchangeOk = () =>
   new Response(JSON.stringify({ midEcode: 10000, midMsg: '', token: { token: 'tok-2', refreshToken: 'ref-2' }, tokenTime: 7200, refreshTokenTime: 604800 }))
 
 /** Never answers until the request is aborted, as a server that cannot be reached. */
-const unreachable: Handler = (_req, signal) =>
-  new Promise((_, reject) => signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+/** A host that does not answer: the runtime gives up opening the connection after 10 s. */
+const unreachable: Handler = () =>
+  new Promise((_, reject) =>
+    setTimeout(() => reject(new TypeError('fetch failed', { cause: Object.assign(new Error('Connect Timeout Error'), { code: 'UND_ERR_CONNECT_TIMEOUT' }) })), 10_000),
+  )
 
 // ---- session and screens ----------------------------------------------------------------------------
 

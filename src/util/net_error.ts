@@ -83,8 +83,22 @@ export function toNetError(e: unknown): NetError {
 
 /** A socket failure while the connection was being opened. */
 export function connectFailure(e: unknown, config?: InternalAxiosRequestConfig): NetError {
-  const kind = detailText(e).includes('timed out') ? NetErrorKind.connectionTimeout : NetErrorKind.connectionError
+  const kind = isConnectTimeout(e) ? NetErrorKind.connectionTimeout : NetErrorKind.connectionError
   return new NetError(kind, { detail: e, config })
+}
+
+/**
+ * Whether the runtime says the connection could not be opened in time, in the failure or one of its
+ * causes (Node's fetch: "Connect Timeout Error", code UND_ERR_CONNECT_TIMEOUT; others: "timed out").
+ * Browsers give no such detail, so there a failed connection is a connection error.
+ */
+function isConnectTimeout(e: unknown): boolean {
+  for (let cause = e, depth = 0; cause !== undefined && cause !== null && depth < 5; depth++) {
+    const code = (cause as { code?: unknown }).code
+    if (code === 'UND_ERR_CONNECT_TIMEOUT' || /timed out|connect timeout/i.test(String(cause))) return true
+    cause = (cause as { cause?: unknown }).cause
+  }
+  return false
 }
 
 function fromAxiosError(e: AxiosError): NetError {

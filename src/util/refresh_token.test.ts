@@ -70,7 +70,13 @@ describe('RefreshToken.refresh', () => {
     { name: 'refused', reply: () => json({ midEcode: 10002, midMsg: '刷新令牌已失效' }), wait: 0, text: '刷新令牌已失效' },
     { name: 'status 203', reply: () => json({}, { status: 203, statusText: 'Non-Authoritative' }), wait: 0, text: 'Non-Authoritative' },
     { name: 'status 500', reply: () => json({}, { status: 500 }), wait: 0, text: '请求响应状态异常！' },
-    { name: 'no connection within 5 s', reply: hang, wait: 5_000, text: '连接超时，重试失败，请重新操作！' },
+    {
+      name: 'no connection within 5 s',
+      reply: () => Promise.reject(new TypeError('fetch failed', { cause: new Error('Connect Timeout Error') })),
+      wait: 0,
+      text: '连接超时，重试失败，请重新操作！',
+    },
+    { name: 'no reply within 5 + 20 s', reply: hang, wait: 25_000, text: '请求接收超时！' },
     {
       name: 'body not complete 20 s after the headers',
       reply: (signal: AbortSignal) =>
