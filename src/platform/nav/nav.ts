@@ -77,6 +77,15 @@ export class Nav {
     if (history) this.#history = history
   }
 
+  /** Loads a route's page and binding modules ahead of use, so that opening it later is quick. */
+  async preload(name: string): Promise<void> {
+    try {
+      await this.#load(name)
+    } catch (e) {
+      console.warn('preload failed', name, e instanceof Error ? e.message : e)
+    }
+  }
+
   routeDef(name: string): RouteDef | undefined {
     return this.#routes.get(name)
   }
