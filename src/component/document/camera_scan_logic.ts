@@ -1,7 +1,8 @@
 import type { Ref } from 'vue'
 import { dismissLoading, notice } from '@/component/notice'
-import { closeDialogByContext, errorText, openPermissionSettings, type DialogCtx } from '@/component/steps'
-import type { CameraController, CameraScanner, ScannedCode } from '@/platform/camera'
+import { errorText, type DialogCtx } from '@/component/steps'
+import { askForCameraPermission, CameraSession } from '@/component/scan/camera_session'
+import type { CameraScanner, ScannedCode } from '@/platform/camera'
 import type { BusinessReply, RequestMap } from '@/util/http_data_encryption'
 import { ECODE_OK, isNoData, postAwait } from '@/util/document/reply'
 
@@ -55,40 +56,31 @@ export interface CameraScanDeps {
  */
 export class CameraScanLogic<T> {
   scanBusy = false
-  #controller: CameraController | undefined
-  #left = false
-  readonly #timers = new Set<ReturnType<typeof setTimeout>>()
+  readonly #camera: CameraSession
 
   constructor(
     private readonly host: CameraScanHost<T>,
     private readonly deps: CameraScanDeps,
-  ) {}
+  ) {
+    this.#camera = new CameraSession(deps.camera)
+  }
 
   async start(video: HTMLVideoElement): Promise<void> {
-    const controller = await this.deps.camera.start(video, {
+    const running = await this.#camera.open(video, {
       onPermission: (granted) => this.onPermission(granted),
       onCode: (code) => void this.onCode(code),
     })
-    if (!controller) return
-    if (this.#left) return controller.release()
-    this.#controller = controller
-    this.refresh()
+    if (running) this.refresh()
   }
 
   /** "刷新扫码" (and the start): pause and resume a moment later; a code being handled keeps its hold. */
   refresh(): void {
-    this.#later(REARM_DELAY_MS, async () => {
-      await this.#controller?.pause()
-      await this.#controller?.resume()
-    })
+    this.#camera.reArm(REARM_DELAY_MS)
   }
 
   onPermission(granted: boolean): void {
-    if (granted || this.#left) return
-    void notice.cupertinoConfirm(CAMERA_SCAN_TEXT.noPermission, closeDialogByContext, () => openPermissionSettings(), {
-      cancelText: CAMERA_SCAN_TEXT.notNow,
-      confirmText: CAMERA_SCAN_TEXT.toSettings,
-    })
+    if (granted || this.#camera.left) return
+    askForCameraPermission(CAMERA_SCAN_TEXT)
   }
 
   /** The "默认数量：" input: a whole number at every change, 0 when emptied. */
@@ -97,9 +89,9 @@ export class CameraScanLogic<T> {
   }
 
   async onCode(scanned: ScannedCode): Promise<void> {
-    if (this.scanBusy || this.#left) return
+    if (this.scanBusy || this.#camera.left) return
     this.scanBusy = true
-    void this.#controller?.pause()
+    void this.#camera.pause()
     const code = (scanned.text ?? '').trim()
     const quantity = this.host.defaultQuantity.value
     if (quantity <= 0) return this.#refuse(CAMERA_SCAN_TEXT.badQuantity)
@@ -158,19 +150,10 @@ export class CameraScanLogic<T> {
   }
 
   #resumeLater(): void {
-    this.#later(RESUME_DELAY_MS, async () => {
+    this.#camera.later(RESUME_DELAY_MS, async () => {
       this.scanBusy = false
-      await this.#controller?.resume()
+      await this.#camera.resume()
     })
-  }
-
-  #later(ms: number, work: () => Promise<void>): void {
-    if (this.#left) return
-    const timer = setTimeout(() => {
-      this.#timers.delete(timer)
-      if (!this.#left) work().catch((e: unknown) => console.warn('camera step failed', e))
-    }, ms)
-    this.#timers.add(timer)
   }
 
   /** "返回页面". */
@@ -180,10 +163,6 @@ export class CameraScanLogic<T> {
 
   /** The dialog is going: the camera and every pending step go with it. */
   leave(): void {
-    this.#left = true
-    for (const t of this.#timers) clearTimeout(t)
-    this.#timers.clear()
-    this.#controller?.release()
-    this.#controller = undefined
+    this.#camera.leave()
   }
 }

@@ -1,7 +1,8 @@
 import { shallowRef } from 'vue'
 import { dismissLoading, notice } from '@/component/notice'
-import { closeDialogByContext, openPermissionSettings, type DialogCtx } from '@/component/steps'
-import type { CameraController, CameraScanner, ScannedCode } from '@/platform/camera'
+import type { DialogCtx } from '@/component/steps'
+import { askForCameraPermission, CameraSession } from '@/component/scan/camera_session'
+import type { CameraScanner, ScannedCode } from '@/platform/camera'
 import { HttpDataEncryption } from '@/util/http_data_encryption'
 import { readBusinessReply } from '@/util/http_go'
 import { ECODE_OK, isNoData } from '@/util/document/reply'
@@ -39,47 +40,38 @@ export class ScanComLogic {
   scanHandled = false
   /** The goods row shown in the panel. */
   readonly panel = shallowRef(new ProductListModel())
-  #controller: CameraController | undefined
-  #left = false
-  readonly #timers = new Set<ReturnType<typeof setTimeout>>()
+  readonly #camera: CameraSession
 
   constructor(
     private readonly screen: BarcodePrintLogic,
     private readonly deps: ScanComDeps,
-  ) {}
+  ) {
+    this.#camera = new CameraSession(deps.camera)
+  }
 
   /** The camera view exists: open the camera into it. */
   async start(video: HTMLVideoElement): Promise<void> {
-    const controller = await this.deps.camera.start(video, {
+    const running = await this.#camera.open(video, {
       onPermission: (granted) => this.onPermission(granted),
       onCode: (code) => this.onCode(code),
     })
-    if (!controller) return
-    if (this.#left) return controller.release() // the dialog went while the camera was opening
-    this.#controller = controller
-    this.reArm()
+    if (running) this.reArm()
   }
 
   /** "刷新扫码" (and the start): pause and resume the camera a moment later. The busy flag stays. */
   reArm(): void {
-    this.#later(REARM_DELAY_MS, async () => {
-      await this.#controller?.pause()
-      await this.#controller?.resume()
-    })
+    this.#camera.reArm(REARM_DELAY_MS)
   }
 
   /** Ready for the next code. */
   async resumeScanning(): Promise<void> {
     this.scanHandled = false
-    await this.#controller?.resume()
+    await this.#camera.resume()
   }
 
   onPermission(granted: boolean): void {
-    if (granted || this.#left) return
-    void notice.cupertinoConfirm(SCAN_COM_TEXT.noPermission, closeDialogByContext, () => openPermissionSettings(), {
-      cancelText: SCAN_COM_TEXT.notNow,
-      confirmText: SCAN_COM_TEXT.toSettings,
-    })
+    if (granted || this.#camera.left) return
+    askForCameraPermission(SCAN_COM_TEXT)
   }
 
   /** The "默认数量：" field: a whole number, 0 when emptied. */
@@ -89,9 +81,9 @@ export class ScanComLogic {
   }
 
   onCode(scanned: ScannedCode): void {
-    if (this.scanHandled || this.#left) return
+    if (this.scanHandled || this.#camera.left) return
     this.scanHandled = true
-    void this.#controller?.pause()
+    void this.#camera.pause()
     const code = (scanned.text ?? '').trim()
     // The quantity is examined first: with none to add, no code is worth looking up.
     const qty = this.screen.defaultCount.value
@@ -143,16 +135,7 @@ export class ScanComLogic {
   }
 
   #resumeLater(): void {
-    this.#later(RESUME_DELAY_MS, () => this.resumeScanning())
-  }
-
-  #later(ms: number, work: () => Promise<void>): void {
-    if (this.#left) return
-    const timer = setTimeout(() => {
-      this.#timers.delete(timer)
-      if (!this.#left) work().catch((e: unknown) => console.warn('camera step failed', e))
-    }, ms)
-    this.#timers.add(timer)
+    this.#camera.later(RESUME_DELAY_MS, () => this.resumeScanning())
   }
 
   /** "返回页面". */
@@ -162,10 +145,6 @@ export class ScanComLogic {
 
   /** The dialog is going: the camera and every pending step go with it. */
   leave(): void {
-    this.#left = true
-    for (const t of this.#timers) clearTimeout(t)
-    this.#timers.clear()
-    this.#controller?.release()
-    this.#controller = undefined
+    this.#camera.leave()
   }
 }
