@@ -33,6 +33,9 @@ const args = process.argv.slice(2)
 const CHECK = args.includes('--check')
 const runsArg = args.indexOf('--runs')
 const RUNS = Math.max(5, runsArg >= 0 ? Number(args[runsArg + 1]) || 5 : 7)
+// `--only scroll` measures the scroll row alone, for a quick look while working on the list.
+const onlyArg = args.indexOf('--only')
+const ONLY = onlyArg >= 0 ? args[onlyArg + 1] : undefined
 
 const rows: Row[] = []
 const failed = (name: string, unit: string, e: unknown): Row => ({ name, unit, runs: 0, error: e instanceof Error ? e.message.split('\n')[0] : String(e) })
@@ -123,6 +126,16 @@ async function tokenGateRows(sim: Sim): Promise<void> {
   }
 }
 
+async function scrollRow(browser: Browser, appUrl: string, sim: Sim): Promise<void> {
+  const scrollName = `scroll a ${SCROLL_LINES}-line receipt`
+  try {
+    const s = await measureScroll(browser, appUrl, sim, RUNS)
+    rows.push({ name: scrollName, unit: 'fps', runs: s.app.length, value: median(s.app), ref: median(s.bare), target: '≥ 55 fps', met: median(s.app) >= 55 })
+  } catch (e) {
+    rows.push(failed(scrollName, 'fps', e))
+  }
+}
+
 async function receiptRows(browser: Browser, appUrl: string, sim: Sim): Promise<void> {
   const scans = new Map<number, number>()
   for (const lines of SCAN_SIZES) {
@@ -147,13 +160,7 @@ async function receiptRows(browser: Browser, appUrl: string, sim: Sim): Promise<
     rows.push({ name: growth, unit: '×', runs: RUNS, value: to / from, note: `${fmt(from)} ms → ${fmt(to)} ms`, target: '≤ 1.5', met: to / from <= 1.5 })
   } else rows.push(failed(growth, '×', new Error('a scan row did not run')))
 
-  const scrollName = `scroll a ${SCROLL_LINES}-line receipt`
-  try {
-    const s = await measureScroll(browser, appUrl, sim, RUNS)
-    rows.push({ name: scrollName, unit: 'fps', runs: s.app.length, value: median(s.app), ref: median(s.bare), target: '≥ 55 fps', met: median(s.app) >= 55 })
-  } catch (e) {
-    rows.push(failed(scrollName, 'fps', e))
-  }
+  await scrollRow(browser, appUrl, sim)
 
   const heapName = `JS heap after entering ${MEMORY_LINES} lines`
   try {
@@ -212,6 +219,11 @@ async function main(): Promise<number> {
   const browser = await launch()
   try {
     console.log(`measuring, ${RUNS} runs per row ...`)
+    if (ONLY === 'scroll') {
+      await scrollRow(browser, server.url, sim)
+      console.log('\n' + table())
+      return rows.some((r) => r.error) ? 1 : 0
+    }
     const s = await startupRows(browser, server.url)
     bundleRows(s)
     await receiptRows(browser, server.url, sim)

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, shallowRef, triggerRef } from 'vue'
 import { mount } from '@vue/test-utils'
 import { LineBook } from '@/util/document/line_book'
 import { ListScrollController } from '@/util/document/list_scroll'
@@ -64,5 +64,43 @@ describe('the windowed line list', () => {
     expect(scroller.isAttached).toBe(true)
     list.unmount()
     expect(scroller.isAttached).toBe(false)
+  })
+
+  it('a line pushed onto the same array shows once the array is triggered', async () => {
+    const rows = shallowRef<Row[]>([{ key: 'A', count: 1 }])
+    const list = mount(VirtualList, {
+      props: { source: () => rows.value, itemHeight: 50, keyOf: (r: unknown) => (r as Row).key },
+      slots: { default: ({ item }: { item: unknown }) => h('div', { class: 'row' }, (item as Row).key) },
+      attachTo: document.body,
+    })
+    await nextTick()
+    rows.value.push({ key: 'B', count: 1 })
+    triggerRef(rows)
+    await nextTick()
+    expect(list.findAll('.row').map((r) => r.text())).toEqual(['A', 'B'])
+    list.unmount()
+  })
+
+  it('scrolling far moves the drawn rows with the view, and a listener hears of the end', async () => {
+    const book = new LineBook<Row>((r) => r.key)
+    book.append(Array.from({ length: 5000 }, (_, i) => ({ key: `G${i}`, count: 1 })))
+    let ends = 0
+    const list = mount(VirtualList, {
+      props: { source: () => book.lines.value, itemHeight: 50, keyOf: (r: unknown) => (r as Row).key, onEndReached: () => ends++ },
+      slots: { default: ({ item }: { item: unknown }) => h('div', { class: 'row' }, (item as Row).key) },
+      attachTo: document.body,
+    })
+    await nextTick()
+    const box = list.find('.virtual-list').element as HTMLElement
+    box.scrollTop = 100_000
+    await list.find('.virtual-list').trigger('scroll')
+    await nextTick()
+    const keys = list.findAll('.row').map((r) => r.text())
+    expect(keys).toContain('G2000')
+    expect(keys).not.toContain('G0')
+    expect(keys.length).toBeLessThan(120)
+    // In a DOM without layout the box has no height, so any scroll is at its end.
+    expect(ends).toBe(1)
+    list.unmount()
   })
 })
