@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/util/json_reader'
+import { SingleSelectModel } from './single_select_model'
 import { initRecord, optNumber, optRecords, optTexts, optTxt, readRecord, writeRecord, type FieldsFor, type RecordOf } from '../record_fields'
 
 /** The stores and warehouses a user may work in (each requested with one empty object). */
@@ -33,6 +34,11 @@ export class LoginShopListModel {
   toJSON(): JsonObject {
     return this.toJson()
   }
+}
+
+/** The stores as select options: number `A_AreaNum`, name `A_AreaName` (absent values empty). */
+export function shopOptions(shops: readonly LoginShopListModel[]): SingleSelectModel[] {
+  return shops.map((s) => new SingleSelectModel(s.A_AreaNum ?? '', s.A_AreaName ?? ''))
 }
 
 // Spelt out because the node contains itself.

@@ -3,7 +3,7 @@ import { dismissLoading, notice } from '@/component/notice'
 import { closeDialogByContext, closeDialogWithFalse, closeDialogWithTrue, errorText, type DialogCtx } from '@/component/steps'
 import { getDate } from '@/component/get_date'
 import { openSingleSelect } from '@/component/select/open_select'
-import { LoginShopListModel, LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
+import { LoginShopListModel, LOGIN_SHOP_PATH, shopOptions } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { SupListModel } from '@/model/baseModel/sup_list_model'
 import { LoginMes } from '@/model/login_mes'
@@ -215,7 +215,7 @@ export class PurchaseOrderLogic {
     } catch (e) {
       return void notice.defaultDialog(errorText(e))
     }
-    if (shops.length > 0) this.storeList = shops.map((s) => new SingleSelectModel(s.A_AreaNum ?? '', s.A_AreaName ?? ''))
+    if (shops.length > 0) this.storeList = shopOptions(shops)
     const setting = this.loginMes.SystemParameter_User
     const loginShop = setting?.s_LoginShopNum ?? ''
     if (loginShop === '' || !this.storeList.some((o) => o.number === loginShop)) return this.toSelectStore()

@@ -3,7 +3,7 @@ import { dismissLoading, notice } from '@/component/notice'
 import { errorText } from '@/component/steps'
 import { openSingleSelect } from '@/component/select/open_select'
 import { loadRemotePrinters } from '@/component/printer/remote_printers'
-import { LoginShopListModel, LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
+import { LoginShopListModel, LOGIN_STORAGE_PATH, shopOptions } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { LoginMes } from '@/model/login_mes'
 import { SETTING_KEYS, SettingModel, type SettingKey, type SettingSwitchKey, type SettingTextKey } from '@/model/setting_model'
@@ -177,7 +177,7 @@ export class SystemSettingLogic {
       void notice.defaultDialog(errorText(e))
       return
     }
-    if (shops.length > 0) this.storeOptions = shops.map((s) => new SingleSelectModel(s.A_AreaNum ?? '', s.A_AreaName ?? ''))
+    if (shops.length > 0) this.storeOptions = shopOptions(shops)
     const option = await this.#choose(this.settingModel.value.s_LoginShopNum, this.storeOptions, SETTING_TEXT.storeTitle, true)
     if (!option) return
     await this.setSetting({ s_LoginShopNum: option.number, s_LoginShopName: option.name }, () => {

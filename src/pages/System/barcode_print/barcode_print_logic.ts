@@ -14,7 +14,7 @@ import {
 } from '@/component/steps'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import { openSingleSelect } from '@/component/select/open_select'
-import { LoginShopListModel, LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
+import { LoginShopListModel, LOGIN_STORAGE_PATH, shopOptions } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { LoginMes } from '@/model/login_mes'
 import { nav } from '@/platform/nav'
@@ -122,7 +122,7 @@ export class BarcodePrintLogic {
     if (isNoData(reply.Data)) return
     try {
       const shops = asList(reply.Data, 'Data').map((s) => LoginShopListModel.fromJson(s))
-      if (shops.length > 0) this.storeList = shops.map((s) => new SingleSelectModel(s.A_AreaNum ?? '', s.A_AreaName ?? ''))
+      if (shops.length > 0) this.storeList = shopOptions(shops)
     } catch (e) {
       return void notice.defaultDialog(errorText(e))
     }
