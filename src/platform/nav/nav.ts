@@ -43,6 +43,8 @@ export interface StackEntry {
 }
 
 interface LiveEntry extends StackEntry {
+  /** Settles with the result the entry is closed with. */
+  readonly done: Promise<unknown>
   settle(result: unknown): void
 }
 
@@ -183,15 +185,13 @@ export class Nav {
   #entry(id: number, name: string, kind: EntryKind, arg: unknown, component: Component, props: Record<string, unknown>): LiveEntry {
     let settle: (v: unknown) => void = () => {}
     const done = new Promise<unknown>((resolve) => (settle = resolve))
-    const entry: LiveEntry = { id, name, kind, arg, component: markRaw(component), props, settle: (v) => settle(v) }
-    ;(entry as LiveEntry & { done: Promise<unknown> }).done = done
-    return entry
+    return { id, name, kind, arg, component: markRaw(component), props, done, settle: (v) => settle(v) }
   }
 
   #add(entry: LiveEntry): Promise<unknown> {
     this.stack.value = [...this.stack.value, entry]
     this.#history.changed(entry.name)
-    return (entry as LiveEntry & { done: Promise<unknown> }).done
+    return entry.done
   }
 
   #remove(count: number, result?: unknown): void {
