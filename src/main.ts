@@ -3,6 +3,8 @@ import 'vant/lib/index.css'
 import App from './App.vue'
 import { nav, connectBrowserHistory, type RouteDef } from '@/platform/nav'
 import { PagesCof, UNKNOWN_ROUTE } from '@/config/routes_cof'
+import { notice } from '@/component/notice'
+import { useNotice } from '@/util/notice_port'
 
 /** "/" is the app's home page, the splash; it is not part of the route table. */
 const SPLASH: RouteDef = {
@@ -21,6 +23,7 @@ async function main(): Promise<void> {
     routes.push(...E2E_ROUTES)
     first = new URLSearchParams(window.location.search).get('e2e') ?? first
   }
+  useNotice(notice)
   const app = createApp(App)
   nav.configure(routes, UNKNOWN_ROUTE, connectBrowserHistory(nav))
   app.mount('#app')

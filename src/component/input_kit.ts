@@ -1,9 +1,7 @@
 import type { NumberKeyboard } from '@/util/precision_limit_formatter'
 
-/** An input filter of a text field: given the old and the new text of an edit, the text to keep. */
-export interface TextInputFormatter {
-  formatEditUpdate(oldValue: string, newValue: string): string
-}
+import type { TextInputFormatter } from '@/util/notice_port'
+export type { TextInputFormatter }
 
 /** Runs the filters in order over one edit, each on the result of the one before. */
 export function applyFormatters(formatters: readonly TextInputFormatter[], oldValue: string, newValue: string): string {

@@ -1,26 +1,15 @@
 import type { Ref } from 'vue'
 import { nav } from '@/platform/nav'
+import { PlayMode, type AlertOpts, type DialogCtx, type Notice, type TextAlign, type TextInputFormatter } from '@/util/notice_port'
 import { sound, SOUND_ASSET } from '@/platform/sound'
 import { vibration } from '@/platform/vibration'
 import { focus } from '@/platform/focus'
 import type { NumberKeyboard } from '@/util/precision_limit_formatter'
 import { overlay, TOAST_MS, type LoadingHandle, type OverlayHandle } from './overlay'
-import type { TextInputFormatter } from './input_kit'
-import type { DialogCtx } from './steps'
 import MessageDialog from './dialogs/message_dialog.vue'
 import InputDialog from './dialogs/input_dialog.vue'
 
-export enum PlayMode {
-  scanSuccess = 'scanSuccess',
-  scanError = 'scanError',
-}
-
-export interface AlertOpts {
-  hasBack?: boolean
-  title?: string
-}
-
-export type TextAlign = 'left' | 'center' | 'right'
+export { PlayMode, type AlertOpts, type TextAlign }
 
 export const NOTICE_TEXT = {
   title: '提示',
@@ -76,11 +65,15 @@ function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
  * treat them like pages. No dialog operation waits for the user; each hands back a promise that
  * settles when its dialog closes, which callers may ignore.
  */
-export const notice = {
+export const notice: Notice = {
   /** Shows the single loading overlay (touches blocked, no dimming); a second call changes its text. */
   loadding(text: string): void {
     if (loading?.isOpen()) loading.setText(text)
     else loading = overlay.showLoading(text)
+  },
+
+  dismissLoading(): void {
+    dismissLoading()
   },
 
   /** The newest toast replaces the one on screen at once. */

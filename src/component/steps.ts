@@ -8,10 +8,9 @@ import { dismissLoading, notice } from './notice'
  * both.
  */
 
-/** The handle a dialog hands to its actions: closes that dialog's own entry. */
-export interface DialogCtx {
-  close(result?: unknown): void
-}
+import type { DialogCtx } from '@/util/notice_port'
+import { errorText } from '@/util/api'
+export type { DialogCtx }
 
 export const STEP_TEXT = {
   permissionHint: '请在浏览器的网站设置中允许该权限，然后重试',
@@ -64,10 +63,7 @@ export const blockBackButton: WillPop = () => false
 export { dismissLoading }
 
 /** The text of a failure as the user reads it. */
-export function errorText(err: unknown): string {
-  if (err instanceof Error) return err.message
-  return typeof err === 'string' ? err : String(err)
-}
+export { errorText }
 
 /** Error handler of a failed asynchronous step: the overlay goes, the error's text shows. */
 export function dismissAndShowError(err: unknown): void {

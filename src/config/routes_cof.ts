@@ -4,76 +4,42 @@ import type { Binding, RouteDef } from '@/platform/nav'
 /** How a built screen is loaded: its page and, where it has one, its binding. */
 type Loader = () => Promise<{ page: Component; binding?: Binding }>
 
-const view = (m: { default: Component }) => m.default
+type PageModule = Promise<{ default: Component }>
 
-/** A page and its binding, their modules fetched side by side. */
-async function withBinding<B>(
-  page: Promise<{ default: Component }>,
-  binding: Promise<B>,
-  make: (module: B) => Binding,
-): Promise<{ page: Component; binding: Binding }> {
-  const [p, b] = await Promise.all([page, binding])
-  return { page: p.default, binding: make(b) }
+/** A screen without a binding of its own. */
+const page = (module: () => PageModule): Loader => async () => ({ page: (await module()).default })
+
+/**
+ * A screen with its binding: the page and the binding module are fetched side by side, and the
+ * binding is the module's export of that name.
+ */
+function screen<M, K extends keyof M>(module: () => PageModule, binding: () => Promise<M>, name: K): Loader {
+  return async () => {
+    const [p, b] = await Promise.all([module(), binding()])
+    const Make = b[name] as unknown as new () => Binding
+    return { page: p.default, binding: new Make() }
+  }
 }
 
 /**
  * The screens built so far, by route name. A name of the table without an entry here opens the
  * unknown-route page until its screen is built.
  */
+// prettier-ignore
 const SCREENS: Partial<Record<string, Loader>> = {
-  '/home': () =>
-    withBinding(
-      import('@/pages/home/home_view.vue'),
-      import('@/pages/home/home_binding'),
-      (b) => new b.HomeBinding(),
-    ),
-  '/MoreMenu': async () => ({ page: view(await import('@/pages/home/more_menu_page.vue')) }),
-  '/UnknownView': async () => ({ page: view(await import('@/pages/common/unknown_view.vue')) }),
-  '/NoAuthority': async () => ({ page: view(await import('@/pages/common/no_authority.vue')) }),
-  '/login': () =>
-    withBinding(
-      import('@/pages/login/login_view.vue'),
-      import('@/pages/login/login_binding'),
-      (b) => new b.LoginBinding(),
-    ),
-  '/Version': () =>
-    withBinding(
-      import('@/pages/version/version_view.vue'),
-      import('@/pages/version/version_binding'),
-      (b) => new b.VersionBinding(),
-    ),
-  '/PhotoViewPage': async () => ({ page: view(await import('@/component/photo/PhotoViewPage.vue')) }),
-  '/PhotoListViewPage': async () => ({ page: view(await import('@/component/photo/PhotoListViewPage.vue')) }),
-  '/PurchaseOrder': () =>
-    withBinding(
-      import('@/pages/BuyTools/purchaseorder/purchase_order_view.vue'),
-      import('@/pages/BuyTools/purchaseorder/purchase_order_binding'),
-      (b) => new b.PurchaseOrderBinding(),
-    ),
-  '/PurchaseSelect': () =>
-    withBinding(
-      import('@/pages/BuyTools/purchaseselect/purchase_select_view.vue'),
-      import('@/pages/BuyTools/purchaseselect/purchase_select_binding'),
-      (b) => new b.PurchaseSelectBinding(),
-    ),
-  '/SystemSetting': () =>
-    withBinding(
-      import('@/pages/Setting/system_setting/system_setting_view.vue'),
-      import('@/pages/Setting/system_setting/system_setting_binding'),
-      (b) => new b.SystemSettingBinding(),
-    ),
-  '/BarcodePrint': () =>
-    withBinding(
-      import('@/pages/System/barcode_print/barcode_print_view.vue'),
-      import('@/pages/System/barcode_print/barcode_print_binding'),
-      (b) => new b.BarcodePrintBinding(),
-    ),
-  '/BlueManage': () =>
-    withBinding(
-      import('@/pages/System/blue_manage/blue_manage_view.vue'),
-      import('@/pages/System/blue_manage/blue_manage_binding'),
-      (b) => new b.BlueManageBinding(),
-    ),
+  '/home': screen(() => import('@/pages/home/home_view.vue'), () => import('@/pages/home/home_binding'), 'HomeBinding'),
+  '/MoreMenu': page(() => import('@/pages/home/more_menu_page.vue')),
+  '/UnknownView': page(() => import('@/pages/common/unknown_view.vue')),
+  '/NoAuthority': page(() => import('@/pages/common/no_authority.vue')),
+  '/login': screen(() => import('@/pages/login/login_view.vue'), () => import('@/pages/login/login_binding'), 'LoginBinding'),
+  '/Version': screen(() => import('@/pages/version/version_view.vue'), () => import('@/pages/version/version_binding'), 'VersionBinding'),
+  '/PhotoViewPage': page(() => import('@/component/photo/PhotoViewPage.vue')),
+  '/PhotoListViewPage': page(() => import('@/component/photo/PhotoListViewPage.vue')),
+  '/PurchaseOrder': screen(() => import('@/pages/BuyTools/purchaseorder/purchase_order_view.vue'), () => import('@/pages/BuyTools/purchaseorder/purchase_order_binding'), 'PurchaseOrderBinding'),
+  '/PurchaseSelect': screen(() => import('@/pages/BuyTools/purchaseselect/purchase_select_view.vue'), () => import('@/pages/BuyTools/purchaseselect/purchase_select_binding'), 'PurchaseSelectBinding'),
+  '/SystemSetting': screen(() => import('@/pages/Setting/system_setting/system_setting_view.vue'), () => import('@/pages/Setting/system_setting/system_setting_binding'), 'SystemSettingBinding'),
+  '/BarcodePrint': screen(() => import('@/pages/System/barcode_print/barcode_print_view.vue'), () => import('@/pages/System/barcode_print/barcode_print_binding'), 'BarcodePrintBinding'),
+  '/BlueManage': screen(() => import('@/pages/System/blue_manage/blue_manage_view.vue'), () => import('@/pages/System/blue_manage/blue_manage_binding'), 'BlueManageBinding'),
 }
 
 function r(name: string, pageName: string, bindingName?: string): RouteDef {

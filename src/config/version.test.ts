@@ -4,6 +4,10 @@ import { FakeUrlOpener, useUrlOpener } from '@/platform/url_opener'
 import { dialogs, FakeServer, freshWorld, overlayUp, recordNotice, type Platform, type Shown } from '@/pages/login/test_kit'
 import { settings } from './settings'
 import { checkVersion, openAndroid, UPGRADE_DIALOG, VERSION_CHECK_PATH } from './version'
+import * as noticeModule from '@/component/notice'
+import { useNotice } from '@/util/notice_port'
+import { forwardingNotice } from '@/test/notice_fake'
+beforeEach(() => useNotice(forwardingNotice(noticeModule)))
 
 vi.mock('@/component/notice', async (importOriginal) => {
   const m = await importOriginal<typeof import('@/component/notice')>()

@@ -1,4 +1,6 @@
-import { afterAll, vi } from 'vitest'
+import { afterAll, beforeEach, vi } from 'vitest'
+import { notice } from '@/component/notice'
+import { useNotice } from '@/util/notice_port'
 
 // Vant measures some bars 100, 200 and 300 ms after they mount and leaves those timers running after
 // unmount; in a DOM test file they must fire while the file's window still exists.
@@ -9,3 +11,7 @@ afterAll(async () => {
   vi.useRealTimers()
   await new Promise((resolve) => setTimeout(resolve, VANT_LATE_MEASURE_MS))
 })
+
+// Every test starts with the app's own notice installed, as the app does at start-up; a test that
+// wants to read what was shown installs a RecordingNotice.
+beforeEach(() => useNotice(notice))

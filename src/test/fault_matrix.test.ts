@@ -29,6 +29,10 @@ import { GATE_REASON } from '@/util/refresh_token'
 import type { RetryOptions } from '@/util/smart_retry'
 import { purchaseStore } from '../../sim/data/purchase'
 import { LOGIN_PATH, startSim, type ScriptStep, type Sim } from '../../sim/server'
+import * as noticeModule from '@/component/notice'
+import { useNotice } from '@/util/notice_port'
+import { forwardingNotice } from '@/test/notice_fake'
+beforeEach(() => useNotice(forwardingNotice(noticeModule)))
 
 // The sign-in and home kits record `dismissLoading`; the receipt's kit needs the real one.
 const actual = vi.hoisted(() => ({ dismissLoading: (): void => {} }))

@@ -8,6 +8,10 @@ import { FakeKvStore, useKvStore } from '@/platform/kv_store'
 import { Api, setSwitchInRecord, SYSTEM_SETTING_PATH } from './api_public'
 import { HttpGo } from './http_go'
 import { MsgCash } from './msg_cash'
+import * as noticeModule from '@/component/notice'
+import { useNotice } from '@/util/notice_port'
+import { forwardingNotice } from '@/test/notice_fake'
+beforeEach(() => useNotice(forwardingNotice(noticeModule)))
 
 const shown = vi.hoisted(() => [] as string[])
 vi.mock('@/component/notice', () => ({

@@ -1,4 +1,4 @@
-import { dismissLoading, notice } from '@/component/notice'
+import { notices } from '@/util/notice_port'
 import type { LoginMes } from '@/model/login_mes'
 import { masterSwitchKey, SettingModel, type SettingKey, type SettingSwitchKey } from '@/model/setting_model'
 import { readBusinessReply, type BusinessReply } from './http_go'
@@ -26,14 +26,14 @@ export const Api = {
    */
   setSystemSetting(keyValuePairs: Partial<Record<SettingKey, SettingValue>>, onSaved: () => void, loginMes: LoginMes): Promise<boolean> {
     return new Promise((settle) => {
-      notice.loadding(SAVING)
+      notices().loadding(SAVING)
       HttpDataEncryption.post(
         [{ keyValuePairs }],
         async (midData) => {
-          dismissLoading()
+          notices().dismissLoading()
           const reply = readBusinessReply(midData)
           if (reply.Ecode !== ECODE_OK) {
-            void notice.defaultDialog(reply.Msg)
+            void notices().defaultDialog(reply.Msg)
             return settle(false)
           }
           onSaved()

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { APP_VERSION } from '@/config/settings'
 import type { LoginMes } from '@/model/login_mes'
-import { describeError, HttpGo, type BusinessReply, type ErrorCallBack, type SuccessCallBack } from './http_go'
+import { describeError, HttpGo, roadFailure, type BusinessReply, type ErrorCallBack, type SuccessCallBack } from './http_go'
 import type { JsonNumber } from './json_reader'
 import { MsgCash } from './msg_cash'
 
@@ -90,9 +90,10 @@ export function buildEnvelope(list: readonly RequestMap[], apiPath: string, user
 export const HttpDataEncryption = {
   /**
    * Posts without waiting. `onSuccess` gets the `midData` text; `errorCallBack` the failure text,
-   * after the "请求提示" alert. A rejected session, or a request the token gate drops, calls neither.
+   * after the "请求提示" alert; `onRejected` is told of a rejected session. A request the token gate
+   * drops calls none of them.
    */
-  post(list: readonly RequestMap[], onSuccess: SuccessCallBack, apiPath: string, opts: { errorCallBack?: ErrorCallBack } = {}): void {
+  post(list: readonly RequestMap[], onSuccess: SuccessCallBack, apiPath: string, opts: { errorCallBack?: ErrorCallBack; onRejected?: () => void } = {}): void {
     const send = async () => {
       let user: LoginMes | undefined
       try {
@@ -101,7 +102,7 @@ export const HttpDataEncryption = {
         return HttpGo._error(opts.errorCallBack, describeError(e))
       }
       const shopNum = list.length === 0 ? '' : shopNumOf(list)
-      HttpGo.getInstance().post(buildEnvelope(list, apiPath, user, shopNum), onSuccess, opts.errorCallBack)
+      HttpGo.getInstance().post(buildEnvelope(list, apiPath, user, shopNum), onSuccess, opts.errorCallBack, opts.onRejected)
     }
     send().catch((e: unknown) => console.error('request failed', String(e)))
   },
@@ -115,7 +116,7 @@ export const HttpDataEncryption = {
     try {
       user = await MsgCash.getUserMsg()
     } catch (e) {
-      return { Ecode: 99, Msg: describeError(e) }
+      return roadFailure(describeError(e))
     }
     return HttpGo.getInstance().asyncPost(buildEnvelope(list, apiPath, user, shopNumOf(list)))
   },

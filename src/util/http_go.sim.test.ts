@@ -10,6 +10,10 @@ import { HttpDataEncryption } from './http_data_encryption'
 import { HttpGo } from './http_go'
 import { asObject, decodeJson } from './json_reader'
 import { MsgCash } from './msg_cash'
+import * as noticeModule from '@/component/notice'
+import { useNotice } from '@/util/notice_port'
+import { forwardingNotice } from '@/test/notice_fake'
+beforeEach(() => useNotice(forwardingNotice(noticeModule)))
 
 vi.mock('@/component/notice', () => ({ notice: { alert: vi.fn() }, dismissLoading: vi.fn() }))
 // The client talks to the simulator wherever it listens.

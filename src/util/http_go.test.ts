@@ -11,6 +11,10 @@ import { isLosslessNumber } from './json_reader'
 import { MsgCash } from './msg_cash'
 import { EXCHANGE_PATH } from './refresh_token'
 import { TimeUtil } from './time_util'
+import * as noticeModule from '@/component/notice'
+import { useNotice } from '@/util/notice_port'
+import { forwardingNotice } from '@/test/notice_fake'
+beforeEach(() => useNotice(forwardingNotice(noticeModule)))
 
 vi.mock('@/component/notice', () => ({ notice: { alert: vi.fn() }, dismissLoading: vi.fn() }))
 

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse } from 'axios'
-import { dismissLoading, notice } from '@/component/notice'
+import { notices } from '@/util/notice_port'
 import { settings } from '@/config/settings'
 import { nav } from '@/platform/nav/nav'
 import { createHttpClient } from './fetch_adapter'
@@ -33,6 +33,12 @@ export interface BusinessReply {
   Data?: unknown
   [key: string]: unknown
 }
+
+/**
+ * Marks the failure replies the request road makes itself ({Ecode: 99, Msg}), so that a caller can
+ * tell them from a server's own refusal.
+ */
+export const ROAD_FAILURE = Symbol('road failure')
 
 export type SuccessCallBack = (midData: string) => void | Promise<void>
 export type ErrorCallBack = (text: string) => void
@@ -98,13 +104,13 @@ export class HttpGo {
       this.client.interceptors.response.eject(this.#chain.response)
     }
     this._addStartHttpInterceptor()
-    dismissLoading()
+    notices().dismissLoading()
     leaveForLogin(reason)
   }
 
   /** Posts the envelope and hands the reply to the callbacks; returns at once. */
-  post(envelope: unknown, onSuccess: SuccessCallBack, errorCallBack?: ErrorCallBack): void {
-    this._requstHttp(envelope, onSuccess, errorCallBack).catch((e: unknown) => console.error('request handling failed', String(e)))
+  post(envelope: unknown, onSuccess: SuccessCallBack, errorCallBack?: ErrorCallBack, onRejected?: () => void): void {
+    this._requstHttp(envelope, onSuccess, errorCallBack, onRejected).catch((e: unknown) => console.error('request handling failed', String(e)))
   }
 
   /** Posts the envelope: the business reply, a failure reply with `Ecode` 99, or undefined for a rejected session. */
@@ -112,9 +118,9 @@ export class HttpGo {
     return this._asyncRequstHttp(envelope)
   }
 
-  async _requstHttp(envelope: unknown, onSuccess: SuccessCallBack, errorCallBack?: ErrorCallBack): Promise<void> {
+  async _requstHttp(envelope: unknown, onSuccess: SuccessCallBack, errorCallBack?: ErrorCallBack, onRejected?: () => void): Promise<void> {
     const out = await this.#send(envelope)
-    if (out === 'rejected') return
+    if (out === 'rejected') return onRejected?.()
     if (!out.ok) return HttpGo._error(errorCallBack, out.text)
     try {
       if (typeof out.midData !== 'string') throw new RecordError('midData: not a JSON text')
@@ -129,11 +135,11 @@ export class HttpGo {
   async _asyncRequstHttp(envelope: unknown): Promise<BusinessReply | undefined> {
     const out = await this.#send(envelope)
     if (out === 'rejected') return undefined
-    if (!out.ok) return out.network ? { Ecode: 99, Msg: out.text, Data: '' } : { Ecode: 99, Msg: out.text }
+    if (!out.ok) return roadFailure(out.text, out.network)
     try {
       return readBusinessReply(out.midData)
     } catch (e) {
-      return { Ecode: 99, Msg: describeError(e) }
+      return roadFailure(describeError(e))
     }
   }
 
@@ -159,10 +165,17 @@ export class HttpGo {
 
   /** Dismisses the overlay, shows the failure text as "请求提示", then gives it to the error callback. */
   static _error(errorCallBack: ErrorCallBack | undefined, text: string): void {
-    dismissLoading()
-    notice.alert(text, { title: REPLY_TEXT.alertTitle })
+    notices().dismissLoading()
+    notices().alert(text, { title: REPLY_TEXT.alertTitle })
     errorCallBack?.(text)
   }
+}
+
+/** A failure of the road in the shape of a reply; a network failure carries an empty `Data`. */
+export function roadFailure(text: string, network = false): BusinessReply {
+  const reply: BusinessReply = network ? { Ecode: 99, Msg: text, Data: '' } : { Ecode: 99, Msg: text }
+  Object.defineProperty(reply, ROAD_FAILURE, { value: true })
+  return reply
 }
 
 function readMiddleReply(res: AxiosResponse<string>): Outcome {
@@ -172,7 +185,7 @@ function readMiddleReply(res: AxiosResponse<string>): Outcome {
   if (json === null) return { ok: false, text: REPLY_TEXT.noData }
   const reply = asObject(json, 'middle server reply')
   if (isMidCode(reply.midEcode, MID_SESSION_REJECTED)) {
-    dismissLoading()
+    notices().dismissLoading()
     leaveForLogin(typeof reply.midMsg === 'string' ? reply.midMsg : '')
     return 'rejected'
   }

@@ -5,6 +5,10 @@ import { FakeCredentialStore, useCredentialStore } from '@/platform/credential_s
 import { FakeKvStore, useKvStore } from '@/platform/kv_store'
 import { MsgCash } from './msg_cash'
 import { EXCHANGE_PATH, RefreshToken } from './refresh_token'
+import * as noticeModule from '@/component/notice'
+import { useNotice } from '@/util/notice_port'
+import { forwardingNotice } from '@/test/notice_fake'
+beforeEach(() => useNotice(forwardingNotice(noticeModule)))
 
 vi.mock('@/component/notice', () => ({ notice: { alert: vi.fn() }, dismissLoading: vi.fn() }))
 

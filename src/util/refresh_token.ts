@@ -1,5 +1,5 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
-import { notice } from '@/component/notice'
+import { notices } from '@/util/notice_port'
 import { settings } from '@/config/settings'
 import { TokenModel } from '@/model/token_model'
 import { createHttpClient } from './fetch_adapter'
@@ -52,7 +52,7 @@ export const RefreshToken = {
 
   /** The dialog of a failed exchange; it goes with every other route when the stack is replaced. */
   _error(text: string): void {
-    notice.alert(text, { title: '中间服务器错误' })
+    notices().alert(text, { title: '中间服务器错误' })
   },
 }
 

@@ -13,6 +13,10 @@ import { HttpGo, type BusinessReply } from './http_go'
 import { LosslessNumber } from './json_reader'
 import { MsgCash } from './msg_cash'
 import { pickForUpload, UPLOAD_TEXT, UpImgUtil, type UploadMenuArgs } from './upImg_util'
+import * as noticeModule from '@/component/notice'
+import { useNotice } from '@/util/notice_port'
+import { forwardingNotice } from '@/test/notice_fake'
+beforeEach(() => useNotice(forwardingNotice(noticeModule)))
 
 const shown = vi.hoisted(() => [] as { kind: string; text?: string; opts?: unknown }[])
 const confirms = vi.hoisted(() => [] as { onCancel: (ctx: { close(): void }) => void; onConfirm: (ctx: { close(): void }) => void }[])

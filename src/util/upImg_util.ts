@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse } from 'axios'
-import { dismissLoading, notice } from '@/component/notice'
+import { notices } from '@/util/notice_port'
 import { openPermissionSettings, type DialogCtx } from '@/component/steps'
 import { settings } from '@/config/settings'
 import { imageCache } from '@/platform/image_cache'
@@ -78,19 +78,19 @@ export const UpImgUtil = {
    * files the picture under the session's company, and the style number only as a plain name.
    */
   async uploadImg(file: File | undefined, kindClass: string, onSuccess: (reply: UploadReply) => void | Promise<void>): Promise<void> {
-    if (!file) return notice.toast(UPLOAD_TEXT.cancelled)
-    if (kindClass === '') return notice.toast(UPLOAD_TEXT.noKindClass)
-    if (!isPlainName(kindClass)) return notice.toast(UPLOAD_TEXT.badKindClass)
-    notice.loadding(UPLOAD_TEXT.uploading)
+    if (!file) return notices().toast(UPLOAD_TEXT.cancelled)
+    if (kindClass === '') return notices().toast(UPLOAD_TEXT.noKindClass)
+    if (!isPlainName(kindClass)) return notices().toast(UPLOAD_TEXT.badKindClass)
+    notices().loadding(UPLOAD_TEXT.uploading)
     let out: Outcome
     try {
       out = await send(file, kindClass)
     } finally {
-      dismissLoading()
+      notices().dismissLoading()
     }
     if (out.kind === 'reply') await onSuccess(out.reply)
-    else if (out.kind === 'dialog') void notice.defaultDialog(out.text)
-    else if (out.kind === 'toast') notice.toast(out.text)
+    else if (out.kind === 'dialog') void notices().defaultDialog(out.text)
+    else if (out.kind === 'toast') notices().toast(out.text)
   },
 }
 
@@ -146,7 +146,7 @@ export interface UploadMenuArgs {
  * making the sheet wait. The returned promise settles when the upload is over (for tests).
  */
 export async function pickForUpload(source: ImageSource, args: UploadMenuArgs): Promise<void> {
-  if (args.kindClass === '') return notice.toast(UPLOAD_TEXT.noKindClass)
+  if (args.kindClass === '') return notices().toast(UPLOAD_TEXT.noKindClass)
   let file: File | undefined
   try {
     file = await imagePicker.pick(source)
@@ -161,11 +161,11 @@ export async function pickForUpload(source: ImageSource, args: UploadMenuArgs): 
 export async function uploadAccepted(reply: UploadReply, args: UploadMenuArgs): Promise<void> {
   const content = dataText(reply.content)
   if (reply.bl !== true) {
-    void notice.defaultDialog(content)
+    void notices().defaultDialog(content)
     return
   }
   await imageCache.evict(args.imgUrl)
-  setTimeout(() => notice.toast(content), 1000)
+  setTimeout(() => notices().toast(content), 1000)
   args.close(true)
 }
 
@@ -173,13 +173,13 @@ function pickFailed(source: ImageSource, e: unknown): void {
   const text = e instanceof Error ? e.message : String(e)
   if (source === 'camera' && text.includes('camera_access_denied')) openSetting(UPLOAD_TEXT.cameraDenied)
   else if (source === 'gallery' && text.includes('photo_access_denied')) openSetting(UPLOAD_TEXT.photoDenied)
-  else if (source === 'gallery' && text.includes('Null check')) notice.toast(UPLOAD_TEXT.cancelled)
-  else void notice.alert(text)
+  else if (source === 'gallery' && text.includes('Null check')) notices().toast(UPLOAD_TEXT.cancelled)
+  else void notices().alert(text)
 }
 
 /** The permission dialog: "知道了" closes it, "前往设置" opens the settings and leaves it open. */
 export function openSetting(message: string): void {
-  notice.cupertinoConfirm(
+  notices().cupertinoConfirm(
     message,
     (ctx: DialogCtx) => ctx.close(),
     () => openPermissionSettings(),

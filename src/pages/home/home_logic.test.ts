@@ -5,6 +5,10 @@ import { MsgCash } from '@/util/msg_cash'
 import { startSim, type Sim } from '../../../sim/server'
 import { HOME_PATH, HOME_TEXT, HomeLogic, type HomeDeps } from './home_logic'
 import { dateTypes, freshWorld, lastConfirm, recordNotice, signIn, texts, type Shown } from './test_kit'
+import * as noticeModule from '@/component/notice'
+import { useNotice } from '@/util/notice_port'
+import { forwardingNotice } from '@/test/notice_fake'
+beforeEach(() => useNotice(forwardingNotice(noticeModule)))
 
 vi.mock('@/component/notice', async (importOriginal) => {
   const m = await importOriginal<typeof import('@/component/notice')>()

@@ -6,6 +6,10 @@ import { STORE_KEY } from '@/util/sp_util'
 import { startSim, type Sim } from '../../../sim/server'
 import { HOME_TEXT, HomeLogic } from './home_logic'
 import { freshWorld, lastConfirm, recordNotice, signIn, texts, type Shown } from './test_kit'
+import * as noticeModule from '@/component/notice'
+import { useNotice } from '@/util/notice_port'
+import { forwardingNotice } from '@/test/notice_fake'
+beforeEach(() => useNotice(forwardingNotice(noticeModule)))
 
 vi.mock('@/component/notice', async (importOriginal) => {
   const m = await importOriginal<typeof import('@/component/notice')>()

@@ -3,6 +3,10 @@ import { VERSION_CHECK_PATH, VERSION_LIST_PATH } from '@/config/version'
 import { nav } from '@/platform/nav'
 import { dialogs, FakeServer, freshWorld, overlayUp, recordNotice, settle, type Shown } from '@/pages/login/test_kit'
 import { VersionLogic } from './version_logic'
+import * as noticeModule from '@/component/notice'
+import { useNotice } from '@/util/notice_port'
+import { forwardingNotice } from '@/test/notice_fake'
+beforeEach(() => useNotice(forwardingNotice(noticeModule)))
 
 vi.mock('@/component/notice', async (importOriginal) => {
   const m = await importOriginal<typeof import('@/component/notice')>()

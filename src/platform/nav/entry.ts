@@ -1,6 +1,8 @@
-import { inject, type InjectionKey } from 'vue'
+import { inject, onUnmounted, watchEffect, type InjectionKey } from 'vue'
+import { scanner, type ScanHandler } from '@/platform/scanner'
 import { nav, type StackEntry, type WillPop } from './nav'
 import type { ControllerType } from './registry'
+import type { ArgOf } from './route_args'
 
 /** The stack entry a page or dialog renders in; provided by the stack host. */
 export const ENTRY_KEY: InjectionKey<StackEntry> = Symbol('nav-entry')
@@ -12,9 +14,36 @@ export function useEntry(): StackEntry {
   return entry
 }
 
-/** The route argument the page was opened with (a map or a text). */
-export function useRouteArg<T = unknown>(): T | undefined {
-  return useEntry().arg as T | undefined
+/**
+ * The route argument the page was opened with, typed by the route's name in the route map; the name
+ * is the page's own route and is only read for its type.
+ */
+export function useRouteArg<N extends string>(route?: N): ArgOf<N> | undefined {
+  void route
+  return useEntry().arg as ArgOf<N> | undefined
+}
+
+/**
+ * Hears terminal scans while this component's own entry is the top of the stack, for as long as the
+ * component lives (and, with `active`, only while it answers true). A dialog above the entry takes
+ * the scans away; closing it gives them back.
+ */
+export function useScans(handler: ScanHandler, active: () => boolean = () => true): void {
+  const entry = useEntry()
+  let undo: (() => void) | undefined
+  const stop = watchEffect(() => {
+    const on = active()
+    if (on && !undo) undo = scanner.listen(entry.name, (code) => nav.current?.id === entry.id && handler(code))
+    else if (!on && undo) {
+      undo()
+      undo = undefined
+    }
+  })
+  onUnmounted(() => {
+    stop()
+    undo?.()
+    undo = undefined
+  })
 }
 
 /** Closes this component's own entry (and anything above it) with a result for its opener. */

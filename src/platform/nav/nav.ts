@@ -1,4 +1,5 @@
 import { markRaw, shallowRef, type Component } from 'vue'
+import type { ArgOf } from './route_args'
 import { ControllerRegistry } from './registry'
 
 /**
@@ -107,20 +108,20 @@ export class Nav {
   }
 
   /** Opens a page by route name; resolves with what the page hands to `back`, or undefined. */
-  async push<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+  async push<T = unknown, N extends string = string>(name: N, arg?: ArgOf<N>): Promise<T | undefined> {
     const loaded = await this.#load(name)
     return this.#add(this.#pageEntry(name, arg, loaded)) as Promise<T | undefined>
   }
 
   /** Replaces the topmost entry with a page. */
-  async off<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+  async off<T = unknown, N extends string = string>(name: N, arg?: ArgOf<N>): Promise<T | undefined> {
     const loaded = await this.#load(name)
     this.#remove(1)
     return this.#add(this.#pageEntry(name, arg, loaded)) as Promise<T | undefined>
   }
 
   /** Replaces the whole stack with one page. */
-  async offAll(name: string, arg?: unknown): Promise<void> {
+  async offAll<N extends string>(name: N, arg?: ArgOf<N>): Promise<void> {
     const loaded = await this.#load(name)
     this.#remove(this.stack.value.length)
     void this.#add(this.#pageEntry(name, arg, loaded))

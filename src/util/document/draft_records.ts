@@ -1,5 +1,5 @@
-import { dismissLoading, notice } from '@/component/notice'
-import type { DialogCtx } from '@/component/steps'
+import { notices } from '@/util/notice_port'
+import type { DialogCtx } from '@/util/notice_port'
 import type { BusinessReply, RequestMap } from '../http_data_encryption'
 import { ECODE_OK, postAwait } from './reply'
 
@@ -51,15 +51,15 @@ export class DraftRecords {
    * gone on every path; the caller applies the change and updates its views on true.
    */
   async write(op: Exclude<DraftOperation, 'read' | 'clear'>, map: RequestMap, opts: DraftWriteOptions = {}): Promise<boolean> {
-    notice.loadding(opts.loading ?? DRAFT_TEXT.loading)
+    notices().loadding(opts.loading ?? DRAFT_TEXT.loading)
     const out = await postAwait([map], this.path(op))
-    dismissLoading()
+    notices().dismissLoading()
     if (out.kind === 'failed') {
       opts.onTransportFailure?.(out.text)
       return false
     }
     if (out.reply.Ecode !== ECODE_OK) {
-      void notice.defaultDialog(out.reply.Msg)
+      void notices().defaultDialog(out.reply.Msg)
       return false
     }
     return true
@@ -70,12 +70,12 @@ export class DraftRecords {
    * shown) or a transport failure.
    */
   async read(map: RequestMap): Promise<BusinessReply | undefined> {
-    notice.loadding(DRAFT_TEXT.loading)
+    notices().loadding(DRAFT_TEXT.loading)
     const out = await postAwait([map], this.path('read'))
-    dismissLoading()
+    notices().dismissLoading()
     if (out.kind === 'failed') return undefined
     if (out.reply.Ecode !== ECODE_OK) {
-      void notice.defaultDialog(out.reply.Msg)
+      void notices().defaultDialog(out.reply.Msg)
       return undefined
     }
     return out.reply
@@ -83,12 +83,12 @@ export class DraftRecords {
 
   /** Drops a draft: "清空成功", or the refusal's `Msg`. */
   async clear(map: RequestMap): Promise<void> {
-    notice.loadding(DRAFT_TEXT.loading)
+    notices().loadding(DRAFT_TEXT.loading)
     const out = await postAwait([map], this.path('clear'))
-    dismissLoading()
+    notices().dismissLoading()
     if (out.kind === 'failed') return
-    if (out.reply.Ecode === ECODE_OK) notice.toast(DRAFT_TEXT.cleared)
-    else void notice.defaultDialog(out.reply.Msg)
+    if (out.reply.Ecode === ECODE_OK) notices().toast(DRAFT_TEXT.cleared)
+    else void notices().defaultDialog(out.reply.Msg)
   }
 
   /**
@@ -100,6 +100,6 @@ export class DraftRecords {
       ctx.close()
       action()
     }
-    return notice.cupertinoConfirm(message, then(onClear), then(onRestore), { cancelText: DRAFT_TEXT.clear, confirmText: DRAFT_TEXT.restore })
+    return notices().cupertinoConfirm(message, then(onClear), then(onRestore), { cancelText: DRAFT_TEXT.clear, confirmText: DRAFT_TEXT.restore })
   }
 }

@@ -1,4 +1,4 @@
-import { dismissLoading, notice } from '@/component/notice'
+import { notices } from '@/util/notice_port'
 import { openPrintList } from '@/component/printer/open_print_list'
 import { loadRemotePrinters, type RemotePrinterDeps } from '@/component/printer/remote_printers'
 import type { DefaultPrinterKey } from '@/component/printer/print_list_logic'
@@ -42,10 +42,10 @@ const listDeps: RemotePrinterDeps = {
     const out = await postAwait(list, apiPath)
     return out.kind === 'reply' ? out.reply : undefined
   },
-  loading: (text) => notice.loadding(text),
-  dismiss: () => dismissLoading(),
-  defaultDialog: (message) => void notice.defaultDialog(message),
-  alert: (message, title) => void notice.alert(message, { title }),
+  loading: (text) => notices().loadding(text),
+  dismiss: () => notices().dismissLoading(),
+  defaultDialog: (message) => void notices().defaultDialog(message),
+  alert: (message, title) => void notices().alert(message, { title }),
   choose: (printers, defaultPrinterNum, settingKey) => openPrintList({ printers, defaultPrinterNum, settingKey }),
 }
 
@@ -58,8 +58,8 @@ export class RemotePrint {
   /** Starts the whole flow and returns at once; it reports everything itself. */
   getPrintList(): void {
     this.#run().catch((e: unknown) => {
-      dismissLoading()
-      void notice.defaultDialog(String(e))
+      notices().dismissLoading()
+      void notices().defaultDialog(String(e))
     })
   }
 
@@ -80,7 +80,7 @@ export class RemotePrint {
 
   /** Posts the job for one printer: "打印提交成功", or the refusal after "打印任务提交失败：". */
   async onSubmitPrint(printer: string): Promise<void> {
-    notice.loadding(REMOTE_PRINT_TEXT.submitting)
+    notices().loadding(REMOTE_PRINT_TEXT.submitting)
     const job = {
       shopNum: this.params.storeNum(),
       r_PrinterNum: printer,
@@ -89,9 +89,9 @@ export class RemotePrint {
       r_PrintType: this.params.printType,
     }
     const out = await postAwait([job], PRINT_JOB_PATH)
-    dismissLoading()
+    notices().dismissLoading()
     if (out.kind === 'failed') return
-    if (out.reply.Ecode === ECODE_OK) notice.toast(REMOTE_PRINT_TEXT.submitted)
-    else void notice.defaultDialog(REMOTE_PRINT_TEXT.failedPrefix + out.reply.Msg)
+    if (out.reply.Ecode === ECODE_OK) notices().toast(REMOTE_PRINT_TEXT.submitted)
+    else void notices().defaultDialog(REMOTE_PRINT_TEXT.failedPrefix + out.reply.Msg)
   }
 }

@@ -1,20 +1,7 @@
 import { HttpDataEncryption, type BusinessReply, type RequestMap } from '../http_data_encryption'
 import { readBusinessReply } from '../http_go'
-import { isJsonNumber, numberText } from '../json_reader'
 
-/** The business code of an accepted request. */
-export const ECODE_OK = 100
-
-/** `Data` that the document screens treat as "nothing came back": absent, null or the empty text. */
-export function isNoData(v: unknown): boolean {
-  return v === undefined || v === null || v === ''
-}
-
-/** A reply's `Data` as text; a number keeps the digits the server wrote. */
-export function dataText(v: unknown): string {
-  if (typeof v === 'string') return v
-  return isJsonNumber(v) ? numberText(v) : String(v)
-}
+export { ECODE_OK, isNoData, dataText } from '../api'
 
 /** How a request sent with the callback form ended for its caller. */
 export type PostOutcome = { readonly kind: 'reply'; readonly reply: BusinessReply } | { readonly kind: 'failed'; readonly text: string }

@@ -7,6 +7,10 @@ import { HttpDataEncryption } from '@/util/http_data_encryption'
 import { BlueManageLogic, PosPrintResult } from '@/pages/System/blue_manage/blue_manage_logic'
 import { TEMPLATE_LIST_PATH, TsplUtil } from './tspl_util'
 import { TagTemplate, TagTemplateBase, PrintTemplateModel } from './tag_template'
+import * as noticeModule from '@/component/notice'
+import { useNotice } from '@/util/notice_port'
+import { forwardingNotice } from '@/test/notice_fake'
+beforeEach(() => useNotice(forwardingNotice(noticeModule)))
 
 vi.mock('@/component/notice', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/component/notice')>()),

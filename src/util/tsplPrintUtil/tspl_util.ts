@@ -1,4 +1,4 @@
-import { notice, dismissLoading } from '@/component/notice'
+import { notices } from '@/util/notice_port'
 import { nav } from '@/platform/nav'
 import { HttpDataEncryption } from '@/util/http_data_encryption'
 import { asList, asObject, decodeJson, int, isLosslessNumber, numberText, str, type JsonObject } from '@/util/json_reader'
@@ -81,18 +81,18 @@ export class TsplUtil {
    * rejected, the reply failed (alerted) or the store has no templates.
    */
   static async getPrintTemplateList(shopNum: string): Promise<PrintTemplateResult | undefined> {
-    notice.loadding(TEXT.loading)
+    notices().loadding(TEXT.loading)
     let reply: unknown
     try {
       reply = await HttpDataEncryption.asyncPost([{ P_Type: 'Tag', shopNum }], TEMPLATE_LIST_PATH)
     } finally {
-      dismissLoading()
+      notices().dismissLoading()
     }
     if (reply === undefined || reply === null) return undefined
     try {
       return TsplUtil.readTemplateReply(asObject(reply, 'reply'))
     } catch (e) {
-      notice.alert(errorText(e), { title: TEXT.fetchFailed })
+      notices().alert(errorText(e), { title: TEXT.fetchFailed })
       return undefined
     }
   }
@@ -102,7 +102,7 @@ export class TsplUtil {
     const msg = str(reply, 'Msg', '')
     const data = reply['Data']
     if (int(reply, 'Ecode', 0) !== 100 || data === undefined || data === null || data === '') {
-      notice.alert(msg, { title: TEXT.fetchFailed })
+      notices().alert(msg, { title: TEXT.fetchFailed })
       return undefined
     }
     const d = asObject(data, 'Data')
@@ -120,21 +120,21 @@ export class TsplUtil {
         head = TagTemplateBase.fromJson(decodeJson(chosen.P_TemplatePageHead))
         TsplUtil.setLabelSize(head)
       } catch (e) {
-        notice.alert(errorText(e), { title: TEXT.convertFailed })
+        notices().alert(errorText(e), { title: TEXT.convertFailed })
       }
     }
     if (chosen.P_TemplateContent !== '') {
       try {
         content = TagTemplate.listFromText(chosen.P_TemplateContent)
       } catch (e) {
-        notice.alert(errorText(e), { title: TEXT.convertFailed })
+        notices().alert(errorText(e), { title: TEXT.convertFailed })
       }
     }
     if (chosen.P_TemplatePageFoot !== '') {
       try {
         foot = TagTemplate.listFromText(chosen.P_TemplatePageFoot)
       } catch {
-        notice.alert(msg, { title: TEXT.fetchFailed })
+        notices().alert(msg, { title: TEXT.fetchFailed })
       }
     }
     return {
@@ -201,8 +201,8 @@ export class TsplUtil {
    */
   static async tagPrint(rows: readonly LabelRow[], elements: readonly TagTemplate[]): Promise<PrintOutcome> {
     const outcome = await TsplUtil.printJob(TsplUtil.getCommand(TsplUtil.formTagData(rows, elements)))
-    if (outcome.ok) notice.toast(TEXT.printed)
-    else notice.alert(outcome.reason)
+    if (outcome.ok) notices().toast(TEXT.printed)
+    else notices().alert(outcome.reason)
     return outcome
   }
 

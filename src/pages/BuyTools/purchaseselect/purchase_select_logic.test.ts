@@ -6,6 +6,10 @@ import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { startSim, type Sim } from '../../../../sim/server'
 import { PAGE_SIZE, PURCHASE_SELECT_PATH as PATH, PURCHASE_SELECT_TEXT as TEXT, type PurchaseSelectLogic } from './purchase_select_logic'
 import { freshWorld, makeLogic, recordNotice, signIn, texts, type Shown } from './test_kit'
+import * as noticeModule from '@/component/notice'
+import { useNotice } from '@/util/notice_port'
+import { forwardingNotice } from '@/test/notice_fake'
+beforeEach(() => useNotice(forwardingNotice(noticeModule)))
 
 vi.mock('@/component/notice', async (importOriginal) => {
   const m = await importOriginal<typeof import('@/component/notice')>()

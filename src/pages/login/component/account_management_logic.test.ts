@@ -5,6 +5,10 @@ import { passwordKey } from '../model/account_book'
 import { AccountModel } from '../model/account_model'
 import { freshWorld, recordNotice, settle, type Platform, type Shown } from '../test_kit'
 import { AccountManagementLogic } from './account_management_logic'
+import * as noticeModule from '@/component/notice'
+import { useNotice } from '@/util/notice_port'
+import { forwardingNotice } from '@/test/notice_fake'
+beforeEach(() => useNotice(forwardingNotice(noticeModule)))
 
 vi.mock('@/component/notice', async (importOriginal) => {
   const m = await importOriginal<typeof import('@/component/notice')>()

@@ -1,0 +1,36 @@
+/**
+ * The argument of each route that is opened with one, checked wherever the route is pushed and read.
+ * A route that takes none is not listed.
+ */
+export interface NoAuthorityArg {
+  title: string
+  text: string
+}
+
+export interface PhotoArg {
+  imgUrl: string
+}
+
+export interface GalleryArg {
+  imageListUrl: string[]
+  defaultImage?: number
+}
+
+/** A ranking page opens on the period the home panel showed. */
+export interface RankArg {
+  dateType: number
+}
+
+declare module '@/platform/nav/route_args' {
+  interface RouteArgs {
+    '/NoAuthority': NoAuthorityArg
+    '/PhotoViewPage': PhotoArg
+    '/PhotoListViewPage': GalleryArg
+    /** The reason the session ended, or the home screen's "change account" mark. */
+    '/login': string
+    '/ShopRank': RankArg
+    '/GuideRank': RankArg
+    '/GoodRang': RankArg
+    '/VipRank': RankArg
+  }
+}

@@ -1,0 +1,183 @@
+/**
+ * The one test world of controller and component tests: the in-process simulator with the request
+ * road pointed at it, fresh platform fakes, the app's own dialogs on the real route stack behind a
+ * recording notice, and readers of what the user was shown and what the server received.
+ *
+ *   const w = useWorld()                          // in the file's top level: hooks for every test
+ *   await w.signIn(); const logic = new XxxLogic(w.deps())
+ */
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { dismissLoading, notice } from '@/component/notice'
+import { FakeOverlay, useOverlay } from '@/component/overlay'
+import { settings } from '@/config/settings'
+import { LoginMes } from '@/model/login_mes'
+import { TokenModel } from '@/model/token_model'
+import { FakeCredentialStore, useCredentialStore } from '@/platform/credential_store'
+import { FakeKvStore, useKvStore } from '@/platform/kv_store'
+import { nav, type RouteDef, type StackEntry } from '@/platform/nav'
+import { FakeScanner, useScanner } from '@/platform/scanner'
+import { FakeSound, useSound } from '@/platform/sound'
+import { FakeVibration, useVibration } from '@/platform/vibration'
+import { HttpGo } from '@/util/http_go'
+import { asObject, decodeJson } from '@/util/json_reader'
+import { MsgCash } from '@/util/msg_cash'
+import { useNotice, type DialogCtx } from '@/util/notice_port'
+import { screenDeps, type ScreenDeps } from '@/util/screen_deps'
+import { LOGIN_PATH, startSim, type Sim } from '../../sim/server'
+import { RecordingNotice } from './notice_fake'
+
+export interface WorldOptions {
+  /** Route names the stack knows (as empty pages) besides "/home" and "/login". */
+  routes?: readonly string[]
+  /** Pushed above "/home" before each test, as the screen under test. */
+  open?: string
+}
+
+export interface World {
+  readonly sim: Sim
+  readonly ui: FakeOverlay
+  readonly notice: RecordingNotice
+  readonly scanner: FakeScanner
+  readonly sound: FakeSound
+  readonly buzz: FakeVibration
+  /** Signs in at the simulator as the login page would and caches the session. */
+  signIn(userNum?: string, password?: string): Promise<LoginMes>
+  /** The services a controller gets, over the signed-in user and the fake scanner. */
+  deps(parts?: Partial<ScreenDeps>): ScreenDeps
+  /** The request maps the simulator received on an api path, oldest first. */
+  sent(apiPath: string): Array<Record<string, unknown>>
+  /** Waits until no overlay shows and the replies' follow-ups have run. */
+  settled(): Promise<void>
+}
+
+const ALWAYS = ['/home', '/login', '/NoAuthority', '/UnknownView', '/SystemSetting', '/PhotoViewPage']
+
+const emptyPage = (name: string): RouteDef => ({ name, pageName: name, load: async () => ({ page: defineComponent({ name, render: () => null }) }) })
+
+/** Registers the world's hooks in the calling test file and hands back its live parts. */
+export function useWorld(opts: WorldOptions = {}): World {
+  let sim: Sim | undefined
+  let parts: { ui: FakeOverlay; notice: RecordingNotice; scanner: FakeScanner; sound: FakeSound; buzz: FakeVibration } | undefined
+  const live = () => {
+    if (!sim || !parts) throw new Error('the world is used outside a test')
+    return { sim, ...parts }
+  }
+
+  beforeAll(async () => {
+    sim = await startSim({ port: 0 })
+    settings.baseUrl = sim.url
+  })
+  afterAll(() => sim?.close())
+  beforeEach(async () => {
+    sim?.reset()
+    vi.spyOn(console, 'log').mockImplementation(() => {}) // every request's envelope
+    useKvStore(new FakeKvStore())
+    useCredentialStore(new FakeCredentialStore())
+    const ui = new FakeOverlay()
+    useOverlay(ui)
+    const sound = new FakeSound()
+    useSound(sound)
+    const buzz = new FakeVibration()
+    useVibration(buzz)
+    const scanner = new FakeScanner()
+    useScanner(scanner)
+    const recording = new RecordingNotice(notice)
+    useNotice(recording)
+    dismissLoading()
+    HttpGo.reset()
+    MsgCash.cleanCash()
+    nav.reset()
+    nav.configure([...new Set([...ALWAYS, ...(opts.routes ?? []), ...(opts.open ? [opts.open] : [])])].map(emptyPage), emptyPage('/UnknownView'))
+    parts = { ui, notice: recording, scanner, sound, buzz }
+    await nav.offAll('/home')
+    if (opts.open) {
+      void nav.push(opts.open)
+      await vi.waitFor(() => expect(nav.currentRoute).toBe(opts.open))
+    }
+  })
+  afterEach(() => vi.useRealTimers())
+
+  return {
+    get sim() {
+      return live().sim
+    },
+    get ui() {
+      return live().ui
+    },
+    get notice() {
+      return live().notice
+    },
+    get scanner() {
+      return live().scanner
+    },
+    get sound() {
+      return live().sound
+    },
+    get buzz() {
+      return live().buzz
+    },
+    signIn: (userNum = '1001', password = `demo${userNum}`) => signIn(live().sim, userNum, password),
+    deps: (p = {}) => screenDeps({ scanner: live().scanner, notice: live().notice, ...p }),
+    sent: (apiPath) => live().sim.requests(apiPath).map((r) => (r.data?.[0] ?? {}) as Record<string, unknown>),
+    settled: () => settled(live().ui),
+  }
+}
+
+/** Signs in at the simulator as the login page would, and caches the session. */
+export async function signIn(sim: Sim, userNum = '1001', password = `demo${userNum}`): Promise<LoginMes> {
+  const res = await fetch(sim.url + LOGIN_PATH, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ authCode: 'LQT2024', userNum, password }),
+  })
+  const reply = asObject(decodeJson(await res.text()))
+  const business = asObject(decodeJson(reply.midData as string))
+  const user = LoginMes.fromJson((business.Data as unknown[])[0])
+  user.buildMenuList()
+  MsgCash.token = TokenModel.fromReply(reply)
+  MsgCash.user = user
+  return user
+}
+
+/** Waits until nothing is loading and the event loop has run the replies' follow-ups. */
+export async function settled(ui: FakeOverlay): Promise<void> {
+  await vi.waitFor(() => expect(ui.loading).toBeUndefined())
+  await new Promise((r) => setTimeout(r, 20))
+  await vi.waitFor(() => expect(ui.loading).toBeUndefined())
+}
+
+// ---- the route stack ---------------------------------------------------------------------------
+
+export const names = (): string[] => nav.stack.value.map((e) => e.name)
+export const top = (): StackEntry => nav.current as StackEntry
+
+/** The message dialogs on the stack, oldest first. */
+export const dialogs = (): StackEntry[] => nav.stack.value.filter((e) => e.kind === 'dialog' && typeof e.props.message === 'string')
+export const messages = (): string[] => dialogs().map((e) => e.props.message as string)
+
+/** Presses a button of a dialog (the top one unless given) as its view does. */
+export function press(which: 'confirm' | 'cancel', entry: StackEntry = top()): void {
+  const ctx: DialogCtx = { close: (r) => nav.close(entry.id, r) }
+  ;(entry.props[which === 'confirm' ? 'confirmAction' : 'cancelAction'] as (c: DialogCtx) => void)(ctx)
+}
+
+/** Waits for a dialog with the message on top. */
+export async function dialogOnTop(message: string): Promise<StackEntry> {
+  await vi.waitFor(() => expect(top().props.message).toBe(message))
+  return top()
+}
+
+/** Waits for an entry of that name on top. */
+export async function onTop(name: string): Promise<StackEntry> {
+  await vi.waitFor(() => expect(nav.currentRoute).toBe(name))
+  return top()
+}
+
+/** Answers the page or dialog on top as if the user chose `result` there. */
+export function answer(result?: unknown): void {
+  nav.close(top().id, result)
+}
+
+/** The toasts shown, oldest first. */
+export const toasts = (ui: FakeOverlay): string[] => ui.toasts.map((t) => t.text)

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import { asList, asObject, reqStr } from '@/util/json_reader'
+import { messages, useWorld } from '@/test/world'
+import { call } from './api'
+
+const w = useWorld()
+const NUMBER = 'api/BasicDataDuery/GetDzh'
+const body = { ShopId: 'A001', Type: 'JH', Length: 4 }
+const readRows = (d: unknown) => asList(d, 'Data').map((r) => reqStr(asObject(r), 'name'))
+
+describe('call', () => {
+  it('answers the data of an accepted reply, with the overlay shown and closed', async () => {
+    await w.signIn()
+    const got = await call(NUMBER, body, { loading: '加载中...' })
+    expect(got.ok && typeof got.data).toBe('string')
+    expect(w.notice.texts('loading')).toEqual(['加载中...'])
+    expect(w.notice.loading).toBeUndefined()
+    expect(w.sent(NUMBER)).toEqual([body])
+  })
+
+  it.each([
+    { name: 'a refusal in the reply dialog', step: { kind: 'business', Ecode: 101, Msg: '单号已用' }, opts: {}, why: 'refused', shown: ['dialog', '单号已用'] },
+    { name: 'a refusal as a toast', step: { kind: 'business', Ecode: 101, Msg: '单号已用' }, opts: { refusal: 'toast' }, why: 'refused', shown: ['toast', '单号已用'] },
+    { name: 'no data with its own text', step: { kind: 'business', Data: null }, opts: { noData: { show: '查询无返回值信息' } }, why: 'noData', shown: ['dialog', '查询无返回值信息'] },
+    { name: 'no data with a reader: silent', step: { kind: 'business', Data: '' }, opts: { read: readRows }, why: 'noData', shown: undefined },
+    { name: 'unreadable data', step: { kind: 'business', Data: 5 }, opts: { read: readRows }, why: 'unreadable', shown: ['dialog', 'Data: not a JSON array'] },
+    { name: 'a transport failure by the road', step: { kind: 'status', status: 500, body: 'x' }, opts: {}, why: 'failed', shown: ['alert', '请求响应状态异常！'] },
+    { name: 'a transport failure in the dialog', step: { kind: 'status', status: 500, body: 'x' }, opts: { failure: 'dialog' }, why: 'failed', shown: ['dialog', '请求响应状态异常！'] },
+  ] as const)('shows $name and misses', async ({ step, opts, why, shown }) => {
+    await w.signIn()
+    w.sim.script(NUMBER, step)
+    const got = await call(NUMBER, body, { loading: '加载中...', ...opts })
+    expect(got.ok ? 'ok' : got.why).toBe(why)
+    const last = w.notice.shown.filter((s) => s.kind !== 'loading' && s.kind !== 'dismiss').map((s) => [s.kind, s.text])
+    expect(last).toEqual(shown ? [shown] : [])
+    expect(w.notice.loading).toBeUndefined()
+  })
+
+  it('a road failure alert is the request road\'s "请求提示"', async () => {
+    await w.signIn()
+    w.sim.script(NUMBER, { kind: 'status', status: 500, body: 'x' })
+    await call(NUMBER, body)
+    expect(w.notice.shown.find((s) => s.kind === 'alert')).toEqual({ kind: 'alert', text: '请求响应状态异常！', title: '请求提示' })
+    expect(messages()).toEqual(['请求响应状态异常！'])
+  })
+
+  it.each(['road', 'dialog'] as const)('a rejected session (%s form) misses as rejected and shows nothing of its own', async (failure) => {
+    await w.signIn()
+    w.sim.script(NUMBER, { kind: 'reject', midMsg: '登录已过期' })
+    const got = await call(NUMBER, body, { failure, loading: '加载中...' })
+    expect(got.ok ? 'ok' : got.why).toBe('rejected')
+    expect(w.notice.shown.filter((s) => s.kind === 'dialog' || s.kind === 'alert')).toEqual([])
+    expect(w.notice.loading).toBeUndefined()
+  })
+
+  it('sends a list of maps as it is', async () => {
+    await w.signIn()
+    await call(NUMBER, [body])
+    expect(w.sent(NUMBER)).toEqual([body])
+  })
+})

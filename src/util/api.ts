@@ -1,0 +1,155 @@
+import { HttpDataEncryption, type BusinessReply, type RequestMap } from './http_data_encryption'
+import { readBusinessReply, ROAD_FAILURE } from './http_go'
+import { isJsonNumber, numberText } from './json_reader'
+import { notices } from './notice_port'
+
+/** The business code of an accepted request. */
+export const ECODE_OK = 100
+
+/** `Data` that counts as "nothing came back": absent, null or the empty text. */
+export function isNoData(v: unknown): boolean {
+  return v === undefined || v === null || v === ''
+}
+
+/** A reply's `Data` as text; a number keeps the digits the server wrote. */
+export function dataText(v: unknown): string {
+  if (typeof v === 'string') return v
+  return isJsonNumber(v) ? numberText(v) : String(v)
+}
+
+/** The text of a thrown value, as the user reads it. */
+export function errorText(err: unknown): string {
+  if (err instanceof Error) return err.message
+  return typeof err === 'string' ? err : String(err)
+}
+
+/**
+ * How one kind of outcome is shown: the reply's dialog ("知道了" pops the top route), an alert, a
+ * toast, nothing, or a function of the caller's own.
+ */
+export type Show = 'dialog' | 'alert' | 'toast' | 'quiet' | ((text: string, reply?: BusinessReply) => void)
+
+/** Why a call did not give the caller its data. */
+export type Miss =
+  /** The server answered with an `Ecode` other than 100; `text` is its `Msg`. */
+  | 'refused'
+  /** Accepted, but `Data` was absent, null or "" and the caller asked for data. */
+  | 'noData'
+  /** `Data` came but the reader could not read it; `text` is the reader's complaint. */
+  | 'unreadable'
+  /** The request road failed (time-out, connection, status, broken body); `text` is its text. */
+  | 'failed'
+  /** The session was rejected: the app is on its way to the sign-in page; touch nothing. */
+  | 'rejected'
+
+export type Answer<T> = { readonly ok: true; readonly data: T; readonly reply: BusinessReply } | { readonly ok: false; readonly why: Miss; readonly text: string; readonly reply?: BusinessReply }
+
+export interface CallOptions<T> {
+  /** The overlay's text while the request is out; closed on every outcome. None when omitted. */
+  loading?: string
+  /**
+   * How a transport failure reaches the user. 'road' (the default): the request road's own
+   * "请求提示" alert. Anything else is shown like {@link Show}; 'quiet' leaves it to the caller.
+   */
+  failure?: 'road' | Show
+  /** How a refusal shows its `Msg`; the reply's dialog unless said otherwise. */
+  refusal?: Show
+  /**
+   * Whether absent `Data` is an answer. 'accept' (the default without `read`): ok, with `Data` as it
+   * came. A text: shown with `refusal`'s way and the call misses with 'noData'. 'quiet': misses
+   * silently. With `read` and no `noData`, absent `Data` misses silently.
+   */
+  noData?: 'accept' | 'quiet' | { readonly show: string }
+  /** Reads `Data` into the caller's record; a throw shows its text with `unreadable`'s way. */
+  read?: (data: unknown, reply: BusinessReply) => T
+  /** How an unreadable `Data` shows; the reply's dialog unless said otherwise. */
+  unreadable?: Show
+}
+
+const TRANSPORT_ECODE = 99
+
+/**
+ * The one way a screen talks to the middle server. Sends one request map (or a list of them) to
+ * `path`, shows what went wrong the way the options say, and answers with the data or why not. The
+ * overlay, when asked for, is closed on every path; nothing is thrown.
+ */
+export async function call<T = unknown>(path: string, body: RequestMap | readonly RequestMap[], opts: CallOptions<T> = {}): Promise<Answer<T>> {
+  const list = Array.isArray(body) ? (body as readonly RequestMap[]) : [body as RequestMap]
+  const n = notices()
+  if (opts.loading !== undefined) n.loadding(opts.loading)
+  let got: Got
+  try {
+    got = await send(list, path, opts.failure ?? 'road')
+  } finally {
+    if (opts.loading !== undefined) n.dismissLoading()
+  }
+  if (got.kind === 'rejected') return { ok: false, why: 'rejected', text: '' }
+  if (got.kind === 'failed') {
+    const failure = opts.failure ?? 'road'
+    if (failure !== 'road') show(failure, got.text)
+    return { ok: false, why: 'failed', text: got.text }
+  }
+  return answerOf(got.reply, opts)
+}
+
+/** What the server's reply means for a caller, shown as the options say. */
+export function answerOf<T>(reply: BusinessReply, opts: CallOptions<T> = {}): Answer<T> {
+  if (reply.Ecode !== ECODE_OK) {
+    show(opts.refusal ?? 'dialog', reply.Msg, reply)
+    return { ok: false, why: 'refused', text: reply.Msg, reply }
+  }
+  if (isNoData(reply.Data)) {
+    const rule = opts.noData ?? (opts.read ? 'quiet' : 'accept')
+    if (rule === 'accept') return { ok: true, data: (opts.read ? opts.read(reply.Data, reply) : reply.Data) as T, reply }
+    if (rule !== 'quiet') show(opts.refusal ?? 'dialog', rule.show, reply)
+    return { ok: false, why: 'noData', text: rule === 'quiet' ? '' : rule.show, reply }
+  }
+  if (!opts.read) return { ok: true, data: reply.Data as T, reply }
+  try {
+    return { ok: true, data: opts.read(reply.Data, reply), reply }
+  } catch (e) {
+    const text = errorText(e)
+    show(opts.unreadable ?? 'dialog', text, reply)
+    return { ok: false, why: 'unreadable', text, reply }
+  }
+}
+
+function show(how: Show, text: string, reply?: BusinessReply): void {
+  const n = notices()
+  if (typeof how === 'function') return how(text, reply)
+  if (how === 'dialog') void n.defaultDialog(text)
+  else if (how === 'alert') void n.alert(text)
+  else if (how === 'toast') n.toast(text)
+}
+
+type Got = { kind: 'reply'; reply: BusinessReply } | { kind: 'failed'; text: string } | { kind: 'rejected' }
+
+/**
+ * The road's two forms: with the road's own failure alert, the callback form (which shows "请求提示"
+ * and closes the overlay itself); otherwise the awaited form, whose failures come back as text.
+ */
+function send(list: readonly RequestMap[], path: string, failure: 'road' | Show): Promise<Got> {
+  if (failure === 'road') {
+    return new Promise((settle) => {
+      HttpDataEncryption.post(
+        list,
+        (midData) => settle({ kind: 'reply', reply: readBusinessReply(midData) }),
+        path,
+        { errorCallBack: (text) => settle({ kind: 'failed', text }), onRejected: () => settle({ kind: 'rejected' }) },
+      )
+    })
+  }
+  return HttpDataEncryption.asyncPost(list, path).then((reply): Got => {
+    if (!reply) return { kind: 'rejected' }
+    // The awaited form gives a failure of the road as {Ecode: 99, Msg}, marked by the road.
+    if (reply.Ecode === TRANSPORT_ECODE && ROAD_FAILURE in reply) return { kind: 'failed', text: reply.Msg }
+    return { kind: 'reply', reply }
+  })
+}
+
+/** The request port a controller gets in its `ScreenDeps`. */
+export interface ApiPort {
+  call<T = unknown>(path: string, body: RequestMap | readonly RequestMap[], opts?: CallOptions<T>): Promise<Answer<T>>
+}
+
+export const api: ApiPort = { call }

@@ -1,0 +1,63 @@
+import { ref, type Ref } from 'vue'
+
+/**
+ * The base of every screen controller: update channels that views read, timers and subscriptions
+ * that die with the controller, and one `onClose` that ends them all. The registry calls `onClose`
+ * when the screen's route leaves the stack; a subclass that overrides it calls `super.onClose()`.
+ */
+export abstract class Logic<C extends string = string> {
+  /** One counter per channel; a view section reads `updates[channel].value` to rebuild on it. */
+  readonly updates: Record<C, Ref<number>>
+  readonly #undo: Array<() => void> = []
+  readonly #timers = new Set<ReturnType<typeof setTimeout>>()
+  #closed = false
+
+  constructor(channels: readonly C[] = []) {
+    this.updates = Object.fromEntries(channels.map((c) => [c, ref(0)])) as Record<C, Ref<number>>
+  }
+
+  /** Rebuilds the view sections of the channels. */
+  update(...channels: C[]): void {
+    for (const c of channels) this.updates[c].value++
+  }
+
+  /** True once the screen has left. */
+  get isClosed(): boolean {
+    return this.#closed
+  }
+
+  /** A one-shot timer that never fires after the controller closed. */
+  later(ms: number, work: () => void): void {
+    if (this.#closed) return
+    const t = setTimeout(() => {
+      this.#timers.delete(t)
+      if (!this.#closed) work()
+    }, ms)
+    this.#timers.add(t)
+  }
+
+  /** Keeps an undo (a subscription's end) to run at close; returns the same undo for an earlier end. */
+  own(undo: () => void): () => void {
+    if (this.#closed) {
+      undo()
+      return () => {}
+    }
+    let done = false
+    const once = (): void => {
+      if (done) return
+      done = true
+      const at = this.#undo.indexOf(once)
+      if (at >= 0) this.#undo.splice(at, 1)
+      undo()
+    }
+    this.#undo.push(once)
+    return once
+  }
+
+  onClose(): void {
+    this.#closed = true
+    for (const t of this.#timers) clearTimeout(t)
+    this.#timers.clear()
+    for (const undo of this.#undo.splice(0).reverse()) undo()
+  }
+}

@@ -1,0 +1,84 @@
+import type { Ref } from 'vue'
+import type { NumberKeyboard } from './precision_limit_formatter'
+
+/**
+ * What a screen shows the user besides its own page: the loading overlay, toasts, text dialogs, scan
+ * signals and the keyboard focus. The app installs its implementation at start-up; tests install the
+ * same one or a recording one. Code under `util/` reaches it only through {@link notices}.
+ */
+
+/** The handle a dialog hands to its actions: closes that dialog's own entry. */
+export interface DialogCtx {
+  close(result?: unknown): void
+}
+
+/** An input filter of a text field: given the old and the new text of an edit, the text to keep. */
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: string, newValue: string): string
+}
+
+export enum PlayMode {
+  scanSuccess = 'scanSuccess',
+  scanError = 'scanError',
+}
+
+export interface AlertOpts {
+  hasBack?: boolean
+  title?: string
+}
+
+export type TextAlign = 'left' | 'center' | 'right'
+
+export interface ConfirmTexts {
+  cancelText?: string
+  confirmText?: string
+}
+
+export interface Notice {
+  /** Shows the single loading overlay (touches blocked); a second call changes its text. */
+  loadding(text: string): void
+  /** Closes the loading overlay; harmless when none shows. */
+  dismissLoading(): void
+  /** The newest toast replaces the one on screen at once. */
+  toast(text: string): void
+  /** "知道了" closes the alert and, with `hasBack`, the page under it too. */
+  alert(message: string, opts?: AlertOpts): Promise<unknown>
+  /** The dialog that shows a failed reply's message; "知道了" pops the top route. */
+  defaultDialog(message: string, opts?: { title?: string }): Promise<unknown>
+  /** Two actions; neither closes the dialog by itself, and the back key is refused. */
+  cupertinoConfirm(message: string, onCancel: (ctx: DialogCtx) => void, onConfirm: (ctx: DialogCtx) => void, texts?: ConfirmTexts): Promise<unknown>
+  /** One action, which must close the alert itself. */
+  alertClick(message: string, action: (ctx: DialogCtx) => void, opts?: { confirmText?: string; textAlign?: TextAlign; title?: string }): Promise<unknown>
+  /** One text field bound to `controller`; "取消" and "确认" do not close the dialog by themselves. */
+  alertInputDialog(
+    title: string,
+    controller: Ref<string>,
+    formatters: readonly TextInputFormatter[],
+    onCancel: (ctx: DialogCtx) => void,
+    onConfirm: (ctx: DialogCtx) => void,
+    opts?: { keyboardType?: NumberKeyboard },
+  ): Promise<unknown>
+  /** The failed-scan signal; resolves with whether the alert was opened. */
+  onScanError(message: string, opts?: { onPressed?: (ctx: DialogCtx) => void; title?: string }): Promise<boolean>
+  /** Plays one scan sound; resolves once playback started. */
+  audioPlayer(opts?: { mode?: PlayMode }): Promise<void>
+  /** Removes the focus from the scope (the whole app when none is given). */
+  unFocus(scope?: Element): void
+  /** Drops the focus unless the scope itself holds it or nothing inside the scope has it. */
+  unFocusNew(scope?: Element): void
+  /** After a password change: "知道了" replaces the whole route stack with the login screen. */
+  alertToLogin(): Promise<unknown>
+}
+
+let installed: Notice | undefined
+
+/** Installs the implementation every screen and the request road use. */
+export function useNotice(impl: Notice): void {
+  installed = impl
+}
+
+/** The installed implementation. */
+export function notices(): Notice {
+  if (!installed) throw new Error('no notice implementation installed')
+  return installed
+}
