@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest'
+import type { Answer } from '../api'
+import { PagedQuery } from './paged_query'
+
+type Reply = Answer<readonly string[]>
+const rows = (...r: string[]): Reply => ({ ok: true, data: r, reply: { Ecode: 100, Msg: '' } })
+const missed: Reply = { ok: false, why: 'failed', text: '请求接收超时！' }
+
+/** A query whose pages are answered by hand, in any order. */
+function scripted() {
+  const asked: number[] = []
+  const waiting: Array<(r: Reply) => void> = []
+  const empties: boolean[] = []
+  const q = new PagedQuery<string>({
+    fetch: (page) => {
+      asked.push(page)
+      return new Promise((r) => waiting.push(r))
+    },
+    onEmpty: (refresh) => empties.push(refresh),
+  })
+  const reply = async (at: number, r: Reply) => {
+    waiting[at]?.(r)
+    await new Promise((s) => setTimeout(s, 0))
+  }
+  return { q, asked, reply, empties }
+}
+
+describe('PagedQuery', () => {
+  it.each([
+    { name: 'an empty further page', next: rows(), empties: [false] },
+    { name: 'a missed further page', next: missed, empties: [] },
+  ])('$name leaves counter and rows; the same page is asked again', async ({ next, empties }) => {
+    const s = scripted()
+    void s.q.refresh()
+    await s.reply(0, rows('a', 'b'))
+    void s.q.more()
+    await s.reply(1, next)
+    expect([s.q.page, s.q.rows.value]).toEqual([1, ['a', 'b']])
+    void s.q.more()
+    await s.reply(2, rows('c'))
+    expect([s.q.page, s.q.rows.value, s.asked, s.empties]).toEqual([2, ['a', 'b', 'c'], [1, 2, 2], empties])
+  })
+
+  it('drops a further page that comes after a refresh, and the old first page too', async () => {
+    const s = scripted()
+    void s.q.refresh()
+    await s.reply(0, rows('a'))
+    const late = s.q.more()
+    const stale = s.q.refresh()
+    void s.q.refresh()
+    await s.reply(1, rows('old page 2'))
+    await s.reply(2, rows('old first'))
+    await s.reply(3, rows('new'))
+    expect(await late).toBe('dropped')
+    expect(await stale).toBe('dropped')
+    expect([s.q.page, s.q.rows.value]).toEqual([1, ['new']])
+  })
+
+  it('ignores a further page asked while one is out, and appends in place', async () => {
+    const s = scripted()
+    void s.q.refresh()
+    await s.reply(0, rows('a'))
+    const list = s.q.rows.value
+    void s.q.more()
+    expect(await s.q.more()).toBe('dropped')
+    await s.reply(1, rows('b'))
+    expect(s.asked).toEqual([1, 2])
+    expect(s.q.rows.value).toBe(list)
+    expect(list).toEqual(['a', 'b'])
+  })
+
+  it('a refresh empties the rows at once and an empty first page says so', async () => {
+    const s = scripted()
+    void s.q.refresh()
+    await s.reply(0, rows('a'))
+    void s.q.refresh()
+    expect(s.q.rows.value).toEqual([])
+    await s.reply(1, rows())
+    expect([s.q.page, s.empties]).toEqual([0, [true]])
+  })
+})
