@@ -78,6 +78,65 @@ describe('BrowserScanner', () => {
     expect(enter.defaultPrevented).toBe(false)
   })
 
+  it('keeps capitals typed with Shift and the GS1 separator typed as Ctrl+]', () => {
+    const { clock, got } = setup()
+    const keys: KeyboardEventInit[] = []
+    for (const ch of 'LQ24A00101S') keys.push(...(/[A-Z]/.test(ch) ? [{ key: 'Shift', shiftKey: true }] : []), { key: ch, shiftKey: /[A-Z]/.test(ch) })
+    keys.push({ key: ']', ctrlKey: true }, { key: '1' }, { key: '7' }, { key: 'Enter' })
+    for (const k of keys) {
+      clock.t += 8
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { ...k, bubbles: true, cancelable: true }))
+    }
+    expect(got['/Inventory']).toEqual(['LQ24A00101S\u001d17'])
+  })
+
+  describe('a number field', () => {
+    /** Types keys into the field as a browser would: a key that is not held back lands in the text. */
+    function typeInto(clock: { t: number }, field: HTMLInputElement, text: string, gap: number, enter = true): KeyboardEvent | undefined {
+      let last: KeyboardEvent | undefined
+      for (const key of enter ? [...text, 'Enter'] : [...text]) {
+        clock.t += gap
+        last = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
+        field.dispatchEvent(last)
+        if (!last.defaultPrevented && key !== 'Enter') field.value += key
+      }
+      return last
+    }
+    const quantityField = () => {
+      const field = document.body.appendChild(document.createElement('input'))
+      field.setAttribute('inputmode', 'numeric')
+      field.value = '1'
+      return field
+    }
+
+    it('takes a scan burst as a scan and keeps its own text', () => {
+      const { clock, got } = setup()
+      const field = quantityField()
+      const inputs: string[] = []
+      field.addEventListener('input', () => inputs.push(field.value))
+      const enter = typeInto(clock, field, '6920000000008', 8)
+      expect(got['/Inventory']).toEqual(['6920000000008'])
+      expect(field.value).toBe('1')
+      expect(inputs.at(-1)).toBe('1')
+      expect(enter?.defaultPrevented).toBe(true)
+    })
+
+    it('lets a person type, and Enter reach the field', () => {
+      const { clock, got } = setup()
+      const field = quantityField()
+      const enter = typeInto(clock, field, '25', 150)
+      expect([got['/Inventory'], field.value, enter?.defaultPrevented]).toEqual([[], '125', false])
+    })
+
+    it('gives held-back keys back when a fast burst ends without Enter', async () => {
+      const { clock, got } = setup()
+      const field = quantityField()
+      typeInto(clock, field, '234', 8, false)
+      await new Promise((r) => setTimeout(r, 150))
+      expect([got['/Inventory'], field.value]).toEqual([[], '1234'])
+    })
+  })
+
   it('gives page scans to nobody while a dialog is on top', async () => {
     const scanner = new BrowserScanner()
     const got: string[] = []
@@ -106,7 +165,8 @@ describe('WedgeBurst', () => {
     { name: 'a pause restarts the code', keys: [['9', 0], ['1', 200], ['2', 210], ['3', 220], ['Enter', 230]], want: ['123'] },
     { name: 'a slow Enter', keys: [['1', 0], ['2', 10], ['3', 20], ['Enter', 300]], want: [] },
     { name: 'a lone Enter', keys: [['Enter', 0]], want: [] },
-    { name: 'a modifier inside the burst', keys: [['1', 0], ['Shift', 5], ['2', 10], ['3', 15], ['Enter', 20]], want: [] },
+    { name: 'a capital typed as Shift and the letter', keys: [['L', 0], ['Shift', 5], ['Q', 10], ['2', 15], ['4', 20], ['Enter', 25]], want: ['LQ24'] },
+    { name: 'a key that is no character', keys: [['1', 0], ['2', 5], ['Backspace', 10], ['3', 15], ['Enter', 20]], want: [] },
   ] as { name: string; keys: [string, number][]; want: string[] }[])('$name', ({ keys, want }) => {
     expect(feed(keys)).toEqual(want)
   })

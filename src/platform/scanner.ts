@@ -74,6 +74,14 @@ class ScanRouter {
   }
 }
 
+const MODIFIER_KEYS = new Set(['Shift', 'CapsLock', 'Control', 'Alt', 'AltGraph', 'Meta', 'NumLock'])
+
+/**
+ * The GS1 group separator (ASCII 29) inside a code. A wedge types it as Ctrl+]; the shell hands it as
+ * the character itself. Both arrive in the code as the character, so the look-ups get one form.
+ */
+export const GS1_SEPARATOR = '\u001d'
+
 /** Collects a keyboard-wedge burst from key events; pure, so it is tested without a browser. */
 export class WedgeBurst {
   #text = ''
@@ -90,8 +98,9 @@ export class WedgeBurst {
       this.#text = ''
       return code
     }
+    if (MODIFIER_KEYS.has(key)) return undefined // a wedge types a capital as Shift, then the letter
     if (key.length !== 1) {
-      this.reset() // Shift and the like are no characters, but neither do they belong in a code
+      this.reset() // Backspace, Tab, arrows: a person at the keyboard, not a code
       return undefined
     }
     this.#text = inTime ? this.#text + key : key
@@ -107,6 +116,42 @@ export class WedgeBurst {
 function isEditable(target: EventTarget | null): boolean {
   if (typeof Element === 'undefined' || !(target instanceof Element)) return false
   return target.closest('input, textarea, select, [contenteditable=""], [contenteditable="true"]') !== null
+}
+
+/**
+ * A field that takes typed codes is a text field (search fields are filled by scanning). A number
+ * field (a quantity, a price) or a password field is not: a burst there is a scan, not its text.
+ */
+function guardedField(target: EventTarget | null): HTMLInputElement | undefined {
+  if (typeof HTMLInputElement === 'undefined' || !(target instanceof HTMLInputElement)) return undefined
+  const mode = target.inputMode || target.getAttribute('inputmode') || ''
+  const numeric = mode === 'numeric' || mode === 'decimal' || target.type === 'number' || target.type === 'tel'
+  return numeric || target.type === 'password' ? target : undefined
+}
+
+/** Puts a field's text back as it was before a burst, telling its bindings. */
+function restoreField(field: HTMLInputElement, text: string, caret: number | null): void {
+  field.value = text
+  try {
+    if (caret !== null) field.setSelectionRange(caret, caret)
+  } catch {
+    // number inputs have no selection
+  }
+  field.dispatchEvent(new Event('input', { bubbles: true }))
+}
+
+/**
+ * A burst typed into a guarded field. Its first key reaches the field (nothing yet tells a scan from
+ * a person); from the second fast key on the keys are held back. An Enter ends it as a scan and the
+ * field gets its text from before the burst back; a burst that ends without one gives the field the
+ * keys it held back.
+ */
+interface FieldBurst {
+  readonly field: HTMLInputElement
+  readonly before: string
+  readonly caret: number | null
+  held: string
+  timer: ReturnType<typeof setTimeout> | undefined
 }
 
 function codeOf(e: Event): string | undefined {
@@ -129,11 +174,15 @@ export class BrowserScanner implements Scanner {
   readonly #burst: WedgeBurst
   readonly #target: () => EventTarget
   readonly #now: () => number
+  readonly #wedge: WedgeOptions
   #attached: EventTarget | undefined
+  #fieldBurst: FieldBurst | undefined
+  #lastKeyAt = Number.NEGATIVE_INFINITY
 
   constructor(opts: BrowserScannerOptions = {}) {
     this.#router = new ScanRouter(opts.currentRoute ?? (() => nav.currentRoute))
-    this.#burst = new WedgeBurst(opts.wedge)
+    this.#wedge = opts.wedge ?? DEFAULT_WEDGE
+    this.#burst = new WedgeBurst(this.#wedge)
     this.#target = opts.target ?? (() => window)
     this.#now = opts.now ?? (() => performance.now())
   }
@@ -154,11 +203,69 @@ export class BrowserScanner implements Scanner {
 
   readonly #onKey = (e: Event): void => {
     const k = e as KeyboardEvent
-    if (k.ctrlKey || k.altKey || k.metaKey || k.isComposing || k.repeat || typeof k.key !== 'string') return this.#burst.reset()
-    if (isEditable(k.target)) return this.#burst.reset()
-    const code = this.#burst.key(k.key, this.#now())
+    if (k.isComposing || k.repeat || typeof k.key !== 'string') return this.#resetAll()
+    const key = k.ctrlKey && !k.altKey && !k.metaKey && k.key === ']' ? GS1_SEPARATOR : k.key
+    if (key !== GS1_SEPARATOR && (k.ctrlKey || k.altKey || k.metaKey)) return this.#resetAll()
+    const field = guardedField(k.target)
+    if (field) return this.#fieldKey(k, field, key)
+    if (isEditable(k.target)) return this.#resetAll()
+    const code = this.#burst.key(key, this.#now())
     // The scanner's Enter must not also press whatever button has the focus.
     if (code !== undefined && this.#router.deliver(code)) k.preventDefault()
+  }
+
+  #fieldKey(k: KeyboardEvent, field: HTMLInputElement, key: string): void {
+    const at = this.#now()
+    const inTime = at - this.#lastKeyAt <= this.#wedge.maxGapMs
+    const before = this.#lastKeyAt
+    this.#lastKeyAt = at
+    const burst = this.#fieldBurst?.field === field ? this.#fieldBurst : undefined
+    const code = this.#burst.key(key, at)
+    if (MODIFIER_KEYS.has(key)) {
+      this.#lastKeyAt = before
+      return
+    }
+    if (key === GS1_SEPARATOR) k.preventDefault() // never a character the field should get
+    if (code !== undefined && burst) {
+      k.preventDefault()
+      this.#endFieldBurst(false)
+      restoreField(field, burst.before, burst.caret)
+      this.#router.deliver(code)
+      return
+    }
+    if (key.length !== 1) return this.#endFieldBurst(true)
+    if (burst && inTime) {
+      k.preventDefault()
+      burst.held += key
+      this.#holdOn(burst)
+      return
+    }
+    this.#endFieldBurst(true)
+    const fresh: FieldBurst = { field, before: field.value, caret: field.selectionStart, held: '', timer: undefined }
+    this.#fieldBurst = fresh
+    this.#holdOn(fresh)
+  }
+
+  /** A burst that goes quiet was a person after all: the held keys go into the field. */
+  #holdOn(burst: FieldBurst): void {
+    clearTimeout(burst.timer)
+    burst.timer = setTimeout(() => this.#endFieldBurst(true), this.#wedge.maxGapMs * 2)
+  }
+
+  #endFieldBurst(giveBack: boolean): void {
+    const burst = this.#fieldBurst
+    this.#fieldBurst = undefined
+    if (!burst) return
+    clearTimeout(burst.timer)
+    if (!giveBack || burst.held === '') return
+    const at = burst.field.selectionStart ?? burst.field.value.length
+    burst.field.setRangeText(burst.held, at, burst.field.selectionEnd ?? at, 'end')
+    burst.field.dispatchEvent(new Event('input', { bubbles: true }))
+  }
+
+  #resetAll(): void {
+    this.#burst.reset()
+    this.#endFieldBurst(true)
   }
 
   #attach(): void {
@@ -173,7 +280,7 @@ export class BrowserScanner implements Scanner {
     this.#attached?.removeEventListener(TERMINAL_SCAN_EVENT, this.#onShellScan)
     this.#attached?.removeEventListener('keydown', this.#onKey)
     this.#attached = undefined
-    this.#burst.reset()
+    this.#resetAll()
   }
 }
 
