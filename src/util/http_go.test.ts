@@ -361,6 +361,23 @@ describe('replies', () => {
     expect(notice.alert).not.toHaveBeenCalled()
   })
 
+  it('several rejections in a row build the sign-in page once, also with a dialog over it', async () => {
+    routes[GENERAL_API_PATH] = () => mid('', 10001, '账号已在别处登录')
+    // After the first rejection the session is gone, so the gate refuses the others: each refusal
+    // is a rejection of its own, and none of these requests settles.
+    void post(1)
+    void post(2)
+    void post(3)
+    await settle()
+    const login = nav.stack.value.map((e) => e.id)
+    void nav.openDialog({ component: { render: () => null }, name: 'reason' })
+    void post(4)
+    await settle()
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/login', 'reason'])
+    expect(nav.stack.value[0]?.id).toBe(login[0])
+    expect(login).toHaveLength(1)
+  })
+
   it('a rejected session while on "/login" stays on the page', async () => {
     await nav.offAll('/login')
     routes[GENERAL_API_PATH] = () => mid('', 10001, 'x')

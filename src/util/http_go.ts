@@ -193,15 +193,24 @@ function readMiddleReply(res: AxiosResponse<string>): Outcome {
   return { ok: true, midData: reply.midData }
 }
 
+// Set from the moment a rejection sends the user to the sign-in page until that page is on the stack:
+// further rejections meanwhile (a screen's parallel requests) must not build the page again.
+let leaving = false
+
 /**
- * Ends the session and opens the sign-in page with the reason, unless it is open already. The route is
- * looked at before the session goes, and the page is created only after.
+ * Ends the session and opens the sign-in page with the reason, unless it is on the stack already (a
+ * dialog may lie over it, such as its own reason alert) or on its way there. The stack is looked at
+ * before the session goes, and the page is created only after.
  */
 function leaveForLogin(reason: string): void {
-  const onLogin = nav.currentRoute === LOGIN_ROUTE
+  const onLogin = leaving || nav.stack.value.some((e) => e.name === LOGIN_ROUTE)
   MsgCash.cleanCash()
   if (onLogin) return
-  nav.offAll(LOGIN_ROUTE, reason).catch((e: unknown) => console.error('cannot open the sign-in page', String(e)))
+  leaving = true
+  nav
+    .offAll(LOGIN_ROUTE, reason)
+    .catch((e: unknown) => console.error('cannot open the sign-in page', String(e)))
+    .finally(() => (leaving = false))
 }
 
 /** The decoded `midData`, with `Ecode` as a number and `Msg` as a text; other values as decoded. */
