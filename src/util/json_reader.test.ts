@@ -25,6 +25,22 @@ describe('decodeJson and numberText', () => {
     expect(encodeJson(r)).toBe(text)
   })
 
+  it.each([
+    ['59', '59'],
+    ['59.0', '59.0'],
+    ['328.50', '328.5'],
+    ['100.00', '100.0'],
+    ['-0.50', '-0.5'],
+    ['1e2', '100.0'],
+    ['1.5E3', '1500.0'],
+    ['2.5e-7', '0.00000025'],
+    ['12345678901234567890', '12345678901234567890'],
+  ])('shows %s as "%s", and sends it back as written', (written, shown) => {
+    const r = asObject(decodeJson(`{"v":${written}}`))
+    expect(numberText(optNum(r, 'v'))).toBe(shown)
+    expect(encodeJson(r)).toBe(`{"v":${written}}`)
+  })
+
   it('gives "" for no number and the plain text of a JS number', () => {
     expect(numberText(undefined)).toBe('')
     expect(numberText(null)).toBe('')

@@ -195,10 +195,28 @@ export function optObj<T>(r: JsonObject, key: string, read: (json: unknown) => T
   return v === undefined ? undefined : read(asObject(v, key))
 }
 
-/** The text of a number exactly as the server wrote it ("59", "59.0", "12.5"); '' for none. */
-export function numberText(v: JsonNumber | null | undefined): string {
+/** The digits of a number exactly as the server wrote them ("328.50", "1e2"); '' for none. */
+export function writtenText(v: JsonNumber | null | undefined): string {
   if (v === null || v === undefined) return ''
   return typeof v === 'number' ? String(v) : v.toString()
+}
+
+const WHOLE = /^-?\d+$/
+
+/**
+ * A number as the user reads it: one written as a whole number (no point, no exponent) as it is,
+ * any other in its shortest decimal form with at least one decimal: "59" → "59", "59.0" → "59.0",
+ * "328.50" → "328.5", "1e2" → "100.0". No separators, no rounding; '' for none.
+ */
+export function numberText(v: JsonNumber | null | undefined): string {
+  const raw = writtenText(v)
+  if (raw === '' || WHOLE.test(raw)) return raw
+  try {
+    const plain = new Big(raw).toFixed()
+    return plain.includes('.') ? plain : `${plain}.0`
+  } catch {
+    return raw
+  }
 }
 
 /** A number, a Big, or a number's text: anything {@link toBig} takes. */
@@ -212,7 +230,7 @@ export function toBig(v: Numeric | null | undefined, def: Big.BigSource = 0): Bi
   if (v === null || v === undefined || v === '') return new Big(def)
   if (v instanceof Big) return v
   try {
-    return new Big(typeof v === 'string' ? v : numberText(v))
+    return new Big(typeof v === 'string' ? v : writtenText(v))
   } catch {
     return new Big(def)
   }

@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { LosslessNumber, numberText, toBig, type JsonNumber, type Numeric } from '../json_reader'
+import { LosslessNumber, toBig, writtenText, type JsonNumber, type Numeric } from '../json_reader'
 
 /**
  * Totals of document lines, exact: every figure is summed in big.js and handed out as a JSON number
@@ -11,7 +11,7 @@ import { LosslessNumber, numberText, toBig, type JsonNumber, type Numeric } from
 export function isDecimalForm(v: Numeric | null | undefined): boolean {
   if (v === null || v === undefined || v === '') return false
   if (v instanceof Big) return true
-  return /[.eE]/.test(typeof v === 'string' ? v : numberText(v))
+  return /[.eE]/.test(typeof v === 'string' ? v : writtenText(v))
 }
 
 /** A decimal as a JSON number: `decimal` gives at least one decimal place; never an exponent. */

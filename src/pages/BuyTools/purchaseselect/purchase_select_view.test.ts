@@ -105,7 +105,7 @@ describe('the query page', () => {
     const [card] = text('[data-testid="line-card"]')
     expect(card).toContain('状态：已审核')
     expect(card).toContain('颜 色：黑色')
-    expect(card).toContain('进货价：328.50')
+    expect(card).toContain('进货价：328.5')
     expect(card).toContain('开单时间：2024-01-31 10:15:00')
     expect(w!.findAll('.totals-bar__figure').map((f) => f.text())).toEqual(['进货量2', '进货价--', '吊牌价--'])
   })

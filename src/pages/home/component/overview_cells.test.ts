@@ -12,7 +12,7 @@ describe('sales overview cells', () => {
     const r = home('{"c_totalJH":59.0,"Lastc_totalJH":60,"TotalVip":100,"LastTotalVip":100,"Quantity":12.5,"LastQuantity":3,"LastCount":-5,"Commonc_totalJH":1e2,"CommonCount":7}')
     expect(show(homeDataRows(r, allRights, 1))).toEqual([
       ['本周成本:59.0↓', '本周业绩:100↓', '本周销量:12.5↑', '本周新会员:↑'],
-      ['同期成本:1e2', '同期业绩:', '同期销量:', '同期新会员:7'],
+      ['同期成本:100.0', '同期业绩:', '同期销量:', '同期新会员:7'],
       ['环期成本:60', '环期业绩:100', '环期销量:3', '环期新会员:-5'],
     ])
     expect(homeDataRows(r, allRights, 3)[0]?.[0]?.caption).toBe('今年成本')
@@ -48,7 +48,7 @@ describe('member figure cells', () => {
     const r = VipDataModel.fromJson(decodeJson('{"CustomerQuantity":12,"totalVIPChain":-2.50,"ThisDateBegin":"2024-01-01","ThisDateEnd":"2024-01-31"}'))
     expect(show(vipDataRows(r))).toEqual([
       ['新增会员:12', '会员金额:0', '会员均价:0'],
-      ['新增环比:0', '会员环比:-2.50%', '均价环比:0'],
+      ['新增环比:0', '会员环比:-2.5%', '均价环比:0'],
     ])
     expect(periodText(r)).toBe('2024-01-01至2024-01-31')
   })
