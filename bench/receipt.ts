@@ -93,7 +93,7 @@ async function openReceipt(phone: PhonePage, appUrl: string): Promise<void> {
   await page.getByRole('button', { name: '确认获取' }).click({ timeout: 60_000 })
   await page.locator(`[data-goods="${code('BL', 0)}"]`).waitFor({ timeout: 120_000 })
   // The line count of the document is in the totals; wait until no overlay or toast is left.
-  await page.waitForFunction(() => !document.querySelector('.van-toast:not([style*="display: none"])'), undefined, { timeout: 30_000 })
+  await page.waitForFunction(() => !document.querySelector('[data-role="toast"]:not([style*="display: none"])'), undefined, { timeout: 30_000 })
 }
 
 /**
@@ -128,7 +128,7 @@ const BARE_SCAN = `return window.benchScan(code, arg)`
 
 /** Waits until the screen is idle again: no loading overlay. */
 async function idle(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('.van-toast--loading:not([style*="display: none"])'), undefined, { timeout: 30_000 })
+  await page.waitForFunction(() => !document.querySelector('[data-role="loading"]:not([style*="display: none"])'), undefined, { timeout: 30_000 })
   await page.waitForTimeout(200)
 }
 

@@ -82,7 +82,7 @@ test('scans two codes, sets a quantity and prints the labels on the Bluetooth pr
   await expect(screen.getByTestId('template')).toHaveText('模板：吊牌40x30')
 
   await terminalScan(app, '6901234567892')
-  await expect(app.locator('.van-toast', { hasText: '6901234567892,添加成功' })).toBeVisible()
+  await expect(app.locator('[data-role="toast"]', { hasText: '6901234567892,添加成功' })).toBeVisible()
   await terminalScan(app, 'KC2402-04-L')
   const lines = screen.getByTestId('barcode-line')
   await expect(lines).toHaveCount(2)
@@ -106,7 +106,7 @@ test('scans two codes, sets a quantity and prints the labels on the Bluetooth pr
   await screen.getByRole('button', { name: '保存' }).click()
   await dialog(app, '是否保存单据？').getByRole('button', { name: '立即保存' }).click()
   await expect(dialog(app, '保存成功，单据已提交打印')).toBeVisible()
-  await expect(app.locator('.van-toast', { hasText: '打印成功' })).toBeVisible()
+  await expect(app.locator('[data-role="toast"]', { hasText: '打印成功' })).toBeVisible()
 
   const saved = sim.requests('AddBD_BarCode')[0]?.data as Array<{ Details: unknown }>
   expect(saved[0]?.Details).toEqual([

@@ -73,7 +73,7 @@ test.describe('sign-in', () => {
     await signIn(app, { ...MANAGER, password: 'wrong' })
     const refusal = app.locator('.van-dialog').filter({ hasText: '登录失败：授权码、用户名或密码错误' })
     await expect(refusal).toBeVisible()
-    await expect(app.locator('.van-toast--loading')).toBeHidden()
+    await expect(app.locator('[data-role="loading"]')).toBeHidden()
     await refusal.getByRole('button', { name: '知道了' }).click()
     await expect(refusal).toHaveCount(0)
     await expect(route(app, '/login')).toBeVisible()

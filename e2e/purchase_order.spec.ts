@@ -8,7 +8,7 @@ const MANAGER = { authCode: 'LQT2024', userNum: '1001', password: 'demo1001' }
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 const entry = (page: Page) => route(page, '/PurchaseOrder')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const toast = (page: Page, text: string) => page.locator('[data-role="toast"]').filter({ hasText: text })
 const dialog = (page: Page, text: string) => page.locator('.van-dialog').filter({ hasText: text })
 
 async function signIn(page: Page): Promise<void> {
@@ -120,7 +120,7 @@ test.describe('purchase receipt entry', () => {
     await query.getByTestId('search').click()
     await expect(query.getByTestId('receipt-card')).toHaveCount(1)
     await expect(query.getByTestId('receipt-card').first()).toContainText(number)
-    await expect(app.locator('.van-toast--loading:visible')).toHaveCount(0)
+    await expect(app.locator('[data-role="loading"]:visible')).toHaveCount(0)
   })
 
   test('the camera dialog adds what it reads and, out of continuous mode, closes after the next code', async ({ app }) => {

@@ -1,45 +1,74 @@
 // @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { VantOverlay } from './overlay'
+import OverlayHost from './overlay_host.vue'
+import { screenOverlay } from './overlay'
 
-const texts = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none').map((t) => t.textContent?.trim())
-
-async function settle(): Promise<void> {
-  await nextTick()
-  await new Promise((r) => setTimeout(r, 50))
-  await nextTick()
+function host() {
+  const w = mount(OverlayHost, { attachTo: document.body })
+  const loading = () => w.get<HTMLElement>('[data-role="loading"]')
+  const toast = () => w.get<HTMLElement>('[data-role="toast"]')
+  const shown = (el: HTMLElement) => el.style.display !== 'none'
+  return { w, loading, toast, shown }
 }
 
-describe('Vant toasts', () => {
-  it('keeps toasts and the loading overlay apart', async () => {
-    const ui = new VantOverlay()
-    const loading = ui.showLoading('保存中...')
-    const toast = ui.showText('保存成功', 2000)
-    await settle()
-    expect(texts()).toEqual(['保存中...', '保存成功'])
-    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
-    loading.setText('检查版本中...')
-    await settle()
-    expect(texts()).toEqual(['检查版本中...', '保存成功'])
-    loading.close()
-    await settle()
-    expect(texts()).toEqual(['保存成功'])
-    expect(loading.isOpen()).toBe(false)
-    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
-    toast.close()
-    await settle()
-    expect(texts()).toEqual([])
+describe('the overlay host', () => {
+  it('blocks taps with the loading layer only while it shows; toasts and the overlay are apart', async () => {
+    const { w, loading, toast, shown } = host()
+    const page = document.body.appendChild(document.createElement('button'))
+    const taps: string[] = []
+    page.addEventListener('click', () => taps.push('page'))
+    const l = screenOverlay.showLoading('保存中...')
+    const t = screenOverlay.showText('保存成功', 2000)
+    await nextTick()
+    expect([shown(loading().element), loading().text(), shown(toast().element), toast().text()]).toEqual([true, '保存中...', true, '保存成功'])
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
+    loading().element.dispatchEvent(tap)
+    expect(tap.defaultPrevented).toBe(true)
+    l.setText('检查版本中...')
+    await nextTick()
+    expect(loading().text()).toBe('检查版本中...')
+    l.close()
+    await nextTick()
+    expect([shown(loading().element), l.isOpen(), shown(toast().element)]).toEqual([false, false, true])
+    // No class on the body and no layer of the toast's own: a tap under it reaches the page.
+    expect(document.body.className).toBe('')
+    expect(toast().element.style.pointerEvents).toBe('none')
+    page.click()
+    expect(taps).toEqual(['page'])
+    t.close()
+    await nextTick()
+    expect(shown(toast().element)).toBe(false)
+    w.unmount()
   })
 
-  it('a text toast goes by itself after its duration', async () => {
+  it('a new toast replaces the old one, whose timer and close no longer touch it', async () => {
     vi.useFakeTimers()
-    new VantOverlay().showText('已复制', 2000)
+    const { w, toast, shown } = host()
+    const first = screenOverlay.showText('已复制', 2000)
+    await vi.advanceTimersByTimeAsync(1500)
+    screenOverlay.showText('添加成功', 2000)
+    await vi.advanceTimersByTimeAsync(600)
+    first.close()
     await nextTick()
-    expect(texts()).toEqual(['已复制'])
-    await vi.advanceTimersByTimeAsync(2100)
+    expect([shown(toast().element), toast().text()]).toEqual([true, '添加成功'])
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(shown(toast().element)).toBe(false)
     vi.useRealTimers()
-    await settle()
-    expect(texts()).toEqual([])
+    w.unmount()
+  })
+
+  it('an old loading handle neither closes nor renames a newer overlay', async () => {
+    const { w, loading } = host()
+    const old = screenOverlay.showLoading('加载中...')
+    old.close()
+    const now = screenOverlay.showLoading('保存中...')
+    old.close()
+    old.setText('x')
+    await nextTick()
+    expect(loading().text()).toBe('保存中...')
+    now.close()
+    w.unmount()
   })
 })

@@ -1,4 +1,4 @@
-import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
+import { shallowReactive } from 'vue'
 
 /** A toast or the loading overlay on screen. */
 export interface OverlayHandle {
@@ -21,39 +21,49 @@ export interface OverlayPort {
 /** The long toast duration of a phone. */
 export const TOAST_MS = 2000
 
-/** What Vant's toast functions hand back (outside a browser they hand back an empty object). */
-type VantToast = { open?: (options: object) => void; close?: () => void }
-
-const LOADING_OPTIONS = { type: 'loading', forbidClick: true, duration: 0, overlay: false, loadingType: 'circular' } as const
+/** What the overlay host draws: the loading overlay's text and the one toast, each while it shows. */
+export interface OverlayScreen {
+  loading: string | undefined
+  toast: string | undefined
+}
 
 /**
- * Vant's toasts. Toasts and the loading overlay are separate instances, so that a toast never
- * replaces the overlay and dismissing the overlay never takes a toast with it.
+ * The app's own overlay: one loading element and one toast element, both always in the page and
+ * drawn by `OverlayHost`; showing or closing one changes a text, nothing more. The loading overlay
+ * blocks touches with a transparent layer over the page (terminal scans still arrive: they come
+ * from the window); a toast lets every tap through, and a new one replaces the one on screen.
  */
-export class VantOverlay implements OverlayPort {
-  #ready = false
-
-  #init(): void {
-    if (this.#ready) return
-    allowMultipleToast(true)
-    this.#ready = true
-  }
+export class ScreenOverlay implements OverlayPort {
+  readonly screen: OverlayScreen = shallowReactive({ loading: undefined, toast: undefined })
+  #loadingId = 0
+  #toastId = 0
+  #toastTimer: ReturnType<typeof setTimeout> | undefined
 
   showText(text: string, durationMs: number): OverlayHandle {
-    this.#init()
-    const t: VantToast = showToast({ type: 'text', message: text, duration: durationMs, position: 'middle', forbidClick: false })
-    return { close: () => t.close?.() }
+    const id = ++this.#toastId
+    clearTimeout(this.#toastTimer)
+    this.screen.toast = text
+    const close = (): void => {
+      if (id !== this.#toastId) return
+      clearTimeout(this.#toastTimer)
+      this.screen.toast = undefined
+    }
+    this.#toastTimer = setTimeout(close, durationMs)
+    return { close }
   }
 
   showLoading(text: string): LoadingHandle {
-    this.#init()
-    let open = true
-    const onClose = (): void => void (open = false)
-    const t: VantToast = showLoadingToast({ ...LOADING_OPTIONS, message: text, onClose })
+    const id = ++this.#loadingId
+    this.screen.loading = text
+    const isOpen = (): boolean => id === this.#loadingId && this.screen.loading !== undefined
     return {
-      close: () => t.close?.(),
-      setText: (next) => t.open?.({ ...LOADING_OPTIONS, message: next, onClose }),
-      isOpen: () => open,
+      close: () => {
+        if (isOpen()) this.screen.loading = undefined
+      },
+      setText: (next) => {
+        if (isOpen()) this.screen.loading = next
+      },
+      isOpen,
     }
   }
 }
@@ -87,7 +97,9 @@ export class FakeOverlay implements OverlayPort {
 }
 
 /** The port in use; swapped by tests with {@link useOverlay}. */
-export let overlay: OverlayPort = new VantOverlay()
+export const screenOverlay = new ScreenOverlay()
+
+export let overlay: OverlayPort = screenOverlay
 
 export function useOverlay(impl: OverlayPort): void {
   overlay = impl
