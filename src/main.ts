@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
-import 'vant/lib/index.css'
+// Vant's variables and helper classes; each component's own style comes with it (build/vant_styles.ts).
+import 'vant/es/style/base.css'
 import App from './App.vue'
 import { nav, connectBrowserHistory, type RouteDef } from '@/platform/nav'
 import { PagesCof, UNKNOWN_ROUTE } from '@/config/routes_cof'
