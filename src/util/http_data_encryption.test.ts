@@ -113,6 +113,11 @@ describe('envelope', () => {
     expect(bodies[0]).toContain('"Data":[{"Discount":9.0,"Qty":3}]')
   })
 
+  it('writes an envelope without secrets to the console as the very text it sends', async () => {
+    await HttpDataEncryption.asyncPost([{ Discount: new LosslessNumber('9.0'), g_name: '衬衫' }], 'api/x')
+    expect(consoleLines.find((l) => l.includes('"api/x"'))).toBe(bodies[0])
+  })
+
   it('writes the envelope to the console with passwords masked and never the token', async () => {
     MsgCash.user = user()
     const list = [{ userPwd: 'p1', OldPassWord: 'p2', nested: [{ newpass: 'p3', keep: 'ok' }], shopNum: 'S01', refreshToken: 'ref-secret' }]

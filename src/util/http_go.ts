@@ -52,6 +52,8 @@ export function describeError(e: unknown): string {
 
 // Passwords by any spelling, and any token a caller might put into a request.
 const SECRET_KEY = /pass|pwd|token/i
+/** A key of that kind anywhere in a JSON text. */
+const SECRET_KEY_IN_TEXT = /"[^"]*(pass|pwd|token)[^"]*"\s*:/i
 
 /** A copy for the console: every value under a password- or token-like key, at any depth, becomes "***". */
 export function maskSecrets(value: unknown): unknown {
@@ -144,10 +146,12 @@ export class HttpGo {
   }
 
   async #send(envelope: unknown): Promise<Outcome> {
-    console.log(encodeJson(maskSecrets(envelope)))
+    const body = encodeJson(envelope)
+    // Most envelopes have no secret: their console line is the body itself, written once.
+    console.log(SECRET_KEY_IN_TEXT.test(body) ? encodeJson(maskSecrets(envelope)) : body)
     let res: AxiosResponse<string>
     try {
-      res = await this.client.post<string>(GENERAL_API_PATH, encodeJson(envelope))
+      res = await this.client.post<string>(GENERAL_API_PATH, body)
     } catch (e) {
       return { ok: false, text: await failureText(e), network: true }
     }
