@@ -24,6 +24,7 @@ import {
   type SavedReceipt,
 } from '../data/purchase'
 import { localDateTime } from '../state'
+import { contains, inRange, isMap, mayUseShop, NO_SHOP, paging, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
 export const PURCHASE_ENTRY_API = {
@@ -60,30 +61,6 @@ export function printJobsOf(ctx: { state: { chain: object } }): PrintJob[] {
   return jobs
 }
 
-// --- small readers ---------------------------------------------------------------------------
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-/** A date-time text's day as 20240131, or undefined for '' and anything unreadable. */
-const dayNumber = (v: string): number | undefined => {
-  const digits = v.slice(0, 10).replace(/-/g, '')
-  return /^\d{8}$/.test(digits) ? Number(digits) : undefined
-}
-function inRange(date: string, begin: unknown, end: unknown): boolean {
-  const d = dayNumber(date)
-  const b = dayNumber(text(begin))
-  const e = dayNumber(text(end))
-  if (b !== undefined && (d === undefined || d < b)) return false
-  if (e !== undefined && (d === undefined || d > e)) return false
-  return true
-}
-const contains = (value: string, search: unknown): boolean => value.toLowerCase().includes(text(search).toLowerCase())
-
-function mayUseShop(ctx: HandlerContext, shopId: string): boolean {
-  return ctx.shops.some((s) => s.A_AreaNum === shopId)
-}
-
-const NO_SHOP = '没有该店仓的权限'
 const store = (ctx: HandlerContext): PurchaseStore => purchaseStore(ctx.state)
 
 // --- goods records as the client reads them ------------------------------------------------------
@@ -334,9 +311,7 @@ const SEARCH_KEYS: Array<[string, (g: PurchaseGoods) => string]> = [
 function searchGoods(ctx: HandlerContext): BusinessReply {
   const r = ctx.request
   const supplyNum = text(r.g_Snum)
-  const paging = isMap(r.Paging) ? r.Paging : {}
-  const page = typeof paging.Page === 'number' && paging.Page >= 1 ? Math.floor(paging.Page) : 1
-  const size = typeof paging.PageSize === 'number' && paging.PageSize >= 1 ? Math.floor(paging.PageSize) : 20
+  const { from, size } = paging(r)
   const s = store(ctx)
   const rows = uniqueByNum(
     s.goods.filter(
@@ -347,7 +322,7 @@ function searchGoods(ctx: HandlerContext): BusinessReply {
         SEARCH_KEYS.every(([key, field]) => r[key] === undefined || contains(field(g), r[key])),
     ),
   )
-  return ok(rows.slice((page - 1) * size, page * size).map((g) => productRow(g)))
+  return ok(rows.slice(from, from + size).map((g) => productRow(g)))
 }
 
 // --- purchase orders and earlier receipts to import -------------------------------------------------
@@ -433,9 +408,7 @@ function listReceipts(ctx: HandlerContext): BusinessReply {
   const shopIds = asked.length > 0 ? asked.filter((id) => mayUseShop(ctx, id)) : ctx.shops.map((x) => x.A_AreaNum)
   const suppliersAsked = Array.isArray(r.j_SupplyNum) ? r.j_SupplyNum.map(text) : text(r.j_SupplyNum) === '' ? [] : [text(r.j_SupplyNum)]
   const state = text(r.j_sh)
-  const paging = isMap(r.Paging) ? r.Paging : {}
-  const page = typeof paging.Page === 'number' && paging.Page >= 1 ? Math.floor(paging.Page) : 1
-  const size = typeof paging.PageSize === 'number' && paging.PageSize >= 1 ? Math.floor(paging.PageSize) : 20
+  const { from, size } = paging(r)
   const s = store(ctx)
   const rows = receiptsOf(s, ctx.company.companyId).filter(
     (x) =>
@@ -446,7 +419,6 @@ function listReceipts(ctx: HandlerContext): BusinessReply {
       contains(x.j_jhdh, r.j_Jhdh) &&
       inRange(x.j_dateYS, r.Begin, r.End),
   )
-  const from = (page - 1) * size
   return ok(rows.slice(from, from + size).map((x, i) => receiptRow(s, x, from + i + 1)))
 }
 
