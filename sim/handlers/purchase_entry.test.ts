@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { purchaseStore } from '../data/purchase'
-import { ENVELOPE_PATH, LOGIN_PATH, startSim, type Sim } from '../server'
+import { startSim, type Sim } from '../server'
 import { PURCHASE_ENTRY_API as API } from './purchase_entry'
+import { businessCall } from './test_call'
 
 let sim: Sim
 beforeAll(async () => {
@@ -10,23 +11,7 @@ beforeAll(async () => {
 afterAll(() => sim.close())
 beforeEach(() => sim.reset())
 
-async function post(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const res = await fetch(sim.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { Token: token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return JSON.parse(await res.text()) as Record<string, unknown>
-}
-
-/** A business request of a demo user; the envelope's own user values are nonsense on purpose. */
-async function call(apiPath: string, map: Record<string, unknown>, userNum = '1001') {
-  const login = await post(LOGIN_PATH, { authCode: 'LQT2024', userNum, password: `demo${userNum}` })
-  const token = (login.token as { token: string }).token
-  const env = { apiPath, platform: 'TEL', companyId: '', userName: 'x', userNum: '9999', data: { userNum: '9999', shopNum: null, R_SnumFlag: true, Data: [map] } }
-  const reply = await post(ENVELOPE_PATH, env, token)
-  return JSON.parse(reply.midData as string) as { Ecode: number; Msg: string; Data: unknown }
-}
+const call = (apiPath: string, map: Record<string, unknown>, userNum?: string) => businessCall(sim, apiPath, map, userNum)
 
 const ROWS = (data: unknown) => data as Array<Record<string, unknown>>
 

@@ -24,17 +24,18 @@ import {
   type SavedReceipt,
 } from '../data/purchase'
 import { localDateTime } from '../state'
+import { RECEIPT_DRAFT as DRAFT } from './draft_kinds'
 import { contains, inRange, isMap, mayUseShop, NO_SHOP, paging, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
 export const PURCHASE_ENTRY_API = {
   loginShop: 'api/UserRight/LoginShop',
   suppliers: 'api/PhonePlatformNew/SupplierList',
-  draftRead: 'api/TempData/JHLastTimeData',
-  draftClear: 'api/TempData/JHClearLastTime',
-  draftAdd: 'api/TempData/JHRecordEditSize',
-  draftChange: 'api/TempData/JHRecordEdit',
-  draftDrop: 'api/TempData/JHGoodsClearLastTime',
+  draftRead: DRAFT.paths.read,
+  draftClear: DRAFT.paths.clear,
+  draftAdd: DRAFT.paths.write,
+  draftChange: DRAFT.paths.change!,
+  draftDrop: DRAFT.paths.dropLine!,
   scan: 'api/Wholesale/JH/SearJH_print',
   goods: 'api/Wholesale/JH/SearchGoodsJH_FY_print',
   orders: 'api/Wholesale/JH/Searchjhtj_dh_JH',
@@ -139,9 +140,9 @@ function draftFor(ctx: HandlerContext, shopId: string, type: number, jhdh: strin
 }
 
 function readDraft(ctx: HandlerContext): BusinessReply {
-  const shopId = text(ctx.request.j_ShopID)
+  const shopId = text(ctx.request[DRAFT.storeKey.read])
   if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
-  const d = findDraft(ctx, shopId, draftType(ctx.request.j_Type))
+  const d = findDraft(ctx, shopId, draftType(ctx.request[DRAFT.kindKey!]))
   if (!d) return ok(null)
   const s = store(ctx)
   const supply = supplierName(s, d.companyId, d.j_SupplyNum)
@@ -187,8 +188,8 @@ function readDraft(ctx: HandlerContext): BusinessReply {
 }
 
 function clearDraft(ctx: HandlerContext): BusinessReply {
-  const shopId = text(ctx.request.shopNum)
-  const jhdh = text(ctx.request.j_jhdh)
+  const shopId = text(ctx.request[DRAFT.storeKey.clear])
+  const jhdh = text(ctx.request[DRAFT.numberKey])
   if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
   const s = store(ctx)
   s.drafts = s.drafts.filter(
@@ -202,8 +203,8 @@ const priceText = (v: unknown): string => (typeof v === 'number' ? String(v) : t
 /** Writes lines (the quantity sent is the line's new total); refuses the lot when one is wrong. */
 function writeLines(ctx: HandlerContext, entries: unknown[]): BusinessReply {
   const r = ctx.request
-  const shopId = text(r.j_shopID)
-  const jhdh = text(r.j_jhdh)
+  const shopId = text(r[DRAFT.storeKey.write])
+  const jhdh = text(r[DRAFT.numberKey])
   const supplyNum = text(r.j_SupplyNum)
   if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
   if (jhdh === '') return fail('单号不能为空')
@@ -211,17 +212,18 @@ function writeLines(ctx: HandlerContext, entries: unknown[]): BusinessReply {
   const s = store(ctx)
   for (const e of entries) {
     if (!isMap(e)) return fail('商品记录格式错误')
-    const g = goodsOf(s, ctx.company.companyId, text(e.j_num))
-    if (!g) return fail(`商品${text(e.j_num)}不存在`)
+    const g = goodsOf(s, ctx.company.companyId, text(e[DRAFT.goodsKey]))
+    if (!g) return fail(`商品${text(e[DRAFT.goodsKey])}不存在`)
     if (supplyNum !== '' && g.supplierNum !== supplyNum) return fail(`商品${g.j_Num}不属于该供应商`)
-    if (typeof e.j_quantity !== 'number' || !Number.isFinite(e.j_quantity)) return fail(`商品${g.j_Num}的数量不正确`)
+    const q = e[DRAFT.quantityKey]
+    if (typeof q !== 'number' || !Number.isFinite(q)) return fail(`商品${g.j_Num}的数量不正确`)
   }
-  const d = draftFor(ctx, shopId, draftType(r.j_Type), jhdh)
+  const d = draftFor(ctx, shopId, draftType(r[DRAFT.kindKey!]), jhdh)
   d.j_SupplyNum = supplyNum
   d.j_Cause = text(r.j_Cause)
   for (const e of entries as Array<Record<string, unknown>>) {
-    const num = text(e.j_num)
-    d.lines.set(num, { j_num: num, quantity: e.j_quantity as number, jprice: priceText(e.j_jprice), jpriceFactory: priceText(e.j_JPrice_Factory) })
+    const num = text(e[DRAFT.goodsKey])
+    d.lines.set(num, { j_num: num, quantity: e[DRAFT.quantityKey] as number, jprice: priceText(e.j_jprice), jpriceFactory: priceText(e.j_JPrice_Factory) })
   }
   return ok(null, '保存成功')
 }
@@ -239,13 +241,13 @@ function changeDraftLine(ctx: HandlerContext): BusinessReply {
 }
 
 function dropDraftLine(ctx: HandlerContext): BusinessReply {
-  const shopId = text(ctx.request.shopNum)
+  const shopId = text(ctx.request[DRAFT.storeKey.dropLine])
   if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
-  const jhdh = text(ctx.request.j_jhdh)
+  const jhdh = text(ctx.request[DRAFT.numberKey])
   const d = store(ctx).drafts.find(
     (x) => x.companyId === ctx.company.companyId && x.userNum === ctx.user.userNum && x.shopId === shopId && x.j_jhdh === jhdh,
   )
-  d?.lines.delete(text(ctx.request.j_num))
+  d?.lines.delete(text(ctx.request[DRAFT.goodsKey]))
   return ok(null, '删除成功')
 }
 
