@@ -19,12 +19,7 @@ test.describe('tree pickers', () => {
     const tree = app.frameLocator('iframe[src$="assets/html/areaTreeCheckBox.html"]')
     const names = tree.locator('.name')
     await expect(names).toHaveCount(4)
-    expect(await names.evaluateAll((els) => els.map((e) => e.textContent))).toEqual([
-      '华东区',
-      `O'Brien "店" \\ 一\n号`,
-      '二店\u2028',
-      '三店',
-    ])
+    expect(await names.evaluateAll((els) => els.map((e) => e.textContent))).toEqual(['华东区', `O'Brien "店" \\ 一\n号`, '二店\u2028', '三店'])
     const boxes = tree.locator('input[type=checkbox]')
     // The chosen shop "001" arrives ticked; its area is half-ticked.
     await expect(boxes.nth(2)).toBeChecked()
@@ -33,9 +28,7 @@ test.describe('tree pickers', () => {
 
     await boxes.nth(4).check()
     await tree.getByRole('button', { name: '确定' }).click()
-    await expect(app.getByTestId('area-result')).toHaveText(
-      JSON.stringify({ ids: ['001', '003'], names: [`O'Brien "店" \\ 一\n号`, '三店'] }),
-    )
+    await expect(app.getByTestId('area-result')).toHaveText(JSON.stringify({ ids: ['001', '003'], names: [`O'Brien "店" \\ 一\n号`, '三店'] }))
     await tree.getByRole('button', { name: '取消' }).click()
     await expect(app.getByTestId('area-closed')).toHaveText('closed')
   })

@@ -135,7 +135,10 @@ test.describe('remembered accounts', () => {
     const accounts = app.getByTestId('account-management')
     await expect(accounts.getByTestId('account-card')).toHaveCount(2)
     await expect(accounts.getByTestId('account-current')).toHaveCount(0) // first-start form: no check mark
-    await accounts.getByTestId('account-card').filter({ hasText: `用户名：${MANAGER.userNum}` }).click()
+    await accounts
+      .getByTestId('account-card')
+      .filter({ hasText: `用户名：${MANAGER.userNum}` })
+      .click()
     await expect(accounts).toBeHidden()
     await expect(field(app, 'userName').locator('input')).toHaveValue(MANAGER.userNum)
     await expect(field(app, 'password').locator('input')).toHaveValue(MANAGER.password)

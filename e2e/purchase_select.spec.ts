@@ -49,7 +49,13 @@ test.describe('purchase receipt query', () => {
     const today = localDateTime(sim.state.now())
     for (let i = 1; i <= 22; i++) {
       const serial = String(i).padStart(4, '0')
-      store.receipts.push({ ...template, j_jhdh: `JHA101E2E${serial}`, j_dateYS: today, j_Cause: `到货${serial}`, lines: template.lines.map((l) => ({ ...l })) })
+      store.receipts.push({
+        ...template,
+        j_jhdh: `JHA101E2E${serial}`,
+        j_dateYS: today,
+        j_Cause: `到货${serial}`,
+        lines: template.lines.map((l) => ({ ...l })),
+      })
     }
 
     await signIn(app)

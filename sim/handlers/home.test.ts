@@ -45,14 +45,14 @@ describe('home overview handlers', () => {
     expect(JSON.stringify(day.Data)).not.toBe(JSON.stringify(year.Data))
   })
 
-  it('a panel the user\'s menus do not carry is refused; so is a DateType out of range', async () => {
+  it("a panel the user's menus do not carry is refused; so is a DateType out of range", async () => {
     expect((await business('2001', 'demo2001', HOME_API.guideRank, [{ DateType: 2 }])).Ecode).toBe(101)
     expect((await business('2001', 'demo2001', HOME_API.shopRank, [{ DateType: 2 }])).Ecode).toBe(100)
     expect((await business('1001', 'demo1001', HOME_API.vipData, [{ DateType: 4 }])).Ecode).toBe(101)
     expect((await business('1001', 'demo1001', HOME_API.vipData, [{}])).Ecode).toBe(101)
   })
 
-  it('the password change is the session user\'s own, whatever number the envelope names', async () => {
+  it("the password change is the session user's own, whatever number the envelope names", async () => {
     const wrong = await business('2001', 'demo2001', HOME_API.password, [{ u_Password: 'demo1001', u_PasswordNew: 'x', u_UserNum: '1001' }])
     expect(wrong).toMatchObject({ Ecode: 101, Msg: '原密码错误' })
     const done = await business('2001', 'demo2001', HOME_API.password, [{ u_Password: 'demo2001', u_PasswordNew: 'n2001', u_UserNum: '1001' }])

@@ -11,7 +11,15 @@ import { purchaseQueryHandlers } from './purchase_query'
 import { systemHandlers } from './system'
 import type { Handler, HandlerTable } from './types'
 
-const AREAS: HandlerTable[] = [systemHandlers, printHandlers, homeHandlers, barcodeHandlers, purchaseEntryHandlers, purchaseQueryHandlers, draftHandlers]
+const AREAS: HandlerTable[] = [
+  systemHandlers,
+  printHandlers,
+  homeHandlers,
+  barcodeHandlers,
+  purchaseEntryHandlers,
+  purchaseQueryHandlers,
+  draftHandlers,
+]
 
 function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {
   const out = new Map<string, Handler>()

@@ -128,7 +128,17 @@ function findDraft(ctx: HandlerContext, shopId: string, type: number): Draft | u
 function draftFor(ctx: HandlerContext, shopId: string, type: number, jhdh: string): Draft {
   let d = findDraft(ctx, shopId, type)
   if (!d) {
-    d = { companyId: ctx.company.companyId, userNum: ctx.user.userNum, shopId, type, j_jhdh: jhdh, j_dhdh: '', j_SupplyNum: '', j_Cause: '', lines: new Map() }
+    d = {
+      companyId: ctx.company.companyId,
+      userNum: ctx.user.userNum,
+      shopId,
+      type,
+      j_jhdh: jhdh,
+      j_dhdh: '',
+      j_SupplyNum: '',
+      j_Cause: '',
+      lines: new Map(),
+    }
     store(ctx).drafts.push(d)
   }
   if (d.j_jhdh !== jhdh) {
@@ -223,7 +233,12 @@ function writeLines(ctx: HandlerContext, entries: unknown[]): BusinessReply {
   d.j_Cause = text(r.j_Cause)
   for (const e of entries as Array<Record<string, unknown>>) {
     const num = text(e[DRAFT.goodsKey])
-    d.lines.set(num, { j_num: num, quantity: e[DRAFT.quantityKey] as number, jprice: priceText(e.j_jprice), jpriceFactory: priceText(e.j_JPrice_Factory) })
+    d.lines.set(num, {
+      j_num: num,
+      quantity: e[DRAFT.quantityKey] as number,
+      jprice: priceText(e.j_jprice),
+      jpriceFactory: priceText(e.j_JPrice_Factory),
+    })
   }
   return ok(null, '保存成功')
 }
@@ -296,7 +311,12 @@ function scanLookup(ctx: HandlerContext): BusinessReply {
     d.j_Cause = text(r.j_Cause)
     if (dhdh !== '') d.j_dhdh = dhdh
     const before = d.lines.get(g.j_Num)
-    d.lines.set(g.j_Num, { j_num: g.j_Num, quantity: (before?.quantity ?? 0) + r.j_quantity, jprice: before?.jprice ?? g.jprice, jpriceFactory: before?.jpriceFactory ?? g.jpriceFactory })
+    d.lines.set(g.j_Num, {
+      j_num: g.j_Num,
+      quantity: (before?.quantity ?? 0) + r.j_quantity,
+      jprice: before?.jprice ?? g.jprice,
+      jpriceFactory: before?.jpriceFactory ?? g.jpriceFactory,
+    })
   }
   return ok(found.map((g) => productRow(g, figures(g))))
 }
@@ -365,7 +385,16 @@ function listOrders(ctx: HandlerContext): BusinessReply {
     if (o.companyId !== ctx.company.companyId || o.j_shopID !== shopId) return false
     if (!contains(o.j_jhdh, r.j_Jhdh)) return false
     if (text(r.j_SupplyNum) !== '' && o.j_SupplyNum !== text(r.j_SupplyNum)) return false
-    if (kind !== '' && !o.lines.some((l) => contains((kindKey === 'j_KindClass' ? goodsOf(s, o.companyId, l.j_Num)?.j_KindClass : goodsOf(s, o.companyId, l.j_Num)?.j_SKindClass) ?? '', kind))) return false
+    if (
+      kind !== '' &&
+      !o.lines.some((l) =>
+        contains(
+          (kindKey === 'j_KindClass' ? goodsOf(s, o.companyId, l.j_Num)?.j_KindClass : goodsOf(s, o.companyId, l.j_Num)?.j_SKindClass) ?? '',
+          kind,
+        ),
+      )
+    )
+      return false
     return byCheck ? inRange(o.j_date, r.sBegin, r.sEnd) : inRange(o.j_dateYS, r.Begin, r.End)
   })
   return ok(rows.map((o) => orderRow(s, o)))
@@ -463,7 +492,13 @@ function saveReceipt(ctx: HandlerContext): BusinessReply {
     if (g.supplierNum !== supplyNum) return fail(`商品${g.j_Num}不属于该供应商`)
     if (typeof d.j_quantity !== 'number' || !Number.isInteger(d.j_quantity) || d.j_quantity <= 0) return fail(`商品${g.j_Num}的数量不正确`)
     dhdh = text(d.j_dhdh)
-    lines.push({ j_Num: g.j_Num, quantity: d.j_quantity, jprice: priceText(d.j_jprice), jpriceFactory: priceText(d.j_JPrice_Factory), j_Cause: text(d.j_Cause) })
+    lines.push({
+      j_Num: g.j_Num,
+      quantity: d.j_quantity,
+      jprice: priceText(d.j_jprice),
+      jpriceFactory: priceText(d.j_JPrice_Factory),
+      j_Cause: text(d.j_Cause),
+    })
   }
   const existing = s.receipts.find((x) => x.companyId === ctx.company.companyId && x.j_jhdh === jhdh)
   if (existing?.j_sh) return fail('该单据已审核，不能重复保存')
@@ -521,7 +556,13 @@ function printJob(ctx: HandlerContext): BusinessReply {
   if (!(ctx.state.chain.printers[ctx.company.companyId] ?? []).some((p) => p.r_PrinterNum === printer)) return fail('打印机不存在或未启动')
   if (text(r.r_Platform) === '') return fail('缺少打印平台')
   if (text(r.r_OrderNum) === '') return fail('缺少打印单号')
-  printJobsOf(ctx).push({ companyId: ctx.company.companyId, shopNum: text(r.shopNum), r_PrinterNum: printer, r_OrderNum: text(r.r_OrderNum), r_PrintType: text(r.r_PrintType) })
+  printJobsOf(ctx).push({
+    companyId: ctx.company.companyId,
+    shopNum: text(r.shopNum),
+    r_PrinterNum: printer,
+    r_OrderNum: text(r.r_OrderNum),
+    r_PrintType: text(r.r_PrintType),
+  })
   return ok(null, '提交成功')
 }
 

@@ -34,7 +34,7 @@ const ALL_STATES = { Status: '0', Paging: { Page: 1, PageSize: 20 } }
 const lineNumbers = (data: Record<string, unknown>) => (data.DtJH as { j_jhdh: string; j_Num: string }[]).map((l) => `${l.j_jhdh}/${l.j_Num}`)
 
 describe('purchase query handlers', () => {
-  it('the shop tree is the session user\'s, whatever UserNum the request names', async () => {
+  it("the shop tree is the session user's, whatever UserNum the request names", async () => {
     const clerk = await business(CLERK, PURCHASE_QUERY_API.shopTree, { UserNum: '1001' })
     expect(clerk.Data).toMatchObject({
       Shop: 'A101',
@@ -69,7 +69,7 @@ describe('purchase query handlers', () => {
     expect((years.Data as unknown as { g_Num: string }[]).length).toBeGreaterThan(0)
   })
 
-  it('a receipt entered in the store is found by the detail; another company\'s or shop\'s is not', async () => {
+  it("a receipt entered in the store is found by the detail; another company's or shop's is not", async () => {
     const store = purchaseStore(sim.state)
     const mine = await business(MANAGER, PURCHASE_QUERY_API.detail, { j_jhdh: 'JHA00124090001' })
     expect(mine.Data.DtJHTJ).toEqual([expect.objectContaining({ j_jhdh: 'JHA00124090001', j_quantity: 10 })])

@@ -7,7 +7,17 @@
  * dropped, and `UserNum` of the shop tree request is never trusted.
  */
 import { LosslessNumber } from 'lossless-json'
-import { goodsOf, purchaseStore, receiptLineRows, receiptsOf, receiptTotals, supplierName, type PurchaseGoods, type PurchaseStore, type SavedReceipt } from '../data/purchase'
+import {
+  goodsOf,
+  purchaseStore,
+  receiptLineRows,
+  receiptsOf,
+  receiptTotals,
+  supplierName,
+  type PurchaseGoods,
+  type PurchaseStore,
+  type SavedReceipt,
+} from '../data/purchase'
 import type { ShopRecord } from '../data/shops'
 import { contains, inRange, paging, shopsAsked, text, texts } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
@@ -53,7 +63,14 @@ export function shopTree(shops: readonly ShopRecord[]): { LDirectSale: string[];
       area = { A_AreaCode: code, A_AreaName: AREAS[code] ?? code, A_AreaNum: code, A_AreaType: '0', A_ParentAreaCode: '', nodes: [] }
       areas.set(code, area)
     }
-    area.nodes.push({ A_AreaCode: `${code}-${s.A_AreaNum}`, A_AreaName: s.A_AreaName, A_AreaNum: s.A_AreaNum, A_AreaType: '1', A_ParentAreaCode: code, nodes: [] })
+    area.nodes.push({
+      A_AreaCode: `${code}-${s.A_AreaNum}`,
+      A_AreaName: s.A_AreaName,
+      A_AreaNum: s.A_AreaNum,
+      A_AreaType: '1',
+      A_ParentAreaCode: code,
+      nodes: [],
+    })
   }
   return {
     LDirectSale: shops.filter((s) => s.s_ZKFlag !== 1).map((s) => s.A_AreaNum),
@@ -75,8 +92,17 @@ function period(g: PurchaseGoods): { year: string; season: string; month: string
 }
 
 function yearRows(ctx: HandlerContext): BusinessReply {
-  const years = new Set(store(ctx).goods.filter((g) => g.companyId === ctx.company.companyId).map((g) => period(g).year))
-  return ok([...years].sort().reverse().map((y) => ({ isCheck: false, g_Name: `${y}年`, g_Num: y })))
+  const years = new Set(
+    store(ctx)
+      .goods.filter((g) => g.companyId === ctx.company.companyId)
+      .map((g) => period(g).year),
+  )
+  return ok(
+    [...years]
+      .sort()
+      .reverse()
+      .map((y) => ({ isCheck: false, g_Name: `${y}年`, g_Num: y })),
+  )
 }
 
 const seasonRows = (): BusinessReply => ok(SEASONS.map((name, i) => ({ isCheck: false, g_Name: name, g_Num: String(i + 1) })))

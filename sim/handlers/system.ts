@@ -3,7 +3,6 @@ import { SETTING_FIELDS, SETTING_KINDS, fitsKind, type ParamValue } from '../dat
 import { isMap } from './readers'
 import { fail, ok, type HandlerContext, type HandlerTable } from './types'
 
-
 /** The whole parameter record, or only the columns asked for by name. */
 function searchParameters({ user, request }: HandlerContext) {
   const columns = request.ColumnNameS

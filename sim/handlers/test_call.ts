@@ -14,7 +14,14 @@ async function post(sim: Sim, path: string, body: unknown, token?: string): Prom
 export async function businessCall(sim: Sim, apiPath: string, map: Record<string, unknown>, userNum = '1001') {
   const login = await post(sim, LOGIN_PATH, { authCode: 'LQT2024', userNum, password: `demo${userNum}` })
   const token = (login.token as { token: string }).token
-  const env = { apiPath, platform: 'TEL', companyId: '', userName: 'x', userNum: '9999', data: { userNum: '9999', shopNum: null, R_SnumFlag: true, Data: [map] } }
+  const env = {
+    apiPath,
+    platform: 'TEL',
+    companyId: '',
+    userName: 'x',
+    userNum: '9999',
+    data: { userNum: '9999', shopNum: null, R_SnumFlag: true, Data: [map] },
+  }
   const reply = await post(sim, ENVELOPE_PATH, env, token)
   return JSON.parse(reply.midData as string) as { Ecode: number; Msg: string; Data: unknown }
 }
