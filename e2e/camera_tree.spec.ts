@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { routeOf } from './steps'
 
 /**
  * The tree pickers' round trip through their web-view pages, and the camera scan page reading the
@@ -8,7 +9,7 @@ import { expect, test } from './fixtures'
  */
 async function openTestPage(page: Page, appUrl: string, route: string): Promise<void> {
   await page.goto(`${appUrl}/?e2e=${encodeURIComponent(route)}`)
-  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible()
+  await expect(routeOf(page, route)).toBeVisible()
 }
 
 const CLIP_CODE = '6901234567892'
@@ -53,8 +54,8 @@ test.describe('camera scan page', () => {
   test('returns the code of the fake camera and closes', async ({ app, appUrl }) => {
     await openTestPage(app, appUrl, '/E2eScan')
     await app.getByTestId('open-scan').click()
-    await expect(app.locator('.scan-page video')).toBeVisible()
+    await expect(app.locator('video')).toBeVisible()
     await expect(app.getByTestId('scan-result')).toHaveText(JSON.stringify(CLIP_CODE), { timeout: 30_000 })
-    await expect(app.locator('.scan-page')).toHaveCount(0)
+    await expect(app.locator('video')).toHaveCount(0)
   })
 })
