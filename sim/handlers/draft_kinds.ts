@@ -110,7 +110,8 @@ export const DRAFT_KINDS: readonly DraftKind[] = [
     linesKey: 'DTable',
   },
   {
-    // Delivery orders: the write of several lines carries no `shopNum`, only `c_ShopID`.
+    // Delivery orders: the write of several lines carries no `shopNum`, only `c_ShopID`; the expected
+    // date is sent as `c_ExpectData` and answered as `c_ExpectDate`.
     prefix: 'api/TempData/PS',
     paths: {
       read: 'api/TempData/PSLastTimeData',
@@ -124,9 +125,9 @@ export const DRAFT_KINDS: readonly DraftKind[] = [
     readBy: 'store',
     goodsKey: 'c_num',
     quantityKey: 'c_quantity',
-    header: { c_ExpectData: 'c_ExpectData', c_ShopIDX: 'c_ShopIDX', c_Cause: 'c_Cause' },
+    header: { c_ShopIDX: 'c_ShopIDX', c_Cause: 'c_Cause', c_ExpectDate: 'c_ExpectData' },
     replyStoreKey: 'c_ShopID',
-    linesKey: 'DTable',
+    linesKey: 'dt',
   },
   {
     // Sale orders: one draft per warehouse, found without a number.

@@ -59,7 +59,7 @@ const KINDS = [
     clear: [T('THClearLastTime'), { t_thdh: 'TH1', shopNum: 'A001' }],
   },
   {
-    name: 'delivery order: the write names the store only as c_ShopID, a changed line is one map',
+    name: 'delivery order: the write names the store only as c_ShopID, a changed line is one map, the date comes back renamed',
     write: [
       T('PSRecordEditSize'),
       {
@@ -84,7 +84,7 @@ const KINDS = [
       },
     ],
     read: [T('PSLastTimeData'), { c_chdh: '', shopNum: 'A001' }],
-    want: { c_chdh: 'PS1', c_ShopIDX: 'A101', c_ExpectData: '2024-02-01', DTable: [{ c_num: 'G1', c_quantity: 4 }] },
+    want: { c_chdh: 'PS1', c_ShopIDX: 'A101', c_ExpectDate: '2024-02-01', dt: [{ c_num: 'G1', c_quantity: 4 }] },
     clear: [T('PSClearLastTime'), { c_chdh: 'PS1', shopNum: 'A001' }],
   },
   {
