@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { answer, dialog, openHomeTab, routeOf, signIn, terminalScan, toast, wedgeScan } from './steps'
 
 /**
  * The barcode-print screen's main road: open it from the home settings tab, scan two codes on the
@@ -11,12 +12,7 @@ import { expect, test } from './fixtures'
  * only the browser's Bluetooth is a stand-in.
  */
 
-const MANAGER = { authCode: 'LQT2024', userNum: '1001', password: 'demo1001' }
 const PRINTER_SERVICE = 'e7810a71-73ae-499d-8c15-faa9aef0c3f2'
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
-const field = (page: Page, name: string) => page.locator(`.van-field:has(input[name="${name}"])`)
-const dialog = (page: Page, text: string) => page.locator('.van-dialog', { hasText: text })
 
 async function installFakePrinter(page: Page): Promise<void> {
   await page.addInitScript((serviceUuid) => {
@@ -53,37 +49,21 @@ async function installFakePrinter(page: Page): Promise<void> {
   }, PRINTER_SERVICE)
 }
 
-async function signIn(page: Page): Promise<void> {
-  const privacy = page.getByTestId('privacy-dialog')
-  await expect(privacy).toBeVisible()
-  await privacy.getByRole('button', { name: '同意', exact: true }).click()
-  await field(page, 'authCode').locator('input').fill(MANAGER.authCode)
-  await field(page, 'userName').locator('input').fill(MANAGER.userNum)
-  await field(page, 'password').locator('input').fill(MANAGER.password)
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(route(page, '/home')).toBeVisible()
-}
-
-/** A code from the terminal's scanner, as a native shell hands it over. */
-async function terminalScan(page: Page, code: string): Promise<void> {
-  await page.evaluate((c) => window.dispatchEvent(new CustomEvent('terminal-scan', { detail: { code: c } })), code)
-}
-
 test('scans two codes, sets a quantity and prints the labels on the Bluetooth printer', async ({ app, sim }) => {
   await installFakePrinter(app)
   await app.reload()
   await signIn(app)
-  await app.locator('.van-tabbar-item', { hasText: '设置' }).click()
+  await openHomeTab(app, '设置')
   await app.getByText('条码打印', { exact: true }).click()
 
-  const screen = route(app, '/BarcodePrint')
+  const screen = routeOf(app, '/BarcodePrint')
   await expect(screen.getByText('店仓：总仓')).toBeVisible()
   await expect(screen.getByTestId('dzh')).toHaveText(/单号：BDA001\d{10}/)
   await expect(screen.getByTestId('template')).toHaveText('模板：吊牌40x30')
 
   await terminalScan(app, '6901234567892')
-  await expect(app.locator('[data-role="toast"]', { hasText: '6901234567892,添加成功' })).toBeVisible()
-  await terminalScan(app, 'KC2402-04-L')
+  await expect(toast(app, '6901234567892,添加成功')).toBeVisible()
+  await wedgeScan(app, 'KC2402-04-L')
   const lines = screen.getByTestId('barcode-line')
   await expect(lines).toHaveCount(2)
   await expect(lines.nth(0)).toContainText('男士纯棉衬衫')
@@ -97,16 +77,16 @@ test('scans two codes, sets a quantity and prints the labels on the Bluetooth pr
   await expect(lines.nth(1).getByTestId('line-count')).toHaveText('3')
 
   await screen.getByTestId('printer').click()
-  const printerPage = route(app, 'BlueManagePage')
+  const printerPage = routeOf(app, 'BlueManagePage')
   await printerPage.getByText('刷新').click()
   await printerPage.getByText('LP-58').click()
   await expect(printerPage).toHaveCount(0)
   await expect(screen.getByTestId('printer')).toHaveText('打印机：LP-58')
 
   await screen.getByRole('button', { name: '保存' }).click()
-  await dialog(app, '是否保存单据？').getByRole('button', { name: '立即保存' }).click()
+  await answer(app, '是否保存单据？', '立即保存')
   await expect(dialog(app, '保存成功，单据已提交打印')).toBeVisible()
-  await expect(app.locator('[data-role="toast"]', { hasText: '打印成功' })).toBeVisible()
+  await expect(toast(app, '打印成功')).toBeVisible()
 
   const saved = sim.requests('AddBD_BarCode')[0]?.data as Array<{ Details: unknown }>
   expect(saved[0]?.Details).toEqual([

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { routeOf } from './steps'
 
 /**
  * The tree pickers' round trip through their web-view pages, and the camera scan page reading the
@@ -8,7 +9,7 @@ import { expect, test } from './fixtures'
  */
 async function openTestPage(page: Page, appUrl: string, route: string): Promise<void> {
   await page.goto(`${appUrl}/?e2e=${encodeURIComponent(route)}`)
-  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible()
+  await expect(routeOf(page, route)).toBeVisible()
 }
 
 const CLIP_CODE = '6901234567892'
@@ -19,12 +20,7 @@ test.describe('tree pickers', () => {
     const tree = app.frameLocator('iframe[src$="assets/html/areaTreeCheckBox.html"]')
     const names = tree.locator('.name')
     await expect(names).toHaveCount(4)
-    expect(await names.evaluateAll((els) => els.map((e) => e.textContent))).toEqual([
-      '华东区',
-      `O'Brien "店" \\ 一\n号`,
-      '二店\u2028',
-      '三店',
-    ])
+    expect(await names.evaluateAll((els) => els.map((e) => e.textContent))).toEqual(['华东区', `O'Brien "店" \\ 一\n号`, '二店\u2028', '三店'])
     const boxes = tree.locator('input[type=checkbox]')
     // The chosen shop "001" arrives ticked; its area is half-ticked.
     await expect(boxes.nth(2)).toBeChecked()
@@ -33,9 +29,7 @@ test.describe('tree pickers', () => {
 
     await boxes.nth(4).check()
     await tree.getByRole('button', { name: '确定' }).click()
-    await expect(app.getByTestId('area-result')).toHaveText(
-      JSON.stringify({ ids: ['001', '003'], names: [`O'Brien "店" \\ 一\n号`, '三店'] }),
-    )
+    await expect(app.getByTestId('area-result')).toHaveText(JSON.stringify({ ids: ['001', '003'], names: [`O'Brien "店" \\ 一\n号`, '三店'] }))
     await tree.getByRole('button', { name: '取消' }).click()
     await expect(app.getByTestId('area-closed')).toHaveText('closed')
   })
@@ -60,8 +54,8 @@ test.describe('camera scan page', () => {
   test('returns the code of the fake camera and closes', async ({ app, appUrl }) => {
     await openTestPage(app, appUrl, '/E2eScan')
     await app.getByTestId('open-scan').click()
-    await expect(app.locator('.scan-page video')).toBeVisible()
+    await expect(app.locator('video')).toBeVisible()
     await expect(app.getByTestId('scan-result')).toHaveText(JSON.stringify(CLIP_CODE), { timeout: 30_000 })
-    await expect(app.locator('.scan-page')).toHaveCount(0)
+    await expect(app.locator('video')).toHaveCount(0)
   })
 })

@@ -44,7 +44,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await page.goto(appUrl + '/')
     await use(page)
     mkdirSync('e2e/artifacts', { recursive: true })
-    const name = testInfo.titlePath.slice(1).join(' - ').replace(/[^\w\u4e00-\u9fa5-]+/g, '_')
+    const name = testInfo.titlePath
+      .slice(1)
+      .join(' - ')
+      .replace(/[^\w\u4e00-\u9fa5-]+/g, '_')
     await page.screenshot({ path: `e2e/artifacts/${name}.png` }).catch(() => {})
   },
 })

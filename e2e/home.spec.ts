@@ -1,31 +1,13 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-
-/** The demo chain's manager (every menu) and shop assistant (a few menus); see sim/data/chain.ts. */
-const MANAGER = { authCode: 'LQT2024', userNum: '1001', password: 'demo1001' }
-const ASSISTANT = { authCode: 'LQT2024', userNum: '2001', password: 'demo2001' }
+import { ASSISTANT, MANAGER, openHomeTab, routeOf, signIn } from './steps'
 
 const HOME_DATA = 'api/PhonePlatformNew/HomePageData2_FY'
 const PASSWORD = 'api/UserRight/PasswordUpdate2'
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 const panel = (page: Page, kind: string) => page.getByTestId(`panel-${kind}`)
 /** The page of a panel's figures that its date tab selects (the other three are drawn beside it). */
 const shownPage = (page: Page, kind: string) => panel(page, kind).locator('[data-current]')
-
-async function signIn(page: Page, who: { authCode: string; userNum: string; password: string }): Promise<void> {
-  await expect(route(page, '/login')).toBeVisible()
-  const consent = page.getByTestId('privacy-dialog')
-  await consent.getByRole('button', { name: '同意', exact: true }).click()
-  await expect(consent).toBeHidden()
-  await page.getByPlaceholder('请输入授权码').fill(who.authCode)
-  await page.getByPlaceholder('请输入用户名').fill(who.userNum)
-  await page.getByPlaceholder('请输入登录密码').fill(who.password)
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(route(page, '/home')).toBeVisible()
-}
-
-const bottomTab = (page: Page, name: string) => page.locator('.van-tabbar-item').filter({ hasText: name })
 
 test.describe('home screen', () => {
   test('overview figures, a period switch, a menu tile, and a password change back to sign-in', async ({ app, sim }) => {
@@ -48,16 +30,16 @@ test.describe('home screen', () => {
     expect(sim.requests(HOME_DATA).map((r) => r.data)).toEqual([[{ DateType: 0 }], [{ DateType: 1 }]])
 
     // A report tile whose screen is not built yet opens the unknown-route page; back returns to the tab.
-    await bottomTab(app, '报表').click()
+    await openHomeTab(app, '报表')
     await expect(app.getByText('销售报表', { exact: true })).toBeVisible()
     await app.getByRole('button', { name: '业绩查询' }).click()
-    await expect(route(app, '/SaleByDate')).toBeVisible()
-    await expect(route(app, '/SaleByDate').getByText('404未知页面~')).toBeVisible()
+    await expect(routeOf(app, '/SaleByDate')).toBeVisible()
+    await expect(routeOf(app, '/SaleByDate').getByText('404未知页面~')).toBeVisible()
     await app.goBack()
     await expect(app.getByRole('button', { name: '业绩查询' })).toBeVisible()
 
     // A grouping tile of the tool tab opens its sub-menu page with coloured bars.
-    await bottomTab(app, '工具').click()
+    await openHomeTab(app, '工具')
     await app.getByRole('button', { name: '验货审核' }).click()
     const inspection = app.locator('[data-page="验货功能"]')
     await expect(inspection.getByTestId('menu-bar')).toHaveCount(9)
@@ -66,7 +48,7 @@ test.describe('home screen', () => {
     await expect(inspection).toHaveCount(0)
 
     // The password change: sent trimmed, the session ends, "知道了" lands on the sign-in page.
-    await bottomTab(app, '设置').click()
+    await openHomeTab(app, '设置')
     await expect(app.getByTestId('user-name')).toHaveText('张经理')
     await app.getByText('修改密码').click()
     const dialog = app.locator('.van-dialog').filter({ hasText: '确认修改' })
@@ -80,8 +62,8 @@ test.describe('home screen', () => {
     const sent = sim.requests(PASSWORD)[0]?.data?.[0] as Record<string, unknown>
     expect([sent.u_Password, sent.u_PasswordNew, sent.u_UserNum]).toEqual(['demo1001', 'new1001', '1001'])
     await done.getByRole('button', { name: '知道了' }).click()
-    await expect(route(app, '/login')).toBeVisible()
-    await expect(route(app, '/home')).toHaveCount(0)
+    await expect(routeOf(app, '/login')).toBeVisible()
+    await expect(routeOf(app, '/home')).toHaveCount(0)
   })
 
   test('a user with a few menus sees only his panels and sections', async ({ app }) => {
@@ -90,9 +72,9 @@ test.describe('home screen', () => {
     await expect(shownPage(app, 'shop').getByTestId('shop-card')).toHaveCount(1)
     await expect(panel(app, 'guide')).toHaveCount(0)
     await expect(panel(app, 'vipData')).toHaveCount(0)
-    await bottomTab(app, '报表').click()
+    await openHomeTab(app, '报表')
     await expect(app.getByTestId('menu-tile')).toHaveCount(2)
-    await bottomTab(app, '设置').click()
+    await openHomeTab(app, '设置')
     await app.getByText('注销账户').click()
     await app.getByRole('button', { name: '确认注销' }).click()
     await expect(app.getByText('请联系贵公司的系统管理员办理')).toBeVisible()

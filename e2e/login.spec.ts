@@ -1,36 +1,26 @@
 import type { Page } from '@playwright/test'
 import { ENVELOPE_PATH, EXCHANGE_PATH, LOGIN_PATH, VERSION_CHECK_PATH } from '../sim/server'
 import { expect, test } from './fixtures'
+import { agreeToPrivacy, ASSISTANT, MANAGER, routeOf, type Account } from './steps'
 
-/** The demo chain's manager and shop assistant (see sim/data/chain.ts). */
-const MANAGER = { authCode: 'LQT2024', userNum: '1001', password: 'demo1001', company: 'LQT001' }
-const ASSISTANT = { authCode: 'LQT2024', userNum: '2001', password: 'demo2001', company: 'LQT001' }
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 const privacy = (page: Page) => page.getByTestId('privacy-dialog')
+const rememberBox = (page: Page) => routeOf(page, '/login').getByRole('checkbox')
 const field = (page: Page, name: string) => page.locator(`.van-field:has(input[name="${name}"])`)
 
-async function agreeToPrivacy(page: Page): Promise<void> {
-  await expect(privacy(page)).toBeVisible()
-  await privacy(page).getByRole('button', { name: '同意', exact: true }).click()
-  await expect(privacy(page)).toBeHidden()
-}
-
-async function signIn(page: Page, who: { authCode: string; userNum: string; password: string }, remember = false): Promise<void> {
+async function signIn(page: Page, who: Account, remember = false): Promise<void> {
   await field(page, 'authCode').locator('input').fill(who.authCode)
   await field(page, 'userName').locator('input').fill(who.userNum)
   await field(page, 'password').locator('input').fill(who.password)
-  const box = page.locator('.login__remember .van-checkbox')
-  if ((await box.getAttribute('aria-checked')) !== String(remember)) await page.getByText('记住密码').click()
+  if ((await rememberBox(page).getAttribute('aria-checked')) !== String(remember)) await page.getByText('记住密码').click()
   await page.getByRole('button', { name: '登录' }).click()
 }
 
 /** Signs in on a first start, landing on "/home". */
 async function firstSignIn(page: Page, who = MANAGER, remember = false): Promise<void> {
-  await expect(route(page, '/login')).toBeVisible()
+  await expect(routeOf(page, '/login')).toBeVisible()
   await agreeToPrivacy(page)
   await signIn(page, who, remember)
-  await expect(route(page, '/home')).toBeAttached()
+  await expect(routeOf(page, '/home')).toBeAttached()
 }
 
 /** The device reports Wi-Fi, so the login screen asks for a newer version; takes effect at the next load. */
@@ -42,7 +32,7 @@ async function onWifi(page: Page): Promise<void> {
 
 test.describe('sign-in', () => {
   test('first start asks for consent; the policy opens and returns to the still open dialog', async ({ app }) => {
-    await expect(route(app, '/login')).toBeVisible()
+    await expect(routeOf(app, '/login')).toBeVisible()
     await expect(privacy(app)).toBeVisible()
     await app.goBack() // the back key is refused
     await expect(privacy(app)).toBeVisible()
@@ -76,14 +66,14 @@ test.describe('sign-in', () => {
     await expect(app.locator('[data-role="loading"]')).toBeHidden()
     await refusal.getByRole('button', { name: '知道了' }).click()
     await expect(refusal).toHaveCount(0)
-    await expect(route(app, '/login')).toBeVisible()
+    await expect(routeOf(app, '/login')).toBeVisible()
   })
 
   test('signs in with blanks around the password and lands on the home route alone', async ({ app, sim }) => {
     await agreeToPrivacy(app)
     await signIn(app, { ...MANAGER, authCode: ' LQT 2024', password: `  ${MANAGER.password} ` })
-    await expect(route(app, '/home')).toBeAttached()
-    await expect(route(app, '/login')).toHaveCount(0)
+    await expect(routeOf(app, '/home')).toBeAttached()
+    await expect(routeOf(app, '/login')).toHaveCount(0)
     const sent = sim.requests(LOGIN_PATH)[0]?.body as Record<string, string>
     expect([sent.authCode, sent.userNum, sent.password]).toEqual([MANAGER.authCode, MANAGER.userNum, MANAGER.password])
     // Nothing secret in the page's key-value store.
@@ -96,8 +86,8 @@ test.describe('sign-in', () => {
   test('a restart with a good session goes straight past the login', async ({ app, sim }) => {
     await firstSignIn(app)
     await app.reload()
-    await expect(route(app, '/home')).toBeAttached()
-    await expect(route(app, '/login')).toHaveCount(0)
+    await expect(routeOf(app, '/home')).toBeAttached()
+    await expect(routeOf(app, '/login')).toHaveCount(0)
     expect(sim.requests(EXCHANGE_PATH)).toHaveLength(1)
   })
 
@@ -107,7 +97,7 @@ test.describe('sign-in', () => {
     // The next business request (the home screen's first) is refused.
     await app.reload()
     await expect.poll(() => sim.requests(ENVELOPE_PATH).length).toBeGreaterThan(0)
-    await expect(route(app, '/login')).toBeVisible()
+    await expect(routeOf(app, '/login')).toBeVisible()
     const alert = app.locator('.van-dialog', { hasText: 'Token已过期，请重新登录' })
     await expect(alert).toBeVisible()
     await alert.getByRole('button', { name: '知道了' }).click()
@@ -121,11 +111,11 @@ test.describe('remembered accounts', () => {
     await firstSignIn(app, MANAGER, true)
     sim.state.expireAll()
     await app.reload()
-    await expect(route(app, '/login')).toBeVisible()
+    await expect(routeOf(app, '/login')).toBeVisible()
     await expect(privacy(app)).toHaveCount(0) // an account is stored now
     await expect(field(app, 'password').locator('input')).toHaveValue(MANAGER.password)
     await signIn(app, ASSISTANT, false)
-    await expect(route(app, '/home')).toBeAttached()
+    await expect(routeOf(app, '/home')).toBeAttached()
 
     sim.state.expireAll()
     await app.reload()
@@ -135,20 +125,23 @@ test.describe('remembered accounts', () => {
     const accounts = app.getByTestId('account-management')
     await expect(accounts.getByTestId('account-card')).toHaveCount(2)
     await expect(accounts.getByTestId('account-current')).toHaveCount(0) // first-start form: no check mark
-    await accounts.getByTestId('account-card').filter({ hasText: `用户名：${MANAGER.userNum}` }).click()
+    await accounts
+      .getByTestId('account-card')
+      .filter({ hasText: `用户名：${MANAGER.userNum}` })
+      .click()
     await expect(accounts).toBeHidden()
     await expect(field(app, 'userName').locator('input')).toHaveValue(MANAGER.userNum)
     await expect(field(app, 'password').locator('input')).toHaveValue(MANAGER.password)
-    await expect(app.locator('.login__remember .van-checkbox')).toHaveAttribute('aria-checked', 'true')
+    await expect(rememberBox(app)).toHaveAttribute('aria-checked', 'true')
     await app.getByRole('button', { name: '登录' }).click()
-    await expect(route(app, '/home')).toBeAttached()
+    await expect(routeOf(app, '/home')).toBeAttached()
   })
 
   test('forgetting the last account brings the consent back', async ({ app, sim }) => {
     await firstSignIn(app)
     sim.state.expireAll()
     await app.reload()
-    await expect(route(app, '/login')).toBeVisible()
+    await expect(routeOf(app, '/login')).toBeVisible()
     await app.getByTestId('pick-account').click()
     const accounts = app.getByTestId('account-management')
     await accounts.getByRole('button', { name: '编辑' }).click()
@@ -193,7 +186,7 @@ test.describe('update prompt', () => {
 
     sim.state.withdrawVersion()
     await app.reload()
-    await expect(route(app, '/login')).toBeVisible()
+    await expect(routeOf(app, '/login')).toBeVisible()
     await expect.poll(() => sim.requests(VERSION_CHECK_PATH).length).toBe(2)
     await expect(prompt).toHaveCount(0)
   })

@@ -2,36 +2,29 @@ import type { Page } from '@playwright/test'
 import { purchaseStore } from '../sim/data/purchase'
 import { localDateTime } from '../sim/state'
 import { expect, test } from './fixtures'
-
-/** The demo chain's manager: every right, every shop (see sim/data/chain.ts). */
-const MANAGER = { authCode: 'LQT2024', userNum: '1001', password: 'demo1001' }
+import { openTool, routeOf, signIn, toast } from './steps'
 
 const RECEIPTS = 'api/Wholesale/SearchJH/Search_JHtj'
 const LINES = 'api/Wholesale/SearchJH/Search_JH'
 const DETAIL = 'api/Wholesale/SearchJH/Search_JH_Detail'
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
-const cards = (page: Page) => route(page, '/PurchaseSelect').getByTestId('receipt-card')
+const cards = (page: Page) => routeOf(page, '/PurchaseSelect').getByTestId('receipt-card')
 const pages = (sim: { requests(p: string): { data?: unknown[] }[] }, path: string) =>
   sim.requests(path).map((r) => ((r.data?.[0] as Record<string, unknown>).Paging as { Page: number }).Page)
 
-async function signIn(page: Page): Promise<void> {
-  await expect(route(page, '/login')).toBeVisible()
-  const consent = page.getByTestId('privacy-dialog')
-  await consent.getByRole('button', { name: '同意', exact: true }).click()
-  await expect(consent).toBeHidden()
-  await page.getByPlaceholder('请输入授权码').fill(MANAGER.authCode)
-  await page.getByPlaceholder('请输入用户名').fill(MANAGER.userNum)
-  await page.getByPlaceholder('请输入登录密码').fill(MANAGER.password)
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(route(page, '/home')).toBeVisible()
-}
-
 /** A finger pulls the list up past its end and lets go. */
 async function pullUp(page: Page): Promise<void> {
-  const list = route(page, '/PurchaseSelect').locator('.load-more-list')
-  await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
-  const box = (await list.boundingBox())!
+  // The list is the cards' nearest scrolling box.
+  const box = await cards(page)
+    .first()
+    .evaluate((card) => {
+      let el = card.parentElement
+      while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement
+      if (!el) throw new Error('the cards are in no scrolling box')
+      el.scrollTop = el.scrollHeight
+      const r = el.getBoundingClientRect()
+      return { x: r.x, y: r.y, width: r.width, height: r.height }
+    })
   const x = box.x + box.width / 2
   const y = box.y + box.height - 40
   const cdp = await page.context().newCDPSession(page)
@@ -49,13 +42,18 @@ test.describe('purchase receipt query', () => {
     const today = localDateTime(sim.state.now())
     for (let i = 1; i <= 22; i++) {
       const serial = String(i).padStart(4, '0')
-      store.receipts.push({ ...template, j_jhdh: `JHA101E2E${serial}`, j_dateYS: today, j_Cause: `到货${serial}`, lines: template.lines.map((l) => ({ ...l })) })
+      store.receipts.push({
+        ...template,
+        j_jhdh: `JHA101E2E${serial}`,
+        j_dateYS: today,
+        j_Cause: `到货${serial}`,
+        lines: template.lines.map((l) => ({ ...l })),
+      })
     }
 
     await signIn(app)
-    await app.locator('.van-tabbar-item').filter({ hasText: '工具' }).click()
-    await app.getByRole('button', { name: '采购进货查询' }).click()
-    const screen = route(app, '/PurchaseSelect')
+    await openTool(app, '采购管理', '采购进货查询')
+    const screen = routeOf(app, '/PurchaseSelect')
     await expect(screen.locator('.van-nav-bar__title')).toHaveText('采购进货查询')
 
     // The first page: 20 receipts of the last seven days over every permitted shop.
@@ -66,7 +64,7 @@ test.describe('purchase receipt query', () => {
     await pullUp(app)
     await expect(cards(app)).toHaveCount(24)
     await pullUp(app)
-    await expect(app.locator('[data-role="toast"]').filter({ hasText: '没有更多数据' })).toBeVisible()
+    await expect(toast(app, '没有更多数据')).toBeVisible()
     expect(pages(sim, RECEIPTS)).toEqual([1, 2, 3])
     await pullUp(app)
     await expect.poll(() => pages(sim, RECEIPTS)).toEqual([1, 2, 3, 3])

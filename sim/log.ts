@@ -42,9 +42,7 @@ const SECRET_KEY = /password|token/i
 function redact(v: unknown): unknown {
   if (Array.isArray(v)) return v.map(redact)
   if (typeof v !== 'object' || v === null) return v
-  return Object.fromEntries(
-    Object.entries(v).map(([k, x]) => [k, SECRET_KEY.test(k) && typeof x === 'string' ? '[redacted]' : redact(x)]),
-  )
+  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, SECRET_KEY.test(k) && typeof x === 'string' ? '[redacted]' : redact(x)]))
 }
 
 /**

@@ -42,7 +42,10 @@ export function parseMultipart(body: Buffer, boundary: string): FormParts {
     if (next < 0) throw new Error('multipart part without closing boundary')
     const content = body.subarray(headerEnd + 4, next)
     const find = (name: string) =>
-      headers.find((h) => h.toLowerCase().startsWith(`${name}:`))?.slice(name.length + 1).trim() ?? ''
+      headers
+        .find((h) => h.toLowerCase().startsWith(`${name}:`))
+        ?.slice(name.length + 1)
+        .trim() ?? ''
     const disposition = find('content-disposition')
     const field = headerParam(disposition, 'name')
     if (field === undefined) throw new Error('multipart part without a name')

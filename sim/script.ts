@@ -74,9 +74,7 @@ export class Scripts {
   }
 }
 
-const KINDS = new Set([
-  'delay', 'reply', 'mid', 'business', 'reject', 'empty', 'badMidData', 'badData', 'status', 'hang', 'hangBody', 'destroy',
-])
+const KINDS = new Set(['delay', 'reply', 'mid', 'business', 'reject', 'empty', 'badMidData', 'badData', 'status', 'hang', 'hangBody', 'destroy'])
 
 /** Checks a step that came in as JSON (control API) before it is queued. */
 export function readStep(v: unknown): ScriptStep {

@@ -54,7 +54,17 @@ function envelope(apiPath: string, data: unknown[], as: { userNum: string; compa
     companyId: '',
     userName: 'x',
     userNum: as.userNum,
-    data: { company_id: as.companyId, nonce_str: '2024-01-31 08:05:09.123,v1.2.1', sign: '', timestamp: 0, userID: 0, userNum: as.userNum, shopNum: null, Data: data, R_JPriceFlag: true },
+    data: {
+      company_id: as.companyId,
+      nonce_str: '2024-01-31 08:05:09.123,v1.2.1',
+      sign: '',
+      timestamp: 0,
+      userID: 0,
+      userNum: as.userNum,
+      shopNum: null,
+      Data: data,
+      R_JPriceFlag: true,
+    },
   }
 }
 
@@ -165,7 +175,15 @@ describe('business handlers', () => {
     const { token } = await signIn(ADMIN)
     const rows = (await call(token, 'api/Print/RemotePrinting_GetComputerList')).business!.Data as Json[]
     expect(rows.map((r) => r.r_PrinterNum)).toEqual(['总仓前台打印机', '南京路收银台', '徐汇万科店'])
-    expect(Object.keys(rows[0]!)).toEqual(['r_Identity', 'r_PrintMethod', 'r_PrinterNum', 'r_MachineCodeGUID', 'r_Memo', 'r_LastOnLineTime', 'r_CreateTime'])
+    expect(Object.keys(rows[0]!)).toEqual([
+      'r_Identity',
+      'r_PrintMethod',
+      'r_PrinterNum',
+      'r_MachineCodeGUID',
+      'r_Memo',
+      'r_LastOnLineTime',
+      'r_CreateTime',
+    ])
     expect(rows[0]!.r_LastOnLineTime).toMatch(DATE_TIME)
   })
 
@@ -249,7 +267,17 @@ describe('version check and history', () => {
   it('lists the history between two versions, newest first', async () => {
     const { json } = await post(VERSION_HISTORY_PATH, { versionsNumBegin: '1.0.5', versionsNumEnd: '1.2.0', enabled: null, platform: 'TEL' })
     expect(json.midData.map((v: Json) => v.v_Num)).toEqual(['1.2.0', '1.1.0', '1.0.5'])
-    expect(Object.keys(json.midData[0])).toEqual(['v_CreateTime', 'v_Identity', 'v_IsDel', 'v_IsEnabled', 'v_Memo', 'v_Num', 'v_Sort', 'v_UpdateTime', 'v_Date'])
+    expect(Object.keys(json.midData[0])).toEqual([
+      'v_CreateTime',
+      'v_Identity',
+      'v_IsDel',
+      'v_IsEnabled',
+      'v_Memo',
+      'v_Num',
+      'v_Sort',
+      'v_UpdateTime',
+      'v_Date',
+    ])
   })
 })
 
@@ -279,8 +307,16 @@ describe('scripting one path', () => {
     { kind: 'empty', want: { status: 200, text: '' } },
     { kind: 'status', step: { kind: 'status', status: 500, body: 'Internal Server Error' }, want: { status: 500, text: 'Internal Server Error' } },
     { kind: 'badMidData', want: { status: 200, text: JSON.stringify({ midEcode: 10000, midMsg: '', midData: '<html>网关错误</html>' }) } },
-    { kind: 'badData', step: { kind: 'badData', Data: '不是列表' }, want: { status: 200, text: JSON.stringify({ midEcode: 10000, midMsg: '', midData: '{"Ecode":100,"Msg":"","Data":"不是列表"}' }) } },
-    { kind: 'mid', step: { kind: 'mid', midEcode: 10005, midMsg: '数据库连接失败' }, want: { status: 200, text: JSON.stringify({ midEcode: 10005, midMsg: '数据库连接失败', midData: '' }) } },
+    {
+      kind: 'badData',
+      step: { kind: 'badData', Data: '不是列表' },
+      want: { status: 200, text: JSON.stringify({ midEcode: 10000, midMsg: '', midData: '{"Ecode":100,"Msg":"","Data":"不是列表"}' }) },
+    },
+    {
+      kind: 'mid',
+      step: { kind: 'mid', midEcode: 10005, midMsg: '数据库连接失败' },
+      want: { status: 200, text: JSON.stringify({ midEcode: 10005, midMsg: '数据库连接失败', midData: '' }) },
+    },
   ])('breaks the body: $kind', async ({ kind, step, want }) => {
     const { token } = await signIn(ADMIN)
     sim.script(PRINTERS, (step ?? { kind }) as never)
@@ -353,7 +389,10 @@ describe('picture upload', () => {
     const r = await upload(token, { kindclass: 'HX-2024-001', path: 'LQT001', Width: '800' })
     expect(r).toEqual({ status: 200, body: { bl: true, content: '图片上传成功' } })
     expect([...sim.state.images.keys()]).toEqual(['HXT002/HX-2024-001'])
-    expect(sim.requests('/img/Goods/AddImg3')[0]!.body).toMatchObject({ fields: { kindclass: 'HX-2024-001' }, files: [{ field: 'file', size: PNG.length }] })
+    expect(sim.requests('/img/Goods/AddImg3')[0]!.body).toMatchObject({
+      fields: { kindclass: 'HX-2024-001' },
+      files: [{ field: 'file', size: PNG.length }],
+    })
   })
 
   it.each(['../etc', 'a/b', 'a\\b', 'x\u0001y', '', '..'])('refuses the style number %j', async (kindclass) => {
@@ -387,7 +426,11 @@ describe('control API', () => {
       expect((await cpost('/__sim/script', { path: VERSION_CHECK_PATH, step: { kind: 'status', status: 502 } })).status).toBe(200)
       expect((await fetch(ctl.url + VERSION_CHECK_PATH, { method: 'POST', body: '{}' })).status).toBe(502)
       expect((await cpost('/__sim/script', { path: 'x', step: { kind: 'explode' } })).status).toBe(400)
-      const formPost = await fetch(`${ctl.url}/__sim/reset`, { method: 'POST', body: 'a=1', headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+      const formPost = await fetch(`${ctl.url}/__sim/reset`, {
+        method: 'POST',
+        body: 'a=1',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      })
       expect(formPost.status).toBe(415)
 
       await cpost('/__sim/version', { num: '1.3.0', mustUpdate: true })

@@ -218,8 +218,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     entry.scripted = step.kind
     if (step.delayMs) await sleep(step.delayMs)
     const reply = (r: Reply) => (send(req, res, entry, r), true)
-    const businessText = (b: Partial<BusinessReply>) =>
-      stringify({ Ecode: b.Ecode ?? 100, Msg: b.Msg ?? '', Data: b.Data ?? null }) ?? ''
+    const businessText = (b: Partial<BusinessReply>) => stringify({ Ecode: b.Ecode ?? 100, Msg: b.Msg ?? '', Data: b.Data ?? null }) ?? ''
     switch (step.kind) {
       case 'delay':
         await sleep(step.ms)

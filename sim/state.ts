@@ -20,10 +20,7 @@ export interface Session {
   refreshUsed: boolean
 }
 
-export type TokenCheck =
-  | { state: 'valid'; session: Session }
-  | { state: 'expired'; session: Session }
-  | { state: 'unknown' }
+export type TokenCheck = { state: 'valid'; session: Session } | { state: 'expired'; session: Session } | { state: 'unknown' }
 
 export interface StoredImage {
   companyId: string
@@ -48,10 +45,7 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0')
 /** Local date-time text of the form 2024-01-31 08:05:09. */
 export function localDateTime(ms: number): string {
   const d = new Date(ms)
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  )
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` + `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 /** Compares dotted version numbers part by part ("1.10.0" is after "1.9.9"). */

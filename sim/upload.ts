@@ -35,12 +35,7 @@ function looksLikePicture(bytes: Buffer): boolean {
   )
 }
 
-export function uploadPicture(
-  state: SimState,
-  token: string | undefined,
-  contentType: string | undefined,
-  body: Buffer,
-): UploadReply {
+export function uploadPicture(state: SimState, token: string | undefined, contentType: string | undefined, body: Buffer): UploadReply {
   const check = token ? state.checkToken(token) : undefined
   if (!check) return refuse('身份信息不存在，请重新登录', 401)
   if (check.state === 'unknown') return refuse('身份信息无效，请重新登录', 401)

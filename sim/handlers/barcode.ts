@@ -5,7 +5,7 @@
  */
 import { LosslessNumber } from 'lossless-json'
 import type { ChainSeed } from '../data/chain'
-import type { ShopRecord } from '../data/shops'
+import { mayUseShop, textOnly } from './readers'
 import { fail, ok, type HandlerContext, type HandlerTable } from './types'
 
 // ---- demo goods -------------------------------------------------------------------------------
@@ -195,12 +195,6 @@ function dateCode(ms: number): string {
   return `${String(d.getFullYear()).slice(2)}${pad(d.getMonth() + 1)}${pad(d.getDate())}`
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '')
-
-function userShop(ctx: HandlerContext, shopNum: unknown): ShopRecord | undefined {
-  return typeof shopNum === 'string' ? ctx.shops.find((s) => s.A_AreaNum === shopNum) : undefined
-}
-
 // ---- handlers ---------------------------------------------------------------------------------
 
 function loginStorage(ctx: HandlerContext) {
@@ -209,7 +203,7 @@ function loginStorage(ctx: HandlerContext) {
 
 function getDzh(ctx: HandlerContext) {
   const { ShopId, Type, Length } = ctx.request
-  if (!userShop(ctx, ShopId)) return fail('无权操作该店仓')
+  if (!mayUseShop(ctx, textOnly(ShopId))) return fail('无权操作该店仓')
   if (typeof Type !== 'string' || Type === '') return fail('单据类型不能为空')
   const digits = typeof Length === 'number' && Number.isInteger(Length) && Length > 0 ? Length : 4
   const book = bookOf(ctx)
@@ -223,7 +217,7 @@ function getDzh(ctx: HandlerContext) {
 
 function printTemplates(ctx: HandlerContext) {
   const { P_Type, shopNum } = ctx.request
-  if (!userShop(ctx, shopNum)) return fail('无权查询该店仓的打印模板')
+  if (!mayUseShop(ctx, textOnly(shopNum))) return fail('无权查询该店仓的打印模板')
   const templates = templatesOf(shopNum as string).filter((t) => t.P_Type === P_Type)
   return ok({ DtPrintTemplates: templates, Use: templates[0]?.P_Identity ?? 0 })
 }
@@ -231,21 +225,21 @@ function printTemplates(ctx: HandlerContext) {
 /** By scanned code (barcode or goods number, exact), or by a field of the goods (contains). */
 function searchGoods(ctx: HandlerContext) {
   const r = ctx.request
-  if (!userShop(ctx, r.shopNum)) return fail('无权查询该店仓的商品')
-  const code = text(r.ScanCode).trim()
+  if (!mayUseShop(ctx, textOnly(r.shopNum))) return fail('无权查询该店仓的商品')
+  const code = textOnly(r.ScanCode).trim()
   if (code !== '') return ok(GOODS.filter((g) => g.barcode === code || g.g_num === code).map(goodsRow))
-  const field = (['g_num', 'g_name', 'g_KindClass', 'g_SKindClass'] as const).find((k) => text(r[k]) !== '')
+  const field = (['g_num', 'g_name', 'g_KindClass', 'g_SKindClass'] as const).find((k) => textOnly(r[k]) !== '')
   if (!field) return fail('查询条件不能为空')
-  const wanted = text(r[field]).toLowerCase()
+  const wanted = textOnly(r[field]).toLowerCase()
   return ok(GOODS.filter((g) => g[field].toLowerCase().includes(wanted)).map(goodsRow))
 }
 
 /** Saves a label batch under a number handed out for its store; answers with one label row per line. */
 function addBarcodes(ctx: HandlerContext) {
   const { b_bddh, Details, shopNum } = ctx.request
-  if (!userShop(ctx, shopNum)) return fail('无权操作该店仓')
+  if (!mayUseShop(ctx, textOnly(shopNum))) return fail('无权操作该店仓')
   const book = bookOf(ctx)
-  const number = text(b_bddh)
+  const number = textOnly(b_bddh)
   if (book.batches.some((b) => b.number === number)) return fail(`单号${number}已保存，请重新获取单号`)
   if (book.issued.get(number) !== shopNum) return fail('单号无效，请重新获取单号')
   if (!Array.isArray(Details) || Details.length === 0) return fail('明细不能为空')
@@ -255,7 +249,7 @@ function addBarcodes(ctx: HandlerContext) {
     const line = (typeof d === 'object' && d !== null ? d : {}) as Record<string, unknown>
     const goods = GOODS.find((g) => g.g_num === line.g_num)
     const qty = line.quantity
-    if (!goods) return fail(`商品${text(line.g_num)}不存在`)
+    if (!goods) return fail(`商品${textOnly(line.g_num)}不存在`)
     if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1) return fail(`商品${goods.g_num}的数量不正确`)
     details.push({ g_num: goods.g_num, quantity: qty })
     rows.push({ ...goodsRow(goods), g_barcode: goods.barcode, j_quantity: String(qty), b_bddh: number })

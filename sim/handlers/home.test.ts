@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { ENVELOPE_PATH, LOGIN_PATH, startSim, type Sim } from '../server'
+import { startSim, type Sim } from '../server'
 import { HOME_API, periods } from './home'
+import { businessCall } from './test_call'
 
 let sim: Sim
 beforeAll(async () => {
@@ -9,22 +10,7 @@ beforeAll(async () => {
 afterAll(() => sim.close())
 beforeEach(() => sim.reset())
 
-async function post(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const res = await fetch(sim.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { Token: token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return JSON.parse(await res.text()) as Record<string, unknown>
-}
-
-async function business(userNum: string, password: string, apiPath: string, data: unknown[]) {
-  const login = await post(LOGIN_PATH, { authCode: 'LQT2024', userNum, password })
-  const token = (login.token as { token: string }).token
-  const env = { apiPath, platform: 'TEL', companyId: '', userName: 'x', userNum: '9999', data: { userNum: '9999', shopNum: null, Data: data } }
-  const reply = await post(ENVELOPE_PATH, env, token)
-  return JSON.parse(reply.midData as string) as { Ecode: number; Msg: string; Data: Record<string, unknown> | null }
-}
+const business = (userNum: string, apiPath: string, data: unknown[]) => businessCall<Record<string, unknown> | null>(sim, apiPath, data, userNum)
 
 describe('home overview handlers', () => {
   it.each([
@@ -39,23 +25,23 @@ describe('home overview handlers', () => {
   })
 
   it('the figures differ by period and keep their point', async () => {
-    const day = await business('1001', 'demo1001', HOME_API.homeData, [{ DateType: 0 }])
-    const year = await business('1001', 'demo1001', HOME_API.homeData, [{ DateType: 3 }])
+    const day = await business('1001', HOME_API.homeData, [{ DateType: 0 }])
+    const year = await business('1001', HOME_API.homeData, [{ DateType: 3 }])
     expect(day.Ecode).toBe(100)
     expect(JSON.stringify(day.Data)).not.toBe(JSON.stringify(year.Data))
   })
 
-  it('a panel the user\'s menus do not carry is refused; so is a DateType out of range', async () => {
-    expect((await business('2001', 'demo2001', HOME_API.guideRank, [{ DateType: 2 }])).Ecode).toBe(101)
-    expect((await business('2001', 'demo2001', HOME_API.shopRank, [{ DateType: 2 }])).Ecode).toBe(100)
-    expect((await business('1001', 'demo1001', HOME_API.vipData, [{ DateType: 4 }])).Ecode).toBe(101)
-    expect((await business('1001', 'demo1001', HOME_API.vipData, [{}])).Ecode).toBe(101)
+  it("a panel the user's menus do not carry is refused; so is a DateType out of range", async () => {
+    expect((await business('2001', HOME_API.guideRank, [{ DateType: 2 }])).Ecode).toBe(101)
+    expect((await business('2001', HOME_API.shopRank, [{ DateType: 2 }])).Ecode).toBe(100)
+    expect((await business('1001', HOME_API.vipData, [{ DateType: 4 }])).Ecode).toBe(101)
+    expect((await business('1001', HOME_API.vipData, [{}])).Ecode).toBe(101)
   })
 
-  it('the password change is the session user\'s own, whatever number the envelope names', async () => {
-    const wrong = await business('2001', 'demo2001', HOME_API.password, [{ u_Password: 'demo1001', u_PasswordNew: 'x', u_UserNum: '1001' }])
+  it("the password change is the session user's own, whatever number the envelope names", async () => {
+    const wrong = await business('2001', HOME_API.password, [{ u_Password: 'demo1001', u_PasswordNew: 'x', u_UserNum: '1001' }])
     expect(wrong).toMatchObject({ Ecode: 101, Msg: '原密码错误' })
-    const done = await business('2001', 'demo2001', HOME_API.password, [{ u_Password: 'demo2001', u_PasswordNew: 'n2001', u_UserNum: '1001' }])
+    const done = await business('2001', HOME_API.password, [{ u_Password: 'demo2001', u_PasswordNew: 'n2001', u_UserNum: '1001' }])
     expect(done.Ecode).toBe(100)
     expect(sim.state.user('LQT001', '2001')?.password).toBe('n2001')
     expect(sim.state.user('LQT001', '1001')?.password).toBe('demo1001')

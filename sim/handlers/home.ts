@@ -20,8 +20,7 @@ const n = (text: string | number): LosslessNumber => new LosslessNumber(String(t
 
 // --- periods -------------------------------------------------------------------------------------
 
-const day = (d: Date): string =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+const day = (d: Date): string => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 
 interface Period {
   begin: Date
@@ -46,7 +45,10 @@ export function periods(dateType: number, now: Date): { current: Period; previou
     case 2:
       return { current: { begin: new Date(y, m, 1), end: new Date(y, m + 1, 0) }, previous: { begin: new Date(y, m - 1, 1), end: new Date(y, m, 0) } }
     default:
-      return { current: { begin: new Date(y, 0, 1), end: new Date(y, 11, 31) }, previous: { begin: new Date(y - 1, 0, 1), end: new Date(y - 1, 11, 31) } }
+      return {
+        current: { begin: new Date(y, 0, 1), end: new Date(y, 11, 31) },
+        previous: { begin: new Date(y - 1, 0, 1), end: new Date(y - 1, 11, 31) },
+      }
   }
 }
 
@@ -60,10 +62,34 @@ function dateTypeOf(request: Record<string, unknown>): number | undefined {
 
 /** Sales overview: this period, the previous one, the same one a year earlier. */
 const SALES = [
-  { cost: ['3210.5', '2980', '2875'], sales: ['8650.0', '9120', '7436.5'], received: ['8600', '9050'], qty: ['42', '47', '38'], members: ['6', '4', '3'] },
-  { cost: ['21480', '19875.5', '18320'], sales: ['56230.5', '51200', '49880'], received: ['55900', '50870'], qty: ['286', '261', '240'], members: ['31', '35', '22'] },
-  { cost: ['88650', '92310', '80125'], sales: ['236418.0', '241560', '210335.5'], received: ['235020', '240110'], qty: ['1204', '1236', '1088'], members: ['128', '117', '96'] },
-  { cost: ['1052300', '986540', '986540'], sales: ['2865120.5', '2650330', '2650330'], received: ['2850110', '2641200'], qty: ['14630', '13980', '13980'], members: ['1520', '1386', '1386'] },
+  {
+    cost: ['3210.5', '2980', '2875'],
+    sales: ['8650.0', '9120', '7436.5'],
+    received: ['8600', '9050'],
+    qty: ['42', '47', '38'],
+    members: ['6', '4', '3'],
+  },
+  {
+    cost: ['21480', '19875.5', '18320'],
+    sales: ['56230.5', '51200', '49880'],
+    received: ['55900', '50870'],
+    qty: ['286', '261', '240'],
+    members: ['31', '35', '22'],
+  },
+  {
+    cost: ['88650', '92310', '80125'],
+    sales: ['236418.0', '241560', '210335.5'],
+    received: ['235020', '240110'],
+    qty: ['1204', '1236', '1088'],
+    members: ['128', '117', '96'],
+  },
+  {
+    cost: ['1052300', '986540', '986540'],
+    sales: ['2865120.5', '2650330', '2650330'],
+    received: ['2850110', '2641200'],
+    qty: ['14630', '13980', '13980'],
+    members: ['1520', '1386', '1386'],
+  },
 ] as const
 
 const MEMBERS = [

@@ -4,13 +4,22 @@
  */
 import { homeHandlers } from './home'
 import { barcodeHandlers } from './barcode'
+import { draftHandlers } from './drafts'
 import { printHandlers } from './print'
 import { purchaseEntryHandlers } from './purchase_entry'
 import { purchaseQueryHandlers } from './purchase_query'
 import { systemHandlers } from './system'
 import type { Handler, HandlerTable } from './types'
 
-const AREAS: HandlerTable[] = [systemHandlers, printHandlers, homeHandlers, barcodeHandlers, purchaseEntryHandlers, purchaseQueryHandlers]
+const AREAS: HandlerTable[] = [
+  systemHandlers,
+  printHandlers,
+  homeHandlers,
+  barcodeHandlers,
+  purchaseEntryHandlers,
+  purchaseQueryHandlers,
+  draftHandlers,
+]
 
 function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {
   const out = new Map<string, Handler>()

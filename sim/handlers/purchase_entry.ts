@@ -24,16 +24,18 @@ import {
   type SavedReceipt,
 } from '../data/purchase'
 import { localDateTime } from '../state'
+import { RECEIPT_DRAFT as DRAFT } from './draft_kinds'
+import { contains, inRange, isMap, mayUseShop, NO_SHOP, paging, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
 export const PURCHASE_ENTRY_API = {
   loginShop: 'api/UserRight/LoginShop',
   suppliers: 'api/PhonePlatformNew/SupplierList',
-  draftRead: 'api/TempData/JHLastTimeData',
-  draftClear: 'api/TempData/JHClearLastTime',
-  draftAdd: 'api/TempData/JHRecordEditSize',
-  draftChange: 'api/TempData/JHRecordEdit',
-  draftDrop: 'api/TempData/JHGoodsClearLastTime',
+  draftRead: DRAFT.paths.read,
+  draftClear: DRAFT.paths.clear,
+  draftAdd: DRAFT.paths.write,
+  draftChange: DRAFT.paths.change!,
+  draftDrop: DRAFT.paths.dropLine!,
   scan: 'api/Wholesale/JH/SearJH_print',
   goods: 'api/Wholesale/JH/SearchGoodsJH_FY_print',
   orders: 'api/Wholesale/JH/Searchjhtj_dh_JH',
@@ -60,30 +62,6 @@ export function printJobsOf(ctx: { state: { chain: object } }): PrintJob[] {
   return jobs
 }
 
-// --- small readers ---------------------------------------------------------------------------
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-/** A date-time text's day as 20240131, or undefined for '' and anything unreadable. */
-const dayNumber = (v: string): number | undefined => {
-  const digits = v.slice(0, 10).replace(/-/g, '')
-  return /^\d{8}$/.test(digits) ? Number(digits) : undefined
-}
-function inRange(date: string, begin: unknown, end: unknown): boolean {
-  const d = dayNumber(date)
-  const b = dayNumber(text(begin))
-  const e = dayNumber(text(end))
-  if (b !== undefined && (d === undefined || d < b)) return false
-  if (e !== undefined && (d === undefined || d > e)) return false
-  return true
-}
-const contains = (value: string, search: unknown): boolean => value.toLowerCase().includes(text(search).toLowerCase())
-
-function mayUseShop(ctx: HandlerContext, shopId: string): boolean {
-  return ctx.shops.some((s) => s.A_AreaNum === shopId)
-}
-
-const NO_SHOP = '没有该店仓的权限'
 const store = (ctx: HandlerContext): PurchaseStore => purchaseStore(ctx.state)
 
 // --- goods records as the client reads them ------------------------------------------------------
@@ -150,7 +128,17 @@ function findDraft(ctx: HandlerContext, shopId: string, type: number): Draft | u
 function draftFor(ctx: HandlerContext, shopId: string, type: number, jhdh: string): Draft {
   let d = findDraft(ctx, shopId, type)
   if (!d) {
-    d = { companyId: ctx.company.companyId, userNum: ctx.user.userNum, shopId, type, j_jhdh: jhdh, j_dhdh: '', j_SupplyNum: '', j_Cause: '', lines: new Map() }
+    d = {
+      companyId: ctx.company.companyId,
+      userNum: ctx.user.userNum,
+      shopId,
+      type,
+      j_jhdh: jhdh,
+      j_dhdh: '',
+      j_SupplyNum: '',
+      j_Cause: '',
+      lines: new Map(),
+    }
     store(ctx).drafts.push(d)
   }
   if (d.j_jhdh !== jhdh) {
@@ -162,9 +150,9 @@ function draftFor(ctx: HandlerContext, shopId: string, type: number, jhdh: strin
 }
 
 function readDraft(ctx: HandlerContext): BusinessReply {
-  const shopId = text(ctx.request.j_ShopID)
+  const shopId = text(ctx.request[DRAFT.storeKey.read])
   if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
-  const d = findDraft(ctx, shopId, draftType(ctx.request.j_Type))
+  const d = findDraft(ctx, shopId, draftType(ctx.request[DRAFT.kindKey!]))
   if (!d) return ok(null)
   const s = store(ctx)
   const supply = supplierName(s, d.companyId, d.j_SupplyNum)
@@ -210,8 +198,8 @@ function readDraft(ctx: HandlerContext): BusinessReply {
 }
 
 function clearDraft(ctx: HandlerContext): BusinessReply {
-  const shopId = text(ctx.request.shopNum)
-  const jhdh = text(ctx.request.j_jhdh)
+  const shopId = text(ctx.request[DRAFT.storeKey.clear])
+  const jhdh = text(ctx.request[DRAFT.numberKey])
   if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
   const s = store(ctx)
   s.drafts = s.drafts.filter(
@@ -225,8 +213,8 @@ const priceText = (v: unknown): string => (typeof v === 'number' ? String(v) : t
 /** Writes lines (the quantity sent is the line's new total); refuses the lot when one is wrong. */
 function writeLines(ctx: HandlerContext, entries: unknown[]): BusinessReply {
   const r = ctx.request
-  const shopId = text(r.j_shopID)
-  const jhdh = text(r.j_jhdh)
+  const shopId = text(r[DRAFT.storeKey.write])
+  const jhdh = text(r[DRAFT.numberKey])
   const supplyNum = text(r.j_SupplyNum)
   if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
   if (jhdh === '') return fail('单号不能为空')
@@ -234,17 +222,23 @@ function writeLines(ctx: HandlerContext, entries: unknown[]): BusinessReply {
   const s = store(ctx)
   for (const e of entries) {
     if (!isMap(e)) return fail('商品记录格式错误')
-    const g = goodsOf(s, ctx.company.companyId, text(e.j_num))
-    if (!g) return fail(`商品${text(e.j_num)}不存在`)
+    const g = goodsOf(s, ctx.company.companyId, text(e[DRAFT.goodsKey]))
+    if (!g) return fail(`商品${text(e[DRAFT.goodsKey])}不存在`)
     if (supplyNum !== '' && g.supplierNum !== supplyNum) return fail(`商品${g.j_Num}不属于该供应商`)
-    if (typeof e.j_quantity !== 'number' || !Number.isFinite(e.j_quantity)) return fail(`商品${g.j_Num}的数量不正确`)
+    const q = e[DRAFT.quantityKey]
+    if (typeof q !== 'number' || !Number.isFinite(q)) return fail(`商品${g.j_Num}的数量不正确`)
   }
-  const d = draftFor(ctx, shopId, draftType(r.j_Type), jhdh)
+  const d = draftFor(ctx, shopId, draftType(r[DRAFT.kindKey!]), jhdh)
   d.j_SupplyNum = supplyNum
   d.j_Cause = text(r.j_Cause)
   for (const e of entries as Array<Record<string, unknown>>) {
-    const num = text(e.j_num)
-    d.lines.set(num, { j_num: num, quantity: e.j_quantity as number, jprice: priceText(e.j_jprice), jpriceFactory: priceText(e.j_JPrice_Factory) })
+    const num = text(e[DRAFT.goodsKey])
+    d.lines.set(num, {
+      j_num: num,
+      quantity: e[DRAFT.quantityKey] as number,
+      jprice: priceText(e.j_jprice),
+      jpriceFactory: priceText(e.j_JPrice_Factory),
+    })
   }
   return ok(null, '保存成功')
 }
@@ -262,13 +256,13 @@ function changeDraftLine(ctx: HandlerContext): BusinessReply {
 }
 
 function dropDraftLine(ctx: HandlerContext): BusinessReply {
-  const shopId = text(ctx.request.shopNum)
+  const shopId = text(ctx.request[DRAFT.storeKey.dropLine])
   if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
-  const jhdh = text(ctx.request.j_jhdh)
+  const jhdh = text(ctx.request[DRAFT.numberKey])
   const d = store(ctx).drafts.find(
     (x) => x.companyId === ctx.company.companyId && x.userNum === ctx.user.userNum && x.shopId === shopId && x.j_jhdh === jhdh,
   )
-  d?.lines.delete(text(ctx.request.j_num))
+  d?.lines.delete(text(ctx.request[DRAFT.goodsKey]))
   return ok(null, '删除成功')
 }
 
@@ -317,7 +311,12 @@ function scanLookup(ctx: HandlerContext): BusinessReply {
     d.j_Cause = text(r.j_Cause)
     if (dhdh !== '') d.j_dhdh = dhdh
     const before = d.lines.get(g.j_Num)
-    d.lines.set(g.j_Num, { j_num: g.j_Num, quantity: (before?.quantity ?? 0) + r.j_quantity, jprice: before?.jprice ?? g.jprice, jpriceFactory: before?.jpriceFactory ?? g.jpriceFactory })
+    d.lines.set(g.j_Num, {
+      j_num: g.j_Num,
+      quantity: (before?.quantity ?? 0) + r.j_quantity,
+      jprice: before?.jprice ?? g.jprice,
+      jpriceFactory: before?.jpriceFactory ?? g.jpriceFactory,
+    })
   }
   return ok(found.map((g) => productRow(g, figures(g))))
 }
@@ -334,9 +333,7 @@ const SEARCH_KEYS: Array<[string, (g: PurchaseGoods) => string]> = [
 function searchGoods(ctx: HandlerContext): BusinessReply {
   const r = ctx.request
   const supplyNum = text(r.g_Snum)
-  const paging = isMap(r.Paging) ? r.Paging : {}
-  const page = typeof paging.Page === 'number' && paging.Page >= 1 ? Math.floor(paging.Page) : 1
-  const size = typeof paging.PageSize === 'number' && paging.PageSize >= 1 ? Math.floor(paging.PageSize) : 20
+  const { from, size } = paging(r)
   const s = store(ctx)
   const rows = uniqueByNum(
     s.goods.filter(
@@ -347,7 +344,7 @@ function searchGoods(ctx: HandlerContext): BusinessReply {
         SEARCH_KEYS.every(([key, field]) => r[key] === undefined || contains(field(g), r[key])),
     ),
   )
-  return ok(rows.slice((page - 1) * size, page * size).map((g) => productRow(g)))
+  return ok(rows.slice(from, from + size).map((g) => productRow(g)))
 }
 
 // --- purchase orders and earlier receipts to import -------------------------------------------------
@@ -388,7 +385,16 @@ function listOrders(ctx: HandlerContext): BusinessReply {
     if (o.companyId !== ctx.company.companyId || o.j_shopID !== shopId) return false
     if (!contains(o.j_jhdh, r.j_Jhdh)) return false
     if (text(r.j_SupplyNum) !== '' && o.j_SupplyNum !== text(r.j_SupplyNum)) return false
-    if (kind !== '' && !o.lines.some((l) => contains((kindKey === 'j_KindClass' ? goodsOf(s, o.companyId, l.j_Num)?.j_KindClass : goodsOf(s, o.companyId, l.j_Num)?.j_SKindClass) ?? '', kind))) return false
+    if (
+      kind !== '' &&
+      !o.lines.some((l) =>
+        contains(
+          (kindKey === 'j_KindClass' ? goodsOf(s, o.companyId, l.j_Num)?.j_KindClass : goodsOf(s, o.companyId, l.j_Num)?.j_SKindClass) ?? '',
+          kind,
+        ),
+      )
+    )
+      return false
     return byCheck ? inRange(o.j_date, r.sBegin, r.sEnd) : inRange(o.j_dateYS, r.Begin, r.End)
   })
   return ok(rows.map((o) => orderRow(s, o)))
@@ -433,9 +439,7 @@ function listReceipts(ctx: HandlerContext): BusinessReply {
   const shopIds = asked.length > 0 ? asked.filter((id) => mayUseShop(ctx, id)) : ctx.shops.map((x) => x.A_AreaNum)
   const suppliersAsked = Array.isArray(r.j_SupplyNum) ? r.j_SupplyNum.map(text) : text(r.j_SupplyNum) === '' ? [] : [text(r.j_SupplyNum)]
   const state = text(r.j_sh)
-  const paging = isMap(r.Paging) ? r.Paging : {}
-  const page = typeof paging.Page === 'number' && paging.Page >= 1 ? Math.floor(paging.Page) : 1
-  const size = typeof paging.PageSize === 'number' && paging.PageSize >= 1 ? Math.floor(paging.PageSize) : 20
+  const { from, size } = paging(r)
   const s = store(ctx)
   const rows = receiptsOf(s, ctx.company.companyId).filter(
     (x) =>
@@ -446,7 +450,6 @@ function listReceipts(ctx: HandlerContext): BusinessReply {
       contains(x.j_jhdh, r.j_Jhdh) &&
       inRange(x.j_dateYS, r.Begin, r.End),
   )
-  const from = (page - 1) * size
   return ok(rows.slice(from, from + size).map((x, i) => receiptRow(s, x, from + i + 1)))
 }
 
@@ -489,7 +492,13 @@ function saveReceipt(ctx: HandlerContext): BusinessReply {
     if (g.supplierNum !== supplyNum) return fail(`商品${g.j_Num}不属于该供应商`)
     if (typeof d.j_quantity !== 'number' || !Number.isInteger(d.j_quantity) || d.j_quantity <= 0) return fail(`商品${g.j_Num}的数量不正确`)
     dhdh = text(d.j_dhdh)
-    lines.push({ j_Num: g.j_Num, quantity: d.j_quantity, jprice: priceText(d.j_jprice), jpriceFactory: priceText(d.j_JPrice_Factory), j_Cause: text(d.j_Cause) })
+    lines.push({
+      j_Num: g.j_Num,
+      quantity: d.j_quantity,
+      jprice: priceText(d.j_jprice),
+      jpriceFactory: priceText(d.j_JPrice_Factory),
+      j_Cause: text(d.j_Cause),
+    })
   }
   const existing = s.receipts.find((x) => x.companyId === ctx.company.companyId && x.j_jhdh === jhdh)
   if (existing?.j_sh) return fail('该单据已审核，不能重复保存')
@@ -547,7 +556,13 @@ function printJob(ctx: HandlerContext): BusinessReply {
   if (!(ctx.state.chain.printers[ctx.company.companyId] ?? []).some((p) => p.r_PrinterNum === printer)) return fail('打印机不存在或未启动')
   if (text(r.r_Platform) === '') return fail('缺少打印平台')
   if (text(r.r_OrderNum) === '') return fail('缺少打印单号')
-  printJobsOf(ctx).push({ companyId: ctx.company.companyId, shopNum: text(r.shopNum), r_PrinterNum: printer, r_OrderNum: text(r.r_OrderNum), r_PrintType: text(r.r_PrintType) })
+  printJobsOf(ctx).push({
+    companyId: ctx.company.companyId,
+    shopNum: text(r.shopNum),
+    r_PrinterNum: printer,
+    r_OrderNum: text(r.r_OrderNum),
+    r_PrintType: text(r.r_PrintType),
+  })
   return ok(null, '提交成功')
 }
 

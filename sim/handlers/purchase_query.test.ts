@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { ENVELOPE_PATH, LOGIN_PATH, startSim, type Sim } from '../server'
+import { startSim, type Sim } from '../server'
 import { purchaseStore } from '../data/purchase'
 import { PURCHASE_QUERY_API } from './purchase_query'
+import { businessCall } from './test_call'
 
 let sim: Sim
 beforeAll(async () => {
@@ -10,31 +11,16 @@ beforeAll(async () => {
 afterAll(() => sim.close())
 beforeEach(() => sim.reset())
 
-async function post(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const res = await fetch(sim.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { Token: token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return JSON.parse(await res.text()) as Record<string, unknown>
-}
+const MANAGER = '1001'
+const CLERK = '2001'
 
-const MANAGER = ['1001', 'demo1001'] as const
-const CLERK = ['2001', 'demo2001'] as const
-
-async function business(who: readonly [string, string], apiPath: string, data: Record<string, unknown>) {
-  const login = await post(LOGIN_PATH, { authCode: 'LQT2024', userNum: who[0], password: who[1] })
-  const token = (login.token as { token: string }).token
-  const env = { apiPath, platform: 'TEL', companyId: '', userName: 'x', userNum: '1001', data: { userNum: '1001', shopNum: null, Data: [data] } }
-  const reply = await post(ENVELOPE_PATH, env, token)
-  return JSON.parse(reply.midData as string) as { Ecode: number; Msg: string; Data: Record<string, unknown> }
-}
+const business = (who: string, apiPath: string, data: Record<string, unknown>) => businessCall<Record<string, unknown>>(sim, apiPath, data, who)
 
 const ALL_STATES = { Status: '0', Paging: { Page: 1, PageSize: 20 } }
 const lineNumbers = (data: Record<string, unknown>) => (data.DtJH as { j_jhdh: string; j_Num: string }[]).map((l) => `${l.j_jhdh}/${l.j_Num}`)
 
 describe('purchase query handlers', () => {
-  it('the shop tree is the session user\'s, whatever UserNum the request names', async () => {
+  it("the shop tree is the session user's, whatever UserNum the request names", async () => {
     const clerk = await business(CLERK, PURCHASE_QUERY_API.shopTree, { UserNum: '1001' })
     expect(clerk.Data).toMatchObject({
       Shop: 'A101',
@@ -69,7 +55,7 @@ describe('purchase query handlers', () => {
     expect((years.Data as unknown as { g_Num: string }[]).length).toBeGreaterThan(0)
   })
 
-  it('a receipt entered in the store is found by the detail; another company\'s or shop\'s is not', async () => {
+  it("a receipt entered in the store is found by the detail; another company's or shop's is not", async () => {
     const store = purchaseStore(sim.state)
     const mine = await business(MANAGER, PURCHASE_QUERY_API.detail, { j_jhdh: 'JHA00124090001' })
     expect(mine.Data.DtJHTJ).toEqual([expect.objectContaining({ j_jhdh: 'JHA00124090001', j_quantity: 10 })])

@@ -7,8 +7,19 @@
  * dropped, and `UserNum` of the shop tree request is never trusted.
  */
 import { LosslessNumber } from 'lossless-json'
-import { goodsOf, purchaseStore, receiptLineRows, receiptsOf, receiptTotals, supplierName, type PurchaseGoods, type PurchaseStore, type SavedReceipt } from '../data/purchase'
+import {
+  goodsOf,
+  purchaseStore,
+  receiptLineRows,
+  receiptsOf,
+  receiptTotals,
+  supplierName,
+  type PurchaseGoods,
+  type PurchaseStore,
+  type SavedReceipt,
+} from '../data/purchase'
 import type { ShopRecord } from '../data/shops'
+import { contains, inRange, paging, shopsAsked, text, texts } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
 export const PURCHASE_QUERY_API = {
@@ -19,40 +30,6 @@ export const PURCHASE_QUERY_API = {
   lines: 'api/Wholesale/SearchJH/Search_JH',
   detail: 'api/Wholesale/SearchJH/Search_JH_Detail',
 } as const
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : [])
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const contains = (value: string, search: unknown): boolean => value.toLowerCase().includes(text(search).toLowerCase())
-
-/** A date(-time) text's day as 20240131; undefined for '' and anything unreadable. */
-function dayNumber(v: string): number | undefined {
-  const digits = v.slice(0, 10).replace(/-/g, '')
-  return /^\d{8}$/.test(digits) ? Number(digits) : undefined
-}
-
-function inRange(date: string, begin: unknown, end: unknown): boolean {
-  const d = dayNumber(date)
-  const b = dayNumber(text(begin))
-  const e = dayNumber(text(end))
-  if (b !== undefined && (d === undefined || d < b)) return false
-  if (e !== undefined && (d === undefined || d > e)) return false
-  return true
-}
-
-function paging(request: Record<string, unknown>): { from: number; size: number } {
-  const p = isMap(request.Paging) ? request.Paging : {}
-  const page = typeof p.Page === 'number' && p.Page >= 1 ? Math.floor(p.Page) : 1
-  const size = typeof p.PageSize === 'number' && p.PageSize >= 1 ? Math.floor(p.PageSize) : 20
-  return { from: (page - 1) * size, size }
-}
-
-/** The shops asked for that the user may query; none asked means all of them. */
-function shopsAsked(ctx: HandlerContext, asked: unknown): string[] {
-  const mine = ctx.shops.map((s) => s.A_AreaNum)
-  const wanted = texts(asked)
-  return wanted.length === 0 ? mine : wanted.filter((id) => mine.includes(id))
-}
 
 const store = (ctx: HandlerContext): PurchaseStore => purchaseStore(ctx.state)
 
@@ -86,7 +63,14 @@ export function shopTree(shops: readonly ShopRecord[]): { LDirectSale: string[];
       area = { A_AreaCode: code, A_AreaName: AREAS[code] ?? code, A_AreaNum: code, A_AreaType: '0', A_ParentAreaCode: '', nodes: [] }
       areas.set(code, area)
     }
-    area.nodes.push({ A_AreaCode: `${code}-${s.A_AreaNum}`, A_AreaName: s.A_AreaName, A_AreaNum: s.A_AreaNum, A_AreaType: '1', A_ParentAreaCode: code, nodes: [] })
+    area.nodes.push({
+      A_AreaCode: `${code}-${s.A_AreaNum}`,
+      A_AreaName: s.A_AreaName,
+      A_AreaNum: s.A_AreaNum,
+      A_AreaType: '1',
+      A_ParentAreaCode: code,
+      nodes: [],
+    })
   }
   return {
     LDirectSale: shops.filter((s) => s.s_ZKFlag !== 1).map((s) => s.A_AreaNum),
@@ -108,8 +92,17 @@ function period(g: PurchaseGoods): { year: string; season: string; month: string
 }
 
 function yearRows(ctx: HandlerContext): BusinessReply {
-  const years = new Set(store(ctx).goods.filter((g) => g.companyId === ctx.company.companyId).map((g) => period(g).year))
-  return ok([...years].sort().reverse().map((y) => ({ isCheck: false, g_Name: `${y}年`, g_Num: y })))
+  const years = new Set(
+    store(ctx)
+      .goods.filter((g) => g.companyId === ctx.company.companyId)
+      .map((g) => period(g).year),
+  )
+  return ok(
+    [...years]
+      .sort()
+      .reverse()
+      .map((y) => ({ isCheck: false, g_Name: `${y}年`, g_Num: y })),
+  )
 }
 
 const seasonRows = (): BusinessReply => ok(SEASONS.map((name, i) => ({ isCheck: false, g_Name: name, g_Num: String(i + 1) })))

@@ -1,8 +1,7 @@
 /** The user's system parameters and the picture width. */
 import { SETTING_FIELDS, SETTING_KINDS, fitsKind, type ParamValue } from '../data/settings'
+import { isMap } from './readers'
 import { fail, ok, type HandlerContext, type HandlerTable } from './types'
-
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The whole parameter record, or only the columns asked for by name. */
 function searchParameters({ user, request }: HandlerContext) {

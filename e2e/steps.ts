@@ -1,0 +1,94 @@
+/**
+ * The steps the journeys share: signing in, opening a tool from the home menus, the route on top,
+ * dialogs, toasts and terminal scans. Locators go by role, text, test id and route name rather than
+ * by our components' CSS classes (Vant's own dialog classes are the library's, not ours); toasts and
+ * the loading overlay are found by their `data-role`.
+ */
+import { expect, type Locator, type Page } from '@playwright/test'
+
+export interface Account {
+  authCode: string
+  userNum: string
+  password: string
+}
+
+/** The demo chain's manager (every right, every menu) and shop assistant (a few); see sim/data/chain.ts. */
+export const MANAGER: Account = { authCode: 'LQT2024', userNum: '1001', password: 'demo1001' }
+export const ASSISTANT: Account = { authCode: 'LQT2024', userNum: '2001', password: 'demo2001' }
+
+/** A route entry of the stack by its route name (pages and dialogs alike). */
+export const routeOf = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`)
+
+/** The name of the route entry on top of the stack. */
+export async function currentRoute(page: Page): Promise<string | null> {
+  return page.locator('[data-route]').last().getAttribute('data-route')
+}
+
+export async function agreeToPrivacy(page: Page): Promise<void> {
+  const consent = page.getByTestId('privacy-dialog')
+  await expect(consent).toBeVisible()
+  await consent.getByRole('button', { name: '同意', exact: true }).click()
+  await expect(consent).toBeHidden()
+}
+
+/** Types an account into the sign-in form and presses "登录". */
+export async function submitSignIn(page: Page, who: Account): Promise<void> {
+  await page.getByPlaceholder('请输入授权码').fill(who.authCode)
+  await page.getByPlaceholder('请输入用户名').fill(who.userNum)
+  await page.getByPlaceholder('请输入登录密码').fill(who.password)
+  await page.getByRole('button', { name: '登录' }).click()
+}
+
+/** From a first start on the sign-in page to the home screen. */
+export async function signIn(page: Page, who: Account = MANAGER): Promise<void> {
+  await expect(routeOf(page, '/login')).toBeVisible()
+  await agreeToPrivacy(page)
+  await submitSignIn(page, who)
+  await expect(routeOf(page, '/home')).toBeVisible()
+}
+
+export type HomeTab = '概览' | '报表' | '工具' | '设置'
+
+export async function openHomeTab(page: Page, tab: HomeTab): Promise<void> {
+  await page.locator('.van-tabbar-item').filter({ hasText: tab }).click()
+}
+
+/**
+ * Opens a tool by its path in the tool tab's menus: the section heading, the tile, then the bars of
+ * any sub-menu pages the tile leads through, e.g. `openTool(page, '采购管理', '采购进货单')`.
+ */
+export async function openTool(page: Page, section: string, tile: string, ...bars: string[]): Promise<void> {
+  await openHomeTab(page, '工具')
+  const block = page.locator('[data-section]').filter({ has: page.getByText(section, { exact: true }) })
+  await block.getByRole('button', { name: tile, exact: true }).click()
+  for (const bar of bars) await page.getByTestId('menu-bar').filter({ hasText: bar }).last().click()
+}
+
+/** The open dialog (message, confirm or alert) that shows this text. */
+export const dialog = (page: Page, text: string | RegExp): Locator => page.locator('.van-dialog').filter({ hasText: text })
+
+/** Waits for the dialog with this text, presses one of its buttons and waits for it to close. */
+export async function answer(page: Page, text: string | RegExp, button: string): Promise<void> {
+  const shown = dialog(page, text)
+  await shown.getByRole('button', { name: button, exact: true }).click()
+  await expect(shown).toHaveCount(0)
+}
+
+export const toast = (page: Page, text: string | RegExp): Locator => page.locator('[data-role="toast"]').filter({ hasText: text })
+
+/** No loading overlay is left standing. */
+export async function expectNoLoading(page: Page): Promise<void> {
+  await expect(page.locator('[data-role="loading"]:visible')).toHaveCount(0)
+}
+
+/** A code from the terminal's scanner, as a native shell hands it over. */
+export async function terminalScan(page: Page, code: string): Promise<void> {
+  await page.evaluate((c) => window.dispatchEvent(new CustomEvent('terminal-scan', { detail: { code: c } })), code)
+}
+
+/** A code typed by a keyboard-wedge scanner: a fast burst of keys ending in Enter, outside any field. */
+export async function wedgeScan(page: Page, code: string): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur?.())
+  await page.keyboard.type(code)
+  await page.keyboard.press('Enter')
+}

@@ -1,0 +1,95 @@
+import js from '@eslint/js'
+import pluginVue from 'eslint-plugin-vue'
+import globals from 'globals'
+import tseslint from 'typescript-eslint'
+import local from './eslint/screen_boundaries.js'
+
+const PLATFORM = 'src/platform/ (its services come to a controller through ScreenDeps, to a view through @/platform)'
+
+/** Browser objects only the platform layer touches; the rest of the app uses its interfaces. */
+const BROWSER = [
+  { name: 'window', message: `Browser window: use the platform service for it in ${PLATFORM}.` },
+  { name: 'document', message: `The DOM document: use a template ref or a service of ${PLATFORM}.` },
+  { name: 'navigator', message: `navigator: use the platform service (vibration, network, camera, clipboard) in ${PLATFORM}.` },
+  { name: 'localStorage', message: `localStorage: use the key-value store of ${PLATFORM}.` },
+  { name: 'indexedDB', message: `indexedDB: use the stores of ${PLATFORM}.` },
+]
+
+const UPWARD = {
+  regex: '^(@/|(\\.\\./)+)(pages|component)(/|$)',
+  message:
+    'src/util/ stays below the screens and components: move what both need into src/util/ (or src/model/), or hand it in (ScreenDeps, a port, a callback).',
+}
+
+export default tseslint.config(
+  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'e2e/artifacts/', 'public/'] },
+
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/recommended'],
+  pluginVue.configs['no-layout-rules'], // layout is Prettier's
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  },
+  {
+    languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      'vue/no-v-html': ['error'], // server text is text: render it with {{ }}
+      'vue/multi-word-component-names': 'off', // screens are named by their files (home_view.vue)
+      // A record class takes its fields from the schema its reader uses: `interface X extends RecordOf<…> {}` beside `class X`.
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
+      // Labels line up with the full-width blank (U+3000) in the system's own texts.
+      'no-irregular-whitespace': ['error', { skipComments: true, skipStrings: true, skipTemplates: true, skipRegExps: true }],
+    },
+  },
+  {
+    files: ['**/*.vue'],
+    rules: {
+      'no-irregular-whitespace': 'off',
+      'vue/no-irregular-whitespace': [
+        'error',
+        { skipComments: true, skipStrings: true, skipTemplates: true, skipHTMLTextContents: true, skipHTMLAttributeValues: true },
+      ],
+    },
+  },
+
+  // Browser globals only inside src/platform/.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...BROWSER],
+      'no-restricted-properties': [
+        'error',
+        ...BROWSER.flatMap(({ name, message }) => [
+          { object: 'globalThis', property: name, message },
+          { object: 'self', property: name, message },
+        ]),
+      ],
+    },
+  },
+  // Tests build the browser world the platform layer wraps (happy-dom, events, storage), so they may touch it.
+  {
+    files: ['src/**/*.test.ts', 'src/test/**'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+  },
+
+  // Playwright reads a fixture's dependencies from its destructured first parameter, `{}` when it has none.
+  { files: ['e2e/**'], rules: { 'no-empty-pattern': 'off' } },
+
+  // No upward imports out of src/util/.
+  {
+    files: ['src/util/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [UPWARD] }] },
+  },
+
+  // One screen folder does not import another's, except src/pages/common/.
+  {
+    files: ['src/pages/**/*.{ts,vue}'],
+    plugins: { local },
+    rules: { 'local/screen-boundaries': 'error' },
+  },
+)
