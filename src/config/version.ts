@@ -1,7 +1,7 @@
 import { defineAsyncComponent } from 'vue'
 import { APP_VERSION, settings } from './settings'
 import { dismissLoading, notice } from '@/component/notice'
-import { LoginHelper } from '@/pages/login/login_helper'
+import { LoginHelper } from '@/util/login_helper'
 import { nav } from '@/platform/nav'
 import { urlOpener } from '@/platform/url_opener'
 import { asObject, bool, decodeJson, str, type JsonObject } from '@/util/json_reader'

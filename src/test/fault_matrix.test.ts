@@ -17,7 +17,7 @@ import { nav } from '@/platform/nav'
 import { HOME_PATH, HOME_TEXT, HomeLogic } from '@/pages/home/home_logic'
 import * as homeKit from '@/pages/home/test_kit'
 import { LOGIN_TEXT, LoginLogic } from '@/pages/login/login_logic'
-import { LOGIN_HELPER_TEXT } from '@/pages/login/login_helper'
+import { LOGIN_HELPER_TEXT } from '@/util/login_helper'
 import * as loginKit from '@/pages/login/test_kit'
 import { PurchaseOrderLogic } from '@/pages/BuyTools/purchaseorder/purchase_order_logic'
 import { PURCHASE_PATH, PURCHASE_ROUTE, RECEIPT_KIND, TEXT } from '@/pages/BuyTools/purchaseorder/purchase_order_text'
@@ -32,6 +32,7 @@ import { LOGIN_PATH, startSim, type ScriptStep, type Sim } from '../../sim/serve
 import * as noticeModule from '@/component/notice'
 import { useNotice } from '@/util/notice_port'
 import { forwardingNotice } from '@/test/notice_fake'
+import { screenDeps } from '@/util/screen_deps'
 beforeEach(() => useNotice(forwardingNotice(noticeModule)))
 
 // The sign-in and home kits record `dismissLoading`; the receipt's kit needs the real one.
@@ -246,7 +247,7 @@ const signIn: Target = {
   async open() {
     await loginKit.freshWorld()
     const shown = recordedNotice()
-    const logic = new LoginLogic({
+    const logic = new LoginLogic(screenDeps(), {
       checkVersion: () => {},
       probe: async () => {},
       askPrivacy: async () => 'agree',

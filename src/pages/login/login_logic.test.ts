@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nav } from '@/platform/nav'
 import { MsgCash } from '@/util/msg_cash'
-import { LoginLogic, LOGIN_PATH, signInTime, type LoginDeps, type PrivacyAnswer } from './login_logic'
+import { screenDeps } from '@/util/screen_deps'
+import { LoginLogic, LOGIN_PATH, signInTime, type LoginHooks, type PrivacyAnswer } from './login_logic'
 import { passwordKey } from './model/account_book'
 import { AccountModel } from './model/account_model'
 import {
@@ -52,7 +53,7 @@ interface Made {
 /** A screen with its dialogs answered by script: the privacy answer, the account the page returns. */
 function makeLogic(opts: { privacy?: PrivacyAnswer; pick?: AccountModel } = {}): Made {
   const made: Made = { logic: undefined as unknown as LoginLogic, versionChecks: [], probes: [], privacy: [] }
-  const deps: Partial<LoginDeps> = {
+  const hooks: Partial<LoginHooks> = {
     checkVersion: (o) => void made.versionChecks.push(o),
     probe: async () => void made.probes.push(1),
     askPrivacy: async () => {
@@ -61,9 +62,8 @@ function makeLogic(opts: { privacy?: PrivacyAnswer; pick?: AccountModel } = {}):
       return answer
     },
     pickAccount: async () => opts.pick,
-    now: () => NOW,
   }
-  made.logic = new LoginLogic(deps)
+  made.logic = new LoginLogic(screenDeps({ clock: { now: () => NOW } }), hooks)
   return made
 }
 

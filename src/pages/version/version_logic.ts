@@ -8,7 +8,7 @@ import {
   VERSION_LIST_PATH,
 } from '@/config/version'
 import { dismissLoading, notice } from '@/component/notice'
-import { LoginHelper } from '@/pages/login/login_helper'
+import { LoginHelper } from '@/util/login_helper'
 import { asList, decodeJson, type JsonObject } from '@/util/json_reader'
 import { VersionModel } from './model/version_model'
 
