@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
+import { settings } from '@/config/settings'
 import { LoginMes } from '@/model/login_mes'
 import { TokenModel } from '@/model/token_model'
 import { FakeCredentialStore, useCredentialStore } from '@/platform/credential_store'
@@ -10,24 +11,18 @@ import { HttpDataEncryption } from './http_data_encryption'
 import { HttpGo } from './http_go'
 import { asObject, decodeJson } from './json_reader'
 import { MsgCash } from './msg_cash'
-import * as noticeModule from '@/component/notice'
+import { RecordingNotice } from '@/test/notice_fake'
 import { useNotice } from '@/util/notice_port'
-import { forwardingNotice } from '@/test/notice_fake'
-beforeEach(() => useNotice(forwardingNotice(noticeModule)))
 
-vi.mock('@/component/notice', () => ({ notice: { alert: vi.fn() }, dismissLoading: vi.fn() }))
-// The client talks to the simulator wherever it listens.
-const where = vi.hoisted(() => ({ url: '' }))
-vi.mock('@/config/settings', async (original) => {
-  const real = await original<typeof import('@/config/settings')>()
-  return { ...real, settings: { ...real.settings, get baseUrl() { return where.url } } }
-})
+// What the request road shows is recorded, not drawn.
+beforeEach(() => useNotice(new RecordingNotice()))
 
 let sim: Sim
 
 beforeAll(async () => {
   sim = await startSim({ port: 0 })
-  where.url = sim.url
+  // The client talks to the simulator wherever it listens.
+  settings.baseUrl = sim.url
 })
 afterAll(() => sim.close())
 
