@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useCredentialStore } from '@/platform/credential_store'
+import { FakeCredentialStore, useCredentialStore } from '@/platform/credential_store'
 import { nav } from '@/platform/nav'
 import { FakeUrlOpener, useUrlOpener } from '@/platform/url_opener'
-import { LoggingCredentialStore } from '@/pages/login/test_kit'
 import { useWorld } from '@/test/world'
 import { MID_OK } from '@/util/login_helper'
 import type { ScriptStep } from '../../sim/server'
@@ -10,10 +9,10 @@ import { settings } from './settings'
 import { checkVersion, openAndroid, UPGRADE_DIALOG, VERSION_CHECK_PATH } from './version'
 
 const w = useWorld({ open: '/login' })
-let p: { secrets: LoggingCredentialStore; opener: FakeUrlOpener }
+let p: { secrets: FakeCredentialStore; opener: FakeUrlOpener }
 
 beforeEach(() => {
-  p = { secrets: new LoggingCredentialStore([]), opener: new FakeUrlOpener() }
+  p = { secrets: new FakeCredentialStore(), opener: new FakeUrlOpener() }
   useCredentialStore(p.secrets)
   useUrlOpener(p.opener)
 })
