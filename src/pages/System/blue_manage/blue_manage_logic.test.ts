@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBluetooth, FakePrinterCharacteristic, type AdapterState, type BleService } from '@/platform/bluetooth'
 import { RecordingNotice } from '@/test/notice_fake'
 import { screenDeps } from '@/util/screen_deps'
+import { activePrinter } from '@/util/tsplPrintUtil/label_printer'
 import { BlueManageLogic, PosPrintResult, PRINTER_SERVICE_ID } from './blue_manage_logic'
 
 function setup(state: AdapterState = 'on') {
@@ -195,8 +196,10 @@ describe('scanning', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(ble.scans).toHaveLength(1)
     expect(logic.updates.BlueManage.value).toBeGreaterThan(0)
+    expect(activePrinter()).toBe(logic.printer)
     logic.onClose()
     ble.setState('off')
     expect(logic.adapterState.value).toBe('on')
+    expect(activePrinter()).toBeUndefined() // label jobs no longer go to the closed page's printer
   })
 })
