@@ -12,6 +12,7 @@ import type { AxiosInstance } from 'axios'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { dismissLoading, notice } from '@/component/notice'
+import { settings } from '@/config/settings'
 import { LoginMes } from '@/model/login_mes'
 import { FakeAppExit, useAppExit } from '@/platform/app_exit'
 import { FakeConnectivity, useConnectivity } from '@/platform/connectivity'
@@ -45,11 +46,6 @@ vi.mock('@/component/notice', async (importOriginal) => {
   const m = await importOriginal<typeof import('@/component/notice')>()
   actual.dismissLoading = m.dismissLoading
   return { ...m, dismissLoading: vi.fn(m.dismissLoading) }
-})
-const where = vi.hoisted(() => ({ url: '' }))
-vi.mock('@/config/settings', async (original) => {
-  const real = await original<typeof import('@/config/settings')>()
-  return { ...real, settings: { ...real.settings, get baseUrl() { return where.url } } }
 })
 
 /** Every time-out and re-send wait of the client, in this file, is this many times shorter. */
@@ -97,7 +93,7 @@ let sim: Sim
 let closedUrl: string
 beforeAll(async () => {
   sim = await startSim({ port: 0 })
-  where.url = sim.url
+  settings.baseUrl = sim.url
   closedUrl = await closedPort()
 })
 afterAll(() => sim.close())
@@ -127,7 +123,7 @@ afterAll(() => {
 let consoleErrors: unknown[][]
 beforeEach(() => {
   sim.reset()
-  where.url = sim.url
+  settings.baseUrl = sim.url
   net.connectTimesOut = false
   net.attempts = []
   uncaught.length = 0
@@ -176,7 +172,7 @@ async function freshSignIn(): Promise<void> {
 
 /** The middle server is gone: its port refuses connections, for clients made before and after. */
 function refuseConnections(): void {
-  where.url = closedUrl
+  settings.baseUrl = closedUrl
   HttpGo.getInstance().client.defaults.baseURL = closedUrl
 }
 
