@@ -10,10 +10,11 @@ import { dismissLoading, notice } from './notice'
 
 import type { DialogCtx } from '@/util/notice_port'
 import { errorText } from '@/util/api'
+import { openPermissionSettings, PERMISSION_HINT } from '@/util/permission_settings'
 export type { DialogCtx }
 
 export const STEP_TEXT = {
-  permissionHint: '请在浏览器的网站设置中允许该权限，然后重试',
+  permissionHint: PERMISSION_HINT,
 } as const
 
 /** Pops the top route without a result: the open dialog, or the page when none is open. */
@@ -71,13 +72,7 @@ export function dismissAndShowError(err: unknown): void {
   void notice.defaultDialog(errorText(err))
 }
 
-/**
- * A web page cannot open the app's page of the system settings; the permission is granted in the
- * browser's site settings, which this hint points to. The dialog that offered it stays open.
- */
-export function openPermissionSettings(): void {
-  notice.toast(STEP_TEXT.permissionHint)
-}
+export { openPermissionSettings }
 
 /** Takes the focus away from the scope (the keyboard closes); pages attach it to background taps. */
 export function requestEmptyFocus(scope?: Element): void {

@@ -1,72 +1,72 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { FakeCredentialStore, useCredentialStore } from '@/platform/credential_store'
 import { nav } from '@/platform/nav'
 import { FakeUrlOpener, useUrlOpener } from '@/platform/url_opener'
-import { dialogs, FakeServer, freshWorld, overlayUp, recordNotice, type Platform, type Shown } from '@/pages/login/test_kit'
+import { useWorld } from '@/test/world'
+import { MID_OK } from '@/util/login_helper'
+import type { ScriptStep } from '../../sim/server'
 import { settings } from './settings'
 import { checkVersion, openAndroid, UPGRADE_DIALOG, VERSION_CHECK_PATH } from './version'
-import * as noticeModule from '@/component/notice'
-import { useNotice } from '@/util/notice_port'
-import { forwardingNotice } from '@/test/notice_fake'
-beforeEach(() => useNotice(forwardingNotice(noticeModule)))
 
-vi.mock('@/component/notice', async (importOriginal) => {
-  const m = await importOriginal<typeof import('@/component/notice')>()
-  return { ...m, dismissLoading: vi.fn() }
+const w = useWorld({ open: '/login' })
+let p: { secrets: FakeCredentialStore; opener: FakeUrlOpener }
+
+beforeEach(() => {
+  p = { secrets: new FakeCredentialStore(), opener: new FakeUrlOpener() }
+  useCredentialStore(p.secrets)
+  useUrlOpener(p.opener)
 })
 
-let p: Platform
-let shown: Shown[]
-let server: FakeServer
+const dialogs = (): string[] => w.notice.shown.filter((s) => s.kind !== 'loading' && s.kind !== 'dismiss').map((s) => s.text)
+const overlayUp = (): boolean => w.notice.loading !== undefined
+const pages = (): string[] => nav.stack.value.filter((e) => e.kind !== 'dialog').map((e) => e.name)
+const onCheck = (step: ScriptStep): void => w.sim.script(VERSION_CHECK_PATH, step)
 
-beforeEach(async () => {
-  p = await freshWorld()
-  shown = recordNotice()
-  server = new FakeServer()
-})
-
-afterEach(() => vi.unstubAllGlobals())
-
-const answer = (midData: Record<string, unknown>) => ({ json: { midEcode: 10000, midMsg: '', midData } })
+const answer = (midData: Record<string, unknown>): ScriptStep => ({ kind: 'mid', midEcode: MID_OK, midMsg: '', midData })
 const offer = (isMustUpdate: boolean) =>
   answer({ isNewVersion: true, isMustUpdate, newVersionsNum: '1.2.2', newVersionsMemo: '1. 修复\n2. 优化' })
 
 describe('checkVersion', () => {
   it('sends the version and shows the overlay only when asked', async () => {
-    server.on(VERSION_CHECK_PATH, answer({ isNewVersion: false }))
+    onCheck(answer({ isNewVersion: false }))
     await checkVersion({ isShowLoadding: true })
-    expect(server.requests.map((r) => r.body)).toEqual([{ versionsNum: '1.2.1', platform: 'TEL' }])
-    expect(shown).toEqual([{ kind: 'loading', text: '检查版本中...' }, { kind: 'dismiss' }])
-    shown.length = 0
+    expect(w.sim.requests(VERSION_CHECK_PATH).map((r) => r.body)).toEqual([{ versionsNum: '1.2.1', platform: 'TEL' }])
+    expect(w.notice.shown).toEqual([
+      { kind: 'loading', text: '检查版本中...' },
+      { kind: 'dismiss', text: '检查版本中...' },
+    ])
+    w.notice.clear()
+    onCheck(answer({ isNewVersion: false }))
     await checkVersion()
-    expect(shown).toEqual([])
+    expect(w.notice.shown).toEqual([])
   })
 
   it.each([
     { forced: true, name: 'a mandatory update' },
     { forced: false, name: 'an optional update' },
   ])('shows $name as a prompt that refuses the back key', async ({ forced }) => {
-    server.on(VERSION_CHECK_PATH, offer(forced))
+    onCheck(offer(forced))
     await checkVersion({ isShowLoadding: true })
     expect(nav.currentRoute).toBe(UPGRADE_DIALOG)
     expect(nav.current?.props).toEqual({ title: '新版本V1.2.2', memo: '1. 修复\n2. 优化', version: '1.2.2', forced })
     await nav.backKey()
     expect(nav.currentRoute).toBe(UPGRADE_DIALOG)
-    expect(overlayUp(shown)).toBe(false)
+    expect(overlayUp()).toBe(false)
   })
 
   it('an up-to-date client hears nothing', async () => {
-    server.on(VERSION_CHECK_PATH, answer({ isNewVersion: false, isMustUpdate: true, newVersionsNum: '1.2.1' }))
+    onCheck(answer({ isNewVersion: false, isMustUpdate: true, newVersionsNum: '1.2.1' }))
     await checkVersion({ isShowLoadding: true })
-    expect(nav.currentRoute).toBe('/login')
-    expect(dialogs(shown)).toEqual([])
+    expect(pages()).toEqual(['/home', '/login'])
+    expect(dialogs()).toEqual([])
   })
 
   it('a failure shows its text once and drops the overlay', async () => {
-    server.on(VERSION_CHECK_PATH, { json: { midEcode: 10002, midMsg: '缺少版本号' } })
+    onCheck({ kind: 'mid', midEcode: 10002, midMsg: '缺少版本号' })
     await checkVersion({ isShowLoadding: true })
-    expect(dialogs(shown)).toEqual(['缺少版本号'])
-    expect(overlayUp(shown)).toBe(false)
-    expect(nav.currentRoute).toBe('/login')
+    expect(dialogs()).toEqual(['缺少版本号'])
+    expect(overlayUp()).toBe(false)
+    expect(pages()).toEqual(['/home', '/login'])
   })
 })
 
@@ -76,7 +76,7 @@ describe('立即更新', () => {
     await openAndroid('1.2.2')
     expect(p.secrets.data.has('token')).toBe(false)
     expect(p.opener.opened).toEqual([new URL(settings.appStoreUrl).href])
-    expect(dialogs(shown)).toEqual([])
+    expect(dialogs()).toEqual([])
   })
 
   it.each([
@@ -93,7 +93,7 @@ describe('立即更新', () => {
     } finally {
       settings.appStoreUrl = before
     }
-    expect(dialogs(shown)).toEqual([text])
+    expect(dialogs()).toEqual([text])
     expect(opener.opened).toEqual([])
     expect(p.secrets.data.has('token')).toBe(!tokenGone)
   })

@@ -1,10 +1,10 @@
 import { defineAsyncComponent } from 'vue'
 import { APP_VERSION, settings } from './settings'
-import { dismissLoading, notice } from '@/component/notice'
-import { LoginHelper } from '@/pages/login/login_helper'
+import { LoginHelper } from '@/util/login_helper'
 import { nav } from '@/platform/nav'
 import { urlOpener } from '@/platform/url_opener'
 import { asObject, bool, decodeJson, str, type JsonObject } from '@/util/json_reader'
+import { notices } from '@/util/notice_port'
 import { SpUtil, STORE_KEY } from '@/util/sp_util'
 
 export const VERSION_CHECK_PATH = '/api/Login/VersionsUpdateCheck'
@@ -50,11 +50,11 @@ export function readUpdateAnswer(reply: JsonObject): UpdateAnswer {
  */
 export async function checkVersion(opts: { isShowLoadding?: boolean } = {}): Promise<void> {
   const withOverlay = opts.isShowLoadding ?? false
-  if (withOverlay) notice.loadding(VERSION_TEXT.checking)
+  if (withOverlay) notices().loadding(VERSION_TEXT.checking)
   await LoginHelper.login(
     versionCheckBody(),
     (reply) => {
-      if (withOverlay) dismissLoading()
+      if (withOverlay) notices().dismissLoading()
       const answer = readUpdateAnswer(reply)
       if (!answer.isNewVersion) return
       void showUpgrade(
@@ -89,8 +89,8 @@ export function showUpgrade(title: string, memo: string, version: string, forced
  * asks for a sign-in (the session in memory goes on); then the app-store page. The prompt stays.
  */
 export async function openAndroid(version: string): Promise<void> {
-  if (version === '') return void notice.defaultDialog(VERSION_TEXT.noVersion)
+  if (version === '') return void notices().defaultDialog(VERSION_TEXT.noVersion)
   await SpUtil.deleteValue(STORE_KEY.token)
   const opened = await urlOpener.open(settings.appStoreUrl)
-  if (!opened) void notice.defaultDialog(VERSION_TEXT.noStore)
+  if (!opened) void notices().defaultDialog(VERSION_TEXT.noStore)
 }

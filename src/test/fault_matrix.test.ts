@@ -11,14 +11,19 @@ import { createServer } from 'node:net'
 import type { AxiosInstance } from 'axios'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { dismissLoading } from '@/component/notice'
+import { dismissLoading, notice } from '@/component/notice'
+import { settings } from '@/config/settings'
 import { LoginMes } from '@/model/login_mes'
+import { FakeAppExit, useAppExit } from '@/platform/app_exit'
+import { FakeConnectivity, useConnectivity } from '@/platform/connectivity'
+import { FakeCredentialStore, useCredentialStore } from '@/platform/credential_store'
+import { FakeKvStore, useKvStore } from '@/platform/kv_store'
+import { FakeScanner, useScanner } from '@/platform/scanner'
 import { nav } from '@/platform/nav'
 import { HOME_PATH, HOME_TEXT, HomeLogic } from '@/pages/home/home_logic'
 import * as homeKit from '@/pages/home/test_kit'
 import { LOGIN_TEXT, LoginLogic } from '@/pages/login/login_logic'
-import { LOGIN_HELPER_TEXT } from '@/pages/login/login_helper'
-import * as loginKit from '@/pages/login/test_kit'
+import { LOGIN_HELPER_TEXT } from '@/util/login_helper'
 import { PurchaseOrderLogic } from '@/pages/BuyTools/purchaseorder/purchase_order_logic'
 import { PURCHASE_PATH, PURCHASE_ROUTE, RECEIPT_KIND, TEXT } from '@/pages/BuyTools/purchaseorder/purchase_order_text'
 import * as poKit from '@/pages/BuyTools/purchaseorder/test_kit'
@@ -32,6 +37,7 @@ import { LOGIN_PATH, startSim, type ScriptStep, type Sim } from '../../sim/serve
 import * as noticeModule from '@/component/notice'
 import { useNotice } from '@/util/notice_port'
 import { forwardingNotice } from '@/test/notice_fake'
+import { screenDeps } from '@/util/screen_deps'
 beforeEach(() => useNotice(forwardingNotice(noticeModule)))
 
 // The sign-in and home kits record `dismissLoading`; the receipt's kit needs the real one.
@@ -40,11 +46,6 @@ vi.mock('@/component/notice', async (importOriginal) => {
   const m = await importOriginal<typeof import('@/component/notice')>()
   actual.dismissLoading = m.dismissLoading
   return { ...m, dismissLoading: vi.fn(m.dismissLoading) }
-})
-const where = vi.hoisted(() => ({ url: '' }))
-vi.mock('@/config/settings', async (original) => {
-  const real = await original<typeof import('@/config/settings')>()
-  return { ...real, settings: { ...real.settings, get baseUrl() { return where.url } } }
 })
 
 /** Every time-out and re-send wait of the client, in this file, is this many times shorter. */
@@ -92,7 +93,7 @@ let sim: Sim
 let closedUrl: string
 beforeAll(async () => {
   sim = await startSim({ port: 0 })
-  where.url = sim.url
+  settings.baseUrl = sim.url
   closedUrl = await closedPort()
 })
 afterAll(() => sim.close())
@@ -122,7 +123,7 @@ afterAll(() => {
 let consoleErrors: unknown[][]
 beforeEach(() => {
   sim.reset()
-  where.url = sim.url
+  settings.baseUrl = sim.url
   net.connectTimesOut = false
   net.attempts = []
   uncaught.length = 0
@@ -140,13 +141,38 @@ function leftFor(startRoute: string): string[] {
 
 /** The dialog helpers of the sign-in and home screens, recorded instead of shown. */
 function recordedNotice(): { texts(): string[]; overlayUp(): boolean } {
-  const shown = loginKit.recordNotice()
-  return { texts: () => loginKit.dialogs(shown), overlayUp: () => loginKit.overlayUp(shown) }
+  const shown: Array<{ kind: string; text?: string }> = []
+  const done = Promise.resolve(undefined)
+  vi.spyOn(notice, 'loadding').mockImplementation((text) => void shown.push({ kind: 'loading', text }))
+  vi.spyOn(notice, 'toast').mockImplementation((text) => void shown.push({ kind: 'toast', text }))
+  vi.spyOn(notice, 'alert').mockImplementation((text) => (shown.push({ kind: 'alert', text }), done))
+  vi.spyOn(notice, 'defaultDialog').mockImplementation((text) => (shown.push({ kind: 'dialog', text }), done))
+  vi.spyOn(notice, 'cupertinoConfirm').mockImplementation((text) => (shown.push({ kind: 'confirm', text }), done))
+  vi.spyOn(notice, 'alertClick').mockImplementation((text) => (shown.push({ kind: 'alertClick', text }), done))
+  vi.mocked(dismissLoading).mockImplementation(() => void shown.push({ kind: 'dismiss' }))
+  return {
+    texts: () => shown.filter((s) => s.kind !== 'loading' && s.kind !== 'dismiss').map((s) => s.text ?? ''),
+    overlayUp: () => shown.reduce((up, s) => (s.kind === 'loading' ? true : s.kind === 'dismiss' ? false : up), false),
+  }
+}
+
+/** Fresh platform stand-ins for the sign-in screen, an empty session and a stack holding "/login". */
+async function freshSignIn(): Promise<void> {
+  useKvStore(new FakeKvStore())
+  useCredentialStore(new FakeCredentialStore())
+  useConnectivity(new FakeConnectivity('unknown'))
+  useScanner(new FakeScanner())
+  useAppExit(new FakeAppExit())
+  MsgCash.cleanCash()
+  nav.reset()
+  const page = (name: string) => ({ name, pageName: name, load: async () => ({ page: defineComponent({ name, render: () => null }) }) })
+  nav.configure([page('/home'), page('/login'), page('/Version')], page('/UnknownView'))
+  await nav.offAll('/login')
 }
 
 /** The middle server is gone: its port refuses connections, for clients made before and after. */
 function refuseConnections(): void {
-  where.url = closedUrl
+  settings.baseUrl = closedUrl
   HttpGo.getInstance().client.defaults.baseURL = closedUrl
 }
 
@@ -244,9 +270,9 @@ const signIn: Target = {
   name: 'sign-in',
   resends: false,
   async open() {
-    await loginKit.freshWorld()
+    await freshSignIn()
     const shown = recordedNotice()
-    const logic = new LoginLogic({
+    const logic = new LoginLogic(screenDeps(), {
       checkVersion: () => {},
       probe: async () => {},
       askPrivacy: async () => 'agree',

@@ -1,69 +1,30 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { LOGIN_PATH, startSim, type Sim } from '../../sim/server'
-import { settings } from '@/config/settings'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { LoginMes } from '@/model/login_mes'
-import { TokenModel } from '@/model/token_model'
-import { FakeCredentialStore, useCredentialStore } from '@/platform/credential_store'
 import { FakeKvStore, useKvStore } from '@/platform/kv_store'
+import { useWorld } from '@/test/world'
 import { Api, setSwitchInRecord, SYSTEM_SETTING_PATH } from './api_public'
-import { HttpGo } from './http_go'
 import { MsgCash } from './msg_cash'
-import * as noticeModule from '@/component/notice'
-import { useNotice } from '@/util/notice_port'
-import { forwardingNotice } from '@/test/notice_fake'
-beforeEach(() => useNotice(forwardingNotice(noticeModule)))
 
-const shown = vi.hoisted(() => [] as string[])
-vi.mock('@/component/notice', () => ({
-  notice: {
-    loadding: (text: string) => shown.push(`loading:${text}`),
-    toast: (text: string) => shown.push(`toast:${text}`),
-    alert: (text: string, opts?: { title?: string }) => shown.push(`alert:${opts?.title ?? ''}:${text}`),
-    defaultDialog: (text: string) => shown.push(`dialog:${text}`),
-  },
-  dismissLoading: () => shown.push('dismiss'),
-}))
-
-let sim: Sim
+const w = useWorld()
 let kv: FakeKvStore
-const saved = { ...settings }
 
-beforeAll(async () => {
-  sim = await startSim({ port: 0 })
-  settings.baseUrl = sim.url
-  HttpGo.reset()
-})
-afterAll(async () => {
-  Object.assign(settings, saved)
-  HttpGo.reset()
-  await sim.close()
+beforeEach(() => {
+  kv = new FakeKvStore()
+  useKvStore(kv)
 })
 
-/** Signs in at the simulator and caches the session as the sign-in page would. */
+/** Signs in and stores the session as the sign-in page would. */
 async function signIn(): Promise<LoginMes> {
-  const res = await fetch(sim.url + LOGIN_PATH, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ apiPath: '/api/UserRight/LoginRUL', authCode: 'LQT2024', userNum: '1001', password: 'demo1001', platform: 'TEL', verificationCode: '', tel: 'string', dateTime: '2024-01-31 08:05:09.123,v1.2.1' }),
-  })
-  const reply = (await res.json()) as { midData: string }
-  const user = LoginMes.fromJson((JSON.parse(reply.midData) as { Data: unknown[] }).Data[0])
-  MsgCash.token = TokenModel.fromReply(reply)
+  const user = await w.signIn()
   await MsgCash.saveUser(user)
   return user
 }
 
+/** What the user was shown, in order, as short texts. */
+const shown = () =>
+  w.notice.shown.map((s) => (s.kind === 'dismiss' ? 'dismiss' : s.kind === 'alert' ? `alert:${s.title ?? ''}:${s.text}` : `${s.kind}:${s.text}`))
 const storedUser = () => JSON.parse(kv.data.get('userMsg') ?? '{}') as { SystemParameter_User: Record<string, unknown> }
-const sentPairs = () => sim.requests(SYSTEM_SETTING_PATH).map((r) => (r.body as { data: { Data: unknown[] } }).data.Data)
-
-beforeEach(() => {
-  sim.reset()
-  shown.length = 0
-  kv = new FakeKvStore()
-  useKvStore(kv)
-  useCredentialStore(new FakeCredentialStore())
-  MsgCash.cleanCash()
-})
+const sentPairs = () => w.sim.requests(SYSTEM_SETTING_PATH).map((r) => (r.body as { data: { Data: unknown[] } }).data.Data)
 
 describe('Api.setSystemSetting', () => {
   it('sends only the switch, then turns the master on in the cached and stored record', async () => {
@@ -75,7 +36,7 @@ describe('Api.setSystemSetting', () => {
     expect(sentPairs()).toEqual([[{ keyValuePairs: { s_IfPrint_TB_Flag: true } }]])
     expect(MsgCash.user?.SystemParameter_User).toMatchObject({ s_IfPrint_TB_Flag: true, s_IfPrintFlag: true })
     expect(storedUser().SystemParameter_User).toMatchObject({ s_IfPrint_TB_Flag: true, s_IfPrintFlag: true })
-    expect(shown).toEqual(['loading:保存中...', 'dismiss'])
+    expect(shown()).toEqual(['loading:保存中...', 'dismiss'])
   })
 
   it('switching off leaves the master as it was', async () => {
@@ -89,24 +50,24 @@ describe('Api.setSystemSetting', () => {
     const user = await signIn()
     const before = kv.data.get('userMsg')
     const record = JSON.stringify(user)
-    sim.script(SYSTEM_SETTING_PATH, { kind: 'business', Ecode: 101, Msg: '无权修改参数' })
+    w.sim.script(SYSTEM_SETTING_PATH, { kind: 'business', Ecode: 101, Msg: '无权修改参数' })
     const onSaved = vi.fn(() => setSwitchInRecord(user, 's_IfPrint_TB_Flag', true))
     expect(await Api.setSystemSetting({ s_IfPrint_TB_Flag: true }, onSaved, user)).toBe(false)
     expect(onSaved).not.toHaveBeenCalled()
     expect(kv.data.get('userMsg')).toBe(before)
     expect(JSON.stringify(user)).toBe(record)
-    expect(shown).toEqual(['loading:保存中...', 'dismiss', 'dialog:无权修改参数'])
+    expect(shown()).toEqual(['loading:保存中...', 'dismiss', 'dialog:无权修改参数'])
   })
 
   it('leaves the failure of the request to the request road', async () => {
     const user = await signIn()
     const before = kv.data.get('userMsg')
-    sim.script(SYSTEM_SETTING_PATH, { kind: 'status', status: 204, body: '' })
+    w.sim.script(SYSTEM_SETTING_PATH, { kind: 'status', status: 204, body: '' })
     const onSaved = vi.fn()
     expect(await Api.setSystemSetting({ s_BluetoothScan_Flag: true }, onSaved, user)).toBe(false)
     expect(onSaved).not.toHaveBeenCalled()
     expect(kv.data.get('userMsg')).toBe(before)
-    expect(shown).toEqual(['loading:保存中...', 'dismiss', 'alert:请求提示:错误码：204，'])
+    expect(shown()).toEqual(['loading:保存中...', 'dismiss', 'alert:请求提示:错误码：204，'])
   })
 })
 

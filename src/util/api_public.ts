@@ -1,13 +1,10 @@
-import { notices } from '@/util/notice_port'
 import type { LoginMes } from '@/model/login_mes'
 import { masterSwitchKey, SettingModel, type SettingKey, type SettingSwitchKey } from '@/model/setting_model'
-import { readBusinessReply, type BusinessReply } from './http_go'
-import { HttpDataEncryption } from './http_data_encryption'
+import { call, type Answer } from './api'
 import { SpUtil, STORE_KEY } from './sp_util'
 
 export const SYSTEM_SETTING_PATH = 'api/Print/UpdateSystemParameter_User'
 export const COMPRESS_WIDTH_PATH = 'api/SearchSystemParameter/SearchSystemParameterDIYHeight'
-const ECODE_OK = 100
 const SAVING = '保存中...'
 
 /** A parameter's new value as the server takes it: switches as booleans, printers and shops as texts. */
@@ -24,32 +21,21 @@ export const Api = {
    * Callers need not wait: the promise settles with true once the record is stored, false after a
    * refusal or a failure, and never when the session was rejected or the request dropped.
    */
-  setSystemSetting(keyValuePairs: Partial<Record<SettingKey, SettingValue>>, onSaved: () => void, loginMes: LoginMes): Promise<boolean> {
-    return new Promise((settle) => {
-      notices().loadding(SAVING)
-      HttpDataEncryption.post(
-        [{ keyValuePairs }],
-        async (midData) => {
-          notices().dismissLoading()
-          const reply = readBusinessReply(midData)
-          if (reply.Ecode !== ECODE_OK) {
-            void notices().defaultDialog(reply.Msg)
-            return settle(false)
-          }
-          onSaved()
-          await SpUtil.putObject(STORE_KEY.userMsg, loginMes)
-          settle(true)
-        },
-        SYSTEM_SETTING_PATH,
-        // The alert is the request road's; this only lets a waiting caller know it is over.
-        { errorCallBack: () => settle(false) },
-      )
-    })
+  async setSystemSetting(keyValuePairs: Partial<Record<SettingKey, SettingValue>>, onSaved: () => void, loginMes: LoginMes): Promise<boolean> {
+    // The road's own "请求提示" alert shows a failure; a refusal shows its Msg in the reply dialog.
+    const got = await call(SYSTEM_SETTING_PATH, { keyValuePairs }, { loading: SAVING })
+    if (got.ok) {
+      onSaved()
+      await SpUtil.putObject(STORE_KEY.userMsg, loginMes)
+      return true
+    }
+    // A rejected session leaves for the sign-in page: a waiting caller never goes on.
+    return got.why === 'rejected' ? new Promise<boolean>(() => {}) : false
   },
 
-  /** The picture width the image server compresses uploads to: `Data` of the reply. */
-  getImageCompressWidth(): Promise<BusinessReply | undefined> {
-    return HttpDataEncryption.asyncPost([{}], COMPRESS_WIDTH_PATH)
+  /** The picture width the image server compresses uploads to, in `Data`; nothing shown on any outcome. */
+  getImageCompressWidth(): Promise<Answer<unknown>> {
+    return call(COMPRESS_WIDTH_PATH, {}, { failure: 'quiet', refusal: 'quiet' })
   },
 }
 

@@ -9,12 +9,11 @@ import { HttpDataEncryption, type RequestMap } from './http_data_encryption'
 import { HttpGo } from './http_go'
 import { MsgCash } from './msg_cash'
 import { TimeUtil } from './time_util'
-import * as noticeModule from '@/component/notice'
+import { RecordingNotice } from '@/test/notice_fake'
 import { useNotice } from '@/util/notice_port'
-import { forwardingNotice } from '@/test/notice_fake'
-beforeEach(() => useNotice(forwardingNotice(noticeModule)))
 
-vi.mock('@/component/notice', () => ({ notice: { alert: vi.fn() }, dismissLoading: vi.fn() }))
+// What the request road shows is recorded, not drawn.
+beforeEach(() => useNotice(new RecordingNotice()))
 
 let bodies: string[] = []
 let consoleLines: string[] = []

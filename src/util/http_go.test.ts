@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { dismissLoading, notice } from '@/component/notice'
 import { TokenModel } from '@/model/token_model'
 import { FakeConnectivity, useConnectivity } from '@/platform/connectivity'
 import { FakeCredentialStore, useCredentialStore } from '@/platform/credential_store'
@@ -11,12 +10,18 @@ import { isLosslessNumber } from './json_reader'
 import { MsgCash } from './msg_cash'
 import { EXCHANGE_PATH } from './refresh_token'
 import { TimeUtil } from './time_util'
-import * as noticeModule from '@/component/notice'
+import { RecordingNotice } from '@/test/notice_fake'
 import { useNotice } from '@/util/notice_port'
-import { forwardingNotice } from '@/test/notice_fake'
-beforeEach(() => useNotice(forwardingNotice(noticeModule)))
 
-vi.mock('@/component/notice', () => ({ notice: { alert: vi.fn() }, dismissLoading: vi.fn() }))
+// What the request road shows, recorded; the two calls the tests look at are spied on.
+let notice: RecordingNotice
+let dismissLoading: RecordingNotice['dismissLoading']
+beforeEach(() => {
+  notice = new RecordingNotice()
+  vi.spyOn(notice, 'alert')
+  dismissLoading = vi.spyOn(notice, 'dismissLoading')
+  useNotice(notice)
+})
 
 // ---- a scripted middle server behind a fake fetch -------------------------------------------------
 

@@ -1,16 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { notice } from '@/component/notice'
 import { TokenModel } from '@/model/token_model'
 import { FakeCredentialStore, useCredentialStore } from '@/platform/credential_store'
 import { FakeKvStore, useKvStore } from '@/platform/kv_store'
 import { MsgCash } from './msg_cash'
 import { EXCHANGE_PATH, RefreshToken } from './refresh_token'
-import * as noticeModule from '@/component/notice'
+import { RecordingNotice } from '@/test/notice_fake'
 import { useNotice } from '@/util/notice_port'
-import { forwardingNotice } from '@/test/notice_fake'
-beforeEach(() => useNotice(forwardingNotice(noticeModule)))
 
-vi.mock('@/component/notice', () => ({ notice: { alert: vi.fn() }, dismissLoading: vi.fn() }))
+// What the request road shows, recorded; the alert is spied on.
+let notice: RecordingNotice
+beforeEach(() => {
+  notice = new RecordingNotice()
+  vi.spyOn(notice, 'alert')
+  useNotice(notice)
+})
 
 interface Seen {
   url: string

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { notices } from './notice_port'
 
 const DATE_TIME_TEXT =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i
@@ -9,13 +10,11 @@ export const DATE_RANGE_TEXT = {
   beginAfterEnd: '开始日期不能大于结束日期',
 } as const
 
-/** Shows a toast; the dialog helpers by default. */
+/** Shows a toast; the installed notice's by default. */
 export type Toast = (text: string) => void | Promise<void>
 
 async function defaultToast(text: string): Promise<void> {
-  // Loaded on use: the dialog helpers pull in the screen toolkit, which date formatting must not need.
-  const { notice } = await import('@/component/notice')
-  notice.toast(text)
+  notices().toast(text)
 }
 
 export const TimeUtil = {

@@ -1,45 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startSim, LOGIN_PATH, type Sim } from '../../sim/server'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { LoginMes } from '@/model/login_mes'
 import { TokenModel } from '@/model/token_model'
-import { FakeCredentialStore, useCredentialStore } from '@/platform/credential_store'
 import { imageCache } from '@/platform/image_cache'
 import { FakeImagePicker, useImagePicker } from '@/platform/image_picker'
-import { FakeKvStore, useKvStore } from '@/platform/kv_store'
-import { Api } from './api_public'
+import { messages, press, top, useWorld } from '@/test/world'
+import { LOGIN_PATH, type ScriptStep } from '../../sim/server'
+import { COMPRESS_WIDTH_PATH } from './api_public'
 import { createHttpClient } from './fetch_adapter'
-import { HttpGo, type BusinessReply } from './http_go'
-import { LosslessNumber } from './json_reader'
 import { MsgCash } from './msg_cash'
+import { PERMISSION_HINT } from './permission_settings'
 import { pickForUpload, UPLOAD_TEXT, UpImgUtil, type UploadMenuArgs } from './upImg_util'
-import * as noticeModule from '@/component/notice'
-import { useNotice } from '@/util/notice_port'
-import { forwardingNotice } from '@/test/notice_fake'
-beforeEach(() => useNotice(forwardingNotice(noticeModule)))
 
-const shown = vi.hoisted(() => [] as { kind: string; text?: string; opts?: unknown }[])
-const confirms = vi.hoisted(() => [] as { onCancel: (ctx: { close(): void }) => void; onConfirm: (ctx: { close(): void }) => void }[])
-const settingsOpened = vi.hoisted(() => ({ count: 0 }))
-
-vi.mock('@/component/notice', () => ({
-  notice: {
-    loadding: (text: string) => shown.push({ kind: 'loading', text }),
-    toast: (text: string) => shown.push({ kind: 'toast', text }),
-    alert: (text: string, opts?: unknown) => shown.push({ kind: 'alert', text, opts }),
-    defaultDialog: (text: string) => shown.push({ kind: 'dialog', text }),
-    cupertinoConfirm: (text: string, onCancel: never, onConfirm: never, opts: unknown) => {
-      shown.push({ kind: 'confirm', text, opts })
-      confirms.push({ onCancel, onConfirm })
-    },
-  },
-  dismissLoading: () => shown.push({ kind: 'dismiss' }),
-}))
-vi.mock('@/component/steps', () => ({ openPermissionSettings: () => settingsOpened.count++ }))
+const w = useWorld()
 
 const PNG = new Uint8Array(Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'))
 const picture = (name = 'IMG_0001.png') => new File([PNG], name, { type: 'image/png' })
-const TOKEN = new TokenModel('tok-abc', '2099-01-01 00:00:00', 'ref', '2099-01-01 00:00:00')
 
 interface Sent {
   url: string
@@ -72,34 +48,30 @@ function scriptImageServer(...replies: Array<Response | Error>) {
 
 const accepted = () => new Response(JSON.stringify({ bl: true, content: '上传成功' }), { status: 200 })
 
-function scriptWidth(...replies: Array<BusinessReply | undefined>) {
-  return vi.spyOn(Api, 'getImageCompressWidth').mockImplementation(async () => replies.shift())
+/** The width the middle server answers next; how many times it was asked. */
+function scriptWidth(step: ScriptStep) {
+  w.sim.script(COMPRESS_WIDTH_PATH, { ...step, times: 'always' })
+  return { asked: () => w.sent(COMPRESS_WIDTH_PATH).length }
 }
 
-const kinds = () => shown.map((s) => (s.text === undefined ? s.kind : `${s.kind}:${s.text}`))
+const kinds = () => w.notice.shown.map((s) => (s.kind === 'dismiss' ? 'dismiss' : `${s.kind}:${s.text}`))
 
-beforeEach(() => {
-  shown.length = 0
-  confirms.length = 0
-  settingsOpened.count = 0
+beforeEach(async () => {
   UpImgUtil.compressWidth = ''
-  useKvStore(new FakeKvStore())
-  useCredentialStore(new FakeCredentialStore())
-  MsgCash.user = new LoginMes({ CompanyID: 'LQT001', u_UserNum: '1001' })
-  MsgCash.token = TOKEN
+  await w.signIn()
 })
 
 describe('UpImgUtil.uploadImg', () => {
   it('asks for the width once per run and posts the form with the session token', async () => {
-    const width = scriptWidth({ Ecode: 100, Msg: '', Data: new LosslessNumber('800') })
+    const width = scriptWidth({ kind: 'business', Msg: '', Data: 800 })
     const sent = scriptImageServer(accepted(), accepted())
     const replies: unknown[] = []
     await UpImgUtil.uploadImg(picture(), 'HX-2024-001', (r) => void replies.push(r))
     await UpImgUtil.uploadImg(picture('b.png'), 'HX-2024-002', (r) => void replies.push(r))
-    expect(width).toHaveBeenCalledTimes(1)
+    expect(width.asked()).toBe(1)
     expect(sent[0]).toEqual({
       url: 'https://img.test/Goods/AddImg3',
-      token: 'tok-abc',
+      token: MsgCash.token?.token,
       fields: { kindclass: 'HX-2024-001', path: 'LQT001', Width: '800' },
       file: { name: 'IMG_0001.png', size: PNG.length },
     })
@@ -111,27 +83,27 @@ describe('UpImgUtil.uploadImg', () => {
     expect(kinds()).toEqual(['loading:图片上传中...', 'dismiss', 'loading:图片上传中...', 'dismiss'])
   })
 
-  it.each([
-    { name: 'an empty width', reply: { Ecode: 100, Msg: '', Data: '' }, text: UPLOAD_TEXT.widthEmpty },
-    { name: 'no width at all', reply: { Ecode: 100, Msg: '' }, text: UPLOAD_TEXT.widthEmpty },
-    { name: 'a refusal', reply: { Ecode: 101, Msg: 'x', Data: '无此参数' }, text: '获取图片压缩宽度失败：无此参数' },
-    { name: 'a failed request', reply: { Ecode: 99, Msg: '请求接收超时！', Data: '' }, text: '获取图片压缩宽度失败：请求接收超时！' },
+  it.each<{ name: string; reply: ScriptStep; text: string }>([
+    { name: 'an empty width', reply: { kind: 'business', Msg: '', Data: '' }, text: UPLOAD_TEXT.widthEmpty },
+    { name: 'no width at all', reply: { kind: 'business', Msg: '' }, text: UPLOAD_TEXT.widthEmpty },
+    { name: 'a refusal', reply: { kind: 'business', Ecode: 101, Msg: 'x', Data: '无此参数' }, text: '获取图片压缩宽度失败：无此参数' },
+    { name: 'a refusal without Data', reply: { kind: 'business', Ecode: 101, Msg: '无权查询' }, text: '获取图片压缩宽度失败：无权查询' },
+    { name: 'a failed request', reply: { kind: 'status', status: 500, body: 'x' }, text: '获取图片压缩宽度失败：请求响应状态异常！' },
   ])('uploads nothing after $name, and asks again next time', async ({ reply, text }) => {
-    const width = scriptWidth(reply, reply)
+    const width = scriptWidth(reply)
     const sent = scriptImageServer()
     await UpImgUtil.uploadImg(picture(), 'A1', () => {})
     expect(kinds()).toEqual(['loading:图片上传中...', 'dismiss', `toast:${text}`])
     await UpImgUtil.uploadImg(picture(), 'A1', () => {})
-    expect(width).toHaveBeenCalledTimes(2)
+    expect(width.asked()).toBe(2)
     expect(sent).toEqual([])
   })
 
   it.each(['../etc', 'a/b', 'a\\b', 'x\u0001y', '..', ' '])('refuses the style number %j before anything is sent', async (kindClass) => {
-    const width = scriptWidth({ Ecode: 100, Msg: '', Data: '800' })
     const sent = scriptImageServer(accepted())
     await UpImgUtil.uploadImg(picture(), kindClass, () => {})
     expect(kinds()).toEqual([`toast:${UPLOAD_TEXT.badKindClass}`])
-    expect(width).not.toHaveBeenCalled()
+    expect(w.sent(COMPRESS_WIDTH_PATH)).toEqual([])
     expect(sent).toEqual([])
   })
 
@@ -181,13 +153,13 @@ describe('the upload sheet', () => {
   it('offers the settings when the camera is refused, and stays open after "前往设置"', async () => {
     picker.answers.push(new Error('PlatformException(camera_access_denied, ...)'))
     await pickForUpload('camera', args())
-    expect(shown).toEqual([{ kind: 'confirm', text: UPLOAD_TEXT.cameraDenied, opts: { cancelText: '知道了', confirmText: '前往设置' } }])
-    const ctx = { close: vi.fn() }
-    confirms[0]!.onConfirm(ctx)
-    expect(settingsOpened.count).toBe(1)
-    expect(ctx.close).not.toHaveBeenCalled()
-    confirms[0]!.onCancel(ctx)
-    expect(ctx.close).toHaveBeenCalledTimes(1)
+    expect(w.notice.shown).toEqual([{ kind: 'confirm', text: UPLOAD_TEXT.cameraDenied }])
+    expect(top().props).toMatchObject({ cancelText: '知道了', confirmText: '前往设置' })
+    press('confirm')
+    expect(w.notice.texts('toast')).toEqual([PERMISSION_HINT])
+    expect(messages()).toEqual([UPLOAD_TEXT.cameraDenied])
+    press('cancel')
+    expect(messages()).toEqual([])
   })
 
   it.each([
@@ -204,7 +176,7 @@ describe('the upload sheet', () => {
   it('does nothing when the user backs out of the picker', async () => {
     picker.answers.push(undefined)
     await pickForUpload('gallery', args())
-    expect(shown).toEqual([])
+    expect(w.notice.shown).toEqual([])
   })
 
   it('after an accepted upload drops the cached picture, closes with true and toasts a second later', async () => {
@@ -230,22 +202,13 @@ describe('the upload sheet', () => {
 })
 
 describe('upload against the simulator', () => {
-  let sim: Sim
-  const saved = { ...settings }
-  beforeAll(async () => {
-    sim = await startSim({ port: 0 })
-    settings.baseUrl = sim.url
-    settings.imageServerUrl = `${sim.url}/img`
-    HttpGo.reset()
-  })
-  afterAll(async () => {
-    Object.assign(settings, saved)
-    HttpGo.reset()
-    await sim.close()
+  beforeEach(() => {
+    settings.imageServerUrl = `${w.sim.url}/img`
   })
 
   it('files the picture under the session company with the width the server gave', async () => {
-    const res = await fetch(sim.url + LOGIN_PATH, {
+    // A user of another company, whose sign-in code the world's sign-in does not use.
+    const res = await fetch(w.sim.url + LOGIN_PATH, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ apiPath: '/api/UserRight/LoginRUL', authCode: 'HXT2024', userNum: '3001', password: 'demo3001', platform: 'TEL', verificationCode: '', tel: 'string', dateTime: '2024-01-31 08:05:09.123,v1.2.1' }),
@@ -257,7 +220,7 @@ describe('upload against the simulator', () => {
     const replies: unknown[] = []
     await UpImgUtil.uploadImg(picture(), 'HX-2024-001', (r) => void replies.push(r))
     expect(replies).toEqual([{ bl: true, content: '图片上传成功' }])
-    expect([...sim.state.images.keys()]).toEqual(['HXT002/HX-2024-001'])
-    expect(sim.state.images.get('HXT002/HX-2024-001')?.width).toBe('800')
+    expect([...w.sim.state.images.keys()]).toEqual(['HXT002/HX-2024-001'])
+    expect(w.sim.state.images.get('HXT002/HX-2024-001')?.width).toBe('800')
   })
 })

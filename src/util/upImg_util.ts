@@ -1,6 +1,5 @@
 import type { AxiosInstance, AxiosResponse } from 'axios'
-import { notices } from '@/util/notice_port'
-import { openPermissionSettings, type DialogCtx } from '@/component/steps'
+import { notices, type DialogCtx } from '@/util/notice_port'
 import { settings } from '@/config/settings'
 import { imageCache } from '@/platform/image_cache'
 import { imagePicker, type ImageSource } from '@/platform/image_picker'
@@ -10,10 +9,10 @@ import { createHttpClient } from './fetch_adapter'
 import { HttpGo } from './http_go'
 import { asObject, decodeJson, encodeJson, isJsonNumber, numberText, type JsonObject } from './json_reader'
 import { MsgCash } from './msg_cash'
+import { openPermissionSettings } from './permission_settings'
 
 /** The image server's upload, under its base address. */
 export const UPLOAD_IMAGE_PATH = '/Goods/AddImg3'
-const ECODE_OK = 100
 
 export const UPLOAD_TEXT = {
   uploading: '图片上传中...',
@@ -123,13 +122,15 @@ async function send(file: File, kindClass: string): Promise<Outcome> {
 }
 
 async function askCompressWidth(): Promise<{ kind: 'width'; text: string } | Outcome> {
-  const reply = await Api.getImageCompressWidth()
-  if (!reply) return { kind: 'stop' } // session rejected: the request road has left for the sign-in page
-  const data = dataText(reply.Data)
-  // A failure of the request road carries its text in `Msg` and no `Data`.
-  if (reply.Ecode !== ECODE_OK) return { kind: 'toast', text: UPLOAD_TEXT.widthFailed + (data || reply.Msg) }
-  if (data === '') return { kind: 'toast', text: UPLOAD_TEXT.widthEmpty }
-  return { kind: 'width', text: data }
+  const got = await Api.getImageCompressWidth()
+  if (got.ok) {
+    const data = dataText(got.data)
+    return data === '' ? { kind: 'toast', text: UPLOAD_TEXT.widthEmpty } : { kind: 'width', text: data }
+  }
+  if (got.why === 'rejected') return { kind: 'stop' } // the request road has left for the sign-in page
+  // A refusal may say why in `Data`; a failure of the request road has only its text.
+  const data = got.reply ? dataText(got.reply.Data) : ''
+  return { kind: 'toast', text: UPLOAD_TEXT.widthFailed + (data || got.text) }
 }
 
 // ---- the bottom sheet's steps ---------------------------------------------------------------------

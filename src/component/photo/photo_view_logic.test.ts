@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { FakeShare } from '@/platform/share'
+import { messages, press, top, useWorld } from '@/test/world'
+import { PERMISSION_HINT } from '@/util/permission_settings'
 import type { DownloadResult, ImageFetch } from './image_fetch'
-import { PhotoViewLogic, PHOTO_TEXT, SHARE_TIMEOUTS, shareFileName, type PhotoViewDeps } from './photo_view_logic'
+import { PhotoViewLogic, PHOTO_TEXT, SHARE_TIMEOUTS, shareFileName } from './photo_view_logic'
+
+const w = useWorld()
 
 describe('shareFileName', () => {
   it.each([
@@ -25,7 +29,6 @@ describe('shareFileName', () => {
 })
 
 function setup(download: DownloadResult | Error = { status: 200, sizeKnown: true, data: new Blob(['x'], { type: 'image/png' }) }) {
-  const shown: string[] = []
   const share = new FakeShare()
   const fetch: ImageFetch = {
     getBytes: vi.fn(async () => new Blob(['png'], { type: 'image/png' })),
@@ -34,25 +37,18 @@ function setup(download: DownloadResult | Error = { status: 200, sizeKnown: true
       return download
     }),
   }
-  const confirms: Parameters<PhotoViewDeps['confirm']>[] = []
-  const deps: PhotoViewDeps = {
-    share,
-    fetch,
-    loading: (t) => shown.push(`loading ${t}`),
-    dismiss: () => shown.push('dismiss'),
-    toast: (t) => shown.push(`toast ${t}`),
-    alert: (m) => shown.push(`alert ${m}`),
-    confirm: (...args) => confirms.push(args),
-    openSettings: vi.fn(),
-  }
-  return { logic: new PhotoViewLogic('http://img.example/goods/A1001.png', deps), shown, share, fetch, confirms, deps }
+  const logic = new PhotoViewLogic(w.deps(), 'http://img.example/goods/A1001.png', { share, fetch })
+  return { logic, share, fetch }
 }
+
+/** What the user was shown, in order, as "kind text" ("dismiss" alone). */
+const shown = () => w.notice.shown.map((s) => (s.kind === 'dismiss' ? 'dismiss' : `${s.kind} ${s.text}`))
 
 describe('PhotoViewLogic save', () => {
   it('fetches the bytes and saves them', async () => {
-    const { logic, shown, share } = setup()
+    const { logic, share } = setup()
     await logic.saveImage()
-    expect(shown).toEqual(['loading 保存中...', 'dismiss', 'toast 保存成功'])
+    expect(shown()).toEqual(['loading 保存中...', 'dismiss', 'toast 保存成功'])
     expect(share.saved.map((s) => s.fileName)).toEqual(['A1001.png'])
   })
 
@@ -60,39 +56,37 @@ describe('PhotoViewLogic save', () => {
     ['the save is refused', 'disk full', false],
     ['the fetch fails', 'HTTP 404', true],
   ])('shows the reason when %s', async (_n, why, fetchFails) => {
-    const { logic, shown, share, fetch } = setup()
+    const { logic, share, fetch } = setup()
     share.saveResult = { isSuccess: false, errorMessage: why }
     if (fetchFails) vi.mocked(fetch.getBytes).mockRejectedValue(new Error(why))
     await logic.saveImage()
-    expect(shown).toEqual(['loading 保存中...', 'dismiss', `alert 保存失败,${why}`])
+    expect(shown()).toEqual(['loading 保存中...', 'dismiss', `alert 保存失败,${why}`])
   })
 
   it('without storage permission offers the settings and keeps the dialog open', async () => {
-    const { logic, shown, share, confirms, deps } = setup()
+    const { logic, share } = setup()
     share.granted = false
     await logic.saveImage()
-    expect(shown).toEqual([])
-    const [message, onCancel, onConfirm, opts] = confirms[0]!
-    expect([message, opts]).toEqual([PHOTO_TEXT.noStorage, { cancelText: '知道了', confirmText: '前往设置' }])
-    const ctx = { close: vi.fn() }
-    onConfirm(ctx)
-    expect(deps.openSettings).toHaveBeenCalled()
-    expect(ctx.close).not.toHaveBeenCalled()
-    onCancel(ctx)
-    expect(ctx.close).toHaveBeenCalled()
+    expect(shown()).toEqual([`confirm ${PHOTO_TEXT.noStorage}`])
+    expect(top().props).toMatchObject({ cancelText: '知道了', confirmText: '前往设置' })
+    press('confirm')
+    expect(w.notice.texts('toast')).toEqual([PERMISSION_HINT])
+    expect(messages()).toEqual([PHOTO_TEXT.noStorage])
+    press('cancel')
+    expect(messages()).toEqual([])
   })
 })
 
 describe('PhotoViewLogic share', () => {
   it('shares a .jpg of the same base name, replacing the list each time', async () => {
-    const { logic, shown, share, fetch } = setup()
+    const { logic, share, fetch } = setup()
     vi.spyOn(console, 'log').mockImplementation(() => {})
     await logic.startDownload()
     await logic.startDownload()
     expect(fetch.download).toHaveBeenCalledWith('http://img.example/goods/A1001.png', SHARE_TIMEOUTS)
     expect(share.shared.map((files) => files.map((f) => f.name))).toEqual([['A1001.jpg'], ['A1001.jpg']])
     expect(logic.filesToShare).toHaveLength(1)
-    expect(shown).toEqual(['loading 生成中...', 'dismiss', 'loading 生成中...', 'dismiss'])
+    expect(shown()).toEqual(['loading 生成中...', 'dismiss', 'loading 生成中...', 'dismiss'])
   })
 
   it.each([
@@ -101,16 +95,16 @@ describe('PhotoViewLogic share', () => {
     ['an unknown size', { status: 200, sizeKnown: false }, PHOTO_TEXT.noSize],
   ])('alerts once and shares nothing on %s', async (_n, result, text) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const { logic, shown, share } = setup(result)
+    const { logic, share } = setup(result)
     await logic.startDownload()
-    expect(shown).toEqual(['loading 生成中...', 'dismiss', `alert ${text}`])
+    expect(shown()).toEqual(['loading 生成中...', 'dismiss', `alert ${text}`])
     expect(share.shared).toEqual([])
   })
 
   it('an empty list toasts instead of opening the sheet', async () => {
-    const { logic, shown, share } = setup()
+    const { logic, share } = setup()
     await logic.shareStep()
-    expect(shown).toEqual([`toast ${PHOTO_TEXT.nothingToShare}`])
+    expect(shown()).toEqual([`toast ${PHOTO_TEXT.nothingToShare}`])
     expect(share.shared).toEqual([])
   })
 })

@@ -1,5 +1,7 @@
-import type { DialogCtx } from '@/component/steps'
 import type { SaveResult, Share, ShareStatus } from '@/platform/share'
+import { errorText } from '@/util/api'
+import { openPermissionSettings } from '@/util/permission_settings'
+import type { ScreenDeps } from '@/util/screen_deps'
 import type { DownloadResult, ImageFetch } from './image_fetch'
 
 export const PHOTO_TEXT = {
@@ -57,24 +59,10 @@ const EXTENSIONS: Record<string, string> = {
   'image/bmp': '.bmp',
 }
 
-export interface PhotoViewDeps {
+/** The browser services the picture page works with besides its `ScreenDeps`. */
+export interface PhotoServices {
   share: Share
   fetch: ImageFetch
-  loading(text: string): void
-  dismiss(): void
-  toast(text: string): void
-  alert(message: string): void
-  confirm(
-    message: string,
-    onCancel: (ctx: DialogCtx) => void,
-    onConfirm: (ctx: DialogCtx) => void,
-    opts: { cancelText: string; confirmText: string },
-  ): void
-  openSettings(): void
-}
-
-function reason(e: unknown): string {
-  return e instanceof Error ? e.message : String(e)
 }
 
 /** The picture page's two actions: save the picture, share it as a file. */
@@ -83,58 +71,60 @@ export class PhotoViewLogic {
   filesToShare: File[] = []
 
   constructor(
+    private readonly deps: ScreenDeps,
     readonly imgUrl: string,
-    private readonly deps: PhotoViewDeps,
+    private readonly services: PhotoServices,
   ) {}
 
   /** "手机保存". */
   async saveImage(): Promise<void> {
-    const d = this.deps
-    if (!(await d.share.requestStoragePermission())) {
-      d.confirm(PHOTO_TEXT.noStorage, (ctx) => ctx.close(), () => d.openSettings(), {
+    const { notice } = this.deps
+    const { share, fetch } = this.services
+    if (!(await share.requestStoragePermission())) {
+      void notice.cupertinoConfirm(PHOTO_TEXT.noStorage, (ctx) => ctx.close(), () => openPermissionSettings(), {
         cancelText: PHOTO_TEXT.gotIt,
         confirmText: PHOTO_TEXT.toSettings,
       })
       return
     }
-    d.loading(PHOTO_TEXT.saving)
+    notice.loadding(PHOTO_TEXT.saving)
     let result: SaveResult
     try {
-      const bytes = await d.fetch.getBytes(this.imgUrl)
-      result = await d.share.saveImage(bytes, shareFileName(this.imgUrl) + (EXTENSIONS[bytes.type] ?? '.jpg'))
+      const bytes = await fetch.getBytes(this.imgUrl)
+      result = await share.saveImage(bytes, shareFileName(this.imgUrl) + (EXTENSIONS[bytes.type] ?? '.jpg'))
     } catch (e) {
-      result = { isSuccess: false, errorMessage: reason(e) }
+      result = { isSuccess: false, errorMessage: errorText(e) }
     } finally {
-      d.dismiss()
+      notice.dismissLoading()
     }
-    if (result.isSuccess) d.toast(PHOTO_TEXT.saved)
-    else d.alert(PHOTO_TEXT.saveFailed + result.errorMessage)
+    if (result.isSuccess) notice.toast(PHOTO_TEXT.saved)
+    else void notice.alert(PHOTO_TEXT.saveFailed + result.errorMessage)
   }
 
   /** "分享": downloads the picture as a ".jpg" file and hands it to the share sheet. */
   async startDownload(): Promise<void> {
-    const d = this.deps
-    d.loading(PHOTO_TEXT.generating)
+    const { notice } = this.deps
+    notice.loadding(PHOTO_TEXT.generating)
     let out: DownloadResult | undefined
     try {
-      out = await d.fetch.download(this.imgUrl, SHARE_TIMEOUTS)
+      out = await this.services.fetch.download(this.imgUrl, SHARE_TIMEOUTS)
     } catch (e) {
       console.warn('picture download failed', e)
     } finally {
-      d.dismiss()
+      notice.dismissLoading()
     }
-    if (!out || out.status !== 200) return d.alert(PHOTO_TEXT.downloadFailed)
-    if (!out.sizeKnown || !out.data) return d.alert(PHOTO_TEXT.noSize)
+    if (!out || out.status !== 200) return void notice.alert(PHOTO_TEXT.downloadFailed)
+    if (!out.sizeKnown || !out.data) return void notice.alert(PHOTO_TEXT.noSize)
     const name = shareFileName(this.imgUrl) + '.jpg'
     this.filesToShare = [new File([out.data], name, { type: out.data.type || 'image/jpeg' })]
     await this.shareStep()
   }
 
   async shareStep(): Promise<void> {
-    if (this.filesToShare.length === 0) return this.deps.toast(PHOTO_TEXT.nothingToShare)
+    if (this.filesToShare.length === 0) return this.deps.notice.toast(PHOTO_TEXT.nothingToShare)
     let status: ShareStatus
     try {
-      status = await this.deps.share.shareFiles(this.filesToShare)
+      status = await this.services.share.shareFiles(this.filesToShare)
     } catch (e) {
       console.warn('share failed', e)
       return

@@ -1,6 +1,7 @@
 import { notice } from '@/component/notice'
 import { closeDialogByContext, openPermissionSettings } from '@/component/steps'
 import type { CameraCallbacks, CameraController, CameraScanner } from '@/platform/camera'
+import { Logic } from '@/util/logic'
 
 /** The texts of the question asked when the camera was refused. */
 export interface CameraPermissionTexts {
@@ -14,22 +15,22 @@ export interface CameraPermissionTexts {
  * (`leave`), the camera is released, pending steps are dropped and nothing new is scheduled: a
  * camera that opens late is released at once.
  */
-export class CameraSession {
+export class CameraSession extends Logic {
   #controller: CameraController | undefined
-  #left = false
-  readonly #timers = new Set<ReturnType<typeof setTimeout>>()
 
-  constructor(private readonly camera: CameraScanner) {}
+  constructor(private readonly camera: CameraScanner) {
+    super()
+  }
 
   get left(): boolean {
-    return this.#left
+    return this.isClosed
   }
 
   /** Opens the camera into the video; true when it runs and the dialog is still there. */
   async open(video: HTMLVideoElement, callbacks: CameraCallbacks): Promise<boolean> {
     const controller = await this.camera.start(video, callbacks)
     if (!controller) return false
-    if (this.#left) {
+    if (this.isClosed) {
       controller.release() // the dialog went while the camera was opening
       return false
     }
@@ -53,20 +54,17 @@ export class CameraSession {
     })
   }
 
-  /** Runs `work` in `ms`, unless the dialog has gone by then. */
-  later(ms: number, work: () => Promise<void>): void {
-    if (this.#left) return
-    const timer = setTimeout(() => {
-      this.#timers.delete(timer)
-      if (!this.#left) work().catch((e: unknown) => console.warn('camera step failed', e))
-    }, ms)
-    this.#timers.add(timer)
+  /** Runs `work` in `ms`, unless the dialog has gone by then; a failed step is only logged. */
+  override later(ms: number, work: () => void | Promise<void>): void {
+    super.later(ms, () => void Promise.resolve(work()).catch((e: unknown) => console.warn('camera step failed', e)))
   }
 
   leave(): void {
-    this.#left = true
-    for (const t of this.#timers) clearTimeout(t)
-    this.#timers.clear()
+    this.onClose()
+  }
+
+  override onClose(): void {
+    super.onClose()
     this.#controller?.release()
     this.#controller = undefined
   }

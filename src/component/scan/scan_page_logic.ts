@@ -1,5 +1,6 @@
 import type { DialogCtx } from '@/component/steps'
 import type { CameraController, CameraScanner, ScannedCode } from '@/platform/camera'
+import { Logic } from '@/util/logic'
 
 export const SCAN_TEXT = {
   permissionRefused: '权限开启失败，请在系统设置中开启！',
@@ -29,14 +30,14 @@ export interface ScanPageDeps {
  * The camera scan page: hands the first code the camera reads back to its opener, exactly as read.
  * It looks nothing up itself. Whatever way the page goes, the camera is released with it.
  */
-export class ScanPageLogic {
+export class ScanPageLogic extends Logic {
   permissionDialogShown = false
   scanHandled = false
   #controller: CameraController | undefined
-  #left = false
-  readonly #timers = new Set<ReturnType<typeof setTimeout>>()
 
-  constructor(private readonly deps: ScanPageDeps) {}
+  constructor(private readonly deps: ScanPageDeps) {
+    super()
+  }
 
   /** The camera view exists: open the camera into it. */
   async start(video: HTMLVideoElement): Promise<void> {
@@ -45,7 +46,7 @@ export class ScanPageLogic {
       onCode: (code) => this.onCode(code),
     })
     if (!controller) return
-    if (this.#left) {
+    if (this.isClosed) {
       controller.release() // the page went while the camera was still opening
       return
     }
@@ -55,12 +56,7 @@ export class ScanPageLogic {
 
   /** Pauses and resumes the camera a moment later ("刷新扫码" and the start); each call schedules its own pair. */
   reArm(): void {
-    if (this.#left) return
-    const timer = setTimeout(() => {
-      this.#timers.delete(timer)
-      void this.#pauseAndResume()
-    }, REARM_DELAY_MS)
-    this.#timers.add(timer)
+    this.later(REARM_DELAY_MS, () => void this.#pauseAndResume())
   }
 
   async #pauseAndResume(): Promise<void> {
@@ -71,7 +67,7 @@ export class ScanPageLogic {
   }
 
   onCode(code: ScannedCode): void {
-    if (this.scanHandled || this.#left) return
+    if (this.scanHandled || this.isClosed) return
     this.scanHandled = true
     void this.#controller?.pause()
     this.deps.playSuccess().catch(() => {}) // a silent device still gets its code
@@ -80,7 +76,7 @@ export class ScanPageLogic {
   }
 
   onPermission(granted: boolean): void {
-    if (granted || this.permissionDialogShown || this.#left) return
+    if (granted || this.permissionDialogShown || this.isClosed) return
     this.permissionDialogShown = true
     this.deps.confirm(
       SCAN_TEXT.permissionRefused,
@@ -101,9 +97,11 @@ export class ScanPageLogic {
 
   /** The page is going: stop the camera and every pending re-arm. */
   leave(): void {
-    this.#left = true
-    for (const t of this.#timers) clearTimeout(t)
-    this.#timers.clear()
+    this.onClose()
+  }
+
+  override onClose(): void {
+    super.onClose()
     this.#controller?.release()
     this.#controller = undefined
   }

@@ -1,46 +1,41 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { FakeAppExit, useAppExit } from '@/platform/app_exit'
+import { FakeConnectivity, useConnectivity } from '@/platform/connectivity'
+import { useCredentialStore } from '@/platform/credential_store'
+import { useKvStore } from '@/platform/kv_store'
 import { nav } from '@/platform/nav'
+import { press, top, useWorld } from '@/test/world'
 import { MsgCash } from '@/util/msg_cash'
-import { LoginLogic, LOGIN_PATH, signInTime, type LoginDeps, type PrivacyAnswer } from './login_logic'
+import type { ScriptStep } from '../../../sim/server'
+import { LoginLogic, LOGIN_PATH, signInTime, type LoginHooks, type PrivacyAnswer } from './login_logic'
 import { passwordKey } from './model/account_book'
 import { AccountModel } from './model/account_model'
-import {
-  dialogs,
-  FakeServer,
-  freshWorld,
-  overlayUp,
-  recordNotice,
-  refusedReply,
-  settle,
-  signInReply,
-  type Platform,
-  type Shown,
-} from './test_kit'
-import * as noticeModule from '@/component/notice'
-import { useNotice } from '@/util/notice_port'
-import { forwardingNotice } from '@/test/notice_fake'
-beforeEach(() => useNotice(forwardingNotice(noticeModule)))
+import { LoggingCredentialStore, LoggingKvStore, refusedReply, settle, signInReply } from './test_kit'
 
-vi.mock('@/component/notice', async (importOriginal) => {
-  const m = await importOriginal<typeof import('@/component/notice')>()
-  return { ...m, dismissLoading: vi.fn() }
-})
+const w = useWorld({ open: '/login', routes: ['/Version'] })
 
 const NOW = new Date(2024, 0, 31, 8, 5, 9, 123)
 
-let p: Platform
-let shown: Shown[]
-let server: FakeServer
+let p: { kv: LoggingKvStore; secrets: LoggingCredentialStore; net: FakeConnectivity; exit: FakeAppExit }
 
-beforeEach(async () => {
-  p = await freshWorld()
-  shown = recordNotice()
-  server = new FakeServer()
+beforeEach(() => {
+  const kv = new LoggingKvStore()
+  p = { kv, secrets: new LoggingCredentialStore(kv.log), net: new FakeConnectivity('unknown'), exit: new FakeAppExit() }
+  useKvStore(p.kv)
+  useCredentialStore(p.secrets)
+  useConnectivity(p.net)
+  useAppExit(p.exit)
 })
 
-afterEach(() => {
-  vi.unstubAllGlobals()
-})
+/** Every sign-in is answered with this reply. */
+const answerSignIn = (step: ScriptStep): void => w.sim.script(LOGIN_PATH, { ...step, times: 'always' })
+const reply = (body: unknown): ScriptStep => ({ kind: 'reply', body })
+const sent = () => w.sim.requests(LOGIN_PATH)
+/** Everything shown but the overlay, in order. */
+const dialogs = (): string[] => w.notice.shown.filter((s) => s.kind !== 'loading' && s.kind !== 'dismiss').map((s) => s.text)
+const overlayUp = (): boolean => w.notice.loading !== undefined
+/** The pages on the stack, dialogs left out. */
+const pages = (): string[] => nav.stack.value.filter((e) => e.kind !== 'dialog').map((e) => e.name)
 
 interface Made {
   logic: LoginLogic
@@ -52,7 +47,7 @@ interface Made {
 /** A screen with its dialogs answered by script: the privacy answer, the account the page returns. */
 function makeLogic(opts: { privacy?: PrivacyAnswer; pick?: AccountModel } = {}): Made {
   const made: Made = { logic: undefined as unknown as LoginLogic, versionChecks: [], probes: [], privacy: [] }
-  const deps: Partial<LoginDeps> = {
+  const hooks: Partial<LoginHooks> = {
     checkVersion: (o) => void made.versionChecks.push(o),
     probe: async () => void made.probes.push(1),
     askPrivacy: async () => {
@@ -61,9 +56,8 @@ function makeLogic(opts: { privacy?: PrivacyAnswer; pick?: AccountModel } = {}):
       return answer
     },
     pickAccount: async () => opts.pick,
-    now: () => NOW,
   }
-  made.logic = new LoginLogic(deps)
+  made.logic = new LoginLogic(w.deps({ clock: { now: () => NOW } }), hooks)
   return made
 }
 
@@ -89,20 +83,20 @@ describe('submitting the form', () => {
       '',
       '密码不能为空',
     ])
-    expect(server.requests).toEqual([])
-    expect(shown).toEqual([])
+    expect(sent()).toEqual([])
+    expect(w.notice.shown).toEqual([])
     logic.password.value = 'x'
     logic.userName.value = ' '
     expect([logic.userNameError.value, logic.passwordError.value]).toEqual(['用户名不能为空', ''])
   })
 
   it('sends the body in its order: code and name without blanks, the password only trimmed', async () => {
-    server.on(LOGIN_PATH, { json: refusedReply('x') })
+    answerSignIn(reply(refusedReply('x')))
     const { logic } = makeLogic()
     fill(logic, ' LQT 2024 ', ' 10 01 ', '  my pass 1  ')
     await logic.submit()
-    expect(server.requests).toHaveLength(1)
-    const req = server.requests[0]!
+    expect(sent()).toHaveLength(1)
+    const req = sent()[0]!
     expect(req.path).toBe(LOGIN_PATH)
     expect(Object.entries(req.body as object)).toEqual([
       ['apiPath', '/api/UserRight/LoginRUL'],
@@ -115,26 +109,26 @@ describe('submitting the form', () => {
       ['dateTime', '2024-01-31 08:05:09.123,v1.2.1'],
     ])
     expect(req.headers['content-type']).toBe('application/json')
-    expect(req.headers.token).toBeUndefined()
+    expect(req.token.sent).toBe(false)
   })
 
   it('shows a refused sign-in in a dialog and keeps the form', async () => {
-    server.on(LOGIN_PATH, { json: refusedReply('授权码、用户名或密码错误') })
+    answerSignIn(reply(refusedReply('授权码、用户名或密码错误')))
     const { logic, versionChecks } = makeLogic()
     fill(logic, 'LQT2024', '1001', 'wrong')
     await logic.submit()
-    expect(dialogs(shown)).toEqual(['登录失败：授权码、用户名或密码错误'])
+    expect(dialogs()).toEqual(['登录失败：授权码、用户名或密码错误'])
     expect(logic.passwordError.value).toBe('')
-    expect(overlayUp(shown)).toBe(false)
+    expect(overlayUp()).toBe(false)
     expect([logic.authCode.value, logic.password.value]).toEqual(['LQT2024', 'wrong'])
     expect(MsgCash.user).toBeUndefined()
     expect(p.kv.data.size).toBe(0)
-    expect(nav.currentRoute).toBe('/login')
+    expect(pages()).toEqual(['/home', '/login'])
     expect(versionChecks).toEqual([])
   })
 
   it('stores the account, the user and the token in that order and leaves for /home', async () => {
-    server.on(LOGIN_PATH, { json: signInReply({ tokenTime: 7200 }) })
+    answerSignIn(reply(signInReply({ tokenTime: 7200 })))
     const { logic } = makeLogic()
     fill(logic, 'LQT2024', '1001', ' demo1001 ')
     logic.setRemember(true)
@@ -157,12 +151,12 @@ describe('submitting the form', () => {
     expect(JSON.parse(p.secrets.data.get('token')!).token).toBe('tok-secret')
     expect([...p.kv.data.values()].some((v) => v.includes('tok-secret') || v.includes('demo1001'))).toBe(false)
     expect(nav.stack.value.map((e) => e.name)).toEqual(['/home'])
-    expect(overlayUp(shown)).toBe(false)
-    expect(dialogs(shown)).toEqual([])
+    expect(overlayUp()).toBe(false)
+    expect(dialogs()).toEqual([])
   })
 
   it('keeps the token block time when the reply gives no lifetime, and remembers no password when asked not to', async () => {
-    server.on(LOGIN_PATH, { json: signInReply() })
+    answerSignIn(reply(signInReply()))
     const { logic } = makeLogic()
     fill(logic, 'LQT2024', '1001', 'demo1001')
     await logic.submit()
@@ -188,51 +182,47 @@ describe('submitting the form', () => {
     { name: 'an empty Data list', data: [], text: '登录无返回用户信息' },
     { name: 'a null user', data: [null], text: '登录无返回用户信息' },
   ])('a reply with $name records the account but no session', async ({ data, text }) => {
-    server.on(LOGIN_PATH, { json: signInReply({ data }) })
+    answerSignIn(reply(signInReply({ data })))
     const { logic } = makeLogic()
     fill(logic, 'LQT2024', '1001', 'demo1001')
     await logic.submit()
-    expect(dialogs(shown)).toEqual([text])
+    expect(dialogs()).toEqual([text])
     expect(stored('account')).toMatchObject({ authCode: 'LQT2024', company: '' })
     expect(MsgCash.user).toBeUndefined()
     expect(p.kv.data.has('userMsg')).toBe(false)
-    expect(nav.currentRoute).toBe('/login')
-    expect(overlayUp(shown)).toBe(false)
+    expect(pages()).toEqual(['/home', '/login'])
+    expect(overlayUp()).toBe(false)
   })
 
   it('stores no session at all when the token block is unusable', async () => {
-    const reply = signInReply() as Record<string, unknown>
-    delete reply.token
-    server.on(LOGIN_PATH, { json: reply })
+    const body = signInReply() as Record<string, unknown>
+    delete body.token
+    answerSignIn(reply(body))
     const { logic } = makeLogic()
     fill(logic, 'LQT2024', '1001', 'demo1001')
     await logic.submit()
     expect(MsgCash.user).toBeUndefined()
     expect(p.kv.data.has('userMsg')).toBe(false)
-    expect(nav.currentRoute).toBe('/login')
-    expect(dialogs(shown)).toHaveLength(1)
-    expect(overlayUp(shown)).toBe(false)
+    expect(pages()).toEqual(['/home', '/login'])
+    expect(dialogs()).toHaveLength(1)
+    expect(overlayUp()).toBe(false)
   })
 
   it.each([
-    { name: 'a middle-server failure', answer: { json: { midEcode: 10003, midMsg: '中间服务器异常' } }, text: '中间服务器异常' },
-    { name: 'an empty body', answer: { text: '' }, text: '中间服务器没有返回数据' },
-    { name: 'a status other than 200', answer: { text: 'nothing', status: 203 }, text: '错误码：203，nothing' },
-    { name: 'a refused status', answer: { text: 'boom', status: 500 }, text: '请求响应状态异常！' },
-    {
-      name: 'a connection that cannot be opened',
-      answer: { fail: new TypeError('fetch failed') },
-      text: '网络错误类型：connectionError \n \n TypeError: fetch failed',
-    },
-  ])('$name ends in a dialog, no overlay, and the network check again', async ({ answer, text }) => {
+    { name: 'a middle-server failure', answer: reply({ midEcode: 10003, midMsg: '中间服务器异常' }), text: '中间服务器异常' },
+    { name: 'an empty body', answer: { kind: 'reply', body: '' }, text: '中间服务器没有返回数据' },
+    { name: 'a status other than 200', answer: { kind: 'reply', body: 'nothing', status: 203 }, text: '错误码：203，nothing' },
+    { name: 'a refused status', answer: { kind: 'reply', body: 'boom', status: 500 }, text: '请求响应状态异常！' },
+    { name: 'a dropped connection', answer: { kind: 'destroy' }, text: '网络错误类型：connectionError \n \n TypeError: fetch failed' },
+  ] satisfies { name: string; answer: ScriptStep; text: string }[])('$name ends in a dialog, no overlay, and the network check again', async ({ answer, text }) => {
     p.net.state = 'wifi'
-    server.on(LOGIN_PATH, answer)
+    answerSignIn(answer)
     const { logic, versionChecks } = makeLogic()
     fill(logic, 'LQT2024', '1001', 'demo1001')
     await logic.submit()
     await settle()
-    expect(dialogs(shown)).toEqual([text])
-    expect(overlayUp(shown)).toBe(false)
+    expect(dialogs()).toEqual([text])
+    expect(overlayUp()).toBe(false)
     expect(versionChecks).toEqual([{ isShowLoadding: true }])
     expect(logic.passwordError.value).toBe('')
   })
@@ -296,10 +286,10 @@ describe('opening the screen', () => {
     const made = makeLogic()
     await made.logic.start('离线太久，请重新登录')
     await settle()
-    const alert = shown.find((s) => s.kind === 'alertClick')
-    expect(alert).toMatchObject({ text: '离线太久，请重新登录', opts: { title: '提示', confirmText: '知道了' } })
+    expect(w.notice.shown).toEqual([{ kind: 'alertClick', text: '离线太久，请重新登录', title: '提示' }])
+    expect(top().props).toMatchObject({ title: '提示', confirmText: '知道了' })
     expect(made.versionChecks).toEqual([])
-    ;(alert as { run: (w: 'confirm') => void }).run('confirm')
+    press('confirm')
     await settle()
     expect(made.versionChecks).toEqual([{ isShowLoadding: true }])
   })
@@ -307,18 +297,18 @@ describe('opening the screen', () => {
   it('listens to the scanner for its route, ignores scans, and stops listening when closed', async () => {
     const { logic } = makeLogic()
     await logic.start('changeLogin')
-    expect(p.scanner.listeners).toBe(1)
-    expect(p.scanner.emit('6901234567890')).toBe(true)
+    expect(w.scanner.listeners).toBe(1)
+    expect(w.scanner.emit('6901234567890')).toBe(true)
     expect(logic.authCode.value).toBe('')
     logic.onClose()
-    expect(p.scanner.listeners).toBe(0)
+    expect(w.scanner.listeners).toBe(0)
   })
 
   it('takes a password left in an old record and moves it into the protected store at the next sign-in', async () => {
     const legacy = { authCode: 'LQT2024', userName: '1001', password: 'demo1001', isChecked: true, company: 'LQT001' }
     p.kv.data.set('account', JSON.stringify(legacy))
     p.kv.data.set('accountList', JSON.stringify([legacy, { ...legacy, userName: '2001', password: 'demo2001' }]))
-    server.on(LOGIN_PATH, { json: signInReply() })
+    answerSignIn(reply(signInReply()))
     const { logic } = makeLogic()
     await logic.start('changeLogin')
     expect(logic.password.value).toBe('demo1001')
@@ -351,7 +341,7 @@ describe('remembered accounts on the form', () => {
   })
 
   it('signing in twice with one pair keeps one entry in place; another code makes a second', async () => {
-    server.on(LOGIN_PATH, { json: signInReply() })
+    answerSignIn(reply(signInReply()))
     for (const [code, remember] of [['LQT2024', false], ['HXT2024', false], ['LQT2024', true]] as const) {
       const { logic } = makeLogic()
       fill(logic, code, '1001', 'demo1001')

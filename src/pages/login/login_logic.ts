@@ -2,18 +2,19 @@ import dayjs from 'dayjs'
 import { computed, defineAsyncComponent, ref, shallowRef } from 'vue'
 import { APP_VERSION, settings } from '@/config/settings'
 import { checkVersion } from '@/config/version'
-import { dismissLoading, notice } from '@/component/notice'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import { LoginMes } from '@/model/login_mes'
 import { TokenModel } from '@/model/token_model'
 import { appExit } from '@/platform/app_exit'
 import { connectivity } from '@/platform/connectivity'
-import { nav, type Disposable } from '@/platform/nav'
-import { scanner } from '@/platform/scanner'
+import { nav } from '@/platform/nav'
+import { ECODE_OK } from '@/util/api'
 import { createHttpClient } from '@/util/fetch_adapter'
 import { asObject, decodeJson, isJsonNumber, toNum, type JsonObject } from '@/util/json_reader'
+import { Logic } from '@/util/logic'
 import { MsgCash } from '@/util/msg_cash'
-import { LoginHelper, LOGIN_CONNECT_TIMEOUT_MS, LOGIN_RECEIVE_TIMEOUT_MS } from './login_helper'
+import type { ScreenDeps } from '@/util/screen_deps'
+import { LoginHelper, LOGIN_CONNECT_TIMEOUT_MS, LOGIN_RECEIVE_TIMEOUT_MS } from '@/util/login_helper'
 import { AccountBook } from './model/account_book'
 import { AccountModel } from './model/account_model'
 
@@ -41,8 +42,8 @@ export type PrivacyAnswer = 'agree' | 'refuse'
 const PrivacyDialog = defineAsyncComponent(() => import('./component/privacy_dialog.vue'))
 const AccountManagement = defineAsyncComponent(() => import('./component/account_management.vue'))
 
-/** What the screen needs from outside itself; tests hand in stand-ins. */
-export interface LoginDeps {
+/** What the screen needs besides its `ScreenDeps`: its dialogs and the two network steps; tests hand in stand-ins. */
+export interface LoginHooks {
   checkVersion(opts: { isShowLoadding: boolean }): void | Promise<void>
   /** The one GET of the offline branch; its reply does not matter. */
   probe(): Promise<void>
@@ -50,16 +51,14 @@ export interface LoginDeps {
   askPrivacy(): Promise<PrivacyAnswer | undefined>
   /** The accounts page; resolves with the picked account, or undefined when the user went back. */
   pickAccount(isStartForm: boolean): Promise<AccountModel | undefined>
-  now(): Date
 }
 
-export const defaultLoginDeps = (): LoginDeps => ({
+export const defaultLoginHooks = (): LoginHooks => ({
   checkVersion: (opts) => checkVersion(opts),
   probe: probeOnce,
   askPrivacy: () => nav.openDialog<PrivacyAnswer>({ component: PrivacyDialog, name: PRIVACY_DIALOG, blockBack: true }),
   pickAccount: (isStartForm) =>
     nav.openDialog<AccountModel>({ component: AccountManagement, props: { isStartForm }, name: ACCOUNT_PAGE }),
-  now: () => new Date(),
 })
 
 async function probeOnce(): Promise<void> {
@@ -79,7 +78,7 @@ async function probeOnce(): Promise<void> {
 type FieldName = 'authCode' | 'userName' | 'password'
 
 /** The sign-in screen: the form, the remembered account, the network check and the sign-in itself. */
-export class LoginLogic implements Disposable {
+export class LoginLogic extends Logic {
   readonly authCode = ref('')
   readonly userName = ref('')
   readonly password = ref('')
@@ -97,12 +96,15 @@ export class LoginLogic implements Disposable {
   readonly userNameError = computed(() => this.#message('userName', this.userName.value, LOGIN_TEXT.userNameEmpty))
   readonly passwordError = computed(() => this.#message('password', this.password.value, LOGIN_TEXT.passwordEmpty))
 
-  readonly #deps: LoginDeps
-  readonly #stops: (() => void)[] = []
+  readonly #hooks: LoginHooks
   #busy = false
 
-  constructor(deps: Partial<LoginDeps> = {}) {
-    this.#deps = { ...defaultLoginDeps(), ...deps }
+  constructor(
+    private readonly deps: ScreenDeps,
+    hooks: Partial<LoginHooks> = {},
+  ) {
+    super()
+    this.#hooks = { ...defaultLoginHooks(), ...hooks }
   }
 
   /**
@@ -111,14 +113,14 @@ export class LoginLogic implements Disposable {
    */
   async start(arg: unknown): Promise<void> {
     // A scan on this screen does nothing, but listening keeps it from reaching the screen beneath.
-    this.#stops.push(scanner.listen(LOGIN_ROUTE, () => {}))
+    this.own(this.deps.scanner.listen(LOGIN_ROUTE, () => {}))
     const loading = this.#loadAccount()
     if (typeof arg !== 'string' || arg === '') {
       void this.checkNetWork()
     } else if (arg === CHANGE_LOGIN) {
       this.isStartForm.value = false
     } else {
-      void notice.alertClick(arg, (ctx) => {
+      void this.deps.notice.alertClick(arg, (ctx) => {
         ctx.close()
         void this.checkNetWork()
       }, { title: '提示', confirmText: '知道了' })
@@ -133,7 +135,7 @@ export class LoginLogic implements Disposable {
   }
 
   async #askPrivacy(): Promise<void> {
-    const answer = await this.#deps.askPrivacy()
+    const answer = await this.#hooks.askPrivacy()
     if (answer === 'refuse') appExit.exit(0)
   }
 
@@ -147,7 +149,7 @@ export class LoginLogic implements Disposable {
 
   /** The drop-down arrows: pick a remembered account. */
   async openAccounts(): Promise<void> {
-    const picked = await this.#deps.pickAccount(this.isStartForm.value)
+    const picked = await this.#hooks.pickAccount(this.isStartForm.value)
     if (picked) this.#take(await AccountBook.withPassword(picked))
   }
 
@@ -169,10 +171,10 @@ export class LoginLogic implements Disposable {
       const state = await connectivity.check()
       if (state === 'mobile' || state === 'wifi') {
         console.info(state === 'mobile' ? '手机网络' : 'Wifi网络')
-        await this.#deps.checkVersion({ isShowLoadding: true })
+        await this.#hooks.checkVersion({ isShowLoadding: true })
       } else {
         console.info('没有网络')
-        await this.#deps.probe()
+        await this.#hooks.probe()
       }
     } catch (e) {
       console.warn('network check failed', e instanceof Error ? e.message : e)
@@ -185,7 +187,7 @@ export class LoginLogic implements Disposable {
     if (!this.#validate()) return
     this.#busy = true
     try {
-      notice.loadding(LOGIN_TEXT.signingIn)
+      this.deps.notice.loadding(LOGIN_TEXT.signingIn)
       const sent = {
         authCode: removeSpaces(this.authCode.value),
         userNum: removeSpaces(this.userName.value),
@@ -195,7 +197,7 @@ export class LoginLogic implements Disposable {
       }
       await LoginHelper.login(this.#body(sent), (reply) => this.#signedIn(reply, sent), LOGIN_PATH, {
         errorCallBack: () => {
-          dismissLoading()
+          this.deps.notice.dismissLoading()
           void this.checkNetWork()
         },
       })
@@ -223,7 +225,7 @@ export class LoginLogic implements Disposable {
       password: sent.password,
       verificationCode: '',
       tel: 'string',
-      dateTime: signInTime(this.#deps.now()),
+      dateTime: signInTime(this.deps.clock.now()),
     }
   }
 
@@ -231,29 +233,25 @@ export class LoginLogic implements Disposable {
     reply: JsonObject,
     sent: { authCode: string; userNum: string; password: string; remember: boolean },
   ): Promise<void> {
-    dismissLoading()
+    this.deps.notice.dismissLoading()
     const business = asObject(decodeJson(String(reply.midData ?? '')), 'midData')
-    if (!isJsonNumber(business.Ecode) || toNum(business.Ecode) !== 100) {
-      return void notice.defaultDialog(LOGIN_TEXT.failedPrefix + messageOf(business.Msg))
+    if (!isJsonNumber(business.Ecode) || toNum(business.Ecode) !== ECODE_OK) {
+      return void this.deps.notice.defaultDialog(LOGIN_TEXT.failedPrefix + messageOf(business.Msg))
     }
     const data = business.Data
     const first = Array.isArray(data) ? data[0] : undefined
     await AccountBook.record(
       new AccountModel(sent.authCode, sent.userNum, sent.remember ? sent.password : '', sent.remember, companyOf(first)),
     )
-    if (isEmpty(data)) return void notice.alert(LOGIN_TEXT.noData, { title: '提示' })
-    if (isEmpty(first)) return void notice.defaultDialog(LOGIN_TEXT.noUser)
+    if (isEmpty(data)) return void this.deps.notice.alert(LOGIN_TEXT.noData, { title: '提示' })
+    if (isEmpty(first)) return void this.deps.notice.defaultDialog(LOGIN_TEXT.noUser)
     const user = LoginMes.fromJson(first)
     user.buildMenuList()
     // Both read before either is kept: a reply that cannot give a whole session leaves none behind.
-    const token = TokenModel.fromReply(reply, this.#deps.now())
+    const token = TokenModel.fromReply(reply, this.deps.clock.now())
     await MsgCash.saveUser(user)
     await MsgCash.saveToken(token)
-    await nav.offAll('/home')
-  }
-
-  onClose(): void {
-    for (const stop of this.#stops.splice(0)) stop()
+    await this.deps.nav.offAll('/home')
   }
 }
 

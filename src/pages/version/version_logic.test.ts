@@ -1,22 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { VERSION_CHECK_PATH, VERSION_LIST_PATH } from '@/config/version'
 import { nav } from '@/platform/nav'
-import { dialogs, FakeServer, freshWorld, overlayUp, recordNotice, settle, type Shown } from '@/pages/login/test_kit'
+import { useWorld } from '@/test/world'
+import { MID_OK } from '@/util/login_helper'
+import type { ScriptStep } from '../../../sim/server'
 import { VersionLogic } from './version_logic'
-import * as noticeModule from '@/component/notice'
-import { useNotice } from '@/util/notice_port'
-import { forwardingNotice } from '@/test/notice_fake'
-beforeEach(() => useNotice(forwardingNotice(noticeModule)))
 
-vi.mock('@/component/notice', async (importOriginal) => {
-  const m = await importOriginal<typeof import('@/component/notice')>()
-  return { ...m, dismissLoading: vi.fn() }
-})
+const w = useWorld({ open: '/login', routes: ['/Version'] })
 
-let shown: Shown[]
-let server: FakeServer
-
-const mid = (midData: unknown) => ({ json: { midEcode: 10000, midMsg: '', midData } })
+const mid = (midData: unknown): ScriptStep => ({ kind: 'mid', midEcode: MID_OK, midMsg: '', midData })
 const row = (num: string | undefined, memo: string) => ({
   v_CreateTime: '2024-02-20 10:00:00',
   v_Identity: 5,
@@ -29,26 +21,23 @@ const row = (num: string | undefined, memo: string) => ({
   v_Date: '2024-02-20',
 })
 
-beforeEach(async () => {
-  await freshWorld()
-  shown = recordNotice()
-  server = new FakeServer()
-})
+/** The middle server's answers to the two questions of the page. */
+function answer(check: ScriptStep, list: ScriptStep): void {
+  w.sim.script(VERSION_CHECK_PATH, check)
+  w.sim.script(VERSION_LIST_PATH, list)
+}
 
-afterEach(() => vi.unstubAllGlobals())
+const dialogs = () => w.notice.texts('dialog')
 
 async function started(): Promise<VersionLogic> {
-  const logic = new VersionLogic()
-  logic.start()
-  await settle()
+  const logic = new VersionLogic(w.deps())
+  await logic.start()
   return logic
 }
 
 describe('the version page', () => {
   it('sets the flag on a newer version without opening the prompt, and lists the history in server order', async () => {
-    server
-      .on(VERSION_CHECK_PATH, mid({ isNewVersion: true, isMustUpdate: true, newVersionsNum: '1.2.2', newVersionsMemo: '' }))
-      .on(VERSION_LIST_PATH, mid([row('1.2.1', '优化扫码'), row('1.0.0', '首个版本')]))
+    answer(mid({ isNewVersion: true, isMustUpdate: true, newVersionsNum: '1.2.2', newVersionsMemo: '' }), mid([row('1.2.1', '优化扫码'), row('1.0.0', '首个版本')]))
     const logic = await started()
     expect(logic.isNewVersion.value).toBe(true)
     expect(nav.currentRoute).toBe('/login')
@@ -56,57 +45,55 @@ describe('the version page', () => {
       ['1.2.1', '优化扫码', false],
       ['1.0.0', '首个版本', false],
     ])
-    expect(server.requests.find((r) => r.path === VERSION_LIST_PATH)?.body).toEqual({
+    expect(w.sim.requests(VERSION_LIST_PATH).map((r) => r.body)).toEqual([{
       versionsNumBegin: '1.0.0',
       versionsNumEnd: '1.2.1',
       enabled: null,
       platform: 'TEL',
-    })
-    expect(shown.filter((s) => s.kind === 'loading')).toEqual([{ kind: 'loading', text: '加载中...' }])
-    expect(overlayUp(shown)).toBe(false)
+    }])
+    expect(w.notice.texts('loading')).toEqual(['加载中...'])
+    expect(w.notice.loading).toBeUndefined()
   })
 
   it.each([
     { name: 'null', midData: null },
     { name: 'the empty text', midData: '' },
   ])('keeps the history empty when it comes as $name', async ({ midData }) => {
-    server.on(VERSION_CHECK_PATH, mid({ isNewVersion: false })).on(VERSION_LIST_PATH, mid(midData))
+    answer(mid({ isNewVersion: false }), mid(midData))
     const logic = await started()
     expect(logic.versionList.value).toEqual([])
-    expect(logic.versionChannel.value).toBe(0)
+    expect(logic.updates.Version.value).toBe(0)
     expect(logic.isNewVersion.value).toBe(false)
-    expect(dialogs(shown)).toEqual([])
+    expect(dialogs()).toEqual([])
   })
 
   it('shows a dialog for each failed request and keeps its empty state', async () => {
-    server
-      .on(VERSION_CHECK_PATH, { json: { midEcode: 10003, midMsg: '版本服务异常' } })
-      .on(VERSION_LIST_PATH, { text: 'oops', status: 500 })
+    answer({ kind: 'mid', midEcode: 10003, midMsg: '版本服务异常' }, { kind: 'status', status: 500, body: 'oops' })
     const logic = await started()
-    expect(dialogs(shown).sort()).toEqual(['版本服务异常', '请求响应状态异常！'].sort())
+    expect(dialogs().sort()).toEqual(['版本服务异常', '请求响应状态异常！'].sort())
     expect(logic.isNewVersion.value).toBe(false)
     expect(logic.versionList.value).toEqual([])
-    expect(overlayUp(shown)).toBe(false)
+    expect(w.notice.loading).toBeUndefined()
   })
 
   it('opens and closes any number of panels, rebuilding the channel each time', async () => {
-    server.on(VERSION_CHECK_PATH, mid({ isNewVersion: false })).on(VERSION_LIST_PATH, mid([row('1.2.1', 'a'), row(undefined, 'b')]))
+    answer(mid({ isNewVersion: false }), mid([row('1.2.1', 'a'), row(undefined, 'b')]))
     const logic = await started()
     const [first, second] = logic.versionList.value
-    const before = logic.versionChannel.value
+    const before = logic.updates.Version.value
     logic.toggle(first!)
     logic.toggle(second!)
     expect([first!.isExpanded, second!.isExpanded]).toEqual([true, true])
     logic.toggle(first!)
     expect([first!.isExpanded, second!.isExpanded]).toEqual([false, true])
-    expect(logic.versionChannel.value).toBe(before + 3)
+    expect(logic.updates.Version.value).toBe(before + 3)
     expect(second!.v_Num).toBeUndefined()
   })
 
   it('"更新版本" runs the check with its overlay', async () => {
     const asked: unknown[] = []
-    const logic = new VersionLogic((o) => void asked.push(o))
-    await logic.update()
+    const logic = new VersionLogic(w.deps(), (o) => void asked.push(o))
+    await logic.askUpdate()
     expect(asked).toEqual([{ isShowLoadding: true }])
   })
 })

@@ -7,9 +7,10 @@ import {
   VERSION_CHECK_PATH,
   VERSION_LIST_PATH,
 } from '@/config/version'
-import { dismissLoading, notice } from '@/component/notice'
-import { LoginHelper } from '@/pages/login/login_helper'
 import { asList, decodeJson, type JsonObject } from '@/util/json_reader'
+import { Logic } from '@/util/logic'
+import { LoginHelper } from '@/util/login_helper'
+import type { ScreenDeps } from '@/util/screen_deps'
 import { VersionModel } from './model/version_model'
 
 export const VERSION_PAGE_TEXT = {
@@ -28,21 +29,24 @@ export function versionListBody(): JsonObject {
 }
 
 /** The version page: whether a newer client exists, and the history of versions. */
-export class VersionLogic {
+export class VersionLogic extends Logic<'Version'> {
   readonly versionList = shallowRef<VersionModel[]>([])
   readonly isNewVersion = ref(false)
-  /** The update channel "Version": the history section rebuilds on it. */
-  readonly versionChannel = ref(0)
   #started = false
 
-  constructor(private readonly showPrompt: (opts: { isShowLoadding: boolean }) => void | Promise<void> = checkVersion) {}
+  constructor(
+    private readonly deps: ScreenDeps,
+    private readonly showPrompt: (opts: { isShowLoadding: boolean }) => void | Promise<void> = checkVersion,
+  ) {
+    // The history section rebuilds on "Version".
+    super(['Version'])
+  }
 
-  /** Entering the page asks both questions again; a failure of each shows its own dialog. */
-  start(): void {
+  /** Entering the page asks both questions again; a failure of each shows its own dialog. Settles when both are over. */
+  async start(): Promise<void> {
     if (this.#started) return
     this.#started = true
-    void this.checkVersion()
-    void this.getVersionList()
+    await Promise.all([this.checkVersion(), this.getVersionList()])
   }
 
   /** Only sets the flag: the page shows the badge and the button, never the prompt by itself. */
@@ -57,11 +61,11 @@ export class VersionLogic {
   }
 
   getVersionList(): Promise<void> {
-    notice.loadding(VERSION_PAGE_TEXT.loading)
+    this.deps.notice.loadding(VERSION_PAGE_TEXT.loading)
     return LoginHelper.login(
       versionListBody(),
       (reply) => {
-        dismissLoading()
+        this.deps.notice.dismissLoading()
         const raw = typeof reply.midData === 'string' && reply.midData !== '' ? decodeJson(reply.midData) : reply.midData
         if (raw === undefined || raw === null || raw === '') return
         this.versionList.value = asList(raw, 'version history').map((row) => VersionModel.fromJson(row))
@@ -72,7 +76,7 @@ export class VersionLogic {
   }
 
   /** "更新版本": the same check as at sign-in, with its overlay and prompt. */
-  update(): Promise<void> {
+  askUpdate(): Promise<void> {
     return Promise.resolve(this.showPrompt({ isShowLoadding: true }))
   }
 
@@ -83,6 +87,6 @@ export class VersionLogic {
   }
 
   updataPage(): void {
-    this.versionChannel.value++
+    this.update('Version')
   }
 }

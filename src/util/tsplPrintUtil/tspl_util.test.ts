@@ -1,21 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { LosslessNumber } from 'lossless-json'
-import { notice, dismissLoading } from '@/component/notice'
-import { nav } from '@/platform/nav'
-import { FakeBluetooth, FakePrinterCharacteristic } from '@/platform/bluetooth'
-import { HttpDataEncryption } from '@/util/http_data_encryption'
-import { BlueManageLogic, PosPrintResult } from '@/pages/System/blue_manage/blue_manage_logic'
+import { FakePrinterCharacteristic } from '@/platform/bluetooth'
+import { useWorld } from '@/test/world'
+import type { ScriptStep } from '../../../sim/server'
+import { LabelPrinter, PosPrintResult, usePrinter } from './label_printer'
 import { TEMPLATE_LIST_PATH, TsplUtil } from './tspl_util'
 import { TagTemplate, TagTemplateBase, PrintTemplateModel } from './tag_template'
-import * as noticeModule from '@/component/notice'
-import { useNotice } from '@/util/notice_port'
-import { forwardingNotice } from '@/test/notice_fake'
-beforeEach(() => useNotice(forwardingNotice(noticeModule)))
 
-vi.mock('@/component/notice', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/component/notice')>()),
-  dismissLoading: vi.fn(),
-}))
+const w = useWorld()
 
 const ascii = (s: string): number[] => [...s].map((c) => c.charCodeAt(0))
 const CRLF = [0x0d, 0x0a]
@@ -40,16 +32,7 @@ const ELEMENTS_TEXT = JSON.stringify([
 const job = (rows: Record<string, unknown>[], elements = TagTemplate.listFromText(ELEMENTS_TEXT)): Uint8Array =>
   TsplUtil.getCommand(TsplUtil.formTagData(rows, elements))
 
-beforeEach(() => {
-  TsplUtil.setLabelSize(new TagTemplateBase(40, 30, 2))
-  vi.mocked(dismissLoading).mockClear()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  nav.reset()
-  vi.useRealTimers()
-})
+beforeEach(() => TsplUtil.setLabelSize(new TagTemplateBase(40, 30, 2)))
 
 describe('label job', () => {
   it('gives the exact bytes of a job with Chinese text, a barcode and several copies', () => {
@@ -127,10 +110,16 @@ describe('label job', () => {
 
 describe('template list', () => {
   const tpl = (over: Partial<PrintTemplateModel>) => new PrintTemplateModel({ P_Type: 'Tag', ...over }).toJson()
-  const reply = (templates: unknown[], use = 0) => ({ Ecode: 100, Msg: 'ok', Data: { DtPrintTemplates: templates, Use: use } })
+  const reply = (templates: unknown[], use = 0, Msg = 'ok'): ScriptStep => ({ kind: 'business', Msg, Data: { DtPrintTemplates: templates, Use: use } })
+  const alerts = () => w.notice.shown.filter((s) => s.kind === 'alert').map((s) => [s.text, s.title])
+  const load = async (step: ScriptStep) => {
+    await w.signIn()
+    w.sim.script(TEMPLATE_LIST_PATH, step)
+    return TsplUtil.getPrintTemplateList('S01')
+  }
 
   it('posts the store and takes apart the template in use', async () => {
-    const post = vi.spyOn(HttpDataEncryption, 'asyncPost').mockResolvedValue(
+    const r = await load(
       reply(
         [
           tpl({ P_Identity: 1, P_Name: 'A' }),
@@ -139,11 +128,9 @@ describe('template list', () => {
         7,
       ),
     )
-    const loading = vi.spyOn(notice, 'loadding')
-    const r = await TsplUtil.getPrintTemplateList('S01')
-    expect(post).toHaveBeenCalledWith([{ P_Type: 'Tag', shopNum: 'S01' }], TEMPLATE_LIST_PATH)
-    expect(loading).toHaveBeenCalledWith('加载中...')
-    expect(dismissLoading).toHaveBeenCalled()
+    expect(w.sent(TEMPLATE_LIST_PATH)).toEqual([{ P_Type: 'Tag', shopNum: 'S01' }])
+    expect(w.notice.texts('loading')).toEqual(['加载中...'])
+    expect(w.notice.loading).toBeUndefined()
     expect(r?.PName).toBe('B')
     expect(r?.pTemplateMemo).toBe('m')
     expect(r?.pTemplateList.map((t) => t.P_Name)).toEqual(['A', 'B'])
@@ -153,80 +140,77 @@ describe('template list', () => {
     expect([TsplUtil.labelWidth, TsplUtil.labelHeight, TsplUtil.labelGap]).toEqual([50, 25, 2])
   })
 
-  it('returns nothing for a rejected session, and dismisses the overlay when the request throws', async () => {
-    vi.spyOn(HttpDataEncryption, 'asyncPost').mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('x'))
-    expect(await TsplUtil.getPrintTemplateList('S01')).toBeUndefined()
-    await expect(TsplUtil.getPrintTemplateList('S01')).rejects.toThrow('x')
-    expect(dismissLoading).toHaveBeenCalledTimes(2)
+  it.each<{ name: string; step: ScriptStep; alert: string | undefined }>([
+    { name: 'a rejected session', step: { kind: 'reject' }, alert: undefined },
+    { name: 'a failed reply', step: { kind: 'business', Ecode: 99, Msg: '服务器错误' }, alert: '服务器错误' },
+    { name: 'a failure of the road', step: { kind: 'status', status: 500, body: 'x' }, alert: '请求响应状态异常！' },
+    { name: 'empty Data', step: { kind: 'business', Msg: '无数据', Data: '' }, alert: '无数据' },
+    { name: 'an empty list', step: reply([]), alert: undefined },
+  ])('returns nothing for $name, with the overlay closed', async ({ step, alert }) => {
+    expect(await load(step)).toBeUndefined()
+    expect(alerts()).toEqual(alert === undefined ? [] : [[alert, '打印模板获取失败']])
+    expect(w.notice.texts('dismiss')).toEqual(['加载中...'])
   })
 
-  it.each([
-    { name: 'a failed reply', r: { Ecode: 99, Msg: '服务器错误' }, alert: '服务器错误' },
-    { name: 'empty Data', r: { Ecode: 100, Msg: '无数据', Data: '' }, alert: '无数据' },
-    { name: 'an empty list', r: reply([]), alert: undefined },
-  ])('returns nothing for $name', ({ r, alert }) => {
-    const shown = vi.spyOn(notice, 'alert')
-    expect(TsplUtil.readTemplateReply(r)).toBeUndefined()
-    expect(shown.mock.calls).toEqual(alert === undefined ? [] : [[alert, { title: '打印模板获取失败' }]])
-  })
-
-  it('chooses the first template when Use matches none, and keeps the label size for an empty head', () => {
+  it('chooses the first template when Use matches none, and keeps the label size for an empty head', async () => {
     TsplUtil.setLabelSize(new TagTemplateBase(60, 40, 3))
-    const r = TsplUtil.readTemplateReply(reply([tpl({ P_Identity: 1, P_Name: 'A' }), tpl({ P_Identity: 2, P_Name: 'B' })], 9))
+    const r = await load(reply([tpl({ P_Identity: 1, P_Name: 'A' }), tpl({ P_Identity: 2, P_Name: 'B' })], 9))
     expect(r?.PName).toBe('A')
     expect(r?.pTemplatePageHead.toJson()).toEqual({ width: 0, height: 0, gap: 0 })
     expect([TsplUtil.labelWidth, TsplUtil.labelHeight, TsplUtil.labelGap]).toEqual([60, 40, 3])
   })
 
-  it('alerts each part that cannot be decoded and still reads the others', () => {
+  it('alerts each part that cannot be decoded and still reads the others', async () => {
     TsplUtil.setLabelSize(new TagTemplateBase(60, 40, 3))
-    const shown = vi.spyOn(notice, 'alert')
-    const r = TsplUtil.readTemplateReply({
-      ...reply([tpl({ P_TemplatePageHead: '{"width":1.5}', P_TemplateContent: '[{"xPoint":"a"}]', P_TemplatePageFoot: 'not json', P_Name: 'A' })]),
-      Msg: '模板',
-    })
+    const r = await load(reply([tpl({ P_TemplatePageHead: '{"width":1.5}', P_TemplateContent: '[{"xPoint":"a"}]', P_TemplatePageFoot: 'not json', P_Name: 'A' })], 0, '模板'))
     expect(r?.PName).toBe('A')
     expect(r?.pTemplateContent).toEqual([])
     expect(r?.pTemplatePageFoot).toEqual([])
     expect(r?.pTemplatePageHead.toJson()).toEqual({ width: 0, height: 0, gap: 0 })
     expect([TsplUtil.labelWidth, TsplUtil.labelHeight, TsplUtil.labelGap]).toEqual([60, 40, 3])
-    expect(shown.mock.calls.map((c) => c[1]?.title)).toEqual(['打印模板转换失败', '打印模板转换失败', '打印模板获取失败'])
-    expect(shown.mock.calls[2]?.[0]).toBe('模板')
+    expect(alerts().map((a) => a[1])).toEqual(['打印模板转换失败', '打印模板转换失败', '打印模板获取失败'])
+    expect(alerts()[2]?.[0]).toBe('模板')
+  })
+
+  it('alerts a Data that is not a record', async () => {
+    expect(await load({ kind: 'business', Msg: 'ok', Data: [1] })).toBeUndefined()
+    expect(alerts()).toEqual([['Data: not a JSON object', '打印模板获取失败']])
   })
 })
 
 describe('tagPrint', () => {
   const ROWS = [{ g_name: '中文', g_num: 'A001', j_quantity: '2', memo: '价格' }]
 
-  function printer(): { logic: BlueManageLogic; chip: FakePrinterCharacteristic } {
-    const logic = new BlueManageLogic({ ble: new FakeBluetooth(), notice: { toast: vi.fn(), alert: vi.fn() } })
+  let end = (): void => {}
+  beforeEach(() => () => end())
+
+  function printer(): { session: LabelPrinter; chip: FakePrinterCharacteristic; end: () => void } {
+    const session = new LabelPrinter()
     const chip = new FakePrinterCharacteristic()
-    logic.printCharacteristic = chip
-    nav.registry.put(BlueManageLogic, logic)
-    return { logic, chip }
+    session.printCharacteristic = chip
+    end = usePrinter(session)
+    return { session, chip, end }
   }
 
   it('shows "打印成功" only after the whole job was written', async () => {
     vi.useFakeTimers()
     const { chip } = printer()
-    const toast = vi.spyOn(notice, 'toast')
     const done = TsplUtil.tagPrint(ROWS, TagTemplate.listFromText(ELEMENTS_TEXT))
     await vi.advanceTimersByTimeAsync(0)
-    expect(toast).not.toHaveBeenCalled()
+    expect(w.notice.texts('toast')).toEqual([])
     await vi.runAllTimersAsync()
     expect(await done).toEqual({ ok: true, result: PosPrintResult.printed })
-    expect(toast).toHaveBeenCalledWith('打印成功')
+    expect(w.notice.texts('toast')).toEqual(['打印成功'])
     expect([...chip.received()]).toEqual([...job(ROWS)])
   })
 
   it('answers a second job while one is written as busy and prints nothing of it', async () => {
     vi.useFakeTimers()
     const { chip } = printer()
-    const alert = vi.spyOn(notice, 'alert')
     const first = TsplUtil.tagPrint(ROWS, TagTemplate.listFromText(ELEMENTS_TEXT))
     const second = await TsplUtil.tagPrint([{ g_num: 'OTHER' }], TagTemplate.listFromText(ELEMENTS_TEXT))
     expect(second).toMatchObject({ ok: false, result: PosPrintResult.busy, reason: '打印失败：打印机正在打印，请稍后再试' })
-    expect(alert).toHaveBeenCalledWith('打印失败：打印机正在打印，请稍后再试')
+    expect(w.notice.texts('alert')).toEqual(['打印失败：打印机正在打印，请稍后再试'])
     await vi.runAllTimersAsync()
     expect((await first).ok).toBe(true)
     expect([...chip.received()]).toEqual([...job(ROWS)])
@@ -236,22 +220,20 @@ describe('tagPrint', () => {
     const { chip } = printer()
     chip.failAt = 1
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const alert = vi.spyOn(notice, 'alert')
-    const toast = vi.spyOn(notice, 'toast')
     const out = await TsplUtil.tagPrint(ROWS, [])
     expect(out).toEqual({ ok: false, result: PosPrintResult.writeFailed, reason: '打印失败：数据写入打印机出错（写入失败）' })
-    expect(alert).toHaveBeenCalledWith(out.ok ? '' : out.reason)
-    expect(toast).not.toHaveBeenCalled()
+    expect(w.notice.texts('alert')).toEqual([out.ok ? '' : out.reason])
+    expect(w.notice.texts('toast')).toEqual([])
   })
 
   it.each([
-    { name: 'no printer controller', setup: () => {} },
-    { name: 'no printer connected', setup: () => (printer().logic.printCharacteristic = undefined) },
+    { name: 'no printer session', setup: () => {} },
+    { name: 'no printer connected', setup: () => (printer().session.printCharacteristic = undefined) },
+    { name: 'the printer session ended', setup: () => printer().end() },
   ])('refuses with $name', async ({ setup }) => {
     setup()
-    const alert = vi.spyOn(notice, 'alert')
     const out = await TsplUtil.tagPrint(ROWS, [])
     expect(out).toEqual({ ok: false, result: PosPrintResult.noPrinter, reason: '打印失败：请先选择打印机' })
-    expect(alert).toHaveBeenCalledWith('打印失败：请先选择打印机')
+    expect(w.notice.texts('alert')).toEqual(['打印失败：请先选择打印机'])
   })
 })

@@ -1,8 +1,8 @@
+import { call, errorText } from '@/util/api'
+import type { BusinessReply } from '@/util/http_data_encryption'
+import { asList, asObject, decodeJson, int, isLosslessNumber, numberText } from '@/util/json_reader'
 import { notices } from '@/util/notice_port'
-import { nav } from '@/platform/nav'
-import { HttpDataEncryption } from '@/util/http_data_encryption'
-import { asList, asObject, decodeJson, int, isLosslessNumber, numberText, str, type JsonObject } from '@/util/json_reader'
-import { BlueManageLogic, PosPrintResult } from '@/pages/System/blue_manage/blue_manage_logic'
+import { activePrinter, PosPrintResult } from './label_printer'
 import { PrintData, PrintTemplateModel, TagTemplate, TagTemplateBase } from './tag_template'
 import { TsplCommand } from './tspl_command'
 
@@ -27,9 +27,7 @@ export const PRINT_FAILURE_TEXT: Record<Exclude<PosPrintResult, PosPrintResult.p
 }
 
 /** The outcome of a print: `ok` only once every chunk of the job was written to the printer. */
-export type PrintOutcome =
-  | { readonly ok: true; readonly result: PosPrintResult.printed }
-  | { readonly ok: false; readonly result: PosPrintResult; readonly reason: string }
+export type PrintOutcome = { readonly ok: true; readonly result: PosPrintResult.printed } | { readonly ok: false; readonly result: PosPrintResult; readonly reason: string }
 
 /** The store's label templates with the one in use taken apart. */
 export interface PrintTemplateResult {
@@ -43,8 +41,6 @@ export interface PrintTemplateResult {
 
 /** A label row of the server: field key → value. */
 export type LabelRow = Readonly<Record<string, unknown>>
-
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e))
 
 /** Copies of a label: a whole number as text or as a JSON number; anything else is one copy. */
 function copiesOf(row: LabelRow): number {
@@ -78,73 +74,26 @@ export class TsplUtil {
 
   /**
    * Loads a store's label templates and takes apart the one in use. Undefined when the session was
-   * rejected, the reply failed (alerted) or the store has no templates.
+   * rejected, the reply failed or came without data (its text alerted) or the store has no templates.
    */
   static async getPrintTemplateList(shopNum: string): Promise<PrintTemplateResult | undefined> {
-    notices().loadding(TEXT.loading)
-    let reply: unknown
-    try {
-      reply = await HttpDataEncryption.asyncPost([{ P_Type: 'Tag', shopNum }], TEMPLATE_LIST_PATH)
-    } finally {
-      notices().dismissLoading()
-    }
-    if (reply === undefined || reply === null) return undefined
-    try {
-      return TsplUtil.readTemplateReply(asObject(reply, 'reply'))
-    } catch (e) {
-      notices().alert(errorText(e), { title: TEXT.fetchFailed })
-      return undefined
-    }
-  }
-
-  /** The business reply of the template list, read as {@link getPrintTemplateList} returns it. */
-  static readTemplateReply(reply: JsonObject): PrintTemplateResult | undefined {
-    const msg = str(reply, 'Msg', '')
-    const data = reply['Data']
-    if (int(reply, 'Ecode', 0) !== 100 || data === undefined || data === null || data === '') {
-      notices().alert(msg, { title: TEXT.fetchFailed })
-      return undefined
-    }
-    const d = asObject(data, 'Data')
-    const list = asList(d['DtPrintTemplates'] ?? [], 'DtPrintTemplates').map((t) => PrintTemplateModel.fromJson(t))
-    const first = list[0]
-    if (!first) return undefined
-    const use = int(d, 'Use', 0)
-    const chosen = list.find((t) => t.P_Identity === use) ?? first
-
-    let head = new TagTemplateBase()
-    let content: TagTemplate[] = []
-    let foot: TagTemplate[] = []
-    if (chosen.P_TemplatePageHead !== '') {
-      try {
-        head = TagTemplateBase.fromJson(decodeJson(chosen.P_TemplatePageHead))
-        TsplUtil.setLabelSize(head)
-      } catch (e) {
-        notices().alert(errorText(e), { title: TEXT.convertFailed })
-      }
-    }
-    if (chosen.P_TemplateContent !== '') {
-      try {
-        content = TagTemplate.listFromText(chosen.P_TemplateContent)
-      } catch (e) {
-        notices().alert(errorText(e), { title: TEXT.convertFailed })
-      }
-    }
-    if (chosen.P_TemplatePageFoot !== '') {
-      try {
-        foot = TagTemplate.listFromText(chosen.P_TemplatePageFoot)
-      } catch {
-        notices().alert(msg, { title: TEXT.fetchFailed })
-      }
-    }
-    return {
-      pTemplatePageHead: head,
-      pTemplateContent: content,
-      pTemplatePageFoot: foot,
-      pTemplateMemo: chosen.P_Memo,
-      pTemplateList: list,
-      PName: chosen.P_Name,
-    }
+    const fetchFailed = (text: string): void => void notices().alert(text, { title: TEXT.fetchFailed })
+    const got = await call(
+      TEMPLATE_LIST_PATH,
+      { P_Type: 'Tag', shopNum },
+      {
+        loading: TEXT.loading,
+        failure: 'quiet',
+        refusal: 'quiet',
+        noData: 'quiet',
+        read: (data, reply) => readTemplates(data, reply),
+        unreadable: fetchFailed,
+      },
+    )
+    if (got.ok) return got.data
+    // A refusal, a failure of the road and an empty `Data` all show the reply's own text.
+    if (got.why !== 'rejected' && got.why !== 'unreadable') fetchFailed(got.reply?.Msg ?? got.text)
+    return undefined
   }
 
   /** One label per row, in row order, with each element's text filled in from the row. */
@@ -206,16 +155,14 @@ export class TsplUtil {
     return outcome
   }
 
-  /** Hands a job to the printer controller; no message of its own. */
+  /** Hands a job to the active printer session; no message of its own. */
   static async printJob(bytes: Uint8Array): Promise<PrintOutcome> {
-    if (!nav.registry.isRegistered(BlueManageLogic)) return failure(PosPrintResult.noPrinter)
-    const printer = nav.registry.find(BlueManageLogic)
+    const printer = activePrinter()
+    if (!printer) return failure(PosPrintResult.noPrinter)
     const result = await printer.printTicket(bytes)
     if (result === PosPrintResult.printed) return { ok: true, result }
     const outcome = failure(result)
-    return result === PosPrintResult.writeFailed && printer.lastWriteError !== ''
-      ? { ...outcome, reason: `${outcome.reason}（${printer.lastWriteError}）` }
-      : outcome
+    return result === PosPrintResult.writeFailed && printer.lastWriteError !== '' ? { ...outcome, reason: `${outcome.reason}（${printer.lastWriteError}）` } : outcome
   }
 }
 
@@ -223,4 +170,49 @@ type PrintFailure = Extract<PrintOutcome, { ok: false }>
 
 function failure(result: Exclude<PosPrintResult, PosPrintResult.printed>): PrintFailure {
   return { ok: false, result, reason: PRINT_FAILURE_TEXT[result] }
+}
+
+/** The template list's `Data`, with the template in use taken apart; a part that cannot be decoded is alerted and left empty. */
+function readTemplates(data: unknown, reply: BusinessReply): PrintTemplateResult | undefined {
+  const msg = reply.Msg
+  const d = asObject(data, 'Data')
+  const list = asList(d['DtPrintTemplates'] ?? [], 'DtPrintTemplates').map((t) => PrintTemplateModel.fromJson(t))
+  const first = list[0]
+  if (!first) return undefined
+  const use = int(d, 'Use', 0)
+  const chosen = list.find((t) => t.P_Identity === use) ?? first
+
+  let head = new TagTemplateBase()
+  let content: TagTemplate[] = []
+  let foot: TagTemplate[] = []
+  if (chosen.P_TemplatePageHead !== '') {
+    try {
+      head = TagTemplateBase.fromJson(decodeJson(chosen.P_TemplatePageHead))
+      TsplUtil.setLabelSize(head)
+    } catch (e) {
+      notices().alert(errorText(e), { title: TEXT.convertFailed })
+    }
+  }
+  if (chosen.P_TemplateContent !== '') {
+    try {
+      content = TagTemplate.listFromText(chosen.P_TemplateContent)
+    } catch (e) {
+      notices().alert(errorText(e), { title: TEXT.convertFailed })
+    }
+  }
+  if (chosen.P_TemplatePageFoot !== '') {
+    try {
+      foot = TagTemplate.listFromText(chosen.P_TemplatePageFoot)
+    } catch {
+      notices().alert(msg, { title: TEXT.fetchFailed })
+    }
+  }
+  return {
+    pTemplatePageHead: head,
+    pTemplateContent: content,
+    pTemplatePageFoot: foot,
+    pTemplateMemo: chosen.P_Memo,
+    pTemplateList: list,
+    PName: chosen.P_Name,
+  }
 }

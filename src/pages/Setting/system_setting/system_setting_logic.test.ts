@@ -1,39 +1,48 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nav } from '@/platform/nav'
 import type { LoginMes } from '@/model/login_mes'
+import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { FakeKvStore, useKvStore } from '@/platform/kv_store'
+import { messages, names, top, useWorld } from '@/test/world'
 import { SYSTEM_SETTING_PATH } from '@/util/api_public'
 import { MsgCash } from '@/util/msg_cash'
-import { startSim, type Sim } from '../../../../sim/server'
-import { answerSelect, dialogTexts, freshWorld, messages, routeNames, selectArgs, signIn, until, type World } from '@/pages/System/barcode_print/test_kit'
 import { DIFFERENCE_MODE, PDA_INPUT, PRINT_ORDER } from './model/setting_pages'
 import { newSystemSettingLogic, SEARCH_SETTING_PATH, SystemSettingLogic } from './system_setting_logic'
 
-const where = vi.hoisted(() => ({ url: '' }))
-vi.mock('@/config/settings', async (original) => {
-  const real = await original<typeof import('@/config/settings')>()
-  return { ...real, settings: { ...real.settings, get baseUrl() { return where.url } } }
-})
-
-let sim: Sim
-let w: World
+const w = useWorld({ open: '/SystemSetting', routes: ['/BlueManage'] })
 let user: LoginMes
-beforeAll(async () => {
-  sim = await startSim({ port: 0 })
-  where.url = sim.url
-})
-afterAll(() => sim.close())
+let kv: FakeKvStore
 
 beforeEach(async () => {
-  w = await freshWorld(sim, '/SystemSetting')
-  user = await signIn(sim)
+  kv = new FakeKvStore()
+  useKvStore(kv)
+  user = await w.signIn()
 })
 
-const serverSettings = () => sim.state.user('LQT001', '1001')!.settings
-const sent = () => sim.requests(SYSTEM_SETTING_PATH).map((r) => r.data)
-const toasts = () => w.overlay.toasts.map((t) => t.text)
+const until = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 10 })
+
+/** The text dialogs on the stack, bottom first, as "title: message". */
+const dialogTexts = () => nav.stack.value.filter((e) => typeof e.props.message === 'string').map((e) => `${e.props.title as string}: ${e.props.message as string}`)
+
+/** The arguments of the single select page on top. */
+function selectArgs(): { selected?: string | null; list: readonly SingleSelectModel[]; title: string; showNumber?: boolean; refuseEmptyNumber?: boolean } {
+  expect(top().name).toBe('SingleSelect')
+  return top().props.args as ReturnType<typeof selectArgs>
+}
+
+/** Picks the option numbered `number` on the single select page on top. */
+function answerSelect(number: string): void {
+  const option = selectArgs().list.find((o) => o.number === number)
+  if (!option) throw new Error(`no option ${number}`)
+  nav.close(top().id, option.toJson())
+}
+
+const serverSettings = () => w.sim.state.user('LQT001', '1001')!.settings
+const sent = () => w.sim.requests(SYSTEM_SETTING_PATH).map((r) => r.data)
+const toasts = () => w.ui.toasts.map((t) => t.text)
 /** The "userMsg" entry of the store, as its parameters. */
 const storedParameters = () => {
-  const text = w.kv.data.get('userMsg')
+  const text = kv.data.get('userMsg')
   return text === undefined ? undefined : (JSON.parse(text) as { SystemParameter_User: Record<string, unknown> }).SystemParameter_User
 }
 
@@ -41,8 +50,8 @@ const storedParameters = () => {
 async function openScreen(): Promise<SystemSettingLogic> {
   nav.registry.lazyPut(SystemSettingLogic, newSystemSettingLogic)
   const logic = nav.registry.find(SystemSettingLogic)
-  await until(() => expect(sim.requests(SEARCH_SETTING_PATH)).toHaveLength(1))
-  await until(() => expect(w.overlay.loading).toBeUndefined())
+  await until(() => expect(w.sim.requests(SEARCH_SETTING_PATH)).toHaveLength(1))
+  await w.settled()
   return logic
 }
 
@@ -64,7 +73,7 @@ describe('reading', () => {
   ])('a user record with $name shows $want', ({ params, want }) => {
     if (params === undefined) user.SystemParameter_User = undefined
     else Object.assign(user.SystemParameter_User!, params)
-    const logic = new SystemSettingLogic()
+    const logic = new SystemSettingLogic(w.deps())
     expect([logic.scanModeRow.value, logic.goodsInfoRow.value]).toEqual(want)
   })
 })
@@ -85,12 +94,12 @@ describe('writing', () => {
   it('a refused change leaves the control, the copy, the user record and the store as they were', async () => {
     const logic = await openScreen()
     const before = JSON.stringify(user.toJson())
-    sim.script(SYSTEM_SETTING_PATH, { kind: 'business', Ecode: 101, Msg: '参数已锁定' })
+    w.sim.script(SYSTEM_SETTING_PATH, { kind: 'business', Ecode: 101, Msg: '参数已锁定' })
     expect(await logic.setMaster(PRINT_ORDER, false)).toBe(false)
     expect(messages()).toEqual(['参数已锁定'])
     expect(logic.settingModel.value.s_IfPrintFlag).toBe(true)
     expect(JSON.stringify(user.toJson())).toBe(before)
-    expect(w.kv.data.has('userMsg')).toBe(false)
+    expect(kv.data.has('userMsg')).toBe(false)
     expect(toasts()).toEqual([])
   })
 
@@ -98,7 +107,7 @@ describe('writing', () => {
     { name: 'a refused read', step: { kind: 'business', Ecode: 101, Msg: '查询失败' } as const },
     { name: 'a read without data', step: { kind: 'business', Ecode: 100, Data: null } as const },
   ])('after $name an accepted change gives the user record only the written keys', async ({ step }) => {
-    sim.script(SEARCH_SETTING_PATH, step)
+    w.sim.script(SEARCH_SETTING_PATH, step)
     const logic = await openScreen()
     expect(logic.settingModel.value.s_IfPrintFlag).toBe(false) // the copy holds defaults
     await logic.setSpecialGoods(false)
@@ -111,7 +120,7 @@ describe('writing', () => {
     void logic.chooseMode('s_YH_MoreKind_Flag')
     expect(selectArgs()).toMatchObject({ selected: '0', title: '条码模式', showNumber: true, refuseEmptyNumber: true })
     expect(selectArgs().list.map((o) => o.name)).toEqual(['条码模式', '款色模式', '整款模式'])
-    sim.script(SYSTEM_SETTING_PATH, { kind: 'business', Ecode: 100, Msg: '保存成功', Data: null })
+    w.sim.script(SYSTEM_SETTING_PATH, { kind: 'business', Ecode: 100, Msg: '保存成功', Data: null })
     answerSelect('1')
     await until(() => expect(toasts()).toEqual(['保存成功']))
     expect(sent()).toEqual([[{ keyValuePairs: { s_YH_MoreKind_Flag: '1' } }]])
@@ -156,8 +165,8 @@ describe('the switch pages', () => {
     await logic.setMaster(PRINT_ORDER, false)
     nav.back()
     await closing
-    expect(sim.requests(SEARCH_SETTING_PATH)).toHaveLength(2)
-    expect(w.overlay.loadings.map((l) => l.text)).toEqual(['加载中...', '保存中...', '加载中...'])
+    expect(w.sim.requests(SEARCH_SETTING_PATH)).toHaveLength(2)
+    expect(w.ui.loadings.map((l) => l.text)).toEqual(['加载中...', '保存中...', '加载中...'])
     expect(logic.settingModel.value.s_IfPrintFlag).toBe(false)
   })
 
@@ -194,14 +203,14 @@ describe('the default printers page', () => {
       [{ keyValuePairs: { s_DefaultPrinter_IfPrint_CH_PS: '' } }],
     ])
     nav.back() // leaving the page reads nothing again
-    expect(routeNames()).toEqual(['/SystemSetting'])
-    expect(sim.requests(SEARCH_SETTING_PATH)).toHaveLength(1)
+    expect(names()).toEqual(['/home', '/SystemSetting'])
+    expect(w.sim.requests(SEARCH_SETTING_PATH)).toHaveLength(1)
   })
 
   it('keeps the printers of the last list that held some; a list without data says so', async () => {
     const logic = await openScreen()
     await logic.getPrintList()
-    sim.script(PRINTERS, [
+    w.sim.script(PRINTERS, [
       { kind: 'business', Ecode: 100, Data: [] },
       { kind: 'business', Ecode: 100, Data: null },
       { kind: 'business', Ecode: 100, Data: [{ r_Identity: 1 }] },

@@ -1,19 +1,16 @@
 import { computed, ref, type Ref } from 'vue'
-import { dismissLoading, notice } from '@/component/notice'
-import { errorText } from '@/component/steps'
 import { openSingleSelect } from '@/component/select/open_select'
 import { loadRemotePrinters } from '@/component/printer/remote_printers'
 import { LoginShopListModel, LOGIN_STORAGE_PATH, shopOptions } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
-import { LoginMes } from '@/model/login_mes'
+import type { LoginMes } from '@/model/login_mes'
 import { SETTING_KEYS, SettingModel, type SettingKey, type SettingSwitchKey, type SettingTextKey } from '@/model/setting_model'
-import { nav } from '@/platform/nav'
+import type { CallOptions } from '@/util/api'
 import { SYSTEM_SETTING_PATH } from '@/util/api_public'
 import { BaseDataUtil } from '@/util/base_data_util'
-import { HttpDataEncryption, type BusinessReply } from '@/util/http_data_encryption'
-import { ECODE_OK, isNoData } from '@/util/document/reply'
 import { asList } from '@/util/json_reader'
-import { MsgCash } from '@/util/msg_cash'
+import { Logic } from '@/util/logic'
+import { screenDeps, type ScreenDeps } from '@/util/screen_deps'
 import { SpUtil, STORE_KEY } from '@/util/sp_util'
 import type { SwitchFamily } from './model/setting_pages'
 
@@ -57,19 +54,12 @@ const clearPrinterOption = (): SingleSelectModel => new SingleSelectModel('', SE
  * once; a control shows the new value only after the server took it, and then the signed-in user
  * record (memory and "userMsg") takes it too.
  */
-export class SystemSettingLogic {
+export class SystemSettingLogic extends Logic<SystemSettingChannel> {
   /** The screen's copy of the parameters; replaced by each successful read, changed in place by writes. */
   readonly settingModel = ref(new SettingModel()) as Ref<SettingModel>
   storeOptions: SingleSelectModel[] = []
   printerOptions: SingleSelectModel[] = [clearPrinterOption()]
-  readonly loginMes: LoginMes = MsgCash.user ?? new LoginMes()
-  readonly updates: Record<SystemSettingChannel, Ref<number>> = {
-    SystemSetting: ref(0),
-    DefaultPrint: ref(0),
-    PrintOrder: ref(0),
-    PdaInput: ref(0),
-    DifferenceMode: ref(0),
-  }
+  readonly loginMes: LoginMes
   // Until a read of this visit succeeded the copy holds defaults, not the user's parameters: an
   // accepted write then hands only the written keys to the user record.
   #hasRead = false
@@ -83,15 +73,16 @@ export class SystemSettingLogic {
   /** The two rows that show the values the document screens use: those of the signed-in user record. */
   readonly scanModeRow = computed(() => {
     void this.updates.SystemSetting.value
-    return scanModeText(MsgCash.user?.SystemParameter_User?.s_YH_MoreKind_Flag ?? 0)
+    return scanModeText(this.loginMes.SystemParameter_User?.s_YH_MoreKind_Flag ?? 0)
   })
   readonly goodsInfoRow = computed(() => {
     void this.updates.SystemSetting.value
-    return goodsInfoText(MsgCash.user?.SystemParameter_User?.s_YH_ShowGoodsInfo ?? 0)
+    return goodsInfoText(this.loginMes.SystemParameter_User?.s_YH_ShowGoodsInfo ?? 0)
   })
 
-  update(...channels: SystemSettingChannel[]): void {
-    for (const c of channels) this.updates[c].value++
+  constructor(private readonly deps: ScreenDeps) {
+    super(['SystemSetting', 'DefaultPrint', 'PrintOrder', 'PdaInput', 'DifferenceMode'])
+    this.loginMes = deps.user
   }
 
   onInit(): void {
@@ -99,16 +90,9 @@ export class SystemSettingLogic {
   }
 
   async getSetting(): Promise<void> {
-    const reply = await this.#post([{}], SEARCH_SETTING_PATH, SETTING_TEXT.loading)
-    if (!reply || isNoData(reply.Data)) return
-    let model: SettingModel
-    try {
-      model = SettingModel.fromJson(reply.Data)
-    } catch (e) {
-      void notice.defaultDialog(errorText(e))
-      return
-    }
-    this.settingModel.value = model
+    const got = await this.#call(SEARCH_SETTING_PATH, {}, { loading: SETTING_TEXT.loading, read: (d) => SettingModel.fromJson(d) })
+    if (!got.ok) return
+    this.settingModel.value = got.data
     this.#hasRead = true
     this.update('SystemSetting')
   }
@@ -118,12 +102,12 @@ export class SystemSettingLogic {
    * copy), hands the parameters to the user record and stores it. Resolves with whether it was taken.
    */
   async setSetting(keyValuePairs: KeyValuePairs, onSaved: () => void): Promise<boolean> {
-    const reply = await this.#post([{ keyValuePairs }], SYSTEM_SETTING_PATH, SETTING_TEXT.saving)
-    if (!reply) return false
+    const got = await this.#call(SYSTEM_SETTING_PATH, { keyValuePairs }, { loading: SETTING_TEXT.saving })
+    if (!got.ok) return false
     onSaved()
     this.#toUserRecord(Object.keys(keyValuePairs) as SettingKey[])
     await SpUtil.putObject(STORE_KEY.userMsg, this.loginMes)
-    notice.toast(SETTING_TEXT.saved)
+    this.deps.notice.toast(SETTING_TEXT.saved)
     return true
   }
 
@@ -137,21 +121,9 @@ export class SystemSettingLogic {
     for (const key of written) setParameter(record, key, copy[key])
   }
 
-  /** Posts with the overlay; the reply when `Ecode` is 100, otherwise undefined after its `Msg` was shown. */
-  async #post(list: Record<string, unknown>[], path: string, overlay: string): Promise<BusinessReply | undefined> {
-    notice.loadding(overlay)
-    let reply: BusinessReply | undefined
-    try {
-      reply = await HttpDataEncryption.asyncPost(list, path)
-    } finally {
-      dismissLoading()
-    }
-    if (!reply) return undefined
-    if (reply.Ecode !== ECODE_OK) {
-      void notice.defaultDialog(reply.Msg)
-      return undefined
-    }
-    return reply
+  /** A request of this screen: a refusal and a failure of the road both show in the reply dialog. */
+  #call<T>(path: string, body: Record<string, unknown>, opts: CallOptions<T>) {
+    return this.deps.api.call<T>(path, body, { failure: 'dialog', ...opts })
   }
 
   /** Writes one parameter and, once taken, puts it into the copy and announces the channels. */
@@ -168,15 +140,9 @@ export class SystemSettingLogic {
   }
 
   async getStoreList(): Promise<void> {
-    const reply = await this.#post([{}], LOGIN_STORAGE_PATH, SETTING_TEXT.loading)
-    if (!reply || isNoData(reply.Data)) return
-    let shops: LoginShopListModel[]
-    try {
-      shops = asList(reply.Data, 'Data').map((s) => LoginShopListModel.fromJson(s))
-    } catch (e) {
-      void notice.defaultDialog(errorText(e))
-      return
-    }
+    const got = await this.#call(LOGIN_STORAGE_PATH, {}, { loading: SETTING_TEXT.loading, read: (d) => asList(d, 'Data').map((s) => LoginShopListModel.fromJson(s)) })
+    if (!got.ok) return
+    const shops = got.data
     if (shops.length > 0) this.storeOptions = shopOptions(shops)
     const option = await this.#choose(this.settingModel.value.s_LoginShopNum, this.storeOptions, SETTING_TEXT.storeTitle, true)
     if (!option) return
@@ -236,7 +202,7 @@ export class SystemSettingLogic {
   }
 
   openBlueManage(): void {
-    void nav.push('/BlueManage')
+    void this.deps.nav.push('/BlueManage')
   }
 }
 
@@ -246,7 +212,7 @@ function setParameter(record: SettingModel, key: SettingKey, value: unknown): vo
 }
 
 export function newSystemSettingLogic(): SystemSettingLogic {
-  const logic = new SystemSettingLogic()
+  const logic = new SystemSettingLogic(screenDeps())
   logic.onInit()
   return logic
 }

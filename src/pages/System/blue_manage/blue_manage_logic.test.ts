@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBluetooth, FakePrinterCharacteristic, type AdapterState, type BleService } from '@/platform/bluetooth'
+import { RecordingNotice } from '@/test/notice_fake'
+import { screenDeps } from '@/util/screen_deps'
+import { activePrinter } from '@/util/tsplPrintUtil/label_printer'
 import { BlueManageLogic, PosPrintResult, PRINTER_SERVICE_ID } from './blue_manage_logic'
 
 function setup(state: AdapterState = 'on') {
   const ble = new FakeBluetooth(state)
-  const notice = { toast: vi.fn(), alert: vi.fn() }
-  const logic = new BlueManageLogic({ ble, notice })
+  const notice = new RecordingNotice()
+  const logic = new BlueManageLogic(screenDeps({ notice }), ble)
   return { ble, notice, logic }
 }
 
@@ -94,7 +97,7 @@ describe('connecting', () => {
     expect(ble.connectCalls).toEqual([{ id: 'P1', timeoutMs: 4000 }])
     expect(logic.printCharacteristic).toBe(chip)
     expect(logic.currentDevice.value).toEqual(dev)
-    expect(notice.toast).toHaveBeenCalledWith('连接成功')
+    expect(notice.texts('toast')).toEqual(['连接成功'])
     await vi.advanceTimersByTimeAsync(0)
     expect(ble.scans.length).toBe(scansBefore + 1) // the list is refreshed behind the closing page
     expect(logic.connectedDeviceList.value).toEqual([dev])
@@ -112,7 +115,7 @@ describe('connecting', () => {
     await logic.onConnectDevice(ble.addDevice({ id: 'P1', name: 'LP', services: [printerService(oldChip)] }))
     const other = ble.addDevice({ id: 'H1', name: '耳机', services: [otherService] })
     expect(await logic.onConnectDevice(other)).toBeUndefined()
-    expect(notice.alert).toHaveBeenCalledWith('连接失败：该设备没有标签打印服务，不是标签打印机')
+    expect(notice.texts('alert')).toEqual(['连接失败：该设备没有标签打印服务，不是标签打印机'])
     expect(logic.currentDevice.value).toBeUndefined()
     expect(logic.printCharacteristic).toBeUndefined()
     expect(await logic.printTicket(new Uint8Array(5))).toBe(PosPrintResult.noPrinter)
@@ -123,10 +126,10 @@ describe('connecting', () => {
     const { ble, logic, notice } = setup()
     const pending = logic.onConnectDevice(ble.addDevice({ id: 'S', silent: true, services: [printerService()] }))
     await vi.advanceTimersByTimeAsync(3999)
-    expect(notice.alert).not.toHaveBeenCalled()
+    expect(notice.texts('alert')).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(await pending).toBeUndefined()
-    expect(notice.alert).toHaveBeenCalledWith('连接失败：连接超时：4 秒内设备没有应答')
+    expect(notice.texts('alert')).toEqual(['连接失败：连接超时：4 秒内设备没有应答'])
     expect(logic.currentDevice.value).toBeUndefined()
   })
 })
@@ -169,7 +172,7 @@ describe('scanning', () => {
     ble.startError = new Error('busy')
     await logic.onRefresh()
     ble.failScan(new Error('lost'))
-    expect(notice.alert.mock.calls).toEqual([['启动扫描失败: busy)'], ['扫描失败：lost']])
+    expect(notice.texts('alert')).toEqual(['启动扫描失败: busy)', '扫描失败：lost'])
   })
 
   it.each<{ state: AdapterState; turnOn: number }>([
@@ -193,8 +196,10 @@ describe('scanning', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(ble.scans).toHaveLength(1)
     expect(logic.updates.BlueManage.value).toBeGreaterThan(0)
+    expect(activePrinter()).toBe(logic.printer)
     logic.onClose()
     ble.setState('off')
     expect(logic.adapterState.value).toBe('on')
+    expect(activePrinter()).toBeUndefined() // label jobs no longer go to the closed page's printer
   })
 })

@@ -4,12 +4,14 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { ENTRY_KEY, nav } from '@/platform/nav'
 import { notice } from '@/component/notice'
 import { FakeBluetooth, FakePrinterCharacteristic, type AdapterState } from '@/platform/bluetooth'
+import { RecordingNotice } from '@/test/notice_fake'
+import { screenDeps } from '@/util/screen_deps'
 import { BlueManageLogic, PRINTER_SERVICE_ID } from './blue_manage_logic'
 import BlueManageView from './blue_manage_view.vue'
 
 function open(state: AdapterState) {
   const ble = new FakeBluetooth(state)
-  const logic = new BlueManageLogic({ ble, notice: { toast: vi.fn(), alert: vi.fn() } })
+  const logic = new BlueManageLogic(screenDeps({ notice: new RecordingNotice() }), ble)
   logic.onInit()
   nav.registry.put(BlueManageLogic, logic)
   const result = nav.openDialog<string>({ component: BlueManageView, name: 'BlueManagePage' })

@@ -1,22 +1,23 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { LoginMes } from '@/model/login_mes'
+import { useCredentialStore } from '@/platform/credential_store'
+import { useKvStore } from '@/platform/kv_store'
+import { press, top, useWorld } from '@/test/world'
 import { MsgCash } from '@/util/msg_cash'
 import { passwordKey } from '../model/account_book'
 import { AccountModel } from '../model/account_model'
-import { freshWorld, recordNotice, settle, type Platform, type Shown } from '../test_kit'
+import { LoggingCredentialStore, LoggingKvStore, settle } from '../test_kit'
 import { AccountManagementLogic } from './account_management_logic'
-import * as noticeModule from '@/component/notice'
-import { useNotice } from '@/util/notice_port'
-import { forwardingNotice } from '@/test/notice_fake'
-beforeEach(() => useNotice(forwardingNotice(noticeModule)))
 
-vi.mock('@/component/notice', async (importOriginal) => {
-  const m = await importOriginal<typeof import('@/component/notice')>()
-  return { ...m, dismissLoading: vi.fn() }
+const w = useWorld()
+let p: { kv: LoggingKvStore; secrets: LoggingCredentialStore }
+
+beforeEach(() => {
+  const kv = new LoggingKvStore()
+  p = { kv, secrets: new LoggingCredentialStore(kv.log) }
+  useKvStore(p.kv)
+  useCredentialStore(p.secrets)
 })
-
-let p: Platform
-let shown: Shown[]
 
 const acc = (authCode: string, userName: string, company = 'LQT001') =>
   new AccountModel(authCode, userName, '', true, company)
@@ -39,7 +40,7 @@ const cardOf = (page: AccountManagementLogic, a: AccountModel): AccountModel => 
 }
 
 async function open(isStartForm: boolean): Promise<AccountManagementLogic> {
-  const page = new AccountManagementLogic(isStartForm)
+  const page = new AccountManagementLogic(w.deps(), isStartForm)
   await page.load()
   return page
 }
@@ -47,18 +48,12 @@ async function open(isStartForm: boolean): Promise<AccountManagementLogic> {
 /** Answers the confirm dialog of "清除" on `card` with "确认清除". */
 async function forget(page: AccountManagementLogic, card: AccountModel): Promise<void> {
   page.askForget(card)
-  const confirm = shown.at(-1)
-  if (confirm?.kind !== 'confirm') throw new Error('no confirm dialog')
-  confirm.run('confirm')
+  if (w.notice.shown.at(-1)?.kind !== 'confirm') throw new Error('no confirm dialog')
+  press('confirm')
   await settle()
 }
 
 const userNums = (page: AccountManagementLogic) => page.accounts.value.map((a) => a.userName)
-
-beforeEach(async () => {
-  p = await freshWorld()
-  shown = recordNotice()
-})
 
 describe('the accounts page', () => {
   it.each([
@@ -82,13 +77,11 @@ describe('the accounts page', () => {
     await remember([A, B], A)
     const page = await open(true)
     page.askForget(cardOf(page, B))
-    expect(shown.at(-1)).toMatchObject({
-      kind: 'confirm',
-      text: '确认清除授权码：LQT2024，账号：2001 的登录记录？',
-      opts: { cancelText: '取消', confirmText: '确认清除' },
-    })
-    ;(shown.at(-1) as { run: (w: 'cancel') => void }).run('cancel')
+    expect(w.notice.shown.at(-1)).toEqual({ kind: 'confirm', text: '确认清除授权码：LQT2024，账号：2001 的登录记录？' })
+    expect(top().props).toMatchObject({ cancelText: '取消', confirmText: '确认清除' })
+    press('cancel')
     await Promise.resolve()
+    expect(top().name).toBe('/home')
     expect(p.kv.log).toEqual([])
     expect(userNums(page)).toEqual(['1001', '2001'])
   })

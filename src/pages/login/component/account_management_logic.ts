@@ -1,7 +1,7 @@
 import { ref, shallowRef, triggerRef } from 'vue'
-import { notice } from '@/component/notice'
 import type { LoginMes } from '@/model/login_mes'
-import { MsgCash } from '@/util/msg_cash'
+import { Logic } from '@/util/logic'
+import type { ScreenDeps } from '@/util/screen_deps'
 import { SpUtil, STORE_KEY } from '@/util/sp_util'
 import { AccountBook } from '../model/account_book'
 import { AccountModel } from '../model/account_model'
@@ -22,7 +22,7 @@ export function forgetQuestion(a: AccountModel): string {
 }
 
 /** The accounts page: its own copies of the remembered accounts, every change written at once. */
-export class AccountManagementLogic {
+export class AccountManagementLogic extends Logic {
   readonly accounts = shallowRef<AccountModel[]>([])
   readonly isEdit = ref(false)
   /** The stored "account" record when the page opened (an empty record when there was none). */
@@ -30,8 +30,12 @@ export class AccountManagementLogic {
   readonly user: LoginMes
 
   /** `isStartForm`: opened from the first-start form, where no check mark is shown. */
-  constructor(readonly isStartForm: boolean) {
-    this.user = MsgCash.userOrEmpty()
+  constructor(
+    private readonly deps: ScreenDeps,
+    readonly isStartForm: boolean,
+  ) {
+    super()
+    this.user = deps.user
   }
 
   async load(): Promise<void> {
@@ -55,7 +59,7 @@ export class AccountManagementLogic {
 
   /** "清除": asks first; the card itself (not its position) is what gets forgotten. */
   askForget(card: AccountModel): void {
-    void notice.cupertinoConfirm(
+    void this.deps.notice.cupertinoConfirm(
       forgetQuestion(card),
       (ctx) => ctx.close(),
       (ctx) => {

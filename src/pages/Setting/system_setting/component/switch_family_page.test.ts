@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { ENTRY_KEY, nav } from '@/platform/nav'
+import { screenDeps } from '@/util/screen_deps'
 import { SystemSettingLogic } from '../system_setting_logic'
 import { PDA_INPUT } from '../model/setting_pages'
 import SwitchFamilyPage from './switch_family_page.vue'
@@ -10,7 +11,7 @@ import SwitchFamilyPage from './switch_family_page.vue'
 afterEach(() => nav.reset())
 
 function open(family = PDA_INPUT) {
-  const logic = new SystemSettingLogic()
+  const logic = new SystemSettingLogic(screenDeps())
   nav.registry.put(SystemSettingLogic, logic)
   void nav.openDialog({ component: SwitchFamilyPage, props: { family }, name: family.key })
   const wrapper = mount(SwitchFamilyPage, { props: { family }, global: { provide: { [ENTRY_KEY]: nav.current } } })

@@ -1,8 +1,9 @@
 import { settings } from '@/config/settings'
-import { dismissLoading, notice } from '@/component/notice'
-import { createHttpClient } from '@/util/fetch_adapter'
-import { HttpGo } from '@/util/http_go'
-import { asObject, decodeJson, encodeJson, isJsonNumber, toNum, type JsonObject } from '@/util/json_reader'
+import { errorText } from './api'
+import { createHttpClient } from './fetch_adapter'
+import { HttpGo } from './http_go'
+import { asObject, decodeJson, encodeJson, isJsonNumber, toNum, type JsonObject } from './json_reader'
+import { notices } from './notice_port'
 
 /** The session endpoints answer slowly at worst, but a dead line must not hold the screen for long. */
 export const LOGIN_CONNECT_TIMEOUT_MS = 10_000
@@ -46,14 +47,14 @@ export const LoginHelper = {
     try {
       await onSuccess(outcome.reply)
     } catch (e) {
-      LoginHelper._error(opts.errorCallBack, LOGIN_HELPER_TEXT.unreadable + describe(e))
+      LoginHelper._error(opts.errorCallBack, LOGIN_HELPER_TEXT.unreadable + errorText(e))
     }
   },
 
   /** Dismisses the overlay, shows the text, then hands it to the caller's error action. */
   _error(errorCallBack: ErrorCallBack | undefined, text: string): void {
-    dismissLoading()
-    void notice.defaultDialog(text)
+    notices().dismissLoading()
+    void notices().defaultDialog(text)
     errorCallBack?.(text)
   },
 }
@@ -96,8 +97,4 @@ function readReply(text: string): Outcome {
   const msg = reply.midMsg
   if (typeof msg === 'string' && msg !== '') return { ok: false, text: msg }
   return { ok: false, text: LOGIN_HELPER_TEXT.noMessage + String(code ?? '') }
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e)
 }
