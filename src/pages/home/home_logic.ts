@@ -8,7 +8,7 @@ import { nav } from '@/platform/nav'
 import { HttpDataEncryption, type BusinessReply, type RequestMap } from '@/util/http_data_encryption'
 import { MsgCash } from '@/util/msg_cash'
 import { SpUtil } from '@/util/sp_util'
-import { DateTab, PERIOD_KEYS, TAB_TITLES, type PeriodKey } from './date_tab'
+import { PeriodTab as DateTab, PERIOD_KEYS, PERIOD_TITLES as TAB_TITLES, type PeriodKey } from '@/util/query/period_tabs'
 import {
   GoodsRankModel,
   GuideRankModel,
