@@ -15,7 +15,6 @@ import { dismissLoading } from '@/component/notice'
 import { LoginMes } from '@/model/login_mes'
 import { nav } from '@/platform/nav'
 import { HOME_PATH, HOME_TEXT, HomeLogic } from '@/pages/home/home_logic'
-import * as homeKit from '@/pages/home/test_kit'
 import { LOGIN_TEXT, LoginLogic } from '@/pages/login/login_logic'
 import { LOGIN_HELPER_TEXT } from '@/pages/login/login_helper'
 import * as loginKit from '@/pages/login/test_kit'
@@ -32,6 +31,8 @@ import { LOGIN_PATH, startSim, type ScriptStep, type Sim } from '../../sim/serve
 import * as noticeModule from '@/component/notice'
 import { useNotice } from '@/util/notice_port'
 import { forwardingNotice } from '@/test/notice_fake'
+import { signIn as signInAt } from '@/test/world'
+import { screenDeps } from '@/util/screen_deps'
 beforeEach(() => useNotice(forwardingNotice(noticeModule)))
 
 // The sign-in and home kits record `dismissLoading`; the receipt's kit needs the real one.
@@ -285,15 +286,18 @@ const homeOverview: Target = {
   name: 'home overview request',
   resends: true,
   async open(fault) {
-    await homeKit.freshWorld()
+    await loginKit.freshWorld()
+    HttpGo.reset()
+    await nav.offAll('/home')
     const shown = recordedNotice()
-    await homeKit.signIn(sim)
+    await signInAt(sim)
     // One panel, one request; for the burst, all six panels load together and the third is refused.
     const burst = fault === 'rejectInBurst'
-    const logic = new HomeLogic(
-      { checkVersion: () => {}, sleep: async () => {}, clearTempFiles: async () => {} },
-      new LoginMes({ menuList: burst ? ALL_PANELS : ['hasData'], u_UserNum: '1001' }),
-    )
+    const logic = new HomeLogic(screenDeps({ user: new LoginMes({ menuList: burst ? ALL_PANELS : ['hasData'], u_UserNum: '1001' }) }), {
+      checkVersion: () => {},
+      sleep: async () => {},
+      clearTempFiles: async () => {},
+    })
     logic.onInit() // the screen's own first loads, before the refresh under test
     await vi.waitFor(() => expect(logic.homeDataLoading.value).toBe(false))
     await new Promise((r) => setTimeout(r, 0))

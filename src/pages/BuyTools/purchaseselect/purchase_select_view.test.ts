@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { nextTick, triggerRef } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { LoginMes } from '@/model/login_mes'
 import { DetailListDtModel, DetailListSumModel, PurchaseSelectDetailListModel, PurchaseSelectListDetailModel, PurchaseSelectListModel, ListDetailSumModel } from '@/model/purchase'
@@ -95,6 +95,11 @@ describe('the query page', () => {
     expect(open).not.toContain('审 核 人')
     expect(open).toContain('订单状态：未审核')
     expect(w!.find('[data-testid="load-more"]').text()).toBe('上拉加载')
+    // A further page grows the same list in place; the cards follow.
+    logic.receiptList.value.push(PurchaseSelectListModel.fromJson({ j_jhdh: 'JH3', j_sh: false }))
+    triggerRef(logic.receiptList)
+    await nextTick()
+    expect(w!.findAll('[data-testid="receipt-card"]')).toHaveLength(3)
   })
 
   it('the line tab: line cards with the colour code and full dates, the totals bar below', async () => {
