@@ -1,10 +1,12 @@
 import { ref } from 'vue'
 import { MONTH_LIST_PATH, MonthListModel, SEASON_LIST_PATH, SeasonListModel, YEAR_LIST_PATH, YearListModel } from '@/model/baseModel/period_list_model'
-import type { ShopTreeDetailModel } from '@/model/baseModel/shop_models'
+import { NO_SHOP_RIGHT_TEXT, SHOP_TREE_PATH, ShopTreeModel, type ShopTreeDetailModel } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { SUPPLIER_LIST_PATH, SupListModel } from '@/model/baseModel/sup_list_model'
-import type { Answer, ApiPort, Show } from '../api'
+import { isNoData, type Answer, type ApiPort, type Show } from '../api'
 import { asList } from '../json_reader'
+import { MsgCash } from '../msg_cash'
+import type { Notice } from '../notice_port'
 
 /** What a multi select page hands back: numbers and names of the ticked options, in list order. */
 export interface PickResult {
@@ -105,4 +107,26 @@ export function leafNames(nodes: readonly ShopTreeDetailModel[]): string[] {
   }
   walk(nodes)
   return names
+}
+
+/**
+ * The areas and shops the signed-in user may query, as a query screen opens with them: asked for
+ * the stored user's number under the overlay; a tree without a shop says "暂无门店权限，无法查询".
+ * Undefined when the request missed (its message has been shown).
+ */
+export async function loadShopTree(api: ApiPort, notice: Pick<Notice, 'defaultDialog'>, loading: string): Promise<ShopTreeModel | undefined> {
+  let userNum: string | undefined
+  try {
+    userNum = await MsgCash.getUserNum()
+  } catch {
+    userNum = undefined // an unreadable stored user: the server answers for nobody
+  }
+  const got = await api.call(SHOP_TREE_PATH, [{ UserNum: userNum ?? null }], {
+    loading,
+    noData: 'accept',
+    read: (data) => (isNoData(data) ? new ShopTreeModel() : ShopTreeModel.fromJson(data)),
+  })
+  if (!got.ok) return undefined
+  if (got.data.shopNums().length === 0) void notice.defaultDialog(NO_SHOP_RIGHT_TEXT)
+  return got.data
 }

@@ -9,9 +9,8 @@ import { isNoData, type Answer } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { asList, encodeJson } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
-import { MsgCash } from '@/util/msg_cash'
 import { DateRange } from '@/util/query/date_range'
-import { leafNames, MultiPick, PICK, ShopPick } from '@/util/query/multi_pick'
+import { leafNames, loadShopTree, MultiPick, PICK, ShopPick } from '@/util/query/multi_pick'
 import { PagedQuery } from '@/util/query/paged_query'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
@@ -127,25 +126,11 @@ export class PurchaseSelectLogic extends Logic<Channel> {
   // --- shops --------------------------------------------------------------------------------------
 
   async getShopTree(): Promise<void> {
-    let userNum: string | undefined
-    try {
-      userNum = await MsgCash.getUserNum()
-    } catch {
-      userNum = undefined // an unreadable stored user: the server answers for nobody
-    }
-    const got = await this.deps.api.call(PATH.shopTree, [{ UserNum: userNum ?? null }], {
-      loading: TEXT.loading,
-      read: (data) => (isNoData(data) ? new ShopTreeModel() : ShopTreeModel.fromJson(data)),
-      noData: 'accept',
-    })
-    if (!got.ok) return
-    const tree = got.data
+    const tree = await loadShopTree(this.deps.api, this.deps.notice, TEXT.loading)
+    if (!tree) return
     this.shopTree.value = tree
     const shops = tree.shopNums()
-    if (shops.length === 0) {
-      void this.deps.notice.defaultDialog(TEXT.noShop)
-      return
-    }
+    if (shops.length === 0) return
     this.receiptShops.set(shops)
     this.lineShops.set(shops)
     this.getOrderList({ isRefresh: true })
