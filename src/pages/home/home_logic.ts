@@ -129,12 +129,8 @@ export class HomeLogic extends Logic<HomeChannel> {
   readonly menus = shallowRef<Menu[]>([])
   readonly tabTitles: readonly string[] = PERIOD_TITLES
   readonly pageIndex = ref(0)
-  homeDataTab: PeriodTab | undefined
-  shopTab: PeriodTab | undefined
-  guideTab: PeriodTab | undefined
-  goodsTab: PeriodTab | undefined
-  vipTab: PeriodTab | undefined
-  vipDataTab: PeriodTab | undefined
+  // The panels' period tabs, made by the panels when they are built.
+  readonly #tabs: Partial<Record<PanelKind, PeriodTab>> = {}
   readonly shopDateType = ref<PeriodKey>('month')
   readonly guideDateType = ref<PeriodKey>('month')
   readonly goodsDateType = ref<PeriodKey>('month')
@@ -314,20 +310,25 @@ export class HomeLogic extends Logic<HomeChannel> {
   // --- date tabs ------------------------------------------------------------------------------
 
   tab(kind: PanelKind): PeriodTab | undefined {
-    switch (kind) {
-      case 'homeData':
-        return this.homeDataTab
-      case 'shop':
-        return this.shopTab
-      case 'guide':
-        return this.guideTab
-      case 'goods':
-        return this.goodsTab
-      case 'vip':
-        return this.vipTab
-      case 'vipData':
-        return this.vipDataTab
-    }
+    return this.#tabs[kind]
+  }
+  get homeDataTab(): PeriodTab | undefined {
+    return this.#tabs.homeData
+  }
+  get shopTab(): PeriodTab | undefined {
+    return this.#tabs.shop
+  }
+  get guideTab(): PeriodTab | undefined {
+    return this.#tabs.guide
+  }
+  get goodsTab(): PeriodTab | undefined {
+    return this.#tabs.goods
+  }
+  get vipTab(): PeriodTab | undefined {
+    return this.#tabs.vip
+  }
+  get vipDataTab(): PeriodTab | undefined {
+    return this.#tabs.vipData
   }
 
   dateType(kind: RankKind): Ref<PeriodKey> {
@@ -344,26 +345,7 @@ export class HomeLogic extends Logic<HomeChannel> {
       void this.load(kind, index)
       if (isRank(kind)) this.dateType(kind).value = PERIOD_KEYS[index] ?? 'month'
     })
-    switch (kind) {
-      case 'homeData':
-        this.homeDataTab = tab
-        break
-      case 'shop':
-        this.shopTab = tab
-        break
-      case 'guide':
-        this.guideTab = tab
-        break
-      case 'goods':
-        this.goodsTab = tab
-        break
-      case 'vip':
-        this.vipTab = tab
-        break
-      case 'vipData':
-        this.vipDataTab = tab
-        break
-    }
+    this.#tabs[kind] = tab
     return tab
   }
 
