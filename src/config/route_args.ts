@@ -1,3 +1,5 @@
+import type { PeriodKey } from '@/util/query/period_tabs'
+
 /**
  * The argument of each route that is opened with one, checked wherever the route is pushed and read.
  * A route that takes none is not listed.
@@ -18,7 +20,7 @@ export interface GalleryArg {
 
 /** A ranking page opens on the period the home panel showed. */
 export interface RankArg {
-  dateType: number
+  dateType: PeriodKey
 }
 
 declare module '@/platform/nav/route_args' {

@@ -21,7 +21,6 @@ import { FakeKvStore, useKvStore } from '@/platform/kv_store'
 import { FakeScanner, useScanner } from '@/platform/scanner'
 import { nav } from '@/platform/nav'
 import { HOME_PATH, HOME_TEXT, HomeLogic } from '@/pages/home/home_logic'
-import * as homeKit from '@/pages/home/test_kit'
 import { LOGIN_TEXT, LoginLogic } from '@/pages/login/login_logic'
 import { LOGIN_HELPER_TEXT } from '@/util/login_helper'
 import { PurchaseOrderLogic } from '@/pages/BuyTools/purchaseorder/purchase_order_logic'
@@ -37,6 +36,7 @@ import { LOGIN_PATH, startSim, type ScriptStep, type Sim } from '../../sim/serve
 import * as noticeModule from '@/component/notice'
 import { useNotice } from '@/util/notice_port'
 import { forwardingNotice } from '@/test/notice_fake'
+import { signIn as signInAt } from '@/test/world'
 import { screenDeps } from '@/util/screen_deps'
 beforeEach(() => useNotice(forwardingNotice(noticeModule)))
 
@@ -311,15 +311,18 @@ const homeOverview: Target = {
   name: 'home overview request',
   resends: true,
   async open(fault) {
-    await homeKit.freshWorld()
+    await freshSignIn()
+    HttpGo.reset()
+    await nav.offAll('/home')
     const shown = recordedNotice()
-    await homeKit.signIn(sim)
+    await signInAt(sim)
     // One panel, one request; for the burst, all six panels load together and the third is refused.
     const burst = fault === 'rejectInBurst'
-    const logic = new HomeLogic(
-      { checkVersion: () => {}, sleep: async () => {}, clearTempFiles: async () => {} },
-      new LoginMes({ menuList: burst ? ALL_PANELS : ['hasData'], u_UserNum: '1001' }),
-    )
+    const logic = new HomeLogic(screenDeps({ user: new LoginMes({ menuList: burst ? ALL_PANELS : ['hasData'], u_UserNum: '1001' }) }), {
+      checkVersion: () => {},
+      sleep: async () => {},
+      clearTempFiles: async () => {},
+    })
     logic.onInit() // the screen's own first loads, before the refresh under test
     await vi.waitFor(() => expect(logic.homeDataLoading.value).toBe(false))
     await new Promise((r) => setTimeout(r, 0))

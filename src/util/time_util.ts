@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { notices } from './notice_port'
+import { dateRangeError } from './query/date_range'
 
 const DATE_TIME_TEXT =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i
@@ -65,19 +66,10 @@ export const TimeUtil = {
    * reason is shown as a toast. Equal dates are accepted.
    */
   async compareDate(begin: string, end: string, toast: Toast = defaultToast): Promise<boolean> {
-    if (begin === '' && end === '') return true
-    if (begin === '' || end === '') {
-      await toast(DATE_RANGE_TEXT.bothNeeded)
-      return false
-    }
-    // Whole-number comparison of yyyymmdd, as the pickers write the dates.
-    const b = Number(begin.replaceAll('-', ''))
-    const e = Number(end.replaceAll('-', ''))
-    if (b > e) {
-      await toast(DATE_RANGE_TEXT.beginAfterEnd)
-      return false
-    }
-    return true
+    const error = dateRangeError(begin, end, { incomplete: DATE_RANGE_TEXT.bothNeeded, beginAfterEnd: DATE_RANGE_TEXT.beginAfterEnd })
+    if (error === undefined) return true
+    await toast(error)
+    return false
   },
 }
 

@@ -1,3 +1,5 @@
+import { dateRangeError } from '@/util/query/date_range'
+
 /** The texts of the custom range dialog; its own wording, not that of the query screens' date check. */
 export const DIY_DATE_TEXT = {
   title: '自定义选择日期',
@@ -10,12 +12,6 @@ export const DIY_DATE_TEXT = {
 
 /** Why the custom range cannot be taken, or undefined when it can; the texts are trimmed first. */
 export function checkDiyRange(begin: string, end: string): string | undefined {
-  const b = begin.trim()
-  const e = end.trim()
-  if (b === '') return DIY_DATE_TEXT.beginEmpty
-  if (e === '') return DIY_DATE_TEXT.endEmpty
-  // yyyymmdd as whole numbers, as the pickers write the dates.
-  if (Number(e.replaceAll('-', '')) < Number(b.replaceAll('-', ''))) return DIY_DATE_TEXT.beginAfterEnd
-  return undefined
+  return dateRangeError(begin, end, { beginMissing: DIY_DATE_TEXT.beginEmpty, endMissing: DIY_DATE_TEXT.endEmpty, beginAfterEnd: DIY_DATE_TEXT.beginAfterEnd })
 }
 

@@ -1,38 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { LoginMes } from '@/model/login_mes'
-import { nav } from '@/platform/nav'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { settings } from '@/config/settings'
+import type { LoginMes } from '@/model/login_mes'
 import { MsgCash } from '@/util/msg_cash'
-import { startSim, type Sim } from '../../../sim/server'
+import { onTop, press, top, useWorld } from '@/test/world'
 import { HOME_PATH, HOME_TEXT, HomeLogic, type HomeDeps } from './home_logic'
-import { dateTypes, freshWorld, lastConfirm, recordNotice, signIn, texts, type Shown } from './test_kit'
-import * as noticeModule from '@/component/notice'
-import { useNotice } from '@/util/notice_port'
-import { forwardingNotice } from '@/test/notice_fake'
-beforeEach(() => useNotice(forwardingNotice(noticeModule)))
+import { HOME_ROUTES, dateTypes, userWith } from './test_kit'
 
-vi.mock('@/component/notice', async (importOriginal) => {
-  const m = await importOriginal<typeof import('@/component/notice')>()
-  return { ...m, dismissLoading: vi.fn() }
-})
-const where = vi.hoisted(() => ({ url: '' }))
-vi.mock('@/config/settings', async (original) => {
-  const real = await original<typeof import('@/config/settings')>()
-  return { ...real, settings: { ...real.settings, get baseUrl() { return where.url } } }
-})
-
-let sim: Sim
-beforeAll(async () => {
-  sim = await startSim({ port: 0 })
-  where.url = sim.url
-})
-afterAll(() => sim.close())
-
-let shown: Shown[]
-beforeEach(async () => {
-  sim.reset()
-  await freshWorld()
-  shown = recordNotice().shown
-})
+const w = useWorld({ routes: HOME_ROUTES })
 
 interface Made {
   logic: HomeLogic
@@ -41,22 +15,22 @@ interface Made {
   tempClears: number[]
 }
 
-function makeLogic(user: LoginMes | undefined = MsgCash.user, deps: Partial<HomeDeps> = {}): Made {
+function makeLogic(user?: LoginMes, own: Partial<HomeDeps> = {}): Made {
   const made = { versionChecks: [], sleeps: [], tempClears: [] } as unknown as Made
-  made.logic = new HomeLogic(
-    {
-      checkVersion: (o) => void made.versionChecks.push(o),
-      sleep: async (ms) => void made.sleeps.push(ms),
-      clearTempFiles: async () => void made.tempClears.push(1),
-      ...deps,
-    },
-    user,
-  )
+  made.logic = new HomeLogic(w.deps(user ? { user } : {}), {
+    checkVersion: (o) => void made.versionChecks.push(o),
+    sleep: async (ms) => void made.sleeps.push(ms),
+    clearTempFiles: async () => void made.tempClears.push(1),
+    ...own,
+  })
   return made
 }
 
+/** What the user was told (dialogs, alerts, toasts), oldest first. */
+const told = () => w.notice.shown.filter((s) => s.kind === 'toast' || s.kind === 'alert' || s.kind === 'dialog').map((s) => s.text)
+
 const ALL_PATHS = Object.values(HOME_PATH)
-const overviewRequests = () => sim.log.filter((r) => r.apiPath !== undefined && (ALL_PATHS as string[]).includes(r.apiPath))
+const overviewRequests = () => w.sim.log.filter((r) => r.apiPath !== undefined && (ALL_PATHS as string[]).includes(r.apiPath))
 const busy = (l: HomeLogic) =>
   [l.homeDataLoading, l.shopLoading, l.guideLoading, l.goodsLoading, l.vipLoading, l.vipDataLoading].some((f) => f.value)
 const idle = (l: HomeLogic) => vi.waitFor(() => expect(busy(l)).toBe(false))
@@ -67,19 +41,14 @@ async function started(words: string[]): Promise<Made> {
   made.logic.onInit()
   await idle(made.logic)
   await new Promise((r) => setTimeout(r, 0))
-  sim.log.length = 0
-  shown.length = 0
+  w.sim.log.length = 0
+  w.notice.clear()
   return made
-}
-
-/** A user record with only these menu words. */
-function userWith(words: string[], extra: Partial<LoginMes> = {}): LoginMes {
-  return new LoginMes({ menuList: words, u_UserNum: '1001', ...extra })
 }
 
 describe('start of the home screen', () => {
   it('a user with every menu loads all six panels side by side with their default periods', async () => {
-    await signIn(sim)
+    await w.signIn()
     const { logic, versionChecks } = makeLogic()
     logic.onInit()
     expect(versionChecks).toEqual([]) // a later turn, not during the start
@@ -93,17 +62,17 @@ describe('start of the home screen', () => {
       [HOME_PATH.vipData, 0],
     ])
     // The map carries nothing but the period, so the envelope names no shop.
-    expect(sim.requests(HOME_PATH.homeData)[0]?.data).toEqual([{ DateType: 0 }])
+    expect(w.sim.requests(HOME_PATH.homeData)[0]?.data).toEqual([{ DateType: 0 }])
     expect(logic.homeData.value.ThisDateBegin).not.toBe('')
     expect(logic.shopRank.value.Dt.length).toBeGreaterThan(3)
     expect(logic.menus.value.length).toBe(MsgCash.user?.Menu.length)
     expect(versionChecks).toEqual([{ isShowLoadding: false }])
-    expect(texts(shown)).toEqual([])
-    expect(shown.at(-1)).toEqual({ kind: 'dismiss' })
+    expect(told()).toEqual([])
+    expect(w.notice.loading).toBeUndefined()
   })
 
   it('a clerk with a few menus gets only the panels of the words in his menus', async () => {
-    await signIn(sim, { userNum: '2001', password: 'demo2001' })
+    await w.signIn('2001')
     const { logic } = makeLogic()
     logic.onInit()
     await idle(logic)
@@ -120,8 +89,8 @@ describe('start of the home screen', () => {
     logic.onInit()
     await new Promise((r) => setTimeout(r, 20))
     expect(logic.hasAnyPanel).toBe(false)
-    expect(sim.log).toEqual([])
-    expect(shown).toEqual([])
+    expect(w.sim.log).toEqual([])
+    expect(w.notice.shown).toEqual([])
   })
 
   it('only exact words switch a panel on; repeats change nothing', () => {
@@ -142,7 +111,7 @@ describe('start of the home screen', () => {
 })
 
 describe('the overview loads', () => {
-  beforeEach(() => signIn(sim))
+  beforeEach(() => w.signIn())
 
   it('a date tab that comes to rest loads its period once; the ranking opens on that period', async () => {
     const { logic } = makeLogic(userWith(['hasGuide', 'hasData']))
@@ -152,40 +121,39 @@ describe('the overview loads', () => {
     guideTab.select(3) // the same tab again is no change
     dataTab.select(1)
     await idle(logic)
-    expect(dateTypes(sim, HOME_PATH.guideRank)).toEqual([3])
-    expect(dateTypes(sim, HOME_PATH.homeData)).toEqual([1])
+    expect(dateTypes(w.sim, HOME_PATH.guideRank)).toEqual([3])
+    expect(dateTypes(w.sim, HOME_PATH.homeData)).toEqual([1])
     expect(logic.guideDateType.value).toBe('year')
-    const pushed = vi.spyOn(nav, 'push')
     void logic.openRanking('guide')
-    expect(pushed).toHaveBeenCalledWith('/GuideRank', { dateType: 'year' })
+    expect((await onTop('/GuideRank')).arg).toEqual({ dateType: 'year' })
   })
 
   it('a second load of a busy panel is refused with the toast; the first reply is kept', async () => {
-    sim.script(HOME_PATH.vipData, { kind: 'delay', ms: 60 })
+    w.sim.script(HOME_PATH.vipData, { kind: 'delay', ms: 60 })
     const { logic } = makeLogic(userWith(['hasVipData']))
     const first = logic.getVipData({ typeIndex: 2 })
     await logic.getVipData({ typeIndex: 3 })
     await first
-    expect(texts(shown)).toEqual([HOME_TEXT.busy])
-    expect(dateTypes(sim, HOME_PATH.vipData)).toEqual([2])
+    expect(told()).toEqual([HOME_TEXT.busy])
+    expect(dateTypes(w.sim, HOME_PATH.vipData)).toEqual([2])
     expect(logic.vipData.value.CustomerQuantity?.toString()).toBe('128')
   })
 
   it('two different panels load at the same time', async () => {
-    sim.script(HOME_PATH.homeData, { kind: 'delay', ms: 40 })
+    w.sim.script(HOME_PATH.homeData, { kind: 'delay', ms: 40 })
     const { logic } = makeLogic(userWith([]))
     await Promise.all([logic.getHomeData(), logic.getShopRank()])
     expect(overviewRequests()).toHaveLength(2)
-    expect(texts(shown)).toEqual([])
+    expect(told()).toEqual([])
   })
 
   it('a refused reply shows its Msg and leaves the empty record', async () => {
     const { logic } = makeLogic(userWith([]))
     await logic.getShopRank()
     expect(logic.shopRank.value.Dt).toHaveLength(4)
-    sim.script(HOME_PATH.shopRank, { kind: 'business', Ecode: 101, Msg: '统计服务繁忙' })
+    w.sim.script(HOME_PATH.shopRank, { kind: 'business', Ecode: 101, Msg: '统计服务繁忙' })
     await logic.getShopRank({ typeIndex: 0 })
-    expect(texts(shown)).toEqual(['统计服务繁忙'])
+    expect(told()).toEqual(['统计服务繁忙'])
     expect(logic.shopRank.value.Dt).toEqual([])
     expect(logic.shopRank.value.ThisDateBegin).toBe('')
     expect(logic.shopLoading.value).toBe(false)
@@ -196,12 +164,12 @@ describe('the overview loads', () => {
     { name: 'Data the empty text', Data: '', want: '' },
     { name: 'Dt missing', Data: { ThisDateBegin: '2024-01-01', ThisDateEnd: '2024-01-31' }, want: '2024-01-01' },
   ])('Ecode 100 with $name: no dialog, no rows', async ({ Data, want }) => {
-    sim.script(HOME_PATH.goodsRank, { kind: 'business', Ecode: 100, Data })
+    w.sim.script(HOME_PATH.goodsRank, { kind: 'business', Ecode: 100, Data })
     const { logic } = makeLogic(userWith([]))
     await logic.getGoodsRank()
     expect(logic.goodsRank.value.Dt).toEqual([])
     expect(logic.goodsRank.value.ThisDateBegin).toBe(want)
-    expect(shown).toEqual([])
+    expect(w.notice.shown).toEqual([])
   })
 
   it('numbers keep the text the server wrote', async () => {
@@ -212,34 +180,34 @@ describe('the overview loads', () => {
   })
 
   it('no network while panels are allowed: one failure dialog per loader', async () => {
-    where.url = 'http://127.0.0.1:1'
+    settings.baseUrl = 'http://127.0.0.1:1'
     try {
-      const logic = new HomeLogic({ checkVersion: () => {} }, userWith(['hasData', 'hasShop', 'hasVipData']))
+      const { logic } = makeLogic(userWith(['hasData', 'hasShop', 'hasVipData']))
       logic.onInit()
       await idle(logic)
-      expect(shown.filter((s) => s.kind === 'dialog')).toHaveLength(3)
-      expect(texts(shown).some((t) => t === HOME_TEXT.refreshFailed)).toBe(false)
+      expect(w.notice.texts('dialog')).toHaveLength(3)
+      expect(w.notice.texts('confirm')).toEqual([])
     } finally {
-      where.url = sim.url
+      settings.baseUrl = w.sim.url
     }
   })
 })
 
 describe('refresh of the overview', () => {
-  beforeEach(() => signIn(sim))
+  beforeEach(() => w.signIn())
 
   it('one unreadable reply among three: "下拉刷新失败" once after all ended; "重新刷新" loads the three again', async () => {
     const { logic } = await started(['hasData', 'hasGuide', 'hasVipData'])
-    sim.script(HOME_PATH.guideRank, { kind: 'badData', Data: { Dt: 'not a list' } })
+    w.sim.script(HOME_PATH.guideRank, { kind: 'badData', Data: { Dt: 'not a list' } })
     await logic.homeRefresh()
-    const failed = shown.filter((s) => s.kind === 'confirm')
-    expect(failed.map((s) => s.text)).toEqual([HOME_TEXT.refreshFailed])
-    expect(lastConfirm(shown).opts).toEqual({ cancelText: '取消', confirmText: '重新刷新' })
+    expect(w.notice.texts('confirm')).toEqual([HOME_TEXT.refreshFailed])
+    expect(told()).toEqual([]) // an unreadable reply shows no dialog of its own
+    expect([top().props.message, top().props.cancelText, top().props.confirmText]).toEqual([HOME_TEXT.refreshFailed, '取消', '重新刷新'])
     // The others' records stay; the failed one keeps its empty record and leaves its busy display.
     expect(logic.homeData.value.ThisDateBegin).not.toBe('')
     expect(logic.guideRank.value.Dt).toEqual([])
     expect(logic.guideLoading.value).toBe(false)
-    lastConfirm(shown).confirm()
+    press('confirm')
     await idle(logic)
     expect(overviewRequests()).toHaveLength(6)
     expect(logic.guideRank.value.Dt).toHaveLength(5)
@@ -247,22 +215,22 @@ describe('refresh of the overview', () => {
 
   it('the pull-down sets moved tabs back (they load their start period) and completes after 2 s', async () => {
     const { logic, sleeps } = await started(['hasData', 'hasShop'])
-    sim.script(HOME_PATH.homeData, { kind: 'delay', ms: 40 })
+    w.sim.script(HOME_PATH.homeData, { kind: 'delay', ms: 40 })
     const dataTab = logic.attachTab('homeData')
     const shopTab = logic.attachTab('shop')
     dataTab.select(2)
     await idle(logic)
-    sim.log.length = 0
-    shown.length = 0
+    w.sim.log.length = 0
+    w.notice.clear()
     await logic.pullRefresh()
     await idle(logic)
     expect(sleeps).toEqual([2000])
     expect(dataTab.index.value).toBe(0)
     expect(shopTab.index.value).toBe(2)
     // The moved tab loaded day figures at once; the refresh's own request for that panel was refused.
-    expect(dateTypes(sim, HOME_PATH.homeData)).toEqual([0])
-    expect(dateTypes(sim, HOME_PATH.shopRank)).toEqual([2])
-    expect(texts(shown)).toEqual([HOME_TEXT.busy])
+    expect(dateTypes(w.sim, HOME_PATH.homeData)).toEqual([0])
+    expect(dateTypes(w.sim, HOME_PATH.shopRank)).toEqual([2])
+    expect(told()).toEqual([HOME_TEXT.busy])
   })
 
   it('with every tab at its start, the pull-down sends exactly one request per allowed panel', async () => {
@@ -272,7 +240,7 @@ describe('refresh of the overview', () => {
     await idle(logic)
     logic.vipTab?.select(2)
     await idle(logic)
-    sim.log.length = 0
+    w.sim.log.length = 0
     logic.vipDateType.value = 'year' // a stale key from a panel built anew
     await logic.pullRefresh()
     await idle(logic)

@@ -1,14 +1,15 @@
 import { defineAsyncComponent, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { checkVersion } from '@/config/version'
-import { dismissLoading, notice } from '@/component/notice'
-import type { DialogCtx } from '@/component/steps'
-import { LoginMes, type Menu } from '@/model/login_mes'
+import type { LoginMes, Menu } from '@/model/login_mes'
 import { credentialStore } from '@/platform/credential_store'
-import { nav } from '@/platform/nav'
-import { HttpDataEncryption, type BusinessReply, type RequestMap } from '@/util/http_data_encryption'
+import { errorText, isNoData } from '@/util/api'
+import { Logic } from '@/util/logic'
 import { MsgCash } from '@/util/msg_cash'
+import type { DialogCtx } from '@/util/notice_port'
+import { PeriodTab, PERIOD_KEYS, PERIOD_TITLES, type PeriodKey } from '@/util/query/period_tabs'
+import type { ScreenDeps } from '@/util/screen_deps'
 import { SpUtil } from '@/util/sp_util'
-import { DateTab, PERIOD_KEYS, TAB_TITLES, type PeriodKey } from './date_tab'
+import { openRanking, RANK_ROUTE, type RankKind } from './menu_actions'
 import {
   GoodsRankModel,
   GuideRankModel,
@@ -52,14 +53,6 @@ export const ROUTE = {
   version: '/Version',
 } as const
 
-/** The full ranking screen of each ranking panel. */
-export const RANK_ROUTE: Readonly<Record<RankKind, string>> = {
-  shop: '/ShopRank',
-  guide: '/GuideRank',
-  goods: '/GoodRang',
-  vip: '/VipRank',
-}
-
 /** The argument that opens the login page above the home screen. */
 export const CHANGE_LOGIN = 'changeLogin'
 
@@ -75,7 +68,7 @@ export type HomeChannel = 'HomePanel' | 'HomeData' | 'ShopRank' | 'GuideRank' | 
 
 /** The six overview panels. */
 export type PanelKind = 'homeData' | 'shop' | 'guide' | 'goods' | 'vip' | 'vipData'
-export type RankKind = 'shop' | 'guide' | 'goods' | 'vip'
+export { RANK_ROUTE, type RankKind }
 
 /** The panels top to bottom; the refresh starts their loads in this order. */
 export const PANEL_ORDER: readonly PanelKind[] = ['homeData', 'shop', 'guide', 'goods', 'vip', 'vipData']
@@ -90,8 +83,8 @@ export const PANEL_RIGHTS: Readonly<Record<string, PanelKind>> = {
   hasVipData: 'vipData',
 }
 
+/** What the home screen needs besides the screen services; stand-ins in tests. */
 export interface HomeDeps {
-  asyncPost(list: readonly RequestMap[], apiPath: string): Promise<BusinessReply | undefined>
   checkVersion(opts: { isShowLoadding: boolean }): void | Promise<void>
   sleep(ms: number): Promise<void>
   /** Deletes the temporary files of the app; resolves when done. */
@@ -105,7 +98,6 @@ export interface HomeDeps {
 const noTempFiles = async (): Promise<void> => {}
 
 const defaultDeps: HomeDeps = {
-  asyncPost: (list, apiPath) => HttpDataEncryption.asyncPost(list, apiPath),
   checkVersion: (opts) => checkVersion(opts),
   sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
   clearTempFiles: noTempFiles,
@@ -127,23 +119,18 @@ const ChangePasswordDialog = defineAsyncComponent(() => import('./component/chan
  * The home screen: the signed-in user, the menu records, the overview rights, the six overview
  * records with their busy flags, the panels' date tabs and period keys, and the settings actions.
  */
-export class HomeLogic {
+export class HomeLogic extends Logic<HomeChannel> {
   readonly homeData = shallowRef(new HomeDataModel())
   readonly shopRank = shallowRef(new ShopRankModel())
   readonly guideRank = shallowRef(new GuideRankModel())
   readonly goodsRank = shallowRef(new GoodsRankModel())
   readonly vipRank = shallowRef(new VipRankModel())
   readonly vipData = shallowRef(new VipDataModel())
-  readonly loginMes: LoginMes
   readonly menus = shallowRef<Menu[]>([])
-  readonly tabTitles: readonly string[] = TAB_TITLES
+  readonly tabTitles: readonly string[] = PERIOD_TITLES
   readonly pageIndex = ref(0)
-  homeDataTab: DateTab | undefined
-  shopTab: DateTab | undefined
-  guideTab: DateTab | undefined
-  goodsTab: DateTab | undefined
-  vipTab: DateTab | undefined
-  vipDataTab: DateTab | undefined
+  // The panels' period tabs, made by the panels when they are built.
+  readonly #tabs: Partial<Record<PanelKind, PeriodTab>> = {}
   readonly shopDateType = ref<PeriodKey>('month')
   readonly guideDateType = ref<PeriodKey>('month')
   readonly goodsDateType = ref<PeriodKey>('month')
@@ -162,24 +149,15 @@ export class HomeLogic {
   readonly vipDataLoading = ref(false)
   /** The red dot of the version row; nothing on this screen learns of a newer version, so it stays off. */
   readonly hasNewVersion = ref(false)
-  /** Update counters by channel; a view section that rebuilds on a channel reads its counter. */
-  readonly updates: Record<HomeChannel, Ref<number>> = {
-    HomePanel: ref(0),
-    HomeData: ref(0),
-    ShopRank: ref(0),
-    GuideRank: ref(0),
-    GoodsRank: ref(0),
-    VipRank: ref(0),
-    VipData: ref(0),
-  }
-
-  readonly #deps: HomeDeps
+  readonly #own: HomeDeps
   readonly #loaders: { [K in PanelKind]: Loader<unknown> }
-  #versionTimer: ReturnType<typeof setTimeout> | undefined
 
-  constructor(deps: Partial<HomeDeps> = {}, user: LoginMes | undefined = MsgCash.user) {
-    this.#deps = { ...defaultDeps, ...deps }
-    this.loginMes = user ?? new LoginMes()
+  constructor(
+    private readonly deps: ScreenDeps,
+    own: Partial<HomeDeps> = {},
+  ) {
+    super(['HomePanel', 'HomeData', 'ShopRank', 'GuideRank', 'GoodsRank', 'VipRank', 'VipData'])
+    this.#own = { ...defaultDeps, ...own }
     const loader = <R>(
       path: string,
       record: ShallowRef<R>,
@@ -199,8 +177,9 @@ export class HomeLogic {
     }
   }
 
-  update(...channels: HomeChannel[]): void {
-    for (const c of channels) this.updates[c].value++
+  /** The signed-in user: rights, menus and the overview words. */
+  get loginMes(): LoginMes {
+    return this.deps.user
   }
 
   onInit(): void {
@@ -212,15 +191,7 @@ export class HomeLogic {
     this.update('HomePanel')
     void this.homeRefresh()
     // Later, not during the controller's start: the check may open its prompt over the page.
-    this.#versionTimer = setTimeout(() => {
-      this.#versionTimer = undefined
-      void this.#deps.checkVersion({ isShowLoadding: false })
-    }, 0)
-  }
-
-  onClose(): void {
-    clearTimeout(this.#versionTimer)
-    this.#versionTimer = undefined
+    this.later(0, () => void this.#own.checkVersion({ isShowLoadding: false }))
   }
 
   /** The right flag of a panel. */
@@ -267,37 +238,36 @@ export class HomeLogic {
     return this.#load(this.#loaders[kind], typeIndex)
   }
 
+  /** One load, as the panels' title taps and date tabs start it. */
+  async #load(l: Loader<unknown>, typeIndex: number | undefined): Promise<void> {
+    await this.#read(l, typeIndex)
+  }
+
   /**
    * One load: refused while the same panel's request is under way; otherwise the panel shows its
-   * busy display on an empty record until the reply is in. A `Data` that cannot be read as the
-   * record rejects, leaving the empty record.
+   * busy display on an empty record until the reply is in. A refusal or a failure shows in the
+   * reply's dialog; a `Data` that cannot be read as the record shows nothing and leaves the empty
+   * record. False only for an unreadable `Data`, which the refresh reports.
    */
-  async #load(l: Loader<unknown>, typeIndex: number | undefined): Promise<void> {
+  async #read(l: Loader<unknown>, typeIndex: number | undefined): Promise<boolean> {
     if (l.loading.value) {
-      notice.toast(HOME_TEXT.busy)
-      return
+      this.deps.notice.toast(HOME_TEXT.busy)
+      return true
     }
     l.record.value = l.empty()
     l.loading.value = true
     this.update(l.channel)
-    let reply: BusinessReply | undefined
-    try {
-      reply = await this.#deps.asyncPost([{ DateType: typeIndex ?? l.defaultIndex }], l.path)
-    } finally {
-      l.loading.value = false
-    }
-    try {
-      if (reply === undefined) return // session rejected: the app is on its way to "/login"
-      if (reply.Ecode !== 100) {
-        void notice.defaultDialog(reply.Msg)
-        return
-      }
-      const data = reply.Data
-      if (data !== undefined && data !== null && data !== '') l.record.value = l.read(data)
-    } finally {
-      // Also after an unreadable `Data`, so the panel leaves its busy display.
-      this.update(l.channel)
-    }
+    const got = await this.deps.api.call(l.path, [{ DateType: typeIndex ?? l.defaultIndex }], {
+      failure: 'dialog',
+      unreadable: 'quiet',
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? undefined : l.read(data)),
+    })
+    l.loading.value = false
+    if (got.ok && got.data !== undefined) l.record.value = got.data
+    // Also after an unreadable `Data`, so the panel leaves its busy display.
+    this.update(l.channel)
+    return got.ok || got.why !== 'unreadable'
   }
 
   /**
@@ -305,12 +275,12 @@ export class HomeLogic {
    * wait; the promise settles once every load has finished and any failure has been reported.
    */
   async homeRefresh(): Promise<void> {
-    const pending = PANEL_ORDER.filter((k) => this.right(k).value).map((k) => this.#load(this.#loaders[k], undefined))
+    const pending = PANEL_ORDER.filter((k) => this.right(k).value).map((k) => this.#read(this.#loaders[k], undefined))
     if (pending.length === 0) return
-    const results = await Promise.allSettled(pending)
-    dismissLoading()
-    if (results.every((r) => r.status === 'fulfilled')) return
-    void notice.cupertinoConfirm(
+    const read = await Promise.all(pending)
+    this.deps.notice.dismissLoading()
+    if (read.every(Boolean)) return
+    void this.deps.notice.cupertinoConfirm(
       HOME_TEXT.refreshFailed,
       (ctx) => ctx.close(),
       (ctx) => {
@@ -334,26 +304,31 @@ export class HomeLogic {
       if (isRank(kind)) this.dateType(kind).value = 'month'
     }
     void this.homeRefresh()
-    await this.#deps.sleep(PULL_REFRESH_MS)
+    await this.#own.sleep(PULL_REFRESH_MS)
   }
 
   // --- date tabs ------------------------------------------------------------------------------
 
-  tab(kind: PanelKind): DateTab | undefined {
-    switch (kind) {
-      case 'homeData':
-        return this.homeDataTab
-      case 'shop':
-        return this.shopTab
-      case 'guide':
-        return this.guideTab
-      case 'goods':
-        return this.goodsTab
-      case 'vip':
-        return this.vipTab
-      case 'vipData':
-        return this.vipDataTab
-    }
+  tab(kind: PanelKind): PeriodTab | undefined {
+    return this.#tabs[kind]
+  }
+  get homeDataTab(): PeriodTab | undefined {
+    return this.#tabs.homeData
+  }
+  get shopTab(): PeriodTab | undefined {
+    return this.#tabs.shop
+  }
+  get guideTab(): PeriodTab | undefined {
+    return this.#tabs.guide
+  }
+  get goodsTab(): PeriodTab | undefined {
+    return this.#tabs.goods
+  }
+  get vipTab(): PeriodTab | undefined {
+    return this.#tabs.vip
+  }
+  get vipDataTab(): PeriodTab | undefined {
+    return this.#tabs.vipData
   }
 
   dateType(kind: RankKind): Ref<PeriodKey> {
@@ -364,65 +339,46 @@ export class HomeLogic {
    * A panel's new date tab, kept here so that the pull-down finds it: a settled change loads the
    * panel for that period and, for a ranking panel, sets its period key.
    */
-  attachTab(kind: PanelKind): DateTab {
-    const tab = new DateTab(this.#loaders[kind].defaultIndex)
+  attachTab(kind: PanelKind): PeriodTab {
+    const tab = new PeriodTab(this.#loaders[kind].defaultIndex)
     tab.onChange((index) => {
       void this.load(kind, index)
       if (isRank(kind)) this.dateType(kind).value = PERIOD_KEYS[index] ?? 'month'
     })
-    switch (kind) {
-      case 'homeData':
-        this.homeDataTab = tab
-        break
-      case 'shop':
-        this.shopTab = tab
-        break
-      case 'guide':
-        this.guideTab = tab
-        break
-      case 'goods':
-        this.goodsTab = tab
-        break
-      case 'vip':
-        this.vipTab = tab
-        break
-      case 'vipData':
-        this.vipDataTab = tab
-        break
-    }
+    this.#tabs[kind] = tab
     return tab
   }
 
   /** Opens the panel's full ranking on the period the panel shows. */
   openRanking(kind: RankKind): Promise<unknown> {
-    return nav.push(RANK_ROUTE[kind], { dateType: this.dateType(kind).value })
+    return openRanking(this.deps.nav, kind, this.dateType(kind).value)
   }
 
   // --- settings tab ---------------------------------------------------------------------------
 
   openSystemSetting(): Promise<unknown> {
-    return nav.push(ROUTE.systemSetting)
+    return this.deps.nav.push(ROUTE.systemSetting)
   }
 
   openVersion(): Promise<unknown> {
-    return nav.push(ROUTE.version)
+    return this.deps.nav.push(ROUTE.version)
   }
 
   openChangePassword(): Promise<unknown> {
-    return nav.openDialog({ component: ChangePasswordDialog, name: 'ChangePasswordDialog' })
+    return this.deps.nav.openDialog({ component: ChangePasswordDialog, name: 'ChangePasswordDialog' })
   }
 
   /** Signs in as another user above the home screen; nothing is cleared before. */
   switchAccount(): Promise<unknown> {
-    return nav.push(ROUTE.login, CHANGE_LOGIN)
+    return this.deps.nav.push(ROUTE.login, CHANGE_LOGIN)
   }
 
   askClearCache(): Promise<unknown> {
-    return notice.cupertinoConfirm(
+    return this.deps.notice.cupertinoConfirm(
       HOME_TEXT.clearAsk,
       (ctx) => {
         ctx.close()
-        notice.toast(HOME_TEXT.clearCancelled)
+        this.deps.notice.toast(HOME_TEXT.clearCancelled)
       },
       (ctx) => {
         ctx.close()
@@ -436,23 +392,24 @@ export class HomeLogic {
    * session in memory stays: the user works on until logout, and the next start asks for a sign-in.
    */
   async clearCache(): Promise<void> {
-    notice.loadding(HOME_TEXT.clearing)
+    const n = this.deps.notice
+    n.loadding(HOME_TEXT.clearing)
     try {
       await SpUtil.cleanValues()
       await credentialStore.clear()
-      await this.#deps.clearTempFiles()
-      await this.#deps.sleep(CLEAR_WAIT_MS)
+      await this.#own.clearTempFiles()
+      await this.#own.sleep(CLEAR_WAIT_MS)
     } catch (e) {
-      dismissLoading()
-      void notice.defaultDialog(e instanceof Error ? e.message : String(e))
+      n.dismissLoading()
+      void n.defaultDialog(errorText(e))
       return
     }
-    dismissLoading()
-    notice.toast(HOME_TEXT.cleared)
+    n.dismissLoading()
+    n.toast(HOME_TEXT.cleared)
   }
 
   askLogout(): Promise<unknown> {
-    return notice.cupertinoConfirm(
+    return this.deps.notice.cupertinoConfirm(
       HOME_TEXT.logoutAsk,
       (ctx) => ctx.close(),
       () => void this.loginOut(),
@@ -462,17 +419,17 @@ export class HomeLogic {
   /** Ends the session (the remembered accounts stay) and leaves for the login page. */
   loginOut(): Promise<void> {
     MsgCash.cleanCash()
-    return nav.offAll(ROUTE.login)
+    return this.deps.nav.offAll(ROUTE.login)
   }
 
   cancelAccount(): Promise<unknown> {
-    return notice.cupertinoConfirm(
+    return this.deps.notice.cupertinoConfirm(
       HOME_TEXT.cancelAsk,
       (ctx: DialogCtx) => ctx.close(),
       (ctx: DialogCtx) => {
         ctx.close()
-        if (this.loginMes.u_UserNum === DEMO_ACCOUNT) notice.toast(HOME_TEXT.demoAccount)
-        else void notice.alert(HOME_TEXT.cancelByAdmin)
+        if (this.loginMes.u_UserNum === DEMO_ACCOUNT) this.deps.notice.toast(HOME_TEXT.demoAccount)
+        else void this.deps.notice.alert(HOME_TEXT.cancelByAdmin)
       },
       { cancelText: HOME_TEXT.keepAccount, confirmText: HOME_TEXT.confirmCancel },
     )

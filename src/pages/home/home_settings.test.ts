@@ -1,54 +1,37 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { FakeCredentialStore, useCredentialStore } from '@/platform/credential_store'
+import { FakeKvStore, useKvStore } from '@/platform/kv_store'
 import { nav } from '@/platform/nav'
 import { HttpDataEncryption } from '@/util/http_data_encryption'
 import { MsgCash } from '@/util/msg_cash'
 import { STORE_KEY } from '@/util/sp_util'
-import { startSim, type Sim } from '../../../sim/server'
+import { dialogOnTop, names, press, useWorld } from '@/test/world'
 import { HOME_TEXT, HomeLogic } from './home_logic'
-import { freshWorld, lastConfirm, recordNotice, signIn, texts, type Shown } from './test_kit'
-import * as noticeModule from '@/component/notice'
-import { useNotice } from '@/util/notice_port'
-import { forwardingNotice } from '@/test/notice_fake'
-beforeEach(() => useNotice(forwardingNotice(noticeModule)))
 
-vi.mock('@/component/notice', async (importOriginal) => {
-  const m = await importOriginal<typeof import('@/component/notice')>()
-  return { ...m, dismissLoading: vi.fn() }
-})
-const where = vi.hoisted(() => ({ url: '' }))
-vi.mock('@/config/settings', async (original) => {
-  const real = await original<typeof import('@/config/settings')>()
-  return { ...real, settings: { ...real.settings, get baseUrl() { return where.url } } }
-})
+const w = useWorld()
 
-let sim: Sim
-beforeAll(async () => {
-  sim = await startSim({ port: 0 })
-  where.url = sim.url
-})
-afterAll(() => sim.close())
-
-let shown: Shown[]
-let closed: number[]
-let world: Awaited<ReturnType<typeof freshWorld>>
+let world: { kv: FakeKvStore; secrets: FakeCredentialStore }
 let sleeps: number[]
 let tempClears: number
 let logic: HomeLogic
 
 beforeEach(async () => {
-  sim.reset()
-  world = await freshWorld()
-  ;({ shown, closed } = recordNotice())
-  await signIn(sim)
-  sim.log.length = 0 // the sign-in itself
+  world = { kv: new FakeKvStore(), secrets: new FakeCredentialStore() }
+  useKvStore(world.kv)
+  useCredentialStore(world.secrets)
+  await w.signIn()
+  w.sim.log.length = 0 // the sign-in itself
   sleeps = []
   tempClears = 0
-  logic = new HomeLogic({
+  logic = new HomeLogic(w.deps(), {
     checkVersion: () => {},
     sleep: async (ms) => void sleeps.push(ms),
     clearTempFiles: async () => void tempClears++,
   })
 })
+
+/** What the user was told, the overlay and the focus aside, oldest first. */
+const told = () => w.notice.shown.filter((s) => s.kind !== 'loading' && s.kind !== 'dismiss' && s.kind !== 'unfocus').map((s) => s.text)
 
 /** What a previous sign-in left on the device: the session, the remembered account and its password. */
 async function storedSession(): Promise<void> {
@@ -66,15 +49,17 @@ describe('cache clearing', () => {
     const user = MsgCash.user
     const token = MsgCash.token
     void logic.askClearCache()
-    expect(lastConfirm(shown).text).toBe(HOME_TEXT.clearAsk)
-    lastConfirm(shown).confirm()
-    await vi.waitFor(() => expect(texts(shown)).toContain(HOME_TEXT.cleared))
-    expect(closed).toHaveLength(1)
+    press('confirm', await dialogOnTop(HOME_TEXT.clearAsk))
+    await vi.waitFor(() => expect(told()).toContain(HOME_TEXT.cleared))
+    expect(names()).toEqual(['/home']) // the question closed itself
     expect(world.kv.data.size).toBe(0)
     expect(world.secrets.data.size).toBe(0)
     expect(tempClears).toBe(1)
     expect(sleeps).toEqual([1000])
-    expect(shown.filter((s) => s.kind === 'loading' || s.kind === 'dismiss')).toEqual([{ kind: 'loading', text: '清除中...' }, { kind: 'dismiss' }])
+    expect(w.notice.shown.filter((s) => s.kind === 'loading' || s.kind === 'dismiss')).toEqual([
+      { kind: 'loading', text: '清除中...' },
+      { kind: 'dismiss', text: '清除中...' },
+    ])
     expect(MsgCash.user).toBe(user)
     expect(MsgCash.token).toBe(token)
     const reply = await HttpDataEncryption.asyncPost([{ DateType: 0 }], 'api/PhonePlatformNew/HomePageData2_FY')
@@ -84,12 +69,13 @@ describe('cache clearing', () => {
   it('cancelled: nothing is cleared and "已取消清除缓存" shows', async () => {
     await storedSession()
     void logic.askClearCache()
-    lastConfirm(shown).cancel()
+    press('cancel', await dialogOnTop(HOME_TEXT.clearAsk))
     await new Promise((r) => setTimeout(r, 10))
-    expect(texts(shown)).toEqual([HOME_TEXT.clearAsk, HOME_TEXT.clearCancelled])
+    expect(told()).toEqual([HOME_TEXT.clearAsk, HOME_TEXT.clearCancelled])
+    expect(names()).toEqual(['/home'])
     expect(world.kv.data.has(STORE_KEY.accountList)).toBe(true)
     expect(world.secrets.data.size).toBeGreaterThan(0)
-    expect(sim.log).toEqual([])
+    expect(w.sim.log).toEqual([])
   })
 })
 
@@ -97,8 +83,7 @@ describe('logout and account switch', () => {
   it('logout ends the session but keeps the remembered accounts and passwords', async () => {
     await storedSession()
     void logic.askLogout()
-    expect(lastConfirm(shown).text).toBe(HOME_TEXT.logoutAsk)
-    lastConfirm(shown).confirm()
+    press('confirm', await dialogOnTop(HOME_TEXT.logoutAsk))
     await vi.waitFor(() => expect(nav.currentRoute).toBe('/login'))
     expect(nav.stack.value.map((e) => e.name)).toEqual(['/login'])
     expect(nav.arguments).toBeUndefined()
@@ -126,15 +111,14 @@ describe('account cancellation', () => {
     { name: 'any other user', userNum: '1001', want: [{ kind: 'alert', text: HOME_TEXT.cancelByAdmin }] },
   ])('$name: the confirmation, then only its message; nothing is sent and the session goes on', async ({ userNum, want }) => {
     MsgCash.user!.u_UserNum = userNum
-    const screen = new HomeLogic({ checkVersion: () => {} })
+    const screen = new HomeLogic(w.deps(), { checkVersion: () => {} })
     void screen.cancelAccount()
-    const ask = lastConfirm(shown)
-    expect(ask.text).toBe(HOME_TEXT.cancelAsk)
-    expect(ask.opts).toEqual({ cancelText: '暂不注销', confirmText: '确认注销' })
-    ask.confirm()
-    expect(closed).toHaveLength(1)
-    expect(shown.slice(1)).toEqual(want)
-    expect(sim.log).toEqual([])
+    const ask = await dialogOnTop(HOME_TEXT.cancelAsk)
+    expect([ask.props.cancelText, ask.props.confirmText]).toEqual(['暂不注销', '确认注销'])
+    press('confirm', ask)
+    expect(nav.stack.value.some((e) => e.id === ask.id)).toBe(false) // the question closed itself
+    expect(w.notice.shown.slice(1).map(({ kind, text }) => ({ kind, text }))).toEqual(want)
+    expect(w.sim.log).toEqual([])
     expect(MsgCash.user).toBeDefined()
   })
 

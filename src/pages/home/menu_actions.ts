@@ -1,6 +1,7 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import type { Menu } from '@/model/login_mes'
-import { nav } from '@/platform/nav'
+import { nav, type Nav } from '@/platform/nav'
+import type { PeriodKey } from '@/util/query/period_tabs'
 import { MENU_TEXT, type TileAction } from './home_menus'
 
 export const NO_AUTHORITY_ROUTE = '/NoAuthority'
@@ -49,4 +50,19 @@ export function openTile(action: TileAction): Promise<unknown> {
 /** An entry of a sub-menu page: its route, or the empty name (the unknown-route page) when it has none. */
 export function openEntry(m: Menu): Promise<unknown> {
   return nav.push(m.M_Url ?? '')
+}
+
+export type RankKind = 'shop' | 'guide' | 'goods' | 'vip'
+
+/** The full ranking screen of each ranking panel. */
+export const RANK_ROUTE = {
+  shop: '/ShopRank',
+  guide: '/GuideRank',
+  goods: '/GoodRang',
+  vip: '/VipRank',
+} as const satisfies Record<RankKind, string>
+
+/** Opens a panel's full ranking on the period the panel shows. */
+export function openRanking(stack: Nav, kind: RankKind, dateType: PeriodKey): Promise<unknown> {
+  return stack.push(RANK_ROUTE[kind], { dateType })
 }

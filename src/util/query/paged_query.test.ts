@@ -78,4 +78,34 @@ describe('PagedQuery', () => {
     await s.reply(1, rows())
     expect([s.q.page, s.empties]).toEqual([0, [true]])
   })
+
+  it('a page with a head: rows read from it, the head of the current first page kept, no-more toasted', async () => {
+    type Page = { total: number; lines: string[] }
+    const page = (total: number, ...lines: string[]): Answer<Page> => ({ ok: true, data: { total, lines }, reply: { Ecode: 100, Msg: '' } })
+    const waiting: Array<(r: Answer<Page>) => void> = []
+    const heads: number[] = []
+    const toasts: string[] = []
+    const q = new PagedQuery<string, Page>({
+      fetch: () => new Promise((r) => waiting.push(r)),
+      rowsOf: (p) => p.lines,
+      onFirst: (p) => heads.push(p.total),
+      noMore: '没有更多数据',
+      notice: { toast: (t) => void toasts.push(t) },
+    })
+    const reply = async (at: number, r: Answer<Page>) => {
+      waiting[at]?.(r)
+      await new Promise((s) => setTimeout(s, 0))
+    }
+    void q.refresh()
+    void q.refresh()
+    await reply(0, page(1, 'stale'))
+    await reply(1, page(9)) // an empty first page still brings its head, and no toast
+    void q.more()
+    await reply(2, page(99))
+    void q.refresh()
+    await reply(3, page(7, 'a'))
+    void q.more()
+    await reply(4, page(70, 'b'))
+    expect([heads, q.rows.value, q.page, toasts]).toEqual([[9, 7], ['a', 'b'], 2, ['没有更多数据']])
+  })
 })

@@ -1,5 +1,6 @@
 import { shallowRef, triggerRef, type ShallowRef } from 'vue'
 import type { Answer } from '../api'
+import { notices, type Notice } from '../notice_port'
 
 /** How one page request ended for the list. */
 export type PageOutcome =
@@ -12,11 +13,22 @@ export type PageOutcome =
   /** A newer query replaced this one while it was out, or a further page was already on its way. */
   | 'dropped'
 
-export interface PagedQueryOptions<R> {
+export interface PagedQueryOptions<R, P = readonly R[]> {
   /** Asks the server for one page (1 = the first) through the request idiom, showing its misses. */
-  fetch(page: number): Promise<Answer<readonly R[]>>
-  /** Told when a page came back with no rows (a "没有更多数据" toast, say); `refresh` says which. */
+  fetch(page: number): Promise<Answer<P>>
+  /**
+   * The rows of a page, where a page carries more than its rows (the totals of the whole query,
+   * say); without it the page is its rows.
+   */
+  rowsOf?(page: P): readonly R[]
+  /** Given the first page of a query that is still current, with rows or none; not a further page. */
+  onFirst?(page: P): void
+  /** Told when a page came back with no rows; `refresh` says which. */
   onEmpty?(refresh: boolean): void
+  /** Toasted when a further page comes back with no rows ("没有更多数据" on most screens). */
+  noMore?: string
+  /** Where `noMore` shows; the installed notices when omitted. */
+  notice?: Pick<Notice, 'toast'>
 }
 
 /**
@@ -26,14 +38,14 @@ export interface PagedQueryOptions<R> {
  * were. A reply of a query that a refresh has replaced is dropped, and a further page asked while
  * one is on its way is ignored. Rows are appended in place (one trigger, no copy of the list).
  */
-export class PagedQuery<R> {
+export class PagedQuery<R, P = readonly R[]> {
   readonly rows: ShallowRef<R[]> = shallowRef([])
   /** The last page that arrived with rows; 0 before the first. */
   page = 0
   #generation = 0
   #moreOut = false
 
-  constructor(private readonly opts: PagedQueryOptions<R>) {}
+  constructor(private readonly opts: PagedQueryOptions<R, P>) {}
 
   /** True while a further page is on its way. */
   get isLoadingMore(): boolean {
@@ -49,12 +61,14 @@ export class PagedQuery<R> {
     const got = await this.opts.fetch(1)
     if (generation !== this.#generation) return 'dropped'
     if (!got.ok) return 'missed'
-    if (got.data.length === 0) {
+    this.opts.onFirst?.(got.data)
+    const rows = this.#rows(got.data)
+    if (rows.length === 0) {
       this.opts.onEmpty?.(true)
       return 'empty'
     }
     this.page = 1
-    this.rows.value = [...got.data]
+    this.rows.value = [...rows]
     return 'shown'
   }
 
@@ -64,7 +78,7 @@ export class PagedQuery<R> {
     const generation = this.#generation
     const page = this.page + 1
     this.#moreOut = true
-    let got: Answer<readonly R[]>
+    let got: Answer<P>
     try {
       got = await this.opts.fetch(page)
     } finally {
@@ -72,14 +86,20 @@ export class PagedQuery<R> {
     }
     if (generation !== this.#generation) return 'dropped'
     if (!got.ok) return 'missed'
-    if (got.data.length === 0) {
+    const rows = this.#rows(got.data)
+    if (rows.length === 0) {
       this.opts.onEmpty?.(false)
+      if (this.opts.noMore !== undefined) (this.opts.notice ?? notices()).toast(this.opts.noMore)
       return 'empty'
     }
     this.page = page
-    this.rows.value.push(...got.data)
+    this.rows.value.push(...rows)
     triggerRef(this.rows)
     return 'shown'
+  }
+
+  #rows(page: P): readonly R[] {
+    return this.opts.rowsOf ? this.opts.rowsOf(page) : (page as unknown as readonly R[])
   }
 
   /** Forgets the rows and any query on its way (a tab change that shows another list). */

@@ -1,8 +1,7 @@
 import type { BatchSelectArgs, BatchSelectResult } from '@/component/select/select_logic'
-import { MONTH_LIST_PATH, SEASON_LIST_PATH, YEAR_LIST_PATH } from '@/model/baseModel/period_list_model'
 import { NO_SHOP_RIGHT_TEXT, SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
-import { SUPPLIER_LIST_PATH } from '@/model/baseModel/sup_list_model'
 import type { PurchaseSelectListModel } from '@/model/purchase'
+import { PICK } from '@/util/query/multi_pick'
 
 /** The receipt query's route, paths, texts and tabs, and what it opens over itself. */
 
@@ -10,10 +9,10 @@ export const PURCHASE_SELECT_ROUTE = '/PurchaseSelect'
 
 export const PURCHASE_SELECT_PATH = {
   shopTree: SHOP_TREE_PATH,
-  suppliers: SUPPLIER_LIST_PATH,
-  years: YEAR_LIST_PATH,
-  seasons: SEASON_LIST_PATH,
-  months: MONTH_LIST_PATH,
+  suppliers: PICK.supplier.path,
+  years: PICK.year.path,
+  seasons: PICK.season.path,
+  months: PICK.month.path,
   receipts: 'api/Wholesale/SearchJH/Search_JHtj',
   lines: 'api/Wholesale/SearchJH/Search_JH',
   detail: 'api/Wholesale/SearchJH/Search_JH_Detail',
@@ -25,16 +24,14 @@ export const PURCHASE_SELECT_TEXT = {
   loading: '加载中...',
   noShop: NO_SHOP_RIGHT_TEXT,
   noArea: '暂无区域数据，请检查权限或重新打开页面重试',
-  beginAfterEnd: '开始日期不能大于结束日期',
-  datesIncomplete: '日期请选择完整',
   noMore: '没有更多数据',
   emptyScan: 'PDA 监听端口扫码值为空',
   noNumber: '当前没有单号，无法查看详情',
   noPicture: '暂无图片，无法预览',
-  supplier: '供应商',
-  year: '年度',
-  season: '季节',
-  month: '月份',
+  supplier: PICK.supplier.title,
+  year: PICK.year.title,
+  season: PICK.season.title,
+  month: PICK.month.title,
 } as const
 
 export const PAGE_SIZE = 20
@@ -67,25 +64,23 @@ export interface ShopChoice {
   names: string[]
 }
 
-/** What the query opens over itself; the view's pages and dialogs in the app, stand-ins in tests. */
-export interface PurchaseSelectDeps {
+/** The pages and dialogs the query opens over itself; stand-ins in tests. */
+export interface PurchaseSelectOpens {
   openBatchSelect(args: BatchSelectArgs): Promise<BatchSelectResult | undefined>
   openFilterDialog(): Promise<unknown>
   /** The area tree with check boxes; resolves with the choice, or undefined when closed without one. */
   openShopTreePanel(treeData: string, checkedData: string): Promise<ShopChoice | undefined>
   openDetail(record: PurchaseSelectListModel): Promise<unknown>
   openScanPage(): Promise<string | undefined>
-  openPhoto(imgUrl: string): Promise<unknown>
   pickDate(text: string): Promise<Date | undefined>
 }
 
-export const defaultDeps: PurchaseSelectDeps = {
+export const defaultOpens: PurchaseSelectOpens = {
   openBatchSelect: async (args) => (await import('@/component/select/open_select')).openBatchSelect(args),
   openFilterDialog: async () => (await import('./component/open_pages')).openFilterDialog(),
   openShopTreePanel: async (tree, checked) => (await import('./component/open_pages')).openShopTreePanel(tree, checked),
   openDetail: async (record) => (await import('./component/open_pages')).openReceiptDetail(record),
   openScanPage: async () => (await import('@/component/scan/open_scan_page')).openScanPage(),
-  openPhoto: async (imgUrl) => (await import('@/platform/nav')).nav.push('/PhotoViewPage', { imgUrl }),
   pickDate: async (text) => {
     const { selectDate } = await import('@/component/Layout/date_select')
     let picked: Date | undefined

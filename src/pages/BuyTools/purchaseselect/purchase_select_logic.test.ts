@@ -1,60 +1,34 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { LoginMes } from '@/model/login_mes'
 import { PurchaseSelectListModel } from '@/model/purchase'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
-import { startSim, type Sim } from '../../../../sim/server'
+import { QUERY_DATE_TEXT } from '@/util/query/date_range'
+import { names, top, useWorld } from '@/test/world'
 import { PAGE_SIZE, PURCHASE_SELECT_PATH as PATH, PURCHASE_SELECT_TEXT as TEXT, type PurchaseSelectLogic } from './purchase_select_logic'
-import { freshWorld, makeLogic, recordNotice, signIn, texts, type Shown } from './test_kit'
-import * as noticeModule from '@/component/notice'
-import { useNotice } from '@/util/notice_port'
-import { forwardingNotice } from '@/test/notice_fake'
-beforeEach(() => useNotice(forwardingNotice(noticeModule)))
+import { makeLogic } from './test_kit'
 
-vi.mock('@/component/notice', async (importOriginal) => {
-  const m = await importOriginal<typeof import('@/component/notice')>()
-  return { ...m, dismissLoading: vi.fn() }
-})
-const where = vi.hoisted(() => ({ url: '' }))
-vi.mock('@/config/settings', async (original) => {
-  const real = await original<typeof import('@/config/settings')>()
-  return { ...real, settings: { ...real.settings, get baseUrl() { return where.url } } }
-})
+const w = useWorld({ open: '/PurchaseSelect' })
 
-let sim: Sim
-beforeAll(async () => {
-  sim = await startSim({ port: 0 })
-  where.url = sim.url
-})
-afterAll(() => sim.close())
-
-let shown: Shown[]
-beforeEach(async () => {
-  sim.reset()
-  await freshWorld()
-  shown = recordNotice()
-})
-
-const sent = (path: string) => sim.requests(path).map((r) => r.data?.[0] as Record<string, unknown>)
+const sent = (path: string) => w.sent(path)
 const pagesAsked = (path: string) => sent(path).map((m) => (m.Paging as { Page: number }).Page)
-/** Waits until the simulator got `n` requests of the path and the last reply was handled. */
+/** What the user was told (dialogs, alerts, toasts), oldest first. */
+const told = () => w.notice.shown.filter((s) => s.kind === 'toast' || s.kind === 'alert' || s.kind === 'dialog').map((s) => s.text)
+/** Waits until the simulator got `n` requests of the path and their replies were handled. */
 async function answered(path: string, n: number): Promise<void> {
-  await vi.waitFor(() => expect(sim.requests(path)).toHaveLength(n))
-  await vi.waitFor(() => expect(shown.filter((s) => s.kind === 'dismiss').length).toBeGreaterThanOrEqual(dismissed + 1))
-  dismissed = shown.filter((s) => s.kind === 'dismiss').length
+  await vi.waitFor(() => expect(w.sim.requests(path)).toHaveLength(n))
+  await w.settled()
 }
-let dismissed = 0
 
 /** A screen opened by the manager, its first receipt query answered and the log forgotten. */
-async function opened(who?: { userNum: string; password: string }): Promise<ReturnType<typeof makeLogic>> {
-  await signIn(sim, who)
-  const made = makeLogic()
+async function opened(who = '1001'): Promise<ReturnType<typeof makeLogic>> {
+  await w.signIn(who)
+  const made = makeLogic(w.deps())
   made.logic.onInit()
-  await vi.waitFor(() => expect(sim.requests(PATH.receipts)).toHaveLength(1))
-  await vi.waitFor(() => expect(made.logic.updates.PurchaseSelect.value).toBe(2))
-  sim.log.length = 0
-  shown.length = 0
-  dismissed = 0
+  await answered(PATH.receipts, 1)
+  await vi.waitFor(() => expect(made.logic.receiptList.value.length).toBeGreaterThan(0))
+  w.sim.log.length = 0
+  w.notice.clear()
   return made
 }
 
@@ -64,8 +38,8 @@ const numbers = (l: PurchaseSelectLogic) => l.receiptList.value.map((r) => r.j_j
 
 describe('opening the query', () => {
   it('loads the shop tree, then the first page of the last seven days over every permitted shop', async () => {
-    await signIn(sim)
-    const { logic } = makeLogic()
+    await w.signIn()
+    const { logic } = makeLogic(w.deps())
     logic.onInit()
     await vi.waitFor(() => expect(logic.receiptList.value.length).toBeGreaterThan(0))
     expect(sent(PATH.shopTree)).toEqual([{ UserNum: '1001' }])
@@ -84,16 +58,16 @@ describe('opening the query', () => {
     expect(logic.lineShopIds.value).toEqual(['A001', 'A101', 'A102', 'A103', 'B201'])
     expect(logic.lineShopNames.value).toEqual(['总仓', '南京路旗舰店', '徐汇万科店', '浦东正大店', '苏州观前街加盟店'])
     await vi.waitFor(() => expect(logic.supplierOptions.map((o) => o.number)).toEqual(['S001', 'S002', 'S003']))
-    expect(texts(shown)).toEqual([])
+    expect(told()).toEqual([])
   })
 
   it('a user without the supplier right sends no supplier request and sees his one shop', async () => {
-    await signIn(sim, { userNum: '2001', password: 'demo2001' })
-    const { logic } = makeLogic()
+    await w.signIn('2001')
+    const { logic } = makeLogic(w.deps())
     logic.onInit()
-    await vi.waitFor(() => expect(sim.requests(PATH.receipts)).toHaveLength(1))
+    await vi.waitFor(() => expect(w.sim.requests(PATH.receipts)).toHaveLength(1))
     expect(sent(PATH.receipts)[0]?.ShopID).toEqual(['A101'])
-    expect(sim.requests(PATH.suppliers)).toHaveLength(0)
+    expect(w.sim.requests(PATH.suppliers)).toHaveLength(0)
   })
 
   it.each([
@@ -101,12 +75,12 @@ describe('opening the query', () => {
     { name: 'Data null', reply: business(null), text: TEXT.noShop },
     { name: 'a refused tree', reply: business(null, 101, '权限服务不可用'), text: '权限服务不可用' },
   ])('$name: the dialog, empty lists and no receipt query', async ({ reply, text }) => {
-    await signIn(sim)
-    sim.script(PATH.shopTree, reply)
-    const { logic } = makeLogic()
+    await w.signIn()
+    w.sim.script(PATH.shopTree, reply)
+    const { logic } = makeLogic(w.deps())
     logic.onInit()
-    await vi.waitFor(() => expect(texts(shown)).toEqual([text]))
-    expect(sim.requests(PATH.receipts)).toHaveLength(0)
+    await vi.waitFor(() => expect(told()).toEqual([text]))
+    expect(w.sim.requests(PATH.receipts)).toHaveLength(0)
     expect([logic.receiptShopIds.value, logic.lineShopIds.value]).toEqual([[], []])
   })
 })
@@ -115,7 +89,7 @@ describe('paging', () => {
   it('the counter moves only when a page arrived: empty, refused, failed and blank pages leave rows and counter', async () => {
     const { logic } = await opened()
     const first = numbers(logic)
-    sim.script(PATH.receipts, [
+    w.sim.script(PATH.receipts, [
       business([row('P2-1'), row('P2-2')]),
       business([]),
       business(null, 101, '查询超时'),
@@ -127,17 +101,16 @@ describe('paging', () => {
     for (let i = 1; i <= 6; i++) {
       logic.onLoading()
       await answered(PATH.receipts, i)
-      const told = shown.filter((x) => x.kind !== 'loading' && x.kind !== 'dismiss') as { kind: string; text: string }[]
-      steps.push({ page: logic.page, told: told.map((x) => (x.kind === 'alert' ? 'alert' : `${x.kind}:${x.text}`)) })
-      shown.length = 0
-      dismissed = 0
+      const said = w.notice.shown.filter((x) => x.kind === 'toast' || x.kind === 'alert' || x.kind === 'dialog')
+      steps.push({ page: logic.page, told: said.map((x) => (x.kind === 'alert' ? `alert:${x.title}` : `${x.kind}:${x.text}`)) })
+      w.notice.clear()
     }
     expect(pagesAsked(PATH.receipts)).toEqual([2, 3, 3, 3, 3, 3])
     expect(steps).toEqual([
       { page: 2, told: [] },
       { page: 2, told: [`toast:${TEXT.noMore}`] },
       { page: 2, told: ['dialog:查询超时'] },
-      { page: 2, told: ['alert'] }, // the request road's failure alert
+      { page: 2, told: ['alert:请求提示'] }, // the request road's failure alert
       { page: 2, told: [`toast:${TEXT.noMore}`] },
       { page: 3, told: [] },
     ])
@@ -146,9 +119,9 @@ describe('paging', () => {
 
   it('a further page that comes back after a new first page is dropped, counter and rows stay the new ones', async () => {
     const { logic } = await opened()
-    sim.script(PATH.receipts, [{ ...business([row('OLD-P2')]), delayMs: 150 }, business([row('NEW-1')])])
+    w.sim.script(PATH.receipts, [{ ...business([row('OLD-P2')]), delayMs: 150 }, business([row('NEW-1')])])
     logic.onLoading()
-    await vi.waitFor(() => expect(sim.requests(PATH.receipts)).toHaveLength(1))
+    await vi.waitFor(() => expect(w.sim.requests(PATH.receipts)).toHaveLength(1))
     logic.onSearch()
     await vi.waitFor(() => expect(numbers(logic)).toEqual(['NEW-1']))
     await new Promise((r) => setTimeout(r, 250))
@@ -159,7 +132,7 @@ describe('paging', () => {
   it('the line tab appends further lines under the first page\'s totals; an empty page says so', async () => {
     const { logic } = await opened()
     const line = (num: string) => ({ j_jhdh: 'JH1', j_Num: num })
-    sim.script(PATH.lines, [
+    w.sim.script(PATH.lines, [
       business({ DtJHTJ: [{ j_quantity: 9 }], DtJH: [line('A'), line('B')] }),
       business({ DtJHTJ: [{ j_quantity: 99 }], DtJH: [line('C')] }),
       business({ DtJHTJ: [], DtJH: [] }),
@@ -175,12 +148,12 @@ describe('paging', () => {
     expect(logic.page).toBe(2)
     expect(logic.lineResult.value.DtJH?.map((l) => l.j_Num)).toEqual(['A', 'B', 'C'])
     expect(String(logic.lineResult.value.DtJHTJ?.[0]?.j_quantity)).toBe('9')
-    expect(texts(shown)).toEqual([TEXT.noMore, TEXT.noMore])
+    expect(told()).toEqual([TEXT.noMore, TEXT.noMore])
   })
 
   it('both tabs share the counter: a tab change starts over from page 1', async () => {
     const { logic } = await opened()
-    sim.script(PATH.receipts, business([row('P2')]))
+    w.sim.script(PATH.receipts, business([row('P2')]))
     logic.onLoading()
     await answered(PATH.receipts, 1)
     expect(logic.page).toBe(2)
@@ -195,9 +168,9 @@ describe('paging', () => {
 
 describe('search and its parameters', () => {
   it.each([
-    { begin: '2024-02-01', end: '2024-01-31', toast: TEXT.beginAfterEnd },
-    { begin: '2024-01-31', end: '', toast: TEXT.datesIncomplete },
-    { begin: '', end: '2024-01-31', toast: TEXT.datesIncomplete },
+    { begin: '2024-02-01', end: '2024-01-31', toast: QUERY_DATE_TEXT.beginAfterEnd },
+    { begin: '2024-01-31', end: '', toast: QUERY_DATE_TEXT.incomplete },
+    { begin: '', end: '2024-01-31', toast: QUERY_DATE_TEXT.incomplete },
     { begin: '2024-01-31', end: '2024-01-31', toast: undefined },
     { begin: '2023-12-31', end: '2024-01-01', toast: undefined },
     { begin: '', end: '', toast: undefined },
@@ -207,8 +180,8 @@ describe('search and its parameters', () => {
     logic.endDate.value = end
     logic.onSearch()
     if (toast) {
-      expect(texts(shown)).toEqual([toast])
-      expect(sim.requests(PATH.receipts)).toHaveLength(0)
+      expect(told()).toEqual([toast])
+      expect(w.sim.requests(PATH.receipts)).toHaveLength(0)
     } else {
       await answered(PATH.receipts, 1)
       expect(sent(PATH.receipts)[0]).toMatchObject({ Begin: begin, End: end })
@@ -233,7 +206,7 @@ describe('search and its parameters', () => {
   it('a terminal scan searches the trimmed code on the receipt tab; a blank one only alerts', async () => {
     const { logic } = await opened()
     logic.onEvent('   ')
-    expect(texts(shown)).toEqual([TEXT.emptyScan])
+    expect(told()).toEqual([TEXT.emptyScan])
     logic.onEvent('  JHA00124090002 ')
     await answered(PATH.receipts, 1)
     expect(sent(PATH.receipts)[0]?.j_Jhdh).toBe('JHA00124090002')
@@ -249,7 +222,7 @@ describe('search and its parameters', () => {
   it('a camera code fills the number and searches; closing the camera does nothing', async () => {
     const { logic, opened: o } = await opened()
     await logic.onScanButton()
-    expect(sim.requests(PATH.receipts)).toHaveLength(0)
+    expect(w.sim.requests(PATH.receipts)).toHaveLength(0)
     o.answers.scan = 'JHA10124090001'
     await logic.onScanButton()
     await answered(PATH.receipts, 1)
@@ -263,7 +236,7 @@ describe('search and its parameters', () => {
     await logic.onSelectSupplier()
     expect(o.batch[0]).toMatchObject({ title: '供应商', list: logic.supplierOptions })
     expect(logic.supplierNames.value).toEqual(['广州恒美服饰厂'])
-    expect(sim.requests(PATH.receipts)).toHaveLength(0)
+    expect(w.sim.requests(PATH.receipts)).toHaveLength(0)
     logic.onSearch()
     await answered(PATH.receipts, 1)
     expect(sent(PATH.receipts)[0]?.j_SupplyNum).toEqual(['S002'])
@@ -274,7 +247,7 @@ describe('search and its parameters', () => {
     o.answers.date = new Date(2024, 0, 5, 13, 30)
     await logic.onPickDate('begin')
     expect(logic.beginDate.value).toBe('2024-01-05')
-    expect(sim.requests(PATH.receipts)).toHaveLength(0)
+    expect(w.sim.requests(PATH.receipts)).toHaveLength(0)
   })
 })
 
@@ -283,7 +256,7 @@ describe('the line filter', () => {
     const { logic, opened: o } = await opened()
     logic.setTextFilter('kindClass', '  LQ24 A001 ')
     logic.setTextFilter('goodsName', ' 大衣 ')
-    logic.yearOptions = [new SingleSelectModel('2024', '2024年')]
+    logic.periods.year.options = [new SingleSelectModel('2024', '2024年')]
     o.answers.batch = { num: ['2024'], name: ['2024年'] }
     await logic.pickPeriod('year')
     logic.setLineShops(['A101'], ['南京路旗舰店'])
@@ -312,26 +285,26 @@ describe('the line filter', () => {
   })
 
   it('without period rights the filter opens at once every time and asks for no options', async () => {
-    await signIn(sim)
-    const { logic, opened: o } = makeLogic(new LoginMes({ u_UserNum: '1001' }))
+    await w.signIn()
+    const { logic, opened: o } = makeLogic(w.deps({ user: new LoginMes({ u_UserNum: '1001' }) }))
     await logic.onFilterButton()
     await logic.onFilterButton()
     expect(o.filter).toBe(2)
     expect(logic.filterOptionsLoaded).toBe(false)
-    expect([PATH.years, PATH.seasons, PATH.months].map((p) => sim.requests(p).length)).toEqual([0, 0, 0])
+    expect([PATH.years, PATH.seasons, PATH.months].map((p) => w.sim.requests(p).length)).toEqual([0, 0, 0])
   })
 
   it('with the rights the three loads run first; a failed one opens nothing and the next tap loads again', async () => {
-    await signIn(sim)
-    const { logic, opened: o } = makeLogic()
-    sim.script(PATH.seasons, { kind: 'badData' })
+    await w.signIn()
+    const { logic, opened: o } = makeLogic(w.deps())
+    w.sim.script(PATH.seasons, { kind: 'badData' })
     await logic.onFilterButton()
     expect(o.filter).toBe(0)
-    expect(shown.at(-1)).toEqual({ kind: 'dismiss' })
+    expect([w.notice.loading, told()]).toEqual([undefined, []])
     await logic.onFilterButton()
     await logic.onFilterButton()
     expect(o.filter).toBe(2)
-    expect([PATH.years, PATH.seasons, PATH.months].map((p) => sim.requests(p).length)).toEqual([2, 2, 2])
+    expect([PATH.years, PATH.seasons, PATH.months].map((p) => w.sim.requests(p).length)).toEqual([2, 2, 2])
     expect(logic.seasonOptions.map((s) => s.name)).toEqual(['春季', '夏季', '秋季', '冬季'])
     expect(logic.monthOptions).toHaveLength(12)
   })
@@ -343,14 +316,14 @@ describe('shop trees and the receipt detail', () => {
     const tree = logic.shopTree.value
     logic.shopTree.value = new (tree.constructor as new () => typeof tree)()
     await logic.onShopTreeButton()
-    expect(texts(shown)).toEqual([TEXT.noArea])
+    expect(told()).toEqual([TEXT.noArea])
     expect(o.shopTree).toHaveLength(0)
 
     logic.shopTree.value = tree
     await logic.onShopTreeButton()
     expect(o.shopTree[0]?.checkedData).toBe('["A001","A101","A102","A103","B201"]')
     expect(JSON.parse(o.shopTree[0]!.treeData)).toEqual(JSON.parse(JSON.stringify(tree.result1)))
-    expect(sim.requests(PATH.receipts)).toHaveLength(0) // closed without a choice
+    expect(w.sim.requests(PATH.receipts)).toHaveLength(0) // closed without a choice
     expect(logic.showShopTree.value).toBe(false)
 
     o.answers.shopTree = { ids: ['A102'], names: ['徐汇万科店'] }
@@ -363,7 +336,7 @@ describe('shop trees and the receipt detail', () => {
   it('a card without a number opens nothing; another opens at once and shows the reply when it comes', async () => {
     const { logic, opened: o } = await opened()
     logic.receiptTap(new PurchaseSelectListModel())
-    expect(texts(shown)).toEqual([TEXT.noNumber])
+    expect(told()).toEqual([TEXT.noNumber])
     const card = logic.receiptList.value.find((r) => r.j_jhdh === 'JHA00124090002')!
     logic.receiptTap(card)
     expect(o.detail).toEqual([card])
@@ -377,7 +350,7 @@ describe('shop trees and the receipt detail', () => {
     const { logic } = await opened()
     logic.getOrderDetail('JHA00124090001')
     await answered(PATH.detail, 1)
-    sim.script(PATH.detail, { kind: 'delay', ms: 150 })
+    w.sim.script(PATH.detail, { kind: 'delay', ms: 150 })
     logic.getOrderDetail('JHA00124090001')
     logic.getOrderDetail('JHA00124090002')
     expect(logic.receiptDetail.value.DtJH_DH).toEqual([]) // emptied for the new number at once
@@ -390,19 +363,20 @@ describe('shop trees and the receipt detail', () => {
     const { logic } = await opened()
     logic.getOrderDetail('JHA00124090001')
     await answered(PATH.detail, 1)
-    sim.script(PATH.detail, business(null, 101, '单据不存在'))
+    w.sim.script(PATH.detail, business(null, 101, '单据不存在'))
     logic.getOrderDetail('JHA00124090001')
     await answered(PATH.detail, 2)
-    expect(texts(shown)).toEqual(['单据不存在'])
+    expect(told()).toEqual(['单据不存在'])
     expect(logic.receiptDetail.value.DtJH_DH).toHaveLength(2)
   })
 
-  it('a picture without address is not previewed', async () => {
-    const { logic, opened: o } = await opened()
+  it('a picture without address is not previewed; one with an address opens the picture page on it', async () => {
+    const { logic } = await opened()
     logic.pictureTap('')
     logic.pictureTap('http://img.invalid/a.jpg')
-    expect(texts(shown)).toEqual([TEXT.noPicture])
-    expect(o.photo).toEqual(['http://img.invalid/a.jpg'])
+    expect(told()).toEqual([TEXT.noPicture])
+    await vi.waitFor(() => expect(names().at(-1)).toBe('/PhotoViewPage'))
+    expect(top().arg).toEqual({ imgUrl: 'http://img.invalid/a.jpg' })
   })
 })
 
@@ -410,7 +384,7 @@ describe('a receipt saved on the server', () => {
   it('is found by the query and opened in detail', async () => {
     const { logic } = await opened()
     const { purchaseStore } = await import('../../../../sim/data/purchase')
-    const store = purchaseStore(sim.state)
+    const store = purchaseStore(w.sim.state)
     const today = dayjs().format('YYYY-MM-DD 09:00:00')
     store.receipts.push({ ...store.receipts[1]!, j_jhdh: 'JHA00124099999', j_dateYS: today })
     logic.receiptNumSearch.value = '99999'

@@ -1,105 +1,124 @@
-import { ref, shallowRef, type Ref } from 'vue'
-import { dismissLoading, notice } from '@/component/notice'
+import { computed, ref, shallowRef } from 'vue'
 import { getDate } from '@/component/get_date'
 import { removeSpaces } from '@/component/Layout/text_tools'
-import { LoginMes } from '@/model/login_mes'
-import { MonthListModel, SeasonListModel, YearListModel } from '@/model/baseModel/period_list_model'
+import type { LoginMes } from '@/model/login_mes'
 import { ShopTreeModel, type ShopTreeDetailModel } from '@/model/baseModel/shop_models'
-import { SingleSelectModel } from '@/model/baseModel/single_select_model'
-import { SupListModel } from '@/model/baseModel/sup_list_model'
-import { HttpDataEncryption, type BusinessReply, type RequestMap } from '@/util/http_data_encryption'
-import { readBusinessReply } from '@/util/http_go'
+import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { DetailListDtModel, PurchaseSelectDetailListModel, PurchaseSelectListDetailModel, PurchaseSelectListModel, type DetailListSumModel } from '@/model/purchase'
+import { isNoData, type Answer } from '@/util/api'
+import type { RequestMap } from '@/util/http_data_encryption'
 import { asList, encodeJson } from '@/util/json_reader'
-import { MsgCash } from '@/util/msg_cash'
+import { Logic } from '@/util/logic'
+import { DateRange } from '@/util/query/date_range'
+import { leafNames, loadShopTree, MultiPick, PICK, ShopPick } from '@/util/query/multi_pick'
+import { PagedQuery } from '@/util/query/paged_query'
+import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
-import { PurchaseSelectDetailListModel, PurchaseSelectListDetailModel, PurchaseSelectListModel } from '@/model/purchase'
 import {
   PAGE_SIZE,
   PURCHASE_SELECT_PATH,
   PURCHASE_SELECT_TEXT,
-  defaultDeps,
+  defaultOpens,
   type Channel,
   type Period,
-  type PurchaseSelectDeps,
+  type PurchaseSelectOpens,
   type QueryType,
-  type ShopChoice,
 } from './purchase_select_config'
 
 export * from './purchase_select_config'
 
-const ECODE_OK = 100
-
-/** `Data` that carries nothing: absent, null or the empty text. */
-function isNone(data: unknown): boolean {
-  return data === undefined || data === null || data === ''
-}
-
-/** A date of the form 2024-01-31 as the integer 20240131. */
-function dayNumber(date: string): number {
-  return Number.parseInt(date.replace(/-/g, ''), 10)
-}
+const TEXT = PURCHASE_SELECT_TEXT
+const PATH = PURCHASE_SELECT_PATH
 
 /**
  * The purchase receipt query: receipts and receipt lines of the shops the user may query, the
  * filters of both tabs, and one receipt's detail. The filter dialog, the shop trees and the detail
  * page find this controller by type and work on its fields.
  */
-export class PurchaseSelectLogic {
-  readonly receiptList = shallowRef<PurchaseSelectListModel[]>([])
-  readonly lineResult = shallowRef(new PurchaseSelectDetailListModel())
+export class PurchaseSelectLogic extends Logic<Channel> {
+  readonly receipts = new PagedQuery<PurchaseSelectListModel>({
+    fetch: (page) => this.#ask(PATH.receipts, this.receiptQueryMap(page), (data) => asList(data, 'Data').map((j) => PurchaseSelectListModel.fromJson(j))),
+    noMore: TEXT.noMore,
+    notice: { toast: (text) => this.deps.notice.toast(text) },
+  })
+  readonly lines = new PagedQuery<DetailListDtModel, PurchaseSelectDetailListModel>({
+    fetch: (page) => this.#ask(PATH.lines, this.lineQueryMap(page), (data) => PurchaseSelectDetailListModel.fromJson(data), new PurchaseSelectDetailListModel()),
+    rowsOf: (got) => got.DtJH ?? [],
+    // A further page brings totals of its own; the bar keeps those of the first.
+    onFirst: (got) => (this.lineSums.value = got.DtJHTJ ?? []),
+    noMore: TEXT.noMore,
+    notice: { toast: (text) => this.deps.notice.toast(text) },
+  })
+  readonly receiptList = this.receipts.rows
+  /** The totals rows of the line query's first page. */
+  readonly lineSums = shallowRef<DetailListSumModel[]>([])
+  /** Totals and lines of the line tab, as one record. */
+  readonly lineResult = computed(() => new PurchaseSelectDetailListModel({ DtJHTJ: this.lineSums.value, DtJH: this.lines.rows.value }))
   readonly receiptDetail = shallowRef(new PurchaseSelectListDetailModel())
   readonly shopTree = shallowRef(new ShopTreeModel())
-  readonly receiptShopIds = ref<string[]>([])
-  readonly lineShopIds = ref<string[]>([])
-  readonly lineShopNames = ref<string[]>([])
-  yearOptions: SingleSelectModel[] = []
-  seasonOptions: SingleSelectModel[] = []
-  monthOptions: SingleSelectModel[] = []
-  supplierOptions: SingleSelectModel[] = []
-  readonly supplierNums = ref<string[]>([])
-  readonly supplierNames = ref<string[]>([])
-  readonly yearNums = ref<string[]>([])
-  readonly yearNames = ref<string[]>([])
-  readonly seasonNums = ref<string[]>([])
-  readonly seasonNames = ref<string[]>([])
-  readonly monthNums = ref<string[]>([])
-  readonly monthNames = ref<string[]>([])
+  readonly receiptShops = new ShopPick()
+  readonly lineShops = new ShopPick()
+  readonly receiptShopIds = this.receiptShops.ids
+  readonly lineShopIds = this.lineShops.ids
+  readonly lineShopNames = this.lineShops.names
+  readonly supplier = new MultiPick(PICK.supplier)
+  readonly periods: Readonly<Record<Period, MultiPick>> = { year: new MultiPick(PICK.year), season: new MultiPick(PICK.season), month: new MultiPick(PICK.month) }
+  readonly supplierNums = this.supplier.nums
+  readonly supplierNames = this.supplier.names
+  readonly yearNames = this.periods.year.names
+  readonly seasonNames = this.periods.season.names
+  readonly monthNames = this.periods.month.names
   readonly goodsName = ref('')
   readonly kindClass = ref('')
   readonly sKindClass = ref('')
   filterOptionsLoaded = false
   readonly showShopTree = ref(false)
-  readonly beginDate = ref('')
-  readonly endDate = ref('')
+  readonly dates = new DateRange()
+  readonly beginDate = this.dates.begin
+  readonly endDate = this.dates.end
   readonly receiptNumSearch = ref('')
   readonly numSearchHasFocus = ref(false)
   readonly queryType = ref<QueryType>('order')
   readonly receiptState = ref('2')
   readonly lineState = ref('0')
-  /** The last page that arrived, of whichever tab queried last. */
-  page = 1
-  readonly loginMes: LoginMes
-  readonly updates: Record<Channel, Ref<number>> = { PurchaseSelect: ref(0), PurchaseSelectOrderDetail: ref(0) }
 
-  readonly #deps: PurchaseSelectDeps
-  // Bumped by every first-page query: a further page asked for before it belongs to a list that is gone.
-  #listGeneration = 0
+  readonly #opens: PurchaseSelectOpens
   // The receipt the detail page shows; a reply for another one is not put under its header.
   #detailNumber: string | undefined
 
-  constructor(deps: Partial<PurchaseSelectDeps> = {}, user: LoginMes | undefined = MsgCash.user) {
-    this.#deps = { ...defaultDeps, ...deps }
-    this.loginMes = user ?? new LoginMes()
+  constructor(
+    private readonly deps: ScreenDeps,
+    opens: Partial<PurchaseSelectOpens> = {},
+  ) {
+    super(['PurchaseSelect', 'PurchaseSelectOrderDetail'])
+    this.#opens = { ...defaultOpens, ...opens }
   }
 
-  update(...channels: Channel[]): void {
-    for (const c of channels) this.updates[c].value++
+  /** The rights; the session's own user record. */
+  get loginMes(): LoginMes {
+    return this.deps.user
+  }
+
+  get supplierOptions(): SingleSelectModel[] {
+    return this.supplier.options
+  }
+  get yearOptions(): SingleSelectModel[] {
+    return this.periods.year.options
+  }
+  get seasonOptions(): SingleSelectModel[] {
+    return this.periods.season.options
+  }
+  get monthOptions(): SingleSelectModel[] {
+    return this.periods.month.options
+  }
+
+  /** The last page that arrived of the tab that queried last; 1 while its first page is out. */
+  get page(): number {
+    return Math.max(1, (this.queryType.value === 'order' ? this.receipts : this.lines).page)
   }
 
   onInit(): void {
-    const { begin, end } = getDate('lastsevendays')
-    this.beginDate.value = begin
-    this.endDate.value = end
+    this.dates.set(getDate('lastsevendays'))
     void this.getShopTree()
     if (this.loginMes.R_SnumFlag) void this.getSupplierList()
   }
@@ -107,185 +126,104 @@ export class PurchaseSelectLogic {
   // --- shops --------------------------------------------------------------------------------------
 
   async getShopTree(): Promise<void> {
-    notice.loadding(PURCHASE_SELECT_TEXT.loading)
-    let userNum: string | undefined
-    try {
-      userNum = await MsgCash.getUserNum()
-    } catch {
-      userNum = undefined // an unreadable stored user: the server answers for nobody
-    }
-    this.#post([{ UserNum: userNum ?? null }], PURCHASE_SELECT_PATH.shopTree, (reply) => {
-      const tree = isNone(reply.Data) ? new ShopTreeModel() : ShopTreeModel.fromJson(reply.Data)
-      this.shopTree.value = tree
-      const shops = tree.shopNums()
-      if (shops.length === 0) {
-        void notice.defaultDialog(PURCHASE_SELECT_TEXT.noShop)
-        return
-      }
-      this.receiptShopIds.value = [...shops]
-      this.lineShopIds.value = [...shops]
-      this.getOrderList({ isRefresh: true })
-      if (tree.result1 && tree.result1.length > 0) this.getTreeData(tree.result1)
-    })
+    const tree = await loadShopTree(this.deps.api, this.deps.notice, TEXT.loading)
+    if (!tree) return
+    this.shopTree.value = tree
+    const shops = tree.shopNums()
+    if (shops.length === 0) return
+    this.receiptShops.set(shops)
+    this.lineShops.set(shops)
+    this.getOrderList({ isRefresh: true })
+    if (tree.result1 && tree.result1.length > 0) this.getTreeData(tree.result1)
   }
 
   /** Appends the names of the leaves (the shops), depth first in tree order. */
   getTreeData(nodes: readonly ShopTreeDetailModel[]): void {
-    const names: string[] = []
-    const walk = (list: readonly ShopTreeDetailModel[]): void => {
-      for (const node of list) {
-        if (node.nodes && node.nodes.length > 0) walk(node.nodes)
-        else names.push(node.A_AreaName ?? '')
-      }
-    }
-    walk(nodes)
-    this.lineShopNames.value = [...this.lineShopNames.value, ...names]
+    this.lineShopNames.value = [...this.lineShopNames.value, ...leafNames(nodes)]
   }
 
   /** "筛选门店": the area tree over the receipt tab; a choice reruns the tab's query. */
   async onShopTreeButton(): Promise<void> {
     const roots = this.shopTree.value.result1 ?? []
     if (roots.length === 0) {
-      notice.toast(PURCHASE_SELECT_TEXT.noArea)
+      this.deps.notice.toast(TEXT.noArea)
       return
     }
     this.showShopTree.value = true
-    let choice: ShopChoice | undefined
+    let choice: { ids: string[]; names: string[] } | undefined
     try {
-      choice = await this.#deps.openShopTreePanel(encodeJson(roots), encodeJson(this.receiptShopIds.value))
+      choice = await this.#opens.openShopTreePanel(encodeJson(roots), encodeJson(this.receiptShopIds.value))
     } finally {
       this.showShopTree.value = false
     }
     if (!choice) return
-    this.receiptShopIds.value = [...choice.ids]
+    this.receiptShops.set(choice.ids, choice.names)
     this.runTabQuery()
   }
 
   /** The line filter's tree reported a choice (its names are already in the caller's input). */
   setLineShops(ids: readonly string[], names: readonly string[]): void {
-    this.lineShopIds.value = [...ids]
-    this.lineShopNames.value = [...names]
+    this.lineShops.set(ids, names)
   }
 
   // --- options ------------------------------------------------------------------------------------
 
-  async getSupplierList(): Promise<BusinessReply | undefined> {
-    const reply = await HttpDataEncryption.asyncPost([{}], PURCHASE_SELECT_PATH.suppliers)
-    if (!reply) return reply
-    if (reply.Ecode !== ECODE_OK) {
-      void notice.defaultDialog(reply.Msg)
-      return reply
-    }
-    if (isNone(reply.Data)) return reply
-    try {
-      const options = asList(reply.Data, 'Data').map((j) => {
-        const s = SupListModel.fromJson(j)
-        return new SingleSelectModel(s.s_num ?? '', s.s_name ?? '')
-      })
-      if (options.length > 0) this.supplierOptions = options
-    } catch (e) {
-      console.warn('supplier list unreadable', e instanceof Error ? e.message : e)
-    }
-    return reply
+  /** The supplier options; an unreadable list is only logged, the picker keeps what it had. */
+  getSupplierList(): Promise<Answer<SingleSelectModel[]>> {
+    return this.supplier.load(this.deps.api, (text) => console.warn('supplier list unreadable', text))
   }
 
-  getYearList(): Promise<BusinessReply | undefined> {
-    return this.#loadPeriod(PURCHASE_SELECT_PATH.years, YearListModel.fromJson, (o) => (this.yearOptions = o))
+  getYearList(): Promise<Answer<SingleSelectModel[]>> {
+    return this.periods.year.load(this.deps.api)
   }
 
-  getSeasonList(): Promise<BusinessReply | undefined> {
-    return this.#loadPeriod(PURCHASE_SELECT_PATH.seasons, SeasonListModel.fromJson, (o) => (this.seasonOptions = o))
+  getSeasonList(): Promise<Answer<SingleSelectModel[]>> {
+    return this.periods.season.load(this.deps.api)
   }
 
-  getMonthList(): Promise<BusinessReply | undefined> {
-    return this.#loadPeriod(PURCHASE_SELECT_PATH.months, MonthListModel.fromJson, (o) => (this.monthOptions = o))
+  getMonthList(): Promise<Answer<SingleSelectModel[]>> {
+    return this.periods.month.load(this.deps.api)
   }
 
-  /** A refused load shows `Msg` and still counts as done; `Data` that is no list fails the load (throws). */
-  async #loadPeriod(
-    path: string,
-    read: (json: unknown) => { g_Num: string | undefined; g_Name: string | undefined },
-    set: (options: SingleSelectModel[]) => void,
-  ): Promise<BusinessReply | undefined> {
-    const reply = await HttpDataEncryption.asyncPost([{}], path)
-    if (!reply) return reply
-    if (reply.Ecode !== ECODE_OK) {
-      void notice.defaultDialog(reply.Msg)
-      return reply
-    }
-    const options = asList(reply.Data, 'Data').map((j) => {
-      const p = read(j)
-      return new SingleSelectModel(p.g_Num ?? '', p.g_Name ?? '')
-    })
-    if (options.length > 0) set(options)
-    return reply
-  }
-
-  /** Loads the period options the rights allow, then opens the filter; a failed load opens nothing. */
+  /**
+   * Loads the period options the rights allow, then opens the filter. A refused or failed load has
+   * shown its message and counts as done; options that could not be read open nothing.
+   */
   async getSearchParm(): Promise<void> {
-    const loads: (() => Promise<BusinessReply | undefined>)[] = []
+    const loads: (() => Promise<Answer<SingleSelectModel[]>>)[] = []
     if (this.loginMes.R_YearPower) loads.push(() => this.getYearList())
     if (this.loginMes.R_SeasonPower) loads.push(() => this.getSeasonList())
     if (this.loginMes.R_MonthPower) loads.push(() => this.getMonthList())
     if (loads.length === 0) {
-      await this.#deps.openFilterDialog()
+      await this.#opens.openFilterDialog()
       return
     }
-    notice.loadding(PURCHASE_SELECT_TEXT.loading)
-    let loaded: boolean
-    try {
-      const replies = await Promise.all(loads.map((load) => load()))
-      loaded = replies.every((r) => r !== undefined)
-    } catch {
-      loaded = false
-    }
-    if (!loaded) {
-      dismissLoading()
-      return
-    }
+    this.deps.notice.loadding(TEXT.loading)
+    const answers = await Promise.all(loads.map((load) => load()))
+    this.deps.notice.dismissLoading()
+    if (!answers.every((a) => a.ok || a.why === 'refused' || a.why === 'failed')) return
     this.filterOptionsLoaded = true
-    dismissLoading()
-    await this.#deps.openFilterDialog()
+    await this.#opens.openFilterDialog()
   }
 
   /** The line tab's filter button. */
   async onFilterButton(): Promise<void> {
-    if (this.filterOptionsLoaded) await this.#deps.openFilterDialog()
+    if (this.filterOptionsLoaded) await this.#opens.openFilterDialog()
     else await this.getSearchParm()
   }
 
-  async onSelectSupplier(): Promise<void> {
-    const result = await this.#deps.openBatchSelect({ list: this.supplierOptions, title: PURCHASE_SELECT_TEXT.supplier })
-    if (!result) return
-    this.supplierNums.value = [...result.num]
-    this.supplierNames.value = [...result.name]
+  onSelectSupplier(): Promise<void> {
+    return this.supplier.pick(this.#opens.openBatchSelect)
   }
 
   /** A year, season or month row of the filter: the select page over that dimension's options. */
-  async pickPeriod(period: Period): Promise<void> {
-    const { options, nums, names } = this.#period(period)
-    const result = await this.#deps.openBatchSelect({ list: options, title: PURCHASE_SELECT_TEXT[period] })
-    if (!result) return
-    nums.value = [...result.num]
-    names.value = [...result.name]
+  pickPeriod(period: Period): Promise<void> {
+    return this.periods[period].pick(this.#opens.openBatchSelect)
   }
 
   /** The clear button of a period row; the options keep their ticks for the next opening. */
   clearPeriod(period: Period): void {
-    const { nums, names } = this.#period(period)
-    nums.value = []
-    names.value = []
-  }
-
-  #period(period: Period): { options: SingleSelectModel[]; nums: Ref<string[]>; names: Ref<string[]> } {
-    switch (period) {
-      case 'year':
-        return { options: this.yearOptions, nums: this.yearNums, names: this.yearNames }
-      case 'season':
-        return { options: this.seasonOptions, nums: this.seasonNums, names: this.seasonNames }
-      case 'month':
-        return { options: this.monthOptions, nums: this.monthNums, names: this.monthNames }
-    }
+    this.periods[period].clear()
   }
 
   /** The filter's text inputs store the typed text cleaned of stray blanks. */
@@ -300,7 +238,7 @@ export class PurchaseSelectLogic {
     this.runTabQuery()
   }
 
-  /** The current tab's query from its first page. */
+  /** The current tab's query from its first page; the other tab's list is gone with its late replies. */
   runTabQuery(): void {
     if (this.queryType.value === 'order') this.getOrderList({ isRefresh: true })
     else this.getDetailList({ isRefresh: true })
@@ -308,19 +246,15 @@ export class PurchaseSelectLogic {
 
   /** Both dates or neither; the begin date not after the end date. */
   dateError(): string | undefined {
-    const begin = this.beginDate.value
-    const end = this.endDate.value
-    if ((begin === '') !== (end === '')) return PURCHASE_SELECT_TEXT.datesIncomplete
-    if (begin !== '' && dayNumber(begin) > dayNumber(end)) return PURCHASE_SELECT_TEXT.beginAfterEnd
-    return undefined
+    return this.dates.error()
   }
 
   /** "查询", the field's done key, a camera code and a terminal scan. */
   onSearch(scope?: Element): void {
-    notice.unFocusNew(scope)
+    this.deps.notice.unFocusNew(scope)
     const error = this.dateError()
     if (error) {
-      notice.toast(error)
+      this.deps.notice.toast(error)
       return
     }
     this.runTabQuery()
@@ -330,7 +264,7 @@ export class PurchaseSelectLogic {
   onEvent(code: string): void {
     const text = String(code).trim()
     if (text === '') {
-      void notice.alert(PURCHASE_SELECT_TEXT.emptyScan)
+      void this.deps.notice.alert(TEXT.emptyScan)
       return
     }
     this.receiptNumSearch.value = text
@@ -338,17 +272,16 @@ export class PurchaseSelectLogic {
   }
 
   async onScanButton(): Promise<void> {
-    const code = await this.#deps.openScanPage()
+    const code = await this.#opens.openScanPage()
     if (code === undefined) return
     this.receiptNumSearch.value = String(code)
     this.onSearch()
   }
 
   async onPickDate(which: 'begin' | 'end'): Promise<void> {
-    notice.unFocus()
-    const field = which === 'begin' ? this.beginDate : this.endDate
-    const picked = await this.#deps.pickDate(field.value)
-    if (picked) field.value = TimeUtil.formatToDate(picked).slice(0, 10)
+    this.deps.notice.unFocus()
+    const picked = await this.#opens.pickDate(which === 'begin' ? this.beginDate.value : this.endDate.value)
+    if (picked) this.dates.pick(which, TimeUtil.formatToDate(picked))
   }
 
   /** Load-more of the current tab; the list's load state is reported complete by the caller at once. */
@@ -357,7 +290,7 @@ export class PurchaseSelectLogic {
     else this.getDetailList()
   }
 
-  // --- receipts -----------------------------------------------------------------------------------
+  // --- receipts and lines ---------------------------------------------------------------------------
 
   receiptQueryMap(page: number): RequestMap {
     return {
@@ -371,53 +304,14 @@ export class PurchaseSelectLogic {
     }
   }
 
-  /** First page with `isRefresh`, else the page after the last one that arrived. */
-  getOrderList({ isRefresh = false }: { isRefresh?: boolean } = {}): void {
-    notice.loadding(PURCHASE_SELECT_TEXT.loading)
-    if (isRefresh) {
-      this.#listGeneration++
-      this.page = 1
-      this.receiptList.value = []
-      this.update('PurchaseSelect')
-    }
-    const generation = this.#listGeneration
-    const page = isRefresh ? 1 : this.page + 1
-    this.#post([this.receiptQueryMap(page)], PURCHASE_SELECT_PATH.receipts, (reply) => {
-      const rows = isNone(reply.Data) ? [] : asList(reply.Data, 'Data').map((j) => PurchaseSelectListModel.fromJson(j))
-      if (isRefresh) {
-        this.receiptList.value = rows
-      } else {
-        if (generation !== this.#listGeneration) return
-        if (rows.length === 0) {
-          notice.toast(PURCHASE_SELECT_TEXT.noMore)
-          return
-        }
-        this.receiptList.value = [...this.receiptList.value, ...rows]
-        this.page = page
-      }
-      this.update('PurchaseSelect')
-    })
-  }
-
-  receiptTap(record: PurchaseSelectListModel): void {
-    if (record.j_jhdh === '') {
-      notice.toast(PURCHASE_SELECT_TEXT.noNumber)
-      return
-    }
-    this.getOrderDetail(record.j_jhdh)
-    void this.#deps.openDetail(record)
-  }
-
-  // --- lines --------------------------------------------------------------------------------------
-
   lineQueryMap(page: number): RequestMap {
     return {
       Begin: this.beginDate.value,
       End: this.endDate.value,
       ShopID: [...this.lineShopIds.value],
-      Year: [...this.yearNums.value],
-      Season: [...this.seasonNums.value],
-      Month: [...this.monthNums.value],
+      Year: [...this.periods.year.nums.value],
+      Season: [...this.periods.season.nums.value],
+      Month: [...this.periods.month.nums.value],
       j_SupplyNum: [...this.supplierNums.value],
       j_KindClass: this.kindClass.value,
       j_SKindClass: this.sKindClass.value,
@@ -427,78 +321,67 @@ export class PurchaseSelectLogic {
     }
   }
 
+  /** First page with `isRefresh`, else the page after the last one that arrived. */
+  getOrderList({ isRefresh = false }: { isRefresh?: boolean } = {}): void {
+    void this.#page(this.receipts, isRefresh, this.lines)
+  }
+
   /** First page with `isRefresh`; a further page adds its lines and keeps the first page's totals. */
   getDetailList({ isRefresh = false }: { isRefresh?: boolean } = {}): void {
-    notice.loadding(PURCHASE_SELECT_TEXT.loading)
-    if (isRefresh) {
-      this.#listGeneration++
-      this.page = 1
-      this.lineResult.value = new PurchaseSelectDetailListModel()
-      this.update('PurchaseSelect')
-    }
-    const generation = this.#listGeneration
-    const page = isRefresh ? 1 : this.page + 1
-    this.#post([this.lineQueryMap(page)], PURCHASE_SELECT_PATH.lines, (reply) => {
-      const got = isNone(reply.Data) ? new PurchaseSelectDetailListModel() : PurchaseSelectDetailListModel.fromJson(reply.Data)
-      if (isRefresh) {
-        this.lineResult.value = got
-      } else {
-        if (generation !== this.#listGeneration) return
-        const lines = got.DtJH ?? []
-        if (lines.length === 0) {
-          notice.toast(PURCHASE_SELECT_TEXT.noMore)
-          return
-        }
-        const shown = this.lineResult.value
-        this.lineResult.value = new PurchaseSelectDetailListModel({ DtJHTJ: shown.DtJHTJ, DtJH: [...(shown.DtJH ?? []), ...lines] })
-        this.page = page
-      }
-      this.update('PurchaseSelect')
+    if (isRefresh) this.lineSums.value = []
+    void this.#page(this.lines, isRefresh, this.receipts)
+  }
+
+  // Both tabs share one list: a first page of one forgets the other's rows and its replies on the way.
+  async #page<R, P>(query: PagedQuery<R, P>, isRefresh: boolean, other: { clear(): void }): Promise<void> {
+    if (isRefresh) other.clear()
+    const step = isRefresh ? query.refresh() : query.more()
+    if (isRefresh) this.update('PurchaseSelect') // the empty placeholder shows while the query runs
+    if ((await step) !== 'dropped') this.update('PurchaseSelect')
+  }
+
+  /** One page in the callback form; `Data` absent counts as a page without rows. */
+  #ask<T>(path: string, map: RequestMap, read: (data: unknown) => T, none?: T): Promise<Answer<T>> {
+    return this.deps.api.call(path, [map], {
+      loading: TEXT.loading,
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? (none ?? ([] as T)) : read(data)),
     })
+  }
+
+  receiptTap(record: PurchaseSelectListModel): void {
+    if (record.j_jhdh === '') {
+      this.deps.notice.toast(TEXT.noNumber)
+      return
+    }
+    void this.getOrderDetail(record.j_jhdh)
+    void this.#opens.openDetail(record)
   }
 
   // --- one receipt --------------------------------------------------------------------------------
 
-  getOrderDetail(number: string): void {
-    notice.loadding(PURCHASE_SELECT_TEXT.loading)
+  async getOrderDetail(number: string): Promise<void> {
     if (number !== this.#detailNumber) {
       // Another receipt's lines must not stand under this receipt's header while its reply is out.
       this.receiptDetail.value = new PurchaseSelectListDetailModel()
       this.update('PurchaseSelectOrderDetail')
     }
     this.#detailNumber = number
-    this.#post([{ j_jhdh: number }], PURCHASE_SELECT_PATH.detail, (reply) => {
-      if (number !== this.#detailNumber) return
-      this.receiptDetail.value = isNone(reply.Data) ? new PurchaseSelectListDetailModel() : PurchaseSelectListDetailModel.fromJson(reply.Data)
-      this.update('PurchaseSelectOrderDetail')
+    const got = await this.deps.api.call(PATH.detail, [{ j_jhdh: number }], {
+      loading: TEXT.loading,
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? new PurchaseSelectListDetailModel() : PurchaseSelectListDetailModel.fromJson(data)),
     })
+    if (!got.ok || number !== this.#detailNumber) return
+    this.receiptDetail.value = got.data
+    this.update('PurchaseSelectOrderDetail')
   }
 
   pictureTap(imgUrl: string): void {
     if (imgUrl === '') {
-      notice.toast(PURCHASE_SELECT_TEXT.noPicture)
+      this.deps.notice.toast(TEXT.noPicture)
       return
     }
-    void this.#deps.openPhoto(imgUrl)
-  }
-
-  /**
-   * Posts in the callback form: the overlay goes when the reply arrives, a refused reply shows its
-   * `Msg` and stops; `onOk` gets the accepted reply. Failures on the way are the request road's.
-   */
-  #post(list: RequestMap[], path: string, onOk: (reply: BusinessReply) => void): void {
-    HttpDataEncryption.post(
-      list,
-      (midData) => {
-        dismissLoading()
-        const reply = readBusinessReply(midData)
-        if (reply.Ecode !== ECODE_OK) {
-          void notice.defaultDialog(reply.Msg)
-          return
-        }
-        onOk(reply)
-      },
-      path,
-    )
+    void this.deps.nav.push('/PhotoViewPage', { imgUrl })
   }
 }

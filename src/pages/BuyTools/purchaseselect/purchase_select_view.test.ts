@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { nextTick, triggerRef } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { LoginMes } from '@/model/login_mes'
 import { DetailListDtModel, DetailListSumModel, PurchaseSelectDetailListModel, PurchaseSelectListDetailModel, PurchaseSelectListModel, ListDetailSumModel } from '@/model/purchase'
-import { nav } from '@/platform/nav'
+import { ENTRY_KEY, nav } from '@/platform/nav'
+import { screenDeps } from '@/util/screen_deps'
 import { FakeScanner, scanner, useScanner } from '@/platform/scanner'
 import { LosslessNumber } from '@/util/json_reader'
 import { PurchaseSelectLogic } from './purchase_select_logic'
@@ -50,17 +51,19 @@ describe('the query page', () => {
 
   /** The page over a controller that sends nothing; its queries are recorded. */
   async function mountPage(rights: Partial<LoginMes>): Promise<{ logic: PurchaseSelectLogic; events: string[] }> {
-    const logic = new PurchaseSelectLogic({}, new LoginMes({ u_UserNum: '1001', ...rights }))
+    const logic = new PurchaseSelectLogic(screenDeps({ user: new LoginMes({ u_UserNum: '1001', ...rights }) }))
     const events: string[] = []
     vi.spyOn(logic, 'onEvent').mockImplementation((code) => void events.push(code))
     nav.registry.put(PurchaseSelectLogic, logic)
     nav.configure([{ name: '/PurchaseSelect', pageName: 'PurchaseSelectPage', load: async () => ({ page: PurchaseSelectPage }) }], { name: '/U', pageName: 'U' })
     void nav.push('/PurchaseSelect')
     await vi.waitFor(() => expect(nav.currentRoute).toBe('/PurchaseSelect'))
-    w = mount(PurchaseSelectPage)
+    w = mount(PurchaseSelectPage, inEntry())
     return { logic, events }
   }
 
+  /** The page rendered in the entry on top, as the stack host renders it. */
+  const inEntry = () => ({ global: { provide: { [ENTRY_KEY as symbol]: nav.current } } })
   const text = (sel: string) => w!.findAll(sel).map((e) => e.text().replace(/\s+/g, ' '))
 
   it('hears terminal scans while its route is on top, and stops hearing them when it goes', async () => {
@@ -92,15 +95,18 @@ describe('the query page', () => {
     expect(open).not.toContain('审 核 人')
     expect(open).toContain('订单状态：未审核')
     expect(w!.find('[data-testid="load-more"]').text()).toBe('上拉加载')
+    // A further page grows the same list in place; the cards follow.
+    logic.receiptList.value.push(PurchaseSelectListModel.fromJson({ j_jhdh: 'JH3', j_sh: false }))
+    triggerRef(logic.receiptList)
+    await nextTick()
+    expect(w!.findAll('[data-testid="receipt-card"]')).toHaveLength(3)
   })
 
   it('the line tab: line cards with the colour code and full dates, the totals bar below', async () => {
     const { logic } = await mountPage(ALL)
     logic.queryType.value = 'detail'
-    logic.lineResult.value = new PurchaseSelectDetailListModel({
-      DtJHTJ: [DetailListSumModel.fromJson({ j_quantity: n('2') })],
-      DtJH: [DetailListDtModel.fromJson({ j_jhdh: 'JH1', j_sh: true, j_color: '黑色', j_colorName: '01', j_JPrice: n('328.50'), j_DateYS: '2024-01-31 10:15:00' })],
-    })
+    logic.lineSums.value = [DetailListSumModel.fromJson({ j_quantity: n('2') })]
+    logic.lines.rows.value = [DetailListDtModel.fromJson({ j_jhdh: 'JH1', j_sh: true, j_color: '黑色', j_colorName: '01', j_JPrice: n('328.50'), j_DateYS: '2024-01-31 10:15:00' })]
     await nextTick()
     const [card] = text('[data-testid="line-card"]')
     expect(card).toContain('状态：已审核')
@@ -112,7 +118,7 @@ describe('the query page', () => {
   it('the state drop-down offers each tab\'s own items and stores their codes without a query', async () => {
     const { logic } = await mountPage(ALL)
     w!.unmount()
-    w = mount(PurchaseSelectPage, { attachTo: document.body })
+    w = mount(PurchaseSelectPage, { attachTo: document.body, ...inEntry() })
     const pick = async (item: string): Promise<string[]> => {
       await w!.find('[data-testid="state-picker"]').trigger('click')
       await vi.waitFor(() => expect(document.querySelectorAll('.van-popover__action').length).toBe(3))

@@ -1,12 +1,9 @@
+import type { Figure } from '@/component/query/figure'
 import type { LoginMes } from '@/model/login_mes'
 import { numberText, type JsonNumber } from '@/util/json_reader'
 import type { PurchaseSelectDetailListModel, PurchaseSelectListDetailModel } from '@/model/purchase'
 
-/** A label over its value in a totals bar. */
-export interface Figure {
-  label: string
-  value: string
-}
+export type { Figure }
 
 /** The date part of a date-time text; an empty text stays empty. */
 export const shortDate = (text: string): string => text.slice(0, 10)

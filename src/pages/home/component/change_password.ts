@@ -1,8 +1,7 @@
 import { ref } from 'vue'
-import { dismissLoading, notice } from '@/component/notice'
-import { HttpDataEncryption, type RequestMap } from '@/util/http_data_encryption'
-import { readBusinessReply, type ErrorCallBack, type SuccessCallBack } from '@/util/http_go'
+import type { RequestMap } from '@/util/http_data_encryption'
 import { MsgCash } from '@/util/msg_cash'
+import { screenDeps, type ScreenDeps } from '@/util/screen_deps'
 
 export const PASSWORD_PATH = 'api/UserRight/PasswordUpdate2'
 
@@ -18,15 +17,6 @@ export const PASSWORD_TEXT = {
   failedPrefix: '修改密码失败：',
 } as const
 
-export interface PasswordDeps {
-  post(list: readonly RequestMap[], onSuccess: SuccessCallBack, apiPath: string, opts: { errorCallBack?: ErrorCallBack }): void
-  userNum(): Promise<string | undefined>
-}
-
-const defaultDeps: PasswordDeps = {
-  post: (list, onSuccess, apiPath, opts) => HttpDataEncryption.post(list, onSuccess, apiPath, opts),
-  userNum: () => MsgCash.getUserNum(),
-}
 
 /**
  * The form of the password dialog: the two passwords, their show flags and messages, and the send.
@@ -41,11 +31,7 @@ export class ChangePasswordForm {
   readonly newError = ref('')
   /** While the request is under way; a second press sends nothing. */
   readonly isSending = ref(false)
-  readonly #deps: PasswordDeps
-
-  constructor(deps: Partial<PasswordDeps> = {}) {
-    this.#deps = { ...defaultDeps, ...deps }
-  }
+  constructor(private readonly deps: Pick<ScreenDeps, 'api' | 'notice'> = screenDeps()) {}
 
   toggleShowOld(): void {
     this.showOld.value = !this.showOld.value
@@ -62,14 +48,13 @@ export class ChangePasswordForm {
     return this.oldError.value === '' && this.newError.value === ''
   }
 
-  /** Sends the change; resolves once the request is on its way (the reply comes to the callbacks). */
+  /** Sends the change; resolves once the reply has been shown. */
   async submit(): Promise<void> {
     if (this.isSending.value || !this.validate()) return
     this.isSending.value = true
-    notice.loadding(PASSWORD_TEXT.sending)
     let userNum: string | undefined
     try {
-      userNum = await this.#deps.userNum()
+      userNum = await MsgCash.getUserNum()
     } catch {
       userNum = undefined
     }
@@ -78,22 +63,15 @@ export class ChangePasswordForm {
       u_PasswordNew: this.newPassword.value.trim(),
       u_UserNum: userNum ?? null,
     }
-    this.#deps.post([request], (midData) => this.#onReply(midData), PASSWORD_PATH, {
-      // The request road has dismissed the overlay and shown its alert already.
-      errorCallBack: () => void (this.isSending.value = false),
+    const got = await this.deps.api.call(PASSWORD_PATH, [request], {
+      loading: PASSWORD_TEXT.sending,
+      refusal: (text) => void this.deps.notice.defaultDialog(PASSWORD_TEXT.failedPrefix + text),
     })
-  }
-
-  #onReply(midData: string): void {
-    dismissLoading()
-    this.isSending.value = false
-    const reply = readBusinessReply(midData)
-    if (reply.Ecode === 100) {
-      // The dialog stays until "知道了" replaces the whole stack with the login page.
-      MsgCash.cleanCash()
-      void notice.alertToLogin()
-      return
-    }
-    void notice.defaultDialog(PASSWORD_TEXT.failedPrefix + reply.Msg)
+    // A failure has had the request road's alert; a rejected session leaves for the login page.
+    if (got.ok || got.why !== 'rejected') this.isSending.value = false
+    if (!got.ok) return
+    // The dialog stays until "知道了" replaces the whole stack with the login page.
+    MsgCash.cleanCash()
+    void this.deps.notice.alertToLogin()
   }
 }

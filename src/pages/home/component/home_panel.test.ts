@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { LoginMes } from '@/model/login_mes'
 import { nav } from '@/platform/nav'
+import type { Answer, ApiPort } from '@/util/api'
+import type { RequestMap } from '@/util/http_data_encryption'
+import { screenDeps } from '@/util/screen_deps'
 import { HomeLogic } from '../home_logic'
 import HomePanel from './home_panel.vue'
 import MoreMenuPage from '../more_menu_page.vue'
@@ -10,13 +13,14 @@ import MoreMenuPage from '../more_menu_page.vue'
 /** A screen whose loads never leave the test: every load answers with an empty success. */
 function screen(words: string[]): { logic: HomeLogic; sent: Array<{ path: string; dateType: unknown }> } {
   const sent: Array<{ path: string; dateType: unknown }> = []
-  const logic = new HomeLogic(
-    {
-      checkVersion: () => {},
-      asyncPost: async (list, path) => (sent.push({ path, dateType: list[0]?.DateType }), { Ecode: 100, Msg: '', Data: null }),
+  const api: ApiPort = {
+    call: async <T,>(path: string, body: RequestMap | readonly RequestMap[]): Promise<Answer<T>> => {
+      sent.push({ path, dateType: (body as readonly RequestMap[])[0]?.DateType })
+      // Accepted without `Data`: every panel keeps its empty record.
+      return { ok: true, data: undefined as T, reply: { Ecode: 100, Msg: '', Data: null } }
     },
-    new LoginMes({ menuList: words, R_CPriceFlag: true }),
-  )
+  }
+  const logic = new HomeLogic(screenDeps({ api, user: new LoginMes({ menuList: words, R_CPriceFlag: true }) }), { checkVersion: () => {} })
   nav.registry.put(HomeLogic, logic)
   logic.onInit()
   return { logic, sent }

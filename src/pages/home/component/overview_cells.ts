@@ -1,3 +1,4 @@
+import type { RankRow } from '@/component/query/rank'
 import type { LoginMes } from '@/model/login_mes'
 import { numberText, toBig, type JsonNumber } from '@/util/json_reader'
 import type {
@@ -16,7 +17,6 @@ import type {
 
 export const PERIOD_CAPTIONS = ['今日', '本周', '本月', '今年'] as const
 export const NO_RIGHT = '--'
-export const NO_ROWS = '暂无数据~'
 export const UP = '↑'
 export const DOWN = '↓'
 
@@ -92,15 +92,6 @@ export function vipDataRows(r: VipDataModel): FigureCell[][] {
 /** At most the first three entries, in the server's order. */
 export const RANK_SHOWN = 3
 
-/** Place colours: 1 red, 2 orange, 3 yellow, any other white. */
-export function rankColour(place: number): string {
-  return ['#f44336', '#ff9800', '#ffc107'][place - 1] ?? '#ffffff'
-}
-
-export interface RankRow {
-  readonly place: number
-  readonly cells: readonly string[]
-}
 
 export interface ShopCard {
   readonly place: number

@@ -9,6 +9,7 @@ import { ShopTreeModel } from '@/model/baseModel/shop_models'
 import { FakeWebView, useWebView, webView, type FakeWebViewFrame } from '@/platform/web_view'
 import { nav } from '@/platform/nav'
 import NavHost from '@/platform/nav/NavHost.vue'
+import { screenDeps } from '@/util/screen_deps'
 import { PurchaseSelectLogic } from '../purchase_select_logic'
 import { openDetailTree, openFilterDialog, openShopTreePanel } from './open_pages'
 
@@ -19,7 +20,7 @@ let fake: FakeWebView
 
 /** A query controller that sends nothing: its line query is replaced by a recorder. */
 function register(rights: Partial<LoginMes> = {}): { logic: PurchaseSelectLogic; lineQueries: unknown[] } {
-  const logic = new PurchaseSelectLogic({}, new LoginMes({ u_UserNum: '1001', ...rights }))
+  const logic = new PurchaseSelectLogic(screenDeps({ user: new LoginMes({ u_UserNum: '1001', ...rights }) }))
   const lineQueries: unknown[] = []
   vi.spyOn(logic, 'getDetailList').mockImplementation((o) => void lineQueries.push(o))
   nav.registry.put(PurchaseSelectLogic, logic)

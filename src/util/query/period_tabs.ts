@@ -1,23 +1,23 @@
 import { ref, type Ref } from 'vue'
 
-/** The labels of the overview panels' date tabs; the index is the period code sent as `DateType`. */
-export const TAB_TITLES = ['日', '周', '月', '年'] as const
+/** The labels of the period tabs; the index is the period code sent as `DateType` (0 day ... 3 year). */
+export const PERIOD_TITLES = ['日', '周', '月', '年'] as const
 
-/** A ranking panel's period key by tab index, as the full ranking screens take it. */
+/** The period key by tab index, as the ranking and report screens take it (`{ dateType }`). */
 export const PERIOD_KEYS = ['day', 'week', 'month', 'year'] as const
 export type PeriodKey = (typeof PERIOD_KEYS)[number]
 
 /**
- * The date tab of one overview panel, shared by its swipeable pages and its tab bar. Listeners hear
- * a tab only once the move has come to rest (a settled swipe or a tap), and only when it changed.
+ * The period tab of one panel or report, shared by its swipeable pages and its tab bar. Listeners
+ * hear a tab only once the move has come to rest (a settled swipe or a tap), and only when it changed.
  */
-export class DateTab {
+export class PeriodTab {
   readonly index: Ref<number>
   readonly #listeners: Array<(index: number) => void> = []
 
   constructor(
     readonly startIndex: number,
-    readonly length: number = TAB_TITLES.length,
+    readonly length: number = PERIOD_TITLES.length,
   ) {
     this.index = ref(startIndex)
   }

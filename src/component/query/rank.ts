@@ -1,0 +1,13 @@
+/** What a ranking shows when it has no rows. */
+export const NO_ROWS = '暂无数据~'
+
+/** Place colours: 1 red, 2 orange, 3 yellow, any other white. */
+export function rankColour(place: number): string {
+  return ['#f44336', '#ff9800', '#ffc107'][place - 1] ?? '#ffffff'
+}
+
+/** One place of a ranking table: its number and the cells after the badge, in heading order. */
+export interface RankRow {
+  readonly place: number
+  readonly cells: readonly string[]
+}

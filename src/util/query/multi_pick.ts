@@ -1,0 +1,132 @@
+import { ref } from 'vue'
+import { MONTH_LIST_PATH, MonthListModel, SEASON_LIST_PATH, SeasonListModel, YEAR_LIST_PATH, YearListModel } from '@/model/baseModel/period_list_model'
+import { NO_SHOP_RIGHT_TEXT, SHOP_TREE_PATH, ShopTreeModel, type ShopTreeDetailModel } from '@/model/baseModel/shop_models'
+import { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { SUPPLIER_LIST_PATH, SupListModel } from '@/model/baseModel/sup_list_model'
+import { isNoData, type Answer, type ApiPort, type Show } from '../api'
+import { asList } from '../json_reader'
+import { MsgCash } from '../msg_cash'
+import type { Notice } from '../notice_port'
+
+/** What a multi select page hands back: numbers and names of the ticked options, in list order. */
+export interface PickResult {
+  readonly num: readonly string[]
+  readonly name: readonly string[]
+}
+
+/** Opens the multi select page over options under a title; undefined when closed without a choice. */
+export type OpenMultiPick = (args: { list: SingleSelectModel[]; title: string }) => Promise<PickResult | undefined>
+
+/** One filter of a query picked from a list (supplier, year, season, month): sent as its numbers. */
+export interface PickKind {
+  /** The select page's title and the filter's label. */
+  readonly title: string
+  /** Where the options come from, each asked with one empty map. */
+  readonly path: string
+  readOption(json: unknown): SingleSelectModel
+}
+
+const periodOption = (read: (json: unknown) => { g_Num?: string; g_Name?: string }) => (json: unknown) => {
+  const p = read(json)
+  return new SingleSelectModel(p.g_Num ?? '', p.g_Name ?? '')
+}
+
+export const PICK = {
+  supplier: {
+    title: '供应商',
+    path: SUPPLIER_LIST_PATH,
+    readOption: (json) => {
+      const s = SupListModel.fromJson(json)
+      return new SingleSelectModel(s.s_num ?? '', s.s_name ?? '')
+    },
+  },
+  year: { title: '年度', path: YEAR_LIST_PATH, readOption: periodOption(YearListModel.fromJson) },
+  season: { title: '季节', path: SEASON_LIST_PATH, readOption: periodOption(SeasonListModel.fromJson) },
+  month: { title: '月份', path: MONTH_LIST_PATH, readOption: periodOption(MonthListModel.fromJson) },
+} as const satisfies Record<string, PickKind>
+
+/**
+ * A multi-pick filter: its options (whose ticks the select page keeps for the next opening) and
+ * the numbers and names chosen. Clearing forgets the choice, not the ticks.
+ */
+export class MultiPick {
+  options: SingleSelectModel[] = []
+  readonly nums = ref<string[]>([])
+  readonly names = ref<string[]>([])
+
+  constructor(readonly kind: PickKind) {}
+
+  /**
+   * Asks for the options in the awaited form: a refusal or a failure shows in the reply's dialog,
+   * absent or unreadable `Data` misses as `unreadable` says (silently by default). A list that came
+   * back empty keeps the options there were.
+   */
+  async load(api: ApiPort, unreadable: Show = 'quiet'): Promise<Answer<SingleSelectModel[]>> {
+    const got = await api.call(this.kind.path, [{}], {
+      failure: 'dialog',
+      unreadable,
+      read: (data) => asList(data, 'Data').map((j) => this.kind.readOption(j)),
+    })
+    if (got.ok && got.data.length > 0) this.options = got.data
+    return got
+  }
+
+  /** Opens the select page over the options; a choice replaces the filter's numbers and names. */
+  async pick(open: OpenMultiPick): Promise<void> {
+    const result = await open({ list: this.options, title: this.kind.title })
+    if (!result) return
+    this.nums.value = [...result.num]
+    this.names.value = [...result.name]
+  }
+
+  clear(): void {
+    this.nums.value = []
+    this.names.value = []
+  }
+}
+
+/** The shops a query covers: their numbers, sent as `ShopID`, and their names for the filter's field. */
+export class ShopPick {
+  readonly ids = ref<string[]>([])
+  readonly names = ref<string[]>([])
+
+  set(ids: readonly string[], names: readonly string[] = this.names.value): void {
+    this.ids.value = [...ids]
+    this.names.value = [...names]
+  }
+}
+
+/** The names of a shop tree's leaves (the shops), depth first in tree order. */
+export function leafNames(nodes: readonly ShopTreeDetailModel[]): string[] {
+  const names: string[] = []
+  const walk = (list: readonly ShopTreeDetailModel[]): void => {
+    for (const node of list) {
+      if (node.nodes && node.nodes.length > 0) walk(node.nodes)
+      else names.push(node.A_AreaName ?? '')
+    }
+  }
+  walk(nodes)
+  return names
+}
+
+/**
+ * The areas and shops the signed-in user may query, as a query screen opens with them: asked for
+ * the stored user's number under the overlay; a tree without a shop says "暂无门店权限，无法查询".
+ * Undefined when the request missed (its message has been shown).
+ */
+export async function loadShopTree(api: ApiPort, notice: Pick<Notice, 'defaultDialog'>, loading: string): Promise<ShopTreeModel | undefined> {
+  let userNum: string | undefined
+  try {
+    userNum = await MsgCash.getUserNum()
+  } catch {
+    userNum = undefined // an unreadable stored user: the server answers for nobody
+  }
+  const got = await api.call(SHOP_TREE_PATH, [{ UserNum: userNum ?? null }], {
+    loading,
+    noData: 'accept',
+    read: (data) => (isNoData(data) ? new ShopTreeModel() : ShopTreeModel.fromJson(data)),
+  })
+  if (!got.ok) return undefined
+  if (got.data.shopNums().length === 0) void notice.defaultDialog(NO_SHOP_RIGHT_TEXT)
+  return got.data
+}
