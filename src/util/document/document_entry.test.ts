@@ -73,6 +73,8 @@ const KIND: DocumentKind<Line, Goods, string> = {
   totals: () => new RunningTotals<Line, string>(['qty'], (l) => ({ qty: term(l.qty) })),
   sum: (t) => (t.size === 0 ? '0' : t.figures().qty!.big.toString()),
   chosenTotal: (s) => s,
+  lineMatches: (l, _type, text) => l.key.includes(text),
+  rowHeight: () => 40,
   channels: { lines: 'L', sheet: 'S', lineSearch: 'LS', search: 'Q', grid: 'G', scanned: 'C', several: 'M' },
   texts,
 }

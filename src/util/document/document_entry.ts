@@ -7,6 +7,7 @@ import { dataText, isNoData } from '../api'
 import { Api, masterOf, setSwitchInRecord } from '../api_public'
 import { asList, isJsonNumber } from '../json_reader'
 import type { DialogCtx } from '../notice_port'
+import type { LineSearchHost } from './hosts'
 import type { ScreenDeps } from '../screen_deps'
 import type { RequestMap } from '../http_data_encryption'
 import type { DocumentKind, EntryHeader } from './document_kind'
@@ -448,6 +449,29 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     }
     const [reason] = failed
     if (reason !== undefined) void this.deps.notice.defaultDialog(typeof reason === 'string' ? reason : isJsonNumber(reason) ? String(reason) : JSON.stringify(reason))
+  }
+
+  /** The line-search page's side: the lines, the goods search's text and kind, "查询"'s checks. */
+  lineSearchHost(): LineSearchHost<L> {
+    const g = this.goods
+    const channel = this.kind.channels.lineSearch
+    return {
+      kinds: () => g.kinds(),
+      text: g.searchText,
+      type: g.searchType,
+      hasFocus: g.searchHasFocus,
+      lines: this.book.lines,
+      channel: this.screen.channel(channel),
+      matches: (line, type, text) => this.kind.lineMatches(line, type, text),
+      keyOf: (line) => this.kind.lineKey(line),
+      rowHeight: () => this.kind.rowHeight(this.deps.user),
+      search: (input) => {
+        this.deps.notice.unFocus()
+        if (this.book.size === 0) return this.deps.notice.toast(this.texts.localEmpty)
+        if (input === '') return this.deps.notice.toast(this.texts.searchEmpty)
+        this.screen.update(channel)
+      },
+    }
   }
 
   // ---- switches, leaving ----------------------------------------------------------------------------

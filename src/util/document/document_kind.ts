@@ -1,4 +1,5 @@
 import type { Ref } from 'vue'
+import type { LoginMes } from '@/model/login_mes'
 import type { SettingSwitchKey, SettingTextKey } from '@/model/setting_model'
 import type { SearchKind } from './entry_goods'
 import type { RequestMap } from '../http_data_encryption'
@@ -96,6 +97,10 @@ export interface DocumentKind<L extends object, G, S, C extends string = string>
   lineKey(line: L): string
   lineCount(line: L): number | undefined
   countPatch(count: number | undefined): Partial<L>
+  /** Whether a line shows in the line search for the kind and text. */
+  lineMatches(line: L, type: string, text: string): boolean
+  /** The line list's row height for the user. */
+  rowHeight(user: LoginMes): number
   /** "已选数量(…)" of the grid: the document's total quantity as shown. */
   chosenTotal(sum: S): string
   /** A line from chosen goods with its quantity (a scan's single match: `fromScan`). */
@@ -150,4 +155,6 @@ export interface EntryTexts {
   readonly datesIncomplete: string
   readonly beginAfterEnd: string
   readonly noKindClass: string
+  readonly localEmpty: string
+  readonly searchEmpty: string
 }

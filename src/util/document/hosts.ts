@@ -79,3 +79,21 @@ export interface CameraScanHost<T> {
   /** Opens the several-matches page for the code; settles when it closed. */
   openSeveral(code: string): Promise<unknown>
 }
+
+/** The line-search page: the document's own lines, found by a field, to change quantities quickly. */
+export interface LineSearchHost<L> {
+  /** The search kinds this user may use, in dropdown order. */
+  kinds(): ReadonlyArray<{ value: string; label: string }>
+  readonly text: Ref<string>
+  readonly type: Ref<string>
+  readonly hasFocus: Ref<boolean>
+  readonly lines: Ref<readonly L[]>
+  /** Bumped by "查询" and an accepted edit: the list follows the input then only. */
+  readonly channel: Ref<number>
+  matches(line: L, type: string, text: string): boolean
+  keyOf(line: L): string
+  /** The row height of the windowed list. */
+  rowHeight(): number
+  /** "查询" with the text in the input: refused with a toast, or the list is built again. */
+  search(input: string): void
+}

@@ -5,6 +5,7 @@ import type { DocumentKind, EntryHeader } from '@/util/document/document_kind'
 import type { SearchKind } from '@/util/document/entry_goods'
 import { PRODUCT_FIELDS } from '@/util/document/goods_fields'
 import type { RunningTotals } from '@/util/document/line_totals'
+import { lineMatches } from './model/line_edit'
 import { lineFromDraft, lineFromProduct, lineFromScan, receiptSum, receiptTotals } from './model/receipt_lines'
 import { PURCHASE_PATH, PURCHASE_ROUTE, SEARCH_TEXT, TEXT } from './purchase_order_text'
 
@@ -131,6 +132,8 @@ export const RECEIPT: DocumentKind<SelectOrderDetailListModel, ProductListModel,
   totals: () => receiptTotals() as unknown as RunningTotals<SelectOrderDetailListModel, string>,
   sum: (t) => receiptSum(t as unknown as ReturnType<typeof receiptTotals>),
   chosenTotal: (sum) => numberText(sum.countSum),
+  lineMatches,
+  rowHeight: (user) => (user.R_SKindClassFlag ? 196 : 176),
   channels: {
     lines: 'PurchaseOrder',
     sheet: 'PurchaseOrderBottomSheet',
@@ -149,5 +152,7 @@ export const RECEIPT: DocumentKind<SelectOrderDetailListModel, ProductListModel,
     datesIncomplete: SEARCH_TEXT.datesIncomplete,
     beginAfterEnd: SEARCH_TEXT.beginAfterEnd,
     noKindClass: SEARCH_TEXT.noKindClass,
+    localEmpty: SEARCH_TEXT.localEmpty,
+    searchEmpty: SEARCH_TEXT.searchEmpty,
   },
 }
