@@ -8,7 +8,6 @@ import {
   type PurchaseOrderSumModel,
   type SelectOrderDetailListModel,
 } from '@/model/purchase'
-import { ECODE_OK } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { asList, toInt } from '@/util/json_reader'
 import type { DocumentEntry } from '@/util/document/document_entry'
@@ -282,11 +281,10 @@ export class ReceiptImport {
   async getJhOrderDetail(receiptNum: string): Promise<void> {
     const got = await this.entry.deps.api.call(PURCHASE_PATH.receiptDetail, { j_jhdh: receiptNum, j_Type: RECEIPT_TYPE }, {
       loading: TEXT.loading,
-      noData: { show: IMPORT_TEXT.reloadNoData },
-      refusal: (text, reply) => void (reply && reply.Ecode !== ECODE_OK ? this.#n.defaultDialog(text) : this.#n.alert(text)),
+      noData: 'quiet',
       read: (d) => PurchaseSelectListDetailModel.fromJson(d),
     })
-    if (!got.ok) return
+    if (!got.ok) return void (got.why === 'noData' && this.#n.alert(IMPORT_TEXT.reloadNoData))
     const receiptLines = got.data.DtJH_DH ?? []
     const [first] = receiptLines
     if (!first) return void this.#n.alert(IMPORT_TEXT.reloadNoLines)
