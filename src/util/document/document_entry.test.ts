@@ -165,3 +165,29 @@ describe("a kind's requests go out with its own keys in its own order", () => {
     expect(wireText(path)).toBe(text)
   })
 })
+
+describe('the line search', () => {
+  it.each([
+    { name: 'refuses with no line on the document', lines: [], input: 'K1', toast: 'text:localEmpty', built: 0 },
+    { name: 'refuses an empty text', lines: [{ key: 'K1', qty: 1 }], input: '', toast: 'text:searchEmpty', built: 0 },
+    { name: 'builds the list again for a text', lines: [{ key: 'K1', qty: 1 }], input: 'K', toast: undefined, built: 1 },
+  ])('$name', async ({ lines, input, toast, built }) => {
+    await w.signIn()
+    const channel = ref(0)
+    const e = new DocumentEntry(KIND, w.deps(), {
+      update: (c) => void (c === 'LS' && channel.value++),
+      channel: () => channel,
+      later: () => {},
+      pick: async () => undefined,
+      openSeveral: async () => undefined,
+      openGrid: async () => undefined,
+      choosePrinter: async () => undefined,
+      nowText: () => '',
+    })
+    if (lines.length > 0) e.book.append(lines)
+    const host = e.lineSearchHost()
+    host.search(input)
+    expect(w.notice.texts('toast')).toEqual(toast ? [toast] : [])
+    expect(channel.value).toBe(built)
+  })
+})
