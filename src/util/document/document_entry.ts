@@ -5,7 +5,7 @@ import { SupListModel } from '@/model/baseModel/sup_list_model'
 import type { SettingSwitchKey } from '@/model/setting_model'
 import { dataText, isNoData } from '../api'
 import { Api, masterOf, setSwitchInRecord } from '../api_public'
-import { asList, isJsonNumber } from '../json_reader'
+import { asList } from '../json_reader'
 import type { DialogCtx } from '../notice_port'
 import type { LineSearchHost } from './hosts'
 import type { ScreenDeps } from '../screen_deps'
@@ -14,9 +14,10 @@ import type { DocumentKind, EntryHeader } from './document_kind'
 import { DraftRecords } from './draft_records'
 import { LineBook } from './line_book'
 import { ListScrollController } from './list_scroll'
-import { RemotePrint, type ChoosePrinter } from './remote_print'
+import type { ChoosePrinter } from './remote_print'
 import { addsSingleMatch, scanRequest, SCAN_TEXT } from './scan_lookup'
 import { EntryGoods } from './entry_goods'
+import { EntrySave } from './entry_save'
 
 /** What the entry's screen gives it: its channels and timers (its `Logic`), and its pages. */
 export interface EntryScreen<G, C extends string> {
@@ -56,13 +57,12 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
   readonly lineScroller = new ListScrollController()
   readonly switches: Record<Switch, Ref<boolean>> = { diff: ref(false), print: ref(false), pda: ref(false) }
   defaultPrinter = ''
-  /** The number the last save went out under: a later reset must not change what is printed. */
-  printOrderNum = ''
   readonly totals
   readonly book: LineBook<L>
   readonly sum: Ref<S>
   readonly drafts: DraftRecords
-  readonly remotePrint: RemotePrint
+  /** Saving, checking and printing the saved document. */
+  readonly saving: EntrySave<L, G, S, C>
   /** The scan lookup's matches, the product search, the grid and the camera's goods. */
   readonly goods: EntryGoods<L, G, S, C>
 
@@ -75,19 +75,8 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     this.book = new LineBook<L>((l) => kind.lineKey(l), this.totals)
     this.sum = shallowRef(kind.sum(this.totals)) as Ref<S>
     this.drafts = new DraftRecords(kind.draft.prefix, kind.draft.names, deps.api)
-    this.remotePrint = new RemotePrint(
-      {
-        storeNum: () => this.storeNum.value,
-        orderNum: () => this.printOrderNum,
-        printType: kind.print.type,
-        defaultPrinterKey: kind.print.defaultPrinterKey,
-        defaultPrinter: () => this.defaultPrinter,
-        setDefaultPrinter: (num) => (this.defaultPrinter = num),
-        user: () => this.deps.user,
-      },
-      { api: deps.api, choose: screen.choosePrinter },
-    )
     this.goods = new EntryGoods(this)
+    this.saving = new EntrySave(this)
   }
 
   get texts() {
@@ -396,59 +385,6 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     const code = value.trim()
     if (code === '') return this.deps.notice.toast(SCAN_TEXT.pdaEmpty)
     void this.scan(code)
-  }
-
-  // ---- saving, checking --------------------------------------------------------------------------
-
-  submit(): void {
-    const t = this.texts
-    if (this.number.value === '') return this.deps.notice.toast(t.noNumberToSave)
-    if (this.book.size === 0) return this.deps.notice.toast(t.noLines)
-    if (this.supplyNum.value === '') return this.deps.notice.toast(t.chooseSupplier)
-    void this.deps.notice.cupertinoConfirm(t.saveAsk, (ctx) => ctx.close(), (ctx) => void this.#save(ctx))
-  }
-
-  /** "确认" of the save question; the question stays open until the reply. */
-  async #save(ask: DialogCtx): Promise<void> {
-    const n = this.deps.notice
-    n.loadding(this.texts.loading)
-    const body = this.kind.saveBody(this, this.book.lines.value)
-    if (!body) {
-      n.dismissLoading()
-      return n.toast(this.texts.allZero)
-    }
-    const number = this.number.value
-    // A failed request leaves the question open: "确认" sends the save again.
-    const got = await this.deps.api.call(this.kind.paths.save, body, { refusal: 'quiet' })
-    if (!got.ok && got.why !== 'refused') return
-    n.dismissLoading()
-    ask.close()
-    if (!got.ok) return void n.defaultDialog(got.text)
-    this.printOrderNum = number
-    if (this.switches.print.value) this.remotePrint.getPrintList()
-    void n.cupertinoConfirm(this.texts.savedAsk, (ctx) => this.reset(ctx), () => void this.check(), {
-      cancelText: this.texts.newDocument,
-      confirmText: this.texts.checkDocument,
-    })
-  }
-
-  /** Checks the document just saved; the question stays open unless it succeeded. */
-  async check(): Promise<void> {
-    const got = await this.deps.api.call(this.kind.paths.check, this.kind.checkBody(this, this.screen.nowText()), { loading: this.texts.loading })
-    if (!got.ok) return
-    const data = typeof got.data === 'object' && got.data !== null ? (got.data as Record<string, unknown>) : {}
-    const succeed = Array.isArray(data.succeed) ? data.succeed : []
-    const failed = Array.isArray(data.failed) ? data.failed : []
-    if (succeed.length > 0) {
-      // The alert goes first; the reset then closes the question beneath it.
-      void this.deps.notice.alertClick(this.texts.checked, (ctx) => {
-        ctx.close()
-        this.reset()
-      })
-      return
-    }
-    const [reason] = failed
-    if (reason !== undefined) void this.deps.notice.defaultDialog(typeof reason === 'string' ? reason : isJsonNumber(reason) ? String(reason) : JSON.stringify(reason))
   }
 
   /** The line-search page's side: the lines, the goods search's text and kind, "查询"'s checks. */

@@ -116,13 +116,13 @@ export class PurchaseOrderLogic extends Logic<PurchaseOrderChannel> {
     return this.entry.defaultPrinter
   }
   get printOrderNum(): string {
-    return this.entry.printOrderNum
+    return this.entry.saving.printOrderNum
   }
   get drafts() {
     return this.entry.drafts
   }
   get remotePrint() {
-    return this.entry.remotePrint
+    return this.entry.saving.remotePrint
   }
   get scanResultList(): Ref<ProductListModel[]> {
     return this.entry.goods.several
@@ -290,10 +290,10 @@ export class PurchaseOrderLogic extends Logic<PurchaseOrderChannel> {
 
   // ---- saving, checking, printing -----------------------------------------------------------------
 
-  onSubmit = (): void => this.entry.submit()
-  checkOrder = (): Promise<void> => this.entry.check()
-  getPrintList = (): void => this.entry.remotePrint.getPrintList()
-  onSubmitPrint = (printer: string): Promise<void> => this.entry.remotePrint.onSubmitPrint(printer)
+  onSubmit = (): void => this.entry.saving.submit()
+  checkOrder = (): Promise<void> => this.entry.saving.check()
+  getPrintList = (): void => this.entry.saving.remotePrint.getPrintList()
+  onSubmitPrint = (printer: string): Promise<void> => this.entry.saving.remotePrint.onSubmitPrint(printer)
 
   // ---- function sheet switches, leaving -------------------------------------------------------------
 
