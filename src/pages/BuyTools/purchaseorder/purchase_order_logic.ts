@@ -11,7 +11,7 @@ import type { ScreenDeps } from '@/util/screen_deps'
 import { DocumentEntry } from '@/util/document/document_entry'
 import { openDDScanPdaMoreResult, openScanPdaMoreResult, openSelectOrderDetail, openSelectProductDetail } from './component/open_pages'
 import { ReceiptImport } from './purchase_import'
-import { PURCHASE_ROUTE, TEXT } from './purchase_order_text'
+import { TEXT } from './purchase_order_text'
 import { RECEIPT, RECEIPT_CHANNELS, type PurchaseOrderChannel } from './receipt_kind'
 
 export type { PurchaseOrderChannel }
@@ -242,7 +242,7 @@ export class PurchaseOrderLogic extends Logic<PurchaseOrderChannel> {
 
   /** Listens to the terminal scanner (once) while the entry screen is the current route. */
   startScanListening(): void {
-    this.#stopScan ??= this.own(this.deps.scanner.listen(PURCHASE_ROUTE, (code) => this.onEvent(code)))
+    this.#stopScan ??= this.own(this.deps.scanner.listen(RECEIPT.route, (code) => this.onEvent(code)))
   }
 
   stopScanListening(): void {
