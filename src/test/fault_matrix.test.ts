@@ -24,8 +24,10 @@ import { HOME_PATH, HOME_TEXT, HomeLogic } from '@/pages/home/home_logic'
 import { LOGIN_TEXT, LoginLogic } from '@/pages/login/login_logic'
 import { LOGIN_HELPER_TEXT } from '@/util/login_helper'
 import { PurchaseOrderLogic } from '@/pages/BuyTools/purchaseorder/purchase_order_logic'
-import { PURCHASE_PATH, PURCHASE_ROUTE, RECEIPT_KIND, TEXT } from '@/pages/BuyTools/purchaseorder/purchase_order_text'
+import { PURCHASE_PATH, PURCHASE_ROUTE, TEXT } from '@/pages/BuyTools/purchaseorder/purchase_order_text'
+import { RECEIPT_TYPE } from '@/pages/BuyTools/purchaseorder/receipt_kind'
 import * as poKit from '@/pages/BuyTools/purchaseorder/test_kit'
+import * as world from '@/test/world'
 import { HttpGo, REPLY_TEXT } from '@/util/http_go'
 import { MsgCash } from '@/util/msg_cash'
 import { NET_TEXT } from '@/util/net_error'
@@ -366,7 +368,7 @@ function seedDraft(): void {
     companyId: 'LQT001',
     userNum: '1001',
     shopId: 'A001',
-    type: RECEIPT_KIND.type,
+    type: RECEIPT_TYPE,
     j_jhdh: DRAFT_NUMBER,
     j_dhdh: '',
     j_SupplyNum: 'S001',
@@ -387,14 +389,16 @@ function serverLines(logic: PurchaseOrderLogic): Record<string, number> {
   return Object.fromEntries([...(draft?.lines.values() ?? [])].map((l) => [l.j_num, l.quantity]))
 }
 
+type ReceiptWorld = Awaited<ReturnType<typeof poKit.freshWorld>>
+
 /** The receipt screen opened on the login warehouse with its draft restored and a supplier chosen. */
-async function openedReceipt(): Promise<{ w: poKit.World; logic: PurchaseOrderLogic }> {
+async function openedReceipt(): Promise<{ w: ReceiptWorld; logic: PurchaseOrderLogic }> {
   // The receipt's kit shows real dialogs on the stack and a recording overlay.
   vi.mocked(dismissLoading).mockImplementation(actual.dismissLoading)
   const w = await poKit.freshWorld()
-  await poKit.signIn(sim)
+  await world.signIn(sim)
   seedDraft()
-  const logic = await poKit.openedLogic(w, sim, { draft: 'restore' })
+  const logic = await poKit.openedLogic(w, { draft: 'restore' })
   expect(linesOf(logic)).toEqual(DRAFT_LINES)
   poKit.chooseSupplier(logic)
   sim.log.length = 0
@@ -411,11 +415,11 @@ async function withScans(logic: PurchaseOrderLogic, start: () => Promise<void>):
   return Promise.all([before, logic.onPdaScanSuccess(NEW_CODES[1]!)])
 }
 
-function receiptScreen(w: poKit.World, logic: PurchaseOrderLogic, s: Pick<Screen, 'path' | 'act' | 'lead' | 'burstSends'>): Screen {
+function receiptScreen(w: ReceiptWorld, logic: PurchaseOrderLogic, s: Pick<Screen, 'path' | 'act' | 'lead' | 'burstSends'>): Screen {
   return {
     route: PURCHASE_ROUTE,
     ...s,
-    texts: () => [...poKit.messages(), ...poKit.toasts(w), ...leftFor(PURCHASE_ROUTE)],
+    texts: () => [...world.messages(), ...world.toasts(w.ui), ...leftFor(PURCHASE_ROUTE)],
     overlayUp: () => w.ui.loading !== undefined,
     intact() {
       // Nothing lost, nothing doubled: the screen's lines are what the server holds.
@@ -475,7 +479,7 @@ const receiptSave: Target = {
     const { w, logic } = await openedReceipt()
     const save = async () => {
       logic.onSubmit()
-      poKit.press('confirm', await poKit.dialogOnTop(TEXT.saveAsk))
+      world.press('confirm', await world.dialogOnTop(TEXT.saveAsk))
     }
     const screen = receiptScreen(w, logic, {
       path: PURCHASE_PATH.save,

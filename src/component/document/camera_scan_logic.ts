@@ -1,10 +1,12 @@
-import type { Ref } from 'vue'
 import { dismissLoading, notice } from '@/component/notice'
 import { errorText, type DialogCtx } from '@/component/steps'
 import { askForCameraPermission, CameraSession } from '@/component/scan/camera_session'
 import type { CameraScanner, ScannedCode } from '@/platform/camera'
-import type { BusinessReply, RequestMap } from '@/util/http_data_encryption'
-import { ECODE_OK, isNoData, postAwait } from '@/util/document/reply'
+import type { BusinessReply } from '@/util/http_data_encryption'
+import { call, ECODE_OK, isNoData } from '@/util/api'
+import type { CameraScanHost } from '@/util/document/hosts'
+
+export type { CameraScanHost }
 
 export const CAMERA_SCAN_TEXT = {
   noPermission: '当前没有相机权限，请前往设置开启',
@@ -22,25 +24,6 @@ export const REARM_DELAY_MS = 500
 /** After a code was dealt with, the camera reads on this much later. */
 export const RESUME_DELAY_MS = 400
 
-/** What an entry screen gives its camera dialog: its fields and how a code becomes lines. */
-export interface CameraScanHost<T> {
-  readonly continuousScan: Ref<boolean>
-  readonly defaultQuantity: Ref<number>
-  /** The lookup of one code with the default quantity, built from the screen's document data. */
-  lookup(code: string, quantity: number): { list: RequestMap[]; apiPath: string }
-  /** The goods records of an accepted reply's `Data` (may throw a `RecordError`). */
-  readRecords(data: unknown): T[]
-  /** Whether one match joins the lines at once; asked at every code (the scan mode may change). */
-  singleAdds(): boolean
-  /** Shows a record in the goods panel (none: the empty record). */
-  showScanned(record: T | undefined): void
-  /** Adds one match with the quantity and reports it; answers the refusal text when it may not. */
-  addSingle(record: T, quantity: number, code: string): string | undefined
-  /** Keeps the matches for the several-matches page. */
-  takeSeveral(records: T[]): void
-  /** Opens the several-matches page for the code; settles when it closed. */
-  openSeveral(code: string): Promise<unknown>
-}
 
 export interface CameraScanDeps {
   camera: CameraScanner
@@ -99,11 +82,13 @@ export class CameraScanLogic<T> {
     notice.loadding(CAMERA_SCAN_TEXT.loading)
     this.host.showScanned(undefined)
     const { list, apiPath } = this.host.lookup(code, quantity)
-    const out = await postAwait(list, apiPath)
-    if (out.kind === 'failed') return this.#refuse(out.text, code)
+    // The callback form: a failure shows the road's alert, then the camera's own error signal.
+    const got = await call(apiPath, list, { refusal: 'quiet' })
+    if (!got.ok && got.why === 'rejected') return // on the way to the sign-in page
+    if (!got.ok && got.why === 'failed') return this.#refuse(got.text, code)
     dismissLoading()
     try {
-      await this.#onReply(code, quantity, out.reply)
+      await this.#onReply(code, quantity, got.reply as BusinessReply)
     } catch (e) {
       this.#refuse(errorText(e), code)
     }

@@ -1,5 +1,7 @@
 import { dismissLoading, notice } from '@/component/notice'
 import { PrintListModel, PRINTER_LIST_PATH } from '@/model/baseModel/print_list_model'
+import { ECODE_OK } from '@/util/api'
+import { readPrinterRows } from '@/util/document/remote_print'
 import { HttpDataEncryption } from '@/util/http_data_encryption'
 import type { BusinessReply } from '@/util/http_data_encryption'
 import { openPrintList } from './open_print_list'
@@ -10,7 +12,6 @@ export const REMOTE_PRINTER_TEXT = {
   failTitle: '打印失败',
 } as const
 
-const ECODE_OK = 100
 
 export interface RemotePrinterDeps {
   post(list: Record<string, unknown>[], apiPath: string): Promise<BusinessReply | undefined>
@@ -49,20 +50,11 @@ export async function loadRemotePrinters(deps: RemotePrinterDeps = browserDeps):
     deps.defaultDialog(reply.Msg)
     return undefined
   }
-  const rows = readRows(reply.Data)
+  const rows = readPrinterRows(reply.Data)
   if (!rows) deps.alert(REMOTE_PRINTER_TEXT.noList, REMOTE_PRINTER_TEXT.failTitle)
   return rows
 }
 
-function readRows(data: unknown): PrintListModel[] | undefined {
-  if (data === null || data === undefined || data === '' || !Array.isArray(data)) return undefined
-  try {
-    return data.map((row) => PrintListModel.fromJson(row))
-  } catch (e) {
-    console.warn('printer rows unreadable', e)
-    return undefined
-  }
-}
 
 /**
  * The printer a remote print job goes to: the document kind's default when the store lists it,

@@ -1,11 +1,12 @@
 import { notices } from '@/util/notice_port'
 import type { DialogCtx } from '@/util/notice_port'
+import { api as roadApi, type ApiPort } from '../api'
 import type { BusinessReply, RequestMap } from '../http_data_encryption'
-import { ECODE_OK, postAwait } from './reply'
 
 /**
  * The server-side drafts of the document entry screens. Every kind of document uses the same five
- * operations under "api/TempData/" + its prefix ("JH" for purchase receipts and returns); the header
+ * operations under "api/TempData/" + its prefix ("JH" for purchase receipts and returns), a kind
+ * naming an operation its own way where it differs (one reads `JH_YHLastTimeDataNew`); the header
  * and line keys are the screen's own, so callers build the request maps and this class runs them.
  *
  * The rule the screens keep: a change of the lines reaches the in-memory list only after its write
@@ -39,11 +40,15 @@ export interface DraftWriteOptions {
 }
 
 export class DraftRecords {
-  constructor(readonly prefix: string) {}
+  constructor(
+    readonly prefix: string,
+    private readonly names: Partial<Record<DraftOperation, string>> = {},
+    private readonly api: ApiPort = roadApi,
+  ) {}
 
   /** The apiPath of an operation of this document kind. */
   path(op: DraftOperation): string {
-    return `api/TempData/${this.prefix}${DRAFT_OPERATION[op]}`
+    return `api/TempData/${this.prefix}${this.names[op] ?? DRAFT_OPERATION[op]}`
   }
 
   /**
@@ -51,18 +56,9 @@ export class DraftRecords {
    * gone on every path; the caller applies the change and updates its views on true.
    */
   async write(op: Exclude<DraftOperation, 'read' | 'clear'>, map: RequestMap, opts: DraftWriteOptions = {}): Promise<boolean> {
-    notices().loadding(opts.loading ?? DRAFT_TEXT.loading)
-    const out = await postAwait([map], this.path(op))
-    notices().dismissLoading()
-    if (out.kind === 'failed') {
-      opts.onTransportFailure?.(out.text)
-      return false
-    }
-    if (out.reply.Ecode !== ECODE_OK) {
-      void notices().defaultDialog(out.reply.Msg)
-      return false
-    }
-    return true
+    const got = await this.api.call(this.path(op), map, { loading: opts.loading ?? DRAFT_TEXT.loading })
+    if (!got.ok && got.why === 'failed') opts.onTransportFailure?.(got.text)
+    return got.ok
   }
 
   /**
@@ -70,25 +66,14 @@ export class DraftRecords {
    * shown) or a transport failure.
    */
   async read(map: RequestMap): Promise<BusinessReply | undefined> {
-    notices().loadding(DRAFT_TEXT.loading)
-    const out = await postAwait([map], this.path('read'))
-    notices().dismissLoading()
-    if (out.kind === 'failed') return undefined
-    if (out.reply.Ecode !== ECODE_OK) {
-      void notices().defaultDialog(out.reply.Msg)
-      return undefined
-    }
-    return out.reply
+    const got = await this.api.call(this.path('read'), map, { loading: DRAFT_TEXT.loading })
+    return got.ok ? got.reply : undefined
   }
 
   /** Drops a draft: "清空成功", or the refusal's `Msg`. */
   async clear(map: RequestMap): Promise<void> {
-    notices().loadding(DRAFT_TEXT.loading)
-    const out = await postAwait([map], this.path('clear'))
-    notices().dismissLoading()
-    if (out.kind === 'failed') return
-    if (out.reply.Ecode === ECODE_OK) notices().toast(DRAFT_TEXT.cleared)
-    else void notices().defaultDialog(out.reply.Msg)
+    const got = await this.api.call(this.path('clear'), map, { loading: DRAFT_TEXT.loading })
+    if (got.ok) notices().toast(DRAFT_TEXT.cleared)
   }
 
   /**

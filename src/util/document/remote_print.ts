@@ -1,9 +1,8 @@
-import { notices } from '@/util/notice_port'
-import { openPrintList } from '@/component/printer/open_print_list'
-import { loadRemotePrinters, type RemotePrinterDeps } from '@/component/printer/remote_printers'
-import type { DefaultPrinterKey } from '@/component/printer/print_list_logic'
+import { PrintListModel, PRINTER_LIST_PATH } from '@/model/baseModel/print_list_model'
 import type { LoginMes } from '@/model/login_mes'
-import { ECODE_OK, postAwait } from './reply'
+import { api as roadApi, type ApiPort } from '../api'
+import { notices } from '../notice_port'
+import type { DefaultPrinterSetting } from './document_kind'
 
 /**
  * Remote printing of a saved document on a store's PC printer: the printer list, the default
@@ -17,7 +16,13 @@ export const REMOTE_PRINT_TEXT = {
   submitting: '提交打印中...',
   submitted: '打印提交成功',
   failedPrefix: '打印任务提交失败：',
+  loadingPrinters: '加载打印机...',
+  noList: '获取不到打印机列表',
+  failTitle: '打印失败',
 } as const
+
+/** The printer chooser (a page of the app): resolves with the chosen printer number or nothing. */
+export type ChoosePrinter = (printers: PrintListModel[], defaultPrinterNum: string, settingKey: DefaultPrinterSetting) => Promise<string | undefined>
 
 export interface RemotePrintParams {
   /** The document's store, sent as the job's `shopNum`. */
@@ -27,7 +32,7 @@ export interface RemotePrintParams {
   /** The kind of print, a text code ("10" for purchase receipts). */
   readonly printType: string
   /** The system parameter that holds the kind's default PC printer. */
-  readonly defaultPrinterKey: DefaultPrinterKey
+  readonly defaultPrinterKey: DefaultPrinterSetting
   /** The default printer the screen holds, and how to replace it. */
   defaultPrinter(): string
   setDefaultPrinter(num: string): void
@@ -35,25 +40,31 @@ export interface RemotePrintParams {
   user(): LoginMes
 }
 
-// The list goes out through the callback form, so a failed request ends in the road's alert
-// "请求提示" and the flow stops without a further message.
-const listDeps: RemotePrinterDeps = {
-  post: async (list, apiPath) => {
-    const out = await postAwait(list, apiPath)
-    return out.kind === 'reply' ? out.reply : undefined
-  },
-  loading: (text) => notices().loadding(text),
-  dismiss: () => notices().dismissLoading(),
-  defaultDialog: (message) => void notices().defaultDialog(message),
-  alert: (message, title) => void notices().alert(message, { title }),
-  choose: (printers, defaultPrinterNum, settingKey) => openPrintList({ printers, defaultPrinterNum, settingKey }),
+export interface RemotePrintDeps {
+  readonly api?: ApiPort
+  readonly choose: ChoosePrinter
+}
+
+/** The rows of a printer list reply; none when `Data` is no list or cannot be read. */
+export function readPrinterRows(data: unknown): PrintListModel[] | undefined {
+  if (!Array.isArray(data)) return undefined
+  try {
+    return data.map((row) => PrintListModel.fromJson(row))
+  } catch (e) {
+    console.warn('printer rows unreadable', e)
+    return undefined
+  }
 }
 
 export class RemotePrint {
+  readonly #api: ApiPort
+
   constructor(
     private readonly params: RemotePrintParams,
-    private readonly deps: RemotePrinterDeps = listDeps,
-  ) {}
+    private readonly deps: RemotePrintDeps,
+  ) {
+    this.#api = deps.api ?? roadApi
+  }
 
   /** Starts the whole flow and returns at once; it reports everything itself. */
   getPrintList(): void {
@@ -63,8 +74,18 @@ export class RemotePrint {
     })
   }
 
+  // The list goes out through the callback form, so a failed request ends in the road's alert
+  // "请求提示" and the flow stops without a further message.
+  async #printers(): Promise<PrintListModel[] | undefined> {
+    const got = await this.#api.call(PRINTER_LIST_PATH, {}, { loading: REMOTE_PRINT_TEXT.loadingPrinters })
+    if (!got.ok) return undefined
+    const rows = readPrinterRows(got.data)
+    if (!rows) void notices().alert(REMOTE_PRINT_TEXT.noList, { title: REMOTE_PRINT_TEXT.failTitle })
+    return rows
+  }
+
   async #run(): Promise<void> {
-    const printers = await loadRemotePrinters(this.deps)
+    const printers = await this.#printers()
     if (!printers) return
     const current = this.params.defaultPrinter()
     let printer = current
@@ -80,7 +101,6 @@ export class RemotePrint {
 
   /** Posts the job for one printer: "打印提交成功", or the refusal after "打印任务提交失败：". */
   async onSubmitPrint(printer: string): Promise<void> {
-    notices().loadding(REMOTE_PRINT_TEXT.submitting)
     const job = {
       shopNum: this.params.storeNum(),
       r_PrinterNum: printer,
@@ -88,10 +108,10 @@ export class RemotePrint {
       r_OrderNum: this.params.orderNum(),
       r_PrintType: this.params.printType,
     }
-    const out = await postAwait([job], PRINT_JOB_PATH)
-    notices().dismissLoading()
-    if (out.kind === 'failed') return
-    if (out.reply.Ecode === ECODE_OK) notices().toast(REMOTE_PRINT_TEXT.submitted)
-    else void notices().defaultDialog(REMOTE_PRINT_TEXT.failedPrefix + out.reply.Msg)
+    const got = await this.#api.call(PRINT_JOB_PATH, job, {
+      loading: REMOTE_PRINT_TEXT.submitting,
+      refusal: (msg) => void notices().defaultDialog(REMOTE_PRINT_TEXT.failedPrefix + msg),
+    })
+    if (got.ok) notices().toast(REMOTE_PRINT_TEXT.submitted)
   }
 }

@@ -1,6 +1,6 @@
 import type { LoginMes } from '@/model/login_mes'
 import type { BusinessReply, RequestMap } from '../http_data_encryption'
-import { ECODE_OK, isNoData } from './reply'
+import { ECODE_OK, isNoData } from '../api'
 
 /**
  * The scan-mode lookup every entry screen sends for a scanned code, and what its reply means.

@@ -1,32 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { CameraScanLogic } from '@/component/document/camera_scan_logic'
 import { ProductListModel } from '@/model/purchase'
 import { nav } from '@/platform/nav'
 import { FakeCameraScanner } from '@/platform/camera'
 import { SOUND_ASSET } from '@/platform/sound'
-import { startSim, type Sim } from '../../../../sim/server'
-import { cameraHost } from './purchase_hosts'
 import type { PurchaseOrderLogic } from './purchase_order_logic'
 import { PURCHASE_ROUTE } from './purchase_order_text'
-import { chooseSupplier, dialogs, freshWorld, names, onTop, openedLogic, press, sent, settled, shownLines, signIn, toasts, top, type World } from './test_kit'
+import { chooseSupplier, openedLogic, shownLines } from './test_kit'
+import { dialogs, names, onTop, press, toasts, top, useWorld } from '@/test/world'
 
-const where = vi.hoisted(() => ({ url: '' }))
-vi.mock('@/config/settings', async (original) => {
-  const real = await original<typeof import('@/config/settings')>()
-  return { ...real, settings: { ...real.settings, get baseUrl() { return where.url } } }
-})
-
-let sim: Sim
-let w: World
-beforeAll(async () => {
-  sim = await startSim({ port: 0 })
-  where.url = sim.url
-})
-afterAll(() => sim.close())
-beforeEach(async () => {
-  sim.reset()
-  w = await freshWorld()
-})
+const w = useWorld({ open: PURCHASE_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
 
 const SCAN = 'api/Wholesale/JH/SearJH_print'
 
@@ -39,17 +22,17 @@ interface Dialog {
 
 /** The camera dialog open over the receipt, its camera running. */
 async function cameraDialog(): Promise<Dialog> {
-  await signIn(sim)
-  const logic = await openedLogic(w, sim)
+  await w.signIn()
+  const logic = await openedLogic(w)
   chooseSupplier(logic)
   const entry = nav.openDialog({ component: {}, name: 'ScanComDialog' })
   void entry
   const id = nav.current!.id
   const closed: number[] = []
   const camera = new FakeCameraScanner()
-  const scan = new CameraScanLogic(cameraHost(logic), { camera, close: () => (closed.push(1), nav.close(id)) })
+  const scan = new CameraScanLogic(logic.entry.goods.cameraHost(), { camera, close: () => (closed.push(1), nav.close(id)) })
   await scan.start({} as HTMLVideoElement)
-  sim.log.length = 0
+  w.sim.log.length = 0
   return { logic, camera, scan, closed }
 }
 
@@ -66,16 +49,16 @@ describe('the camera scan dialog', () => {
     d.logic.defaultQuantity.value = 3
     d.camera.read(' LQ24A00101S ')
     d.camera.read('LQ24A00101M') // while the first is handled
-    await settled(w)
-    expect(sent(sim, SCAN)).toHaveLength(1)
-    expect(sent(sim, SCAN)[0]).toMatchObject({ j_quantity: 3, ScanCode: 'LQ24A00101S' })
+    await w.settled()
+    expect(w.sent(SCAN)).toHaveLength(1)
+    expect(w.sent(SCAN)[0]).toMatchObject({ j_quantity: 3, ScanCode: 'LQ24A00101S' })
     expect(shownLines(d.logic)).toEqual(['LQ24A00101S x3'])
     expect(d.logic.scanProduct.value.j_Num).toBe('LQ24A00101S')
     expect(w.sound.played).toEqual([SOUND_ASSET.scanSuccess])
-    expect(toasts(w)).toContain('LQ24A00101S,添加成功')
+    expect(toasts(w.ui)).toContain('LQ24A00101S,添加成功')
     await ready(d)
     d.camera.read('LQ24A00101S')
-    await settled(w)
+    await w.settled()
     expect(shownLines(d.logic)).toEqual(['LQ24A00101S x6'])
   })
 
@@ -85,7 +68,7 @@ describe('the camera scan dialog', () => {
     d.camera.read('LQ24A00101S')
     await vi.waitFor(() => expect(top().props.message).toBe('左侧默认数量不能小于0'))
     expect(top().props.title).toBe('提示')
-    expect(sent(sim, SCAN)).toEqual([])
+    expect(w.sent(SCAN)).toEqual([])
     const before = resumed(d)
     press('confirm')
     await ready(d)
@@ -94,7 +77,7 @@ describe('the camera scan dialog', () => {
 
   it('a refusal after the request is titled with the code; a missing sound still leaves the camera ready', async () => {
     const d = await cameraDialog()
-    sim.script(SCAN, [
+    w.sim.script(SCAN, [
       { kind: 'business', Ecode: 101, Msg: '该商品已停用' },
       { kind: 'business', Data: [] },
     ])
@@ -105,13 +88,13 @@ describe('the camera scan dialog', () => {
     await ready(d)
     w.sound.failWith = new Error('no audio')
     d.camera.read('X2')
-    await vi.waitFor(() => expect(toasts(w)).toContain('扫码后播放声音或者震动出错'))
+    await vi.waitFor(() => expect(toasts(w.ui)).toContain('扫码后播放声音或者震动出错'))
     await ready(d)
   })
 
   it('a failed request shows the road\'s alert and the scan error titled with the code, then reads on', async () => {
     const d = await cameraDialog()
-    sim.script(SCAN, { kind: 'status', status: 502 })
+    w.sim.script(SCAN, { kind: 'status', status: 502 })
     d.camera.read('X1')
     await vi.waitFor(() => expect(dialogs().map((e) => e.props.title)).toEqual(['请求提示', 'X1']))
     press('confirm')
@@ -130,13 +113,13 @@ describe('the camera scan dialog', () => {
     const d = await cameraDialog()
     d.logic.continuousScan.value = false
     d.camera.read('LQ24A00101S')
-    await settled(w)
+    await w.settled()
     expect(d.closed).toEqual([1])
     expect(names()).toEqual(['/home', PURCHASE_ROUTE])
 
     const again = await cameraDialog()
     again.logic.continuousScan.value = false
-    sim.script(SCAN, { kind: 'business', Data: [new ProductListModel({ j_Num: 'A' }).toJson(), new ProductListModel({ j_Num: 'B' }).toJson()] })
+    w.sim.script(SCAN, { kind: 'business', Data: [new ProductListModel({ j_Num: 'A' }).toJson(), new ProductListModel({ j_Num: 'B' }).toJson()] })
     again.camera.read('6920000999999')
     const page = await onTop('ScanPdaMoreResult')
     expect(page.props.code).toBe('6920000999999')
@@ -145,7 +128,7 @@ describe('the camera scan dialog', () => {
 
   it('with continuous mode the several-matches page opens over the dialog, which reads on once it closed', async () => {
     const d = await cameraDialog()
-    sim.script(SCAN, { kind: 'business', Data: [new ProductListModel({ j_Num: 'A' }).toJson(), new ProductListModel({ j_Num: 'B' }).toJson()] })
+    w.sim.script(SCAN, { kind: 'business', Data: [new ProductListModel({ j_Num: 'A' }).toJson(), new ProductListModel({ j_Num: 'B' }).toJson()] })
     d.camera.read('6920000999999')
     await onTop('ScanPdaMoreResult')
     expect(names()).toContain('ScanComDialog')

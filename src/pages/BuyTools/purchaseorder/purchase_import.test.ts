@@ -1,31 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DetailListDtModel, SelectOrderListModel } from '@/model/purchase'
 import { nav } from '@/platform/nav'
 import { LosslessNumber, numberText } from '@/util/json_reader'
-import { startSim, type Sim } from '../../../../sim/server'
 import { receiptLineToOrderLine } from './model/receipt_lines'
-import { detailScan, importCode, importSearch, importTab, onOrderTap, onReceiptTap } from './purchase_import'
 import type { PurchaseOrderLogic } from './purchase_order_logic'
 import { PURCHASE_ROUTE } from './purchase_order_text'
-import { chooseSupplier, dialogOnTop, freshWorld, messages, names, openedLogic, press, sent, settled, shownLines, signIn, toasts, type World } from './test_kit'
+import { chooseSupplier, openedLogic, shownLines } from './test_kit'
+import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/world'
 
-const where = vi.hoisted(() => ({ url: '' }))
-vi.mock('@/config/settings', async (original) => {
-  const real = await original<typeof import('@/config/settings')>()
-  return { ...real, settings: { ...real.settings, get baseUrl() { return where.url } } }
-})
-
-let sim: Sim
-let w: World
-beforeAll(async () => {
-  sim = await startSim({ port: 0 })
-  where.url = sim.url
-})
-afterAll(() => sim.close())
-beforeEach(async () => {
-  sim.reset()
-  w = await freshWorld()
-})
+const w = useWorld({ open: PURCHASE_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
 
 const ORDERS = 'api/Wholesale/JH/Searchjhtj_dh_JH'
 const RECEIPTS = 'api/Wholesale/SearchJH/Search_JHtj'
@@ -35,11 +18,11 @@ const ORDER = 'DHA00124001' // 总仓, 杭州织造: S 10 (4 in), M 12, 黑 L 6 
 
 /** The entry screen with the import picker open (as its button opens it). */
 async function picker(): Promise<PurchaseOrderLogic> {
-  await signIn(sim)
-  const logic = await openedLogic(w, sim)
+  await w.signIn()
+  const logic = await openedLogic(w)
   logic.orderPageInit()
   void nav.openDialog({ component: {}, name: 'SelectOrderDialog' })
-  sim.log.length = 0
+  w.sim.log.length = 0
   return logic
 }
 
@@ -47,8 +30,8 @@ const row = (num: string) => new SelectOrderListModel({ j_jhdh: num, j_SupplyNum
 
 /** Taps the order; the detail page opens over the picker and the detail arrives. */
 async function openOrder(logic: PurchaseOrderLogic, num = ORDER): Promise<void> {
-  onOrderTap(logic, row(num), () => void nav.openDialog({ component: {}, name: 'SelectOrderDetail' }))
-  await settled(w)
+  logic.imports.onOrderTap(row(num))
+  await w.settled()
 }
 
 describe('the picker lists', () => {
@@ -57,9 +40,9 @@ describe('the picker lists', () => {
     logic.orderKindType.value = 'skind'
     logic.orderKindText.value = 'HZ'
     logic.orderDateType.value = 'check'
-    importSearch(logic)
-    await settled(w)
-    expect(Object.entries(sent(sim, ORDERS)[0]!)).toEqual([
+    logic.imports.importSearch()
+    await w.settled()
+    expect(Object.entries(w.sent(ORDERS)[0]!)).toEqual([
       ['j_Jhdh', ''],
       ['j_sh', 1],
       ['j_SupplyNum', ''],
@@ -70,10 +53,10 @@ describe('the picker lists', () => {
     ])
     expect(logic.orderList.value.map((o) => o.j_jhdh)).toEqual([ORDER])
     logic.orderNumText.value = 'JH'
-    importTab(logic, 'jhd')
-    await settled(w)
+    logic.imports.importTab('jhd')
+    await w.settled()
     expect(logic.orderNumText.value).toBe('')
-    expect(sent(sim, RECEIPTS)[0]).toEqual({
+    expect(w.sent(RECEIPTS)[0]).toEqual({
       j_sh: '0',
       j_type: 1,
       j_Jhdh: '',
@@ -91,18 +74,18 @@ describe('the picker lists', () => {
   ])('the search refuses $name', async ({ prepare, want }) => {
     const logic = await picker()
     prepare(logic)
-    importSearch(logic)
-    expect(toasts(w).at(-1)).toBe(want)
-    expect(sent(sim, ORDERS)).toEqual([])
+    logic.imports.importSearch()
+    expect(toasts(w.ui).at(-1)).toBe(want)
+    expect(w.sent(ORDERS)).toEqual([])
   })
 
   it('a code fills the number filter and searches whatever the PDA switch; an empty one is refused', async () => {
     const logic = await picker()
     logic.pdaInput.value = false
-    importCode(logic, ' DHA001 ')
-    await settled(w)
-    expect(sent(sim, ORDERS)[0]).toMatchObject({ j_Jhdh: 'DHA001' })
-    importCode(logic, '  ')
+    logic.imports.importCode(' DHA001 ')
+    await w.settled()
+    expect(w.sent(ORDERS)[0]).toMatchObject({ j_Jhdh: 'DHA001' })
+    logic.imports.importCode('  ')
     expect(messages()).toEqual(['PDA 监听端口扫码值为空'])
   })
 })
@@ -115,12 +98,11 @@ describe('one purchase order at most', () => {
     const logic = await picker()
     chooseSupplier(logic)
     await prepare(logic)
-    await settled(w)
-    onOrderTap(logic, row(ORDER), () => {
-      throw new Error('no detail may open')
-    })
-    expect(toasts(w).at(-1)).toBe(want)
-    expect(sent(sim, 'api/Wholesale/JH/Searchjh_dh_JH_Temp')).toEqual([])
+    await w.settled()
+    logic.imports.onOrderTap(row(ORDER))
+    expect(names()).not.toContain('SelectOrderDetail')
+    expect(toasts(w.ui).at(-1)).toBe(want)
+    expect(w.sent('api/Wholesale/JH/Searchjh_dh_JH_Temp')).toEqual([])
   })
 
   it('the detail page merges the quantities now; taking the same order again adds to them', async () => {
@@ -136,21 +118,21 @@ describe('one purchase order at most', () => {
     expect(names()).toEqual(['/home', PURCHASE_ROUTE])
     expect(shownLines(logic)).toEqual(['LQ24A00101S x2'])
     expect([logic.dhdh.value, logic.supplyNum.value, logic.cause.value]).toEqual([ORDER, 'S001', '秋冬首批'])
-    expect(sent(sim, ADD)[0]).toMatchObject({ j_SupplyNum: 'S001', j_Cause: '', RecordEditBases: [{ j_num: 'LQ24A00101S', j_quantity: 2, j_jprice: '328.5', j_JPrice_Factory: '300.0' }] })
+    expect(w.sent(ADD)[0]).toMatchObject({ j_SupplyNum: 'S001', j_Cause: '', RecordEditBases: [{ j_num: 'LQ24A00101S', j_quantity: 2, j_jprice: '328.5', j_JPrice_Factory: '300.0' }] })
 
     void nav.openDialog({ component: {}, name: 'SelectOrderDialog' })
     await openOrder(logic)
     logic.orderDetail.value.DtJH_DH![0]!.count = 3
     await logic.onAddHome(ORDER)
     expect(shownLines(logic)).toEqual(['LQ24A00101S x5'])
-    expect((sent(sim, ADD)[1]!.RecordEditBases as unknown[])[0]).toMatchObject({ j_quantity: 5 })
+    expect((w.sent(ADD)[1]!.RecordEditBases as unknown[])[0]).toMatchObject({ j_quantity: 5 })
   })
 
   it('a refused draft write leaves the receipt as it was, so a repeat adds once', async () => {
     const logic = await picker()
     await openOrder(logic)
     logic.orderDetail.value.DtJH_DH![0]!.count = 2
-    sim.script(ADD, { kind: 'business', Ecode: 101, Msg: '草稿写入失败' })
+    w.sim.script(ADD, { kind: 'business', Ecode: 101, Msg: '草稿写入失败' })
     await logic.onAddHome(ORDER)
     expect([logic.homeList.length, logic.dhdh.value]).toEqual([0, ''])
     expect(messages()).toEqual(['草稿写入失败'])
@@ -163,26 +145,24 @@ describe('one purchase order at most', () => {
     const logic = await picker()
     await openOrder(logic)
     await logic.onAddHome(ORDER)
-    expect(toasts(w).at(-1)).toBe('请至少输入一项才能添加')
+    expect(toasts(w.ui).at(-1)).toBe('请至少输入一项才能添加')
     const lines = logic.orderDetail.value.DtJH_DH!
     lines[2]!.j_QuantityS = new LosslessNumber('-2')
     lines[2]!.count = 1
     logic.onFill()
     expect(lines.map((l) => l.count)).toEqual([6, 12, 1])
-    expect(toasts(w).at(-1)).toBe('填充完成')
+    expect(toasts(w.ui).at(-1)).toBe('填充完成')
     expect(numberText(logic.orderDetail.value.DtJHTJ_DH![0]!.thisCount)).toBe('19')
   })
 
   it('difference mode takes the whole order over at once, without the page and without a draft write', async () => {
     const logic = await picker()
     logic.diffMode.value = true
-    onOrderTap(logic, row(ORDER), () => {
-      throw new Error('no detail page in difference mode')
-    })
-    await settled(w)
+    logic.imports.onOrderTap(row(ORDER))
+    await w.settled()
     expect(shownLines(logic)).toEqual(['LQ24A00101S x0', 'LQ24A00101M x0', 'LQ24A00102L x0'])
     expect(names()).toEqual(['/home', PURCHASE_ROUTE])
-    expect(sent(sim, ADD)).toEqual([])
+    expect(w.sent(ADD)).toEqual([])
     expect(logic.sumModel.value.diffSum.toString()).toBe('18')
   })
 
@@ -190,16 +170,16 @@ describe('one purchase order at most', () => {
     const logic = await picker()
     logic.pdaInput.value = true
     await openOrder(logic)
-    detailScan(logic, 'LQ24A00101M')
-    await settled(w)
+    logic.imports.detailScan('LQ24A00101M')
+    await w.settled()
     expect(logic.orderDetail.value.DtJH_DH![1]!.count).toBe(1)
-    expect(toasts(w)).toContain('LQ24A00101M,添加成功')
-    detailScan(logic, 'LQ24A00102S')
-    await settled(w)
+    expect(toasts(w.ui)).toContain('LQ24A00101M,添加成功')
+    logic.imports.detailScan('LQ24A00102S')
+    await w.settled()
     expect(messages()).toEqual(['当前单据中找不到该商品：LQ24A00102S'])
     expect(logic.homeList).toEqual([])
     logic.pdaInput.value = false
-    detailScan(logic, 'LQ24A00101M')
+    logic.imports.detailScan('LQ24A00101M')
     expect(messages().at(-1)).toBe('未开启PDA输入模式')
   })
 })
@@ -209,16 +189,16 @@ describe('reloading an earlier receipt', () => {
     const logic = await picker()
     chooseSupplier(logic)
     await logic.onPdaScanSuccess('LQ24A00101S')
-    await settled(w)
-    importTab(logic, 'jhd')
-    await settled(w)
-    onReceiptTap(logic, logic.jhOrderList.value[0]!)
+    await w.settled()
+    logic.imports.importTab('jhd')
+    await w.settled()
+    logic.imports.onReceiptTap(logic.jhOrderList.value[0]!)
     press('confirm', await dialogOnTop('确认选择单据：JHA00124090002'))
-    await settled(w)
+    await w.settled()
     expect(names()).toEqual(['/home', PURCHASE_ROUTE])
     expect(shownLines(logic)).toEqual(['LQ24S03004L x3', 'LQ23W00805M x2'])
     expect([logic.jhdh.value, logic.supplyNum.value, logic.dhdh.value]).toEqual(['JHA00124090002', 'S002', ''])
-    expect(sent(sim, ADD)).toEqual([])
+    expect(w.sent(ADD)).toEqual([])
   })
 
   it.each([
@@ -230,11 +210,11 @@ describe('reloading an earlier receipt', () => {
     const logic = await picker()
     chooseSupplier(logic)
     await logic.onPdaScanSuccess('LQ24A00101S')
-    await settled(w)
+    await w.settled()
     const number = logic.jhdh.value
-    sim.script(RELOAD, script)
+    w.sim.script(RELOAD, script)
     await logic.getJhOrderDetail('JHA00124090002')
-    await settled(w)
+    await w.settled()
     expect(messages()).toEqual([want])
     expect(shownLines(logic)).toEqual(['LQ24A00101S x1'])
     expect(logic.jhdh.value).toBe(number)

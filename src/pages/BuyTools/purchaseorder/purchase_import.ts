@@ -1,324 +1,406 @@
-import { dismissLoading, notice } from '@/component/notice'
-import { closeCurrentPage, closeDialogAndPage, errorText } from '@/component/steps'
-import { getDate } from '@/component/get_date'
+import { ref, shallowRef } from 'vue'
 import {
+  ProductListModel,
   PurchaseSelectListDetailModel,
   PurchaseSelectListModel,
   SelectOrderDetailModel,
   SelectOrderListModel,
+  type PurchaseOrderSumModel,
   type SelectOrderDetailListModel,
 } from '@/model/purchase'
-import { nav } from '@/platform/nav'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { asList, toInt } from '@/util/json_reader'
-import { ECODE_OK, isNoData, postAwait } from '@/util/document/reply'
+import type { DocumentEntry } from '@/util/document/document_entry'
 import { SCAN_TEXT } from '@/util/document/scan_lookup'
-import { openSingleSelect } from '@/component/select/open_select'
-import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { receiptLineToOrderLine } from './model/receipt_lines'
-import { draftHeader } from './purchase_lines'
-import type { PurchaseOrderLogic } from './purchase_order_logic'
-import { IMPORT_TEXT, PURCHASE_PATH, RECEIPT_KIND, TEXT } from './purchase_order_text'
+import type { PurchaseOrderChannel } from './receipt_kind'
+import { RECEIPT_TYPE, receiptWriteMap } from './receipt_kind'
+import { IMPORT_TEXT, PURCHASE_PATH, TEXT } from './purchase_order_text'
+
+type ReceiptEntry = DocumentEntry<SelectOrderDetailListModel, ProductListModel, PurchaseOrderSumModel, PurchaseOrderChannel>
+
+/** What the import needs of its screen beyond the entry: the month its filters start with, its pages. */
+export interface ImportScreen {
+  month(): { begin: string; end: string }
+  openDetail(orderNum: string): void
+  openDetailSeveral(code: string): Promise<unknown>
+}
+
+const readList =
+  <T>(read: (json: unknown) => T) =>
+  (data: unknown): T[] =>
+    asList(data, 'Data').map(read)
 
 /**
  * Taking documents over into the receipt: approved purchase orders (line by line on the detail
  * page, or whole in difference mode) and earlier unapproved receipts. A receipt takes lines from one
- * purchase order at most.
+ * purchase order at most. Only the receipt has this; it works on the entry's header and lines.
  */
+export class ReceiptImport {
+  readonly orderList = shallowRef<SelectOrderListModel[]>([])
+  readonly orderDetail = shallowRef(new SelectOrderDetailModel())
+  readonly jhOrderList = shallowRef<PurchaseSelectListModel[]>([])
+  readonly ddScanResultList = shallowRef<ProductListModel[]>([])
+  readonly orderBegin = ref('')
+  readonly orderEnd = ref('')
+  readonly orderTab = ref<'dd' | 'jhd'>('dd')
+  readonly orderKindType = ref<'kind' | 'skind'>('kind')
+  readonly orderDateType = ref<'create' | 'check'>('create')
+  readonly orderKindText = ref('')
+  readonly orderNumText = ref('')
+  readonly orderSupplyNum = ref('')
+  readonly orderSupplyName = ref('')
+  readonly orderNumHasFocus = ref(false)
+  selectOrder = new PurchaseSelectListModel()
 
-export function orderPageInit(logic: PurchaseOrderLogic): void {
-  logic.orderKindText.value = logic.orderNumText.value = logic.orderSupplyNum.value = logic.orderSupplyName.value = ''
-  const month = getDate('nearlymonth')
-  logic.orderBegin.value = month.begin
-  logic.orderEnd.value = month.end
-  logic.orderTab.value = 'dd'
-  logic.orderKindType.value = 'kind'
-  logic.orderDateType.value = 'create'
-  logic.jhOrderList.value = []
-  logic.orderList.value = []
-  logic.update('PurchaseSelectOrder')
-}
+  constructor(
+    private readonly entry: ReceiptEntry,
+    private readonly screen: ImportScreen,
+  ) {}
 
-/** Reads every element of a list reply; a list that cannot be read is shown and given as none. */
-function readRows<T>(data: unknown, read: (json: unknown) => T): T[] | undefined {
-  try {
-    return asList(data, 'Data').map(read)
-  } catch (e) {
-    void notice.defaultDialog(errorText(e))
-    return undefined
+  get #n() {
+    return this.entry.deps.notice
   }
-}
 
-export async function getSelectOrderList(logic: PurchaseOrderLogic): Promise<void> {
-  notice.loadding(TEXT.loading)
-  logic.jhOrderList.value = []
-  logic.orderList.value = []
-  logic.update('PurchaseSelectOrder')
-  const kindKey = logic.orderKindType.value === 'kind' ? 'j_KindClass' : 'j_SKindClass'
-  const [beginKey, endKey] = logic.orderDateType.value === 'create' ? ['Begin', 'End'] : ['sBegin', 'sEnd']
-  const map: RequestMap = {
-    j_Jhdh: logic.orderNumText.value,
-    j_sh: 1,
-    j_SupplyNum: logic.orderSupplyNum.value,
-    shopNum: logic.storeNum.value,
-    [kindKey]: logic.orderKindText.value,
-    [beginKey]: logic.orderBegin.value,
-    [endKey]: logic.orderEnd.value,
+  #update(...channels: PurchaseOrderChannel[]): void {
+    this.entry.screen.update(...channels)
   }
-  const out = await postAwait([map], PURCHASE_PATH.orders)
-  dismissLoading()
-  if (out.kind === 'failed') return
-  if (out.reply.Ecode !== ECODE_OK) void notice.defaultDialog(out.reply.Msg)
-  else if (!isNoData(out.reply.Data)) logic.orderList.value = readRows(out.reply.Data, SelectOrderListModel.fromJson) ?? []
-  logic.update('PurchaseSelectOrder')
-}
 
-export async function getJhOrderList(logic: PurchaseOrderLogic): Promise<void> {
-  logic.jhOrderList.value = []
-  logic.orderList.value = []
-  logic.update('PurchaseSelectOrder')
-  notice.loadding(TEXT.loading)
-  const map = {
-    j_sh: '0',
-    j_type: 1,
-    j_Jhdh: logic.orderNumText.value,
-    Begin: logic.orderBegin.value,
-    End: logic.orderEnd.value,
-    ShopID: [logic.storeNum.value],
-    Paging: { Page: 1, PageSize: 99999 },
+  orderPageInit(): void {
+    this.orderKindText.value = this.orderNumText.value = this.orderSupplyNum.value = this.orderSupplyName.value = ''
+    const month = this.screen.month()
+    this.orderBegin.value = month.begin
+    this.orderEnd.value = month.end
+    this.orderTab.value = 'dd'
+    this.orderKindType.value = 'kind'
+    this.orderDateType.value = 'create'
+    this.jhOrderList.value = []
+    this.orderList.value = []
+    this.#update('PurchaseSelectOrder')
   }
-  const out = await postAwait([map], PURCHASE_PATH.receipts)
-  dismissLoading()
-  if (out.kind === 'failed') return
-  if (out.reply.Ecode !== ECODE_OK) void notice.defaultDialog(out.reply.Msg)
-  else if (!isNoData(out.reply.Data)) logic.jhOrderList.value = readRows(out.reply.Data, PurchaseSelectListModel.fromJson) ?? []
-  logic.update('PurchaseSelectOrder')
-}
 
-/** The one-order rule at "保存" and in the difference-mode import: the refusal, or undefined. */
-function anotherOrder(logic: PurchaseOrderLogic, orderNum: string): string | undefined {
-  return logic.dhdh.value !== '' && logic.dhdh.value !== orderNum ? IMPORT_TEXT.otherOrder : undefined
-}
+  async getSelectOrderList(): Promise<void> {
+    this.jhOrderList.value = []
+    this.orderList.value = []
+    this.#update('PurchaseSelectOrder')
+    const kindKey = this.orderKindType.value === 'kind' ? 'j_KindClass' : 'j_SKindClass'
+    const [beginKey, endKey] = this.orderDateType.value === 'create' ? ['Begin', 'End'] : ['sBegin', 'sEnd']
+    const map: RequestMap = {
+      j_Jhdh: this.orderNumText.value,
+      j_sh: 1,
+      j_SupplyNum: this.orderSupplyNum.value,
+      shopNum: this.entry.storeNum.value,
+      [kindKey]: this.orderKindText.value,
+      [beginKey]: this.orderBegin.value,
+      [endKey]: this.orderEnd.value,
+    }
+    const got = await this.#list(PURCHASE_PATH.orders, map, SelectOrderListModel.fromJson)
+    if (got === 'failed') return
+    this.orderList.value = got
+    this.#update('PurchaseSelectOrder')
+  }
 
-/** The one-order rule at the picker's tap. */
-export function orderRefusal(logic: PurchaseOrderLogic, row: SelectOrderListModel): string | undefined {
-  const num = row.j_jhdh ?? ''
-  if (num === '') return IMPORT_TEXT.noNumber
-  if (logic.book.size > 0 && logic.dhdh.value === '') return IMPORT_TEXT.otherGoods
-  return anotherOrder(logic, num)
-}
+  async getJhOrderList(): Promise<void> {
+    this.jhOrderList.value = []
+    this.orderList.value = []
+    this.#update('PurchaseSelectOrder')
+    const map = {
+      j_sh: '0',
+      j_type: 1,
+      j_Jhdh: this.orderNumText.value,
+      Begin: this.orderBegin.value,
+      End: this.orderEnd.value,
+      ShopID: [this.entry.storeNum.value],
+      Paging: { Page: 1, PageSize: 99999 },
+    }
+    const got = await this.#list(PURCHASE_PATH.receipts, map, PurchaseSelectListModel.fromJson)
+    if (got === 'failed') return
+    this.jhOrderList.value = got
+    this.#update('PurchaseSelectOrder')
+  }
 
-/** The tap on a purchase order of the picker. */
-export function onOrderTap(logic: PurchaseOrderLogic, row: SelectOrderListModel, openDetail: (orderNum: string) => void): void {
-  const refused = orderRefusal(logic, row)
-  if (refused) return notice.toast(refused)
-  const num = row.j_jhdh ?? ''
-  const o = logic.selectOrder
-  o.j_SupplyNum = row.j_SupplyNum ?? ''
-  o.j_SupplyName = row.j_SupplyName ?? ''
-  o.j_Cause = row.j_Cause ?? ''
-  o.j_jhdh = num
-  o.j_quantity = row.j_quantity
-  o.j_quantityD = row.j_quantityD
-  o.j_quantityS = row.j_quantityS
-  if (!logic.diffMode.value) openDetail(num)
-  void logic.getSelectOrderDetail(num)
-}
+  /** A list of the picker: none after a refusal or an unreadable list (either shown). */
+  async #list<T>(path: string, map: RequestMap, read: (json: unknown) => T): Promise<T[] | 'failed'> {
+    const got = await this.entry.deps.api.call(path, map, { loading: TEXT.loading, read: readList(read) })
+    if (!got.ok && (got.why === 'failed' || got.why === 'rejected')) return 'failed'
+    return got.ok ? got.data : []
+  }
 
-/** The tap on an earlier receipt of the picker: after "确认选择", it is reloaded. */
-export function onReceiptTap(logic: PurchaseOrderLogic, row: PurchaseSelectListModel): void {
-  if (row.j_jhdh === '') return notice.toast(IMPORT_TEXT.noNumber)
-  void notice.cupertinoConfirm(IMPORT_TEXT.confirmReceipt(row.j_jhdh), closeCurrentPage, (ctx) => {
-    ctx.close()
-    const o = logic.selectOrder
-    o.j_SupplyNum = row.j_SupplyNum
-    o.j_SupplyName = row.j_SupplyName
-    o.j_Cause = row.j_Cause
-    o.j_dhdh = row.j_dhdh
-    void logic.getJhOrderDetail(row.j_jhdh)
-  }, { cancelText: IMPORT_TEXT.chooseAgain, confirmText: IMPORT_TEXT.confirmChoice })
-}
+  /** The one-order rule at "保存" and in the difference-mode import: the refusal, or undefined. */
+  #anotherOrder(orderNum: string): string | undefined {
+    const linked = this.entry.linked.value
+    return linked !== '' && linked !== orderNum ? IMPORT_TEXT.otherOrder : undefined
+  }
 
-export async function getSelectOrderDetail(logic: PurchaseOrderLogic, orderNum: string): Promise<void> {
-  notice.loadding(TEXT.loading)
-  logic.orderDetail.value = new SelectOrderDetailModel()
-  logic.update('PurchaseSelectOrderDetail')
-  const out = await postAwait([{ j_jhdh: orderNum, j_jhdh_Tem: logic.jhdh.value, j_Type: RECEIPT_KIND.type }], PURCHASE_PATH.orderDetail)
-  dismissLoading()
-  if (out.kind === 'failed') return
-  if (out.reply.Ecode !== ECODE_OK) return void notice.defaultDialog(out.reply.Msg)
-  if (!isNoData(out.reply.Data)) {
+  /** The one-order rule at the picker's tap. */
+  orderRefusal(row: SelectOrderListModel): string | undefined {
+    const num = row.j_jhdh ?? ''
+    if (num === '') return IMPORT_TEXT.noNumber
+    if (this.entry.book.size > 0 && this.entry.linked.value === '') return IMPORT_TEXT.otherGoods
+    return this.#anotherOrder(num)
+  }
+
+  /** The tap on a purchase order of the picker. */
+  onOrderTap(row: SelectOrderListModel): void {
+    const refused = this.orderRefusal(row)
+    if (refused) return this.#n.toast(refused)
+    const num = row.j_jhdh ?? ''
+    const o = this.selectOrder
+    o.j_SupplyNum = row.j_SupplyNum ?? ''
+    o.j_SupplyName = row.j_SupplyName ?? ''
+    o.j_Cause = row.j_Cause ?? ''
+    o.j_jhdh = num
+    o.j_quantity = row.j_quantity
+    o.j_quantityD = row.j_quantityD
+    o.j_quantityS = row.j_quantityS
+    if (!this.entry.switches.diff.value) this.screen.openDetail(num)
+    void this.getSelectOrderDetail(num)
+  }
+
+  /** The tap on an earlier receipt of the picker: after "确认选择", it is reloaded. */
+  onReceiptTap(row: PurchaseSelectListModel): void {
+    if (row.j_jhdh === '') return this.#n.toast(IMPORT_TEXT.noNumber)
+    void this.#n.cupertinoConfirm(
+      IMPORT_TEXT.confirmReceipt(row.j_jhdh),
+      () => this.entry.deps.nav.back(),
+      (ctx) => {
+        ctx.close()
+        const o = this.selectOrder
+        o.j_SupplyNum = row.j_SupplyNum
+        o.j_SupplyName = row.j_SupplyName
+        o.j_Cause = row.j_Cause
+        o.j_dhdh = row.j_dhdh
+        void this.getJhOrderDetail(row.j_jhdh)
+      },
+      { cancelText: IMPORT_TEXT.chooseAgain, confirmText: IMPORT_TEXT.confirmChoice },
+    )
+  }
+
+  async getSelectOrderDetail(orderNum: string): Promise<void> {
+    this.orderDetail.value = new SelectOrderDetailModel()
+    this.#update('PurchaseSelectOrderDetail')
+    const map = { j_jhdh: orderNum, j_jhdh_Tem: this.entry.number.value, j_Type: RECEIPT_TYPE }
+    const got = await this.entry.deps.api.call(PURCHASE_PATH.orderDetail, map, { loading: TEXT.loading, noData: 'quiet' })
+    if (!got.ok) {
+      if (got.why === 'noData') this.#update('PurchaseSelectOrderDetail')
+      return
+    }
     try {
       // Not the empty record made before the request: an absent list stays none.
-      logic.orderDetail.value = SelectOrderDetailModel.fromJson(out.reply.Data)
+      this.orderDetail.value = SelectOrderDetailModel.fromJson(got.data)
     } catch (e) {
-      void notice.defaultDialog(errorText(e))
+      void this.#n.defaultDialog(e instanceof Error ? e.message : String(e))
     }
-    if (logic.diffMode.value) orderDDAddHome(logic, orderNum)
+    if (this.entry.switches.diff.value) this.orderDDAddHome(orderNum)
+    this.#update('PurchaseSelectOrderDetail')
   }
-  logic.update('PurchaseSelectOrderDetail')
-}
 
-/** Difference mode: the whole order becomes the receipt's lines, to be counted on the entry screen. */
-export function orderDDAddHome(logic: PurchaseOrderLogic, orderNum: string): void {
-  const refused = anotherOrder(logic, orderNum)
-  if (refused) return notice.toast(refused)
-  const orderLines = logic.orderDetail.value.DtJH_DH ?? []
-  if (orderLines.length === 0) return void notice.alert(IMPORT_TEXT.noDetail)
-  for (const l of orderLines) l.count ??= 0
-  logic.book.replaceAll(orderLines)
-  logic.currentIndex.value = -1
-  takeOverHeader(logic, orderNum)
-  logic.update('PurchaseOrder')
-  logic.onSumTotal()
-  nav.back()
-  notice.toast(TEXT.added)
-}
-
-/** The receipt takes the chosen document's supplier and remark; the chosen header is spent. */
-function takeOverHeader(logic: PurchaseOrderLogic, dhdh: string): void {
-  const o = logic.selectOrder
-  logic.cause.value = o.j_Cause
-  logic.supplyNum.value = o.j_SupplyNum
-  logic.supplyName.value = o.j_SupplyName
-  logic.dhdh.value = dhdh
-  logic.selectOrder = new PurchaseSelectListModel()
-}
-
-export function onFill(logic: PurchaseOrderLogic): void {
-  const orderLines = logic.orderDetail.value.DtJH_DH ?? []
-  if (orderLines.length === 0) return notice.toast(IMPORT_TEXT.nothingToFill)
-  for (const l of orderLines) {
-    const open = l.j_QuantityS
-    if (open !== undefined && toInt(open) > 0) l.count = toInt(open)
+  /** Difference mode: the whole order becomes the receipt's lines, to be counted on the entry screen. */
+  orderDDAddHome(orderNum: string): void {
+    const refused = this.#anotherOrder(orderNum)
+    if (refused) return this.#n.toast(refused)
+    const orderLines = this.orderDetail.value.DtJH_DH ?? []
+    if (orderLines.length === 0) return void this.#n.alert(IMPORT_TEXT.noDetail)
+    for (const l of orderLines) l.count ??= 0
+    this.entry.book.replaceAll(orderLines)
+    this.entry.currentIndex.value = -1
+    this.#takeOverHeader(orderNum)
+    this.#update('PurchaseOrder')
+    this.entry.recount()
+    this.entry.deps.nav.back()
+    this.#n.toast(TEXT.added)
   }
-  notice.toast(IMPORT_TEXT.filled)
-  onOrderDetailTotal(logic)
-}
 
-export function onOrderDetailTotal(logic: PurchaseOrderLogic): void {
-  const header = logic.orderDetail.value.DtJHTJ_DH?.[0]
-  if (!header) return void notice.alert(IMPORT_TEXT.noHeader)
-  header.thisCount = (logic.orderDetail.value.DtJH_DH ?? []).reduce((n, l) => n + (l.count === undefined ? 0 : Math.trunc(l.count)), 0)
-  logic.update('PurchaseSelectOrderDetail')
-}
+  /** The receipt takes the chosen document's supplier and remark; the chosen header is spent. */
+  #takeOverHeader(linked: string): void {
+    const o = this.selectOrder
+    this.entry.cause.value = o.j_Cause
+    this.entry.supplyNum.value = o.j_SupplyNum
+    this.entry.supplyName.value = o.j_SupplyName
+    this.entry.linked.value = linked
+    this.selectOrder = new PurchaseSelectListModel()
+  }
 
-/** "保存" of the detail page: the quantities now join the receipt once the draft took them. */
-export async function onAddHome(logic: PurchaseOrderLogic, orderNum: string): Promise<void> {
-  const refused = anotherOrder(logic, orderNum)
-  if (refused) return notice.toast(refused)
-  const orderLines = logic.orderDetail.value.DtJH_DH ?? []
-  if (orderLines.length === 0) return notice.toast(IMPORT_TEXT.nothingToSave)
-  const fresh: SelectOrderDetailListModel[] = []
-  const merged: Array<{ at: number; count: number }> = []
-  const records: RequestMap[] = []
-  for (const l of orderLines) {
-    const n = l.count
-    if (n === undefined || n <= 0) continue
-    const at = logic.book.indexOfKey(l.j_Num)
-    const line = logic.book.at(at)
-    const total = line ? (line.count ?? 0) + n : n
-    if (line) merged.push({ at, count: total })
-    else fresh.push(l)
-    records.push({ j_num: l.j_Num, j_quantity: total, j_jprice: priceText(l.j_JPrice), j_JPrice_Factory: priceText(l.j_JPrice_Factory) })
+  onFill(): void {
+    const orderLines = this.orderDetail.value.DtJH_DH ?? []
+    if (orderLines.length === 0) return this.#n.toast(IMPORT_TEXT.nothingToFill)
+    for (const l of orderLines) {
+      const open = l.j_QuantityS
+      if (open !== undefined && toInt(open) > 0) l.count = toInt(open)
+    }
+    this.#n.toast(IMPORT_TEXT.filled)
+    this.onOrderDetailTotal()
   }
-  if (records.length === 0) return notice.toast(IMPORT_TEXT.atLeastOneLine)
-  const header = draftHeader(logic, records, logic.selectOrder.j_SupplyNum)
-  if (!(await logic.drafts.write('addLines', header))) return
-  for (const m of merged) {
-    const line = logic.book.at(m.at)
-    if (line) logic.book.update(line, { count: m.count })
+
+  onOrderDetailTotal(): void {
+    const header = this.orderDetail.value.DtJHTJ_DH?.[0]
+    if (!header) return void this.#n.alert(IMPORT_TEXT.noHeader)
+    header.thisCount = (this.orderDetail.value.DtJH_DH ?? []).reduce((n, l) => n + (l.count === undefined ? 0 : Math.trunc(l.count)), 0)
+    this.#update('PurchaseSelectOrderDetail')
   }
-  if (fresh.length > 0) logic.book.append(fresh)
-  takeOverHeader(logic, orderNum)
-  logic.update('PurchaseOrder')
-  logic.onSumTotal()
-  closeDialogAndPage()
-  notice.toast(TEXT.added)
+
+  /** "保存" of the detail page: the quantities now join the receipt once the draft took them. */
+  async onAddHome(orderNum: string): Promise<void> {
+    const refused = this.#anotherOrder(orderNum)
+    if (refused) return this.#n.toast(refused)
+    const orderLines = this.orderDetail.value.DtJH_DH ?? []
+    if (orderLines.length === 0) return this.#n.toast(IMPORT_TEXT.nothingToSave)
+    const book = this.entry.book
+    const fresh: SelectOrderDetailListModel[] = []
+    const merged: Array<{ at: number; count: number }> = []
+    const records: RequestMap[] = []
+    for (const l of orderLines) {
+      const n = l.count
+      if (n === undefined || n <= 0) continue
+      const at = book.indexOfKey(l.j_Num)
+      const line = book.at(at)
+      const total = line ? (line.count ?? 0) + n : n
+      if (line) merged.push({ at, count: total })
+      else fresh.push(l)
+      records.push({ j_num: l.j_Num, j_quantity: total, j_jprice: priceText(l.j_JPrice), j_JPrice_Factory: priceText(l.j_JPrice_Factory) })
+    }
+    if (records.length === 0) return this.#n.toast(IMPORT_TEXT.atLeastOneLine)
+    const header = receiptWriteMap(this.entry, records, this.selectOrder.j_SupplyNum)
+    if (!(await this.entry.drafts.write('addLines', header))) return
+    for (const m of merged) {
+      const line = book.at(m.at)
+      if (line) book.update(line, { count: m.count })
+    }
+    if (fresh.length > 0) book.append(fresh)
+    this.#takeOverHeader(orderNum)
+    this.#update('PurchaseOrder')
+    this.entry.recount()
+    this.entry.deps.nav.pop(2)
+    this.#n.toast(TEXT.added)
+  }
+
+  /**
+   * Reloads an earlier receipt to continue it. The lines on screen stay until a reply that will be
+   * loaded is in hand: a refused, failed or empty reload leaves the receipt (and its draft) as it was.
+   */
+  async getJhOrderDetail(receiptNum: string): Promise<void> {
+    const got = await this.entry.deps.api.call(PURCHASE_PATH.receiptDetail, { j_jhdh: receiptNum, j_Type: RECEIPT_TYPE }, {
+      loading: TEXT.loading,
+      noData: 'quiet',
+      read: (d) => PurchaseSelectListDetailModel.fromJson(d),
+    })
+    if (!got.ok) return void (got.why === 'noData' && this.#n.alert(IMPORT_TEXT.reloadNoData))
+    const receiptLines = got.data.DtJH_DH ?? []
+    const [first] = receiptLines
+    if (!first) return void this.#n.alert(IMPORT_TEXT.reloadNoLines)
+    if (first.j_jhdh === '') return void this.#n.alert(IMPORT_TEXT.reloadNoNumber)
+    this.entry.book.replaceAll(receiptLines.map(receiptLineToOrderLine))
+    this.entry.currentIndex.value = -1
+    this.#takeOverHeader(this.selectOrder.j_dhdh)
+    this.entry.number.value = first.j_jhdh
+    this.entry.deps.nav.back()
+    this.#n.toast(TEXT.added)
+    this.entry.recount()
+    this.#update('PurchaseOrder')
+  }
+
+  // ---- the picker's own steps ----------------------------------------------------------------------
+
+  /** "查询", the done actions and scans of the picker. */
+  importSearch(): void {
+    this.#n.unFocus()
+    const b = this.orderBegin.value
+    const e = this.orderEnd.value
+    if (b !== '' && e !== '' && Number.parseInt(e.replace(/-/g, ''), 10) < Number.parseInt(b.replace(/-/g, ''), 10)) {
+      return this.#n.toast(IMPORT_TEXT.beginAfterEnd)
+    }
+    if (this.entry.storeNum.value === '') return this.#n.toast(IMPORT_TEXT.chooseLoginShop)
+    void (this.orderTab.value === 'dd' ? this.getSelectOrderList() : this.getJhOrderList())
+  }
+
+  /** A tab tap: the number filter is emptied and that tab's list comes at once, without the checks. */
+  importTab(tab: 'dd' | 'jhd'): void {
+    this.orderTab.value = tab
+    this.orderNumText.value = ''
+    void (tab === 'dd' ? this.getSelectOrderList() : this.getJhOrderList())
+  }
+
+  /** The picker's supplier filter. */
+  async importSelectSupplier(): Promise<void> {
+    const option = await this.entry.screen.pick(TEXT.supplierWord, this.entry.supplierList, this.orderSupplyNum.value)
+    if (option === undefined) return
+    this.orderSupplyNum.value = option.number
+    this.orderSupplyName.value = option.name
+  }
+
+  /** A code for the number filter (camera or terminal, whatever the PDA switch says), then the search. */
+  importCode(value: string): void {
+    const code = value.trim()
+    if (code === '') return void this.#n.alert(SCAN_TEXT.pdaEmpty)
+    this.orderNumText.value = code
+    this.importSearch()
+  }
+
+  /** A terminal scan on the imported document's detail. */
+  detailScan(value: string): void {
+    if (!this.entry.switches.pda.value) return void this.#n.alert(SCAN_TEXT.pdaOffAlert)
+    const code = value.trim()
+    if (code === '') return void this.#n.alert(SCAN_TEXT.pdaEmpty)
+    void this.onOrderPdaScanSuccess(code)
+  }
+
+  /** A terminal scan on the imported document's detail: one unit onto the document's own line. */
+  async onOrderPdaScanSuccess(code: string): Promise<void> {
+    const detailLines = this.orderDetail.value.DtJH_DH ?? []
+    if (detailLines.length === 0) return void this.#n.onScanError(TEXT.detailNoGoods)
+    const o = this.selectOrder
+    const map = {
+      g_Snum: o.j_SupplyNum,
+      j_shopID: this.entry.storeNum.value,
+      j_jhdh: o.j_jhdh,
+      j_quantity: 1,
+      j_Cause: o.j_Cause,
+      j_jhdh_Tem: this.entry.number.value,
+      j_Type: RECEIPT_TYPE,
+      ScanCode: code,
+    }
+    const result = await this.entry.goods.lookup(map, true, code)
+    if (!result) return
+    if (result.kind === 'several') {
+      this.ddScanResultList.value = result.records
+      await this.screen.openDetailSeveral(code)
+      return
+    }
+    const line = detailLines.find((l) => l.j_Num === result.record.j_Num)
+    if (!line) return void this.#n.onScanError(TEXT.notInDetail + code)
+    line.count = (line.count ?? 0) + 1
+    this.#n.toast(code + SCAN_TEXT.added)
+    this.onOrderDetailTotal()
+  }
+
+  /**
+   * "确认添加" of the several-matches page of the imported document: the quantities typed for goods
+   * that the document holds are counted onto the document's lines, as a single scan counts one unit;
+   * like that scan it writes no draft and leaves the receipt alone until the detail is saved.
+   */
+  ddScanResultAdd(): void {
+    this.#n.unFocus()
+    const matches = this.ddScanResultList.value
+    if (matches.length === 0) return this.#n.toast(TEXT.listEmpty)
+    const detailLines = this.orderDetail.value.DtJH_DH ?? []
+    let taken = 0
+    for (const m of matches) {
+      const n = m.count ?? 0
+      const line = detailLines.find((l) => l.j_Num === m.j_Num)
+      if (n <= 0 || !line) continue
+      line.count = (line.count ?? 0) + n
+      taken++
+    }
+    if (taken === 0) return this.#n.toast(TEXT.atLeastOne)
+    this.entry.deps.nav.back()
+    this.#n.toast(TEXT.added)
+    this.onOrderDetailTotal()
+  }
+
+  /** Whether a match of the detail's several-matches page is a line of the document. */
+  inDocument(r: ProductListModel): boolean {
+    return (this.orderDetail.value.DtJH_DH ?? []).some((l) => l.j_Num === r.j_Num)
+  }
 }
 
 const priceText = (v: SelectOrderDetailListModel['j_JPrice']): string => (v === undefined ? '' : typeof v === 'number' ? String(v) : v.toString())
-
-/**
- * Reloads an earlier receipt to continue it. The lines on screen stay until a reply that will be
- * loaded is in hand: a refused, failed or empty reload leaves the receipt (and its draft) as it was.
- */
-export async function getJhOrderDetail(logic: PurchaseOrderLogic, receiptNum: string): Promise<void> {
-  notice.loadding(TEXT.loading)
-  const out = await postAwait([{ j_jhdh: receiptNum, j_Type: RECEIPT_KIND.type }], PURCHASE_PATH.receiptDetail)
-  dismissLoading()
-  if (out.kind === 'failed') return
-  if (out.reply.Ecode !== ECODE_OK) return void notice.defaultDialog(out.reply.Msg)
-  if (isNoData(out.reply.Data)) return void notice.alert(IMPORT_TEXT.reloadNoData)
-  let detail: PurchaseSelectListDetailModel
-  try {
-    detail = PurchaseSelectListDetailModel.fromJson(out.reply.Data)
-  } catch (e) {
-    return void notice.defaultDialog(errorText(e))
-  }
-  const receiptLines = detail.DtJH_DH ?? []
-  const [first] = receiptLines
-  if (!first) return void notice.alert(IMPORT_TEXT.reloadNoLines)
-  if (first.j_jhdh === '') return void notice.alert(IMPORT_TEXT.reloadNoNumber)
-  logic.book.replaceAll(receiptLines.map(receiptLineToOrderLine))
-  logic.currentIndex.value = -1
-  const dhdh = logic.selectOrder.j_dhdh
-  takeOverHeader(logic, dhdh)
-  logic.jhdh.value = first.j_jhdh
-  nav.back()
-  notice.toast(TEXT.added)
-  logic.onSumTotal()
-  logic.update('PurchaseOrder')
-}
-
-// ---- the picker's own steps ----------------------------------------------------------------------
-
-/** "查询", the done actions and scans of the picker. */
-export function importSearch(logic: PurchaseOrderLogic): void {
-  notice.unFocus()
-  const b = logic.orderBegin.value
-  const e = logic.orderEnd.value
-  if (b !== '' && e !== '' && Number.parseInt(e.replace(/-/g, ''), 10) < Number.parseInt(b.replace(/-/g, ''), 10)) {
-    return notice.toast(IMPORT_TEXT.beginAfterEnd)
-  }
-  if (logic.storeNum.value === '') return notice.toast(IMPORT_TEXT.chooseLoginShop)
-  void (logic.orderTab.value === 'dd' ? logic.getSelectOrderList() : logic.getJhOrderList())
-}
-
-/** A tab tap: the number filter is emptied and that tab's list comes at once, without the checks. */
-export function importTab(logic: PurchaseOrderLogic, tab: 'dd' | 'jhd'): void {
-  logic.orderTab.value = tab
-  logic.orderNumText.value = ''
-  void (tab === 'dd' ? logic.getSelectOrderList() : logic.getJhOrderList())
-}
-
-/** The picker's supplier filter. */
-export async function importSelectSupplier(logic: PurchaseOrderLogic): Promise<void> {
-  const chosen = await openSingleSelect({
-    selected: logic.orderSupplyNum.value,
-    list: logic.supplierList,
-    title: TEXT.supplierWord,
-    showNumber: true,
-    refuseEmptyNumber: true,
-  })
-  if (chosen === undefined) return
-  const option = SingleSelectModel.fromJson(chosen)
-  logic.orderSupplyNum.value = option.number
-  logic.orderSupplyName.value = option.name
-}
-
-/** A code for the number filter (camera or terminal, whatever the PDA switch says), then the search. */
-export function importCode(logic: PurchaseOrderLogic, value: string): void {
-  const code = value.trim()
-  if (code === '') return void notice.alert(SCAN_TEXT.pdaEmpty)
-  logic.orderNumText.value = code
-  importSearch(logic)
-}
-
-/** A terminal scan on the imported document's detail. */
-export function detailScan(logic: PurchaseOrderLogic, value: string): void {
-  if (!logic.pdaInput.value) return void notice.alert(SCAN_TEXT.pdaOffAlert)
-  const code = value.trim()
-  if (code === '') return void notice.alert(SCAN_TEXT.pdaEmpty)
-  void logic.onOrderPdaScanSuccess(code)
-}

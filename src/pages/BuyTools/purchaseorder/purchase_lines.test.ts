@@ -1,54 +1,38 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ProductListModel, SelectOrderDetailListModel } from '@/model/purchase'
 import { nav } from '@/platform/nav'
 import { SOUND_ASSET } from '@/platform/sound'
 import { LosslessNumber } from '@/util/json_reader'
 import { MsgCash } from '@/util/msg_cash'
 import { SHARED_BARCODE, purchaseStore } from '../../../../sim/data/purchase'
-import { startSim, type Sim } from '../../../../sim/server'
 import { sumReceipt } from './model/receipt_lines'
 import type { PurchaseOrderLogic } from './purchase_order_logic'
 import { PURCHASE_ROUTE } from './purchase_order_text'
-import { chooseSupplier, dialogOnTop, dialogs, freshWorld, messages, names, onTop, openedLogic, press, sent, settled, shownLines, signIn, toasts, top, type World } from './test_kit'
+import { chooseSupplier, openedLogic, shownLines } from './test_kit'
+import { dialogOnTop, dialogs, messages, names, onTop, press, toasts, top, useWorld } from '@/test/world'
 
-const where = vi.hoisted(() => ({ url: '' }))
-vi.mock('@/config/settings', async (original) => {
-  const real = await original<typeof import('@/config/settings')>()
-  return { ...real, settings: { ...real.settings, get baseUrl() { return where.url } } }
-})
-
-let sim: Sim
-let w: World
-beforeAll(async () => {
-  sim = await startSim({ port: 0 })
-  where.url = sim.url
-})
-afterAll(() => sim.close())
-beforeEach(async () => {
-  sim.reset()
-  w = await freshWorld()
-})
+const w = useWorld({ open: PURCHASE_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
 
 const SCAN = 'api/Wholesale/JH/SearJH_print'
 const ADD = 'api/TempData/JHRecordEditSize'
 const CHANGE = 'api/TempData/JHRecordEdit'
 const DROP = 'api/TempData/JHGoodsClearLastTime'
-const barcode = (num: string) => purchaseStore(sim.state).goods.find((g) => g.j_Num === num)!.barcode
+const barcode = (num: string) => purchaseStore(w.sim.state).goods.find((g) => g.j_Num === num)!.barcode
 
 /** A receipt of the manager in 总仓 from 杭州织造, in a scan mode ('none': no system parameters at all). */
 async function receipt(mode: number | 'none' = 0): Promise<PurchaseOrderLogic> {
-  const user = await signIn(sim)
-  const logic = await openedLogic(w, sim)
+  const user = await w.signIn()
+  const logic = await openedLogic(w)
   if (mode === 'none') user.SystemParameter_User = undefined
   else user.SystemParameter_User!.s_YH_MoreKind_Flag = mode
   chooseSupplier(logic)
-  sim.log.length = 0
+  w.sim.log.length = 0
   return logic
 }
 
 async function scan(logic: PurchaseOrderLogic, code: string): Promise<void> {
   await logic.onPdaScanSuccess(code)
-  await settled(w)
+  await w.settled()
 }
 
 const product = (num: string, count: number, extra: Partial<ProductListModel> = {}) =>
@@ -59,11 +43,11 @@ describe('a terminal scan by scan mode', () => {
     const logic = await receipt(0)
     await scan(logic, barcode('LQ24A00101S'))
     expect(shownLines(logic)).toEqual(['LQ24A00101S x1'])
-    expect(Object.keys(sent(sim, SCAN)[0]!)).toEqual(['g_Snum', 'j_shopID', 'j_jhdh', 'j_quantity', 'j_Cause', 'j_jhdh_Tem', 'j_Type', 'ScanCode'])
-    expect(sent(sim, SCAN)[0]).toMatchObject({ g_Snum: 'S001', j_shopID: 'A001', j_jhdh: '', j_quantity: 1, j_jhdh_Tem: logic.jhdh.value, j_Type: 0 })
-    expect(toasts(w)).toContain(`${barcode('LQ24A00101S')},添加成功`)
+    expect(Object.keys(w.sent(SCAN)[0]!)).toEqual(['g_Snum', 'j_shopID', 'j_jhdh', 'j_quantity', 'j_Cause', 'j_jhdh_Tem', 'j_Type', 'ScanCode'])
+    expect(w.sent(SCAN)[0]).toMatchObject({ g_Snum: 'S001', j_shopID: 'A001', j_jhdh: '', j_quantity: 1, j_jhdh_Tem: logic.jhdh.value, j_Type: 0 })
+    expect(toasts(w.ui)).toContain(`${barcode('LQ24A00101S')},添加成功`)
     expect(w.sound.played).toEqual([]) // the terminal scan plays no success sound
-    expect(sent(sim, ADD)).toEqual([])
+    expect(w.sent(ADD)).toEqual([])
     await scan(logic, 'LQ24A00101S')
     expect(shownLines(logic)).toEqual(['LQ24A00101S x2'])
     expect([logic.currentIndex.value, logic.sumModel.value.countSum.toString()]).toEqual([0, '2'])
@@ -72,7 +56,7 @@ describe('a terminal scan by scan mode', () => {
   it('barcode mode: a code on two goods opens the several-matches page with the code', async () => {
     const logic = await receipt(0)
     chooseSupplier(logic, 'S002', '广州恒美服饰厂')
-    sim.script(SCAN, {
+    w.sim.script(SCAN, {
       kind: 'business',
       Data: [product('LQ24S03004M', 0).toJson(), product('LQ24A0170330', 0).toJson()],
     })
@@ -89,10 +73,10 @@ describe('a terminal scan by scan mode', () => {
     { mode: 'none' as const, kindType: '1' },
   ])('style form (mode $mode): Num and KindType $kindType, and even one match opens the page', async ({ mode, kindType }) => {
     const logic = await receipt(mode)
-    sim.script(SCAN, { kind: 'business', Data: [product('LQ24A00101S', 0).toJson()] })
+    w.sim.script(SCAN, { kind: 'business', Data: [product('LQ24A00101S', 0).toJson()] })
     void logic.onPdaScanSuccess('LQ24A001')
     await onTop('ScanPdaMoreResult')
-    const map = sent(sim, SCAN)[0]!
+    const map = w.sent(SCAN)[0]!
     expect(Object.keys(map)).toEqual(['g_Snum', 'j_shopID', 'j_jhdh', 'j_Cause', 'j_jhdh_Tem', 'j_Type', 'Num', 'KindType'])
     expect([map.Num, map.KindType]).toEqual(['LQ24A001', kindType])
   })
@@ -103,7 +87,7 @@ describe('a terminal scan by scan mode', () => {
     MsgCash.user!.SystemParameter_User!.s_YH_MoreKind_Flag = 2
     void logic.onPdaScanSuccess('LQ24A00101M')
     await onTop('ScanPdaMoreResult')
-    expect(sent(sim, SCAN).map((m) => m.KindType)).toEqual([undefined, '0'])
+    expect(w.sent(SCAN).map((m) => m.KindType)).toEqual([undefined, '0'])
   })
 
   it.each([
@@ -112,7 +96,7 @@ describe('a terminal scan by scan mode', () => {
     { name: 'an empty Data text', script: { kind: 'business' as const, Data: '' }, want: [] },
   ])('$name', async ({ script, want }) => {
     const logic = await receipt(0)
-    sim.script(SCAN, script)
+    w.sim.script(SCAN, script)
     await scan(logic, 'X1')
     expect(messages()).toEqual(want)
     expect(w.sound.played).toEqual(want.length > 0 ? [SOUND_ASSET.scanError] : [])
@@ -128,7 +112,7 @@ describe('a terminal scan by scan mode', () => {
     prepare(logic)
     await scan(logic, 'LQ24A00101S')
     expect(messages()).toEqual([want])
-    expect(sent(sim, SCAN)).toEqual([])
+    expect(w.sent(SCAN)).toEqual([])
   })
 
   it('with a purchase order imported a new goods is refused, a goods already on the receipt still counts up', async () => {
@@ -151,8 +135,8 @@ describe('the scanner hook of the entry screen', () => {
     logic.pdaInput.value = pda
     logic.startScanListening()
     expect(w.scanner.emit(code)).toBe(true)
-    expect(toasts(w)).toContain(want)
-    expect(sent(sim, SCAN)).toEqual([])
+    expect(toasts(w.ui)).toContain(want)
+    expect(w.sent(SCAN)).toEqual([])
   })
 
   it('hears codes only while the screen is the current route, trimmed; the sheet with PDA off stops listening', async () => {
@@ -162,8 +146,8 @@ describe('the scanner hook of the entry screen', () => {
     expect(w.scanner.emit(' LQ24A00101S ')).toBe(false)
     nav.back()
     expect(w.scanner.emit(' LQ24A00101S ')).toBe(true)
-    await settled(w)
-    expect(sent(sim, SCAN).map((m) => m.ScanCode)).toEqual(['LQ24A00101S'])
+    await w.settled()
+    expect(w.sent(SCAN).map((m) => m.ScanCode)).toEqual(['LQ24A00101S'])
     logic.pdaInput.value = false
     logic.syncScanListening()
     expect(w.scanner.listeners).toBe(0)
@@ -178,7 +162,7 @@ describe('adding chosen goods through the draft', () => {
     logic.scanResultList.value = [product('LQ24A00101S', 3), product('LQ24A00101M', 0), product('LQ24A00102S', 1)]
     void nav.openDialog({ component: {}, name: 'ScanPdaMoreResult' })
     await logic.scanResultListAddHome()
-    expect(sent(sim, ADD)).toEqual([
+    expect(w.sent(ADD)).toEqual([
       {
         j_jhdh: logic.jhdh.value,
         RecordEditBases: [
@@ -201,7 +185,7 @@ describe('adding chosen goods through the draft', () => {
     const logic = await receipt(0)
     await scan(logic, 'LQ24A00101S')
     const before = logic.sumModel.value
-    sim.script(ADD, { kind: 'business', Ecode: 101, Msg: '草稿已被锁定' })
+    w.sim.script(ADD, { kind: 'business', Ecode: 101, Msg: '草稿已被锁定' })
     logic.scanResultList.value = [product('LQ24A00101S', 4), product('LQ24A00102S', 1)]
     await logic.scanResultListAddHome()
     expect(shownLines(logic)).toEqual(['LQ24A00101S x1'])
@@ -211,10 +195,10 @@ describe('adding chosen goods through the draft', () => {
 
   it('a failed write of the several-matches page shows the failure twice and changes nothing', async () => {
     const logic = await receipt(0)
-    sim.script(ADD, { kind: 'status', status: 502 })
+    w.sim.script(ADD, { kind: 'status', status: 502 })
     logic.scanResultList.value = [product('LQ24A00101S', 1)]
     await logic.scanResultListAddHome()
-    await settled(w)
+    await w.settled()
     expect(dialogs().map((d) => d.props.title)).toEqual(['请求提示', '提示'])
     expect(new Set(messages()).size).toBe(1)
     expect(logic.homeList).toEqual([])
@@ -227,8 +211,8 @@ describe('adding chosen goods through the draft', () => {
     const logic = await receipt(0)
     logic.scanResultList.value = rows
     await logic.scanResultListAddHome()
-    expect(toasts(w)).toContain(want)
-    expect(sent(sim, ADD)).toEqual([])
+    expect(toasts(w.ui)).toContain(want)
+    expect(w.sent(ADD)).toEqual([])
   })
 
   it.each([
@@ -252,7 +236,7 @@ describe('adding chosen goods through the draft', () => {
     logic.productSkuRows.value = [product('LQ24A0170328', 0)]
     await logic.productAddHome()
     expect(messages()).toEqual(['不能全部为空，请至少输入一项'])
-    expect(sent(sim, ADD)).toEqual([])
+    expect(w.sent(ADD)).toEqual([])
   })
 })
 
@@ -260,7 +244,7 @@ describe('changing and deleting a line', () => {
   async function threeLines(): Promise<PurchaseOrderLogic> {
     const logic = await receipt(0)
     for (const num of ['LQ24A00101S', 'LQ24A00101M', 'LQ24A00101L']) await scan(logic, num)
-    sim.log.length = 0
+    w.sim.log.length = 0
     return logic
   }
 
@@ -271,15 +255,15 @@ describe('changing and deleting a line', () => {
     copy.j_JPrice_Factory = undefined
     void nav.openDialog({ component: {}, name: 'InputOrderNumber' })
     await logic.onChangeCount(copy, 1)
-    expect(sent(sim, CHANGE)[0]!.RecordEditBases).toEqual({ j_num: 'LQ24A00101M', j_quantity: 7, j_jprice: 328.5 })
+    expect(w.sent(CHANGE)[0]!.RecordEditBases).toEqual({ j_num: 'LQ24A00101M', j_quantity: 7, j_jprice: 328.5 })
     expect(shownLines(logic)).toEqual(['LQ24A00101S x1', 'LQ24A00101M x7', 'LQ24A00101L x1'])
-    expect(toasts(w)).toContain('添加成功')
+    expect(toasts(w.ui)).toContain('添加成功')
     expect(names()).toEqual(['/home', PURCHASE_ROUTE])
   })
 
   it('a refused change keeps the dialog open and the line as it was', async () => {
     const logic = await threeLines()
-    sim.script(CHANGE, { kind: 'business', Ecode: 101, Msg: '数量超出订单' })
+    w.sim.script(CHANGE, { kind: 'business', Ecode: 101, Msg: '数量超出订单' })
     const copy = logic.homeList[0]!.copy()
     copy.count = 99
     void nav.openDialog({ component: {}, name: 'InputOrderNumber' })
@@ -296,17 +280,17 @@ describe('changing and deleting a line', () => {
     const logic = await threeLines()
     const goods = logic.homeList[at]!.j_Num
     await logic.onHomeDel(goods, at)
-    expect(sent(sim, DROP)).toEqual([{ j_jhdh: logic.jhdh.value, j_num: goods, shopNum: 'A001' }])
+    expect(w.sent(DROP)).toEqual([{ j_jhdh: logic.jhdh.value, j_num: goods, shopNum: 'A001' }])
     expect(logic.homeList).toHaveLength(2)
     expect(logic.currentIndex.value).toBe(current)
-    expect(toasts(w)).toContain('删除成功')
+    expect(toasts(w.ui)).toContain('删除成功')
   })
 
   it('deleting the last line frees the receipt from its purchase order; a refused delete removes nothing', async () => {
     const logic = await receipt(0)
     await scan(logic, 'LQ24A00101S')
     logic.dhdh.value = 'DHA00124001'
-    sim.script(DROP, { kind: 'business', Ecode: 101, Msg: '删除失败' })
+    w.sim.script(DROP, { kind: 'business', Ecode: 101, Msg: '删除失败' })
     await logic.onHomeDel('LQ24A00101S', 0)
     expect([logic.homeList.length, logic.dhdh.value]).toEqual([1, 'DHA00124001'])
     await logic.onHomeDel('LQ24A00101S', 0)

@@ -1,46 +1,30 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { SettingModel } from '@/model/setting_model'
 import { nav } from '@/platform/nav'
 import { MsgCash } from '@/util/msg_cash'
-import { startSim, type Sim } from '../../../../sim/server'
 import { PurchaseOrderLogic } from './purchase_order_logic'
 import { PURCHASE_ROUTE } from './purchase_order_text'
-import { answer, dialogOnTop, freshWorld, messages, names, onTop, openedLogic, press, sent, settled, shownLines, signIn, toasts, top, type World } from './test_kit'
+import { openedLogic, shownLines } from './test_kit'
+import { answer, dialogOnTop, messages, names, onTop, press, toasts, top, useWorld } from '@/test/world'
 
-const where = vi.hoisted(() => ({ url: '' }))
-vi.mock('@/config/settings', async (original) => {
-  const real = await original<typeof import('@/config/settings')>()
-  return { ...real, settings: { ...real.settings, get baseUrl() { return where.url } } }
-})
-
-let sim: Sim
-let w: World
-beforeAll(async () => {
-  sim = await startSim({ port: 0 })
-  where.url = sim.url
-})
-afterAll(() => sim.close())
-beforeEach(async () => {
-  sim.reset()
-  w = await freshWorld()
-})
+const w = useWorld({ open: PURCHASE_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
 
 const DRAFT_READ = 'api/TempData/JHLastTimeData'
 const DRAFT_CLEAR = 'api/TempData/JHClearLastTime'
 
 /** A draft as the server keeps it for the manager in the login warehouse. */
 function scriptDraft(data: Record<string, unknown>): void {
-  sim.script(DRAFT_READ, { kind: 'business', Ecode: 100, Data: data })
+  w.sim.script(DRAFT_READ, { kind: 'business', Ecode: 100, Data: data })
 }
 
 describe('opening', () => {
   it('takes the login warehouse when it is on offer, numbers the receipt and reads the draft', async () => {
-    await signIn(sim)
-    const logic = await openedLogic(w, sim)
+    await w.signIn()
+    const logic = await openedLogic(w)
     expect(logic.loginMes).toBe(MsgCash.user) // one record: settings changed elsewhere show here
     expect([logic.storeNum.value, logic.storeName.value]).toEqual(['A001', '总仓'])
-    expect(sent(sim, 'api/BasicDataDuery/GetDzh')).toEqual([{ ShopId: 'A001', Type: 'jh', Length: 4 }])
-    expect(sent(sim, DRAFT_READ)).toEqual([{ j_Type: 0, j_ShopID: 'A001' }])
+    expect(w.sent('api/BasicDataDuery/GetDzh')).toEqual([{ ShopId: 'A001', Type: 'jh', Length: 4 }])
+    expect(w.sent(DRAFT_READ)).toEqual([{ j_Type: 0, j_ShopID: 'A001' }])
     expect(logic.jhdh.value).toMatch(/^JHA001\d{6}0001$/)
     // The manager has print and PDA input for receipts under their masters; difference mode only its master.
     expect([logic.printAfterSave.value, logic.pdaInput.value, logic.diffMode.value, logic.defaultPrinter]).toEqual([true, true, false, '总仓前台打印机'])
@@ -48,9 +32,9 @@ describe('opening', () => {
   })
 
   it('opens the store picker when the login warehouse is not among the stores, and numbers the picked store', async () => {
-    const user = await signIn(sim)
+    const user = await w.signIn()
     user.SystemParameter_User!.s_LoginShopNum = 'Z999'
-    const logic = new PurchaseOrderLogic({ scanner: w.scanner })
+    const logic = new PurchaseOrderLogic(w.deps())
     logic.onInit()
     const picker = await onTop('SingleSelect')
     expect(picker.props.args).toMatchObject({ title: '仓库', showNumber: true, refuseEmptyNumber: true, selected: '' })
@@ -60,26 +44,26 @@ describe('opening', () => {
   })
 
   it('a user without supplier rights is sent to the no-right page and nothing is asked', async () => {
-    await signIn(sim, '2001')
-    const logic = new PurchaseOrderLogic({ scanner: w.scanner })
+    await w.signIn('2001')
+    const logic = new PurchaseOrderLogic(w.deps())
     logic.onInit()
     await onTop('/NoAuthority')
     expect(top().arg).toEqual({ title: '采购进货单', text: '缺少：供应商权限' })
-    expect(sim.log.filter((r) => r.apiPath !== undefined)).toEqual([])
+    expect(w.sim.log.filter((r) => r.apiPath !== undefined)).toEqual([])
   })
 
   it.each([
     { name: 'both on', master: true, own: true, want: true },
     { name: 'master off', master: false, own: true, want: false },
   ])('PDA input follows its switch only under the master ($name)', async ({ master, own, want }) => {
-    const user = await signIn(sim)
+    const user = await w.signIn()
     const s = user.SystemParameter_User as SettingModel
     s.s_PDAFlag = master
     s.s_PDA_JH_JH_Flag = own
-    const logic = new PurchaseOrderLogic({ scanner: w.scanner })
+    const logic = new PurchaseOrderLogic(w.deps())
     logic.onInit()
     expect(logic.pdaInput.value).toBe(want)
-    await settled(w)
+    await w.settled()
   })
 })
 
@@ -100,57 +84,57 @@ describe('the draft of the store', () => {
   }
 
   it('"确认获取" restores header and lines (a code listed twice keeps its later quantity, truncated)', async () => {
-    await signIn(sim)
+    await w.signIn()
     scriptDraft(draft)
-    const logic = await openedLogic(w, sim, { draft: 'restore' })
+    const logic = await openedLogic(w, { draft: 'restore' })
     expect(shownLines(logic)).toEqual(['LQ24A00101S x3', 'LQ24A00101M x1'])
     expect([logic.jhdh.value, logic.supplyNum.value, logic.cause.value, logic.currentIndex.value]).toEqual(['JHA0010001', 'S001', '上次没存', -1])
     expect(logic.sumModel.value.jPriceSum.toString()).toBe('1314.0')
-    expect(sent(sim, DRAFT_CLEAR)).toEqual([])
+    expect(w.sent(DRAFT_CLEAR)).toEqual([])
   })
 
   it('"清除记录" drops the draft under its own number and keeps the receipt empty', async () => {
-    await signIn(sim)
+    await w.signIn()
     scriptDraft(draft)
-    const logic = await openedLogic(w, sim, { draft: 'clear' })
-    expect(sent(sim, DRAFT_CLEAR)).toEqual([{ j_jhdh: 'JHA0010001', shopNum: 'A001' }])
-    expect(toasts(w)).toContain('清空成功')
+    const logic = await openedLogic(w, { draft: 'clear' })
+    expect(w.sent(DRAFT_CLEAR)).toEqual([{ j_jhdh: 'JHA0010001', shopNum: 'A001' }])
+    expect(toasts(w.ui)).toContain('清空成功')
     expect(logic.homeList).toEqual([])
     expect(logic.jhdh.value).toMatch(/^JHA001/)
   })
 
   it('a draft without a number or a store keeps the number just assigned and the store in use', async () => {
-    await signIn(sim)
+    await w.signIn()
     scriptDraft({ ...draft, j_jhdh: undefined, j_ShopID: undefined, j_shopName: undefined })
-    const logic = await openedLogic(w, sim, { draft: 'restore' })
+    const logic = await openedLogic(w, { draft: 'restore' })
     expect(logic.jhdh.value).toMatch(/^JHA001\d+$/)
     expect([logic.storeNum.value, logic.storeName.value]).toEqual(['A001', '总仓'])
     expect(logic.homeList).toHaveLength(2)
   })
 
   it('"清除记录" of a draft without a number sends an empty number', async () => {
-    await signIn(sim)
+    await w.signIn()
     scriptDraft({ ...draft, j_jhdh: undefined })
-    await openedLogic(w, sim, { draft: 'clear' })
-    expect(sent(sim, DRAFT_CLEAR)).toEqual([{ j_jhdh: '', shopNum: 'A001' }])
+    await openedLogic(w, { draft: 'clear' })
+    expect(w.sent(DRAFT_CLEAR)).toEqual([{ j_jhdh: '', shopNum: 'A001' }])
   })
 
   it('a draft with no lines asks nothing', async () => {
-    await signIn(sim)
+    await w.signIn()
     scriptDraft({ ...draft, dt: [] })
-    await openedLogic(w, sim)
+    await openedLogic(w)
     expect(messages()).toEqual([])
   })
 
   it('the draft the server kept from an earlier visit comes back', async () => {
-    await signIn(sim)
-    const first = await openedLogic(w, sim)
+    await w.signIn()
+    const first = await openedLogic(w)
     first.supplyNum.value = 'S001'
     first.scanResultList.value = []
     await first.onPdaScanSuccess('LQ24A00101S')
-    await settled(w)
+    await w.settled()
     expect(shownLines(first)).toEqual(['LQ24A00101S x1'])
-    const again = await openedLogic(w, sim, { draft: 'restore' })
+    const again = await openedLogic(w, { draft: 'restore' })
     expect(shownLines(again)).toEqual(['LQ24A00101S x1'])
     expect(again.jhdh.value).toBe(first.jhdh.value)
   })
@@ -158,11 +142,11 @@ describe('the draft of the store', () => {
 
 describe('the store picker and the reset', () => {
   it('with lines it asks first; "继续选择" resets the receipt under a new number of the old store, then picks', async () => {
-    await signIn(sim)
-    const logic = await openedLogic(w, sim)
+    await w.signIn()
+    const logic = await openedLogic(w)
     logic.supplyNum.value = 'S001'
     await logic.onPdaScanSuccess('LQ24A00101S')
-    await settled(w)
+    await w.settled()
     const before = logic.jhdh.value
     void logic.toSelectStore()
     press('cancel', await dialogOnTop('当前存在未保存的数据，是否进行保存'))
@@ -170,18 +154,18 @@ describe('the store picker and the reset', () => {
     expect(logic.homeList).toEqual([])
     expect([logic.supplyNum.value, logic.dhdh.value, logic.cause.value]).toEqual(['', '', ''])
     answer() // left without a choice: the reset stays
-    await settled(w)
+    await w.settled()
     expect(logic.jhdh.value).not.toBe(before)
-    expect(sent(sim, 'api/BasicDataDuery/GetDzh').map((m) => m.ShopId)).toEqual(['A001', 'A001'])
+    expect(w.sent('api/BasicDataDuery/GetDzh').map((m) => m.ShopId)).toEqual(['A001', 'A001'])
     expect(names()).toEqual(['/home', PURCHASE_ROUTE])
   })
 
   it('"返回保存" changes nothing', async () => {
-    await signIn(sim)
-    const logic = await openedLogic(w, sim)
+    await w.signIn()
+    const logic = await openedLogic(w)
     logic.supplyNum.value = 'S001'
     await logic.onPdaScanSuccess('LQ24A00101S')
-    await settled(w)
+    await w.settled()
     void logic.toSelectStore()
     press('confirm', await dialogOnTop('当前存在未保存的数据，是否进行保存'))
     expect(shownLines(logic)).toEqual(['LQ24A00101S x1'])
@@ -189,10 +173,10 @@ describe('the store picker and the reset', () => {
   })
 
   it('without a store no number is asked for', async () => {
-    await signIn(sim)
-    const logic = new PurchaseOrderLogic({ scanner: w.scanner })
+    await w.signIn()
+    const logic = new PurchaseOrderLogic(w.deps())
     await logic.getDzh()
     expect(messages()).toEqual(['获取单证号仓库不能为空，请选择'])
-    expect(sent(sim, 'api/BasicDataDuery/GetDzh')).toEqual([])
+    expect(w.sent('api/BasicDataDuery/GetDzh')).toEqual([])
   })
 })

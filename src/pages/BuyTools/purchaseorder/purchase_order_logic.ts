@@ -1,174 +1,206 @@
-import { ref, shallowRef, type Ref } from 'vue'
-import { dismissLoading, notice } from '@/component/notice'
-import { closeDialogByContext, closeDialogWithFalse, closeDialogWithTrue, errorText, type DialogCtx } from '@/component/steps'
-import { getDate } from '@/component/get_date'
+import type { Ref } from 'vue'
+import { getDate, getNowDateTime } from '@/component/get_date'
+import { openPrintList } from '@/component/printer/open_print_list'
 import { openSingleSelect } from '@/component/select/open_select'
-import { LoginShopListModel, LOGIN_SHOP_PATH, shopOptions } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
-import { SupListModel } from '@/model/baseModel/sup_list_model'
-import { LoginMes } from '@/model/login_mes'
-import type { SettingSwitchKey } from '@/model/setting_model'
-import {
-  GetPreOrderModel,
-  ProductListModel,
-  PurchaseOrderSumModel,
-  PurchaseSelectListModel,
-  SelectOrderDetailListModel,
-  SelectOrderDetailModel,
-  SelectOrderListModel,
-} from '@/model/purchase'
-import { nav } from '@/platform/nav'
-import { scanner as currentScanner, type Scanner } from '@/platform/scanner'
-import { Api, setSwitchInRecord } from '@/util/api_public'
-import { HttpDataEncryption } from '@/util/http_data_encryption'
-import { asList, toInt } from '@/util/json_reader'
-import { MsgCash } from '@/util/msg_cash'
-import { DraftRecords } from '@/util/document/draft_records'
-import { LineBook } from '@/util/document/line_book'
-import { ListScrollController } from '@/util/document/list_scroll'
-import { PageCounter } from '@/util/document/paging'
-import { RemotePrint } from '@/util/document/remote_print'
-import { dataText, ECODE_OK, isNoData, postAwait } from '@/util/document/reply'
-import { SCAN_TEXT } from '@/util/document/scan_lookup'
-import { lineFromDraft, receiptSum, receiptTotals } from './model/receipt_lines'
-import { PURCHASE_PATH, PURCHASE_ROUTE, RECEIPT_KIND, TEXT } from './purchase_order_text'
-import * as lines from './purchase_lines'
-import * as imports from './purchase_import'
-import * as search from './purchase_search'
-import * as saving from './purchase_save'
+import type { LoginMes } from '@/model/login_mes'
+import type { ProductListModel, PurchaseOrderSumModel, SelectOrderDetailListModel } from '@/model/purchase'
+import { Logic } from '@/util/logic'
+import type { DialogCtx } from '@/util/notice_port'
+import type { ScreenDeps } from '@/util/screen_deps'
+import { DocumentEntry } from '@/util/document/document_entry'
+import { openDDScanPdaMoreResult, openScanPdaMoreResult, openSelectOrderDetail, openSelectProductDetail } from './component/open_pages'
+import { ReceiptImport } from './purchase_import'
+import { TEXT } from './purchase_order_text'
+import { RECEIPT, RECEIPT_CHANNELS, type PurchaseOrderChannel } from './receipt_kind'
 
-export type PurchaseOrderChannel =
-  | 'PurchaseOrder'
-  | 'PurchaseOrderBottomSheet'
-  | 'PurchaseSelectOrder'
-  | 'PurchaseSelectOrderDetail'
-  | 'PurchaseOrderLocalSearch'
-  | 'PurchaseOrderSelectProduct'
-  | 'PurchaseOrderProductDetail'
-  | 'PurchaseOrderScanProductDetail'
-  | 'PurchaseOrderScanPdaMoreResult'
-  | 'PurchaseOrderDDScanPdaMoreResult'
+export type { PurchaseOrderChannel }
 
-const CHANNELS: readonly PurchaseOrderChannel[] = [
-  'PurchaseOrder',
-  'PurchaseOrderBottomSheet',
-  'PurchaseSelectOrder',
-  'PurchaseSelectOrderDetail',
-  'PurchaseOrderLocalSearch',
-  'PurchaseOrderSelectProduct',
-  'PurchaseOrderProductDetail',
-  'PurchaseOrderScanProductDetail',
-  'PurchaseOrderScanPdaMoreResult',
-  'PurchaseOrderDDScanPdaMoreResult',
-]
-
-/** What the controller takes from outside; tests hand in fakes. */
-export interface PurchaseOrderDeps {
-  /** The signed-in user record; the session's own object, so settings changed elsewhere show here. */
-  loginMes?: LoginMes
-  scanner?: Scanner
-}
+export type ReceiptEntry = DocumentEntry<SelectOrderDetailListModel, ProductListModel, PurchaseOrderSumModel, PurchaseOrderChannel>
 
 /**
  * The purchase-receipt entry screen ("/PurchaseOrder"): one receipt of goods from one supplier into
- * one store, and the state of every dialog and page of the screen. The operations live in the
- * modules beside this file by subject (lines and scans, import, product search, saving); this class
- * holds the state and names them.
+ * one store. The flow is the document-entry family's (`entry`, built on the receipt's kind); the
+ * import of purchase orders and earlier receipts is the receipt's own (`imports`). The names the
+ * screen's descriptions use stay here as one-line delegations, and the fields the pages read are
+ * the entry's own refs.
  */
-export class PurchaseOrderLogic {
-  readonly lineScroller = new ListScrollController()
-  storeList: SingleSelectModel[] = []
-  // Told of every line change by the book, so a scan recounts one line, not the receipt.
-  readonly #totals = receiptTotals()
-  /** The receipt's lines; `homeList` is its list. Lines change only through the book. */
-  readonly book = new LineBook<SelectOrderDetailListModel>((l) => l.j_Num, this.#totals)
-  readonly orderList = shallowRef<SelectOrderListModel[]>([])
-  readonly orderDetail = shallowRef(new SelectOrderDetailModel())
-  supplierList: SingleSelectModel[] = []
-  readonly productResults = shallowRef<ProductListModel[]>([])
-  readonly productSkuRows = shallowRef<ProductListModel[]>([])
-  readonly sumModel = shallowRef(new PurchaseOrderSumModel())
-  readonly jhOrderList = shallowRef<PurchaseSelectListModel[]>([])
-  readonly scanProduct = shallowRef(new ProductListModel())
-  readonly scanResultList = shallowRef<ProductListModel[]>([])
-  readonly ddScanResultList = shallowRef<ProductListModel[]>([])
-  readonly currentIndex = ref(-1)
-  readonly storeNum = ref('')
-  readonly storeName = ref('')
-  readonly supplyNum = ref('')
-  readonly supplyName = ref('')
-  readonly jhdh = ref('')
-  readonly dhdh = ref('')
-  readonly cause = ref('')
-  readonly searchHasFocus = ref(false)
-  readonly continuousScan = ref(true)
-  readonly defaultQuantity = ref(1)
-  readonly orderBegin = ref('')
-  readonly orderEnd = ref('')
-  readonly orderTab = ref<'dd' | 'jhd'>('dd')
-  readonly orderKindType = ref<'kind' | 'skind'>('kind')
-  readonly orderDateType = ref<'create' | 'check'>('create')
-  readonly orderKindText = ref('')
-  readonly orderNumText = ref('')
-  readonly orderSupplyNum = ref('')
-  readonly orderSupplyName = ref('')
-  readonly orderNumHasFocus = ref(false)
-  readonly searchText = ref('')
-  readonly searchType = ref<search.SearchKind>('num')
-  readonly filingBegin = ref('')
-  readonly filingEnd = ref('')
-  selectOrder = new PurchaseSelectListModel()
-  readonly loginMes: LoginMes
-  readonly diffMode = ref(false)
+export class PurchaseOrderLogic extends Logic<PurchaseOrderChannel> {
+  readonly entry: ReceiptEntry
+  readonly imports: ReceiptImport
+  /** Set by the difference view at each build: whether any line shows. */
   diffLineShown = true
-  readonly printAfterSave = ref(false)
-  readonly pdaInput = ref(false)
-  printOrderNum = ''
-  defaultPrinter = ''
-  /** The product search's pages (moves only when a page arrived). */
-  readonly productPage = new PageCounter()
-  /** A product search request is out. */
-  productLoading = false
-  readonly updates = Object.fromEntries(CHANNELS.map((c) => [c, ref(0)])) as Record<PurchaseOrderChannel, Ref<number>>
 
-  readonly drafts = new DraftRecords(RECEIPT_KIND.draftPrefix)
-  readonly remotePrint: RemotePrint
-  readonly #scanner: Scanner
-  #stopScan: (() => void) | undefined
-  readonly #timers = new Set<ReturnType<typeof setTimeout>>()
-  #closed = false
-
-  constructor(deps: PurchaseOrderDeps = {}) {
-    this.loginMes = deps.loginMes ?? MsgCash.user ?? new LoginMes()
-    this.#scanner = deps.scanner ?? currentScanner
-    this.remotePrint = new RemotePrint({
-      storeNum: () => this.storeNum.value,
-      orderNum: () => this.printOrderNum,
-      printType: RECEIPT_KIND.printType,
-      defaultPrinterKey: 's_DefaultPrinter_JH_JH',
-      defaultPrinter: () => this.defaultPrinter,
-      setDefaultPrinter: (num) => (this.defaultPrinter = num),
-      user: () => this.loginMes,
+  constructor(readonly deps: ScreenDeps) {
+    super(RECEIPT_CHANNELS)
+    this.entry = new DocumentEntry(RECEIPT, deps, {
+      update: (...channels) => this.update(...channels),
+      channel: (c) => this.updates[c],
+      later: (ms, work) => this.later(ms, work),
+      pick: async (title, list, selected) => {
+        const chosen = await openSingleSelect({ selected, list: [...list], title, showNumber: true, refuseEmptyNumber: true })
+        return chosen === undefined ? undefined : SingleSelectModel.fromJson(chosen)
+      },
+      openSeveral: (code) => openScanPdaMoreResult(this.entry.goods.severalHost(), code),
+      openGrid: (row) => openSelectProductDetail(this.entry.goods.gridHost(), row),
+      choosePrinter: (printers, defaultPrinterNum, settingKey) => openPrintList({ printers, defaultPrinterNum, settingKey }),
+      nowText: () => getNowDateTime(),
+    })
+    this.imports = new ReceiptImport(this.entry, {
+      month: () => getDate('nearlymonth'),
+      openDetail: (orderNum) => void openSelectOrderDetail(orderNum),
+      openDetailSeveral: (code) => openDDScanPdaMoreResult(this.ddScanMoreHost(), code),
     })
   }
 
+  // ---- the entry's fields, as the pages and the descriptions name them ---------------------------
+
+  get loginMes(): LoginMes {
+    return this.deps.user
+  }
+  get book() {
+    return this.entry.book
+  }
   /** The receipt's lines, in the order added. */
   get homeList(): readonly SelectOrderDetailListModel[] {
-    return this.book.lines.value
+    return this.entry.book.lines.value
   }
-
-  update(...channels: PurchaseOrderChannel[]): void {
-    for (const c of channels) this.updates[c].value++
+  get storeList(): SingleSelectModel[] {
+    return this.entry.storeList
   }
-
-  /** A one-shot timer that dies with the controller. */
-  later(ms: number, work: () => void): void {
-    if (this.#closed) return
-    const t = setTimeout(() => {
-      this.#timers.delete(t)
-      if (!this.#closed) work()
-    }, ms)
-    this.#timers.add(t)
+  get supplierList(): SingleSelectModel[] {
+    return this.entry.supplierList
+  }
+  get lineScroller() {
+    return this.entry.lineScroller
+  }
+  get storeNum(): Ref<string> {
+    return this.entry.storeNum
+  }
+  get storeName(): Ref<string> {
+    return this.entry.storeName
+  }
+  get supplyNum(): Ref<string> {
+    return this.entry.supplyNum
+  }
+  get supplyName(): Ref<string> {
+    return this.entry.supplyName
+  }
+  /** The receipt's number. */
+  get jhdh(): Ref<string> {
+    return this.entry.number
+  }
+  /** The purchase order the receipt was filled from. */
+  get dhdh(): Ref<string> {
+    return this.entry.linked
+  }
+  get cause(): Ref<string> {
+    return this.entry.cause
+  }
+  get currentIndex(): Ref<number> {
+    return this.entry.currentIndex
+  }
+  get sumModel(): Ref<PurchaseOrderSumModel> {
+    return this.entry.sum
+  }
+  get diffMode(): Ref<boolean> {
+    return this.entry.switches.diff
+  }
+  get printAfterSave(): Ref<boolean> {
+    return this.entry.switches.print
+  }
+  get pdaInput(): Ref<boolean> {
+    return this.entry.switches.pda
+  }
+  get defaultPrinter(): string {
+    return this.entry.defaultPrinter
+  }
+  get printOrderNum(): string {
+    return this.entry.saving.printOrderNum
+  }
+  get drafts() {
+    return this.entry.drafts
+  }
+  get remotePrint() {
+    return this.entry.saving.remotePrint
+  }
+  get scanResultList(): Ref<ProductListModel[]> {
+    return this.entry.goods.several
+  }
+  get scanProduct(): Ref<ProductListModel> {
+    return this.entry.goods.scanned
+  }
+  get productResults(): Ref<ProductListModel[]> {
+    return this.entry.goods.search.rows
+  }
+  get productSkuRows(): Ref<ProductListModel[]> {
+    return this.entry.goods.gridRows
+  }
+  get searchText(): Ref<string> {
+    return this.entry.goods.searchText
+  }
+  get searchType(): Ref<string> {
+    return this.entry.goods.searchType
+  }
+  get searchHasFocus(): Ref<boolean> {
+    return this.entry.goods.searchHasFocus
+  }
+  get filingBegin(): Ref<string> {
+    return this.entry.goods.filingBegin
+  }
+  get filingEnd(): Ref<string> {
+    return this.entry.goods.filingEnd
+  }
+  get continuousScan(): Ref<boolean> {
+    return this.entry.goods.continuousScan
+  }
+  get defaultQuantity(): Ref<number> {
+    return this.entry.goods.defaultQuantity
+  }
+  get orderList() {
+    return this.imports.orderList
+  }
+  get orderDetail() {
+    return this.imports.orderDetail
+  }
+  get jhOrderList() {
+    return this.imports.jhOrderList
+  }
+  get ddScanResultList() {
+    return this.imports.ddScanResultList
+  }
+  get orderBegin() {
+    return this.imports.orderBegin
+  }
+  get orderEnd() {
+    return this.imports.orderEnd
+  }
+  get orderTab() {
+    return this.imports.orderTab
+  }
+  get orderKindType() {
+    return this.imports.orderKindType
+  }
+  get orderDateType() {
+    return this.imports.orderDateType
+  }
+  get orderKindText() {
+    return this.imports.orderKindText
+  }
+  get orderNumText() {
+    return this.imports.orderNumText
+  }
+  get orderSupplyNum() {
+    return this.imports.orderSupplyNum
+  }
+  get orderSupplyName() {
+    return this.imports.orderSupplyName
+  }
+  get orderNumHasFocus() {
+    return this.imports.orderNumHasFocus
+  }
+  get selectOrder() {
+    return this.imports.selectOrder
   }
 
   // ---- opening ---------------------------------------------------------------------------------
@@ -178,226 +210,39 @@ export class PurchaseOrderLogic {
     this.orderBegin.value = this.filingBegin.value = month.begin
     this.orderEnd.value = this.filingEnd.value = month.end
     if (!this.loginMes.R_SnumFlag) {
-      this.later(0, () => void nav.off('/NoAuthority', { title: TEXT.title, text: TEXT.noSupplierRight }))
+      this.later(0, () => void this.deps.nav.off('/NoAuthority', { title: TEXT.title, text: TEXT.noSupplierRight }))
       return
     }
-    const s = this.loginMes.SystemParameter_User
-    if (s) {
-      this.diffMode.value = s.s_DifferenceModelFlag && s.s_DifferenceModel_JH_JH_Flag
-      this.printAfterSave.value = s.s_IfPrintFlag && s.s_IfPrint_JH_JH_Flag
-      this.pdaInput.value = s.s_PDAFlag && s.s_PDA_JH_JH_Flag
-      this.defaultPrinter = s.s_DefaultPrinter_JH_JH
-    }
+    this.entry.readSwitches()
     void this.getStoreList()
     void this.getSupplierList()
   }
 
-  onClose(): void {
-    this.#closed = true
-    for (const t of this.#timers) clearTimeout(t)
-    this.#timers.clear()
-    this.stopScanListening()
-  }
+  getStoreList = (): Promise<void> => this.entry.loadStores()
+  getSupplierList = (): Promise<void> => this.entry.loadSuppliers()
+  toSelectStore = (): Promise<void> => this.entry.chooseStore()
+  onSelectSupplier = (): Promise<void> => this.entry.chooseSupplier({ noStore: TEXT.chooseStoreFirst, oneSupplier: TEXT.oneSupplier })
+  getDzh = ({ isGetPreOrder = false }: { isGetPreOrder?: boolean } = {}): Promise<void> => this.entry.renumber({ thenDraft: isGetPreOrder })
+  onReset = (ctx?: DialogCtx): void => this.entry.reset(ctx)
+  getPreOrder = (): Promise<void> => this.entry.readDraft()
+  clearLog = (number: string): Promise<void> => this.entry.clearDraft(number)
 
-  // ---- stores, suppliers, number -----------------------------------------------------------------
+  // ---- lines, totals, scans ----------------------------------------------------------------------
 
-  async getStoreList(): Promise<void> {
-    notice.loadding(TEXT.loading)
-    const out = await postAwait([{}], LOGIN_SHOP_PATH)
-    dismissLoading()
-    if (out.kind === 'failed') return
-    const { reply } = out
-    if (reply.Ecode !== ECODE_OK) return void notice.defaultDialog(reply.Msg)
-    if (isNoData(reply.Data)) return
-    let shops: LoginShopListModel[]
-    try {
-      shops = asList(reply.Data, 'Data').map((s) => LoginShopListModel.fromJson(s))
-    } catch (e) {
-      return void notice.defaultDialog(errorText(e))
-    }
-    if (shops.length > 0) this.storeList = shopOptions(shops)
-    const setting = this.loginMes.SystemParameter_User
-    const loginShop = setting?.s_LoginShopNum ?? ''
-    if (loginShop === '' || !this.storeList.some((o) => o.number === loginShop)) return this.toSelectStore()
-    this.storeNum.value = loginShop
-    this.storeName.value = setting?.s_LoginShopName ?? ''
-    await this.getDzh({ isGetPreOrder: true })
-  }
+  onSumTotal = (): void => this.entry.recount()
+  scanResultListAddHome = (): Promise<void> => this.entry.goods.addSeveral()
+  productAddHome = (): Promise<void> => this.entry.goods.addGrid()
+  onChangeCount = async (line: SelectOrderDetailListModel, index: number): Promise<void> => void (await this.entry.changeLine(line, index))
+  onHomeDel = (goodsNum: string, index: number): Promise<void> => this.entry.dropLine(goodsNum, index)
+  onScrollToIndex = ({ delayed }: { delayed?: number } = {}): void => this.entry.scrollToCurrent(delayed)
+  onPdaScanSuccess = (code: string): Promise<void> => this.entry.scan(code)
+  onEvent = (value: string): void => this.entry.onTerminalCode(value)
 
-  async getSupplierList(): Promise<void> {
-    const reply = await HttpDataEncryption.asyncPost([{}], PURCHASE_PATH.suppliers)
-    if (!reply) return
-    if (reply.Ecode !== ECODE_OK) return void notice.defaultDialog(reply.Msg)
-    if (isNoData(reply.Data)) return
-    try {
-      const rows = asList(reply.Data, 'Data').map((s) => SupListModel.fromJson(s))
-      if (rows.length > 0) this.supplierList = rows.map((s) => new SingleSelectModel(s.s_num ?? '', s.s_name ?? ''))
-    } catch (e) {
-      void notice.defaultDialog(errorText(e))
-    }
-  }
-
-  /** The store picker; with lines on the receipt it asks first. */
-  async toSelectStore(): Promise<void> {
-    if (this.book.size === 0) {
-      this.cause.value = this.dhdh.value = this.supplyNum.value = this.supplyName.value = ''
-      this.sumModel.value = new PurchaseOrderSumModel()
-      return this.#pickStore()
-    }
-    void notice.cupertinoConfirm(
-      TEXT.unsavedAsk,
-      (ctx) => {
-        this.onReset(ctx)
-        void this.#pickStore()
-      },
-      closeDialogByContext,
-      { cancelText: TEXT.goOnChoosing, confirmText: TEXT.backToSave },
-    )
-  }
-
-  async #pickStore(): Promise<void> {
-    const chosen = await openSingleSelect({
-      selected: this.storeNum.value,
-      list: this.storeList,
-      title: TEXT.storeWord,
-      showNumber: true,
-      refuseEmptyNumber: true,
-    })
-    if (chosen === undefined) return
-    const option = SingleSelectModel.fromJson(chosen)
-    this.storeNum.value = option.number
-    this.storeName.value = option.name
-    await this.getDzh({ isGetPreOrder: true })
-  }
-
-  async getDzh({ isGetPreOrder = false }: { isGetPreOrder?: boolean } = {}): Promise<void> {
-    if (this.storeNum.value === '') return void notice.defaultDialog(TEXT.noStoreForNumber)
-    notice.loadding(TEXT.loading)
-    const out = await postAwait([{ ShopId: this.storeNum.value, Type: RECEIPT_KIND.numberType, Length: 4 }], PURCHASE_PATH.number)
-    dismissLoading()
-    if (out.kind === 'failed') return
-    const { reply } = out
-    if (reply.Ecode !== ECODE_OK) return void notice.defaultDialog(reply.Msg)
-    if (isNoData(reply.Data)) return void notice.defaultDialog(TEXT.numberEmpty)
-    this.jhdh.value = dataText(reply.Data)
-    if (isGetPreOrder) await this.getPreOrder()
-  }
-
-  /**
-   * Empties the receipt for the next one in the same store. Run from a dialog's button: that dialog
-   * goes first. The number is emptied before the new one is asked for, so nothing can be saved under
-   * the old number meanwhile, even when the request fails.
-   */
-  onReset(ctx?: DialogCtx): void {
-    if (ctx) ctx.close()
-    else nav.back()
-    this.jhdh.value = ''
-    void this.getDzh()
-    this.cause.value = this.dhdh.value = this.supplyNum.value = this.supplyName.value = ''
-    this.sumModel.value = new PurchaseOrderSumModel()
-    this.book.clear()
-    this.currentIndex.value = -1
-    this.update('PurchaseOrder')
-  }
-
-  // ---- drafts --------------------------------------------------------------------------------------
-
-  async getPreOrder(): Promise<void> {
-    this.currentIndex.value = -1
-    const reply = await this.drafts.read({ j_Type: RECEIPT_KIND.type, j_ShopID: this.storeNum.value })
-    if (!reply || isNoData(reply.Data)) return
-    let draft: GetPreOrderModel
-    try {
-      draft = GetPreOrderModel.fromJson(reply.Data)
-    } catch (e) {
-      return void notice.defaultDialog(errorText(e))
-    }
-    if (!draft.dt || draft.dt.length === 0) return
-    void this.drafts.askRestore(
-      () => void this.clearLog(draft.j_jhdh ?? ''),
-      () => this.#restore(draft),
-    )
-  }
-
-  #restore(draft: GetPreOrderModel): void {
-    this.cause.value = draft.j_Cause ?? ''
-    this.dhdh.value = draft.j_dhdh ?? ''
-    this.supplyNum.value = draft.j_SupplyNum ?? ''
-    this.supplyName.value = draft.j_SupplyName ?? ''
-    // A draft that names no store keeps the store the user is working in.
-    if ((draft.j_ShopID ?? '') !== '') {
-      this.storeNum.value = draft.j_ShopID ?? ''
-      this.storeName.value = draft.j_shopName ?? ''
-    }
-    if ((draft.j_jhdh ?? '') !== '') this.jhdh.value = draft.j_jhdh ?? ''
-    const added: SelectOrderDetailListModel[] = []
-    for (const d of draft.dt ?? []) {
-      // A goods code already there takes the draft's quantity (a later entry of it wins).
-      const count = toInt(d.j_quantity)
-      const onBook = this.book.findByKey(d.j_num)
-      const pending = added.find((a) => a.j_Num === d.j_num)
-      if (onBook) this.book.update(onBook, { count })
-      else if (pending) pending.count = count
-      else added.push(lineFromDraft(d))
-    }
-    if (added.length > 0) this.book.append(added)
-    this.onSumTotal()
-    this.update('PurchaseOrder')
-  }
-
-  async clearLog(number: string): Promise<void> {
-    await this.drafts.clear({ j_jhdh: number, shopNum: this.storeNum.value })
-  }
-
-  // ---- lines, totals, scans (purchase_lines.ts) -------------------------------------------------------
-
-  onSumTotal(): void {
-    this.sumModel.value = receiptSum(this.#totals)
-  }
-
-  scanResultListAddHome(): Promise<void> {
-    return lines.scanResultListAddHome(this)
-  }
-
-  productAddHome(): Promise<void> {
-    return lines.productAddHome(this)
-  }
-
-  onChangeCount(line: SelectOrderDetailListModel, index: number): Promise<void> {
-    return lines.onChangeCount(this, line, index)
-  }
-
-  onHomeDel(goodsNum: string, index: number): Promise<void> {
-    return lines.onHomeDel(this, goodsNum, index)
-  }
-
-  onScrollToIndex({ delayed }: { delayed?: number } = {}): void {
-    lines.onScrollToIndex(this, delayed)
-  }
-
-  onPdaScanSuccess(code: string): Promise<void> {
-    return lines.onPdaScanSuccess(this, code)
-  }
-
-  onOrderPdaScanSuccess(code: string): Promise<void> {
-    return lines.onOrderPdaScanSuccess(this, code)
-  }
-
-  ddScanResultAdd(): void {
-    lines.ddScanResultAdd(this)
-  }
-
-  /** The entry screen's terminal scans. */
-  onEvent(value: string): void {
-    if (!this.pdaInput.value) return notice.toast(SCAN_TEXT.pdaOff)
-    const code = value.trim()
-    if (code === '') return notice.toast(SCAN_TEXT.pdaEmpty)
-    void this.onPdaScanSuccess(code)
-  }
+  #stopScan: (() => void) | undefined
 
   /** Listens to the terminal scanner (once) while the entry screen is the current route. */
   startScanListening(): void {
-    this.#stopScan ??= this.#scanner.listen(PURCHASE_ROUTE, (code) => this.onEvent(code))
+    this.#stopScan ??= this.own(this.deps.scanner.listen(RECEIPT.route, (code) => this.onEvent(code)))
   }
 
   stopScanListening(): void {
@@ -411,116 +256,49 @@ export class PurchaseOrderLogic {
     else this.stopScanListening()
   }
 
-  // ---- import (purchase_import.ts) ---------------------------------------------------------------------
+  // ---- import (the receipt's own) -----------------------------------------------------------------
 
-  orderPageInit(): void {
-    imports.orderPageInit(this)
+  orderPageInit = (): void => this.imports.orderPageInit()
+  getSelectOrderList = (): Promise<void> => this.imports.getSelectOrderList()
+  getJhOrderList = (): Promise<void> => this.imports.getJhOrderList()
+  getSelectOrderDetail = (orderNum: string): Promise<void> => this.imports.getSelectOrderDetail(orderNum)
+  orderDDAddHome = (orderNum: string): void => this.imports.orderDDAddHome(orderNum)
+  getJhOrderDetail = (receiptNum: string): Promise<void> => this.imports.getJhOrderDetail(receiptNum)
+  onFill = (): void => this.imports.onFill()
+  onOrderDetailTotal = (): void => this.imports.onOrderDetailTotal()
+  onAddHome = (orderNum: string): Promise<void> => this.imports.onAddHome(orderNum)
+  onOrderPdaScanSuccess = (code: string): Promise<void> => this.imports.onOrderPdaScanSuccess(code)
+  ddScanResultAdd = (): void => this.imports.ddScanResultAdd()
+
+  /** The several-matches page of the imported document: a match outside it takes no quantity. */
+  ddScanMoreHost() {
+    return {
+      ...this.entry.goods.severalHost(),
+      rows: this.ddScanResultList,
+      channel: this.updates.PurchaseOrderDDScanPdaMoreResult,
+      presetCount: false,
+      canTakeQuantity: (r: ProductListModel) => this.imports.inDocument(r),
+      update: () => this.update('PurchaseOrderDDScanPdaMoreResult'),
+      onAdd: () => this.ddScanResultAdd(),
+    }
   }
 
-  getSelectOrderList(): Promise<void> {
-    return imports.getSelectOrderList(this)
-  }
+  // ---- product search and grid --------------------------------------------------------------------
 
-  getJhOrderList(): Promise<void> {
-    return imports.getJhOrderList(this)
-  }
+  getProductList = ({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> => this.entry.goods.find(isRefresh)
+  getProducrDetail = (kindClass: string): Promise<void> => this.entry.goods.loadGrid(kindClass)
 
-  getSelectOrderDetail(orderNum: string): Promise<void> {
-    return imports.getSelectOrderDetail(this, orderNum)
-  }
+  // ---- saving, checking, printing -----------------------------------------------------------------
 
-  orderDDAddHome(orderNum: string): void {
-    imports.orderDDAddHome(this, orderNum)
-  }
+  onSubmit = (): void => this.entry.saving.submit()
+  checkOrder = (): Promise<void> => this.entry.saving.check()
+  getPrintList = (): void => this.entry.saving.remotePrint.getPrintList()
+  onSubmitPrint = (printer: string): Promise<void> => this.entry.saving.remotePrint.onSubmitPrint(printer)
 
-  getJhOrderDetail(receiptNum: string): Promise<void> {
-    return imports.getJhOrderDetail(this, receiptNum)
-  }
+  // ---- function sheet switches, leaving -------------------------------------------------------------
 
-  onFill(): void {
-    imports.onFill(this)
-  }
-
-  onOrderDetailTotal(): void {
-    imports.onOrderDetailTotal(this)
-  }
-
-  onAddHome(orderNum: string): Promise<void> {
-    return imports.onAddHome(this, orderNum)
-  }
-
-  // ---- product search and grid (purchase_search.ts) ---------------------------------------------------
-
-  getProductList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    return search.getProductList(this, isRefresh)
-  }
-
-  getProducrDetail(kindClass: string): Promise<void> {
-    return search.getProducrDetail(this, kindClass)
-  }
-
-  // ---- saving, checking, printing (purchase_save.ts) ----------------------------------------------------
-
-  onSubmit(): void {
-    saving.onSubmit(this)
-  }
-
-  checkOrder(): Promise<void> {
-    return saving.checkOrder(this)
-  }
-
-  getPrintList(): void {
-    this.remotePrint.getPrintList()
-  }
-
-  onSubmitPrint(printer: string): Promise<void> {
-    return this.remotePrint.onSubmitPrint(printer)
-  }
-
-  // ---- function sheet switches ----------------------------------------------------------------------
-
-  diffModeChangeSet(value: boolean): Promise<boolean> {
-    return this.#switch('s_DifferenceModel_JH_JH_Flag', value, this.diffMode, TEXT.diffWord, ['PurchaseOrder', 'PurchaseOrderBottomSheet'])
-  }
-
-  pdaChangeSet(value: boolean): Promise<boolean> {
-    return this.#switch('s_PDA_JH_JH_Flag', value, this.pdaInput, TEXT.pdaWord, ['PurchaseOrderBottomSheet'])
-  }
-
-  printChangeSet(value: boolean): Promise<boolean> {
-    return this.#switch('s_IfPrint_JH_JH_Flag', value, this.printAfterSave, TEXT.printWord, ['PurchaseOrderBottomSheet'])
-  }
-
-  /** The server first; only its acceptance changes the switch (and, when on, the cached master). */
-  #switch(key: SettingSwitchKey, value: boolean, target: Ref<boolean>, word: string, channels: PurchaseOrderChannel[]): Promise<boolean> {
-    return Api.setSystemSetting(
-      { [key]: value },
-      () => {
-        target.value = value
-        setSwitchInRecord(this.loginMes, key, value)
-        notice.toast((value ? TEXT.switchedOn : TEXT.switchedOff) + word)
-        this.update(...channels)
-      },
-      this.loginMes,
-    )
-  }
-
-  // ---- leaving --------------------------------------------------------------------------------------
-
-  /** The back key and the back button: an empty receipt leaves at once, else after asking. */
-  async willLeave(): Promise<boolean> {
-    if (this.book.size === 0) return true
-    const answer = await notice.cupertinoConfirm(TEXT.leaveAsk, closeDialogWithTrue, closeDialogWithFalse, {
-      cancelText: TEXT.leave,
-      confirmText: TEXT.keepEditing,
-    })
-    return answer === true
-  }
-}
-
-/** The controller with its opening run, as the binding builds it. */
-export function newPurchaseOrderLogic(): PurchaseOrderLogic {
-  const logic = new PurchaseOrderLogic()
-  logic.onInit()
-  return logic
+  diffModeChangeSet = (value: boolean): Promise<boolean> => this.entry.setSwitch('diff', value, TEXT.diffWord, ['PurchaseOrder', 'PurchaseOrderBottomSheet'])
+  pdaChangeSet = (value: boolean): Promise<boolean> => this.entry.setSwitch('pda', value, TEXT.pdaWord, ['PurchaseOrderBottomSheet'])
+  printChangeSet = (value: boolean): Promise<boolean> => this.entry.setSwitch('print', value, TEXT.printWord, ['PurchaseOrderBottomSheet'])
+  willLeave = (): Promise<boolean> => this.entry.willLeave()
 }

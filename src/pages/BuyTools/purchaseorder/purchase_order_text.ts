@@ -13,9 +13,6 @@ export const PURCHASE_PATH = {
   receiptDetail: 'api/Wholesale/SearchJH/Search_JH_Detail_Temp',
 } as const
 
-/** The draft prefix, kind and print type of purchase receipts. */
-export const RECEIPT_KIND = { draftPrefix: 'JH', type: 0, numberType: 'jh', printType: '10' } as const
-
 export const PURCHASE_ROUTE = '/PurchaseOrder'
 
 export const TEXT = {

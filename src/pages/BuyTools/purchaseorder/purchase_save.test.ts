@@ -1,30 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nav } from '@/platform/nav'
 import { MsgCash } from '@/util/msg_cash'
 import { purchaseStore } from '../../../../sim/data/purchase'
 import { printJobsOf } from '../../../../sim/handlers/purchase_entry'
-import { startSim, type Sim } from '../../../../sim/server'
 import type { PurchaseOrderLogic } from './purchase_order_logic'
 import { PURCHASE_ROUTE } from './purchase_order_text'
-import { answer, chooseSupplier, dialogOnTop, freshWorld, messages, names, onTop, openedLogic, press, sent, settled, signIn, toasts, type World } from './test_kit'
+import { chooseSupplier, openedLogic } from './test_kit'
+import { answer, dialogOnTop, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
 
-const where = vi.hoisted(() => ({ url: '' }))
-vi.mock('@/config/settings', async (original) => {
-  const real = await original<typeof import('@/config/settings')>()
-  return { ...real, settings: { ...real.settings, get baseUrl() { return where.url } } }
-})
-
-let sim: Sim
-let w: World
-beforeAll(async () => {
-  sim = await startSim({ port: 0 })
-  where.url = sim.url
-})
-afterAll(() => sim.close())
-beforeEach(async () => {
-  sim.reset()
-  w = await freshWorld()
-})
+const w = useWorld({ open: PURCHASE_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
 afterEach(() => vi.useRealTimers())
 
 const SAVE = 'api/Wholesale/JH/JHAdd'
@@ -35,16 +19,16 @@ const NUMBER = 'api/BasicDataDuery/GetDzh'
 
 /** A receipt with two scanned lines (the second counted twice), ready to save. */
 async function filled({ print = true }: { print?: boolean } = {}): Promise<PurchaseOrderLogic> {
-  await signIn(sim)
-  const logic = await openedLogic(w, sim)
+  await w.signIn()
+  const logic = await openedLogic(w)
   chooseSupplier(logic)
   logic.printAfterSave.value = print
   for (const code of ['LQ24A00101S', 'LQ24A00101M', 'LQ24A00101M']) {
     await logic.onPdaScanSuccess(code)
-    await settled(w)
+    await w.settled()
   }
   logic.cause.value = '到货'
-  sim.log.length = 0
+  w.sim.log.length = 0
   return logic
 }
 
@@ -52,7 +36,7 @@ async function filled({ print = true }: { print?: boolean } = {}): Promise<Purch
 async function save(logic: PurchaseOrderLogic): Promise<void> {
   logic.onSubmit()
   press('confirm', await dialogOnTop('确认保存采购进货单？'))
-  await settled(w)
+  await w.settled()
 }
 
 describe('saving', () => {
@@ -64,7 +48,7 @@ describe('saving', () => {
     const logic = await filled()
     prepare(logic)
     logic.onSubmit()
-    expect(toasts(w).at(-1)).toBe(want)
+    expect(toasts(w.ui).at(-1)).toBe(want)
     expect(messages()).toEqual([])
   })
 
@@ -72,9 +56,9 @@ describe('saving', () => {
     const logic = await filled()
     for (const l of logic.homeList) l.count = 0
     await save(logic)
-    expect(toasts(w).at(-1)).toBe('商品数量不能全部为0，请输入')
+    expect(toasts(w.ui).at(-1)).toBe('商品数量不能全部为0，请输入')
     expect(messages()).toEqual(['确认保存采购进货单？'])
-    expect(sent(sim, SAVE)).toEqual([])
+    expect(w.sent(SAVE)).toEqual([])
   })
 
   it('sends the receipt with its lines above 0, then prints on the default printer and asks to check', async () => {
@@ -82,7 +66,7 @@ describe('saving', () => {
     logic.homeList[0]!.count = 0
     const number = logic.jhdh.value
     await save(logic)
-    expect(sent(sim, SAVE)).toEqual([
+    expect(w.sent(SAVE)).toEqual([
       {
         j_Jhdh: number,
         j_type: 1,
@@ -93,26 +77,26 @@ describe('saving', () => {
         shopNum: 'A001',
       },
     ])
-    expect(sim.requests(SAVE)[0]!.rawBody).toContain('"j_JPrice_Factory":300.0') // as the server wrote it
-    await vi.waitFor(() => expect(printJobsOf(sim)).toHaveLength(1))
-    expect(sent(sim, PRINTERS)).toEqual([{}])
-    expect(sent(sim, JOB)).toEqual([{ shopNum: 'A001', r_PrinterNum: '总仓前台打印机', r_Platform: 'APPVexolin', r_OrderNum: number, r_PrintType: '10' }])
-    await vi.waitFor(() => expect(toasts(w)).toContain('打印提交成功'))
+    expect(w.sim.requests(SAVE)[0]!.rawBody).toContain('"j_JPrice_Factory":300.0') // as the server wrote it
+    await vi.waitFor(() => expect(printJobsOf(w.sim)).toHaveLength(1))
+    expect(w.sent(PRINTERS)).toEqual([{}])
+    expect(w.sent(JOB)).toEqual([{ shopNum: 'A001', r_PrinterNum: '总仓前台打印机', r_Platform: 'APPVexolin', r_OrderNum: number, r_PrintType: '10' }])
+    await vi.waitFor(() => expect(toasts(w.ui)).toContain('打印提交成功'))
     expect(messages()).toEqual(['保存成功，是否审核订单'])
-    expect(sent(sim, 'api/TempData/JHRecordEditSize')).toEqual([]) // a save writes no draft
-    expect(purchaseStore(sim.state).drafts).toEqual([]) // the server spent it
+    expect(w.sent('api/TempData/JHRecordEditSize')).toEqual([]) // a save writes no draft
+    expect(purchaseStore(w.sim.state).drafts).toEqual([]) // the server spent it
   })
 
   it('with print-after-save off asks for no printer', async () => {
     const logic = await filled({ print: false })
     await save(logic)
     expect(messages()).toEqual(['保存成功，是否审核订单'])
-    expect(sent(sim, PRINTERS)).toEqual([])
+    expect(w.sent(PRINTERS)).toEqual([])
   })
 
   it('a default printer that is not on offer opens the chooser; its choice prints and becomes the default read back', async () => {
     const logic = await filled()
-    logic.defaultPrinter = '不存在的打印机'
+    logic.entry.defaultPrinter = '不存在的打印机'
     const number = logic.jhdh.value
     logic.onSubmit()
     press('confirm', await dialogOnTop('确认保存采购进货单？'))
@@ -121,31 +105,31 @@ describe('saving', () => {
     MsgCash.user!.SystemParameter_User!.s_DefaultPrinter_JH_JH = '南京路收银台' // as "设为默认" leaves it
     logic.jhdh.value = '' // a reset meanwhile must not change what is printed
     answer('南京路收银台')
-    await vi.waitFor(() => expect(printJobsOf(sim)).toHaveLength(1))
-    expect(sent(sim, JOB)[0]).toMatchObject({ r_PrinterNum: '南京路收银台', r_OrderNum: number })
+    await vi.waitFor(() => expect(printJobsOf(w.sim)).toHaveLength(1))
+    expect(w.sent(JOB)[0]).toMatchObject({ r_PrinterNum: '南京路收银台', r_OrderNum: number })
     expect(logic.defaultPrinter).toBe('南京路收银台')
   })
 
   it('leaving the chooser sends no job; an empty printer list still opens it', async () => {
     const logic = await filled()
-    sim.script(PRINTERS, { kind: 'business', Data: [] })
+    w.sim.script(PRINTERS, { kind: 'business', Data: [] })
     await save(logic)
     const chooser = await onTop('PrintList')
     expect(chooser.props.params).toMatchObject({ printers: [] })
     answer()
-    await settled(w)
-    expect(sent(sim, JOB)).toEqual([])
+    await w.settled()
+    expect(w.sent(JOB)).toEqual([])
     expect(messages()).toEqual(['保存成功，是否审核订单'])
   })
 
   it('a refused save keeps the receipt as it was', async () => {
     const logic = await filled()
-    sim.script(SAVE, { kind: 'business', Ecode: 101, Msg: '单据已审核' })
+    w.sim.script(SAVE, { kind: 'business', Ecode: 101, Msg: '单据已审核' })
     const number = logic.jhdh.value
     await save(logic)
     expect(messages()).toEqual(['单据已审核'])
     expect([logic.jhdh.value, logic.homeList.length, logic.printOrderNum]).toEqual([number, 2, ''])
-    expect(sent(sim, PRINTERS)).toEqual([])
+    expect(w.sent(PRINTERS)).toEqual([])
   })
 })
 
@@ -155,26 +139,26 @@ describe('after the save', () => {
     const number = logic.jhdh.value
     await save(logic)
     press('cancel', await dialogOnTop('保存成功，是否审核订单'))
-    await settled(w)
+    await w.settled()
     expect(names()).toEqual(['/home', PURCHASE_ROUTE])
     expect([logic.homeList.length, logic.supplyNum.value, logic.cause.value, logic.storeNum.value]).toEqual([0, '', '', 'A001'])
     expect(logic.jhdh.value).not.toBe(number)
     expect(logic.jhdh.value).not.toBe('')
-    expect(sent(sim, 'api/TempData/JHLastTimeData')).toEqual([]) // no draft read after a reset
+    expect(w.sent('api/TempData/JHLastTimeData')).toEqual([]) // no draft read after a reset
   })
 
   it('a failed renumber leaves no number, so nothing can go out under the saved one', async () => {
     const logic = await filled({ print: false })
     await save(logic)
-    sim.script(NUMBER, { kind: 'business', Ecode: 101, Msg: '编号服务暂停' })
+    w.sim.script(NUMBER, { kind: 'business', Ecode: 101, Msg: '编号服务暂停' })
     press('cancel', await dialogOnTop('保存成功，是否审核订单'))
-    await settled(w)
+    await w.settled()
     expect(logic.jhdh.value).toBe('')
     chooseSupplier(logic)
     await logic.onPdaScanSuccess('LQ24A00101S')
     logic.onSubmit()
-    expect(toasts(w)).toContain('当前没有单证号，无法提交')
-    expect(sent(sim, SAVE)).toHaveLength(1)
+    expect(toasts(w.ui)).toContain('当前没有单证号，无法提交')
+    expect(w.sent(SAVE)).toHaveLength(1)
   })
 
   it('"审核订单" checks the saved receipt with the local time; "审核成功" resets behind both dialogs', async () => {
@@ -184,14 +168,14 @@ describe('after the save', () => {
     const number = logic.jhdh.value
     await save(logic)
     press('confirm', await dialogOnTop('保存成功，是否审核订单'))
-    await settled(w)
-    expect(sent(sim, CHECK)).toEqual([{ shopNum: 'A001', j_Yyy: '', j_YyyName: '', Detail: [{ j_Jhdh: number, j_date: '2024-01-31 08:05:09' }] }])
+    await w.settled()
+    expect(w.sent(CHECK)).toEqual([{ shopNum: 'A001', j_Yyy: '', j_YyyName: '', Detail: [{ j_Jhdh: number, j_date: '2024-01-31 08:05:09' }] }])
     expect(messages()).toEqual(['保存成功，是否审核订单', '审核成功'])
     press('confirm')
-    await settled(w)
+    await w.settled()
     expect(names()).toEqual(['/home', PURCHASE_ROUTE])
     expect(logic.homeList).toEqual([])
-    expect(purchaseStore(sim.state).receipts.find((r) => r.j_jhdh === number)?.j_sh).toBe(true)
+    expect(purchaseStore(w.sim.state).receipts.find((r) => r.j_jhdh === number)?.j_sh).toBe(true)
   })
 
   it.each([
@@ -200,9 +184,9 @@ describe('after the save', () => {
   ])('$name and the question stays open', async ({ data, want }) => {
     const logic = await filled({ print: false })
     await save(logic)
-    sim.script(CHECK, { kind: 'business', Data: data })
+    w.sim.script(CHECK, { kind: 'business', Data: data })
     press('confirm', await dialogOnTop('保存成功，是否审核订单'))
-    await settled(w)
+    await w.settled()
     expect(messages()).toEqual(want)
     expect(logic.homeList).toHaveLength(2)
   })
@@ -210,12 +194,12 @@ describe('after the save', () => {
 
 describe('leaving', () => {
   it('an empty receipt leaves at once; one with lines asks, "继续编辑" stays and "狠心退出" goes', async () => {
-    await signIn(sim)
-    const logic = await openedLogic(w, sim)
+    await w.signIn()
+    const logic = await openedLogic(w)
     await expect(logic.willLeave()).resolves.toBe(true)
     chooseSupplier(logic)
     await logic.onPdaScanSuccess('LQ24A00101S')
-    await settled(w)
+    await w.settled()
     const first = logic.willLeave()
     press('confirm', await dialogOnTop('当前存在未保存的单据，是否确认退出？'))
     await expect(first).resolves.toBe(false)
@@ -228,25 +212,25 @@ describe('leaving', () => {
 
 describe('the function sheet switches', () => {
   it('switching on waits for the server, then sets the switch and the master in the session record', async () => {
-    const user = await signIn(sim)
-    const logic = await openedLogic(w, sim)
+    const user = await w.signIn()
+    const logic = await openedLogic(w)
     user.SystemParameter_User!.s_DifferenceModelFlag = false
     const done = logic.diffModeChangeSet(true)
     expect(logic.diffMode.value).toBe(false)
     await expect(done).resolves.toBe(true)
-    expect(sent(sim, 'api/Print/UpdateSystemParameter_User')).toEqual([{ keyValuePairs: { s_DifferenceModel_JH_JH_Flag: true } }])
+    expect(w.sent('api/Print/UpdateSystemParameter_User')).toEqual([{ keyValuePairs: { s_DifferenceModel_JH_JH_Flag: true } }])
     expect(logic.diffMode.value).toBe(true)
     expect([user.SystemParameter_User!.s_DifferenceModel_JH_JH_Flag, user.SystemParameter_User!.s_DifferenceModelFlag]).toEqual([true, true])
-    expect(toasts(w)).toContain('已开启差异模式')
+    expect(toasts(w.ui)).toContain('已开启差异模式')
     await logic.printChangeSet(false)
     expect([logic.printAfterSave.value, user.SystemParameter_User!.s_IfPrintFlag]).toEqual([false, true])
-    expect(toasts(w)).toContain('已关闭打印单据功能')
+    expect(toasts(w.ui)).toContain('已关闭打印单据功能')
   })
 
   it('a refused switch keeps its value', async () => {
-    await signIn(sim)
-    const logic = await openedLogic(w, sim)
-    sim.script('api/Print/UpdateSystemParameter_User', { kind: 'business', Ecode: 101, Msg: '保存失败' })
+    await w.signIn()
+    const logic = await openedLogic(w)
+    w.sim.script('api/Print/UpdateSystemParameter_User', { kind: 'business', Ecode: 101, Msg: '保存失败' })
     await expect(logic.pdaChangeSet(false)).resolves.toBe(false)
     expect(logic.pdaInput.value).toBe(true)
     expect(messages()).toEqual(['保存失败'])

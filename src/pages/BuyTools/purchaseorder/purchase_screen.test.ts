@@ -1,46 +1,30 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { LoginMes } from '@/model/login_mes'
 import { ProductListModel, SelectOrderDetailListModel } from '@/model/purchase'
 import { nav } from '@/platform/nav'
 import { LosslessNumber, numberText } from '@/util/json_reader'
-import { startSim, type Sim } from '../../../../sim/server'
 import { applyLineEdit, lineMatches } from './model/line_edit'
 import type { PurchaseOrderLogic } from './purchase_order_logic'
 import { PURCHASE_ROUTE } from './purchase_order_text'
 import { askDelete, onSelectSupplier, openCamera, openImport, openProductSearch } from './purchase_screen'
-import { answer, chooseSupplier, dialogOnTop, freshWorld, names, onTop, openedLogic, press, sent, settled, shownLines, signIn, toasts, type World } from './test_kit'
+import { chooseSupplier, openedLogic, shownLines } from './test_kit'
+import { answer, dialogOnTop, names, onTop, press, toasts, useWorld } from '@/test/world'
 
-const where = vi.hoisted(() => ({ url: '' }))
-vi.mock('@/config/settings', async (original) => {
-  const real = await original<typeof import('@/config/settings')>()
-  return { ...real, settings: { ...real.settings, get baseUrl() { return where.url } } }
-})
-
-let sim: Sim
-let w: World
-beforeAll(async () => {
-  sim = await startSim({ port: 0 })
-  where.url = sim.url
-})
-afterAll(() => sim.close())
-beforeEach(async () => {
-  sim.reset()
-  w = await freshWorld()
-})
+const w = useWorld({ open: PURCHASE_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
 
 async function withLine(): Promise<PurchaseOrderLogic> {
-  await signIn(sim)
-  const logic = await openedLogic(w, sim)
+  await w.signIn()
+  const logic = await openedLogic(w)
   chooseSupplier(logic)
   await logic.onPdaScanSuccess('LQ24A00101S')
-  await settled(w)
+  await w.settled()
   return logic
 }
 
 describe('the entry screen\'s buttons', () => {
   it('the supplier is chosen from the list, and locked once the receipt holds lines', async () => {
-    await signIn(sim)
-    const logic = await openedLogic(w, sim)
+    await w.signIn()
+    const logic = await openedLogic(w)
     void onSelectSupplier(logic)
     const page = await onTop('SingleSelect')
     expect(page.props.args).toMatchObject({ title: '供应商', showNumber: true, refuseEmptyNumber: true })
@@ -48,9 +32,9 @@ describe('the entry screen\'s buttons', () => {
     await vi.waitFor(() => expect(logic.supplyName.value).toBe('广州恒美服饰厂'))
     chooseSupplier(logic)
     await logic.onPdaScanSuccess('LQ24A00101S')
-    await settled(w)
+    await w.settled()
     await onSelectSupplier(logic)
-    expect(toasts(w).at(-1)).toBe('一个单据只能进一个供应商的商品')
+    expect(toasts(w.ui).at(-1)).toBe('一个单据只能进一个供应商的商品')
     expect(names()).toEqual(['/home', PURCHASE_ROUTE])
   })
 
@@ -61,7 +45,7 @@ describe('the entry screen\'s buttons', () => {
   ])('$name is refused with a toast', async ({ run, want }) => {
     const logic = await withLine()
     run(logic)
-    expect(toasts(w).at(-1)).toBe(want)
+    expect(toasts(w.ui).at(-1)).toBe(want)
     expect(names()).toEqual(['/home', PURCHASE_ROUTE])
   })
 
@@ -73,18 +57,18 @@ describe('the entry screen\'s buttons', () => {
     press('cancel', await dialogOnTop('当前存在未保存单据，是否继续选择'))
     await onTop('SelectOrderDialog')
     expect([logic.homeList.length, logic.orderNumText.value, logic.orderTab.value]).toEqual([0, '', 'dd'])
-    await settled(w) // the new number
+    await w.settled() // the new number
   })
 
   it('the delete question names the goods and deletes the row\'s own line', async () => {
     const logic = await withLine()
     askDelete(logic, new SelectOrderDetailListModel({ j_Num: '' }), 0)
-    expect(toasts(w).at(-1)).toBe('找不到该商品编号，无法删除')
+    expect(toasts(w.ui).at(-1)).toBe('找不到该商品编号，无法删除')
     askDelete(logic, logic.homeList[0]!, 0)
     press('confirm', await dialogOnTop('确定删除商品：羊毛混纺大衣 ？'))
-    await settled(w)
+    await w.settled()
     expect(shownLines(logic)).toEqual([])
-    expect(sent(sim, 'api/TempData/JHGoodsClearLastTime')).toHaveLength(1)
+    expect(w.sent('api/TempData/JHGoodsClearLastTime')).toHaveLength(1)
   })
 
   it('the several-matches page of an imported document counts only the document\'s goods', async () => {

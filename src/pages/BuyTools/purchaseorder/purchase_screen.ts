@@ -1,8 +1,6 @@
 import { notice } from '@/component/notice'
 import { closeDialogByContext, closeCurrentPage } from '@/component/steps'
-import { openSingleSelect } from '@/component/select/open_select'
 import { ProductListModel, type SelectOrderDetailListModel } from '@/model/purchase'
-import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { nav } from '@/platform/nav'
 import {
   openInputOrderNumber,
@@ -41,7 +39,7 @@ export function openImport(logic: PurchaseOrderLogic): void {
 export function openCamera(logic: PurchaseOrderLogic): void {
   if (logic.supplyNum.value === '') return notice.toast(TEXT.chooseSupplierFirst)
   logic.scanProduct.value = new ProductListModel()
-  void openScanComDialog(logic)
+  void openScanComDialog(logic.entry.goods.cameraHost(), logic.scanProduct, logic.updates.PurchaseOrderScanProductDetail)
 }
 
 /** "选择商品". */
@@ -49,7 +47,7 @@ export function openProductSearch(logic: PurchaseOrderLogic): void {
   notice.unFocus()
   if (logic.book.size > 0 && logic.dhdh.value !== '') return notice.toast(TEXT.noManualEntry)
   if (logic.supplyNum.value === '') return notice.toast(TEXT.chooseSupplierFirst)
-  void openSelectProductDialog(logic)
+  void openSelectProductDialog(logic.entry.goods.searchHost())
 }
 
 /** "已添加搜索". */
@@ -58,20 +56,8 @@ export function openLineSearch(): void {
 }
 
 /** The supplier of the receipt; it cannot change once the receipt holds lines. */
-export async function onSelectSupplier(logic: PurchaseOrderLogic): Promise<void> {
-  if (logic.storeNum.value === '') return notice.toast(TEXT.chooseStoreFirst)
-  if (logic.supplyNum.value !== '' && logic.book.size > 0) return notice.toast(TEXT.oneSupplier)
-  const chosen = await openSingleSelect({
-    selected: logic.supplyNum.value,
-    list: logic.supplierList,
-    title: TEXT.supplierWord,
-    showNumber: true,
-    refuseEmptyNumber: true,
-  })
-  if (chosen === undefined) return
-  const option = SingleSelectModel.fromJson(chosen)
-  logic.supplyNum.value = option.number
-  logic.supplyName.value = option.name
+export function onSelectSupplier(logic: PurchaseOrderLogic): Promise<void> {
+  return logic.onSelectSupplier()
 }
 
 /** "删除" of a row: the question names the goods; the row's own goods code goes to the delete. */

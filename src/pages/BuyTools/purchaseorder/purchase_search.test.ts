@@ -1,41 +1,25 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ProductListModel } from '@/model/purchase'
-import { startSim, type Sim } from '../../../../sim/server'
-import { productSearchHost } from './purchase_hosts'
 import type { PurchaseOrderLogic } from './purchase_order_logic'
-import { filingDateRefusal } from './purchase_search'
-import { chooseSupplier, freshWorld, onTop, openedLogic, sent, settled, signIn, toasts, type World } from './test_kit'
+import { filingDateRefusal } from '@/util/document/entry_goods'
+import { PURCHASE_ROUTE, SEARCH_TEXT } from './purchase_order_text'
+import { chooseSupplier, openedLogic } from './test_kit'
+import { onTop, toasts, useWorld } from '@/test/world'
 
-const where = vi.hoisted(() => ({ url: '' }))
-vi.mock('@/config/settings', async (original) => {
-  const real = await original<typeof import('@/config/settings')>()
-  return { ...real, settings: { ...real.settings, get baseUrl() { return where.url } } }
-})
-
-let sim: Sim
-let w: World
-beforeAll(async () => {
-  sim = await startSim({ port: 0 })
-  where.url = sim.url
-})
-afterAll(() => sim.close())
-beforeEach(async () => {
-  sim.reset()
-  w = await freshWorld()
-})
+const w = useWorld({ open: PURCHASE_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
 
 const GOODS = 'api/Wholesale/JH/SearchGoodsJH_FY_print'
 const page = (n: number) => Array.from({ length: n }, (_, i) => new ProductListModel({ j_Num: `G${i}`, j_KindClass: 'K' }).toJson())
 
 async function searching(): Promise<PurchaseOrderLogic> {
-  await signIn(sim)
-  const logic = await openedLogic(w, sim)
+  await w.signIn()
+  const logic = await openedLogic(w)
   chooseSupplier(logic)
-  sim.log.length = 0
+  w.sim.log.length = 0
   return logic
 }
 
-const asked = () => sent(sim, GOODS).map((m) => (m.Paging as { Page: number }).Page)
+const asked = () => w.sent(GOODS).map((m) => (m.Paging as { Page: number }).Page)
 
 describe('the product search', () => {
   it('sends the text as typed under the key of the kind, within the filing dates', async () => {
@@ -43,7 +27,7 @@ describe('the product search', () => {
     logic.searchType.value = 'kind'
     logic.searchText.value = ' LQ24A017'
     await logic.getProductList({ isRefresh: true })
-    expect(Object.entries(sent(sim, GOODS)[0]!)).toEqual([
+    expect(Object.entries(w.sent(GOODS)[0]!)).toEqual([
       ['begin', logic.filingBegin.value],
       ['end', logic.filingEnd.value],
       ['g_Snum', 'S001'],
@@ -54,7 +38,7 @@ describe('the product search', () => {
 
   it('load more steps the page only when a page arrived: a failed or empty page is asked again', async () => {
     const logic = await searching()
-    sim.script(GOODS, [
+    w.sim.script(GOODS, [
       { kind: 'business', Data: page(20) },
       { kind: 'business', Data: page(5) },
       { kind: 'business', Data: [] },
@@ -65,19 +49,19 @@ describe('the product search', () => {
     await logic.getProductList()
     await logic.getProductList()
     await logic.getProductList()
-    await settled(w)
+    await w.settled()
     await logic.getProductList()
     expect(asked()).toEqual([1, 2, 3, 3, 3])
     expect(logic.productResults.value).toHaveLength(25)
-    expect(toasts(w).filter((t) => t === '没有更多数据')).toHaveLength(2)
+    expect(toasts(w.ui).filter((t) => t === '没有更多数据')).toHaveLength(2)
     await logic.getProductList({ isRefresh: true }) // the real goods of the supplier, the first page again
     expect(asked().at(-1)).toBe(1)
-    expect(logic.productPage.page).toBe(1)
+    expect(logic.entry.goods.search.page).toBe(1)
   })
 
   it('a load-more while a page is on its way asks for nothing more', async () => {
     const logic = await searching()
-    sim.script(GOODS, [{ kind: 'business', Data: page(20) }, { kind: 'business', Data: page(3), delayMs: 100 }])
+    w.sim.script(GOODS, [{ kind: 'business', Data: page(20) }, { kind: 'business', Data: page(3), delayMs: 100 }])
     await logic.getProductList({ isRefresh: true })
     const first = logic.getProductList()
     await logic.getProductList()
@@ -92,7 +76,7 @@ describe('the product search', () => {
     logic.searchText.value = '不存在的商品'
     await logic.getProductList({ isRefresh: true })
     expect(logic.productResults.value).toEqual([])
-    expect(toasts(w)).toContain('没有更多数据')
+    expect(toasts(w.ui)).toContain('没有更多数据')
   })
 
   it.each([
@@ -102,15 +86,15 @@ describe('the product search', () => {
     { begin: '2024-01-31', end: '2024-01-31', want: undefined },
     { begin: '', end: '', want: undefined },
   ])('dates $begin to $end: $want', ({ begin, end, want }) => {
-    expect(filingDateRefusal(begin, end)).toBe(want)
+    expect(filingDateRefusal(begin, end, SEARCH_TEXT)).toBe(want)
   })
 
   it('a card opens the grid of exactly its style, filled from every row of the reply', async () => {
     const logic = await searching()
-    const host = productSearchHost(logic)
+    const host = logic.entry.goods.searchHost()
     host.openRow(new ProductListModel({ j_KindClass: '' }))
-    expect(toasts(w)).toContain('获取不到商品款号，无法查询详细信息')
-    sim.script(GOODS, {
+    expect(toasts(w.ui)).toContain('获取不到商品款号，无法查询详细信息')
+    w.sim.script(GOODS, {
       kind: 'business',
       Data: [
         new ProductListModel({ j_Num: 'A', j_KindClass: 'LQ24A017' }).toJson(),
@@ -120,8 +104,8 @@ describe('the product search', () => {
     })
     host.openRow(new ProductListModel({ j_KindClass: 'LQ24A017' }))
     await onTop('SelectProductDetail')
-    await settled(w)
-    expect(sent(sim, GOODS).at(-1)).toMatchObject({ g_KindClass: 'LQ24A017', Paging: { Page: 1, PageSize: 99999 } })
+    await w.settled()
+    expect(w.sent(GOODS).at(-1)).toMatchObject({ g_KindClass: 'LQ24A017', Paging: { Page: 1, PageSize: 99999 } })
     expect(logic.productSkuRows.value.map((r) => r.j_Num)).toEqual(['A'])
   })
 })

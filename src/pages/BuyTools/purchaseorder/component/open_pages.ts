@@ -1,12 +1,12 @@
 import { defineAsyncComponent } from 'vue'
 import { nav } from '@/platform/nav'
 import type { ProductListModel, SelectOrderDetailListModel } from '@/model/purchase'
+import type { CameraScanHost, ProductSearchHost, ScanMoreHost, SkuGridHost } from '@/util/document/hosts'
 import ScanMoreResultPage from '@/component/document/scan_more_result_page.vue'
 import ProductSearchPage from '@/component/document/product_search_page.vue'
 import SkuGridPage from '@/component/document/sku_grid_page.vue'
-import type { PurchaseOrderLogic } from '../purchase_order_logic'
+import type { Ref } from 'vue'
 import { PRODUCT_FIELDS } from '@/util/document/goods_fields'
-import * as hosts from '../purchase_hosts'
 
 /**
  * The dialogs and pages of the receipt screen, each an entry of the route stack named as the screen
@@ -33,25 +33,24 @@ export const PAGE_NAME = {
   functionSheet: 'PurchaseOrderBottomSheet',
 } as const
 
-export function openScanPdaMoreResult(logic: PurchaseOrderLogic, code: string): Promise<unknown> {
-  return nav.openDialog({ component: ScanMoreResultPage, props: { host: hosts.scanMoreHost(logic), code }, name: PAGE_NAME.scanMore })
+export function openScanPdaMoreResult(host: ScanMoreHost<ProductListModel>, code: string): Promise<unknown> {
+  return nav.openDialog({ component: ScanMoreResultPage, props: { host, code }, name: PAGE_NAME.scanMore })
 }
 
-export function openDDScanPdaMoreResult(logic: PurchaseOrderLogic, code: string): Promise<unknown> {
-  return nav.openDialog({ component: ScanMoreResultPage, props: { host: hosts.ddScanMoreHost(logic), code }, name: PAGE_NAME.ddScanMore })
+export function openDDScanPdaMoreResult(host: ScanMoreHost<ProductListModel>, code: string): Promise<unknown> {
+  return nav.openDialog({ component: ScanMoreResultPage, props: { host, code }, name: PAGE_NAME.ddScanMore })
 }
 
-export function openScanComDialog(logic: PurchaseOrderLogic): Promise<unknown> {
-  const props = { host: hosts.cameraHost(logic), fields: PRODUCT_FIELDS, scanned: logic.scanProduct, channel: logic.updates.PurchaseOrderScanProductDetail }
-  return nav.openDialog({ component: CameraScanDialog, props, name: PAGE_NAME.camera })
+export function openScanComDialog(host: CameraScanHost<ProductListModel>, scanned: Ref<ProductListModel>, channel: Ref<number>): Promise<unknown> {
+  return nav.openDialog({ component: CameraScanDialog, props: { host, fields: PRODUCT_FIELDS, scanned, channel }, name: PAGE_NAME.camera })
 }
 
-export function openSelectProductDialog(logic: PurchaseOrderLogic): Promise<unknown> {
-  return nav.openDialog({ component: ProductSearchPage, props: { host: hosts.productSearchHost(logic) }, name: PAGE_NAME.productSearch })
+export function openSelectProductDialog(host: ProductSearchHost<ProductListModel>): Promise<unknown> {
+  return nav.openDialog({ component: ProductSearchPage, props: { host }, name: PAGE_NAME.productSearch })
 }
 
-export function openSelectProductDetail(logic: PurchaseOrderLogic, row: ProductListModel): Promise<unknown> {
-  return nav.openDialog({ component: SkuGridPage, props: { host: hosts.skuGridHost(logic), row }, name: PAGE_NAME.skuGrid })
+export function openSelectProductDetail(host: SkuGridHost<ProductListModel>, row: ProductListModel): Promise<unknown> {
+  return nav.openDialog({ component: SkuGridPage, props: { host, row }, name: PAGE_NAME.skuGrid })
 }
 
 export function openSelectOrderDialog(): Promise<unknown> {

@@ -5,7 +5,7 @@ import { askForCameraPermission, CameraSession } from '@/component/scan/camera_s
 import type { CameraScanner, ScannedCode } from '@/platform/camera'
 import { HttpDataEncryption } from '@/util/http_data_encryption'
 import { readBusinessReply } from '@/util/http_go'
-import { ECODE_OK, isNoData } from '@/util/document/reply'
+import { ECODE_OK, isNoData } from '@/util/api'
 import { SEARCH_GOODS_PATH, TEXT } from '../barcode_print_text'
 import type { BarcodePrintLogic } from '../barcode_print_logic'
 import { ProductListModel } from '../model/product_list_model'

@@ -1,0 +1,193 @@
+import { describe, expect, it } from 'vitest'
+import { ref } from 'vue'
+import { messages, useWorld } from '@/test/world'
+import { asList, asObject, reqStr, toInt } from '@/util/json_reader'
+import type { ScriptStep } from '../../../sim/server'
+import { DocumentEntry } from './document_entry'
+import type { DocumentKind } from './document_kind'
+import { RunningTotals, term } from './line_totals'
+
+const w = useWorld({ open: '/TestEntry' })
+
+interface Line {
+  key: string
+  qty: number | undefined
+}
+interface Goods {
+  num: string
+  style: string
+  qty?: number
+}
+
+const P = { suppliers: 'api/Test/Suppliers', number: 'api/Test/Number', scan: 'api/Test/Scan', save: 'api/Test/Save', check: 'api/Test/Check', goods: 'api/Test/Goods' }
+const DRAFT = { read: 'api/TempData/TTLastTimeDataNew', add: 'api/TempData/TTRecordEditSize', change: 'api/TempData/TTRecordEdit', drop: 'api/TempData/TTGoodsClearLastTime' }
+const texts = new Proxy({} as DocumentKind<Line, Goods, string>['texts'], { get: (_, k) => `text:${String(k)}` })
+
+/** A member of the family with keys of its own, so nothing of one screen leaks into the flow. */
+const KIND: DocumentKind<Line, Goods, string> = {
+  route: '/TestEntry',
+  paths: P,
+  draft: {
+    prefix: 'TT',
+    names: { read: 'LastTimeDataNew' },
+    readMap: (h) => ({ t_Shop: h.storeNum.value, t_Type: 7 }),
+    readDraft: (d) => {
+      const r = asObject(d)
+      return { number: reqStr(r, 'no'), linked: '', cause: '', supplyNum: '', supplyName: '', storeNum: '', storeName: '', lines: asList(r.dt, 'dt').map((x) => ({ key: reqStr(asObject(x), 'k'), count: toInt(asObject(x).n as number), line: () => ({ key: reqStr(asObject(x), 'k'), qty: toInt(asObject(x).n as number) }) })) }
+    },
+    clearMap: (h, number) => ({ t_No: number, t_Shop: h.storeNum.value }),
+    dropMap: (h, key) => ({ t_Key: key, t_No: h.number.value }),
+    writeMap: (h, records, supplyNum) => ({ t_No: h.number.value, Lines: records, t_Sup: supplyNum, t_Type: 7 }),
+    lineRecord: (l, missing) => (missing === 'blank' ? { k: l.key, n: l.qty ?? 0, price: '' } : { k: l.key, n: l.qty ?? 0 }),
+  },
+  numberType: 'tt',
+  lookupHead: (h) => ({ t_Sup: h.supplyNum.value }),
+  lookupTail: (h) => ({ t_No: h.number.value }),
+  saveBody: (h, lines) => {
+    const rows = lines.filter((l) => (l.qty ?? 0) > 0).map((l) => ({ k: l.key, n: l.qty }))
+    return rows.length === 0 ? undefined : { t_No: h.number.value, rows, t_Shop: h.storeNum.value }
+  },
+  checkBody: (h, now) => ({ t_No: h.number.value, at: now }),
+  goodsQuery: (h, page, size, s) => ({ [s.key]: s.text, Page: page, Size: size, t_Sup: h.supplyNum.value }),
+  gridQuery: (h, style) => ({ style, t_Sup: h.supplyNum.value }),
+  searchKinds: { list: [{ value: 'num', label: '编号', key: 'g_num' }], defaultValue: 'num', fallbackKey: 'g_num' },
+  print: { type: '99', defaultPrinterKey: 's_DefaultPrinter_JH_JH' },
+  switches: { diff: 's_DifferenceModel_JH_JH_Flag', print: 's_IfPrint_JH_JH_Flag', pda: 's_PDA_JH_JH_Flag' },
+  goods: {
+    name: (g) => g.num,
+    num: (g) => g.num,
+    kind: (g) => g.style,
+    skind: () => '',
+    color: () => '',
+    size: () => '',
+    image: () => '',
+    count: (g) => g.qty,
+    setCount: (g, n) => void (g.qty = n),
+  },
+  readGoods: (d) => asList(d, 'Data').map((x) => ({ num: reqStr(asObject(x), 'num'), style: reqStr(asObject(x), 'style') })),
+  blankGoods: () => ({ num: '', style: '' }),
+  lineKey: (l) => l.key,
+  lineCount: (l) => l.qty,
+  countPatch: (qty) => ({ qty }),
+  lineFromGoods: (g, qty) => ({ key: g.num, qty }),
+  totals: () => new RunningTotals<Line, string>(['qty'], (l) => ({ qty: term(l.qty) })),
+  sum: (t) => (t.size === 0 ? '0' : t.figures().qty!.big.toString()),
+  chosenTotal: (s) => s,
+  lineMatches: (l, _type, text) => l.key.includes(text),
+  rowHeight: () => 40,
+  channels: { lines: 'L', sheet: 'S', lineSearch: 'LS', search: 'Q', grid: 'G', scanned: 'C', several: 'M' },
+  texts,
+}
+
+async function opened(): Promise<DocumentEntry<Line, Goods, string, string>> {
+  await w.signIn()
+  const entry = new DocumentEntry(KIND, w.deps(), {
+    update: () => {},
+    channel: () => ref(0),
+    later: (ms, work) => void setTimeout(work, ms),
+    pick: async () => undefined,
+    openSeveral: async () => undefined,
+    openGrid: async () => undefined,
+    choosePrinter: async () => undefined,
+    nowText: () => '2026-01-02 03:04:05',
+  })
+  entry.storeNum.value = 'A001'
+  entry.number.value = 'TT0001'
+  entry.supplyNum.value = 'S9'
+  entry.book.append([{ key: 'K1', qty: 2 }])
+  entry.recount()
+  return entry
+}
+
+const shown = (e: DocumentEntry<Line, Goods, string, string>) => e.book.lines.value.map((l) => `${l.key} x${l.qty}`)
+
+/** The one request map sent on the path, as the JSON text that went over the wire. */
+function wireText(path: string): string {
+  const [req] = w.sim.requests(path)
+  const raw = req?.rawBody ?? ''
+  const from = raw.indexOf('"Data":[') + '"Data":['.length
+  let depth = 0
+  for (let i = from; i < raw.length; i++) {
+    if (raw[i] === '{' || raw[i] === '[') depth++
+    if (raw[i] === '}' || raw[i] === ']') depth--
+    if (depth === 0) return raw.slice(from, i + 1)
+  }
+  return raw
+}
+
+const ACCEPT: ScriptStep = { kind: 'business', Ecode: 100, Data: '' }
+const REFUSE: ScriptStep = { kind: 'business', Ecode: 101, Msg: '草稿已锁定' }
+const FAIL: ScriptStep = { kind: 'status', status: 502 }
+
+describe('a line change reaches the list only after its draft write was accepted', () => {
+  const acts = {
+    add: { path: DRAFT.add, run: (e: DocumentEntry<Line, Goods, string, string>) => e.addChosen([{ num: 'K1', style: 'S', qty: 3 }, { num: 'K2', style: 'S', qty: 1 }, { num: 'K3', style: 'S', qty: 0 }]), done: ['K1 x5', 'K2 x1'] },
+    change: { path: DRAFT.change, run: (e: DocumentEntry<Line, Goods, string, string>) => e.changeLine({ key: 'K1', qty: 9 }, 0), done: ['K1 x9'] },
+    drop: { path: DRAFT.drop, run: (e: DocumentEntry<Line, Goods, string, string>) => e.dropLine('K1', 0), done: [] },
+  }
+  it.each([
+    ...Object.entries(acts).map(([act, a]) => ({ act, a, reply: ACCEPT, want: a.done, dialog: [] as string[] })),
+    ...Object.entries(acts).map(([act, a]) => ({ act, a, reply: REFUSE, want: ['K1 x2'], dialog: ['草稿已锁定'] })),
+    ...Object.entries(acts).map(([act, a]) => ({ act, a, reply: FAIL, want: ['K1 x2'], dialog: ['请求响应状态异常！'] })),
+  ])('$act with $reply.kind $reply.Ecode', async ({ a, reply, want, dialog }) => {
+    const e = await opened()
+    w.sim.script(a.path, reply)
+    await a.run(e)
+    await w.settled()
+    expect(shown(e)).toEqual(want)
+    expect(e.sum.value).toBe(want.length === 0 ? '0' : String(want.reduce((n, l) => n + Number(l.split(' x')[1]), 0)))
+    expect(messages()).toEqual(dialog)
+    expect(w.notice.loading).toBeUndefined()
+  })
+})
+
+describe("a kind's requests go out with its own keys in its own order", () => {
+  it.each([
+    {
+      name: 'an add of chosen goods',
+      path: DRAFT.add,
+      run: (e: DocumentEntry<Line, Goods, string, string>) => e.addChosen([{ num: 'K1', style: 'S', qty: 3 }]),
+      text: '{"t_No":"TT0001","Lines":[{"k":"K1","n":5,"price":""}],"t_Sup":"S9","t_Type":7}',
+    },
+    { name: 'a line change', path: DRAFT.change, run: (e: DocumentEntry<Line, Goods, string, string>) => e.changeLine({ key: 'K1', qty: 4 }, 0), text: '{"t_No":"TT0001","Lines":{"k":"K1","n":4},"t_Sup":"S9","t_Type":7}' },
+    { name: 'a drop', path: DRAFT.drop, run: (e: DocumentEntry<Line, Goods, string, string>) => e.dropLine('K1', 0), text: '{"t_Key":"K1","t_No":"TT0001"}' },
+    { name: 'the draft read, under the kind\'s own operation name', path: DRAFT.read, run: (e: DocumentEntry<Line, Goods, string, string>) => e.readDraft(), text: '{"t_Shop":"A001","t_Type":7}' },
+    { name: 'a scan lookup in barcode mode', path: P.scan, run: (e: DocumentEntry<Line, Goods, string, string>) => e.scan('690001'), text: '{"t_Sup":"S9","j_quantity":1,"t_No":"TT0001","ScanCode":"690001"}' },
+    { name: 'a number', path: P.number, run: (e: DocumentEntry<Line, Goods, string, string>) => e.renumber(), text: '{"ShopId":"A001","Type":"tt","Length":4}' },
+    { name: 'a check', path: P.check, run: (e: DocumentEntry<Line, Goods, string, string>) => e.saving.check(), text: '{"t_No":"TT0001","at":"2026-01-02 03:04:05"}' },
+  ])('$name', async ({ path, run, text }) => {
+    const e = await opened()
+    w.notice.shown.length = 0
+    e.deps.user.SystemParameter_User!.s_YH_MoreKind_Flag = 0
+    w.sim.script(path, ACCEPT)
+    await run(e)
+    await w.settled()
+    expect(wireText(path)).toBe(text)
+  })
+})
+
+describe('the line search', () => {
+  it.each([
+    { name: 'refuses with no line on the document', lines: [], input: 'K1', toast: 'text:localEmpty', built: 0 },
+    { name: 'refuses an empty text', lines: [{ key: 'K1', qty: 1 }], input: '', toast: 'text:searchEmpty', built: 0 },
+    { name: 'builds the list again for a text', lines: [{ key: 'K1', qty: 1 }], input: 'K', toast: undefined, built: 1 },
+  ])('$name', async ({ lines, input, toast, built }) => {
+    await w.signIn()
+    const channel = ref(0)
+    const e = new DocumentEntry(KIND, w.deps(), {
+      update: (c) => void (c === 'LS' && channel.value++),
+      channel: () => channel,
+      later: () => {},
+      pick: async () => undefined,
+      openSeveral: async () => undefined,
+      openGrid: async () => undefined,
+      choosePrinter: async () => undefined,
+      nowText: () => '',
+    })
+    if (lines.length > 0) e.book.append(lines)
+    const host = e.lineSearchHost()
+    host.search(input)
+    expect(w.notice.texts('toast')).toEqual(toast ? [toast] : [])
+    expect(channel.value).toBe(built)
+  })
+})

@@ -1,0 +1,439 @@
+import { ref, shallowRef, type Ref } from 'vue'
+import { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { LOGIN_SHOP_PATH, LoginShopListModel, shopOptions } from '@/model/baseModel/shop_models'
+import { SupListModel } from '@/model/baseModel/sup_list_model'
+import type { SettingSwitchKey } from '@/model/setting_model'
+import { dataText, isNoData } from '../api'
+import { Api, masterOf, setSwitchInRecord } from '../api_public'
+import { asList } from '../json_reader'
+import type { DialogCtx } from '../notice_port'
+import type { LineSearchHost } from './hosts'
+import type { ScreenDeps } from '../screen_deps'
+import type { RequestMap } from '../http_data_encryption'
+import type { DocumentKind, EntryHeader } from './document_kind'
+import { DraftRecords } from './draft_records'
+import { LineBook } from './line_book'
+import { ListScrollController } from './list_scroll'
+import type { ChoosePrinter } from './remote_print'
+import { addsSingleMatch, scanRequest, SCAN_TEXT } from './scan_lookup'
+import { EntryGoods } from './entry_goods'
+import { EntrySave } from './entry_save'
+
+/** What the entry's screen gives it: its channels and timers (its `Logic`), and its pages. */
+export interface EntryScreen<G, C extends string> {
+  update(...channels: C[]): void
+  /** The counter a page section of the channel reads. */
+  channel(c: C): Ref<number>
+  later(ms: number, work: () => void): void
+  /** A single-select page over a list; the chosen option or nothing. */
+  pick(title: string, list: readonly SingleSelectModel[], selected: string): Promise<SingleSelectModel | undefined>
+  /** The several-matches page of a scanned code; settles when it closed. */
+  openSeveral(code: string): Promise<unknown>
+  /** The colour-and-size grid of a goods row; settles when it closed. */
+  openGrid(row: G): Promise<unknown>
+  readonly choosePrinter: ChoosePrinter
+  /** The date and time a check is stamped with, as the server wants it. */
+  nowText(): string
+}
+
+export type Switch = 'diff' | 'print' | 'pda'
+
+/**
+ * One document being entered: header, lines, totals, drafts, scans, chosen goods, saving, printing,
+ * leaving and the function sheet's switches, for any kind. The server comes first everywhere: a
+ * line change reaches the list only after its draft write was accepted.
+ */
+export class DocumentEntry<L extends object, G, S, C extends string> implements EntryHeader {
+  readonly storeNum = ref('')
+  readonly storeName = ref('')
+  readonly supplyNum = ref('')
+  readonly supplyName = ref('')
+  readonly number = ref('')
+  readonly linked = ref('')
+  readonly cause = ref('')
+  storeList: SingleSelectModel[] = []
+  supplierList: SingleSelectModel[] = []
+  readonly currentIndex = ref(-1)
+  readonly lineScroller = new ListScrollController()
+  readonly switches: Record<Switch, Ref<boolean>> = { diff: ref(false), print: ref(false), pda: ref(false) }
+  defaultPrinter = ''
+  readonly totals
+  readonly book: LineBook<L>
+  readonly sum: Ref<S>
+  readonly drafts: DraftRecords
+  /** Saving, checking and printing the saved document. */
+  readonly saving: EntrySave<L, G, S, C>
+  /** The scan lookup's matches, the product search, the grid and the camera's goods. */
+  readonly goods: EntryGoods<L, G, S, C>
+
+  constructor(
+    readonly kind: DocumentKind<L, G, S, C>,
+    readonly deps: ScreenDeps,
+    readonly screen: EntryScreen<G, C>,
+  ) {
+    this.totals = kind.totals()
+    this.book = new LineBook<L>((l) => kind.lineKey(l), this.totals)
+    this.sum = shallowRef(kind.sum(this.totals)) as Ref<S>
+    this.drafts = new DraftRecords(kind.draft.prefix, kind.draft.names, deps.api)
+    this.goods = new EntryGoods(this)
+    this.saving = new EntrySave(this)
+  }
+
+  get texts() {
+    return this.kind.texts
+  }
+
+  // ---- opening ---------------------------------------------------------------------------------
+
+  /** The switches as the user's settings have them: each needs its master too. */
+  readSwitches(): void {
+    const s = this.deps.user.SystemParameter_User
+    if (!s) return
+    for (const name of ['diff', 'print', 'pda'] as const) {
+      const own = this.kind.switches[name]
+      const master = masterOf(own)
+      this.switches[name].value = (master === undefined || s[master]) && s[own]
+    }
+    this.defaultPrinter = s[this.kind.print.defaultPrinterKey]
+  }
+
+  async loadStores(): Promise<void> {
+    const got = await this.deps.api.call(LOGIN_SHOP_PATH, {}, { loading: this.texts.loading, read: (d) => asList(d, 'Data').map((s) => LoginShopListModel.fromJson(s)) })
+    if (!got.ok) return
+    if (got.data.length > 0) this.storeList = shopOptions(got.data)
+    const setting = this.deps.user.SystemParameter_User
+    const loginShop = setting?.s_LoginShopNum ?? ''
+    if (loginShop === '' || !this.storeList.some((o) => o.number === loginShop)) return this.chooseStore()
+    this.storeNum.value = loginShop
+    this.storeName.value = setting?.s_LoginShopName ?? ''
+    await this.renumber({ thenDraft: true })
+  }
+
+  async loadSuppliers(): Promise<void> {
+    const got = await this.deps.api.call(this.kind.paths.suppliers, {}, { failure: 'dialog', read: (d) => asList(d, 'Data').map((s) => SupListModel.fromJson(s)) })
+    if (got.ok && got.data.length > 0) this.supplierList = got.data.map((s) => new SingleSelectModel(s.s_num ?? '', s.s_name ?? ''))
+  }
+
+  /** The store picker; with lines on the document it asks first. */
+  async chooseStore(): Promise<void> {
+    if (this.book.size === 0) {
+      this.cause.value = this.linked.value = this.supplyNum.value = this.supplyName.value = ''
+      this.sum.value = this.kind.sum(this.totals)
+      return this.#pickStore()
+    }
+    void this.deps.notice.cupertinoConfirm(
+      this.texts.unsavedAsk,
+      (ctx) => {
+        this.reset(ctx)
+        void this.#pickStore()
+      },
+      (ctx) => ctx.close(),
+      { cancelText: this.texts.goOnChoosing, confirmText: this.texts.backToSave },
+    )
+  }
+
+  async #pickStore(): Promise<void> {
+    const option = await this.screen.pick(this.texts.storeWord, this.storeList, this.storeNum.value)
+    if (option === undefined) return
+    this.storeNum.value = option.number
+    this.storeName.value = option.name
+    await this.renumber({ thenDraft: true })
+  }
+
+  /** The supplier picker; the supplier cannot change once the document holds lines. */
+  async chooseSupplier(refusals: { noStore: string; oneSupplier: string }): Promise<void> {
+    if (this.storeNum.value === '') return this.deps.notice.toast(refusals.noStore)
+    if (this.supplyNum.value !== '' && this.book.size > 0) return this.deps.notice.toast(refusals.oneSupplier)
+    const option = await this.screen.pick(this.texts.supplierWord, this.supplierList, this.supplyNum.value)
+    if (option === undefined) return
+    this.supplyNum.value = option.number
+    this.supplyName.value = option.name
+  }
+
+  /** A new number from the server for the store; then, when asked, the draft question. */
+  async renumber({ thenDraft = false }: { thenDraft?: boolean } = {}): Promise<void> {
+    if (this.storeNum.value === '') return void this.deps.notice.defaultDialog(this.texts.noStoreForNumber)
+    const got = await this.deps.api.call(this.kind.paths.number, { ShopId: this.storeNum.value, Type: this.kind.numberType, Length: 4 }, {
+      loading: this.texts.loading,
+      noData: { show: this.texts.numberEmpty },
+    })
+    if (!got.ok) return
+    this.number.value = dataText(got.data)
+    if (thenDraft) await this.readDraft()
+  }
+
+  /**
+   * Empties the document for the next one in the same store. Run from a dialog's button: that
+   * dialog goes first. The number is emptied before the new one is asked for, so nothing can be
+   * saved under the old number meanwhile, even when the request fails.
+   */
+  reset(ctx?: DialogCtx): void {
+    if (ctx) ctx.close()
+    else this.deps.nav.back()
+    this.number.value = ''
+    void this.renumber()
+    this.cause.value = this.linked.value = this.supplyNum.value = this.supplyName.value = ''
+    this.book.clear()
+    this.sum.value = this.kind.sum(this.totals)
+    this.currentIndex.value = -1
+    this.screen.update(this.kind.channels.lines)
+  }
+
+  // ---- drafts --------------------------------------------------------------------------------------
+
+  async readDraft(): Promise<void> {
+    this.currentIndex.value = -1
+    const reply = await this.drafts.read(this.kind.draft.readMap(this))
+    if (!reply || isNoData(reply.Data)) return
+    let draft
+    try {
+      draft = this.kind.draft.readDraft(reply.Data)
+    } catch (e) {
+      return void this.deps.notice.defaultDialog(e instanceof Error ? e.message : String(e))
+    }
+    if (draft.lines.length === 0) return
+    void this.drafts.askRestore(
+      () => void this.clearDraft(draft.number),
+      () => this.#restore(draft),
+    )
+  }
+
+  #restore(draft: ReturnType<DocumentKind<L, G, S, C>['draft']['readDraft']>): void {
+    this.cause.value = draft.cause
+    this.linked.value = draft.linked
+    this.supplyNum.value = draft.supplyNum
+    this.supplyName.value = draft.supplyName
+    // A draft that names no store keeps the store the user is working in.
+    if (draft.storeNum !== '') {
+      this.storeNum.value = draft.storeNum
+      this.storeName.value = draft.storeName
+    }
+    if (draft.number !== '') this.number.value = draft.number
+    const added: L[] = []
+    const pending = new Map<string, L>()
+    for (const d of draft.lines) {
+      // A goods code already there takes the draft's quantity (a later entry of it wins).
+      const onBook = this.book.findByKey(d.key)
+      const waiting = pending.get(d.key)
+      if (onBook) this.book.update(onBook, this.#countPatch(d.count))
+      else if (waiting) Object.assign(waiting, this.#countPatch(d.count))
+      else {
+        const line = d.line()
+        pending.set(d.key, line)
+        added.push(line)
+      }
+    }
+    if (added.length > 0) this.book.append(added)
+    this.recount()
+    this.screen.update(this.kind.channels.lines)
+  }
+
+  #countPatch(count: number | undefined): Partial<L> {
+    return this.kind.countPatch(count)
+  }
+
+  async clearDraft(number: string): Promise<void> {
+    await this.drafts.clear(this.kind.draft.clearMap(this, number))
+  }
+
+  // ---- lines -------------------------------------------------------------------------------------
+
+  recount(): void {
+    this.sum.value = this.kind.sum(this.totals)
+  }
+
+  /**
+   * Chosen goods with a quantity join the lines once the draft took them; one already on the
+   * document carries the merged total. `accepted` false: nothing changed (the refusal was shown).
+   */
+  async addChosen(chosen: readonly G[], opts: { onTransportFailure?: (text: string) => void } = {}): Promise<boolean> {
+    const lines: L[] = []
+    const records: RequestMap[] = []
+    for (const g of chosen) {
+      const n = this.kind.goods.count(g) ?? 0
+      if (n <= 0) continue
+      const existing = this.book.findByKey(this.kind.goods.num(g))
+      const line = this.kind.lineFromGoods(g, existing ? n + (this.kind.lineCount(existing) ?? 0) : n, false)
+      lines.push(line)
+      records.push(this.kind.draft.lineRecord(line, 'blank'))
+    }
+    if (lines.length === 0) return false
+    const header = this.kind.draft.writeMap(this, records, this.supplyNum.value)
+    if (!(await this.drafts.write('addLines', header, opts))) return false
+    this.#apply(lines)
+    return true
+  }
+
+  /** Whether any chosen goods carry a quantity (the pages refuse before asking the server). */
+  hasQuantity(chosen: readonly G[]): boolean {
+    return chosen.some((g) => (this.kind.goods.count(g) ?? 0) > 0)
+  }
+
+  /** Puts accepted lines in: a line of a goods code already there takes the new count. */
+  #apply(pending: readonly L[]): void {
+    const fresh: L[] = []
+    for (const line of pending) {
+      const at = this.book.indexOfKey(this.kind.lineKey(line))
+      const row = this.book.at(at)
+      if (row) {
+        this.book.update(row, this.#countPatch(this.kind.lineCount(line)))
+        this.currentIndex.value = at
+      } else {
+        fresh.push(line)
+      }
+    }
+    if (fresh.length > 0) this.currentIndex.value = this.book.append(fresh)
+    this.screen.update(this.kind.channels.lines)
+    this.recount()
+    this.scrollToCurrent(500)
+  }
+
+  /** The position of the line an action was started on: its index, or where its key is now. */
+  #ownIndex(key: string, index: number): number {
+    const row = this.book.at(index)
+    return row && this.kind.lineKey(row) === key ? index : this.book.indexOfKey(key)
+  }
+
+  /** An edited copy of a line replaces it once the draft took the edit; false when refused. */
+  async changeLine(edited: L, index: number): Promise<boolean> {
+    const header = this.kind.draft.writeMap(this, this.kind.draft.lineRecord(edited, 'absent'), this.supplyNum.value)
+    if (!(await this.drafts.write('changeLine', header))) return false
+    const at = this.#ownIndex(this.kind.lineKey(edited), index)
+    if (at >= 0) {
+      this.book.assignAt(at, edited)
+      this.currentIndex.value = at
+    }
+    this.deps.notice.toast(this.texts.added)
+    this.deps.nav.back()
+    this.recount()
+    this.screen.update(this.kind.channels.lines, this.kind.channels.lineSearch)
+    return true
+  }
+
+  /** The line of the key goes once the draft dropped it. */
+  async dropLine(key: string, index: number): Promise<void> {
+    if (!(await this.drafts.write('dropLine', this.kind.draft.dropMap(this, key), { loading: this.texts.deleting }))) return
+    const at = this.#ownIndex(key, index)
+    if (at >= 0) {
+      this.book.removeAt(at)
+      const current = this.currentIndex.value
+      if (at < current) this.currentIndex.value = current - 1
+      else if (at === current) this.currentIndex.value = -1
+    }
+    this.screen.update(this.kind.channels.lines)
+    // A document without lines belongs to no other document any more.
+    if (this.book.size === 0) this.linked.value = ''
+    this.recount()
+    this.deps.notice.toast(this.texts.deleted)
+  }
+
+  scrollToCurrent(delayed?: number): void {
+    const jump = () => {
+      if (this.lineScroller.isAttached) this.lineScroller.jumpTo(this.currentIndex.value)
+    }
+    if (delayed === undefined) jump()
+    else this.screen.later(delayed, jump)
+  }
+
+  // ---- scans -------------------------------------------------------------------------------------
+
+  /** The lookup map of a code: the kind's keys around the quantity, by the scan mode of now. */
+  lookupMap(code: string, quantity: number): RequestMap {
+    return scanRequest(this.deps.user, { head: this.kind.lookupHead(this), tail: this.kind.lookupTail(this), code, quantity })
+  }
+
+  /**
+   * One match joins the lines without a draft write (the lookup carried the number and quantity):
+   * onto its line, or as a new line unless the document was filled from another. The refusal, if any.
+   */
+  addScanned(g: G, quantity: number, code: string): string | undefined {
+    const at = this.book.indexOfKey(this.kind.goods.num(g))
+    const line = this.book.at(at)
+    if (line) {
+      this.book.update(line, this.#countPatch((this.kind.lineCount(line) ?? 0) + quantity))
+      this.currentIndex.value = at
+    } else {
+      if (this.linked.value !== '') return this.texts.linkedNoNewGoods
+      this.currentIndex.value = this.book.append([this.kind.lineFromGoods(g, quantity, true)])
+    }
+    this.deps.notice.toast(code + SCAN_TEXT.added)
+    this.recount()
+    this.screen.update(this.kind.channels.lines)
+    this.scrollToCurrent()
+    return undefined
+  }
+
+  /** A terminal scan (or a typed code) on the entry screen. */
+  async scan(code: string): Promise<void> {
+    const t = this.texts
+    const missing = this.storeNum.value === '' ? t.chooseShopFirst : this.number.value === '' ? t.noNumber : this.supplyNum.value === '' ? t.chooseSupplierFirst : undefined
+    if (missing) return void this.deps.notice.onScanError(missing)
+    const result = await this.goods.lookup(this.lookupMap(code, 1), addsSingleMatch(this.deps.user), code)
+    if (!result) return
+    if (result.kind === 'single') {
+      const refused = this.addScanned(result.record, 1, code)
+      if (refused) void this.deps.notice.onScanError(refused)
+      return
+    }
+    this.goods.several.value = result.records
+    await this.screen.openSeveral(code)
+  }
+
+  /** The entry screen's terminal scans, as the PDA-input switch says. */
+  onTerminalCode(value: string): void {
+    if (!this.switches.pda.value) return this.deps.notice.toast(SCAN_TEXT.pdaOff)
+    const code = value.trim()
+    if (code === '') return this.deps.notice.toast(SCAN_TEXT.pdaEmpty)
+    void this.scan(code)
+  }
+
+  /** The line-search page's side: the lines, the goods search's text and kind, "查询"'s checks. */
+  lineSearchHost(): LineSearchHost<L> {
+    const g = this.goods
+    const channel = this.kind.channels.lineSearch
+    return {
+      kinds: () => g.kinds(),
+      text: g.searchText,
+      type: g.searchType,
+      hasFocus: g.searchHasFocus,
+      lines: this.book.lines,
+      channel: this.screen.channel(channel),
+      matches: (line, type, text) => this.kind.lineMatches(line, type, text),
+      keyOf: (line) => this.kind.lineKey(line),
+      rowHeight: () => this.kind.rowHeight(this.deps.user),
+      search: (input) => {
+        this.deps.notice.unFocus()
+        if (this.book.size === 0) return this.deps.notice.toast(this.texts.localEmpty)
+        if (input === '') return this.deps.notice.toast(this.texts.searchEmpty)
+        this.screen.update(channel)
+      },
+    }
+  }
+
+  // ---- switches, leaving ----------------------------------------------------------------------------
+
+  /** The server first; only its acceptance changes the switch (and, when on, the cached master). */
+  setSwitch(name: Switch, value: boolean, word: string, channels: C[]): Promise<boolean> {
+    const key: SettingSwitchKey = this.kind.switches[name]
+    return Api.setSystemSetting(
+      { [key]: value },
+      () => {
+        this.switches[name].value = value
+        setSwitchInRecord(this.deps.user, key, value)
+        this.deps.notice.toast((value ? this.texts.switchedOn : this.texts.switchedOff) + word)
+        this.screen.update(...channels)
+      },
+      this.deps.user,
+    )
+  }
+
+  /** The back key and the back button: an empty document leaves at once, else after asking. */
+  async willLeave(): Promise<boolean> {
+    if (this.book.size === 0) return true
+    const answer = await this.deps.notice.cupertinoConfirm(this.texts.leaveAsk, (ctx) => ctx.close(true), (ctx) => ctx.close(false), {
+      cancelText: this.texts.leave,
+      confirmText: this.texts.keepEditing,
+    })
+    return answer === true
+  }
+}

@@ -1,0 +1,265 @@
+import { ref, shallowRef, type Ref } from 'vue'
+import { errorText } from '../api'
+import type { RequestMap } from '../http_data_encryption'
+import { PagedQuery } from '../query/paged_query'
+import type { DocumentEntry } from './document_entry'
+import type { CameraScanHost, ProductSearchHost, ScanMoreHost, SkuGridHost } from './hosts'
+import { addsSingleMatch, readScanReply, scanModeOf, SCAN_MODE, SCAN_TEXT } from './scan_lookup'
+
+export const PAGE_SIZE = 20
+
+/** A goods search field: its dropdown value, label and request key. */
+export interface SearchKind {
+  readonly value: string
+  readonly label: string
+  readonly key: string
+  /** Shown only to users who may see the manufacturer's style number. */
+  readonly needsSKind?: boolean
+}
+
+const day = (date: string): number => Number.parseInt(date.replace(/-/g, ''), 10)
+
+/** The filing-date check of a goods search: the refusal, or undefined. */
+export function filingDateRefusal(begin: string, end: string, texts: { datesIncomplete: string; beginAfterEnd: string }): string | undefined {
+  if ((begin === '') !== (end === '')) return texts.datesIncomplete
+  if (begin !== '' && day(begin) > day(end)) return texts.beginAfterEnd
+  return undefined
+}
+
+export type LookupResult<G> = { readonly kind: 'single'; readonly record: G } | { readonly kind: 'several'; readonly records: G[] }
+
+/**
+ * The goods side of an entry: the scan lookup and its several matches, the camera, the paged
+ * product search and the colour-and-size grid. Each `…Host` is what a shared page takes.
+ */
+export class EntryGoods<L extends object, G, S, C extends string> {
+  /** The several-matches page's rows. */
+  readonly several = shallowRef<G[]>([])
+  /** The camera panel's goods (none: undefined). */
+  readonly scanned: Ref<G>
+  readonly continuousScan = ref(true)
+  readonly defaultQuantity = ref(1)
+  readonly searchText = ref('')
+  readonly searchType: Ref<string>
+  readonly filingBegin = ref('')
+  readonly filingEnd = ref('')
+  readonly searchHasFocus = ref(false)
+  readonly search: PagedQuery<G>
+  readonly gridRows = shallowRef<G[]>([])
+
+  constructor(private readonly entry: DocumentEntry<L, G, S, C>) {
+    this.searchType = ref(entry.kind.searchKinds.defaultValue)
+    this.scanned = shallowRef(entry.kind.blankGoods()) as Ref<G>
+    this.search = new PagedQuery<G>({
+      fetch: (page) => this.#fetchPage(page),
+      onEmpty: () => this.#deps.notice.toast(entry.texts.noMore),
+    })
+  }
+
+  get #deps() {
+    return this.entry.deps
+  }
+
+  get #kind() {
+    return this.entry.kind
+  }
+
+  #update(channel: keyof DocumentEntry<L, G, S, C>['kind']['channels']): void {
+    this.entry.screen.update(this.#kind.channels[channel])
+  }
+
+  /** The style modes (or no parameters) show the top record in place of the hint. */
+  #styleMode(): boolean {
+    return scanModeOf(this.#deps.user) !== SCAN_MODE.barcode
+  }
+
+  #showSKind(): boolean {
+    return this.#deps.user.R_SKindClassFlag
+  }
+
+  /**
+   * A scan lookup from a terminal: one record to add, records for the several-matches page, or
+   * undefined once the miss was signalled (a refusal, an unreadable reply, no record).
+   */
+  async lookup(map: RequestMap, singleAdds: boolean, code: string): Promise<LookupResult<G> | undefined> {
+    const got = await this.#deps.api.call(this.#kind.paths.scan, map, { loading: this.entry.texts.loading, refusal: 'quiet' })
+    if (!got.ok && got.why !== 'refused') return undefined
+    let result
+    try {
+      result = readScanReply(got.reply!, singleAdds, (d) => this.#kind.readGoods(d))
+    } catch (e) {
+      result = { kind: 'refused', msg: errorText(e) } as const
+    }
+    switch (result.kind) {
+      case 'refused':
+        return void this.#deps.notice.onScanError(SCAN_TEXT.refused(code, result.msg))
+      case 'noData':
+        return undefined
+      case 'none':
+        return void this.#deps.notice.onScanError(SCAN_TEXT.noRecord(code))
+      default:
+        return result
+    }
+  }
+
+  /** "确认添加" of the several-matches page. */
+  async addSeveral(): Promise<void> {
+    const n = this.#deps.notice
+    const t = this.entry.texts
+    n.unFocus()
+    n.loadding(t.loading)
+    const chosen = this.several.value
+    if (chosen.length === 0) {
+      n.dismissLoading()
+      return n.toast(t.listEmpty)
+    }
+    if (!this.entry.hasQuantity(chosen)) {
+      n.dismissLoading()
+      return n.toast(t.atLeastOne)
+    }
+    // This step shows a failed request twice: the road's alert, then the same text in a dialog.
+    const added = await this.entry.addChosen(chosen, { onTransportFailure: (text) => void n.defaultDialog(text) })
+    if (!added) return
+    void n.alertClick(t.added, () => this.#deps.nav.pop(2))
+  }
+
+  /** "添加所有" of the colour-and-size grid. */
+  async addGrid(): Promise<void> {
+    const n = this.#deps.notice
+    const t = this.entry.texts
+    const rows = this.gridRows.value
+    if (rows.length === 0) return n.toast(t.nothingToAdd)
+    n.loadding(t.loading)
+    if (!this.entry.hasQuantity(rows)) {
+      n.dismissLoading()
+      return void n.alert(t.notAllEmpty)
+    }
+    if (!(await this.entry.addChosen(rows))) return
+    void n.cupertinoConfirm(
+      t.added,
+      () => {
+        this.search.clear()
+        this.gridRows.value = []
+        this.#deps.nav.pop(3)
+      },
+      () => this.#deps.nav.pop(2),
+      { cancelText: t.backHome, confirmText: t.addMore },
+    )
+  }
+
+  // ---- product search --------------------------------------------------------------------------
+
+  /** The search kinds this user may use, in dropdown order. */
+  kinds(): readonly SearchKind[] {
+    return this.#kind.searchKinds.list.filter((k) => !k.needsSKind || this.#showSKind())
+  }
+
+  /** One page of the search: the first again (refresh) or the next; the dates are checked first. */
+  async find(refresh: boolean): Promise<void> {
+    // A list scrolled on past its end asks again and again; one page at a time is asked for.
+    if (!refresh && (this.search.isLoadingMore || this.#refreshing)) return
+    const refused = filingDateRefusal(this.filingBegin.value, this.filingEnd.value, this.entry.texts)
+    if (refused) return this.#deps.notice.toast(refused)
+    if (!refresh) {
+      await this.search.more()
+      return this.#update('search')
+    }
+    this.#refreshing = true
+    const shown = this.search.refresh()
+    this.#update('search')
+    await shown.finally(() => (this.#refreshing = false))
+    this.#update('search')
+  }
+
+  #refreshing = false
+
+  #fetchPage(page: number) {
+    const key = this.#kind.searchKinds.list.find((k) => k.value === this.searchType.value)?.key ?? this.#kind.searchKinds.fallbackKey
+    const body = this.#kind.goodsQuery(this.entry, page, PAGE_SIZE, { key, text: this.searchText.value, begin: this.filingBegin.value, end: this.filingEnd.value })
+    return this.#deps.api.call(this.#kind.paths.goods, body, {
+      loading: this.entry.texts.loading,
+      noData: 'accept',
+      read: (d): readonly G[] => (d === undefined || d === null || d === '' ? [] : this.#kind.readGoods(d)),
+    })
+  }
+
+  /** Every colour and size of one style (exactly that style number) into the grid. */
+  async loadGrid(kindClass: string): Promise<void> {
+    this.gridRows.value = []
+    this.#update('grid')
+    const body = this.#kind.gridQuery(this.entry, kindClass, this.filingBegin.value, this.filingEnd.value)
+    const got = await this.#deps.api.call(this.#kind.paths.goods, body, { loading: this.entry.texts.loading, read: (d) => this.#kind.readGoods(d) })
+    if (!got.ok) return
+    this.gridRows.value = got.data.filter((r) => this.#kind.goods.kind(r) === kindClass)
+    this.#update('grid')
+  }
+
+  /** A row of the search: its style's grid, unless it names no style. */
+  openRow(row: G): void {
+    const kindClass = this.#kind.goods.kind(row)
+    if (kindClass === '') return this.#deps.notice.toast(this.entry.texts.noKindClass)
+    void this.loadGrid(kindClass)
+    void this.entry.screen.openGrid(row)
+  }
+
+  // ---- the shared pages' hosts -------------------------------------------------------------------
+
+  severalHost(): ScanMoreHost<G> {
+    const ch = this.#kind.channels.several
+    return {
+      rows: this.several,
+      channel: this.entry.screen.channel(ch),
+      fields: this.#kind.goods,
+      presetCount: true,
+      showTopInfo: () => this.#styleMode(),
+      showSKind: () => this.#showSKind(),
+      update: () => this.entry.screen.update(ch),
+      onAdd: () => void this.addSeveral(),
+    }
+  }
+
+  searchHost(): ProductSearchHost<G> {
+    return {
+      fields: this.#kind.goods,
+      searchText: this.searchText,
+      searchType: this.searchType,
+      kinds: () => this.kinds(),
+      filingBegin: this.filingBegin,
+      filingEnd: this.filingEnd,
+      searchHasFocus: this.searchHasFocus,
+      results: this.search.rows,
+      channel: this.entry.screen.channel(this.#kind.channels.search),
+      showSKind: () => this.#showSKind(),
+      search: (refresh) => void this.find(refresh),
+      openRow: (row) => this.openRow(row),
+    }
+  }
+
+  gridHost(): SkuGridHost<G> {
+    return {
+      fields: this.#kind.goods,
+      rows: this.gridRows,
+      channel: this.entry.screen.channel(this.#kind.channels.grid),
+      showSKind: () => this.#showSKind(),
+      chosenTotal: () => this.#kind.chosenTotal(this.entry.sum.value),
+      addAll: () => void this.addGrid(),
+    }
+  }
+
+  cameraHost(): CameraScanHost<G> {
+    return {
+      continuousScan: this.continuousScan,
+      defaultQuantity: this.defaultQuantity,
+      lookup: (code, quantity) => ({ list: [this.entry.lookupMap(code, quantity)], apiPath: this.#kind.paths.scan }),
+      readRecords: (data) => this.#kind.readGoods(data),
+      singleAdds: () => addsSingleMatch(this.#deps.user),
+      showScanned: (record) => {
+        this.scanned.value = record ?? this.#kind.blankGoods()
+        this.#update('scanned')
+      },
+      addSingle: (record, quantity, code) => this.entry.addScanned(record, quantity, code),
+      takeSeveral: (records) => (this.several.value = records),
+      openSeveral: (code) => this.entry.screen.openSeveral(code),
+    }
+  }
+}

@@ -1,0 +1,99 @@
+import type { Ref } from 'vue'
+import type { RequestMap } from '../http_data_encryption'
+import type { GoodsFields } from './goods_fields'
+
+/**
+ * What a document screen hands to the shared pages: its own fields (refs of its controller), how
+ * its goods records read, and its actions. The pages keep nothing of their own beyond inputs.
+ */
+
+/** One label-value line of a goods card; `pair` puts a second one beside it. */
+export interface CardLine {
+  label: string
+  value: string
+  pair?: { label: string; value: string }
+}
+
+/** The several-matches page. */
+export interface ScanMoreHost<R> {
+  /** The matches (the screen's own list) and the counter that redraws it. */
+  readonly rows: Ref<readonly R[]>
+  readonly channel: Ref<number>
+  readonly fields: GoodsFields<R>
+  /** Every match starts with quantity 1 when the page opens. */
+  readonly presetCount: boolean
+  /** The style modes (or no parameters) show the top record's name and style in place of the hint. */
+  showTopInfo(): boolean
+  showSKind(): boolean
+  /** A match outside an imported document shows a grey box in place of its input. */
+  canTakeQuantity?(row: R): boolean
+  update(): void
+  onAdd(): void
+}
+
+/** The product search page. */
+export interface ProductSearchHost<R> {
+  readonly fields: GoodsFields<R>
+  readonly searchText: Ref<string>
+  readonly searchType: Ref<string>
+  /** The search kinds this user may use, in dropdown order. */
+  kinds(): ReadonlyArray<{ value: string; label: string }>
+  readonly filingBegin: Ref<string>
+  readonly filingEnd: Ref<string>
+  readonly searchHasFocus: Ref<boolean>
+  readonly results: Ref<readonly R[]>
+  readonly channel: Ref<number>
+  showSKind(): boolean
+  /** One page: the first again (refresh) or the next. */
+  search(refresh: boolean): void
+  openRow(row: R): void
+}
+
+/** The colour-and-size grid. */
+export interface SkuGridHost<R> {
+  readonly fields: GoodsFields<R>
+  readonly rows: Ref<readonly R[]>
+  readonly channel: Ref<number>
+  showSKind(): boolean
+  /** "已选数量(…)": the document's total quantity as shown. */
+  chosenTotal(): string
+  addAll(): void
+}
+
+/** What an entry screen gives its camera dialog: its fields and how a code becomes lines. */
+export interface CameraScanHost<T> {
+  readonly continuousScan: Ref<boolean>
+  readonly defaultQuantity: Ref<number>
+  /** The lookup of one code with the default quantity, built from the screen's document data. */
+  lookup(code: string, quantity: number): { list: RequestMap[]; apiPath: string }
+  /** The goods records of an accepted reply's `Data` (may throw a `RecordError`). */
+  readRecords(data: unknown): T[]
+  /** Whether one match joins the lines at once; asked at every code (the scan mode may change). */
+  singleAdds(): boolean
+  /** Shows a record in the goods panel (none: the empty record). */
+  showScanned(record: T | undefined): void
+  /** Adds one match with the quantity and reports it; answers the refusal text when it may not. */
+  addSingle(record: T, quantity: number, code: string): string | undefined
+  /** Keeps the matches for the several-matches page. */
+  takeSeveral(records: T[]): void
+  /** Opens the several-matches page for the code; settles when it closed. */
+  openSeveral(code: string): Promise<unknown>
+}
+
+/** The line-search page: the document's own lines, found by a field, to change quantities quickly. */
+export interface LineSearchHost<L> {
+  /** The search kinds this user may use, in dropdown order. */
+  kinds(): ReadonlyArray<{ value: string; label: string }>
+  readonly text: Ref<string>
+  readonly type: Ref<string>
+  readonly hasFocus: Ref<boolean>
+  readonly lines: Ref<readonly L[]>
+  /** Bumped by "查询" and an accepted edit: the list follows the input then only. */
+  readonly channel: Ref<number>
+  matches(line: L, type: string, text: string): boolean
+  keyOf(line: L): string
+  /** The row height of the windowed list. */
+  rowHeight(): number
+  /** "查询" with the text in the input: refused with a toast, or the list is built again. */
+  search(input: string): void
+}
