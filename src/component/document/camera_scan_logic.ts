@@ -40,6 +40,10 @@ export interface CameraScanHost<T> {
   takeSeveral(records: T[]): void
   /** Opens the several-matches page for the code; settles when it closed. */
   openSeveral(code: string): Promise<unknown>
+  /** True: of several matches the first joins the lines as a single one would (no several-matches page). */
+  readonly firstOfSeveral?: boolean
+  /** The scan error of a reply with no goods in it; "返回值无商品信息" when absent. */
+  readonly noGoodsText?: string
 }
 
 export interface CameraScanDeps {
@@ -114,9 +118,9 @@ export class CameraScanLogic<T> {
     if (isNoData(reply.Data)) return this.#refuse(CAMERA_SCAN_TEXT.noData, code)
     const records = this.host.readRecords(reply.Data)
     const [first] = records
-    if (!first) return this.#refuse(CAMERA_SCAN_TEXT.noGoods, code)
+    if (!first) return this.#refuse(this.host.noGoodsText ?? CAMERA_SCAN_TEXT.noGoods, code)
     notice.audioPlayer().catch(() => {}) // a silent device still takes the code
-    if (records.length === 1 && this.host.singleAdds()) {
+    if ((records.length === 1 || this.host.firstOfSeveral === true) && this.host.singleAdds()) {
       this.host.showScanned(first)
       const refused = this.host.addSingle(first, quantity, code)
       if (refused) return this.#refuse(refused, code)

@@ -13,6 +13,12 @@ export interface CardLine {
   pair?: { label: string; value: string }
 }
 
+/** A screen's own goods card: its lines and its picture size (the card's default when absent). */
+export interface GoodsCardLook<R> {
+  lines(row: R): CardLine[]
+  size?: number
+}
+
 /** The several-matches page. */
 export interface ScanMoreHost<R> {
   /** The matches (the screen's own list) and the counter that redraws it. */
@@ -46,6 +52,16 @@ export interface ProductSearchHost<R> {
   /** One page: the first again (refresh) or the next. */
   search(refresh: boolean): void
   openRow(row: R): void
+  /** The page's title; "选择商品" when absent. */
+  readonly title?: string
+  /** The toast of "查询" with nothing to search by; "查询条件不能同时为空" when absent. */
+  readonly emptyCriteriaText?: string
+  /** False: the screen searches by text only and the filing-date line is not shown. */
+  readonly withDates?: boolean
+  /** False: one page holds every result, so the list has no load-more footer. */
+  readonly paged?: boolean
+  /** The cards' lines and picture; the purchase documents' card when absent. */
+  readonly card?: GoodsCardLook<R>
 }
 
 /** The colour-and-size grid. */
@@ -55,6 +71,10 @@ export interface SkuGridHost<R> {
   readonly channel: Ref<number>
   showSKind(): boolean
   /** "已选数量(…)": the document's total quantity as shown. */
-  chosenTotal(): string
+  chosenTotal?(): string
   addAll(): void
+  /** A screen without a running total offers "返回首页" there instead, with this action. */
+  backHome?(): void
+  /** The header card's lines and picture; the purchase documents' card when absent. */
+  readonly card?: GoodsCardLook<R>
 }

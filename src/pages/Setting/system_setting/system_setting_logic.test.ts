@@ -4,7 +4,7 @@ import type { LoginMes } from '@/model/login_mes'
 import { SYSTEM_SETTING_PATH } from '@/util/api_public'
 import { MsgCash } from '@/util/msg_cash'
 import { startSim, type Sim } from '../../../../sim/server'
-import { answerSelect, dialogTexts, freshWorld, messages, routeNames, selectArgs, signIn, until, type World } from '@/pages/System/barcode_print/test_kit'
+import { answerSelect, dialogTexts, freshWorld, messages, routeNames, selectArgs, signIn, until, type World } from './test_kit'
 import { DIFFERENCE_MODE, PDA_INPUT, PRINT_ORDER } from './model/setting_pages'
 import { newSystemSettingLogic, SEARCH_SETTING_PATH, SystemSettingLogic } from './system_setting_logic'
 

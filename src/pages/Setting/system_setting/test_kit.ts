@@ -1,5 +1,5 @@
 /**
- * Stand-ins shared by the tests of the barcode-print and the settings screens: the platform services
+ * Stand-ins of the settings screen's tests: the platform services
  * as fakes, the simulator as the middle server (the test file points the build settings at it), a
  * signed-in demo user, and readers of what the user was shown. Dialogs are entries of the route
  * stack, so a test reads them there and presses their buttons as the dialog's view would.
@@ -12,7 +12,7 @@ import type { DialogCtx } from '@/component/steps'
 import { LoginMes } from '@/model/login_mes'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { TokenModel } from '@/model/token_model'
-import { FakeBluetooth, FakePrinterCharacteristic, useBluetooth } from '@/platform/bluetooth'
+import { FakeBluetooth, useBluetooth } from '@/platform/bluetooth'
 import { FakeCredentialStore, useCredentialStore } from '@/platform/credential_store'
 import { FakeKvStore, useKvStore } from '@/platform/kv_store'
 import { nav, type RouteDef, type StackEntry } from '@/platform/nav'
@@ -23,8 +23,6 @@ import { HttpGo } from '@/util/http_go'
 import { asObject, decodeJson } from '@/util/json_reader'
 import { MsgCash } from '@/util/msg_cash'
 import { LOGIN_PATH, type Sim } from '../../../../sim/server'
-import { PRINTER_SERVICE_ID } from '@/pages/System/blue_manage/blue_manage_logic'
-import { BarcodePrintLogic, newBarcodePrintLogic } from './barcode_print_logic'
 
 export interface World {
   overlay: FakeOverlay
@@ -126,26 +124,7 @@ export function answerSelect(number: string | undefined): void {
   nav.close(entry.id, option?.toJson())
 }
 
-/** A label printer in range that offers the printer service. */
-export function addPrinter(ble: FakeBluetooth, name = 'LP-58'): { characteristic: FakePrinterCharacteristic } {
-  const characteristic = new FakePrinterCharacteristic()
-  ble.addDevice({ id: 'AA:BB:CC', name, services: [{ uuid: PRINTER_SERVICE_ID, characteristics: [characteristic] }] })
-  return { characteristic }
-}
-
 /** Waits until `check` passes (requests go over the simulator's socket). */
 export function until(check: () => void, timeout = 3000): Promise<void> {
   return vi.waitFor(check, { timeout, interval: 10 })
-}
-
-/** Enters the barcode-print screen as its binding and page would, and waits until it is ready for goods. */
-export async function openBarcodeScreen(w: World): Promise<BarcodePrintLogic> {
-  nav.registry.lazyPut(BarcodePrintLogic, newBarcodePrintLogic)
-  const logic = nav.registry.find(BarcodePrintLogic)
-  await until(() => {
-    expect(logic.dzh.value).not.toBe('')
-    expect(logic.templateName.value).not.toBe('')
-    expect(w.overlay.loading).toBeUndefined()
-  })
-  return logic
 }
