@@ -17,6 +17,8 @@ export interface CardLine {
 export interface GoodsCardLook<R> {
   lines(row: R): CardLine[]
   size?: number
+  /** True: a tap on the grid header's picture opens it, as the purchase documents' card does. */
+  preview?: boolean
 }
 
 /** The several-matches page. */
@@ -77,4 +79,6 @@ export interface SkuGridHost<R> {
   backHome?(): void
   /** The header card's lines and picture; the purchase documents' card when absent. */
   readonly card?: GoodsCardLook<R>
+  /** False: the header card and the column titles stay while there are no rows (no empty placeholder). */
+  readonly emptyPlaceholder?: boolean
 }

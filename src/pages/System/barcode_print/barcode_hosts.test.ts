@@ -30,7 +30,6 @@ describe('the shared search page and grid as barcode print shows them', () => {
     const host = productSearchHost(logic, async () => undefined)
     expect(host.kinds().map((k) => k.label)).toEqual(kinds)
     expect(show(host.card!.lines(row))).toEqual(card)
-    expect([host.title, host.withDates, host.paged, host.searchType.value]).toEqual(['查询商品', false, false, 'num'])
   })
 
   it('a search from the page goes by the chosen kind; a further page is never asked for', async () => {

@@ -94,6 +94,8 @@ export function skuGridHost(logic: BarcodePrintLogic): SkuGridHost<BarcodeGoods>
     channel: logic.updates.BarcodePrintSelectProductDetail,
     showSKind: () => logic.loginMes.R_SKindClassFlag,
     card: cardLook(logic),
+    // The style's card and the column titles show while its rows load; the picture opens nothing.
+    emptyPlaceholder: false,
     addAll: () => logic.detailListAddHome(),
     // Back to the screen, past the grid and the search page.
     backHome: () => logic.deps.nav.pop(2),
