@@ -1,12 +1,15 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import CameraScanDialog from '@/component/document/camera_scan_dialog.vue'
 import ProductSearchPage from '@/component/document/product_search_page.vue'
 import SkuGridPage from '@/component/document/sku_grid_page.vue'
+import { FakeCameraScanner, useCamera } from '@/platform/camera'
 import { ENTRY_KEY, nav } from '@/platform/nav'
 import { names, toasts, useWorld } from '@/test/world'
 import { BarcodePrintLogic } from './barcode_print_logic'
-import { productSearchHost, skuGridHost } from './barcode_hosts'
+import { cameraHost, colorSizeText, productSearchHost, skuGridHost } from './barcode_hosts'
+import { BARCODE_FIELDS } from './model/barcode_goods'
 import { BarcodeGoods } from './model/barcode_goods'
 import { ROUTE } from './test_fixture'
 
@@ -21,6 +24,21 @@ function mountOnTop<P>(component: unknown, props: P, name: string) {
 }
 
 describe('the barcode-print pickers', () => {
+  it('the camera panel reads "色码尺码：" with colour and size, empty until a goods row is found', async () => {
+    useCamera(new FakeCameraScanner())
+    const logic = new BarcodePrintLogic(w.deps())
+    const props = { host: cameraHost(logic), fields: BARCODE_FIELDS, scanned: logic.pickers.scanProduct, channel: logic.updates.BarcodePrintScanProductDetail, colorSizeText }
+    const dialog = mountOnTop(CameraScanDialog, props, 'ScanComDialog')
+    expect(dialog.text()).toContain('色码尺码：，')
+    expect(dialog.text()).not.toContain('颜色：')
+    logic.pickers.scanProduct.value = row
+    logic.update('BarcodePrintScanProductDetail')
+    await flushPromises()
+    expect(dialog.text()).toContain('色码尺码：白色，M')
+    dialog.unmount()
+  })
+
+
   it('the search page is "查询商品" by text only, without filing dates or a load-more footer', async () => {
     const logic = new BarcodePrintLogic(w.deps())
     const page = mountOnTop(ProductSearchPage, { host: productSearchHost(logic, async () => undefined) }, 'SelectProduct')
