@@ -99,9 +99,9 @@ export class CameraScanLogic<T> {
     if (isNoData(reply.Data)) return this.#refuse(CAMERA_SCAN_TEXT.noData, code)
     const records = this.host.readRecords(reply.Data)
     const [first] = records
-    if (!first) return this.#refuse(CAMERA_SCAN_TEXT.noGoods, code)
+    if (!first) return this.#refuse(this.host.noGoodsText ?? CAMERA_SCAN_TEXT.noGoods, code)
     notice.audioPlayer().catch(() => {}) // a silent device still takes the code
-    if (records.length === 1 && this.host.singleAdds()) {
+    if ((records.length === 1 || this.host.firstOfSeveral === true) && this.host.singleAdds()) {
       this.host.showScanned(first)
       const refused = this.host.addSingle(first, quantity, code)
       if (refused) return this.#refuse(refused, code)

@@ -1,2 +1,2 @@
 /** The shared document pages' hosts; they live beside the entry that implements them. */
-export type { CardLine, ProductSearchHost, ScanMoreHost, SkuGridHost, CameraScanHost, LineSearchHost } from '@/util/document/hosts'
+export type { CardLine, GoodsCardLook, ProductSearchHost, ScanMoreHost, SkuGridHost, CameraScanHost, LineSearchHost } from '@/util/document/hosts'

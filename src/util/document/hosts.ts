@@ -14,6 +14,14 @@ export interface CardLine {
   pair?: { label: string; value: string }
 }
 
+/** A screen's own goods card: its lines and its picture size (the card's default when absent). */
+export interface GoodsCardLook<R> {
+  lines(row: R): CardLine[]
+  size?: number
+  /** True: a tap on the grid header's picture opens it, as the purchase documents' card does. */
+  preview?: boolean
+}
+
 /** The several-matches page. */
 export interface ScanMoreHost<R> {
   /** The matches (the screen's own list) and the counter that redraws it. */
@@ -47,6 +55,16 @@ export interface ProductSearchHost<R> {
   /** One page: the first again (refresh) or the next. */
   search(refresh: boolean): void
   openRow(row: R): void
+  /** The page's title; "选择商品" when absent. */
+  readonly title?: string
+  /** The toast of "查询" with nothing to search by; "查询条件不能同时为空" when absent. */
+  readonly emptyCriteriaText?: string
+  /** False: the screen searches by text only and the filing-date line is not shown. */
+  readonly withDates?: boolean
+  /** False: one page holds every result, so the list has no load-more footer. */
+  readonly paged?: boolean
+  /** The cards' lines and picture; the purchase documents' card when absent. */
+  readonly card?: GoodsCardLook<R>
 }
 
 /** The colour-and-size grid. */
@@ -56,8 +74,14 @@ export interface SkuGridHost<R> {
   readonly channel: Ref<number>
   showSKind(): boolean
   /** "已选数量(…)": the document's total quantity as shown. */
-  chosenTotal(): string
+  chosenTotal?(): string
   addAll(): void
+  /** A screen without a running total offers "返回首页" there instead, with this action. */
+  backHome?(): void
+  /** The header card's lines and picture; the purchase documents' card when absent. */
+  readonly card?: GoodsCardLook<R>
+  /** False: the header card and the column titles stay while there are no rows (no empty placeholder). */
+  readonly emptyPlaceholder?: boolean
 }
 
 /** What an entry screen gives its camera dialog: its fields and how a code becomes lines. */
@@ -78,6 +102,10 @@ export interface CameraScanHost<T> {
   takeSeveral(records: T[]): void
   /** Opens the several-matches page for the code; settles when it closed. */
   openSeveral(code: string): Promise<unknown>
+  /** True: of several matches the first joins the lines as a single one would (no several-matches page). */
+  readonly firstOfSeveral?: boolean
+  /** The scan error of a reply with no goods in it; "返回值无商品信息" when absent. */
+  readonly noGoodsText?: string
 }
 
 /** The line-search page: the document's own lines, found by a field, to change quantities quickly. */

@@ -1,44 +1,38 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FakeBluetooth } from '@/platform/bluetooth'
 import { nav } from '@/platform/nav'
 import { BlueManageLogic } from '@/pages/System/blue_manage/blue_manage_logic'
+import { answer, messages, names, onTop, toasts, top, useWorld } from '@/test/world'
 import { PrintTemplateModel, TsplUtil } from '@/util/tsplPrintUtil'
-import { startSim, type Sim } from '../../../../sim/server'
 import { CAMERA_CLIP_CODE, SHARED_CODE } from '../../../../sim/handlers/barcode'
 import { BarcodePrintLogic, newBarcodePrintLogic } from './barcode_print_logic'
 import { ADD_BARCODE_PATH, GET_DZH_PATH, SEARCH_GOODS_PATH } from './barcode_print_text'
-import { ProductListModel } from './model/product_list_model'
-import { addPrinter, answerSelect, openBarcodeScreen, freshWorld, messages, press, routeNames, selectArgs, signIn, until, type World } from './test_kit'
+import { BarcodeGoods } from './model/barcode_goods'
+import { addPrinter, freshBluetooth, goods, lineTexts as lines, openBarcodeScreen, ROUTE, tap } from './test_fixture'
 
-const where = vi.hoisted(() => ({ url: '' }))
-vi.mock('@/config/settings', async (original) => {
-  const real = await original<typeof import('@/config/settings')>()
-  return { ...real, settings: { ...real.settings, get baseUrl() { return where.url } } }
-})
-
-let sim: Sim
-let w: World
-beforeAll(async () => {
-  sim = await startSim({ port: 0 })
-  where.url = sim.url
-})
-afterAll(() => sim.close())
-
-const ROUTE = '/BarcodePrint'
+const w = useWorld({ open: ROUTE, routes: ['/BlueManage'] })
 const STORES = 'api/UserRight/LoginStorage'
 
+let ble: FakeBluetooth
 beforeEach(async () => {
-  w = await freshWorld(sim, ROUTE)
-  await signIn(sim)
+  ble = freshBluetooth()
+  await w.signIn()
 })
 
 const openScreen = () => openBarcodeScreen(w)
-const lines = (logic: BarcodePrintLogic) => logic.productList.value.map((l) => `${l.g_num} x${l.count}`)
-const toasts = () => w.overlay.toasts.map((t) => t.text)
-const goods = (g_num: string, count?: number) => new ProductListModel({ g_num, g_name: g_num, g_KindClass: g_num.slice(0, 6), count })
+const shown = () => toasts(w.ui)
+/** A screen controller that loads nothing, for the rules of its lines. */
+const bare = () => new BarcodePrintLogic(w.deps())
+const selectArgs = () => top().props.args as { title: string; list: ReadonlyArray<{ number: string; name: string; toJson(): unknown }> }
+/** Picks the option numbered `number` on the store chooser, or leaves it with none. */
+function answerSelect(number: string | undefined): void {
+  expect(top().name).toBe('SingleSelect')
+  answer(number === undefined ? undefined : selectArgs().list.find((o) => o.number === number)?.toJson())
+}
 
 /** A printer connected through the printer page. */
 async function connectPrinter(logic: BarcodePrintLogic) {
-  const printer = addPrinter(w.ble)
+  const printer = addPrinter(ble)
   const name = await logic.buleToothLogic.onConnectDevice({ id: 'AA:BB:CC', name: 'LP-58' })
   expect(name).toBe('LP-58')
   return printer
@@ -51,37 +45,50 @@ describe('opening the screen', () => {
     expect(logic.dzh.value).toMatch(/^BDA001\d{6}0001$/)
     expect(logic.templateName.value).toBe('吊牌40x30')
     expect(logic.printTemplateList.value.map((t) => t.P_Name)).toEqual(['吊牌40x30', '小标签30x20'])
-    expect(sim.requests(GET_DZH_PATH)[0]?.data).toEqual([{ ShopId: 'A001', Type: 'bd', Length: 4 }])
+    expect(w.sent(GET_DZH_PATH)).toEqual([{ ShopId: 'A001', Type: 'bd', Length: 4 }])
+    expect(w.notice.texts('loading')).toContain('初始化...')
     // The printer controller is this screen's: the builder survives the screen, the controller does not.
     const printer = logic.buleToothLogic
     nav.registry.delete(BarcodePrintLogic)
+    expect(logic.isClosed).toBe(true)
     expect(nav.registry.isRegistered(BlueManageLogic)).toBe(true)
     expect(nav.registry.find(BlueManageLogic)).not.toBe(printer)
   })
 
   it('opens the store chooser when the stored store is not offered; leaving it leaves the screen without number', async () => {
-    sim.script(STORES, { kind: 'business', Ecode: 100, Data: [{ A_AreaNum: 'A101', A_AreaName: '南京路旗舰店' }, { A_AreaNum: 'A102', A_AreaName: null }] })
-    nav.registry.lazyPut(BarcodePrintLogic, newBarcodePrintLogic)
-    const logic = nav.registry.find(BarcodePrintLogic)
-    await until(() => expect(nav.currentRoute).toBe('SingleSelect'))
+    w.sim.script(STORES, { kind: 'business', Ecode: 100, Data: [{ A_AreaNum: 'A101', A_AreaName: '南京路旗舰店' }, { A_AreaNum: 'A102', A_AreaName: null }] })
+    const logic = newBarcodePrintLogic(w.deps())
+    await onTop('SingleSelect')
     expect(selectArgs().title).toBe('登录店仓')
     expect(selectArgs().list.map((o) => [o.number, o.name])).toEqual([['A101', '南京路旗舰店'], ['A102', '']])
     answerSelect(undefined)
-    logic.openSearch(async () => {})
+    logic.pickers.openSearch(async () => {})
     logic.onSubmit()
     logic.renumber()
-    expect(toasts()).toEqual(['请先选择获取单号', '请先选择获取单号', '请先选择登录店仓'])
-    expect(sim.requests(GET_DZH_PATH)).toHaveLength(0)
+    expect(shown()).toEqual(['请先选择获取单号', '请先选择获取单号', '请先选择登录店仓'])
+    expect(w.sent(GET_DZH_PATH)).toHaveLength(0)
   })
 
-  it('a store reply without data only drops the overlay', async () => {
-    sim.script(STORES, { kind: 'business', Ecode: 100, Data: null })
-    nav.registry.lazyPut(BarcodePrintLogic, newBarcodePrintLogic)
-    nav.registry.find(BarcodePrintLogic)
-    await until(() => expect(sim.requests(STORES)).toHaveLength(1))
-    await until(() => expect(w.overlay.loading).toBeUndefined())
-    expect(routeNames()).toEqual([ROUTE])
-    expect(sim.requests(GET_DZH_PATH)).toHaveLength(0)
+  it.each([
+    { name: 'without data only drops the overlay', step: { kind: 'business', Ecode: 100, Data: null } as const, want: [] },
+    { name: 'refused shows its text', step: { kind: 'business', Ecode: 101, Msg: '无店仓权限' } as const, want: ['无店仓权限'] },
+  ])('a store reply $name', async ({ step, want }) => {
+    w.sim.script(STORES, step)
+    newBarcodePrintLogic(w.deps())
+    await vi.waitFor(() => expect(w.sent(STORES)).toHaveLength(1))
+    await w.settled()
+    expect(messages()).toEqual(want)
+    expect(names()).toEqual(['/home', ROUTE, ...want.map(() => 'dialog')])
+    expect(w.sent(GET_DZH_PATH)).toHaveLength(0)
+  })
+
+  it('a number reply without data says so in a dialog and leaves the number empty', async () => {
+    const logic = await openScreen()
+    w.sim.script(GET_DZH_PATH, { kind: 'business', Ecode: 100, Data: '' })
+    logic.renumber()
+    await w.settled()
+    expect(w.notice.shown.filter((s) => s.kind === 'dialog').map((s) => s.text)).toEqual(['请求成功，获取单证号无返回值'])
+    expect(w.notice.texts('loading')).toContain('加载中...')
   })
 })
 
@@ -92,33 +99,34 @@ describe('terminal scans', () => {
     logic.itemScrollController.attach((i) => jumps.push(i))
     w.scanner.listen(ROUTE, (c) => logic.onEvent(c))
     w.scanner.emit(' KC2402-03-M ')
-    await until(() => expect(lines(logic)).toEqual(['KC2402-03-M x1']))
+    await vi.waitFor(() => expect(lines(logic)).toEqual(['KC2402-03-M x1']))
     w.scanner.emit(CAMERA_CLIP_CODE)
-    await until(() => expect(lines(logic)).toEqual(['KC2402-03-M x1', 'KC2401-01-M x1']))
+    await vi.waitFor(() => expect(lines(logic)).toEqual(['KC2402-03-M x1', 'KC2401-01-M x1']))
     w.scanner.emit('KC2402-03-M')
-    await until(() => expect(lines(logic)).toEqual(['KC2402-03-M x2', 'KC2401-01-M x1']))
+    await vi.waitFor(() => expect(lines(logic)).toEqual(['KC2402-03-M x2', 'KC2401-01-M x1']))
     expect(logic.currentIndex.value).toBe(0)
     expect(jumps).toEqual([0, 1, 0])
-    expect(toasts()).toEqual(['KC2402-03-M,添加成功', `${CAMERA_CLIP_CODE},添加成功`, 'KC2402-03-M,添加成功'])
-    expect(sim.requests(SEARCH_GOODS_PATH)[0]?.data).toEqual([{ ScanCode: 'KC2402-03-M', shopNum: 'A001' }])
+    expect(shown()).toEqual(['KC2402-03-M,添加成功', `${CAMERA_CLIP_CODE},添加成功`, 'KC2402-03-M,添加成功'])
+    expect(w.sent(SEARCH_GOODS_PATH)[0]).toEqual({ ScanCode: 'KC2402-03-M', shopNum: 'A001' })
     expect(w.sound.played).toEqual([]) // a good scan is silent
   })
 
   it.each([
     { name: 'several rows', code: SHARED_CODE, script: undefined, want: `编号：${SHARED_CODE}，失败：查询返回值存在2条数据` },
     { name: 'no row', code: '123456', script: undefined, want: '编号：123456，失败：返回值解析长度为0' },
-    { name: 'no data', code: '123456', script: { Ecode: 100, Data: null }, want: '编号：123456，失败：查询无返回值信息' },
-    { name: 'a refusal', code: '123456', script: { Ecode: 101, Msg: '商品已停用' }, want: '编号：123456，失败：商品已停用' },
-  ])('refuses a code with $name, with the error signal, and changes no line', async ({ code, script, want }) => {
+    { name: 'no data', code: '123456', script: { kind: 'business', Ecode: 100, Data: null }, want: '编号：123456，失败：查询无返回值信息' },
+    { name: 'a refusal', code: '123456', script: { kind: 'business', Ecode: 101, Msg: '商品已停用' }, want: '编号：123456，失败：商品已停用' },
+    { name: 'a failed request', code: '123456', script: { kind: 'status', status: 502, body: 'x' }, want: '编号：123456，失败：请求响应状态异常！' },
+  ] as const)('refuses a code with $name, with the error signal, and changes no line', async ({ code, script, want }) => {
     const logic = await openScreen()
     logic.addToLines(goods('KC2401-02-S'), 1)
-    if (script) sim.script(SEARCH_GOODS_PATH, { kind: 'business', ...script })
+    if (script) w.sim.script(SEARCH_GOODS_PATH, script)
     await logic.onPdaScanSuccess(code)
-    await until(() => expect(messages()).toEqual([want]))
+    await vi.waitFor(() => expect(messages()).toEqual([want]))
     expect(w.sound.played).toEqual(['voice/scanError.mp3'])
-    expect(w.vibration.calls).toEqual([500])
+    expect(w.buzz.calls).toEqual([500])
     expect(lines(logic)).toEqual(['KC2401-02-S x1'])
-    expect(w.overlay.loading).toBeUndefined()
+    expect(w.ui.loading).toBeUndefined()
   })
 
   it('hears nothing while a dialog is on top, and refuses an empty code', async () => {
@@ -129,7 +137,7 @@ describe('terminal scans', () => {
     answerSelect(undefined)
     w.scanner.emit('   ')
     expect(messages()).toEqual(['PDA 监听端口扫码值为空'])
-    expect(sim.requests(SEARCH_GOODS_PATH)).toHaveLength(0)
+    expect(w.sent(SEARCH_GOODS_PATH)).toHaveLength(0)
   })
 })
 
@@ -138,45 +146,44 @@ describe('lines', () => {
     { name: 'above the current line keeps that line current', remove: 0, want: 1 },
     { name: 'the current line leaves none current', remove: 2, want: -1 },
     { name: 'below the current line keeps the index', remove: 3, want: 2 },
-  ])('deleting $name', async ({ remove, want }) => {
-    const logic = new BarcodePrintLogic()
+  ])('deleting $name', ({ remove, want }) => {
+    const logic = bare()
     for (const n of ['A', 'B', 'C', 'D']) logic.addToLines(goods(n), 1)
     logic.currentIndex.value = 2
     logic.delData(remove)
     expect(logic.currentIndex.value).toBe(want)
     expect(logic.productList.value).toHaveLength(3)
-    expect(toasts()).toEqual(['删除成功'])
+    expect(shown()).toEqual(['删除成功'])
   })
 
-  it('the swipe action deletes the row it was opened on after the confirmation', async () => {
-    const logic = new BarcodePrintLogic()
+  it('the swipe action deletes the row it was opened on after the confirmation', () => {
+    const logic = bare()
     for (const n of ['A', 'B']) logic.addToLines(goods(n), 1)
     const panel = { close: vi.fn() }
     logic.askDelete(logic.productList.value[1]!, panel)
     expect(messages()).toEqual(['是否删除商品编号为：B 的商品？'])
-    press('确认删除')
+    tap('确认删除')
     expect(lines(logic)).toEqual(['A x1'])
     expect(panel.close).toHaveBeenCalledTimes(1)
-    expect(routeNames()).toEqual([ROUTE])
+    expect(names()).toEqual(['/home', ROUTE])
   })
 
   it.each([
     { text: '', toast: '请输入数量' },
     { text: '0', toast: '数量至少1件' },
   ])('the quantity dialog refuses "$text" with "$toast"', ({ text, toast }) => {
-    const logic = new BarcodePrintLogic()
-    expect(logic.readLineCount(text)).toBeUndefined()
-    expect(toasts()).toEqual([toast])
+    expect(bare().lines.readCount(text)).toBeUndefined()
+    expect(shown()).toEqual([toast])
   })
 
   it('a new quantity goes to the dialog line, which becomes the current one', () => {
-    const logic = new BarcodePrintLogic()
+    const logic = bare()
     for (const n of ['A', 'B']) logic.addToLines(goods(n), 1)
-    expect(logic.readLineCount('12')).toBe(12)
-    logic.setLineCount(0, 'A', 12)
+    expect(logic.lines.readCount('12')).toBe(12)
+    logic.lines.setCount(0, 'A', 12)
     expect(lines(logic)).toEqual(['A x12', 'B x1'])
     expect(logic.currentIndex.value).toBe(0)
-    expect(toasts()).toEqual(['编辑成功'])
+    expect(shown()).toEqual(['编辑成功'])
   })
 })
 
@@ -184,19 +191,19 @@ describe('the product picker and the grid', () => {
   it('searches in the chosen field; a search that finds nothing empties the results', async () => {
     const logic = await openScreen()
     logic.searchType.value = 'KindClass'
-    logic.onSearch(' KC2402 ')
-    await until(() => expect(logic.searchList.value).toHaveLength(4))
-    expect(sim.requests(SEARCH_GOODS_PATH).at(-1)?.data).toEqual([{ ScanCode: '', shopNum: 'A001', g_KindClass: 'KC2402' }])
-    logic.onSearch('无此款')
-    await until(() => expect(logic.searchList.value).toEqual([]))
-    logic.onSearch('')
-    expect(toasts()).toEqual(['查询条件不能为空'])
+    logic.pickers.onSearch(' KC2402 ')
+    await vi.waitFor(() => expect(logic.searchList.value).toHaveLength(4))
+    expect(w.sent(SEARCH_GOODS_PATH).at(-1)).toEqual({ ScanCode: '', shopNum: 'A001', g_KindClass: 'KC2402' })
+    logic.pickers.onSearch('无此款')
+    await vi.waitFor(() => expect(logic.searchList.value).toEqual([]))
+    logic.pickers.onSearch('')
+    expect(shown()).toEqual(['查询条件不能为空'])
   })
 
   it('a refused search keeps the results shown', async () => {
     const logic = await openScreen()
     await logic.getProductList('KC2403')
-    sim.script(SEARCH_GOODS_PATH, { kind: 'business', Ecode: 101, Msg: '查询超时' })
+    w.sim.script(SEARCH_GOODS_PATH, { kind: 'business', Ecode: 101, Msg: '查询超时' })
     await logic.getProductList('KC2401')
     expect(logic.searchList.value.map((r) => r.g_num)).toEqual(['KC2403-05-30', 'KC2403-05-32'])
     expect(messages()).toEqual(['查询失败：查询超时'])
@@ -209,14 +216,15 @@ describe('the product picker and the grid', () => {
     expect(logic.detailList.value).toEqual([])
     await logic.getProducrDetail('KC2403')
     expect(logic.detailList.value.map((r) => r.g_num)).toEqual(['KC2403-05-30', 'KC2403-05-32'])
+    expect(w.sent(SEARCH_GOODS_PATH).at(-1)).toEqual({ g_KindClass: 'KC2403', ScanCode: '', shopNum: 'A001' })
     const opened = vi.fn(async () => {})
-    logic.openDetail(new ProductListModel({ g_num: 'X' }), opened)
-    expect(toasts()).toEqual(['获取不到商品款号，无法查询详细信息'])
+    logic.pickers.openDetail(new BarcodeGoods({ g_num: 'X' }), opened)
+    expect(shown()).toEqual(['获取不到商品款号，无法查询详细信息'])
     expect(opened).not.toHaveBeenCalled()
   })
 
-  it('"添加所有" takes the rows with a quantity; "返回首页" goes back to the screen', async () => {
-    const logic = new BarcodePrintLogic()
+  it('"添加所有" takes the rows with a quantity; "返回首页" goes back to the screen', () => {
+    const logic = bare()
     logic.addToLines(goods('KC2403-05-30'), 2)
     logic.detailList.value = [goods('KC2403-05-30', 3), goods('KC2403-05-32', 0), goods('KC2403-05-34', 1)]
     void nav.openDialog({ component: {}, name: 'SelectProduct' })
@@ -225,20 +233,20 @@ describe('the product picker and the grid', () => {
     expect(lines(logic)).toEqual(['KC2403-05-30 x5', 'KC2403-05-34 x1'])
     expect(logic.currentIndex.value).toBe(1)
     expect(messages()).toEqual(['添加成功'])
-    press('返回首页')
-    expect(routeNames()).toEqual([ROUTE])
+    tap('返回首页')
+    expect(names()).toEqual(['/home', ROUTE])
   })
 
   it.each([
     { name: 'rows without quantity', rows: [goods('A', 0), goods('B')], want: '至少选择一个商品添加' },
     { name: 'no rows', rows: [], want: '当前列表没有数据可添加' },
   ])('"添加所有" with $name adds nothing', ({ rows, want }) => {
-    const logic = new BarcodePrintLogic()
+    const logic = bare()
     logic.detailList.value = rows
     logic.detailListAddHome()
-    expect(toasts()).toEqual([want])
+    expect(shown()).toEqual([want])
     expect(logic.productList.value).toEqual([])
-    expect(w.overlay.loading).toBeUndefined()
+    expect(w.ui.loading).toBeUndefined()
   })
 })
 
@@ -263,14 +271,14 @@ describe('saving and printing', () => {
     const logic = await openScreen()
     logic.addToLines(goods('KC2401-01-S'), 1)
     logic.onSubmit()
-    w.ble.addDevice({ id: 'HEADSET', name: '耳机', services: [{ uuid: '0000180F-0000-1000-8000-00805F9B34FB', characteristics: [] }] })
+    ble.addDevice({ id: 'HEADSET', name: '耳机', services: [{ uuid: '0000180F-0000-1000-8000-00805F9B34FB', characteristics: [] }] })
     expect(await logic.buleToothLogic.onConnectDevice({ id: 'HEADSET', name: '耳机' })).toBeUndefined()
     expect(messages()).toEqual(['连接失败：该设备没有标签打印服务，不是标签打印机'])
-    press('知道了')
+    tap('知道了')
     logic.onSubmit()
-    expect(toasts()).toEqual(['请先选择打印机', '请先选择打印机'])
+    expect(shown()).toEqual(['请先选择打印机', '请先选择打印机'])
     expect(messages()).toEqual([])
-    expect(sim.requests(ADD_BARCODE_PATH)).toHaveLength(0)
+    expect(w.sent(ADD_BARCODE_PATH)).toHaveLength(0)
   })
 
   it('saves, prints the label rows and shows "打印成功" once every chunk was written', async () => {
@@ -279,25 +287,25 @@ describe('saving and printing', () => {
     const number = logic.dzh.value
     await logic.onPdaScanSuccess('KC2401-01-S')
     await logic.onPdaScanSuccess('KC2402-04-L')
-    logic.setLineCount(1, 'KC2402-04-L', 3)
+    logic.lines.setCount(1, 'KC2402-04-L', 3)
     logic.onSubmit()
     expect(messages()).toEqual(['是否保存单据？'])
-    press('立即保存')
-    await until(() => expect(messages()).toEqual(['保存成功，单据已提交打印']))
-    expect(sim.requests(ADD_BARCODE_PATH)[0]?.data).toEqual([
+    tap('立即保存')
+    await vi.waitFor(() => expect(messages()).toEqual(['保存成功，单据已提交打印']))
+    expect(w.sent(ADD_BARCODE_PATH)).toEqual([
       { b_bddh: number, Details: [{ g_num: 'KC2401-01-S', quantity: 1 }, { g_num: 'KC2402-04-L', quantity: 3 }], shopNum: 'A001' },
     ])
-    await until(() => expect(toasts()).toContain('打印成功'))
+    await vi.waitFor(() => expect(shown()).toContain('打印成功'))
     const job = new TextDecoder('gbk').decode(characteristic.received())
     expect(job).toContain('SIZE 40 mm,30 mm')
     expect(job).toContain('PRINT 1,1\r\n')
     expect(job).toContain('PRINT 1,3\r\n')
     expect(job).toContain('TEXT 16,12,"TSS24.BF2",0,1,1,"品名：女士针织开衫"')
 
-    press('知道了')
+    tap('知道了')
     expect(logic.productList.value).toEqual([])
     expect(logic.currentIndex.value).toBe(-1)
-    await until(() => expect(logic.dzh.value).not.toBe(''))
+    await vi.waitFor(() => expect(logic.dzh.value).not.toBe(''))
     expect(logic.dzh.value).not.toBe(number)
   })
 
@@ -307,9 +315,9 @@ describe('saving and printing', () => {
     characteristic.failAt = 1
     logic.addToLines(goods('KC2401-01-S'), 1)
     logic.onSubmit()
-    press('立即保存')
-    await until(() => expect(messages()).toContain('打印失败：数据写入打印机出错（写入失败）'))
-    expect(toasts()).not.toContain('打印成功')
+    tap('立即保存')
+    await vi.waitFor(() => expect(messages()).toContain('打印失败：数据写入打印机出错（写入失败）'))
+    expect(shown()).not.toContain('打印成功')
   })
 
   it('a refused save keeps lines and number; a saved number is never sent again', async () => {
@@ -317,24 +325,36 @@ describe('saving and printing', () => {
     logic.isPrint.value = false
     logic.addToLines(goods('KC2401-01-S'), 2)
     const number = logic.dzh.value
-    sim.script(ADD_BARCODE_PATH, { kind: 'business', Ecode: 101, Msg: '库存锁定' })
+    w.sim.script(ADD_BARCODE_PATH, { kind: 'business', Ecode: 101, Msg: '库存锁定' })
     logic.onSubmit()
-    press('立即保存')
-    await until(() => expect(messages()).toEqual(['保存失败：库存锁定']))
+    tap('立即保存')
+    await vi.waitFor(() => expect(messages()).toEqual(['保存失败：库存锁定']))
     expect([logic.dzh.value, lines(logic)]).toEqual([number, ['KC2401-01-S x2']])
-    press('知道了')
+    tap('知道了')
 
     // Saved, but the next number does not come: nothing can go out under the saved one.
-    sim.script(GET_DZH_PATH, { kind: 'business', Ecode: 101, Msg: '单号服务不可用' })
+    w.sim.script(GET_DZH_PATH, { kind: 'business', Ecode: 101, Msg: '单号服务不可用' })
     logic.onSubmit()
-    press('立即保存')
-    await until(() => expect(messages()).toEqual(['保存成功']))
-    press('知道了')
-    await until(() => expect(messages()).toEqual(['单号服务不可用']))
+    tap('立即保存')
+    await vi.waitFor(() => expect(messages()).toEqual(['保存成功']))
+    tap('知道了')
+    await vi.waitFor(() => expect(messages()).toEqual(['单号服务不可用']))
     logic.addToLines(goods('KC2401-01-S'), 1)
     logic.onSubmit()
-    expect(toasts().at(-1)).toBe('请先选择获取单号')
-    expect(sim.requests(ADD_BARCODE_PATH)).toHaveLength(2)
+    expect(shown().at(-1)).toBe('请先选择获取单号')
+    expect(w.sent(ADD_BARCODE_PATH)).toHaveLength(2)
+  })
+
+  it('a save without label rows is saved but not printed, and its number is spent', async () => {
+    const logic = await openScreen()
+    await connectPrinter(logic)
+    logic.addToLines(goods('KC2401-01-S'), 1)
+    w.sim.script(ADD_BARCODE_PATH, { kind: 'business', Ecode: 100, Data: null })
+    logic.onSubmit()
+    tap('立即保存')
+    await vi.waitFor(() => expect(messages()).toEqual(['保存成功，没有返回值，无法打印']))
+    expect(lines(logic)).toEqual(['KC2401-01-S x1'])
+    expect(w.sent(GET_DZH_PATH)).toHaveLength(2)
   })
 
   it('a busy printer refuses the save before anything is sent', async () => {
@@ -343,7 +363,7 @@ describe('saving and printing', () => {
     logic.buleToothLogic.isPrinting.value = true
     logic.addToLines(goods('KC2401-01-S'), 1)
     logic.onSubmit()
-    expect(toasts().at(-1)).toBe('打印失败：打印机正在打印，请稍后再试')
+    expect(shown().at(-1)).toBe('打印失败：打印机正在打印，请稍后再试')
     expect(messages()).toEqual([])
   })
 })
@@ -355,14 +375,14 @@ describe('leaving', () => {
     logic.addToLines(goods('A'), 1)
     const asked = logic.willLeave()
     expect(messages()).toEqual(['当前存在未保存的单据，是否确认退出？'])
-    press('继续编辑')
+    tap('继续编辑')
     expect(await asked).toBe(false)
     const again = logic.willLeave()
-    press('狠心退出')
+    tap('狠心退出')
     expect(await again).toBe(true)
     logic.buleToothLogic.isPrinting.value = true
     expect(await logic.willLeave()).toBe(false)
-    expect(toasts()).toEqual(['正在打印单据，请勿退出'])
+    expect(shown()).toEqual(['正在打印单据，请勿退出'])
   })
 
   it('changing the store with lines asks first, then empties the lines and opens the chooser', async () => {
@@ -370,13 +390,13 @@ describe('leaving', () => {
     logic.addToLines(goods('A'), 1)
     logic.changeStore()
     expect(messages()).toEqual(['当前存在未保存的商品，重新选择店仓会清空商品，确认选择？'])
-    press('返回编辑')
+    tap('返回编辑')
     expect(lines(logic)).toEqual(['A x1'])
     logic.changeStore()
-    press('前往选择')
+    tap('前往选择')
     expect(lines(logic)).toEqual([])
     answerSelect('A102')
-    await until(() => expect(logic.dzh.value).toMatch(/^BDA102/))
+    await vi.waitFor(() => expect(logic.dzh.value).toMatch(/^BDA102/))
     expect(logic.loginShopName.value).toBe('徐汇万科店')
   })
 })

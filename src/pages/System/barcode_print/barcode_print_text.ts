@@ -5,6 +5,18 @@ export const GET_DZH_PATH = 'api/BasicDataDuery/GetDzh'
 export const SEARCH_GOODS_PATH = 'SearchBD_Goods'
 export const ADD_BARCODE_PATH = 'AddBD_BarCode'
 
+/** The update channels of the screen and its pickers, by the names the views rebuild on. */
+export const BARCODE_CHANNELS = [
+  'BarcodePrint',
+  'BarcodeSelectPrintTemp',
+  'BarcodePrintSelectProduct',
+  'BarcodePrintSelectProductDetail',
+  'BarcodePrintScanProductDetail',
+] as const
+export type BarcodePrintChannel = (typeof BARCODE_CHANNELS)[number]
+/** How a section of the screen asks for its views to be rebuilt. */
+export type Rebuild = (...channels: BarcodePrintChannel[]) => void
+
 export const TEXT = {
   loading: '加载中...',
   initing: '初始化...',
@@ -53,6 +65,9 @@ export const TEXT = {
   enterCount: '请输入数量',
   countAtLeastOne: '数量至少1件',
   edited: '编辑成功',
+  searchTitle: '查询商品',
+  /** A camera code whose lookup found no goods row. */
+  cameraNoGoods: '查询成功，返回值为空，请重试',
 } as const
 
 /** The scan errors of a terminal scan, each starting with the code. */

@@ -1,23 +1,22 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { FakeOverlay, useOverlay } from '@/component/overlay'
 import { ENTRY_KEY, nav } from '@/platform/nav'
+import { toasts, useWorld } from '@/test/world'
 import { BarcodePrintLogic } from '../barcode_print_logic'
-import { ProductListModel } from '../model/product_list_model'
+import { BarcodeGoods } from '../model/barcode_goods'
+import { ROUTE } from '../test_fixture'
 import InputCount from './input_count.vue'
 
-let overlay: FakeOverlay
+const w = useWorld({ open: ROUTE })
 let logic: BarcodePrintLogic
 
 beforeEach(() => {
-  useOverlay((overlay = new FakeOverlay()))
-  logic = new BarcodePrintLogic()
+  logic = new BarcodePrintLogic(w.deps())
   nav.registry.put(BarcodePrintLogic, logic)
-  logic.addToLines(new ProductListModel({ g_num: 'A', g_name: '衬衫', g_ColorName: '白色', g_SizeName: 'M' }), 2)
-  logic.addToLines(new ProductListModel({ g_num: 'B' }), 1)
+  logic.addToLines(new BarcodeGoods({ g_num: 'A', g_name: '衬衫', g_ColorName: '白色', g_SizeName: 'M' }), 2)
+  logic.addToLines(new BarcodeGoods({ g_num: 'B' }), 1)
 })
-afterEach(() => nav.reset())
 
 function open() {
   const line = logic.productList.value[0]!
@@ -41,7 +40,7 @@ describe('the quantity dialog', () => {
       await input.setValue(text)
       await save.trigger('click')
     }
-    expect(overlay.toasts.map((t) => t.text)).toEqual(['数量至少1件', '请输入数量'])
+    expect(toasts(w.ui)).toEqual(['数量至少1件', '请输入数量'])
     expect(nav.currentRoute).toBe('InputCount')
     expect(logic.productList.value[0]?.count).toBe(2)
     await input.setValue('-3')
@@ -52,6 +51,6 @@ describe('the quantity dialog', () => {
     await closed
     expect(logic.productList.value.map((l) => l.count)).toEqual([7, 1])
     expect(logic.currentIndex.value).toBe(0)
-    expect(overlay.toasts.at(-1)?.text).toBe('编辑成功')
+    expect(toasts(w.ui).at(-1)).toBe('编辑成功')
   })
 })
