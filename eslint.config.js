@@ -38,6 +38,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       'vue/no-v-html': ['error'], // server text is text: render it with {{ }}
       'vue/multi-word-component-names': 'off', // screens are named by their files (home_view.vue)
+      // A dialog edits the refs its opener hands it (a text controller, a host's fields): writing
+      // through `props.x.value` is the design; replacing a prop itself is still refused.
+      'vue/no-mutating-props': ['error', { shallowOnly: true }],
+      // Props are typed; an optional one is undefined when absent, which its type already says.
+      'vue/require-default-prop': 'off',
       // A record class takes its fields from the schema its reader uses: `interface X extends RecordOf<…> {}` beside `class X`.
       '@typescript-eslint/no-unsafe-declaration-merging': 'off',
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
@@ -74,7 +79,8 @@ export default tseslint.config(
   // Tests build the browser world the platform layer wraps (happy-dom, events, storage), so they may touch it.
   {
     files: ['src/**/*.test.ts', 'src/test/**'],
-    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+    // ...and define the small stand-in components they mount beside each other.
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off', 'vue/one-component-per-file': 'off' },
   },
 
   // Playwright reads a fixture's dependencies from its destructured first parameter, `{}` when it has none.

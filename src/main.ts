@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import 'vant/es/style/base.css'
 import App from './App.vue'
 import { nav, connectBrowserHistory, type RouteDef } from '@/platform/nav'
+import { startParam } from '@/platform/nav/browser_history'
 import { PagesCof, UNKNOWN_ROUTE } from '@/config/routes_cof'
 import { notice } from '@/component/notice'
 import { useNotice } from '@/util/notice_port'
@@ -22,7 +23,7 @@ async function main(): Promise<void> {
     // history layer resets the address to "/").
     const { E2E_ROUTES } = await import('@/config/e2e_routes')
     routes.push(...E2E_ROUTES)
-    first = new URLSearchParams(window.location.search).get('e2e') ?? first
+    first = startParam('e2e') ?? first
   }
   useNotice(notice)
   const app = createApp(App)

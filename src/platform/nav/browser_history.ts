@@ -23,3 +23,8 @@ export function connectBrowserHistory(target: Nav, win: Window = window): Histor
 function addressOf(name: string): string {
   return name.startsWith('/') ? name : '/' + name.replace(/[^A-Za-z0-9]/g, '')
 }
+
+/** A query parameter of the address the page was loaded with (read before the history is reset). */
+export function startParam(name: string, win: Window = window): string | null {
+  return new URLSearchParams(win.location.search).get(name)
+}

@@ -4,7 +4,7 @@
  * check a drill-down's argument against what the page reads. A name not listed takes any argument
  * (menu records carry route names as data).
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-interface, @typescript-eslint/no-empty-object-type
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
 export interface RouteArgs {}
 
 export type RouteName = keyof RouteArgs & string

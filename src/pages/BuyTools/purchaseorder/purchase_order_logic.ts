@@ -1,4 +1,4 @@
-import type { Ref } from 'vue'
+import { computed, type ComputedRef, type Ref } from 'vue'
 import { getDate, getNowDateTime } from '@/component/get_date'
 import { openPrintList } from '@/component/printer/open_print_list'
 import { openSingleSelect } from '@/component/select/open_select'
@@ -10,11 +10,18 @@ import type { DialogCtx } from '@/util/notice_port'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { DocumentEntry } from '@/util/document/document_entry'
 import { openDDScanPdaMoreResult, openScanPdaMoreResult, openSelectOrderDetail, openSelectProductDetail } from './component/open_pages'
+import { lineDifference } from './model/receipt_lines'
 import { ReceiptImport } from './purchase_import'
 import { TEXT } from './purchase_order_text'
 import { RECEIPT, RECEIPT_CHANNELS, type PurchaseOrderChannel } from './receipt_kind'
 
 export type { PurchaseOrderChannel }
+
+/** A line of the difference view, with its position among all the receipt's lines. */
+export interface DiffRow {
+  line: SelectOrderDetailListModel
+  index: number
+}
 
 export type ReceiptEntry = DocumentEntry<SelectOrderDetailListModel, ProductListModel, PurchaseOrderSumModel, PurchaseOrderChannel>
 
@@ -28,8 +35,8 @@ export type ReceiptEntry = DocumentEntry<SelectOrderDetailListModel, ProductList
 export class PurchaseOrderLogic extends Logic<PurchaseOrderChannel> {
   readonly entry: ReceiptEntry
   readonly imports: ReceiptImport
-  /** Set by the difference view at each build: whether any line shows. */
-  diffLineShown = true
+  /** The difference view's rows: lines without a difference take no room. */
+  readonly diffRows: ComputedRef<DiffRow[]>
 
   constructor(readonly deps: ScreenDeps) {
     super(RECEIPT_CHANNELS)
@@ -46,6 +53,14 @@ export class PurchaseOrderLogic extends Logic<PurchaseOrderChannel> {
       choosePrinter: (printers, defaultPrinterNum, settingKey) => openPrintList({ printers, defaultPrinterNum, settingKey }),
       nowText: () => getNowDateTime(),
     })
+    this.diffRows = computed(() => {
+      void this.updates.PurchaseOrder.value
+      const out: DiffRow[] = []
+      this.entry.book.lines.value.forEach((line, index) => {
+        if (!lineDifference(line).big.eq(0)) out.push({ line, index })
+      })
+      return out
+    })
     this.imports = new ReceiptImport(this.entry, {
       month: () => getDate('nearlymonth'),
       openDetail: (orderNum) => void openSelectOrderDetail(orderNum),
@@ -54,6 +69,11 @@ export class PurchaseOrderLogic extends Logic<PurchaseOrderChannel> {
   }
 
   // ---- the entry's fields, as the pages and the descriptions name them ---------------------------
+
+  /** Whether the difference view shows any line ("暂无差异量商品" when not). */
+  get diffLineShown(): boolean {
+    return this.diffRows.value.length > 0
+  }
 
   get loginMes(): LoginMes {
     return this.deps.user

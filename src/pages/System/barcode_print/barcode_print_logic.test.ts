@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakeBluetooth } from '@/platform/bluetooth'
 import { nav } from '@/platform/nav'
-import { BlueManageLogic } from '@/pages/System/blue_manage/blue_manage_logic'
+import { BlueManageLogic } from '@/component/label_printer/blue_manage_logic'
 import { answer, messages, names, onTop, toasts, top, useWorld } from '@/test/world'
 import { PrintTemplateModel, TsplUtil } from '@/util/tsplPrintUtil'
 import { CAMERA_CLIP_CODE, SHARED_CODE } from '../../../../sim/handlers/barcode'

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { BlueManageLogic, PosPrintResult } from '@/pages/System/blue_manage/blue_manage_logic'
+import { BlueManageLogic, PosPrintResult } from '@/component/label_printer/blue_manage_logic'
 import { errorText } from '@/util/api'
 import { asList, asObject, type JsonObject } from '@/util/json_reader'
 import type { ScreenDeps } from '@/util/screen_deps'

@@ -1,7 +1,7 @@
 import { expect, vi } from 'vitest'
 import { FakeBluetooth, FakePrinterCharacteristic, useBluetooth } from '@/platform/bluetooth'
 import { nav } from '@/platform/nav'
-import { PRINTER_SERVICE_ID } from '@/pages/System/blue_manage/blue_manage_logic'
+import { PRINTER_SERVICE_ID } from '@/component/label_printer/blue_manage_logic'
 import { top, type World } from '@/test/world'
 import { BarcodePrintLogic, newBarcodePrintLogic } from './barcode_print_logic'
 import { BarcodeGoods } from './model/barcode_goods'

@@ -26,9 +26,7 @@ const FIELDS = {
 
 /** One released version in the history of the version page. */
 // The interface gives the class its field types from the table (declaration merging).
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface VersionModel extends RecordOf<typeof FIELDS> {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class VersionModel {
   constructor(given?: Partial<RecordOf<typeof FIELDS>>) {
     initRecord(this, FIELDS, given)

@@ -1,5 +1,5 @@
 import { nav } from '@/platform/nav'
-import BlueManageDialog from './component/blue_manage_dialog.vue'
+import BlueManageDialog from './blue_manage_dialog.vue'
 
 /**
  * Opens the printer page over the current screen as a full-screen dialog entry, for screens that
