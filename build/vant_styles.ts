@@ -14,7 +14,11 @@ function styleImports(code: string): string[] {
   const wanted = new Set<string>()
   for (const m of code.matchAll(NAMED_IMPORT)) {
     for (const part of (m[1] ?? '').split(',')) {
-      const name = part.replace(/^\s*type\s+/, '').split(/\s+as\s+/)[0]?.trim() ?? ''
+      const name =
+        part
+          .replace(/^\s*type\s+/, '')
+          .split(/\s+as\s+/)[0]
+          ?.trim() ?? ''
       if (/^[A-Z]/.test(name) && existsSync(join(VANT_ES, kebab(name), 'style/index.mjs'))) wanted.add(`vant/es/${kebab(name)}/style/index.mjs`)
     }
   }

@@ -87,5 +87,7 @@ export function getNowDateTime(): string {
 
 /** The date `days` days from now (negative for the past), counted in whole 24-hour steps. */
 export function getBeforDate(days: number): string {
-  return dayjs().add(days * 24, 'hour').format(DATE)
+  return dayjs()
+    .add(days * 24, 'hour')
+    .format(DATE)
 }

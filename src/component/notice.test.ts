@@ -82,7 +82,11 @@ describe('dialogs on the route stack', () => {
 
   it('confirm actions that do not pop leave the dialog open', () => {
     const seen: string[] = []
-    void notice.cupertinoConfirm('继续？', () => seen.push('cancel'), () => seen.push('ok'))
+    void notice.cupertinoConfirm(
+      '继续？',
+      () => seen.push('cancel'),
+      () => seen.push('ok'),
+    )
     press('cancelAction')
     press('confirmAction')
     expect(seen).toEqual(['cancel', 'ok'])

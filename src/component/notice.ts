@@ -151,7 +151,10 @@ export const notice: Notice = {
    * fails, only the toast "扫码后播放声音或者震动出错" shows. Resolves with whether the alert was
    * opened: a scan dialog that re-arms its camera in `onPressed` must re-arm at once on false.
    */
-  async onScanError(message: string, { onPressed, title = NOTICE_TEXT.title }: { onPressed?: (ctx: DialogCtx) => void; title?: string } = {}): Promise<boolean> {
+  async onScanError(
+    message: string,
+    { onPressed, title = NOTICE_TEXT.title }: { onPressed?: (ctx: DialogCtx) => void; title?: string } = {},
+  ): Promise<boolean> {
     try {
       await withinLimit(notice.audioPlayer({ mode: PlayMode.scanError }), SOUND_START_LIMIT_MS)
       await vibration.buzz(SCAN_ERROR_VIBRATION_MS)

@@ -7,7 +7,9 @@ type Loader = () => Promise<{ page: Component; binding?: Binding }>
 type PageModule = Promise<{ default: Component }>
 
 /** A screen without a binding of its own. */
-const page = (module: () => PageModule): Loader => async () => ({ page: (await module()).default })
+const page =
+  (module: () => PageModule): Loader =>
+  async () => ({ page: (await module()).default })
 
 /**
  * A screen with its binding: the page and the binding module are fetched side by side, and the

@@ -23,8 +23,7 @@ const pages = (): string[] => nav.stack.value.filter((e) => e.kind !== 'dialog')
 const onCheck = (step: ScriptStep): void => w.sim.script(VERSION_CHECK_PATH, step)
 
 const answer = (midData: Record<string, unknown>): ScriptStep => ({ kind: 'mid', midEcode: MID_OK, midMsg: '', midData })
-const offer = (isMustUpdate: boolean) =>
-  answer({ isNewVersion: true, isMustUpdate, newVersionsNum: '1.2.2', newVersionsMemo: '1. 修复\n2. 优化' })
+const offer = (isMustUpdate: boolean) => answer({ isNewVersion: true, isMustUpdate, newVersionsNum: '1.2.2', newVersionsMemo: '1. 修复\n2. 优化' })
 
 describe('checkVersion', () => {
   it('sends the version and shows the overlay only when asked', async () => {

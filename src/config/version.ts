@@ -57,12 +57,7 @@ export async function checkVersion(opts: { isShowLoadding?: boolean } = {}): Pro
       if (withOverlay) notices().dismissLoading()
       const answer = readUpdateAnswer(reply)
       if (!answer.isNewVersion) return
-      void showUpgrade(
-        VERSION_TEXT.titlePrefix + answer.newVersionsNum,
-        answer.newVersionsMemo,
-        answer.newVersionsNum,
-        answer.isMustUpdate,
-      )
+      void showUpgrade(VERSION_TEXT.titlePrefix + answer.newVersionsNum, answer.newVersionsMemo, answer.newVersionsNum, answer.isMustUpdate)
     },
     VERSION_CHECK_PATH,
   )

@@ -1,17 +1,5 @@
 import type { JsonObject } from '@/util/json_reader'
-import {
-  flag,
-  initRecord,
-  optNumber,
-  optTxt,
-  readRecord,
-  records,
-  texts,
-  txt,
-  writeRecord,
-  type Field,
-  type RecordOf,
-} from './record_fields'
+import { flag, initRecord, optNumber, optTxt, readRecord, records, texts, txt, writeRecord, type Field, type RecordOf } from './record_fields'
 import { SettingModel } from './setting_model'
 
 const MENU_FIELDS = {

@@ -53,23 +53,38 @@ function field<T>(read: Field<T>['read'], init: () => T, write: Field<T>['write'
 }
 
 /** Text; absent gives `absent`, a new record `init`. */
-export const txt = (absent = '', init = absent): Field<string> => field((r, k) => str(r, k, absent), () => init)
+export const txt = (absent = '', init = absent): Field<string> =>
+  field(
+    (r, k) => str(r, k, absent),
+    () => init,
+  )
 /** Text; absent gives none. */
 export const optTxt = (init?: string): Field<string | undefined> => field(optStr, () => init)
 /** Text that must be present. */
 export const reqTxt = (init = ''): Field<string> => field(reqStr, () => init)
 
-export const flag = (absent = false, init = absent): Field<boolean> => field((r, k) => bool(r, k, absent), () => init)
+export const flag = (absent = false, init = absent): Field<boolean> =>
+  field(
+    (r, k) => bool(r, k, absent),
+    () => init,
+  )
 export const optFlag = (init?: boolean): Field<boolean | undefined> => field(optBool, () => init)
 
 /** Integer as a JS number. */
-export const integer = (absent = 0, init = absent): Field<number> => field((r, k) => int(r, k, absent), () => init)
+export const integer = (absent = 0, init = absent): Field<number> =>
+  field(
+    (r, k) => int(r, k, absent),
+    () => init,
+  )
 export const optInteger = (init?: number): Field<number | undefined> => field(optInt, () => init)
 export const reqInteger = (init: number): Field<number> => field(reqInt, () => init)
 
 /** Number kept as read (its text survives). */
 export const number = (absent: JsonNumber = 0, init: JsonNumber = absent): Field<JsonNumber> =>
-  field((r, k) => num(r, k, absent), () => init)
+  field(
+    (r, k) => num(r, k, absent),
+    () => init,
+  )
 export const optNumber = (init?: JsonNumber): Field<JsonNumber | undefined> => field(optNum, () => init)
 
 const writeAll = (items: readonly Writable[]): unknown => items.map((x) => x.toJson())
@@ -77,17 +92,27 @@ const writeSome = (items: readonly Writable[] | undefined): unknown => (items ==
 
 /** List of records; absent gives an empty list. */
 export const records = <T extends Writable>(read: (json: unknown) => T): Field<T[]> =>
-  field((r, k) => list(r, k, read), () => [], writeAll as (v: T[]) => unknown)
+  field(
+    (r, k) => list(r, k, read),
+    () => [],
+    writeAll as (v: T[]) => unknown,
+  )
 /** List of records; absent gives none, a new record `[]` unless `init` says none. */
-export const optRecords = <T extends Writable>(
-  read: (json: unknown) => T,
-  init: 'empty' | 'none' = 'empty',
-): Field<T[] | undefined> =>
-  field((r, k) => optList(r, k, read), () => (init === 'empty' ? [] : undefined), writeSome as (v: T[] | undefined) => unknown)
+export const optRecords = <T extends Writable>(read: (json: unknown) => T, init: 'empty' | 'none' = 'empty'): Field<T[] | undefined> =>
+  field(
+    (r, k) => optList(r, k, read),
+    () => (init === 'empty' ? [] : undefined),
+    writeSome as (v: T[] | undefined) => unknown,
+  )
 
 const copy = <T>(v: T[]): unknown => [...v]
 
-export const texts = (): Field<string[]> => field((r, k) => list(r, k, textItem), () => [], copy)
+export const texts = (): Field<string[]> =>
+  field(
+    (r, k) => list(r, k, textItem),
+    () => [],
+    copy,
+  )
 export const optTexts = (init: 'empty' | 'none' = 'empty'): Field<string[] | undefined> =>
   field(
     (r, k) => optList(r, k, textItem),
@@ -100,11 +125,26 @@ const present = (r: JsonObject, k: string): unknown => {
 }
 
 /** List of texts that must be present. */
-export const reqTexts = (): Field<string[]> => field((r, k) => asList(present(r, k), k).map(textItem), () => [], copy)
+export const reqTexts = (): Field<string[]> =>
+  field(
+    (r, k) => asList(present(r, k), k).map(textItem),
+    () => [],
+    copy,
+  )
 /** List of numbers that must be present. */
-export const reqNumbers = (): Field<JsonNumber[]> => field((r, k) => asList(present(r, k), k).map(numberItem), () => [], copy)
+export const reqNumbers = (): Field<JsonNumber[]> =>
+  field(
+    (r, k) => asList(present(r, k), k).map(numberItem),
+    () => [],
+    copy,
+  )
 
-export const numbers = (): Field<JsonNumber[]> => field((r, k) => list(r, k, numberItem), () => [], copy)
+export const numbers = (): Field<JsonNumber[]> =>
+  field(
+    (r, k) => list(r, k, numberItem),
+    () => [],
+    copy,
+  )
 
 /** A nested record that must be present. */
 export const required = <T extends Writable>(read: (json: unknown) => T, init: () => T): Field<T> =>

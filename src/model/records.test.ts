@@ -65,7 +65,14 @@ describe('BuyOrderSumModel', () => {
   it.each([
     ['rounds the sum, not each line', [{ quantity: 1, purchasePrice: '12.3456' }], '12.35'],
     ['rounds half up on the decimal value', [{ quantity: 1, purchasePrice: new LosslessNumber('1.005') }], '1.01'],
-    ['adds 0.1 and 0.2 exactly', [{ quantity: 1, purchasePrice: 0.1 }, { quantity: 1, purchasePrice: 0.2 }], '0.3'],
+    [
+      'adds 0.1 and 0.2 exactly',
+      [
+        { quantity: 1, purchasePrice: 0.1 },
+        { quantity: 1, purchasePrice: 0.2 },
+      ],
+      '0.3',
+    ],
     ['counts a line without quantity or price as 0', [{ purchasePrice: 5 }, { quantity: 2 }], '0'],
   ])('%s', (_n, lines, want) => {
     expect(BuyOrderSumModel.of(lines).purchaseTotal.toString()).toBe(want)
@@ -85,7 +92,12 @@ describe('BuyOrderSumModel', () => {
 describe('DistributionSumModel', () => {
   it('is all zero without lines and sums each value as an integer', () => {
     expect(DistributionSumModel.of([])).toEqual(new DistributionSumModel(0, 0, 0, 0))
-    expect(DistributionSumModel.of([{ D: 5, C: 1, Q: 2, S: -2 }, { D: new LosslessNumber('3.0'), Q: null }])).toEqual(new DistributionSumModel(8, 1, 2, -2))
+    expect(
+      DistributionSumModel.of([
+        { D: 5, C: 1, Q: 2, S: -2 },
+        { D: new LosslessNumber('3.0'), Q: null },
+      ]),
+    ).toEqual(new DistributionSumModel(8, 1, 2, -2))
   })
 })
 
@@ -93,7 +105,15 @@ describe('member list', () => {
   it('writes a new request with its start values', () => {
     const json = new RequestModel().toJson()
     expect(Object.keys(json)).toHaveLength(34)
-    expect(json).toMatchObject({ ColumnName: 'c_BookInDate', Sort: 'DESC', Paging: { Page: 1, PageSize: 20 }, c_TotalMIN: null, MoneyMax: null, c_shopID: [], IfNoExecuteStoredProcedure: false })
+    expect(json).toMatchObject({
+      ColumnName: 'c_BookInDate',
+      Sort: 'DESC',
+      Paging: { Page: 1, PageSize: 20 },
+      c_TotalMIN: null,
+      MoneyMax: null,
+      c_shopID: [],
+      IfNoExecuteStoredProcedure: false,
+    })
   })
 
   it('reads back what it wrote, without the name lists', () => {

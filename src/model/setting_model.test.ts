@@ -7,7 +7,9 @@ const with_ = (values: Partial<SettingModel>): SettingModel => Object.assign(new
 describe('SettingModel', () => {
   it('has 85 switches, 14 texts and 2 modes, all written in record order', () => {
     const kinds = SETTING_KEYS.map(([, k]) => k)
-    expect([kinds.filter((k) => k === 'switch').length, kinds.filter((k) => k === 'text').length, kinds.filter((k) => k === 'mode').length]).toEqual([85, 14, 2])
+    expect([kinds.filter((k) => k === 'switch').length, kinds.filter((k) => k === 'text').length, kinds.filter((k) => k === 'mode').length]).toEqual([
+      85, 14, 2,
+    ])
     const json = new SettingModel().toJson()
     expect(Object.keys(json)).toEqual(SETTING_KEYS.map(([k]) => k))
     expect(json.s_DifferenceModelFlag).toBe(false)

@@ -209,9 +209,7 @@ export type DocumentCode =
 type PrinterKey = (typeof PRINTER_TEXTS)[number]
 
 /** Which switches a document kind has, and its printer key (which does not always follow the code). */
-export const DOCUMENT_PARAMETERS: Readonly<
-  Record<DocumentCode, { difference: boolean; print: boolean; printerKey?: PrinterKey }>
-> = {
+export const DOCUMENT_PARAMETERS: Readonly<Record<DocumentCode, { difference: boolean; print: boolean; printerKey?: PrinterKey }>> = {
   JH_JH: { difference: true, print: true, printerKey: 's_DefaultPrinter_JH_JH' },
   JH_Return: { difference: true, print: true, printerKey: 's_DefaultPrinter_JH_Return' },
   CH_PS: { difference: false, print: true, printerKey: 's_DefaultPrinter_IfPrint_CH_PS' },

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BleTimeoutError, BrowserBluetooth, FakeBluetooth, FakePrinterCharacteristic, type AdapterState, type BleScanResult, type BluetoothLe } from './bluetooth'
+import {
+  BleTimeoutError,
+  BrowserBluetooth,
+  FakeBluetooth,
+  FakePrinterCharacteristic,
+  type AdapterState,
+  type BleScanResult,
+  type BluetoothLe,
+} from './bluetooth'
 
 const SERVICE = 'E7810A71-73AE-499D-8C15-FAA9AEF0C3F2'
 
@@ -33,7 +41,10 @@ function stubBluetooth(available = true) {
 function listen(ble: BluetoothLe) {
   const results: (readonly BleScanResult[])[] = []
   const errors: unknown[] = []
-  ble.onScanResults((r) => results.push(r), (e) => errors.push(e))
+  ble.onScanResults(
+    (r) => results.push(r),
+    (e) => errors.push(e),
+  )
   return { results, errors }
 }
 

@@ -81,7 +81,8 @@ describe('BrowserScanner', () => {
   it('keeps capitals typed with Shift and the GS1 separator typed as Ctrl+]', () => {
     const { clock, got } = setup()
     const keys: KeyboardEventInit[] = []
-    for (const ch of 'LQ24A00101S') keys.push(...(/[A-Z]/.test(ch) ? [{ key: 'Shift', shiftKey: true }] : []), { key: ch, shiftKey: /[A-Z]/.test(ch) })
+    for (const ch of 'LQ24A00101S')
+      keys.push(...(/[A-Z]/.test(ch) ? [{ key: 'Shift', shiftKey: true }] : []), { key: ch, shiftKey: /[A-Z]/.test(ch) })
     keys.push({ key: ']', ctrlKey: true }, { key: '1' }, { key: '7' }, { key: 'Enter' })
     for (const k of keys) {
       clock.t += 8
@@ -160,13 +161,75 @@ describe('WedgeBurst', () => {
     return keys.map(([k, at]) => b.key(k, at)).filter((c) => c !== undefined)
   }
   it.each([
-    { name: 'fast keys and Enter', keys: [['1', 0], ['2', 20], ['3', 40], ['Enter', 60]], want: ['123'] },
-    { name: 'two codes in a row', keys: [['1', 0], ['2', 5], ['3', 10], ['Enter', 15], ['4', 500], ['5', 505], ['6', 510], ['Enter', 515]], want: ['123', '456'] },
-    { name: 'a pause restarts the code', keys: [['9', 0], ['1', 200], ['2', 210], ['3', 220], ['Enter', 230]], want: ['123'] },
-    { name: 'a slow Enter', keys: [['1', 0], ['2', 10], ['3', 20], ['Enter', 300]], want: [] },
+    {
+      name: 'fast keys and Enter',
+      keys: [
+        ['1', 0],
+        ['2', 20],
+        ['3', 40],
+        ['Enter', 60],
+      ],
+      want: ['123'],
+    },
+    {
+      name: 'two codes in a row',
+      keys: [
+        ['1', 0],
+        ['2', 5],
+        ['3', 10],
+        ['Enter', 15],
+        ['4', 500],
+        ['5', 505],
+        ['6', 510],
+        ['Enter', 515],
+      ],
+      want: ['123', '456'],
+    },
+    {
+      name: 'a pause restarts the code',
+      keys: [
+        ['9', 0],
+        ['1', 200],
+        ['2', 210],
+        ['3', 220],
+        ['Enter', 230],
+      ],
+      want: ['123'],
+    },
+    {
+      name: 'a slow Enter',
+      keys: [
+        ['1', 0],
+        ['2', 10],
+        ['3', 20],
+        ['Enter', 300],
+      ],
+      want: [],
+    },
     { name: 'a lone Enter', keys: [['Enter', 0]], want: [] },
-    { name: 'a capital typed as Shift and the letter', keys: [['L', 0], ['Shift', 5], ['Q', 10], ['2', 15], ['4', 20], ['Enter', 25]], want: ['LQ24'] },
-    { name: 'a key that is no character', keys: [['1', 0], ['2', 5], ['Backspace', 10], ['3', 15], ['Enter', 20]], want: [] },
+    {
+      name: 'a capital typed as Shift and the letter',
+      keys: [
+        ['L', 0],
+        ['Shift', 5],
+        ['Q', 10],
+        ['2', 15],
+        ['4', 20],
+        ['Enter', 25],
+      ],
+      want: ['LQ24'],
+    },
+    {
+      name: 'a key that is no character',
+      keys: [
+        ['1', 0],
+        ['2', 5],
+        ['Backspace', 10],
+        ['3', 15],
+        ['Enter', 20],
+      ],
+      want: [],
+    },
   ] as { name: string; keys: [string, number][]; want: string[] }[])('$name', ({ keys, want }) => {
     expect(feed(keys)).toEqual(want)
   })

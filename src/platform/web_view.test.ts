@@ -52,7 +52,14 @@ describe('BrowserWebView', () => {
 
   it('answers false for a page without the function or out of reach, and stops listening on dispose', () => {
     const h = host()
-    const crossOrigin = new Proxy({}, { get: () => { throw new DOMException('blocked', 'SecurityError') } }) as Window
+    const crossOrigin = new Proxy(
+      {},
+      {
+        get: () => {
+          throw new DOMException('blocked', 'SecurityError')
+        },
+      },
+    ) as Window
     expect(new BrowserWebView(() => h.win).attach({ contentWindow: crossOrigin } as HTMLIFrameElement, {}).callPage('setData', 'x')).toBe(false)
     const ctrl = new BrowserWebView(() => h.win).attach({ contentWindow: {} as Window } as HTMLIFrameElement, {})
     expect(ctrl.callPage('setData', 'x')).toBe(false)

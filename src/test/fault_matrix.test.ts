@@ -188,15 +188,7 @@ async function within(action: Promise<unknown>, ms: number): Promise<void> {
 // --- the faults -------------------------------------------------------------------------------------
 
 type FaultKey =
-  | 'connectTimeout'
-  | 'noHeaders'
-  | 'refused'
-  | 'status500'
-  | 'emptyBody'
-  | 'midDataNotJson'
-  | 'dataWrongType'
-  | 'rejectInBurst'
-  | 'slowBody'
+  'connectTimeout' | 'noHeaders' | 'refused' | 'status500' | 'emptyBody' | 'midDataNotJson' | 'dataWrongType' | 'rejectInBurst' | 'slowBody'
 
 interface Fault {
   key: FaultKey
@@ -377,8 +369,7 @@ function seedDraft(): void {
   })
 }
 
-const linesOf = (logic: PurchaseOrderLogic): Record<string, number> =>
-  Object.fromEntries(logic.homeList.map((l) => [l.j_Num, l.count ?? 0]))
+const linesOf = (logic: PurchaseOrderLogic): Record<string, number> => Object.fromEntries(logic.homeList.map((l) => [l.j_Num, l.count ?? 0]))
 
 /** What the server holds of the receipt: the saved receipt once saved, else its draft. */
 function serverLines(logic: PurchaseOrderLogic): Record<string, number> {
@@ -504,43 +495,47 @@ const CASES = TARGETS.flatMap((target) =>
 describe('faults of the network and the middle server', () => {
   beforeEach(() => HttpGo.reset())
 
-  it.each(CASES)('$name', async ({ target, fault }) => {
-    const screen = await target.open(fault.key)
-    if (screen.lead) sim.script(screen.path, screen.lead)
-    if (fault.step) sim.script(screen.path, fault.step)
-    else if (fault.key === 'connectTimeout') net.connectTimesOut = true
-    else refuseConnections()
-    const done = screen.act()
+  it.each(CASES)(
+    '$name',
+    async ({ target, fault }) => {
+      const screen = await target.open(fault.key)
+      if (screen.lead) sim.script(screen.path, screen.lead)
+      if (fault.step) sim.script(screen.path, fault.step)
+      else if (fault.key === 'connectTimeout') net.connectTimesOut = true
+      else refuseConnections()
+      const done = screen.act()
 
-    const want = target.texts[fault.key]
-    if (want === undefined) throw new Error(`no expected text for ${fault.key}`)
-    await vi.waitFor(() => expect(screen.texts()).toContainEqual(typeof want === 'string' ? want : expect.stringMatching(want)), {
-      timeout: 5_000,
-    })
-    await vi.waitFor(() => expect(screen.overlayUp()).toBe(false))
-    // The other requests of a burst still come back; a refused one never does, by design.
-    await vi.waitFor(() => screen.intact(fault.key))
-    await within(done, 1_000)
-    screen.intact(fault.key)
-    expect(uncaught).toEqual([])
-    expect(consoleErrors).toEqual([])
+      const want = target.texts[fault.key]
+      if (want === undefined) throw new Error(`no expected text for ${fault.key}`)
+      await vi.waitFor(() => expect(screen.texts()).toContainEqual(typeof want === 'string' ? want : expect.stringMatching(want)), {
+        timeout: 5_000,
+      })
+      await vi.waitFor(() => expect(screen.overlayUp()).toBe(false))
+      // The other requests of a burst still come back; a refused one never does, by design.
+      await vi.waitFor(() => screen.intact(fault.key))
+      await within(done, 1_000)
+      screen.intact(fault.key)
+      expect(uncaught).toEqual([])
+      expect(consoleErrors).toEqual([])
 
-    const sends = sim.requests(screen.path)
-    if (fault.key === 'refused') expect(sends).toEqual([])
-    else if (fault.key === 'connectTimeout') {
-      // Nothing reached the server; a business request was tried four times, each after its connect
-      // time-out and the wait.
-      expect(sends).toEqual([])
-      const tries = net.attempts
-      expect(tries).toHaveLength(target.resends ? 4 : 1)
-      const gaps = tries.slice(1).map((at, i) => at - tries[i]!)
-      for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual((CONNECT_TIMEOUT_MS + RESEND_WAIT_MS) / SLOW - 5)
-    } else if (fault.key === 'rejectInBurst') {
-      // Up to the refused one every request went out; one after it may have been dropped by the gate.
-      expect(sends.length).toBeGreaterThanOrEqual((screen.lead?.length ?? 0) + 1)
-      expect(sends.length).toBeLessThanOrEqual(screen.burstSends ?? 1)
-    } else expect(sends).toHaveLength(1)
-  }, 20_000)
+      const sends = sim.requests(screen.path)
+      if (fault.key === 'refused') expect(sends).toEqual([])
+      else if (fault.key === 'connectTimeout') {
+        // Nothing reached the server; a business request was tried four times, each after its connect
+        // time-out and the wait.
+        expect(sends).toEqual([])
+        const tries = net.attempts
+        expect(tries).toHaveLength(target.resends ? 4 : 1)
+        const gaps = tries.slice(1).map((at, i) => at - tries[i]!)
+        for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual((CONNECT_TIMEOUT_MS + RESEND_WAIT_MS) / SLOW - 5)
+      } else if (fault.key === 'rejectInBurst') {
+        // Up to the refused one every request went out; one after it may have been dropped by the gate.
+        expect(sends.length).toBeGreaterThanOrEqual((screen.lead?.length ?? 0) + 1)
+        expect(sends.length).toBeLessThanOrEqual(screen.burstSends ?? 1)
+      } else expect(sends).toHaveLength(1)
+    },
+    20_000,
+  )
 })
 
 /** Between the client's connect time-out (10 s) and its receive time-out (30 s). */
@@ -550,15 +545,19 @@ const FAILURE_TEXTS: string[] = Object.values(NET_TEXT)
 describe('a reply later than the connect time-out but within the receive time-out', () => {
   // The server takes 12 s and does its work; the reply is taken and the request sent once (a re-send
   // would count a scan twice into the draft or save a receipt twice).
-  it.each(TARGETS)('$name', async (target) => {
-    const screen = await target.open('lateReply')
-    sim.script(screen.path, { kind: 'delay', ms: LATE_REPLY_MS / SLOW })
-    await within(screen.act(), 5_000)
-    await vi.waitFor(() => expect(screen.overlayUp()).toBe(false))
-    // Time for a second send to come back, were there one.
-    await new Promise((r) => setTimeout(r, (2 * LATE_REPLY_MS) / SLOW))
-    expect(sim.requests(screen.path)).toHaveLength(1)
-    expect(screen.texts().filter((t) => FAILURE_TEXTS.some((f) => t.startsWith(f)))).toEqual([])
-    screen.answered()
-  }, 20_000)
+  it.each(TARGETS)(
+    '$name',
+    async (target) => {
+      const screen = await target.open('lateReply')
+      sim.script(screen.path, { kind: 'delay', ms: LATE_REPLY_MS / SLOW })
+      await within(screen.act(), 5_000)
+      await vi.waitFor(() => expect(screen.overlayUp()).toBe(false))
+      // Time for a second send to come back, were there one.
+      await new Promise((r) => setTimeout(r, (2 * LATE_REPLY_MS) / SLOW))
+      expect(sim.requests(screen.path)).toHaveLength(1)
+      expect(screen.texts().filter((t) => FAILURE_TEXTS.some((f) => t.startsWith(f)))).toEqual([])
+      screen.answered()
+    },
+    20_000,
+  )
 })

@@ -64,7 +64,11 @@ export class RecordingNotice implements Notice {
     return this.inner?.cupertinoConfirm(message, onCancel, onConfirm, texts) ?? Promise.resolve(undefined)
   }
 
-  alertClick(message: string, action: (ctx: DialogCtx) => void, opts?: { confirmText?: string; textAlign?: TextAlign; title?: string }): Promise<unknown> {
+  alertClick(
+    message: string,
+    action: (ctx: DialogCtx) => void,
+    opts?: { confirmText?: string; textAlign?: TextAlign; title?: string },
+  ): Promise<unknown> {
     this.#note('alertClick', message, opts?.title)
     return this.inner?.alertClick(message, action, opts) ?? Promise.resolve(undefined)
   }
@@ -108,6 +112,8 @@ export class RecordingNotice implements Notice {
 export function forwardingNotice(mod: { notice: Notice; dismissLoading: () => void }): Notice {
   return new Proxy({} as Notice, {
     get: (_, key: string) =>
-      key === 'dismissLoading' ? () => mod.dismissLoading() : (...args: unknown[]) => (mod.notice[key as keyof Notice] as (...a: unknown[]) => unknown)(...args),
+      key === 'dismissLoading'
+        ? () => mod.dismissLoading()
+        : (...args: unknown[]) => (mod.notice[key as keyof Notice] as (...a: unknown[]) => unknown)(...args),
   })
 }

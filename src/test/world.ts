@@ -119,7 +119,10 @@ export function useWorld(opts: WorldOptions = {}): World {
     },
     signIn: (userNum = '1001', password = `demo${userNum}`) => signIn(live().sim, userNum, password),
     deps: (p = {}) => screenDeps({ scanner: live().scanner, notice: live().notice, ...p }),
-    sent: (apiPath) => live().sim.requests(apiPath).map((r) => (r.data?.[0] ?? {}) as Record<string, unknown>),
+    sent: (apiPath) =>
+      live()
+        .sim.requests(apiPath)
+        .map((r) => (r.data?.[0] ?? {}) as Record<string, unknown>),
     settled: () => settled(live().ui),
   }
 }

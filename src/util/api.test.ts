@@ -19,13 +19,49 @@ describe('call', () => {
   })
 
   it.each([
-    { name: 'a refusal in the reply dialog', step: { kind: 'business', Ecode: 101, Msg: '单号已用' }, opts: {}, why: 'refused', shown: ['dialog', '单号已用'] },
-    { name: 'a refusal as a toast', step: { kind: 'business', Ecode: 101, Msg: '单号已用' }, opts: { refusal: 'toast' }, why: 'refused', shown: ['toast', '单号已用'] },
-    { name: 'no data with its own text', step: { kind: 'business', Data: null }, opts: { noData: { show: '查询无返回值信息' } }, why: 'noData', shown: ['dialog', '查询无返回值信息'] },
+    {
+      name: 'a refusal in the reply dialog',
+      step: { kind: 'business', Ecode: 101, Msg: '单号已用' },
+      opts: {},
+      why: 'refused',
+      shown: ['dialog', '单号已用'],
+    },
+    {
+      name: 'a refusal as a toast',
+      step: { kind: 'business', Ecode: 101, Msg: '单号已用' },
+      opts: { refusal: 'toast' },
+      why: 'refused',
+      shown: ['toast', '单号已用'],
+    },
+    {
+      name: 'no data with its own text',
+      step: { kind: 'business', Data: null },
+      opts: { noData: { show: '查询无返回值信息' } },
+      why: 'noData',
+      shown: ['dialog', '查询无返回值信息'],
+    },
     { name: 'no data with a reader: silent', step: { kind: 'business', Data: '' }, opts: { read: readRows }, why: 'noData', shown: undefined },
-    { name: 'unreadable data', step: { kind: 'business', Data: 5 }, opts: { read: readRows }, why: 'unreadable', shown: ['dialog', 'Data: not a JSON array'] },
-    { name: 'a transport failure by the road', step: { kind: 'status', status: 500, body: 'x' }, opts: {}, why: 'failed', shown: ['alert', '请求响应状态异常！'] },
-    { name: 'a transport failure in the dialog', step: { kind: 'status', status: 500, body: 'x' }, opts: { failure: 'dialog' }, why: 'failed', shown: ['dialog', '请求响应状态异常！'] },
+    {
+      name: 'unreadable data',
+      step: { kind: 'business', Data: 5 },
+      opts: { read: readRows },
+      why: 'unreadable',
+      shown: ['dialog', 'Data: not a JSON array'],
+    },
+    {
+      name: 'a transport failure by the road',
+      step: { kind: 'status', status: 500, body: 'x' },
+      opts: {},
+      why: 'failed',
+      shown: ['alert', '请求响应状态异常！'],
+    },
+    {
+      name: 'a transport failure in the dialog',
+      step: { kind: 'status', status: 500, body: 'x' },
+      opts: { failure: 'dialog' },
+      why: 'failed',
+      shown: ['dialog', '请求响应状态异常！'],
+    },
   ] as const)('shows $name and misses', async ({ step, opts, why, shown }) => {
     await w.signIn()
     w.sim.script(NUMBER, step)

@@ -42,7 +42,9 @@ export type Miss =
   /** The session was rejected: the app is on its way to the sign-in page; touch nothing. */
   | 'rejected'
 
-export type Answer<T> = { readonly ok: true; readonly data: T; readonly reply: BusinessReply } | { readonly ok: false; readonly why: Miss; readonly text: string; readonly reply?: BusinessReply }
+export type Answer<T> =
+  | { readonly ok: true; readonly data: T; readonly reply: BusinessReply }
+  | { readonly ok: false; readonly why: Miss; readonly text: string; readonly reply?: BusinessReply }
 
 export interface CallOptions<T> {
   /** The overlay's text while the request is out; closed on every outcome. None when omitted. */
@@ -131,12 +133,10 @@ type Got = { kind: 'reply'; reply: BusinessReply } | { kind: 'failed'; text: str
 function send(list: readonly RequestMap[], path: string, failure: 'road' | Show): Promise<Got> {
   if (failure === 'road') {
     return new Promise((settle) => {
-      HttpDataEncryption.post(
-        list,
-        (midData) => settle({ kind: 'reply', reply: readBusinessReply(midData) }),
-        path,
-        { errorCallBack: (text) => settle({ kind: 'failed', text }), onRejected: () => settle({ kind: 'rejected' }) },
-      )
+      HttpDataEncryption.post(list, (midData) => settle({ kind: 'reply', reply: readBusinessReply(midData) }), path, {
+        errorCallBack: (text) => settle({ kind: 'failed', text }),
+        onRejected: () => settle({ kind: 'rejected' }),
+      })
     })
   }
   return HttpDataEncryption.asyncPost(list, path).then((reply): Got => {

@@ -17,11 +17,7 @@ export const BaseDataUtil = {
 
   /** The scan mode (`s_YH_MoreKind_Flag`). */
   get codeInputTypeList(): SingleSelectModel[] {
-    codeInputTypes ??= [
-      new SingleSelectModel('0', '条码模式'),
-      new SingleSelectModel('1', '款色模式'),
-      new SingleSelectModel('2', '整款模式'),
-    ]
+    codeInputTypes ??= [new SingleSelectModel('0', '条码模式'), new SingleSelectModel('1', '款色模式'), new SingleSelectModel('2', '整款模式')]
     return codeInputTypes
   },
 }

@@ -14,8 +14,7 @@ function slowBody(signal: AbortSignal, first = 'partial'): ReadableStream<Uint8A
   })
 }
 
-const never: Step = (signal) =>
-  new Promise((_, reject) => signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+const never: Step = (signal) => new Promise((_, reject) => signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
 
 function client(step: Step, headers?: Record<string, string>) {
   const calls: { url: string; init: RequestInit }[] = []
@@ -82,7 +81,11 @@ describe('fetch adapter', () => {
   })
 
   it.each([
-    { name: "the runtime's connect time-out", error: new TypeError('fetch failed', { cause: Object.assign(new Error('Connect Timeout Error'), { code: 'UND_ERR_CONNECT_TIMEOUT' }) }), kind: NetErrorKind.connectionTimeout },
+    {
+      name: "the runtime's connect time-out",
+      error: new TypeError('fetch failed', { cause: Object.assign(new Error('Connect Timeout Error'), { code: 'UND_ERR_CONNECT_TIMEOUT' }) }),
+      kind: NetErrorKind.connectionTimeout,
+    },
     { name: 'a failure that says it timed out', error: new TypeError('connect ETIMEDOUT: timed out'), kind: NetErrorKind.connectionTimeout },
     { name: "a browser's bare failure", error: new TypeError('Failed to fetch'), kind: NetErrorKind.connectionError },
   ])('$name before any reply is a $kind', async ({ error, kind }) => {

@@ -21,7 +21,13 @@ let consoleLines: string[] = []
 function scriptServer(): void {
   HttpGo.getInstance().client.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
     bodies.push(config.data as string)
-    return { data: JSON.stringify({ midEcode: 10000, midMsg: '', midData: '{"Ecode":100,"Msg":""}' }), status: 200, statusText: 'OK', headers: {}, config }
+    return {
+      data: JSON.stringify({ midEcode: 10000, midMsg: '', midData: '{"Ecode":100,"Msg":""}' }),
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+    }
   }
 }
 
@@ -62,9 +68,25 @@ describe('envelope', () => {
     expect(Object.keys(body)).toEqual(['apiPath', 'platform', 'companyId', 'userName', 'userNum', 'data'])
     expect(body).toMatchObject({ apiPath: 'api/Print/SearchSystemParameter_User', platform: 'TEL', companyId: '', userName: '张三', userNum: '0012' })
     expect(Object.keys(body.data)).toEqual([
-      'company_id', 'nonce_str', 'sign', 'timestamp', 'userID', 'userNum', 'shopNum', 'Data',
-      'R_JPriceFlag_Factory', 'R_JPriceFlag', 'R_JPriceFlag_G', 'R_CPriceFlag', 'R_SKindClassFlag', 'R_SnumFlag',
-      'R_MPriceFlag', 'R_YearPower', 'R_MonthPower', 'R_SeasonPower', 'u_TelChDays',
+      'company_id',
+      'nonce_str',
+      'sign',
+      'timestamp',
+      'userID',
+      'userNum',
+      'shopNum',
+      'Data',
+      'R_JPriceFlag_Factory',
+      'R_JPriceFlag',
+      'R_JPriceFlag_G',
+      'R_CPriceFlag',
+      'R_SKindClassFlag',
+      'R_SnumFlag',
+      'R_MPriceFlag',
+      'R_YearPower',
+      'R_MonthPower',
+      'R_SeasonPower',
+      'u_TelChDays',
     ])
     expect(body.data).toMatchObject({
       company_id: 'C01',
@@ -107,7 +129,7 @@ describe('envelope', () => {
     expect(sent().data.Data).toEqual(list)
   })
 
-  it('sends a caller\'s decimal number in its decimal form', async () => {
+  it("sends a caller's decimal number in its decimal form", async () => {
     await HttpDataEncryption.asyncPost([{ Discount: new LosslessNumber('9.0'), Qty: 3 }], 'api/x')
     expect(bodies[0]).toContain('"Data":[{"Discount":9.0,"Qty":3}]')
   })
@@ -122,7 +144,9 @@ describe('envelope', () => {
     const list = [{ userPwd: 'p1', OldPassWord: 'p2', nested: [{ newpass: 'p3', keep: 'ok' }], shopNum: 'S01', refreshToken: 'ref-secret' }]
     await HttpDataEncryption.asyncPost(list, 'api/User/ChangePassword')
     const line = consoleLines.find((l) => l.includes('api/User/ChangePassword')) ?? ''
-    expect(JSON.parse(line).data.Data).toEqual([{ userPwd: '***', OldPassWord: '***', nested: [{ newpass: '***', keep: 'ok' }], shopNum: 'S01', refreshToken: '***' }])
+    expect(JSON.parse(line).data.Data).toEqual([
+      { userPwd: '***', OldPassWord: '***', nested: [{ newpass: '***', keep: 'ok' }], shopNum: 'S01', refreshToken: '***' },
+    ])
     expect(consoleLines.join('\n')).not.toMatch(/p1|p2|p3|tok-secret|ref-secret/)
     // The server still gets the real values.
     expect(sent().data.Data).toEqual(list)

@@ -54,7 +54,13 @@ function shopNumOf(list: readonly RequestMap[]): unknown {
 }
 
 /** Wraps a request list with the signed-in user and rights; without a user, every user value is null. */
-export function buildEnvelope(list: readonly RequestMap[], apiPath: string, user: LoginMes | undefined, shopNum: unknown, now = new Date()): Envelope {
+export function buildEnvelope(
+  list: readonly RequestMap[],
+  apiPath: string,
+  user: LoginMes | undefined,
+  shopNum: unknown,
+  now = new Date(),
+): Envelope {
   const u = <T>(read: (m: LoginMes) => T | undefined): T | null => (user ? (read(user) ?? null) : null)
   return {
     apiPath,
@@ -93,7 +99,12 @@ export const HttpDataEncryption = {
    * after the "请求提示" alert; `onRejected` is told of a rejected session. A request the token gate
    * drops calls none of them.
    */
-  post(list: readonly RequestMap[], onSuccess: SuccessCallBack, apiPath: string, opts: { errorCallBack?: ErrorCallBack; onRejected?: () => void } = {}): void {
+  post(
+    list: readonly RequestMap[],
+    onSuccess: SuccessCallBack,
+    apiPath: string,
+    opts: { errorCallBack?: ErrorCallBack; onRejected?: () => void } = {},
+  ): void {
     const send = async () => {
       let user: LoginMes | undefined
       try {

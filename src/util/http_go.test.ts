@@ -55,13 +55,18 @@ const mid = (midData: unknown, midEcode = 10000, midMsg = '') =>
   new Response(JSON.stringify({ midEcode, midMsg, midData: typeof midData === 'string' ? midData : JSON.stringify(midData) }))
 
 const exchangeOk = () =>
-  new Response(JSON.stringify({ midEcode: 10000, midMsg: '', token: { token: 'tok-2', refreshToken: 'ref-2' }, tokenTime: 7200, refreshTokenTime: 604800 }))
+  new Response(
+    JSON.stringify({ midEcode: 10000, midMsg: '', token: { token: 'tok-2', refreshToken: 'ref-2' }, tokenTime: 7200, refreshTokenTime: 604800 }),
+  )
 
 /** Never answers until the request is aborted, as a server that cannot be reached. */
 /** A host that does not answer: the runtime gives up opening the connection after 10 s. */
 const unreachable: Handler = () =>
   new Promise((_, reject) =>
-    setTimeout(() => reject(new TypeError('fetch failed', { cause: Object.assign(new Error('Connect Timeout Error'), { code: 'UND_ERR_CONNECT_TIMEOUT' }) })), 10_000),
+    setTimeout(
+      () => reject(new TypeError('fetch failed', { cause: Object.assign(new Error('Connect Timeout Error'), { code: 'UND_ERR_CONNECT_TIMEOUT' }) })),
+      10_000,
+    ),
   )
 
 // ---- session and screens ----------------------------------------------------------------------------

@@ -118,10 +118,7 @@ describe('SpUtil', () => {
 
   it('stores a list of records as one JSON array under "accountList"', async () => {
     await SpUtil.setList([new TokenModel('a', 'b', 'c', 'd').toJson(), { userNum: 'U1' }])
-    expect(JSON.parse(await SpUtil.get())).toEqual([
-      { token: 'a', tokenTime: 'b', refreshToken: 'c', refreshTokenTime: 'd' },
-      { userNum: 'U1' },
-    ])
+    expect(JSON.parse(await SpUtil.get())).toEqual([{ token: 'a', tokenTime: 'b', refreshToken: 'c', refreshTokenTime: 'd' }, { userNum: 'U1' }])
   })
 
   it('cleanValues removes every key, the remembered accounts and the token included', async () => {

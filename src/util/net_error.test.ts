@@ -27,7 +27,11 @@ describe('failure texts', () => {
       state: 'mobile',
       want: '网络状态不佳！ \n \n 类型：Failed host lookup / Connection closed while receiving data',
     },
-    { detail: 'Handshake error in client (OS Error)', state: 'none', want: '证书验证失败：请检查本机时间是否正常 \n \n Handshake error in client (OS Error)' },
+    {
+      detail: 'Handshake error in client (OS Error)',
+      state: 'none',
+      want: '证书验证失败：请检查本机时间是否正常 \n \n Handshake error in client (OS Error)',
+    },
     { detail: 'No route to host', state: 'none', want: '解析不到主机，请关闭网络路由器5分钟，然后启动重试！ \n \n No route to host' },
     { detail: 'Connection closed while receiving data', state: 'none', want: '接收数据时网络断开' },
     { detail: 'something else', state: 'none', want: '网络状态不佳！ \n \n 类型：something else' },

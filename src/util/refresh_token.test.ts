@@ -66,7 +66,8 @@ describe('RefreshToken.refresh', () => {
 
   it('keeps the times of the token block when the reply gives no lifetimes, and sends null without a cached token', async () => {
     MsgCash.cleanCash()
-    answer = () => json({ midEcode: 10000, token: { token: 't', tokenTime: '2024-02-01T00:00:00', refreshToken: 'r', refreshTokenTime: '2024-03-01 00:00:00' } })
+    answer = () =>
+      json({ midEcode: 10000, token: { token: 't', tokenTime: '2024-02-01T00:00:00', refreshToken: 'r', refreshTokenTime: '2024-03-01 00:00:00' } })
     expect(await RefreshToken.refresh()).toBe(true)
     expect(seen[0]?.body).toBe('{"refreshToken":null}')
     expect(MsgCash.token?.tokenTime).toBe('2024-02-01T00:00:00')
@@ -87,7 +88,9 @@ describe('RefreshToken.refresh', () => {
     {
       name: 'body not complete 20 s after the headers',
       reply: (signal: AbortSignal) =>
-        new Response(new ReadableStream({ start: (c) => signal.addEventListener('abort', () => c.error(new DOMException('aborted', 'AbortError'))) })),
+        new Response(
+          new ReadableStream({ start: (c) => signal.addEventListener('abort', () => c.error(new DOMException('aborted', 'AbortError'))) }),
+        ),
       wait: 20_000,
       text: '请求接收超时！',
     },

@@ -53,16 +53,20 @@ describe('RetryInterceptor', () => {
     expect(sends.every((c) => c.data === 'body')).toBe(true)
   })
 
-  it.each([NetErrorKind.receiveTimeout, NetErrorKind.sendTimeout, NetErrorKind.badResponse, NetErrorKind.connectionError, NetErrorKind.cancel, NetErrorKind.unknown])(
-    '%s is passed on at once',
-    async (kind) => {
-      const { client, sends } = makeClient(() => kind)
-      const err = await outcome(client.post('/x', 'body'))
-      expect((err as NetError).kind).toBe(kind)
-      expect(sends).toHaveLength(1)
-      expect(vi.getTimerCount()).toBe(0)
-    },
-  )
+  it.each([
+    NetErrorKind.receiveTimeout,
+    NetErrorKind.sendTimeout,
+    NetErrorKind.badResponse,
+    NetErrorKind.connectionError,
+    NetErrorKind.cancel,
+    NetErrorKind.unknown,
+  ])('%s is passed on at once', async (kind) => {
+    const { client, sends } = makeClient(() => kind)
+    const err = await outcome(client.post('/x', 'body'))
+    expect((err as NetError).kind).toBe(kind)
+    expect(sends).toHaveLength(1)
+    expect(vi.getTimerCount()).toBe(0)
+  })
 
   it('leaves a request alone that turned the policy off', async () => {
     const { client, sends } = makeClient(() => NetErrorKind.connectionTimeout)

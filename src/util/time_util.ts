@@ -2,8 +2,7 @@ import dayjs from 'dayjs'
 import { notices } from './notice_port'
 import { dateRangeError } from './query/date_range'
 
-const DATE_TIME_TEXT =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i
+const DATE_TIME_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i
 
 /** The toast texts of {@link TimeUtil.compareDate}. */
 export const DATE_RANGE_TEXT = {

@@ -211,7 +211,16 @@ describe('upload against the simulator', () => {
     const res = await fetch(w.sim.url + LOGIN_PATH, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ apiPath: '/api/UserRight/LoginRUL', authCode: 'HXT2024', userNum: '3001', password: 'demo3001', platform: 'TEL', verificationCode: '', tel: 'string', dateTime: '2024-01-31 08:05:09.123,v1.2.1' }),
+      body: JSON.stringify({
+        apiPath: '/api/UserRight/LoginRUL',
+        authCode: 'HXT2024',
+        userNum: '3001',
+        password: 'demo3001',
+        platform: 'TEL',
+        verificationCode: '',
+        tel: 'string',
+        dateTime: '2024-01-31 08:05:09.123,v1.2.1',
+      }),
     })
     const reply = (await res.json()) as { midData: string }
     MsgCash.user = LoginMes.fromJson((JSON.parse(reply.midData) as { Data: unknown[] }).Data[0])

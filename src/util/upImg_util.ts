@@ -54,11 +54,7 @@ function dataText(v: unknown): string {
   return isJsonNumber(v) ? numberText(v) : encodeJson(v)
 }
 
-type Outcome =
-  | { kind: 'reply'; reply: UploadReply }
-  | { kind: 'dialog'; text: string }
-  | { kind: 'toast'; text: string }
-  | { kind: 'stop' }
+type Outcome = { kind: 'reply'; reply: UploadReply } | { kind: 'dialog'; text: string } | { kind: 'toast'; text: string } | { kind: 'stop' }
 
 /** Product pictures to the image server, which is not the middle server. */
 export const UpImgUtil = {

@@ -14,7 +14,11 @@ let host: VueWrapper
 let ui: FakeOverlay
 beforeEach(async () => {
   nav.reset()
-  nav.configure([{ name: '/a', pageName: 'A', load: async () => ({ page: Page }) }], { name: '/UnknownView', pageName: 'U', load: async () => ({ page: Page }) })
+  nav.configure([{ name: '/a', pageName: 'A', load: async () => ({ page: Page }) }], {
+    name: '/UnknownView',
+    pageName: 'U',
+    load: async () => ({ page: Page }),
+  })
   useOverlay((ui = new FakeOverlay()))
   host = mount(NavHost, { attachTo: document.body })
   void nav.push('/a')

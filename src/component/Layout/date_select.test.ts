@@ -15,7 +15,7 @@ describe('custom range check', () => {
     expect(checkDiyRange(begin, end)).toBe(want)
   })
 
-  it('words its refusal apart from the query screens\' check', async () => {
+  it("words its refusal apart from the query screens' check", async () => {
     const toasts: string[] = []
     expect(await TimeUtil.compareDate('2024-02-01', '2024-01-31', (t) => void toasts.push(t))).toBe(false)
     expect(toasts).toEqual(['开始日期不能大于结束日期'])

@@ -12,6 +12,9 @@ export const DIY_DATE_TEXT = {
 
 /** Why the custom range cannot be taken, or undefined when it can; the texts are trimmed first. */
 export function checkDiyRange(begin: string, end: string): string | undefined {
-  return dateRangeError(begin, end, { beginMissing: DIY_DATE_TEXT.beginEmpty, endMissing: DIY_DATE_TEXT.endEmpty, beginAfterEnd: DIY_DATE_TEXT.beginAfterEnd })
+  return dateRangeError(begin, end, {
+    beginMissing: DIY_DATE_TEXT.beginEmpty,
+    endMissing: DIY_DATE_TEXT.endEmpty,
+    beginAfterEnd: DIY_DATE_TEXT.beginAfterEnd,
+  })
 }
-

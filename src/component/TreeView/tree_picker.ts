@@ -86,9 +86,7 @@ export function readClassChoice(message: string): { keys: number[]; names: strin
  * (a page may post numbers); `close` is true for `isClose` true or "true". `nodes` (the ticked
  * shop nodes, where a page sends them) is passed on as the page wrote it.
  */
-export function readTreeChoice(
-  message: string,
-): { keys: string[]; names: string[]; close: boolean; nodes: unknown[] } | undefined {
+export function readTreeChoice(message: string): { keys: string[]; names: string[]; close: boolean; nodes: unknown[] } | undefined {
   const o = parseObject(message)
   const keys = o?.keys
   const names = texts(o?.names)

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { FieldHeader } from '@/model/baseModel/field_header'
 import { DisplayFieldLogic } from './display_field_logic'
 
-const col = (key: string, visible = true) => new FieldHeader({ f_FieldNewName: key, f_Caption: key.toUpperCase(), f_IsVisivle: visible, f_Memo: 'kept' })
+const col = (key: string, visible = true) =>
+  new FieldHeader({ f_FieldNewName: key, f_Caption: key.toUpperCase(), f_IsVisivle: visible, f_Memo: 'kept' })
 
 function make() {
   const fields = [col('a'), col('b'), col('c', false), col('d')]

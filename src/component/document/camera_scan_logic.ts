@@ -24,7 +24,6 @@ export const REARM_DELAY_MS = 500
 /** After a code was dealt with, the camera reads on this much later. */
 export const RESUME_DELAY_MS = 400
 
-
 export interface CameraScanDeps {
   camera: CameraScanner
   /** Closes the dialog's own entry. */

@@ -46,8 +46,14 @@ describe('browserImageFetch.download', () => {
   })
 
   it.each([
-    [{ status: 200, headers: {} }, { status: 200, sizeKnown: false }],
-    [{ status: 404, headers: { 'content-length': '3' } }, { status: 404, sizeKnown: false }],
+    [
+      { status: 200, headers: {} },
+      { status: 200, sizeKnown: false },
+    ],
+    [
+      { status: 404, headers: { 'content-length': '3' } },
+      { status: 404, sizeKnown: false },
+    ],
   ])('reads no body for %j', async (reply, want) => {
     stubFetch(reply)
     expect(await browserImageFetch.download('/img/a.png', timeouts)).toEqual(want)

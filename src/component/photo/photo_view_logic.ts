@@ -48,7 +48,10 @@ export function shareFileName(imgUrl: string): string {
   const dot = segment.lastIndexOf('.')
   const base = dot > 0 ? segment.slice(0, dot) : segment
   // Leading dots would make a hidden file.
-  const name = base.replace(/[^A-Za-z0-9._-]/g, '').replace(/^\.+/, '').slice(0, 100)
+  const name = base
+    .replace(/[^A-Za-z0-9._-]/g, '')
+    .replace(/^\.+/, '')
+    .slice(0, 100)
   return name === '' ? FALLBACK_FILE_NAME : name
 }
 
@@ -81,10 +84,15 @@ export class PhotoViewLogic {
     const { notice } = this.deps
     const { share, fetch } = this.services
     if (!(await share.requestStoragePermission())) {
-      void notice.cupertinoConfirm(PHOTO_TEXT.noStorage, (ctx) => ctx.close(), () => openPermissionSettings(), {
-        cancelText: PHOTO_TEXT.gotIt,
-        confirmText: PHOTO_TEXT.toSettings,
-      })
+      void notice.cupertinoConfirm(
+        PHOTO_TEXT.noStorage,
+        (ctx) => ctx.close(),
+        () => openPermissionSettings(),
+        {
+          cancelText: PHOTO_TEXT.gotIt,
+          confirmText: PHOTO_TEXT.toSettings,
+        },
+      )
       return
     }
     notice.loadding(PHOTO_TEXT.saving)

@@ -33,7 +33,10 @@ describe('PrintList', () => {
 
     await cards[1]!.find('.print-list__text').trigger('click')
     expect(chosen()).toEqual([false, true])
-    await w.findAll('button').find((b) => b.text() === '打印单据')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '打印单据')!
+      .trigger('click')
     await expect(result).resolves.toBe('P2')
   })
 })

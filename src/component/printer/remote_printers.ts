@@ -12,7 +12,6 @@ export const REMOTE_PRINTER_TEXT = {
   failTitle: '打印失败',
 } as const
 
-
 export interface RemotePrinterDeps {
   post(list: Record<string, unknown>[], apiPath: string): Promise<BusinessReply | undefined>
   loading(text: string): void
@@ -54,7 +53,6 @@ export async function loadRemotePrinters(deps: RemotePrinterDeps = browserDeps):
   if (!rows) deps.alert(REMOTE_PRINTER_TEXT.noList, REMOTE_PRINTER_TEXT.failTitle)
   return rows
 }
-
 
 /**
  * The printer a remote print job goes to: the document kind's default when the store lists it,

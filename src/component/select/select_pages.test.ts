@@ -12,7 +12,11 @@ const Page = defineComponent({ setup: () => () => h('div', 'page') })
 let host: VueWrapper
 beforeEach(async () => {
   nav.reset()
-  nav.configure([{ name: '/a', pageName: 'A', load: async () => ({ page: Page }) }], { name: '/UnknownView', pageName: 'U', load: async () => ({ page: Page }) })
+  nav.configure([{ name: '/a', pageName: 'A', load: async () => ({ page: Page }) }], {
+    name: '/UnknownView',
+    pageName: 'U',
+    load: async () => ({ page: Page }),
+  })
   useOverlay(new FakeOverlay())
   host = mount(NavHost, { attachTo: document.body })
   void nav.push('/a')

@@ -61,7 +61,8 @@ describe('scan result by kind', () => {
 
 describe('trees', () => {
   it('reads nodes recursively and writes the same JSON back', () => {
-    const text = '{"nodes":[{"nodes":[],"pcode":1,"code":12,"type":"上衣","ID":"A01","child":false,"Num":null,"MyID":"x"}],"pcode":0,"code":1,"type":"服装","ID":"A","child":true,"Num":"n","MyID":"m"}'
+    const text =
+      '{"nodes":[{"nodes":[],"pcode":1,"code":12,"type":"上衣","ID":"A01","child":false,"Num":null,"MyID":"x"}],"pcode":0,"code":1,"type":"服装","ID":"A","child":true,"Num":"n","MyID":"m"}'
     const tree = ClassTreeModel.fromJson(decodeJson(text))
     expect(tree.nodes?.[0]?.ID).toBe('A01')
     expect(encodeJson(tree)).toBe(text)
@@ -81,7 +82,21 @@ describe('trees', () => {
 
 describe('FieldHeader', () => {
   it('carries unused fields back unchanged', () => {
-    const json = { f_Identity: 3, f_TableName: 'T', f_Memo: 'm', f_FieldOldName: 'o', f_FieldNewName: 'n', f_Caption: '列', f_XH: 2, f_DataType: 'd', f_Aggregate: 'a', f_PowerFlage: 'p', f_Platform: 'pf', f_ColWidth: 80, f_IsVisivle: true }
+    const json = {
+      f_Identity: 3,
+      f_TableName: 'T',
+      f_Memo: 'm',
+      f_FieldOldName: 'o',
+      f_FieldNewName: 'n',
+      f_Caption: '列',
+      f_XH: 2,
+      f_DataType: 'd',
+      f_Aggregate: 'a',
+      f_PowerFlage: 'p',
+      f_Platform: 'pf',
+      f_ColWidth: 80,
+      f_IsVisivle: true,
+    }
     expect(FieldHeader.fromJson(json).toJson()).toEqual(json)
   })
 })

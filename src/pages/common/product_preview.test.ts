@@ -57,7 +57,9 @@ describe('ProductPreview', () => {
 
 describe('NoAuthority as a route page', () => {
   const mountWith = (arg: unknown) =>
-    mount(NoAuthority, { global: { provide: { [ENTRY_KEY as symbol]: { id: 1, name: '/NoAuthority', kind: 'page', arg, component: {}, props: {} } } } })
+    mount(NoAuthority, {
+      global: { provide: { [ENTRY_KEY as symbol]: { id: 1, name: '/NoAuthority', kind: 'page', arg, component: {}, props: {} } } },
+    })
 
   it('shows the route table defaults without arguments and the image over the reason', () => {
     const w = mountWith(undefined)

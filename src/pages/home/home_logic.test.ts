@@ -31,8 +31,7 @@ const told = () => w.notice.shown.filter((s) => s.kind === 'toast' || s.kind ===
 
 const ALL_PATHS = Object.values(HOME_PATH)
 const overviewRequests = () => w.sim.log.filter((r) => r.apiPath !== undefined && (ALL_PATHS as string[]).includes(r.apiPath))
-const busy = (l: HomeLogic) =>
-  [l.homeDataLoading, l.shopLoading, l.guideLoading, l.goodsLoading, l.vipLoading, l.vipDataLoading].some((f) => f.value)
+const busy = (l: HomeLogic) => [l.homeDataLoading, l.shopLoading, l.guideLoading, l.goodsLoading, l.vipLoading, l.vipDataLoading].some((f) => f.value)
 const idle = (l: HomeLogic) => vi.waitFor(() => expect(busy(l)).toBe(false))
 
 /** A started screen for a user with these menu words, its start-up loads done and forgotten. */
@@ -98,7 +97,13 @@ describe('start of the home screen', () => {
     vi.spyOn(logic, 'homeRefresh').mockResolvedValue()
     logic.onInit()
     expect(logic.hasData.value).toBe(true)
-    expect([logic.hasShop.value, logic.hasGuide.value, logic.hasGoods.value, logic.hasVip.value, logic.hasVipData.value]).toEqual([false, false, false, false, false])
+    expect([logic.hasShop.value, logic.hasGuide.value, logic.hasGoods.value, logic.hasVip.value, logic.hasVipData.value]).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ])
   })
 
   it('the version check is called off when the screen leaves before its turn', async () => {

@@ -10,14 +10,7 @@ import { PeriodTab, PERIOD_KEYS, PERIOD_TITLES, type PeriodKey } from '@/util/qu
 import type { ScreenDeps } from '@/util/screen_deps'
 import { SpUtil } from '@/util/sp_util'
 import { openRanking, RANK_ROUTE, type RankKind } from './menu_actions'
-import {
-  GoodsRankModel,
-  GuideRankModel,
-  HomeDataModel,
-  ShopRankModel,
-  VipDataModel,
-  VipRankModel,
-} from './model/overview_records'
+import { GoodsRankModel, GuideRankModel, HomeDataModel, ShopRankModel, VipDataModel, VipRankModel } from './model/overview_records'
 
 export const HOME_PATH = {
   homeData: 'api/PhonePlatformNew/HomePageData2_FY',

@@ -116,7 +116,8 @@ export function toolSection(menus: readonly Menu[], code: string): MenuSection |
     const title = m.M_MenuName ?? ''
     if (m.M_Url === '') {
       if (m.M_MenuName === MENU_NAME.inspection) return { title, icon: ICON.inspection, action: { kind: 'inspection', children: inspection } }
-      if (m.M_MenuName === MENU_NAME.inspectionCheck) return { title, icon: ICON.inspection, action: { kind: 'inspection', children: inspectionCheck } }
+      if (m.M_MenuName === MENU_NAME.inspectionCheck)
+        return { title, icon: ICON.inspection, action: { kind: 'inspection', children: inspectionCheck } }
       if (m.M_MenuName === MENU_NAME.financePay) return { title, icon: ICON.financePay, action: { kind: 'financePay', children: financePay } }
     }
     return ordinaryTile(m)
@@ -132,7 +133,6 @@ export function sectionsOf(
 ): MenuSection[] {
   return codes.map((c) => build(menus, c)).filter((s): s is MenuSection => s !== undefined)
 }
-
 
 /** Bar colours of the sub-menu pages, as ARGB: the first rule whose text the entry's name contains. */
 export const INSPECTION_COLOURS: ReadonlyArray<readonly [string, number]> = [

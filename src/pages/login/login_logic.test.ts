@@ -78,11 +78,7 @@ describe('submitting the form', () => {
     fill(logic, '  ', '1001', '')
     expect([logic.authCodeError.value, logic.passwordError.value]).toEqual(['', '']) // nothing before a submit
     await logic.submit()
-    expect([logic.authCodeError.value, logic.userNameError.value, logic.passwordError.value]).toEqual([
-      '授权码不能为空',
-      '',
-      '密码不能为空',
-    ])
+    expect([logic.authCodeError.value, logic.userNameError.value, logic.passwordError.value]).toEqual(['授权码不能为空', '', '密码不能为空'])
     expect(sent()).toEqual([])
     expect(w.notice.shown).toEqual([])
     logic.password.value = 'x'
@@ -168,12 +164,7 @@ describe('submitting the form', () => {
     const next = makeLogic().logic
     next.password.value = 'typed before'
     await next.start(undefined)
-    expect([next.authCode.value, next.userName.value, next.password.value, next.isRemember.value]).toEqual([
-      'LQT2024',
-      '1001',
-      '',
-      false,
-    ])
+    expect([next.authCode.value, next.userName.value, next.password.value, next.isRemember.value]).toEqual(['LQT2024', '1001', '', false])
   })
 
   it.each([
@@ -214,18 +205,21 @@ describe('submitting the form', () => {
     { name: 'a status other than 200', answer: { kind: 'reply', body: 'nothing', status: 203 }, text: '错误码：203，nothing' },
     { name: 'a refused status', answer: { kind: 'reply', body: 'boom', status: 500 }, text: '请求响应状态异常！' },
     { name: 'a dropped connection', answer: { kind: 'destroy' }, text: '网络错误类型：connectionError \n \n TypeError: fetch failed' },
-  ] satisfies { name: string; answer: ScriptStep; text: string }[])('$name ends in a dialog, no overlay, and the network check again', async ({ answer, text }) => {
-    p.net.state = 'wifi'
-    answerSignIn(answer)
-    const { logic, versionChecks } = makeLogic()
-    fill(logic, 'LQT2024', '1001', 'demo1001')
-    await logic.submit()
-    await settle()
-    expect(dialogs()).toEqual([text])
-    expect(overlayUp()).toBe(false)
-    expect(versionChecks).toEqual([{ isShowLoadding: true }])
-    expect(logic.passwordError.value).toBe('')
-  })
+  ] satisfies { name: string; answer: ScriptStep; text: string }[])(
+    '$name ends in a dialog, no overlay, and the network check again',
+    async ({ answer, text }) => {
+      p.net.state = 'wifi'
+      answerSignIn(answer)
+      const { logic, versionChecks } = makeLogic()
+      fill(logic, 'LQT2024', '1001', 'demo1001')
+      await logic.submit()
+      await settle()
+      expect(dialogs()).toEqual([text])
+      expect(overlayUp()).toBe(false)
+      expect(versionChecks).toEqual([{ isShowLoadding: true }])
+      expect(logic.passwordError.value).toBe('')
+    },
+  )
 })
 
 describe('opening the screen', () => {
@@ -249,11 +243,7 @@ describe('opening the screen', () => {
     const second = makeLogic()
     await second.logic.start(undefined)
     expect(second.privacy).toEqual([])
-    expect([second.logic.authCode.value, second.logic.password.value, second.logic.isRemember.value]).toEqual([
-      'LQT2024',
-      'demo1001',
-      true,
-    ])
+    expect([second.logic.authCode.value, second.logic.password.value, second.logic.isRemember.value]).toEqual(['LQT2024', 'demo1001', true])
   })
 
   it.each([
@@ -342,7 +332,11 @@ describe('remembered accounts on the form', () => {
 
   it('signing in twice with one pair keeps one entry in place; another code makes a second', async () => {
     answerSignIn(reply(signInReply()))
-    for (const [code, remember] of [['LQT2024', false], ['HXT2024', false], ['LQT2024', true]] as const) {
+    for (const [code, remember] of [
+      ['LQT2024', false],
+      ['HXT2024', false],
+      ['LQT2024', true],
+    ] as const) {
       const { logic } = makeLogic()
       fill(logic, code, '1001', 'demo1001')
       logic.setRemember(remember)

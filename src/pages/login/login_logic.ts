@@ -57,8 +57,7 @@ export const defaultLoginHooks = (): LoginHooks => ({
   checkVersion: (opts) => checkVersion(opts),
   probe: probeOnce,
   askPrivacy: () => nav.openDialog<PrivacyAnswer>({ component: PrivacyDialog, name: PRIVACY_DIALOG, blockBack: true }),
-  pickAccount: (isStartForm) =>
-    nav.openDialog<AccountModel>({ component: AccountManagement, props: { isStartForm }, name: ACCOUNT_PAGE }),
+  pickAccount: (isStartForm) => nav.openDialog<AccountModel>({ component: AccountManagement, props: { isStartForm }, name: ACCOUNT_PAGE }),
 })
 
 async function probeOnce(): Promise<void> {
@@ -120,10 +119,14 @@ export class LoginLogic extends Logic {
     } else if (arg === CHANGE_LOGIN) {
       this.isStartForm.value = false
     } else {
-      void this.deps.notice.alertClick(arg, (ctx) => {
-        ctx.close()
-        void this.checkNetWork()
-      }, { title: '提示', confirmText: '知道了' })
+      void this.deps.notice.alertClick(
+        arg,
+        (ctx) => {
+          ctx.close()
+          void this.checkNetWork()
+        },
+        { title: '提示', confirmText: '知道了' },
+      )
     }
     await loading
   }
@@ -229,10 +232,7 @@ export class LoginLogic extends Logic {
     }
   }
 
-  async #signedIn(
-    reply: JsonObject,
-    sent: { authCode: string; userNum: string; password: string; remember: boolean },
-  ): Promise<void> {
+  async #signedIn(reply: JsonObject, sent: { authCode: string; userNum: string; password: string; remember: boolean }): Promise<void> {
     this.deps.notice.dismissLoading()
     const business = asObject(decodeJson(String(reply.midData ?? '')), 'midData')
     if (!isJsonNumber(business.Ecode) || toNum(business.Ecode) !== ECODE_OK) {
@@ -240,9 +240,7 @@ export class LoginLogic extends Logic {
     }
     const data = business.Data
     const first = Array.isArray(data) ? data[0] : undefined
-    await AccountBook.record(
-      new AccountModel(sent.authCode, sent.userNum, sent.remember ? sent.password : '', sent.remember, companyOf(first)),
-    )
+    await AccountBook.record(new AccountModel(sent.authCode, sent.userNum, sent.remember ? sent.password : '', sent.remember, companyOf(first)))
     if (isEmpty(data)) return void this.deps.notice.alert(LOGIN_TEXT.noData, { title: '提示' })
     if (isEmpty(first)) return void this.deps.notice.defaultDialog(LOGIN_TEXT.noUser)
     const user = LoginMes.fromJson(first)

@@ -24,8 +24,22 @@ describe('start-up decision', () => {
   it.each([
     { name: 'a good refresh token renews once and goes home', refresh: '2024-01-31 08:06:09', user: true, exchange: true, want: '/home', calls: 1 },
     { name: 'a failed exchange goes to sign-in', refresh: '2024-01-31 08:06:09', user: true, exchange: false, want: '/login', calls: 1 },
-    { name: 'a token without a user goes to sign-in unrenewed', refresh: '2024-01-31 08:06:09', user: false, exchange: true, want: '/login', calls: 0 },
-    { name: 'a refresh token expiring now goes to sign-in unrenewed', refresh: '2024-01-31 08:05:09', user: true, exchange: true, want: '/login', calls: 0 },
+    {
+      name: 'a token without a user goes to sign-in unrenewed',
+      refresh: '2024-01-31 08:06:09',
+      user: false,
+      exchange: true,
+      want: '/login',
+      calls: 0,
+    },
+    {
+      name: 'a refresh token expiring now goes to sign-in unrenewed',
+      refresh: '2024-01-31 08:05:09',
+      user: true,
+      exchange: true,
+      want: '/login',
+      calls: 0,
+    },
     { name: 'an unreadable expiry goes to sign-in unrenewed', refresh: 'soon', user: true, exchange: true, want: '/login', calls: 0 },
     { name: 'nothing stored goes to sign-in', refresh: undefined, user: false, exchange: true, want: '/login', calls: 0 },
   ])('$name', async ({ refresh, user, exchange, want, calls }) => {

@@ -37,7 +37,10 @@ async function started(): Promise<VersionLogic> {
 
 describe('the version page', () => {
   it('sets the flag on a newer version without opening the prompt, and lists the history in server order', async () => {
-    answer(mid({ isNewVersion: true, isMustUpdate: true, newVersionsNum: '1.2.2', newVersionsMemo: '' }), mid([row('1.2.1', '优化扫码'), row('1.0.0', '首个版本')]))
+    answer(
+      mid({ isNewVersion: true, isMustUpdate: true, newVersionsNum: '1.2.2', newVersionsMemo: '' }),
+      mid([row('1.2.1', '优化扫码'), row('1.0.0', '首个版本')]),
+    )
     const logic = await started()
     expect(logic.isNewVersion.value).toBe(true)
     expect(nav.currentRoute).toBe('/login')
@@ -45,12 +48,14 @@ describe('the version page', () => {
       ['1.2.1', '优化扫码', false],
       ['1.0.0', '首个版本', false],
     ])
-    expect(w.sim.requests(VERSION_LIST_PATH).map((r) => r.body)).toEqual([{
-      versionsNumBegin: '1.0.0',
-      versionsNumEnd: '1.2.1',
-      enabled: null,
-      platform: 'TEL',
-    }])
+    expect(w.sim.requests(VERSION_LIST_PATH).map((r) => r.body)).toEqual([
+      {
+        versionsNumBegin: '1.0.0',
+        versionsNumEnd: '1.2.1',
+        enabled: null,
+        platform: 'TEL',
+      },
+    ])
     expect(w.notice.texts('loading')).toEqual(['加载中...'])
     expect(w.notice.loading).toBeUndefined()
   })

@@ -1,12 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { APP_VERSION } from '@/config/settings'
-import {
-  checkVersion,
-  readUpdateAnswer,
-  versionCheckBody,
-  VERSION_CHECK_PATH,
-  VERSION_LIST_PATH,
-} from '@/config/version'
+import { checkVersion, readUpdateAnswer, versionCheckBody, VERSION_CHECK_PATH, VERSION_LIST_PATH } from '@/config/version'
 import { asList, decodeJson, type JsonObject } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import { LoginHelper } from '@/util/login_helper'

@@ -27,8 +27,18 @@ function makeNav(extra: RouteDef[] = []) {
   const seen = vi.fn()
   const routes: RouteDef[] = [
     { name: '/a', pageName: 'A', load: async () => ({ page: Page }) },
-    { name: '/b', pageName: 'B', bindingName: 'BBinding', load: async () => ({ page: Page, binding: binding((r) => r.lazyPut(CountLogic, () => new CountLogic())) }) },
-    { name: '/c', pageName: 'C', bindingName: 'CBinding', load: async () => ({ page: Page, binding: binding((r) => r.lazyPut(KeptLogic, () => new KeptLogic(), { keep: true })) }) },
+    {
+      name: '/b',
+      pageName: 'B',
+      bindingName: 'BBinding',
+      load: async () => ({ page: Page, binding: binding((r) => r.lazyPut(CountLogic, () => new CountLogic())) }),
+    },
+    {
+      name: '/c',
+      pageName: 'C',
+      bindingName: 'CBinding',
+      load: async () => ({ page: Page, binding: binding((r) => r.lazyPut(KeptLogic, () => new KeptLogic(), { keep: true })) }),
+    },
     { name: '/later', pageName: 'LaterPage' },
     ...extra,
   ]
@@ -178,7 +188,12 @@ describe('controllers', () => {
 
   it('a kept builder left by its route is taken over by the next route that registers the type', async () => {
     const { nav } = makeNav([
-      { name: '/d', pageName: 'D', bindingName: 'DBinding', load: async () => ({ page: Page, binding: binding((r) => r.lazyPut(KeptLogic, () => new KeptLogic())) }) },
+      {
+        name: '/d',
+        pageName: 'D',
+        bindingName: 'DBinding',
+        load: async () => ({ page: Page, binding: binding((r) => r.lazyPut(KeptLogic, () => new KeptLogic())) }),
+      },
     ])
     await open(nav, '/c')
     const first = nav.registry.find(KeptLogic)

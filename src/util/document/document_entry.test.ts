@@ -19,8 +19,20 @@ interface Goods {
   qty?: number
 }
 
-const P = { suppliers: 'api/Test/Suppliers', number: 'api/Test/Number', scan: 'api/Test/Scan', save: 'api/Test/Save', check: 'api/Test/Check', goods: 'api/Test/Goods' }
-const DRAFT = { read: 'api/TempData/TTLastTimeDataNew', add: 'api/TempData/TTRecordEditSize', change: 'api/TempData/TTRecordEdit', drop: 'api/TempData/TTGoodsClearLastTime' }
+const P = {
+  suppliers: 'api/Test/Suppliers',
+  number: 'api/Test/Number',
+  scan: 'api/Test/Scan',
+  save: 'api/Test/Save',
+  check: 'api/Test/Check',
+  goods: 'api/Test/Goods',
+}
+const DRAFT = {
+  read: 'api/TempData/TTLastTimeDataNew',
+  add: 'api/TempData/TTRecordEditSize',
+  change: 'api/TempData/TTRecordEdit',
+  drop: 'api/TempData/TTGoodsClearLastTime',
+}
 const texts = new Proxy({} as DocumentKind<Line, Goods, string>['texts'], { get: (_, k) => `text:${String(k)}` })
 
 /** A member of the family with keys of its own, so nothing of one screen leaks into the flow. */
@@ -33,7 +45,20 @@ const KIND: DocumentKind<Line, Goods, string> = {
     readMap: (h) => ({ t_Shop: h.storeNum.value, t_Type: 7 }),
     readDraft: (d) => {
       const r = asObject(d)
-      return { number: reqStr(r, 'no'), linked: '', cause: '', supplyNum: '', supplyName: '', storeNum: '', storeName: '', lines: asList(r.dt, 'dt').map((x) => ({ key: reqStr(asObject(x), 'k'), count: toInt(asObject(x).n as number), line: () => ({ key: reqStr(asObject(x), 'k'), qty: toInt(asObject(x).n as number) }) })) }
+      return {
+        number: reqStr(r, 'no'),
+        linked: '',
+        cause: '',
+        supplyNum: '',
+        supplyName: '',
+        storeNum: '',
+        storeName: '',
+        lines: asList(r.dt, 'dt').map((x) => ({
+          key: reqStr(asObject(x), 'k'),
+          count: toInt(asObject(x).n as number),
+          line: () => ({ key: reqStr(asObject(x), 'k'), qty: toInt(asObject(x).n as number) }),
+        })),
+      }
     },
     clearMap: (h, number) => ({ t_No: number, t_Shop: h.storeNum.value }),
     dropMap: (h, key) => ({ t_Key: key, t_No: h.number.value }),
@@ -121,7 +146,16 @@ const FAIL: ScriptStep = { kind: 'status', status: 502 }
 
 describe('a line change reaches the list only after its draft write was accepted', () => {
   const acts = {
-    add: { path: DRAFT.add, run: (e: DocumentEntry<Line, Goods, string, string>) => e.addChosen([{ num: 'K1', style: 'S', qty: 3 }, { num: 'K2', style: 'S', qty: 1 }, { num: 'K3', style: 'S', qty: 0 }]), done: ['K1 x5', 'K2 x1'] },
+    add: {
+      path: DRAFT.add,
+      run: (e: DocumentEntry<Line, Goods, string, string>) =>
+        e.addChosen([
+          { num: 'K1', style: 'S', qty: 3 },
+          { num: 'K2', style: 'S', qty: 1 },
+          { num: 'K3', style: 'S', qty: 0 },
+        ]),
+      done: ['K1 x5', 'K2 x1'],
+    },
     change: { path: DRAFT.change, run: (e: DocumentEntry<Line, Goods, string, string>) => e.changeLine({ key: 'K1', qty: 9 }, 0), done: ['K1 x9'] },
     drop: { path: DRAFT.drop, run: (e: DocumentEntry<Line, Goods, string, string>) => e.dropLine('K1', 0), done: [] },
   }
@@ -149,12 +183,42 @@ describe("a kind's requests go out with its own keys in its own order", () => {
       run: (e: DocumentEntry<Line, Goods, string, string>) => e.addChosen([{ num: 'K1', style: 'S', qty: 3 }]),
       text: '{"t_No":"TT0001","Lines":[{"k":"K1","n":5,"price":""}],"t_Sup":"S9","t_Type":7}',
     },
-    { name: 'a line change', path: DRAFT.change, run: (e: DocumentEntry<Line, Goods, string, string>) => e.changeLine({ key: 'K1', qty: 4 }, 0), text: '{"t_No":"TT0001","Lines":{"k":"K1","n":4},"t_Sup":"S9","t_Type":7}' },
-    { name: 'a drop', path: DRAFT.drop, run: (e: DocumentEntry<Line, Goods, string, string>) => e.dropLine('K1', 0), text: '{"t_Key":"K1","t_No":"TT0001"}' },
-    { name: 'the draft read, under the kind\'s own operation name', path: DRAFT.read, run: (e: DocumentEntry<Line, Goods, string, string>) => e.readDraft(), text: '{"t_Shop":"A001","t_Type":7}' },
-    { name: 'a scan lookup in barcode mode', path: P.scan, run: (e: DocumentEntry<Line, Goods, string, string>) => e.scan('690001'), text: '{"t_Sup":"S9","j_quantity":1,"t_No":"TT0001","ScanCode":"690001"}' },
-    { name: 'a number', path: P.number, run: (e: DocumentEntry<Line, Goods, string, string>) => e.renumber(), text: '{"ShopId":"A001","Type":"tt","Length":4}' },
-    { name: 'a check', path: P.check, run: (e: DocumentEntry<Line, Goods, string, string>) => e.saving.check(), text: '{"t_No":"TT0001","at":"2026-01-02 03:04:05"}' },
+    {
+      name: 'a line change',
+      path: DRAFT.change,
+      run: (e: DocumentEntry<Line, Goods, string, string>) => e.changeLine({ key: 'K1', qty: 4 }, 0),
+      text: '{"t_No":"TT0001","Lines":{"k":"K1","n":4},"t_Sup":"S9","t_Type":7}',
+    },
+    {
+      name: 'a drop',
+      path: DRAFT.drop,
+      run: (e: DocumentEntry<Line, Goods, string, string>) => e.dropLine('K1', 0),
+      text: '{"t_Key":"K1","t_No":"TT0001"}',
+    },
+    {
+      name: "the draft read, under the kind's own operation name",
+      path: DRAFT.read,
+      run: (e: DocumentEntry<Line, Goods, string, string>) => e.readDraft(),
+      text: '{"t_Shop":"A001","t_Type":7}',
+    },
+    {
+      name: 'a scan lookup in barcode mode',
+      path: P.scan,
+      run: (e: DocumentEntry<Line, Goods, string, string>) => e.scan('690001'),
+      text: '{"t_Sup":"S9","j_quantity":1,"t_No":"TT0001","ScanCode":"690001"}',
+    },
+    {
+      name: 'a number',
+      path: P.number,
+      run: (e: DocumentEntry<Line, Goods, string, string>) => e.renumber(),
+      text: '{"ShopId":"A001","Type":"tt","Length":4}',
+    },
+    {
+      name: 'a check',
+      path: P.check,
+      run: (e: DocumentEntry<Line, Goods, string, string>) => e.saving.check(),
+      text: '{"t_No":"TT0001","at":"2026-01-02 03:04:05"}',
+    },
   ])('$name', async ({ path, run, text }) => {
     const e = await opened()
     w.notice.shown.length = 0

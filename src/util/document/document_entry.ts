@@ -98,7 +98,11 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
   }
 
   async loadStores(): Promise<void> {
-    const got = await this.deps.api.call(LOGIN_SHOP_PATH, {}, { loading: this.texts.loading, read: (d) => asList(d, 'Data').map((s) => LoginShopListModel.fromJson(s)) })
+    const got = await this.deps.api.call(
+      LOGIN_SHOP_PATH,
+      {},
+      { loading: this.texts.loading, read: (d) => asList(d, 'Data').map((s) => LoginShopListModel.fromJson(s)) },
+    )
     if (!got.ok) return
     if (got.data.length > 0) this.storeList = shopOptions(got.data)
     const setting = this.deps.user.SystemParameter_User
@@ -110,7 +114,11 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
   }
 
   async loadSuppliers(): Promise<void> {
-    const got = await this.deps.api.call(this.kind.paths.suppliers, {}, { failure: 'dialog', read: (d) => asList(d, 'Data').map((s) => SupListModel.fromJson(s)) })
+    const got = await this.deps.api.call(
+      this.kind.paths.suppliers,
+      {},
+      { failure: 'dialog', read: (d) => asList(d, 'Data').map((s) => SupListModel.fromJson(s)) },
+    )
     if (got.ok && got.data.length > 0) this.supplierList = got.data.map((s) => new SingleSelectModel(s.s_num ?? '', s.s_name ?? ''))
   }
 
@@ -153,10 +161,14 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
   /** A new number from the server for the store; then, when asked, the draft question. */
   async renumber({ thenDraft = false }: { thenDraft?: boolean } = {}): Promise<void> {
     if (this.storeNum.value === '') return void this.deps.notice.defaultDialog(this.texts.noStoreForNumber)
-    const got = await this.deps.api.call(this.kind.paths.number, { ShopId: this.storeNum.value, Type: this.kind.numberType, Length: 4 }, {
-      loading: this.texts.loading,
-      noData: { show: this.texts.numberEmpty },
-    })
+    const got = await this.deps.api.call(
+      this.kind.paths.number,
+      { ShopId: this.storeNum.value, Type: this.kind.numberType, Length: 4 },
+      {
+        loading: this.texts.loading,
+        noData: { show: this.texts.numberEmpty },
+      },
+    )
     if (!got.ok) return
     this.number.value = dataText(got.data)
     if (thenDraft) await this.readDraft()
@@ -366,7 +378,14 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
   /** A terminal scan (or a typed code) on the entry screen. */
   async scan(code: string): Promise<void> {
     const t = this.texts
-    const missing = this.storeNum.value === '' ? t.chooseShopFirst : this.number.value === '' ? t.noNumber : this.supplyNum.value === '' ? t.chooseSupplierFirst : undefined
+    const missing =
+      this.storeNum.value === ''
+        ? t.chooseShopFirst
+        : this.number.value === ''
+          ? t.noNumber
+          : this.supplyNum.value === ''
+            ? t.chooseSupplierFirst
+            : undefined
     if (missing) return void this.deps.notice.onScanError(missing)
     const result = await this.goods.lookup(this.lookupMap(code, 1), addsSingleMatch(this.deps.user), code)
     if (!result) return
@@ -430,10 +449,15 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
   /** The back key and the back button: an empty document leaves at once, else after asking. */
   async willLeave(): Promise<boolean> {
     if (this.book.size === 0) return true
-    const answer = await this.deps.notice.cupertinoConfirm(this.texts.leaveAsk, (ctx) => ctx.close(true), (ctx) => ctx.close(false), {
-      cancelText: this.texts.leave,
-      confirmText: this.texts.keepEditing,
-    })
+    const answer = await this.deps.notice.cupertinoConfirm(
+      this.texts.leaveAsk,
+      (ctx) => ctx.close(true),
+      (ctx) => ctx.close(false),
+      {
+        cancelText: this.texts.leave,
+        confirmText: this.texts.keepEditing,
+      },
+    )
     return answer === true
   }
 }

@@ -175,7 +175,12 @@ export class EntryGoods<L extends object, G, S, C extends string> {
 
   #fetchPage(page: number) {
     const key = this.#kind.searchKinds.list.find((k) => k.value === this.searchType.value)?.key ?? this.#kind.searchKinds.fallbackKey
-    const body = this.#kind.goodsQuery(this.entry, page, PAGE_SIZE, { key, text: this.searchText.value, begin: this.filingBegin.value, end: this.filingEnd.value })
+    const body = this.#kind.goodsQuery(this.entry, page, PAGE_SIZE, {
+      key,
+      text: this.searchText.value,
+      begin: this.filingBegin.value,
+      end: this.filingEnd.value,
+    })
     return this.#deps.api.call(this.#kind.paths.goods, body, {
       loading: this.entry.texts.loading,
       noData: 'accept',

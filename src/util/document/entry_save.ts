@@ -38,7 +38,11 @@ export class EntrySave<L extends object, G, S, C extends string> {
     if (this.entry.number.value === '') return this.entry.deps.notice.toast(t.noNumberToSave)
     if (this.entry.book.size === 0) return this.entry.deps.notice.toast(t.noLines)
     if (this.entry.supplyNum.value === '') return this.entry.deps.notice.toast(t.chooseSupplier)
-    void this.entry.deps.notice.cupertinoConfirm(t.saveAsk, (ctx) => ctx.close(), (ctx) => void this.#save(ctx))
+    void this.entry.deps.notice.cupertinoConfirm(
+      t.saveAsk,
+      (ctx) => ctx.close(),
+      (ctx) => void this.#save(ctx),
+    )
   }
 
   /** "确认" of the save question; the question stays open until the reply. */
@@ -59,15 +63,22 @@ export class EntrySave<L extends object, G, S, C extends string> {
     if (!got.ok) return void n.defaultDialog(got.text)
     this.printOrderNum = number
     if (this.entry.switches.print.value) this.remotePrint.getPrintList()
-    void n.cupertinoConfirm(this.#t.savedAsk, (ctx) => this.entry.reset(ctx), () => void this.check(), {
-      cancelText: this.#t.newDocument,
-      confirmText: this.#t.checkDocument,
-    })
+    void n.cupertinoConfirm(
+      this.#t.savedAsk,
+      (ctx) => this.entry.reset(ctx),
+      () => void this.check(),
+      {
+        cancelText: this.#t.newDocument,
+        confirmText: this.#t.checkDocument,
+      },
+    )
   }
 
   /** Checks the document just saved; the question stays open unless it succeeded. */
   async check(): Promise<void> {
-    const got = await this.entry.deps.api.call(this.entry.kind.paths.check, this.entry.kind.checkBody(this.entry, this.entry.screen.nowText()), { loading: this.#t.loading })
+    const got = await this.entry.deps.api.call(this.entry.kind.paths.check, this.entry.kind.checkBody(this.entry, this.entry.screen.nowText()), {
+      loading: this.#t.loading,
+    })
     if (!got.ok) return
     const data = typeof got.data === 'object' && got.data !== null ? (got.data as Record<string, unknown>) : {}
     const succeed = Array.isArray(data.succeed) ? data.succeed : []
@@ -81,6 +92,7 @@ export class EntrySave<L extends object, G, S, C extends string> {
       return
     }
     const [reason] = failed
-    if (reason !== undefined) void this.entry.deps.notice.defaultDialog(typeof reason === 'string' ? reason : isJsonNumber(reason) ? String(reason) : JSON.stringify(reason))
+    if (reason !== undefined)
+      void this.entry.deps.notice.defaultDialog(typeof reason === 'string' ? reason : isJsonNumber(reason) ? String(reason) : JSON.stringify(reason))
   }
 }

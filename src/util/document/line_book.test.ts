@@ -14,7 +14,10 @@ describe('the line book', () => {
     let listRuns = 0
     let rowRuns = 0
     effect(() => void (listRuns++, book.lines.value.length))
-    book.append([{ key: 'a', n: 1 }, { key: 'b', n: 1 }])
+    book.append([
+      { key: 'a', n: 1 },
+      { key: 'b', n: 1 },
+    ])
     const b = book.findByKey('b')!
     effect(() => void (rowRuns++, b.n))
     expect([listRuns, rowRuns, isReactive(b)]).toEqual([2, 1, true])
@@ -27,7 +30,10 @@ describe('the line book', () => {
 
   it('keeps the first position of a key listed twice; assigning keeps the row itself', () => {
     const book = new LineBook<Row>((r) => r.key)
-    book.replaceAll([{ key: 'a', n: 1 }, { key: 'a', n: 2 }])
+    book.replaceAll([
+      { key: 'a', n: 1 },
+      { key: 'a', n: 2 },
+    ])
     expect(book.findByKey('a')!.n).toBe(1)
     const row = book.at(1)
     book.assignAt(1, { key: 'c', n: 3 })
@@ -48,7 +54,11 @@ describe('figures', () => {
   })
 
   it('rounds half up to cents, always in decimal form', () => {
-    expect([new Figure().addProduct(3, '33.333').rounded().toString(), new Figure().addProduct(1, '2.345').rounded().toString(), new Figure().add(7).rounded().toString()]).toEqual(['100.0', '2.35', '7.0'])
+    expect([
+      new Figure().addProduct(3, '33.333').rounded().toString(),
+      new Figure().addProduct(1, '2.345').rounded().toString(),
+      new Figure().add(7).rounded().toString(),
+    ]).toEqual(['100.0', '2.35', '7.0'])
   })
 })
 
@@ -67,13 +77,20 @@ describe('running totals told by the book', () => {
       const f = running.figures()
       return [f.n.big.toString(), f.twice.big.toString()]
     }
-    book.append([{ key: 'a', n: 1 }, { key: 'b', n: 2 }, { key: 'c', n: 3 }])
+    book.append([
+      { key: 'a', n: 1 },
+      { key: 'b', n: 2 },
+      { key: 'c', n: 3 },
+    ])
     book.update(book.findByKey('b')!, { n: 10 })
     book.removeAt(0)
     book.assignAt(0, { key: 'b', n: 4 })
     expect(shown()).toEqual(fresh())
     expect(shown()).toEqual(['7', '3.5'])
-    book.replaceAll([{ key: 'x', n: 0.1 }, { key: 'y', n: 0.2 }])
+    book.replaceAll([
+      { key: 'x', n: 0.1 },
+      { key: 'y', n: 0.2 },
+    ])
     expect(shown()).toEqual(['0.3', '0.15'])
     book.clear()
     expect([shown(), running.size]).toEqual([['0', '0'], 0])

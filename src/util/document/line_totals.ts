@@ -131,6 +131,9 @@ export class RunningTotals<T extends object, K extends string> {
 
   /** Each figure's sum, and whether any term of it was in decimal form. */
   figures(): Record<K, { big: Big; decimal: boolean }> {
-    return Object.fromEntries(this.keys.map((k) => [k, { big: this.#sum[k], decimal: this.#decimals[k] > 0 }])) as Record<K, { big: Big; decimal: boolean }>
+    return Object.fromEntries(this.keys.map((k) => [k, { big: this.#sum[k], decimal: this.#decimals[k] > 0 }])) as Record<
+      K,
+      { big: Big; decimal: boolean }
+    >
   }
 }

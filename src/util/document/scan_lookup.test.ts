@@ -13,11 +13,21 @@ const parts = { head: { g_Snum: 'S1', j_shopID: 'A1' }, tail: { j_Cause: '', j_T
 
 describe('the scan-mode lookup', () => {
   it.each([
-    { mode: 0 as const, want: { g_Snum: 'S1', j_shopID: 'A1', j_quantity: 2, j_Cause: '', j_Type: 0, ScanCode: 'C1' }, single: true, name: '条码模式' },
+    {
+      mode: 0 as const,
+      want: { g_Snum: 'S1', j_shopID: 'A1', j_quantity: 2, j_Cause: '', j_Type: 0, ScanCode: 'C1' },
+      single: true,
+      name: '条码模式',
+    },
     { mode: 1 as const, want: { g_Snum: 'S1', j_shopID: 'A1', j_Cause: '', j_Type: 0, Num: 'C1', KindType: '1' }, single: false, name: '款色模式' },
     { mode: 2 as const, want: { g_Snum: 'S1', j_shopID: 'A1', j_Cause: '', j_Type: 0, Num: 'C1', KindType: '0' }, single: false, name: '整款模式' },
     { mode: 7 as const, want: { g_Snum: 'S1', j_shopID: 'A1', j_Cause: '', j_Type: 0, Num: 'C1', KindType: '1' }, single: false, name: '条码模式' },
-    { mode: 'none' as const, want: { g_Snum: 'S1', j_shopID: 'A1', j_Cause: '', j_Type: 0, Num: 'C1', KindType: '1' }, single: false, name: '条码模式' },
+    {
+      mode: 'none' as const,
+      want: { g_Snum: 'S1', j_shopID: 'A1', j_Cause: '', j_Type: 0, Num: 'C1', KindType: '1' },
+      single: false,
+      name: '条码模式',
+    },
   ])('mode $mode: the request in order, single add $single, named $name', ({ mode, want, single, name }) => {
     const map = scanRequest(user(mode), parts)
     expect(Object.entries(map)).toEqual(Object.entries(want))

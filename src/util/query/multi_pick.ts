@@ -1,5 +1,12 @@
 import { ref } from 'vue'
-import { MONTH_LIST_PATH, MonthListModel, SEASON_LIST_PATH, SeasonListModel, YEAR_LIST_PATH, YearListModel } from '@/model/baseModel/period_list_model'
+import {
+  MONTH_LIST_PATH,
+  MonthListModel,
+  SEASON_LIST_PATH,
+  SeasonListModel,
+  YEAR_LIST_PATH,
+  YearListModel,
+} from '@/model/baseModel/period_list_model'
 import { NO_SHOP_RIGHT_TEXT, SHOP_TREE_PATH, ShopTreeModel, type ShopTreeDetailModel } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { SUPPLIER_LIST_PATH, SupListModel } from '@/model/baseModel/sup_list_model'

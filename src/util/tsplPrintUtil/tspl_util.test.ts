@@ -61,9 +61,7 @@ describe('label job', () => {
 
   it('is the header alone for no rows, with the label size in force', () => {
     TsplUtil.setLabelSize(new TagTemplateBase(60, 40, 3))
-    expect([...job([])]).toEqual(
-      lines('SIZE 60 mm,40 mm', 'GAP 3 mm,0 mm', 'DIRECTION 0,0', 'SET RESPONSE ON', 'REFERENCE 0,0', 'DENSITY 4'),
-    )
+    expect([...job([])]).toEqual(lines('SIZE 60 mm,40 mm', 'GAP 3 mm,0 mm', 'DIRECTION 0,0', 'SET RESPONSE ON', 'REFERENCE 0,0', 'DENSITY 4'))
   })
 
   it('steps multi-line text by 40 dots', () => {
@@ -110,7 +108,11 @@ describe('label job', () => {
 
 describe('template list', () => {
   const tpl = (over: Partial<PrintTemplateModel>) => new PrintTemplateModel({ P_Type: 'Tag', ...over }).toJson()
-  const reply = (templates: unknown[], use = 0, Msg = 'ok'): ScriptStep => ({ kind: 'business', Msg, Data: { DtPrintTemplates: templates, Use: use } })
+  const reply = (templates: unknown[], use = 0, Msg = 'ok'): ScriptStep => ({
+    kind: 'business',
+    Msg,
+    Data: { DtPrintTemplates: templates, Use: use },
+  })
   const alerts = () => w.notice.shown.filter((s) => s.kind === 'alert').map((s) => [s.text, s.title])
   const load = async (step: ScriptStep) => {
     await w.signIn()
@@ -123,7 +125,14 @@ describe('template list', () => {
       reply(
         [
           tpl({ P_Identity: 1, P_Name: 'A' }),
-          tpl({ P_Identity: 7, P_Name: 'B', P_Memo: 'm', P_TemplatePageHead: '{"width":50,"height":25}', P_TemplateContent: ELEMENTS_TEXT, P_TemplatePageFoot: '[{"title":"f"}]' }),
+          tpl({
+            P_Identity: 7,
+            P_Name: 'B',
+            P_Memo: 'm',
+            P_TemplatePageHead: '{"width":50,"height":25}',
+            P_TemplateContent: ELEMENTS_TEXT,
+            P_TemplatePageFoot: '[{"title":"f"}]',
+          }),
         ],
         7,
       ),
@@ -162,7 +171,13 @@ describe('template list', () => {
 
   it('alerts each part that cannot be decoded and still reads the others', async () => {
     TsplUtil.setLabelSize(new TagTemplateBase(60, 40, 3))
-    const r = await load(reply([tpl({ P_TemplatePageHead: '{"width":1.5}', P_TemplateContent: '[{"xPoint":"a"}]', P_TemplatePageFoot: 'not json', P_Name: 'A' })], 0, '模板'))
+    const r = await load(
+      reply(
+        [tpl({ P_TemplatePageHead: '{"width":1.5}', P_TemplateContent: '[{"xPoint":"a"}]', P_TemplatePageFoot: 'not json', P_Name: 'A' })],
+        0,
+        '模板',
+      ),
+    )
     expect(r?.PName).toBe('A')
     expect(r?.pTemplateContent).toEqual([])
     expect(r?.pTemplatePageFoot).toEqual([])

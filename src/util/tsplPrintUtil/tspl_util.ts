@@ -27,7 +27,8 @@ export const PRINT_FAILURE_TEXT: Record<Exclude<PosPrintResult, PosPrintResult.p
 }
 
 /** The outcome of a print: `ok` only once every chunk of the job was written to the printer. */
-export type PrintOutcome = { readonly ok: true; readonly result: PosPrintResult.printed } | { readonly ok: false; readonly result: PosPrintResult; readonly reason: string }
+export type PrintOutcome =
+  { readonly ok: true; readonly result: PosPrintResult.printed } | { readonly ok: false; readonly result: PosPrintResult; readonly reason: string }
 
 /** The store's label templates with the one in use taken apart. */
 export interface PrintTemplateResult {
@@ -162,7 +163,9 @@ export class TsplUtil {
     const result = await printer.printTicket(bytes)
     if (result === PosPrintResult.printed) return { ok: true, result }
     const outcome = failure(result)
-    return result === PosPrintResult.writeFailed && printer.lastWriteError !== '' ? { ...outcome, reason: `${outcome.reason}（${printer.lastWriteError}）` } : outcome
+    return result === PosPrintResult.writeFailed && printer.lastWriteError !== ''
+      ? { ...outcome, reason: `${outcome.reason}（${printer.lastWriteError}）` }
+      : outcome
   }
 }
 

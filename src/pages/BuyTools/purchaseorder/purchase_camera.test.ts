@@ -92,7 +92,7 @@ describe('the camera scan dialog', () => {
     await ready(d)
   })
 
-  it('a failed request shows the road\'s alert and the scan error titled with the code, then reads on', async () => {
+  it("a failed request shows the road's alert and the scan error titled with the code, then reads on", async () => {
     const d = await cameraDialog()
     w.sim.script(SCAN, { kind: 'status', status: 502 })
     d.camera.read('X1')

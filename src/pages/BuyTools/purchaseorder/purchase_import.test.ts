@@ -69,7 +69,11 @@ describe('the picker lists', () => {
   })
 
   it.each([
-    { name: 'a begin after the end', prepare: (l: PurchaseOrderLogic) => ((l.orderBegin.value = '2024-02-01'), (l.orderEnd.value = '2024-01-31')), want: '开始日期不能大于结束日期' },
+    {
+      name: 'a begin after the end',
+      prepare: (l: PurchaseOrderLogic) => ((l.orderBegin.value = '2024-02-01'), (l.orderEnd.value = '2024-01-31')),
+      want: '开始日期不能大于结束日期',
+    },
     { name: 'no store', prepare: (l: PurchaseOrderLogic) => (l.storeNum.value = ''), want: '请选择登录店仓' },
   ])('the search refuses $name', async ({ prepare, want }) => {
     const logic = await picker()
@@ -92,8 +96,16 @@ describe('the picker lists', () => {
 
 describe('one purchase order at most', () => {
   it.each([
-    { name: 'lines entered otherwise', prepare: async (l: PurchaseOrderLogic) => void (await l.onPdaScanSuccess('LQ24A00101S')), want: '录过其他商品，不能再使用采购订货单' },
-    { name: 'another order taken before', prepare: async (l: PurchaseOrderLogic) => void (l.dhdh.value = 'DHA00124002'), want: '使用过其他采购订货单，不能再使用采购订货单' },
+    {
+      name: 'lines entered otherwise',
+      prepare: async (l: PurchaseOrderLogic) => void (await l.onPdaScanSuccess('LQ24A00101S')),
+      want: '录过其他商品，不能再使用采购订货单',
+    },
+    {
+      name: 'another order taken before',
+      prepare: async (l: PurchaseOrderLogic) => void (l.dhdh.value = 'DHA00124002'),
+      want: '使用过其他采购订货单，不能再使用采购订货单',
+    },
   ])('refuses a purchase order after $name', async ({ prepare, want }) => {
     const logic = await picker()
     chooseSupplier(logic)
@@ -118,7 +130,11 @@ describe('one purchase order at most', () => {
     expect(names()).toEqual(['/home', PURCHASE_ROUTE])
     expect(shownLines(logic)).toEqual(['LQ24A00101S x2'])
     expect([logic.dhdh.value, logic.supplyNum.value, logic.cause.value]).toEqual([ORDER, 'S001', '秋冬首批'])
-    expect(w.sent(ADD)[0]).toMatchObject({ j_SupplyNum: 'S001', j_Cause: '', RecordEditBases: [{ j_num: 'LQ24A00101S', j_quantity: 2, j_jprice: '328.5', j_JPrice_Factory: '300.0' }] })
+    expect(w.sent(ADD)[0]).toMatchObject({
+      j_SupplyNum: 'S001',
+      j_Cause: '',
+      RecordEditBases: [{ j_num: 'LQ24A00101S', j_quantity: 2, j_jprice: '328.5', j_JPrice_Factory: '300.0' }],
+    })
 
     void nav.openDialog({ component: {}, name: 'SelectOrderDialog' })
     await openOrder(logic)
@@ -205,7 +221,11 @@ describe('reloading an earlier receipt', () => {
     { name: 'a refusal', script: { kind: 'business' as const, Ecode: 101, Msg: '单据已审核' }, want: '单据已审核' },
     { name: 'no data', script: { kind: 'business' as const, Data: '' }, want: '查询无返回值信息' },
     { name: 'no lines', script: { kind: 'business' as const, Data: { DtJHTJ: [], DtJH_DH: [] } }, want: '返回值没有数据信息' },
-    { name: 'no number on the first line', script: { kind: 'business' as const, Data: { DtJH_DH: [{ j_jhdh: '', j_Num: 'X' }] } }, want: '返回值获取不到单号，保存将为新增' },
+    {
+      name: 'no number on the first line',
+      script: { kind: 'business' as const, Data: { DtJH_DH: [{ j_jhdh: '', j_Num: 'X' }] } },
+      want: '返回值获取不到单号，保存将为新增',
+    },
   ])('after $name the lines on screen stay as they were', async ({ script, want }) => {
     const logic = await picker()
     chooseSupplier(logic)
@@ -222,7 +242,12 @@ describe('reloading an earlier receipt', () => {
 
   it('a reloaded line keeps ordered and open quantities and a whole quantity now', () => {
     const line = receiptLineToOrderLine(
-      new DetailListDtModel({ j_Num: 'G1', j_quantityD: new LosslessNumber('10'), j_quantityS: new LosslessNumber('4'), j_Quantity: new LosslessNumber('2.6') }),
+      new DetailListDtModel({
+        j_Num: 'G1',
+        j_quantityD: new LosslessNumber('10'),
+        j_quantityS: new LosslessNumber('4'),
+        j_Quantity: new LosslessNumber('2.6'),
+      }),
     )
     expect([numberText(line.j_QuantityD), numberText(line.j_Quantity), numberText(line.j_QuantityS), line.count]).toEqual(['10', '6', '4', 2])
   })

@@ -279,11 +279,15 @@ export class ReceiptImport {
    * loaded is in hand: a refused, failed or empty reload leaves the receipt (and its draft) as it was.
    */
   async getJhOrderDetail(receiptNum: string): Promise<void> {
-    const got = await this.entry.deps.api.call(PURCHASE_PATH.receiptDetail, { j_jhdh: receiptNum, j_Type: RECEIPT_TYPE }, {
-      loading: TEXT.loading,
-      noData: 'quiet',
-      read: (d) => PurchaseSelectListDetailModel.fromJson(d),
-    })
+    const got = await this.entry.deps.api.call(
+      PURCHASE_PATH.receiptDetail,
+      { j_jhdh: receiptNum, j_Type: RECEIPT_TYPE },
+      {
+        loading: TEXT.loading,
+        noData: 'quiet',
+        read: (d) => PurchaseSelectListDetailModel.fromJson(d),
+      },
+    )
     if (!got.ok) return void (got.why === 'noData' && this.#n.alert(IMPORT_TEXT.reloadNoData))
     const receiptLines = got.data.DtJH_DH ?? []
     const [first] = receiptLines

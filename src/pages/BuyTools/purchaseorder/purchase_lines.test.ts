@@ -36,7 +36,15 @@ async function scan(logic: PurchaseOrderLogic, code: string): Promise<void> {
 }
 
 const product = (num: string, count: number, extra: Partial<ProductListModel> = {}) =>
-  new ProductListModel({ j_Num: num, j_Name: num, j_KindClass: num.slice(0, 8), count, j_jprice: new LosslessNumber('328.5'), j_jprice_Factory: undefined, ...extra })
+  new ProductListModel({
+    j_Num: num,
+    j_Name: num,
+    j_KindClass: num.slice(0, 8),
+    count,
+    j_jprice: new LosslessNumber('328.5'),
+    j_jprice_Factory: undefined,
+    ...extra,
+  })
 
 describe('a terminal scan by scan mode', () => {
   it('barcode mode: one match joins the lines at once, with its toast and no draft write of its own', async () => {
@@ -300,7 +308,13 @@ describe('changing and deleting a line', () => {
 
 describe('totals', () => {
   const line = (count: number | undefined, price: string, extra: Partial<SelectOrderDetailListModel> = {}) =>
-    new SelectOrderDetailListModel({ j_Num: `G${Math.random()}`, count, j_JPrice: new LosslessNumber(price), j_CPrice: new LosslessNumber(price), ...extra })
+    new SelectOrderDetailListModel({
+      j_Num: `G${Math.random()}`,
+      count,
+      j_JPrice: new LosslessNumber(price),
+      j_CPrice: new LosslessNumber(price),
+      ...extra,
+    })
 
   it('no line gives the whole number 0 everywhere', () => {
     const s = sumReceipt([])

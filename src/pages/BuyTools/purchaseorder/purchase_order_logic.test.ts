@@ -27,7 +27,12 @@ describe('opening', () => {
     expect(w.sent(DRAFT_READ)).toEqual([{ j_Type: 0, j_ShopID: 'A001' }])
     expect(logic.jhdh.value).toMatch(/^JHA001\d{6}0001$/)
     // The manager has print and PDA input for receipts under their masters; difference mode only its master.
-    expect([logic.printAfterSave.value, logic.pdaInput.value, logic.diffMode.value, logic.defaultPrinter]).toEqual([true, true, false, '总仓前台打印机'])
+    expect([logic.printAfterSave.value, logic.pdaInput.value, logic.diffMode.value, logic.defaultPrinter]).toEqual([
+      true,
+      true,
+      false,
+      '总仓前台打印机',
+    ])
     expect(logic.supplierList.map((s) => s.number)).toEqual(['S001', 'S002', 'S003'])
   })
 

@@ -317,7 +317,8 @@ export class PurchaseOrderLogic extends Logic<PurchaseOrderChannel> {
 
   // ---- function sheet switches, leaving -------------------------------------------------------------
 
-  diffModeChangeSet = (value: boolean): Promise<boolean> => this.entry.setSwitch('diff', value, TEXT.diffWord, ['PurchaseOrder', 'PurchaseOrderBottomSheet'])
+  diffModeChangeSet = (value: boolean): Promise<boolean> =>
+    this.entry.setSwitch('diff', value, TEXT.diffWord, ['PurchaseOrder', 'PurchaseOrderBottomSheet'])
   pdaChangeSet = (value: boolean): Promise<boolean> => this.entry.setSwitch('pda', value, TEXT.pdaWord, ['PurchaseOrderBottomSheet'])
   printChangeSet = (value: boolean): Promise<boolean> => this.entry.setSwitch('print', value, TEXT.printWord, ['PurchaseOrderBottomSheet'])
   willLeave = (): Promise<boolean> => this.entry.willLeave()

@@ -80,7 +80,9 @@ describe('saving', () => {
     expect(w.sim.requests(SAVE)[0]!.rawBody).toContain('"j_JPrice_Factory":300.0') // as the server wrote it
     await vi.waitFor(() => expect(printJobsOf(w.sim)).toHaveLength(1))
     expect(w.sent(PRINTERS)).toEqual([{}])
-    expect(w.sent(JOB)).toEqual([{ shopNum: 'A001', r_PrinterNum: '总仓前台打印机', r_Platform: 'APPVexolin', r_OrderNum: number, r_PrintType: '10' }])
+    expect(w.sent(JOB)).toEqual([
+      { shopNum: 'A001', r_PrinterNum: '总仓前台打印机', r_Platform: 'APPVexolin', r_OrderNum: number, r_PrintType: '10' },
+    ])
     await vi.waitFor(() => expect(toasts(w.ui)).toContain('打印提交成功'))
     expect(messages()).toEqual(['保存成功，是否审核订单'])
     expect(w.sent('api/TempData/JHRecordEditSize')).toEqual([]) // a save writes no draft
@@ -179,7 +181,11 @@ describe('after the save', () => {
   })
 
   it.each([
-    { name: 'a failed check shows its first reason', data: { succeed: [], failed: ['单据已审核', '其他'] }, want: ['保存成功，是否审核订单', '单据已审核'] },
+    {
+      name: 'a failed check shows its first reason',
+      data: { succeed: [], failed: ['单据已审核', '其他'] },
+      want: ['保存成功，是否审核订单', '单据已审核'],
+    },
     { name: 'empty lists show nothing', data: { succeed: [], failed: [] }, want: ['保存成功，是否审核订单'] },
   ])('$name and the question stays open', async ({ data, want }) => {
     const logic = await filled({ print: false })

@@ -21,7 +21,7 @@ async function withLine(): Promise<PurchaseOrderLogic> {
   return logic
 }
 
-describe('the entry screen\'s buttons', () => {
+describe("the entry screen's buttons", () => {
   it('the supplier is chosen from the list, and locked once the receipt holds lines', async () => {
     await w.signIn()
     const logic = await openedLogic(w)
@@ -40,7 +40,11 @@ describe('the entry screen\'s buttons', () => {
 
   it.each([
     { name: 'camera without a supplier', run: (l: PurchaseOrderLogic) => ((l.supplyNum.value = ''), openCamera(l)), want: '请先选择供应商' },
-    { name: 'manual entry on an imported order', run: (l: PurchaseOrderLogic) => ((l.dhdh.value = 'DHA00124001'), openProductSearch(l)), want: '存在采购订单，不能再手动录入商品' },
+    {
+      name: 'manual entry on an imported order',
+      run: (l: PurchaseOrderLogic) => ((l.dhdh.value = 'DHA00124001'), openProductSearch(l)),
+      want: '存在采购订单，不能再手动录入商品',
+    },
     { name: 'import without a store', run: (l: PurchaseOrderLogic) => ((l.storeNum.value = ''), openImport(l)), want: '请先选择仓库' },
   ])('$name is refused with a toast', async ({ run, want }) => {
     const logic = await withLine()
@@ -60,7 +64,7 @@ describe('the entry screen\'s buttons', () => {
     await w.settled() // the new number
   })
 
-  it('the delete question names the goods and deletes the row\'s own line', async () => {
+  it("the delete question names the goods and deletes the row's own line", async () => {
     const logic = await withLine()
     askDelete(logic, new SelectOrderDetailListModel({ j_Num: '' }), 0)
     expect(toasts(w.ui).at(-1)).toBe('找不到该商品编号，无法删除')
@@ -71,7 +75,7 @@ describe('the entry screen\'s buttons', () => {
     expect(w.sent('api/TempData/JHGoodsClearLastTime')).toHaveLength(1)
   })
 
-  it('the several-matches page of an imported document counts only the document\'s goods', async () => {
+  it("the several-matches page of an imported document counts only the document's goods", async () => {
     const logic = await withLine()
     logic.orderDetail.value.DtJH_DH = [new SelectOrderDetailListModel({ j_Num: 'A', count: 1 })]
     logic.orderDetail.value.DtJHTJ_DH = []
@@ -85,9 +89,10 @@ describe('the entry screen\'s buttons', () => {
   })
 })
 
-describe('the line edit dialog\'s check', () => {
+describe("the line edit dialog's check", () => {
   const rights = (jprice: boolean, factory: boolean) => new LoginMes({ R_JPriceFlag: jprice, R_JPriceFlag_Factory: factory })
-  const line = () => new SelectOrderDetailListModel({ j_Num: 'A', count: 1, j_JPrice: new LosslessNumber('10.5'), j_JPrice_Factory: new LosslessNumber('9') })
+  const line = () =>
+    new SelectOrderDetailListModel({ j_Num: 'A', count: 1, j_JPrice: new LosslessNumber('10.5'), j_JPrice_Factory: new LosslessNumber('9') })
 
   it.each([
     { input: { count: ' ', price: '1', factory: '1' }, want: '请输入数量' },
@@ -110,6 +115,10 @@ describe('the line edit dialog\'s check', () => {
 
   it('the line search matches the chosen field in any case', () => {
     const named = (n: string) => new SelectOrderDetailListModel({ j_Name: n })
-    expect([lineMatches(named('XABY'), 'name', 'ab'), lineMatches(named('XAY'), 'name', 'ab'), lineMatches(named('XAY'), 'name', '')]).toEqual([true, false, true])
+    expect([lineMatches(named('XABY'), 'name', 'ab'), lineMatches(named('XAY'), 'name', 'ab'), lineMatches(named('XAY'), 'name', '')]).toEqual([
+      true,
+      false,
+      true,
+    ])
   })
 })

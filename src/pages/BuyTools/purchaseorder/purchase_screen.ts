@@ -2,13 +2,7 @@ import { notice } from '@/component/notice'
 import { closeDialogByContext, closeCurrentPage } from '@/component/steps'
 import { ProductListModel, type SelectOrderDetailListModel } from '@/model/purchase'
 import { nav } from '@/platform/nav'
-import {
-  openInputOrderNumber,
-  openLocalSearch,
-  openScanComDialog,
-  openSelectOrderDialog,
-  openSelectProductDialog,
-} from './component/open_pages'
+import { openInputOrderNumber, openLocalSearch, openScanComDialog, openSelectOrderDialog, openSelectProductDialog } from './component/open_pages'
 import type { PurchaseOrderLogic } from './purchase_order_logic'
 import { TEXT } from './purchase_order_text'
 

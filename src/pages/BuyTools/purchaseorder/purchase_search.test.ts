@@ -61,7 +61,10 @@ describe('the product search', () => {
 
   it('a load-more while a page is on its way asks for nothing more', async () => {
     const logic = await searching()
-    w.sim.script(GOODS, [{ kind: 'business', Data: page(20) }, { kind: 'business', Data: page(3), delayMs: 100 }])
+    w.sim.script(GOODS, [
+      { kind: 'business', Data: page(20) },
+      { kind: 'business', Data: page(3), delayMs: 100 },
+    ])
     await logic.getProductList({ isRefresh: true })
     const first = logic.getProductList()
     await logic.getProductList()

@@ -58,7 +58,14 @@ function lineRecord(l: SelectOrderDetailListModel, missingPrice: 'blank' | 'abse
 
 /** The header of a receipt's draft write. */
 export function receiptWriteMap(h: EntryHeader, records: unknown, supplyNum: string): RequestMap {
-  return { j_jhdh: h.number.value, RecordEditBases: records, j_SupplyNum: supplyNum, j_shopID: h.storeNum.value, j_Cause: h.cause.value, j_Type: RECEIPT_TYPE }
+  return {
+    j_jhdh: h.number.value,
+    RecordEditBases: records,
+    j_SupplyNum: supplyNum,
+    j_shopID: h.storeNum.value,
+    j_Cause: h.cause.value,
+    j_Type: RECEIPT_TYPE,
+  }
 }
 
 function saveBody(h: EntryHeader, lines: readonly SelectOrderDetailListModel[]): RequestMap | undefined {
@@ -117,7 +124,13 @@ export const RECEIPT: DocumentKind<SelectOrderDetailListModel, ProductListModel,
   lookupTail: (h) => ({ j_Cause: h.cause.value, j_jhdh_Tem: h.number.value, j_Type: RECEIPT_TYPE }),
   saveBody,
   checkBody: (h, now) => ({ shopNum: h.storeNum.value, j_Yyy: '', j_YyyName: '', Detail: [{ j_Jhdh: h.number.value, j_date: now }] }),
-  goodsQuery: (h, page, pageSize, s) => ({ begin: s.begin, end: s.end, g_Snum: h.supplyNum.value, Paging: { Page: page, PageSize: pageSize }, [s.key]: s.text }),
+  goodsQuery: (h, page, pageSize, s) => ({
+    begin: s.begin,
+    end: s.end,
+    g_Snum: h.supplyNum.value,
+    Paging: { Page: page, PageSize: pageSize },
+    [s.key]: s.text,
+  }),
   gridQuery: (h, kindClass, begin, end) => ({ begin, end, g_KindClass: kindClass, g_Snum: h.supplyNum.value, Paging: { Page: 1, PageSize: 99999 } }),
   searchKinds: { list: SEARCH_KINDS, defaultValue: 'num', fallbackKey: 'g_num' },
   print: { type: '10', defaultPrinterKey: 's_DefaultPrinter_JH_JH' },

@@ -17,7 +17,10 @@ import { PurchaseOrderLogic } from './purchase_order_logic'
 import { PURCHASE_ROUTE } from './purchase_order_text'
 
 /** A controller over the signed-in user, opened on the login warehouse, its draft question answered. */
-export async function openedLogic(w: Pick<World, 'deps' | 'settled'>, { draft = 'none' }: { draft?: 'none' | 'restore' | 'clear' } = {}): Promise<PurchaseOrderLogic> {
+export async function openedLogic(
+  w: Pick<World, 'deps' | 'settled'>,
+  { draft = 'none' }: { draft?: 'none' | 'restore' | 'clear' } = {},
+): Promise<PurchaseOrderLogic> {
   const logic = new PurchaseOrderLogic(w.deps())
   logic.onInit()
   await vi.waitFor(() => expect(logic.jhdh.value).not.toBe(''))

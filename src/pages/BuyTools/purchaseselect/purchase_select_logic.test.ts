@@ -129,7 +129,7 @@ describe('paging', () => {
     expect(logic.page).toBe(1)
   })
 
-  it('the line tab appends further lines under the first page\'s totals; an empty page says so', async () => {
+  it("the line tab appends further lines under the first page's totals; an empty page says so", async () => {
     const { logic } = await opened()
     const line = (num: string) => ({ j_jhdh: 'JH1', j_Num: num })
     w.sim.script(PATH.lines, [
@@ -199,7 +199,10 @@ describe('search and its parameters', () => {
     logic.onTab('detail')
     await answered(PATH.lines, 2)
     expect(sent(PATH.receipts).map((m) => m.j_sh)).toEqual(['0'])
-    expect(sent(PATH.lines).map((m) => [m.Status, (m.Paging as { Page: number }).Page])).toEqual([['-1', 1], ['-1', 1]])
+    expect(sent(PATH.lines).map((m) => [m.Status, (m.Paging as { Page: number }).Page])).toEqual([
+      ['-1', 1],
+      ['-1', 1],
+    ])
     expect(sent(PATH.lines)[0]).not.toHaveProperty('j_sh')
   })
 

@@ -4,7 +4,13 @@ import { removeSpaces } from '@/component/Layout/text_tools'
 import type { LoginMes } from '@/model/login_mes'
 import { ShopTreeModel, type ShopTreeDetailModel } from '@/model/baseModel/shop_models'
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
-import { DetailListDtModel, PurchaseSelectDetailListModel, PurchaseSelectListDetailModel, PurchaseSelectListModel, type DetailListSumModel } from '@/model/purchase'
+import {
+  DetailListDtModel,
+  PurchaseSelectDetailListModel,
+  PurchaseSelectListDetailModel,
+  PurchaseSelectListModel,
+  type DetailListSumModel,
+} from '@/model/purchase'
 import { isNoData, type Answer } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { asList, encodeJson } from '@/util/json_reader'
@@ -37,12 +43,14 @@ const PATH = PURCHASE_SELECT_PATH
  */
 export class PurchaseSelectLogic extends Logic<Channel> {
   readonly receipts = new PagedQuery<PurchaseSelectListModel>({
-    fetch: (page) => this.#ask(PATH.receipts, this.receiptQueryMap(page), (data) => asList(data, 'Data').map((j) => PurchaseSelectListModel.fromJson(j))),
+    fetch: (page) =>
+      this.#ask(PATH.receipts, this.receiptQueryMap(page), (data) => asList(data, 'Data').map((j) => PurchaseSelectListModel.fromJson(j))),
     noMore: TEXT.noMore,
     notice: { toast: (text) => this.deps.notice.toast(text) },
   })
   readonly lines = new PagedQuery<DetailListDtModel, PurchaseSelectDetailListModel>({
-    fetch: (page) => this.#ask(PATH.lines, this.lineQueryMap(page), (data) => PurchaseSelectDetailListModel.fromJson(data), new PurchaseSelectDetailListModel()),
+    fetch: (page) =>
+      this.#ask(PATH.lines, this.lineQueryMap(page), (data) => PurchaseSelectDetailListModel.fromJson(data), new PurchaseSelectDetailListModel()),
     rowsOf: (got) => got.DtJH ?? [],
     // A further page brings totals of its own; the bar keeps those of the first.
     onFirst: (got) => (this.lineSums.value = got.DtJHTJ ?? []),
@@ -62,7 +70,11 @@ export class PurchaseSelectLogic extends Logic<Channel> {
   readonly lineShopIds = this.lineShops.ids
   readonly lineShopNames = this.lineShops.names
   readonly supplier = new MultiPick(PICK.supplier)
-  readonly periods: Readonly<Record<Period, MultiPick>> = { year: new MultiPick(PICK.year), season: new MultiPick(PICK.season), month: new MultiPick(PICK.month) }
+  readonly periods: Readonly<Record<Period, MultiPick>> = {
+    year: new MultiPick(PICK.year),
+    season: new MultiPick(PICK.season),
+    month: new MultiPick(PICK.month),
+  }
   readonly supplierNums = this.supplier.nums
   readonly supplierNames = this.supplier.names
   readonly yearNames = this.periods.year.names

@@ -3,7 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, triggerRef } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { LoginMes } from '@/model/login_mes'
-import { DetailListDtModel, DetailListSumModel, PurchaseSelectDetailListModel, PurchaseSelectListDetailModel, PurchaseSelectListModel, ListDetailSumModel } from '@/model/purchase'
+import {
+  DetailListDtModel,
+  DetailListSumModel,
+  PurchaseSelectDetailListModel,
+  PurchaseSelectListDetailModel,
+  PurchaseSelectListModel,
+  ListDetailSumModel,
+} from '@/model/purchase'
 import { ENTRY_KEY, nav } from '@/platform/nav'
 import { screenDeps } from '@/util/screen_deps'
 import { FakeScanner, scanner, useScanner } from '@/platform/scanner'
@@ -18,7 +25,12 @@ const n = (t: string) => new LosslessNumber(t)
 
 describe('totals bars', () => {
   it.each([
-    { name: 'figures as written', row: { j_quantity: n('12'), j_JTolPrice: n('3285.0'), j_CTolPrice: n('0.5') }, rights: ALL, want: ['进货量 12', '进货价 3285.0', '吊牌价 0.5'] },
+    {
+      name: 'figures as written',
+      row: { j_quantity: n('12'), j_JTolPrice: n('3285.0'), j_CTolPrice: n('0.5') },
+      rights: ALL,
+      want: ['进货量 12', '进货价 3285.0', '吊牌价 0.5'],
+    },
     { name: 'a figure the row lacks', row: { j_quantity: n('3') }, rights: ALL, want: ['进货量 3', '进货价 --', '吊牌价 --'] },
     { name: 'no totals row', row: undefined, rights: ALL, want: ['进货量 0', '进货价 0', '吊牌价 0'] },
     { name: 'no price rights', row: { j_quantity: n('3'), j_JTolPrice: n('1') }, rights: NONE, want: ['进货量 3'] },
@@ -55,7 +67,10 @@ describe('the query page', () => {
     const events: string[] = []
     vi.spyOn(logic, 'onEvent').mockImplementation((code) => void events.push(code))
     nav.registry.put(PurchaseSelectLogic, logic)
-    nav.configure([{ name: '/PurchaseSelect', pageName: 'PurchaseSelectPage', load: async () => ({ page: PurchaseSelectPage }) }], { name: '/U', pageName: 'U' })
+    nav.configure([{ name: '/PurchaseSelect', pageName: 'PurchaseSelectPage', load: async () => ({ page: PurchaseSelectPage }) }], {
+      name: '/U',
+      pageName: 'U',
+    })
     void nav.push('/PurchaseSelect')
     await vi.waitFor(() => expect(nav.currentRoute).toBe('/PurchaseSelect'))
     w = mount(PurchaseSelectPage, inEntry())
@@ -81,7 +96,15 @@ describe('the query page', () => {
     const { logic } = await mountPage(NONE)
     expect(w!.find('.none-data').exists()).toBe(true)
     logic.receiptList.value = [
-      PurchaseSelectListModel.fromJson({ j_jhdh: 'JH1', j_sh: true, j_shr: '张经理', j_date: '2024-01-31 16:15:00', j_dateYS: '', j_quantity: n('6.0'), j_SupplyName: 'S' }),
+      PurchaseSelectListModel.fromJson({
+        j_jhdh: 'JH1',
+        j_sh: true,
+        j_shr: '张经理',
+        j_date: '2024-01-31 16:15:00',
+        j_dateYS: '',
+        j_quantity: n('6.0'),
+        j_SupplyName: 'S',
+      }),
       PurchaseSelectListModel.fromJson({ j_jhdh: 'JH2', j_sh: false }),
     ]
     await nextTick()
@@ -106,7 +129,16 @@ describe('the query page', () => {
     const { logic } = await mountPage(ALL)
     logic.queryType.value = 'detail'
     logic.lineSums.value = [DetailListSumModel.fromJson({ j_quantity: n('2') })]
-    logic.lines.rows.value = [DetailListDtModel.fromJson({ j_jhdh: 'JH1', j_sh: true, j_color: '黑色', j_colorName: '01', j_JPrice: n('328.50'), j_DateYS: '2024-01-31 10:15:00' })]
+    logic.lines.rows.value = [
+      DetailListDtModel.fromJson({
+        j_jhdh: 'JH1',
+        j_sh: true,
+        j_color: '黑色',
+        j_colorName: '01',
+        j_JPrice: n('328.50'),
+        j_DateYS: '2024-01-31 10:15:00',
+      }),
+    ]
     await nextTick()
     const [card] = text('[data-testid="line-card"]')
     expect(card).toContain('状态：已审核')
@@ -115,7 +147,7 @@ describe('the query page', () => {
     expect(card).toContain('开单时间：2024-01-31 10:15:00')
     expect(w!.findAll('.totals-bar__figure').map((f) => f.text())).toEqual(['进货量2', '进货价--', '吊牌价--'])
   })
-  it('the state drop-down offers each tab\'s own items and stores their codes without a query', async () => {
+  it("the state drop-down offers each tab's own items and stores their codes without a query", async () => {
     const { logic } = await mountPage(ALL)
     w!.unmount()
     w = mount(PurchaseSelectPage, { attachTo: document.body, ...inEntry() })

@@ -22,10 +22,17 @@ beforeEach(async () => {
 const until = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 10 })
 
 /** The text dialogs on the stack, bottom first, as "title: message". */
-const dialogTexts = () => nav.stack.value.filter((e) => typeof e.props.message === 'string').map((e) => `${e.props.title as string}: ${e.props.message as string}`)
+const dialogTexts = () =>
+  nav.stack.value.filter((e) => typeof e.props.message === 'string').map((e) => `${e.props.title as string}: ${e.props.message as string}`)
 
 /** The arguments of the single select page on top. */
-function selectArgs(): { selected?: string | null; list: readonly SingleSelectModel[]; title: string; showNumber?: boolean; refuseEmptyNumber?: boolean } {
+function selectArgs(): {
+  selected?: string | null
+  list: readonly SingleSelectModel[]
+  title: string
+  showNumber?: boolean
+  refuseEmptyNumber?: boolean
+} {
   expect(top().name).toBe('SingleSelect')
   return top().props.args as ReturnType<typeof selectArgs>
 }

@@ -140,7 +140,11 @@ export class SystemSettingLogic extends Logic<SystemSettingChannel> {
   }
 
   async getStoreList(): Promise<void> {
-    const got = await this.#call(LOGIN_STORAGE_PATH, {}, { loading: SETTING_TEXT.loading, read: (d) => asList(d, 'Data').map((s) => LoginShopListModel.fromJson(s)) })
+    const got = await this.#call(
+      LOGIN_STORAGE_PATH,
+      {},
+      { loading: SETTING_TEXT.loading, read: (d) => asList(d, 'Data').map((s) => LoginShopListModel.fromJson(s)) },
+    )
     if (!got.ok) return
     const shops = got.data
     if (shops.length > 0) this.storeOptions = shopOptions(shops)

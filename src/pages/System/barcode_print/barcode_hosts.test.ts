@@ -6,12 +6,21 @@ import { cardLook, productSearchHost } from './barcode_hosts'
 import { BarcodeGoods } from './model/barcode_goods'
 
 const w = useWorld()
-const row = new BarcodeGoods({ g_num: 'KC2401-01-M', g_name: '衬衫', g_KindClass: 'KC2401', g_SKindClass: 'F-88', g_ColorName: '白色', g_SizeName: 'M', g_cprice: 59 })
+const row = new BarcodeGoods({
+  g_num: 'KC2401-01-M',
+  g_name: '衬衫',
+  g_KindClass: 'KC2401',
+  g_SKindClass: 'F-88',
+  g_ColorName: '白色',
+  g_SizeName: 'M',
+  g_cprice: 59,
+})
 
 function screenFor(rights: { R_SKindClassFlag: boolean; R_CPriceFlag: boolean }): BarcodePrintLogic {
   return new BarcodePrintLogic(w.deps({ user: Object.assign(new LoginMes(), rights) }))
 }
-const show = (lines: ReturnType<ReturnType<typeof cardLook>['lines']>) => lines.map((l) => l.label + l.value + (l.pair ? ` | ${l.pair.label}${l.pair.value}` : ''))
+const show = (lines: ReturnType<ReturnType<typeof cardLook>['lines']>) =>
+  lines.map((l) => l.label + l.value + (l.pair ? ` | ${l.pair.label}${l.pair.value}` : ''))
 
 describe('the shared search page and grid as barcode print shows them', () => {
   it.each([

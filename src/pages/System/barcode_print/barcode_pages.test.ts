@@ -27,7 +27,13 @@ describe('the barcode-print pickers', () => {
   it('the camera panel reads "色码尺码：" with colour and size, empty until a goods row is found', async () => {
     useCamera(new FakeCameraScanner())
     const logic = new BarcodePrintLogic(w.deps())
-    const props = { host: cameraHost(logic), fields: BARCODE_FIELDS, scanned: logic.pickers.scanProduct, channel: logic.updates.BarcodePrintScanProductDetail, colorSizeText }
+    const props = {
+      host: cameraHost(logic),
+      fields: BARCODE_FIELDS,
+      scanned: logic.pickers.scanProduct,
+      channel: logic.updates.BarcodePrintScanProductDetail,
+      colorSizeText,
+    }
     const dialog = mountOnTop(CameraScanDialog, props, 'ScanComDialog')
     expect(dialog.text()).toContain('色码尺码：，')
     expect(dialog.text()).not.toContain('颜色：')
@@ -37,7 +43,6 @@ describe('the barcode-print pickers', () => {
     expect(dialog.text()).toContain('色码尺码：白色，M')
     dialog.unmount()
   })
-
 
   it('the search page is "查询商品" by text only, without filing dates or a load-more footer', async () => {
     const logic = new BarcodePrintLogic(w.deps())

@@ -135,9 +135,14 @@ export class BarcodePickers {
     if (taken === 0) return notice.toast(TEXT.addAtLeastOne)
     this.update('BarcodePrint')
     // "返回首页" closes the dialog, the grid and the search page; "继续添加" the dialog and the grid.
-    void notice.cupertinoConfirm(TEXT.addDone, () => nav.pop(3), () => nav.pop(2), {
-      cancelText: TEXT.backHome,
-      confirmText: TEXT.addMore,
-    })
+    void notice.cupertinoConfirm(
+      TEXT.addDone,
+      () => nav.pop(3),
+      () => nav.pop(2),
+      {
+        cancelText: TEXT.backHome,
+        confirmText: TEXT.addMore,
+      },
+    )
   }
 }

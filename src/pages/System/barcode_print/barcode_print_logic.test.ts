@@ -27,7 +27,13 @@ const selectArgs = () => top().props.args as { title: string; list: ReadonlyArra
 /** Picks the option numbered `number` on the store chooser, or leaves it with none. */
 function answerSelect(number: string | undefined): void {
   expect(top().name).toBe('SingleSelect')
-  answer(number === undefined ? undefined : selectArgs().list.find((o) => o.number === number)?.toJson())
+  answer(
+    number === undefined
+      ? undefined
+      : selectArgs()
+          .list.find((o) => o.number === number)
+          ?.toJson(),
+  )
 }
 
 /** A printer connected through the printer page. */
@@ -56,11 +62,21 @@ describe('opening the screen', () => {
   })
 
   it('opens the store chooser when the stored store is not offered; leaving it leaves the screen without number', async () => {
-    w.sim.script(STORES, { kind: 'business', Ecode: 100, Data: [{ A_AreaNum: 'A101', A_AreaName: '南京路旗舰店' }, { A_AreaNum: 'A102', A_AreaName: null }] })
+    w.sim.script(STORES, {
+      kind: 'business',
+      Ecode: 100,
+      Data: [
+        { A_AreaNum: 'A101', A_AreaName: '南京路旗舰店' },
+        { A_AreaNum: 'A102', A_AreaName: null },
+      ],
+    })
     const logic = newBarcodePrintLogic(w.deps())
     await onTop('SingleSelect')
     expect(selectArgs().title).toBe('登录店仓')
-    expect(selectArgs().list.map((o) => [o.number, o.name])).toEqual([['A101', '南京路旗舰店'], ['A102', '']])
+    expect(selectArgs().list.map((o) => [o.number, o.name])).toEqual([
+      ['A101', '南京路旗舰店'],
+      ['A102', ''],
+    ])
     answerSelect(undefined)
     logic.pickers.openSearch(async () => {})
     logic.onSubmit()
@@ -293,7 +309,14 @@ describe('saving and printing', () => {
     tap('立即保存')
     await vi.waitFor(() => expect(messages()).toEqual(['保存成功，单据已提交打印']))
     expect(w.sent(ADD_BARCODE_PATH)).toEqual([
-      { b_bddh: number, Details: [{ g_num: 'KC2401-01-S', quantity: 1 }, { g_num: 'KC2402-04-L', quantity: 3 }], shopNum: 'A001' },
+      {
+        b_bddh: number,
+        Details: [
+          { g_num: 'KC2401-01-S', quantity: 1 },
+          { g_num: 'KC2402-04-L', quantity: 3 },
+        ],
+        shopNum: 'A001',
+      },
     ])
     await vi.waitFor(() => expect(shown()).toContain('打印成功'))
     const job = new TextDecoder('gbk').decode(characteristic.received())

@@ -43,25 +43,63 @@ export class BarcodePrintLogic extends Logic<BarcodePrintChannel> {
   }
 
   // The screen's fields by the names its views and pickers use; each lives in its section.
-  get itemScrollController() { return this.lines.scroller }
-  get productList() { return this.lines.list }
-  get currentIndex() { return this.lines.currentIndex }
-  get storeList() { return this.store.storeList }
-  get loginMes() { return this.deps.user }
-  get loginShopNum() { return this.store.shopNum }
-  get loginShopName() { return this.store.shopName }
-  get dzh() { return this.store.dzh }
-  get tagTemplateBase() { return this.templates.base }
-  get tagTemplateList() { return this.templates.elements }
-  get printTemplateList() { return this.templates.list }
-  get templateName() { return this.templates.name }
-  get isPrint() { return this.saving.isPrint }
-  get searchList() { return this.pickers.searchList }
-  get detailList() { return this.pickers.detailList }
-  get searchType() { return this.pickers.searchType }
-  get searchHasFocus() { return this.pickers.searchHasFocus }
-  get isContinuousScan() { return this.pickers.isContinuousScan }
-  get defaultCount() { return this.pickers.defaultCount }
+  get itemScrollController() {
+    return this.lines.scroller
+  }
+  get productList() {
+    return this.lines.list
+  }
+  get currentIndex() {
+    return this.lines.currentIndex
+  }
+  get storeList() {
+    return this.store.storeList
+  }
+  get loginMes() {
+    return this.deps.user
+  }
+  get loginShopNum() {
+    return this.store.shopNum
+  }
+  get loginShopName() {
+    return this.store.shopName
+  }
+  get dzh() {
+    return this.store.dzh
+  }
+  get tagTemplateBase() {
+    return this.templates.base
+  }
+  get tagTemplateList() {
+    return this.templates.elements
+  }
+  get printTemplateList() {
+    return this.templates.list
+  }
+  get templateName() {
+    return this.templates.name
+  }
+  get isPrint() {
+    return this.saving.isPrint
+  }
+  get searchList() {
+    return this.pickers.searchList
+  }
+  get detailList() {
+    return this.pickers.detailList
+  }
+  get searchType() {
+    return this.pickers.searchType
+  }
+  get searchHasFocus() {
+    return this.pickers.searchHasFocus
+  }
+  get isContinuousScan() {
+    return this.pickers.isContinuousScan
+  }
+  get defaultCount() {
+    return this.pickers.defaultCount
+  }
 
   /** The Bluetooth printer controller; set by {@link onInit}. */
   get buleToothLogic(): BlueManageLogic {
@@ -99,11 +137,16 @@ export class BarcodePrintLogic extends Logic<BarcodePrintChannel> {
       void this.toSelectStore()
       return
     }
-    void this.deps.notice.cupertinoConfirm(TEXT.changeStoreAsk, (ctx) => ctx.close(), (ctx) => {
-      ctx.close()
-      this.lines.clear()
-      void this.toSelectStore()
-    }, { cancelText: TEXT.backToEdit, confirmText: TEXT.goChoose })
+    void this.deps.notice.cupertinoConfirm(
+      TEXT.changeStoreAsk,
+      (ctx) => ctx.close(),
+      (ctx) => {
+        ctx.close()
+        this.lines.clear()
+        void this.toSelectStore()
+      },
+      { cancelText: TEXT.backToEdit, confirmText: TEXT.goChoose },
+    )
   }
 
   /** The template chooser hands back the chosen template's map. */
@@ -133,10 +176,15 @@ export class BarcodePrintLogic extends Logic<BarcodePrintChannel> {
       this.deps.nav.back()
       panel?.close()
     }
-    void this.deps.notice.cupertinoConfirm(TEXT.deleteAsk(line.g_num), closeBoth, () => {
-      closeBoth()
-      this.delData(this.lines.book.indexOfKey(line.g_num))
-    }, { cancelText: TEXT.cancel, confirmText: TEXT.confirmDelete })
+    void this.deps.notice.cupertinoConfirm(
+      TEXT.deleteAsk(line.g_num),
+      closeBoth,
+      () => {
+        closeBoth()
+        this.delData(this.lines.book.indexOfKey(line.g_num))
+      },
+      { cancelText: TEXT.cancel, confirmText: TEXT.confirmDelete },
+    )
   }
 
   // ---- pickers --------------------------------------------------------------------------------
@@ -157,10 +205,15 @@ export class BarcodePrintLogic extends Logic<BarcodePrintChannel> {
       return false
     }
     if (this.lines.isEmpty) return true
-    const answer = await notice.cupertinoConfirm(TEXT.leaveAsk, (ctx) => ctx.close(true), (ctx) => ctx.close(false), {
-      cancelText: TEXT.leave,
-      confirmText: TEXT.keepEditing,
-    })
+    const answer = await notice.cupertinoConfirm(
+      TEXT.leaveAsk,
+      (ctx) => ctx.close(true),
+      (ctx) => ctx.close(false),
+      {
+        cancelText: TEXT.leave,
+        confirmText: TEXT.keepEditing,
+      },
+    )
     return answer === true
   }
 }

@@ -28,10 +28,15 @@ export class BarcodeSave {
     if (this.store.shopNum.value === '') return notice.toast(TEXT.noLoginShop)
     if (this.lines.isEmpty) return notice.toast(TEXT.noLines)
     if (this.isPrint.value && !this.#printerReady()) return
-    void notice.cupertinoConfirm(TEXT.saveAsk, () => this.deps.nav.back(), (ctx) => {
-      ctx.close()
-      void this.#save()
-    }, { cancelText: TEXT.cancel, confirmText: TEXT.saveNow })
+    void notice.cupertinoConfirm(
+      TEXT.saveAsk,
+      () => this.deps.nav.back(),
+      (ctx) => {
+        ctx.close()
+        void this.#save()
+      },
+      { cancelText: TEXT.cancel, confirmText: TEXT.saveNow },
+    )
   }
 
   /** Whether a label job can go to the printer now; says why not. */

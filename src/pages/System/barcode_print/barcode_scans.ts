@@ -33,14 +33,18 @@ export class BarcodeScans {
     if (this.store.dzh.value === '') return this.#refuse(TEXT.noDzh)
     if (this.store.shopNum.value === '') return this.#refuse(TEXT.noLoginShop)
     const failed = (text: string): void => this.#refuse(SCAN_FAILURE.refused(code, text))
-    const got = await this.deps.api.call(SEARCH_GOODS_PATH, { ScanCode: code, shopNum: this.store.shopNum.value }, {
-      loading: TEXT.loading,
-      failure: failed,
-      refusal: failed,
-      unreadable: failed,
-      noData: 'quiet',
-      read: (data) => BarcodeGoods.listFromJson(data),
-    })
+    const got = await this.deps.api.call(
+      SEARCH_GOODS_PATH,
+      { ScanCode: code, shopNum: this.store.shopNum.value },
+      {
+        loading: TEXT.loading,
+        failure: failed,
+        refusal: failed,
+        unreadable: failed,
+        noData: 'quiet',
+        read: (data) => BarcodeGoods.listFromJson(data),
+      },
+    )
     if (!got.ok) {
       if (got.why === 'noData') this.#refuse(SCAN_FAILURE.noData(code))
       return

@@ -66,10 +66,15 @@ export class BarcodeStore {
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected')
     if (!failed) return
     console.error('barcode print initialisation failed', errorText(failed.reason))
-    void notice.cupertinoConfirm(TEXT.initError, () => this.deps.nav.pop(2), (ctx) => {
-      ctx.close()
-      void this.pageInit()
-    }, { cancelText: TEXT.cancel, confirmText: TEXT.reinit })
+    void notice.cupertinoConfirm(
+      TEXT.initError,
+      () => this.deps.nav.pop(2),
+      (ctx) => {
+        ctx.close()
+        void this.pageInit()
+      },
+      { cancelText: TEXT.cancel, confirmText: TEXT.reinit },
+    )
   }
 
   async getDzh({ showLoadding = false }: { showLoadding?: boolean } = {}): Promise<void> {

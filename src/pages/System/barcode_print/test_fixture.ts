@@ -36,7 +36,8 @@ export async function openBarcodeScreen(w: World): Promise<BarcodePrintLogic> {
   return logic
 }
 
-export const goods = (g_num: string, count?: number): BarcodeGoods => new BarcodeGoods({ g_num, g_name: g_num, g_KindClass: g_num.slice(0, 6), count })
+export const goods = (g_num: string, count?: number): BarcodeGoods =>
+  new BarcodeGoods({ g_num, g_name: g_num, g_KindClass: g_num.slice(0, 6), count })
 export const lineTexts = (logic: BarcodePrintLogic): string[] => logic.productList.value.map((l) => `${l.g_num} x${l.count}`)
 
 /** Presses the button of the top dialog that reads `text`. */

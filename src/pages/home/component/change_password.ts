@@ -17,7 +17,6 @@ export const PASSWORD_TEXT = {
   failedPrefix: '修改密码失败：',
 } as const
 
-
 /**
  * The form of the password dialog: the two passwords, their show flags and messages, and the send.
  * A change the server accepts ends the session; a refused one leaves form and session as they were.

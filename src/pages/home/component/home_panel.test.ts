@@ -14,7 +14,7 @@ import MoreMenuPage from '../more_menu_page.vue'
 function screen(words: string[]): { logic: HomeLogic; sent: Array<{ path: string; dateType: unknown }> } {
   const sent: Array<{ path: string; dateType: unknown }> = []
   const api: ApiPort = {
-    call: async <T,>(path: string, body: RequestMap | readonly RequestMap[]): Promise<Answer<T>> => {
+    call: async <T>(path: string, body: RequestMap | readonly RequestMap[]): Promise<Answer<T>> => {
       sent.push({ path, dateType: (body as readonly RequestMap[])[0]?.DateType })
       // Accepted without `Data`: every panel keeps its empty record.
       return { ok: true, data: undefined as T, reply: { Ecode: 100, Msg: '', Data: null } }

@@ -8,8 +8,10 @@ const allRights = { R_JPriceFlag: true, R_CPriceFlag: true }
 const show = (rows: { caption: string; value: string; arrow: string }[][]) => rows.map((r) => r.map((c) => `${c.caption}:${c.value}${c.arrow}`))
 
 describe('sales overview cells', () => {
-  it('numbers as the server wrote them, the tab\'s prefix in row 1, arrows only there', () => {
-    const r = home('{"c_totalJH":59.0,"Lastc_totalJH":60,"TotalVip":100,"LastTotalVip":100,"Quantity":12.5,"LastQuantity":3,"LastCount":-5,"Commonc_totalJH":1e2,"CommonCount":7}')
+  it("numbers as the server wrote them, the tab's prefix in row 1, arrows only there", () => {
+    const r = home(
+      '{"c_totalJH":59.0,"Lastc_totalJH":60,"TotalVip":100,"LastTotalVip":100,"Quantity":12.5,"LastQuantity":3,"LastCount":-5,"Commonc_totalJH":1e2,"CommonCount":7}',
+    )
     expect(show(homeDataRows(r, allRights, 1))).toEqual([
       ['本周成本:59.0↓', '本周业绩:100↓', '本周销量:12.5↑', '本周新会员:↑'],
       ['同期成本:100.0', '同期业绩:', '同期销量:', '同期新会员:7'],
@@ -45,7 +47,9 @@ describe('sales overview cells', () => {
 
 describe('member figure cells', () => {
   it('a missing number shows "0", the members\' amount change carries "%"', () => {
-    const r = VipDataModel.fromJson(decodeJson('{"CustomerQuantity":12,"totalVIPChain":-2.50,"ThisDateBegin":"2024-01-01","ThisDateEnd":"2024-01-31"}'))
+    const r = VipDataModel.fromJson(
+      decodeJson('{"CustomerQuantity":12,"totalVIPChain":-2.50,"ThisDateBegin":"2024-01-01","ThisDateEnd":"2024-01-31"}'),
+    )
     expect(show(vipDataRows(r))).toEqual([
       ['新增会员:12', '会员金额:0', '会员均价:0'],
       ['新增环比:0', '会员环比:-2.5%', '均价环比:0'],
@@ -56,10 +60,12 @@ describe('member figure cells', () => {
 
 describe('ranking rows', () => {
   const guides = GuideRankModel.fromJson(
-    decodeJson(`{"Dt":[${[1, 2, 3, 4, 5].map((i) => `{"yyyName":"g${i}","c_Performance":${i}00.0,"FinishingRate":9${i}.5,"VIPCountfrom":${i}}`).join(',')}]}`),
+    decodeJson(
+      `{"Dt":[${[1, 2, 3, 4, 5].map((i) => `{"yyyName":"g${i}","c_Performance":${i}00.0,"FinishingRate":9${i}.5,"VIPCountfrom":${i}}`).join(',')}]}`,
+    ),
   )
 
-  it('only the first three, numbered in the server\'s order; the rate is bare; sales need the right', () => {
+  it("only the first three, numbered in the server's order; the rate is bare; sales need the right", () => {
     expect(guideRows(guides.Dt, true)).toEqual([
       { place: 1, cells: ['g1', '100.0', '91.5', '1'] },
       { place: 2, cells: ['g2', '200.0', '92.5', '2'] },
@@ -88,7 +94,14 @@ describe('reading the overview records', () => {
     const r = ShopRankModel.fromJson({ Dt: null, ThisDateBegin: null, ThisDateEnd: '2024-01-31' })
     expect(r.Dt).toEqual([])
     expect(Object.keys(new VipDataModel().toJson())).toEqual([
-      'CustomerQuantity', 'QuantityRation', 'totalVIP', 'totalVIPChain', 'Average', 'AverageRation', 'ThisDateBegin', 'ThisDateEnd',
+      'CustomerQuantity',
+      'QuantityRation',
+      'totalVIP',
+      'totalVIPChain',
+      'Average',
+      'AverageRation',
+      'ThisDateBegin',
+      'ThisDateEnd',
     ])
     expect(r.toJson()).toEqual({ Dt: [], ThisDateBegin: '', ThisDateEnd: '2024-01-31' })
   })

@@ -92,7 +92,6 @@ export function vipDataRows(r: VipDataModel): FigureCell[][] {
 /** At most the first three entries, in the server's order. */
 export const RANK_SHOWN = 3
 
-
 export interface ShopCard {
   readonly place: number
   readonly name: string

@@ -19,8 +19,7 @@ beforeEach(() => {
   useCredentialStore(p.secrets)
 })
 
-const acc = (authCode: string, userName: string, company = 'LQT001') =>
-  new AccountModel(authCode, userName, '', true, company)
+const acc = (authCode: string, userName: string, company = 'LQT001') => new AccountModel(authCode, userName, '', true, company)
 const A = acc('LQT2024', '1001')
 const B = acc('LQT2024', '2001')
 const C = acc('HXT2024', '3001', 'HXT002')

@@ -50,11 +50,7 @@ export class AccountManagementLogic extends Logic {
 
   /** The check mark: the signed-in user's account, in the switch-account form only. */
   showCheck(card: AccountModel): boolean {
-    return (
-      !this.isStartForm &&
-      card.authCode === this.current.value.authCode &&
-      card.userName === this.user.u_UserNum
-    )
+    return !this.isStartForm && card.authCode === this.current.value.authCode && card.userName === this.user.u_UserNum
   }
 
   /** "清除": asks first; the card itself (not its position) is what gets forgotten. */

@@ -1,13 +1,4 @@
-import {
-  flag,
-  initRecord,
-  optFlag,
-  optNumber,
-  optTxt,
-  readRecord,
-  writeRecord,
-  type RecordOf,
-} from '@/model/record_fields'
+import { flag, initRecord, optFlag, optNumber, optTxt, readRecord, writeRecord, type RecordOf } from '@/model/record_fields'
 import type { JsonObject } from '@/util/json_reader'
 
 const FIELDS = {

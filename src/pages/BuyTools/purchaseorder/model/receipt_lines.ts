@@ -1,4 +1,10 @@
-import { PurchaseOrderSumModel, SelectOrderDetailListModel, type DetailListDtModel, type GetPreOrderList, type ProductListModel } from '@/model/purchase'
+import {
+  PurchaseOrderSumModel,
+  SelectOrderDetailListModel,
+  type DetailListDtModel,
+  type GetPreOrderList,
+  type ProductListModel,
+} from '@/model/purchase'
 import Big from 'big.js'
 import { toInt } from '@/util/json_reader'
 import { Figure, figure, isDecimalForm, RunningTotals, term, type Term } from '@/util/document/line_totals'

@@ -29,7 +29,11 @@ function register(rights: Partial<LoginMes> = {}): { logic: PurchaseSelectLogic;
 
 beforeEach(async () => {
   nav.reset()
-  nav.configure([{ name: '/PurchaseSelect', pageName: 'P', load: async () => ({ page: Page }) }], { name: '/UnknownView', pageName: 'U', load: async () => ({ page: Page }) })
+  nav.configure([{ name: '/PurchaseSelect', pageName: 'P', load: async () => ({ page: Page }) }], {
+    name: '/UnknownView',
+    pageName: 'U',
+    load: async () => ({ page: Page }),
+  })
   useOverlay(new FakeOverlay())
   fake = new FakeWebView()
   useWebView(fake)
@@ -50,10 +54,19 @@ describe('shop tree of the line filter', () => {
   const tricky = `O'Brien "店" \\ 一\n号\u2028`
   const TREE = {
     Shop: 'A101,A102',
-    result1: [{ A_AreaCode: 'A1', A_AreaName: '上海直营区', A_AreaNum: 'A1', A_AreaType: '0', A_ParentAreaCode: '', nodes: [
-      { A_AreaCode: 'A1-A101', A_AreaName: tricky, A_AreaNum: 'A101', A_AreaType: '1', A_ParentAreaCode: 'A1', nodes: [] },
-      { A_AreaCode: 'A1-A102', A_AreaName: '徐汇万科店', A_AreaNum: 'A102', A_AreaType: '1', A_ParentAreaCode: 'A1', nodes: [] },
-    ] }],
+    result1: [
+      {
+        A_AreaCode: 'A1',
+        A_AreaName: '上海直营区',
+        A_AreaNum: 'A1',
+        A_AreaType: '0',
+        A_ParentAreaCode: '',
+        nodes: [
+          { A_AreaCode: 'A1-A101', A_AreaName: tricky, A_AreaNum: 'A101', A_AreaType: '1', A_ParentAreaCode: 'A1', nodes: [] },
+          { A_AreaCode: 'A1-A102', A_AreaName: '徐汇万科店', A_AreaNum: 'A102', A_AreaType: '1', A_ParentAreaCode: 'A1', nodes: [] },
+        ],
+      },
+    ],
   }
 
   async function openTree(): Promise<{ logic: PurchaseSelectLogic; frame: FakeWebViewFrame; input: ReturnType<typeof ref<string>> }> {
@@ -93,15 +106,18 @@ describe('shop tree of the line filter', () => {
     expect(names()).toEqual(open ? ['/PurchaseSelect', 'PurchaseSelectDetailTree'] : ['/PurchaseSelect'])
   })
 
-  it.each(['not json', '["A101"]', '{"keys":["A101"]}', '{"keys":[{"x":1}],"names":["a"],"isClose":true}', '{"keys":["A101","A102"],"names":["一店"],"isClose":true}'])(
-    'a malformed choice %s changes nothing and closes nothing',
-    async (message) => {
-      const { logic, frame, input } = await openTree()
-      frame.post('GetSelect', message)
-      await nextTick()
-      expect([logic.lineShopIds.value, input.value, names()]).toEqual([['A101', 'A102'], '上海', ['/PurchaseSelect', 'PurchaseSelectDetailTree']])
-    },
-  )
+  it.each([
+    'not json',
+    '["A101"]',
+    '{"keys":["A101"]}',
+    '{"keys":[{"x":1}],"names":["a"],"isClose":true}',
+    '{"keys":["A101","A102"],"names":["一店"],"isClose":true}',
+  ])('a malformed choice %s changes nothing and closes nothing', async (message) => {
+    const { logic, frame, input } = await openTree()
+    frame.post('GetSelect', message)
+    await nextTick()
+    expect([logic.lineShopIds.value, input.value, names()]).toEqual([['A101', 'A102'], '上海', ['/PurchaseSelect', 'PurchaseSelectDetailTree']])
+  })
 
   it('closeDialog closes the tree only, leaving the stored choice', async () => {
     const { logic, frame } = await openTree()
