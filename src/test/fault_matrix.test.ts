@@ -11,7 +11,7 @@ import { createServer } from 'node:net'
 import type { AxiosInstance } from 'axios'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { dismissLoading, notice } from '@/component/notice'
+import { notice } from '@/component/notice'
 import { settings } from '@/config/settings'
 import { LoginMes } from '@/model/login_mes'
 import { FakeAppExit, useAppExit } from '@/platform/app_exit'
@@ -35,20 +35,11 @@ import { GATE_REASON } from '@/util/refresh_token'
 import type { RetryOptions } from '@/util/smart_retry'
 import { purchaseStore } from '../../sim/data/purchase'
 import { LOGIN_PATH, startSim, type ScriptStep, type Sim } from '../../sim/server'
-import * as noticeModule from '@/component/notice'
 import { useNotice } from '@/util/notice_port'
-import { forwardingNotice } from '@/test/notice_fake'
+import { RecordingNotice } from '@/test/notice_fake'
 import { signIn as signInAt } from '@/test/world'
 import { screenDeps } from '@/util/screen_deps'
-beforeEach(() => useNotice(forwardingNotice(noticeModule)))
-
-// The sign-in and home kits record `dismissLoading`; the receipt's kit needs the real one.
-const actual = vi.hoisted(() => ({ dismissLoading: (): void => {} }))
-vi.mock('@/component/notice', async (importOriginal) => {
-  const m = await importOriginal<typeof import('@/component/notice')>()
-  actual.dismissLoading = m.dismissLoading
-  return { ...m, dismissLoading: vi.fn(m.dismissLoading) }
-})
+beforeEach(() => useNotice(notice))
 
 /** Every time-out and re-send wait of the client, in this file, is this many times shorter. */
 const SLOW = vi.hoisted(() => 20)
@@ -141,20 +132,14 @@ function leftFor(startRoute: string): string[] {
   return nav.currentRoute === startRoute ? [] : [`${nav.currentRoute}: ${String(nav.arguments ?? '')}`]
 }
 
-/** The dialog helpers of the sign-in and home screens, recorded instead of shown. */
+/** The notices of the sign-in and home screens, recorded instead of shown (no dialog opens). */
 function recordedNotice(): { texts(): string[]; overlayUp(): boolean } {
-  const shown: Array<{ kind: string; text?: string }> = []
-  const done = Promise.resolve(undefined)
-  vi.spyOn(notice, 'loadding').mockImplementation((text) => void shown.push({ kind: 'loading', text }))
-  vi.spyOn(notice, 'toast').mockImplementation((text) => void shown.push({ kind: 'toast', text }))
-  vi.spyOn(notice, 'alert').mockImplementation((text) => (shown.push({ kind: 'alert', text }), done))
-  vi.spyOn(notice, 'defaultDialog').mockImplementation((text) => (shown.push({ kind: 'dialog', text }), done))
-  vi.spyOn(notice, 'cupertinoConfirm').mockImplementation((text) => (shown.push({ kind: 'confirm', text }), done))
-  vi.spyOn(notice, 'alertClick').mockImplementation((text) => (shown.push({ kind: 'alertClick', text }), done))
-  vi.mocked(dismissLoading).mockImplementation(() => void shown.push({ kind: 'dismiss' }))
+  const shown = new RecordingNotice()
+  useNotice(shown)
+  const quiet = new Set(['loading', 'dismiss', 'sound', 'unfocus'])
   return {
-    texts: () => shown.filter((s) => s.kind !== 'loading' && s.kind !== 'dismiss').map((s) => s.text ?? ''),
-    overlayUp: () => shown.reduce((up, s) => (s.kind === 'loading' ? true : s.kind === 'dismiss' ? false : up), false),
+    texts: () => shown.shown.filter((s) => !quiet.has(s.kind)).map((s) => s.text),
+    overlayUp: () => shown.loading !== undefined,
   }
 }
 
@@ -385,7 +370,6 @@ type ReceiptWorld = Awaited<ReturnType<typeof poKit.freshWorld>>
 /** The receipt screen opened on the login warehouse with its draft restored and a supplier chosen. */
 async function openedReceipt(): Promise<{ w: ReceiptWorld; logic: PurchaseOrderLogic }> {
   // The receipt's kit shows real dialogs on the stack and a recording overlay.
-  vi.mocked(dismissLoading).mockImplementation(actual.dismissLoading)
   const w = await poKit.freshWorld()
   await world.signIn(sim)
   seedDraft()

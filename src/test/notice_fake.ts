@@ -103,17 +103,3 @@ export class RecordingNotice implements Notice {
     return this.inner?.alertToLogin() ?? Promise.resolve(undefined)
   }
 }
-
-/**
- * A notice that forwards every call, at call time, to the `notice` and `dismissLoading` exports of a
- * module namespace: tests that replace or spy on the component module's exports keep seeing the
- * calls the request road and the utilities make through the installed notice.
- */
-export function forwardingNotice(mod: { notice: Notice; dismissLoading: () => void }): Notice {
-  return new Proxy({} as Notice, {
-    get: (_, key: string) =>
-      key === 'dismissLoading'
-        ? () => mod.dismissLoading()
-        : (...args: unknown[]) => (mod.notice[key as keyof Notice] as (...a: unknown[]) => unknown)(...args),
-  })
-}
