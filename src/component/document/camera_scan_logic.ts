@@ -2,8 +2,7 @@ import { dismissLoading, notice } from '@/component/notice'
 import { errorText, type DialogCtx } from '@/component/steps'
 import { askForCameraPermission, CameraSession } from '@/component/scan/camera_session'
 import type { CameraScanner, ScannedCode } from '@/platform/camera'
-import type { BusinessReply } from '@/util/http_data_encryption'
-import { call, ECODE_OK, isNoData } from '@/util/api'
+import { call, isNoData } from '@/util/api'
 import type { CameraScanHost } from '@/util/document/hosts'
 
 export type { CameraScanHost }
@@ -86,17 +85,17 @@ export class CameraScanLogic<T> {
     if (!got.ok && got.why === 'rejected') return // on the way to the sign-in page
     if (!got.ok && got.why === 'failed') return this.#refuse(got.text, code)
     dismissLoading()
+    if (!got.ok) return this.#refuse(got.text, code) // the refusal's Msg
     try {
-      await this.#onReply(code, quantity, got.reply as BusinessReply)
+      await this.#onData(code, quantity, got.data)
     } catch (e) {
       this.#refuse(errorText(e), code)
     }
   }
 
-  async #onReply(code: string, quantity: number, reply: BusinessReply): Promise<void> {
-    if (reply.Ecode !== ECODE_OK) return this.#refuse(reply.Msg, code)
-    if (isNoData(reply.Data)) return this.#refuse(CAMERA_SCAN_TEXT.noData, code)
-    const records = this.host.readRecords(reply.Data)
+  async #onData(code: string, quantity: number, data: unknown): Promise<void> {
+    if (isNoData(data)) return this.#refuse(CAMERA_SCAN_TEXT.noData, code)
+    const records = this.host.readRecords(data)
     const [first] = records
     if (!first) return this.#refuse(this.host.noGoodsText ?? CAMERA_SCAN_TEXT.noGoods, code)
     notice.audioPlayer().catch(() => {}) // a silent device still takes the code
