@@ -1,7 +1,5 @@
-import { notice } from '@/component/notice'
 import { closeDialogByContext, closeCurrentPage } from '@/component/steps'
 import { ProductListModel, type SelectOrderDetailListModel } from '@/model/purchase'
-import { nav } from '@/platform/nav'
 import { openInputOrderNumber, openLocalSearch, openScanComDialog, openSelectOrderDialog, openSelectProductDialog } from './component/open_pages'
 import type { PurchaseOrderLogic } from './purchase_order_logic'
 import { TEXT } from './purchase_order_text'
@@ -10,10 +8,10 @@ import { TEXT } from './purchase_order_text'
 
 /** "选择单据": the import picker, after asking when a difference-mode receipt holds lines. */
 export function openImport(logic: PurchaseOrderLogic): void {
-  notice.unFocus()
-  if (logic.storeNum.value === '') return notice.toast(TEXT.chooseStoreFirst)
+  logic.deps.notice.unFocus()
+  if (logic.storeNum.value === '') return logic.deps.notice.toast(TEXT.chooseStoreFirst)
   if (logic.book.size > 0 && logic.diffMode.value) {
-    void notice.cupertinoConfirm(
+    void logic.deps.notice.cupertinoConfirm(
       TEXT.unsavedImportAsk,
       (ctx) => {
         logic.onReset(ctx)
@@ -31,16 +29,16 @@ export function openImport(logic: PurchaseOrderLogic): void {
 
 /** "手机扫码". */
 export function openCamera(logic: PurchaseOrderLogic): void {
-  if (logic.supplyNum.value === '') return notice.toast(TEXT.chooseSupplierFirst)
+  if (logic.supplyNum.value === '') return logic.deps.notice.toast(TEXT.chooseSupplierFirst)
   logic.scanProduct.value = new ProductListModel()
   void openScanComDialog(logic.entry.goods.cameraHost(), logic.scanProduct, logic.updates.PurchaseOrderScanProductDetail)
 }
 
 /** "选择商品". */
 export function openProductSearch(logic: PurchaseOrderLogic): void {
-  notice.unFocus()
-  if (logic.book.size > 0 && logic.dhdh.value !== '') return notice.toast(TEXT.noManualEntry)
-  if (logic.supplyNum.value === '') return notice.toast(TEXT.chooseSupplierFirst)
+  logic.deps.notice.unFocus()
+  if (logic.book.size > 0 && logic.dhdh.value !== '') return logic.deps.notice.toast(TEXT.noManualEntry)
+  if (logic.supplyNum.value === '') return logic.deps.notice.toast(TEXT.chooseSupplierFirst)
   void openSelectProductDialog(logic.entry.goods.searchHost())
 }
 
@@ -56,9 +54,9 @@ export function onSelectSupplier(logic: PurchaseOrderLogic): Promise<void> {
 
 /** "删除" of a row: the question names the goods; the row's own goods code goes to the delete. */
 export function askDelete(logic: PurchaseOrderLogic, line: SelectOrderDetailListModel, index: number): void {
-  if (line.j_Num === '') return notice.toast(TEXT.noGoodsNum)
+  if (line.j_Num === '') return logic.deps.notice.toast(TEXT.noGoodsNum)
   const goodsNum = line.j_Num
-  void notice.cupertinoConfirm(
+  void logic.deps.notice.cupertinoConfirm(
     TEXT.deleteAsk(line.j_Name),
     closeCurrentPage,
     (ctx) => {
@@ -76,6 +74,6 @@ export function openLineEdit(line: SelectOrderDetailListModel, index: number): v
 
 /** "扫码模式" of the function sheet: the settings screen, then the sheet is built again. */
 export async function openScanModeSettings(logic: PurchaseOrderLogic): Promise<void> {
-  await nav.push('/SystemSetting')
+  await logic.deps.nav.push('/SystemSetting')
   logic.update('PurchaseOrderBottomSheet')
 }
