@@ -41,6 +41,7 @@ export function openScanComDialog(logic: BarcodePrintLogic): Promise<unknown> {
     channel: logic.updates.BarcodePrintScanProductDetail,
     corners: 'round',
     colorSizeText,
+    actionsWidth: 150,
   }
   return nav.openDialog({ component: CameraScanDialog, props, name: 'ScanComDialog' })
 }
