@@ -1,5 +1,5 @@
 /**
- * `npm run bench [-- --check] [-- --runs N] [-- --app DIR] [-- --before DIR] [-- --only GROUP]`:
+ * `npm run bench [-- --check] [-- --runs N] [-- --app DIR] [-- --before DIR [--before-name TEXT]] [-- --only GROUP]`:
  * builds the app (or takes the build in DIR), starts the simulator, a static server and Chromium as
  * a phone, measures each row against its peer in the same session, prints the table and writes it
  * to bench/results.md. With `--before DIR` a second build (an earlier version of the app) is measured
@@ -42,6 +42,8 @@ const CHECK = args.includes('--check')
 const RUNS = Math.max(5, Number(flag('--runs')) || 7)
 const APP_DIR = flag('--app')
 const BEFORE_DIR = flag('--before')
+/** What the earlier build is, for the heading of its table (say, its commit). */
+const BEFORE_NAME = flag('--before-name')
 const ONLY = flag('--only')
 const GROUPS = ['startup', 'bundle', 'scan', 'scroll', 'heap'] as const
 type Group = (typeof GROUPS)[number]
@@ -336,7 +338,7 @@ async function main(): Promise<number> {
         table(rows),
         '',
         ...(before
-          ? [`## The earlier build, same session`, '', `The build in ${beforeDir}, measured right after the one above with the same rows.`, '', table(before), '']
+          ? [`## The earlier build, same session`, '', `${BEFORE_NAME ? `${BEFORE_NAME}: the build` : 'The build'} in ${beforeDir}, measured right after the one above with the same rows; its targets are not checked.`, '', table(before), '']
           : []),
         '## What each row compares, and why the peer is a fair one',
         '',
