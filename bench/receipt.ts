@@ -19,11 +19,14 @@ import { BARE_PREFIX, PHONE, percentile, phonePage, type PhonePage, type Sim } f
  * reworked, and an integrator adjusts the bench here. A `{code}` is a goods number.
  */
 export const SEL = {
-  route: (name: string) => `[data-route="${name}"]`,
+  /** The first route other than the splash on "/", as its element is attached (read by the start-up rows). */
+  routeButSplash: '[data-route]:not([data-route="/"])',
+  routeAttribute: 'data-route',
   receiptRoute: '[data-route="/PurchaseOrder"]',
   homeRoute: '[data-route="/home"]',
-  /** A line row of the receipt, by its goods number. */
+  /** A line row of the receipt, by its goods number, and the attribute that carries the number. */
   line: (code: string) => `.po-line[data-goods="${code}"]`,
+  goodsAttribute: 'data-goods',
   /** The receipt's scrolling list of lines. */
   lineScroller: '[data-route="/PurchaseOrder"] .virtual-list',
   /** The overlay while a request runs, and any toast: this build's own elements, or an older build's Vant toasts. */
@@ -41,6 +44,9 @@ export const SEL = {
   receiptEntry: '采购进货单',
   restoreDraft: '确认获取',
 } as const
+
+/** The peer page's own (bench/pages/list.html): a line by its goods number, and its list's scroller. */
+const PEER = { line: (code: string) => `[data-goods="${code}"]`, goodsAttribute: 'data-goods', scroller: '.scroller' } as const
 
 export const SCAN_SIZES = [50, 1000, 5000] as const
 export const SCROLL_LINES = 10_000
@@ -148,9 +154,9 @@ async function listGeometry(page: Page): Promise<{ top: number; view: number; h:
  * is in the document. `trigger` is a text: the bench's TypeScript loader would wrap a function in a
  * helper the page lacks.
  */
-async function timeScan(page: Page, selector: string, scanned: string, trigger: string, arg: unknown): Promise<number> {
+async function timeScan(page: Page, selector: string, attribute: string, scanned: string, trigger: string, arg: unknown): Promise<number> {
   return page.evaluate(
-    async ({ selector, scanned, trigger, arg }) => {
+    async ({ selector, attribute, scanned, trigger, arg }) => {
       const start = performance.now()
       const inPage = new Promise<void>((resolve) => {
         const observer = new MutationObserver(() => {
@@ -158,7 +164,7 @@ async function timeScan(page: Page, selector: string, scanned: string, trigger: 
           observer.disconnect()
           resolve()
         })
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-goods'] })
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: [attribute] })
       })
       await (new Function('code', 'arg', trigger) as (c: string, a: unknown) => Promise<void>)(scanned, arg)
       await inPage
@@ -166,7 +172,7 @@ async function timeScan(page: Page, selector: string, scanned: string, trigger: 
       await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
       return performance.now() - start
     },
-    { selector, scanned, trigger, arg },
+    { selector, attribute, scanned, trigger, arg },
   )
 }
 
@@ -199,7 +205,7 @@ const RECORD_FRAMES = `
 `
 
 /** How far the page and its scrolling lists are scrolled, in all. */
-const SCROLLED = `[document.scrollingElement, ...document.querySelectorAll('.virtual-list, .scroller')].reduce((n, el) => n + (el ? el.scrollTop : 0), 0)`
+const SCROLLED = `[document.scrollingElement, ...document.querySelectorAll(${JSON.stringify(`${SEL.lineScroller}, ${PEER.scroller}`)})].reduce((n, el) => n + (el ? el.scrollTop : 0), 0)`
 
 export interface Gesture {
   /** Frame intervals over 25 ms and over 50 ms, the 95th percentile interval (ms), frames per second. */
@@ -337,11 +343,11 @@ export async function measureScans(browser: Browser, appUrl: string, sim: Sim, l
     const out: Paired = { app: [], peer: [], ...(floorPhone ? { floor: [] } : {}) }
     for (let i = 0; i <= runs; i++) {
       const c = codes[i]!
-      const app = await timeScan(appPhone!.page, SEL.line(c), c, APP_SCAN, undefined)
+      const app = await timeScan(appPhone!.page, SEL.line(c), SEL.goodsAttribute, c, APP_SCAN, undefined)
       await idle(appPhone!.page)
-      const peer = await timeScan(peerPhone!.page, `[data-goods="${c}"]`, c, PEER_SCAN, session)
+      const peer = await timeScan(peerPhone!.page, PEER.line(c), PEER.goodsAttribute, c, PEER_SCAN, session)
       await idle(peerPhone!.page)
-      const plain = floorPhone ? await timeScan(floorPhone.page, `[data-goods="${c}"]`, c, PEER_SCAN, session) : undefined
+      const plain = floorPhone ? await timeScan(floorPhone.page, PEER.line(c), PEER.goodsAttribute, c, PEER_SCAN, session) : undefined
       if (floorPhone) await idle(floorPhone.page)
       if (i === 0) continue // the warm-up: first toast, first lookup
       out.app.push(app)

@@ -15,6 +15,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { BARE_PREFIX, phonePage, type PhonePage } from './harness'
+import { SEL } from './receipt'
 
 export const SPLASH_WAIT_MS = 1000
 
@@ -35,12 +36,12 @@ const WATCH_ROUTE_CHANGE = `
   let seen = false
   new MutationObserver(() => {
     if (seen) return
-    const el = document.querySelector('[data-route]:not([data-route="/"])')
+    const el = document.querySelector(${JSON.stringify(SEL.routeButSplash)})
     if (!el) return
     seen = true
-    window.__benchRoute = el.getAttribute('data-route') || ''
+    window.__benchRoute = el.getAttribute(${JSON.stringify(SEL.routeAttribute)}) || ''
     requestAnimationFrame(() => setTimeout(() => { window.__benchRouteAt = performance.now() }, 0))
-  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-route'] })
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: [${JSON.stringify(SEL.routeAttribute)}] })
 `
 
 /**
