@@ -1,7 +1,8 @@
 /**
- * What every measurement stands on: the production build, the simulator, one static server for the
- * app and the bare reference pages (with the middle server proxied to the simulator), and Chromium
- * as a phone: a phone-sized touch viewport and a CPU four times slower than this machine's.
+ * What every measurement stands on: a production build (this checkout's, or one given by path), the
+ * simulator, one static server per build for the app and the bare peer pages (with the middle server
+ * proxied to the simulator), and Chromium as a phone: a phone-sized touch viewport and a CPU four
+ * times slower than this machine's.
  */
 import { spawnSync } from 'node:child_process'
 import { createReadStream, existsSync, statSync } from 'node:fs'
@@ -18,13 +19,17 @@ export const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 /** The bench's own build, apart from `dist/` so that a journey run beside it is not disturbed. */
 export const OUT_DIR = join(ROOT, 'node_modules/.cache/bench-dist')
 const PAGES_DIR = join(ROOT, 'bench/pages')
+/** The JSON decoder the client uses, served to the peer pages so that they decode the same way. */
+const LOSSLESS_JSON_DIR = join(ROOT, 'node_modules/lossless-json/lib/esm')
 /** Where the bare reference pages are served, beside the app on the same server. */
 export const BARE_PREFIX = '/__bench/'
 
 export const CPU_SLOWDOWN = 4
+/** The DevTools "Slow 4G" preset: 562.5 ms round trip, 1.44 Mbit/s down, 675 kbit/s up. */
+export const SLOW_4G = { latency: 562.5, downloadThroughput: (1.6 * 1000 * 1000 * 0.9) / 8, uploadThroughput: (0.75 * 1000 * 1000 * 0.9) / 8 }
 export const PHONE = { viewport: { width: 390, height: 780 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 }
 
-/** The production build (no test-only pages), into {@link OUT_DIR}. */
+/** The production build of this checkout (no test-only pages), into {@link OUT_DIR}. */
 export function buildApp(): void {
   const env = { ...process.env }
   delete env.VITE_E2E
@@ -37,16 +42,22 @@ export function buildApp(): void {
 }
 
 const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8' }
+const LIB_PREFIX = 'lib/lossless-json/'
 
-/** Serves bench/pages under {@link BARE_PREFIX}, ahead of the app's own files and its fallback. */
+/**
+ * Serves bench/pages under {@link BARE_PREFIX} (and the client's JSON decoder under its `lib/`),
+ * ahead of the app's own files and its fallback.
+ */
 function barePages(): Plugin {
   return {
     name: 'bench-bare-pages',
     configurePreviewServer(server) {
       server.middlewares.use(BARE_PREFIX, (req, res, next) => {
         const name = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^([/\\])+/, '')
-        const file = join(PAGES_DIR, name)
-        if (!file.startsWith(PAGES_DIR) || !existsSync(file) || !statSync(file).isFile()) return next()
+        const lib = name.startsWith(LIB_PREFIX)
+        const dir = lib ? LOSSLESS_JSON_DIR : PAGES_DIR
+        const file = join(dir, lib ? name.slice(LIB_PREFIX.length) : name)
+        if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) return next()
         res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream')
         res.setHeader('Cache-Control', 'no-store')
         createReadStream(file).pipe(res)
@@ -60,12 +71,12 @@ export interface Served {
   close(): Promise<void>
 }
 
-/** The built app and the bare pages on one server, `/api` and `/img` proxied to the simulator. */
-export async function serve(sim: Sim): Promise<Served> {
+/** A built app (`appDir`) and the peer pages on one server, `/api` and `/img` proxied to the simulator. */
+export async function serve(sim: Sim, appDir: string = OUT_DIR): Promise<Served> {
   const server: PreviewServer = await preview({
     root: ROOT,
     logLevel: 'silent',
-    build: { outDir: OUT_DIR },
+    build: { outDir: appDir },
     plugins: [barePages()],
     preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: { '/api': sim.url, '/img': sim.url } },
   })
@@ -90,6 +101,8 @@ export interface PhonePage {
   cdp: CDPSession
   /** Turns the CPU slowdown on (or off with 1). */
   throttle(rate?: number): Promise<void>
+  /** Emulates the DevTools "Slow 4G" link from now on. */
+  slow4g(): Promise<void>
   close(): Promise<void>
 }
 
@@ -100,7 +113,18 @@ export async function phonePage(browser: Browser, opts: { throttled?: boolean } 
   const cdp = await context.newCDPSession(page)
   const throttle = async (rate = CPU_SLOWDOWN) => void (await cdp.send('Emulation.setCPUThrottlingRate', { rate }))
   if (opts.throttled ?? true) await throttle()
-  return { context, page, cdp, throttle, close: () => context.close() }
+  const slow4g = async () => {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_4G })
+  }
+  return { context, page, cdp, throttle, slow4g, close: () => context.close() }
+}
+
+/** The value below which `p` (0..1) of the sorted values lie (nearest rank). */
+export function percentile(values: readonly number[], p: number): number {
+  if (values.length === 0) return Number.NaN
+  const s = [...values].sort((a, b) => a - b)
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil(p * s.length) - 1))]!
 }
 
 /** The middle of the sorted values (the mean of the two middle ones for an even count). */

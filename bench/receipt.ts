@@ -1,19 +1,56 @@
 /**
- * The receipt entry screen "/PurchaseOrder" with long documents: a scan until its line shows, a
- * scroll through the lines, and the JS heap once the lines are in. The lines come in as a user's
- * draft that the screen restores; the simulator answers at once.
+ * The receipt entry screen "/PurchaseOrder" with long documents: a scan until its line is drawn, a
+ * scroll through the lines, and the JS heap per line. The lines come in as a user's draft that the
+ * screen restores; the simulator answers at once.
  *
- * The reference is a bare page (bench/pages/list.html) holding a plain list of the same size, which
- * posts the same lookup to the simulator and appends one row, and is scrolled and weighed the same way.
+ * The peer is a bare page (bench/pages/list.html) that does the client's work without the client:
+ * it posts the same lookup envelope through the same middle server, decodes the reply with the same
+ * JSON decoder and appends the goods as the new current line to a windowed list of the same size,
+ * row height and view height as the screen's (or, as the floor for a short document, to a plain list
+ * holding every row). App and peer are open side by side and sampled in turns, one scan each per round.
  */
 import type { Browser, Page } from 'playwright-core'
 import { purchaseStore, type PurchaseGoods } from '../sim/data/purchase'
 import { LOGIN_PATH } from '../sim/server'
-import { BARE_PREFIX, PHONE, phonePage, repeat, type PhonePage, type Sim } from './harness'
+import { BARE_PREFIX, PHONE, percentile, phonePage, type PhonePage, type Sim } from './harness'
+
+/**
+ * Every selector and text of the app the bench relies on, in one place: the receipt screen is being
+ * reworked, and an integrator adjusts the bench here. A `{code}` is a goods number.
+ */
+export const SEL = {
+  /** The first route other than the splash on "/", as its element is attached (read by the start-up rows). */
+  routeButSplash: '[data-route]:not([data-route="/"])',
+  routeAttribute: 'data-route',
+  receiptRoute: '[data-route="/PurchaseOrder"]',
+  homeRoute: '[data-route="/home"]',
+  /** A line row of the receipt, by its goods number, and the attribute that carries the number. */
+  line: (code: string) => `.po-line[data-goods="${code}"]`,
+  goodsAttribute: 'data-goods',
+  /** The receipt's scrolling list of lines. */
+  lineScroller: '[data-route="/PurchaseOrder"] .virtual-list',
+  /** The overlay while a request runs, and any toast: this build's own elements, or an older build's Vant toasts. */
+  loading: '[data-role="loading"], .van-toast--loading',
+  toast: '[data-role="toast"], .van-toast',
+  // The way in: the consent dialog, the sign-in form, the tools tab, the receipt's entry and its draft prompt.
+  consentDialog: 'privacy-dialog',
+  consentAccept: '同意',
+  authCodeField: '请输入授权码',
+  userField: '请输入用户名',
+  passwordField: '请输入登录密码',
+  signIn: '登录',
+  tabItem: '.van-tabbar-item',
+  toolsTab: '工具',
+  receiptEntry: '采购进货单',
+  restoreDraft: '确认获取',
+} as const
+
+/** The peer page's own (bench/pages/list.html): a line by its goods number, and its list's scroller. */
+const PEER = { line: (code: string) => `[data-goods="${code}"]`, goodsAttribute: 'data-goods', scroller: '.scroller' } as const
 
 export const SCAN_SIZES = [50, 1000, 5000] as const
 export const SCROLL_LINES = 10_000
-export const MEMORY_LINES = 5000
+export const HEAP_LINES = [50, 5000] as const
 
 const MANAGER = { authCode: 'LQT2024', userNum: '1001', password: 'demo1001' }
 const COMPANY = 'LQT001'
@@ -74,61 +111,77 @@ function seedReceipt(sim: Sim, lines: number, scans: number): string[] {
 
 // --- the app --------------------------------------------------------------------------------------
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
+/** Whether an element of `selector` is shown (a text, run in the page). */
+const shown = (selector: string) =>
+  `[...document.querySelectorAll(${JSON.stringify(selector)})].some((el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))`
 
 /** Signs in on a fresh phone, opens the receipt from the tools tab and restores the draft. */
 async function openReceipt(phone: PhonePage, appUrl: string): Promise<void> {
   const { page } = phone
   await page.goto(appUrl + '/')
-  const consent = page.getByTestId('privacy-dialog')
-  await consent.getByRole('button', { name: '同意', exact: true }).click({ timeout: 30_000 })
-  await page.getByPlaceholder('请输入授权码').fill(MANAGER.authCode)
-  await page.getByPlaceholder('请输入用户名').fill(MANAGER.userNum)
-  await page.getByPlaceholder('请输入登录密码').fill(MANAGER.password)
-  await page.getByRole('button', { name: '登录' }).click()
-  await route(page, '/home').waitFor({ timeout: 30_000 })
-  await page.locator('.van-tabbar-item').filter({ hasText: '工具' }).click()
-  await page.getByRole('button', { name: '采购进货单', exact: true }).click()
-  await route(page, '/PurchaseOrder').waitFor({ timeout: 30_000 })
-  await page.getByRole('button', { name: '确认获取' }).click({ timeout: 60_000 })
-  await page.locator(`[data-goods="${code('BL', 0)}"]`).waitFor({ timeout: 120_000 })
-  // The line count of the document is in the totals; wait until no overlay or toast is left.
-  await page.waitForFunction(() => !document.querySelector('[data-role="toast"]:not([style*="display: none"])'), undefined, { timeout: 30_000 })
+  const consent = page.getByTestId(SEL.consentDialog)
+  await consent.getByRole('button', { name: SEL.consentAccept, exact: true }).click({ timeout: 30_000 })
+  await page.getByPlaceholder(SEL.authCodeField).fill(MANAGER.authCode)
+  await page.getByPlaceholder(SEL.userField).fill(MANAGER.userNum)
+  await page.getByPlaceholder(SEL.passwordField).fill(MANAGER.password)
+  await page.getByRole('button', { name: SEL.signIn }).click()
+  await page.locator(SEL.homeRoute).waitFor({ timeout: 30_000 })
+  await page.locator(SEL.tabItem).filter({ hasText: SEL.toolsTab }).click()
+  await page.getByRole('button', { name: SEL.receiptEntry, exact: true }).click()
+  await page.locator(SEL.receiptRoute).waitFor({ timeout: 30_000 })
+  await page.getByRole('button', { name: SEL.restoreDraft }).click({ timeout: 60_000 })
+  await page.locator(SEL.line(code('BL', 0))).waitFor({ timeout: 120_000 })
+  await page.waitForFunction(`!(${shown(SEL.toast)}) && !(${shown(SEL.loading)})`, undefined, { timeout: 30_000 })
+}
+
+/** Where the receipt's list sits and how high a row is, so that the peer's list is the same. */
+async function listGeometry(page: Page): Promise<{ top: number; view: number; h: number }> {
+  return page.evaluate(
+    ({ scroller, first, second }) => {
+      const box = document.querySelector(scroller)
+      const a = document.querySelector(first)
+      const b = document.querySelector(second)
+      if (!box || !a || !b) throw new Error('the receipt list or its first two lines were not found')
+      const r = box.getBoundingClientRect()
+      return { top: Math.round(r.top), view: Math.round(r.height), h: Math.round(b.getBoundingClientRect().top - a.getBoundingClientRect().top) }
+    },
+    { scroller: SEL.lineScroller, first: SEL.line(code('BL', 0)), second: SEL.line(code('BL', 1)) },
+  )
 }
 
 /**
- * Times one scan in the page: from the scanner's event until the frame after the row of `code` is
- * in the document. `trigger` is a text: the bench's TypeScript loader would wrap a function in a
+ * Times one scan in the page: from the scanner's event until the frame after the row of `scanned`
+ * is in the document. `trigger` is a text: the bench's TypeScript loader would wrap a function in a
  * helper the page lacks.
  */
-async function timeScan(page: Page, scanned: string, trigger: string, arg: unknown): Promise<number> {
+async function timeScan(page: Page, selector: string, attribute: string, scanned: string, trigger: string, arg: unknown): Promise<number> {
   return page.evaluate(
-    async ({ scanned, trigger, arg }) => {
+    async ({ selector, attribute, scanned, trigger, arg }) => {
       const start = performance.now()
-      const shown = new Promise<void>((resolve) => {
-        const selector = `[data-goods="${scanned}"]`
+      const inPage = new Promise<void>((resolve) => {
         const observer = new MutationObserver(() => {
           if (!document.querySelector(selector)) return
           observer.disconnect()
           resolve()
         })
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-goods'] })
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: [attribute] })
       })
       await (new Function('code', 'arg', trigger) as (c: string, a: unknown) => Promise<void>)(scanned, arg)
-      await shown
+      await inPage
+      // The end point: the frame after the row is in the page has been drawn.
       await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
       return performance.now() - start
     },
-    { scanned, trigger, arg },
+    { selector, attribute, scanned, trigger, arg },
   )
 }
 
 const APP_SCAN = `window.dispatchEvent(new CustomEvent('terminal-scan', { detail: { code } }))`
-const BARE_SCAN = `return window.benchScan(code, arg)`
+const PEER_SCAN = `return window.benchScan(code, arg)`
 
-/** Waits until the screen is idle again: no loading overlay. */
+/** Waits until the screen is idle again: no loading overlay, and a moment for what follows it. */
 async function idle(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[data-role="loading"]:not([style*="display: none"])'), undefined, { timeout: 30_000 })
+  await page.waitForFunction(`!(${shown(SEL.loading)})`, undefined, { timeout: 30_000 })
   await page.waitForTimeout(200)
 }
 
@@ -138,31 +191,36 @@ async function heapBytes(phone: PhonePage): Promise<number> {
   return usage.usedSize
 }
 
-/**
- * Counts animation frames until the next count starts or `__benchStop` is called (a text, for the
- * reason given above). Each count has its own generation, so an earlier chain of frames stops.
- */
-const COUNT_FRAMES = `
+/** Records the time of every animation frame until `__benchStop` is called (a text, as above). */
+const RECORD_FRAMES = `
   const gen = (window.__benchGen || 0) + 1
   window.__benchGen = gen
-  window.__benchFrames = 0
-  window.__benchStop = () => { window.__benchGen++; return window.__benchFrames }
-  requestAnimationFrame(function tick() {
+  const times = []
+  window.__benchStop = () => { window.__benchGen++; return times }
+  requestAnimationFrame(function tick(t) {
     if (window.__benchGen !== gen) return
-    window.__benchFrames++
+    times.push(t)
     requestAnimationFrame(tick)
   })
 `
 
 /** How far the page and its scrolling lists are scrolled, in all. */
-const SCROLLED = `[document.scrollingElement, ...document.querySelectorAll('.virtual-list')].reduce((n, el) => n + (el ? el.scrollTop : 0), 0)`
+const SCROLLED = `[document.scrollingElement, ...document.querySelectorAll(${JSON.stringify(`${SEL.lineScroller}, ${PEER.scroller}`)})].reduce((n, el) => n + (el ? el.scrollTop : 0), 0)`
 
-/** Frames per second while a scroll gesture moves the list at the middle of the screen. */
-async function scrollFps(phone: PhonePage, down: boolean): Promise<number> {
+export interface Gesture {
+  /** Frame intervals over 25 ms and over 50 ms, the 95th percentile interval (ms), frames per second. */
+  over25: number
+  over50: number
+  p95: number
+  fps: number
+  longest: number
+}
+
+/** One scroll gesture over the list at the middle of the screen, and the frames drawn meanwhile. */
+async function scrollGesture(phone: PhonePage, down: boolean): Promise<Gesture> {
   const { page, cdp } = phone
-  await page.evaluate(COUNT_FRAMES)
+  await page.evaluate(RECORD_FRAMES)
   const before = (await page.evaluate(SCROLLED)) as number
-  const start = Date.now()
   await cdp.send('Input.synthesizeScrollGesture', {
     x: PHONE.viewport.width / 2,
     y: Math.round(PHONE.viewport.height * 0.6),
@@ -173,14 +231,21 @@ async function scrollFps(phone: PhonePage, down: boolean): Promise<number> {
     gestureSourceType: 'mouse',
     preventFling: true,
   })
-  const seconds = (Date.now() - start) / 1000
-  const frames = (await page.evaluate('window.__benchStop()')) as number
+  const times = (await page.evaluate('window.__benchStop()')) as number[]
   const moved = Math.abs(((await page.evaluate(SCROLLED)) as number) - before)
   if (moved < 1000) throw new Error(`the scroll gesture moved the list by ${moved} px only`)
-  return frames / seconds
+  if (times.length < 10) throw new Error(`only ${times.length} frames during a scroll gesture`)
+  const gaps = times.slice(1).map((t, i) => t - times[i]!)
+  return {
+    over25: gaps.filter((g) => g > 25).length,
+    over50: gaps.filter((g) => g > 50).length,
+    p95: percentile(gaps, 0.95),
+    fps: (1000 * gaps.length) / (times[times.length - 1]! - times[0]!),
+    longest: Math.max(...gaps),
+  }
 }
 
-// --- the bare page ----------------------------------------------------------------------------------
+// --- the peer -------------------------------------------------------------------------------------
 
 interface BareSession {
   token: string
@@ -224,27 +289,21 @@ async function bareSession(sim: Sim): Promise<BareSession> {
   return { token: reply.token.token, envelope: JSON.stringify(envelope) }
 }
 
-async function openBare(phone: PhonePage, appUrl: string, lines: number): Promise<void> {
-  await phone.page.goto(`${appUrl}${BARE_PREFIX}list.html?n=${lines}`, { waitUntil: 'load' })
+type PeerList = { list: 'plain' } | { list: 'windowed'; top: number; view: number; h: number }
+
+async function openPeer(phone: PhonePage, appUrl: string, lines: number, kind: PeerList): Promise<void> {
+  const q = new URLSearchParams({ n: String(lines), ...Object.fromEntries(Object.entries(kind).map(([k, v]) => [k, String(v)])) })
+  await phone.page.goto(`${appUrl}${BARE_PREFIX}list.html?${q}`, { waitUntil: 'load' })
+  await phone.page.waitForFunction('window.benchReady === true', undefined, { timeout: 30_000 })
 }
 
 // --- the rows -------------------------------------------------------------------------------------
 
 export interface Paired {
   app: number[]
-  bare: number[]
-}
-
-/** Scans on one screen: one to warm up (first toast, first lookup), then `runs` timed ones. */
-async function scansOn(page: Page, codes: string[], runs: number, trigger: string, arg: unknown): Promise<number[]> {
-  const [warm, ...rest] = codes
-  await timeScan(page, warm!, trigger, arg)
-  await idle(page)
-  return repeat(runs, async (i) => {
-    const ms = await timeScan(page, rest[i]!, trigger, arg)
-    await idle(page)
-    return ms
-  })
+  peer: number[]
+  /** The plain list, at the sizes that have it as the floor. */
+  floor?: number[]
 }
 
 /** Runs `work` on a fresh phone and closes it whatever happens. */
@@ -257,42 +316,92 @@ async function onPhone<T>(browser: Browser, work: (phone: PhonePage) => Promise<
   }
 }
 
-/** Scan to line shown, on a document of `lines` lines and on the bare list of that size. */
-export async function measureScans(browser: Browser, appUrl: string, sim: Sim, lines: number, runs: number): Promise<Paired> {
-  const codes = seedReceipt(sim, lines, runs + 1)
-  const app = await onPhone(browser, async (phone) => {
-    await openReceipt(phone, appUrl)
-    return scansOn(phone.page, codes, runs, APP_SCAN, undefined)
-  })
-  const session = await bareSession(sim)
-  const bare = await onPhone(browser, async (phone) => {
-    await openBare(phone, appUrl, lines)
-    return scansOn(phone.page, codes, runs, BARE_SCAN, session)
-  })
-  return { app, bare }
+/** Opens fresh phones side by side, runs `work`, and closes them whatever happens. */
+async function onPhones<T>(browser: Browser, count: number, work: (phones: PhonePage[]) => Promise<T>): Promise<T> {
+  const phones: PhonePage[] = []
+  try {
+    for (let i = 0; i < count; i++) phones.push(await phonePage(browser))
+    return await work(phones)
+  } finally {
+    for (const p of phones) await p.close()
+  }
 }
 
-/** The JS heap, after garbage collection, once the document's lines are on screen; one load per run. */
-export async function measureMemory(browser: Browser, appUrl: string, sim: Sim, runs: number): Promise<Paired> {
-  const out: Paired = { app: [], bare: [] }
+/**
+ * Scan to line drawn on a document of `lines` lines: the app, the windowed peer of the same size
+ * and (with `floor`) the plain list, in turns, one scan each per round after one warm-up scan each.
+ * Each scans the same goods, so each lookup finds the same record.
+ */
+export async function measureScans(browser: Browser, appUrl: string, sim: Sim, lines: number, runs: number, floor: boolean): Promise<Paired> {
+  const codes = seedReceipt(sim, lines, runs + 1)
+  return onPhones(browser, floor ? 3 : 2, async ([appPhone, peerPhone, floorPhone]) => {
+    await openReceipt(appPhone!, appUrl)
+    const geometry = await listGeometry(appPhone!.page)
+    const session = await bareSession(sim)
+    await openPeer(peerPhone!, appUrl, lines, { list: 'windowed', ...geometry })
+    if (floorPhone) await openPeer(floorPhone, appUrl, lines, { list: 'plain' })
+    const out: Paired = { app: [], peer: [], ...(floorPhone ? { floor: [] } : {}) }
+    for (let i = 0; i <= runs; i++) {
+      const c = codes[i]!
+      const app = await timeScan(appPhone!.page, SEL.line(c), SEL.goodsAttribute, c, APP_SCAN, undefined)
+      await idle(appPhone!.page)
+      const peer = await timeScan(peerPhone!.page, PEER.line(c), PEER.goodsAttribute, c, PEER_SCAN, session)
+      await idle(peerPhone!.page)
+      const plain = floorPhone ? await timeScan(floorPhone.page, PEER.line(c), PEER.goodsAttribute, c, PEER_SCAN, session) : undefined
+      if (floorPhone) await idle(floorPhone.page)
+      if (i === 0) continue // the warm-up: first toast, first lookup
+      out.app.push(app)
+      out.peer.push(peer)
+      if (plain !== undefined) out.floor?.push(plain)
+    }
+    return out
+  })
+}
+
+export interface ScrollResult {
+  app: Gesture[]
+  peer: Gesture[]
+}
+
+/** Scroll gestures down and up in turn over the same long document, app and peer one gesture each per round. */
+export async function measureScroll(browser: Browser, appUrl: string, sim: Sim, runs: number): Promise<ScrollResult> {
+  seedReceipt(sim, SCROLL_LINES, 0)
+  return onPhones(browser, 2, async ([appPhone, peerPhone]) => {
+    await openReceipt(appPhone!, appUrl)
+    await openPeer(peerPhone!, appUrl, SCROLL_LINES, { list: 'windowed', ...(await listGeometry(appPhone!.page)) })
+    const out: ScrollResult = { app: [], peer: [] }
+    for (let i = 0; i < runs; i++) {
+      out.app.push(await scrollGesture(appPhone!, i % 2 === 0))
+      out.peer.push(await scrollGesture(peerPhone!, i % 2 === 0))
+    }
+    return out
+  })
+}
+
+/**
+ * The JS heap, after garbage collection, with the document's lines on screen, at the two sizes of
+ * {@link HEAP_LINES}; one fresh load each per run, app and windowed peer in turns. The figure per
+ * line is the difference over the lines added, so the heap of the app's other screens drops out.
+ */
+export async function measureHeap(browser: Browser, appUrl: string, sim: Sim, runs: number): Promise<Paired> {
+  const [few, many] = HEAP_LINES
+  const out: Paired = { app: [], peer: [] }
   for (let i = 0; i < runs; i++) {
-    seedReceipt(sim, MEMORY_LINES, 0)
-    out.app.push(await onPhone(browser, async (phone) => (await openReceipt(phone, appUrl), heapBytes(phone))))
-    out.bare.push(await onPhone(browser, async (phone) => (await openBare(phone, appUrl, MEMORY_LINES), heapBytes(phone))))
+    const at = async (lines: number) => {
+      seedReceipt(sim, lines, 0)
+      let geometry = { top: 0, view: 600, h: 176 }
+      const app = await onPhone(browser, async (phone) => {
+        await openReceipt(phone, appUrl)
+        geometry = await listGeometry(phone.page)
+        return heapBytes(phone)
+      })
+      const peer = await onPhone(browser, async (phone) => (await openPeer(phone, appUrl, lines, { list: 'windowed', ...geometry }), heapBytes(phone)))
+      return { app, peer }
+    }
+    const a = await at(few)
+    const b = await at(many)
+    out.app.push((b.app - a.app) / (many - few))
+    out.peer.push((b.peer - a.peer) / (many - few))
   }
   return out
-}
-
-/** Scroll gestures down and up in turn over the same long document. */
-export async function measureScroll(browser: Browser, appUrl: string, sim: Sim, runs: number): Promise<Paired> {
-  seedReceipt(sim, SCROLL_LINES, 0)
-  const app = await onPhone(browser, async (phone) => {
-    await openReceipt(phone, appUrl)
-    return repeat(runs, (i) => scrollFps(phone, i % 2 === 0))
-  })
-  const bare = await onPhone(browser, async (phone) => {
-    await openBare(phone, appUrl, SCROLL_LINES)
-    return repeat(runs, (i) => scrollFps(phone, i % 2 === 0))
-  })
-  return { app, bare }
 }

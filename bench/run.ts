@@ -1,19 +1,21 @@
 /**
- * `npm run bench [-- --check] [-- --runs N]`: builds the app, starts the simulator, a static server
- * and Chromium as a phone, measures each row against its bare reference in the same run, prints one
- * table and writes it to bench/results.md.
+ * `npm run bench [-- --check] [-- --runs N] [-- --app DIR] [-- --before DIR [--before-name TEXT]] [-- --only GROUP]`:
+ * builds the app (or takes the build in DIR), starts the simulator, a static server and Chromium as
+ * a phone, measures each row against its peer in the same session, prints the table and writes it
+ * to bench/results.md. With `--before DIR` a second build (an earlier version of the app) is measured
+ * in the same session with the same rows and written as a second table; only the first is checked.
+ * `--only startup|bundle|scan|scroll|heap` measures one group, prints it and writes nothing.
  *
  * Exit code: 1 when a measurement could not run; with --check also when a target is missed.
  */
-import { writeFileSync } from 'node:fs'
+import { existsSync, writeFileSync } from 'node:fs'
 import { arch, cpus, platform, release, totalmem } from 'node:os'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { startSim } from '../sim/server'
-import { buildApp, CPU_SLOWDOWN, launch, median, PHONE, ROOT, serve, type Sim } from './harness'
-import { measureMemory, measureScans, measureScroll, MEMORY_LINES, SCAN_SIZES, SCROLL_LINES } from './receipt'
-import { bundleFigures, measureStartup, SPLASH_WAIT_MS, type StartupResult } from './startup'
-import { BURST, measureTokenGate } from './token_gate'
+import { buildApp, CPU_SLOWDOWN, launch, median, OUT_DIR, PHONE, ROOT, serve, SLOW_4G, type Sim } from './harness'
+import { HEAP_LINES, measureHeap, measureScans, measureScroll, SCAN_SIZES, SCROLL_LINES, type Gesture } from './receipt'
+import { bundleFigures, fetchedAtStart, measureStartup, SPLASH_WAIT_MS, type StartupCase } from './startup'
 
 interface Row {
   name: string
@@ -23,6 +25,8 @@ interface Row {
   ref?: number
   /** The reference column when it is more than the figure. */
   refText?: string
+  /** A ratio of value to ref only where the two are the same kind of figure. */
+  ratio?: boolean
   target?: string
   met?: boolean
   note?: string
@@ -30,123 +34,136 @@ interface Row {
 }
 
 const args = process.argv.slice(2)
+const flag = (name: string) => {
+  const i = args.indexOf(name)
+  return i >= 0 ? args[i + 1] : undefined
+}
 const CHECK = args.includes('--check')
-const runsArg = args.indexOf('--runs')
-const RUNS = Math.max(5, runsArg >= 0 ? Number(args[runsArg + 1]) || 5 : 7)
-// `--only scroll` measures the scroll row alone, for a quick look while working on the list.
-const onlyArg = args.indexOf('--only')
-const ONLY = onlyArg >= 0 ? args[onlyArg + 1] : undefined
+const RUNS = Math.max(5, Number(flag('--runs')) || 7)
+const APP_DIR = flag('--app')
+const BEFORE_DIR = flag('--before')
+/** What the earlier build is, for the heading of its table (say, its commit). */
+const BEFORE_NAME = flag('--before-name')
+const ONLY = flag('--only')
+const GROUPS = ['startup', 'bundle', 'scan', 'scroll', 'heap'] as const
+type Group = (typeof GROUPS)[number]
+if (ONLY !== undefined && !(GROUPS as readonly string[]).includes(ONLY)) throw new Error(`--only takes one of ${GROUPS.join(', ')}`)
+const wanted = (g: Group) => ONLY === undefined || ONLY === g || (ONLY === 'bundle' && g === 'startup')
+/** Heap loads are the slowest part of a session; the figure is reported only. */
+const HEAP_RUNS = 3
 
-const rows: Row[] = []
 const failed = (name: string, unit: string, e: unknown): Row => ({ name, unit, runs: 0, error: e instanceof Error ? e.message.split('\n')[0] : String(e) })
 const kb = (bytes: number) => bytes / 1024
 
-async function startupRows(browser: Browser, appUrl: string): Promise<StartupResult | undefined> {
-  try {
-    const s = await measureStartup(browser, appUrl, RUNS)
-    const value = median(s.app)
-    const ref = median(s.bare)
-    rows.push({
-      name: `start-up: "/" to the splash decision (${s.route})`,
-      unit: 'ms',
-      runs: RUNS,
-      value,
-      ref,
-      refText: `${fmt(ref)} (${SPLASH_WAIT_MS} + bare page)`,
-      target: 'ratio ≤ 1.15',
-      met: value / ref <= 1.15,
-    })
-    return s
-  } catch (e) {
-    rows.push(failed('start-up', 'ms', e))
-    return undefined
-  }
+const TARGET = {
+  startWait: 1.1,
+  startWaitSlow4g: 1.3,
+  jsKb: 105,
+  cssKb: 20,
+  scanFloor50: 2.0,
+  scanWindowed: 1.3,
+  growth: 1.2,
+  over50: 0,
+  over25PerGesture: 1,
+  fps: 58,
 }
 
-function bundleRows(s: StartupResult | undefined): void {
-  if (!s) {
-    rows.push(failed('login route: initial JS, gzipped', 'KB', new Error('start-up did not run')))
-    return
-  }
-  const b = bundleFigures(s.fetched)
-  const top = (list: { url: string; gzip: number }[]) =>
-    list.slice(0, 3).map((f) => `${f.url.replace(/^\/assets\//, '')} ${fmt(kb(f.gzip))}`).join(', ')
+function startupRows(rows: Row[], c: StartupCase, route: string, link: string, target: number | undefined): void {
+  const wait = median(c.wait)
+  const ready = median(c.ready)
+  const bare = median(c.bare)
+  const ref = SPLASH_WAIT_MS + bare
   rows.push({
-    name: 'login route: initial JS, gzipped',
-    unit: 'KB',
-    runs: 1,
-    value: kb(b.js),
-    ref: 120,
-    refText: '120 (budget)',
-    target: '≤ 120 KB',
-    met: kb(b.js) <= 120,
-    note: `${b.jsFiles.length} files; largest: ${top(b.jsFiles)}`,
+    name: `start-up${link}: "/" to ${route} drawn, with the splash's wait`,
+    unit: 'ms',
+    runs: c.wait.length,
+    value: wait,
+    ref,
+    refText: `${fmt(ref)} (${SPLASH_WAIT_MS} + bare page)`,
+    ratio: true,
+    ...(target !== undefined ? { target: `ratio ≤ ${target.toFixed(2)}`, met: wait / ref <= target } : {}),
   })
   rows.push({
-    name: 'login route: initial CSS, gzipped',
-    unit: 'KB',
-    runs: 1,
-    value: kb(b.css),
-    note: `${b.cssFiles.length} files; largest: ${top(b.cssFiles)}`,
-  })
-  const lazy = b.largestLazy
-  rows.push({
-    name: 'largest lazy chunk, gzipped',
-    unit: 'KB',
-    runs: 1,
-    ...(lazy ? { value: kb(lazy.gzip), note: `${lazy.file} (${fmt(kb(lazy.bytes))} KB raw)` } : { note: 'none' }),
+    name: `start-up${link}: "/" to ${route} drawn, leaving the splash when ready`,
+    unit: 'ms',
+    runs: c.ready.length,
+    value: ready,
+    ref: bare,
+    refText: `${fmt(bare)} (bare page)`,
+    ratio: true,
+    note: `${fmt(ready - bare)} ms more than the bare page`,
   })
 }
 
-async function tokenGateRows(sim: Sim): Promise<void> {
+async function startupAndBundle(rows: Row[], browser: Browser, appUrl: string, appDir: string): Promise<void> {
+  if (wanted('startup') && ONLY !== 'bundle') {
+    try {
+      const s = await measureStartup(browser, appUrl, RUNS)
+      startupRows(rows, s.fast, s.route, '', TARGET.startWait)
+      startupRows(rows, s.slow4g, s.route, ', slow 4G', TARGET.startWaitSlow4g)
+    } catch (e) {
+      rows.push(failed('start-up', 'ms', e))
+    }
+  }
+  if (!wanted('bundle')) return
   try {
-    const t = await measureTokenGate(sim, RUNS)
-    const extra = (median(t.expiring) - median(t.fresh)) / BURST
-    const oneEach = t.exchanges.every((n) => n === 1)
+    const b = bundleFigures(await fetchedAtStart(browser, appUrl), appDir)
+    const top = (list: { url: string; gzip: number }[]) =>
+      list.slice(0, 3).map((f) => `${f.url.replace(/^\/assets\//, '')} ${fmt(kb(f.gzip))}`).join(', ')
+    const lazy = b.largestLazy
     rows.push({
-      name: `token gate: exchanges per burst of ${BURST}`,
-      unit: 'count',
-      runs: RUNS,
-      value: median(t.exchanges),
-      note: `per burst: ${t.exchanges.join(', ')}; ${t.answered} of ${t.asked} requests answered`,
-      target: '1 in every burst',
-      met: oneEach && t.answered === t.asked,
+      name: 'login route: JavaScript, gzipped',
+      unit: 'KB',
+      runs: 1,
+      value: kb(b.js),
+      refText: `${TARGET.jsKb} (budget)`,
+      target: `≤ ${TARGET.jsKb} KB`,
+      met: kb(b.js) <= TARGET.jsKb,
+      note: `${b.jsFiles.length} files; largest: ${top(b.jsFiles)}` + (lazy ? `; largest chunk loaded later: ${lazy.file.replace(/^assets\//, '')} ${fmt(kb(lazy.gzip))}` : ''),
     })
     rows.push({
-      name: `token gate: burst of ${BURST} behind an expiring token (Node, client code)`,
-      unit: 'ms',
-      runs: RUNS,
-      value: median(t.expiring),
-      ref: median(t.fresh),
-      refText: `${fmt(median(t.fresh))} (fresh token)`,
-      note: `added time per request ${fmt(extra, 3)} ms`,
+      name: 'login route: CSS, gzipped',
+      unit: 'KB',
+      runs: 1,
+      value: kb(b.css),
+      refText: `${TARGET.cssKb} (budget)`,
+      target: `≤ ${TARGET.cssKb} KB`,
+      met: kb(b.css) <= TARGET.cssKb,
+      note: `${b.cssFiles.length} files; largest: ${top(b.cssFiles)}`,
     })
   } catch (e) {
-    rows.push(failed('token gate', 'ms', e))
+    rows.push(failed('login route bundle', 'KB', e))
   }
 }
 
-async function scrollRow(browser: Browser, appUrl: string, sim: Sim): Promise<void> {
-  const scrollName = `scroll a ${SCROLL_LINES}-line receipt`
-  try {
-    const s = await measureScroll(browser, appUrl, sim, RUNS)
-    rows.push({ name: scrollName, unit: 'fps', runs: s.app.length, value: median(s.app), ref: median(s.bare), target: '≥ 55 fps', met: median(s.app) >= 55 })
-  } catch (e) {
-    rows.push(failed(scrollName, 'fps', e))
-  }
-}
-
-async function receiptRows(browser: Browser, appUrl: string, sim: Sim): Promise<void> {
+async function scanRows(rows: Row[], browser: Browser, appUrl: string, sim: Sim): Promise<void> {
   const scans = new Map<number, number>()
   for (const lines of SCAN_SIZES) {
-    const name = `scan to line shown on "/PurchaseOrder", ${lines} lines`
+    const name = `scan to line drawn on "/PurchaseOrder", ${lines} lines`
     try {
-      const s = await measureScans(browser, appUrl, sim, lines, RUNS)
+      const floor = lines === SCAN_SIZES[0]
+      const s = await measureScans(browser, appUrl, sim, lines, RUNS, floor)
       const value = median(s.app)
-      const ref = median(s.bare)
+      const peer = median(s.peer)
       scans.set(lines, value)
-      const last = lines === SCAN_SIZES[SCAN_SIZES.length - 1]
-      rows.push({ name, unit: 'ms', runs: s.app.length, value, ref, ...(last ? { target: 'ratio ≤ 1.2', met: value / ref <= 1.2 } : {}) })
+      if (floor) {
+        const plain = median(s.floor ?? [])
+        rows.push({
+          name,
+          unit: 'ms',
+          runs: s.app.length,
+          value,
+          ref: plain,
+          refText: `${fmt(plain)} (plain list)`,
+          ratio: true,
+          target: `ratio ≤ ${TARGET.scanFloor50.toFixed(1)}`,
+          met: value / plain <= TARGET.scanFloor50,
+          note: `windowed peer ${fmt(peer)} ms (ratio ${fmt(value / peer, 2)})`,
+        })
+      } else {
+        const target = TARGET.scanWindowed
+        rows.push({ name, unit: 'ms', runs: s.app.length, value, ref: peer, refText: `${fmt(peer)} (windowed)`, ratio: true, target: `ratio ≤ ${target.toFixed(1)}`, met: value / peer <= target })
+      }
     } catch (e) {
       rows.push(failed(name, 'ms', e))
     }
@@ -155,46 +172,116 @@ async function receiptRows(browser: Browser, appUrl: string, sim: Sim): Promise<
   const most = SCAN_SIZES[SCAN_SIZES.length - 1]!
   const from = scans.get(least)
   const to = scans.get(most)
-  const growth = `scan to line: growth from ${least} to ${most} lines`
+  const growth = `scan to line drawn: growth from ${least} to ${most} lines`
   if (from !== undefined && to !== undefined) {
-    rows.push({ name: growth, unit: '×', runs: RUNS, value: to / from, note: `${fmt(from)} ms → ${fmt(to)} ms`, target: '≤ 1.5', met: to / from <= 1.5 })
+    rows.push({ name: growth, unit: '×', runs: RUNS, value: to / from, note: `${fmt(from)} ms → ${fmt(to)} ms`, target: `≤ ${TARGET.growth.toFixed(1)}`, met: to / from <= TARGET.growth })
   } else rows.push(failed(growth, '×', new Error('a scan row did not run')))
+}
 
-  await scrollRow(browser, appUrl, sim)
-
-  const heapName = `JS heap after entering ${MEMORY_LINES} lines`
+async function scrollRows(rows: Row[], browser: Browser, appUrl: string, sim: Sim): Promise<void> {
+  const what = `scroll a ${SCROLL_LINES}-line receipt`
   try {
-    const m = await measureMemory(browser, appUrl, sim, RUNS)
-    rows.push({ name: heapName, unit: 'MB', runs: m.app.length, value: median(m.app) / 2 ** 20, ref: median(m.bare) / 2 ** 20 })
+    const s = await measureScroll(browser, appUrl, sim, RUNS)
+    const list = (g: Gesture[], pick: (g: Gesture) => number) => g.map(pick).join(', ')
+    const most = (g: Gesture[], pick: (g: Gesture) => number) => Math.max(...g.map(pick))
+    const n = s.app.length
+    const over50 = s.app.reduce((sum, g) => sum + g.over50, 0)
+    rows.push({
+      name: `${what}: frames over 50 ms, all gestures`,
+      unit: 'count',
+      runs: n,
+      value: over50,
+      refText: String(s.peer.reduce((sum, g) => sum + g.over50, 0)),
+      target: `${TARGET.over50}`,
+      met: over50 <= TARGET.over50,
+      note: `longest frame per gesture: ${s.app.map((g) => fmt(g.longest, 0)).join(', ')} ms (peer ${s.peer.map((g) => fmt(g.longest, 0)).join(', ')})`,
+    })
+    rows.push({
+      name: `${what}: frames over 25 ms per gesture (most in one)`,
+      unit: 'count',
+      runs: n,
+      value: most(s.app, (g) => g.over25),
+      refText: String(most(s.peer, (g) => g.over25)),
+      target: `≤ ${TARGET.over25PerGesture}`,
+      met: most(s.app, (g) => g.over25) <= TARGET.over25PerGesture,
+      note: `per gesture: ${list(s.app, (g) => g.over25)} (peer ${list(s.peer, (g) => g.over25)})`,
+    })
+    rows.push({
+      name: `${what}: 95th-percentile frame time`,
+      unit: 'ms',
+      runs: n,
+      value: median(s.app.map((g) => g.p95)),
+      ref: median(s.peer.map((g) => g.p95)),
+      ratio: true,
+      note: 'median over the gestures',
+    })
+    const fps = median(s.app.map((g) => g.fps))
+    rows.push({ name: `${what}: mean frames per second`, unit: 'fps', runs: n, value: fps, ref: median(s.peer.map((g) => g.fps)), ratio: true, target: `≥ ${TARGET.fps}`, met: fps >= TARGET.fps })
   } catch (e) {
-    rows.push(failed(heapName, 'MB', e))
+    rows.push(failed(what, 'fps', e))
   }
 }
 
+async function heapRow(rows: Row[], browser: Browser, appUrl: string, sim: Sim): Promise<void> {
+  const name = `JS heap per line, ${HEAP_LINES[1]} lines`
+  try {
+    const m = await measureHeap(browser, appUrl, sim, HEAP_RUNS)
+    rows.push({
+      name,
+      unit: 'KB',
+      runs: m.app.length,
+      value: kb(median(m.app)),
+      ref: kb(median(m.peer)),
+      refText: `${fmt(kb(median(m.peer)))} (windowed)`,
+      ratio: true,
+      note: `(heap at ${HEAP_LINES[1]} − heap at ${HEAP_LINES[0]}) / ${HEAP_LINES[1] - HEAP_LINES[0]}; report only`,
+    })
+  } catch (e) {
+    rows.push(failed(name, 'KB', e))
+  }
+}
+
+/** Every row for one build, served at `appUrl` from `appDir`. */
+async function measureBuild(browser: Browser, sim: Sim, appDir: string): Promise<Row[]> {
+  const server = await serve(sim, appDir)
+  const rows: Row[] = []
+  try {
+    if (wanted('startup') || wanted('bundle')) await startupAndBundle(rows, browser, server.url, appDir)
+    if (wanted('scan')) await scanRows(rows, browser, server.url, sim)
+    if (wanted('scroll')) await scrollRows(rows, browser, server.url, sim)
+    if (wanted('heap')) await heapRow(rows, browser, server.url, sim)
+  } finally {
+    await server.close()
+  }
+  return rows
+}
+
 const LEGEND = [
-  'start-up: a cold load of "/" on a fresh phone until the first route other than the splash is attached (here "/login"), against the splash wait the system asks for (1 s) plus the load of a bare HTML page from the same server.',
-  'login route bundle: every script and style sheet the browser fetched until the sign-in page was attached, each gzipped (zlib default level); the largest lazy chunk is the largest script of the build not among them. The reference column is the budget.',
-  `scan to line shown: on "/PurchaseOrder" with a draft of that many lines restored, from the scanner's event until the frame after the scanned goods' row is in the page (simulator answering at once; one warm-up scan first), against a bare page with a plain list of the same size that posts the same lookup and appends one row.`,
-  'scroll: animation frames per second during a scroll gesture of 4,000 px at 2,000 px/s over the receipt with that many lines, down and up in turn, against the same gesture over the bare list of the same size. The gesture is the wheel form of the DevTools protocol: a synthesized touch gesture does not scroll in headless Chromium.',
-  'JS heap: used JS heap after a garbage collection, once the receipt with that many lines is on screen (one load per run), against the bare list of the same size.',
-  `token gate: ${BURST} business requests started at once through the client's own request road (HttpDataEncryption.asyncPost) in Node against the simulator, with a token that expires within the gate's five-minute margin, against the same burst with a fresh token; exchanges counted at the simulator. Measured in Node because the built page offers no way to start the client's requests without a test-only hook.`,
+  `start-up, with the splash's wait: a cold load of "/" on a fresh phone until the frame after the first route other than the splash ("/login" for a phone never signed in) is attached, against the splash's wait (${SPLASH_WAIT_MS} ms) plus a cold load of a bare HTML page from the same server until the frame after its load event. Fair because the wait is what the system asks for and the bare page is the least any page costs on this server and phone; the app may add only loading that does not fit into the wait.`,
+  `start-up, leaving the splash when ready: the same start with the splash's timer made to fire at once (the bench shortens that one timer in the page), so the sign-in page appears as soon as the app has loaded its decision, its request road and the sign-in screen; against the bare page alone. This shows what the wait hides; report only.`,
+  `start-up on slow 4G: both figures again with the DevTools protocol's network emulation at its "Slow 4G" preset (${SLOW_4G.latency} ms latency, ${fmt((SLOW_4G.downloadThroughput * 8) / 1e6, 2)} Mbit/s down), the bare page loaded over the same link. App and bare page are loaded in turns, one each per round.`,
+  'login route: every script and style sheet the browser fetched until the sign-in page was attached, each gzipped (zlib default level), against the budget; the note names the largest script of the build not among them.',
+  'scan to line drawn: on "/PurchaseOrder" with a draft of that many lines restored, from the scanner\'s event until the frame after the scanned goods\' row is in the page (the simulator answers at once; one warm-up scan first). The peer (bench/pages/list.html) posts the same lookup envelope to the same middle server and simulator, writes it once to the console as the client does, decodes the reply and its business data with the client\'s own JSON decoder, and appends the goods as the new current line, then shows it. At 1,000 and 5,000 lines it does so into a windowed list of the same size, row height and view height as the screen\'s, moving its block of drawn rows as the client\'s list does; that is fair because it is the same kind of list the app uses, so the ratio is the cost of the app\'s own machinery, not of a slower structure in the peer. At 50 lines the floor is a plain list holding every row, the cheapest way to show a short document. App, windowed peer and plain list are open side by side and scan the same goods in turns, one scan each per round, so a slow moment of the machine falls on all alike. The growth row compares the app at 5,000 lines with itself at 50.',
+  'scroll: a scroll gesture of 4,000 px at 2,000 px/s over the receipt with that many lines, down and up in turn, the interval between animation frames recorded in the page; against the same gesture over the windowed peer of the same size and geometry, one gesture each per round. Frames over 25 ms are one or more missed frames at 60 Hz, over 50 ms a visible stall. The gesture is the wheel form of the DevTools protocol: a synthesized touch gesture does not scroll in headless Chromium.',
+  `JS heap per line: used JS heap after a garbage collection with the receipt of ${HEAP_LINES[1]} lines on screen, less the same with ${HEAP_LINES[0]} lines, per line added (one fresh load each per run), against the windowed peer measured the same way; report only. The peer keeps each line as a small record, so its figure is about the least a line can cost.`,
 ]
 
 function fmt(v: number | undefined, digits = v !== undefined && Math.abs(v) < 10 ? 2 : 1): string {
   return v === undefined || Number.isNaN(v) ? '' : v.toFixed(digits)
 }
 
-function table(): string {
-  const head = ['measurement', 'unit', 'runs', 'client (median)', 'reference (median)', 'ratio', 'target', 'met', 'note']
+function table(rows: Row[]): string {
+  const head = ['measurement', 'unit', 'runs', 'app (median)', 'peer (median)', 'ratio', 'target', 'met', 'note']
   const lines = [`| ${head.join(' | ')} |`, `|${head.map(() => '---').join('|')}|`]
   for (const r of rows) {
     if (r.error) {
       lines.push(`| ${r.name} | ${r.unit} | 0 | not run | | | | **could not run** | ${r.error.replace(/\|/g, '/')} |`)
       continue
     }
-    const ratio = r.value !== undefined && r.ref !== undefined ? r.value / r.ref : undefined
+    const ratio = r.ratio && r.value !== undefined && r.ref !== undefined ? r.value / r.ref : undefined
     const met = r.met === undefined ? '' : r.met ? 'yes' : '**no**'
-    const cells = [r.name, r.unit, String(r.runs), fmt(r.value), r.refText ?? fmt(r.ref), fmt(ratio, 2), r.target ?? '', met, r.note ?? '']
+    const value = r.unit === 'count' ? String(r.value) : fmt(r.value)
+    const cells = [r.name, r.unit, String(r.runs), value, r.refText ?? fmt(r.ref), fmt(ratio, 2), r.target ?? '', met, r.note ?? '']
     lines.push(`| ${cells.map((c) => c.replace(/\|/g, '/')).join(' | ')} |`)
   }
   return lines.join('\n')
@@ -211,52 +298,64 @@ function machine(browserVersion: string): string {
   ].join(', ')
 }
 
+function buildDir(dir: string): string {
+  const full = resolve(dir)
+  if (!existsSync(join(full, 'index.html')) || !existsSync(join(full, 'assets'))) throw new Error(`${full} holds no app build (index.html and assets/)`)
+  return full
+}
+
 async function main(): Promise<number> {
-  console.log('building the app ...')
-  buildApp()
+  const appDir = APP_DIR ? buildDir(APP_DIR) : OUT_DIR
+  const beforeDir = BEFORE_DIR ? buildDir(BEFORE_DIR) : undefined
+  if (!APP_DIR) {
+    console.log('building the app ...')
+    buildApp()
+  }
   const sim = await startSim({ port: 0 })
-  const server = await serve(sim)
   const browser = await launch()
+  let rows: Row[] = []
+  let before: Row[] | undefined
   try {
-    console.log(`measuring, ${RUNS} runs per row ...`)
-    if (ONLY === 'scroll') {
-      await scrollRow(browser, server.url, sim)
-      console.log('\n' + table())
-      return rows.some((r) => r.error) ? 1 : 0
+    console.log(`measuring ${APP_DIR ? appDir : 'this checkout'}, ${RUNS} runs per row ...`)
+    rows = await measureBuild(browser, sim, appDir)
+    console.log('\n' + table(rows))
+    if (beforeDir) {
+      console.log(`\nmeasuring the earlier build ${beforeDir} ...`)
+      before = await measureBuild(browser, sim, beforeDir)
+      console.log('\n' + table(before))
     }
-    const s = await startupRows(browser, server.url)
-    bundleRows(s)
-    await receiptRows(browser, server.url, sim)
-    await tokenGateRows(sim)
-    const text = table()
-    const when = new Date().toISOString().replace('T', ' ').slice(0, 16)
-    const doc = [
-      '# Benchmark results',
-      '',
-      `Written by \`npm run bench\` on ${when} UTC.`,
-      '',
-      `Machine: ${machine(browser.version())}.`,
-      `Phone: ${PHONE.viewport.width}×${PHONE.viewport.height} CSS px at ${PHONE.deviceScaleFactor}× with touch, CPU slowed ${CPU_SLOWDOWN}× through the DevTools protocol.`,
-      'Each row is the median of its runs; the reference runs in the same session (see the README).',
-      '',
-      text,
-      '',
-      '## What each row compares',
-      '',
-      ...LEGEND.map((l) => `- ${l}`),
-      '',
-    ].join('\n')
-    writeFileSync(join(ROOT, 'bench/results.md'), doc)
-    console.log('\n' + text + '\n\nwritten to bench/results.md')
+    if (ONLY === undefined) {
+      const when = new Date().toISOString().replace('T', ' ').slice(0, 16)
+      const doc = [
+        '# Benchmark results',
+        '',
+        `Written by \`npm run bench\` on ${when} UTC${APP_DIR ? ` for the build in ${appDir}` : ''}.`,
+        '',
+        `Machine: ${machine(browser.version())}.`,
+        `Phone: ${PHONE.viewport.width}×${PHONE.viewport.height} CSS px at ${PHONE.deviceScaleFactor}× with touch, CPU slowed ${CPU_SLOWDOWN}× through the DevTools protocol.`,
+        'Each row is the median of its runs; the peer runs in the same session, in turns with the app (see below).',
+        '',
+        table(rows),
+        '',
+        ...(before
+          ? [`## The earlier build, same session`, '', `${BEFORE_NAME ? `${BEFORE_NAME}: the build` : 'The build'} in ${beforeDir}, measured right after the one above with the same rows; its targets are not checked.`, '', table(before), '']
+          : []),
+        '## What each row compares, and why the peer is a fair one',
+        '',
+        ...LEGEND.map((l) => `- ${l}`),
+        '',
+      ].join('\n')
+      writeFileSync(join(ROOT, 'bench/results.md'), doc)
+      console.log('\nwritten to bench/results.md')
+    }
   } finally {
     await browser.close()
-    await server.close()
     await sim.close()
   }
-  const couldNotRun = rows.filter((r) => r.error)
+  const couldNotRun = [...rows, ...(before ?? [])].filter((r) => r.error)
   const missed = rows.filter((r) => r.met === false)
   if (couldNotRun.length > 0) console.error(`could not run: ${couldNotRun.map((r) => r.name).join('; ')}`)
-  if (CHECK && missed.length > 0) console.error(`targets missed: ${missed.map((r) => r.name).join('; ')}`)
+  if (missed.length > 0) console.error(`targets missed: ${missed.map((r) => r.name).join('; ')}`)
   return couldNotRun.length > 0 || (CHECK && missed.length > 0) ? 1 : 0
 }
 

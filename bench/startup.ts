@@ -1,39 +1,62 @@
 /**
- * Start-up: from the navigation to "/" until the splash has decided and the stack left "/" (here,
- * for a phone that was never signed in, the sign-in page is on screen). The reference is the splash
- * wait the system asks for (1 s) plus the load of a bare page from the same server.
+ * Start-up: from the navigation to "/" until the sign-in page is attached and the frame after it has
+ * been drawn, on a fresh phone that was never signed in. Two figures of the same start:
+ * - with the splash's wait, as the user sees it, against the wait (1 s) plus the load of a bare page;
+ * - ready to leave the splash: the same start with the splash's timer made to fire at once, so the
+ *   figure is what the app itself needs (the decision, the request road and the sign-in screen
+ *   loaded and drawn), against the load of the bare page alone.
+ * Both also on an emulated slow 4G link. App and bare page are loaded in turns, one each per round.
  *
- * The same loads tell the bundle figures: every script and style sheet the browser fetched before
+ * One more start tells the bundle figures: every script and style sheet the browser fetched before
  * the sign-in page showed, gzipped, and the largest chunk it did not need.
  */
 import { gzipSync } from 'node:zlib'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
-import { BARE_PREFIX, OUT_DIR, phonePage, repeat } from './harness'
+import { BARE_PREFIX, phonePage, type PhonePage } from './harness'
+import { SEL } from './receipt'
 
 export const SPLASH_WAIT_MS = 1000
 
 declare global {
   interface Window {
-    /** When the first route other than "/" was attached (ms since the navigation started). */
+    /** When the frame after the first route other than "/" was attached had been drawn (ms since navigation). */
     __benchRouteAt?: number
     __benchRoute?: string
   }
 }
 
 /**
- * Notes, from the first moment of the page, when a route other than the splash is attached. A text,
- * not a function: the bench's TypeScript loader wraps named functions in a helper the page lacks.
+ * Notes, from the first moment of the page, when a route other than the splash is attached, and
+ * takes the end point one frame later. A text, not a function: the bench's TypeScript loader wraps
+ * named functions in a helper the page lacks.
  */
 const WATCH_ROUTE_CHANGE = `
+  let seen = false
   new MutationObserver(() => {
-    if (window.__benchRouteAt !== undefined) return
-    const el = document.querySelector('[data-route]:not([data-route="/"])')
+    if (seen) return
+    const el = document.querySelector(${JSON.stringify(SEL.routeButSplash)})
     if (!el) return
-    window.__benchRouteAt = performance.now()
-    window.__benchRoute = el.getAttribute('data-route') || ''
-  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-route'] })
+    seen = true
+    window.__benchRoute = el.getAttribute(${JSON.stringify(SEL.routeAttribute)}) || ''
+    requestAnimationFrame(() => setTimeout(() => { window.__benchRouteAt = performance.now() }, 0))
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: [${JSON.stringify(SEL.routeAttribute)}] })
+`
+
+/**
+ * Makes the splash's wait fire at once: its timer is the one set, before any route other than "/" is
+ * attached, for what is left of the wait since the navigation (the splash asks for
+ * `wait - performance.now()`). Other timers keep their delays.
+ */
+const NO_SPLASH_WAIT = `
+  const setTimer = window.setTimeout.bind(window)
+  window.setTimeout = (fn, delay, ...rest) => {
+    const left = ${SPLASH_WAIT_MS} - performance.now()
+    const isSplash = !window.__benchSplashSkipped && typeof delay === 'number' && delay > 0 && Math.abs(delay - left) < 50
+    if (isSplash) window.__benchSplashSkipped = true
+    return setTimer(fn, isSplash ? 0 : delay, ...rest)
+  }
 `
 
 export interface Fetched {
@@ -43,26 +66,101 @@ export interface Fetched {
   gzip: number
 }
 
-export interface StartupRun {
-  ms: number
+export interface StartOptions {
+  /** Leave the splash as soon as the app is ready instead of after the wait. */
+  noWait?: boolean
+  slow4g?: boolean
+}
+
+async function freshPhone(browser: Browser, opts: StartOptions): Promise<PhonePage> {
+  const phone = await phonePage(browser)
+  if (opts.slow4g) await phone.slow4g()
+  return phone
+}
+
+async function appStartOn(phone: PhonePage, appUrl: string, opts: StartOptions): Promise<{ ms: number; route: string }> {
+  const { page } = phone
+  await page.addInitScript(WATCH_ROUTE_CHANGE)
+  if (opts.noWait) await page.addInitScript(NO_SPLASH_WAIT)
+  await page.goto(appUrl + '/', { waitUntil: 'commit' })
+  await page.waitForFunction(() => window.__benchRouteAt !== undefined, undefined, { timeout: 60_000, polling: 50 })
+  if (opts.noWait && !(await page.evaluate('window.__benchSplashSkipped === true'))) throw new Error("the splash's timer was not found")
+  return page.evaluate(() => ({ ms: window.__benchRouteAt ?? Number.NaN, route: window.__benchRoute ?? '' }))
+}
+
+/** One cold start of the app on a fresh phone: ms until the frame after the first route left "/". */
+export async function appStart(browser: Browser, appUrl: string, opts: StartOptions = {}): Promise<{ ms: number; route: string }> {
+  const phone = await freshPhone(browser, opts)
+  try {
+    return await appStartOn(phone, appUrl, opts)
+  } finally {
+    await phone.close()
+  }
+}
+
+/** The frame after the load event, noted in the page as the app's end point is. */
+const WATCH_LOAD = `
+  addEventListener('load', () => requestAnimationFrame(() => setTimeout(() => { window.__benchRouteAt = performance.now() }, 0)))
+`
+
+/** One cold load of the bare page on a fresh phone: until the frame after its load event. */
+export async function bareStart(browser: Browser, appUrl: string, opts: StartOptions = {}): Promise<number> {
+  const phone = await freshPhone(browser, opts)
+  try {
+    await phone.page.addInitScript(WATCH_LOAD)
+    await phone.page.goto(`${appUrl}${BARE_PREFIX}blank.html`, { waitUntil: 'commit' })
+    await phone.page.waitForFunction(() => window.__benchRouteAt !== undefined, undefined, { timeout: 60_000, polling: 50 })
+    return await phone.page.evaluate(() => window.__benchRouteAt ?? Number.NaN)
+  } finally {
+    await phone.close()
+  }
+}
+
+export interface StartupCase {
+  /** With the wait, and ready to leave the splash. */
+  wait: number[]
+  ready: number[]
+  /** The bare page's load (without any wait). */
+  bare: number[]
+}
+
+export interface StartupResult {
+  fast: StartupCase
+  slow4g: StartupCase
   route: string
-  fetched: Fetched[]
+}
+
+/** App (with the wait, without it) and bare page in turns, one each per round, on both links. */
+export async function measureStartup(browser: Browser, appUrl: string, runs: number): Promise<StartupResult> {
+  let route = ''
+  const one = async (slow4g: boolean): Promise<StartupCase> => {
+    const c: StartupCase = { wait: [], ready: [], bare: [] }
+    for (let i = 0; i < runs; i++) {
+      const w = await appStart(browser, appUrl, { slow4g })
+      route = w.route
+      c.wait.push(w.ms)
+      c.ready.push((await appStart(browser, appUrl, { slow4g, noWait: true })).ms)
+      c.bare.push(await bareStart(browser, appUrl, { slow4g }))
+    }
+    return c
+  }
+  const fast = await one(false)
+  const slow = await one(true)
+  return { fast, slow4g: slow, route }
 }
 
 /**
- * One cold start of the app on a fresh phone. Reading the bodies of what was fetched slows the load
- * down, so the timed runs leave it (`collect` false) and one extra run collects them.
+ * Every script and style sheet fetched until the sign-in page was attached, from one more cold
+ * start (reading the bodies slows a load down, so the timed starts leave them alone).
  */
-export async function appStart(browser: Browser, appUrl: string, collect: boolean): Promise<StartupRun> {
+export async function fetchedAtStart(browser: Browser, appUrl: string): Promise<Fetched[]> {
   const phone = await phonePage(browser)
   try {
-    const { page } = phone
-    await page.addInitScript(WATCH_ROUTE_CHANGE)
     const pending: Promise<Fetched | undefined>[] = []
-    let routeShown = false
-    page.on('response', (res) => {
+    let shown = false
+    phone.page.on('response', (res) => {
       const type = res.request().resourceType()
-      if (!collect || routeShown || (type !== 'script' && type !== 'stylesheet')) return
+      if (shown || (type !== 'script' && type !== 'stylesheet')) return
       pending.push(
         res.body().then(
           (body) => ({ url: new URL(res.url()).pathname, type, bytes: body.length, gzip: gzipSync(body).length }),
@@ -70,49 +168,12 @@ export async function appStart(browser: Browser, appUrl: string, collect: boolea
         ),
       )
     })
-    await page.goto(appUrl + '/')
-    await page.waitForFunction(() => window.__benchRouteAt !== undefined, undefined, { timeout: 30_000, polling: 50 })
-    routeShown = true
-    const ms = await page.evaluate(() => window.__benchRouteAt ?? Number.NaN)
-    const route = await page.evaluate(() => window.__benchRoute ?? '')
-    const fetched = (await Promise.all(pending)).filter((f): f is Fetched => f !== undefined)
-    return { ms, route, fetched }
+    await appStartOn(phone, appUrl, {})
+    shown = true
+    return (await Promise.all(pending)).filter((f): f is Fetched => f !== undefined)
   } finally {
     await phone.close()
   }
-}
-
-/** One cold load of the bare page: until its load event, plus the splash wait. */
-export async function bareStart(browser: Browser, appUrl: string): Promise<number> {
-  const phone = await phonePage(browser)
-  try {
-    await phone.page.goto(`${appUrl}${BARE_PREFIX}blank.html`, { waitUntil: 'load' })
-    const load = await phone.page.evaluate(() => {
-      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined
-      return nav ? nav.loadEventEnd : Number.NaN
-    })
-    return SPLASH_WAIT_MS + load
-  } finally {
-    await phone.close()
-  }
-}
-
-export interface StartupResult {
-  app: number[]
-  bare: number[]
-  route: string
-  fetched: Fetched[]
-}
-
-/** App and bare page in turns, so that a slow moment of the machine falls on both alike. */
-export async function measureStartup(browser: Browser, appUrl: string, runs: number): Promise<StartupResult> {
-  const app: number[] = []
-  const bare = await repeat(runs, async () => {
-    app.push((await appStart(browser, appUrl, false)).ms)
-    return bareStart(browser, appUrl)
-  })
-  const collected = await appStart(browser, appUrl, true)
-  return { app, bare, route: collected.route, fetched: collected.fetched }
 }
 
 export interface BundleFigures {
@@ -124,11 +185,11 @@ export interface BundleFigures {
   largestLazy: { file: string; bytes: number; gzip: number } | undefined
 }
 
-export function bundleFigures(fetched: Fetched[]): BundleFigures {
+export function bundleFigures(fetched: Fetched[], appDir: string): BundleFigures {
   const jsFiles = fetched.filter((f) => f.type === 'script').sort((a, b) => b.gzip - a.gzip)
   const cssFiles = fetched.filter((f) => f.type === 'stylesheet').sort((a, b) => b.gzip - a.gzip)
   const loaded = new Set(fetched.map((f) => f.url.replace(/^\//, '')))
-  const assets = join(OUT_DIR, 'assets')
+  const assets = join(appDir, 'assets')
   const lazy = readdirSync(assets)
     .filter((name) => name.endsWith('.js') && !loaded.has(`assets/${name}`))
     .map((name) => {
