@@ -280,9 +280,19 @@ async function bareSession(sim: Sim): Promise<BareSession> {
       shopNum: null,
       Data: [lookup],
       ...Object.fromEntries(
-        ['R_JPriceFlag_Factory', 'R_JPriceFlag', 'R_JPriceFlag_G', 'R_CPriceFlag', 'R_SKindClassFlag', 'R_SnumFlag', 'R_MPriceFlag', 'R_YearPower', 'R_MonthPower', 'R_SeasonPower', 'u_TelChDays'].map(
-          (k) => [k, flag(k)],
-        ),
+        [
+          'R_JPriceFlag_Factory',
+          'R_JPriceFlag',
+          'R_JPriceFlag_G',
+          'R_CPriceFlag',
+          'R_SKindClassFlag',
+          'R_SnumFlag',
+          'R_MPriceFlag',
+          'R_YearPower',
+          'R_MonthPower',
+          'R_SeasonPower',
+          'u_TelChDays',
+        ].map((k) => [k, flag(k)]),
       ),
     },
   }
@@ -395,7 +405,10 @@ export async function measureHeap(browser: Browser, appUrl: string, sim: Sim, ru
         geometry = await listGeometry(phone.page)
         return heapBytes(phone)
       })
-      const peer = await onPhone(browser, async (phone) => (await openPeer(phone, appUrl, lines, { list: 'windowed', ...geometry }), heapBytes(phone)))
+      const peer = await onPhone(
+        browser,
+        async (phone) => (await openPeer(phone, appUrl, lines, { list: 'windowed', ...geometry }), heapBytes(phone)),
+      )
       return { app, peer }
     }
     const a = await at(few)

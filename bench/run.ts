@@ -52,7 +52,12 @@ const wanted = (g: Group) => ONLY === undefined || ONLY === g || (ONLY === 'bund
 /** Heap loads are the slowest part of a session; the figure is reported only. */
 const HEAP_RUNS = 3
 
-const failed = (name: string, unit: string, e: unknown): Row => ({ name, unit, runs: 0, error: e instanceof Error ? e.message.split('\n')[0] : String(e) })
+const failed = (name: string, unit: string, e: unknown): Row => ({
+  name,
+  unit,
+  runs: 0,
+  error: e instanceof Error ? e.message.split('\n')[0] : String(e),
+})
 const kb = (bytes: number) => bytes / 1024
 
 const TARGET = {
@@ -109,7 +114,10 @@ async function startupAndBundle(rows: Row[], browser: Browser, appUrl: string, a
   try {
     const b = bundleFigures(await fetchedAtStart(browser, appUrl), appDir)
     const top = (list: { url: string; gzip: number }[]) =>
-      list.slice(0, 3).map((f) => `${f.url.replace(/^\/assets\//, '')} ${fmt(kb(f.gzip))}`).join(', ')
+      list
+        .slice(0, 3)
+        .map((f) => `${f.url.replace(/^\/assets\//, '')} ${fmt(kb(f.gzip))}`)
+        .join(', ')
     const lazy = b.largestLazy
     rows.push({
       name: 'login route: JavaScript, gzipped',
@@ -119,7 +127,9 @@ async function startupAndBundle(rows: Row[], browser: Browser, appUrl: string, a
       refText: `${TARGET.jsKb} (budget)`,
       target: `≤ ${TARGET.jsKb} KB`,
       met: kb(b.js) <= TARGET.jsKb,
-      note: `${b.jsFiles.length} files; largest: ${top(b.jsFiles)}` + (lazy ? `; largest chunk loaded later: ${lazy.file.replace(/^assets\//, '')} ${fmt(kb(lazy.gzip))}` : ''),
+      note:
+        `${b.jsFiles.length} files; largest: ${top(b.jsFiles)}` +
+        (lazy ? `; largest chunk loaded later: ${lazy.file.replace(/^assets\//, '')} ${fmt(kb(lazy.gzip))}` : ''),
     })
     rows.push({
       name: 'login route: CSS, gzipped',
@@ -162,7 +172,17 @@ async function scanRows(rows: Row[], browser: Browser, appUrl: string, sim: Sim)
         })
       } else {
         const target = TARGET.scanWindowed
-        rows.push({ name, unit: 'ms', runs: s.app.length, value, ref: peer, refText: `${fmt(peer)} (windowed)`, ratio: true, target: `ratio ≤ ${target.toFixed(1)}`, met: value / peer <= target })
+        rows.push({
+          name,
+          unit: 'ms',
+          runs: s.app.length,
+          value,
+          ref: peer,
+          refText: `${fmt(peer)} (windowed)`,
+          ratio: true,
+          target: `ratio ≤ ${target.toFixed(1)}`,
+          met: value / peer <= target,
+        })
       }
     } catch (e) {
       rows.push(failed(name, 'ms', e))
@@ -174,7 +194,15 @@ async function scanRows(rows: Row[], browser: Browser, appUrl: string, sim: Sim)
   const to = scans.get(most)
   const growth = `scan to line drawn: growth from ${least} to ${most} lines`
   if (from !== undefined && to !== undefined) {
-    rows.push({ name: growth, unit: '×', runs: RUNS, value: to / from, note: `${fmt(from)} ms → ${fmt(to)} ms`, target: `≤ ${TARGET.growth.toFixed(1)}`, met: to / from <= TARGET.growth })
+    rows.push({
+      name: growth,
+      unit: '×',
+      runs: RUNS,
+      value: to / from,
+      note: `${fmt(from)} ms → ${fmt(to)} ms`,
+      target: `≤ ${TARGET.growth.toFixed(1)}`,
+      met: to / from <= TARGET.growth,
+    })
   } else rows.push(failed(growth, '×', new Error('a scan row did not run')))
 }
 
@@ -216,7 +244,16 @@ async function scrollRows(rows: Row[], browser: Browser, appUrl: string, sim: Si
       note: 'median over the gestures',
     })
     const fps = median(s.app.map((g) => g.fps))
-    rows.push({ name: `${what}: mean frames per second`, unit: 'fps', runs: n, value: fps, ref: median(s.peer.map((g) => g.fps)), ratio: true, target: `≥ ${TARGET.fps}`, met: fps >= TARGET.fps })
+    rows.push({
+      name: `${what}: mean frames per second`,
+      unit: 'fps',
+      runs: n,
+      value: fps,
+      ref: median(s.peer.map((g) => g.fps)),
+      ratio: true,
+      target: `≥ ${TARGET.fps}`,
+      met: fps >= TARGET.fps,
+    })
   } catch (e) {
     rows.push(failed(what, 'fps', e))
   }
@@ -261,7 +298,7 @@ const LEGEND = [
   `start-up, leaving the splash when ready: the same start with the splash's timer made to fire at once (the bench shortens that one timer in the page), so the sign-in page appears as soon as the app has loaded its decision, its request road and the sign-in screen; against the bare page alone. This shows what the wait hides; report only.`,
   `start-up on slow 4G: both figures again with the DevTools protocol's network emulation at its "Slow 4G" preset (${SLOW_4G.latency} ms latency, ${fmt((SLOW_4G.downloadThroughput * 8) / 1e6, 2)} Mbit/s down), the bare page loaded over the same link. App and bare page are loaded in turns, one each per round.`,
   'login route: every script and style sheet the browser fetched until the sign-in page was attached, each gzipped (zlib default level), against the budget; the note names the largest script of the build not among them.',
-  'scan to line drawn: on "/PurchaseOrder" with a draft of that many lines restored, from the scanner\'s event until the frame after the scanned goods\' row is in the page (the simulator answers at once; one warm-up scan first). The peer (bench/pages/list.html) posts the same lookup envelope to the same middle server and simulator, writes it once to the console as the client does, decodes the reply and its business data with the client\'s own JSON decoder, and appends the goods as the new current line, then shows it. At 1,000 and 5,000 lines it does so into a windowed list of the same size, row height and view height as the screen\'s, moving its block of drawn rows as the client\'s list does; that is fair because it is the same kind of list the app uses, so the ratio is the cost of the app\'s own machinery, not of a slower structure in the peer. At 50 lines the floor is a plain list holding every row, the cheapest way to show a short document. App, windowed peer and plain list are open side by side and scan the same goods in turns, one scan each per round, so a slow moment of the machine falls on all alike. The growth row compares the app at 5,000 lines with itself at 50.',
+  "scan to line drawn: on \"/PurchaseOrder\" with a draft of that many lines restored, from the scanner's event until the frame after the scanned goods' row is in the page (the simulator answers at once; one warm-up scan first). The peer (bench/pages/list.html) posts the same lookup envelope to the same middle server and simulator, writes it once to the console as the client does, decodes the reply and its business data with the client's own JSON decoder, and appends the goods as the new current line, then shows it. At 1,000 and 5,000 lines it does so into a windowed list of the same size, row height and view height as the screen's, moving its block of drawn rows as the client's list does; that is fair because it is the same kind of list the app uses, so the ratio is the cost of the app's own machinery, not of a slower structure in the peer. At 50 lines the floor is a plain list holding every row, the cheapest way to show a short document. App, windowed peer and plain list are open side by side and scan the same goods in turns, one scan each per round, so a slow moment of the machine falls on all alike. The growth row compares the app at 5,000 lines with itself at 50.",
   'scroll: a scroll gesture of 4,000 px at 2,000 px/s over the receipt with that many lines, down and up in turn, the interval between animation frames recorded in the page; against the same gesture over the windowed peer of the same size and geometry, one gesture each per round. Frames over 25 ms are one or more missed frames at 60 Hz, over 50 ms a visible stall. The gesture is the wheel form of the DevTools protocol: a synthesized touch gesture does not scroll in headless Chromium.',
   `JS heap per line: used JS heap after a garbage collection with the receipt of ${HEAP_LINES[1]} lines on screen, less the same with ${HEAP_LINES[0]} lines, per line added (one fresh load each per run), against the windowed peer measured the same way; report only. The peer keeps each line as a small record, so its figure is about the least a line can cost.`,
 ]
@@ -300,7 +337,8 @@ function machine(browserVersion: string): string {
 
 function buildDir(dir: string): string {
   const full = resolve(dir)
-  if (!existsSync(join(full, 'index.html')) || !existsSync(join(full, 'assets'))) throw new Error(`${full} holds no app build (index.html and assets/)`)
+  if (!existsSync(join(full, 'index.html')) || !existsSync(join(full, 'assets')))
+    throw new Error(`${full} holds no app build (index.html and assets/)`)
   return full
 }
 
@@ -313,7 +351,7 @@ async function main(): Promise<number> {
   }
   const sim = await startSim({ port: 0 })
   const browser = await launch()
-  let rows: Row[] = []
+  let rows: Row[]
   let before: Row[] | undefined
   try {
     console.log(`measuring ${APP_DIR ? appDir : 'this checkout'}, ${RUNS} runs per row ...`)
@@ -338,7 +376,14 @@ async function main(): Promise<number> {
         table(rows),
         '',
         ...(before
-          ? [`## The earlier build, same session`, '', `${BEFORE_NAME ? `${BEFORE_NAME}: the build` : 'The build'} in ${beforeDir}, measured right after the one above with the same rows; its targets are not checked.`, '', table(before), '']
+          ? [
+              `## The earlier build, same session`,
+              '',
+              `${BEFORE_NAME ? `${BEFORE_NAME}: the build` : 'The build'} in ${beforeDir}, measured right after the one above with the same rows; its targets are not checked.`,
+              '',
+              table(before),
+              '',
+            ]
           : []),
         '## What each row compares, and why the peer is a fair one',
         '',
