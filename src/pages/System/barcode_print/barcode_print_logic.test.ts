@@ -145,14 +145,18 @@ describe('terminal scans', () => {
     expect(w.ui.loading).toBeUndefined()
   })
 
-  it('hears nothing while a dialog is on top, and refuses an empty code', async () => {
+  it("hears nothing while a dialog is on top, refuses an empty code and shows the scanner's failures", async () => {
     const logic = await openScreen()
-    w.scanner.listen(ROUTE, (c) => logic.onEvent(c))
+    w.scanner.listen(ROUTE, logic.onEvent, logic.onError)
     logic.changeStore() // no lines: the store chooser opens over the screen
     expect(w.scanner.emit('KC2402-03-M')).toBe(false)
+    expect(w.scanner.fail(new Error('被遮住'))).toBe(false)
     answerSelect(undefined)
     w.scanner.emit('   ')
     expect(messages()).toEqual(['PDA 监听端口扫码值为空'])
+    tap('知道了')
+    w.scanner.fail(new Error('扫描头未就绪'))
+    expect(messages()).toEqual(['PDA错误：扫描头未就绪'])
     expect(w.sent(SEARCH_GOODS_PATH)).toHaveLength(0)
   })
 })
