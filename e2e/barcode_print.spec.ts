@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { answer, dialog, openHomeTab, routeOf, signIn, terminalScan, toast, wedgeScan } from './steps'
+import { answer, dialog, openHomeTab, routeOf, signIn, terminalScan, terminalScanError, toast, wedgeKeys, wedgeScan } from './steps'
 
 /**
  * The barcode-print screen's main road: open it from the home settings tab, scan two codes on the
@@ -103,4 +103,40 @@ test('scans two codes, sets a quantity and prints the labels on the Bluetooth pr
 
   await dialog(app, '保存成功，单据已提交打印').getByRole('button', { name: '知道了' }).click()
   await expect(lines).toHaveCount(0)
+})
+
+test('wedge scans keep their capitals, stay out of the quantity field, and scanner failures are shown', async ({ app, sim }) => {
+  await signIn(app)
+  await openHomeTab(app, '设置')
+  await app.getByText('条码打印', { exact: true }).click()
+  const screen = routeOf(app, '/BarcodePrint')
+  await expect(screen.getByTestId('dzh')).toHaveText(/单号：BDA001\d{10}/)
+
+  // Every capital comes as Shift and then the letter, as a wedge types it.
+  const keys: string[] = []
+  await app.exposeFunction('__key', (k: string) => void keys.push(k))
+  await app.evaluate(() => window.addEventListener('keydown', (e) => void (window as unknown as { __key(k: string): void }).__key(e.key), true))
+  await wedgeScan(app, 'KC2402-04-L')
+  await expect(toast(app, 'KC2402-04-L,添加成功')).toBeVisible()
+  expect(keys.filter((k) => k === 'Shift')).toHaveLength(3)
+  expect(sim.requests('SearchBD_Goods').map((r) => (r.data as Array<{ ScanCode: string }>)[0]?.ScanCode)).toEqual(['KC2402-04-L'])
+  const lines = screen.getByTestId('barcode-line')
+  await expect(lines).toHaveCount(1)
+
+  // A scan while the quantity dialog is open is no quantity: the field keeps its text, the dialog ignores the code.
+  await lines.nth(0).getByTestId('line-count').click()
+  const quantity = app.getByTestId('input-count')
+  const field = quantity.locator('input[name="lineCount"]')
+  await field.fill('2')
+  await field.focus()
+  await wedgeKeys(app, '6901234567892')
+  await expect(field).toHaveValue('2')
+  await quantity.getByRole('button', { name: '确认保存' }).click()
+  await expect(quantity).toBeHidden()
+  await expect(lines).toHaveCount(1)
+  await expect(lines.nth(0).getByTestId('line-count')).toHaveText('2')
+  expect(sim.requests('SearchBD_Goods')).toHaveLength(1)
+
+  await terminalScanError(app, '扫描头未就绪')
+  await answer(app, 'PDA错误：扫描头未就绪', '知道了')
 })

@@ -86,9 +86,32 @@ export async function terminalScan(page: Page, code: string): Promise<void> {
   await page.evaluate((c) => window.dispatchEvent(new CustomEvent('terminal-scan', { detail: { code: c } })), code)
 }
 
+/**
+ * The keys a keyboard-wedge scanner sends for `code`, into whatever has the focus: a capital as Shift
+ * held over the letter, the GS1 group separator (ASCII 29) as Ctrl+], then Enter.
+ */
+export async function wedgeKeys(page: Page, code: string): Promise<void> {
+  for (const ch of code) {
+    if (ch === '\u001d') await page.keyboard.press('Control+BracketRight')
+    else if (ch >= 'A' && ch <= 'Z') await page.keyboard.press(`Shift+Key${ch}`)
+    else await page.keyboard.press(ch)
+  }
+  await page.keyboard.press('Enter')
+}
+
 /** A code typed by a keyboard-wedge scanner: a fast burst of keys ending in Enter, outside any field. */
 export async function wedgeScan(page: Page, code: string): Promise<void> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur?.())
-  await page.keyboard.type(code)
-  await page.keyboard.press('Enter')
+  await wedgeKeys(page, code)
+}
+
+/** A failure the terminal's scanner reports, as a native shell hands it over. */
+export async function terminalScanError(page: Page, message: string): Promise<void> {
+  await page.evaluate((m) => window.dispatchEvent(new CustomEvent('terminal-scan-error', { detail: { message: m } })), message)
+}
+
+/** Taps the back arrow of the title bar of the route entry `name`. */
+export async function tapBack(page: Page, name: string): Promise<void> {
+  await routeOf(page, name).locator('.van-nav-bar__left').click()
+  await expect(routeOf(page, name)).toHaveCount(0)
 }

@@ -8,6 +8,7 @@ import type { NumberKeyboard } from '@/util/precision_limit_formatter'
 import { overlay, TOAST_MS, type LoadingHandle, type OverlayHandle } from './overlay'
 import MessageDialog from './dialogs/message_dialog.vue'
 import InputDialog from './dialogs/input_dialog.vue'
+import TapAwayDialog from './dialogs/tap_away_dialog.vue'
 
 export { PlayMode, type AlertOpts, type TextAlign }
 
@@ -98,6 +99,11 @@ export const notice: Notice = {
   /** The dialog that shows a failed reply's message; "知道了" pops the top route. */
   defaultDialog(message: string, { title }: { title?: string } = {}): Promise<unknown> {
     return openMessage({ title: title ?? NOTICE_TEXT.title, message, confirmText: NOTICE_TEXT.gotIt, confirmAction: popTop })
+  },
+
+  /** No button: a tap outside the dialog (or the back key) closes it. */
+  tapAwayDialog(message: string, { title = NOTICE_TEXT.title }: { title?: string } = {}): Promise<unknown> {
+    return nav.openDialog({ component: TapAwayDialog, props: { title, message } })
   },
 
   /** Two actions; neither closes the dialog by itself, and the back key is refused. */

@@ -11,13 +11,16 @@ import { RequestModel, VipListInfo, VipListModel } from './vip_list_model'
 
 describe('product attribute lists', () => {
   it('reads an empty reply as empty lists and false flags, written in table order', () => {
-    const json = ProductFilingGoodsModel.fromJson({}).toJson()
-    const keys = Object.keys(json)
-    expect(keys).toHaveLength(27)
-    expect(keys.slice(0, 3)).toEqual(['h_Color', 'h_Size', 'h_GoodsBrandClass'])
-    expect(keys.slice(-2)).toEqual(['s_GoodsPropertyCBOShowFlag', 's_GoodsMLSelectElementFlag'])
-    expect(keys.filter((k) => k.startsWith('h_')).every((k) => Array.isArray(json[k]) && (json[k] as unknown[]).length === 0)).toBe(true)
-    expect(new ProductFilingGoodsModel().toJson()).toEqual(json)
+    // The whole record as the server's keys, in the writer's order.
+    const LISTS = [
+      'h_Color', 'h_Size', 'h_GoodsBrandClass', 'h_GoodsYear', 'h_GoodsSeason', 'h_GoodsMonth', 'h_GoodsML', 'h_GoodsYC',
+      'h_GoodsBX', 'h_GoodsTA', 'h_GoodsLX', 'h_GoodsFG', 'h_Buyer', 'h_Supply', 'h_GoodsDesigner', 'h_ColorGroup',
+      'h_SizeGroup', 'h_GoodsJG', 'h_GoodsSafeClass', 'h_GoodsStandard', 'h_GoodsWash', 'h_GoodsWashIcon', 'h_GoodsWaveband',
+      'h_GoodsPurchaseModel', 'h_GoodsSex',
+    ] // prettier-ignore
+    const want = [...LISTS.map((k) => [k, []]), ['s_GoodsPropertyCBOShowFlag', false], ['s_GoodsMLSelectElementFlag', false]]
+    expect(Object.entries(ProductFilingGoodsModel.fromJson({}).toJson())).toEqual(want)
+    expect(Object.entries(new ProductFilingGoodsModel().toJson())).toEqual(want)
   })
 
   it('fills only the lists the reply holds', () => {

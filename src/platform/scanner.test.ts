@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { nav } from './nav'
-import { BrowserScanner, FakeScanner, TERMINAL_SCAN_EVENT, WedgeBurst } from './scanner'
+import { BrowserScanner, FakeScanner, TERMINAL_SCAN_ERROR_EVENT, TERMINAL_SCAN_EVENT, WedgeBurst } from './scanner'
 
 function shellScan(code: unknown): void {
   window.dispatchEvent(new CustomEvent(TERMINAL_SCAN_EVENT, { detail: { code } }))
@@ -48,6 +48,31 @@ describe('BrowserScanner', () => {
     shellScan('6903')
     shellScan(42) // not a code
     expect(got).toEqual({ '/Inventory': [' 6901 '], '/JHAdd': ['6902'] })
+  })
+
+  it("hands the scanner's failures to the current route's error handler only, and stops after the undo", () => {
+    const state = { route: '/BarcodePrint' }
+    const scanner = new BrowserScanner({ currentRoute: () => state.route })
+    const failed: string[] = []
+    const codes: string[] = []
+    const undo = scanner.listen(
+      '/BarcodePrint',
+      (c) => codes.push(c),
+      (e) => failed.push(`print ${e.message}`),
+    )
+    undos.push(
+      undo,
+      scanner.listen('/Inventory', () => {}),
+    )
+    const fail = (detail: unknown) => window.dispatchEvent(new CustomEvent(TERMINAL_SCAN_ERROR_EVENT, { detail }))
+    fail({ message: '扫描头未就绪' })
+    fail(null) // a failure without a text still reaches the screen
+    state.route = '/Inventory' // a route without an error handler hears none
+    fail({ message: '不应送达' })
+    state.route = '/BarcodePrint'
+    undo()
+    fail({ message: '已停止' })
+    expect([failed, codes]).toEqual([['print 扫描头未就绪', 'print '], []])
   })
 
   it('stops after the undo', () => {

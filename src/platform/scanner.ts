@@ -15,16 +15,23 @@ import { nav } from './nav'
  * A handler is registered for a route name and hears a code only while that name is the current route
  * (`nav.currentRoute`), so a dialog on top of a page (a route of its own) takes the page's scans away.
  * Codes are passed on as they came, untrimmed: the handlers trim and refuse an empty code themselves.
+ *
+ * The scanner also reports its own failures (a shell whose scanner service broke); they reach the
+ * current route's error handlers, by the same rule, as an `Error` with the shell's message.
  */
 export type ScanHandler = (code: string) => void
+export type ScanErrorHandler = (error: Error) => void
 
 export interface Scanner {
-  /** Hears codes while `routeName` is the current route; returns the undo. */
-  listen(routeName: string, handler: ScanHandler): () => void
+  /** Hears codes, and with `onError` the scanner's failures, while `routeName` is the current route; returns the undo. */
+  listen(routeName: string, handler: ScanHandler, onError?: ScanErrorHandler): () => void
 }
 
 /** The event a native shell dispatches on `window`. */
 export const TERMINAL_SCAN_EVENT = 'terminal-scan'
+
+/** A failure of the terminal's scanner: `new CustomEvent('terminal-scan-error', { detail: { message } })`. */
+export const TERMINAL_SCAN_ERROR_EVENT = 'terminal-scan-error'
 
 export interface WedgeOptions {
   /** The longest pause between two keys of one code. */
@@ -38,6 +45,7 @@ const DEFAULT_WEDGE: WedgeOptions = { maxGapMs: 50, minLength: 3 }
 interface Listener {
   readonly route: string
   readonly handler: ScanHandler
+  readonly onError: ScanErrorHandler | undefined
 }
 
 /** The registrations and the delivery rule, shared by the browser scanner and the fake. */
@@ -50,8 +58,8 @@ class ScanRouter {
     return this.#listeners.length
   }
 
-  add(route: string, handler: ScanHandler): () => void {
-    const listener: Listener = { route, handler }
+  add(route: string, handler: ScanHandler, onError?: ScanErrorHandler): () => void {
+    const listener: Listener = { route, handler, onError }
     this.#listeners.push(listener)
     return () => {
       const at = this.#listeners.indexOf(listener)
@@ -68,6 +76,20 @@ class ScanRouter {
         l.handler(code)
       } catch (e) {
         console.error('scan handler failed', e) // one screen's fault must not keep the code from the next
+      }
+    }
+    return hearers.length > 0
+  }
+
+  /** Hands a scanner failure to the current route's error handlers; true when any heard it. */
+  fail(error: Error): boolean {
+    const route = this.currentRoute()
+    const hearers = this.#listeners.filter((l) => l.route === route && l.onError)
+    for (const l of hearers) {
+      try {
+        l.onError?.(error)
+      } catch (e) {
+        console.error('scan error handler failed', e)
       }
     }
     return hearers.length > 0
@@ -160,6 +182,13 @@ function codeOf(e: Event): string | undefined {
   return typeof detail.code === 'string' ? detail.code : undefined
 }
 
+/** The shell's text of a scanner failure; a failure without one still counts, with an empty text. */
+function failureOf(e: Event): Error {
+  const detail: unknown = (e as CustomEvent<unknown>).detail
+  const message = typeof detail === 'object' && detail !== null && 'message' in detail ? detail.message : undefined
+  return new Error(typeof message === 'string' ? message : '')
+}
+
 export interface BrowserScannerOptions {
   /** Where the events arrive; `window` by default, looked up at the first `listen`. */
   target?: () => EventTarget
@@ -187,8 +216,8 @@ export class BrowserScanner implements Scanner {
     this.#now = opts.now ?? (() => performance.now())
   }
 
-  listen(routeName: string, handler: ScanHandler): () => void {
-    const remove = this.#router.add(routeName, handler)
+  listen(routeName: string, handler: ScanHandler, onError?: ScanErrorHandler): () => void {
+    const remove = this.#router.add(routeName, handler, onError)
     this.#attach()
     return () => {
       remove()
@@ -199,6 +228,10 @@ export class BrowserScanner implements Scanner {
   readonly #onShellScan = (e: Event): void => {
     const code = codeOf(e)
     if (code !== undefined) this.#router.deliver(code)
+  }
+
+  readonly #onShellError = (e: Event): void => {
+    this.#router.fail(failureOf(e))
   }
 
   readonly #onKey = (e: Event): void => {
@@ -272,12 +305,14 @@ export class BrowserScanner implements Scanner {
     if (this.#attached) return
     const t = this.#target()
     t.addEventListener(TERMINAL_SCAN_EVENT, this.#onShellScan)
+    t.addEventListener(TERMINAL_SCAN_ERROR_EVENT, this.#onShellError)
     t.addEventListener('keydown', this.#onKey)
     this.#attached = t
   }
 
   #detach(): void {
     this.#attached?.removeEventListener(TERMINAL_SCAN_EVENT, this.#onShellScan)
+    this.#attached?.removeEventListener(TERMINAL_SCAN_ERROR_EVENT, this.#onShellError)
     this.#attached?.removeEventListener('keydown', this.#onKey)
     this.#attached = undefined
     this.#resetAll()
@@ -297,13 +332,18 @@ export class FakeScanner implements Scanner {
     return this.#router.size
   }
 
-  listen(routeName: string, handler: ScanHandler): () => void {
-    return this.#router.add(routeName, handler)
+  listen(routeName: string, handler: ScanHandler, onError?: ScanErrorHandler): () => void {
+    return this.#router.add(routeName, handler, onError)
   }
 
   /** A code from the terminal; true when the current route heard it. */
   emit(code: string): boolean {
     return this.#router.deliver(code)
+  }
+
+  /** A failure of the terminal's scanner; true when the current route heard it. */
+  fail(error: Error): boolean {
+    return this.#router.fail(error)
   }
 }
 

@@ -2,7 +2,20 @@ import type { AlertOpts, ConfirmTexts, DialogCtx, Notice, TextAlign } from '@/ut
 
 /** One thing the user was shown. */
 export interface Shown {
-  kind: 'loading' | 'dismiss' | 'toast' | 'alert' | 'dialog' | 'confirm' | 'alertClick' | 'input' | 'scanError' | 'sound' | 'unfocus' | 'toLogin'
+  kind:
+    | 'loading'
+    | 'dismiss'
+    | 'toast'
+    | 'alert'
+    | 'dialog'
+    | 'tapAway'
+    | 'confirm'
+    | 'alertClick'
+    | 'input'
+    | 'scanError'
+    | 'sound'
+    | 'unfocus'
+    | 'toLogin'
   text: string
   title?: string
 }
@@ -57,6 +70,11 @@ export class RecordingNotice implements Notice {
   defaultDialog(message: string, opts?: { title?: string }): Promise<unknown> {
     this.#note('dialog', message, opts?.title)
     return this.inner?.defaultDialog(message, opts) ?? Promise.resolve(undefined)
+  }
+
+  tapAwayDialog(message: string, opts?: { title?: string }): Promise<unknown> {
+    this.#note('tapAway', message, opts?.title)
+    return this.inner?.tapAwayDialog(message, opts) ?? Promise.resolve(undefined)
   }
 
   cupertinoConfirm(message: string, onCancel: (ctx: DialogCtx) => void, onConfirm: (ctx: DialogCtx) => void, texts?: ConfirmTexts): Promise<unknown> {

@@ -13,12 +13,13 @@ import { TimeUtil } from './time_util'
 import { RecordingNotice } from '@/test/notice_fake'
 import { useNotice } from '@/util/notice_port'
 
-// What the request road shows, recorded; the two calls the tests look at are spied on.
+// What the request road shows, recorded; the calls the tests look at are spied on.
 let notice: RecordingNotice
 let dismissLoading: RecordingNotice['dismissLoading']
 beforeEach(() => {
   notice = new RecordingNotice()
   vi.spyOn(notice, 'alert')
+  vi.spyOn(notice, 'tapAwayDialog')
   dismissLoading = vi.spyOn(notice, 'dismissLoading')
   useNotice(notice)
 })
@@ -209,7 +210,7 @@ describe('token gate', () => {
     routes[EXCHANGE_PATH] = () => new Response(JSON.stringify({ midEcode: 10002, midMsg: '刷新令牌无效' }))
     void post(1)
     await settle()
-    expect(notice.alert).toHaveBeenCalledWith('刷新令牌无效', { title: '中间服务器错误' })
+    expect(notice.tapAwayDialog).toHaveBeenCalledWith('刷新令牌无效', { title: '中间服务器错误' })
   })
 
   it('a rejection while "/login" is current clears the session without navigating', async () => {

@@ -45,6 +45,8 @@ export interface Notice {
   alert(message: string, opts?: AlertOpts): Promise<unknown>
   /** The dialog that shows a failed reply's message; "知道了" pops the top route. */
   defaultDialog(message: string, opts?: { title?: string }): Promise<unknown>
+  /** A title and the message without any button; a tap outside (or the back key) closes it. */
+  tapAwayDialog(message: string, opts?: { title?: string }): Promise<unknown>
   /** Two actions; neither closes the dialog by itself, and the back key is refused. */
   cupertinoConfirm(message: string, onCancel: (ctx: DialogCtx) => void, onConfirm: (ctx: DialogCtx) => void, texts?: ConfirmTexts): Promise<unknown>
   /** One action, which must close the alert itself. */

@@ -11,7 +11,7 @@ import { useNotice } from '@/util/notice_port'
 let notice: RecordingNotice
 beforeEach(() => {
   notice = new RecordingNotice()
-  vi.spyOn(notice, 'alert')
+  vi.spyOn(notice, 'tapAwayDialog')
   useNotice(notice)
 })
 
@@ -99,7 +99,7 @@ describe('RefreshToken.refresh', () => {
     const result = RefreshToken.refresh()
     await vi.advanceTimersByTimeAsync(wait)
     expect(await result).toBe(false)
-    expect(notice.alert).toHaveBeenCalledWith(text, { title: '中间服务器错误' })
+    expect(notice.tapAwayDialog).toHaveBeenCalledWith(text, { title: '中间服务器错误' })
     expect(MsgCash.token?.token).toBe('tok-1')
     expect(seen).toHaveLength(1) // no retry on this client
   })

@@ -50,9 +50,12 @@ export const RefreshToken = {
     return true
   },
 
-  /** The dialog of a failed exchange; it goes with every other route when the stack is replaced. */
+  /**
+   * The dialog of a failed exchange: no buttons, a tap outside closes it; it goes with every other
+   * route when the stack is replaced.
+   */
   _error(text: string): void {
-    notices().alert(text, { title: '中间服务器错误' })
+    void notices().tapAwayDialog(text, { title: '中间服务器错误' })
   },
 }
 

@@ -57,6 +57,18 @@ describe('dialogs as stack entries', () => {
     expect(names()).toEqual(['/a', '/b'])
   })
 
+  it('the buttonless dialog shows title and message and closes on a tap outside it', async () => {
+    const done = notice.tapAwayDialog('刷新令牌无效', { title: '中间服务器错误' })
+    await nextTick()
+    expect(document.querySelector('.van-dialog__header')?.textContent).toBe('中间服务器错误')
+    expect(document.querySelector('.notice-dialog__message')?.textContent).toBe('刷新令牌无效')
+    expect(document.querySelectorAll('.van-dialog button')).toHaveLength(0)
+    expect(names()).toEqual(['/a', '/b', 'dialog'])
+    document.querySelector<HTMLElement>('.van-overlay')?.click()
+    await done
+    expect(names()).toEqual(['/a', '/b'])
+  })
+
   it('a long message scrolls inside a box of at most 300 px', async () => {
     void notice.defaultDialog(Array.from({ length: 60 }, (_, i) => `第${i}行`).join('\n'))
     await nextTick()

@@ -17,7 +17,7 @@ describe('loadRemotePrinters', () => {
 
   it.each([
     { name: 'a refusal', step: { kind: 'business', Ecode: 101, Msg: '打印服务未启动' }, text: 'dialog 打印服务未启动' },
-    { name: 'a failed request', step: { kind: 'status', status: 500, body: 'x' }, text: 'dialog 请求响应状态异常！' },
+    { name: 'a failed request', step: { kind: 'status', status: 500, body: 'x' }, text: 'alert 请求响应状态异常！ 请求提示' },
     { name: 'no rows', step: { kind: 'business', Data: null }, text: 'alert 获取不到打印机列表 打印失败' },
     { name: 'unreadable rows', step: { kind: 'business', Data: [{ r_PrinterNum: 7 }] }, text: 'alert 获取不到打印机列表 打印失败' },
   ] as const)('stops after $name', async ({ step, text }) => {

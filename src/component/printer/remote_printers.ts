@@ -12,11 +12,12 @@ export const REMOTE_PRINTER_TEXT = {
 
 /**
  * The store's PC printers ("加载打印机..." meanwhile). Undefined after the failure was shown: a
- * refusal's or a failed request's text in the reply dialog, or "获取不到打印机列表" when the reply
- * holds no rows; also when the session was rejected (the request road has left for the login then).
+ * refusal's text in the reply dialog, a failed request by the request road ("请求提示"), or
+ * "获取不到打印机列表" when the reply holds no rows; also when the session was rejected (the request
+ * road has left for the login then).
  */
 export async function loadRemotePrinters(): Promise<PrintListModel[] | undefined> {
-  const got = await call(PRINTER_LIST_PATH, {}, { loading: REMOTE_PRINTER_TEXT.loading, failure: 'dialog' })
+  const got = await call(PRINTER_LIST_PATH, {}, { loading: REMOTE_PRINTER_TEXT.loading })
   if (!got.ok) return undefined
   const rows = readPrinterRows(got.data)
   if (!rows) void notices().alert(REMOTE_PRINTER_TEXT.noList, { title: REMOTE_PRINTER_TEXT.failTitle })

@@ -1,5 +1,5 @@
 import { inject, onUnmounted, watchEffect, type InjectionKey } from 'vue'
-import { scanner, type ScanHandler } from '@/platform/scanner'
+import { scanner, type ScanErrorHandler, type ScanHandler } from '@/platform/scanner'
 import { nav, type StackEntry, type WillPop } from './nav'
 import type { ControllerType } from './registry'
 import type { ArgOf } from './route_args'
@@ -28,12 +28,13 @@ export function useRouteArg<N extends string>(route?: N): ArgOf<N> | undefined {
  * component lives (and, with `active`, only while it answers true). A dialog above the entry takes
  * the scans away; closing it gives them back.
  */
-export function useScans(handler: ScanHandler, active: () => boolean = () => true): void {
+export function useScans(handler: ScanHandler, active: () => boolean = () => true, onError?: ScanErrorHandler): void {
   const entry = useEntry()
+  const onTop = (): boolean => nav.current?.id === entry.id
   let undo: (() => void) | undefined
   const stop = watchEffect(() => {
     const on = active()
-    if (on && !undo) undo = scanner.listen(entry.name, (code) => nav.current?.id === entry.id && handler(code))
+    if (on && !undo) undo = scanner.listen(entry.name, (code) => onTop() && handler(code), onError && ((error) => onTop() && onError(error)))
     else if (!on && undo) {
       undo()
       undo = undefined

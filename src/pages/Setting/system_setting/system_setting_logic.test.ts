@@ -111,6 +111,22 @@ describe('writing', () => {
   })
 
   it.each([
+    { name: 'the read', path: SEARCH_SETTING_PATH, act: (_: SystemSettingLogic) => Promise.resolve() },
+    { name: 'a write', path: SYSTEM_SETTING_PATH, act: (l: SystemSettingLogic) => l.setSpecialGoods(false) },
+    { name: 'the warehouse list', path: 'api/UserRight/LoginStorage', act: (l: SystemSettingLogic) => l.getStoreList() },
+    { name: 'the printer list', path: 'api/Print/RemotePrinting_GetComputerList', act: (l: SystemSettingLogic) => l.getPrintList() },
+  ])('$name failing on its way is reported by the request road and changes nothing', async ({ path, act }) => {
+    w.sim.script(path, { kind: 'status', status: 500, body: 'x' })
+    const logic = await openScreen()
+    const before = JSON.stringify(logic.settingModel.value)
+    await act(logic)
+    await w.settled()
+    expect(dialogTexts()).toEqual(['请求提示: 请求响应状态异常！'])
+    expect(JSON.stringify(logic.settingModel.value)).toBe(before)
+    expect([toasts(), names(), logic.printerOptions.length]).toEqual([[], ['/home', '/SystemSetting', 'dialog'], 1])
+  })
+
+  it.each([
     { name: 'a refused read', step: { kind: 'business', Ecode: 101, Msg: '查询失败' } as const },
     { name: 'a read without data', step: { kind: 'business', Ecode: 100, Data: null } as const },
   ])('after $name an accepted change gives the user record only the written keys', async ({ step }) => {
@@ -177,10 +193,33 @@ describe('the switch pages', () => {
     expect(logic.settingModel.value.s_IfPrintFlag).toBe(false)
   })
 
-  it('the rows of each page, in order', () => {
-    expect(DIFFERENCE_MODE.rows.map((r) => r.text).at(-1)).toBe('采购退货单')
-    expect(PRINT_ORDER.rows.find((r) => r.key === 's_IfPrint_JH_Return_Flag')?.text).toBe('采购退货')
-    expect([PRINT_ORDER.rows.length, PDA_INPUT.rows.length, DIFFERENCE_MODE.rows.length]).toEqual([12, 17, 11])
+  it('each page shows its rows in the order of the document kinds, each writing its own key', () => {
+    // Row texts in order; each page's key is its prefix and the kind's suffix, '-' where it has no row.
+    const kinds: [text: string, print: string, pda: string, difference: string][] = [
+      ['采购验货', 'JH_YH', 'JH_YH', 'JH_YH'],
+      ['入库验货', 'YH_JH', 'YH_JH', 'YH_JH'],
+      ['配送验货', 'CH_YH_PS', 'CH_YH_PS', 'CH_YH_PS'],
+      ['销售验货', 'CH_YH_Sale', 'CH_YH_Sale', 'CH_YH_Sale'],
+      ['调拨验货', '-', 'YH_TH_TH', 'YH_TH_TH'],
+      ['退货验货', '-', 'YH_TH_RETURN', 'YH_TH_RETURN'],
+      ['调拨计划验货', '-', 'thck_Plan_yh', 'thck_Plan_yh'],
+      ['批发验货', 'CH_YH_PF', 'CH_YH_PF', 'CH_YH_PF'],
+      ['批发退货验货', '-', 'CH_YH_PF_Return', 'CH_YH_PF_Return'],
+      ['采购进货单', 'JH_JH', 'JH_JH', 'JH_JH'],
+      ['采购退货', 'JH_Return', 'JH_Return', 'JH_Return'],
+      ['配送单', 'CH_PS', 'CH_PS', '-'],
+      ['销售单', 'CH_Sale', 'CH_Sale', '-'],
+      ['调拨单', 'TB', 'TB', '-'],
+      ['批发单', 'CH_PF', 'CH_PF', '-'],
+      ['批发退货单', 'CH_PF_Return', 'CH_PF_Return', '-'],
+      ['盘点', '-', 'PD', '-'],
+    ]
+    const want = (column: 1 | 2 | 3, prefix: string) => kinds.filter((k) => k[column] !== '-').map((k) => `${k[0]} ${prefix}${k[column]}_Flag`)
+    const shown = (family: typeof PRINT_ORDER) => family.rows.map((r) => `${r.text} ${r.key}`)
+    expect(shown(PRINT_ORDER)).toEqual(want(1, 's_IfPrint_'))
+    expect(shown(PDA_INPUT)).toEqual(want(2, 's_PDA_'))
+    // The one row whose text differs: the purchase return reads "采购退货单" on this page.
+    expect(shown(DIFFERENCE_MODE)).toEqual(want(3, 's_DifferenceModel_').map((r) => r.replace('采购退货 ', '采购退货单 ')))
   })
 })
 

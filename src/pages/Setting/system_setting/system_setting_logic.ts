@@ -121,9 +121,12 @@ export class SystemSettingLogic extends Logic<SystemSettingChannel> {
     for (const key of written) setParameter(record, key, copy[key])
   }
 
-  /** A request of this screen: a refusal and a failure of the road both show in the reply dialog. */
+  /**
+   * A request of this screen: a refusal shows its `Msg` in the reply dialog; a request that fails on
+   * its way is reported by the request road ("请求提示") and changes nothing here.
+   */
   #call<T>(path: string, body: Record<string, unknown>, opts: CallOptions<T>) {
-    return this.deps.api.call<T>(path, body, { failure: 'dialog', ...opts })
+    return this.deps.api.call<T>(path, body, opts)
   }
 
   /** Writes one parameter and, once taken, puts it into the copy and announces the channels. */

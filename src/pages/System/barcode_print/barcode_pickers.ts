@@ -100,12 +100,14 @@ export class BarcodePickers {
     void open(row)
   }
 
-  /** The goods rows of a search; undefined when it was refused or failed (shown). */
+  /**
+   * The goods rows of a search; undefined when it was refused or failed (shown): a refusal as
+   * "查询失败：" + `Msg`, a request that failed on its way by the request road ("请求提示").
+   */
   async #searchGoods(body: RequestMap): Promise<BarcodeGoods[] | undefined> {
     const failed = (text: string): void => void this.deps.notice.alert(TEXT.searchFailed + text)
     const got = await this.deps.api.call(SEARCH_GOODS_PATH, body, {
       loading: TEXT.loading,
-      failure: failed,
       refusal: failed,
       unreadable: failed,
       noData: 'accept',

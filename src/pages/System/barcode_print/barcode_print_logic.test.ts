@@ -145,14 +145,18 @@ describe('terminal scans', () => {
     expect(w.ui.loading).toBeUndefined()
   })
 
-  it('hears nothing while a dialog is on top, and refuses an empty code', async () => {
+  it("hears nothing while a dialog is on top, refuses an empty code and shows the scanner's failures", async () => {
     const logic = await openScreen()
-    w.scanner.listen(ROUTE, (c) => logic.onEvent(c))
+    w.scanner.listen(ROUTE, logic.onEvent, logic.onError)
     logic.changeStore() // no lines: the store chooser opens over the screen
     expect(w.scanner.emit('KC2402-03-M')).toBe(false)
+    expect(w.scanner.fail(new Error('被遮住'))).toBe(false)
     answerSelect(undefined)
     w.scanner.emit('   ')
     expect(messages()).toEqual(['PDA 监听端口扫码值为空'])
+    tap('知道了')
+    w.scanner.fail(new Error('扫描头未就绪'))
+    expect(messages()).toEqual(['PDA错误：扫描头未就绪'])
     expect(w.sent(SEARCH_GOODS_PATH)).toHaveLength(0)
   })
 })
@@ -216,13 +220,16 @@ describe('the product picker and the grid', () => {
     expect(shown()).toEqual(['查询条件不能为空'])
   })
 
-  it('a refused search keeps the results shown', async () => {
+  it.each([
+    { name: 'refused', step: { kind: 'business', Ecode: 101, Msg: '查询超时' } as const, want: 'alert 提示: 查询失败：查询超时' },
+    { name: 'failed on its way', step: { kind: 'status', status: 500 } as const, want: 'alert 请求提示: 请求响应状态异常！' },
+  ])('a search $name keeps the results shown', async ({ step, want }) => {
     const logic = await openScreen()
     await logic.getProductList('KC2403')
-    w.sim.script(SEARCH_GOODS_PATH, { kind: 'business', Ecode: 101, Msg: '查询超时' })
+    w.sim.script(SEARCH_GOODS_PATH, step)
     await logic.getProductList('KC2401')
     expect(logic.searchList.value.map((r) => r.g_num)).toEqual(['KC2403-05-30', 'KC2403-05-32'])
-    expect(messages()).toEqual(['查询失败：查询超时'])
+    expect(w.notice.shown.filter((s) => s.kind === 'alert').map((s) => `alert ${s.title ?? '提示'}: ${s.text}`)).toEqual([want])
   })
 
   it('the grid shows only the rows of the opened style', async () => {
@@ -343,6 +350,26 @@ describe('saving and printing', () => {
     expect(shown()).not.toContain('打印成功')
   })
 
+  it.each([
+    { name: 'a refusal', step: { kind: 'business', Ecode: 101, Msg: '库存锁定' } as const, want: ['保存失败：库存锁定'] },
+    { name: 'a failed request', step: { kind: 'status', status: 500 } as const, want: ['保存失败：请求响应状态异常！'] },
+    { name: 'a rejected session', step: { kind: 'reject', midMsg: '登录已过期' } as const, want: [] },
+  ])('after $name the save keeps lines and number and prints nothing', async ({ step, want }) => {
+    const logic = await openScreen()
+    const printer = await connectPrinter(logic)
+    logic.addToLines(goods('KC2401-01-S'), 2)
+    const number = logic.dzh.value
+    w.sim.script(ADD_BARCODE_PATH, step)
+    logic.onSubmit()
+    tap('立即保存')
+    await vi.waitFor(() => expect(w.sent(ADD_BARCODE_PATH)).toHaveLength(1))
+    await w.settled()
+    expect(messages()).toEqual(want)
+    expect([logic.dzh.value, lines(logic), w.sent(GET_DZH_PATH).length]).toEqual([number, ['KC2401-01-S x2'], 1])
+    expect(printer.characteristic.chunks).toEqual([])
+    expect(w.ui.loading).toBeUndefined()
+  })
+
   it('a refused save keeps lines and number; a saved number is never sent again', async () => {
     const logic = await openScreen()
     logic.isPrint.value = false
@@ -368,16 +395,24 @@ describe('saving and printing', () => {
     expect(w.sent(ADD_BARCODE_PATH)).toHaveLength(2)
   })
 
-  it('a save without label rows is saved but not printed, and its number is spent', async () => {
+  it('a save without label rows is not printed and keeps lines and number: saving again sends the same batch', async () => {
     const logic = await openScreen()
     await connectPrinter(logic)
     logic.addToLines(goods('KC2401-01-S'), 1)
+    const number = logic.dzh.value
     w.sim.script(ADD_BARCODE_PATH, { kind: 'business', Ecode: 100, Data: null })
     logic.onSubmit()
     tap('立即保存')
     await vi.waitFor(() => expect(messages()).toEqual(['保存成功，没有返回值，无法打印']))
-    expect(lines(logic)).toEqual(['KC2401-01-S x1'])
-    expect(w.sent(GET_DZH_PATH)).toHaveLength(2)
+    await w.settled()
+    expect([logic.dzh.value, lines(logic), w.sent(GET_DZH_PATH).length]).toEqual([number, ['KC2401-01-S x1'], 1])
+    tap('知道了')
+    logic.onSubmit()
+    tap('立即保存')
+    await vi.waitFor(() => expect(w.sent(ADD_BARCODE_PATH)).toHaveLength(2))
+    const [first, second] = w.sent(ADD_BARCODE_PATH)
+    expect(second).toEqual(first)
+    expect(second).toMatchObject({ b_bddh: number })
   })
 
   it('a busy printer refuses the save before anything is sent', async () => {

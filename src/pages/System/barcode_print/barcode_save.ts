@@ -63,8 +63,8 @@ export class BarcodeSave {
     const got = await this.deps.api.call(ADD_BARCODE_PATH, body, { loading: TEXT.loading, failure: failed, refusal: failed, noData: 'quiet' })
     if (!got.ok) {
       if (got.why !== 'noData') return
-      // The batch is saved under this number: the next one must not go out under it again.
-      this.store.forgetNumber()
+      // Lines and number stay: a second "保存" sends the same batch under the same number, which the
+      // server can tell for a repeat. Only a save that ends the batch (below) spends the number.
       void notice.alert(TEXT.savedNoData + (printing ? TEXT.cannotPrint : ''))
       return
     }
