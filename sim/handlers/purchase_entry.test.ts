@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { purchaseStore } from '../data/purchase'
 import { startSim, type Sim } from '../server'
-import { PURCHASE_ENTRY_API as API } from './purchase_entry'
+import { PURCHASE_ENTRY_API as API, printJobsOf } from './purchase_entry'
 import { businessCall } from './test_call'
 
 let sim: Sim
@@ -220,6 +220,13 @@ describe('the server rules, from the token', () => {
     const r = await call(API.save, saveMap(number, shop))
     expect(r).toMatchObject({ Ecode: 101, Msg: `单号${number}已被其他单据使用，请重新获取单号` })
     expect(purchaseStore(sim.state).receipts.find((x) => x.j_jhdh === number)).toEqual(before)
+  })
+
+  it('takes a print job only for a store of the user', async () => {
+    const job = { shopNum: 'A001', r_PrinterNum: '总仓前台打印机', r_Platform: 'APPVexolin', r_OrderNum: 'JHA00124090002', r_PrintType: '10' }
+    expect(await call(API.printJob, job, '2001')).toMatchObject({ Ecode: 101, Msg: '没有该店仓的权限' })
+    expect(printJobsOf({ state: sim.state })).toEqual([])
+    expect((await call(API.printJob, job)).Ecode).toBe(100)
   })
 
   it("a save replaces the user's own unchecked document of the same store", async () => {

@@ -580,6 +580,7 @@ function checkReceipts(ctx: HandlerContext): BusinessReply {
 
 function printJob(ctx: HandlerContext): BusinessReply {
   const r = ctx.request
+  if (!mayUseShop(ctx, text(r.shopNum))) return fail(NO_SHOP)
   const printer = text(r.r_PrinterNum)
   if (!(ctx.state.chain.printers[ctx.company.companyId] ?? []).some((p) => p.r_PrinterNum === printer)) return fail('打印机不存在或未启动')
   if (text(r.r_Platform) === '') return fail('缺少打印平台')
