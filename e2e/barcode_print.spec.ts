@@ -63,11 +63,11 @@ test('scans two codes, sets a quantity and prints the labels on the Bluetooth pr
 
   await terminalScan(app, '6901234567892')
   await expect(toast(app, '6901234567892,添加成功')).toBeVisible()
-  await wedgeScan(app, 'KC2402-04-L')
+  await wedgeScan(app, 'LQ24S03004L')
   const lines = screen.getByTestId('barcode-line')
   await expect(lines).toHaveCount(2)
-  await expect(lines.nth(0)).toContainText('男士纯棉衬衫')
-  await expect(lines.nth(1)).toContainText('KC2402-04-L')
+  await expect(lines.nth(0)).toContainText('羊毛混纺大衣')
+  await expect(lines.nth(1)).toContainText('LQ24S03004L')
 
   await lines.nth(1).getByTestId('line-count').click()
   const quantity = app.getByTestId('input-count')
@@ -90,8 +90,8 @@ test('scans two codes, sets a quantity and prints the labels on the Bluetooth pr
 
   const saved = sim.requests('AddBD_BarCode')[0]?.data as Array<{ Details: unknown }>
   expect(saved[0]?.Details).toEqual([
-    { g_num: 'KC2401-01-M', quantity: 1 },
-    { g_num: 'KC2402-04-L', quantity: 3 },
+    { g_num: 'LQ24A00102M', quantity: 1 },
+    { g_num: 'LQ24S03004L', quantity: 3 },
   ])
   const job = await app.evaluate(() => {
     const chunks = (window as unknown as { __printed: number[][] }).__printed
@@ -116,10 +116,10 @@ test('wedge scans keep their capitals, stay out of the quantity field, and scann
   const keys: string[] = []
   await app.exposeFunction('__key', (k: string) => void keys.push(k))
   await app.evaluate(() => window.addEventListener('keydown', (e) => void (window as unknown as { __key(k: string): void }).__key(e.key), true))
-  await wedgeScan(app, 'KC2402-04-L')
-  await expect(toast(app, 'KC2402-04-L,添加成功')).toBeVisible()
-  expect(keys.filter((k) => k === 'Shift')).toHaveLength(3)
-  expect(sim.requests('SearchBD_Goods').map((r) => (r.data as Array<{ ScanCode: string }>)[0]?.ScanCode)).toEqual(['KC2402-04-L'])
+  await wedgeScan(app, 'LQ24S03004L')
+  await expect(toast(app, 'LQ24S03004L,添加成功')).toBeVisible()
+  expect(keys.filter((k) => k === 'Shift')).toHaveLength(4)
+  expect(sim.requests('SearchBD_Goods').map((r) => (r.data as Array<{ ScanCode: string }>)[0]?.ScanCode)).toEqual(['LQ24S03004L'])
   const lines = screen.getByTestId('barcode-line')
   await expect(lines).toHaveCount(1)
 

@@ -410,6 +410,15 @@ describe('picture upload', () => {
     expect((await upload(token, { kindclass: 'A1' })).status).toBe(401)
     expect(sim.state.images.size).toBe(0)
   })
+
+  it('refuses a user without the photo right', async () => {
+    const { token } = await signIn(CLERK)
+    expect(await upload(token, { kindclass: 'A1', path: 'LQT001', Width: '800' })).toEqual({
+      status: 200,
+      body: { bl: false, content: '没有拍照上传图片的权限' },
+    })
+    expect(sim.state.images.size).toBe(0)
+  })
 })
 
 describe('control API', () => {

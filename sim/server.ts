@@ -7,6 +7,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net'
 import { stringify } from 'lossless-json'
 import { HANDLERS } from './handlers'
+import { withRights } from './handlers/rights'
 import type { BusinessReply } from './handlers/types'
 import { exportLog, keptHeaders, type RecordedRequest } from './log'
 import { multipartBoundary, parseMultipart } from './multipart'
@@ -189,7 +190,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     const list = env.data.Data.filter(isMap)
     const shops = (state.chain.shops[company.companyId] ?? []).filter((s) => user.shops.includes(s.A_AreaNum))
     try {
-      const reply: BusinessReply = await handler({ state, session, user, company, shops, list, request: list[0] ?? {} })
+      const reply: BusinessReply = withRights(await handler({ state, session, user, company, shops, list, request: list[0] ?? {} }), user.rights)
       // lossless-json writes LosslessNumber values as given, so a handler can send 59.0 as 59.0.
       return json(200, { midEcode: MID_OK, midMsg: '', midData: stringify(reply) ?? '' })
     } catch (err) {

@@ -40,6 +40,8 @@ export function uploadPicture(state: SimState, token: string | undefined, conten
   if (!check) return refuse('身份信息不存在，请重新登录', 401)
   if (check.state === 'unknown') return refuse('身份信息无效，请重新登录', 401)
   if (check.state === 'expired') return refuse('登录已过期，请重新登录', 401)
+  const { session } = check
+  if (!state.user(session.companyId, session.userNum)?.rights.R_PhotographFlag) return refuse('没有拍照上传图片的权限')
   const boundary = multipartBoundary(contentType)
   if (!boundary) return refuse('请以表单方式上传图片', 400)
   let form
@@ -53,7 +55,6 @@ export function uploadPicture(state: SimState, token: string | undefined, conten
   const file: FilePart | undefined = form.files.find((f) => f.field === 'file')
   if (!file || file.bytes.length === 0) return refuse('没有收到图片文件')
   if (!looksLikePicture(file.bytes)) return refuse('上传的文件不是图片')
-  const { session } = check
   state.images.set(`${session.companyId}/${kindClass}`, {
     companyId: session.companyId,
     kindClass,

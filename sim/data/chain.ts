@@ -140,7 +140,7 @@ export function demoChain(): ChainSeed {
         roleId: 2,
         telChDays: null,
         url: '',
-        rights: rights(['R_CPriceFlag', 'R_MPriceFlag', 'R_JPriceFlag']),
+        rights: rights(['R_CPriceFlag', 'R_MPriceFlag', 'R_JPriceFlag', 'R_PhotographFlag']),
         menus: clerkMenus(),
         settings: settingsRecord({ s_LoginShopNum: 'H101', s_LoginShopName: '西湖银泰店' }),
         sideParams: { ...SIDE_PARAMETERS },

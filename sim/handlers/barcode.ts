@@ -1,117 +1,56 @@
 /**
  * Label printing: the stores a user may log into, document numbers, the stores' label templates, the
  * goods lookup by code, number, name or style, and saving a label batch (which answers with the label
- * rows to print).
+ * rows to print). The goods are the chain's, those of the purchase documents.
  */
 import { LosslessNumber } from 'lossless-json'
 import type { ChainSeed } from '../data/chain'
+import { CAMERA_BARCODE, purchaseStore, SHARED_BARCODE, type PurchaseGoods } from '../data/purchase'
 import { mayUseShop, textOnly } from './readers'
 import { fail, ok, type HandlerContext, type HandlerTable } from './types'
 
-// ---- demo goods -------------------------------------------------------------------------------
+// ---- goods: the chain's own -------------------------------------------------------------------
 
-interface GoodsSeed {
-  g_num: string
-  g_name: string
-  g_ColorName: string
-  g_KindClass: string
-  g_SizeName: string
-  g_SKindClass: string
-  ImageUrl: string
-  /** As the server writes it: "199.0" keeps its point. */
-  g_cprice: string
-  barcode: string
-}
-
-interface StyleSeed {
-  kindClass: string
-  name: string
-  sKindClass: string
-  price: string
-  colours: ReadonlyArray<readonly [code: string, name: string]>
-  sizes: readonly string[]
-  /** Barcodes by goods number; the others get one made from the goods' place in the list. */
-  barcodes?: Readonly<Record<string, string>>
-}
-
-/** The code of the browser journeys' camera clip is a barcode of one of these goods. */
-export const CAMERA_CLIP_CODE = '6901234567892'
+/** The code of the browser journeys' camera clip is a barcode of one of the chain's goods. */
+export const CAMERA_CLIP_CODE = CAMERA_BARCODE
 /** A code printed on two different goods: a lookup by it finds two rows. */
-export const SHARED_CODE = '6900000000017'
+export const SHARED_CODE = SHARED_BARCODE
 
-const STYLES: readonly StyleSeed[] = [
-  {
-    kindClass: 'KC2401',
-    name: '男士纯棉衬衫',
-    sKindClass: 'FS-8801',
-    price: '199.0',
-    colours: [
-      ['01', '白色'],
-      ['02', '浅蓝'],
-    ],
-    sizes: ['S', 'M', 'L'],
-    barcodes: { 'KC2401-01-M': CAMERA_CLIP_CODE },
-  },
-  {
-    kindClass: 'KC2402',
-    name: '女士针织开衫',
-    sKindClass: 'FS-9902',
-    price: '259',
-    colours: [
-      ['03', '黑色'],
-      ['04', '米白'],
-    ],
-    sizes: ['M', 'L'],
-  },
-  {
-    kindClass: 'KC2403',
-    name: '儿童运动鞋',
-    sKindClass: 'XS-3303',
-    price: '129.5',
-    colours: [['05', '红色']],
-    sizes: ['30', '32'],
-    barcodes: { 'KC2403-05-30': SHARED_CODE, 'KC2403-05-32': SHARED_CODE },
-  },
-]
-
-function demoGoods(): GoodsSeed[] {
-  const out: GoodsSeed[] = []
-  for (const s of STYLES) {
-    for (const [colourCode, colour] of s.colours) {
-      for (const size of s.sizes) {
-        const g_num = `${s.kindClass}-${colourCode}-${size}`
-        out.push({
-          g_num,
-          g_name: s.name,
-          g_ColorName: colour,
-          g_KindClass: s.kindClass,
-          g_SizeName: size,
-          g_SKindClass: s.sKindClass,
-          ImageUrl: '',
-          g_cprice: s.price,
-          barcode: s.barcodes?.[g_num] ?? `69088000${String(out.length + 1).padStart(5, '0')}`,
-        })
-      }
-    }
-  }
-  return out
+/**
+ * The session company's goods, the same the purchase receipt receives (numbers, barcodes, prices),
+ * so that goods just received can be found and labelled. A goods number once, with every barcode it
+ * carries.
+ */
+function chainGoods(ctx: HandlerContext): PurchaseGoods[] {
+  return purchaseStore(ctx.state).goods.filter((g) => g.companyId === ctx.company.companyId)
 }
 
-const GOODS: readonly GoodsSeed[] = demoGoods()
+function uniqueByNum(list: PurchaseGoods[]): PurchaseGoods[] {
+  const seen = new Set<string>()
+  return list.filter((g) => !seen.has(g.j_Num) && seen.add(g.j_Num))
+}
 
 /** A goods row as the goods lookup answers it. */
-function goodsRow(g: GoodsSeed): Record<string, unknown> {
+function goodsRow(g: PurchaseGoods): Record<string, unknown> {
   return {
-    g_num: g.g_num,
-    g_name: g.g_name,
-    g_ColorName: g.g_ColorName,
-    g_KindClass: g.g_KindClass,
-    g_SizeName: g.g_SizeName,
-    g_SKindClass: g.g_SKindClass,
+    g_num: g.j_Num,
+    g_name: g.j_Name,
+    g_ColorName: g.j_ColorName,
+    g_KindClass: g.j_KindClass,
+    g_SizeName: g.j_SizeName,
+    g_SKindClass: g.j_SKindClass,
     ImageUrl: g.ImageUrl,
-    g_cprice: new LosslessNumber(g.g_cprice),
+    g_cprice: new LosslessNumber(g.cprice),
   }
 }
+
+/** The lookup's search fields, as the goods hold them. */
+const SEARCH_FIELDS = {
+  g_num: (g: PurchaseGoods) => g.j_Num,
+  g_name: (g: PurchaseGoods) => g.j_Name,
+  g_KindClass: (g: PurchaseGoods) => g.j_KindClass,
+  g_SKindClass: (g: PurchaseGoods) => g.j_SKindClass,
+} as const
 
 // ---- label templates --------------------------------------------------------------------------
 
@@ -227,11 +166,12 @@ function searchGoods(ctx: HandlerContext) {
   const r = ctx.request
   if (!mayUseShop(ctx, textOnly(r.shopNum))) return fail('无权查询该店仓的商品')
   const code = textOnly(r.ScanCode).trim()
-  if (code !== '') return ok(GOODS.filter((g) => g.barcode === code || g.g_num === code).map(goodsRow))
-  const field = (['g_num', 'g_name', 'g_KindClass', 'g_SKindClass'] as const).find((k) => textOnly(r[k]) !== '')
+  const goods = chainGoods(ctx)
+  if (code !== '') return ok(uniqueByNum(goods.filter((g) => g.barcode === code || g.j_Num === code)).map(goodsRow))
+  const field = (Object.keys(SEARCH_FIELDS) as Array<keyof typeof SEARCH_FIELDS>).find((k) => textOnly(r[k]) !== '')
   if (!field) return fail('查询条件不能为空')
   const wanted = textOnly(r[field]).toLowerCase()
-  return ok(GOODS.filter((g) => g[field].toLowerCase().includes(wanted)).map(goodsRow))
+  return ok(uniqueByNum(goods.filter((g) => SEARCH_FIELDS[field](g).toLowerCase().includes(wanted))).map(goodsRow))
 }
 
 /** Saves a label batch under a number handed out for its store; answers with one label row per line. */
@@ -247,11 +187,11 @@ function addBarcodes(ctx: HandlerContext) {
   const rows: Record<string, unknown>[] = []
   for (const d of Details as unknown[]) {
     const line = (typeof d === 'object' && d !== null ? d : {}) as Record<string, unknown>
-    const goods = GOODS.find((g) => g.g_num === line.g_num)
+    const goods = chainGoods(ctx).find((g) => g.j_Num === line.g_num)
     const qty = line.quantity
     if (!goods) return fail(`商品${textOnly(line.g_num)}不存在`)
-    if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1) return fail(`商品${goods.g_num}的数量不正确`)
-    details.push({ g_num: goods.g_num, quantity: qty })
+    if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1) return fail(`商品${goods.j_Num}的数量不正确`)
+    details.push({ g_num: goods.j_Num, quantity: qty })
     rows.push({ ...goodsRow(goods), g_barcode: goods.barcode, j_quantity: String(qty), b_bddh: number })
   }
   book.issued.delete(number)

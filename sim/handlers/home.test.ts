@@ -38,11 +38,21 @@ describe('home overview handlers', () => {
     expect((await business('1001', HOME_API.vipData, [{}])).Ecode).toBe(101)
   })
 
-  it("the password change is the session user's own, whatever number the envelope names", async () => {
-    const wrong = await business('2001', HOME_API.password, [{ u_Password: 'demo1001', u_PasswordNew: 'x', u_UserNum: '1001' }])
+  it('the password change refuses a request naming another user and changes nobody', async () => {
+    const named = await business('2001', HOME_API.password, [{ u_Password: 'demo2001', u_PasswordNew: 'n2001', u_UserNum: '1001' }])
+    expect(named).toMatchObject({ Ecode: 101, Msg: '只能修改当前登录用户的密码' })
+    expect(sim.state.user('LQT001', '2001')?.password).toBe('demo2001')
+    expect(sim.state.user('LQT001', '1001')?.password).toBe('demo1001')
+  })
+
+  it.each([
+    { name: 'its own number', u_UserNum: '2001' },
+    { name: 'no number (nobody cached)', u_UserNum: null },
+  ])('the password change naming $name changes the session user only, after the old password', async ({ u_UserNum }) => {
+    const wrong = await business('2001', HOME_API.password, [{ u_Password: 'demo1001', u_PasswordNew: 'x', u_UserNum }])
     expect(wrong).toMatchObject({ Ecode: 101, Msg: '原密码错误' })
-    const done = await business('2001', HOME_API.password, [{ u_Password: 'demo2001', u_PasswordNew: 'n2001', u_UserNum: '1001' }])
-    expect(done.Ecode).toBe(100)
+    const done = await business('2001', HOME_API.password, [{ u_Password: 'demo2001', u_PasswordNew: 'n2001', u_UserNum }])
+    expect(done).toMatchObject({ Ecode: 100, Msg: '修改成功' })
     expect(sim.state.user('LQT001', '2001')?.password).toBe('n2001')
     expect(sim.state.user('LQT001', '1001')?.password).toBe('demo1001')
   })

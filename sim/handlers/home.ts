@@ -220,6 +220,9 @@ function changePassword({ user, request }: HandlerContext): BusinessReply {
   const old = request.u_Password
   const next = request.u_PasswordNew
   if (typeof old !== 'string' || typeof next !== 'string' || old === '' || next === '') return fail('原密码和新密码不能为空')
+  // The request names its user; a name other than the token's is refused rather than applied to the token's user.
+  const named = request.u_UserNum
+  if (named !== undefined && named !== null && named !== user.userNum) return fail('只能修改当前登录用户的密码')
   if (old !== user.password) return fail('原密码错误')
   user.password = next
   return ok(null, '修改成功')

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { purchaseStore } from '../data/purchase'
 import { startSim, type Sim } from '../server'
-import { PURCHASE_ENTRY_API as API } from './purchase_entry'
+import { PURCHASE_ENTRY_API as API, printJobsOf } from './purchase_entry'
 import { businessCall } from './test_call'
 
 let sim: Sim
@@ -119,5 +119,121 @@ describe('purchase entry handlers', () => {
     expect(ROWS((await page(3)).Data)).toEqual([])
     const old = await call(API.goods, { begin: '2000-01-01', end: '2000-12-31', g_Snum: 'S001', Paging: { Page: 1, PageSize: 5 }, g_num: '' })
     expect(ROWS(old.Data)).toEqual([])
+  })
+})
+
+describe('the server rules, from the token', () => {
+  /** 李店员 with the supplier right added, so that the receipt operations reach their price rules. */
+  const clerkWithSuppliers = () => {
+    sim.state.user('LQT001', '2001')!.rights.R_SnumFlag = true
+  }
+  const header = { j_jhdh: 'JH1', j_SupplyNum: 'S001', j_shopID: 'A101', j_Cause: '', j_Type: 0 }
+  const saveMap = (j_Jhdh: string, shopNum: string, line: Record<string, unknown> = {}) => ({
+    j_Jhdh,
+    j_type: 1,
+    j_SupplyNum: 'S001',
+    j_SupplyName: '',
+    j_Cause: '',
+    shopNum,
+    jhdetails: [{ j_num: 'LQ24A0170330', j_dhdh: '', j_quantity: 1, j_jprice: 30, j_JPrice_Factory: 28, j_Cause: '', ...line }],
+  })
+
+  it.each([
+    { name: 'draft write', path: API.draftAdd, map: { ...header, RecordEditBases: [{ j_num: 'LQ24A0170330', j_quantity: 1 }] } },
+    {
+      name: 'scan',
+      path: API.scan,
+      map: { g_Snum: 'S001', j_shopID: 'A101', j_jhdh: '', j_jhdh_Tem: 'JH1', j_Type: 0, ScanCode: 'LQ24A0170330', j_quantity: 1 },
+    },
+    { name: 'save', path: API.save, map: saveMap('JH1', 'A101') },
+  ])('refuses the $name of a user without the supplier right', async ({ path, map }) => {
+    expect(await call(path, map, '2001')).toMatchObject({ Ecode: 101, Msg: '没有供应商权限' })
+    expect(purchaseStore(sim.state).drafts).toEqual([])
+    expect(purchaseStore(sim.state).receipts.map((r) => r.j_jhdh)).not.toContain('JH1')
+  })
+
+  it('sends no purchase or factory price to a user without those rights, and keeps the goods prices on its writes', async () => {
+    clerkWithSuppliers()
+    const scan = await call(
+      API.scan,
+      { g_Snum: 'S001', j_shopID: 'A101', j_jhdh: '', j_jhdh_Tem: 'JH1', j_Type: 0, Num: 'LQ24A017', KindType: '0' },
+      '2001',
+    )
+    expect(ROWS(scan.Data)[0]).toMatchObject({ j_Num: 'LQ24A0170328', j_jprice: null, j_jprice_Factory: null, j_CPrice: 199 })
+    const detail = await call(API.receiptDetail, { j_jhdh: 'JHA10124090001' }, '2001')
+    expect(detail.Data).toMatchObject({
+      DtJHTJ: [{ j_TotalJH: null, j_TotalJH_Factory: null, j_Total: 398 }],
+      DtJH_DH: [{ j_JPrice: null, j_JTolPrice: null }],
+    })
+    // The same receipt as a user with every right sees it.
+    expect((await call(API.receiptDetail, { j_jhdh: 'JHA10124090001' })).Data).toMatchObject({ DtJHTJ: [{ j_TotalJH: 66.67 }] })
+
+    const sent = { j_num: 'LQ24A0170330', j_quantity: 3, j_jprice: '1', j_JPrice_Factory: '1' }
+    expect((await call(API.draftAdd, { ...header, RecordEditBases: [sent] }, '2001')).Ecode).toBe(100)
+    expect(purchaseStore(sim.state).drafts[0]!.lines.get('LQ24A0170330')).toMatchObject({ jprice: '33.333', jpriceFactory: '30' })
+    expect((await call(API.save, saveMap('JH1', 'A101', { j_jprice: 1, j_JPrice_Factory: 1 }), '2001')).Ecode).toBe(100)
+    expect(purchaseStore(sim.state).receipts.find((r) => r.j_jhdh === 'JH1')!.lines[0]).toMatchObject({ jprice: '33.333', jpriceFactory: '30' })
+  })
+
+  it.each([
+    {
+      name: 'draft write, purchase price',
+      path: API.draftAdd,
+      map: { ...header, RecordEditBases: [{ j_num: 'LQ24A0170330', j_quantity: 1, j_jprice: 'abc' }] },
+      msg: '进货价',
+    },
+    {
+      name: 'line change, factory price',
+      path: API.draftChange,
+      map: { ...header, RecordEditBases: { j_num: 'LQ24A0170330', j_quantity: 1, j_JPrice_Factory: '1e' } },
+      msg: '工厂价',
+    },
+    { name: 'save, purchase price', path: API.save, map: saveMap('JH1', 'A101', { j_jprice: 'abc' }), msg: '进货价' },
+    { name: 'save, quantity', path: API.save, map: saveMap('JH1', 'A101', { j_quantity: 'abc' }), msg: '数量' },
+    {
+      name: 'scan, quantity',
+      path: API.scan,
+      map: { g_Snum: 'S001', j_shopID: 'A101', j_jhdh: '', j_jhdh_Tem: 'JH1', j_Type: 0, ScanCode: 'LQ24A0170330', j_quantity: 'abc' },
+      msg: '数量',
+    },
+  ])('refuses what is not a number ($name), stores nothing, and the documents still read', async ({ path, map, msg }) => {
+    const r = await call(path, map)
+    expect(r.Ecode).toBe(101)
+    expect(r.Msg).toContain(msg)
+    expect(purchaseStore(sim.state).drafts).toEqual([])
+    expect(purchaseStore(sim.state).receipts.map((x) => x.j_jhdh)).not.toContain('JH1')
+    expect((await call(API.receipts, { ShopID: ['A101'], j_sh: '2', Paging: { Page: 1, PageSize: 20 } })).Ecode).toBe(100)
+  })
+
+  it('takes a price written as a decimal text as it is', async () => {
+    expect((await call(API.draftAdd, { ...header, RecordEditBases: [{ j_num: 'LQ24A0170330', j_quantity: 1, j_jprice: ' 328.50 ' }] })).Ecode).toBe(
+      100,
+    )
+    expect((await call(API.draftRead, { j_Type: 0, j_ShopID: 'A101' })).Data).toMatchObject({ dt: [{ j_jprice: 328.5 }] })
+  })
+
+  it.each([
+    { name: "another user's document", number: 'JHA10124090001', shop: 'A101' },
+    { name: "another store's document", number: 'JHA00124090002', shop: 'A101' },
+  ])('a save never replaces $name by its number', async ({ number, shop }) => {
+    const before = structuredClone(purchaseStore(sim.state).receipts.find((r) => r.j_jhdh === number))
+    const r = await call(API.save, saveMap(number, shop))
+    expect(r).toMatchObject({ Ecode: 101, Msg: `单号${number}已被其他单据使用，请重新获取单号` })
+    expect(purchaseStore(sim.state).receipts.find((x) => x.j_jhdh === number)).toEqual(before)
+  })
+
+  it('takes a print job only for a store of the user', async () => {
+    const job = { shopNum: 'A001', r_PrinterNum: '总仓前台打印机', r_Platform: 'APPVexolin', r_OrderNum: 'JHA00124090002', r_PrintType: '10' }
+    expect(await call(API.printJob, job, '2001')).toMatchObject({ Ecode: 101, Msg: '没有该店仓的权限' })
+    expect(printJobsOf({ state: sim.state })).toEqual([])
+    expect((await call(API.printJob, job)).Ecode).toBe(100)
+  })
+
+  it("a save replaces the user's own unchecked document of the same store", async () => {
+    clerkWithSuppliers()
+    expect((await call(API.save, saveMap('JHA10124090001', 'A101', { j_quantity: 7 }), '2001')).Ecode).toBe(100)
+    expect(purchaseStore(sim.state).receipts.find((x) => x.j_jhdh === 'JHA10124090001')!.lines).toMatchObject([
+      { j_Num: 'LQ24A0170330', quantity: 7 },
+    ])
   })
 })

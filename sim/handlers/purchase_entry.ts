@@ -109,8 +109,10 @@ function loginShops(ctx: HandlerContext): BusinessReply {
   return ok(ctx.shops.map((s) => ({ ...s })))
 }
 
+const NO_SUPPLIER_RIGHT = '没有供应商权限'
+
 function suppliers(ctx: HandlerContext): BusinessReply {
-  if (!ctx.user.rights.R_SnumFlag) return fail('没有供应商权限')
+  if (!ctx.user.rights.R_SnumFlag) return fail(NO_SUPPLIER_RIGHT)
   return ok((store(ctx).suppliers[ctx.company.companyId] ?? []).map((s) => ({ s_name: s.s_name, s_num: s.s_num })))
 }
 
@@ -208,7 +210,29 @@ function clearDraft(ctx: HandlerContext): BusinessReply {
   return ok(null, '清空成功')
 }
 
-const priceText = (v: unknown): string => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '')
+/** A price as sent: a decimal text ('' for none), or undefined when it is not a number at all. */
+function priceText(v: unknown): string | undefined {
+  if (v === undefined || v === null) return ''
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : undefined
+  if (typeof v !== 'string') return undefined
+  const t = v.trim()
+  return t === '' || /^-?\d+(\.\d+)?$/.test(t) ? t : undefined
+}
+
+type LinePrices = { jprice: string; jpriceFactory: string }
+
+/**
+ * The prices a line keeps: those sent, where the user has the right to set them; otherwise the
+ * line's earlier ones. A price that is not a number refuses the lot (a text answer names why).
+ */
+function sentPrices(ctx: HandlerContext, e: Record<string, unknown>, num: string, earlier: LinePrices): LinePrices | string {
+  const { R_JPriceFlag, R_JPriceFlag_Factory } = ctx.user.rights
+  const jprice = R_JPriceFlag ? priceText(e.j_jprice) : earlier.jprice
+  if (jprice === undefined) return `商品${num}的进货价不正确`
+  const jpriceFactory = R_JPriceFlag_Factory ? priceText(e.j_JPrice_Factory) : earlier.jpriceFactory
+  if (jpriceFactory === undefined) return `商品${num}的工厂价不正确`
+  return { jprice, jpriceFactory }
+}
 
 /** Writes lines (the quantity sent is the line's new total); refuses the lot when one is wrong. */
 function writeLines(ctx: HandlerContext, entries: unknown[]): BusinessReply {
@@ -217,9 +241,14 @@ function writeLines(ctx: HandlerContext, entries: unknown[]): BusinessReply {
   const jhdh = text(r[DRAFT.numberKey])
   const supplyNum = text(r.j_SupplyNum)
   if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
+  if (!ctx.user.rights.R_SnumFlag) return fail(NO_SUPPLIER_RIGHT)
   if (jhdh === '') return fail('单号不能为空')
   if (entries.length === 0) return fail('没有要保存的商品')
   const s = store(ctx)
+  const type = draftType(r[DRAFT.kindKey!])
+  const current = findDraft(ctx, shopId, type)
+  const kept = current?.j_jhdh === jhdh ? current.lines : undefined
+  const prices = new Map<string, LinePrices>()
   for (const e of entries) {
     if (!isMap(e)) return fail('商品记录格式错误')
     const g = goodsOf(s, ctx.company.companyId, text(e[DRAFT.goodsKey]))
@@ -227,18 +256,16 @@ function writeLines(ctx: HandlerContext, entries: unknown[]): BusinessReply {
     if (supplyNum !== '' && g.supplierNum !== supplyNum) return fail(`商品${g.j_Num}不属于该供应商`)
     const q = e[DRAFT.quantityKey]
     if (typeof q !== 'number' || !Number.isFinite(q)) return fail(`商品${g.j_Num}的数量不正确`)
+    const p = sentPrices(ctx, e, g.j_Num, kept?.get(g.j_Num) ?? g)
+    if (typeof p === 'string') return fail(p)
+    prices.set(g.j_Num, p)
   }
-  const d = draftFor(ctx, shopId, draftType(r[DRAFT.kindKey!]), jhdh)
+  const d = draftFor(ctx, shopId, type, jhdh)
   d.j_SupplyNum = supplyNum
   d.j_Cause = text(r.j_Cause)
   for (const e of entries as Array<Record<string, unknown>>) {
     const num = text(e[DRAFT.goodsKey])
-    d.lines.set(num, {
-      j_num: num,
-      quantity: e[DRAFT.quantityKey] as number,
-      jprice: priceText(e.j_jprice),
-      jpriceFactory: priceText(e.j_JPrice_Factory),
-    })
+    d.lines.set(num, { j_num: num, quantity: e[DRAFT.quantityKey] as number, ...prices.get(num)! })
   }
   return ok(null, '保存成功')
 }
@@ -277,6 +304,8 @@ function scanLookup(ctx: HandlerContext): BusinessReply {
   const r = ctx.request
   const shopId = text(r.j_shopID)
   if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
+  if (!ctx.user.rights.R_SnumFlag) return fail(NO_SUPPLIER_RIGHT)
+  if (r.j_quantity !== undefined && (typeof r.j_quantity !== 'number' || !Number.isFinite(r.j_quantity))) return fail('数量不正确')
   const supplyNum = text(r.g_Snum)
   if (supplyNum === '') return fail('请先选择供应商')
   const s = store(ctx)
@@ -477,6 +506,7 @@ function saveReceipt(ctx: HandlerContext): BusinessReply {
   const jhdh = text(r.j_Jhdh)
   const supplyNum = text(r.j_SupplyNum)
   if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
+  if (!ctx.user.rights.R_SnumFlag) return fail(NO_SUPPLIER_RIGHT)
   if (jhdh === '') return fail('单号不能为空')
   if (r.j_type !== 1 && r.j_type !== 2) return fail('单据类型不正确')
   const s = store(ctx)
@@ -491,16 +521,14 @@ function saveReceipt(ctx: HandlerContext): BusinessReply {
     if (!g) return fail(`商品${text(d.j_num)}不存在`)
     if (g.supplierNum !== supplyNum) return fail(`商品${g.j_Num}不属于该供应商`)
     if (typeof d.j_quantity !== 'number' || !Number.isInteger(d.j_quantity) || d.j_quantity <= 0) return fail(`商品${g.j_Num}的数量不正确`)
+    const p = sentPrices(ctx, d, g.j_Num, g)
+    if (typeof p === 'string') return fail(p)
     dhdh = text(d.j_dhdh)
-    lines.push({
-      j_Num: g.j_Num,
-      quantity: d.j_quantity,
-      jprice: priceText(d.j_jprice),
-      jpriceFactory: priceText(d.j_JPrice_Factory),
-      j_Cause: text(d.j_Cause),
-    })
+    lines.push({ j_Num: g.j_Num, quantity: d.j_quantity, ...p, j_Cause: text(d.j_Cause) })
   }
   const existing = s.receipts.find((x) => x.companyId === ctx.company.companyId && x.j_jhdh === jhdh)
+  // A number names one document: another store's or another user's is never replaced by this one.
+  if (existing && (existing.j_shopID !== shopId || existing.j_jsr !== ctx.user.userNum)) return fail(`单号${jhdh}已被其他单据使用，请重新获取单号`)
   if (existing?.j_sh) return fail('该单据已审核，不能重复保存')
   const receipt: SavedReceipt = {
     companyId: ctx.company.companyId,
@@ -552,6 +580,7 @@ function checkReceipts(ctx: HandlerContext): BusinessReply {
 
 function printJob(ctx: HandlerContext): BusinessReply {
   const r = ctx.request
+  if (!mayUseShop(ctx, text(r.shopNum))) return fail(NO_SHOP)
   const printer = text(r.r_PrinterNum)
   if (!(ctx.state.chain.printers[ctx.company.companyId] ?? []).some((p) => p.r_PrinterNum === printer)) return fail('打印机不存在或未启动')
   if (text(r.r_Platform) === '') return fail('缺少打印平台')

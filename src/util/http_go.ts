@@ -206,7 +206,7 @@ let leaving = false
  * dialog may lie over it, such as its own reason alert) or on its way there. The stack is looked at
  * before the session goes, and the page is created only after.
  */
-function leaveForLogin(reason: string): void {
+export function leaveForLogin(reason: string): void {
   const onLogin = leaving || nav.stack.value.some((e) => e.name === LOGIN_ROUTE)
   MsgCash.cleanCash()
   if (onLogin) return

@@ -4,6 +4,7 @@ import { LoginMes } from '@/model/login_mes'
 import { TokenModel } from '@/model/token_model'
 import { imageCache } from '@/platform/image_cache'
 import { FakeImagePicker, useImagePicker } from '@/platform/image_picker'
+import { nav } from '@/platform/nav'
 import { messages, press, top, useWorld } from '@/test/world'
 import { LOGIN_PATH, type ScriptStep } from '../../sim/server'
 import { COMPRESS_WIDTH_PATH } from './api_public'
@@ -231,5 +232,17 @@ describe('upload against the simulator', () => {
     expect(replies).toEqual([{ bl: true, content: '图片上传成功' }])
     expect([...w.sim.state.images.keys()]).toEqual(['HXT002/HX-2024-001'])
     expect(w.sim.state.images.get('HXT002/HX-2024-001')?.width).toBe('800')
+  })
+
+  it('takes the sign-in road when the image server refuses an expired token', async () => {
+    UpImgUtil.compressWidth = '800'
+    w.sim.state.expireToken(MsgCash.token!.token)
+    const onSuccess = vi.fn()
+    await UpImgUtil.uploadImg(picture(), 'A1', onSuccess)
+    await vi.waitFor(() => expect(nav.stack.value.map((e) => [e.name, e.arg])).toEqual([['/login', '登录已过期，请重新登录']]))
+    expect(kinds()).toEqual(['loading:图片上传中...', 'dismiss'])
+    expect(MsgCash.token).toBeUndefined()
+    expect(onSuccess).not.toHaveBeenCalled()
+    expect(w.sim.state.images.size).toBe(0)
   })
 })

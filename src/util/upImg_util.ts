@@ -6,7 +6,7 @@ import { imagePicker, type ImageSource } from '@/platform/image_picker'
 import { nav } from '@/platform/nav'
 import { Api } from './api_public'
 import { createHttpClient } from './fetch_adapter'
-import { HttpGo } from './http_go'
+import { HttpGo, leaveForLogin } from './http_go'
 import { asObject, decodeJson, encodeJson, isJsonNumber, numberText, type JsonObject } from './json_reader'
 import { MsgCash } from './msg_cash'
 import { openPermissionSettings } from './permission_settings'
@@ -107,6 +107,12 @@ async function send(file: File, kindClass: string): Promise<Outcome> {
   try {
     res = await UpImgUtil.newClient().post<string>(UPLOAD_IMAGE_PATH, form, { headers: { Token: token.token } })
   } catch (e) {
+    const refused = rejectedSession(e)
+    if (refused !== undefined) {
+      // The image server refused the token: the session is over, as when the middle server says so.
+      leaveForLogin(refused)
+      return { kind: 'stop' }
+    }
     return { kind: 'dialog', text: await HttpGo.errorMessage(e) }
   }
   if (res.status !== 200) return { kind: 'dialog', text: UPLOAD_TEXT.requestFailed }
@@ -114,6 +120,18 @@ async function send(file: File, kindClass: string): Promise<Outcome> {
     return { kind: 'reply', reply: asObject(decodeJson(res.data), 'upload reply') }
   } catch {
     return { kind: 'dialog', text: UPLOAD_TEXT.requestFailed }
+  }
+}
+
+/** The reason the image server gives when it refuses the session (status 401), or undefined. */
+function rejectedSession(e: unknown): string | undefined {
+  const response = (e as { response?: AxiosResponse<unknown> } | null)?.response
+  if (response?.status !== 401) return undefined
+  try {
+    const body = asObject(decodeJson(typeof response.data === 'string' ? response.data : ''), 'upload reply')
+    return typeof body.content === 'string' ? body.content : ''
+  } catch {
+    return ''
   }
 }
 

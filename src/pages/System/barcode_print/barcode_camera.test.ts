@@ -67,13 +67,13 @@ describe('the camera dialog', () => {
 
   it('adds the default quantity of the trimmed code, to its line when there is one, and reads on in continuous mode', async () => {
     const logic = await openDialog()
-    screen.addToLines(new BarcodeGoods({ g_num: 'KC2401-01-M', count: 1 }), 1)
+    screen.addToLines(new BarcodeGoods({ g_num: 'LQ24A00102M', count: 1 }), 1)
     logic.setDefaultQuantity(3)
     camera.read(`  ${CAMERA_CLIP_CODE} `)
-    await vi.waitFor(() => expect(lines()).toEqual(['KC2401-01-M x4']))
+    await vi.waitFor(() => expect(lines()).toEqual(['LQ24A00102M x4']))
     expect(w.sent(SEARCH_GOODS_PATH)).toEqual([{ ScanCode: CAMERA_CLIP_CODE, shopNum: 'A001' }])
     expect(toasts(w.ui)).toEqual([`${CAMERA_CLIP_CODE},添加成功`])
-    expect(panel().g_name).toBe('男士纯棉衬衫')
+    expect(panel().g_name).toBe('羊毛混纺大衣')
     expect(w.sound.played).toEqual(['voice/scan.mp3'])
     await vi.waitFor(() => expect(logic.scanBusy).toBe(false))
     expect(closed).toBe(0)
@@ -82,7 +82,7 @@ describe('the camera dialog', () => {
     screen.isContinuousScan.value = false
     camera.read(SHARED_CODE)
     await vi.waitFor(() => expect(closed).toBe(1))
-    expect(lines()).toEqual(['KC2401-01-M x4', 'KC2403-05-30 x3'])
+    expect(lines()).toEqual(['LQ24A00102M x4', 'LQ24S03004M x3'])
     expect(screen.currentIndex.value).toBe(1)
   })
 

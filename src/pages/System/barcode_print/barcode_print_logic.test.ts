@@ -114,16 +114,16 @@ describe('terminal scans', () => {
     const jumps: number[] = []
     logic.itemScrollController.attach((i) => jumps.push(i))
     w.scanner.listen(ROUTE, (c) => logic.onEvent(c))
-    w.scanner.emit(' KC2402-03-M ')
-    await vi.waitFor(() => expect(lines(logic)).toEqual(['KC2402-03-M x1']))
+    w.scanner.emit(' LQ24A0170330 ')
+    await vi.waitFor(() => expect(lines(logic)).toEqual(['LQ24A0170330 x1']))
     w.scanner.emit(CAMERA_CLIP_CODE)
-    await vi.waitFor(() => expect(lines(logic)).toEqual(['KC2402-03-M x1', 'KC2401-01-M x1']))
-    w.scanner.emit('KC2402-03-M')
-    await vi.waitFor(() => expect(lines(logic)).toEqual(['KC2402-03-M x2', 'KC2401-01-M x1']))
+    await vi.waitFor(() => expect(lines(logic)).toEqual(['LQ24A0170330 x1', 'LQ24A00102M x1']))
+    w.scanner.emit('LQ24A0170330')
+    await vi.waitFor(() => expect(lines(logic)).toEqual(['LQ24A0170330 x2', 'LQ24A00102M x1']))
     expect(logic.currentIndex.value).toBe(0)
     expect(jumps).toEqual([0, 1, 0])
-    expect(shown()).toEqual(['KC2402-03-M,添加成功', `${CAMERA_CLIP_CODE},添加成功`, 'KC2402-03-M,添加成功'])
-    expect(w.sent(SEARCH_GOODS_PATH)[0]).toEqual({ ScanCode: 'KC2402-03-M', shopNum: 'A001' })
+    expect(shown()).toEqual(['LQ24A0170330,添加成功', `${CAMERA_CLIP_CODE},添加成功`, 'LQ24A0170330,添加成功'])
+    expect(w.sent(SEARCH_GOODS_PATH)[0]).toEqual({ ScanCode: 'LQ24A0170330', shopNum: 'A001' })
     expect(w.sound.played).toEqual([]) // a good scan is silent
   })
 
@@ -135,13 +135,13 @@ describe('terminal scans', () => {
     { name: 'a failed request', code: '123456', script: { kind: 'status', status: 502, body: 'x' }, want: '编号：123456，失败：请求响应状态异常！' },
   ] as const)('refuses a code with $name, with the error signal, and changes no line', async ({ code, script, want }) => {
     const logic = await openScreen()
-    logic.addToLines(goods('KC2401-02-S'), 1)
+    logic.addToLines(goods('LQ24A00102S'), 1)
     if (script) w.sim.script(SEARCH_GOODS_PATH, script)
     await logic.onPdaScanSuccess(code)
     await vi.waitFor(() => expect(messages()).toEqual([want]))
     expect(w.sound.played).toEqual(['voice/scanError.mp3'])
     expect(w.buzz.calls).toEqual([500])
-    expect(lines(logic)).toEqual(['KC2401-02-S x1'])
+    expect(lines(logic)).toEqual(['LQ24A00102S x1'])
     expect(w.ui.loading).toBeUndefined()
   })
 
@@ -149,7 +149,7 @@ describe('terminal scans', () => {
     const logic = await openScreen()
     w.scanner.listen(ROUTE, logic.onEvent, logic.onError)
     logic.changeStore() // no lines: the store chooser opens over the screen
-    expect(w.scanner.emit('KC2402-03-M')).toBe(false)
+    expect(w.scanner.emit('LQ24A0170330')).toBe(false)
     expect(w.scanner.fail(new Error('被遮住'))).toBe(false)
     answerSelect(undefined)
     w.scanner.emit('   ')
@@ -211,9 +211,9 @@ describe('the product picker and the grid', () => {
   it('searches in the chosen field; a search that finds nothing empties the results', async () => {
     const logic = await openScreen()
     logic.searchType.value = 'KindClass'
-    logic.pickers.onSearch(' KC2402 ')
+    logic.pickers.onSearch(' LQ24S030 ')
     await vi.waitFor(() => expect(logic.searchList.value).toHaveLength(4))
-    expect(w.sent(SEARCH_GOODS_PATH).at(-1)).toEqual({ ScanCode: '', shopNum: 'A001', g_KindClass: 'KC2402' })
+    expect(w.sent(SEARCH_GOODS_PATH).at(-1)).toEqual({ ScanCode: '', shopNum: 'A001', g_KindClass: 'LQ24S030' })
     logic.pickers.onSearch('无此款')
     await vi.waitFor(() => expect(logic.searchList.value).toEqual([]))
     logic.pickers.onSearch('')
@@ -225,21 +225,21 @@ describe('the product picker and the grid', () => {
     { name: 'failed on its way', step: { kind: 'status', status: 500 } as const, want: 'alert 请求提示: 请求响应状态异常！' },
   ])('a search $name keeps the results shown', async ({ step, want }) => {
     const logic = await openScreen()
-    await logic.getProductList('KC2403')
+    await logic.getProductList('LQ23W008')
     w.sim.script(SEARCH_GOODS_PATH, step)
-    await logic.getProductList('KC2401')
-    expect(logic.searchList.value.map((r) => r.g_num)).toEqual(['KC2403-05-30', 'KC2403-05-32'])
+    await logic.getProductList('LQ24A001')
+    expect(logic.searchList.value.map((r) => r.g_num)).toEqual(['LQ23W00805M', 'LQ23W00805L'])
     expect(w.notice.shown.filter((s) => s.kind === 'alert').map((s) => `alert ${s.title ?? '提示'}: ${s.text}`)).toEqual([want])
   })
 
   it('the grid shows only the rows of the opened style', async () => {
     const logic = await openScreen()
-    // The server matches style numbers by their beginning: "KC240" is every style.
-    await logic.getProducrDetail('KC240')
+    // The server matches style numbers by their beginning: "LQ2" is every style.
+    await logic.getProducrDetail('LQ2')
     expect(logic.detailList.value).toEqual([])
-    await logic.getProducrDetail('KC2403')
-    expect(logic.detailList.value.map((r) => r.g_num)).toEqual(['KC2403-05-30', 'KC2403-05-32'])
-    expect(w.sent(SEARCH_GOODS_PATH).at(-1)).toEqual({ g_KindClass: 'KC2403', ScanCode: '', shopNum: 'A001' })
+    await logic.getProducrDetail('LQ23W008')
+    expect(logic.detailList.value.map((r) => r.g_num)).toEqual(['LQ23W00805M', 'LQ23W00805L'])
+    expect(w.sent(SEARCH_GOODS_PATH).at(-1)).toEqual({ g_KindClass: 'LQ23W008', ScanCode: '', shopNum: 'A001' })
     const opened = vi.fn(async () => {})
     logic.pickers.openDetail(new BarcodeGoods({ g_num: 'X' }), opened)
     expect(shown()).toEqual(['获取不到商品款号，无法查询详细信息'])
@@ -248,12 +248,12 @@ describe('the product picker and the grid', () => {
 
   it('"添加所有" takes the rows with a quantity; "返回首页" goes back to the screen', () => {
     const logic = bare()
-    logic.addToLines(goods('KC2403-05-30'), 2)
-    logic.detailList.value = [goods('KC2403-05-30', 3), goods('KC2403-05-32', 0), goods('KC2403-05-34', 1)]
+    logic.addToLines(goods('LQ23W00805M'), 2)
+    logic.detailList.value = [goods('LQ23W00805M', 3), goods('LQ23W00805L', 0), goods('LQ23W00805XL', 1)]
     void nav.openDialog({ component: {}, name: 'SelectProduct' })
     void nav.openDialog({ component: {}, name: 'SelectProductDetail' })
     logic.detailListAddHome()
-    expect(lines(logic)).toEqual(['KC2403-05-30 x5', 'KC2403-05-34 x1'])
+    expect(lines(logic)).toEqual(['LQ23W00805M x5', 'LQ23W00805XL x1'])
     expect(logic.currentIndex.value).toBe(1)
     expect(messages()).toEqual(['添加成功'])
     tap('返回首页')
@@ -292,7 +292,7 @@ describe('templates', () => {
 describe('saving and printing', () => {
   it('with printing on, asks for a printer first and sends nothing, also after a device that is no label printer', async () => {
     const logic = await openScreen()
-    logic.addToLines(goods('KC2401-01-S'), 1)
+    logic.addToLines(goods('LQ24A00101S'), 1)
     logic.onSubmit()
     ble.addDevice({ id: 'HEADSET', name: '耳机', services: [{ uuid: '0000180F-0000-1000-8000-00805F9B34FB', characteristics: [] }] })
     expect(await logic.buleToothLogic.onConnectDevice({ id: 'HEADSET', name: '耳机' })).toBeUndefined()
@@ -308,9 +308,9 @@ describe('saving and printing', () => {
     const logic = await openScreen()
     const { characteristic } = await connectPrinter(logic)
     const number = logic.dzh.value
-    await logic.onPdaScanSuccess('KC2401-01-S')
-    await logic.onPdaScanSuccess('KC2402-04-L')
-    logic.lines.setCount(1, 'KC2402-04-L', 3)
+    await logic.onPdaScanSuccess('LQ24A00101S')
+    await logic.onPdaScanSuccess('LQ24S03004L')
+    logic.lines.setCount(1, 'LQ24S03004L', 3)
     logic.onSubmit()
     expect(messages()).toEqual(['是否保存单据？'])
     tap('立即保存')
@@ -319,8 +319,8 @@ describe('saving and printing', () => {
       {
         b_bddh: number,
         Details: [
-          { g_num: 'KC2401-01-S', quantity: 1 },
-          { g_num: 'KC2402-04-L', quantity: 3 },
+          { g_num: 'LQ24A00101S', quantity: 1 },
+          { g_num: 'LQ24S03004L', quantity: 3 },
         ],
         shopNum: 'A001',
       },
@@ -330,7 +330,7 @@ describe('saving and printing', () => {
     expect(job).toContain('SIZE 40 mm,30 mm')
     expect(job).toContain('PRINT 1,1\r\n')
     expect(job).toContain('PRINT 1,3\r\n')
-    expect(job).toContain('TEXT 16,12,"TSS24.BF2",0,1,1,"品名：女士针织开衫"')
+    expect(job).toContain('TEXT 16,12,"TSS24.BF2",0,1,1,"品名：纯棉圆领T恤"')
 
     tap('知道了')
     expect(logic.productList.value).toEqual([])
@@ -343,7 +343,7 @@ describe('saving and printing', () => {
     const logic = await openScreen()
     const { characteristic } = await connectPrinter(logic)
     characteristic.failAt = 1
-    logic.addToLines(goods('KC2401-01-S'), 1)
+    logic.addToLines(goods('LQ24A00101S'), 1)
     logic.onSubmit()
     tap('立即保存')
     await vi.waitFor(() => expect(messages()).toContain('打印失败：数据写入打印机出错（写入失败）'))
@@ -357,7 +357,7 @@ describe('saving and printing', () => {
   ])('after $name the save keeps lines and number and prints nothing', async ({ step, want }) => {
     const logic = await openScreen()
     const printer = await connectPrinter(logic)
-    logic.addToLines(goods('KC2401-01-S'), 2)
+    logic.addToLines(goods('LQ24A00101S'), 2)
     const number = logic.dzh.value
     w.sim.script(ADD_BARCODE_PATH, step)
     logic.onSubmit()
@@ -365,7 +365,7 @@ describe('saving and printing', () => {
     await vi.waitFor(() => expect(w.sent(ADD_BARCODE_PATH)).toHaveLength(1))
     await w.settled()
     expect(messages()).toEqual(want)
-    expect([logic.dzh.value, lines(logic), w.sent(GET_DZH_PATH).length]).toEqual([number, ['KC2401-01-S x2'], 1])
+    expect([logic.dzh.value, lines(logic), w.sent(GET_DZH_PATH).length]).toEqual([number, ['LQ24A00101S x2'], 1])
     expect(printer.characteristic.chunks).toEqual([])
     expect(w.ui.loading).toBeUndefined()
   })
@@ -373,13 +373,13 @@ describe('saving and printing', () => {
   it('a refused save keeps lines and number; a saved number is never sent again', async () => {
     const logic = await openScreen()
     logic.isPrint.value = false
-    logic.addToLines(goods('KC2401-01-S'), 2)
+    logic.addToLines(goods('LQ24A00101S'), 2)
     const number = logic.dzh.value
     w.sim.script(ADD_BARCODE_PATH, { kind: 'business', Ecode: 101, Msg: '库存锁定' })
     logic.onSubmit()
     tap('立即保存')
     await vi.waitFor(() => expect(messages()).toEqual(['保存失败：库存锁定']))
-    expect([logic.dzh.value, lines(logic)]).toEqual([number, ['KC2401-01-S x2']])
+    expect([logic.dzh.value, lines(logic)]).toEqual([number, ['LQ24A00101S x2']])
     tap('知道了')
 
     // Saved, but the next number does not come: nothing can go out under the saved one.
@@ -389,7 +389,7 @@ describe('saving and printing', () => {
     await vi.waitFor(() => expect(messages()).toEqual(['保存成功']))
     tap('知道了')
     await vi.waitFor(() => expect(messages()).toEqual(['单号服务不可用']))
-    logic.addToLines(goods('KC2401-01-S'), 1)
+    logic.addToLines(goods('LQ24A00101S'), 1)
     logic.onSubmit()
     expect(shown().at(-1)).toBe('请先选择获取单号')
     expect(w.sent(ADD_BARCODE_PATH)).toHaveLength(2)
@@ -398,14 +398,14 @@ describe('saving and printing', () => {
   it('a save without label rows is not printed and keeps lines and number: saving again sends the same batch', async () => {
     const logic = await openScreen()
     await connectPrinter(logic)
-    logic.addToLines(goods('KC2401-01-S'), 1)
+    logic.addToLines(goods('LQ24A00101S'), 1)
     const number = logic.dzh.value
     w.sim.script(ADD_BARCODE_PATH, { kind: 'business', Ecode: 100, Data: null })
     logic.onSubmit()
     tap('立即保存')
     await vi.waitFor(() => expect(messages()).toEqual(['保存成功，没有返回值，无法打印']))
     await w.settled()
-    expect([logic.dzh.value, lines(logic), w.sent(GET_DZH_PATH).length]).toEqual([number, ['KC2401-01-S x1'], 1])
+    expect([logic.dzh.value, lines(logic), w.sent(GET_DZH_PATH).length]).toEqual([number, ['LQ24A00101S x1'], 1])
     tap('知道了')
     logic.onSubmit()
     tap('立即保存')
@@ -419,7 +419,7 @@ describe('saving and printing', () => {
     const logic = await openScreen()
     await connectPrinter(logic)
     logic.buleToothLogic.isPrinting.value = true
-    logic.addToLines(goods('KC2401-01-S'), 1)
+    logic.addToLines(goods('LQ24A00101S'), 1)
     logic.onSubmit()
     expect(shown().at(-1)).toBe('打印失败：打印机正在打印，请稍后再试')
     expect(messages()).toEqual([])
