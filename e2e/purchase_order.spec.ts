@@ -120,3 +120,61 @@ test.describe('purchase receipt entry', () => {
     await expect(entry(app).getByTestId('po-totals')).toContainText(`数量${count}`)
   })
 })
+
+/** Whether an element shows all of its content: nothing cut at its edges or by an ellipsis. */
+const showsAll = (l: ReturnType<Page['locator']>) => l.evaluate((e) => e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight)
+const box = async (l: ReturnType<Page['locator']>) => (await l.boundingBox())!
+
+test.describe('purchase receipt entry on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } })
+
+  test('long totals show every digit, a long supplier uses the free room, rows of buttons and cards keep their gaps', async ({ app, sim }) => {
+    const store = purchaseStore(sim.state)
+    store.suppliers.LQT001![0]!.s_name = '杭州织造服装厂总店'
+    const barcode = (num: string) => store.goods.find((g) => g.j_Num === num)!.barcode
+    await signIn(app)
+    await openTool(app, '采购管理', '采购进货单')
+    await entry(app).getByTestId('po-supplier').click()
+    await app.getByRole('option', { name: '杭州织造服装厂总店' }).click()
+    const supplier = entry(app).getByTestId('po-supplier').locator('.entry-top__text')
+    await expect(supplier).toHaveText('供应商：杭州织造服装厂总店')
+    expect(await showsAll(supplier)).toBe(true)
+
+    // The row of "手机扫码" and the row of "选择商品" below it.
+    const upper = await box(entry(app).getByRole('button', { name: '手机扫码' }))
+    const lower = await box(entry(app).getByRole('button', { name: '选择商品' }))
+    expect(lower.y - (upper.y + upper.height)).toBeGreaterThanOrEqual(6)
+
+    for (const num of ['LQ24A00101S', 'LQ24A00102M', 'LQ24A0170328']) {
+      await terminalScan(app, barcode(num))
+      await expect(lineOf(app, num)).toHaveCount(1)
+    }
+    // 499 + 1 + 1 pieces: amounts of nine and more digits.
+    await lineOf(app, 'LQ24A00101S').getByTestId('line-count').click()
+    const edit = app.getByTestId('line-edit')
+    await edit.locator('input').last().fill('499')
+    await edit.getByRole('button', { name: '确认' }).click()
+    await expect(edit).toHaveCount(0)
+    const totals = entry(app).getByTestId('po-totals')
+    await expect(totals).toContainText('数量501')
+    const bar = await box(totals)
+    for (const value of await totals.locator('.entry-totals__value').all()) {
+      await expect(value).toHaveText(/^\d+(\.\d+)?$/)
+      expect(await showsAll(value)).toBe(true)
+      const v = await box(value)
+      expect(v.y + v.height).toBeLessThanOrEqual(bar.y + bar.height)
+    }
+
+    // The windowed list's rows are as tall as the cards: nothing of a card cut, no blank band under
+    // its buttons (only the card's padding and frame), 8 px between cards.
+    const cards = await lines(app).all()
+    for (const [i, card] of cards.entries()) {
+      expect(await card.evaluate((e) => e.scrollHeight <= e.clientHeight)).toBe(true)
+      const frame = await box(card)
+      const buttons = await box(card.locator('.po-line__bottom'))
+      expect(frame.y + frame.height - (buttons.y + buttons.height)).toBeLessThanOrEqual(10)
+      const next = cards[i + 1]
+      if (next) expect(Math.round((await box(next)).y - (frame.y + frame.height))).toBe(8)
+    }
+  })
+})

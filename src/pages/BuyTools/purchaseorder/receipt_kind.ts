@@ -146,7 +146,8 @@ export const RECEIPT: DocumentKind<SelectOrderDetailListModel, ProductListModel,
   sum: (t) => receiptSum(t as unknown as ReturnType<typeof receiptTotals>),
   chosenTotal: (sum) => numberText(sum.countSum),
   lineMatches,
-  rowHeight: (user) => (user.R_SKindClassFlag ? 196 : 176),
+  // The line card's own height (frame, picture or text lines, price and bottom lines) and its 8 px gap.
+  rowHeight: (user) => (user.R_SKindClassFlag ? 175 : 166),
   channels: {
     lines: 'PurchaseOrder',
     sheet: 'PurchaseOrderBottomSheet',

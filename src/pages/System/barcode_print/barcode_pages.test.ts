@@ -49,7 +49,7 @@ describe('the barcode-print pickers', () => {
     const page = mountOnTop(ProductSearchPage, { host: productSearchHost(logic, async () => undefined) }, 'SelectProduct')
     expect(page.text()).toContain('查询商品')
     expect(page.text()).not.toContain('建档时间：')
-    await page.find('.product-search__query').trigger('click')
+    await page.find('[data-testid="search"]').trigger('click')
     expect(toasts(w.ui)).toEqual(['查询条件不能为空'])
     logic.searchList.value = [row]
     logic.update('BarcodePrintSelectProduct')

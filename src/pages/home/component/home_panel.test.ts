@@ -61,6 +61,25 @@ describe('the overview tab', () => {
     expect(guide.get('[role="tab"][aria-selected="true"]').text()).toBe('年')
     expect(guide.text()).toContain('暂无数据~')
   })
+
+  it('a loading panel shows no period; an empty record after the load shows "至"', async () => {
+    let answer: () => void = () => {}
+    const api: ApiPort = {
+      call: <T>(): Promise<Answer<T>> =>
+        new Promise((resolve) => (answer = () => resolve({ ok: true, data: undefined as T, reply: { Ecode: 100, Msg: '', Data: null } }))),
+    }
+    const logic = new HomeLogic(screenDeps({ api, user: new LoginMes({ menuList: ['hasData'] }) }), { checkVersion: () => {} })
+    nav.registry.put(HomeLogic, logic)
+    logic.onInit()
+    const w = mount(HomePanel)
+    await flushPromises()
+    const period = () => w.get('[data-testid="panel-homeData"] .panel__period').text()
+    expect(logic.homeDataLoading.value).toBe(true)
+    expect(period()).toBe('')
+    answer()
+    await flushPromises()
+    expect(period()).toBe('至')
+  })
 })
 
 describe('the more-menu page', () => {
