@@ -226,6 +226,8 @@ describe('reloading an earlier receipt', () => {
       script: { kind: 'business' as const, Data: { DtJH_DH: [{ j_jhdh: '', j_Num: 'X' }] } },
       want: '返回值获取不到单号，保存将为新增',
     },
+    { name: 'a transport failure', script: { kind: 'status' as const, status: 500 }, want: '请求响应状态异常！' },
+    { name: 'unreadable Data', script: { kind: 'badData' as const, Data: { DtJH_DH: 'none' } }, want: expect.stringContaining('DtJH_DH') },
   ])('after $name the lines on screen stay as they were', async ({ script, want }) => {
     const logic = await picker()
     chooseSupplier(logic)
