@@ -281,20 +281,27 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     return chosen.some((g) => (this.kind.goods.count(g) ?? 0) > 0)
   }
 
-  /** Puts accepted lines in: a line of a goods code already there takes the new count. */
+  /**
+   * Puts accepted lines in: a line of a goods code already there takes the new count. The current
+   * line is the last one processed, whether it was merged or appended.
+   */
   #apply(pending: readonly L[]): void {
     const fresh: L[] = []
+    let current = this.currentIndex.value
     for (const line of pending) {
       const at = this.book.indexOfKey(this.kind.lineKey(line))
       const row = this.book.at(at)
       if (row) {
         this.book.update(row, this.#countPatch(this.kind.lineCount(line)))
-        this.currentIndex.value = at
+        current = at
       } else {
+        // Appended after the loop, in this order: its place is known now.
+        current = this.book.size + fresh.length
         fresh.push(line)
       }
     }
-    if (fresh.length > 0) this.currentIndex.value = this.book.append(fresh)
+    if (fresh.length > 0) this.book.append(fresh)
+    this.currentIndex.value = current
     this.screen.update(this.kind.channels.lines)
     this.recount()
     this.scrollToCurrent(500)

@@ -189,6 +189,17 @@ describe('adding chosen goods through the draft', () => {
     expect(names()).toEqual(['/home', PURCHASE_ROUTE])
   })
 
+  it.each([
+    { order: 'merged last', chosen: ['LQ24A00102S', 'LQ24A00101S'], current: 'LQ24A00101S' },
+    { order: 'appended last', chosen: ['LQ24A00101S', 'LQ24A00102S', 'LQ24A00102M'], current: 'LQ24A00102M' },
+  ])('after an add that merges and appends, the current line is the last one processed ($order)', async ({ chosen, current }) => {
+    const logic = await receipt(0)
+    await scan(logic, 'LQ24A00101S')
+    logic.scanResultList.value = chosen.map((num) => product(num, 1))
+    await logic.scanResultListAddHome()
+    expect(logic.homeList[logic.currentIndex.value]?.j_Num).toBe(current)
+  })
+
   it('a refused write changes no line and shows the server text', async () => {
     const logic = await receipt(0)
     await scan(logic, 'LQ24A00101S')
