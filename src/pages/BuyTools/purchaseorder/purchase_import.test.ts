@@ -182,6 +182,17 @@ describe('one purchase order at most', () => {
     expect(logic.sumModel.value.diffSum.toString()).toBe('18')
   })
 
+  it('an unreadable detail in difference mode shows one message and takes nothing over', async () => {
+    const logic = await picker()
+    logic.diffMode.value = true
+    w.sim.script('api/Wholesale/JH/Searchjh_dh_JH_Temp', { kind: 'badData', Data: { DtJH_DH: 'none' } })
+    logic.imports.onOrderTap(row(ORDER))
+    await w.settled()
+    expect(messages()).toEqual([expect.stringContaining('DtJH_DH')])
+    expect(shownLines(logic)).toEqual([])
+    expect(logic.dhdh.value).toBe('')
+  })
+
   it('a scan on the detail page counts one onto the document line; goods outside it are refused', async () => {
     const logic = await picker()
     logic.pdaInput.value = true
