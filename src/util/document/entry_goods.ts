@@ -83,12 +83,16 @@ export class EntryGoods<L extends object, G, S, C extends string> {
    */
   async lookup(map: RequestMap, singleAdds: boolean, code: string): Promise<LookupResult<G> | undefined> {
     const got = await this.#deps.api.call(this.#kind.paths.scan, map, { loading: this.entry.texts.loading, refusal: 'quiet' })
+    // The lookup books the code into the draft: a reply that never came leaves that unknown.
+    if (!got.ok && got.why === 'failed') this.entry.outcomeUnknown(got.text)
     if (!got.ok && got.why !== 'refused') return undefined
     let result
     try {
       result = readScanReply(got.reply!, singleAdds, (d) => this.#kind.readGoods(d))
     } catch (e) {
       result = { kind: 'refused', msg: errorText(e) } as const
+      // Accepted but unreadable: the server may have booked goods the screen cannot show.
+      this.entry.outcomeUnknown(result.msg)
     }
     switch (result.kind) {
       case 'refused':

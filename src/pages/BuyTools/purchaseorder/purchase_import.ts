@@ -246,6 +246,8 @@ export class ReceiptImport {
     if (refused) return this.#n.toast(refused)
     const orderLines = this.orderDetail.value.DtJH_DH ?? []
     if (orderLines.length === 0) return this.#n.toast(IMPORT_TEXT.nothingToSave)
+    // The merged totals are counted on lines that are the server's.
+    if (!(await this.entry.inStep())) return
     const book = this.entry.book
     const fresh: SelectOrderDetailListModel[] = []
     const merged: Array<{ at: number; count: number }> = []
