@@ -269,6 +269,8 @@ export class EntryGoods<L extends object, G, S, C extends string> {
       addSingle: (record, quantity, code) => this.entry.addScanned(record, quantity, code),
       takeSeveral: (records) => (this.several.value = records),
       openSeveral: (code) => this.entry.screen.openSeveral(code),
+      inStep: () => this.entry.inStep(),
+      outcomeUnknown: (text) => this.entry.outcomeUnknown(text),
     }
   }
 }
