@@ -182,6 +182,25 @@ describe('one purchase order at most', () => {
     expect(logic.sumModel.value.diffSum.toString()).toBe('18')
   })
 
+  it('the difference view hides lines without a difference, each row keeping its own position; none left shows the empty text', async () => {
+    const logic = await picker()
+    logic.diffMode.value = true
+    logic.imports.onOrderTap(row(ORDER))
+    await w.settled()
+    const shown = () => logic.diffRows.value.map((r) => `${r.line.j_Num}@${r.index}`)
+    expect(shown()).toEqual(['LQ24A00101S@0', 'LQ24A00101M@1'])
+    const open = logic.homeList[1]!.copy()
+    open.count = 12
+    void nav.openDialog({ component: {}, name: 'InputOrderNumber' })
+    await logic.onChangeCount(open, 1)
+    expect(shown()).toEqual(['LQ24A00101S@0'])
+    const first = logic.homeList[0]!.copy()
+    first.count = 6
+    void nav.openDialog({ component: {}, name: 'InputOrderNumber' })
+    await logic.onChangeCount(first, 0)
+    expect([shown(), logic.diffLineShown]).toEqual([[], false])
+  })
+
   it('an unreadable detail in difference mode shows one message and takes nothing over', async () => {
     const logic = await picker()
     logic.diffMode.value = true
