@@ -122,6 +122,30 @@ describe('the camera scan dialog', () => {
     expect(w.sim.log.map((r) => r.apiPath)).toEqual([SCAN, READ, READ, SCAN])
   })
 
+  it.each([
+    { name: 'no Data', step: { kind: 'business' as const, Data: '' }, want: '查询成功，返回值为空，请重试' },
+    { name: 'no goods in Data', step: { kind: 'business' as const, Data: [] }, want: '返回值无商品信息' },
+    { name: 'unreadable Data', step: { kind: 'badData' as const, Data: [{ j_Num: 7 }] }, want: expect.stringContaining('j_Num') },
+  ])('a reply with $name is the scan error titled with the code, and the camera reads on', async ({ step, want }) => {
+    const d = await cameraDialog()
+    w.sim.script(SCAN, step)
+    d.camera.read('X1')
+    await vi.waitFor(() => expect(top().props.title).toBe('X1'))
+    expect(top().props.message).toEqual(want)
+    expect(d.logic.homeList).toEqual([])
+    press('confirm')
+    await ready(d)
+  })
+
+  it('an empty code is refused before asking', async () => {
+    const d = await cameraDialog()
+    d.camera.read('  ')
+    await vi.waitFor(() => expect(top().props.message).toBe('扫码结果为空值，请重试'))
+    expect(w.sent(SCAN)).toEqual([])
+    press('confirm')
+    await ready(d)
+  })
+
   it('a new goods is refused while a purchase order is imported', async () => {
     const d = await cameraDialog()
     d.logic.dhdh.value = 'DHA00124001'
