@@ -277,6 +277,11 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     void this.#startReread(true)
   }
 
+  /** Whether a write of unknown outcome has not yet been settled by reading the draft again. */
+  get outOfStep(): boolean {
+    return this.#outOfStep
+  }
+
   /** Whether the lines are the server's draft; when they may not be, it is read again first. */
   async inStep(): Promise<boolean> {
     if (this.#rereading) await this.#rereading

@@ -153,6 +153,22 @@ describe('failures around the save', () => {
     expect(messages()).toEqual(['保存成功，是否审核订单'])
   })
 
+  it('after a draft write of unknown outcome, "保存单据" reads the draft first and asks over its lines', async () => {
+    const logic = await filled({ print: false })
+    const READ = 'api/TempData/JHLastTimeData'
+    w.sim.script('api/TempData/JHGoodsClearLastTime', { kind: 'status', status: 502 })
+    w.sim.script(READ, { kind: 'status', status: 502 }) // the quiet read at once fails too
+    await logic.onHomeDel('LQ24A00101M', 1)
+    await w.settled()
+    nav.close(nav.current!.id) // the road's alert
+    expect(logic.homeList).toHaveLength(2)
+    purchaseStore(w.sim.state).drafts[0]!.lines.delete('LQ24A00101M') // the server did delete it
+    logic.onSubmit()
+    await dialogOnTop('确认保存采购进货单？')
+    expect(w.sent(READ)).toHaveLength(2)
+    expect(logic.homeList.map((l) => l.j_Num)).toEqual(['LQ24A00101S'])
+  })
+
   it('a refused check shows its text and keeps the saved receipt on screen with the question', async () => {
     const logic = await filled({ print: false })
     await save(logic)
