@@ -190,6 +190,8 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     if (ctx) ctx.close()
     else this.deps.nav.back()
     this.number.value = ''
+    // The next document starts from nothing: what the old draft held no longer matters here.
+    this.#outOfStep = false
     void this.renumber()
     this.cause.value = this.linked.value = this.supplyNum.value = this.supplyName.value = ''
     this.book.clear()

@@ -209,6 +209,30 @@ describe('the store picker and the reset', () => {
     expect(names()).toEqual(['/home', PURCHASE_ROUTE])
   })
 
+  it('a reset leaves a draft write of unknown outcome behind: the next scan goes out without reading that draft', async () => {
+    await w.signIn()
+    const logic = await openedLogic(w)
+    logic.supplyNum.value = 'S001'
+    await logic.onPdaScanSuccess('LQ24A00101S')
+    await w.settled()
+    w.sim.script('api/TempData/JHGoodsClearLastTime', { kind: 'status', status: 502 })
+    w.sim.script(DRAFT_READ, { kind: 'status', status: 502 }) // the quiet read at once fails too
+    await logic.onHomeDel('LQ24A00101S', 0)
+    await w.settled()
+    nav.close(nav.current!.id) // the road's alert
+    void logic.toSelectStore()
+    press('cancel', await dialogOnTop('当前存在未保存的数据，是否进行保存'))
+    await onTop('SingleSelect')
+    answer()
+    await w.settled()
+    w.sim.log.length = 0
+    logic.supplyNum.value = 'S001'
+    await logic.onPdaScanSuccess('LQ24A00101M')
+    await w.settled()
+    expect(w.sim.log.map((r) => r.apiPath)).toEqual(['api/Wholesale/JH/SearJH_print'])
+    expect(shownLines(logic)).toEqual(['LQ24A00101M x1'])
+  })
+
   it('"返回保存" changes nothing', async () => {
     await w.signIn()
     const logic = await openedLogic(w)
