@@ -329,11 +329,26 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
       if (had) Object.assign(had, this.#countPatch(d.count))
       else byKey.set(d.key, d.line())
     }
-    this.book.replaceAll([...byKey.values()])
+    if (this.linked.value === '') this.book.replaceAll([...byKey.values()])
+    else this.#mergeCounts(byKey)
     this.#rereads++
     this.currentIndex.value = -1
     this.recount()
     this.screen.update(this.kind.channels.lines)
+  }
+
+  /**
+   * A document filled from another holds lines that were never written into the draft (taken over
+   * whole, with their ordered quantities): those stay, each line the draft has takes its count.
+   */
+  #mergeCounts(fromDraft: ReadonlyMap<string, L>): void {
+    const fresh: L[] = []
+    for (const [key, line] of fromDraft) {
+      const onBook = this.book.findByKey(key)
+      if (onBook) this.book.update(onBook, this.#countPatch(this.kind.lineCount(line)))
+      else fresh.push(line)
+    }
+    if (fresh.length > 0) this.book.append(fresh)
   }
 
   async clearDraft(number: string): Promise<void> {

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { DetailListDtModel, SelectOrderListModel } from '@/model/purchase'
 import { nav } from '@/platform/nav'
 import { LosslessNumber, numberText } from '@/util/json_reader'
+import { purchaseStore } from '../../../../sim/data/purchase'
 import { receiptLineToOrderLine } from './model/receipt_lines'
+import { RECEIPT_TYPE } from './receipt_kind'
 import type { PurchaseOrderLogic } from './purchase_order_logic'
 import { PURCHASE_ROUTE } from './purchase_order_text'
 import { chooseSupplier, openedLogic, shownLines } from './test_kit'
@@ -199,6 +201,30 @@ describe('one purchase order at most', () => {
     void nav.openDialog({ component: {}, name: 'InputOrderNumber' })
     await logic.onChangeCount(first, 0)
     expect([shown(), logic.diffLineShown]).toEqual([[], false])
+  })
+
+  it('a lost scan reply in difference mode keeps the order lines; the line the draft has takes its count', async () => {
+    const logic = await picker()
+    logic.diffMode.value = true
+    logic.imports.onOrderTap(row(ORDER))
+    await w.settled()
+    // The server counted the scan into the draft, but its reply was lost.
+    w.sim.script('api/Wholesale/JH/SearJH_print', { kind: 'status', status: 502 })
+    purchaseStore(w.sim.state).drafts.push({
+      companyId: 'LQT001',
+      userNum: '1001',
+      shopId: 'A001',
+      type: RECEIPT_TYPE,
+      j_jhdh: logic.jhdh.value,
+      j_dhdh: ORDER,
+      j_SupplyNum: 'S001',
+      j_Cause: '',
+      lines: new Map([['LQ24A00101M', { j_num: 'LQ24A00101M', quantity: 1, jprice: '328.5', jpriceFactory: '300.0' }]]),
+    })
+    await logic.onPdaScanSuccess('LQ24A00101M')
+    await w.settled()
+    expect(shownLines(logic)).toEqual(['LQ24A00101S x0', 'LQ24A00101M x1', 'LQ24A00102L x0'])
+    expect(logic.sumModel.value.diffSum.toString()).toBe('17')
   })
 
   it('an unreadable detail in difference mode shows one message and takes nothing over', async () => {
