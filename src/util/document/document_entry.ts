@@ -491,6 +491,21 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     return undefined
   }
 
+  /** Taken when a lookup that books into the draft goes out, for {@link DocumentEntry.addBooked}. */
+  lookupStamp(): number {
+    return this.#rereads
+  }
+
+  /**
+   * {@link DocumentEntry.addScanned} for the reply of a booking lookup sent at `stamp`, unless the
+   * lines were read again from the draft since (or are due to be): that read may already hold the
+   * booking, so the draft is read once more instead of counting it on top.
+   */
+  addBooked(g: G, quantity: number, code: string, stamp: number): string | undefined {
+    if (this.#outOfStep || stamp !== this.#rereads) return void this.#markUnknown()
+    return this.addScanned(g, quantity, code)
+  }
+
   /** A terminal scan (or a typed code) on the entry screen. */
   async scan(code: string): Promise<void> {
     const t = this.texts
@@ -504,13 +519,11 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
             : undefined
     if (missing) return void this.deps.notice.onScanError(missing)
     if (!(await this.inStep())) return
-    const rereads = this.#rereads
+    const stamp = this.lookupStamp()
     const result = await this.goods.lookup(this.lookupMap(code, 1), addsSingleMatch(this.deps.user), code)
     if (!result) return
     if (result.kind === 'single') {
-      // The lookup booked into the draft; a re-read since it went out may hold that already.
-      if (this.#outOfStep || rereads !== this.#rereads) return this.#markUnknown()
-      const refused = this.addScanned(result.record, 1, code)
+      const refused = this.addBooked(result.record, 1, code, stamp)
       if (refused) void this.deps.notice.onScanError(refused)
       return
     }

@@ -256,17 +256,22 @@ export class EntryGoods<L extends object, G, S, C extends string> {
   }
 
   cameraHost(): CameraScanHost<G> {
+    // One code at a time: the camera is busy until its lookup was handled.
+    let stamp = this.entry.lookupStamp()
     return {
       continuousScan: this.continuousScan,
       defaultQuantity: this.defaultQuantity,
-      lookup: (code, quantity) => ({ list: [this.entry.lookupMap(code, quantity)], apiPath: this.#kind.paths.scan }),
+      lookup: (code, quantity) => {
+        stamp = this.entry.lookupStamp()
+        return { list: [this.entry.lookupMap(code, quantity)], apiPath: this.#kind.paths.scan }
+      },
       readRecords: (data) => this.#kind.readGoods(data),
       singleAdds: () => addsSingleMatch(this.#deps.user),
       showScanned: (record) => {
         this.scanned.value = record ?? this.#kind.blankGoods()
         this.#update('scanned')
       },
-      addSingle: (record, quantity, code) => this.entry.addScanned(record, quantity, code),
+      addSingle: (record, quantity, code) => this.entry.addBooked(record, quantity, code, stamp),
       takeSeveral: (records) => (this.several.value = records),
       openSeveral: (code) => this.entry.screen.openSeveral(code),
       inStep: () => this.entry.inStep(),

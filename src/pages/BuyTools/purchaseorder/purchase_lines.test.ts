@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ProductListModel, SelectOrderDetailListModel } from '@/model/purchase'
 import { nav } from '@/platform/nav'
 import { SOUND_ASSET } from '@/platform/sound'
@@ -348,6 +348,26 @@ describe('a draft write whose outcome is unknown', () => {
     expect(w.sim.log.map((r) => r.apiPath).slice(3)).toEqual([READ, SCAN])
     expect(shownLines(logic)).toEqual(['LQ24A00101S x5'])
     expect(messages()).toContain(ENTRY_TEXT.resynced)
+  })
+})
+
+describe('a booking lookup answered after the draft was read again', () => {
+  it('is not counted on top of lines that already hold it', async () => {
+    const logic = await receipt(0)
+    await scan(logic, 'LQ24A00101S')
+    await scan(logic, 'LQ24A00101M')
+    // The server books the scan at once and answers late; meanwhile a lost edit has the draft read.
+    w.sim.script(SCAN, { kind: 'doneLate', ms: 300 })
+    w.sim.script(CHANGE, { kind: 'status', status: 502 })
+    const scanned = logic.onPdaScanSuccess('LQ24A00101S')
+    await vi.waitFor(() => expect(purchaseStore(w.sim.state).drafts[0]!.lines.get('LQ24A00101S')!.quantity).toBe(2))
+    const copy = logic.homeList[1]!.copy()
+    copy.count = 5
+    void nav.openDialog({ component: {}, name: 'InputOrderNumber' })
+    await logic.onChangeCount(copy, 1)
+    await scanned
+    await w.settled()
+    expect(shownLines(logic)).toEqual(['LQ24A00101S x2', 'LQ24A00101M x1'])
   })
 })
 
