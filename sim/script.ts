@@ -10,6 +10,11 @@ export type Times = number | 'always'
 export type ScriptAction =
   /** Wait, then answer as usual. */
   | { kind: 'delay'; ms: number }
+  /**
+   * Do the work at once (the handler runs and its changes stay), then hold the reply this long: a
+   * request whose reply comes after the client gave up, although the server did what it asked.
+   */
+  | { kind: 'doneLate'; ms: number }
   /** A fixed HTTP reply; an object body is sent as JSON, a text as it is. */
   | { kind: 'reply'; status?: number; body: unknown; headers?: Record<string, string> }
   /** A fixed middle-server reply (status 200). */
@@ -74,7 +79,21 @@ export class Scripts {
   }
 }
 
-const KINDS = new Set(['delay', 'reply', 'mid', 'business', 'reject', 'empty', 'badMidData', 'badData', 'status', 'hang', 'hangBody', 'destroy'])
+const KINDS = new Set([
+  'delay',
+  'doneLate',
+  'reply',
+  'mid',
+  'business',
+  'reject',
+  'empty',
+  'badMidData',
+  'badData',
+  'status',
+  'hang',
+  'hangBody',
+  'destroy',
+])
 
 /** Checks a step that came in as JSON (control API) before it is queued. */
 export function readStep(v: unknown): ScriptStep {

@@ -215,7 +215,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
   }
 
   /** Acts out a scripted step; returns false when the request should then be answered as usual. */
-  async function act(step: ScriptStep, req: IncomingMessage, res: ServerResponse, entry: RecordedRequest): Promise<boolean> {
+  async function act(step: ScriptStep, req: IncomingMessage, res: ServerResponse, entry: RecordedRequest, raw: Buffer): Promise<boolean> {
     entry.scripted = step.kind
     if (step.delayMs) await sleep(step.delayMs)
     const reply = (r: Reply) => (send(req, res, entry, r), true)
@@ -224,6 +224,13 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
       case 'delay':
         await sleep(step.ms)
         return false
+      case 'doneLate': {
+        const done = await route(req, entry.path, entry, raw)
+        await sleep(step.ms)
+        // The client gave up long ago; its socket may be gone, which is no failure of the simulator.
+        if (!res.destroyed) send(req, res, entry, done)
+        return true
+      }
       case 'reply': {
         const body = typeof step.body === 'string' ? step.body : JSON.stringify(step.body)
         return reply({ status: step.status ?? 200, body, ...(step.headers ? { headers: step.headers } : {}) })
@@ -324,7 +331,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     const entry = record(req, path, raw)
     const step = scripts.take(path) ?? (entry.apiPath !== undefined ? scripts.take(entry.apiPath) : undefined)
     if (opts.latencyMs) await sleep(opts.latencyMs)
-    if (step && (await act(step, req, res, entry))) return
+    if (step && (await act(step, req, res, entry, raw))) return
     send(req, res, entry, await route(req, path, entry, raw))
   }
 

@@ -26,6 +26,7 @@ import { LOGIN_HELPER_TEXT } from '@/util/login_helper'
 import { PurchaseOrderLogic } from '@/pages/BuyTools/purchaseorder/purchase_order_logic'
 import { PURCHASE_PATH, PURCHASE_ROUTE, TEXT } from '@/pages/BuyTools/purchaseorder/purchase_order_text'
 import { RECEIPT_TYPE } from '@/pages/BuyTools/purchaseorder/receipt_kind'
+import { ENTRY_TEXT } from '@/util/document/document_entry'
 import * as poKit from '@/pages/BuyTools/purchaseorder/test_kit'
 import * as world from '@/test/world'
 import { HttpGo, REPLY_TEXT } from '@/util/http_go'
@@ -173,7 +174,16 @@ async function within(action: Promise<unknown>, ms: number): Promise<void> {
 // --- the faults -------------------------------------------------------------------------------------
 
 type FaultKey =
-  'connectTimeout' | 'noHeaders' | 'refused' | 'status500' | 'emptyBody' | 'midDataNotJson' | 'dataWrongType' | 'rejectInBurst' | 'slowBody'
+  | 'connectTimeout'
+  | 'noHeaders'
+  | 'refused'
+  | 'status500'
+  | 'emptyBody'
+  | 'midDataNotJson'
+  | 'dataWrongType'
+  | 'rejectInBurst'
+  | 'slowBody'
+  | 'doneLate'
 
 interface Fault {
   key: FaultKey
@@ -194,6 +204,9 @@ const FAULTS: Fault[] = [
   { key: 'rejectInBurst', name: 'midEcode 10001 in the middle of a burst', step: { kind: 'reject', midMsg: REJECT_MSG } },
   // The headers come at once, the body never: the server's answer is slower than the receive time-out.
   { key: 'slowBody', name: 'a reply slower than the receive time-out', step: { kind: 'hangBody' } },
+  // The server does the work at once and answers only after the client gave up waiting for the
+  // headers (its connect and receive time-outs together): the one row where the server did act.
+  { key: 'doneLate', name: 'the work done, its reply after the client gave up', step: { kind: 'doneLate', ms: 60_000 / SLOW } },
 ]
 
 // --- the screens ------------------------------------------------------------------------------------
@@ -241,6 +254,7 @@ const ROAD_TEXTS = {
   // by the gate, which sends the user to the sign-in once more, with its own reason.
   rejectInBurst: new RegExp(`^/login: (${REJECT_MSG}|${GATE_REASON.noToken})$`),
   slowBody: NET_TEXT.receiveTimeout,
+  doneLate: NET_TEXT.receiveTimeout,
 } as const
 
 const ALL_PANELS = ['hasData', 'hasShop', 'hasGuide', 'hasGoods', 'hasVip', 'hasVipData']
@@ -390,15 +404,25 @@ async function withScans(logic: PurchaseOrderLogic, start: () => Promise<void>):
   return Promise.all([before, logic.onPdaScanSuccess(NEW_CODES[1]!)])
 }
 
-function receiptScreen(w: ReceiptWorld, logic: PurchaseOrderLogic, s: Pick<Screen, 'path' | 'act' | 'lead' | 'burstSends'>): Screen {
+/** `rereads`: the request writes into the draft, so a reply that never came has the draft read again. */
+function receiptScreen(
+  w: ReceiptWorld,
+  logic: PurchaseOrderLogic,
+  s: Pick<Screen, 'path' | 'act' | 'lead' | 'burstSends'> & { rereads?: boolean },
+): Screen {
+  const texts = () => [...world.messages(), ...world.toasts(w.ui), ...leftFor(PURCHASE_ROUTE)]
   return {
     route: PURCHASE_ROUTE,
     ...s,
-    texts: () => [...world.messages(), ...world.toasts(w.ui), ...leftFor(PURCHASE_ROUTE)],
+    texts,
     overlayUp: () => w.ui.loading !== undefined,
-    intact() {
+    intact(fault) {
       // Nothing lost, nothing doubled: the screen's lines are what the server holds.
       expect(linesOf(logic)).toEqual(serverLines(logic))
+      if (fault === 'doneLate' && s.rereads) {
+        expect(linesOf(logic)).not.toEqual(DRAFT_LINES)
+        expect(texts()).toContain(ENTRY_TEXT.resynced)
+      }
     },
     answered() {
       this.intact('rejectInBurst')
@@ -414,6 +438,7 @@ const receiptScan: Target = {
     const { w, logic } = await openedReceipt()
     return receiptScreen(w, logic, {
       path: PURCHASE_PATH.scan,
+      rereads: true,
       ...(fault === 'rejectInBurst'
         ? { lead: [{ kind: 'delay', ms: 0 }], burstSends: 3, act: () => withScans(logic, async () => void logic.onPdaScanSuccess('LQ24A00101S')) }
         : { act: () => logic.onPdaScanSuccess(NEW_CODES[0]!) }),
@@ -440,6 +465,7 @@ const receiptDraftWrite: Target = {
     }
     return receiptScreen(w, logic, {
       path: 'api/TempData/JHRecordEdit',
+      rereads: true,
       act: fault === 'rejectInBurst' ? () => withScans(logic, async () => void change()) : change,
     })
   },

@@ -77,13 +77,19 @@ export class CameraScanLogic<T> {
     const quantity = this.host.defaultQuantity.value
     if (quantity <= 0) return this.#refuse(CAMERA_SCAN_TEXT.badQuantity)
     if (code === '') return this.#refuse(CAMERA_SCAN_TEXT.emptyCode)
+    // A draft out of step is read first; without it the code is not looked up (the read's failure
+    // was shown) and the camera reads on.
+    if (this.host.inStep && !(await this.host.inStep())) return this.#resumeLater()
     notice.loadding(CAMERA_SCAN_TEXT.loading)
     this.host.showScanned(undefined)
     const { list, apiPath } = this.host.lookup(code, quantity)
     // The callback form: a failure shows the road's alert, then the camera's own error signal.
     const got = await call(apiPath, list, { refusal: 'quiet' })
     if (!got.ok && got.why === 'rejected') return // on the way to the sign-in page
-    if (!got.ok && got.why === 'failed') return this.#refuse(got.text, code)
+    if (!got.ok && got.why === 'failed') {
+      this.host.outcomeUnknown?.(got.text)
+      return this.#refuse(got.text, code)
+    }
     dismissLoading()
     if (!got.ok) return this.#refuse(got.text, code) // the refusal's Msg
     try {

@@ -3,9 +3,10 @@ import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { LOGIN_SHOP_PATH, LoginShopListModel, shopOptions } from '@/model/baseModel/shop_models'
 import { SupListModel } from '@/model/baseModel/sup_list_model'
 import type { SettingSwitchKey } from '@/model/setting_model'
-import { dataText, isNoData } from '../api'
+import { dataText, errorText, isNoData } from '../api'
 import { Api, masterOf, setSwitchInRecord } from '../api_public'
 import { asList } from '../json_reader'
+import { NET_TEXT } from '../net_error'
 import type { DialogCtx } from '../notice_port'
 import type { LineSearchHost } from './hosts'
 import type { ScreenDeps } from '../screen_deps'
@@ -37,6 +38,11 @@ export interface EntryScreen<G, C extends string> {
 }
 
 export type Switch = 'diff' | 'print' | 'pda'
+
+export const ENTRY_TEXT = {
+  /** After a write whose reply never came, the lines were read again from the server's draft. */
+  resynced: '网络异常，单据明细已按服务器记录刷新，请核对后继续',
+} as const
 
 /**
  * One document being entered: header, lines, totals, drafts, scans, chosen goods, saving, printing,
@@ -77,6 +83,7 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     this.drafts = new DraftRecords(kind.draft.prefix, kind.draft.names, deps.api)
     this.goods = new EntryGoods(this)
     this.saving = new EntrySave(this)
+    this.drafts.guard = { before: () => this.inStep(), unknown: (text) => this.outcomeUnknown(text) }
   }
 
   get texts() {
@@ -183,6 +190,8 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     if (ctx) ctx.close()
     else this.deps.nav.back()
     this.number.value = ''
+    // The next document starts from nothing: what the old draft held no longer matters here.
+    this.#outOfStep = false
     void this.renumber()
     this.cause.value = this.linked.value = this.supplyNum.value = this.supplyName.value = ''
     this.book.clear()
@@ -244,6 +253,104 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     return this.kind.countPatch(count)
   }
 
+  // ---- staying in step with the server's draft -----------------------------------------------------
+
+  /** A write may have changed the server's draft unseen: the lines are read again before the next. */
+  #outOfStep = false
+  /** Writes of unknown outcome so far: a re-read that overlapped a later one does not settle it. */
+  #unknowns = 0
+  /** Times a re-read replaced the lines: a lookup that went out before is not applied on top. */
+  #rereads = 0
+  #rereading: Promise<boolean> | undefined
+
+  /**
+   * A draft write (or a lookup that books into the draft) failed on the road where the server may
+   * have done its work: every failure but a connection that never opened. The draft is read at once,
+   * quietly (the user has just read the failure); a change waits for it.
+   */
+  outcomeUnknown(text: string): void {
+    if (text === NET_TEXT.connectionTimeout) return
+    this.#markUnknown()
+  }
+
+  #markUnknown(): void {
+    this.#outOfStep = true
+    this.#unknowns++
+    void this.#startReread(true)
+  }
+
+  /** Whether a write of unknown outcome has not yet been settled by reading the draft again. */
+  get outOfStep(): boolean {
+    return this.#outOfStep
+  }
+
+  /** Whether the lines are the server's draft; when they may not be, it is read again first. */
+  async inStep(): Promise<boolean> {
+    if (this.#rereading) await this.#rereading
+    if (!this.#outOfStep) return true
+    return this.#startReread(false)
+  }
+
+  #startReread(quiet: boolean): Promise<boolean> {
+    this.#rereading ??= this.#reread(quiet).finally(() => (this.#rereading = undefined))
+    return this.#rereading
+  }
+
+  /** Replaces the lines only with a draft reply in hand; tells the user once it did. */
+  async #reread(quiet: boolean): Promise<boolean> {
+    let replaced = false
+    try {
+      while (this.#outOfStep) {
+        const seen = this.#unknowns
+        const got = await this.drafts.reread(this.kind.draft.readMap(this), quiet)
+        if (!got.ok) return false
+        let draft
+        try {
+          draft = isNoData(got.data) ? undefined : this.kind.draft.readDraft(got.data)
+        } catch (e) {
+          if (!quiet) void this.deps.notice.defaultDialog(errorText(e))
+          return false
+        }
+        this.#replaceLines(draft?.lines ?? [])
+        replaced = true
+        if (seen === this.#unknowns) this.#outOfStep = false
+      }
+      return true
+    } finally {
+      if (replaced) void this.deps.notice.defaultDialog(ENTRY_TEXT.resynced)
+    }
+  }
+
+  #replaceLines(lines: ReturnType<DocumentKind<L, G, S, C>['draft']['readDraft']>['lines']): void {
+    const byKey = new Map<string, L>()
+    for (const d of lines) {
+      // A later entry of a goods code wins, as on restoring.
+      const had = byKey.get(d.key)
+      if (had) Object.assign(had, this.#countPatch(d.count))
+      else byKey.set(d.key, d.line())
+    }
+    if (this.linked.value === '') this.book.replaceAll([...byKey.values()])
+    else this.#mergeCounts(byKey)
+    this.#rereads++
+    this.currentIndex.value = -1
+    this.recount()
+    this.screen.update(this.kind.channels.lines)
+  }
+
+  /**
+   * A document filled from another holds lines that were never written into the draft (taken over
+   * whole, with their ordered quantities): those stay, each line the draft has takes its count.
+   */
+  #mergeCounts(fromDraft: ReadonlyMap<string, L>): void {
+    const fresh: L[] = []
+    for (const [key, line] of fromDraft) {
+      const onBook = this.book.findByKey(key)
+      if (onBook) this.book.update(onBook, this.#countPatch(this.kind.lineCount(line)))
+      else fresh.push(line)
+    }
+    if (fresh.length > 0) this.book.append(fresh)
+  }
+
   async clearDraft(number: string): Promise<void> {
     await this.drafts.clear(this.kind.draft.clearMap(this, number))
   }
@@ -259,6 +366,8 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
    * document carries the merged total. `accepted` false: nothing changed (the refusal was shown).
    */
   async addChosen(chosen: readonly G[], opts: { onTransportFailure?: (text: string) => void } = {}): Promise<boolean> {
+    // The merged totals are counted on lines that are the server's.
+    if (!(await this.inStep())) return false
     const lines: L[] = []
     const records: RequestMap[] = []
     for (const g of chosen) {
@@ -281,20 +390,27 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     return chosen.some((g) => (this.kind.goods.count(g) ?? 0) > 0)
   }
 
-  /** Puts accepted lines in: a line of a goods code already there takes the new count. */
+  /**
+   * Puts accepted lines in: a line of a goods code already there takes the new count. The current
+   * line is the last one processed, whether it was merged or appended.
+   */
   #apply(pending: readonly L[]): void {
     const fresh: L[] = []
+    let current = this.currentIndex.value
     for (const line of pending) {
       const at = this.book.indexOfKey(this.kind.lineKey(line))
       const row = this.book.at(at)
       if (row) {
         this.book.update(row, this.#countPatch(this.kind.lineCount(line)))
-        this.currentIndex.value = at
+        current = at
       } else {
+        // Appended after the loop, in this order: its place is known now.
+        current = this.book.size + fresh.length
         fresh.push(line)
       }
     }
-    if (fresh.length > 0) this.currentIndex.value = this.book.append(fresh)
+    if (fresh.length > 0) this.book.append(fresh)
+    this.currentIndex.value = current
     this.screen.update(this.kind.channels.lines)
     this.recount()
     this.scrollToCurrent(500)
@@ -375,6 +491,21 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     return undefined
   }
 
+  /** Taken when a lookup that books into the draft goes out, for {@link DocumentEntry.addBooked}. */
+  lookupStamp(): number {
+    return this.#rereads
+  }
+
+  /**
+   * {@link DocumentEntry.addScanned} for the reply of a booking lookup sent at `stamp`, unless the
+   * lines were read again from the draft since (or are due to be): that read may already hold the
+   * booking, so the draft is read once more instead of counting it on top.
+   */
+  addBooked(g: G, quantity: number, code: string, stamp: number): string | undefined {
+    if (this.#outOfStep || stamp !== this.#rereads) return void this.#markUnknown()
+    return this.addScanned(g, quantity, code)
+  }
+
   /** A terminal scan (or a typed code) on the entry screen. */
   async scan(code: string): Promise<void> {
     const t = this.texts
@@ -387,10 +518,12 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
             ? t.chooseSupplierFirst
             : undefined
     if (missing) return void this.deps.notice.onScanError(missing)
+    if (!(await this.inStep())) return
+    const stamp = this.lookupStamp()
     const result = await this.goods.lookup(this.lookupMap(code, 1), addsSingleMatch(this.deps.user), code)
     if (!result) return
     if (result.kind === 'single') {
-      const refused = this.addScanned(result.record, 1, code)
+      const refused = this.addBooked(result.record, 1, code, stamp)
       if (refused) void this.deps.notice.onScanError(refused)
       return
     }

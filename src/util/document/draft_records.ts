@@ -1,6 +1,6 @@
 import { notices } from '@/util/notice_port'
 import type { DialogCtx } from '@/util/notice_port'
-import { api as roadApi, type ApiPort } from '../api'
+import { api as roadApi, type Answer, type ApiPort } from '../api'
 import type { BusinessReply, RequestMap } from '../http_data_encryption'
 
 /**
@@ -32,6 +32,15 @@ export const DRAFT_TEXT = {
   cleared: '清空成功',
 } as const
 
+/**
+ * Keeps a screen's lines in step with its draft: a write goes out only once `before` says they are,
+ * and a write whose outcome is unknown (it may have reached the server) is told to `unknown`.
+ */
+export interface DraftGuard {
+  before(): Promise<boolean>
+  unknown(text: string): void
+}
+
 export interface DraftWriteOptions {
   /** The overlay text while the write is out ("加载中..." unless given). */
   loading?: string
@@ -56,9 +65,28 @@ export class DraftRecords {
    * gone on every path; the caller applies the change and updates its views on true.
    */
   async write(op: Exclude<DraftOperation, 'read' | 'clear'>, map: RequestMap, opts: DraftWriteOptions = {}): Promise<boolean> {
+    if (this.guard && !(await this.guard.before())) return false
     const got = await this.api.call(this.path(op), map, { loading: opts.loading ?? DRAFT_TEXT.loading })
-    if (!got.ok && got.why === 'failed') opts.onTransportFailure?.(got.text)
+    if (!got.ok && got.why === 'failed') {
+      opts.onTransportFailure?.(got.text)
+      this.guard?.unknown(got.text)
+    }
     return got.ok
+  }
+
+  /** Set by the screen whose lines the draft holds. */
+  guard: DraftGuard | undefined
+
+  /**
+   * Reads the draft again to bring the lines back in step; `quiet` shows neither a refusal nor a
+   * failure (the user has just read the failure of the write that made this necessary).
+   */
+  reread(map: RequestMap, quiet: boolean): Promise<Answer<unknown>> {
+    const miss = quiet ? ('quiet' as const) : undefined
+    return this.api.call(this.path('read'), map, {
+      loading: DRAFT_TEXT.loading,
+      ...(miss ? { failure: miss, refusal: miss } : {}),
+    })
   }
 
   /**

@@ -83,12 +83,16 @@ export class EntryGoods<L extends object, G, S, C extends string> {
    */
   async lookup(map: RequestMap, singleAdds: boolean, code: string): Promise<LookupResult<G> | undefined> {
     const got = await this.#deps.api.call(this.#kind.paths.scan, map, { loading: this.entry.texts.loading, refusal: 'quiet' })
+    // The lookup books the code into the draft: a reply that never came leaves that unknown.
+    if (!got.ok && got.why === 'failed') this.entry.outcomeUnknown(got.text)
     if (!got.ok && got.why !== 'refused') return undefined
     let result
     try {
       result = readScanReply(got.reply!, singleAdds, (d) => this.#kind.readGoods(d))
     } catch (e) {
       result = { kind: 'refused', msg: errorText(e) } as const
+      // Accepted but unreadable: the server may have booked goods the screen cannot show.
+      this.entry.outcomeUnknown(result.msg)
     }
     switch (result.kind) {
       case 'refused':
@@ -252,19 +256,26 @@ export class EntryGoods<L extends object, G, S, C extends string> {
   }
 
   cameraHost(): CameraScanHost<G> {
+    // One code at a time: the camera is busy until its lookup was handled.
+    let stamp = this.entry.lookupStamp()
     return {
       continuousScan: this.continuousScan,
       defaultQuantity: this.defaultQuantity,
-      lookup: (code, quantity) => ({ list: [this.entry.lookupMap(code, quantity)], apiPath: this.#kind.paths.scan }),
+      lookup: (code, quantity) => {
+        stamp = this.entry.lookupStamp()
+        return { list: [this.entry.lookupMap(code, quantity)], apiPath: this.#kind.paths.scan }
+      },
       readRecords: (data) => this.#kind.readGoods(data),
       singleAdds: () => addsSingleMatch(this.#deps.user),
       showScanned: (record) => {
         this.scanned.value = record ?? this.#kind.blankGoods()
         this.#update('scanned')
       },
-      addSingle: (record, quantity, code) => this.entry.addScanned(record, quantity, code),
+      addSingle: (record, quantity, code) => this.entry.addBooked(record, quantity, code, stamp),
       takeSeveral: (records) => (this.several.value = records),
       openSeveral: (code) => this.entry.screen.openSeveral(code),
+      inStep: () => this.entry.inStep(),
+      outcomeUnknown: (text) => this.entry.outcomeUnknown(text),
     }
   }
 }

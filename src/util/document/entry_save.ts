@@ -34,6 +34,8 @@ export class EntrySave<L extends object, G, S, C extends string> {
   }
 
   submit(): void {
+    // What is saved is what the server's draft holds: a screen out of step reads it first.
+    if (this.entry.outOfStep) return void this.entry.inStep().then((ok) => ok && this.submit())
     const t = this.#t
     if (this.entry.number.value === '') return this.entry.deps.notice.toast(t.noNumberToSave)
     if (this.entry.book.size === 0) return this.entry.deps.notice.toast(t.noLines)

@@ -106,6 +106,10 @@ export interface CameraScanHost<T> {
   readonly firstOfSeveral?: boolean
   /** The scan error of a reply with no goods in it; "返回值无商品信息" when absent. */
   readonly noGoodsText?: string
+  /** Where the lookup books into a draft: whether the lines are in step with it (read again if not). */
+  inStep?(): Promise<boolean>
+  /** Where the lookup books into a draft: a lookup whose reply never came. */
+  outcomeUnknown?(text: string): void
 }
 
 /** The line-search page: the document's own lines, found by a field, to change quantities quickly. */

@@ -5,6 +5,7 @@ import { nav } from '@/platform/nav'
 import { FakeCameraScanner } from '@/platform/camera'
 import { SOUND_ASSET } from '@/platform/sound'
 import type { PurchaseOrderLogic } from './purchase_order_logic'
+import { ENTRY_TEXT } from '@/util/document/document_entry'
 import { PURCHASE_ROUTE } from './purchase_order_text'
 import { chooseSupplier, openedLogic, shownLines } from './test_kit'
 import { dialogs, names, onTop, press, toasts, top, useWorld } from '@/test/world'
@@ -92,11 +93,55 @@ describe('the camera scan dialog', () => {
     await ready(d)
   })
 
-  it("a failed request shows the road's alert and the scan error titled with the code, then reads on", async () => {
+  it("a failed request shows the road's alert and the scan error titled with the code, reads the draft again, then reads on", async () => {
     const d = await cameraDialog()
     w.sim.script(SCAN, { kind: 'status', status: 502 })
     d.camera.read('X1')
-    await vi.waitFor(() => expect(dialogs().map((e) => e.props.title)).toEqual(['请求提示', 'X1']))
+    // The server may have booked the code: the draft is read again and the user told.
+    await vi.waitFor(() => expect(dialogs().map((e) => e.props.message)).toContain(ENTRY_TEXT.resynced))
+    await vi.waitFor(() => expect(dialogs().map((e) => e.props.title)).toEqual(expect.arrayContaining(['请求提示', 'X1'])))
+    press(
+      'confirm',
+      dialogs().find((e) => e.props.title === 'X1')!,
+    )
+    await ready(d)
+  })
+
+  it('after a lookup whose reply never came, the next code waits for the draft to be read again', async () => {
+    const d = await cameraDialog()
+    const READ = 'api/TempData/JHLastTimeData'
+    // The lookup's reply is lost and the quiet read after it fails: the screen may be out of step.
+    w.sim.script(SCAN, { kind: 'status', status: 502 })
+    w.sim.script(READ, { kind: 'status', status: 502 })
+    d.camera.read('LQ24A00101S')
+    await vi.waitFor(() => expect(w.sim.requests(READ)).toHaveLength(1))
+    press('confirm')
+    await ready(d)
+    d.camera.read('LQ24A00101S')
+    await vi.waitFor(() => expect(shownLines(d.logic)).toEqual(['LQ24A00101S x1']))
+    expect(w.sim.log.map((r) => r.apiPath)).toEqual([SCAN, READ, READ, SCAN])
+  })
+
+  it.each([
+    { name: 'no Data', step: { kind: 'business' as const, Data: '' }, want: '查询成功，返回值为空，请重试' },
+    { name: 'no goods in Data', step: { kind: 'business' as const, Data: [] }, want: '返回值无商品信息' },
+    { name: 'unreadable Data', step: { kind: 'badData' as const, Data: [{ j_Num: 7 }] }, want: expect.stringContaining('j_Num') },
+  ])('a reply with $name is the scan error titled with the code, and the camera reads on', async ({ step, want }) => {
+    const d = await cameraDialog()
+    w.sim.script(SCAN, step)
+    d.camera.read('X1')
+    await vi.waitFor(() => expect(top().props.title).toBe('X1'))
+    expect(top().props.message).toEqual(want)
+    expect(d.logic.homeList).toEqual([])
+    press('confirm')
+    await ready(d)
+  })
+
+  it('an empty code is refused before asking', async () => {
+    const d = await cameraDialog()
+    d.camera.read('  ')
+    await vi.waitFor(() => expect(top().props.message).toBe('扫码结果为空值，请重试'))
+    expect(w.sent(SCAN)).toEqual([])
     press('confirm')
     await ready(d)
   })

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { DetailListDtModel, SelectOrderListModel } from '@/model/purchase'
 import { nav } from '@/platform/nav'
 import { LosslessNumber, numberText } from '@/util/json_reader'
+import { purchaseStore } from '../../../../sim/data/purchase'
 import { receiptLineToOrderLine } from './model/receipt_lines'
+import { RECEIPT_TYPE } from './receipt_kind'
 import type { PurchaseOrderLogic } from './purchase_order_logic'
 import { PURCHASE_ROUTE } from './purchase_order_text'
 import { chooseSupplier, openedLogic, shownLines } from './test_kit'
@@ -182,6 +184,60 @@ describe('one purchase order at most', () => {
     expect(logic.sumModel.value.diffSum.toString()).toBe('18')
   })
 
+  it('the difference view hides lines without a difference, each row keeping its own position; none left shows the empty text', async () => {
+    const logic = await picker()
+    logic.diffMode.value = true
+    logic.imports.onOrderTap(row(ORDER))
+    await w.settled()
+    const shown = () => logic.diffRows.value.map((r) => `${r.line.j_Num}@${r.index}`)
+    expect(shown()).toEqual(['LQ24A00101S@0', 'LQ24A00101M@1'])
+    const open = logic.homeList[1]!.copy()
+    open.count = 12
+    void nav.openDialog({ component: {}, name: 'InputOrderNumber' })
+    await logic.onChangeCount(open, 1)
+    expect(shown()).toEqual(['LQ24A00101S@0'])
+    const first = logic.homeList[0]!.copy()
+    first.count = 6
+    void nav.openDialog({ component: {}, name: 'InputOrderNumber' })
+    await logic.onChangeCount(first, 0)
+    expect([shown(), logic.diffLineShown]).toEqual([[], false])
+  })
+
+  it('a lost scan reply in difference mode keeps the order lines; the line the draft has takes its count', async () => {
+    const logic = await picker()
+    logic.diffMode.value = true
+    logic.imports.onOrderTap(row(ORDER))
+    await w.settled()
+    // The server counted the scan into the draft, but its reply was lost.
+    w.sim.script('api/Wholesale/JH/SearJH_print', { kind: 'status', status: 502 })
+    purchaseStore(w.sim.state).drafts.push({
+      companyId: 'LQT001',
+      userNum: '1001',
+      shopId: 'A001',
+      type: RECEIPT_TYPE,
+      j_jhdh: logic.jhdh.value,
+      j_dhdh: ORDER,
+      j_SupplyNum: 'S001',
+      j_Cause: '',
+      lines: new Map([['LQ24A00101M', { j_num: 'LQ24A00101M', quantity: 1, jprice: '328.5', jpriceFactory: '300.0' }]]),
+    })
+    await logic.onPdaScanSuccess('LQ24A00101M')
+    await w.settled()
+    expect(shownLines(logic)).toEqual(['LQ24A00101S x0', 'LQ24A00101M x1', 'LQ24A00102L x0'])
+    expect(logic.sumModel.value.diffSum.toString()).toBe('17')
+  })
+
+  it('an unreadable detail in difference mode shows one message and takes nothing over', async () => {
+    const logic = await picker()
+    logic.diffMode.value = true
+    w.sim.script('api/Wholesale/JH/Searchjh_dh_JH_Temp', { kind: 'badData', Data: { DtJH_DH: 'none' } })
+    logic.imports.onOrderTap(row(ORDER))
+    await w.settled()
+    expect(messages()).toEqual([expect.stringContaining('DtJH_DH')])
+    expect(shownLines(logic)).toEqual([])
+    expect(logic.dhdh.value).toBe('')
+  })
+
   it('a scan on the detail page counts one onto the document line; goods outside it are refused', async () => {
     const logic = await picker()
     logic.pdaInput.value = true
@@ -226,6 +282,8 @@ describe('reloading an earlier receipt', () => {
       script: { kind: 'business' as const, Data: { DtJH_DH: [{ j_jhdh: '', j_Num: 'X' }] } },
       want: '返回值获取不到单号，保存将为新增',
     },
+    { name: 'a transport failure', script: { kind: 'status' as const, status: 500 }, want: '请求响应状态异常！' },
+    { name: 'unreadable Data', script: { kind: 'badData' as const, Data: { DtJH_DH: 'none' } }, want: expect.stringContaining('DtJH_DH') },
   ])('after $name the lines on screen stay as they were', async ({ script, want }) => {
     const logic = await picker()
     chooseSupplier(logic)

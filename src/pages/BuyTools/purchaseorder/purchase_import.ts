@@ -180,17 +180,18 @@ export class ReceiptImport {
     this.orderDetail.value = new SelectOrderDetailModel()
     this.#update('PurchaseSelectOrderDetail')
     const map = { j_jhdh: orderNum, j_jhdh_Tem: this.entry.number.value, j_Type: RECEIPT_TYPE }
-    const got = await this.entry.deps.api.call(PURCHASE_PATH.orderDetail, map, { loading: TEXT.loading, noData: 'quiet' })
+    // An unreadable detail is shown once, by the reply's dialog; difference mode then takes nothing over.
+    const got = await this.entry.deps.api.call(PURCHASE_PATH.orderDetail, map, {
+      loading: TEXT.loading,
+      noData: 'quiet',
+      read: (d) => SelectOrderDetailModel.fromJson(d),
+    })
     if (!got.ok) {
       if (got.why === 'noData') this.#update('PurchaseSelectOrderDetail')
       return
     }
-    try {
-      // Not the empty record made before the request: an absent list stays none.
-      this.orderDetail.value = SelectOrderDetailModel.fromJson(got.data)
-    } catch (e) {
-      void this.#n.defaultDialog(e instanceof Error ? e.message : String(e))
-    }
+    // Not the empty record made before the request: an absent list stays none.
+    this.orderDetail.value = got.data
     if (this.entry.switches.diff.value) this.orderDDAddHome(orderNum)
     this.#update('PurchaseSelectOrderDetail')
   }
@@ -245,6 +246,8 @@ export class ReceiptImport {
     if (refused) return this.#n.toast(refused)
     const orderLines = this.orderDetail.value.DtJH_DH ?? []
     if (orderLines.length === 0) return this.#n.toast(IMPORT_TEXT.nothingToSave)
+    // The merged totals are counted on lines that are the server's.
+    if (!(await this.entry.inStep())) return
     const book = this.entry.book
     const fresh: SelectOrderDetailListModel[] = []
     const merged: Array<{ at: number; count: number }> = []

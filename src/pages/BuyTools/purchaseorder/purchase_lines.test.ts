@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ProductListModel, SelectOrderDetailListModel } from '@/model/purchase'
 import { nav } from '@/platform/nav'
 import { SOUND_ASSET } from '@/platform/sound'
 import { LosslessNumber } from '@/util/json_reader'
 import { MsgCash } from '@/util/msg_cash'
 import { SHARED_BARCODE, purchaseStore } from '../../../../sim/data/purchase'
+import { ENTRY_TEXT } from '@/util/document/document_entry'
 import { sumReceipt } from './model/receipt_lines'
 import type { PurchaseOrderLogic } from './purchase_order_logic'
 import { PURCHASE_ROUTE } from './purchase_order_text'
@@ -189,6 +190,17 @@ describe('adding chosen goods through the draft', () => {
     expect(names()).toEqual(['/home', PURCHASE_ROUTE])
   })
 
+  it.each([
+    { order: 'merged last', chosen: ['LQ24A00102S', 'LQ24A00101S'], current: 'LQ24A00101S' },
+    { order: 'appended last', chosen: ['LQ24A00101S', 'LQ24A00102S', 'LQ24A00102M'], current: 'LQ24A00102M' },
+  ])('after an add that merges and appends, the current line is the last one processed ($order)', async ({ chosen, current }) => {
+    const logic = await receipt(0)
+    await scan(logic, 'LQ24A00101S')
+    logic.scanResultList.value = chosen.map((num) => product(num, 1))
+    await logic.scanResultListAddHome()
+    expect(logic.homeList[logic.currentIndex.value]?.j_Num).toBe(current)
+  })
+
   it('a refused write changes no line and shows the server text', async () => {
     const logic = await receipt(0)
     await scan(logic, 'LQ24A00101S')
@@ -201,14 +213,15 @@ describe('adding chosen goods through the draft', () => {
     expect(messages()).toEqual(['草稿已被锁定'])
   })
 
-  it('a failed write of the several-matches page shows the failure twice and changes nothing', async () => {
+  it('a failed write of the several-matches page shows the failure twice; the draft read again says nothing came', async () => {
     const logic = await receipt(0)
     w.sim.script(ADD, { kind: 'status', status: 502 })
     logic.scanResultList.value = [product('LQ24A00101S', 1)]
     await logic.scanResultListAddHome()
     await w.settled()
-    expect(dialogs().map((d) => d.props.title)).toEqual(['请求提示', '提示'])
-    expect(new Set(messages()).size).toBe(1)
+    expect(dialogs().map((d) => d.props.title)).toEqual(['请求提示', '提示', '提示'])
+    const [road, repeated, resynced] = messages()
+    expect([repeated, resynced]).toEqual([road, ENTRY_TEXT.resynced])
     expect(logic.homeList).toEqual([])
   })
 
@@ -303,6 +316,58 @@ describe('changing and deleting a line', () => {
     expect([logic.homeList.length, logic.dhdh.value]).toEqual([1, 'DHA00124001'])
     await logic.onHomeDel('LQ24A00101S', 0)
     expect([logic.homeList.length, logic.dhdh.value]).toEqual([0, ''])
+  })
+})
+
+describe('a draft write whose outcome is unknown', () => {
+  const READ = 'api/TempData/JHLastTimeData'
+
+  it('the draft is read again before the next change goes out; without it in hand the change stays', async () => {
+    const logic = await receipt(0)
+    await scan(logic, 'LQ24A00101S')
+    // The server takes the edit but its reply is lost; the quiet read after it fails too.
+    w.sim.script(CHANGE, { kind: 'status', status: 502 })
+    w.sim.script(READ, [
+      { kind: 'status', status: 502 },
+      { kind: 'status', status: 502 },
+    ])
+    purchaseStore(w.sim.state).drafts[0]!.lines.get('LQ24A00101S')!.quantity = 4
+    const copy = logic.homeList[0]!.copy()
+    copy.count = 4
+    void nav.openDialog({ component: {}, name: 'InputOrderNumber' })
+    w.sim.log.length = 0
+    await logic.onChangeCount(copy, 0)
+    await w.settled()
+    expect(shownLines(logic)).toEqual(['LQ24A00101S x1'])
+    // The next scan waits for the draft; its read fails, so the scan does not go out.
+    await scan(logic, 'LQ24A00101S')
+    expect(w.sim.log.map((r) => r.apiPath)).toEqual([CHANGE, READ, READ])
+    expect(shownLines(logic)).toEqual(['LQ24A00101S x1'])
+    // The one after reads the draft, shows its lines and tells so, then counts the scan on them.
+    await scan(logic, 'LQ24A00101S')
+    expect(w.sim.log.map((r) => r.apiPath).slice(3)).toEqual([READ, SCAN])
+    expect(shownLines(logic)).toEqual(['LQ24A00101S x5'])
+    expect(messages()).toContain(ENTRY_TEXT.resynced)
+  })
+})
+
+describe('a booking lookup answered after the draft was read again', () => {
+  it('is not counted on top of lines that already hold it', async () => {
+    const logic = await receipt(0)
+    await scan(logic, 'LQ24A00101S')
+    await scan(logic, 'LQ24A00101M')
+    // The server books the scan at once and answers late; meanwhile a lost edit has the draft read.
+    w.sim.script(SCAN, { kind: 'doneLate', ms: 300 })
+    w.sim.script(CHANGE, { kind: 'status', status: 502 })
+    const scanned = logic.onPdaScanSuccess('LQ24A00101S')
+    await vi.waitFor(() => expect(purchaseStore(w.sim.state).drafts[0]!.lines.get('LQ24A00101S')!.quantity).toBe(2))
+    const copy = logic.homeList[1]!.copy()
+    copy.count = 5
+    void nav.openDialog({ component: {}, name: 'InputOrderNumber' })
+    await logic.onChangeCount(copy, 1)
+    await scanned
+    await w.settled()
+    expect(shownLines(logic)).toEqual(['LQ24A00101S x2', 'LQ24A00101M x1'])
   })
 })
 

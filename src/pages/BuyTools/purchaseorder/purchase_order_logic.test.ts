@@ -11,6 +11,8 @@ const w = useWorld({ open: PURCHASE_ROUTE, routes: ['/NoAuthority', '/SystemSett
 
 const DRAFT_READ = 'api/TempData/JHLastTimeData'
 const DRAFT_CLEAR = 'api/TempData/JHClearLastTime'
+const NUMBER = 'api/BasicDataDuery/GetDzh'
+const SUPPLIERS = 'api/PhonePlatformNew/SupplierList'
 
 /** A draft as the server keeps it for the manager in the login warehouse. */
 function scriptDraft(data: Record<string, unknown>): void {
@@ -36,9 +38,12 @@ describe('opening', () => {
     expect(logic.supplierList.map((s) => s.number)).toEqual(['S001', 'S002', 'S003'])
   })
 
-  it('opens the store picker when the login warehouse is not among the stores, and numbers the picked store', async () => {
+  it.each([
+    { name: 'is not among the stores', loginShop: 'Z999' },
+    { name: 'is empty', loginShop: '' },
+  ])('opens the store picker when the login warehouse $name, and numbers the picked store', async ({ loginShop }) => {
     const user = await w.signIn()
-    user.SystemParameter_User!.s_LoginShopNum = 'Z999'
+    user.SystemParameter_User!.s_LoginShopNum = loginShop
     const logic = new PurchaseOrderLogic(w.deps())
     logic.onInit()
     const picker = await onTop('SingleSelect')
@@ -69,6 +74,35 @@ describe('opening', () => {
     logic.onInit()
     expect(logic.pdaInput.value).toBe(want)
     await w.settled()
+  })
+})
+
+describe('opening when a request misses', () => {
+  const refused = (Msg: string) => ({ kind: 'business' as const, Ecode: 101, Msg })
+  it.each([
+    { name: 'a refused store list', path: 'api/UserRight/LoginShop', step: refused('无仓库权限'), want: ['无仓库权限'], numbered: false },
+    {
+      name: 'a number without data',
+      path: NUMBER,
+      step: { kind: 'business' as const, Data: '' },
+      want: ['请求成功，获取单证号无返回值'],
+      numbered: false,
+    },
+    { name: 'a refused draft read', path: DRAFT_READ, step: refused('草稿服务暂停'), want: ['草稿服务暂停'], numbered: true },
+    { name: 'a refused supplier list', path: SUPPLIERS, step: refused('供应商服务暂停'), want: ['供应商服务暂停'], numbered: true },
+  ])('$name shows its one message and goes no further', async ({ path, step, want, numbered }) => {
+    await w.signIn()
+    w.sim.script(path, step)
+    const logic = new PurchaseOrderLogic(w.deps())
+    logic.onInit()
+    await vi.waitFor(() => expect(messages()).toEqual(want))
+    await w.settled()
+    expect(messages()).toEqual(want)
+    expect(logic.jhdh.value !== '').toBe(numbered)
+    // The draft is read only under a number; the supplier list is its own request.
+    expect(w.sent(DRAFT_READ)).toHaveLength(numbered ? 1 : 0)
+    expect(logic.supplierList.length > 0).toBe(path !== SUPPLIERS)
+    expect(logic.homeList).toEqual([])
   })
 })
 
@@ -117,6 +151,16 @@ describe('the draft of the store', () => {
     expect(logic.homeList).toHaveLength(2)
   })
 
+  it('a refused "清除记录" shows the refusal and no "清空成功"', async () => {
+    await w.signIn()
+    scriptDraft(draft)
+    w.sim.script(DRAFT_CLEAR, { kind: 'business', Ecode: 101, Msg: '草稿已锁定' })
+    const logic = await openedLogic(w, { draft: 'clear' })
+    expect(messages()).toEqual(['草稿已锁定'])
+    expect(toasts(w.ui)).not.toContain('清空成功')
+    expect(logic.homeList).toEqual([])
+  })
+
   it('"清除记录" of a draft without a number sends an empty number', async () => {
     await w.signIn()
     scriptDraft({ ...draft, j_jhdh: undefined })
@@ -163,6 +207,30 @@ describe('the store picker and the reset', () => {
     expect(logic.jhdh.value).not.toBe(before)
     expect(w.sent('api/BasicDataDuery/GetDzh').map((m) => m.ShopId)).toEqual(['A001', 'A001'])
     expect(names()).toEqual(['/home', PURCHASE_ROUTE])
+  })
+
+  it('a reset leaves a draft write of unknown outcome behind: the next scan goes out without reading that draft', async () => {
+    await w.signIn()
+    const logic = await openedLogic(w)
+    logic.supplyNum.value = 'S001'
+    await logic.onPdaScanSuccess('LQ24A00101S')
+    await w.settled()
+    w.sim.script('api/TempData/JHGoodsClearLastTime', { kind: 'status', status: 502 })
+    w.sim.script(DRAFT_READ, { kind: 'status', status: 502 }) // the quiet read at once fails too
+    await logic.onHomeDel('LQ24A00101S', 0)
+    await w.settled()
+    nav.close(nav.current!.id) // the road's alert
+    void logic.toSelectStore()
+    press('cancel', await dialogOnTop('当前存在未保存的数据，是否进行保存'))
+    await onTop('SingleSelect')
+    answer()
+    await w.settled()
+    w.sim.log.length = 0
+    logic.supplyNum.value = 'S001'
+    await logic.onPdaScanSuccess('LQ24A00101M')
+    await w.settled()
+    expect(w.sim.log.map((r) => r.apiPath)).toEqual(['api/Wholesale/JH/SearJH_print'])
+    expect(shownLines(logic)).toEqual(['LQ24A00101M x1'])
   })
 
   it('"返回保存" changes nothing', async () => {

@@ -135,6 +135,61 @@ describe('saving', () => {
   })
 })
 
+describe('failures around the save', () => {
+  it('a save that fails on the road keeps the question open; "确认" sends it again and it goes through', async () => {
+    const logic = await filled({ print: false })
+    w.sim.script(SAVE, { kind: 'status', status: 502 })
+    logic.onSubmit()
+    const ask = await dialogOnTop('确认保存采购进货单？')
+    press('confirm', ask)
+    await w.settled()
+    expect(messages()).toEqual(['确认保存采购进货单？', '请求响应状态异常！'])
+    expect(w.ui.loading).toBeUndefined()
+    expect(logic.homeList).toHaveLength(2)
+    nav.close(nav.current!.id) // the road's alert
+    press('confirm', ask)
+    await w.settled()
+    expect(w.sent(SAVE)).toHaveLength(2)
+    expect(messages()).toEqual(['保存成功，是否审核订单'])
+  })
+
+  it('after a draft write of unknown outcome, "保存单据" reads the draft first and asks over its lines', async () => {
+    const logic = await filled({ print: false })
+    const READ = 'api/TempData/JHLastTimeData'
+    w.sim.script('api/TempData/JHGoodsClearLastTime', { kind: 'status', status: 502 })
+    w.sim.script(READ, { kind: 'status', status: 502 }) // the quiet read at once fails too
+    await logic.onHomeDel('LQ24A00101M', 1)
+    await w.settled()
+    nav.close(nav.current!.id) // the road's alert
+    expect(logic.homeList).toHaveLength(2)
+    purchaseStore(w.sim.state).drafts[0]!.lines.delete('LQ24A00101M') // the server did delete it
+    logic.onSubmit()
+    await dialogOnTop('确认保存采购进货单？')
+    expect(w.sent(READ)).toHaveLength(2)
+    expect(logic.homeList.map((l) => l.j_Num)).toEqual(['LQ24A00101S'])
+  })
+
+  it('a refused check shows its text and keeps the saved receipt on screen with the question', async () => {
+    const logic = await filled({ print: false })
+    await save(logic)
+    w.sim.script(CHECK, { kind: 'business', Ecode: 101, Msg: '无审核权限' })
+    press('confirm', await dialogOnTop('保存成功，是否审核订单'))
+    await w.settled()
+    expect(messages()).toEqual(['保存成功，是否审核订单', '无审核权限'])
+    expect(logic.homeList).toHaveLength(2)
+  })
+
+  it('a refused print job says "打印任务提交失败：" with the reason; the save stands', async () => {
+    const logic = await filled()
+    w.sim.script(JOB, { kind: 'business', Ecode: 101, Msg: '打印机离线' })
+    await save(logic)
+    await vi.waitFor(() => expect(messages()).toContain('打印任务提交失败：打印机离线'))
+    expect(messages()).toContain('保存成功，是否审核订单')
+    expect(toasts(w.ui)).not.toContain('打印提交成功')
+    expect(purchaseStore(w.sim.state).receipts.some((r) => r.j_jhdh === logic.printOrderNum)).toBe(true)
+  })
+})
+
 describe('after the save', () => {
   it('"继续开单" starts an empty receipt in the same store under a new number', async () => {
     const logic = await filled({ print: false })

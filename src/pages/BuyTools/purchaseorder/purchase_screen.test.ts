@@ -6,7 +6,9 @@ import { LosslessNumber, numberText } from '@/util/json_reader'
 import { applyLineEdit, lineMatches } from './model/line_edit'
 import type { PurchaseOrderLogic } from './purchase_order_logic'
 import { PURCHASE_ROUTE } from './purchase_order_text'
-import { askDelete, onSelectSupplier, openCamera, openImport, openProductSearch } from './purchase_screen'
+import { askDelete, onSelectSupplier, openCamera, openImport, openProductSearch, openScanModeSettings } from './purchase_screen'
+import { scanModeName } from '@/util/document/scan_lookup'
+import { MsgCash } from '@/util/msg_cash'
 import { chooseSupplier, openedLogic, shownLines } from './test_kit'
 import { answer, dialogOnTop, names, onTop, press, toasts, useWorld } from '@/test/world'
 
@@ -86,6 +88,25 @@ describe("the entry screen's buttons", () => {
     // The page is gone; the running total, without a header row, says so over the detail.
     expect(names()).toEqual(['/home', PURCHASE_ROUTE, 'dialog'])
     expect(shownLines(logic)).toEqual(['LQ24A00101S x1'])
+  })
+})
+
+describe('the function sheet', () => {
+  it('"扫码模式" opens the settings; back from them the sheet is built again and names the mode set there', async () => {
+    const user = await w.signIn()
+    const logic = await openedLogic(w)
+    const builds = logic.updates.PurchaseOrderBottomSheet
+    const before = builds.value
+    expect(scanModeName(MsgCash.user)).toBe('条码模式')
+    const done = openScanModeSettings(logic)
+    await onTop('/SystemSetting')
+    expect(builds.value).toBe(before)
+    user.SystemParameter_User!.s_YH_MoreKind_Flag = 1 // as the settings screen changes it in place
+    nav.back()
+    await done
+    expect(builds.value).toBe(before + 1)
+    expect(scanModeName(MsgCash.user)).toBe('款色模式')
+    expect(names()).toEqual(['/home', PURCHASE_ROUTE])
   })
 })
 
