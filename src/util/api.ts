@@ -95,7 +95,7 @@ export async function call<T = unknown>(path: string, body: RequestMap | readonl
 }
 
 /** What the server's reply means for a caller, shown as the options say. */
-export function answerOf<T>(reply: BusinessReply, opts: CallOptions<T> = {}): Answer<T> {
+function answerOf<T>(reply: BusinessReply, opts: CallOptions<T> = {}): Answer<T> {
   if (reply.Ecode !== ECODE_OK) {
     show(opts.refusal ?? 'dialog', reply.Msg, reply)
     return { ok: false, why: 'refused', text: reply.Msg, reply }

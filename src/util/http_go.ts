@@ -225,7 +225,8 @@ export function readBusinessReply(midData: unknown): BusinessReply {
   return { ...r, Ecode: toNum(r.Ecode), Msg: msgText(r.Msg) }
 }
 
-function msgText(v: unknown): string {
+/** A reply value as the user reads it: a text as it is, a number in its shown form, none as ''. */
+export function msgText(v: unknown): string {
   if (v === undefined || v === null) return ''
   if (typeof v === 'string') return v
   return isJsonNumber(v) ? numberText(v) : encodeJson(v)

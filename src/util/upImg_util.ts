@@ -6,8 +6,8 @@ import { imagePicker, type ImageSource } from '@/platform/image_picker'
 import { nav } from '@/platform/nav'
 import { Api } from './api_public'
 import { createHttpClient } from './fetch_adapter'
-import { HttpGo, leaveForLogin } from './http_go'
-import { asObject, decodeJson, encodeJson, isJsonNumber, numberText, type JsonObject } from './json_reader'
+import { HttpGo, leaveForLogin, msgText } from './http_go'
+import { asObject, decodeJson, type JsonObject } from './json_reader'
 import { MsgCash } from './msg_cash'
 import { openPermissionSettings } from './permission_settings'
 
@@ -45,13 +45,6 @@ export function isPlainName(name: string): boolean {
 /** The last part of a picked file's name (some pickers hand over a whole path). */
 function fileNameOf(file: File): string {
   return file.name.split(/[\\/]/).pop() || 'image.jpg'
-}
-
-/** A reply's `Data` as the user reads it. */
-function dataText(v: unknown): string {
-  if (v === undefined || v === null) return ''
-  if (typeof v === 'string') return v
-  return isJsonNumber(v) ? numberText(v) : encodeJson(v)
 }
 
 type Outcome = { kind: 'reply'; reply: UploadReply } | { kind: 'dialog'; text: string } | { kind: 'toast'; text: string } | { kind: 'stop' }
@@ -138,12 +131,12 @@ function rejectedSession(e: unknown): string | undefined {
 async function askCompressWidth(): Promise<{ kind: 'width'; text: string } | Outcome> {
   const got = await Api.getImageCompressWidth()
   if (got.ok) {
-    const data = dataText(got.data)
+    const data = msgText(got.data)
     return data === '' ? { kind: 'toast', text: UPLOAD_TEXT.widthEmpty } : { kind: 'width', text: data }
   }
   if (got.why === 'rejected') return { kind: 'stop' } // the request road has left for the sign-in page
   // A refusal may say why in `Data`; a failure of the request road has only its text.
-  const data = got.reply ? dataText(got.reply.Data) : ''
+  const data = got.reply ? msgText(got.reply.Data) : ''
   return { kind: 'toast', text: UPLOAD_TEXT.widthFailed + (data || got.text) }
 }
 
@@ -174,7 +167,7 @@ export async function pickForUpload(source: ImageSource, args: UploadMenuArgs): 
 
 /** The sheet's answer to the image server's reply. */
 export async function uploadAccepted(reply: UploadReply, args: UploadMenuArgs): Promise<void> {
-  const content = dataText(reply.content)
+  const content = msgText(reply.content)
   if (reply.bl !== true) {
     void notices().defaultDialog(content)
     return
