@@ -10,10 +10,10 @@ import type { DialogCtx } from '@/util/notice_port'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { DocumentEntry } from '@/util/document/document_entry'
 import { openDDScanPdaMoreResult, openScanPdaMoreResult, openSelectOrderDetail, openSelectProductDetail } from './component/open_pages'
-import { lineDifference } from './model/receipt_lines'
-import { ReceiptImport } from './purchase_import'
-import { TEXT } from './purchase_order_text'
-import { RECEIPT, RECEIPT_CHANNELS, type PurchaseOrderChannel } from './receipt_kind'
+import { lineDifference } from '@/util/document/purchase/purchase_lines'
+import { PurchaseImport } from '@/util/document/purchase/purchase_import'
+import { IMPORT_TEXT, TEXT } from './purchase_order_text'
+import { RECEIPT, RECEIPT_CHANNELS, RECEIPT_TYPE, receiptWriteMap, type PurchaseOrderChannel } from './receipt_kind'
 
 export type { PurchaseOrderChannel }
 
@@ -34,7 +34,7 @@ export type ReceiptEntry = DocumentEntry<SelectOrderDetailListModel, ProductList
  */
 export class PurchaseOrderLogic extends Logic<PurchaseOrderChannel> {
   readonly entry: ReceiptEntry
-  readonly imports: ReceiptImport
+  readonly imports: PurchaseImport<PurchaseOrderChannel>
   /** The difference view's rows: lines without a difference take no room. */
   readonly diffRows: ComputedRef<DiffRow[]>
 
@@ -61,11 +61,29 @@ export class PurchaseOrderLogic extends Logic<PurchaseOrderChannel> {
       })
       return out
     })
-    this.imports = new ReceiptImport(this.entry, {
-      month: () => getDate('nearlymonth'),
-      openDetail: (orderNum) => void openSelectOrderDetail(orderNum),
-      openDetailSeveral: (code) => openDDScanPdaMoreResult(this.ddScanMoreHost(), code),
-    })
+    this.imports = new PurchaseImport(
+      this.entry,
+      {
+        draftType: RECEIPT_TYPE,
+        savedType: 1,
+        held: (n) => n,
+        writeMap: receiptWriteMap,
+        channels: {
+          lines: 'PurchaseOrder',
+          picker: 'PurchaseSelectOrder',
+          detail: 'PurchaseSelectOrderDetail',
+          ddSeveral: 'PurchaseOrderDDScanPdaMoreResult',
+        },
+        tabs: IMPORT_TEXT.tabs,
+        canFill: true,
+        addedText: TEXT.added,
+      },
+      {
+        month: () => getDate('nearlymonth'),
+        openDetail: (orderNum) => void openSelectOrderDetail(this.imports, orderNum),
+        openDetailSeveral: (code) => openDDScanPdaMoreResult(this.ddScanMoreHost(), code),
+      },
+    )
   }
 
   // ---- the entry's fields, as the pages and the descriptions name them ---------------------------

@@ -1,3 +1,5 @@
+import { PURCHASE_IMPORT_TEXT } from '@/util/document/purchase/purchase_import'
+
 /** Paths and texts of the purchase-receipt entry screen. */
 
 export const PURCHASE_PATH = {
@@ -76,31 +78,11 @@ export const TEXT = {
 } as const
 
 export const IMPORT_TEXT = {
-  title: '选择单据',
+  ...PURCHASE_IMPORT_TEXT,
   tabs: [
     { key: '获取采购订单', val: 'dd' },
     { key: '获取采购进货单', val: 'jhd' },
   ],
-  beginAfterEnd: '开始日期不能大于结束日期',
-  chooseLoginShop: '请选择登录店仓',
-  noNumber: '获取不到单号信息，无法查询明细',
-  otherGoods: '录过其他商品，不能再使用采购订货单',
-  otherOrder: '使用过其他采购订货单，不能再使用采购订货单',
-  confirmReceipt: (num: string) => `确认选择单据：${num}`,
-  chooseAgain: '重新选择',
-  confirmChoice: '确认选择',
-  noDetail: '当前单据没有明细信息',
-  detailTitle: '所选单据',
-  fillAsk: '是否一键填充数据？',
-  fillConfirm: '确认填充',
-  nothingToFill: '当前列表没有数据可填充',
-  filled: '填充完成',
-  noHeader: '数量计算失败，获取不到主表信息',
-  nothingToSave: '当前列表没有数据可保存',
-  atLeastOneLine: '请至少输入一项才能添加',
-  reloadNoData: '查询无返回值信息',
-  reloadNoLines: '返回值没有数据信息',
-  reloadNoNumber: '返回值获取不到单号，保存将为新增',
 } as const
 
 export const SEARCH_TEXT = {

@@ -5,8 +5,8 @@ import type { DocumentKind, EntryHeader } from '@/util/document/document_kind'
 import type { SearchKind } from '@/util/document/entry_goods'
 import { PRODUCT_FIELDS } from '@/util/document/goods_fields'
 import type { RunningTotals } from '@/util/document/line_totals'
-import { lineMatches } from './model/line_edit'
-import { lineFromDraft, lineFromProduct, lineFromScan, receiptSum, receiptTotals } from './model/receipt_lines'
+import { lineMatches } from '@/util/document/purchase/line_edit'
+import { lineFromDraft, lineFromProduct, lineFromScan, purchaseSum, purchaseTotals } from '@/util/document/purchase/purchase_lines'
 import { PURCHASE_PATH, PURCHASE_ROUTE, SEARCH_TEXT, TEXT } from './purchase_order_text'
 
 /** The receipt's channels, named as the screen names them. */
@@ -142,8 +142,8 @@ export const RECEIPT: DocumentKind<SelectOrderDetailListModel, ProductListModel,
   lineCount: (l) => l.count,
   countPatch: (count) => ({ count }),
   lineFromGoods: (g, count, fromScan) => (fromScan ? lineFromScan(g, count) : lineFromProduct(g, count)),
-  totals: () => receiptTotals() as unknown as RunningTotals<SelectOrderDetailListModel, string>,
-  sum: (t) => receiptSum(t as unknown as ReturnType<typeof receiptTotals>),
+  totals: () => purchaseTotals() as unknown as RunningTotals<SelectOrderDetailListModel, string>,
+  sum: (t) => purchaseSum(t as unknown as ReturnType<typeof purchaseTotals>),
   chosenTotal: (sum) => numberText(sum.countSum),
   lineMatches,
   // The line card's own height (frame, picture or text lines, price and bottom lines) and its 8 px gap.
