@@ -10,18 +10,14 @@ import type { DialogCtx } from '@/util/notice_port'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { DocumentEntry } from '@/util/document/document_entry'
 import { openDDScanPdaMoreResult, openScanPdaMoreResult, openSelectOrderDetail, openSelectProductDetail } from './component/open_pages'
-import { lineDifference } from '@/util/document/purchase/purchase_lines'
+import { diffRowsOf, type DiffRow } from '@/util/document/purchase/purchase_lines'
 import { PurchaseImport } from '@/util/document/purchase/purchase_import'
 import { IMPORT_TEXT, TEXT } from './purchase_order_text'
 import { RECEIPT, RECEIPT_CHANNELS, RECEIPT_TYPE, receiptWriteMap, type PurchaseOrderChannel } from './receipt_kind'
 
 export type { PurchaseOrderChannel }
 
-/** A line of the difference view, with its position among all the receipt's lines. */
-export interface DiffRow {
-  line: SelectOrderDetailListModel
-  index: number
-}
+export type { DiffRow }
 
 export type ReceiptEntry = DocumentEntry<SelectOrderDetailListModel, ProductListModel, PurchaseOrderSumModel, PurchaseOrderChannel>
 
@@ -55,11 +51,7 @@ export class PurchaseOrderLogic extends Logic<PurchaseOrderChannel> {
     })
     this.diffRows = computed(() => {
       void this.updates.PurchaseOrder.value
-      const out: DiffRow[] = []
-      this.entry.book.lines.value.forEach((line, index) => {
-        if (!lineDifference(line).big.eq(0)) out.push({ line, index })
-      })
-      return out
+      return diffRowsOf(this.entry.book.lines.value)
     })
     this.imports = new PurchaseImport(
       this.entry,

@@ -141,3 +141,18 @@ export function sumPurchaseLines(lines: readonly SelectOrderDetailListModel[]): 
   totals.added(lines)
   return purchaseSum(totals)
 }
+
+/** A line of the difference view, with its position among all the document's lines. */
+export interface DiffRow {
+  line: SelectOrderDetailListModel
+  index: number
+}
+
+/** The difference view's rows: lines without a difference take no room (decided on the data). */
+export function diffRowsOf(lines: readonly SelectOrderDetailListModel[]): DiffRow[] {
+  const out: DiffRow[] = []
+  lines.forEach((line, index) => {
+    if (!lineDifference(line).big.eq(0)) out.push({ line, index })
+  })
+  return out
+}
