@@ -37,6 +37,8 @@ export interface ScanMoreHost<R> {
   canTakeQuantity?(row: R): boolean
   update(): void
   onAdd(): void
+  /** The colour of "批量设置数量"; the entry screens' orange when absent. */
+  readonly batchColor?: string
 }
 
 /** The product search page. */
