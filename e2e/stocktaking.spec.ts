@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs'
 import { CAMERA_BARCODE, purchaseStore, SHARED_BARCODE } from '../sim/data/purchase'
 import { KEPT_ORDER } from '../sim/data/stocktaking'
 import { expect, test } from './fixtures'
-import { answer, currentRoute, dialog, expectNoLoading, openTool, routeOf, signIn, terminalScan, toast, wedgeKeys } from './steps'
+import { answer, currentRoute, dialog, expectNoLoading, openTool, routeOf, signIn, tapBack, terminalScan, toast, wedgeKeys } from './steps'
 
 const SHOTS = '/tmp/shots/stock'
 
@@ -131,6 +131,17 @@ test.describe('stocktaking', () => {
     await shoot(app, 'count-bluetooth')
     await wedgeKeys(app, barcode('LQ24A00101L'))
     await expect(qtyOf(app, 'LQ24A00101L')).toHaveText('1')
+    // A burst typed into the location field is the field's, not a scan.
+    const location = count(app).locator('input[name="location"]')
+    await location.fill('')
+    await location.click()
+    await expect(row).toHaveText('请点击选中之后扫码输入')
+    await wedgeKeys(app, barcode('LQ24A00102S'))
+    await expect(location).toHaveValue(barcode('LQ24A00102S'))
+    await expect(lineOf(app, 'LQ24A00102S')).toHaveCount(0)
+    await location.fill('A区')
+    await row.click()
+    await expect(row).toHaveText('可以开始扫码输入')
 
     // Manual addition: 2, "继续添加", 3 more of the same goods, then back to the list.
     await count(app).getByRole('button', { name: '手动添加' }).click()
@@ -203,6 +214,9 @@ test.describe('stocktaking', () => {
     await expect(toast(app, '作废成功')).toBeVisible()
     await expect(card(app, newOrder)).toHaveCount(0)
     await expectNoLoading(app)
+    // The store list was replaced: back leads home.
+    await tapBack(app, '/InventoryOrderList')
+    await expect.poll(() => currentRoute(app)).toBe('/home')
   })
 
   test('one camera count from the clip', async ({ app }) => {

@@ -137,4 +137,16 @@ describe('the camera counting page', () => {
     expect(p.page.busy).toBe(true)
     expect(c.log).toEqual(['pause', 'resume', 'pause', 'release'])
   })
+
+  it('a piece booked while the page was closing still joins the lines, and nothing opens', async () => {
+    const p = await cameraPage()
+    w.sim.script(API.lookup, { kind: 'delay', ms: 150 })
+    p.camera.read(BARCODE.coatBlackS)
+    p.page.leave()
+    nav.back()
+    await w.settled()
+    expect(shown(p.logic)).toEqual(['LQ24A00101S x1 *'])
+    expect(p.log()).toEqual([])
+    expect(names().at(-1)).toBe(INVENTORY_ROUTE)
+  })
 })

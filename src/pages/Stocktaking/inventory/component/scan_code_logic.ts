@@ -99,7 +99,7 @@ export class InventoryScanCodeLogic {
       noData: 'quiet',
       read: readProducts,
     })
-    if (this.#camera.left) return
+    if (this.#camera.left) return this.#afterLeaving(got.ok && !byKind ? got.data : [])
     if (!got.ok) {
       if (got.why === 'rejected') return
       if (got.why === 'refused') return this.#fail(code, code + SCAN_CODE_TEXT.refused + got.text)
@@ -118,6 +118,17 @@ export class InventoryScanCodeLogic {
     }
     this.#addLog(code + SCAN_CODE_TEXT.found, true)
     await this.#several(code, rows, true)
+  }
+
+  /**
+   * The page closed while a look-up was out: a piece the server booked still joins the count
+   * screen's lines, so the list keeps showing what the running record holds; nothing else follows.
+   */
+  #afterLeaving(rows: InventoryProductModel[]): void {
+    const [one] = rows
+    if (rows.length !== 1 || !one) return
+    this.logic.bookOnePiece(one)
+    this.logic.update('InventoryLogic')
   }
 
   /** The several-matches page: over this page in continuous mode, otherwise in its place (barcode) or before closing (style). */
