@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { nav } from '@/platform/nav'
 import { answer, dialogOnTop, messages, names, onTop, press, toasts, top, useWorld } from '@/test/world'
 import { InventoryOrderListLogic } from './inventory_order_list_logic'
-import { missingRights, ORDER_API as API, ORDER_TEXT as T } from './order_list_text'
+import { countTypeName, missingRights, ORDER_API as API, ORDER_TEXT as T, subTypeName } from './order_list_text'
 import { ORDER_PAGE } from './component/open_pages'
 
 const w = useWorld({ open: '/InventoryOrderList', routes: ['/Inventory', '/InventoryLog', 'SingleSelect'] })
@@ -60,6 +60,21 @@ describe('the count orders', () => {
     logic.startCount(first!)
     logic.openLog(first!)
     expect(toasts(w.ui)).toEqual([T.noShopForCount, T.noOrderForCount, T.noOrderForLog])
+  })
+})
+
+describe('the card texts', () => {
+  it.each([
+    { type: 1, sub: undefined, want: ['全盘', ''] },
+    { type: 0, sub: undefined, want: ['抽盘', ''] },
+    { type: 2, sub: 3, want: ['区盘', '款号'] },
+    { type: 3, sub: 2, want: ['库位盘点', 'SKU'] },
+    { type: 3, sub: 7, want: ['库位盘点', ''] },
+    { type: 4, sub: 1, want: ['年度、季节、月份', ''] },
+    { type: 5, sub: 1, want: ['未知类型', ''] },
+    { type: undefined, sub: undefined, want: ['未知类型', ''] },
+  ])('type $type, sub-type $sub', ({ type, sub, want }) => {
+    expect([countTypeName(type), subTypeName(type, sub)]).toEqual(want)
   })
 })
 
