@@ -8,6 +8,7 @@ import { draftHandlers } from './drafts'
 import { printHandlers } from './print'
 import { purchaseEntryHandlers } from './purchase_entry'
 import { purchaseQueryHandlers } from './purchase_query'
+import { stocktakingHandlers } from './stocktaking'
 import { systemHandlers } from './system'
 import type { Handler, HandlerTable } from './types'
 
@@ -19,6 +20,7 @@ const AREAS: HandlerTable[] = [
   purchaseEntryHandlers,
   purchaseQueryHandlers,
   draftHandlers,
+  stocktakingHandlers,
 ]
 
 function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {

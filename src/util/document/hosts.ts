@@ -39,6 +39,8 @@ export interface ScanMoreHost<R> {
   onAdd(): void
   /** A red line under the header (a document that holds typed quantities negated says so). */
   readonly note?: string
+  /** The colour of "批量设置数量"; the entry screens' orange when absent. */
+  readonly batchColor?: string
 }
 
 /** The product search page. */
