@@ -9,6 +9,8 @@ import { printHandlers } from './print'
 import { purchaseEntryHandlers } from './purchase_entry'
 import { purchaseQueryHandlers } from './purchase_query'
 import { systemHandlers } from './system'
+import { transferApprovalHandlers } from './transfer_approval'
+import { transferQueryHandlers } from './transfer_query'
 import type { Handler, HandlerTable } from './types'
 
 const AREAS: HandlerTable[] = [
@@ -19,6 +21,8 @@ const AREAS: HandlerTable[] = [
   purchaseEntryHandlers,
   purchaseQueryHandlers,
   draftHandlers,
+  transferApprovalHandlers,
+  transferQueryHandlers,
 ]
 
 function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {
