@@ -346,3 +346,31 @@ describe('the reversal tab', () => {
     expect([logic.unCheckField.value, w.sent(PATH.unCheckSearch)[0]?.j_jhdh]).toEqual(['DBA0012412019005', 'DBA0012412019005'])
   })
 })
+
+describe("the approval tab's inputs", () => {
+  it('a terminal scan searches the trimmed code, blanks alert; a camera code is searched as read', async () => {
+    const { logic, opened: o } = await opened()
+    logic.flow.onEvent('   ')
+    expect(w.notice.texts('alert')).toEqual([TEXT.emptyScan])
+    logic.flow.onEvent(' DBA0012412019002 ')
+    await answered(PATH.list, 1)
+    expect([logic.flow.numberField.value, numbers(logic)]).toEqual(['DBA0012412019002', ['DBA0012412019002']])
+    o.answers.scan = ' DB7 '
+    await logic.flow.onScanButton()
+    await answered(PATH.list, 2)
+    expect(w.sent(PATH.list).map((m) => m.t_thdh)).toEqual(['DBA0012412019002', ' DB7 '])
+  })
+
+  it('a second press of "确认审核" while the first is out sends nothing more', async () => {
+    const { logic } = await opened()
+    logic.flow.onChangeSelect()
+    logic.onSubmit()
+    const ask = await dialogOnTop(TEXT.approveAsk(3))
+    w.sim.script(PATH.approve, { kind: 'delay', ms: 150 })
+    press('confirm', ask)
+    press('confirm', ask)
+    await dialogOnTop(TEXT.approvedSome(2, 1))
+    await w.settled()
+    expect(w.sim.requests(PATH.approve)).toHaveLength(1)
+  })
+})
