@@ -1,26 +1,14 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { LoginShopListModel } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { isNoData } from '@/util/api'
-import type { DialogCtx } from '@/util/notice_port'
 import type { RequestMap } from '@/util/http_data_encryption'
-import { asList, decodeJson, encodeJson, isJsonNumber, numberText } from '@/util/json_reader'
+import { asList, decodeJson, encodeJson } from '@/util/json_reader'
 import { PagedQuery } from '@/util/query/paged_query'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
+import { ApprovalActions } from './approval_actions'
 import { defaultApprovalOpens, type ApprovalKind, type ApprovalOpens, type ApprovalRequest, type ApprovalRow } from './approval_kind'
-
-/** An entry of a batch reply's `succeed` or `failed` as the error list shows it. */
-function entryText(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (isJsonNumber(v)) return numberText(v)
-  return encodeJson(v)
-}
-
-/** A batch reply's list: its entries, none for null or the empty text (or anything not a list). */
-function entries(v: unknown): unknown[] {
-  return Array.isArray(v) ? v : []
-}
 
 /**
  * The flow every approval screen shares: the stores with the login warehouse preselected or the
@@ -36,7 +24,8 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
   listRequest: Req
   readonly orders: PagedQuery<Row>
   readonly orderList: PagedQuery<Row>['rows']
-  readonly failedList = shallowRef<string[]>([])
+  readonly actions: ApprovalActions<Row, Req, C>
+  readonly failedList: ApprovalActions<Row, Req, C>['failedList']
   /** The footer's state: "没有更多数据了!" once a further page came back empty. */
   readonly loadState = ref<'idle' | 'noMore'>('idle')
   /** The number field of the search area as shown (the request holds it cleaned of blanks). */
@@ -45,8 +34,6 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
   /** "全选/清空": ticks all on its next press when false. */
   allSelected = false
   readonly #opens: ApprovalOpens
-  // A batch approval or a deletion on its way: a second press would close the screen beneath.
-  #busy = false
 
   constructor(
     readonly kind: ApprovalKind<Row, Req, C>,
@@ -66,6 +53,8 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
       notice: { toast: (t) => this.deps.notice.toast(t) },
     })
     this.orderList = this.orders.rows
+    this.actions = new ApprovalActions(this, deps, update, this.#opens)
+    this.failedList = this.actions.failedList
   }
 
   get #t() {
@@ -239,120 +228,17 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
     this.setText('end', '')
   }
 
-  // --- batch approval -------------------------------------------------------------------------------
+  // --- batch approval and deletion ------------------------------------------------------------------
 
   onSubmit(): void {
-    const n = this.deps.notice
-    const rows = this.orderList.value
-    if (rows.length === 0) return n.toast(this.#t.emptyList)
-    const ticked = rows.filter((r) => r.isCheck && this.kind.numberOf(r) !== '')
-    if (ticked.length === 0) return n.toast(this.#t.noTicked)
-    const list = ticked.map((r) => this.kind.approvalEntry(r))
-    void n.cupertinoConfirm(
-      this.#t.approveAsk(list.length),
-      (ctx) => ctx.close(),
-      (ctx) => void this.#approve(ctx, list),
-      { confirmText: this.#t.approveConfirm },
-    )
+    this.actions.onSubmit()
   }
 
-  /** "确认审核": the question stays open until the server accepted. */
-  async #approve(ask: DialogCtx, list: RequestMap[]): Promise<void> {
-    if (this.#busy) return
-    this.#busy = true
-    this.failedList.value = []
-    this.update(this.kind.channels.failed)
-    let got
-    try {
-      got = await this.deps.api.call(this.kind.paths.approve, this.kind.approvalBody(this.listRequest.shopNum, list), { loading: this.#t.loading })
-    } finally {
-      this.#busy = false
-    }
-    if (!got.ok) return
-    ask.close()
-    const n = this.deps.notice
-    const data = got.data
-    if (isNoData(data)) {
-      void n.alertClick(this.#t.approvedNoData, (ctx) => this.#closeAndReload(ctx))
-      return
-    }
-    const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
-    const succeeded = entries(record.succeed).length
-    const failed = entries(record.failed)
-    if (!isNoData(record.failed)) {
-      this.failedList.value = failed.map(entryText)
-      this.update(this.kind.channels.failed)
-    }
-    if (failed.length === 0) {
-      void n.alertClick(this.#t.approvedAll(succeeded), (ctx) => this.#closeAndReload(ctx))
-      return
-    }
-    void this.getOrderList({ isRefresh: true })
-    void n.cupertinoConfirm(
-      this.#t.approvedSome(succeeded, failed.length),
-      (ctx) => ctx.close(),
-      (ctx) => {
-        ctx.close()
-        void this.openFailedList()
-      },
-      { cancelText: this.#t.ok, confirmText: this.#t.seeFailed },
-    )
+  openFailedList(): Promise<void> {
+    return this.actions.openFailedList()
   }
 
-  #closeAndReload(ctx: DialogCtx): void {
-    ctx.close()
-    void this.getOrderList({ isRefresh: true })
-  }
-
-  /** The error list of the last approval; "不再显示" forgets it. */
-  async openFailedList(): Promise<void> {
-    if ((await this.#opens.openErrorList(this.failedList.value)) !== true) return
-    this.failedList.value = []
-    this.update(this.kind.channels.failed)
-  }
-
-  // --- deletion -------------------------------------------------------------------------------------
-
-  /** Deletes the row the user pressed on; the list is not reloaded. */
   onDel(row: Row): void {
-    const number = this.kind.numberOf(row)
-    if (number === '') return this.deps.notice.toast(this.#t.noNumberToRemove)
-    const shopNum = this.listRequest.shopNum
-    void this.deps.notice.cupertinoConfirm(
-      this.#t.removeAsk(number),
-      (ctx) => ctx.close(),
-      (ctx) => {
-        ctx.close()
-        void this.#remove(row, number, shopNum)
-      },
-      { confirmText: this.#t.removeConfirm },
-    )
-  }
-
-  async #remove(row: Row, number: string, shopNum: string): Promise<void> {
-    if (this.#busy) return
-    this.#busy = true
-    let got
-    try {
-      got = await this.deps.api.call(this.kind.paths.remove, this.kind.removeBody(number, shopNum), { loading: this.#t.loading })
-    } finally {
-      this.#busy = false
-    }
-    if (!got.ok) return
-    void this.deps.notice.alertClick(this.#t.removed, (ctx) => {
-      ctx.close()
-      this.#drop(row, number)
-    })
-  }
-
-  // The row confirmed, wherever it stands now; a reload since may have put an equal row in its place.
-  #drop(row: Row, number: string): void {
-    const rows = this.orderList.value
-    let at = rows.indexOf(row)
-    if (at < 0) at = rows.findIndex((r) => this.kind.numberOf(r) === number)
-    if (at < 0) return
-    rows.splice(at, 1)
-    this.orders.rows.value = [...rows]
-    this.update(this.kind.channels.list)
+    this.actions.onDel(row)
   }
 }
