@@ -2,7 +2,8 @@ import { BasePageing } from '@/model/baseModel/base_pageing'
 import { flag, initRecord, optNumber, readRecord, records, required, txt, writeRecord, type RecordOf } from '@/model/record_fields'
 import type { JsonObject } from '@/util/json_reader'
 
-/** The records of the transfer approval screen: its request, the list reply and one transfer's lines. */
+/** The records of the transfer approval screen: its request, one transfer's lines and the reversal lookup. */
+export { AllotOrderCheckList, AllotOrderCheckModel, AllotOrderCheckSum } from '@/model/allot/transfer_check_records'
 
 const REQUEST_FIELDS = {
   t_thdh: txt(),
@@ -34,90 +35,6 @@ export class RequestModel {
   }
   toJSON(): JsonObject {
     return this.toJson()
-  }
-}
-
-const SUM_FIELDS = {
-  t_quantity: optNumber(),
-  t_TotalJH: optNumber(),
-  t_TotalJH_G: optNumber(),
-  t_Total: optNumber(),
-}
-
-export interface AllotOrderCheckSum extends RecordOf<typeof SUM_FIELDS> {}
-
-export class AllotOrderCheckSum {
-  constructor(init?: Partial<RecordOf<typeof SUM_FIELDS>>) {
-    initRecord(this, SUM_FIELDS, init)
-  }
-  static fromJson(json: unknown): AllotOrderCheckSum {
-    return readRecord(new AllotOrderCheckSum(), SUM_FIELDS, json, 'AllotOrderCheckSum')
-  }
-  toJson(): JsonObject {
-    return writeRecord(this, SUM_FIELDS)
-  }
-}
-
-const ROW_FIELDS = {
-  RowNumber: optNumber(),
-  t_ShopName: txt(),
-  t_Type: txt(),
-  t_THType: txt(),
-  t_thdh: txt(),
-  t_ShopIDD: txt(),
-  t_ShopNameD: txt(),
-  t_quantity: optNumber(),
-  t_jsr: txt(),
-  t_jsrName: txt(),
-  t_DateYS: txt(),
-  t_Date: txt(),
-  t_Cause: txt(),
-  t_Memo: txt(),
-  t_AutoCreateFlag: flag(),
-  t_shopidx: txt(),
-  t_ShopNameX: txt(),
-  t_shopid: txt(),
-  t_TotalJH: optNumber(),
-  t_TotalJH_G: optNumber(),
-  t_Total: optNumber(),
-  isCheck: flag(),
-}
-
-export interface AllotOrderCheckList extends RecordOf<typeof ROW_FIELDS> {}
-
-/** One transfer waiting for approval (also a row of the entry screen's reopen list). */
-export class AllotOrderCheckList {
-  constructor(init?: Partial<RecordOf<typeof ROW_FIELDS>>) {
-    initRecord(this, ROW_FIELDS, init)
-  }
-  static fromJson(json: unknown): AllotOrderCheckList {
-    return readRecord(new AllotOrderCheckList(), ROW_FIELDS, json, 'AllotOrderCheckList')
-  }
-  toJson(): JsonObject {
-    return writeRecord(this, ROW_FIELDS)
-  }
-  toJSON(): JsonObject {
-    return this.toJson()
-  }
-}
-
-const MODEL_FIELDS = {
-  Dt: records(AllotOrderCheckList.fromJson),
-  DtSum: records(AllotOrderCheckSum.fromJson),
-}
-
-export interface AllotOrderCheckModel extends RecordOf<typeof MODEL_FIELDS> {}
-
-/** The list reply: the rows in `Dt`; `DtSum` is read and not shown. */
-export class AllotOrderCheckModel {
-  constructor(init?: Partial<RecordOf<typeof MODEL_FIELDS>>) {
-    initRecord(this, MODEL_FIELDS, init)
-  }
-  static fromJson(json: unknown): AllotOrderCheckModel {
-    return readRecord(new AllotOrderCheckModel(), MODEL_FIELDS, json, 'AllotOrderCheckModel')
-  }
-  toJson(): JsonObject {
-    return writeRecord(this, MODEL_FIELDS)
   }
 }
 
