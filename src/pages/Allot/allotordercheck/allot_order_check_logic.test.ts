@@ -121,6 +121,12 @@ describe('the frozen search', () => {
       shopNum: 'A001',
       Details: [{ t_thdh: 'DBA0012412019001', t_ShopID: 'A001', t_ShopName: '总仓', t_Date: dayjs().format('YYYY-MM-DD'), id: '' }],
     })
+    press('confirm', await dialogOnTop(TEXT.approvedAll(1)))
+    await w.settled()
+    logic.onDel(logic.orderList.value[0]!)
+    press('confirm', await dialogOnTop(TEXT.removeAsk('DBA0012412019002')))
+    await answered(PATH.remove, 1)
+    expect(w.sent(PATH.remove)).toEqual([{ t_thdh: 'DBA0012412019002', shopNum: 'A001' }])
   })
 
   it('the counter moves only when a page arrived; an empty further page says so and marks the footer', async () => {
@@ -336,14 +342,17 @@ describe('the reversal tab', () => {
     expect(told().at(-1)).toBe(TEXT.unCheckRowNoNumber)
   })
 
-  it('terminal scans: blanks alert, a code searches trimmed', async () => {
-    const { logic } = await opened()
+  it('terminal scans: blanks alert, a code searches trimmed; a camera code is sent as read', async () => {
+    const { logic, opened: o } = await opened()
     logic.onTab(1)
     logic.unCheckShopNum.value = 'B201'
     logic.onUnCheckEvent('   ')
     expect(w.notice.texts('alert')).toEqual([TEXT.emptyScan])
     await logic.onUnCheckEvent(' DBA0012412019005 ')
     expect([logic.unCheckField.value, w.sent(PATH.unCheckSearch)[0]?.j_jhdh]).toEqual(['DBA0012412019005', 'DBA0012412019005'])
+    o.answers.scan = ' DB7 '
+    await logic.onUnCheckScan()
+    expect([logic.unCheckField.value, w.sent(PATH.unCheckSearch)[1]?.j_jhdh]).toEqual([' DB7 ', ' DB7 '])
   })
 })
 
