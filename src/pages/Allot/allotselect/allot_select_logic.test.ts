@@ -161,9 +161,10 @@ describe('paging, one query per tab', () => {
     expect(logic.recordList.value).toEqual(records)
     expect(told()).toEqual([TEXT.noMore])
     // The other tab again: only it is emptied and loaded.
-    logic.onTab(1)
+    logic.onTab(1) // the chosen tab: nothing
     logic.onTab(0)
     await answered(PATH.records, 1)
+    expect(w.sim.requests(PATH.lines)).toHaveLength(3)
     expect(logic.lineList.value).toHaveLength(32)
   })
 
