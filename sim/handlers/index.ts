@@ -10,6 +10,8 @@ import { purchaseEntryHandlers } from './purchase_entry'
 import { purchaseQueryHandlers } from './purchase_query'
 import { stocktakingHandlers } from './stocktaking'
 import { systemHandlers } from './system'
+import { transferApprovalHandlers } from './transfer_approval'
+import { transferQueryHandlers } from './transfer_query'
 import type { Handler, HandlerTable } from './types'
 
 const AREAS: HandlerTable[] = [
@@ -21,6 +23,8 @@ const AREAS: HandlerTable[] = [
   purchaseQueryHandlers,
   draftHandlers,
   stocktakingHandlers,
+  transferApprovalHandlers,
+  transferQueryHandlers,
 ]
 
 function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {
