@@ -23,6 +23,14 @@ export interface RankArg {
   dateType: PeriodKey
 }
 
+/** The product form opened on a filed product (edit mode); opened without it, it files a new one. */
+export interface CommodityFilingArg {
+  /** Style number of the product to edit; empty opens add mode. */
+  kindClass: string
+  /** Its picture address. */
+  image: string
+}
+
 declare module '@/platform/nav/route_args' {
   interface RouteArgs {
     '/NoAuthority': NoAuthorityArg
@@ -34,5 +42,6 @@ declare module '@/platform/nav/route_args' {
     '/GuideRank': RankArg
     '/GoodRang': RankArg
     '/VipRank': RankArg
+    '/CommodityFiling': CommodityFilingArg
   }
 }
