@@ -7,6 +7,7 @@ import { barcodeHandlers } from './barcode'
 import { draftHandlers } from './drafts'
 import { goodsFilingHandlers } from './goods_filing'
 import { printHandlers } from './print'
+import { productListHandlers } from './product_list'
 import { purchaseEntryHandlers } from './purchase_entry'
 import { purchaseQueryHandlers } from './purchase_query'
 import { systemHandlers } from './system'
@@ -21,6 +22,7 @@ const AREAS: HandlerTable[] = [
   purchaseQueryHandlers,
   draftHandlers,
   goodsFilingHandlers,
+  productListHandlers,
 ]
 
 function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {
