@@ -42,6 +42,7 @@ const SCREENS: Partial<Record<string, Loader>> = {
   '/SystemSetting': screen(() => import('@/pages/Setting/system_setting/system_setting_view.vue'), () => import('@/pages/Setting/system_setting/system_setting_binding'), 'SystemSettingBinding'),
   '/BarcodePrint': screen(() => import('@/pages/System/barcode_print/barcode_print_view.vue'), () => import('@/pages/System/barcode_print/barcode_print_binding'), 'BarcodePrintBinding'),
   '/BlueManage': screen(() => import('@/component/label_printer/blue_manage_view.vue'), () => import('@/pages/System/blue_manage/blue_manage_binding'), 'BlueManageBinding'),
+  '/ProductInfo': screen(() => import('@/pages/BaseInfo/productinfo/product_info_view.vue'), () => import('@/pages/BaseInfo/productinfo/product_info_binding'), 'ProductInfoBinding'),
 }
 
 function r(name: string, pageName: string, bindingName?: string): RouteDef {
