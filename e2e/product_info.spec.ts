@@ -45,7 +45,7 @@ test.describe('product list', () => {
     await screen.getByTestId('search').click()
     await expect(cards(app)).toHaveCount(1)
     await expect(cards(app).first()).toContainText('冬款大衣7')
-    await expect(cards(app).first()).toContainText('季　节：冬季')
+    await expect(cards(app).first()).toContainText('季　节：秋季')
     expect(lastBody(sim)).toMatchObject({ g_kindclass: 'LQ26C007', Begin: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) })
 
     // Again by a terminal scan, under the same search type.
@@ -54,7 +54,7 @@ test.describe('product list', () => {
     await expect(cards(app).first()).toContainText('冬款大衣12')
     await expect(cards(app)).toHaveCount(1)
 
-    // An empty search, then the filter: winter and the coats of the category tree.
+    // An empty search, then the filter: autumn and the coats of the category tree.
     await screen.locator('input[name="productSearch"]').focus()
     await screen.getByTestId('clear-number').tap()
     await expect(screen.locator('input[name="productSearch"]')).toHaveValue('')
@@ -62,9 +62,9 @@ test.describe('product list', () => {
     const filter = app.getByTestId('search-filter')
     await expect(filter.locator('.van-nav-bar__title')).toHaveText('筛选条件')
     await filter.getByTestId('filter-season').click()
-    await app.locator('.select-row').filter({ hasText: '冬季' }).click()
+    await app.locator('.select-row').filter({ hasText: '秋季' }).click()
     await app.getByRole('button', { name: '确认选择' }).click()
-    await expect(filter.getByTestId('filter-season')).toContainText('冬季')
+    await expect(filter.getByTestId('filter-season')).toContainText('秋季')
     await filter.getByTestId('filter-classes').click()
     const tree = app.frameLocator('iframe[src$="assets/html/classTree.html"]')
     const node = (name: string) => tree.locator('.row').filter({ has: tree.getByText(name, { exact: true }) })
@@ -77,7 +77,7 @@ test.describe('product list', () => {
     await filter.getByRole('button', { name: '确认查询' }).click()
     await expect(filter).toHaveCount(0)
     await expect(cards(app)).toHaveCount(20)
-    expect(lastBody(sim)).toMatchObject({ Season: ['4'], ecode: [expect.any(String)], g_kindclass: '', Paging: { Page: 1, PageSize: 20 } })
+    expect(lastBody(sim)).toMatchObject({ Season: ['3'], ecode: [expect.any(String)], g_kindclass: '', Paging: { Page: 1, PageSize: 20 } })
 
     // Load more: the last four coats below; the page after them is empty and says so.
     await screen.getByTestId('load-more').click()

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { purchaseStore, type PurchaseGoods } from '../data/purchase'
 import { startSim, type Sim } from '../server'
-import { GOODS_FILING_API } from './goods_filing'
+import { filedProducts, GOODS_FILING_API } from './goods_filing'
 import { PRODUCT_LIST_API as API } from './product_list'
 import { businessCall } from './test_call'
 
@@ -48,6 +48,13 @@ function addStyle(kind: string, day: string, supplierNum: string, categories: [s
   purchaseStore(sim.state).goods.push(g)
 }
 
+/** Changes a filed product as a save on the product form would. */
+function refile(kind: string, patch: Record<string, unknown>): void {
+  const p = filedProducts(sim.state, 'LQT001').find((x) => x.form.g_KindClass === kind)
+  if (!p) throw new Error(`no product ${kind}`)
+  Object.assign(p.form, patch)
+}
+
 interface Node {
   type: string
   code: number
@@ -72,6 +79,9 @@ describe('the product list', () => {
     addStyle('TST01', '2024-03-05', 'S001', ['服装', '外套', '大衣'])
     addStyle('TST02', '2024-07-10', 'S002', ['服装', '上衣', 'T恤'])
     addStyle('TST03', '2023-11-20', 'S001', ['配饰', '围巾', '羊绒围巾'])
+    refile('TST01', { g_Year: '24', g_Season: '1' })
+    refile('TST02', { g_Year: '25', g_Season: '2', g_Cancel: true })
+    refile('TST03', { g_Year: '23', g_Season: '3' })
   })
 
   it('filters by the one search key, the dates, year, season, supplier, category and state', async () => {
@@ -83,32 +93,32 @@ describe('the product list', () => {
       { map: { g_SKindClass: 'SK-TST03' }, want: ['TST03'] },
       { map: { g_name: '测试TST01' }, want: ['TST01'] },
       { map: { g_kindclass: 'TST', Begin: '2024-03-05', End: '2024-07-10' }, want: ['TST02', 'TST01'] },
-      { map: { g_kindclass: 'TST', Year: ['2024'] }, want: ['TST02', 'TST01'] },
+      { map: { g_kindclass: 'TST', Year: ['2024'] }, want: ['TST01'] },
+      { map: { g_kindclass: 'TST', Year: ['25', '23'] }, want: ['TST02', 'TST03'] },
       { map: { g_kindclass: 'TST', Season: ['3'] }, want: ['TST03'] },
       { map: { g_kindclass: 'TST', Snum: ['S002'] }, want: ['TST02'] },
       { map: { g_kindclass: 'TST', ecode: [coats] }, want: ['TST01'] },
       { map: { g_kindclass: 'TST', ecode: [coats, accessories] }, want: ['TST01', 'TST03'] },
       { map: { g_kindclass: 'TST', ecode: ['0'] }, want: ['TST02', 'TST01', 'TST03'] },
-      { map: { g_kindclass: 'TST', Cancel: '0' }, want: ['TST02', 'TST01', 'TST03'] },
-      { map: { g_kindclass: 'TST', Cancel: '1' }, want: [] },
+      { map: { g_kindclass: 'TST', Cancel: '0' }, want: ['TST01', 'TST03'] },
+      { map: { g_kindclass: 'TST', Cancel: '1' }, want: ['TST02'] },
+      { map: { g_kindclass: 'TST', Cancel: '2' }, want: ['TST02', 'TST01', 'TST03'] },
     ]
     const got: string[][] = []
     for (const c of cases) got.push((await nums(c.map)) as string[])
     expect(got).toEqual(cases.map((c) => c.want))
   })
 
-  it('pages 20 rows, newest filed first, and an empty page past the end', async () => {
-    for (let i = 1; i <= 25; i++)
-      addStyle(`PG${String(i).padStart(2, '0')}`, `2024-01-${String(i).padStart(2, '0')}`, 'S001', ['服装', '外套', '大衣'])
-    const page = (n: number) => nums({ g_kindclass: 'PG', Paging: { Page: n, PageSize: 20 } })
-    const [one, two, three] = [await page(1), await page(2), await page(3)]
-    expect(one).toHaveLength(20)
-    expect(one[0]).toBe('PG25')
-    expect(two).toEqual(['PG05', 'PG04', 'PG03', 'PG02', 'PG01'])
-    expect(three).toEqual([])
-  })
-
-  it("a row: the fifteen keys, the style's categories, prices and first receipt", async () => {
+  it('a row: the fifteen keys as the product was filed, its option names, picture and first receipt', async () => {
+    sim.state.images.set('LQT001/LQ24A001', {
+      companyId: 'LQT001',
+      kindClass: 'LQ24A001',
+      fileName: 'a.jpg',
+      bytes: Buffer.from([0xff, 0xd8, 0xff]),
+      width: '',
+      uploadedBy: '1001',
+    })
+    refile('LQ24A001', { g_name: '羊毛大衣（改）' })
     const reply = await query({ g_num: 'LQ24A001' })
     expect(reply.Data).toHaveLength(1)
     const row = reply.Data[0]!
@@ -118,7 +128,7 @@ describe('the product list', () => {
     ]) // prettier-ignore
     expect(row).toMatchObject({
       g_KindClass: 'LQ24A001',
-      g_name: '羊毛混纺大衣',
+      g_name: '羊毛大衣（改）',
       g_SName: '杭州织造有限公司',
       g_SNum: 'S001',
       g_cprice: 899,
@@ -137,5 +147,19 @@ describe('the product list', () => {
     const hx = await query({ g_num: '' }, '3001', 'HXT2024')
     expect(hx.Data.map((r) => r.g_num)).toEqual(['HX24B101'])
     expect((await query({ g_num: 'HX24' })).Data).toEqual([])
+  })
+})
+
+// Styles added before the first request are filed products like the seeded ones.
+describe('paging', () => {
+  it('pages 20 rows, newest filed first, and an empty page past the end', async () => {
+    for (let i = 1; i <= 25; i++)
+      addStyle(`PG${String(i).padStart(2, '0')}`, `2024-01-${String(i).padStart(2, '0')}`, 'S001', ['服装', '外套', '大衣'])
+    const page = (n: number) => nums({ g_kindclass: 'PG', Paging: { Page: n, PageSize: 20 } })
+    const [one, two, three] = [await page(1), await page(2), await page(3)]
+    expect(one).toHaveLength(20)
+    expect(one[0]).toBe('PG25')
+    expect(two).toEqual(['PG05', 'PG04', 'PG03', 'PG02', 'PG01'])
+    expect(three).toEqual([])
   })
 })

@@ -8,11 +8,12 @@
  */
 import type { LosslessNumber } from 'lossless-json'
 import type { Rights } from '../data/chain'
-import type { ClassNode } from '../data/goods_classes'
-import { decimal, purchaseStore, supplierName, type PurchaseGoods } from '../data/purchase'
+import { pathOf } from '../data/goods_classes'
+import { seedOptions } from '../data/goods_options'
+import { decimal, purchaseStore, supplierName } from '../data/purchase'
 import { localDateTime } from '../state'
-import { classTreeOf } from './goods_filing'
-import { period as goodsPeriod, SEASONS } from './purchase_query'
+import { PICTURE_BASE } from '../upload'
+import { classTreeOf, filedProducts, filingStore } from './goods_filing'
 import { contains, inRange, paging, text, texts } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
@@ -46,65 +47,57 @@ export interface ListedProduct {
   date: string
 }
 
-/** The category nodes named from the boot class down, by name, as far as they are found. */
-function classPath(root: ClassNode, names: readonly string[]): ClassNode[] {
-  const out: ClassNode[] = []
-  let level = root
-  for (const name of names) {
-    const next = level.nodes.find((n) => n.type === name)
-    if (!next) break
-    out.push(next)
-    level = next
-  }
-  return out
-}
-
 /** The first purchase receipt day of a style, '' when it was never received. */
 function firstReceipt(ctx: HandlerContext, kind: string): string {
   const s = purchaseStore(ctx.state)
+  const company = ctx.company.companyId
+  const nums = new Set(s.goods.filter((g) => g.companyId === company && g.j_KindClass === kind).map((g) => g.j_Num))
   const days = s.receipts
-    .filter((r) => r.companyId === ctx.company.companyId && r.j_type === 1)
-    .filter((r) => r.lines.some((l) => s.goods.find((g) => g.j_Num === l.j_Num && g.companyId === r.companyId)?.j_KindClass === kind))
+    .filter((r) => r.companyId === company && r.j_type === 1 && r.lines.some((l) => nums.has(l.j_Num)))
     .map((r) => r.j_dateYS)
     .sort()
   return days[0] ?? ''
 }
 
-/** The styles of the company's goods, one product each (its first colour and size speaks for it). */
-function goodsProducts(ctx: HandlerContext): ListedProduct[] {
-  const s = purchaseStore(ctx.state)
+/** A price the form holds (a decimal text or a number) as a decimal text; '' for none. */
+const priceOf = (v: unknown): string => (typeof v === 'number' ? String(v) : text(v))
+
+/**
+ * The products filed in the caller's company (the seeded styles among them), as the product form
+ * last saved them; names of their options from the company's option lists.
+ */
+export function productsOf(ctx: HandlerContext): ListedProduct[] {
+  const company = ctx.company.companyId
+  const book = filingStore(ctx.state).options.get(company) ?? seedOptions(company)
+  const nameIn = (list: string, num: string) => book.lists[list]?.find((o) => o.g_Num === num)?.g_Name ?? ''
   const root = classTreeOf(ctx).root
-  const byStyle = new Map<string, PurchaseGoods>()
-  for (const g of s.goods) if (g.companyId === ctx.company.companyId && !byStyle.has(g.j_KindClass)) byStyle.set(g.j_KindClass, g)
-  return [...byStyle.values()].map((g) => {
-    const p = goodsPeriod(g)
+  const store = purchaseStore(ctx.state)
+  return filedProducts(ctx.state, company).map(({ form: f, filedAt }) => {
+    const t = (k: string) => text(f[k])
+    const kind = t('g_KindClass')
+    const classes = pathOf(root, [t('g_BootClass'), t('g_BigClass'), t('g_SmallClass')])
     return {
-      companyId: g.companyId,
-      g_num: g.j_KindClass,
-      g_KindClass: g.j_KindClass,
-      g_name: g.j_Name,
-      g_SKindClass: g.j_SKindClass,
-      g_SNum: g.supplierNum,
-      g_SName: supplierName(s, g.companyId, g.supplierNum),
-      year: p.year,
-      yearName: `${p.year}年`,
-      season: p.season,
-      seasonName: SEASONS[Number(p.season) - 1] ?? '',
-      classCodes: [root.code, ...classPath(root, [g.j_BootName, g.j_BigName, g.j_SmallName]).map((n) => n.code)],
-      cprice: g.cprice,
-      jprice: g.jprice,
-      jpriceFactory: g.jpriceFactory,
-      ImageUrl: g.ImageUrl,
-      firstJHDate: firstReceipt(ctx, g.j_KindClass),
-      cancel: false,
-      date: localDateTime(g.filedAt),
+      companyId: company,
+      g_num: kind,
+      g_KindClass: kind,
+      g_name: t('g_name'),
+      g_SKindClass: t('g_SKindClass'),
+      g_SNum: t('g_Snum'),
+      g_SName: supplierName(store, company, t('g_Snum')),
+      year: t('g_Year'),
+      yearName: nameIn('h_GoodsYear', t('g_Year')),
+      season: t('g_Season'),
+      seasonName: nameIn('h_GoodsSeason', t('g_Season')),
+      classCodes: [root.code, ...classes.map((n) => n.code)],
+      cprice: priceOf(f.g_cprice),
+      jprice: priceOf(f.g_jprice),
+      jpriceFactory: priceOf(f.g_jprice_Factory),
+      ImageUrl: ctx.state.images.has(`${company}/${kind}`) ? `${PICTURE_BASE}/${company}/diyImages/${kind}.jpg` : '',
+      firstJHDate: firstReceipt(ctx, kind),
+      cancel: f.g_Cancel === true,
+      date: localDateTime(filedAt),
     }
   })
-}
-
-/** Every product of the caller's company. */
-export function productsOf(ctx: HandlerContext): ListedProduct[] {
-  return goodsProducts(ctx)
 }
 
 const SEARCH_KEYS = [
@@ -116,6 +109,10 @@ const SEARCH_KEYS = [
 
 const oneOf = (wanted: string[], value: string): boolean => wanted.length === 0 || wanted.includes(value)
 
+// The form's year options are two-digit codes ("24"), the year filter may name the year in full.
+const fullYear = (y: string): string => (/^\d{2}$/.test(y) ? `20${y}` : y)
+const yearOneOf = (wanted: string[], value: string): boolean => oneOf(wanted.map(fullYear), fullYear(value))
+
 /** The product filter of one request, with the filters the rights do not allow left out. */
 function passes(p: ListedProduct, q: Record<string, unknown>, rights: Rights): boolean {
   const search = SEARCH_KEYS.find(([key]) => key in q)
@@ -124,7 +121,7 @@ function passes(p: ListedProduct, q: Record<string, unknown>, rights: Rights): b
   return (
     (!search || contains(search[1](p), q[search[0]])) &&
     inRange(p.date, q.Begin, q.End) &&
-    (!rights.R_YearPower || oneOf(texts(q.Year), p.year)) &&
+    (!rights.R_YearPower || yearOneOf(texts(q.Year), p.year)) &&
     (!rights.R_SeasonPower || oneOf(texts(q.Season), p.season)) &&
     (!rights.R_SnumFlag || oneOf(texts(q.Snum), p.g_SNum)) &&
     (classes.length === 0 || p.classCodes.some((c) => classes.includes(String(c)))) &&
