@@ -206,10 +206,16 @@ describe('the filter', () => {
     expect(o.filter).toBe(2)
   })
 
-  it('opens at once without any request for a user without the three rights', async () => {
+  it.each([
+    { rights: [], asked: [] },
+    { rights: ['R_SeasonPower'], asked: [SEASONS] },
+    { rights: ['R_SnumFlag', 'R_YearPower'], asked: [SUPPLIERS, YEARS] },
+  ] as const)('a user with $rights asks for $asked and opens the filter', async ({ rights, asked }) => {
+    const user = w.sim.state.user('LQT001', '2001')!
+    for (const r of rights) user.rights[r] = true
     const { logic, opened: o } = await opened('2001')
     await logic.toFilter()
-    expect(w.sim.log).toHaveLength(0)
+    expect(w.sim.log.map((r) => r.apiPath).sort()).toEqual([...asked].sort()) // all at once: in any order
     expect(o.filter).toBe(1)
   })
 
