@@ -95,12 +95,14 @@ test.describe('product list', () => {
     // The edit icon opens the product form on that style.
     const picked = cards(app).nth(3)
     const num = (await picked.locator('.product-card__num').textContent())?.trim()
+    const asked = sim.requests(PRODUCTS).length
     await picked.getByTestId('edit-product').click()
     await expect(routeOf(app, '/CommodityFiling')).toBeVisible()
     expect(num).toMatch(/^LQ26C/)
     await app.goBack()
     await expect(routeOf(app, '/CommodityFiling')).toHaveCount(0)
     await expect(cards(app)).toHaveCount(24)
+    expect(sim.requests(PRODUCTS)).toHaveLength(asked) // coming back does not reload the list
     await expectNoLoading(app)
   })
 })
