@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test'
 import { purchaseStore } from '../sim/data/purchase'
 import { expect, test } from './fixtures'
-import { expectNoLoading, openHomeTab, routeOf, signIn, terminalScan, toast } from './steps'
+import { answer, expectNoLoading, openHomeTab, routeOf, signIn, terminalScan, toast } from './steps'
 
 const PRODUCTS = 'api/PhonePlatformNew/h_Goods2'
+const PRODUCT = 'api/BasicDataDuery/SearchGoods_V1'
 const DAY = 24 * 60 * 60 * 1000
 
 type Sim = { requests(p: string): { data?: unknown[] }[] }
@@ -11,7 +12,7 @@ const lastBody = (sim: Sim) => sim.requests(PRODUCTS).at(-1)?.data?.[0] as Recor
 const cards = (page: Page) => routeOf(page, '/ProductInfo').getByTestId('product-card')
 
 test.describe('product list', () => {
-  test('from the report menu: search by style in the dates, a terminal scan, the filter with season and category, load more, the edit icon', async ({
+  test('from the report menu: search by style in the dates, a terminal scan, the filter with season and category, load more, a product in the form and back', async ({
     app,
     sim,
   }) => {
@@ -92,15 +93,21 @@ test.describe('product list', () => {
         .map((r) => ((r.data?.[0] as Record<string, unknown>).Paging as { Page: number }).Page),
     ).toEqual([1, 2, 3])
 
-    // The edit icon opens the product form on that style.
+    // The edit icon opens the product form on that style; leaving it finds the list as it was.
     const picked = cards(app).nth(3)
     const num = (await picked.locator('.product-card__num').textContent())?.trim()
+    expect(num).toMatch(/^LQ26C/)
     const asked = sim.requests(PRODUCTS).length
     await picked.getByTestId('edit-product').click()
-    await expect(routeOf(app, '/CommodityFiling')).toBeVisible()
-    expect(num).toMatch(/^LQ26C/)
+    const form = routeOf(app, '/CommodityFiling')
+    await expect(form.locator('.van-nav-bar__title')).toHaveText('商品建档')
+    await expect.poll(() => sim.requests(PRODUCT).map((r) => r.data)).toEqual([[{ g_Kindclass: num }]])
+    await expect(form).toContainText(num!)
+    await expect(form.getByPlaceholder('请输入商品名称')).toHaveValue(`冬款大衣${Number(num!.slice(5))}`)
+    await expectNoLoading(app)
     await app.goBack()
-    await expect(routeOf(app, '/CommodityFiling')).toHaveCount(0)
+    await answer(app, '是否退出商品建档页面？', '狠心退出')
+    await expect(form).toHaveCount(0)
     await expect(cards(app)).toHaveCount(24)
     expect(sim.requests(PRODUCTS)).toHaveLength(asked) // coming back does not reload the list
     await expectNoLoading(app)
