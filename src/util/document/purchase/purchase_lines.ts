@@ -10,9 +10,9 @@ import { toInt } from '@/util/json_reader'
 import { Figure, figure, isDecimalForm, RunningTotals, term, type Term } from '@/util/document/line_totals'
 
 /**
- * How goods records, draft lines and saved receipt lines become lines of the receipt being entered
- * (`SelectOrderDetailListModel`; every field not named keeps the new-record default), and the six
- * totals of the lines.
+ * How goods records, draft lines and saved documents' lines become lines of a purchase document
+ * being entered (receipt or return: `SelectOrderDetailListModel`; every field not named keeps the
+ * new-record default), and the six totals of the lines.
  */
 
 /** A line from a goods record of a scan, the several-matches page or the colour-and-size grid. */
@@ -42,10 +42,10 @@ export function lineFromScan(p: ProductListModel, count: number): SelectOrderDet
   return line
 }
 
-/** A restored draft line. */
-export function lineFromDraft(d: GetPreOrderList): SelectOrderDetailListModel {
+/** A restored draft line: its quantity a whole number, or `asStored` as the draft holds it. */
+export function lineFromDraft(d: GetPreOrderList, quantity: 'whole' | 'asStored' = 'whole'): SelectOrderDetailListModel {
   return new SelectOrderDetailListModel({
-    count: toInt(d.j_quantity),
+    count: quantity === 'whole' ? toInt(d.j_quantity) : storedCount(d.j_quantity),
     j_Name: d.j_name,
     j_Num: d.j_num,
     j_KindClass: d.j_KindClass,
@@ -61,8 +61,13 @@ export function lineFromDraft(d: GetPreOrderList): SelectOrderDetailListModel {
   })
 }
 
+function storedCount(v: GetPreOrderList['j_quantity']): number | undefined {
+  if (v === undefined) return undefined
+  return typeof v === 'number' ? v : Number(v.toString())
+}
+
 /**
- * A line of a saved receipt taken back into the entry screen. The quantity is a whole number (the
+ * A line of a saved document taken back into the entry screen. The quantity is a whole number (the
  * fraction dropped) and "already received" is what the order still lacked before this receipt.
  */
 export function receiptLineToOrderLine(r: DetailListDtModel): SelectOrderDetailListModel {
@@ -107,8 +112,8 @@ function terms(l: SelectOrderDetailListModel): Record<FigureKey, Term> {
   }
 }
 
-/** The running totals of one receipt's lines; the controller's line book keeps them told. */
-export function receiptTotals(): RunningTotals<SelectOrderDetailListModel, FigureKey> {
+/** The running totals of one document's lines; the controller's line book keeps them told. */
+export function purchaseTotals(): RunningTotals<SelectOrderDetailListModel, FigureKey> {
   return new RunningTotals(FIGURES, terms)
 }
 
@@ -116,7 +121,7 @@ export function receiptTotals(): RunningTotals<SelectOrderDetailListModel, Figur
  * The six totals from the running figures. With no line all are the whole number 0; with lines the
  * three amounts are rounded to cents and the quantities stay as summed.
  */
-export function receiptSum(totals: RunningTotals<SelectOrderDetailListModel, FigureKey>): PurchaseOrderSumModel {
+export function purchaseSum(totals: RunningTotals<SelectOrderDetailListModel, FigureKey>): PurchaseOrderSumModel {
   const sum = new PurchaseOrderSumModel()
   if (totals.size === 0) return sum
   const s = totals.figures()
@@ -131,8 +136,23 @@ export function receiptSum(totals: RunningTotals<SelectOrderDetailListModel, Fig
 }
 
 /** The six totals of a list of lines, counted afresh. */
-export function sumReceipt(lines: readonly SelectOrderDetailListModel[]): PurchaseOrderSumModel {
-  const totals = receiptTotals()
+export function sumPurchaseLines(lines: readonly SelectOrderDetailListModel[]): PurchaseOrderSumModel {
+  const totals = purchaseTotals()
   totals.added(lines)
-  return receiptSum(totals)
+  return purchaseSum(totals)
+}
+
+/** A line of the difference view, with its position among all the document's lines. */
+export interface DiffRow {
+  line: SelectOrderDetailListModel
+  index: number
+}
+
+/** The difference view's rows: lines without a difference take no room (decided on the data). */
+export function diffRowsOf(lines: readonly SelectOrderDetailListModel[]): DiffRow[] {
+  const out: DiffRow[] = []
+  lines.forEach((line, index) => {
+    if (!lineDifference(line).big.eq(0)) out.push({ line, index })
+  })
+  return out
 }

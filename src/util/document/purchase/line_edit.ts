@@ -29,17 +29,22 @@ function readPrice(text: string): ReturnType<typeof figure> | undefined {
 }
 
 /**
- * "确认" of the line edit dialog: stores the typed values into the record step by step and answers
- * the first refusal (values stored before it stay in the record, which is a copy of the line). A
- * price whose right is off is neither tested nor changed.
+ * "确认" of the line edit dialog: stores the typed values (the quantity as the document holds it)
+ * into the record step by step and answers the first refusal (values stored before it stay in the
+ * record, which is a copy of the line). A price whose right is off is neither tested nor changed.
  */
-export function applyLineEdit(user: LoginMes, record: SelectOrderDetailListModel, input: LineEditInput): string | undefined {
+export function applyLineEdit(
+  user: LoginMes,
+  record: SelectOrderDetailListModel,
+  input: LineEditInput,
+  held: (typed: number) => number = (n) => n,
+): string | undefined {
   const count = input.count.trim()
   if (count === '') return LINE_EDIT_TEXT.noCount
   const n = Number.parseInt(count, 10)
   if (!Number.isSafeInteger(n)) return LINE_EDIT_TEXT.noCount
   if (n === 0) return LINE_EDIT_TEXT.zeroCount
-  record.count = n
+  record.count = held(n)
   if (user.R_JPriceFlag) {
     const text = input.price.trim()
     if (text === '') return LINE_EDIT_TEXT.noPrice
@@ -62,4 +67,10 @@ export function lineMatches(line: SelectOrderDetailListModel, type: string, text
   if (text === '') return true
   const field = type === 'name' ? line.j_Name : type === 'kind' ? line.j_KindClass : type === 'skind' ? line.j_SKindClass : line.j_Num
   return field.toLowerCase().includes(text.toLowerCase())
+}
+
+/** A line's quantity in the edit dialog: a held-negative one without its sign; none is empty. */
+export function unsignedCountText(count: number | undefined): string {
+  if (count === undefined) return ''
+  return String(count < 0 ? 0 - count : count)
 }
