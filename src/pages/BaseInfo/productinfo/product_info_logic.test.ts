@@ -125,6 +125,18 @@ describe('searching', () => {
     expect(shown(logic)).toEqual(['LQ24A017'])
   })
 
+  it('a picked day goes into its date as 2024-03-05; a dismissed picker and the clear icon', async () => {
+    const { logic, opened: o } = await opened()
+    const [begin, end] = [logic.beginDate.value, logic.endDate.value]
+    await logic.onPickDate('begin')
+    expect(logic.beginDate.value).toBe(begin)
+    o.answers.date = new Date(2024, 2, 5, 18, 30)
+    await logic.onPickDate('begin')
+    expect([logic.beginDate.value, logic.endDate.value]).toEqual(['2024-03-05', end])
+    logic.onClearDates()
+    expect([logic.beginDate.value, logic.endDate.value]).toEqual(['', ''])
+  })
+
   it('a camera code goes in as it was read; the camera left without one changes nothing', async () => {
     const { logic, opened: o } = await opened()
     await logic.onScanButton()
