@@ -109,7 +109,7 @@ describe('the product list', () => {
     expect(got).toEqual(cases.map((c) => c.want))
   })
 
-  it('a row: the fifteen keys as the product was filed, its option names, picture and first receipt', async () => {
+  it('a row: the fifteen keys as the product was filed, its option names, picture and first purchase date', async () => {
     sim.state.images.set('LQT001/LQ24A001', {
       companyId: 'LQT001',
       kindClass: 'LQ24A001',
@@ -118,7 +118,7 @@ describe('the product list', () => {
       width: '',
       uploadedBy: '1001',
     })
-    refile('LQ24A001', { g_name: '羊毛大衣（改）' })
+    refile('LQ24A001', { g_name: '羊毛大衣（改）', g_FirstJHDate: '2024-03-05' })
     const reply = await query({ g_num: 'LQ24A001' })
     expect(reply.Data).toHaveLength(1)
     const row = reply.Data[0]!
@@ -134,7 +134,7 @@ describe('the product list', () => {
       g_cprice: 899,
       g_Cancel: false,
     })
-    expect(String(row.g_FirstJHDate)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(row.g_FirstJHDate).toBe('2024-03-05 00:00:00')
   })
 
   it('withholds what the rights do not allow and applies no filter the user has no right to', async () => {

@@ -47,18 +47,6 @@ export interface ListedProduct {
   date: string
 }
 
-/** The first purchase receipt day of a style, '' when it was never received. */
-function firstReceipt(ctx: HandlerContext, kind: string): string {
-  const s = purchaseStore(ctx.state)
-  const company = ctx.company.companyId
-  const nums = new Set(s.goods.filter((g) => g.companyId === company && g.j_KindClass === kind).map((g) => g.j_Num))
-  const days = s.receipts
-    .filter((r) => r.companyId === company && r.j_type === 1 && r.lines.some((l) => nums.has(l.j_Num)))
-    .map((r) => r.j_dateYS)
-    .sort()
-  return days[0] ?? ''
-}
-
 /** A price the form holds (a decimal text or a number) as a decimal text; '' for none. */
 const priceOf = (v: unknown): string => (typeof v === 'number' ? String(v) : text(v))
 
@@ -93,7 +81,8 @@ export function productsOf(ctx: HandlerContext): ListedProduct[] {
       jprice: priceOf(f.g_jprice),
       jpriceFactory: priceOf(f.g_jprice_Factory),
       ImageUrl: ctx.state.images.has(`${company}/${kind}`) ? `${PICTURE_BASE}/${company}/diyImages/${kind}.jpg` : '',
-      firstJHDate: firstReceipt(ctx, kind),
+      // The form keeps the day; the server answers a date-time, as the product's own record does.
+      firstJHDate: t('g_FirstJHDate') === '' ? '' : `${t('g_FirstJHDate')} 00:00:00`,
       cancel: f.g_Cancel === true,
       date: localDateTime(filedAt),
     }
