@@ -121,6 +121,16 @@ describe('saving', () => {
     expect(f.g_KindClass).toBe('24010101002')
   })
 
+  it('every back asks first: "狠心退出" leaves, "继续编辑" stays', async () => {
+    const { logic } = await openFiling(w)
+    const leaving = logic.willLeave()
+    press('cancel', await dialogOnTop('是否退出商品建档页面？'))
+    expect(await leaving).toBe(true)
+    const staying = logic.willLeave()
+    press('confirm', await dialogOnTop('是否退出商品建档页面？'))
+    expect(await staying).toBe(false)
+  })
+
   it('an edit save closes the screen after the alert', async () => {
     const { logic } = await openFiling(w, { kindClass: 'LQ24A001', image: '' })
     logic.form.g_name = '改名'

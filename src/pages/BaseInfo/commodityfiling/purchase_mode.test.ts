@@ -184,6 +184,21 @@ describe('purchase mode', () => {
     expect(p.jhNumber.value).toMatch(/^JHA101/)
   })
 
+  it('order number: a refusal is an alert, an empty number says so in the dialog, the old number stays', async () => {
+    const { p } = await openPurchase()
+    await p.buyOrderInit()
+    const before = p.buyOrderNumber.value
+    w.sim.script(FILING_PATH.number, [
+      { kind: 'business', Ecode: 101, Msg: '单号已用完' },
+      { kind: 'business', Ecode: 100, Data: '' },
+    ])
+    await p.getBuyOrderDzh({ isRefresh: true })
+    await p.getBuyOrderDzh({ isRefresh: true })
+    expect(w.notice.texts('alert')).toEqual(['单号已用完'])
+    expect(w.notice.texts('dialog')).toEqual(['请求成功，获取单证号无返回值'])
+    expect([p.buyOrderNumber.value, w.ui.loading]).toEqual([before, undefined])
+  })
+
   it('totals are exact: amounts rounded to the cent, quantities whole, an empty list all 0', async () => {
     const { p } = await openPurchase()
     p.onPurchaseOrderSum()

@@ -148,8 +148,9 @@ export class PurchaseMode {
     const got = await this.deps.api.call(
       FILING_PATH.number,
       { ShopId: shop, Type: 'jhdh', Length: 4 },
-      { ...(isRefresh ? { loading: TEXT.loading } : {}), failure: 'dialog', refusal: 'alert', noData: { show: PURCHASE_TEXT.orderNoNumber } },
+      { ...(isRefresh ? { loading: TEXT.loading } : {}), failure: 'alert', refusal: 'alert', noData: 'quiet' },
     )
+    if (!got.ok && got.why === 'noData') void this.deps.notice.defaultDialog(PURCHASE_TEXT.orderNoNumber)
     // An answer for a store left meanwhile is not this store's number.
     if (!got.ok || shop !== this.storeNum.value) return
     this.buyOrderNumber.value = dataText(got.data)
@@ -160,7 +161,7 @@ export class PurchaseMode {
       FILING_PATH.orderTypes,
       {},
       {
-        failure: 'dialog',
+        failure: 'alert',
         refusal: 'alert',
         noData: { show: PURCHASE_TEXT.orderTypesEmpty },
         read: (d) => asList(d).map((r) => YearListModel.fromJson(r)),
