@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { purchaseStore, type PurchaseGoods } from '../data/purchase'
 import { startSim, type Sim } from '../server'
+import { localDateTime } from '../state'
 import { filedProducts, GOODS_FILING_API } from './goods_filing'
 import { PRODUCT_LIST_API as API } from './product_list'
 import { businessCall } from './test_call'
@@ -141,6 +142,29 @@ describe('the product list', () => {
     const [row] = (await query({ g_num: 'LQ24A001', Snum: ['S999'], Year: ['1999'] }, '2001')).Data
     expect(row).toMatchObject({ g_jprice: null, g_jprice_Factory: null, g_SName: '', g_SNum: '', g_SKindClass: '', g_yearName: '', g_cprice: 899 })
     expect(await query({ g_SKindClass: 'HZ' }, '2001')).toMatchObject({ Ecode: 101, Msg: '没有厂商款号权限' })
+  })
+
+  it('a product filed on the product form is listed at once, under its category, and a stop shows', async () => {
+    const form = {
+      g_KindClass: 'T26001', g_name: '新建大衣', g_jprice: '100.5', g_jprice_Factory: '0', g_VipPlusprice: '0', g_cprice: 399,
+      g_BootClass: '01', g_BigClass: '0101', g_SmallClass: '010101', g_BootName: '服装', g_BigName: '外套', g_SmallName: '大衣',
+      Color: ['01'], ColorName: ['黑色'], Size: ['M'], SizeName: ['M'], g_Snum: 'S002', g_Year: '25', g_Season: '4', g_Wash: [], g_WashIcon: [],
+    } // prettier-ignore
+    expect((await businessCall(sim, GOODS_FILING_API.insert, { argsInsertSize: form })).Ecode).toBe(100)
+    const coats = await classCode('大衣')
+    const reply = await query({ g_num: 'T26001', ecode: [coats], Year: ['2025'], Season: ['4'], Snum: ['S002'], Cancel: '0' })
+    expect(reply.Data).toHaveLength(1)
+    expect(reply.Data[0]).toMatchObject({
+      g_name: '新建大衣',
+      g_yearName: '2025年',
+      g_seasonName: '冬季',
+      g_SName: '广州恒美服饰厂',
+      g_jprice: 100.5,
+      g_Cancel: false,
+    })
+    expect(String(reply.Data[0]?.g_Date).slice(0, 10)).toBe(localDateTime(sim.state.now()).slice(0, 10))
+    expect((await businessCall(sim, GOODS_FILING_API.edit, { argsInsertSize: { ...form, g_Cancel: true } })).Ecode).toBe(100)
+    expect((await query({ g_num: 'T26001', Cancel: '1' })).Data.map((r) => r.g_Cancel)).toEqual([true])
   })
 
   it("answers only with the token's company's products", async () => {
