@@ -115,3 +115,50 @@ export async function tapBack(page: Page, name: string): Promise<void> {
   await routeOf(page, name).locator('.van-nav-bar__left').click()
   await expect(routeOf(page, name)).toHaveCount(0)
 }
+
+const PRINTER_SERVICE = 'e7810a71-73ae-499d-8c15-faa9aef0c3f2'
+
+/**
+ * Headless Chromium has no Web Bluetooth: before the app loads, the page gets a minimal
+ * `navigator.bluetooth` with one label printer that offers the printer service and records every
+ * chunk written to it; {@link printedJob} reads them back. Reload the page after installing it.
+ */
+export async function installFakePrinter(page: Page): Promise<void> {
+  await page.addInitScript((serviceUuid) => {
+    const printed: number[][] = []
+    Object.assign(window, { __printed: printed })
+    const characteristic = {
+      uuid: 'fake-write',
+      async writeValueWithResponse(value: ArrayBufferView) {
+        printed.push(Array.from(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)))
+      },
+      async writeValue(value: ArrayBufferView) {
+        await this.writeValueWithResponse(value)
+      },
+    }
+    const service = { uuid: serviceUuid, getCharacteristics: async () => [characteristic] }
+    const gatt = {
+      connected: false,
+      async connect() {
+        gatt.connected = true
+        return gatt
+      },
+      disconnect() {
+        gatt.connected = false
+      },
+      getPrimaryServices: async () => [service],
+    }
+    const device = { id: 'fake-label-printer', name: 'LP-58', gatt }
+    const bluetooth = Object.assign(new EventTarget(), {
+      getAvailability: async () => true,
+      requestDevice: async () => device,
+      getDevices: async () => [],
+    })
+    Object.defineProperty(navigator, 'bluetooth', { configurable: true, value: bluetooth })
+  }, PRINTER_SERVICE)
+}
+
+/** What the fake printer of {@link installFakePrinter} received, as text. */
+export async function printedJob(page: Page): Promise<string> {
+  return page.evaluate(() => String.fromCharCode(...(window as unknown as { __printed: number[][] }).__printed.flat()))
+}

@@ -25,7 +25,7 @@ import {
   versionHistory,
 } from './session'
 import { SimState } from './state'
-import { MAX_PICTURE_BYTES, UPLOAD_PATH, uploadPicture } from './upload'
+import { MAX_PICTURE_BYTES, PICTURE_BASE, pictureAt, UPLOAD_PATH, uploadPicture } from './upload'
 
 export type { RecordedRequest } from './log'
 export type { ScriptStep } from './script'
@@ -316,6 +316,14 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     if (path.startsWith('/__sim/')) {
       if (control) return handleControl(req, res, path)
       return send(req, res, undefined, json(404, { error: 'control API is off' }))
+    }
+    // Product pictures are plain network pictures, fetched as an <img> does.
+    if (req.method === 'GET' && path.startsWith(`${PICTURE_BASE}/`)) {
+      const picture = pictureAt(state, path)
+      if (!picture) return send(req, res, undefined, { status: 404, body: '', type: 'text/plain' })
+      res.writeHead(200, { 'content-type': picture.type, 'cache-control': 'no-cache' })
+      res.end(picture.bytes)
+      return
     }
     if (req.method !== 'POST') return send(req, res, undefined, json(405, { midEcode: 405, midMsg: '只接受POST请求' }))
     let raw: Buffer

@@ -65,3 +65,28 @@ export function uploadPicture(state: SimState, token: string | undefined, conten
   })
   return { status: 200, body: { bl: true, content: '图片上传成功' } }
 }
+
+/** Where uploaded product pictures are shown: `${PICTURE_BASE}/<company>/diyImages/<style>.<ext>`. */
+export const PICTURE_BASE = '/img/pic'
+
+function pictureType(bytes: Buffer): string {
+  const head = bytes.subarray(0, 4).toString('latin1')
+  if (bytes.subarray(0, 3).toString('hex') === 'ffd8ff') return 'image/jpeg'
+  if (head === '\u0089PNG') return 'image/png'
+  if (head === 'GIF8') return 'image/gif'
+  return 'image/webp'
+}
+
+/** A stored picture by its display address (any extension), or undefined. */
+export function pictureAt(state: SimState, path: string): { bytes: Buffer; type: string } | undefined {
+  const m = /^\/img\/pic\/([^/]+)\/diyImages\/([^/]+)\.[A-Za-z0-9]+$/.exec(path)
+  if (!m) return undefined
+  let kindClass: string
+  try {
+    kindClass = decodeURIComponent(m[2] as string)
+  } catch {
+    return undefined
+  }
+  const image = state.images.get(`${m[1] as string}/${kindClass}`)
+  return image ? { bytes: image.bytes, type: pictureType(image.bytes) } : undefined
+}

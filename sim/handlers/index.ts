@@ -5,7 +5,9 @@
 import { homeHandlers } from './home'
 import { barcodeHandlers } from './barcode'
 import { draftHandlers } from './drafts'
+import { goodsFilingHandlers } from './goods_filing'
 import { printHandlers } from './print'
+import { productListHandlers } from './product_list'
 import { purchaseEntryHandlers } from './purchase_entry'
 import { purchaseQueryHandlers } from './purchase_query'
 import { stocktakingHandlers } from './stocktaking'
@@ -25,6 +27,8 @@ const AREAS: HandlerTable[] = [
   stocktakingHandlers,
   transferApprovalHandlers,
   transferQueryHandlers,
+  goodsFilingHandlers,
+  productListHandlers,
 ]
 
 function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {

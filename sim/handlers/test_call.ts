@@ -11,11 +11,18 @@ async function post(sim: Sim, path: string, body: unknown, token?: string): Prom
 }
 
 /**
- * Signs in as a demo user (password `demo` + number) and sends one map, or a whole request list. The
- * envelope's own user values and rights are nonsense on purpose: the handlers must take the session's.
+ * Signs in as a demo user (password `demo` + number; of the company with `authCode`) and sends one
+ * map, or a whole request list. The envelope's own user values and rights are nonsense on purpose:
+ * the handlers must take the session's.
  */
-export async function businessCall<D = unknown>(sim: Sim, apiPath: string, data: Record<string, unknown> | unknown[], userNum = '1001') {
-  const login = await post(sim, LOGIN_PATH, { authCode: 'LQT2024', userNum, password: `demo${userNum}` })
+export async function businessCall<D = unknown>(
+  sim: Sim,
+  apiPath: string,
+  data: Record<string, unknown> | unknown[],
+  userNum = '1001',
+  authCode = 'LQT2024',
+) {
+  const login = await post(sim, LOGIN_PATH, { authCode, userNum, password: `demo${userNum}` })
   const token = (login.token as { token: string }).token
   const Data = Array.isArray(data) ? data : [data]
   const env = {

@@ -16,4 +16,9 @@ export const E2E_ROUTES: RouteDef[] = [
     pageName: 'ScanHarness',
     load: async () => ({ page: (await import('@/component/scan/ScanHarness.vue')).default }),
   },
+  {
+    name: '/E2eCommodityFilingEdit',
+    pageName: 'CommodityFilingEditHarness',
+    load: async () => ({ page: (await import('@/pages/BaseInfo/commodityfiling/component/edit_harness.vue')).default }),
+  },
 ]

@@ -40,6 +40,14 @@ export interface InventoryLogArg {
   order: string
 }
 
+/** The product form opened on a filed product (edit mode); opened without it, it files a new one. */
+export interface CommodityFilingArg {
+  /** Style number of the product to edit; empty opens add mode. */
+  kindClass: string
+  /** Its picture address. */
+  image: string
+}
+
 declare module '@/platform/nav/route_args' {
   interface RouteArgs {
     '/NoAuthority': NoAuthorityArg
@@ -55,5 +63,6 @@ declare module '@/platform/nav/route_args' {
     '/Inventory': InventoryArg
     '/InventoryLog': InventoryLogArg
     '/InventoryLogDetail': InventoryLogArg
+    '/CommodityFiling': CommodityFilingArg
   }
 }

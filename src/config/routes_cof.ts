@@ -50,6 +50,8 @@ const SCREENS: Partial<Record<string, Loader>> = {
   '/Inventory': screen(() => import('@/pages/Stocktaking/inventory/inventory_view.vue'), () => import('@/pages/Stocktaking/inventory/inventory_binding'), 'InventoryBinding'),
   '/InventoryLog': screen(() => import('@/pages/Stocktaking/log/inventory_log_view.vue'), () => import('@/pages/Stocktaking/log/inventory_log_binding'), 'InventoryLogBinding'),
   '/InventoryLogDetail': screen(() => import('@/pages/Stocktaking/log_detail/inventory_log_detail_view.vue'), () => import('@/pages/Stocktaking/log_detail/inventory_log_detail_binding'), 'InventoryLogDetailBinding'),
+  '/CommodityFiling': screen(() => import('@/pages/BaseInfo/commodityfiling/commodityfiling_view.vue'), () => import('@/pages/BaseInfo/commodityfiling/commodityfiling_binding'), 'CommodityFilingBinding'),
+  '/ProductInfo': screen(() => import('@/pages/BaseInfo/productinfo/product_info_view.vue'), () => import('@/pages/BaseInfo/productinfo/product_info_binding'), 'ProductInfoBinding'),
 }
 
 function r(name: string, pageName: string, bindingName?: string): RouteDef {

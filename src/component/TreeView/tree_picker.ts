@@ -81,6 +81,12 @@ export function readClassChoice(message: string): { keys: number[]; names: strin
   return { keys: keys as number[], names }
 }
 
+/** Whether a "GetSelect" message asks its host to close the tree: `isClose` true or "true". */
+export function choiceCloses(message: string): boolean {
+  const o = parseObject(message)
+  return o?.isClose === true || o?.isClose === 'true'
+}
+
 /**
  * "GetSelect" of the screens' own tree pages: {keys, names, isClose, nodes?}. Keys become texts
  * (a page may post numbers); `close` is true for `isClose` true or "true". `nodes` (the ticked

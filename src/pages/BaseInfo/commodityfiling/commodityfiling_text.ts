@@ -1,0 +1,74 @@
+/** Paths, channels and texts of the product filing screen. */
+
+export const FILING_CHANNELS = [
+  'CommodityFilingCategory',
+  'CommodityFilingPrice',
+  'CommodityFilingAttribute',
+  'CommodityFilingOther',
+  'CommodityFilingSetting',
+  'CommodityFilingSupplier',
+  'CommodityFilingJOrderList',
+  'CommodityFilingJOrderSum',
+  'CommodityFilingJAddOrder',
+] as const
+export type FilingChannel = (typeof FILING_CHANNELS)[number]
+
+export const FILING_PATH = {
+  pictureServer: 'api/BasicDataDuery/SearchDiyIP',
+  product: 'api/BasicDataDuery/SearchGoods_V1',
+  styleNumber: 'api/BasicDataDuery/SerialnumberNew',
+  insert: 'api/BasicDataDuery/InsertPiSize',
+  edit: 'api/BasicDataDuery/EditSize',
+  addAttribute: 'api/BasicDataDuery/AddGoodsShuXinXinXi',
+  addClass: 'api/BasicDataDuery/AddForGoodsList',
+  setting: 'api/Print/UpdateSystemParameter_User',
+  stores: 'api/UserRight/LoginStorage',
+  number: 'api/BasicDataDuery/GetDzh',
+  orderTypes: 'api/Wholesale/JH/Searchh_GoodsJHType',
+  receipt: 'api/Wholesale/JH/JHAddGoods',
+  receiptBySupplier: 'api/Wholesale/PS/AddJHX_Print',
+  order: 'api/Wholesale/JHDH/Addjh_dhGoods',
+} as const
+
+/** The supplier form of the supplier master data (opened with the argument true). */
+export const SUPPLIER_FORM_ROUTE = '/SupplierEditDialog'
+
+export const TEXT = {
+  title: '商品建档',
+  save: '保存',
+  init: '初始化...',
+  loading: '加载中...',
+  saving: '保存中...',
+  adding: '添加中...',
+  reinit: '重新初始化',
+  cancel: '取消',
+  classQuery: '类别查询',
+  noData: '获取不到返回值信息',
+  noSmallCode: '没有小类code',
+  saved: '保存成功',
+  savedNoGoods: '保存成功，没有返回商品数据进货',
+  leaveAsk: '是否退出商品建档页面？',
+  leave: '狠心退出',
+  keepEditing: '继续编辑',
+  unknownType: '未知类型',
+  unknownTypeColon: '未知类型：',
+  unknownKind: '未知的类型',
+  noClassCode: '选择失败：该类别没有code',
+  addedNoList: '系统添加成功，页面添加失败：没有匹配类型',
+  added: '添加成功',
+  settingUnknown: '保存失败：未知的设置类型 ',
+  pickClass: '请先选择类别',
+  typeKind: '请先填写款号',
+  uploadFailed: '图片上传失败：',
+  notEditable: '不可编辑',
+  kindLocked: '编辑商品不能修改款号',
+} as const
+
+export const GROUP_TEXT = {
+  adding: '添加中...',
+  empty: '当前列表没有数据',
+  notPicked: '数据未选择，请先选择',
+  noColors: '该颜色组不存在色码，请检查或选择其他颜色组',
+  noSizes: '该尺码组不存在尺码，请检查或选择其他尺码组',
+  noData: '当前没有数据',
+} as const

@@ -1,0 +1,41 @@
+import { findLogic, nav } from '@/platform/nav'
+import { CommodityFilingLogic } from '../commodityfiling_logic'
+import type { PurchaseModel } from '../model/purchase_model'
+import NumberNameDialog from './number_name_dialog.vue'
+
+/** The dialogs and pages the product form's views open; each resolves when it has closed. */
+
+type NumberName = { num: string; name: string }
+
+/** `AddAttributeDialog`: a new value of an option list; the dialog closes before the reply comes. */
+export async function openAddAttribute(label: string, type: string): Promise<void> {
+  const title = `新增 ${label.replace(/\u3000/g, '')} 属性信息`
+  const got = await nav.openDialog<NumberName>({ component: NumberNameDialog, props: { title }, name: 'AddAttributeDialog' })
+  if (got) await findLogic(CommodityFilingLogic).addAttribute(type, got.num, got.name)
+}
+
+/** `AddClassDialog`: the number and name of a new class of the kind ("部类", "大类", "小类"). */
+export function openAddClass(kind: string): Promise<NumberName | undefined> {
+  return nav.openDialog<NumberName>({ component: NumberNameDialog, props: { title: `新增 ${kind} 信息`, squeeze: true }, name: 'AddClassDialog' })
+}
+
+export async function openMoreInfo(type: string): Promise<void> {
+  const { default: component } = await import('./more_info.vue')
+  await nav.openDialog({ component, props: { type }, name: 'MoreInfo' })
+}
+
+export async function openColorSizeSelect(selectKind: string): Promise<void> {
+  const { default: component } = await import('./color_size_select.vue')
+  await nav.openDialog({ component, props: { selectKind }, name: 'ColorSizeSelect' })
+}
+
+export async function openPurchaseOrder(): Promise<void> {
+  const { default: component } = await import('./purchase.vue')
+  await nav.openDialog({ component, name: 'PurchaseOrder' })
+}
+
+/** `InputCount` over a copy of the line; the edited copy's map, or nothing. */
+export async function openInputCount(line: PurchaseModel): Promise<unknown> {
+  const { default: component } = await import('./input_count.vue')
+  return nav.openDialog({ component, props: { line: line.copy() }, name: 'InputCount' })
+}

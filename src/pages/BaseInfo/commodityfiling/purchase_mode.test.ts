@@ -1,0 +1,232 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { FakeBluetooth, FakePrinterCharacteristic, useBluetooth } from '@/platform/bluetooth'
+import { PRINTER_SERVICE_ID } from '@/component/label_printer/blue_manage_logic'
+import { answer, dialogOnTop, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
+import { decodeJson, numberText } from '@/util/json_reader'
+import { FILING_PATH } from './commodityfiling_text'
+import { PurchaseModel } from './model/purchase_model'
+import { AddPurchaseLines } from './purchase_lines'
+import type { PurchaseMode } from './purchase_mode'
+import { openFiling, ROUTE } from './test_kit'
+
+const w = useWorld({ open: ROUTE, routes: ['/BlueManage'] })
+let ble: FakeBluetooth
+beforeEach(async () => {
+  ble = new FakeBluetooth('on')
+  useBluetooth(ble)
+  await w.signIn()
+})
+
+const line = (g_num: string, q: number, jprice = '10', cprice = '20') =>
+  PurchaseModel.fromJson(
+    decodeJson(
+      `{"g_num":"${g_num}","g_name":"大衣","g_ColorName":"黑色","g_SizeName":"M","g_KindClass":"LQ24A001","Quantity":${q},"g_jprice":${jprice},"g_jprice_Factory":null,"g_cprice":${cprice}}`,
+    ),
+  )
+
+/** The purchase mode opened as its page does, with the login warehouse chosen and numbered. */
+async function openPurchase(): Promise<{ p: PurchaseMode }> {
+  const { logic } = await openFiling(w)
+  const p = logic.purchase
+  p.blueInit()
+  await p.getStoreList()
+  await vi.waitFor(() => expect([p.jhNumber.value, p.templateName.value]).not.toContain(''))
+  await w.settled()
+  return { p }
+}
+
+async function connectPrinter(p: PurchaseMode): Promise<FakePrinterCharacteristic> {
+  const characteristic = new FakePrinterCharacteristic()
+  ble.addDevice({ id: 'AA:BB', name: 'LP-58', services: [{ uuid: PRINTER_SERVICE_ID, characteristics: [characteristic] }] })
+  await p.buleToothLogic?.onConnectDevice({ id: 'AA:BB', name: 'LP-58' })
+  return characteristic
+}
+
+/** Answers the save's question with "确认保存" and waits for the alert. */
+async function confirmSave(ask: string, alert: string): Promise<void> {
+  press('confirm', await dialogOnTop(ask))
+  await dialogOnTop(alert)
+}
+
+describe('purchase mode', () => {
+  it('takes the login warehouse without the picker; one not among the stores opens it', async () => {
+    const { p } = await openPurchase()
+    expect([p.storeNum.value, p.storeName.value]).toEqual(['A001', '总仓'])
+    expect(w.sent(FILING_PATH.number)).toEqual([{ ShopId: 'A001', Type: 'jh', Length: 4 }])
+    expect(p.templateName.value).toBe('吊牌40x30')
+    const { logic } = await openFiling(w)
+    logic.settingModel.s_LoginShopNum = 'Z999'
+    void logic.purchase.getStoreList()
+    expect((await onTop('SingleSelect')).props.args).toMatchObject({ title: '仓库', selected: 'A001', showNumber: true, refuseEmptyNumber: true })
+  })
+
+  it.each([
+    ['receipt', ['请先选择登录店仓', '请先获取单证号', '请先选择供应商', '请先添加商品', '请选择打印模板', '请先选择打印机']],
+    ['bySupplier', ['请先选择登录店仓', '请先获取单证号', '请先添加商品', '请选择打印模板', '请先选择打印机']],
+    ['order', ['请先选择登录店仓', '请先获取单证号', '请先选择供应商', '请先选择进货类型', '请先添加商品', '请选择打印模板', '请先选择打印机']],
+  ] as const)('the %s save checks in its order', async (kind, want) => {
+    const { logic } = await openFiling(w)
+    const p = logic.purchase
+    p.blueInit()
+    const fills: Array<() => void> = [
+      () => (p.storeNum.value = 'A001'),
+      () => ((kind === 'order' ? p.buyOrderNumber : p.jhNumber).value = 'N1'),
+      () => (p.supplierNum.value = 'S001'),
+      () => (p.orderTypeNum.value = '01'),
+      () => (p.purchaseList = [line('LQ24A00101S', 1)]),
+      () => (p.templateName.value = '吊牌40x30'),
+    ]
+    const seen: string[] = []
+    for (const fill of fills) {
+      const why = p.refusalOf(kind)
+      if (why !== undefined && seen.at(-1) !== why) seen.push(why)
+      fill()
+    }
+    seen.push(p.refusalOf(kind) ?? 'ready')
+    expect(seen).toEqual(want)
+    p.isPrint.value = false
+    expect(p.refusalOf(kind)).toBeUndefined()
+  })
+
+  it('a receipt goes out with the full lines, its labels go to the printer, and the next number comes after the alert', async () => {
+    const { p } = await openPurchase()
+    const printer = await connectPrinter(p)
+    p.supplierNum.value = 'S001'
+    p.supplierName.value = '杭州织造有限公司'
+    p.purchaseList = [line('LQ24A00101S', 2), line('LQ24A00101M', 1)]
+    const first = p.jhNumber.value
+    void p.purchaseSubmit()
+    await confirmSave('确认保存为进货单？', '保存成功，单据已提交打印')
+    const body = w.sent(FILING_PATH.receipt)[0] as Record<string, unknown>
+    expect(Object.keys(body)).toEqual(['j_Jhdh', 'j_SupplyNum', 'j_SupplyName', 'shopNum', 'JhdetailsItem', 'IfPrint'])
+    expect(body).toMatchObject({ j_Jhdh: first, shopNum: 'A001', IfPrint: true })
+    expect((body.JhdetailsItem as unknown[])[0]).toEqual({
+      g_num: 'LQ24A00101S',
+      g_name: '大衣',
+      g_ColorName: '黑色',
+      g_SizeName: 'M',
+      g_KindClass: 'LQ24A001',
+      Quantity: 2,
+      g_jprice: 10,
+      g_jprice_Factory: null,
+      g_cprice: 20,
+    })
+    await vi.waitFor(() => expect(printer.chunks.length).toBeGreaterThan(0))
+    answer() // the back key closes the alert: the reset runs all the same
+    await w.settled()
+    expect(p.purchaseList).toEqual([])
+    expect(p.jhNumber.value).not.toBe(first)
+    expect(p.jhNumber.value).not.toBe('')
+  })
+
+  it('a failed renumber keeps the next save from going out under the saved number', async () => {
+    const { p } = await openPurchase()
+    p.isPrint.value = false
+    p.supplierNum.value = 'S001'
+    p.purchaseList = [line('LQ24A00101S', 1)]
+    w.sim.script(FILING_PATH.number, { kind: 'business', Ecode: 101, Msg: '单号服务繁忙' })
+    void p.purchaseSubmit()
+    await confirmSave('确认保存为进货单？', '保存成功')
+    press('confirm')
+    await w.settled()
+    expect(messages()).toEqual(['单号服务繁忙'])
+    press('confirm')
+    p.purchaseList = [line('LQ24A00101S', 1)]
+    await p.purchaseSubmit()
+    expect(toasts(w.ui).at(-1)).toBe('请先获取单证号')
+    expect(w.sent(FILING_PATH.receipt)).toHaveLength(1)
+  })
+
+  it('an order goes out with {j_Num, Quantity} lines; printing without label rows says so and still resets', async () => {
+    const { p } = await openPurchase()
+    await connectPrinter(p)
+    await p.buyOrderInit()
+    expect([p.orderTypeNum.value, p.orderTypeName.value]).toEqual(['01', '首单'])
+    const order = p.buyOrderNumber.value
+    expect(order).toMatch(/^JHDHA001/)
+    p.supplierNum.value = 'S001'
+    p.purchaseList = [line('LQ24A00101S', 3)]
+    const jh = p.jhNumber.value
+    w.sim.script(FILING_PATH.order, { kind: 'business', Ecode: 100, Data: [] })
+    void p.buyOrderSubmit()
+    await confirmSave('确认保存为采购订单？', '打印条码失败：保存成功，没有返回值')
+    expect(toasts(w.ui)).toContain('保存成功')
+    const body = w.sent(FILING_PATH.order)[0] as Record<string, unknown>
+    expect(Object.keys(body)).toEqual([
+      'j_dateYS',
+      'j_Jhdh',
+      'j_SupplyNum',
+      'j_SupplyName',
+      'j_GoodsJhTypeNum',
+      'shopNum',
+      'JhdetailsItem',
+      'IfPrint',
+    ])
+    expect(body).toMatchObject({ j_Jhdh: order, j_GoodsJhTypeNum: '01', JhdetailsItem: [{ j_Num: 'LQ24A00101S', Quantity: 3 }] })
+    expect(body.j_dateYS).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    press('confirm')
+    await vi.waitFor(() => expect(p.buyOrderNumber.value).not.toBe(''))
+    expect(p.buyOrderNumber.value).not.toBe(order)
+    expect([p.jhNumber.value, p.purchaseList]).toEqual([jh, []])
+  })
+
+  it('another store empties the order number fetched for the earlier one and asks a new one', async () => {
+    const { p } = await openPurchase()
+    await p.buyOrderInit()
+    const earlier = p.buyOrderNumber.value
+    void p.toSelectStore()
+    await onTop('SingleSelect')
+    answer({ number: 'A101', name: '南京路旗舰店', id: null, isCheck: false, zKFlag: null })
+    await w.settled()
+    expect(p.storeNum.value).toBe('A101')
+    expect(p.buyOrderNumber.value).toMatch(/^JHDHA101/)
+    expect(p.buyOrderNumber.value).not.toBe(earlier)
+    expect(p.jhNumber.value).toMatch(/^JHA101/)
+  })
+
+  it('order number: a refusal is an alert, an empty number says so in the dialog, the old number stays', async () => {
+    const { p } = await openPurchase()
+    await p.buyOrderInit()
+    const before = p.buyOrderNumber.value
+    w.sim.script(FILING_PATH.number, [
+      { kind: 'business', Ecode: 101, Msg: '单号已用完' },
+      { kind: 'business', Ecode: 100, Data: '' },
+    ])
+    await p.getBuyOrderDzh({ isRefresh: true })
+    await p.getBuyOrderDzh({ isRefresh: true })
+    expect(w.notice.texts('alert')).toEqual(['单号已用完'])
+    expect(w.notice.texts('dialog')).toEqual(['请求成功，获取单证号无返回值'])
+    expect([p.buyOrderNumber.value, w.ui.loading]).toEqual([before, undefined])
+  })
+
+  it('totals are exact: amounts rounded to the cent, quantities whole, an empty list all 0', async () => {
+    const { p } = await openPurchase()
+    p.onPurchaseOrderSum()
+    expect([p.purchaseSum.countSum, p.purchaseSum.jPriceSum]).toEqual([0, 0])
+    p.purchaseList = [line('A', 3, '33.333', '0.1'), line('B', 3, '0.2', '0.2'), line('C', 0, '5', '5')]
+    p.onPurchaseOrderSum()
+    const s = p.purchaseSum
+    expect([s.countSum, s.jPriceSum, s.cPriceSum, s.jPriceFactorySum].map((v) => numberText(v))).toEqual(['6', '100.6', '0.9', '0.0'])
+  })
+})
+
+describe('adding the saved goods as lines', () => {
+  it('offered lines start at 1; quantities join the line of the same goods number; all zero is refused', async () => {
+    const { p } = await openPurchase()
+    p.purchaseList = [line('A', 2)]
+    const entry = new AddPurchaseLines([line('A', 0), line('B', 0)], p, w.notice)
+    expect(entry.lines.map((l) => l.Quantity)).toEqual([1, 1])
+    expect(entry.onSave()).toBe(true)
+    expect(p.purchaseList.map((l) => `${l.g_num}x${String(l.Quantity)}`)).toEqual(['Ax3', 'Bx1'])
+    const none = new AddPurchaseLines([line('C', 0)], p, w.notice)
+    none.batchText.value = '0'
+    expect(none.setAll()).toBe(true)
+    expect(none.onSave()).toBe(false)
+    expect(toasts(w.ui).at(-1)).toBe('至少一件商品数量不能为0')
+    none.batchText.value = '99999999999999999999'
+    expect(none.setAll()).toBe(false)
+    expect(toasts(w.ui).at(-1)).toBe('请输入正确的数值')
+    expect(w.ui.loading).toBeUndefined()
+    expect(names()).toContain(ROUTE)
+  })
+})
