@@ -5,6 +5,7 @@
 import { homeHandlers } from './home'
 import { barcodeHandlers } from './barcode'
 import { draftHandlers } from './drafts'
+import { inspectionHandlers } from './inspection'
 import { printHandlers } from './print'
 import { purchaseEntryHandlers } from './purchase_entry'
 import { purchaseQueryHandlers } from './purchase_query'
@@ -19,6 +20,7 @@ const AREAS: HandlerTable[] = [
   purchaseEntryHandlers,
   purchaseQueryHandlers,
   draftHandlers,
+  inspectionHandlers,
 ]
 
 function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {
