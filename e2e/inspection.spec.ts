@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { keptDrafts } from '../sim/handlers/drafts'
 import { INSPECTION_DOCS, inspectionStore } from '../sim/data/inspection'
-import { purchaseStore } from '../sim/data/purchase'
+import { CAMERA_BARCODE, purchaseStore, SHARED_BARCODE } from '../sim/data/purchase'
 import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { expect, test } from './fixtures'
 import { answer, dialog, expectNoLoading, openTool, routeOf, signIn, terminalScan, toast } from './steps'
@@ -76,6 +76,32 @@ test.describe('goods inspection', () => {
     await expect(cells(app, 'LQ24A00101M').nth(3)).toHaveText('2')
     await shot(app, 'distribution-lines')
 
+    // A barcode on two goods: the several-matches page, left without adding.
+    await terminalScan(app, SHARED_BARCODE)
+    const several = routeOf(app, 'ScanPdaMoreResult')
+    await expect(several.locator('.insp-more__row')).toHaveCount(2)
+    await shot(app, 'several-matches')
+    await several.getByRole('button', { name: '取消返回' }).click()
+    await expect(several).toHaveCount(0)
+
+    // The goods search finds the document's goods; a card opens the quantity dialog.
+    await screen(app).getByRole('button', { name: '选择商品' }).click()
+    const search = app.getByTestId('product-search')
+    await search.locator('input[name="productSearch"]').fill(' LQ24 S030')
+    await search.getByRole('button', { name: '查询' }).click()
+    await expect(search.locator('.product-search__card')).toHaveCount(2)
+    await search.getByTestId('state-picker').click()
+    await app.locator('.van-popover__action').filter({ hasText: '商品名称' }).click()
+    await search.locator('input[name="productSearch"]').fill('大衣')
+    await search.getByRole('button', { name: '查询' }).click()
+    await expect(search.locator('.product-search__card')).toHaveCount(3)
+    await shot(app, 'goods-search')
+    await search.locator('.product-search__card').nth(1).click()
+    await expect(routeOf(app, 'InputCount')).toContainText('LQ24A00101M')
+    await routeOf(app, 'InputCount').getByRole('button', { name: '取消' }).click()
+    await search.locator('.van-nav-bar__left').click()
+    await expect(search).toHaveCount(0)
+
     // The scan mode changed in the settings screen reaches the open screen: a style page.
     await screen(app).getByRole('button', { name: '功能' }).click()
     const sheet = app.getByTestId('insp-sheet')
@@ -138,6 +164,114 @@ test.describe('goods inspection', () => {
     await expectNoLoading(app)
     await expect(dialog(app, '历史未保存记录')).toHaveCount(0)
   })
-})
 
-void inspectionStore
+  test('sale: dates picked, a scan once PDA input is on, and leaving with lines on screen', async ({ app, sim }) => {
+    const route = '/SaleInspection'
+    await signIn(app)
+    await openTool(app, '仓库管理', '验货功能', '销售验货')
+    await expect(screen(app, route).getByTestId('insp-store')).toHaveText('总仓')
+    await screen(app, route).getByTestId('insp-get-orders').click()
+    const picker = routeOf(app, 'SelectOrderDialog')
+    await expect(picker.getByTestId('insp-begin')).toHaveText('')
+    await expect(picker.getByText('收货门店：请选择')).toHaveCount(0)
+    await picker.getByTestId('insp-end').click()
+    await app.getByRole('button', { name: '确定' }).click()
+    await expect(picker.getByTestId('insp-end')).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
+    await picker.getByTestId('search').click()
+    await expectNoLoading(app)
+    const sent = sim.requests('api/Sale_YH/SearchYh_chtj_yh_Sale').at(-1)!.data as Array<Record<string, unknown>>
+    expect(Object.keys(sent[0]!)).toEqual(['shopNum', 'c_chdh', 'Begin', 'End'])
+    expect(sent[0]!.End).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await shot(app, 'sale-picker')
+    await chooseDocument(app, INSPECTION_DOCS.sale)
+    await expect(line(app, 'LQ24A00102M', route)).toBeVisible()
+
+    // PDA input is off for sales: the scan is refused until the menu turns it on.
+    await terminalScan(app, CAMERA_BARCODE)
+    await expect(toast(app, '未启用PDA输入')).toBeVisible()
+    await screen(app, route).getByRole('button', { name: '功能' }).click()
+    const sheet = app.getByTestId('insp-sheet')
+    await sheet.locator('.van-cell').filter({ hasText: '是否启用PDA输入' }).getByRole('switch').click()
+    await expect(toast(app, '已开启PDA输入功能')).toBeVisible()
+    await sheet.getByText('关闭页面').click()
+    await terminalScan(app, CAMERA_BARCODE)
+    await expect(cells(app, 'LQ24A00102M', route).nth(2)).toHaveText('1')
+    await shot(app, 'sale-lines')
+
+    await screen(app, route).locator('.van-nav-bar__left').click()
+    await answer(app, '当前存在未保存的订单，是否确认退出？', '狠心退出')
+    await expect(screen(app, route)).toHaveCount(0)
+    await expect(routeOf(app, '/home')).toBeVisible()
+  })
+
+  test('box mode: a box number, a count, the box saved, taken up again with "本箱已捡", and deleted', async ({ app, sim }) => {
+    inspectionStore(sim.state).boxMode = true
+    const goods = purchaseStore(sim.state).goods
+    const barcode = (num: string) => goods.find((g) => g.j_Num === num)!.barcode
+    await signIn(app)
+    await openTool(app, '仓库管理', '验货功能', '配送验货')
+    await expect(screen(app).getByTestId('insp-pack')).toContainText(/CHZYPACK/)
+    await screen(app).getByTestId('insp-get-orders').click()
+    await chooseDocument(app, INSPECTION_DOCS.jeans)
+    await expect(line(app, 'LQ24A0170328')).toBeVisible()
+    await screen(app).locator('input[name="counterId"]').fill(' B 1')
+    await terminalScan(app, barcode('LQ24A0170328'))
+    await terminalScan(app, barcode('LQ24A0170328'))
+    await expect(cells(app, 'LQ24A0170328').nth(2)).toHaveText('2')
+    await shot(app, 'box-mode')
+
+    await screen(app).getByRole('button', { name: '保存' }).click()
+    await answer(app, '是否保存单据？', '确认保存')
+    await answer(app, '保存成功', '知道了')
+    await expect(cells(app, 'LQ24A0170328').nth(1)).toHaveText('2')
+    await expect(screen(app).locator('input[name="counterId"]')).toHaveValue('')
+    const saved = inspectionStore(sim.state).boxes
+    expect(saved.map((b) => [b.counterId, [...b.lines]])).toEqual([['B1', [['LQ24A0170328', 2]]]])
+
+    await screen(app).getByRole('button', { name: '取箱' }).click()
+    const boxes = routeOf(app, 'SelectBoxDialog')
+    await expect(boxes.getByTestId('insp-box-card')).toHaveCount(1)
+    await expect(boxes).toContainText('箱　　号：B1')
+    await shot(app, 'box-list')
+    await boxes.getByRole('button', { name: '取箱' }).click()
+    await expect(boxes).toHaveCount(0)
+    await expect(screen(app).locator('.insp-head')).toContainText('本箱已捡')
+    await expect(line(app, 'LQ24A0170328').locator('.insp-row__cell--box')).toHaveText('2')
+    await expect(screen(app).locator('input[name="counterId"]')).toHaveValue('B1')
+    await shot(app, 'kept-box')
+
+    await screen(app).getByRole('button', { name: '删箱' }).click()
+    await routeOf(app, 'SelectBoxDialog').getByRole('button', { name: '删箱' }).click()
+    await answer(app, `是否删除：${saved[0]!.pack} 的箱号？`, '确认删除')
+    await expect(toast(app, '删除成功')).toBeVisible()
+    await expect(routeOf(app, 'SelectBoxDialog').getByTestId('insp-box-card')).toHaveCount(0)
+    await routeOf(app, 'SelectBoxDialog').locator('.van-nav-bar__left').click()
+    await expect(screen(app).locator('.insp-head')).not.toContainText('本箱已捡')
+    await expect(cells(app, 'LQ24A0170328').nth(1)).toHaveText('0')
+  })
+
+  test('camera: the fake camera clip counts its goods with the default quantity', async ({ app, sim }) => {
+    const doc = inspectionStore(sim.state).docs.find((d) => d.number === INSPECTION_DOCS.coats)!
+    doc.lines.find((l) => l.num === 'LQ24A00102M')!.expected = 50
+    await signIn(app)
+    await openTool(app, '仓库管理', '验货功能', '配送验货')
+    await screen(app).getByTestId('insp-camera').click()
+    await expect(toast(app, '请先获取单据')).toBeVisible()
+    await screen(app).getByTestId('insp-get-orders').click()
+    await chooseDocument(app, INSPECTION_DOCS.coats)
+    await expect(line(app, 'LQ24A00102M')).toBeVisible()
+
+    await screen(app).getByTestId('insp-camera').click()
+    const camera = app.getByTestId('camera-scan-dialog')
+    await expect(camera).toContainText('商品编号：LQ24A00102M')
+    await expect(toast(app, `${CAMERA_BARCODE},添加成功`)).toBeVisible()
+    await shot(app, 'camera')
+    // Single mode: the next code counted closes the dialog.
+    await camera.getByRole('switch').click()
+    await expect(camera).toHaveCount(0)
+    const counted = Number(await cells(app, 'LQ24A00102M').nth(2).textContent())
+    expect(counted).toBeGreaterThanOrEqual(1)
+    const sent = sim.requests('api/PS_YC/SearCHGoods_YH').at(-1)!.data as Array<Record<string, unknown>>
+    expect(Object.keys(sent[0]!)).toEqual(['c_chdh', 'shopNum', 'c_ChpackDH', 'c_quantity', 'c_CounterID', 'ScanCode'])
+  })
+})
