@@ -90,7 +90,8 @@ describe('the inspection camera dialog', () => {
     expect(d.closed).toEqual([1])
     expect(w.sent('api/Wholesale/PS/SearchYh_ch_yh_MoreKind').at(-1)).toMatchObject({ KindType: '0', DHType: 0 })
     expect(d.logic.insp.kindResult.value.Dt.map((s) => s.g_num)).toEqual(['LQ24A00101S', 'LQ24A00101M', 'LQ24A00102M']) // the whole style's SKUs on the document
-    expect(w.sound.played).toEqual([SOUND_ASSET.scanSuccess])
+    // The error sound of the empty reply, then the success sound before the page.
+    expect(w.sound.played).toEqual([SOUND_ASSET.scanError, SOUND_ASSET.scanSuccess])
   })
 
   it('a resume due after the dialog closed does not touch the camera; a silent device still counts', async () => {
