@@ -132,3 +132,8 @@ export function inspectionStore(state: SimState): InspectionStore {
   }
   return store
 }
+
+/** Whether a packing number is that of a box saved before. */
+export function isPackedBox(state: SimState, companyId: string, pack: string): boolean {
+  return pack !== '' && inspectionStore(state).boxes.some((b) => b.companyId === companyId && b.pack === pack)
+}

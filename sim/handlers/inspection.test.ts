@@ -59,4 +59,32 @@ describe('inspection handlers', () => {
     expect(del.Ecode).toBe(100)
     expect(store.docs.find((d) => d.number === INSPECTION_DOCS.jeans)!.lines[0]!.checked).toBe(0)
   })
+
+  it('a draft written for a saved box reads as a kept box', async () => {
+    const write = (pack: string) =>
+      businessCall(sim, 'api/TempData/PS_SaleRecordEditSize', {
+        c_chdh: INSPECTION_DOCS.jeans,
+        p_PackDH: pack,
+        p_CounterID: '1',
+        RecordEditBases: [{ c_num: 'LQ24A0170328', c_name: '', c_quantity: 1, c_KindClass: '' }],
+        shopNum: 'A001',
+      })
+    const read = () =>
+      businessCall<Record<string, unknown>>(sim, 'api/TempData/PS_SaleLastTimeData', { c_chdh: INSPECTION_DOCS.jeans, shopNum: 'A001' })
+    await write('NEW1')
+    expect((await read()).Data).toMatchObject({ c_ChpackDH: 'NEW1', IsOldPack: false })
+    inspectionStore(sim.state).boxes.push({
+      kind: 'ps',
+      companyId: 'LQT001',
+      pack: 'NEW1',
+      counterId: '1',
+      docNumber: INSPECTION_DOCS.jeans,
+      shopId: 'A001',
+      jsr: '1001',
+      jsrName: '',
+      date: '',
+      lines: new Map(),
+    })
+    expect((await read()).Data).toMatchObject({ IsOldPack: true, c_CounterID: '1' })
+  })
 })
