@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { DistributionListDetailModel } from '@/model/inspection/inspection_records'
 import { checkTyped, typedDifference } from '@/util/inspection/inspection_rules'
-import { dialogOnTop, messages, onTop, press, toasts, useWorld } from '@/test/world'
+import { answer, dialogOnTop, messages, onTop, press, toasts, useWorld } from '@/test/world'
 import { LosslessNumber } from '@/util/json_reader'
 import { CAMERA_BARCODE, SHARED_BARCODE } from '../../../../sim/data/purchase'
+import { inspectionStore } from '../../../../sim/data/inspection'
 import { choose, MEMBERS, shown, started, text, type AnyLogic } from './test_kit'
 
 const w = useWorld({ open: '/Distribution', routes: ['/PhotoViewPage'] })
@@ -243,5 +244,54 @@ describe('difference mode', () => {
     for (const l of s.lines) s.book.update(l, { c_quantityS: 0 })
     s.update('screen')
     expect(s.diffRows.value).toEqual([]) // only "暂无差异量商品" then
+  })
+})
+
+describe('what the pages show after a refusal', () => {
+  it('a refused goods search empties the results the page shows', async () => {
+    const logic = await opened()
+    logic.insp.searchText.value = 'LQ24'
+    await logic.getProductList()
+    expect(logic.insp.productResults.value.length).toBeGreaterThan(0)
+    const channel = logic.insp.host.channel('selectProduct').value
+    w.sim.script('api/PS_YC/SearCHGoods_YH', { kind: 'business', Ecode: 101, Msg: '查询超时' })
+    await logic.getProductList()
+    expect(logic.insp.productResults.value).toEqual([])
+    expect(logic.insp.host.channel('selectProduct').value).toBe(channel + 1)
+  })
+
+  it('a show-all refresh without SKUs leaves the by-style page with the empty result it reports', async () => {
+    const logic = await opened()
+    logic.insp.user.SystemParameter_User!.s_YH_MoreKind_Flag = 1
+    void logic.onPdaScanSuccessByKind(M_BARCODE)
+    await onTop('ScanPdaMoreResultByKind')
+    expect(logic.insp.kindResult.value.Dt.length).toBeGreaterThan(0)
+    w.sim.script('api/Wholesale/PS/SearchYh_ch_yh_MoreKind', { kind: 'business', Ecode: 100, Data: { g_num: M_BARCODE, Dt: [] } })
+    logic.insp.showAllSku.value = true
+    await logic.onPdaScanSuccessByKind(M_BARCODE, { isRefresh: true })
+    expect(logic.insp.kindResult.value.Dt).toEqual([])
+    expect(w.sent('api/Wholesale/PS/SearchYh_ch_yh_MoreKind').at(-1)).toMatchObject({ GoodsALL: true })
+    expect(scanErrors()).toEqual([`编号：${M_BARCODE}，失败：返回值解析长度为0`])
+  })
+})
+
+describe('the store button', () => {
+  it('asks first with an open document; "继续选择" resets and opens the store picker, and a box-mode store choice asks a new packing number', async () => {
+    await w.signIn()
+    inspectionStore(w.sim.state).boxMode = true
+    const logic = await started(w)
+    await choose(w, logic, COATS)
+    logic.insp.counterId.value = 'B1'
+    logic.onSelectStore()
+    press('cancel', await dialogOnTop('当前单据未保存，是否进行保存'))
+    await onTop('SingleSelect')
+    expect(logic.insp.lines.length).toBe(0)
+    expect(logic.insp.number.value).toBe(COATS) // a box-mode reset keeps the document
+    const asked = w.sent('api/BasicDataDuery/GetDzh').length
+    answer({ number: 'A101', name: '南京路旗舰店', isCheck: false })
+    await w.settled()
+    expect([logic.insp.storeNum.value, logic.insp.number.value, logic.insp.counterId.value]).toEqual(['A101', '', ''])
+    expect(w.sent('api/BasicDataDuery/GetDzh')).toHaveLength(asked + 1)
+    expect(w.sent('api/Wholesale/Shop/GetShopofPS').at(-1)).toEqual({ shopNum: 'A101' })
   })
 })
