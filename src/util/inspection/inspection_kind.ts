@@ -81,6 +81,8 @@ export interface InspectionKind<L extends InspectionLine, H extends InspectionHe
   initialDates(lastSevenDays: { begin: string; end: string }): { begin: string; end: string }
   /** The picker's cards show "备注：". */
   readonly showsCause: boolean
+  /** A tap on an empty part of the picker's list drops the keyboard focus. */
+  readonly pickerTapUnfocuses: boolean
   /** The date label of a box card. */
   readonly boxDateLabel: string
 }

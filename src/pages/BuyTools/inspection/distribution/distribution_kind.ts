@@ -54,5 +54,6 @@ export const DISTRIBUTION: InspectionKind<DistributionListDetailModel, Distribut
   receivingShops: true,
   initialDates: (lastSevenDays) => lastSevenDays,
   showsCause: true,
+  pickerTapUnfocuses: true,
   boxDateLabel: '配送时间：',
 }

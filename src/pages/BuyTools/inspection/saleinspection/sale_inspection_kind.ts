@@ -57,5 +57,6 @@ export const SALE_INSPECTION: InspectionKind<OrderListDetailModel, OrderListMode
   receivingShops: false,
   initialDates: () => ({ begin: '', end: '' }),
   showsCause: false,
+  pickerTapUnfocuses: false,
   boxDateLabel: '销售时间：',
 }
