@@ -1,8 +1,10 @@
+import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import type { InspectionLine } from '@/model/inspection/inspection_records'
 import { Logic } from '../logic'
 import type { ScreenDeps } from '../screen_deps'
 import { Inspection, type InspectionPages } from './inspection'
 import type { InspectionHeader, InspectionKind, InspectionRole } from './inspection_kind'
+import type { CountEntry } from './inspection_counting'
 import type { SwitchFamily } from './inspection_saving'
 
 /**
@@ -34,6 +36,8 @@ export abstract class InspectionLogic<L extends InspectionLine, H extends Inspec
 
   getSetting = (): Promise<void> => this.insp.getSetting()
   getStoreList = (): Promise<void> => this.insp.getStoreList()
+  toSelectPage = (current: string, options: readonly SingleSelectModel[], kind: 'store' | 'shop', title: string): Promise<void> =>
+    this.insp.toSelectPage(current, options, kind, title)
   getShopList = (): Promise<void> => this.insp.getShopList()
   getOrder = (): Promise<void> => this.insp.getOrder()
   getOrderDetail = (num: string, opts?: { isGetPreOrder?: boolean }): Promise<void> => this.insp.getOrderDetail(num, opts)
@@ -46,6 +50,7 @@ export abstract class InspectionLogic<L extends InspectionLine, H extends Inspec
   onPdaScanSuccessByCode = (code: string): Promise<void> => this.insp.counting.onPdaScanSuccessByCode(code)
   onPdaScanSuccessByKind = (code: string, opts?: { isRefresh?: boolean }): Promise<void> => this.insp.counting.onPdaScanSuccessByKind(code, opts)
   scanResultConfirmAdd = (): void => this.insp.counting.scanResultConfirmAdd()
+  scanResultListAddHome = (entries: readonly CountEntry[]): Promise<void> => this.insp.counting.scanResultListAddHome(entries)
   onScrollToIndex = (opts?: { delayed?: number }): void => this.insp.onScrollToIndex(opts)
   onChangeCount = (copy: L, index: number): Promise<boolean> => this.insp.counting.onChangeCount(copy, index)
   getProductList = (): Promise<void> => this.insp.counting.getProductList()
