@@ -5,6 +5,8 @@
  * number and the goods differ between kinds and even between the operations of one kind, so each is
  * written out here.
  */
+import { isPackedBox } from '../data/inspection'
+import type { SimState } from '../state'
 
 export type DraftOp = 'read' | 'write' | 'change' | 'dropLine' | 'clear'
 
@@ -36,6 +38,8 @@ export interface DraftKind {
   linesKey?: 'dt' | 'DTable'
   /** The receipt's drafts live in the purchase store, where scans and saves also use them. */
   ownHandlers?: true
+  /** Keys the read adds to its header from the server's other books (a kept box's `IsOldPack`). */
+  replyExtra?: (state: SimState, companyId: string, header: Record<string, unknown>) => Record<string, unknown>
 }
 
 const SHOP_NUM = (): Record<DraftOp, string> => ({ read: 'shopNum', write: 'shopNum', change: 'shopNum', dropLine: 'shopNum', clear: 'shopNum' })
@@ -169,6 +173,10 @@ export const DRAFT_KINDS: readonly DraftKind[] = [
     quantityKey: 'c_quantity',
     header: { c_ChpackDH: 'p_PackDH', c_CounterID: 'p_CounterID' },
     linesKey: 'dt',
+    // The box being packed had been saved before: the draft is of a kept box.
+    replyExtra: (state, companyId, header) => ({
+      IsOldPack: isPackedBox(state, companyId, typeof header.p_PackDH === 'string' ? header.p_PackDH : ''),
+    }),
   },
   {
     // Purchase inspection: the only read named "…LastTimeDataNew".

@@ -52,6 +52,7 @@ function readDraft(k: DraftKind, ctx: HandlerContext): BusinessReply {
   const head: Record<string, unknown> = k.readBy === 'store' ? { [k.numberKey]: d.number } : {}
   if (k.replyStoreKey) head[k.replyStoreKey] = d.shopId
   for (const [replyKey, sentKey] of Object.entries(k.header)) head[replyKey] = d.header[sentKey] ?? ''
+  if (k.replyExtra) Object.assign(head, k.replyExtra(ctx.state, d.companyId, d.header))
   return ok({ ...head, [k.linesKey]: lines })
 }
 

@@ -6,6 +6,7 @@ import { homeHandlers } from './home'
 import { barcodeHandlers } from './barcode'
 import { draftHandlers } from './drafts'
 import { goodsFilingHandlers } from './goods_filing'
+import { inspectionHandlers } from './inspection'
 import { printHandlers } from './print'
 import { productListHandlers } from './product_list'
 import { purchaseEntryHandlers } from './purchase_entry'
@@ -29,6 +30,7 @@ const AREAS: HandlerTable[] = [
   transferQueryHandlers,
   goodsFilingHandlers,
   productListHandlers,
+  inspectionHandlers,
 ]
 
 function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {

@@ -100,11 +100,11 @@ export class CameraScanLogic<T> {
   }
 
   async #onData(code: string, quantity: number, data: unknown): Promise<void> {
-    if (isNoData(data)) return this.#refuse(CAMERA_SCAN_TEXT.noData, code)
+    if (isNoData(data)) return this.#refuse(this.host.noDataText?.() ?? CAMERA_SCAN_TEXT.noData, code)
     const records = this.host.readRecords(data)
     const [first] = records
     if (!first) return this.#refuse(this.host.noGoodsText ?? CAMERA_SCAN_TEXT.noGoods, code)
-    notice.audioPlayer().catch(() => {}) // a silent device still takes the code
+    if (this.host.playsOwnSound !== true) notice.audioPlayer().catch(() => {}) // a silent device still takes the code
     if ((records.length === 1 || this.host.firstOfSeveral === true) && this.host.singleAdds()) {
       this.host.showScanned(first)
       const refused = this.host.addSingle(first, quantity, code)

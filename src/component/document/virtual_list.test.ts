@@ -103,4 +103,32 @@ describe('the windowed line list', () => {
     expect(ends).toBe(1)
     list.unmount()
   })
+
+  it('rows of their own heights stand at the sum of the heights above them, and a jump goes to a row top', async () => {
+    const book = new LineBook<Row>((r) => r.key)
+    book.append(Array.from({ length: 3000 }, (_, i) => ({ key: `G${i}`, count: i % 3 })))
+    const scroller = new ListScrollController()
+    const list = mount(VirtualList, {
+      props: {
+        source: () => book.lines.value,
+        itemHeight: 60,
+        rowHeight: (r: unknown) => 60 + 15 * (r as Row).count,
+        keyOf: (r: unknown) => (r as Row).key,
+        scroller,
+      },
+      slots: { default: ({ item }: { item: unknown }) => h('div', { class: 'row' }, (item as Row).key) },
+      attachTo: document.body,
+    })
+    await nextTick()
+    const style = (i: number) => (list.findAll('.virtual-list__row')[i]!.element as HTMLElement).style
+    expect([style(0).top, style(1).top, style(2).top, style(3).top]).toEqual(['0px', '60px', '135px', '225px'])
+    expect(style(2).height).toBe('90px')
+    expect((list.find('.virtual-list__space').element as HTMLElement).style.height).toBe(`${1000 * (60 + 75 + 90)}px`)
+    scroller.jumpTo(2000)
+    await nextTick()
+    const keys = list.findAll('.row').map((r) => r.text())
+    expect(keys).toContain('G2000')
+    expect(keys).not.toContain('G0')
+    list.unmount()
+  })
 })

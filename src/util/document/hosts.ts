@@ -69,6 +69,8 @@ export interface ProductSearchHost<R> {
   readonly paged?: boolean
   /** The cards' lines and picture; the purchase documents' card when absent. */
   readonly card?: GoodsCardLook<R>
+  /** How a typed text is kept as the search text; as typed when absent. */
+  cleanInput?(text: string): string
 }
 
 /** The colour-and-size grid. */
@@ -112,6 +114,10 @@ export interface CameraScanHost<T> {
   readonly firstOfSeveral?: boolean
   /** The scan error of a reply with no goods in it; "返回值无商品信息" when absent. */
   readonly noGoodsText?: string
+  /** The scan error of a reply without `Data`; "查询成功，返回值为空，请重试" when absent. */
+  noDataText?(): string
+  /** True: the screen plays the success sound itself (when a code was counted), not on every reply with goods. */
+  readonly playsOwnSound?: boolean
   /** Where the lookup books into a draft: whether the lines are in step with it (read again if not). */
   inStep?(): Promise<boolean>
   /** Where the lookup books into a draft: a lookup whose reply never came. */

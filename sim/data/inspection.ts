@@ -1,0 +1,139 @@
+/**
+ * Inspection documents of the demo chain: delivery documents (配送) and sale documents (销售) of a
+ * warehouse, each line with its expected and already checked quantity, and the boxes packed for
+ * them. Goods are those of the purchase documents (`purchaseStore`), so codes scan the same goods.
+ * `inspectionStore(state)` gives the store of the current chain; a reset starts from the seeds again.
+ */
+import type { SimState } from '../state'
+import { localDateTime } from '../state'
+
+export type InspectionKindName = 'ps' | 'sale'
+
+export interface InspectionDocLine {
+  num: string
+  expected: number
+  checked: number
+  /** A storage location shown under the goods. */
+  location?: string
+}
+
+export interface InspectionDoc {
+  kind: InspectionKindName
+  companyId: string
+  number: string
+  /** The warehouse that ships it. */
+  shopId: string
+  receiverId: string
+  receiverName: string
+  vipName: string
+  jsrName: string
+  date: string
+  finishDate: string
+  cause: string
+  lines: InspectionDocLine[]
+}
+
+export interface PackedBox {
+  kind: InspectionKindName
+  companyId: string
+  /** The packing number. */
+  pack: string
+  counterId: string
+  docNumber: string
+  shopId: string
+  jsr: string
+  jsrName: string
+  date: string
+  lines: Map<string, number>
+}
+
+export interface InspectionStore {
+  /** The server's packing switch `s_YHPackStorehouseMode`. */
+  boxMode: boolean
+  docs: InspectionDoc[]
+  boxes: PackedBox[]
+}
+
+const DAY = 24 * 60 * 60 * 1000
+
+/** Document numbers the tests and journeys rely on. */
+export const INSPECTION_DOCS = {
+  /** A001 to 南京路旗舰店: coats, the camera clip's coat and the two T-shirts of the shared barcode. */
+  coats: 'PSA00124120001',
+  /** A001 to 徐汇万科店: three sizes of one jeans style, for the by-style scan. */
+  jeans: 'PSA00124120002',
+  /** A101's own delivery, to 浦东正大店. */
+  storeDelivery: 'PSA10124120001',
+  /** A001's sale to a franchise shop. */
+  sale: 'XSA00124120001',
+} as const
+
+function seed(now: number): InspectionStore {
+  const at = (daysAgo: number) => {
+    const d = new Date(now - daysAgo * DAY)
+    d.setHours(9, 30, 0, 0)
+    return localDateTime(d.getTime())
+  }
+  const doc = (d: Omit<InspectionDoc, 'companyId' | 'vipName' | 'finishDate'> & { finishIn?: number }): InspectionDoc => ({
+    companyId: 'LQT001',
+    vipName: '',
+    finishDate: at(-(d.finishIn ?? 2)),
+    ...d,
+  })
+  return {
+    boxMode: false,
+    boxes: [],
+    docs: [
+      doc({
+        kind: 'ps', number: INSPECTION_DOCS.coats, shopId: 'A001', receiverId: 'A101', receiverName: '南京路旗舰店',
+        jsrName: '张经理', date: at(1), cause: '冬季补货',
+        lines: [
+          { num: 'LQ24A00101S', expected: 10, checked: 0, location: 'A-01-02' },
+          { num: 'LQ24A00101M', expected: 5, checked: 2 },
+          { num: 'LQ24A00102M', expected: 3, checked: 0 },
+          { num: 'LQ24S03004M', expected: 4, checked: 0 },
+          { num: 'LQ24S03001M', expected: 4, checked: 0 },
+        ],
+      }),
+      doc({
+        kind: 'ps', number: INSPECTION_DOCS.jeans, shopId: 'A001', receiverId: 'A102', receiverName: '徐汇万科店',
+        jsrName: '张经理', date: at(3), cause: '',
+        lines: [
+          { num: 'LQ24A0170328', expected: 6, checked: 0 },
+          { num: 'LQ24A0170330', expected: 6, checked: 1 },
+          { num: 'LQ24A0170332', expected: 4, checked: 0 },
+        ],
+      }),
+      doc({
+        kind: 'ps', number: INSPECTION_DOCS.storeDelivery, shopId: 'A101', receiverId: 'A103', receiverName: '浦东正大店',
+        jsrName: '李店员', date: at(2), cause: '门店调配',
+        lines: [{ num: 'LQ24S03004L', expected: 2, checked: 0 }],
+      }),
+      doc({
+        kind: 'sale', number: INSPECTION_DOCS.sale, shopId: 'A001', receiverId: 'B201', receiverName: '苏州观前街加盟店',
+        jsrName: '张经理', date: at(2), cause: '加盟订货',
+        lines: [
+          { num: 'LQ24S03004L', expected: 8, checked: 0 },
+          { num: 'LQ23W00805M', expected: 2, checked: 0 },
+          { num: 'LQ24A00102M', expected: 2, checked: 0 },
+        ],
+      }),
+    ],
+  }
+}
+
+const stores = new WeakMap<object, InspectionStore>()
+
+export function inspectionStore(state: SimState): InspectionStore {
+  let store = stores.get(state.chain)
+  if (!store) {
+    store = seed(state.now())
+    stores.set(state.chain, store)
+  }
+  return store
+}
+
+/** Whether a packing number is that of a box saved before. */
+export function isPackedBox(state: SimState, companyId: string, pack: string): boolean {
+  return pack !== '' && inspectionStore(state).boxes.some((b) => b.companyId === companyId && b.pack === pack)
+}

@@ -1,0 +1,65 @@
+import { defineAsyncComponent } from 'vue'
+import { nav } from '@/platform/nav'
+import { getDate } from '@/component/get_date'
+import { openPrintList } from '@/component/printer/open_print_list'
+import { openSingleSelect } from '@/component/select/open_select'
+import { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import type { InspectionLine } from '@/model/inspection/inspection_records'
+import type { Inspection, InspectionPages } from '@/util/inspection/inspection'
+import type { InspectionHeader } from '@/util/inspection/inspection_kind'
+import ScanPdaMoreResult from './scan_pda_more_result.vue'
+import ScanPdaMoreResultByKind from './scan_pda_more_result_by_kind.vue'
+import InputCount from './input_count.vue'
+
+/**
+ * The pages and dialogs of an inspection screen, each an entry of the route stack named as the
+ * screens name them, given the screen's family controller. The heavy ones load when first opened.
+ */
+const SelectOrderDialog = defineAsyncComponent(() => import('./select_order_dialog.vue'))
+const SelectBoxDialog = defineAsyncComponent(() => import('./select_box_dialog.vue'))
+const FunctionSheet = defineAsyncComponent(() => import('./inspection_function_sheet.vue'))
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any member's controller opens the same pages
+export type AnyInspection = Inspection<any, any, any>
+
+export const INSPECTION_PAGE = {
+  scanMore: 'ScanPdaMoreResult',
+  scanMoreByKind: 'ScanPdaMoreResultByKind',
+  inputCount: 'InputCount',
+  selectOrder: 'SelectOrderDialog',
+  selectBox: 'SelectBoxDialog',
+  selectProduct: 'SelectProductDialog',
+  camera: 'ScanComDialog',
+  functionSheet: 'BottomSheet',
+} as const
+
+/** The pages the family's flow opens itself. */
+export function inspectionPages<L extends InspectionLine, H extends InspectionHeader, C extends string>(
+  screen: () => Inspection<L, H, C>,
+): InspectionPages<L> {
+  return {
+    scanMore: (code) => nav.openDialog({ component: ScanPdaMoreResult, props: { screen: screen(), code }, name: INSPECTION_PAGE.scanMore }),
+    scanMoreByKind: (code) =>
+      nav.openDialog({ component: ScanPdaMoreResultByKind, props: { screen: screen(), code }, name: INSPECTION_PAGE.scanMoreByKind }),
+    inputCount: (copy, index) =>
+      nav.openDialog({ component: InputCount, props: { screen: screen(), line: copy, index }, name: INSPECTION_PAGE.inputCount }),
+    singleSelect: async (selected, list, title) => {
+      const chosen = await openSingleSelect({ selected, list: [...list], title, showNumber: true, refuseEmptyNumber: true })
+      return chosen === undefined ? undefined : SingleSelectModel.fromJson(chosen)
+    },
+    choosePrinter: (printers, defaultPrinterNum, settingKey) => openPrintList({ printers, defaultPrinterNum, settingKey }),
+    lastSevenDays: () => getDate('lastsevendays'),
+  }
+}
+
+export function openSelectOrder(screen: AnyInspection): Promise<unknown> {
+  return nav.openDialog({ component: SelectOrderDialog, props: { screen }, name: INSPECTION_PAGE.selectOrder })
+}
+
+export function openSelectBox(screen: AnyInspection, mode: 'select' | 'del'): Promise<unknown> {
+  return nav.openDialog({ component: SelectBoxDialog, props: { screen, mode }, name: INSPECTION_PAGE.selectBox })
+}
+
+export function openFunctionSheet(screen: AnyInspection, sync: () => void): Promise<unknown> {
+  return nav.openDialog({ component: FunctionSheet, props: { screen, sync }, name: INSPECTION_PAGE.functionSheet })
+}

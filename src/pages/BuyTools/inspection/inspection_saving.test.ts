@@ -1,0 +1,192 @@
+import { describe, expect, it } from 'vitest'
+import { nav } from '@/platform/nav'
+import { dialogOnTop, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
+import { inspectionStore } from '../../../../sim/data/inspection'
+import { choose, MEMBERS, shown, started, text, type AnyLogic } from './test_kit'
+
+const w = useWorld({ open: '/Distribution', routes: ['/PhotoViewPage'] })
+const COATS = 'PSA00124120001'
+const BOX_SAVE = 'api/PS_YC/Addchpack_yh'
+
+async function opened(box = false, member = MEMBERS[0]!): Promise<AnyLogic> {
+  await w.signIn()
+  inspectionStore(w.sim.state).boxMode = box
+  const logic = await started(w, member)
+  await choose(w, logic, member.doc)
+  return logic
+}
+const count = async (logic: AnyLogic, index: number, n: number): Promise<void> => {
+  expect(await logic.insp.counting.confirmCount(logic.insp.copyLine(logic.insp.lines[index]!), index, String(n))).toBe(true)
+}
+async function save(): Promise<void> {
+  press('confirm', await dialogOnTop('是否保存单据？'))
+  await w.settled()
+}
+
+describe('normal save', () => {
+  it.each(MEMBERS)('$name: sends C + Q of every line, resets, and the document shows the new checked counts', async (m) => {
+    const logic = await opened(false, m)
+    await count(logic, 0, 2)
+    const lines = logic.insp.lines.length
+    logic.onSubmit()
+    await save()
+    const path = m === MEMBERS[0] ? 'api/PS_YC/UpdateYH_ch_yh' : 'api/Sale_YH/UpdateYH_ch_yh_Sale'
+    const body = w.sent(path)[0]!
+    const details = (body.Details as Array<{ c_num: string }>).map((d) => d.c_num)
+    expect(text(body)).toMatch(new RegExp(`^\\{"c_chdh":"${m.doc}","shopNum":"A001","Details":\\[\\{"c_num":"${details[0]}","c_quantityC":2\\}`))
+    expect(details).toHaveLength(lines)
+    expect([logic.insp.number.value, logic.insp.lines.length]).toEqual(['', 0])
+    press('confirm', await dialogOnTop('保存成功'))
+    await choose(w, logic, m.doc)
+    expect(String(logic.insp.lines[0]!.c_quantityC)).toBe('2')
+  })
+
+  it('stops with a toast without lines or number, and keeps everything when refused', async () => {
+    await w.signIn()
+    const logic = await started(w)
+    logic.onSubmit()
+    expect(toasts(w.ui)).toEqual(['请先选择单据编辑'])
+    await choose(w, logic, COATS)
+    const before = shown(logic)
+    w.sim.script('api/PS_YC/UpdateYH_ch_yh', { kind: 'business', Ecode: 101, Msg: '单据已被他人保存' })
+    logic.onSubmit()
+    await save()
+    expect(messages()).toContain('单据已被他人保存')
+    expect(shown(logic)).toEqual(before)
+    expect(logic.insp.number.value).toBe(COATS)
+  })
+})
+
+describe('box mode', () => {
+  it('checks the box, sends each quantity as the line holds it, and starts the next box on the same document', async () => {
+    const logic = await opened(true)
+    const pack = logic.insp.packNumber.value
+    expect(pack).toMatch(/^CHZYPACK/)
+    logic.onSubmit()
+    expect(toasts(w.ui).at(-1)).toBe('请输入装箱箱号')
+    logic.insp.counterId.value = 'B1'
+    logic.onSubmit()
+    expect(toasts(w.ui).at(-1)).toBe('编辑中的商品至少需一个不为0')
+    await count(logic, 1, 3)
+    logic.onSubmit()
+    await save()
+    expect(text(w.sent(BOX_SAVE)[0])).toMatch(
+      new RegExp(
+        `^\\{"c_chdh":"${pack}","c_CounterID":"B1","c_dzh":"${COATS}","shopNum":"A001","Details":\\[\\{"c_num":"LQ24A00101S","c_chxh":"","c_quantityD":10,"c_quantityC":0,"c_quantity":0,"c_ThisBoxQuantityC":null\\},\\{"c_num":"LQ24A00101M","c_chxh":"","c_quantityD":5,"c_quantityC":2,"c_quantity":3,`,
+      ),
+    )
+    expect(logic.insp.number.value).toBe(COATS)
+    expect([logic.insp.counterId.value, logic.insp.isOldBox.value]).toEqual(['', false])
+    expect(logic.insp.packNumber.value).not.toBe(pack)
+    expect(logic.insp.packNumber.value).not.toBe('')
+    expect(shown(logic).find((l) => l.startsWith('LQ24A00101M'))).toBe('LQ24A00101M 5/5/0/0')
+    expect(w.sent('api/TempData/PS_SaleLastTimeData')).toHaveLength(1) // no draft question after a save
+  })
+
+  it('lists the over-counted goods of a box together', async () => {
+    const logic = await opened(true)
+    logic.insp.counterId.value = 'B1'
+    for (const i of [0, 1]) logic.insp.book.update(logic.insp.lines[i]!, { c_quantity: 1, c_quantityS: -2 })
+    logic.onSubmit()
+    expect(messages()).toEqual(['数量超出，请检查：LQ24A00101S,LQ24A00101M'])
+    expect(w.sent(BOX_SAVE)).toHaveLength(0)
+  })
+
+  it('takes a kept box: its counts per line, totals at once, then a deletion with the screen own counter id', async () => {
+    const logic = await opened(true)
+    logic.insp.counterId.value = 'B1'
+    await count(logic, 0, 4)
+    logic.onSubmit()
+    await save()
+    press('confirm', await dialogOnTop('保存成功'))
+    logic.insp.counterId.value = 'TYPED'
+    logic.insp.boxes.openBoxList(() => Promise.resolve())
+    await w.settled()
+    const [box] = logic.insp.boxList.value
+    expect([box!.c_CounterID, String(box!.c_QuantityC)]).toEqual(['B1', '4'])
+    logic.insp.boxes.takeBox(box!)
+    expect([logic.insp.counterId.value, logic.insp.packNumber.value, logic.insp.isOldBox.value]).toEqual(['B1', '', true])
+    await w.settled()
+    expect(logic.insp.packNumber.value).toBe(box!.c_chdh)
+    expect(String(logic.insp.lines[0]!.boxCount)).toBe('4')
+    expect(logic.insp.lines.map((l) => l.isSelect)).toEqual([true, false, false, false, false])
+    expect(logic.insp.sumModel.value.Q).toBe(0)
+    // Taking the goods out of the kept box: a negative count may go down to the box's content.
+    expect(await logic.insp.counting.confirmCount(logic.insp.copyLine(logic.insp.lines[0]!), 0, '-5')).toBe(false)
+    expect(toasts(w.ui).at(-1)).toBe('最小值超出，请重新输入')
+    logic.insp.counterId.value = 'B9'
+    logic.insp.boxes.askDelete(box!)
+    press('confirm', await dialogOnTop(`是否删除：${box!.c_chdh} 的箱号？`))
+    await w.settled()
+    expect(w.sent('api/PS_YC/Delchpack_yh')).toEqual([{ shopNum: 'A001', c_CounterID: 'B9', c_chdh: box!.c_chdh }])
+    expect(toasts(w.ui)).toContain('删除成功')
+    expect([logic.insp.counterId.value, logic.insp.isOldBox.value, logic.insp.boxList.value.length]).toEqual(['', false, 0])
+    expect(String(logic.insp.lines[0]!.c_quantityC)).toBe('0')
+  })
+
+  it('a box without lines leaves the packing number empty: the save stops there', async () => {
+    const logic = await opened(true)
+    w.sim.script('api/PS_YC/SearQchyh_Pack_view', { kind: 'business', Ecode: 100, Data: [] })
+    logic.insp.boxes.takeBox(
+      Object.assign(new (await import('@/model/inspection/inspection_records')).DistributionBoxListModel(), { c_chdh: 'P9', c_CounterID: '3' }),
+    )
+    await w.settled()
+    await count(logic, 0, 1)
+    logic.onSubmit()
+    expect(toasts(w.ui).at(-1)).toBe('装箱单号不能为空')
+  })
+
+  it('"新箱" answered "不保存" drops the box counts and asks a new packing number; re-check is refused', async () => {
+    const logic = await opened(true)
+    await count(logic, 0, 1)
+    const asked = w.sent('api/BasicDataDuery/GetDzh').length
+    logic.insp.boxes.newBox()
+    press('cancel', await dialogOnTop('当前装箱单未保存，是否进行保存'))
+    await w.settled()
+    expect(w.sent('api/BasicDataDuery/GetDzh')).toHaveLength(asked + 1)
+    expect(String(logic.insp.lines[0]!.c_quantity)).toBe('0')
+    logic.resetCheck()
+    expect(toasts(w.ui).at(-1)).toBe('装箱模式不能重捡，请取箱删箱')
+  })
+})
+
+describe('re-check, print and switches', () => {
+  it('re-checks after the question, closing it and the menu, then reloads without the draft question', async () => {
+    const logic = await opened()
+    void nav.push('/PhotoViewPage', { imgUrl: '' }) // the function menu under the question
+    await onTop('/PhotoViewPage')
+    logic.resetCheck()
+    press('confirm', await dialogOnTop(`是否重捡单据：${COATS}？`))
+    expect(names().at(-1)).toBe('/Distribution')
+    await w.settled()
+    press('confirm', await dialogOnTop('重捡成功'))
+    await w.settled()
+    expect(w.sent('api/PS_YC/ReCheck')).toEqual([{ c_chdh: COATS }])
+    expect(String(logic.insp.lines[1]!.c_quantityC)).toBe('0')
+    expect(w.sent('api/TempData/PS_SaleLastTimeData')).toHaveLength(1)
+  })
+
+  it('turns a switch on: only the document key is sent, the record gets the master too', async () => {
+    const logic = await opened(false, MEMBERS[1])
+    const s = logic.insp.user.SystemParameter_User!
+    s.s_IfPrintFlag = false
+    expect(await logic.printChangeSet(true)).toBe(true)
+    expect(w.sent('api/Print/UpdateSystemParameter_User')).toEqual([{ keyValuePairs: { s_IfPrint_CH_YH_Sale_Flag: true } }])
+    expect([s.s_IfPrint_CH_YH_Sale_Flag, s.s_IfPrintFlag, logic.insp.printAfterSave.value]).toEqual([true, true, true])
+    expect(toasts(w.ui)).toContain('已开启打印单据功能')
+  })
+
+  it.each([
+    { member: MEMBERS[0]!, box: false, type: '54' },
+    { member: MEMBERS[0]!, box: true, type: '51' },
+    { member: MEMBERS[1]!, box: false, type: '24' },
+  ])('$member.name prints with type $type (box mode $box)', async ({ member, box, type }) => {
+    const logic = await opened(box, member)
+    logic.insp.defaultPrinter = '总仓前台打印机'
+    logic.insp.printNumber = 'N1'
+    await logic.onSubmitPrint('总仓前台打印机')
+    expect(text(w.sent('api/Print/RemotePrinting_RemotePrintingLogADD')[0])).toBe(
+      `{"shopNum":"A001","r_PrinterNum":"总仓前台打印机","r_Platform":"APPVexolin","r_OrderNum":"N1","r_PrintType":"${type}"}`,
+    )
+  })
+})

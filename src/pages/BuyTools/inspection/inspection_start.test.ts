@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest'
+import { messages, names, onTop, useWorld } from '@/test/world'
+import { inspectionStore } from '../../../../sim/data/inspection'
+import { choose, MEMBERS, shown, started, text } from './test_kit'
+
+const w = useWorld({ open: '/Distribution' })
+
+describe.each(MEMBERS)('$name start-up and documents', (m) => {
+  it('preselects the login warehouse and lists its documents with the kind own keys', async () => {
+    await w.signIn()
+    const logic = await started(w, m)
+    expect(logic.insp.storeName.value).toBe('总仓')
+    await logic.getOrder()
+    const sent = w.sent(m === MEMBERS[0] ? 'api/PS_YC/Searchchtj_yh' : 'api/Sale_YH/SearchYh_chtj_yh_Sale')[0]
+    const b = logic.insp.begin.value
+    const e = logic.insp.end.value
+    expect(text(sent)).toBe(
+      m === MEMBERS[0]
+        ? `{"shopNum":"A001","c_chdh":"","begin":"${b}","end":"${e}","Shopid":"","c_quantityC":0}`
+        : '{"shopNum":"A001","c_chdh":"","Begin":"","End":""}',
+    )
+    expect(logic.insp.orderList.value.map((o) => o.c_chdh)).toContain(m.doc)
+  })
+
+  it('opens a document: packing number without overlay, lines, truncated totals, no draft question without a draft', async () => {
+    await w.signIn()
+    const logic = await started(w, m)
+    await choose(w, logic, m.doc)
+    expect(logic.insp.number.value).toBe(m.doc)
+    expect(w.sent('api/BasicDataDuery/GetDzh').at(-1)).toEqual({ ShopId: 'A001', Type: m === MEMBERS[0] ? 'chzypack' : 'chjmpack', Length: 4 })
+    expect(logic.insp.lines.length).toBeGreaterThan(0)
+    const D = logic.insp.lines.reduce((s, l) => s + Number(l.c_quantityD), 0)
+    expect(logic.insp.sumModel.value.D).toBe(D)
+    expect(w.sent('api/TempData/PS_SaleLastTimeData')).toHaveLength(1)
+    expect(messages()).toEqual([])
+    expect(names().at(-1)).toBe('/Distribution')
+  })
+})
+
+describe('start-up edges', () => {
+  it('replaces the screen by the no-right page when the box-mode read is refused', async () => {
+    await w.signIn()
+    w.sim.script('api/PS_YC/Searchs_YHPackStorehouseMode', { kind: 'business', Ecode: 101, Msg: '参数缺失' })
+    const logic = MEMBERS[0]!.make(w.deps())
+    logic.onInit()
+    const page = await onTop('/NoAuthority')
+    expect(page.arg).toEqual({ title: '提示', text: '获取是否开启装箱模式出错：参数缺失' })
+    expect(w.sent('api/UserRight/LoginStorage')).toHaveLength(0)
+  })
+
+  it('works without boxes when the switch is not a boolean', async () => {
+    await w.signIn()
+    w.sim.script('api/PS_YC/Searchs_YHPackStorehouseMode', { kind: 'business', Ecode: 100, Data: { s_YHPackStorehouseMode: 'true' } })
+    const logic = await started(w)
+    expect(logic.insp.boxMode.value).toBe(false)
+  })
+
+  it('refuses a begin date after the end date and sends equal dates', async () => {
+    await w.signIn()
+    const logic = await started(w)
+    logic.insp.begin.value = '2024-05-10'
+    logic.insp.end.value = '2024-05-01'
+    await logic.getOrder()
+    expect(w.ui.toasts.map((t) => t.text)).toContain('开始日期不能大于结束日期')
+    expect(w.sent('api/PS_YC/Searchchtj_yh')).toHaveLength(0)
+    logic.insp.end.value = '2024-05-10'
+    await logic.getOrder()
+    expect(w.sent('api/PS_YC/Searchchtj_yh')).toHaveLength(1)
+  })
+
+  it('empties the lines when another document cannot be loaded, but keeps them on a failed reload', async () => {
+    await w.signIn()
+    const logic = await started(w)
+    await choose(w, logic, 'PSA00124120001')
+    const before = shown(logic)
+    w.sim.script('api/PS_YC/SearchYh_ch_yh', { kind: 'business', Ecode: 101, Msg: '服务忙' })
+    await logic.getOrderDetail('PSA00124120001')
+    expect(shown(logic)).toEqual(before)
+    w.sim.script('api/PS_YC/SearchYh_ch_yh', { kind: 'business', Ecode: 101, Msg: '服务忙' })
+    await choose(w, logic, 'PSA00124120002')
+    expect(logic.insp.number.value).toBe('PSA00124120002')
+    expect(shown(logic)).toEqual([])
+    expect(logic.insp.sumModel.value.D).toBe(0)
+  })
+
+  it('asks a packing number at a store choice in box mode only', async () => {
+    await w.signIn()
+    inspectionStore(w.sim.state).boxMode = true
+    const logic = await started(w)
+    expect(w.sent('api/BasicDataDuery/GetDzh')).toHaveLength(1)
+    expect(logic.insp.packNumber.value).not.toBe('')
+  })
+})

@@ -1,0 +1,77 @@
+/** The inspection screens' test pieces over the one test world: an opened member and its readers. */
+import { expect, vi } from 'vitest'
+import type { InspectionLine } from '@/model/inspection/inspection_records'
+import { nav } from '@/platform/nav'
+import { dialogOnTop, press, type World } from '@/test/world'
+import { encodeJson } from '@/util/json_reader'
+import type { InspectionLogic } from '@/util/inspection/inspection_logic'
+import type { InspectionHeader } from '@/util/inspection/inspection_kind'
+import type { ScreenDeps } from '@/util/screen_deps'
+import { DistributionLogic } from './distribution/distribution_logic'
+import { SaleInspectionLogic } from './saleinspection/sale_inspection_logic'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- either member
+export type AnyLogic = InspectionLogic<any, InspectionHeader, any>
+
+export interface Member {
+  name: string
+  route: '/Distribution' | '/SaleInspection'
+  make(deps: ScreenDeps): AnyLogic
+  /** A document of the login warehouse A001 and two of its goods numbers. */
+  doc: string
+}
+
+export const MEMBERS: Member[] = [
+  { name: 'distribution', route: '/Distribution', make: (d) => new DistributionLogic(d), doc: 'PSA00124120001' },
+  { name: 'sale', route: '/SaleInspection', make: (d) => new SaleInspectionLogic(d), doc: 'XSA00124120001' },
+]
+
+/** A member over the signed-in user, started on the login warehouse. */
+export async function started(w: Pick<World, 'deps' | 'settled'>, m: Member = MEMBERS[0]!): Promise<AnyLogic> {
+  const logic = m.make(w.deps())
+  logic.onInit()
+  await vi.waitFor(() => expect(logic.insp.storeNum.value).toBe('A001'))
+  await w.settled()
+  return logic
+}
+
+/** Opens a document as the picker's "确认选择" does (its question and the picker on the stack). */
+export async function choose(
+  w: Pick<World, 'settled'>,
+  logic: AnyLogic,
+  num: string,
+  { draft = 'none' }: { draft?: 'none' | 'restore' | 'clear' } = {},
+): Promise<void> {
+  // The picker and its question, which the choice closes.
+  void nav.push('/PhotoViewPage', { imgUrl: '' })
+  void nav.push('/PhotoViewPage', { imgUrl: '' })
+  await vi.waitFor(() => expect(nav.stack.value.length).toBeGreaterThanOrEqual(4))
+  logic.insp.chooseOrder(header(num))
+  await w.settled()
+  if (draft !== 'none') {
+    press(draft === 'restore' ? 'confirm' : 'cancel', await dialogOnTop('该单据当存在历史未保存记录，是否重新获取？'))
+    await w.settled()
+  }
+}
+
+export const header = (num: string): InspectionHeader => ({
+  c_chdh: num,
+  c_ShopNameX: '南京路旗舰店',
+  c_quantityD: undefined,
+  c_quantityC: undefined,
+  c_quantityS: undefined,
+  c_jsrName: undefined,
+  c_date: undefined,
+  c_FinishDate: undefined,
+  c_Cause: undefined,
+})
+
+/** The lines as "goods D/C/Q/S". */
+export const shown = (logic: AnyLogic): string[] =>
+  logic.insp.lines.map(
+    (l: InspectionLine) =>
+      `${l.c_num} ${[l.c_quantityD, l.c_quantityC, l.c_quantity, l.c_quantityS].map((v) => (v === undefined ? '-' : String(v))).join('/')}`,
+  )
+
+/** A request as JSON text, key order included. */
+export const text = (map: unknown): string => encodeJson(map)

@@ -1,0 +1,468 @@
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { DistributionSumModel } from '@/model/sum_models'
+import { JmShopList, LOGIN_STORAGE_PATH, LoginShopListModel, shopOptions } from '@/model/baseModel/shop_models'
+import { ScanMoreResultByKind } from '@/model/baseModel/scan_more_result_by_kind'
+import { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { DistributionBoxListModel, DistributionProductModel, PreOrderLog, type InspectionLine } from '@/model/inspection/inspection_records'
+import { documentSettings } from '@/model/setting_model'
+import type { LoginMes } from '@/model/login_mes'
+import { LineBook } from '@/util/document/line_book'
+import { ListScrollController } from '@/util/document/list_scroll'
+import { DraftRecords } from '@/util/document/draft_records'
+import { RemotePrint, type ChoosePrinter } from '@/util/document/remote_print'
+import { asList, asObject, encodeJson, toInt, type JsonNumber } from '../json_reader'
+import { dataText, isNoData } from '../api'
+import type { ScreenDeps } from '../screen_deps'
+import type { InspectionHeader, InspectionKind, InspectionRole } from './inspection_kind'
+import { hasDifference } from './inspection_rules'
+import { INSPECTION_DRAFT_PREFIX, INSPECTION_PATH as P, INSPECTION_TEXT as T } from './inspection_texts'
+import { InspectionCounting } from './inspection_counting'
+import { InspectionSaving } from './inspection_saving'
+import { InspectionBoxes } from './inspection_boxes'
+
+/** What the member controller lends the family: its channels and timers. */
+export interface InspectionHost {
+  update(role: InspectionRole): void
+  channel(role: InspectionRole): Ref<number>
+  later(ms: number, work: () => void): void
+}
+
+/** The pages the flow opens (each an entry of the route stack, awaited) and the date preset. */
+export interface InspectionPages<L> {
+  scanMore(code: string): Promise<unknown>
+  scanMoreByKind(code: string): Promise<unknown>
+  inputCount(copy: L, index: number): Promise<unknown>
+  /** The single-select page: the chosen option, or none when the user went back. */
+  singleSelect(selected: string, list: readonly SingleSelectModel[], title: string): Promise<SingleSelectModel | undefined>
+  choosePrinter: ChoosePrinter
+  /** Six days ago to today. */
+  lastSevenDays(): { begin: string; end: string }
+}
+
+/** A shown row of the line list: the line and its position among the document's lines. */
+export interface ShownRow<L> {
+  line: L
+  index: number
+}
+
+/** Reads a list reply's rows; no `Data` is no rows. */
+export const rowsOf =
+  <R>(read: (json: unknown) => R) =>
+  (data: unknown): R[] =>
+    isNoData(data) ? [] : asList(data).map(read)
+
+/**
+ * The inspection family's controller mechanism: a document of a store is chosen, its lines are
+ * counted (scans, result pages, the quantity dialog, the camera), kept as a server draft, saved as a
+ * whole or box by box, and printed. The member's kind supplies everything that differs.
+ */
+export class Inspection<L extends InspectionLine, H extends InspectionHeader, C extends string> {
+  readonly lineScroller = new ListScrollController()
+  readonly book = new LineBook<L>((l) => l.c_num)
+  readonly orderList: ShallowRef<H[]> = shallowRef([])
+  readonly boxList: ShallowRef<DistributionBoxListModel[]> = shallowRef([])
+  readonly scanResultList: ShallowRef<DistributionProductModel[]> = shallowRef([])
+  readonly kindResult: ShallowRef<ScanMoreResultByKind> = shallowRef(new ScanMoreResultByKind())
+  readonly sumModel: ShallowRef<DistributionSumModel> = shallowRef(new DistributionSumModel())
+  readonly productResults: ShallowRef<DistributionProductModel[]> = shallowRef([])
+  readonly scanProduct: ShallowRef<DistributionProductModel> = shallowRef(new DistributionProductModel())
+  storeList: SingleSelectModel[] = []
+  shopList: SingleSelectModel[] = []
+  readonly currentIndex = ref(-1)
+  readonly searchHasFocus = ref(false)
+  readonly orderNumHasFocus = ref(false)
+  readonly showAllSku = ref(false)
+  lineHeight = 60
+  readonly continuousScan = ref(true)
+  readonly defaultQuantity = ref(1)
+  /** The open document's number; empty: none open. */
+  readonly number = ref('')
+  readonly packNumber = ref('')
+  readonly counterId = ref('')
+  readonly receivingShopName = ref('')
+  readonly boxMode = ref(false)
+  readonly storeNum = ref('')
+  readonly storeName = ref('')
+  readonly begin = ref('')
+  readonly end = ref('')
+  readonly orderSearchText = ref('')
+  readonly shopId = ref('')
+  readonly shopName = ref('')
+  readonly searchText = ref('')
+  readonly searchType = ref('num')
+  readonly dialogDiff = ref(0)
+  readonly diffMode = ref(false)
+  readonly isOldBox = ref(false)
+  readonly printAfterSave = ref(false)
+  readonly pdaInput = ref(false)
+  printNumber = ''
+  defaultPrinter = ''
+
+  readonly drafts: DraftRecords
+  readonly counting: InspectionCounting<L, H, C>
+  readonly saving: InspectionSaving<L, H, C>
+  readonly boxes: InspectionBoxes<L, H, C>
+  readonly remotePrint: RemotePrint
+  /** The rows of difference mode: lines whose difference is missing or not 0. */
+  readonly diffRows: ComputedRef<ShownRow<L>[]>
+
+  /** The document whose lines the book holds ('' for none). */
+  #linesOf = ''
+  /** Bumped whenever a packing number is set otherwise, so an older request's reply is dropped. */
+  #packAsk = 0
+
+  constructor(
+    readonly kind: InspectionKind<L, H, C>,
+    readonly deps: ScreenDeps,
+    readonly host: InspectionHost,
+    readonly pages: InspectionPages<L>,
+  ) {
+    this.drafts = new DraftRecords(INSPECTION_DRAFT_PREFIX, {}, deps.api)
+    this.counting = new InspectionCounting(this)
+    this.saving = new InspectionSaving(this)
+    this.boxes = new InspectionBoxes(this)
+    const boxMode = this.boxMode
+    this.remotePrint = new RemotePrint(
+      {
+        storeNum: () => this.storeNum.value,
+        orderNum: () => this.printNumber,
+        // The type follows box mode when the job goes out.
+        get printType() {
+          return boxMode.value ? kind.printTypes.box : kind.printTypes.document
+        },
+        defaultPrinterKey: kind.defaultPrinterKey,
+        defaultPrinter: () => this.defaultPrinter,
+        setDefaultPrinter: (num) => (this.defaultPrinter = num),
+        user: () => this.user,
+      },
+      { api: deps.api, choose: (printers, current, key) => pages.choosePrinter(printers, current, key) },
+    )
+    this.diffRows = computed(() => {
+      void host.channel('screen').value
+      const out: ShownRow<L>[] = []
+      this.book.lines.value.forEach((line, index) => {
+        if (hasDifference(line)) out.push({ line, index })
+      })
+      return out
+    })
+  }
+
+  /** The signed-in user record itself: settings changed elsewhere show here. */
+  get user(): LoginMes {
+    return this.deps.user
+  }
+
+  get lines(): readonly L[] {
+    return this.book.lines.value
+  }
+
+  update(role: InspectionRole): void {
+    this.host.update(role)
+  }
+
+  // ---- start-up ---------------------------------------------------------------------------------
+
+  onInit(): void {
+    const dates = this.kind.initialDates(this.pages.lastSevenDays())
+    this.begin.value = dates.begin
+    this.end.value = dates.end
+    const s = this.user.SystemParameter_User
+    if (s) {
+      const on = documentSettings(s, this.kind.documentCode)
+      this.diffMode.value = on.difference
+      this.printAfterSave.value = on.print
+      this.pdaInput.value = on.pda
+      this.defaultPrinter = on.printer
+    }
+    void this.getSetting()
+  }
+
+  async getSetting(): Promise<void> {
+    const got = await this.deps.api.call(P.boxMode, {}, { loading: T.loading, refusal: 'quiet' })
+    if (!got.ok) {
+      if (got.why === 'refused') {
+        const text = T.boxModeError + got.text
+        this.host.later(0, () => void this.deps.nav.off('/NoAuthority', { title: T.hint, text }))
+      }
+      return
+    }
+    if (isNoData(got.data)) return
+    // Without a boolean switch the screen works without boxes.
+    const data = typeof got.data === 'object' && got.data !== null && !Array.isArray(got.data) ? (got.data as Record<string, unknown>) : {}
+    this.boxMode.value = data.s_YHPackStorehouseMode === true
+    await this.getStoreList()
+  }
+
+  async getStoreList(): Promise<void> {
+    const got = await this.deps.api.call(LOGIN_STORAGE_PATH, {}, { loading: T.loading, read: rowsOf((j) => LoginShopListModel.fromJson(j)) })
+    if (!got.ok) return
+    if (got.data.length > 0) this.storeList = shopOptions(got.data)
+    const s = this.user.SystemParameter_User
+    const loginShop = s?.s_LoginShopNum ?? ''
+    if (loginShop !== '' && this.storeList.some((o) => o.number === loginShop)) {
+      this.storeNum.value = loginShop
+      this.storeName.value = s?.s_LoginShopName ?? ''
+      if (this.boxMode.value) void this.getDzh()
+      void this.getShopList()
+      return
+    }
+    await this.openStorePicker()
+  }
+
+  openStorePicker(): Promise<void> {
+    return this.toSelectPage(this.storeNum.value, this.storeList, 'store', T.storeTitle)
+  }
+
+  async toSelectPage(current: string, options: readonly SingleSelectModel[], kind: 'store' | 'shop', title: string): Promise<void> {
+    const option = await this.pages.singleSelect(current, options, title)
+    if (option === undefined) return
+    this.isOldBox.value = false
+    if (kind === 'shop') {
+      this.shopId.value = option.number
+      this.shopName.value = option.name
+      await this.getOrder()
+      return
+    }
+    this.storeNum.value = option.number
+    this.storeName.value = option.name
+    void this.getShopList()
+    this.orderList.value = []
+    this.update('selectOrder')
+    this.number.value = ''
+    this.receivingShopName.value = ''
+    if (this.boxMode.value) {
+      this.counterId.value = ''
+      void this.getDzh()
+    }
+  }
+
+  /** The store button: an open document with lines asks first. */
+  onSelectStore(): void {
+    if (this.number.value === '' || this.book.size === 0) {
+      this.saving.reset()
+      void this.openStorePicker()
+      return
+    }
+    void this.deps.notice.cupertinoConfirm(
+      T.unsavedStore,
+      (ctx) => {
+        ctx.close()
+        this.saving.reset()
+        void this.openStorePicker()
+      },
+      (ctx) => ctx.close(),
+      { cancelText: T.continueChoose, confirmText: T.backToSave },
+    )
+  }
+
+  async getShopList(): Promise<void> {
+    if (!this.kind.receivingShops) return
+    this.shopId.value = ''
+    this.shopName.value = ''
+    this.shopList = []
+    const got = await this.deps.api.call(
+      P.receivingShops,
+      { shopNum: this.storeNum.value },
+      { loading: T.loading, read: rowsOf((j) => JmShopList.fromJson(j)) },
+    )
+    if (!got.ok) return
+    this.shopList = got.data.map((s) => new SingleSelectModel(s.s_num ?? '', s.s_name ?? ''))
+  }
+
+  /** The picker's shop field. */
+  chooseShop(): Promise<void> {
+    return this.toSelectPage(this.shopId.value, this.shopList, 'shop', T.shopTitle)
+  }
+
+  // ---- documents ------------------------------------------------------------------------------------
+
+  async getOrder(): Promise<void> {
+    const b = this.begin.value
+    const e = this.end.value
+    if (b !== '' && e !== '' && Number(e.replace(/-/g, '')) < Number(b.replace(/-/g, ''))) {
+      this.deps.notice.toast(T.dateOrder)
+      return
+    }
+    const body = this.kind.listBody({ storeNum: this.storeNum.value, text: this.orderSearchText.value, begin: b, end: e, shopId: this.shopId.value })
+    const got = await this.deps.api.call(this.kind.paths.list, body, {
+      loading: T.loading,
+      noData: 'accept',
+      read: rowsOf((j) => this.kind.readHeader(j)),
+    })
+    if (!got.ok) return
+    this.orderList.value = got.data
+    this.update('selectOrder')
+  }
+
+  /** "确认选择" of the picker's question: the question and the picker close, the document opens. */
+  chooseOrder(order: H): void {
+    const num = order.c_chdh ?? ''
+    if (num === '') {
+      this.deps.notice.toast(T.noOrderNumber)
+      return
+    }
+    this.deps.nav.pop(2)
+    this.counterId.value = ''
+    this.receivingShopName.value = order.c_ShopNameX ?? ''
+    this.isOldBox.value = false
+    this.number.value = num
+    void this.getDzh({ showLoadding: false })
+    void this.getOrderDetail(num, { isGetPreOrder: true })
+  }
+
+  /**
+   * Loads the document's lines. A failed reload of the same document keeps its lines; lines that
+   * belong to another document never stay under this number, so a failed first load empties them.
+   */
+  async getOrderDetail(num: string, { isGetPreOrder = false }: { isGetPreOrder?: boolean } = {}): Promise<void> {
+    this.currentIndex.value = -1
+    const got = await this.deps.api.call(
+      this.kind.paths.lines,
+      { c_chdh: num, shopNum: this.storeNum.value },
+      { loading: T.loading, noData: 'accept', read: rowsOf((j) => this.kind.readLine(j)) },
+    )
+    if (!got.ok) {
+      if (got.why !== 'rejected' && this.#linesOf !== num) {
+        this.book.clear()
+        this.#linesOf = num
+        this.onTotal()
+        this.update('screen')
+      }
+      return
+    }
+    this.book.replaceAll(got.data)
+    this.#linesOf = num
+    this.update('screen')
+    this.onTotal()
+    if (got.data.length > 0 && isGetPreOrder) await this.getPreOrder(num)
+  }
+
+  /** Empties the lines (a reset, a box save). */
+  clearLines(): void {
+    this.book.clear()
+    this.#linesOf = ''
+  }
+
+  onTotal(): void {
+    this.sumModel.value = DistributionSumModel.of(this.lines.map((l) => ({ D: l.c_quantityD, C: l.c_quantityC, Q: l.c_quantity, S: l.c_quantityS })))
+  }
+
+  async getDzh({ showLoadding = true }: { showLoadding?: boolean } = {}): Promise<void> {
+    if (this.storeNum.value === '') {
+      void this.deps.notice.defaultDialog(T.packNoStore)
+      return
+    }
+    const ask = ++this.#packAsk
+    const body = { ShopId: this.storeNum.value, Type: this.kind.packType, Length: 4 }
+    const got = await this.deps.api.call(P.packNumber, body, { ...(showLoadding ? { loading: T.loading } : {}), noData: { show: T.packNoData } })
+    if (got.ok && ask === this.#packAsk) this.packNumber.value = dataText(got.data)
+  }
+
+  /** A packing number set otherwise (a kept box) wins over any number still on its way. */
+  setPackNumber(value: string): void {
+    this.#packAsk++
+    this.packNumber.value = value
+  }
+
+  // ---- the draft ----------------------------------------------------------------------------------
+
+  async getPreOrder(num: string): Promise<void> {
+    this.currentIndex.value = -1
+    const reply = await this.drafts.read({ c_chdh: num, shopNum: this.storeNum.value })
+    if (!reply) return
+    console.log(encodeJson(reply)) // the business reply only: no envelope, no token
+    if (isNoData(reply.Data) || this.number.value !== num) return
+    let log: PreOrderLog
+    try {
+      log = PreOrderLog.fromJson(asObject(reply.Data))
+    } catch (e) {
+      void this.deps.notice.defaultDialog(e instanceof Error ? e.message : String(e))
+      return
+    }
+    if (!log.dt || log.dt.length === 0) return
+    void this.drafts.askRestore(
+      () => void this.clearLog(),
+      () => this.restore(log),
+    )
+  }
+
+  /** "确认获取": the kept counts (first kept line per goods) on the document's lines. */
+  restore(log: PreOrderLog): void {
+    if (log.IsOldPack === true) {
+      this.isOldBox.value = true
+      this.counterId.value = log.c_CounterID ?? ''
+      this.setPackNumber(log.c_ChpackDH ?? '')
+    }
+    const kept = new Map<string, InspectionLine>()
+    for (const k of log.dt ?? []) if (!kept.has(k.c_num)) kept.set(k.c_num, k)
+    for (const line of this.lines) {
+      const k = kept.get(line.c_num)
+      const D = toInt(line.c_quantityD)
+      const C = toInt(line.c_quantityC)
+      if (!k) {
+        // The difference follows the zero count.
+        this.book.update(line, { c_quantity: 0, boxCount: 0, c_quantityS: D - C } as Partial<L>)
+        continue
+      }
+      const q: JsonNumber | undefined = k.c_quantity
+      this.book.update(line, { isSelect: true, c_quantity: q, c_quantityS: D - C - toInt(q), boxCount: toInt(k.c_quantityC) } as Partial<L>)
+    }
+    this.onTotal()
+    this.update('screen')
+  }
+
+  clearLog(): Promise<void> {
+    return this.drafts.clear({ c_chdh: this.number.value, shopNum: this.storeNum.value })
+  }
+
+  /** Writes counting entries to the draft; true once the server took them. */
+  writeDraft(entries: ReadonlyArray<Record<string, unknown>>, loading: string, onTransportFailure?: (text: string) => void): Promise<boolean> {
+    const body = this.kind.draftWriteBody({
+      c_chdh: this.number.value,
+      p_PackDH: this.packNumber.value,
+      p_CounterID: this.counterId.value,
+      RecordEditBases: entries,
+      shopNum: this.storeNum.value,
+    })
+    return this.drafts.write('addLines', body, { loading, ...(onTransportFailure ? { onTransportFailure } : {}) })
+  }
+
+  // ---- the line list -------------------------------------------------------------------------------
+
+  /** The position of the current line among the shown rows; -1 when it is not shown. */
+  shownIndex(): number {
+    const at = this.currentIndex.value
+    if (!this.diffMode.value) return at
+    return this.diffRows.value.findIndex((r) => r.index === at)
+  }
+
+  onScrollToIndex({ delayed }: { delayed?: number } = {}): void {
+    if (!this.lineScroller.isAttached) return
+    const jump = (): void => {
+      const row = this.shownIndex()
+      if (row >= 0 && this.lineScroller.isAttached) this.lineScroller.jumpTo(row)
+    }
+    if (delayed === undefined) jump()
+    else this.host.later(delayed, jump)
+  }
+
+  /** A detached copy of a line (write, then read): every field, written forms included. */
+  copyLine(line: L): L {
+    return this.kind.readLine(line.toJson())
+  }
+
+  /** Leaving with lines on screen asks first. */
+  async willLeave(): Promise<boolean> {
+    if (this.book.size === 0) return true
+    const answer = await this.deps.notice.cupertinoConfirm(
+      T.leaveAsk,
+      (ctx) => ctx.close(true),
+      (ctx) => ctx.close(false),
+      {
+        cancelText: T.leave,
+        confirmText: T.keepEditing,
+      },
+    )
+    return answer === true
+  }
+}

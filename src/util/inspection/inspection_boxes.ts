@@ -1,0 +1,127 @@
+import { DistributionBoxDetailModel, DistributionBoxListModel, type InspectionLine } from '@/model/inspection/inspection_records'
+import { toInt } from '../json_reader'
+import type { Inspection } from './inspection'
+import { rowsOf } from './inspection'
+import type { InspectionHeader } from './inspection_kind'
+import { INSPECTION_PATH as P, INSPECTION_TEXT as T } from './inspection_texts'
+
+/** Box packing: new box, the box list, taking a kept box up again and deleting one. */
+export class InspectionBoxes<L extends InspectionLine, H extends InspectionHeader, C extends string> {
+  constructor(private readonly s: Inspection<L, H, C>) {}
+
+  get #n() {
+    return this.s.deps.notice
+  }
+
+  #listBody(chdh: string): Record<string, unknown> {
+    return { shopNum: this.s.storeNum.value, c_chdh: chdh, begin: '', end: '', Shopid: '', c_quantityC: 0 }
+  }
+
+  /** "新箱": the unsaved box's counts go, a new packing number comes. */
+  newBox(): void {
+    const s = this.s
+    if (s.book.size === 0) return this.#n.toast(T.noLinesNewBox)
+    void this.#n.cupertinoConfirm(
+      T.newBoxAsk,
+      (ctx) => {
+        s.isOldBox.value = false
+        s.counterId.value = ''
+        s.setPackNumber('')
+        ctx.close()
+        void s.getDzh()
+        void s.getOrderDetail(s.number.value)
+      },
+      (ctx) => ctx.close(),
+      { cancelText: T.dontSave, confirmText: T.backToSave },
+    )
+  }
+
+  /** "取箱" / "删箱": the box list page over the screen, and its rows asked for at once. */
+  openBoxList(open: () => Promise<unknown>): void {
+    if (this.s.number.value === '') return this.#n.toast(T.getOrderFirst)
+    void open()
+    void this.getBoxList()
+  }
+
+  async getBoxList(): Promise<void> {
+    const got = await this.s.deps.api.call(P.boxList, this.#listBody(this.s.number.value), {
+      loading: T.loading,
+      noData: 'accept',
+      read: rowsOf((j) => DistributionBoxListModel.fromJson(j)),
+    })
+    if (!got.ok) return
+    this.s.boxList.value = got.data
+    this.s.update('selectBox')
+  }
+
+  /** "取箱" on a listed box. */
+  takeBox(box: DistributionBoxListModel): void {
+    const pack = box.c_chdh ?? ''
+    if (pack === '') return this.#n.toast(T.noBoxNumber)
+    this.s.deps.nav.back()
+    this.s.counterId.value = box.c_CounterID ?? ''
+    this.s.setPackNumber('')
+    void this.getBoxDetail(pack)
+    this.s.isOldBox.value = true
+  }
+
+  async getBoxDetail(pack: string): Promise<void> {
+    const s = this.s
+    const got = await s.deps.api.call(P.boxDetail, this.#listBody(pack), {
+      loading: T.loading,
+      noData: 'accept',
+      read: rowsOf((j) => DistributionBoxDetailModel.fromJson(j)),
+    })
+    if (!got.ok) return
+    const [first] = got.data
+    if (first) {
+      s.setPackNumber(first.c_chdh ?? '')
+      const inBox = new Map<string, DistributionBoxDetailModel>()
+      for (const b of got.data) if (b.c_num != null && !inBox.has(b.c_num)) inBox.set(b.c_num, b)
+      for (const line of s.lines) {
+        const b = inBox.get(line.c_num)
+        s.book.update(line, {
+          c_quantityS: toInt(line.c_quantityD) - toInt(line.c_quantityC),
+          c_quantity: 0,
+          boxCount: b ? toInt(b.c_QuantityC) : 0,
+          isSelect: b !== undefined,
+        } as Partial<L>)
+      }
+      // The lines were rewritten: the totals follow at once.
+      s.onTotal()
+    }
+    s.update('screen')
+  }
+
+  /** "删箱" on a listed box: asked first. */
+  askDelete(box: DistributionBoxListModel): void {
+    const pack = box.c_chdh ?? ''
+    if (pack === '') return this.#n.toast(T.noBoxNumber)
+    void this.#n.cupertinoConfirm(
+      T.deleteBoxAsk(pack),
+      (ctx) => ctx.close(),
+      (ctx) => {
+        ctx.close()
+        void this.delBox(pack)
+      },
+      { cancelText: T.cancel, confirmText: T.confirmDelete },
+    )
+  }
+
+  /** Sends the screen's own counter id, not the listed box's (the server expects it so). */
+  async delBox(pack: string): Promise<void> {
+    const s = this.s
+    const got = await s.deps.api.call(
+      P.boxDelete,
+      { shopNum: s.storeNum.value, c_CounterID: s.counterId.value, c_chdh: pack },
+      { loading: T.loading },
+    )
+    if (!got.ok) return
+    this.#n.toast(T.deleted)
+    s.isOldBox.value = false
+    s.counterId.value = ''
+    void s.getDzh()
+    void this.getBoxList()
+    void s.getOrderDetail(s.number.value)
+  }
+}
