@@ -47,14 +47,12 @@ async function setSwitch(page: Page, title: string, on: boolean, toastText?: str
   await expect(page.locator('.van-cell').filter({ hasText: '关闭页面' })).toHaveCount(0)
 }
 
-const numberOf = async (page: Page): Promise<string> =>
-  (
-    (await entry(page)
-      .getByText(/^单号：/)
-      .textContent()) ?? ''
-  )
-    .replace('单号：', '')
-    .trim()
+/** The document number once it has arrived (the number is asked for after the screen opened). */
+const numberOf = async (page: Page): Promise<string> => {
+  const label = entry(page).getByText(/^单号：/)
+  await expect(label).toHaveText(/^单号：\s*\S+/)
+  return ((await label.textContent()) ?? '').replace('单号：', '').trim()
+}
 
 test.describe('purchase return entry', () => {
   test('scans, camera and grid turn negative, an edit, the draft comes back, save, check and print', async ({ app, sim }) => {
