@@ -243,6 +243,9 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
     }
     const lists = got.data
     this.goodsModel.value = lists
+    // The new record comes without colours and sizes: the next tap loads them again.
+    this.#loaded.color = false
+    this.#loaded.size = false
     const form = this.form
     if (this.isAdd.value) {
       for (const [list, key] of PRESETS) {
