@@ -12,121 +12,25 @@ import {
 import { SettingModel, type SettingSwitchKey } from '@/model/setting_model'
 import { imageCache } from '@/platform/image_cache'
 import { dataText, errorText } from '@/util/api'
-import { asList, isJsonNumber, numberText, type JsonObject } from '@/util/json_reader'
+import { asList, numberText, type JsonObject } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { SpUtil, STORE_KEY } from '@/util/sp_util'
 import { TimeUtil } from '@/util/time_util'
-import { markChosen, mergeByNumber } from './color_size'
-import { FILING_CHANNELS, FILING_PATH, GROUP_TEXT, TEXT, type FilingChannel } from './commodityfiling_text'
+import { markChosen } from './color_size'
+import { FILING_CHANNELS, FILING_PATH, TEXT, type FilingChannel } from './commodityfiling_text'
 import { firstRefusal } from './filing_checks'
 import { filingPages, type FilingPages } from './filing_pages'
 import { groupKeys, isSwitchType, SWITCH_GROUPS } from './filing_switches'
 import { ImageUrlInfoModel, pictureAddress, ProductInfoModel } from './model/product_info_model'
 import { PurchaseModel } from './model/purchase_model'
 import { copyProductToForm, RequestParameters, type OptionKey } from './model/request_parameters'
+import { OptionPickers } from './filing_options'
 import { PurchaseMode } from './purchase_mode'
+import { CLASS_WORDS, PRESETS, START_LISTS, type ClassLevel, type FieldKey } from './filing_lists'
 
 export type { FilingChannel }
-
-/** The `h_` lists of the option record, by the form key whose options they are. */
-export const FIELD_LISTS = {
-  g_color: 'h_Color',
-  g_size: 'h_Size',
-  g_Wash: 'h_GoodsWash',
-  g_WashIcon: 'h_GoodsWashIcon',
-  g_Year: 'h_GoodsYear',
-  g_Season: 'h_GoodsSeason',
-  g_Month: 'h_GoodsMonth',
-  g_Waveband: 'h_GoodsWaveband',
-  g_BrandClass: 'h_GoodsBrandClass',
-  g_ML: 'h_GoodsML',
-  g_YC: 'h_GoodsYC',
-  g_BX: 'h_GoodsBX',
-  g_FG: 'h_GoodsFG',
-  g_LX: 'h_GoodsLX',
-  g_TA: 'h_GoodsTA',
-  g_Sex: 'h_GoodsSex',
-  g_JG: 'h_GoodsJG',
-  g_PurchaseModel: 'h_GoodsPurchaseModel',
-  g_Buyer: 'h_Buyer',
-  g_Designer: 'h_GoodsDesigner',
-  g_Standard: 'h_GoodsStandard',
-  g_SafeClass: 'h_GoodsSafeClass',
-} as const
-export type FieldKey = keyof typeof FIELD_LISTS
-export type OptionListKey = (typeof FIELD_LISTS)[FieldKey]
-export const MULTI_KEYS: readonly FieldKey[] = ['g_color', 'g_size', 'g_Wash', 'g_WashIcon']
-
-/** The add button's type letter → the option list a new value joins. */
-export const LETTER_LISTS: Record<string, OptionListKey> = {
-  E: 'h_GoodsBrandClass',
-  I: 'h_GoodsYear',
-  J: 'h_GoodsSeason',
-  K: 'h_GoodsMonth',
-  L: 'h_Color',
-  M: 'h_Size',
-  N: 'h_GoodsML',
-  O: 'h_GoodsYC',
-  P: 'h_GoodsBX',
-  Q: 'h_GoodsTA',
-  R: 'h_GoodsLX',
-  S: 'h_GoodsFG',
-  U: 'h_Buyer',
-  V: 'h_GoodsDesigner',
-  W: 'h_GoodsWash',
-  Y: 'h_GoodsStandard',
-  Z: 'h_GoodsSafeClass',
-  Waveband: 'h_GoodsWaveband',
-  Sex: 'h_GoodsSex',
-  PurchaseModel: 'h_GoodsPurchaseModel',
-}
-
-/** The start-up presets: the first option of each list fills the form's number and name. */
-const PRESETS: ReadonlyArray<readonly [OptionListKey | 'h_Supply', OptionKey]> = [
-  ['h_GoodsYear', 'g_Year'],
-  ['h_GoodsSeason', 'g_Season'],
-  ['h_GoodsMonth', 'g_Month'],
-  ['h_GoodsBrandClass', 'g_BrandClass'],
-  ['h_GoodsML', 'g_ML'],
-  ['h_GoodsYC', 'g_YC'],
-  ['h_GoodsBX', 'g_BX'],
-  ['h_GoodsFG', 'g_FG'],
-  ['h_GoodsLX', 'g_LX'],
-  ['h_GoodsTA', 'g_TA'],
-  ['h_GoodsJG', 'g_JG'],
-  ['h_Supply', 'g_Snum'],
-  ['h_Buyer', 'g_Buyer'],
-  ['h_GoodsDesigner', 'g_Designer'],
-  ['h_GoodsWaveband', 'g_Waveband'],
-  ['h_GoodsPurchaseModel', 'g_PurchaseModel'],
-  ['h_GoodsSex', 'g_Sex'],
-]
-
-/** The attribute rows write their channel; the other rows write the other-information one. */
-const ATTRIBUTE_KEYS: ReadonlySet<string> = new Set([
-  'g_Year',
-  'g_Season',
-  'g_Month',
-  'g_Waveband',
-  'g_BrandClass',
-  'g_ML',
-  'g_YC',
-  'g_BX',
-  'g_FG',
-  'g_LX',
-  'g_TA',
-  'g_Sex',
-  'g_JG',
-])
-
-/** The 26 lists of the start-up load; colours, sizes and the supplier search come when their pickers open. */
-const START_LISTS = Array.from({ length: 26 }, (_, i) => i + 2)
-
-const str = (v: unknown): string => (typeof v === 'string' ? v : isJsonNumber(v) ? numberText(v) : '')
-
-export type ClassLevel = 'boot' | 'big' | 'small'
-const CLASS_WORDS: Record<ClassLevel, string> = { boot: '部类', big: '大类', small: '小类' }
+export { FIELD_LISTS, LETTER_LISTS, MULTI_KEYS, type ClassLevel, type FieldKey, type OptionListKey } from './filing_lists'
 
 export interface FilingOptions {
   pages?: FilingPages
@@ -155,9 +59,7 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
   readonly purchase: PurchaseMode
   readonly pages: FilingPages
   readonly #images: { evict(url: string): Promise<void> }
-  // Whether the colours and sizes came from the server: a value added before that makes a list
-  // non-empty without loading it.
-  readonly #loaded = { color: false, size: false }
+  readonly options: OptionPickers
 
   constructor(
     readonly deps: ScreenDeps,
@@ -168,6 +70,7 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
     this.pages = opts.pages ?? filingPages
     this.#images = opts.images ?? imageCache
     this.purchase = new PurchaseMode(this)
+    this.options = new OptionPickers(this)
   }
 
   /** The form record (changed in place by the sections). */
@@ -243,6 +146,7 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
     }
     const lists = got.data
     this.goodsModel.value = lists
+    this.options.forgetLoaded()
     const form = this.form
     if (this.isAdd.value) {
       for (const [list, key] of PRESETS) {
@@ -478,157 +382,18 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
 
   // ---- options --------------------------------------------------------------------------------
 
-  /** The option list of a form key (the controller's own objects). */
-  optionsOf(key: FieldKey): ProductFilingGoodsDetailModel[] {
-    return this.goodsModel.value[FIELD_LISTS[key]]
-  }
-
-  /** A single-choice row: the picked option's number and name go into the form. */
-  async chooseOption(key: OptionKey & FieldKey): Promise<void> {
-    const picked = await this.pages.selectPage(key)
-    if (!picked || 'num' in picked) return
-    const f = this.form
-    const name = str(picked.g_Name)
-    f.setOption(key, str(picked.g_Num), name)
-    if (!ATTRIBUTE_KEYS.has(key)) {
-      this.update('CommodityFilingOther')
-      return
-    }
-    this.update('CommodityFilingAttribute')
-    if (key === 'g_ML' && this.goodsModel.value.s_GoodsMLSelectElementFlag) {
-      f.g_Element = name
-      this.update('CommodityFilingOther')
-    }
-  }
-
-  /** The washing rows: the marked options replace the form's lists. */
-  async chooseWash(key: 'g_Wash' | 'g_WashIcon'): Promise<void> {
-    const picked = await this.#pickMany(key)
-    if (!picked) return
-    const f = this.form
-    if (key === 'g_Wash') [f.g_Wash, f.g_WashName] = [picked.num, picked.name]
-    else [f.g_WashIcon, f.g_WashIconName] = [picked.num, picked.name]
-    this.update('CommodityFilingOther')
-  }
-
-  async #pickMany(key: FieldKey): Promise<{ num: string[]; name: string[] } | undefined> {
-    const p = (await this.pages.selectPage(key)) as { num?: unknown; name?: unknown } | undefined
-    return p && Array.isArray(p.num) && Array.isArray(p.name) ? { num: p.num.map(str), name: p.name.map(str) } : undefined
-  }
-
-  async onSelectColor(): Promise<void> {
-    this.deps.notice.unFocus()
-    const picked = await this.#pickMany('g_color')
-    if (!picked) return
-    ;[this.form.Color, this.form.ColorName] = [picked.num, picked.name]
-    this.update('CommodityFilingAttribute')
-  }
-
-  async onSelectSize(): Promise<void> {
-    this.deps.notice.unFocus()
-    const picked = await this.#pickMany('g_size')
-    if (!picked) return
-    ;[this.form.Size, this.form.SizeName] = [picked.num, picked.name]
-    this.update('CommodityFilingAttribute')
-  }
-
-  /** "确认选择" of the group page: the group's colours (sizes) join the form's; true when it may close. */
-  confirmGroup(kind: string, groups: readonly unknown[], picked: ProductFilingSeriesModel | ProductFilingSizeSeriesModel): boolean {
-    const { notice } = this.deps
-    notice.loadding(GROUP_TEXT.adding)
-    const refuse = (text: string): boolean => {
-      notice.dismissLoading()
-      notice.toast(text)
-      return false
-    }
-    if (kind !== 'color' && kind !== 'size') return refuse(GROUP_TEXT.noData)
-    if (groups.length === 0) return refuse(GROUP_TEXT.empty)
-    const color = kind === 'color'
-    const number = picked instanceof ProductFilingSeriesModel ? picked.c_Num : picked.s_Num
-    if (number === undefined || number === '') return refuse(GROUP_TEXT.notPicked)
-    const members: Array<readonly [string, string]> =
-      picked instanceof ProductFilingSeriesModel
-        ? (picked.ColorDetail ?? []).map((m) => [m.c_Num ?? '', m.c_Name ?? ''] as const)
-        : (picked.SizeDetail ?? []).map((m) => [m.s_Num ?? '', m.s_Name ?? ''] as const)
-    if (members.length === 0) return refuse(color ? GROUP_TEXT.noColors : GROUP_TEXT.noSizes)
-    const f = this.form
-    const merged = color ? mergeByNumber(f.Color, f.ColorName, members) : mergeByNumber(f.Size, f.SizeName, members)
-    if (color) [f.Color, f.ColorName] = [merged.nums, merged.names]
-    else [f.Size, f.SizeName] = [merged.nums, merged.names]
-    markChosen(this.goodsModel.value[color ? 'h_Color' : 'h_Size'], merged.nums, true)
-    notice.dismissLoading()
-    this.update('CommodityFilingAttribute')
-    return true
-  }
-
-  async addAttribute(type: string, num: string, name: string): Promise<void> {
-    const got = await this.deps.api.call(FILING_PATH.addAttribute, { type, g_Name: name, g_Num: num }, { loading: TEXT.loading })
-    if (!got.ok) return
-    const list = LETTER_LISTS[type]
-    if (!list) {
-      void this.deps.notice.defaultDialog(TEXT.addedNoList)
-      return
-    }
-    this.goodsModel.value[list].push(new ProductFilingGoodsDetailModel({ g_Num: num, g_Name: name, isCheck: false }))
-  }
-
-  /** Loads colours, sizes or suppliers when they are needed, then opens their picker. */
-  async geOtherInfo(type: string, { text = '', toSelect = false }: { text?: string; toSelect?: boolean } = {}): Promise<void> {
-    const lists = this.goodsModel.value
-    let item: { Enum: number; Num: string }
-    if (type === 'color' || type === 'size') {
-      if (this.#loaded[type]) return type === 'color' ? this.onSelectColor() : this.onSelectSize()
-      item = { Enum: type === 'color' ? 0 : 1, Num: '' }
-    } else if (type === 'supplier' || type === 'purchaseOrderSup') {
-      lists.h_Supply = []
-      this.update('CommodityFilingSupplier')
-      item = { Enum: 20, Num: text }
-    } else {
-      this.deps.notice.toast(TEXT.unknownTypeColon + type)
-      return
-    }
-    const got = await this.deps.api.call(
-      ATTRIBUTE_LISTS_PATH,
-      { Detail: [item] },
-      { loading: TEXT.loading, noData: 'accept', read: ProductFilingGoodsModel.fromJson },
-    )
-    if (!got.ok) return
-    const reply = got.data
-    if (type === 'color' || type === 'size') {
-      const [list, chosen] = type === 'color' ? (['h_Color', this.form.Color] as const) : (['h_Size', this.form.Size] as const)
-      lists[list] = reply[list]
-      this.#loaded[type] = true
-      if (chosen.length > 0) markChosen(lists[list], chosen)
-      return type === 'color' ? this.onSelectColor() : this.onSelectSize()
-    }
-    lists.h_Supply = reply.h_Supply
-    this.update('CommodityFilingSupplier')
-    if (type === 'purchaseOrderSup') return this.toSelectSup()
-    if (toSelect) return this.onSelectSupplier()
-  }
-
-  async onSelectSupplier(): Promise<void> {
-    this.deps.notice.unFocusNew()
-    const picked = await this.pages.supplierSelect(this.form.g_Snum)
-    if (!picked) return
-    this.form.g_Snum = str(picked.g_Num)
-    this.form.g_SName = str(picked.g_Name)
-    this.update('CommodityFilingOther')
-  }
-
-  async toSelectSup(): Promise<void> {
-    this.deps.notice.unFocusNew()
-    const picked = await this.pages.supplierSelect(this.purchase.supplierNum.value)
-    if (!picked) return
-    this.purchase.supplierNum.value = str(picked.g_Num)
-    this.purchase.supplierName.value = str(picked.g_Name)
-  }
-
-  /** After the supplier form added one: the options are loaded again, the form's choice stays. */
-  async addSupplier(): Promise<void> {
-    const added = await this.deps.nav.push('/SupplierEditDialog', true)
-    if (added === true) await this.geOtherInfo('supplier')
-  }
+  optionsOf = (key: FieldKey): ProductFilingGoodsDetailModel[] => this.options.optionsOf(key)
+  chooseOption = (key: OptionKey & FieldKey): Promise<void> => this.options.chooseOption(key)
+  chooseWash = (key: 'g_Wash' | 'g_WashIcon'): Promise<void> => this.options.chooseWash(key)
+  onSelectColor = (): Promise<void> => this.options.onSelectColor()
+  onSelectSize = (): Promise<void> => this.options.onSelectSize()
+  confirmGroup = (kind: string, groups: readonly unknown[], picked: ProductFilingSeriesModel | ProductFilingSizeSeriesModel): boolean =>
+    this.options.confirmGroup(kind, groups, picked)
+  addAttribute = (type: string, num: string, name: string): Promise<void> => this.options.addAttribute(type, num, name)
+  geOtherInfo = (type: string, opts?: { text?: string; toSelect?: boolean }): Promise<void> => this.options.geOtherInfo(type, opts)
+  onSelectSupplier = (): Promise<void> => this.options.onSelectSupplier()
+  toSelectSup = (): Promise<void> => this.options.toSelectSup()
+  addSupplier = (): Promise<void> => this.options.addSupplier()
 
   // ---- field switches -------------------------------------------------------------------------
 
