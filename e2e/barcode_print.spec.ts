@@ -1,53 +1,28 @@
-import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { answer, dialog, openHomeTab, routeOf, signIn, terminalScan, terminalScanError, toast, wedgeKeys, wedgeScan } from './steps'
+import {
+  answer,
+  dialog,
+  installFakePrinter,
+  openHomeTab,
+  printedJob,
+  routeOf,
+  signIn,
+  terminalScan,
+  terminalScanError,
+  toast,
+  wedgeKeys,
+  wedgeScan,
+} from './steps'
 
 /**
  * The barcode-print screen's main road: open it from the home settings tab, scan two codes on the
  * terminal, change a quantity, connect the label printer and save: the labels go to the printer.
  *
  * Headless Chromium has no Web Bluetooth, so an init script gives the page a minimal
- * `navigator.bluetooth` before the app loads: one label printer that offers the printer service and
- * records every chunk written to it in `window.__printed`. The app's code is the production code;
+ * `navigator.bluetooth` before the app loads (`installFakePrinter`): one label printer that offers
+ * the printer service and records every chunk written to it. The app's code is the production code;
  * only the browser's Bluetooth is a stand-in.
  */
-
-const PRINTER_SERVICE = 'e7810a71-73ae-499d-8c15-faa9aef0c3f2'
-
-async function installFakePrinter(page: Page): Promise<void> {
-  await page.addInitScript((serviceUuid) => {
-    const printed: number[][] = []
-    Object.assign(window, { __printed: printed })
-    const characteristic = {
-      uuid: 'fake-write',
-      async writeValueWithResponse(value: ArrayBufferView) {
-        printed.push(Array.from(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)))
-      },
-      async writeValue(value: ArrayBufferView) {
-        await this.writeValueWithResponse(value)
-      },
-    }
-    const service = { uuid: serviceUuid, getCharacteristics: async () => [characteristic] }
-    const gatt = {
-      connected: false,
-      async connect() {
-        gatt.connected = true
-        return gatt
-      },
-      disconnect() {
-        gatt.connected = false
-      },
-      getPrimaryServices: async () => [service],
-    }
-    const device = { id: 'fake-label-printer', name: 'LP-58', gatt }
-    const bluetooth = Object.assign(new EventTarget(), {
-      getAvailability: async () => true,
-      requestDevice: async () => device,
-      getDevices: async () => [],
-    })
-    Object.defineProperty(navigator, 'bluetooth', { configurable: true, value: bluetooth })
-  }, PRINTER_SERVICE)
-}
 
 test('scans two codes, sets a quantity and prints the labels on the Bluetooth printer', async ({ app, sim }) => {
   await installFakePrinter(app)
@@ -93,10 +68,7 @@ test('scans two codes, sets a quantity and prints the labels on the Bluetooth pr
     { g_num: 'LQ24A00102M', quantity: 1 },
     { g_num: 'LQ24S03004L', quantity: 3 },
   ])
-  const job = await app.evaluate(() => {
-    const chunks = (window as unknown as { __printed: number[][] }).__printed
-    return String.fromCharCode(...chunks.flat())
-  })
+  const job = await printedJob(app)
   expect(job).toContain('SIZE 40 mm,30 mm')
   expect(job).toContain('PRINT 1,1\r\n')
   expect(job).toContain('PRINT 1,3\r\n')
