@@ -5,6 +5,8 @@
  * number and the goods differ between kinds and even between the operations of one kind, so each is
  * written out here.
  */
+import { SEARCHED_TYPE_KEY, transferDraftReply } from '../data/transfers'
+import type { HandlerContext } from './types'
 
 export type DraftOp = 'read' | 'write' | 'change' | 'dropLine' | 'clear'
 
@@ -36,6 +38,8 @@ export interface DraftKind {
   linesKey?: 'dt' | 'DTable'
   /** The receipt's drafts live in the purchase store, where scans and saves also use them. */
   ownHandlers?: true
+  /** Fills in the read's reply (names, goods fields) where the kept lines carry only goods and count. */
+  readReply?(ctx: HandlerContext, data: Record<string, unknown>): Record<string, unknown>
 }
 
 const SHOP_NUM = (): Record<DraftOp, string> => ({ read: 'shopNum', write: 'shopNum', change: 'shopNum', dropLine: 'shopNum', clear: 'shopNum' })
@@ -60,6 +64,27 @@ export const RECEIPT_DRAFT: DraftKind = {
   replyStoreKey: 'j_ShopID',
   linesKey: 'dt',
   ownHandlers: true,
+}
+
+/** Transfers: the write path alone is spelt "Th", and it sends the receiving store as `ShopIDD`. */
+export const TRANSFER_DRAFT: DraftKind = {
+  prefix: 'api/TempData/TH',
+  paths: {
+    read: 'api/TempData/THLastTimeData',
+    write: 'api/TempData/ThRecordEditSize',
+    dropLine: 'api/TempData/THGoodsClearLastTime',
+    clear: 'api/TempData/THClearLastTime',
+  },
+  storeKey: SHOP_NUM(),
+  numberKey: 't_thdh',
+  readBy: 'store',
+  kindKey: 't_Type',
+  goodsKey: 't_num',
+  quantityKey: 't_quantity',
+  header: { t_ShopIDD: 'ShopIDD', t_Storehouse: 't_Storehouse', t_Type: 't_Type', t_THType: SEARCHED_TYPE_KEY, t_Cause: 't_Cause' },
+  replyStoreKey: 't_ShopID',
+  linesKey: 'DTable',
+  readReply: transferDraftReply,
 }
 
 export const DRAFT_KINDS: readonly DraftKind[] = [
@@ -90,25 +115,7 @@ export const DRAFT_KINDS: readonly DraftKind[] = [
     replyStoreKey: 'c_ShopID',
     linesKey: 'DTable',
   },
-  {
-    // Transfer returns: the write path alone is spelt "Th", and it sends the receiving store as `ShopIDD`.
-    prefix: 'api/TempData/TH',
-    paths: {
-      read: 'api/TempData/THLastTimeData',
-      write: 'api/TempData/ThRecordEditSize',
-      dropLine: 'api/TempData/THGoodsClearLastTime',
-      clear: 'api/TempData/THClearLastTime',
-    },
-    storeKey: SHOP_NUM(),
-    numberKey: 't_thdh',
-    readBy: 'store',
-    kindKey: 't_Type',
-    goodsKey: 't_num',
-    quantityKey: 't_quantity',
-    header: { t_ShopIDD: 'ShopIDD', t_Storehouse: 't_Storehouse', t_Type: 't_Type', t_THType: 't_THType', t_Cause: 't_Cause' },
-    replyStoreKey: 't_ShopID',
-    linesKey: 'DTable',
-  },
+  TRANSFER_DRAFT,
   {
     // Delivery orders: the write of several lines carries no `shopNum`, only `c_ShopID`; the expected
     // date is sent as `c_ExpectData` and answered as `c_ExpectDate`.

@@ -65,6 +65,11 @@ export interface ProductSearchHost<R> {
   readonly paged?: boolean
   /** The cards' lines and picture; the purchase documents' card when absent. */
   readonly card?: GoodsCardLook<R>
+  /**
+   * A bottom bar of "已选数量(…)" (the document's total quantity as shown) and a button back to the
+   * document with this text; no bar when absent.
+   */
+  readonly bottomBar?: { chosenTotal(): string; backText: string }
 }
 
 /** The colour-and-size grid. */
