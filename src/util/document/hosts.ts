@@ -20,6 +20,8 @@ export interface GoodsCardLook<R> {
   size?: number
   /** True: a tap on the grid header's picture opens it, as the purchase documents' card does. */
   preview?: boolean
+  /** The product search's card height in px for a user's lines (110 when absent). */
+  height?: number
 }
 
 /** The several-matches page. */

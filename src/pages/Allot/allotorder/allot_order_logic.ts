@@ -363,7 +363,10 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
   }
 
   gridHost(): SkuGridHost<AllotOrderProductList> {
-    return { ...this.entry.goods.gridHost(), card: goodsCard(this.deps.user) }
+    const host = this.entry.goods.gridHost()
+    // A row not given a quantity shows an empty input.
+    const fields = { ...host.fields, count: (r: AllotOrderProductList) => (r.count === 0 ? undefined : r.count) }
+    return { ...host, fields, card: goodsCard(this.deps.user) }
   }
 
   readonly #head: TransferHead
@@ -453,8 +456,10 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
 
 /** The goods card of the picker and the grid: texts by the user's rights. */
 export function goodsCard(user: LoginMes) {
+  const lineCount = 4 + (user.R_SKindClassFlag ? 1 : 0) + (user.R_JPriceFlag_G ? 1 : 0) + (user.R_CPriceFlag || user.R_JPriceFlag ? 1 : 0)
   return {
     size: 80,
+    height: Math.max(110, lineCount * 19 + 20),
     lines: (r: AllotOrderProductList) => {
       const show = (v: JsonNumber | undefined) => (v === undefined ? '' : numberText(v))
       const out: Array<{ label: string; value: string; pair?: { label: string; value: string } }> = [
@@ -463,8 +468,9 @@ export function goodsCard(user: LoginMes) {
         { label: '商品编号：', value: r.k_num },
       ]
       if (user.R_SKindClassFlag) out.push({ label: '厂商款号：', value: r.k_SKindClass })
-      const color = { label: '色码：', value: `${r.k_colorName}，${r.k_sizeName}` }
-      out.push(user.R_JPriceFlag_G ? { ...color, pair: { label: '进货价(商品)：', value: show(r.k_JPrice_G) } } : color)
+      // "进货价(商品)" takes a line of its own: beside the colour it would be cut on a phone.
+      out.push({ label: '色码：', value: `${r.k_colorName}，${r.k_sizeName}` })
+      if (user.R_JPriceFlag_G) out.push({ label: '进货价(商品)：', value: show(r.k_JPrice_G) })
       const c = { label: '吊牌价：', value: show(r.k_Cprice) }
       const j = { label: '进货价：', value: show(r.k_Jprice) }
       if (user.R_CPriceFlag && user.R_JPriceFlag) out.push({ ...c, pair: j })
