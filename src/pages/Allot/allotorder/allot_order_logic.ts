@@ -352,7 +352,12 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
       ...this.entry.goods.searchHost(),
       results: this.productList,
       channel: this.updates.AllotOrderSelectProduct,
-      search: (refresh) => void (refresh && this.getProductList(this.entry.goods.searchText.value)),
+      search: (refresh) => {
+        if (!refresh) return // one page holds every row
+        const text = this.entry.goods.searchText.value
+        if (text === '') return this.deps.notice.toast(TEXT.searchEmpty)
+        void this.getProductList(text)
+      },
       openRow: (row) => this.openProduct(row),
       emptyCriteriaText: TEXT.searchEmpty,
       withDates: false,
@@ -366,7 +371,8 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
     const host = this.entry.goods.gridHost()
     // A row not given a quantity shows an empty input.
     const fields = { ...host.fields, count: (r: AllotOrderProductList) => (r.count === 0 ? undefined : r.count) }
-    return { ...host, fields, card: goodsCard(this.deps.user) }
+    // The header card and the column titles stay while the rows are on their way (or none came).
+    return { ...host, fields, card: goodsCard(this.deps.user), emptyPlaceholder: false }
   }
 
   readonly #head: TransferHead
@@ -450,7 +456,8 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
 
   // ---- reopening ------------------------------------------------------------------------------------
 
-  getOrderList = (num: string, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> => this.reopen.getOrderList(num, { isRefresh })
+  getOrderList = async (num: string, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> =>
+    void (await this.reopen.getOrderList(num, { isRefresh }))
   getOrderDetail = (row: Parameters<AllotReopen['getOrderDetail']>[0]): Promise<void> => this.reopen.getOrderDetail(row)
 }
 

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import type { Answer } from '@/util/api'
 import { asList } from '@/util/json_reader'
-import { PagedQuery } from '@/util/query/paged_query'
+import { PagedQuery, type PageOutcome } from '@/util/query/paged_query'
 import { AllotOrderDetailList, ListedTransfer } from './model/allot_models'
 import { rowSum } from './allot_kind'
 import { ALLOT_PATH, TEXT } from './allot_order_text'
@@ -65,15 +65,17 @@ export class AllotReopen {
     return got
   }
 
-  /** The list for a number: from page 1 again (`isRefresh`), else the next page. */
-  async getOrderList(num: string, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+  /** The list for a number: from page 1 again (`isRefresh`), else the next page; how it ended. */
+  async getOrderList(num: string, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<PageOutcome> {
+    let outcome: PageOutcome
     if (isRefresh) {
       this.#searched = num
       const shown = this.query.refresh()
       this.logic.update('AllotOrderList')
-      await shown
-    } else await this.query.more()
+      outcome = await shown
+    } else outcome = await this.query.more()
     this.logic.update('AllotOrderList')
+    return outcome
   }
 
   /** "查询", the keyboard's done key and a terminal scan: the dates are checked first. */
