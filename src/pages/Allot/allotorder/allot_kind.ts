@@ -76,7 +76,9 @@ type FigureKey = 'quantity' | 'cprice' | 'jprice'
 
 function terms(l: AllotOrderModel): Record<FigureKey, Term> {
   // The quantity counts without its fraction; the amounts take it whole.
-  return { quantity: term(toInt(l.t_quantity)), cprice: term(l.t_cprice, l.t_quantity), jprice: term(l.t_jprice, l.t_quantity) }
+  // A missing quantity counts 0 (`term` without a second factor would take the price alone).
+  const q = l.t_quantity ?? 0
+  return { quantity: term(toInt(l.t_quantity)), cprice: term(l.t_cprice, q), jprice: term(l.t_jprice, q) }
 }
 
 export function allotTotals(): RunningTotals<AllotOrderModel, FigureKey> {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/world'
+import { answer, dialogOnTop, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
 import { ALLOT_ROUTE } from './allot_order_text'
 import { AllotOrderLogic } from './allot_order_logic'
 import { chooseHeader, openedLogic } from './test_kit'
@@ -52,6 +52,40 @@ describe('starting', () => {
     await dialogOnTop('类型服务维护中')
     await vi.waitFor(() => expect(w.sent('api/TempData/THLastTimeData')).toHaveLength(1))
     expect(logic.allotTypeList).toEqual([])
+  })
+})
+
+describe('choosing the store', () => {
+  it('the same store again empties type and receiving store and starts anew; no choice changes nothing', async () => {
+    await w.signIn()
+    const logic = await openedLogic(w)
+    chooseHeader(logic)
+    const number = logic.orderNum.value
+    void logic.toSelectPage(logic.storeNum.value, logic.storeList, 'store', '店仓')
+    expect((await onTop('SingleSelect')).props.args).toMatchObject({ title: '店仓', selected: 'A001' })
+    answer()
+    await w.settled()
+    expect(logic.allotType.value).toBe('总仓配货')
+    void logic.toSelectPage(logic.storeNum.value, logic.storeList, 'store', '店仓')
+    await onTop('SingleSelect')
+    answer({ number: 'A001', name: '总仓', isCheck: false })
+    await vi.waitFor(() => expect(w.sent(NUMBER)).toHaveLength(2))
+    await w.settled()
+    expect([logic.storeHouse.value, logic.allotType.value, logic.receiveShopNum.value, logic.receiveShopList]).toEqual(['', '', '', []])
+    expect(logic.orderNum.value).not.toBe(number)
+    expect(w.sent(TYPES)).toHaveLength(2)
+  })
+
+  it('without a login warehouse the picker "仓库" opens at once; leaving it leaves no store', async () => {
+    const user = await w.signIn()
+    user.SystemParameter_User!.s_LoginShopNum = 'Z999'
+    const logic = new AllotOrderLogic(w.deps())
+    logic.onInit()
+    expect((await onTop('SingleSelect')).props.args).toMatchObject({ title: '仓库' })
+    answer()
+    await w.settled()
+    expect([logic.storeNum.value, logic.orderNum.value]).toEqual(['', ''])
+    expect(w.sent(NUMBER)).toEqual([])
   })
 })
 
