@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { purchaseStore } from '../sim/data/purchase'
+import { CAMERA_BARCODE, purchaseStore } from '../sim/data/purchase'
 import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { transferBook } from '../sim/handlers/transfer_book'
 import { expect, test } from './fixtures'
@@ -139,5 +139,28 @@ test.describe('transfer entry', () => {
     await shoot(app, 'allot-function-sheet')
     await app.getByText('关闭页面').click()
     await expectNoLoading(app)
+  })
+
+  test('the camera dialog adds what it reads with its default quantity, and out of continuous mode closes after the next code', async ({ app }) => {
+    await signIn(app)
+    await openTool(app, '配送调拨', '调拨单')
+    await expect(entry(app).getByTestId('allot-number')).toHaveText(/^DBA001\d+/)
+    await entry(app).getByTestId('allot-camera').click()
+    await expect(toast(app, '请先选择调拨类型')).toBeVisible()
+    await entry(app).getByTestId('allot-type').click()
+    await app.getByTestId('allot-type-select').getByText('店间调拨（正品仓）').click()
+    await entry(app).getByTestId('allot-receive-shop').click()
+    await app.getByRole('option', { name: /徐汇万科店/ }).click()
+    await entry(app).getByTestId('allot-camera').click()
+    const camera = app.getByTestId('camera-scan-dialog')
+    await expect(toast(app, `${CAMERA_BARCODE},添加成功`)).toBeVisible()
+    await expect(camera).toContainText('商品编号：LQ24A00102M')
+    await expect(camera).toContainText('色码尺码：驼色，M')
+    await shoot(app, 'allot-scan-com-dialog')
+    await camera.locator('.van-switch').click()
+    await expect(camera).toHaveCount(0)
+    const count = Number(await lineOf(app, 'LQ24A00102M').getByTestId('line-count').textContent())
+    expect(count).toBeGreaterThanOrEqual(2)
+    await expect(entry(app).locator('.entry-totals')).toContainText(`数量${count}`)
   })
 })
