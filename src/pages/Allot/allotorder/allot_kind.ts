@@ -241,6 +241,8 @@ export function allotKind(t: TransferHead, user: () => LoginMes): DocumentKind<A
       scanned: 'AllotOrderScanProductDetail',
       several: 'AllotOrderScanPdaMoreResult',
     },
+    // The family's texts of flows a transfer does not have (supplier, linked document, check after
+    // saving, difference mode) stay empty: nothing of the transfer shows them.
     texts: {
       loading: TEXT.loading,
       deleting: TEXT.deleting,

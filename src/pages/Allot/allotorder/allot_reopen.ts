@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import type { Answer } from '@/util/api'
 import { asList } from '@/util/json_reader'
 import { PagedQuery, type PageOutcome } from '@/util/query/paged_query'
-import { AllotOrderDetailList, ListedTransfer } from './model/allot_models'
+import { AllotOrderDetailList, AllotOrderCheckList } from './model/allot_models'
 import { rowSum } from './allot_kind'
 import { ALLOT_PATH, TEXT } from './allot_order_text'
 import type { AllotOrderLogic } from './allot_order_logic'
@@ -25,12 +25,12 @@ export function dateRefusal(begin: string, end: string): string | undefined {
 export class AllotReopen {
   readonly beginDate = ref('')
   readonly endDate = ref('')
-  readonly query: PagedQuery<ListedTransfer>
+  readonly query: PagedQuery<AllotOrderCheckList>
   /** The number the list was last asked for (a load-more asks the same). */
   #searched = ''
 
   constructor(private readonly logic: AllotOrderLogic) {
-    this.query = new PagedQuery<ListedTransfer>({
+    this.query = new PagedQuery<AllotOrderCheckList>({
       fetch: (page) => this.#fetch(page),
       noMore: TEXT.noMore,
       notice: logic.deps.notice,
@@ -46,7 +46,7 @@ export class AllotReopen {
     return this.query.page
   }
 
-  async #fetch(page: number): Promise<Answer<readonly ListedTransfer[]>> {
+  async #fetch(page: number): Promise<Answer<readonly AllotOrderCheckList[]>> {
     const l = this.logic
     const got = await l.deps.api.call(
       ALLOT_PATH.orders,
@@ -58,7 +58,7 @@ export class AllotReopen {
         IfEdit: true,
         shopNum: l.storeNum.value,
       },
-      { loading: TEXT.loading, noData: 'quiet', read: (d) => ListedTransfer.rowsOf(d) },
+      { loading: TEXT.loading, noData: 'quiet', read: (d) => AllotOrderCheckList.rowsOf(d) },
     )
     // No `Data` at all says there is nothing more, on the first page as on a later one.
     if (!got.ok && got.why === 'noData') l.deps.notice.toast(TEXT.noMore)
@@ -91,7 +91,7 @@ export class AllotReopen {
    * number, type, receiving store and reason, its row the totals; then the list closes. A failed or
    * empty reply leaves the document as it was.
    */
-  async getOrderDetail(row: ListedTransfer): Promise<void> {
+  async getOrderDetail(row: AllotOrderCheckList): Promise<void> {
     const l = this.logic
     const got = await l.deps.api.call(
       ALLOT_PATH.orderDetail,

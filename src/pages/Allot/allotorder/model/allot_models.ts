@@ -201,23 +201,24 @@ const LISTED_FIELDS = {
   t_DateYS: txt(),
 }
 
-export interface ListedTransfer extends RecordOf<typeof LISTED_FIELDS> {}
+export interface AllotOrderCheckList extends RecordOf<typeof LISTED_FIELDS> {}
 
 /**
  * A saved transfer of the reopen list: the fields of a listed transfer this screen shows and takes
- * over (the list reply's `Dt`; its other keys are the approval screen's).
+ * over (the rows `Dt` of the list reply, `AllotOrderCheckModel`; its other keys are the approval
+ * screen's, which reads the same reply).
  */
-export class ListedTransfer {
+export class AllotOrderCheckList {
   constructor(init?: Partial<RecordOf<typeof LISTED_FIELDS>>) {
     initRecord(this, LISTED_FIELDS, init)
   }
-  static fromJson(json: unknown): ListedTransfer {
-    return readRecord(new ListedTransfer(), LISTED_FIELDS, json, 'AllotOrderCheckList')
+  static fromJson(json: unknown): AllotOrderCheckList {
+    return readRecord(new AllotOrderCheckList(), LISTED_FIELDS, json, 'AllotOrderCheckList')
   }
-  /** The rows of a list reply's `Data` (`Dt`; none: no rows). */
-  static rowsOf(data: unknown): ListedTransfer[] {
+  /** The rows of a list reply's `Data` (`AllotOrderCheckModel`: its `Dt`; none: no rows). */
+  static rowsOf(data: unknown): AllotOrderCheckList[] {
     const dt = asObject(data, 'AllotOrderCheckModel').Dt
-    return dt === undefined || dt === null ? [] : asList(dt, 'Dt').map((j) => ListedTransfer.fromJson(j))
+    return dt === undefined || dt === null ? [] : asList(dt, 'Dt').map((j) => AllotOrderCheckList.fromJson(j))
   }
   toJson(): JsonObject {
     return writeRecord(this, LISTED_FIELDS)
