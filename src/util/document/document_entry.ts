@@ -361,6 +361,8 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
   }
 
   async clearDraft(number: string): Promise<void> {
+    const noNumber = this.kind.ownTexts?.noDraftNumber
+    if (number === '' && noNumber !== undefined) return void this.deps.notice.alert(noNumber)
     await this.drafts.clear(this.kind.draft.clearMap(this, number))
   }
 

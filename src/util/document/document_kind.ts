@@ -185,4 +185,6 @@ export interface EntryOwnTexts {
   readonly scanNoRows?: string
   /** The camera's scan error for a reply without goods; the camera dialog's own text when absent. */
   readonly cameraNoGoods?: string
+  /** The alert of clearing a draft that names no number (nothing sent); sent as it is when absent. */
+  readonly noDraftNumber?: string
 }

@@ -289,7 +289,13 @@ export function allotKind(t: TransferHead, user: () => LoginMes): DocumentKind<A
       localEmpty: TEXT.listEmpty,
       searchEmpty: TEXT.searchEmpty,
     },
-    ownTexts: { edited: TEXT.edited, scanNoData: TEXT.scanNoData, scanNoRows: TEXT.scanNoRows, cameraNoGoods: TEXT.cameraNoGoods },
+    ownTexts: {
+      edited: TEXT.edited,
+      scanNoData: TEXT.scanNoData,
+      scanNoRows: TEXT.scanNoRows,
+      cameraNoGoods: TEXT.cameraNoGoods,
+      noDraftNumber: TEXT.noDraftNumber,
+    },
   }
 }
 

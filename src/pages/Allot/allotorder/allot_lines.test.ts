@@ -140,6 +140,14 @@ describe('the draft', () => {
     expect(shownLines(logic)).toEqual(['LQ24A00101S x2'])
   })
 
+  it('clearing a draft without a number alerts and sends nothing', async () => {
+    await w.signIn()
+    const logic = await openedLogic(w)
+    await logic.clearLog('')
+    expect(w.notice.texts('alert')).toEqual(['没有单号信息，无法清空'])
+    expect(w.sent('api/TempData/THClearLastTime')).toEqual([])
+  })
+
   it('"清除记录" drops the draft and keeps the fresh number', async () => {
     const first = await withLine()
     const old = first.orderNum.value

@@ -118,6 +118,25 @@ describe('saving', () => {
 })
 
 describe('reopening a saved transfer', () => {
+  it.each([
+    { begin: '2024-02-01', end: '2024-01-31', want: '开始日期不能大于结束日期' },
+    { begin: '2024-01-31', end: '', want: '日期请选择完整' },
+    { begin: '2024-01-31', end: '2024-01-31', want: undefined },
+    { begin: '', end: '', want: undefined },
+  ])('the search from $begin to $end: $want', async ({ begin, end, want }) => {
+    await w.signIn()
+    const logic = await openedLogic(w)
+    logic.reopen.beginDate.value = begin
+    logic.reopen.endDate.value = end
+    logic.reopen.onSelect(' DB1 ')
+    await w.settled()
+    const sent = w.sent('api/Wholesale/Deliver/GetTHCK_zy')
+    if (want) {
+      expect(toasts(w.ui).at(-1)).toBe(want)
+      expect(sent).toEqual([])
+    } else expect(sent.map((r) => [r.t_thdh, r.BeginYS, r.EndYS])).toEqual([[' DB1 ', begin, end]]) // typed: untrimmed
+  })
+
   async function savedOne(): Promise<{ logic: AllotOrderLogic; number: string }> {
     const logic = await filled()
     const number = logic.orderNum.value
