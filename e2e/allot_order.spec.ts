@@ -56,6 +56,16 @@ test.describe('transfer entry', () => {
     await terminalScan(app, barcode('LQ24A00101S'))
     await expect(lineOf(app, 'LQ24A00101S').getByTestId('line-count')).toHaveText('2')
 
+    // A code on two goods opens the several-matches page; left without adding, nothing changes.
+    await terminalScan(app, '6920000999999')
+    const several = app.getByTestId('scan-more-result')
+    await expect(several).toContainText('扫入条码：6920000999999')
+    await expect(several.locator('.scan-more__row')).toHaveCount(2)
+    await shoot(app, 'allot-scan-pda-more-result')
+    await several.locator('.van-nav-bar__left').click()
+    await expect(several).toHaveCount(0)
+    await expect(lines(app)).toHaveCount(1)
+
     // The picker: goods by number, the style's grid, two quantities, back to the transfer.
     await entry(app).getByRole('button', { name: '查询商品' }).click()
     const search = app.getByTestId('product-search')

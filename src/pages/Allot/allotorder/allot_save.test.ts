@@ -166,6 +166,15 @@ describe('reopening a saved transfer', () => {
     expect(logic.reopen.orderList.value).toHaveLength(1)
   })
 
+  it('a list reply without data toasts "没有更多数据" on the first page too', async () => {
+    await w.signIn()
+    const logic = await openedLogic(w)
+    w.sim.script('api/Wholesale/Deliver/GetTHCK_zy', { kind: 'business', Ecode: 100, Data: null })
+    await logic.getOrderList('', { isRefresh: true })
+    expect(toasts(w.ui).at(-1)).toBe('没有更多数据')
+    expect(logic.reopen.orderList.value).toEqual([])
+  })
+
   it("the chosen transfer replaces the lines, takes number, type, receiving store, reason and the row's totals", async () => {
     const { logic, number } = await savedOne()
     chooseHeader(logic, '总仓配货', 'A102')
