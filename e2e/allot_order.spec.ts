@@ -132,10 +132,10 @@ test.describe('transfer entry', () => {
     // The saved transfer can be fetched back for editing.
     await entry(app).getByRole('button', { name: '获取单据' }).click()
     const list = app.getByTestId('select-order-list')
-    await expect(list.getByTestId('order-card')).toHaveCount(1)
-    await expect(list.getByTestId('order-card')).toContainText(number)
+    const card = list.getByTestId('order-card').filter({ hasText: number })
+    await expect(card).toHaveCount(1)
     await shoot(app, 'allot-select-order-list')
-    await list.getByTestId('order-card').click()
+    await card.click()
     await answer(app, `是否选择单号为：${number} 的单据？`, '确认选择')
     await expect(list).toHaveCount(0)
     await expect(lines(app)).toHaveCount(3)

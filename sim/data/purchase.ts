@@ -185,7 +185,7 @@ export interface SavedReceiptLine {
   j_Cause: string
 }
 
-/** A saved purchase receipt (`j_type` 1) or return (`j_type` 2). */
+/** A saved purchase receipt (`j_type` 1) or return (`j_type` 2, or -1 as the return screen saves it). */
 export interface SavedReceipt {
   companyId: string
   j_jhdh: string
@@ -365,7 +365,7 @@ export function receiptRow(store: PurchaseStore, r: SavedReceipt, rowNumber: num
   const open = order?.lines.reduce((s, l) => s + l.ordered - l.received, 0)
   return {
     RowNumber: rowNumber,
-    j_Type: r.j_type === 2 ? '采购退货单' : '采购进货单',
+    j_Type: r.j_type === 2 || r.j_type === -1 ? '采购退货单' : '采购进货单',
     j_totalJH: amount(t.totalJH),
     j_Total: amount(t.total),
     j_SupplyID: r.j_SupplyNum,

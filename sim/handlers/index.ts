@@ -8,8 +8,11 @@ import { draftHandlers } from './drafts'
 import { printHandlers } from './print'
 import { purchaseEntryHandlers } from './purchase_entry'
 import { purchaseQueryHandlers } from './purchase_query'
+import { stocktakingHandlers } from './stocktaking'
 import { systemHandlers } from './system'
 import { transferEntryHandlers } from './transfer_entry'
+import { transferApprovalHandlers } from './transfer_approval'
+import { transferQueryHandlers } from './transfer_query'
 import type { Handler, HandlerTable } from './types'
 
 const AREAS: HandlerTable[] = [
@@ -21,6 +24,9 @@ const AREAS: HandlerTable[] = [
   purchaseQueryHandlers,
   draftHandlers,
   transferEntryHandlers,
+  stocktakingHandlers,
+  transferApprovalHandlers,
+  transferQueryHandlers,
 ]
 
 function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {

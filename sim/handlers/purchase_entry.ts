@@ -47,6 +47,9 @@ export const PURCHASE_ENTRY_API = {
   printJob: 'api/Print/RemotePrinting_RemotePrintingLogADD',
 } as const
 
+/** The save type (`j_type`) of a purchase return; receipts save with 1 (2: returns seeded earlier). */
+export const RETURN_TYPE = -1
+
 /** Print jobs accepted, for tests and journeys to read back. */
 export interface PrintJob {
   companyId: string
@@ -458,7 +461,8 @@ function orderDetail(ctx: HandlerContext): BusinessReply {
       j_CloseEstimated: false,
     }
   })
-  return ok({ DtJH_DH: lines, DtJHTJ_DH: [orderRow(s, o)] })
+  // Nothing is taken on this detail yet: the lines carry no `count` and the header's `thisCount` is 0.
+  return ok({ DtJH_DH: lines, DtJHTJ_DH: [{ ...orderRow(s, o), thisCount: 0 }] })
 }
 
 /** Receipts of the user's stores; `j_sh` "2" all, "1" approved, "0" not approved. */
@@ -508,7 +512,9 @@ function saveReceipt(ctx: HandlerContext): BusinessReply {
   if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
   if (!ctx.user.rights.R_SnumFlag) return fail(NO_SUPPLIER_RIGHT)
   if (jhdh === '') return fail('单号不能为空')
-  if (r.j_type !== 1 && r.j_type !== 2) return fail('单据类型不正确')
+  if (r.j_type !== 1 && r.j_type !== 2 && r.j_type !== RETURN_TYPE) return fail('单据类型不正确')
+  // A purchase return sends its quantities negative, as its lines hold them.
+  const sign = r.j_type === RETURN_TYPE ? -1 : 1
   const s = store(ctx)
   if (!s.suppliers[ctx.company.companyId]?.some((x) => x.s_num === supplyNum)) return fail('供应商不存在')
   const details = Array.isArray(r.jhdetails) ? r.jhdetails : []
@@ -520,15 +526,16 @@ function saveReceipt(ctx: HandlerContext): BusinessReply {
     const g = goodsOf(s, ctx.company.companyId, text(d.j_num))
     if (!g) return fail(`商品${text(d.j_num)}不存在`)
     if (g.supplierNum !== supplyNum) return fail(`商品${g.j_Num}不属于该供应商`)
-    if (typeof d.j_quantity !== 'number' || !Number.isInteger(d.j_quantity) || d.j_quantity <= 0) return fail(`商品${g.j_Num}的数量不正确`)
+    if (typeof d.j_quantity !== 'number' || !Number.isInteger(d.j_quantity) || d.j_quantity * sign <= 0) return fail(`商品${g.j_Num}的数量不正确`)
     const p = sentPrices(ctx, d, g.j_Num, g)
     if (typeof p === 'string') return fail(p)
     dhdh = text(d.j_dhdh)
     lines.push({ j_Num: g.j_Num, quantity: d.j_quantity, ...p, j_Cause: text(d.j_Cause) })
   }
   const existing = s.receipts.find((x) => x.companyId === ctx.company.companyId && x.j_jhdh === jhdh)
-  // A number names one document: another store's or another user's is never replaced by this one.
-  if (existing && (existing.j_shopID !== shopId || existing.j_jsr !== ctx.user.userNum)) return fail(`单号${jhdh}已被其他单据使用，请重新获取单号`)
+  // A number names one document: another store's or another user's (or another kind's) is never replaced by this one.
+  if (existing && (existing.j_shopID !== shopId || existing.j_jsr !== ctx.user.userNum || existing.j_type !== r.j_type))
+    return fail(`单号${jhdh}已被其他单据使用，请重新获取单号`)
   if (existing?.j_sh) return fail('该单据已审核，不能重复保存')
   const receipt: SavedReceipt = {
     companyId: ctx.company.companyId,

@@ -11,6 +11,9 @@ import type { BusinessReply } from './types'
 const PURCHASE_PRICE = ['j_jprice', 'j_JPrice', 'j_JTolPrice', 'j_totalJH', 'j_TotalJH']
 const FACTORY_PRICE = ['j_jprice_Factory', 'j_JPrice_Factory', 'j_JTolPrice_Factory', 'j_TotalJH_Factory']
 const SUPPLIER = ['j_SupplyID', 'j_SupplyNum', 'j_SupplyName']
+// The transfer documents' purchase prices: by the line's price, and by the goods record's price.
+const TRANSFER_PURCHASE_PRICE = ['t_jprice', 't_jtolprice', 't_TotalJH', 't_totaljh']
+const TRANSFER_GOODS_PURCHASE_PRICE = ['t_jprice_G', 't_jtolprice_G', 't_jprice_g', 't_jtolprice_g', 't_TotalJH_G', 't_totaljh_g']
 
 /** The keys a user may not read, each with the value that takes its place. */
 function withheldKeys(rights: Rights): Map<string, null | ''> {
@@ -18,6 +21,8 @@ function withheldKeys(rights: Rights): Map<string, null | ''> {
   if (!rights.R_JPriceFlag) for (const k of PURCHASE_PRICE) out.set(k, null)
   if (!rights.R_JPriceFlag_Factory) for (const k of FACTORY_PRICE) out.set(k, null)
   if (!rights.R_SnumFlag) for (const k of SUPPLIER) out.set(k, '')
+  if (!rights.R_JPriceFlag) for (const k of TRANSFER_PURCHASE_PRICE) out.set(k, null)
+  if (!rights.R_JPriceFlag_G) for (const k of TRANSFER_GOODS_PURCHASE_PRICE) out.set(k, null)
   return out
 }
 

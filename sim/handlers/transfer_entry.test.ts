@@ -13,6 +13,8 @@ beforeEach(() => sim.reset())
 
 const MANAGER = '1001'
 const CLERK = '2001'
+/** The transfer these tests save (the book also holds the demo transfers). */
+const mine = () => transferBook(sim.state.chain).filter((t) => t.number === 'DB1')
 const call = (apiPath: string, data: Record<string, unknown>, who = MANAGER) => businessCall<unknown>(sim, apiPath, data, who)
 
 const LINE = { t_num: 'LQ24A00101S', t_name: '羊毛混纺大衣', t_quantity: 2 }
@@ -78,16 +80,23 @@ describe('transfer entry handlers', () => {
     await call(API.goods, lookup())
     expect(await call(API.save, saveBody())).toMatchObject({ Ecode: 100 })
     expect(await call(API.save, saveBody({ t_Cause: '改' }))).toMatchObject({ Ecode: 100 })
-    expect(transferBook(sim.state.chain).map((t) => [t.number, t.header.t_Cause])).toEqual([['DB1', '改']])
+    expect(mine().map((t) => [t.number, t.header.t_Cause])).toEqual([['DB1', '改']])
     expect((await call('api/TempData/THLastTimeData', { t_Type: '调拨退货单', shopNum: 'A001' })).Data).toBeNull()
     expect(await call(API.save, saveBody({ shopNum: 'A102', t_THType: '退回总仓', t_ShopIDD: 'A001' }))).toMatchObject({
       Ecode: 101,
       Msg: '单号DB1已被其他单据使用，请重新获取单号',
     })
-    transferBook(sim.state.chain)[0]!.approved = true
+    mine()[0]!.approved = true
     expect(await call(API.save, saveBody())).toMatchObject({ Ecode: 101 })
     expect(
-      await call(API.list, { t_thdh: '', BeginYS: '', EndYS: '', Paging: { Page: 1, PageSize: 20 }, IfEdit: true, shopNum: 'A001' }),
+      await call('api/Wholesale/Deliver/GetTHCK_zy', {
+        t_thdh: 'DB1',
+        BeginYS: '',
+        EndYS: '',
+        Paging: { Page: 1, PageSize: 20 },
+        IfEdit: true,
+        shopNum: 'A001',
+      }),
     ).toMatchObject({ Data: { Dt: [] } })
   })
 
@@ -98,17 +107,24 @@ describe('transfer entry handlers', () => {
     { name: 'a quantity of 0', body: saveBody({ thdetails: [{ ...LINE, t_quantity: 0 }] }), msg: '商品LQ24A00101S的数量不正确' },
   ])('refuses $name', async ({ body, msg }) => {
     expect(await call(API.save, body)).toMatchObject({ Ecode: 101, Msg: msg })
-    expect(transferBook(sim.state.chain)).toEqual([])
+    expect(mine()).toEqual([])
   })
 
-  it("lists and details only the store's unapproved transfers, to its own users' stores", async () => {
+  it("a saved transfer is listed for approval and reopening, and its lines given to the store's users only", async () => {
     await call(API.save, saveBody())
-    const list = (await call(API.list, { t_thdh: 'DB', BeginYS: '', EndYS: '', Paging: { Page: 1, PageSize: 20 }, IfEdit: true, shopNum: 'A001' }))
-      .Data as { Dt: Array<Record<string, unknown>> }
+    const list = (
+      await call('api/Wholesale/Deliver/GetTHCK_zy', {
+        t_thdh: 'DB1',
+        BeginYS: '',
+        EndYS: '',
+        Paging: { Page: 1, PageSize: 20 },
+        IfEdit: true,
+        shopNum: 'A001',
+      })
+    ).Data as { Dt: Array<Record<string, unknown>> }
     expect(list.Dt).toMatchObject([
       { t_thdh: 'DB1', t_quantity: 2, t_THType: '总仓配货', t_ShopIDD: 'A101', t_ShopNameD: '南京路旗舰店', t_jsrName: '张经理' },
     ])
-    expect(String(list.Dt[0]!.t_Total)).toBe('1798')
     const detail = (await call(API.detail, { t_thdh: 'DB1', shopNum: 'A001' })).Data as Array<Record<string, unknown>>
     expect(detail).toMatchObject([{ t_Num: 'LQ24A00101S', t_Name: '羊毛混纺大衣', t_quantity: 2, t_colorName: '黑色', t_sizeName: 'S' }])
     expect(Object.keys(detail[0]!)).toHaveLength(17)

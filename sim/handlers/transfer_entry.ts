@@ -1,7 +1,8 @@
 /**
  * The transfer entry screen: per-store transfer types with their receiving stores, the goods lookup
  * and search ("SearchQkc", five request forms on one path), the save into the book of saved
- * transfers, and the list and lines of the store's unapproved transfers to reopen. The drafts
+ * transfers, and the lines of an unapproved transfer to reopen (the list of them is the approval
+ * list's, "GetTHCK_zy" with `IfEdit` true). The drafts
  * ("api/TempData/TH…", "ThRecordEditSize") are the drafts by prefix; a barcode lookup with one row
  * books its quantity into the draft of its number, so a restored draft equals the screen.
  *
@@ -14,7 +15,7 @@ import { decimal, goodsOf, purchaseStore, type PurchaseGoods } from '../data/pur
 import { companyShops, goodsRow, SEARCHED_TYPE_KEY, TRANSFER_DRAFT_PREFIX } from '../data/transfers'
 import { localDateTime } from '../state'
 import { keptDrafts, type KeptDraft } from './drafts'
-import { contains, inRange, isMap, mayUseShop, NO_SHOP, paging, text } from './readers'
+import { contains, isMap, mayUseShop, NO_SHOP, text } from './readers'
 import { companyTransfers, transferBook, type SavedTransfer } from './transfer_book'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
@@ -22,7 +23,6 @@ export const TRANSFER_ENTRY_API = {
   types: 'api/Wholesale/Deliver/GetShopOfThckParameNew',
   goods: 'api/Wholesale/Deliver/SearchQkc',
   save: 'api/Wholesale/Deliver/ThckAdd',
-  list: 'api/Wholesale/Deliver/GetTHCK_zy',
   detail: 'api/Wholesale/Deliver/GetTHCKList_Temp',
 } as const
 
@@ -223,56 +223,6 @@ const cents = (v: number): LosslessNumber => {
   return new LosslessNumber(t.includes('.') ? t : `${t}.0`)
 }
 
-/** A saved transfer as a list row, its totals counted from its lines at the goods' prices. */
-export function transferRow(ctx: HandlerContext, t: SavedTransfer): Record<string, unknown> {
-  const store = purchaseStore(ctx.state)
-  const names = new Map(companyShops(ctx).map((s) => [s.A_AreaNum, s.A_AreaName]))
-  let quantity = 0
-  let total = 0
-  let totalJH = 0
-  for (const l of t.lines) {
-    const q = num(l.t_quantity)
-    const g = goodsOf(store, ctx.company.companyId, text(l.t_num))
-    quantity += q
-    total += q * Number(g?.cprice ?? 0)
-    totalJH += q * Number(g?.jprice ?? 0)
-  }
-  const r = ctx.user.rights
-  const user = ctx.state.chain.users.find((u) => u.companyId === t.companyId && u.userNum === t.userNum)
-  return {
-    t_thdh: t.number,
-    t_ShopID: t.shopNum,
-    t_ShopName: names.get(t.shopNum) ?? '',
-    t_quantity: quantity,
-    t_TotalJH_G: r.R_JPriceFlag_G ? cents(totalJH) : null,
-    t_Total: r.R_CPriceFlag ? cents(total) : null,
-    t_TotalJH: r.R_JPriceFlag ? cents(totalJH) : null,
-    t_THType: text(t.header.t_THType),
-    t_StoreHouse: text(t.header.t_StoreHouse),
-    t_ShopIDD: t.receivingShop,
-    t_ShopNameD: names.get(t.receivingShop) ?? '',
-    t_jsrName: user?.userName ?? '',
-    t_Cause: text(t.header.t_Cause),
-    t_DateYS: t.savedAt,
-    t_AutoCreateFlag: false,
-  }
-}
-
-/** The store's unapproved transfers (those that may still be edited or approved), newest first. */
-function list(ctx: HandlerContext): BusinessReply {
-  const r = ctx.request
-  const shopNum = text(r.shopNum)
-  if (!mayUseShop(ctx, shopNum)) return fail(NO_SHOP)
-  const found = companyTransfers(ctx)
-    .filter((t) => t.shopNum === shopNum && !t.approved && contains(t.number, r.t_thdh) && inRange(t.savedAt, r.BeginYS, r.EndYS))
-    .sort((a, b) => (a.savedAt < b.savedAt ? 1 : a.savedAt > b.savedAt ? -1 : 0))
-  const { from, size } = paging(r)
-  const rows = found.slice(from, from + size).map((t) => transferRow(ctx, t))
-  const all = found.map((t) => transferRow(ctx, t))
-  const sum = (key: string) => all.reduce((s, row) => s + Number(String(row[key] ?? 0)), 0)
-  return ok({ Dt: rows, DtSum: [{ t_quantity: sum('t_quantity'), t_Total: cents(sum('t_Total')), t_TotalJH: cents(sum('t_TotalJH')) }] })
-}
-
 /** The lines of one unapproved transfer of the store, for editing. */
 function detail(ctx: HandlerContext): BusinessReply {
   const r = ctx.request
@@ -317,6 +267,5 @@ export const transferEntryHandlers: HandlerTable = {
   [TRANSFER_ENTRY_API.types]: types,
   [TRANSFER_ENTRY_API.goods]: goods,
   [TRANSFER_ENTRY_API.save]: save,
-  [TRANSFER_ENTRY_API.list]: list,
   [TRANSFER_ENTRY_API.detail]: detail,
 }

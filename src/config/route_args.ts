@@ -1,3 +1,4 @@
+import type { InventoryOrderListModel } from '@/model/stocktaking/inventory_models'
 import type { PeriodKey } from '@/util/query/period_tabs'
 
 /**
@@ -23,6 +24,22 @@ export interface RankArg {
   dateType: PeriodKey
 }
 
+/** The store chosen for stocktaking. */
+export interface InventoryOrderListArg {
+  shopId: string
+  shopName: string
+}
+
+/** The count order being counted. */
+export interface InventoryArg {
+  info: InventoryOrderListModel
+}
+
+/** A count order number (the records) or a count record's document number (its lines). */
+export interface InventoryLogArg {
+  order: string
+}
+
 declare module '@/platform/nav/route_args' {
   interface RouteArgs {
     '/NoAuthority': NoAuthorityArg
@@ -34,5 +51,9 @@ declare module '@/platform/nav/route_args' {
     '/GuideRank': RankArg
     '/GoodRang': RankArg
     '/VipRank': RankArg
+    '/InventoryOrderList': InventoryOrderListArg
+    '/Inventory': InventoryArg
+    '/InventoryLog': InventoryLogArg
+    '/InventoryLogDetail': InventoryLogArg
   }
 }

@@ -75,7 +75,7 @@ export class CameraScanLogic<T> {
     void this.#camera.pause()
     const code = (scanned.text ?? '').trim()
     const quantity = this.host.defaultQuantity.value
-    if (quantity <= 0) return this.#refuse(CAMERA_SCAN_TEXT.badQuantity)
+    if (quantity <= 0) return this.#refuse(this.host.badQuantityText ?? CAMERA_SCAN_TEXT.badQuantity)
     if (code === '') return this.#refuse(CAMERA_SCAN_TEXT.emptyCode)
     // A draft out of step is read first; without it the code is not looked up (the read's failure
     // was shown) and the camera reads on.

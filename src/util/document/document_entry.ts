@@ -176,15 +176,18 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
   /** A new number from the server for the store; then, when asked, the draft question. */
   async renumber({ thenDraft = false }: { thenDraft?: boolean } = {}): Promise<void> {
     if (this.storeNum.value === '' && !this.kind.numberWithoutStore) return void this.deps.notice.defaultDialog(this.texts.noStoreForNumber)
+    const askedFor = this.storeNum.value
     const got = await this.deps.api.call(
       this.kind.paths.number,
-      { ShopId: this.storeNum.value, Type: this.kind.numberType, Length: 4 },
+      { ShopId: askedFor, Type: this.kind.numberType, Length: 4 },
       {
         loading: this.texts.loading,
         noData: { show: this.texts.numberEmpty },
       },
     )
     if (!got.ok) return
+    // A reply for a store left meanwhile is not this document's number (nor its draft's store).
+    if (this.kind.numberForStoreOnly && this.storeNum.value !== askedFor) return
     this.number.value = dataText(got.data)
     if (thenDraft) await this.readDraft()
   }
@@ -372,6 +375,11 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     this.sum.value = this.kind.sum(this.totals)
   }
 
+  /** A typed, counted or scanned quantity as the document holds it (the kind's sign rule). */
+  held(typed: number): number {
+    return this.kind.heldQuantity?.(typed) ?? typed
+  }
+
   /**
    * Chosen goods with a quantity join the lines once the draft took them; one already on the
    * document carries the merged total. `accepted` false: nothing changed (the refusal was shown).
@@ -382,8 +390,9 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     const lines: L[] = []
     const records: RequestMap[] = []
     for (const g of chosen) {
-      const n = this.kind.goods.count(g) ?? 0
-      if (n <= 0) continue
+      const typed = this.kind.goods.count(g) ?? 0
+      if (typed <= 0) continue
+      const n = this.held(typed)
       const existing = this.book.findByKey(this.kind.goods.num(g))
       const line = this.kind.lineFromGoods(g, existing ? n + (this.kind.lineCount(existing) ?? 0) : n, false)
       lines.push(line)
@@ -533,10 +542,11 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     if (missing) return void this.deps.notice.onScanError(missing)
     if (!(await this.inStep())) return
     const stamp = this.lookupStamp()
-    const result = await this.goods.lookup(this.lookupMap(code, 1), addsSingleMatch(this.deps.user), code)
+    const one = this.held(1)
+    const result = await this.goods.lookup(this.lookupMap(code, one), addsSingleMatch(this.deps.user), code)
     if (!result) return
     if (result.kind === 'single') {
-      const refused = this.addBooked(result.record, 1, code, stamp)
+      const refused = this.addBooked(result.record, one, code, stamp)
       if (refused) void this.deps.notice.onScanError(refused)
       return
     }

@@ -125,6 +125,16 @@ export interface DocumentKind<L extends object, G, S, C extends string = string>
   readonly channels: EntryChannels<C>
   readonly texts: EntryTexts
   readonly ownTexts?: EntryOwnTexts
+  /**
+   * The sign rule: a typed, counted or scanned quantity as the document holds, drafts and saves it
+   * (a return holds 10 as -10). As typed when absent.
+   */
+  heldQuantity?(typed: number): number
+  /**
+   * True: a number reply counts only while the store it was asked for is still the chosen one (two
+   * can be pending after a store change). Absent: the last reply decides.
+   */
+  readonly numberForStoreOnly?: boolean
 }
 
 /** The entry's own texts; a kind names them as its screen says them. */
@@ -173,6 +183,12 @@ export interface EntryTexts {
   readonly noKindClass: string
   readonly localEmpty: string
   readonly searchEmpty: string
+  /** The camera's refusal of a default quantity of 0 or less; the dialog's own text when absent. */
+  readonly cameraBadQuantity?: string
+  /** The several-matches page's red line (quantities held negated say so). */
+  readonly quantityNote?: string
+  /** The mark before typed quantities in the camera and the grid ("一"). */
+  readonly quantityMark?: string
 }
 
 /** Texts a kind says where the family's own differ or say nothing; each has the family's default. */

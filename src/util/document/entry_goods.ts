@@ -8,6 +8,13 @@ import { addsSingleMatch, readScanReply, scanModeOf, SCAN_MODE, SCAN_TEXT } from
 
 export const PAGE_SIZE = 20
 
+/** The keys of a host's optional texts that the kind names (absent ones stay absent). */
+function optional<T extends Record<string, string | undefined>>(texts: T): { [K in keyof T]?: string } {
+  const out: { [K in keyof T]?: string } = {}
+  for (const k of Object.keys(texts) as Array<keyof T>) if (texts[k] !== undefined) out[k] = texts[k]
+  return out
+}
+
 /** A goods search field: its dropdown value, label and request key. */
 export interface SearchKind {
   readonly value: string
@@ -229,6 +236,7 @@ export class EntryGoods<L extends object, G, S, C extends string> {
       showSKind: () => this.#showSKind(),
       update: () => this.entry.screen.update(ch),
       onAdd: () => void this.addSeveral(),
+      ...optional({ note: this.entry.texts.quantityNote }),
     }
   }
 
@@ -257,6 +265,7 @@ export class EntryGoods<L extends object, G, S, C extends string> {
       showSKind: () => this.#showSKind(),
       chosenTotal: () => this.#kind.chosenTotal(this.entry.sum.value),
       addAll: () => void this.addGrid(),
+      ...optional({ quantityMark: this.entry.texts.quantityMark }),
     }
   }
 
@@ -268,7 +277,7 @@ export class EntryGoods<L extends object, G, S, C extends string> {
       defaultQuantity: this.defaultQuantity,
       lookup: (code, quantity) => {
         stamp = this.entry.lookupStamp()
-        return { list: [this.entry.lookupMap(code, quantity, 'camera')], apiPath: this.#kind.paths.scan }
+        return { list: [this.entry.lookupMap(code, this.entry.held(quantity), 'camera')], apiPath: this.#kind.paths.scan }
       },
       ...(this.#kind.ownTexts?.cameraNoGoods === undefined ? {} : { noGoodsText: this.#kind.ownTexts.cameraNoGoods }),
       readRecords: (data) => this.#kind.readGoods(data),
@@ -277,11 +286,12 @@ export class EntryGoods<L extends object, G, S, C extends string> {
         this.scanned.value = record ?? this.#kind.blankGoods()
         this.#update('scanned')
       },
-      addSingle: (record, quantity, code) => this.entry.addBooked(record, quantity, code, stamp),
+      addSingle: (record, quantity, code) => this.entry.addBooked(record, this.entry.held(quantity), code, stamp),
       takeSeveral: (records) => (this.several.value = records),
       openSeveral: (code) => this.entry.screen.openSeveral(code),
       inStep: () => this.entry.inStep(),
       outcomeUnknown: (text) => this.entry.outcomeUnknown(text),
+      ...optional({ badQuantityText: this.entry.texts.cameraBadQuantity, quantityMark: this.entry.texts.quantityMark }),
     }
   }
 }

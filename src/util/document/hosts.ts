@@ -39,6 +39,10 @@ export interface ScanMoreHost<R> {
   canTakeQuantity?(row: R): boolean
   update(): void
   onAdd(): void
+  /** A red line under the header (a document that holds typed quantities negated says so). */
+  readonly note?: string
+  /** The colour of "批量设置数量"; the entry screens' orange when absent. */
+  readonly batchColor?: string
 }
 
 /** The product search page. */
@@ -89,6 +93,8 @@ export interface SkuGridHost<R> {
   readonly card?: GoodsCardLook<R>
   /** False: the header card and the column titles stay while there are no rows (no empty placeholder). */
   readonly emptyPlaceholder?: boolean
+  /** A mark before every quantity input ("一" where typed quantities are held negated). */
+  readonly quantityMark?: string
 }
 
 /** What an entry screen gives its camera dialog: its fields and how a code becomes lines. */
@@ -117,6 +123,10 @@ export interface CameraScanHost<T> {
   inStep?(): Promise<boolean>
   /** Where the lookup books into a draft: a lookup whose reply never came. */
   outcomeUnknown?(text: string): void
+  /** The scan error of a default quantity of 0 or less; "左侧默认数量不能小于0" when absent. */
+  readonly badQuantityText?: string
+  /** A bold mark before the default quantity ("一" where the quantity is held negated). */
+  readonly quantityMark?: string
 }
 
 /** The line-search page: the document's own lines, found by a field, to change quantities quickly. */

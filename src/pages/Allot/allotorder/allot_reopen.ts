@@ -2,7 +2,8 @@ import { ref } from 'vue'
 import type { Answer } from '@/util/api'
 import { asList } from '@/util/json_reader'
 import { PagedQuery, type PageOutcome } from '@/util/query/paged_query'
-import { AllotOrderDetailList, AllotOrderCheckList } from './model/allot_models'
+import { AllotOrderCheckModel, type AllotOrderCheckList } from '@/model/allot/transfer_check_records'
+import { AllotOrderDetailList } from './model/allot_models'
 import { rowSum } from './allot_kind'
 import { ALLOT_PATH, TEXT } from './allot_order_text'
 import type { AllotOrderLogic } from './allot_order_logic'
@@ -58,7 +59,7 @@ export class AllotReopen {
         IfEdit: true,
         shopNum: l.storeNum.value,
       },
-      { loading: TEXT.loading, noData: 'quiet', read: (d) => AllotOrderCheckList.rowsOf(d) },
+      { loading: TEXT.loading, noData: 'quiet', read: (d) => AllotOrderCheckModel.fromJson(d).Dt },
     )
     // No `Data` at all says there is nothing more, on the first page as on a later one.
     if (!got.ok && got.why === 'noData') l.deps.notice.toast(TEXT.noMore)

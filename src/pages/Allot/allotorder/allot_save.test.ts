@@ -92,7 +92,11 @@ describe('saving', () => {
     expect([logic.storeNum.value, logic.allotType.value, logic.receiveShopNum.value, logic.cause.value]).toEqual(['A001', '总仓配货', '', ''])
     expect(logic.lineList).toEqual([])
     expect(logic.orderNum.value).not.toBe(number)
-    expect(transferBook(w.sim.state.chain).map((t) => [t.number, t.approved])).toEqual([[number, false]])
+    expect(
+      transferBook(w.sim.state.chain)
+        .filter((t) => t.number === number)
+        .map((t) => [t.receivingShop, t.approved]),
+    ).toEqual([['A101', false]])
   })
 
   it('a failed renumber after the save leaves no number: the next save and scans are refused', async () => {
@@ -113,7 +117,7 @@ describe('saving', () => {
     await save(logic)
     expect(messages()).toEqual(['库存不足'])
     expect(logic.lineList).toHaveLength(2)
-    expect(transferBook(w.sim.state.chain)).toEqual([])
+    expect(transferBook(w.sim.state.chain).some((t) => t.number === logic.orderNum.value)).toBe(false)
   })
 })
 
@@ -149,9 +153,9 @@ describe('reopening a saved transfer', () => {
 
   it('lists the store\'s editable transfers, 20 a page; no more rows toasts "没有更多数据" and keeps the page', async () => {
     const { logic, number } = await savedOne()
-    await logic.getOrderList('', { isRefresh: true })
+    await logic.getOrderList(number, { isRefresh: true })
     expect(w.sent('api/Wholesale/Deliver/GetTHCK_zy').at(-1)).toEqual({
-      t_thdh: '',
+      t_thdh: number,
       BeginYS: '',
       EndYS: '',
       Paging: { Page: 1, PageSize: 20 },
@@ -159,7 +163,7 @@ describe('reopening a saved transfer', () => {
       shopNum: 'A001',
     })
     expect(logic.reopen.orderList.value.map((r) => r.t_thdh)).toEqual([number])
-    await logic.getOrderList('')
+    await logic.getOrderList(number)
     expect(w.sent('api/Wholesale/Deliver/GetTHCK_zy').at(-1)!.Paging).toEqual({ Page: 2, PageSize: 20 })
     expect(toasts(w.ui).at(-1)).toBe('没有更多数据')
     expect(logic.reopen.orderPage).toBe(1)
@@ -180,7 +184,7 @@ describe('reopening a saved transfer', () => {
     chooseHeader(logic, '总仓配货', 'A102')
     await logic.onPdaScanSuccess('6920000000003')
     await w.settled()
-    await logic.getOrderList('', { isRefresh: true })
+    await logic.getOrderList(number, { isRefresh: true })
     void nav.openDialog({ component: { render: () => null }, name: 'SelectOrderList' })
     await logic.getOrderDetail(logic.reopen.orderList.value[0]!)
     expect(w.sent('api/Wholesale/Deliver/GetTHCKList_Temp')).toEqual([{ t_thdh: number, shopNum: 'A001' }])
@@ -198,11 +202,11 @@ describe('reopening a saved transfer', () => {
   })
 
   it('a failed detail request leaves the document on screen as it was and the list open', async () => {
-    const { logic } = await savedOne()
+    const { logic, number } = await savedOne()
     chooseHeader(logic, '总仓配货', 'A102')
     await logic.onPdaScanSuccess('6920000000003')
     await w.settled()
-    await logic.getOrderList('', { isRefresh: true })
+    await logic.getOrderList(number, { isRefresh: true })
     void nav.openDialog({ component: { render: () => null }, name: 'SelectOrderList' })
     await vi.waitFor(() => expect(names().at(-1)).toBe('SelectOrderList'))
     w.sim.script('api/Wholesale/Deliver/GetTHCKList_Temp', { kind: 'business', Ecode: 101, Msg: '单据已被审核' })

@@ -10,18 +10,14 @@ import type { DialogCtx } from '@/util/notice_port'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { DocumentEntry } from '@/util/document/document_entry'
 import { openDDScanPdaMoreResult, openScanPdaMoreResult, openSelectOrderDetail, openSelectProductDetail } from './component/open_pages'
-import { lineDifference } from './model/receipt_lines'
-import { ReceiptImport } from './purchase_import'
-import { TEXT } from './purchase_order_text'
-import { RECEIPT, RECEIPT_CHANNELS, type PurchaseOrderChannel } from './receipt_kind'
+import { diffRowsOf, type DiffRow } from '@/util/document/purchase/purchase_lines'
+import { PurchaseImport } from '@/util/document/purchase/purchase_import'
+import { IMPORT_TEXT, TEXT } from './purchase_order_text'
+import { RECEIPT, RECEIPT_CHANNELS, RECEIPT_TYPE, receiptWriteMap, type PurchaseOrderChannel } from './receipt_kind'
 
 export type { PurchaseOrderChannel }
 
-/** A line of the difference view, with its position among all the receipt's lines. */
-export interface DiffRow {
-  line: SelectOrderDetailListModel
-  index: number
-}
+export type { DiffRow }
 
 export type ReceiptEntry = DocumentEntry<SelectOrderDetailListModel, ProductListModel, PurchaseOrderSumModel, PurchaseOrderChannel>
 
@@ -34,7 +30,7 @@ export type ReceiptEntry = DocumentEntry<SelectOrderDetailListModel, ProductList
  */
 export class PurchaseOrderLogic extends Logic<PurchaseOrderChannel> {
   readonly entry: ReceiptEntry
-  readonly imports: ReceiptImport
+  readonly imports: PurchaseImport<PurchaseOrderChannel>
   /** The difference view's rows: lines without a difference take no room. */
   readonly diffRows: ComputedRef<DiffRow[]>
 
@@ -55,17 +51,31 @@ export class PurchaseOrderLogic extends Logic<PurchaseOrderChannel> {
     })
     this.diffRows = computed(() => {
       void this.updates.PurchaseOrder.value
-      const out: DiffRow[] = []
-      this.entry.book.lines.value.forEach((line, index) => {
-        if (!lineDifference(line).big.eq(0)) out.push({ line, index })
-      })
-      return out
+      return diffRowsOf(this.entry.book.lines.value)
     })
-    this.imports = new ReceiptImport(this.entry, {
-      month: () => getDate('nearlymonth'),
-      openDetail: (orderNum) => void openSelectOrderDetail(orderNum),
-      openDetailSeveral: (code) => openDDScanPdaMoreResult(this.ddScanMoreHost(), code),
-    })
+    this.imports = new PurchaseImport(
+      this.entry,
+      {
+        draftType: RECEIPT_TYPE,
+        savedType: 1,
+        held: (n) => n,
+        writeMap: receiptWriteMap,
+        channels: {
+          lines: 'PurchaseOrder',
+          picker: 'PurchaseSelectOrder',
+          detail: 'PurchaseSelectOrderDetail',
+          ddSeveral: 'PurchaseOrderDDScanPdaMoreResult',
+        },
+        tabs: IMPORT_TEXT.tabs,
+        canFill: true,
+        addedText: TEXT.added,
+      },
+      {
+        month: () => getDate('nearlymonth'),
+        openDetail: (orderNum) => void openSelectOrderDetail(this.imports, orderNum),
+        openDetailSeveral: (code) => openDDScanPdaMoreResult(this.ddScanMoreHost(), code),
+      },
+    )
   }
 
   // ---- the entry's fields, as the pages and the descriptions name them ---------------------------

@@ -1,114 +1,31 @@
+import { IMPORT_PATH, PURCHASE_IMPORT_TEXT } from '@/util/document/purchase/purchase_import'
+import { PURCHASE_ENTRY_PATH, PURCHASE_ENTRY_TEXT, PURCHASE_SEARCH_TEXT } from '@/util/document/purchase/purchase_texts'
+
 /** Paths and texts of the purchase-receipt entry screen. */
 
 export const PURCHASE_PATH = {
-  suppliers: 'api/PhonePlatformNew/SupplierList',
-  number: 'api/BasicDataDuery/GetDzh',
-  scan: 'api/Wholesale/JH/SearJH_print',
-  save: 'api/Wholesale/JH/JHAdd',
-  check: 'api/Wholesale/JH/JHSHS',
-  goods: 'api/Wholesale/JH/SearchGoodsJH_FY_print',
-  orders: 'api/Wholesale/JH/Searchjhtj_dh_JH',
-  orderDetail: 'api/Wholesale/JH/Searchjh_dh_JH_Temp',
-  receipts: 'api/Wholesale/SearchJH/Search_JHtj',
-  receiptDetail: 'api/Wholesale/SearchJH/Search_JH_Detail_Temp',
+  ...PURCHASE_ENTRY_PATH,
+  orders: IMPORT_PATH.orders,
+  orderDetail: IMPORT_PATH.orderDetail,
+  receipts: IMPORT_PATH.saved,
+  receiptDetail: IMPORT_PATH.savedDetail,
 } as const
 
 export const PURCHASE_ROUTE = '/PurchaseOrder'
 
 export const TEXT = {
+  ...PURCHASE_ENTRY_TEXT,
   title: '采购进货单',
-  noSupplierRight: '缺少：供应商权限',
-  loading: '加载中...',
-  deleting: '删除中...',
-  storeWord: '仓库',
-  supplierWord: '供应商',
-  noStoreForNumber: '获取单证号仓库不能为空，请选择',
-  numberEmpty: '请求成功，获取单证号无返回值',
-  unsavedAsk: '当前存在未保存的数据，是否进行保存',
-  goOnChoosing: '继续选择',
-  backToSave: '返回保存',
-  // lines
-  listEmpty: '当前列表没有数据添加',
-  atLeastOne: '至少输入一个商品添加',
-  nothingToAdd: '当前没有可添加的项',
-  notAllEmpty: '不能全部为空，请至少输入一项',
-  added: '添加成功',
-  backHome: '返回首页',
-  addMore: '继续添加',
-  deleted: '删除成功',
-  // scans
-  chooseShopFirst: '请先选择店仓',
-  noNumber: '没有单号信息',
-  chooseSupplierFirst: '请先选择供应商',
-  orderImported: '存在采购订单，不能再录入商品',
-  detailNoGoods: '当前单据不存在商品，请重新选择单据',
-  notInDetail: '当前单据中找不到该商品：',
-  // save and check
-  noNumberToSave: '当前没有单证号，无法提交',
-  noLines: '当前没有数据，请添加',
-  chooseSupplier: '请选择供应商',
   saveAsk: '确认保存采购进货单？',
   allZero: '商品数量不能全部为0，请输入',
-  savedAsk: '保存成功，是否审核订单',
-  newReceipt: '继续开单',
-  checkReceipt: '审核订单',
-  checked: '审核成功',
-  // screen
-  chooseStoreFirst: '请先选择仓库',
-  unsavedImportAsk: '当前存在未保存单据，是否继续选择',
-  oneSupplier: '一个单据只能进一个供应商的商品',
-  noManualEntry: '存在采购订单，不能再手动录入商品',
-  noGoodsNum: '找不到该商品编号，无法删除',
-  deleteAsk: (name: string) => `确定删除商品：${name} ？`,
-  confirmDelete: '确认删除',
-  leaveAsk: '当前存在未保存的单据，是否确认退出？',
-  leave: '狠心退出',
-  keepEditing: '继续编辑',
-  noPicture: '暂无图片，无法预览',
-  noDiffLines: '暂无差异量商品',
-  switchedOn: '已开启',
-  switchedOff: '已关闭',
-  diffWord: '差异模式',
-  pdaWord: 'PDA输入功能',
-  printWord: '打印单据功能',
-  // several matches on the imported document
-  notInDocument: '单据中不存在该商品，无法添加',
 } as const
 
 export const IMPORT_TEXT = {
-  title: '选择单据',
+  ...PURCHASE_IMPORT_TEXT,
   tabs: [
     { key: '获取采购订单', val: 'dd' },
     { key: '获取采购进货单', val: 'jhd' },
   ],
-  beginAfterEnd: '开始日期不能大于结束日期',
-  chooseLoginShop: '请选择登录店仓',
-  noNumber: '获取不到单号信息，无法查询明细',
-  otherGoods: '录过其他商品，不能再使用采购订货单',
-  otherOrder: '使用过其他采购订货单，不能再使用采购订货单',
-  confirmReceipt: (num: string) => `确认选择单据：${num}`,
-  chooseAgain: '重新选择',
-  confirmChoice: '确认选择',
-  noDetail: '当前单据没有明细信息',
-  detailTitle: '所选单据',
-  fillAsk: '是否一键填充数据？',
-  fillConfirm: '确认填充',
-  nothingToFill: '当前列表没有数据可填充',
-  filled: '填充完成',
-  noHeader: '数量计算失败，获取不到主表信息',
-  nothingToSave: '当前列表没有数据可保存',
-  atLeastOneLine: '请至少输入一项才能添加',
-  reloadNoData: '查询无返回值信息',
-  reloadNoLines: '返回值没有数据信息',
-  reloadNoNumber: '返回值获取不到单号，保存将为新增',
 } as const
 
-export const SEARCH_TEXT = {
-  allEmpty: '查询条件不能同时为空',
-  datesIncomplete: '日期请选择完整',
-  beginAfterEnd: '开始日期不能大于结束日期',
-  noMore: '没有更多数据',
-  noKindClass: '获取不到商品款号，无法查询详细信息',
-  localEmpty: '已添加商品为空，请先返回添加商品',
-  searchEmpty: '搜索内容不能为空，请先输入',
-} as const
+export const SEARCH_TEXT = PURCHASE_SEARCH_TEXT

@@ -16,7 +16,7 @@ export function openImport(logic: PurchaseOrderLogic): void {
       (ctx) => {
         logic.onReset(ctx)
         logic.orderPageInit()
-        void openSelectOrderDialog()
+        void openSelectOrderDialog(logic.imports)
       },
       closeDialogByContext,
       { cancelText: TEXT.goOnChoosing, confirmText: TEXT.backToSave },
@@ -24,7 +24,7 @@ export function openImport(logic: PurchaseOrderLogic): void {
     return
   }
   logic.orderPageInit()
-  void openSelectOrderDialog()
+  void openSelectOrderDialog(logic.imports)
 }
 
 /** "手机扫码". */
@@ -68,8 +68,8 @@ export function askDelete(logic: PurchaseOrderLogic, line: SelectOrderDetailList
 }
 
 /** "编辑", the quantity box, or a long press in the difference view. */
-export function openLineEdit(line: SelectOrderDetailListModel, index: number): void {
-  void openInputOrderNumber(line, index)
+export function openLineEdit(logic: PurchaseOrderLogic, line: SelectOrderDetailListModel, index: number): void {
+  void openInputOrderNumber(logic, line, index)
 }
 
 /** "扫码模式" of the function sheet: the settings screen, then the sheet is built again. */

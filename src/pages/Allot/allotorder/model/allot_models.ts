@@ -1,8 +1,11 @@
-/** The records of the transfer entry screen, with the server's keys in the server's order. */
+/**
+ * The records of the transfer entry screen, with the server's keys in the server's order. The reopen
+ * list's rows are the approval list's (`AllotOrderCheckList` of `src/model/allot/`).
+ */
 import { ProductFilingSizeDetailModel } from '@/model/product_filing_goods_model'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import type { JsonObject } from '@/util/json_reader'
-import { asList, asObject } from '@/util/json_reader'
+import { asList } from '@/util/json_reader'
 import { flag, initRecord, integer, optNumber, optRecords, readRecord, records, txt, writeRecord, type RecordOf } from '@/model/record_fields'
 
 const LINE_FIELDS = {
@@ -181,47 +184,6 @@ export class GetPreOrderModel {
   }
   toJson(): JsonObject {
     return writeRecord(this, DRAFT_FIELDS)
-  }
-  toJSON(): JsonObject {
-    return this.toJson()
-  }
-}
-
-const LISTED_FIELDS = {
-  t_thdh: txt(),
-  t_quantity: optNumber(),
-  t_TotalJH_G: optNumber(),
-  t_Total: optNumber(),
-  t_TotalJH: optNumber(),
-  t_THType: txt(),
-  t_ShopIDD: txt(),
-  t_ShopNameD: txt(),
-  t_jsrName: txt(),
-  t_Cause: txt(),
-  t_DateYS: txt(),
-}
-
-export interface AllotOrderCheckList extends RecordOf<typeof LISTED_FIELDS> {}
-
-/**
- * A saved transfer of the reopen list: the fields of a listed transfer this screen shows and takes
- * over (the rows `Dt` of the list reply, `AllotOrderCheckModel`; its other keys are the approval
- * screen's, which reads the same reply).
- */
-export class AllotOrderCheckList {
-  constructor(init?: Partial<RecordOf<typeof LISTED_FIELDS>>) {
-    initRecord(this, LISTED_FIELDS, init)
-  }
-  static fromJson(json: unknown): AllotOrderCheckList {
-    return readRecord(new AllotOrderCheckList(), LISTED_FIELDS, json, 'AllotOrderCheckList')
-  }
-  /** The rows of a list reply's `Data` (`AllotOrderCheckModel`: its `Dt`; none: no rows). */
-  static rowsOf(data: unknown): AllotOrderCheckList[] {
-    const dt = asObject(data, 'AllotOrderCheckModel').Dt
-    return dt === undefined || dt === null ? [] : asList(dt, 'Dt').map((j) => AllotOrderCheckList.fromJson(j))
-  }
-  toJson(): JsonObject {
-    return writeRecord(this, LISTED_FIELDS)
   }
   toJSON(): JsonObject {
     return this.toJson()

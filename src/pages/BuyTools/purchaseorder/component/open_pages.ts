@@ -7,6 +7,8 @@ import ProductSearchPage from '@/component/document/product_search_page.vue'
 import SkuGridPage from '@/component/document/sku_grid_page.vue'
 import type { Ref } from 'vue'
 import { PRODUCT_FIELDS } from '@/util/document/goods_fields'
+import type { PurchaseImport } from '@/util/document/purchase/purchase_import'
+import type { PurchaseOrderLogic } from '../purchase_order_logic'
 
 /**
  * The dialogs and pages of the receipt screen, each an entry of the route stack named as the screen
@@ -14,10 +16,10 @@ import { PRODUCT_FIELDS } from '@/util/document/goods_fields'
  */
 
 const CameraScanDialog = defineAsyncComponent(() => import('@/component/document/camera_scan_dialog.vue'))
-const SelectOrderDialog = defineAsyncComponent(() => import('./select_order_dialog.vue'))
-const SelectOrderDetail = defineAsyncComponent(() => import('./select_order_detail.vue'))
+const SelectOrderDialog = defineAsyncComponent(() => import('@/component/document/purchase/select_order_dialog.vue'))
+const SelectOrderDetail = defineAsyncComponent(() => import('@/component/document/purchase/select_order_detail.vue'))
 const LocalSearch = defineAsyncComponent(() => import('./local_search.vue'))
-const InputOrderNumber = defineAsyncComponent(() => import('./input_order_number.vue'))
+const InputOrderNumber = defineAsyncComponent(() => import('@/component/document/purchase/input_order_number.vue'))
 const FunctionSheet = defineAsyncComponent(() => import('./purchase_function_sheet.vue'))
 
 export const PAGE_NAME = {
@@ -53,12 +55,12 @@ export function openSelectProductDetail(host: SkuGridHost<ProductListModel>, row
   return nav.openDialog({ component: SkuGridPage, props: { host, row }, name: PAGE_NAME.skuGrid })
 }
 
-export function openSelectOrderDialog(): Promise<unknown> {
-  return nav.openDialog({ component: SelectOrderDialog, name: PAGE_NAME.importPicker })
+export function openSelectOrderDialog(imports: PurchaseImport<string>): Promise<unknown> {
+  return nav.openDialog({ component: SelectOrderDialog, props: { imports }, name: PAGE_NAME.importPicker })
 }
 
-export function openSelectOrderDetail(orderNum: string): Promise<unknown> {
-  return nav.openDialog({ component: SelectOrderDetail, props: { orderNum }, name: PAGE_NAME.importDetail })
+export function openSelectOrderDetail(imports: PurchaseImport<string>, orderNum: string): Promise<unknown> {
+  return nav.openDialog({ component: SelectOrderDetail, props: { imports, orderNum }, name: PAGE_NAME.importDetail })
 }
 
 export function openLocalSearch(): Promise<unknown> {
@@ -66,8 +68,12 @@ export function openLocalSearch(): Promise<unknown> {
 }
 
 /** The line edit dialog on a copy of the line, so the line changes only when the draft took the edit. */
-export function openInputOrderNumber(line: SelectOrderDetailListModel, index: number): Promise<unknown> {
-  return nav.openDialog({ component: InputOrderNumber, props: { line: line.copy(), index, field: 'count' }, name: PAGE_NAME.lineEdit })
+export function openInputOrderNumber(logic: PurchaseOrderLogic, line: SelectOrderDetailListModel, index: number): Promise<unknown> {
+  return nav.openDialog({
+    component: InputOrderNumber,
+    props: { line: line.copy(), index, field: 'count', user: logic.loginMes, change: logic.onChangeCount },
+    name: PAGE_NAME.lineEdit,
+  })
 }
 
 export function openFunctionSheet(): Promise<unknown> {

@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test'
+import { mkdirSync } from 'node:fs'
+import { transferBook } from '../sim/handlers/transfer_book'
+import { expect, test } from './fixtures'
+import { openTool, routeOf, signIn } from './steps'
+
+const RECORDS = 'api/Wholesale/Deliver/SearchQthckTJ_ViewData'
+const LINES = 'api/Wholesale/Deliver/SearchQthck_ViewData'
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync('/tmp/shots/approval', { recursive: true })
+  for (const width of [360, 390]) {
+    await page.setViewportSize({ width, height: 780 })
+    await page.waitForTimeout(300) // cards open over 200 ms
+    await page.screenshot({ path: `/tmp/shots/approval/${name}-${width}.png` })
+  }
+}
+
+/** Now on the phone's clock (the journeys run in Shanghai time), as the simulator writes dates. */
+const phoneNow = (): string => new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' })
+
+test.describe('transfer query', () => {
+  test('from the tool menu: a transfer on both tabs, narrowed by the filter page, and its record detail', async ({ app, sim }) => {
+    // Today's transfers on the phone's day: one from the head office, one from the flagship store.
+    const book = transferBook(sim.state.chain)
+    const head = book.find((t) => t.number === 'DBA0012412019001')!
+    head.savedAt = phoneNow()
+    const flagship = book.find((t) => t.number === 'DBA1012412019004')!
+    flagship.savedAt = phoneNow()
+
+    await signIn(app)
+    await openTool(app, '配送调拨', '调拨退货记录查询')
+    const screen = routeOf(app, '/AllotSelect')
+    await expect(screen.locator('.van-nav-bar__title')).toHaveText('调拨退货记录查询')
+    const records = screen.getByTestId('record-card')
+    await expect(records).toHaveCount(2)
+    await expect(screen.getByTestId('totals-bar')).toContainText('数量')
+    await shot(app, 'query-records')
+
+    // The lines tab: one card per goods line.
+    await screen.getByRole('tab', { name: '调拨退货明细查询' }).click()
+    await expect(screen.getByTestId('line-card')).toHaveCount(3)
+    await expect(screen.getByTestId('line-card').filter({ hasText: 'DBA0012412019001' })).toHaveCount(2)
+    await shot(app, 'query-lines')
+    expect(sim.requests(LINES).map((r) => (r.data?.[0] as { Paging: unknown }).Paging)).toEqual([{ Page: 1, PageSize: 20 }])
+
+    // The filter page: unapproved transfers of the head office only.
+    await screen.getByTestId('open-filter').click()
+    const filter = routeOf(app, 'SearchFilter')
+    await expect(filter.getByTestId('shops-row')).toContainText('全部店仓')
+    await filter.getByTestId('state-row').getByText('是否审核').click()
+    await routeOf(app, 'SingleSelect').getByText('未审核').click()
+    await expect(filter.getByTestId('state-row')).toContainText('未审核')
+    await filter.getByTestId('shops-row').getByText('发货店仓').click()
+    const tree = app.frameLocator('iframe[src$="assets/html/areaTreeCheckBox.html"]')
+    await expect(tree.locator('.name').filter({ hasText: '总仓' }).first()).toBeVisible()
+    await shot(app, 'query-filter-tree')
+    await tree.locator('#all').uncheck()
+    await tree
+      .locator('.row')
+      .filter({ hasText: /^总仓$/ })
+      .locator('input[type=checkbox]')
+      .check()
+    await tree.getByRole('button', { name: '确定' }).click()
+    await expect(filter.getByTestId('shops-row')).toContainText('总仓')
+    await shot(app, 'query-filter')
+    await filter.getByRole('button', { name: '确认查询' }).click()
+    await expect(filter).toHaveCount(0)
+    await expect.poll(() => sim.requests(LINES).at(-1)?.data?.[0]).toMatchObject({ ShopID: ['A001'], Type: '0' })
+    await expect(screen.getByTestId('line-card')).toHaveCount(2)
+
+    // Back on the records: the one transfer; its detail shows the header, then its lines with totals.
+    await screen.getByRole('tab', { name: '调拨退货记录查询' }).click()
+    await expect(records).toHaveCount(1)
+    await records.first().click()
+    const detail = routeOf(app, 'AllotOrderListDetail')
+    await expect(detail).toContainText('调拨单号：DBA0012412019001')
+    await expect(detail.getByTestId('totals-bar')).toHaveCount(0)
+    await shot(app, 'query-detail-info')
+    await detail.getByRole('tab', { name: '单据明细' }).click()
+    await expect(detail.getByTestId('expand-card')).toHaveCount(2)
+    await detail.getByTestId('expand-card').first().getByRole('button').click()
+    await expect(detail.getByTestId('totals-bar')).toContainText('5')
+    await shot(app, 'query-detail-lines')
+    expect(sim.requests(LINES).at(-1)?.data?.[0]).toMatchObject({
+      t_thdh: 'DBA0012412019001',
+      ShopID: ['A001'],
+      Paging: { Page: 1, PageSize: 99999 },
+    })
+    await expect.poll(() => sim.requests(RECORDS).length).toBe(2)
+  })
+})

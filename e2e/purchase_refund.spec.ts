@@ -1,0 +1,290 @@
+import type { Locator, Page } from '@playwright/test'
+import { mkdirSync } from 'node:fs'
+import { CAMERA_BARCODE, purchaseStore } from '../sim/data/purchase'
+import { printJobsOf } from '../sim/handlers/purchase_entry'
+import { expect, test } from './fixtures'
+import { answer, currentRoute, dialog, expectNoLoading, openTool, routeOf, signIn, terminalScan, toast } from './steps'
+
+const entry = (page: Page) => routeOf(page, '/PurchaseRefundOrder')
+const lineOf = (page: Page, goods: string) => entry(page).locator(`[data-goods="${goods}"]`)
+const lines = (page: Page) => entry(page).locator('[data-goods]')
+const countOf = (page: Page, goods: string) => lineOf(page, goods).getByTestId('line-count')
+const SCAN = 'api/Wholesale/JH/SearJH_print'
+
+const SHOTS = '/tmp/shots/refund'
+/** A picture of the screen as it stands, for looking at by eye (not part of the repository). */
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true })
+  const width = page.viewportSize()?.width ?? 0
+  await page.screenshot({ path: `${SHOTS}/${width}-${name}.png` })
+}
+
+async function openReturn(page: Page): Promise<void> {
+  await openTool(page, '采购管理', '采购退货单')
+  await expect(entry(page).locator('.van-nav-bar__title')).toHaveText('采购退货单')
+  await expect.poll(() => currentRoute(page)).toBe('/PurchaseRefundOrder')
+}
+
+async function chooseSupplier(page: Page, name = '杭州织造有限公司'): Promise<void> {
+  await entry(page).getByTestId('refund-supplier').click()
+  await page.getByRole('option', { name }).click()
+  await expect(entry(page)).toContainText(`供应商：${name}`)
+}
+
+/** The function sheet's switch of `title`, set to `on`; the sheet is closed again. */
+async function setSwitch(page: Page, title: string, on: boolean, toastText?: string): Promise<void> {
+  await entry(page).getByRole('button', { name: '功能' }).click()
+  const sheet = page.getByTestId('refund-function-sheet')
+  const sw = page.locator('.van-cell').filter({ hasText: title }).locator('.van-switch')
+  await expect(sw).toBeVisible()
+  if ((await sw.getAttribute('aria-checked')) !== String(on)) {
+    await sw.click()
+    if (toastText) await expect(toast(page, toastText)).toBeVisible()
+    await expect(sw).toHaveAttribute('aria-checked', String(on))
+  }
+  void sheet
+  await page.locator('.van-cell').filter({ hasText: '关闭页面' }).click()
+  await expect(page.locator('.van-cell').filter({ hasText: '关闭页面' })).toHaveCount(0)
+}
+
+const numberOf = async (page: Page): Promise<string> =>
+  (
+    (await entry(page)
+      .getByText(/^单号：/)
+      .textContent()) ?? ''
+  )
+    .replace('单号：', '')
+    .trim()
+
+test.describe('purchase return entry', () => {
+  test('scans, camera and grid turn negative, an edit, the draft comes back, save, check and print', async ({ app, sim }) => {
+    const store = purchaseStore(sim.state)
+    const barcode = (num: string) => store.goods.find((g) => g.j_Num === num)!.barcode
+
+    await signIn(app)
+    await openReturn(app)
+    await expect(entry(app)).toContainText('采购店仓：总仓')
+    await expect(entry(app)).toContainText(/单号：JHTHA001\d+/)
+    const number = await numberOf(app)
+    await chooseSupplier(app)
+    await setSwitch(app, '是否启用PDA输入', true, '已开启PDA输入功能')
+    await setSwitch(app, '是否打印单据', true, '已开启打印单据功能')
+
+    // The terminal books -1 a scan.
+    await terminalScan(app, barcode('LQ24A00101S'))
+    await expect(toast(app, `${barcode('LQ24A00101S')},添加成功`)).toBeVisible()
+    await expect(countOf(app, 'LQ24A00101S')).toHaveText('-1')
+
+    // The camera with a default quantity of 2: each code read books -2.
+    await entry(app).getByTestId('refund-camera').click()
+    const camera = app.getByTestId('camera-scan-dialog')
+    await expect(camera).toContainText('一')
+    await camera.locator('input[name="defaultQuantity"]').fill('2')
+    await expect.poll(() => sim.requests(SCAN).some((r) => (r.data as Array<{ j_quantity?: number }>)[0]?.j_quantity === -2)).toBe(true)
+    await expect(toast(app, `${CAMERA_BARCODE},添加成功`)).toBeVisible()
+    await camera.getByRole('button', { name: '返回页面' }).click()
+    await expect(camera).toHaveCount(0)
+    await expect(countOf(app, 'LQ24A00102M')).toHaveText(/^-\d+$/)
+    const cameraCount = Number(await countOf(app, 'LQ24A00102M').textContent())
+    expect(cameraCount).toBeLessThanOrEqual(-2)
+
+    // 3 of one colour through the product picker and its grid: shown as -3.
+    await entry(app).getByRole('button', { name: '选择商品' }).click()
+    const search = app.getByTestId('product-search')
+    await search.locator('input[name="productSearch"]').fill('LQ24A017')
+    await search.getByRole('button', { name: '查询' }).click()
+    await expect(search.locator('.product-search__card')).toHaveCount(3)
+    await search.locator('.product-search__card').first().click()
+    const grid = app.getByTestId('sku-grid')
+    await expect(grid.locator('.sku-grid__row')).toHaveCount(3)
+    await expect(grid.locator('.sku-grid__mark').first()).toHaveText('一')
+    await grid.locator('.sku-grid__row').nth(0).locator('input').fill('3')
+    await grid.getByRole('button', { name: '添加所有' }).click()
+    await answer(app, '添加成功', '返回首页')
+    await expect(countOf(app, 'LQ24A0170328')).toHaveText('-3')
+
+    // The edit dialog shows the quantity without its sign; 4 typed is held -4.
+    await countOf(app, 'LQ24A00101S').click()
+    const edit = app.getByTestId('line-edit')
+    await expect(edit).toContainText('注：输入10，即保存时为-10')
+    await expect(edit.locator('input[name="count"]')).toHaveValue('1')
+    await edit.locator('input[name="count"]').fill('4')
+    await edit.getByRole('button', { name: '确认' }).click()
+    await expect(edit).toHaveCount(0)
+    await expect(countOf(app, 'LQ24A00101S')).toHaveText('-4')
+    const total = -4 + cameraCount - 3
+    await expect(entry(app).getByTestId('po-totals')).toContainText(`数量${total}`)
+
+    // Leave and come back: the server's draft brings the negative quantities back.
+    await entry(app).locator('.van-nav-bar__left').click()
+    await answer(app, '当前存在未保存的单据，是否确认退出？', '狠心退出')
+    await expect(entry(app)).toHaveCount(0)
+    await openReturn(app)
+    await answer(app, '该单据当存在历史未保存记录，是否重新获取？', '确认获取')
+    await expect(lines(app)).toHaveCount(3)
+    await expect(entry(app)).toContainText(`单号：${number}`)
+    await expect(countOf(app, 'LQ24A00101S')).toHaveText('-4')
+    await expect(countOf(app, 'LQ24A0170328')).toHaveText('-3')
+    await expect(countOf(app, 'LQ24A00102M')).toHaveText(String(cameraCount))
+
+    // Save: the print job goes to the printer chosen; then the check.
+    await entry(app).getByRole('button', { name: '保存单据' }).click()
+    await answer(app, '确认保存采购退货单？', '确认')
+    await expect(app.locator('.van-nav-bar__title').filter({ hasText: '打印机设置' })).toBeVisible()
+    await app.getByTestId('printer-card').filter({ hasText: '总仓前台打印机' }).getByText('打印机：总仓前台打印机').click()
+    await app.getByRole('button', { name: '打印单据' }).click()
+    await expect(toast(app, '打印提交成功')).toBeVisible()
+    expect(printJobsOf(sim).map((j) => [j.r_PrinterNum, j.r_OrderNum, j.r_PrintType])).toEqual([['总仓前台打印机', number, '10']])
+    // The question stays open while the check runs; the alert's button closes both.
+    await dialog(app, '保存成功，是否审核订单').getByRole('button', { name: '审核订单', exact: true }).click()
+    await answer(app, '审核成功', '知道了')
+    await expect(dialog(app, '保存成功，是否审核订单')).toHaveCount(0)
+    await expect(lines(app)).toHaveCount(0)
+    await expect(entry(app)).toContainText(/单号：JHTHA001\d+/)
+    await expect(entry(app)).not.toContainText(`单号：${number}`)
+    const saved = store.receipts.find((r) => r.j_jhdh === number)!
+    expect([saved.j_type, saved.j_sh]).toEqual([-1, true])
+    expect(saved.lines.map((l) => `${l.j_Num} x${l.quantity}`).sort()).toEqual(
+      ['LQ24A00101S x-4', `LQ24A00102M x${cameraCount}`, 'LQ24A0170328 x-3'].sort(),
+    )
+    await expectNoLoading(app)
+  })
+
+  test('a checked order as the source, reopened as a saved return, and imported whole in difference mode', async ({ app, sim }) => {
+    const store = purchaseStore(sim.state)
+    await signIn(app)
+    await openReturn(app)
+    const number = await numberOf(app)
+
+    // The picker loads nothing on opening; the tab brings the store's checked orders.
+    await entry(app).getByRole('button', { name: '选择单据' }).click()
+    const picker = routeOf(app, 'SelectOrderDialog')
+    await expect(picker.getByTestId('select-order')).toBeVisible()
+    await expect(picker.locator('.import-card')).toHaveCount(0)
+    await picker.getByRole('tab', { name: '获取采购订单' }).click()
+    await expect(picker.locator('.import-card')).toHaveCount(2)
+    await picker.locator('.import-card').filter({ hasText: 'DHA00124001' }).click()
+    const detail = app.getByTestId('select-order-detail')
+    await expect(detail.locator('.order-detail__card')).toHaveCount(3)
+    await expect(detail.getByText('一键填充')).toHaveCount(0)
+    await detail.locator('.order-detail__card').nth(0).locator('input').fill('2')
+    await detail.locator('.order-detail__card').nth(1).locator('input').fill('1')
+    await expect(detail).toContainText('本次进量：-3')
+    await detail.getByRole('button', { name: '保存' }).click()
+    await expect(detail).toHaveCount(0)
+    await expect(entry(app)).toContainText('DHA00124001')
+    await expect(countOf(app, 'LQ24A00101S')).toHaveText('-2')
+    await expect(countOf(app, 'LQ24A00101M')).toHaveText('-1')
+    await expect(lineOf(app, 'LQ24A00101S')).toContainText('订货量：2 / 10')
+
+    // Saved without checking.
+    await entry(app).getByRole('button', { name: '保存单据' }).click()
+    await answer(app, '确认保存采购退货单？', '确认')
+    await answer(app, '保存成功，是否审核订单', '继续开单')
+    await expect(lines(app)).toHaveCount(0)
+    expect(store.receipts.find((r) => r.j_jhdh === number)?.j_sh).toBe(false)
+
+    // Reopened from "获取采购退货单".
+    await entry(app).getByRole('button', { name: '选择单据' }).click()
+    await picker.getByRole('tab', { name: '获取采购退货单' }).click()
+    await picker.locator('.import-card').filter({ hasText: number }).click()
+    await answer(app, `确认选择单据：${number}`, '确认选择')
+    await expect(entry(app)).toContainText(`单号：${number}`)
+    await expect(countOf(app, 'LQ24A00101S')).toHaveText('-2')
+    await expect(entry(app)).toContainText('供应商：杭州织造有限公司')
+
+    // Difference mode: "选择单据" asks first, then a whole order becomes the difference list.
+    await setSwitch(app, '是否启用差异模式', true, '已开启差异模式')
+    await expect(entry(app).getByRole('button', { name: '选择商品' })).toHaveCount(0)
+    await entry(app).getByRole('button', { name: '选择单据' }).click()
+    await answer(app, '当前存在未保存单据，是否继续选择', '继续选择')
+    await picker.getByRole('tab', { name: '获取采购订单' }).click()
+    await picker.locator('.import-card').filter({ hasText: 'DHA00124002' }).click()
+    await expect(picker).toHaveCount(0)
+    await expect(entry(app).locator('.po-diff')).toHaveCount(2)
+    await expect(entry(app).getByTestId('po-totals')).toContainText('订单量35')
+    await expect(entry(app).getByTestId('po-totals')).toContainText('差异量30')
+    await expectNoLoading(app)
+  })
+})
+
+test.describe('purchase return screens at phone widths', () => {
+  for (const width of [360, 390]) {
+    test.describe(`${width} px`, () => {
+      test.use({ viewport: { width, height: 780 } })
+
+      test('every screen of the return, pictured', async ({ app }) => {
+        await signIn(app)
+        await openReturn(app)
+        await chooseSupplier(app, '杭州织造有限公司')
+        await terminalScan(app, 'LQ24A00101S')
+        await expect(countOf(app, 'LQ24A00101S')).toHaveText('-1')
+        await shot(app, 'screen')
+        const fits = async (l: Locator) => l.evaluate((e) => e.scrollWidth <= e.clientWidth)
+        expect(await fits(entry(app).getByTestId('refund-camera'))).toBe(true)
+
+        await entry(app).getByRole('button', { name: '功能' }).click()
+        await expect(app.getByTestId('refund-function-sheet')).toBeVisible()
+        await shot(app, 'function-sheet')
+        await app.locator('.van-cell').filter({ hasText: '关闭页面' }).click()
+
+        await countOf(app, 'LQ24A00101S').click()
+        await expect(app.getByTestId('line-edit')).toBeVisible()
+        await shot(app, 'line-edit')
+        await app.getByTestId('line-edit').getByRole('button', { name: '取消' }).click()
+
+        await entry(app).getByTestId('refund-camera').click()
+        await expect(app.getByTestId('camera-scan-dialog')).toBeVisible()
+        await shot(app, 'camera')
+        await app.getByTestId('camera-scan-dialog').getByRole('button', { name: '返回页面' }).click()
+
+        await entry(app).getByRole('button', { name: '选择商品' }).click()
+        const search = app.getByTestId('product-search')
+        await search.locator('input[name="productSearch"]').fill('LQ24A017')
+        await search.getByRole('button', { name: '查询' }).click()
+        await search.locator('.product-search__card').first().click()
+        await expect(app.getByTestId('sku-grid').locator('.sku-grid__row')).toHaveCount(3)
+        await shot(app, 'grid')
+        await app.getByTestId('sku-grid').locator('.van-nav-bar__left').click()
+        await search.locator('.van-nav-bar__left').click()
+
+        await entry(app).getByRole('button', { name: '功能' }).click()
+        await app.locator('.van-cell').filter({ hasText: '扫码模式' }).click()
+        await expect.poll(() => currentRoute(app)).toBe('/SystemSetting')
+        await app.locator('.van-nav-bar__left').last().click()
+        await expect.poll(() => currentRoute(app)).not.toBe('/SystemSetting')
+        await app.locator('.van-cell').filter({ hasText: '关闭页面' }).click()
+
+        // Several matches of a code with the style-and-colour mode's page.
+        await entry(app).locator('.van-nav-bar__left').click()
+        await answer(app, '当前存在未保存的单据，是否确认退出？', '继续编辑')
+
+        await entry(app).getByRole('button', { name: '选择单据' }).click()
+        const picker = routeOf(app, 'SelectOrderDialog')
+        await picker.getByRole('tab', { name: '获取采购退货单' }).click()
+        await shot(app, 'picker-returns')
+        await picker.getByRole('tab', { name: '获取采购订单' }).click()
+        await expect(picker.locator('.import-card')).toHaveCount(2)
+        await shot(app, 'picker-orders')
+      })
+
+      test('the chosen-lines page and the difference list, pictured', async ({ app }) => {
+        await signIn(app)
+        await openReturn(app)
+        await entry(app).getByRole('button', { name: '选择单据' }).click()
+        const picker = routeOf(app, 'SelectOrderDialog')
+        await picker.getByRole('tab', { name: '获取采购订单' }).click()
+        await picker.locator('.import-card').filter({ hasText: 'DHA00124001' }).click()
+        const detail = app.getByTestId('select-order-detail')
+        await detail.locator('.order-detail__card').nth(0).locator('input').fill('2')
+        await shot(app, 'chosen-lines')
+        await detail.getByRole('button', { name: '保存' }).click()
+        await expect(detail).toHaveCount(0)
+        await shot(app, 'from-order')
+        await setSwitch(app, '是否启用差异模式', true)
+        await expect(entry(app).locator('.po-diff')).toHaveCount(1)
+        await shot(app, 'difference')
+      })
+    })
+  }
+})

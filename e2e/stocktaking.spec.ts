@@ -1,0 +1,238 @@
+import type { Locator, Page } from '@playwright/test'
+import { mkdirSync } from 'node:fs'
+import { CAMERA_BARCODE, purchaseStore, SHARED_BARCODE } from '../sim/data/purchase'
+import { KEPT_ORDER } from '../sim/data/stocktaking'
+import { expect, test } from './fixtures'
+import { answer, currentRoute, dialog, expectNoLoading, openTool, routeOf, signIn, tapBack, terminalScan, toast, wedgeKeys } from './steps'
+
+const SHOTS = '/tmp/shots/stock'
+
+/** A picture of the screen at the two phone widths the clerks use. */
+async function shoot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true })
+  for (const width of [360, 390]) {
+    await page.setViewportSize({ width, height: 780 })
+    await page.waitForTimeout(150)
+    await page.screenshot({ path: `${SHOTS}/${name}-${width}.png` })
+  }
+}
+
+/** A finger dragging a row to the left, as on a phone. */
+async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const at = (x: number) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - i * 25) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const count = (page: Page) => routeOf(page, '/Inventory')
+const lineOf = (page: Page, goods: string) => count(page).locator(`.st-line[data-goods="${goods}"]`)
+const qtyOf = (page: Page, goods: string) => lineOf(page, goods).getByTestId('line-count')
+const card = (page: Page, order: string) => routeOf(page, '/InventoryOrderList').locator(`[data-order="${order}"]`)
+
+test.describe('stocktaking', () => {
+  test('store, new order, a count by every road, submission, its record, and a void', async ({ app, sim }) => {
+    const barcode = (num: string) => purchaseStore(sim.state).goods.find((g) => g.j_Num === num)!.barcode
+    await signIn(app)
+    await openTool(app, '仓库管理', '盘点')
+
+    // The store list: the filter applies on "查询" only.
+    const shops = routeOf(app, '/InventoryShopList')
+    await expect(shops.locator('.st-shops__row')).toHaveCount(5)
+    await shops.locator('input[name="shopFilter"]').fill('总仓')
+    await expect(shops.locator('.st-shops__row')).toHaveCount(5)
+    await shops.getByRole('button', { name: '查询' }).click()
+    await expect(shops.locator('.st-shops__row')).toHaveCount(1)
+    await shoot(app, 'shop-list')
+    await shops.getByText('总仓 (A001)').click()
+    await shops.getByRole('button', { name: '确认选择' }).click()
+    await expect.poll(() => currentRoute(app)).toBe('/InventoryOrderList')
+    await expect(shops).toHaveCount(0) // replaced: back does not return to it
+
+    // A 区盘 order: refused without 编号, then saved.
+    const orders = routeOf(app, '/InventoryOrderList')
+    await expect(card(app, KEPT_ORDER)).toBeVisible()
+    await shoot(app, 'order-list')
+    await orders.getByRole('button', { name: '新建' }).click()
+    const form = app.getByTestId('add-inventory')
+    await expect(form.getByTestId('new-order-no')).toContainText(/ADDPDA001\d+/)
+    const newOrder = ((await form.getByTestId('new-order-no').textContent()) ?? '').replace('盘点单号：', '').trim()
+    await form.getByRole('button', { name: '区盘', exact: true }).click()
+    await form.getByRole('button', { name: '品类' }).click()
+    await shoot(app, 'add-inventory')
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(toast(app, '请输入编号')).toBeVisible()
+    await form.locator('input[name="goodsNum"]').fill(' 外套 ')
+    await form.getByRole('button', { name: '保存' }).click()
+    await answer(app, '新建成功', '知道了')
+    await expect(form).toHaveCount(0)
+    await expect(card(app, newOrder)).toContainText('区盘')
+    await expect(card(app, newOrder)).toContainText('品类')
+    expect(sim.requests('api/Inventory/InventoryController/InventoryAdd').map((r) => r.data?.[0])).toEqual([
+      {
+        p_pddh: newOrder,
+        p_Type: '2',
+        p_Jsr: '1001',
+        p_JsrName: '张经理',
+        p_GoodsType: '1',
+        p_GoodsNum: '外套',
+        p_YearNum: '',
+        p_SeasonNum: '',
+        p_MonthNum: '',
+        shopNum: 'A001',
+      },
+    ])
+
+    // The count screen takes up the kept running record.
+    await card(app, KEPT_ORDER).getByRole('button', { name: '开始盘点' }).click()
+    await answer(app, '该盘点当存在历史盘点记录，是否重新获取？', '确认获取')
+    await expect(count(app).getByTestId('dzh')).toHaveText('PDA0012412010001')
+    await expect(count(app).locator('input[name="location"]')).toHaveValue('A区')
+    await expect(qtyOf(app, 'LQ24A00101M')).toHaveText('2')
+
+    // Terminal scans by barcode: one piece each.
+    await terminalScan(app, barcode('LQ24A00101S'))
+    await expect(toast(app, `${barcode('LQ24A00101S')},添加成功`)).toBeVisible()
+    await terminalScan(app, barcode('LQ24A00101M'))
+    await expect(qtyOf(app, 'LQ24A00101M')).toHaveText('3')
+    await expect(count(app).getByTestId('qty-total')).toHaveText('4')
+    await expect(count(app).getByTestId('line-total')).toHaveText('2')
+
+    // Several matches: a batch of 2 for each.
+    await terminalScan(app, SHARED_BARCODE)
+    const several = app.getByTestId('scan-more-result')
+    await expect(several).toContainText('该条码存在多个匹配信息，请输入数量添加')
+    await shoot(app, 'several-matches')
+    await several.getByRole('button', { name: '批量设置数量' }).click()
+    await app.locator('input[name="batchCount"]').fill('2')
+    await app.getByRole('button', { name: '确认设置' }).click()
+    await several.getByRole('button', { name: '确认添加' }).click()
+    await answer(app, '添加成功', '知道了')
+    await expect(several).toHaveCount(0)
+    await expect(qtyOf(app, 'LQ24S03004M')).toHaveText('2')
+
+    // The Bluetooth scanner: switched on in the function menu, then a code typed with Enter.
+    await count(app).getByRole('button', { name: '功能' }).click()
+    const sheet = app.getByTestId('inventory-function-sheet')
+    await expect(sheet).toContainText('条码模式')
+    await shoot(app, 'function-sheet')
+    await sheet.getByRole('switch', { name: '是否蓝牙扫码模式' }).click()
+    await expect(toast(app, '已开启蓝牙扫码输入功能')).toBeVisible()
+    await sheet.getByText('关闭页面').click()
+    await expect(sheet).toHaveCount(0)
+    const row = count(app).getByTestId('bluetooth-row')
+    await row.click()
+    await expect(row).toHaveText('可以开始扫码输入')
+    await expect(count(app).locator('.scan-gun__input')).toHaveAttribute('inputmode', 'none')
+    await shoot(app, 'count-bluetooth')
+    await wedgeKeys(app, barcode('LQ24A00101L'))
+    await expect(qtyOf(app, 'LQ24A00101L')).toHaveText('1')
+    // A burst typed into the location field is the field's, not a scan.
+    const location = count(app).locator('input[name="location"]')
+    await location.fill('')
+    await location.click()
+    await expect(row).toHaveText('请点击选中之后扫码输入')
+    await wedgeKeys(app, barcode('LQ24A00102S'))
+    await expect(location).toHaveValue(barcode('LQ24A00102S'))
+    await expect(lineOf(app, 'LQ24A00102S')).toHaveCount(0)
+    await location.fill('A区')
+    await row.click()
+    await expect(row).toHaveText('可以开始扫码输入')
+
+    // Manual addition: 2, "继续添加", 3 more of the same goods, then back to the list.
+    await count(app).getByRole('button', { name: '手动添加' }).click()
+    const picker = app.getByTestId('inventory-select-product')
+    await picker.locator('input[name="goodsSearch"]').fill('LQ24A017')
+    await picker.getByRole('button', { name: '查询' }).click()
+    await expect(picker.locator('.st-pick__card')).toHaveCount(3)
+    await shoot(app, 'select-product')
+    await picker.getByRole('button', { name: '确认选择' }).click()
+    await expect(toast(app, '请选择添加的商品')).toBeVisible()
+    await picker.locator('.st-pick__card[data-goods="LQ24A0170330"]').click()
+    for (const [n, next] of [
+      ['2', '继续添加'],
+      ['3', '返回列表'],
+    ] as const) {
+      await picker.getByRole('button', { name: '确认选择' }).click()
+      const input = app.getByTestId('input-count')
+      await input.locator('input[name="quantity"]').fill(n)
+      if (next === '继续添加') await shoot(app, 'input-count')
+      await input.getByRole('button', { name: '确认' }).click()
+      await answer(app, 'LQ24A0170330，添加成功。请选择接下来的操作', next)
+    }
+    await expect(picker).toHaveCount(0)
+    await expect(qtyOf(app, 'LQ24A0170330')).toHaveText('5')
+
+    // A quantity replaced, a line swiped away.
+    await qtyOf(app, 'LQ24A00101S').click()
+    const edit = app.getByTestId('edit-count')
+    await edit.locator('input[name="quantity"]').fill('7')
+    await shoot(app, 'edit-count')
+    await edit.getByRole('button', { name: '确认' }).click()
+    await expect(toast(app, 'LQ24A00101S，添加成功')).toBeVisible()
+    await expect(qtyOf(app, 'LQ24A00101S')).toHaveText('7')
+    await swipeLeft(app, lineOf(app, 'LQ24A00101L'))
+    await lineOf(app, 'LQ24A00101L').getByRole('button', { name: '删除' }).click()
+    await answer(app, '是否删除商品编号：LQ24A00101L 吗？', '确认删除')
+    await expect(lineOf(app, 'LQ24A00101L')).toHaveCount(0)
+    await shoot(app, 'count')
+
+    // Submission: back on the count orders, the record and its lines under "盘点记录".
+    await count(app).getByRole('button', { name: '完成提交' }).click()
+    await answer(app, '确定完成并提交本次盘点数据？', '确认提交')
+    await answer(app, '保存成功', '知道了')
+    await expect.poll(() => currentRoute(app)).toBe('/InventoryOrderList')
+    await card(app, KEPT_ORDER).getByRole('button', { name: '盘点记录' }).click()
+    const log = routeOf(app, '/InventoryLog')
+    const record = log.locator('[data-record="PDA0012412010001"]')
+    // 3 + 7 + 2 + 2 + 5: the swiped line is gone from the record too.
+    await expect(record.locator('.st-log__row').filter({ hasText: '数　　量' })).toContainText('19')
+    await shoot(app, 'log')
+    await record.getByRole('button', { name: '查看明细' }).click()
+    const detail = routeOf(app, '/InventoryLogDetail')
+    await detail.locator('[data-goods="LQ24A0170330"] .van-collapse-item__title').click()
+    await expect(detail).toContainText('修身直筒牛仔裤')
+    await shoot(app, 'log-detail')
+    await app.goBack()
+    await app.goBack()
+    await expect.poll(() => currentRoute(app)).toBe('/InventoryOrderList')
+
+    // Voiding the new order: a wrong code is refused, the drawn one passes.
+    await card(app, newOrder).getByRole('button', { name: '盘点作废' }).click()
+    const voiding = app.getByTestId('void-dialog')
+    const code = ((await voiding.getByTestId('void-code').textContent()) ?? '').trim()
+    await voiding.locator('input[name="voidCode"]').fill(String((Number(code) + 1) % 10000))
+    await voiding.getByRole('button', { name: '确认作废' }).click()
+    await expect(toast(app, '请输入正确的验证码')).toBeVisible()
+    await voiding.locator('input[name="voidCode"]').fill(code)
+    await shoot(app, 'void-dialog')
+    await voiding.getByRole('button', { name: '确认作废' }).click()
+    await expect(toast(app, '作废成功')).toBeVisible()
+    await expect(card(app, newOrder)).toHaveCount(0)
+    await expectNoLoading(app)
+    // The store list was replaced: back leads home.
+    await tapBack(app, '/InventoryOrderList')
+    await expect.poll(() => currentRoute(app)).toBe('/home')
+  })
+
+  test('one camera count from the clip', async ({ app }) => {
+    await signIn(app)
+    await openTool(app, '仓库管理', '盘点')
+    await routeOf(app, '/InventoryShopList').getByText('总仓 (A001)').click()
+    await routeOf(app, '/InventoryShopList').getByRole('button', { name: '确认选择' }).click()
+    await card(app, 'ADDPDA0012412010002').getByRole('button', { name: '开始盘点' }).click()
+    await expect(count(app).getByTestId('dzh')).toHaveText(/PDA001\d+/)
+    await count(app).getByRole('button', { name: '手机扫码' }).click()
+    const camera = app.getByTestId('inventory-scan-code')
+    await expect(camera.getByTestId('scan-log')).toContainText(`${CAMERA_BARCODE}，添加成功`, { timeout: 20_000 })
+    await shoot(app, 'camera')
+    await camera.getByRole('button', { name: '返回页面' }).click()
+    await expect(camera).toHaveCount(0)
+    await expect(qtyOf(app, 'LQ24A00102M')).not.toHaveText('0')
+    await expect(dialog(app, /失败/)).toHaveCount(0)
+  })
+})

@@ -1,0 +1,82 @@
+import { getDate } from '@/component/get_date'
+import { removeSpaces } from '@/component/Layout/text_tools'
+import { LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
+import type { ApprovalKind } from '@/util/approval/approval_kind'
+import { asObject } from '@/util/json_reader'
+import { AllotOrderCheckModel, RequestModel, type AllotOrderCheckList } from './model/allot_check_models'
+
+/** The transfer approval screen's paths, texts, channels and its kind of the approval family. */
+
+export const ALLOT_CHECK_PATH = {
+  stores: LOGIN_SHOP_PATH,
+  list: 'api/Wholesale/Deliver/GetTHCK_zy',
+  approve: 'api/Wholesale/Deliver/ThckShS',
+  remove: 'api/Wholesale/Deliver/ThckDel',
+  detail: 'api/Wholesale/Deliver/GetTHCKList',
+  unCheckSearch: 'api/Wholesale/Counter/SearchallotCounter',
+  unCheck: 'api/Wholesale/Counter/allotCounter',
+} as const
+
+export type Channel = 'AllotOrderCheckPage' | 'AllotOrderCheck' | 'AllotOrderCheckFloatButton' | 'AllotOrderDetail' | 'AllotUnCheckOrder'
+
+export const ALLOT_CHECK_TEXT = {
+  title: '调拨单审核',
+  numberLabel: '调拨单号',
+  loading: '加载中...',
+  chooseStore: '请先选择登录仓库',
+  noMore: '没有更多数据',
+  // Kept as the screen has always said it.
+  emptyList: '当前列表数据，请查询',
+  noTicked: '请先选择单据',
+  nothingToTick: '请先查询数据',
+  approveAsk: (count: number) => `是否审核选中的 ${count} 条单据？`,
+  approveConfirm: '确认审核',
+  approvedNoData: '审核成功，但是无返回值信息',
+  approvedAll: (s: number) => `审核成功 ${s} 条，失败 0 条`,
+  approvedSome: (s: number, f: number) => `审核成功 ${s} 条，失败 ${f} 条 \n 点击可查看错误商品明细`,
+  seeFailed: '查看明细',
+  ok: '知道了',
+  removeAsk: (n: string) => `是否删除单据 ${n} ？`,
+  removeConfirm: '确认删除',
+  removed: '删除成功',
+  noNumberToRemove: '该单据没有单号，无法删除',
+  emptyScan: 'PDA 监听端口扫码值为空',
+  detailTitle: '单据详情',
+  // Kept as written.
+  unCheckChooseStore: '请输选择登录店仓',
+  unCheckNoNumber: '请输入单号查询单据',
+  unCheckRowNoNumber: '获取不到该单据的单号，无法反审',
+  unCheckAsk: (n: string, toTransit: boolean) => `是否反审单据 ${n} 回${toTransit ? '中转仓库' : '发货店仓'}？`,
+  unCheckConfirm: '确认反审',
+  unChecked: '反审成功',
+  unCheckStoreTitle: '登录仓库',
+  unCheckDetailTitle: '反审单据明细',
+} as const
+
+export const TAB_LIST: readonly { key: string; val: 'check' | 'unCheck' }[] = [
+  { key: '调拨审核', val: 'check' },
+  { key: '调拨反审', val: 'unCheck' },
+]
+
+export const TRANSFER_APPROVAL: ApprovalKind<AllotOrderCheckList, RequestModel, Channel> = {
+  stores: { path: ALLOT_CHECK_PATH.stores, title: '登录店仓' },
+  paths: { list: ALLOT_CHECK_PATH.list, approve: ALLOT_CHECK_PATH.approve, remove: ALLOT_CHECK_PATH.remove },
+  fields: { number: 't_thdh', begin: 'BeginYS', end: 'EndYS' },
+  newRequest: () => new RequestModel(),
+  readRequest: (json) => RequestModel.fromJson(json),
+  cleanTyped: removeSpaces,
+  startDates: () => getDate('nearlymonth'),
+  readRows: (data) => AllotOrderCheckModel.fromJson(asObject(data, 'Data')).Dt,
+  numberOf: (row) => row.t_thdh,
+  canRemove: (row) => !row.t_AutoCreateFlag,
+  approvalEntry: (row) => ({ t_thdh: row.t_thdh, t_ShopID: row.t_shopid, t_ShopName: row.t_ShopName, t_Date: row.t_Date, id: '' }),
+  approvalBody: (shopNum, entries) => ({ shopNum, Details: entries }),
+  removeBody: (number, shopNum) => ({ t_thdh: number, shopNum }),
+  channels: { page: 'AllotOrderCheckPage', list: 'AllotOrderCheck', failed: 'AllotOrderCheckFloatButton' },
+  texts: ALLOT_CHECK_TEXT,
+}
+
+/** What the approval screen opens besides the family's pages; stand-ins in tests. */
+export interface AllotCheckOpens {
+  openDetail(row: AllotOrderCheckList): Promise<unknown>
+}

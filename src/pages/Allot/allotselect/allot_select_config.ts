@@ -1,0 +1,69 @@
+import { NO_SHOP_RIGHT_TEXT, SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
+import { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import type { JsonObject } from '@/util/json_reader'
+import type { AllotSelectList } from './model/allot_select_models'
+
+/** The transfer query's paths, texts, tabs and what it opens over itself. */
+
+export const ALLOT_SELECT_PATH = {
+  shopTree: SHOP_TREE_PATH,
+  records: 'api/Wholesale/Deliver/SearchQthckTJ_ViewData',
+  lines: 'api/Wholesale/Deliver/SearchQthck_ViewData',
+} as const
+
+export const ALLOT_SELECT_TEXT = {
+  title: '调拨退货记录查询',
+  filterTitle: '筛选条件',
+  detailTitle: '单据详情',
+  loading: '加载中...',
+  noShop: NO_SHOP_RIGHT_TEXT,
+  noData: '返回值没有数据',
+  noMore: '没有更多数据',
+  beginAfterEnd: '开单日期，开始日期不能大于结束日期',
+  emptyScan: 'PDA 监听端口扫码值为空',
+  allShops: '全部店仓',
+  stateTitle: '单据状态',
+} as const
+
+export const PAGE_SIZE = 20
+
+export type Channel = 'AllotSelect' | 'AllotOrderDetail'
+
+export const TAB_LIST: readonly { key: string; val: 'list' | 'detail' }[] = [
+  { key: '调拨退货记录查询', val: 'list' },
+  { key: '调拨退货明细查询', val: 'detail' },
+]
+
+export const stateOptions = (): SingleSelectModel[] => [
+  new SingleSelectModel('-1', '全部记录'),
+  new SingleSelectModel('1', '已审核'),
+  new SingleSelectModel('0', '未审核'),
+]
+
+/** The pages the query opens over itself; stand-ins in tests. */
+export interface AllotSelectOpens {
+  openSingleSelect(args: {
+    selected: string
+    list: readonly SingleSelectModel[]
+    title: string
+    showNumber: boolean
+    refuseEmptyNumber: boolean
+  }): Promise<JsonObject | undefined>
+  openFilter(): Promise<unknown>
+  openDetail(row: AllotSelectList): Promise<unknown>
+  openScanPage(): Promise<string | undefined>
+  pickDate(text: string): Promise<Date | undefined>
+}
+
+export const defaultOpens: AllotSelectOpens = {
+  openSingleSelect: async (args) => (await import('@/component/select/open_select')).openSingleSelect(args),
+  openFilter: async () => (await import('./component/open_pages')).openSearchFilter(),
+  openDetail: async (row) => (await import('./component/open_pages')).openRecordDetail(row),
+  openScanPage: async () => (await import('@/component/scan/open_scan_page')).openScanPage(),
+  pickDate: async (text) => {
+    const { selectDate } = await import('@/component/Layout/date_select')
+    let picked: Date | undefined
+    await selectDate(text, (d) => (picked = d))
+    return picked
+  },
+}

@@ -1,0 +1,281 @@
+import { ref, shallowRef, type Ref } from 'vue'
+import { getDate } from '@/component/get_date'
+import { removeSpaces } from '@/component/Layout/text_tools'
+import type { LoginMes } from '@/model/login_mes'
+import { ALL_ROWS_PAGE_SIZE } from '@/model/baseModel/base_pageing'
+import { ShopTreeModel } from '@/model/baseModel/shop_models'
+import { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { isNoData, type Answer } from '@/util/api'
+import type { RequestMap } from '@/util/http_data_encryption'
+import { decodeJson, encodeJson } from '@/util/json_reader'
+import { Logic } from '@/util/logic'
+import { dateRangeError } from '@/util/query/date_range'
+import { loadShopTree } from '@/util/query/multi_pick'
+import { PagedQuery, type PageOutcome } from '@/util/query/paged_query'
+import type { ScreenDeps } from '@/util/screen_deps'
+import { TimeUtil } from '@/util/time_util'
+import {
+  ALLOT_SELECT_PATH,
+  ALLOT_SELECT_TEXT,
+  TAB_LIST,
+  defaultOpens,
+  stateOptions,
+  type AllotSelectOpens,
+  type Channel,
+} from './allot_select_config'
+import {
+  AllotSelectDetailModel,
+  AllotSelectDetailSum,
+  AllotSelectModel,
+  AllotSelectSum,
+  RequestModel,
+  type AllotSelectDetailList,
+  type AllotSelectList,
+} from './model/allot_select_models'
+
+export * from './allot_select_config'
+
+const TEXT = ALLOT_SELECT_TEXT
+const PATH = ALLOT_SELECT_PATH
+
+type LoadState = 'idle' | 'noMore'
+
+/**
+ * The transfer query: records and lines of the sending stores the user may query, each tab paged
+ * on its own over the conditions frozen at the last search; the filter page and the record detail
+ * page find this controller by type.
+ */
+export class AllotSelectLogic extends Logic<Channel> {
+  readonly searchRequest: Ref<RequestModel> = ref(new RequestModel()) as Ref<RequestModel>
+  listRequest = new RequestModel()
+  readonly records: PagedQuery<AllotSelectList, AllotSelectModel>
+  readonly lines: PagedQuery<AllotSelectDetailList, AllotSelectDetailModel>
+  readonly recordList: Ref<AllotSelectList[]>
+  readonly lineList: Ref<AllotSelectDetailList[]>
+  readonly recordSum = shallowRef(new AllotSelectSum())
+  readonly lineSum = shallowRef(new AllotSelectDetailSum())
+  readonly recordState = ref<LoadState>('idle')
+  readonly lineState = ref<LoadState>('idle')
+  readonly recordDetail = shallowRef(new AllotSelectDetailModel())
+  readonly shopTree = shallowRef(new ShopTreeModel())
+  readonly showShopTree = ref(false)
+  readonly searchHasFocus = ref(false)
+  /** The number field as shown; the request holds it cleaned of blanks. */
+  readonly numberField = ref('')
+  readonly tabIndex = ref(0)
+  readonly tabList = TAB_LIST
+  readonly stateOptions = stateOptions()
+  readonly #opens: AllotSelectOpens
+  // Each search starts a new generation; totals of an older search's late page are not shown.
+  #generation = 0
+  #detailNumber: string | undefined
+
+  constructor(
+    private readonly deps: ScreenDeps,
+    opens: Partial<AllotSelectOpens> = {},
+  ) {
+    super(['AllotSelect', 'AllotOrderDetail'])
+    this.#opens = { ...defaultOpens, ...opens }
+    this.records = new PagedQuery({
+      fetch: (page) => this.#ask(PATH.records, page, AllotSelectModel.fromJson, (got) => got.sum && (this.recordSum.value = got.sum)),
+      rowsOf: (got) => got.DtSql,
+      onEmpty: (refresh) => !refresh && (this.recordState.value = 'noMore'),
+      noMore: TEXT.noMore,
+      notice: { toast: (text) => this.deps.notice.toast(text) },
+    })
+    this.lines = new PagedQuery({
+      fetch: (page) => this.#ask(PATH.lines, page, AllotSelectDetailModel.fromJson, (got) => got.sum && (this.lineSum.value = got.sum)),
+      rowsOf: (got) => got.DtSql,
+      onEmpty: (refresh) => !refresh && (this.lineState.value = 'noMore'),
+      noMore: TEXT.noMore,
+      notice: { toast: (text) => this.deps.notice.toast(text) },
+    })
+    this.recordList = this.records.rows
+    this.lineList = this.lines.rows
+  }
+
+  get userMes(): LoginMes {
+    return this.deps.user
+  }
+
+  onInit(): Promise<void> {
+    const today = getDate('day')
+    this.searchRequest.value.begin = today.begin
+    this.searchRequest.value.end = today.end
+    return this.getShopTree()
+  }
+
+  async getShopTree(): Promise<void> {
+    const tree = await loadShopTree(this.deps.api, this.deps.notice, TEXT.loading)
+    if (!tree) return
+    this.shopTree.value = tree
+    const shops = tree.shopNums()
+    if (shops.length === 0) return // the dialog has said so
+    const r = this.searchRequest.value
+    r.ShopID = shops
+    r.shopNames = [...r.shopNames, TEXT.allShops]
+    this.onSearch()
+  }
+
+  /** Checks the dates, freezes the conditions and loads the chosen tab from its first page. */
+  onSearch(): void {
+    this.deps.notice.unFocusNew()
+    const r = this.searchRequest.value
+    const error = dateRangeError(r.begin, r.end, { beginAfterEnd: TEXT.beginAfterEnd })
+    if (error) return this.deps.notice.toast(error)
+    // No permitted shop is known: a query would ask for nothing, so none goes out.
+    if (this.shopTree.value.shopNums().length === 0) return this.deps.notice.toast(TEXT.noShop)
+    this.listRequest = RequestModel.fromJson(decodeJson(encodeJson(r.toJson())))
+    this.#generation++
+    if (this.tabIndex.value === 0) {
+      this.recordSum.value = new AllotSelectSum()
+      void this.getOrderList({ isRefresh: true })
+    } else {
+      this.lineSum.value = new AllotSelectDetailSum()
+      void this.getOrderDetailList({ isRefresh: true })
+    }
+  }
+
+  /** The records tab: page 1 with `isRefresh`, else the page after the last that arrived. */
+  getOrderList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    return this.#page(this.records, this.recordState, isRefresh)
+  }
+
+  /** The lines tab, paged on its own like the records. */
+  getOrderDetailList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    return this.#page(this.lines, this.lineState, isRefresh)
+  }
+
+  /** The pull-up of the chosen tab's list. */
+  onLoading(): Promise<void> {
+    return this.tabIndex.value === 0 ? this.getOrderList() : this.getOrderDetailList()
+  }
+
+  async #page<R, P>(query: PagedQuery<R, P>, state: Ref<LoadState>, isRefresh: boolean): Promise<void> {
+    if (isRefresh) state.value = 'idle'
+    const step: Promise<PageOutcome> = isRefresh ? query.refresh() : query.more()
+    if (isRefresh) this.update('AllotSelect')
+    if ((await step) !== 'dropped') this.update('AllotSelect')
+  }
+
+  /** One page of the frozen request; the page's first totals row replaces the bar's, none keeps it. */
+  async #ask<P>(path: string, page: number, read: (data: unknown) => P, takeSum: (data: P) => unknown): Promise<Answer<P>> {
+    const generation = this.#generation
+    const body: RequestMap = { ...this.listRequest.toJson(), Paging: { Page: page, PageSize: this.listRequest.Paging.PageSize } }
+    const got = await this.deps.api.call(path, [body], { loading: TEXT.loading, noData: { show: TEXT.noData }, read })
+    if (got.ok && generation === this.#generation) takeSum(got.data)
+    return got
+  }
+
+  // --- the tabs and the search area -----------------------------------------------------------------
+
+  onTab(index: number): void {
+    this.deps.notice.unFocus()
+    if (index === this.tabIndex.value) return
+    this.tabIndex.value = index
+    this.onSearch()
+  }
+
+  /** Typing: the field shows what was typed, the request holds it cleaned of blanks. */
+  typeNumber(typed: string): void {
+    this.numberField.value = typed
+    this.searchRequest.value.t_thdh = removeSpaces(typed)
+  }
+
+  onEvent(code: string): void {
+    const text = String(code).trim()
+    if (text === '') {
+      void this.deps.notice.alert(TEXT.emptyScan)
+      return
+    }
+    this.numberField.value = text
+    this.searchRequest.value.t_thdh = text
+    this.onSearch()
+  }
+
+  async onScanButton(): Promise<void> {
+    const code = await this.#opens.openScanPage()
+    if (code === undefined) return
+    this.numberField.value = code
+    this.searchRequest.value.t_thdh = code
+    this.onSearch()
+  }
+
+  async onPickDate(which: 'begin' | 'end'): Promise<void> {
+    this.deps.notice.unFocus()
+    const r = this.searchRequest.value
+    const picked = await this.#opens.pickDate(which === 'begin' ? r.begin : r.end)
+    if (!picked) return
+    const date = TimeUtil.formatToDate(picked).slice(0, 10)
+    if (which === 'begin') r.begin = date
+    else r.end = date
+  }
+
+  // --- the filter page ------------------------------------------------------------------------------
+
+  openFilter(): void {
+    this.deps.notice.unFocusNew()
+    void this.#opens.openFilter()
+  }
+
+  async onSelectState(): Promise<void> {
+    const r = this.searchRequest.value
+    const picked = await this.#opens.openSingleSelect({
+      selected: r.Type,
+      list: this.stateOptions,
+      title: TEXT.stateTitle,
+      showNumber: true,
+      refuseEmptyNumber: true,
+    })
+    if (!picked) return
+    const option = SingleSelectModel.fromJson(picked)
+    r.Type = option.number
+    r.typeName = option.name
+  }
+
+  /** The tree reported a choice: those shops, and the panel closes. */
+  onTreeChoice(ids: readonly string[], names: readonly string[]): void {
+    const r = this.searchRequest.value
+    r.ShopID = [...ids]
+    r.shopNames = [...names]
+    this.showShopTree.value = false
+  }
+
+  onTreeClose(): void {
+    this.showShopTree.value = false
+  }
+
+  // --- one record -----------------------------------------------------------------------------------
+
+  openRecord(row: AllotSelectList): void {
+    this.recordDetail.value = new AllotSelectDetailModel()
+    void this.#opens.openDetail(row)
+  }
+
+  /** The record's lines over the stores and filters of the last search, all in one page. */
+  async getOrderListDetail(number: string): Promise<void> {
+    this.#detailNumber = number
+    const l = this.listRequest
+    const body: RequestMap = {
+      t_thdh: number,
+      ShopID: [...l.ShopID],
+      begin: l.begin,
+      end: l.end,
+      Type: l.Type,
+      t_type: l.t_type,
+      Paging: { Page: 1, PageSize: ALL_ROWS_PAGE_SIZE },
+    }
+    const got = await this.deps.api.call(PATH.lines, [body], {
+      loading: TEXT.loading,
+      read: (data) => (isNoData(data) ? new AllotSelectDetailModel() : AllotSelectDetailModel.fromJson(data)),
+    })
+    if (!got.ok || number !== this.#detailNumber) return
+    this.recordDetail.value = got.data
+    this.update('AllotOrderDetail')
+  }
+
+  toggleDetailLine(line: { isExpanded: boolean }): void {
+    line.isExpanded = !line.isExpanded
+    this.update('AllotOrderDetail')
+  }
+}

@@ -1,0 +1,88 @@
+import { defineAsyncComponent, type Ref } from 'vue'
+import { nav } from '@/platform/nav'
+import type { ProductListModel, SelectOrderDetailListModel } from '@/model/purchase'
+import type { CameraScanHost, ProductSearchHost, ScanMoreHost, SkuGridHost } from '@/util/document/hosts'
+import ScanMoreResultPage from '@/component/document/scan_more_result_page.vue'
+import ProductSearchPage from '@/component/document/product_search_page.vue'
+import SkuGridPage from '@/component/document/sku_grid_page.vue'
+import { PRODUCT_FIELDS } from '@/util/document/goods_fields'
+import type { PurchaseImport } from '@/util/document/purchase/purchase_import'
+import type { PurchaseRefundOrderLogic } from '../purchase_refund_order_logic'
+import { REFUND_TEXT } from '../purchase_refund_text'
+import { negated } from '../refund_kind'
+
+/**
+ * The dialogs and pages of the return screen, each an entry of the route stack named as the screen
+ * names it. The heavy ones (camera, source documents) load when first opened.
+ */
+
+const CameraScanDialog = defineAsyncComponent(() => import('@/component/document/camera_scan_dialog.vue'))
+const SelectOrderDialog = defineAsyncComponent(() => import('@/component/document/purchase/select_order_dialog.vue'))
+const SelectOrderDetail = defineAsyncComponent(() => import('@/component/document/purchase/select_order_detail.vue'))
+const InputOrderNumber = defineAsyncComponent(() => import('@/component/document/purchase/input_order_number.vue'))
+const FunctionSheet = defineAsyncComponent(() => import('./refund_function_sheet.vue'))
+
+export const PAGE_NAME = {
+  scanMore: 'ScanPdaMoreResult',
+  ddScanMore: 'DDScanPdaMoreResult',
+  camera: 'ScanComDialog',
+  picker: 'SelectOrderDialog',
+  detail: 'SelectOrderDetail',
+  productSearch: 'SelectProductDialog',
+  skuGrid: 'SelectProductDetail',
+  lineEdit: 'InputOrderNumber',
+  functionSheet: 'PurchaseRefundOrderBottomSheet',
+} as const
+
+export function openScanPdaMoreResult(host: ScanMoreHost<ProductListModel>, code: string): Promise<unknown> {
+  return nav.openDialog({ component: ScanMoreResultPage, props: { host, code }, name: PAGE_NAME.scanMore })
+}
+
+export function openDDScanPdaMoreResult(host: ScanMoreHost<ProductListModel>, code: string): Promise<unknown> {
+  return nav.openDialog({ component: ScanMoreResultPage, props: { host, code }, name: PAGE_NAME.ddScanMore })
+}
+
+export function openScanComDialog(host: CameraScanHost<ProductListModel>, scanned: Ref<ProductListModel>, channel: Ref<number>): Promise<unknown> {
+  return nav.openDialog({ component: CameraScanDialog, props: { host, fields: PRODUCT_FIELDS, scanned, channel }, name: PAGE_NAME.camera })
+}
+
+export function openSelectProductDialog(host: ProductSearchHost<ProductListModel>): Promise<unknown> {
+  return nav.openDialog({ component: ProductSearchPage, props: { host }, name: PAGE_NAME.productSearch })
+}
+
+export function openSelectProductDetail(host: SkuGridHost<ProductListModel>, row: ProductListModel): Promise<unknown> {
+  return nav.openDialog({ component: SkuGridPage, props: { host, row }, name: PAGE_NAME.skuGrid })
+}
+
+export function openSelectOrderDialog(imports: PurchaseImport<string>): Promise<unknown> {
+  return nav.openDialog({ component: SelectOrderDialog, props: { imports }, name: PAGE_NAME.picker })
+}
+
+export function openSelectOrderDetail(imports: PurchaseImport<string>, orderNum: string): Promise<unknown> {
+  return nav.openDialog({ component: SelectOrderDetail, props: { imports, orderNum }, name: PAGE_NAME.detail })
+}
+
+/**
+ * The line edit dialog on a copy of the line (made through its JSON form), from the standard and the
+ * difference list alike: the line changes only once the draft took the edit.
+ */
+export function openInputOrderNumber(logic: PurchaseRefundOrderLogic, line: SelectOrderDetailListModel, index: number): Promise<unknown> {
+  return nav.openDialog({
+    component: InputOrderNumber,
+    props: {
+      line: line.copy(),
+      index,
+      field: 'count',
+      user: logic.user,
+      change: logic.onChangeCount,
+      held: negated,
+      mark: '-',
+      note: REFUND_TEXT.editNote,
+    },
+    name: PAGE_NAME.lineEdit,
+  })
+}
+
+export function openFunctionSheet(): Promise<unknown> {
+  return nav.openDialog({ component: FunctionSheet, name: PAGE_NAME.functionSheet })
+}

@@ -1,0 +1,67 @@
+import type { ProductListModel, PurchaseOrderSumModel, SelectOrderDetailListModel } from '@/model/purchase'
+import type { DocumentKind } from '@/util/document/document_kind'
+import { purchaseKind } from '@/util/document/purchase/purchase_kind'
+import { REFUND_DRAFT_TYPE, REFUND_ROUTE, REFUND_SAVE_TYPE, REFUND_SEARCH_TEXT as S, REFUND_TEXT as T } from './purchase_refund_text'
+
+/** The return's channels, named as the screen names them. */
+export type PurchaseRefundOrderChannel =
+  | 'PurchaseRefundOrder'
+  | 'PurchaseRefundOrderBottomSheet'
+  | 'PurchaseRefundOrderDetail'
+  | 'PurchaseRefundOrderLocalSearch'
+  | 'PurchaseRefundOrderSelectProduct'
+  | 'PurchaseRefundOrderProductDetail'
+  | 'PurchaseRefundOrderScanProductDetail'
+  | 'PurchaseRefundOrderScanPdaMoreResult'
+  | 'PurchaseRefundOrderDDScanPdaMoreResult'
+
+export const REFUND_CHANNELS: readonly PurchaseRefundOrderChannel[] = [
+  'PurchaseRefundOrder',
+  'PurchaseRefundOrderBottomSheet',
+  'PurchaseRefundOrderDetail',
+  'PurchaseRefundOrderLocalSearch',
+  'PurchaseRefundOrderSelectProduct',
+  'PurchaseRefundOrderProductDetail',
+  'PurchaseRefundOrderScanProductDetail',
+  'PurchaseRefundOrderScanPdaMoreResult',
+  'PurchaseRefundOrderDDScanPdaMoreResult',
+]
+
+/** The sign rule: goods go back, so a typed or counted 10 is held, drafted and saved as -10. */
+export const negated = (typed: number): number => 0 - typed
+
+/** The purchase return as a member of the document-entry family. */
+export const REFUND: DocumentKind<SelectOrderDetailListModel, ProductListModel, PurchaseOrderSumModel, PurchaseRefundOrderChannel> = purchaseKind({
+  route: REFUND_ROUTE,
+  draftType: REFUND_DRAFT_TYPE,
+  numberType: 'jhth',
+  saveType: REFUND_SAVE_TYPE,
+  savesLine: (count) => count !== undefined && count !== 0,
+  defaultPrinterKey: 's_DefaultPrinter_JH_Return',
+  switches: { diff: 's_DifferenceModel_JH_Return_Flag', print: 's_IfPrint_JH_Return_Flag', pda: 's_PDA_JH_Return_Flag' },
+  // A draft line appended on restoring keeps its stored (negative) quantity as it is.
+  draftQuantity: 'asStored',
+  heldQuantity: negated,
+  numberForStoreOnly: true,
+  channels: {
+    lines: 'PurchaseRefundOrder',
+    sheet: 'PurchaseRefundOrderBottomSheet',
+    lineSearch: 'PurchaseRefundOrderLocalSearch',
+    search: 'PurchaseRefundOrderSelectProduct',
+    grid: 'PurchaseRefundOrderProductDetail',
+    scanned: 'PurchaseRefundOrderScanProductDetail',
+    several: 'PurchaseRefundOrderScanPdaMoreResult',
+  },
+  texts: {
+    ...T,
+    linkedNoNewGoods: T.orderImported,
+    newDocument: T.newReceipt,
+    checkDocument: T.checkReceipt,
+    noMore: S.noMore,
+    datesIncomplete: S.datesIncomplete,
+    beginAfterEnd: S.beginAfterEnd,
+    noKindClass: S.noKindClass,
+    localEmpty: S.localEmpty,
+    searchEmpty: S.searchEmpty,
+  },
+})

@@ -1,0 +1,503 @@
+import { ref, shallowRef } from 'vue'
+import {
+  InventoryOrderListModel,
+  InventoryProductModel,
+  isPositive,
+  plusQuantity,
+  quantity,
+  readProducts,
+} from '@/model/stocktaking/inventory_models'
+import { dataText, isNoData, type Answer } from '@/util/api'
+import { Api, setSwitchInRecord } from '@/util/api_public'
+import { LineBook } from '@/util/document/line_book'
+import { RunningTotals, term } from '@/util/document/line_totals'
+import { ListScrollController } from '@/util/document/list_scroll'
+import { addsSingleMatch, SCAN_MODE, scanModeOf } from '@/util/document/scan_lookup'
+import type { JsonNumber } from '@/util/json_reader'
+import { Logic } from '@/util/logic'
+import type { DialogCtx } from '@/util/notice_port'
+import type { ScreenDeps } from '@/util/screen_deps'
+import { TextInputFocusNode } from '@/util/Scan_Gun/text_input_focus_node'
+import { INVENTORY_API as API, INVENTORY_TEXT as T, PICKER_FIELDS } from './inventory_text'
+
+export type InventoryChannel =
+  | 'InventoryLogic'
+  | 'ComInput'
+  | 'InventoryLocation'
+  | 'InventoryBottomSheet'
+  | 'InventoryScanProductDetail'
+  | 'InventoryScanPdaMoreResult'
+  | 'InventorySelectProduct'
+
+const CHANNELS: InventoryChannel[] = [
+  'InventoryLogic',
+  'ComInput',
+  'InventoryLocation',
+  'InventoryBottomSheet',
+  'InventoryScanProductDetail',
+  'InventoryScanPdaMoreResult',
+  'InventorySelectProduct',
+]
+
+export const INVENTORY_ROUTE = '/Inventory'
+
+/** The pages the count screen opens; the binding hands in the real ones, tests their own. */
+export interface InventoryPages {
+  /** The several-matches page for the code; settles when it closed. */
+  several(code: string): Promise<unknown>
+  picker(): Promise<unknown>
+}
+
+/**
+ * "/Inventory": one count of one count order into the server's running record. Every scan,
+ * addition, change and deletion goes to the server first; the line list changes only once the
+ * server accepted it, and only to show and total what the server holds.
+ */
+export class InventoryLogic extends Logic<InventoryChannel> {
+  order = new InventoryOrderListModel()
+  /** 单证号 of the count record. */
+  readonly dzh = ref('')
+  /** 区位, sent as `p_CounterID`. */
+  readonly location = ref('')
+  readonly book: LineBook<InventoryProductModel>
+  readonly #totals = new RunningTotals<InventoryProductModel, 'qty'>(['qty'], (l) => ({ qty: term(l.p_quantity) }))
+  readonly currentIndex = ref(-1)
+  readonly total = ref('0')
+  /** The matches of the last several-matches scan, read and edited by the several-matches page. */
+  readonly several = shallowRef<InventoryProductModel[]>([])
+  readonly pdaInput = ref(false)
+  readonly bluetooth = ref(false)
+  readonly continuousScan = ref(true)
+  readonly pickerResults = shallowRef<InventoryProductModel[]>([])
+  readonly pickerField = ref<string>('num')
+  readonly pickerText = ref('')
+  picked = new InventoryProductModel()
+  readonly pickedNum = ref('')
+  readonly lineScroller = new ListScrollController()
+  readonly scanFocus = new TextInputFocusNode()
+  /**
+   * Whether terminal scans reach the screen: from the start, then as the PDA switch says each time
+   * the function menu is built.
+   */
+  readonly scanListening = ref(true)
+
+  constructor(
+    readonly deps: ScreenDeps,
+    private readonly pages: InventoryPages,
+  ) {
+    super(CHANNELS)
+    this.book = new LineBook<InventoryProductModel>((l) => l.p_num, this.#totals)
+  }
+
+  /** The signed-in user's own record: switches and the scan mode changed elsewhere show at once. */
+  get user() {
+    return this.deps.user
+  }
+
+  get lines(): readonly InventoryProductModel[] {
+    return this.book.lines.value
+  }
+
+  onInit(arg: unknown): void {
+    const info = typeof arg === 'object' && arg !== null ? (arg as Record<string, unknown>).info : undefined
+    if (typeof info !== 'object' || info === null) {
+      void this.deps.notice.defaultDialog(T.noArg)
+      return
+    }
+    const s = this.user.SystemParameter_User
+    if (s) {
+      this.pdaInput.value = s.s_PDAFlag ? s.s_PDA_PD_Flag : false
+      this.bluetooth.value = s.s_BluetoothScan_Flag
+    }
+    this.order = info instanceof InventoryOrderListModel ? info : InventoryOrderListModel.fromJson(info)
+    this.own(this.deps.scanner.listen(INVENTORY_ROUTE, (code) => void this.onEvent(code)))
+    void this.getPreInventory()
+  }
+
+  // ---- request parts ---------------------------------------------------------------------------
+
+  /** The count order as the count requests carry it, in their order. */
+  #orderKeys() {
+    const o = this.order
+    return {
+      p_Type: o.p_Type ?? null,
+      p_GoodsType: o.p_GoodsType ?? null,
+      p_GoodsNum: o.p_GoodsNum ?? null,
+      p_pddh: o.p_pddh ?? null,
+      p_shopid: o.p_shopID ?? null,
+    }
+  }
+
+  #recordKeys() {
+    return { p_shopid: this.order.p_shopID ?? null, p_pddh: this.order.p_pddh ?? null }
+  }
+
+  // ---- taking up, numbering, clearing ------------------------------------------------------------
+
+  async getPreInventory(): Promise<void> {
+    const got = await this.deps.api.call(API.running, this.#recordKeys(), {
+      loading: T.loading,
+      noData: 'accept',
+      read: (d) => (isNoData(d) ? [] : readProducts(d)),
+    })
+    if (!got.ok) return
+    const kept = got.data
+    if (kept.length === 0) return void this.getDzh()
+    void this.deps.notice.cupertinoConfirm(
+      T.takeUpAsk,
+      (ctx) => {
+        ctx.close()
+        void this.getDzh()
+        void this.clearInventory()
+      },
+      (ctx) => {
+        ctx.close()
+        this.#takeUp(kept)
+      },
+      { cancelText: T.clearRecord, confirmText: T.takeUp },
+    )
+  }
+
+  #takeUp(kept: InventoryProductModel[]): void {
+    this.book.replaceAll(kept)
+    const first = kept[0]
+    if (!first || first.p_DZH === '') void this.getDzh()
+    else this.dzh.value = first.p_DZH
+    this.location.value = first?.p_CounterID ?? ''
+    this.onTotal()
+    this.update('InventoryLogic', 'InventoryLocation')
+  }
+
+  async getDzh(): Promise<void> {
+    const body = { ShopId: this.order.p_shopID ?? null, Type: 'PD', Length: 4 }
+    const got = await this.deps.api.call(API.number, body, { loading: T.loading, noData: { show: T.noNumber } })
+    if (got.ok) this.dzh.value = dataText(got.data)
+  }
+
+  /** True when a document number is there; otherwise the alert offers to fetch one, and the caller drops its step. */
+  async checkDzh(): Promise<boolean> {
+    if (this.dzh.value !== '') return true
+    void this.deps.notice.alertClick(
+      T.numberFirst,
+      (ctx) => {
+        ctx.close()
+        void this.getDzh()
+      },
+      { confirmText: T.getNow },
+    )
+    return false
+  }
+
+  async clearInventory(): Promise<void> {
+    const got = await this.deps.api.call(API.dropAll, this.#recordKeys(), { loading: T.loading })
+    if (!got.ok) return
+    this.book.clear()
+    this.currentIndex.value = -1
+    this.onTotal()
+    this.update('InventoryLogic')
+    this.deps.notice.toast(T.cleared)
+  }
+
+  onTotal(): void {
+    this.total.value = this.#totals.figures().qty.big.toFixed()
+  }
+
+  // ---- scans -----------------------------------------------------------------------------------
+
+  /** A code of the terminal's scanner. */
+  async onEvent(value: unknown): Promise<void> {
+    if (!this.scanListening.value) return
+    if (!this.pdaInput.value) return this.deps.notice.toast(T.pdaOff)
+    const code = String(value ?? '').trim()
+    if (code === '') return this.deps.notice.toast(T.pdaEmpty)
+    if (!(await this.checkDzh())) return
+    await this.#byMode(code)
+  }
+
+  /** A code of the Bluetooth scanner's hidden input: as typed, with no test of its own. */
+  onBluetoothCode(code: string): Promise<void> {
+    return this.#byMode(code)
+  }
+
+  #byMode(code: string): Promise<void> {
+    return addsSingleMatch(this.user) ? this.onPdaScanSuccessByCode(code) : this.onPdaScanSuccessByKind(code)
+  }
+
+  /** The barcode look-up, with the style look-up's body when `byKind`. */
+  lookupBody(code: string, byKind: boolean): Record<string, unknown> {
+    const tail = { ...this.#orderKeys(), p_YSDH: this.dzh.value, p_CounterID: this.location.value }
+    if (byKind) return { Num: code, KindType: scanModeOf(this.user) === SCAN_MODE.wholeStyle ? '0' : '1', ...tail }
+    return { ScanCode: code, ...tail, p_quantity: 1 }
+  }
+
+  /** A look-up of a scanned code; a miss has been signalled when it answers undefined. */
+  async #lookup(code: string, byKind: boolean): Promise<InventoryProductModel[] | undefined> {
+    const got = await this.deps.api.call(API.lookup, this.lookupBody(code, byKind), {
+      loading: T.loading,
+      refusal: 'quiet',
+      noData: 'quiet',
+      read: readProducts,
+    })
+    if (!got.ok) {
+      if (got.why === 'refused') void this.deps.notice.onScanError(T.refused(code, got.text))
+      else if (got.why === 'noData') void this.deps.notice.onScanError(T.noRecord(code))
+      return undefined
+    }
+    if (got.data.length === 0) {
+      void this.deps.notice.onScanError(T.noRecord(code))
+      return undefined
+    }
+    return got.data
+  }
+
+  async onPdaScanSuccessByCode(code: string): Promise<void> {
+    const found = await this.#lookup(code, false)
+    if (!found) return
+    const [one] = found
+    if (found.length === 1 && one) {
+      // The look-up booked the piece on the server already.
+      this.bookOnePiece(one)
+      this.deps.notice.toast(code + T.scanAdded)
+      this.update('InventoryLogic')
+      this.onScrollToIndex()
+      return
+    }
+    this.several.value = found
+    void this.pages.several(code)
+  }
+
+  async onPdaScanSuccessByKind(code: string): Promise<void> {
+    const found = await this.#lookup(code, true)
+    if (!found) return
+    for (const m of found) m.p_quantity = quantity(1)
+    this.several.value = found
+    void this.pages.several(code)
+  }
+
+  /** One piece of a goods that a barcode look-up booked: onto its line, or as a new line of 1. */
+  bookOnePiece(match: InventoryProductModel): void {
+    const at = this.book.indexOfKey(match.p_num)
+    const line = this.book.at(at)
+    if (line) {
+      this.currentIndex.value = at
+      this.book.update(line, { p_quantity: plusQuantity(line.p_quantity, 1) })
+    } else {
+      match.p_quantity = quantity(1)
+      this.currentIndex.value = this.book.append([match])
+    }
+    this.onTotal()
+  }
+
+  /** "确认添加" of the several-matches page. */
+  async scanResultListAddHome(): Promise<void> {
+    this.deps.notice.unFocusNew()
+    if (this.several.value.length === 0) return this.deps.notice.toast(T.nothingToAdd)
+    const taken = this.several.value
+      .filter((m) => isPositive(m.p_quantity))
+      .map((m) => ({ match: m, send: plusQuantity(m.p_quantity, this.book.findByKey(m.p_num)?.p_quantity) }))
+    if (taken.length === 0) return this.deps.notice.toast(T.addOne)
+    const got = await this.#edit(taken.map((t) => this.#lineMap(t.match, t.send)))
+    if (!got.ok) {
+      // After the road's own alert, the failure once more in the screen's dialog.
+      if (got.why === 'failed') void this.deps.notice.defaultDialog(got.text)
+      return
+    }
+    for (const t of taken) this.#setLine(t.match.copy(), t.send)
+    this.onTotal()
+    this.update('InventoryLogic')
+    this.onScrollToIndex(500)
+    void this.deps.notice.alertClick(T.added, (ctx) => {
+      ctx.close()
+      this.deps.nav.back() // the several-matches page under the alert
+    })
+  }
+
+  #lineMap(line: InventoryProductModel, qty: JsonNumber): Record<string, unknown> {
+    return { ...line.toJson(), p_quantity: qty }
+  }
+
+  #edit(lines: Array<Record<string, unknown>>): Promise<Answer<unknown>> {
+    const body = { ...this.#recordKeys(), p_YSDH: this.dzh.value, p_CounterID: this.location.value, inventorybases: lines }
+    return this.deps.api.call(API.edit, body, { loading: T.loading })
+  }
+
+  /** The line of the goods takes the quantity the server now holds; a goods without a line joins. */
+  #setLine(line: InventoryProductModel, qty: JsonNumber): void {
+    const at = this.book.indexOfKey(line.p_num)
+    const existing = this.book.at(at)
+    if (existing) {
+      this.currentIndex.value = at
+      this.book.update(existing, { p_quantity: qty })
+    } else {
+      line.p_quantity = qty
+      this.currentIndex.value = this.book.append([line])
+    }
+  }
+
+  onScrollToIndex(delayed?: number): void {
+    if (!this.lineScroller.isAttached) return
+    if (delayed === undefined) return this.lineScroller.jumpTo(this.currentIndex.value)
+    this.later(delayed, () => this.lineScroller.jumpTo(this.currentIndex.value))
+  }
+
+  /**
+   * One line from a quantity dialog: "edit" sets the line's quantity, "add" adds to it. Either way
+   * the server gets the line's new total, so the running record holds what the list shows.
+   */
+  async listInsert(line: InventoryProductModel, mode: 'add' | 'edit'): Promise<void> {
+    if (line.p_num === '') {
+      void this.deps.notice.alert(T.emptyGoodsNum)
+      return
+    }
+    const existing = this.book.findByKey(line.p_num)
+    const send = mode === 'add' && existing ? plusQuantity(existing.p_quantity, line.p_quantity) : line.p_quantity
+    const got = await this.#edit([this.#lineMap(line, send)])
+    if (!got.ok) return
+    this.#setLine(line, send)
+    this.onTotal()
+    this.update('InventoryLogic')
+    if (mode !== 'add') return this.deps.notice.toast(T.edited(line.p_num))
+    this.onScrollToIndex()
+    void this.deps.notice.cupertinoConfirm(
+      T.addedAsk(line.p_num),
+      (ctx) => {
+        ctx.close()
+        this.deps.nav.back() // the goods picker under the question
+      },
+      (ctx) => ctx.close(),
+      { cancelText: T.backToList, confirmText: T.addMore },
+    )
+  }
+
+  /** "删除" of a row: the server drops the goods number, then every line of it goes. */
+  delInventory(line: InventoryProductModel): void {
+    const num = line.p_num
+    void this.deps.notice.cupertinoConfirm(
+      T.deleteAsk(num),
+      (ctx) => ctx.close(),
+      (ctx) => void this.#drop(num, ctx),
+      { confirmText: T.confirmDelete },
+    )
+  }
+
+  async #drop(num: string, ctx: DialogCtx): Promise<void> {
+    const body = { p_shopid: this.order.p_shopID ?? '', p_pddh: this.order.p_pddh ?? '', p_YSDH: this.dzh.value, p_num: num }
+    const got = await this.deps.api.call(API.dropOne, body, { loading: T.loading })
+    if (!got.ok) return
+    ctx.close()
+    // The row's own goods number decides, wherever the line stands now.
+    for (let at = this.book.indexOfKey(num); at >= 0; at = this.book.indexOfKey(num)) {
+      this.book.removeAt(at)
+      const current = this.currentIndex.value
+      if (at < current) this.currentIndex.value = current - 1
+      else if (at === current) this.currentIndex.value = -1
+    }
+    this.onTotal()
+    this.deps.notice.toast(T.deleted)
+    this.update('InventoryLogic')
+  }
+
+  /** "完成提交". */
+  onSubmit(): void {
+    const n = this.deps.notice
+    if ((this.order.p_pddh ?? '') === '') return n.toast(T.noOrder)
+    if (this.dzh.value === '') {
+      void n.cupertinoConfirm(
+        T.noDzhAsk,
+        (ctx) => ctx.close(),
+        (ctx) => {
+          ctx.close()
+          void this.getDzh()
+        },
+        { confirmText: T.getNow },
+      )
+      return
+    }
+    if (this.book.size === 0) return n.toast(T.noLines)
+    void n.cupertinoConfirm(
+      T.submitAsk,
+      (ctx) => ctx.close(),
+      (ctx) => {
+        ctx.close()
+        void this.#submit()
+      },
+      { confirmText: T.confirmSubmit },
+    )
+  }
+
+  async #submit(): Promise<void> {
+    const body = { ...this.#recordKeys(), p_YSDH: this.dzh.value, p_CounterID: this.location.value, list: this.lines.map((l) => l.toJson()) }
+    const got = await this.deps.api.call(API.submit, body, { loading: T.loading })
+    if (!got.ok) return
+    void this.deps.notice.alertClick(T.saved, (ctx) => {
+      this.currentIndex.value = -1
+      ctx.close()
+      this.deps.nav.back() // the count screen: back to the count orders
+    })
+  }
+
+  // ---- the goods picker --------------------------------------------------------------------------
+
+  toSeleCtProduct(): void {
+    this.pickerText.value = ''
+    this.pickedNum.value = ''
+    this.pickerResults.value = []
+    this.picked = new InventoryProductModel()
+    void this.pages.picker()
+  }
+
+  async getGoodsInfo(text: string): Promise<void> {
+    this.picked = new InventoryProductModel()
+    this.pickedNum.value = ''
+    this.update('InventorySelectProduct')
+    if (text.trim() === '') return this.deps.notice.toast(T.searchEmpty)
+    const field = PICKER_FIELDS.find((f) => f.value === this.pickerField.value)
+    const body: Record<string, unknown> = { p_pddh: this.order.p_pddh ?? null }
+    if (field) body[field.key] = text
+    else this.deps.notice.toast(T.unknownSearch)
+    const got = await this.deps.api.call(API.goods, body, { loading: T.loading, noData: 'quiet', read: readProducts })
+    if (!got.ok) return
+    this.pickerResults.value = got.data
+    this.update('InventorySelectProduct')
+  }
+
+  pick(row: InventoryProductModel): void {
+    this.pickedNum.value = row.p_num
+    this.picked = row
+    this.update('InventorySelectProduct')
+  }
+
+  // ---- the function menu ---------------------------------------------------------------------------
+
+  /** Each build of the function menu: terminal scans reach the screen while the PDA switch is on. */
+  onMenuBuilt(): void {
+    this.scanListening.value = this.pdaInput.value
+  }
+
+  pdaChangeSet(value: boolean): Promise<boolean> {
+    return Api.setSystemSetting(
+      { s_PDA_PD_Flag: value },
+      () => {
+        this.pdaInput.value = value
+        setSwitchInRecord(this.user, 's_PDA_PD_Flag', value)
+        this.deps.notice.toast(T.switched(value, 'PDA输入功能'))
+        this.update('InventoryBottomSheet')
+      },
+      this.user,
+    )
+  }
+
+  bluetoothChangeSet(value: boolean): Promise<boolean> {
+    return Api.setSystemSetting(
+      { s_BluetoothScan_Flag: value },
+      () => {
+        this.bluetooth.value = value
+        setSwitchInRecord(this.user, 's_BluetoothScan_Flag', value)
+        if (value) this.scanFocus.requestFocus()
+        this.deps.notice.toast(T.switched(value, '蓝牙扫码输入功能'))
+        this.update('InventoryBottomSheet', 'ComInput')
+      },
+      this.user,
+    )
+  }
+}

@@ -1,0 +1,244 @@
+import { ref, type Ref } from 'vue'
+import { LoginShopListModel } from '@/model/baseModel/shop_models'
+import { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { isNoData } from '@/util/api'
+import type { RequestMap } from '@/util/http_data_encryption'
+import { asList, decodeJson, encodeJson } from '@/util/json_reader'
+import { PagedQuery } from '@/util/query/paged_query'
+import type { ScreenDeps } from '@/util/screen_deps'
+import { TimeUtil } from '@/util/time_util'
+import { ApprovalActions } from './approval_actions'
+import { defaultApprovalOpens, type ApprovalKind, type ApprovalOpens, type ApprovalRequest, type ApprovalRow } from './approval_kind'
+
+/**
+ * The flow every approval screen shares: the stores with the login warehouse preselected or the
+ * picker, the search frozen into a list request at each search, load-more, ticks and "全选/清空",
+ * the batch approval with its failed list, and the deletion of one document. The screen's
+ * controller composes it with its kind and keeps the operation names of its own description.
+ */
+export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, C extends string> {
+  storeList: SingleSelectModel[] = []
+  /** What the search area edits. */
+  readonly searchRequest: Ref<Req>
+  /** The conditions of the last search: its store is the one approval and deletion send. */
+  listRequest: Req
+  readonly orders: PagedQuery<Row>
+  readonly orderList: PagedQuery<Row>['rows']
+  readonly actions: ApprovalActions<Row, Req, C>
+  readonly failedList: ApprovalActions<Row, Req, C>['failedList']
+  /** The footer's state: "没有更多数据了!" once a further page came back empty. */
+  readonly loadState = ref<'idle' | 'noMore'>('idle')
+  /** The number field of the search area as shown (the request holds it cleaned of blanks). */
+  readonly numberField = ref('')
+  readonly searchHasFocus = ref(false)
+  /** "全选/清空": ticks all on its next press when false. */
+  allSelected = false
+  readonly #opens: ApprovalOpens
+
+  constructor(
+    readonly kind: ApprovalKind<Row, Req, C>,
+    private readonly deps: ScreenDeps,
+    private readonly update: (...channels: C[]) => void,
+    opens: Partial<ApprovalOpens> = {},
+  ) {
+    this.#opens = { ...defaultApprovalOpens, ...opens }
+    this.searchRequest = ref(kind.newRequest()) as Ref<Req>
+    this.listRequest = kind.newRequest()
+    this.orders = new PagedQuery<Row>({
+      fetch: (page) => this.#fetch(page),
+      onEmpty: (refresh) => {
+        if (!refresh) this.loadState.value = 'noMore'
+      },
+      noMore: kind.texts.noMore,
+      notice: { toast: (t) => this.deps.notice.toast(t) },
+    })
+    this.orderList = this.orders.rows
+    this.actions = new ApprovalActions(this, deps, update, this.#opens)
+    this.failedList = this.actions.failedList
+  }
+
+  get #t() {
+    return this.kind.texts
+  }
+
+  /** Default dates, then the stores. */
+  onInit(): Promise<void> {
+    const dates = this.kind.startDates()
+    this.setText('begin', dates.begin)
+    this.setText('end', dates.end)
+    return this.getStoreList()
+  }
+
+  /** A text of the search request by its role. */
+  text(which: 'number' | 'begin' | 'end'): string {
+    return this.searchRequest.value[this.kind.fields[which]] as string
+  }
+
+  setText(which: 'number' | 'begin' | 'end', value: string): void {
+    ;(this.searchRequest.value[this.kind.fields[which]] as string) = value
+  }
+
+  async getStoreList(): Promise<void> {
+    const got = await this.deps.api.call(this.kind.stores.path, [{}], {
+      loading: this.#t.loading,
+      read: (data) => asList(data, 'Data').map((j) => LoginShopListModel.fromJson(j)),
+    })
+    if (!got.ok) return
+    if (got.data.length > 0)
+      this.storeList = got.data.map((s) => new SingleSelectModel(s.A_AreaNum ?? '', s.A_AreaName ?? '', { isCheck: false, zKFlag: s.s_ZKFlag }))
+    const settings = this.deps.user.SystemParameter_User
+    const login = settings?.s_LoginShopNum ?? ''
+    if (login !== '' && this.storeList.some((o) => o.number === login)) {
+      this.#chooseStore(login, settings?.s_LoginShopName ?? '')
+      return
+    }
+    await this.toSelectStore()
+  }
+
+  async toSelectStore(): Promise<void> {
+    const picked = await this.#opens.openSingleSelect({
+      selected: this.searchRequest.value.shopNum,
+      list: this.storeList,
+      title: this.kind.stores.title,
+      showNumber: true,
+      refuseEmptyNumber: true,
+    })
+    if (!picked) return
+    const option = SingleSelectModel.fromJson(picked)
+    this.#chooseStore(option.number, option.name)
+  }
+
+  #chooseStore(num: string, name: string): void {
+    this.searchRequest.value.shopNum = num
+    this.searchRequest.value.shopName = name
+    this.onSearch()
+  }
+
+  /** Freezes the conditions into the list request and loads its first page. */
+  onSearch(): void {
+    if (this.searchRequest.value.shopNum === '') {
+      this.deps.notice.toast(this.#t.chooseStore)
+      return
+    }
+    this.listRequest = this.kind.readRequest(decodeJson(encodeJson(this.searchRequest.value.toJson())))
+    this.getOrderList({ isRefresh: true })
+  }
+
+  getOrderList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    return isRefresh ? this.#refresh() : this.#more()
+  }
+
+  async #refresh(): Promise<void> {
+    this.loadState.value = 'idle'
+    const step = this.orders.refresh()
+    this.update(this.kind.channels.page) // the empty placeholder shows while the first page is out
+    if ((await step) !== 'dropped') this.update(this.kind.channels.page)
+  }
+
+  async #more(): Promise<void> {
+    if ((await this.orders.more()) === 'shown') this.update(this.kind.channels.page)
+  }
+
+  /** The list's pull-up. */
+  onLoading(): Promise<void> {
+    return this.getOrderList()
+  }
+
+  #fetch(page: number) {
+    const body: RequestMap = { ...this.listRequest.toJson(), Paging: { Page: page, PageSize: this.listRequest.Paging.PageSize } }
+    return this.deps.api
+      .call(this.kind.paths.list, [body], {
+        loading: this.#t.loading,
+        noData: 'accept',
+        read: (data) => (isNoData(data) ? [] : this.kind.readRows(data)),
+      })
+      .then((got) => {
+        // The frozen request's counter follows the page that arrived.
+        if (got.ok && got.data.length > 0) this.listRequest.Paging.Page = page
+        return got
+      })
+  }
+
+  // --- ticks ----------------------------------------------------------------------------------------
+
+  /** The approval tab is shown again: its fields start afresh from the search request. */
+  tabShown(): void {
+    this.numberField.value = this.text('number')
+    this.allSelected = false
+  }
+
+  setChecked(row: Row, checked: boolean): void {
+    row.isCheck = checked
+    this.update(this.kind.channels.list)
+  }
+
+  /** "全选/清空": every row takes the new state, whatever was ticked by hand. */
+  onChangeSelect(): void {
+    const rows = this.orderList.value
+    if (rows.length === 0) {
+      this.deps.notice.toast(this.#t.nothingToTick)
+      return
+    }
+    this.allSelected = !this.allSelected
+    for (const row of rows) row.isCheck = this.allSelected
+    this.update(this.kind.channels.list)
+  }
+
+  // --- the number field -----------------------------------------------------------------------------
+
+  /** Typing: the field shows what was typed, the request holds it cleaned of blanks. */
+  typeNumber(typed: string): void {
+    this.numberField.value = typed
+    this.setText('number', this.kind.cleanTyped(typed))
+  }
+
+  clearNumber(): void {
+    this.typeNumber('')
+  }
+
+  /** A terminal scan searches for the trimmed code. */
+  onEvent(code: string): void {
+    const text = String(code).trim()
+    if (text === '') {
+      void this.deps.notice.alert(this.#t.emptyScan)
+      return
+    }
+    this.numberField.value = text
+    this.setText('number', text)
+    this.onSearch()
+  }
+
+  /** The camera: the code as read. */
+  async onScanButton(): Promise<void> {
+    const code = await this.#opens.openScanPage()
+    if (code === undefined) return
+    this.numberField.value = code
+    this.setText('number', code)
+    this.onSearch()
+  }
+
+  async onPickDate(which: 'begin' | 'end'): Promise<void> {
+    this.deps.notice.unFocus()
+    const picked = await this.#opens.pickDate(this.text(which))
+    if (picked) this.setText(which, TimeUtil.formatToDate(picked))
+  }
+
+  clearDates(): void {
+    this.setText('begin', '')
+    this.setText('end', '')
+  }
+
+  // --- batch approval and deletion ------------------------------------------------------------------
+
+  onSubmit(): void {
+    this.actions.onSubmit()
+  }
+
+  openFailedList(): Promise<void> {
+    return this.actions.openFailedList()
+  }
+
+  onDel(row: Row): void {
+    this.actions.onDel(row)
+  }
+}

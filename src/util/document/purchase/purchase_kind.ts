@@ -1,0 +1,160 @@
+import { GetPreOrderModel, ProductListModel, type PurchaseOrderSumModel, type SelectOrderDetailListModel } from '@/model/purchase'
+import type { SettingSwitchKey } from '@/model/setting_model'
+import type { RequestMap } from '@/util/http_data_encryption'
+import { numberText, orNull, toInt } from '@/util/json_reader'
+import type { DefaultPrinterSetting, DocumentKind, EntryChannels, EntryHeader, EntryTexts } from '../document_kind'
+import type { SearchKind } from '../entry_goods'
+import { PRODUCT_FIELDS } from '../goods_fields'
+import type { RunningTotals } from '../line_totals'
+import { lineMatches } from './line_edit'
+import { lineFromDraft, lineFromProduct, lineFromScan, purchaseSum, purchaseTotals } from './purchase_lines'
+import { PURCHASE_ENTRY_PATH } from './purchase_texts'
+
+/** The search kinds in the dropdown's order; "厂商款号" only for users who may see it. */
+export const PURCHASE_SEARCH_KINDS: readonly SearchKind[] = [
+  { value: 'kind', label: '商品款号', key: 'g_KindClass' },
+  { value: 'name', label: '商品名称', key: 'g_name' },
+  { value: 'num', label: '商品编号', key: 'g_num' },
+  { value: 'skind', label: '厂商款号', key: 'g_SKindClass', needsSKind: true },
+]
+
+type Line = SelectOrderDetailListModel
+
+/** What one purchase document (receipt, return) is beyond what they share over the same protocol. */
+export interface PurchaseKindData<C extends string> {
+  readonly route: string
+  /** The draft kind `j_Type` of drafts and scan lookups. */
+  readonly draftType: number
+  /** The number request's `Type`. */
+  readonly numberType: string
+  /** The save's `j_type`. */
+  readonly saveType: number
+  /** Whether a line with this count goes out with the save. */
+  savesLine(count: number | undefined): boolean
+  readonly defaultPrinterKey: DefaultPrinterSetting
+  readonly switches: { readonly diff: SettingSwitchKey; readonly print: SettingSwitchKey; readonly pda: SettingSwitchKey }
+  readonly channels: EntryChannels<C>
+  readonly texts: EntryTexts
+  /** How a restored draft line that is appended takes its quantity. */
+  readonly draftQuantity: 'whole' | 'asStored'
+  heldQuantity?(typed: number): number
+  readonly numberForStoreOnly?: boolean
+}
+
+const blankOrText = (v: unknown): unknown => (v === undefined || v === null ? '' : v)
+
+/** A line's draft record; an add sends missing prices as '', a change leaves them out. */
+function lineRecord(l: Line, missingPrice: 'blank' | 'absent'): RequestMap {
+  const price = (v: unknown) => (missingPrice === 'blank' ? blankOrText(v) : (v ?? undefined))
+  const map: RequestMap = { j_num: l.j_Num, j_quantity: l.count ?? 0, j_jprice: price(l.j_JPrice), j_JPrice_Factory: price(l.j_JPrice_Factory) }
+  for (const k of Object.keys(map)) if (map[k] === undefined) delete map[k]
+  return map
+}
+
+/** The header of a draft write of the draft kind. */
+export const purchaseWriteMap =
+  (draftType: number) =>
+  (h: EntryHeader, records: unknown, supplyNum: string): RequestMap => ({
+    j_jhdh: h.number.value,
+    RecordEditBases: records,
+    j_SupplyNum: supplyNum,
+    j_shopID: h.storeNum.value,
+    j_Cause: h.cause.value,
+    j_Type: draftType,
+  })
+
+function saveBody(data: PurchaseKindData<string>, h: EntryHeader, lines: readonly Line[]): RequestMap | undefined {
+  const dhdh = h.linked.value
+  const details = lines
+    .filter((l) => data.savesLine(l.count))
+    .map((l) => ({
+      j_num: l.j_Num,
+      j_dhdh: dhdh,
+      j_quantity: Math.trunc(l.count ?? 0),
+      j_jprice: orNull(l.j_JPrice),
+      j_JPrice_Factory: orNull(l.j_JPrice_Factory),
+      j_Cause: l.j_Cause,
+    }))
+  if (details.length === 0) return undefined
+  return {
+    j_Jhdh: h.number.value,
+    j_type: data.saveType,
+    j_SupplyNum: h.supplyNum.value,
+    j_SupplyName: h.supplyName.value,
+    j_Cause: h.cause.value,
+    jhdetails: details,
+    shopNum: h.storeNum.value,
+  }
+}
+
+function readDraft(data: unknown, quantity: 'whole' | 'asStored') {
+  const d = GetPreOrderModel.fromJson(data)
+  return {
+    number: d.j_jhdh ?? '',
+    linked: d.j_dhdh ?? '',
+    cause: d.j_Cause ?? '',
+    supplyNum: d.j_SupplyNum ?? '',
+    supplyName: d.j_SupplyName ?? '',
+    storeNum: d.j_ShopID ?? '',
+    storeName: d.j_shopName ?? '',
+    lines: (d.dt ?? []).map((l) => ({ key: l.j_num, count: toInt(l.j_quantity), line: () => lineFromDraft(l, quantity) })),
+  }
+}
+
+/** A purchase document as a member of the document-entry family: the shared protocol plus its data. */
+export function purchaseKind<C extends string>(data: PurchaseKindData<C>): DocumentKind<Line, ProductListModel, PurchaseOrderSumModel, C> {
+  const t = data.draftType
+  const kind: DocumentKind<Line, ProductListModel, PurchaseOrderSumModel, C> = {
+    route: data.route,
+    paths: PURCHASE_ENTRY_PATH,
+    draft: {
+      prefix: 'JH',
+      readMap: (h) => ({ j_Type: t, j_ShopID: h.storeNum.value }),
+      readDraft: (d) => readDraft(d, data.draftQuantity),
+      clearMap: (h, number) => ({ j_jhdh: number, shopNum: h.storeNum.value }),
+      dropMap: (h, key) => ({ j_jhdh: h.number.value, j_num: key, shopNum: h.storeNum.value }),
+      writeMap: purchaseWriteMap(t),
+      lineRecord,
+    },
+    numberType: data.numberType,
+    lookupHead: (h) => ({ g_Snum: h.supplyNum.value, j_shopID: h.storeNum.value, j_jhdh: h.linked.value }),
+    lookupTail: (h) => ({ j_Cause: h.cause.value, j_jhdh_Tem: h.number.value, j_Type: t }),
+    saveBody: (h, lines) => saveBody(data, h, lines),
+    checkBody: (h, now) => ({ shopNum: h.storeNum.value, j_Yyy: '', j_YyyName: '', Detail: [{ j_Jhdh: h.number.value, j_date: now }] }),
+    goodsQuery: (h, page, pageSize, s) => ({
+      begin: s.begin,
+      end: s.end,
+      g_Snum: h.supplyNum.value,
+      Paging: { Page: page, PageSize: pageSize },
+      [s.key]: s.text,
+    }),
+    gridQuery: (h, kindClass, begin, end) => ({
+      begin,
+      end,
+      g_KindClass: kindClass,
+      g_Snum: h.supplyNum.value,
+      Paging: { Page: 1, PageSize: 99999 },
+    }),
+    searchKinds: { list: PURCHASE_SEARCH_KINDS, defaultValue: 'num', fallbackKey: 'g_num' },
+    print: { type: '10', defaultPrinterKey: data.defaultPrinterKey },
+    switches: data.switches,
+    goods: PRODUCT_FIELDS,
+    readGoods: (d) => ProductListModel.listFromJson(d),
+    blankGoods: () => new ProductListModel(),
+    lineKey: (l) => l.j_Num,
+    lineCount: (l) => l.count,
+    countPatch: (count) => ({ count }),
+    lineFromGoods: (g, count, fromScan) => (fromScan ? lineFromScan(g, count) : lineFromProduct(g, count)),
+    totals: () => purchaseTotals() as unknown as RunningTotals<Line, string>,
+    sum: (s) => purchaseSum(s as unknown as ReturnType<typeof purchaseTotals>),
+    chosenTotal: (sum) => numberText(sum.countSum),
+    lineMatches,
+    // The line card's own height (frame, picture or text lines, price and bottom lines) and its 8 px gap.
+    rowHeight: (user) => (user.R_SKindClassFlag ? 175 : 166),
+    channels: data.channels,
+    texts: data.texts,
+  }
+  if (data.heldQuantity) kind.heldQuantity = data.heldQuantity
+  if (data.numberForStoreOnly) return { ...kind, numberForStoreOnly: true }
+  return kind
+}
