@@ -6,7 +6,8 @@
  * written out here.
  */
 import { isPackedBox } from '../data/inspection'
-import type { SimState } from '../state'
+import { SEARCHED_TYPE_KEY, transferDraftReply } from '../data/transfers'
+import type { HandlerContext } from './types'
 
 export type DraftOp = 'read' | 'write' | 'change' | 'dropLine' | 'clear'
 
@@ -38,8 +39,11 @@ export interface DraftKind {
   linesKey?: 'dt' | 'DTable'
   /** The receipt's drafts live in the purchase store, where scans and saves also use them. */
   ownHandlers?: true
-  /** Keys the read adds to its header from the server's other books (a kept box's `IsOldPack`). */
-  replyExtra?: (state: SimState, companyId: string, header: Record<string, unknown>) => Record<string, unknown>
+  /**
+   * Fills in the read's reply from the server's other books: names and goods fields where the kept
+   * lines carry only goods and count, a kept box's `IsOldPack`.
+   */
+  readReply?(ctx: HandlerContext, data: Record<string, unknown>): Record<string, unknown>
 }
 
 const SHOP_NUM = (): Record<DraftOp, string> => ({ read: 'shopNum', write: 'shopNum', change: 'shopNum', dropLine: 'shopNum', clear: 'shopNum' })
@@ -64,6 +68,27 @@ export const RECEIPT_DRAFT: DraftKind = {
   replyStoreKey: 'j_ShopID',
   linesKey: 'dt',
   ownHandlers: true,
+}
+
+/** Transfers: the write path alone is spelt "Th", and it sends the receiving store as `ShopIDD`. */
+export const TRANSFER_DRAFT: DraftKind = {
+  prefix: 'api/TempData/TH',
+  paths: {
+    read: 'api/TempData/THLastTimeData',
+    write: 'api/TempData/ThRecordEditSize',
+    dropLine: 'api/TempData/THGoodsClearLastTime',
+    clear: 'api/TempData/THClearLastTime',
+  },
+  storeKey: SHOP_NUM(),
+  numberKey: 't_thdh',
+  readBy: 'store',
+  kindKey: 't_Type',
+  goodsKey: 't_num',
+  quantityKey: 't_quantity',
+  header: { t_ShopIDD: 'ShopIDD', t_Storehouse: 't_Storehouse', t_Type: 't_Type', t_THType: SEARCHED_TYPE_KEY, t_Cause: 't_Cause' },
+  replyStoreKey: 't_ShopID',
+  linesKey: 'DTable',
+  readReply: transferDraftReply,
 }
 
 export const DRAFT_KINDS: readonly DraftKind[] = [
@@ -94,25 +119,7 @@ export const DRAFT_KINDS: readonly DraftKind[] = [
     replyStoreKey: 'c_ShopID',
     linesKey: 'DTable',
   },
-  {
-    // Transfer returns: the write path alone is spelt "Th", and it sends the receiving store as `ShopIDD`.
-    prefix: 'api/TempData/TH',
-    paths: {
-      read: 'api/TempData/THLastTimeData',
-      write: 'api/TempData/ThRecordEditSize',
-      dropLine: 'api/TempData/THGoodsClearLastTime',
-      clear: 'api/TempData/THClearLastTime',
-    },
-    storeKey: SHOP_NUM(),
-    numberKey: 't_thdh',
-    readBy: 'store',
-    kindKey: 't_Type',
-    goodsKey: 't_num',
-    quantityKey: 't_quantity',
-    header: { t_ShopIDD: 'ShopIDD', t_Storehouse: 't_Storehouse', t_Type: 't_Type', t_THType: 't_THType', t_Cause: 't_Cause' },
-    replyStoreKey: 't_ShopID',
-    linesKey: 'DTable',
-  },
+  TRANSFER_DRAFT,
   {
     // Delivery orders: the write of several lines carries no `shopNum`, only `c_ShopID`; the expected
     // date is sent as `c_ExpectData` and answered as `c_ExpectDate`.
@@ -174,8 +181,9 @@ export const DRAFT_KINDS: readonly DraftKind[] = [
     header: { c_ChpackDH: 'p_PackDH', c_CounterID: 'p_CounterID' },
     linesKey: 'dt',
     // The box being packed had been saved before: the draft is of a kept box.
-    replyExtra: (state, companyId, header) => ({
-      IsOldPack: isPackedBox(state, companyId, typeof header.p_PackDH === 'string' ? header.p_PackDH : ''),
+    readReply: (ctx, data) => ({
+      ...data,
+      IsOldPack: isPackedBox(ctx.state, ctx.company.companyId, typeof data.c_ChpackDH === 'string' ? data.c_ChpackDH : ''),
     }),
   },
   {

@@ -55,7 +55,15 @@ const KINDS = [
     ],
     dropLine: [T('THGoodsClearLastTime'), { t_thdh: 'TH1', t_num: 'G9', shopNum: 'A001' }],
     read: [T('THLastTimeData'), { t_Type: '调拨退货单', shopNum: 'A001' }],
-    want: { t_thdh: 'TH1', t_ShopID: 'A001', t_ShopIDD: 'B201', t_THType: '商品换货', DTable: [{ t_num: 'G1', t_quantity: 3 }] },
+    // The draft keeps the type its goods searches carried: the writes' "商品换货" never replaces it.
+    want: {
+      t_thdh: 'TH1',
+      t_ShopID: 'A001',
+      t_ShopIDD: 'B201',
+      t_ShopNameD: '苏州观前街加盟店',
+      t_THType: '',
+      DTable: [{ t_num: 'G1', k_num: 'G1', t_quantity: 3 }],
+    },
     clear: [T('THClearLastTime'), { t_thdh: 'TH1', shopNum: 'A001' }],
   },
   {

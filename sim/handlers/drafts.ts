@@ -52,8 +52,8 @@ function readDraft(k: DraftKind, ctx: HandlerContext): BusinessReply {
   const head: Record<string, unknown> = k.readBy === 'store' ? { [k.numberKey]: d.number } : {}
   if (k.replyStoreKey) head[k.replyStoreKey] = d.shopId
   for (const [replyKey, sentKey] of Object.entries(k.header)) head[replyKey] = d.header[sentKey] ?? ''
-  if (k.replyExtra) Object.assign(head, k.replyExtra(ctx.state, d.companyId, d.header))
-  return ok({ ...head, [k.linesKey]: lines })
+  const data = { ...head, [k.linesKey]: lines }
+  return ok(k.readReply ? k.readReply(ctx, data) : data)
 }
 
 /** Writes entries; the lot is refused when one of them is wrong. */

@@ -13,6 +13,7 @@ import { purchaseEntryHandlers } from './purchase_entry'
 import { purchaseQueryHandlers } from './purchase_query'
 import { stocktakingHandlers } from './stocktaking'
 import { systemHandlers } from './system'
+import { transferEntryHandlers } from './transfer_entry'
 import { transferApprovalHandlers } from './transfer_approval'
 import { transferQueryHandlers } from './transfer_query'
 import type { Handler, HandlerTable } from './types'
@@ -25,6 +26,7 @@ const AREAS: HandlerTable[] = [
   purchaseEntryHandlers,
   purchaseQueryHandlers,
   draftHandlers,
+  transferEntryHandlers,
   stocktakingHandlers,
   transferApprovalHandlers,
   transferQueryHandlers,

@@ -128,9 +128,15 @@ export const notice: Notice = {
   alertClick(
     message: string,
     action: (ctx: DialogCtx) => void,
-    { confirmText = NOTICE_TEXT.gotIt, textAlign, title = NOTICE_TEXT.title }: { confirmText?: string; textAlign?: TextAlign; title?: string } = {},
+    {
+      confirmText = NOTICE_TEXT.gotIt,
+      textAlign,
+      title = NOTICE_TEXT.title,
+      blockBack = false,
+    }: { confirmText?: string; textAlign?: TextAlign; title?: string; blockBack?: boolean } = {},
   ): Promise<unknown> {
-    return openMessage({ title, message, confirmText, confirmAction: action, textAlign })
+    // `blockBack`: only the button leads on (the back key would skip what it does).
+    return openMessage({ title, message, confirmText, confirmAction: action, textAlign, ...(blockBack ? { blockBack } : {}) })
   },
 
   /**

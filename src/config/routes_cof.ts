@@ -44,6 +44,7 @@ const SCREENS: Partial<Record<string, Loader>> = {
   '/PurchaseSelect': screen(() => import('@/pages/BuyTools/purchaseselect/purchase_select_view.vue'), () => import('@/pages/BuyTools/purchaseselect/purchase_select_binding'), 'PurchaseSelectBinding'),
   '/SystemSetting': screen(() => import('@/pages/Setting/system_setting/system_setting_view.vue'), () => import('@/pages/Setting/system_setting/system_setting_binding'), 'SystemSettingBinding'),
   '/BarcodePrint': screen(() => import('@/pages/System/barcode_print/barcode_print_view.vue'), () => import('@/pages/System/barcode_print/barcode_print_binding'), 'BarcodePrintBinding'),
+  '/AllotOrder': screen(() => import('@/pages/Allot/allotorder/allot_order_view.vue'), () => import('@/pages/Allot/allotorder/allot_order_binding'), 'AllotOrderBinding'),
   '/AllotOrderCheck': screen(() => import('@/pages/Allot/allotordercheck/allot_order_check_view.vue'), () => import('@/pages/Allot/allotordercheck/allot_order_check_binding'), 'AllotOrderCheckBinding'),
   '/AllotSelect': screen(() => import('@/pages/Allot/allotselect/allot_select_view.vue'), () => import('@/pages/Allot/allotselect/allot_select_binding'), 'AllotSelectBinding'),
   '/BlueManage': screen(() => import('@/component/label_printer/blue_manage_view.vue'), () => import('@/pages/System/blue_manage/blue_manage_binding'), 'BlueManageBinding'),

@@ -53,7 +53,7 @@ export interface Notice {
   alertClick(
     message: string,
     action: (ctx: DialogCtx) => void,
-    opts?: { confirmText?: string; textAlign?: TextAlign; title?: string },
+    opts?: { confirmText?: string; textAlign?: TextAlign; title?: string; blockBack?: boolean },
   ): Promise<unknown>
   /** One text field bound to `controller`; "取消" and "确认" do not close the dialog by themselves. */
   alertInputDialog(

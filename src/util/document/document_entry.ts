@@ -35,6 +35,8 @@ export interface EntryScreen<G, C extends string> {
   readonly choosePrinter: ChoosePrinter
   /** The date and time a check is stamped with, as the server wants it. */
   nowText(): string
+  /** What follows the choice of a store; a new number and then the draft question when absent. */
+  storeChosen?(): Promise<void>
 }
 
 export type Switch = 'diff' | 'print' | 'pda'
@@ -98,6 +100,7 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     if (!s) return
     for (const name of ['diff', 'print', 'pda'] as const) {
       const own = this.kind.switches[name]
+      if (own === undefined) continue
       const master = masterOf(own)
       this.switches[name].value = (master === undefined || s[master]) && s[own]
     }
@@ -117,10 +120,11 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     if (loginShop === '' || !this.storeList.some((o) => o.number === loginShop)) return this.chooseStore()
     this.storeNum.value = loginShop
     this.storeName.value = setting?.s_LoginShopName ?? ''
-    await this.renumber({ thenDraft: true })
+    await this.#storeChosen()
   }
 
   async loadSuppliers(): Promise<void> {
+    if (this.kind.paths.suppliers === undefined) return
     const got = await this.deps.api.call(
       this.kind.paths.suppliers,
       {},
@@ -152,7 +156,11 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     if (option === undefined) return
     this.storeNum.value = option.number
     this.storeName.value = option.name
-    await this.renumber({ thenDraft: true })
+    await this.#storeChosen()
+  }
+
+  #storeChosen(): Promise<void> {
+    return this.screen.storeChosen ? this.screen.storeChosen() : this.renumber({ thenDraft: true })
   }
 
   /** The supplier picker; the supplier cannot change once the document holds lines. */
@@ -167,7 +175,7 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
 
   /** A new number from the server for the store; then, when asked, the draft question. */
   async renumber({ thenDraft = false }: { thenDraft?: boolean } = {}): Promise<void> {
-    if (this.storeNum.value === '') return void this.deps.notice.defaultDialog(this.texts.noStoreForNumber)
+    if (this.storeNum.value === '' && !this.kind.numberWithoutStore) return void this.deps.notice.defaultDialog(this.texts.noStoreForNumber)
     const askedFor = this.storeNum.value
     const got = await this.deps.api.call(
       this.kind.paths.number,
@@ -233,6 +241,7 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
       this.storeName.value = draft.storeName
     }
     if (draft.number !== '') this.number.value = draft.number
+    draft.applyOwn?.()
     const added: L[] = []
     const pending = new Map<string, L>()
     for (const d of draft.lines) {
@@ -355,6 +364,8 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
   }
 
   async clearDraft(number: string): Promise<void> {
+    const noNumber = this.kind.ownTexts?.noDraftNumber
+    if (number === '' && noNumber !== undefined) return void this.deps.notice.alert(noNumber)
     await this.drafts.clear(this.kind.draft.clearMap(this, number))
   }
 
@@ -440,7 +451,7 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
       this.book.assignAt(at, edited)
       this.currentIndex.value = at
     }
-    this.deps.notice.toast(this.texts.added)
+    this.deps.notice.toast(this.kind.ownTexts?.edited ?? this.texts.added)
     this.deps.nav.back()
     this.recount()
     this.screen.update(this.kind.channels.lines, this.kind.channels.lineSearch)
@@ -475,7 +486,8 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
   // ---- scans -------------------------------------------------------------------------------------
 
   /** The lookup map of a code: the kind's keys around the quantity, by the scan mode of now. */
-  lookupMap(code: string, quantity: number): RequestMap {
+  lookupMap(code: string, quantity: number, source: 'terminal' | 'camera' = 'terminal'): RequestMap {
+    if (this.kind.lookupMap) return this.kind.lookupMap(this, { code, quantity, source })
     return scanRequest(this.deps.user, { head: this.kind.lookupHead(this), tail: this.kind.lookupTail(this), code, quantity })
   }
 
@@ -518,8 +530,9 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
   /** A terminal scan (or a typed code) on the entry screen. */
   async scan(code: string): Promise<void> {
     const t = this.texts
-    const missing =
-      this.storeNum.value === ''
+    const missing = this.kind.scanRefusal
+      ? this.kind.scanRefusal(this)
+      : this.storeNum.value === ''
         ? t.chooseShopFirst
         : this.number.value === ''
           ? t.noNumber
@@ -576,7 +589,8 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
 
   /** The server first; only its acceptance changes the switch (and, when on, the cached master). */
   setSwitch(name: Switch, value: boolean, word: string, channels: C[]): Promise<boolean> {
-    const key: SettingSwitchKey = this.kind.switches[name]
+    const key: SettingSwitchKey | undefined = this.kind.switches[name]
+    if (key === undefined) return Promise.resolve(false)
     return Api.setSystemSetting(
       { [key]: value },
       () => {

@@ -31,6 +31,8 @@ export interface DraftRead<L> {
   readonly storeName: string
   /** The draft's lines, each with its key and quantity. */
   readonly lines: ReadonlyArray<{ key: string; count: number; line(): L }>
+  /** The kind's own header fields of the draft (beyond the family's), put in place on restoring. */
+  applyOwn?(): void
 }
 
 export type DefaultPrinterSetting = Extract<SettingTextKey, `s_DefaultPrinter_${string}`>
@@ -54,11 +56,13 @@ export interface EntryChannels<C extends string> {
 export interface DocumentKind<L extends object, G, S, C extends string = string> {
   readonly route: string
   readonly paths: {
-    readonly suppliers: string
+    /** Absent: the document names no supplier. */
+    readonly suppliers?: string
     readonly number: string
     readonly scan: string
     readonly save: string
-    readonly check: string
+    /** Absent: a saved document is not checked from the entry screen. */
+    readonly check?: string
     readonly goods: string
   }
   readonly draft: {
@@ -76,12 +80,21 @@ export interface DocumentKind<L extends object, G, S, C extends string = string>
   }
   /** The number request's `Type`. */
   readonly numberType: string
+  /** True: a number is asked for even while no store is chosen (the family refuses that). */
+  readonly numberWithoutStore?: boolean
   /** Keys before and after the quantity of a scan lookup. */
   lookupHead(h: EntryHeader): RequestMap
   lookupTail(h: EntryHeader): RequestMap
+  /**
+   * A kind whose lookups are not the family's head, quantity, tail and code builds the whole map:
+   * for a terminal scan (quantity 1) or a camera code (the dialog's default quantity).
+   */
+  lookupMap?(h: EntryHeader, scan: { code: string; quantity: number; source: 'terminal' | 'camera' }): RequestMap
+  /** The first missing header field of a scan; the family's store, number and supplier when absent. */
+  scanRefusal?(h: EntryHeader): string | undefined
   /** The save body, or undefined when no line has a quantity. */
   saveBody(h: EntryHeader, lines: readonly L[]): RequestMap | undefined
-  checkBody(h: EntryHeader, now: string): RequestMap
+  checkBody?(h: EntryHeader, now: string): RequestMap
   /** The goods search's request of one page of a search. */
   goodsQuery(h: EntryHeader, page: number, pageSize: number, search: { key: string; text: string; begin: string; end: string }): RequestMap
   /** The request of every colour and size of one style. */
@@ -89,7 +102,9 @@ export interface DocumentKind<L extends object, G, S, C extends string = string>
   readonly searchKinds: { readonly list: readonly SearchKind[]; readonly defaultValue: string; readonly fallbackKey: string }
   readonly print: { readonly type: string; readonly defaultPrinterKey: DefaultPrinterSetting }
   /** The function sheet's switches; each counts at opening only with its master on. */
-  readonly switches: { readonly diff: SettingSwitchKey; readonly print: SettingSwitchKey; readonly pda: SettingSwitchKey }
+  readonly switches: { readonly diff?: SettingSwitchKey; readonly print: SettingSwitchKey; readonly pda: SettingSwitchKey }
+  /** How the grid refuses "添加所有" with no quantity given: an alert unless said. */
+  readonly gridNoneCounted?: 'alert' | 'toast'
   readonly goods: GoodsFields<G>
   readGoods(data: unknown): G[]
   /** The empty goods record the camera panel shows before a code. */
@@ -109,6 +124,7 @@ export interface DocumentKind<L extends object, G, S, C extends string = string>
   sum(totals: RunningTotals<L, string>): S
   readonly channels: EntryChannels<C>
   readonly texts: EntryTexts
+  readonly ownTexts?: EntryOwnTexts
   /**
    * The sign rule: a typed, counted or scanned quantity as the document holds, drafts and saves it
    * (a return holds 10 as -10). As typed when absent.
@@ -173,4 +189,18 @@ export interface EntryTexts {
   readonly quantityNote?: string
   /** The mark before typed quantities in the camera and the grid ("一"). */
   readonly quantityMark?: string
+}
+
+/** Texts a kind says where the family's own differ or say nothing; each has the family's default. */
+export interface EntryOwnTexts {
+  /** The toast of an accepted line change; `added` when absent. */
+  readonly edited?: string
+  /** What a lookup answered without `Data` failed of ("编号：…，失败：" before it); silent when absent. */
+  readonly scanNoData?: string
+  /** What a lookup answered with no row failed of; "查询无返回值信息" when absent. */
+  readonly scanNoRows?: string
+  /** The camera's scan error for a reply without goods; the camera dialog's own text when absent. */
+  readonly cameraNoGoods?: string
+  /** The alert of clearing a draft that names no number (nothing sent); sent as it is when absent. */
+  readonly noDraftNumber?: string
 }

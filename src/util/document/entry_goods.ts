@@ -104,10 +104,14 @@ export class EntryGoods<L extends object, G, S, C extends string> {
     switch (result.kind) {
       case 'refused':
         return void this.#deps.notice.onScanError(SCAN_TEXT.refused(code, result.msg))
-      case 'noData':
-        return undefined
-      case 'none':
-        return void this.#deps.notice.onScanError(SCAN_TEXT.noRecord(code))
+      case 'noData': {
+        const reason = this.#kind.ownTexts?.scanNoData
+        return reason === undefined ? undefined : void this.#deps.notice.onScanError(SCAN_TEXT.refused(code, reason))
+      }
+      case 'none': {
+        const reason = this.#kind.ownTexts?.scanNoRows
+        return void this.#deps.notice.onScanError(reason === undefined ? SCAN_TEXT.noRecord(code) : SCAN_TEXT.refused(code, reason))
+      }
       default:
         return result
     }
@@ -143,6 +147,7 @@ export class EntryGoods<L extends object, G, S, C extends string> {
     n.loadding(t.loading)
     if (!this.entry.hasQuantity(rows)) {
       n.dismissLoading()
+      if (this.#kind.gridNoneCounted === 'toast') return n.toast(t.notAllEmpty)
       return void n.alert(t.notAllEmpty)
     }
     if (!(await this.entry.addChosen(rows))) return
@@ -272,8 +277,9 @@ export class EntryGoods<L extends object, G, S, C extends string> {
       defaultQuantity: this.defaultQuantity,
       lookup: (code, quantity) => {
         stamp = this.entry.lookupStamp()
-        return { list: [this.entry.lookupMap(code, this.entry.held(quantity))], apiPath: this.#kind.paths.scan }
+        return { list: [this.entry.lookupMap(code, this.entry.held(quantity), 'camera')], apiPath: this.#kind.paths.scan }
       },
+      ...(this.#kind.ownTexts?.cameraNoGoods === undefined ? {} : { noGoodsText: this.#kind.ownTexts.cameraNoGoods }),
       readRecords: (data) => this.#kind.readGoods(data),
       singleAdds: () => addsSingleMatch(this.#deps.user),
       showScanned: (record) => {

@@ -78,7 +78,9 @@ export class EntrySave<L extends object, G, S, C extends string> {
 
   /** Checks the document just saved; the question stays open unless it succeeded. */
   async check(): Promise<void> {
-    const got = await this.entry.deps.api.call(this.entry.kind.paths.check, this.entry.kind.checkBody(this.entry, this.entry.screen.nowText()), {
+    const { paths, checkBody } = this.entry.kind
+    if (paths.check === undefined || checkBody === undefined) return
+    const got = await this.entry.deps.api.call(paths.check, checkBody(this.entry, this.entry.screen.nowText()), {
       loading: this.#t.loading,
     })
     if (!got.ok) return

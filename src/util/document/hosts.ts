@@ -20,6 +20,8 @@ export interface GoodsCardLook<R> {
   size?: number
   /** True: a tap on the grid header's picture opens it, as the purchase documents' card does. */
   preview?: boolean
+  /** The product search's card height in px for a user's lines (110 when absent). */
+  height?: number
 }
 
 /** The several-matches page. */
@@ -71,6 +73,11 @@ export interface ProductSearchHost<R> {
   readonly card?: GoodsCardLook<R>
   /** How a typed text is kept as the search text; as typed when absent. */
   cleanInput?(text: string): string
+  /**
+   * A bottom bar of "已选数量(…)" (the document's total quantity as shown) and a button back to the
+   * document with this text; no bar when absent.
+   */
+  readonly bottomBar?: { chosenTotal(): string; backText: string }
 }
 
 /** The colour-and-size grid. */

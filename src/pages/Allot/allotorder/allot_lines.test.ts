@@ -1,0 +1,161 @@
+import { describe, expect, it, vi } from 'vitest'
+import { keptDrafts } from '../../../../sim/handlers/drafts'
+import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/world'
+import { AllotOrderModel } from './model/allot_models'
+import { ALLOT_ROUTE } from './allot_order_text'
+import { chooseHeader, openedLogic, shownLines } from './test_kit'
+
+const w = useWorld({ open: ALLOT_ROUTE })
+
+const WRITE = 'api/TempData/ThRecordEditSize'
+const DROP = 'api/TempData/THGoodsClearLastTime'
+
+/** A transfer of 总仓 to 南京路旗舰店 with one scanned line (LQ24A00101S x2). */
+async function withLine() {
+  await w.signIn()
+  const logic = await openedLogic(w)
+  chooseHeader(logic)
+  for (let i = 0; i < 2; i++) {
+    await logic.onPdaScanSuccess('6920000000001')
+    await w.settled()
+  }
+  return logic
+}
+
+describe('adding picked goods', () => {
+  it('writes the new totals first (0 skipped), then merges: one line per goods, the last one current', async () => {
+    const logic = await withLine()
+    await logic.getProducrDetail('LQ24A001')
+    const [s, m, l] = logic.productDetailList.value
+    s!.count = 3
+    m!.count = 0
+    l!.count = 1
+    await logic.detailListAddHome()
+    expect(w.sent(WRITE).at(-1)).toEqual({
+      t_thdh: logic.orderNum.value,
+      ShopIDD: 'A101',
+      t_Storehouse: '正品仓',
+      t_Type: '调拨退货单',
+      t_THType: '商品换货',
+      t_Cause: '',
+      RecordEditBases: [
+        { t_num: 'LQ24A00101S', t_quantity: 5 },
+        { t_num: 'LQ24A00101L', t_quantity: 1 },
+      ],
+      shopNum: 'A001',
+    })
+    expect(shownLines(logic)).toEqual(['LQ24A00101S x5', 'LQ24A00101L x1'])
+    expect(logic.currentIndex.value).toBe(1)
+    expect(String(logic.sum.value.totalQuantity)).toBe('6')
+    // "继续添加" goes back to the picker, "返回首页" to the transfer.
+    expect(messages()).toEqual(['添加成功'])
+  })
+
+  it('a refused write leaves lines and the page as they were; none counted and an empty list are refused first', async () => {
+    const logic = await withLine()
+    await logic.getProducrDetail('LQ24A001')
+    await logic.detailListAddHome()
+    logic.productDetailList.value = []
+    await logic.detailListAddHome()
+    expect(toasts(w.ui).slice(-2)).toEqual(['至少选择一个商品添加', '当前列表没有数据添加'])
+    await logic.getProducrDetail('LQ24A001')
+    logic.productDetailList.value[1]!.count = 2
+    w.sim.script(WRITE, { kind: 'business', Ecode: 101, Msg: '草稿已锁定' })
+    await logic.detailListAddHome()
+    expect(messages()).toEqual(['草稿已锁定'])
+    expect(shownLines(logic)).toEqual(['LQ24A00101S x2'])
+  })
+
+  it('the several-matches page adds its counted rows and closes with "添加成功"', async () => {
+    const logic = await withLine()
+    void logic.onPdaScanSuccess('6920000999999')
+    await vi.waitFor(() => expect(names().at(-1)).toBe('ScanPdaMoreResult'))
+    // The page starts every row at 1.
+    for (const r of logic.scanResultList.value) r.count = 1
+    logic.scanResultList.value[1]!.count = 0
+    await logic.scanResultListAddHome()
+    press('confirm', await dialogOnTop('添加成功'))
+    await vi.waitFor(() => expect(names().at(-1)).toBe(ALLOT_ROUTE))
+    expect(shownLines(logic)).toEqual(['LQ24A00101S x2', 'LQ24S03004M x1'])
+  })
+})
+
+describe('changing and removing lines', () => {
+  it("a quantity change writes the new whole quantity and keeps the line's picture", async () => {
+    const logic = await withLine()
+    const line = logic.lineList[0]!
+    line.imageUrl = 'https://img.example/coat.jpg'
+    const copy = AllotOrderModel.fromJson(line.toJson())
+    copy.imageUrl = line.imageUrl
+    copy.t_quantity = 7
+    void w.deps().nav.openDialog({ component: { render: () => null }, name: 'InputCount' })
+    await logic.onChangeCount(copy, 0)
+    expect(w.sent(WRITE).at(-1)!.RecordEditBases).toEqual([{ t_num: 'LQ24A00101S', t_quantity: 7 }])
+    expect(shownLines(logic)).toEqual(['LQ24A00101S x7'])
+    expect(logic.lineList[0]!.imageUrl).toBe('https://img.example/coat.jpg')
+    expect(toasts(w.ui).at(-1)).toBe('编辑成功')
+    expect(names().at(-1)).toBe(ALLOT_ROUTE)
+  })
+
+  it('a removal drops the confirmed goods by its number, whatever moved in the list meanwhile', async () => {
+    const logic = await withLine()
+    await logic.onPdaScanSuccess('6920000000002')
+    await w.settled()
+    expect(logic.currentIndex.value).toBe(1)
+    // The question was asked for the second line at index 1; the first goes before the answer.
+    await logic.delAllotOrder('LQ24A00101S', 0)
+    await logic.delAllotOrder('LQ24A00101M', 1)
+    expect(w.sent(DROP).map((r) => r.t_num)).toEqual(['LQ24A00101S', 'LQ24A00101M'])
+    expect(shownLines(logic)).toEqual([])
+    expect(logic.currentIndex.value).toBe(-1)
+  })
+})
+
+describe('the draft', () => {
+  it('a scanned barcode is booked into the draft; a restore brings lines, type and receiving store back', async () => {
+    const first = await withLine()
+    const number = first.orderNum.value
+    first.onClose()
+    const logic = await openedLogic(w, { draft: 'restore' })
+    expect(logic.orderNum.value).toBe(number)
+    expect([logic.allotType.value, logic.storeHouse.value, logic.receiveShopNum.value, logic.receiveShopName.value]).toEqual([
+      '总仓配货',
+      '正品仓',
+      'A101',
+      '南京路旗舰店',
+    ])
+    expect(logic.receiveShopList.map((o) => o.number)).toEqual(['A101', 'A102', 'A103', 'B201'])
+    expect(shownLines(logic)).toEqual(['LQ24A00101S x2'])
+    expect(logic.lineList[0]!.t_name).toBe('羊毛混纺大衣')
+    expect(logic.currentIndex.value).toBe(-1)
+  })
+
+  it('a draft whose type the store does not have restores everything but the type', async () => {
+    const first = await withLine()
+    first.onClose()
+    const d = keptDrafts(w.sim.state.chain).find((x) => x.prefix === 'api/TempData/TH')!
+    d.header.searchedTHType = '旧类型'
+    const logic = await openedLogic(w, { draft: 'restore' })
+    expect([logic.allotType.value, logic.storeHouse.value, logic.receiveShopNum.value]).toEqual(['', '', 'A101'])
+    expect(shownLines(logic)).toEqual(['LQ24A00101S x2'])
+  })
+
+  it('clearing a draft without a number alerts and sends nothing', async () => {
+    await w.signIn()
+    const logic = await openedLogic(w)
+    await logic.clearLog('')
+    expect(w.notice.texts('alert')).toEqual(['没有单号信息，无法清空'])
+    expect(w.sent('api/TempData/THClearLastTime')).toEqual([])
+  })
+
+  it('"清除记录" drops the draft and keeps the fresh number', async () => {
+    const first = await withLine()
+    const old = first.orderNum.value
+    first.onClose()
+    const logic = await openedLogic(w, { draft: 'clear' })
+    expect(w.sent('api/TempData/THClearLastTime')).toEqual([{ t_thdh: old, shopNum: 'A001' }])
+    expect(logic.orderNum.value).not.toBe(old)
+    expect(logic.lineList).toEqual([])
+    expect(toasts(w.ui).at(-1)).toBe('清空成功')
+  })
+})

@@ -1,0 +1,218 @@
+import { describe, expect, it, vi } from 'vitest'
+import { printJobsOf } from '../../../../sim/handlers/purchase_entry'
+import { transferBook } from '../../../../sim/handlers/transfer_book'
+import { nav } from '@/platform/nav'
+import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/world'
+import type { AllotOrderLogic } from './allot_order_logic'
+import { ALLOT_ROUTE } from './allot_order_text'
+import { chooseHeader, openedLogic } from './test_kit'
+
+const w = useWorld({ open: ALLOT_ROUTE })
+
+const SAVE = 'api/Wholesale/Deliver/ThckAdd'
+const NUMBER = 'api/BasicDataDuery/GetDzh'
+const JOB = 'api/Print/RemotePrinting_RemotePrintingLogADD'
+
+async function filled(): Promise<AllotOrderLogic> {
+  await w.signIn()
+  const logic = await openedLogic(w)
+  chooseHeader(logic)
+  logic.cause.value = '换季'
+  for (const code of ['6920000000001', '6920000000001', '6920000000002']) {
+    await logic.onPdaScanSuccess(code)
+    await w.settled()
+  }
+  return logic
+}
+
+async function save(logic: AllotOrderLogic): Promise<void> {
+  logic.onSubmit()
+  press('confirm', await dialogOnTop('是否保存调拨单'))
+  await w.settled()
+}
+
+describe('saving', () => {
+  it.each([
+    { missing: 'number', prepare: (l: AllotOrderLogic) => (l.orderNum.value = ''), want: '请先选择获取单号' },
+    { missing: 'store', prepare: (l: AllotOrderLogic) => (l.storeNum.value = ''), want: '请先选择仓库' },
+    { missing: 'type', prepare: (l: AllotOrderLogic) => (l.storeHouse.value = ''), want: '请先选择调拨类型' },
+    { missing: 'receiving store', prepare: (l: AllotOrderLogic) => (l.receiveShopNum.value = ''), want: '请先选择门店' },
+    { missing: 'lines', prepare: (l: AllotOrderLogic) => l.entry.book.clear(), want: '请先添加商品' },
+  ])('asks first, then without $missing toasts "$want" and sends nothing', async ({ prepare, want }) => {
+    const logic = await filled()
+    prepare(logic)
+    await save(logic)
+    expect(toasts(w.ui).at(-1)).toBe(want)
+    expect(w.sent(SAVE)).toEqual([])
+  })
+
+  it('sends header and lines in order; "保存成功" refuses the back key; its button starts the next transfer and prints', async () => {
+    const logic = await filled()
+    const number = logic.orderNum.value
+    await save(logic)
+    const sent = w.sent(SAVE)[0]!
+    expect(Object.keys(sent)).toEqual(['t_thdh', 't_ShopIDD', 't_type', 't_THType', 't_StoreHouse', 't_Cause', 'thdetails', 'shopNum'])
+    expect(sent).toMatchObject({
+      t_thdh: number,
+      t_ShopIDD: 'A101',
+      t_type: '调拨退货单',
+      t_THType: '总仓配货',
+      t_StoreHouse: '正品仓',
+      t_Cause: '换季',
+      shopNum: 'A001',
+    })
+    expect(sent.thdetails).toEqual([
+      expect.objectContaining({ t_num: 'LQ24A00101S', t_quantity: 2, t_name: '羊毛混纺大衣' }),
+      expect.objectContaining({ t_num: 'LQ24A00101M', t_quantity: 1 }),
+    ])
+    expect(Object.keys((sent.thdetails as object[])[0]!)).toEqual([
+      't_num',
+      't_name',
+      't_quantity',
+      't_jprice',
+      't_jprice_G',
+      't_colorName',
+      't_sizeName',
+      't_Cause',
+      't_KindClass',
+      't_SkindClass',
+      't_cprice',
+    ])
+    const saved = await dialogOnTop('保存成功')
+    await nav.backKey()
+    expect(messages()).toEqual(['保存成功'])
+    expect(logic.lineList).toHaveLength(2)
+    press('confirm', saved)
+    await vi.waitFor(() => expect(w.sent(JOB)).toHaveLength(1))
+    await w.settled()
+    // The default printer 南京路收银台 is listed: no chooser.
+    expect(w.sent(JOB)[0]).toEqual({ shopNum: 'A001', r_PrinterNum: '南京路收银台', r_Platform: 'APPVexolin', r_OrderNum: number, r_PrintType: '40' })
+    expect(printJobsOf(w.sim).map((j) => j.r_OrderNum)).toEqual([number])
+    expect(toasts(w.ui).at(-1)).toBe('打印提交成功')
+    expect([logic.storeNum.value, logic.allotType.value, logic.receiveShopNum.value, logic.cause.value]).toEqual(['A001', '总仓配货', '', ''])
+    expect(logic.lineList).toEqual([])
+    expect(logic.orderNum.value).not.toBe(number)
+    expect(
+      transferBook(w.sim.state.chain)
+        .filter((t) => t.number === number)
+        .map((t) => [t.receivingShop, t.approved]),
+    ).toEqual([['A101', false]])
+  })
+
+  it('a failed renumber after the save leaves no number: the next save and scans are refused', async () => {
+    const logic = await filled()
+    await save(logic)
+    w.sim.script(NUMBER, { kind: 'business', Ecode: 101, Msg: '单号服务忙' })
+    press('confirm', await dialogOnTop('保存成功'))
+    await dialogOnTop('单号服务忙')
+    expect(logic.orderNum.value).toBe('')
+    await logic.onPdaScanSuccess('6920000000001')
+    expect(w.notice.texts('scanError')).toEqual(['请先选择获取单号'])
+    expect(names().at(-1)).not.toBe(ALLOT_ROUTE)
+  })
+
+  it('a refused save keeps the document for another try', async () => {
+    const logic = await filled()
+    w.sim.script(SAVE, { kind: 'business', Ecode: 101, Msg: '库存不足' })
+    await save(logic)
+    expect(messages()).toEqual(['库存不足'])
+    expect(logic.lineList).toHaveLength(2)
+    expect(transferBook(w.sim.state.chain).some((t) => t.number === logic.orderNum.value)).toBe(false)
+  })
+})
+
+describe('reopening a saved transfer', () => {
+  it.each([
+    { begin: '2024-02-01', end: '2024-01-31', want: '开始日期不能大于结束日期' },
+    { begin: '2024-01-31', end: '', want: '日期请选择完整' },
+    { begin: '2024-01-31', end: '2024-01-31', want: undefined },
+    { begin: '', end: '', want: undefined },
+  ])('the search from $begin to $end: $want', async ({ begin, end, want }) => {
+    await w.signIn()
+    const logic = await openedLogic(w)
+    logic.reopen.beginDate.value = begin
+    logic.reopen.endDate.value = end
+    logic.reopen.onSelect(' DB1 ')
+    await w.settled()
+    const sent = w.sent('api/Wholesale/Deliver/GetTHCK_zy')
+    if (want) {
+      expect(toasts(w.ui).at(-1)).toBe(want)
+      expect(sent).toEqual([])
+    } else expect(sent.map((r) => [r.t_thdh, r.BeginYS, r.EndYS])).toEqual([[' DB1 ', begin, end]]) // typed: untrimmed
+  })
+
+  async function savedOne(): Promise<{ logic: AllotOrderLogic; number: string }> {
+    const logic = await filled()
+    const number = logic.orderNum.value
+    logic.printAfterSave.value = false
+    await save(logic)
+    press('confirm', await dialogOnTop('保存成功'))
+    await w.settled()
+    return { logic, number }
+  }
+
+  it('lists the store\'s editable transfers, 20 a page; no more rows toasts "没有更多数据" and keeps the page', async () => {
+    const { logic, number } = await savedOne()
+    await logic.getOrderList(number, { isRefresh: true })
+    expect(w.sent('api/Wholesale/Deliver/GetTHCK_zy').at(-1)).toEqual({
+      t_thdh: number,
+      BeginYS: '',
+      EndYS: '',
+      Paging: { Page: 1, PageSize: 20 },
+      IfEdit: true,
+      shopNum: 'A001',
+    })
+    expect(logic.reopen.orderList.value.map((r) => r.t_thdh)).toEqual([number])
+    await logic.getOrderList(number)
+    expect(w.sent('api/Wholesale/Deliver/GetTHCK_zy').at(-1)!.Paging).toEqual({ Page: 2, PageSize: 20 })
+    expect(toasts(w.ui).at(-1)).toBe('没有更多数据')
+    expect(logic.reopen.orderPage).toBe(1)
+    expect(logic.reopen.orderList.value).toHaveLength(1)
+  })
+
+  it('a list reply without data toasts "没有更多数据" on the first page too', async () => {
+    await w.signIn()
+    const logic = await openedLogic(w)
+    w.sim.script('api/Wholesale/Deliver/GetTHCK_zy', { kind: 'business', Ecode: 100, Data: null })
+    await logic.getOrderList('', { isRefresh: true })
+    expect(toasts(w.ui).at(-1)).toBe('没有更多数据')
+    expect(logic.reopen.orderList.value).toEqual([])
+  })
+
+  it("the chosen transfer replaces the lines, takes number, type, receiving store, reason and the row's totals", async () => {
+    const { logic, number } = await savedOne()
+    chooseHeader(logic, '总仓配货', 'A102')
+    await logic.onPdaScanSuccess('6920000000003')
+    await w.settled()
+    await logic.getOrderList(number, { isRefresh: true })
+    void nav.openDialog({ component: { render: () => null }, name: 'SelectOrderList' })
+    await logic.getOrderDetail(logic.reopen.orderList.value[0]!)
+    expect(w.sent('api/Wholesale/Deliver/GetTHCKList_Temp')).toEqual([{ t_thdh: number, shopNum: 'A001' }])
+    expect(logic.lineList.map((l) => `${l.t_num} x${String(l.t_quantity)}`)).toEqual(['LQ24A00101S x2', 'LQ24A00101M x1'])
+    expect([logic.orderNum.value, logic.allotType.value, logic.receiveShopNum.value, logic.receiveShopName.value, logic.cause.value]).toEqual([
+      number,
+      '总仓配货',
+      'A101',
+      '南京路旗舰店',
+      '换季',
+    ])
+    expect([String(logic.sum.value.totalQuantity), String(logic.sum.value.totalCPrice)]).toEqual(['3', '2697.0'])
+    expect(names().at(-1)).toBe(ALLOT_ROUTE)
+    expect(w.sent('api/TempData/THLastTimeData')).toHaveLength(1) // no draft request
+  })
+
+  it('a failed detail request leaves the document on screen as it was and the list open', async () => {
+    const { logic, number } = await savedOne()
+    chooseHeader(logic, '总仓配货', 'A102')
+    await logic.onPdaScanSuccess('6920000000003')
+    await w.settled()
+    await logic.getOrderList(number, { isRefresh: true })
+    void nav.openDialog({ component: { render: () => null }, name: 'SelectOrderList' })
+    await vi.waitFor(() => expect(names().at(-1)).toBe('SelectOrderList'))
+    w.sim.script('api/Wholesale/Deliver/GetTHCKList_Temp', { kind: 'business', Ecode: 101, Msg: '单据已被审核' })
+    await logic.getOrderDetail(logic.reopen.orderList.value[0]!)
+    expect(messages()).toEqual(['单据已被审核'])
+    expect(logic.lineList.map((l) => l.t_num)).toEqual(['LQ24A00101L'])
+    expect(names()).toContain('SelectOrderList')
+  })
+})

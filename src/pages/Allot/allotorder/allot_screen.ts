@@ -1,0 +1,122 @@
+import { showProductPreview } from '@/pages/common/open_product_preview'
+import type { AllotOrderModel } from './model/allot_models'
+import type { AllotOrderLogic } from './allot_order_logic'
+import { TEXT } from './allot_order_text'
+import {
+  openAllotOrderSingleSelect,
+  openInputCause,
+  openInputCount,
+  openScanComDialog,
+  openSelectOrderList,
+  openSelectProduct,
+} from './component/open_pages'
+
+/** The transfer page's cells and buttons: each checks what it needs, then opens its page or asks. */
+
+/** "获取单据": the reopen list; with lines on the document it asks first (and clears nothing). */
+export function onReopen(logic: AllotOrderLogic): void {
+  if (logic.lineList.length === 0) {
+    if (logic.storeNum.value === '') return logic.deps.notice.toast(TEXT.noLoginShop)
+    void openSelectOrderList()
+    return
+  }
+  void logic.deps.notice.cupertinoConfirm(
+    TEXT.reopenAsk,
+    (ctx) => ctx.close(),
+    (ctx) => {
+      ctx.close()
+      void openSelectOrderList()
+    },
+    { cancelText: TEXT.backToEdit, confirmText: TEXT.refetch },
+  )
+}
+
+/** "店仓：": the store picker; with lines it asks first, and "重新获取" drops the lines (not the draft). */
+export function onStoreCell(logic: AllotOrderLogic): void {
+  const pick = () => void logic.toSelectPage(logic.storeNum.value, logic.storeList, 'store', TEXT.storeCellWord)
+  if (logic.lineList.length === 0) return pick()
+  void logic.deps.notice.cupertinoConfirm(
+    TEXT.storeUnsavedAsk,
+    (ctx) => {
+      ctx.close()
+      logic.dropLinesForNewStore()
+      pick()
+    },
+    (ctx) => ctx.close(),
+    { cancelText: TEXT.refetch, confirmText: TEXT.backToEdit },
+  )
+}
+
+export function onTypeCell(logic: AllotOrderLogic): void {
+  if (logic.storeNum.value === '') return logic.deps.notice.toast(TEXT.noLoginShop)
+  void openAllotOrderSingleSelect()
+}
+
+export function onReceiveShopCell(logic: AllotOrderLogic): void {
+  if (logic.storeNum.value === '') return logic.deps.notice.toast(TEXT.noLoginShop)
+  if (logic.storeHouse.value === '') return logic.deps.notice.toast(TEXT.noType)
+  void logic.toSelectPage(logic.receiveShopNum.value, logic.receiveShopList, 'shop', TEXT.shopWord)
+}
+
+export function onCauseCell(): void {
+  void openInputCause()
+}
+
+/** "商品输入：": the camera dialog once number, store, type and receiving store are chosen. */
+export function onCameraCell(logic: AllotOrderLogic): void {
+  const refused = logic.inputRefusal(TEXT.noShopCell)
+  if (refused) {
+    logic.deps.notice.dismissLoading()
+    return logic.deps.notice.toast(refused)
+  }
+  const goods = logic.entry.goods
+  goods.scanned.value = logic.entry.kind.blankGoods()
+  void openScanComDialog(goods.cameraHost(), goods.scanned, logic.updates.AllotOrderScanProductDetail)
+}
+
+/** "查询商品": the product picker, opened empty. */
+export function onProductSearch(logic: AllotOrderLogic): void {
+  const refused = logic.inputRefusal(TEXT.noShopCell)
+  if (refused) return logic.deps.notice.toast(refused)
+  logic.productList.value = []
+  logic.entry.goods.searchText.value = ''
+  void openSelectProduct(logic.searchHost())
+}
+
+/** The left part of a card: the product card of the line. */
+export function onLinePreview(line: AllotOrderModel): void {
+  void showProductPreview({
+    name: line.t_name,
+    kindClass: line.t_KindClass,
+    goodsNum: line.t_num,
+    colorName: line.t_colorName,
+    sizeName: line.t_sizeName,
+    imgUrl: line.imageUrl,
+    location: '',
+    showLocation: false,
+    sKindClass: line.t_SkindClass,
+  })
+}
+
+/** The quantity cell: the dialog on a copy of the line. */
+export function onLineCount(line: AllotOrderModel, index: number): void {
+  void openInputCount(line, index)
+}
+
+/** "删除" of a swiped card; the question names the goods, the line's own number goes to the removal. */
+export function askDelete(logic: AllotOrderLogic, line: AllotOrderModel, index: number, closePanel: () => void): void {
+  const goodsNum = line.t_num
+  void logic.deps.notice.cupertinoConfirm(
+    TEXT.deleteAsk(goodsNum),
+    (ctx) => {
+      ctx.close()
+      closePanel()
+    },
+    (ctx) => {
+      ctx.close()
+      closePanel()
+      void logic.delAllotOrder(goodsNum, index)
+    },
+    { confirmText: TEXT.confirmDelete },
+  )
+}

@@ -1,0 +1,95 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { FakeOverlay, useOverlay } from '@/component/overlay'
+import { LoginMes } from '@/model/login_mes'
+import { nav } from '@/platform/nav'
+import NavHost from '@/platform/nav/NavHost.vue'
+import { LosslessNumber } from '@/util/json_reader'
+import { screenDeps } from '@/util/screen_deps'
+import { AllotOrderModel } from '../model/allot_models'
+import { AllotOrderLogic } from '../allot_order_logic'
+import { openInputCount } from './open_pages'
+
+const Page = defineComponent({ setup: () => () => h('div', 'page') })
+let host: VueWrapper
+let ui: FakeOverlay
+let changed: Array<{ line: AllotOrderModel; index: number }>
+
+beforeEach(async () => {
+  nav.reset()
+  nav.configure([{ name: '/AllotOrder', pageName: 'P', load: async () => ({ page: Page }) }], {
+    name: '/UnknownView',
+    pageName: 'U',
+    load: async () => ({ page: Page }),
+  })
+  ui = new FakeOverlay()
+  useOverlay(ui)
+  const logic = new AllotOrderLogic(screenDeps({ user: new LoginMes({ R_SKindClassFlag: false }) }))
+  changed = []
+  vi.spyOn(logic, 'onChangeCount').mockImplementation(async (line, index) => void changed.push({ line, index }))
+  nav.registry.put(AllotOrderLogic, logic)
+  host = mount(NavHost, { attachTo: document.body })
+  void nav.push('/AllotOrder')
+  await vi.waitFor(() => expect(nav.stack.value.length).toBe(1))
+})
+afterEach(() => {
+  host.unmount()
+  nav.reset()
+})
+
+const line = () =>
+  new AllotOrderModel({
+    t_num: 'LQ24A00101S',
+    t_name: '羊毛混纺大衣',
+    t_quantity: new LosslessNumber('2'),
+    t_SkindClass: 'HZ-A001',
+    imageUrl: 'https://img.example/a.jpg',
+  })
+
+async function opened(l: AllotOrderModel) {
+  void openInputCount(l, 3)
+  await vi.waitFor(() => expect(document.querySelector('[data-testid="input-count"] input')).not.toBeNull())
+  const input = document.querySelector<HTMLInputElement>('[data-testid="input-count"] input')!
+  const confirm = [...document.querySelectorAll<HTMLButtonElement>('[data-testid="input-count"] button')].find((b) => b.textContent === '确认保存')!
+  const type = async (text: string) => {
+    input.value = text
+    input.dispatchEvent(new Event('input'))
+    await nextTick()
+  }
+  return { input, confirm, type }
+}
+
+describe('the quantity dialog', () => {
+  it('opens with the quantity; a minus, a point or a second leading zero is refused; "07" is taken as 7', async () => {
+    const original = line()
+    const { input, confirm, type } = await opened(original)
+    expect(input.value).toBe('2')
+    expect(document.body.textContent).not.toContain('厂商款号')
+    for (const bad of ['-2', '2.5', '002']) {
+      await type(bad)
+      expect(input.value).toBe('2')
+    }
+    await type('07')
+    confirm.click()
+    await nextTick()
+    expect(changed).toHaveLength(1)
+    const sent = changed[0]!
+    expect([sent.index, sent.line.t_quantity, sent.line.imageUrl]).toEqual([3, 7, 'https://img.example/a.jpg'])
+    // The dialog worked on a copy: the line itself waits for the server.
+    expect(sent.line).not.toBe(original)
+    expect(String(original.t_quantity)).toBe('2')
+  })
+
+  it('refuses an empty field and 0; a line without a quantity opens with "0"', async () => {
+    const { input, confirm, type } = await opened(new AllotOrderModel({ t_num: 'G1' }))
+    expect(input.value).toBe('0')
+    confirm.click()
+    await type('')
+    confirm.click()
+    await nextTick()
+    expect(ui.toasts.map((t) => t.text)).toEqual(['数量至少1件', '请输入数量'])
+    expect(changed).toEqual([])
+  })
+})

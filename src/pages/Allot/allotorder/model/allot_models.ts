@@ -1,0 +1,269 @@
+/**
+ * The records of the transfer entry screen, with the server's keys in the server's order. The reopen
+ * list's rows are the approval list's (`AllotOrderCheckList` of `src/model/allot/`).
+ */
+import { ProductFilingSizeDetailModel } from '@/model/product_filing_goods_model'
+import { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import type { JsonObject } from '@/util/json_reader'
+import { asList } from '@/util/json_reader'
+import { flag, initRecord, integer, optNumber, optRecords, readRecord, records, txt, writeRecord, type RecordOf } from '@/model/record_fields'
+
+const LINE_FIELDS = {
+  t_num: txt(),
+  t_name: txt(),
+  t_quantity: optNumber(),
+  t_jprice: optNumber(),
+  t_jprice_G: optNumber(),
+  t_colorName: txt(),
+  t_sizeName: txt(),
+  t_Cause: txt(),
+  t_KindClass: txt(),
+  t_SkindClass: txt(),
+  t_cprice: optNumber(),
+}
+
+export interface AllotOrderModel extends RecordOf<typeof LINE_FIELDS> {}
+
+/** One line of the transfer; its picture address travels beside the record, not in its JSON form. */
+export class AllotOrderModel {
+  imageUrl = ''
+  constructor(init?: Partial<RecordOf<typeof LINE_FIELDS>> & { imageUrl?: string }) {
+    initRecord(this, LINE_FIELDS, init)
+    this.imageUrl = init?.imageUrl ?? ''
+  }
+  static fromJson(json: unknown): AllotOrderModel {
+    return readRecord(new AllotOrderModel(), LINE_FIELDS, json, 'AllotOrderModel')
+  }
+  toJson(): JsonObject {
+    return writeRecord(this, LINE_FIELDS)
+  }
+  toJSON(): JsonObject {
+    return this.toJson()
+  }
+}
+
+const TYPE_FIELDS = {
+  t_ShopID: txt(),
+  t_Type: txt(),
+  t_IfThisShopTB: flag(),
+  t_StoreHouse: txt(),
+  ShopList: records(ProductFilingSizeDetailModel.fromJson),
+}
+
+export interface AllotOrderShopModel extends RecordOf<typeof TYPE_FIELDS> {}
+
+/** One transfer type of a store, with the receiving stores it allows. */
+export class AllotOrderShopModel {
+  constructor(init?: Partial<RecordOf<typeof TYPE_FIELDS>>) {
+    initRecord(this, TYPE_FIELDS, init)
+  }
+  static fromJson(json: unknown): AllotOrderShopModel {
+    return readRecord(new AllotOrderShopModel(), TYPE_FIELDS, json, 'AllotOrderShopModel')
+  }
+  static listFromJson(json: unknown): AllotOrderShopModel[] {
+    return asList(json, 'Data').map((j) => AllotOrderShopModel.fromJson(j))
+  }
+  toJson(): JsonObject {
+    return writeRecord(this, TYPE_FIELDS)
+  }
+  toJSON(): JsonObject {
+    return this.toJson()
+  }
+}
+
+/** The receiving-store options of a type: number `s_Num`, name `s_Name`, none chosen. */
+export function receiveShopOptions(type: AllotOrderShopModel): SingleSelectModel[] {
+  return type.ShopList.map((s) => new SingleSelectModel(s.s_Num ?? '', s.s_Name ?? ''))
+}
+
+const GOODS_FIELDS = {
+  k_Name: txt(),
+  k_KindClass: txt(),
+  k_Jprice: optNumber(),
+  k_colorName: txt(),
+  k_sizeName: txt(),
+  k_Cprice: optNumber(),
+  k_num: txt(),
+  k_JPrice_G: optNumber(),
+  k_quantity: optNumber(),
+  k_quantityShop: optNumber(),
+  k_SKindClass: txt(),
+  K_SName: txt(),
+  g_Item: txt(),
+  g_SID: optNumber(),
+  ImageUrl: txt(),
+  count: integer(),
+}
+
+export interface AllotOrderProductList extends RecordOf<typeof GOODS_FIELDS> {}
+
+/** One goods row (a goods number with its colour and size) of a transfer goods search. */
+export class AllotOrderProductList {
+  constructor(init?: Partial<RecordOf<typeof GOODS_FIELDS>>) {
+    initRecord(this, GOODS_FIELDS, init)
+  }
+  static fromJson(json: unknown): AllotOrderProductList {
+    return readRecord(new AllotOrderProductList(), GOODS_FIELDS, json, 'AllotOrderProductList')
+  }
+  static listFromJson(json: unknown): AllotOrderProductList[] {
+    return asList(json, 'Data').map((j) => AllotOrderProductList.fromJson(j))
+  }
+  toJson(): JsonObject {
+    return writeRecord(this, GOODS_FIELDS)
+  }
+  toJSON(): JsonObject {
+    return this.toJson()
+  }
+}
+
+const DRAFT_LINE_FIELDS = {
+  t_quantity: optNumber(),
+  t_Cause: txt(),
+  t_ShopID: txt(),
+  t_Type: txt(),
+  t_THType: txt(),
+  t_Storehouse: txt(),
+  t_ShopIDD: txt(),
+  k_Name: txt(),
+  k_KindClass: txt(),
+  k_Jprice: optNumber(),
+  k_colorName: txt(),
+  k_sizeName: txt(),
+  k_Cprice: optNumber(),
+  k_num: txt(),
+  k_JPrice_G: optNumber(),
+  k_quantity: optNumber(),
+  k_quantityShop: optNumber(),
+  k_SKindClass: txt(),
+  K_SName: txt(),
+  g_Item: txt(),
+  g_SID: optNumber(),
+  ImageUrl: txt(),
+}
+
+export interface GetPreOrderList extends RecordOf<typeof DRAFT_LINE_FIELDS> {}
+
+/** One line of a transfer draft as the server gives it back. */
+export class GetPreOrderList {
+  constructor(init?: Partial<RecordOf<typeof DRAFT_LINE_FIELDS>>) {
+    initRecord(this, DRAFT_LINE_FIELDS, init)
+  }
+  static fromJson(json: unknown): GetPreOrderList {
+    return readRecord(new GetPreOrderList(), DRAFT_LINE_FIELDS, json, 'GetPreOrderList')
+  }
+  toJson(): JsonObject {
+    return writeRecord(this, DRAFT_LINE_FIELDS)
+  }
+  toJSON(): JsonObject {
+    return this.toJson()
+  }
+}
+
+const DRAFT_FIELDS = {
+  t_thdh: txt(),
+  t_ShopID: txt(),
+  t_ShopName: txt(),
+  t_Storehouse: txt(),
+  t_ShopIDD: txt(),
+  t_ShopNameD: txt(),
+  t_Cause: txt(),
+  t_Type: txt(),
+  t_THType: txt(),
+  DTable: optRecords(GetPreOrderList.fromJson),
+}
+
+export interface GetPreOrderModel extends RecordOf<typeof DRAFT_FIELDS> {}
+
+/** A transfer draft: its header and lines. */
+export class GetPreOrderModel {
+  constructor(init?: Partial<RecordOf<typeof DRAFT_FIELDS>>) {
+    initRecord(this, DRAFT_FIELDS, init)
+  }
+  static fromJson(json: unknown): GetPreOrderModel {
+    return readRecord(new GetPreOrderModel(), DRAFT_FIELDS, json, 'GetPreOrderModel')
+  }
+  toJson(): JsonObject {
+    return writeRecord(this, DRAFT_FIELDS)
+  }
+  toJSON(): JsonObject {
+    return this.toJson()
+  }
+}
+
+const DETAIL_FIELDS = {
+  t_thxh: optNumber(),
+  t_Num: txt(),
+  t_Name: txt(),
+  t_KindClass: txt(),
+  t_quantity: optNumber(),
+  t_sizeName: txt(),
+  t_colorName: txt(),
+  t_Cause: txt(),
+  t_shopNameD: txt(),
+  t_SKindClass: txt(),
+  t_jprice: optNumber(),
+  t_jtolprice: optNumber(),
+  t_jprice_G: optNumber(),
+  t_jtolprice_G: optNumber(),
+  t_cprice: optNumber(),
+  t_ctolprice: optNumber(),
+  ImageUrl: txt(),
+}
+
+export interface AllotOrderDetailList extends RecordOf<typeof DETAIL_FIELDS> {}
+
+/** One line of a saved transfer fetched back for editing. */
+export class AllotOrderDetailList {
+  constructor(init?: Partial<RecordOf<typeof DETAIL_FIELDS>>) {
+    initRecord(this, DETAIL_FIELDS, init)
+  }
+  static fromJson(json: unknown): AllotOrderDetailList {
+    return readRecord(new AllotOrderDetailList(), DETAIL_FIELDS, json, 'AllotOrderDetailList')
+  }
+  toJson(): JsonObject {
+    return writeRecord(this, DETAIL_FIELDS)
+  }
+  toJSON(): JsonObject {
+    return this.toJson()
+  }
+  /** The entry line it becomes. */
+  toLine(): AllotOrderModel {
+    return new AllotOrderModel({
+      t_num: this.t_Num,
+      t_name: this.t_Name,
+      t_quantity: this.t_quantity,
+      t_jprice: this.t_jprice,
+      t_jprice_G: this.t_jprice_G,
+      t_colorName: this.t_colorName,
+      t_sizeName: this.t_sizeName,
+      t_Cause: this.t_Cause,
+      t_KindClass: this.t_KindClass,
+      t_SkindClass: this.t_SKindClass,
+      t_cprice: this.t_cprice,
+      imageUrl: this.ImageUrl,
+    })
+  }
+}
+
+type GoodsLike = Pick<
+  AllotOrderProductList,
+  'k_num' | 'k_Name' | 'k_Jprice' | 'k_JPrice_G' | 'k_colorName' | 'k_sizeName' | 'k_KindClass' | 'k_SKindClass' | 'k_Cprice' | 'ImageUrl'
+>
+
+/** A line from a goods row or a draft line (the same keys) with a quantity. */
+export function lineFromGoods(g: GoodsLike, quantity: AllotOrderModel['t_quantity']): AllotOrderModel {
+  return new AllotOrderModel({
+    t_num: g.k_num,
+    t_name: g.k_Name,
+    t_quantity: quantity,
+    t_jprice: g.k_Jprice,
+    t_jprice_G: g.k_JPrice_G,
+    t_colorName: g.k_colorName,
+    t_sizeName: g.k_sizeName,
+    t_Cause: '',
+    t_KindClass: g.k_KindClass,
+    t_SkindClass: g.k_SKindClass,
+    t_cprice: g.k_Cprice,
+    imageUrl: g.ImageUrl,
+  })
+}
