@@ -8,6 +8,7 @@ import { draftHandlers } from './drafts'
 import { printHandlers } from './print'
 import { purchaseEntryHandlers } from './purchase_entry'
 import { purchaseQueryHandlers } from './purchase_query'
+import { reportHandlers } from './reports'
 import { systemHandlers } from './system'
 import type { Handler, HandlerTable } from './types'
 
@@ -18,6 +19,7 @@ const AREAS: HandlerTable[] = [
   barcodeHandlers,
   purchaseEntryHandlers,
   purchaseQueryHandlers,
+  reportHandlers,
   draftHandlers,
 ]
 

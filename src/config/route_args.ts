@@ -23,6 +23,22 @@ export interface RankArg {
   dateType: PeriodKey
 }
 
+/** A by-date card of the sales report: its period's label and days, the shops joined by ",". */
+export interface SaleByDateDetailArg {
+  date: string
+  shopIds: string
+  begin: string
+  end: string
+}
+
+/** A by-shop card of the sales report: the report's range and the shop. */
+export interface SaleByShopDetailArg {
+  begin: string
+  end: string
+  shopId: string
+  shopName: string
+}
+
 declare module '@/platform/nav/route_args' {
   interface RouteArgs {
     '/NoAuthority': NoAuthorityArg
@@ -34,5 +50,11 @@ declare module '@/platform/nav/route_args' {
     '/GuideRank': RankArg
     '/GoodRang': RankArg
     '/VipRank': RankArg
+    '/SaleByDateDetail': SaleByDateDetailArg
+    '/SaleByShopDetail': SaleByShopDetailArg
+    /** The receipt number. */
+    '/SaleSelectDetail': string
+    /** The style number. */
+    '/GoodRangDetail': string
   }
 }

@@ -42,6 +42,9 @@ const SCREENS: Partial<Record<string, Loader>> = {
   '/SystemSetting': screen(() => import('@/pages/Setting/system_setting/system_setting_view.vue'), () => import('@/pages/Setting/system_setting/system_setting_binding'), 'SystemSettingBinding'),
   '/BarcodePrint': screen(() => import('@/pages/System/barcode_print/barcode_print_view.vue'), () => import('@/pages/System/barcode_print/barcode_print_binding'), 'BarcodePrintBinding'),
   '/BlueManage': screen(() => import('@/component/label_printer/blue_manage_view.vue'), () => import('@/pages/System/blue_manage/blue_manage_binding'), 'BlueManageBinding'),
+  '/SaleByDate': screen(() => import('@/pages/OperatingReport/salebydate/sale_by_date_view.vue'), () => import('@/pages/OperatingReport/salebydate/sale_by_date_binding'), 'SaleByDateBinding'),
+  '/SaleByDateDetail': screen(() => import('@/pages/OperatingReport/salebydatedetail/sale_by_date_detail_view.vue'), () => import('@/pages/OperatingReport/salebydatedetail/sale_by_date_detail_binding'), 'SaleByDateDetailBinding'),
+  '/SaleByShopDetail': screen(() => import('@/pages/OperatingReport/salebyshopdetail/sale_by_shop_detail_view.vue'), () => import('@/pages/OperatingReport/salebyshopdetail/sale_by_shop_detail_binding'), 'SaleByShopDetailBinding'),
 }
 
 function r(name: string, pageName: string, bindingName?: string): RouteDef {
