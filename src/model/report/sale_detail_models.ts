@@ -57,3 +57,6 @@ export const SaleListDTDetailModel = defineRecord(
   'SaleListDTDetailModel',
 )
 export type SaleListDTDetailModel = InstanceType<typeof SaleListDTDetailModel>
+
+/** A goods line's guide as "name(number)", the number alone without a name. */
+export const guideText = (l: SaleListDTDetailModel): string => (l.c_YYYName === '' ? l.c_YYY : `${l.c_YYYName}(${l.c_YYY})`)
