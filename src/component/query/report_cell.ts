@@ -2,6 +2,8 @@
 export interface ReportCell {
   readonly label: string
   readonly value: string
+  /** A cell with an explanation: a help mark after its label, and a tap opens it. */
+  readonly help?: () => void
 }
 
 /** The rows of a card, without the cells whose right is off (each row closes up). */
