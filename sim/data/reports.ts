@@ -1,6 +1,6 @@
 /**
  * The demo sales book behind the report handlers: retail receipts of every demo shop from 1 January
- * of the year before last until today, with their goods lines, payments, mobile-payment trades and
+ * of the year before last until today (and the day after, see below), with their goods lines, payments, mobile-payment trades and
  * the stored-value recharges of each shop and day. Everything is drawn from a seeded generator, so
  * a reset gives the same book for the same day. Today is busy (ten receipts a shop) so that the
  * receipt query pages; every ninth receipt is a return, with negative quantities and amounts.
@@ -196,14 +196,17 @@ function receiptsOfDay(companyId: string, shop: ShopRecord, d: Dayjs, count: num
 function seedBook(state: SimState): SalesBook {
   const today = dayjs(state.now()).startOf('day')
   const first = today.startOf('year').subtract(2, 'year')
+  // The chain's own day may already be tomorrow here (its shops keep China time while the simulator
+  // runs on the machine's zone), so the book runs one day past the machine's today, as busy as today.
+  const last = today.add(1, 'day')
   const receipts: SaleReceipt[] = []
   const recharges: Recharge[] = []
   for (const [companyId, shops] of Object.entries(state.chain.shops)) {
     for (const shop of shops) {
       const serial = { n: 0 }
-      for (let d = first; !d.isAfter(today); d = d.add(1, 'day')) {
+      for (let d = first; !d.isAfter(last); d = d.add(1, 'day')) {
         const age = today.diff(d, 'day')
-        const count = age === 0 ? 10 : age < 60 ? 2 + (d.date() % 3) : 1
+        const count = age <= 0 ? 10 : age < 60 ? 2 + (d.date() % 3) : 1
         receipts.push(...receiptsOfDay(companyId, shop, d, count, serial))
         if (d.date() % 5 === 0) recharges.push({ shopId: shop.A_AreaNum, day: d.format('YYYY-MM-DD'), moneyA: 500, moneyB: 50 })
       }
