@@ -175,3 +175,19 @@ test.describe('sales reports', () => {
     await expect(year.getByTestId('report-card').nth(1)).toBeVisible()
   })
 })
+
+test.describe('receipt detail', () => {
+  test('entered by name with a receipt number, and without one the no-right page', async ({ app, appUrl }) => {
+    await signIn(app)
+    const number = `LSA101${dayjs().format('YYYYMMDD')}001`
+    await app.goto(`${appUrl}/?e2e=${encodeURIComponent('/E2eReceiptDetail')}`)
+    await expect(routeOf(app, '/E2eReceiptDetail')).toBeVisible()
+    await app.getByTestId('harness-number').fill(number)
+    await app.getByRole('button', { name: '打开单据明细' }).click()
+    const detail = routeOf(app, '/SaleSelectDetail')
+    await expect(detail.getByTestId('detail-line').first()).toContainText('款号：LQ24')
+    await app.goBack()
+    await app.getByRole('button', { name: '无单号打开' }).click()
+    await expect(routeOf(app, '/NoAuthority')).toContainText('获取不到没有单号，无法查询单据明细')
+  })
+})

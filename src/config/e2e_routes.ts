@@ -16,4 +16,9 @@ export const E2E_ROUTES: RouteDef[] = [
     pageName: 'ScanHarness',
     load: async () => ({ page: (await import('@/component/scan/ScanHarness.vue')).default }),
   },
+  {
+    name: '/E2eReceiptDetail',
+    pageName: 'ReceiptDetailHarness',
+    load: async () => ({ page: (await import('@/pages/OperatingReport/saleselectdetail/receipt_detail_harness.vue')).default }),
+  },
 ]
