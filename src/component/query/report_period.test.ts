@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { tabList } from '../get_date'
+import { reportDiyRefusal } from './report_diy'
 import { ReportPeriod } from './report_period'
 
 afterEach(() => vi.useRealTimers())
@@ -30,4 +31,12 @@ describe('the period of a report', () => {
     const p = new ReportPeriod(tabList[0]!)
     expect(p.sentRange()).toEqual({ begin: '2024-02-15', end: '2024-02-15' })
   })
+})
+
+describe("the reports' own custom range check", () => {
+  it.each([
+    { begin: '2024-03-02', end: '2024-03-01', want: '起始日期不能大于结束日期' },
+    { begin: '2024-03-01', end: '2024-03-01', want: undefined },
+    { begin: '2023-12-31', end: '2024-01-01', want: undefined },
+  ])('$begin to $end', ({ begin, end, want }) => expect(reportDiyRefusal(begin, end)).toBe(want))
 })
