@@ -36,12 +36,25 @@ describe('the payment summary', () => {
     await vi.waitFor(() => expect(w.sent(TREE)).toHaveLength(1))
     await new Promise((r) => setTimeout(r, 500))
     expect(w.sent(PATH.payList)).toEqual([])
-    expect(w.ui.loading).not.toBeNull()
+    expect(w.ui.loading).toBe('加载中...')
     await vi.waitFor(() => expect(w.sent(PATH.payList)).toHaveLength(1), { timeout: 2000 })
     expect(JSON.stringify(w.sent(PATH.payList)[0])).toBe(
       JSON.stringify({ Begin: `${today()} 00:00:00`, End: `${today()} 23:59:59`, IsGroupShop: false, IsGroupDate: false, ShopIds: LEAVES }),
     )
     expect(logic.selectedKeys).toEqual(LEAVES.map((l) => l.ShopId))
+  })
+
+  it('leaving during the second after the tree takes the overlay down and asks for nothing', async () => {
+    await w.signIn()
+    const logic = new PaySelectLogic(w.deps())
+    logic.onInit()
+    await vi.waitFor(() => expect(w.sent(TREE)).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 300))
+    expect(w.ui.loading).toBe('加载中...')
+    logic.onClose()
+    expect(w.ui.loading).toBeUndefined()
+    await new Promise((r) => setTimeout(r, 1000))
+    expect(w.sent(PATH.payList)).toEqual([])
   })
 
   it('a tree without top nodes shows its message and asks for no summary', async () => {

@@ -71,6 +71,8 @@ export class PaySelectLogic extends Logic<'PaySelect' | 'PayDetail'> {
   selectedKeys: string[] = []
   selectedShops: PayShop[] = []
   detailShopIds: string[] = []
+  // The overlay stands through the second between the tree and the first summary.
+  #waiting = false
 
   constructor(private readonly deps: ScreenDeps) {
     super(['PaySelect', 'PayDetail'])
@@ -110,10 +112,19 @@ export class PaySelectLogic extends Logic<'PaySelect' | 'PayDetail'> {
     this.shopTreeData = got.data
     this.selectedKeys = []
     this.getTreeData(roots)
+    this.#waiting = true
     this.later(1000, () => {
+      this.#waiting = false
       notice.dismissLoading()
       void this.getPayList()
     })
+  }
+
+  /** Leaving within that second (the back key) must not leave the overlay standing. */
+  override onClose(): void {
+    if (this.#waiting) this.deps.notice.dismissLoading()
+    this.#waiting = false
+    super.onClose()
   }
 
   /** Appends every leaf, depth first: its map to the summary shops and its number to the chosen keys. */
