@@ -99,7 +99,8 @@ describe('sales cards', () => {
     { name: 'no tag price', rights: { R_JPriceFlag: true, R_CPriceFlag: false }, hidden: ['吊牌总价：', '销售总价：'] },
   ])('$name hides its figures on both cards', ({ rights, hidden }) => {
     const shown = [...labels(dateCardRows(new SaleByDateModel(), rights)), ...labels(shopCardRows(new SaleByShop(), rights))].join('|').split('|')
-    for (const h of hidden) expect(shown).not.toContain(h)
+    const guarded = ['进货总价：', '毛  利  率：', '利　润：', '利　　润：', '吊牌总价：', '销售总价：']
+    expect(guarded.filter((g) => shown.includes(g))).toEqual(guarded.filter((g) => !hidden.includes(g)))
     expect(shown).toContain('单　数：')
     expect(shown).toContain('抵  用  券：')
   })
