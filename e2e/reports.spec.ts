@@ -51,11 +51,20 @@ test.describe('sales reports', () => {
     await expect.poll(() => lastSent(sim, BY_DATE)).toMatchObject({ Begin: last.format('YYYY-MM-DD'), End: last.endOf('month').format('YYYY-MM-DD') })
     await expect(screen.getByTestId('report-card').first()).toBeVisible()
 
-    // The custom range dialog over the current range, confirmed as it stands.
+    // A custom range: the 10th of that month to its end.
     await screen.getByText('至').click()
     const diy = app.locator('.van-popup').filter({ hasText: '自定义选择日期' })
+    await diy.getByPlaceholder('起始日期').click()
+    const wheels = app.locator('.van-picker')
+    await wheels.locator('.van-picker-column').nth(2).getByText('10日', { exact: true }).click()
+    await app.waitForTimeout(400)
+    await wheels.getByRole('button', { name: '确定' }).click()
+    await expect(diy.getByPlaceholder('起始日期')).toHaveValue(last.date(10).format('YYYY-MM-DD'))
     await diy.getByRole('button', { name: '确定' }).click()
     await expect(screen.getByText('前一周期')).toBeVisible()
+    await expect
+      .poll(() => lastSent(sim, BY_DATE))
+      .toMatchObject({ Begin: last.date(10).format('YYYY-MM-DD'), End: last.endOf('month').format('YYYY-MM-DD') })
 
     // The tree: only the flagship store.
     await screen.getByTestId('report-filter').click()
