@@ -6,6 +6,7 @@ import { openHomeTab, routeOf, signIn, terminalScan, toast } from './steps'
 const BY_DATE = 'api/PhonePlatformNew/h_GetTCHNew2Sum'
 const RECEIPTS = 'api/PhonePlatformNew/GetAreaCh'
 const TRADES = 'api/YelvoParamSearch/SearchTradeQueryALL'
+const SUMMARY = 'api/YelvoParamSearch/SearchYelvoSum'
 
 type Sim = { requests(p: string): { data?: unknown[] }[] }
 const lastSent = (sim: Sim, path: string) => (sim.requests(path).at(-1)?.data?.[0] ?? {}) as Record<string, unknown>
@@ -137,7 +138,7 @@ test.describe('sales reports', () => {
     await signIn(app)
     const screen = await openReport(app, '支付汇总', '/PaySelect')
     await expect(screen.getByTestId('pay-sum')).toBeVisible()
-    await expect.poll(() => sim.requests('api/YelvoParamSearch/SearchYelvoSum').length).toBe(1)
+    await expect.poll(() => sim.requests(SUMMARY).length).toBe(1)
     await expect(app.locator('[data-role="loading"]:visible')).toHaveCount(0)
 
     await screen.getByTestId('pay-service').filter({ hasText: '微信交易' }).click()
@@ -150,6 +151,19 @@ test.describe('sales reports', () => {
     await app.locator('.van-popover__action').filter({ hasText: '退款订单' }).click()
     await expect.poll(() => lastSent(sim, TRADES)).toMatchObject({ payType: '2', inAndOutShow: '2' })
     await expect(detail.getByTestId('order-type')).toHaveText('退款订单')
+
+    // Back on the summary, nothing reloads; the shop tree narrows it to one shop.
+    await app.goBack()
+    await expect(detail).toHaveCount(0)
+    expect(sim.requests(SUMMARY)).toHaveLength(1)
+    await screen.getByTestId('report-filter').click()
+    const tree = app.frameLocator('iframe[src$="assets/html/web.html"]')
+    await expect(tree.locator('.name').filter({ hasText: '徐汇万科店' })).toBeVisible()
+    await tree.locator('#all').uncheck()
+    await tree.locator('.row').filter({ hasText: '徐汇万科店' }).locator('input[type=checkbox]').check()
+    await tree.getByRole('button', { name: '确定' }).click()
+    await expect(app.getByTestId('pay-tree')).toHaveCount(0)
+    await expect.poll(() => lastSent(sim, SUMMARY).ShopIds).toEqual([{ ShopId: 'A102', ShopName: '徐汇万科店' }])
   })
 
   test('the other four: finance, forecast, time of day and the year', async ({ app }) => {
