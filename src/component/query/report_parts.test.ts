@@ -7,6 +7,9 @@ import { ShopTreeDetailModel, ShopTreeModel } from '@/model/baseModel/shop_model
 import { FakeWebView, useWebView, webView } from '@/platform/web_view'
 import { screenDeps } from '@/util/screen_deps'
 import { tabList } from '../get_date'
+import { SaleByDateDetailModel } from '@/model/report/sale_detail_models'
+import { goodsRights } from './report_goods'
+import ReportGoodsCard from './report_goods_card.vue'
 import ReportPeriodBar from './report_period_bar.vue'
 import { ReportPeriod } from './report_period'
 import ReportShopTree from './report_shop_tree.vue'
@@ -55,5 +58,20 @@ describe('report parts', () => {
     await nextTick()
     expect(fake.frames).toHaveLength(1)
     expect(fake.last!.disposed).toBe(false)
+  })
+
+  it.each([
+    { name: 'purchase price only', user: { R_JPriceFlag: true }, rows: ['商品款号：', '折　　扣：', '进货总价：', '收银总价：'] },
+    {
+      name: 'supplier and maker style',
+      user: { R_SnumFlag: true, R_SKindClassFlag: true },
+      rows: ['商品款号：', '厂商款号：', '供  应  商：', '折　　扣：', '收银总价：'],
+    },
+  ])('a goods card with $name shows those rows, closed up', ({ user, rows }) => {
+    const row = new SaleByDateDetailModel({ c_SName: '杭州织造', c_Snum: 'S001', c_SNum: '' })
+    const w = mount(ReportGoodsCard, { props: { row, by: 'date', rights: goodsRights(user) } })
+    const shown = w.findAll('.goods-card__label').map((l) => l.text())
+    expect(shown.filter((l) => !['总数量：', '进货价：'].includes(l))).toEqual(rows.map((r) => r.trim()))
+    if (user.R_SnumFlag) expect(w.text()).toContain('杭州织造 (S001)')
   })
 })
