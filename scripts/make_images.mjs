@@ -651,6 +651,90 @@ function shareIcon() {
   ])
 }
 
+/** The mobile-payment icons of the payment reports: a white glyph on the service's disc. */
+const PAY_PX = 60
+function wxpayIcon() {
+  return render(PAY_PX, PAY_PX, PAY_PX / 100, [
+    [circle(50, 50, 50), hex('#07c160')],
+    // Two speech bubbles, the larger one behind.
+    [
+      union(
+        circle(40, 44, 22),
+        poly([
+          [26, 58],
+          [22, 72],
+          [38, 63],
+        ]),
+      ),
+      WHITE,
+    ],
+    [
+      union(
+        circle(62, 58, 17),
+        poly([
+          [72, 70],
+          [78, 80],
+          [66, 73],
+        ]),
+      ),
+      hex('#07c160'),
+    ],
+    [
+      union(
+        circle(62, 58, 14),
+        poly([
+          [70, 67],
+          [75, 76],
+          [64, 70],
+        ]),
+      ),
+      WHITE,
+    ],
+    [union(circle(33, 40, 3.2), circle(47, 40, 3.2)), hex('#07c160')],
+    [union(circle(56, 56, 2.6), circle(68, 56, 2.6)), hex('#07c160')],
+  ])
+}
+function alipayIcon() {
+  return render(PAY_PX, PAY_PX, PAY_PX / 100, [
+    [circle(50, 50, 50), hex('#1677ff')],
+    // A bold "pay" sign: a bar over a stem with a sweeping stroke.
+    [union(seg(28, 30, 72, 30, 7), seg(32, 46, 68, 46, 7), seg(50, 22, 50, 46, 7)), WHITE],
+    [
+      polyline(
+        [
+          [64, 46],
+          [56, 62],
+          [38, 74],
+          [26, 74],
+        ],
+        7,
+      ),
+      WHITE,
+    ],
+    [
+      polyline(
+        [
+          [40, 58],
+          [56, 66],
+          [76, 76],
+        ],
+        7,
+      ),
+      WHITE,
+    ],
+  ])
+}
+function payIcon() {
+  return render(PAY_PX, PAY_PX, PAY_PX / 100, [
+    [circle(50, 50, 50), hex('#ff8f1f')],
+    // A wallet with its clasp.
+    [rrectFrame(22, 32, 56, 40, 8, 6), WHITE],
+    [rrect(56, 44, 22, 16, 5), WHITE],
+    [circle(64, 52, 3.4), hex('#ff8f1f')],
+    [seg(28, 28, 64, 22, 6), WHITE],
+  ])
+}
+
 function main() {
   const outDir = process.argv[2] ?? 'public/assets/images'
   const pictures = {
@@ -658,6 +742,9 @@ function main() {
     'updatabg.png': updateBackground(),
     'icon/download.png': downloadIcon(),
     'icon/share.png': shareIcon(),
+    'icon/wxpay.png': wxpayIcon(),
+    'icon/alipay.png': alipayIcon(),
+    'icon/pay.png': payIcon(),
     ...menuIcons(),
   }
   let total = 0

@@ -12,6 +12,7 @@ import { productListHandlers } from './product_list'
 import { purchaseEntryHandlers } from './purchase_entry'
 import { purchaseQueryHandlers } from './purchase_query'
 import { stocktakingHandlers } from './stocktaking'
+import { reportHandlers } from './reports'
 import { systemHandlers } from './system'
 import { transferEntryHandlers } from './transfer_entry'
 import { transferApprovalHandlers } from './transfer_approval'
@@ -25,6 +26,7 @@ const AREAS: HandlerTable[] = [
   barcodeHandlers,
   purchaseEntryHandlers,
   purchaseQueryHandlers,
+  reportHandlers,
   draftHandlers,
   transferEntryHandlers,
   stocktakingHandlers,

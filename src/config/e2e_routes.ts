@@ -21,4 +21,9 @@ export const E2E_ROUTES: RouteDef[] = [
     pageName: 'CommodityFilingEditHarness',
     load: async () => ({ page: (await import('@/pages/BaseInfo/commodityfiling/component/edit_harness.vue')).default }),
   },
+  {
+    name: '/E2eReceiptDetail',
+    pageName: 'ReceiptDetailHarness',
+    load: async () => ({ page: (await import('@/pages/OperatingReport/saleselectdetail/receipt_detail_harness.vue')).default }),
+  },
 ]

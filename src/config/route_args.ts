@@ -48,6 +48,22 @@ export interface CommodityFilingArg {
   image: string
 }
 
+/** A by-date card of the sales report: its period's label and days, the shops joined by ",". */
+export interface SaleByDateDetailArg {
+  date: string
+  shopIds: string
+  begin: string
+  end: string
+}
+
+/** A by-shop card of the sales report: the report's range and the shop. */
+export interface SaleByShopDetailArg {
+  begin: string
+  end: string
+  shopId: string
+  shopName: string
+}
+
 declare module '@/platform/nav/route_args' {
   interface RouteArgs {
     '/NoAuthority': NoAuthorityArg
@@ -64,5 +80,11 @@ declare module '@/platform/nav/route_args' {
     '/InventoryLog': InventoryLogArg
     '/InventoryLogDetail': InventoryLogArg
     '/CommodityFiling': CommodityFilingArg
+    '/SaleByDateDetail': SaleByDateDetailArg
+    '/SaleByShopDetail': SaleByShopDetailArg
+    /** The receipt number. */
+    '/SaleSelectDetail': string
+    /** The style number. */
+    '/GoodRangDetail': string
   }
 }

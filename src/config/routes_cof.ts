@@ -55,6 +55,16 @@ const SCREENS: Partial<Record<string, Loader>> = {
   '/InventoryLogDetail': screen(() => import('@/pages/Stocktaking/log_detail/inventory_log_detail_view.vue'), () => import('@/pages/Stocktaking/log_detail/inventory_log_detail_binding'), 'InventoryLogDetailBinding'),
   '/CommodityFiling': screen(() => import('@/pages/BaseInfo/commodityfiling/commodityfiling_view.vue'), () => import('@/pages/BaseInfo/commodityfiling/commodityfiling_binding'), 'CommodityFilingBinding'),
   '/ProductInfo': screen(() => import('@/pages/BaseInfo/productinfo/product_info_view.vue'), () => import('@/pages/BaseInfo/productinfo/product_info_binding'), 'ProductInfoBinding'),
+  '/SaleByDate': screen(() => import('@/pages/OperatingReport/salebydate/sale_by_date_view.vue'), () => import('@/pages/OperatingReport/salebydate/sale_by_date_binding'), 'SaleByDateBinding'),
+  '/SaleByDateDetail': screen(() => import('@/pages/OperatingReport/salebydatedetail/sale_by_date_detail_view.vue'), () => import('@/pages/OperatingReport/salebydatedetail/sale_by_date_detail_binding'), 'SaleByDateDetailBinding'),
+  '/SaleByShopDetail': screen(() => import('@/pages/OperatingReport/salebyshopdetail/sale_by_shop_detail_view.vue'), () => import('@/pages/OperatingReport/salebyshopdetail/sale_by_shop_detail_binding'), 'SaleByShopDetailBinding'),
+  '/SaleSelect': screen(() => import('@/pages/OperatingReport/saleselect/sale_select_view.vue'), () => import('@/pages/OperatingReport/saleselect/sale_select_binding'), 'SaleSelectBinding'),
+  '/SaleSelectDetail': screen(() => import('@/pages/OperatingReport/saleselectdetail/sale_select_detail_view.vue'), () => import('@/pages/OperatingReport/saleselectdetail/sale_select_detail_binding'), 'SaleSelectDetailBinding'),
+  '/PaySelect': screen(() => import('@/pages/OperatingReport/payselect/pay_select_view.vue'), () => import('@/pages/OperatingReport/payselect/pay_select_binding'), 'PaySelectBinding'),
+  '/FinanceCheck': screen(() => import('@/pages/OperatingReport/financecheck/finance_check_view.vue'), () => import('@/pages/OperatingReport/financecheck/finance_check_binding'), 'FinanceCheckBinding'),
+  '/MonthForecast': screen(() => import('@/pages/OperatingReport/monthforecast/month_forecast_view.vue'), () => import('@/pages/OperatingReport/monthforecast/month_forecast_binding'), 'MonthForecastBinding'),
+  '/TimeInterval': screen(() => import('@/pages/OperatingReport/timeinterval/time_interval_view.vue'), () => import('@/pages/OperatingReport/timeinterval/time_interval_binding'), 'TimeIntervalBinding'),
+  '/YearReport': screen(() => import('@/pages/OperatingReport/yearreport/year_report_view.vue'), () => import('@/pages/OperatingReport/yearreport/year_report_binding'), 'YearReportBinding'),
 }
 
 function r(name: string, pageName: string, bindingName?: string): RouteDef {

@@ -1,0 +1,216 @@
+import type { Locator, Page } from '@playwright/test'
+import dayjs from 'dayjs'
+import { expect, test } from './fixtures'
+import { openHomeTab, routeOf, signIn, terminalScan, toast } from './steps'
+
+const BY_DATE = 'api/PhonePlatformNew/h_GetTCHNew2Sum'
+const RECEIPTS = 'api/PhonePlatformNew/GetAreaCh'
+const TRADES = 'api/YelvoParamSearch/SearchTradeQueryALL'
+const SUMMARY = 'api/YelvoParamSearch/SearchYelvoSum'
+
+type Sim = { requests(p: string): { data?: unknown[] }[] }
+const lastSent = (sim: Sim, path: string) => (sim.requests(path).at(-1)?.data?.[0] ?? {}) as Record<string, unknown>
+
+/** Opens a tile of the report menu's "销售报表". */
+async function openReport(page: Page, tile: string, route: string): Promise<Locator> {
+  await openHomeTab(page, '报表')
+  await expect(page.getByText('销售报表', { exact: true })).toBeVisible()
+  await page.getByRole('button', { name: tile, exact: true }).click()
+  const screen = routeOf(page, route)
+  await expect(screen).toBeVisible()
+  return screen
+}
+
+/** A finger pulls the list up past its end and lets go. */
+async function pullUp(page: Page, inside: Locator): Promise<void> {
+  const box = await inside.evaluate((card) => {
+    let el = card.parentElement
+    while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement
+    if (!el) throw new Error('no scrolling box')
+    el.scrollTop = el.scrollHeight
+    const r = el.getBoundingClientRect()
+    return { x: r.x + r.width / 2, y: r.y + r.height - 40 }
+  })
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x, y: box.y }] })
+  for (const dy of [30, 60, 90, 120]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x, y: box.y - dy }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test.describe('sales reports', () => {
+  test('业绩查询: month, a step back, a custom range, fewer shops, and both drill-downs', async ({ app, sim }) => {
+    await signIn(app)
+    const screen = await openReport(app, '业绩查询', '/SaleByDate')
+    await expect(screen.getByTestId('report-card')).toHaveCount(1)
+    await expect(screen.getByTestId('totals-bar')).toContainText('总单数50')
+
+    await screen.getByRole('tab', { name: '月' }).click()
+    await expect(screen.getByText('前一月')).toBeVisible()
+    await screen.getByText('前一月').click()
+    const last = dayjs().startOf('month').subtract(1, 'month')
+    await expect.poll(() => lastSent(sim, BY_DATE)).toMatchObject({ Begin: last.format('YYYY-MM-DD'), End: last.endOf('month').format('YYYY-MM-DD') })
+    await expect(screen.getByTestId('report-card').first()).toBeVisible()
+
+    // A custom range: the 10th of that month to its end.
+    await screen.getByText('至').click()
+    const diy = app.locator('.van-popup').filter({ hasText: '自定义选择日期' })
+    await diy.getByPlaceholder('起始日期').click()
+    const wheels = app.locator('.van-picker')
+    await wheels.locator('.van-picker-column').nth(2).getByText('10日', { exact: true }).click()
+    await app.waitForTimeout(400)
+    await wheels.getByRole('button', { name: '确定' }).click()
+    await expect(diy.getByPlaceholder('起始日期')).toHaveValue(last.date(10).format('YYYY-MM-DD'))
+    await diy.getByRole('button', { name: '确定' }).click()
+    await expect(screen.getByText('前一周期')).toBeVisible()
+    await expect
+      .poll(() => lastSent(sim, BY_DATE))
+      .toMatchObject({ Begin: last.date(10).format('YYYY-MM-DD'), End: last.endOf('month').format('YYYY-MM-DD') })
+
+    // The tree: only the flagship store.
+    await screen.getByTestId('report-filter').click()
+    const tree = app.frameLocator('iframe[src$="assets/html/areaTreeCheckBox.html"]')
+    await expect(tree.locator('.name').filter({ hasText: '南京路旗舰店' })).toBeVisible()
+    await tree.locator('#all').uncheck()
+    await tree.locator('.row').filter({ hasText: '南京路旗舰店' }).locator('input[type=checkbox]').check()
+    await tree.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => lastSent(sim, BY_DATE).ShopIDList).toBe('A101')
+    await expect(screen.getByTestId('report-shop-tree')).toBeHidden()
+
+    // A by-date card lists the styles of its day.
+    await screen.getByTestId('report-card').first().click()
+    const dateDetail = routeOf(app, '/SaleByDateDetail')
+    await expect(dateDetail.getByTestId('goods-card').first()).toBeVisible()
+    await expect(dateDetail.getByText('供  应  商：').first()).toBeVisible()
+    await app.goBack()
+    await expect(dateDetail).toHaveCount(0)
+
+    // A by-shop card: the shop's header over its styles.
+    await screen.getByRole('tab', { name: '按门店' }).click()
+    await expect(screen.getByTestId('report-card')).toHaveCount(1)
+    await screen.getByTestId('report-card').click()
+    const shopDetail = routeOf(app, '/SaleByShopDetail')
+    await expect(shopDetail.getByTestId('shop-detail-head')).toContainText('南京路旗舰店')
+    await expect(shopDetail.getByTestId('goods-card').first()).toBeVisible()
+  })
+
+  test('零售查询: load more to the end, hide the goods lines, a scanned number and a type', async ({ app, sim }) => {
+    await signIn(app)
+    const screen = await openReport(app, '零售查询', '/SaleSelect')
+    const cards = screen.getByTestId('receipt-card')
+    await expect(cards).toHaveCount(20)
+    await expect(screen.getByTestId('sum-card')).toContainText('50')
+    // A sale, not a return (returns carry negative quantities): the type chosen below keeps it.
+    const texts = await cards.allTextContents()
+    const number = /单号：(\S+?)门/.exec(texts.find((t) => !t.includes('数　量：-')) ?? '')?.[1] ?? ''
+    expect(number).toMatch(/^LS/)
+
+    await pullUp(app, cards.first())
+    await expect(cards).toHaveCount(40)
+    await pullUp(app, cards.first())
+    await expect(cards).toHaveCount(50)
+    await pullUp(app, cards.first())
+    await expect(toast(app, '没有更多数据~')).toBeVisible()
+    expect(sim.requests(RECEIPTS).map((r) => (r.data?.[0] as Record<string, unknown>).Length)).toEqual([0, 20, 40])
+
+    await screen.getByTestId('goods-toggle').click()
+    await expect(toast(app, '已隐藏单据商品')).toBeVisible()
+    await expect(screen.getByTestId('goods-line')).toHaveCount(0)
+    await expect(cards).toHaveCount(50)
+
+    await screen.getByTestId('open-filter').click()
+    const filter = app.getByTestId('sale-select-filter')
+    await expect(filter).toBeVisible()
+    await terminalScan(app, `  ${number}  `)
+    await expect(filter.getByTestId('chdh').locator('input')).toHaveValue(number)
+    await filter.getByTestId('type-row').click()
+    await routeOf(app, 'SingleSelect')
+      .getByRole('option', { name: /^零售单（1）/ })
+      .click()
+    await expect(filter.getByTestId('type-row')).toContainText('零售单')
+    await filter.getByRole('button', { name: '确认查询' }).click()
+    await expect(filter).toHaveCount(0)
+    await expect.poll(() => lastSent(sim, RECEIPTS)).toMatchObject({ Chdh: number, c_Type: '1', Length: 0 })
+    await expect(cards.first()).toContainText(number)
+  })
+
+  test('支付汇总: a card into its transactions, then only refunds', async ({ app, sim }) => {
+    await signIn(app)
+    const screen = await openReport(app, '支付汇总', '/PaySelect')
+    await expect(screen.getByTestId('pay-sum')).toBeVisible()
+    await expect.poll(() => sim.requests(SUMMARY).length).toBe(1)
+    await expect(app.locator('[data-role="loading"]:visible')).toHaveCount(0)
+
+    await screen.getByTestId('pay-service').filter({ hasText: '微信交易' }).click()
+    const detail = app.getByTestId('pay-detail')
+    await expect(detail.getByTestId('pay-type')).toHaveText('微信支付')
+    await expect(detail.getByTestId('trade').first()).toBeVisible()
+    expect(lastSent(sim, TRADES)).toMatchObject({ payType: '2', inAndOutShow: '0' })
+
+    await detail.getByTestId('order-type').click()
+    await app.locator('.van-popover__action').filter({ hasText: '退款订单' }).click()
+    await expect.poll(() => lastSent(sim, TRADES)).toMatchObject({ payType: '2', inAndOutShow: '2' })
+    await expect(detail.getByTestId('order-type')).toHaveText('退款订单')
+
+    // Back on the summary, nothing reloads; the shop tree narrows it to one shop.
+    await app.goBack()
+    await expect(detail).toHaveCount(0)
+    expect(sim.requests(SUMMARY)).toHaveLength(1)
+    await screen.getByTestId('report-filter').click()
+    const tree = app.frameLocator('iframe[src$="assets/html/web.html"]')
+    await expect(tree.locator('.name').filter({ hasText: '徐汇万科店' })).toBeVisible()
+    await tree.locator('#all').uncheck()
+    await tree.locator('.row').filter({ hasText: '徐汇万科店' }).locator('input[type=checkbox]').check()
+    await tree.getByRole('button', { name: '确定' }).click()
+    await expect(app.getByTestId('pay-tree')).toHaveCount(0)
+    await expect.poll(() => lastSent(sim, SUMMARY).ShopIds).toEqual([{ ShopId: 'A102', ShopName: '徐汇万科店' }])
+  })
+
+  test('the other four: finance, forecast, time of day and the year', async ({ app }) => {
+    await signIn(app)
+    const finance = await openReport(app, '财务对账', '/FinanceCheck')
+    await expect(finance.getByTestId('finance-sum')).toContainText('门店收银汇总')
+    await finance.getByText('抵用券').click()
+    await expect(app.locator('.van-dialog').filter({ hasText: '● 优惠抵用卷：' })).toBeVisible()
+    await app.locator('.van-dialog').getByRole('button', { name: '知道了' }).click()
+    await finance.getByRole('tab', { name: '按门店' }).click()
+    await expect(finance.getByTestId('report-card')).toHaveCount(5)
+    await app.goBack()
+
+    const forecast = await openReport(app, '月业绩预测', '/MonthForecast')
+    await expect(forecast.getByTestId('report-card')).toHaveCount(5)
+    await app.goBack()
+
+    const time = await openReport(app, '时段分析', '/TimeInterval')
+    await expect(time.getByText('前一月')).toBeVisible()
+    await expect(time.getByTestId('time-row')).toHaveCount(5)
+    await time.getByRole('tab', { name: '按时间分组' }).click()
+    await expect(time.getByTestId('time-row').first()).toContainText(dayjs().startOf('month').format('YYYY-MM-DD'))
+    await app.goBack()
+
+    const year = await openReport(app, '年销售报表', '/YearReport')
+    await expect(year.getByTestId('report-card').first()).toContainText('年合计')
+    await year.getByRole('tab', { name: '自定义' }).click()
+    const diy = app.locator('.van-popup').filter({ hasText: '自定义选择日期' })
+    await expect(diy.getByTestId('diy-begin').locator('input')).toHaveValue(`${dayjs().year()}-01-01`)
+    await diy.getByRole('button', { name: '确定' }).click()
+    await expect(diy).toHaveCount(0)
+    await expect(year.getByTestId('report-card').nth(1)).toBeVisible()
+  })
+})
+
+test.describe('receipt detail', () => {
+  test('entered by name with a receipt number, and without one the no-right page', async ({ app, appUrl }) => {
+    await signIn(app)
+    const number = `LSA101${dayjs().format('YYYYMMDD')}001`
+    await app.goto(`${appUrl}/?e2e=${encodeURIComponent('/E2eReceiptDetail')}`)
+    await expect(routeOf(app, '/E2eReceiptDetail')).toBeVisible()
+    await app.getByTestId('harness-number').fill(number)
+    await app.getByRole('button', { name: '打开单据明细' }).click()
+    const detail = routeOf(app, '/SaleSelectDetail')
+    await expect(detail.getByTestId('detail-line').first()).toContainText('款号：LQ24')
+    await app.goBack()
+    await app.getByRole('button', { name: '无单号打开' }).click()
+    await expect(routeOf(app, '/NoAuthority')).toContainText('获取不到没有单号，无法查询单据明细')
+  })
+})

@@ -1,0 +1,285 @@
+/**
+ * The demo sales book behind the report handlers: retail receipts of every demo shop from 1 January
+ * of the year before last until today (and the day after, see below), with their goods lines, payments, mobile-payment trades and
+ * the stored-value recharges of each shop and day. Everything is drawn from a seeded generator, so
+ * a reset gives the same book for the same day. Today is busy (ten receipts a shop) so that the
+ * receipt query pages; every ninth receipt is a return, with negative quantities and amounts.
+ */
+import dayjs, { type Dayjs } from 'dayjs'
+import { LosslessNumber } from 'lossless-json'
+import type { SimState } from '../state'
+import type { ShopRecord } from './shops'
+
+export interface SaleStyle {
+  kind: string
+  skind: string
+  name: string
+  supplierNum: string
+  supplierName: string
+  jprice: number
+  cprice: number
+  image: string
+  colors: Array<[string, string]>
+  sizes: Array<[string, string]>
+}
+
+export interface SaleLine {
+  style: SaleStyle
+  num: string
+  color: string
+  colorName: string
+  size: string
+  sizeName: string
+  qty: number
+  /** Charged per piece. */
+  price: number
+  discount: number
+}
+
+export interface SalePay {
+  cash: number
+  wx: number
+  ali: number
+  iccard: number
+  mallcard: number
+  card: number
+  paper1: number
+  presentpapera: number
+  presentbefore: number
+  zero: number
+  back: number
+}
+
+export interface SaleReceipt {
+  companyId: string
+  chdh: string
+  shopId: string
+  shopName: string
+  day: string
+  time: string
+  hour: number
+  /** "1" retail receipt, "2" retail return. */
+  type: '1' | '2'
+  guideNum: string
+  guideName: string
+  lines: SaleLine[]
+  pay: SalePay
+}
+
+export interface Recharge {
+  shopId: string
+  day: string
+  moneyA: number
+  moneyB: number
+}
+
+export interface SalesBook {
+  receipts: SaleReceipt[]
+  recharges: Recharge[]
+}
+
+const IMAGE = '/assets/images/lanqitong.jpeg'
+
+const STYLES: SaleStyle[] = [
+  style('LQ2401', 'F-8801', '女式羊毛大衣', 'S001', '杭州织造', 420, 1299, IMAGE),
+  style('LQ2402', 'F-8802', '男式休闲夹克', 'S001', '杭州织造', 260, 799, ''),
+  style('LQ2403', '', '纯棉圆领T恤', 'S002', '苏州棉纺', 35, 129, IMAGE),
+  style('LQ2404', 'F-8804', '高腰直筒牛仔裤', 'S002', '苏州棉纺', 88, 359, '/assets/images/missing-picture.jpg'),
+  style('LQ2405', 'F-8805', '针织开衫', 'S003', '', 120, 499, ''),
+  style('LQ2406', 'F-8806', '真丝围巾', 'S003', '宁波丝绸', 45.5, 168, IMAGE),
+]
+
+function style(kind: string, skind: string, name: string, sn: string, sname: string, jprice: number, cprice: number, image: string): SaleStyle {
+  return {
+    kind,
+    skind,
+    name,
+    supplierNum: sn,
+    supplierName: sname,
+    jprice,
+    cprice,
+    image,
+    colors: [
+      ['01', '黑色'],
+      ['02', '米白'],
+    ],
+    sizes: [
+      ['M', 'M'],
+      ['L', 'L'],
+      ['XL', 'XL'],
+    ],
+  }
+}
+
+const GUIDES: Array<[string, string]> = [
+  ['Y01', '陈晓'],
+  ['Y02', '刘芳'],
+  ['Y03', ''],
+]
+
+/** A small seeded generator (mulberry32), one per shop and day. */
+function rng(seed: string): () => number {
+  let h = 2166136261
+  for (const ch of seed) h = Math.imul(h ^ ch.charCodeAt(0), 16777619)
+  return () => {
+    h = (h + 0x6d2b79f5) | 0
+    let t = Math.imul(h ^ (h >>> 15), 1 | h)
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+
+export const r2 = (v: number): number => Math.round(v * 100) / 100
+
+function emptyPay(): SalePay {
+  return { cash: 0, wx: 0, ali: 0, iccard: 0, mallcard: 0, card: 0, paper1: 0, presentpapera: 0, presentbefore: 0, zero: 0, back: 0 }
+}
+
+function receiptsOfDay(companyId: string, shop: ShopRecord, d: Dayjs, count: number, serial: { n: number }): SaleReceipt[] {
+  const day = d.format('YYYY-MM-DD')
+  const rand = rng(`${shop.A_AreaNum}${day}`)
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)] as T
+  const out: SaleReceipt[] = []
+  for (let i = 0; i < count; i++) {
+    serial.n++
+    const isReturn = serial.n % 9 === 0
+    const sign = isReturn ? -1 : 1
+    const hour = 9 + Math.floor(((i + rand()) / count) * 13)
+    const minute = Math.floor(rand() * 60)
+    const lines: SaleLine[] = []
+    const lineCount = isReturn ? 1 : 1 + Math.floor(rand() * 3)
+    for (let l = 0; l < lineCount; l++) {
+      const s = pick(STYLES)
+      const [color, colorName] = pick(s.colors)
+      const [size, sizeName] = pick(s.sizes)
+      const discount = pick([1, 0.9, 0.85, 0.8])
+      lines.push({ style: s, num: `${s.kind}${color}${size}`, color, colorName, size, sizeName, qty: sign * (1 + Math.floor(rand() * 2)), price: r2(s.cprice * discount), discount })
+    }
+    const total = r2(lines.reduce((a, x) => a + x.qty * x.price, 0))
+    const pay = emptyPay()
+    const way = rand()
+    let left = total
+    if (!isReturn && rand() < 0.2) {
+      pay.paper1 = 10
+      pay.presentpapera = 5.5
+      left = r2(left - 15.5)
+    }
+    if (!isReturn && rand() < 0.15) {
+      pay.zero = 5
+      left = r2(left - 5)
+    }
+    if (way < 0.35) pay.cash = left
+    else if (way < 0.65) pay.wx = left
+    else if (way < 0.85) pay.ali = left
+    else if (way < 0.93) pay.iccard = left
+    else if (way < 0.97) pay.mallcard = left
+    else pay.card = left
+    const [guideNum, guideName] = pick(GUIDES)
+    out.push({
+      companyId,
+      chdh: `LS${shop.A_AreaNum}${d.format('YYYYMMDD')}${String(i + 1).padStart(3, '0')}`,
+      shopId: shop.A_AreaNum,
+      shopName: shop.A_AreaName,
+      day,
+      time: `${day} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:${String(Math.floor(rand() * 60)).padStart(2, '0')}`,
+      hour,
+      type: isReturn ? '2' : '1',
+      guideNum,
+      guideName,
+      lines,
+      pay,
+    })
+  }
+  return out
+}
+
+function seedBook(state: SimState): SalesBook {
+  const today = dayjs(state.now()).startOf('day')
+  const first = today.startOf('year').subtract(2, 'year')
+  // The chain's own day may already be tomorrow here (its shops keep China time while the simulator
+  // runs on the machine's zone), so the book runs one day past the machine's today, as busy as today.
+  const last = today.add(1, 'day')
+  const receipts: SaleReceipt[] = []
+  const recharges: Recharge[] = []
+  for (const [companyId, shops] of Object.entries(state.chain.shops)) {
+    for (const shop of shops) {
+      const serial = { n: 0 }
+      for (let d = first; !d.isAfter(last); d = d.add(1, 'day')) {
+        const age = today.diff(d, 'day')
+        const count = age <= 0 ? 10 : age < 60 ? 2 + (d.date() % 3) : 1
+        receipts.push(...receiptsOfDay(companyId, shop, d, count, serial))
+        if (d.date() % 5 === 0) recharges.push({ shopId: shop.A_AreaNum, day: d.format('YYYY-MM-DD'), moneyA: 500, moneyB: 50 })
+      }
+    }
+  }
+  receipts.sort((a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : 0))
+  return { receipts, recharges }
+}
+
+// The chain object is replaced by a reset, so the book keyed by it starts over with it.
+const books = new WeakMap<object, SalesBook>()
+
+/** The sales book of the simulator's current chain. */
+export function salesBook(state: SimState): SalesBook {
+  let book = books.get(state.chain)
+  if (!book) {
+    book = seedBook(state)
+    books.set(state.chain, book)
+  }
+  return book
+}
+
+/** An amount as the server writes it: with a point, "100.0" for a whole one, at most two decimals. */
+export const money = (v: number): LosslessNumber => {
+  const text = r2(v).toString()
+  return new LosslessNumber(text.includes('.') ? text : `${text}.0`)
+}
+
+/** A rate as a fraction with four decimals at most. */
+export const rate = (v: number): LosslessNumber => {
+  const text = (Math.round(v * 10000) / 10000).toString()
+  return new LosslessNumber(text.includes('.') ? text : `${text}.0`)
+}
+
+/** The figures of a set of receipts, as every report adds them up. */
+export interface SaleFigures {
+  count: number
+  qty: number
+  /** Charged at the till. */
+  vip: number
+  tag: number
+  jh: number
+  pay: SalePay
+  wxCount: number
+  aliCount: number
+  wxRefundCount: number
+  aliRefundCount: number
+  wxRefund: number
+  aliRefund: number
+}
+
+export function figuresOf(receipts: readonly SaleReceipt[]): SaleFigures {
+  const f: SaleFigures = { count: 0, qty: 0, vip: 0, tag: 0, jh: 0, pay: emptyPay(), wxCount: 0, aliCount: 0, wxRefundCount: 0, aliRefundCount: 0, wxRefund: 0, aliRefund: 0 }
+  for (const r of receipts) {
+    f.count++
+    for (const l of r.lines) {
+      f.qty += l.qty
+      f.vip += l.qty * l.price
+      f.tag += l.qty * l.style.cprice
+      f.jh += l.qty * l.style.jprice
+    }
+    for (const k of Object.keys(f.pay) as Array<keyof SalePay>) f.pay[k] += r.pay[k]
+    if (r.pay.wx < 0) {
+      f.wxRefundCount++
+      f.wxRefund += r.pay.wx
+    } else if (r.pay.wx > 0) f.wxCount++
+    if (r.pay.ali < 0) {
+      f.aliRefundCount++
+      f.aliRefund += r.pay.ali
+    } else if (r.pay.ali > 0) f.aliCount++
+  }
+  return f
+}
+
+/** What the till took in: everything but coupons and the instant reduction. */
+export const received = (f: SaleFigures): number => f.pay.cash + f.pay.wx + f.pay.ali + f.pay.iccard + f.pay.mallcard + f.pay.card

@@ -1,0 +1,39 @@
+import type { JsonObject } from '@/util/json_reader'
+import { initRecord, readRecord, writeRecord, type Fields, type RecordOf } from '../record_fields'
+
+/** What every report record can do besides holding its keys. */
+export interface Writes {
+  toJson(): JsonObject
+  toJSON(): JsonObject
+}
+
+export type ReportRecord<F extends Fields> = RecordOf<F> & Writes
+
+/** A record class over a field table: the keys in table order, read and written as the table says. */
+export interface RecordClass<F extends Fields> {
+  new (init?: Partial<RecordOf<F>>): ReportRecord<F>
+  fromJson(json: unknown): ReportRecord<F>
+}
+
+/**
+ * The class of a plain server record of the reports: `new` gives the record made without a reply
+ * (the table's new-record values), `fromJson` reads a reply map (a wrong JSON type is a
+ * `RecordError` naming `what`), `toJson` writes the keys in the table's order.
+ */
+export function defineRecord<F extends Fields>(fields: F, what: string): RecordClass<F> {
+  class Record {
+    constructor(init?: Partial<RecordOf<F>>) {
+      initRecord(this, fields, init)
+    }
+    static fromJson(json: unknown): Record {
+      return readRecord(new Record(), fields, json, what)
+    }
+    toJson(): JsonObject {
+      return writeRecord(this, fields)
+    }
+    toJSON(): JsonObject {
+      return this.toJson()
+    }
+  }
+  return Record as unknown as RecordClass<F>
+}

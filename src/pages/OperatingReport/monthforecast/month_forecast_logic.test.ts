@@ -1,0 +1,32 @@
+import { describe, expect, it, vi } from 'vitest'
+import { UNREADABLE_TEXT } from '@/component/query/report_shops'
+import { useWorld } from '@/test/world'
+import { MONTH_FORECAST_PATH as PATH, MonthForecastLogic } from './month_forecast_logic'
+
+const w = useWorld({ open: '/MonthForecast' })
+const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
+
+describe('the month forecast', () => {
+  it('asks for every permitted shop joined by "," and lists one row per shop', async () => {
+    await w.signIn()
+    const logic = new MonthForecastLogic(w.deps())
+    logic.onInit()
+    await vi.waitFor(() => expect(logic.rows.value).toHaveLength(5))
+    expect(w.sent(PATH)).toEqual([{ AreaShopNums: 'A001,A101,A102,A103,B201' }])
+    await logic.onTreeConfirm([])
+    expect(w.sent(PATH)[1]).toEqual({ AreaShopNums: '' })
+  })
+
+  it.each([
+    { name: 'Data an object', data: { Count: 1 }, said: true },
+    { name: 'a row with a text figure', data: [{ Count: '3' }], said: true },
+    { name: 'Data null', data: null, said: false },
+  ])('$name leaves the list empty', async ({ data, said }) => {
+    await w.signIn()
+    const logic = new MonthForecastLogic(w.deps())
+    w.sim.script(PATH, business(data))
+    await logic.getMonthForecastList()
+    expect(logic.rows.value).toEqual([])
+    expect(w.notice.texts('dialog').some((t) => t.startsWith(UNREADABLE_TEXT))).toBe(said)
+  })
+})

@@ -1,0 +1,163 @@
+import { describe, expect, it, vi } from 'vitest'
+import dayjs from 'dayjs'
+import { LosslessNumber } from 'lossless-json'
+import { useWorld } from '@/test/world'
+import { PayDetailListModel, PayModel } from './model/pay_models'
+import { payFigures, payLines, tradeAmount, tradeIcon } from './pay_display'
+import { PAY_SELECT_PATH as PATH, PaySelectLogic } from './pay_select_logic'
+
+const w = useWorld({ open: '/PaySelect' })
+const TREE = 'api/UserRightNew/GetAreaUserTelNew'
+const today = () => dayjs().format('YYYY-MM-DD')
+const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
+const n = (t: string) => new LosslessNumber(t)
+const LEAVES = [
+  { ShopId: 'A001', ShopName: '总仓' },
+  { ShopId: 'A101', ShopName: '南京路旗舰店' },
+  { ShopId: 'A102', ShopName: '徐汇万科店' },
+  { ShopId: 'A103', ShopName: '浦东正大店' },
+  { ShopId: 'B201', ShopName: '苏州观前街加盟店' },
+]
+
+async function opened(): Promise<PaySelectLogic> {
+  await w.signIn()
+  const logic = new PaySelectLogic(w.deps())
+  logic.onInit()
+  await vi.waitFor(() => expect(w.sent(PATH.payList)).toHaveLength(1), { timeout: 3000 })
+  await w.settled()
+  return logic
+}
+
+describe('the payment summary', () => {
+  it('waits a second after the tree, overlay up, then sums every leaf of today ungrouped', async () => {
+    await w.signIn()
+    const logic = new PaySelectLogic(w.deps())
+    logic.onInit()
+    await vi.waitFor(() => expect(w.sent(TREE)).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 500))
+    expect(w.sent(PATH.payList)).toEqual([])
+    expect(w.ui.loading).toBe('加载中...')
+    await vi.waitFor(() => expect(w.sent(PATH.payList)).toHaveLength(1), { timeout: 2000 })
+    expect(JSON.stringify(w.sent(PATH.payList)[0])).toBe(
+      JSON.stringify({ Begin: `${today()} 00:00:00`, End: `${today()} 23:59:59`, IsGroupShop: false, IsGroupDate: false, ShopIds: LEAVES }),
+    )
+    expect(logic.selectedKeys).toEqual(LEAVES.map((l) => l.ShopId))
+  })
+
+  it('leaving during the second after the tree takes the overlay down and asks for nothing', async () => {
+    await w.signIn()
+    const logic = new PaySelectLogic(w.deps())
+    logic.onInit()
+    await vi.waitFor(() => expect(w.sent(TREE)).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 300))
+    expect(w.ui.loading).toBe('加载中...')
+    logic.onClose()
+    expect(w.ui.loading).toBeUndefined()
+    await new Promise((r) => setTimeout(r, 1000))
+    expect(w.sent(PATH.payList)).toEqual([])
+  })
+
+  it('a tree without top nodes shows its message and asks for no summary', async () => {
+    await w.signIn()
+    w.sim.script(TREE, business({ result1: [], Shop: '' }, 100, '未分配门店'))
+    new PaySelectLogic(w.deps()).onInit()
+    await vi.waitFor(() => expect(w.notice.texts('dialog')).toEqual(['未分配门店']))
+    await new Promise((r) => setTimeout(r, 1200))
+    expect(w.sent(PATH.payList)).toEqual([])
+  })
+
+  it('the views send their grouping flags', async () => {
+    const logic = await opened()
+    await logic.onView(1)
+    await logic.onView(0)
+    expect(w.sent(PATH.payList).map((m) => [m.IsGroupShop, m.IsGroupDate])).toEqual([
+      [false, false],
+      [true, false],
+      [false, false],
+    ])
+  })
+
+  it('drills into a day for every chosen shop, and a filter change asks for that day again', async () => {
+    const logic = await opened()
+    await logic.onView(2)
+    const row = new PayModel({ Date: '2024-01-15' })
+    expect(logic.drillDate(row)).toBe(row)
+    await w.settled()
+    await logic.onDetailFilter('inAndOutShow', '2', row)
+    const sent = w.sent(PATH.payDetail)
+    expect(Object.keys(sent[0]!)).toEqual(['paging', 'Begin', 'End', 'payType', 'ShopIds', 'inAndOutShow'])
+    expect(sent[0]).toEqual({
+      paging: { Page: 1, PageSize: 99999 },
+      Begin: '2024-01-15 00:00:00',
+      End: '2024-01-15 23:59:59',
+      payType: '',
+      ShopIds: LEAVES.map((l) => l.ShopId),
+      inAndOutShow: '0',
+    })
+    expect(sent[1]).toMatchObject({ Begin: '2024-01-15 00:00:00', End: '2024-01-15 23:59:59', inAndOutShow: '2' })
+  })
+
+  it('a shop card without a number and a date card without a date open nothing', async () => {
+    const logic = await opened()
+    expect(logic.drillShop(new PayModel())).toBeUndefined()
+    expect(logic.drillDate(new PayModel())).toBeUndefined()
+    expect(w.notice.texts('toast')).toEqual(['没有该门店的编号，无法查询明细', '获取不到日期数值，无法查询明细'])
+    expect(w.sent(PATH.payDetail)).toEqual([])
+    logic.drillShop(new PayModel({ ShopId: 'A101' }))
+    await w.settled()
+    expect(w.sent(PATH.payDetail)[0]).toMatchObject({ ShopIds: ['A101'], Begin: `${today()} 00:00:00` })
+  })
+
+  it('the tree page: no node keeps the summary shops, a close reloads, anything else stays', async () => {
+    const logic = await opened()
+    expect(logic.onTreeChoice({ keys: [], nodes: [] }, false)).toBe(false)
+    expect([logic.selectedShops, logic.selectedKeys]).toEqual([LEAVES, []])
+    expect(logic.onTreeChoice({ keys: ['A101', 7 as unknown as string], nodes: [{ A_AreaNum: 'A101', A_AreaName: '南京路旗舰店' }] }, true)).toBe(
+      true,
+    )
+    await vi.waitFor(() => expect(w.sent(PATH.payList)).toHaveLength(2))
+    expect(w.sent(PATH.payList)[1]?.ShopIds).toEqual([{ ShopId: 'A101', ShopName: '南京路旗舰店' }])
+    expect(logic.selectedKeys).toEqual(['A101', '7'])
+    logic.drillSum('')
+    expect(logic.detailShopIds).toEqual(['A101', '7'])
+    await vi.waitFor(() => expect(w.sent(PATH.payDetail)).toHaveLength(1))
+    await w.settled()
+  })
+})
+
+describe('payment figures', () => {
+  const row = new PayModel({
+    Total: n('300.0'),
+    WxTotal: n('200.5'),
+    AliTotal: n('99.50'),
+    WxPaymentCount: n('3'),
+    AliPaymentCount: n('2'),
+    WxRefundCount: n('-1'),
+    AliRefundCount: n('-2'),
+    WxPayFee: n('-1.2'),
+    WxRefundFee: n('0.006'),
+    AliPayFee: n('-0.6'),
+    AliRefundFee: n('0'),
+  })
+
+  it.each([
+    { payType: '', want: { amount: '300.0', payments: '5', refunds: '3', fee: '1.79' } },
+    { payType: '2', want: { amount: '200.5', payments: '3', refunds: '1', fee: '1.19' } },
+    { payType: '1', want: { amount: '99.5', payments: '2', refunds: '2', fee: '0.60' } },
+  ])('pay type "$payType" shows refunds and fees times −1', ({ payType, want }) => expect(payFigures(row, payType)).toEqual(want))
+
+  it('the empty row shows zeros and a fee of 0.00', () =>
+    expect(payFigures(new PayModel(), '')).toEqual({ amount: '0', payments: '0', refunds: '0', fee: '0.00' }))
+
+  it('the shop and date lines strip the minus of the refunds', () => expect(payLines(row).map((l) => l.refunds)).toEqual(['3', '1', '2']))
+
+  it.each([
+    { total: n('-12.5'), payType: n('1'), amount: '-12.5 元', ali: true },
+    { total: n('0'), payType: n('2'), amount: '+0 元', ali: false },
+    { total: n('8.80'), payType: n('3'), amount: '+8.8 元', ali: false },
+  ])('a trade of $amount', ({ total, payType, amount, ali }) => {
+    const t = new PayDetailListModel({ Total: total, payType })
+    expect(tradeAmount(t)).toBe(amount)
+    expect(tradeIcon(t).endsWith(ali ? 'alipay.png' : 'wxpay.png')).toBe(true)
+  })
+})

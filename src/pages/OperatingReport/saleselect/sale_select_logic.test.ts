@@ -1,0 +1,91 @@
+import { describe, expect, it, vi } from 'vitest'
+import dayjs from 'dayjs'
+import { NO_SHOP_RIGHT_TEXT } from '@/model/baseModel/shop_models'
+import { useWorld } from '@/test/world'
+import { SALE_SELECT_PATH as PATH, SaleSelectLogic } from './sale_select_logic'
+
+const w = useWorld({ open: '/SaleSelect' })
+const TREE = 'api/UserRightNew/GetAreaUserTelNew'
+const today = () => dayjs().format('YYYY-MM-DD')
+const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
+const lengths = () => w.sent(PATH).map((m) => m.Length)
+const count = (l: SaleSelectLogic) => Number(String(l.totals().Count))
+
+async function opened(): Promise<SaleSelectLogic> {
+  await w.signIn()
+  const logic = new SaleSelectLogic(w.deps())
+  logic.onInit()
+  await vi.waitFor(() => expect(logic.receipts.rows.value.length).toBe(20))
+  await w.settled()
+  return logic
+}
+
+describe('the receipt query', () => {
+  it('asks for the first twenty receipts of today over every permitted shop, keys in order', async () => {
+    const logic = await opened()
+    const sent = w.sent(PATH)[0]!
+    expect(Object.keys(sent)).toEqual(['ShopNums', 'Chdh', 'Begin', 'End', 'Top', 'Length', 'Now', 'c_Type'])
+    expect(sent).toMatchObject({ ShopNums: 'A001,A101,A102,A103,B201', Chdh: '', Begin: today(), End: today(), Top: '20', Length: 0, c_Type: '' })
+    expect(sent.Now).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(count(logic)).toBe(50)
+  })
+
+  it('without a permitted shop says so and asks for no receipt', async () => {
+    await w.signIn()
+    w.sim.script(TREE, business({ result1: [], Shop: null }))
+    new SaleSelectLogic(w.deps()).onInit()
+    await vi.waitFor(() => expect(w.notice.texts('dialog')).toEqual([NO_SHOP_RIGHT_TEXT]))
+    expect(w.sent(PATH)).toEqual([])
+  })
+
+  it('pages by twenty, keeps the first totals, and says when every receipt is loaded', async () => {
+    const logic = await opened()
+    await logic.getSaleList(true)
+    await logic.getSaleList(true)
+    expect(lengths()).toEqual([0, 20, 40])
+    expect(logic.receipts.rows.value).toHaveLength(50)
+    expect(count(logic)).toBe(50)
+    logic.onLoading()
+    await vi.waitFor(() => expect(w.notice.texts('toast')).toEqual(['没有更多数据~']), { timeout: 2000 })
+    expect(lengths()).toEqual([0, 20, 40])
+  })
+
+  it.each([
+    { name: 'a refused next page', step: business(null, 101, '查询失败'), told: ['查询失败'] },
+    { name: 'a next page without data', step: business(''), told: [] },
+    { name: 'a next page of no receipts', step: business({ DT: [], DtCount: [] }), told: [] },
+  ])('$name leaves receipts, totals and offset as they were', async ({ step, told }) => {
+    const logic = await opened()
+    w.sim.script(PATH, step)
+    await logic.getSaleList(true)
+    expect(logic.receipts.rows.value).toHaveLength(20)
+    expect(count(logic)).toBe(50)
+    expect(w.notice.texts('dialog')).toEqual(told)
+    await logic.getSaleList(true)
+    expect(lengths()).toEqual([0, 20, 20])
+  })
+
+  it('a first page without data shows no receipts and zero totals', async () => {
+    const logic = await opened()
+    w.sim.script(PATH, business(''))
+    await logic.onTab(0)
+    expect(logic.receipts.rows.value).toEqual([])
+    expect(logic.totals()).toEqual({ Count: 0, Received: 0, c_quantity: 0 })
+  })
+
+  it('the filter cleans typed numbers, trims scans, keeps the type and queries the tree choice at once', async () => {
+    const logic = await opened()
+    logic.typeText(' A12 34 ')
+    expect(logic.chdh.value).toBe('A1234')
+    logic.onEvent('  LSA101  ')
+    expect(logic.chdh.value).toBe('LSA101')
+    logic.onEvent('   ')
+    expect(w.notice.texts('alert')).toEqual(['PDA 监听端口扫码值为空'])
+    expect(logic.chdh.value).toBe('LSA101')
+    logic.chooseType(logic.typeList[2]!)
+    await logic.onTreeConfirm(['A101', 'A102'], ['南京路旗舰店', '徐汇万科店'])
+    expect(w.sent(PATH).at(-1)).toMatchObject({ ShopNums: 'A101,A102', Chdh: 'LSA101', c_Type: '2', Length: 0 })
+    expect(logic.shopsText()).toBe('南京路旗舰店,徐汇万科店')
+    expect(logic.receipts.rows.value.every((r) => r.c_chdh.startsWith('LSA101'))).toBe(true)
+  })
+})

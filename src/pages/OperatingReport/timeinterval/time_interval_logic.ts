@@ -1,0 +1,109 @@
+import { ref, shallowRef } from 'vue'
+import { tabList, type DateRange } from '@/component/get_date'
+import { ReportPeriod } from '@/component/query/report_period'
+import { REPORT_LOADING, ReportShops } from '@/component/query/report_shops'
+import { isNoData } from '@/util/api'
+import { asList, toBig } from '@/util/json_reader'
+import { Logic } from '@/util/logic'
+import type { ScreenDeps } from '@/util/screen_deps'
+import { TimeIntervalModel } from './model/time_interval_model'
+
+export const TIME_INTERVAL_PATH = {
+  shop: 'api/PhonePlatformDeduzivu/TimeReportShop',
+  time: 'api/PhonePlatformDeduzivu/TimeReportDate',
+} as const
+
+export const GROUP_TABS = [
+  { key: '按门店分组', val: 'shop' },
+  { key: '按时间分组', val: 'time' },
+] as const
+
+/**
+ * Rows by shop: the highest takings first, compared as numbers; rows without takings after the
+ * others, in reply order. Rows by day: `DateDay` ascending as text.
+ */
+export function sortRows(rows: readonly TimeIntervalModel[], groupType: string): TimeIntervalModel[] {
+  const out = [...rows]
+  if (groupType === 'shop') {
+    const has = out.filter((r) => r.Sumc_totalVIP !== undefined)
+    const lacks = out.filter((r) => r.Sumc_totalVIP === undefined)
+    has.sort((a, b) => toBig(b.Sumc_totalVIP).cmp(toBig(a.Sumc_totalVIP)))
+    return [...has, ...lacks]
+  }
+  return out.sort((a, b) => ((a.DateDay ?? '') < (b.DateDay ?? '') ? -1 : (a.DateDay ?? '') > (b.DateDay ?? '') ? 1 : 0))
+}
+
+/**
+ * The time-of-day analysis ("时段分析"): the takings of the chosen shops over the range in four
+ * parts of the day, one row per shop or per day. The rows stay on screen until a reply replaces them.
+ */
+export class TimeIntervalLogic extends Logic<'TimeInterval'> {
+  readonly period = new ReportPeriod(tabList[2]!)
+  readonly shops: ReportShops
+  readonly beginDate = this.period.beginDate
+  readonly endDate = this.period.endDate
+  readonly dateUnit = this.period.dateUnit
+  readonly dateType = this.period.dateType
+  readonly groupType = ref<'shop' | 'time'>('shop')
+  readonly timeIntervalList = shallowRef<TimeIntervalModel[]>([])
+  readonly chosenShopIds
+
+  constructor(private readonly deps: ScreenDeps) {
+    super(['TimeInterval'])
+    this.shops = new ReportShops(deps)
+    this.chosenShopIds = this.shops.chosenShopIds
+  }
+
+  onInit(): void {
+    this.period.begin()
+    void this.getShopTree()
+  }
+
+  async getShopTree(): Promise<void> {
+    if (await this.shops.load()) await this.getTimeIntervalList()
+  }
+
+  async getTimeIntervalList(): Promise<void> {
+    const path = this.groupType.value === 'shop' ? TIME_INTERVAL_PATH.shop : TIME_INTERVAL_PATH.time
+    const body = { Begin: this.beginDate.value, End: this.endDate.value, ShopID: [...this.chosenShopIds.value] }
+    const got = await this.deps.api.call(path, body, {
+      loading: REPORT_LOADING,
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => TimeIntervalModel.fromJson(j))),
+    })
+    if (!got.ok) return
+    this.timeIntervalList.value = got.data
+    this.changeSort()
+  }
+
+  changeSort(): void {
+    this.timeIntervalList.value = sortRows(this.timeIntervalList.value, this.groupType.value)
+    this.update('TimeInterval')
+  }
+
+  onTab(index: number): Promise<void> {
+    const entry = tabList[index]
+    if (entry) this.period.setTab(entry)
+    return this.getTimeIntervalList()
+  }
+
+  onChangeSort(direction: 'pre' | 'next'): Promise<void> {
+    this.period.step(direction)
+    return this.getTimeIntervalList()
+  }
+
+  onDiyRange(range: DateRange): Promise<void> {
+    this.period.setDiy(range)
+    return this.getTimeIntervalList()
+  }
+
+  onGroup(index: number): Promise<void> {
+    this.groupType.value = GROUP_TABS[index]?.val ?? 'shop'
+    return this.getTimeIntervalList()
+  }
+
+  onTreeConfirm(ids: readonly string[]): Promise<void> {
+    this.shops.confirm(ids)
+    return this.getTimeIntervalList()
+  }
+}
