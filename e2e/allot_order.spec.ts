@@ -149,6 +149,14 @@ test.describe('transfer entry', () => {
     await shoot(app, 'allot-function-sheet')
     await app.getByText('关闭页面').click()
     await expectNoLoading(app)
+
+    // The saved transfer waits on the approval screen of its store.
+    await entry(app).locator('.van-nav-bar__left').click()
+    await answer(app, '当前存在未保存的单据，是否确认退出？', '狠心退出')
+    await expect(entry(app)).toHaveCount(0)
+    await openTool(app, '配送调拨', '调拨单审核')
+    const check = routeOf(app, '/AllotOrderCheck')
+    await expect(check.getByTestId('approval-card').filter({ hasText: number })).toHaveCount(1)
   })
 
   test('the camera dialog adds what it reads with its default quantity, and out of continuous mode closes after the next code', async ({ app }) => {
