@@ -1,4 +1,4 @@
-import { computed, type ComputedRef } from 'vue'
+import { computed, type ComputedRef, type Ref } from 'vue'
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import type { ProductListModel, PurchaseOrderSumModel, SelectOrderDetailListModel } from '@/model/purchase'
 import { Logic } from '@/util/logic'
@@ -86,6 +86,39 @@ export abstract class PurchaseEntryLogic<C extends string> extends Logic<C> {
     return this.entry.kind
   }
 
+  // ---- the fields both members name alike (each member adds its own names for the rest) -----------
+
+  get book() {
+    return this.entry.book
+  }
+  get lineScroller() {
+    return this.entry.lineScroller
+  }
+  get storeNum(): Ref<string> {
+    return this.entry.storeNum
+  }
+  get storeName(): Ref<string> {
+    return this.entry.storeName
+  }
+  get diffMode(): Ref<boolean> {
+    return this.entry.switches.diff
+  }
+  get printAfterSave(): Ref<boolean> {
+    return this.entry.switches.print
+  }
+  get pdaInput(): Ref<boolean> {
+    return this.entry.switches.pda
+  }
+  get defaultPrinter(): string {
+    return this.entry.defaultPrinter
+  }
+  get productResults(): Ref<ProductListModel[]> {
+    return this.entry.goods.search.rows
+  }
+  get continuousScan(): Ref<boolean> {
+    return this.entry.goods.continuousScan
+  }
+
   // ---- opening ---------------------------------------------------------------------------------
 
   onInit(): void {
@@ -135,7 +168,7 @@ export abstract class PurchaseEntryLogic<C extends string> extends Logic<C> {
 
   /** Each build of the function sheet: listening follows the PDA-input switch. */
   syncScanListening(): void {
-    if (this.entry.switches.pda.value) this.startScanListening()
+    if (this.pdaInput.value) this.startScanListening()
     else this.stopScanListening()
   }
 
