@@ -11,6 +11,7 @@ import { scanModeName } from '@/util/document/scan_lookup'
 import { MsgCash } from '@/util/msg_cash'
 import { chooseSupplier, openedLogic, shownLines } from './test_kit'
 import { answer, dialogOnTop, names, onTop, press, toasts, useWorld } from '@/test/world'
+import { openFunctionSheet } from '@/component/document/purchase/purchase_pages'
 
 const w = useWorld({ open: PURCHASE_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
 
@@ -107,6 +108,19 @@ describe('the function sheet', () => {
     expect(builds.value).toBe(before + 1)
     expect(scanModeName(MsgCash.user)).toBe('款色模式')
     expect(names()).toEqual(['/home', PURCHASE_ROUTE])
+  })
+
+  it("opens under the receipt's name; the imported order's several-matches page starts every match empty", async () => {
+    await w.signIn()
+    const logic = await openedLogic(w)
+    void openFunctionSheet(logic, 'po-function-sheet')
+    expect((await onTop('PurchaseOrderBottomSheet')).props.logic).toBe(logic)
+    const host = logic.ddScanMoreHost()
+    expect(host.presetCount).toBe(false)
+    expect(host.rows).toBe(logic.ddScanResultList)
+    const builds = logic.updates.PurchaseOrderDDScanPdaMoreResult.value
+    host.update()
+    expect(logic.updates.PurchaseOrderDDScanPdaMoreResult.value).toBe(builds + 1)
   })
 })
 

@@ -1,7 +1,8 @@
 import type { ProductListModel, PurchaseOrderSumModel, SelectOrderDetailListModel } from '@/model/purchase'
 import type { DocumentKind } from '@/util/document/document_kind'
+import type { PurchaseMember } from '@/util/document/purchase/purchase_entry_logic'
 import { PURCHASE_SEARCH_KINDS, purchaseKind, purchaseWriteMap } from '@/util/document/purchase/purchase_kind'
-import { PURCHASE_ROUTE, SEARCH_TEXT, TEXT } from './purchase_order_text'
+import { IMPORT_TEXT, PURCHASE_ROUTE, SEARCH_TEXT, TEXT } from './purchase_order_text'
 
 /** The receipt's channels, named as the screen names them. */
 export type PurchaseOrderChannel =
@@ -69,3 +70,26 @@ export const RECEIPT: DocumentKind<SelectOrderDetailListModel, ProductListModel,
     searchEmpty: SEARCH_TEXT.searchEmpty,
   },
 })
+
+/** The receipt's screen: its kind, and its import of purchase orders and earlier receipts ("一键填充" included). */
+export const RECEIPT_MEMBER: PurchaseMember<PurchaseOrderChannel> = {
+  kind: RECEIPT,
+  channels: RECEIPT_CHANNELS,
+  title: TEXT.title,
+  importedSeveralPresets: false,
+  imports: {
+    draftType: RECEIPT_TYPE,
+    savedType: 1,
+    held: (n) => n,
+    writeMap: receiptWriteMap,
+    channels: {
+      lines: 'PurchaseOrder',
+      picker: 'PurchaseSelectOrder',
+      detail: 'PurchaseSelectOrderDetail',
+      ddSeveral: 'PurchaseOrderDDScanPdaMoreResult',
+    },
+    tabs: IMPORT_TEXT.tabs,
+    canFill: true,
+    addedText: TEXT.added,
+  },
+}

@@ -5,6 +5,7 @@ import { REFUND_ROUTE } from './purchase_refund_text'
 import { openCamera, openLineEdit, openProductSearch, openSourcePicker } from './purchase_refund_screen'
 import { chooseSupplier, openedRefund } from './refund_test_kit'
 import { dialogOnTop, names, onTop, toasts, top, useWorld } from '@/test/world'
+import { openFunctionSheet } from '@/component/document/purchase/purchase_pages'
 
 const w = useWorld({ open: REFUND_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
 
@@ -71,5 +72,17 @@ describe('the buttons of the return screen', () => {
     given.count = -9 // what a refused edit leaves in the dialog's record
     expect(line.count).toBe(-1)
     expect(top().name).toBe('InputOrderNumber')
+  })
+
+  it("the function sheet and the imported order's several-matches page are the return's own, the latter starting each match at 1", async () => {
+    const logic = await withLine()
+    void openFunctionSheet(logic, 'refund-function-sheet')
+    expect((await onTop('PurchaseRefundOrderBottomSheet')).props.logic).toBe(logic)
+    const host = logic.ddScanMoreHost()
+    expect(host.presetCount).toBe(true)
+    expect(host.rows).toBe(logic.orderScanMatches)
+    const builds = logic.updates.PurchaseRefundOrderDDScanPdaMoreResult.value
+    host.update()
+    expect(logic.updates.PurchaseRefundOrderDDScanPdaMoreResult.value).toBe(builds + 1)
   })
 })

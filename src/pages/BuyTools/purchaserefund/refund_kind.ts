@@ -1,7 +1,8 @@
 import type { ProductListModel, PurchaseOrderSumModel, SelectOrderDetailListModel } from '@/model/purchase'
 import type { DocumentKind } from '@/util/document/document_kind'
-import { purchaseKind } from '@/util/document/purchase/purchase_kind'
-import { REFUND_DRAFT_TYPE, REFUND_ROUTE, REFUND_SAVE_TYPE, REFUND_SEARCH_TEXT as S, REFUND_TEXT as T } from './purchase_refund_text'
+import type { PurchaseMember } from '@/util/document/purchase/purchase_entry_logic'
+import { purchaseKind, purchaseWriteMap } from '@/util/document/purchase/purchase_kind'
+import { REFUND_DRAFT_TYPE, REFUND_ROUTE, REFUND_SAVE_TYPE, REFUND_SEARCH_TEXT as S, REFUND_TABS, REFUND_TEXT as T } from './purchase_refund_text'
 
 /** The return's channels, named as the screen names them. */
 export type PurchaseRefundOrderChannel =
@@ -65,3 +66,31 @@ export const REFUND: DocumentKind<SelectOrderDetailListModel, ProductListModel, 
     searchEmpty: S.searchEmpty,
   },
 })
+
+/**
+ * The return's screen: its kind, the import of purchase orders and earlier returns (no "一键填充";
+ * quantities held negated), and the line edit that shows them unsigned.
+ */
+export const REFUND_MEMBER: PurchaseMember<PurchaseRefundOrderChannel> = {
+  kind: REFUND,
+  channels: REFUND_CHANNELS,
+  title: T.title,
+  importedSeveralPresets: true,
+  imports: {
+    draftType: REFUND_DRAFT_TYPE,
+    savedType: REFUND_SAVE_TYPE,
+    held: negated,
+    writeMap: purchaseWriteMap(REFUND_DRAFT_TYPE),
+    channels: {
+      lines: 'PurchaseRefundOrder',
+      picker: 'PurchaseRefundOrder',
+      detail: 'PurchaseRefundOrderDetail',
+      ddSeveral: 'PurchaseRefundOrderDDScanPdaMoreResult',
+    },
+    tabs: REFUND_TABS,
+    canFill: false,
+    addedText: T.saved,
+    quantityMark: T.quantityMark,
+  },
+  lineEdit: { held: negated, mark: '-', note: T.editNote },
+}
