@@ -1,20 +1,13 @@
 import type { Page } from '@playwright/test'
-import { mkdirSync } from 'node:fs'
 import { expect, test } from './fixtures'
-import { answer, dialog, openTool, routeOf, signIn, toast } from './steps'
+import { answer, dialog, openTool, routeOf, shootWidths, signIn, toast } from './steps'
 
 const APPROVE = 'api/Wholesale/Deliver/ThckShS'
 const REVERSE = 'api/Wholesale/Counter/allotCounter'
 
 /** The screen as it stands, at both phone widths. */
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync('/tmp/shots/approval', { recursive: true })
-  for (const width of [360, 390]) {
-    await page.setViewportSize({ width, height: 780 })
-    await page.waitForTimeout(300) // cards open over 200 ms
-    await page.screenshot({ path: `/tmp/shots/approval/${name}-${width}.png` })
-  }
-}
+// Cards open over 200 ms.
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/approval', name, 300)
 
 test.describe('transfer approval', () => {
   test('from the tool menu: a transfer in detail, a batch with one failure and its error list, then a reversal', async ({ app, sim }) => {

@@ -1,20 +1,13 @@
 import type { Page } from '@playwright/test'
-import { mkdirSync } from 'node:fs'
 import { transferBook } from '../sim/handlers/transfer_book'
 import { expect, test } from './fixtures'
-import { openTool, routeOf, signIn } from './steps'
+import { openTool, routeOf, shootWidths, signIn } from './steps'
 
 const RECORDS = 'api/Wholesale/Deliver/SearchQthckTJ_ViewData'
 const LINES = 'api/Wholesale/Deliver/SearchQthck_ViewData'
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync('/tmp/shots/approval', { recursive: true })
-  for (const width of [360, 390]) {
-    await page.setViewportSize({ width, height: 780 })
-    await page.waitForTimeout(300) // cards open over 200 ms
-    await page.screenshot({ path: `/tmp/shots/approval/${name}-${width}.png` })
-  }
-}
+// Cards open over 200 ms.
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/approval', name, 300)
 
 /** Now on the phone's clock (the journeys run in Shanghai time), as the simulator writes dates. */
 const phoneNow = (): string => new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' })

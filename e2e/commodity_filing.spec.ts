@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { answer, dialog, expectNoLoading, installFakePrinter, openTool, printedJob, routeOf, signIn, tapBack, toast } from './steps'
+import { answer, dialog, expectNoLoading, installFakePrinter, openTool, printedJob, routeOf, shootWidths, signIn, tapBack, toast } from './steps'
 
 /**
  * The product filing screen's main roads: file a new product with every kind of picker and a
@@ -12,12 +12,7 @@ const SHOTS = '/tmp/shots/filing'
 // A 2×2 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 
-async function shoot(page: Page, name: string): Promise<void> {
-  for (const width of [360, 390]) {
-    await page.setViewportSize({ width, height: 780 })
-    await page.screenshot({ path: `${SHOTS}/${name}-${width}.png` })
-  }
-}
+const shoot = (page: Page, name: string): Promise<void> => shootWidths(page, SHOTS, name)
 
 /** Picks a row of the picker page on top (by its text) and waits for the page to close. */
 async function pick(page: Page, pageName: string, row: string): Promise<void> {

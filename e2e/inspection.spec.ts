@@ -4,16 +4,11 @@ import { INSPECTION_DOCS, inspectionStore } from '../sim/data/inspection'
 import { CAMERA_BARCODE, purchaseStore, SHARED_BARCODE } from '../sim/data/purchase'
 import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { expect, test } from './fixtures'
-import { answer, dialog, expectNoLoading, openTool, routeOf, signIn, terminalScan, toast } from './steps'
+import { answer, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
 
 const SHOTS = '/tmp/shots/insp'
 /** The screen at both phone widths, for a look at what a clerk sees. */
-async function shot(page: Page, name: string): Promise<void> {
-  for (const width of [360, 390]) {
-    await page.setViewportSize({ width, height: 780 })
-    await page.screenshot({ path: `${SHOTS}/${name}-${width}.png` })
-  }
-}
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, SHOTS, name)
 
 const screen = (page: Page, route = '/Distribution') => routeOf(page, route)
 const line = (page: Page, goods: string, route = '/Distribution') => screen(page, route).locator(`[data-goods="${goods}"]`)

@@ -4,6 +4,7 @@
  * by our components' CSS classes (Vant's own dialog classes are the library's, not ours); toasts and
  * the loading overlay are found by their `data-role`.
  */
+import { mkdirSync } from 'node:fs'
 import { expect, type Locator, type Page } from '@playwright/test'
 
 export interface Account {
@@ -161,4 +162,17 @@ export async function installFakePrinter(page: Page): Promise<void> {
 /** What the fake printer of {@link installFakePrinter} received, as text. */
 export async function printedJob(page: Page): Promise<string> {
   return page.evaluate(() => String.fromCharCode(...(window as unknown as { __printed: number[][] }).__printed.flat()))
+}
+
+/**
+ * A picture of the screen at the two phone widths the clerks use (`<dir>/<name>-360.png` and
+ * `-390.png`), each after `settleMs` for what animates; the page stays at 390 px.
+ */
+export async function shootWidths(page: Page, dir: string, name: string, settleMs = 0): Promise<void> {
+  mkdirSync(dir, { recursive: true })
+  for (const width of [360, 390]) {
+    await page.setViewportSize({ width, height: 780 })
+    if (settleMs > 0) await page.waitForTimeout(settleMs)
+    await page.screenshot({ path: `${dir}/${name}-${width}.png` })
+  }
 }

@@ -1,21 +1,26 @@
 import type { Locator, Page } from '@playwright/test'
-import { mkdirSync } from 'node:fs'
 import { CAMERA_BARCODE, purchaseStore, SHARED_BARCODE } from '../sim/data/purchase'
 import { KEPT_ORDER } from '../sim/data/stocktaking'
 import { expect, test } from './fixtures'
-import { answer, currentRoute, dialog, expectNoLoading, openTool, routeOf, signIn, tapBack, terminalScan, toast, wedgeKeys } from './steps'
+import {
+  answer,
+  currentRoute,
+  dialog,
+  expectNoLoading,
+  openTool,
+  routeOf,
+  shootWidths,
+  signIn,
+  tapBack,
+  terminalScan,
+  toast,
+  wedgeKeys,
+} from './steps'
 
 const SHOTS = '/tmp/shots/stock'
 
 /** A picture of the screen at the two phone widths the clerks use. */
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true })
-  for (const width of [360, 390]) {
-    await page.setViewportSize({ width, height: 780 })
-    await page.waitForTimeout(150)
-    await page.screenshot({ path: `${SHOTS}/${name}-${width}.png` })
-  }
-}
+const shoot = (page: Page, name: string): Promise<void> => shootWidths(page, SHOTS, name, 150)
 
 /** A finger dragging a row to the left, as on a phone. */
 async function swipeLeft(page: Page, row: Locator): Promise<void> {

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { purchaseStore } from '../data/purchase'
-import { startSim, type Sim } from '../server'
 import { CAMERA_CLIP_CODE, SHARED_CODE } from './barcode'
 import { PURCHASE_ENTRY_API } from './purchase_entry'
-import { businessCall } from './test_call'
+import { businessCall, useSim } from './test_call'
 
-let sim: Sim
-beforeAll(async () => {
-  sim = await startSim({ port: 0 })
-})
-afterAll(() => sim.close())
-beforeEach(() => sim.reset())
+const sim = useSim()
 
 type Rows = Array<Record<string, unknown>>
 const call = (apiPath: string, map: Record<string, unknown>, userNum?: string) => businessCall<Rows>(sim, apiPath, map, userNum)

@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSim, type Sim } from '../server'
-import { businessCall } from './test_call'
+import { describe, expect, it } from 'vitest'
+import { businessCall, useSim } from './test_call'
 
-let sim: Sim
-beforeAll(async () => {
-  sim = await startSim({ port: 0 })
-})
-afterAll(() => sim.close())
-beforeEach(() => sim.reset())
+const sim = useSim()
 
 const call = (apiPath: string, map: Record<string, unknown>, userNum?: string) => businessCall(sim, apiPath, map, userNum)
 const T = (op: string) => `api/TempData/${op}`

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { purchaseStore } from '../data/purchase'
-import { startSim, type Sim } from '../server'
 import { GOODS_FILING_API as API, filedProducts } from './goods_filing'
 import { FILING_PURCHASE_API as BUY, savedOrders } from './goods_filing_purchase'
-import { businessCall } from './test_call'
+import { businessCall, useSim } from './test_call'
 
-let sim: Sim
-beforeAll(async () => {
-  sim = await startSim({ port: 0 })
-})
-afterAll(() => sim.close())
-beforeEach(() => sim.reset())
+const sim = useSim()
 
 const call = (apiPath: string, map: Record<string, unknown>, userNum?: string) => businessCall(sim, apiPath, map, userNum)
 

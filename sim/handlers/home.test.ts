@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSim, type Sim } from '../server'
+import { describe, expect, it } from 'vitest'
 import { HOME_API, periods } from './home'
-import { businessCall } from './test_call'
+import { businessCall, useSim } from './test_call'
 
-let sim: Sim
-beforeAll(async () => {
-  sim = await startSim({ port: 0 })
-})
-afterAll(() => sim.close())
-beforeEach(() => sim.reset())
+const sim = useSim()
 
 const business = (userNum: string, apiPath: string, data: unknown[]) => businessCall<Record<string, unknown> | null>(sim, apiPath, data, userNum)
 

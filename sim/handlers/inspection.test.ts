@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSim, type Sim } from '../server'
+import { describe, expect, it } from 'vitest'
 import { inspectionStore, INSPECTION_DOCS } from '../data/inspection'
-import { businessCall } from './test_call'
+import { businessCall, useSim } from './test_call'
 
-let sim: Sim
-beforeAll(async () => (sim = await startSim({ port: 0 })))
-afterAll(() => sim.close())
-beforeEach(() => sim.reset())
+const sim = useSim()
 
 describe('inspection handlers', () => {
   it('refuses documents and stores outside the token user shops', async () => {

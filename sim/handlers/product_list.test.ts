@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { purchaseStore, type PurchaseGoods } from '../data/purchase'
-import { startSim, type Sim } from '../server'
 import { localDateTime } from '../state'
 import { filedProducts, GOODS_FILING_API } from './goods_filing'
 import { PRODUCT_LIST_API as API } from './product_list'
-import { businessCall } from './test_call'
+import { businessCall, useSim } from './test_call'
 
-let sim: Sim
-beforeAll(async () => {
-  sim = await startSim({ port: 0 })
-})
-afterAll(() => sim.close())
-beforeEach(() => sim.reset())
+const sim = useSim()
 
 type Row = Record<string, unknown>
 

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { startSim, type Sim } from '../server'
 import { REPORT_API } from './reports'
-import { businessCall } from './test_call'
+import { businessCall, useSim } from './test_call'
 
-let sim: Sim
-beforeAll(async () => {
-  sim = await startSim({ port: 0 })
-})
-afterAll(() => sim.close())
-beforeEach(() => sim.reset())
+const sim = useSim()
 
 const today = dayjs().format('YYYY-MM-DD')
 type Rows = Array<Record<string, unknown>>

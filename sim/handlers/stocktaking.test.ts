@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSim, type Sim } from '../server'
+import { describe, expect, it } from 'vitest'
 import { KEPT_ORDER } from '../data/stocktaking'
 import { SHARED_BARCODE } from '../data/purchase'
 import { STOCKTAKING_API as API } from './stocktaking'
-import { businessCall } from './test_call'
+import { businessCall, useSim } from './test_call'
 
-let sim: Sim
-beforeAll(async () => {
-  sim = await startSim({ port: 0 })
-})
-afterAll(() => sim.close())
-beforeEach(() => sim.reset())
+const sim = useSim()
 
 type Rows = Array<Record<string, unknown>>
 const call = (apiPath: string, data: Record<string, unknown>, who = '1001') => businessCall<Rows>(sim, apiPath, data, who)

@@ -1,5 +1,30 @@
-/** A business request to a running simulator as a demo user, for the handler tests. */
-import { ENVELOPE_PATH, LOGIN_PATH, type Sim } from '../server'
+/** A simulator for the handler tests, and business requests to it as a demo user. */
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { ENVELOPE_PATH, LOGIN_PATH, startSim, type Sim } from '../server'
+
+/**
+ * Registers the hooks of a test file's simulator: started on a free port before the file, back to
+ * the demo chain before each test, closed after the file. The handle reaches the running one.
+ */
+export function useSim(): Sim {
+  let live: Sim | undefined
+  beforeAll(async () => {
+    live = await startSim({ port: 0 })
+  })
+  afterAll(() => live?.close())
+  beforeEach(() => live?.reset())
+  const running = (): Sim => {
+    if (!live) throw new Error('the simulator is used outside a test')
+    return live
+  }
+  return new Proxy({} as Sim, {
+    get: (_, key) => {
+      const v: unknown = Reflect.get(running(), key)
+      return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(running()) : v
+    },
+    set: (_, key, value) => Reflect.set(running(), key, value),
+  })
+}
 
 async function post(sim: Sim, path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
   const res = await fetch(sim.url + path, {

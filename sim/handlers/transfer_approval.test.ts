@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSim, type Sim } from '../server'
+import { describe, expect, it } from 'vitest'
 import { TRANSFER_APPROVAL_API as API } from './transfer_approval'
 import { TRANSFER_QUERY_API as QUERY } from './transfer_query'
 import { transferBook } from './transfer_book'
-import { businessCall } from './test_call'
+import { businessCall, useSim } from './test_call'
 
-let sim: Sim
-beforeAll(async () => {
-  sim = await startSim({ port: 0 })
-})
-afterAll(() => sim.close())
-beforeEach(() => sim.reset())
+const sim = useSim()
 
 const call = (path: string, data: Record<string, unknown>, who = '1001') => businessCall<Record<string, unknown>>(sim, path, data, who)
 const book = () => transferBook(sim.state.chain)

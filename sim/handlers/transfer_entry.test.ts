@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSim, type Sim } from '../server'
-import { businessCall } from './test_call'
+import { describe, expect, it } from 'vitest'
+import { businessCall, useSim } from './test_call'
 import { transferBook } from './transfer_book'
 import { TRANSFER_ENTRY_API as API } from './transfer_entry'
 
-let sim: Sim
-beforeAll(async () => {
-  sim = await startSim({ port: 0 })
-})
-afterAll(() => sim.close())
-beforeEach(() => sim.reset())
+const sim = useSim()
 
 const MANAGER = '1001'
 const CLERK = '2001'

@@ -179,3 +179,26 @@ export function writeRecord<F extends Fields>(source: object, fields: F): JsonOb
   }
   return out
 }
+
+/**
+ * The base of a plain record class over a field table: `new` gives the table's new-record values
+ * (then `init`), `toJson` writes the keys in table order, and `read` fills a made record from a
+ * reply map (a wrong JSON type is a `RecordError` naming `what`). Each class adds its own
+ * `fromJson`, so that it can be passed around unbound.
+ */
+export function recordClass<F extends Fields>(fields: F, what: string) {
+  return class {
+    constructor(init?: Partial<RecordOf<F>>) {
+      initRecord(this, fields, init)
+    }
+    toJson(): JsonObject {
+      return writeRecord(this, fields)
+    }
+    toJSON(): JsonObject {
+      return this.toJson()
+    }
+    static read<T extends object>(target: T, json: unknown): T {
+      return readRecord(target, fields, json, what)
+    }
+  }
+}

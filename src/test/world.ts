@@ -49,6 +49,8 @@ export interface World {
   sent(apiPath: string): Array<Record<string, unknown>>
   /** Waits until no overlay shows and the replies' follow-ups have run. */
   settled(): Promise<void>
+  /** Waits until the simulator got `n` requests on an api path and their replies were handled. */
+  answered(apiPath: string, n: number): Promise<void>
 }
 
 const ALWAYS = ['/home', '/login', '/NoAuthority', '/UnknownView', '/SystemSetting', '/PhotoViewPage']
@@ -124,6 +126,10 @@ export function useWorld(opts: WorldOptions = {}): World {
         .sim.requests(apiPath)
         .map((r) => (r.data?.[0] ?? {}) as Record<string, unknown>),
     settled: () => settled(live().ui),
+    answered: async (apiPath, n) => {
+      await vi.waitFor(() => expect(live().sim.requests(apiPath)).toHaveLength(n))
+      await settled(live().ui)
+    },
   }
 }
 

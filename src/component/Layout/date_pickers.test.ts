@@ -1,32 +1,15 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { nav } from '@/platform/nav'
-import NavHost from '@/platform/nav/NavHost.vue'
 import { TimeUtil } from '@/util/time_util'
-import { FakeOverlay, useOverlay } from '../overlay'
+import { useNavHost } from '@/test/nav_host'
 import { selectDate, selectDateTime } from './date_select'
 import { BuildDiyDate } from './diy_date'
 
-const Page = defineComponent({ setup: () => () => h('div', 'page') })
-let host: VueWrapper
-let ui: FakeOverlay
-beforeEach(async () => {
-  nav.reset()
-  nav.configure([{ name: '/a', pageName: 'A', load: async () => ({ page: Page }) }], {
-    name: '/UnknownView',
-    pageName: 'U',
-    load: async () => ({ page: Page }),
-  })
-  useOverlay((ui = new FakeOverlay()))
-  host = mount(NavHost, { attachTo: document.body })
-  void nav.push('/a')
-  await vi.waitFor(() => expect(nav.stack.value.length).toBe(1))
-})
-afterEach(() => host.unmount())
+const kit = useNavHost('/a')
 
-const names = () => nav.stack.value.map((e) => e.name)
+const names = kit.names
 function click(text: string): void {
   const all = [...document.querySelectorAll<HTMLElement>('button')].filter((b) => b.textContent?.trim() === text)
   const el = all.at(-1)
@@ -72,7 +55,7 @@ describe('date pickers', () => {
     const refused = BuildDiyDate('2024-02-01', '2024-01-31')
     await settle()
     click('确定')
-    expect(ui.visibleToasts).toEqual(['起始日期不能大于结束日期'])
+    expect(kit.ui.visibleToasts).toEqual(['起始日期不能大于结束日期'])
     expect(names()).toEqual(['/a', 'DiyDate'])
     click('取消')
     await expect(refused).resolves.toBeUndefined()

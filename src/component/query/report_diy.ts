@@ -1,7 +1,10 @@
 import type { Ref } from 'vue'
 import { nav } from '@/platform/nav'
 import { dateRangeError } from '@/util/query/date_range'
+import type { DateRange } from '../get_date'
+import { BuildDiyDate } from '../Layout/diy_date'
 import { DIY_DATE_TEXT } from '../Layout/diy_range'
+import type { ReportPeriod } from './report_period'
 import ReportDiyDate from './report_diy_date.vue'
 
 /**
@@ -26,4 +29,10 @@ export function reportDiyRefusal(begin: string, end: string): string | undefined
 /** Opens the dialog for a member; a tap outside, "取消" or the back key close it without loading. */
 export function openReportDiyDate(member: ReportDiyMember, name: string): Promise<unknown> {
   return nav.openDialog({ component: ReportDiyDate, props: { member }, name })
+}
+
+/** The plain custom range dialog over a report's period; a confirmed range goes to `onDiyRange`. */
+export async function askDiyRange(report: { readonly period: ReportPeriod; onDiyRange(range: DateRange): Promise<void> }): Promise<void> {
+  const range = await BuildDiyDate(report.period.beginDate.value, report.period.endDate.value)
+  if (range) await report.onDiyRange(range)
 }

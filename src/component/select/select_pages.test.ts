@@ -1,28 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { nav } from '@/platform/nav'
-import NavHost from '@/platform/nav/NavHost.vue'
+import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
-import { FakeOverlay, useOverlay } from '../overlay'
+import { useNavHost } from '@/test/nav_host'
 import { openBatchSelect, openSingleSelect } from './open_select'
 
-const Page = defineComponent({ setup: () => () => h('div', 'page') })
-let host: VueWrapper
-beforeEach(async () => {
-  nav.reset()
-  nav.configure([{ name: '/a', pageName: 'A', load: async () => ({ page: Page }) }], {
-    name: '/UnknownView',
-    pageName: 'U',
-    load: async () => ({ page: Page }),
-  })
-  useOverlay(new FakeOverlay())
-  host = mount(NavHost, { attachTo: document.body })
-  void nav.push('/a')
-  await vi.waitFor(() => expect(nav.stack.value.length).toBe(1))
-})
-afterEach(() => host.unmount())
+useNavHost('/a')
 
 const rows = () => [...document.querySelectorAll<HTMLElement>('.select-row__text')].map((r) => r.textContent)
 const byText = (sel: string, text: string) => [...document.querySelectorAll<HTMLElement>(sel)].find((b) => b.textContent?.trim() === text)!

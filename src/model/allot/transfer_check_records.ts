@@ -1,4 +1,4 @@
-import { flag, initRecord, optNumber, readRecord, records, txt, writeRecord, type RecordOf } from '../record_fields'
+import { flag, initRecord, optNumber, readRecord, recordClass, records, txt, writeRecord, type RecordOf } from '../record_fields'
 import type { JsonObject } from '@/util/json_reader'
 
 /**
@@ -55,18 +55,9 @@ const ROW_FIELDS = {
 export interface AllotOrderCheckList extends RecordOf<typeof ROW_FIELDS> {}
 
 /** One transfer waiting for approval (also a row of the entry screen's reopen list). */
-export class AllotOrderCheckList {
-  constructor(init?: Partial<RecordOf<typeof ROW_FIELDS>>) {
-    initRecord(this, ROW_FIELDS, init)
-  }
+export class AllotOrderCheckList extends recordClass(ROW_FIELDS, 'AllotOrderCheckList') {
   static fromJson(json: unknown): AllotOrderCheckList {
-    return readRecord(new AllotOrderCheckList(), ROW_FIELDS, json, 'AllotOrderCheckList')
-  }
-  toJson(): JsonObject {
-    return writeRecord(this, ROW_FIELDS)
-  }
-  toJSON(): JsonObject {
-    return this.toJson()
+    return AllotOrderCheckList.read(new AllotOrderCheckList(), json)
   }
 }
 

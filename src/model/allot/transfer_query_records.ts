@@ -1,29 +1,10 @@
-import { flag, initRecord, optNumber, readRecord, txt, writeRecord, type Fields, type RecordOf } from '../record_fields'
-import type { JsonObject } from '@/util/json_reader'
+import { flag, optNumber, recordClass, txt, type RecordOf } from '../record_fields'
 import { DtPair, readDtPair } from '@/util/query/dt_pair'
 
 /**
  * The transfer query's replies: transfer records, transfer lines and their totals, read by the
  * transfer query and by the other screens that list transfers.
  */
-
-/** A plain record class over a field table. */
-function recordClass<F extends Fields>(fields: F, what: string) {
-  return class {
-    constructor(init?: Partial<RecordOf<F>>) {
-      initRecord(this, fields, init)
-    }
-    toJson(): JsonObject {
-      return writeRecord(this, fields)
-    }
-    toJSON(): JsonObject {
-      return this.toJson()
-    }
-    static read<T extends object>(target: T, json: unknown): T {
-      return readRecord(target, fields, json, what)
-    }
-  }
-}
 
 const SUM_FIELDS = {
   t_quantity: optNumber(),

@@ -1,5 +1,5 @@
 import type { JsonNumber, JsonObject } from '@/util/json_reader'
-import { flag, initRecord, optFlag, optNumber, optRecords, optTxt, readRecord, txt, writeRecord, type RecordOf } from '../record_fields'
+import { flag, optFlag, optNumber, optRecords, optTxt, recordClass, txt, type RecordOf } from '../record_fields'
 
 /**
  * The records of the inspection screens, as the middle server names their keys. Readers set every
@@ -58,18 +58,9 @@ const LIST_FIELDS = {
 export interface DistributionListModel extends RecordOf<typeof LIST_FIELDS> {}
 
 /** One delivery document offered for inspection. */
-export class DistributionListModel {
-  constructor(init?: Partial<RecordOf<typeof LIST_FIELDS>>) {
-    initRecord(this, LIST_FIELDS, init)
-  }
+export class DistributionListModel extends recordClass(LIST_FIELDS, 'DistributionListModel') {
   static fromJson(json: unknown): DistributionListModel {
-    return readRecord(new DistributionListModel(), LIST_FIELDS, json, 'DistributionListModel')
-  }
-  toJson(): JsonObject {
-    return writeRecord(this, LIST_FIELDS)
-  }
-  toJSON(): JsonObject {
-    return this.toJson()
+    return DistributionListModel.read(new DistributionListModel(), json)
   }
 }
 
@@ -97,18 +88,9 @@ const DETAIL_FIELDS = {
 export interface DistributionListDetailModel extends RecordOf<typeof DETAIL_FIELDS> {}
 
 /** One line of a delivery document under inspection (and of a kept draft). */
-export class DistributionListDetailModel implements InspectionLine {
-  constructor(init?: Partial<RecordOf<typeof DETAIL_FIELDS>>) {
-    initRecord(this, DETAIL_FIELDS, init)
-  }
+export class DistributionListDetailModel extends recordClass(DETAIL_FIELDS, 'DistributionListDetailModel') implements InspectionLine {
   static fromJson(json: unknown): DistributionListDetailModel {
-    return readRecord(new DistributionListDetailModel(), DETAIL_FIELDS, json, 'DistributionListDetailModel')
-  }
-  toJson(): JsonObject {
-    return writeRecord(this, DETAIL_FIELDS)
-  }
-  toJSON(): JsonObject {
-    return this.toJson()
+    return DistributionListDetailModel.read(new DistributionListDetailModel(), json)
   }
 }
 
@@ -130,18 +112,9 @@ const PRODUCT_FIELDS = {
 export interface DistributionProductModel extends RecordOf<typeof PRODUCT_FIELDS> {}
 
 /** One goods row of a goods query (by barcode or by search) on an inspection screen. */
-export class DistributionProductModel {
-  constructor(init?: Partial<RecordOf<typeof PRODUCT_FIELDS>>) {
-    initRecord(this, PRODUCT_FIELDS, init)
-  }
+export class DistributionProductModel extends recordClass(PRODUCT_FIELDS, 'DistributionProductModel') {
   static fromJson(json: unknown): DistributionProductModel {
-    return readRecord(new DistributionProductModel(), PRODUCT_FIELDS, json, 'DistributionProductModel')
-  }
-  toJson(): JsonObject {
-    return writeRecord(this, PRODUCT_FIELDS)
-  }
-  toJSON(): JsonObject {
-    return this.toJson()
+    return DistributionProductModel.read(new DistributionProductModel(), json)
   }
 }
 
@@ -155,18 +128,9 @@ const PRE_ORDER_FIELDS = {
 export interface PreOrderLog extends RecordOf<typeof PRE_ORDER_FIELDS> {}
 
 /** The kept draft of an unsaved inspection; both inspection screens read theirs with it. */
-export class PreOrderLog {
-  constructor(init?: Partial<RecordOf<typeof PRE_ORDER_FIELDS>>) {
-    initRecord(this, PRE_ORDER_FIELDS, init)
-  }
+export class PreOrderLog extends recordClass(PRE_ORDER_FIELDS, 'PreOrderLog') {
   static fromJson(json: unknown): PreOrderLog {
-    return readRecord(new PreOrderLog(), PRE_ORDER_FIELDS, json, 'PreOrderLog')
-  }
-  toJson(): JsonObject {
-    return writeRecord(this, PRE_ORDER_FIELDS)
-  }
-  toJSON(): JsonObject {
-    return this.toJson()
+    return PreOrderLog.read(new PreOrderLog(), json)
   }
 }
 
@@ -198,18 +162,9 @@ const ORDER_FIELDS = {
 export interface OrderListModel extends RecordOf<typeof ORDER_FIELDS> {}
 
 /** One sale document offered for inspection. */
-export class OrderListModel {
-  constructor(init?: Partial<RecordOf<typeof ORDER_FIELDS>>) {
-    initRecord(this, ORDER_FIELDS, init)
-  }
+export class OrderListModel extends recordClass(ORDER_FIELDS, 'OrderListModel') {
   static fromJson(json: unknown): OrderListModel {
-    return readRecord(new OrderListModel(), ORDER_FIELDS, json, 'OrderListModel')
-  }
-  toJson(): JsonObject {
-    return writeRecord(this, ORDER_FIELDS)
-  }
-  toJSON(): JsonObject {
-    return this.toJson()
+    return OrderListModel.read(new OrderListModel(), json)
   }
 }
 
@@ -237,18 +192,9 @@ const ORDER_DETAIL_FIELDS = {
 export interface OrderListDetailModel extends RecordOf<typeof ORDER_DETAIL_FIELDS> {}
 
 /** One line of a sale document: the colour and size names are `c_colorName` and `c_sizeName`. */
-export class OrderListDetailModel implements InspectionLine {
-  constructor(init?: Partial<RecordOf<typeof ORDER_DETAIL_FIELDS>>) {
-    initRecord(this, ORDER_DETAIL_FIELDS, init)
-  }
+export class OrderListDetailModel extends recordClass(ORDER_DETAIL_FIELDS, 'OrderListDetailModel') implements InspectionLine {
   static fromJson(json: unknown): OrderListDetailModel {
-    return readRecord(new OrderListDetailModel(), ORDER_DETAIL_FIELDS, json, 'OrderListDetailModel')
-  }
-  toJson(): JsonObject {
-    return writeRecord(this, ORDER_DETAIL_FIELDS)
-  }
-  toJSON(): JsonObject {
-    return this.toJson()
+    return OrderListDetailModel.read(new OrderListDetailModel(), json)
   }
 }
 
@@ -273,18 +219,9 @@ const BOX_FIELDS = {
 export interface DistributionBoxListModel extends RecordOf<typeof BOX_FIELDS> {}
 
 /** One packed box of a document. */
-export class DistributionBoxListModel {
-  constructor(init?: Partial<RecordOf<typeof BOX_FIELDS>>) {
-    initRecord(this, BOX_FIELDS, init)
-  }
+export class DistributionBoxListModel extends recordClass(BOX_FIELDS, 'DistributionBoxListModel') {
   static fromJson(json: unknown): DistributionBoxListModel {
-    return readRecord(new DistributionBoxListModel(), BOX_FIELDS, json, 'DistributionBoxListModel')
-  }
-  toJson(): JsonObject {
-    return writeRecord(this, BOX_FIELDS)
-  }
-  toJSON(): JsonObject {
-    return this.toJson()
+    return DistributionBoxListModel.read(new DistributionBoxListModel(), json)
   }
 }
 
@@ -306,17 +243,8 @@ const BOX_DETAIL_FIELDS = {
 export interface DistributionBoxDetailModel extends RecordOf<typeof BOX_DETAIL_FIELDS> {}
 
 /** One goods line of a packed box. */
-export class DistributionBoxDetailModel {
-  constructor(init?: Partial<RecordOf<typeof BOX_DETAIL_FIELDS>>) {
-    initRecord(this, BOX_DETAIL_FIELDS, init)
-  }
+export class DistributionBoxDetailModel extends recordClass(BOX_DETAIL_FIELDS, 'DistributionBoxDetailModel') {
   static fromJson(json: unknown): DistributionBoxDetailModel {
-    return readRecord(new DistributionBoxDetailModel(), BOX_DETAIL_FIELDS, json, 'DistributionBoxDetailModel')
-  }
-  toJson(): JsonObject {
-    return writeRecord(this, BOX_DETAIL_FIELDS)
-  }
-  toJSON(): JsonObject {
-    return this.toJson()
+    return DistributionBoxDetailModel.read(new DistributionBoxDetailModel(), json)
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/util/json_reader'
-import { initRecord, readRecord, writeRecord, type Fields, type RecordOf } from '../record_fields'
+import { recordClass, type Fields, type RecordOf } from '../record_fields'
 
 /** What every report record can do besides holding its keys. */
 export interface Writes {
@@ -21,18 +21,9 @@ export interface RecordClass<F extends Fields> {
  * `RecordError` naming `what`), `toJson` writes the keys in the table's order.
  */
 export function defineRecord<F extends Fields>(fields: F, what: string): RecordClass<F> {
-  class Record {
-    constructor(init?: Partial<RecordOf<F>>) {
-      initRecord(this, fields, init)
-    }
+  class Record extends recordClass(fields, what) {
     static fromJson(json: unknown): Record {
-      return readRecord(new Record(), fields, json, what)
-    }
-    toJson(): JsonObject {
-      return writeRecord(this, fields)
-    }
-    toJSON(): JsonObject {
-      return this.toJson()
+      return Record.read(new Record(), json)
     }
   }
   return Record as unknown as RecordClass<F>

@@ -3,19 +3,8 @@
  * Every field table lists its keys in the server's order, which is the order `toJson` writes.
  */
 import Big from 'big.js'
-import { asList, LosslessNumber, toBig, toNum, writtenText, type JsonNumber, type JsonObject } from '@/util/json_reader'
-import { initRecord, number, optFlag, optNumber, optTxt, readRecord, txt, writeRecord, type RecordOf } from '../record_fields'
-
-/** The methods every record here shares. */
-abstract class Written<F extends Parameters<typeof writeRecord>[1]> {
-  protected abstract readonly fields: F
-  toJson(): JsonObject {
-    return writeRecord(this, this.fields)
-  }
-  toJSON(): JsonObject {
-    return this.toJson()
-  }
-}
+import { asList, LosslessNumber, toBig, toNum, writtenText, type JsonNumber } from '@/util/json_reader'
+import { number, optFlag, optNumber, optTxt, recordClass, txt, type RecordOf } from '../record_fields'
 
 // ---- stores ----------------------------------------------------------------------------------
 
@@ -23,14 +12,9 @@ const SHOP_FIELDS = { UserNum: optTxt(''), AreaNum: optTxt(''), AreaName: optTxt
 export interface InventoryShopListModel extends RecordOf<typeof SHOP_FIELDS> {}
 
 /** One store the user may count in ("UserNum" and "AreaType" are kept, never used). */
-export class InventoryShopListModel extends Written<typeof SHOP_FIELDS> {
-  protected readonly fields = SHOP_FIELDS
-  constructor(init?: Partial<RecordOf<typeof SHOP_FIELDS>>) {
-    super()
-    initRecord(this, SHOP_FIELDS, init)
-  }
+export class InventoryShopListModel extends recordClass(SHOP_FIELDS, 'InventoryShopListModel') {
   static fromJson(json: unknown): InventoryShopListModel {
-    return readRecord(new InventoryShopListModel(), SHOP_FIELDS, json, 'InventoryShopListModel')
+    return InventoryShopListModel.read(new InventoryShopListModel(), json)
   }
 }
 
@@ -55,14 +39,9 @@ const ORDER_FIELDS = {
 export interface InventoryOrderListModel extends RecordOf<typeof ORDER_FIELDS> {}
 
 /** One count order; also the argument of the count screen. Absent keys stay absent (null). */
-export class InventoryOrderListModel extends Written<typeof ORDER_FIELDS> {
-  protected readonly fields = ORDER_FIELDS
-  constructor(init?: Partial<RecordOf<typeof ORDER_FIELDS>>) {
-    super()
-    initRecord(this, ORDER_FIELDS, init)
-  }
+export class InventoryOrderListModel extends recordClass(ORDER_FIELDS, 'InventoryOrderListModel') {
   static fromJson(json: unknown): InventoryOrderListModel {
-    return readRecord(new InventoryOrderListModel(), ORDER_FIELDS, json, 'InventoryOrderListModel')
+    return InventoryOrderListModel.read(new InventoryOrderListModel(), json)
   }
   /** Reviewed orders are told by their reviewer, not by `p_Sh`. */
   get isReviewed(): boolean {
@@ -92,14 +71,9 @@ const PRODUCT_FIELDS = {
 export interface InventoryProductModel extends RecordOf<typeof PRODUCT_FIELDS> {}
 
 /** One goods number of the running record, a match of a scan, or a row of the goods picker. */
-export class InventoryProductModel extends Written<typeof PRODUCT_FIELDS> {
-  protected readonly fields = PRODUCT_FIELDS
-  constructor(init?: Partial<RecordOf<typeof PRODUCT_FIELDS>>) {
-    super()
-    initRecord(this, PRODUCT_FIELDS, init)
-  }
+export class InventoryProductModel extends recordClass(PRODUCT_FIELDS, 'InventoryProductModel') {
   static fromJson(json: unknown): InventoryProductModel {
-    return readRecord(new InventoryProductModel(), PRODUCT_FIELDS, json, 'InventoryProductModel')
+    return InventoryProductModel.read(new InventoryProductModel(), json)
   }
   /** A copy made through the map form, as the dialogs get it. */
   copy(): InventoryProductModel {
@@ -155,10 +129,9 @@ const LOG_FIELDS = {
 export interface InventoryLogModel extends RecordOf<typeof LOG_FIELDS> {}
 
 /** One count record: what one submission of the count screen produced. */
-export class InventoryLogModel extends Written<typeof LOG_FIELDS> {
-  protected readonly fields = LOG_FIELDS
+export class InventoryLogModel extends recordClass(LOG_FIELDS, 'InventoryLogModel') {
   static fromJson(json: unknown): InventoryLogModel {
-    return readRecord(new InventoryLogModel(), LOG_FIELDS, json, 'InventoryLogModel')
+    return InventoryLogModel.read(new InventoryLogModel(), json)
   }
 }
 
@@ -188,10 +161,9 @@ const LOG_DETAIL_FIELDS = {
 export interface InventoryLogDetailModel extends RecordOf<typeof LOG_DETAIL_FIELDS> {}
 
 /** One goods line of a count record. */
-export class InventoryLogDetailModel extends Written<typeof LOG_DETAIL_FIELDS> {
-  protected readonly fields = LOG_DETAIL_FIELDS
+export class InventoryLogDetailModel extends recordClass(LOG_DETAIL_FIELDS, 'InventoryLogDetailModel') {
   static fromJson(json: unknown): InventoryLogDetailModel {
-    return readRecord(new InventoryLogDetailModel(), LOG_DETAIL_FIELDS, json, 'InventoryLogDetailModel')
+    return InventoryLogDetailModel.read(new InventoryLogDetailModel(), json)
   }
 }
 

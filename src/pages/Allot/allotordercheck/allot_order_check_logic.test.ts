@@ -10,10 +10,7 @@ const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' a
 const told = () => w.notice.shown.filter((s) => ['toast', 'alert', 'dialog', 'alertClick', 'confirm'].includes(s.kind)).map((s) => s.text)
 const rawSent = (path: string) => w.sim.requests(path).map((r) => JSON.stringify(r.data?.[0]))
 const numbers = (l: AllotOrderCheckLogic) => l.orderList.value.map((r) => r.t_thdh)
-async function answered(path: string, n: number): Promise<void> {
-  await vi.waitFor(() => expect(w.sim.requests(path)).toHaveLength(n))
-  await w.settled()
-}
+const answered = w.answered
 
 /** The manager's screen on the head office's list, its first page answered and the log forgotten. */
 async function opened(): Promise<ReturnType<typeof makeLogic>> {

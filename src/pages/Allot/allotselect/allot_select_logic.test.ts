@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { localDateTime } from '../../../../sim/state'
 import { transferBook } from '../../../../sim/handlers/transfer_book'
@@ -14,10 +14,7 @@ const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' a
 const told = () => w.notice.shown.filter((s) => ['toast', 'alert', 'dialog'].includes(s.kind)).map((s) => s.text)
 const pages = (path: string) => w.sent(path).map((m) => (m.Paging as { Page: number }).Page)
 const numbers = (l: AllotSelectLogic) => l.recordList.value.map((r) => r.t_thdh)
-async function answered(path: string, n: number): Promise<void> {
-  await vi.waitFor(() => expect(w.sim.requests(path)).toHaveLength(n))
-  await w.settled()
-}
+const answered = w.answered
 const today = dayjs().format('YYYY-MM-DD')
 
 /** The manager's query, its first records page answered and the log forgotten. */

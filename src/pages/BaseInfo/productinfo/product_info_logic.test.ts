@@ -24,10 +24,7 @@ const shown = (l: ProductInfoLogic) => l.productList.value.map((r) => r.g_num)
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
 const row = (g_num: string) => ({ g_num, g_KindClass: g_num })
 
-async function answered(path: string, n: number): Promise<void> {
-  await vi.waitFor(() => expect(w.sim.requests(path)).toHaveLength(n))
-  await w.settled()
-}
+const answered = w.answered
 
 /** A screen opened by the manager (or `who`), its first page answered and the logs forgotten. */
 async function opened(who = '1001'): Promise<ReturnType<typeof makeLogic>> {

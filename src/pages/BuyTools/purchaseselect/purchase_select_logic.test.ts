@@ -14,11 +14,7 @@ const sent = (path: string) => w.sent(path)
 const pagesAsked = (path: string) => sent(path).map((m) => (m.Paging as { Page: number }).Page)
 /** What the user was told (dialogs, alerts, toasts), oldest first. */
 const told = () => w.notice.shown.filter((s) => s.kind === 'toast' || s.kind === 'alert' || s.kind === 'dialog').map((s) => s.text)
-/** Waits until the simulator got `n` requests of the path and their replies were handled. */
-async function answered(path: string, n: number): Promise<void> {
-  await vi.waitFor(() => expect(w.sim.requests(path)).toHaveLength(n))
-  await w.settled()
-}
+const answered = w.answered
 
 /** A screen opened by the manager, its first receipt query answered and the log forgotten. */
 async function opened(who = '1001'): Promise<ReturnType<typeof makeLogic>> {

@@ -1,9 +1,8 @@
 import { ref, shallowRef } from 'vue'
-import { tabList, type DateRange } from '@/component/get_date'
-import { ReportPeriod } from '@/component/query/report_period'
-import { REPORT_LOADING, ReportShops, UNREADABLE_TEXT } from '@/component/query/report_shops'
+import { tabList } from '@/component/get_date'
+import { PeriodShopsLogic } from '@/component/query/period_shops_logic'
+import { REPORT_LOADING, UNREADABLE_TEXT } from '@/component/query/report_shops'
 import type { CallOptions } from '@/util/api'
-import { Logic } from '@/util/logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { FinanceCheckModel, FinanceCheckTypeModel } from './model/finance_models'
 
@@ -26,35 +25,13 @@ export type FinanceView = (typeof FINANCE_VIEWS)[number]['val']
  * payment, as one summary card or one card per shop or per date. A reply whose figures cannot be
  * read is not taken: the empty record stays and the reader's failure is said, not shown as zeros.
  */
-export class FinanceCheckLogic extends Logic<'FinanceCheck'> {
-  readonly period = new ReportPeriod(tabList[0]!)
-  readonly shops: ReportShops
-  readonly beginDate = this.period.beginDate
-  readonly endDate = this.period.endDate
-  readonly dateUnit = this.period.dateUnit
-  readonly dateType = this.period.dateType
+export class FinanceCheckLogic extends PeriodShopsLogic<'FinanceCheck'> {
   readonly showType = ref<FinanceView>('sum')
   readonly sum = shallowRef(new FinanceCheckModel())
   readonly breakdown = shallowRef(new FinanceCheckTypeModel())
-  readonly chosenShopIds
 
-  constructor(private readonly deps: ScreenDeps) {
-    super(['FinanceCheck'])
-    this.shops = new ReportShops(deps)
-    this.chosenShopIds = this.shops.chosenShopIds
-  }
-
-  get loginMes(): ScreenDeps['user'] {
-    return this.deps.user
-  }
-
-  onInit(): void {
-    this.period.begin()
-    void this.getShopTree()
-  }
-
-  async getShopTree(): Promise<void> {
-    if (await this.shops.load()) await this.query()
+  constructor(deps: ScreenDeps) {
+    super(deps, ['FinanceCheck'], tabList[0]!, FINANCE_PERIODS)
   }
 
   #options<T>(read: (data: unknown) => T): CallOptions<T> {
@@ -90,29 +67,12 @@ export class FinanceCheckLogic extends Logic<'FinanceCheck'> {
     return this.showType.value === 'sum' ? this.getFinanceCheckSum() : this.getFinanceCheckType()
   }
 
-  onTab(index: number): Promise<void> {
-    const entry = FINANCE_PERIODS[index]
-    if (entry) this.period.setTab(entry)
-    return this.query()
-  }
-
-  onChangeSort(direction: 'pre' | 'next'): Promise<void> {
-    this.period.step(direction)
-    return this.query()
-  }
-
-  onDiyRange(range: DateRange): Promise<void> {
-    this.period.setDiy(range)
+  reload(): Promise<void> {
     return this.query()
   }
 
   onView(index: number): Promise<void> {
     this.showType.value = FINANCE_VIEWS[index]?.val ?? 'sum'
-    return this.query()
-  }
-
-  onTreeConfirm(ids: readonly string[]): Promise<void> {
-    this.shops.confirm(ids)
     return this.query()
   }
 }

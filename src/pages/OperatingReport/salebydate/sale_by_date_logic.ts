@@ -1,8 +1,7 @@
 import { ref, shallowRef } from 'vue'
-import { tabList, type DateRange } from '@/component/get_date'
-import { ReportPeriod } from '@/component/query/report_period'
-import { REPORT_LOADING, ReportShops } from '@/component/query/report_shops'
-import { Logic } from '@/util/logic'
+import { tabList } from '@/component/get_date'
+import { PeriodShopsLogic } from '@/component/query/period_shops_logic'
+import { REPORT_LOADING } from '@/component/query/report_shops'
 import type { ScreenDeps } from '@/util/screen_deps'
 import {
   SaleByDateSum,
@@ -33,13 +32,7 @@ export type SaleByDateView = 'date' | 'shop'
  * range, one row per date period or per shop, each view with its totals row. Every change of
  * range, grouping, view or shops reloads the view shown, which first empties it.
  */
-export class SaleByDateLogic extends Logic<'SaleByDateLogic'> {
-  readonly period = new ReportPeriod(tabList[0]!)
-  readonly shops: ReportShops
-  readonly beginDate = this.period.beginDate
-  readonly endDate = this.period.endDate
-  readonly dateUnit = this.period.dateUnit
-  readonly dateType = this.period.dateType
+export class SaleByDateLogic extends PeriodShopsLogic<'SaleByDateLogic'> {
   readonly showType = ref<SaleByDateView>('date')
   /** The by-date grouping, "0" by day to "3" by year. */
   readonly dateSumType = ref('0')
@@ -47,27 +40,16 @@ export class SaleByDateLogic extends Logic<'SaleByDateLogic'> {
   readonly dateSum = shallowRef(new SaleByDateSumModel())
   readonly shopRows = shallowRef<SaleByShop[]>([])
   readonly shopSum = shallowRef(new SaleByShopSumModel())
-  readonly chosenShopIds
   readonly isShowTree
 
-  constructor(private readonly deps: ScreenDeps) {
-    super(['SaleByDateLogic'])
-    this.shops = new ReportShops(deps)
-    this.chosenShopIds = this.shops.chosenShopIds
+  constructor(deps: ScreenDeps) {
+    super(deps, ['SaleByDateLogic'], tabList[0]!)
     this.isShowTree = this.shops.isShowTree
   }
 
-  get loginMes(): ScreenDeps['user'] {
-    return this.deps.user
-  }
-
-  onInit(): void {
-    this.period.begin()
-    void this.getShopTree()
-  }
-
-  async getShopTree(): Promise<void> {
-    if (await this.shops.load()) await this.getSaleByDateList()
+  /** The screen opens on the by-date view. */
+  protected override firstQuery(): Promise<void> {
+    return this.getSaleByDateList()
   }
 
   async getSaleByDateList(): Promise<void> {
@@ -103,22 +85,6 @@ export class SaleByDateLogic extends Logic<'SaleByDateLogic'> {
     return this.showType.value === 'date' ? this.getSaleByDateList() : this.getSaleByShopList()
   }
 
-  onTab(index: number): Promise<void> {
-    const entry = tabList[index]
-    if (entry) this.period.setTab(entry)
-    return this.reload()
-  }
-
-  onChangeSort(direction: 'pre' | 'next'): Promise<void> {
-    this.period.step(direction)
-    return this.reload()
-  }
-
-  onDiyRange(range: DateRange): Promise<void> {
-    this.period.setDiy(range)
-    return this.reload()
-  }
-
   /** A grouping from the menu: the by-date view with it. */
   chooseGrouping(value: string): Promise<void> {
     this.showType.value = 'date'
@@ -128,11 +94,6 @@ export class SaleByDateLogic extends Logic<'SaleByDateLogic'> {
 
   showView(view: SaleByDateView): Promise<void> {
     this.showType.value = view
-    return this.reload()
-  }
-
-  onTreeConfirm(ids: readonly string[]): Promise<void> {
-    this.shops.confirm(ids)
     return this.reload()
   }
 

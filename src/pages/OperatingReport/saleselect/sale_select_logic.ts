@@ -1,12 +1,11 @@
 import { computed, ref, shallowRef } from 'vue'
-import { getNowDateTime, tabList, type DateRange } from '@/component/get_date'
+import { getNowDateTime, tabList } from '@/component/get_date'
 import { removeSpaces } from '@/component/Layout/text_tools'
-import { ReportPeriod } from '@/component/query/report_period'
-import { REPORT_LOADING, ReportShops } from '@/component/query/report_shops'
+import { PeriodShopsLogic } from '@/component/query/period_shops_logic'
+import { REPORT_LOADING } from '@/component/query/report_shops'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { isNoData } from '@/util/api'
 import { toNum } from '@/util/json_reader'
-import { Logic } from '@/util/logic'
 import { PagedQuery } from '@/util/query/paged_query'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { SaleListModel, type SaleListDTModel } from './model/sale_list_models'
@@ -28,13 +27,7 @@ export type SaleSelectChannel = 'SaleSelect' | 'SaleSelectCard'
  * page, each with its goods lines, and the totals of the whole query from its first page. The
  * filter page works on this controller's fields directly, so what it changes stays.
  */
-export class SaleSelectLogic extends Logic<SaleSelectChannel> {
-  readonly period = new ReportPeriod(tabList[0]!)
-  readonly shops: ReportShops
-  readonly beginDate = this.period.beginDate
-  readonly endDate = this.period.endDate
-  readonly dateUnit = this.period.dateUnit
-  readonly dateType = this.period.dateType
+export class SaleSelectLogic extends PeriodShopsLogic<SaleSelectChannel> {
   readonly typeList = [new SingleSelectModel('', '全部类型'), new SingleSelectModel('1', '零售单'), new SingleSelectModel('2', '零售退货单')]
   readonly chdh = ref('')
   readonly hasFocus = ref(false)
@@ -59,32 +52,16 @@ export class SaleSelectLogic extends Logic<SaleSelectChannel> {
   readonly saleList = computed(
     () => new SaleListModel({ DT: this.receipts.rows.value, DtCount: this.#head.value.DtCount, LocalTime: this.#head.value.LocalTime }),
   )
-  readonly chosenShopIds
   readonly isShowTree
 
-  constructor(private readonly deps: ScreenDeps) {
-    super(['SaleSelect', 'SaleSelectCard'])
-    this.shops = new ReportShops(deps)
-    this.chosenShopIds = this.shops.chosenShopIds
+  constructor(deps: ScreenDeps) {
+    super(deps, ['SaleSelect', 'SaleSelectCard'], tabList[0]!)
     this.isShowTree = this.shops.isShowTree
-  }
-
-  get loginMes(): ScreenDeps['user'] {
-    return this.deps.user
   }
 
   /** How many receipts the next page skips: 0, 20, 40 ... by the last page that arrived. */
   get offset(): number {
     return Math.max(0, this.receipts.page - 1) * PAGE_SIZE
-  }
-
-  onInit(): void {
-    this.period.begin()
-    void this.getShopTree()
-  }
-
-  async getShopTree(): Promise<void> {
-    if (await this.shops.load()) await this.getSaleList(false)
   }
 
   queryMap(page: number): Record<string, unknown> {
@@ -133,19 +110,8 @@ export class SaleSelectLogic extends Logic<SaleSelectChannel> {
     })
   }
 
-  onTab(index: number): Promise<void> {
-    const entry = tabList[index]
-    if (entry) this.period.setTab(entry)
-    return this.getSaleList(false)
-  }
-
-  onChangeSort(direction: 'pre' | 'next'): Promise<void> {
-    this.period.step(direction)
-    return this.getSaleList(false)
-  }
-
-  onDiyRange(range: DateRange): Promise<void> {
-    this.period.setDiy(range)
+  /** The first page again. */
+  reload(): Promise<void> {
     return this.getSaleList(false)
   }
 
@@ -185,10 +151,10 @@ export class SaleSelectLogic extends Logic<SaleSelectChannel> {
   }
 
   /** The filter's tree: the shops and their names, then the first page at once. */
-  onTreeConfirm(ids: readonly string[], names: readonly string[]): Promise<void> {
+  override onTreeConfirm(ids: readonly string[], names: readonly string[] = []): Promise<void> {
     this.shops.confirm(ids)
     this.shopNames.value = [...names]
-    return this.getSaleList(false)
+    return this.reload()
   }
 
   shopsText(): string {

@@ -1,10 +1,9 @@
 import { ref, shallowRef } from 'vue'
-import { tabList, type DateRange } from '@/component/get_date'
-import { ReportPeriod } from '@/component/query/report_period'
-import { REPORT_LOADING, ReportShops } from '@/component/query/report_shops'
+import { tabList } from '@/component/get_date'
+import { PeriodShopsLogic } from '@/component/query/period_shops_logic'
+import { REPORT_LOADING } from '@/component/query/report_shops'
 import { isNoData } from '@/util/api'
 import { asList, toBig } from '@/util/json_reader'
-import { Logic } from '@/util/logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeIntervalModel } from './model/time_interval_model'
 
@@ -37,30 +36,12 @@ export function sortRows(rows: readonly TimeIntervalModel[], groupType: string):
  * The time-of-day analysis ("时段分析"): the takings of the chosen shops over the range in four
  * parts of the day, one row per shop or per day. The rows stay on screen until a reply replaces them.
  */
-export class TimeIntervalLogic extends Logic<'TimeInterval'> {
-  readonly period = new ReportPeriod(tabList[2]!)
-  readonly shops: ReportShops
-  readonly beginDate = this.period.beginDate
-  readonly endDate = this.period.endDate
-  readonly dateUnit = this.period.dateUnit
-  readonly dateType = this.period.dateType
+export class TimeIntervalLogic extends PeriodShopsLogic<'TimeInterval'> {
   readonly groupType = ref<'shop' | 'time'>('shop')
   readonly timeIntervalList = shallowRef<TimeIntervalModel[]>([])
-  readonly chosenShopIds
 
-  constructor(private readonly deps: ScreenDeps) {
-    super(['TimeInterval'])
-    this.shops = new ReportShops(deps)
-    this.chosenShopIds = this.shops.chosenShopIds
-  }
-
-  onInit(): void {
-    this.period.begin()
-    void this.getShopTree()
-  }
-
-  async getShopTree(): Promise<void> {
-    if (await this.shops.load()) await this.getTimeIntervalList()
+  constructor(deps: ScreenDeps) {
+    super(deps, ['TimeInterval'], tabList[2]!)
   }
 
   async getTimeIntervalList(): Promise<void> {
@@ -76,34 +57,17 @@ export class TimeIntervalLogic extends Logic<'TimeInterval'> {
     this.changeSort()
   }
 
+  reload(): Promise<void> {
+    return this.getTimeIntervalList()
+  }
+
   changeSort(): void {
     this.timeIntervalList.value = sortRows(this.timeIntervalList.value, this.groupType.value)
     this.update('TimeInterval')
   }
 
-  onTab(index: number): Promise<void> {
-    const entry = tabList[index]
-    if (entry) this.period.setTab(entry)
-    return this.getTimeIntervalList()
-  }
-
-  onChangeSort(direction: 'pre' | 'next'): Promise<void> {
-    this.period.step(direction)
-    return this.getTimeIntervalList()
-  }
-
-  onDiyRange(range: DateRange): Promise<void> {
-    this.period.setDiy(range)
-    return this.getTimeIntervalList()
-  }
-
   onGroup(index: number): Promise<void> {
     this.groupType.value = GROUP_TABS[index]?.val ?? 'shop'
-    return this.getTimeIntervalList()
-  }
-
-  onTreeConfirm(ids: readonly string[]): Promise<void> {
-    this.shops.confirm(ids)
     return this.getTimeIntervalList()
   }
 }

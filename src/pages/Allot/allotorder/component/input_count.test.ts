@@ -1,42 +1,23 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { FakeOverlay, useOverlay } from '@/component/overlay'
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { LoginMes } from '@/model/login_mes'
 import { nav } from '@/platform/nav'
-import NavHost from '@/platform/nav/NavHost.vue'
 import { LosslessNumber } from '@/util/json_reader'
 import { screenDeps } from '@/util/screen_deps'
+import { useNavHost } from '@/test/nav_host'
 import { AllotOrderModel } from '../model/allot_models'
 import { AllotOrderLogic } from '../allot_order_logic'
 import { openInputCount } from './open_pages'
 
-const Page = defineComponent({ setup: () => () => h('div', 'page') })
-let host: VueWrapper
-let ui: FakeOverlay
 let changed: Array<{ line: AllotOrderModel; index: number }>
-
-beforeEach(async () => {
-  nav.reset()
-  nav.configure([{ name: '/AllotOrder', pageName: 'P', load: async () => ({ page: Page }) }], {
-    name: '/UnknownView',
-    pageName: 'U',
-    load: async () => ({ page: Page }),
-  })
-  ui = new FakeOverlay()
-  useOverlay(ui)
-  const logic = new AllotOrderLogic(screenDeps({ user: new LoginMes({ R_SKindClassFlag: false }) }))
-  changed = []
-  vi.spyOn(logic, 'onChangeCount').mockImplementation(async (line, index) => void changed.push({ line, index }))
-  nav.registry.put(AllotOrderLogic, logic)
-  host = mount(NavHost, { attachTo: document.body })
-  void nav.push('/AllotOrder')
-  await vi.waitFor(() => expect(nav.stack.value.length).toBe(1))
-})
-afterEach(() => {
-  host.unmount()
-  nav.reset()
+const kit = useNavHost('/AllotOrder', {
+  setUp: () => {
+    const logic = new AllotOrderLogic(screenDeps({ user: new LoginMes({ R_SKindClassFlag: false }) }))
+    changed = []
+    vi.spyOn(logic, 'onChangeCount').mockImplementation(async (line, index) => void changed.push({ line, index }))
+    nav.registry.put(AllotOrderLogic, logic)
+  },
 })
 
 const line = () =>
@@ -89,7 +70,7 @@ describe('the quantity dialog', () => {
     await type('')
     confirm.click()
     await nextTick()
-    expect(ui.toasts.map((t) => t.text)).toEqual(['数量至少1件', '请输入数量'])
+    expect(kit.ui.toasts.map((t) => t.text)).toEqual(['数量至少1件', '请输入数量'])
     expect(changed).toEqual([])
   })
 })

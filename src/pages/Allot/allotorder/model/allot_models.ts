@@ -4,9 +4,8 @@
  */
 import { ProductFilingSizeDetailModel } from '@/model/product_filing_goods_model'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
-import type { JsonObject } from '@/util/json_reader'
 import { asList } from '@/util/json_reader'
-import { flag, initRecord, integer, optNumber, optRecords, readRecord, records, txt, writeRecord, type RecordOf } from '@/model/record_fields'
+import { flag, integer, optNumber, optRecords, recordClass, records, txt, type RecordOf } from '@/model/record_fields'
 
 const LINE_FIELDS = {
   t_num: txt(),
@@ -25,20 +24,14 @@ const LINE_FIELDS = {
 export interface AllotOrderModel extends RecordOf<typeof LINE_FIELDS> {}
 
 /** One line of the transfer; its picture address travels beside the record, not in its JSON form. */
-export class AllotOrderModel {
+export class AllotOrderModel extends recordClass(LINE_FIELDS, 'AllotOrderModel') {
   imageUrl = ''
   constructor(init?: Partial<RecordOf<typeof LINE_FIELDS>> & { imageUrl?: string }) {
-    initRecord(this, LINE_FIELDS, init)
+    super(init)
     this.imageUrl = init?.imageUrl ?? ''
   }
   static fromJson(json: unknown): AllotOrderModel {
-    return readRecord(new AllotOrderModel(), LINE_FIELDS, json, 'AllotOrderModel')
-  }
-  toJson(): JsonObject {
-    return writeRecord(this, LINE_FIELDS)
-  }
-  toJSON(): JsonObject {
-    return this.toJson()
+    return AllotOrderModel.read(new AllotOrderModel(), json)
   }
 }
 
@@ -53,21 +46,12 @@ const TYPE_FIELDS = {
 export interface AllotOrderShopModel extends RecordOf<typeof TYPE_FIELDS> {}
 
 /** One transfer type of a store, with the receiving stores it allows. */
-export class AllotOrderShopModel {
-  constructor(init?: Partial<RecordOf<typeof TYPE_FIELDS>>) {
-    initRecord(this, TYPE_FIELDS, init)
-  }
+export class AllotOrderShopModel extends recordClass(TYPE_FIELDS, 'AllotOrderShopModel') {
   static fromJson(json: unknown): AllotOrderShopModel {
-    return readRecord(new AllotOrderShopModel(), TYPE_FIELDS, json, 'AllotOrderShopModel')
+    return AllotOrderShopModel.read(new AllotOrderShopModel(), json)
   }
   static listFromJson(json: unknown): AllotOrderShopModel[] {
     return asList(json, 'Data').map((j) => AllotOrderShopModel.fromJson(j))
-  }
-  toJson(): JsonObject {
-    return writeRecord(this, TYPE_FIELDS)
-  }
-  toJSON(): JsonObject {
-    return this.toJson()
   }
 }
 
@@ -98,21 +82,12 @@ const GOODS_FIELDS = {
 export interface AllotOrderProductList extends RecordOf<typeof GOODS_FIELDS> {}
 
 /** One goods row (a goods number with its colour and size) of a transfer goods search. */
-export class AllotOrderProductList {
-  constructor(init?: Partial<RecordOf<typeof GOODS_FIELDS>>) {
-    initRecord(this, GOODS_FIELDS, init)
-  }
+export class AllotOrderProductList extends recordClass(GOODS_FIELDS, 'AllotOrderProductList') {
   static fromJson(json: unknown): AllotOrderProductList {
-    return readRecord(new AllotOrderProductList(), GOODS_FIELDS, json, 'AllotOrderProductList')
+    return AllotOrderProductList.read(new AllotOrderProductList(), json)
   }
   static listFromJson(json: unknown): AllotOrderProductList[] {
     return asList(json, 'Data').map((j) => AllotOrderProductList.fromJson(j))
-  }
-  toJson(): JsonObject {
-    return writeRecord(this, GOODS_FIELDS)
-  }
-  toJSON(): JsonObject {
-    return this.toJson()
   }
 }
 
@@ -144,18 +119,9 @@ const DRAFT_LINE_FIELDS = {
 export interface GetPreOrderList extends RecordOf<typeof DRAFT_LINE_FIELDS> {}
 
 /** One line of a transfer draft as the server gives it back. */
-export class GetPreOrderList {
-  constructor(init?: Partial<RecordOf<typeof DRAFT_LINE_FIELDS>>) {
-    initRecord(this, DRAFT_LINE_FIELDS, init)
-  }
+export class GetPreOrderList extends recordClass(DRAFT_LINE_FIELDS, 'GetPreOrderList') {
   static fromJson(json: unknown): GetPreOrderList {
-    return readRecord(new GetPreOrderList(), DRAFT_LINE_FIELDS, json, 'GetPreOrderList')
-  }
-  toJson(): JsonObject {
-    return writeRecord(this, DRAFT_LINE_FIELDS)
-  }
-  toJSON(): JsonObject {
-    return this.toJson()
+    return GetPreOrderList.read(new GetPreOrderList(), json)
   }
 }
 
@@ -175,18 +141,9 @@ const DRAFT_FIELDS = {
 export interface GetPreOrderModel extends RecordOf<typeof DRAFT_FIELDS> {}
 
 /** A transfer draft: its header and lines. */
-export class GetPreOrderModel {
-  constructor(init?: Partial<RecordOf<typeof DRAFT_FIELDS>>) {
-    initRecord(this, DRAFT_FIELDS, init)
-  }
+export class GetPreOrderModel extends recordClass(DRAFT_FIELDS, 'GetPreOrderModel') {
   static fromJson(json: unknown): GetPreOrderModel {
-    return readRecord(new GetPreOrderModel(), DRAFT_FIELDS, json, 'GetPreOrderModel')
-  }
-  toJson(): JsonObject {
-    return writeRecord(this, DRAFT_FIELDS)
-  }
-  toJSON(): JsonObject {
-    return this.toJson()
+    return GetPreOrderModel.read(new GetPreOrderModel(), json)
   }
 }
 
@@ -213,18 +170,9 @@ const DETAIL_FIELDS = {
 export interface AllotOrderDetailList extends RecordOf<typeof DETAIL_FIELDS> {}
 
 /** One line of a saved transfer fetched back for editing. */
-export class AllotOrderDetailList {
-  constructor(init?: Partial<RecordOf<typeof DETAIL_FIELDS>>) {
-    initRecord(this, DETAIL_FIELDS, init)
-  }
+export class AllotOrderDetailList extends recordClass(DETAIL_FIELDS, 'AllotOrderDetailList') {
   static fromJson(json: unknown): AllotOrderDetailList {
-    return readRecord(new AllotOrderDetailList(), DETAIL_FIELDS, json, 'AllotOrderDetailList')
-  }
-  toJson(): JsonObject {
-    return writeRecord(this, DETAIL_FIELDS)
-  }
-  toJSON(): JsonObject {
-    return this.toJson()
+    return AllotOrderDetailList.read(new AllotOrderDetailList(), json)
   }
   /** The entry line it becomes. */
   toLine(): AllotOrderModel {

@@ -1,5 +1,5 @@
 import { BasePageing } from '@/model/baseModel/base_pageing'
-import { flag, initRecord, optNumber, readRecord, records, required, txt, writeRecord, type RecordOf } from '@/model/record_fields'
+import { flag, initRecord, optNumber, readRecord, recordClass, records, required, txt, writeRecord, type RecordOf } from '@/model/record_fields'
 import type { JsonObject } from '@/util/json_reader'
 
 /** The records of the transfer approval screen: its request, one transfer's lines and the reversal lookup. */
@@ -22,19 +22,10 @@ export interface RequestModel extends RecordOf<typeof REQUEST_FIELDS> {}
  * The approval list's search conditions. `shopName` is the chosen store's name for the search area
  * only: it is neither written nor read, so a copy made through JSON has none.
  */
-export class RequestModel {
+export class RequestModel extends recordClass(REQUEST_FIELDS, 'RequestModel') {
   shopName = ''
-  constructor(init?: Partial<RecordOf<typeof REQUEST_FIELDS>>) {
-    initRecord(this, REQUEST_FIELDS, init)
-  }
   static fromJson(json: unknown): RequestModel {
-    return readRecord(new RequestModel(), REQUEST_FIELDS, json, 'RequestModel')
-  }
-  toJson(): JsonObject {
-    return writeRecord(this, REQUEST_FIELDS)
-  }
-  toJSON(): JsonObject {
-    return this.toJson()
+    return RequestModel.read(new RequestModel(), json)
   }
 }
 
@@ -60,18 +51,9 @@ const DETAIL_FIELDS = {
 export interface AllotOrderCheckDetail extends RecordOf<typeof DETAIL_FIELDS> {}
 
 /** One goods line of a transfer on the detail page. */
-export class AllotOrderCheckDetail {
-  constructor(init?: Partial<RecordOf<typeof DETAIL_FIELDS>>) {
-    initRecord(this, DETAIL_FIELDS, init)
-  }
+export class AllotOrderCheckDetail extends recordClass(DETAIL_FIELDS, 'AllotOrderCheckDetail') {
   static fromJson(json: unknown): AllotOrderCheckDetail {
-    return readRecord(new AllotOrderCheckDetail(), DETAIL_FIELDS, json, 'AllotOrderCheckDetail')
-  }
-  toJson(): JsonObject {
-    return writeRecord(this, DETAIL_FIELDS)
-  }
-  toJSON(): JsonObject {
-    return this.toJson()
+    return AllotOrderCheckDetail.read(new AllotOrderCheckDetail(), json)
   }
 }
 

@@ -1,6 +1,5 @@
 import { BasePageing } from '@/model/baseModel/base_pageing'
-import { initRecord, readRecord, required, texts, txt, writeRecord, type RecordOf } from '@/model/record_fields'
-import type { JsonObject } from '@/util/json_reader'
+import { recordClass, required, texts, txt, type RecordOf } from '@/model/record_fields'
 
 /** The transfer query's request; its replies are shared records. */
 export {
@@ -30,19 +29,10 @@ export interface RequestModel extends RecordOf<typeof REQUEST_FIELDS> {}
  * The transfer query's conditions. `typeName` and `shopNames` are for the filter page only: they
  * are neither written nor read, so a copy made through JSON has their start values.
  */
-export class RequestModel {
+export class RequestModel extends recordClass(REQUEST_FIELDS, 'RequestModel') {
   typeName = '全部记录'
   shopNames: string[] = []
-  constructor(init?: Partial<RecordOf<typeof REQUEST_FIELDS>>) {
-    initRecord(this, REQUEST_FIELDS, init)
-  }
   static fromJson(json: unknown): RequestModel {
-    return readRecord(new RequestModel(), REQUEST_FIELDS, json, 'RequestModel')
-  }
-  toJson(): JsonObject {
-    return writeRecord(this, REQUEST_FIELDS)
-  }
-  toJSON(): JsonObject {
-    return this.toJson()
+    return RequestModel.read(new RequestModel(), json)
   }
 }

@@ -1,5 +1,4 @@
-import type { JsonObject } from '@/util/json_reader'
-import { initRecord, optNumber, readRecord, texts, txt, writeRecord, type RecordOf } from '@/model/record_fields'
+import { optNumber, recordClass, texts, txt, type RecordOf } from '@/model/record_fields'
 
 const t = () => txt('')
 const n = () => optNumber()
@@ -25,18 +24,9 @@ export interface ProductInfoModel extends RecordOf<typeof FIELDS> {}
  * One filed product as the server gives it for editing. `g_ISVIP` and `g_Cancel` are the texts
  * "True"/"False"; washing methods are joined with "&", washing icons with ",".
  */
-export class ProductInfoModel {
-  constructor(init?: Partial<RecordOf<typeof FIELDS>>) {
-    initRecord(this, FIELDS, init)
-  }
+export class ProductInfoModel extends recordClass(FIELDS, 'ProductInfoModel') {
   static fromJson(json: unknown): ProductInfoModel {
-    return readRecord(new ProductInfoModel(), FIELDS, json, 'ProductInfoModel')
-  }
-  toJson(): JsonObject {
-    return writeRecord(this, FIELDS)
-  }
-  toJSON(): JsonObject {
-    return this.toJson()
+    return ProductInfoModel.read(new ProductInfoModel(), json)
   }
 }
 
@@ -46,18 +36,9 @@ const IMAGE_FIELDS = { ImageUrl: txt(''), DIYExt: txt('') }
 export interface ImageUrlInfoModel extends RecordOf<typeof IMAGE_FIELDS> {}
 
 /** The picture server: base address and the product pictures' file extension (no dot). */
-export class ImageUrlInfoModel {
-  constructor(init?: Partial<RecordOf<typeof IMAGE_FIELDS>>) {
-    initRecord(this, IMAGE_FIELDS, init)
-  }
+export class ImageUrlInfoModel extends recordClass(IMAGE_FIELDS, 'ImageUrlInfoModel') {
   static fromJson(json: unknown): ImageUrlInfoModel {
-    return readRecord(new ImageUrlInfoModel(), IMAGE_FIELDS, json, 'ImageUrlInfoModel')
-  }
-  toJson(): JsonObject {
-    return writeRecord(this, IMAGE_FIELDS)
-  }
-  toJSON(): JsonObject {
-    return this.toJson()
+    return ImageUrlInfoModel.read(new ImageUrlInfoModel(), json)
   }
 }
 

@@ -1,24 +1,21 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"happyDOM": {"settings": {"disableIframePageLoading": true}}}
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { FakeOverlay, useOverlay } from '@/component/overlay'
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
 import { ClassTreeModel } from '@/model/baseModel/class_tree_model'
 import { LoginMes } from '@/model/login_mes'
 import { nav } from '@/platform/nav'
-import NavHost from '@/platform/nav/NavHost.vue'
-import { FakeWebView, useWebView, webView, type FakeWebViewFrame } from '@/platform/web_view'
+import type { FakeWebViewFrame } from '@/platform/web_view'
 import { screenDeps } from '@/util/screen_deps'
+import { useNavHost } from '@/test/nav_host'
 import { ProductInfoModel } from '../model/product_info_model'
 import { ProductInfoLogic, searchTypes } from '../product_info_logic'
 import { openProductInfoClassTree, openSearchFilter } from './open_pages'
 import ProductCard from './product_card.vue'
 
-const Page = defineComponent({ setup: () => () => h('div', 'page') })
-const original = webView
-let host: VueWrapper
-let fake: FakeWebView
+const kit = useNavHost('/ProductInfo', { webView: true })
+const names = kit.names
 
 /** A list controller that sends nothing: its page loads are replaced by a recorder. */
 function register(rights: Partial<LoginMes> = {}): { logic: ProductInfoLogic; loads: unknown[] } {
@@ -29,27 +26,6 @@ function register(rights: Partial<LoginMes> = {}): { logic: ProductInfoLogic; lo
   return { logic, loads }
 }
 
-beforeEach(async () => {
-  nav.reset()
-  nav.configure([{ name: '/ProductInfo', pageName: 'P', load: async () => ({ page: Page }) }], {
-    name: '/UnknownView',
-    pageName: 'U',
-    load: async () => ({ page: Page }),
-  })
-  useOverlay(new FakeOverlay())
-  fake = new FakeWebView()
-  useWebView(fake)
-  host = mount(NavHost, { attachTo: document.body })
-  void nav.push('/ProductInfo')
-  await vi.waitFor(() => expect(nav.stack.value.length).toBe(1))
-})
-afterEach(() => {
-  host.unmount()
-  useWebView(original)
-  nav.reset()
-})
-
-const names = () => nav.stack.value.map((e) => e.name)
 const q = (sel: string) => document.querySelector<HTMLElement>(sel)
 const rowTexts = () => [...document.querySelectorAll('.search-filter .build-query-select')].map((r) => r.textContent?.replace(/\s+/g, ''))
 
@@ -62,8 +38,8 @@ describe('the category tree dialog', () => {
     logic.classTree.value = TREE.map((n) => ClassTreeModel.fromJson(n))
     logic.classKeys.value = ['3']
     void openProductInfoClassTree()
-    await vi.waitFor(() => expect(fake.last).toBeDefined())
-    return { logic, frame: fake.last! }
+    await vi.waitFor(() => expect(kit.web.last).toBeDefined())
+    return { logic, frame: kit.web.last! }
   }
 
   it('hands the page the tree and the chosen keys in one setData text, every character intact', async () => {
@@ -112,7 +88,7 @@ describe('the category tree dialog', () => {
     await nextTick()
     expect([names(), frame.disposed]).toEqual([['/ProductInfo'], true])
     void openProductInfoClassTree()
-    await vi.waitFor(() => expect(fake.frames).toHaveLength(2))
+    await vi.waitFor(() => expect(kit.web.frames).toHaveLength(2))
   })
 })
 

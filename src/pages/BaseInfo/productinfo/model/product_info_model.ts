@@ -1,5 +1,5 @@
-import { numberText, optNum, type JsonNumber, type JsonObject } from '@/util/json_reader'
-import { flag, initRecord, readRecord, txt, writeRecord, type Field, type RecordOf } from '@/model/record_fields'
+import { numberText, optNum, type JsonNumber } from '@/util/json_reader'
+import { flag, recordClass, txt, type Field, type RecordOf } from '@/model/record_fields'
 
 /** A price as the server sent it, or null when it sent none (written back as null). */
 const price: Field<JsonNumber | null> = {
@@ -32,18 +32,9 @@ export interface ProductInfoModel extends RecordOf<typeof FIELDS> {}
  * One row of the product list. Not the product form's edit record, which bears the same name on
  * its own screen and holds other keys.
  */
-export class ProductInfoModel {
-  constructor(init?: Partial<RecordOf<typeof FIELDS>>) {
-    initRecord(this, FIELDS, init)
-  }
+export class ProductInfoModel extends recordClass(FIELDS, 'ProductInfoModel') {
   static fromJson(json: unknown): ProductInfoModel {
-    return readRecord(new ProductInfoModel(), FIELDS, json, 'ProductInfoModel')
-  }
-  toJson(): JsonObject {
-    return writeRecord(this, FIELDS)
-  }
-  toJSON(): JsonObject {
-    return this.toJson()
+    return ProductInfoModel.read(new ProductInfoModel(), json)
   }
 }
 

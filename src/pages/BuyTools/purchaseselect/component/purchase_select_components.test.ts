@@ -1,22 +1,18 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"happyDOM": {"settings": {"disableIframePageLoading": true}}}
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { FakeOverlay, useOverlay } from '@/component/overlay'
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick, ref } from 'vue'
 import { LoginMes } from '@/model/login_mes'
 import { ShopTreeModel } from '@/model/baseModel/shop_models'
-import { FakeWebView, useWebView, webView, type FakeWebViewFrame } from '@/platform/web_view'
+import type { FakeWebViewFrame } from '@/platform/web_view'
 import { nav } from '@/platform/nav'
-import NavHost from '@/platform/nav/NavHost.vue'
 import { screenDeps } from '@/util/screen_deps'
+import { useNavHost } from '@/test/nav_host'
 import { PurchaseSelectLogic } from '../purchase_select_logic'
 import { openDetailTree, openFilterDialog, openShopTreePanel } from './open_pages'
 
-const Page = defineComponent({ setup: () => () => h('div', 'page') })
-const original = webView
-let host: VueWrapper
-let fake: FakeWebView
+const kit = useNavHost('/PurchaseSelect', { webView: true })
+const names = kit.names
 
 /** A query controller that sends nothing: its line query is replaced by a recorder. */
 function register(rights: Partial<LoginMes> = {}): { logic: PurchaseSelectLogic; lineQueries: unknown[] } {
@@ -27,27 +23,6 @@ function register(rights: Partial<LoginMes> = {}): { logic: PurchaseSelectLogic;
   return { logic, lineQueries }
 }
 
-beforeEach(async () => {
-  nav.reset()
-  nav.configure([{ name: '/PurchaseSelect', pageName: 'P', load: async () => ({ page: Page }) }], {
-    name: '/UnknownView',
-    pageName: 'U',
-    load: async () => ({ page: Page }),
-  })
-  useOverlay(new FakeOverlay())
-  fake = new FakeWebView()
-  useWebView(fake)
-  host = mount(NavHost, { attachTo: document.body })
-  void nav.push('/PurchaseSelect')
-  await vi.waitFor(() => expect(nav.stack.value.length).toBe(1))
-})
-afterEach(() => {
-  host.unmount()
-  useWebView(original)
-  nav.reset()
-})
-
-const names = () => nav.stack.value.map((e) => e.name)
 const q = <T extends Element = HTMLElement>(sel: string) => document.querySelector<T>(sel)
 
 describe('shop tree of the line filter', () => {
@@ -75,8 +50,8 @@ describe('shop tree of the line filter', () => {
     logic.lineShopIds.value = ['A101', 'A102']
     const input = ref('上海')
     void openDetailTree(input as never)
-    await vi.waitFor(() => expect(fake.last).toBeDefined())
-    return { logic, frame: fake.last!, input }
+    await vi.waitFor(() => expect(kit.web.last).toBeDefined())
+    return { logic, frame: kit.web.last!, input }
   }
 
   it('hands the page the tree and the stored choice of that moment, every character intact', async () => {
@@ -176,8 +151,8 @@ describe('purchase filter dialog', () => {
 describe('shop panel of the receipt tab', () => {
   it('hands the area tree its texts as given; a choice or a close ends the panel with its answer', async () => {
     const chosen = openShopTreePanel('[{"A_AreaNum":"A101","A_AreaName":"一店"}]', '["A101"]')
-    await vi.waitFor(() => expect(fake.last).toBeDefined())
-    const frame = fake.last!
+    await vi.waitFor(() => expect(kit.web.last).toBeDefined())
+    const frame = kit.web.last!
     expect(frame.frame.getAttribute('src')).toBe('/assets/html/areaTreeCheckBox.html')
     frame.post('getTreeData')
     expect(frame.calls[0]?.args).toEqual(['[{"A_AreaNum":"A101","A_AreaName":"一店"}]', '["A101"]'])
@@ -187,8 +162,8 @@ describe('shop panel of the receipt tab', () => {
     await expect(chosen).resolves.toEqual({ ids: ['A101'], names: ['一店'] })
 
     const closed = openShopTreePanel('[]', '[]')
-    await vi.waitFor(() => expect(fake.frames).toHaveLength(2))
-    fake.last!.post('closeDialog')
+    await vi.waitFor(() => expect(kit.web.frames).toHaveLength(2))
+    kit.web.last!.post('closeDialog')
     await expect(closed).resolves.toBeUndefined()
     expect(names()).toEqual(['/PurchaseSelect'])
   })
