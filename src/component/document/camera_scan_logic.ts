@@ -1,6 +1,6 @@
 import { dismissLoading, notice } from '@/component/notice'
-import { errorText, type DialogCtx } from '@/component/steps'
-import { askForCameraPermission, CameraSession } from '@/component/scan/camera_session'
+import { errorText } from '@/component/steps'
+import { CameraCodeReader } from '@/component/scan/camera_session'
 import type { CameraScanner, ScannedCode } from '@/platform/camera'
 import { call, isNoData } from '@/util/api'
 import type { CameraScanHost } from '@/util/document/hosts'
@@ -18,11 +18,6 @@ export const CAMERA_SCAN_TEXT = {
   loading: '加载中...',
 } as const
 
-/** The camera is paused and resumed this long after its view starts and after "刷新扫码". */
-export const REARM_DELAY_MS = 500
-/** After a code was dealt with, the camera reads on this much later. */
-export const RESUME_DELAY_MS = 400
-
 export interface CameraScanDeps {
   camera: CameraScanner
   /** Closes the dialog's own entry. */
@@ -36,32 +31,27 @@ export interface CameraScanDeps {
  * dialog closed.
  */
 export class CameraScanLogic<T> {
-  scanBusy = false
-  readonly #camera: CameraSession
+  readonly #reader: CameraCodeReader
 
   constructor(
     private readonly host: CameraScanHost<T>,
     private readonly deps: CameraScanDeps,
   ) {
-    this.#camera = new CameraSession(deps.camera)
+    this.#reader = new CameraCodeReader(deps.camera, CAMERA_SCAN_TEXT, (code) => this.#onCode(code))
   }
 
-  async start(video: HTMLVideoElement): Promise<void> {
-    const running = await this.#camera.open(video, {
-      onPermission: (granted) => this.onPermission(granted),
-      onCode: (code) => void this.onCode(code),
-    })
-    if (running) this.refresh()
+  /** A code is being handled: further codes are dropped until the camera reads on. */
+  get scanBusy(): boolean {
+    return this.#reader.busy
+  }
+
+  start(video: HTMLVideoElement): Promise<void> {
+    return this.#reader.start(video)
   }
 
   /** "刷新扫码" (and the start): pause and resume a moment later; a code being handled keeps its hold. */
   refresh(): void {
-    this.#camera.reArm(REARM_DELAY_MS)
-  }
-
-  onPermission(granted: boolean): void {
-    if (granted || this.#camera.left) return
-    askForCameraPermission(CAMERA_SCAN_TEXT)
+    this.#reader.refresh()
   }
 
   /** The "默认数量：" input: a whole number at every change, 0 when emptied. */
@@ -69,17 +59,17 @@ export class CameraScanLogic<T> {
     this.host.defaultQuantity.value = n
   }
 
-  async onCode(scanned: ScannedCode): Promise<void> {
-    if (this.scanBusy || this.#camera.left) return
-    this.scanBusy = true
-    void this.#camera.pause()
-    const code = (scanned.text ?? '').trim()
+  onCode(scanned: ScannedCode): Promise<void> {
+    return this.#reader.take(scanned)
+  }
+
+  async #onCode(code: string): Promise<void> {
     const quantity = this.host.defaultQuantity.value
     if (quantity <= 0) return this.#refuse(this.host.badQuantityText ?? CAMERA_SCAN_TEXT.badQuantity)
     if (code === '') return this.#refuse(CAMERA_SCAN_TEXT.emptyCode)
     // A draft out of step is read first; without it the code is not looked up (the read's failure
     // was shown) and the camera reads on.
-    if (this.host.inStep && !(await this.host.inStep())) return this.#resumeLater()
+    if (this.host.inStep && !(await this.host.inStep())) return this.#reader.resumeLater()
     notice.loadding(CAMERA_SCAN_TEXT.loading)
     this.host.showScanned(undefined)
     const { list, apiPath } = this.host.lookup(code, quantity)
@@ -109,7 +99,7 @@ export class CameraScanLogic<T> {
       this.host.showScanned(first)
       const refused = this.host.addSingle(first, quantity, code)
       if (refused) return this.#refuse(refused, code)
-      if (this.host.continuousScan.value) this.#resumeLater()
+      if (this.host.continuousScan.value) this.#reader.resumeLater()
       else this.deps.close()
       return
     }
@@ -117,7 +107,7 @@ export class CameraScanLogic<T> {
     this.host.showScanned(undefined)
     if (this.host.continuousScan.value) {
       await this.host.openSeveral(code)
-      this.#resumeLater()
+      this.#reader.resumeLater()
     } else {
       // The several-matches page takes the dialog's place: back from it is the entry screen.
       this.deps.close()
@@ -125,24 +115,10 @@ export class CameraScanLogic<T> {
     }
   }
 
-  /** The error signal; its button closes the alert and lets the camera read on. */
+  /** The error signal; its button (or an alert that never came up) lets the camera read on. */
   #refuse(message: string, title?: string): void {
     dismissLoading()
-    const onPressed = (ctx: DialogCtx): void => {
-      ctx.close()
-      this.#resumeLater()
-    }
-    void notice.onScanError(message, { title, onPressed }).then((opened) => {
-      // No alert came up (the sound or the vibration failed): nothing will press its button.
-      if (!opened) this.#resumeLater()
-    })
-  }
-
-  #resumeLater(): void {
-    this.#camera.later(RESUME_DELAY_MS, async () => {
-      this.scanBusy = false
-      await this.#camera.resume()
-    })
+    this.#reader.signal(message, title)
   }
 
   /** "返回页面". */
@@ -152,6 +128,6 @@ export class CameraScanLogic<T> {
 
   /** The dialog is going: the camera and every pending step go with it. */
   leave(): void {
-    this.#camera.leave()
+    this.#reader.leave()
   }
 }

@@ -1,7 +1,8 @@
 import { notice } from '@/component/notice'
 import { closeDialogByContext, openPermissionSettings } from '@/component/steps'
-import type { CameraCallbacks, CameraController, CameraScanner } from '@/platform/camera'
+import type { CameraCallbacks, CameraController, CameraScanner, ScannedCode } from '@/platform/camera'
 import { Logic } from '@/util/logic'
+import type { DialogCtx } from '@/util/notice_port'
 
 /** The texts of the question asked when the camera was refused. */
 export interface CameraPermissionTexts {
@@ -76,4 +77,78 @@ export function askForCameraPermission(texts: CameraPermissionTexts): void {
     cancelText: texts.notNow,
     confirmText: texts.toSettings,
   })
+}
+
+/** The camera is paused and resumed this long after its view starts and after "刷新扫码". */
+export const REARM_DELAY_MS = 500
+/** After a code was dealt with, the camera reads on this much later. */
+export const RESUME_DELAY_MS = 400
+
+/**
+ * The code handling of a camera scan page: codes are taken one at a time (while one is handled the
+ * camera is paused and further codes are dropped), and the camera reads on again once the page says
+ * the code is done with (`resumeLater`, `signal`), whichever way it ended, unless the page went.
+ * What a code does is the page's `handle`.
+ */
+export class CameraCodeReader {
+  busy = false
+  readonly session: CameraSession
+
+  constructor(
+    camera: CameraScanner,
+    private readonly texts: CameraPermissionTexts,
+    private readonly handle: (code: string) => void | Promise<void>,
+  ) {
+    this.session = new CameraSession(camera)
+  }
+
+  async start(video: HTMLVideoElement): Promise<void> {
+    const running = await this.session.open(video, {
+      onPermission: (granted) => this.onPermission(granted),
+      onCode: (code) => void this.take(code),
+    })
+    if (running) this.refresh()
+  }
+
+  /** "刷新扫码" (and the start): pause and resume a moment later; a code being handled keeps its hold. */
+  refresh(): void {
+    this.session.reArm(REARM_DELAY_MS)
+  }
+
+  onPermission(granted: boolean): void {
+    if (granted || this.session.left) return
+    askForCameraPermission(this.texts)
+  }
+
+  /** A code read: taken unless one is being handled; the camera pauses and the trimmed text is handled. */
+  async take(scanned: ScannedCode): Promise<void> {
+    if (this.busy || this.session.left) return
+    this.busy = true
+    void this.session.pause()
+    await this.handle((scanned.text ?? '').trim())
+  }
+
+  /** The code is done with: the camera reads on a moment later. */
+  resumeLater(): void {
+    this.session.later(RESUME_DELAY_MS, async () => {
+      this.busy = false
+      await this.session.resume()
+    })
+  }
+
+  /** The error signal; its button closes the alert and lets the camera read on, as does an alert that never came up (the sound or the vibration failed). */
+  signal(message: string, title?: string): void {
+    const onPressed = (ctx: DialogCtx): void => {
+      ctx.close()
+      this.resumeLater()
+    }
+    void notice.onScanError(message, { title, onPressed }).then((opened) => {
+      if (!opened) this.resumeLater()
+    })
+  }
+
+  /** The page is going: the camera and every pending step go with it. */
+  leave(): void {
+    this.session.leave()
+  }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
+import { RESUME_DELAY_MS } from '@/component/scan/camera_session'
 import { FakeCameraScanner } from '@/platform/camera'
 import { nav } from '@/platform/nav'
 import { SOUND_ASSET } from '@/platform/sound'
@@ -7,7 +8,7 @@ import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/wo
 import { INVENTORY_ROUTE, type InventoryLogic } from '../inventory_logic'
 import { INVENTORY_API as API } from '../inventory_text'
 import { BARCODE, openCount, shown } from '../test_kit'
-import { InventoryScanCodeLogic, RESUME_MS, SCAN_CODE_TEXT } from './scan_code_logic'
+import { InventoryScanCodeLogic, SCAN_CODE_TEXT } from './scan_code_logic'
 
 const w = useWorld({ open: INVENTORY_ROUTE })
 const blank = defineComponent({ render: () => null })
@@ -68,7 +69,7 @@ describe('the camera counting page', () => {
     await w.settled()
     expect(p.log()).toEqual([`${BARCODE.shared}，识别成功:true`])
     expect(names().at(-1)).toBe('InventoryScanPdaMoreResult')
-    await new Promise((r) => setTimeout(r, RESUME_MS + 100))
+    await new Promise((r) => setTimeout(r, RESUME_DELAY_MS + 100))
     expect(p.page.busy).toBe(true) // still on the several-matches page
     nav.back()
     await ready(p)
@@ -130,7 +131,7 @@ describe('the camera counting page', () => {
     p.camera.read('   ')
     await vi.advanceTimersByTimeAsync(0)
     press('confirm', await dialogOnTop(SCAN_CODE_TEXT.emptyCode))
-    await vi.advanceTimersByTimeAsync(RESUME_MS - 1)
+    await vi.advanceTimersByTimeAsync(RESUME_DELAY_MS - 1)
     expect(p.page.busy).toBe(true)
     p.page.leave()
     await vi.advanceTimersByTimeAsync(1000)

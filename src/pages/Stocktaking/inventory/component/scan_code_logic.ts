@@ -1,10 +1,9 @@
 import { ref } from 'vue'
 import { notice } from '@/component/notice'
-import { askForCameraPermission, CameraSession } from '@/component/scan/camera_session'
+import { CameraCodeReader } from '@/component/scan/camera_session'
 import { quantity, readProducts, type InventoryProductModel } from '@/model/stocktaking/inventory_models'
 import type { CameraScanner, ScannedCode } from '@/platform/camera'
 import { addsSingleMatch } from '@/util/document/scan_lookup'
-import type { DialogCtx } from '@/util/notice_port'
 import type { InventoryLogic } from '../inventory_logic'
 import { INVENTORY_API, INVENTORY_TEXT } from '../inventory_text'
 
@@ -20,10 +19,6 @@ export const SCAN_CODE_TEXT = {
   refused: '，失败：',
 } as const
 
-/** After the camera view started, and on "刷新扫码": a pause and resume this much later. */
-export const REFRESH_MS = 500
-/** After a code was dealt with, the camera reads on this much later. */
-export const RESUME_MS = 400
 /** The log scrolls to its end this much after an entry. */
 export const LOG_SCROLL_MS = 100
 
@@ -50,44 +45,39 @@ export interface ScanCodeDeps {
  * every timer ends with the page.
  */
 export class InventoryScanCodeLogic {
-  busy = false
   readonly log = ref<ScanLogEntry[]>([])
-  readonly #camera: CameraSession
+  readonly #reader: CameraCodeReader
 
   constructor(
     private readonly logic: InventoryLogic,
     private readonly deps: ScanCodeDeps,
   ) {
-    this.#camera = new CameraSession(deps.camera)
+    this.#reader = new CameraCodeReader(deps.camera, SCAN_CODE_TEXT, (code) => this.#onCode(code))
   }
 
-  async start(video: HTMLVideoElement): Promise<void> {
-    const running = await this.#camera.open(video, {
-      onPermission: (granted) => {
-        if (!granted && !this.#camera.left) askForCameraPermission(SCAN_CODE_TEXT)
-      },
-      onCode: (code) => void this.onCode(code),
-    })
-    if (running) this.refresh()
+  /** A code is being handled: further codes are dropped until the camera reads on. */
+  get busy(): boolean {
+    return this.#reader.busy
+  }
+
+  start(video: HTMLVideoElement): Promise<void> {
+    return this.#reader.start(video)
   }
 
   /** "刷新扫码": restarts the picture only; a code being handled keeps its hold. */
   refresh(): void {
-    this.#camera.reArm(REFRESH_MS)
+    this.#reader.refresh()
   }
 
   delayedResumeCamera(): void {
-    this.#camera.later(RESUME_MS, async () => {
-      this.busy = false
-      await this.#camera.resume()
-    })
+    this.#reader.resumeLater()
   }
 
-  async onCode(scanned: ScannedCode): Promise<void> {
-    if (this.busy || this.#camera.left) return
-    this.busy = true
-    void this.#camera.pause()
-    const code = (scanned.text ?? '').trim()
+  onCode(scanned: ScannedCode): Promise<void> {
+    return this.#reader.take(scanned)
+  }
+
+  async #onCode(code: string): Promise<void> {
     if (code === '') return this.#signal(SCAN_CODE_TEXT.emptyCode)
     await this.#lookup(code, !addsSingleMatch(this.logic.user))
   }
@@ -99,7 +89,7 @@ export class InventoryScanCodeLogic {
       noData: 'quiet',
       read: readProducts,
     })
-    if (this.#camera.left) return this.#afterLeaving(got.ok && !byKind ? got.data : [])
+    if (this.#reader.session.left) return this.#afterLeaving(got.ok && !byKind ? got.data : [])
     if (!got.ok) {
       if (got.why === 'rejected') return
       if (got.why === 'refused') return this.#fail(code, code + SCAN_CODE_TEXT.refused + got.text)
@@ -169,13 +159,7 @@ export class InventoryScanCodeLogic {
 
   /** The error signal; its button, or a missing alert, lets the camera read on. */
   #signal(text: string): void {
-    const onPressed = (ctx: DialogCtx): void => {
-      ctx.close()
-      this.delayedResumeCamera()
-    }
-    void notice.onScanError(text, { onPressed }).then((opened) => {
-      if (!opened) this.delayedResumeCamera()
-    })
+    this.#reader.signal(text)
   }
 
   #addLog(code: string, isSuccess: boolean): void {
@@ -183,11 +167,11 @@ export class InventoryScanCodeLogic {
   }
 
   #scrollLater(): void {
-    this.#camera.later(LOG_SCROLL_MS, () => this.deps.scrollLog())
+    this.#reader.session.later(LOG_SCROLL_MS, () => this.deps.scrollLog())
   }
 
   leave(): void {
-    this.#camera.leave()
+    this.#reader.leave()
   }
 }
 
