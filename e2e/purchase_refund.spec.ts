@@ -117,8 +117,10 @@ test.describe('purchase return entry', () => {
     await entry(app).locator('.van-nav-bar__left').click()
     await answer(app, '当前存在未保存的单据，是否确认退出？', '狠心退出')
     await expect(entry(app)).toHaveCount(0)
-    await openReturn(app)
+    // The draft's question comes up over the screen as it opens.
+    await openTool(app, '采购管理', '采购退货单')
     await answer(app, '该单据当存在历史未保存记录，是否重新获取？', '确认获取')
+    await expect.poll(() => currentRoute(app)).toBe('/PurchaseRefundOrder')
     await expect(lines(app)).toHaveCount(3)
     await expect(entry(app)).toContainText(`单号：${number}`)
     await expect(countOf(app, 'LQ24A00101S')).toHaveText('-4')
