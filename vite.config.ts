@@ -2,12 +2,26 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { vantStyles } from './build/vant_styles.ts'
+import { withoutAxiosAdapters } from './build/axios_adapters.ts'
+
+/**
+ * What a fresh start needs before the first screen: the splash, its start-up decision and the
+ * sign-in screen with its consent dialog, with everything they import, as one chunk that the page
+ * fetches beside its entry (build/start_preload.ts). Split along the route table, they were some
+ * twenty small files, fetched in a second and third round after the entry: on a slow link each
+ * round costs a round trip, and the browser opens only a few connections at a time.
+ */
+const START_MODULES = ['/src/pages/splash/', '/src/pages/login/login_', '/src/pages/login/component/privacy_dialog.vue']
+const START_GROUP = { name: 'start', test: (id: string) => START_MODULES.some((m) => id.includes(m)), priority: 10 }
 
 // In development and in `npm start` the middle server is the simulator, reached through this proxy.
 const simTarget = process.env.SIM_URL ?? 'http://127.0.0.1:8790'
 
 export default defineConfig({
-  plugins: [vantStyles(), vue()],
+  plugins: [vantStyles(), withoutAxiosAdapters(), vue()],
+  // Every component, ours and the UI library's, is written with `setup`: the runtime leaves out the
+  // options form of components.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
@@ -17,5 +31,9 @@ export default defineConfig({
     host: '127.0.0.1',
     proxy: { '/api': simTarget, '/img': simTarget },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: { output: { codeSplitting: { groups: [START_GROUP] } } },
+  },
 })

@@ -6,6 +6,20 @@ import { parseLocalDateTime } from '@/util/time_util'
 export type StartRoute = '/home' | '/login'
 
 /**
+ * Reads the stored session into memory ahead of the decision (opening the store is the slow part of
+ * it), so that the decision at the end of the splash's wait finds it there. A failure is left for the
+ * decision to meet again.
+ */
+export async function readStoredSession(): Promise<void> {
+  try {
+    await MsgCash.getToken()
+    await MsgCash.getUserMsg()
+  } catch {
+    // the decision reads again and handles it
+  }
+}
+
+/**
  * The start-up decision: a stored session whose refresh token is still good is renewed once
  * (even when the token itself is still valid) and leads home; everything else leads to sign-in.
  */
