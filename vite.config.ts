@@ -6,10 +6,11 @@ import { withoutAxiosAdapters } from './build/axios_adapters.ts'
 
 /**
  * What a fresh start needs before the first screen: the splash, its start-up decision and the
- * sign-in screen with its consent dialog, with everything they import, as one chunk that the page
- * fetches beside its entry (build/start_preload.ts). Split along the route table, they were some
- * twenty small files, fetched in a second and third round after the entry: on a slow link each
- * round costs a round trip, and the browser opens only a few connections at a time.
+ * sign-in screen with its consent dialog, with everything they import, as one chunk. The framework
+ * and the other modules the entry needs land in it too, so the entry imports it and the page fetches
+ * it beside the entry. Split along the route table, they were some twenty small files, fetched in a
+ * second and third round after the entry: on a slow link each round costs a round trip, and the
+ * browser opens only a few connections at a time.
  */
 const START_MODULES = ['/src/pages/splash/', '/src/pages/login/login_', '/src/pages/login/component/privacy_dialog.vue']
 const START_GROUP = { name: 'start', test: (id: string) => START_MODULES.some((m) => id.includes(m)), priority: 10 }
