@@ -1,74 +1,30 @@
-import type { Component } from 'vue'
-import type { Binding, RouteDef } from '@/platform/nav'
-
-/** How a built screen is loaded: its page and, where it has one, its binding. */
-type Loader = () => Promise<{ page: Component; binding?: Binding }>
-
-type PageModule = Promise<{ default: Component }>
-
-/** A screen without a binding of its own. */
-const page =
-  (module: () => PageModule): Loader =>
-  async () => ({ page: (await module()).default })
+import type { RouteDef } from '@/platform/nav'
+import { screen, type Loader } from './screen_loader'
 
 /**
- * A screen with its binding: the page and the binding module are fetched side by side, and the
- * binding is the module's export of that name.
- */
-function screen<M, K extends keyof M>(module: () => PageModule, binding: () => Promise<M>, name: K): Loader {
-  return async () => {
-    const [p, b] = await Promise.all([module(), binding()])
-    const Make = b[name] as unknown as new () => Binding
-    return { page: p.default, binding: new Make() }
-  }
-}
-
-/**
- * The screens built so far, by route name. A name of the table without an entry here opens the
- * unknown-route page until its screen is built.
+ * The two screens a start opens load with the start itself. Every other route loads through the
+ * screens module (./screens), fetched at the first such navigation or, sooner, by
+ * {@link preloadScreens} once the first screen is shown.
  */
 // prettier-ignore
-const SCREENS: Partial<Record<string, Loader>> = {
+const START_SCREENS: Partial<Record<string, Loader>> = {
   '/home': screen(() => import('@/pages/home/home_view.vue'), () => import('@/pages/home/home_binding'), 'HomeBinding'),
-  '/MoreMenu': page(() => import('@/pages/home/more_menu_page.vue')),
-  '/UnknownView': page(() => import('@/pages/common/unknown_view.vue')),
-  '/NoAuthority': page(() => import('@/pages/common/no_authority.vue')),
   '/login': screen(() => import('@/pages/login/login_view.vue'), () => import('@/pages/login/login_binding'), 'LoginBinding'),
-  '/Version': screen(() => import('@/pages/version/version_view.vue'), () => import('@/pages/version/version_binding'), 'VersionBinding'),
-  '/PhotoViewPage': page(() => import('@/component/photo/PhotoViewPage.vue')),
-  '/PhotoListViewPage': page(() => import('@/component/photo/PhotoListViewPage.vue')),
-  '/PurchaseOrder': screen(() => import('@/pages/BuyTools/purchaseorder/purchase_order_view.vue'), () => import('@/pages/BuyTools/purchaseorder/purchase_order_binding'), 'PurchaseOrderBinding'),
-  '/PurchaseRefundOrder': screen(() => import('@/pages/BuyTools/purchaserefund/purchase_refund_order_view.vue'), () => import('@/pages/BuyTools/purchaserefund/purchase_refund_order_binding'), 'PurchaseRefundOrderBinding'),
-  '/Distribution': screen(() => import('@/pages/BuyTools/inspection/distribution/distribution_view.vue'), () => import('@/pages/BuyTools/inspection/distribution/distribution_binding'), 'DistributionBinding'),
-  '/SaleInspection': screen(() => import('@/pages/BuyTools/inspection/saleinspection/sale_inspection_view.vue'), () => import('@/pages/BuyTools/inspection/saleinspection/sale_inspection_binding'), 'SaleInspectionBinding'),
-  '/PurchaseSelect': screen(() => import('@/pages/BuyTools/purchaseselect/purchase_select_view.vue'), () => import('@/pages/BuyTools/purchaseselect/purchase_select_binding'), 'PurchaseSelectBinding'),
-  '/SystemSetting': screen(() => import('@/pages/Setting/system_setting/system_setting_view.vue'), () => import('@/pages/Setting/system_setting/system_setting_binding'), 'SystemSettingBinding'),
-  '/BarcodePrint': screen(() => import('@/pages/System/barcode_print/barcode_print_view.vue'), () => import('@/pages/System/barcode_print/barcode_print_binding'), 'BarcodePrintBinding'),
-  '/AllotOrder': screen(() => import('@/pages/Allot/allotorder/allot_order_view.vue'), () => import('@/pages/Allot/allotorder/allot_order_binding'), 'AllotOrderBinding'),
-  '/AllotOrderCheck': screen(() => import('@/pages/Allot/allotordercheck/allot_order_check_view.vue'), () => import('@/pages/Allot/allotordercheck/allot_order_check_binding'), 'AllotOrderCheckBinding'),
-  '/AllotSelect': screen(() => import('@/pages/Allot/allotselect/allot_select_view.vue'), () => import('@/pages/Allot/allotselect/allot_select_binding'), 'AllotSelectBinding'),
-  '/BlueManage': screen(() => import('@/component/label_printer/blue_manage_view.vue'), () => import('@/pages/System/blue_manage/blue_manage_binding'), 'BlueManageBinding'),
-  '/InventoryShopList': screen(() => import('@/pages/Stocktaking/shop_list/inventory_shop_list_view.vue'), () => import('@/pages/Stocktaking/shop_list/inventory_shop_list_binding'), 'InventoryShopListBinding'),
-  '/InventoryOrderList': screen(() => import('@/pages/Stocktaking/order_list/inventory_order_list_view.vue'), () => import('@/pages/Stocktaking/order_list/inventory_order_list_binding'), 'InventoryOrderListBinding'),
-  '/Inventory': screen(() => import('@/pages/Stocktaking/inventory/inventory_view.vue'), () => import('@/pages/Stocktaking/inventory/inventory_binding'), 'InventoryBinding'),
-  '/InventoryLog': screen(() => import('@/pages/Stocktaking/log/inventory_log_view.vue'), () => import('@/pages/Stocktaking/log/inventory_log_binding'), 'InventoryLogBinding'),
-  '/InventoryLogDetail': screen(() => import('@/pages/Stocktaking/log_detail/inventory_log_detail_view.vue'), () => import('@/pages/Stocktaking/log_detail/inventory_log_detail_binding'), 'InventoryLogDetailBinding'),
-  '/CommodityFiling': screen(() => import('@/pages/BaseInfo/commodityfiling/commodityfiling_view.vue'), () => import('@/pages/BaseInfo/commodityfiling/commodityfiling_binding'), 'CommodityFilingBinding'),
-  '/ProductInfo': screen(() => import('@/pages/BaseInfo/productinfo/product_info_view.vue'), () => import('@/pages/BaseInfo/productinfo/product_info_binding'), 'ProductInfoBinding'),
-  '/SaleByDate': screen(() => import('@/pages/OperatingReport/salebydate/sale_by_date_view.vue'), () => import('@/pages/OperatingReport/salebydate/sale_by_date_binding'), 'SaleByDateBinding'),
-  '/SaleByDateDetail': screen(() => import('@/pages/OperatingReport/salebydatedetail/sale_by_date_detail_view.vue'), () => import('@/pages/OperatingReport/salebydatedetail/sale_by_date_detail_binding'), 'SaleByDateDetailBinding'),
-  '/SaleByShopDetail': screen(() => import('@/pages/OperatingReport/salebyshopdetail/sale_by_shop_detail_view.vue'), () => import('@/pages/OperatingReport/salebyshopdetail/sale_by_shop_detail_binding'), 'SaleByShopDetailBinding'),
-  '/SaleSelect': screen(() => import('@/pages/OperatingReport/saleselect/sale_select_view.vue'), () => import('@/pages/OperatingReport/saleselect/sale_select_binding'), 'SaleSelectBinding'),
-  '/SaleSelectDetail': screen(() => import('@/pages/OperatingReport/saleselectdetail/sale_select_detail_view.vue'), () => import('@/pages/OperatingReport/saleselectdetail/sale_select_detail_binding'), 'SaleSelectDetailBinding'),
-  '/PaySelect': screen(() => import('@/pages/OperatingReport/payselect/pay_select_view.vue'), () => import('@/pages/OperatingReport/payselect/pay_select_binding'), 'PaySelectBinding'),
-  '/FinanceCheck': screen(() => import('@/pages/OperatingReport/financecheck/finance_check_view.vue'), () => import('@/pages/OperatingReport/financecheck/finance_check_binding'), 'FinanceCheckBinding'),
-  '/MonthForecast': screen(() => import('@/pages/OperatingReport/monthforecast/month_forecast_view.vue'), () => import('@/pages/OperatingReport/monthforecast/month_forecast_binding'), 'MonthForecastBinding'),
-  '/TimeInterval': screen(() => import('@/pages/OperatingReport/timeinterval/time_interval_view.vue'), () => import('@/pages/OperatingReport/timeinterval/time_interval_binding'), 'TimeIntervalBinding'),
-  '/YearReport': screen(() => import('@/pages/OperatingReport/yearreport/year_report_view.vue'), () => import('@/pages/OperatingReport/yearreport/year_report_binding'), 'YearReportBinding'),
+}
+
+const screens = () => import('./screens')
+
+/** Fetches the other screens' loaders ahead of the first navigation to one of them. */
+export function preloadScreens(): void {
+  screens().catch((e: unknown) => console.warn('preload failed', 'screens', e instanceof Error ? e.message : e))
+}
+
+function loaderOf(name: string): Loader {
+  return START_SCREENS[name] ?? (async () => (await screens()).loaderOf(name)())
 }
 
 function r(name: string, pageName: string, bindingName?: string): RouteDef {
-  const load = SCREENS[name]
+  const load = loaderOf(name)
   return bindingName === undefined ? { name, pageName, load } : { name, pageName, bindingName, load }
 }
 

@@ -1,0 +1,50 @@
+import { page, screen, type Loader } from './screen_loader'
+
+/**
+ * The screens built so far, by route name, but for the two a start opens (the sign-in and the home
+ * screen, in the route table itself). A name of the table without an entry here opens the
+ * unknown-route page until its screen is built. This module is a chunk of its own: its loaders and
+ * the list of every screen's files stay out of what a start fetches.
+ */
+// prettier-ignore
+export const SCREENS: Partial<Record<string, Loader>> = {
+  '/MoreMenu': page(() => import('@/pages/home/more_menu_page.vue')),
+  '/UnknownView': page(() => import('@/pages/common/unknown_view.vue')),
+  '/NoAuthority': page(() => import('@/pages/common/no_authority.vue')),
+  '/Version': screen(() => import('@/pages/version/version_view.vue'), () => import('@/pages/version/version_binding'), 'VersionBinding'),
+  '/PhotoViewPage': page(() => import('@/component/photo/PhotoViewPage.vue')),
+  '/PhotoListViewPage': page(() => import('@/component/photo/PhotoListViewPage.vue')),
+  '/PurchaseOrder': screen(() => import('@/pages/BuyTools/purchaseorder/purchase_order_view.vue'), () => import('@/pages/BuyTools/purchaseorder/purchase_order_binding'), 'PurchaseOrderBinding'),
+  '/PurchaseRefundOrder': screen(() => import('@/pages/BuyTools/purchaserefund/purchase_refund_order_view.vue'), () => import('@/pages/BuyTools/purchaserefund/purchase_refund_order_binding'), 'PurchaseRefundOrderBinding'),
+  '/Distribution': screen(() => import('@/pages/BuyTools/inspection/distribution/distribution_view.vue'), () => import('@/pages/BuyTools/inspection/distribution/distribution_binding'), 'DistributionBinding'),
+  '/SaleInspection': screen(() => import('@/pages/BuyTools/inspection/saleinspection/sale_inspection_view.vue'), () => import('@/pages/BuyTools/inspection/saleinspection/sale_inspection_binding'), 'SaleInspectionBinding'),
+  '/PurchaseSelect': screen(() => import('@/pages/BuyTools/purchaseselect/purchase_select_view.vue'), () => import('@/pages/BuyTools/purchaseselect/purchase_select_binding'), 'PurchaseSelectBinding'),
+  '/SystemSetting': screen(() => import('@/pages/Setting/system_setting/system_setting_view.vue'), () => import('@/pages/Setting/system_setting/system_setting_binding'), 'SystemSettingBinding'),
+  '/BarcodePrint': screen(() => import('@/pages/System/barcode_print/barcode_print_view.vue'), () => import('@/pages/System/barcode_print/barcode_print_binding'), 'BarcodePrintBinding'),
+  '/AllotOrder': screen(() => import('@/pages/Allot/allotorder/allot_order_view.vue'), () => import('@/pages/Allot/allotorder/allot_order_binding'), 'AllotOrderBinding'),
+  '/AllotOrderCheck': screen(() => import('@/pages/Allot/allotordercheck/allot_order_check_view.vue'), () => import('@/pages/Allot/allotordercheck/allot_order_check_binding'), 'AllotOrderCheckBinding'),
+  '/AllotSelect': screen(() => import('@/pages/Allot/allotselect/allot_select_view.vue'), () => import('@/pages/Allot/allotselect/allot_select_binding'), 'AllotSelectBinding'),
+  '/BlueManage': screen(() => import('@/component/label_printer/blue_manage_view.vue'), () => import('@/pages/System/blue_manage/blue_manage_binding'), 'BlueManageBinding'),
+  '/InventoryShopList': screen(() => import('@/pages/Stocktaking/shop_list/inventory_shop_list_view.vue'), () => import('@/pages/Stocktaking/shop_list/inventory_shop_list_binding'), 'InventoryShopListBinding'),
+  '/InventoryOrderList': screen(() => import('@/pages/Stocktaking/order_list/inventory_order_list_view.vue'), () => import('@/pages/Stocktaking/order_list/inventory_order_list_binding'), 'InventoryOrderListBinding'),
+  '/Inventory': screen(() => import('@/pages/Stocktaking/inventory/inventory_view.vue'), () => import('@/pages/Stocktaking/inventory/inventory_binding'), 'InventoryBinding'),
+  '/InventoryLog': screen(() => import('@/pages/Stocktaking/log/inventory_log_view.vue'), () => import('@/pages/Stocktaking/log/inventory_log_binding'), 'InventoryLogBinding'),
+  '/InventoryLogDetail': screen(() => import('@/pages/Stocktaking/log_detail/inventory_log_detail_view.vue'), () => import('@/pages/Stocktaking/log_detail/inventory_log_detail_binding'), 'InventoryLogDetailBinding'),
+  '/CommodityFiling': screen(() => import('@/pages/BaseInfo/commodityfiling/commodityfiling_view.vue'), () => import('@/pages/BaseInfo/commodityfiling/commodityfiling_binding'), 'CommodityFilingBinding'),
+  '/ProductInfo': screen(() => import('@/pages/BaseInfo/productinfo/product_info_view.vue'), () => import('@/pages/BaseInfo/productinfo/product_info_binding'), 'ProductInfoBinding'),
+  '/SaleByDate': screen(() => import('@/pages/OperatingReport/salebydate/sale_by_date_view.vue'), () => import('@/pages/OperatingReport/salebydate/sale_by_date_binding'), 'SaleByDateBinding'),
+  '/SaleByDateDetail': screen(() => import('@/pages/OperatingReport/salebydatedetail/sale_by_date_detail_view.vue'), () => import('@/pages/OperatingReport/salebydatedetail/sale_by_date_detail_binding'), 'SaleByDateDetailBinding'),
+  '/SaleByShopDetail': screen(() => import('@/pages/OperatingReport/salebyshopdetail/sale_by_shop_detail_view.vue'), () => import('@/pages/OperatingReport/salebyshopdetail/sale_by_shop_detail_binding'), 'SaleByShopDetailBinding'),
+  '/SaleSelect': screen(() => import('@/pages/OperatingReport/saleselect/sale_select_view.vue'), () => import('@/pages/OperatingReport/saleselect/sale_select_binding'), 'SaleSelectBinding'),
+  '/SaleSelectDetail': screen(() => import('@/pages/OperatingReport/saleselectdetail/sale_select_detail_view.vue'), () => import('@/pages/OperatingReport/saleselectdetail/sale_select_detail_binding'), 'SaleSelectDetailBinding'),
+  '/PaySelect': screen(() => import('@/pages/OperatingReport/payselect/pay_select_view.vue'), () => import('@/pages/OperatingReport/payselect/pay_select_binding'), 'PaySelectBinding'),
+  '/FinanceCheck': screen(() => import('@/pages/OperatingReport/financecheck/finance_check_view.vue'), () => import('@/pages/OperatingReport/financecheck/finance_check_binding'), 'FinanceCheckBinding'),
+  '/MonthForecast': screen(() => import('@/pages/OperatingReport/monthforecast/month_forecast_view.vue'), () => import('@/pages/OperatingReport/monthforecast/month_forecast_binding'), 'MonthForecastBinding'),
+  '/TimeInterval': screen(() => import('@/pages/OperatingReport/timeinterval/time_interval_view.vue'), () => import('@/pages/OperatingReport/timeinterval/time_interval_binding'), 'TimeIntervalBinding'),
+  '/YearReport': screen(() => import('@/pages/OperatingReport/yearreport/year_report_view.vue'), () => import('@/pages/OperatingReport/yearreport/year_report_binding'), 'YearReportBinding'),
+}
+
+/** The loader of a route name of the table; the unknown-route page's for a screen not built yet. */
+export function loaderOf(name: string): Loader {
+  return SCREENS[name] ?? (SCREENS['/UnknownView'] as Loader)
+}
