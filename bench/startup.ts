@@ -150,17 +150,17 @@ export async function measureStartup(browser: Browser, appUrl: string, runs: num
 }
 
 /**
- * Every script and style sheet fetched until the sign-in page was attached, from one more cold
- * start (reading the bodies slows a load down, so the timed starts leave them alone).
+ * Every script and style sheet whose request started before the frame after the sign-in page was
+ * attached, from one more cold start (reading the bodies slows a load down, so the timed starts leave
+ * them alone). What the app fetches once that frame is drawn does not hold up the first screen.
  */
 export async function fetchedAtStart(browser: Browser, appUrl: string): Promise<Fetched[]> {
   const phone = await phonePage(browser)
   try {
     const pending: Promise<Fetched | undefined>[] = []
-    let shown = false
     phone.page.on('response', (res) => {
       const type = res.request().resourceType()
-      if (shown || (type !== 'script' && type !== 'stylesheet')) return
+      if (type !== 'script' && type !== 'stylesheet') return
       pending.push(
         res.body().then(
           (body) => ({ url: new URL(res.url()).pathname, type, bytes: body.length, gzip: gzipSync(body).length }),
@@ -169,8 +169,16 @@ export async function fetchedAtStart(browser: Browser, appUrl: string): Promise<
       )
     })
     await appStartOn(phone, appUrl, {})
-    shown = true
-    return (await Promise.all(pending)).filter((f): f is Fetched => f !== undefined)
+    const before = new Set(
+      await phone.page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= (window.__benchRouteAt ?? 0))
+          .map((e) => new URL(e.name).pathname),
+      ),
+    )
+    const fetched = (await Promise.all(pending)).filter((f): f is Fetched => f !== undefined)
+    return fetched.filter((f) => before.has(f.url))
   } finally {
     await phone.close()
   }
