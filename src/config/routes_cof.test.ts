@@ -31,3 +31,17 @@ describe('route table', () => {
     }
   })
 })
+
+describe('route loaders', () => {
+  const loadOf = (name: string) => PagesCof.pages.find((p) => p.name === name)?.load?.()
+
+  it('opens a built screen with its page and binding, and the unknown-route page for a name not built yet', async () => {
+    const unknown = await loadOf('/UnknownView')
+    const built = await loadOf('/PurchaseSelect')
+    const notBuilt = await loadOf('/GoodRang')
+    expect(built?.page).not.toBe(unknown?.page)
+    expect(built?.binding).toBeDefined()
+    expect(notBuilt?.page).toBe(unknown?.page)
+    expect(notBuilt?.binding).toBeUndefined()
+  })
+})
