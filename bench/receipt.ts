@@ -373,16 +373,25 @@ export interface ScrollResult {
   peer: Gesture[]
 }
 
-/** Scroll gestures down and up in turn over the same long document, app and peer one gesture each per round. */
+/**
+ * Scroll gestures down and up in turn over the same long document, app and peer one gesture each per
+ * round, after a warm-up round each.
+ */
 export async function measureScroll(browser: Browser, appUrl: string, sim: Sim, runs: number): Promise<ScrollResult> {
   seedReceipt(sim, SCROLL_LINES, 0)
   return onPhones(browser, 2, async ([appPhone, peerPhone]) => {
     await openReceipt(appPhone!, appUrl)
     await openPeer(peerPhone!, appUrl, SCROLL_LINES, { list: 'windowed', ...(await listGeometry(appPhone!.page)) })
     const out: ScrollResult = { app: [], peer: [] }
-    for (let i = 0; i < runs; i++) {
-      out.app.push(await scrollGesture(appPhone!, i % 2 === 0))
-      out.peer.push(await scrollGesture(peerPhone!, i % 2 === 0))
+    // A warm-up round first, down and back up, as the scan rows have one: the first gesture on a
+    // page pays once for what no later one does (code run for the first time, the first rows and
+    // glyphs drawn, the list settling after it opened), and the counted rounds start from the top.
+    for (let i = -2; i < runs; i++) {
+      const app = await scrollGesture(appPhone!, i % 2 === 0)
+      const peer = await scrollGesture(peerPhone!, i % 2 === 0)
+      if (i < 0) continue
+      out.app.push(app)
+      out.peer.push(peer)
     }
     return out
   })
