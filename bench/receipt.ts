@@ -299,7 +299,7 @@ async function bareSession(sim: Sim): Promise<BareSession> {
   return { token: reply.token.token, envelope: JSON.stringify(envelope) }
 }
 
-type PeerList = { list: 'plain' } | { list: 'windowed'; top: number; view: number; h: number }
+type PeerList = { list: 'plain' } | { list: 'windowed'; top: number; view: number; h: number; fill?: 'idle' }
 
 async function openPeer(phone: PhonePage, appUrl: string, lines: number, kind: PeerList): Promise<void> {
   const q = new URLSearchParams({ n: String(lines), ...Object.fromEntries(Object.entries(kind).map(([k, v]) => [k, String(v)])) })
@@ -381,7 +381,8 @@ export async function measureScroll(browser: Browser, appUrl: string, sim: Sim, 
   seedReceipt(sim, SCROLL_LINES, 0)
   return onPhones(browser, 2, async ([appPhone, peerPhone]) => {
     await openReceipt(appPhone!, appUrl)
-    await openPeer(peerPhone!, appUrl, SCROLL_LINES, { list: 'windowed', ...(await listGeometry(appPhone!.page)) })
+    // The peer's list fills its margins while idle, as the receipt's list does.
+    await openPeer(peerPhone!, appUrl, SCROLL_LINES, { list: 'windowed', fill: 'idle', ...(await listGeometry(appPhone!.page)) })
     const out: ScrollResult = { app: [], peer: [] }
     // A warm-up round first, down and back up, as the scan rows have one: the first gesture on a
     // page pays once for what no later one does (code run for the first time, the first rows and
