@@ -299,7 +299,7 @@ async function bareSession(sim: Sim): Promise<BareSession> {
   return { token: reply.token.token, envelope: JSON.stringify(envelope) }
 }
 
-type PeerList = { list: 'plain' } | { list: 'windowed'; top: number; view: number; h: number }
+type PeerList = { list: 'plain' } | { list: 'windowed'; top: number; view: number; h: number; fill?: 'idle' }
 
 async function openPeer(phone: PhonePage, appUrl: string, lines: number, kind: PeerList): Promise<void> {
   const q = new URLSearchParams({ n: String(lines), ...Object.fromEntries(Object.entries(kind).map(([k, v]) => [k, String(v)])) })
@@ -373,16 +373,26 @@ export interface ScrollResult {
   peer: Gesture[]
 }
 
-/** Scroll gestures down and up in turn over the same long document, app and peer one gesture each per round. */
+/**
+ * Scroll gestures down and up in turn over the same long document, app and peer one gesture each per
+ * round, after a warm-up round each.
+ */
 export async function measureScroll(browser: Browser, appUrl: string, sim: Sim, runs: number): Promise<ScrollResult> {
   seedReceipt(sim, SCROLL_LINES, 0)
   return onPhones(browser, 2, async ([appPhone, peerPhone]) => {
     await openReceipt(appPhone!, appUrl)
-    await openPeer(peerPhone!, appUrl, SCROLL_LINES, { list: 'windowed', ...(await listGeometry(appPhone!.page)) })
+    // The peer's list fills its margins while idle, as the receipt's list does.
+    await openPeer(peerPhone!, appUrl, SCROLL_LINES, { list: 'windowed', fill: 'idle', ...(await listGeometry(appPhone!.page)) })
     const out: ScrollResult = { app: [], peer: [] }
-    for (let i = 0; i < runs; i++) {
-      out.app.push(await scrollGesture(appPhone!, i % 2 === 0))
-      out.peer.push(await scrollGesture(peerPhone!, i % 2 === 0))
+    // A warm-up round first, down and back up, as the scan rows have one: the first gesture on a
+    // page pays once for what no later one does (code run for the first time, the first rows and
+    // glyphs drawn, the list settling after it opened), and the counted rounds start from the top.
+    for (let i = -2; i < runs; i++) {
+      const app = await scrollGesture(appPhone!, i % 2 === 0)
+      const peer = await scrollGesture(peerPhone!, i % 2 === 0)
+      if (i < 0) continue
+      out.app.push(app)
+      out.peer.push(peer)
     }
     return out
   })

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, shallowRef, triggerRef } from 'vue'
 import { mount } from '@vue/test-utils'
 import { LineBook } from '@/util/document/line_book'
@@ -131,4 +131,69 @@ describe('the windowed line list', () => {
     expect(keys).not.toContain('G0')
     list.unmount()
   })
+
+  it('moving the block draws the rows that come in and leaves the others alone, also where the slot reads the row', async () => {
+    renders.clear()
+    const book = new LineBook<Row>((r) => r.key)
+    book.append(Array.from({ length: 5000 }, (_, i) => ({ key: `G${i}`, count: 1 })))
+    const list = mount(VirtualList, {
+      props: { source: () => book.lines.value, itemHeight: 50, keyOf: (r: unknown) => (r as Row).key },
+      slots: {
+        default: ({ item }: { item: unknown }) => {
+          const row = item as Row
+          renders.set(row.key, (renders.get(row.key) ?? 0) + 1)
+          return h('div', { class: 'row' }, `${row.key} x${row.count}`)
+        },
+      },
+      attachTo: document.body,
+    })
+    await nextTick()
+    const before = new Map(renders)
+    const box = list.find('.virtual-list').element as HTMLElement
+    box.scrollTop = 500 // ten rows down: the view nears the end of the block
+    await list.find('.virtual-list').trigger('scroll')
+    await nextTick()
+    const keys = list.findAll('.row').map((r) => r.text().split(' ')[0])
+    expect(keys).toContain('G27')
+    const redrawn = [...renders].filter(([k, n]) => before.get(k) !== n).map(([k]) => k)
+    expect(redrawn.length).toBeGreaterThan(0)
+    expect(redrawn.every((k) => !before.has(k))).toBe(true)
+    book.findByKey('G20')!.count = 3
+    const counted = new Map(renders)
+    await nextTick()
+    expect([...renders].filter(([k, n]) => counted.get(k) !== n).map(([k]) => k)).toEqual(['G20'])
+    list.unmount()
+  })
+
+  it('an idle page draws a few pages beyond the view one row at a time; a jump draws its own block at once', async () => {
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb))
+    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    const book = new LineBook<Row>((r) => r.key)
+    book.append(Array.from({ length: 5000 }, (_, i) => ({ key: `G${i}`, count: 1 })))
+    const scroller = new ListScrollController()
+    const list = mountList(book, scroller)
+    const drawn = () => list.findAll('.row').map((r) => Number(r.text().split(' ')[0]!.slice(1)))
+    const runIdle = async (times: number) => {
+      for (let i = 0; i < times && idle.length > 0; i++) idle.shift()!()
+      await nextTick()
+    }
+    await nextTick()
+    const opened = drawn().length
+    await runIdle(1)
+    expect(drawn().length).toBe(opened + 1)
+    await runIdle(10_000)
+    // The view is 600 px (a DOM without layout), twelve rows: eight views beyond it.
+    expect(Math.max(...drawn())).toBe(12 + 96 - 1)
+    scroller.jumpTo(2000)
+    await nextTick()
+    expect([Math.min(...drawn()), Math.max(...drawn())]).toEqual([2000 - 6, 2012 + 6 - 1])
+    await runIdle(10_000)
+    expect([Math.min(...drawn()), Math.max(...drawn())]).toEqual([2000 - 96, 2012 + 96 - 1])
+    list.unmount()
+  })
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
 })
