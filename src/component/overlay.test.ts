@@ -9,7 +9,8 @@ function host() {
   const w = mount(OverlayHost, { attachTo: document.body })
   const loading = () => w.get<HTMLElement>('[data-role="loading"]')
   const toast = () => w.get<HTMLElement>('[data-role="toast"]')
-  const shown = (el: HTMLElement) => el.style.display !== 'none'
+  // Both stay in the page; the host's stylesheet hides each (visibility: no touches) unless marked shown.
+  const shown = (el: HTMLElement) => el.classList.contains('app-overlay--shown')
   return { w, loading, toast, shown }
 }
 
