@@ -118,18 +118,20 @@ const shown = (selector: string) =>
 /** Signs in on a fresh phone, opens the receipt from the tools tab and restores the draft. */
 async function openReceipt(phone: PhonePage, appUrl: string): Promise<void> {
   const { page } = phone
+  // Taps, as on a phone: a click would leave a mouse pointer over the page, whose hover the browser
+  // then works out again each time the loading layer comes and goes.
   await page.goto(appUrl + '/')
   const consent = page.getByTestId(SEL.consentDialog)
-  await consent.getByRole('button', { name: SEL.consentAccept, exact: true }).click({ timeout: 30_000 })
+  await consent.getByRole('button', { name: SEL.consentAccept, exact: true }).tap({ timeout: 30_000 })
   await page.getByPlaceholder(SEL.authCodeField).fill(MANAGER.authCode)
   await page.getByPlaceholder(SEL.userField).fill(MANAGER.userNum)
   await page.getByPlaceholder(SEL.passwordField).fill(MANAGER.password)
-  await page.getByRole('button', { name: SEL.signIn }).click()
+  await page.getByRole('button', { name: SEL.signIn }).tap()
   await page.locator(SEL.homeRoute).waitFor({ timeout: 30_000 })
-  await page.locator(SEL.tabItem).filter({ hasText: SEL.toolsTab }).click()
-  await page.getByRole('button', { name: SEL.receiptEntry, exact: true }).click()
+  await page.locator(SEL.tabItem).filter({ hasText: SEL.toolsTab }).tap()
+  await page.getByRole('button', { name: SEL.receiptEntry, exact: true }).tap()
   await page.locator(SEL.receiptRoute).waitFor({ timeout: 30_000 })
-  await page.getByRole('button', { name: SEL.restoreDraft }).click({ timeout: 60_000 })
+  await page.getByRole('button', { name: SEL.restoreDraft }).tap({ timeout: 60_000 })
   await page.locator(SEL.line(code('BL', 0))).waitFor({ timeout: 120_000 })
   await page.waitForFunction(`!(${shown(SEL.toast)}) && !(${shown(SEL.loading)})`, undefined, { timeout: 30_000 })
 }
