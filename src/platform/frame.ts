@@ -11,3 +11,11 @@ export function afterPaintWhenIdle(): Promise<void> {
     })
   })
 }
+
+/** Resolves once the browser has drawn the next frame (at once where nothing draws frames). */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((done) => {
+    if (typeof requestAnimationFrame !== 'function') return done()
+    requestAnimationFrame(() => setTimeout(done, 0))
+  })
+}

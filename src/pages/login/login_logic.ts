@@ -7,6 +7,7 @@ import { LoginMes } from '@/model/login_mes'
 import { TokenModel } from '@/model/token_model'
 import { appExit } from '@/platform/app_exit'
 import { connectivity } from '@/platform/connectivity'
+import { afterNextPaint } from '@/platform/frame'
 import { nav } from '@/platform/nav'
 import { ECODE_OK } from '@/util/api'
 import { createHttpClient } from '@/util/fetch_adapter'
@@ -53,9 +54,17 @@ export interface LoginHooks {
   pickAccount(isStartForm: boolean): Promise<AccountModel | undefined>
 }
 
+// The two network steps start once the screen has been drawn: the request machinery they set up
+// would otherwise run inside the screen's first render and hold up its first frame.
 export const defaultLoginHooks = (): LoginHooks => ({
-  checkVersion: (opts) => checkVersion(opts),
-  probe: probeOnce,
+  checkVersion: async (opts) => {
+    await afterNextPaint()
+    await checkVersion(opts)
+  },
+  probe: async () => {
+    await afterNextPaint()
+    await probeOnce()
+  },
   askPrivacy: () => nav.openDialog<PrivacyAnswer>({ component: PrivacyDialog, name: PRIVACY_DIALOG, blockBack: true }),
   pickAccount: (isStartForm) => nav.openDialog<AccountModel>({ component: AccountManagement, props: { isStartForm }, name: ACCOUNT_PAGE }),
 })
