@@ -3,7 +3,7 @@ import type { Plugin } from 'vite'
 /**
  * Every request of the client goes through our own fetch adapter (src/util/fetch_adapter.ts), so the
  * request library's built-in browser adapters are never called; this leaves them out of the build
- * (about 4 KB gzipped on the sign-in route). A client made without our adapter fails on its first
+ * (about 7 KB gzipped on the sign-in route). A client made without our adapter fails on its first
  * request with the library's own "no suitable adapter" error.
  */
 const STUBS: Record<string, string> = {
