@@ -60,7 +60,8 @@ export function receiveShopOptions(type: AllotOrderShopModel): SingleSelectModel
   return type.ShopList.map((s) => new SingleSelectModel(s.s_Num ?? '', s.s_Name ?? ''))
 }
 
-const GOODS_FIELDS = {
+/** The goods' own fields, in the order both a goods row and a kept draft line carry them. */
+const GOODS_CORE = {
   k_Name: txt(),
   k_KindClass: txt(),
   k_Jprice: optNumber(),
@@ -76,8 +77,9 @@ const GOODS_FIELDS = {
   g_Item: txt(),
   g_SID: optNumber(),
   ImageUrl: txt(),
-  count: integer(),
 }
+
+const GOODS_FIELDS = { ...GOODS_CORE, count: integer() }
 
 export interface AllotOrderProductList extends RecordOf<typeof GOODS_FIELDS> {}
 
@@ -99,21 +101,7 @@ const DRAFT_LINE_FIELDS = {
   t_THType: txt(),
   t_Storehouse: txt(),
   t_ShopIDD: txt(),
-  k_Name: txt(),
-  k_KindClass: txt(),
-  k_Jprice: optNumber(),
-  k_colorName: txt(),
-  k_sizeName: txt(),
-  k_Cprice: optNumber(),
-  k_num: txt(),
-  k_JPrice_G: optNumber(),
-  k_quantity: optNumber(),
-  k_quantityShop: optNumber(),
-  k_SKindClass: txt(),
-  K_SName: txt(),
-  g_Item: txt(),
-  g_SID: optNumber(),
-  ImageUrl: txt(),
+  ...GOODS_CORE,
 }
 
 export interface GetPreOrderList extends RecordOf<typeof DRAFT_LINE_FIELDS> {}
