@@ -60,6 +60,27 @@ describe('the overlay host', () => {
     w.unmount()
   })
 
+  it('a closed element keeps its text, hidden, so that the same text again changes only whether it shows', async () => {
+    const { w, loading, shown } = host()
+    screenOverlay.showLoading('加载中...').close()
+    await nextTick()
+    expect([shown(loading().element), loading().text()]).toEqual([false, '加载中...'])
+    const changes: MutationRecord[] = []
+    const watcher = new MutationObserver((list) => changes.push(...list))
+    watcher.observe(loading().element, { subtree: true, childList: true, characterData: true })
+    const again = screenOverlay.showLoading('加载中...')
+    await nextTick()
+    await Promise.resolve()
+    expect([shown(loading().element), changes.length]).toEqual([true, 0])
+    again.setText('保存中...')
+    await nextTick()
+    await Promise.resolve()
+    expect([loading().text(), changes.length > 0]).toEqual(['保存中...', true])
+    watcher.disconnect()
+    again.close()
+    w.unmount()
+  })
+
   it('an old loading handle neither closes nor renames a newer overlay', async () => {
     const { w, loading } = host()
     const old = screenOverlay.showLoading('加载中...')

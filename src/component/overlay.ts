@@ -21,20 +21,27 @@ export interface OverlayPort {
 /** The long toast duration of a phone. */
 export const TOAST_MS = 2000
 
-/** What the overlay host draws: the loading overlay's text and the one toast, each while it shows. */
+/**
+ * What the overlay host draws: whether the loading overlay and the toast show, and their texts. A
+ * text stays drawn, hidden, once its element closes, so that the next one with the same text (the
+ * usual case: a scan's "加载中...") changes nothing in the page but whether it shows.
+ */
 export interface OverlayScreen {
-  loading: string | undefined
-  toast: string | undefined
+  loading: boolean
+  loadingText: string
+  toast: boolean
+  toastText: string
 }
 
 /**
  * The app's own overlay: one loading element and one toast element, both always in the page and
- * drawn by `OverlayHost`; showing or closing one changes a text, nothing more. The loading overlay
- * blocks touches with a transparent layer over the page (terminal scans still arrive: they come
- * from the window); a toast lets every tap through, and a new one replaces the one on screen.
+ * drawn by `OverlayHost`; showing or closing one changes whether it shows and, when it differs, its
+ * text, nothing more. The loading overlay blocks touches with a transparent layer over the page
+ * (terminal scans still arrive: they come from the window); a toast lets every tap through, and a
+ * new one replaces the one on screen.
  */
 export class ScreenOverlay implements OverlayPort {
-  readonly screen: OverlayScreen = shallowReactive({ loading: undefined, toast: undefined })
+  readonly screen: OverlayScreen = shallowReactive({ loading: false, loadingText: '', toast: false, toastText: '' })
   #loadingId = 0
   #toastId = 0
   #toastTimer: ReturnType<typeof setTimeout> | undefined
@@ -42,11 +49,12 @@ export class ScreenOverlay implements OverlayPort {
   showText(text: string, durationMs: number): OverlayHandle {
     const id = ++this.#toastId
     clearTimeout(this.#toastTimer)
-    this.screen.toast = text
+    this.screen.toastText = text
+    this.screen.toast = true
     const close = (): void => {
       if (id !== this.#toastId) return
       clearTimeout(this.#toastTimer)
-      this.screen.toast = undefined
+      this.screen.toast = false
     }
     this.#toastTimer = setTimeout(close, durationMs)
     return { close }
@@ -54,14 +62,15 @@ export class ScreenOverlay implements OverlayPort {
 
   showLoading(text: string): LoadingHandle {
     const id = ++this.#loadingId
-    this.screen.loading = text
-    const isOpen = (): boolean => id === this.#loadingId && this.screen.loading !== undefined
+    this.screen.loadingText = text
+    this.screen.loading = true
+    const isOpen = (): boolean => id === this.#loadingId && this.screen.loading
     return {
       close: () => {
-        if (isOpen()) this.screen.loading = undefined
+        if (isOpen()) this.screen.loading = false
       },
       setText: (next) => {
-        if (isOpen()) this.screen.loading = next
+        if (isOpen()) this.screen.loadingText = next
       },
       isOpen,
     }
