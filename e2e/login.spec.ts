@@ -93,10 +93,25 @@ test.describe('sign-in', () => {
 
   test('a rejected session sends the user back to the login with the reason', async ({ app, sim }) => {
     await firstSignIn(app)
+    // The home screen's first requests (its panels', sent side by side) are in before the session is
+    // refused from then on: their count no longer grows.
+    let seen = -1
+    await expect
+      .poll(
+        () => {
+          const n = sim.requests(ENVELOPE_PATH).length
+          const still = n > 0 && n === seen
+          seen = n
+          return still
+        },
+        { intervals: [250] },
+      )
+      .toBe(true)
+    const before = seen
     sim.script(ENVELOPE_PATH, { kind: 'reject', midMsg: 'Token已过期，请重新登录', times: 'always' })
-    // The next business request (the home screen's first) is refused.
+    // The next business request (the home screen's first after the reload) is refused.
     await app.reload()
-    await expect.poll(() => sim.requests(ENVELOPE_PATH).length).toBeGreaterThan(0)
+    await expect.poll(() => sim.requests(ENVELOPE_PATH).length).toBeGreaterThan(before)
     await expect(routeOf(app, '/login')).toBeVisible()
     const alert = app.locator('.van-dialog', { hasText: 'Token已过期，请重新登录' })
     await expect(alert).toBeVisible()

@@ -69,6 +69,9 @@ export function useWorld(opts: WorldOptions = {}): World {
   beforeAll(async () => {
     sim = await startSim({ port: 0 })
     settings.baseUrl = sim.url
+    // The request road is loaded on the first call; in the app it has arrived long before a screen
+    // past sign-in runs, so a test starts with it loaded too.
+    await import('@/util/api')
   })
   afterAll(() => sim?.close())
   beforeEach(async () => {

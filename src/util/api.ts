@@ -2,9 +2,9 @@ import { HttpDataEncryption, type BusinessReply, type RequestMap } from './http_
 import { readBusinessReply, ROAD_FAILURE } from './http_go'
 import { isJsonNumber, numberText } from './json_reader'
 import { notices } from './notice_port'
+import { ECODE_OK, show, type Show } from './api_basics'
 
-/** The business code of an accepted request. */
-export const ECODE_OK = 100
+export { ECODE_OK, type Show }
 
 /** `Data` that counts as "nothing came back": absent, null or the empty text. */
 export function isNoData(v: unknown): boolean {
@@ -22,12 +22,6 @@ export function errorText(err: unknown): string {
   if (err instanceof Error) return err.message
   return typeof err === 'string' ? err : String(err)
 }
-
-/**
- * How one kind of outcome is shown: the reply's dialog ("知道了" pops the top route), an alert, a
- * toast, nothing, or a function of the caller's own.
- */
-export type Show = 'dialog' | 'alert' | 'toast' | 'quiet' | ((text: string, reply?: BusinessReply) => void)
 
 /** Why a call did not give the caller its data. */
 export type Miss =
@@ -114,14 +108,6 @@ function answerOf<T>(reply: BusinessReply, opts: CallOptions<T> = {}): Answer<T>
     show(opts.unreadable ?? 'dialog', text, reply)
     return { ok: false, why: 'unreadable', text, reply }
   }
-}
-
-function show(how: Show, text: string, reply?: BusinessReply): void {
-  const n = notices()
-  if (typeof how === 'function') return how(text, reply)
-  if (how === 'dialog') void n.defaultDialog(text)
-  else if (how === 'alert') void n.alert(text)
-  else if (how === 'toast') n.toast(text)
 }
 
 type Got = { kind: 'reply'; reply: BusinessReply } | { kind: 'failed'; text: string } | { kind: 'rejected' }

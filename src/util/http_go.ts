@@ -6,6 +6,7 @@ import { createHttpClient } from './fetch_adapter'
 import { asObject, decodeJson, encodeJson, isJsonNumber, isLosslessNumber, numberText, RecordError, reqStr, toNum } from './json_reader'
 import { MsgCash } from './msg_cash'
 import { failureText, NetError, NetErrorKind } from './net_error'
+import { ROAD_ALERT_TITLE } from './net_text'
 import { isMidCode, MID_OK, TokenGate } from './refresh_token'
 import { RetryInterceptor } from './smart_retry'
 
@@ -20,7 +21,7 @@ export const MID_SESSION_REJECTED = 10001
 export const REPLY_TEXT = {
   noData: '中间服务器没有返回数据',
   statusPrefix: '错误码：',
-  alertTitle: '请求提示',
+  alertTitle: ROAD_ALERT_TITLE,
 } as const
 
 /**

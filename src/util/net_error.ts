@@ -1,5 +1,6 @@
 import { AxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { connectivity } from '@/platform/connectivity'
+import { NET_TEXT } from './net_text'
 
 /** What went wrong on the way to the server: decides whether a request is re-sent and what the user reads. */
 export enum NetErrorKind {
@@ -121,18 +122,7 @@ export function detailText(detail: unknown): string {
   return String(detail)
 }
 
-export const NET_TEXT = {
-  sendTimeout: '发送超时，请重新操作！',
-  connectionTimeout: '连接超时，重试失败，请重新操作！',
-  receiveTimeout: '请求接收超时！',
-  badResponse: '请求响应状态异常！',
-  kindPrefix: '网络错误类型：',
-  offline: '当前无网络或网络状态不佳，请重试或检查网络！',
-  poorNetwork: '网络状态不佳！ \n \n 类型：',
-  handshake: '证书验证失败：请检查本机时间是否正常 \n \n ',
-  noRoute: '解析不到主机，请关闭网络路由器5分钟，然后启动重试！ \n \n ',
-  closedWhileReceiving: '接收数据时网络断开',
-} as const
+export { NET_TEXT }
 
 /** The device's connectivity, read only when a failed host lookup needs it. */
 export type ConnectivityReader = () => Promise<string>

@@ -1,9 +1,33 @@
 import { LoginMes } from '@/model/login_mes'
 import { nav, type Nav } from '@/platform/nav'
 import { scanner, type Scanner } from '@/platform/scanner'
-import { api, type ApiPort } from './api'
+import type { Answer, ApiPort, CallOptions } from './api'
+import { show } from './api_basics'
+import type { RequestMap } from './http_data_encryption'
 import { MsgCash } from './msg_cash'
+import { NET_TEXT, ROAD_ALERT_TITLE } from './net_text'
 import { notices, type Notice } from './notice_port'
+
+/**
+ * The request port, its road (the HTTP client, the envelope, the token exchange) loaded on the first
+ * call: the first screen, sign-in, is drawn before the road has arrived, and a slow link brings it
+ * meanwhile. A road that cannot be loaded answers as a request that finds no network, shown the way
+ * the caller asked for failures; like every call, it throws nothing.
+ */
+const api: ApiPort = {
+  call<T>(path: string, body: RequestMap | readonly RequestMap[], opts?: CallOptions<T>): Promise<Answer<T>> {
+    return import('./api').then(
+      (road) => road.api.call(path, body, opts),
+      (e: unknown): Answer<T> => {
+        console.warn('request road failed to load', e instanceof Error ? e.message : e)
+        const failure = opts?.failure ?? 'road'
+        if (failure === 'road') void notices().alert(NET_TEXT.offline, { title: ROAD_ALERT_TITLE })
+        else show(failure, NET_TEXT.offline)
+        return { ok: false, why: 'failed', text: NET_TEXT.offline }
+      },
+    )
+  },
+}
 
 /** The clock a controller reads dates from; tests fix it. */
 export interface Clock {

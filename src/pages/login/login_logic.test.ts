@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeAppExit, useAppExit } from '@/platform/app_exit'
 import { FakeConnectivity, useConnectivity } from '@/platform/connectivity'
 import { useCredentialStore } from '@/platform/credential_store'
@@ -220,6 +220,27 @@ describe('submitting the form', () => {
       expect(logic.passwordError.value).toBe('')
     },
   )
+
+  it('a request road that cannot be loaded ends as a request without network: the text, no overlay, the network check', async () => {
+    p.net.state = 'wifi'
+    vi.doMock('@/util/login_helper', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    try {
+      const { logic, versionChecks } = makeLogic()
+      fill(logic, 'LQT2024', '1001', 'demo1001')
+      await logic.submit()
+      await settle()
+      expect([dialogs(), overlayUp(), versionChecks, sent()]).toEqual([
+        ['当前无网络或网络状态不佳，请重试或检查网络！'],
+        false,
+        [{ isShowLoadding: true }],
+        [],
+      ])
+    } finally {
+      vi.doUnmock('@/util/login_helper')
+    }
+  })
 })
 
 describe('opening the screen', () => {

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs'
 import { computed, defineAsyncComponent, ref, shallowRef } from 'vue'
 import { APP_VERSION, settings } from '@/config/settings'
-import { checkVersion } from '@/config/version'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import { LoginMes } from '@/model/login_mes'
 import { TokenModel } from '@/model/token_model'
@@ -9,13 +8,12 @@ import { appExit } from '@/platform/app_exit'
 import { connectivity } from '@/platform/connectivity'
 import { afterNextPaint } from '@/platform/frame'
 import { nav } from '@/platform/nav'
-import { ECODE_OK } from '@/util/api'
-import { createHttpClient } from '@/util/fetch_adapter'
 import { asObject, decodeJson, isJsonNumber, toNum, type JsonObject } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
+import { ECODE_OK } from '@/util/api_basics'
 import { MsgCash } from '@/util/msg_cash'
+import { NET_TEXT } from '@/util/net_text'
 import type { ScreenDeps } from '@/util/screen_deps'
-import { LoginHelper, LOGIN_CONNECT_TIMEOUT_MS, LOGIN_RECEIVE_TIMEOUT_MS } from '@/util/login_helper'
 import { AccountBook } from './model/account_book'
 import { AccountModel } from './model/account_model'
 
@@ -55,11 +53,12 @@ export interface LoginHooks {
 }
 
 // The two network steps start once the screen has been drawn: the request machinery they set up
-// would otherwise run inside the screen's first render and hold up its first frame.
+// would otherwise run inside the screen's first render and hold up its first frame. The road itself
+// is loaded then too (the screen is drawn without it; see `signInRoad`).
 export const defaultLoginHooks = (): LoginHooks => ({
   checkVersion: async (opts) => {
     await afterNextPaint()
-    await checkVersion(opts)
+    await (await import('@/config/version')).checkVersion(opts)
   },
   probe: async () => {
     await afterNextPaint()
@@ -69,7 +68,14 @@ export const defaultLoginHooks = (): LoginHooks => ({
   pickAccount: (isStartForm) => nav.openDialog<AccountModel>({ component: AccountManagement, props: { isStartForm }, name: ACCOUNT_PAGE }),
 })
 
+/**
+ * The sign-in request and its HTTP client, loaded after the screen is drawn: on a slow link the screen
+ * then comes without waiting for them.
+ */
+const signInRoad = () => Promise.all([import('@/util/login_helper'), import('@/util/fetch_adapter')])
+
 async function probeOnce(): Promise<void> {
+  const [{ LOGIN_CONNECT_TIMEOUT_MS, LOGIN_RECEIVE_TIMEOUT_MS }, { createHttpClient }] = await signInRoad()
   const client = createHttpClient({
     baseURL: '',
     connectTimeout: LOGIN_CONNECT_TIMEOUT_MS,
@@ -207,6 +213,17 @@ export class LoginLogic extends Logic {
         password: this.password.value.trim(),
         remember: this.isRemember.value,
       }
+      const road = await signInRoad().catch((e: unknown) => {
+        console.warn('sign-in road failed to load', e instanceof Error ? e.message : e)
+      })
+      if (!road) {
+        // The road could not be fetched: as a request that finds no network.
+        this.deps.notice.dismissLoading()
+        void this.deps.notice.defaultDialog(NET_TEXT.offline)
+        void this.checkNetWork()
+        return
+      }
+      const [{ LoginHelper }] = road
       await LoginHelper.login(this.#body(sent), (reply) => this.#signedIn(reply, sent), LOGIN_PATH, {
         errorCallBack: () => {
           this.deps.notice.dismissLoading()

@@ -1,5 +1,4 @@
 import { MsgCash } from '@/util/msg_cash'
-import { RefreshToken } from '@/util/refresh_token'
 import { parseLocalDateTime } from '@/util/time_util'
 
 /** What the splash hands the stack to: the whole stack becomes this one route. */
@@ -30,6 +29,9 @@ export async function decideStart(now: Date = new Date()): Promise<StartRoute> {
     if (!token || !user) return '/login'
     const refreshUntil = parseLocalDateTime(token.refreshTokenTime)
     if (!refreshUntil || refreshUntil.getTime() <= now.getTime()) return '/login'
+    // The exchange's road is loaded only here: a phone that signs in anew draws the sign-in screen
+    // without it.
+    const { RefreshToken } = await import('@/util/refresh_token')
     return (await RefreshToken.refresh()) ? '/home' : '/login'
   } catch (e) {
     // An unreadable stored session or exchange reply ends on the sign-in screen, never on the splash.

@@ -1,0 +1,28 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { RecordingNotice } from '@/test/notice_fake'
+import { NET_TEXT } from './net_text'
+import { useNotice } from './notice_port'
+import { screenDeps } from './screen_deps'
+
+describe('the request port of the screens', () => {
+  afterEach(() => {
+    vi.doUnmock('./api')
+  })
+
+  it.each([
+    { failure: undefined, shown: [{ kind: 'alert', text: NET_TEXT.offline, title: '请求提示' }] },
+    { failure: 'toast' as const, shown: [{ kind: 'toast', text: NET_TEXT.offline }] },
+    { failure: 'quiet' as const, shown: [] },
+  ])('answers, without throwing, as a request without network when its road cannot be loaded (failure $failure)', async ({ failure, shown }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.doMock('./api', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    const notice = new RecordingNotice()
+    useNotice(notice)
+    const answer = await screenDeps().api.call('api/Any/Path', { a: '1' }, { failure, loading: '加载中...' })
+    expect(answer).toEqual({ ok: false, why: 'failed', text: NET_TEXT.offline })
+    expect(notice.shown).toEqual(shown)
+    expect(notice.loading).toBeUndefined()
+  })
+})
