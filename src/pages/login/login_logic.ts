@@ -213,6 +213,10 @@ export class LoginLogic extends Logic {
         password: this.password.value.trim(),
         remember: this.isRemember.value,
       }
+      const failed = (): void => {
+        this.deps.notice.dismissLoading()
+        void this.checkNetWork()
+      }
       const road = await signInRoad().catch((e: unknown) => {
         console.warn('sign-in road failed to load', e instanceof Error ? e.message : e)
       })
@@ -220,16 +224,10 @@ export class LoginLogic extends Logic {
         // The road could not be fetched: as a request that finds no network.
         this.deps.notice.dismissLoading()
         void this.deps.notice.defaultDialog(NET_TEXT.offline)
-        void this.checkNetWork()
-        return
+        return failed()
       }
       const [{ LoginHelper }] = road
-      await LoginHelper.login(this.#body(sent), (reply) => this.#signedIn(reply, sent), LOGIN_PATH, {
-        errorCallBack: () => {
-          this.deps.notice.dismissLoading()
-          void this.checkNetWork()
-        },
-      })
+      await LoginHelper.login(this.#body(sent), (reply) => this.#signedIn(reply, sent), LOGIN_PATH, { errorCallBack: failed })
     } finally {
       this.#busy = false
     }
