@@ -25,4 +25,14 @@ describe('the request port of the screens', () => {
     expect(notice.shown).toEqual(shown)
     expect(notice.loading).toBeUndefined()
   })
+
+  // Last: the port keeps the road it loaded.
+  it('once its road is loaded, hands a call on at once, so a loading overlay comes up inside the tap that asked', async () => {
+    const calls: string[] = []
+    vi.doMock('./api', () => ({ api: { call: async (path: string) => (calls.push(path), { ok: true, data: null }) } }))
+    const { api } = screenDeps()
+    await api.call('api/First', {})
+    void api.call('api/Second', {})
+    expect(calls).toEqual(['api/First', 'api/Second'])
+  })
 })

@@ -11,13 +11,19 @@ import { notices, type Notice } from './notice_port'
 /**
  * The request port, its road (the HTTP client, the envelope, the token exchange) loaded on the first
  * call: the first screen, sign-in, is drawn before the road has arrived, and a slow link brings it
- * meanwhile. A road that cannot be loaded answers as a request that finds no network, shown the way
- * the caller asked for failures; like every call, it throws nothing.
+ * meanwhile. Once loaded, a call goes to the road at once, so a screen's loading overlay still comes
+ * up inside the tap that asked for it. A road that cannot be loaded answers as a request that finds
+ * no network, shown the way the caller asked for failures; like every call, it throws nothing.
  */
+let road: typeof import('./api') | undefined
 const api: ApiPort = {
   call<T>(path: string, body: RequestMap | readonly RequestMap[], opts?: CallOptions<T>): Promise<Answer<T>> {
+    if (road) return road.api.call(path, body, opts)
     return import('./api').then(
-      (road) => road.api.call(path, body, opts),
+      (loaded) => {
+        road = loaded
+        return loaded.api.call(path, body, opts)
+      },
       (e: unknown): Answer<T> => {
         console.warn('request road failed to load', e instanceof Error ? e.message : e)
         const failure = opts?.failure ?? 'road'
