@@ -66,6 +66,38 @@ describe('the windowed line list', () => {
     expect(scroller.isAttached).toBe(false)
   })
 
+  it('a new current line redraws the row it leaves and the row it comes to, no other', async () => {
+    const book = new LineBook<Row>((r) => r.key)
+    book.append(Array.from({ length: 30 }, (_, i) => ({ key: `G${i}`, count: 1 })))
+    const current = shallowRef(2)
+    const drawnWith: string[] = []
+    // A screen's slot as a compiled template hands it: stable (`_: 1`), so the list keeps its function.
+    const row = ({ item, current }: { item: unknown; current: boolean }) => {
+      drawnWith.push((item as Row).key)
+      return h('div', { class: current ? 'row row--current' : 'row' }, (item as Row).key)
+    }
+    const Screen = defineComponent({
+      setup: () => () =>
+        h(
+          VirtualList,
+          { source: () => book.lines.value, itemHeight: 50, keyOf: (r: unknown) => (r as Row).key, current: current.value },
+          { default: row, _: 1 },
+        ),
+    })
+    const list = mount(Screen, { attachTo: document.body })
+    await nextTick()
+    expect(list.findAll('.row--current').map((r) => r.text())).toEqual(['G2'])
+    drawnWith.length = 0
+    current.value = 5
+    await nextTick()
+    expect(list.findAll('.row--current').map((r) => r.text())).toEqual(['G5'])
+    expect(drawnWith.sort()).toEqual(['G2', 'G5'])
+    current.value = -1
+    await nextTick()
+    expect(list.findAll('.row--current')).toHaveLength(0)
+    list.unmount()
+  })
+
   it('a line pushed onto the same array shows once the array is triggered', async () => {
     const rows = shallowRef<Row[]>([{ key: 'A', count: 1 }])
     const list = mount(VirtualList, {
