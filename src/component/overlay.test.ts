@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import OverlayHost from './overlay_host.vue'
-import { screenOverlay } from './overlay'
+import { SPIN_AFTER_MS, screenOverlay } from './overlay'
 
 function host() {
   const w = mount(OverlayHost, { attachTo: document.body })
@@ -91,6 +91,30 @@ describe('the overlay host', () => {
     await nextTick()
     expect(loading().text()).toBe('保存中...')
     now.close()
+    w.unmount()
+  })
+
+  it('the spinner turns only once the overlay has shown a while, and stops when it closes', async () => {
+    vi.useFakeTimers()
+    const { w } = host()
+    const turning = () => w.get('.app-loading__spinner').classes().includes('app-loading__spinner--turning')
+    // A reply within the wait: the overlay comes and goes with a still spinner.
+    screenOverlay.showLoading('加载中...').close()
+    await vi.advanceTimersByTimeAsync(SPIN_AFTER_MS + 50)
+    expect(turning()).toBe(false)
+    // A new overlay right after an older one closed keeps its own wait.
+    const first = screenOverlay.showLoading('加载中...')
+    await vi.advanceTimersByTimeAsync(SPIN_AFTER_MS - 100)
+    first.close()
+    const second = screenOverlay.showLoading('保存中...')
+    await vi.advanceTimersByTimeAsync(150)
+    expect(turning()).toBe(false)
+    await vi.advanceTimersByTimeAsync(SPIN_AFTER_MS)
+    expect(turning()).toBe(true)
+    second.close()
+    await nextTick()
+    expect(turning()).toBe(false)
+    vi.useRealTimers()
     w.unmount()
   })
 })

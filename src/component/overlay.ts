@@ -22,6 +22,13 @@ export interface OverlayPort {
 export const TOAST_MS = 2000
 
 /**
+ * How long the loading overlay shows before its spinner turns. A turning spinner draws a frame of the
+ * page for every frame of the screen; most requests (a scan's look-up) are answered sooner, and their
+ * overlay then costs the frame that shows it and the one that hides it, nothing between.
+ */
+export const SPIN_AFTER_MS = 300
+
+/**
  * What the overlay host draws: whether the loading overlay and the toast show, and their texts. A
  * text stays drawn, hidden, once its element closes, so that the next one with the same text (the
  * usual case: a scan's "加载中...") changes nothing in the page but whether it shows.
@@ -29,6 +36,8 @@ export const TOAST_MS = 2000
 export interface OverlayScreen {
   loading: boolean
   loadingText: string
+  /** Whether the loading overlay's spinner turns: from {@link SPIN_AFTER_MS} after it showed. */
+  spinning: boolean
   toast: boolean
   toastText: string
 }
@@ -41,10 +50,11 @@ export interface OverlayScreen {
  * new one replaces the one on screen.
  */
 export class ScreenOverlay implements OverlayPort {
-  readonly screen: OverlayScreen = shallowReactive({ loading: false, loadingText: '', toast: false, toastText: '' })
+  readonly screen: OverlayScreen = shallowReactive({ loading: false, loadingText: '', spinning: false, toast: false, toastText: '' })
   #loadingId = 0
   #toastId = 0
   #toastTimer: ReturnType<typeof setTimeout> | undefined
+  #spinTimer: ReturnType<typeof setTimeout> | undefined
 
   showText(text: string, durationMs: number): OverlayHandle {
     const id = ++this.#toastId
@@ -64,16 +74,27 @@ export class ScreenOverlay implements OverlayPort {
     const id = ++this.#loadingId
     this.screen.loadingText = text
     this.screen.loading = true
+    this.#stopSpinner()
     const isOpen = (): boolean => id === this.#loadingId && this.screen.loading
+    this.#spinTimer = setTimeout(() => {
+      if (isOpen()) this.screen.spinning = true
+    }, SPIN_AFTER_MS)
     return {
       close: () => {
-        if (isOpen()) this.screen.loading = false
+        if (!isOpen()) return
+        this.screen.loading = false
+        this.#stopSpinner()
       },
       setText: (next) => {
         if (isOpen()) this.screen.loadingText = next
       },
       isOpen,
     }
+  }
+
+  #stopSpinner(): void {
+    clearTimeout(this.#spinTimer)
+    this.screen.spinning = false
   }
 }
 
