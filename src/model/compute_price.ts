@@ -16,7 +16,7 @@ export interface ComputePrice extends RecordOf<typeof FIELDS> {}
 /** One line's price as the server recomputed it; the screen writes `c_MPrice` into its line with the same goods number. */
 export class ComputePrice {
   constructor(init?: Partial<RecordOf<typeof FIELDS>>) {
-    initRecord(this, FIELDS, init)
+    return initRecord(this, FIELDS, init)
   }
   static fromJson(json: unknown): ComputePrice {
     return readRecord(new ComputePrice(), FIELDS, json, 'ComputePrice')

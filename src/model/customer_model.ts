@@ -64,7 +64,7 @@ export interface CustomerModel extends RecordOf<typeof FIELDS> {}
  */
 export class CustomerModel {
   constructor(init?: Partial<RecordOf<typeof FIELDS>>) {
-    initRecord(this, FIELDS, init)
+    return initRecord(this, FIELDS, init)
   }
   static fromJson(json: unknown): CustomerModel {
     return readRecord(new CustomerModel(), FIELDS, json, 'CustomerModel')

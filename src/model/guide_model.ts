@@ -31,7 +31,7 @@ export interface GuideModel extends RecordOf<typeof FIELDS> {}
  */
 export class GuideModel {
   constructor(init?: Partial<RecordOf<typeof FIELDS>>) {
-    initRecord(this, FIELDS, init)
+    return initRecord(this, FIELDS, init)
   }
   static fromJson(json: unknown): GuideModel {
     return readRecord(new GuideModel(), FIELDS, json, 'GuideModel')

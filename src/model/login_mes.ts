@@ -22,7 +22,7 @@ export interface Menu extends RecordOf<typeof MENU_FIELDS> {}
  */
 export class Menu {
   constructor(init?: Partial<RecordOf<typeof MENU_FIELDS>>) {
-    initRecord(this, MENU_FIELDS, init)
+    return initRecord(this, MENU_FIELDS, init)
   }
   static fromJson(json: unknown): Menu {
     return readRecord(new Menu(), MENU_FIELDS, json, 'Menu')
@@ -89,7 +89,7 @@ export interface LoginMes extends RecordOf<typeof LOGIN_MES_FIELDS> {}
  */
 export class LoginMes {
   constructor(init?: Partial<RecordOf<typeof LOGIN_MES_FIELDS>>) {
-    initRecord(this, LOGIN_MES_FIELDS, init)
+    return initRecord(this, LOGIN_MES_FIELDS, init)
   }
 
   static fromJson(json: unknown): LoginMes {

@@ -44,7 +44,7 @@ export interface OrderCheckModel extends RecordOf<typeof FIELDS> {}
  */
 export class OrderCheckModel {
   constructor(init?: Partial<RecordOf<typeof FIELDS>>) {
-    initRecord(this, FIELDS, init)
+    return initRecord(this, FIELDS, init)
   }
   static fromJson(json: unknown): OrderCheckModel {
     return readRecord(new OrderCheckModel(), FIELDS, json, 'OrderCheckModel')

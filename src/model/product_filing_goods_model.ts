@@ -31,7 +31,7 @@ export interface ProductFilingGoodsDetailModel extends RecordOf<typeof DETAIL_FI
 /** One option of an attribute list. */
 export class ProductFilingGoodsDetailModel {
   constructor(init?: Partial<RecordOf<typeof DETAIL_FIELDS>>) {
-    initRecord(this, DETAIL_FIELDS, init)
+    return initRecord(this, DETAIL_FIELDS, init)
   }
   static fromJson(json: unknown): ProductFilingGoodsDetailModel {
     return readRecord(new ProductFilingGoodsDetailModel(), DETAIL_FIELDS, json, 'ProductFilingGoodsDetailModel')
@@ -54,7 +54,7 @@ export interface ProductFilingColorDetailModel extends RecordOf<typeof COLOR_FIE
 /** One colour of a colour group. */
 export class ProductFilingColorDetailModel {
   constructor(init?: Partial<RecordOf<typeof COLOR_FIELDS>>) {
-    initRecord(this, COLOR_FIELDS, init)
+    return initRecord(this, COLOR_FIELDS, init)
   }
   static fromJson(json: unknown): ProductFilingColorDetailModel {
     return readRecord(new ProductFilingColorDetailModel(), COLOR_FIELDS, json, 'ProductFilingColorDetailModel')
@@ -81,7 +81,7 @@ export interface ProductFilingSeriesModel extends RecordOf<typeof SERIES_FIELDS>
 /** One colour group. */
 export class ProductFilingSeriesModel {
   constructor(init?: Partial<RecordOf<typeof SERIES_FIELDS>>) {
-    initRecord(this, SERIES_FIELDS, init)
+    return initRecord(this, SERIES_FIELDS, init)
   }
   static fromJson(json: unknown): ProductFilingSeriesModel {
     return readRecord(new ProductFilingSeriesModel(), SERIES_FIELDS, json, 'ProductFilingSeriesModel')
@@ -104,7 +104,7 @@ export interface ProductFilingSizeDetailModel extends RecordOf<typeof SIZE_FIELD
 /** One size of a size group; the transfer order also uses it for its shops (number, name). */
 export class ProductFilingSizeDetailModel {
   constructor(init?: Partial<RecordOf<typeof SIZE_FIELDS>>) {
-    initRecord(this, SIZE_FIELDS, init)
+    return initRecord(this, SIZE_FIELDS, init)
   }
   static fromJson(json: unknown): ProductFilingSizeDetailModel {
     return readRecord(new ProductFilingSizeDetailModel(), SIZE_FIELDS, json, 'ProductFilingSizeDetailModel')
@@ -130,7 +130,7 @@ export interface ProductFilingSizeSeriesModel extends RecordOf<typeof SIZE_SERIE
 /** One size group. */
 export class ProductFilingSizeSeriesModel {
   constructor(init?: Partial<RecordOf<typeof SIZE_SERIES_FIELDS>>) {
-    initRecord(this, SIZE_SERIES_FIELDS, init)
+    return initRecord(this, SIZE_SERIES_FIELDS, init)
   }
   static fromJson(json: unknown): ProductFilingSizeSeriesModel {
     return readRecord(new ProductFilingSizeSeriesModel(), SIZE_SERIES_FIELDS, json, 'ProductFilingSizeSeriesModel')
@@ -180,7 +180,7 @@ export interface ProductFilingGoodsModel extends RecordOf<typeof FIELDS> {}
 /** The product attribute lists of one reply; a list the reply does not carry reads as empty. */
 export class ProductFilingGoodsModel {
   constructor(init?: Partial<RecordOf<typeof FIELDS>>) {
-    initRecord(this, FIELDS, init)
+    return initRecord(this, FIELDS, init)
   }
   static fromJson(json: unknown): ProductFilingGoodsModel {
     return readRecord(new ProductFilingGoodsModel(), FIELDS, json, 'ProductFilingGoodsModel')

@@ -154,11 +154,33 @@ export const required = <T extends Writable>(read: (json: unknown) => T, init: (
     (v) => v.toJson(),
   )
 
-/** Fills `target` with the new-record values, then with `given`. */
-export function initRecord<F extends Fields>(target: object, fields: F, given?: Partial<RecordOf<F>>): void {
-  const t = target as Record<string, unknown>
+/** Each table's keys on one object, made once: every record of the table is a copy of it. */
+const layouts = new WeakMap<Fields, Record<string, unknown>>()
+
+function layoutOf(fields: Fields): Record<string, unknown> {
+  let layout = layouts.get(fields)
+  if (!layout) {
+    layout = Object.fromEntries(Object.keys(fields).map((key) => [key, null]))
+    layouts.set(fields, layout)
+  }
+  return layout
+}
+
+/**
+ * A record of the table with the new-record values, then `given`, of `target`'s class and with the
+ * fields the class set on `target`; a record class's constructor returns it
+ * (`return initRecord(this, …)`). The record is a copy of one object
+ * with the table's keys, not `target` with the keys added one by one: an object given more than a
+ * dozen keys that way is kept by the script engine as a dictionary, which takes about three times
+ * the memory and is slower to read (a receipt holds thousands of lines of 32 keys each).
+ */
+export function initRecord<T extends object, F extends Fields>(target: T, fields: F, given?: Partial<RecordOf<F>>): T {
+  const t = Object.setPrototypeOf({ ...layoutOf(fields) }, Object.getPrototypeOf(target) as object) as Record<string, unknown>
+  // What the class itself set up on `target` (its own fields, set before the constructor's body).
+  Object.assign(t, target)
   for (const [key, f] of Object.entries(fields)) t[key] = f.init()
   if (given) Object.assign(t, given)
+  return t as T
 }
 
 /** Reads every field of `fields` from `json` into `target`. */
@@ -189,7 +211,7 @@ export function writeRecord<F extends Fields>(source: object, fields: F): JsonOb
 export function recordClass<F extends Fields>(fields: F, what: string) {
   return class {
     constructor(init?: Partial<RecordOf<F>>) {
-      initRecord(this, fields, init)
+      return initRecord(this, fields, init)
     }
     toJson(): JsonObject {
       return writeRecord(this, fields)

@@ -2,6 +2,7 @@ import Big from 'big.js'
 import { describe, expect, it } from 'vitest'
 import { decodeJson, encodeJson, LosslessNumber, numberText, RecordError } from '@/util/json_reader'
 import { ComputePrice } from './compute_price'
+import { initRecord, readRecord, recordClass, texts, txt } from './record_fields'
 import { CustomerModel } from './customer_model'
 import { GuideModel } from './guide_model'
 import { OrderCheckModel } from './order_check_model'
@@ -141,5 +142,41 @@ describe('member list', () => {
     expect(row.c_Total).toBeUndefined()
     expect(row.c_Name).toBe('')
     expect(Object.keys(row.toJson())).toHaveLength(48)
+  })
+})
+
+describe('record classes', () => {
+  const FIELDS = { name: txt(), tags: texts() }
+  class Tagged {
+    /** Never sent. */
+    picked = 'none'
+    constructor(init?: { name?: string; tags?: string[] }) {
+      return initRecord(this, FIELDS, init)
+    }
+  }
+  interface Tagged {
+    name: string
+    tags: string[]
+  }
+
+  it("keeps the class, the class's own fields and the given values, and no list is shared", () => {
+    const a = new Tagged({ name: '甲' })
+    const b = new Tagged()
+    expect(a).toBeInstanceOf(Tagged)
+    expect([a.name, a.picked, b.name, b.picked]).toEqual(['甲', 'none', '', 'none'])
+    a.tags.push('红')
+    expect(b.tags).toEqual([])
+    expect(readRecord(new Tagged(), FIELDS, { name: '乙', tags: ['蓝'] })).toMatchObject({ name: '乙', tags: ['蓝'], picked: 'none' })
+  })
+
+  it('a subclass of a table class keeps its own fields and methods', () => {
+    class Named extends recordClass(FIELDS, 'Named') {
+      seen = 0
+      label(): string {
+        return `${String(this.toJson().name)}/${this.seen}`
+      }
+    }
+    const n = Named.read(new Named(), { name: '丙', tags: [] })
+    expect([n instanceof Named, n.label()]).toEqual([true, '丙/0'])
   })
 })

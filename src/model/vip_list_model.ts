@@ -74,7 +74,7 @@ export class RequestModel {
   sizeNameList: string[] = []
 
   constructor(init?: Partial<RecordOf<typeof REQUEST_FIELDS>>) {
-    initRecord(this, REQUEST_FIELDS, init)
+    return initRecord(this, REQUEST_FIELDS, init)
   }
   static fromJson(json: unknown): RequestModel {
     return readRecord(new RequestModel(), REQUEST_FIELDS, json, 'RequestModel')
@@ -143,7 +143,7 @@ export interface VipListModel extends RecordOf<typeof ROW_FIELDS> {}
 /** One member row: absent texts read as empty, absent numbers stay none (shown as an empty field). */
 export class VipListModel {
   constructor(init?: Partial<RecordOf<typeof ROW_FIELDS>>) {
-    initRecord(this, ROW_FIELDS, init)
+    return initRecord(this, ROW_FIELDS, init)
   }
   static fromJson(json: unknown): VipListModel {
     return readRecord(new VipListModel(), ROW_FIELDS, json, 'VipListModel')
@@ -166,7 +166,7 @@ export interface VipListInfo extends RecordOf<typeof PAGE_FIELDS> {}
 /** One page of the member search reply: `Row` counts the whole result, `Dt` holds this page's rows. */
 export class VipListInfo {
   constructor(init?: Partial<RecordOf<typeof PAGE_FIELDS>>) {
-    initRecord(this, PAGE_FIELDS, init)
+    return initRecord(this, PAGE_FIELDS, init)
   }
   static fromJson(json: unknown): VipListInfo {
     return readRecord(new VipListInfo(), PAGE_FIELDS, json, 'VipListInfo')

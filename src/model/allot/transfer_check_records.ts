@@ -17,7 +17,7 @@ export interface AllotOrderCheckSum extends RecordOf<typeof SUM_FIELDS> {}
 
 export class AllotOrderCheckSum {
   constructor(init?: Partial<RecordOf<typeof SUM_FIELDS>>) {
-    initRecord(this, SUM_FIELDS, init)
+    return initRecord(this, SUM_FIELDS, init)
   }
   static fromJson(json: unknown): AllotOrderCheckSum {
     return readRecord(new AllotOrderCheckSum(), SUM_FIELDS, json, 'AllotOrderCheckSum')
@@ -71,7 +71,7 @@ export interface AllotOrderCheckModel extends RecordOf<typeof MODEL_FIELDS> {}
 /** The list reply: the rows in `Dt`; `DtSum` is read and not shown. */
 export class AllotOrderCheckModel {
   constructor(init?: Partial<RecordOf<typeof MODEL_FIELDS>>) {
-    initRecord(this, MODEL_FIELDS, init)
+    return initRecord(this, MODEL_FIELDS, init)
   }
   static fromJson(json: unknown): AllotOrderCheckModel {
     return readRecord(new AllotOrderCheckModel(), MODEL_FIELDS, json, 'AllotOrderCheckModel')

@@ -11,7 +11,7 @@ export interface BasePageing extends RecordOf<typeof FIELDS> {}
 /** The paging part of a list request (sent under `Paging`); pages count from 1. */
 export class BasePageing {
   constructor(init?: Partial<RecordOf<typeof FIELDS>>) {
-    initRecord(this, FIELDS, init)
+    return initRecord(this, FIELDS, init)
   }
   /** Both keys are required. */
   static fromJson(json: unknown): BasePageing {

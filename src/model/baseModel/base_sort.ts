@@ -12,7 +12,7 @@ export interface BaseSort extends RecordOf<typeof FIELDS> {}
 /** One sort order of a list request; a request sends a list of them under `Sort`. */
 export class BaseSort {
   constructor(init?: Partial<RecordOf<typeof FIELDS>>) {
-    initRecord(this, FIELDS, init)
+    return initRecord(this, FIELDS, init)
   }
   static fromJson(json: unknown): BaseSort {
     return readRecord(new BaseSort(), FIELDS, json, 'Sort')

@@ -32,7 +32,7 @@ export interface ClassTreeModel extends ClassTreeFields {}
 /** One node of the goods category tree: `type` is the name, `ID` the category's code. */
 export class ClassTreeModel {
   constructor(init?: Partial<ClassTreeFields>) {
-    initRecord(this, FIELDS, init)
+    return initRecord(this, FIELDS, init)
   }
   static fromJson(json: unknown): ClassTreeModel {
     return readRecord(new ClassTreeModel(), FIELDS, json, 'ClassTreeModel')

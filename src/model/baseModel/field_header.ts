@@ -26,7 +26,7 @@ export interface FieldHeader extends RecordOf<typeof FIELDS> {}
  */
 export class FieldHeader {
   constructor(init?: Partial<RecordOf<typeof FIELDS>>) {
-    initRecord(this, FIELDS, init)
+    return initRecord(this, FIELDS, init)
   }
   static fromJson(json: unknown): FieldHeader {
     return readRecord(new FieldHeader(), FIELDS, json, 'FieldHeader')

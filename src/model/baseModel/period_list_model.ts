@@ -17,7 +17,7 @@ type PeriodFields = RecordOf<typeof FIELDS>
 /** One goods year, season or month of the period filters; the three share fields and writer. */
 abstract class PeriodListModel {
   constructor(init?: Partial<PeriodFields>) {
-    initRecord(this, FIELDS, init)
+    return initRecord(this, FIELDS, init)
   }
   toJson(): JsonObject {
     return writeRecord(this, FIELDS)

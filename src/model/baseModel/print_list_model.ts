@@ -19,7 +19,7 @@ export interface PrintListModel extends RecordOf<typeof FIELDS> {}
 /** One PC printer of the store for remote printing; `r_PrinterNum` is its name and its key. */
 export class PrintListModel {
   constructor(init?: Partial<RecordOf<typeof FIELDS>>) {
-    initRecord(this, FIELDS, init)
+    return initRecord(this, FIELDS, init)
   }
   static fromJson(json: unknown): PrintListModel {
     return readRecord(new PrintListModel(), FIELDS, json, 'PrintListModel')

@@ -20,7 +20,7 @@ export interface ScanMoreResultByKindDetail extends RecordOf<typeof DETAIL_FIELD
 /** One item of a by-style scan result; `exist` 1 marks an item that can take a quantity. */
 export class ScanMoreResultByKindDetail {
   constructor(init?: Partial<RecordOf<typeof DETAIL_FIELDS>>) {
-    initRecord(this, DETAIL_FIELDS, init)
+    return initRecord(this, DETAIL_FIELDS, init)
   }
   static fromJson(json: unknown): ScanMoreResultByKindDetail {
     return readRecord(new ScanMoreResultByKindDetail(), DETAIL_FIELDS, json, 'ScanMoreResultByKindDetail')
@@ -51,7 +51,7 @@ export interface ScanMoreResultByKind extends RecordOf<typeof FIELDS> {}
 /** One colour and size combination of a scanned style, with its items. */
 export class ScanMoreResultByKind {
   constructor(init?: Partial<RecordOf<typeof FIELDS>>) {
-    initRecord(this, FIELDS, init)
+    return initRecord(this, FIELDS, init)
   }
   static fromJson(json: unknown): ScanMoreResultByKind {
     return readRecord(new ScanMoreResultByKind(), FIELDS, json, 'ScanMoreResultByKind')

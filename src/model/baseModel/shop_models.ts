@@ -23,7 +23,7 @@ export interface LoginShopListModel extends RecordOf<typeof LOGIN_SHOP_FIELDS> {
 /** One store or warehouse the user may work in. */
 export class LoginShopListModel {
   constructor(init?: Partial<RecordOf<typeof LOGIN_SHOP_FIELDS>>) {
-    initRecord(this, LOGIN_SHOP_FIELDS, init)
+    return initRecord(this, LOGIN_SHOP_FIELDS, init)
   }
   static fromJson(json: unknown): LoginShopListModel {
     return readRecord(new LoginShopListModel(), LOGIN_SHOP_FIELDS, json, 'LoginShopListModel')
@@ -65,7 +65,7 @@ export interface ShopTreeDetailModel extends ShopTreeDetailFields {}
 /** One node of the shop tree; a node without children is a leaf (a shop). */
 export class ShopTreeDetailModel {
   constructor(init?: Partial<ShopTreeDetailFields>) {
-    initRecord(this, TREE_DETAIL_FIELDS, init)
+    return initRecord(this, TREE_DETAIL_FIELDS, init)
   }
   static fromJson(json: unknown): ShopTreeDetailModel {
     return readRecord(new ShopTreeDetailModel(), TREE_DETAIL_FIELDS, json, 'ShopTreeDetailModel')
@@ -90,7 +90,7 @@ export interface ShopTreeModel extends RecordOf<typeof TREE_FIELDS> {}
 /** The areas and shops the user may query; `Shop` joins the permitted shop numbers with ",". */
 export class ShopTreeModel {
   constructor(init?: Partial<RecordOf<typeof TREE_FIELDS>>) {
-    initRecord(this, TREE_FIELDS, init)
+    return initRecord(this, TREE_FIELDS, init)
   }
   static fromJson(json: unknown): ShopTreeModel {
     return readRecord(new ShopTreeModel(), TREE_FIELDS, json, 'ShopTreeModel')
@@ -118,7 +118,7 @@ export interface JmShopList extends RecordOf<typeof JM_SHOP_FIELDS> {}
 /** One counterparty shop (franchise, own or receiving shop) of the inspection and delivery screens. */
 export class JmShopList {
   constructor(init?: Partial<RecordOf<typeof JM_SHOP_FIELDS>>) {
-    initRecord(this, JM_SHOP_FIELDS, init)
+    return initRecord(this, JM_SHOP_FIELDS, init)
   }
   static fromJson(json: unknown): JmShopList {
     return readRecord(new JmShopList(), JM_SHOP_FIELDS, json, 'JmShopList')

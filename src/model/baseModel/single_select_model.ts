@@ -17,7 +17,7 @@ export interface SingleSelectModel extends RecordOf<typeof FIELDS> {}
  */
 export class SingleSelectModel {
   constructor(number = '', name = '', extra?: { id?: JsonNumber; isCheck?: boolean; zKFlag?: JsonNumber }) {
-    initRecord(this, FIELDS, { number, name, ...extra })
+    return initRecord(this, FIELDS, { number, name, ...extra })
   }
   static fromJson(json: unknown): SingleSelectModel {
     return readRecord(new SingleSelectModel(), FIELDS, json, 'SingleSelectModel')

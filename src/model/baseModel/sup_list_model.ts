@@ -15,7 +15,7 @@ export interface SupListModel extends RecordOf<typeof FIELDS> {}
 /** One supplier of the supplier filters and pickers. */
 export class SupListModel {
   constructor(init?: Partial<RecordOf<typeof FIELDS>>) {
-    initRecord(this, FIELDS, init)
+    return initRecord(this, FIELDS, init)
   }
   static fromJson(json: unknown): SupListModel {
     return readRecord(new SupListModel(), FIELDS, json, 'SupListModel')

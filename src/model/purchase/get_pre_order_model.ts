@@ -30,7 +30,7 @@ export interface GetPreOrderList extends RecordOf<typeof LINE_FIELDS> {}
 /** One line of a purchase-receipt draft as the server gives it back. */
 export class GetPreOrderList {
   constructor(init?: Partial<RecordOf<typeof LINE_FIELDS>>) {
-    initRecord(this, LINE_FIELDS, init)
+    return initRecord(this, LINE_FIELDS, init)
   }
   static fromJson(json: unknown): GetPreOrderList {
     return readRecord(new GetPreOrderList(), LINE_FIELDS, json, 'GetPreOrderList')
@@ -60,7 +60,7 @@ export interface GetPreOrderModel extends RecordOf<typeof FIELDS> {}
 /** A purchase-receipt draft (header and lines); read from JSON an absent key stays none. */
 export class GetPreOrderModel {
   constructor(init?: Partial<RecordOf<typeof FIELDS>>) {
-    initRecord(this, FIELDS, init)
+    return initRecord(this, FIELDS, init)
   }
   static fromJson(json: unknown): GetPreOrderModel {
     return readRecord(new GetPreOrderModel(), FIELDS, json, 'GetPreOrderModel')

@@ -35,7 +35,7 @@ export interface ProductListModel extends RecordOf<typeof FIELDS> {}
  */
 export class ProductListModel {
   constructor(init?: Partial<RecordOf<typeof FIELDS>>) {
-    initRecord(this, FIELDS, init)
+    return initRecord(this, FIELDS, init)
   }
   static fromJson(json: unknown): ProductListModel {
     return readRecord(new ProductListModel(), FIELDS, json, 'ProductListModel')

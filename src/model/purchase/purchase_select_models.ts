@@ -34,7 +34,7 @@ export interface PurchaseSelectListModel extends RecordOf<typeof LIST_FIELDS> {}
  */
 export class PurchaseSelectListModel {
   constructor(init?: Partial<RecordOf<typeof LIST_FIELDS>>) {
-    initRecord(this, LIST_FIELDS, init)
+    return initRecord(this, LIST_FIELDS, init)
   }
   static fromJson(json: unknown): PurchaseSelectListModel {
     return readRecord(new PurchaseSelectListModel(), LIST_FIELDS, json, 'PurchaseSelectListModel')
@@ -80,7 +80,7 @@ export interface DetailListDtModel extends RecordOf<typeof LINE_FIELDS> {}
 /** One goods line of a saved receipt (`j_Quantity` is the quantity received on this line). */
 export class DetailListDtModel {
   constructor(init?: Partial<RecordOf<typeof LINE_FIELDS>>) {
-    initRecord(this, LINE_FIELDS, init)
+    return initRecord(this, LINE_FIELDS, init)
   }
   static fromJson(json: unknown): DetailListDtModel {
     return readRecord(new DetailListDtModel(), LINE_FIELDS, json, 'DetailListDtModel')
@@ -104,7 +104,7 @@ export interface DetailListSumModel extends RecordOf<typeof LINE_SUM_FIELDS> {}
 /** The totals of a receipt-line query. */
 export class DetailListSumModel {
   constructor(init?: Partial<RecordOf<typeof LINE_SUM_FIELDS>>) {
-    initRecord(this, LINE_SUM_FIELDS, init)
+    return initRecord(this, LINE_SUM_FIELDS, init)
   }
   static fromJson(json: unknown): DetailListSumModel {
     return readRecord(new DetailListSumModel(), LINE_SUM_FIELDS, json, 'DetailListSumModel')
@@ -127,7 +127,7 @@ export interface PurchaseSelectDetailListModel extends RecordOf<typeof LINE_QUER
 /** The reply of the receipt-line query: the totals of the whole query and the lines of one page. */
 export class PurchaseSelectDetailListModel {
   constructor(init?: Partial<RecordOf<typeof LINE_QUERY_FIELDS>>) {
-    initRecord(this, LINE_QUERY_FIELDS, init)
+    return initRecord(this, LINE_QUERY_FIELDS, init)
   }
   static fromJson(json: unknown): PurchaseSelectDetailListModel {
     return readRecord(new PurchaseSelectDetailListModel(), LINE_QUERY_FIELDS, json, 'PurchaseSelectDetailListModel')
@@ -154,7 +154,7 @@ export interface ListDetailSumModel extends RecordOf<typeof RECEIPT_SUM_FIELDS> 
 /** The totals of one receipt; read from JSON every absent key stays none. */
 export class ListDetailSumModel {
   constructor(init?: Partial<RecordOf<typeof RECEIPT_SUM_FIELDS>>) {
-    initRecord(this, RECEIPT_SUM_FIELDS, init)
+    return initRecord(this, RECEIPT_SUM_FIELDS, init)
   }
   static fromJson(json: unknown): ListDetailSumModel {
     return readRecord(new ListDetailSumModel(), RECEIPT_SUM_FIELDS, json, 'ListDetailSumModel')
@@ -177,7 +177,7 @@ export interface PurchaseSelectListDetailModel extends RecordOf<typeof RECEIPT_D
 /** One receipt's detail: its totals and its lines (also how the entry screen reloads a receipt). */
 export class PurchaseSelectListDetailModel {
   constructor(init?: Partial<RecordOf<typeof RECEIPT_DETAIL_FIELDS>>) {
-    initRecord(this, RECEIPT_DETAIL_FIELDS, init)
+    return initRecord(this, RECEIPT_DETAIL_FIELDS, init)
   }
   static fromJson(json: unknown): PurchaseSelectListDetailModel {
     return readRecord(new PurchaseSelectListDetailModel(), RECEIPT_DETAIL_FIELDS, json, 'PurchaseSelectListDetailModel')

@@ -42,7 +42,7 @@ export interface SelectOrderListModel extends RecordOf<typeof ORDER_FIELDS> {}
  */
 export class SelectOrderListModel {
   constructor(init?: Partial<RecordOf<typeof ORDER_FIELDS>>) {
-    initRecord(this, ORDER_FIELDS, init)
+    return initRecord(this, ORDER_FIELDS, init)
   }
   static fromJson(json: unknown): SelectOrderListModel {
     return readRecord(new SelectOrderListModel(), ORDER_FIELDS, json, 'SelectOrderListModel')
@@ -99,7 +99,7 @@ export interface SelectOrderDetailListModel extends RecordOf<typeof LINE_FIELDS>
  */
 export class SelectOrderDetailListModel {
   constructor(init?: Partial<RecordOf<typeof LINE_FIELDS>>) {
-    initRecord(this, LINE_FIELDS, init)
+    return initRecord(this, LINE_FIELDS, init)
   }
   static fromJson(json: unknown): SelectOrderDetailListModel {
     return readRecord(new SelectOrderDetailListModel(), LINE_FIELDS, json, 'SelectOrderDetailListModel')
@@ -126,7 +126,7 @@ export interface SelectOrderDetailModel extends RecordOf<typeof DETAIL_FIELDS> {
 /** A purchase order's detail: its lines and its header rows (the first is the header). */
 export class SelectOrderDetailModel {
   constructor(init?: Partial<RecordOf<typeof DETAIL_FIELDS>>) {
-    initRecord(this, DETAIL_FIELDS, init)
+    return initRecord(this, DETAIL_FIELDS, init)
   }
   static fromJson(json: unknown): SelectOrderDetailModel {
     return readRecord(new SelectOrderDetailModel(), DETAIL_FIELDS, json, 'SelectOrderDetailModel')

@@ -34,7 +34,7 @@ export interface HomeDataModel extends RecordOf<typeof HOME_DATA_FIELDS> {}
 /** The sales overview of a period against the previous one and the same one a year earlier. */
 export class HomeDataModel {
   constructor(init?: Partial<RecordOf<typeof HOME_DATA_FIELDS>>) {
-    initRecord(this, HOME_DATA_FIELDS, init)
+    return initRecord(this, HOME_DATA_FIELDS, init)
   }
   static fromJson(json: unknown): HomeDataModel {
     return readRecord(new HomeDataModel(), HOME_DATA_FIELDS, json, 'HomeDataModel')
@@ -60,7 +60,7 @@ export interface VipDataModel extends RecordOf<typeof VIP_DATA_FIELDS> {}
 /** The member figures of a period. */
 export class VipDataModel {
   constructor(init?: Partial<RecordOf<typeof VIP_DATA_FIELDS>>) {
-    initRecord(this, VIP_DATA_FIELDS, init)
+    return initRecord(this, VIP_DATA_FIELDS, init)
   }
   static fromJson(json: unknown): VipDataModel {
     return readRecord(new VipDataModel(), VIP_DATA_FIELDS, json, 'VipDataModel')
@@ -78,7 +78,7 @@ const VIP_ROW_FIELDS = { c_vipNewNum: txt(), c_Name: txt(), Received: optNumber(
 export interface ShopRankDetailModel extends RecordOf<typeof SHOP_ROW_FIELDS> {}
 export class ShopRankDetailModel {
   constructor(init?: Partial<RecordOf<typeof SHOP_ROW_FIELDS>>) {
-    initRecord(this, SHOP_ROW_FIELDS, init)
+    return initRecord(this, SHOP_ROW_FIELDS, init)
   }
   static fromJson(json: unknown): ShopRankDetailModel {
     return readRecord(new ShopRankDetailModel(), SHOP_ROW_FIELDS, json, 'ShopRankDetailModel')
@@ -91,7 +91,7 @@ export class ShopRankDetailModel {
 export interface GuideRankDetailModel extends RecordOf<typeof GUIDE_ROW_FIELDS> {}
 export class GuideRankDetailModel {
   constructor(init?: Partial<RecordOf<typeof GUIDE_ROW_FIELDS>>) {
-    initRecord(this, GUIDE_ROW_FIELDS, init)
+    return initRecord(this, GUIDE_ROW_FIELDS, init)
   }
   static fromJson(json: unknown): GuideRankDetailModel {
     return readRecord(new GuideRankDetailModel(), GUIDE_ROW_FIELDS, json, 'GuideRankDetailModel')
@@ -104,7 +104,7 @@ export class GuideRankDetailModel {
 export interface GoodsRankDetailModel extends RecordOf<typeof GOODS_ROW_FIELDS> {}
 export class GoodsRankDetailModel {
   constructor(init?: Partial<RecordOf<typeof GOODS_ROW_FIELDS>>) {
-    initRecord(this, GOODS_ROW_FIELDS, init)
+    return initRecord(this, GOODS_ROW_FIELDS, init)
   }
   static fromJson(json: unknown): GoodsRankDetailModel {
     return readRecord(new GoodsRankDetailModel(), GOODS_ROW_FIELDS, json, 'GoodsRankDetailModel')
@@ -117,7 +117,7 @@ export class GoodsRankDetailModel {
 export interface VipRankDetailModel extends RecordOf<typeof VIP_ROW_FIELDS> {}
 export class VipRankDetailModel {
   constructor(init?: Partial<RecordOf<typeof VIP_ROW_FIELDS>>) {
-    initRecord(this, VIP_ROW_FIELDS, init)
+    return initRecord(this, VIP_ROW_FIELDS, init)
   }
   static fromJson(json: unknown): VipRankDetailModel {
     return readRecord(new VipRankDetailModel(), VIP_ROW_FIELDS, json, 'VipRankDetailModel')
@@ -142,7 +142,7 @@ const VIP_RANK_FIELDS = rankFields(VipRankDetailModel.fromJson)
 export interface ShopRankModel extends RecordOf<typeof SHOP_RANK_FIELDS> {}
 export class ShopRankModel {
   constructor(init?: Partial<RecordOf<typeof SHOP_RANK_FIELDS>>) {
-    initRecord(this, SHOP_RANK_FIELDS, init)
+    return initRecord(this, SHOP_RANK_FIELDS, init)
   }
   static fromJson(json: unknown): ShopRankModel {
     return readRecord(new ShopRankModel(), SHOP_RANK_FIELDS, json, 'ShopRankModel')
@@ -155,7 +155,7 @@ export class ShopRankModel {
 export interface GuideRankModel extends RecordOf<typeof GUIDE_RANK_FIELDS> {}
 export class GuideRankModel {
   constructor(init?: Partial<RecordOf<typeof GUIDE_RANK_FIELDS>>) {
-    initRecord(this, GUIDE_RANK_FIELDS, init)
+    return initRecord(this, GUIDE_RANK_FIELDS, init)
   }
   static fromJson(json: unknown): GuideRankModel {
     return readRecord(new GuideRankModel(), GUIDE_RANK_FIELDS, json, 'GuideRankModel')
@@ -168,7 +168,7 @@ export class GuideRankModel {
 export interface GoodsRankModel extends RecordOf<typeof GOODS_RANK_FIELDS> {}
 export class GoodsRankModel {
   constructor(init?: Partial<RecordOf<typeof GOODS_RANK_FIELDS>>) {
-    initRecord(this, GOODS_RANK_FIELDS, init)
+    return initRecord(this, GOODS_RANK_FIELDS, init)
   }
   static fromJson(json: unknown): GoodsRankModel {
     return readRecord(new GoodsRankModel(), GOODS_RANK_FIELDS, json, 'GoodsRankModel')
@@ -181,7 +181,7 @@ export class GoodsRankModel {
 export interface VipRankModel extends RecordOf<typeof VIP_RANK_FIELDS> {}
 export class VipRankModel {
   constructor(init?: Partial<RecordOf<typeof VIP_RANK_FIELDS>>) {
-    initRecord(this, VIP_RANK_FIELDS, init)
+    return initRecord(this, VIP_RANK_FIELDS, init)
   }
   static fromJson(json: unknown): VipRankModel {
     return readRecord(new VipRankModel(), VIP_RANK_FIELDS, json, 'VipRankModel')

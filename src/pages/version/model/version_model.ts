@@ -20,7 +20,7 @@ const FIELDS = {
 export interface VersionModel extends RecordOf<typeof FIELDS> {}
 export class VersionModel {
   constructor(given?: Partial<RecordOf<typeof FIELDS>>) {
-    initRecord(this, FIELDS, given)
+    return initRecord(this, FIELDS, given)
   }
 
   static fromJson(json: unknown): VersionModel {

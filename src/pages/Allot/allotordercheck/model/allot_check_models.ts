@@ -79,7 +79,7 @@ export interface AllotUnCheckTj extends RecordOf<typeof UNCHECK_TJ_FIELDS> {}
 /** The header of an approved transfer found for reversal. */
 export class AllotUnCheckTj {
   constructor(init?: Partial<RecordOf<typeof UNCHECK_TJ_FIELDS>>) {
-    initRecord(this, UNCHECK_TJ_FIELDS, init)
+    return initRecord(this, UNCHECK_TJ_FIELDS, init)
   }
   static fromJson(json: unknown): AllotUnCheckTj {
     return readRecord(new AllotUnCheckTj(), UNCHECK_TJ_FIELDS, json, 'AllotUnCheckTj')
@@ -105,7 +105,7 @@ export interface AllotUnCheckList extends RecordOf<typeof UNCHECK_LINE_FIELDS> {
 /** One goods line of a transfer found for reversal. */
 export class AllotUnCheckList {
   constructor(init?: Partial<RecordOf<typeof UNCHECK_LINE_FIELDS>>) {
-    initRecord(this, UNCHECK_LINE_FIELDS, init)
+    return initRecord(this, UNCHECK_LINE_FIELDS, init)
   }
   static fromJson(json: unknown): AllotUnCheckList {
     return readRecord(new AllotUnCheckList(), UNCHECK_LINE_FIELDS, json, 'AllotUnCheckList')
@@ -129,7 +129,7 @@ export interface AllotUnCheckModel extends RecordOf<typeof UNCHECK_FIELDS> {}
 export class AllotUnCheckModel {
   shopNum = ''
   constructor(init?: Partial<RecordOf<typeof UNCHECK_FIELDS>>) {
-    initRecord(this, UNCHECK_FIELDS, init)
+    return initRecord(this, UNCHECK_FIELDS, init)
   }
   static fromJson(json: unknown): AllotUnCheckModel {
     return readRecord(new AllotUnCheckModel(), UNCHECK_FIELDS, json, 'AllotUnCheckModel')

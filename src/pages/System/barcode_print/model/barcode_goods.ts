@@ -23,7 +23,7 @@ export interface BarcodeGoods extends RecordOf<typeof FIELDS> {}
  */
 export class BarcodeGoods {
   constructor(init?: Partial<RecordOf<typeof FIELDS>>) {
-    initRecord(this, FIELDS, init)
+    return initRecord(this, FIELDS, init)
   }
 
   static fromJson(json: unknown): BarcodeGoods {
