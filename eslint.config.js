@@ -48,6 +48,14 @@ export default tseslint.config(
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
       // Labels line up with the full-width blank (U+3000) in the system's own texts.
       'no-irregular-whitespace': ['error', { skipComments: true, skipStrings: true, skipTemplates: true, skipRegExps: true }],
+      // `initRecord` makes the record; a constructor that drops it leaves an empty `this`.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ExpressionStatement > CallExpression[callee.name='initRecord']",
+          message: 'A record class returns the record it makes: `return initRecord(this, …)`.',
+        },
+      ],
     },
   },
   {

@@ -6,7 +6,14 @@ const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname })
 /** The house rules a file breaks, as "rule: message" (the message names what to use instead). */
 async function houseFindings(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath })
-  const house = ['no-restricted-globals', 'no-restricted-properties', 'no-restricted-imports', 'local/screen-boundaries', 'vue/no-v-html']
+  const house = [
+    'no-restricted-globals',
+    'no-restricted-properties',
+    'no-restricted-imports',
+    'no-restricted-syntax',
+    'local/screen-boundaries',
+    'vue/no-v-html',
+  ]
   return (result?.messages ?? []).filter((m) => house.includes(m.ruleId ?? '')).map((m) => `${m.ruleId}: ${m.message}`)
 }
 
@@ -49,6 +56,12 @@ describe('house lint rules', () => {
       want: /screen-boundaries: .*'BuyTools\/purchaseselect'/,
     },
     {
+      name: 'a record constructor dropping the record it makes',
+      file: 'src/model/x.ts',
+      code: "import { initRecord, txt } from './record_fields'\nexport class X {\n  constructor() {\n    initRecord(this, { a: txt() })\n  }\n}\n",
+      want: /no-restricted-syntax: .*return initRecord/,
+    },
+    {
       name: 'v-html',
       file: 'src/pages/home/x.vue',
       code: '<template><div v-html="text" /></template>\n<script setup lang="ts">\nconst text = "a"\n</script>\n',
@@ -69,6 +82,11 @@ describe('house lint rules', () => {
       code: "import { a } from './component/y'\nimport { b } from '@/pages/common/open_product_preview'\nexport { a, b }\n",
     },
     { name: 'a component importing a util', file: 'src/component/x.ts', code: "import { call } from '@/util/api'\nexport { call }\n" },
+    {
+      name: 'a record constructor returning its record',
+      file: 'src/model/x.ts',
+      code: "import { initRecord, txt } from './record_fields'\nexport class X {\n  constructor() {\n    return initRecord(this, { a: txt() })\n  }\n}\n",
+    },
   ])('allows $name', async ({ file, code }) => {
     expect(await houseFindings(file, code)).toEqual([])
   })
