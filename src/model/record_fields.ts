@@ -168,11 +168,11 @@ function layoutOf(fields: Fields): Record<string, unknown> {
 
 /**
  * A record of the table with the new-record values, then `given`, of `target`'s class and with the
- * fields the class set on `target`; a record class's constructor returns it
- * (`return initRecord(this, …)`). The record is a copy of one object
- * with the table's keys, not `target` with the keys added one by one: an object given more than a
- * dozen keys that way is kept by the script engine as a dictionary, which takes about three times
- * the memory and is slower to read (a receipt holds thousands of lines of 32 keys each).
+ * fields the class set on `target`; a record class's constructor returns it (`return
+ * initRecord(this, …)`). The record is a copy of one object with the table's keys, not `target` with
+ * the keys added one by one: an object given more than a dozen keys that way is kept by the script
+ * engine as a dictionary, which takes about three times the memory and is slower to read (a receipt
+ * holds thousands of lines of 32 keys each).
  */
 export function initRecord<T extends object, F extends Fields>(target: T, fields: F, given?: Partial<RecordOf<F>>): T {
   const t = Object.setPrototypeOf({ ...layoutOf(fields) }, Object.getPrototypeOf(target) as object) as Record<string, unknown>
