@@ -222,9 +222,9 @@ export class LoginLogic extends Logic {
       })
       if (!road) {
         // The road could not be fetched: as a request that finds no network.
-        this.deps.notice.dismissLoading()
+        failed()
         void this.deps.notice.defaultDialog(NET_TEXT.offline)
-        return failed()
+        return
       }
       const [{ LoginHelper }] = road
       await LoginHelper.login(this.#body(sent), (reply) => this.#signedIn(reply, sent), LOGIN_PATH, { errorCallBack: failed })
