@@ -155,6 +155,9 @@ describe('the windowed line list', () => {
     const style = (i: number) => (list.findAll('.virtual-list__row')[i]!.element as HTMLElement).style
     expect([style(0).top, style(1).top, style(2).top, style(3).top]).toEqual(['0px', '60px', '135px', '225px'])
     expect(style(2).height).toBe('90px')
+    // A row past the first group: its group stands at its first line's top, the row below that.
+    const groups = list.findAll('.virtual-list__group').map((g) => (g.element as HTMLElement).style)
+    expect([groups[1]!.top, groups[1]!.height, style(9).top]).toEqual(['585px', '600px', '90px'])
     expect((list.find('.virtual-list__space').element as HTMLElement).style.height).toBe(`${1000 * (60 + 75 + 90)}px`)
     scroller.jumpTo(2000)
     await nextTick()
