@@ -33,6 +33,8 @@ async function onWifi(page: Page): Promise<void> {
 test.describe('sign-in', () => {
   test('first start asks for consent; the policy opens and returns to the still open dialog', async ({ app }) => {
     await expect(routeOf(app, '/login')).toBeVisible()
+    // The page's unseen text in the sign-in screen's sizes went with the splash.
+    await expect(app.locator('#text-styles')).toHaveCount(0)
     await expect(privacy(app)).toBeVisible()
     await app.goBack() // the back key is refused
     await expect(privacy(app)).toBeVisible()

@@ -7,3 +7,11 @@ export function preloadFont(family: string): void {
   if (typeof document === 'undefined' || !document.fonts) return
   void document.fonts.load(`1em ${family}`).catch(() => undefined)
 }
+
+/** The element of index.html that lays out the sign-in screen's text styles ahead of it. */
+const TEXT_STYLES_ID = 'text-styles'
+
+/** Takes away the page's unseen text in the sign-in screen's styles: laid out once, it has done its work. */
+export function dropTextStyles(): void {
+  if (typeof document !== 'undefined') document.getElementById(TEXT_STYLES_ID)?.remove()
+}
