@@ -95,4 +95,28 @@ describe('running totals told by the book', () => {
     book.clear()
     expect([shown(), running.size]).toEqual([['0', '0'], 0])
   })
+
+  it('take off exactly what a line added, whatever the form of its figures', () => {
+    interface Priced {
+      key: string
+      n: string
+      price: string
+    }
+    const running = new RunningTotals(['n', 'amount'] as const, (r: Priced) => ({ n: term(r.n), amount: term(r.n, r.price) }))
+    const book = new LineBook<Priced>((r) => r.key, running)
+    const shown = () => {
+      const f = running.figures()
+      return [f.n.big.toFixed(), f.n.decimal, f.amount.big.toFixed(), f.amount.decimal]
+    }
+    book.append([
+      { key: 'whole', n: '3', price: '2' },
+      { key: 'tiny', n: '1e-9', price: '3' },
+      { key: 'huge', n: '123456789012345678901234567', price: '1' },
+      { key: 'minus', n: '-2.5', price: '0.1' },
+    ])
+    expect(shown()).toEqual(['123456789012345678901234567.500000001', true, '123456789012345678901234572.750000003', true])
+    // Each line's own terms come off again: nothing of them stays in the sums or in the decimal form.
+    for (const key of ['tiny', 'huge', 'minus']) book.removeAt(book.lines.value.findIndex((r) => r.key === key))
+    expect(shown()).toEqual(['3', false, '6', false])
+  })
 })

@@ -79,9 +79,14 @@ export function term(v: Numeric | null | undefined, times?: Numeric | null | und
  * changed (see `LineWatcher` of the line book), and only those are counted again. A scan on a
  * document of thousands of lines then costs a few decimal operations, not thousands; the sums are
  * exact, the same as a full count.
+ *
+ * Each line's terms are kept, to be taken off when the line goes or changes, as one text: a 1 or 0
+ * for each term (whether it is in decimal form), then each term's value, separated by spaces. Kept as
+ * decimals they were a dozen objects a line, most of a long document's memory; a decimal's text reads
+ * back exact.
  */
 export class RunningTotals<T extends object, K extends string> {
-  readonly #terms = new Map<T, Record<K, Term>>()
+  readonly #terms = new Map<T, string>()
   readonly #sum: Record<K, Big>
   readonly #decimals: Record<K, number>
 
@@ -101,20 +106,36 @@ export class RunningTotals<T extends object, K extends string> {
     }
   }
 
+  #pack(terms: Record<K, Term>): string {
+    // Joined, the text is one flat string; pieces added one by one would be kept as a chain of them.
+    const parts = ['']
+    for (const k of this.keys) {
+      const t = terms[k]
+      parts[0] += t.decimal ? '1' : '0'
+      parts.push(t.big.toString())
+    }
+    return parts.join(' ')
+  }
+
+  #unpack(packed: string): Record<K, Term> {
+    const [decimals = '', ...values] = packed.split(' ')
+    return Object.fromEntries(this.keys.map((k, i) => [k, { big: new Big(values[i] ?? 0), decimal: decimals[i] === '1' }])) as Record<K, Term>
+  }
+
   added(lines: readonly T[]): void {
     for (const line of lines) {
       if (this.#terms.has(line)) continue
       const t = this.terms(line)
       this.#apply(t, 1)
-      this.#terms.set(line, t)
+      this.#terms.set(line, this.#pack(t))
     }
   }
 
   removed(lines: readonly T[]): void {
     for (const line of lines) {
-      const t = this.#terms.get(line)
-      if (!t) continue
-      this.#apply(t, -1)
+      const packed = this.#terms.get(line)
+      if (packed === undefined) continue
+      this.#apply(this.#unpack(packed), -1)
       this.#terms.delete(line)
     }
   }
