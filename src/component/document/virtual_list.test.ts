@@ -200,7 +200,7 @@ describe('the windowed line list', () => {
     list.unmount()
   })
 
-  it('an idle page draws a few pages beyond the view one row at a time; a jump draws its own block at once', async () => {
+  it('an idle page draws a few pages beyond the view one row at a time and drops what falls beyond at once; a jump draws its own block at once', async () => {
     const idle: Array<() => void> = []
     vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb))
     vi.stubGlobal('cancelIdleCallback', () => undefined)
@@ -225,6 +225,14 @@ describe('the windowed line list', () => {
     expect([Math.min(...drawn()), Math.max(...drawn())]).toEqual([2000 - 6, 2012 + 6 - 1])
     await runIdle(10_000)
     expect([Math.min(...drawn()), Math.max(...drawn())]).toEqual([2000 - 96, 2012 + 96 - 1])
+    // A move inside the block: the twenty rows it brings within reach ahead are drawn one at a time,
+    // and only then do the twenty now beyond reach behind go, all in one step.
+    scroller.jumpTo(2020)
+    await nextTick()
+    await runIdle(20)
+    expect([Math.min(...drawn()), Math.max(...drawn())]).toEqual([2000 - 96, 2032 + 96 - 1])
+    await runIdle(1)
+    expect([Math.min(...drawn()), Math.max(...drawn())]).toEqual([2020 - 96, 2032 + 96 - 1])
     list.unmount()
   })
 })
