@@ -201,6 +201,7 @@ describe('the windowed line list', () => {
   })
 
   it('an idle page draws a few pages beyond the view one row at a time and drops what falls beyond at once; a jump draws its own block at once', async () => {
+    vi.useFakeTimers({ toFake: ['performance'] })
     const idle: Array<() => void> = []
     vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb))
     vi.stubGlobal('cancelIdleCallback', () => undefined)
@@ -215,6 +216,10 @@ describe('the windowed line list', () => {
     }
     await nextTick()
     const opened = drawn().length
+    // Opening jumps to the first line: nothing is drawn ahead for a while after a jump.
+    await runIdle(50)
+    expect(drawn().length).toBe(opened)
+    vi.advanceTimersByTime(600)
     await runIdle(1)
     expect(drawn().length).toBe(opened + 1)
     await runIdle(10_000)
@@ -223,12 +228,17 @@ describe('the windowed line list', () => {
     scroller.jumpTo(2000)
     await nextTick()
     expect([Math.min(...drawn()), Math.max(...drawn())]).toEqual([2000 - 6, 2012 + 6 - 1])
+    vi.advanceTimersByTime(599)
+    await runIdle(50)
+    expect([Math.min(...drawn()), Math.max(...drawn())]).toEqual([2000 - 6, 2012 + 6 - 1])
+    vi.advanceTimersByTime(1)
     await runIdle(10_000)
     expect([Math.min(...drawn()), Math.max(...drawn())]).toEqual([2000 - 96, 2012 + 96 - 1])
     // A move inside the block: the twenty rows it brings within reach ahead are drawn one at a time,
     // and only then do the twenty now beyond reach behind go, all in one step.
     scroller.jumpTo(2020)
     await nextTick()
+    vi.advanceTimersByTime(600)
     await runIdle(20)
     expect([Math.min(...drawn()), Math.max(...drawn())]).toEqual([2000 - 96, 2032 + 96 - 1])
     await runIdle(1)
@@ -239,4 +249,5 @@ describe('the windowed line list', () => {
 
 afterEach(() => {
   vi.unstubAllGlobals()
+  vi.useRealTimers()
 })
