@@ -1,0 +1,34 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import GoodsCard from './goods_card.vue'
+
+async function resize(width: number): Promise<void> {
+  window.innerWidth = width
+  window.dispatchEvent(new Event('resize'))
+  await nextTick()
+}
+
+describe('GoodsCard', () => {
+  it('cuts only the parts whose text may not fit, as wide as the window is now', async () => {
+    const card = mount(GoodsCard, {
+      props: {
+        image: '',
+        lines: [
+          { label: '商品名称：', value: '春季新款女士纯棉印花短袖T恤衫' },
+          { label: '商品编号：', value: 'BS000001' },
+          { label: '颜色：', value: '黑色', pair: { label: '尺码：', value: 'XXL' } },
+        ],
+      },
+    })
+    const cut = () => card.findAll('.goods-card__part').map((p) => p.classes('goods-card__part--cut'))
+    await resize(360)
+    expect(cut()).toEqual([true, false, false, false])
+    await resize(1200)
+    expect(cut()).toEqual([false, false, false, false])
+    await resize(240)
+    expect(cut()).toEqual([true, true, true, true])
+    card.unmount()
+  })
+})

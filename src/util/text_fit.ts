@@ -1,0 +1,28 @@
+/**
+ * Whether a text on one line surely fits a box `widthPx` wide at `fontPx`, counting each character
+ * at more than it takes in the phones' fonts: digits and narrow punctuation 0.65 em (they take some
+ * 0.56), CJK 1.1 em (1.0), other ASCII 1.2 em (at most 1.02, "@"), anything else 2 em.
+ *
+ * A text cut with an ellipsis needs its box to clip, and each clip splits the page's paint into more
+ * pieces that every frame of the page has to put together again: in a long list with a dozen cut
+ * texts to a row, that was the most of the frame after a scan. Boxes whose text surely fits are
+ * left uncut, which looks the same.
+ */
+export function surelyFits(text: string, widthPx: number, fontPx: number): boolean {
+  const most = widthPx / fontPx
+  let ems = 0
+  for (let i = 0; i < text.length; i++) {
+    ems += charEms(text.charCodeAt(i))
+    if (ems > most) return false
+  }
+  return true
+}
+
+function charEms(code: number): number {
+  if ((code >= 0x30 && code <= 0x39) || NARROW.includes(code)) return 0.65
+  if (code >= 0x20 && code < 0x7f) return 1.2
+  // CJK punctuation, kana, ideographs, full-width forms.
+  if ((code >= 0x3000 && code <= 0x9fff) || (code >= 0xff00 && code <= 0xffef)) return 1.1
+  return 2
+}
+const NARROW = [...' .,:;-'].map((c) => c.charCodeAt(0))
