@@ -201,7 +201,7 @@ describe('the windowed line list', () => {
   })
 
   it('an idle page draws a few pages beyond the view one row at a time and drops what falls beyond at once; a jump draws its own block at once', async () => {
-    vi.useFakeTimers({ toFake: ['performance'] })
+    vi.useFakeTimers({ toFake: ['performance', 'setTimeout', 'clearTimeout'] })
     const idle: Array<() => void> = []
     vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb))
     vi.stubGlobal('cancelIdleCallback', () => undefined)
