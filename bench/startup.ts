@@ -47,7 +47,8 @@ const WATCH_ROUTE_CHANGE = `
 /**
  * Makes the splash's wait fire at once: its timer is the one set, before any route other than "/" is
  * attached, for what is left of the wait since the navigation (the splash asks for
- * `wait - performance.now()`). Other timers keep their delays.
+ * `wait - performance.now()`). Other timers keep their delays. A splash that opens when the wait is
+ * over already (a slow start) sets its timer to 0: there is nothing to skip, and that is noted too.
  */
 const NO_SPLASH_WAIT = `
   const setTimer = window.setTimeout.bind(window)
@@ -55,6 +56,7 @@ const NO_SPLASH_WAIT = `
     const left = ${SPLASH_WAIT_MS} - performance.now()
     const isSplash = !window.__benchSplashSkipped && typeof delay === 'number' && delay > 0 && Math.abs(delay - left) < 50
     if (isSplash) window.__benchSplashSkipped = true
+    if (delay === 0 && left <= 0 && window.__benchRoute === undefined) window.__benchSplashOver = true
     return setTimer(fn, isSplash ? 0 : delay, ...rest)
   }
 `
@@ -84,7 +86,8 @@ async function appStartOn(phone: PhonePage, appUrl: string, opts: StartOptions):
   if (opts.noWait) await page.addInitScript(NO_SPLASH_WAIT)
   await page.goto(appUrl + '/', { waitUntil: 'commit' })
   await page.waitForFunction(() => window.__benchRouteAt !== undefined, undefined, { timeout: 60_000, polling: 50 })
-  if (opts.noWait && !(await page.evaluate('window.__benchSplashSkipped === true'))) throw new Error("the splash's timer was not found")
+  if (opts.noWait && !(await page.evaluate('window.__benchSplashSkipped === true || window.__benchSplashOver === true')))
+    throw new Error("the splash's timer was not found")
   return page.evaluate(() => ({ ms: window.__benchRouteAt ?? Number.NaN, route: window.__benchRoute ?? '' }))
 }
 
