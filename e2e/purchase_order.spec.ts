@@ -131,6 +131,7 @@ test.describe('purchase receipt entry on a 360 px phone', () => {
   test('long totals show every digit, a long supplier uses the free room, rows of buttons and cards keep their gaps', async ({ app, sim }) => {
     const store = purchaseStore(sim.state)
     store.suppliers.LQT001![0]!.s_name = '杭州织造服装厂总店'
+    store.goods.find((g) => g.j_Num === 'LQ24A00102M')!.j_Name = '春季新款女士纯棉印花宽松短袖T恤衫'
     const barcode = (num: string) => store.goods.find((g) => g.j_Num === num)!.barcode
     await signIn(app)
     await openTool(app, '采购管理', '采购进货单')
@@ -176,5 +177,14 @@ test.describe('purchase receipt entry on a 360 px phone', () => {
       const next = cards[i + 1]
       if (next) expect(Math.round((await box(next)).y - (frame.y + frame.height))).toBe(8)
     }
+
+    // A card's part or a price left without the ellipsis's cut fits its box in the page's own fonts.
+    const parts = await lines(app)
+      .locator('.goods-card__part, .po-line__prices span')
+      .evaluateAll((els) => els.map((e) => ({ cut: /--cut/.test(e.className), fits: e.scrollWidth <= e.clientWidth, text: e.textContent })))
+    expect(parts.filter((p) => !p.cut).length).toBeGreaterThan(10)
+    expect(parts.filter((p) => !p.cut && !p.fits)).toEqual([])
+    // A goods name too long for the card is cut.
+    expect(parts.filter((p) => p.cut && !p.fits).map((p) => p.text)).toEqual(['商品名称：春季新款女士纯棉印花宽松短袖T恤衫'])
   })
 })

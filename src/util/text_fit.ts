@@ -1,7 +1,7 @@
 /**
  * Whether a text on one line surely fits a box `widthPx` wide at `fontPx`, counting each character
- * at more than it takes in the phones' fonts: digits and narrow punctuation 0.65 em (they take some
- * 0.56), CJK 1.1 em (1.0), other ASCII 1.2 em (at most 1.02, "@"), anything else 2 em.
+ * at more than it takes in the phones' fonts: digits and narrow punctuation 0.7 em (they take 0.56 to
+ * 0.64), CJK 1.1 em (1.0), other ASCII 1.2 em (at most 1.16, "W"), anything else 2 em.
  *
  * A text cut with an ellipsis needs its box to clip, and each clip splits the page's paint into more
  * pieces that every frame of the page has to put together again: in a long list with a dozen cut
@@ -19,7 +19,7 @@ export function surelyFits(text: string, widthPx: number, fontPx: number): boole
 }
 
 function charEms(code: number): number {
-  if ((code >= 0x30 && code <= 0x39) || NARROW.includes(code)) return 0.65
+  if ((code >= 0x30 && code <= 0x39) || NARROW.includes(code)) return 0.7
   if (code >= 0x20 && code < 0x7f) return 1.2
   // CJK punctuation, kana, ideographs, full-width forms.
   if ((code >= 0x3000 && code <= 0x9fff) || (code >= 0xff00 && code <= 0xffef)) return 1.1
