@@ -127,7 +127,7 @@ describe('submitting the form', () => {
     answerSignIn(reply(signInReply({ tokenTime: 7200 })))
     const { logic } = makeLogic()
     fill(logic, 'LQT2024', '1001', ' demo1001 ')
-    logic.setRemember(true)
+    logic.isRemember.value = true
     await logic.submit()
     expect(p.kv.log).toEqual([
       `protect ${passwordKey({ authCode: 'LQT2024', userName: '1001' })}`,
@@ -346,7 +346,7 @@ describe('remembered accounts on the form', () => {
 
     const plain = makeLogic({ pick: new AccountModel('LQT2024', '2001', '', false, 'LQT001') }).logic
     plain.password.value = 'left over'
-    plain.setRemember(true)
+    plain.isRemember.value = true
     await plain.openAccounts()
     expect([plain.userName.value, plain.password.value, plain.isRemember.value]).toEqual(['2001', '', false])
   })
@@ -360,7 +360,7 @@ describe('remembered accounts on the form', () => {
     ] as const) {
       const { logic } = makeLogic()
       fill(logic, code, '1001', 'demo1001')
-      logic.setRemember(remember)
+      logic.isRemember.value = remember
       await logic.submit()
       await nav.offAll('/login')
     }

@@ -171,10 +171,6 @@ export class LoginLogic extends Logic {
     if (picked) this.#take(await AccountBook.withPassword(picked))
   }
 
-  setRemember(on: boolean): void {
-    this.isRemember.value = on
-  }
-
   toggleRemember(): void {
     this.isRemember.value = !this.isRemember.value
   }
