@@ -70,7 +70,7 @@ describe('report parts', () => {
   ])('a goods card with $name shows those rows, closed up', ({ user, rows }) => {
     const row = new SaleByDateDetailModel({ c_SName: '杭州织造', c_Snum: 'S001', c_SNum: '' })
     const w = mount(ReportGoodsCard, { props: { row, by: 'date', rights: goodsRights(user) } })
-    const shown = w.findAll('.goods-card__label').map((l) => l.text())
+    const shown = w.findAll('.report-goods__label').map((l) => l.text())
     expect(shown.filter((l) => !['总数量：', '进货价：'].includes(l))).toEqual(rows.map((r) => r.trim()))
     if (user.R_SnumFlag) expect(w.text()).toContain('杭州织造 (S001)')
   })
