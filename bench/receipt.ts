@@ -341,33 +341,59 @@ async function onPhones<T>(browser: Browser, count: number, work: (phones: Phone
 
 /**
  * Scan to line drawn on a document of `lines` lines: the app, the windowed peer of the same size
- * and (with `floor`) the plain list, in turns, one scan each per round after one warm-up scan each.
- * Each scans the same goods, so each lookup finds the same record.
+ * and (with `floor`) the plain list, in turns, one scan each per round after one warm-up scan each;
+ * which of them scans first moves on by one each round, so none always scans right after the same
+ * one. Each scans the same goods, so each lookup finds the same record.
+ *
+ * `runs` rounds on each of `sessions` sets of fresh phones, the samples pooled: two phones showing
+ * the same page differ by up to a third in their median scan over a dozen rounds, and stay so while
+ * they are open, so one phone a side would measure the phones as much as the pages.
  */
-export async function measureScans(browser: Browser, appUrl: string, sim: Sim, lines: number, runs: number, floor: boolean): Promise<Paired> {
-  const codes = seedReceipt(sim, lines, runs + 1)
-  return onPhones(browser, floor ? 3 : 2, async ([appPhone, peerPhone, floorPhone]) => {
-    await openReceipt(appPhone!, appUrl)
-    const geometry = await listGeometry(appPhone!.page)
-    const session = await bareSession(sim)
-    await openPeer(peerPhone!, appUrl, lines, { list: 'windowed', ...geometry })
-    if (floorPhone) await openPeer(floorPhone, appUrl, lines, { list: 'plain' })
-    const out: Paired = { app: [], peer: [], ...(floorPhone ? { floor: [] } : {}) }
-    for (let i = 0; i <= runs; i++) {
-      const c = codes[i]!
-      const app = await timeScan(appPhone!.page, SEL.line(c), SEL.goodsAttribute, c, APP_SCAN, undefined)
-      await idle(appPhone!.page)
-      const peer = await timeScan(peerPhone!.page, PEER.line(c), PEER.goodsAttribute, c, PEER_SCAN, session)
-      await idle(peerPhone!.page)
-      const plain = floorPhone ? await timeScan(floorPhone.page, PEER.line(c), PEER.goodsAttribute, c, PEER_SCAN, session) : undefined
-      if (floorPhone) await idle(floorPhone.page)
-      if (i === 0) continue // the warm-up: first toast, first lookup
-      out.app.push(app)
-      out.peer.push(peer)
-      if (plain !== undefined) out.floor?.push(plain)
-    }
-    return out
-  })
+export async function measureScans(
+  browser: Browser,
+  appUrl: string,
+  sim: Sim,
+  lines: number,
+  runs: number,
+  floor: boolean,
+  sessions = 1,
+): Promise<Paired> {
+  const out: Paired = { app: [], peer: [], ...(floor ? { floor: [] } : {}) }
+  for (let n = 0; n < sessions; n++) {
+    const codes = seedReceipt(sim, lines, runs + 1)
+    await onPhones(browser, floor ? 3 : 2, async ([appPhone, peerPhone, floorPhone]) => {
+      await openReceipt(appPhone!, appUrl)
+      const geometry = await listGeometry(appPhone!.page)
+      const session = await bareSession(sim)
+      await openPeer(peerPhone!, appUrl, lines, { list: 'windowed', ...geometry })
+      if (floorPhone) await openPeer(floorPhone, appUrl, lines, { list: 'plain' })
+      const bare = (phone: PhonePage) => async (c: string) => {
+        const t = await timeScan(phone.page, PEER.line(c), PEER.goodsAttribute, c, PEER_SCAN, session)
+        await idle(phone.page)
+        return t
+      }
+      const turns: { scan: (c: string) => Promise<number>; into: number[] | undefined }[] = [
+        {
+          scan: async (c) => {
+            const t = await timeScan(appPhone!.page, SEL.line(c), SEL.goodsAttribute, c, APP_SCAN, undefined)
+            await idle(appPhone!.page)
+            return t
+          },
+          into: out.app,
+        },
+        { scan: bare(peerPhone!), into: out.peer },
+        ...(floorPhone ? [{ scan: bare(floorPhone), into: out.floor }] : []),
+      ]
+      for (let i = 0; i <= runs; i++) {
+        for (let k = 0; k < turns.length; k++) {
+          const turn = turns[(i + k) % turns.length]!
+          const t = await turn.scan(codes[i]!)
+          if (i > 0) turn.into?.push(t) // round 0 is the warm-up: first toast, first lookup
+        }
+      }
+    })
+  }
+  return out
 }
 
 export interface ScrollResult {

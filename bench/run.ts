@@ -51,6 +51,12 @@ if (ONLY !== undefined && !(GROUPS as readonly string[]).includes(ONLY)) throw n
 const wanted = (g: Group) => ONLY === undefined || ONLY === g || (ONLY === 'bundle' && g === 'startup')
 /** Heap loads are the slowest part of a session; the figure is reported only. */
 const HEAP_RUNS = 3
+/**
+ * The scan rows pool their runs from this many sets of fresh phones (see measureScans): a phone's
+ * own speed is not the page's.
+ */
+const SCAN_SESSIONS = 3
+const SCAN_RUNS = SCAN_SESSIONS * RUNS
 
 const failed = (name: string, unit: string, e: unknown): Row => ({
   name,
@@ -152,7 +158,7 @@ async function scanRows(rows: Row[], browser: Browser, appUrl: string, sim: Sim)
     const name = `scan to line drawn on "/PurchaseOrder", ${lines} lines`
     try {
       const floor = lines === SCAN_SIZES[0]
-      const s = await measureScans(browser, appUrl, sim, lines, RUNS, floor)
+      const s = await measureScans(browser, appUrl, sim, lines, RUNS, floor, SCAN_SESSIONS)
       const value = median(s.app)
       const peer = median(s.peer)
       scans.set(lines, value)
@@ -197,7 +203,7 @@ async function scanRows(rows: Row[], browser: Browser, appUrl: string, sim: Sim)
     rows.push({
       name: growth,
       unit: '×',
-      runs: RUNS,
+      runs: SCAN_RUNS,
       value: to / from,
       note: `${fmt(from)} ms → ${fmt(to)} ms`,
       target: `≤ ${TARGET.growth.toFixed(1)}`,
@@ -298,7 +304,7 @@ const LEGEND = [
   `start-up, leaving the splash when ready: the same start with the splash's timer made to fire at once (the bench shortens that one timer in the page), so the sign-in page appears as soon as the app has loaded its decision and the sign-in screen; against the bare page alone. This shows what the wait hides; report only.`,
   `start-up on slow 4G: both figures again with the DevTools protocol's network emulation at its "Slow 4G" preset (${SLOW_4G.latency} ms latency, ${fmt((SLOW_4G.downloadThroughput * 8) / 1e6, 2)} Mbit/s down), the bare page loaded over the same link. App and bare page are loaded in turns, one each per round.`,
   "login route: every script and style sheet whose request began before the frame after the sign-in page was attached (from the page's resource timing), each gzipped (zlib default level), against the budget; the note names the largest script of the build not among them.",
-  "scan to line drawn: on \"/PurchaseOrder\" with a draft of that many lines restored, from the scanner's event until the frame after the scanned goods' row is in the page (the simulator answers at once; one warm-up scan first). The peer (bench/pages/list.html) posts the same lookup envelope to the same middle server and simulator, writes it once to the console as the client does, decodes the reply and its business data with the client's own JSON decoder, and appends the goods as the new current line, then shows it. At 1,000 and 5,000 lines it does so into a windowed list of the same size, row height and view height as the screen's, moving its block of drawn rows as the client's list does; that is fair because it is the same kind of list the app uses, so the ratio is the cost of the app's own machinery, not of a slower structure in the peer. At 50 lines the floor is a plain list holding every row, the cheapest way to show a short document. App, windowed peer and plain list are open side by side and scan the same goods in turns, one scan each per round, so a slow moment of the machine falls on all alike. The growth row compares the app at 5,000 lines with itself at 50.",
+  `scan to line drawn: on "/PurchaseOrder" with a draft of that many lines restored, from the scanner's event until the frame after the scanned goods' row is in the page (the simulator answers at once; one warm-up scan first). The peer (bench/pages/list.html) posts the same lookup envelope to the same middle server and simulator, writes it once to the console as the client does, decodes the reply and its business data with the client's own JSON decoder, and appends the goods as the new current line, then shows it. At 1,000 and 5,000 lines it does so into a windowed list of the same size, row height and view height as the screen's, moving its block of drawn rows as the client's list does; that is fair because it is the same kind of list the app uses, so the ratio is the cost of the app's own machinery, not of a slower structure in the peer. At 50 lines the floor is a plain list holding every row, the cheapest way to show a short document. App, windowed peer and plain list are open side by side and scan the same goods in turns, one scan each per round, which of them goes first moving on by one each round, so a slow moment of the machine falls on all alike; each scan row pools ${RUNS} rounds from each of ${SCAN_SESSIONS} sets of fresh pages (${SCAN_RUNS} scans a page), because two pages showing the same thing differ by up to a third in their median over a dozen rounds and stay so while they are open. The growth row compares the app at 5,000 lines with itself at 50.`,
   "scroll: a scroll gesture of 4,000 px at 2,000 px/s over the receipt with that many lines, down and up in turn after one uncounted warm-up round (down and back up) on each page, the interval between animation frames recorded in the page; against the same gesture over the windowed peer of the same size and geometry, which, like the receipt's own list, draws the rows a view comes near at once and fills its margins (up to eight views each way) while the page is idle, one gesture each per round, the warm-up included. Frames over 25 ms are one or more missed frames at 60 Hz, over 50 ms a visible stall. The gesture is the wheel form of the DevTools protocol: a synthesized touch gesture does not scroll in headless Chromium.",
   `JS heap per line: used JS heap after a garbage collection with the receipt of ${HEAP_LINES[1]} lines on screen, less the same with ${HEAP_LINES[0]} lines, per line added (one fresh load each per run), against the windowed peer measured the same way; report only. The peer keeps each line as a small record, so its figure is about the least a line can cost.`,
 ]
