@@ -10,46 +10,40 @@ async function resize(width: number): Promise<void> {
   await nextTick()
 }
 
+/** A card without a picture: a name and a number, a colour and size pair, a maker's style after it. */
+const card = (name: string, makerStyle: string) =>
+  mount(GoodsCard, {
+    props: {
+      image: '',
+      lines: [
+        { label: '商品名称：', value: name },
+        { label: '商品编号：', value: 'BS000001' },
+        { label: '颜色：', value: '黑色', pair: { label: '尺码：', value: 'XXL' } },
+        { label: '厂商款号：', value: makerStyle },
+      ],
+    },
+  })
+
 describe('GoodsCard', () => {
   it('cuts only the parts whose text may not fit, as wide as the window is now', async () => {
-    const card = mount(GoodsCard, {
-      props: {
-        image: '',
-        lines: [
-          { label: '商品名称：', value: '春季新款女士纯棉印花短袖T恤衫' },
-          { label: '商品编号：', value: 'BS000001' },
-          { label: '颜色：', value: '黑色', pair: { label: '尺码：', value: 'XXL' } },
-          { label: '厂商款号：', value: 'SK01' },
-        ],
-      },
-    })
-    const cut = () => card.findAll('.goods-card__part').map((p) => p.classes('goods-card__part--cut'))
+    const w = card('春季新款女士纯棉印花短袖T恤衫', 'SK01')
+    const cut = () => w.findAll('.goods-card__part').map((p) => p.classes('goods-card__part--cut'))
     await resize(360)
     expect(cut()).toEqual([true, false, false, false])
     await resize(1200)
     expect(cut()).toEqual([false, false, false, false])
     await resize(240)
     expect(cut()).toEqual([true, true, true, true])
-    card.unmount()
+    w.unmount()
   })
 
   it('shows lines of one part that follow each other as the lines of one text, in their order around a pair', () => {
-    const card = mount(GoodsCard, {
-      props: {
-        image: '',
-        lines: [
-          { label: '商品名称：', value: '  印花\n短袖  T恤 ' },
-          { label: '商品编号：', value: 'BS000001' },
-          { label: '颜色：', value: '黑色', pair: { label: '尺码：', value: 'XXL' } },
-          { label: '厂商款号：', value: '\u3000SK\u00a0 01' },
-        ],
-      },
-    })
-    const parts = card
+    const w = card('  印花\n短袖  T恤 ', '\u3000SK\u00a0 01')
+    const parts = w
       .findAll('.goods-card__lines > *')
       .map((e) => (e.classes('goods-card__line') ? e.findAll('span').map((s) => s.text()) : e.element.textContent))
     // Spaces and breaks in a value are one space, as the page shows them on one line.
     expect(parts).toEqual(['商品名称： 印花 短袖 T恤\n商品编号：BS000001', ['颜色：黑色', '尺码：XXL'], '厂商款号：\u3000SK\u00a0 01'])
-    card.unmount()
+    w.unmount()
   })
 })
