@@ -317,7 +317,9 @@ const homeOverview: Target = {
       clearTempFiles: async () => {},
     })
     logic.onInit() // the screen's own first loads, before the refresh under test
-    await vi.waitFor(() => expect(logic.homeDataLoading.value).toBe(false))
+    // Every panel must have loaded: a refresh while one still loads is refused ("数据正在加载…").
+    const busy = () => [logic.homeDataLoading, logic.shopLoading, logic.guideLoading, logic.goodsLoading, logic.vipLoading, logic.vipDataLoading]
+    await vi.waitFor(() => expect(busy().map((b) => b.value)).toEqual([false, false, false, false, false, false]))
     await new Promise((r) => setTimeout(r, 0))
     sim.log.length = 0
     return {
@@ -327,8 +329,7 @@ const homeOverview: Target = {
       texts: () => [...shown.texts(), ...leftFor('/home')],
       overlayUp: shown.overlayUp,
       intact(f) {
-        const busy = [logic.homeDataLoading, logic.shopLoading, logic.guideLoading, logic.goodsLoading, logic.vipLoading, logic.vipDataLoading]
-        expect(busy.map((b) => b.value)).toEqual([false, false, false, false, false, false])
+        expect(busy().map((b) => b.value)).toEqual([false, false, false, false, false, false])
         if (f === 'rejectInBurst') {
           expect(MsgCash.token).toBeUndefined()
           // The panels that were answered keep their figures.
