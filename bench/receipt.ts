@@ -367,22 +367,26 @@ export async function measureScans(
       const session = await bareSession(sim)
       await openPeer(peerPhone!, appUrl, lines, { list: 'windowed', ...geometry })
       if (floorPhone) await openPeer(floorPhone, appUrl, lines, { list: 'plain' })
-      const bare = (phone: PhonePage) => async (c: string) => {
-        const t = await timeScan(phone.page, PEER.line(c), PEER.goodsAttribute, c, PEER_SCAN, session)
-        await idle(phone.page)
-        return t
-      }
-      const turns: { scan: (c: string) => Promise<number>; into: number[] | undefined }[] = [
-        {
-          scan: async (c) => {
-            const t = await timeScan(appPhone!.page, SEL.line(c), SEL.goodsAttribute, c, APP_SCAN, undefined)
-            await idle(appPhone!.page)
-            return t
-          },
-          into: out.app,
+      // One page's turn in a round: its scan, then its quiet moment; the time goes `into` its list.
+      const turn = (
+        phone: PhonePage,
+        line: (code: string) => string,
+        attribute: string,
+        trigger: string,
+        arg: unknown,
+        into: number[] | undefined,
+      ) => ({
+        scan: async (c: string) => {
+          const t = await timeScan(phone.page, line(c), attribute, c, trigger, arg)
+          await idle(phone.page)
+          return t
         },
-        { scan: bare(peerPhone!), into: out.peer },
-        ...(floorPhone ? [{ scan: bare(floorPhone), into: out.floor }] : []),
+        into,
+      })
+      const turns = [
+        turn(appPhone!, SEL.line, SEL.goodsAttribute, APP_SCAN, undefined, out.app),
+        turn(peerPhone!, PEER.line, PEER.goodsAttribute, PEER_SCAN, session, out.peer),
+        ...(floorPhone ? [turn(floorPhone, PEER.line, PEER.goodsAttribute, PEER_SCAN, session, out.floor)] : []),
       ]
       for (let i = 0; i <= runs; i++) {
         for (let k = 0; k < turns.length; k++) {
