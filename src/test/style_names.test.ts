@@ -25,7 +25,7 @@ function globalSheets(path: string, text: string): string[] {
 }
 
 /** The class each rule of a sheet begins with, for rules that begin with one (the library's aside). */
-export function leadingClasses(sheet: string): string[] {
+function leadingClasses(sheet: string): string[] {
   const rules = sheet.replace(/\/\*[\s\S]*?\*\//g, '').matchAll(/([^{}]+)\{/g)
   const out: string[] = []
   for (const [, selectors] of rules) {
