@@ -224,6 +224,25 @@ test.describe('stocktaking', () => {
     await expect.poll(() => currentRoute(app)).toBe('/home')
   })
 
+  test('every scanned new line comes into view, down to the foot of a long list', async ({ app, sim }) => {
+    await signIn(app)
+    await openTool(app, '仓库管理', '盘点')
+    await routeOf(app, '/InventoryShopList').getByText('总仓 (A001)').click()
+    await routeOf(app, '/InventoryShopList').getByRole('button', { name: '确认选择' }).click()
+    await card(app, 'ADDPDA0012412010002').getByRole('button', { name: '开始盘点' }).click()
+    await expect(count(app).getByTestId('dzh')).toHaveText(/PDA001\d+/)
+    // More lines than the list shows at once: each new one is the last, and the list must show it whole.
+    const goods = purchaseStore(sim.state)
+      .goods.filter((g) => g.barcode !== SHARED_BARCODE)
+      .slice(0, 9)
+    for (const g of goods) {
+      await terminalScan(app, g.barcode)
+      await expect(toast(app, `${g.barcode},添加成功`)).toBeVisible()
+      await expect(lineOf(app, g.j_Num)).toBeInViewport({ ratio: 1 })
+    }
+    await expect(count(app).getByTestId('line-total')).toHaveText(String(goods.length))
+  })
+
   test('one camera count from the clip', async ({ app }) => {
     await signIn(app)
     await openTool(app, '仓库管理', '盘点')

@@ -436,14 +436,14 @@ export class Inspection<L extends InspectionLine, H extends InspectionHeader, C 
     return this.diffRows.value.findIndex((r) => r.index === at)
   }
 
+  /** The list to the current line: once it has drawn what just changed, or after `delayed` ms. */
   onScrollToIndex({ delayed }: { delayed?: number } = {}): void {
     if (!this.lineScroller.isAttached) return
-    const jump = (): void => {
+    if (delayed === undefined) return this.lineScroller.jumpSoon(() => this.shownIndex())
+    this.host.later(delayed, () => {
       const row = this.shownIndex()
       if (row >= 0 && this.lineScroller.isAttached) this.lineScroller.jumpTo(row)
-    }
-    if (delayed === undefined) jump()
-    else this.host.later(delayed, jump)
+    })
   }
 
   /** A detached copy of a line (write, then read): every field, written forms included. */

@@ -334,9 +334,13 @@ export class InventoryLogic extends Logic<InventoryChannel> {
     }
   }
 
+  /**
+   * The list to the current line: once it has drawn what just changed (a line just appended is in
+   * it then), or after `delayed` ms.
+   */
   onScrollToIndex(delayed?: number): void {
     if (!this.lineScroller.isAttached) return
-    if (delayed === undefined) return this.lineScroller.jumpTo(this.currentIndex.value)
+    if (delayed === undefined) return this.lineScroller.jumpSoon(() => this.currentIndex.value)
     this.later(delayed, () => this.lineScroller.jumpTo(this.currentIndex.value))
   }
 

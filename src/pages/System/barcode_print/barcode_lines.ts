@@ -42,9 +42,9 @@ export class BarcodeLines {
     this.currentIndex.value = this.book.append([line])
   }
 
-  /** Jumps the line list to the current line when the list is on screen. */
+  /** Jumps the line list to the current line, once it has drawn what just changed. */
   scrollToCurrent(): void {
-    if (this.scroller.isAttached) this.scroller.jumpTo(this.currentIndex.value)
+    this.scroller.jumpSoon(() => Math.max(this.currentIndex.value, 0))
   }
 
   remove(index: number): void {
