@@ -39,6 +39,16 @@ const lineOf = (page: Page, goods: string) => count(page).locator(`.st-line[data
 const qtyOf = (page: Page, goods: string) => lineOf(page, goods).getByTestId('line-count')
 const card = (page: Page, order: string) => routeOf(page, '/InventoryOrderList').locator(`[data-order="${order}"]`)
 
+/** Signed in, the main store's order without a kept record on its count screen. */
+async function openCountWithoutDraft(app: Page): Promise<void> {
+  await signIn(app)
+  await openTool(app, '仓库管理', '盘点')
+  await routeOf(app, '/InventoryShopList').getByText('总仓 (A001)').click()
+  await routeOf(app, '/InventoryShopList').getByRole('button', { name: '确认选择' }).click()
+  await card(app, 'ADDPDA0012412010002').getByRole('button', { name: '开始盘点' }).click()
+  await expect(count(app).getByTestId('dzh')).toHaveText(/PDA001\d+/)
+}
+
 test.describe('stocktaking', () => {
   test('store, new order, a count by every road, submission, its record, and a void', async ({ app, sim }) => {
     const barcode = (num: string) => purchaseStore(sim.state).goods.find((g) => g.j_Num === num)!.barcode
@@ -225,12 +235,7 @@ test.describe('stocktaking', () => {
   })
 
   test('every scanned new line comes into view, down to the foot of a long list', async ({ app, sim }) => {
-    await signIn(app)
-    await openTool(app, '仓库管理', '盘点')
-    await routeOf(app, '/InventoryShopList').getByText('总仓 (A001)').click()
-    await routeOf(app, '/InventoryShopList').getByRole('button', { name: '确认选择' }).click()
-    await card(app, 'ADDPDA0012412010002').getByRole('button', { name: '开始盘点' }).click()
-    await expect(count(app).getByTestId('dzh')).toHaveText(/PDA001\d+/)
+    await openCountWithoutDraft(app)
     // More lines than the list shows at once: each new one is the last, and the list must show it whole.
     const goods = purchaseStore(sim.state)
       .goods.filter((g) => g.barcode !== SHARED_BARCODE)
@@ -244,12 +249,7 @@ test.describe('stocktaking', () => {
   })
 
   test('one camera count from the clip', async ({ app }) => {
-    await signIn(app)
-    await openTool(app, '仓库管理', '盘点')
-    await routeOf(app, '/InventoryShopList').getByText('总仓 (A001)').click()
-    await routeOf(app, '/InventoryShopList').getByRole('button', { name: '确认选择' }).click()
-    await card(app, 'ADDPDA0012412010002').getByRole('button', { name: '开始盘点' }).click()
-    await expect(count(app).getByTestId('dzh')).toHaveText(/PDA001\d+/)
+    await openCountWithoutDraft(app)
     await count(app).getByRole('button', { name: '手机扫码' }).click()
     const camera = app.getByTestId('inventory-scan-code')
     await expect(camera.getByTestId('scan-log')).toContainText(`${CAMERA_BARCODE}，添加成功`, { timeout: 20_000 })
