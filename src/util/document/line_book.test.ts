@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { effect, isReactive } from 'vue'
-import { LineBook } from './line_book'
+import { LineBook, ShownRows } from './line_book'
 import { Figure, RunningTotals, term } from './line_totals'
 
 interface Row {
@@ -38,6 +38,28 @@ describe('the line book', () => {
     const row = book.at(1)
     book.assignAt(1, { key: 'c', n: 3 })
     expect([book.at(1), book.indexOfKey('c')]).toEqual([row, 1])
+  })
+})
+
+describe('the rows of a view of some lines', () => {
+  it('keep their identity while their line keeps its position; a row that moved or came in is new', () => {
+    const book = new LineBook<Row>((r) => r.key)
+    book.append(['a', 'b', 'c', 'd'].map((key) => ({ key, n: 1 })))
+    const rows = new ShownRows<Row>()
+    const shown = (r: Row) => r.n > 0
+    const first = rows.of(book.lines.value, shown)
+    expect(first.map((r) => `${r.line.key}@${r.index}`)).toEqual(['a@0', 'b@1', 'c@2', 'd@3'])
+    // A count that leaves the line shown: every row is the one drawn before.
+    book.update(book.at(1)!, { n: 2 })
+    const again = rows.of(book.lines.value, shown)
+    expect(again.every((r, i) => r === first[i])).toBe(true)
+    // A line that leaves the view keeps the others as they were; a removal moves the ones after it.
+    book.update(book.at(1)!, { n: 0 })
+    expect(rows.of(book.lines.value, shown).map((r) => first.indexOf(r))).toEqual([0, 2, 3])
+    book.removeAt(0)
+    const moved = rows.of(book.lines.value, shown)
+    expect(moved.map((r) => `${r.line.key}@${r.index}`)).toEqual(['c@1', 'd@2'])
+    expect(moved.some((r) => first.includes(r))).toBe(false)
   })
 })
 

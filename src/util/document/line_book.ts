@@ -105,3 +105,33 @@ export class LineBook<T extends object> {
     })
   }
 }
+
+/** A row of a view that shows some of the lines: the line and its position among all the lines. */
+export interface ShownRow<T> {
+  readonly line: T
+  readonly index: number
+}
+
+/**
+ * The rows of a view that shows some of a document's lines (its difference view), taken again as
+ * often as the lines change. A row keeps its identity while its line keeps its position, so that a
+ * list, which redraws a row whose record changed, redraws only the rows that moved or came in: a
+ * scan that counts one line redraws that line's row, not every row shown.
+ */
+export class ShownRows<T extends object> {
+  #rows = new WeakMap<T, ShownRow<T>>()
+
+  of(lines: readonly T[], shown: (line: T) => boolean): ShownRow<T>[] {
+    const out: ShownRow<T>[] = []
+    lines.forEach((line, index) => {
+      if (!shown(line)) return
+      let row = this.#rows.get(line)
+      if (row?.index !== index) {
+        row = { line, index }
+        this.#rows.set(line, row)
+      }
+      out.push(row)
+    })
+    return out
+  }
+}

@@ -6,7 +6,7 @@ import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { DistributionBoxListModel, DistributionProductModel, PreOrderLog, type InspectionLine } from '@/model/inspection/inspection_records'
 import { documentSettings } from '@/model/setting_model'
 import type { LoginMes } from '@/model/login_mes'
-import { LineBook } from '@/util/document/line_book'
+import { LineBook, ShownRows, type ShownRow } from '@/util/document/line_book'
 import { ListScrollController } from '@/util/document/list_scroll'
 import { DraftRecords } from '@/util/document/draft_records'
 import { RemotePrint, type ChoosePrinter } from '@/util/document/remote_print'
@@ -40,10 +40,7 @@ export interface InspectionPages<L> {
 }
 
 /** A shown row of the line list: the line and its position among the document's lines. */
-export interface ShownRow<L> {
-  line: L
-  index: number
-}
+export type { ShownRow }
 
 /** Reads a list reply's rows; no `Data` is no rows. */
 export const rowsOf =
@@ -137,13 +134,10 @@ export class Inspection<L extends InspectionLine, H extends InspectionHeader, C 
       },
       { api: deps.api, choose: (printers, current, key) => pages.choosePrinter(printers, current, key) },
     )
+    const shown = new ShownRows<L>()
     this.diffRows = computed(() => {
       void host.channel('screen').value
-      const out: ShownRow<L>[] = []
-      this.book.lines.value.forEach((line, index) => {
-        if (hasDifference(line)) out.push({ line, index })
-      })
-      return out
+      return shown.of(this.book.lines.value, hasDifference)
     })
   }
 

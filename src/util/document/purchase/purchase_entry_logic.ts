@@ -5,11 +5,12 @@ import { Logic } from '@/util/logic'
 import type { DialogCtx } from '@/util/notice_port'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { DocumentEntry } from '../document_entry'
+import { ShownRows } from '../line_book'
 import type { DocumentKind } from '../document_kind'
 import type { ChoosePrinter } from '../remote_print'
 import type { ScanMoreHost, SkuGridHost } from '../hosts'
 import { PurchaseImport, type ImportKind } from './purchase_import'
-import { diffRowsOf, type DiffRow } from './purchase_lines'
+import { hasDiff, type DiffRow } from './purchase_lines'
 import { PURCHASE_ENTRY_TEXT as T } from './purchase_texts'
 
 export type { DiffRow }
@@ -71,9 +72,10 @@ export abstract class PurchaseEntryLogic<C extends string> extends Logic<C> {
       choosePrinter: pages.choosePrinter,
       nowText: () => pages.nowText(),
     })
+    const shown = new ShownRows<SelectOrderDetailListModel>()
     this.diffRows = computed(() => {
       void this.updates[kind.channels.lines].value
-      return diffRowsOf(this.entry.book.lines.value)
+      return shown.of(this.entry.book.lines.value, hasDiff)
     })
     this.imports = new PurchaseImport(this.entry, member.imports, {
       month: () => pages.month(),

@@ -8,6 +8,7 @@ import {
 import Big from 'big.js'
 import { toInt } from '@/util/json_reader'
 import { Figure, figure, isDecimalForm, RunningTotals, term, type Term } from '@/util/document/line_totals'
+import type { ShownRow } from '@/util/document/line_book'
 
 /**
  * How goods records, draft lines and saved documents' lines become lines of a purchase document
@@ -143,16 +144,7 @@ export function sumPurchaseLines(lines: readonly SelectOrderDetailListModel[]): 
 }
 
 /** A line of the difference view, with its position among all the document's lines. */
-export interface DiffRow {
-  line: SelectOrderDetailListModel
-  index: number
-}
+export type DiffRow = ShownRow<SelectOrderDetailListModel>
 
-/** The difference view's rows: lines without a difference take no room (decided on the data). */
-export function diffRowsOf(lines: readonly SelectOrderDetailListModel[]): DiffRow[] {
-  const out: DiffRow[] = []
-  lines.forEach((line, index) => {
-    if (!lineDifference(line).big.eq(0)) out.push({ line, index })
-  })
-  return out
-}
+/** Whether a line shows in the difference view: lines without a difference take no room (decided on the data). */
+export const hasDiff = (line: SelectOrderDetailListModel): boolean => !lineDifference(line).big.eq(0)
