@@ -47,6 +47,12 @@ export class BarcodeLines {
     this.scroller.jumpSoon(() => Math.max(this.currentIndex.value, 0))
   }
 
+  /** A removal, a new quantity or a clear: the list redraws and then goes to the current line. */
+  #changed(): void {
+    this.update('BarcodePrint')
+    this.scrollToCurrent()
+  }
+
   remove(index: number): void {
     if (index < 0 || index >= this.book.size) return
     this.book.removeAt(index)
@@ -54,7 +60,7 @@ export class BarcodeLines {
     const current = this.currentIndex.value
     if (current === index) this.currentIndex.value = -1
     else if (current > index) this.currentIndex.value = current - 1
-    this.update('BarcodePrint')
+    this.#changed()
   }
 
   /** The quantity dialog's accepted value, for the line the dialog was opened on. */
@@ -65,7 +71,7 @@ export class BarcodeLines {
     line.count = count
     this.notice.toast(TEXT.edited)
     this.currentIndex.value = at
-    this.update('BarcodePrint')
+    this.#changed()
   }
 
   /**
@@ -88,7 +94,7 @@ export class BarcodeLines {
   clear(): void {
     this.book.clear()
     this.currentIndex.value = -1
-    this.update('BarcodePrint')
+    this.#changed()
   }
 
   /** The `Details` of the save request, in line order. */

@@ -125,6 +125,9 @@ describe('terminal scans', () => {
     expect(shown()).toEqual(['LQ24A0170330,添加成功', `${CAMERA_CLIP_CODE},添加成功`, 'LQ24A0170330,添加成功'])
     expect(w.sent(SEARCH_GOODS_PATH)[0]).toEqual({ ScanCode: 'LQ24A0170330', shopNum: 'A001' })
     expect(w.sound.played).toEqual([]) // a good scan is silent
+    // A new quantity goes to its line as well.
+    logic.lines.setCount(1, 'LQ24A00102M', 4)
+    await vi.waitFor(() => expect(jumps).toEqual([0, 1, 0, 1]))
   })
 
   it.each([
