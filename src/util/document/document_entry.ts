@@ -477,11 +477,7 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
 
   /** Brings the current line into view: in the coming frame, once the list holds it, or after `delayed` ms. */
   scrollToCurrent(delayed?: number): void {
-    const jump = () => {
-      if (this.lineScroller.isAttached) this.lineScroller.jumpTo(this.currentIndex.value)
-    }
-    if (delayed === undefined) this.lineScroller.jumpSoon(() => this.currentIndex.value)
-    else this.screen.later(delayed, jump)
+    this.lineScroller.jumpWhenDrawn(() => this.currentIndex.value, delayed, this.screen)
   }
 
   // ---- scans -------------------------------------------------------------------------------------

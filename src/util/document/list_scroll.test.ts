@@ -34,3 +34,20 @@ describe('a jump to a line just appended', () => {
     w.unmount()
   })
 })
+
+describe('a delayed jump', () => {
+  it("waits for the screen's timer and goes to the line current then; no line, no jump", () => {
+    const timers: { ms: number; work: () => void }[] = []
+    const screen = { later: (ms: number, work: () => void) => void timers.push({ ms, work }) }
+    const scroller = new ListScrollController()
+    const jumps: number[] = []
+    scroller.attach((index) => jumps.push(index))
+    let current = 2
+    scroller.jumpWhenDrawn(() => current, 500, screen)
+    scroller.jumpWhenDrawn(() => -1, 500, screen)
+    current = 4
+    expect([jumps, timers.map((t) => t.ms)]).toEqual([[], [500, 500]])
+    timers.forEach((t) => t.work())
+    expect(jumps).toEqual([4])
+  })
+})

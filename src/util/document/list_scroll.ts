@@ -20,8 +20,9 @@ export class ListScrollController {
     return this.#jump !== undefined
   }
 
+  /** A line of -1 (none) is no jump. */
   jumpTo(index: number): void {
-    this.#jump?.(index)
+    if (index >= 0) this.#jump?.(index)
   }
 
   /**
@@ -40,6 +41,16 @@ export class ListScrollController {
       this.#soon = undefined
       if (at) this.jumpTo(at())
     })
+  }
+
+  /**
+   * Jumps to the line `index()` names: once the list has drawn (see `jumpSoon`) or, with `delayed`,
+   * that many ms from now through the screen's `later`, a timer it drops when it goes (a page over
+   * the list, a several-matches page, closes first).
+   */
+  jumpWhenDrawn(index: () => number, delayed: number | undefined, screen: { later(ms: number, work: () => void): void }): void {
+    if (delayed === undefined) this.jumpSoon(index)
+    else screen.later(delayed, () => this.jumpTo(index()))
   }
 }
 

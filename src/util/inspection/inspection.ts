@@ -432,12 +432,7 @@ export class Inspection<L extends InspectionLine, H extends InspectionHeader, C 
 
   /** The list to the current line: once it has drawn what just changed, or after `delayed` ms. */
   onScrollToIndex({ delayed }: { delayed?: number } = {}): void {
-    if (!this.lineScroller.isAttached) return
-    if (delayed === undefined) return this.lineScroller.jumpSoon(() => this.shownIndex())
-    this.host.later(delayed, () => {
-      const row = this.shownIndex()
-      if (row >= 0 && this.lineScroller.isAttached) this.lineScroller.jumpTo(row)
-    })
+    if (this.lineScroller.isAttached) this.lineScroller.jumpWhenDrawn(() => this.shownIndex(), delayed, this.host)
   }
 
   /** A detached copy of a line (write, then read): every field, written forms included. */

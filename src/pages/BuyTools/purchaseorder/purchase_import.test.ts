@@ -200,7 +200,7 @@ describe('one purchase order at most', () => {
     first.count = 6
     void nav.openDialog({ component: {}, name: 'InputOrderNumber' })
     await logic.onChangeCount(first, 0)
-    expect([shown(), logic.diffLineShown]).toEqual([[], false])
+    expect(shown()).toEqual([])
   })
 
   it('a lost scan reply in difference mode keeps the order lines; the line the draft has takes its count', async () => {

@@ -75,11 +75,6 @@ export class PurchaseOrderLogic extends PurchaseEntryLogic<PurchaseOrderChannel>
   get selectOrder() {
     return this.imports.selectOrder
   }
-  /** Whether the difference view shows any line ("暂无差异量商品" when not). */
-  get diffLineShown(): boolean {
-    return this.diffRows.value.length > 0
-  }
-
   /** "一键填充" of the import's detail page. */
   onFill = (): void => this.imports.onFill()
 }

@@ -339,9 +339,7 @@ export class InventoryLogic extends Logic<InventoryChannel> {
    * it then), or after `delayed` ms.
    */
   onScrollToIndex(delayed?: number): void {
-    if (!this.lineScroller.isAttached) return
-    if (delayed === undefined) return this.lineScroller.jumpSoon(() => this.currentIndex.value)
-    this.later(delayed, () => this.lineScroller.jumpTo(this.currentIndex.value))
+    if (this.lineScroller.isAttached) this.lineScroller.jumpWhenDrawn(() => this.currentIndex.value, delayed, this)
   }
 
   /**
