@@ -22,7 +22,8 @@
  * ignored.
  */
 import Big from 'big.js'
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json'
+import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json'
+import { parseJson } from './json_parse'
 
 export { LosslessNumber, isLosslessNumber }
 
@@ -43,7 +44,7 @@ export class RecordError extends Error {
 /** Parses JSON text, keeping every number as a `LosslessNumber`. Throws {@link RecordError} for bad text. */
 export function decodeJson(text: string): unknown {
   try {
-    return parse(text)
+    return parseJson(text)
   } catch (e) {
     throw new RecordError('not JSON text', { cause: e })
   }

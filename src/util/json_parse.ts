@@ -1,0 +1,186 @@
+import { LosslessNumber } from 'lossless-json'
+
+/**
+ * JSON text to values, every number a `LosslessNumber` holding its text as written; otherwise as
+ * `JSON.parse` reads it. A key given twice must hold equal values (the reply is refused otherwise),
+ * and a key `__proto__` is an ordinary member.
+ *
+ * Strings are cut out of the text whole, and the few with escapes are decoded by `JSON.parse`, never
+ * built a character at a time: the middle server's reply carries the whole business reply as one
+ * string, which for a draft of ten thousand lines is megabytes long, and building it character by
+ * character left a hundred megabytes of garbage for the collector to stop the page for later.
+ *
+ * Throws a `SyntaxError` for text that is not JSON.
+ */
+export function parseJson(text: string): unknown {
+  let i = 0
+  const value = readValue()
+  if (i < text.length) fail('the end of the text')
+  return value
+
+  function fail(expected: string): never {
+    const got = i < text.length ? `'${text[i]}'` : 'the end of the text'
+    throw new SyntaxError(`${expected} expected at position ${i}, got ${got}`)
+  }
+
+  function skipSpace(): void {
+    for (;;) {
+      const c = text.charCodeAt(i)
+      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return
+      i++
+    }
+  }
+
+  function readValue(): unknown {
+    skipSpace()
+    const c = text.charCodeAt(i)
+    let value: unknown
+    if (c === 0x22) value = readString()
+    else if (c === 0x7b) value = readObject()
+    else if (c === 0x5b) value = readArray()
+    else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) value = readNumber()
+    else if (text.startsWith('true', i)) value = keyword(4, true)
+    else if (text.startsWith('false', i)) value = keyword(5, false)
+    else if (text.startsWith('null', i)) value = keyword(4, null)
+    else fail('a JSON value')
+    skipSpace()
+    return value
+  }
+
+  function keyword<T>(length: number, value: T): T {
+    i += length
+    return value
+  }
+
+  function readString(): string {
+    const start = i + 1
+    let quote = text.indexOf('"', start)
+    // A quote after an odd run of backslashes is part of the string.
+    for (;;) {
+      if (quote < 0) {
+        i = text.length
+        fail("the string's closing '\"'")
+      }
+      let k = quote - 1
+      while (text.charCodeAt(k) === 0x5c) k--
+      if ((quote - 1 - k) % 2 === 0) break
+      quote = text.indexOf('"', quote + 1)
+    }
+    const raw = text.slice(start, quote)
+    let value = raw
+    // A longer piece of the text is kept by the engine as a view into the whole text, which would keep
+    // a whole reply alive for as long as one of its names lives: such a string is decoded into a new one.
+    if (raw.length >= OWN_COPY_BELOW || raw.includes('\\') || CONTROL.test(raw)) {
+      try {
+        value = JSON.parse(`"${raw}"`) as string
+      } catch {
+        i = start
+        fail('a valid string')
+      }
+    }
+    i = quote + 1
+    return value
+  }
+
+  function digits(): void {
+    const from = i
+    while (isDigit(text.charCodeAt(i))) i++
+    if (i === from) fail('a digit')
+  }
+
+  function readNumber(): LosslessNumber {
+    const start = i
+    if (text.charCodeAt(i) === 0x2d) i++
+    if (text.charCodeAt(i) === 0x30) i++
+    else digits()
+    if (text.charCodeAt(i) === 0x2e) {
+      i++
+      digits()
+    }
+    const e = text.charCodeAt(i)
+    if (e === 0x65 || e === 0x45) {
+      i++
+      const sign = text.charCodeAt(i)
+      if (sign === 0x2b || sign === 0x2d) i++
+      digits()
+    }
+    return new LosslessNumber(text.slice(start, i))
+  }
+
+  function readArray(): unknown[] {
+    i++
+    const out: unknown[] = []
+    skipSpace()
+    if (text.charCodeAt(i) === 0x5d) {
+      i++
+      return out
+    }
+    for (;;) {
+      out.push(readValue())
+      const c = text.charCodeAt(i)
+      i++
+      if (c === 0x5d) return out
+      if (c !== 0x2c) {
+        i--
+        fail("',' or ']'")
+      }
+    }
+  }
+
+  function readObject(): Record<string, unknown> {
+    i++
+    const out: Record<string, unknown> = {}
+    skipSpace()
+    if (text.charCodeAt(i) === 0x7d) {
+      i++
+      return out
+    }
+    for (;;) {
+      skipSpace()
+      if (text.charCodeAt(i) !== 0x22) fail('a quoted key')
+      const at = i
+      const key = readString()
+      skipSpace()
+      if (text.charCodeAt(i) !== 0x3a) fail("':'")
+      i++
+      const value = readValue()
+      if (Object.hasOwn(out, key)) {
+        if (!sameValue(out[key], value)) throw new SyntaxError(`the key '${key}' at position ${at} is given twice with different values`)
+      } else if (key === '__proto__') {
+        Object.defineProperty(out, key, { value, writable: true, enumerable: true, configurable: true })
+      } else {
+        out[key] = value
+      }
+      const c = text.charCodeAt(i)
+      i++
+      if (c === 0x7d) return out
+      if (c !== 0x2c) {
+        i--
+        fail("',' or '}'")
+      }
+    }
+  }
+}
+
+// Strings this short are copied out of the text by the engine itself.
+const OWN_COPY_BELOW = 13
+// Characters a JSON string may not hold as they are.
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f]/
+
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39
+}
+
+/** Equal as JSON values: numbers by their text, arrays and objects member by member. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true
+  if (a instanceof LosslessNumber && b instanceof LosslessNumber) return a.value === b.value
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((v, k) => sameValue(v, b[k]))
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null || Array.isArray(a) || Array.isArray(b)) return false
+  const ka = Object.keys(a)
+  const kb = Object.keys(b)
+  return (
+    ka.length === kb.length && ka.every((k) => Object.hasOwn(b, k) && sameValue((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))
+  )
+}
