@@ -166,6 +166,18 @@ function layoutOf(fields: Fields): Record<string, unknown> {
   return layout
 }
 
+/** Each table's fields as pairs, made once: a record read or made walks them without new arrays. */
+const pairs = new WeakMap<Fields, [string, Fields[string]][]>()
+
+function pairsOf(fields: Fields): readonly [string, Fields[string]][] {
+  let out = pairs.get(fields)
+  if (!out) {
+    out = Object.entries(fields)
+    pairs.set(fields, out)
+  }
+  return out
+}
+
 /**
  * A record of the table with the new-record values, then `given`, of `target`'s class and with the
  * fields the class set on `target`; a record class's constructor returns it (`return
@@ -178,7 +190,7 @@ export function initRecord<T extends object, F extends Fields>(target: T, fields
   const t = Object.setPrototypeOf({ ...layoutOf(fields) }, Object.getPrototypeOf(target) as object) as Record<string, unknown>
   // What the class itself set up on `target` (its own fields, set before the constructor's body).
   Object.assign(t, target)
-  for (const [key, f] of Object.entries(fields)) t[key] = f.init()
+  for (const [key, f] of pairsOf(fields)) t[key] = f.init()
   if (given) Object.assign(t, given)
   return t as T
 }
@@ -187,7 +199,7 @@ export function initRecord<T extends object, F extends Fields>(target: T, fields
 export function readRecord<T extends object, F extends Fields>(target: T, fields: F, json: unknown, what?: string): T {
   const r = asObject(json, what)
   const t = target as Record<string, unknown>
-  for (const [key, f] of Object.entries(fields)) t[key] = f.read(r, key)
+  for (const [key, f] of pairsOf(fields)) t[key] = f.read(r, key)
   return target
 }
 
@@ -195,7 +207,7 @@ export function readRecord<T extends object, F extends Fields>(target: T, fields
 export function writeRecord<F extends Fields>(source: object, fields: F): JsonObject {
   const s = source as Record<string, unknown>
   const out: JsonObject = {}
-  for (const [key, f] of Object.entries(fields)) {
+  for (const [key, f] of pairsOf(fields)) {
     const v = s[key]
     out[key] = v === undefined || v === null ? null : f.write(v)
   }
