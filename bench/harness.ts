@@ -5,11 +5,11 @@
  * times slower than this machine's.
  */
 import { spawnSync } from 'node:child_process'
-import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
-import { preview, type Plugin, type PreviewServer } from 'vite'
+import { preview, transformWithOxc, type Plugin, type PreviewServer } from 'vite'
 import { chromiumPath } from '../e2e/chromium'
 import { startSim } from '../sim/server'
 
@@ -19,7 +19,11 @@ export const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 /** The bench's own build, apart from `dist/` so that a journey run beside it is not disturbed. */
 export const OUT_DIR = join(ROOT, 'node_modules/.cache/bench-dist')
 const PAGES_DIR = join(ROOT, 'bench/pages')
-/** The JSON decoder the client uses, served to the peer pages so that they decode the same way. */
+/**
+ * The JSON decoder the client uses, served to the peer pages so that they decode the same way: the
+ * client's own reader, and the library its numbers come from.
+ */
+const JSON_READER = join(ROOT, 'src/util/json_parse.ts')
 const LOSSLESS_JSON_DIR = join(ROOT, 'node_modules/lossless-json/lib/esm')
 /** Where the bare reference pages are served, beside the app on the same server. */
 export const BARE_PREFIX = '/__bench/'
@@ -43,6 +47,15 @@ export function buildApp(): void {
 
 const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8' }
 const LIB_PREFIX = 'lib/lossless-json/'
+const READER_PATH = 'lib/json_parse.js'
+
+/** The client's JSON reader as a script for the peer pages, its library imported from beside it. */
+async function jsonReaderScript(): Promise<string> {
+  const { code } = await transformWithOxc(readFileSync(JSON_READER, 'utf8'), JSON_READER)
+  const script = code.replace(/from\s*(['"])lossless-json\1/, "from './lossless-json/index.js'")
+  if (script === code) throw new Error(`${JSON_READER} no longer imports lossless-json as the bench expects`)
+  return script
+}
 
 /**
  * Serves bench/pages under {@link BARE_PREFIX} (and the client's JSON decoder under its `lib/`),
@@ -52,8 +65,21 @@ function barePages(): Plugin {
   return {
     name: 'bench-bare-pages',
     configurePreviewServer(server) {
+      let reader: Promise<string> | undefined
       server.middlewares.use(BARE_PREFIX, (req, res, next) => {
         const name = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^([/\\])+/, '')
+        if (name === READER_PATH) {
+          reader ??= jsonReaderScript()
+          reader.then(
+            (script) => {
+              res.setHeader('Content-Type', TYPES['.js']!)
+              res.setHeader('Cache-Control', 'no-store')
+              res.end(script)
+            },
+            (e: unknown) => next(e),
+          )
+          return
+        }
         const lib = name.startsWith(LIB_PREFIX)
         const dir = lib ? LOSSLESS_JSON_DIR : PAGES_DIR
         const file = join(dir, lib ? name.slice(LIB_PREFIX.length) : name)
