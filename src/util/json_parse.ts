@@ -117,13 +117,7 @@ export function parseJson(text: string): unknown {
     }
     for (;;) {
       out.push(readValue())
-      const c = text.charCodeAt(i)
-      i++
-      if (c === 0x5d) return out
-      if (c !== 0x2c) {
-        i--
-        fail("',' or ']'")
-      }
+      if (closes(0x5d, ']')) return out
     }
   }
 
@@ -151,14 +145,16 @@ export function parseJson(text: string): unknown {
       } else {
         out[key] = value
       }
-      const c = text.charCodeAt(i)
-      i++
-      if (c === 0x7d) return out
-      if (c !== 0x2c) {
-        i--
-        fail("',' or '}'")
-      }
+      if (closes(0x7d, '}')) return out
     }
+  }
+
+  /** After a member: true past the closing character, false past a comma; anything else fails. */
+  function closes(close: number, shown: string): boolean {
+    const c = text.charCodeAt(i)
+    if (c !== close && c !== 0x2c) fail(`',' or '${shown}'`)
+    i++
+    return c === close
   }
 }
 
