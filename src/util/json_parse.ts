@@ -5,10 +5,11 @@ import { LosslessNumber } from 'lossless-json'
  * `JSON.parse` reads it. A key given twice must hold equal values (the reply is refused otherwise),
  * and a key `__proto__` is an ordinary member.
  *
- * Strings are cut out of the text whole, and the few with escapes are decoded by `JSON.parse`, never
- * built a character at a time: the middle server's reply carries the whole business reply as one
- * string, which for a draft of ten thousand lines is megabytes long, and building it character by
- * character left a hundred megabytes of garbage for the collector to stop the page for later.
+ * Strings are found whole in the text and taken at once (those with escapes, and longer ones, decoded
+ * by `JSON.parse`), never built a character at a time: the middle server's reply carries the whole
+ * business reply as one string, which for a draft of ten thousand lines is megabytes long, and
+ * building it character by character left a hundred megabytes of garbage for the collector to stop
+ * the page for later.
  *
  * Throws a `SyntaxError` for text that is not JSON.
  */
