@@ -33,7 +33,10 @@ export default defineConfig({
     proxy: { '/api': simTarget, '/img': simTarget },
   },
   build: {
-    target: 'es2020',
+    // Class fields and `#private` members as the browser has them: lowered to es2020, every private
+    // member was a WeakMap look-up, a tenth of a scan on a long receipt. The client needs a browser of
+    // this level already (`Object.hasOwn`).
+    target: 'es2022',
     chunkSizeWarningLimit: 800,
     rolldownOptions: { output: { codeSplitting: { groups: [START_GROUP] } } },
   },
