@@ -154,28 +154,24 @@ export const required = <T extends Writable>(read: (json: unknown) => T, init: (
     (v) => v.toJson(),
   )
 
-/** Each table's keys on one object, made once: every record of the table is a copy of it. */
-const layouts = new WeakMap<Fields, Record<string, unknown>>()
-
-function layoutOf(fields: Fields): Record<string, unknown> {
-  let layout = layouts.get(fields)
-  if (!layout) {
-    layout = Object.fromEntries(Object.keys(fields).map((key) => [key, null]))
-    layouts.set(fields, layout)
-  }
-  return layout
+/**
+ * What each table's records are built and walked from, made once per table: its keys on one object
+ * (every record of the table is a copy of it) and its fields as pairs (a record read, made or written
+ * walks them without new arrays).
+ */
+interface TableShape {
+  layout: Record<string, unknown>
+  pairs: readonly [string, Fields[string]][]
 }
+const shapes = new WeakMap<Fields, TableShape>()
 
-/** Each table's fields as pairs, made once: a record read or made walks them without new arrays. */
-const pairs = new WeakMap<Fields, [string, Fields[string]][]>()
-
-function pairsOf(fields: Fields): readonly [string, Fields[string]][] {
-  let out = pairs.get(fields)
-  if (!out) {
-    out = Object.entries(fields)
-    pairs.set(fields, out)
+function shapeOf(fields: Fields): TableShape {
+  let shape = shapes.get(fields)
+  if (!shape) {
+    shape = { layout: Object.fromEntries(Object.keys(fields).map((key) => [key, null])), pairs: Object.entries(fields) }
+    shapes.set(fields, shape)
   }
-  return out
+  return shape
 }
 
 /**
@@ -187,10 +183,11 @@ function pairsOf(fields: Fields): readonly [string, Fields[string]][] {
  * holds thousands of lines of 32 keys each).
  */
 export function initRecord<T extends object, F extends Fields>(target: T, fields: F, given?: Partial<RecordOf<F>>): T {
-  const t = Object.setPrototypeOf({ ...layoutOf(fields) }, Object.getPrototypeOf(target) as object) as Record<string, unknown>
+  const { layout, pairs } = shapeOf(fields)
+  const t = Object.setPrototypeOf({ ...layout }, Object.getPrototypeOf(target) as object) as Record<string, unknown>
   // What the class itself set up on `target` (its own fields, set before the constructor's body).
   Object.assign(t, target)
-  for (const [key, f] of pairsOf(fields)) t[key] = f.init()
+  for (const [key, f] of pairs) t[key] = f.init()
   if (given) Object.assign(t, given)
   return t as T
 }
@@ -199,7 +196,7 @@ export function initRecord<T extends object, F extends Fields>(target: T, fields
 export function readRecord<T extends object, F extends Fields>(target: T, fields: F, json: unknown, what?: string): T {
   const r = asObject(json, what)
   const t = target as Record<string, unknown>
-  for (const [key, f] of pairsOf(fields)) t[key] = f.read(r, key)
+  for (const [key, f] of shapeOf(fields).pairs) t[key] = f.read(r, key)
   return target
 }
 
@@ -207,7 +204,7 @@ export function readRecord<T extends object, F extends Fields>(target: T, fields
 export function writeRecord<F extends Fields>(source: object, fields: F): JsonObject {
   const s = source as Record<string, unknown>
   const out: JsonObject = {}
-  for (const [key, f] of pairsOf(fields)) {
+  for (const [key, f] of shapeOf(fields).pairs) {
     const v = s[key]
     out[key] = v === undefined || v === null ? null : f.write(v)
   }
