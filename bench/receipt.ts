@@ -193,11 +193,15 @@ async function heapBytes(phone: PhonePage): Promise<number> {
   return usage.usedSize
 }
 
-/** Records the time of every animation frame until `__benchStop` is called (a text, as above). */
-const RECORD_FRAMES = `
+/**
+ * Records the time of every animation frame until `__benchStop` is called (a text, as above), and
+ * marks where it began with a user-timing mark of `label`, which a trace shows on both clocks.
+ */
+const recordFrames = (label: string) => `
   const gen = (window.__benchGen || 0) + 1
   window.__benchGen = gen
   const times = []
+  performance.mark(${JSON.stringify(label)})
   window.__benchStop = () => { window.__benchGen++; return times }
   requestAnimationFrame(function tick(t) {
     if (window.__benchGen !== gen) return
@@ -216,12 +220,19 @@ export interface Gesture {
   p95: number
   fps: number
   longest: number
+  /** The frame intervals over 25 ms, [from, to] on the page's clock. */
+  stalls: [number, number][]
+  /** The name of the user-timing mark made as the gesture's frames began to be recorded. */
+  label: string
+  /** Of the frames over 25 and over 50 ms, those a full garbage collection of the page's script engine overlaps (when traced). */
+  over25InCollection?: number
+  over50InCollection?: number
 }
 
 /** One scroll gesture over the list at the middle of the screen, and the frames drawn meanwhile. */
-async function scrollGesture(phone: PhonePage, down: boolean): Promise<Gesture> {
+async function scrollGesture(phone: PhonePage, down: boolean, label: string): Promise<Gesture> {
   const { page, cdp } = phone
-  await page.evaluate(RECORD_FRAMES)
+  await page.evaluate(recordFrames(label))
   const before = (await page.evaluate(SCROLLED)) as number
   await cdp.send('Input.synthesizeScrollGesture', {
     x: PHONE.viewport.width / 2,
@@ -244,6 +255,43 @@ async function scrollGesture(phone: PhonePage, down: boolean): Promise<Gesture> 
     p95: percentile(gaps, 0.95),
     fps: (1000 * gaps.length) / (times[times.length - 1]! - times[0]!),
     longest: Math.max(...gaps),
+    stalls: gaps.flatMap((g, i): [number, number][] => (g > 25 ? [[times[i]!, times[i + 1]!]] : [])),
+    label,
+  }
+}
+
+/** The events of a trace that {@link countCollectionStalls} reads. */
+export interface TraceEvent {
+  name: string
+  ph: string
+  pid: number
+  tid: number
+  /** Microseconds on the trace's clock. */
+  ts: number
+  dur?: number
+  /** A user-timing mark's time on the page's clock, in ms, is `args.data.startTime`. */
+  args?: { data?: { startTime?: number } }
+}
+
+/**
+ * Sets each gesture's `over25InCollection` and `over50InCollection`: how many of its frames over 25
+ * and over 50 ms a full garbage collection ("MajorGC") on the same thread as the gesture's mark
+ * overlaps. The mark ties the page's
+ * clock to the trace's: a page time t is at the mark's trace time plus (t - the mark's page time).
+ * A gesture whose mark is not in the trace (or has no page time) is left without a count.
+ */
+export function countCollectionStalls(events: readonly TraceEvent[], gestures: Gesture[]): void {
+  const marks = new Map(events.filter((e) => e.ph === 'I' || e.ph === 'R').map((e) => [e.name, e]))
+  const collections = events.filter((e) => e.name === 'MajorGC' && e.ph === 'X')
+  for (const g of gestures) {
+    const mark = marks.get(g.label)
+    const markTime = mark?.args?.data?.startTime
+    if (!mark || markTime === undefined) continue
+    const onThread = collections.filter((c) => c.pid === mark.pid && c.tid === mark.tid)
+    const at = (t: number) => mark.ts / 1000 + (t - markTime)
+    const stopped = g.stalls.filter(([from, to]) => onThread.some((c) => c.ts / 1000 < at(to) && (c.ts + (c.dur ?? 0)) / 1000 > at(from)))
+    g.over25InCollection = stopped.length
+    g.over50InCollection = stopped.filter(([from, to]) => to - from > 50).length
   }
 }
 
@@ -419,13 +467,22 @@ export async function measureScroll(browser: Browser, appUrl: string, sim: Sim, 
     // A warm-up round first, down and back up, as the scan rows have one: the first gesture on a
     // page pays once for what no later one does (code run for the first time, the first rows and
     // glyphs drawn, the list settling after it opened), and the counted rounds start from the top.
-    for (let i = -2; i < runs; i++) {
-      const app = await scrollGesture(appPhone!, i % 2 === 0)
-      const peer = await scrollGesture(peerPhone!, i % 2 === 0)
-      if (i < 0) continue
-      out.app.push(app)
-      out.peer.push(peer)
+    // Traced for the script engine's garbage collections only (and the gestures' marks), so that a
+    // long frame can be told apart as one a full collection stopped.
+    await browser.startTracing(undefined, { categories: ['v8', 'blink.user_timing'] })
+    let trace: Buffer
+    try {
+      for (let i = -2; i < runs; i++) {
+        const app = await scrollGesture(appPhone!, i % 2 === 0, `bench-app-${i}`)
+        const peer = await scrollGesture(peerPhone!, i % 2 === 0, `bench-peer-${i}`)
+        if (i < 0) continue
+        out.app.push(app)
+        out.peer.push(peer)
+      }
+    } finally {
+      trace = await browser.stopTracing()
     }
+    countCollectionStalls((JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents, [...out.app, ...out.peer])
     return out
   })
 }

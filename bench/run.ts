@@ -220,16 +220,25 @@ async function scrollRows(rows: Row[], browser: Browser, appUrl: string, sim: Si
     const list = (g: Gesture[], pick: (g: Gesture) => number) => g.map(pick).join(', ')
     const most = (g: Gesture[], pick: (g: Gesture) => number) => Math.max(...g.map(pick))
     const n = s.app.length
-    const over50 = s.app.reduce((sum, g) => sum + g.over50, 0)
+    const sum = (g: Gesture[], pick: (g: Gesture) => number | undefined) => g.reduce((total, x) => total + (pick(x) ?? 0), 0)
+    const over50 = sum(s.app, (g) => g.over50)
+    const peerOver50 = sum(s.peer, (g) => g.over50)
+    const traced = [...s.app, ...s.peer].every((g) => g.over50InCollection !== undefined)
+    const inCollection = traced
+      ? `; of them during a full garbage collection of the script engine: ${sum(s.app, (g) => g.over50InCollection)} (peer ${sum(s.peer, (g) => g.over50InCollection)} of ${peerOver50})`
+      : '; the trace of the garbage collections was not read'
+    const over25InCollection = traced
+      ? `; during a full garbage collection: ${list(s.app, (g) => g.over25InCollection ?? 0)} (peer ${list(s.peer, (g) => g.over25InCollection ?? 0)})`
+      : ''
     rows.push({
       name: `${what}: frames over 50 ms, all gestures`,
       unit: 'count',
       runs: n,
       value: over50,
-      refText: String(s.peer.reduce((sum, g) => sum + g.over50, 0)),
+      refText: String(peerOver50),
       target: `${TARGET.over50}`,
       met: over50 <= TARGET.over50,
-      note: `longest frame per gesture: ${s.app.map((g) => fmt(g.longest, 0)).join(', ')} ms (peer ${s.peer.map((g) => fmt(g.longest, 0)).join(', ')})`,
+      note: `longest frame per gesture: ${s.app.map((g) => fmt(g.longest, 0)).join(', ')} ms (peer ${s.peer.map((g) => fmt(g.longest, 0)).join(', ')})${inCollection}`,
     })
     rows.push({
       name: `${what}: frames over 25 ms per gesture (most in one)`,
@@ -239,7 +248,7 @@ async function scrollRows(rows: Row[], browser: Browser, appUrl: string, sim: Si
       refText: String(most(s.peer, (g) => g.over25)),
       target: `≤ ${TARGET.over25PerGesture}`,
       met: most(s.app, (g) => g.over25) <= TARGET.over25PerGesture,
-      note: `per gesture: ${list(s.app, (g) => g.over25)} (peer ${list(s.peer, (g) => g.over25)})`,
+      note: `per gesture: ${list(s.app, (g) => g.over25)} (peer ${list(s.peer, (g) => g.over25)})${over25InCollection}`,
     })
     rows.push({
       name: `${what}: 95th-percentile frame time`,
@@ -306,7 +315,7 @@ const LEGEND = [
   `start-up on slow 4G: both figures again with the DevTools protocol's network emulation at its "Slow 4G" preset (${SLOW_4G.latency} ms latency, ${fmt((SLOW_4G.downloadThroughput * 8) / 1e6, 2)} Mbit/s down), the bare page loaded over the same link. App and bare page are loaded in turns, one each per round.`,
   "login route: every script and style sheet whose request began before the frame after the sign-in page was attached (from the page's resource timing), each gzipped (zlib default level), against the budget; the note names the largest script of the build not among them.",
   `scan to line drawn: on "/PurchaseOrder" with a draft of that many lines restored, from the scanner's event until the frame after the scanned goods' row is in the page (the simulator answers at once; one warm-up scan first). The peer (bench/pages/list.html) posts the same lookup envelope to the same middle server and simulator, writes it once to the console as the client does, decodes the reply and its business data with the client's own JSON decoder, and appends the goods as the new current line, then shows it. At 1,000 and 5,000 lines it does so into a windowed list of the same size, row height and view height as the screen's, moving its block of drawn rows as the client's list does; that is fair because it is the same kind of list the app uses, so the ratio is the cost of the app's own machinery, not of a slower structure in the peer. At 50 lines the floor is a plain list holding every row, the cheapest way to show a short document. App, windowed peer and plain list are open side by side and scan the same goods in turns, one scan each per round, which of them goes first moving on by one each round, so a slow moment of the machine falls on all alike; each scan row pools ${RUNS} rounds from each of ${SCAN_SESSIONS} sets of fresh pages (${SCAN_RUNS} scans a page), because two pages showing the same thing differ by up to a third in their median over a dozen rounds and stay so while they are open, and a whole set of pages can be quick or slow together (with three sets, two builds whose scan does the very same work measured 1.33 and 1.84 times their peer at 5,000 lines in one session). The growth row compares the app at 5,000 lines with itself at 50. The peer shows no loading overlay, which the client must show while a request runs. Without the CPU slowdown that would matter: this headless browser draws a frame asked for after a quiet spell at once (about 1 ms) but makes one asked for soon after another wait out the rest of the frame interval, and the app's overlay is such an earlier frame, so a build of the app without the overlay measured about 0.75 times the app with it. With the CPU slowed, as here, it matters little: that build measured 0.91 times the app, and a peer that showed an overlay and the toast as the app does measured as this one does (the app 1.52 times it at 1,000 lines).`,
-  "scroll: a scroll gesture of 4,000 px at 2,000 px/s over the receipt with that many lines, down and up in turn after one uncounted warm-up round (down and back up) on each page, the interval between animation frames recorded in the page; against the same gesture over the windowed peer of the same size and geometry, which, like the receipt's own list, draws the rows a view comes near at once and fills its margins (up to eight views each way) while the page is idle, one gesture each per round, the warm-up included. Frames over 25 ms are one or more missed frames at 60 Hz, over 50 ms a visible stall. In traced runs every frame of the app's over 50 ms was one of the script engine's full garbage collections, which come some seconds after the receipt opened and, with the heap of its 10,000 lines and the slowdown, stop the page for 65 to 150 ms (over 230 ms before the client's JSON reader stopped leaving some hundred megabytes of garbage when the draft opens); the peer, which keeps a line as a small record, had none in 70 gestures. The gesture is the wheel form of the DevTools protocol: a synthesized touch gesture does not scroll in headless Chromium.",
+  "scroll: a scroll gesture of 4,000 px at 2,000 px/s over the receipt with that many lines, down and up in turn after one uncounted warm-up round (down and back up) on each page, the interval between animation frames recorded in the page; against the same gesture over the windowed peer of the same size and geometry, which, like the receipt's own list, draws the rows a view comes near at once and fills its margins (up to eight views each way) while the page is idle, one gesture each per round, the warm-up included. Frames over 25 ms are one or more missed frames at 60 Hz, over 50 ms a visible stall. The gestures run traced for the script engine's garbage collections (and the gestures' marks, which tie the page's clock to the trace's), and the notes count the frames over 25 and over 50 ms that a full collection overlaps: such a collection comes some seconds after the receipt opened and, with the app's heap and the slowdown, stopped the page for 55 to 240 ms in the traces made so far; the peer's heap is a few lines of script and small records. The gesture is the wheel form of the DevTools protocol: a synthesized touch gesture does not scroll in headless Chromium.",
   `JS heap per line: used JS heap after a garbage collection with the receipt of ${HEAP_LINES[1]} lines on screen, less the same with ${HEAP_LINES[0]} lines, per line added (one fresh load each per run), against the windowed peer measured the same way; report only. The peer keeps each line as a small record, so its figure is about the least a line can cost.`,
 ]
 
