@@ -276,9 +276,9 @@ export interface TraceEvent {
 /**
  * Sets each gesture's `over25InCollection` and `over50InCollection`: how many of its frames over 25
  * and over 50 ms a full garbage collection ("MajorGC") on the same thread as the gesture's mark
- * overlaps. The mark ties the page's
- * clock to the trace's: a page time t is at the mark's trace time plus (t - the mark's page time).
- * A gesture whose mark is not in the trace (or has no page time) is left without a count.
+ * overlaps. The mark ties the page's clock to the trace's: a page time t is at the mark's trace time
+ * plus (t - the mark's page time). A gesture whose mark is not in the trace (or has no page time) is
+ * left without a count.
  */
 export function countCollectionStalls(events: readonly TraceEvent[], gestures: Gesture[]): void {
   const marks = new Map(events.filter((e) => e.ph === 'I' || e.ph === 'R').map((e) => [e.name, e]))
