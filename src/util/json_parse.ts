@@ -39,7 +39,7 @@ export function parseJson(text: string): unknown {
     if (c === 0x22) value = readString()
     else if (c === 0x7b) value = readObject()
     else if (c === 0x5b) value = readArray()
-    else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) value = readNumber()
+    else if (c === 0x2d || isDigit(c)) value = readNumber()
     else if (text.startsWith('true', i)) value = keyword(4, true)
     else if (text.startsWith('false', i)) value = keyword(5, false)
     else if (text.startsWith('null', i)) value = keyword(4, null)
