@@ -249,16 +249,22 @@ async function scrollGesture(phone: PhonePage, down: boolean, label: string): Pr
   if (moved < 1000) throw new Error(`the scroll gesture moved the list by ${moved} px only`)
   if (times.length < 10) throw new Error(`only ${times.length} frames during a scroll gesture`)
   const gaps = times.slice(1).map((t, i) => t - times[i]!)
+  const stalls = gaps.flatMap((g, i): [number, number][] => (g > MISSED_FRAME_MS ? [[times[i]!, times[i + 1]!]] : []))
   return {
-    over25: gaps.filter((g) => g > 25).length,
-    over50: gaps.filter((g) => g > 50).length,
+    over25: stalls.length,
+    over50: stalls.filter(isVisibleStall).length,
     p95: percentile(gaps, 0.95),
     fps: (1000 * gaps.length) / (times[times.length - 1]! - times[0]!),
     longest: Math.max(...gaps),
-    stalls: gaps.flatMap((g, i): [number, number][] => (g > 25 ? [[times[i]!, times[i + 1]!]] : [])),
+    stalls,
     label,
   }
 }
+
+/** A frame interval over this is one or more missed frames at 60 Hz; over {@link STALL_MS}, a visible stall. */
+const MISSED_FRAME_MS = 25
+const STALL_MS = 50
+const isVisibleStall = ([from, to]: [number, number]): boolean => to - from > STALL_MS
 
 /** The events of a trace that {@link countCollectionStalls} reads. */
 export interface TraceEvent {
@@ -291,7 +297,7 @@ export function countCollectionStalls(events: readonly TraceEvent[], gestures: G
     const at = (t: number) => mark.ts / 1000 + (t - markTime)
     const stopped = g.stalls.filter(([from, to]) => onThread.some((c) => c.ts / 1000 < at(to) && (c.ts + (c.dur ?? 0)) / 1000 > at(from)))
     g.over25InCollection = stopped.length
-    g.over50InCollection = stopped.filter(([from, to]) => to - from > 50).length
+    g.over50InCollection = stopped.filter(isVisibleStall).length
   }
 }
 
