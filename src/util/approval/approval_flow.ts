@@ -2,13 +2,12 @@ import { ref, type Ref } from 'vue'
 import { LoginShopListModel } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { isNoData } from '@/util/api'
-import type { RequestMap } from '@/util/http_data_encryption'
-import { asList, decodeJson, encodeJson } from '@/util/json_reader'
-import { PagedQuery } from '@/util/query/paged_query'
+import { asList } from '@/util/json_reader'
+import { FrozenSearch, SearchList } from '@/util/query/frozen_search'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import { ApprovalActions } from './approval_actions'
-import { defaultApprovalOpens, type ApprovalKind, type ApprovalOpens, type ApprovalRequest, type ApprovalRow } from './approval_kind'
+import type { ApprovalKind, ApprovalOpens, ApprovalRequest, ApprovalRow } from './approval_kind'
 
 /**
  * The flow every approval screen shares: the stores with the login warehouse preselected or the
@@ -18,47 +17,54 @@ import { defaultApprovalOpens, type ApprovalKind, type ApprovalOpens, type Appro
  */
 export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, C extends string> {
   storeList: SingleSelectModel[] = []
-  /** What the search area edits. */
+  /** The search area and the copy of it the last search sent. */
+  readonly search: FrozenSearch<Req>
+  /** The search area's request (the tab edits it). */
   readonly searchRequest: Ref<Req>
-  /** The conditions of the last search: its store is the one approval and deletion send. */
-  listRequest: Req
-  readonly orders: PagedQuery<Row>
-  readonly orderList: PagedQuery<Row>['rows']
+  readonly orders: SearchList<Row>
+  readonly orderList: SearchList<Row>['rows']
   readonly actions: ApprovalActions<Row, Req, C>
   readonly failedList: ApprovalActions<Row, Req, C>['failedList']
   /** The footer's state: "没有更多数据了!" once a further page came back empty. */
-  readonly loadState = ref<'idle' | 'noMore'>('idle')
+  readonly loadState: SearchList<Row>['state']
   /** The number field of the search area as shown (the request holds it cleaned of blanks). */
-  readonly numberField = ref('')
+  readonly numberField: FrozenSearch<Req>['numberField']
   readonly searchHasFocus = ref(false)
   /** "全选/清空": ticks all on its next press when false. */
   allSelected = false
-  readonly #opens: ApprovalOpens
 
   constructor(
     readonly kind: ApprovalKind<Row, Req, C>,
     private readonly deps: ScreenDeps,
     private readonly update: (...channels: C[]) => void,
-    opens: Partial<ApprovalOpens> = {},
+    private readonly opens: ApprovalOpens,
   ) {
-    this.#opens = { ...defaultApprovalOpens, ...opens }
-    this.searchRequest = ref(kind.newRequest()) as Ref<Req>
-    this.listRequest = kind.newRequest()
-    this.orders = new PagedQuery<Row>({
+    this.search = new FrozenSearch({
+      fresh: () => kind.newRequest(),
+      read: (json) => kind.readRequest(json),
+      numberKey: kind.fields.number,
+      clean: (t) => kind.cleanTyped(t),
+    })
+    this.searchRequest = this.search.request
+    this.numberField = this.search.numberField
+    this.orders = new SearchList<Row>({
       fetch: (page) => this.#fetch(page),
-      onEmpty: (refresh) => {
-        if (!refresh) this.loadState.value = 'noMore'
-      },
       noMore: kind.texts.noMore,
       notice: { toast: (t) => this.deps.notice.toast(t) },
     })
     this.orderList = this.orders.rows
-    this.actions = new ApprovalActions(this, deps, update, this.#opens)
+    this.loadState = this.orders.state
+    this.actions = new ApprovalActions(this, deps, update, opens)
     this.failedList = this.actions.failedList
   }
 
   get #t() {
     return this.kind.texts
+  }
+
+  /** The conditions of the last search: its store is the one approval and deletion send. */
+  get listRequest(): Req {
+    return this.search.sent
   }
 
   /** Default dates, then the stores. */
@@ -96,7 +102,7 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
   }
 
   async toSelectStore(): Promise<void> {
-    const picked = await this.#opens.openSingleSelect({
+    const picked = await this.opens.openSingleSelect({
       selected: this.searchRequest.value.shopNum,
       list: this.storeList,
       title: this.kind.stores.title,
@@ -120,7 +126,7 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
       this.deps.notice.toast(this.#t.chooseStore)
       return
     }
-    this.listRequest = this.kind.readRequest(decodeJson(encodeJson(this.searchRequest.value.toJson())))
+    this.search.freeze()
     this.getOrderList({ isRefresh: true })
   }
 
@@ -129,7 +135,6 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
   }
 
   async #refresh(): Promise<void> {
-    this.loadState.value = 'idle'
     const step = this.orders.refresh()
     this.update(this.kind.channels.page) // the empty placeholder shows while the first page is out
     if ((await step) !== 'dropped') this.update(this.kind.channels.page)
@@ -145,16 +150,15 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
   }
 
   #fetch(page: number) {
-    const body: RequestMap = { ...this.listRequest.toJson(), Paging: { Page: page, PageSize: this.listRequest.Paging.PageSize } }
     return this.deps.api
-      .call(this.kind.paths.list, [body], {
+      .call(this.kind.paths.list, [this.search.page(page).body], {
         loading: this.#t.loading,
         noData: 'accept',
         read: (data) => (isNoData(data) ? [] : this.kind.readRows(data)),
       })
       .then((got) => {
         // The frozen request's counter follows the page that arrived.
-        if (got.ok && got.data.length > 0) this.listRequest.Paging.Page = page
+        if (got.ok && got.data.length > 0) this.search.sent.Paging.Page = page
         return got
       })
   }
@@ -163,7 +167,7 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
 
   /** The approval tab is shown again: its fields start afresh from the search request. */
   tabShown(): void {
-    this.numberField.value = this.text('number')
+    this.search.showNumber()
     this.allSelected = false
   }
 
@@ -188,8 +192,7 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
 
   /** Typing: the field shows what was typed, the request holds it cleaned of blanks. */
   typeNumber(typed: string): void {
-    this.numberField.value = typed
-    this.setText('number', this.kind.cleanTyped(typed))
+    this.search.typeNumber(typed)
   }
 
   clearNumber(): void {
@@ -203,23 +206,21 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
       void this.deps.notice.alert(this.#t.emptyScan)
       return
     }
-    this.numberField.value = text
-    this.setText('number', text)
+    this.search.putNumber(text)
     this.onSearch()
   }
 
   /** The camera: the code as read. */
   async onScanButton(): Promise<void> {
-    const code = await this.#opens.openScanPage()
+    const code = await this.opens.openScanPage()
     if (code === undefined) return
-    this.numberField.value = code
-    this.setText('number', code)
+    this.search.putNumber(code)
     this.onSearch()
   }
 
   async onPickDate(which: 'begin' | 'end'): Promise<void> {
     this.deps.notice.unFocus()
-    const picked = await this.#opens.pickDate(this.text(which))
+    const picked = await this.opens.pickDate(this.text(which))
     if (picked) this.setText(which, TimeUtil.formatToDate(picked))
   }
 

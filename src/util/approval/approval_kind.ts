@@ -1,6 +1,7 @@
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import type { RequestMap } from '@/util/http_data_encryption'
 import type { JsonObject } from '@/util/json_reader'
+import type { TextKey } from '@/util/query/frozen_search'
 
 /** The search request of an approval list: its store, its paging and its JSON form. */
 export interface ApprovalRequest {
@@ -15,9 +16,6 @@ export interface ApprovalRequest {
 export interface ApprovalRow {
   isCheck: boolean
 }
-
-/** The keys of a record that hold text. */
-export type TextKey<R> = { [K in keyof R]: R[K] extends string ? K : never }[keyof R] & string
 
 /** The texts of an approval screen. */
 export interface ApprovalTexts {
@@ -86,7 +84,7 @@ export interface ApprovalKind<Row extends ApprovalRow, Req extends ApprovalReque
   readonly texts: ApprovalTexts
 }
 
-/** What an approval screen opens over itself; stand-ins in tests. */
+/** What an approval screen opens over itself (the pages are `defaultApprovalOpens` of `src/component/approval/`); stand-ins in tests. */
 export interface ApprovalOpens {
   /** The single select page; the chosen option's map form, or undefined after the back key. */
   openSingleSelect(args: {
@@ -100,16 +98,4 @@ export interface ApprovalOpens {
   openErrorList(failed: readonly string[]): Promise<true | undefined>
   openScanPage(): Promise<string | undefined>
   pickDate(text: string): Promise<Date | undefined>
-}
-
-export const defaultApprovalOpens: ApprovalOpens = {
-  openSingleSelect: async (args) => (await import('@/component/select/open_select')).openSingleSelect(args),
-  openErrorList: async (failed) => (await import('@/component/batch/open_batch_pages')).openCheckErrorResultList(failed),
-  openScanPage: async () => (await import('@/component/scan/open_scan_page')).openScanPage(),
-  pickDate: async (text) => {
-    const { selectDate } = await import('@/component/Layout/date_select')
-    let picked: Date | undefined
-    await selectDate(text, (d) => (picked = d))
-    return picked
-  },
 }

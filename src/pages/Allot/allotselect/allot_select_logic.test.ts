@@ -181,6 +181,35 @@ describe('paging, one query per tab', () => {
     expect(numbers(logic)).toEqual(['A', 'B'])
     expect(told()).toEqual([TEXT.noData])
   })
+  it('a late first page of a replaced search shows neither its rows nor its totals', async () => {
+    await w.signIn()
+    // The first search's reply is held after it arrived, until the second search has shown its own.
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const deps = w.deps()
+    let asked = 0
+    const api: typeof deps.api = {
+      call: async (path, body, opts) => {
+        const late = path === PATH.records && ++asked === 2
+        const got = await deps.api.call(path, body, opts)
+        if (late) await held
+        return got
+      },
+    }
+    const { logic } = makeLogic({ ...deps, api })
+    await logic.onInit()
+    await answered(PATH.records, 1)
+    w.sim.script(PATH.records, [
+      business({ DtSql: [{ t_thdh: 'OLD' }], DtSum: [{ t_quantity: 7 }] }),
+      business({ DtSql: [{ t_thdh: 'NEW' }], DtSum: [{ t_quantity: 9 }] }),
+    ])
+    logic.onSearch()
+    logic.onSearch()
+    await answered(PATH.records, 3)
+    release()
+    await w.settled()
+    expect([numbers(logic), recordFigures(logic.recordSum.value, logic.userMes)[0]?.value]).toEqual([['NEW'], '9'])
+  })
 })
 
 describe('one record', () => {

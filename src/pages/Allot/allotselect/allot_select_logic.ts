@@ -7,11 +7,11 @@ import { ShopTreeModel } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { isNoData, type Answer } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
-import { decodeJson, encodeJson } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import { dateRangeError } from '@/util/query/date_range'
+import { FrozenSearch, SearchList } from '@/util/query/frozen_search'
 import { loadShopTree } from '@/util/query/multi_pick'
-import { PagedQuery, type PageOutcome } from '@/util/query/paged_query'
+import type { PageOutcome } from '@/util/query/paged_query'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import {
@@ -38,36 +38,33 @@ export * from './allot_select_config'
 const TEXT = ALLOT_SELECT_TEXT
 const PATH = ALLOT_SELECT_PATH
 
-type LoadState = 'idle' | 'noMore'
-
 /**
  * The transfer query: records and lines of the sending stores the user may query, each tab paged
  * on its own over the conditions frozen at the last search; the filter page and the record detail
  * page find this controller by type.
  */
 export class AllotSelectLogic extends Logic<Channel> {
-  readonly searchRequest: Ref<RequestModel> = ref(new RequestModel()) as Ref<RequestModel>
-  listRequest = new RequestModel()
-  readonly records: PagedQuery<AllotSelectList, AllotSelectModel>
-  readonly lines: PagedQuery<AllotSelectDetailList, AllotSelectDetailModel>
+  /** The search area and the copy of it the last search sent: both tabs page over that copy. */
+  readonly search = new FrozenSearch({ fresh: () => new RequestModel(), read: RequestModel.fromJson, numberKey: 't_thdh', clean: removeSpaces })
+  readonly searchRequest = this.search.request
+  /** The number field as shown; the request holds it cleaned of blanks. */
+  readonly numberField = this.search.numberField
+  readonly records: SearchList<AllotSelectList, AllotSelectModel>
+  readonly lines: SearchList<AllotSelectDetailList, AllotSelectDetailModel>
   readonly recordList: Ref<AllotSelectList[]>
   readonly lineList: Ref<AllotSelectDetailList[]>
   readonly recordSum = shallowRef(new AllotSelectSum())
   readonly lineSum = shallowRef(new AllotSelectDetailSum())
-  readonly recordState = ref<LoadState>('idle')
-  readonly lineState = ref<LoadState>('idle')
+  readonly recordState: SearchList<AllotSelectList, AllotSelectModel>['state']
+  readonly lineState: SearchList<AllotSelectDetailList, AllotSelectDetailModel>['state']
   readonly recordDetail = shallowRef(new AllotSelectDetailModel())
   readonly shopTree = shallowRef(new ShopTreeModel())
   readonly showShopTree = ref(false)
   readonly searchHasFocus = ref(false)
-  /** The number field as shown; the request holds it cleaned of blanks. */
-  readonly numberField = ref('')
   readonly tabIndex = ref(0)
   readonly tabList = TAB_LIST
   readonly stateOptions = stateOptions()
   readonly #opens: AllotSelectOpens
-  // Each search starts a new generation; totals of an older search's late page are not shown.
-  #generation = 0
   #detailNumber: string | undefined
 
   constructor(
@@ -76,26 +73,31 @@ export class AllotSelectLogic extends Logic<Channel> {
   ) {
     super(['AllotSelect', 'AllotOrderDetail'])
     this.#opens = { ...defaultOpens, ...opens }
-    this.records = new PagedQuery({
+    this.records = new SearchList({
       fetch: (page) => this.#ask(PATH.records, page, AllotSelectModel.fromJson, (got) => got.sum && (this.recordSum.value = got.sum)),
       rowsOf: (got) => got.DtSql,
-      onEmpty: (refresh) => !refresh && (this.recordState.value = 'noMore'),
       noMore: TEXT.noMore,
       notice: { toast: (text) => this.deps.notice.toast(text) },
     })
-    this.lines = new PagedQuery({
+    this.lines = new SearchList({
       fetch: (page) => this.#ask(PATH.lines, page, AllotSelectDetailModel.fromJson, (got) => got.sum && (this.lineSum.value = got.sum)),
       rowsOf: (got) => got.DtSql,
-      onEmpty: (refresh) => !refresh && (this.lineState.value = 'noMore'),
       noMore: TEXT.noMore,
       notice: { toast: (text) => this.deps.notice.toast(text) },
     })
     this.recordList = this.records.rows
     this.lineList = this.lines.rows
+    this.recordState = this.records.state
+    this.lineState = this.lines.state
   }
 
   get userMes(): LoginMes {
     return this.deps.user
+  }
+
+  /** The conditions of the last search. */
+  get listRequest(): RequestModel {
+    return this.search.sent
   }
 
   onInit(): Promise<void> {
@@ -125,8 +127,7 @@ export class AllotSelectLogic extends Logic<Channel> {
     if (error) return this.deps.notice.toast(error)
     // No permitted shop is known: a query would ask for nothing, so none goes out.
     if (this.shopTree.value.shopNums().length === 0) return this.deps.notice.toast(TEXT.noShop)
-    this.listRequest = RequestModel.fromJson(decodeJson(encodeJson(r.toJson())))
-    this.#generation++
+    this.search.freeze()
     if (this.tabIndex.value === 0) {
       this.recordSum.value = new AllotSelectSum()
       void this.getOrderList({ isRefresh: true })
@@ -138,12 +139,12 @@ export class AllotSelectLogic extends Logic<Channel> {
 
   /** The records tab: page 1 with `isRefresh`, else the page after the last that arrived. */
   getOrderList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    return this.#page(this.records, this.recordState, isRefresh)
+    return this.#page(this.records, isRefresh)
   }
 
   /** The lines tab, paged on its own like the records. */
   getOrderDetailList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    return this.#page(this.lines, this.lineState, isRefresh)
+    return this.#page(this.lines, isRefresh)
   }
 
   /** The pull-up of the chosen tab's list. */
@@ -151,19 +152,20 @@ export class AllotSelectLogic extends Logic<Channel> {
     return this.tabIndex.value === 0 ? this.getOrderList() : this.getOrderDetailList()
   }
 
-  async #page<R, P>(query: PagedQuery<R, P>, state: Ref<LoadState>, isRefresh: boolean): Promise<void> {
-    if (isRefresh) state.value = 'idle'
+  async #page<R, P>(query: SearchList<R, P>, isRefresh: boolean): Promise<void> {
     const step: Promise<PageOutcome> = isRefresh ? query.refresh() : query.more()
     if (isRefresh) this.update('AllotSelect')
     if ((await step) !== 'dropped') this.update('AllotSelect')
   }
 
-  /** One page of the frozen request; the page's first totals row replaces the bar's, none keeps it. */
+  /**
+   * One page of the frozen request; the page's first totals row replaces the bar's, none keeps it.
+   * Totals of a late page of an older search are not shown.
+   */
   async #ask<P>(path: string, page: number, read: (data: unknown) => P, takeSum: (data: P) => unknown): Promise<Answer<P>> {
-    const generation = this.#generation
-    const body: RequestMap = { ...this.listRequest.toJson(), Paging: { Page: page, PageSize: this.listRequest.Paging.PageSize } }
+    const { body, current } = this.search.page(page)
     const got = await this.deps.api.call(path, [body], { loading: TEXT.loading, noData: { show: TEXT.noData }, read })
-    if (got.ok && generation === this.#generation) takeSum(got.data)
+    if (got.ok && current()) takeSum(got.data)
     return got
   }
 
@@ -178,8 +180,7 @@ export class AllotSelectLogic extends Logic<Channel> {
 
   /** Typing: the field shows what was typed, the request holds it cleaned of blanks. */
   typeNumber(typed: string): void {
-    this.numberField.value = typed
-    this.searchRequest.value.t_thdh = removeSpaces(typed)
+    this.search.typeNumber(typed)
   }
 
   onEvent(code: string): void {
@@ -188,16 +189,14 @@ export class AllotSelectLogic extends Logic<Channel> {
       void this.deps.notice.alert(TEXT.emptyScan)
       return
     }
-    this.numberField.value = text
-    this.searchRequest.value.t_thdh = text
+    this.search.putNumber(text)
     this.onSearch()
   }
 
   async onScanButton(): Promise<void> {
     const code = await this.#opens.openScanPage()
     if (code === undefined) return
-    this.numberField.value = code
-    this.searchRequest.value.t_thdh = code
+    this.search.putNumber(code)
     this.onSearch()
   }
 

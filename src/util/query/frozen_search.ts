@@ -1,0 +1,119 @@
+import { ref, type Ref } from 'vue'
+import type { RequestMap } from '../http_data_encryption'
+import { decodeJson, encodeJson, type JsonObject } from '../json_reader'
+import { PagedQuery, type PageOutcome, type PagedQueryOptions } from './paged_query'
+
+/** A query screen's request: its JSON form is the list request's body, its paging sets the page size. */
+export interface SearchRequest {
+  Paging: { Page: number; PageSize: number }
+  toJson(): JsonObject
+}
+
+/** The keys of a record that hold text. */
+export type TextKey<R> = { [K in keyof R]: R[K] extends string ? K : never }[keyof R] & string
+
+/** The footer of a paged list: "没有更多数据" once a further page came back empty. */
+export type LoadState = 'idle' | 'noMore'
+
+export interface FrozenSearchOptions<Req> {
+  /** The request a screen opens with. */
+  fresh(): Req
+  /** Reads the JSON form of a request back: how the copy sent is made. */
+  read(json: unknown): Req
+  /** The request key the number field writes. */
+  numberKey: TextKey<Req>
+  /** How a typed number is stored (cleaned of blanks, say); as typed when omitted. */
+  clean?(typed: string): string
+}
+
+/**
+ * The search area of a query screen and the copy of it that a search sends. The area edits
+ * `request`; `freeze()` copies it through its JSON form into `sent`, which every page of that search
+ * (and whatever acts on its results) reads, so edits made after a search reach none of them. The
+ * number field keeps what was typed while the request holds it cleaned.
+ */
+export class FrozenSearch<Req extends SearchRequest> {
+  /** What the search area edits. */
+  readonly request: Ref<Req>
+  /** The number field as shown. */
+  readonly numberField = ref('')
+  #sent: Req
+  #generation = 0
+
+  constructor(private readonly opts: FrozenSearchOptions<Req>) {
+    this.request = ref(opts.fresh()) as Ref<Req>
+    this.#sent = opts.fresh()
+  }
+
+  /** The conditions of the last search (a fresh request before the first). */
+  get sent(): Req {
+    return this.#sent
+  }
+
+  /** Copies the edited request into the one a search sends; replies to earlier searches are no longer current. */
+  freeze(): void {
+    this.#sent = this.opts.read(decodeJson(encodeJson(this.request.value.toJson())))
+    this.#generation++
+  }
+
+  /**
+   * The body of one page of the last search (its JSON form with that page), and a test that tells,
+   * once the reply is in, whether a later search has replaced it.
+   */
+  page(page: number): { body: RequestMap; current: () => boolean } {
+    const generation = this.#generation
+    const body: RequestMap = { ...this.#sent.toJson(), Paging: { Page: page, PageSize: this.#sent.Paging.PageSize } }
+    return { body, current: () => generation === this.#generation }
+  }
+
+  /** The number in the request. */
+  get number(): string {
+    return this.request.value[this.opts.numberKey] as string
+  }
+
+  /** Typing: the field shows what was typed, the request holds it cleaned. */
+  typeNumber(typed: string): void {
+    this.numberField.value = typed
+    this.#setNumber(this.opts.clean ? this.opts.clean(typed) : typed)
+  }
+
+  /** A scanned code: the field and the request hold it as given. */
+  putNumber(code: string): void {
+    this.numberField.value = code
+    this.#setNumber(code)
+  }
+
+  /** The field shows the request's number again (a search area shown afresh). */
+  showNumber(): void {
+    this.numberField.value = this.number
+  }
+
+  #setNumber(text: string): void {
+    ;(this.request.value[this.opts.numberKey] as string) = text
+  }
+}
+
+/**
+ * A paged list with its footer's state: a refresh makes it idle again, an empty further page marks
+ * it "no more" (an empty first page does not: the list's empty placeholder says that).
+ */
+export class SearchList<R, P = readonly R[]> extends PagedQuery<R, P> {
+  readonly state: Ref<LoadState>
+
+  constructor(opts: PagedQueryOptions<R, P>) {
+    const state = ref<LoadState>('idle')
+    super({
+      ...opts,
+      onEmpty: (refresh) => {
+        if (!refresh) state.value = 'noMore'
+        opts.onEmpty?.(refresh)
+      },
+    })
+    this.state = state
+  }
+
+  override refresh(): Promise<PageOutcome> {
+    this.state.value = 'idle'
+    return super.refresh()
+  }
+}
