@@ -15,12 +15,6 @@ const BROWSER = [
   { name: 'indexedDB', message: `indexedDB: use the stores of ${PLATFORM}.` },
 ]
 
-const UPWARD = {
-  regex: '^(@/|(\\.\\./)+)(pages|component)(/|$)',
-  message:
-    'src/util/ stays below the screens and components: move what both need into src/util/ (or src/model/), or hand it in (ScreenDeps, a port, a callback).',
-}
-
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'e2e/artifacts/', 'public/'] },
 
@@ -94,10 +88,11 @@ export default tseslint.config(
   // Playwright reads a fixture's dependencies from its destructured first parameter, `{}` when it has none.
   { files: ['e2e/**'], rules: { 'no-empty-pattern': 'off' } },
 
-  // No upward imports out of src/util/.
+  // No upward imports out of src/util/: static, re-exported or dynamic, from its scripts and its components.
   {
-    files: ['src/util/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [UPWARD] }] },
+    files: ['src/util/**/*.{ts,vue}'],
+    plugins: { local },
+    rules: { 'local/util-below-screens': 'error' },
   },
 
   // One screen folder does not import another's, except src/pages/common/.

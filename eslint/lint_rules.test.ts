@@ -12,6 +12,7 @@ async function houseFindings(filePath: string, code: string): Promise<string[]> 
     'no-restricted-imports',
     'no-restricted-syntax',
     'local/screen-boundaries',
+    'local/util-below-screens',
     'vue/no-v-html',
   ]
   return (result?.messages ?? []).filter((m) => house.includes(m.ruleId ?? '')).map((m) => `${m.ruleId}: ${m.message}`)
@@ -35,13 +36,43 @@ describe('house lint rules', () => {
       name: 'util importing a component',
       file: 'src/util/x.ts',
       code: "import { notice } from '@/component/notice'\nexport { notice }\n",
-      want: /no-restricted-imports: .*hand it in/,
+      want: /util-below-screens: '@\/component\/notice' is above src\/util\/.*hand it in/,
     },
     {
       name: 'util importing a screen relatively',
       file: 'src/util/document/x.ts',
       code: "import { a } from '../../pages/home/home_logic'\nexport { a }\n",
-      want: /no-restricted-imports/,
+      want: /util-below-screens: '\.\.\/\.\.\/pages\/home\/home_logic'/,
+    },
+    {
+      name: 'util passing a screen on',
+      file: 'src/util/x.ts',
+      code: "export * from '@/pages/home/home_logic'\n",
+      want: /util-below-screens/,
+    },
+    {
+      name: 'util loading a component on demand',
+      file: 'src/util/approval/x.ts',
+      code: "export const open = async () => (await import('@/component/select/open_select')).openSingleSelect\n",
+      want: /util-below-screens: '@\/component\/select\/open_select'/,
+    },
+    {
+      name: 'util loading a screen on demand through a plain template',
+      file: 'src/util/x.ts',
+      code: 'export const page = () => import(`./../pages/home/home_view.vue`)\n',
+      want: /util-below-screens: '\.\/\.\.\/pages\/home\/home_view\.vue'/,
+    },
+    {
+      name: 'a util component importing a component',
+      file: 'src/util/Scan_Gun/x.vue',
+      code: '<script setup lang="ts">\nimport NoneData from \'@/component/none_data.vue\'\n</script>\n<template><NoneData /></template>\n',
+      want: /util-below-screens: '@\/component\/none_data\.vue'/,
+    },
+    {
+      name: 'a util component loading a screen on demand',
+      file: 'src/util/x.vue',
+      code: '<script setup lang="ts">\nconst open = () => import(\'@/pages/home/home_view.vue\')\n</script>\n<template><button @click="open" /></template>\n',
+      want: /util-below-screens: '@\/pages\/home\/home_view\.vue'/,
     },
     {
       name: 'one screen importing another',
@@ -82,6 +113,16 @@ describe('house lint rules', () => {
       code: "import { a } from './component/y'\nimport { b } from '@/pages/common/open_product_preview'\nexport { a, b }\n",
     },
     { name: 'a component importing a util', file: 'src/component/x.ts', code: "import { call } from '@/util/api'\nexport { call }\n" },
+    {
+      name: 'util importing util, at once and on demand, from a folder named like the components',
+      file: 'src/util/document/x.ts',
+      code: "import { a } from '../component/y'\nexport { a }\nexport const api = () => import('@/util/api')\n",
+    },
+    {
+      name: 'a util component importing util',
+      file: 'src/util/Scan_Gun/x.vue',
+      code: "<script setup lang=\"ts\">\nimport { ref } from 'vue'\nimport type { TextInputFocusNode } from './text_input_focus_node'\nconst node = ref<TextInputFocusNode>()\n</script>\n<template><div>{{ node }}</div></template>\n",
+    },
     {
       name: 'a record constructor returning its record',
       file: 'src/model/x.ts',

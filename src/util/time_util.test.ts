@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BaseDataUtil } from './base_data_util'
+import { notices } from './notice_port'
 import { DATE_RANGE_TEXT, TimeUtil } from './time_util'
 
 afterEach(() => {
@@ -45,9 +46,8 @@ describe('compareDate', () => {
     expect(shown).toEqual(toasts)
   })
 
-  it('shows the refusal through the dialog helpers by default', async () => {
-    const { notice } = await import('@/component/notice')
-    const toast = vi.spyOn(notice, 'toast').mockImplementation(() => undefined)
+  it('shows the refusal through the installed notices by default', async () => {
+    const toast = vi.spyOn(notices(), 'toast').mockImplementation(() => undefined)
     expect(await TimeUtil.compareDate('2024-02-01', '2024-01-31')).toBe(false)
     expect(toast).toHaveBeenCalledWith('开始日期不能大于结束日期')
   })
