@@ -136,11 +136,21 @@ describe('terminal scans', () => {
     logic.dzh.value = ''
     await logic.onBluetoothCode(' X2 ')
     user.SystemParameter_User!.s_YH_MoreKind_Flag = 3
-    await logic.onBluetoothCode('')
+    await logic.onBluetoothCode('X3')
     expect(w.sent(API.lookup).map((m) => [m.ScanCode ?? m.Num, m.p_YSDH])).toEqual([
       [' X2 ', ''],
-      ['', ''],
+      ['X3', ''],
     ])
+  })
+
+  it.each([0, 3])('Enter on the empty Bluetooth input (scan mode %i) sends nothing and shows nothing', async (mode) => {
+    const user = await w.signIn()
+    const { logic } = await openCount(w)
+    user.SystemParameter_User!.s_YH_MoreKind_Flag = mode
+    await logic.onBluetoothCode('')
+    await w.settled()
+    expect(w.sent(API.lookup)).toEqual([])
+    expect([...w.notice.texts('scanError'), ...toasts(w.ui)]).toEqual([])
   })
 })
 

@@ -214,8 +214,12 @@ export class InventoryLogic extends Logic<InventoryChannel> {
     await this.#byMode(code)
   }
 
-  /** A code of the Bluetooth scanner's hidden input: as typed, with no test of its own. */
-  onBluetoothCode(code: string): Promise<void> {
+  /**
+   * A code of the Bluetooth scanner's hidden input, as typed. Enter on the empty input is no scan:
+   * nothing is sent and nothing shown.
+   */
+  async onBluetoothCode(code: string): Promise<void> {
+    if (code === '') return
     return this.#byMode(code)
   }
 
