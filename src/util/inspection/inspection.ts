@@ -288,13 +288,21 @@ export class Inspection<L extends InspectionLine, H extends InspectionHeader, C 
     this.update('selectOrder')
   }
 
-  /** "确认选择" of the picker's question: the question and the picker close, the document opens. */
+  /**
+   * "确认选择" of the picker's question: the question and the picker close, the document opens.
+   * Counts not yet saved are asked about first; keeping them closes the picker and opens nothing.
+   */
   chooseOrder(order: H): void {
     const num = order.c_chdh ?? ''
     if (num === '') {
       this.deps.notice.toast(T.noOrderNumber)
       return
     }
+    if (!this.hasUnsavedCounts()) return this.#open(order, num)
+    void this.mayDropCounts().then((go) => (go ? this.#open(order, num) : this.deps.nav.pop(2)))
+  }
+
+  #open(order: H, num: string): void {
     this.deps.nav.pop(2)
     this.counterId.value = ''
     this.receivingShopName.value = order.c_ShopNameX ?? ''
@@ -441,8 +449,25 @@ export class Inspection<L extends InspectionLine, H extends InspectionHeader, C 
   }
 
   /** Leaving with lines on screen asks first. */
-  async willLeave(): Promise<boolean> {
-    if (this.book.size === 0) return true
+  willLeave(): Promise<boolean> {
+    return this.book.size === 0 ? Promise.resolve(true) : this.#askLeave()
+  }
+
+  /**
+   * Whether a line holds a count that no save has taken yet. Barcode and camera counts live only
+   * on screen, so whatever replaces the lines would lose them.
+   */
+  hasUnsavedCounts(): boolean {
+    return this.lines.some((l) => toInt(l.c_quantity) !== 0)
+  }
+
+  /** Before the lines are replaced: unsaved counts are dropped only after the leave question. */
+  mayDropCounts(): Promise<boolean> {
+    return this.hasUnsavedCounts() ? this.#askLeave() : Promise.resolve(true)
+  }
+
+  /** The leave question: true for "狠心退出", false for "继续编辑". */
+  async #askLeave(): Promise<boolean> {
     const answer = await this.deps.notice.cupertinoConfirm(
       T.leaveAsk,
       (ctx) => ctx.close(true),

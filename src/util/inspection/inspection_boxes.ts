@@ -54,10 +54,16 @@ export class InspectionBoxes<L extends InspectionLine, H extends InspectionHeade
     this.s.update('selectBox')
   }
 
-  /** "取箱" on a listed box. */
+  /** "取箱" on a listed box; unsaved counts are asked about first, and kept by not taking it. */
   takeBox(box: DistributionBoxListModel): void {
     const pack = box.c_chdh ?? ''
     if (pack === '') return this.#n.toast(T.noBoxNumber)
+    if (!this.s.hasUnsavedCounts()) return this.#take(box, pack)
+    void this.s.mayDropCounts().then((go) => (go ? this.#take(box, pack) : this.s.deps.nav.back()))
+  }
+
+  /** The box list closes; the box's numbers and counts come in its place. */
+  #take(box: DistributionBoxListModel, pack: string): void {
     this.s.deps.nav.back()
     this.s.counterId.value = box.c_CounterID ?? ''
     this.s.setPackNumber('')
@@ -93,7 +99,10 @@ export class InspectionBoxes<L extends InspectionLine, H extends InspectionHeade
     s.update('screen')
   }
 
-  /** "删箱" on a listed box: asked first. */
+  /**
+   * "删箱" on a listed box: asked first. The deletion reloads the lines, so unsaved counts are asked
+   * about next; keeping them closes the box list and deletes nothing.
+   */
   askDelete(box: DistributionBoxListModel): void {
     const pack = box.c_chdh ?? ''
     if (pack === '') return this.#n.toast(T.noBoxNumber)
@@ -102,20 +111,21 @@ export class InspectionBoxes<L extends InspectionLine, H extends InspectionHeade
       (ctx) => ctx.close(),
       (ctx) => {
         ctx.close()
-        void this.delBox(pack)
+        void this.#deleteKeepingCounts(pack, box.c_CounterID ?? '')
       },
       { cancelText: T.cancel, confirmText: T.confirmDelete },
     )
   }
 
-  /** Sends the screen's own counter id, not the listed box's (the server expects it so). */
-  async delBox(pack: string): Promise<void> {
+  async #deleteKeepingCounts(pack: string, counter: string): Promise<void> {
+    if (await this.s.mayDropCounts()) return this.delBox(pack, counter)
+    this.s.deps.nav.back() // the box list: back to the counts
+  }
+
+  /** Deletes the listed box: its own packing number and box number, whatever the screen's field holds. */
+  async delBox(pack: string, counter: string): Promise<void> {
     const s = this.s
-    const got = await s.deps.api.call(
-      P.boxDelete,
-      { shopNum: s.storeNum.value, c_CounterID: s.counterId.value, c_chdh: pack },
-      { loading: T.loading },
-    )
+    const got = await s.deps.api.call(P.boxDelete, { shopNum: s.storeNum.value, c_CounterID: counter, c_chdh: pack }, { loading: T.loading })
     if (!got.ok) return
     this.#n.toast(T.deleted)
     s.isOldBox.value = false

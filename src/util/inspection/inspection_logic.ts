@@ -64,7 +64,7 @@ export abstract class InspectionLogic<L extends InspectionLine, H extends Inspec
   printChangeSet = (v: boolean): Promise<boolean> => this.#set('print', v)
   getBoxList = (): Promise<void> => this.insp.boxes.getBoxList()
   getBoxDetail = (pack: string): Promise<void> => this.insp.boxes.getBoxDetail(pack)
-  delBox = (pack: string): Promise<void> => this.insp.boxes.delBox(pack)
+  delBox = (pack: string, counter: string): Promise<void> => this.insp.boxes.delBox(pack, counter)
   willLeave = (): Promise<boolean> => this.insp.willLeave()
 
   #set(family: SwitchFamily, value: boolean): Promise<boolean> {

@@ -2,11 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { nav } from '@/platform/nav'
 import { dialogOnTop, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
 import { inspectionStore } from '../../../../sim/data/inspection'
-import { choose, MEMBERS, shown, started, text, type AnyLogic } from './test_kit'
+import { DistributionBoxListModel } from '@/model/inspection/inspection_records'
+import { choose, header, MEMBERS, shown, started, text, type AnyLogic } from './test_kit'
 
 const w = useWorld({ open: '/Distribution', routes: ['/PhotoViewPage'] })
 const COATS = 'PSA00124120001'
 const BOX_SAVE = 'api/PS_YC/Addchpack_yh'
+const LEAVE_ASK = '当前存在未保存的订单，是否确认退出？'
+/** LQ24A00101M on the coats document: expected 5, checked 2. */
+const M_BARCODE = '6920000000002'
 
 async function opened(box = false, member = MEMBERS[0]!): Promise<AnyLogic> {
   await w.signIn()
@@ -92,25 +96,29 @@ describe('box mode', () => {
     expect(w.sent(BOX_SAVE)).toHaveLength(0)
   })
 
-  it('takes a kept box: its counts per line, totals at once, then a deletion with the screen own counter id', async () => {
+  it('takes a kept box: its counts per line, totals at once, then a deletion of that box by its own numbers', async () => {
     const logic = await opened(true)
     logic.insp.counterId.value = 'B1'
     await count(logic, 0, 4)
     logic.onSubmit()
     await save()
     press('confirm', await dialogOnTop('保存成功'))
+    await w.settled()
+    // A count of the next box, dropped on purpose when the kept box is taken.
+    await logic.onPdaScanSuccessByCode(M_BARCODE)
+    expect([logic.insp.sumModel.value.Q, logic.insp.sumModel.value.S]).toEqual([1, 19])
     logic.insp.counterId.value = 'TYPED'
     logic.insp.boxes.openBoxList(() => Promise.resolve())
     await w.settled()
     const [box] = logic.insp.boxList.value
     expect([box!.c_CounterID, String(box!.c_QuantityC)]).toEqual(['B1', '4'])
     logic.insp.boxes.takeBox(box!)
-    expect([logic.insp.counterId.value, logic.insp.packNumber.value, logic.insp.isOldBox.value]).toEqual(['B1', '', true])
+    press('cancel', await dialogOnTop(LEAVE_ASK))
     await w.settled()
-    expect(logic.insp.packNumber.value).toBe(box!.c_chdh)
+    expect([logic.insp.counterId.value, logic.insp.packNumber.value, logic.insp.isOldBox.value]).toEqual(['B1', box!.c_chdh, true])
     expect(String(logic.insp.lines[0]!.boxCount)).toBe('4')
     expect(logic.insp.lines.map((l) => l.isSelect)).toEqual([true, false, false, false, false])
-    expect(logic.insp.sumModel.value.Q).toBe(0)
+    expect([logic.insp.sumModel.value.Q, logic.insp.sumModel.value.S]).toEqual([0, 20])
     // Taking the goods out of the kept box: a negative count may go down to the box's content.
     expect(await logic.insp.counting.confirmCount(logic.insp.copyLine(logic.insp.lines[0]!), 0, '-5')).toBe(false)
     expect(toasts(w.ui).at(-1)).toBe('最小值超出，请重新输入')
@@ -118,7 +126,7 @@ describe('box mode', () => {
     logic.insp.boxes.askDelete(box!)
     press('confirm', await dialogOnTop(`是否删除：${box!.c_chdh} 的箱号？`))
     await w.settled()
-    expect(w.sent('api/PS_YC/Delchpack_yh')).toEqual([{ shopNum: 'A001', c_CounterID: 'B9', c_chdh: box!.c_chdh }])
+    expect(w.sent('api/PS_YC/Delchpack_yh')).toEqual([{ shopNum: 'A001', c_CounterID: 'B1', c_chdh: box!.c_chdh }])
     expect(toasts(w.ui)).toContain('删除成功')
     expect([logic.insp.counterId.value, logic.insp.isOldBox.value, logic.insp.boxList.value.length]).toEqual(['', false, 0])
     expect(String(logic.insp.lines[0]!.c_quantityC)).toBe('0')
@@ -147,6 +155,70 @@ describe('box mode', () => {
     expect(String(logic.insp.lines[0]!.c_quantity)).toBe('0')
     logic.resetCheck()
     expect(toasts(w.ui).at(-1)).toBe('装箱模式不能重捡，请取箱删箱')
+  })
+})
+
+describe('counts not yet saved', () => {
+  const LINES = 'api/PS_YC/SearchYh_ch_yh'
+  const pages = async (n: number): Promise<void> => {
+    for (let i = 0; i < n; i++) void nav.push('/PhotoViewPage', { imgUrl: '' })
+    await onTop('/PhotoViewPage')
+  }
+  /** Box mode with a saved box B1 and, after it, one barcode count that no save has taken. */
+  async function counted(): Promise<{ logic: AnyLogic; box: DistributionBoxListModel }> {
+    const logic = await opened(true)
+    logic.insp.counterId.value = 'B1'
+    await count(logic, 0, 4)
+    logic.onSubmit()
+    await save()
+    press('confirm', await dialogOnTop('保存成功'))
+    await logic.insp.boxes.getBoxList()
+    await logic.onPdaScanSuccessByCode(M_BARCODE)
+    expect(logic.insp.sumModel.value.Q).toBe(1)
+    return { logic, box: logic.insp.boxList.value[0]! }
+  }
+  const ROADS = [
+    {
+      name: 'choosing the document again',
+      path: LINES,
+      act: async ({ logic }: { logic: AnyLogic }) => (await pages(2), logic.insp.chooseOrder(header(COATS))),
+    },
+    {
+      name: '"取箱"',
+      path: 'api/PS_YC/SearQchyh_Pack_view',
+      act: async ({ logic, box }: { logic: AnyLogic; box: DistributionBoxListModel }) => (await pages(1), logic.insp.boxes.takeBox(box)),
+    },
+    {
+      name: '"删箱"',
+      path: 'api/PS_YC/Delchpack_yh',
+      act: async ({ logic, box }: { logic: AnyLogic; box: DistributionBoxListModel }) => {
+        await pages(1)
+        logic.insp.boxes.askDelete(box)
+        press('confirm', await dialogOnTop(`是否删除：${box.c_chdh} 的箱号？`))
+      },
+    },
+  ]
+
+  it.each(ROADS)('$name asks first; "继续编辑" keeps the counts, sends nothing and is back on the screen', async ({ path, act }) => {
+    const got = await counted()
+    const sent = w.sent(path).length
+    await act(got)
+    press('confirm', await dialogOnTop(LEAVE_ASK))
+    await w.settled()
+    expect(w.sent(path)).toHaveLength(sent)
+    expect(String(got.logic.insp.lines[1]!.c_quantity)).toBe('1')
+    expect(names().at(-1)).toBe('/Distribution')
+  })
+
+  it.each(ROADS)('$name asks first; "狠心退出" goes on and the count is gone', async ({ path, act }) => {
+    const got = await counted()
+    const sent = w.sent(path).length
+    await act(got)
+    press('cancel', await dialogOnTop(LEAVE_ASK))
+    await w.settled()
+    expect(w.sent(path)).toHaveLength(sent + 1)
+    expect(String(got.logic.insp.lines[1]!.c_quantity)).toBe('0')
+    expect(got.logic.insp.sumModel.value.Q).toBe(0)
   })
 })
 
