@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { messages, names, onTop, useWorld } from '@/test/world'
+import { answer, messages, names, onTop, useWorld } from '@/test/world'
 import { inspectionStore } from '../../../../sim/data/inspection'
 import { choose, MEMBERS, shown, started, text } from './test_kit'
 
@@ -24,13 +24,21 @@ describe.each(MEMBERS)('$name start-up and documents', (m) => {
 
   it('opens a document: packing number without overlay, lines, truncated totals, no draft question without a draft', async () => {
     await w.signIn()
+    // Fractional quantities: each is truncated toward zero before it is summed (not rounded, not floored).
+    const doc = inspectionStore(w.sim.state).docs.find((d) => d.number === m.doc)!
+    const [a, b, c] = doc.lines
+    doc.lines = [
+      { ...a!, expected: 2.9, checked: 1.5 }, // S 1.4
+      { ...b!, expected: 1.9, checked: 0.6 }, // S 1.3
+      { ...c!, expected: 0.6, checked: 1.5 }, // S -0.9
+    ]
     const logic = await started(w, m)
     await choose(w, logic, m.doc)
     expect(logic.insp.number.value).toBe(m.doc)
     expect(w.sent('api/BasicDataDuery/GetDzh').at(-1)).toEqual({ ShopId: 'A001', Type: m === MEMBERS[0] ? 'chzypack' : 'chjmpack', Length: 4 })
-    expect(logic.insp.lines.length).toBeGreaterThan(0)
-    const D = logic.insp.lines.reduce((s, l) => s + Number(l.c_quantityD), 0)
-    expect(logic.insp.sumModel.value.D).toBe(D)
+    expect(logic.insp.lines).toHaveLength(3)
+    const { D, C, Q, S } = logic.insp.sumModel.value
+    expect([D, C, Q, S]).toEqual([3, 2, 0, 2])
     expect(w.sent('api/TempData/PS_SaleLastTimeData')).toHaveLength(1)
     expect(messages()).toEqual([])
     expect(names().at(-1)).toBe('/Distribution')
@@ -83,11 +91,20 @@ describe('start-up edges', () => {
     expect(logic.insp.sumModel.value.D).toBe(0)
   })
 
-  it('asks a packing number at a store choice in box mode only', async () => {
+  it.each([
+    { box: true, asked: ['A001', 'A101'] },
+    { box: false, asked: [] },
+  ])('asks a packing number at the preselected and at a picked store only in box mode (box mode $box)', async ({ box, asked }) => {
     await w.signIn()
-    inspectionStore(w.sim.state).boxMode = true
+    inspectionStore(w.sim.state).boxMode = box
     const logic = await started(w)
-    expect(w.sent('api/BasicDataDuery/GetDzh')).toHaveLength(1)
-    expect(logic.insp.packNumber.value).not.toBe('')
+    const picked = logic.insp.openStorePicker()
+    await onTop('SingleSelect')
+    answer({ number: 'A101', name: '南京路旗舰店', isCheck: false })
+    await picked
+    await w.settled()
+    expect(logic.insp.storeNum.value).toBe('A101')
+    expect(w.sent('api/BasicDataDuery/GetDzh').map((b) => b.ShopId)).toEqual(asked)
+    expect(logic.insp.packNumber.value === '').toBe(!box)
   })
 })
