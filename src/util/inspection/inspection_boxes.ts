@@ -1,4 +1,5 @@
 import { DistributionBoxDetailModel, DistributionBoxListModel, type InspectionLine } from '@/model/inspection/inspection_records'
+import type { Answer } from '../api'
 import { toInt } from '../json_reader'
 import type { Inspection } from './inspection'
 import { rowsOf } from './inspection'
@@ -44,11 +45,7 @@ export class InspectionBoxes<L extends InspectionLine, H extends InspectionHeade
   }
 
   async getBoxList(): Promise<void> {
-    const got = await this.s.deps.api.call(P.boxList, this.#listBody(this.s.number.value), {
-      loading: T.loading,
-      noData: 'accept',
-      read: rowsOf((j) => DistributionBoxListModel.fromJson(j)),
-    })
+    const got = await this.readList(this.s.number.value, false)
     if (!got.ok) return
     this.s.boxList.value = got.data
     this.s.update('selectBox')
@@ -71,13 +68,26 @@ export class InspectionBoxes<L extends InspectionLine, H extends InspectionHeade
     this.s.isOldBox.value = true
   }
 
+  /**
+   * The server's list of a document's boxes, or (`readBox`) one box's goods, read without touching
+   * the screen; `quiet` shows neither a refusal nor a failure.
+   */
+  readList(doc: string, quiet: boolean): Promise<Answer<DistributionBoxListModel[]>> {
+    return this.#read(P.boxList, doc, quiet, (j) => DistributionBoxListModel.fromJson(j))
+  }
+
+  readBox(pack: string, quiet: boolean): Promise<Answer<DistributionBoxDetailModel[]>> {
+    return this.#read(P.boxDetail, pack, quiet, (j) => DistributionBoxDetailModel.fromJson(j))
+  }
+
+  #read<R>(path: string, chdh: string, quiet: boolean, read: (json: unknown) => R): Promise<Answer<R[]>> {
+    const miss = quiet ? { failure: 'quiet' as const, refusal: 'quiet' as const, unreadable: 'quiet' as const } : {}
+    return this.s.deps.api.call(path, this.#listBody(chdh), { loading: T.loading, noData: 'accept', read: rowsOf(read), ...miss })
+  }
+
   async getBoxDetail(pack: string): Promise<void> {
     const s = this.s
-    const got = await s.deps.api.call(P.boxDetail, this.#listBody(pack), {
-      loading: T.loading,
-      noData: 'accept',
-      read: rowsOf((j) => DistributionBoxDetailModel.fromJson(j)),
-    })
+    const got = await this.readBox(pack, false)
     if (!got.ok) return
     const [first] = got.data
     if (first) {

@@ -2,6 +2,8 @@ import { DistributionSumModel } from '@/model/sum_models'
 import type { InspectionLine } from '@/model/inspection/inspection_records'
 import { documentSwitchKey } from '@/model/setting_model'
 import { Api, setSwitchInRecord } from '../api_public'
+import { toInt } from '../json_reader'
+import { mayHaveBeenDone } from '../lost_reply'
 import type { RequestMap } from '../http_data_encryption'
 import type { Inspection } from './inspection'
 import type { InspectionHeader } from './inspection_kind'
@@ -9,6 +11,18 @@ import { boxDetails, normalDetails } from './inspection_rules'
 import { INSPECTION_PATH as P, INSPECTION_TEXT as T } from './inspection_texts'
 
 export type SwitchFamily = 'print' | 'pda' | 'difference'
+
+/** A box save whose reply was lost: what it asked the server to do, to be found out before the next. */
+interface LostBox {
+  readonly doc: string
+  readonly pack: string
+  /** A box taken from the list: its goods were there before, so only its contents tell. */
+  readonly kept: boolean
+  /** The goods counted into the box: what the box held of each before, and the count sent. */
+  readonly counts: ReadonlyArray<{ readonly num: string; readonly before: number; readonly count: number }>
+}
+
+type LostOutcome = 'saved' | 'notSaved' | 'changed' | 'unknown'
 
 /**
  * How an inspection ends: the normal save of the checked totals or the save of one packed box,
@@ -21,9 +35,16 @@ export class InspectionSaving<L extends InspectionLine, H extends InspectionHead
     return this.s.deps.notice
   }
 
+  /** A box save of unknown outcome on the box still on screen; found out before another goes out. */
+  #lost: LostBox | undefined
+  #findingOut: Promise<void> | undefined
+
   /** "保存": the checks, the question, the save. */
   onSubmit(): void {
     const s = this.s
+    if (this.#lost && !this.#onScreen(this.#lost)) this.#lost = undefined
+    // Posting the box again could book it twice: what the server holds is read first, and said.
+    if (this.#lost) return void this.#findOut(false)
     const stop = (text: string): void => {
       this.#n.dismissLoading()
       this.#n.toast(text)
@@ -36,6 +57,7 @@ export class InspectionSaving<L extends InspectionLine, H extends InspectionHead
     if (box && s.counterId.value === '') return stop(T.saveNoCounter)
     let path: string
     let body: RequestMap
+    let lost: LostBox | undefined
     if (box) {
       const { details, anyCount, over } = boxDetails(s.lines)
       if (!anyCount) return stop(T.saveAllZero)
@@ -46,6 +68,7 @@ export class InspectionSaving<L extends InspectionLine, H extends InspectionHead
       }
       path = s.kind.paths.boxSave
       body = { c_chdh: s.packNumber.value, c_CounterID: s.counterId.value, c_dzh: s.number.value, shopNum: s.storeNum.value, Details: details }
+      lost = this.#lostBox()
     } else {
       path = s.kind.paths.save
       body = { c_chdh: s.number.value, shopNum: s.storeNum.value, Details: normalDetails(s.lines) }
@@ -56,39 +79,107 @@ export class InspectionSaving<L extends InspectionLine, H extends InspectionHead
       (ctx) => ctx.close(),
       (ctx) => {
         ctx.close()
-        void this.#post(path, body, box)
+        void this.#post(path, body, lost)
       },
       { cancelText: T.keepEditing, confirmText: T.confirmSave },
     )
   }
 
-  async #post(path: string, body: RequestMap, box: boolean): Promise<void> {
+  /** Posts the save; `lost` is what a box save asked for, kept when its outcome is unknown. */
+  async #post(path: string, body: RequestMap, lost: LostBox | undefined): Promise<void> {
+    const got = await this.s.deps.api.call(path, body, { loading: T.loading })
+    if (got.ok) return this.#saved(lost !== undefined, T.saved)
+    if (lost && mayHaveBeenDone(got)) {
+      this.#lost = lost
+      void this.#findOut(true)
+    }
+  }
+
+  /** A save the server took: the next box of the document, or an empty screen; then the alert. */
+  #saved(box: boolean, text: string): void {
     const s = this.s
-    const got = await s.deps.api.call(path, body, { loading: T.loading })
-    if (!got.ok) return
     const number = s.number.value
     s.printNumber = box ? s.packNumber.value : number
-    if (box) {
-      // The saved lines are not shown again: they would let the goods go into a second box.
-      s.counterId.value = ''
-      s.setPackNumber('')
-      s.isOldBox.value = false
-      s.clearLines()
-      s.sumModel.value = new DistributionSumModel()
-      s.update('screen')
-      void s.getDzh()
-      void s.getOrderDetail(number)
-    } else {
-      this.reset()
-    }
+    if (box) this.#nextBox()
+    else this.reset()
     void this.#n.alertClick(
-      T.saved,
+      text,
       (ctx) => {
         ctx.close()
         if (s.printAfterSave.value) s.remotePrint.getPrintList()
       },
       { title: T.hint },
     )
+  }
+
+  /** The saved lines are not shown again: they would let the goods go into a second box. */
+  #nextBox(): void {
+    const s = this.s
+    const number = s.number.value
+    s.counterId.value = ''
+    s.setPackNumber('')
+    s.isOldBox.value = false
+    s.clearLines()
+    s.sumModel.value = new DistributionSumModel()
+    s.update('screen')
+    void s.getDzh()
+    void s.getOrderDetail(number)
+  }
+
+  #lostBox(): LostBox {
+    const s = this.s
+    const counts = s.lines
+      .filter((l) => toInt(l.c_quantity) !== 0)
+      .map((l) => ({ num: l.c_num, before: toInt(l.boxCount), count: toInt(l.c_quantity) }))
+    return { doc: s.number.value, pack: s.packNumber.value, kept: s.isOldBox.value, counts }
+  }
+
+  /** Whether the screen still packs the box of that save. */
+  #onScreen(lost: LostBox): boolean {
+    return this.s.boxMode.value && this.s.number.value === lost.doc && this.s.packNumber.value === lost.pack
+  }
+
+  /**
+   * Finds out from the server's box records what the lost box save did, and says it. `quiet` (right
+   * after the failure, whose alert the user has just read) shows no failure of the reads themselves;
+   * either way a read that fails leaves the save unknown, and says so.
+   */
+  #findOut(quiet: boolean): Promise<void> {
+    this.#findingOut ??= this.#settle(quiet).finally(() => (this.#findingOut = undefined))
+    return this.#findingOut
+  }
+
+  async #settle(quiet: boolean): Promise<void> {
+    const lost = this.#lost
+    if (!lost) return
+    const outcome = await this.#outcomeOf(lost, quiet)
+    if (this.#lost !== lost) return
+    if (outcome === 'unknown') return void this.#n.defaultDialog(T.boxUnsure)
+    this.#lost = undefined
+    if (!this.#onScreen(lost)) return // the screen has moved on and shows the server's counts again
+    if (outcome === 'saved') return this.#saved(true, T.boxSavedAfterAll)
+    if (outcome === 'notSaved') return void this.#n.defaultDialog(T.boxNotSaved)
+    // The kept box holds neither what it held nor what was sent: the server's counts, a new box.
+    this.#nextBox()
+    void this.#n.defaultDialog(T.boxResynced)
+  }
+
+  /** A new box is saved once the document lists its packing number; a kept box by its contents. */
+  async #outcomeOf(lost: LostBox, quiet: boolean): Promise<LostOutcome> {
+    const boxes = this.s.boxes
+    if (!lost.kept) {
+      const got = await boxes.readList(lost.doc, quiet)
+      if (!got.ok) return 'unknown'
+      return got.data.some((b) => b.c_chdh === lost.pack) ? 'saved' : 'notSaved'
+    }
+    const got = await boxes.readBox(lost.pack, quiet)
+    if (!got.ok) return 'unknown'
+    const held = new Map<string, number>()
+    for (const b of got.data) if (b.c_num != null && !held.has(b.c_num)) held.set(b.c_num, toInt(b.c_QuantityC))
+    const now = (num: string) => held.get(num) ?? 0
+    if (lost.counts.every((c) => now(c.num) === c.before + c.count)) return 'saved'
+    if (lost.counts.every((c) => now(c.num) === c.before)) return 'notSaved'
+    return 'changed'
   }
 
   /** Empties the screen; box mode keeps the document and empties only the box. */

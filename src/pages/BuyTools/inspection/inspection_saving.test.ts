@@ -3,6 +3,10 @@ import { nav } from '@/platform/nav'
 import { dialogOnTop, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
 import { inspectionStore } from '../../../../sim/data/inspection'
 import { DistributionBoxListModel } from '@/model/inspection/inspection_records'
+import type { Answer, ApiPort, CallOptions } from '@/util/api'
+import type { RequestMap } from '@/util/http_data_encryption'
+import { INSPECTION_TEXT as T } from '@/util/inspection/inspection_texts'
+import { NET_TEXT } from '@/util/net_text'
 import { choose, header, MEMBERS, shown, started, text, type AnyLogic } from './test_kit'
 
 const w = useWorld({ open: '/Distribution', routes: ['/PhotoViewPage'] })
@@ -155,6 +159,99 @@ describe('box mode', () => {
     expect(String(logic.insp.lines[0]!.c_quantity)).toBe('0')
     logic.resetCheck()
     expect(toasts(w.ui).at(-1)).toBe('装箱模式不能重捡，请取箱删箱')
+  })
+})
+
+describe('a box save whose reply was lost', () => {
+  const BOX_LIST = 'api/PS_YC/SearQchyhtj_Pack_view'
+  const BOX_DETAIL = 'api/PS_YC/SearQchyh_Pack_view'
+  /** A request port over the real one whose `nth` reply on `path` is lost after the server did the work. */
+  function losing(path: string, nth: number): ApiPort {
+    const real = w.deps().api
+    let calls = 0
+    return {
+      call: async <T>(p: string, body: RequestMap | readonly RequestMap[], opts?: CallOptions<T>): Promise<Answer<T>> => {
+        const got = await real.call(p, body, opts)
+        return p === path && ++calls === nth ? { ok: false, why: 'failed', text: NET_TEXT.receiveTimeout } : got
+      },
+    }
+  }
+  async function boxOpened(api?: ApiPort): Promise<AnyLogic> {
+    await w.signIn()
+    inspectionStore(w.sim.state).boxMode = true
+    const logic = await started({ deps: () => w.deps(api ? { api } : {}), settled: () => w.settled() })
+    await choose(w, logic, COATS)
+    logic.insp.counterId.value = 'B1'
+    return logic
+  }
+  const coatsM = () => inspectionStore(w.sim.state).docs.find((d) => d.number === COATS)!.lines[1]!
+  const boxes = () => inspectionStore(w.sim.state).boxes.map((b) => [b.counterId, [...b.lines]])
+  const lineM = (logic: AnyLogic) => shown(logic).find((l) => l.startsWith('LQ24A00101M'))
+
+  it.each([
+    { name: 'a new box', kept: false, read: BOX_LIST, inBox: 3, shownM: 'LQ24A00101M 5/5/0/0' },
+    { name: 'a kept box', kept: true, read: BOX_DETAIL, inBox: 2, shownM: 'LQ24A00101M 5/4/0/1' },
+  ])(
+    '$name the server took is not posted again: its records are read, the next box starts, the user is told',
+    async ({ kept, read, inBox, shownM }) => {
+      const logic = await boxOpened(losing(BOX_SAVE, kept ? 2 : 1))
+      if (kept) {
+        // B1 is saved with one M and taken again; the lost save adds one more to it.
+        await count(logic, 1, 1)
+        logic.onSubmit()
+        await save()
+        press('confirm', await dialogOnTop('保存成功'))
+        await logic.insp.boxes.getBoxList()
+        void nav.push('/PhotoViewPage', { imgUrl: '' })
+        await onTop('/PhotoViewPage')
+        logic.insp.boxes.takeBox(logic.insp.boxList.value[0]!)
+        await w.settled()
+      }
+      const before = w.sent(read).length
+      await count(logic, 1, kept ? 1 : 3)
+      logic.onSubmit()
+      await save()
+      press('confirm', await dialogOnTop(T.boxSavedAfterAll))
+      await w.settled()
+      expect(w.sent(read)).toHaveLength(before + 1)
+      expect(w.sent(BOX_SAVE)).toHaveLength(kept ? 2 : 1)
+      expect(boxes()).toEqual([['B1', [['LQ24A00101M', inBox]]]])
+      expect(coatsM().checked).toBe(kept ? 4 : 5)
+      expect([logic.insp.counterId.value, logic.insp.isOldBox.value, logic.insp.sumModel.value.Q]).toEqual(['', false, 0])
+      expect(lineM(logic)).toBe(shownM)
+    },
+  )
+
+  it('a box save that never got there says so and keeps the counts; "保存" then posts it once', async () => {
+    const logic = await boxOpened()
+    await count(logic, 1, 3)
+    w.sim.script(BOX_SAVE, { kind: 'status', status: 502 })
+    logic.onSubmit()
+    await save()
+    await dialogOnTop(T.boxNotSaved)
+    expect(lineM(logic)).toBe('LQ24A00101M 5/2/3/0')
+    logic.onSubmit()
+    await save()
+    expect(w.sent(BOX_SAVE)).toHaveLength(2)
+    expect([boxes(), coatsM().checked]).toEqual([[['B1', [['LQ24A00101M', 3]]]], 5])
+  })
+
+  it('while the server records cannot be read, "保存" reads them first and posts nothing', async () => {
+    const logic = await boxOpened()
+    await count(logic, 1, 3)
+    w.sim.script(BOX_SAVE, { kind: 'status', status: 502 })
+    w.sim.script(BOX_LIST, { kind: 'status', status: 502, times: 2 })
+    logic.onSubmit()
+    await save()
+    press('confirm', await dialogOnTop(T.boxUnsure))
+    logic.onSubmit()
+    await w.answered(BOX_LIST, 2)
+    await dialogOnTop(T.boxUnsure)
+    expect(w.sent(BOX_SAVE)).toHaveLength(1)
+    logic.onSubmit()
+    await dialogOnTop(T.boxNotSaved)
+    expect(w.sent(BOX_SAVE)).toHaveLength(1)
+    expect(w.sent(BOX_LIST)).toHaveLength(3)
   })
 })
 
