@@ -3,10 +3,9 @@ import { nav } from '@/platform/nav'
 import { dialogOnTop, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
 import { inspectionStore } from '../../../../sim/data/inspection'
 import { DistributionBoxListModel } from '@/model/inspection/inspection_records'
-import type { Answer, ApiPort, CallOptions } from '@/util/api'
-import type { RequestMap } from '@/util/http_data_encryption'
+import { losingReply } from '@/test/lost_reply_port'
+import type { ApiPort } from '@/util/api'
 import { INSPECTION_TEXT as T } from '@/util/inspection/inspection_texts'
-import { NET_TEXT } from '@/util/net_text'
 import { choose, header, MEMBERS, shown, started, text, type AnyLogic } from './test_kit'
 
 const w = useWorld({ open: '/Distribution', routes: ['/PhotoViewPage'] })
@@ -165,17 +164,6 @@ describe('box mode', () => {
 describe('a box save whose reply was lost', () => {
   const BOX_LIST = 'api/PS_YC/SearQchyhtj_Pack_view'
   const BOX_DETAIL = 'api/PS_YC/SearQchyh_Pack_view'
-  /** A request port over the real one whose `nth` reply on `path` is lost after the server did the work. */
-  function losing(path: string, nth: number): ApiPort {
-    const real = w.deps().api
-    let calls = 0
-    return {
-      call: async <T>(p: string, body: RequestMap | readonly RequestMap[], opts?: CallOptions<T>): Promise<Answer<T>> => {
-        const got = await real.call(p, body, opts)
-        return p === path && ++calls === nth ? { ok: false, why: 'failed', text: NET_TEXT.receiveTimeout } : got
-      },
-    }
-  }
   async function boxOpened(api?: ApiPort): Promise<AnyLogic> {
     await w.signIn()
     inspectionStore(w.sim.state).boxMode = true
@@ -194,7 +182,7 @@ describe('a box save whose reply was lost', () => {
   ])(
     '$name the server took is not posted again: its records are read, the next box starts, the user is told',
     async ({ kept, read, inBox, shownM }) => {
-      const logic = await boxOpened(losing(BOX_SAVE, kept ? 2 : 1))
+      const logic = await boxOpened(losingReply(w.deps().api, BOX_SAVE, kept ? 2 : 1))
       if (kept) {
         // B1 is saved with one M and taken again; the lost save adds one more to it.
         await count(logic, 1, 1)

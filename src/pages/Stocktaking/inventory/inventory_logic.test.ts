@@ -3,10 +3,13 @@ import { SettingModel } from '@/model/setting_model'
 import { InventoryProductModel } from '@/model/stocktaking/inventory_models'
 import { nav } from '@/platform/nav'
 import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/world'
+import { losingReply } from '@/test/lost_reply_port'
+import type { ApiPort } from '@/util/api'
 import { LosslessNumber } from '@/util/json_reader'
+import { stocktakingStore } from '../../../../sim/data/stocktaking'
 import { INVENTORY_ROUTE, InventoryLogic } from './inventory_logic'
 import { INVENTORY_API as API, INVENTORY_TEXT as T } from './inventory_text'
-import { BARCODE, fakePages, KEPT, openCount, orderOf, shown } from './test_kit'
+import { BARCODE, fakePages, FRESH, KEPT, openCount, orderOf, shown } from './test_kit'
 
 const w = useWorld({ open: INVENTORY_ROUTE })
 
@@ -277,6 +280,48 @@ describe('submitting', () => {
     ])
     expect(names()).not.toContain(INVENTORY_ROUTE)
     expect(logic.currentIndex.value).toBe(-1)
+  })
+})
+
+describe('a submission whose reply was lost', () => {
+  const records = () =>
+    stocktakingStore(w.sim.state)
+      .records.filter((r) => r.p_pddh === FRESH)
+      .map((r) => r.p_YSDH)
+  async function counted(api?: ApiPort): Promise<InventoryLogic> {
+    await w.signIn()
+    const { logic } = await openCount({ deps: () => w.deps(api ? { api } : {}), settled: () => w.settled() })
+    await logic.listInsert(line('LQ24A00101S', 2), 'edit')
+    logic.onSubmit()
+    press('confirm', await dialogOnTop(T.submitAsk))
+    return logic
+  }
+
+  it('that the server took is found in the count records: the screen says so, closes, and submits nothing again', async () => {
+    const logic = await counted(losingReply(w.deps().api, API.submit))
+    press('confirm', await dialogOnTop(T.submittedAfterAll))
+    expect(w.sent(API.records)).toEqual([{ p_pddh: FRESH }])
+    expect(records()).toEqual([logic.dzh.value])
+    expect(w.sent(API.submit)).toHaveLength(1)
+    expect(names()).not.toContain(INVENTORY_ROUTE)
+  })
+
+  it('that never got there: while the records cannot be read "完成提交" only reads them; then it says so and submits once', async () => {
+    w.sim.script(API.submit, { kind: 'status', status: 502 })
+    w.sim.script(API.records, { kind: 'status', status: 502, times: 2 })
+    const logic = await counted()
+    press('confirm', await dialogOnTop(T.submitUnsure))
+    logic.onSubmit()
+    await w.answered(API.records, 2)
+    press('confirm', await dialogOnTop(T.submitUnsure))
+    logic.onSubmit()
+    await dialogOnTop(T.submitNotDone)
+    expect([w.sent(API.submit).length, records()]).toEqual([1, []])
+    expect(shown(logic)).toEqual(['LQ24A00101S x2 *'])
+    logic.onSubmit()
+    press('confirm', await dialogOnTop(T.submitAsk))
+    await dialogOnTop(T.saved)
+    expect([w.sent(API.submit).length, records()]).toEqual([2, [logic.dzh.value]])
   })
 })
 

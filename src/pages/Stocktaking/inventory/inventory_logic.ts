@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import {
+  InventoryLogModel,
   InventoryOrderListModel,
   InventoryProductModel,
   isPositive,
@@ -13,7 +14,8 @@ import { LineBook } from '@/util/document/line_book'
 import { RunningTotals, term } from '@/util/document/line_totals'
 import { ListScrollController } from '@/util/document/list_scroll'
 import { addsSingleMatch, SCAN_MODE, scanModeOf } from '@/util/document/scan_lookup'
-import type { JsonNumber } from '@/util/json_reader'
+import { asList, type JsonNumber } from '@/util/json_reader'
+import { mayHaveBeenDone } from '@/util/lost_reply'
 import { Logic } from '@/util/logic'
 import type { DialogCtx } from '@/util/notice_port'
 import type { ScreenDeps } from '@/util/screen_deps'
@@ -403,9 +405,15 @@ export class InventoryLogic extends Logic<InventoryChannel> {
     this.update('InventoryLogic')
   }
 
+  /** The document number of a submission whose reply was lost; the count records tell what it did. */
+  #lostSubmit: string | undefined
+  #findingOut: Promise<void> | undefined
+
   /** "完成提交". */
   onSubmit(): void {
     const n = this.deps.notice
+    // Submitting again could store the count twice: the count records are read first, and said.
+    if (this.#lostSubmit !== undefined) return void this.#findOut(false)
     if ((this.order.p_pddh ?? '') === '') return n.toast(T.noOrder)
     if (this.dzh.value === '') {
       void n.cupertinoConfirm(
@@ -434,12 +442,45 @@ export class InventoryLogic extends Logic<InventoryChannel> {
   async #submit(): Promise<void> {
     const body = { ...this.#recordKeys(), p_YSDH: this.dzh.value, p_CounterID: this.location.value, list: this.lines.map((l) => l.toJson()) }
     const got = await this.deps.api.call(API.submit, body, { loading: T.loading })
-    if (!got.ok) return
-    void this.deps.notice.alertClick(T.saved, (ctx) => {
+    if (got.ok) return this.#submitted(T.saved)
+    if (mayHaveBeenDone(got)) {
+      this.#lostSubmit = this.dzh.value
+      void this.#findOut(true)
+    }
+  }
+
+  /** The count record exists: its button closes the count screen, back to the count orders. */
+  #submitted(text: string): void {
+    void this.deps.notice.alertClick(text, (ctx) => {
       this.currentIndex.value = -1
       ctx.close()
-      this.deps.nav.back() // the count screen: back to the count orders
+      this.deps.nav.back()
     })
+  }
+
+  /**
+   * Finds out from the count order's records whether the lost submission made its count record,
+   * and says it. `quiet` (right after the failure, whose alert the user has just read) shows no
+   * failure of the read itself; either way a read that fails leaves it unknown, and says so.
+   */
+  #findOut(quiet: boolean): Promise<void> {
+    this.#findingOut ??= this.#settle(quiet).finally(() => (this.#findingOut = undefined))
+    return this.#findingOut
+  }
+
+  async #settle(quiet: boolean): Promise<void> {
+    const dzh = this.#lostSubmit
+    if (dzh === undefined) return
+    const miss = quiet ? { failure: 'quiet' as const, refusal: 'quiet' as const, unreadable: 'quiet' as const } : {}
+    const got = await this.deps.api.call(
+      API.records,
+      { p_pddh: this.order.p_pddh ?? '' },
+      { loading: T.loading, noData: 'accept', read: (d) => (isNoData(d) ? [] : asList(d, 'Data').map(InventoryLogModel.fromJson)), ...miss },
+    )
+    if (!got.ok) return void this.deps.notice.defaultDialog(T.submitUnsure)
+    this.#lostSubmit = undefined
+    if (got.data.some((r) => r.p_YSDH === dzh)) return this.#submitted(T.submittedAfterAll)
+    void this.deps.notice.defaultDialog(T.submitNotDone)
   }
 
   // ---- the goods picker --------------------------------------------------------------------------

@@ -9,6 +9,7 @@ export const INVENTORY_API = {
   dropOne: `${P}InventoryClearLastTime`,
   dropAll: `${P}ClearLastTimeData`,
   submit: `${P}InventoryInput`,
+  records: `${P}InventoryPDSel`,
   goods: `${P}InventoryGoodGet`,
 } as const
 
@@ -47,6 +48,9 @@ export const INVENTORY_TEXT = {
   submitAsk: '确定完成并提交本次盘点数据？',
   confirmSubmit: '确认提交',
   saved: '保存成功',
+  submittedAfterAll: '网络异常，经向服务器核对，本次盘点数据已提交成功',
+  submitNotDone: '网络异常，经向服务器核对，本次盘点数据未提交，请重新提交',
+  submitUnsure: '网络异常，本次盘点数据是否已提交尚未确认，再次提交前将先向服务器核对',
   searchEmpty: '请输入搜索内容',
   unknownSearch: '未知的查询类型',
   switched: (on: boolean, what: string) => `已${on ? '开启' : '关闭'}${what}`,
