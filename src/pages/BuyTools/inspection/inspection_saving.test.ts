@@ -126,9 +126,11 @@ describe('box mode', () => {
     expect(await logic.insp.counting.confirmCount(logic.insp.copyLine(logic.insp.lines[0]!), 0, '-5')).toBe(false)
     expect(toasts(w.ui).at(-1)).toBe('最小值超出，请重新输入')
     logic.insp.counterId.value = 'B9'
+    const loaded = w.sent('api/PS_YC/SearchYh_ch_yh').length
     logic.insp.boxes.askDelete(box!)
     press('confirm', await dialogOnTop(`是否删除：${box!.c_chdh} 的箱号？`))
-    await w.settled()
+    await w.answered('api/PS_YC/SearchYh_ch_yh', loaded + 1)
+    await w.answered('api/PS_YC/SearQchyhtj_Pack_view', 2)
     expect(w.sent('api/PS_YC/Delchpack_yh')).toEqual([{ shopNum: 'A001', c_CounterID: 'B1', c_chdh: box!.c_chdh }])
     expect(toasts(w.ui)).toContain('删除成功')
     expect([logic.insp.counterId.value, logic.insp.isOldBox.value, logic.insp.boxList.value.length]).toEqual(['', false, 0])
@@ -266,16 +268,20 @@ describe('counts not yet saved', () => {
     {
       name: 'choosing the document again',
       path: LINES,
+      last: LINES,
       act: async ({ logic }: { logic: AnyLogic }) => (await pages(2), logic.insp.chooseOrder(header(COATS))),
     },
     {
       name: '"取箱"',
       path: 'api/PS_YC/SearQchyh_Pack_view',
+      last: 'api/PS_YC/SearQchyh_Pack_view',
       act: async ({ logic, box }: { logic: AnyLogic; box: DistributionBoxListModel }) => (await pages(1), logic.insp.boxes.takeBox(box)),
     },
     {
       name: '"删箱"',
       path: 'api/PS_YC/Delchpack_yh',
+      // The deletion reloads the lines.
+      last: LINES,
       act: async ({ logic, box }: { logic: AnyLogic; box: DistributionBoxListModel }) => {
         await pages(1)
         logic.insp.boxes.askDelete(box)
@@ -295,12 +301,13 @@ describe('counts not yet saved', () => {
     expect(names().at(-1)).toBe('/Distribution')
   })
 
-  it.each(ROADS)('$name asks first; "狠心退出" goes on and the count is gone', async ({ path, act }) => {
+  it.each(ROADS)('$name asks first; "狠心退出" goes on and the count is gone', async ({ path, last, act }) => {
     const got = await counted()
     const sent = w.sent(path).length
+    const loaded = w.sent(last).length
     await act(got)
     press('cancel', await dialogOnTop(LEAVE_ASK))
-    await w.settled()
+    await w.answered(last, loaded + 1)
     expect(w.sent(path)).toHaveLength(sent + 1)
     expect(String(got.logic.insp.lines[1]!.c_quantity)).toBe('0')
     expect(got.logic.insp.sumModel.value.Q).toBe(0)
