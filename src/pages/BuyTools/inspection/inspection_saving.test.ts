@@ -198,11 +198,12 @@ describe('a box save whose reply was lost', () => {
         await w.settled()
       }
       const before = w.sent(read).length
+      const loaded = w.sent('api/PS_YC/SearchYh_ch_yh').length
       await count(logic, 1, kept ? 1 : 3)
       logic.onSubmit()
       await save()
       press('confirm', await dialogOnTop(T.boxSavedAfterAll))
-      await w.settled()
+      await w.answered('api/PS_YC/SearchYh_ch_yh', loaded + 1)
       expect(w.sent(read)).toHaveLength(before + 1)
       expect(w.sent(BOX_SAVE)).toHaveLength(kept ? 2 : 1)
       expect(boxes()).toEqual([['B1', [['LQ24A00101M', inBox]]]])
