@@ -122,6 +122,11 @@ function bookOf(ctx: HandlerContext): Book {
   return book
 }
 
+/** The store a document number was handed out for; undefined for a number never handed out (or spent). */
+export function issuedFor(ctx: HandlerContext, number: string): string | undefined {
+  return bookOf(ctx).issued.get(number)
+}
+
 /** The label batches saved so far (tests read them). */
 export function savedBatches(chain: ChainSeed): readonly Batch[] {
   return books.get(chain)?.batches ?? []

@@ -114,28 +114,45 @@ describe('purchase saves of the product form', () => {
     { g_num: 'LQ24S03004M', Quantity: 0 },
     { g_num: 'LQ24S03004L', Quantity: 1 },
   ]
+  /** A number handed out for the store, as the purchase mode asks it. */
+  const issued = async (ShopId: string, Type = 'jh') => (await call('api/BasicDataDuery/GetDzh', { ShopId, Type, Length: 4 })).Data as string
 
   it('a receipt is saved once under its number and answers label rows with their counts as text', async () => {
-    const body = { j_Jhdh: 'JH-T1', j_SupplyNum: 'S001', j_SupplyName: 'x', shopNum: 'A001', JhdetailsItem: lines, IfPrint: true }
+    const body = { j_Jhdh: await issued('A001'), j_SupplyNum: 'S001', j_SupplyName: 'x', shopNum: 'A001', JhdetailsItem: lines, IfPrint: true }
     const saved = await call(BUY.receipt, body)
     expect(saved.Data).toEqual([expect.objectContaining({ g_num: 'LQ24A00101S', j_quantity: '2' }), expect.objectContaining({ j_quantity: '1' })])
-    expect((await call(BUY.receipt, body)).Msg).toBe('单号JH-T1已被使用，请重新获取单号')
-    expect((await call(BUY.receipt, { ...body, j_Jhdh: 'JH-T2', IfPrint: false })).Data).toBeNull()
-    expect((await call(BUY.receipt, { ...body, j_Jhdh: 'JH-T3', shopNum: 'A001' }, '2001')).Msg).toBe('没有该店仓的权限')
+    expect((await call(BUY.receipt, body)).Msg).toBe(`单号${body.j_Jhdh}已被使用，请重新获取单号`)
+    expect((await call(BUY.receipt, { ...body, j_Jhdh: await issued('A001'), IfPrint: false })).Data).toBeNull()
+    expect((await call(BUY.receipt, { ...body, j_Jhdh: await issued('A001'), shopNum: 'A001' }, '2001')).Msg).toBe('没有该店仓的权限')
+  })
+
+  it.each([
+    ['another store', async () => issued('A001'), 'A101'],
+    ['no store at all', async () => 'JH-T1', 'A001'],
+  ])('a number handed out for %s is refused, for the receipt and the order alike', async (_, number, shopNum) => {
+    const j_Jhdh = await number()
+    const want = `单号${j_Jhdh}不是该店仓的单号，请重新获取单号`
+    const receipt = { j_Jhdh, j_SupplyNum: 'S001', j_SupplyName: 'x', shopNum, JhdetailsItem: lines, IfPrint: false }
+    expect((await call(BUY.receipt, receipt)).Msg).toBe(want)
+    const order = { ...receipt, j_dateYS: '2024-01-31 08:05:09', j_GoodsJhTypeNum: '01', JhdetailsItem: [{ j_Num: 'LQ24A00101S', Quantity: 1 }] }
+    expect((await call(BUY.order, order)).Msg).toBe(want)
+    expect(purchaseStore(sim.state).receipts.some((r) => r.j_jhdh === j_Jhdh)).toBe(false)
   })
 
   it('the split save makes one receipt per supplier; the order keeps {j_Num, Quantity} lines', async () => {
-    await call(BUY.receiptBySupplier, { j_Jhdh: 'JH-S', shopNum: 'A001', JhdetailsItem: lines, IfPrint: false })
-    const made = purchaseStore(sim.state).receipts.filter((r) => r.j_jhdh.startsWith('JH-S'))
+    const split = await issued('A001')
+    await call(BUY.receiptBySupplier, { j_Jhdh: split, shopNum: 'A001', JhdetailsItem: lines, IfPrint: false })
+    const made = purchaseStore(sim.state).receipts.filter((r) => r.j_jhdh.startsWith(split))
     expect(made.map((r) => [r.j_jhdh, r.j_SupplyNum])).toEqual([
-      ['JH-S', 'S001'],
-      ['JH-S-2', 'S002'],
+      [split, 'S001'],
+      [`${split}-2`, 'S002'],
     ])
-    const order = { j_dateYS: '2024-01-31 08:05:09', j_Jhdh: 'DH-1', j_SupplyNum: 'S001', j_SupplyName: 'x', j_GoodsJhTypeNum: '01', shopNum: 'A001' }
+    const j_Jhdh = await issued('A001', 'jhdh')
+    const order = { j_dateYS: '2024-01-31 08:05:09', j_Jhdh, j_SupplyNum: 'S001', j_SupplyName: 'x', j_GoodsJhTypeNum: '01', shopNum: 'A001' }
     expect((await call(BUY.order, { ...order, JhdetailsItem: [{ j_Num: 'LQ24A00101S', Quantity: 0 }], IfPrint: false })).Msg).toBe(
       '商品数量不能全为0',
     )
     expect((await call(BUY.order, { ...order, JhdetailsItem: [{ j_Num: 'LQ24A00101S', Quantity: 3 }], IfPrint: false })).Ecode).toBe(100)
-    expect(savedOrders(sim.state.chain)[0]).toMatchObject({ number: 'DH-1', typeNum: '01', lines: [{ j_Num: 'LQ24A00101S', quantity: 3 }] })
+    expect(savedOrders(sim.state.chain)[0]).toMatchObject({ number: j_Jhdh, typeNum: '01', lines: [{ j_Num: 'LQ24A00101S', quantity: 3 }] })
   })
 })

@@ -8,6 +8,7 @@ import { LosslessNumber } from 'lossless-json'
 import type { ChainSeed } from '../data/chain'
 import { goodsOf, purchaseStore, supplierName, type PurchaseGoods, type SavedReceiptLine } from '../data/purchase'
 import { localDateTime } from '../state'
+import { issuedFor } from './barcode'
 import { isMap, mayUseShop, text, textOnly } from './readers'
 import { fail, ok, type HandlerContext, type HandlerTable } from './types'
 
@@ -69,7 +70,7 @@ function readLines(ctx: HandlerContext, numKey: 'g_num' | 'j_Num'): Line[] | str
   return out.length === 0 ? '商品数量不能全为0' : out
 }
 
-/** The header checks every save shares; the number is refused once used. */
+/** The header checks every save shares; the number must be one handed out for the store, and is refused once used. */
 function readHeader(ctx: HandlerContext): { shopNum: string; number: string } | string {
   const shopNum = textOnly(ctx.request.shopNum)
   if (!mayUseShop(ctx, shopNum)) return '没有该店仓的权限'
@@ -78,6 +79,7 @@ function readHeader(ctx: HandlerContext): { shopNum: string; number: string } | 
   const used =
     bookOf(ctx).used.has(number) || purchaseStore(ctx.state).receipts.some((r) => r.companyId === ctx.company.companyId && r.j_jhdh === number)
   if (used) return `单号${number}已被使用，请重新获取单号`
+  if (issuedFor(ctx, number) !== shopNum) return `单号${number}不是该店仓的单号，请重新获取单号`
   return { shopNum, number }
 }
 

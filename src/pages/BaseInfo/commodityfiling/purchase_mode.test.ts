@@ -9,6 +9,7 @@ import { AddPurchaseLines } from './purchase_lines'
 import type { PurchaseMode } from './purchase_mode'
 import { openFiling, ROUTE } from './test_kit'
 
+const TEMPLATES = 'api/PhonePlatformNew/PrintTemplate/SearchPrintTemplateType_OfShopAPP'
 const w = useWorld({ open: ROUTE, routes: ['/BlueManage'] })
 let ble: FakeBluetooth
 beforeEach(async () => {
@@ -182,6 +183,61 @@ describe('purchase mode', () => {
     expect(p.buyOrderNumber.value).toMatch(/^JHDHA101/)
     expect(p.buyOrderNumber.value).not.toBe(earlier)
     expect(p.jhNumber.value).toMatch(/^JHA101/)
+  })
+
+  it.each([
+    ['is refused', { kind: 'business', Ecode: 101, Msg: '单号服务繁忙' }, ['单号服务繁忙'], ''],
+    ['is still on its way', { kind: 'delay', ms: 400 }, [], 'JHA101'],
+  ] as const)("a receipt never goes out under the earlier store's number while the new one %s", async (_, step, shown, after) => {
+    const { p } = await openPurchase()
+    p.isPrint.value = false
+    p.supplierNum.value = 'S001'
+    p.purchaseList = [line('LQ24A00101S', 1)]
+    w.sim.script(FILING_PATH.number, step)
+    void p.toSelectStore()
+    await onTop('SingleSelect')
+    answer({ number: 'A101', name: '南京路旗舰店', id: null, isCheck: false, zKFlag: null })
+    await vi.waitFor(() => expect(p.storeNum.value).toBe('A101'))
+    expect(p.jhNumber.value).toBe('')
+    await p.purchaseSubmit()
+    expect(toasts(w.ui).at(-1)).toBe('请先获取单证号')
+    await w.answered(TEMPLATES, 2)
+    await vi.waitFor(() => expect([messages(), p.jhNumber.value.slice(0, after.length)]).toEqual([shown, after]), { timeout: 10_000 })
+    expect(w.sent(FILING_PATH.receipt)).toEqual([])
+  })
+
+  it('a receipt whose reply was lost keeps its number and lines, says so, and is renumbered only after the user checked', async () => {
+    const { p } = await openPurchase()
+    p.isPrint.value = false
+    p.supplierNum.value = 'S001'
+    p.purchaseList = [line('LQ24A00101S', 1)]
+    const number = p.jhNumber.value
+    w.sim.script(FILING_PATH.receipt, { kind: 'status', status: 502 })
+    void p.purchaseSubmit()
+    press('confirm', await dialogOnTop('确认保存为进货单？'))
+    await w.answered(FILING_PATH.receipt, 1)
+    expect(messages()).toEqual([`保存结果未知：单号${number}可能已保存成功，请先核对该单据，勿重复保存`])
+    expect(w.notice.texts('alert')).toEqual([]) // not the bare network alert
+    press('confirm')
+    expect([p.jhNumber.value, p.purchaseList.length]).toEqual([number, 1])
+    // A refresh asks first; "取消" keeps the number and asks the server nothing.
+    const ask = `单号${number}的保存结果未知，可能已保存成功。确认已核对该单据，重新获取单号？`
+    const refreshed = p.getJDzh()
+    press('cancel', await dialogOnTop(ask))
+    await refreshed
+    expect([p.jhNumber.value, w.sent(FILING_PATH.number)]).toEqual([number, [{ ShopId: 'A001', Type: 'jh', Length: 4 }]])
+    // The order's number is not held by the receipt's doubt.
+    await p.buyOrderInit()
+    expect(p.buyOrderNumber.value).toMatch(/^JHDHA001/)
+    // A store change asks too; once the user has checked, the picker opens and a number comes without asking again.
+    void p.toSelectStore()
+    press('confirm', await dialogOnTop(ask))
+    await onTop('SingleSelect')
+    answer({ number: 'A101', name: '南京路旗舰店', id: null, isCheck: false, zKFlag: null })
+    await w.answered(FILING_PATH.number, 4)
+    await w.answered(TEMPLATES, 2)
+    expect(p.jhNumber.value).toMatch(/^JHA101/)
+    expect(p.purchaseList.length).toBe(1)
   })
 
   it('order number: a refusal is an alert, an empty number says so in the dialog, the old number stays', async () => {

@@ -38,7 +38,13 @@ export const PURCHASE_TEXT = {
   printNoRows: '打印条码失败：保存成功，没有返回值',
   storeWord: '仓库',
   orderTypeWord: '进货类型',
+  renumber: '重新获取',
 } as const
+
+/** After a save whose reply was lost: the document may be on the server under its number. */
+export const unknownSaveText = (number: string): string => `保存结果未知：单号${number}可能已保存成功，请先核对该单据，勿重复保存`
+/** A new number in place of one whose save has an unknown outcome is asked only after the check. */
+export const askRenumberText = (number: string): string => `单号${number}的保存结果未知，可能已保存成功。确认已核对该单据，重新获取单号？`
 
 type SaveKind = 'receipt' | 'bySupplier' | 'order'
 
@@ -68,6 +74,12 @@ export class PurchaseMode {
   readonly printerName = ref('')
   blueInitDone = false
   #blue: BlueManageLogic | undefined
+  /**
+   * A save whose reply was lost: the server may hold the document under this number, so no new
+   * number replaces it (by a refresh or a store change) before the user says it was checked.
+   * Saving again under the same number stays open: the server refuses a number used once.
+   */
+  #unsure: { number: string; order: boolean } | undefined
 
   constructor(private readonly logic: CommodityFilingLogic) {}
 
@@ -100,6 +112,7 @@ export class PurchaseMode {
   }
 
   async toSelectStore(): Promise<void> {
+    if (!(await this.#mayRenumber())) return
     const picked = await openSingleSelect({
       selected: this.storeNum.value,
       list: this.storeList,
@@ -112,11 +125,15 @@ export class PurchaseMode {
     this.#storeChosen(s.number, s.name)
   }
 
-  /** A new store: its receipt number and template; an order number of the earlier store is not used. */
+  /**
+   * A new store: its receipt number and template. Numbers of the earlier store are emptied at once,
+   * so that no save goes out under them while the new ones are on their way or when they fail.
+   */
   #storeChosen(num: string, name: string): void {
     const changed = num !== this.storeNum.value
     this.storeNum.value = num
     this.storeName.value = name
+    if (changed) this.jhNumber.value = ''
     if (changed && this.buyOrderNumber.value !== '') {
       this.buyOrderNumber.value = ''
       void this.getBuyOrderDzh()
@@ -130,6 +147,7 @@ export class PurchaseMode {
       this.deps.notice.toast(PURCHASE_TEXT.noStoreForReceipt)
       return
     }
+    if (!(await this.#mayRenumber('receipt'))) return
     const shop = this.storeNum.value
     const got = await this.deps.api.call(FILING_PATH.number, { ShopId: shop, Type: 'jh', Length: 4 }, { loading: TEXT.loading, noData: 'quiet' })
     if (!got.ok) {
@@ -145,6 +163,7 @@ export class PurchaseMode {
       this.deps.notice.toast(PURCHASE_TEXT.noStoreForOrder)
       return
     }
+    if (!(await this.#mayRenumber('order'))) return
     const got = await this.deps.api.call(
       FILING_PATH.number,
       { ShopId: shop, Type: 'jhdh', Length: 4 },
@@ -154,6 +173,24 @@ export class PurchaseMode {
     // An answer for a store left meanwhile is not this store's number.
     if (!got.ok || shop !== this.storeNum.value) return
     this.buyOrderNumber.value = dataText(got.data)
+  }
+
+  /**
+   * Whether a new number may be asked: after a save of unknown outcome (of that document, or of
+   * either when the store changes) only once the user confirms having checked the document.
+   */
+  async #mayRenumber(doc?: 'receipt' | 'order'): Promise<boolean> {
+    const unsure = this.#unsure
+    if (unsure === undefined || (doc !== undefined && unsure.order !== (doc === 'order'))) return true
+    const go = await this.deps.notice.cupertinoConfirm(
+      askRenumberText(unsure.number),
+      (ctx) => ctx.close(false),
+      (ctx) => ctx.close(true),
+      { cancelText: TEXT.cancel, confirmText: PURCHASE_TEXT.renumber },
+    )
+    if (go !== true) return false
+    this.#unsure = undefined
+    return true
   }
 
   async getOrderType(): Promise<void> {
@@ -271,8 +308,17 @@ export class PurchaseMode {
     )
     if (go !== true) return
     const [path, body] = this.#request(kind)
-    const got = await this.deps.api.call(path, body, { loading: TEXT.loading })
-    if (!got.ok) return
+    const number = kind === 'order' ? this.buyOrderNumber.value : this.jhNumber.value
+    const got = await this.deps.api.call(path, body, { loading: TEXT.loading, failure: 'quiet' })
+    if (!got.ok) {
+      // A lost reply: the server may have booked the goods; the number and the lines stay.
+      if (got.why === 'failed') {
+        this.#unsure = { number, order: kind === 'order' }
+        void notice.defaultDialog(unknownSaveText(number))
+      }
+      return
+    }
+    if (this.#unsure?.number === number) this.#unsure = undefined
     if (kind === 'order') notice.toast(TEXT.saved)
     const rows = Array.isArray(got.data) ? (got.data as LabelRow[]) : []
     let message: string = TEXT.saved
