@@ -18,7 +18,7 @@ import type { ScreenDeps } from '@/util/screen_deps'
 import { SpUtil, STORE_KEY } from '@/util/sp_util'
 import { TimeUtil } from '@/util/time_util'
 import { markChosen } from './color_size'
-import { FILING_CHANNELS, FILING_PATH, TEXT, type FilingChannel } from './commodityfiling_text'
+import { FILING_CHANNELS, FILING_PATH, filedAlreadyText, TEXT, unknownFilingText, type FilingChannel } from './commodityfiling_text'
 import { firstRefusal } from './filing_checks'
 import { filingPages, type FilingPages } from './filing_pages'
 import { groupKeys, isSwitchType, SWITCH_GROUPS } from './filing_switches'
@@ -60,6 +60,12 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
   readonly pages: FilingPages
   readonly #images: { evict(url: string): Promise<void> }
   readonly options: OptionPickers
+  /**
+   * The style number of a new product whose save reply was lost: the server may have filed it. Before
+   * another product save or a new style number, the server is asked whether it holds that product,
+   * so the same goods are not filed a second time under the next number.
+   */
+  #unsureKind: string | undefined
 
   constructor(
     readonly deps: ScreenDeps,
@@ -198,6 +204,7 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
       this.deps.notice.toast(TEXT.noSmallCode)
       return
     }
+    if ((await this.#settleUnsure()) !== 'notFiled') return
     const f = this.form
     const body = { g_code: this.smallClassCode.value, Year: f.g_Year, Season: f.g_Season, Month: f.g_Month, Brand: f.g_BrandClass }
     const got = await this.deps.api.call(FILING_PATH.styleNumber, body, { loading: TEXT.loading, noData: 'quiet' })
@@ -206,6 +213,27 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
     f.g_KindClass = dataText(got.data)
     this.imageUrl.value = pictureAddress(this.imageUrlInfo.value, f.g_KindClass)
     this.update('CommodityFilingCategory')
+  }
+
+  /**
+   * After a new product's save of unknown outcome, asks the server for that style number: 'filed'
+   * (said to the user, and the doubt is over), 'notFiled' (nothing to settle), or 'unknown' when the
+   * question failed too, which stops what would have followed.
+   */
+  async #settleUnsure(): Promise<'filed' | 'notFiled' | 'unknown'> {
+    const kindClass = this.#unsureKind
+    if (kindClass === undefined) return 'notFiled'
+    const got = await this.deps.api.call(
+      FILING_PATH.product,
+      { g_Kindclass: kindClass },
+      { loading: TEXT.loading, refusal: 'quiet', noData: 'quiet' },
+    )
+    // A refusal is the server's "no such style number".
+    if (!got.ok && (got.why === 'failed' || got.why === 'rejected')) return 'unknown'
+    this.#unsureKind = undefined
+    if (!got.ok) return 'notFiled'
+    void this.deps.notice.defaultDialog(filedAlreadyText(kindClass))
+    return 'filed'
   }
 
   /** Empties what belongs to one product only, for the next product of the same category. */
@@ -239,12 +267,23 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
       return
     }
     const isAdd = this.isAdd.value
+    if (isAdd && (await this.#settleUnsure()) !== 'notFiled') {
+      notice.dismissLoading()
+      return
+    }
+    const kindClass = this.form.g_KindClass
     const got = await this.deps.api.call(
       isAdd ? FILING_PATH.insert : FILING_PATH.edit,
       { argsInsertSize: this.form.toJson() },
-      { loading: TEXT.loading },
+      { loading: TEXT.loading, failure: 'quiet' },
     )
-    if (!got.ok) return
+    if (!got.ok) {
+      if (got.why !== 'failed') return
+      // A lost reply: the product may be filed. An edit saved again changes the same product.
+      if (isAdd) this.#unsureKind = kindClass
+      void notice.defaultDialog(unknownFilingText(kindClass))
+      return
+    }
     if (this.settingModel.s_Goods_JHMode_Flag !== true) {
       // What follows the alert runs however it closes (its button or the back key).
       void notice

@@ -64,6 +64,11 @@ export const TEXT = {
   kindLocked: '编辑商品不能修改款号',
 } as const
 
+/** After a product save whose reply was lost: the product may be filed under its style number. */
+export const unknownFilingText = (kindClass: string): string => `保存结果未知：款号${kindClass}可能已保存成功，请先到商品信息中核对，勿重复建档`
+/** The server holds the product whose save had an unknown outcome. */
+export const filedAlreadyText = (kindClass: string): string => `款号${kindClass}已保存成功，请勿重复建档`
+
 export const GROUP_TEXT = {
   adding: '添加中...',
   empty: '当前列表没有数据',

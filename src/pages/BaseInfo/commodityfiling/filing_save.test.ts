@@ -196,3 +196,46 @@ describe('field switches', () => {
     expect(w.sent(FILING_PATH.setting)).toHaveLength(1)
   })
 })
+
+describe('a product save whose reply was lost', () => {
+  const unknown = (kind: string) => `保存结果未知：款号${kind}可能已保存成功，请先到商品信息中核对，勿重复建档`
+  const lookupsAndSaves = () => w.sim.log.map((r) => r.apiPath).filter((p) => p === FILING_PATH.product || p === FILING_PATH.insert)
+
+  it('says the product may be filed; a new small class then asks the server first and gives no number to goods it holds', async () => {
+    const { logic } = await fillCoat()
+    const kind = logic.form.g_KindClass
+    w.sim.script(FILING_PATH.insert, { kind: 'status', status: 502 })
+    await logic.onSubmit()
+    expect(messages()).toEqual([unknown(kind)])
+    expect(w.notice.texts('alert')).toEqual([]) // not the bare network alert
+    press('confirm')
+    w.sim.script(FILING_PATH.product, { kind: 'business', Ecode: 100, Data: { g_KindClass: kind } })
+    await logic.getNumber()
+    expect(messages()).toEqual([`款号${kind}已保存成功，请勿重复建档`])
+    expect(w.sent(FILING_PATH.product)).toEqual([{ g_Kindclass: kind }])
+    expect([logic.form.g_KindClass, w.sent(FILING_PATH.styleNumber).length]).toEqual([kind, 1])
+    expect(w.ui.loading).toBeUndefined()
+  })
+
+  it('the next save goes out once the server says it holds no such product', async () => {
+    const { logic } = await fillCoat()
+    w.sim.script(FILING_PATH.insert, { kind: 'status', status: 502 })
+    await logic.onSubmit()
+    press('confirm')
+    await logic.onSubmit()
+    await dialogOnTop('保存成功')
+    expect(lookupsAndSaves()).toEqual([FILING_PATH.insert, FILING_PATH.product, FILING_PATH.insert])
+    expect(messages()).toEqual(['保存成功']) // the lookup's "no such style number" is not shown
+  })
+
+  it('an edit says so too, and is saved again without asking: it changes the same product', async () => {
+    const { logic } = await openFiling(w, { kindClass: 'LQ24A001', image: '' })
+    w.sim.script(FILING_PATH.edit, { kind: 'status', status: 502 })
+    await logic.onSubmit()
+    expect(messages()).toEqual([unknown('LQ24A001')])
+    press('confirm')
+    await logic.onSubmit()
+    await dialogOnTop('保存成功')
+    expect([w.sent(FILING_PATH.product).length, w.sent(FILING_PATH.edit).length]).toEqual([1, 2]) // the screen's own read only
+  })
+})
