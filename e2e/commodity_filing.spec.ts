@@ -83,7 +83,17 @@ test('files a new product: classes, style number, pickers, a picture, and the fo
   await pick(app, 'CategorySelect', '大衣（010101）')
   await expect(form.getByPlaceholder('请输入商品款号')).toHaveValue('24010101001')
   await form.getByPlaceholder('请输入商品名称').fill('秋冬羊绒大衣')
-  await form.getByPlaceholder('请输入进货价格').fill('268.5')
+  const jprice = form.getByPlaceholder('请输入进货价格')
+  await jprice.fill('268.5')
+  // Pasted text the price filter refuses leaves the price as it was, rather than stripped to digits.
+  for (const pasted of ['12,50', '1e5', '8.8.8', '1-2', '12 5']) {
+    await jprice.fill(pasted)
+    await expect(jprice).toHaveValue('268.5')
+  }
+  await jprice.focus()
+  await app.keyboard.insertText('x')
+  await expect(jprice).toHaveValue('268.5')
+  await expect(jprice).toHaveAttribute('inputmode', 'decimal')
   await form.getByPlaceholder('请输入吊牌价格').fill('899')
 
   // Colours one by one, sizes by group.
@@ -163,6 +173,15 @@ test('purchase mode: the saved goods bought as a receipt with labels printed, th
   await app.getByRole('button', { name: '保存', exact: true }).click()
   const adding = routeOf(app, 'AddPurchase')
   await expect(adding.getByRole('button', { name: /^数量/ })).toHaveCount(8)
+  // The batch quantity's whole-number filter sees pasted text whole, so it is refused, not rewritten.
+  await adding.getByRole('button', { name: '批量设置' }).click()
+  const batch = app.locator('.input-dialog__field input')
+  for (const pasted of ['1e5', '1 2', '2.5']) {
+    await batch.fill(pasted)
+    await expect(batch).toHaveValue('')
+  }
+  await app.getByRole('button', { name: '取消' }).click()
+  await expect(batch).toHaveCount(0)
   await adding.getByRole('button', { name: '数量24010101001' + '01M' }).click()
   const count = routeOf(app, 'InputCount')
   await count.getByPlaceholder('请点击输入').fill('3')

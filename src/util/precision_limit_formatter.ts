@@ -40,12 +40,17 @@ export interface NumberKeyboard {
   readonly inputmode: 'numeric' | 'decimal' | 'text'
 }
 
-/** The three keyboard kinds of number fields; the formatter above still decides what is kept. */
+/**
+ * The three keyboard kinds of number fields; the formatter above still decides what is kept. Each is a
+ * plain text field that asks for its keyboard through `inputmode` only: Vant's own `digit` and
+ * `number` types strip characters before any formatter runs, so a pasted "12,50" would become 1250
+ * instead of being refused.
+ */
 export const KeyboardType = {
   /** Digits only. */
-  intKeyboard: Object.freeze<NumberKeyboard>({ fieldType: 'digit', inputmode: 'numeric' }),
+  intKeyboard: Object.freeze<NumberKeyboard>({ fieldType: 'text', inputmode: 'numeric' }),
   /** Digits and a decimal point. */
-  doubleKeyboard: Object.freeze<NumberKeyboard>({ fieldType: 'number', inputmode: 'decimal' }),
+  doubleKeyboard: Object.freeze<NumberKeyboard>({ fieldType: 'text', inputmode: 'decimal' }),
   // Phone number pads with a decimal point often have no minus key, so a signed field asks for the
   // full keyboard.
   /** Digits, a sign and a decimal point. */
