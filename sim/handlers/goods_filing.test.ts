@@ -98,8 +98,16 @@ describe('goods filing handlers', () => {
     expect([String(back.g_jprice), String(back.g_cprice)]).toEqual(['100.5', '1']) // 2001 may set the tag price only
   })
 
+  it("takes a price as the form's filter lets it through, a bare point included", async () => {
+    expect((await call(API.insert, { argsInsertSize: form({ g_jprice: '12.', g_VipPlusprice: '0.' }) })).Ecode).toBe(100)
+    expect(filedProducts(sim.state, 'LQT001').at(-1)?.form).toMatchObject({ g_jprice: '12', g_VipPlusprice: '0' })
+    expect(purchaseStore(sim.state).goods.find((g) => g.j_Num === 'T2400101M')?.jprice).toBe('12')
+  })
+
   it.each([
     ['an empty washing number', { g_Wash: [''] }, '洗涤方式编号不能为空'],
+    ['a purchase price with two points', { g_jprice: '12.5.1' }, '进货价格不正确'],
+    ['a negative tag price', { g_cprice: -1 }, '吊牌价格不正确'],
     ['colour names out of step', { ColorName: ['黑色'] }, '颜色不正确'],
     ['a style number with a slash', { g_KindClass: 'a/b' }, '商品款号不合法'],
     ['an unknown class', { g_SmallClass: '999' }, '商品类别不存在'],

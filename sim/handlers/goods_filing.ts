@@ -171,13 +171,24 @@ const BOOL_KEYS: ReadonlySet<string> = new Set(['g_Cancel', 'g_ISVIP'])
 /** Prices held as decimal texts by the form. */
 const TEXT_PRICES = ['g_jprice', 'g_jprice_Factory', 'g_VipPlusprice'] as const
 
-/** A price as a decimal text ('' for none); undefined when it is not a number at all. */
+/** The prices by the names the product form shows them under, for the refusals. */
+const PRICE_NAMES: Record<string, string> = {
+  g_jprice: '进货价格', g_cprice: '吊牌价格', g_MPrice: '加盟价格', g_jprice_Factory: '工厂价格', g_VipPlusprice: '年卡价格',
+  g_PPrice: '批发价格', g_PPrice2: '批发价格2', g_PPrice3: '批发价格3', g_PPrice4: '批发价格4', g_PPrice5: '批发价格5',
+} // prettier-ignore
+
+/**
+ * A price as a decimal text ('' for none); undefined when it is not a number at all. A text takes
+ * what the form's price filter lets through, a point without decimals ("12.") included, which is
+ * the number without it.
+ */
 function priceText(v: unknown): string | undefined {
   if (v === undefined || v === null) return ''
   if (typeof v === 'number') return Number.isFinite(v) && v >= 0 ? String(v) : undefined
   if (typeof v !== 'string') return undefined
   const t = v.trim()
-  return t === '' || /^\d+(\.\d+)?$/.test(t) ? t : undefined
+  if (t === '') return t
+  return /^\d+(\.\d*)?$/.test(t) ? t.replace(/\.$/, '') : undefined
 }
 
 const num = (t: string): LosslessNumber | null => (t === '' ? null : new LosslessNumber(t))
@@ -193,7 +204,7 @@ function readForm(ctx: HandlerContext): Record<string, unknown> | string {
     else if (BOOL_KEYS.has(k)) form[k] = v === true
     else if (NUMBER_KEYS.has(k) || (TEXT_PRICES as readonly string[]).includes(k)) {
       const p = priceText(v)
-      if (p === undefined) return `价格不正确：${k}`
+      if (p === undefined) return `${PRICE_NAMES[k] ?? '价格'}不正确`
       form[k] = NUMBER_KEYS.has(k) ? (p === '' ? 0 : Number(p)) : p
     } else form[k] = text(v)
   }
