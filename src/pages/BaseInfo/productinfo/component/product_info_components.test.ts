@@ -5,6 +5,7 @@ import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { ClassTreeModel } from '@/model/baseModel/class_tree_model'
 import { LoginMes } from '@/model/login_mes'
+import { imageCache } from '@/platform/image_cache'
 import { nav } from '@/platform/nav'
 import type { FakeWebViewFrame } from '@/platform/web_view'
 import { screenDeps } from '@/util/screen_deps'
@@ -156,5 +157,20 @@ describe('the product card and search types', () => {
     ])
     expect(searchTypes(new LoginMes()).map((t) => t.text)).toEqual(['商品编号', '商品款号', '商品名称'])
     expect(searchTypes(new LoginMes({ R_SKindClassFlag: true })).map((t) => t.value)).toEqual(['num', 'kind', 'name', 'skind'])
+  })
+
+  it('draws the picture through the picture cache: one uploaded anew shows anew, also on the cards of a new search', async () => {
+    const url = '/img/pic/LQT001/diyImages/LQ24A001.jpg'
+    const withPicture = () => new ProductInfoModel({ g_num: 'LQ24A001', g_KindClass: 'LQ24A001', ImageUrl: url })
+    const card = mount(ProductCard, { props: { row: withPicture(), rights: new LoginMes() } })
+    expect(card.get('img').attributes('src')).toBe(url)
+    await imageCache.evict(url) // the upload on the product form
+    await nextTick()
+    const shown = card.get('img').attributes('src')
+    expect(shown).toMatch(/^\/img\/pic\/LQT001\/diyImages\/LQ24A001\.jpg\?_v=\d+$/)
+    card.unmount()
+    const again = mount(ProductCard, { props: { row: withPicture(), rights: new LoginMes() } })
+    expect(again.get('img').attributes('src')).toBe(shown)
+    again.unmount()
   })
 })
