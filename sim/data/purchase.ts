@@ -67,7 +67,7 @@ const LQT_STYLES: StyleSeed[] = [
   {
     kind: 'LQ24A001', skind: 'HZ-A001', name: '羊毛混纺大衣', supplier: 'S001', categories: ['服装', '外套', '大衣'],
     colors: [['01', '黑色'], ['02', '驼色']], sizes: [['S', 'S'], ['M', 'M'], ['L', 'L']],
-    prices: ['328.5', '300.0', '899'], filedDaysAgo: 10,
+    prices: ['328.5', '300.0', '899'], filedDaysAgo: 2,
   },
   {
     kind: 'LQ24A017', skind: 'HZ-A017', name: '修身直筒牛仔裤', supplier: 'S001', categories: ['服装', '裤装', '牛仔裤'],

@@ -50,7 +50,8 @@ describe('opening the list', () => {
       `{"Begin":"${begin}","End":"${end}","Year":[],"Season":[],"Snum":[],"ecode":[],"Cancel":"2","Paging":{"Page":1,"PageSize":20},"g_num":""}`,
     ])
     expect(logic.classTree.value[0]?.type).toBe('全部类别')
-    expect(shown(logic)).toEqual(['LQ24A017']) // filed five days ago; the others are older
+    // The README's coat, filed two days before the simulator started, and LQ24A017 (five); the others are older.
+    expect(shown(logic)).toEqual(['LQ24A001', 'LQ24A017'])
     expect(told()).toEqual([])
   })
 
