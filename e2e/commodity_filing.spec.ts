@@ -166,7 +166,16 @@ test('purchase mode: the saved goods bought as a receipt with labels printed, th
   await form.getByRole('switch', { name: '建档后清空基本信息' }).click()
   const enter = form.getByRole('button', { name: '进货模式' })
   await expect(enter).toBeVisible()
+  // The button covers no row at any scroll position: it sits below the form's scrolling body.
+  const body = form.locator('.filing-page__body')
+  await body.evaluate((el) => el.scrollTo(0, 300))
   await shoot(app, 'form-purchase-mode')
+  for (const width of [360, 390]) {
+    await app.setViewportSize({ width, height: 780 })
+    const [button, rows] = [await enter.boundingBox(), await body.boundingBox()]
+    expect(button!.y).toBeGreaterThanOrEqual(rows!.y + rows!.height)
+  }
+  await body.evaluate((el) => el.scrollTo(0, 0))
 
   await chooseCoat(form, app)
   await fillProduct(form, app, '进货测试大衣')
