@@ -82,7 +82,7 @@ describe('start-up', () => {
 
 describe('category and style number', () => {
   it('choosing the classes narrows the lists, clears lower levels and asks a style number for the small class', async () => {
-    const { logic, pages } = await openFiling(w)
+    const { logic, pages, evicted } = await openFiling(w)
     await logic.onClassTap('big')
     expect(toasts(w.ui).at(-1)).toBe('请先选择部类')
     await chooseCoat(w, logic, pages)
@@ -91,6 +91,10 @@ describe('category and style number', () => {
     expect(w.sent(FILING_PATH.styleNumber)).toEqual([{ g_code: logic.smallClassCode.value, Year: '24', Season: '1', Month: '01', Brand: 'LQ' }])
     expect(f.g_KindClass).toBe('24010101001')
     expect(logic.imageUrl.value).toBe('/img/pic/LQT001/diyImages/24010101001.jpg')
+    // A new number drops the cached picture of the address shown before it, whose picture may be re-uploaded.
+    logic.imageUrl.value += '?v=1'
+    await logic.getNumber()
+    expect(evicted.at(-1)).toBe('/img/pic/LQT001/diyImages/24010101001.jpg?v=1')
     // A new boot class empties big and small.
     pages.nodes.push(byName('配饰'))
     await logic.onClassTap('boot')
@@ -100,7 +104,7 @@ describe('category and style number', () => {
   })
 
   it('getNumber without a small class says so and sends nothing; an empty number changes nothing', async () => {
-    const { logic } = await openFiling(w)
+    const { logic, evicted } = await openFiling(w)
     await logic.getNumber()
     expect(toasts(w.ui)).toEqual(['没有小类code'])
     expect(w.sent(FILING_PATH.styleNumber)).toEqual([])
@@ -108,6 +112,7 @@ describe('category and style number', () => {
     w.sim.script(FILING_PATH.styleNumber, { kind: 'business', Ecode: 100, Data: '' })
     await logic.getNumber()
     expect([logic.form.g_KindClass, logic.imageUrl.value, messages()]).toEqual(['', '', []])
+    expect(evicted).toEqual([])
   })
 
   it('a typed style number with a slash goes into the picture address as one segment', async () => {

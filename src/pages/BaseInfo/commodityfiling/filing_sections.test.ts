@@ -32,12 +32,13 @@ describe('which rows the sections show', () => {
     expect(otherLines(true, new LoginMes(), s, true).map((l) => l.kind)).toEqual(['choose', 'supplier', 'choose', 'choose', 'choose'])
   })
 
+  // The blank before the number stays when there is no name: it is the row's own text, not padding.
   it.each([
     ['A', 'S01', 'A(S01)', 'A (S01)'],
-    ['', '24', '(24)', '(24)'],
+    ['', '24', '(24)', ' (24)'],
     ['A', '', 'A', 'A'],
     ['', '', '', ''],
   ])('name %s, number %s', (name, num, plain, blank) => {
-    expect([nameAndNumber(name, num), nameBlankNumber(name, num).trim()]).toEqual([plain, blank])
+    expect([nameAndNumber(name, num), nameBlankNumber(name, num)]).toEqual([plain, blank])
   })
 })

@@ -46,15 +46,22 @@ export class FakePages implements FilingPages {
 /** The node of a list by its name. */
 export const byName = (name: string) => (list: readonly ClassTreeModel[]) => list.find((n) => n.type === name)
 
-/** Opens the screen as its binding does and waits until the start-up loads are over. */
-export async function openFiling(w: World, arg?: unknown, pages = new FakePages()): Promise<{ logic: CommodityFilingLogic; pages: FakePages }> {
+/**
+ * Opens the screen as its binding does and waits until the start-up loads are over. `evicted` lists
+ * the picture addresses the screen dropped from the picture cache, oldest first.
+ */
+export async function openFiling(
+  w: World,
+  arg?: unknown,
+  pages = new FakePages(),
+): Promise<{ logic: CommodityFilingLogic; pages: FakePages; evicted: string[] }> {
   const evicted: string[] = []
   nav.registry.lazyPut(CommodityFilingLogic, () =>
     newCommodityFilingLogic(w.deps(), arg, { pages, images: { evict: async (u) => void evicted.push(u) } }),
   )
   const logic = nav.registry.find(CommodityFilingLogic)
   await w.settled()
-  return { logic, pages }
+  return { logic, pages, evicted }
 }
 
 /** Chooses 服装 / 外套 / 大衣, which asks for a style number; waits for it. */
