@@ -16,7 +16,8 @@ test.describe('product list', () => {
     app,
     sim,
   }) => {
-    // 24 coats filed over the last days, besides the demo styles: more than one page of the filter's choice.
+    // 24 coats filed over the last days, besides the demo styles (the README's coat LQ24A001 among
+    // them, filed two days ago): more than one page of the filter's choice.
     const store = purchaseStore(sim.state)
     const coat = store.goods.find((g) => g.j_KindClass === 'LQ24A001')!
     for (let i = 1; i <= 24; i++) {
@@ -80,12 +81,13 @@ test.describe('product list', () => {
     await expect(cards(app)).toHaveCount(20)
     expect(lastBody(sim)).toMatchObject({ Season: ['3'], ecode: [expect.any(String)], g_kindclass: '', Paging: { Page: 1, PageSize: 20 } })
 
-    // Load more: the last four coats below; the page after them is empty and says so.
+    // Load more: the last five coats below; the page after them is empty and says so.
     await screen.getByTestId('load-more').click()
-    await expect(cards(app)).toHaveCount(24)
+    await expect(cards(app)).toHaveCount(25)
+    await expect(screen.getByText('LQ24A001', { exact: true }).first()).toBeVisible()
     await screen.getByTestId('load-more').click()
     await expect(toast(app, '没有更多数据')).toBeVisible()
-    await expect(cards(app)).toHaveCount(24)
+    await expect(cards(app)).toHaveCount(25)
     expect(
       sim
         .requests(PRODUCTS)
@@ -108,7 +110,7 @@ test.describe('product list', () => {
     await app.goBack()
     await answer(app, '是否退出商品建档页面？', '狠心退出')
     await expect(form).toHaveCount(0)
-    await expect(cards(app)).toHaveCount(24)
+    await expect(cards(app)).toHaveCount(25)
     expect(sim.requests(PRODUCTS)).toHaveLength(asked) // coming back does not reload the list
     await expectNoLoading(app)
   })
