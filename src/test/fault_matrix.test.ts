@@ -27,6 +27,13 @@ import { PurchaseOrderLogic } from '@/pages/BuyTools/purchaseorder/purchase_orde
 import { PURCHASE_PATH, PURCHASE_ROUTE, TEXT } from '@/pages/BuyTools/purchaseorder/purchase_order_text'
 import { RECEIPT_TYPE } from '@/pages/BuyTools/purchaseorder/receipt_kind'
 import { ENTRY_TEXT } from '@/util/document/document_entry'
+import { toNum } from '@/util/json_reader'
+import * as allotKit from '@/pages/Allot/allotorder/test_kit'
+import { AllotOrderModel } from '@/pages/Allot/allotorder/model/allot_models'
+import { ALLOT_PATH, ALLOT_ROUTE, TEXT as ALLOT_TEXT } from '@/pages/Allot/allotorder/allot_order_text'
+import * as refundKit from '@/pages/BuyTools/purchaserefund/refund_test_kit'
+import { REFUND_ROUTE, REFUND_TEXT } from '@/pages/BuyTools/purchaserefund/purchase_refund_text'
+import { transferBook } from '../../sim/handlers/transfer_book'
 import * as poKit from '@/pages/BuyTools/purchaseorder/test_kit'
 import * as world from '@/test/world'
 import { HttpGo, REPLY_TEXT } from '@/util/http_go'
@@ -497,7 +504,205 @@ const receiptSave: Target = {
   notFaults: { dataWrongType: 'the save reply is read for Ecode and Msg only' },
 }
 
-const TARGETS: Target[] = [signIn, homeOverview, receiptScan, receiptDraftWrite, receiptSave]
+// --- a saved document reopened for editing ------------------------------------------------------
+
+const COAT_S = 'LQ24A00101S'
+const COAT_M = 'LQ24A00101M'
+const ENTRY_SUPPLIER = { num: 'S001', name: '杭州织造有限公司' }
+
+/**
+ * A saved document (two of goods S) taken back into its entry screen after a new document of the
+ * same store put goods M into the store's draft: the reopened lines were never written into that
+ * draft, which holds the other document.
+ */
+interface Reopened {
+  route: string
+  /** The draft write of a quantity change. */
+  path: string
+  /** The quantity one more unit adds on this document (a return holds it negated). */
+  step: number
+  number: string
+  current(): string
+  /** The lines on screen, goods to quantity. */
+  shown(): Record<string, number>
+  /** What the server keeps under the reopened number. */
+  saved(): Record<string, number>
+  /** One more unit of S through the line edit. */
+  change(): Promise<unknown>
+  /** "保存" and its question answered: the lines the save sent. */
+  save(): Promise<Record<string, number>>
+  texts(): string[]
+  overlayUp(): boolean
+}
+
+const sentOn = (path: string): Array<Record<string, unknown>> => sim.requests(path).map((r) => (r.data?.[0] ?? {}) as Record<string, unknown>)
+const quantities = (lines: readonly object[], num: string, q: string): Record<string, number> =>
+  Object.fromEntries(lines.map((l) => [String((l as Record<string, unknown>)[num]), Number((l as Record<string, unknown>)[q])]))
+/** Waits for the number a reset asks for, after the saved one. */
+const renumbered = (current: () => string, saved: string) => vi.waitFor(() => expect(['', saved]).not.toContain(current()))
+const nullPage = (name: string) => void nav.openDialog({ component: defineComponent({ render: () => null }), name })
+
+async function reopenedTransfer(): Promise<Reopened> {
+  const w = await poKit.freshWorld(ALLOT_ROUTE)
+  await world.signIn(sim)
+  const logic = await allotKit.openedLogic(w)
+  logic.printAfterSave.value = false
+  const scan = async (code: string) => {
+    await logic.onPdaScanSuccess(code)
+    await w.settled()
+  }
+  allotKit.chooseHeader(logic)
+  await scan(COAT_S)
+  await scan(COAT_S)
+  const number = logic.orderNum.value
+  const save = async () => {
+    logic.onSubmit()
+    world.press('confirm', await world.dialogOnTop(ALLOT_TEXT.saveAsk))
+    await vi.waitFor(() => expect(sim.requests(ALLOT_PATH.save).length).toBeGreaterThan(0))
+    await w.settled()
+  }
+  await save()
+  world.press('confirm', await world.dialogOnTop(ALLOT_TEXT.saved))
+  await renumbered(() => logic.orderNum.value, number)
+  allotKit.chooseHeader(logic)
+  await scan(COAT_M)
+  await logic.getOrderList(number, { isRefresh: true })
+  nullPage('SelectOrderList')
+  await logic.getOrderDetail(logic.reopen.orderList.value.find((r) => r.t_thdh === number)!)
+  await w.settled()
+  const shown = () =>
+    quantities(
+      logic.lineList.map((l) => l.toJson()),
+      't_num',
+      't_quantity',
+    )
+  expect(shown()).toEqual({ [COAT_S]: 2 })
+  sim.log.length = 0
+  return {
+    route: ALLOT_ROUTE,
+    path: 'api/TempData/ThRecordEditSize',
+    step: 1,
+    number,
+    current: () => logic.orderNum.value,
+    shown,
+    saved: () => quantities(transferBook(sim.state.chain).find((t) => t.number === number)?.lines ?? [], 't_num', 't_quantity'),
+    change: () => {
+      const line = AllotOrderModel.fromJson(logic.lineList[0]!.toJson())
+      line.t_quantity = toNum(line.t_quantity) + 1
+      nullPage('InputCount')
+      return logic.onChangeCount(line, 0)
+    },
+    save: async () => {
+      sim.log.length = 0
+      await save()
+      return quantities(sentOn(ALLOT_PATH.save)[0]!.thdetails as Record<string, unknown>[], 't_num', 't_quantity')
+    },
+    texts: () => [...world.messages(), ...world.toasts(w.ui), ...leftFor(ALLOT_ROUTE)],
+    overlayUp: () => w.ui.loading !== undefined,
+  }
+}
+
+async function reopenedPurchase(member: 'receipt' | 'return'): Promise<Reopened> {
+  const route = member === 'receipt' ? PURCHASE_ROUTE : REFUND_ROUTE
+  const w = await poKit.freshWorld(route)
+  await world.signIn(sim)
+  const logic = member === 'receipt' ? await poKit.openedLogic(w) : await refundKit.openedRefund(w)
+  const e = logic.entry
+  e.switches.print.value = false
+  const pickSupplier = () => {
+    e.supplyNum.value = ENTRY_SUPPLIER.num
+    e.supplyName.value = ENTRY_SUPPLIER.name
+  }
+  const scan = async (code: string) => {
+    await logic.onPdaScanSuccess(code)
+    await w.settled()
+  }
+  const saveAsk = member === 'receipt' ? TEXT.saveAsk : REFUND_TEXT.saveAsk
+  const save = async () => {
+    logic.onSubmit()
+    world.press('confirm', await world.dialogOnTop(saveAsk))
+    await vi.waitFor(() => expect(sim.requests(e.kind.paths.save).length).toBeGreaterThan(0))
+    await w.settled()
+  }
+  pickSupplier()
+  await scan(COAT_S)
+  await scan(COAT_S)
+  const number = e.number.value
+  await save()
+  world.press('cancel', await world.dialogOnTop(TEXT.savedAsk))
+  await renumbered(() => e.number.value, number)
+  pickSupplier()
+  await scan(COAT_M)
+  logic.orderPageInit()
+  nullPage('SelectOrderDialog')
+  logic.imports.importTab('jhd')
+  await w.settled()
+  logic.imports.onReceiptTap(logic.imports.jhOrderList.value.find((r) => r.j_jhdh === number)!)
+  world.press('confirm', await world.dialogOnTop(`确认选择单据：${number}`))
+  await w.settled()
+  const step = member === 'receipt' ? 1 : -1
+  const shown = () => Object.fromEntries(e.book.lines.value.map((l) => [l.j_Num, l.count ?? 0]))
+  expect(shown()).toEqual({ [COAT_S]: 2 * step })
+  sim.log.length = 0
+  return {
+    route,
+    path: 'api/TempData/JHRecordEdit',
+    step,
+    number,
+    current: () => e.number.value,
+    shown,
+    saved: () => quantities(purchaseStore(sim.state).receipts.find((r) => r.j_jhdh === number)?.lines ?? [], 'j_Num', 'quantity'),
+    change: () => {
+      const line = e.book.at(0)!.copy()
+      line.count = (line.count ?? 0) + step
+      openEditDialog()
+      return logic.onChangeCount(line, 0)
+    },
+    save: async () => {
+      sim.log.length = 0
+      await save()
+      return quantities(sentOn(e.kind.paths.save)[0]!.jhdetails as Record<string, unknown>[], 'j_num', 'j_quantity')
+    },
+    texts: () => [...world.messages(), ...world.toasts(w.ui), ...leftFor(route)],
+    overlayUp: () => w.ui.loading !== undefined,
+  }
+}
+
+const REOPENED: Array<{ name: string; open(): Promise<Reopened> }> = [
+  { name: 'transfer', open: reopenedTransfer },
+  { name: 'purchase return', open: () => reopenedPurchase('return') },
+  { name: 'receipt', open: () => reopenedPurchase('receipt') },
+]
+
+/** The screen shows what the server will save under the reopened number, never the draft's other goods. */
+function reopenedScreen(r: Reopened): Screen {
+  return {
+    route: r.route,
+    path: r.path,
+    act: () => r.change(),
+    texts: r.texts,
+    overlayUp: r.overlayUp,
+    intact(fault) {
+      expect(r.current()).toBe(r.number)
+      expect(r.shown()).toEqual(r.saved())
+      if (fault === 'doneLate' || fault === 'status500') expect(r.texts()).toContain(ENTRY_TEXT.uncertain)
+    },
+    answered() {
+      expect(r.current()).toBe(r.number)
+      expect(r.shown()).toEqual({ [COAT_S]: 3 * r.step })
+    },
+  }
+}
+
+const reopenedTargets: Target[] = REOPENED.map((d) => ({
+  name: `reopened ${d.name}: draft write`,
+  resends: true,
+  open: async () => reopenedScreen(await d.open()),
+  texts: ROAD_TEXTS,
+  notFaults: { dataWrongType: 'the reply of a draft write is read for Ecode and Msg only' },
+}))
+
+const TARGETS: Target[] = [signIn, homeOverview, receiptScan, receiptDraftWrite, receiptSave, ...reopenedTargets]
 
 const CASES = TARGETS.flatMap((target) =>
   FAULTS.filter((f) => target.notFaults?.[f.key] === undefined).map((fault) => ({ name: `${target.name}: ${fault.name}`, target, fault })),
@@ -568,6 +773,26 @@ describe('a reply later than the connect time-out but within the receive time-ou
       expect(sim.requests(screen.path)).toHaveLength(1)
       expect(screen.texts().filter((t) => FAILURE_TEXTS.some((f) => t.startsWith(f)))).toEqual([])
       screen.answered()
+    },
+    20_000,
+  )
+})
+
+describe('a reopened document whose quantity change was answered with status 500', () => {
+  beforeEach(() => HttpGo.reset())
+
+  it.each(REOPENED)(
+    '$name: keeps its own lines, says the change is uncertain, and "保存" sends those lines',
+    async ({ open }) => {
+      const r = await open()
+      const before = r.saved()
+      sim.script(r.path, { kind: 'status', status: 500, body: SERVER_ERROR_BODY })
+      await r.change()
+      await vi.waitFor(() => expect(r.texts()).toContain(ENTRY_TEXT.uncertain), { timeout: 10_000 })
+      await vi.waitFor(() => expect(r.overlayUp()).toBe(false), { timeout: 10_000 })
+      expect([r.current(), r.shown()]).toEqual([r.number, before])
+      expect(await r.save()).toEqual(before)
+      expect(r.saved()).toEqual(before)
     },
     20_000,
   )

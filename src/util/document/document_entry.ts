@@ -44,6 +44,8 @@ export type Switch = 'diff' | 'print' | 'pda'
 export const ENTRY_TEXT = {
   /** After a write whose reply never came, the lines were read again from the server's draft. */
   resynced: '网络异常，单据明细已按服务器记录刷新，请核对后继续',
+  /** The same on a reopened document, whose lines the draft does not hold: they stay as they were. */
+  uncertain: '网络异常，本次操作结果未知，单据明细保持原样，请核对后继续',
 } as const
 
 /**
@@ -203,6 +205,7 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     this.number.value = ''
     // The next document starts from nothing: what the old draft held no longer matters here.
     this.#outOfStep = false
+    this.#reopened = ''
     void this.renumber()
     this.cause.value = this.linked.value = this.supplyNum.value = this.supplyName.value = ''
     this.book.clear()
@@ -241,6 +244,7 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
       this.storeName.value = draft.storeName
     }
     if (draft.number !== '') this.number.value = draft.number
+    this.#reopened = ''
     draft.applyOwn?.()
     const added: L[] = []
     const pending = new Map<string, L>()
@@ -286,9 +290,34 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
   }
 
   #markUnknown(): void {
+    // Reading the draft would put another document's lines under the reopened one's number.
+    if (!this.mirrored) return void this.deps.notice.defaultDialog(ENTRY_TEXT.uncertain)
     this.#outOfStep = true
     this.#unknowns++
     void this.#startReread(true)
+  }
+
+  /**
+   * The number of a saved document reopened for editing, while it is the one on screen: its lines
+   * came from the saved document and were never written into the draft, which may hold another
+   * document's lines (the store keeps one draft). Saving posts the lines on screen, so after a write
+   * of unknown outcome they stay as they are instead of being read again from the draft.
+   */
+  #reopened = ''
+
+  /** Whether the lines are the ones the draft holds (false for a reopened document under its number). */
+  get mirrored(): boolean {
+    return this.#reopened === '' || this.#reopened !== this.number.value
+  }
+
+  /** A saved document taken back for editing under its own number, with its lines in hand. */
+  takeReopened(number: string, lines: readonly L[]): void {
+    this.book.replaceAll(lines)
+    this.currentIndex.value = -1
+    this.number.value = number
+    this.#reopened = number
+    // What the draft held no longer concerns the lines on screen.
+    this.#outOfStep = false
   }
 
   /** Whether a write of unknown outcome has not yet been settled by reading the draft again. */
@@ -315,6 +344,8 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
       while (this.#outOfStep) {
         const seen = this.#unknowns
         const got = await this.drafts.reread(this.kind.draft.readMap(this), quiet)
+        // A document reopened meanwhile keeps its own lines.
+        if (!this.mirrored) return true
         if (!got.ok) return false
         let draft
         try {

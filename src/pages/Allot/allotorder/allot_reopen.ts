@@ -100,9 +100,7 @@ export class AllotReopen {
       { loading: TEXT.loading, read: (d) => asList(d, 'Data').map((j) => AllotOrderDetailList.fromJson(j).toLine()) },
     )
     if (!got.ok) return
-    l.entry.book.replaceAll(got.data)
-    l.currentIndex.value = -1
-    l.orderNum.value = row.t_thdh
+    l.entry.takeReopened(row.t_thdh, got.data)
     l.takeTypeNamed(row.t_THType)
     l.receiveShopNum.value = row.t_ShopIDD
     l.receiveShopName.value = row.t_ShopNameD

@@ -42,9 +42,10 @@ export const shownLines = (logic: PurchaseOrderLogic): string[] => logic.homeLis
 
 /**
  * For a file that runs its own simulator and notice (the fault matrix) instead of the one world:
- * fresh stores and fakes and a stack of "/home" under "/PurchaseOrder", with the world's two handles.
+ * fresh stores and fakes and a stack of "/home" under the entry screen's route ("/PurchaseOrder"
+ * unless given), with the world's two handles.
  */
-export async function freshWorld(): Promise<Pick<World, 'ui' | 'scanner' | 'deps' | 'settled'>> {
+export async function freshWorld(route: string = PURCHASE_ROUTE): Promise<Pick<World, 'ui' | 'scanner' | 'deps' | 'settled'>> {
   vi.spyOn(console, 'log').mockImplementation(() => {}) // every request's envelope
   useKvStore(new FakeKvStore())
   useCredentialStore(new FakeCredentialStore())
@@ -57,10 +58,10 @@ export async function freshWorld(): Promise<Pick<World, 'ui' | 'scanner' | 'deps
   MsgCash.cleanCash()
   nav.reset()
   const page = (name: string): RouteDef => ({ name, pageName: name, load: async () => ({ page: defineComponent({ name, render: () => null }) }) })
-  nav.configure(['/home', PURCHASE_ROUTE, '/NoAuthority', '/SystemSetting', '/PhotoViewPage', '/login'].map(page), page('/UnknownView'))
+  nav.configure(['/home', route, '/NoAuthority', '/SystemSetting', '/PhotoViewPage', '/login'].map(page), page('/UnknownView'))
   await nav.offAll('/home')
-  void nav.push(PURCHASE_ROUTE)
-  await vi.waitFor(() => expect(nav.currentRoute).toBe(PURCHASE_ROUTE))
+  void nav.push(route)
+  await vi.waitFor(() => expect(nav.currentRoute).toBe(route))
   const scanner = new FakeScanner()
   return { ui, scanner, deps: (p = {}) => screenDeps({ scanner, ...p }), settled: () => settled(ui) }
 }

@@ -378,10 +378,8 @@ export class PurchaseImport<C extends string> {
     const [first] = receiptLines
     if (!first) return void this.#n.alert(T.reloadNoLines)
     if (first.j_jhdh === '') return void this.#n.alert(T.reloadNoNumber)
-    this.entry.book.replaceAll(receiptLines.map(receiptLineToOrderLine))
-    this.entry.currentIndex.value = -1
+    this.entry.takeReopened(first.j_jhdh, receiptLines.map(receiptLineToOrderLine))
     this.#takeOverHeader(this.selectOrder.j_dhdh)
-    this.entry.number.value = first.j_jhdh
     this.entry.deps.nav.back()
     this.#n.toast(T.added)
     this.entry.recount()
