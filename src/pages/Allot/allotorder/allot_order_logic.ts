@@ -379,13 +379,21 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
 
   // ---- saving and printing ------------------------------------------------------------------------
 
+  /**
+   * "保存": the checks, then the question. What is saved is what the server's draft holds: a screen
+   * out of step reads it first, and the question is about the lines that read put on screen.
+   */
   onSubmit(): void {
+    if (this.entry.outOfStep) return void this.entry.inStep().then((ok) => ok && this.onSubmit())
+    const refused = this.#saveRefusal()
+    if (refused) return this.deps.notice.toast(refused)
+    const asked = this.entry.lookupStamp()
     void this.deps.notice.cupertinoConfirm(
       TEXT.saveAsk,
       (ctx) => ctx.close(),
       (ctx) => {
         ctx.close()
-        void this.#save()
+        void this.#save(asked)
       },
       { cancelText: TEXT.keepEditing, confirmText: TEXT.confirmSave },
     )
@@ -402,7 +410,11 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
 
   #saving = false
 
-  async #save(): Promise<void> {
+  /** "确认保存" of the question asked at `asked` (the entry's count of draft re-reads). */
+  async #save(asked: number): Promise<void> {
+    // The lines were read again from the draft since the question, or are due to be: the user sees
+    // them and is asked again before anything goes out.
+    if (this.entry.outOfStep || this.entry.lookupStamp() !== asked) return this.onSubmit()
     const n = this.deps.notice
     n.loadding(TEXT.saving)
     const refused = this.#saveRefusal()
@@ -410,8 +422,6 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
       n.dismissLoading()
       return n.toast(refused)
     }
-    // What is saved is what the server's draft holds: a screen out of step reads it first.
-    if (!(await this.entry.inStep())) return n.dismissLoading()
     // One save at a time: its reply leads to the alert whose button starts the next document.
     if (this.#saving) return
     this.#saving = true

@@ -1,17 +1,21 @@
 import { describe, expect, it, vi } from 'vitest'
 import { printJobsOf } from '../../../../sim/handlers/purchase_entry'
+import { keptDrafts } from '../../../../sim/handlers/drafts'
 import { transferBook } from '../../../../sim/handlers/transfer_book'
 import { nav } from '@/platform/nav'
 import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/world'
 import type { AllotOrderLogic } from './allot_order_logic'
 import { ALLOT_ROUTE } from './allot_order_text'
-import { chooseHeader, openedLogic } from './test_kit'
+import { AllotOrderModel } from './model/allot_models'
+import { chooseHeader, openedLogic, shownLines } from './test_kit'
 
 const w = useWorld({ open: ALLOT_ROUTE })
 
 const SAVE = 'api/Wholesale/Deliver/ThckAdd'
 const NUMBER = 'api/BasicDataDuery/GetDzh'
 const JOB = 'api/Print/RemotePrinting_RemotePrintingLogADD'
+const WRITE = 'api/TempData/ThRecordEditSize'
+const READ = 'api/TempData/THLastTimeData'
 
 async function filled(): Promise<AllotOrderLogic> {
   await w.signIn()
@@ -38,12 +42,63 @@ describe('saving', () => {
     { missing: 'type', prepare: (l: AllotOrderLogic) => (l.storeHouse.value = ''), want: '请先选择调拨类型' },
     { missing: 'receiving store', prepare: (l: AllotOrderLogic) => (l.receiveShopNum.value = ''), want: '请先选择门店' },
     { missing: 'lines', prepare: (l: AllotOrderLogic) => l.entry.book.clear(), want: '请先添加商品' },
-  ])('asks first, then without $missing toasts "$want" and sends nothing', async ({ prepare, want }) => {
+  ])('without $missing toasts "$want" before any question and sends nothing', async ({ prepare, want }) => {
     const logic = await filled()
     prepare(logic)
-    await save(logic)
+    logic.onSubmit()
+    await w.settled()
     expect(toasts(w.ui).at(-1)).toBe(want)
+    expect(messages()).toEqual([])
     expect(w.sent(SAVE)).toEqual([])
+  })
+
+  describe('after a draft write of unknown outcome', () => {
+    /** The server took the change to 4 but its reply was lost; the quiet draft read after it may fail too. */
+    async function changeLost(logic: AllotOrderLogic, quietRead: 'fails' | 'succeeds'): Promise<void> {
+      const depth = nav.stack.value.length
+      w.sim.script(WRITE, { kind: 'status', status: 502 })
+      if (quietRead === 'fails') w.sim.script(READ, { kind: 'status', status: 502 })
+      const copy = AllotOrderModel.fromJson(logic.lineList[0]!.toJson())
+      copy.t_quantity = 4
+      void nav.openDialog({ component: { render: () => null }, name: 'InputCount' })
+      const write = logic.onChangeCount(copy, 0)
+      const draft = keptDrafts(w.sim.state.chain).find((d) => d.number === logic.orderNum.value)!
+      draft.lines.set('LQ24A00101S', { t_num: 'LQ24A00101S', t_quantity: 4 })
+      await write
+      await w.answered(READ, 2)
+      // The edit dialog and the failure's alerts are closed; what was open before stays.
+      while (nav.stack.value.length > depth) await nav.back()
+    }
+
+    it('"保存" with the quiet re-read failed reads the draft first and asks about the lines it shows', async () => {
+      const logic = await filled()
+      await changeLost(logic, 'fails')
+      expect(shownLines(logic)).toEqual(['LQ24A00101S x2', 'LQ24A00101M x1'])
+      logic.onSubmit()
+      await dialogOnTop('是否保存调拨单')
+      expect(w.sent(READ)).toHaveLength(3)
+      expect(shownLines(logic)).toEqual(['LQ24A00101S x4', 'LQ24A00101M x1'])
+      expect(messages()).toContain('网络异常，单据明细已按服务器记录刷新，请核对后继续')
+      expect(w.sent(SAVE)).toEqual([])
+    })
+
+    it.each([
+      { quietRead: 'fails' as const, reads: 3 },
+      { quietRead: 'succeeds' as const, reads: 2 },
+    ])('"确认保存" of a question asked before, the quiet re-read $quietRead: asks again about the lines read', async ({ quietRead, reads }) => {
+      const logic = await filled()
+      logic.onSubmit()
+      const asked = await dialogOnTop('是否保存调拨单')
+      await changeLost(logic, quietRead)
+      press('confirm', asked)
+      await vi.waitFor(() => expect(w.sent(READ)).toHaveLength(reads))
+      await dialogOnTop('是否保存调拨单')
+      expect(shownLines(logic)).toEqual(['LQ24A00101S x4', 'LQ24A00101M x1'])
+      expect(w.sent(SAVE)).toEqual([])
+      press('confirm')
+      await w.answered(SAVE, 1)
+      expect((w.sent(SAVE)[0]!.thdetails as Array<{ t_quantity: number }>).map((l) => l.t_quantity)).toEqual([4, 1])
+    })
   })
 
   it('sends header and lines in order; "保存成功" refuses the back key; its button starts the next transfer and prints', async () => {
