@@ -229,12 +229,15 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
 
   // ---- type and receiving store -----------------------------------------------------------------
 
-  /** A tap on a type (the same one again included): its storehouse, and its receiving stores afresh. */
+  /**
+   * A tap on a type (the same one again included): its storehouse and its receiving stores afresh.
+   * A receiving store already chosen stays while the type offers it too.
+   */
   chooseType(type: AllotOrderShopModel): void {
     this.storeHouse.value = type.t_StoreHouse
     this.allotType.value = type.t_Type
-    this.receiveShopNum.value = this.receiveShopName.value = ''
     this.receiveShopList = receiveShopOptions(type)
+    if (!this.receiveShopList.some((o) => o.number === this.receiveShopNum.value)) this.receiveShopNum.value = this.receiveShopName.value = ''
   }
 
   /** A restored or reopened transfer's type, when the store has one of that name. */
