@@ -14,6 +14,25 @@ export const TRANSFER_DRAFT_PREFIX = 'api/TempData/TH'
  */
 export const SEARCHED_TYPE_KEY = 'searchedTHType'
 
+// The type each document number's goods searches last carried, per demo chain. A search comes before
+// the lines it finds are written, so the type is known before the number has a draft (and survives
+// the first write, which starts the draft's header afresh).
+const searchedTypes = new WeakMap<object, Map<string, string>>()
+
+const typeKey = (ctx: HandlerContext, shopId: string, number: string): string =>
+  [ctx.company.companyId, ctx.user.userNum, shopId, number].join('|')
+
+function typesOf(ctx: HandlerContext): Map<string, string> {
+  let types = searchedTypes.get(ctx.state.chain)
+  if (!types) searchedTypes.set(ctx.state.chain, (types = new Map()))
+  return types
+}
+
+/** Keeps the type a goods search of a document number carried. */
+export function keepSearchedType(ctx: HandlerContext, shopId: string, number: string, type: string): void {
+  typesOf(ctx).set(typeKey(ctx, shopId, number), type)
+}
+
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function companyShops(ctx: HandlerContext): ShopRecord[] {
@@ -48,8 +67,11 @@ export function transferDraftReply(ctx: HandlerContext, data: Record<string, unk
   const names = new Map(companyShops(ctx).map((s) => [s.A_AreaNum, s.A_AreaName]))
   const store = purchaseStore(ctx.state)
   const lines = Array.isArray(data.DTable) ? (data.DTable as Array<Record<string, unknown>>) : []
+  // A draft whose lines all came through draft writes has the type only from its searches.
+  const type = text(data.t_THType) || (typesOf(ctx).get(typeKey(ctx, text(data.t_ShopID), text(data.t_thdh))) ?? '')
   return {
     ...data,
+    t_THType: type,
     t_ShopName: names.get(text(data.t_ShopID)) ?? '',
     t_ShopNameD: names.get(text(data.t_ShopIDD)) ?? '',
     DTable: lines.map((l) => {
@@ -60,7 +82,7 @@ export function transferDraftReply(ctx: HandlerContext, data: Record<string, unk
         t_Cause: '',
         t_ShopID: data.t_ShopID,
         t_Type: data.t_Type,
-        t_THType: data.t_THType,
+        t_THType: type,
         t_Storehouse: data.t_Storehouse,
         t_ShopIDD: data.t_ShopIDD,
         ...(g ? goodsRow(ctx, g) : { k_num: text(l.t_num) }),

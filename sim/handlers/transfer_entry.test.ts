@@ -70,6 +70,28 @@ describe('transfer entry handlers', () => {
     expect((style.Data as unknown[]).length).toBe(6)
   })
 
+  it('a draft whose lines all came through draft writes keeps the type its goods searches carried, the last one', async () => {
+    const search = (type: string) => ({ ...lookup({ t_THType: type }), t_quantity: undefined, ScanCode: '', g_num: 'LQ24A001' })
+    const write = {
+      t_thdh: 'DB1',
+      ShopIDD: 'A101',
+      t_Storehouse: '正品仓',
+      t_Type: '调拨退货单',
+      t_THType: '商品换货',
+      t_Cause: '',
+      RecordEditBases: [{ t_num: 'LQ24A00101S', t_quantity: 2 }],
+      shopNum: 'A001',
+    }
+    const read = async () =>
+      ((await call('api/TempData/THLastTimeData', { t_Type: '调拨退货单', shopNum: 'A001' })).Data as { t_THType: string }).t_THType
+    await call(API.goods, search('总仓配货'))
+    await call('api/TempData/ThRecordEditSize', write)
+    expect(await read()).toBe('总仓配货')
+    await call(API.goods, search('店间调拨'))
+    await call('api/TempData/ThRecordEditSize', write)
+    expect(await read()).toBe('店间调拨')
+  })
+
   it("a save replaces the store's unapproved transfer of its number and drops its draft; never another store's or an approved one", async () => {
     await call(API.goods, lookup())
     expect(await call(API.save, saveBody())).toMatchObject({ Ecode: 100 })

@@ -12,7 +12,7 @@
 import { LosslessNumber } from 'lossless-json'
 import type { ShopRecord } from '../data/shops'
 import { decimal, goodsOf, purchaseStore, type PurchaseGoods } from '../data/purchase'
-import { companyShops, goodsRow, SEARCHED_TYPE_KEY, TRANSFER_DRAFT_PREFIX } from '../data/transfers'
+import { companyShops, goodsRow, keepSearchedType, SEARCHED_TYPE_KEY, TRANSFER_DRAFT_PREFIX } from '../data/transfers'
 import { localDateTime } from '../state'
 import { keptDrafts, type KeptDraft } from './drafts'
 import { contains, isMap, mayUseShop, NO_SHOP, text } from './readers'
@@ -88,12 +88,15 @@ function byStyle(ctx: HandlerContext, code: string, kindType: string): PurchaseG
   return uniqueByNum(kindType === '1' && first && hit.length === 1 ? sameStyle.filter((g) => g.j_color === first.j_color) : sameStyle)
 }
 
+const storeDraft = (ctx: HandlerContext, shopId: string): KeptDraft | undefined =>
+  keptDrafts(ctx.state.chain).find(
+    (x) => x.prefix === TRANSFER_DRAFT_PREFIX && x.companyId === ctx.company.companyId && x.userNum === ctx.user.userNum && x.shopId === shopId,
+  )
+
 /** The user's draft of the store, taken over by this number (its lines dropped) as a write would. */
 function draftOf(ctx: HandlerContext, shopId: string, number: string): KeptDraft {
   const book = keptDrafts(ctx.state.chain)
-  let d = book.find(
-    (x) => x.prefix === TRANSFER_DRAFT_PREFIX && x.companyId === ctx.company.companyId && x.userNum === ctx.user.userNum && x.shopId === shopId,
-  )
+  let d = storeDraft(ctx, shopId)
   if (!d) {
     d = {
       prefix: TRANSFER_DRAFT_PREFIX,
@@ -133,6 +136,20 @@ function book(ctx: HandlerContext, g: PurchaseGoods, quantity: number): void {
 }
 
 /**
+ * Every goods search names the document's number and chosen type, whichever way its lines then come
+ * (a booked scan, the several-matches page, the product search, the grid): the draft keeps the type.
+ */
+function keepType(ctx: HandlerContext): void {
+  const r = ctx.request
+  const number = text(r.t_thth)
+  const type = text(r.t_THType)
+  if (number === '' || type === '') return
+  keepSearchedType(ctx, text(r.shopNum), number, type)
+  const d = storeDraft(ctx, text(r.shopNum))
+  if (d?.number === number) d.header[SEARCHED_TYPE_KEY] = type
+}
+
+/**
  * "SearchQkc": a scanned code (`ScanCode`, barcode or goods number, exact), a style-mode code (`Num`
  * with `KindType`), or a search by one goods field (contains, letter case ignored).
  */
@@ -140,6 +157,7 @@ function goods(ctx: HandlerContext): BusinessReply {
   const r = ctx.request
   if (!mayUseShop(ctx, text(r.shopNum))) return fail(NO_SHOP)
   if (r.t_type !== KIND) return fail('单据类型不正确')
+  keepType(ctx)
   const scanCode = text(r.ScanCode).trim()
   if (scanCode !== '') {
     const q = r.t_quantity

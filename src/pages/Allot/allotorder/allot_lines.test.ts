@@ -130,6 +130,26 @@ describe('the draft', () => {
     expect(logic.currentIndex.value).toBe(-1)
   })
 
+  it('a draft filled through the product search and the grid restores its type and receiving store, and saves', async () => {
+    await w.signIn()
+    const first = await openedLogic(w)
+    chooseHeader(first)
+    await first.getProductList('LQ24A001')
+    first.openProduct(first.productList.value[0]!)
+    await w.settled()
+    first.productDetailList.value[0]!.count = 2
+    await first.detailListAddHome()
+    await w.settled()
+    expect(w.sent('api/Wholesale/Deliver/SearchQkc').every((r) => r.ScanCode === '')).toBe(true)
+    first.onClose()
+    const logic = await openedLogic(w, { draft: 'restore' })
+    expect([logic.allotType.value, logic.storeHouse.value, logic.receiveShopNum.value]).toEqual(['总仓配货', '正品仓', 'A101'])
+    logic.onSubmit()
+    press('confirm', await dialogOnTop('是否保存调拨单'))
+    await w.answered('api/Wholesale/Deliver/ThckAdd', 1)
+    expect(w.sent('api/Wholesale/Deliver/ThckAdd')[0]).toMatchObject({ t_THType: '总仓配货', t_StoreHouse: '正品仓', t_ShopIDD: 'A101' })
+  })
+
   it('a draft whose type the store does not have restores everything but the type', async () => {
     const first = await withLine()
     first.onClose()
