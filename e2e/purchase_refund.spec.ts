@@ -127,6 +127,11 @@ test.describe('purchase return entry', () => {
     await expect(countOf(app, 'LQ24A0170328')).toHaveText('-3')
     await expect(countOf(app, 'LQ24A00102M')).toHaveText(String(cameraCount))
 
+    // The remark keeps the blanks typed between words while it is typed; the save sends it cleaned.
+    const remark = entry(app).locator('input[name="cause"]')
+    await remark.pressSequentially('换 季 ok')
+    await expect(remark).toHaveValue('换 季 ok')
+
     // Save: the print job goes to the printer chosen; then the check.
     await entry(app).getByRole('button', { name: '保存单据' }).click()
     await answer(app, '确认保存采购退货单？', '确认')
@@ -143,7 +148,7 @@ test.describe('purchase return entry', () => {
     await expect(entry(app)).toContainText(/单号：JHTHA001\d+/)
     await expect(entry(app)).not.toContainText(`单号：${number}`)
     const saved = store.receipts.find((r) => r.j_jhdh === number)!
-    expect([saved.j_type, saved.j_sh]).toEqual([-1, true])
+    expect([saved.j_type, saved.j_sh, saved.j_Cause]).toEqual([-1, true, '换 季ok'])
     expect(saved.lines.map((l) => `${l.j_Num} x${l.quantity}`).sort()).toEqual(
       ['LQ24A00101S x-4', `LQ24A00102M x${cameraCount}`, 'LQ24A0170328 x-3'].sort(),
     )

@@ -77,6 +77,7 @@ export const RECEIPT_MEMBER: PurchaseMember<PurchaseOrderChannel> = {
   channels: RECEIPT_CHANNELS,
   title: TEXT.title,
   importedSeveralPresets: false,
+  causeCleaning: 'typing',
   imports: {
     draftType: RECEIPT_TYPE,
     savedType: 1,
