@@ -8,6 +8,12 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'eslint/**/*.test.ts', 'bench/**/*.test.ts'],
     environment: 'node',
+    // happy-dom loads no iframe page unless told to, and says so with a stack trace for every iframe a
+    // component mounts. The tree pages are never loaded in these tests (a fake web view stands in), so
+    // an iframe takes its address without fetching anything.
+    environmentOptions: {
+      happyDOM: { settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } } },
+    },
     env: { TZ: 'Asia/Shanghai' },
     restoreMocks: true,
     setupFiles: ['src/test/dom_setup.ts'],

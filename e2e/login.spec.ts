@@ -30,6 +30,23 @@ async function onWifi(page: Page): Promise<void> {
   })
 }
 
+test('the app names its own icon, and a start asks the server for nothing it lacks', async ({ page, appUrl, sim }) => {
+  sim.reset()
+  const missing: string[] = []
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url())
+  })
+  await page.goto(appUrl + '/')
+  await expect(routeOf(page, '/login')).toBeVisible()
+  const link = page.locator('link[rel="icon"]')
+  await expect(link).toHaveCount(1)
+  const href = await link.getAttribute('href')
+  const icon = await page.request.get(new URL(href ?? '', appUrl).href)
+  expect(icon.status()).toBe(200)
+  expect(icon.headers()['content-type']).toMatch(/^image\//)
+  expect(missing).toEqual([])
+})
+
 test.describe('sign-in', () => {
   test('first start asks for consent; the policy opens and returns to the still open dialog', async ({ app }) => {
     await expect(routeOf(app, '/login')).toBeVisible()

@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
-// @vitest-environment-options {"happyDOM": {"settings": {"disableIframePageLoading": true}}}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
+import nodeConsole from 'node:console'
 import { FakeWebView, useWebView, webView } from '@/platform/web_view'
 import { ENTRY_KEY, nav } from '@/platform/nav'
 import AreaTreeCheckBox from './AreaTreeCheckBox.vue'
 import ClassTreeCheckBox from './ClassTreeCheckBox.vue'
+import TreeWebView from './TreeWebView.vue'
 import { classTreeSetDataText, readAreaChoice, readClassChoice, readTreeChoice } from './tree_picker'
 
 describe('classTreeSetDataText', () => {
@@ -109,4 +110,13 @@ describe('tree picker components', () => {
     await expect(closed).resolves.toBeUndefined()
     void under
   })
+})
+
+// The test window prints what it refuses to do on the console it was made with, Node's own.
+it('a tree web view mounts in the test window without a word on the console', () => {
+  const errors = vi.spyOn(nodeConsole, 'error')
+  const w = mount(TreeWebView, { props: { page: 'assets/html/areaTreeCheckBox.html', channels: {} }, attachTo: document.body })
+  expect(w.find('iframe').attributes('src')).toBe('/assets/html/areaTreeCheckBox.html')
+  w.unmount()
+  expect(errors).not.toHaveBeenCalled()
 })

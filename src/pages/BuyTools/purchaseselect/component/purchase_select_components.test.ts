@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-// @vitest-environment-options {"happyDOM": {"settings": {"disableIframePageLoading": true}}}
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
 import { LoginMes } from '@/model/login_mes'
