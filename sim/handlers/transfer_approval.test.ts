@@ -26,6 +26,19 @@ describe('transfer handlers: stores and transfers come from the session', () => 
     expect([approved('DBA0012412019001'), approved('DBA0012412019005')]).toEqual([false, true])
   })
 
+  // The clerk works in A101 but has no transfer menus: the store is theirs, the right is not.
+  it.each([
+    { name: 'an approval', path: API.approve, data: { shopNum: 'A101', Details: [{ t_thdh: 'DBA1012412019004' }] } },
+    { name: 'a deletion', path: API.remove, data: { shopNum: 'A101', t_thdh: 'DBA1012412019004' } },
+    { name: 'a reversal lookup', path: API.reversalLookup, data: { shopNum: 'A101', j_jhdh: 'DBA0012412019002' } },
+    { name: 'a reversal', path: API.reverse, data: { shopNum: 'A101', j_jhdh: 'DBA0012412019002', TurnFromTransferStorage: false } },
+  ])('refuses $name in their own store to a user without the approval menu', async ({ path, data }) => {
+    await call(API.approve, { shopNum: 'A001', Details: [{ t_thdh: 'DBA0012412019002' }] }) // approved, to A101
+    const reply = await call(path, data, '2001')
+    expect([reply.Ecode, reply.Msg, reply.Data]).toEqual([101, '没有调拨单审核的权限', null])
+    expect([approved('DBA1012412019004'), approved('DBA0012412019002'), book().length]).toEqual([false, true, 7])
+  })
+
   it('a transfer named for a store it does not belong to is neither approved, deleted, nor reversed', async () => {
     const approval = await call(API.approve, { shopNum: 'A101', Details: [{ t_thdh: 'DBA0012412019001' }] })
     expect(approval.Data).toEqual({ succeed: [], failed: ['DBA0012412019001：单据不存在或不属于该店仓'] })

@@ -2,7 +2,8 @@
  * Transfer approval: the store's transfers waiting for approval (also the entry screen's reopen
  * list), batch approval, deletion, one transfer's lines, and the lookup and reversal of an approved
  * transfer. Every store a request names must be one of the caller's, and every transfer it names
- * must belong to that store; what a client hides is not trusted.
+ * must belong to that store; what a client hides is not trusted. Approving, deleting and reversing
+ * are the approval screen's: a user whose menus lack it is refused, whatever store is named.
  */
 import { localDateTime } from '../state'
 import {
@@ -27,6 +28,16 @@ export const TRANSFER_APPROVAL_API = {
   reversalLookup: 'api/Wholesale/Counter/SearchallotCounter',
   reverse: 'api/Wholesale/Counter/allotCounter',
 } as const
+
+/** The approval screen's route in the user's menus is the right to approve, delete and reverse. */
+const APPROVAL_MENU = '/AllotOrderCheck'
+const NO_APPROVAL_RIGHT = '没有调拨单审核的权限'
+
+/** Why the caller may not act on transfers of `shop`, or undefined when they may. */
+function refusal(ctx: HandlerContext, shop: string): string | undefined {
+  if (!mayUseShop(ctx, shop)) return NO_SHOP
+  return ctx.user.menus.some((m) => m.M_Url === APPROVAL_MENU) ? undefined : NO_APPROVAL_RIGHT
+}
 
 const byNewest = (a: SavedTransfer, b: SavedTransfer): number => b.savedAt.localeCompare(a.savedAt) || b.number.localeCompare(a.number)
 
@@ -93,7 +104,8 @@ function list(ctx: HandlerContext): BusinessReply {
 function approve(ctx: HandlerContext): BusinessReply {
   const q = ctx.request
   const shop = text(q.shopNum)
-  if (!mayUseShop(ctx, shop)) return fail(NO_SHOP)
+  const refused = refusal(ctx, shop)
+  if (refused !== undefined) return fail(refused)
   if (!Array.isArray(q.Details) || q.Details.length === 0) return fail('请选择要审核的单据')
   const succeed: string[] = []
   const failed: string[] = []
@@ -116,7 +128,8 @@ function approve(ctx: HandlerContext): BusinessReply {
 function remove(ctx: HandlerContext): BusinessReply {
   const q = ctx.request
   const shop = text(q.shopNum)
-  if (!mayUseShop(ctx, shop)) return fail(NO_SHOP)
+  const refused = refusal(ctx, shop)
+  if (refused !== undefined) return fail(refused)
   const number = text(q.t_thdh)
   const t = find(ctx, number)
   if (!t || t.shopNum !== shop) return fail(`单据${number}不存在或不属于该店仓`)
@@ -167,7 +180,8 @@ function approvedOf(ctx: HandlerContext, number: string, shop: string): SavedTra
 function reversalLookup(ctx: HandlerContext): BusinessReply {
   const q = ctx.request
   const shop = text(q.shopNum)
-  if (!mayUseShop(ctx, shop)) return fail(NO_SHOP)
+  const refused = refusal(ctx, shop)
+  if (refused !== undefined) return fail(refused)
   const number = text(q.j_jhdh)
   const t = approvedOf(ctx, number, shop)
   if (!t) return fail(`没有找到该店仓已审核的调拨单${number}`)
@@ -210,7 +224,8 @@ function reversalLookup(ctx: HandlerContext): BusinessReply {
 function reverse(ctx: HandlerContext): BusinessReply {
   const q = ctx.request
   const shop = text(q.shopNum)
-  if (!mayUseShop(ctx, shop)) return fail(NO_SHOP)
+  const refused = refusal(ctx, shop)
+  if (refused !== undefined) return fail(refused)
   if (typeof q.TurnFromTransferStorage !== 'boolean') return fail('反审方式不正确')
   const number = text(q.j_jhdh)
   const t = approvedOf(ctx, number, shop)
