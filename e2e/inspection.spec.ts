@@ -160,7 +160,7 @@ test.describe('goods inspection', () => {
     await expect(dialog(app, '历史未保存记录')).toHaveCount(0)
   })
 
-  test('sale: dates picked, a scan once PDA input is on, and leaving with lines on screen', async ({ app, sim }) => {
+  test('sale: dates picked, a scan with PDA input on, the switch turned off, and leaving with lines on screen', async ({ app, sim }) => {
     const route = '/SaleInspection'
     await signIn(app)
     await openTool(app, '仓库管理', '验货功能', '销售验货')
@@ -181,16 +181,14 @@ test.describe('goods inspection', () => {
     await chooseDocument(app, INSPECTION_DOCS.sale)
     await expect(line(app, 'LQ24A00102M', route)).toBeVisible()
 
-    // PDA input is off for sales: the scan is refused until the menu turns it on.
+    // PDA input is on for the demo user: the scan counts; the menu turns it off.
     await terminalScan(app, CAMERA_BARCODE)
-    await expect(toast(app, '未启用PDA输入')).toBeVisible()
+    await expect(cells(app, 'LQ24A00102M', route).nth(2)).toHaveText('1')
     await screen(app, route).getByRole('button', { name: '功能' }).click()
     const sheet = app.getByTestId('insp-sheet')
     await sheet.locator('.van-cell').filter({ hasText: '是否启用PDA输入' }).getByRole('switch').click()
-    await expect(toast(app, '已开启PDA输入功能')).toBeVisible()
+    await expect(toast(app, '已关闭PDA输入功能')).toBeVisible()
     await sheet.getByText('关闭页面').click()
-    await terminalScan(app, CAMERA_BARCODE)
-    await expect(cells(app, 'LQ24A00102M', route).nth(2)).toHaveText('1')
     await shot(app, 'sale-lines')
 
     await screen(app, route).locator('.van-nav-bar__left').click()

@@ -7,7 +7,7 @@
  */
 import { clerkMenus, fullMenus, type MenuRecord } from './menus'
 import { demoPrinters, type PrinterSeed } from './printers'
-import { SIDE_PARAMETERS, settingsRecord, type ParamValue, type SettingsRecord } from './settings'
+import { SETTING_FIELDS, SIDE_PARAMETERS, settingsRecord, type ParamValue, type SettingsRecord } from './settings'
 import { demoShops, type ShopRecord } from './shops'
 import { demoVersions, type VersionRecord } from './versions'
 
@@ -60,7 +60,11 @@ const rights = (on: readonly RightFlag[] | 'all'): Rights => {
   return out
 }
 
+/** Every PDA input switch on: the master switch and each scanning screen's own. */
+const ALL_PDA_SWITCHES = Object.fromEntries(SETTING_FIELDS.filter(([key]) => key.startsWith('s_PDA')).map(([key]) => [key, true]))
+
 const FULL_SETTINGS = settingsRecord({
+  ...ALL_PDA_SWITCHES,
   s_IfPrintFlag: true,
   s_IfPrint_JH_JH_Flag: true,
   s_IfPrint_TB_Flag: true,
@@ -68,12 +72,6 @@ const FULL_SETTINGS = settingsRecord({
   s_DefaultPrinter_JH_JH: '总仓前台打印机',
   s_DefaultPrinter_TB: '南京路收银台',
   s_DefaultPrinter_IfPrint_CH_PS: '总仓前台打印机',
-  s_PDAFlag: true,
-  s_PDA_JH_JH_Flag: true,
-  s_PDA_JH_Return_Flag: true,
-  s_PDA_PD_Flag: true,
-  s_PDA_TB_Flag: true,
-  s_PDA_CH_YH_PS_Flag: true,
   s_DifferenceModelFlag: true,
   s_DifferenceModel_CH_YH_PS_Flag: true,
   s_LoginShopNum: 'A001',

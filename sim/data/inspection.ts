@@ -64,7 +64,7 @@ export const INSPECTION_DOCS = {
   jeans: 'PSA00124120002',
   /** A101's own delivery, to 浦东正大店. */
   storeDelivery: 'PSA10124120001',
-  /** A001's sale to a franchise shop. */
+  /** A001's sale to a franchise shop: T-shirts, a vest and the coats of the first demo codes. */
   sale: 'XSA00124120001',
 } as const
 
@@ -116,6 +116,9 @@ function seed(now: number): InspectionStore {
           { num: 'LQ24S03004L', expected: 8, checked: 0 },
           { num: 'LQ23W00805M', expected: 2, checked: 0 },
           { num: 'LQ24A00102M', expected: 2, checked: 0 },
+          // The coat of the first demo codes (6920000000001, 6920000000002), so they scan here as well.
+          { num: 'LQ24A00101S', expected: 3, checked: 0 },
+          { num: 'LQ24A00101M', expected: 3, checked: 0 },
         ],
       }),
     ],

@@ -50,6 +50,15 @@ describe('terminal scans', () => {
     }
   })
 
+  // The first demo code (LQ24A00101S), as a user tries it first, with the demo user's switches as they come.
+  it.each(MEMBERS)('$name: the first demo code counts on its demo document', async (m) => {
+    const logic = await opened(m.doc, m)
+    logic.onEvent('6920000000001')
+    await w.settled()
+    expect([toasts(w.ui), scanErrors()]).toEqual([['6920000000001,添加成功'], []])
+    expect(lineOf(logic, 'LQ24A00101S')).toMatch(/^LQ24A00101S \d+\/0\/1\/\d+$/)
+  })
+
   it('refuses scans with the PDA switch off, empty codes, and without a store or document', async () => {
     await w.signIn()
     const logic = await started(w)
