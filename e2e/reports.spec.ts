@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import dayjs from 'dayjs'
 import { expect, test } from './fixtures'
-import { openHomeTab, routeOf, signIn, terminalScan, toast } from './steps'
+import { openHomeTab, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
 
 const BY_DATE = 'api/PhonePlatformNew/h_GetTCHNew2Sum'
 const RECEIPTS = 'api/PhonePlatformNew/GetAreaCh'
@@ -196,6 +196,49 @@ test.describe('sales reports', () => {
     await diy.getByRole('button', { name: '确定' }).click()
     await expect(diy).toHaveCount(0)
     await expect(year.getByTestId('report-card').nth(1)).toBeVisible()
+  })
+})
+
+test.describe('time of day at phone widths', () => {
+  /** Each figure of the cards as [its text, the lines it takes, whether it stays inside its column]. */
+  const figuresOf = (screen: Locator) =>
+    screen.getByTestId('time-row').evaluateAll((cards) =>
+      cards.flatMap((card) =>
+        [...card.children].slice(1).flatMap((column) => {
+          const box = column.getBoundingClientRect()
+          const walker = document.createTreeWalker(column, NodeFilter.SHOW_TEXT)
+          const out: Array<[string, number, boolean]> = []
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const text = node.textContent?.trim() ?? ''
+            if (text === '') continue
+            const range = document.createRange()
+            range.selectNodeContents(node)
+            const rects = [...range.getClientRects()]
+            const inside = rects.every((r) => r.left >= box.left - 0.5 && r.right <= box.right + 0.5)
+            out.push([text, rects.length, inside])
+          }
+          return out
+        }),
+      ),
+    )
+
+  test('every figure stays whole on one line inside its column, the first column is 75 px, 占比 is a caption', async ({ app }) => {
+    await signIn(app)
+    const screen = await openReport(app, '时段分析', '/TimeInterval')
+    await expect(screen.getByTestId('time-row')).toHaveCount(5)
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      const figures = await figuresOf(screen)
+      expect(figures.length).toBeGreaterThan(5 * 9)
+      expect(figures.filter(([, lines, inside]) => lines !== 1 || !inside)).toEqual([])
+      const first = await screen.getByTestId('time-row').first().locator(':scope > span').first().boundingBox()
+      expect(first?.width).toBe(75)
+    }
+    // Under the total, "占比" is the caption of the shares' line, set apart from the figures.
+    const caption = screen.getByTestId('time-row').first().getByText('占比', { exact: true })
+    await expect(caption).toHaveCSS('font-weight', '400')
+    await expect(caption).toHaveCSS('color', 'rgb(150, 151, 153)')
+    await shootWidths(app, 'e2e/artifacts/time-interval', 'by-shop')
   })
 })
 
