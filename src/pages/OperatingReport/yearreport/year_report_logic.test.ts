@@ -58,10 +58,11 @@ describe('the year presets', () => {
 describe('year cards', () => {
   const n = (t: string) => new LosslessNumber(t)
   it('titles, headline and rates', () => {
-    const sum = YearReportDetailModel.fromJson({ c_ProfitRate: n('0.1'), Count: null })
+    const sum = YearReportDetailModel.fromJson({ c_ProfitRate: n('0.1'), ProfitRate: n('0.6643'), Count: null })
     const cells = yearCardRows(sum, true).flat()
     const value = (label: string) => cells.find((c) => c?.label === label)?.value
-    expect([yearCardTitle(sum), yearReceived(sum), value('实收利润率：'), value('单数：')]).toEqual(['年合计', '0', '10.00%', ''])
+    expect([yearCardTitle(sum), yearReceived(sum), value('单数：')]).toEqual(['年合计', '0', ''])
+    expect([value('利润率：'), value('实收利润率：')]).toEqual(['66.43%', '10.00%'])
     expect(yearCardTitle(new YearReportDetailModel())).toBe('')
     const labels = yearCardRows(new YearReportDetailModel(), false)
       .flat()
