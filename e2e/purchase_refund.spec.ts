@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs'
 import { CAMERA_BARCODE, purchaseStore } from '../sim/data/purchase'
 import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { expect, test } from './fixtures'
-import { answer, currentRoute, dialog, expectNoLoading, openTool, routeOf, signIn, terminalScan, toast } from './steps'
+import { answer, currentRoute, dialog, dimLayers, expectNoLoading, openTool, routeOf, signIn, terminalScan, toast } from './steps'
 
 const entry = (page: Page) => routeOf(page, '/PurchaseRefundOrder')
 const lineOf = (page: Page, goods: string) => entry(page).locator(`[data-goods="${goods}"]`)
@@ -142,6 +142,9 @@ test.describe('purchase return entry', () => {
     expect(printJobsOf(sim).map((j) => [j.r_PrinterNum, j.r_OrderNum, j.r_PrintType])).toEqual([['总仓前台打印机', number, '10']])
     // The question stays open while the check runs; the alert's button closes both.
     await dialog(app, '保存成功，是否审核订单').getByRole('button', { name: '审核订单', exact: true }).click()
+    await expect(dialog(app, '审核成功')).toBeVisible()
+    // Two dialogs stacked, one dim layer: the question's own is clear under the alert's.
+    expect(await dimLayers(app)).toBe(1)
     await answer(app, '审核成功', '知道了')
     await expect(dialog(app, '保存成功，是否审核订单')).toHaveCount(0)
     await expect(lines(app)).toHaveCount(0)

@@ -111,6 +111,13 @@ export async function terminalScanError(page: Page, message: string): Promise<vo
   await page.evaluate((m) => window.dispatchEvent(new CustomEvent('terminal-scan-error', { detail: { message: m } })), message)
 }
 
+/** How many dim layers of dialogs show: overlays on screen with a colour of their own. */
+export async function dimLayers(page: Page): Promise<number> {
+  return page
+    .locator('.van-overlay')
+    .evaluateAll((els) => els.filter((el) => el.checkVisibility() && getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)').length)
+}
+
 /** Taps the back arrow of the title bar of the route entry `name`. */
 export async function tapBack(page: Page, name: string): Promise<void> {
   await routeOf(page, name).locator('.van-nav-bar__left').click()
