@@ -48,6 +48,19 @@ describe('toasts and the loading overlay', () => {
     expect(ui.visibleToasts).toEqual(['第二条']) // dismissing the overlay keeps the toast
   })
 
+  it('a toast ends when its page is left, by a pop or a page over it, and lives through a dialog over it', async () => {
+    notice.toast('6920000000001,添加成功')
+    void nav.openDialog({ component: Page })
+    nav.back()
+    expect(ui.visibleToasts).toEqual(['6920000000001,添加成功'])
+    void nav.push('/a')
+    await vi.waitFor(() => expect(names()).toEqual(['/a', '/b', '/a']), { timeout: 10_000 })
+    expect(ui.visibleToasts).toEqual([])
+    notice.toast('已保存')
+    nav.back()
+    expect(ui.visibleToasts).toEqual([])
+  })
+
   it('keeps a single loading overlay whose text a further call replaces', () => {
     notice.loadding('加载中...')
     notice.loadding('检查版本中...')

@@ -1,4 +1,4 @@
-import type { Ref } from 'vue'
+import { watch, type Ref } from 'vue'
 import { nav } from '@/platform/nav'
 import { PlayMode, type AlertOpts, type DialogCtx, type Notice, type TextAlign, type TextInputFormatter } from '@/util/notice_port'
 import { sound, SOUND_ASSET } from '@/platform/sound'
@@ -32,6 +32,30 @@ const LOGIN_ROUTE = '/login'
 
 let loading: LoadingHandle | undefined
 let lastToast: OverlayHandle | undefined
+let stopToastWatch: (() => void) | undefined
+
+/** The topmost page of the stack: the page a toast is shown on, whatever dialogs lie over it. */
+function topPageId(): number | undefined {
+  const entries = nav.stack.value
+  for (let i = entries.length - 1; i >= 0; i--) if (entries[i]?.kind === 'page') return entries[i]?.id
+  return undefined
+}
+
+/** Closes the toast once its page is left (popped, replaced or covered by another page). */
+function endWithPage(shown: OverlayHandle): void {
+  stopToastWatch?.()
+  const page = topPageId()
+  const stop = watch(
+    topPageId,
+    (now) => {
+      if (now === page) return
+      shown.close()
+      stop()
+    },
+    { flush: 'sync' },
+  )
+  stopToastWatch = stop
+}
 
 interface MessageDialogProps {
   title: string
@@ -77,10 +101,11 @@ export const notice: Notice = {
     dismissLoading()
   },
 
-  /** The newest toast replaces the one on screen at once. */
+  /** The newest toast replaces the one on screen at once; a toast ends when its page is left. */
   toast(text: string): void {
     lastToast?.close()
     lastToast = overlay.showText(text, TOAST_MS)
+    endWithPage(lastToast)
   },
 
   /** "知道了" closes the alert and, with `hasBack`, the page under it too. */
