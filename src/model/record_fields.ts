@@ -124,6 +124,13 @@ const present = (r: JsonObject, k: string): unknown => {
   return r[k]
 }
 
+/** List of records that must be present: a reply without it is unreadable, not empty. */
+export const reqRecords = <T extends Writable>(read: (json: unknown) => T): Field<T[]> =>
+  field(
+    (r, k) => asList(present(r, k), k).map(read),
+    () => [],
+    writeAll as (v: T[]) => unknown,
+  )
 /** List of texts that must be present. */
 export const reqTexts = (): Field<string[]> =>
   field(

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { asList, asObject, reqStr } from '@/util/json_reader'
 import { messages, useWorld } from '@/test/world'
 import { call } from './api'
@@ -46,7 +46,7 @@ describe('call', () => {
       step: { kind: 'business', Data: 5 },
       opts: { read: readRows },
       why: 'unreadable',
-      shown: ['dialog', 'Data: not a JSON array'],
+      shown: ['dialog', '服务器返回的数据无法读取，请稍后重试（Data: not a JSON array）'],
     },
     {
       name: 'a transport failure by the road',
@@ -87,6 +87,27 @@ describe('call', () => {
     expect(got.ok ? 'ok' : got.why).toBe('rejected')
     expect(w.notice.shown.filter((s) => s.kind === 'dialog' || s.kind === 'alert')).toEqual([])
     expect(w.notice.loading).toBeUndefined()
+  })
+
+  it("an unreadable reply says so in the system's words with a short detail, the whole complaint in the console", async () => {
+    await w.signIn()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const long = `t_quantity: not a number in row ${'9'.repeat(80)}`
+    w.sim.script(NUMBER, { kind: 'business', Data: [{ name: 'x' }] })
+    const got = await call(NUMBER, body, {
+      read: () => {
+        throw new Error(long)
+      },
+    })
+    const shown = '服务器返回的数据无法读取，请稍后重试（t_quantity: not a number in row 9999999…）'
+    expect(got).toMatchObject({ ok: false, why: 'unreadable', text: shown })
+    expect(messages()).toEqual([shown])
+    expect(
+      warn.mock.calls
+        .flat()
+        .map(String)
+        .some((t) => t.includes(long)),
+    ).toBe(true)
   })
 
   it('sends a list of maps as it is', async () => {

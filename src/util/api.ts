@@ -3,6 +3,7 @@ import { readBusinessReply, ROAD_FAILURE } from './http_go'
 import { isJsonNumber, numberText } from './json_reader'
 import { notices } from './notice_port'
 import { ECODE_OK, show, type Show } from './api_basics'
+import { UNREADABLE_TEXT } from './net_text'
 
 export { ECODE_OK, type Show }
 
@@ -23,13 +24,25 @@ export function errorText(err: unknown): string {
   return typeof err === 'string' ? err : String(err)
 }
 
+/** The longest reader's complaint shown to the user; the whole of it goes to the console. */
+const DETAIL_MAX = 40
+
+/**
+ * The user's text for a reply that came but cannot be read: the system's sentence with a short
+ * detail (the reader's complaint, cut to {@link DETAIL_MAX} characters) in brackets.
+ */
+export function unreadableText(detail: string): string {
+  const short = detail.length > DETAIL_MAX ? `${detail.slice(0, DETAIL_MAX - 1)}…` : detail
+  return `${UNREADABLE_TEXT}（${short}）`
+}
+
 /** Why a call did not give the caller its data. */
 export type Miss =
   /** The server answered with an `Ecode` other than 100; `text` is its `Msg`. */
   | 'refused'
   /** Accepted, but `Data` was absent, null or "" and the caller asked for data. */
   | 'noData'
-  /** `Data` came but the reader could not read it; `text` is the reader's complaint. */
+  /** `Data` came but the reader could not read it; `text` is {@link unreadableText} of the reader's complaint. */
   | 'unreadable'
   /** The request road failed (time-out, connection, status, broken body); `text` is its text. */
   | 'failed'
@@ -56,7 +69,10 @@ export interface CallOptions<T> {
    * silently. With `read` and no `noData`, absent `Data` misses silently.
    */
   noData?: 'accept' | 'quiet' | { readonly show: string }
-  /** Reads `Data` into the caller's record; a throw shows its text with `unreadable`'s way. */
+  /**
+   * Reads `Data` into the caller's record. A throw shows {@link unreadableText} of its text with
+   * `unreadable`'s way, and the whole failure goes to the console.
+   */
   read?: (data: unknown, reply: BusinessReply) => T
   /** How an unreadable `Data` shows; the reply's dialog unless said otherwise. */
   unreadable?: Show
@@ -85,11 +101,11 @@ export async function call<T = unknown>(path: string, body: RequestMap | readonl
     if (failure !== 'road') show(failure, got.text)
     return { ok: false, why: 'failed', text: got.text }
   }
-  return answerOf(got.reply, opts)
+  return answerOf(path, got.reply, opts)
 }
 
 /** What the server's reply means for a caller, shown as the options say. */
-function answerOf<T>(reply: BusinessReply, opts: CallOptions<T> = {}): Answer<T> {
+function answerOf<T>(path: string, reply: BusinessReply, opts: CallOptions<T> = {}): Answer<T> {
   if (reply.Ecode !== ECODE_OK) {
     show(opts.refusal ?? 'dialog', reply.Msg, reply)
     return { ok: false, why: 'refused', text: reply.Msg, reply }
@@ -104,7 +120,8 @@ function answerOf<T>(reply: BusinessReply, opts: CallOptions<T> = {}): Answer<T>
   try {
     return { ok: true, data: opts.read(reply.Data, reply), reply }
   } catch (e) {
-    const text = errorText(e)
+    console.warn(`reply of ${path} unreadable: ${errorText(e)}`)
+    const text = unreadableText(errorText(e))
     show(opts.unreadable ?? 'dialog', text, reply)
     return { ok: false, why: 'unreadable', text, reply }
   }

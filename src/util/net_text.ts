@@ -17,3 +17,6 @@ export const NET_TEXT = {
 
 /** The title of the request road's own failure alert. */
 export const ROAD_ALERT_TITLE = '请求提示'
+
+/** What an accepted reply whose `Data` cannot be read says; a short detail follows in brackets. */
+export const UNREADABLE_TEXT = '服务器返回的数据无法读取，请稍后重试'

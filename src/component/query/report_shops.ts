@@ -72,6 +72,3 @@ export class ReportShops {
     return encodeJson(this.chosenShopIds.value)
   }
 }
-
-/** What a report says when a reply came but its figures cannot be read (wrong JSON types). */
-export const UNREADABLE_TEXT = '服务器返回的数据无法读取，请稍后重试'

@@ -189,7 +189,7 @@ describe('template list', () => {
 
   it('alerts a Data that is not a record', async () => {
     expect(await load({ kind: 'business', Msg: 'ok', Data: [1] })).toBeUndefined()
-    expect(alerts()).toEqual([['Data: not a JSON object', '打印模板获取失败']])
+    expect(alerts()).toEqual([['服务器返回的数据无法读取，请稍后重试（Data: not a JSON object）', '打印模板获取失败']])
   })
 })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { LosslessNumber } from 'lossless-json'
-import { UNREADABLE_TEXT } from '@/component/query/report_shops'
+import { UNREADABLE_TEXT } from '@/util/net_text'
 import { useWorld } from '@/test/world'
 import { coupons, couponHelp, rowCardRows, summaryRows } from './finance_display'
 import { FINANCE_CHECK_PATH as PATH, FinanceCheckLogic } from './finance_check_logic'

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { tabList } from '@/component/get_date'
 import { PeriodShopsLogic } from '@/component/query/period_shops_logic'
-import { REPORT_LOADING, UNREADABLE_TEXT } from '@/component/query/report_shops'
+import { REPORT_LOADING } from '@/component/query/report_shops'
 import type { CallOptions } from '@/util/api'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { FinanceCheckModel, FinanceCheckTypeModel } from './model/finance_models'
@@ -35,7 +35,7 @@ export class FinanceCheckLogic extends PeriodShopsLogic<'FinanceCheck'> {
   }
 
   #options<T>(read: (data: unknown) => T): CallOptions<T> {
-    return { loading: REPORT_LOADING, read, unreadable: (text) => void this.deps.notice.defaultDialog(`${UNREADABLE_TEXT}（${text}）`) }
+    return { loading: REPORT_LOADING, read }
   }
 
   #body(): Record<string, unknown> {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { UNREADABLE_TEXT } from '@/component/query/report_shops'
+import { UNREADABLE_TEXT } from '@/util/net_text'
 import { useWorld } from '@/test/world'
 import { MONTH_FORECAST_PATH as PATH, MonthForecastLogic } from './month_forecast_logic'
 

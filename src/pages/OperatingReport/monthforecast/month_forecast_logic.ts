@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { REPORT_LOADING, ReportShops, UNREADABLE_TEXT } from '@/component/query/report_shops'
+import { REPORT_LOADING, ReportShops } from '@/component/query/report_shops'
 import { asList } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import type { ScreenDeps } from '@/util/screen_deps'
@@ -37,7 +37,6 @@ export class MonthForecastLogic extends Logic<'MonthForecast'> {
       {
         loading: REPORT_LOADING,
         read: (data) => asList(data, 'Data').map((j) => MonthForecastModel.fromJson(j)),
-        unreadable: (text) => void this.deps.notice.defaultDialog(`${UNREADABLE_TEXT}（${text}）`),
       },
     )
     if (!got.ok) return

@@ -73,6 +73,15 @@ describe('the receipt query', () => {
     expect(logic.totals()).toEqual({ Count: 0, Received: 0, c_quantity: 0 })
   })
 
+  it('a first page without its receipt list is unreadable: said so, no receipts and zero totals', async () => {
+    const logic = await opened()
+    w.sim.script(PATH, business({ DtCount: [{ Count: 1, Received: 10, c_quantity: 1 }] }))
+    await logic.onTab(0)
+    expect(w.notice.texts('dialog')).toEqual(['服务器返回的数据无法读取，请稍后重试（DT: missing）'])
+    expect(logic.receipts.rows.value).toEqual([])
+    expect(logic.totals()).toEqual({ Count: 0, Received: 0, c_quantity: 0 })
+  })
+
   it('the filter cleans typed numbers, trims scans, keeps the type and queries the tree choice at once', async () => {
     const logic = await opened()
     logic.typeText(' A12 34 ')

@@ -1,6 +1,6 @@
 import { defineRecord } from '@/model/report/define_record'
 import { SaleListDTDetailModel } from '@/model/report/sale_detail_models'
-import { optNumber, records, txt } from '@/model/record_fields'
+import { optNumber, records, reqRecords, txt } from '@/model/record_fields'
 
 /** The totals of the whole receipt query: receipts (the paging limit), money received, pieces. */
 export const SaleListDtCountModel = defineRecord({ Count: optNumber(0), Received: optNumber(0), c_quantity: optNumber(0) }, 'SaleListDtCountModel')
@@ -37,7 +37,7 @@ export type SaleListDTModel = InstanceType<typeof SaleListDTModel>
 
 /** The reply of one receipt page: its receipts, the totals of the whole query, the server's time. */
 export const SaleListModel = defineRecord(
-  { DT: records(SaleListDTModel.fromJson), DtCount: records(SaleListDtCountModel.fromJson), LocalTime: txt() },
+  { DT: reqRecords(SaleListDTModel.fromJson), DtCount: records(SaleListDtCountModel.fromJson), LocalTime: txt() },
   'SaleListModel',
 )
 export type SaleListModel = InstanceType<typeof SaleListModel>
