@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { asList, asObject, reqStr } from '@/util/json_reader'
 import { messages, useWorld } from '@/test/world'
 import { call } from './api'
+import { Logic } from './logic'
+import type { ScreenDeps } from './screen_deps'
 
 const w = useWorld()
 const NUMBER = 'api/BasicDataDuery/GetDzh'
@@ -114,5 +116,44 @@ describe('call', () => {
     await w.signIn()
     await call(NUMBER, [body])
     expect(w.sent(NUMBER)).toEqual([body])
+  })
+})
+
+/** A controller as every screen has one, built on its own deps. */
+class Screen extends Logic {
+  constructor(readonly deps: ScreenDeps) {
+    super()
+  }
+}
+
+describe('the request port of a screen that has closed', () => {
+  it.each([
+    { name: 'an accepted reply', step: { kind: 'business', Data: 'JHA0012412010001' } },
+    { name: 'a refusal', step: { kind: 'business', Ecode: 101, Msg: '单号已用' } },
+    { name: 'an unreadable reply', step: { kind: 'business', Data: 5 }, read: readRows },
+    { name: 'a failure of the road', step: { kind: 'status', status: 500, body: 'x' } },
+  ] as const)('lets $name do nothing: nothing shown, the overlay closed, no answer', async ({ step, read }) => {
+    await w.signIn()
+    w.sim.script(NUMBER, { ...step, delayMs: 300 })
+    const screen = new Screen(w.deps())
+    let answered = false
+    void screen.deps.api.call(NUMBER, body, { loading: '加载中...', read }).then(() => (answered = true))
+    await vi.waitFor(() => expect(w.sim.requests(NUMBER)).toHaveLength(1), { timeout: 10_000 })
+    screen.onClose() // the back key works under the overlay
+    await w.settled()
+    expect(answered).toBe(false)
+    expect(w.notice.shown.filter((s) => s.kind !== 'loading' && s.kind !== 'dismiss')).toEqual([])
+    expect(w.notice.loading).toBeUndefined()
+  })
+
+  it('sends nothing more, while a screen built beside it still gets its answers', async () => {
+    await w.signIn()
+    const closed = new Screen(w.deps())
+    const open = new Screen(w.deps())
+    closed.onClose()
+    void closed.deps.api.call(NUMBER, body)
+    const got = await open.deps.api.call(NUMBER, { ...body, Type: 'DB' })
+    expect(got.ok).toBe(true)
+    expect(w.sent(NUMBER).map((m) => m.Type)).toEqual(['DB'])
   })
 })

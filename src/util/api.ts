@@ -1,9 +1,9 @@
 import { HttpDataEncryption, type BusinessReply, type RequestMap } from './http_data_encryption'
-import { readBusinessReply, ROAD_FAILURE } from './http_go'
+import { ROAD_FAILURE } from './http_go'
 import { isJsonNumber, numberText } from './json_reader'
 import { notices } from './notice_port'
 import { ECODE_OK, show, type Show } from './api_basics'
-import { UNREADABLE_TEXT } from './net_text'
+import { ROAD_ALERT_TITLE, UNREADABLE_TEXT } from './net_text'
 
 export { ECODE_OK, type Show }
 
@@ -76,6 +76,12 @@ export interface CallOptions<T> {
   read?: (data: unknown, reply: BusinessReply) => T
   /** How an unreadable `Data` shows; the reply's dialog unless said otherwise. */
   unreadable?: Show
+  /**
+   * Whether the screen that asks is still open; set by the request port of a controller's
+   * `ScreenDeps`. A call made or answered once it is not does nothing: nothing is shown, the overlay
+   * is closed, and the answer never settles, so none of the caller's follow-ups run.
+   */
+  isOpen?: () => boolean
 }
 
 const TRANSPORT_ECODE = 99
@@ -86,22 +92,38 @@ const TRANSPORT_ECODE = 99
  * overlay, when asked for, is closed on every path; nothing is thrown.
  */
 export async function call<T = unknown>(path: string, body: RequestMap | readonly RequestMap[], opts: CallOptions<T> = {}): Promise<Answer<T>> {
+  const isOpen = opts.isOpen ?? (() => true)
+  if (!isOpen()) return unanswered()
   const list = Array.isArray(body) ? (body as readonly RequestMap[]) : [body as RequestMap]
   const n = notices()
   if (opts.loading !== undefined) n.loadding(opts.loading)
   let got: Got
   try {
-    got = await send(list, path, opts.failure ?? 'road')
+    got = await send(list, path)
   } finally {
     if (opts.loading !== undefined) n.dismissLoading()
+  }
+  if (!isOpen()) {
+    // The screen has left (the back key works under the overlay): whatever overlay it showed goes.
+    n.dismissLoading()
+    return unanswered()
   }
   if (got.kind === 'rejected') return { ok: false, why: 'rejected', text: '' }
   if (got.kind === 'failed') {
     const failure = opts.failure ?? 'road'
-    if (failure !== 'road') show(failure, got.text)
+    if (failure === 'road') {
+      // The request road's own alert, which also closes an overlay the caller showed itself.
+      n.dismissLoading()
+      void n.alert(got.text, { title: ROAD_ALERT_TITLE })
+    } else show(failure, got.text)
     return { ok: false, why: 'failed', text: got.text }
   }
   return answerOf(path, got.reply, opts)
+}
+
+/** The answer to a screen that has left: it never comes. */
+function unanswered<T>(): Promise<Answer<T>> {
+  return new Promise<Answer<T>>(() => {})
 }
 
 /** What the server's reply means for a caller, shown as the options say. */
@@ -129,22 +151,10 @@ function answerOf<T>(path: string, reply: BusinessReply, opts: CallOptions<T> = 
 
 type Got = { kind: 'reply'; reply: BusinessReply } | { kind: 'failed'; text: string } | { kind: 'rejected' }
 
-/**
- * The road's two forms: with the road's own failure alert, the callback form (which shows "请求提示"
- * and closes the overlay itself); otherwise the awaited form, whose failures come back as text.
- */
-function send(list: readonly RequestMap[], path: string, failure: 'road' | Show): Promise<Got> {
-  if (failure === 'road') {
-    return new Promise((settle) => {
-      HttpDataEncryption.post(list, (midData) => settle({ kind: 'reply', reply: readBusinessReply(midData) }), path, {
-        errorCallBack: (text) => settle({ kind: 'failed', text }),
-        onRejected: () => settle({ kind: 'rejected' }),
-      })
-    })
-  }
+/** The awaited form of the road: its failures come back as text, marked by the road. */
+function send(list: readonly RequestMap[], path: string): Promise<Got> {
   return HttpDataEncryption.asyncPost(list, path).then((reply): Got => {
     if (!reply) return { kind: 'rejected' }
-    // The awaited form gives a failure of the road as {Ecode: 99, Msg}, marked by the road.
     if (reply.Ecode === TRANSPORT_ECODE && ROAD_FAILURE in reply) return { kind: 'failed', text: reply.Msg }
     return { kind: 'reply', reply }
   })

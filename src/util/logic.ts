@@ -1,9 +1,43 @@
 import { ref, type Ref } from 'vue'
 
 /**
+ * Whether a screen is still open. The request port of a `ScreenDeps` asks its life before it sends
+ * and before it hands a reply on; the controller built on those deps ends the life when it closes.
+ */
+export class ScreenLife {
+  #over = false
+
+  get isOpen(): boolean {
+    return !this.#over
+  }
+
+  end(): void {
+    this.#over = true
+  }
+}
+
+// The life of the deps made last in this turn, not yet taken by a controller.
+let unclaimed: ScreenLife | undefined
+
+/**
+ * A new life for a new `ScreenDeps`. The controller built on them in the same turn, as in
+ * `new XxxLogic(screenDeps())`, takes it; a life nobody took by the end of the turn stays open.
+ */
+export function newScreenLife(): ScreenLife {
+  const life = new ScreenLife()
+  unclaimed = life
+  queueMicrotask(() => {
+    if (unclaimed === life) unclaimed = undefined
+  })
+  return life
+}
+
+/**
  * The base of every screen controller: update channels that views read, timers and subscriptions
  * that die with the controller, and one `onClose` that ends them all. The registry calls `onClose`
  * when the screen's route leaves the stack; a subclass that overrides it calls `super.onClose()`.
+ * A controller built on fresh deps (`new XxxLogic(screenDeps())`) takes their life: once it has
+ * closed, the replies of its requests still out do nothing and it sends no further request.
  */
 export abstract class Logic<C extends string = string> {
   /** One counter per channel; a view section reads `updates[channel].value` to rebuild on it. */
@@ -11,8 +45,11 @@ export abstract class Logic<C extends string = string> {
   readonly #undo: Array<() => void> = []
   readonly #timers = new Set<ReturnType<typeof setTimeout>>()
   #closed = false
+  // The life of the deps this controller was built on: its replies do nothing once it closed.
+  readonly #life = unclaimed
 
   constructor(channels: readonly C[] = []) {
+    unclaimed = undefined
     this.updates = Object.fromEntries(channels.map((c) => [c, ref(0)])) as Record<C, Ref<number>>
   }
 
@@ -56,6 +93,7 @@ export abstract class Logic<C extends string = string> {
 
   onClose(): void {
     this.#closed = true
+    this.#life?.end()
     for (const t of this.#timers) clearTimeout(t)
     this.#timers.clear()
     for (const undo of this.#undo.splice(0).reverse()) undo()

@@ -3,6 +3,7 @@ import { nav, type Nav } from '@/platform/nav'
 import { scanner, type Scanner } from '@/platform/scanner'
 import type { Answer, ApiPort, CallOptions } from './api'
 import { show } from './api_basics'
+import { newScreenLife, type ScreenLife } from './logic'
 import type { RequestMap } from './http_data_encryption'
 import { MsgCash } from './msg_cash'
 import { NET_TEXT, ROAD_ALERT_TITLE } from './net_text'
@@ -35,6 +36,22 @@ const api: ApiPort = {
   },
 }
 
+/**
+ * The request port of one screen's deps: while its life is over, it sends nothing, and a reply that
+ * comes after does nothing (see `CallOptions.isOpen`).
+ */
+function lifeBound(port: ApiPort, life: ScreenLife): ApiPort {
+  const isOpen = (): boolean => life.isOpen
+  const never = <T>(): Promise<Answer<T>> => new Promise<Answer<T>>(() => {})
+  return {
+    async call<T>(path: string, body: RequestMap | readonly RequestMap[], opts?: CallOptions<T>): Promise<Answer<T>> {
+      if (!isOpen()) return never()
+      const got = await port.call(path, body, { ...opts, isOpen })
+      return isOpen() ? got : never()
+    },
+  }
+}
+
 /** The clock a controller reads dates from; tests fix it. */
 export interface Clock {
   now(): Date
@@ -57,10 +74,13 @@ export interface ScreenDeps {
   readonly user: LoginMes
 }
 
-/** The app's services and the signed-in user as they are now; `parts` replace single services. */
+/**
+ * The app's services and the signed-in user as they are now; `parts` replace single services. The
+ * request port lives as long as the controller built on these deps (see `Logic`).
+ */
 export function screenDeps(parts: Partial<ScreenDeps> = {}): ScreenDeps {
   return {
-    api: parts.api ?? api,
+    api: lifeBound(parts.api ?? api, newScreenLife()),
     notice: parts.notice ?? notices(),
     nav: parts.nav ?? nav,
     scanner: parts.scanner ?? scanner,

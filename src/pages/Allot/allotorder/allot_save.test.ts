@@ -4,7 +4,7 @@ import { keptDrafts } from '../../../../sim/handlers/drafts'
 import { transferBook } from '../../../../sim/handlers/transfer_book'
 import { nav } from '@/platform/nav'
 import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/world'
-import type { AllotOrderLogic } from './allot_order_logic'
+import { AllotOrderLogic } from './allot_order_logic'
 import { ALLOT_ROUTE } from './allot_order_text'
 import { AllotOrderModel } from './model/allot_models'
 import { chooseHeader, openedLogic, shownLines } from './test_kit'
@@ -164,6 +164,23 @@ describe('saving', () => {
     await logic.onPdaScanSuccess('6920000000001')
     expect(w.notice.texts('scanError')).toEqual(['请先选择获取单号'])
     expect(names().at(-1)).not.toBe(ALLOT_ROUTE)
+  })
+
+  it('a save answered after the screen was left shows nothing, asks for no new number and prints nothing', async () => {
+    const logic = await filled()
+    // The transfer screen's route owns its controller, as its binding makes it.
+    nav.registry.withOwner(nav.current!.id, () => nav.registry.put(AllotOrderLogic, logic))
+    const numbers = w.sent(NUMBER).length
+    w.sim.script(SAVE, { kind: 'delay', ms: 300 })
+    logic.onSubmit()
+    press('confirm', await dialogOnTop('是否保存调拨单'))
+    await vi.waitFor(() => expect(w.sent(SAVE)).toHaveLength(1), { timeout: 10_000 })
+    await nav.backKey() // the back key works under the overlay
+    await w.settled()
+    expect(messages()).toEqual([])
+    expect(names()).not.toContain(ALLOT_ROUTE)
+    expect(w.sent(NUMBER)).toHaveLength(numbers)
+    expect(w.sent(JOB)).toEqual([])
   })
 
   it('a refused save keeps the document for another try', async () => {

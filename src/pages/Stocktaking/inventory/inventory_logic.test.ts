@@ -325,6 +325,26 @@ describe('a submission whose reply was lost', () => {
   })
 })
 
+describe('leaving while the submission is out', () => {
+  it('a late "保存成功" is not shown, so no page beneath the count screen is closed', async () => {
+    await w.signIn()
+    const { logic } = await openCount(w)
+    // The count screen's route owns its controller, as its binding makes it.
+    nav.registry.withOwner(nav.current!.id, () => nav.registry.put(InventoryLogic, logic))
+    await logic.listInsert(line('LQ24A00101S', 2), 'edit')
+    w.sim.script(API.submit, { kind: 'delay', ms: 300 })
+    logic.onSubmit()
+    press('confirm', await dialogOnTop(T.submitAsk))
+    await vi.waitFor(() => expect(w.sent(API.submit)).toHaveLength(1), { timeout: 10_000 })
+    await nav.backKey() // the back key works under the overlay
+    const left = names()
+    await w.settled()
+    expect(messages()).toEqual([])
+    expect(names()).toEqual(left)
+    expect(left).not.toContain(INVENTORY_ROUTE)
+  })
+})
+
 describe('the goods picker and the switches', () => {
   it('a blank search is refused and keeps the rows; text goes out untrimmed; a reply without Data keeps the rows', async () => {
     await w.signIn()
