@@ -65,6 +65,21 @@ describe('the receipt query', () => {
     expect(lengths()).toEqual([0, 20, 20])
   })
 
+  it('a next page of no receipts says "没有更多数据~"; a later pull sends nothing until the query starts again', async () => {
+    const logic = await opened()
+    w.sim.script(PATH, business({ DT: [], DtCount: [] }))
+    await logic.getSaleList(true)
+    expect(w.notice.texts('toast')).toEqual(['没有更多数据~'])
+    logic.onLoading()
+    await vi.waitFor(() => expect(w.notice.texts('toast')).toHaveLength(2), { timeout: 10_000 })
+    expect(w.notice.texts('toast')[1]).toBe('没有更多数据~')
+    expect(lengths()).toEqual([0, 20])
+    await logic.reload()
+    logic.onLoading()
+    await vi.waitFor(() => expect(lengths()).toEqual([0, 20, 0, 20]), { timeout: 10_000 })
+    await w.settled()
+  })
+
   it('a first page without data shows no receipts and zero totals', async () => {
     const logic = await opened()
     w.sim.script(PATH, business(''))

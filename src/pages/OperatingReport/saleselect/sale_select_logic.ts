@@ -36,6 +36,8 @@ export class SaleSelectLogic extends PeriodShopsLogic<SaleSelectChannel> {
   readonly shopNames = ref<string[]>([])
   isShowGoods = true
   isExpandCard = true
+  /** 'noMore' once a further page came back without receipts, until the query starts again. */
+  readonly loadState = ref<'idle' | 'noMore'>('idle')
   /** The first page's reply without its receipts: the totals card keeps these for every page. */
   readonly #head = shallowRef(new SaleListModel())
   readonly receipts = new PagedQuery<SaleListDTModel, SaleListModel>({
@@ -47,6 +49,9 @@ export class SaleSelectLogic extends PeriodShopsLogic<SaleSelectChannel> {
       }),
     rowsOf: (got) => got.DT,
     onFirst: (got) => (this.#head.value = new SaleListModel({ DtCount: got.DtCount, LocalTime: got.LocalTime })),
+    onEmpty: (refresh) => !refresh && (this.loadState.value = 'noMore'),
+    noMore: SALE_SELECT_TEXT.noMore,
+    notice: { toast: (text) => this.deps.notice.toast(text) },
   })
   /** The receipts loaded, and the first page's totals and time. */
   readonly saleList = computed(
@@ -86,6 +91,7 @@ export class SaleSelectLogic extends PeriodShopsLogic<SaleSelectChannel> {
   async getSaleList(more: boolean): Promise<void> {
     if (!more) {
       this.#head.value = new SaleListModel()
+      this.loadState.value = 'idle'
       const first = this.receipts.refresh()
       this.update('SaleSelect', 'SaleSelectCard')
       const outcome = await first
@@ -101,11 +107,14 @@ export class SaleSelectLogic extends PeriodShopsLogic<SaleSelectChannel> {
     return row ?? { Count: 0, Received: 0, c_quantity: 0 }
   }
 
-  /** A pull at the list's end: one second later, the next page unless every receipt is loaded. */
+  /**
+   * A pull at the list's end: one second later, the next page unless every receipt is loaded or a
+   * further page already came back without receipts.
+   */
   onLoading(): void {
     this.later(1000, () => {
       const count = toNum(this.saleList.value.DtCount[0]?.Count, 0)
-      if (this.receipts.rows.value.length === count) this.deps.notice.toast(SALE_SELECT_TEXT.noMore)
+      if (this.receipts.rows.value.length === count || this.loadState.value === 'noMore') this.deps.notice.toast(SALE_SELECT_TEXT.noMore)
       else void this.getSaleList(true)
     })
   }
