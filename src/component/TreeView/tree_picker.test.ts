@@ -47,6 +47,8 @@ describe('choice messages', () => {
     ['{"keys":["1"],"names":["a"],"nodes":[{"A_AreaNum":"1"}]}', { keys: ['1'], names: ['a'], close: false, nodes: [{ A_AreaNum: '1' }] }],
     ['{"keys":[{}],"names":["a"]}', undefined],
     ['{"names":["a"]}', undefined],
+    ['{"keys":["1"],"names":[1]}', undefined],
+    ['{"nodes":[{"A_AreaNum":"1"}],"keys":["1"],"isClose":true}', { keys: ['1'], names: undefined, close: true, nodes: [{ A_AreaNum: '1' }] }],
   ])('shop tree %s', (msg, out) => expect(readTreeChoice(msg)).toEqual(out))
 })
 

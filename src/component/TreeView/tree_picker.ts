@@ -88,15 +88,16 @@ export function choiceCloses(message: string): boolean {
 }
 
 /**
- * "GetSelect" of the screens' own tree pages: {keys, names, isClose, nodes?}. Keys become texts
- * (a page may post numbers); `close` is true for `isClose` true or "true". `nodes` (the ticked
- * shop nodes, where a page sends them) is passed on as the page wrote it.
+ * "GetSelect" of the screens' own tree pages: {keys, names?, isClose, nodes?}. Keys become texts
+ * (a page may post numbers); `close` is true for `isClose` true or "true". `names` is undefined
+ * where the page sends none (the payment summary's page sends the ticked `nodes` instead); `nodes`
+ * is passed on as the page wrote it. A message whose keys or names are of another form is dropped.
  */
-export function readTreeChoice(message: string): { keys: string[]; names: string[]; close: boolean; nodes: unknown[] } | undefined {
+export function readTreeChoice(message: string): { keys: string[]; names?: string[]; close: boolean; nodes: unknown[] } | undefined {
   const o = parseObject(message)
   const keys = o?.keys
-  const names = texts(o?.names)
-  if (!names || !Array.isArray(keys)) return undefined
+  const names = o?.names === undefined ? undefined : texts(o.names)
+  if ((o?.names !== undefined && !names) || !Array.isArray(keys)) return undefined
   if (!keys.every((k) => typeof k === 'string' || typeof k === 'number')) return undefined
   return {
     keys: keys.map((k) => String(k)),

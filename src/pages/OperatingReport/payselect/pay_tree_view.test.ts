@@ -49,7 +49,8 @@ describe('the payment shop tree', () => {
     logic.selectedShops = [{ ShopId: '001', ShopName: '一店' }]
     const w = mount(PayTreeView)
     const frame = fake.last!
-    frame.post('GetSelect', JSON.stringify({ keys: ['002'], names: ['二店'], nodes: [{ A_AreaNum: '002', A_AreaName: '二店' }], isClose }))
+    // The page's form: the ticked nodes, their keys and isClose, without names.
+    frame.post('GetSelect', JSON.stringify({ nodes: [{ A_AreaNum: '002', A_AreaName: '二店' }], keys: ['002'], isClose }))
     expect(logic.selectedShops).toEqual([{ ShopId: '002', ShopName: '二店' }])
     expect(logic.selectedKeys).toEqual(['002'])
     expect(logic.getPayList).toHaveBeenCalledTimes(closes ? 1 : 0)

@@ -15,7 +15,7 @@ export interface ShopTreeChoice {
  */
 export function readShopTreeChoice(message: string): ShopTreeChoice | undefined {
   const choice = readTreeChoice(message)
-  if (!choice || choice.keys.length !== choice.names.length) return undefined
+  if (!choice?.names || choice.keys.length !== choice.names.length) return undefined
   return { keys: choice.keys, names: choice.names, close: choice.close }
 }
 
