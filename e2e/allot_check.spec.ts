@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { answer, dialog, openTool, routeOf, shootWidths, signIn, toast } from './steps'
+import { manyTransfers } from './many_rows'
+import { answer, cardsInOrder, dialog, openTool, routeOf, shootWidths, signIn, toast } from './steps'
 
 const APPROVE = 'api/Wholesale/Deliver/ThckShS'
 const REVERSE = 'api/Wholesale/Counter/allotCounter'
@@ -9,7 +10,36 @@ const REVERSE = 'api/Wholesale/Counter/allotCounter'
 // Cards open over 200 ms.
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/approval', name, 300)
 
+const LIST = 'api/Wholesale/Deliver/GetTHCK_zy'
+
 test.describe('transfer approval', () => {
+  test('a page of thousands of transfers draws only the cards around the view, in order, and scrolls to the last', async ({ app, sim }) => {
+    const N = 3000
+    sim.script(LIST, { kind: 'business', Data: { Dt: manyTransfers(N), DtSum: [] } })
+    await signIn(app)
+    await openTool(app, '配送调拨', '调拨单审核')
+    const screen = routeOf(app, '/AllotOrderCheck')
+    const cards = screen.getByTestId('approval-card')
+    await expect(cards.first()).toContainText('DBA0012412000001')
+    expect(await cards.count()).toBeLessThan(60)
+
+    expect(await cardsInOrder(cards)).toBe(true)
+    await shot(app, 'approval-many')
+
+    // Scrolling to the end reaches the last transfer, still with a bounded number of cards.
+    const list = screen.getByTestId('measured-list')
+    const last = screen.getByText(`DBA00124120${String(N).padStart(5, '0')}`)
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return last.count()
+      })
+      .toBe(1)
+    await expect(last).toBeInViewport()
+    expect(await cards.count()).toBeLessThan(60)
+    await shot(app, 'approval-many-end')
+  })
+
   test('from the tool menu: a transfer in detail, a batch with one failure and its error list, then a reversal', async ({ app, sim }) => {
     await signIn(app)
     await openTool(app, '配送调拨', '调拨单审核')

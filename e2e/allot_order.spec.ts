@@ -3,7 +3,8 @@ import { CAMERA_BARCODE, purchaseStore } from '../sim/data/purchase'
 import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { transferBook } from '../sim/handlers/transfer_book'
 import { expect, test } from './fixtures'
-import { answer, currentRoute, expectNoLoading, openTool, routeOf, signIn, terminalScan, toast } from './steps'
+import { manyTransfers } from './many_rows'
+import { answer, cardsInOrder, currentRoute, expectNoLoading, openTool, routeOf, signIn, terminalScan, toast } from './steps'
 
 const entry = (page: Page) => routeOf(page, '/AllotOrder')
 const lineOf = (page: Page, goods: string) => entry(page).locator(`[data-goods="${goods}"]`)
@@ -157,6 +158,29 @@ test.describe('transfer entry', () => {
     await openTool(app, '配送调拨', '调拨单审核')
     const check = routeOf(app, '/AllotOrderCheck')
     await expect(check.getByTestId('approval-card').filter({ hasText: number })).toHaveCount(1)
+  })
+
+  test('the reopen list of thousands of saved transfers draws only the cards around the view and scrolls to the last', async ({ app, sim }) => {
+    const N = 2000
+    sim.script('api/Wholesale/Deliver/GetTHCK_zy', { kind: 'business', Data: { Dt: manyTransfers(N), DtSum: [] } })
+    await signIn(app)
+    await openTool(app, '配送调拨', '调拨单')
+    await expect(entry(app).getByTestId('allot-number')).toHaveText(/^DBA001\d+/)
+    await entry(app).getByRole('button', { name: '获取单据' }).click()
+    const list = app.getByTestId('select-order-list')
+    const cards = list.getByTestId('order-card')
+    await expect(cards.first()).toContainText('DBA0012412000001')
+    expect(await cards.count()).toBeLessThan(60)
+    expect(await cardsInOrder(cards)).toBe(true)
+    const last = list.getByText(`DBA00124120${String(N).padStart(5, '0')}`)
+    await expect
+      .poll(async () => {
+        await list.getByTestId('measured-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return last.count()
+      })
+      .toBe(1)
+    expect(await cards.count()).toBeLessThan(60)
+    await shoot(app, 'allot-select-order-list-end')
   })
 
   test('the camera dialog adds what it reads with its default quantity, and out of continuous mode closes after the next code', async ({ app }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { transferBook } from '../sim/handlers/transfer_book'
 import { expect, test } from './fixtures'
-import { openTool, routeOf, shootWidths, signIn } from './steps'
+import { cardsInOrder, everyCard, openTool, routeOf, shootWidths, signIn } from './steps'
 
 const RECORDS = 'api/Wholesale/Deliver/SearchQthckTJ_ViewData'
 const LINES = 'api/Wholesale/Deliver/SearchQthck_ViewData'
@@ -13,6 +13,28 @@ const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tm
 const phoneNow = (): string => new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' })
 
 test.describe('transfer query', () => {
+  test('a page of records and a page of lines draw only the cards around the view, in order', async ({ app, sim }) => {
+    // Sixty transfers of today, each with its lines: the first pages hold twenty cards each.
+    const book = transferBook(sim.state.chain)
+    const head = book.find((t) => t.number === 'DBA0012412019001')!
+    for (let i = 1; i <= 60; i++) book.push({ ...head, number: `DBA00124121${String(i).padStart(5, '0')}`, savedAt: phoneNow() })
+    await signIn(app)
+    await openTool(app, '配送调拨', '调拨退货记录查询')
+    const screen = routeOf(app, '/AllotSelect')
+    for (const [tab, testId] of [
+      ['调拨退货记录查询', 'record-card'],
+      ['调拨退货明细查询', 'line-card'],
+    ] as const) {
+      await screen.getByRole('tab', { name: tab }).click()
+      const cards = screen.getByTestId(testId)
+      await expect(cards.first()).toBeVisible()
+      expect(await cards.count()).toBeLessThan(20)
+      expect(await cardsInOrder(cards)).toBe(true)
+      expect(await everyCard(screen.getByTestId('measured-list'), testId)).toHaveLength(20)
+    }
+    await shot(app, 'query-lines-windowed')
+  })
+
   test('from the tool menu: a transfer on both tabs, narrowed by the filter page, and its record detail', async ({ app, sim }) => {
     // Today's transfers on the phone's day: one from the head office, one from the flagship store.
     const book = transferBook(sim.state.chain)

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import dayjs from 'dayjs'
 import { expect, test } from './fixtures'
-import { openHomeTab, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
+import { cardsInOrder, everyCard, openHomeTab, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
 
 const BY_DATE = 'api/PhonePlatformNew/h_GetTCHNew2Sum'
 const RECEIPTS = 'api/PhonePlatformNew/GetAreaCh'
@@ -23,11 +23,16 @@ async function openReport(page: Page, tile: string, route: string): Promise<Loca
 
 /** A finger pulls the list up past its end and lets go. */
 async function pullUp(page: Page, inside: Locator): Promise<void> {
-  const box = await inside.evaluate((card) => {
+  const box = await inside.evaluate(async (card) => {
     let el = card.parentElement
     while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement
     if (!el) throw new Error('no scrolling box')
-    el.scrollTop = el.scrollHeight
+    // A windowed list measures the cards it draws at the end: scroll until the end stays put.
+    const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+    for (let i = 0; i < 20 && el.scrollTop + el.clientHeight < el.scrollHeight - 2; i++) {
+      el.scrollTop = el.scrollHeight
+      await frames()
+    }
     const r = el.getBoundingClientRect()
     return { x: r.x + r.width / 2, y: r.y + r.height - 40 }
   })
@@ -98,17 +103,24 @@ test.describe('sales reports', () => {
     await signIn(app)
     const screen = await openReport(app, '零售查询', '/SaleSelect')
     const cards = screen.getByTestId('receipt-card')
-    await expect(cards).toHaveCount(20)
+    const list = screen.getByTestId('measured-list')
+    const loaded = async () => (await everyCard(list, 'receipt-card')).length
+    await expect(cards.first()).toBeVisible()
     await expect(screen.getByTestId('sum-card')).toContainText('50')
+    // Only the receipts around the view are drawn, each at its own height.
+    expect(await cards.count()).toBeLessThan(20)
+    expect(await cardsInOrder(cards)).toBe(true)
+    await shootWidths(app, '/tmp/shots/reports', 'sale-select', 300)
     // A sale, not a return (returns carry negative quantities): the type chosen below keeps it.
-    const texts = await cards.allTextContents()
+    const texts = await everyCard(list, 'receipt-card')
+    expect(texts).toHaveLength(20)
     const number = /单号：(\S+?)门/.exec(texts.find((t) => !t.includes('数　量：-')) ?? '')?.[1] ?? ''
     expect(number).toMatch(/^LS/)
 
     await pullUp(app, cards.first())
-    await expect(cards).toHaveCount(40)
+    await expect.poll(loaded).toBe(40)
     await pullUp(app, cards.first())
-    await expect(cards).toHaveCount(50)
+    await expect.poll(loaded).toBe(50)
     await pullUp(app, cards.first())
     await expect(toast(app, '没有更多数据~')).toBeVisible()
     expect(sim.requests(RECEIPTS).map((r) => (r.data?.[0] as Record<string, unknown>).Length)).toEqual([0, 20, 40])
@@ -116,7 +128,9 @@ test.describe('sales reports', () => {
     await screen.getByTestId('goods-toggle').click()
     await expect(toast(app, '已隐藏单据商品')).toBeVisible()
     await expect(screen.getByTestId('goods-line')).toHaveCount(0)
-    await expect(cards).toHaveCount(50)
+    expect(await loaded()).toBe(50)
+    expect(await cardsInOrder(cards)).toBe(true)
+    await shootWidths(app, '/tmp/shots/reports', 'sale-select-no-goods', 300)
 
     await screen.getByTestId('open-filter').click()
     const filter = app.getByTestId('sale-select-filter')

@@ -183,3 +183,31 @@ export async function shootWidths(page: Page, dir: string, name: string, settleM
     await page.screenshot({ path: `${dir}/${name}-${width}.png` })
   }
 }
+
+/**
+ * Every card of a windowed list (test id `measured-list`), read by scrolling it from top to bottom a view
+ * at a time: the texts of the cards with test id `testId`, in list order. The list is left at its end.
+ */
+export function everyCard(list: Locator, testId: string): Promise<string[]> {
+  return list.evaluate(async (box, id) => {
+    const seen = new Map<number, string>()
+    const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+    box.scrollTop = 0
+    for (let guard = 0; guard < 2000; guard++) {
+      await frames()
+      for (const row of Array.from(box.querySelectorAll<HTMLElement>(':scope > [data-row]'))) {
+        const card = row.querySelector(`[data-testid="${id}"]`)
+        if (card) seen.set(Number(row.dataset.row), card.textContent ?? '')
+      }
+      if (box.scrollTop + box.clientHeight >= box.scrollHeight - 2) break
+      box.scrollTop += box.clientHeight
+    }
+    return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, text]) => text)
+  }, testId)
+}
+
+/** Whether the drawn cards follow each other without overlapping. */
+export async function cardsInOrder(cards: Locator): Promise<boolean> {
+  const boxes = await cards.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()))
+  return boxes.every((b, i) => i === 0 || b.top >= boxes[i - 1]!.bottom - 0.5)
+}

@@ -2,8 +2,10 @@ import type { Locator, Page } from '@playwright/test'
 import { CAMERA_BARCODE, purchaseStore, SHARED_BARCODE } from '../sim/data/purchase'
 import { KEPT_ORDER } from '../sim/data/stocktaking'
 import { expect, test } from './fixtures'
+import { manyCountRecords } from './many_rows'
 import {
   answer,
+  cardsInOrder,
   currentRoute,
   dialog,
   expectNoLoading,
@@ -246,6 +248,29 @@ test.describe('stocktaking', () => {
       await expect(lineOf(app, g.j_Num)).toBeInViewport({ ratio: 1 })
     }
     await expect(count(app).getByTestId('line-total')).toHaveText(String(goods.length))
+  })
+
+  test('a thousand count records of an order draw only the cards around the view and scroll to the last', async ({ app, sim }) => {
+    sim.script('api/Inventory/InventoryController/InventoryPDSel', { kind: 'business', Data: manyCountRecords(1000, KEPT_ORDER) })
+    await signIn(app)
+    await openTool(app, '仓库管理', '盘点')
+    await routeOf(app, '/InventoryShopList').getByText('总仓 (A001)').click()
+    await routeOf(app, '/InventoryShopList').getByRole('button', { name: '确认选择' }).click()
+    await card(app, KEPT_ORDER).getByRole('button', { name: '盘点记录' }).click()
+    const log = routeOf(app, '/InventoryLog')
+    const records = log.locator('[data-record]')
+    await expect(records.first()).toHaveAttribute('data-record', 'PDA0012412000001')
+    expect(await records.count()).toBeLessThan(40)
+    expect(await cardsInOrder(records)).toBe(true)
+    const last = log.locator('[data-record="PDA0012412001000"]')
+    await expect
+      .poll(async () => {
+        await log.getByTestId('measured-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return last.count()
+      })
+      .toBe(1)
+    await expect(last).toBeInViewport()
+    await shoot(app, 'log-many-end')
   })
 
   test('one camera count from the clip', async ({ app }) => {

@@ -1,0 +1,72 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { h, nextTick, shallowRef, triggerRef } from 'vue'
+import { mount } from '@vue/test-utils'
+import MeasuredList from './measured_list.vue'
+
+interface Card {
+  id: number
+  /** The height the card lays out at, in this test's stand-in for layout. */
+  height: number
+}
+
+const cards = (n: number, height: (i: number) => number): Card[] => Array.from({ length: n }, (_, i) => ({ id: i, height: height(i) }))
+
+/**
+ * happy-dom lays nothing out: a drawn row measures the height its card names, and the list's view
+ * is 800 px (its stand-in before layout).
+ */
+function layOut(): void {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const height = Number(this.querySelector<HTMLElement>('[data-height]')?.dataset.height ?? 0)
+    return { height, width: 360, top: 0, left: 0, right: 360, bottom: height, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
+  })
+}
+
+function list(rows: { value: Card[] }, estimate: number) {
+  return mount(MeasuredList<Card>, {
+    props: { source: () => rows.value, keyOf: (c: Card) => c.id, estimate, overscanPx: 0 },
+    slots: { default: ({ item }: { item: Card }) => h('div', { class: 'card', 'data-height': item.height }, `#${item.id}`) },
+    attachTo: document.body,
+  })
+}
+
+const drawn = (w: ReturnType<typeof list>): string[] => w.findAll('.card').map((c) => c.text())
+const spaces = (w: ReturnType<typeof list>): string[] => w.findAll('.measured-list__space').map((s) => (s.element as HTMLElement).style.height)
+
+describe('measured list', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('draws only the cards of the view, by their measured heights rather than the estimate', async () => {
+    layOut()
+    // Cards of 100 and 300 px, estimated at 10: a guess would draw 81 of them.
+    const w = list({ value: cards(5000, (i) => (i % 2 === 0 ? 100 : 300)) }, 10)
+    await nextTick()
+    await nextTick()
+    expect(drawn(w)).toEqual(['#0', '#1', '#2', '#3', '#4'])
+    // Below: the cards measured so far at their heights, the rest at the estimate.
+    const measuredBelow = cards(81, (i) => (i % 2 === 0 ? 100 : 300))
+      .slice(5)
+      .reduce((s, c) => s + c.height, 0)
+    expect(spaces(w)).toEqual(['0px', `${measuredBelow + (5000 - 81) * 10}px`])
+  })
+
+  it('a scroll draws the cards at the new place, and a list grown in place shows its new cards', async () => {
+    layOut()
+    const rows = shallowRef(cards(3, () => 100))
+    const w = list(rows, 100)
+    await nextTick()
+    expect(drawn(w)).toEqual(['#0', '#1', '#2'])
+    rows.value.push(...cards(5000, () => 100).slice(3))
+    triggerRef(rows)
+    await nextTick()
+    await nextTick()
+    expect(drawn(w)).toHaveLength(9)
+    const box = w.find('.measured-list').element as HTMLElement
+    box.scrollTop = 100 * 4000
+    await w.find('.measured-list').trigger('scroll')
+    expect(drawn(w)[0]).toBe('#4000')
+    expect(drawn(w).length).toBeLessThan(12)
+    expect(spaces(w)[0]).toBe(`${100 * 4000}px`)
+  })
+})
