@@ -66,6 +66,15 @@ describe('the payment summary', () => {
     expect(w.sent(PATH.payList)).toEqual([])
   })
 
+  it('a tree that cannot be read says so once and asks for no summary', async () => {
+    await w.signIn()
+    w.sim.script(TREE, business({ result1: 5 }))
+    new PaySelectLogic(w.deps()).onInit()
+    await w.answered(TREE, 1)
+    expect(w.notice.texts('dialog')).toEqual(['服务器返回的数据无法读取，请稍后重试（result1: not a JSON array）'])
+    expect(w.sent(PATH.payList)).toEqual([])
+  })
+
   it('the views send their grouping flags', async () => {
     const logic = await opened()
     await logic.onView(1)

@@ -97,7 +97,9 @@ export class PaySelectLogic extends Logic<'PaySelect' | 'PayDetail'> {
       userNum = undefined
     }
     const got = await this.deps.api.call(SHOP_TREE_PATH, [{ UserNum: userNum ?? null }], {
+      // Both misses are shown below, once the overlay is down.
       refusal: 'quiet',
+      unreadable: 'quiet',
       noData: 'accept',
       read: (data) => (isNoData(data) ? new ShopTreeModel() : ShopTreeModel.fromJson(data)),
     })
