@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { purchaseStore } from '../sim/data/purchase'
 import { localDateTime } from '../sim/state'
 import { expect, test } from './fixtures'
-import { openTool, routeOf, signIn, toast } from './steps'
+import { cardsInOrder, everyCard, openTool, routeOf, signIn, toast } from './steps'
 
 const RECEIPTS = 'api/Wholesale/SearchJH/Search_JHtj'
 const LINES = 'api/Wholesale/SearchJH/Search_JH'
@@ -56,19 +56,24 @@ test.describe('purchase receipt query', () => {
     const screen = routeOf(app, '/PurchaseSelect')
     await expect(screen.locator('.van-nav-bar__title')).toHaveText('采购进货查询')
 
-    // The first page: 20 receipts of the last seven days over every permitted shop.
-    await expect(cards(app)).toHaveCount(20)
+    // The first page: 20 receipts of the last seven days over every permitted shop, of which only
+    // the cards around the view are drawn, one below the other.
+    const list = screen.getByTestId('measured-list')
+    await expect(cards(app).first()).toBeVisible()
+    expect(await cards(app).count()).toBeLessThan(20)
+    expect(await cardsInOrder(cards(app))).toBe(true)
+    expect(await everyCard(list, 'receipt-card')).toHaveLength(20)
     expect(pages(sim, RECEIPTS)).toEqual([1])
 
     // Load more: the rest arrives below; a pull past the last page says so and asks for that page again.
     await pullUp(app)
-    await expect(cards(app)).toHaveCount(24)
+    await expect.poll(() => everyCard(list, 'receipt-card').then((c) => c.length)).toBe(24)
     await pullUp(app)
     await expect(toast(app, '没有更多数据')).toBeVisible()
     expect(pages(sim, RECEIPTS)).toEqual([1, 2, 3])
     await pullUp(app)
     await expect.poll(() => pages(sim, RECEIPTS)).toEqual([1, 2, 3, 3])
-    await expect(cards(app)).toHaveCount(24)
+    expect(await everyCard(list, 'receipt-card')).toHaveLength(24)
 
     // Search by number, then open that receipt: its header from the card, lines and totals from the server.
     await screen.locator('input[name="receiptNum"]').fill('JHA00124090002')
