@@ -6,7 +6,9 @@ import { nav, connectBrowserHistory, type RouteDef } from '@/platform/nav'
 import { startParam } from '@/platform/nav/browser_history'
 import { PagesCof, UNKNOWN_ROUTE } from '@/config/routes_cof'
 import { notice } from '@/component/notice'
+import { appPages } from '@/component/page_service'
 import { useNotice } from '@/util/notice_port'
+import { usePages } from '@/util/page_service'
 
 /** "/" is the app's home page, the splash; it is not part of the route table. */
 const SPLASH: RouteDef = {
@@ -26,6 +28,7 @@ async function main(): Promise<void> {
     first = startParam('e2e') ?? first
   }
   useNotice(notice)
+  usePages(appPages)
   const app = createApp(App)
   nav.configure(routes, UNKNOWN_ROUTE, connectBrowserHistory(nav))
   app.mount('#app')

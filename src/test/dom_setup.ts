@@ -1,6 +1,8 @@
 import { afterAll, beforeEach, vi } from 'vitest'
 import { notice } from '@/component/notice'
 import { useNotice } from '@/util/notice_port'
+import { usePages } from '@/util/page_service'
+import { backedOutPages } from './fake_pages'
 
 // Vant measures some bars 100, 200 and 300 ms after they mount and leaves those timers running after
 // unmount; in a DOM test file they must fire while the file's window still exists.
@@ -13,5 +15,9 @@ afterAll(async () => {
 })
 
 // Every test starts with the app's own notice installed, as the app does at start-up; a test that
-// wants to read what was shown installs a RecordingNotice.
-beforeEach(() => useNotice(notice))
+// wants to read what was shown installs a RecordingNotice. The shared pages answer as the back key
+// does until a test hands a screen the pages it drives.
+beforeEach(() => {
+  useNotice(notice)
+  usePages(backedOutPages())
+})

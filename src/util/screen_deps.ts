@@ -8,6 +8,7 @@ import type { RequestMap } from './http_data_encryption'
 import { MsgCash } from './msg_cash'
 import { NET_TEXT, ROAD_ALERT_TITLE } from './net_text'
 import { notices, type Notice } from './notice_port'
+import { pages, type PageService } from './page_service'
 
 /**
  * The request port, its road (the HTTP client, the envelope, the token exchange) loaded on the first
@@ -61,7 +62,7 @@ export const systemClock: Clock = { now: () => new Date() }
 
 /**
  * What every controller gets from outside, handed in by its binding: the request port, the notices,
- * the navigation stack, the terminal scanner, the clock and the signed-in user. Tests build it with
+ * the navigation stack, the terminal scanner, the clock, the shared pages and the signed-in user. Tests build it with
  * fakes; nothing in a controller reaches for a global instead.
  */
 export interface ScreenDeps {
@@ -70,6 +71,8 @@ export interface ScreenDeps {
   readonly nav: Nav
   readonly scanner: Scanner
   readonly clock: Clock
+  /** The shared pages a screen opens and awaits: single select, printer list, date wheel, scan page, error list. */
+  readonly pages: PageService
   /** The signed-in user record: the session's own object, so settings changed elsewhere show here. */
   readonly user: LoginMes
 }
@@ -85,6 +88,7 @@ export function screenDeps(parts: Partial<ScreenDeps> = {}): ScreenDeps {
     nav: parts.nav ?? nav,
     scanner: parts.scanner ?? scanner,
     clock: parts.clock ?? systemClock,
+    pages: parts.pages ?? pages(),
     user: parts.user ?? MsgCash.user ?? new LoginMes(),
   }
 }

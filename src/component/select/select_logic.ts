@@ -1,6 +1,9 @@
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import type { BatchSelectArgs, BatchSelectResult, SingleSelectArgs } from '@/util/page_service'
 import { removeSpaces } from '../Layout/text_tools'
+
+export type { BatchSelectArgs, BatchSelectResult, SingleSelectArgs }
 
 export const SELECT_TEXT = {
   titlePrefix: '请选择',
@@ -65,15 +68,6 @@ class SearchState {
   }
 }
 
-export interface SingleSelectArgs {
-  /** `number` of the option chosen so far; its row is highlighted. */
-  selected?: string | null
-  list: readonly SingleSelectModel[]
-  title: string
-  showNumber?: boolean
-  refuseEmptyNumber?: boolean
-}
-
 /** The single select page: a tap on a row closes the page with that option's map form. */
 export class SingleSelectLogic extends SearchState {
   readonly shown: ComputedRef<readonly SingleSelectModel[]>
@@ -101,18 +95,6 @@ export class SingleSelectLogic extends SearchState {
     }
     this.deps.close(option.toJson())
   }
-}
-
-export interface BatchSelectArgs {
-  /** The caller's options; their `isCheck` marks are what is ticked at opening. */
-  list: SingleSelectModel[]
-  title: string
-}
-
-/** What the multi select page hands back: numbers and names of the ticked options, in list order. */
-export interface BatchSelectResult {
-  num: string[]
-  name: string[]
 }
 
 /**

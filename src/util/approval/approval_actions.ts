@@ -5,7 +5,7 @@ import { encodeJson, isJsonNumber, numberText } from '@/util/json_reader'
 import type { DialogCtx } from '@/util/notice_port'
 import type { ScreenDeps } from '@/util/screen_deps'
 import type { ApprovalFlow } from './approval_flow'
-import type { ApprovalOpens, ApprovalRequest, ApprovalRow } from './approval_kind'
+import type { ApprovalRequest, ApprovalRow } from './approval_kind'
 
 /** An entry of a batch reply's `succeed` or `failed` as the error list shows it. */
 function entryText(v: unknown): string {
@@ -34,7 +34,6 @@ export class ApprovalActions<Row extends ApprovalRow, Req extends ApprovalReques
     private readonly flow: ApprovalFlow<Row, Req, C>,
     private readonly deps: ScreenDeps,
     private readonly update: (...channels: C[]) => void,
-    private readonly opens: ApprovalOpens,
   ) {}
 
   get #t() {
@@ -108,7 +107,7 @@ export class ApprovalActions<Row extends ApprovalRow, Req extends ApprovalReques
 
   /** The error list of the last approval; "不再显示" forgets it. */
   async openFailedList(): Promise<void> {
-    if ((await this.opens.openErrorList(this.failedList.value)) !== true) return
+    if ((await this.deps.pages.openErrorList(this.failedList.value)) !== true) return
     this.failedList.value = []
     this.update(this.flow.kind.channels.failed)
   }

@@ -7,7 +7,7 @@ import { FrozenSearch, SearchList } from '@/util/query/frozen_search'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import { ApprovalActions } from './approval_actions'
-import type { ApprovalKind, ApprovalOpens, ApprovalRequest, ApprovalRow } from './approval_kind'
+import type { ApprovalKind, ApprovalRequest, ApprovalRow } from './approval_kind'
 
 /**
  * The flow every approval screen shares: the stores with the login warehouse preselected or the
@@ -37,7 +37,6 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
     readonly kind: ApprovalKind<Row, Req, C>,
     private readonly deps: ScreenDeps,
     private readonly update: (...channels: C[]) => void,
-    private readonly opens: ApprovalOpens,
   ) {
     this.search = new FrozenSearch({
       fresh: () => kind.newRequest(),
@@ -54,7 +53,7 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
     })
     this.orderList = this.orders.rows
     this.loadState = this.orders.state
-    this.actions = new ApprovalActions(this, deps, update, opens)
+    this.actions = new ApprovalActions(this, deps, update)
     this.failedList = this.actions.failedList
   }
 
@@ -102,7 +101,7 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
   }
 
   async toSelectStore(): Promise<void> {
-    const picked = await this.opens.openSingleSelect({
+    const picked = await this.deps.pages.openSingleSelect({
       selected: this.searchRequest.value.shopNum,
       list: this.storeList,
       title: this.kind.stores.title,
@@ -212,7 +211,7 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
 
   /** The camera: the code as read. */
   async onScanButton(): Promise<void> {
-    const code = await this.opens.openScanPage()
+    const code = await this.deps.pages.openScanPage()
     if (code === undefined) return
     this.search.putNumber(code)
     this.onSearch()
@@ -220,7 +219,7 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
 
   async onPickDate(which: 'begin' | 'end'): Promise<void> {
     this.deps.notice.unFocus()
-    const picked = await this.opens.pickDate(this.text(which))
+    const picked = await this.deps.pages.pickDate(this.text(which))
     if (picked) this.setText(which, TimeUtil.formatToDate(picked))
   }
 

@@ -1,4 +1,3 @@
-import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import type { RequestMap } from '@/util/http_data_encryption'
 import type { JsonObject } from '@/util/json_reader'
 import type { TextKey } from '@/util/query/frozen_search'
@@ -82,20 +81,4 @@ export interface ApprovalKind<Row extends ApprovalRow, Req extends ApprovalReque
   removeBody(number: string, shopNum: string): RequestMap
   readonly channels: ApprovalChannels<C>
   readonly texts: ApprovalTexts
-}
-
-/** What an approval screen opens over itself (the pages are `defaultApprovalOpens` of `src/component/approval/`); stand-ins in tests. */
-export interface ApprovalOpens {
-  /** The single select page; the chosen option's map form, or undefined after the back key. */
-  openSingleSelect(args: {
-    selected: string
-    list: readonly SingleSelectModel[]
-    title: string
-    showNumber: boolean
-    refuseEmptyNumber: boolean
-  }): Promise<JsonObject | undefined>
-  /** The error list; true when closed with "不再显示". */
-  openErrorList(failed: readonly string[]): Promise<true | undefined>
-  openScanPage(): Promise<string | undefined>
-  pickDate(text: string): Promise<Date | undefined>
 }

@@ -1,10 +1,8 @@
 import { ref, shallowRef } from 'vue'
-import { defaultApprovalOpens } from '@/component/approval/approval_opens'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import type { LoginMes } from '@/model/login_mes'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { ApprovalFlow } from '@/util/approval/approval_flow'
-import type { ApprovalOpens } from '@/util/approval/approval_kind'
 import { asList } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import type { ScreenDeps } from '@/util/screen_deps'
@@ -16,8 +14,7 @@ export * from './allot_order_check_config'
 const TEXT = ALLOT_CHECK_TEXT
 const PATH = ALLOT_CHECK_PATH
 
-const defaultOpens: AllotCheckOpens & ApprovalOpens = {
-  ...defaultApprovalOpens,
+const defaultOpens: AllotCheckOpens = {
   openDetail: async (row) => (await import('./component/open_pages')).openCheckDetail(row),
 }
 
@@ -37,16 +34,16 @@ export class AllotOrderCheckLogic extends Logic<Channel> {
   readonly unCheckShopName = ref('')
   /** The reversal tab's number field; empty each time the tab is shown. */
   readonly unCheckField = ref('')
-  readonly #opens: AllotCheckOpens & ApprovalOpens
+  readonly #opens: AllotCheckOpens
   #detailNumber: string | undefined
 
   constructor(
     private readonly deps: ScreenDeps,
-    opens: Partial<AllotCheckOpens & ApprovalOpens> = {},
+    opens: Partial<AllotCheckOpens> = {},
   ) {
     super(['AllotOrderCheckPage', 'AllotOrderCheck', 'AllotOrderCheckFloatButton', 'AllotOrderDetail', 'AllotUnCheckOrder'])
     this.#opens = { ...defaultOpens, ...opens }
-    this.flow = new ApprovalFlow(TRANSFER_APPROVAL, deps, (...c) => this.update(...c), this.#opens)
+    this.flow = new ApprovalFlow(TRANSFER_APPROVAL, deps, (...c) => this.update(...c))
   }
 
   get userMes(): LoginMes {
@@ -139,7 +136,7 @@ export class AllotOrderCheckLogic extends Logic<Channel> {
   /** The reversal tab's stores: those of `zKFlag` 1 only; a choice starts no search. */
   async onSelectUnCheckStore(): Promise<void> {
     this.deps.notice.unFocus()
-    const picked = await this.#opens.openSingleSelect({
+    const picked = await this.deps.pages.openSingleSelect({
       selected: this.unCheckShopNum.value,
       list: this.storeList.filter((o) => o.zKFlag !== undefined && Number(o.zKFlag) === 1),
       title: TEXT.unCheckStoreTitle,
@@ -171,7 +168,7 @@ export class AllotOrderCheckLogic extends Logic<Channel> {
 
   /** The camera: the code as read. */
   async onUnCheckScan(): Promise<void> {
-    const code = await this.#opens.openScanPage()
+    const code = await this.deps.pages.openScanPage()
     if (code === undefined) return
     this.unCheckField.value = code
     await this.getUnCheckOrder(code)

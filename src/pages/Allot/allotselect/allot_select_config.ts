@@ -1,6 +1,5 @@
 import { NO_SHOP_RIGHT_TEXT, SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
-import type { JsonObject } from '@/util/json_reader'
 import type { AllotSelectList } from './model/allot_select_models'
 
 /** The transfer query's paths, texts, tabs and what it opens over itself. */
@@ -40,30 +39,13 @@ export const stateOptions = (): SingleSelectModel[] => [
   new SingleSelectModel('0', '未审核'),
 ]
 
-/** The pages the query opens over itself; stand-ins in tests. */
+/** The query's own pages (the shared ones come with its deps); stand-ins in tests. */
 export interface AllotSelectOpens {
-  openSingleSelect(args: {
-    selected: string
-    list: readonly SingleSelectModel[]
-    title: string
-    showNumber: boolean
-    refuseEmptyNumber: boolean
-  }): Promise<JsonObject | undefined>
   openFilter(): Promise<unknown>
   openDetail(row: AllotSelectList): Promise<unknown>
-  openScanPage(): Promise<string | undefined>
-  pickDate(text: string): Promise<Date | undefined>
 }
 
 export const defaultOpens: AllotSelectOpens = {
-  openSingleSelect: async (args) => (await import('@/component/select/open_select')).openSingleSelect(args),
   openFilter: async () => (await import('./component/open_pages')).openSearchFilter(),
   openDetail: async (row) => (await import('./component/open_pages')).openRecordDetail(row),
-  openScanPage: async () => (await import('@/component/scan/open_scan_page')).openScanPage(),
-  pickDate: async (text) => {
-    const { selectDate } = await import('@/component/Layout/date_select')
-    let picked: Date | undefined
-    await selectDate(text, (d) => (picked = d))
-    return picked
-  },
 }

@@ -194,7 +194,7 @@ export class AllotSelectLogic extends Logic<Channel> {
   }
 
   async onScanButton(): Promise<void> {
-    const code = await this.#opens.openScanPage()
+    const code = await this.deps.pages.openScanPage()
     if (code === undefined) return
     this.search.putNumber(code)
     this.onSearch()
@@ -203,7 +203,7 @@ export class AllotSelectLogic extends Logic<Channel> {
   async onPickDate(which: 'begin' | 'end'): Promise<void> {
     this.deps.notice.unFocus()
     const r = this.searchRequest.value
-    const picked = await this.#opens.pickDate(which === 'begin' ? r.begin : r.end)
+    const picked = await this.deps.pages.pickDate(which === 'begin' ? r.begin : r.end)
     if (!picked) return
     const date = TimeUtil.formatToDate(picked).slice(0, 10)
     if (which === 'begin') r.begin = date
@@ -219,7 +219,7 @@ export class AllotSelectLogic extends Logic<Channel> {
 
   async onSelectState(): Promise<void> {
     const r = this.searchRequest.value
-    const picked = await this.#opens.openSingleSelect({
+    const picked = await this.deps.pages.openSingleSelect({
       selected: r.Type,
       list: this.stateOptions,
       title: TEXT.stateTitle,

@@ -1,5 +1,7 @@
 /** The transfer query's test fixture: a controller whose pages are recorded calls with set answers. */
+import { backedOutPages } from '@/test/fake_pages'
 import type { JsonObject } from '@/util/json_reader'
+import type { PageService } from '@/util/page_service'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { AllotSelectLogic } from './allot_select_logic'
 import type { AllotSelectList } from './model/allot_select_models'
@@ -12,15 +14,18 @@ export interface Opened {
 
 export function makeLogic(deps: ScreenDeps): { logic: AllotSelectLogic; opened: Opened } {
   const opened: Opened = { details: [], pickers: [], answers: {} }
-  const logic = new AllotSelectLogic(deps, {
+  const pages: PageService = {
+    ...backedOutPages(),
     openSingleSelect: async (args) => (
-      opened.pickers.push({ title: args.title, options: args.list.map((o) => o.number), selected: args.selected }),
+      opened.pickers.push({ title: args.title, options: args.list.map((o) => o.number), selected: args.selected ?? '' }),
       opened.answers.pick
     ),
-    openFilter: async () => undefined,
-    openDetail: async (row) => void opened.details.push(row),
     openScanPage: async () => opened.answers.scan,
     pickDate: async () => opened.answers.date,
-  })
+  }
+  const logic = new AllotSelectLogic(
+    { ...deps, pages },
+    { openFilter: async () => undefined, openDetail: async (row) => void opened.details.push(row) },
+  )
   return { logic, opened }
 }

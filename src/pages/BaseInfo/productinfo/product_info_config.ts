@@ -1,7 +1,5 @@
-import type { BatchSelectArgs, BatchSelectResult, SingleSelectArgs } from '@/component/select/select_logic'
 import { CLASS_TREE_OPERATION } from '@/model/baseModel/class_tree_model'
 import type { LoginMes } from '@/model/login_mes'
-import type { JsonObject } from '@/util/json_reader'
 import { QUERY_DATE_TEXT } from '@/util/query/date_range'
 
 /** The product list's route, paths, texts and what it opens over itself. */
@@ -81,24 +79,11 @@ export const CANCEL_OPTIONS: readonly (readonly [string, string])[] = [
 /** The pages and dialogs the list opens over itself; stand-ins in tests. */
 export interface ProductInfoOpens {
   openFilter(): Promise<unknown>
-  openBatchSelect(args: BatchSelectArgs): Promise<BatchSelectResult | undefined>
-  openSingleSelect(args: SingleSelectArgs): Promise<JsonObject | undefined>
   /** The category tree dialog, which works on the controller's choice while it is open. */
   openClassTree(): Promise<unknown>
-  openScanPage(): Promise<string | undefined>
-  pickDate(text: string): Promise<Date | undefined>
 }
 
 export const defaultOpens: ProductInfoOpens = {
   openFilter: async () => (await import('./component/open_pages')).openSearchFilter(),
-  openBatchSelect: async (args) => (await import('@/component/select/open_select')).openBatchSelect(args),
-  openSingleSelect: async (args) => (await import('@/component/select/open_select')).openSingleSelect(args),
   openClassTree: async () => (await import('./component/open_pages')).openProductInfoClassTree(),
-  openScanPage: async () => (await import('@/component/scan/open_scan_page')).openScanPage(),
-  pickDate: async (text) => {
-    const { selectDate } = await import('@/component/Layout/date_select')
-    let picked: Date | undefined
-    await selectDate(text, (d) => (picked = d))
-    return picked
-  },
 }

@@ -222,14 +222,14 @@ export class ProductInfoLogic extends Logic<Channel> {
   /** The camera: its code goes into the search as it was read. */
   async onScanButton(scope?: Element): Promise<void> {
     this.deps.notice.unFocusNew(scope)
-    const code = await this.#opens.openScanPage()
+    const code = await this.deps.pages.openScanPage()
     if (code === undefined) return
     this.#searchFor(String(code), scope)
   }
 
   async onPickDate(which: 'begin' | 'end'): Promise<void> {
     this.deps.notice.unFocus()
-    const picked = await this.#opens.pickDate(which === 'begin' ? this.beginDate.value : this.endDate.value)
+    const picked = await this.deps.pages.pickDate(which === 'begin' ? this.beginDate.value : this.endDate.value)
     if (picked) this.dates.pick(which, TimeUtil.formatToDate(picked))
   }
 
@@ -293,7 +293,7 @@ export class ProductInfoLogic extends Logic<Channel> {
 
   /** A year, season or supplier row: the multi select page over its options. */
   async onPick(which: FilterPick): Promise<void> {
-    await this.picks[which].pick(this.#opens.openBatchSelect)
+    await this.picks[which].pick((args) => this.deps.pages.openBatchSelect(args))
     this.update('ProductInfoFilter')
   }
 
@@ -310,7 +310,7 @@ export class ProductInfoLogic extends Logic<Channel> {
 
   /** "商品停用": the single select page over the three states, numbers shown. */
   async onPickCancel(): Promise<void> {
-    const picked = await this.#opens.openSingleSelect({
+    const picked = await this.deps.pages.openSingleSelect({
       selected: this.cancel.value,
       list: this.cancelOptions,
       title: TEXT.cancelRow,

@@ -1,4 +1,3 @@
-import type { BatchSelectArgs, BatchSelectResult } from '@/component/select/select_logic'
 import { NO_SHOP_RIGHT_TEXT, SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
 import type { PurchaseSelectListModel } from '@/model/purchase'
 import { PICK } from '@/util/query/multi_pick'
@@ -64,27 +63,16 @@ export interface ShopChoice {
   names: string[]
 }
 
-/** The pages and dialogs the query opens over itself; stand-ins in tests. */
+/** The query's own pages and dialogs (the shared ones come with its deps); stand-ins in tests. */
 export interface PurchaseSelectOpens {
-  openBatchSelect(args: BatchSelectArgs): Promise<BatchSelectResult | undefined>
   openFilterDialog(): Promise<unknown>
   /** The area tree with check boxes; resolves with the choice, or undefined when closed without one. */
   openShopTreePanel(treeData: string, checkedData: string): Promise<ShopChoice | undefined>
   openDetail(record: PurchaseSelectListModel): Promise<unknown>
-  openScanPage(): Promise<string | undefined>
-  pickDate(text: string): Promise<Date | undefined>
 }
 
 export const defaultOpens: PurchaseSelectOpens = {
-  openBatchSelect: async (args) => (await import('@/component/select/open_select')).openBatchSelect(args),
   openFilterDialog: async () => (await import('./component/open_pages')).openFilterDialog(),
   openShopTreePanel: async (tree, checked) => (await import('./component/open_pages')).openShopTreePanel(tree, checked),
   openDetail: async (record) => (await import('./component/open_pages')).openReceiptDetail(record),
-  openScanPage: async () => (await import('@/component/scan/open_scan_page')).openScanPage(),
-  pickDate: async (text) => {
-    const { selectDate } = await import('@/component/Layout/date_select')
-    let picked: Date | undefined
-    await selectDate(text, (d) => (picked = d))
-    return picked
-  },
 }

@@ -225,12 +225,12 @@ export class PurchaseSelectLogic extends Logic<Channel> {
   }
 
   onSelectSupplier(): Promise<void> {
-    return this.supplier.pick(this.#opens.openBatchSelect)
+    return this.supplier.pick((args) => this.deps.pages.openBatchSelect(args))
   }
 
   /** A year, season or month row of the filter: the select page over that dimension's options. */
   pickPeriod(period: Period): Promise<void> {
-    return this.periods[period].pick(this.#opens.openBatchSelect)
+    return this.periods[period].pick((args) => this.deps.pages.openBatchSelect(args))
   }
 
   /** The clear button of a period row; the options keep their ticks for the next opening. */
@@ -284,7 +284,7 @@ export class PurchaseSelectLogic extends Logic<Channel> {
   }
 
   async onScanButton(): Promise<void> {
-    const code = await this.#opens.openScanPage()
+    const code = await this.deps.pages.openScanPage()
     if (code === undefined) return
     this.receiptNumSearch.value = String(code)
     this.onSearch()
@@ -292,7 +292,7 @@ export class PurchaseSelectLogic extends Logic<Channel> {
 
   async onPickDate(which: 'begin' | 'end'): Promise<void> {
     this.deps.notice.unFocus()
-    const picked = await this.#opens.pickDate(which === 'begin' ? this.beginDate.value : this.endDate.value)
+    const picked = await this.deps.pages.pickDate(which === 'begin' ? this.beginDate.value : this.endDate.value)
     if (picked) this.dates.pick(which, TimeUtil.formatToDate(picked))
   }
 

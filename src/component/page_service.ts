@@ -1,0 +1,17 @@
+import type { PageService } from '@/util/page_service'
+
+/** The app's shared pages, each loaded when first opened. */
+export const appPages: PageService = {
+  openSingleSelect: async (args) => (await import('@/component/select/open_select')).openSingleSelect(args),
+  openBatchSelect: async (args) => (await import('@/component/select/open_select')).openBatchSelect(args),
+  choosePrinter: async (printers, defaultPrinterNum, settingKey) =>
+    (await import('@/component/printer/open_print_list')).openPrintList({ printers, defaultPrinterNum, settingKey }),
+  pickDate: async (text) => {
+    const { selectDate } = await import('@/component/Layout/date_select')
+    let picked: Date | undefined
+    await selectDate(text, (d) => (picked = d))
+    return picked
+  },
+  openScanPage: async () => (await import('@/component/scan/open_scan_page')).openScanPage(),
+  openErrorList: async (failed) => (await import('@/component/batch/open_batch_pages')).openCheckErrorResultList(failed),
+}
