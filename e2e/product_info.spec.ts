@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { purchaseStore } from '../sim/data/purchase'
 import { expect, test } from './fixtures'
-import { answer, expectNoLoading, openHomeTab, routeOf, signIn, terminalScan, toast } from './steps'
+import { answer, cardsInOrder, everyCard, expectNoLoading, openHomeTab, routeOf, signIn, terminalScan, toast } from './steps'
 
 const PRODUCTS = 'api/PhonePlatformNew/h_Goods2'
 const PRODUCT = 'api/BasicDataDuery/SearchGoods_V1'
@@ -78,16 +78,21 @@ test.describe('product list', () => {
     await expect(filter.getByTestId('filter-classes')).toContainText('大衣')
     await filter.getByRole('button', { name: '确认查询' }).click()
     await expect(filter).toHaveCount(0)
-    await expect(cards(app)).toHaveCount(20)
+    // Only the cards around the view are drawn, one below the other.
+    const list = screen.getByTestId('measured-list')
+    const allCards = () => everyCard(list, 'product-card')
+    await expect.poll(() => allCards().then((c) => c.length)).toBe(20)
+    expect(await cards(app).count()).toBeLessThan(20)
+    expect(await cardsInOrder(cards(app))).toBe(true)
     expect(lastBody(sim)).toMatchObject({ Season: ['3'], ecode: [expect.any(String)], g_kindclass: '', Paging: { Page: 1, PageSize: 20 } })
 
     // Load more: the last five coats below; the page after them is empty and says so.
     await screen.getByTestId('load-more').click()
-    await expect(cards(app)).toHaveCount(25)
-    await expect(screen.getByText('LQ24A001', { exact: true }).first()).toBeVisible()
+    await expect.poll(() => allCards().then((c) => c.length)).toBe(25)
+    expect((await allCards()).filter((text) => text.includes('LQ24A001'))).toHaveLength(1)
     await screen.getByTestId('load-more').click()
     await expect(toast(app, '没有更多数据')).toBeVisible()
-    await expect(cards(app)).toHaveCount(25)
+    expect(await allCards()).toHaveLength(25)
     expect(
       sim
         .requests(PRODUCTS)
@@ -96,6 +101,8 @@ test.describe('product list', () => {
     ).toEqual([1, 2, 3])
 
     // The edit icon opens the product form on that style; leaving it finds the list as it was.
+    await list.evaluate((el) => (el.scrollTop = 0))
+    await expect(cards(app).first()).toContainText('LQ26C')
     const picked = cards(app).nth(3)
     const num = (await picked.locator('.product-card__num').textContent())?.trim()
     expect(num).toMatch(/^LQ26C/)
@@ -110,7 +117,7 @@ test.describe('product list', () => {
     await app.goBack()
     await answer(app, '是否退出商品建档页面？', '狠心退出')
     await expect(form).toHaveCount(0)
-    await expect(cards(app)).toHaveCount(25)
+    expect(await allCards()).toHaveLength(25)
     expect(sim.requests(PRODUCTS)).toHaveLength(asked) // coming back does not reload the list
     await expectNoLoading(app)
   })

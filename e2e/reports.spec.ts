@@ -148,6 +148,38 @@ test.describe('sales reports', () => {
     await expect(cards.first()).toContainText(number)
   })
 
+  test('支付汇总: a thousand transactions draw only the rows around the view; the totals scroll away, the filters stay', async ({ app, sim }) => {
+    const N = 1000
+    const trades = Array.from({ length: N }, (_, i) => ({
+      Chdh: `XSA00124120${String(i + 1).padStart(5, '0')}`,
+      ShopID: 'A101',
+      ShopName: '南京路旗舰店',
+      out_trade_no: `T${i + 1}`,
+      payType: 2,
+      Total: 10 + i,
+      CreateTime: '2024-12-01 10:00:00',
+      Status: 'SUCCESS',
+    }))
+    sim.script(TRADES, { kind: 'business', Data: { chdhs: trades, PageCount: 1, Page: 1, RecordCount: N } })
+    await signIn(app)
+    const screen = await openReport(app, '支付汇总', '/PaySelect')
+    await expect(app.locator('[data-role="loading"]:visible')).toHaveCount(0)
+    await screen.getByTestId('pay-service').filter({ hasText: '微信交易' }).click()
+    const detail = app.getByTestId('pay-detail')
+    const rows = detail.getByTestId('trade')
+    await expect(rows.first()).toContainText('XSA0012412000001')
+    expect(await rows.count()).toBeLessThan(60)
+    expect(await cardsInOrder(rows)).toBe(true)
+    await shootWidths(app, '/tmp/shots/reports', 'pay-trades-top')
+    const all = await everyCard(detail, 'trade')
+    expect([all.length, all.at(-1)]).toEqual([N, expect.stringContaining('XSA0012412001000')])
+    // At the end of the list the totals have scrolled away and the two filters are still there.
+    await expect(detail.getByTestId('order-type')).toBeInViewport()
+    await expect(detail.getByText('总交易金额（元）')).not.toBeInViewport()
+    await expect(rows.last()).toContainText('XSA0012412001000')
+    await shootWidths(app, '/tmp/shots/reports', 'pay-trades-end')
+  })
+
   test('支付汇总: a card into its transactions, then only refunds', async ({ app, sim }) => {
     await signIn(app)
     const screen = await openReport(app, '支付汇总', '/PaySelect')
