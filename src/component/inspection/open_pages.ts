@@ -4,9 +4,8 @@ import { getDate } from '@/component/get_date'
 import { openPrintList } from '@/component/printer/open_print_list'
 import { openSingleSelect } from '@/component/select/open_select'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
-import type { InspectionLine } from '@/model/inspection/inspection_records'
 import type { Inspection, InspectionPages } from '@/util/inspection/inspection'
-import type { InspectionHeader } from '@/util/inspection/inspection_kind'
+import type { InspectionLine } from '@/util/inspection/inspection_line'
 import ScanPdaMoreResult from './scan_pda_more_result.vue'
 import ScanPdaMoreResultByKind from './scan_pda_more_result_by_kind.vue'
 import InputCount from './input_count.vue'
@@ -34,9 +33,7 @@ export const INSPECTION_PAGE = {
 } as const
 
 /** The pages the family's flow opens itself. */
-export function inspectionPages<L extends InspectionLine, H extends InspectionHeader, C extends string>(
-  screen: () => Inspection<L, H, C>,
-): InspectionPages<L> {
+export function inspectionPages<L extends InspectionLine, H extends object, C extends string>(screen: () => Inspection<L, H, C>): InspectionPages<L> {
   return {
     scanMore: (code) => nav.openDialog({ component: ScanPdaMoreResult, props: { screen: screen(), code }, name: INSPECTION_PAGE.scanMore }),
     scanMoreByKind: (code) =>
@@ -48,7 +45,7 @@ export function inspectionPages<L extends InspectionLine, H extends InspectionHe
       return chosen === undefined ? undefined : SingleSelectModel.fromJson(chosen)
     },
     choosePrinter: (printers, defaultPrinterNum, settingKey) => openPrintList({ printers, defaultPrinterNum, settingKey }),
-    lastSevenDays: () => getDate('lastsevendays'),
+    dateRange: (preset) => getDate(preset),
   }
 }
 

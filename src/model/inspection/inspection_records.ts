@@ -1,4 +1,5 @@
-import type { JsonNumber, JsonObject } from '@/util/json_reader'
+import type { JsonNumber } from '@/util/json_reader'
+import type { InspectionLine } from '@/util/inspection/inspection_line'
 import { flag, optFlag, optNumber, optRecords, optTxt, recordClass, txt, type RecordOf } from '../record_fields'
 
 /**
@@ -7,8 +8,8 @@ import { flag, optFlag, optNumber, optRecords, optTxt, recordClass, txt, type Re
  * texts, none for numbers), not the value a record made in code starts with.
  */
 
-/** What every inspection line has, whatever its colour and size names are called. */
-export interface InspectionLine {
+/** What every line of the delivery paths (`c_` keys) has, whatever its colour and size names are called. */
+export interface DeliveryInspectionLine extends InspectionLine {
   c_chdh: string
   c_chxh: JsonNumber | undefined
   c_num: string
@@ -28,7 +29,6 @@ export interface InspectionLine {
   isSelect: boolean
   GoodsLocationRelation_XML: string
   c_SKindClass: string
-  toJson(): JsonObject
 }
 
 /** A header text that reads null when absent, empty in a record made in code. */
@@ -88,7 +88,7 @@ const DETAIL_FIELDS = {
 export interface DistributionListDetailModel extends RecordOf<typeof DETAIL_FIELDS> {}
 
 /** One line of a delivery document under inspection (and of a kept draft). */
-export class DistributionListDetailModel extends recordClass(DETAIL_FIELDS, 'DistributionListDetailModel') implements InspectionLine {
+export class DistributionListDetailModel extends recordClass(DETAIL_FIELDS, 'DistributionListDetailModel') implements DeliveryInspectionLine {
   static fromJson(json: unknown): DistributionListDetailModel {
     return DistributionListDetailModel.read(new DistributionListDetailModel(), json)
   }
@@ -192,7 +192,7 @@ const ORDER_DETAIL_FIELDS = {
 export interface OrderListDetailModel extends RecordOf<typeof ORDER_DETAIL_FIELDS> {}
 
 /** One line of a sale document: the colour and size names are `c_colorName` and `c_sizeName`. */
-export class OrderListDetailModel extends recordClass(ORDER_DETAIL_FIELDS, 'OrderListDetailModel') implements InspectionLine {
+export class OrderListDetailModel extends recordClass(ORDER_DETAIL_FIELDS, 'OrderListDetailModel') implements DeliveryInspectionLine {
   static fromJson(json: unknown): OrderListDetailModel {
     return OrderListDetailModel.read(new OrderListDetailModel(), json)
   }

@@ -1,21 +1,21 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { DistributionSumModel } from '@/model/sum_models'
-import { JmShopList, LOGIN_STORAGE_PATH, LoginShopListModel, shopOptions } from '@/model/baseModel/shop_models'
+import { JmShopList, LoginShopListModel, shopOptions } from '@/model/baseModel/shop_models'
 import { ScanMoreResultByKind } from '@/model/baseModel/scan_more_result_by_kind'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
-import { DistributionBoxListModel, DistributionProductModel, PreOrderLog, type InspectionLine } from '@/model/inspection/inspection_records'
+import { DistributionBoxListModel } from '@/model/inspection/inspection_records'
 import { documentSettings } from '@/model/setting_model'
 import type { LoginMes } from '@/model/login_mes'
 import { LineBook, ShownRows, type ShownRow } from '@/util/document/line_book'
 import { ListScrollController } from '@/util/document/list_scroll'
 import { DraftRecords } from '@/util/document/draft_records'
 import { RemotePrint, type ChoosePrinter } from '@/util/document/remote_print'
-import { asList, asObject, encodeJson, toInt, type JsonNumber } from '../json_reader'
+import { asList, encodeJson, toInt } from '../json_reader'
 import { dataText, isNoData } from '../api'
 import type { ScreenDeps } from '../screen_deps'
-import type { InspectionHeader, InspectionKind, InspectionRole } from './inspection_kind'
-import { hasDifference } from './inspection_rules'
-import { INSPECTION_DRAFT_PREFIX, INSPECTION_PATH as P, INSPECTION_TEXT as T } from './inspection_texts'
+import type { InspectionKind, InspectionRole, KeptDraft } from './inspection_kind'
+import type { InspectionLine, InspectionProduct } from './inspection_line'
+import { INSPECTION_PATH as P, INSPECTION_TEXT as T } from './inspection_texts'
 import { InspectionCounting } from './inspection_counting'
 import { InspectionSaving } from './inspection_saving'
 import { InspectionBoxes } from './inspection_boxes'
@@ -35,8 +35,8 @@ export interface InspectionPages<L> {
   /** The single-select page: the chosen option, or none when the user went back. */
   singleSelect(selected: string, list: readonly SingleSelectModel[], title: string): Promise<SingleSelectModel | undefined>
   choosePrinter: ChoosePrinter
-  /** Six days ago to today. */
-  lastSevenDays(): { begin: string; end: string }
+  /** A shared date range preset: six days ago to today, thirty days ago to today. */
+  dateRange(preset: 'lastsevendays' | 'nearlymonth'): { begin: string; end: string }
 }
 
 /** A shown row of the line list: the line and its position among the document's lines. */
@@ -53,16 +53,16 @@ export const rowsOf =
  * counted (scans, result pages, the quantity dialog, the camera), kept as a server draft, saved as a
  * whole or box by box, and printed. The member's kind supplies everything that differs.
  */
-export class Inspection<L extends InspectionLine, H extends InspectionHeader, C extends string> {
+export class Inspection<L extends InspectionLine, H extends object, C extends string> {
   readonly lineScroller = new ListScrollController()
-  readonly book = new LineBook<L>((l) => l.c_num)
+  readonly book: LineBook<L>
   readonly orderList: ShallowRef<H[]> = shallowRef([])
   readonly boxList: ShallowRef<DistributionBoxListModel[]> = shallowRef([])
-  readonly scanResultList: ShallowRef<DistributionProductModel[]> = shallowRef([])
+  readonly scanResultList: ShallowRef<InspectionProduct[]> = shallowRef([])
   readonly kindResult: ShallowRef<ScanMoreResultByKind> = shallowRef(new ScanMoreResultByKind())
   readonly sumModel: ShallowRef<DistributionSumModel> = shallowRef(new DistributionSumModel())
-  readonly productResults: ShallowRef<DistributionProductModel[]> = shallowRef([])
-  readonly scanProduct: ShallowRef<DistributionProductModel> = shallowRef(new DistributionProductModel())
+  readonly productResults: ShallowRef<InspectionProduct[]> = shallowRef([])
+  readonly scanProduct: ShallowRef<InspectionProduct>
   storeList: SingleSelectModel[] = []
   shopList: SingleSelectModel[] = []
   readonly currentIndex = ref(-1)
@@ -114,7 +114,9 @@ export class Inspection<L extends InspectionLine, H extends InspectionHeader, C 
     readonly host: InspectionHost,
     readonly pages: InspectionPages<L>,
   ) {
-    this.drafts = new DraftRecords(INSPECTION_DRAFT_PREFIX, {}, deps.api)
+    this.book = new LineBook<L>(kind.line.num)
+    this.scanProduct = shallowRef(kind.blankProduct())
+    this.drafts = new DraftRecords(kind.draft.prefix, kind.draft.names ?? {}, deps.api)
     this.counting = new InspectionCounting(this)
     this.saving = new InspectionSaving(this)
     this.boxes = new InspectionBoxes(this)
@@ -125,7 +127,7 @@ export class Inspection<L extends InspectionLine, H extends InspectionHeader, C 
         orderNum: () => this.printNumber,
         // The type follows box mode when the job goes out.
         get printType() {
-          return boxMode.value ? kind.printTypes.box : kind.printTypes.document
+          return boxMode.value && kind.printTypes.box !== undefined ? kind.printTypes.box : kind.printTypes.document
         },
         defaultPrinterKey: kind.defaultPrinterKey,
         defaultPrinter: () => this.defaultPrinter,
@@ -137,7 +139,11 @@ export class Inspection<L extends InspectionLine, H extends InspectionHeader, C 
     const shown = new ShownRows<L>()
     this.diffRows = computed(() => {
       void host.channel('screen').value
-      return shown.of(this.book.lines.value, hasDifference)
+      // Difference mode shows the lines whose difference is missing or not 0.
+      return shown.of(this.book.lines.value, (l) => {
+        const S = kind.line.S(l)
+        return S === undefined || toInt(S) !== 0
+      })
     })
   }
 
@@ -157,7 +163,7 @@ export class Inspection<L extends InspectionLine, H extends InspectionHeader, C 
   // ---- start-up ---------------------------------------------------------------------------------
 
   onInit(): void {
-    const dates = this.kind.initialDates(this.pages.lastSevenDays())
+    const dates = this.kind.initialDates((p) => this.pages.dateRange(p))
     this.begin.value = dates.begin
     this.end.value = dates.end
     const s = this.user.SystemParameter_User
@@ -172,7 +178,9 @@ export class Inspection<L extends InspectionLine, H extends InspectionHeader, C 
   }
 
   async getSetting(): Promise<void> {
-    const got = await this.deps.api.call(P.boxMode, {}, { loading: T.loading, refusal: 'quiet' })
+    const boxes = this.kind.boxes
+    if (!boxes) return this.getStoreList()
+    const got = await this.deps.api.call(boxes.modePath, {}, { loading: T.loading, refusal: 'quiet' })
     if (!got.ok) {
       if (got.why === 'refused') {
         const text = T.boxModeError + got.text
@@ -188,8 +196,16 @@ export class Inspection<L extends InspectionLine, H extends InspectionHeader, C 
   }
 
   async getStoreList(): Promise<void> {
-    const got = await this.deps.api.call(LOGIN_STORAGE_PATH, {}, { loading: T.loading, read: rowsOf((j) => LoginShopListModel.fromJson(j)) })
-    if (!got.ok) return
+    const stops = this.kind.noStoresStops
+    const got = await this.deps.api.call(
+      this.kind.storesPath,
+      {},
+      {
+        loading: T.loading,
+        read: (d) => (stops && isNoData(d) ? undefined : rowsOf((j) => LoginShopListModel.fromJson(j))(d)),
+      },
+    )
+    if (!got.ok || got.data === undefined) return
     if (got.data.length > 0) this.storeList = shopOptions(got.data)
     const s = this.user.SystemParameter_User
     const loginShop = s?.s_LoginShopNum ?? ''
@@ -271,6 +287,7 @@ export class Inspection<L extends InspectionLine, H extends InspectionHeader, C 
   // ---- documents ------------------------------------------------------------------------------------
 
   async getOrder(): Promise<void> {
+    if (this.#storeMissing()) return
     const b = this.begin.value
     const e = this.end.value
     if (b !== '' && e !== '' && Number(e.replace(/-/g, '')) < Number(b.replace(/-/g, ''))) {
@@ -293,7 +310,7 @@ export class Inspection<L extends InspectionLine, H extends InspectionHeader, C 
    * Counts not yet saved are asked about first; keeping them closes the picker and opens nothing.
    */
   chooseOrder(order: H): void {
-    const num = order.c_chdh ?? ''
+    const num = this.kind.headerNumber(order)
     if (num === '') {
       this.deps.notice.toast(T.noOrderNumber)
       return
@@ -305,10 +322,10 @@ export class Inspection<L extends InspectionLine, H extends InspectionHeader, C 
   #open(order: H, num: string): void {
     this.deps.nav.pop(2)
     this.counterId.value = ''
-    this.receivingShopName.value = order.c_ShopNameX ?? ''
+    this.receivingShopName.value = this.kind.headerShop(order)
     this.isOldBox.value = false
     this.number.value = num
-    void this.getDzh({ showLoadding: false })
+    if (this.packType() !== undefined) void this.getDzh({ showLoadding: false })
     void this.getOrderDetail(num, { isGetPreOrder: true })
   }
 
@@ -317,12 +334,13 @@ export class Inspection<L extends InspectionLine, H extends InspectionHeader, C 
    * belong to another document never stay under this number, so a failed first load empties them.
    */
   async getOrderDetail(num: string, { isGetPreOrder = false }: { isGetPreOrder?: boolean } = {}): Promise<void> {
+    if (this.#storeMissing()) return
     this.currentIndex.value = -1
-    const got = await this.deps.api.call(
-      this.kind.paths.lines,
-      { c_chdh: num, shopNum: this.storeNum.value },
-      { loading: T.loading, noData: 'accept', read: rowsOf((j) => this.kind.readLine(j)) },
-    )
+    const got = await this.deps.api.call(this.kind.paths.lines, this.kind.linesBody(num, this.storeNum.value), {
+      loading: T.loading,
+      noData: 'accept',
+      read: rowsOf((j) => this.kind.readLine(j)),
+    })
     if (!got.ok) {
       if (got.why !== 'rejected' && this.#linesOf !== num) {
         this.book.clear()
@@ -339,6 +357,14 @@ export class Inspection<L extends InspectionLine, H extends InspectionHeader, C 
     if (got.data.length > 0 && isGetPreOrder) await this.getPreOrder(num)
   }
 
+  /** The member's toast for a request that needs a store; true when it was shown. */
+  #storeMissing(): boolean {
+    const text = this.kind.noStoreText
+    if (text === undefined || this.storeNum.value !== '') return false
+    this.deps.notice.toast(text)
+    return true
+  }
+
   /** Empties the lines (a reset, a box save). */
   clearLines(): void {
     this.book.clear()
@@ -346,7 +372,8 @@ export class Inspection<L extends InspectionLine, H extends InspectionHeader, C 
   }
 
   onTotal(): void {
-    this.sumModel.value = DistributionSumModel.of(this.lines.map((l) => ({ D: l.c_quantityD, C: l.c_quantityC, Q: l.c_quantity, S: l.c_quantityS })))
+    const a = this.kind.line
+    this.sumModel.value = DistributionSumModel.of(this.lines.map((l) => ({ D: a.D(l), C: a.C(l), Q: a.Q(l), S: a.S(l) })))
   }
 
   async getDzh({ showLoadding = true }: { showLoadding?: boolean } = {}): Promise<void> {
@@ -355,9 +382,14 @@ export class Inspection<L extends InspectionLine, H extends InspectionHeader, C 
       return
     }
     const ask = ++this.#packAsk
-    const body = { ShopId: this.storeNum.value, Type: this.kind.packType, Length: 4 }
+    const body = { ShopId: this.storeNum.value, Type: this.packType() ?? '', Length: 4 }
     const got = await this.deps.api.call(P.packNumber, body, { ...(showLoadding ? { loading: T.loading } : {}), noData: { show: T.packNoData } })
     if (got.ok && ask === this.#packAsk) this.packNumber.value = dataText(got.data)
+  }
+
+  /** The packing-number `Type` of the member; none: it asks for no packing numbers. */
+  packType(): string | undefined {
+    return this.kind.boxes?.packType ?? this.kind.packTypeAlways
   }
 
   /** A packing number set otherwise (a kept box) wins over any number still on its way. */
@@ -370,18 +402,18 @@ export class Inspection<L extends InspectionLine, H extends InspectionHeader, C 
 
   async getPreOrder(num: string): Promise<void> {
     this.currentIndex.value = -1
-    const reply = await this.drafts.read({ c_chdh: num, shopNum: this.storeNum.value })
+    const reply = await this.drafts.read(this.kind.draftKeyBody(num, this.storeNum.value))
     if (!reply) return
     console.log(encodeJson(reply)) // the business reply only: no envelope, no token
     if (isNoData(reply.Data) || this.number.value !== num) return
-    let log: PreOrderLog
+    let log: KeptDraft
     try {
-      log = PreOrderLog.fromJson(asObject(reply.Data))
+      log = this.kind.readDraft(reply.Data)
     } catch (e) {
       void this.deps.notice.defaultDialog(e instanceof Error ? e.message : String(e))
       return
     }
-    if (!log.dt || log.dt.length === 0) return
+    if (log.entries.length === 0) return
     void this.drafts.askRestore(
       () => void this.clearLog(),
       () => this.restore(log),
@@ -389,42 +421,41 @@ export class Inspection<L extends InspectionLine, H extends InspectionHeader, C 
   }
 
   /** "确认获取": the kept counts (first kept line per goods) on the document's lines. */
-  restore(log: PreOrderLog): void {
-    if (log.IsOldPack === true) {
+  restore(log: KeptDraft): void {
+    if (log.oldBox) {
       this.isOldBox.value = true
-      this.counterId.value = log.c_CounterID ?? ''
-      this.setPackNumber(log.c_ChpackDH ?? '')
+      this.counterId.value = log.oldBox.counterId
+      this.setPackNumber(log.oldBox.packNumber)
     }
-    const kept = new Map<string, InspectionLine>()
-    for (const k of log.dt ?? []) if (!kept.has(k.c_num)) kept.set(k.c_num, k)
+    const a = this.kind.line
+    const kept = new Map<string, KeptDraft['entries'][number]>()
+    for (const k of log.entries) if (!kept.has(k.num)) kept.set(k.num, k)
     for (const line of this.lines) {
-      const k = kept.get(line.c_num)
-      const D = toInt(line.c_quantityD)
-      const C = toInt(line.c_quantityC)
+      const k = kept.get(a.num(line))
+      const { D, C } = a.counts(line)
       if (!k) {
         // The difference follows the zero count.
-        this.book.update(line, { c_quantity: 0, boxCount: 0, c_quantityS: D - C } as Partial<L>)
+        this.book.update(line, a.patch({ Q: 0, box: 0, S: D - C }))
         continue
       }
-      const q: JsonNumber | undefined = k.c_quantity
-      this.book.update(line, { isSelect: true, c_quantity: q, c_quantityS: D - C - toInt(q), boxCount: toInt(k.c_quantityC) } as Partial<L>)
+      this.book.update(line, a.patch({ isSelect: true, Q: k.Q, S: D - C - toInt(k.Q), box: toInt(k.box) }))
     }
     this.onTotal()
     this.update('screen')
   }
 
   clearLog(): Promise<void> {
-    return this.drafts.clear({ c_chdh: this.number.value, shopNum: this.storeNum.value })
+    return this.drafts.clear(this.kind.draftKeyBody(this.number.value, this.storeNum.value))
   }
 
   /** Writes counting entries to the draft; true once the server took them. */
   writeDraft(entries: ReadonlyArray<Record<string, unknown>>, loading: string, onTransportFailure?: (text: string) => void): Promise<boolean> {
     const body = this.kind.draftWriteBody({
-      c_chdh: this.number.value,
-      p_PackDH: this.packNumber.value,
-      p_CounterID: this.counterId.value,
-      RecordEditBases: entries,
-      shopNum: this.storeNum.value,
+      number: this.number.value,
+      packNumber: this.packNumber.value,
+      counterId: this.counterId.value,
+      entries,
+      storeNum: this.storeNum.value,
     })
     return this.drafts.write('addLines', body, { loading, ...(onTransportFailure ? { onTransportFailure } : {}) })
   }
@@ -458,7 +489,7 @@ export class Inspection<L extends InspectionLine, H extends InspectionHeader, C 
    * on screen, so whatever replaces the lines would lose them.
    */
   hasUnsavedCounts(): boolean {
-    return this.lines.some((l) => toInt(l.c_quantity) !== 0)
+    return this.lines.some((l) => toInt(this.kind.line.Q(l)) !== 0)
   }
 
   /** Before the lines are replaced: unsaved counts are dropped only after the leave question. */

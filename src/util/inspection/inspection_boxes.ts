@@ -1,17 +1,24 @@
-import { DistributionBoxDetailModel, DistributionBoxListModel, type InspectionLine } from '@/model/inspection/inspection_records'
+import { DistributionBoxDetailModel, DistributionBoxListModel } from '@/model/inspection/inspection_records'
 import type { Answer } from '../api'
 import { toInt } from '../json_reader'
 import type { Inspection } from './inspection'
 import { rowsOf } from './inspection'
-import type { InspectionHeader } from './inspection_kind'
-import { INSPECTION_PATH as P, INSPECTION_TEXT as T } from './inspection_texts'
+import type { InspectionLine } from './inspection_line'
+import { INSPECTION_TEXT as T } from './inspection_texts'
 
 /** Box packing: new box, the box list, taking a kept box up again and deleting one. */
-export class InspectionBoxes<L extends InspectionLine, H extends InspectionHeader, C extends string> {
+export class InspectionBoxes<L extends InspectionLine, H extends object, C extends string> {
   constructor(private readonly s: Inspection<L, H, C>) {}
 
   get #n() {
     return this.s.deps.notice
+  }
+
+  /** The member's box paths; the box pages open only on a member that packs. */
+  get #paths() {
+    const boxes = this.s.kind.boxes
+    if (!boxes) throw new Error(`${this.s.kind.route} packs no boxes`)
+    return boxes
   }
 
   #listBody(chdh: string): Record<string, unknown> {
@@ -73,11 +80,11 @@ export class InspectionBoxes<L extends InspectionLine, H extends InspectionHeade
    * the screen; `quiet` shows neither a refusal nor a failure.
    */
   readList(doc: string, quiet: boolean): Promise<Answer<DistributionBoxListModel[]>> {
-    return this.#read(P.boxList, doc, quiet, (j) => DistributionBoxListModel.fromJson(j))
+    return this.#read(this.#paths.list, doc, quiet, (j) => DistributionBoxListModel.fromJson(j))
   }
 
   readBox(pack: string, quiet: boolean): Promise<Answer<DistributionBoxDetailModel[]>> {
-    return this.#read(P.boxDetail, pack, quiet, (j) => DistributionBoxDetailModel.fromJson(j))
+    return this.#read(this.#paths.detail, pack, quiet, (j) => DistributionBoxDetailModel.fromJson(j))
   }
 
   #read<R>(path: string, chdh: string, quiet: boolean, read: (json: unknown) => R): Promise<Answer<R[]>> {
@@ -94,14 +101,11 @@ export class InspectionBoxes<L extends InspectionLine, H extends InspectionHeade
       s.setPackNumber(first.c_chdh ?? '')
       const inBox = new Map<string, DistributionBoxDetailModel>()
       for (const b of got.data) if (b.c_num != null && !inBox.has(b.c_num)) inBox.set(b.c_num, b)
+      const a = s.kind.line
       for (const line of s.lines) {
-        const b = inBox.get(line.c_num)
-        s.book.update(line, {
-          c_quantityS: toInt(line.c_quantityD) - toInt(line.c_quantityC),
-          c_quantity: 0,
-          boxCount: b ? toInt(b.c_QuantityC) : 0,
-          isSelect: b !== undefined,
-        } as Partial<L>)
+        const b = inBox.get(a.num(line))
+        const { D, C } = a.counts(line)
+        s.book.update(line, a.patch({ S: D - C, Q: 0, box: b ? toInt(b.c_QuantityC) : 0, isSelect: b !== undefined }))
       }
       // The lines were rewritten: the totals follow at once.
       s.onTotal()
@@ -135,7 +139,7 @@ export class InspectionBoxes<L extends InspectionLine, H extends InspectionHeade
   /** Deletes the listed box: its own packing number and box number, whatever the screen's field holds. */
   async delBox(pack: string, counter: string): Promise<void> {
     const s = this.s
-    const got = await s.deps.api.call(P.boxDelete, { shopNum: s.storeNum.value, c_CounterID: counter, c_chdh: pack }, { loading: T.loading })
+    const got = await s.deps.api.call(this.#paths.remove, { shopNum: s.storeNum.value, c_CounterID: counter, c_chdh: pack }, { loading: T.loading })
     if (!got.ok) return
     this.#n.toast(T.deleted)
     s.isOldBox.value = false

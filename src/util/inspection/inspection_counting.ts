@@ -1,4 +1,3 @@
-import { DistributionProductModel, type InspectionLine } from '@/model/inspection/inspection_records'
 import { SCAN_MORE_KIND_PATH, ScanMoreResultByKind } from '@/model/baseModel/scan_more_result_by_kind'
 import type { CameraScanHost } from '@/util/document/hosts'
 import { SCAN_MODE, scanModeOf } from '@/util/document/scan_lookup'
@@ -6,19 +5,12 @@ import { asList, asObject, toInt, type JsonNumber } from '../json_reader'
 import { isNoData, type Answer } from '../api'
 import type { RequestMap } from '../http_data_encryption'
 import type { Inspection } from './inspection'
-import type { InspectionHeader } from './inspection_kind'
-import { checkTyped, counted, countsOf, roomFor, typedDifference } from './inspection_rules'
+import type { CountEntry } from './inspection_kind'
+import type { InspectionLine, InspectionProduct } from './inspection_line'
+import { checkTyped, roomFor, typedDifference } from './inspection_rules'
 import { INSPECTION_TEXT as T } from './inspection_texts'
 
-/** One counted goods on its way from a result page or the dialog to the draft. */
-export interface CountEntry {
-  c_num: string
-  c_name: string
-  c_quantity: number
-  c_KindClass: string
-}
-
-const readProducts = (data: unknown): DistributionProductModel[] => asList(data).map((j) => DistributionProductModel.fromJson(j))
+export type { CountEntry }
 
 /**
  * Counting on an inspection screen: terminal scans by barcode or by style, the result pages'
@@ -26,11 +18,19 @@ const readProducts = (data: unknown): DistributionProductModel[] => asList(data)
  * A single barcode count changes the line in memory only; everything confirmed on a page is written
  * to the draft first and reaches the line once the server took it.
  */
-export class InspectionCounting<L extends InspectionLine, H extends InspectionHeader, C extends string> {
+export class InspectionCounting<L extends InspectionLine, H extends object, C extends string> {
   constructor(private readonly s: Inspection<L, H, C>) {}
 
   get #n() {
     return this.s.deps.notice
+  }
+
+  get #a() {
+    return this.s.kind.line
+  }
+
+  #readProducts(data: unknown): InspectionProduct[] {
+    return asList(data).map((j) => this.s.kind.readProduct(j))
   }
 
   /** Style modes, also for a user record without system parameters. */
@@ -87,16 +87,13 @@ export class InspectionCounting<L extends InspectionLine, H extends InspectionHe
     return false
   }
 
-  barcodeBody(code: string): RequestMap {
+  #lookup(code: string, quantity: number) {
     const s = this.s
-    return {
-      c_chdh: s.number.value,
-      shopNum: s.storeNum.value,
-      c_ChpackDH: s.packNumber.value,
-      c_CounterID: s.counterId.value,
-      c_quantity: 1,
-      ScanCode: code,
-    }
+    return { number: s.number.value, storeNum: s.storeNum.value, packNumber: s.packNumber.value, counterId: s.counterId.value, quantity, code }
+  }
+
+  barcodeBody(code: string): RequestMap {
+    return this.s.kind.barcodeBody(this.#lookup(code, 1))
   }
 
   styleBody(code: string): RequestMap {
@@ -115,9 +112,9 @@ export class InspectionCounting<L extends InspectionLine, H extends InspectionHe
     if (!this.#guard()) return
     const got = await this.s.deps.api.call(this.s.kind.paths.goods, this.barcodeBody(code), { loading: T.loading, refusal: 'quiet' })
     if (this.#missed(code, got)) return
-    let rows: DistributionProductModel[]
+    let rows: InspectionProduct[]
     try {
-      rows = readProducts(got.ok ? got.data : null)
+      rows = this.#readProducts(got.ok ? got.data : null)
     } catch (e) {
       return this.#scanError(code, T.failed + String(e instanceof Error ? e.message : e))
     }
@@ -129,17 +126,17 @@ export class InspectionCounting<L extends InspectionLine, H extends InspectionHe
       await this.s.pages.scanMore(code)
       return
     }
-    const index = this.s.book.indexOfKey(first.c_num)
+    const index = this.s.book.indexOfKey(this.s.kind.product.num(first))
     const line = this.s.book.at(index)
     if (!line) return this.#scanError(code, T.notInOrder)
-    if (!roomFor(line, 1)) return this.#scanError(code, T.overCount)
-    this.#countOn(line, index, countsOf(line).Q + 1)
+    if (!roomFor(this.#a.counts(line), 1)) return this.#scanError(code, T.overCount)
+    this.#countOn(line, index, this.#a.counts(line).Q + 1)
     this.#n.toast(code + T.added)
     this.s.onScrollToIndex()
   }
 
   #countOn(line: L, index: number, q: number): void {
-    this.s.book.update(line, counted(line, q) as Partial<L>)
+    this.s.book.update(line, this.#a.counted(line, q))
     this.s.currentIndex.value = index
     this.s.onTotal()
     this.s.update('screen')
@@ -174,22 +171,23 @@ export class InspectionCounting<L extends InspectionLine, H extends InspectionHe
   /** "确认添加" of either result page: the scan mode picks the source, not the page. */
   scanResultConfirmAdd(): void {
     this.#n.unFocusNew()
+    const p = this.s.kind.product
     const source: Array<{ num: string; name: string; kind: string; count: JsonNumber | undefined }> = this.byStyle()
       ? this.s.kindResult.value.Dt.map((d) => ({ num: d.g_num, name: d.g_name, kind: d.g_KindClass, count: d.count }))
-      : this.s.scanResultList.value.map((r) => ({ num: r.c_num, name: r.c_name, kind: r.c_KindClass, count: r.count }))
+      : this.s.scanResultList.value.map((r) => ({ num: p.num(r), name: p.name(r), kind: p.kindClass(r), count: r.count }))
     const entries: CountEntry[] = []
     const problems: string[] = []
     for (const item of source) {
       const count = toInt(item.count)
       if (count <= 0) continue
-      const entry: CountEntry = { c_num: item.num, c_name: item.name, c_quantity: count, c_KindClass: item.kind }
+      const entry: CountEntry = { num: item.num, name: item.name, quantity: count, kindClass: item.kind }
       const line = this.s.book.findByKey(item.num)
       if (!line) problems.push(`${item.num}${T.noGoodsInOrder} \n`)
       else {
-        const { D, C, Q } = countsOf(line)
+        const { D, C, Q } = this.#a.counts(line)
         const total = count + Q
         if (total + C > D) problems.push(`${item.num}${T.overInput} \n`)
-        else entry.c_quantity = total
+        else entry.quantity = total
       }
       entries.push(entry)
     }
@@ -202,13 +200,14 @@ export class InspectionCounting<L extends InspectionLine, H extends InspectionHe
   }
 
   async scanResultListAddHome(entries: readonly CountEntry[]): Promise<void> {
-    const ok = await this.s.writeDraft(entries as unknown as Array<Record<string, unknown>>, T.saving, (text) => void this.#n.defaultDialog(text))
+    const body = entries.map((e) => this.s.kind.draftEntry(e))
+    const ok = await this.s.writeDraft(body, T.saving, (text) => void this.#n.defaultDialog(text))
     if (!ok) return
     for (const e of entries) {
-      const index = this.s.book.indexOfKey(e.c_num)
+      const index = this.s.book.indexOfKey(e.num)
       const line = this.s.book.at(index)
       if (!line) continue
-      this.s.book.update(line, counted(line, e.c_quantity) as Partial<L>)
+      this.s.book.update(line, this.#a.counted(line, e.quantity))
       this.s.currentIndex.value = index
     }
     this.s.onTotal()
@@ -222,31 +221,34 @@ export class InspectionCounting<L extends InspectionLine, H extends InspectionHe
 
   /** The dialog opens: its difference starts at the line's. */
   openCount(copy: L, index: number): Promise<unknown> {
-    this.s.dialogDiff.value = toInt(copy.c_quantityS)
+    this.s.dialogDiff.value = toInt(this.#a.S(copy))
     return this.s.pages.inputCount(copy, index)
   }
 
   onTyped(copy: L, text: string): void {
-    this.s.dialogDiff.value = typedDifference(text, copy, this.s.dialogDiff.value)
+    this.s.dialogDiff.value = typedDifference(text, this.#a.counts(copy), this.s.dialogDiff.value)
   }
 
   /** "确认保存": a refusal's toast, or the draft write; true when the dialog may close. */
   async confirmCount(copy: L, index: number, text: string): Promise<boolean> {
-    const checked = checkTyped(text, copy, this.s.boxMode.value)
+    const checked = checkTyped(text, this.#a.counts(copy), this.s.boxMode.value ? toInt(this.#a.box(copy)) : undefined)
     if ('refused' in checked) {
       this.#n.toast(checked.refused)
       return false
     }
-    Object.assign(copy, counted(copy, checked.quantity))
+    Object.assign(copy, this.#a.counted(copy, checked.quantity))
     return this.onChangeCount(copy, index)
   }
 
   /** Writes the line's new Q to the draft; once taken, the copy replaces the line the user saw. */
   async onChangeCount(copy: L, index: number): Promise<boolean> {
-    const entry: CountEntry = { c_num: copy.c_num, c_name: copy.c_name, c_quantity: toInt(copy.c_quantity), c_KindClass: copy.c_KindClass }
-    const ok = await this.s.writeDraft([entry as unknown as Record<string, unknown>], T.loading)
+    const a = this.#a
+    const num = a.num(copy)
+    const entry: CountEntry = { num, name: a.name(copy), quantity: toInt(a.Q(copy)), kindClass: a.kindClass(copy) }
+    const ok = await this.s.writeDraft([this.s.kind.draftEntry(entry)], T.loading)
     if (!ok) return false
-    const at = this.s.book.at(index)?.c_num === copy.c_num ? index : this.s.book.indexOfKey(copy.c_num)
+    const shown = this.s.book.at(index)
+    const at = shown !== undefined && a.num(shown) === num ? index : this.s.book.indexOfKey(num)
     if (at < 0) return true
     this.s.currentIndex.value = at
     this.s.book.assignAt(at, copy)
@@ -270,11 +272,14 @@ export class InspectionCounting<L extends InspectionLine, H extends InspectionHe
   async getProductList(): Promise<void> {
     const s = this.s
     s.productResults.value = []
-    const key = s.searchType.value === 'name' ? 'c_name' : s.searchType.value === 'KindClass' ? 'c_KindClass' : 'c_num'
     const got = await s.deps.api.call(
       s.kind.paths.goods,
-      { c_chdh: s.number.value, shopNum: s.storeNum.value, [key]: s.searchText.value },
-      { loading: T.loading, noData: 'accept', read: (d) => (isNoData(d) ? [] : readProducts(d)) },
+      s.kind.searchBody(s.number.value, s.storeNum.value, s.searchType.value, s.searchText.value),
+      {
+        loading: T.loading,
+        noData: 'accept',
+        read: (d) => (isNoData(d) ? [] : this.#readProducts(d)),
+      },
     )
     // The page shows what the controller holds: emptied also when the search was refused.
     if (got.ok) s.productResults.value = got.data
@@ -282,53 +287,46 @@ export class InspectionCounting<L extends InspectionLine, H extends InspectionHe
   }
 
   /** A tap on a result card: the dialog for the first line of those goods. */
-  openProductRow(row: DistributionProductModel): void {
-    if (row.c_num === '') return this.#n.toast(T.noGoodsNum)
+  openProductRow(row: InspectionProduct): void {
+    const num = this.s.kind.product.num(row)
+    if (num === '') return this.#n.toast(T.noGoodsNum)
     if (this.s.book.size === 0) return this.#n.toast(T.noLines)
-    const index = this.s.book.indexOfKey(row.c_num)
+    const index = this.s.book.indexOfKey(num)
     const line = this.s.book.at(index)
-    if (!line) return this.#n.toast(T.notFoundPrefix + row.c_num + T.notFoundSuffix)
+    if (!line) return this.#n.toast(T.notFoundPrefix + num + T.notFoundSuffix)
     void this.openCount(this.s.copyLine(line), index)
   }
 
   // ---- the camera -----------------------------------------------------------------------------------
 
   /** What the camera dialog asks of the screen: its lookups, as a terminal scan would make them. */
-  cameraHost(): CameraScanHost<DistributionProductModel> {
+  cameraHost(): CameraScanHost<InspectionProduct> {
     const s = this.s
     return {
       continuousScan: s.continuousScan,
       defaultQuantity: s.defaultQuantity,
       lookup: (code, quantity) => {
         if (this.byStyle()) return { list: [this.styleBody(code)], apiPath: SCAN_MORE_KIND_PATH }
-        const body = {
-          c_chdh: s.number.value,
-          shopNum: s.storeNum.value,
-          c_ChpackDH: s.packNumber.value,
-          c_quantity: quantity,
-          c_CounterID: s.counterId.value,
-          ScanCode: code,
-        }
-        return { list: [body], apiPath: s.kind.paths.goods }
+        return { list: [s.kind.cameraBody(this.#lookup(code, quantity))], apiPath: s.kind.paths.goods }
       },
       readRecords: (data) => {
-        if (!this.byStyle()) return readProducts(data)
+        if (!this.byStyle()) return this.#readProducts(data)
         this.takeStyle(data)
         // The by-style page opens even without SKUs; the record only carries the flow there.
-        return [new DistributionProductModel()]
+        return [s.kind.blankProduct()]
       },
       singleAdds: () => !this.byStyle(),
       showScanned: (record) => {
-        s.scanProduct.value = record ?? new DistributionProductModel()
+        s.scanProduct.value = record ?? s.kind.blankProduct()
         s.update('scanDetail')
       },
       addSingle: (record, quantity, code) => {
-        const index = s.book.indexOfKey(record.c_num)
+        const index = s.book.indexOfKey(s.kind.product.num(record))
         const line = s.book.at(index)
         if (!line) return T.cameraNotFound
-        if (!roomFor(line, quantity)) return T.cameraOver
+        if (!roomFor(this.#a.counts(line), quantity)) return T.cameraOver
         s.deps.notice.audioPlayer().catch(() => {})
-        this.#countOn(line, index, countsOf(line).Q + quantity)
+        this.#countOn(line, index, this.#a.counts(line).Q + quantity)
         this.#n.toast(code + T.added)
         s.onScrollToIndex()
         return undefined

@@ -1,31 +1,22 @@
 import type { DocumentCode } from '@/model/setting_model'
 import type { DefaultPrinterSetting } from '@/util/document/document_kind'
-import type { InspectionLine } from '@/model/inspection/inspection_records'
+import type { DraftOperation } from '@/util/document/draft_records'
 import type { RequestMap } from '../http_data_encryption'
 import type { JsonNumber } from '../json_reader'
+import type { InspectionLine, InspectionProduct, LineAccess, ProductAccess } from './inspection_line'
 
 /**
  * What tells one inspection screen from another: its route and texts, its paths, the order of its
- * request keys, its records, its update channels, its switch and printer keys, print types, the
- * packing-number `Type` and the `DHType` of the by-style lookup. The flow itself is the family's
- * (`Inspection`); a member differs only here.
+ * request keys, its records and the key tables the flow reads them through, its update channels,
+ * its switch and printer keys, print types, boxes, the packing-number `Type` and the `DHType` of the
+ * by-style lookup. The flow itself is the family's (`Inspection`); a member differs only here.
  */
 
 /** The roles of the update channels; each member names them its own way. */
 export type InspectionRole = 'screen' | 'selectOrder' | 'selectProduct' | 'scanMore' | 'scanDetail' | 'selectBox' | 'bottomSheet'
 
-/** What the document picker shows of a document (both header records have these keys). */
-export interface InspectionHeader {
-  c_chdh: string | undefined
-  c_ShopNameX: string | undefined
-  c_quantityD: JsonNumber | undefined
-  c_quantityC: JsonNumber | undefined
-  c_quantityS: JsonNumber | undefined
-  c_jsrName: string | undefined
-  c_date: string | undefined
-  c_FinishDate: string | undefined
-  c_Cause: string | undefined
-}
+/** The routes of the inspection members. */
+export type InspectionRoute = '/Distribution' | '/SaleInspection' | '/PurchaseInspection' | '/BuyOrderInspection'
 
 /** The document list's filter as the screen holds it. */
 export interface ListFilter {
@@ -38,15 +29,54 @@ export interface ListFilter {
 
 /** The draft write's values; the member puts them in its key order. */
 export interface DraftWriteParts {
-  c_chdh: string
-  p_PackDH: string
-  p_CounterID: string
-  RecordEditBases: ReadonlyArray<Record<string, unknown>>
-  shopNum: string
+  number: string
+  packNumber: string
+  counterId: string
+  entries: ReadonlyArray<Record<string, unknown>>
+  storeNum: string
 }
 
-export interface InspectionKind<L extends InspectionLine, H extends InspectionHeader, C extends string> {
-  readonly route: '/Distribution' | '/SaleInspection'
+/** One counted goods on its way from a result page or the dialog to the draft. */
+export interface CountEntry {
+  num: string
+  name: string
+  quantity: number
+  kindClass: string
+}
+
+/** A barcode lookup's values (terminal or camera); the member puts them in its key order. */
+export interface LookupParts {
+  number: string
+  storeNum: string
+  packNumber: string
+  counterId: string
+  quantity: number
+  code: string
+}
+
+/** A kept draft as the flow restores it: the kept count of each goods and the kept box. */
+export interface KeptDraft {
+  entries: ReadonlyArray<{ num: string; Q: JsonNumber | undefined; box: JsonNumber | undefined }>
+  /** The kept box was taken from the box list: its numbers come back with the counts. */
+  oldBox?: { packNumber: string; counterId: string }
+}
+
+/** One field of a picker card: its text and how much of the line it takes. */
+export interface CardField {
+  text: string
+  width: 'wide' | 'narrow' | 'half' | 'all'
+  /** Keeps runs of blanks (labels spaced out by hand). */
+  pre?: boolean
+}
+
+/** A refusal before the normal save's question: a toast, or a dialog. */
+export interface SaveStop {
+  text: string
+  dialog?: boolean
+}
+
+export interface InspectionKind<L extends InspectionLine, H extends object, C extends string> {
+  readonly route: InspectionRoute
   readonly title: string
   readonly channels: Readonly<Record<InspectionRole, C>>
   /** The code of the member's own switch keys (`s_PDA_<code>_Flag`, ...). */
@@ -54,33 +84,76 @@ export interface InspectionKind<L extends InspectionLine, H extends InspectionHe
   readonly defaultPrinterKey: DefaultPrinterSetting
   /** The document kind of the by-style lookup. */
   readonly dhType: number
-  /** `Type` of the packing-number request. */
-  readonly packType: string
-  readonly printTypes: { readonly box: string; readonly document: string }
+  /** The draft prefix under "api/TempData/" and the member's own operation names. */
+  readonly draft: { readonly prefix: string; readonly names?: Partial<Record<DraftOperation, string>> }
+  /** The store list's path. */
+  readonly storesPath: string
+  /** A store list reply without data ends the set-up: no store, no picker. */
+  readonly noStoresStops: boolean
+  readonly printTypes: { readonly document: string; readonly box?: string }
   readonly paths: {
     readonly list: string
     readonly lines: string
     /** The lookup by barcode, also the goods search. */
     readonly goods: string
     readonly save: string
-    readonly boxSave: string
+    readonly recheck: string
   }
+  /** Box packing, for the members that pack: the server's switch, the paths, the packing-number `Type`. */
+  readonly boxes?: {
+    readonly modePath: string
+    readonly packType: string
+    readonly save: string
+    readonly list: string
+    readonly detail: string
+    readonly remove: string
+    /** The box save: the box's numbers and every line, in the member's keys. */
+    saveBody(p: { packNumber: string; counterId: string; number: string; storeNum: string }, lines: readonly L[]): RequestMap
+  }
+  /** The packing number asked at each document choice, also outside box mode. */
+  readonly packTypeAlways?: string
+  /** The toast when the document list or lines are asked for without a store; none: no check. */
+  readonly noStoreText?: string
+  readonly line: LineAccess<L>
+  readonly product: ProductAccess
   readHeader(json: unknown): H
   readLine(json: unknown): L
-  colorName(line: L): string
-  sizeName(line: L): string
+  readProduct(json: unknown): InspectionProduct
+  /** A blank goods row (the camera's empty panel). */
+  blankProduct(): InspectionProduct
+  /** The document number of a header. */
+  headerNumber(h: H): string
+  /** The receiving shop a header names (shown while its document is open). */
+  headerShop(h: H): string
+  /** The picker's card of a header: its lines of fields. */
+  orderCard(h: H): CardField[][]
   /** The quantity dialog's "颜色尺码" value. */
   dialogColorSize(line: L): string
   /** The document list request in the member's key order. */
   listBody(f: ListFilter): RequestMap
+  linesBody(number: string, storeNum: string): RequestMap
+  /** The draft read and clear request. */
+  draftKeyBody(number: string, storeNum: string): RequestMap
+  /** The kept draft of a draft reply's `Data` (not none); throws `RecordError` when unreadable. */
+  readDraft(data: unknown): KeptDraft
   /** The draft write in the member's key order. */
   draftWriteBody(p: DraftWriteParts): RequestMap
+  /** One draft entry in the member's keys. */
+  draftEntry(e: CountEntry): Record<string, unknown>
+  barcodeBody(p: LookupParts): RequestMap
+  cameraBody(p: LookupParts): RequestMap
+  /** The goods search: the key of the search type ('num', 'name', 'KindClass') and the text. */
+  searchBody(number: string, storeNum: string, type: string, text: string): RequestMap
+  /** The normal save's checks before its question, in the member's order. */
+  saveStop(number: string, lineCount: number): SaveStop | undefined
+  /** The normal save: every line with its new checked total C + Q. */
+  saveBody(number: string, storeNum: string, lines: readonly L[]): RequestMap
   /** Whether the screen filters its documents by receiving shop. */
   readonly receivingShops: boolean
-  /** The date range the picker starts with. */
-  initialDates(lastSevenDays: { begin: string; end: string }): { begin: string; end: string }
-  /** The picker's cards show "备注：". */
-  readonly showsCause: boolean
+  /** The date range the picker starts with, from the shared presets. */
+  initialDates(preset: (name: 'lastsevendays' | 'nearlymonth') => { begin: string; end: string }): { begin: string; end: string }
+  /** The picker's label of the number field. */
+  readonly pickerNumberLabel: string
   /** A tap on an empty part of the picker's list drops the keyboard focus. */
   readonly pickerTapUnfocuses: boolean
   /** The date label of a box card. */

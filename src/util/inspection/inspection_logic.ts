@@ -1,9 +1,9 @@
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
-import type { InspectionLine } from '@/model/inspection/inspection_records'
 import { Logic } from '../logic'
 import type { ScreenDeps } from '../screen_deps'
 import { Inspection, type InspectionPages } from './inspection'
-import type { InspectionHeader, InspectionKind, InspectionRole } from './inspection_kind'
+import type { InspectionKind, InspectionRole } from './inspection_kind'
+import type { InspectionLine } from './inspection_line'
 import type { CountEntry } from './inspection_counting'
 import type { SwitchFamily } from './inspection_saving'
 
@@ -12,7 +12,7 @@ import type { SwitchFamily } from './inspection_saving'
  * member's update channels, and the operation names the screens' descriptions use as one-line
  * delegations. A member is this class with its kind and pages; members do not extend one another.
  */
-export abstract class InspectionLogic<L extends InspectionLine, H extends InspectionHeader, C extends string> extends Logic<C> {
+export abstract class InspectionLogic<L extends InspectionLine, H extends object, C extends string> extends Logic<C> {
   readonly insp: Inspection<L, H, C>
 
   protected constructor(kind: InspectionKind<L, H, C>, deps: ScreenDeps, pages: (screen: () => Inspection<L, H, C>) => InspectionPages<L>) {

@@ -1,14 +1,12 @@
 import { DistributionSumModel } from '@/model/sum_models'
-import type { InspectionLine } from '@/model/inspection/inspection_records'
 import { documentSwitchKey } from '@/model/setting_model'
 import { Api, setSwitchInRecord } from '../api_public'
-import { toInt } from '../json_reader'
+import { toInt, toNum } from '../json_reader'
 import { mayHaveBeenDone } from '../lost_reply'
 import type { RequestMap } from '../http_data_encryption'
 import type { Inspection } from './inspection'
-import type { InspectionHeader } from './inspection_kind'
-import { boxDetails, normalDetails } from './inspection_rules'
-import { INSPECTION_PATH as P, INSPECTION_TEXT as T } from './inspection_texts'
+import type { InspectionLine } from './inspection_line'
+import { INSPECTION_TEXT as T } from './inspection_texts'
 
 export type SwitchFamily = 'print' | 'pda' | 'difference'
 
@@ -28,7 +26,7 @@ type LostOutcome = 'saved' | 'notSaved' | 'changed' | 'unknown'
  * How an inspection ends: the normal save of the checked totals or the save of one packed box,
  * the reset, the re-check, the print after a save and the function menu's switches.
  */
-export class InspectionSaving<L extends InspectionLine, H extends InspectionHeader, C extends string> {
+export class InspectionSaving<L extends InspectionLine, H extends object, C extends string> {
   constructor(private readonly s: Inspection<L, H, C>) {}
 
   get #n() {
@@ -50,28 +48,37 @@ export class InspectionSaving<L extends InspectionLine, H extends InspectionHead
       this.#n.toast(text)
     }
     this.#n.loadding(T.loading)
-    if (s.book.size === 0) return stop(T.saveNoLines)
-    if (s.number.value === '') return stop(T.saveNoNumber)
-    const box = s.boxMode.value
+    const boxes = s.boxMode.value ? s.kind.boxes : undefined
+    const first = boxes ? this.#boxStop() : s.kind.saveStop(s.number.value, s.book.size)
+    if (first?.dialog) {
+      this.#n.dismissLoading()
+      return void this.#n.defaultDialog(first.text)
+    }
+    if (first) return stop(first.text)
+    const box = boxes !== undefined
     if (box && s.packNumber.value === '') return stop(T.saveNoPack)
     if (box && s.counterId.value === '') return stop(T.saveNoCounter)
     let path: string
     let body: RequestMap
     let lost: LostBox | undefined
-    if (box) {
-      const { details, anyCount, over } = boxDetails(s.lines)
+    if (boxes) {
+      const a = s.kind.line
+      // Any count not 0 (a negative one counts); the goods whose difference is below 0.
+      const anyCount = s.lines.some((l) => a.Q(l) !== undefined && toNum(a.Q(l)) !== 0)
+      const over = s.lines.filter((l) => a.S(l) !== undefined && toNum(a.S(l)) < 0).map(a.num)
       if (!anyCount) return stop(T.saveAllZero)
       if (over.length > 0) {
         this.#n.dismissLoading()
         void this.#n.defaultDialog(T.saveOverPrefix + over.join(','))
         return
       }
-      path = s.kind.paths.boxSave
-      body = { c_chdh: s.packNumber.value, c_CounterID: s.counterId.value, c_dzh: s.number.value, shopNum: s.storeNum.value, Details: details }
+      path = boxes.save
+      const parts = { packNumber: s.packNumber.value, counterId: s.counterId.value, number: s.number.value, storeNum: s.storeNum.value }
+      body = boxes.saveBody(parts, s.lines)
       lost = this.#lostBox()
     } else {
       path = s.kind.paths.save
-      body = { c_chdh: s.number.value, shopNum: s.storeNum.value, Details: normalDetails(s.lines) }
+      body = s.kind.saveBody(s.number.value, s.storeNum.value, s.lines)
     }
     this.#n.dismissLoading()
     void this.#n.cupertinoConfirm(
@@ -83,6 +90,14 @@ export class InspectionSaving<L extends InspectionLine, H extends InspectionHead
       },
       { cancelText: T.keepEditing, confirmText: T.confirmSave },
     )
+  }
+
+  /** The box save's first checks: lines, then the document number. */
+  #boxStop(): { text: string; dialog?: boolean } | undefined {
+    const s = this.s
+    if (s.book.size === 0) return { text: T.saveNoLines }
+    if (s.number.value === '') return { text: T.saveNoNumber }
+    return undefined
   }
 
   /** Posts the save; `lost` is what a box save asked for, kept when its outcome is unknown. */
@@ -128,9 +143,8 @@ export class InspectionSaving<L extends InspectionLine, H extends InspectionHead
 
   #lostBox(): LostBox {
     const s = this.s
-    const counts = s.lines
-      .filter((l) => toInt(l.c_quantity) !== 0)
-      .map((l) => ({ num: l.c_num, before: toInt(l.boxCount), count: toInt(l.c_quantity) }))
+    const a = s.kind.line
+    const counts = s.lines.filter((l) => toInt(a.Q(l)) !== 0).map((l) => ({ num: a.num(l), before: toInt(a.box(l)), count: toInt(a.Q(l)) }))
     return { doc: s.number.value, pack: s.packNumber.value, kept: s.isOldBox.value, counts }
   }
 
@@ -218,7 +232,7 @@ export class InspectionSaving<L extends InspectionLine, H extends InspectionHead
 
   async #recheck(number: string): Promise<void> {
     const s = this.s
-    const got = await s.deps.api.call(P.recheck, { c_chdh: number }, { loading: T.rechecking })
+    const got = await s.deps.api.call(s.kind.paths.recheck, { c_chdh: number }, { loading: T.rechecking })
     if (!got.ok) return
     void this.#n.alertClick(T.rechecked, (ctx) => {
       ctx.close()

@@ -91,14 +91,6 @@ export const INSPECTION_TEXT = {
 
 /** Paths every inspection member shares. */
 export const INSPECTION_PATH = {
-  boxMode: 'api/PS_YC/Searchs_YHPackStorehouseMode',
   receivingShops: 'api/Wholesale/Shop/GetShopofPS',
   packNumber: 'api/BasicDataDuery/GetDzh',
-  recheck: 'api/PS_YC/ReCheck',
-  boxList: 'api/PS_YC/SearQchyhtj_Pack_view',
-  boxDetail: 'api/PS_YC/SearQchyh_Pack_view',
-  boxDelete: 'api/PS_YC/Delchpack_yh',
 } as const
-
-/** The draft prefix of distribution and sale inspection. */
-export const INSPECTION_DRAFT_PREFIX = 'PS_Sale'

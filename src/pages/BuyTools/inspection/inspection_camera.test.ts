@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { CameraScanLogic } from '@/component/document/camera_scan_logic'
-import type { DistributionProductModel } from '@/model/inspection/inspection_records'
+import type { InspectionProduct } from '@/util/inspection/inspection_line'
 import { nav } from '@/platform/nav'
 import { FakeCameraScanner } from '@/platform/camera'
 import { SOUND_ASSET } from '@/platform/sound'
@@ -14,7 +14,7 @@ const COATS = 'PSA00124120001'
 interface Dialog {
   logic: AnyLogic
   camera: FakeCameraScanner
-  scan: CameraScanLogic<DistributionProductModel>
+  scan: CameraScanLogic<InspectionProduct>
   closed: number[]
 }
 
@@ -57,7 +57,7 @@ describe('the inspection camera dialog', () => {
     d.camera.read(CAMERA_BARCODE)
     await vi.waitFor(() => expect(top().props.message).toBe('扫码成功，添加失败：数量已超出。'))
     expect(top().props.title).toBe(CAMERA_BARCODE)
-    expect(d.logic.insp.scanProduct.value.c_num).toBe('LQ24A00102M') // the panel shows the goods all the same
+    expect(d.logic.insp.kind.product.num(d.logic.insp.scanProduct.value)).toBe('LQ24A00102M') // the panel shows the goods all the same
     press('confirm')
     await ready(d)
     expect(d.closed).toEqual([])

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DistributionListDetailModel } from '@/model/inspection/inspection_records'
 import { checkTyped, typedDifference } from '@/util/inspection/inspection_rules'
+import { DISTRIBUTION } from './distribution/distribution_kind'
 import { answer, dialogOnTop, messages, onTop, press, toasts, useWorld } from '@/test/world'
 import { LosslessNumber } from '@/util/json_reader'
 import { CAMERA_BARCODE, SHARED_BARCODE } from '../../../../sim/data/purchase'
@@ -158,11 +159,12 @@ describe('the quantity dialog', () => {
     { text: '-', l: line(10, 4), box: false, want: { refused: '请输入正确的数值' } },
     { text: '0', l: line(10, undefined), box: false, want: { quantity: 0 } },
   ])('"$text" on D $l.c_quantityD C $l.c_quantityC (box mode $box)', ({ text: typed, l, box, want }) => {
-    expect(checkTyped(typed, l, box)).toEqual(want)
+    const a = DISTRIBUTION.line
+    expect(checkTyped(typed, a.counts(l), box ? Number(a.box(l) ?? 0) : undefined)).toEqual(want)
   })
 
   it('shows the live difference: D − C − a, D − C when empty, unchanged for a lone "-"', () => {
-    const l = line(10, 4)
+    const l = DISTRIBUTION.line.counts(line(10, 4))
     expect([typedDifference('3', l, 0), typedDifference('6', l, 0), typedDifference('', l, 0), typedDifference('-', l, 9)]).toEqual([3, 0, 6, 9])
   })
 

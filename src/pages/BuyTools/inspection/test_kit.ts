@@ -1,17 +1,16 @@
 /** The inspection screens' test pieces over the one test world: an opened member and its readers. */
 import { expect, vi } from 'vitest'
-import type { InspectionLine } from '@/model/inspection/inspection_records'
+import { DistributionListModel, type DeliveryInspectionLine } from '@/model/inspection/inspection_records'
 import { nav } from '@/platform/nav'
 import { dialogOnTop, press, type World } from '@/test/world'
 import { encodeJson } from '@/util/json_reader'
 import type { InspectionLogic } from '@/util/inspection/inspection_logic'
-import type { InspectionHeader } from '@/util/inspection/inspection_kind'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { DistributionLogic } from './distribution/distribution_logic'
 import { SaleInspectionLogic } from './saleinspection/sale_inspection_logic'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- either member
-export type AnyLogic = InspectionLogic<any, InspectionHeader, any>
+export type AnyLogic = InspectionLogic<any, any, any>
 
 export interface Member {
   name: string
@@ -54,22 +53,12 @@ export async function choose(
   }
 }
 
-export const header = (num: string): InspectionHeader => ({
-  c_chdh: num,
-  c_ShopNameX: '南京路旗舰店',
-  c_quantityD: undefined,
-  c_quantityC: undefined,
-  c_quantityS: undefined,
-  c_jsrName: undefined,
-  c_date: undefined,
-  c_FinishDate: undefined,
-  c_Cause: undefined,
-})
+export const header = (num: string): DistributionListModel => Object.assign(new DistributionListModel(), { c_chdh: num, c_ShopNameX: '南京路旗舰店' })
 
 /** The lines as "goods D/C/Q/S". */
 export const shown = (logic: AnyLogic): string[] =>
   logic.insp.lines.map(
-    (l: InspectionLine) =>
+    (l: DeliveryInspectionLine) =>
       `${l.c_num} ${[l.c_quantityD, l.c_quantityC, l.c_quantity, l.c_quantityS].map((v) => (v === undefined ? '-' : String(v))).join('/')}`,
   )
 

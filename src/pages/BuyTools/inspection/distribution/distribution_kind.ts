@@ -1,5 +1,8 @@
+import { LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
 import { DistributionListDetailModel, DistributionListModel } from '@/model/inspection/inspection_records'
+import { deliveryBoxDetails, deliveryCard, deliveryParts } from '@/util/inspection/delivery_parts'
 import type { InspectionKind } from '@/util/inspection/inspection_kind'
+import { LineAccess } from '@/util/inspection/inspection_line'
 
 export const DISTRIBUTION_CHANNELS = [
   'Distribution',
@@ -29,31 +32,58 @@ export const DISTRIBUTION: InspectionKind<DistributionListDetailModel, Distribut
   documentCode: 'CH_YH_PS',
   defaultPrinterKey: 's_DefaultPrinter_CH_YH_PS',
   dhType: 0,
-  packType: 'chzypack',
   printTypes: { box: '51', document: '54' },
   paths: {
     list: 'api/PS_YC/Searchchtj_yh',
     lines: 'api/PS_YC/SearchYh_ch_yh',
     goods: 'api/PS_YC/SearCHGoods_YH',
     save: 'api/PS_YC/UpdateYH_ch_yh',
-    boxSave: 'api/PS_YC/Addchpack_yh',
+    recheck: 'api/PS_YC/ReCheck',
   },
+  storesPath: LOGIN_STORAGE_PATH,
+  boxes: {
+    modePath: 'api/PS_YC/Searchs_YHPackStorehouseMode',
+    packType: 'chzypack',
+    save: 'api/PS_YC/Addchpack_yh',
+    list: 'api/PS_YC/SearQchyhtj_Pack_view',
+    detail: 'api/PS_YC/SearQchyh_Pack_view',
+    remove: 'api/PS_YC/Delchpack_yh',
+    saveBody: (p, lines) => ({
+      c_chdh: p.packNumber,
+      c_CounterID: p.counterId,
+      c_dzh: p.number,
+      shopNum: p.storeNum,
+      Details: deliveryBoxDetails(lines),
+    }),
+  },
+  ...deliveryParts<DistributionListDetailModel>(),
+  line: new LineAccess<DistributionListDetailModel>({
+    num: 'c_num',
+    name: 'c_name',
+    kindClass: 'c_KindClass',
+    sKindClass: 'c_SKindClass',
+    colorName: 'c_ColorName',
+    sizeName: 'c_SizeName',
+    D: 'c_quantityD',
+    C: 'c_quantityC',
+    Q: 'c_quantity',
+    S: 'c_quantityS',
+    box: 'boxCount',
+  }),
+  orderCard: (h) => deliveryCard(h, true),
   readHeader: (j) => DistributionListModel.fromJson(j),
   readLine: (j) => DistributionListDetailModel.fromJson(j),
-  colorName: (l) => l.c_ColorName,
-  sizeName: (l) => l.c_SizeName,
   dialogColorSize: (l) => `${l.c_color}，${l.c_size}`,
   listBody: (f) => ({ shopNum: f.storeNum, c_chdh: f.text, begin: f.begin, end: f.end, Shopid: f.shopId, c_quantityC: 0 }),
   draftWriteBody: (p) => ({
-    c_chdh: p.c_chdh,
-    p_PackDH: p.p_PackDH,
-    p_CounterID: p.p_CounterID,
-    RecordEditBases: p.RecordEditBases,
-    shopNum: p.shopNum,
+    c_chdh: p.number,
+    p_PackDH: p.packNumber,
+    p_CounterID: p.counterId,
+    RecordEditBases: p.entries,
+    shopNum: p.storeNum,
   }),
   receivingShops: true,
-  initialDates: (lastSevenDays) => lastSevenDays,
-  showsCause: true,
+  initialDates: (preset) => preset('lastsevendays'),
   pickerTapUnfocuses: true,
   boxDateLabel: '配送时间：',
 }

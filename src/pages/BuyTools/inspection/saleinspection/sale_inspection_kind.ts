@@ -1,5 +1,8 @@
+import { LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
 import { OrderListDetailModel, OrderListModel } from '@/model/inspection/inspection_records'
+import { deliveryBoxDetails, deliveryCard, deliveryParts } from '@/util/inspection/delivery_parts'
 import type { InspectionKind } from '@/util/inspection/inspection_kind'
+import { LineAccess } from '@/util/inspection/inspection_line'
 
 export const SALE_INSPECTION_CHANNELS = [
   'SaleInspection',
@@ -32,31 +35,58 @@ export const SALE_INSPECTION: InspectionKind<OrderListDetailModel, OrderListMode
   documentCode: 'CH_YH_Sale',
   defaultPrinterKey: 's_DefaultPrinter_CH_YH_Sale',
   dhType: 1,
-  packType: 'chjmpack',
   printTypes: { box: '21', document: '24' },
   paths: {
     list: 'api/Sale_YH/SearchYh_chtj_yh_Sale',
     lines: 'api/Sale_YH/SearchYh_ch_yh_Sale',
     goods: 'api/PS_YC/SearCHGoods_YH_Sale',
     save: 'api/Sale_YH/UpdateYH_ch_yh_Sale',
-    boxSave: 'api/Sale_YH/Addchpack_yh_Sale',
+    recheck: 'api/PS_YC/ReCheck',
   },
+  storesPath: LOGIN_STORAGE_PATH,
+  boxes: {
+    modePath: 'api/PS_YC/Searchs_YHPackStorehouseMode',
+    packType: 'chjmpack',
+    save: 'api/Sale_YH/Addchpack_yh_Sale',
+    list: 'api/PS_YC/SearQchyhtj_Pack_view',
+    detail: 'api/PS_YC/SearQchyh_Pack_view',
+    remove: 'api/PS_YC/Delchpack_yh',
+    saveBody: (p, lines) => ({
+      c_chdh: p.packNumber,
+      c_CounterID: p.counterId,
+      c_dzh: p.number,
+      shopNum: p.storeNum,
+      Details: deliveryBoxDetails(lines),
+    }),
+  },
+  ...deliveryParts<OrderListDetailModel>(),
+  line: new LineAccess<OrderListDetailModel>({
+    num: 'c_num',
+    name: 'c_name',
+    kindClass: 'c_KindClass',
+    sKindClass: 'c_SKindClass',
+    colorName: 'c_colorName',
+    sizeName: 'c_sizeName',
+    D: 'c_quantityD',
+    C: 'c_quantityC',
+    Q: 'c_quantity',
+    S: 'c_quantityS',
+    box: 'boxCount',
+  }),
+  orderCard: (h) => deliveryCard(h, false),
   readHeader: (j) => OrderListModel.fromJson(j),
   readLine: (j) => OrderListDetailModel.fromJson(j),
-  colorName: (l) => l.c_colorName,
-  sizeName: (l) => l.c_sizeName,
   dialogColorSize: (l) => `${l.c_colorName}，${l.c_sizeName}`,
   listBody: (f) => ({ shopNum: f.storeNum, c_chdh: f.text, Begin: f.begin, End: f.end }),
   draftWriteBody: (p) => ({
-    c_chdh: p.c_chdh,
-    p_CounterID: p.p_CounterID,
-    p_PackDH: p.p_PackDH,
-    RecordEditBases: p.RecordEditBases,
-    shopNum: p.shopNum,
+    c_chdh: p.number,
+    p_CounterID: p.counterId,
+    p_PackDH: p.packNumber,
+    RecordEditBases: p.entries,
+    shopNum: p.storeNum,
   }),
   receivingShops: false,
   initialDates: () => ({ begin: '', end: '' }),
-  showsCause: false,
   pickerTapUnfocuses: false,
   boxDateLabel: '销售时间：',
 }
