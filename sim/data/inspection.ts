@@ -7,7 +7,8 @@
 import type { SimState } from '../state'
 import { localDateTime } from '../state'
 
-export type InspectionKindName = 'ps' | 'sale'
+/** Deliveries, sales and stock-in receipts ('yh'). */
+export type InspectionKindName = 'ps' | 'sale' | 'yh'
 
 export interface InspectionDocLine {
   num: string
@@ -66,6 +67,10 @@ export const INSPECTION_DOCS = {
   storeDelivery: 'PSA10124120001',
   /** A001's sale to a franchise shop: T-shirts, a vest and the coats of the first demo codes. */
   sale: 'XSA00124120001',
+  /** A001's stock-in receipt: coats, the camera clip's coat and the two T-shirts of the shared barcode. */
+  stockIn: 'YHA00124120001',
+  /** A001's second stock-in receipt: the jeans style. */
+  stockInJeans: 'YHA00124120002',
 } as const
 
 function seed(now: number): InspectionStore {
@@ -119,6 +124,25 @@ function seed(now: number): InspectionStore {
           // The coat of the first demo codes (6920000000001, 6920000000002), so they scan here as well.
           { num: 'LQ24A00101S', expected: 3, checked: 0 },
           { num: 'LQ24A00101M', expected: 3, checked: 0 },
+        ],
+      }),
+      doc({
+        kind: 'yh', number: INSPECTION_DOCS.stockIn, shopId: 'A001', receiverId: '', receiverName: '',
+        jsrName: '张经理', date: at(4), cause: '秋冬新品到货',
+        lines: [
+          { num: 'LQ24A00101S', expected: 6, checked: 0, location: 'B-02-01' },
+          { num: 'LQ24A00101M', expected: 5, checked: 3 },
+          { num: 'LQ24A00102M', expected: 2, checked: 0 },
+          { num: 'LQ24S03004M', expected: 3, checked: 0 },
+          { num: 'LQ24S03001M', expected: 3, checked: 0 },
+        ],
+      }),
+      doc({
+        kind: 'yh', number: INSPECTION_DOCS.stockInJeans, shopId: 'A001', receiverId: '', receiverName: '',
+        jsrName: '张经理', date: at(10), cause: '',
+        lines: [
+          { num: 'LQ24A0170328', expected: 4, checked: 0 },
+          { num: 'LQ24A0170330', expected: 4, checked: 0 },
         ],
       }),
     ],

@@ -7,6 +7,7 @@ import { barcodeHandlers } from './barcode'
 import { draftHandlers } from './drafts'
 import { goodsFilingHandlers } from './goods_filing'
 import { inspectionHandlers } from './inspection'
+import { stockInInspectionHandlers } from './stock_in_inspection'
 import { printHandlers } from './print'
 import { productListHandlers } from './product_list'
 import { purchaseEntryHandlers } from './purchase_entry'
@@ -35,6 +36,7 @@ const AREAS: HandlerTable[] = [
   goodsFilingHandlers,
   productListHandlers,
   inspectionHandlers,
+  stockInInspectionHandlers,
 ]
 
 function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {

@@ -14,12 +14,12 @@ import { localDateTime } from '../state'
 
 const NO_DOC = '单据不存在'
 
-function companyGoods(ctx: HandlerContext): PurchaseGoods[] {
+export function companyGoods(ctx: HandlerContext): PurchaseGoods[] {
   return purchaseStore(ctx.state).goods.filter((g) => g.companyId === ctx.company.companyId)
 }
 
 /** The user's document of a kind in one store; a message when there is none. */
-function docOf(ctx: HandlerContext, kind: InspectionKindName | undefined, number: string, shopId?: string): InspectionDoc | string {
+export function docOf(ctx: HandlerContext, kind: InspectionKindName | undefined, number: string, shopId?: string): InspectionDoc | string {
   const d = inspectionStore(ctx.state).docs.find(
     (x) =>
       x.companyId === ctx.company.companyId &&
@@ -32,7 +32,7 @@ function docOf(ctx: HandlerContext, kind: InspectionKindName | undefined, number
   return d
 }
 
-const total = (lines: InspectionDocLine[], f: (l: InspectionDocLine) => number) => lines.reduce((s, l) => s + f(l), 0)
+export const total = (lines: InspectionDocLine[], f: (l: InspectionDocLine) => number) => lines.reduce((s, l) => s + f(l), 0)
 
 function headerRow(d: InspectionDoc): Record<string, unknown> {
   const D = total(d.lines, (l) => l.expected)
@@ -153,7 +153,7 @@ function searchGoods(kind: InspectionKindName, ctx: HandlerContext): BusinessRep
 /** The SKUs of the scanned goods' style ("0" whole style, "1" its colour), those of the document or all. */
 function searchByStyle(ctx: HandlerContext): BusinessReply {
   const r = ctx.request
-  const kind: InspectionKindName | undefined = r.DHType === 0 ? 'ps' : r.DHType === 1 ? 'sale' : undefined
+  const kind: InspectionKindName | undefined = r.DHType === 0 ? 'ps' : r.DHType === 1 ? 'sale' : r.DHType === 2 ? 'yh' : undefined
   if (!kind) return fail('暂不支持该单据类型')
   const d = docOf(ctx, kind, text(r.c_chdh), text(r.shopNum))
   if (typeof d === 'string') return fail(d)
@@ -270,7 +270,7 @@ function saveBox(kind: InspectionKindName, ctx: HandlerContext): BusinessReply {
 }
 
 /** Picking again from the start: nothing checked, no boxes. */
-function recheck(ctx: HandlerContext): BusinessReply {
+export function recheck(ctx: HandlerContext): BusinessReply {
   const d = docOf(ctx, undefined, text(ctx.request.c_chdh))
   if (typeof d === 'string') return fail(d)
   for (const l of d.lines) l.checked = 0

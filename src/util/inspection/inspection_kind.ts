@@ -1,3 +1,4 @@
+import type { LoginMes } from '@/model/login_mes'
 import type { DocumentCode } from '@/model/setting_model'
 import type { DefaultPrinterSetting } from '@/util/document/document_kind'
 import type { DraftOperation } from '@/util/document/draft_records'
@@ -125,8 +126,8 @@ export interface InspectionKind<L extends InspectionLine, H extends object, C ex
   headerNumber(h: H): string
   /** The receiving shop a header names (shown while its document is open). */
   headerShop(h: H): string
-  /** The picker's card of a header: its lines of fields. */
-  orderCard(h: H): CardField[][]
+  /** The picker's card of a header for the signed-in user: its lines of fields. */
+  orderCard(h: H, user: LoginMes): CardField[][]
   /** The quantity dialog's "颜色尺码" value. */
   dialogColorSize(line: L): string
   /** The document list request in the member's key order. */
@@ -152,6 +153,10 @@ export interface InspectionKind<L extends InspectionLine, H extends object, C ex
   readonly receivingShops: boolean
   /** The date range the picker starts with, from the shared presets. */
   initialDates(preset: (name: 'lastsevendays' | 'nearlymonth') => { begin: string; end: string }): { begin: string; end: string }
+  /** The screen's label of the open document's number. */
+  readonly numberLabel: string
+  /** The store's label on the screen's second row, in place of the receiving shop; none: beside the number. */
+  readonly storeRowLabel?: string
   /** The picker's label of the number field. */
   readonly pickerNumberLabel: string
   /** A tap on an empty part of the picker's list drops the keyboard focus. */

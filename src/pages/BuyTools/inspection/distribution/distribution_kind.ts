@@ -82,6 +82,7 @@ export const DISTRIBUTION: InspectionKind<DistributionListDetailModel, Distribut
     RecordEditBases: p.entries,
     shopNum: p.storeNum,
   }),
+  numberLabel: '验货单号：',
   receivingShops: true,
   initialDates: (preset) => preset('lastsevendays'),
   pickerTapUnfocuses: true,

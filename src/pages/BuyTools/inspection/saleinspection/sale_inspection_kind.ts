@@ -85,6 +85,7 @@ export const SALE_INSPECTION: InspectionKind<OrderListDetailModel, OrderListMode
     RecordEditBases: p.entries,
     shopNum: p.storeNum,
   }),
+  numberLabel: '验货单号：',
   receivingShops: false,
   initialDates: () => ({ begin: '', end: '' }),
   pickerTapUnfocuses: false,

@@ -1,0 +1,128 @@
+import { LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
+import { OrderListDetailModel, OrderListModel, ProductListModel } from '@/model/inspection/stock_in_inspection_records'
+import type { InspectionKind } from '@/util/inspection/inspection_kind'
+import { LineAccess, ProductAccess } from '@/util/inspection/inspection_line'
+import { exactSum } from '@/util/inspection/inspection_rules'
+import { asList, numberText } from '@/util/json_reader'
+
+export const PURCHASE_INSPECTION_CHANNELS = [
+  'PurchaseInspection',
+  'PurchaseInspectionSelectOrder',
+  'PurchaseInspectionSelectProduct',
+  'PurchaseInspectionScanPdaMoreResult',
+  'PurchaseInspectionScanProductDetail',
+  'PurchaseInspectionSelectBox',
+  'PurchaseInspectionBottomSheet',
+] as const
+
+export type PurchaseInspectionChannel = (typeof PURCHASE_INSPECTION_CHANNELS)[number]
+
+const day = (v: string | undefined): string => (v ?? '').slice(0, 10)
+
+/**
+ * Stock-in receipt inspection (入库验货): the receipts of a store from the stores of the login, no
+ * boxes, counting within −C ≤ Q ≤ D − C. The receipts speak `j_` keys, their lines `y_` keys.
+ */
+export const PURCHASE_INSPECTION: InspectionKind<OrderListDetailModel, OrderListModel, PurchaseInspectionChannel> = {
+  route: '/PurchaseInspection',
+  title: '入库验货',
+  channels: {
+    screen: 'PurchaseInspection',
+    selectOrder: 'PurchaseInspectionSelectOrder',
+    selectProduct: 'PurchaseInspectionSelectProduct',
+    scanMore: 'PurchaseInspectionScanPdaMoreResult',
+    scanDetail: 'PurchaseInspectionScanProductDetail',
+    selectBox: 'PurchaseInspectionSelectBox',
+    bottomSheet: 'PurchaseInspectionBottomSheet',
+  },
+  documentCode: 'YH_JH',
+  defaultPrinterKey: 's_DefaultPrinter_YH_JH',
+  dhType: 2,
+  draft: { prefix: 'YH_JH' },
+  storesPath: LOGIN_SHOP_PATH,
+  noStoresStops: true,
+  printTypes: { document: '13' },
+  paths: {
+    list: 'api/TH_YH/SearchYhtj_jh_Jhtj',
+    lines: 'api/TH_YH/SearchYh_jh',
+    goods: 'api/TH_YH/SearTHGoods_YH_JH',
+    save: 'api/TH_YH/UpdateYh_jh',
+    recheck: 'api/PS_YC/ReCheck_JH',
+  },
+  noStoreText: '请先选择登录仓库',
+  line: new LineAccess<OrderListDetailModel>({
+    num: 'y_num',
+    name: 'y_name',
+    kindClass: 'y_KindClass',
+    sKindClass: 'y_SKindClass',
+    colorName: 'y_ColorName',
+    sizeName: 'y_SizeName',
+    D: 'y_quantityD',
+    C: 'y_quantityJ',
+    Q: 'y_quantity',
+    S: 'y_quantityS',
+  }),
+  product: ProductAccess.of<ProductListModel>({
+    num: 'y_num',
+    name: 'y_name',
+    kindClass: 'y_KindClass',
+    sKindClass: 'y_SKindClass',
+    colorName: 'y_colorName',
+    sizeName: 'y_sizeName',
+    panelColor: 'y_color',
+    panelSize: 'y_size',
+  }),
+  readHeader: (j) => OrderListModel.fromJson(j),
+  readLine: (j) => OrderListDetailModel.fromJson(j),
+  readProduct: (j) => ProductListModel.fromJson(j),
+  blankProduct: () => new ProductListModel(),
+  headerNumber: (h) => h.j_jhdh ?? '',
+  headerShop: () => '',
+  orderCard: (h, user) => [
+    [
+      { text: `单号：${h.j_jhdh ?? ''}`, width: 'wide' },
+      { text: h.j_Type ?? '', width: 'narrow' },
+    ],
+    [
+      { text: `数量：${numberText(h.j_quantity)}`, width: 'half' },
+      { text: `日　期：${day(h.j_date ?? undefined)}`, width: 'half' },
+    ],
+    [
+      { text: user.R_CPriceFlag === true ? `销售总价：${numberText(h.j_total)}` : '', width: 'half' },
+      { text: `经手人：${h.j_jsrName ?? ''}`, width: 'half' },
+    ],
+    [{ text: `原因：${h.j_Cause ?? ''}`, width: 'all' }],
+  ],
+  dialogColorSize: (l) => `${l.y_ColorName}，${l.y_SizeName}`,
+  listBody: (f) => ({ shopNum: f.storeNum, j_jhdh: f.text, begin: f.begin, end: f.end, SH: 2 }),
+  linesBody: (num, storeNum) => ({ j_jhdh: num, shopNum: storeNum }),
+  draftKeyBody: (num, storeNum) => ({ y_yhdh: num, shopNum: storeNum }),
+  // The kept draft is the kept lines themselves.
+  readDraft: (data) => ({
+    entries: asList(data)
+      .map((j) => OrderListDetailModel.fromJson(j))
+      .map((k) => ({ num: k.y_num, Q: k.y_quantity, box: undefined })),
+  }),
+  draftWriteBody: (p) => ({ y_yhdh: p.number, RecordEditBases: p.entries, shopNum: p.storeNum }),
+  draftEntry: (e) => ({ y_num: e.num, y_quantity: e.quantity }),
+  barcodeBody: (p) => ({ y_yhdh: p.number, shopNum: p.storeNum, y_quantity: p.quantity, ScanCode: p.code }),
+  cameraBody: (p) => ({ y_yhdh: p.number, shopNum: p.storeNum, y_quantity: p.quantity, ScanCode: p.code }),
+  searchBody: (num, storeNum, type, text) => {
+    const key = type === 'name' ? 'y_name' : type === 'KindClass' ? 'y_KindClass' : 'y_num'
+    return { y_yhdh: num, shopNum: storeNum, [key]: text }
+  },
+  saveStop: (num, lineCount) =>
+    num === '' ? { text: '没有单号', dialog: true } : lineCount === 0 ? { text: '编辑中的商品至少需一个不为0' } : undefined,
+  saveBody: (num, storeNum, lines) => ({
+    j_jhdh: num,
+    shopNum: storeNum,
+    Details: lines.map((l) => ({ y_num: l.y_num, y_quantityJ: exactSum(l.y_quantityJ, l.y_quantity) })),
+  }),
+  numberLabel: '单号：',
+  storeRowLabel: '登录店仓：',
+  receivingShops: false,
+  initialDates: (preset) => preset('nearlymonth'),
+  pickerNumberLabel: '验货单号：',
+  pickerTapUnfocuses: false,
+  boxDateLabel: '',
+}
