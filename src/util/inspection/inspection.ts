@@ -389,7 +389,7 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
 
   /** The packing-number `Type` of the member; none: it asks for no packing numbers. */
   packType(): string | undefined {
-    return this.kind.boxes?.packType ?? this.kind.packTypeAlways
+    return this.kind.boxes?.packType
   }
 
   /** A packing number set otherwise (a kept box) wins over any number still on its way. */

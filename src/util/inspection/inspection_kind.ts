@@ -17,7 +17,7 @@ import type { InspectionLine, InspectionProduct, LineAccess, ProductAccess } fro
 export type InspectionRole = 'screen' | 'selectOrder' | 'selectProduct' | 'scanMore' | 'scanDetail' | 'selectBox' | 'bottomSheet'
 
 /** The routes of the inspection members. */
-export type InspectionRoute = '/Distribution' | '/SaleInspection' | '/PurchaseInspection' | '/BuyOrderInspection'
+export type InspectionRoute = '/Distribution' | '/SaleInspection' | '/PurchaseInspection'
 
 /** The document list's filter as the screen holds it. */
 export interface ListFilter {
@@ -66,6 +66,8 @@ export interface KeptDraft {
 export interface CardField {
   text: string
   width: 'wide' | 'narrow' | 'half' | 'all'
+  /** Set to the line's end (a type name beside the number). */
+  end?: boolean
   /** Keeps runs of blanks (labels spaced out by hand). */
   pre?: boolean
 }
@@ -111,8 +113,6 @@ export interface InspectionKind<L extends InspectionLine, H extends object, C ex
     /** The box save: the box's numbers and every line, in the member's keys. */
     saveBody(p: { packNumber: string; counterId: string; number: string; storeNum: string }, lines: readonly L[]): RequestMap
   }
-  /** The packing number asked at each document choice, also outside box mode. */
-  readonly packTypeAlways?: string
   /** The toast when the document list or lines are asked for without a store; none: no check. */
   readonly noStoreText?: string
   readonly line: LineAccess<L>

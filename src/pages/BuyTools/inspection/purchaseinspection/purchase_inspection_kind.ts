@@ -81,7 +81,7 @@ export const PURCHASE_INSPECTION: InspectionKind<OrderListDetailModel, OrderList
   orderCard: (h, user) => [
     [
       { text: `单号：${h.j_jhdh ?? ''}`, width: 'wide' },
-      { text: h.j_Type ?? '', width: 'narrow' },
+      { text: h.j_Type ?? '', width: 'narrow', end: true },
     ],
     [
       { text: `数量：${numberText(h.j_quantity)}`, width: 'half' },
