@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { manyTransfers } from './many_rows'
-import { answer, cardsInOrder, dialog, openTool, routeOf, shootWidths, signIn, toast } from './steps'
+import { answer, cardsInOrder, dialog, openTool, routeOf, scrollToLast, shootWidths, signIn, toast } from './steps'
 
 const APPROVE = 'api/Wholesale/Deliver/ThckShS'
 const REVERSE = 'api/Wholesale/Counter/allotCounter'
@@ -29,13 +29,7 @@ test.describe('transfer approval', () => {
     // Scrolling to the end reaches the last transfer, still with a bounded number of cards.
     const list = screen.getByTestId('measured-list')
     const last = screen.getByText(`DBA00124120${String(N).padStart(5, '0')}`)
-    await expect
-      .poll(async () => {
-        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-        return last.count()
-      })
-      .toBe(1)
-    await expect(last).toBeInViewport()
+    await scrollToLast(list, last)
     expect(await cards.count()).toBeLessThan(60)
     await shot(app, 'approval-many-end')
   })

@@ -4,7 +4,7 @@ import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { transferBook } from '../sim/handlers/transfer_book'
 import { expect, test } from './fixtures'
 import { manyTransfers } from './many_rows'
-import { answer, cardsInOrder, currentRoute, expectNoLoading, openTool, routeOf, signIn, terminalScan, toast } from './steps'
+import { answer, cardsInOrder, currentRoute, expectNoLoading, openTool, routeOf, scrollToLast, signIn, terminalScan, toast } from './steps'
 
 const entry = (page: Page) => routeOf(page, '/AllotOrder')
 const lineOf = (page: Page, goods: string) => entry(page).locator(`[data-goods="${goods}"]`)
@@ -173,12 +173,7 @@ test.describe('transfer entry', () => {
     expect(await cards.count()).toBeLessThan(60)
     expect(await cardsInOrder(cards)).toBe(true)
     const last = list.getByText(`DBA00124120${String(N).padStart(5, '0')}`)
-    await expect
-      .poll(async () => {
-        await list.getByTestId('measured-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-        return last.count()
-      })
-      .toBe(1)
+    await scrollToLast(list.getByTestId('measured-list'), last)
     expect(await cards.count()).toBeLessThan(60)
     await shoot(app, 'allot-select-order-list-end')
   })

@@ -206,6 +206,23 @@ export function everyCard(list: Locator, testId: string): Promise<string[]> {
   }, testId)
 }
 
+/**
+ * Scrolls a windowed list (test id `measured-list`) to its end until `last` is drawn and stands
+ * wholly in the view: cards measured as they are drawn change the list's height, so the end is
+ * scrolled to again until it holds still.
+ */
+export async function scrollToLast(list: Locator, last: Locator): Promise<void> {
+  const viewHeight = list.page().viewportSize()!.height
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      if ((await last.count()) !== 1) return false
+      const box = await last.boundingBox()
+      return box !== null && box.y >= 0 && box.y + box.height <= viewHeight
+    })
+    .toBe(true)
+}
+
 /** Whether the drawn cards follow each other without overlapping. */
 export async function cardsInOrder(cards: Locator): Promise<boolean> {
   const boxes = await cards.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()))

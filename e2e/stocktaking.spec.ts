@@ -11,6 +11,7 @@ import {
   expectNoLoading,
   openTool,
   routeOf,
+  scrollToLast,
   shootWidths,
   signIn,
   tapBack,
@@ -263,13 +264,7 @@ test.describe('stocktaking', () => {
     expect(await records.count()).toBeLessThan(40)
     expect(await cardsInOrder(records)).toBe(true)
     const last = log.locator('[data-record="PDA0012412001000"]')
-    await expect
-      .poll(async () => {
-        await log.getByTestId('measured-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-        return last.count()
-      })
-      .toBe(1)
-    await expect(last).toBeInViewport()
+    await scrollToLast(log.getByTestId('measured-list'), last)
     await shoot(app, 'log-many-end')
   })
 
