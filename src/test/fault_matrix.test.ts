@@ -621,7 +621,7 @@ async function reopenedPurchase(member: 'receipt' | 'return'): Promise<Reopened>
   const save = async () => {
     logic.onSubmit()
     world.press('confirm', await world.dialogOnTop(saveAsk))
-    await vi.waitFor(() => expect(sim.requests(e.kind.paths.save).length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(sim.requests(e.kind.save.path).length).toBeGreaterThan(0))
     await w.settled()
   }
   pickSupplier()
@@ -661,7 +661,7 @@ async function reopenedPurchase(member: 'receipt' | 'return'): Promise<Reopened>
     save: async () => {
       sim.log.length = 0
       await save()
-      return quantities(sentOn(e.kind.paths.save)[0]!.jhdetails as Record<string, unknown>[], 'j_num', 'j_quantity')
+      return quantities(sentOn(e.kind.save.path)[0]!.jhdetails as Record<string, unknown>[], 'j_num', 'j_quantity')
     },
     texts: () => [...world.messages(), ...world.toasts(w.ui), ...leftFor(route)],
     overlayUp: () => w.ui.loading !== undefined,

@@ -38,7 +38,24 @@ const texts = new Proxy({} as DocumentKind<Line, Goods, string>['texts'], { get:
 /** A member of the family with keys of its own, so nothing of one screen leaks into the flow. */
 const KIND: DocumentKind<Line, Goods, string> = {
   route: '/TestEntry',
-  paths: P,
+  paths: { scan: P.scan, goods: P.goods },
+  supplier: { path: P.suppliers, texts: { word: 'text:supplierWord', chooseFirst: 'text:chooseSupplierFirst', chooseToSave: 'text:chooseSupplier' } },
+  number: { path: P.number, type: 'tt' },
+  save: {
+    path: P.save,
+    refusal: (h, lines) => (h.number.value === '' ? 'text:noNumberToSave' : lines === 0 ? 'text:noLines' : undefined),
+    ask: { text: 'text:saveAsk', closes: 'onReply' },
+    body: (h, lines) => {
+      const rows = lines.filter((l) => (l.qty ?? 0) > 0).map((l) => ({ k: l.key, n: l.qty }))
+      return rows.length === 0 ? undefined : { t_No: h.number.value, rows, t_Shop: h.storeNum.value }
+    },
+    after: {
+      kind: 'checkOrNew',
+      path: P.check,
+      body: (h, now) => ({ t_No: h.number.value, at: now }),
+      texts: { savedAsk: 'text:savedAsk', newDocument: 'text:newDocument', checkDocument: 'text:checkDocument', checked: 'text:checked' },
+    },
+  },
   draft: {
     prefix: 'TT',
     names: { read: 'LastTimeDataNew' },
@@ -65,14 +82,8 @@ const KIND: DocumentKind<Line, Goods, string> = {
     writeMap: (h, records, supplyNum) => ({ t_No: h.number.value, Lines: records, t_Sup: supplyNum, t_Type: 7 }),
     lineRecord: (l, missing) => (missing === 'blank' ? { k: l.key, n: l.qty ?? 0, price: '' } : { k: l.key, n: l.qty ?? 0 }),
   },
-  numberType: 'tt',
   lookupHead: (h) => ({ t_Sup: h.supplyNum.value }),
   lookupTail: (h) => ({ t_No: h.number.value }),
-  saveBody: (h, lines) => {
-    const rows = lines.filter((l) => (l.qty ?? 0) > 0).map((l) => ({ k: l.key, n: l.qty }))
-    return rows.length === 0 ? undefined : { t_No: h.number.value, rows, t_Shop: h.storeNum.value }
-  },
-  checkBody: (h, now) => ({ t_No: h.number.value, at: now }),
   goodsQuery: (h, page, size, s) => ({ [s.key]: s.text, Page: page, Size: size, t_Sup: h.supplyNum.value }),
   gridQuery: (h, style) => ({ style, t_Sup: h.supplyNum.value }),
   searchKinds: { list: [{ value: 'num', label: '编号', key: 'g_num' }], defaultValue: 'num', fallbackKey: 'g_num' },

@@ -11,8 +11,8 @@ import type { DialogCtx } from '../notice_port'
 import type { LineSearchHost } from './hosts'
 import type { ScreenDeps } from '../screen_deps'
 import type { RequestMap } from '../http_data_encryption'
-import type { DocumentKind, EntryHeader } from './document_kind'
-import { DraftRecords } from './draft_records'
+import type { DocumentKind, DraftRead, EntryHeader } from './document_kind'
+import { DraftRecords, type DraftWriteOptions } from './draft_records'
 import { LineBook } from './line_book'
 import { ListScrollController } from './list_scroll'
 import type { ChoosePrinter } from './remote_print'
@@ -35,8 +35,16 @@ export interface EntryScreen<G, C extends string> {
   readonly choosePrinter: ChoosePrinter
   /** The date and time a check is stamped with, as the server wants it. */
   nowText(): string
-  /** What follows the choice of a store; a new number and then the draft question when absent. */
-  storeChosen?(): Promise<void>
+  /**
+   * What the screen loads before its first line, beside the new number (a transfer's types): false
+   * when it failed so that the screen cannot start. Absent: the number, then the draft question.
+   */
+  readonly start?: {
+    load(): Promise<boolean>
+    readonly texts: { readonly loading: string; readonly failed: string; readonly again: string }
+  }
+  /** After the kind's own header fields were restored from a draft (a type named by the draft). */
+  ownRestored?(): void
 }
 
 export type Switch = 'diff' | 'print' | 'pda'
@@ -53,7 +61,7 @@ export const ENTRY_TEXT = {
  * leaving and the function sheet's switches, for any kind. The server comes first everywhere: a
  * line change reaches the list only after its draft write was accepted.
  */
-export class DocumentEntry<L extends object, G, S, C extends string> implements EntryHeader {
+export class DocumentEntry<L extends object, G, S, C extends string, F extends string = never> implements EntryHeader<F> {
   readonly storeNum = ref('')
   readonly storeName = ref('')
   readonly supplyNum = ref('')
@@ -61,6 +69,7 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
   readonly number = ref('')
   readonly linked = ref('')
   readonly cause = ref('')
+  readonly own: Readonly<Record<F, Ref<string>>>
   storeList: SingleSelectModel[] = []
   supplierList: SingleSelectModel[] = []
   readonly currentIndex = ref(-1)
@@ -72,19 +81,22 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
   readonly sum: Ref<S>
   readonly drafts: DraftRecords
   /** Saving, checking and printing the saved document. */
-  readonly saving: EntrySave<L, G, S, C>
+  readonly saving: EntrySave<L, G, S, C, F>
   /** The scan lookup's matches, the product search, the grid and the camera's goods. */
-  readonly goods: EntryGoods<L, G, S, C>
+  readonly goods: EntryGoods<L, G, S, C, F>
 
   constructor(
-    readonly kind: DocumentKind<L, G, S, C>,
+    readonly kind: DocumentKind<L, G, S, C, F>,
     readonly deps: ScreenDeps,
     readonly screen: EntryScreen<G, C>,
   ) {
+    const own = {} as Record<F, Ref<string>>
+    for (const f of kind.own ?? []) own[f.name] = ref('')
+    this.own = own
     this.totals = kind.totals()
     this.book = new LineBook<L>((l) => kind.lineKey(l), this.totals)
     this.sum = shallowRef(kind.sum(this.totals)) as Ref<S>
-    this.drafts = new DraftRecords(kind.draft.prefix, kind.draft.names, deps.api)
+    this.drafts = new DraftRecords(kind.draft?.prefix ?? '', kind.draft?.names, deps.api)
     this.goods = new EntryGoods(this)
     this.saving = new EntrySave(this)
     this.drafts.guard = { before: () => this.inStep(), unknown: (text) => this.outcomeUnknown(text) }
@@ -111,7 +123,7 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
 
   async loadStores(): Promise<void> {
     const got = await this.deps.api.call(
-      LOGIN_SHOP_PATH,
+      this.kind.paths.stores ?? LOGIN_SHOP_PATH,
       {},
       { loading: this.texts.loading, read: (d) => asList(d, 'Data').map((s) => LoginShopListModel.fromJson(s)) },
     )
@@ -126,9 +138,9 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
   }
 
   async loadSuppliers(): Promise<void> {
-    if (this.kind.paths.suppliers === undefined) return
+    if (this.kind.supplier === undefined) return
     const got = await this.deps.api.call(
-      this.kind.paths.suppliers,
+      this.kind.supplier.path,
       {},
       { failure: 'dialog', read: (d) => asList(d, 'Data').map((s) => SupListModel.fromJson(s)) },
     )
@@ -156,40 +168,77 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
   async #pickStore(): Promise<void> {
     const option = await this.screen.pick(this.texts.storeWord, this.storeList, this.storeNum.value)
     if (option === undefined) return
-    this.storeNum.value = option.number
-    this.storeName.value = option.name
+    this.takeStore(option.number, option.name)
     await this.#storeChosen()
   }
 
+  /** A store chosen: the kind's own header fields belong to the store left and go. */
+  takeStore(num: string, name: string): void {
+    this.storeNum.value = num
+    this.storeName.value = name
+    for (const f of this.kind.own ?? []) this.own[f.name].value = ''
+  }
+
   #storeChosen(): Promise<void> {
-    return this.screen.storeChosen ? this.screen.storeChosen() : this.renumber({ thenDraft: true })
+    return this.screen.start ? this.start() : this.renumber({ thenDraft: true })
+  }
+
+  /**
+   * The start of a document in the chosen store: the number and the screen's own loads together
+   * under one overlay, then the draft. A failed load asks to start again or to leave the screen.
+   */
+  async start(): Promise<void> {
+    const start = this.screen.start
+    if (!start) return this.renumber({ thenDraft: true })
+    const n = this.deps.notice
+    n.loadding(start.texts.loading)
+    const [, loaded] = await Promise.all([this.renumber({ quiet: true }), start.load()])
+    n.dismissLoading()
+    if (loaded) return this.readDraft()
+    void n.cupertinoConfirm(
+      start.texts.failed,
+      (ctx) => {
+        ctx.close()
+        this.deps.nav.back()
+      },
+      (ctx) => {
+        ctx.close()
+        void this.start()
+      },
+      { confirmText: start.texts.again },
+    )
   }
 
   /** The supplier picker; the supplier cannot change once the document holds lines. */
   async chooseSupplier(refusals: { noStore: string; oneSupplier: string }): Promise<void> {
     if (this.storeNum.value === '') return this.deps.notice.toast(refusals.noStore)
     if (this.supplyNum.value !== '' && this.book.size > 0) return this.deps.notice.toast(refusals.oneSupplier)
-    const option = await this.screen.pick(this.texts.supplierWord, this.supplierList, this.supplyNum.value)
+    const option = await this.screen.pick(this.kind.supplier?.texts.word ?? '', this.supplierList, this.supplyNum.value)
     if (option === undefined) return
     this.supplyNum.value = option.number
     this.supplyName.value = option.name
   }
 
-  /** A new number from the server for the store; then, when asked, the draft question. */
-  async renumber({ thenDraft = false }: { thenDraft?: boolean } = {}): Promise<void> {
-    if (this.storeNum.value === '' && !this.kind.numberWithoutStore) return void this.deps.notice.defaultDialog(this.texts.noStoreForNumber)
+  /**
+   * A new number from the server for the store; then, when asked, the draft question. With `quiet`
+   * the overlay is the caller's.
+   */
+  async renumber({ thenDraft = false, quiet = false }: { thenDraft?: boolean; quiet?: boolean } = {}): Promise<void> {
+    const ask = this.kind.number
+    if (this.storeNum.value === '' && !ask.withoutStore) return void this.deps.notice.defaultDialog(this.texts.noStoreForNumber)
     const askedFor = this.storeNum.value
     const got = await this.deps.api.call(
-      this.kind.paths.number,
-      { ShopId: askedFor, Type: this.kind.numberType, Length: 4 },
+      ask.path,
+      { ShopId: askedFor, Type: ask.type, Length: 4 },
       {
-        loading: this.texts.loading,
+        ...(quiet ? {} : { loading: this.texts.loading }),
+        ...(ask.shows === 'alert' ? { failure: 'alert', refusal: 'alert' } : {}),
         noData: { show: this.texts.numberEmpty },
       },
     )
     if (!got.ok) return
     // A reply for a store left meanwhile is not this document's number (nor its draft's store).
-    if (this.kind.numberForStoreOnly && this.storeNum.value !== askedFor) return
+    if (ask.forStoreOnly && this.storeNum.value !== askedFor) return
     this.number.value = dataText(got.data)
     if (thenDraft) await this.readDraft()
   }
@@ -208,6 +257,7 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     this.#reopened = ''
     void this.renumber()
     this.cause.value = this.linked.value = this.supplyNum.value = this.supplyName.value = ''
+    for (const f of this.kind.own ?? []) if (!f.keptOnReset) this.own[f.name].value = ''
     this.book.clear()
     this.sum.value = this.kind.sum(this.totals)
     this.currentIndex.value = -1
@@ -218,11 +268,13 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
 
   async readDraft(): Promise<void> {
     this.currentIndex.value = -1
-    const reply = await this.drafts.read(this.kind.draft.readMap(this))
+    const kept = this.kind.draft
+    if (!kept) return
+    const reply = await this.drafts.read(kept.readMap(this))
     if (!reply || isNoData(reply.Data)) return
     let draft
     try {
-      draft = this.kind.draft.readDraft(reply.Data)
+      draft = kept.readDraft(reply.Data)
     } catch (e) {
       return void this.deps.notice.defaultDialog(e instanceof Error ? e.message : String(e))
     }
@@ -233,7 +285,7 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     )
   }
 
-  #restore(draft: ReturnType<DocumentKind<L, G, S, C>['draft']['readDraft']>): void {
+  #restore(draft: DraftRead<L, F>): void {
     this.cause.value = draft.cause
     this.linked.value = draft.linked
     this.supplyNum.value = draft.supplyNum
@@ -245,7 +297,10 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     }
     if (draft.number !== '') this.number.value = draft.number
     this.#reopened = ''
-    draft.applyOwn?.()
+    if (draft.own) {
+      for (const [name, value] of Object.entries(draft.own) as Array<[F, string | undefined]>) if (value !== undefined) this.own[name].value = value
+      this.screen.ownRestored?.()
+    }
     const added: L[] = []
     const pending = new Map<string, L>()
     for (const d of draft.lines) {
@@ -261,8 +316,7 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
       }
     }
     if (added.length > 0) this.book.append(added)
-    this.recount()
-    this.screen.update(this.kind.channels.lines)
+    this.#linesChanged()
   }
 
   #countPatch(count: number | undefined): Partial<L> {
@@ -343,13 +397,15 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     try {
       while (this.#outOfStep) {
         const seen = this.#unknowns
-        const got = await this.drafts.reread(this.kind.draft.readMap(this), quiet)
+        const kept = this.kind.draft
+        if (!kept) return true
+        const got = await this.drafts.reread(kept.readMap(this), quiet)
         // A document reopened meanwhile keeps its own lines.
         if (!this.mirrored) return true
         if (!got.ok) return false
         let draft
         try {
-          draft = isNoData(got.data) ? undefined : this.kind.draft.readDraft(got.data)
+          draft = isNoData(got.data) ? undefined : kept.readDraft(got.data)
         } catch (e) {
           if (!quiet) void this.deps.notice.defaultDialog(errorText(e))
           return false
@@ -364,7 +420,7 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     }
   }
 
-  #replaceLines(lines: ReturnType<DocumentKind<L, G, S, C>['draft']['readDraft']>['lines']): void {
+  #replaceLines(lines: DraftRead<L, F>['lines']): void {
     const byKey = new Map<string, L>()
     for (const d of lines) {
       // A later entry of a goods code wins, as on restoring.
@@ -376,8 +432,7 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     else this.#mergeCounts(byKey)
     this.#rereads++
     this.currentIndex.value = -1
-    this.recount()
-    this.screen.update(this.kind.channels.lines)
+    this.#linesChanged()
   }
 
   /**
@@ -397,13 +452,32 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
   async clearDraft(number: string): Promise<void> {
     const noNumber = this.kind.ownTexts?.noDraftNumber
     if (number === '' && noNumber !== undefined) return void this.deps.notice.alert(noNumber)
-    await this.drafts.clear(this.kind.draft.clearMap(this, number))
+    if (this.kind.draft) await this.drafts.clear(this.kind.draft.clearMap(this, number))
   }
 
   // ---- lines -------------------------------------------------------------------------------------
 
   recount(): void {
     this.sum.value = this.kind.sum(this.totals)
+    if (this.kind.channels.totals !== undefined) this.screen.update(this.kind.channels.totals)
+  }
+
+  /** The totals and the list after the lines changed; then the kind's hook (server prices). */
+  #linesChanged(...more: C[]): void {
+    this.recount()
+    this.screen.update(this.kind.channels.lines, ...more)
+    this.kind.linesChanged?.(this)
+  }
+
+  /** A line change goes to the draft first; without a draft it is accepted at once. */
+  #write(op: 'addLines' | 'changeLine' | 'dropLine', header: () => RequestMap, opts?: DraftWriteOptions): Promise<boolean> {
+    if (!this.kind.draft) return Promise.resolve(true)
+    return this.drafts.write(op, header(), opts)
+  }
+
+  /** Whether a chosen quantity counts as given (only 0 and nothing do not, with signed counts). */
+  #counted(typed: number): boolean {
+    return this.kind.signedCounts ? typed !== 0 : typed > 0
   }
 
   /** A typed, counted or scanned quantity as the document holds it (the kind's sign rule). */
@@ -413,7 +487,8 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
 
   /**
    * Chosen goods with a quantity join the lines once the draft took them; one already on the
-   * document carries the merged total. `accepted` false: nothing changed (the refusal was shown).
+   * document carries the merged total (or, for a kind that replaces, the chosen quantity).
+   * False: nothing changed (the refusal was shown).
    */
   async addChosen(chosen: readonly G[], opts: { onTransportFailure?: (text: string) => void } = {}): Promise<boolean> {
     // The merged totals are counted on lines that are the server's.
@@ -422,23 +497,23 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     const records: RequestMap[] = []
     for (const g of chosen) {
       const typed = this.kind.goods.count(g) ?? 0
-      if (typed <= 0) continue
+      if (!this.#counted(typed)) continue
       const n = this.held(typed)
-      const existing = this.book.findByKey(this.kind.goods.num(g))
+      const existing = this.kind.chosenCounts === 'replace' ? undefined : this.book.findByKey(this.kind.goods.num(g))
       const line = this.kind.lineFromGoods(g, existing ? n + (this.kind.lineCount(existing) ?? 0) : n, false)
       lines.push(line)
-      records.push(this.kind.draft.lineRecord(line, 'blank'))
+      if (this.kind.draft) records.push(this.kind.draft.lineRecord(line, 'blank'))
     }
     if (lines.length === 0) return false
-    const header = this.kind.draft.writeMap(this, records, this.supplyNum.value)
-    if (!(await this.drafts.write('addLines', header, opts))) return false
+    const kept = this.kind.draft
+    if (!(await this.#write('addLines', () => kept!.writeMap(this, records, this.supplyNum.value), opts))) return false
     this.#apply(lines)
     return true
   }
 
   /** Whether any chosen goods carry a quantity (the pages refuse before asking the server). */
   hasQuantity(chosen: readonly G[]): boolean {
-    return chosen.some((g) => (this.kind.goods.count(g) ?? 0) > 0)
+    return chosen.some((g) => this.#counted(this.kind.goods.count(g) ?? 0))
   }
 
   /**
@@ -462,8 +537,7 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     }
     if (fresh.length > 0) this.book.append(fresh)
     this.currentIndex.value = current
-    this.screen.update(this.kind.channels.lines)
-    this.recount()
+    this.#linesChanged()
     this.scrollToCurrent(500)
   }
 
@@ -475,8 +549,8 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
 
   /** An edited copy of a line replaces it once the draft took the edit; false when refused. */
   async changeLine(edited: L, index: number): Promise<boolean> {
-    const header = this.kind.draft.writeMap(this, this.kind.draft.lineRecord(edited, 'absent'), this.supplyNum.value)
-    if (!(await this.drafts.write('changeLine', header))) return false
+    const kept = this.kind.draft
+    if (!(await this.#write('changeLine', () => kept!.writeMap(this, kept!.lineRecord(edited, 'absent'), this.supplyNum.value)))) return false
     const at = this.#ownIndex(this.kind.lineKey(edited), index)
     if (at >= 0) {
       this.book.assignAt(at, edited)
@@ -484,14 +558,14 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     }
     this.deps.notice.toast(this.kind.ownTexts?.edited ?? this.texts.added)
     this.deps.nav.back()
-    this.recount()
-    this.screen.update(this.kind.channels.lines, this.kind.channels.lineSearch)
+    this.#linesChanged(this.kind.channels.lineSearch)
     return true
   }
 
   /** The line of the key goes once the draft dropped it. */
   async dropLine(key: string, index: number): Promise<void> {
-    if (!(await this.drafts.write('dropLine', this.kind.draft.dropMap(this, key), { loading: this.texts.deleting }))) return
+    const kept = this.kind.draft
+    if (!(await this.#write('dropLine', () => kept!.dropMap(this, key), { loading: this.texts.deleting }))) return
     const at = this.#ownIndex(key, index)
     if (at >= 0) {
       this.book.removeAt(at)
@@ -499,10 +573,9 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
       if (at < current) this.currentIndex.value = current - 1
       else if (at === current) this.currentIndex.value = -1
     }
-    this.screen.update(this.kind.channels.lines)
     // A document without lines belongs to no other document any more.
     if (this.book.size === 0) this.linked.value = ''
-    this.recount()
+    this.#linesChanged()
     this.deps.notice.toast(this.texts.deleted)
   }
 
@@ -515,7 +588,7 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
 
   /** The lookup map of a code: the kind's keys around the quantity, by the scan mode of now. */
   lookupMap(code: string, quantity: number, source: 'terminal' | 'camera' = 'terminal'): RequestMap {
-    if (this.kind.lookupMap) return this.kind.lookupMap(this, { code, quantity, source })
+    if (this.kind.lookupMap) return this.kind.lookupMap(this, { code, quantity, source, user: this.deps.user })
     return scanRequest(this.deps.user, { head: this.kind.lookupHead(this), tail: this.kind.lookupTail(this), code, quantity })
   }
 
@@ -530,12 +603,11 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
       this.book.update(line, this.#countPatch((this.kind.lineCount(line) ?? 0) + quantity))
       this.currentIndex.value = at
     } else {
-      if (this.linked.value !== '') return this.texts.linkedNoNewGoods
+      if (this.linked.value !== '' && this.kind.linked) return this.kind.linked.noNewGoods
       this.currentIndex.value = this.book.append([this.kind.lineFromGoods(g, quantity, true)])
     }
     this.deps.notice.toast(code + SCAN_TEXT.added)
-    this.recount()
-    this.screen.update(this.kind.channels.lines)
+    this.#linesChanged()
     this.scrollToCurrent()
     return undefined
   }
@@ -555,19 +627,24 @@ export class DocumentEntry<L extends object, G, S, C extends string> implements 
     return this.addScanned(g, quantity, code)
   }
 
+  /** The first missing header field of a goods input; `store` names a missing store. */
+  inputRefusal(store = this.texts.chooseShopFirst): string | undefined {
+    if (this.kind.inputRefusal) return this.kind.inputRefusal(this, store)
+    if (this.storeNum.value === '') return store
+    if (this.number.value === '') return this.texts.noNumber
+    const supplier = this.kind.supplier
+    if (supplier && this.supplyNum.value === '') return supplier.texts.chooseFirst
+    return undefined
+  }
+
   /** A terminal scan (or a typed code) on the entry screen. */
   async scan(code: string): Promise<void> {
-    const t = this.texts
-    const missing = this.kind.scanRefusal
-      ? this.kind.scanRefusal(this)
-      : this.storeNum.value === ''
-        ? t.chooseShopFirst
-        : this.number.value === ''
-          ? t.noNumber
-          : this.supplyNum.value === ''
-            ? t.chooseSupplierFirst
-            : undefined
-    if (missing) return void this.deps.notice.onScanError(missing)
+    const missing = this.inputRefusal()
+    if (missing) {
+      // A screen may have put up the overlay before the scan (the transfer does).
+      this.deps.notice.dismissLoading()
+      return void this.deps.notice.onScanError(missing)
+    }
     if (!(await this.inStep())) return
     const stamp = this.lookupStamp()
     const one = this.held(1)

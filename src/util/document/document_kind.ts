@@ -7,8 +7,11 @@ import type { GoodsFields } from './goods_fields'
 import type { DraftOperation } from './draft_records'
 import type { RunningTotals } from './line_totals'
 
-/** The header of a document being entered, as the entry keeps it; a kind's builders read it. */
-export interface EntryHeader {
+/**
+ * The header of a document being entered, as the entry keeps it; a kind's builders read it. `own`
+ * holds the fields a kind declares beyond the family's (a transfer's type and receiving store).
+ */
+export interface EntryHeader<F extends string = never> {
   readonly storeNum: Ref<string>
   readonly storeName: Ref<string>
   readonly supplyNum: Ref<string>
@@ -18,10 +21,18 @@ export interface EntryHeader {
   /** The number of the document it was filled from ('' for none). */
   readonly linked: Ref<string>
   readonly cause: Ref<string>
+  readonly own: Readonly<Record<F, Ref<string>>>
+}
+
+/** A header field a kind declares; the entry keeps it as text, empties it with the store and on a reset. */
+export interface OwnField<F extends string> {
+  readonly name: F
+  /** Stays for the next document in the same store (a transfer's type). */
+  readonly keptOnReset?: boolean
 }
 
 /** What a kind reads of a draft kept by the server. */
-export interface DraftRead<L> {
+export interface DraftRead<L, F extends string = never> {
   readonly number: string
   readonly linked: string
   readonly cause: string
@@ -31,8 +42,8 @@ export interface DraftRead<L> {
   readonly storeName: string
   /** The draft's lines, each with its key and quantity. */
   readonly lines: ReadonlyArray<{ key: string; count: number; line(): L }>
-  /** The kind's own header fields of the draft (beyond the family's), put in place on restoring. */
-  applyOwn?(): void
+  /** The kind's own header fields the draft names, put in place on restoring. */
+  readonly own?: Partial<Record<F, string>>
 }
 
 export type DefaultPrinterSetting = Extract<SettingTextKey, `s_DefaultPrinter_${string}`>
@@ -46,6 +57,62 @@ export interface EntryChannels<C extends string> {
   readonly grid: C
   readonly scanned: C
   readonly several: C
+  /** The totals bar's own channel, bumped on every recount (absent: the lines' channel rebuilds it). */
+  readonly totals?: C
+}
+
+/**
+ * The number request ("api/BasicDataDuery/GetDzh" with `ShopId`, `Type` and `Length` 4): the reply's
+ * `Data` is the new number.
+ */
+export interface NumberRequest {
+  readonly path: string
+  readonly type: string
+  /** True: asked for even while no store is chosen (the family refuses that otherwise). */
+  readonly withoutStore?: boolean
+  /**
+   * True: a reply counts only while the store it was asked for is still the chosen one (two can be
+   * pending after a store change). Absent: the last reply decides.
+   */
+  readonly forStoreOnly?: boolean
+  /** How a refusal (and an empty number) and a failed request show: the road's forms when absent. */
+  readonly shows?: 'alert'
+}
+
+/** What follows a save the server accepted. */
+export type AfterSave =
+  /** The question "check or new?": the check goes to `path` with `body`, "new" starts the next document. */
+  | {
+      readonly kind: 'checkOrNew'
+      readonly path: string
+      body(h: EntryHeader<never>, now: string): RequestMap
+      readonly texts: { readonly savedAsk: string; readonly newDocument: string; readonly checkDocument: string; readonly checked: string }
+    }
+  /** An alert whose button starts the next document (and prints, with the switch on). */
+  | { readonly kind: 'alertThenNext'; readonly saved: string }
+
+/** How a document is saved: its refusals, its question, its body and what follows. */
+export interface SaveProtocol<L, F extends string> {
+  readonly path: string
+  /** The first refusal of a save before the question, in the screen's order; `lines` is the line count. */
+  refusal(h: EntryHeader<F>, lines: number): string | undefined
+  readonly ask: {
+    readonly text: string
+    readonly cancel?: string
+    readonly confirm?: string
+    /**
+     * 'onReply': the question stays open until the reply, so "确认" of a failed request sends it again.
+     * 'atOnce': it closes on "确认", the save goes out under the overlay `saving` after the refusals
+     * again, one at a time, and a screen whose lines were read again meanwhile asks once more.
+     */
+    readonly closes: 'onReply' | 'atOnce'
+  }
+  /** The overlay while the save is out; the entry's loading text when absent. */
+  readonly saving?: string
+  /** The save body, or undefined when no line has a quantity (`empty` is then toasted). */
+  body(h: EntryHeader<F>, lines: readonly L[]): RequestMap | undefined
+  readonly empty?: string
+  readonly after: AfterSave
 }
 
 /**
@@ -53,53 +120,63 @@ export interface EntryChannels<C extends string> {
  * goods and line readers, totals and texts. Data and small named hooks only; the flow is the
  * entry's (`DocumentEntry`).
  */
-export interface DocumentKind<L extends object, G, S, C extends string = string> {
+export interface DocumentKind<L extends object, G, S, C extends string = string, F extends string = never> {
   readonly route: string
   readonly paths: {
-    /** Absent: the document names no supplier. */
-    readonly suppliers?: string
-    readonly number: string
     readonly scan: string
-    readonly save: string
-    /** Absent: a saved document is not checked from the entry screen. */
-    readonly check?: string
     readonly goods: string
+    /** The store list; "api/UserRight/LoginShop" when absent. */
+    readonly stores?: string
   }
-  readonly draft: {
+  /** The header fields of the kind beyond the family's, each kept as text by the entry. */
+  readonly own?: readonly OwnField<F>[]
+  /** The supplier of the document: its list and texts. Absent: the document names none. */
+  readonly supplier?: {
+    readonly path: string
+    readonly texts: { readonly word: string; readonly chooseFirst: string; readonly chooseToSave: string }
+  }
+  /** Present: a document filled from another takes no goods of its own (the refusal). */
+  readonly linked?: { readonly noNewGoods: string }
+  readonly number: NumberRequest
+  readonly save: SaveProtocol<L, F>
+  /** Absent: the server keeps no draft; a line change is applied at once and nothing is restored. */
+  readonly draft?: {
     readonly prefix: string
     /** Operation names that differ from the family's ("LastTimeData", ...). */
     readonly names?: Partial<Record<DraftOperation, string>>
-    readMap(h: EntryHeader): RequestMap
-    readDraft(data: unknown): DraftRead<L>
-    clearMap(h: EntryHeader, number: string): RequestMap
-    dropMap(h: EntryHeader, key: string): RequestMap
+    readMap(h: EntryHeader<F>): RequestMap
+    readDraft(data: unknown): DraftRead<L, F>
+    clearMap(h: EntryHeader<F>, number: string): RequestMap
+    dropMap(h: EntryHeader<F>, key: string): RequestMap
     /** The header of a line write; `supplyNum` differs for lines taken from another document. */
-    writeMap(h: EntryHeader, records: unknown, supplyNum: string): RequestMap
+    writeMap(h: EntryHeader<F>, records: unknown, supplyNum: string): RequestMap
     /** A line's record in a write: an add sends missing prices as '', a change leaves them out. */
     lineRecord(line: L, missingPrice: 'blank' | 'absent'): RequestMap
   }
-  /** The number request's `Type`. */
-  readonly numberType: string
-  /** True: a number is asked for even while no store is chosen (the family refuses that). */
-  readonly numberWithoutStore?: boolean
   /** Keys before and after the quantity of a scan lookup. */
-  lookupHead(h: EntryHeader): RequestMap
-  lookupTail(h: EntryHeader): RequestMap
+  lookupHead(h: EntryHeader<F>): RequestMap
+  lookupTail(h: EntryHeader<F>): RequestMap
   /**
    * A kind whose lookups are not the family's head, quantity, tail and code builds the whole map:
    * for a terminal scan (quantity 1) or a camera code (the dialog's default quantity).
    */
-  lookupMap?(h: EntryHeader, scan: { code: string; quantity: number; source: 'terminal' | 'camera' }): RequestMap
-  /** The first missing header field of a scan; the family's store, number and supplier when absent. */
-  scanRefusal?(h: EntryHeader): string | undefined
-  /** The save body, or undefined when no line has a quantity. */
-  saveBody(h: EntryHeader, lines: readonly L[]): RequestMap | undefined
-  checkBody?(h: EntryHeader, now: string): RequestMap
+  lookupMap?(h: EntryHeader<F>, scan: { code: string; quantity: number; source: 'terminal' | 'camera'; user: LoginMes }): RequestMap
+  /**
+   * The first missing header field of a goods input (a scan, the camera, the product search), in the
+   * screen's order; `store` is the screen's word for a missing store. The family's store, number and
+   * supplier when absent.
+   */
+  inputRefusal?(h: EntryHeader<F>, store: string): string | undefined
   /** The goods search's request of one page of a search. */
-  goodsQuery(h: EntryHeader, page: number, pageSize: number, search: { key: string; text: string; begin: string; end: string }): RequestMap
+  goodsQuery(h: EntryHeader<F>, page: number, pageSize: number, search: { key: string; text: string; begin: string; end: string }): RequestMap
   /** The request of every colour and size of one style. */
-  gridQuery(h: EntryHeader, kindClass: string, begin: string, end: string): RequestMap
+  gridQuery(h: EntryHeader<F>, kindClass: string, begin: string, end: string): RequestMap
   readonly searchKinds: { readonly list: readonly SearchKind[]; readonly defaultValue: string; readonly fallbackKey: string }
+  /**
+   * A goods search of one request holding every row (no dates, no pages): an empty text is refused
+   * with `emptyText`, a refusal shown as an alert of `refused(msg)`. Paged with dates when absent.
+   */
+  readonly oneShotSearch?: { readonly emptyText: string; refused(msg: string): string }
   readonly print: { readonly type: string; readonly defaultPrinterKey: DefaultPrinterSetting }
   /** The function sheet's switches; each counts at opening only with its master on. */
   readonly switches: { readonly diff?: SettingSwitchKey; readonly print: SettingSwitchKey; readonly pda: SettingSwitchKey }
@@ -120,6 +197,15 @@ export interface DocumentKind<L extends object, G, S, C extends string = string>
   chosenTotal(sum: S): string
   /** A line from chosen goods with its quantity (a scan's single match: `fromScan`). */
   lineFromGoods(g: G, count: number, fromScan: boolean): L
+  /**
+   * How chosen goods (the several matches, the grid) meet a line already there: 'add' (the default)
+   * adds their quantity to it, 'replace' puts theirs in its place.
+   */
+  readonly chosenCounts?: 'add' | 'replace'
+  /** True: a chosen quantity below 0 counts (only 0 is "no quantity"); else only quantities above 0. */
+  readonly signedCounts?: boolean
+  /** After the lines changed (added, changed, dropped, restored): prices the server works out. */
+  linesChanged?(entry: EntryHeader<F>): void
   totals(): RunningTotals<L, string>
   sum(totals: RunningTotals<L, string>): S
   readonly channels: EntryChannels<C>
@@ -130,19 +216,16 @@ export interface DocumentKind<L extends object, G, S, C extends string = string>
    * (a return holds 10 as -10). As typed when absent.
    */
   heldQuantity?(typed: number): number
-  /**
-   * True: a number reply counts only while the store it was asked for is still the chosen one (two
-   * can be pending after a store change). Absent: the last reply decides.
-   */
-  readonly numberForStoreOnly?: boolean
 }
 
-/** The entry's own texts; a kind names them as its screen says them. */
+/**
+ * The entry's own texts, of the flows every member has; a kind names them as its screen says them.
+ * The texts of flows only some have sit with those flows (`supplier`, `linked`, `save`).
+ */
 export interface EntryTexts {
   readonly loading: string
   readonly deleting: string
   readonly storeWord: string
-  readonly supplierWord: string
   readonly noStoreForNumber: string
   readonly numberEmpty: string
   readonly unsavedAsk: string
@@ -158,23 +241,11 @@ export interface EntryTexts {
   readonly deleted: string
   readonly chooseShopFirst: string
   readonly noNumber: string
-  readonly chooseSupplierFirst: string
-  readonly linkedNoNewGoods: string
-  readonly noNumberToSave: string
-  readonly noLines: string
-  readonly chooseSupplier: string
-  readonly saveAsk: string
-  readonly allZero: string
-  readonly savedAsk: string
-  readonly newDocument: string
-  readonly checkDocument: string
-  readonly checked: string
   readonly leaveAsk: string
   readonly leave: string
   readonly keepEditing: string
   readonly switchedOn: string
   readonly switchedOff: string
-  readonly diffWord: string
   readonly pdaWord: string
   readonly printWord: string
   readonly noMore: string

@@ -39,7 +39,7 @@ export type LookupResult<G> = { readonly kind: 'single'; readonly record: G } | 
  * The goods side of an entry: the scan lookup and its several matches, the camera, the paged
  * product search and the colour-and-size grid. Each `…Host` is what a shared page takes.
  */
-export class EntryGoods<L extends object, G, S, C extends string> {
+export class EntryGoods<L extends object, G, S, C extends string, F extends string = never> {
   /** The several-matches page's rows. */
   readonly several = shallowRef<G[]>([])
   /** The camera panel's goods (none: undefined). */
@@ -52,9 +52,11 @@ export class EntryGoods<L extends object, G, S, C extends string> {
   readonly filingEnd = ref('')
   readonly searchHasFocus = ref(false)
   readonly search: PagedQuery<G>
+  /** The rows of a one-request search (every row the server gave). */
+  readonly found = shallowRef<G[]>([])
   readonly gridRows = shallowRef<G[]>([])
 
-  constructor(private readonly entry: DocumentEntry<L, G, S, C>) {
+  constructor(private readonly entry: DocumentEntry<L, G, S, C, F>) {
     this.searchType = ref(entry.kind.searchKinds.defaultValue)
     this.scanned = shallowRef(entry.kind.blankGoods()) as Ref<G>
     this.search = new PagedQuery<G>({
@@ -71,8 +73,14 @@ export class EntryGoods<L extends object, G, S, C extends string> {
     return this.entry.kind
   }
 
-  #update(channel: keyof DocumentEntry<L, G, S, C>['kind']['channels']): void {
+  #update(channel: 'lines' | 'sheet' | 'lineSearch' | 'search' | 'grid' | 'scanned' | 'several'): void {
     this.entry.screen.update(this.#kind.channels[channel])
+  }
+
+  /** How a refusal of a goods search shows: the kind's alert, else the reply's dialog. */
+  #searchRefusal() {
+    const oneShot = this.#kind.oneShotSearch
+    return oneShot ? { refusal: (msg: string) => void this.#deps.notice.alert(oneShot.refused(msg)) } : {}
   }
 
   /** The style modes (or no parameters) show the top record in place of the hint. */
@@ -172,6 +180,7 @@ export class EntryGoods<L extends object, G, S, C extends string> {
 
   /** One page of the search: the first again (refresh) or the next; the dates are checked first. */
   async find(refresh: boolean): Promise<void> {
+    if (this.#kind.oneShotSearch) return this.#findAll(refresh)
     // A list scrolled on past its end asks again and again; one page at a time is asked for.
     if (!refresh && (this.search.isLoadingMore || this.#refreshing)) return
     const refused = filingDateRefusal(this.filingBegin.value, this.filingEnd.value, this.entry.texts)
@@ -189,10 +198,29 @@ export class EntryGoods<L extends object, G, S, C extends string> {
 
   #refreshing = false
 
+  /** A one-request search: every row the server gives replaces the list; no `Data` leaves it. */
+  async #findAll(refresh: boolean): Promise<void> {
+    if (!refresh) return // one request holds every row
+    const text = this.searchText.value
+    if (text === '') return this.#deps.notice.toast(this.#kind.oneShotSearch!.emptyText)
+    const body = this.#kind.goodsQuery(this.entry, 1, PAGE_SIZE, { key: this.#searchKey(), text, begin: '', end: '' })
+    const got = await this.#deps.api.call(this.#kind.paths.goods, body, {
+      loading: this.entry.texts.loading,
+      ...this.#searchRefusal(),
+      read: (d) => this.#kind.readGoods(d),
+    })
+    if (!got.ok) return
+    this.found.value = got.data
+    this.#update('search')
+  }
+
+  #searchKey(): string {
+    return this.#kind.searchKinds.list.find((k) => k.value === this.searchType.value)?.key ?? this.#kind.searchKinds.fallbackKey
+  }
+
   #fetchPage(page: number) {
-    const key = this.#kind.searchKinds.list.find((k) => k.value === this.searchType.value)?.key ?? this.#kind.searchKinds.fallbackKey
     const body = this.#kind.goodsQuery(this.entry, page, PAGE_SIZE, {
-      key,
+      key: this.#searchKey(),
       text: this.searchText.value,
       begin: this.filingBegin.value,
       end: this.filingEnd.value,
@@ -209,7 +237,11 @@ export class EntryGoods<L extends object, G, S, C extends string> {
     this.gridRows.value = []
     this.#update('grid')
     const body = this.#kind.gridQuery(this.entry, kindClass, this.filingBegin.value, this.filingEnd.value)
-    const got = await this.#deps.api.call(this.#kind.paths.goods, body, { loading: this.entry.texts.loading, read: (d) => this.#kind.readGoods(d) })
+    const got = await this.#deps.api.call(this.#kind.paths.goods, body, {
+      loading: this.entry.texts.loading,
+      ...this.#searchRefusal(),
+      read: (d) => this.#kind.readGoods(d),
+    })
     if (!got.ok) return
     this.gridRows.value = got.data.filter((r) => this.#kind.goods.kind(r) === kindClass)
     this.#update('grid')
@@ -241,7 +273,9 @@ export class EntryGoods<L extends object, G, S, C extends string> {
   }
 
   searchHost(): ProductSearchHost<G> {
+    const oneShot = this.#kind.oneShotSearch
     return {
+      ...(oneShot ? { emptyCriteriaText: oneShot.emptyText, withDates: false, paged: false } : {}),
       fields: this.#kind.goods,
       searchText: this.searchText,
       searchType: this.searchType,
@@ -249,7 +283,7 @@ export class EntryGoods<L extends object, G, S, C extends string> {
       filingBegin: this.filingBegin,
       filingEnd: this.filingEnd,
       searchHasFocus: this.searchHasFocus,
-      results: this.search.rows,
+      results: oneShot ? this.found : this.search.rows,
       channel: this.entry.screen.channel(this.#kind.channels.search),
       showSKind: () => this.#showSKind(),
       search: (refresh) => void this.find(refresh),

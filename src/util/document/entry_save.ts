@@ -1,19 +1,22 @@
 import { isJsonNumber } from '../json_reader'
 import type { DialogCtx } from '../notice_port'
+import type { AfterSave } from './document_kind'
 import type { DocumentEntry } from './document_entry'
 import { RemotePrint } from './remote_print'
 
 /**
- * Saving an entry's document (the question, the check of its lines, the print, the next number) and
- * checking the saved one. After a save the number is emptied before the next one is asked for, so
- * nothing goes out twice under the saved number.
+ * Saving an entry's document (the refusals, the question, the save, the print, the next number) and
+ * checking the saved one, as the kind's save protocol says. After a save the number is emptied before
+ * the next one is asked for, so nothing goes out twice under the saved number.
  */
-export class EntrySave<L extends object, G, S, C extends string> {
+export class EntrySave<L extends object, G, S, C extends string, F extends string = never> {
   /** The number the last save went out under: a later reset must not change what is printed. */
   printOrderNum = ''
   readonly remotePrint: RemotePrint
+  /** A save is out ("atOnce" questions): its reply leads to what starts the next document. */
+  #saving = false
 
-  constructor(private readonly entry: DocumentEntry<L, G, S, C>) {
+  constructor(private readonly entry: DocumentEntry<L, G, S, C, F>) {
     const kind = entry.kind
     this.remotePrint = new RemotePrint(
       {
@@ -29,59 +32,118 @@ export class EntrySave<L extends object, G, S, C extends string> {
     )
   }
 
-  get #t() {
-    return this.entry.texts
+  get #protocol() {
+    return this.entry.kind.save
   }
 
+  #refusal(): string | undefined {
+    return this.#protocol.refusal(this.entry, this.entry.book.size)
+  }
+
+  /** "保存": the refusals, then the question. */
   submit(): void {
-    // What is saved is what the server's draft holds: a screen out of step reads it first.
+    // What is saved is what the server's draft holds: a screen out of step reads it first, and the
+    // question is about the lines that read put on screen.
     if (this.entry.outOfStep) return void this.entry.inStep().then((ok) => ok && this.submit())
-    const t = this.#t
-    if (this.entry.number.value === '') return this.entry.deps.notice.toast(t.noNumberToSave)
-    if (this.entry.book.size === 0) return this.entry.deps.notice.toast(t.noLines)
-    if (this.entry.supplyNum.value === '') return this.entry.deps.notice.toast(t.chooseSupplier)
-    void this.entry.deps.notice.cupertinoConfirm(
-      t.saveAsk,
-      (ctx) => ctx.close(),
-      (ctx) => void this.#save(ctx),
-    )
+    const refused = this.#refusal()
+    if (refused) return this.entry.deps.notice.toast(refused)
+    const { ask } = this.#protocol
+    const asked = this.entry.lookupStamp()
+    const onConfirm = (ctx: DialogCtx) => {
+      if (ask.closes === 'onReply') return void this.#saveKeepingAsk(ctx)
+      ctx.close()
+      void this.#saveAsked(asked)
+    }
+    const n = this.entry.deps.notice
+    if (ask.cancel === undefined || ask.confirm === undefined) return void n.cupertinoConfirm(ask.text, (ctx) => ctx.close(), onConfirm)
+    void n.cupertinoConfirm(ask.text, (ctx) => ctx.close(), onConfirm, { cancelText: ask.cancel, confirmText: ask.confirm })
   }
 
-  /** "确认" of the save question; the question stays open until the reply. */
-  async #save(ask: DialogCtx): Promise<void> {
+  /** "确认" of a question that stays open until the reply: a failed request leaves it for another try. */
+  async #saveKeepingAsk(ask: DialogCtx): Promise<void> {
     const n = this.entry.deps.notice
-    n.loadding(this.#t.loading)
-    const body = this.entry.kind.saveBody(this.entry, this.entry.book.lines.value)
+    n.loadding(this.#protocol.saving ?? this.entry.texts.loading)
+    const body = this.#protocol.body(this.entry, this.entry.book.lines.value)
     if (!body) {
       n.dismissLoading()
-      return n.toast(this.#t.allZero)
+      return n.toast(this.#protocol.empty ?? '')
     }
     const number = this.entry.number.value
-    // A failed request leaves the question open: "确认" sends the save again.
-    const got = await this.entry.deps.api.call(this.entry.kind.paths.save, body, { refusal: 'quiet' })
+    const got = await this.entry.deps.api.call(this.#protocol.path, body, { refusal: 'quiet' })
     if (!got.ok && got.why !== 'refused') return
     n.dismissLoading()
     ask.close()
     if (!got.ok) return void n.defaultDialog(got.text)
+    this.#saved(number)
+  }
+
+  /** "确认" of a question closed at once, asked at `asked` (the entry's count of draft re-reads). */
+  async #saveAsked(asked: number): Promise<void> {
+    // The lines were read again from the draft since the question, or are due to be: the user sees
+    // them and is asked again before anything goes out.
+    if (this.entry.outOfStep || this.entry.lookupStamp() !== asked) return this.submit()
+    const n = this.entry.deps.notice
+    const saving = this.#protocol.saving ?? this.entry.texts.loading
+    n.loadding(saving)
+    const refused = this.#refusal()
+    if (refused) {
+      n.dismissLoading()
+      return n.toast(refused)
+    }
+    if (this.#saving) return
+    const body = this.#protocol.body(this.entry, this.entry.book.lines.value)
+    if (!body) {
+      n.dismissLoading()
+      return n.toast(this.#protocol.empty ?? '')
+    }
+    this.#saving = true
+    const number = this.entry.number.value
+    try {
+      const got = await this.entry.deps.api.call(this.#protocol.path, body, { loading: saving })
+      if (!got.ok) return
+    } finally {
+      this.#saving = false
+    }
+    this.#saved(number)
+  }
+
+  /** What follows a save the server accepted, as the kind says. */
+  #saved(number: string): void {
+    const n = this.entry.deps.notice
     this.printOrderNum = number
-    if (this.entry.switches.print.value) this.remotePrint.getPrintList()
+    const after: AfterSave = this.#protocol.after
+    const print = () => {
+      if (this.entry.switches.print.value) this.remotePrint.getPrintList()
+    }
+    if (after.kind === 'alertThenNext') {
+      void n.alertClick(
+        after.saved,
+        (ctx) => {
+          this.entry.reset(ctx)
+          print()
+        },
+        { blockBack: true },
+      )
+      return
+    }
+    print()
     void n.cupertinoConfirm(
-      this.#t.savedAsk,
+      after.texts.savedAsk,
       (ctx) => this.entry.reset(ctx),
       () => void this.check(),
       {
-        cancelText: this.#t.newDocument,
-        confirmText: this.#t.checkDocument,
+        cancelText: after.texts.newDocument,
+        confirmText: after.texts.checkDocument,
       },
     )
   }
 
   /** Checks the document just saved; the question stays open unless it succeeded. */
   async check(): Promise<void> {
-    const { paths, checkBody } = this.entry.kind
-    if (paths.check === undefined || checkBody === undefined) return
-    const got = await this.entry.deps.api.call(paths.check, checkBody(this.entry, this.entry.screen.nowText()), {
-      loading: this.#t.loading,
+    const after = this.#protocol.after
+    if (after.kind !== 'checkOrNew') return
+    const got = await this.entry.deps.api.call(after.path, after.body(this.entry, this.entry.screen.nowText()), {
+      loading: this.entry.texts.loading,
     })
     if (!got.ok) return
     const data = typeof got.data === 'object' && got.data !== null ? (got.data as Record<string, unknown>) : {}
@@ -89,7 +151,7 @@ export class EntrySave<L extends object, G, S, C extends string> {
     const failed = Array.isArray(data.failed) ? data.failed : []
     if (succeed.length > 0) {
       // The alert goes first; the reset then closes the question beneath it.
-      void this.entry.deps.notice.alertClick(this.#t.checked, (ctx) => {
+      void this.entry.deps.notice.alertClick(after.texts.checked, (ctx) => {
         ctx.close()
         this.entry.reset()
       })

@@ -3,7 +3,7 @@ import { keptDrafts } from '../../../../sim/handlers/drafts'
 import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/world'
 import { AllotOrderModel } from './model/allot_models'
 import { ALLOT_ROUTE } from './allot_order_text'
-import { chooseHeader, openedLogic, shownLines } from './test_kit'
+import { chooseHeader, openedLogic, searchFor, shownLines } from './test_kit'
 
 const w = useWorld({ open: ALLOT_ROUTE })
 
@@ -25,12 +25,12 @@ async function withLine() {
 describe('adding picked goods', () => {
   it('writes the new totals first (0 skipped), then merges: one line per goods, the last one current', async () => {
     const logic = await withLine()
-    await logic.getProducrDetail('LQ24A001')
-    const [s, m, l] = logic.productDetailList.value
+    await logic.entry.goods.loadGrid('LQ24A001')
+    const [s, m, l] = logic.entry.goods.gridRows.value
     s!.count = 3
     m!.count = 0
     l!.count = 1
-    await logic.detailListAddHome()
+    await logic.entry.goods.addGrid()
     expect(w.sent(WRITE).at(-1)).toEqual({
       t_thdh: logic.orderNum.value,
       ShopIDD: 'A101',
@@ -53,15 +53,15 @@ describe('adding picked goods', () => {
 
   it('a refused write leaves lines and the page as they were; none counted and an empty list are refused first', async () => {
     const logic = await withLine()
-    await logic.getProducrDetail('LQ24A001')
-    await logic.detailListAddHome()
-    logic.productDetailList.value = []
-    await logic.detailListAddHome()
+    await logic.entry.goods.loadGrid('LQ24A001')
+    await logic.entry.goods.addGrid()
+    logic.entry.goods.gridRows.value = []
+    await logic.entry.goods.addGrid()
     expect(toasts(w.ui).slice(-2)).toEqual(['至少选择一个商品添加', '当前列表没有数据添加'])
-    await logic.getProducrDetail('LQ24A001')
-    logic.productDetailList.value[1]!.count = 2
+    await logic.entry.goods.loadGrid('LQ24A001')
+    logic.entry.goods.gridRows.value[1]!.count = 2
     w.sim.script(WRITE, { kind: 'business', Ecode: 101, Msg: '草稿已锁定' })
-    await logic.detailListAddHome()
+    await logic.entry.goods.addGrid()
     expect(messages()).toEqual(['草稿已锁定'])
     expect(shownLines(logic)).toEqual(['LQ24A00101S x2'])
   })
@@ -71,9 +71,9 @@ describe('adding picked goods', () => {
     void logic.onPdaScanSuccess('6920000999999')
     await vi.waitFor(() => expect(names().at(-1)).toBe('ScanPdaMoreResult'))
     // The page starts every row at 1.
-    for (const r of logic.scanResultList.value) r.count = 1
-    logic.scanResultList.value[1]!.count = 0
-    await logic.scanResultListAddHome()
+    for (const r of logic.entry.goods.several.value) r.count = 1
+    logic.entry.goods.several.value[1]!.count = 0
+    await logic.entry.goods.addSeveral()
     press('confirm', await dialogOnTop('添加成功'))
     await vi.waitFor(() => expect(names().at(-1)).toBe(ALLOT_ROUTE))
     expect(shownLines(logic)).toEqual(['LQ24A00101S x2', 'LQ24S03004M x1'])
@@ -134,11 +134,11 @@ describe('the draft', () => {
     await w.signIn()
     const first = await openedLogic(w)
     chooseHeader(first)
-    await first.getProductList('LQ24A001')
-    first.openProduct(first.productList.value[0]!)
+    await searchFor(first, 'LQ24A001')
+    first.entry.goods.openRow(first.entry.goods.found.value[0]!)
     await w.settled()
-    first.productDetailList.value[0]!.count = 2
-    await first.detailListAddHome()
+    first.entry.goods.gridRows.value[0]!.count = 2
+    await first.entry.goods.addGrid()
     await w.settled()
     expect(w.sent('api/Wholesale/Deliver/SearchQkc').every((r) => r.ScanCode === '')).toBe(true)
     first.onClose()
@@ -163,7 +163,7 @@ describe('the draft', () => {
   it('clearing a draft without a number alerts and sends nothing', async () => {
     await w.signIn()
     const logic = await openedLogic(w)
-    await logic.clearLog('')
+    await logic.entry.clearDraft('')
     expect(w.notice.texts('alert')).toEqual(['没有单号信息，无法清空'])
     expect(w.sent('api/TempData/THClearLastTime')).toEqual([])
   })

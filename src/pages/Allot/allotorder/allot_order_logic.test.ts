@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { answer, dialogOnTop, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
 import { ALLOT_ROUTE } from './allot_order_text'
 import { AllotOrderLogic } from './allot_order_logic'
-import { chooseHeader, openedLogic } from './test_kit'
+import { chooseHeader, openedLogic, searchFor } from './test_kit'
 
 const w = useWorld({ open: ALLOT_ROUTE })
 
@@ -26,7 +26,7 @@ describe('starting', () => {
     // Each switch counts with its master.
     const s = w.deps().user.SystemParameter_User!
     expect([logic.printAfterSave.value, logic.pdaInput.value]).toEqual([s.s_IfPrintFlag && s.s_IfPrint_TB_Flag, s.s_PDAFlag && s.s_PDA_TB_Flag])
-    expect(logic.defaultPrinter).toBe(s.s_DefaultPrinter_TB)
+    expect(logic.entry.defaultPrinter).toBe(s.s_DefaultPrinter_TB)
   })
 
   it('an unreadable type list offers "重新初始化", which starts again; "取消" leaves the screen', async () => {
@@ -39,7 +39,7 @@ describe('starting', () => {
     await w.settled()
     expect(w.sent(NUMBER)).toHaveLength(2)
     w.sim.script(TYPES, { kind: 'badData', Data: 'not a list' })
-    void logic.pageInit()
+    void logic.entry.start()
     press('cancel', await dialogOnTop('初始化错误'))
     await vi.waitFor(() => expect(names()).toEqual(['/home']))
   })
@@ -174,8 +174,8 @@ describe('the goods lookup, one path in five key orders', () => {
     await w.signIn()
     const logic = await openedLogic(w)
     chooseHeader(logic)
-    logic.searchType.value = 'KindClass'
-    await logic.getProductList(' LQ24A0 ')
+    logic.entry.goods.searchType.value = 'KindClass'
+    await searchFor(logic, ' LQ24A0 ')
     expect(Object.keys(w.sent(SCAN).at(-1)!)).toEqual([
       'ShopIDD',
       't_Storehouse',
@@ -188,7 +188,7 @@ describe('the goods lookup, one path in five key orders', () => {
       'g_KindClass',
     ])
     expect(w.sent(SCAN).at(-1)!.g_KindClass).toBe(' LQ24A0 ') // untrimmed
-    await logic.getProducrDetail('LQ24A001')
+    await logic.entry.goods.loadGrid('LQ24A001')
     expect(Object.keys(w.sent(SCAN).at(-1)!)).toEqual([
       'g_KindClass',
       'ShopIDD',
@@ -200,7 +200,7 @@ describe('the goods lookup, one path in five key orders', () => {
       'ScanCode',
       'shopNum',
     ])
-    expect(logic.productDetailList.value.map((r) => r.k_num)).toEqual([
+    expect(logic.entry.goods.gridRows.value.map((r) => r.k_num)).toEqual([
       'LQ24A00101S',
       'LQ24A00101M',
       'LQ24A00101L',
@@ -214,15 +214,15 @@ describe('the goods lookup, one path in five key orders', () => {
     await w.signIn()
     const logic = await openedLogic(w)
     chooseHeader(logic)
-    logic.searchType.value = 'name'
-    await logic.getProductList('大衣')
-    expect(logic.productList.value).toHaveLength(6)
+    logic.entry.goods.searchType.value = 'name'
+    await searchFor(logic, '大衣')
+    expect(logic.entry.goods.found.value).toHaveLength(6)
     w.sim.script(SCAN, { kind: 'business', Ecode: 101, Msg: '库存服务忙' })
-    await logic.getProductList('大衣')
+    await searchFor(logic, '大衣')
     w.sim.script(SCAN, { kind: 'business', Ecode: 100, Data: null })
-    await logic.getProductList('T恤')
+    await searchFor(logic, 'T恤')
     expect(w.notice.texts('alert')).toEqual(['查询失败：库存服务忙'])
-    expect(logic.productList.value).toHaveLength(6)
+    expect(logic.entry.goods.found.value).toHaveLength(6)
   })
 })
 
@@ -265,7 +265,7 @@ describe('scans', () => {
     chooseHeader(logic)
     void logic.onPdaScanSuccess('6920000999999')
     await vi.waitFor(() => expect(names().at(-1)).toBe('ScanPdaMoreResult'))
-    expect(logic.scanResultList.value).toHaveLength(2)
+    expect(logic.entry.goods.several.value).toHaveLength(2)
     w.sim.script(SCAN, { kind: 'business', Ecode: 101, Msg: '商品已停用' })
     await logic.onPdaScanSuccess('6920000000001')
     w.sim.script(SCAN, { kind: 'business', Ecode: 100, Data: null })

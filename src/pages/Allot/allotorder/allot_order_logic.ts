@@ -1,40 +1,27 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { openPrintList } from '@/component/printer/open_print_list'
 import { openSingleSelect } from '@/component/select/open_select'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import type { LoginMes } from '@/model/login_mes'
 import { Logic } from '@/util/logic'
-import type { DialogCtx } from '@/util/notice_port'
 import type { ScreenDeps } from '@/util/screen_deps'
-import { dataText } from '@/util/api'
 import { numberText, type JsonNumber } from '@/util/json_reader'
 import { DocumentEntry } from '@/util/document/document_entry'
 import type { ProductSearchHost, SkuGridHost } from '@/util/document/hosts'
 import { openScanPdaMoreResult, openSelectProductDetail } from './component/open_pages'
-import { AllotOrderProductList, AllotOrderShopModel, receiveShopOptions, type AllotOrderModel } from './model/allot_models'
-import {
-  ALLOT_CHANNELS,
-  allotKind,
-  goodsQuery,
-  gridQuery,
-  lineHeight,
-  scanRefusal,
-  SEARCH_KINDS,
-  type AllotOrderChannel,
-  type AllotSum,
-  type TransferHead,
-} from './allot_kind'
+import { AllotOrderShopModel, receiveShopOptions, type AllotOrderModel, type AllotOrderProductList } from './model/allot_models'
+import { ALLOT, ALLOT_CHANNELS, lineHeight, type AllotOrderChannel, type AllotSum, type TransferField } from './allot_kind'
 import { ALLOT_PATH, ALLOT_ROUTE, TEXT } from './allot_order_text'
 import { AllotReopen } from './allot_reopen'
 
 export type { AllotOrderChannel }
-export type AllotEntry = DocumentEntry<AllotOrderModel, AllotOrderProductList, AllotSum, AllotOrderChannel>
+export type AllotEntry = DocumentEntry<AllotOrderModel, AllotOrderProductList, AllotSum, AllotOrderChannel, TransferField>
 
 /**
  * The transfer entry screen ("/AllotOrder"): goods leave the chosen store for a receiving store under
- * a transfer type. Lines, drafts, scans, the several-matches page, the grid, the camera, switches and
- * leaving are the document-entry family's (`entry`, on the transfer's kind); the start with its type
- * list, the type and receiving store, the save and the reopen list are the transfer's own.
+ * a transfer type. Header, number, lines, drafts, scans, the pages of goods, saving, switches and
+ * leaving are the document-entry family's (`entry`, on the transfer's kind); the store's types and
+ * receiving stores, the terminal's scans and the reopen list are the transfer's own.
  */
 export class AllotOrderLogic extends Logic<AllotOrderChannel> {
   readonly entry: AllotEntry
@@ -42,47 +29,51 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
 
   allotTypeList: AllotOrderShopModel[] = []
   receiveShopList: SingleSelectModel[] = []
-  readonly storeHouse = ref('')
-  readonly allotType = ref('')
-  readonly receiveShopNum = ref('')
-  readonly receiveShopName = ref('')
   readonly showParams = ref(true)
-  /** The product search's rows (every row the server gave; the search is not paged). */
-  readonly productList = shallowRef<AllotOrderProductList[]>([])
-  lineHeight = 60
+  readonly lineHeight: number
+
+  // The names the screen's pages and descriptions use for the entry's fields.
+  readonly orderNum: Ref<string>
+  readonly storeNum: Ref<string>
+  readonly storeName: Ref<string>
+  readonly cause: Ref<string>
+  readonly storeHouse: Ref<string>
+  readonly allotType: Ref<string>
+  readonly receiveShopNum: Ref<string>
+  readonly receiveShopName: Ref<string>
 
   constructor(readonly deps: ScreenDeps) {
     super(ALLOT_CHANNELS)
-    const head: TransferHead = (this.#head = {
-      storeHouse: this.storeHouse,
-      allotType: this.allotType,
-      receiveShopNum: this.receiveShopNum,
-      receiveShopName: this.receiveShopName,
-      takeTypeNamed: (name: string) => this.takeTypeNamed(name),
-    })
-    this.entry = new DocumentEntry(
-      allotKind(head, () => deps.user),
-      deps,
-      {
-        update: (...channels) => this.update(...channels),
-        channel: (c) => this.updates[c],
-        later: (ms, work) => this.later(ms, work),
-        pick: async (title, list, selected) => {
-          const chosen = await openSingleSelect({ selected, list: [...list], title, showNumber: true, refuseEmptyNumber: true })
-          return chosen === undefined ? undefined : SingleSelectModel.fromJson(chosen)
-        },
-        openSeveral: (code) => openScanPdaMoreResult(this.entry.goods.severalHost(), code),
-        openGrid: (row) => openSelectProductDetail(this.gridHost(), row),
-        choosePrinter: (printers, defaultPrinterNum, settingKey) => openPrintList({ printers, defaultPrinterNum, settingKey }),
-        // The transfer is not checked from its entry screen.
-        nowText: () => '',
-        storeChosen: () => this.pageInit(),
+    this.lineHeight = lineHeight(deps.user)
+    this.entry = new DocumentEntry(ALLOT, deps, {
+      update: (...channels) => this.update(...channels),
+      channel: (c) => this.updates[c],
+      later: (ms, work) => this.later(ms, work),
+      pick: async (title, list, selected) => {
+        const chosen = await openSingleSelect({ selected, list: [...list], title, showNumber: true, refuseEmptyNumber: true })
+        return chosen === undefined ? undefined : SingleSelectModel.fromJson(chosen)
       },
-    )
+      openSeveral: (code) => openScanPdaMoreResult(this.entry.goods.severalHost(), code),
+      openGrid: (row) => openSelectProductDetail(this.gridHost(), row),
+      choosePrinter: (printers, defaultPrinterNum, settingKey) => openPrintList({ printers, defaultPrinterNum, settingKey }),
+      // The transfer is not checked from its entry screen.
+      nowText: () => '',
+      start: { load: () => this.getAllotType(), texts: { loading: TEXT.initialising, failed: TEXT.initError, again: TEXT.reinit } },
+      // A draft is read only on a store's start, with no type chosen yet: its type is taken by name.
+      ownRestored: () => {
+        const named = this.allotType.value
+        this.allotType.value = ''
+        this.takeTypeNamed(named)
+      },
+    })
+    const e = this.entry
+    this.orderNum = e.number
+    this.storeNum = e.storeNum
+    this.storeName = e.storeName
+    this.cause = e.cause
+    ;({ storeHouse: this.storeHouse, allotType: this.allotType, receiveShopNum: this.receiveShopNum, receiveShopName: this.receiveShopName } = e.own)
     this.reopen = new AllotReopen(this)
   }
-
-  // ---- the fields as the screen names them ---------------------------------------------------------
 
   get userMes(): LoginMes {
     return this.deps.user
@@ -96,18 +87,6 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
   get lineScrollController() {
     return this.entry.lineScroller
   }
-  get orderNum(): Ref<string> {
-    return this.entry.number
-  }
-  get storeNum(): Ref<string> {
-    return this.entry.storeNum
-  }
-  get storeName(): Ref<string> {
-    return this.entry.storeName
-  }
-  get cause(): Ref<string> {
-    return this.entry.cause
-  }
   get currentIndex(): Ref<number> {
     return this.entry.currentIndex
   }
@@ -120,41 +99,17 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
   get pdaInput(): Ref<boolean> {
     return this.entry.switches.pda
   }
-  get defaultPrinter(): string {
-    return this.entry.defaultPrinter
-  }
-  get printOrderNum(): string {
-    return this.entry.saving.printOrderNum
-  }
-  get scanResultList(): Ref<AllotOrderProductList[]> {
-    return this.entry.goods.several
-  }
-  get productDetailList(): Ref<AllotOrderProductList[]> {
-    return this.entry.goods.gridRows
-  }
-  get searchType(): Ref<string> {
-    return this.entry.goods.searchType
-  }
   get searchFocused(): Ref<boolean> {
     return this.entry.goods.searchHasFocus
-  }
-  get continuousScan(): Ref<boolean> {
-    return this.entry.goods.continuousScan
-  }
-  get defaultQuantity(): Ref<number> {
-    return this.entry.goods.defaultQuantity
   }
 
   // ---- start ---------------------------------------------------------------------------------------
 
+  /** The switches, then the stores: the login warehouse is taken when listed, else the picker "仓库". */
   onInit(): void {
-    this.lineHeight = lineHeight(this.deps.user)
     this.entry.readSwitches()
-    void this.getStoreList()
+    void this.entry.loadStores()
   }
-
-  /** The stores; the login warehouse is taken when listed, else the picker "仓库" opens. */
-  getStoreList = (): Promise<void> => this.entry.loadStores()
 
   /**
    * The picker of the given kind over its options: "store" takes a new store and starts anew (even
@@ -165,12 +120,10 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
     if (chosen === undefined) return
     const option = SingleSelectModel.fromJson(chosen)
     if (kind === 'store') {
-      this.storeNum.value = option.number
-      this.storeName.value = option.name
-      this.storeHouse.value = this.allotType.value = this.receiveShopNum.value = this.receiveShopName.value = ''
+      this.entry.takeStore(option.number, option.name)
       this.allotTypeList = []
       this.receiveShopList = []
-      return this.pageInit()
+      return this.entry.start()
     }
     if (kind === 'shop') {
       this.receiveShopNum.value = option.number
@@ -178,27 +131,6 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
       return
     }
     void this.deps.notice.defaultDialog(TEXT.unknownKind)
-  }
-
-  /** The number and the types together, then the draft; an unreadable reply offers a new start. */
-  async pageInit(): Promise<void> {
-    const n = this.deps.notice
-    n.loadding(TEXT.initialising)
-    const [, types] = await Promise.all([this.getDzh({ quiet: true }), this.getAllotType()])
-    n.dismissLoading()
-    if (types) return this.entry.readDraft()
-    void n.cupertinoConfirm(
-      TEXT.initError,
-      (ctx) => {
-        ctx.close()
-        this.deps.nav.back()
-      },
-      (ctx) => {
-        ctx.close()
-        void this.pageInit()
-      },
-      { confirmText: TEXT.reinit },
-    )
   }
 
   /** The store's transfer types; false only when the reply could not be read. */
@@ -210,21 +142,6 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
     )
     if (got.ok) this.allotTypeList = got.data
     return got.ok || got.why !== 'unreadable'
-  }
-
-  /** A new number; asked even without a store. With `quiet` the overlay is the caller's. */
-  async getDzh({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
-    const got = await this.deps.api.call(
-      ALLOT_PATH.number,
-      { ShopId: this.storeNum.value, Type: 'DB', Length: 4 },
-      {
-        ...(quiet ? {} : { loading: TEXT.loading }),
-        failure: 'alert',
-        refusal: 'alert',
-        noData: { show: TEXT.numberEmpty },
-      },
-    )
-    if (got.ok) this.orderNum.value = dataText(got.data)
   }
 
   // ---- type and receiving store -----------------------------------------------------------------
@@ -251,28 +168,19 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
 
   /** The first missing header field of a goods input, in the screen's order. */
   inputRefusal(storeText: string): string | undefined {
-    return scanRefusal(this.entry, this.#head, storeText)
+    return this.entry.inputRefusal(storeText)
   }
 
   // ---- lines ---------------------------------------------------------------------------------------
 
-  getPreOrder = (): Promise<void> => this.entry.readDraft()
-  clearLog = (number: string): Promise<void> => this.entry.clearDraft(number)
-  onTotal = (): void => {
-    this.entry.recount()
-    this.update('AllotOrderBottomSum')
-  }
   onChangeCount = async (line: AllotOrderModel, index: number): Promise<void> => void (await this.entry.changeLine(line, index))
   delAllotOrder = (goodsNum: string, index: number): Promise<void> => this.entry.dropLine(goodsNum, index)
-  scanResultListAddHome = (): Promise<void> => this.entry.goods.addSeveral()
-  detailListAddHome = (): Promise<void> => this.entry.goods.addGrid()
-  onScrollToIndex = ({ delayed }: { delayed?: number } = {}): void => this.entry.scrollToCurrent(delayed)
 
   /** The store cell's "重新获取": the lines and totals go (the draft stays), then the store picker. */
   dropLinesForNewStore(): void {
     this.entry.book.clear()
     this.currentIndex.value = -1
-    this.onTotal()
+    this.entry.recount()
     this.update('AllotOrder')
   }
 
@@ -285,15 +193,9 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
     void this.onPdaScanSuccess(code)
   }
 
-  /** The header checks, then the family's lookup: one barcode match is added at once. */
+  /** The overlay goes up first; then the family's checks and lookup (one barcode match is added at once). */
   async onPdaScanSuccess(code: string): Promise<void> {
-    const n = this.deps.notice
-    n.loadding(TEXT.loading)
-    const refused = this.inputRefusal(TEXT.noStore)
-    if (refused) {
-      n.dismissLoading()
-      return void n.onScanError(refused)
-    }
+    this.deps.notice.loadding(TEXT.loading)
     await this.entry.scan(code)
   }
 
@@ -314,57 +216,12 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
     else this.stopScanListening()
   }
 
-  // ---- product search and grid ------------------------------------------------------------------
+  // ---- the pages of goods ---------------------------------------------------------------------------
 
-  /** The goods search: every row the server gives replaces the list; no `Data` leaves it. */
-  async getProductList(text: string): Promise<void> {
-    const key = SEARCH_KINDS.find((k) => k.value === this.searchType.value)?.key ?? 'g_num'
-    const got = await this.deps.api.call(ALLOT_PATH.goods, goodsQuery(this.entry, this.#head, key, text), {
-      loading: TEXT.loading,
-      refusal: (msg) => void this.deps.notice.alert(TEXT.searchRefused(msg)),
-      read: (d) => AllotOrderProductList.listFromJson(d),
-    })
-    if (!got.ok) return
-    this.productList.value = got.data
-    this.update('AllotOrderSelectProduct')
-  }
-
-  /** Every colour and size of the style, exactly that style number. */
-  async getProducrDetail(kindClass: string): Promise<void> {
-    this.productDetailList.value = []
-    const got = await this.deps.api.call(ALLOT_PATH.goods, gridQuery(this.entry, this.#head, kindClass), {
-      loading: TEXT.loading,
-      refusal: (msg) => void this.deps.notice.alert(TEXT.searchRefused(msg)),
-      read: (d) => AllotOrderProductList.listFromJson(d),
-    })
-    if (!got.ok) return void this.update('AllotOrderSelectProductDetail')
-    if (got.data.length > 0) this.productDetailList.value = got.data.filter((r) => r.k_KindClass === kindClass)
-    this.update('AllotOrderSelectProductDetail')
-  }
-
-  /** A goods card of the search: its style's grid, unless it names no style. */
-  openProduct(row: AllotOrderProductList): void {
-    if (row.k_KindClass === '') return this.deps.notice.toast(TEXT.noKindClass)
-    void this.getProducrDetail(row.k_KindClass)
-    void openSelectProductDetail(this.gridHost(), row)
-  }
-
-  /** The product picker: searched by text only, in one page, with the document's total below. */
+  /** The product picker: searched by text only, in one request, with the document's total below. */
   searchHost(): ProductSearchHost<AllotOrderProductList> {
     return {
       ...this.entry.goods.searchHost(),
-      results: this.productList,
-      channel: this.updates.AllotOrderSelectProduct,
-      search: (refresh) => {
-        if (!refresh) return // one page holds every row
-        const text = this.entry.goods.searchText.value
-        if (text === '') return this.deps.notice.toast(TEXT.searchEmpty)
-        void this.getProductList(text)
-      },
-      openRow: (row) => this.openProduct(row),
-      emptyCriteriaText: TEXT.searchEmpty,
-      withDates: false,
-      paged: false,
       card: goodsCard(this.deps.user),
       bottomBar: { chosenTotal: () => numberText(this.sum.value.totalQuantity), backText: TEXT.backToTransfer },
     }
@@ -378,91 +235,9 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
     return { ...host, fields, card: goodsCard(this.deps.user), emptyPlaceholder: false }
   }
 
-  readonly #head: TransferHead
+  // ---- saving, printing, switches, leaving ----------------------------------------------------------
 
-  // ---- saving and printing ------------------------------------------------------------------------
-
-  /**
-   * "保存": the checks, then the question. What is saved is what the server's draft holds: a screen
-   * out of step reads it first, and the question is about the lines that read put on screen.
-   */
-  onSubmit(): void {
-    if (this.entry.outOfStep) return void this.entry.inStep().then((ok) => ok && this.onSubmit())
-    const refused = this.#saveRefusal()
-    if (refused) return this.deps.notice.toast(refused)
-    const asked = this.entry.lookupStamp()
-    void this.deps.notice.cupertinoConfirm(
-      TEXT.saveAsk,
-      (ctx) => ctx.close(),
-      (ctx) => {
-        ctx.close()
-        void this.#save(asked)
-      },
-      { cancelText: TEXT.keepEditing, confirmText: TEXT.confirmSave },
-    )
-  }
-
-  #saveRefusal(): string | undefined {
-    if (this.orderNum.value === '') return TEXT.noNumber
-    if (this.storeNum.value === '') return TEXT.noStore
-    if (this.storeHouse.value === '') return TEXT.noType
-    if (this.receiveShopNum.value === '') return TEXT.noShopToSave
-    if (this.entry.book.size === 0) return TEXT.noLines
-    return undefined
-  }
-
-  #saving = false
-
-  /** "确认保存" of the question asked at `asked` (the entry's count of draft re-reads). */
-  async #save(asked: number): Promise<void> {
-    // The lines were read again from the draft since the question, or are due to be: the user sees
-    // them and is asked again before anything goes out.
-    if (this.entry.outOfStep || this.entry.lookupStamp() !== asked) return this.onSubmit()
-    const n = this.deps.notice
-    n.loadding(TEXT.saving)
-    const refused = this.#saveRefusal()
-    if (refused) {
-      n.dismissLoading()
-      return n.toast(refused)
-    }
-    // One save at a time: its reply leads to the alert whose button starts the next document.
-    if (this.#saving) return
-    this.#saving = true
-    const number = this.orderNum.value
-    try {
-      const got = await this.deps.api.call(ALLOT_PATH.save, this.entry.kind.saveBody(this.entry, this.lineList) ?? {}, { loading: TEXT.saving })
-      if (!got.ok) return
-    } finally {
-      this.#saving = false
-    }
-    this.entry.saving.printOrderNum = number
-    void n.alertClick(
-      TEXT.saved,
-      (ctx) => {
-        this.reset(ctx)
-        if (this.printAfterSave.value) this.getPrintList()
-      },
-      { blockBack: true },
-    )
-  }
-
-  /**
-   * The next document in the same store and type: the number is emptied before the new one is asked
-   * for, so nothing goes out under the saved number meanwhile.
-   */
-  reset(ctx?: DialogCtx): void {
-    this.entry.reset(ctx)
-    this.receiveShopNum.value = this.receiveShopName.value = ''
-    this.currentIndex.value = -1
-    this.onTotal()
-    this.update('AllotOrder')
-  }
-
-  getPrintList = (): void => this.entry.saving.remotePrint.getPrintList()
-  onSubmitPrint = (printer: string): Promise<void> => this.entry.saving.remotePrint.onSubmitPrint(printer)
-
-  // ---- switches, leaving -------------------------------------------------------------------------
-
+  onSubmit = (): void => this.entry.saving.submit()
   pdaChangeSet = (value: boolean): Promise<boolean> => this.entry.setSwitch('pda', value, TEXT.pdaWord, ['AllotOrderBottomSheet'])
   printChangeSet = (value: boolean): Promise<boolean> => this.entry.setSwitch('print', value, TEXT.printWord, ['AllotOrderBottomSheet'])
   willLeave = (): Promise<boolean> => this.entry.willLeave()

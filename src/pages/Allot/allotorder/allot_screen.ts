@@ -78,7 +78,7 @@ export function onCameraCell(logic: AllotOrderLogic): void {
 export function onProductSearch(logic: AllotOrderLogic): void {
   const refused = logic.inputRefusal(TEXT.noShopCell)
   if (refused) return logic.deps.notice.toast(refused)
-  logic.productList.value = []
+  logic.entry.goods.found.value = []
   logic.entry.goods.searchText.value = ''
   void openSelectProduct(logic.searchHost())
 }

@@ -34,3 +34,9 @@ export function chooseHeader(logic: AllotOrderLogic, type = '总仓配货', shop
 /** The line list as "goods number x quantity". */
 export const shownLines = (logic: AllotOrderLogic): string[] =>
   logic.lineList.map((l) => `${l.t_num} x${l.t_quantity === undefined ? '-' : String(l.t_quantity)}`)
+
+/** The product picker's "查询" with a typed text, as its search field and button do. */
+export async function searchFor(logic: AllotOrderLogic, text: string): Promise<void> {
+  logic.entry.goods.searchText.value = text
+  await logic.entry.goods.find(true)
+}

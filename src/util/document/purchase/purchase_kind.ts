@@ -20,6 +20,22 @@ export const PURCHASE_SEARCH_KINDS: readonly SearchKind[] = [
 
 type Line = SelectOrderDetailListModel
 
+/** The texts of the flows the purchase documents have beyond the family's: supplier, order, save, check. */
+export interface PurchaseTexts {
+  readonly supplierWord: string
+  readonly chooseSupplierFirst: string
+  readonly chooseSupplier: string
+  readonly linkedNoNewGoods: string
+  readonly noNumberToSave: string
+  readonly noLines: string
+  readonly saveAsk: string
+  readonly allZero: string
+  readonly savedAsk: string
+  readonly newDocument: string
+  readonly checkDocument: string
+  readonly checked: string
+}
+
 /** What one purchase document (receipt, return) is beyond what they share over the same protocol. */
 export interface PurchaseKindData<C extends string> {
   readonly route: string
@@ -34,7 +50,7 @@ export interface PurchaseKindData<C extends string> {
   readonly defaultPrinterKey: DefaultPrinterSetting
   readonly switches: { readonly diff: SettingSwitchKey; readonly print: SettingSwitchKey; readonly pda: SettingSwitchKey }
   readonly channels: EntryChannels<C>
-  readonly texts: EntryTexts
+  readonly texts: EntryTexts & PurchaseTexts
   /** How a restored draft line that is appended takes its quantity. */
   readonly draftQuantity: 'whole' | 'asStored'
   heldQuantity?(typed: number): number
@@ -104,9 +120,38 @@ function readDraft(data: unknown, quantity: 'whole' | 'asStored') {
 /** A purchase document as a member of the document-entry family: the shared protocol plus its data. */
 export function purchaseKind<C extends string>(data: PurchaseKindData<C>): DocumentKind<Line, ProductListModel, PurchaseOrderSumModel, C> {
   const t = data.draftType
+  const x = data.texts
   const kind: DocumentKind<Line, ProductListModel, PurchaseOrderSumModel, C> = {
     route: data.route,
-    paths: PURCHASE_ENTRY_PATH,
+    paths: { scan: PURCHASE_ENTRY_PATH.scan, goods: PURCHASE_ENTRY_PATH.goods },
+    supplier: {
+      path: PURCHASE_ENTRY_PATH.suppliers,
+      texts: { word: x.supplierWord, chooseFirst: x.chooseSupplierFirst, chooseToSave: x.chooseSupplier },
+    },
+    linked: { noNewGoods: x.linkedNoNewGoods },
+    number: {
+      path: PURCHASE_ENTRY_PATH.number,
+      type: data.numberType,
+      ...(data.numberForStoreOnly ? { forStoreOnly: true } : {}),
+    },
+    save: {
+      path: PURCHASE_ENTRY_PATH.save,
+      refusal: (h, lines) => {
+        if (h.number.value === '') return x.noNumberToSave
+        if (lines === 0) return x.noLines
+        if (h.supplyNum.value === '') return x.chooseSupplier
+        return undefined
+      },
+      ask: { text: x.saveAsk, closes: 'onReply' },
+      body: (h, lines) => saveBody(data, h, lines),
+      empty: x.allZero,
+      after: {
+        kind: 'checkOrNew',
+        path: PURCHASE_ENTRY_PATH.check,
+        body: (h, now) => ({ shopNum: h.storeNum.value, j_Yyy: '', j_YyyName: '', Detail: [{ j_Jhdh: h.number.value, j_date: now }] }),
+        texts: { savedAsk: x.savedAsk, newDocument: x.newDocument, checkDocument: x.checkDocument, checked: x.checked },
+      },
+    },
     draft: {
       prefix: 'JH',
       readMap: (h) => ({ j_Type: t, j_ShopID: h.storeNum.value }),
@@ -116,11 +161,8 @@ export function purchaseKind<C extends string>(data: PurchaseKindData<C>): Docum
       writeMap: purchaseWriteMap(t),
       lineRecord,
     },
-    numberType: data.numberType,
     lookupHead: (h) => ({ g_Snum: h.supplyNum.value, j_shopID: h.storeNum.value, j_jhdh: h.linked.value }),
     lookupTail: (h) => ({ j_Cause: h.cause.value, j_jhdh_Tem: h.number.value, j_Type: t }),
-    saveBody: (h, lines) => saveBody(data, h, lines),
-    checkBody: (h, now) => ({ shopNum: h.storeNum.value, j_Yyy: '', j_YyyName: '', Detail: [{ j_Jhdh: h.number.value, j_date: now }] }),
     goodsQuery: (h, page, pageSize, s) => ({
       begin: s.begin,
       end: s.end,
@@ -155,6 +197,5 @@ export function purchaseKind<C extends string>(data: PurchaseKindData<C>): Docum
     texts: data.texts,
   }
   if (data.heldQuantity) kind.heldQuantity = data.heldQuantity
-  if (data.numberForStoreOnly) return { ...kind, numberForStoreOnly: true }
   return kind
 }
