@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
-import { messages, useWorld } from '@/test/world'
+import { dialogOnTop, messages, press, useWorld } from '@/test/world'
 import { asList, asObject, reqStr, toInt } from '@/util/json_reader'
 import type { ScriptStep } from '../../../sim/server'
-import { DocumentEntry } from './document_entry'
+import { DocumentEntry, type EntryScreen } from './document_entry'
+import { DRAFT_TEXT } from './draft_records'
 import type { DocumentKind } from './document_kind'
 import { RunningTotals, term } from './line_totals'
 
@@ -264,5 +265,125 @@ describe('the line search', () => {
     host.search(input)
     expect(w.notice.texts('toast')).toEqual(toast ? [toast] : [])
     expect(channel.value).toBe(built)
+  })
+})
+
+describe('what a member that differs declares', () => {
+  type Own = 'house' | 'receiver'
+  const screenOf = (extra: Partial<EntryScreen<Goods, string>> = {}): EntryScreen<Goods, string> => ({
+    update: () => {},
+    channel: () => ref(0),
+    later: () => {},
+    pick: async () => undefined,
+    openSeveral: async () => undefined,
+    openGrid: async () => undefined,
+    choosePrinter: async () => undefined,
+    nowText: () => '',
+    ...extra,
+  })
+  async function member<F extends string = never>(
+    kind: DocumentKind<Line, Goods, string, string, F>,
+    extra: Partial<EntryScreen<Goods, string>> = {},
+  ) {
+    await w.signIn()
+    const e = new DocumentEntry(kind, w.deps(), screenOf(extra))
+    e.storeNum.value = 'A001'
+    e.number.value = 'TT0001'
+    e.supplyNum.value = 'S9'
+    e.book.append([{ key: 'K1', qty: 2 }])
+    e.recount()
+    return e
+  }
+
+  it.each([
+    { name: 'adding to a line by default', counts: {}, qty: 3, want: ['K1 x5'], sent: 5 },
+    { name: 'replacing its count', counts: { chosenCounts: 'replace' as const }, qty: 3, want: ['K1 x3'], sent: 3 },
+    { name: 'a quantity below 0 where counts are signed', counts: { signedCounts: true }, qty: -3, want: ['K1 x-1'], sent: -1 },
+    { name: 'a quantity below 0 skipped otherwise', counts: {}, qty: -3, want: ['K1 x2'], sent: undefined },
+  ])('chosen goods: $name', async ({ counts, qty, want, sent }) => {
+    const e = await member({ ...KIND, ...counts })
+    w.sim.script(DRAFT.add, ACCEPT)
+    expect(e.hasQuantity([{ num: 'K1', style: 'S', qty }])).toBe(sent !== undefined)
+    await e.addChosen([{ num: 'K1', style: 'S', qty }])
+    await w.settled()
+    expect(shown(e)).toEqual(want)
+    const lines = w.sim.requests(DRAFT.add).length === 0 ? undefined : (JSON.parse(wireText(DRAFT.add)) as { Lines: Array<{ n: number }> }).Lines
+    expect(lines?.map((l) => l.n)).toEqual(sent === undefined ? undefined : [sent])
+  })
+
+  it('without a draft, line changes apply at once and nothing of a draft goes out; the hook after lines change runs each time', async () => {
+    const changed: string[][] = []
+    const { draft: _kept, ...rest } = KIND
+    const e = await member({ ...rest, linesChanged: () => void changed.push(shown(e)) })
+    await e.readDraft()
+    await e.addChosen([{ num: 'K2', style: 'S', qty: 1 }])
+    await e.changeLine({ key: 'K1', qty: 7 }, 0)
+    await e.dropLine('K2', 1)
+    await w.settled()
+    expect(shown(e)).toEqual(['K1 x7'])
+    expect(changed).toEqual([['K1 x2', 'K2 x1'], ['K1 x7', 'K2 x1'], ['K1 x7']])
+    expect(w.sim.log.filter((r) => r.path.startsWith('api/TempData/'))).toEqual([])
+  })
+
+  it("own header fields: the draft's values are put in place, a reset keeps only those kept for the next document, a store empties them", async () => {
+    const restored: string[] = []
+    const kind: DocumentKind<Line, Goods, string, string, Own> = {
+      ...(KIND as unknown as DocumentKind<Line, Goods, string, string, Own>),
+      own: [{ name: 'house', keptOnReset: true }, { name: 'receiver' }],
+      draft: {
+        ...KIND.draft!,
+        readDraft: (d) => ({ ...KIND.draft!.readDraft(d), own: { house: 'H1', receiver: 'R1' } }),
+      },
+    }
+    const e = await member(kind, { ownRestored: () => restored.push(`${e.own.house.value}/${e.own.receiver.value}`) })
+    e.book.clear()
+    w.sim.script(DRAFT.read, { kind: 'business', Ecode: 100, Data: { no: 'TT0009', dt: [{ k: 'K5', n: 1 }] } })
+    await e.readDraft()
+    press('confirm', await dialogOnTop(DRAFT_TEXT.restoreAsk))
+    await w.settled()
+    expect([e.number.value, e.own.house.value, e.own.receiver.value, restored]).toEqual(['TT0009', 'H1', 'R1', ['H1/R1']])
+    w.sim.script(P.number, { kind: 'business', Ecode: 100, Data: 'TT0010' })
+    e.reset({ close: () => {} }) // as from a dialog's button
+    await w.settled()
+    expect([e.own.house.value, e.own.receiver.value]).toEqual(['H1', ''])
+    e.takeStore('A002', '二店')
+    expect([e.storeNum.value, e.own.house.value]).toEqual(['A002', ''])
+  })
+
+  it('the store list comes from the path the kind names', async () => {
+    const e = await member({ ...KIND, paths: { ...KIND.paths, stores: 'api/UserRight/LoginStorage' } })
+    w.sim.script('api/UserRight/LoginStorage', { kind: 'business', Ecode: 100, Data: [] })
+    await e.loadStores()
+    await w.settled()
+    expect(w.sim.requests('api/UserRight/LoginStorage')).toHaveLength(1)
+    expect(w.sim.requests('api/UserRight/LoginShop')).toHaveLength(0)
+  })
+
+  it("a number refused shows as the kind says: the reply's dialog, or an alert", async () => {
+    for (const shows of [undefined, 'alert' as const]) {
+      const e = await member({ ...KIND, number: { ...KIND.number, ...(shows ? { shows } : {}) } })
+      w.notice.clear()
+      w.sim.script(P.number, { kind: 'business', Ecode: 101, Msg: '单号用尽' })
+      await e.renumber()
+      await w.settled()
+      expect(w.notice.texts(shows ?? 'dialog')).toContain('单号用尽')
+      expect(e.number.value).toBe('TT0001')
+      press('confirm')
+      await w.settled()
+    }
+  })
+
+  it('a start hook loads beside the number under one overlay; when it fails the user may start again, and then the draft is read', async () => {
+    let loads = 0
+    const e = await member(KIND, {
+      start: { load: async () => ++loads > 1, texts: { loading: '初始化...', failed: '初始化错误', again: '重新初始化' } },
+    })
+    w.sim.script(P.number, { kind: 'business', Ecode: 100, Data: 'TT0002' })
+    await e.start()
+    await w.settled()
+    expect(w.sim.requests(DRAFT.read)).toHaveLength(0)
+    press('confirm', await dialogOnTop('初始化错误'))
+    await w.settled()
+    expect([loads, e.number.value, w.sim.requests(DRAFT.read).length, w.notice.loading]).toEqual([2, 'TT0002', 1, undefined])
   })
 })
