@@ -566,9 +566,9 @@ async function reopenedTransfer(): Promise<Reopened> {
   await renumbered(() => logic.orderNum.value, number)
   allotKit.chooseHeader(logic)
   await scan(COAT_M)
-  await logic.getOrderList(number, { isRefresh: true })
+  await logic.reopen.getOrderList(number, { isRefresh: true })
   nullPage('SelectOrderList')
-  await logic.getOrderDetail(logic.reopen.orderList.value.find((r) => r.t_thdh === number)!)
+  await logic.reopen.getOrderDetail(logic.reopen.orderList.value.find((r) => r.t_thdh === number)!)
   await w.settled()
   const shown = () =>
     quantities(

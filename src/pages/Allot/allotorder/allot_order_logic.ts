@@ -2,10 +2,9 @@ import { ref, type Ref } from 'vue'
 import { openPrintList } from '@/component/printer/open_print_list'
 import { openSingleSelect } from '@/component/select/open_select'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
-import type { LoginMes } from '@/model/login_mes'
 import { Logic } from '@/util/logic'
 import type { ScreenDeps } from '@/util/screen_deps'
-import { numberText, type JsonNumber } from '@/util/json_reader'
+import { numberText } from '@/util/json_reader'
 import { DocumentEntry } from '@/util/document/document_entry'
 import type { ProductSearchHost, SkuGridHost } from '@/util/document/hosts'
 import { openScanPdaMoreResult, openSelectProductDetail } from './component/open_pages'
@@ -13,6 +12,7 @@ import { AllotOrderShopModel, receiveShopOptions, type AllotOrderModel, type All
 import { ALLOT, ALLOT_CHANNELS, lineHeight, type AllotOrderChannel, type AllotSum, type TransferField } from './allot_kind'
 import { ALLOT_PATH, ALLOT_ROUTE, TEXT } from './allot_order_text'
 import { AllotReopen } from './allot_reopen'
+import { goodsCard } from './model/goods_card'
 
 export type { AllotOrderChannel }
 export type AllotEntry = DocumentEntry<AllotOrderModel, AllotOrderProductList, AllotSum, AllotOrderChannel, TransferField>
@@ -41,11 +41,15 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
   readonly allotType: Ref<string>
   readonly receiveShopNum: Ref<string>
   readonly receiveShopName: Ref<string>
+  readonly currentIndex: Ref<number>
+  readonly sum: Ref<AllotSum>
+  readonly printAfterSave: Ref<boolean>
+  readonly pdaInput: Ref<boolean>
 
   constructor(readonly deps: ScreenDeps) {
     super(ALLOT_CHANNELS)
     this.lineHeight = lineHeight(deps.user)
-    this.entry = new DocumentEntry(ALLOT, deps, {
+    const e: AllotEntry = (this.entry = new DocumentEntry(ALLOT, deps, {
       update: (...channels) => this.update(...channels),
       channel: (c) => this.updates[c],
       later: (ms, work) => this.later(ms, work),
@@ -65,42 +69,25 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
         this.allotType.value = ''
         this.takeTypeNamed(named)
       },
-    })
-    const e = this.entry
-    this.orderNum = e.number
-    this.storeNum = e.storeNum
-    this.storeName = e.storeName
-    this.cause = e.cause
+    }))
+    ;({
+      number: this.orderNum,
+      storeNum: this.storeNum,
+      storeName: this.storeName,
+      cause: this.cause,
+      currentIndex: this.currentIndex,
+      sum: this.sum,
+    } = e)
     ;({ storeHouse: this.storeHouse, allotType: this.allotType, receiveShopNum: this.receiveShopNum, receiveShopName: this.receiveShopName } = e.own)
+    ;({ print: this.printAfterSave, pda: this.pdaInput } = e.switches)
     this.reopen = new AllotReopen(this)
   }
 
-  get userMes(): LoginMes {
-    return this.deps.user
-  }
   get lineList(): readonly AllotOrderModel[] {
     return this.entry.book.lines.value
   }
   get storeList(): SingleSelectModel[] {
     return this.entry.storeList
-  }
-  get lineScrollController() {
-    return this.entry.lineScroller
-  }
-  get currentIndex(): Ref<number> {
-    return this.entry.currentIndex
-  }
-  get sum(): Ref<AllotSum> {
-    return this.entry.sum
-  }
-  get printAfterSave(): Ref<boolean> {
-    return this.entry.switches.print
-  }
-  get pdaInput(): Ref<boolean> {
-    return this.entry.switches.pda
-  }
-  get searchFocused(): Ref<boolean> {
-    return this.entry.goods.searchHasFocus
   }
 
   // ---- start ---------------------------------------------------------------------------------------
@@ -164,11 +151,6 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
     this.storeHouse.value = type.t_StoreHouse
     this.allotType.value = type.t_Type
     if (type.ShopList.length > 0) this.receiveShopList = receiveShopOptions(type)
-  }
-
-  /** The first missing header field of a goods input, in the screen's order. */
-  inputRefusal(storeText: string): string | undefined {
-    return this.entry.inputRefusal(storeText)
   }
 
   // ---- lines ---------------------------------------------------------------------------------------
@@ -241,37 +223,4 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
   pdaChangeSet = (value: boolean): Promise<boolean> => this.entry.setSwitch('pda', value, TEXT.pdaWord, ['AllotOrderBottomSheet'])
   printChangeSet = (value: boolean): Promise<boolean> => this.entry.setSwitch('print', value, TEXT.printWord, ['AllotOrderBottomSheet'])
   willLeave = (): Promise<boolean> => this.entry.willLeave()
-
-  // ---- reopening ------------------------------------------------------------------------------------
-
-  getOrderList = async (num: string, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> =>
-    void (await this.reopen.getOrderList(num, { isRefresh }))
-  getOrderDetail = (row: Parameters<AllotReopen['getOrderDetail']>[0]): Promise<void> => this.reopen.getOrderDetail(row)
-}
-
-/** The goods card of the picker and the grid: texts by the user's rights. */
-export function goodsCard(user: LoginMes) {
-  const lineCount = 4 + (user.R_SKindClassFlag ? 1 : 0) + (user.R_JPriceFlag_G ? 1 : 0) + (user.R_CPriceFlag || user.R_JPriceFlag ? 1 : 0)
-  return {
-    size: 80,
-    height: Math.max(110, lineCount * 19 + 20),
-    lines: (r: AllotOrderProductList) => {
-      const show = (v: JsonNumber | undefined) => (v === undefined ? '' : numberText(v))
-      const out: Array<{ label: string; value: string; pair?: { label: string; value: string } }> = [
-        { label: '商品名称：', value: r.k_Name },
-        { label: '商品款号：', value: r.k_KindClass },
-        { label: '商品编号：', value: r.k_num },
-      ]
-      if (user.R_SKindClassFlag) out.push({ label: '厂商款号：', value: r.k_SKindClass })
-      // "进货价(商品)" takes a line of its own: beside the colour it would be cut on a phone.
-      out.push({ label: '色码：', value: `${r.k_colorName}，${r.k_sizeName}` })
-      if (user.R_JPriceFlag_G) out.push({ label: '进货价(商品)：', value: show(r.k_JPrice_G) })
-      const c = { label: '吊牌价：', value: show(r.k_Cprice) }
-      const j = { label: '进货价：', value: show(r.k_Jprice) }
-      if (user.R_CPriceFlag && user.R_JPriceFlag) out.push({ ...c, pair: j })
-      else if (user.R_CPriceFlag) out.push(c)
-      else if (user.R_JPriceFlag) out.push(j)
-      return out
-    },
-  }
 }

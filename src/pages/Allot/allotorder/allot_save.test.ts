@@ -225,7 +225,7 @@ describe('reopening a saved transfer', () => {
 
   it('lists the store\'s editable transfers, 20 a page; no more rows toasts "没有更多数据" and keeps the page', async () => {
     const { logic, number } = await savedOne()
-    await logic.getOrderList(number, { isRefresh: true })
+    await logic.reopen.getOrderList(number, { isRefresh: true })
     expect(w.sent('api/Wholesale/Deliver/GetTHCK_zy').at(-1)).toEqual({
       t_thdh: number,
       BeginYS: '',
@@ -235,7 +235,7 @@ describe('reopening a saved transfer', () => {
       shopNum: 'A001',
     })
     expect(logic.reopen.orderList.value.map((r) => r.t_thdh)).toEqual([number])
-    await logic.getOrderList(number)
+    await logic.reopen.getOrderList(number)
     expect(w.sent('api/Wholesale/Deliver/GetTHCK_zy').at(-1)!.Paging).toEqual({ Page: 2, PageSize: 20 })
     expect(toasts(w.ui).at(-1)).toBe('没有更多数据')
     expect(logic.reopen.orderPage).toBe(1)
@@ -246,7 +246,7 @@ describe('reopening a saved transfer', () => {
     await w.signIn()
     const logic = await openedLogic(w)
     w.sim.script('api/Wholesale/Deliver/GetTHCK_zy', { kind: 'business', Ecode: 100, Data: null })
-    await logic.getOrderList('', { isRefresh: true })
+    await logic.reopen.getOrderList('', { isRefresh: true })
     expect(toasts(w.ui).at(-1)).toBe('没有更多数据')
     expect(logic.reopen.orderList.value).toEqual([])
   })
@@ -256,9 +256,9 @@ describe('reopening a saved transfer', () => {
     chooseHeader(logic, '总仓配货', 'A102')
     await logic.onPdaScanSuccess('6920000000003')
     await w.settled()
-    await logic.getOrderList(number, { isRefresh: true })
+    await logic.reopen.getOrderList(number, { isRefresh: true })
     void nav.openDialog({ component: { render: () => null }, name: 'SelectOrderList' })
-    await logic.getOrderDetail(logic.reopen.orderList.value[0]!)
+    await logic.reopen.getOrderDetail(logic.reopen.orderList.value[0]!)
     expect(w.sent('api/Wholesale/Deliver/GetTHCKList_Temp')).toEqual([{ t_thdh: number, shopNum: 'A001' }])
     expect(logic.lineList.map((l) => `${l.t_num} x${String(l.t_quantity)}`)).toEqual(['LQ24A00101S x2', 'LQ24A00101M x1'])
     expect([logic.orderNum.value, logic.allotType.value, logic.receiveShopNum.value, logic.receiveShopName.value, logic.cause.value]).toEqual([
@@ -278,11 +278,11 @@ describe('reopening a saved transfer', () => {
     chooseHeader(logic, '总仓配货', 'A102')
     await logic.onPdaScanSuccess('6920000000003')
     await w.settled()
-    await logic.getOrderList(number, { isRefresh: true })
+    await logic.reopen.getOrderList(number, { isRefresh: true })
     void nav.openDialog({ component: { render: () => null }, name: 'SelectOrderList' })
     await vi.waitFor(() => expect(names().at(-1)).toBe('SelectOrderList'))
     w.sim.script('api/Wholesale/Deliver/GetTHCKList_Temp', { kind: 'business', Ecode: 101, Msg: '单据已被审核' })
-    await logic.getOrderDetail(logic.reopen.orderList.value[0]!)
+    await logic.reopen.getOrderDetail(logic.reopen.orderList.value[0]!)
     expect(messages()).toEqual(['单据已被审核'])
     expect(logic.lineList.map((l) => l.t_num)).toEqual(['LQ24A00101L'])
     expect(names()).toContain('SelectOrderList')

@@ -64,7 +64,7 @@ export function onCauseCell(): void {
 
 /** "商品输入：": the camera dialog once number, store, type and receiving store are chosen. */
 export function onCameraCell(logic: AllotOrderLogic): void {
-  const refused = logic.inputRefusal(TEXT.noShopCell)
+  const refused = logic.entry.inputRefusal(TEXT.noShopCell)
   if (refused) {
     logic.deps.notice.dismissLoading()
     return logic.deps.notice.toast(refused)
@@ -76,7 +76,7 @@ export function onCameraCell(logic: AllotOrderLogic): void {
 
 /** "查询商品": the product picker, opened empty. */
 export function onProductSearch(logic: AllotOrderLogic): void {
-  const refused = logic.inputRefusal(TEXT.noShopCell)
+  const refused = logic.entry.inputRefusal(TEXT.noShopCell)
   if (refused) return logic.deps.notice.toast(refused)
   logic.entry.goods.found.value = []
   logic.entry.goods.searchText.value = ''
