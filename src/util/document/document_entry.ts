@@ -287,13 +287,13 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
 
   #restore(draft: DraftRead<L, F>): void {
     this.cause.value = draft.cause
-    this.linked.value = draft.linked
-    this.supplyNum.value = draft.supplyNum
-    this.supplyName.value = draft.supplyName
+    this.linked.value = draft.linked ?? ''
+    this.supplyNum.value = draft.supplyNum ?? ''
+    this.supplyName.value = draft.supplyName ?? ''
     // A draft that names no store keeps the store the user is working in.
-    if (draft.storeNum !== '') {
+    if (draft.storeNum !== undefined && draft.storeNum !== '') {
       this.storeNum.value = draft.storeNum
-      this.storeName.value = draft.storeName
+      this.storeName.value = draft.storeName ?? ''
     }
     if (draft.number !== '') this.number.value = draft.number
     this.#reopened = ''

@@ -34,12 +34,14 @@ export interface OwnField<F extends string> {
 /** What a kind reads of a draft kept by the server. */
 export interface DraftRead<L, F extends string = never> {
   readonly number: string
-  readonly linked: string
   readonly cause: string
-  readonly supplyNum: string
-  readonly supplyName: string
-  readonly storeNum: string
-  readonly storeName: string
+  /** A kind without a linked document or supplier names none: they are emptied. */
+  readonly linked?: string
+  readonly supplyNum?: string
+  readonly supplyName?: string
+  /** A draft that names no store keeps the store the user is working in. */
+  readonly storeNum?: string
+  readonly storeName?: string
   /** The draft's lines, each with its key and quantity. */
   readonly lines: ReadonlyArray<{ key: string; count: number; line(): L }>
   /** The kind's own header fields the draft names, put in place on restoring. */

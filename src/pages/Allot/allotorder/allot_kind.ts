@@ -142,14 +142,9 @@ export function saveBody(h: TransferHead, lines: readonly AllotOrderModel[]): Re
 function readDraft(data: unknown): DraftRead<AllotOrderModel, TransferField> {
   const d = GetPreOrderModel.fromJson(data)
   return {
-    number: d.t_thdh,
-    linked: '',
-    cause: d.t_Cause,
-    supplyNum: '',
-    supplyName: '',
     // The draft's store is the one the screen asked for: the store stays as chosen.
-    storeNum: '',
-    storeName: '',
+    number: d.t_thdh,
+    cause: d.t_Cause,
     lines: (d.DTable ?? []).map((l) => ({ key: l.k_num, count: toInt(l.t_quantity), line: () => lineFromGoods(l, l.t_quantity) })),
     // The type is taken by name from the store's types (the screen's `ownRestored`).
     own: { receiveShopNum: d.t_ShopIDD, receiveShopName: d.t_ShopNameD, allotType: d.t_THType },

@@ -5,19 +5,7 @@ import { PURCHASE_SEARCH_KINDS, purchaseKind, purchaseWriteMap } from '@/util/do
 import { IMPORT_TEXT, PURCHASE_ROUTE, SEARCH_TEXT, TEXT } from './purchase_order_text'
 
 /** The receipt's channels, named as the screen names them. */
-export type PurchaseOrderChannel =
-  | 'PurchaseOrder'
-  | 'PurchaseOrderBottomSheet'
-  | 'PurchaseSelectOrder'
-  | 'PurchaseSelectOrderDetail'
-  | 'PurchaseOrderLocalSearch'
-  | 'PurchaseOrderSelectProduct'
-  | 'PurchaseOrderProductDetail'
-  | 'PurchaseOrderScanProductDetail'
-  | 'PurchaseOrderScanPdaMoreResult'
-  | 'PurchaseOrderDDScanPdaMoreResult'
-
-export const RECEIPT_CHANNELS: readonly PurchaseOrderChannel[] = [
+export const RECEIPT_CHANNELS = [
   'PurchaseOrder',
   'PurchaseOrderBottomSheet',
   'PurchaseSelectOrder',
@@ -28,7 +16,9 @@ export const RECEIPT_CHANNELS: readonly PurchaseOrderChannel[] = [
   'PurchaseOrderScanProductDetail',
   'PurchaseOrderScanPdaMoreResult',
   'PurchaseOrderDDScanPdaMoreResult',
-]
+] as const
+
+export type PurchaseOrderChannel = (typeof RECEIPT_CHANNELS)[number]
 
 /** The receipt's `j_Type`. */
 export const RECEIPT_TYPE = 0

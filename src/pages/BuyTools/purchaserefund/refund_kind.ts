@@ -5,18 +5,7 @@ import { purchaseKind, purchaseWriteMap } from '@/util/document/purchase/purchas
 import { REFUND_DRAFT_TYPE, REFUND_ROUTE, REFUND_SAVE_TYPE, REFUND_SEARCH_TEXT as S, REFUND_TABS, REFUND_TEXT as T } from './purchase_refund_text'
 
 /** The return's channels, named as the screen names them. */
-export type PurchaseRefundOrderChannel =
-  | 'PurchaseRefundOrder'
-  | 'PurchaseRefundOrderBottomSheet'
-  | 'PurchaseRefundOrderDetail'
-  | 'PurchaseRefundOrderLocalSearch'
-  | 'PurchaseRefundOrderSelectProduct'
-  | 'PurchaseRefundOrderProductDetail'
-  | 'PurchaseRefundOrderScanProductDetail'
-  | 'PurchaseRefundOrderScanPdaMoreResult'
-  | 'PurchaseRefundOrderDDScanPdaMoreResult'
-
-export const REFUND_CHANNELS: readonly PurchaseRefundOrderChannel[] = [
+export const REFUND_CHANNELS = [
   'PurchaseRefundOrder',
   'PurchaseRefundOrderBottomSheet',
   'PurchaseRefundOrderDetail',
@@ -26,7 +15,9 @@ export const REFUND_CHANNELS: readonly PurchaseRefundOrderChannel[] = [
   'PurchaseRefundOrderScanProductDetail',
   'PurchaseRefundOrderScanPdaMoreResult',
   'PurchaseRefundOrderDDScanPdaMoreResult',
-]
+] as const
+
+export type PurchaseRefundOrderChannel = (typeof REFUND_CHANNELS)[number]
 
 /** The sign rule: goods go back, so a typed or counted 10 is held, drafted and saved as -10. */
 export const negated = (typed: number): number => 0 - typed
