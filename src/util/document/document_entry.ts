@@ -259,7 +259,7 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
     this.cause.value = this.linked.value = this.supplyNum.value = this.supplyName.value = ''
     for (const f of this.kind.own ?? []) if (!f.keptOnReset) this.own[f.name].value = ''
     this.book.clear()
-    this.sum.value = this.kind.sum(this.totals)
+    this.recount()
     this.currentIndex.value = -1
     this.screen.update(this.kind.channels.lines)
   }

@@ -3,6 +3,7 @@ import { printJobsOf } from '../../../../sim/handlers/purchase_entry'
 import { keptDrafts } from '../../../../sim/handlers/drafts'
 import { transferBook } from '../../../../sim/handlers/transfer_book'
 import { nav } from '@/platform/nav'
+import { numberText } from '@/util/json_reader'
 import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/world'
 import { AllotOrderLogic } from './allot_order_logic'
 import { ALLOT_ROUTE } from './allot_order_text'
@@ -137,6 +138,7 @@ describe('saving', () => {
     await nav.backKey()
     expect(messages()).toEqual(['保存成功'])
     expect(logic.lineList).toHaveLength(2)
+    const totalsBuilt = logic.updates.AllotOrderBottomSum.value
     press('confirm', saved)
     await vi.waitFor(() => expect(w.sent(JOB)).toHaveLength(1))
     await w.settled()
@@ -146,6 +148,8 @@ describe('saving', () => {
     expect(toasts(w.ui).at(-1)).toBe('打印提交成功')
     expect([logic.storeNum.value, logic.allotType.value, logic.receiveShopNum.value, logic.cause.value]).toEqual(['A001', '总仓配货', '', ''])
     expect(logic.lineList).toEqual([])
+    expect(numberText(logic.sum.value.totalQuantity)).toBe('0')
+    expect(logic.updates.AllotOrderBottomSum.value).toBeGreaterThan(totalsBuilt)
     expect(logic.orderNum.value).not.toBe(number)
     expect(
       transferBook(w.sim.state.chain)
