@@ -47,6 +47,24 @@ test('the app names its own icon, and a start asks the server for nothing it lac
   expect(missing).toEqual([])
 })
 
+test('a fresh start draws the sign-in screen without the icon font; the home screen fetches it', async ({ page, appUrl, sim }) => {
+  sim.reset()
+  const fonts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'font') fonts.push(new URL(r.url()).pathname)
+  })
+  await page.goto(appUrl + '/')
+  await agreeToPrivacy(page)
+  await page.getByRole('button', { name: '显示密码' }).click()
+  await expect(field(page, 'password').locator('input')).toHaveAttribute('type', 'text')
+  await page.getByText('记住密码').click()
+  await expect(rememberBox(page)).toHaveAttribute('aria-checked', 'true')
+  expect(fonts).toEqual([])
+  await signIn(page, MANAGER, true)
+  await expect(routeOf(page, '/home')).toBeAttached()
+  await expect.poll(() => fonts.length).toBeGreaterThan(0)
+})
+
 test.describe('sign-in', () => {
   test('first start asks for consent; the policy opens and returns to the still open dialog', async ({ app }) => {
     await expect(routeOf(app, '/login')).toBeVisible()

@@ -5,7 +5,7 @@ import { MsgCash } from '@/util/msg_cash'
 import { RefreshToken } from '@/util/refresh_token'
 import { TokenModel } from '@/model/token_model'
 import { LoginMes } from '@/model/login_mes'
-import { decideStart } from './splash_logic'
+import { decideStart, readStoredSession } from './splash_logic'
 
 const NOW = new Date('2024-01-31T08:05:09+08:00')
 
@@ -45,6 +45,9 @@ describe('start-up decision', () => {
   ])('$name', async ({ refresh, user, exchange, want, calls }) => {
     store(refresh, user)
     const spy = vi.spyOn(RefreshToken, 'refresh').mockResolvedValue(exchange)
+    // The read ahead of the decision tells a session the decision will renew (the splash then
+    // fetches the home screen's icon font), and no other.
+    await expect(readStoredSession(NOW)).resolves.toBe(calls === 1)
     await expect(decideStart(NOW)).resolves.toBe(want)
     expect(spy).toHaveBeenCalledTimes(calls)
   })

@@ -6,16 +6,26 @@ export type StartRoute = '/home' | '/login'
 
 /**
  * Reads the stored session into memory ahead of the decision (opening the store is the slow part of
- * it), so that the decision at the end of the splash's wait finds it there. A failure is left for the
- * decision to meet again.
+ * it), so that the decision at the end of the splash's wait finds it there. Resolves whether the
+ * decision will try to renew it, that is whether the start is likely to lead home. A failure is left
+ * for the decision to meet again.
  */
-export async function readStoredSession(): Promise<void> {
+export async function readStoredSession(now: Date = new Date()): Promise<boolean> {
   try {
-    await MsgCash.getToken()
-    await MsgCash.getUserMsg()
+    return await renewable(now)
   } catch {
     // the decision reads again and handles it
+    return false
   }
+}
+
+/** A stored session with a user whose refresh token is still good. */
+async function renewable(now: Date): Promise<boolean> {
+  const token = await MsgCash.getToken()
+  const user = await MsgCash.getUserMsg()
+  if (!token || !user) return false
+  const refreshUntil = parseLocalDateTime(token.refreshTokenTime)
+  return refreshUntil !== undefined && refreshUntil.getTime() > now.getTime()
 }
 
 /**
@@ -24,11 +34,7 @@ export async function readStoredSession(): Promise<void> {
  */
 export async function decideStart(now: Date = new Date()): Promise<StartRoute> {
   try {
-    const token = await MsgCash.getToken()
-    const user = await MsgCash.getUserMsg()
-    if (!token || !user) return '/login'
-    const refreshUntil = parseLocalDateTime(token.refreshTokenTime)
-    if (!refreshUntil || refreshUntil.getTime() <= now.getTime()) return '/login'
+    if (!(await renewable(now))) return '/login'
     // The exchange's road is loaded only here: a phone that signs in anew draws the sign-in screen
     // without it.
     const { RefreshToken } = await import('@/util/refresh_token')

@@ -39,8 +39,8 @@ describe('the sign-in field', () => {
   })
 
   it('shows the error message only while there is one, and the left icon by name', async () => {
-    const w = mount(LoginField, { props: { modelValue: '', name: 'userName', leftIcon: 'user-o', errorMessage: '' } })
-    expect(w.find('.van-field__left-icon .van-icon-user-o').exists()).toBe(true)
+    const w = mount(LoginField, { props: { modelValue: '', name: 'userName', leftIcon: 'user', errorMessage: '' } })
+    expect(w.find('.van-field__left-icon svg[data-icon="user"]').exists()).toBe(true)
     expect(w.find('.van-field__error-message').exists()).toBe(false)
     await w.setProps({ errorMessage: '用户名不能为空' })
     expect(w.find('.van-field__error-message').text()).toBe('用户名不能为空')
