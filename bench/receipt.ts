@@ -52,7 +52,7 @@ export const SCAN_SIZES = [50, 1000, 5000] as const
 export const SCROLL_LINES = 10_000
 export const HEAP_LINES = [50, 5000] as const
 
-const MANAGER = { authCode: 'LQT2024', userNum: '1001', password: 'demo1001' }
+export const MANAGER = { authCode: 'LQT2024', userNum: '1001', password: 'demo1001' }
 const COMPANY = 'LQT001'
 const STORE = 'A001'
 const SUPPLIER = 'S001'

@@ -7,15 +7,16 @@
  *   loaded and drawn), against the load of the bare page alone.
  * Both also on an emulated slow 4G link. App and bare page are loaded in turns, one each per round.
  *
- * One more start tells the bundle figures: every script and style sheet the browser fetched before
- * the sign-in page showed, gzipped, and the largest chunk it did not need.
+ * One more start tells the bundle figures: every script, style sheet and font the browser fetched
+ * before the first "登录" press sent its request, gzipped, and the largest chunk it did not need.
  */
 import { gzipSync } from 'node:zlib'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { BARE_PREFIX, phonePage, type PhonePage } from './harness'
-import { SEL } from './receipt'
+import { LOGIN_PATH } from '../sim/server'
+import { MANAGER, SEL } from './receipt'
 
 export const SPLASH_WAIT_MS = 1000
 
@@ -63,7 +64,7 @@ const NO_SPLASH_WAIT = `
 
 export interface Fetched {
   url: string
-  type: 'script' | 'stylesheet'
+  type: 'script' | 'stylesheet' | 'font'
   bytes: number
   gzip: number
 }
@@ -153,17 +154,20 @@ export async function measureStartup(browser: Browser, appUrl: string, runs: num
 }
 
 /**
- * Every script and style sheet whose request started before the frame after the sign-in page was
- * attached, from one more cold start (reading the bodies slows a load down, so the timed starts leave
- * them alone). What the app fetches once that frame is drawn does not hold up the first screen.
+ * Every script, style sheet and font whose request began before the first "登录" press sent its
+ * request, from one more cold start (reading the bodies slows a load down, so the timed starts leave
+ * them alone): the splash, the decision, the sign-in screen and its consent dialog, and the request
+ * road that the press needs, whether the screen loaded it ahead or the press did. The home screen
+ * loaded once the reply is in is not part of it.
  */
-export async function fetchedAtStart(browser: Browser, appUrl: string): Promise<Fetched[]> {
+export async function fetchedUntilSignIn(browser: Browser, appUrl: string): Promise<Fetched[]> {
   const phone = await phonePage(browser)
+  const { page } = phone
   try {
     const pending: Promise<Fetched | undefined>[] = []
-    phone.page.on('response', (res) => {
+    page.on('response', (res) => {
       const type = res.request().resourceType()
-      if (type !== 'script' && type !== 'stylesheet') return
+      if (type !== 'script' && type !== 'stylesheet' && type !== 'font') return
       pending.push(
         res.body().then(
           (body) => ({ url: new URL(res.url()).pathname, type, bytes: body.length, gzip: gzipSync(body).length }),
@@ -171,14 +175,20 @@ export async function fetchedAtStart(browser: Browser, appUrl: string): Promise<
         ),
       )
     })
-    await appStartOn(phone, appUrl, {})
+    await page.goto(appUrl + '/')
+    await page.getByTestId(SEL.consentDialog).getByRole('button', { name: SEL.consentAccept, exact: true }).tap({ timeout: 30_000 })
+    await page.getByPlaceholder(SEL.authCodeField).fill(MANAGER.authCode)
+    await page.getByPlaceholder(SEL.userField).fill(MANAGER.userNum)
+    await page.getByPlaceholder(SEL.passwordField).fill(MANAGER.password)
+    await page.getByRole('button', { name: SEL.signIn }).tap()
+    await page.locator(SEL.homeRoute).waitFor({ timeout: 30_000 })
     const before = new Set(
-      await phone.page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.startTime <= (window.__benchRouteAt ?? 0))
-          .map((e) => new URL(e.name).pathname),
-      ),
+      await page.evaluate((signInPath) => {
+        const entries = performance.getEntriesByType('resource')
+        const sent = entries.find((e) => new URL(e.name).pathname.endsWith(signInPath))?.startTime
+        if (sent === undefined) throw new Error('the sign-in request was not found')
+        return entries.filter((e) => e.startTime <= sent).map((e) => new URL(e.name).pathname)
+      }, LOGIN_PATH),
     )
     const fetched = (await Promise.all(pending)).filter((f): f is Fetched => f !== undefined)
     return fetched.filter((f) => before.has(f.url))
@@ -191,6 +201,7 @@ export interface BundleFigures {
   js: number
   css: number
   jsFiles: Fetched[]
+  /** The style sheets and the fonts they loaded. */
   cssFiles: Fetched[]
   /** The largest script of the build that the login route did not fetch. */
   largestLazy: { file: string; bytes: number; gzip: number } | undefined
@@ -198,7 +209,7 @@ export interface BundleFigures {
 
 export function bundleFigures(fetched: Fetched[], appDir: string): BundleFigures {
   const jsFiles = fetched.filter((f) => f.type === 'script').sort((a, b) => b.gzip - a.gzip)
-  const cssFiles = fetched.filter((f) => f.type === 'stylesheet').sort((a, b) => b.gzip - a.gzip)
+  const cssFiles = fetched.filter((f) => f.type !== 'script').sort((a, b) => b.gzip - a.gzip)
   const loaded = new Set(fetched.map((f) => f.url.replace(/^\//, '')))
   const assets = join(appDir, 'assets')
   const lazy = readdirSync(assets)
