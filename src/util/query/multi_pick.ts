@@ -118,10 +118,16 @@ export function leafNames(nodes: readonly ShopTreeDetailModel[]): string[] {
 
 /**
  * The areas and shops the signed-in user may query, as a query screen opens with them: asked for
- * the stored user's number under the overlay; a tree without a shop says "暂无门店权限，无法查询".
- * Undefined when the request missed (its message has been shown).
+ * the stored user's number under the overlay; a tree without a shop says "暂无门店权限，无法查询"
+ * unless `checkShop` is false (screens that open their filter on any tree). Undefined when the
+ * request missed (its message has been shown).
  */
-export async function loadShopTree(api: ApiPort, notice: Pick<Notice, 'defaultDialog'>, loading: string): Promise<ShopTreeModel | undefined> {
+export async function loadShopTree(
+  api: ApiPort,
+  notice: Pick<Notice, 'defaultDialog'>,
+  loading: string,
+  checkShop = true,
+): Promise<ShopTreeModel | undefined> {
   let userNum: string | undefined
   try {
     userNum = await MsgCash.getUserNum()
@@ -134,6 +140,6 @@ export async function loadShopTree(api: ApiPort, notice: Pick<Notice, 'defaultDi
     read: (data) => (isNoData(data) ? new ShopTreeModel() : ShopTreeModel.fromJson(data)),
   })
   if (!got.ok) return undefined
-  if (got.data.shopNums().length === 0) void notice.defaultDialog(NO_SHOP_RIGHT_TEXT)
+  if (checkShop && got.data.shopNums().length === 0) void notice.defaultDialog(NO_SHOP_RIGHT_TEXT)
   return got.data
 }
