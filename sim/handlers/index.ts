@@ -14,6 +14,7 @@ import { purchaseEntryHandlers } from './purchase_entry'
 import { purchaseQueryHandlers } from './purchase_query'
 import { stocktakingHandlers } from './stocktaking'
 import { reportHandlers } from './reports'
+import { stockReportHandlers } from './stock_reports'
 import { systemHandlers } from './system'
 import { transferEntryHandlers } from './transfer_entry'
 import { transferApprovalHandlers } from './transfer_approval'
@@ -28,6 +29,7 @@ const AREAS: HandlerTable[] = [
   purchaseEntryHandlers,
   purchaseQueryHandlers,
   reportHandlers,
+  stockReportHandlers,
   draftHandlers,
   transferEntryHandlers,
   stocktakingHandlers,

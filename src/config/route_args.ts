@@ -24,6 +24,15 @@ export interface RankArg {
   dateType: PeriodKey
 }
 
+/** A stock-age layer opened over the report's conditions at the tap; every value is a text. */
+export interface InventoryAgeDetailArg {
+  begin: string
+  end: string
+  shopIds: string
+  yNum: string
+  yName: string
+}
+
 /** The store chosen for stocktaking. */
 export interface InventoryOrderListArg {
   shopId: string
@@ -86,5 +95,6 @@ declare module '@/platform/nav/route_args' {
     '/SaleSelectDetail': string
     /** The style number. */
     '/GoodRangDetail': string
+    '/InventoryAgeDetail': InventoryAgeDetailArg
   }
 }

@@ -43,6 +43,8 @@ export const SCREENS: Partial<Record<string, Loader>> = {
   '/MonthForecast': screen(() => import('@/pages/OperatingReport/monthforecast/month_forecast_view.vue'), () => import('@/pages/OperatingReport/monthforecast/month_forecast_binding'), 'MonthForecastBinding'),
   '/TimeInterval': screen(() => import('@/pages/OperatingReport/timeinterval/time_interval_view.vue'), () => import('@/pages/OperatingReport/timeinterval/time_interval_binding'), 'TimeIntervalBinding'),
   '/YearReport': screen(() => import('@/pages/OperatingReport/yearreport/year_report_view.vue'), () => import('@/pages/OperatingReport/yearreport/year_report_binding'), 'YearReportBinding'),
+  '/InventoryAge': screen(() => import('@/pages/GoodsReport/inventoryage/inventory_age_view.vue'), () => import('@/pages/GoodsReport/inventoryage/inventory_age_binding'), 'InventoryAgeBinding'),
+  '/InventoryAgeDetail': screen(() => import('@/pages/GoodsReport/inventoryagedetail/inventory_age_detail_view.vue'), () => import('@/pages/GoodsReport/inventoryagedetail/inventory_age_detail_binding'), 'InventoryAgeDetailBinding'),
 }
 
 /** The loader of a route name of the table; the unknown-route page's for a screen not built yet. */

@@ -1,0 +1,76 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { openHomeTab, routeOf, shootWidths, signIn } from './steps'
+
+const AGE = 'api/PhonePlatformNew/h_getYKCAGE2'
+const AGE_DETAIL = 'api/PhonePlatformNew/h_getYKCAGEDetails2'
+const SHOTS = 'e2e/artifacts/stock-reports'
+// The phone's calendar day (the browser runs in the chain's time zone).
+const phoneToday = (): string => new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' }).slice(0, 10)
+
+type Sim = { requests(p: string): { data?: unknown[] }[] }
+const lastSent = (sim: Sim, path: string) => (sim.requests(path).at(-1)?.data?.[0] ?? {}) as Record<string, unknown>
+
+/** Opens a tile of the report menu's "库存报表". */
+async function openStockReport(page: Page, tile: string, route: string): Promise<Locator> {
+  await openHomeTab(page, '报表')
+  await expect(page.getByText('库存报表', { exact: true })).toBeVisible()
+  await page.getByRole('button', { name: tile, exact: true }).click()
+  const screen = routeOf(page, route)
+  await expect(screen).toBeVisible()
+  return screen
+}
+
+test.describe('stock reports', () => {
+  test('stock age: the panel opens on today and every shop, the tree narrows the shops, a layer opens its goods', async ({ app, sim }) => {
+    await signIn(app)
+    const screen = await openStockReport(app, '库龄层查询', '/InventoryAge')
+    const panel = screen.getByTestId('report-filter-panel')
+    const today = phoneToday()
+    await expect(panel.getByTestId('filter-begin')).toHaveText(today)
+    await expect(panel.getByTestId('filter-end')).toHaveText(today)
+    await expect(panel.getByTestId('filter-shops')).toContainText('南京路旗舰店')
+    expect(sim.requests(AGE)).toHaveLength(0)
+    await shootWidths(app, SHOTS, 'age-panel')
+
+    await panel.getByTestId('filter-shops').click()
+    const tree = app.frameLocator('iframe[src$="assets/html/web.html"]')
+    await expect(tree.locator('.name').filter({ hasText: '徐汇万科店' })).toBeVisible()
+    await shootWidths(app, SHOTS, 'age-tree')
+    await tree.locator('#all').uncheck()
+    await tree.locator('.row').filter({ hasText: '南京路旗舰店' }).locator('input[type=checkbox]').check()
+    await tree.locator('.row').filter({ hasText: '徐汇万科店' }).locator('input[type=checkbox]').check()
+    await tree.getByRole('button', { name: '确定' }).click()
+    await expect(app.locator('iframe[src$="assets/html/web.html"]')).toHaveCount(0)
+    await expect(panel.getByTestId('filter-shops')).toHaveText('南京路旗舰店,徐汇万科店')
+
+    // A tap on the dimmed layer leaves the panel open; "确定" queries.
+    await panel.locator('.report-filter__dim').click()
+    await expect(panel).toBeVisible()
+    await panel.getByRole('button', { name: '确定' }).click()
+    await expect(panel).toHaveCount(0)
+    await expect.poll(() => lastSent(sim, AGE)).toEqual({ Begin: today, End: today, ShopNums: 'A101,A102' })
+    const cards = screen.getByTestId('report-card')
+    await expect(cards).toHaveCount(4)
+    await expect(cards.first()).toContainText('库存数量：')
+    await expect(cards.first()).toContainText('吊牌总价：')
+    await shootWidths(app, SHOTS, 'age-list')
+
+    await cards.nth(1).click()
+    const detail = routeOf(app, '/InventoryAgeDetail')
+    await expect(detail.locator('.van-nav-bar__title')).toHaveText('31-90天')
+    await expect(detail.getByTestId('report-card').first()).toContainText('销售总价：')
+    expect(lastSent(sim, AGE_DETAIL)).toEqual({ Begin: today, End: today, ShopNums: 'A101,A102', y_Num: '2' })
+    await shootWidths(app, SHOTS, 'age-detail')
+    await app.goBack()
+    await expect(detail).toHaveCount(0)
+    await expect(cards).toHaveCount(4)
+
+    // The filter button opens the panel again with the choice kept; "取消" only hides it.
+    await screen.getByTestId('report-filter').click()
+    await expect(panel.getByTestId('filter-shops')).toHaveText('南京路旗舰店,徐汇万科店')
+    await panel.getByRole('button', { name: '取消' }).click()
+    await expect(panel).toHaveCount(0)
+    expect(sim.requests(AGE)).toHaveLength(1)
+  })
+})
