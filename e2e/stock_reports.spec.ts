@@ -4,6 +4,7 @@ import { openHomeTab, routeOf, shootWidths, signIn } from './steps'
 
 const AGE = 'api/PhonePlatformNew/h_getYKCAGE2'
 const AGE_DETAIL = 'api/PhonePlatformNew/h_getYKCAGEDetails2'
+const BY_SHOP = 'api/PhonePlatformNew/kcStatisticsShop'
 const SHOTS = 'e2e/artifacts/stock-reports'
 // The phone's calendar day (the browser runs in the chain's time zone).
 const phoneToday = (): string => new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' }).slice(0, 10)
@@ -72,5 +73,33 @@ test.describe('stock reports', () => {
     await panel.getByRole('button', { name: '取消' }).click()
     await expect(panel).toHaveCount(0)
     expect(sim.requests(AGE)).toHaveLength(1)
+  })
+
+  test('stock by shop: the panel opens with every shop, a picked begin date and "确定" give a card per shop and the totals', async ({ app, sim }) => {
+    await signIn(app)
+    const screen = await openStockReport(app, '库存按店统计', '/StockByShop')
+    const panel = screen.getByTestId('report-filter-panel')
+    await expect(panel.getByTestId('filter-shops')).toContainText('苏州观前街加盟店')
+    await expect(screen.getByTestId('totals-bar')).toContainText('库存数量0')
+
+    // The picker opens on the field's day; the day next to it is picked.
+    const day = Number(phoneToday().slice(8))
+    const other = String(day > 1 ? day - 1 : day + 1).padStart(2, '0')
+    await panel.getByTestId('filter-begin').click()
+    const picker = app.locator('.van-picker')
+    await expect(picker).toBeVisible()
+    await picker.locator('.van-picker-column').nth(2).getByText(`${other}日`, { exact: true }).click()
+    await picker.getByRole('button', { name: '确定' }).click()
+    await expect(picker).toHaveCount(0)
+    const begin = await panel.getByTestId('filter-begin').innerText()
+    expect(begin).toBe(`${phoneToday().slice(0, 8)}${other}`)
+
+    await panel.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => lastSent(sim, BY_SHOP)).toEqual({ begin, end: phoneToday(), ShopID: ['A001', 'A101', 'A102', 'A103', 'B201'] })
+    const cards = screen.getByTestId('report-card')
+    await expect(cards).toHaveCount(5)
+    await expect(cards.first()).toContainText('总仓 (A001)')
+    await expect(screen.getByTestId('totals-bar')).not.toContainText('库存数量0')
+    await shootWidths(app, SHOTS, 'by-shop-list')
   })
 })

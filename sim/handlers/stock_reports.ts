@@ -1,15 +1,16 @@
 /**
  * The stock reports over the demo stock: the stock-age layers and a layer's goods, and the stock
- * by shop. Shops come from the session only: every shop list the client sends is cut down to the
+ * by shop (its totals written as texts, as the server does). Shops come from the session only: every shop list the client sends is cut down to the
  * shops the user may query, and an empty list means no shop (never all of them).
  */
 import { AGE_LAYERS, pointed, STOCK_ROWS, STOCK_STYLES, type StockRow, type StockStyle } from '../data/stock'
-import { text } from './readers'
+import { text, texts } from './readers'
 import { ok, type HandlerContext, type HandlerTable } from './types'
 
 export const STOCK_REPORT_API = {
   age: 'api/PhonePlatformNew/h_getYKCAGE2',
   ageDetail: 'api/PhonePlatformNew/h_getYKCAGEDetails2',
+  byShop: 'api/PhonePlatformNew/kcStatisticsShop',
 } as const
 
 const commaShops = (v: unknown): string[] =>
@@ -92,7 +93,47 @@ function ageDetail(ctx: HandlerContext): ReturnType<typeof ok> {
   return ok(out)
 }
 
+// --- stock by shop ---------------------------------------------------------------------------------
+
+function stockByShop(ctx: HandlerContext): ReturnType<typeof ok> {
+  const asked = texts(ctx.request.ShopID)
+  const names = new Map(ctx.shops.map((s) => [s.A_AreaNum, s.A_AreaName]))
+  const shops = asked.filter((id, i) => names.has(id) && asked.indexOf(id) === i)
+  const lines = shops.map((shopId) => {
+    const mine = rowsOf(ctx, [shopId])
+    const s = sumRows(mine)
+    const line: Record<string, unknown> = {
+      T_ShopID: shopId,
+      T_ShopName: names.get(shopId),
+      T_7JQuantity: mine.reduce((a, r) => a + r.bought7, 0),
+      T_7CQuantity: mine.reduce((a, r) => a + r.sold7, 0),
+      T_JQuantity: s.bought,
+      T_CQuantity: pointed(s.sold),
+      T_Quantity: s.qty,
+      T_ZQuantity: s.transit,
+      T_JTolPriceJ: pointed(s.cost),
+      T_TolPriceC: pointed(s.tag),
+    }
+    // The warehouse keeps no stock in transit on file.
+    if (shopId === 'A001') delete line.T_ZQuantity
+    return { line, s, mine }
+  })
+  const total = (pick: (x: (typeof lines)[number]) => number): string => String(Math.round(lines.reduce((a, x) => a + pick(x), 0) * 100) / 100)
+  return ok({
+    DtReturn: lines.map((x) => x.line),
+    Sum7JQuantity: total((x) => x.mine.reduce((a, r) => a + r.bought7, 0)),
+    Sum7CQuantity: total((x) => x.mine.reduce((a, r) => a + r.sold7, 0)),
+    SumJQuantity: total((x) => x.s.bought),
+    SumCQuantity: total((x) => x.s.sold),
+    SumQuantity: total((x) => x.s.qty),
+    SumZQuantity: total((x) => x.s.transit),
+    SumJTolPriceJ: total((x) => x.s.cost),
+    SumTolPriceC: total((x) => x.s.tag),
+  })
+}
+
 export const stockReportHandlers: HandlerTable = {
   [STOCK_REPORT_API.age]: ageLayers,
   [STOCK_REPORT_API.ageDetail]: ageDetail,
+  [STOCK_REPORT_API.byShop]: stockByShop,
 }

@@ -45,6 +45,7 @@ export const SCREENS: Partial<Record<string, Loader>> = {
   '/YearReport': screen(() => import('@/pages/OperatingReport/yearreport/year_report_view.vue'), () => import('@/pages/OperatingReport/yearreport/year_report_binding'), 'YearReportBinding'),
   '/InventoryAge': screen(() => import('@/pages/GoodsReport/inventoryage/inventory_age_view.vue'), () => import('@/pages/GoodsReport/inventoryage/inventory_age_binding'), 'InventoryAgeBinding'),
   '/InventoryAgeDetail': screen(() => import('@/pages/GoodsReport/inventoryagedetail/inventory_age_detail_view.vue'), () => import('@/pages/GoodsReport/inventoryagedetail/inventory_age_detail_binding'), 'InventoryAgeDetailBinding'),
+  '/StockByShop': screen(() => import('@/pages/GoodsReport/stockbyshop/stock_by_shop_view.vue'), () => import('@/pages/GoodsReport/stockbyshop/stock_by_shop_binding'), 'StockByShopBinding'),
 }
 
 /** The loader of a route name of the table; the unknown-route page's for a screen not built yet. */

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { STOCK_REPORT_API as API } from './stock_reports'
+import { businessCall, useSim } from './test_call'
+
+const sim = useSim()
+type Rows = Array<Record<string, unknown>>
+const call = (path: string, data: Record<string, unknown>, who = '1001') => businessCall<Record<string, unknown>>(sim, path, data, who)
+
+describe('stock report handlers', () => {
+  it('answer only for the permitted shops; an empty shop list is no shop, never all', async () => {
+    // User 2001 may query A101 only.
+    const clerk = await call(API.byShop, { begin: '', end: '', ShopID: ['A101', 'A102', 'H001'] }, '2001')
+    expect((clerk.Data.DtReturn as Rows).map((r) => r.T_ShopID)).toEqual(['A101'])
+    const none = await call(API.byShop, { begin: '', end: '', ShopID: [] })
+    expect(none.Data).toMatchObject({ DtReturn: [], SumQuantity: '0' })
+    const age = await call(API.age, { Begin: '', End: '', ShopNums: '' })
+    expect(age.Data).toEqual([])
+    const foreign = await call(API.ageDetail, { Begin: '', End: '', ShopNums: 'H001', y_Num: '1' })
+    expect(foreign.Data).toEqual([])
+  })
+
+  it('the stock by shop totals are texts and match the lines', async () => {
+    const got = await call(API.byShop, { begin: '', end: '', ShopID: ['A101', 'B201'] })
+    const lines = got.Data.DtReturn as Rows
+    expect(typeof got.Data.SumQuantity).toBe('string')
+    expect(Number(got.Data.SumQuantity)).toBe(lines.reduce((a, r) => a + Number(r.T_Quantity), 0))
+  })
+})
