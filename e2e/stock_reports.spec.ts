@@ -5,6 +5,7 @@ import { openHomeTab, routeOf, shootWidths, signIn } from './steps'
 const AGE = 'api/PhonePlatformNew/h_getYKCAGE2'
 const AGE_DETAIL = 'api/PhonePlatformNew/h_getYKCAGEDetails2'
 const BY_SHOP = 'api/PhonePlatformNew/kcStatisticsShop'
+const REPLENISH = 'api/PhonePlatformNew/SmartRemind2'
 const SHOTS = 'e2e/artifacts/stock-reports'
 // The phone's calendar day (the browser runs in the chain's time zone).
 const phoneToday = (): string => new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' }).slice(0, 10)
@@ -20,6 +21,23 @@ async function openStockReport(page: Page, tile: string, route: string): Promise
   const screen = routeOf(page, route)
   await expect(screen).toBeVisible()
   return screen
+}
+
+/** A finger pulls the list holding `inside` up past its end and lets go. */
+async function pullUp(page: Page, inside: Locator): Promise<void> {
+  const box = await inside.evaluate((card) => {
+    let el = card.parentElement
+    while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement
+    if (!el) throw new Error('no scrolling box')
+    el.scrollTop = el.scrollHeight
+    const r = el.getBoundingClientRect()
+    return { x: r.x + r.width / 2, y: r.y + r.height - 40 }
+  })
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x, y: box.y }] })
+  for (const dy of [30, 60, 90, 120]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x, y: box.y - dy }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }
 
 test.describe('stock reports', () => {
@@ -101,5 +119,31 @@ test.describe('stock reports', () => {
     await expect(cards.first()).toContainText('总仓 (A001)')
     await expect(screen.getByTestId('totals-bar')).not.toContainText('库存数量0')
     await shootWidths(app, SHOTS, 'by-shop-list')
+  })
+
+  test('replenishment: the panel with launch dates, "确定", a pull-up for the next rows, an order menu starts again', async ({ app, sim }) => {
+    await signIn(app)
+    const screen = await openStockReport(app, '补货建议', '/Replenish')
+    const panel = screen.getByTestId('report-filter-panel')
+    await expect(panel.getByTestId('filter-launch-begin')).toHaveText('2009-01-01')
+    await expect(panel.getByTestId('filter-launch-end')).toHaveText(phoneToday())
+    expect(sim.requests(REPLENISH)).toHaveLength(0)
+    await shootWidths(app, SHOTS, 'replenish-panel')
+    await panel.getByRole('button', { name: '确定' }).click()
+    const cards = screen.getByTestId('replenish-card')
+    await expect(cards).toHaveCount(20)
+    await expect(cards.first()).toContainText('建议补货：')
+    await shootWidths(app, SHOTS, 'replenish-list')
+
+    await pullUp(app, cards.first())
+    await expect(cards).toHaveCount(40)
+    expect(lastSent(sim, REPLENISH)).toMatchObject({ Top: 20, Length: 20 })
+
+    await screen.getByTestId('replenish-type').click()
+    await app.locator('.van-popover__action').filter({ hasText: '按编号' }).click()
+    await expect(screen.getByTestId('replenish-type')).toHaveText('按编号')
+    await expect.poll(() => lastSent(sim, REPLENISH)).toMatchObject({ Type: 'num', Length: 0 })
+    await expect(cards).toHaveCount(20)
+    await expect(cards.first()).toContainText('K242402-')
   })
 })

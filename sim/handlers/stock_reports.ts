@@ -11,6 +11,7 @@ export const STOCK_REPORT_API = {
   age: 'api/PhonePlatformNew/h_getYKCAGE2',
   ageDetail: 'api/PhonePlatformNew/h_getYKCAGEDetails2',
   byShop: 'api/PhonePlatformNew/kcStatisticsShop',
+  replenish: 'api/PhonePlatformNew/SmartRemind2',
 } as const
 
 const commaShops = (v: unknown): string[] =>
@@ -132,8 +133,59 @@ function stockByShop(ctx: HandlerContext): ReturnType<typeof ok> {
   })
 }
 
+// --- replenishment ---------------------------------------------------------------------------------
+
+const COLOURS = [
+  { code: '01', name: '黑色', size: 'M' },
+  { code: '02', name: '白色', size: 'L' },
+] as const
+
+const whole = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : 0)
+
+/** One row per style and colour over the asked shops, ordered as asked, `Top` rows from offset `Length`. */
+function replenish(ctx: HandlerContext): ReturnType<typeof ok> {
+  const r = ctx.request
+  const rows = rowsOf(ctx, commaShops(r.AreaShopNums))
+  const lines = STOCK_STYLES.flatMap((style, i) =>
+    COLOURS.map((c, k) => {
+      const mine = rows.filter((x) => x.kindClass === style.kindClass)
+      const qty = Math.floor(mine.reduce((a, x) => a + x.qty, 0) / 2) + k
+      const sold = Math.floor(mine.reduce((a, x) => a + x.sold, 0) / 2)
+      const transit = mine.reduce((a, x) => a + x.inTransit, 0)
+      return {
+        C_num: `${style.kindClass}${c.code}`,
+        c_Name: style.name,
+        C_Quantity: sold,
+        k_quantity: qty,
+        SmartRemind: Math.max(0, sold * 2 - qty - transit) + ((i + k) % 3),
+        ImageUrl: '',
+        k_KindClass: style.kindClass,
+        k_colorName: c.name,
+        k_SizeName: c.size,
+        k_SKindClass: `F${style.kindClass}`,
+        k_SName: i % 2 === 0 ? '杭州织造' : '广州鞋业',
+        k_SNum: i % 2 === 0 ? 'S01' : 'S02',
+        k_ZTQuantity: transit,
+      }
+    }),
+  )
+  if (rows.length === 0) return ok([])
+  const key = text(r.Type) === 'C_Quantity' ? 'C_Quantity' : text(r.Type) === 'num' ? 'C_num' : 'SmartRemind'
+  const dir = text(r.Sort) === 'ASC' ? 1 : -1
+  lines.sort((a, b) => {
+    const x = a[key]
+    const y = b[key]
+    const d = typeof x === 'number' && typeof y === 'number' ? x - y : String(x).localeCompare(String(y))
+    return d === 0 ? a.C_num.localeCompare(b.C_num) : d * dir
+  })
+  const from = whole(r.Length)
+  const size = whole(r.Top) || 20
+  return ok(lines.slice(from, from + size).map((line, i) => ({ RowNumber: from + i + 1, ...line })))
+}
+
 export const stockReportHandlers: HandlerTable = {
   [STOCK_REPORT_API.age]: ageLayers,
   [STOCK_REPORT_API.ageDetail]: ageDetail,
   [STOCK_REPORT_API.byShop]: stockByShop,
+  [STOCK_REPORT_API.replenish]: replenish,
 }

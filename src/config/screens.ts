@@ -46,6 +46,7 @@ export const SCREENS: Partial<Record<string, Loader>> = {
   '/InventoryAge': screen(() => import('@/pages/GoodsReport/inventoryage/inventory_age_view.vue'), () => import('@/pages/GoodsReport/inventoryage/inventory_age_binding'), 'InventoryAgeBinding'),
   '/InventoryAgeDetail': screen(() => import('@/pages/GoodsReport/inventoryagedetail/inventory_age_detail_view.vue'), () => import('@/pages/GoodsReport/inventoryagedetail/inventory_age_detail_binding'), 'InventoryAgeDetailBinding'),
   '/StockByShop': screen(() => import('@/pages/GoodsReport/stockbyshop/stock_by_shop_view.vue'), () => import('@/pages/GoodsReport/stockbyshop/stock_by_shop_binding'), 'StockByShopBinding'),
+  '/Replenish': screen(() => import('@/pages/GoodsReport/replenish/replenish_view.vue'), () => import('@/pages/GoodsReport/replenish/replenish_binding'), 'ReplenishBinding'),
 }
 
 /** The loader of a route name of the table; the unknown-route page's for a screen not built yet. */
