@@ -6,6 +6,7 @@ const AGE = 'api/PhonePlatformNew/h_getYKCAGE2'
 const AGE_DETAIL = 'api/PhonePlatformNew/h_getYKCAGEDetails2'
 const BY_SHOP = 'api/PhonePlatformNew/kcStatisticsShop'
 const REPLENISH = 'api/PhonePlatformNew/SmartRemind2'
+const SLOW = 'api/PhonePlatformDeduzivu/DrugAnalysis'
 const SHOTS = 'e2e/artifacts/stock-reports'
 // The phone's calendar day (the browser runs in the chain's time zone).
 const phoneToday = (): string => new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' }).slice(0, 10)
@@ -145,5 +146,36 @@ test.describe('stock reports', () => {
     await expect.poll(() => lastSent(sim, REPLENISH)).toMatchObject({ Type: 'num', Length: 0 })
     await expect(cards).toHaveCount(20)
     await expect(cards.first()).toContainText('K242402-')
+  })
+
+  test('slow-moving goods: the list loads at once, the search icon sends the number typed, the stock type and the area tree search again', async ({
+    app,
+    sim,
+  }) => {
+    await signIn(app)
+    const screen = await openStockReport(app, '滞销分析', '/UnSalable')
+    const cards = screen.getByTestId('unsalable-card')
+    await expect(cards).toHaveCount(20)
+    expect(lastSent(sim, SLOW)).toMatchObject({ MarketDay: '30', Paging: { Page: 1, PageSize: '20' } })
+    await shootWidths(app, SHOTS, 'slow-list')
+
+    await screen.getByTestId('field-marketDay').locator('input').fill('45')
+    await screen.getByTestId('search-marketDay').click()
+    await expect.poll(() => lastSent(sim, SLOW).MarketDay).toBe('45')
+    await screen.getByTestId('stock-type').click()
+    await app.locator('.van-popover__action').filter({ hasText: '不限库存' }).click()
+    await expect(screen.getByTestId('stock-type')).toHaveText('不限库存')
+    await expect.poll(() => lastSent(sim, SLOW)).toMatchObject({ MarketDay: '45', k_quantity: '0' })
+
+    await screen.getByTestId('report-filter').click()
+    const tree = app.frameLocator('iframe[src$="areaTreeCheckBox.html"]')
+    await expect(tree.locator('.name').filter({ hasText: '徐汇万科店' })).toBeVisible()
+    await shootWidths(app, SHOTS, 'slow-tree')
+    await tree.locator('#all').uncheck()
+    await tree.locator('.row').filter({ hasText: '南京路旗舰店' }).locator('input[type=checkbox]').check()
+    await tree.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => lastSent(sim, SLOW)).toMatchObject({ ShopID: ['A101'], MarketDay: '45', Paging: { Page: 1 } })
+    await expect(screen.getByTestId('report-shop-tree')).toBeHidden()
+    await expect(cards.first()).toContainText('南京路旗舰店(A101)')
   })
 })

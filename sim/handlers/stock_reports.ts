@@ -4,7 +4,7 @@
  * shops the user may query, and an empty list means no shop (never all of them).
  */
 import { AGE_LAYERS, pointed, STOCK_ROWS, STOCK_STYLES, type StockRow, type StockStyle } from '../data/stock'
-import { text, texts } from './readers'
+import { isMap, text, texts } from './readers'
 import { ok, type HandlerContext, type HandlerTable } from './types'
 
 export const STOCK_REPORT_API = {
@@ -12,6 +12,7 @@ export const STOCK_REPORT_API = {
   ageDetail: 'api/PhonePlatformNew/h_getYKCAGEDetails2',
   byShop: 'api/PhonePlatformNew/kcStatisticsShop',
   replenish: 'api/PhonePlatformNew/SmartRemind2',
+  slow: 'api/PhonePlatformDeduzivu/DrugAnalysis',
 } as const
 
 const commaShops = (v: unknown): string[] =>
@@ -183,9 +184,50 @@ function replenish(ctx: HandlerContext): ReturnType<typeof ok> {
   return ok(lines.slice(from, from + size).map((line, i) => ({ RowNumber: from + i + 1, ...line })))
 }
 
+// --- slow-moving goods ------------------------------------------------------------------------------
+
+/**
+ * One row per style and shop whose sales over the days asked stay under the threshold, 20 a page.
+ * `PageSize` comes as a text ("20") and `Page` as an integer, as the client sends them.
+ */
+function slowMoving(ctx: HandlerContext): ReturnType<typeof ok> {
+  const r = ctx.request
+  const less = Number(text(r.LessSales)) || 0
+  const stocked = text(r.k_quantity) !== '0'
+  const names = new Map(ctx.shops.map((s) => [s.A_AreaNum, s.A_AreaName]))
+  const rows = rowsOf(ctx, texts(r.ShopID))
+    .map((row) => ({ row, sold: Math.floor(row.sold7 / 2), style: styleOf.get(row.kindClass) as StockStyle }))
+    .filter((x) => x.sold < less && (!stocked || x.row.qty > 0))
+  const paging = isMap(r.Paging) ? r.Paging : {}
+  const page = typeof paging.Page === 'number' && paging.Page >= 1 ? Math.floor(paging.Page) : 1
+  const size = Number(text(paging.PageSize)) || 20
+  const out = rows.slice((page - 1) * size, page * size).map(({ row, sold, style }, i) => {
+    const line: Record<string, unknown> = {
+      k_SKindClass: `F${style.kindClass}`,
+      k_KindClass: style.kindClass,
+      k_Name: style.name,
+      ImageUrl: '',
+      k_quantity: row.qty,
+      k_Jquantity: row.bought,
+      k_FirstJHDate: `2024-0${(i % 9) + 1}-15T09:30:00`,
+      k_ztquantity: row.inTransit,
+      k_tolpricej: pointed(row.qty * style.purchasePrice),
+      k_tolpricec: pointed(row.qty * style.tagPrice),
+      c_quantity: sold,
+      k_ShopID: row.shopId,
+      k_ShopName: names.get(row.shopId),
+    }
+    // Some rows carry no purchase quantity.
+    if (row.bought % 7 === 0) delete line.k_Jquantity
+    return line
+  })
+  return ok(out)
+}
+
 export const stockReportHandlers: HandlerTable = {
   [STOCK_REPORT_API.age]: ageLayers,
   [STOCK_REPORT_API.ageDetail]: ageDetail,
   [STOCK_REPORT_API.byShop]: stockByShop,
   [STOCK_REPORT_API.replenish]: replenish,
+  [STOCK_REPORT_API.slow]: slowMoving,
 }
