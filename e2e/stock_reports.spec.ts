@@ -7,6 +7,7 @@ const AGE_DETAIL = 'api/PhonePlatformNew/h_getYKCAGEDetails2'
 const BY_SHOP = 'api/PhonePlatformNew/kcStatisticsShop'
 const REPLENISH = 'api/PhonePlatformNew/SmartRemind2'
 const SLOW = 'api/PhonePlatformDeduzivu/DrugAnalysis'
+const BY_YSM = 'api/PhonePlatformNew/KCStatisticsYearSeasonMonth'
 const SHOTS = 'e2e/artifacts/stock-reports'
 // The phone's calendar day (the browser runs in the chain's time zone).
 const phoneToday = (): string => new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' }).slice(0, 10)
@@ -177,5 +178,37 @@ test.describe('stock reports', () => {
     await expect.poll(() => lastSent(sim, SLOW)).toMatchObject({ ShopID: ['A101'], MarketDay: '45', Paging: { Page: 1 } })
     await expect(screen.getByTestId('report-shop-tree')).toBeHidden()
     await expect(cards.first()).toContainText('南京路旗舰店(A101)')
+  })
+
+  test('stock by year, season and month: queries by year at once; a grouping goes out on "查询"; the shop box opens the area tree', async ({
+    app,
+    sim,
+  }) => {
+    await signIn(app)
+    const screen = await openStockReport(app, '库存按年月统计', '/StockByYsm')
+    const cards = screen.getByTestId('report-card')
+    await expect(cards.first()).toContainText('统计类型：年度')
+    expect(lastSent(sim, BY_YSM)).toEqual({ Type: '1', ShopID: ['A001', 'A101', 'A102', 'A103', 'B201'] })
+    await expect(screen.getByTestId('ysm-shops')).toContainText('总仓,南京路旗舰店')
+    await shootWidths(app, SHOTS, 'ysm-list')
+
+    await screen.getByTestId('stat-type').click()
+    await app
+      .locator('.van-popover__action')
+      .filter({ hasText: /^季节月份$/ })
+      .click()
+    await expect(cards.first()).toContainText('统计类型：年度')
+    await screen.getByTestId('ysm-query').click()
+    await expect(cards.first()).toContainText('统计类型：季节月份')
+    expect(lastSent(sim, BY_YSM).Type).toBe('6')
+    await shootWidths(app, SHOTS, 'ysm-season-month')
+
+    await screen.getByTestId('ysm-shops').click()
+    const tree = app.frameLocator('iframe[src$="areaTreeCheckBox.html"]')
+    await tree.locator('#all').uncheck()
+    await tree.locator('.row').filter({ hasText: '徐汇万科店' }).locator('input[type=checkbox]').check()
+    await tree.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => lastSent(sim, BY_YSM)).toEqual({ Type: '6', ShopID: ['A102'] })
+    await expect(screen.getByTestId('ysm-shops')).toHaveText('区域门店：徐汇万科店')
   })
 })

@@ -13,6 +13,7 @@ export const STOCK_REPORT_API = {
   byShop: 'api/PhonePlatformNew/kcStatisticsShop',
   replenish: 'api/PhonePlatformNew/SmartRemind2',
   slow: 'api/PhonePlatformDeduzivu/DrugAnalysis',
+  byYsm: 'api/PhonePlatformNew/KCStatisticsYearSeasonMonth',
 } as const
 
 const commaShops = (v: unknown): string[] =>
@@ -224,10 +225,71 @@ function slowMoving(ctx: HandlerContext): ReturnType<typeof ok> {
   return ok(out)
 }
 
+// --- stock by year, season and month -------------------------------------------------------------
+
+const YEARS = [
+  { num: '2024', name: '2024年' },
+  { num: '2025', name: '2025年' },
+] as const
+const SEASONS = [
+  { num: '1', name: '春季' },
+  { num: '2', name: '夏季' },
+  { num: '3', name: '秋季' },
+  { num: '4', name: '冬季' },
+] as const
+
+/** Which of year, season and month each grouping `Type` joins on. */
+const GROUPINGS: Record<string, readonly ('y' | 's' | 'm')[]> = {
+  '1': ['y'],
+  '2': ['s'],
+  '3': ['m'],
+  '4': ['y', 's'],
+  '5': ['y', 'm'],
+  '6': ['s', 'm'],
+  '7': ['y', 's', 'm'],
+}
+
+/** The groups of the asked grouping over the asked shops, in no particular order (as the server sends them). */
+function stockByYsm(ctx: HandlerContext): ReturnType<typeof ok> {
+  const by = GROUPINGS[text(ctx.request.Type)] ?? GROUPINGS['1']!
+  const rows = rowsOf(ctx, texts(ctx.request.ShopID))
+  const groups = new Map<string, { rec: Record<string, string>; rows: StockRow[] }>()
+  for (const row of rows) {
+    const i = STOCK_STYLES.findIndex((st) => st.kindClass === row.kindClass)
+    const y = YEARS[i % YEARS.length]!
+    const se = SEASONS[i % SEASONS.length]!
+    const m = String((i % 12) + 1)
+    const rec: Record<string, string> = {}
+    if (by.includes('y')) Object.assign(rec, { YearName: y.name, k_YearNum: y.num })
+    if (by.includes('s')) Object.assign(rec, { SeasonName: se.name, SeasonNum: se.num })
+    if (by.includes('m')) Object.assign(rec, { MonthName: `${m}月`, k_MonthNum: m })
+    const key = JSON.stringify(rec)
+    const g = groups.get(key) ?? { rec, rows: [] }
+    g.rows.push(row)
+    groups.set(key, g)
+  }
+  const out = [...groups.values()].map(({ rec, rows: mine }, i) => {
+    const s = sumRows(mine)
+    const line: Record<string, unknown> = {
+      ...rec,
+      k_quantity: s.qty,
+      k_cquantity: pointed(s.sold),
+      k_JTolPrice: pointed(s.cost),
+      K_JTolPrice_G: pointed(s.cost * 0.98),
+      k_Ctolprice: pointed(s.tag),
+    }
+    if (i === 0) delete line.K_JTolPrice_G
+    return line
+  })
+  // Interleave the groups so that the reply is not ordered by stock.
+  return ok(out.filter((_, i) => i % 2 === 1).concat(out.filter((_, i) => i % 2 === 0)))
+}
+
 export const stockReportHandlers: HandlerTable = {
   [STOCK_REPORT_API.age]: ageLayers,
   [STOCK_REPORT_API.ageDetail]: ageDetail,
   [STOCK_REPORT_API.byShop]: stockByShop,
   [STOCK_REPORT_API.replenish]: replenish,
   [STOCK_REPORT_API.slow]: slowMoving,
+  [STOCK_REPORT_API.byYsm]: stockByYsm,
 }

@@ -48,6 +48,7 @@ export const SCREENS: Partial<Record<string, Loader>> = {
   '/StockByShop': screen(() => import('@/pages/GoodsReport/stockbyshop/stock_by_shop_view.vue'), () => import('@/pages/GoodsReport/stockbyshop/stock_by_shop_binding'), 'StockByShopBinding'),
   '/Replenish': screen(() => import('@/pages/GoodsReport/replenish/replenish_view.vue'), () => import('@/pages/GoodsReport/replenish/replenish_binding'), 'ReplenishBinding'),
   '/UnSalable': screen(() => import('@/pages/GoodsReport/unsalable/unsalable_view.vue'), () => import('@/pages/GoodsReport/unsalable/unsalable_binding'), 'UnSalableBinding'),
+  '/StockByYsm': screen(() => import('@/pages/OperatingReport/stockbyysm/stock_by_ysm_view.vue'), () => import('@/pages/OperatingReport/stockbyysm/stock_by_ysm_binding'), 'StockByYsmBinding'),
 }
 
 /** The loader of a route name of the table; the unknown-route page's for a screen not built yet. */
