@@ -1,0 +1,43 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { ReportFilter } from './report_filter'
+import ReportFilterPanel from './report_filter_panel.vue'
+
+const deps = { api: { call: () => Promise.reject(new Error('not asked')) }, notice: {} } as unknown as ConstructorParameters<typeof ReportFilter>[0]
+
+function panel() {
+  const filter = new ReportFilter(deps, { checkShop: true, ids: 'shop', names: true, then: 'panel' })
+  const wrapper = mount(ReportFilterPanel, { props: { filter } })
+  return { filter, wrapper }
+}
+
+describe('report filter panel', () => {
+  it('shows the conditions of the moment, the hints when empty, and is built again when shown', async () => {
+    const { filter, wrapper } = panel()
+    expect(wrapper.find('[data-testid="report-filter-panel"]').exists()).toBe(false)
+    filter.showPanel()
+    await wrapper.vm.$nextTick()
+    const text = (id: string) => wrapper.get(`[data-testid="${id}"]`).text()
+    expect([text('filter-begin'), text('filter-end'), text('filter-shops')]).toEqual(['起始日期', '结束日期', '请选择区域门店'])
+    filter.begin.value = '2024-02-29'
+    filter.chooseShops(['A', 'B', 'C'], ['甲', '乙', '丙'])
+    await wrapper.vm.$nextTick()
+    expect([text('filter-begin'), text('filter-shops')]).toEqual(['2024-02-29', '甲,乙,丙'])
+  })
+
+  it('"取消" hides without a query and keeps the picks; "确定" hides and queries once', async () => {
+    const { filter, wrapper } = panel()
+    filter.showPanel()
+    filter.chooseShops(['A'], ['甲'])
+    await wrapper.vm.$nextTick()
+    await wrapper.get('[data-testid="filter-cancel"]').trigger('click')
+    expect([filter.hideFilter.value, wrapper.emitted('confirm'), filter.shopIds.value]).toEqual([true, undefined, ['A']])
+    filter.showPanel()
+    await wrapper.vm.$nextTick()
+    await wrapper.get('.report-filter__dim').trigger('click')
+    expect(filter.hideFilter.value).toBe(false)
+    await wrapper.get('[data-testid="filter-confirm"]').trigger('click')
+    expect([filter.hideFilter.value, wrapper.emitted('confirm')?.length]).toEqual([true, 1])
+  })
+})
