@@ -8,6 +8,8 @@ const BY_SHOP = 'api/PhonePlatformNew/kcStatisticsShop'
 const REPLENISH = 'api/PhonePlatformNew/SmartRemind2'
 const SLOW = 'api/PhonePlatformDeduzivu/DrugAnalysis'
 const BY_YSM = 'api/PhonePlatformNew/KCStatisticsYearSeasonMonth'
+const LOOKUP = 'api/PhonePlatformNew/h_kc2FY'
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 const SHOTS = 'e2e/artifacts/stock-reports'
 // The phone's calendar day (the browser runs in the chain's time zone).
 const phoneToday = (): string => new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' }).slice(0, 10)
@@ -210,5 +212,43 @@ test.describe('stock reports', () => {
     await tree.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => lastSent(sim, BY_YSM)).toEqual({ Type: '6', ShopID: ['A102'] })
     await expect(screen.getByTestId('ysm-shops')).toHaveText('区域门店：徐汇万科店')
+  })
+
+  test('stock lookup: a name search, a second page, the detail of a row, and a new picture asked past the cache', async ({ app, sim }) => {
+    await signIn(app)
+    const screen = await openStockReport(app, '库存查询', '/StockSelect')
+    expect(sim.requests(LOOKUP)).toHaveLength(0)
+    await screen.getByTestId('search-kind').click()
+    await app.locator('.van-popover__action').filter({ hasText: '商品名称' }).click()
+    await screen.getByTestId('stock-search-field').locator('input').fill('纯棉')
+    await screen.getByTestId('stock-search').click()
+    const cards = screen.getByTestId('report-card')
+    await expect(cards).toHaveCount(20)
+    expect(lastSent(sim, LOOKUP)).toMatchObject({ k_name: '纯棉', k_num: '', Paging: { Page: 1, PageSize: 20 } })
+    await shootWidths(app, SHOTS, 'lookup-list')
+    await pullUp(app, cards.first())
+    await expect(cards).toHaveCount(40)
+    expect(lastSent(sim, LOOKUP)).toMatchObject({ k_name: '纯棉', Paging: { Page: 2 } })
+
+    await screen.getByTestId('stock-filter').click()
+    const filter = app.getByTestId('stock-select-filter')
+    await expect(filter.getByTestId('filter-quantity')).toContainText('所有记录')
+    await expect(filter.getByTestId('filter-shops')).toContainText('全部店仓')
+    await shootWidths(app, SHOTS, 'lookup-filter')
+    await app.goBack()
+    await expect(filter).toHaveCount(0)
+
+    await cards.nth(1).click()
+    const detail = routeOf(app, '/StockSelectDetail')
+    await expect(detail.locator('.van-nav-bar__title')).toHaveText('商品详情')
+    await expect(detail).toContainText('纯棉圆领T恤')
+    await expect(detail.getByTestId('stock-detail-picture')).toContainText('暂无图片')
+    await shootWidths(app, SHOTS, 'lookup-detail', 500)
+    await detail.getByTestId('stock-detail-camera').click()
+    const chooser = app.waitForEvent('filechooser')
+    await app.getByText('相册选择').click()
+    await (await chooser).setFiles({ name: 'coat.png', mimeType: 'image/png', buffer: PNG })
+    await expect(detail.locator('img')).toHaveAttribute('src', /diyImages\/K2401\.jpg\?v=\d+$/)
+    await expect(detail.locator('img')).toHaveJSProperty('naturalWidth', 2)
   })
 })

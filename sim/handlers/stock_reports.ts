@@ -4,6 +4,7 @@
  * shops the user may query, and an empty list means no shop (never all of them).
  */
 import { AGE_LAYERS, pointed, STOCK_ROWS, STOCK_STYLES, type StockRow, type StockStyle } from '../data/stock'
+import { PICTURE_BASE } from '../upload'
 import { isMap, text, texts } from './readers'
 import { ok, type HandlerContext, type HandlerTable } from './types'
 
@@ -14,6 +15,7 @@ export const STOCK_REPORT_API = {
   replenish: 'api/PhonePlatformNew/SmartRemind2',
   slow: 'api/PhonePlatformDeduzivu/DrugAnalysis',
   byYsm: 'api/PhonePlatformNew/KCStatisticsYearSeasonMonth',
+  lookup: 'api/PhonePlatformNew/h_kc2FY',
 } as const
 
 const commaShops = (v: unknown): string[] =>
@@ -285,6 +287,67 @@ function stockByYsm(ctx: HandlerContext): ReturnType<typeof ok> {
   return ok(out.filter((_, i) => i % 2 === 1).concat(out.filter((_, i) => i % 2 === 0)))
 }
 
+// --- stock lookup ----------------------------------------------------------------------------------
+
+const SIZES = ['S', 'M', 'L'] as const
+
+/**
+ * Stock rows (shop, goods, colour, size) of the asked shops matching the searched texts and the
+ * stock type, `PageSize` rows of page `Page`. The shops are a comma text here.
+ */
+function stockLookup(ctx: HandlerContext): ReturnType<typeof ok> {
+  const r = ctx.request
+  const has = (value: string, key: string): boolean => value.toLowerCase().includes(text(r[key]).toLowerCase())
+  const names = new Map(ctx.shops.map((s) => [s.A_AreaNum, s.A_AreaName]))
+  const quantity = text(r.Quantity)
+  const supplierOf = (i: number) => (i % 2 === 0 ? { num: 'S001', name: '杭州织造有限公司' } : { num: 'S002', name: '广州恒美服饰厂' })
+  const rows = rowsOf(ctx, commaShops(r.ShopidLists)).flatMap((row) => {
+    const i = STOCK_STYLES.findIndex((st) => st.kindClass === row.kindClass)
+    const style = STOCK_STYLES[i]!
+    return COLOURS.flatMap((c, k) => SIZES.map((size, z) => ({ row, style, c, size, qty: row.qty - 20 + ((k * 3 + z) % 7) * 5, sup: supplierOf(i) })))
+  })
+  const matching = rows.filter(
+    (x) =>
+      has(`${x.style.kindClass}${x.c.code}${x.size}`, 'k_num') &&
+      has(x.style.kindClass, 'KindClass') &&
+      has(`F${x.style.kindClass}`, 'g_SKindClass') &&
+      has(x.style.name, 'k_name') &&
+      (text(r.k_SNum) === '' || x.sup.num === text(r.k_SNum)) &&
+      (quantity === '-1' ? x.qty < 0 : quantity === '0' ? x.qty === 0 : quantity === '1' ? x.qty > 0 : true),
+  )
+  const paging = isMap(r.Paging) ? r.Paging : {}
+  const page = typeof paging.Page === 'number' && paging.Page >= 1 ? Math.floor(paging.Page) : 1
+  const size = typeof paging.PageSize === 'number' && paging.PageSize >= 1 ? Math.floor(paging.PageSize) : 20
+  const out = matching.slice((page - 1) * size, page * size).map((x, i) => {
+    const line: Record<string, unknown> = {
+      RowNumber: (page - 1) * size + i + 1,
+      k_num: `${x.style.kindClass}${x.c.code}${x.size}`,
+      k_KindClass: x.style.kindClass,
+      k_shopID: x.row.shopId,
+      k_shopname: names.get(x.row.shopId),
+      k_name: x.style.name,
+      k_ColorName: x.c.name,
+      k_SizeName: x.size,
+      k_quantity: x.qty,
+      k_Cquantity: x.row.sold,
+      k_Cprice: pointed(x.style.tagPrice),
+      k_jprice: pointed(x.style.purchasePrice),
+      g_Snum: x.sup.num,
+      g_SName: x.sup.name,
+      g_SKindClass: `F${x.style.kindClass}`,
+      ImageUrl: `${PICTURE_BASE}/${ctx.company.companyId}/diyImages/${x.style.kindClass}.jpg`,
+      k_ZTQuantity: x.row.inTransit,
+      k_Level: '合格品',
+      k_Mprice: pointed(x.style.tagPrice * 0.6),
+      k_TolPriceM: pointed(x.qty * x.style.tagPrice * 0.6),
+    }
+    // Some rows carry no wholesale price.
+    if (x.size === 'L') delete line.k_Mprice
+    return line
+  })
+  return ok(out)
+}
+
 export const stockReportHandlers: HandlerTable = {
   [STOCK_REPORT_API.age]: ageLayers,
   [STOCK_REPORT_API.ageDetail]: ageDetail,
@@ -292,4 +355,5 @@ export const stockReportHandlers: HandlerTable = {
   [STOCK_REPORT_API.replenish]: replenish,
   [STOCK_REPORT_API.slow]: slowMoving,
   [STOCK_REPORT_API.byYsm]: stockByYsm,
+  [STOCK_REPORT_API.lookup]: stockLookup,
 }

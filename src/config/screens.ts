@@ -49,6 +49,8 @@ export const SCREENS: Partial<Record<string, Loader>> = {
   '/Replenish': screen(() => import('@/pages/GoodsReport/replenish/replenish_view.vue'), () => import('@/pages/GoodsReport/replenish/replenish_binding'), 'ReplenishBinding'),
   '/UnSalable': screen(() => import('@/pages/GoodsReport/unsalable/unsalable_view.vue'), () => import('@/pages/GoodsReport/unsalable/unsalable_binding'), 'UnSalableBinding'),
   '/StockByYsm': screen(() => import('@/pages/OperatingReport/stockbyysm/stock_by_ysm_view.vue'), () => import('@/pages/OperatingReport/stockbyysm/stock_by_ysm_binding'), 'StockByYsmBinding'),
+  '/StockSelect': screen(() => import('@/pages/OperatingReport/stockselect/stock_select_view.vue'), () => import('@/pages/OperatingReport/stockselect/stock_select_binding'), 'StockSelectBinding'),
+  '/StockSelectDetail': screen(() => import('@/pages/OperatingReport/stockselect/stock_select_detail_view.vue'), () => import('@/pages/OperatingReport/stockselect/stock_select_binding'), 'StockSelectDetailBinding'),
 }
 
 /** The loader of a route name of the table; the unknown-route page's for a screen not built yet. */
