@@ -220,6 +220,10 @@ test.describe('stock reports', () => {
     expect(sim.requests(LOOKUP)).toHaveLength(0)
     await screen.getByTestId('search-kind').click()
     await app.locator('.van-popover__action').filter({ hasText: '商品名称' }).click()
+    // The clear button (shown while the field has the focus) empties it.
+    await screen.getByTestId('stock-search-field').locator('input').fill('夹克')
+    await screen.getByTestId('stock-search-clear').click()
+    await expect(screen.getByTestId('stock-search-field').locator('input')).toHaveValue('')
     await screen.getByTestId('stock-search-field').locator('input').fill('纯棉')
     await screen.getByTestId('stock-search').click()
     const cards = screen.getByTestId('report-card')
