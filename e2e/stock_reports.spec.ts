@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { openHomeTab, routeOf, shootWidths, signIn } from './steps'
+import { cardsInOrder, everyCard, openHomeTab, routeOf, shootWidths, signIn } from './steps'
 
 const AGE = 'api/PhonePlatformNew/h_getYKCAGE2'
 const AGE_DETAIL = 'api/PhonePlatformNew/h_getYKCAGEDetails2'
@@ -26,6 +26,9 @@ async function openStockReport(page: Page, tile: string, route: string): Promise
   await expect(screen).toBeVisible()
   return screen
 }
+
+/** How many cards of a windowed list, read by scrolling it through (it is left at its end). */
+const countAll = (screen: Locator, testId: string): Promise<number> => everyCard(screen.getByTestId('measured-list'), testId).then((c) => c.length)
 
 /** A finger pulls the list holding `inside` up past its end and lets go. */
 async function pullUp(page: Page, inside: Locator): Promise<void> {
@@ -135,19 +138,23 @@ test.describe('stock reports', () => {
     await shootWidths(app, SHOTS, 'replenish-panel')
     await panel.getByRole('button', { name: '确定' }).click()
     const cards = screen.getByTestId('replenish-card')
-    await expect(cards).toHaveCount(20)
     await expect(cards.first()).toContainText('建议补货：')
+    // Only the cards around the view are drawn, one below the other.
+    expect(await cards.count()).toBeLessThan(20)
+    expect(await cardsInOrder(cards)).toBe(true)
     await shootWidths(app, SHOTS, 'replenish-list')
+    await expect.poll(() => countAll(screen, 'replenish-card')).toBe(20)
 
     await pullUp(app, cards.first())
-    await expect(cards).toHaveCount(40)
+    await expect.poll(() => countAll(screen, 'replenish-card')).toBe(40)
     expect(lastSent(sim, REPLENISH)).toMatchObject({ Top: 20, Length: 20 })
 
     await screen.getByTestId('replenish-type').click()
     await app.locator('.van-popover__action').filter({ hasText: '按编号' }).click()
     await expect(screen.getByTestId('replenish-type')).toHaveText('按编号')
     await expect.poll(() => lastSent(sim, REPLENISH)).toMatchObject({ Type: 'num', Length: 0 })
-    await expect(cards).toHaveCount(20)
+    await expect.poll(() => countAll(screen, 'replenish-card')).toBe(20)
+    await screen.getByTestId('measured-list').evaluate((el) => (el.scrollTop = 0))
     await expect(cards.first()).toContainText('K242402-')
   })
 
@@ -158,7 +165,10 @@ test.describe('stock reports', () => {
     await signIn(app)
     const screen = await openStockReport(app, '滞销分析', '/UnSalable')
     const cards = screen.getByTestId('unsalable-card')
-    await expect(cards).toHaveCount(20)
+    await expect(cards.first()).toBeVisible()
+    expect(await cards.count()).toBeLessThan(20)
+    await expect.poll(() => countAll(screen, 'unsalable-card')).toBe(20)
+    await screen.getByTestId('measured-list').evaluate((el) => (el.scrollTop = 0))
     expect(lastSent(sim, SLOW)).toMatchObject({ MarketDay: '30', Paging: { Page: 1, PageSize: '20' } })
     await shootWidths(app, SHOTS, 'slow-list')
 
@@ -227,11 +237,15 @@ test.describe('stock reports', () => {
     await screen.getByTestId('stock-search-field').locator('input').fill('纯棉')
     await screen.getByTestId('stock-search').click()
     const cards = screen.getByTestId('report-card')
-    await expect(cards).toHaveCount(20)
+    await expect(cards.first()).toBeVisible()
+    expect(await cards.count()).toBeLessThan(20)
+    expect(await cardsInOrder(cards)).toBe(true)
+    await expect.poll(() => countAll(screen, 'report-card')).toBe(20)
     expect(lastSent(sim, LOOKUP)).toMatchObject({ k_name: '纯棉', k_num: '', Paging: { Page: 1, PageSize: 20 } })
     await shootWidths(app, SHOTS, 'lookup-list')
     await pullUp(app, cards.first())
-    await expect(cards).toHaveCount(40)
+    await expect.poll(() => countAll(screen, 'report-card')).toBe(40)
+    await screen.getByTestId('measured-list').evaluate((el) => (el.scrollTop = 0))
     expect(lastSent(sim, LOOKUP)).toMatchObject({ k_name: '纯棉', Paging: { Page: 2 } })
 
     await screen.getByTestId('stock-filter').click()

@@ -4,7 +4,7 @@ import { ShopTreeModel, type ShopTreeDetailModel } from '@/model/baseModel/shop_
 import type { ApiPort, CallOptions } from '@/util/api'
 import type { Notice } from '@/util/notice_port'
 import { loadShopTree } from '@/util/query/multi_pick'
-import { REPORT_LOADING, UNREADABLE_TEXT } from './report_shops'
+import { REPORT_LOADING } from './report_shops'
 import { shopTreeDataText } from './shop_tree_choice'
 
 /**
@@ -130,8 +130,8 @@ export class ReportFilter {
 
 /**
  * The call options of a stock report's query: "加载中...", a refusal's `Msg` in the dialog, and a
- * reply whose figures cannot be read said as such (the reader's reason in brackets) and not taken.
+ * reply whose figures cannot be read said as the request idiom says it, and not taken.
  */
-export function reportQuery<T>(notice: Pick<Notice, 'defaultDialog'>, read: (data: unknown) => T): CallOptions<T> {
-  return { loading: REPORT_LOADING, read, unreadable: (text) => void notice.defaultDialog(`${UNREADABLE_TEXT}（${text}）`) }
+export function reportQuery<T>(read: (data: unknown) => T): CallOptions<T> {
+  return { loading: REPORT_LOADING, read }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { LosslessNumber } from 'lossless-json'
-import { UNREADABLE_TEXT } from '@/component/query/report_shops'
+import { UNREADABLE_TEXT } from '@/util/net_text'
 import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
 import { top, useWorld } from '@/test/world'
 import { INVENTORY_AGE_PATH as PATH, InventoryAgeLogic } from './inventory_age_logic'

@@ -50,7 +50,7 @@ export class InventoryAgeLogic extends Logic<'InventoryAge'> {
     this.ageList.value = []
     this.update('InventoryAge')
     const body = { Begin: this.begin.value, End: this.end.value, ShopNums: this.shopIds.value.join(',') }
-    const got = await this.deps.api.call(INVENTORY_AGE_PATH, [body], reportQuery(this.deps.notice, readLayers))
+    const got = await this.deps.api.call(INVENTORY_AGE_PATH, [body], reportQuery(readLayers))
     if (!got.ok) return
     this.ageList.value = got.data
     this.update('InventoryAge')

@@ -38,7 +38,7 @@ export class InventoryAgeDetailLogic extends Logic<'InventoryAgeDetail'> {
     this.detailList.value = []
     this.update('InventoryAgeDetail')
     const body = { Begin: begin, End: end, ShopNums: shopIds, y_Num: yNum }
-    const got = await this.deps.api.call(INVENTORY_AGE_DETAIL_PATH, [body], { ...reportQuery(this.deps.notice, readGoods), noData: 'accept' })
+    const got = await this.deps.api.call(INVENTORY_AGE_DETAIL_PATH, [body], { ...reportQuery(readGoods), noData: 'accept' })
     if (!got.ok) return
     this.detailList.value = got.data
     this.update('InventoryAgeDetail')

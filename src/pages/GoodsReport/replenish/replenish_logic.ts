@@ -152,6 +152,6 @@ export class ReplenishLogic extends Logic<'Replenish'> {
       Type: c.Type,
       Sort: c.Sort,
     }
-    return this.deps.api.call(REPLENISH_PATH, [body], { ...reportQuery(this.deps.notice, readRows), noData: 'accept' })
+    return this.deps.api.call(REPLENISH_PATH, [body], { ...reportQuery(readRows), noData: 'accept' })
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { LosslessNumber } from 'lossless-json'
-import { UNREADABLE_TEXT } from '@/component/query/report_shops'
+import { UNREADABLE_TEXT } from '@/util/net_text'
 import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
 import { useWorld } from '@/test/world'
 import { StockByShopDetailModel, StockByShopModel } from './model/stock_by_shop_models'

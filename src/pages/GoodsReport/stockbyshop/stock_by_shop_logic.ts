@@ -45,7 +45,7 @@ export class StockByShopLogic extends Logic<'StockByShop'> {
     this.update('StockByShop')
     // The shops go as a list here, and the date keys are lower-case.
     const body = { begin: this.begin.value, end: this.end.value, ShopID: [...this.shopIds.value] }
-    const got = await this.deps.api.call(STOCK_BY_SHOP_PATH, [body], reportQuery(this.deps.notice, StockByShopModel.fromJson))
+    const got = await this.deps.api.call(STOCK_BY_SHOP_PATH, [body], reportQuery(StockByShopModel.fromJson))
     if (!got.ok) return
     this.stockData = got.data
     this.update('StockByShop')

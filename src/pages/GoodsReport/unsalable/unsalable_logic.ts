@@ -136,6 +136,6 @@ export class UnSalableLogic extends Logic<'UnSalable'> {
     const c = this.#sent ?? this.#criteria()
     // The server reads the page size as a text and the page as an integer.
     const body = { ...c, ShopID: [...c.ShopID], Paging: { Page: page, PageSize: '20' } }
-    return this.deps.api.call(UNSALABLE_PATH, [body], { ...reportQuery(this.deps.notice, readRows), noData: 'accept' })
+    return this.deps.api.call(UNSALABLE_PATH, [body], { ...reportQuery(readRows), noData: 'accept' })
   }
 }

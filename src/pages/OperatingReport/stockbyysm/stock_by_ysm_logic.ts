@@ -87,7 +87,7 @@ export class StockByYsmLogic extends Logic<'StockByYsm'> {
     this.queriedType = this.statType.value
     this.queriedTypeName = this.statTypeName.value
     const body = { Type: this.statType.value, ShopID: [...this.shopIds.value] }
-    const got = await this.deps.api.call(STOCK_BY_YSM_PATH, [body], { ...reportQuery(this.deps.notice, readGroups), noData: 'accept' })
+    const got = await this.deps.api.call(STOCK_BY_YSM_PATH, [body], { ...reportQuery(readGroups), noData: 'accept' })
     if (!got.ok || got.data.length === 0) return
     this.stockList = byStockDesc(got.data)
     this.update('StockByYsm')
