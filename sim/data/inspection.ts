@@ -7,8 +7,8 @@
 import type { SimState } from '../state'
 import { localDateTime } from '../state'
 
-/** Deliveries, sales and stock-in receipts ('yh'). */
-export type InspectionKindName = 'ps' | 'sale' | 'yh'
+/** Deliveries, sales, stock-in receipts ('yh') and purchase receipts and returns announced by suppliers ('jh'). */
+export type InspectionKindName = 'ps' | 'sale' | 'yh' | 'jh'
 
 export interface InspectionDocLine {
   num: string
@@ -31,6 +31,10 @@ export interface InspectionDoc {
   date: string
   finishDate: string
   cause: string
+  /** Purchase documents: "采购进货单" (D above 0) or "采购退货单" (D below 0), the order behind it, the supplier. */
+  type?: string
+  orderNumber?: string
+  supplier?: string
   lines: InspectionDocLine[]
 }
 
@@ -51,6 +55,8 @@ export interface PackedBox {
 export interface InspectionStore {
   /** The server's packing switch `s_YHPackStorehouseMode`. */
   boxMode: boolean
+  /** The purchase inspection's packing switch `s_YHPackByJHMessageFlag`. */
+  purchaseBoxMode: boolean
   docs: InspectionDoc[]
   boxes: PackedBox[]
 }
@@ -71,6 +77,10 @@ export const INSPECTION_DOCS = {
   stockIn: 'YHA00124120001',
   /** A001's second stock-in receipt: the jeans style. */
   stockInJeans: 'YHA00124120002',
+  /** A001's purchase receipt (采购进货单): coats, the camera clip's coat and the two T-shirts of the shared barcode. */
+  buyReceipt: 'JHTZA00124120001',
+  /** A001's purchase return (采购退货单): negative expected quantities of coats and jeans. */
+  buyReturn: 'JHTZA00124120002',
 } as const
 
 function seed(now: number): InspectionStore {
@@ -87,6 +97,7 @@ function seed(now: number): InspectionStore {
   })
   return {
     boxMode: false,
+    purchaseBoxMode: false,
     boxes: [],
     docs: [
       doc({
@@ -143,6 +154,26 @@ function seed(now: number): InspectionStore {
         lines: [
           { num: 'LQ24A0170328', expected: 4, checked: 0 },
           { num: 'LQ24A0170330', expected: 4, checked: 0 },
+        ],
+      }),
+      doc({
+        kind: 'jh', number: INSPECTION_DOCS.buyReceipt, shopId: 'A001', receiverId: '', receiverName: '',
+        jsrName: '张经理', date: at(2), cause: '秋冬新品到货', type: '采购进货单', orderNumber: 'CGA00124110008', supplier: '杭州新纺服饰',
+        lines: [
+          { num: 'LQ24A00101S', expected: 6, checked: 0, location: 'C-01-03' },
+          { num: 'LQ24A00101M', expected: 4, checked: 1 },
+          { num: 'LQ24A00102M', expected: 3, checked: 0 },
+          { num: 'LQ24S03004M', expected: 2, checked: 0 },
+          { num: 'LQ24S03001M', expected: 2, checked: 0 },
+        ],
+      }),
+      doc({
+        kind: 'jh', number: INSPECTION_DOCS.buyReturn, shopId: 'A001', receiverId: '', receiverName: '',
+        jsrName: '张经理', date: at(5), cause: '质量问题退货', type: '采购退货单', orderNumber: 'CGA00124110011', supplier: '杭州新纺服饰',
+        lines: [
+          { num: 'LQ24A00101S', expected: -3, checked: 0 },
+          { num: 'LQ24A00101M', expected: -2, checked: 0 },
+          { num: 'LQ24A0170328', expected: -2, checked: 0 },
         ],
       }),
     ],

@@ -5,7 +5,7 @@
  * number and the goods differ between kinds and even between the operations of one kind, so each is
  * written out here.
  */
-import { isPackedBox } from '../data/inspection'
+import { inspectionStore, isPackedBox } from '../data/inspection'
 import { SEARCHED_TYPE_KEY, transferDraftReply } from '../data/transfers'
 import type { HandlerContext } from './types'
 
@@ -201,6 +201,20 @@ export const DRAFT_KINDS: readonly DraftKind[] = [
     quantityKey: 'j_quantity',
     header: { j_JhpackDH: 'j_JHpackDH', j_CounterID: 'j_CounterID' },
     linesKey: 'dt',
+    // Kept lines name the goods `c_num`; a kept box that was saved before answers what it holds.
+    readReply: (ctx, data) => {
+      const pack = typeof data.j_JhpackDH === 'string' ? data.j_JhpackDH : ''
+      const box = inspectionStore(ctx.state).boxes.find((b) => b.kind === 'jh' && b.companyId === ctx.company.companyId && b.pack === pack)
+      const dt = (Array.isArray(data.dt) ? (data.dt as Array<Record<string, unknown>>) : []).map((l) => ({
+        j_jhpackDH: pack,
+        j_jhdh: l.j_jhdh,
+        j_quantityJ: box?.lines.get(String(l.j_num)) ?? 0,
+        j_quantity: l.j_quantity,
+        c_num: l.j_num,
+        j_CounterID: data.j_CounterID,
+      }))
+      return { dt, IsOldPack: box !== undefined, j_JhpackDH: pack, j_CounterID: data.j_CounterID }
+    },
   },
   {
     // Stock-in receipt inspection: the read answers the lines alone.

@@ -112,13 +112,13 @@ const KINDS = [
     clear: [T('SaleClearLastTime'), { c_chdh: 'XS1', shopNum: 'A001' }],
   },
   {
-    name: 'purchase inspection: the "…DataNew" read answers the box under its own names',
+    name: 'purchase inspection: the "…DataNew" read answers the box under its own names and the kept goods as c_num',
     write: [
       T('JH_YHRecordEditSize'),
       { j_jhdh: 'JH7', j_JHpackDH: 'PK1', j_CounterID: 'C1', RecordEditBases: [{ j_num: 'G1', j_quantity: 5 }], shopNum: 'A001' },
     ],
     read: [T('JH_YHLastTimeDataNew'), { j_jhdh: 'JH7', shopNum: 'A001' }],
-    want: { j_JhpackDH: 'PK1', j_CounterID: 'C1', dt: [{ j_num: 'G1', j_quantity: 5 }] },
+    want: { j_JhpackDH: 'PK1', j_CounterID: 'C1', IsOldPack: false, dt: [{ c_num: 'G1', j_quantity: 5, j_quantityJ: 0, j_jhpackDH: 'PK1' }] },
     clear: [T('JH_YHClearLastTime'), { j_jhdh: 'JH7', shopNum: 'A001' }],
   },
   {

@@ -8,6 +8,7 @@ import { draftHandlers } from './drafts'
 import { goodsFilingHandlers } from './goods_filing'
 import { inspectionHandlers } from './inspection'
 import { stockInInspectionHandlers } from './stock_in_inspection'
+import { buyOrderInspectionHandlers } from './buy_order_inspection'
 import { printHandlers } from './print'
 import { productListHandlers } from './product_list'
 import { purchaseEntryHandlers } from './purchase_entry'
@@ -39,6 +40,7 @@ const AREAS: HandlerTable[] = [
   productListHandlers,
   inspectionHandlers,
   stockInInspectionHandlers,
+  buyOrderInspectionHandlers,
 ]
 
 function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {

@@ -153,7 +153,8 @@ function searchGoods(kind: InspectionKindName, ctx: HandlerContext): BusinessRep
 /** The SKUs of the scanned goods' style ("0" whole style, "1" its colour), those of the document or all. */
 function searchByStyle(ctx: HandlerContext): BusinessReply {
   const r = ctx.request
-  const kind: InspectionKindName | undefined = r.DHType === 0 ? 'ps' : r.DHType === 1 ? 'sale' : r.DHType === 2 ? 'yh' : undefined
+  const kind: InspectionKindName | undefined =
+    r.DHType === 0 ? 'ps' : r.DHType === 1 ? 'sale' : r.DHType === 2 ? 'yh' : r.DHType === 5 ? 'jh' : undefined
   if (!kind) return fail('暂不支持该单据类型')
   const d = docOf(ctx, kind, text(r.c_chdh), text(r.shopNum))
   if (typeof d === 'string') return fail(d)

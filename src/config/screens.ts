@@ -19,6 +19,7 @@ export const SCREENS: Partial<Record<string, Loader>> = {
   '/Distribution': screen(() => import('@/pages/BuyTools/inspection/distribution/distribution_view.vue'), () => import('@/pages/BuyTools/inspection/distribution/distribution_binding'), 'DistributionBinding'),
   '/SaleInspection': screen(() => import('@/pages/BuyTools/inspection/saleinspection/sale_inspection_view.vue'), () => import('@/pages/BuyTools/inspection/saleinspection/sale_inspection_binding'), 'SaleInspectionBinding'),
   '/PurchaseInspection': screen(() => import('@/pages/BuyTools/inspection/purchaseinspection/purchase_inspection_view.vue'), () => import('@/pages/BuyTools/inspection/purchaseinspection/purchase_inspection_binding'), 'PurchaseInspectionBinding'),
+  '/BuyOrderInspection': screen(() => import('@/pages/BuyTools/inspection/buyorderinspection/buy_order_inspection_view.vue'), () => import('@/pages/BuyTools/inspection/buyorderinspection/buy_order_inspection_binding'), 'BuyOrderInspectionBinding'),
   '/PurchaseSelect': screen(() => import('@/pages/BuyTools/purchaseselect/purchase_select_view.vue'), () => import('@/pages/BuyTools/purchaseselect/purchase_select_binding'), 'PurchaseSelectBinding'),
   '/SystemSetting': screen(() => import('@/pages/Setting/system_setting/system_setting_view.vue'), () => import('@/pages/Setting/system_setting/system_setting_binding'), 'SystemSettingBinding'),
   '/BarcodePrint': screen(() => import('@/pages/System/barcode_print/barcode_print_view.vue'), () => import('@/pages/System/barcode_print/barcode_print_binding'), 'BarcodePrintBinding'),

@@ -3,9 +3,13 @@ import { errorText } from '@/component/steps'
 import { CameraCodeReader } from '@/component/scan/camera_session'
 import type { CameraScanner, ScannedCode } from '@/platform/camera'
 import { call, isNoData } from '@/util/api'
-import type { CameraScanHost } from '@/util/document/hosts'
+import type { CameraScanHost as DocumentCameraHost } from '@/util/document/hosts'
 
-export type { CameraScanHost }
+/**
+ * The host of the dialog. `signedQuantity`: the default quantity may be negative and only 0 is
+ * refused; the field then takes a leading minus, and an empty field or a lone "-" keeps the value.
+ */
+export type CameraScanHost<T> = DocumentCameraHost<T> & { readonly signedQuantity?: boolean }
 
 export const CAMERA_SCAN_TEXT = {
   noPermission: '当前没有相机权限，请前往设置开启',
@@ -65,7 +69,8 @@ export class CameraScanLogic<T> {
 
   async #onCode(code: string): Promise<void> {
     const quantity = this.host.defaultQuantity.value
-    if (quantity <= 0) return this.#refuse(this.host.badQuantityText ?? CAMERA_SCAN_TEXT.badQuantity)
+    if (this.host.signedQuantity === true ? quantity === 0 : quantity <= 0)
+      return this.#refuse(this.host.badQuantityText ?? CAMERA_SCAN_TEXT.badQuantity)
     if (code === '') return this.#refuse(CAMERA_SCAN_TEXT.emptyCode)
     // A draft out of step is read first; without it the code is not looked up (the read's failure
     // was shown) and the camera reads on.

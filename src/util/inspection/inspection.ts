@@ -92,6 +92,10 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
   readonly isOldBox = ref(false)
   readonly printAfterSave = ref(false)
   readonly pdaInput = ref(false)
+  /** The "正"/"负" badge of a member with signed input: terminal scans step +1 while on, −1 while off. */
+  readonly positiveInput = ref(true)
+  /** The open document's type name, as the member's rules read it. */
+  readonly orderTypeName = ref('')
   printNumber = ''
   defaultPrinter = ''
 
@@ -191,7 +195,7 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
     if (isNoData(got.data)) return
     // Without a boolean switch the screen works without boxes.
     const data = typeof got.data === 'object' && got.data !== null && !Array.isArray(got.data) ? (got.data as Record<string, unknown>) : {}
-    this.boxMode.value = data.s_YHPackStorehouseMode === true
+    this.boxMode.value = data[boxes.modeKey ?? 's_YHPackStorehouseMode'] === true
     await this.getStoreList()
   }
 
@@ -290,6 +294,10 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
     if (this.#storeMissing()) return
     const b = this.begin.value
     const e = this.end.value
+    if (this.kind.datesRequired && (b === '' || e === '')) {
+      this.deps.notice.toast(T.datesMissing)
+      return
+    }
     if (b !== '' && e !== '' && Number(e.replace(/-/g, '')) < Number(b.replace(/-/g, ''))) {
       this.deps.notice.toast(T.dateOrder)
       return
@@ -325,6 +333,12 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
     this.receivingShopName.value = this.kind.headerShop(order)
     this.isOldBox.value = false
     this.number.value = num
+    const sign = this.kind.choiceSign?.(order)
+    if (sign) {
+      this.positiveInput.value = sign.positive
+      this.defaultQuantity.value = sign.quantity
+    }
+    this.orderTypeName.value = this.kind.headerType?.(order) ?? ''
     if (this.packType() !== undefined) void this.getDzh({ showLoadding: false })
     void this.getOrderDetail(num, { isGetPreOrder: true })
   }

@@ -5,9 +5,9 @@ import { asList, asObject, toInt, type JsonNumber } from '../json_reader'
 import { isNoData, type Answer } from '../api'
 import type { RequestMap } from '../http_data_encryption'
 import type { Inspection } from './inspection'
-import type { CountEntry } from './inspection_kind'
+import type { BoxCounts, CountContext, CountEntry, CountRefusal, CountRules } from './inspection_kind'
 import type { InspectionLine, InspectionProduct } from './inspection_line'
-import { checkTyped, roomFor, typedDifference } from './inspection_rules'
+import { FAMILY_RULES, typedDifference } from './inspection_rules'
 import { INSPECTION_TEXT as T } from './inspection_texts'
 
 export type { CountEntry }
@@ -27,6 +27,28 @@ export class InspectionCounting<L extends InspectionLine, H extends object, C ex
 
   get #a() {
     return this.s.kind.line
+  }
+
+  get #rules(): CountRules {
+    return this.s.kind.rules ?? FAMILY_RULES
+  }
+
+  #ctx(): CountContext {
+    return { boxMode: this.s.boxMode.value, docType: this.s.orderTypeName.value }
+  }
+
+  #boxCounts(l: L): BoxCounts {
+    return { ...this.#a.counts(l), B: toInt(this.#a.box(l)) }
+  }
+
+  /** A terminal or camera count's refusal, if any. */
+  #refusal(l: L, n: number): CountRefusal | undefined {
+    return this.#rules.scan(this.#boxCounts(l), n, this.#ctx())
+  }
+
+  /** The terminal step: the badge's sign on a member with signed input, else +1. */
+  step(): number {
+    return this.s.kind.signedInput && !this.s.positiveInput.value ? -1 : 1
   }
 
   #readProducts(data: unknown): InspectionProduct[] {
@@ -92,8 +114,8 @@ export class InspectionCounting<L extends InspectionLine, H extends object, C ex
     return { number: s.number.value, storeNum: s.storeNum.value, packNumber: s.packNumber.value, counterId: s.counterId.value, quantity, code }
   }
 
-  barcodeBody(code: string): RequestMap {
-    return this.s.kind.barcodeBody(this.#lookup(code, 1))
+  barcodeBody(code: string, step: number): RequestMap {
+    return this.s.kind.barcodeBody(this.#lookup(code, step))
   }
 
   styleBody(code: string): RequestMap {
@@ -110,7 +132,8 @@ export class InspectionCounting<L extends InspectionLine, H extends object, C ex
 
   async onPdaScanSuccessByCode(code: string): Promise<void> {
     if (!this.#guard()) return
-    const got = await this.s.deps.api.call(this.s.kind.paths.goods, this.barcodeBody(code), { loading: T.loading, refusal: 'quiet' })
+    const step = this.step()
+    const got = await this.s.deps.api.call(this.s.kind.paths.goods, this.barcodeBody(code, step), { loading: T.loading, refusal: 'quiet' })
     if (this.#missed(code, got)) return
     let rows: InspectionProduct[]
     try {
@@ -129,8 +152,10 @@ export class InspectionCounting<L extends InspectionLine, H extends object, C ex
     const index = this.s.book.indexOfKey(this.s.kind.product.num(first))
     const line = this.s.book.at(index)
     if (!line) return this.#scanError(code, T.notInOrder)
-    if (!roomFor(this.#a.counts(line), 1)) return this.#scanError(code, T.overCount)
-    this.#countOn(line, index, this.#a.counts(line).Q + 1)
+    const refused = this.#refusal(line, step)
+    if (refused === 'over') return this.#scanError(code, this.s.kind.terminalOverText ?? T.overCount)
+    if (refused) return void this.#n.onScanError(refused.text)
+    this.#countOn(line, index, this.#a.counts(line).Q + step)
     this.#n.toast(code + T.added)
     this.s.onScrollToIndex()
   }
@@ -184,10 +209,9 @@ export class InspectionCounting<L extends InspectionLine, H extends object, C ex
       const line = this.s.book.findByKey(item.num)
       if (!line) problems.push(`${item.num}${T.noGoodsInOrder} \n`)
       else {
-        const { D, C, Q } = this.#a.counts(line)
-        const total = count + Q
-        if (total + C > D) problems.push(`${item.num}${T.overInput} \n`)
-        else entry.quantity = total
+        const taken = this.#rules.result(this.#a.counts(line), count, this.#ctx())
+        entry.quantity = taken.entry
+        if (taken.Q === undefined) problems.push(`${item.num}${T.overInput} \n`)
       }
       entries.push(entry)
     }
@@ -231,7 +255,7 @@ export class InspectionCounting<L extends InspectionLine, H extends object, C ex
 
   /** "确认保存": a refusal's toast, or the draft write; true when the dialog may close. */
   async confirmCount(copy: L, index: number, text: string): Promise<boolean> {
-    const checked = checkTyped(text, this.#a.counts(copy), this.s.boxMode.value ? toInt(this.#a.box(copy)) : undefined)
+    const checked = this.#rules.typed(text, this.#boxCounts(copy), this.#ctx())
     if ('refused' in checked) {
       this.#n.toast(checked.refused)
       return false
@@ -300,7 +324,7 @@ export class InspectionCounting<L extends InspectionLine, H extends object, C ex
   // ---- the camera -----------------------------------------------------------------------------------
 
   /** What the camera dialog asks of the screen: its lookups, as a terminal scan would make them. */
-  cameraHost(): CameraScanHost<InspectionProduct> {
+  cameraHost(): CameraScanHost<InspectionProduct> & { readonly signedQuantity?: boolean } {
     const s = this.s
     return {
       continuousScan: s.continuousScan,
@@ -324,7 +348,8 @@ export class InspectionCounting<L extends InspectionLine, H extends object, C ex
         const index = s.book.indexOfKey(s.kind.product.num(record))
         const line = s.book.at(index)
         if (!line) return T.cameraNotFound
-        if (!roomFor(this.#a.counts(line), quantity)) return T.cameraOver
+        const refused = this.#refusal(line, quantity)
+        if (refused) return refused === 'over' ? T.cameraOver : refused.text
         s.deps.notice.audioPlayer().catch(() => {})
         this.#countOn(line, index, this.#a.counts(line).Q + quantity)
         this.#n.toast(code + T.added)
@@ -342,6 +367,7 @@ export class InspectionCounting<L extends InspectionLine, H extends object, C ex
       noGoodsText: T.cameraNoData,
       noDataText: () => (this.byStyle() ? T.cameraKindNoData : T.cameraNoData),
       playsOwnSound: true,
+      ...(s.kind.signedInput ? { signedQuantity: true, badQuantityText: s.kind.signedInput.cameraZeroText } : {}),
     }
   }
 }

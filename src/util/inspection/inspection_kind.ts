@@ -4,7 +4,7 @@ import type { DefaultPrinterSetting } from '@/util/document/document_kind'
 import type { DraftOperation } from '@/util/document/draft_records'
 import type { RequestMap } from '../http_data_encryption'
 import type { JsonNumber } from '../json_reader'
-import type { InspectionLine, InspectionProduct, LineAccess, ProductAccess } from './inspection_line'
+import type { Counts, InspectionLine, InspectionProduct, LineAccess, ProductAccess } from './inspection_line'
 
 /**
  * What tells one inspection screen from another: its route and texts, its paths, the order of its
@@ -17,7 +17,7 @@ import type { InspectionLine, InspectionProduct, LineAccess, ProductAccess } fro
 export type InspectionRole = 'screen' | 'selectOrder' | 'selectProduct' | 'scanMore' | 'scanDetail' | 'selectBox' | 'bottomSheet'
 
 /** The routes of the inspection members. */
-export type InspectionRoute = '/Distribution' | '/SaleInspection' | '/PurchaseInspection'
+export type InspectionRoute = '/Distribution' | '/SaleInspection' | '/PurchaseInspection' | '/BuyOrderInspection'
 
 /** The document list's filter as the screen holds it. */
 export interface ListFilter {
@@ -78,6 +78,39 @@ export interface SaveStop {
   dialog?: boolean
 }
 
+/** What the open document tells a count check: box mode and the document's type name. */
+export interface CountContext {
+  boxMode: boolean
+  docType: string
+}
+
+/** A line's counts with what the box being packed already holds of the goods (0 without boxes). */
+export interface BoxCounts extends Counts {
+  B: number
+}
+
+/** A refused count: the path's own over-count text, or a text of the rule's own. */
+export type CountRefusal = 'over' | { text: string }
+
+/** The quantity rules of a member's counting paths. */
+export interface CountRules {
+  /** A terminal or camera count of `n` (signed) on a line. */
+  scan(c: BoxCounts, n: number, ctx: CountContext): CountRefusal | undefined
+  /** The quantity dialog's typed text: the refusal's toast, or the new Q. */
+  typed(text: string, c: BoxCounts, ctx: CountContext): { refused: string } | { quantity: number }
+  /**
+   * A result page's chosen count `q` (above 0) on a line: the new Q when it may be taken, and the
+   * draft entry's quantity either way.
+   */
+  result(c: Counts, q: number, ctx: CountContext): { entry: number; Q?: number }
+}
+
+/** What a chosen document sets on a member whose input is signed: the badge and the camera's quantity. */
+export interface ChoiceSign {
+  positive: boolean
+  quantity: number
+}
+
 export interface InspectionKind<L extends InspectionLine, H extends object, C extends string> {
   readonly route: InspectionRoute
   readonly title: string
@@ -110,9 +143,34 @@ export interface InspectionKind<L extends InspectionLine, H extends object, C ex
     readonly list: string
     readonly detail: string
     readonly remove: string
+    /** The key of the server's switch in the box-mode reply; `s_YHPackStorehouseMode` when absent. */
+    readonly modeKey?: string
+    /** The box save's first checks in place of the family's (lines, then the number). */
+    saveStop?(number: string, lineCount: number): SaveStop | undefined
+    /** An over-count line of a box save; the difference below 0 when absent. */
+    overCount?(line: L, docType: string): boolean
     /** The box save: the box's numbers and every line, in the member's keys. */
     saveBody(p: { packNumber: string; counterId: string; number: string; storeNum: string }, lines: readonly L[]): RequestMap
   }
+  /** The quantity rules; the family's (−C ≤ Q ≤ D − C) when absent. */
+  readonly rules?: CountRules
+  /** The terminal scan's over-count text after "编号：" + code; the family's when absent. */
+  readonly terminalOverText?: string
+  /**
+   * Signed input: the "正"/"负" badge steps terminal scans by +1 or −1, the camera's default quantity
+   * may be negative (refused only at 0, with `cameraZeroText`), and the document choice sets both.
+   */
+  readonly signedInput?: { readonly cameraZeroText: string; readonly negativeNote: string; readonly returnType: string; readonly returnNote: string }
+  /** The document type name of a header (a rule's `docType`); none: ''. */
+  headerType?(h: H): string
+  /** The badge and default quantity a chosen document sets; none: both stay. */
+  choiceSign?(h: H): ChoiceSign | undefined
+  /** The document list refuses empty dates before the date order ("请选择日期范围"). */
+  readonly datesRequired?: boolean
+  /** The re-check request; `{ c_chdh }` when absent. */
+  recheckBody?(number: string): RequestMap
+  /** The re-check's refusal in box mode; the family's when absent. */
+  readonly recheckBoxText?: string
   /** The toast when the document list or lines are asked for without a store; none: no check. */
   readonly noStoreText?: string
   readonly line: LineAccess<L>

@@ -1,4 +1,5 @@
 import { LosslessNumber, toBig, type JsonNumber } from '../json_reader'
+import type { CountRules } from './inspection_kind'
 import type { Counts } from './inspection_line'
 import { INSPECTION_TEXT as T } from './inspection_texts'
 
@@ -40,4 +41,14 @@ export function typedDifference(text: string, { D, C }: Counts, shown: number): 
 /** A sum of two quantities sent to the server in its exact decimal form. */
 export function exactSum(a: JsonNumber | undefined, b: JsonNumber | undefined): LosslessNumber {
   return new LosslessNumber(toBig(a).plus(toBig(b)).toFixed())
+}
+
+/** The family's rules: a count stays within D − C, the dialog also not below −C (and the box not below empty). */
+export const FAMILY_RULES: CountRules = {
+  scan: (c, n) => (roomFor(c, n) ? undefined : 'over'),
+  typed: (text, c, ctx) => checkTyped(text, c, ctx.boxMode ? c.B : undefined),
+  result: ({ D, C, Q }, q) => {
+    const total = q + Q
+    return total + C > D ? { entry: q } : { entry: total, Q: total }
+  },
 }

@@ -49,7 +49,7 @@ export class InspectionSaving<L extends InspectionLine, H extends object, C exte
     }
     this.#n.loadding(T.loading)
     const boxes = s.boxMode.value ? s.kind.boxes : undefined
-    const first = boxes ? this.#boxStop() : s.kind.saveStop(s.number.value, s.book.size)
+    const first = boxes ? (boxes.saveStop ?? this.#boxStop)(s.number.value, s.book.size) : s.kind.saveStop(s.number.value, s.book.size)
     if (first?.dialog) {
       this.#n.dismissLoading()
       return void this.#n.defaultDialog(first.text)
@@ -65,7 +65,8 @@ export class InspectionSaving<L extends InspectionLine, H extends object, C exte
       const a = s.kind.line
       // Any count not 0 (a negative one counts); the goods whose difference is below 0.
       const anyCount = s.lines.some((l) => a.Q(l) !== undefined && toNum(a.Q(l)) !== 0)
-      const over = s.lines.filter((l) => a.S(l) !== undefined && toNum(a.S(l)) < 0).map(a.num)
+      const isOver = boxes.overCount ?? ((l: L) => a.S(l) !== undefined && toNum(a.S(l)) < 0)
+      const over = s.lines.filter((l) => isOver(l, s.orderTypeName.value)).map(a.num)
       if (!anyCount) return stop(T.saveAllZero)
       if (over.length > 0) {
         this.#n.dismissLoading()
@@ -93,10 +94,9 @@ export class InspectionSaving<L extends InspectionLine, H extends object, C exte
   }
 
   /** The box save's first checks: lines, then the document number. */
-  #boxStop(): { text: string; dialog?: boolean } | undefined {
-    const s = this.s
-    if (s.book.size === 0) return { text: T.saveNoLines }
-    if (s.number.value === '') return { text: T.saveNoNumber }
+  #boxStop = (number: string, lineCount: number): { text: string; dialog?: boolean } | undefined => {
+    if (lineCount === 0) return { text: T.saveNoLines }
+    if (number === '') return { text: T.saveNoNumber }
     return undefined
   }
 
@@ -216,7 +216,7 @@ export class InspectionSaving<L extends InspectionLine, H extends object, C exte
   /** "重捡单据". */
   resetCheck(): void {
     const s = this.s
-    if (s.boxMode.value) return this.#n.toast(T.recheckBox)
+    if (s.boxMode.value) return this.#n.toast(s.kind.recheckBoxText ?? T.recheckBox)
     const number = s.number.value
     if (number === '') return this.#n.toast(T.recheckNoNumber)
     void this.#n.cupertinoConfirm(
@@ -232,7 +232,8 @@ export class InspectionSaving<L extends InspectionLine, H extends object, C exte
 
   async #recheck(number: string): Promise<void> {
     const s = this.s
-    const got = await s.deps.api.call(s.kind.paths.recheck, { c_chdh: number }, { loading: T.rechecking })
+    const body = s.kind.recheckBody?.(number) ?? { c_chdh: number }
+    const got = await s.deps.api.call(s.kind.paths.recheck, body, { loading: T.rechecking })
     if (!got.ok) return
     void this.#n.alertClick(T.rechecked, (ctx) => {
       ctx.close()

@@ -11,6 +11,7 @@ export const INSPECTION_TEXT = {
   backToSave: '返回保存',
   chooseWarehouse: '请先选择仓库',
   dateOrder: '开始日期不能大于结束日期',
+  datesMissing: '请选择日期范围',
   noOrderNumber: '获取不到单号信息，无法查询明细',
   packNoStore: '获取单证号仓库不能为空，请选择',
   packNoData: '请求成功，获取单证号无返回值',

@@ -1,0 +1,191 @@
+import { LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
+import { OrderListDetailModel, OrderListModel, PreOrderLog, ProductListModel } from '@/model/inspection/purchase_inspection_records'
+import type { InspectionKind } from '@/util/inspection/inspection_kind'
+import { LineAccess, ProductAccess } from '@/util/inspection/inspection_line'
+import { exactSum } from '@/util/inspection/inspection_rules'
+import { asObject, numberText, toInt } from '@/util/json_reader'
+import { BUY_ORDER_RULES, RECEIPT_TYPE, RETURN_TYPE } from './buy_order_rules'
+
+export const BUY_ORDER_INSPECTION_CHANNELS = [
+  'BuyOrderInspection',
+  'BuyOrderInspectionSelectOrder',
+  'BuyOrderInspectionSelectProduct',
+  'BuyOrderScanPdaMoreResult',
+  'BuyOrderInspectionScanProductDetail',
+  'BuyOrderInspectionSelectBox',
+  'BuyOrderInspectionBottomSheet',
+] as const
+
+export type BuyOrderInspectionChannel = (typeof BUY_ORDER_INSPECTION_CHANNELS)[number]
+
+const BOX_PATHS = {
+  modePath: 'api/Wholesale/yhtj_jh/Searchs_YHPackByJHMessageFlag',
+  save: 'api/Wholesale/yhtj_jh/Addjh_dh_message_yh_pack',
+  list: 'api/Wholesale/yhtj_jh/Search_JH_YH_Pack_view_TJ',
+  detail: 'api/Wholesale/yhtj_jh/Search_JH_YH_Pack_view',
+  remove: 'api/Wholesale/yhtj_jh/DelJH_YH_chpack_yh',
+} as const
+
+const LINE = new LineAccess<OrderListDetailModel>({
+  num: 'j_num',
+  name: 'j_name',
+  kindClass: 'j_KindClass',
+  sKindClass: 'j_SKindClass',
+  colorName: 'j_color',
+  sizeName: 'j_SizeName',
+  D: 'j_quantityD',
+  C: 'j_quantityJ',
+  Q: 'j_quantity',
+  S: 'j_quantityS',
+  box: 'boxCount',
+})
+
+const firstStop = (num: string, lineCount: number) =>
+  lineCount === 0 ? { text: '保存数据不能为空' } : num === '' ? { text: '单号为空，请选择单据验货', dialog: true } : undefined
+
+/**
+ * Purchase inspection (采购验货): purchase receipts (positive D) and returns (negative D) announced
+ * by suppliers, counted with a "正"/"负" step, optionally box by box under a "jhtzpack" packing
+ * number. Documents, lines and goods speak `j_` keys; the normal save posts `y_` rows.
+ */
+export const BUY_ORDER_INSPECTION: InspectionKind<OrderListDetailModel, OrderListModel, BuyOrderInspectionChannel> = {
+  route: '/BuyOrderInspection',
+  title: '采购验货',
+  channels: {
+    screen: 'BuyOrderInspection',
+    selectOrder: 'BuyOrderInspectionSelectOrder',
+    selectProduct: 'BuyOrderInspectionSelectProduct',
+    scanMore: 'BuyOrderScanPdaMoreResult',
+    scanDetail: 'BuyOrderInspectionScanProductDetail',
+    selectBox: 'BuyOrderInspectionSelectBox',
+    bottomSheet: 'BuyOrderInspectionBottomSheet',
+  },
+  documentCode: 'JH_YH',
+  defaultPrinterKey: 's_DefaultPrinter_JH_YH',
+  dhType: 5,
+  draft: { prefix: 'JH_YH', names: { read: 'LastTimeDataNew' } },
+  storesPath: LOGIN_SHOP_PATH,
+  noStoresStops: true,
+  printTypes: { document: '17', box: '16' },
+  paths: {
+    list: 'api/Wholesale/yhtj_jh/Searchjhtj_Yh_ByMessage',
+    lines: 'api/Wholesale/yhtj_jh/Searchjh_Yh_ByMessage',
+    goods: 'api/Wholesale/yhtj_jh/SearCHGoods_YHByMessage',
+    save: 'api/Wholesale/yhtj_jh/Updatejhtj_yh',
+    recheck: 'api/Wholesale/yhtj_jh/ReCheck_jhtj_Yh_ByMessage',
+  },
+  boxes: {
+    ...BOX_PATHS,
+    modeKey: 's_YHPackByJHMessageFlag',
+    packType: 'jhtzpack',
+    saveStop: firstStop,
+    // A receipt may not end above D, a return not below it.
+    overCount: (l, type) => (type === RECEIPT_TYPE ? toInt(l.j_quantityS) < 0 : type === RETURN_TYPE ? toInt(l.j_quantityS) > 0 : false),
+    saveBody: (p, lines) => ({
+      j_jhpackjhdh: p.packNumber,
+      j_CounterID: p.counterId,
+      j_jhdh: p.number,
+      j_date: '',
+      j_cause: '',
+      Details: lines.map((l) => ({ j_num: l.j_num, j_quantityJ: exactSum(l.j_quantity, l.boxCount) })),
+      shopNum: p.storeNum,
+    }),
+  },
+  noStoreText: '请先选择登录仓库',
+  rules: BUY_ORDER_RULES,
+  terminalOverText: '，失败：数量已超出',
+  signedInput: {
+    cameraZeroText: '请输入正确的默认数量',
+    negativeNote: '注：当前为负数输入，保存时数量会自动转成负数',
+    returnType: RETURN_TYPE,
+    returnNote: '注：采购退货单数量需要自己输入负数',
+  },
+  headerType: (h) => h.j_Type ?? '',
+  choiceSign: (h) =>
+    h.j_Type === RETURN_TYPE ? { positive: false, quantity: -1 } : h.j_Type === RECEIPT_TYPE ? { positive: true, quantity: 1 } : undefined,
+  datesRequired: true,
+  recheckBody: (num) => ({ j_jhdh: num }),
+  recheckBoxText: '装箱模式不能重捡，请使用删箱功能',
+  line: LINE,
+  product: ProductAccess.of<ProductListModel>({
+    num: 'j_num',
+    name: 'j_name',
+    kindClass: 'j_KindClass',
+    sKindClass: 'j_SKindClass',
+    colorName: 'j_Color',
+    sizeName: 'j_Size',
+    panelColor: 'j_Color',
+    panelSize: 'j_Size',
+  }),
+  readHeader: (j) => OrderListModel.fromJson(j),
+  readLine: (j) => OrderListDetailModel.fromJson(j),
+  readProduct: (j) => ProductListModel.fromJson(j),
+  blankProduct: () => new ProductListModel(),
+  headerNumber: (h) => h.j_jhdh ?? '',
+  headerShop: () => '',
+  orderCard: (h, user) => [
+    [
+      { text: `通知单号：${h.j_jhdh ?? ''}`, width: 'wide' },
+      { text: h.j_Type ?? '', width: 'narrow', end: true },
+    ],
+    [{ text: '订  单  号：' + (h.j_dhdh ?? ''), width: 'all', pre: true }],
+    [
+      { text: `应捡数量：${numberText(h.j_quantityD)}`, width: 'narrow' },
+      { text: `经手人：${h.j_jsrName ?? ''}`, width: 'wide' },
+    ],
+    [
+      { text: `已捡数量：${numberText(h.j_quantityJ)}`, width: 'narrow' },
+      { text: user.R_SnumFlag === true ? `供应商：${h.j_Supplyname ?? ''}` : '', width: 'wide' },
+    ],
+    [
+      { text: user.R_CPriceFlag === true ? `销售总价：${numberText(h.j_total)}` : '', width: 'narrow' },
+      { text: `日　期：${h.j_date ?? ''}`, width: 'wide' },
+    ],
+    [{ text: `原因：${h.j_Cause ?? ''}`, width: 'all' }],
+  ],
+  dialogColorSize: (l) => `${l.j_color}，${l.j_size}`,
+  listBody: (f) => ({ shopNum: f.storeNum, j_jhdh: f.text, begin: f.begin, end: f.end }),
+  linesBody: (num, storeNum) => ({ j_jhdh: num, shopNum: storeNum }),
+  draftKeyBody: (num, storeNum) => ({ j_jhdh: num, shopNum: storeNum }),
+  // Kept lines name the goods `c_num`; `j_quantityJ` is what the kept box held of it.
+  readDraft: (data) => {
+    const log = PreOrderLog.fromJson(asObject(data))
+    const entries = log.dt.map((k) => ({ num: k.c_num, Q: k.j_quantity, box: k.j_quantityJ }))
+    return log.IsOldPack ? { entries, oldBox: { packNumber: log.j_JhpackDH, counterId: log.j_CounterID } } : { entries }
+  },
+  draftWriteBody: (p) => ({ j_jhdh: p.number, j_JHpackDH: p.packNumber, j_CounterID: p.counterId, RecordEditBases: p.entries, shopNum: p.storeNum }),
+  draftEntry: (e) => ({ j_num: e.num, j_quantity: e.quantity }),
+  barcodeBody: (p) => ({
+    j_jhdh: p.number,
+    j_JHpackDH: p.packNumber,
+    j_CounterID: p.counterId,
+    j_quantity: p.quantity,
+    ScanCode: p.code,
+    shopNum: p.storeNum,
+  }),
+  cameraBody: (p) => ({
+    j_jhdh: p.number,
+    j_JHpackDH: p.packNumber,
+    j_CounterID: p.counterId,
+    j_quantity: p.quantity,
+    ScanCode: p.code,
+    shopNum: p.storeNum,
+  }),
+  searchBody: (num, storeNum, type, text) => {
+    const key = type === 'name' ? 'j_name' : type === 'KindClass' ? 'j_KindClass' : 'j_num'
+    return { j_jhdh: num, shopNum: storeNum, [key]: text }
+  },
+  saveStop: firstStop,
+  saveBody: (num, storeNum, lines) => ({
+    j_jhdh: num,
+    Details: lines.map((l) => ({ y_num: l.j_num, y_quantityJ: exactSum(l.j_quantityJ, l.j_quantity) })),
+    shopNum: storeNum,
+  }),
+  numberLabel: '单号：',
+  storeRowLabel: '登录店仓：',
+  receivingShops: false,
+  initialDates: (preset) => preset('nearlymonth'),
+  pickerNumberLabel: '通知单号：',
+  pickerTapUnfocuses: false,
+  boxDateLabel: '时　　间：',
+}
