@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { OrderListDetailModel, OrderListModel, PreOrderDetail, PreOrderLog, ProductListModel } from './purchase_inspection_records'
+import {
+  BuyOrderBoxDetail,
+  BuyOrderBoxList,
+  OrderListDetailModel,
+  OrderListModel,
+  PreOrderDetail,
+  PreOrderLog,
+  ProductListModel,
+} from './purchase_inspection_records'
 
 const keys = (json: Record<string, unknown>) => Object.keys(json).join(',')
 
@@ -25,6 +33,16 @@ describe('purchase inspection records', () => {
       name: 'draft line',
       json: new PreOrderDetail().toJson(),
       want: 'j_jhpackDH,j_jhdh,j_quantityJ,j_quantity,c_SKindClass,c_KindClass,c_name,c_num,c_color,c_size,j_CounterID',
+    },
+    {
+      name: 'box',
+      json: BuyOrderBoxList.fromJson({}).toJson(),
+      want: 'j_MyState,j_type,j_jhdh,j_CounterID,j_shopName,j_QuantityD,j_QuantityJ,j_Quantity,j_Jsr,j_JsrName,j_dateYS,j_date,j_jhpackjhdh',
+    },
+    {
+      name: 'box line',
+      json: BuyOrderBoxDetail.fromJson({}).toJson(),
+      want: 'j_Jhdh,j_jhxh,j_Location,j_num,j_name,j_KindClass,j_Color,j_Size,j_QuantityD,j_QuantityJ',
     },
   ])('$name writes its keys in the server order', ({ json, want }) => {
     expect(keys(json)).toBe(want)

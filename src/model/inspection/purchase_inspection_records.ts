@@ -141,3 +141,50 @@ export class PreOrderLog extends recordClass(PRE_ORDER_FIELDS, 'PreOrderLog') {
     return PreOrderLog.read(new PreOrderLog(), json)
   }
 }
+
+const BOX_FIELDS = {
+  j_MyState: txt(),
+  j_type: txt(),
+  j_jhdh: txt(),
+  j_CounterID: txt(),
+  j_shopName: txt(),
+  j_QuantityD: number(),
+  j_QuantityJ: number(),
+  j_Quantity: number(),
+  j_Jsr: txt(),
+  j_JsrName: txt(),
+  j_dateYS: txt(),
+  j_date: txt(),
+  j_jhpackjhdh: txt(),
+}
+
+export interface BuyOrderBoxList extends RecordOf<typeof BOX_FIELDS> {}
+
+/** One saved box of a purchase inspection; its packing number `j_jhpackjhdh` is the box's key. */
+export class BuyOrderBoxList extends recordClass(BOX_FIELDS, 'BuyOrderBoxList') {
+  static fromJson(json: unknown): BuyOrderBoxList {
+    return BuyOrderBoxList.read(new BuyOrderBoxList(), json)
+  }
+}
+
+const BOX_DETAIL_FIELDS = {
+  j_Jhdh: txt(),
+  j_jhxh: number(),
+  j_Location: txt(),
+  j_num: txt(),
+  j_name: txt(),
+  j_KindClass: txt(),
+  j_Color: txt(),
+  j_Size: txt(),
+  j_QuantityD: number(),
+  j_QuantityJ: number(),
+}
+
+export interface BuyOrderBoxDetail extends RecordOf<typeof BOX_DETAIL_FIELDS> {}
+
+/** One goods line of a saved purchase inspection box: `j_QuantityJ` is what the box holds of it. */
+export class BuyOrderBoxDetail extends recordClass(BOX_DETAIL_FIELDS, 'BuyOrderBoxDetail') {
+  static fromJson(json: unknown): BuyOrderBoxDetail {
+    return BuyOrderBoxDetail.read(new BuyOrderBoxDetail(), json)
+  }
+}

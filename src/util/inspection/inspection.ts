@@ -3,7 +3,6 @@ import { DistributionSumModel } from '@/model/sum_models'
 import { JmShopList, LoginShopListModel, shopOptions } from '@/model/baseModel/shop_models'
 import { ScanMoreResultByKind } from '@/model/baseModel/scan_more_result_by_kind'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
-import { DistributionBoxListModel } from '@/model/inspection/inspection_records'
 import { documentSettings } from '@/model/setting_model'
 import type { LoginMes } from '@/model/login_mes'
 import { LineBook, ShownRows, type ShownRow } from '@/util/document/line_book'
@@ -13,7 +12,7 @@ import { RemotePrint, type ChoosePrinter } from '@/util/document/remote_print'
 import { asList, encodeJson, toInt } from '../json_reader'
 import { dataText, isNoData } from '../api'
 import type { ScreenDeps } from '../screen_deps'
-import type { InspectionKind, InspectionRole, KeptDraft } from './inspection_kind'
+import type { BoxRow, InspectionKind, InspectionRole, KeptDraft } from './inspection_kind'
 import type { InspectionLine, InspectionProduct } from './inspection_line'
 import { INSPECTION_PATH as P, INSPECTION_TEXT as T } from './inspection_texts'
 import { InspectionCounting } from './inspection_counting'
@@ -57,7 +56,7 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
   readonly lineScroller = new ListScrollController()
   readonly book: LineBook<L>
   readonly orderList: ShallowRef<H[]> = shallowRef([])
-  readonly boxList: ShallowRef<DistributionBoxListModel[]> = shallowRef([])
+  readonly boxList: ShallowRef<BoxRow[]> = shallowRef([])
   readonly scanResultList: ShallowRef<InspectionProduct[]> = shallowRef([])
   readonly kindResult: ShallowRef<ScanMoreResultByKind> = shallowRef(new ScanMoreResultByKind())
   readonly sumModel: ShallowRef<DistributionSumModel> = shallowRef(new DistributionSumModel())

@@ -1,10 +1,44 @@
 import { DistributionBoxDetailModel, DistributionBoxListModel } from '@/model/inspection/inspection_records'
 import type { Answer } from '../api'
-import { toInt } from '../json_reader'
+import { numberText, toInt } from '../json_reader'
 import type { Inspection } from './inspection'
 import { rowsOf } from './inspection'
+import type { BoxLine, BoxRecords, BoxRow } from './inspection_kind'
 import type { InspectionLine } from './inspection_line'
 import { INSPECTION_TEXT as T } from './inspection_texts'
+
+const day = (v: string | undefined): string => (v ?? '').slice(0, 10)
+
+/** The boxes of the delivery paths: `c_` records, the list and a box's goods asked by `c_chdh`. */
+export function deliveryBoxes(dateLabel: string): BoxRecords {
+  const body = (storeNum: string, chdh: string) => ({ shopNum: storeNum, c_chdh: chdh, begin: '', end: '', Shopid: '', c_quantityC: 0 })
+  return {
+    listBody: (number, storeNum) => body(storeNum, number),
+    detailBody: (pack, storeNum) => body(storeNum, pack),
+    removeBody: (p) => ({ shopNum: p.storeNum, c_CounterID: p.counterId, c_chdh: p.pack }),
+    readBox: (j) => {
+      const b = DistributionBoxListModel.fromJson(j)
+      return {
+        pack: b.c_chdh ?? '',
+        counterId: b.c_CounterID ?? '',
+        head: [
+          { text: `单号：${b.c_chdh ?? ''}`, width: 'wide' },
+          { text: `收货门店：${b.c_shopName ?? ''}`, width: 'narrow' },
+        ],
+        lines: [
+          `箱　　号：${b.c_CounterID ?? ''}`,
+          `总出库量：${numberText(b.c_QuantityC)}`,
+          '经  手  人: ' + (b.c_JsrName ?? ''),
+          dateLabel + day(b.c_date),
+        ],
+      }
+    },
+    readLine: (j) => {
+      const b = DistributionBoxDetailModel.fromJson(j)
+      return { num: b.c_num ?? undefined, count: b.c_QuantityC, pack: b.c_chdh ?? '' }
+    },
+  }
+}
 
 /** Box packing: new box, the box list, taking a kept box up again and deleting one. */
 export class InspectionBoxes<L extends InspectionLine, H extends object, C extends string> {
@@ -21,8 +55,8 @@ export class InspectionBoxes<L extends InspectionLine, H extends object, C exten
     return boxes
   }
 
-  #listBody(chdh: string): Record<string, unknown> {
-    return { shopNum: this.s.storeNum.value, c_chdh: chdh, begin: '', end: '', Shopid: '', c_quantityC: 0 }
+  get #records(): BoxRecords {
+    return this.#paths.records ?? deliveryBoxes(this.s.kind.boxDateLabel)
   }
 
   /** "新箱": the unsaved box's counts go, a new packing number comes. */
@@ -59,17 +93,18 @@ export class InspectionBoxes<L extends InspectionLine, H extends object, C exten
   }
 
   /** "取箱" on a listed box; unsaved counts are asked about first, and kept by not taking it. */
-  takeBox(box: DistributionBoxListModel): void {
-    const pack = box.c_chdh ?? ''
-    if (pack === '') return this.#n.toast(T.noBoxNumber)
+  takeBox(box: BoxRow): void {
+    const pack = box.pack
+    if (pack === '') return this.#n.toast(this.#records.takeNoPackText ?? T.noBoxNumber)
     if (!this.s.hasUnsavedCounts()) return this.#take(box, pack)
     void this.s.mayDropCounts().then((go) => (go ? this.#take(box, pack) : this.s.deps.nav.back()))
   }
 
   /** The box list closes; the box's numbers and counts come in its place. */
-  #take(box: DistributionBoxListModel, pack: string): void {
+  #take(box: BoxRow, pack: string): void {
     this.s.deps.nav.back()
-    this.s.counterId.value = box.c_CounterID ?? ''
+    if (this.#records.takeOnGoods) return void this.getBoxDetail(pack, box.counterId)
+    this.s.counterId.value = box.counterId
     this.s.setPackNumber('')
     void this.getBoxDetail(pack)
     this.s.isOldBox.value = true
@@ -79,33 +114,45 @@ export class InspectionBoxes<L extends InspectionLine, H extends object, C exten
    * The server's list of a document's boxes, or (`readBox`) one box's goods, read without touching
    * the screen; `quiet` shows neither a refusal nor a failure.
    */
-  readList(doc: string, quiet: boolean): Promise<Answer<DistributionBoxListModel[]>> {
-    return this.#read(this.#paths.list, doc, quiet, (j) => DistributionBoxListModel.fromJson(j))
+  readList(doc: string, quiet: boolean): Promise<Answer<BoxRow[]>> {
+    const r = this.#records
+    return this.#read(this.#paths.list, r.listBody(doc, this.s.storeNum.value), quiet, (j) => r.readBox(j))
   }
 
-  readBox(pack: string, quiet: boolean): Promise<Answer<DistributionBoxDetailModel[]>> {
-    return this.#read(this.#paths.detail, pack, quiet, (j) => DistributionBoxDetailModel.fromJson(j))
+  readBox(pack: string, quiet: boolean): Promise<Answer<BoxLine[]>> {
+    const r = this.#records
+    return this.#read(this.#paths.detail, r.detailBody(pack, this.s.storeNum.value), quiet, (j) => r.readLine(j))
   }
 
-  #read<R>(path: string, chdh: string, quiet: boolean, read: (json: unknown) => R): Promise<Answer<R[]>> {
+  #read<R>(path: string, body: Record<string, unknown>, quiet: boolean, read: (json: unknown) => R): Promise<Answer<R[]>> {
     const miss = quiet ? { failure: 'quiet' as const, refusal: 'quiet' as const, unreadable: 'quiet' as const } : {}
-    return this.s.deps.api.call(path, this.#listBody(chdh), { loading: T.loading, noData: 'accept', read: rowsOf(read), ...miss })
+    return this.s.deps.api.call(path, body, { loading: T.loading, noData: 'accept', read: rowsOf(read), ...miss })
   }
 
-  async getBoxDetail(pack: string): Promise<void> {
+  /** A box's goods on the lines; `counterId` is the taken box's number where a take waits for its goods. */
+  async getBoxDetail(pack: string, counterId?: string): Promise<void> {
     const s = this.s
     const got = await this.readBox(pack, false)
     if (!got.ok) return
     const [first] = got.data
+    const waits = this.#records.takeOnGoods === true
+    if (!first && waits) {
+      s.orderList.value = []
+      s.update('selectOrder')
+    }
     if (first) {
-      s.setPackNumber(first.c_chdh ?? '')
-      const inBox = new Map<string, DistributionBoxDetailModel>()
-      for (const b of got.data) if (b.c_num != null && !inBox.has(b.c_num)) inBox.set(b.c_num, b)
+      if (waits) {
+        s.isOldBox.value = true
+        s.counterId.value = counterId ?? ''
+        s.setPackNumber(pack)
+      } else s.setPackNumber(first.pack)
+      const inBox = new Map<string, BoxLine>()
+      for (const b of got.data) if (b.num != null && !inBox.has(b.num)) inBox.set(b.num, b)
       const a = s.kind.line
       for (const line of s.lines) {
         const b = inBox.get(a.num(line))
         const { D, C } = a.counts(line)
-        s.book.update(line, a.patch({ S: D - C, Q: 0, box: b ? toInt(b.c_QuantityC) : 0, isSelect: b !== undefined }))
+        s.book.update(line, a.patch({ S: D - C, Q: 0, box: b ? toInt(b.count) : 0, isSelect: b !== undefined }))
       }
       // The lines were rewritten: the totals follow at once.
       s.onTotal()
@@ -117,15 +164,15 @@ export class InspectionBoxes<L extends InspectionLine, H extends object, C exten
    * "删箱" on a listed box: asked first. The deletion reloads the lines, so unsaved counts are asked
    * about next; keeping them closes the box list and deletes nothing.
    */
-  askDelete(box: DistributionBoxListModel): void {
-    const pack = box.c_chdh ?? ''
+  askDelete(box: BoxRow): void {
+    const pack = box.pack
     if (pack === '') return this.#n.toast(T.noBoxNumber)
     void this.#n.cupertinoConfirm(
       T.deleteBoxAsk(pack),
       (ctx) => ctx.close(),
       (ctx) => {
         ctx.close()
-        void this.#deleteKeepingCounts(pack, box.c_CounterID ?? '')
+        void this.#deleteKeepingCounts(pack, box.counterId)
       },
       { cancelText: T.cancel, confirmText: T.confirmDelete },
     )
@@ -139,7 +186,8 @@ export class InspectionBoxes<L extends InspectionLine, H extends object, C exten
   /** Deletes the listed box: its own packing number and box number, whatever the screen's field holds. */
   async delBox(pack: string, counter: string): Promise<void> {
     const s = this.s
-    const got = await s.deps.api.call(this.#paths.remove, { shopNum: s.storeNum.value, c_CounterID: counter, c_chdh: pack }, { loading: T.loading })
+    const body = this.#records.removeBody({ pack, counterId: counter, number: s.number.value, storeNum: s.storeNum.value })
+    const got = await s.deps.api.call(this.#paths.remove, body, { loading: T.loading })
     if (!got.ok) return
     this.#n.toast(T.deleted)
     s.isOldBox.value = false

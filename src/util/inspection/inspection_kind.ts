@@ -78,6 +78,38 @@ export interface SaveStop {
   dialog?: boolean
 }
 
+/** A packed box as the family handles it: its numbers and its card's texts on the box list. */
+export interface BoxRow {
+  pack: string
+  counterId: string
+  head: CardField[]
+  lines: string[]
+}
+
+/** One goods line of a packed box: its goods and what the box holds of it. */
+export interface BoxLine {
+  num: string | undefined
+  count: JsonNumber | undefined
+  /** The box's packing number where the line carries one; '' when not. */
+  pack: string
+}
+
+/** The box list, a box's goods and the deletion in a member's records and key order. */
+export interface BoxRecords {
+  listBody(number: string, storeNum: string): RequestMap
+  detailBody(pack: string, storeNum: string): RequestMap
+  removeBody(p: { pack: string; counterId: string; number: string; storeNum: string }): RequestMap
+  readBox(json: unknown): BoxRow
+  readLine(json: unknown): BoxLine
+  /**
+   * A taken box becomes the current box (its numbers, the taken mark) only once its goods came; a
+   * reply without goods empties the picker's list instead.
+   */
+  readonly takeOnGoods?: boolean
+  /** "取箱" on a box without a packing number; the family's text when absent. */
+  readonly takeNoPackText?: string
+}
+
 /** What the open document tells a count check: box mode and the document's type name. */
 export interface CountContext {
   boxMode: boolean
@@ -143,6 +175,8 @@ export interface InspectionKind<L extends InspectionLine, H extends object, C ex
     readonly list: string
     readonly detail: string
     readonly remove: string
+    /** The box records; the delivery paths' `c_` records when absent. */
+    readonly records?: BoxRecords
     /** The key of the server's switch in the box-mode reply; `s_YHPackStorehouseMode` when absent. */
     readonly modeKey?: string
     /** The box save's first checks in place of the family's (lines, then the number). */

@@ -63,7 +63,7 @@ export abstract class InspectionLogic<L extends InspectionLine, H extends object
   pdaChangeSet = (v: boolean): Promise<boolean> => this.#set('pda', v)
   printChangeSet = (v: boolean): Promise<boolean> => this.#set('print', v)
   getBoxList = (): Promise<void> => this.insp.boxes.getBoxList()
-  getBoxDetail = (pack: string): Promise<void> => this.insp.boxes.getBoxDetail(pack)
+  getBoxDetail = (pack: string, counterId?: string): Promise<void> => this.insp.boxes.getBoxDetail(pack, counterId)
   delBox = (pack: string, counter: string): Promise<void> => this.insp.boxes.delBox(pack, counter)
   willLeave = (): Promise<boolean> => this.insp.willLeave()
 

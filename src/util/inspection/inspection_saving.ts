@@ -184,12 +184,12 @@ export class InspectionSaving<L extends InspectionLine, H extends object, C exte
     if (!lost.kept) {
       const got = await boxes.readList(lost.doc, quiet)
       if (!got.ok) return 'unknown'
-      return got.data.some((b) => b.c_chdh === lost.pack) ? 'saved' : 'notSaved'
+      return got.data.some((b) => b.pack === lost.pack) ? 'saved' : 'notSaved'
     }
     const got = await boxes.readBox(lost.pack, quiet)
     if (!got.ok) return 'unknown'
     const held = new Map<string, number>()
-    for (const b of got.data) if (b.c_num != null && !held.has(b.c_num)) held.set(b.c_num, toInt(b.c_QuantityC))
+    for (const b of got.data) if (b.num != null && !held.has(b.num)) held.set(b.num, toInt(b.count))
     const now = (num: string) => held.get(num) ?? 0
     if (lost.counts.every((c) => now(c.num) === c.before + c.count)) return 'saved'
     if (lost.counts.every((c) => now(c.num) === c.before)) return 'notSaved'

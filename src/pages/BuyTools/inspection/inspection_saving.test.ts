@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { nav } from '@/platform/nav'
 import { dialogOnTop, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
 import { inspectionStore } from '../../../../sim/data/inspection'
-import { DistributionBoxListModel } from '@/model/inspection/inspection_records'
+import type { BoxRow } from '@/util/inspection/inspection_kind'
 import { losingReply } from '@/test/lost_reply_port'
 import type { ApiPort } from '@/util/api'
 import { INSPECTION_TEXT as T } from '@/util/inspection/inspection_texts'
@@ -114,11 +114,11 @@ describe('box mode', () => {
     logic.insp.boxes.openBoxList(() => Promise.resolve())
     await w.settled()
     const [box] = logic.insp.boxList.value
-    expect([box!.c_CounterID, String(box!.c_QuantityC)]).toEqual(['B1', '4'])
+    expect([box!.counterId, box!.lines[1]]).toEqual(['B1', '总出库量：4'])
     logic.insp.boxes.takeBox(box!)
     press('cancel', await dialogOnTop(LEAVE_ASK))
     await w.settled()
-    expect([logic.insp.counterId.value, logic.insp.packNumber.value, logic.insp.isOldBox.value]).toEqual(['B1', box!.c_chdh, true])
+    expect([logic.insp.counterId.value, logic.insp.packNumber.value, logic.insp.isOldBox.value]).toEqual(['B1', box!.pack, true])
     expect(String(logic.insp.lines[0]!.boxCount)).toBe('4')
     expect(logic.insp.lines.map((l) => l.isSelect)).toEqual([true, false, false, false, false])
     expect([logic.insp.sumModel.value.Q, logic.insp.sumModel.value.S]).toEqual([0, 20])
@@ -128,10 +128,10 @@ describe('box mode', () => {
     logic.insp.counterId.value = 'B9'
     const loaded = w.sent('api/PS_YC/SearchYh_ch_yh').length
     logic.insp.boxes.askDelete(box!)
-    press('confirm', await dialogOnTop(`是否删除：${box!.c_chdh} 的箱号？`))
+    press('confirm', await dialogOnTop(`是否删除：${box!.pack} 的箱号？`))
     await w.answered('api/PS_YC/SearchYh_ch_yh', loaded + 1)
     await w.answered('api/PS_YC/SearQchyhtj_Pack_view', 2)
-    expect(w.sent('api/PS_YC/Delchpack_yh')).toEqual([{ shopNum: 'A001', c_CounterID: 'B1', c_chdh: box!.c_chdh }])
+    expect(w.sent('api/PS_YC/Delchpack_yh')).toEqual([{ shopNum: 'A001', c_CounterID: 'B1', c_chdh: box!.pack }])
     expect(toasts(w.ui)).toContain('删除成功')
     expect([logic.insp.counterId.value, logic.insp.isOldBox.value, logic.insp.boxList.value.length]).toEqual(['', false, 0])
     expect(String(logic.insp.lines[0]!.c_quantityC)).toBe('0')
@@ -140,9 +140,7 @@ describe('box mode', () => {
   it('a box without lines leaves the packing number empty: the save stops there', async () => {
     const logic = await opened(true)
     w.sim.script('api/PS_YC/SearQchyh_Pack_view', { kind: 'business', Ecode: 100, Data: [] })
-    logic.insp.boxes.takeBox(
-      Object.assign(new (await import('@/model/inspection/inspection_records')).DistributionBoxListModel(), { c_chdh: 'P9', c_CounterID: '3' }),
-    )
+    logic.insp.boxes.takeBox({ pack: 'P9', counterId: '3', head: [], lines: [] })
     await w.settled()
     await count(logic, 0, 1)
     logic.onSubmit()
@@ -253,7 +251,7 @@ describe('counts not yet saved', () => {
     await onTop('/PhotoViewPage')
   }
   /** Box mode with a saved box B1 and, after it, one barcode count that no save has taken. */
-  async function counted(): Promise<{ logic: AnyLogic; box: DistributionBoxListModel }> {
+  async function counted(): Promise<{ logic: AnyLogic; box: BoxRow }> {
     const logic = await opened(true)
     logic.insp.counterId.value = 'B1'
     await count(logic, 0, 4)
@@ -276,17 +274,17 @@ describe('counts not yet saved', () => {
       name: '"取箱"',
       path: 'api/PS_YC/SearQchyh_Pack_view',
       last: 'api/PS_YC/SearQchyh_Pack_view',
-      act: async ({ logic, box }: { logic: AnyLogic; box: DistributionBoxListModel }) => (await pages(1), logic.insp.boxes.takeBox(box)),
+      act: async ({ logic, box }: { logic: AnyLogic; box: BoxRow }) => (await pages(1), logic.insp.boxes.takeBox(box)),
     },
     {
       name: '"删箱"',
       path: 'api/PS_YC/Delchpack_yh',
       // The deletion reloads the lines.
       last: LINES,
-      act: async ({ logic, box }: { logic: AnyLogic; box: DistributionBoxListModel }) => {
+      act: async ({ logic, box }: { logic: AnyLogic; box: BoxRow }) => {
         await pages(1)
         logic.insp.boxes.askDelete(box)
-        press('confirm', await dialogOnTop(`是否删除：${box.c_chdh} 的箱号？`))
+        press('confirm', await dialogOnTop(`是否删除：${box.pack} 的箱号？`))
       },
     },
   ]

@@ -5,7 +5,7 @@ import { FakeCameraScanner } from '@/platform/camera'
 import { nav } from '@/platform/nav'
 import { dialogOnTop, messages, names, press, toasts, top, useWorld } from '@/test/world'
 import { encodeJson } from '@/util/json_reader'
-import { INSPECTION_DOCS } from '../../../../../sim/data/inspection'
+import { INSPECTION_DOCS, inspectionStore } from '../../../../../sim/data/inspection'
 import { CAMERA_BARCODE } from '../../../../../sim/data/purchase'
 import { keptDrafts } from '../../../../../sim/handlers/drafts'
 import { BuyOrderInspectionLogic } from './buy_order_inspection_logic'
@@ -289,5 +289,81 @@ describe('purchase inspection draft and save', () => {
     await w.settled()
     expect(w.sent('api/Wholesale/yhtj_jh/ReCheck_jhtj_Yh_ByMessage')).toEqual([{ j_jhdh: RECEIPT }])
     expect(line(logic, 'LQ24A00101M')).toBe('LQ24A00101M 4/0/0/4')
+  })
+})
+
+describe('purchase inspection boxes', () => {
+  async function boxed(num: string): Promise<BuyOrderInspectionLogic> {
+    inspectionStore(w.sim.state).purchaseBoxMode = true
+    const logic = await opened(num)
+    expect(logic.insp.boxMode.value).toBe(true)
+    return logic
+  }
+
+  it('the box save checks in order, then posts Q + B with empty j_date and j_cause and prints the packing number with 16', async () => {
+    const logic = await boxed(RETURN)
+    const stops: string[] = []
+    const submit = () => (logic.onSubmit(), stops.push(toasts(w.ui).at(-1) ?? ''))
+    submit() // no box number yet
+    logic.insp.counterId.value = '1'
+    submit() // every Q 0
+    await logic.onPdaScanSuccessByCode(M_BARCODE)
+    logic.insp.lines.find((l) => l.j_num === 'LQ24A00101S')!.j_quantityS = 1 as never // a return line above D
+    logic.onSubmit()
+    await dialogOnTop('数量超出，请检查：LQ24A00101S')
+    press('confirm')
+    expect(stops).toEqual(['请输入装箱箱号', '编辑中的商品至少需一个不为0'])
+    logic.insp.lines.find((l) => l.j_num === 'LQ24A00101S')!.j_quantityS = -3 as never
+    const pack = logic.insp.packNumber.value
+    logic.insp.printAfterSave.value = true
+    logic.insp.defaultPrinter = '总仓前台打印机'
+    logic.onSubmit()
+    press('confirm', await dialogOnTop('是否保存单据？'))
+    await w.settled()
+    expect(text(w.sent('api/Wholesale/yhtj_jh/Addjh_dh_message_yh_pack')[0])).toBe(
+      `{"j_jhpackjhdh":"${pack}","j_CounterID":"1","j_jhdh":"${RETURN}","j_date":"","j_cause":"","Details":[{"j_num":"LQ24A00101S","j_quantityJ":0},{"j_num":"LQ24A00101M","j_quantityJ":-1},{"j_num":"LQ24A0170328","j_quantityJ":0}],"shopNum":"A001"}`,
+    )
+    press('confirm', await dialogOnTop('保存成功'))
+    await w.answered('api/Print/RemotePrinting_RemotePrintingLogADD', 1)
+    expect(w.sent('api/Print/RemotePrinting_RemotePrintingLogADD')[0]).toMatchObject({ r_OrderNum: pack, r_PrintType: '16' })
+    expect([logic.insp.number.value, logic.insp.counterId.value, line(logic, 'LQ24A00101M')]).toEqual([RETURN, '', 'LQ24A00101M -2/-1/0/-1'])
+  })
+
+  it('"取箱" takes the box by its packing number once its goods came; "删箱" deletes it by its own numbers', async () => {
+    const logic = await boxed(RETURN)
+    logic.insp.counterId.value = '5'
+    await logic.onPdaScanSuccessByCode(M_BARCODE)
+    logic.onSubmit()
+    press('confirm', await dialogOnTop('是否保存单据？'))
+    await w.settled()
+    press('confirm', await dialogOnTop('保存成功'))
+    await logic.getBoxList()
+    expect(w.sent('api/Wholesale/yhtj_jh/Search_JH_YH_Pack_view_TJ').at(-1)).toEqual({ j_jhdh: RETURN, shopNum: 'A001' })
+    const [box] = logic.insp.boxList.value
+    expect(box!.lines).toEqual(['箱　　号：5', '总出库量：-1', '经  手  人: 张经理', expect.stringMatching(/^时　　间：\d{4}-/)])
+    void nav.push('/PhotoViewPage', { imgUrl: '' }) // the box list, which the take closes
+    logic.insp.boxes.takeBox(box!)
+    await w.settled()
+    expect(w.sent('api/Wholesale/yhtj_jh/Search_JH_YH_Pack_view')).toEqual([{ j_JHpackDH: box!.pack, shopNum: 'A001' }])
+    expect([logic.insp.isOldBox.value, logic.insp.packNumber.value, logic.insp.counterId.value]).toEqual([true, box!.pack, '5'])
+    expect(logic.insp.lines.find((l) => l.j_num === 'LQ24A00101M')!.boxCount).toBe(-1)
+    logic.insp.boxes.askDelete(box!)
+    press('confirm', await dialogOnTop(`是否删除：${box!.pack} 的箱号？`))
+    await w.settled()
+    expect(w.sent('api/Wholesale/yhtj_jh/DelJH_YH_chpack_yh')).toEqual([{ j_JHpackDH: box!.pack, j_jhdh: RETURN, shopNum: 'A001' }])
+    expect([logic.insp.isOldBox.value, logic.insp.counterId.value, line(logic, 'LQ24A00101M')]).toEqual([false, '', 'LQ24A00101M -2/0/0/-2'])
+  })
+
+  it('a take whose box has no goods changes no line and empties the picker list; re-check is refused in box mode', async () => {
+    const logic = await boxed(RECEIPT)
+    logic.insp.orderList.value = [new OrderListModel()]
+    w.sim.script('api/Wholesale/yhtj_jh/Search_JH_YH_Pack_view', { kind: 'business', Ecode: 100, Msg: '', Data: null })
+    void nav.push('/PhotoViewPage', { imgUrl: '' })
+    logic.insp.boxes.takeBox({ pack: 'JHTZ9', counterId: '9', head: [], lines: [] })
+    await w.settled()
+    expect([logic.insp.isOldBox.value, logic.insp.counterId.value, logic.insp.orderList.value.length]).toEqual([false, '', 0])
+    logic.insp.boxes.takeBox({ pack: '', counterId: '9', head: [], lines: [] })
+    logic.resetCheck()
+    expect(toasts(w.ui)).toEqual(['获取不到装箱单号，无法查询明细', '装箱模式不能重捡，请使用删箱功能'])
   })
 })

@@ -1,5 +1,13 @@
 import { LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
-import { OrderListDetailModel, OrderListModel, PreOrderLog, ProductListModel } from '@/model/inspection/purchase_inspection_records'
+import {
+  BuyOrderBoxDetail,
+  BuyOrderBoxList,
+  OrderListDetailModel,
+  OrderListModel,
+  PreOrderLog,
+  ProductListModel,
+} from '@/model/inspection/purchase_inspection_records'
+import type { BoxRecords } from '@/util/inspection/inspection_kind'
 import type { InspectionKind } from '@/util/inspection/inspection_kind'
 import { LineAccess, ProductAccess } from '@/util/inspection/inspection_line'
 import { exactSum } from '@/util/inspection/inspection_rules'
@@ -25,6 +33,28 @@ const BOX_PATHS = {
   detail: 'api/Wholesale/yhtj_jh/Search_JH_YH_Pack_view',
   remove: 'api/Wholesale/yhtj_jh/DelJH_YH_chpack_yh',
 } as const
+
+/** The boxes: `j_` records, a box's goods asked by its packing number, a take that waits for them. */
+const BOX_RECORDS: BoxRecords = {
+  listBody: (number, storeNum) => ({ j_jhdh: number, shopNum: storeNum }),
+  detailBody: (pack, storeNum) => ({ j_JHpackDH: pack, shopNum: storeNum }),
+  removeBody: (p) => ({ j_JHpackDH: p.pack, j_jhdh: p.number, shopNum: p.storeNum }),
+  readBox: (j) => {
+    const b = BuyOrderBoxList.fromJson(j)
+    return {
+      pack: b.j_jhpackjhdh,
+      counterId: b.j_CounterID,
+      head: [{ text: `装箱单号：${b.j_jhpackjhdh}`, width: 'wide' }],
+      lines: [`箱　　号：${b.j_CounterID}`, `总出库量：${numberText(b.j_QuantityJ)}`, '经  手  人: ' + b.j_JsrName, `时　　间：${b.j_date}`],
+    }
+  },
+  readLine: (j) => {
+    const b = BuyOrderBoxDetail.fromJson(j)
+    return { num: b.j_num, count: b.j_QuantityJ, pack: '' }
+  },
+  takeOnGoods: true,
+  takeNoPackText: '获取不到装箱单号，无法查询明细',
+}
 
 const LINE = new LineAccess<OrderListDetailModel>({
   num: 'j_num',
@@ -77,6 +107,7 @@ export const BUY_ORDER_INSPECTION: InspectionKind<OrderListDetailModel, OrderLis
   boxes: {
     ...BOX_PATHS,
     modeKey: 's_YHPackByJHMessageFlag',
+    records: BOX_RECORDS,
     packType: 'jhtzpack',
     saveStop: firstStop,
     // A receipt may not end above D, a return not below it.
