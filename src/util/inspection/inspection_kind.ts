@@ -70,6 +70,8 @@ export interface CardField {
   end?: boolean
   /** Keeps runs of blanks (labels spaced out by hand). */
   pre?: boolean
+  /** Drawn as the card's head (bold blue) on a line below the first. */
+  head?: boolean
 }
 
 /** A refusal before the normal save's question: a toast, or a dialog. */

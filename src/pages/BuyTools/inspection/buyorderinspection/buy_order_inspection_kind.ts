@@ -155,11 +155,12 @@ export const BUY_ORDER_INSPECTION: InspectionKind<OrderListDetailModel, OrderLis
   headerNumber: (h) => h.j_jhdh ?? '',
   headerShop: () => '',
   orderCard: (h, user) => [
+    // The number has the whole line, so that it never breaks; the type stands at the next line's end.
+    [{ text: `通知单号：${h.j_jhdh ?? ''}`, width: 'all' }],
     [
-      { text: `通知单号：${h.j_jhdh ?? ''}`, width: 'wide' },
-      { text: h.j_Type ?? '', width: 'narrow', end: true },
+      { text: '订  单  号：' + (h.j_dhdh ?? ''), width: 'wide', pre: true, head: true },
+      { text: h.j_Type ?? '', width: 'narrow', end: true, head: true },
     ],
-    [{ text: '订  单  号：' + (h.j_dhdh ?? ''), width: 'all', pre: true }],
     [
       { text: `应捡数量：${numberText(h.j_quantityD)}`, width: 'narrow' },
       { text: `经手人：${h.j_jsrName ?? ''}`, width: 'wide' },
