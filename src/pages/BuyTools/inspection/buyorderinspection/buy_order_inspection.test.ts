@@ -18,6 +18,7 @@ const M_BARCODE = '6920000000002'
 const BOX_SWITCH = 'api/Wholesale/yhtj_jh/Searchs_YHPackByJHMessageFlag'
 const GOODS = 'api/Wholesale/yhtj_jh/SearCHGoods_YHByMessage'
 const DRAFT_WRITE = 'api/TempData/JH_YHRecordEditSize'
+const LINES = 'api/Wholesale/yhtj_jh/Searchjh_Yh_ByMessage'
 const DRAFT_ASK = '该单据当存在历史未保存记录，是否重新获取？'
 const text = (map: unknown): string => encodeJson(map)
 
@@ -318,7 +319,9 @@ describe('purchase inspection boxes', () => {
     logic.insp.printAfterSave.value = true
     logic.insp.defaultPrinter = '总仓前台打印机'
     logic.onSubmit()
+    const before = w.sent(LINES).length
     press('confirm', await dialogOnTop('是否保存单据？'))
+    await w.answered(LINES, before + 1)
     await w.settled()
     expect(text(w.sent('api/Wholesale/yhtj_jh/Addjh_dh_message_yh_pack')[0])).toBe(
       `{"j_jhpackjhdh":"${pack}","j_CounterID":"1","j_jhdh":"${RETURN}","j_date":"","j_cause":"","Details":[{"j_num":"LQ24A00101S","j_quantityJ":0},{"j_num":"LQ24A00101M","j_quantityJ":-1},{"j_num":"LQ24A0170328","j_quantityJ":0}],"shopNum":"A001"}`,
@@ -334,7 +337,9 @@ describe('purchase inspection boxes', () => {
     logic.insp.counterId.value = '5'
     await logic.onPdaScanSuccessByCode(M_BARCODE)
     logic.onSubmit()
+    const before = w.sent(LINES).length
     press('confirm', await dialogOnTop('是否保存单据？'))
+    await w.answered(LINES, before + 1) // the same document again, for the next box
     await w.settled()
     press('confirm', await dialogOnTop('保存成功'))
     await logic.getBoxList()
@@ -343,12 +348,15 @@ describe('purchase inspection boxes', () => {
     expect(box!.lines).toEqual(['箱　　号：5', '总出库量：-1', '经  手  人: 张经理', expect.stringMatching(/^时　　间：\d{4}-/)])
     void nav.push('/PhotoViewPage', { imgUrl: '' }) // the box list, which the take closes
     logic.insp.boxes.takeBox(box!)
+    await w.answered('api/Wholesale/yhtj_jh/Search_JH_YH_Pack_view', 1)
     await w.settled()
     expect(w.sent('api/Wholesale/yhtj_jh/Search_JH_YH_Pack_view')).toEqual([{ j_JHpackDH: box!.pack, shopNum: 'A001' }])
     expect([logic.insp.isOldBox.value, logic.insp.packNumber.value, logic.insp.counterId.value]).toEqual([true, box!.pack, '5'])
     expect(logic.insp.lines.find((l) => l.j_num === 'LQ24A00101M')!.boxCount).toBe(-1)
     logic.insp.boxes.askDelete(box!)
+    const loaded = w.sent(LINES).length
     press('confirm', await dialogOnTop(`是否删除：${box!.pack} 的箱号？`))
+    await w.answered(LINES, loaded + 1)
     await w.settled()
     expect(w.sent('api/Wholesale/yhtj_jh/DelJH_YH_chpack_yh')).toEqual([{ j_JHpackDH: box!.pack, j_jhdh: RETURN, shopNum: 'A001' }])
     expect([logic.insp.isOldBox.value, logic.insp.counterId.value, line(logic, 'LQ24A00101M')]).toEqual([false, '', 'LQ24A00101M -2/0/0/-2'])
