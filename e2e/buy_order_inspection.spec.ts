@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { INSPECTION_DOCS, inspectionStore } from '../sim/data/inspection'
-import { CAMERA_BARCODE, purchaseStore } from '../sim/data/purchase'
+import { CAMERA_BARCODE, purchaseStore, SHARED_BARCODE } from '../sim/data/purchase'
 import { expect, test } from './fixtures'
 import { answer, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
 
@@ -46,6 +46,13 @@ test.describe('purchase inspection', () => {
     await expect(cells(app, 'LQ24A00101M').nth(3)).toHaveText('0')
     await terminalScan(app, m)
     await answer(app, `编号：${m}，失败：数量已超出`, '知道了')
+    // A barcode of two goods: the several-matches page warns of the negative input.
+    await terminalScan(app, SHARED_BARCODE)
+    const more = routeOf(app, 'ScanPdaMoreResult')
+    await expect(more).toContainText('注：当前为负数输入，保存时数量会自动转成负数')
+    await shot(app, 'scan-more')
+    await more.getByText('取消返回').click()
+    await expect(more).toHaveCount(0)
     await screen(app).locator('input[name="counterId"]').fill('B 7')
     await shot(app, 'box-mode')
 
