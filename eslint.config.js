@@ -85,6 +85,19 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off', 'vue/one-component-per-file': 'off' },
   },
 
+  // Tests wait with until() of src/test/until.ts, whose bound only a wait for what never comes reaches;
+  // vi.waitFor's own one-second default fails on a busy machine.
+  {
+    files: ['src/**/*.test.ts', 'src/test/**', 'sim/**/*.test.ts', 'eslint/**/*.test.ts', 'bench/**/*.test.ts'],
+    ignores: ['src/test/until.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'vi', property: 'waitFor', message: "Wait with until() of src/test/until.ts, or the world's answered and settled." },
+      ],
+    },
+  },
+
   // Playwright reads a fixture's dependencies from its destructured first parameter, `{}` when it has none.
   { files: ['e2e/**'], rules: { 'no-empty-pattern': 'off' } },
 

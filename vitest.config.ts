@@ -16,6 +16,11 @@ export default defineConfig({
     },
     env: { TZ: 'Asia/Shanghai' },
     restoreMocks: true,
+    // A test waits for what it needs (until() of src/test/until.ts, the world's answered and settled),
+    // never for a fixed time; these bounds are only reached by a wait for something that never comes,
+    // so a busy machine slows a test without failing it.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     setupFiles: ['src/test/dom_setup.ts'],
   },
 })

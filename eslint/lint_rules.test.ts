@@ -98,6 +98,12 @@ describe('house lint rules', () => {
       code: '<template><div v-html="text" /></template>\n<script setup lang="ts">\nconst text = "a"\n</script>\n',
       want: /vue\/no-v-html/,
     },
+    {
+      name: 'a test waiting with the one-second default',
+      file: 'sim/handlers/x.test.ts',
+      code: "import { vi } from 'vitest'\nexport const w = () => vi.waitFor(() => 1)\n",
+      want: /no-restricted-properties: .*until\(\) of src\/test\/until\.ts/,
+    },
   ])('refuses $name', async ({ file, code, want }) => {
     const found = await houseFindings(file, code)
     expect(found).toHaveLength(1)
@@ -107,6 +113,11 @@ describe('house lint rules', () => {
   it.each([
     { name: 'the platform layer using the browser', file: 'src/platform/x.ts', code: 'export const w = window.innerWidth + document.title.length\n' },
     { name: 'a test building the browser world', file: 'src/pages/home/x.test.ts', code: 'document.body.innerHTML = ""\n' },
+    {
+      name: 'the one wait that may call vi.waitFor',
+      file: 'src/test/until.ts',
+      code: "import { vi } from 'vitest'\nexport const u = () => vi.waitFor(() => 1)\n",
+    },
     {
       name: 'a screen importing its own parts and the shared screens',
       file: 'src/pages/BuyTools/purchaseorder/x.ts',

@@ -6,6 +6,7 @@ import { FakeVibration, useVibration } from '@/platform/vibration'
 import { FakeOverlay, useOverlay } from './overlay'
 import { dismissLoading, notice, PlayMode } from './notice'
 import { closeDialogWithFalse, closeDialogWithTrue, closeThreeRoutes, dismissAndShowError, type DialogCtx } from './steps'
+import { until } from '@/test/until'
 
 const Page = defineComponent({ render: () => null })
 const page = (name: string) => ({ name, pageName: name, load: async () => ({ page: Page }) })
@@ -23,7 +24,7 @@ beforeEach(async () => {
   dismissLoading()
   void nav.push('/a')
   void nav.push('/b')
-  await vi.waitFor(() => expect(names()).toEqual(['/a', '/b']))
+  await until(() => expect(names()).toEqual(['/a', '/b']))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -54,7 +55,7 @@ describe('toasts and the loading overlay', () => {
     nav.back()
     expect(ui.visibleToasts).toEqual(['6920000000001,添加成功'])
     void nav.push('/a')
-    await vi.waitFor(() => expect(names()).toEqual(['/a', '/b', '/a']), { timeout: 10_000 })
+    await until(() => expect(names()).toEqual(['/a', '/b', '/a']))
     expect(ui.visibleToasts).toEqual([])
     notice.toast('已保存')
     nav.back()
@@ -131,7 +132,7 @@ describe('dialogs on the route stack', () => {
     void notice.alertToLogin()
     expect(top().props).toMatchObject({ message: '修改密码成功，请重新登录', confirmText: '知道了' })
     press('confirmAction')
-    await vi.waitFor(() => expect(names()).toEqual(['/login']))
+    await until(() => expect(names()).toEqual(['/login']))
   })
 })
 

@@ -8,6 +8,7 @@ import {
   type BleScanResult,
   type BluetoothLe,
 } from './bluetooth'
+import { until } from '@/test/until'
 
 const SERVICE = 'E7810A71-73AE-499D-8C15-FAA9AEF0C3F2'
 
@@ -68,7 +69,7 @@ describe('BrowserBluetooth', () => {
     const api = stubBluetooth(true)
     const states: AdapterState[] = []
     const stop = new BrowserBluetooth().onAdapterState((s) => states.push(s))
-    await vi.waitFor(() => expect(states).toEqual(['on']))
+    await until(() => expect(states).toEqual(['on']))
     api.dispatchEvent(Object.assign(new Event('availabilitychanged'), { value: false }))
     stop()
     api.dispatchEvent(Object.assign(new Event('availabilitychanged'), { value: true }))
@@ -87,7 +88,7 @@ describe('BrowserBluetooth', () => {
     expect(results.at(-1)?.map((r) => r.device.id)).toEqual(['old'])
     await ble.startScan({ ...scan, byUser: true })
     expect(api.requestDevice).toHaveBeenCalledWith({ filters: [{ services: [SERVICE.toLowerCase()] }], optionalServices: [SERVICE.toLowerCase()] })
-    await vi.waitFor(() => expect(results.at(-1)).toEqual([{ device: { id: 'd1', name: 'LP' } }]))
+    await until(() => expect(results.at(-1)).toEqual([{ device: { id: 'd1', name: 'LP' } }]))
   })
 
   it('asks for every device when unfiltered, and ends quietly when the chooser is cancelled', async () => {
@@ -100,7 +101,7 @@ describe('BrowserBluetooth', () => {
     await ble.startScan({ ...scan, withServices: [], byUser: true })
     expect(api.requestDevice).toHaveBeenCalledWith({ acceptAllDevices: true, optionalServices: [SERVICE.toLowerCase()] })
     await ble.startScan({ ...scan, byUser: true })
-    await vi.waitFor(() => expect(errors.map((e) => (e as Error).message)).toEqual(['no gesture']))
+    await until(() => expect(errors.map((e) => (e as Error).message)).toEqual(['no gesture']))
   })
 
   it('connects a picked device, discovers its services and writes with response', async () => {
@@ -110,7 +111,7 @@ describe('BrowserBluetooth', () => {
     const ble = new BrowserBluetooth()
     const { results } = listen(ble)
     await ble.startScan({ ...scan, byUser: true })
-    await vi.waitFor(() => expect(results.length).toBeGreaterThan(1))
+    await until(() => expect(results.length).toBeGreaterThan(1))
     const device = { id: 'd1', name: 'LP' }
     await ble.connect(device, { timeoutMs: 4000 })
     expect(ble.connectedDevices()).toEqual([device])

@@ -47,6 +47,7 @@ import { useNotice } from '@/util/notice_port'
 import { RecordingNotice } from '@/test/notice_fake'
 import { signIn as signInAt } from '@/test/world'
 import { screenDeps } from '@/util/screen_deps'
+import { until } from './until'
 beforeEach(() => useNotice(notice))
 
 /** Every time-out and re-send wait of the client, in this file, is this many times shorter. */
@@ -326,7 +327,7 @@ const homeOverview: Target = {
     logic.onInit() // the screen's own first loads, before the refresh under test
     // Every panel must have loaded: a refresh while one still loads is refused ("数据正在加载…").
     const busy = () => [logic.homeDataLoading, logic.shopLoading, logic.guideLoading, logic.goodsLoading, logic.vipLoading, logic.vipDataLoading]
-    await vi.waitFor(() => expect(busy().map((b) => b.value)).toEqual([false, false, false, false, false, false]))
+    await until(() => expect(busy().map((b) => b.value)).toEqual([false, false, false, false, false, false]))
     await new Promise((r) => setTimeout(r, 0))
     sim.log.length = 0
     return {
@@ -539,7 +540,7 @@ const sentOn = (path: string): Array<Record<string, unknown>> => sim.requests(pa
 const quantities = (lines: readonly object[], num: string, q: string): Record<string, number> =>
   Object.fromEntries(lines.map((l) => [String((l as Record<string, unknown>)[num]), Number((l as Record<string, unknown>)[q])]))
 /** Waits for the number a reset asks for, after the saved one. */
-const renumbered = (current: () => string, saved: string) => vi.waitFor(() => expect(['', saved]).not.toContain(current()))
+const renumbered = (current: () => string, saved: string) => until(() => expect(['', saved]).not.toContain(current()))
 const nullPage = (name: string) => void nav.openDialog({ component: defineComponent({ render: () => null }), name })
 
 async function reopenedTransfer(): Promise<Reopened> {
@@ -558,7 +559,7 @@ async function reopenedTransfer(): Promise<Reopened> {
   const save = async () => {
     logic.onSubmit()
     world.press('confirm', await world.dialogOnTop(ALLOT_TEXT.saveAsk))
-    await vi.waitFor(() => expect(sim.requests(ALLOT_PATH.save).length).toBeGreaterThan(0))
+    await until(() => expect(sim.requests(ALLOT_PATH.save).length).toBeGreaterThan(0))
     await w.settled()
   }
   await save()
@@ -621,7 +622,7 @@ async function reopenedPurchase(member: 'receipt' | 'return'): Promise<Reopened>
   const save = async () => {
     logic.onSubmit()
     world.press('confirm', await world.dialogOnTop(saveAsk))
-    await vi.waitFor(() => expect(sim.requests(e.kind.save.path).length).toBeGreaterThan(0))
+    await until(() => expect(sim.requests(e.kind.save.path).length).toBeGreaterThan(0))
     await w.settled()
   }
   pickSupplier()
@@ -723,12 +724,12 @@ describe('faults of the network and the middle server', () => {
 
       const want = target.texts[fault.key]
       if (want === undefined) throw new Error(`no expected text for ${fault.key}`)
-      await vi.waitFor(() => expect(screen.texts()).toContainEqual(typeof want === 'string' ? want : expect.stringMatching(want)), {
+      await until(() => expect(screen.texts()).toContainEqual(typeof want === 'string' ? want : expect.stringMatching(want)), {
         timeout: 5_000,
       })
-      await vi.waitFor(() => expect(screen.overlayUp()).toBe(false))
+      await until(() => expect(screen.overlayUp()).toBe(false))
       // The other requests of a burst still come back; a refused one never does, by design.
-      await vi.waitFor(() => screen.intact(fault.key))
+      await until(() => screen.intact(fault.key))
       await within(done, 1_000)
       screen.intact(fault.key)
       expect(uncaught).toEqual([])
@@ -767,7 +768,7 @@ describe('a reply later than the connect time-out but within the receive time-ou
       const screen = await target.open('lateReply')
       sim.script(screen.path, { kind: 'delay', ms: LATE_REPLY_MS / SLOW })
       await within(screen.act(), 5_000)
-      await vi.waitFor(() => expect(screen.overlayUp()).toBe(false))
+      await until(() => expect(screen.overlayUp()).toBe(false))
       // Time for a second send to come back, were there one.
       await new Promise((r) => setTimeout(r, (2 * LATE_REPLY_MS) / SLOW))
       expect(sim.requests(screen.path)).toHaveLength(1)
@@ -788,8 +789,8 @@ describe('a reopened document whose quantity change was answered with status 500
       const before = r.saved()
       sim.script(r.path, { kind: 'status', status: 500, body: SERVER_ERROR_BODY })
       await r.change()
-      await vi.waitFor(() => expect(r.texts()).toContain(ENTRY_TEXT.uncertain), { timeout: 10_000 })
-      await vi.waitFor(() => expect(r.overlayUp()).toBe(false), { timeout: 10_000 })
+      await until(() => expect(r.texts()).toContain(ENTRY_TEXT.uncertain))
+      await until(() => expect(r.overlayUp()).toBe(false))
       expect([r.current(), r.shown()]).toEqual([r.number, before])
       expect(await r.save()).toEqual(before)
       expect(r.saved()).toEqual(before)

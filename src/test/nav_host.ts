@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, expect, vi } from 'vitest'
+import { afterEach, beforeEach, expect } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { FakeOverlay, useOverlay } from '@/component/overlay'
 import { nav } from '@/platform/nav'
 import NavHost from '@/platform/nav/NavHost.vue'
 import { FakeWebView, useWebView, webView } from '@/platform/web_view'
+import { until } from './until'
 
 const Page = defineComponent({ setup: () => () => h('div', 'page') })
 
@@ -44,7 +45,7 @@ export function useNavHost(route: string, opts: { webView?: boolean; setUp?: () 
     opts.setUp?.()
     host = mount(NavHost, { attachTo: document.body })
     void nav.push(route)
-    await vi.waitFor(() => expect(nav.stack.value.length).toBe(1))
+    await until(() => expect(nav.stack.value.length).toBe(1))
   })
   afterEach(() => {
     host.unmount()

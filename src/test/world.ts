@@ -26,6 +26,7 @@ import { useNotice, type DialogCtx } from '@/util/notice_port'
 import { screenDeps, type ScreenDeps } from '@/util/screen_deps'
 import { LOGIN_PATH, startSim, type Sim } from '../../sim/server'
 import { RecordingNotice } from './notice_fake'
+import { until } from './until'
 
 export interface WorldOptions {
   /** Route names the stack knows (as empty pages) besides "/home" and "/login". */
@@ -98,7 +99,7 @@ export function useWorld(opts: WorldOptions = {}): World {
     await nav.offAll('/home')
     if (opts.open) {
       void nav.push(opts.open)
-      await vi.waitFor(() => expect(nav.currentRoute).toBe(opts.open))
+      await until(() => expect(nav.currentRoute).toBe(opts.open))
     }
   })
   afterEach(() => vi.useRealTimers())
@@ -130,7 +131,7 @@ export function useWorld(opts: WorldOptions = {}): World {
         .map((r) => (r.data?.[0] ?? {}) as Record<string, unknown>),
     settled: () => settled(live().ui),
     answered: async (apiPath, n) => {
-      await vi.waitFor(() => expect(live().sim.requests(apiPath)).toHaveLength(n))
+      await until(() => expect(live().sim.requests(apiPath)).toHaveLength(n))
       await settled(live().ui)
     },
   }
@@ -154,9 +155,9 @@ export async function signIn(sim: Sim, userNum = '1001', password = `demo${userN
 
 /** Waits until nothing is loading and the event loop has run the replies' follow-ups. */
 export async function settled(ui: FakeOverlay): Promise<void> {
-  await vi.waitFor(() => expect(ui.loading).toBeUndefined())
+  await until(() => expect(ui.loading).toBeUndefined())
   await new Promise((r) => setTimeout(r, 20))
-  await vi.waitFor(() => expect(ui.loading).toBeUndefined())
+  await until(() => expect(ui.loading).toBeUndefined())
 }
 
 // ---- the route stack ---------------------------------------------------------------------------
@@ -176,13 +177,13 @@ export function press(which: 'confirm' | 'cancel', entry: StackEntry = top()): v
 
 /** Waits for a dialog with the message on top. */
 export async function dialogOnTop(message: string): Promise<StackEntry> {
-  await vi.waitFor(() => expect(top().props.message).toBe(message))
+  await until(() => expect(top().props.message).toBe(message))
   return top()
 }
 
 /** Waits for an entry of that name on top. */
 export async function onTop(name: string): Promise<StackEntry> {
-  await vi.waitFor(() => expect(nav.currentRoute).toBe(name))
+  await until(() => expect(nav.currentRoute).toBe(name))
   return top()
 }
 

@@ -4,6 +4,7 @@ import { messages, useWorld } from '@/test/world'
 import { call } from './api'
 import { Logic } from './logic'
 import type { ScreenDeps } from './screen_deps'
+import { until } from '@/test/until'
 
 const w = useWorld()
 const NUMBER = 'api/BasicDataDuery/GetDzh'
@@ -138,7 +139,7 @@ describe('the request port of a screen that has closed', () => {
     const screen = new Screen(w.deps())
     let answered = false
     void screen.deps.api.call(NUMBER, body, { loading: '加载中...', read }).then(() => (answered = true))
-    await vi.waitFor(() => expect(w.sim.requests(NUMBER)).toHaveLength(1), { timeout: 10_000 })
+    await until(() => expect(w.sim.requests(NUMBER)).toHaveLength(1))
     screen.onClose() // the back key works under the overlay
     await w.settled()
     expect(answered).toBe(false)

@@ -11,6 +11,7 @@ import { MsgCash } from './msg_cash'
 import { TimeUtil } from './time_util'
 import { RecordingNotice } from '@/test/notice_fake'
 import { useNotice } from '@/util/notice_port'
+import { until } from '@/test/until'
 
 // What the request road shows is recorded, not drawn.
 beforeEach(() => useNotice(new RecordingNotice()))
@@ -124,7 +125,7 @@ describe('envelope', () => {
   ])('shopNum: $name', async ({ list, form, want }) => {
     if (form === 'post') HttpDataEncryption.post(list as RequestMap[], vi.fn(), 'api/x')
     else await HttpDataEncryption.asyncPost(list as RequestMap[], 'api/x')
-    await vi.waitFor(() => expect(bodies).toHaveLength(1))
+    await until(() => expect(bodies).toHaveLength(1))
     expect(sent().data.shopNum).toBe(want)
     expect(sent().data.Data).toEqual(list)
   })

@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { nav } from '@/platform/nav/nav'
 import { useWorld } from '@/test/world'
 import { EXCHANGE_PATH } from '../../sim/server'
 import { HttpDataEncryption } from './http_data_encryption'
 import { MsgCash } from './msg_cash'
+import { until } from '@/test/until'
 
 const w = useWorld()
 const signIn = () => w.signIn()
@@ -35,7 +36,7 @@ describe('against the simulator', () => {
     w.sim.state.expireToken(MsgCash.token?.token ?? '')
     const reply = await HttpDataEncryption.asyncPost([{}], 'api/Print/SearchSystemParameter_User')
     expect(reply).toBeUndefined()
-    await vi.waitFor(() => expect(nav.currentRoute).toBe('/login'))
+    await until(() => expect(nav.currentRoute).toBe('/login'))
     expect(nav.arguments).toBe('Token已过期，请重新登录')
     expect(MsgCash.token).toBeUndefined()
   })

@@ -12,6 +12,7 @@ import { EXCHANGE_PATH } from './refresh_token'
 import { TimeUtil } from './time_util'
 import { RecordingNotice } from '@/test/notice_fake'
 import { useNotice } from '@/util/notice_port'
+import { until } from '@/test/until'
 
 // What the request road shows, recorded; the calls the tests look at are spied on.
 let notice: RecordingNotice
@@ -316,7 +317,7 @@ describe('replies', () => {
     const onSuccess = vi.fn()
     const errorCallBack = vi.fn()
     HttpGo.getInstance().post({ n: 1 }, onSuccess, errorCallBack)
-    await vi.waitFor(() => expect(errorCallBack).toHaveBeenCalledWith(want.Msg))
+    await until(() => expect(errorCallBack).toHaveBeenCalledWith(want.Msg))
     expect(notice.alert).toHaveBeenCalledWith(want.Msg, { title: '请求提示' })
     expect(dismissLoading).toHaveBeenCalled()
     expect(onSuccess).not.toHaveBeenCalled()
@@ -327,7 +328,7 @@ describe('replies', () => {
     expect(await post(1)).toEqual({ Ecode: 99, Msg: 'RecordError: not JSON text' })
     const onSuccess = vi.fn()
     HttpGo.getInstance().post({ n: 2 }, onSuccess)
-    await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledWith('oops'))
+    await until(() => expect(onSuccess).toHaveBeenCalledWith('oops'))
   })
 
   it('success: the awaited form decodes the business reply losslessly, the callback gets its text', async () => {
@@ -341,7 +342,7 @@ describe('replies', () => {
     expect(isLosslessNumber(price) && price.toString()).toBe('59.0')
     const onSuccess = vi.fn()
     HttpGo.getInstance().post({ n: 2 }, onSuccess)
-    await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledWith(text))
+    await until(() => expect(onSuccess).toHaveBeenCalledWith(text))
   })
 
   it('an exception of the success callback becomes the alert and reaches errorCallBack', async () => {
@@ -354,7 +355,7 @@ describe('replies', () => {
       },
       errorCallBack,
     )
-    await vi.waitFor(() => expect(errorCallBack).toHaveBeenCalledWith('Error: bad row'))
+    await until(() => expect(errorCallBack).toHaveBeenCalledWith('Error: bad row'))
     expect(notice.alert).toHaveBeenCalledWith('Error: bad row', { title: '请求提示' })
   })
 

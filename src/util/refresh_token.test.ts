@@ -6,6 +6,7 @@ import { MsgCash } from './msg_cash'
 import { EXCHANGE_PATH, RefreshToken } from './refresh_token'
 import { RecordingNotice } from '@/test/notice_fake'
 import { useNotice } from '@/util/notice_port'
+import { until } from '@/test/until'
 
 // What the request road shows, recorded; the alert is spied on.
 let notice: RecordingNotice
@@ -61,7 +62,7 @@ describe('RefreshToken.refresh', () => {
       refreshToken: 'ref-2',
       refreshTokenTime: '2024-02-07 08:05:09',
     })
-    await vi.waitFor(() => expect(secrets.data.get('token')).toContain('tok-2'))
+    await until(() => expect(secrets.data.get('token')).toContain('tok-2'))
   })
 
   it('keeps the times of the token block when the reply gives no lifetimes, and sends null without a cached token', async () => {

@@ -12,6 +12,7 @@ import { createHttpClient } from './fetch_adapter'
 import { MsgCash } from './msg_cash'
 import { PERMISSION_HINT } from './permission_settings'
 import { pickForUpload, UPLOAD_TEXT, UpImgUtil, type UploadMenuArgs } from './upImg_util'
+import { until } from '@/test/until'
 
 const w = useWorld()
 
@@ -239,7 +240,7 @@ describe('upload against the simulator', () => {
     w.sim.state.expireToken(MsgCash.token!.token)
     const onSuccess = vi.fn()
     await UpImgUtil.uploadImg(picture(), 'A1', onSuccess)
-    await vi.waitFor(() => expect(nav.stack.value.map((e) => [e.name, e.arg])).toEqual([['/login', '登录已过期，请重新登录']]))
+    await until(() => expect(nav.stack.value.map((e) => [e.name, e.arg])).toEqual([['/login', '登录已过期，请重新登录']]))
     expect(kinds()).toEqual(['loading:图片上传中...', 'dismiss'])
     expect(MsgCash.token).toBeUndefined()
     expect(onSuccess).not.toHaveBeenCalled()

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nav } from '@/platform/nav'
@@ -8,6 +8,7 @@ import { PrecisionLimitFormatter } from '@/util/precision_limit_formatter'
 import { notice } from '../notice'
 import { FakeOverlay, useOverlay } from '../overlay'
 import { closeDialogByContext, type DialogCtx } from '../steps'
+import { until } from '@/test/until'
 
 const Page = defineComponent({ props: {}, setup: () => () => h('div', { class: 'page' }, 'page') })
 const page = (name: string) => ({ name, pageName: name, load: async () => ({ page: Page }) })
@@ -20,7 +21,7 @@ beforeEach(async () => {
   host = mount(NavHost, { attachTo: document.body })
   void nav.push('/a')
   void nav.push('/b')
-  await vi.waitFor(() => expect(nav.stack.value.length).toBe(2))
+  await until(() => expect(nav.stack.value.length).toBe(2))
 })
 afterEach(() => host.unmount())
 

@@ -5,6 +5,7 @@ import { MsgCash } from '@/util/msg_cash'
 import { onTop, press, top, useWorld } from '@/test/world'
 import { HOME_PATH, HOME_TEXT, HomeLogic, type HomeDeps } from './home_logic'
 import { HOME_ROUTES, dateTypes, userWith } from './test_kit'
+import { until } from '@/test/until'
 
 const w = useWorld({ routes: HOME_ROUTES })
 
@@ -32,7 +33,7 @@ const told = () => w.notice.shown.filter((s) => s.kind === 'toast' || s.kind ===
 const ALL_PATHS = Object.values(HOME_PATH)
 const overviewRequests = () => w.sim.log.filter((r) => r.apiPath !== undefined && (ALL_PATHS as string[]).includes(r.apiPath))
 const busy = (l: HomeLogic) => [l.homeDataLoading, l.shopLoading, l.guideLoading, l.goodsLoading, l.vipLoading, l.vipDataLoading].some((f) => f.value)
-const idle = (l: HomeLogic) => vi.waitFor(() => expect(busy(l)).toBe(false))
+const idle = (l: HomeLogic) => until(() => expect(busy(l)).toBe(false))
 
 /** A started screen for a user with these menu words, its start-up loads done and forgotten. */
 async function started(words: string[]): Promise<Made> {

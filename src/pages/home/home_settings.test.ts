@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { FakeCredentialStore, useCredentialStore } from '@/platform/credential_store'
 import { FakeKvStore, useKvStore } from '@/platform/kv_store'
 import { nav } from '@/platform/nav'
@@ -7,6 +7,7 @@ import { MsgCash } from '@/util/msg_cash'
 import { STORE_KEY } from '@/util/sp_util'
 import { dialogOnTop, names, press, useWorld } from '@/test/world'
 import { HOME_TEXT, HomeLogic } from './home_logic'
+import { until } from '@/test/until'
 
 const w = useWorld()
 
@@ -50,7 +51,7 @@ describe('cache clearing', () => {
     const token = MsgCash.token
     void logic.askClearCache()
     press('confirm', await dialogOnTop(HOME_TEXT.clearAsk))
-    await vi.waitFor(() => expect(told()).toContain(HOME_TEXT.cleared))
+    await until(() => expect(told()).toContain(HOME_TEXT.cleared))
     expect(names()).toEqual(['/home']) // the question closed itself
     expect(world.kv.data.size).toBe(0)
     expect(world.secrets.data.size).toBe(0)
@@ -84,11 +85,11 @@ describe('logout and account switch', () => {
     await storedSession()
     void logic.askLogout()
     press('confirm', await dialogOnTop(HOME_TEXT.logoutAsk))
-    await vi.waitFor(() => expect(nav.currentRoute).toBe('/login'))
+    await until(() => expect(nav.currentRoute).toBe('/login'))
     expect(nav.stack.value.map((e) => e.name)).toEqual(['/login'])
     expect(nav.arguments).toBeUndefined()
     expect(MsgCash.user).toBeUndefined()
-    await vi.waitFor(() => expect(world.kv.data.has(STORE_KEY.userMsg)).toBe(false))
+    await until(() => expect(world.kv.data.has(STORE_KEY.userMsg)).toBe(false))
     expect(world.kv.data.has(STORE_KEY.accountList)).toBe(true)
     expect(world.secrets.data.has('account-password:["LQT2024","1001"]')).toBe(true)
   })
@@ -96,7 +97,7 @@ describe('logout and account switch', () => {
   it('"登录其他账号" opens the login page above the home screen and clears nothing', async () => {
     const user = MsgCash.user
     void logic.switchAccount()
-    await vi.waitFor(() => expect(nav.currentRoute).toBe('/login'))
+    await until(() => expect(nav.currentRoute).toBe('/login'))
     expect(nav.stack.value.map((e) => e.name)).toEqual(['/home', '/login'])
     expect(nav.arguments).toBe('changeLogin')
     nav.back()

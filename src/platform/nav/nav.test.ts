@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { Nav, type Binding, type RouteDef } from './nav'
 import type { ControllerRegistry } from './registry'
+import { until } from '@/test/until'
 
 const Page = defineComponent({ render: () => null })
 const Unknown = defineComponent({ name: 'Unknown', render: () => null })
@@ -50,7 +51,7 @@ function makeNav(extra: RouteDef[] = []) {
 async function open(nav: Nav, name: string, arg?: unknown): Promise<void> {
   const depth = nav.stack.value.length
   void nav.push(name, arg)
-  await vi.waitFor(() => expect(nav.stack.value.length).toBe(depth + 1))
+  await until(() => expect(nav.stack.value.length).toBe(depth + 1))
 }
 
 const names = (nav: Nav) => nav.stack.value.map((e) => e.name)
@@ -61,7 +62,7 @@ describe('route stack', () => {
     const { nav } = makeNav()
     await open(nav, '/a')
     const result = nav.push<string>('/b', { shopId: '01' })
-    await vi.waitFor(() => expect(names(nav)).toEqual(['/a', '/b']))
+    await until(() => expect(names(nav)).toEqual(['/a', '/b']))
     expect(nav.arguments).toEqual({ shopId: '01' })
     nav.back('picked')
     await expect(result).resolves.toBe('picked')
@@ -72,7 +73,7 @@ describe('route stack', () => {
     const { nav } = makeNav()
     await open(nav, '/a')
     const pending = nav.push('/b')
-    await vi.waitFor(() => expect(names(nav)).toHaveLength(2))
+    await until(() => expect(names(nav)).toHaveLength(2))
     await nav.offAll('/a', 'reason')
     expect(names(nav)).toEqual(['/a'])
     expect(nav.arguments).toBe('reason')
@@ -83,20 +84,20 @@ describe('route stack', () => {
     const { nav } = makeNav()
     await open(nav, '/a')
     void nav.push('/b')
-    await vi.waitFor(() => expect(names(nav)).toHaveLength(2))
+    await until(() => expect(names(nav)).toHaveLength(2))
     void nav.openDialog({ component: Page })
     expect(nav.currentRoute).toBe('dialog')
     nav.pop(2)
     expect(names(nav)).toEqual(['/a'])
     void nav.off('/c')
-    await vi.waitFor(() => expect(names(nav)).toEqual(['/c']))
+    await until(() => expect(names(nav)).toEqual(['/c']))
   })
 
   it('opens the unknown-route page for names outside the table and for screens not built yet', async () => {
     const { nav } = makeNav()
     for (const name of ['/Nope', '/later']) {
       void nav.push(name)
-      await vi.waitFor(() => expect(nav.currentRoute).toBe(name))
+      await until(() => expect(nav.currentRoute).toBe(name))
       expect(pageOf(nav)).toBe(Unknown)
     }
   })
@@ -129,7 +130,7 @@ describe('back key', () => {
     expect(nav.currentRoute).toBe('dialog')
     nav.back()
     void nav.push('/b')
-    await vi.waitFor(() => expect(names(nav)).toHaveLength(2))
+    await until(() => expect(names(nav)).toHaveLength(2))
     let allow = false
     nav.current!.willPop = async () => allow
     await nav.backKey()
@@ -157,7 +158,7 @@ describe('controllers', () => {
     CountLogic.built = 0
     await open(nav, '/a')
     void nav.push('/b')
-    await vi.waitFor(() => expect(nav.registry.isRegistered(CountLogic)).toBe(true))
+    await until(() => expect(nav.registry.isRegistered(CountLogic)).toBe(true))
     expect(CountLogic.built).toBe(0)
     const logic = nav.registry.find(CountLogic)
     expect(nav.registry.find(CountLogic)).toBe(logic)

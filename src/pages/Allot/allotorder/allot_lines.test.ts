@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { keptDrafts } from '../../../../sim/handlers/drafts'
 import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/world'
 import { AllotOrderModel } from './model/allot_models'
 import { ALLOT_ROUTE } from './allot_order_text'
 import { chooseHeader, openedLogic, searchFor, shownLines } from './test_kit'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: ALLOT_ROUTE })
 
@@ -69,13 +70,13 @@ describe('adding picked goods', () => {
   it('the several-matches page adds its counted rows and closes with "添加成功"', async () => {
     const logic = await withLine()
     void logic.onPdaScanSuccess('6920000999999')
-    await vi.waitFor(() => expect(names().at(-1)).toBe('ScanPdaMoreResult'))
+    await until(() => expect(names().at(-1)).toBe('ScanPdaMoreResult'))
     // The page starts every row at 1.
     for (const r of logic.entry.goods.several.value) r.count = 1
     logic.entry.goods.several.value[1]!.count = 0
     await logic.entry.goods.addSeveral()
     press('confirm', await dialogOnTop('添加成功'))
-    await vi.waitFor(() => expect(names().at(-1)).toBe(ALLOT_ROUTE))
+    await until(() => expect(names().at(-1)).toBe(ALLOT_ROUTE))
     expect(shownLines(logic)).toEqual(['LQ24A00101S x2', 'LQ24S03004M x1'])
   })
 })

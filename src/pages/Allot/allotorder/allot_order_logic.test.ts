@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { answer, dialogOnTop, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
 import { ALLOT_ROUTE } from './allot_order_text'
 import { AllotOrderLogic } from './allot_order_logic'
 import { chooseHeader, openedLogic, searchFor } from './test_kit'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: ALLOT_ROUTE })
 
@@ -35,13 +36,13 @@ describe('starting', () => {
     const logic = new AllotOrderLogic(w.deps())
     logic.onInit()
     press('confirm', await dialogOnTop('初始化错误'))
-    await vi.waitFor(() => expect(logic.allotTypeList.length).toBe(3))
+    await until(() => expect(logic.allotTypeList.length).toBe(3))
     await w.settled()
     expect(w.sent(NUMBER)).toHaveLength(2)
     w.sim.script(TYPES, { kind: 'badData', Data: 'not a list' })
     void logic.entry.start()
     press('cancel', await dialogOnTop('初始化错误'))
-    await vi.waitFor(() => expect(names()).toEqual(['/home']))
+    await until(() => expect(names()).toEqual(['/home']))
   })
 
   it('a refused type list shows its message and the start goes on to the draft', async () => {
@@ -50,7 +51,7 @@ describe('starting', () => {
     const logic = new AllotOrderLogic(w.deps())
     logic.onInit()
     await dialogOnTop('类型服务维护中')
-    await vi.waitFor(() => expect(w.sent('api/TempData/THLastTimeData')).toHaveLength(1))
+    await until(() => expect(w.sent('api/TempData/THLastTimeData')).toHaveLength(1))
     expect(logic.allotTypeList).toEqual([])
   })
 })
@@ -69,7 +70,7 @@ describe('choosing the store', () => {
     void logic.toSelectPage(logic.storeNum.value, logic.storeList, 'store', '店仓')
     await onTop('SingleSelect')
     answer({ number: 'A001', name: '总仓', isCheck: false })
-    await vi.waitFor(() => expect(w.sent(NUMBER)).toHaveLength(2))
+    await until(() => expect(w.sent(NUMBER)).toHaveLength(2))
     await w.settled()
     expect([logic.storeHouse.value, logic.allotType.value, logic.receiveShopNum.value, logic.receiveShopList]).toEqual(['', '', '', []])
     expect(logic.orderNum.value).not.toBe(number)
@@ -124,7 +125,7 @@ describe('the goods lookup, one path in five key orders', () => {
     else user.SystemParameter_User!.s_YH_MoreKind_Flag = mode
     // A style mode opens the several-matches page, which the scan waits for.
     void logic.onPdaScanSuccess('6920000000001')
-    await vi.waitFor(() => expect(w.sent(SCAN)).toHaveLength(1))
+    await until(() => expect(w.sent(SCAN)).toHaveLength(1))
     await w.settled()
     expect(names().at(-1)).toBe(kindType === undefined ? ALLOT_ROUTE : 'ScanPdaMoreResult')
     const sent = w.sent(SCAN).at(-1)!
@@ -264,7 +265,7 @@ describe('scans', () => {
     const logic = await openedLogic(w)
     chooseHeader(logic)
     void logic.onPdaScanSuccess('6920000999999')
-    await vi.waitFor(() => expect(names().at(-1)).toBe('ScanPdaMoreResult'))
+    await until(() => expect(names().at(-1)).toBe('ScanPdaMoreResult'))
     expect(logic.entry.goods.several.value).toHaveLength(2)
     w.sim.script(SCAN, { kind: 'business', Ecode: 101, Msg: '商品已停用' })
     await logic.onPdaScanSuccess('6920000000001')

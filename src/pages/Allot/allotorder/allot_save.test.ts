@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { printJobsOf } from '../../../../sim/handlers/purchase_entry'
 import { keptDrafts } from '../../../../sim/handlers/drafts'
 import { transferBook } from '../../../../sim/handlers/transfer_book'
@@ -9,6 +9,7 @@ import { AllotOrderLogic } from './allot_order_logic'
 import { ALLOT_ROUTE } from './allot_order_text'
 import { AllotOrderModel } from './model/allot_models'
 import { chooseHeader, openedLogic, shownLines } from './test_kit'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: ALLOT_ROUTE })
 
@@ -92,7 +93,7 @@ describe('saving', () => {
       const asked = await dialogOnTop('是否保存调拨单')
       await changeLost(logic, quietRead)
       press('confirm', asked)
-      await vi.waitFor(() => expect(w.sent(READ)).toHaveLength(reads))
+      await until(() => expect(w.sent(READ)).toHaveLength(reads))
       await dialogOnTop('是否保存调拨单')
       expect(shownLines(logic)).toEqual(['LQ24A00101S x4', 'LQ24A00101M x1'])
       expect(w.sent(SAVE)).toEqual([])
@@ -140,7 +141,7 @@ describe('saving', () => {
     expect(logic.lineList).toHaveLength(2)
     const totalsBuilt = logic.updates.AllotOrderBottomSum.value
     press('confirm', saved)
-    await vi.waitFor(() => expect(w.sent(JOB)).toHaveLength(1))
+    await until(() => expect(w.sent(JOB)).toHaveLength(1))
     await w.settled()
     // The default printer 南京路收银台 is listed: no chooser.
     expect(w.sent(JOB)[0]).toEqual({ shopNum: 'A001', r_PrinterNum: '南京路收银台', r_Platform: 'APPVexolin', r_OrderNum: number, r_PrintType: '40' })
@@ -178,7 +179,7 @@ describe('saving', () => {
     w.sim.script(SAVE, { kind: 'delay', ms: 300 })
     logic.onSubmit()
     press('confirm', await dialogOnTop('是否保存调拨单'))
-    await vi.waitFor(() => expect(w.sent(SAVE)).toHaveLength(1), { timeout: 10_000 })
+    await until(() => expect(w.sent(SAVE)).toHaveLength(1))
     await nav.backKey() // the back key works under the overlay
     await w.settled()
     expect(messages()).toEqual([])
@@ -284,7 +285,7 @@ describe('reopening a saved transfer', () => {
     await w.settled()
     await logic.reopen.getOrderList(number, { isRefresh: true })
     void nav.openDialog({ component: { render: () => null }, name: 'SelectOrderList' })
-    await vi.waitFor(() => expect(names().at(-1)).toBe('SelectOrderList'))
+    await until(() => expect(names().at(-1)).toBe('SelectOrderList'))
     w.sim.script('api/Wholesale/Deliver/GetTHCKList_Temp', { kind: 'business', Ecode: 101, Msg: '单据已被审核' })
     await logic.reopen.getOrderDetail(logic.reopen.orderList.value[0]!)
     expect(messages()).toEqual(['单据已被审核'])

@@ -1,7 +1,8 @@
 /** The transfer screen's own test pieces over the one test world: its opened controller and readers. */
-import { expect, vi } from 'vitest'
+import { expect } from 'vitest'
 import { dialogOnTop, press, type World } from '@/test/world'
 import { AllotOrderLogic } from './allot_order_logic'
+import { until } from '@/test/until'
 
 export const DRAFT_ASK = '该单据当存在历史未保存记录，是否重新获取？'
 
@@ -12,8 +13,8 @@ export async function openedLogic(
 ): Promise<AllotOrderLogic> {
   const logic = new AllotOrderLogic(w.deps())
   logic.onInit()
-  await vi.waitFor(() => expect(logic.orderNum.value).not.toBe(''))
-  await vi.waitFor(() => expect(logic.allotTypeList.length).toBeGreaterThan(0))
+  await until(() => expect(logic.orderNum.value).not.toBe(''))
+  await until(() => expect(logic.allotTypeList.length).toBeGreaterThan(0))
   await w.settled()
   if (draft !== 'none') press(draft === 'restore' ? 'confirm' : 'cancel', await dialogOnTop(DRAFT_ASK))
   await w.settled()

@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { dialogOnTop, messages, press, useWorld } from '@/test/world'
 import { ALLOT_CHECK_PATH as PATH, ALLOT_CHECK_TEXT as TEXT, type AllotOrderCheckLogic } from './allot_order_check_logic'
 import { makeLogic } from './test_kit'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: '/AllotOrderCheck' })
 
@@ -228,7 +229,7 @@ describe('ticks and batch approval', () => {
     await w.settled()
     expect(numbers(logic)).toEqual(['DBA0012412019003'])
     press('confirm') // 查看明细
-    await vi.waitFor(() => expect(o.errorLists).toEqual([['DBA0012412019003：商品LQ24A00101M库存不足']]))
+    await until(() => expect(o.errorLists).toEqual([['DBA0012412019003：商品LQ24A00101M库存不足']]))
     expect(logic.failedList.value).toHaveLength(1) // closed with "知道了"
     o.answers.errorList = true
     await logic.flow.openFailedList()

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { LoginMes } from '@/model/login_mes'
@@ -10,6 +10,7 @@ import { screenDeps } from '@/util/screen_deps'
 import { AllotOrderCheckLogic } from './allot_order_check_logic'
 import AllotOrderCheckPage from './allot_order_check_view.vue'
 import { AllotOrderCheckList } from './model/allot_check_models'
+import { until } from '@/test/until'
 
 describe('the approval page', () => {
   const original = scanner
@@ -34,7 +35,7 @@ describe('the approval page', () => {
       pageName: 'U',
     })
     void nav.push('/AllotOrderCheck')
-    await vi.waitFor(() => expect(nav.currentRoute).toBe('/AllotOrderCheck'))
+    await until(() => expect(nav.currentRoute).toBe('/AllotOrderCheck'))
     w = mount(AllotOrderCheckPage, { global: { provide: { [ENTRY_KEY as symbol]: nav.current } } })
     return logic
   }

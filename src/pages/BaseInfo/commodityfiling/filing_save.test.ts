@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { LoginMes } from '@/model/login_mes'
 import { SettingModel, type SettingSwitchKey } from '@/model/setting_model'
 import { nav } from '@/platform/nav'
@@ -9,6 +9,7 @@ import { FILING_PATH } from './commodityfiling_text'
 import { firstRefusal } from './filing_checks'
 import { RequestParameters } from './model/request_parameters'
 import { chooseCoat, openFiling, ROUTE } from './test_kit'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: ROUTE })
 beforeEach(async () => {
@@ -137,7 +138,7 @@ describe('saving', () => {
     await logic.onSubmit()
     expect(w.sent(FILING_PATH.edit)).toHaveLength(1)
     press('confirm', await dialogOnTop('保存成功'))
-    await vi.waitFor(() => expect(names()).toEqual(['/home']))
+    await until(() => expect(names()).toEqual(['/home']))
   })
 
   it('in purchase mode the saved goods open the line entry, and no goods says so', async () => {

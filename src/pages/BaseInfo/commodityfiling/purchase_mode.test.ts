@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { FakeBluetooth, FakePrinterCharacteristic, useBluetooth } from '@/platform/bluetooth'
 import { PRINTER_SERVICE_ID } from '@/component/label_printer/blue_manage_logic'
 import { answer, dialogOnTop, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
@@ -8,6 +8,7 @@ import { PurchaseModel } from './model/purchase_model'
 import { AddPurchaseLines } from './purchase_lines'
 import type { PurchaseMode } from './purchase_mode'
 import { openFiling, ROUTE } from './test_kit'
+import { until } from '@/test/until'
 
 const TEMPLATES = 'api/PhonePlatformNew/PrintTemplate/SearchPrintTemplateType_OfShopAPP'
 const w = useWorld({ open: ROUTE, routes: ['/BlueManage'] })
@@ -31,7 +32,7 @@ async function openPurchase(): Promise<{ p: PurchaseMode }> {
   const p = logic.purchase
   p.blueInit()
   await p.getStoreList()
-  await vi.waitFor(() => expect([p.jhNumber.value, p.templateName.value]).not.toContain(''))
+  await until(() => expect([p.jhNumber.value, p.templateName.value]).not.toContain(''))
   await w.settled()
   return { p }
 }
@@ -112,7 +113,7 @@ describe('purchase mode', () => {
       g_jprice_Factory: null,
       g_cprice: 20,
     })
-    await vi.waitFor(() => expect(printer.chunks.length).toBeGreaterThan(0))
+    await until(() => expect(printer.chunks.length).toBeGreaterThan(0))
     answer() // the back key closes the alert: the reset runs all the same
     await w.settled()
     expect(p.purchaseList).toEqual([])
@@ -166,7 +167,7 @@ describe('purchase mode', () => {
     expect(body).toMatchObject({ j_Jhdh: order, j_GoodsJhTypeNum: '01', JhdetailsItem: [{ j_Num: 'LQ24A00101S', Quantity: 3 }] })
     expect(body.j_dateYS).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     press('confirm')
-    await vi.waitFor(() => expect(p.buyOrderNumber.value).not.toBe(''))
+    await until(() => expect(p.buyOrderNumber.value).not.toBe(''))
     expect(p.buyOrderNumber.value).not.toBe(order)
     expect([p.jhNumber.value, p.purchaseList]).toEqual([jh, []])
   })
@@ -197,12 +198,12 @@ describe('purchase mode', () => {
     void p.toSelectStore()
     await onTop('SingleSelect')
     answer({ number: 'A101', name: '南京路旗舰店', id: null, isCheck: false, zKFlag: null })
-    await vi.waitFor(() => expect(p.storeNum.value).toBe('A101'))
+    await until(() => expect(p.storeNum.value).toBe('A101'))
     expect(p.jhNumber.value).toBe('')
     await p.purchaseSubmit()
     expect(toasts(w.ui).at(-1)).toBe('请先获取单证号')
     await w.answered(TEMPLATES, 2)
-    await vi.waitFor(() => expect([messages(), p.jhNumber.value.slice(0, after.length)]).toEqual([shown, after]), { timeout: 10_000 })
+    await until(() => expect([messages(), p.jhNumber.value.slice(0, after.length)]).toEqual([shown, after]))
     expect(w.sent(FILING_PATH.receipt)).toEqual([])
   })
 

@@ -1,4 +1,4 @@
-import { expect, vi } from 'vitest'
+import { expect } from 'vitest'
 import type { ClassTreeModel } from '@/model/baseModel/class_tree_model'
 import { nav } from '@/platform/nav'
 import type { World } from '@/test/world'
@@ -6,6 +6,7 @@ import type { JsonObject } from '@/util/json_reader'
 import { CommodityFilingLogic, newCommodityFilingLogic } from './commodityfiling_logic'
 import type { FilingPages, PickResult } from './filing_pages'
 import type { PurchaseModel } from './model/purchase_model'
+import { until } from '@/test/until'
 
 /** What the product form's tests share: the opened screen and pages that answer as scripted. */
 
@@ -71,5 +72,5 @@ export async function chooseCoat(w: World, logic: CommodityFilingLogic, pages: F
   await logic.onClassTap('big')
   await logic.onClassTap('small')
   await w.settled()
-  await vi.waitFor(() => expect(logic.form.g_KindClass).not.toBe(''))
+  await until(() => expect(logic.form.g_KindClass).not.toBe(''))
 }

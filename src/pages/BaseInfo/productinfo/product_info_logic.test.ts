@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { nav } from '@/platform/nav'
@@ -6,6 +6,7 @@ import { dialogOnTop, names, press, useWorld } from '@/test/world'
 import { PRODUCT_INFO_PATH as PATH, PRODUCT_INFO_TEXT as TEXT, type ProductInfoLogic, type SearchType } from './product_info_logic'
 import { ProductInfoModel } from './model/product_info_model'
 import { makeLogic } from './test_kit'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: '/ProductInfo', routes: ['/CommodityFiling'] })
 
@@ -194,9 +195,9 @@ describe('paging', () => {
     const { logic } = await opened()
     w.sim.script(PATH.products, [{ ...business([row('OLD-P2')]), delayMs: 150 }, business([row('NEW-1')])])
     logic.onLoading()
-    await vi.waitFor(() => expect(w.sim.requests(PATH.products)).toHaveLength(1))
+    await until(() => expect(w.sim.requests(PATH.products)).toHaveLength(1))
     logic.onEvent('NEW-1') // a terminal scan arrives under the overlay
-    await vi.waitFor(() => expect(shown(logic)).toEqual(['NEW-1']))
+    await until(() => expect(shown(logic)).toEqual(['NEW-1']))
     await new Promise((r) => setTimeout(r, 250))
     expect(shown(logic)).toEqual(['NEW-1'])
     expect(logic.page).toBe(1)
@@ -239,7 +240,7 @@ describe('the filter', () => {
     expect(o.filter).toBe(0)
     expect(w.ui.loading).toBeUndefined()
     press('confirm', confirm) // "重新初始化": only the lists still empty are asked again
-    await vi.waitFor(() => expect(o.filter).toBe(1))
+    await until(() => expect(o.filter).toBe(1))
     expect([SUPPLIERS, YEARS, SEASONS].map((p) => w.sent(p).length)).toEqual([1, 2, 2])
   })
 
@@ -281,7 +282,7 @@ describe('the filter', () => {
     const ask = await dialogOnTop(TEXT.resetAsk)
     expect(ask.props.confirmText).toBe(TEXT.resetConfirm)
     press('confirm', ask)
-    await vi.waitFor(() => expect(told().at(-1)).toBe(`toast:${TEXT.resetDone}`))
+    await until(() => expect(told().at(-1)).toBe(`toast:${TEXT.resetDone}`))
     expect(names()).toEqual(['/home', '/ProductInfo'])
     expect(w.sim.log).toHaveLength(0)
     expect([...logic.yearOptions, ...logic.seasonOptions, ...logic.supplierOptions].some((x) => x.isCheck)).toBe(false)
@@ -307,7 +308,7 @@ describe('opening a product', () => {
     logic.onEdit(new ProductInfoModel({ g_num: 'X1', g_KindClass: '' }))
     expect(told()).toEqual([`toast:${TEXT.noStyle}`])
     logic.onEdit(new ProductInfoModel({ g_num: 'X1', g_KindClass: 'LQ24A001', ImageUrl: 'http://img/a.jpg' }))
-    await vi.waitFor(() => expect(nav.currentRoute).toBe('/CommodityFiling'))
+    await until(() => expect(nav.currentRoute).toBe('/CommodityFiling'))
     expect(nav.current?.arg).toEqual({ kindClass: 'LQ24A001', image: 'http://img/a.jpg' })
   })
 })

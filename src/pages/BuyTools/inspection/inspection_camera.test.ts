@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { CameraScanLogic } from '@/component/document/camera_scan_logic'
 import type { InspectionProduct } from '@/util/inspection/inspection_line'
 import { nav } from '@/platform/nav'
@@ -7,6 +7,7 @@ import { SOUND_ASSET } from '@/platform/sound'
 import { onTop, press, toasts, top, useWorld } from '@/test/world'
 import { CAMERA_BARCODE } from '../../../../sim/data/purchase'
 import { choose, shown, started, type AnyLogic } from './test_kit'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: '/Distribution', routes: ['/PhotoViewPage'] })
 const COATS = 'PSA00124120001'
@@ -34,7 +35,7 @@ async function cameraDialog(): Promise<Dialog> {
 }
 const coat = (d: Dialog) => shown(d.logic).find((l) => l.startsWith('LQ24A00102M'))
 async function ready(d: Dialog): Promise<void> {
-  await vi.waitFor(() => expect(d.scan.scanBusy).toBe(false), { timeout: 2000 })
+  await until(() => expect(d.scan.scanBusy).toBe(false))
   expect(d.camera.last!.log.at(-1)).toBe('resume')
 }
 
@@ -55,7 +56,7 @@ describe('the inspection camera dialog', () => {
     expect(coat(d)).toBe('LQ24A00102M 3/0/3/0')
     await ready(d)
     d.camera.read(CAMERA_BARCODE)
-    await vi.waitFor(() => expect(top().props.message).toBe('扫码成功，添加失败：数量已超出。'))
+    await until(() => expect(top().props.message).toBe('扫码成功，添加失败：数量已超出。'))
     expect(top().props.title).toBe(CAMERA_BARCODE)
     expect(d.logic.insp.kind.product.num(d.logic.insp.scanProduct.value)).toBe('LQ24A00102M') // the panel shows the goods all the same
     press('confirm')
@@ -68,7 +69,7 @@ describe('the inspection camera dialog', () => {
     d.logic.insp.user.SystemParameter_User!.s_YH_MoreKind_Flag = 1
     d.logic.insp.defaultQuantity.value = 0
     d.camera.read(CAMERA_BARCODE)
-    await vi.waitFor(() => expect(top().props.message).toBe('左侧默认数量不能小于0'))
+    await until(() => expect(top().props.message).toBe('左侧默认数量不能小于0'))
     expect(w.sim.log).toHaveLength(0)
     press('confirm')
     await ready(d)
@@ -79,7 +80,7 @@ describe('the inspection camera dialog', () => {
     d.logic.insp.user.SystemParameter_User!.s_YH_MoreKind_Flag = 2
     w.sim.script('api/Wholesale/PS/SearchYh_ch_yh_MoreKind', { kind: 'business', Ecode: 100, Data: null })
     d.camera.read(CAMERA_BARCODE)
-    await vi.waitFor(() => expect(top().props.message).toBe('查询成功，返回值为空请检查'))
+    await until(() => expect(top().props.message).toBe('查询成功，返回值为空请检查'))
     press('confirm')
     await ready(d)
     d.logic.insp.continuousScan.value = false

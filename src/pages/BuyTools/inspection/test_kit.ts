@@ -1,5 +1,5 @@
 /** The inspection screens' test pieces over the one test world: an opened member and its readers. */
-import { expect, vi } from 'vitest'
+import { expect } from 'vitest'
 import { DistributionListModel, type DeliveryInspectionLine } from '@/model/inspection/inspection_records'
 import { nav } from '@/platform/nav'
 import { dialogOnTop, press, type World } from '@/test/world'
@@ -8,6 +8,7 @@ import type { InspectionLogic } from '@/util/inspection/inspection_logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { DistributionLogic } from './distribution/distribution_logic'
 import { SaleInspectionLogic } from './saleinspection/sale_inspection_logic'
+import { until } from '@/test/until'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- either member
 export type AnyLogic = InspectionLogic<any, any, any>
@@ -29,7 +30,7 @@ export const MEMBERS: Member[] = [
 export async function started(w: Pick<World, 'deps' | 'settled'>, m: Member = MEMBERS[0]!): Promise<AnyLogic> {
   const logic = m.make(w.deps())
   logic.onInit()
-  await vi.waitFor(() => expect(logic.insp.storeNum.value).toBe('A001'))
+  await until(() => expect(logic.insp.storeNum.value).toBe('A001'))
   await w.settled()
   return logic
 }
@@ -44,7 +45,7 @@ export async function choose(
   // The picker and its question, which the choice closes.
   void nav.push('/PhotoViewPage', { imgUrl: '' })
   void nav.push('/PhotoViewPage', { imgUrl: '' })
-  await vi.waitFor(() => expect(nav.stack.value.length).toBeGreaterThanOrEqual(4))
+  await until(() => expect(nav.stack.value.length).toBeGreaterThanOrEqual(4))
   logic.insp.chooseOrder(header(num))
   await w.settled()
   if (draft !== 'none') {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { CameraScanLogic } from '@/component/document/camera_scan_logic'
 import { ProductListModel } from '@/model/purchase'
 import { nav } from '@/platform/nav'
@@ -9,6 +9,7 @@ import { ENTRY_TEXT } from '@/util/document/document_entry'
 import { PURCHASE_ROUTE } from './purchase_order_text'
 import { chooseSupplier, openedLogic, shownLines } from './test_kit'
 import { dialogs, names, onTop, press, toasts, top, useWorld } from '@/test/world'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: PURCHASE_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
 
@@ -40,7 +41,7 @@ async function cameraDialog(): Promise<Dialog> {
 const resumed = (d: Dialog) => d.camera.last!.log.filter((s) => s === 'resume').length
 /** The camera reads again: busy flag clear and a resume after the code's pause. */
 async function ready(d: Dialog): Promise<void> {
-  await vi.waitFor(() => expect(d.scan.scanBusy).toBe(false), { timeout: 2000 })
+  await until(() => expect(d.scan.scanBusy).toBe(false))
   expect(d.camera.last!.log.at(-1)).toBe('resume')
 }
 
@@ -67,7 +68,7 @@ describe('the camera scan dialog', () => {
     const d = await cameraDialog()
     d.logic.defaultQuantity.value = 0
     d.camera.read('LQ24A00101S')
-    await vi.waitFor(() => expect(top().props.message).toBe('左侧默认数量不能小于0'))
+    await until(() => expect(top().props.message).toBe('左侧默认数量不能小于0'))
     expect(top().props.title).toBe('提示')
     expect(w.sent(SCAN)).toEqual([])
     const before = resumed(d)
@@ -83,13 +84,13 @@ describe('the camera scan dialog', () => {
       { kind: 'business', Data: [] },
     ])
     d.camera.read('X1')
-    await vi.waitFor(() => expect(top().props.message).toBe('该商品已停用'))
+    await until(() => expect(top().props.message).toBe('该商品已停用'))
     expect(top().props.title).toBe('X1')
     press('confirm')
     await ready(d)
     w.sound.failWith = new Error('no audio')
     d.camera.read('X2')
-    await vi.waitFor(() => expect(toasts(w.ui)).toContain('扫码后播放声音或者震动出错'))
+    await until(() => expect(toasts(w.ui)).toContain('扫码后播放声音或者震动出错'))
     await ready(d)
   })
 
@@ -98,8 +99,8 @@ describe('the camera scan dialog', () => {
     w.sim.script(SCAN, { kind: 'status', status: 502 })
     d.camera.read('X1')
     // The server may have booked the code: the draft is read again and the user told.
-    await vi.waitFor(() => expect(dialogs().map((e) => e.props.message)).toContain(ENTRY_TEXT.resynced))
-    await vi.waitFor(() => expect(dialogs().map((e) => e.props.title)).toEqual(expect.arrayContaining(['请求提示', 'X1'])))
+    await until(() => expect(dialogs().map((e) => e.props.message)).toContain(ENTRY_TEXT.resynced))
+    await until(() => expect(dialogs().map((e) => e.props.title)).toEqual(expect.arrayContaining(['请求提示', 'X1'])))
     press(
       'confirm',
       dialogs().find((e) => e.props.title === 'X1')!,
@@ -114,11 +115,11 @@ describe('the camera scan dialog', () => {
     w.sim.script(SCAN, { kind: 'status', status: 502 })
     w.sim.script(READ, { kind: 'status', status: 502 })
     d.camera.read('LQ24A00101S')
-    await vi.waitFor(() => expect(w.sim.requests(READ)).toHaveLength(1))
+    await until(() => expect(w.sim.requests(READ)).toHaveLength(1))
     press('confirm')
     await ready(d)
     d.camera.read('LQ24A00101S')
-    await vi.waitFor(() => expect(shownLines(d.logic)).toEqual(['LQ24A00101S x1']))
+    await until(() => expect(shownLines(d.logic)).toEqual(['LQ24A00101S x1']))
     expect(w.sim.log.map((r) => r.apiPath)).toEqual([SCAN, READ, READ, SCAN])
   })
 
@@ -130,7 +131,7 @@ describe('the camera scan dialog', () => {
     const d = await cameraDialog()
     w.sim.script(SCAN, step)
     d.camera.read('X1')
-    await vi.waitFor(() => expect(top().props.title).toBe('X1'))
+    await until(() => expect(top().props.title).toBe('X1'))
     expect(top().props.message).toEqual(want)
     expect(d.logic.homeList).toEqual([])
     press('confirm')
@@ -140,7 +141,7 @@ describe('the camera scan dialog', () => {
   it('an empty code is refused before asking', async () => {
     const d = await cameraDialog()
     d.camera.read('  ')
-    await vi.waitFor(() => expect(top().props.message).toBe('扫码结果为空值，请重试'))
+    await until(() => expect(top().props.message).toBe('扫码结果为空值，请重试'))
     expect(w.sent(SCAN)).toEqual([])
     press('confirm')
     await ready(d)
@@ -150,7 +151,7 @@ describe('the camera scan dialog', () => {
     const d = await cameraDialog()
     d.logic.dhdh.value = 'DHA00124001'
     d.camera.read('LQ24A00101S')
-    await vi.waitFor(() => expect(top().props.message).toBe('存在采购订单，不能再录入商品'))
+    await until(() => expect(top().props.message).toBe('存在采购订单，不能再录入商品'))
     expect(d.logic.homeList).toEqual([])
   })
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ProductListModel, SelectOrderDetailListModel } from '@/model/purchase'
 import { nav } from '@/platform/nav'
 import { SOUND_ASSET } from '@/platform/sound'
@@ -11,6 +11,7 @@ import type { PurchaseOrderLogic } from './purchase_order_logic'
 import { PURCHASE_ROUTE } from './purchase_order_text'
 import { chooseSupplier, openedLogic, shownLines } from './test_kit'
 import { dialogOnTop, dialogs, messages, names, onTop, press, toasts, top, useWorld } from '@/test/world'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: PURCHASE_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
 
@@ -360,7 +361,7 @@ describe('a booking lookup answered after the draft was read again', () => {
     w.sim.script(SCAN, { kind: 'doneLate', ms: 300 })
     w.sim.script(CHANGE, { kind: 'status', status: 502 })
     const scanned = logic.onPdaScanSuccess('LQ24A00101S')
-    await vi.waitFor(() => expect(purchaseStore(w.sim.state).drafts[0]!.lines.get('LQ24A00101S')!.quantity).toBe(2))
+    await until(() => expect(purchaseStore(w.sim.state).drafts[0]!.lines.get('LQ24A00101S')!.quantity).toBe(2))
     const copy = logic.homeList[1]!.copy()
     copy.count = 5
     void nav.openDialog({ component: {}, name: 'InputOrderNumber' })

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SettingModel } from '@/model/setting_model'
 import { nav } from '@/platform/nav'
 import { MsgCash } from '@/util/msg_cash'
@@ -6,6 +6,7 @@ import { PurchaseOrderLogic } from './purchase_order_logic'
 import { PURCHASE_ROUTE } from './purchase_order_text'
 import { openedLogic, shownLines } from './test_kit'
 import { answer, dialogOnTop, messages, names, onTop, press, toasts, top, useWorld } from '@/test/world'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: PURCHASE_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
 
@@ -49,7 +50,7 @@ describe('opening', () => {
     const picker = await onTop('SingleSelect')
     expect(picker.props.args).toMatchObject({ title: '仓库', showNumber: true, refuseEmptyNumber: true, selected: '' })
     answer({ number: 'A101', name: '南京路旗舰店', isCheck: false })
-    await vi.waitFor(() => expect(logic.jhdh.value).toMatch(/^JHA101/))
+    await until(() => expect(logic.jhdh.value).toMatch(/^JHA101/))
     expect(logic.storeName.value).toBe('南京路旗舰店')
   })
 
@@ -95,7 +96,7 @@ describe('opening when a request misses', () => {
     w.sim.script(path, step)
     const logic = new PurchaseOrderLogic(w.deps())
     logic.onInit()
-    await vi.waitFor(() => expect(messages()).toEqual(want))
+    await until(() => expect(messages()).toEqual(want))
     await w.settled()
     expect(messages()).toEqual(want)
     expect(logic.jhdh.value !== '').toBe(numbered)

@@ -7,6 +7,7 @@ import type { PurchaseOrderLogic } from './purchase_order_logic'
 import { PURCHASE_ROUTE } from './purchase_order_text'
 import { chooseSupplier, openedLogic } from './test_kit'
 import { answer, dialogOnTop, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: PURCHASE_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
 afterEach(() => vi.useRealTimers())
@@ -78,12 +79,12 @@ describe('saving', () => {
       },
     ])
     expect(w.sim.requests(SAVE)[0]!.rawBody).toContain('"j_JPrice_Factory":300.0') // as the server wrote it
-    await vi.waitFor(() => expect(printJobsOf(w.sim)).toHaveLength(1))
+    await until(() => expect(printJobsOf(w.sim)).toHaveLength(1))
     expect(w.sent(PRINTERS)).toEqual([{}])
     expect(w.sent(JOB)).toEqual([
       { shopNum: 'A001', r_PrinterNum: '总仓前台打印机', r_Platform: 'APPVexolin', r_OrderNum: number, r_PrintType: '10' },
     ])
-    await vi.waitFor(() => expect(toasts(w.ui)).toContain('打印提交成功'))
+    await until(() => expect(toasts(w.ui)).toContain('打印提交成功'))
     expect(messages()).toEqual(['保存成功，是否审核订单'])
     expect(w.sent('api/TempData/JHRecordEditSize')).toEqual([]) // a save writes no draft
     expect(purchaseStore(w.sim.state).drafts).toEqual([]) // the server spent it
@@ -107,7 +108,7 @@ describe('saving', () => {
     MsgCash.user!.SystemParameter_User!.s_DefaultPrinter_JH_JH = '南京路收银台' // as "设为默认" leaves it
     logic.jhdh.value = '' // a reset meanwhile must not change what is printed
     answer('南京路收银台')
-    await vi.waitFor(() => expect(printJobsOf(w.sim)).toHaveLength(1))
+    await until(() => expect(printJobsOf(w.sim)).toHaveLength(1))
     expect(w.sent(JOB)[0]).toMatchObject({ r_PrinterNum: '南京路收银台', r_OrderNum: number })
     expect(logic.defaultPrinter).toBe('南京路收银台')
   })
@@ -183,7 +184,7 @@ describe('failures around the save', () => {
     const logic = await filled()
     w.sim.script(JOB, { kind: 'business', Ecode: 101, Msg: '打印机离线' })
     await save(logic)
-    await vi.waitFor(() => expect(messages()).toContain('打印任务提交失败：打印机离线'))
+    await until(() => expect(messages()).toContain('打印任务提交失败：打印机离线'))
     expect(messages()).toContain('保存成功，是否审核订单')
     expect(toasts(w.ui)).not.toContain('打印提交成功')
     expect(purchaseStore(w.sim.state).receipts.some((r) => r.j_jhdh === logic.printOrderNum)).toBe(true)

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { LoginMes } from '@/model/login_mes'
 import { ProductListModel, SelectOrderDetailListModel } from '@/model/purchase'
 import { nav } from '@/platform/nav'
@@ -12,6 +12,7 @@ import { MsgCash } from '@/util/msg_cash'
 import { chooseSupplier, openedLogic, shownLines } from './test_kit'
 import { answer, dialogOnTop, names, onTop, press, toasts, useWorld } from '@/test/world'
 import { openFunctionSheet } from '@/component/document/purchase/purchase_pages'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: PURCHASE_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
 
@@ -32,7 +33,7 @@ describe("the entry screen's buttons", () => {
     const page = await onTop('SingleSelect')
     expect(page.props.args).toMatchObject({ title: '供应商', showNumber: true, refuseEmptyNumber: true })
     answer({ number: 'S002', name: '广州恒美服饰厂', isCheck: false })
-    await vi.waitFor(() => expect(logic.supplyName.value).toBe('广州恒美服饰厂'))
+    await until(() => expect(logic.supplyName.value).toBe('广州恒美服饰厂'))
     chooseSupplier(logic)
     await logic.onPdaScanSuccess('LQ24A00101S')
     await w.settled()

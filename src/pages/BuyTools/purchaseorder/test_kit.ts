@@ -15,6 +15,7 @@ import { MsgCash } from '@/util/msg_cash'
 import { screenDeps } from '@/util/screen_deps'
 import { PurchaseOrderLogic } from './purchase_order_logic'
 import { PURCHASE_ROUTE } from './purchase_order_text'
+import { until } from '@/test/until'
 
 /** A controller over the signed-in user, opened on the login warehouse, its draft question answered. */
 export async function openedLogic(
@@ -23,11 +24,11 @@ export async function openedLogic(
 ): Promise<PurchaseOrderLogic> {
   const logic = new PurchaseOrderLogic(w.deps())
   logic.onInit()
-  await vi.waitFor(() => expect(logic.jhdh.value).not.toBe(''))
+  await until(() => expect(logic.jhdh.value).not.toBe(''))
   await w.settled()
   if (draft !== 'none') press(draft === 'restore' ? 'confirm' : 'cancel', await dialogOnTop('该单据当存在历史未保存记录，是否重新获取？'))
   await w.settled()
-  await vi.waitFor(() => expect(logic.supplierList.length).toBeGreaterThan(0))
+  await until(() => expect(logic.supplierList.length).toBeGreaterThan(0))
   return logic
 }
 
@@ -61,7 +62,7 @@ export async function freshWorld(route: string = PURCHASE_ROUTE): Promise<Pick<W
   nav.configure(['/home', route, '/NoAuthority', '/SystemSetting', '/PhotoViewPage', '/login'].map(page), page('/UnknownView'))
   await nav.offAll('/home')
   void nav.push(route)
-  await vi.waitFor(() => expect(nav.currentRoute).toBe(route))
+  await until(() => expect(nav.currentRoute).toBe(route))
   const scanner = new FakeScanner()
   return { ui, scanner, deps: (p = {}) => screenDeps({ scanner, ...p }), settled: () => settled(ui) }
 }

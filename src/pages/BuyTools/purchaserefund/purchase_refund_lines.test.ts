@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { CameraScanLogic } from '@/component/document/camera_scan_logic'
 import { ProductListModel, SelectOrderDetailListModel } from '@/model/purchase'
 import { nav } from '@/platform/nav'
@@ -11,6 +11,7 @@ import type { PurchaseRefundOrderLogic } from './purchase_refund_order_logic'
 import { REFUND_ROUTE } from './purchase_refund_text'
 import { chooseSupplier, openedRefund, shownLines } from './refund_test_kit'
 import { dialogOnTop, messages, onTop, press, toasts, top, useWorld } from '@/test/world'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: REFUND_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
 
@@ -165,10 +166,10 @@ describe('the camera dialog', () => {
     await w.settled()
     expect(w.sent(SCAN)[0]).toMatchObject({ j_quantity: -2, j_Type: 1, ScanCode: 'LQ24A00101S' })
     expect(shownLines(logic)).toEqual(['LQ24A00101S x-2'])
-    await vi.waitFor(() => expect(scanLogic.scanBusy).toBe(false), { timeout: 2000 })
+    await until(() => expect(scanLogic.scanBusy).toBe(false))
     logic.defaultScanQuantity.value = 0
     cam.read('LQ24A00101S')
-    await vi.waitFor(() => expect(top().props.message).toBe('左侧默认数量不能为0'))
+    await until(() => expect(top().props.message).toBe('左侧默认数量不能为0'))
     expect(w.sent(SCAN)).toHaveLength(1)
   })
 
@@ -178,7 +179,7 @@ describe('the camera dialog', () => {
     logic.sourceDocNum.value = 'DHA00124001'
     const { cam } = await camera(logic)
     cam.read('LQ24A00101M')
-    await vi.waitFor(() => expect(top().props.message).toBe('存在采购订单，不能再录入商品'))
+    await until(() => expect(top().props.message).toBe('存在采购订单，不能再录入商品'))
     expect(shownLines(logic)).toEqual(['LQ24A00101S x-1'])
   })
 })

@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ProductListModel } from '@/model/purchase'
 import { purchaseStore } from '../../../../sim/data/purchase'
 import { PurchaseRefundOrderLogic } from './purchase_refund_order_logic'
 import { REFUND_ROUTE } from './purchase_refund_text'
 import { chooseSupplier, openedRefund, RESTORE_ASK, shownLines } from './refund_test_kit'
 import { answer, dialogOnTop, messages, names, onTop, press, useWorld } from '@/test/world'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: REFUND_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
 
@@ -98,7 +99,7 @@ describe('the store change and the number', () => {
     await onTop('SingleSelect')
     expect([shownLines(logic), logic.docNum.value, logic.supplierNum.value]).toEqual([[], '', ''])
     answer({ number: 'A101', name: '南京路旗舰店', isCheck: false })
-    await vi.waitFor(() => expect(w.sent(NUMBER)).toHaveLength(3))
+    await until(() => expect(w.sent(NUMBER)).toHaveLength(3))
     await w.settled()
     await new Promise((r) => setTimeout(r, 350))
     await w.settled()
@@ -128,7 +129,7 @@ describe('the store change and the number', () => {
     w.sim.log.length = 0
     void logic.toSelectStore()
     answer({ number: 'A101', name: '南京路旗舰店', isCheck: false })
-    await vi.waitFor(() => expect(w.sent(DRAFT_READ)).toEqual([{ j_Type: 1, j_ShopID: 'A101' }]))
+    await until(() => expect(w.sent(DRAFT_READ)).toEqual([{ j_Type: 1, j_ShopID: 'A101' }]))
     expect(messages()).not.toContain(RESTORE_ASK)
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ProductListModel } from '@/model/purchase'
 import { purchaseStore } from '../../../../sim/data/purchase'
 import { printJobsOf } from '../../../../sim/handlers/purchase_entry'
@@ -6,6 +6,7 @@ import type { PurchaseRefundOrderLogic } from './purchase_refund_order_logic'
 import { REFUND_ROUTE } from './purchase_refund_text'
 import { chooseSupplier, openedRefund } from './refund_test_kit'
 import { answer, dialogOnTop, messages, onTop, press, toasts, useWorld } from '@/test/world'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: REFUND_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
 
@@ -103,7 +104,7 @@ describe('printing after the save', () => {
     const logic = await filled({ print: true, printer: '总仓前台打印机' })
     const number = logic.docNum.value
     await save(logic)
-    await vi.waitFor(() => expect(printJobsOf(w.sim)).toHaveLength(1))
+    await until(() => expect(printJobsOf(w.sim)).toHaveLength(1))
     expect(w.sent(JOB)).toEqual([
       { shopNum: 'A001', r_PrinterNum: '总仓前台打印机', r_Platform: 'APPVexolin', r_OrderNum: number, r_PrintType: '10' },
     ])
@@ -116,7 +117,7 @@ describe('printing after the save', () => {
     const chooser = await onTop('PrintList')
     expect(chooser.props.params).toMatchObject({ defaultPrinterNum: '不存在的打印机', settingKey: 's_DefaultPrinter_JH_Return' })
     answer('南京路收银台')
-    await vi.waitFor(() => expect(w.sent(JOB)).toHaveLength(1))
+    await until(() => expect(w.sent(JOB)).toHaveLength(1))
     expect(w.sent(JOB)[0]).toMatchObject({ r_PrinterNum: '南京路收银台', r_PrintType: '10' })
   })
 })

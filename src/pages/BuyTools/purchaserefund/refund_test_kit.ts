@@ -1,7 +1,8 @@
 /** The return screen's own test pieces over the one test world: its opened controller and readers. */
-import { expect, vi } from 'vitest'
+import { expect } from 'vitest'
 import { dialogOnTop, press, type World } from '@/test/world'
 import { PurchaseRefundOrderLogic } from './purchase_refund_order_logic'
+import { until } from '@/test/until'
 
 export const RESTORE_ASK = '该单据当存在历史未保存记录，是否重新获取？'
 
@@ -12,11 +13,11 @@ export async function openedRefund(
 ): Promise<PurchaseRefundOrderLogic> {
   const logic = new PurchaseRefundOrderLogic(w.deps())
   logic.onInit()
-  await vi.waitFor(() => expect(logic.docNum.value).not.toBe(''))
+  await until(() => expect(logic.docNum.value).not.toBe(''))
   await w.settled()
   if (draft !== 'none') press(draft === 'restore' ? 'confirm' : 'cancel', await dialogOnTop(RESTORE_ASK))
   await w.settled()
-  await vi.waitFor(() => expect(logic.supplierOptions.length).toBeGreaterThan(0))
+  await until(() => expect(logic.supplierOptions.length).toBeGreaterThan(0))
   return logic
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { LoginMes } from '@/model/login_mes'
 import { PurchaseSelectListModel } from '@/model/purchase'
@@ -7,6 +7,7 @@ import { QUERY_DATE_TEXT } from '@/util/query/date_range'
 import { names, top, useWorld } from '@/test/world'
 import { PAGE_SIZE, PURCHASE_SELECT_PATH as PATH, PURCHASE_SELECT_TEXT as TEXT, type PurchaseSelectLogic } from './purchase_select_logic'
 import { makeLogic } from './test_kit'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: '/PurchaseSelect' })
 
@@ -22,7 +23,7 @@ async function opened(who = '1001'): Promise<ReturnType<typeof makeLogic>> {
   const made = makeLogic(w.deps())
   made.logic.onInit()
   await answered(PATH.receipts, 1)
-  await vi.waitFor(() => expect(made.logic.receiptList.value.length).toBeGreaterThan(0))
+  await until(() => expect(made.logic.receiptList.value.length).toBeGreaterThan(0))
   w.sim.log.length = 0
   w.notice.clear()
   return made
@@ -37,7 +38,7 @@ describe('opening the query', () => {
     await w.signIn()
     const { logic } = makeLogic(w.deps())
     logic.onInit()
-    await vi.waitFor(() => expect(logic.receiptList.value.length).toBeGreaterThan(0))
+    await until(() => expect(logic.receiptList.value.length).toBeGreaterThan(0))
     expect(sent(PATH.shopTree)).toEqual([{ UserNum: '1001' }])
     expect(sent(PATH.receipts)).toEqual([
       {
@@ -53,7 +54,7 @@ describe('opening the query', () => {
     // The shops' names come depth first from the tree's leaves.
     expect(logic.lineShopIds.value).toEqual(['A001', 'A101', 'A102', 'A103', 'B201'])
     expect(logic.lineShopNames.value).toEqual(['总仓', '南京路旗舰店', '徐汇万科店', '浦东正大店', '苏州观前街加盟店'])
-    await vi.waitFor(() => expect(logic.supplierOptions.map((o) => o.number)).toEqual(['S001', 'S002', 'S003']))
+    await until(() => expect(logic.supplierOptions.map((o) => o.number)).toEqual(['S001', 'S002', 'S003']))
     expect(told()).toEqual([])
   })
 
@@ -61,7 +62,7 @@ describe('opening the query', () => {
     await w.signIn('2001')
     const { logic } = makeLogic(w.deps())
     logic.onInit()
-    await vi.waitFor(() => expect(w.sim.requests(PATH.receipts)).toHaveLength(1))
+    await until(() => expect(w.sim.requests(PATH.receipts)).toHaveLength(1))
     expect(sent(PATH.receipts)[0]?.ShopID).toEqual(['A101'])
     expect(w.sim.requests(PATH.suppliers)).toHaveLength(0)
   })
@@ -75,7 +76,7 @@ describe('opening the query', () => {
     w.sim.script(PATH.shopTree, reply)
     const { logic } = makeLogic(w.deps())
     logic.onInit()
-    await vi.waitFor(() => expect(told()).toEqual([text]))
+    await until(() => expect(told()).toEqual([text]))
     expect(w.sim.requests(PATH.receipts)).toHaveLength(0)
     expect([logic.receiptShopIds.value, logic.lineShopIds.value]).toEqual([[], []])
   })
@@ -117,9 +118,9 @@ describe('paging', () => {
     const { logic } = await opened()
     w.sim.script(PATH.receipts, [{ ...business([row('OLD-P2')]), delayMs: 150 }, business([row('NEW-1')])])
     logic.onLoading()
-    await vi.waitFor(() => expect(w.sim.requests(PATH.receipts)).toHaveLength(1))
+    await until(() => expect(w.sim.requests(PATH.receipts)).toHaveLength(1))
     logic.onSearch()
-    await vi.waitFor(() => expect(numbers(logic)).toEqual(['NEW-1']))
+    await until(() => expect(numbers(logic)).toEqual(['NEW-1']))
     await new Promise((r) => setTimeout(r, 250))
     expect(numbers(logic)).toEqual(['NEW-1'])
     expect(logic.page).toBe(1)
@@ -230,7 +231,7 @@ describe('search and its parameters', () => {
 
   it('suppliers: the choice is shown and sent by the next search, not searched at once', async () => {
     const { logic, opened: o } = await opened()
-    await vi.waitFor(() => expect(logic.supplierOptions).toHaveLength(3))
+    await until(() => expect(logic.supplierOptions).toHaveLength(3))
     o.answers.batch = { num: ['S002'], name: ['广州恒美服饰厂'] }
     await logic.onSelectSupplier()
     expect(o.batch[0]).toMatchObject({ title: '供应商', list: logic.supplierOptions })
@@ -353,7 +354,7 @@ describe('shop trees and the receipt detail', () => {
     logic.getOrderDetail('JHA00124090001')
     logic.getOrderDetail('JHA00124090002')
     expect(logic.receiptDetail.value.DtJH_DH).toEqual([]) // emptied for the new number at once
-    await vi.waitFor(() => expect(logic.receiptDetail.value.DtJH_DH?.map((l) => l.j_Num)).toEqual(['LQ24S03004L', 'LQ23W00805M']))
+    await until(() => expect(logic.receiptDetail.value.DtJH_DH?.map((l) => l.j_Num)).toEqual(['LQ24S03004L', 'LQ23W00805M']))
     await new Promise((r) => setTimeout(r, 250))
     expect(logic.receiptDetail.value.DtJH_DH?.map((l) => l.j_Num)).toEqual(['LQ24S03004L', 'LQ23W00805M'])
   })
@@ -374,7 +375,7 @@ describe('shop trees and the receipt detail', () => {
     logic.pictureTap('')
     logic.pictureTap('http://img.invalid/a.jpg')
     expect(told()).toEqual([TEXT.noPicture])
-    await vi.waitFor(() => expect(names().at(-1)).toBe('/PhotoViewPage'))
+    await until(() => expect(names().at(-1)).toBe('/PhotoViewPage'))
     expect(top().arg).toEqual({ imgUrl: 'http://img.invalid/a.jpg' })
   })
 })

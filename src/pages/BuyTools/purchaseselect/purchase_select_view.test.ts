@@ -18,6 +18,7 @@ import { LosslessNumber } from '@/util/json_reader'
 import { PurchaseSelectLogic } from './purchase_select_logic'
 import { lineTotals, receiptTotals } from './receipt_display'
 import PurchaseSelectPage from './purchase_select_view.vue'
+import { until } from '@/test/until'
 
 const ALL = { R_SnumFlag: true, R_JPriceFlag: true, R_CPriceFlag: true, R_SKindClassFlag: true }
 const NONE = { R_SnumFlag: false, R_JPriceFlag: false, R_CPriceFlag: false, R_SKindClassFlag: false }
@@ -72,7 +73,7 @@ describe('the query page', () => {
       pageName: 'U',
     })
     void nav.push('/PurchaseSelect')
-    await vi.waitFor(() => expect(nav.currentRoute).toBe('/PurchaseSelect'))
+    await until(() => expect(nav.currentRoute).toBe('/PurchaseSelect'))
     w = mount(PurchaseSelectPage, inEntry())
     return { logic, events }
   }
@@ -153,7 +154,7 @@ describe('the query page', () => {
     w = mount(PurchaseSelectPage, { attachTo: document.body, ...inEntry() })
     const pick = async (item: string): Promise<string[]> => {
       await w!.find('[data-testid="state-picker"]').trigger('click')
-      await vi.waitFor(() => expect(document.querySelectorAll('.van-popover__action').length).toBe(3))
+      await until(() => expect(document.querySelectorAll('.van-popover__action').length).toBe(3))
       const actions = [...document.querySelectorAll<HTMLElement>('.van-popover__action')]
       const shown = actions.map((a) => a.textContent?.trim() ?? '')
       actions.find((a) => a.textContent?.trim() === item)!.click()

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { LosslessNumber } from 'lossless-json'
 import { UNREADABLE_TEXT } from '@/util/net_text'
@@ -7,6 +7,7 @@ import { top, useWorld } from '@/test/world'
 import { INVENTORY_AGE_PATH as PATH, InventoryAgeLogic } from './inventory_age_logic'
 import { layerRows } from './inventory_age_rows'
 import { InventoryAgeModel } from './model/inventory_age_models'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: '/InventoryAge' })
 const today = () => dayjs().format('YYYY-MM-DD')
@@ -41,13 +42,13 @@ describe('stock age report', () => {
     logic.shopIds.value = ['B201']
     logic.end.value = '2030-01-01'
     logic.openDetail(logic.ageList.value[1]!)
-    await vi.waitFor(() => expect(top().name).toBe('/InventoryAgeDetail'), { timeout: 10_000 })
+    await until(() => expect(top().name).toBe('/InventoryAgeDetail'))
     expect([top().name, top().arg]).toEqual([
       '/InventoryAgeDetail',
       { begin: today(), end: '2030-01-01', shopIds: 'B201', yNum: '2', yName: '31-90天' },
     ])
     logic.openDetail(new InventoryAgeModel())
-    await vi.waitFor(() => expect(top().arg).toMatchObject({ shopIds: 'B201', yNum: '' }), { timeout: 10_000 })
+    await until(() => expect(top().arg).toMatchObject({ shopIds: 'B201', yNum: '' }))
     expect(top().arg).toMatchObject({ yNum: '', yName: '' })
   })
 

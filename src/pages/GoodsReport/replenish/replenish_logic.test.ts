@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
 import { top, useWorld } from '@/test/world'
 import { ReplenishModel } from './model/replenish_models'
 import { NO_KIND_CLASS_TEXT, REPLENISH_PATH as PATH, ReplenishLogic } from './replenish_logic'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: '/Replenish' })
 const day = (ago = 0) => dayjs().subtract(ago, 'day').format('YYYY-MM-DD')
@@ -82,7 +83,7 @@ describe('replenishment', () => {
     logic.openRow(new ReplenishModel())
     expect(w.notice.texts('toast')).toEqual([NO_KIND_CLASS_TEXT])
     logic.openRow(ReplenishModel.fromJson({ k_KindClass: 'K2401' }))
-    await vi.waitFor(() => expect(top().name).toBe('/GoodRangDetail'), { timeout: 10_000 })
+    await until(() => expect(top().name).toBe('/GoodRangDetail'))
     expect(top().arg).toBe('K2401')
   })
 })

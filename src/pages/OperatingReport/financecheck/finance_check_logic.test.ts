@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { LosslessNumber } from 'lossless-json'
 import { UNREADABLE_TEXT } from '@/util/net_text'
@@ -6,6 +6,7 @@ import { useWorld } from '@/test/world'
 import { coupons, couponHelp, rowCardRows, summaryRows } from './finance_display'
 import { FINANCE_CHECK_PATH as PATH, FinanceCheckLogic } from './finance_check_logic'
 import { FinanceCheckByShopModel, FinanceCheckModel } from './model/finance_models'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: '/FinanceCheck' })
 const today = () => dayjs().format('YYYY-MM-DD')
@@ -17,7 +18,7 @@ async function opened(): Promise<FinanceCheckLogic> {
   await w.signIn()
   const logic = new FinanceCheckLogic(w.deps())
   logic.onInit()
-  await vi.waitFor(() => expect(w.sent(PATH.sum)).toHaveLength(1))
+  await until(() => expect(w.sent(PATH.sum)).toHaveLength(1))
   await w.settled()
   return logic
 }

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { UNREADABLE_TEXT } from '@/util/net_text'
 import { useWorld } from '@/test/world'
 import { MONTH_FORECAST_PATH as PATH, MonthForecastLogic } from './month_forecast_logic'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: '/MonthForecast' })
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
@@ -11,7 +12,7 @@ describe('the month forecast', () => {
     await w.signIn()
     const logic = new MonthForecastLogic(w.deps())
     logic.onInit()
-    await vi.waitFor(() => expect(logic.rows.value).toHaveLength(5))
+    await until(() => expect(logic.rows.value).toHaveLength(5))
     expect(w.sent(PATH)).toEqual([{ AreaShopNums: 'A001,A101,A102,A103,B201' }])
     await logic.onTreeConfirm([])
     expect(w.sent(PATH)[1]).toEqual({ AreaShopNums: '' })

@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { LosslessNumber } from 'lossless-json'
 import { useWorld } from '@/test/world'
 import { PayDetailListModel, PayModel } from './model/pay_models'
 import { payFigures, payLines, tradeAmount, tradeIcon } from './pay_display'
 import { PAY_SELECT_PATH as PATH, PaySelectLogic } from './pay_select_logic'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: '/PaySelect' })
 const TREE = 'api/UserRightNew/GetAreaUserTelNew'
@@ -23,7 +24,7 @@ async function opened(): Promise<PaySelectLogic> {
   await w.signIn()
   const logic = new PaySelectLogic(w.deps())
   logic.onInit()
-  await vi.waitFor(() => expect(w.sent(PATH.payList)).toHaveLength(1), { timeout: 3000 })
+  await until(() => expect(w.sent(PATH.payList)).toHaveLength(1))
   await w.settled()
   return logic
 }
@@ -33,11 +34,11 @@ describe('the payment summary', () => {
     await w.signIn()
     const logic = new PaySelectLogic(w.deps())
     logic.onInit()
-    await vi.waitFor(() => expect(w.sent(TREE)).toHaveLength(1))
+    await until(() => expect(w.sent(TREE)).toHaveLength(1))
     await new Promise((r) => setTimeout(r, 500))
     expect(w.sent(PATH.payList)).toEqual([])
     expect(w.ui.loading).toBe('加载中...')
-    await vi.waitFor(() => expect(w.sent(PATH.payList)).toHaveLength(1), { timeout: 2000 })
+    await until(() => expect(w.sent(PATH.payList)).toHaveLength(1))
     expect(JSON.stringify(w.sent(PATH.payList)[0])).toBe(
       JSON.stringify({ Begin: `${today()} 00:00:00`, End: `${today()} 23:59:59`, IsGroupShop: false, IsGroupDate: false, ShopIds: LEAVES }),
     )
@@ -48,7 +49,7 @@ describe('the payment summary', () => {
     await w.signIn()
     const logic = new PaySelectLogic(w.deps())
     logic.onInit()
-    await vi.waitFor(() => expect(w.sent(TREE)).toHaveLength(1))
+    await until(() => expect(w.sent(TREE)).toHaveLength(1))
     await new Promise((r) => setTimeout(r, 300))
     expect(w.ui.loading).toBe('加载中...')
     logic.onClose()
@@ -61,7 +62,7 @@ describe('the payment summary', () => {
     await w.signIn()
     w.sim.script(TREE, business({ result1: [], Shop: '' }, 100, '未分配门店'))
     new PaySelectLogic(w.deps()).onInit()
-    await vi.waitFor(() => expect(w.notice.texts('dialog')).toEqual(['未分配门店']))
+    await until(() => expect(w.notice.texts('dialog')).toEqual(['未分配门店']))
     await new Promise((r) => setTimeout(r, 1200))
     expect(w.sent(PATH.payList)).toEqual([])
   })
@@ -124,12 +125,12 @@ describe('the payment summary', () => {
     expect(logic.onTreeChoice({ keys: ['A101', 7 as unknown as string], nodes: [{ A_AreaNum: 'A101', A_AreaName: '南京路旗舰店' }] }, true)).toBe(
       true,
     )
-    await vi.waitFor(() => expect(w.sent(PATH.payList)).toHaveLength(2))
+    await until(() => expect(w.sent(PATH.payList)).toHaveLength(2))
     expect(w.sent(PATH.payList)[1]?.ShopIds).toEqual([{ ShopId: 'A101', ShopName: '南京路旗舰店' }])
     expect(logic.selectedKeys).toEqual(['A101', '7'])
     logic.drillSum('')
     expect(logic.detailShopIds).toEqual(['A101', '7'])
-    await vi.waitFor(() => expect(w.sent(PATH.payDetail)).toHaveLength(1))
+    await until(() => expect(w.sent(PATH.payDetail)).toHaveLength(1))
     await w.settled()
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { LosslessNumber } from 'lossless-json'
 import { NO_SHOP_RIGHT_TEXT } from '@/model/baseModel/shop_models'
@@ -7,6 +7,7 @@ import { top, useWorld } from '@/test/world'
 import { dateCardRows, saleTotals, shopCardRows } from './sale_by_date_display'
 import { SaleByDateModel, SaleByDateSumModel, SaleByShop, SaleByShopSumModel } from './model/sale_by_date_models'
 import { SALE_BY_DATE_PATH as PATH, SaleByDateLogic } from './sale_by_date_logic'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: '/SaleByDate', routes: ['/SaleByDateDetail', '/SaleByShopDetail'] })
 const TREE = 'api/UserRightNew/GetAreaUserTelNew'
@@ -18,7 +19,7 @@ async function opened(): Promise<SaleByDateLogic> {
   await w.signIn()
   const logic = new SaleByDateLogic(w.deps())
   logic.onInit()
-  await vi.waitFor(() => expect(w.sent(PATH.byDate)).toHaveLength(1))
+  await until(() => expect(w.sent(PATH.byDate)).toHaveLength(1))
   await w.settled()
   return logic
 }
@@ -36,7 +37,7 @@ describe('sales by date', () => {
     w.sim.script(TREE, business({ result1: [], Shop: '' }))
     const logic = new SaleByDateLogic(w.deps())
     logic.onInit()
-    await vi.waitFor(() => expect(w.notice.texts('dialog')).toEqual([NO_SHOP_RIGHT_TEXT]))
+    await until(() => expect(w.notice.texts('dialog')).toEqual([NO_SHOP_RIGHT_TEXT]))
     await w.settled()
     expect(w.sent(PATH.byDate)).toEqual([])
     logic.shops.toggle()
@@ -76,11 +77,11 @@ describe('sales by date', () => {
   it('a by-date card passes its own days, a by-shop card the screen range', async () => {
     const logic = await opened()
     logic.openDateDetail(new SaleByDateModel({ DateBegin: '2024-01-01', DateEnd: '2024-01-07', T_Date: undefined }))
-    await vi.waitFor(() => expect(top().name).toBe('/SaleByDateDetail'))
+    await until(() => expect(top().name).toBe('/SaleByDateDetail'))
     expect(top().arg).toEqual({ date: '', shopIds: ALL, begin: '2024-01-01', end: '2024-01-07' })
     nav.back()
     logic.openShopDetail(new SaleByShop({ T_ShopID: 'A101', T_ShopName: '南京路旗舰店' }))
-    await vi.waitFor(() => expect(top().name).toBe('/SaleByShopDetail'))
+    await until(() => expect(top().name).toBe('/SaleByShopDetail'))
     expect(top().arg).toEqual({ begin: today(), end: today(), shopId: 'A101', shopName: '南京路旗舰店' })
   })
 })

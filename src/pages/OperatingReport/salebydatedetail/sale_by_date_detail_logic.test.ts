@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SaleByDateDetailModel } from '@/model/report/sale_detail_models'
 import { top, useWorld } from '@/test/world'
 import { SALE_BY_DATE_DETAIL_PATH, SaleByDateDetailLogic } from './sale_by_date_detail_logic'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: '/SaleByDateDetail' })
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
@@ -32,7 +33,7 @@ describe('the sales-by-date goods detail', () => {
     logic.previewGoodsImage(row!)
     expect(w.notice.texts('toast')).toEqual(['暂无图片，无法预览'])
     logic.previewGoodsImage(new SaleByDateDetailModel({ ImageUrl: '/assets/images/lanqitong.jpeg' }))
-    await vi.waitFor(() => expect(top().name).toBe('/PhotoViewPage'))
+    await until(() => expect(top().name).toBe('/PhotoViewPage'))
     expect(top().arg).toEqual({ imgUrl: '/assets/images/lanqitong.jpeg' })
   })
 })

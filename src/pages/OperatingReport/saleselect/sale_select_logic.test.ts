@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { NO_SHOP_RIGHT_TEXT } from '@/model/baseModel/shop_models'
 import { useWorld } from '@/test/world'
 import { SALE_SELECT_PATH as PATH, SaleSelectLogic } from './sale_select_logic'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: '/SaleSelect' })
 const TREE = 'api/UserRightNew/GetAreaUserTelNew'
@@ -15,7 +16,7 @@ async function opened(): Promise<SaleSelectLogic> {
   await w.signIn()
   const logic = new SaleSelectLogic(w.deps())
   logic.onInit()
-  await vi.waitFor(() => expect(logic.receipts.rows.value.length).toBe(20))
+  await until(() => expect(logic.receipts.rows.value.length).toBe(20))
   await w.settled()
   return logic
 }
@@ -34,7 +35,7 @@ describe('the receipt query', () => {
     await w.signIn()
     w.sim.script(TREE, business({ result1: [], Shop: null }))
     new SaleSelectLogic(w.deps()).onInit()
-    await vi.waitFor(() => expect(w.notice.texts('dialog')).toEqual([NO_SHOP_RIGHT_TEXT]))
+    await until(() => expect(w.notice.texts('dialog')).toEqual([NO_SHOP_RIGHT_TEXT]))
     expect(w.sent(PATH)).toEqual([])
   })
 
@@ -46,7 +47,7 @@ describe('the receipt query', () => {
     expect(logic.receipts.rows.value).toHaveLength(50)
     expect(count(logic)).toBe(50)
     logic.onLoading()
-    await vi.waitFor(() => expect(w.notice.texts('toast')).toEqual(['没有更多数据~']), { timeout: 2000 })
+    await until(() => expect(w.notice.texts('toast')).toEqual(['没有更多数据~']))
     expect(lengths()).toEqual([0, 20, 40])
   })
 
@@ -71,12 +72,12 @@ describe('the receipt query', () => {
     await logic.getSaleList(true)
     expect(w.notice.texts('toast')).toEqual(['没有更多数据~'])
     logic.onLoading()
-    await vi.waitFor(() => expect(w.notice.texts('toast')).toHaveLength(2), { timeout: 10_000 })
+    await until(() => expect(w.notice.texts('toast')).toHaveLength(2))
     expect(w.notice.texts('toast')[1]).toBe('没有更多数据~')
     expect(lengths()).toEqual([0, 20])
     await logic.reload()
     logic.onLoading()
-    await vi.waitFor(() => expect(lengths()).toEqual([0, 20, 0, 20]), { timeout: 10_000 })
+    await until(() => expect(lengths()).toEqual([0, 20, 0, 20]))
     await w.settled()
   })
 

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { nav } from '@/platform/nav'
 import { top, useWorld } from '@/test/world'
 import { SALE_SELECT_DETAIL_PATH as PATH, SaleSelectDetailLogic } from './sale_select_detail_logic'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: '/SaleSelectDetail', routes: ['/GoodRangDetail'] })
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
@@ -10,7 +11,7 @@ describe('the receipt detail', () => {
   it.each([{ arg: undefined }, { arg: '' }])('without a receipt number ($arg) gives way to the no-right page and asks nothing', async ({ arg }) => {
     await w.signIn()
     new SaleSelectDetailLogic(w.deps()).onInit(arg)
-    await vi.waitFor(() => expect(top().name).toBe('/NoAuthority'))
+    await until(() => expect(top().name).toBe('/NoAuthority'))
     expect(nav.stack.value.map((e) => e.name)).toEqual(['/home', '/NoAuthority'])
     expect(top().arg).toEqual({ title: '零售单据明细', text: '获取不到没有单号，无法查询单据明细' })
     expect(w.sim.requests(PATH)).toEqual([])
@@ -21,7 +22,7 @@ describe('the receipt detail', () => {
     const logic = new SaleSelectDetailLogic(w.deps())
     w.sim.script(PATH, business([{ c_KindClass: 'LQ2401', c_name: '大衣' }, { c_name: '围巾' }]))
     logic.onInit('LSA101X')
-    await vi.waitFor(() => expect(logic.goodsList.value).toHaveLength(2))
+    await until(() => expect(logic.goodsList.value).toHaveLength(2))
     expect(w.sent(PATH)).toEqual([{ c_chdh: 'LSA101X' }])
     expect(logic.goodsList.value.map((l) => [l.c_name, l.c_KindClass, l.c_YYY])).toEqual([
       ['大衣', 'LQ2401', ''],
@@ -30,7 +31,7 @@ describe('the receipt detail', () => {
     logic.toGoodsDetail(logic.goodsList.value[1]!)
     expect(w.notice.texts('toast')).toEqual(['获取不到款号，无法查询商品明细'])
     logic.toGoodsDetail(logic.goodsList.value[0]!)
-    await vi.waitFor(() => expect(top().name).toBe('/GoodRangDetail'))
+    await until(() => expect(top().name).toBe('/GoodRangDetail'))
     expect(top().arg).toBe('LQ2401')
   })
 

@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ATTRIBUTE_LISTS_PATH } from '@/model/product_filing_goods_model'
 import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
 import { top, useWorld } from '@/test/world'
 import { EMPTY_SEARCH_TEXT, STOCK_SELECT_PATH as PATH, StockSelectLogic } from './stock_select_logic'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: '/StockSelect' })
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
@@ -80,7 +81,7 @@ describe('stock lookup', () => {
     await logic.onSearch()
     const row = logic.stockList[0]!
     logic.openDetail(row)
-    await vi.waitFor(() => expect(top().name).toBe('/StockSelectDetail'), { timeout: 10_000 })
+    await until(() => expect(top().name).toBe('/StockSelectDetail'))
     expect(logic.pictureUrl.value).toBe(row.ImageUrl)
     logic.pictureUploaded()
     expect(logic.pictureUrl.value).toMatch(new RegExp(`^${row.ImageUrl.replace(/[.]/g, '\\.')}\\?v=\\d+$`))

@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { LosslessNumber } from 'lossless-json'
 import { useWorld } from '@/test/world'
 import { TimeIntervalModel } from './model/time_interval_model'
 import { sortRows, TIME_INTERVAL_PATH as PATH, TimeIntervalLogic } from './time_interval_logic'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: '/TimeInterval' })
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
@@ -13,7 +14,7 @@ async function opened(): Promise<TimeIntervalLogic> {
   await w.signIn()
   const logic = new TimeIntervalLogic(w.deps())
   logic.onInit()
-  await vi.waitFor(() => expect(logic.timeIntervalList.value.length).toBeGreaterThan(0))
+  await until(() => expect(logic.timeIntervalList.value.length).toBeGreaterThan(0))
   await w.settled()
   return logic
 }

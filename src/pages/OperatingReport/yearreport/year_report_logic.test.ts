@@ -5,6 +5,7 @@ import { top, useWorld } from '@/test/world'
 import { YearReportDetailModel } from './model/year_report_models'
 import { yearCardRows, yearCardTitle, yearReceived } from './year_report_display'
 import { getDate, YEAR_REPORT_PATH as PATH, YearReportLogic } from './year_report_logic'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: '/YearReport', routes: ['/MonthReport'] })
 const year = () => dayjs().year()
@@ -14,7 +15,7 @@ describe('the year report', () => {
     await w.signIn()
     const logic = new YearReportLogic(w.deps())
     logic.onInit()
-    await vi.waitFor(() => expect(logic.yearReport.value.DtBusinessReportYear?.length).toBeGreaterThan(0))
+    await until(() => expect(logic.yearReport.value.DtBusinessReportYear?.length).toBeGreaterThan(0))
     expect([logic.diyBeginDate.value, logic.diyEndDate.value]).toEqual([`${year()}-01-01`, `${year()}-12-31`])
     logic.diyBeginDate.value = `${year()}-01-01`
     logic.diyEndDate.value = `${year()}-01-31`
@@ -31,7 +32,7 @@ describe('the year report', () => {
     ])
     logic.openCard(new YearReportDetailModel({ c_date: undefined }))
     logic.openCard(new YearReportDetailModel({ c_date: '2024-03' }))
-    await vi.waitFor(() => expect(top().name).toBe('/MonthReport'))
+    await until(() => expect(top().name).toBe('/MonthReport'))
     expect(top().arg).toEqual({ date: '2024-03', shopIds: 'A101' })
   })
 })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { nav } from '@/platform/nav'
 import type { LoginMes } from '@/model/login_mes'
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
@@ -8,6 +8,7 @@ import { SYSTEM_SETTING_PATH } from '@/util/api_public'
 import { MsgCash } from '@/util/msg_cash'
 import { DIFFERENCE_MODE, PDA_INPUT, PRINT_ORDER } from './model/setting_pages'
 import { newSystemSettingLogic, SEARCH_SETTING_PATH, SystemSettingLogic } from './system_setting_logic'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: '/SystemSetting', routes: ['/BlueManage'] })
 let user: LoginMes
@@ -18,8 +19,6 @@ beforeEach(async () => {
   useKvStore(kv)
   user = await w.signIn()
 })
-
-const until = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 10 })
 
 /** The text dialogs on the stack, bottom first, as "title: message". */
 const dialogTexts = () =>

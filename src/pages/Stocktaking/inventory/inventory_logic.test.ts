@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SettingModel } from '@/model/setting_model'
 import { InventoryProductModel } from '@/model/stocktaking/inventory_models'
 import { nav } from '@/platform/nav'
@@ -10,6 +10,7 @@ import { stocktakingStore } from '../../../../sim/data/stocktaking'
 import { INVENTORY_ROUTE, InventoryLogic } from './inventory_logic'
 import { INVENTORY_API as API, INVENTORY_TEXT as T } from './inventory_text'
 import { BARCODE, fakePages, FRESH, KEPT, openCount, orderOf, shown } from './test_kit'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: INVENTORY_ROUTE })
 
@@ -31,7 +32,7 @@ describe('opening the count', () => {
     await w.signIn()
     w.sim.script(API.running, { kind: 'business', Data: [{ p_num: 'LQ24A00101S', p_DZH: '', p_CounterID: '', p_quantity: 4 }] })
     const { logic } = await openCount(w, { order: orderOf(KEPT), takeUp: 'confirm' })
-    await vi.waitFor(() => expect(logic.dzh.value).toMatch(/^PDA001/))
+    await until(() => expect(logic.dzh.value).toMatch(/^PDA001/))
     expect(w.sent(API.number)).toEqual([{ ShopId: 'A001', Type: 'PD', Length: 4 }])
     expect(shown(logic)).toEqual(['LQ24A00101S x4'])
   })
@@ -335,7 +336,7 @@ describe('leaving while the submission is out', () => {
     w.sim.script(API.submit, { kind: 'delay', ms: 300 })
     logic.onSubmit()
     press('confirm', await dialogOnTop(T.submitAsk))
-    await vi.waitFor(() => expect(w.sent(API.submit)).toHaveLength(1), { timeout: 10_000 })
+    await until(() => expect(w.sent(API.submit)).toHaveLength(1))
     await nav.backKey() // the back key works under the overlay
     const left = names()
     await w.settled()

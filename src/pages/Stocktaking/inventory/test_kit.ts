@@ -1,5 +1,5 @@
 /** The count screen's own test pieces over the one test world. */
-import { expect, vi } from 'vitest'
+import { expect } from 'vitest'
 import { defineComponent } from 'vue'
 import { InventoryOrderListModel } from '@/model/stocktaking/inventory_models'
 import { nav } from '@/platform/nav'
@@ -7,6 +7,7 @@ import { dialogOnTop, press, type World } from '@/test/world'
 import { LosslessNumber } from '@/util/json_reader'
 import { InventoryLogic, type InventoryPages } from './inventory_logic'
 import { INVENTORY_TEXT } from './inventory_text'
+import { until } from '@/test/until'
 
 export const KEPT = 'ADDPDA0012412010001'
 export const FRESH = 'ADDPDA0012412010002'
@@ -47,7 +48,7 @@ export async function openCount(
   await w.settled()
   if (takeUp) press(takeUp, await dialogOnTop(INVENTORY_TEXT.takeUpAsk))
   await w.settled()
-  if (takeUp !== 'confirm') await vi.waitFor(() => expect(logic.dzh.value).not.toBe(''))
+  if (takeUp !== 'confirm') await until(() => expect(logic.dzh.value).not.toBe(''))
   return { logic, pages }
 }
 

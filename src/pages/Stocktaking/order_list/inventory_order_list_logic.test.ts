@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { nav } from '@/platform/nav'
 import { answer, dialogOnTop, messages, names, onTop, press, toasts, top, useWorld } from '@/test/world'
 import { InventoryOrderListLogic } from './inventory_order_list_logic'
 import { countTypeName, missingRights, ORDER_API as API, ORDER_TEXT as T, subTypeName } from './order_list_text'
 import { ORDER_PAGE } from './component/open_pages'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: '/InventoryOrderList', routes: ['/Inventory', '/InventoryLog', 'SingleSelect'] })
 
@@ -234,7 +235,7 @@ describe('the period options', () => {
     const logic = await opened()
     w.sim.script('api/PhonePlatformNew/SearchGoodsMonth', { kind: 'status', status: 500 })
     await logic.getBaseInfo()
-    await vi.waitFor(() => expect(messages()).toHaveLength(1))
+    await until(() => expect(messages()).toHaveLength(1))
     expect(w.ui.loading).toBeUndefined()
     expect(logic.month.options).toEqual([])
     expect(logic.season.options.length).toBeGreaterThan(0)

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { CameraScanLogic } from '@/component/document/camera_scan_logic'
 import { FakeCameraScanner } from '@/platform/camera'
 import { nav } from '@/platform/nav'
@@ -10,6 +10,7 @@ import { cameraHost } from './barcode_hosts'
 import { SEARCH_GOODS_PATH } from './barcode_print_text'
 import { BarcodeGoods } from './model/barcode_goods'
 import { dialogTexts, freshBluetooth, lineTexts, openBarcodeScreen, ROUTE, tap } from './test_fixture'
+import { until } from '@/test/until'
 
 /** The shared camera dialog as the barcode-print screen configures it. */
 
@@ -40,9 +41,9 @@ describe('the camera dialog', () => {
   it('re-arms the camera half a second after it starts and on "刷新扫码"', async () => {
     const logic = await openDialog()
     expect(cameraLog()).toEqual([])
-    await vi.waitFor(() => expect(cameraLog()).toEqual(['pause', 'resume']))
+    await until(() => expect(cameraLog()).toEqual(['pause', 'resume']))
     logic.refresh()
-    await vi.waitFor(() => expect(cameraLog()).toEqual(['pause', 'resume', 'pause', 'resume']))
+    await until(() => expect(cameraLog()).toEqual(['pause', 'resume', 'pause', 'resume']))
     logic.leave()
     expect(cameraLog().at(-1)).toBe('release')
   })
@@ -53,15 +54,15 @@ describe('the camera dialog', () => {
     expect(screen.defaultCount.value).toBe(0)
     camera.read('   ')
     camera.read(CAMERA_CLIP_CODE) // dropped: a code is being handled
-    await vi.waitFor(() => expect(dialogTexts()).toEqual(['提示: 左侧默认数量不能小于0']))
+    await until(() => expect(dialogTexts()).toEqual(['提示: 左侧默认数量不能小于0']))
     expect(w.sent(SEARCH_GOODS_PATH)).toHaveLength(0)
     tap('知道了')
     expect(logic.scanBusy).toBe(true)
-    await vi.waitFor(() => expect(logic.scanBusy).toBe(false))
+    await until(() => expect(logic.scanBusy).toBe(false))
 
     logic.setDefaultQuantity(2)
     camera.read(' ')
-    await vi.waitFor(() => expect(dialogTexts()).toEqual(['提示: 扫码结果为空值，请重试']))
+    await until(() => expect(dialogTexts()).toEqual(['提示: 扫码结果为空值，请重试']))
     expect(w.sound.played).toEqual(['voice/scanError.mp3', 'voice/scanError.mp3'])
   })
 
@@ -70,18 +71,18 @@ describe('the camera dialog', () => {
     screen.addToLines(new BarcodeGoods({ g_num: 'LQ24A00102M', count: 1 }), 1)
     logic.setDefaultQuantity(3)
     camera.read(`  ${CAMERA_CLIP_CODE} `)
-    await vi.waitFor(() => expect(lines()).toEqual(['LQ24A00102M x4']))
+    await until(() => expect(lines()).toEqual(['LQ24A00102M x4']))
     expect(w.sent(SEARCH_GOODS_PATH)).toEqual([{ ScanCode: CAMERA_CLIP_CODE, shopNum: 'A001' }])
     expect(toasts(w.ui)).toEqual([`${CAMERA_CLIP_CODE},添加成功`])
     expect(panel().g_name).toBe('羊毛混纺大衣')
     expect(w.sound.played).toEqual(['voice/scan.mp3'])
-    await vi.waitFor(() => expect(logic.scanBusy).toBe(false))
+    await until(() => expect(logic.scanBusy).toBe(false))
     expect(closed).toBe(0)
 
     // A code of several goods: the first row only; outside continuous mode the dialog closes.
     screen.isContinuousScan.value = false
     camera.read(SHARED_CODE)
-    await vi.waitFor(() => expect(closed).toBe(1))
+    await until(() => expect(closed).toBe(1))
     expect(lines()).toEqual(['LQ24A00102M x4', 'LQ24S03004M x3'])
     expect(screen.currentIndex.value).toBe(1)
   })
@@ -96,14 +97,14 @@ describe('the camera dialog', () => {
     const logic = await openDialog()
     w.sim.script(SEARCH_GOODS_PATH, step)
     camera.read('6901')
-    await vi.waitFor(() => expect(dialogTexts()).toHaveLength(want.length))
+    await until(() => expect(dialogTexts()).toHaveLength(want.length))
     const failure = dialogTexts()[0]!.replace('请求提示: ', '')
     expect(dialogTexts()).toEqual(want.map((t) => t.replace('%s', failure)))
     expect(panel().g_num).toBe('')
     expect(screen.productList.value).toEqual([])
     expect(w.ui.loading).toBeUndefined()
     tap('知道了')
-    await vi.waitFor(() => expect(logic.scanBusy).toBe(false))
+    await until(() => expect(logic.scanBusy).toBe(false))
   })
 
   it('is ready again when the error signal cannot sound', async () => {
@@ -111,7 +112,7 @@ describe('the camera dialog', () => {
     w.sound.failWith = new Error('no audio')
     logic.setDefaultQuantity(0)
     camera.read('x')
-    await vi.waitFor(() => expect(logic.scanBusy).toBe(false))
+    await until(() => expect(logic.scanBusy).toBe(false))
     expect(dialogTexts()).toEqual([])
     expect(toasts(w.ui)).toEqual(['扫码后播放声音或者震动出错'])
   })

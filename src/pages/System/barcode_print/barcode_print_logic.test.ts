@@ -9,6 +9,7 @@ import { BarcodePrintLogic, newBarcodePrintLogic } from './barcode_print_logic'
 import { ADD_BARCODE_PATH, GET_DZH_PATH, SEARCH_GOODS_PATH } from './barcode_print_text'
 import { BarcodeGoods } from './model/barcode_goods'
 import { addPrinter, freshBluetooth, goods, lineTexts as lines, openBarcodeScreen, ROUTE, tap } from './test_fixture'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: ROUTE, routes: ['/BlueManage'] })
 const STORES = 'api/UserRight/LoginStorage'
@@ -91,7 +92,7 @@ describe('opening the screen', () => {
   ])('a store reply $name', async ({ step, want }) => {
     w.sim.script(STORES, step)
     newBarcodePrintLogic(w.deps())
-    await vi.waitFor(() => expect(w.sent(STORES)).toHaveLength(1))
+    await until(() => expect(w.sent(STORES)).toHaveLength(1))
     await w.settled()
     expect(messages()).toEqual(want)
     expect(names()).toEqual(['/home', ROUTE, ...want.map(() => 'dialog')])
@@ -115,11 +116,11 @@ describe('terminal scans', () => {
     logic.itemScrollController.attach((i) => jumps.push(i))
     w.scanner.listen(ROUTE, (c) => logic.onEvent(c))
     w.scanner.emit(' LQ24A0170330 ')
-    await vi.waitFor(() => expect(lines(logic)).toEqual(['LQ24A0170330 x1']))
+    await until(() => expect(lines(logic)).toEqual(['LQ24A0170330 x1']))
     w.scanner.emit(CAMERA_CLIP_CODE)
-    await vi.waitFor(() => expect(lines(logic)).toEqual(['LQ24A0170330 x1', 'LQ24A00102M x1']))
+    await until(() => expect(lines(logic)).toEqual(['LQ24A0170330 x1', 'LQ24A00102M x1']))
     w.scanner.emit('LQ24A0170330')
-    await vi.waitFor(() => expect(lines(logic)).toEqual(['LQ24A0170330 x2', 'LQ24A00102M x1']))
+    await until(() => expect(lines(logic)).toEqual(['LQ24A0170330 x2', 'LQ24A00102M x1']))
     expect(logic.currentIndex.value).toBe(0)
     expect(jumps).toEqual([0, 1, 0])
     expect(shown()).toEqual(['LQ24A0170330,添加成功', `${CAMERA_CLIP_CODE},添加成功`, 'LQ24A0170330,添加成功'])
@@ -127,7 +128,7 @@ describe('terminal scans', () => {
     expect(w.sound.played).toEqual([]) // a good scan is silent
     // A new quantity goes to its line as well.
     logic.lines.setCount(1, 'LQ24A00102M', 4)
-    await vi.waitFor(() => expect(jumps).toEqual([0, 1, 0, 1]))
+    await until(() => expect(jumps).toEqual([0, 1, 0, 1]))
   })
 
   it.each([
@@ -141,7 +142,7 @@ describe('terminal scans', () => {
     logic.addToLines(goods('LQ24A00102S'), 1)
     if (script) w.sim.script(SEARCH_GOODS_PATH, script)
     await logic.onPdaScanSuccess(code)
-    await vi.waitFor(() => expect(messages()).toEqual([want]))
+    await until(() => expect(messages()).toEqual([want]))
     expect(w.sound.played).toEqual(['voice/scanError.mp3'])
     expect(w.buzz.calls).toEqual([500])
     expect(lines(logic)).toEqual(['LQ24A00102S x1'])
@@ -215,10 +216,10 @@ describe('the product picker and the grid', () => {
     const logic = await openScreen()
     logic.searchType.value = 'KindClass'
     logic.pickers.onSearch(' LQ24S030 ')
-    await vi.waitFor(() => expect(logic.searchList.value).toHaveLength(4))
+    await until(() => expect(logic.searchList.value).toHaveLength(4))
     expect(w.sent(SEARCH_GOODS_PATH).at(-1)).toEqual({ ScanCode: '', shopNum: 'A001', g_KindClass: 'LQ24S030' })
     logic.pickers.onSearch('无此款')
-    await vi.waitFor(() => expect(logic.searchList.value).toEqual([]))
+    await until(() => expect(logic.searchList.value).toEqual([]))
     logic.pickers.onSearch('')
     expect(shown()).toEqual(['查询条件不能为空'])
   })
@@ -317,7 +318,7 @@ describe('saving and printing', () => {
     logic.onSubmit()
     expect(messages()).toEqual(['是否保存单据？'])
     tap('立即保存')
-    await vi.waitFor(() => expect(messages()).toEqual(['保存成功，单据已提交打印']))
+    await until(() => expect(messages()).toEqual(['保存成功，单据已提交打印']))
     expect(w.sent(ADD_BARCODE_PATH)).toEqual([
       {
         b_bddh: number,
@@ -328,7 +329,7 @@ describe('saving and printing', () => {
         shopNum: 'A001',
       },
     ])
-    await vi.waitFor(() => expect(shown()).toContain('打印成功'))
+    await until(() => expect(shown()).toContain('打印成功'))
     const job = new TextDecoder('gbk').decode(characteristic.received())
     expect(job).toContain('SIZE 40 mm,30 mm')
     expect(job).toContain('PRINT 1,1\r\n')
@@ -338,7 +339,7 @@ describe('saving and printing', () => {
     tap('知道了')
     expect(logic.productList.value).toEqual([])
     expect(logic.currentIndex.value).toBe(-1)
-    await vi.waitFor(() => expect(logic.dzh.value).not.toBe(''))
+    await until(() => expect(logic.dzh.value).not.toBe(''))
     expect(logic.dzh.value).not.toBe(number)
   })
 
@@ -349,7 +350,7 @@ describe('saving and printing', () => {
     logic.addToLines(goods('LQ24A00101S'), 1)
     logic.onSubmit()
     tap('立即保存')
-    await vi.waitFor(() => expect(messages()).toContain('打印失败：数据写入打印机出错（写入失败）'))
+    await until(() => expect(messages()).toContain('打印失败：数据写入打印机出错（写入失败）'))
     expect(shown()).not.toContain('打印成功')
   })
 
@@ -365,7 +366,7 @@ describe('saving and printing', () => {
     w.sim.script(ADD_BARCODE_PATH, step)
     logic.onSubmit()
     tap('立即保存')
-    await vi.waitFor(() => expect(w.sent(ADD_BARCODE_PATH)).toHaveLength(1))
+    await until(() => expect(w.sent(ADD_BARCODE_PATH)).toHaveLength(1))
     await w.settled()
     expect(messages()).toEqual(want)
     expect([logic.dzh.value, lines(logic), w.sent(GET_DZH_PATH).length]).toEqual([number, ['LQ24A00101S x2'], 1])
@@ -381,7 +382,7 @@ describe('saving and printing', () => {
     w.sim.script(ADD_BARCODE_PATH, { kind: 'business', Ecode: 101, Msg: '库存锁定' })
     logic.onSubmit()
     tap('立即保存')
-    await vi.waitFor(() => expect(messages()).toEqual(['保存失败：库存锁定']))
+    await until(() => expect(messages()).toEqual(['保存失败：库存锁定']))
     expect([logic.dzh.value, lines(logic)]).toEqual([number, ['LQ24A00101S x2']])
     tap('知道了')
 
@@ -389,9 +390,9 @@ describe('saving and printing', () => {
     w.sim.script(GET_DZH_PATH, { kind: 'business', Ecode: 101, Msg: '单号服务不可用' })
     logic.onSubmit()
     tap('立即保存')
-    await vi.waitFor(() => expect(messages()).toEqual(['保存成功']))
+    await until(() => expect(messages()).toEqual(['保存成功']))
     tap('知道了')
-    await vi.waitFor(() => expect(messages()).toEqual(['单号服务不可用']))
+    await until(() => expect(messages()).toEqual(['单号服务不可用']))
     logic.addToLines(goods('LQ24A00101S'), 1)
     logic.onSubmit()
     expect(shown().at(-1)).toBe('请先选择获取单号')
@@ -406,13 +407,13 @@ describe('saving and printing', () => {
     w.sim.script(ADD_BARCODE_PATH, { kind: 'business', Ecode: 100, Data: null })
     logic.onSubmit()
     tap('立即保存')
-    await vi.waitFor(() => expect(messages()).toEqual(['保存成功，没有返回值，无法打印']))
+    await until(() => expect(messages()).toEqual(['保存成功，没有返回值，无法打印']))
     await w.settled()
     expect([logic.dzh.value, lines(logic), w.sent(GET_DZH_PATH).length]).toEqual([number, ['LQ24A00101S x1'], 1])
     tap('知道了')
     logic.onSubmit()
     tap('立即保存')
-    await vi.waitFor(() => expect(w.sent(ADD_BARCODE_PATH)).toHaveLength(2))
+    await until(() => expect(w.sent(ADD_BARCODE_PATH)).toHaveLength(2))
     const [first, second] = w.sent(ADD_BARCODE_PATH)
     expect(second).toEqual(first)
     expect(second).toMatchObject({ b_bddh: number })
@@ -457,7 +458,7 @@ describe('leaving', () => {
     tap('前往选择')
     expect(lines(logic)).toEqual([])
     answerSelect('A102')
-    await vi.waitFor(() => expect(logic.dzh.value).toMatch(/^BDA102/))
+    await until(() => expect(logic.dzh.value).toMatch(/^BDA102/))
     expect(logic.loginShopName.value).toBe('徐汇万科店')
   })
 })

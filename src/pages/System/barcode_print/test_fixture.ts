@@ -1,10 +1,11 @@
-import { expect, vi } from 'vitest'
+import { expect } from 'vitest'
 import { FakeBluetooth, FakePrinterCharacteristic, useBluetooth } from '@/platform/bluetooth'
 import { nav } from '@/platform/nav'
 import { PRINTER_SERVICE_ID } from '@/component/label_printer/blue_manage_logic'
 import { top, type World } from '@/test/world'
 import { BarcodePrintLogic, newBarcodePrintLogic } from './barcode_print_logic'
 import { BarcodeGoods } from './model/barcode_goods'
+import { until } from '@/test/until'
 
 /** What the barcode-print tests share beyond the test world: the opened screen and its goods rows. */
 
@@ -28,7 +29,7 @@ export function addPrinter(ble: FakeBluetooth, name = 'LP-58'): { characteristic
 export async function openBarcodeScreen(w: World): Promise<BarcodePrintLogic> {
   nav.registry.lazyPut(BarcodePrintLogic, () => newBarcodePrintLogic(w.deps()))
   const logic = nav.registry.find(BarcodePrintLogic)
-  await vi.waitFor(() => {
+  await until(() => {
     expect(logic.dzh.value).not.toBe('')
     expect(logic.templateName.value).not.toBe('')
     expect(w.ui.loading).toBeUndefined()

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { FakeKvStore, useKvStore } from '@/platform/kv_store'
 import { MsgCash } from '@/util/msg_cash'
 import { STORE_KEY } from '@/util/sp_util'
 import { useWorld } from '@/test/world'
 import { ChangePasswordForm, PASSWORD_PATH } from './change_password'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: '/home' })
 let kv: FakeKvStore
@@ -33,26 +34,26 @@ describe('password change', () => {
   it('accepted: both passwords go trimmed with the user number, the session ends, then the login prompt', async () => {
     const f = form('  demo1001 ', ' new-secret  ')
     await f.submit()
-    await vi.waitFor(() => expect(shown().some((s) => s.kind === 'toLogin')).toBe(true))
+    await until(() => expect(shown().some((s) => s.kind === 'toLogin')).toBe(true))
     expect(sent()).toEqual([[{ u_Password: 'demo1001', u_PasswordNew: 'new-secret', u_UserNum: '1001' }]])
     expect(shown().map((s) => s.kind)).toEqual(['loading', 'dismiss', 'toLogin'])
     expect(shown()[0]).toEqual({ kind: 'loading', text: 'Loading' })
     expect(MsgCash.user).toBeUndefined()
     expect(MsgCash.token).toBeUndefined()
-    await vi.waitFor(() => expect(kv.data.has(STORE_KEY.userMsg)).toBe(false))
+    await until(() => expect(kv.data.has(STORE_KEY.userMsg)).toBe(false))
     expect(w.sim.state.user('LQT001', '1001')?.password).toBe('new-secret')
   })
 
   it('refused: "修改密码失败：" with the Msg; the session and the inputs stay for another try', async () => {
     const f = form('wrong', 'new-secret')
     await f.submit()
-    await vi.waitFor(() => expect(told()).toEqual(['修改密码失败：原密码错误']))
+    await until(() => expect(told()).toEqual(['修改密码失败：原密码错误']))
     expect(MsgCash.user?.u_UserNum).toBe('1001')
     expect(f.oldPassword.value).toBe('wrong')
     expect(f.isSending.value).toBe(false)
     f.oldPassword.value = 'demo1001'
     await f.submit()
-    await vi.waitFor(() => expect(shown().some((s) => s.kind === 'toLogin')).toBe(true))
+    await until(() => expect(shown().some((s) => s.kind === 'toLogin')).toBe(true))
   })
 
   it.each([
@@ -73,7 +74,7 @@ describe('password change', () => {
     const first = f.submit()
     await f.submit()
     await first
-    await vi.waitFor(() => expect(shown().some((s) => s.kind === 'toLogin')).toBe(true))
+    await until(() => expect(shown().some((s) => s.kind === 'toLogin')).toBe(true))
     expect(sent()).toHaveLength(1)
   })
 
@@ -81,7 +82,7 @@ describe('password change', () => {
     w.sim.script(PASSWORD_PATH, { kind: 'mid', midEcode: 10003, midMsg: '服务器处理失败' })
     const f = form('demo1001', 'x')
     await f.submit()
-    await vi.waitFor(() => expect(f.isSending.value).toBe(false))
+    await until(() => expect(f.isSending.value).toBe(false))
     expect(told()).toEqual(['服务器处理失败'])
     expect(MsgCash.user).toBeDefined()
   })

@@ -9,6 +9,7 @@ import { useNavHost } from '@/test/nav_host'
 import { AllotOrderModel } from '../model/allot_models'
 import { AllotOrderLogic } from '../allot_order_logic'
 import { openInputCount } from './open_pages'
+import { until } from '@/test/until'
 
 let changed: Array<{ line: AllotOrderModel; index: number }>
 const kit = useNavHost('/AllotOrder', {
@@ -31,7 +32,7 @@ const line = () =>
 
 async function opened(l: AllotOrderModel) {
   void openInputCount(l, 3)
-  await vi.waitFor(() => expect(document.querySelector('[data-testid="input-count"] input')).not.toBeNull())
+  await until(() => expect(document.querySelector('[data-testid="input-count"] input')).not.toBeNull())
   const input = document.querySelector<HTMLInputElement>('[data-testid="input-count"] input')!
   const confirm = [...document.querySelectorAll<HTMLButtonElement>('[data-testid="input-count"] button')].find((b) => b.textContent === '确认保存')!
   const type = async (text: string) => {

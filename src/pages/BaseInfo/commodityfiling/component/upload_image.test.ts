@@ -10,6 +10,7 @@ import { UpImgUtil, type UploadReply } from '@/util/upImg_util'
 import { screenDeps } from '@/util/screen_deps'
 import { CommodityFilingLogic } from '../commodityfiling_logic'
 import { filingPages } from '../filing_pages'
+import { until } from '@/test/until'
 
 let logic: CommodityFilingLogic
 const kit = useNavHost('/CommodityFiling', {
@@ -42,7 +43,7 @@ async function openSheet(shown: string, edited: string): Promise<{ closed: Promi
   logic.imageUrl.value = shown
   logic.editImage = edited
   const result = filingPages.uploadImage('LQ24A001')
-  await vi.waitFor(() => expect(kit.names()).toContain('UploadImage'), { timeout: 10_000 })
+  await until(() => expect(kit.names()).toContain('UploadImage'))
   return { closed: result }
 }
 const tap = (text: string) =>
@@ -70,9 +71,9 @@ describe('the picture sheet', () => {
     replies.push({ bl: false, content: '图片格式不支持' }, { bl: true, content: '图片上传成功' })
     picker.answers.push(PICTURE, undefined, PICTURE)
     tap('拍照上传')
-    await vi.waitFor(() => expect(toastTexts()).toEqual(['图片上传失败：图片格式不支持']))
+    await until(() => expect(toastTexts()).toEqual(['图片上传失败：图片格式不支持']))
     tap('拍照上传') // the camera backed out of
-    await vi.waitFor(() => expect(picker.asked).toHaveLength(2))
+    await until(() => expect(picker.asked).toHaveLength(2))
     expect([kit.names(), evicted]).toEqual([['/CommodityFiling', 'UploadImage'], []])
     tap('相册选择')
     expect(await closed).toBe(true)

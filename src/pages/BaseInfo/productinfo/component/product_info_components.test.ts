@@ -13,6 +13,7 @@ import { ProductInfoModel } from '../model/product_info_model'
 import { ProductInfoLogic, searchTypes } from '../product_info_logic'
 import { openProductInfoClassTree, openSearchFilter } from './open_pages'
 import ProductCard from './product_card.vue'
+import { until } from '@/test/until'
 
 const kit = useNavHost('/ProductInfo', { webView: true })
 const names = kit.names
@@ -38,7 +39,7 @@ describe('the category tree dialog', () => {
     logic.classTree.value = TREE.map((n) => ClassTreeModel.fromJson(n))
     logic.classKeys.value = ['3']
     void openProductInfoClassTree()
-    await vi.waitFor(() => expect(kit.web.last).toBeDefined())
+    await until(() => expect(kit.web.last).toBeDefined())
     return { logic, frame: kit.web.last! }
   }
 
@@ -88,7 +89,7 @@ describe('the category tree dialog', () => {
     await nextTick()
     expect([names(), frame.disposed]).toEqual([['/ProductInfo'], true])
     void openProductInfoClassTree()
-    await vi.waitFor(() => expect(kit.web.frames).toHaveLength(2))
+    await until(() => expect(kit.web.frames).toHaveLength(2))
   })
 })
 
@@ -96,7 +97,7 @@ describe('the filter page', () => {
   it('shows the rows the rights allow; "全部类别" with no category chosen', async () => {
     register()
     void openSearchFilter()
-    await vi.waitFor(() => expect(q('[data-testid="search-filter"]')).not.toBeNull())
+    await until(() => expect(q('[data-testid="search-filter"]')).not.toBeNull())
     expect(rowTexts()).toEqual(['商品类别全部类别', '商品停用全部商品'])
     expect(q('.search-filter .van-nav-bar__right')?.textContent?.trim()).toBe('重 置')
   })
@@ -106,7 +107,7 @@ describe('the filter page', () => {
     logic.seasonNames.value = ['春季', '冬季']
     logic.onClassChoice([3], ['大衣'])
     void openSearchFilter()
-    await vi.waitFor(() => expect(q('[data-testid="search-filter"]')).not.toBeNull())
+    await until(() => expect(q('[data-testid="search-filter"]')).not.toBeNull())
     expect(rowTexts()).toEqual(['年度请选择年度', '季节春季,冬季', '供应商请选择供应商', '商品类别大衣', '商品停用全部商品'])
     q('[data-testid="filter-classes"] .form-row__icon')!.click()
     await nextTick()
@@ -119,7 +120,7 @@ describe('the filter page', () => {
     await nextTick()
     expect([names(), loads, logic.seasonNames.value]).toEqual([['/ProductInfo'], [], ['春季', '冬季']])
     void openSearchFilter()
-    await vi.waitFor(() => expect(q('[data-testid="search-filter"]')).not.toBeNull())
+    await until(() => expect(q('[data-testid="search-filter"]')).not.toBeNull())
     button('确认查询').click()
     await nextTick()
     expect([names(), loads]).toEqual([['/ProductInfo'], [{ isRefresh: true }]])

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { CameraScanLogic } from '@/component/document/camera_scan_logic'
 import { OrderListModel } from '@/model/inspection/purchase_inspection_records'
 import { FakeCameraScanner } from '@/platform/camera'
@@ -9,6 +9,7 @@ import { INSPECTION_DOCS, inspectionStore } from '../../../../../sim/data/inspec
 import { CAMERA_BARCODE } from '../../../../../sim/data/purchase'
 import { keptDrafts } from '../../../../../sim/handlers/drafts'
 import { BuyOrderInspectionLogic } from './buy_order_inspection_logic'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: '/BuyOrderInspection', routes: ['/PhotoViewPage', '/NoAuthority'] })
 const RECEIPT = INSPECTION_DOCS.buyReceipt
@@ -26,7 +27,7 @@ async function started(): Promise<BuyOrderInspectionLogic> {
   await w.signIn()
   const logic = new BuyOrderInspectionLogic(w.deps())
   logic.onInit()
-  await vi.waitFor(() => expect(logic.insp.storeNum.value).toBe('A001'), { timeout: 10_000 })
+  await until(() => expect(logic.insp.storeNum.value).toBe('A001'))
   await w.settled()
   return logic
 }
@@ -37,7 +38,7 @@ const TYPES: Record<string, string> = { [RECEIPT]: '采购进货单', [RETURN]: 
 async function choose(logic: BuyOrderInspectionLogic, num: string, draft: 'none' | 'restore' = 'none', type = TYPES[num]): Promise<void> {
   void nav.push('/PhotoViewPage', { imgUrl: '' })
   void nav.push('/PhotoViewPage', { imgUrl: '' })
-  await vi.waitFor(() => expect(nav.stack.value.length).toBeGreaterThanOrEqual(4), { timeout: 10_000 })
+  await until(() => expect(nav.stack.value.length).toBeGreaterThanOrEqual(4))
   logic.insp.chooseOrder(Object.assign(new OrderListModel(), { j_jhdh: num, j_Type: type }))
   await w.settled()
   if (draft === 'none') return
@@ -89,7 +90,7 @@ describe('purchase inspection start-up and documents', () => {
     logic.onInit()
     await w.answered(BOX_SWITCH, 1)
     await w.settled()
-    await vi.waitFor(() => expect(names().at(-1)).toBe(route), { timeout: 10_000 })
+    await until(() => expect(names().at(-1)).toBe(route))
     expect(w.sent('api/UserRight/LoginShop')).toHaveLength(0)
     if (route === '/NoAuthority') expect(nav.current?.arg).toMatchObject({ text: '获取是否开启装箱模式出错：未配置' })
   })
@@ -195,10 +196,10 @@ describe('purchase inspection counting', () => {
     await scan.start({} as HTMLVideoElement)
     logic.insp.defaultQuantity.value = 0
     camera.read(M_BARCODE)
-    await vi.waitFor(() => expect(top().props.message).toBe('请输入正确的默认数量'), { timeout: 10_000 })
+    await until(() => expect(top().props.message).toBe('请输入正确的默认数量'))
     expect(w.sent(GOODS)).toHaveLength(0)
     press('confirm')
-    await vi.waitFor(() => expect(scan.scanBusy).toBe(false), { timeout: 10_000 })
+    await until(() => expect(scan.scanBusy).toBe(false))
     logic.insp.defaultQuantity.value = -2
     camera.read(M_BARCODE)
     await w.settled()

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getDate } from '@/component/get_date'
 import { OrderListModel } from '@/model/inspection/stock_in_inspection_records'
 import { nav } from '@/platform/nav'
@@ -7,6 +7,7 @@ import { encodeJson } from '@/util/json_reader'
 import { INSPECTION_DOCS } from '../../../../../sim/data/inspection'
 import { CAMERA_BARCODE, SHARED_BARCODE } from '../../../../../sim/data/purchase'
 import { PurchaseInspectionLogic } from './purchase_inspection_logic'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: '/PurchaseInspection', routes: ['/PhotoViewPage'] })
 const DOC = INSPECTION_DOCS.stockIn
@@ -19,7 +20,7 @@ async function started(): Promise<PurchaseInspectionLogic> {
   await w.signIn()
   const logic = new PurchaseInspectionLogic(w.deps())
   logic.onInit()
-  await vi.waitFor(() => expect(logic.insp.storeNum.value).toBe('A001'), { timeout: 10_000 })
+  await until(() => expect(logic.insp.storeNum.value).toBe('A001'))
   await w.settled()
   return logic
 }
@@ -28,7 +29,7 @@ async function started(): Promise<PurchaseInspectionLogic> {
 async function choose(logic: PurchaseInspectionLogic, num: string = DOC, draft: 'none' | 'restore' | 'clear' = 'none'): Promise<void> {
   void nav.push('/PhotoViewPage', { imgUrl: '' })
   void nav.push('/PhotoViewPage', { imgUrl: '' })
-  await vi.waitFor(() => expect(nav.stack.value.length).toBeGreaterThanOrEqual(4), { timeout: 10_000 })
+  await until(() => expect(nav.stack.value.length).toBeGreaterThanOrEqual(4))
   logic.insp.chooseOrder(Object.assign(new OrderListModel(), { j_jhdh: num }))
   await w.settled()
   if (draft === 'none') return

@@ -9,6 +9,7 @@ import { screenDeps } from '@/util/screen_deps'
 import { useNavHost } from '@/test/nav_host'
 import { PurchaseSelectLogic } from '../purchase_select_logic'
 import { openDetailTree, openFilterDialog, openShopTreePanel } from './open_pages'
+import { until } from '@/test/until'
 
 const kit = useNavHost('/PurchaseSelect', { webView: true })
 const names = kit.names
@@ -49,7 +50,7 @@ describe('shop tree of the line filter', () => {
     logic.lineShopIds.value = ['A101', 'A102']
     const input = ref('上海')
     void openDetailTree(input as never)
-    await vi.waitFor(() => expect(kit.web.last).toBeDefined())
+    await until(() => expect(kit.web.last).toBeDefined())
     return { logic, frame: kit.web.last!, input }
   }
 
@@ -114,7 +115,7 @@ describe('purchase filter dialog', () => {
   it('shows only the rows the rights allow', async () => {
     register({ R_YearPower: true })
     void openFilterDialog()
-    await vi.waitFor(() => expect(q('[data-testid="purchase-filter"]')).not.toBeNull())
+    await until(() => expect(q('[data-testid="purchase-filter"]')).not.toBeNull())
     expect([...document.querySelectorAll('.purchase-filter input')].map((i) => (i as HTMLInputElement).name)).toEqual(['kindClass', 'goodsName'])
     expect(q('[data-testid="filter-year"]')).not.toBeNull()
     expect(q('[data-testid="filter-season"]')).toBeNull()
@@ -126,7 +127,7 @@ describe('purchase filter dialog', () => {
     const { logic, lineQueries } = register({ R_SKindClassFlag: true })
     logic.lineShopNames.value = ['一店', '二店']
     void openFilterDialog()
-    await vi.waitFor(() => expect(q('[data-testid="purchase-filter"]')).not.toBeNull())
+    await until(() => expect(q('[data-testid="purchase-filter"]')).not.toBeNull())
     expect(q('[data-testid="filter-shops"]')?.textContent).toContain('一店,二店')
     await typeInto('kindClass', ' LQ 24A ')
     await typeInto('goodsName', '大衣')
@@ -138,7 +139,7 @@ describe('purchase filter dialog', () => {
     expect(lineQueries).toEqual([])
 
     void openFilterDialog()
-    await vi.waitFor(() => expect(q('[data-testid="purchase-filter"]')).not.toBeNull())
+    await until(() => expect(q('[data-testid="purchase-filter"]')).not.toBeNull())
     expect(q<HTMLInputElement>('input[name="goodsName"]')?.value).toBe('大衣')
     ;[...document.querySelectorAll<HTMLElement>('.build-bottom-button')].find((b) => b.textContent?.trim() === '确定')!.click()
     await nextTick()
@@ -150,7 +151,7 @@ describe('purchase filter dialog', () => {
 describe('shop panel of the receipt tab', () => {
   it('hands the area tree its texts as given; a choice or a close ends the panel with its answer', async () => {
     const chosen = openShopTreePanel('[{"A_AreaNum":"A101","A_AreaName":"一店"}]', '["A101"]')
-    await vi.waitFor(() => expect(kit.web.last).toBeDefined())
+    await until(() => expect(kit.web.last).toBeDefined())
     const frame = kit.web.last!
     expect(frame.frame.getAttribute('src')).toBe('/assets/html/areaTreeCheckBox.html')
     frame.post('getTreeData')
@@ -161,7 +162,7 @@ describe('shop panel of the receipt tab', () => {
     await expect(chosen).resolves.toEqual({ ids: ['A101'], names: ['一店'] })
 
     const closed = openShopTreePanel('[]', '[]')
-    await vi.waitFor(() => expect(kit.web.frames).toHaveLength(2))
+    await until(() => expect(kit.web.frames).toHaveLength(2))
     kit.web.last!.post('closeDialog')
     await expect(closed).resolves.toBeUndefined()
     expect(names()).toEqual(['/PurchaseSelect'])

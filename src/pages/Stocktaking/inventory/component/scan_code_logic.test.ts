@@ -9,6 +9,7 @@ import { INVENTORY_ROUTE, type InventoryLogic } from '../inventory_logic'
 import { INVENTORY_API as API } from '../inventory_text'
 import { BARCODE, openCount, shown } from '../test_kit'
 import { InventoryScanCodeLogic, SCAN_CODE_TEXT } from './scan_code_logic'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: INVENTORY_ROUTE })
 const blank = defineComponent({ render: () => null })
@@ -41,7 +42,7 @@ async function cameraPage({ fakeClock = false } = {}): Promise<Page> {
 }
 
 const ready = async (p: Page): Promise<void> => {
-  await vi.waitFor(() => expect(p.page.busy).toBe(false), { timeout: 2000 })
+  await until(() => expect(p.page.busy).toBe(false))
   expect(p.camera.last!.log.at(-1)).toBe('resume')
 }
 
@@ -90,7 +91,7 @@ describe('the camera counting page', () => {
     expect(p.logic.several.value.map((m) => m.p_quantity.toString())).toEqual(['1', '1', '1'])
     expect(p.closed).toEqual(['several:LQ24A017'])
     nav.back()
-    await vi.waitFor(() => expect(p.closed).toEqual(['several:LQ24A017', 'camera']))
+    await until(() => expect(p.closed).toEqual(['several:LQ24A017', 'camera']))
   })
 
   it('a refusal and an empty reply are logged as failures; an empty code is not logged; each error lets the camera read on', async () => {
@@ -112,7 +113,7 @@ describe('the camera counting page', () => {
     const p = await cameraPage()
     w.sim.script(API.lookup, { kind: 'status', status: 500 })
     p.camera.read('A1')
-    await vi.waitFor(() => expect(messages()).toHaveLength(1)) // the road's own alert
+    await until(() => expect(messages()).toHaveLength(1)) // the road's own alert
     nav.back()
     await ready(p)
     w.sound.failWith = new Error('no audio')
