@@ -122,10 +122,8 @@ async function opened(): Promise<DocumentEntry<Line, Goods, string, string>> {
     update: () => {},
     channel: () => ref(0),
     later: (ms, work) => void setTimeout(work, ms),
-    pick: async () => undefined,
     openSeveral: async () => undefined,
     openGrid: async () => undefined,
-    choosePrinter: async () => undefined,
     nowText: () => '2026-01-02 03:04:05',
   })
   entry.storeNum.value = 'A001'
@@ -254,10 +252,8 @@ describe('the line search', () => {
       update: (c) => void (c === 'LS' && channel.value++),
       channel: () => channel,
       later: () => {},
-      pick: async () => undefined,
       openSeveral: async () => undefined,
       openGrid: async () => undefined,
-      choosePrinter: async () => undefined,
       nowText: () => '',
     })
     if (lines.length > 0) e.book.append(lines)
@@ -274,10 +270,8 @@ describe('what a member that differs declares', () => {
     update: () => {},
     channel: () => ref(0),
     later: () => {},
-    pick: async () => undefined,
     openSeveral: async () => undefined,
     openGrid: async () => undefined,
-    choosePrinter: async () => undefined,
     nowText: () => '',
     ...extra,
   })

@@ -15,24 +15,23 @@ import type { DocumentKind, DraftRead, EntryHeader } from './document_kind'
 import { DraftRecords, type DraftWriteOptions } from './draft_records'
 import { LineBook } from './line_book'
 import { ListScrollController } from './list_scroll'
-import type { ChoosePrinter } from './remote_print'
 import { addsSingleMatch, scanRequest, SCAN_TEXT } from './scan_lookup'
 import { EntryGoods } from './entry_goods'
 import { EntrySave } from './entry_save'
 
-/** What the entry's screen gives it: its channels and timers (its `Logic`), and its pages. */
+/**
+ * What the entry's screen gives it: its channels and timers (its `Logic`), and the pages of goods it
+ * opens with its own hosts. The shared pages (single select, printer list) come from `deps.pages`.
+ */
 export interface EntryScreen<G, C extends string> {
   update(...channels: C[]): void
   /** The counter a page section of the channel reads. */
   channel(c: C): Ref<number>
   later(ms: number, work: () => void): void
-  /** A single-select page over a list; the chosen option or nothing. */
-  pick(title: string, list: readonly SingleSelectModel[], selected: string): Promise<SingleSelectModel | undefined>
   /** The several-matches page of a scanned code; settles when it closed. */
   openSeveral(code: string): Promise<unknown>
   /** The colour-and-size grid of a goods row; settles when it closed. */
   openGrid(row: G): Promise<unknown>
-  readonly choosePrinter: ChoosePrinter
   /** The date and time a check is stamped with, as the server wants it. */
   nowText(): string
   /**
@@ -165,8 +164,14 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
     )
   }
 
+  /** The single-select page over a header list, numbers shown and an empty number refused; the chosen option or nothing. */
+  async pick(title: string, list: readonly SingleSelectModel[], selected: string): Promise<SingleSelectModel | undefined> {
+    const chosen = await this.deps.pages.openSingleSelect({ selected, list, title, showNumber: true, refuseEmptyNumber: true })
+    return chosen === undefined ? undefined : SingleSelectModel.fromJson(chosen)
+  }
+
   async #pickStore(): Promise<void> {
-    const option = await this.screen.pick(this.texts.storeWord, this.storeList, this.storeNum.value)
+    const option = await this.pick(this.texts.storeWord, this.storeList, this.storeNum.value)
     if (option === undefined) return
     this.takeStore(option.number, option.name)
     await this.#storeChosen()
@@ -213,7 +218,7 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
   async chooseSupplier(refusals: { noStore: string; oneSupplier: string }): Promise<void> {
     if (this.storeNum.value === '') return this.deps.notice.toast(refusals.noStore)
     if (this.supplyNum.value !== '' && this.book.size > 0) return this.deps.notice.toast(refusals.oneSupplier)
-    const option = await this.screen.pick(this.kind.supplier?.texts.word ?? '', this.supplierList, this.supplyNum.value)
+    const option = await this.pick(this.kind.supplier?.texts.word ?? '', this.supplierList, this.supplyNum.value)
     if (option === undefined) return
     this.supplyNum.value = option.number
     this.supplyName.value = option.name

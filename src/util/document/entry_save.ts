@@ -28,7 +28,7 @@ export class EntrySave<L extends object, G, S, C extends string, F extends strin
         setDefaultPrinter: (num) => (entry.defaultPrinter = num),
         user: () => entry.deps.user,
       },
-      { api: entry.deps.api, choose: entry.screen.choosePrinter },
+      { api: entry.deps.api, choose: (printers, current, key) => entry.deps.pages.choosePrinter(printers, current, key) },
     )
   }
 

@@ -1,11 +1,8 @@
 import { defineAsyncComponent, type Ref } from 'vue'
 import { getDate, getNowDateTime } from '@/component/get_date'
-import { openPrintList } from '@/component/printer/open_print_list'
-import { openSingleSelect } from '@/component/select/open_select'
 import ScanMoreResultPage from '@/component/document/scan_more_result_page.vue'
 import ProductSearchPage from '@/component/document/product_search_page.vue'
 import SkuGridPage from '@/component/document/sku_grid_page.vue'
-import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import type { ProductListModel, SelectOrderDetailListModel } from '@/model/purchase'
 import { nav } from '@/platform/nav'
 import { PRODUCT_FIELDS } from '@/util/document/goods_fields'
@@ -85,15 +82,10 @@ export function openFunctionSheet(logic: AnyPurchaseLogic, testid: string): Prom
 
 /** The pages the purchase flow opens itself. */
 export const PURCHASE_PAGES: PurchasePages = {
-  pick: async (title, list, selected) => {
-    const chosen = await openSingleSelect({ selected, list: [...list], title, showNumber: true, refuseEmptyNumber: true })
-    return chosen === undefined ? undefined : SingleSelectModel.fromJson(chosen)
-  },
   openSeveral: openScanPdaMoreResult,
   openImportedSeveral: openDDScanPdaMoreResult,
   openGrid: openSelectProductDetail,
   openDetail: openSelectOrderDetail,
-  choosePrinter: (printers, defaultPrinterNum, settingKey) => openPrintList({ printers, defaultPrinterNum, settingKey }),
   nowText: () => getNowDateTime(),
   month: () => getDate('nearlymonth'),
 }

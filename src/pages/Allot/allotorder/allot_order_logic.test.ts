@@ -1,3 +1,4 @@
+import { appPages } from '@/component/page_service'
 import { describe, expect, it } from 'vitest'
 import { answer, dialogOnTop, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
 import { ALLOT_ROUTE } from './allot_order_text'
@@ -33,7 +34,7 @@ describe('starting', () => {
   it('an unreadable type list offers "重新初始化", which starts again; "取消" leaves the screen', async () => {
     await w.signIn()
     w.sim.script(TYPES, { kind: 'badData', Data: 'not a list' })
-    const logic = new AllotOrderLogic(w.deps())
+    const logic = new AllotOrderLogic(w.deps({ pages: appPages }))
     logic.onInit()
     press('confirm', await dialogOnTop('初始化错误'))
     await until(() => expect(logic.allotTypeList.length).toBe(3))
@@ -48,7 +49,7 @@ describe('starting', () => {
   it('a refused type list shows its message and the start goes on to the draft', async () => {
     await w.signIn()
     w.sim.script(TYPES, { kind: 'business', Ecode: 101, Msg: '类型服务维护中' })
-    const logic = new AllotOrderLogic(w.deps())
+    const logic = new AllotOrderLogic(w.deps({ pages: appPages }))
     logic.onInit()
     await dialogOnTop('类型服务维护中')
     await until(() => expect(w.sent('api/TempData/THLastTimeData')).toHaveLength(1))
@@ -80,7 +81,7 @@ describe('choosing the store', () => {
   it('without a login warehouse the picker "仓库" opens at once; leaving it leaves no store', async () => {
     const user = await w.signIn()
     user.SystemParameter_User!.s_LoginShopNum = 'Z999'
-    const logic = new AllotOrderLogic(w.deps())
+    const logic = new AllotOrderLogic(w.deps({ pages: appPages }))
     logic.onInit()
     expect((await onTop('SingleSelect')).props.args).toMatchObject({ title: '仓库' })
     answer()
@@ -290,6 +291,28 @@ describe('scans', () => {
     await w.settled()
     expect(w.notice.texts('alert')).toEqual(['PDA 监听端口扫码值为空'])
     expect(logic.lineList).toHaveLength(1)
+  })
+  it("the terminal's codes reach the transfer while it is on top and listening follows the PDA switch at the sheet", async () => {
+    await w.signIn()
+    const logic = await openedLogic(w)
+    chooseHeader(logic)
+    logic.scans.start()
+    logic.scans.start() // a second mount listens once
+    expect(w.scanner.listeners).toBe(1)
+    void w.deps().nav.openDialog({ component: { render: () => null }, name: 'SomeDialog' })
+    expect(w.scanner.emit('6920000000001')).toBe(false)
+    w.deps().nav.back()
+    expect(w.scanner.emit(' 6920000000001 ')).toBe(true)
+    await w.settled()
+    expect(w.sent(SCAN).map((m) => m.ScanCode)).toEqual(['6920000000001'])
+    expect(logic.lineList).toHaveLength(1)
+    logic.pdaInput.value = false
+    logic.scans.sync()
+    expect(w.scanner.listeners).toBe(0)
+    logic.pdaInput.value = true
+    logic.scans.sync()
+    logic.onClose()
+    expect(w.scanner.listeners).toBe(0)
   })
 })
 

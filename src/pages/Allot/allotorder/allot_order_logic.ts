@@ -1,8 +1,7 @@
 import { ref, type Ref } from 'vue'
-import { openPrintList } from '@/component/printer/open_print_list'
-import { openSingleSelect } from '@/component/select/open_select'
-import { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { Logic } from '@/util/logic'
+import { ScanListening } from '@/util/scan_listening'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { numberText } from '@/util/json_reader'
 import { DocumentEntry } from '@/util/document/document_entry'
@@ -26,6 +25,8 @@ export type AllotEntry = DocumentEntry<AllotOrderModel, AllotOrderProductList, A
 export class AllotOrderLogic extends Logic<AllotOrderChannel> {
   readonly entry: AllotEntry
   readonly reopen: AllotReopen
+  /** The terminal scanner, heard while the transfer page is mounted and the PDA-input switch is on. */
+  readonly scans: ScanListening
 
   allotTypeList: AllotOrderShopModel[] = []
   receiveShopList: SingleSelectModel[] = []
@@ -53,13 +54,8 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
       update: (...channels) => this.update(...channels),
       channel: (c) => this.updates[c],
       later: (ms, work) => this.later(ms, work),
-      pick: async (title, list, selected) => {
-        const chosen = await openSingleSelect({ selected, list: [...list], title, showNumber: true, refuseEmptyNumber: true })
-        return chosen === undefined ? undefined : SingleSelectModel.fromJson(chosen)
-      },
       openSeveral: (code) => openScanPdaMoreResult(this.entry.goods.severalHost(), code),
       openGrid: (row) => openSelectProductDetail(this.gridHost(), row),
-      choosePrinter: (printers, defaultPrinterNum, settingKey) => openPrintList({ printers, defaultPrinterNum, settingKey }),
       // The transfer is not checked from its entry screen.
       nowText: () => '',
       start: { load: () => this.getAllotType(), texts: { loading: TEXT.initialising, failed: TEXT.initError, again: TEXT.reinit } },
@@ -81,6 +77,13 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
     ;({ storeHouse: this.storeHouse, allotType: this.allotType, receiveShopNum: this.receiveShopNum, receiveShopName: this.receiveShopName } = e.own)
     ;({ print: this.printAfterSave, pda: this.pdaInput } = e.switches)
     this.reopen = new AllotReopen(this)
+    this.scans = new ScanListening(
+      this,
+      deps.scanner,
+      ALLOT_ROUTE,
+      (code) => this.onEvent(code),
+      () => this.pdaInput.value,
+    )
   }
 
   get lineList(): readonly AllotOrderModel[] {
@@ -103,9 +106,8 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
    * the same store), "shop" the receiving store.
    */
   async toSelectPage(current: string, options: readonly SingleSelectModel[], kind: string, title: string): Promise<void> {
-    const chosen = await openSingleSelect({ selected: current, list: [...options], title, showNumber: true, refuseEmptyNumber: true })
-    if (chosen === undefined) return
-    const option = SingleSelectModel.fromJson(chosen)
+    const option = await this.entry.pick(title, options, current)
+    if (option === undefined) return
     if (kind === 'store') {
       this.entry.takeStore(option.number, option.name)
       this.allotTypeList = []
@@ -179,23 +181,6 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
   async onPdaScanSuccess(code: string): Promise<void> {
     this.deps.notice.loadding(TEXT.loading)
     await this.entry.scan(code)
-  }
-
-  #stopScan: (() => void) | undefined
-
-  startScanListening(): void {
-    this.#stopScan ??= this.own(this.deps.scanner.listen(ALLOT_ROUTE, (code) => this.onEvent(code)))
-  }
-
-  stopScanListening(): void {
-    this.#stopScan?.()
-    this.#stopScan = undefined
-  }
-
-  /** Each build of the function sheet: listening follows the PDA-input switch. */
-  syncScanListening(): void {
-    if (this.pdaInput.value) this.startScanListening()
-    else this.stopScanListening()
   }
 
   // ---- the pages of goods ---------------------------------------------------------------------------

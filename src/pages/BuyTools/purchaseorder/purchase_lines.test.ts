@@ -143,7 +143,7 @@ describe('the scanner hook of the entry screen', () => {
   ])('$name: a toast and nothing sent', async ({ pda, code, want }) => {
     const logic = await receipt(0)
     logic.pdaInput.value = pda
-    logic.startScanListening()
+    logic.scans.start()
     expect(w.scanner.emit(code)).toBe(true)
     expect(toasts(w.ui)).toContain(want)
     expect(w.sent(SCAN)).toEqual([])
@@ -151,7 +151,7 @@ describe('the scanner hook of the entry screen', () => {
 
   it('hears codes only while the screen is the current route, trimmed; the sheet with PDA off stops listening', async () => {
     const logic = await receipt(0)
-    logic.startScanListening()
+    logic.scans.start()
     void nav.openDialog({ component: {}, name: 'SomeDialog' })
     expect(w.scanner.emit(' LQ24A00101S ')).toBe(false)
     nav.back()
@@ -159,7 +159,7 @@ describe('the scanner hook of the entry screen', () => {
     await w.settled()
     expect(w.sent(SCAN).map((m) => m.ScanCode)).toEqual(['LQ24A00101S'])
     logic.pdaInput.value = false
-    logic.syncScanListening()
+    logic.scans.sync()
     expect(w.scanner.listeners).toBe(0)
   })
 })

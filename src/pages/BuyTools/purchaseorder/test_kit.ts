@@ -1,4 +1,5 @@
 /** The receipt screen's own test pieces over the one test world: its opened controller and readers. */
+import { appPages } from '@/component/page_service'
 import { expect, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { dismissLoading } from '@/component/notice'
@@ -22,7 +23,7 @@ export async function openedLogic(
   w: Pick<World, 'deps' | 'settled'>,
   { draft = 'none' }: { draft?: 'none' | 'restore' | 'clear' } = {},
 ): Promise<PurchaseOrderLogic> {
-  const logic = new PurchaseOrderLogic(w.deps())
+  const logic = new PurchaseOrderLogic(w.deps({ pages: appPages }))
   logic.onInit()
   await until(() => expect(logic.jhdh.value).not.toBe(''))
   await w.settled()

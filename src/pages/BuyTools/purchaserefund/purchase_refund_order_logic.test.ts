@@ -1,3 +1,4 @@
+import { appPages } from '@/component/page_service'
 import { describe, expect, it } from 'vitest'
 import { ProductListModel } from '@/model/purchase'
 import { purchaseStore } from '../../../../sim/data/purchase'
@@ -34,7 +35,7 @@ describe('opening', () => {
 
   it('a user without the supplier right sees only the no-right page, and nothing is asked', async () => {
     await w.signIn('2001')
-    const logic = new PurchaseRefundOrderLogic(w.deps())
+    const logic = new PurchaseRefundOrderLogic(w.deps({ pages: appPages }))
     logic.onInit()
     expect((await onTop('/NoAuthority')).arg).toEqual({ title: '采购退货单', text: '缺少：供应商权限' })
     expect(w.sim.log.filter((r) => r.apiPath !== undefined)).toEqual([])
@@ -128,6 +129,7 @@ describe('the store change and the number', () => {
     const logic = await openedRefund(w)
     w.sim.log.length = 0
     void logic.toSelectStore()
+    await onTop('SingleSelect')
     answer({ number: 'A101', name: '南京路旗舰店', isCheck: false })
     await until(() => expect(w.sent(DRAFT_READ)).toEqual([{ j_Type: 1, j_ShopID: 'A101' }]))
     expect(messages()).not.toContain(RESTORE_ASK)

@@ -1,13 +1,12 @@
 import { computed, type ComputedRef, type Ref } from 'vue'
-import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import type { ProductListModel, PurchaseOrderSumModel, SelectOrderDetailListModel } from '@/model/purchase'
 import { Logic } from '@/util/logic'
+import { ScanListening } from '@/util/scan_listening'
 import type { DialogCtx } from '@/util/notice_port'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { DocumentEntry } from '../document_entry'
 import { ShownRows } from '../line_book'
 import type { DocumentKind } from '../document_kind'
-import type { ChoosePrinter } from '../remote_print'
 import type { ScanMoreHost, SkuGridHost } from '../hosts'
 import { PurchaseImport, type ImportKind } from './purchase_import'
 import { hasDiff, type DiffRow } from './purchase_lines'
@@ -33,14 +32,15 @@ export interface PurchaseMember<C extends string> {
   readonly lineEdit?: { held(typed: number): number; readonly mark: string; readonly note: string }
 }
 
-/** The pages a purchase screen opens from its flow, and the clock and month it starts with. */
+/**
+ * The purchase screens' own pages they open from their flow, and the clock and month they start
+ * with; the shared pages come from `deps.pages`.
+ */
 export interface PurchasePages {
-  pick(title: string, list: readonly SingleSelectModel[], selected: string): Promise<SingleSelectModel | undefined>
   openSeveral(host: ScanMoreHost<ProductListModel>, code: string): Promise<unknown>
   openImportedSeveral(host: ScanMoreHost<ProductListModel>, code: string): Promise<unknown>
   openGrid(host: SkuGridHost<ProductListModel>, row: ProductListModel): Promise<unknown>
   openDetail(imports: PurchaseImport<string>, orderNum: string): Promise<unknown>
-  readonly choosePrinter: ChoosePrinter
   nowText(): string
   month(): { begin: string; end: string }
 }
@@ -54,6 +54,8 @@ export interface PurchasePages {
 export abstract class PurchaseEntryLogic<C extends string> extends Logic<C> {
   readonly entry: PurchaseEntry<C>
   readonly imports: PurchaseImport<C>
+  /** The terminal scanner, heard while the entry page is mounted and the PDA-input switch is on. */
+  readonly scans: ScanListening
   /** The difference view's rows: lines without a difference take no room. */
   readonly diffRows: ComputedRef<DiffRow[]>
 
@@ -68,12 +70,17 @@ export abstract class PurchaseEntryLogic<C extends string> extends Logic<C> {
       update: (...channels) => this.update(...channels),
       channel: (c) => this.updates[c],
       later: (ms, work) => this.later(ms, work),
-      pick: (title, list, selected) => pages.pick(title, list, selected),
       openSeveral: (code) => pages.openSeveral(this.entry.goods.severalHost(), code),
       openGrid: (row) => pages.openGrid(this.entry.goods.gridHost(), row),
-      choosePrinter: pages.choosePrinter,
       nowText: () => pages.nowText(),
     })
+    this.scans = new ScanListening(
+      this,
+      deps.scanner,
+      kind.route,
+      (code) => this.onEvent(code),
+      () => this.entry.switches.pda.value,
+    )
     const shown = new ShownRows<SelectOrderDetailListModel>()
     this.diffRows = computed(() => {
       void this.updates[kind.channels.lines].value
@@ -157,24 +164,6 @@ export abstract class PurchaseEntryLogic<C extends string> extends Logic<C> {
   onScrollToIndex = ({ delayed }: { delayed?: number } = {}): void => this.entry.scrollToCurrent(delayed)
   onPdaScanSuccess = (code: string): Promise<void> => this.entry.scan(code)
   onEvent = (value: string): void => this.entry.onTerminalCode(value)
-
-  #stopScan: (() => void) | undefined
-
-  /** Listens to the terminal scanner (once) while the entry screen is the current route. */
-  startScanListening(): void {
-    this.#stopScan ??= this.own(this.deps.scanner.listen(this.kind.route, (code) => this.onEvent(code)))
-  }
-
-  stopScanListening(): void {
-    this.#stopScan?.()
-    this.#stopScan = undefined
-  }
-
-  /** Each build of the function sheet: listening follows the PDA-input switch. */
-  syncScanListening(): void {
-    if (this.pdaInput.value) this.startScanListening()
-    else this.stopScanListening()
-  }
 
   // ---- import of purchase orders and earlier documents ---------------------------------------------
 

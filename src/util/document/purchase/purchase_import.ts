@@ -409,7 +409,7 @@ export class PurchaseImport<C extends string> {
 
   /** The picker's supplier filter. */
   async importSelectSupplier(): Promise<void> {
-    const option = await this.entry.screen.pick(T.supplierWord, this.entry.supplierList, this.orderSupplyNum.value)
+    const option = await this.entry.pick(T.supplierWord, this.entry.supplierList, this.orderSupplyNum.value)
     if (option === undefined) return
     this.orderSupplyNum.value = option.number
     this.orderSupplyName.value = option.name
