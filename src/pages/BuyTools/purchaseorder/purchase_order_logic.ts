@@ -33,14 +33,11 @@ export class PurchaseOrderLogic extends PurchaseEntryLogic<PurchaseOrderChannel>
   readonly cause = this.entry.cause
   readonly currentIndex = this.entry.currentIndex
   readonly sumModel = this.entry.sum
-  readonly drafts = this.entry.drafts
-  readonly remotePrint = this.entry.saving.remotePrint
   readonly scanResultList = this.entry.goods.several
   readonly scanProduct = this.entry.goods.scanned
   readonly productSkuRows = this.entry.goods.gridRows
   readonly searchText = this.entry.goods.searchText
   readonly searchType = this.entry.goods.searchType
-  readonly searchHasFocus = this.entry.goods.searchHasFocus
   readonly filingBegin = this.entry.goods.filingBegin
   readonly filingEnd = this.entry.goods.filingEnd
   readonly defaultQuantity = this.entry.goods.defaultQuantity
@@ -55,25 +52,16 @@ export class PurchaseOrderLogic extends PurchaseEntryLogic<PurchaseOrderChannel>
   readonly orderDateType = this.imports.orderDateType
   readonly orderKindText = this.imports.orderKindText
   readonly orderNumText = this.imports.orderNumText
-  readonly orderSupplyNum = this.imports.orderSupplyNum
-  readonly orderSupplyName = this.imports.orderSupplyName
-  readonly orderNumHasFocus = this.imports.orderNumHasFocus
 
   /** The receipt's lines, in the order added. */
   get homeList(): readonly SelectOrderDetailListModel[] {
     return this.entry.book.lines.value
-  }
-  get storeList(): SingleSelectModel[] {
-    return this.entry.storeList
   }
   get supplierList(): SingleSelectModel[] {
     return this.entry.supplierList
   }
   get printOrderNum(): string {
     return this.entry.saving.printOrderNum
-  }
-  get selectOrder() {
-    return this.imports.selectOrder
   }
   /** "一键填充" of the import's detail page. */
   onFill = (): void => this.imports.onFill()

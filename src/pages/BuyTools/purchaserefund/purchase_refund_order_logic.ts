@@ -28,13 +28,9 @@ export class PurchaseRefundOrderLogic extends PurchaseEntryLogic<PurchaseRefundO
   /** The purchase order the return was filled from. */
   readonly sourceDocNum = this.entry.linked
   readonly remark = this.entry.cause
-  readonly currentLineIndex = this.entry.currentIndex
   readonly totals = this.entry.sum
   readonly scanMatches = this.entry.goods.several
-  readonly cameraGoods = this.entry.goods.scanned
   readonly styleDetailRows = this.entry.goods.gridRows
-  readonly productBegin = this.entry.goods.filingBegin
-  readonly productEnd = this.entry.goods.filingEnd
   readonly defaultScanQuantity = this.entry.goods.defaultQuantity
   readonly orderSearchResults = this.imports.orderList
   readonly returnSearchResults = this.imports.jhOrderList
@@ -47,16 +43,10 @@ export class PurchaseRefundOrderLogic extends PurchaseEntryLogic<PurchaseRefundO
   get lines(): readonly SelectOrderDetailListModel[] {
     return this.entry.book.lines.value
   }
-  get storeOptions(): SingleSelectModel[] {
-    return this.entry.storeList
-  }
   get supplierOptions(): SingleSelectModel[] {
     return this.entry.supplierList
   }
   get savedDocNum(): string {
     return this.entry.saving.printOrderNum
-  }
-  get chosenSourceHeader() {
-    return this.imports.selectOrder
   }
 }

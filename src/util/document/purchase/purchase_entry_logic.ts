@@ -102,9 +102,6 @@ export abstract class PurchaseEntryLogic<C extends string> extends Logic<C> {
   get book() {
     return this.entry.book
   }
-  get lineScroller() {
-    return this.entry.lineScroller
-  }
   get storeNum(): Ref<string> {
     return this.entry.storeNum
   }
