@@ -1,4 +1,4 @@
-import { appPages } from '@/component/page_service'
+import { shownPages } from '@/test/shown_pages'
 import { describe, expect, it } from 'vitest'
 import { answer, dialogOnTop, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
 import { ALLOT_ROUTE } from './allot_order_text'
@@ -34,7 +34,7 @@ describe('starting', () => {
   it('an unreadable type list offers "重新初始化", which starts again; "取消" leaves the screen', async () => {
     await w.signIn()
     w.sim.script(TYPES, { kind: 'badData', Data: 'not a list' })
-    const logic = new AllotOrderLogic(w.deps({ pages: appPages }))
+    const logic = new AllotOrderLogic(w.deps({ pages: shownPages() }))
     logic.onInit()
     press('confirm', await dialogOnTop('初始化错误'))
     await until(() => expect(logic.allotTypeList.length).toBe(3))
@@ -49,7 +49,7 @@ describe('starting', () => {
   it('a refused type list shows its message and the start goes on to the draft', async () => {
     await w.signIn()
     w.sim.script(TYPES, { kind: 'business', Ecode: 101, Msg: '类型服务维护中' })
-    const logic = new AllotOrderLogic(w.deps({ pages: appPages }))
+    const logic = new AllotOrderLogic(w.deps({ pages: shownPages() }))
     logic.onInit()
     await dialogOnTop('类型服务维护中')
     await until(() => expect(w.sent('api/TempData/THLastTimeData')).toHaveLength(1))
@@ -81,7 +81,7 @@ describe('choosing the store', () => {
   it('without a login warehouse the picker "仓库" opens at once; leaving it leaves no store', async () => {
     const user = await w.signIn()
     user.SystemParameter_User!.s_LoginShopNum = 'Z999'
-    const logic = new AllotOrderLogic(w.deps({ pages: appPages }))
+    const logic = new AllotOrderLogic(w.deps({ pages: shownPages() }))
     logic.onInit()
     expect((await onTop('SingleSelect')).props.args).toMatchObject({ title: '仓库' })
     answer()

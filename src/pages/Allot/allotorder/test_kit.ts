@@ -1,5 +1,5 @@
 /** The transfer screen's own test pieces over the one test world: its opened controller and readers. */
-import { appPages } from '@/component/page_service'
+import { shownPages } from '@/test/shown_pages'
 import { expect } from 'vitest'
 import { dialogOnTop, press, type World } from '@/test/world'
 import { AllotOrderLogic } from './allot_order_logic'
@@ -12,7 +12,7 @@ export async function openedLogic(
   w: Pick<World, 'deps' | 'settled'>,
   { draft = 'none' }: { draft?: 'none' | 'restore' | 'clear' } = {},
 ): Promise<AllotOrderLogic> {
-  const logic = new AllotOrderLogic(w.deps({ pages: appPages }))
+  const logic = new AllotOrderLogic(w.deps({ pages: shownPages() }))
   logic.onInit()
   await until(() => expect(logic.orderNum.value).not.toBe(''))
   await until(() => expect(logic.allotTypeList.length).toBeGreaterThan(0))

@@ -2,7 +2,6 @@ import Big from 'big.js'
 import { ref } from 'vue'
 import { openBlueManagePage } from '@/component/label_printer/blue_manage_dialog'
 import { BlueManageLogic, newBlueManageLogic } from '@/component/label_printer/blue_manage_logic'
-import { openSingleSelect } from '@/component/select/open_select'
 import { LoginShopListModel, LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { YearListModel } from '@/model/baseModel/period_list_model'
@@ -113,7 +112,7 @@ export class PurchaseMode {
 
   async toSelectStore(): Promise<void> {
     if (!(await this.#mayRenumber())) return
-    const picked = await openSingleSelect({
+    const picked = await this.deps.pages.openSingleSelect({
       selected: this.storeNum.value,
       list: this.storeList,
       title: PURCHASE_TEXT.storeWord,
@@ -233,7 +232,7 @@ export class PurchaseMode {
   }
 
   async toSelectOrderType(): Promise<void> {
-    const picked = await openSingleSelect({
+    const picked = await this.deps.pages.openSingleSelect({
       selected: this.orderTypeNum.value,
       list: this.orderTypeList,
       title: PURCHASE_TEXT.orderTypeWord,

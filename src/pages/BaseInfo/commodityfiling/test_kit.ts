@@ -1,3 +1,4 @@
+import { shownPages } from '@/test/shown_pages'
 import { expect } from 'vitest'
 import type { ClassTreeModel } from '@/model/baseModel/class_tree_model'
 import { nav } from '@/platform/nav'
@@ -58,7 +59,7 @@ export async function openFiling(
 ): Promise<{ logic: CommodityFilingLogic; pages: FakePages; evicted: string[] }> {
   const evicted: string[] = []
   nav.registry.lazyPut(CommodityFilingLogic, () =>
-    newCommodityFilingLogic(w.deps(), arg, { pages, images: { evict: async (u) => void evicted.push(u) } }),
+    newCommodityFilingLogic(w.deps({ pages: shownPages() }), arg, { pages, images: { evict: async (u) => void evicted.push(u) } }),
   )
   const logic = nav.registry.find(CommodityFilingLogic)
   await w.settled()

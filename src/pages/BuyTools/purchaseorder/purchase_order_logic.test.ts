@@ -1,4 +1,4 @@
-import { appPages } from '@/component/page_service'
+import { shownPages } from '@/test/shown_pages'
 import { describe, expect, it } from 'vitest'
 import { SettingModel } from '@/model/setting_model'
 import { nav } from '@/platform/nav'
@@ -46,7 +46,7 @@ describe('opening', () => {
   ])('opens the store picker when the login warehouse $name, and numbers the picked store', async ({ loginShop }) => {
     const user = await w.signIn()
     user.SystemParameter_User!.s_LoginShopNum = loginShop
-    const logic = new PurchaseOrderLogic(w.deps({ pages: appPages }))
+    const logic = new PurchaseOrderLogic(w.deps({ pages: shownPages() }))
     logic.onInit()
     const picker = await onTop('SingleSelect')
     expect(picker.props.args).toMatchObject({ title: '仓库', showNumber: true, refuseEmptyNumber: true, selected: '' })
@@ -57,7 +57,7 @@ describe('opening', () => {
 
   it('a user without supplier rights is sent to the no-right page and nothing is asked', async () => {
     await w.signIn('2001')
-    const logic = new PurchaseOrderLogic(w.deps({ pages: appPages }))
+    const logic = new PurchaseOrderLogic(w.deps({ pages: shownPages() }))
     logic.onInit()
     await onTop('/NoAuthority')
     expect(top().arg).toEqual({ title: '采购进货单', text: '缺少：供应商权限' })
@@ -72,7 +72,7 @@ describe('opening', () => {
     const s = user.SystemParameter_User as SettingModel
     s.s_PDAFlag = master
     s.s_PDA_JH_JH_Flag = own
-    const logic = new PurchaseOrderLogic(w.deps({ pages: appPages }))
+    const logic = new PurchaseOrderLogic(w.deps({ pages: shownPages() }))
     logic.onInit()
     expect(logic.pdaInput.value).toBe(want)
     await w.settled()
@@ -95,7 +95,7 @@ describe('opening when a request misses', () => {
   ])('$name shows its one message and goes no further', async ({ path, step, want, numbered }) => {
     await w.signIn()
     w.sim.script(path, step)
-    const logic = new PurchaseOrderLogic(w.deps({ pages: appPages }))
+    const logic = new PurchaseOrderLogic(w.deps({ pages: shownPages() }))
     logic.onInit()
     await until(() => expect(messages()).toEqual(want))
     await w.settled()
@@ -249,7 +249,7 @@ describe('the store picker and the reset', () => {
 
   it('without a store no number is asked for', async () => {
     await w.signIn()
-    const logic = new PurchaseOrderLogic(w.deps({ pages: appPages }))
+    const logic = new PurchaseOrderLogic(w.deps({ pages: shownPages() }))
     await logic.getDzh()
     expect(messages()).toEqual(['获取单证号仓库不能为空，请选择'])
     expect(w.sent('api/BasicDataDuery/GetDzh')).toEqual([])

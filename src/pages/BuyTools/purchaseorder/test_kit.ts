@@ -1,5 +1,5 @@
 /** The receipt screen's own test pieces over the one test world: its opened controller and readers. */
-import { appPages } from '@/component/page_service'
+import { shownPages } from '@/test/shown_pages'
 import { expect, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { dismissLoading } from '@/component/notice'
@@ -23,7 +23,7 @@ export async function openedLogic(
   w: Pick<World, 'deps' | 'settled'>,
   { draft = 'none' }: { draft?: 'none' | 'restore' | 'clear' } = {},
 ): Promise<PurchaseOrderLogic> {
-  const logic = new PurchaseOrderLogic(w.deps({ pages: appPages }))
+  const logic = new PurchaseOrderLogic(w.deps({ pages: shownPages() }))
   logic.onInit()
   await until(() => expect(logic.jhdh.value).not.toBe(''))
   await w.settled()

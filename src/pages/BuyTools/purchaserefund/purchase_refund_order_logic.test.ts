@@ -1,4 +1,4 @@
-import { appPages } from '@/component/page_service'
+import { shownPages } from '@/test/shown_pages'
 import { describe, expect, it } from 'vitest'
 import { ProductListModel } from '@/model/purchase'
 import { purchaseStore } from '../../../../sim/data/purchase'
@@ -35,7 +35,7 @@ describe('opening', () => {
 
   it('a user without the supplier right sees only the no-right page, and nothing is asked', async () => {
     await w.signIn('2001')
-    const logic = new PurchaseRefundOrderLogic(w.deps({ pages: appPages }))
+    const logic = new PurchaseRefundOrderLogic(w.deps({ pages: shownPages() }))
     logic.onInit()
     expect((await onTop('/NoAuthority')).arg).toEqual({ title: '采购退货单', text: '缺少：供应商权限' })
     expect(w.sim.log.filter((r) => r.apiPath !== undefined)).toEqual([])

@@ -1,5 +1,5 @@
 /** The return screen's own test pieces over the one test world: its opened controller and readers. */
-import { appPages } from '@/component/page_service'
+import { shownPages } from '@/test/shown_pages'
 import { expect } from 'vitest'
 import { dialogOnTop, press, type World } from '@/test/world'
 import { PurchaseRefundOrderLogic } from './purchase_refund_order_logic'
@@ -12,7 +12,7 @@ export async function openedRefund(
   w: Pick<World, 'deps' | 'settled'>,
   { draft = 'none' }: { draft?: 'none' | 'restore' | 'clear' } = {},
 ): Promise<PurchaseRefundOrderLogic> {
-  const logic = new PurchaseRefundOrderLogic(w.deps({ pages: appPages }))
+  const logic = new PurchaseRefundOrderLogic(w.deps({ pages: shownPages() }))
   logic.onInit()
   await until(() => expect(logic.docNum.value).not.toBe(''))
   await w.settled()

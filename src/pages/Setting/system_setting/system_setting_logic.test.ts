@@ -1,3 +1,5 @@
+import { shownPages } from '@/test/shown_pages'
+import { usePages } from '@/util/page_service'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nav } from '@/platform/nav'
 import type { LoginMes } from '@/model/login_mes'
@@ -11,6 +13,8 @@ import { newSystemSettingLogic, SEARCH_SETTING_PATH, SystemSettingLogic } from '
 import { until } from '@/test/until'
 
 const w = useWorld({ open: '/SystemSetting', routes: ['/BlueManage'] })
+// The screen opens the app's own pages, drawn on the test's route stack.
+beforeEach(() => usePages(shownPages()))
 let user: LoginMes
 let kv: FakeKvStore
 

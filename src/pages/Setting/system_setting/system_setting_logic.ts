@@ -1,5 +1,4 @@
 import { computed, ref, type Ref } from 'vue'
-import { openSingleSelect } from '@/component/select/open_select'
 import { loadRemotePrinters } from '@/component/printer/remote_printers'
 import { LoginShopListModel, LOGIN_STORAGE_PATH, shopOptions } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
@@ -170,7 +169,7 @@ export class SystemSettingLogic extends Logic<SystemSettingChannel> {
   }
 
   async #choose(selected: string, list: SingleSelectModel[], title: string, refuseEmptyNumber: boolean): Promise<SingleSelectModel | undefined> {
-    const chosen = await openSingleSelect({ selected, list, title, showNumber: true, refuseEmptyNumber })
+    const chosen = await this.deps.pages.openSingleSelect({ selected, list, title, showNumber: true, refuseEmptyNumber })
     return chosen === undefined ? undefined : SingleSelectModel.fromJson(chosen)
   }
 

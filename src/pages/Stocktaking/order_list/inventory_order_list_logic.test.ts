@@ -1,3 +1,4 @@
+import { shownPages } from '@/test/shown_pages'
 import { describe, expect, it } from 'vitest'
 import { nav } from '@/platform/nav'
 import { answer, dialogOnTop, messages, names, onTop, press, toasts, top, useWorld } from '@/test/world'
@@ -9,7 +10,7 @@ import { until } from '@/test/until'
 const w = useWorld({ open: '/InventoryOrderList', routes: ['/Inventory', '/InventoryLog', 'SingleSelect'] })
 
 async function opened(shopId = 'A001', random = () => 0.5): Promise<InventoryOrderListLogic> {
-  const logic = new InventoryOrderListLogic(w.deps(), random)
+  const logic = new InventoryOrderListLogic(w.deps({ pages: shownPages() }), random)
   logic.onInit({ shopId, shopName: '总仓' })
   await w.settled()
   return logic
@@ -34,7 +35,7 @@ describe('the count orders', () => {
 
   it('without an argument shows "获取不到盘点门店" and loads nothing; "新建" then stops at the store', async () => {
     await w.signIn()
-    const logic = new InventoryOrderListLogic(w.deps())
+    const logic = new InventoryOrderListLogic(w.deps({ pages: shownPages() }))
     logic.onInit(undefined)
     await w.settled()
     expect(messages()).toEqual([T.noShop])

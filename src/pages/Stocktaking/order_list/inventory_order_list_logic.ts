@@ -1,5 +1,4 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import { openSingleSelect } from '@/component/select/open_select'
 import {
   MonthListModel,
   MONTH_LIST_PATH,
@@ -197,7 +196,7 @@ export class InventoryOrderListLogic extends Logic<InventoryOrderListChannel> {
   }
 
   async pickPeriod(pick: PeriodPick): Promise<void> {
-    const chosen = await openSingleSelect({
+    const chosen = await this.deps.pages.openSingleSelect({
       selected: pick.num.value,
       list: [...pick.options],
       title: pick.label,

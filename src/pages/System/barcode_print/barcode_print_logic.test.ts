@@ -1,3 +1,5 @@
+import { shownPages } from '@/test/shown_pages'
+import { usePages } from '@/util/page_service'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakeBluetooth } from '@/platform/bluetooth'
 import { nav } from '@/platform/nav'
@@ -12,6 +14,8 @@ import { addPrinter, freshBluetooth, goods, lineTexts as lines, openBarcodeScree
 import { until } from '@/test/until'
 
 const w = useWorld({ open: ROUTE, routes: ['/BlueManage'] })
+// The screen opens the app's own pages, drawn on the test's route stack.
+beforeEach(() => usePages(shownPages()))
 const STORES = 'api/UserRight/LoginStorage'
 
 let ble: FakeBluetooth

@@ -1,5 +1,4 @@
 import { ref } from 'vue'
-import { openSingleSelect } from '@/component/select/open_select'
 import { LoginShopListModel, LOGIN_STORAGE_PATH, shopOptions } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { dataText, errorText } from '@/util/api'
@@ -40,7 +39,7 @@ export class BarcodeStore {
   }
 
   async toSelectStore(): Promise<void> {
-    const chosen = await openSingleSelect({ selected: this.shopNum.value, list: this.storeList, title: TEXT.storeTitle })
+    const chosen = await this.deps.pages.openSingleSelect({ selected: this.shopNum.value, list: this.storeList, title: TEXT.storeTitle })
     if (chosen === undefined) return
     const option = SingleSelectModel.fromJson(chosen)
     // A number belongs to its store: nothing goes out under the old store's number meanwhile.
