@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { ref } from 'vue'
 import { ENTRY_KEY, nav } from '@/platform/nav'
 import type { LineSearchHost } from '@/util/document/hosts'
+import { usePages } from '@/util/page_service'
+import { backedOutPages } from '@/test/fake_pages'
 import LineSearchPage from './line_search_page.vue'
 
 /** A host over two named lines that records every search. */
@@ -35,6 +37,21 @@ function open(h: LineSearchHost<string>) {
 afterEach(() => nav.reset())
 
 describe('the line search bar', () => {
+  it('the scan icon puts the code the scan page read into the input and searches it; a scan page left without a code changes nothing', async () => {
+    const codes: Array<string | undefined> = [undefined, ' LQ1 ']
+    usePages({ ...backedOutPages(), openScanPage: async () => codes.shift() })
+    const h = host('ab')
+    const page = open(h)
+    const input = page.get('input[name="localSearch"]')
+    await page.get('[data-testid="scan-number"]').trigger('click')
+    await vi.waitFor(() => expect(codes).toHaveLength(1), { timeout: 10_000 })
+    expect([(input.element as HTMLInputElement).value, h.searched]).toEqual(['ab', []])
+    await page.get('[data-testid="scan-number"]').trigger('click')
+    await vi.waitFor(() => expect(h.searched).toEqual([' LQ1 ']), { timeout: 10_000 })
+    expect((input.element as HTMLInputElement).value).toBe(' LQ1 ')
+    expect(h.text.value).toBe('ab') // the search text itself keeps its value
+  })
+
   it('opens with the search text; typing stores it without blanks; the done key and "查询" search the input as typed', async () => {
     const h = host('ab')
     const page = open(h)
