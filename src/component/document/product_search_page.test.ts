@@ -1,0 +1,63 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { ref } from 'vue'
+import type { ProductListModel } from '@/model/purchase'
+import { ENTRY_KEY, nav } from '@/platform/nav'
+import { backedOutPages } from '@/test/fake_pages'
+import { PRODUCT_FIELDS } from '@/util/document/goods_fields'
+import type { ProductSearchHost } from '@/util/document/hosts'
+import { usePages } from '@/util/page_service'
+import ProductSearchPage from './product_search_page.vue'
+
+/** A host with filing dates and no results that records every search. */
+function host(): ProductSearchHost<ProductListModel> & { searched: boolean[] } {
+  const searched: boolean[] = []
+  return {
+    searched,
+    fields: PRODUCT_FIELDS,
+    searchText: ref(''),
+    searchType: ref('kind'),
+    kinds: () => [{ value: 'kind', label: '商品款号' }],
+    filingBegin: ref('2026-01-01'),
+    filingEnd: ref('2026-01-31'),
+    searchHasFocus: ref(false),
+    results: ref([]),
+    channel: ref(0),
+    showSKind: () => false,
+    search: (refresh) => void searched.push(refresh),
+    openRow: () => {},
+  }
+}
+
+function open(h: ProductSearchHost<ProductListModel>) {
+  void nav.openDialog({ component: {}, name: 'SelectProductDialog' })
+  return mount(ProductSearchPage as never, { props: { host: h } as never, global: { provide: { [ENTRY_KEY]: nav.current } } })
+}
+
+afterEach(() => nav.reset())
+
+describe('the product search criteria', () => {
+  it('a filing date opens the date wheel on its text and takes the picked day; a wheel left without a day keeps it', async () => {
+    const asked: string[] = []
+    const answers: Array<Date | undefined> = [new Date(2026, 1, 3, 15, 4), undefined]
+    usePages({ ...backedOutPages(), pickDate: async (text) => (asked.push(text), answers.shift()) })
+    const h = host()
+    const page = open(h)
+    const [begin, end] = page.findAll('.product-search__date')
+    await begin!.trigger('click')
+    await vi.waitFor(() => expect(h.filingBegin.value).toBe('2026-02-03'), { timeout: 10_000 })
+    await end!.trigger('click')
+    await vi.waitFor(() => expect(answers).toEqual([]), { timeout: 10_000 })
+    expect([asked, h.filingEnd.value, h.searched]).toEqual([['2026-01-01', '2026-01-31'], '2026-01-31', []])
+  })
+
+  it('the scan icon searches afresh by the code the scan page read', async () => {
+    usePages({ ...backedOutPages(), openScanPage: async () => 'LQ24A001' })
+    const h = host()
+    const page = open(h)
+    await page.get('[data-testid="scan-number"]').trigger('click')
+    await vi.waitFor(() => expect(h.searched).toEqual([true]), { timeout: 10_000 })
+    expect([h.searchText.value, (page.get('input[name="productSearch"]').element as HTMLInputElement).value]).toEqual(['LQ24A001', 'LQ24A001'])
+  })
+})
