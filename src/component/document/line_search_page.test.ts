@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { ref } from 'vue'
 import { ENTRY_KEY, nav } from '@/platform/nav'
@@ -7,6 +7,7 @@ import type { LineSearchHost } from '@/util/document/hosts'
 import { usePages } from '@/util/page_service'
 import { backedOutPages } from '@/test/fake_pages'
 import LineSearchPage from './line_search_page.vue'
+import { until } from '@/test/until'
 
 /** A host over two named lines that records every search. */
 function host(text = ''): LineSearchHost<string> & { searched: string[] } {
@@ -44,10 +45,10 @@ describe('the line search bar', () => {
     const page = open(h)
     const input = page.get('input[name="localSearch"]')
     await page.get('[data-testid="scan-number"]').trigger('click')
-    await vi.waitFor(() => expect(codes).toHaveLength(1), { timeout: 10_000 })
+    await until(() => expect(codes).toHaveLength(1))
     expect([(input.element as HTMLInputElement).value, h.searched]).toEqual(['ab', []])
     await page.get('[data-testid="scan-number"]').trigger('click')
-    await vi.waitFor(() => expect(h.searched).toEqual([' LQ1 ']), { timeout: 10_000 })
+    await until(() => expect(h.searched).toEqual([' LQ1 ']))
     expect((input.element as HTMLInputElement).value).toBe(' LQ1 ')
     expect(h.text.value).toBe('ab') // the search text itself keeps its value
   })

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { ref } from 'vue'
 import type { ProductListModel } from '@/model/purchase'
@@ -9,6 +9,7 @@ import { PRODUCT_FIELDS } from '@/util/document/goods_fields'
 import type { ProductSearchHost } from '@/util/document/hosts'
 import { usePages } from '@/util/page_service'
 import ProductSearchPage from './product_search_page.vue'
+import { until } from '@/test/until'
 
 /** A host with filing dates and no results that records every search. */
 function host(): ProductSearchHost<ProductListModel> & { searched: boolean[] } {
@@ -46,9 +47,9 @@ describe('the product search criteria', () => {
     const page = open(h)
     const [begin, end] = page.findAll('.product-search__date')
     await begin!.trigger('click')
-    await vi.waitFor(() => expect(h.filingBegin.value).toBe('2026-02-03'), { timeout: 10_000 })
+    await until(() => expect(h.filingBegin.value).toBe('2026-02-03'))
     await end!.trigger('click')
-    await vi.waitFor(() => expect(answers).toEqual([]), { timeout: 10_000 })
+    await until(() => expect(answers).toEqual([]))
     expect([asked, h.filingEnd.value, h.searched]).toEqual([['2026-01-01', '2026-01-31'], '2026-01-31', []])
   })
 
@@ -57,7 +58,7 @@ describe('the product search criteria', () => {
     const h = host()
     const page = open(h)
     await page.get('[data-testid="scan-number"]').trigger('click')
-    await vi.waitFor(() => expect(h.searched).toEqual([true]), { timeout: 10_000 })
+    await until(() => expect(h.searched).toEqual([true]))
     expect([h.searchText.value, (page.get('input[name="productSearch"]').element as HTMLInputElement).value]).toEqual(['LQ24A001', 'LQ24A001'])
   })
 })
