@@ -5,6 +5,7 @@ import {
   type DeliveryInspectionLine,
   type OrderListModel,
 } from '@/model/inspection/inspection_records'
+import type { RequestMap } from '../http_data_encryption'
 import { asObject, numberText } from '../json_reader'
 import type { CardField, InspectionKind, KeptDraft } from './inspection_kind'
 import { ProductAccess } from './inspection_line'
@@ -122,6 +123,14 @@ export function deliveryParts<L extends DeliveryInspectionLine>(): Shared<L> {
       Details: lines.map((l) => ({ c_num: l.c_num, c_quantityC: exactSum(l.c_quantityC, l.c_quantity) })),
     }),
   }
+}
+
+/** A box save of the delivery paths: the box, its counter, the document and store, and every line. */
+export function deliveryBoxSave(
+  p: { packNumber: string; counterId: string; number: string; storeNum: string },
+  lines: readonly DeliveryInspectionLine[],
+): RequestMap {
+  return { c_chdh: p.packNumber, c_CounterID: p.counterId, c_dzh: p.number, shopNum: p.storeNum, Details: deliveryBoxDetails(lines) }
 }
 
 /** The boxes of the delivery paths: every line with its quantities as it holds them (none stays null). */

@@ -1,6 +1,6 @@
 import { LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
 import { DistributionListDetailModel, DistributionListModel } from '@/model/inspection/inspection_records'
-import { deliveryBoxDetails, deliveryCard, deliveryParts } from '@/util/inspection/delivery_parts'
+import { deliveryBoxSave, deliveryCard, deliveryParts } from '@/util/inspection/delivery_parts'
 import type { InspectionKind } from '@/util/inspection/inspection_kind'
 import { LineAccess } from '@/util/inspection/inspection_line'
 
@@ -48,13 +48,7 @@ export const DISTRIBUTION: InspectionKind<DistributionListDetailModel, Distribut
     list: 'api/PS_YC/SearQchyhtj_Pack_view',
     detail: 'api/PS_YC/SearQchyh_Pack_view',
     remove: 'api/PS_YC/Delchpack_yh',
-    saveBody: (p, lines) => ({
-      c_chdh: p.packNumber,
-      c_CounterID: p.counterId,
-      c_dzh: p.number,
-      shopNum: p.storeNum,
-      Details: deliveryBoxDetails(lines),
-    }),
+    saveBody: deliveryBoxSave,
   },
   ...deliveryParts<DistributionListDetailModel>(),
   line: new LineAccess<DistributionListDetailModel>({
