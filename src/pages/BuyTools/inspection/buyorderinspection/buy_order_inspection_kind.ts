@@ -1,3 +1,4 @@
+import type { RequestMap } from '@/util/http_data_encryption'
 import { LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
 import {
   BuyOrderBoxDetail,
@@ -7,8 +8,7 @@ import {
   PreOrderLog,
   ProductListModel,
 } from '@/model/inspection/purchase_inspection_records'
-import type { BoxRecords } from '@/util/inspection/inspection_kind'
-import type { InspectionKind } from '@/util/inspection/inspection_kind'
+import type { BoxRecords, InspectionKind, LookupParts } from '@/util/inspection/inspection_kind'
 import { LineAccess, ProductAccess } from '@/util/inspection/inspection_line'
 import { exactSum } from '@/util/inspection/inspection_rules'
 import { asObject, numberText, toInt } from '@/util/json_reader'
@@ -68,6 +68,16 @@ const LINE = new LineAccess<OrderListDetailModel>({
   Q: 'j_quantity',
   S: 'j_quantityS',
   box: 'boxCount',
+})
+
+/** The goods look-up of a scanned code, in the server's key order. */
+const lookupBody = (p: LookupParts): RequestMap => ({
+  j_jhdh: p.number,
+  j_JHpackDH: p.packNumber,
+  j_CounterID: p.counterId,
+  j_quantity: p.quantity,
+  ScanCode: p.code,
+  shopNum: p.storeNum,
 })
 
 const firstStop = (num: string, lineCount: number) =>
@@ -187,22 +197,9 @@ export const BUY_ORDER_INSPECTION: InspectionKind<OrderListDetailModel, OrderLis
   },
   draftWriteBody: (p) => ({ j_jhdh: p.number, j_JHpackDH: p.packNumber, j_CounterID: p.counterId, RecordEditBases: p.entries, shopNum: p.storeNum }),
   draftEntry: (e) => ({ j_num: e.num, j_quantity: e.quantity }),
-  barcodeBody: (p) => ({
-    j_jhdh: p.number,
-    j_JHpackDH: p.packNumber,
-    j_CounterID: p.counterId,
-    j_quantity: p.quantity,
-    ScanCode: p.code,
-    shopNum: p.storeNum,
-  }),
-  cameraBody: (p) => ({
-    j_jhdh: p.number,
-    j_JHpackDH: p.packNumber,
-    j_CounterID: p.counterId,
-    j_quantity: p.quantity,
-    ScanCode: p.code,
-    shopNum: p.storeNum,
-  }),
+  // A terminal scan and a camera code ask the server alike.
+  barcodeBody: lookupBody,
+  cameraBody: lookupBody,
   searchBody: (num, storeNum, type, text) => {
     const key = type === 'name' ? 'j_name' : type === 'KindClass' ? 'j_KindClass' : 'j_num'
     return { j_jhdh: num, shopNum: storeNum, [key]: text }

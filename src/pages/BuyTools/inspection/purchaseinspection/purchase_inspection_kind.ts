@@ -1,6 +1,7 @@
+import type { RequestMap } from '@/util/http_data_encryption'
 import { LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
 import { OrderListDetailModel, OrderListModel, ProductListModel } from '@/model/inspection/stock_in_inspection_records'
-import type { InspectionKind } from '@/util/inspection/inspection_kind'
+import type { InspectionKind, LookupParts } from '@/util/inspection/inspection_kind'
 import { LineAccess, ProductAccess } from '@/util/inspection/inspection_line'
 import { exactSum } from '@/util/inspection/inspection_rules'
 import { asList, numberText } from '@/util/json_reader'
@@ -16,6 +17,9 @@ export const PURCHASE_INSPECTION_CHANNELS = [
 ] as const
 
 export type PurchaseInspectionChannel = (typeof PURCHASE_INSPECTION_CHANNELS)[number]
+
+/** The goods look-up of a scanned code, in the server's key order. */
+const lookupBody = (p: LookupParts): RequestMap => ({ y_yhdh: p.number, shopNum: p.storeNum, y_quantity: p.quantity, ScanCode: p.code })
 
 const day = (v: string | undefined): string => (v ?? '').slice(0, 10)
 
@@ -105,8 +109,9 @@ export const PURCHASE_INSPECTION: InspectionKind<OrderListDetailModel, OrderList
   }),
   draftWriteBody: (p) => ({ y_yhdh: p.number, RecordEditBases: p.entries, shopNum: p.storeNum }),
   draftEntry: (e) => ({ y_num: e.num, y_quantity: e.quantity }),
-  barcodeBody: (p) => ({ y_yhdh: p.number, shopNum: p.storeNum, y_quantity: p.quantity, ScanCode: p.code }),
-  cameraBody: (p) => ({ y_yhdh: p.number, shopNum: p.storeNum, y_quantity: p.quantity, ScanCode: p.code }),
+  // A terminal scan and a camera code ask the server alike.
+  barcodeBody: lookupBody,
+  cameraBody: lookupBody,
   searchBody: (num, storeNum, type, text) => {
     const key = type === 'name' ? 'y_name' : type === 'KindClass' ? 'y_KindClass' : 'y_num'
     return { y_yhdh: num, shopNum: storeNum, [key]: text }
