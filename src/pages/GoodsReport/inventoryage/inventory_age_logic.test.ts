@@ -26,11 +26,16 @@ async function opened(): Promise<InventoryAgeLogic> {
 describe('stock age report', () => {
   it('opens on today with every permitted shop and the panel shown, and asks nothing until confirmed', async () => {
     const logic = await opened()
-    expect([logic.begin.value, logic.end.value, logic.shopIds.value.join(','), logic.hideFilter.value]).toEqual([today(), today(), ALL, false])
-    expect(logic.shopNames.value).toContain('南京路旗舰店')
+    expect([logic.filter.begin.value, logic.filter.end.value, logic.filter.shopIds.value.join(','), logic.filter.hideFilter.value]).toEqual([
+      today(),
+      today(),
+      ALL,
+      false,
+    ])
+    expect(logic.filter.shopNames.value).toContain('南京路旗舰店')
     expect(w.sent(PATH)).toEqual([])
-    logic.begin.value = '2024-02-01'
-    logic.shopIds.value = ['A101', 'A102']
+    logic.filter.begin.value = '2024-02-01'
+    logic.filter.shopIds.value = ['A101', 'A102']
     await logic.getInventoryAgeList()
     expect(JSON.stringify(w.sent(PATH))).toBe(JSON.stringify([{ Begin: '2024-02-01', End: today(), ShopNums: 'A101,A102' }]))
     expect(logic.ageList.value.map((l) => l.Y_Name)).toEqual(['0-30天', '31-90天', '91-180天', '180天以上'])
@@ -39,8 +44,8 @@ describe('stock age report', () => {
   it('a layer tap passes the conditions as they stand, also when edited after the query', async () => {
     const logic = await opened()
     await logic.getInventoryAgeList()
-    logic.shopIds.value = ['B201']
-    logic.end.value = '2030-01-01'
+    logic.filter.shopIds.value = ['B201']
+    logic.filter.end.value = '2030-01-01'
     logic.openDetail(logic.ageList.value[1]!)
     await until(() => expect(top().name).toBe('/InventoryAgeDetail'))
     expect([top().name, top().arg]).toEqual([
@@ -59,9 +64,9 @@ describe('stock age report', () => {
     logic.onInit()
     await w.answered(SHOP_TREE_PATH, 1)
     await w.settled()
-    expect([w.notice.texts('dialog'), logic.hideFilter.value]).toEqual([['暂无门店权限，无法查询'], true])
+    expect([w.notice.texts('dialog'), logic.filter.hideFilter.value]).toEqual([['暂无门店权限，无法查询'], true])
     logic.filter.showPanel()
-    expect(logic.hideFilter.value).toBe(false)
+    expect(logic.filter.hideFilter.value).toBe(false)
   })
 
   it.each([

@@ -20,22 +20,10 @@ const readLayers = (data: unknown): InventoryAgeModel[] => asList(data, 'Data').
 export class InventoryAgeLogic extends Logic<'InventoryAge'> {
   readonly filter: ReportFilter
   readonly ageList = shallowRef<InventoryAgeModel[]>([])
-  readonly hideFilter
-  readonly begin
-  readonly end
-  readonly shopIds
-  readonly shopNames
-  readonly shopTree
 
   constructor(private readonly deps: ScreenDeps) {
     super(['InventoryAge'])
     this.filter = new ReportFilter(deps, INVENTORY_AGE_START)
-    this.hideFilter = this.filter.hideFilter
-    this.begin = this.filter.begin
-    this.end = this.filter.end
-    this.shopIds = this.filter.shopIds
-    this.shopNames = this.filter.shopNames
-    this.shopTree = this.filter.shopTree
   }
 
   get loginMes(): ScreenDeps['user'] {
@@ -49,7 +37,7 @@ export class InventoryAgeLogic extends Logic<'InventoryAge'> {
   async getInventoryAgeList(): Promise<void> {
     this.ageList.value = []
     this.update('InventoryAge')
-    const body = { Begin: this.begin.value, End: this.end.value, ShopNums: this.shopIds.value.join(',') }
+    const body = { Begin: this.filter.begin.value, End: this.filter.end.value, ShopNums: this.filter.shopIds.value.join(',') }
     const got = await this.deps.api.call(INVENTORY_AGE_PATH, [body], reportQuery(readLayers))
     if (!got.ok) return
     this.ageList.value = got.data
@@ -59,9 +47,9 @@ export class InventoryAgeLogic extends Logic<'InventoryAge'> {
   /** The layer's detail over the conditions as they stand now (a missing name or number reads as ""). */
   openDetail(layer: InventoryAgeModel): void {
     const arg: InventoryAgeDetailArg = {
-      begin: this.begin.value,
-      end: this.end.value,
-      shopIds: this.shopIds.value.join(','),
+      begin: this.filter.begin.value,
+      end: this.filter.end.value,
+      shopIds: this.filter.shopIds.value.join(','),
       yNum: layer.y_Num ?? '',
       yName: layer.Y_Name ?? '',
     }

@@ -24,7 +24,7 @@ async function opened(tree?: unknown): Promise<ReplenishLogic> {
 describe('replenishment', () => {
   it('opens the panel on the last seven days and sends nothing until confirmed; the body keeps its key order', async () => {
     const logic = await opened()
-    expect([logic.hideFilter.value, w.sent(PATH)]).toEqual([false, []])
+    expect([logic.filter.hideFilter.value, w.sent(PATH)]).toEqual([false, []])
     await logic.getReplenishList({ isRefresh: true })
     expect(JSON.stringify(w.sent(PATH)[0])).toBe(
       JSON.stringify({
@@ -44,7 +44,7 @@ describe('replenishment', () => {
 
   it('an empty tree still opens the panel, without a message', async () => {
     const logic = await opened({ Shop: '', result1: [] })
-    expect([logic.hideFilter.value, w.notice.texts('dialog')]).toEqual([false, []])
+    expect([logic.filter.hideFilter.value, w.notice.texts('dialog')]).toEqual([false, []])
   })
 
   it('the offset moves by 20 only when rows arrived; an empty or failed further load asks the same offset again', async () => {
@@ -65,8 +65,8 @@ describe('replenishment', () => {
   it('further rows go out under the conditions of their first load; a menu change starts again with the new order', async () => {
     const logic = await opened()
     await logic.getReplenishList({ isRefresh: true })
-    logic.shopIds.value = ['A101']
-    logic.begin.value = '2024-01-01'
+    logic.filter.shopIds.value = ['A101']
+    logic.filter.begin.value = '2024-01-01'
     await logic.getReplenishList()
     expect(w.sent(PATH)[1]).toMatchObject({ AreaShopNums: 'A001,A101,A102,A103,B201', Begin: day(6), Length: 20 })
     await logic.chooseType('num', '按编号')

@@ -47,12 +47,6 @@ const readRows = (data: unknown): ReplenishModel[] => (isNoData(data) ? [] : asL
  */
 export class ReplenishLogic extends Logic<'Replenish'> {
   readonly filter: ReportFilter
-  readonly hideFilter
-  readonly begin
-  readonly end
-  readonly shopIds
-  readonly shopNames
-  readonly shopTree
   readonly replenishType = ref<string>('SmartRemind')
   readonly replenishTypeName = ref<string>('按补货数量')
   readonly sortOrder = ref<string>('DESC')
@@ -65,12 +59,6 @@ export class ReplenishLogic extends Logic<'Replenish'> {
   constructor(private readonly deps: ScreenDeps) {
     super(['Replenish'])
     this.filter = new ReportFilter(deps, REPLENISH_START)
-    this.hideFilter = this.filter.hideFilter
-    this.begin = this.filter.begin
-    this.end = this.filter.end
-    this.shopIds = this.filter.shopIds
-    this.shopNames = this.filter.shopNames
-    this.shopTree = this.filter.shopTree
     this.launchDateEnd.value = getDate('lastsevendays').end
     this.list = new SearchList<ReplenishModel>({ fetch: (page) => this.#fetch(page), noMore: NO_MORE_TEXT, notice: deps.notice })
   }
@@ -129,9 +117,9 @@ export class ReplenishLogic extends Logic<'Replenish'> {
 
   #conditions(): Conditions {
     return {
-      Begin: this.begin.value,
-      End: this.end.value,
-      AreaShopNums: this.shopIds.value.join(','),
+      Begin: this.filter.begin.value,
+      End: this.filter.end.value,
+      AreaShopNums: this.filter.shopIds.value.join(','),
       LaunchDateBegin: this.launchDateBegin.value,
       LaunchDateEnd: this.launchDateEnd.value,
       Type: this.replenishType.value,

@@ -25,8 +25,8 @@ async function opened(tree?: unknown): Promise<StockByShopLogic> {
 describe('stock by shop', () => {
   it('opens the panel on today and every shop of the tree, then sends the shops as a list', async () => {
     const logic = await opened()
-    expect([logic.begin.value, logic.end.value, logic.hideFilter.value, w.sent(PATH)]).toEqual([today(), today(), false, []])
-    expect(logic.shopIds.value).toEqual(['A001', 'A101', 'A102', 'A103', 'B201'])
+    expect([logic.filter.begin.value, logic.filter.end.value, logic.filter.hideFilter.value, w.sent(PATH)]).toEqual([today(), today(), false, []])
+    expect(logic.filter.shopIds.value).toEqual(['A001', 'A101', 'A102', 'A103', 'B201'])
     await logic.getStockList()
     expect(JSON.stringify(w.sent(PATH))).toBe(JSON.stringify([{ begin: today(), end: today(), ShopID: ['A001', 'A101', 'A102', 'A103', 'B201'] }]))
     expect(logic.stockData.DtReturn.map((r) => r.T_ShopName)).toContain('苏州观前街加盟店')
@@ -34,7 +34,7 @@ describe('stock by shop', () => {
 
   it('a tree without nodes shows no message and leaves the panel closed', async () => {
     const logic = await opened({ Shop: '', result1: [] })
-    expect([w.notice.texts('dialog'), logic.hideFilter.value]).toEqual([[], true])
+    expect([w.notice.texts('dialog'), logic.filter.hideFilter.value]).toEqual([[], true])
   })
 
   it.each([

@@ -16,20 +16,10 @@ export class StockByShopLogic extends Logic<'StockByShop'> {
   readonly filter: ReportFilter
   /** Plain: the view rebuilds on "StockByShop". */
   stockData = new StockByShopModel()
-  readonly hideFilter
-  readonly begin
-  readonly end
-  readonly shopIds
-  readonly shopNames
 
   constructor(private readonly deps: ScreenDeps) {
     super(['StockByShop'])
     this.filter = new ReportFilter(deps, STOCK_BY_SHOP_START)
-    this.hideFilter = this.filter.hideFilter
-    this.begin = this.filter.begin
-    this.end = this.filter.end
-    this.shopIds = this.filter.shopIds
-    this.shopNames = this.filter.shopNames
   }
 
   get loginMes(): ScreenDeps['user'] {
@@ -44,7 +34,7 @@ export class StockByShopLogic extends Logic<'StockByShop'> {
     this.stockData = new StockByShopModel()
     this.update('StockByShop')
     // The shops go as a list here, and the date keys are lower-case.
-    const body = { begin: this.begin.value, end: this.end.value, ShopID: [...this.shopIds.value] }
+    const body = { begin: this.filter.begin.value, end: this.filter.end.value, ShopID: [...this.filter.shopIds.value] }
     const got = await this.deps.api.call(STOCK_BY_SHOP_PATH, [body], reportQuery(StockByShopModel.fromJson))
     if (!got.ok) return
     this.stockData = got.data
