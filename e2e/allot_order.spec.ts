@@ -4,7 +4,19 @@ import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { transferBook } from '../sim/handlers/transfer_book'
 import { expect, test } from './fixtures'
 import { manyTransfers } from './many_rows'
-import { answer, cardsInOrder, currentRoute, expectNoLoading, openTool, routeOf, scrollToLast, signIn, terminalScan, toast } from './steps'
+import {
+  animationsDone,
+  answer,
+  cardsInOrder,
+  currentRoute,
+  expectNoLoading,
+  openTool,
+  routeOf,
+  scrollToLast,
+  signIn,
+  terminalScan,
+  toast,
+} from './steps'
 
 const entry = (page: Page) => routeOf(page, '/AllotOrder')
 const lineOf = (page: Page, goods: string) => entry(page).locator(`[data-goods="${goods}"]`)
@@ -17,7 +29,7 @@ async function shoot(page: Page, name: string): Promise<void> {
   const was = page.viewportSize()!
   for (const width of [360, 390]) {
     await page.setViewportSize({ width, height: 780 })
-    await page.waitForTimeout(150)
+    await animationsDone(page)
     await page.screenshot({ path: `${shots}/${name}-${width}.png` })
   }
   await page.setViewportSize(was)

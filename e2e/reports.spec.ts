@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import dayjs from 'dayjs'
 import { expect, test } from './fixtures'
-import { cardsInOrder, everyCard, openHomeTab, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
+import { animationsDone, cardsInOrder, everyCard, openHomeTab, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
 
 const BY_DATE = 'api/PhonePlatformNew/h_GetTCHNew2Sum'
 const RECEIPTS = 'api/PhonePlatformNew/GetAreaCh'
@@ -63,7 +63,7 @@ test.describe('sales reports', () => {
     await diy.getByPlaceholder('起始日期').click()
     const wheels = app.locator('.van-picker')
     await wheels.locator('.van-picker-column').nth(2).getByText('10日', { exact: true }).click()
-    await app.waitForTimeout(400)
+    await animationsDone(app)
     await wheels.getByRole('button', { name: '确定' }).click()
     await expect(diy.getByPlaceholder('起始日期')).toHaveValue(last.date(10).format('YYYY-MM-DD'))
     await diy.getByRole('button', { name: '确定' }).click()
@@ -110,7 +110,7 @@ test.describe('sales reports', () => {
     // Only the receipts around the view are drawn, each at its own height.
     expect(await cards.count()).toBeLessThan(20)
     expect(await cardsInOrder(cards)).toBe(true)
-    await shootWidths(app, '/tmp/shots/reports', 'sale-select', 300)
+    await shootWidths(app, '/tmp/shots/reports', 'sale-select')
     // A sale, not a return (returns carry negative quantities): the type chosen below keeps it.
     const texts = await everyCard(list, 'receipt-card')
     expect(texts).toHaveLength(20)
@@ -130,7 +130,7 @@ test.describe('sales reports', () => {
     await expect(screen.getByTestId('goods-line')).toHaveCount(0)
     expect(await loaded()).toBe(50)
     expect(await cardsInOrder(cards)).toBe(true)
-    await shootWidths(app, '/tmp/shots/reports', 'sale-select-no-goods', 300)
+    await shootWidths(app, '/tmp/shots/reports', 'sale-select-no-goods')
 
     await screen.getByTestId('open-filter').click()
     const filter = app.getByTestId('sale-select-filter')

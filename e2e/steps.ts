@@ -173,15 +173,31 @@ export async function printedJob(page: Page): Promise<string> {
 
 /**
  * A picture of the screen at the two phone widths the clerks use (`<dir>/<name>-360.png` and
- * `-390.png`), each after `settleMs` for what animates; the page stays at 390 px.
+ * `-390.png`), each once what opens or slides has come to rest; the page stays at 390 px.
  */
-export async function shootWidths(page: Page, dir: string, name: string, settleMs = 0): Promise<void> {
+export async function shootWidths(page: Page, dir: string, name: string): Promise<void> {
   mkdirSync(dir, { recursive: true })
   for (const width of [360, 390]) {
     await page.setViewportSize({ width, height: 780 })
-    if (settleMs > 0) await page.waitForTimeout(settleMs)
+    await animationsDone(page)
     await page.screenshot({ path: `${dir}/${name}-${width}.png` })
   }
+}
+
+/**
+ * Waits for every running transition and animation of the page to end (those that repeat for ever, a
+ * spinner's, are left out), two frames after the last so its end state is drawn.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+    for (let round = 0; round < 10; round++) {
+      await frames()
+      const ending = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+      if (ending.length === 0) return
+      await Promise.all(ending.map((a) => a.finished.catch(() => undefined)))
+    }
+  })
 }
 
 /**

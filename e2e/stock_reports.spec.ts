@@ -272,7 +272,7 @@ test.describe('stock reports', () => {
     await expect(detail.locator('.van-nav-bar__title')).toHaveText('商品详情')
     await expect(detail).toContainText('纯棉圆领T恤')
     await expect(detail.getByTestId('stock-detail-picture')).toContainText('暂无图片')
-    await shootWidths(app, SHOTS, 'lookup-detail', 500)
+    await shootWidths(app, SHOTS, 'lookup-detail')
     await detail.getByTestId('stock-detail-camera').click()
     const chooser = app.waitForEvent('filechooser')
     await app.getByText('相册选择').click()

@@ -23,7 +23,7 @@ import {
 const SHOTS = '/tmp/shots/stock'
 
 /** A picture of the screen at the two phone widths the clerks use. */
-const shoot = (page: Page, name: string): Promise<void> => shootWidths(page, SHOTS, name, 150)
+const shoot = (page: Page, name: string): Promise<void> => shootWidths(page, SHOTS, name)
 
 /** A finger dragging a row to the left, as on a phone. */
 async function swipeLeft(page: Page, row: Locator): Promise<void> {

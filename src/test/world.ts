@@ -153,12 +153,18 @@ export async function signIn(sim: Sim, userNum = '1001', password = `demo${userN
   return user
 }
 
-/** Waits until nothing is loading and the event loop has run the replies' follow-ups. */
+/**
+ * Waits until nothing is loading and the event loop has run the replies' follow-ups: a few turns of
+ * the task queue (each one lets every promise chain and zero-delay timer queued before it run), counted
+ * in turns, not in milliseconds, so a slow machine waits as long as a fast one needs.
+ */
 export async function settled(ui: FakeOverlay): Promise<void> {
   await until(() => expect(ui.loading).toBeUndefined())
-  await new Promise((r) => setTimeout(r, 20))
+  for (let turn = 0; turn < FOLLOW_UP_TURNS; turn++) await new Promise((r) => setTimeout(r, 0))
   await until(() => expect(ui.loading).toBeUndefined())
 }
+
+const FOLLOW_UP_TURNS = 5
 
 // ---- the route stack ---------------------------------------------------------------------------
 
