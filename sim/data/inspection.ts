@@ -6,9 +6,13 @@
  */
 import type { SimState } from '../state'
 import { localDateTime } from '../state'
+import { wholesaleInspectionDocs } from './wholesale_inspection'
 
-/** Deliveries, sales, stock-in receipts ('yh') and purchase receipts and returns announced by suppliers ('jh'). */
-export type InspectionKindName = 'ps' | 'sale' | 'yh' | 'jh'
+/**
+ * Deliveries, sales, stock-in receipts ('yh'), purchase receipts and returns announced by suppliers
+ * ('jh'), wholesale documents ('pf') and wholesale returns ('pfr').
+ */
+export type InspectionKindName = 'ps' | 'sale' | 'yh' | 'jh' | 'pf' | 'pfr'
 
 export interface InspectionDocLine {
   num: string
@@ -89,7 +93,7 @@ function seed(now: number): InspectionStore {
     d.setHours(9, 30, 0, 0)
     return localDateTime(d.getTime())
   }
-  const doc = (d: Omit<InspectionDoc, 'companyId' | 'vipName' | 'finishDate'> & { finishIn?: number }): InspectionDoc => ({
+  const doc = (d: Omit<InspectionDoc, 'companyId' | 'vipName' | 'finishDate'> & { finishIn?: number; vipName?: string }): InspectionDoc => ({
     companyId: 'LQT001',
     vipName: '',
     finishDate: at(-(d.finishIn ?? 2)),
@@ -176,6 +180,7 @@ function seed(now: number): InspectionStore {
           { num: 'LQ24A0170328', expected: -2, checked: 0 },
         ],
       }),
+      ...wholesaleInspectionDocs(doc, at),
     ],
   }
 }

@@ -9,6 +9,7 @@ import { goodsFilingHandlers } from './goods_filing'
 import { inspectionHandlers } from './inspection'
 import { stockInInspectionHandlers } from './stock_in_inspection'
 import { buyOrderInspectionHandlers } from './buy_order_inspection'
+import { wholesaleInspectionHandlers } from './wholesale_inspection'
 import { printHandlers } from './print'
 import { productListHandlers } from './product_list'
 import { purchaseEntryHandlers } from './purchase_entry'
@@ -41,6 +42,7 @@ const AREAS: HandlerTable[] = [
   inspectionHandlers,
   stockInInspectionHandlers,
   buyOrderInspectionHandlers,
+  wholesaleInspectionHandlers,
 ]
 
 function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {

@@ -1,5 +1,6 @@
 /**
- * Inspection of deliveries ("api/PS_YC/...") and sales ("api/Sale_YH/..."): the packing switch, the
+ * Inspection of deliveries ("api/PS_YC/...") and sales ("api/Sale_YH/...", whose goods lookup also
+ * serves the wholesale inspections): the packing switch, the
  * receiving shops, documents and their lines, goods lookups by code, by search and by style, saves of
  * whole documents and of packed boxes, re-checks, and the box list, detail and deletion. Stores come
  * from the token: a store, document or box outside the user's stores is refused.
@@ -18,13 +19,17 @@ export function companyGoods(ctx: HandlerContext): PurchaseGoods[] {
   return purchaseStore(ctx.state).goods.filter((g) => g.companyId === ctx.company.companyId)
 }
 
+/** Kinds of documents one path serves (the sale paths also serve the wholesale inspections). */
+type Kinds = InspectionKindName | readonly InspectionKindName[]
+const isOf = (kinds: Kinds, kind: InspectionKindName): boolean => (typeof kinds === 'string' ? kinds === kind : kinds.includes(kind))
+
 /** The user's document of a kind in one store; a message when there is none. */
-export function docOf(ctx: HandlerContext, kind: InspectionKindName | undefined, number: string, shopId?: string): InspectionDoc | string {
+export function docOf(ctx: HandlerContext, kind: Kinds | undefined, number: string, shopId?: string): InspectionDoc | string {
   const d = inspectionStore(ctx.state).docs.find(
     (x) =>
       x.companyId === ctx.company.companyId &&
       x.number === number &&
-      (kind === undefined || x.kind === kind) &&
+      (kind === undefined || isOf(kind, x.kind)) &&
       (shopId === undefined || x.shopId === shopId),
   )
   if (!d) return NO_DOC
@@ -34,7 +39,9 @@ export function docOf(ctx: HandlerContext, kind: InspectionKindName | undefined,
 
 export const total = (lines: InspectionDocLine[], f: (l: InspectionDocLine) => number) => lines.reduce((s, l) => s + f(l), 0)
 
-function headerRow(d: InspectionDoc): Record<string, unknown> {
+const TYPE_NAMES: Partial<Record<InspectionKindName, string>> = { sale: '销售', pf: '批发', pfr: '批发退货' }
+
+export function headerRow(d: InspectionDoc): Record<string, unknown> {
   const D = total(d.lines, (l) => l.expected)
   const C = total(d.lines, (l) => l.checked)
   const common = {
@@ -52,7 +59,7 @@ function headerRow(d: InspectionDoc): Record<string, unknown> {
   }
   return {
     c_MyState: '已审核',
-    c_Type: '销售',
+    c_Type: TYPE_NAMES[d.kind] ?? '',
     c_chdh: d.number,
     c_VIPNum: '',
     c_VIPName: d.vipName,
@@ -105,7 +112,7 @@ function listDocs(kind: InspectionKindName, ctx: HandlerContext): BusinessReply 
   return ok(rows)
 }
 
-function docLines(kind: InspectionKindName, ctx: HandlerContext): BusinessReply {
+export function docLines(kind: Kinds, ctx: HandlerContext): BusinessReply {
   const d = docOf(ctx, kind, text(ctx.request.c_chdh), text(ctx.request.shopNum))
   if (typeof d === 'string') return fail(d)
   return ok(d.lines.map((l, i) => lineRow(ctx, d, l, i)))
@@ -131,7 +138,7 @@ function productRow(g: PurchaseGoods, l: InspectionDocLine | undefined): Record<
 const SEARCH_KEYS = { c_num: (g: PurchaseGoods) => g.j_Num, c_name: (g: PurchaseGoods) => g.j_Name, c_KindClass: (g: PurchaseGoods) => g.j_KindClass }
 
 /** By scanned code (barcode or goods number; any goods of the chain), or a search of the document's goods. */
-function searchGoods(kind: InspectionKindName, ctx: HandlerContext): BusinessReply {
+function searchGoods(kind: Kinds, ctx: HandlerContext): BusinessReply {
   const r = ctx.request
   const d = docOf(ctx, kind, text(r.c_chdh), text(r.shopNum))
   if (typeof d === 'string') return fail(d)
@@ -153,8 +160,18 @@ function searchGoods(kind: InspectionKindName, ctx: HandlerContext): BusinessRep
 /** The SKUs of the scanned goods' style ("0" whole style, "1" its colour), those of the document or all. */
 function searchByStyle(ctx: HandlerContext): BusinessReply {
   const r = ctx.request
-  const kind: InspectionKindName | undefined =
-    r.DHType === 0 ? 'ps' : r.DHType === 1 ? 'sale' : r.DHType === 2 ? 'yh' : r.DHType === 5 ? 'jh' : undefined
+  const kind: Kinds | undefined =
+    r.DHType === 0
+      ? 'ps'
+      : r.DHType === 1
+        ? 'sale'
+        : r.DHType === 2
+          ? 'yh'
+          : r.DHType === 4
+            ? (['pf', 'pfr'] as const)
+            : r.DHType === 5
+              ? 'jh'
+              : undefined
   if (!kind) return fail('暂不支持该单据类型')
   const d = docOf(ctx, kind, text(r.c_chdh), text(r.shopNum))
   if (typeof d === 'string') return fail(d)
@@ -201,8 +218,8 @@ const details = (v: unknown): Array<Record<string, unknown>> | undefined =>
   Array.isArray(v) && v.every(isMap) ? (v as Array<Record<string, unknown>>) : undefined
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
 
-/** The whole document: each line's new checked total. */
-function saveDoc(kind: InspectionKindName, ctx: HandlerContext): BusinessReply {
+/** The whole document: each line's new checked total, between 0 and D (a return's D is below 0). */
+export function saveDoc(kind: Kinds, ctx: HandlerContext): BusinessReply {
   const r = ctx.request
   const d = docOf(ctx, kind, text(r.c_chdh), text(r.shopNum))
   if (typeof d === 'string') return fail(d)
@@ -213,7 +230,7 @@ function saveDoc(kind: InspectionKindName, ctx: HandlerContext): BusinessReply {
     const line = d.lines.find((l) => l.num === text(row.c_num))
     if (!line) return fail(`商品${text(row.c_num)}不在单据中`)
     const c = row.c_quantityC
-    if (!isNum(c) || c < 0 || c > line.expected) return fail(`商品${line.num}的数量不正确`)
+    if (!isNum(c) || c < Math.min(0, line.expected) || c > Math.max(0, line.expected)) return fail(`商品${line.num}的数量不正确`)
     next.set(line, c)
   }
   for (const [line, c] of next) line.checked = c
@@ -222,7 +239,7 @@ function saveDoc(kind: InspectionKindName, ctx: HandlerContext): BusinessReply {
 }
 
 /** One box: a new one, or a kept one (its number) whose contents change by the counts sent. */
-function saveBox(kind: InspectionKindName, ctx: HandlerContext): BusinessReply {
+function saveBox(kind: Kinds, ctx: HandlerContext): BusinessReply {
   const r = ctx.request
   const d = docOf(ctx, kind, text(r.c_dzh), text(r.shopNum))
   if (typeof d === 'string') return fail(d)
@@ -254,7 +271,7 @@ function saveBox(kind: InspectionKindName, ctx: HandlerContext): BusinessReply {
     kept.counterId = counter
   } else {
     store.boxes.push({
-      kind,
+      kind: d.kind,
       companyId: ctx.company.companyId,
       pack,
       counterId: counter,
@@ -367,11 +384,12 @@ export const inspectionHandlers: HandlerTable = {
   'api/PS_YC/SearchYh_ch_yh': (ctx) => docLines('ps', ctx),
   'api/Sale_YH/SearchYh_ch_yh_Sale': (ctx) => docLines('sale', ctx),
   'api/PS_YC/SearCHGoods_YH': (ctx) => searchGoods('ps', ctx),
-  'api/PS_YC/SearCHGoods_YH_Sale': (ctx) => searchGoods('sale', ctx),
+  'api/PS_YC/SearCHGoods_YH_Sale': (ctx) => searchGoods(['sale', 'pf', 'pfr'], ctx),
   'api/Wholesale/PS/SearchYh_ch_yh_MoreKind': searchByStyle,
   'api/PS_YC/UpdateYH_ch_yh': (ctx) => saveDoc('ps', ctx),
   'api/Sale_YH/UpdateYH_ch_yh_Sale': (ctx) => saveDoc('sale', ctx),
-  'api/PS_YC/Addchpack_yh': (ctx) => saveBox('ps', ctx),
+  // Delivery and wholesale boxes.
+  'api/PS_YC/Addchpack_yh': (ctx) => saveBox(['ps', 'pf'], ctx),
   'api/Sale_YH/Addchpack_yh_Sale': (ctx) => saveBox('sale', ctx),
   'api/PS_YC/ReCheck': recheck,
   'api/PS_YC/SearQchyhtj_Pack_view': boxList,

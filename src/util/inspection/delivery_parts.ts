@@ -3,12 +3,13 @@ import {
   DistributionProductModel,
   PreOrderLog,
   type DeliveryInspectionLine,
+  type OrderListDetailModel,
   type OrderListModel,
 } from '@/model/inspection/inspection_records'
 import type { RequestMap } from '../http_data_encryption'
 import { asObject, numberText } from '../json_reader'
-import type { CardField, InspectionKind, KeptDraft } from './inspection_kind'
-import { ProductAccess } from './inspection_line'
+import type { CardField, InspectionKind, KeptDraft, LookupParts } from './inspection_kind'
+import { LineAccess, ProductAccess } from './inspection_line'
 import { exactSum } from './inspection_rules'
 import { INSPECTION_TEXT as T } from './inspection_texts'
 
@@ -82,6 +83,31 @@ export const DELIVERY_PRODUCT = ProductAccess.of<DistributionProductModel>({
   panelSize: 'c_SizeName',
 })
 
+/** The lines of the sale documents (sale and wholesale inspections): colour and size names in `c_colorName`, `c_sizeName`. */
+export const SALE_LINE = new LineAccess<OrderListDetailModel>({
+  num: 'c_num',
+  name: 'c_name',
+  kindClass: 'c_KindClass',
+  sKindClass: 'c_SKindClass',
+  colorName: 'c_colorName',
+  sizeName: 'c_sizeName',
+  D: 'c_quantityD',
+  C: 'c_quantityC',
+  Q: 'c_quantity',
+  S: 'c_quantityS',
+  box: 'boxCount',
+})
+
+/** A code's lookup on the delivery paths: the document, the store, the box's numbers, the quantity, the code. */
+export const deliveryLookup = (p: LookupParts): RequestMap => ({
+  c_chdh: p.number,
+  shopNum: p.storeNum,
+  c_ChpackDH: p.packNumber,
+  c_CounterID: p.counterId,
+  c_quantity: p.quantity,
+  ScanCode: p.code,
+})
+
 export function deliveryParts<L extends DeliveryInspectionLine>(): Shared<L> {
   return {
     draft: { prefix: 'PS_Sale' },
@@ -96,14 +122,7 @@ export function deliveryParts<L extends DeliveryInspectionLine>(): Shared<L> {
     draftKeyBody: (num, storeNum) => ({ c_chdh: num, shopNum: storeNum }),
     readDraft: readPreOrderLog,
     draftEntry: (e) => ({ c_num: e.num, c_name: e.name, c_quantity: e.quantity, c_KindClass: e.kindClass }),
-    barcodeBody: (p) => ({
-      c_chdh: p.number,
-      shopNum: p.storeNum,
-      c_ChpackDH: p.packNumber,
-      c_CounterID: p.counterId,
-      c_quantity: p.quantity,
-      ScanCode: p.code,
-    }),
+    barcodeBody: deliveryLookup,
     cameraBody: (p) => ({
       c_chdh: p.number,
       shopNum: p.storeNum,

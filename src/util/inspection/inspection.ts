@@ -219,11 +219,11 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
       void this.getShopList()
       return
     }
-    await this.openStorePicker()
+    await this.openStorePicker(this.kind.setupStoreTitle)
   }
 
-  openStorePicker(): Promise<void> {
-    return this.toSelectPage(this.storeNum.value, this.storeList, 'store', T.storeTitle)
+  openStorePicker(title: string = T.storeTitle): Promise<void> {
+    return this.toSelectPage(this.storeNum.value, this.storeList, 'store', title)
   }
 
   async toSelectPage(current: string, options: readonly SingleSelectModel[], kind: 'store' | 'shop', title: string): Promise<void> {
@@ -302,6 +302,10 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
       return
     }
     const body = this.kind.listBody({ storeNum: this.storeNum.value, text: this.orderSearchText.value, begin: b, end: e, shopId: this.shopId.value })
+    if (this.kind.listEmptiedFirst) {
+      this.orderList.value = []
+      this.update('selectOrder')
+    }
     const got = await this.deps.api.call(this.kind.paths.list, body, {
       loading: T.loading,
       noData: 'accept',
@@ -328,7 +332,7 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
 
   #open(order: H, num: string): void {
     this.deps.nav.pop(2)
-    this.counterId.value = ''
+    if (!this.kind.choiceKeepsCounter) this.counterId.value = ''
     this.receivingShopName.value = this.kind.headerShop(order)
     this.isOldBox.value = false
     this.number.value = num

@@ -46,9 +46,15 @@ export class InspectionCounting<L extends InspectionLine, H extends object, C ex
     return this.#rules.scan(this.#boxCounts(l), n, this.#ctx())
   }
 
-  /** The terminal step: the badge's sign on a member with signed input, else +1. */
+  /** The terminal step: −1 on a member counting downward, the badge's sign on one with signed input, else +1. */
   step(): number {
+    if (this.s.kind.countsDown) return -1
     return this.s.kind.signedInput && !this.s.positiveInput.value ? -1 : 1
+  }
+
+  /** A camera count of the default quantity `n`: taken off the line on a member counting downward. */
+  #cameraStep(n: number): number {
+    return this.s.kind.countsDown ? -n : n
   }
 
   #readProducts(data: unknown): InspectionProduct[] {
@@ -200,18 +206,26 @@ export class InspectionCounting<L extends InspectionLine, H extends object, C ex
     const source: Array<{ num: string; name: string; kind: string; count: JsonNumber | undefined }> = this.byStyle()
       ? this.s.kindResult.value.Dt.map((d) => ({ num: d.g_num, name: d.g_name, kind: d.g_KindClass, count: d.count }))
       : this.s.scanResultList.value.map((r) => ({ num: p.num(r), name: p.name(r), kind: p.kindClass(r), count: r.count }))
-    const entries: CountEntry[] = []
-    const problems: string[] = []
+    // Rows of the same goods count together: each checked alone against the line, and applied one
+    // after another, they could pass the limit and the last one's total would hide the others.
+    const chosen = new Map<string, CountEntry>()
     for (const item of source) {
       const count = toInt(item.count)
       if (count <= 0) continue
-      const entry: CountEntry = { num: item.num, name: item.name, quantity: count, kindClass: item.kind }
-      const line = this.s.book.findByKey(item.num)
-      if (!line) problems.push(`${item.num}${T.noGoodsInOrder} \n`)
+      const same = chosen.get(item.num)
+      if (same) same.quantity += count
+      else chosen.set(item.num, { num: item.num, name: item.name, quantity: count, kindClass: item.kind })
+    }
+    const entries: CountEntry[] = []
+    const problems: string[] = []
+    for (const entry of chosen.values()) {
+      const count = entry.quantity
+      const line = this.s.book.findByKey(entry.num)
+      if (!line) problems.push(`${entry.num}${T.noGoodsInOrder} \n`)
       else {
         const taken = this.#rules.result(this.#a.counts(line), count, this.#ctx())
         entry.quantity = taken.entry
-        if (taken.Q === undefined) problems.push(`${item.num}${T.overInput} \n`)
+        if (taken.Q === undefined) problems.push(`${entry.num}${T.overInput} \n`)
       }
       entries.push(entry)
     }
@@ -331,7 +345,7 @@ export class InspectionCounting<L extends InspectionLine, H extends object, C ex
       defaultQuantity: s.defaultQuantity,
       lookup: (code, quantity) => {
         if (this.byStyle()) return { list: [this.styleBody(code)], apiPath: SCAN_MORE_KIND_PATH }
-        return { list: [s.kind.cameraBody(this.#lookup(code, quantity))], apiPath: s.kind.paths.goods }
+        return { list: [s.kind.cameraBody(this.#lookup(code, this.#cameraStep(quantity)))], apiPath: s.kind.paths.goods }
       },
       readRecords: (data) => {
         if (!this.byStyle()) return this.#readProducts(data)
@@ -348,10 +362,11 @@ export class InspectionCounting<L extends InspectionLine, H extends object, C ex
         const index = s.book.indexOfKey(s.kind.product.num(record))
         const line = s.book.at(index)
         if (!line) return T.cameraNotFound
-        const refused = this.#refusal(line, quantity)
+        const step = this.#cameraStep(quantity)
+        const refused = this.#refusal(line, step)
         if (refused) return refused === 'over' ? T.cameraOver : refused.text
         s.deps.notice.audioPlayer().catch(() => {})
-        this.#countOn(line, index, this.#a.counts(line).Q + quantity)
+        this.#countOn(line, index, this.#a.counts(line).Q + step)
         this.#n.toast(code + T.added)
         s.onScrollToIndex()
         return undefined
@@ -368,6 +383,7 @@ export class InspectionCounting<L extends InspectionLine, H extends object, C ex
       noDataText: () => (this.byStyle() ? T.cameraKindNoData : T.cameraNoData),
       playsOwnSound: true,
       ...(s.kind.signedInput ? { signedQuantity: true, badQuantityText: s.kind.signedInput.cameraZeroText } : {}),
+      ...(s.kind.countsDown ? { badQuantityText: s.kind.countsDown.cameraZeroText, quantityMark: s.kind.countsDown.cameraMark } : {}),
     }
   }
 }

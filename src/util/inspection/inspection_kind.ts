@@ -17,7 +17,8 @@ import type { Counts, InspectionLine, InspectionProduct, LineAccess, ProductAcce
 export type InspectionRole = 'screen' | 'selectOrder' | 'selectProduct' | 'scanMore' | 'scanDetail' | 'selectBox' | 'bottomSheet'
 
 /** The routes of the inspection members. */
-export type InspectionRoute = '/Distribution' | '/SaleInspection' | '/PurchaseInspection' | '/BuyOrderInspection'
+export type InspectionRoute =
+  '/Distribution' | '/SaleInspection' | '/PurchaseInspection' | '/BuyOrderInspection' | '/WholesaleInspection' | '/WholesaleReturnInspection'
 
 /** The document list's filter as the screen holds it. */
 export interface ListFilter {
@@ -197,6 +198,23 @@ export interface InspectionKind<L extends InspectionLine, H extends object, C ex
    * may be negative (refused only at 0, with `cameraZeroText`), and the document choice sets both.
    */
   readonly signedInput?: { readonly cameraZeroText: string; readonly negativeNote: string; readonly returnType: string; readonly returnNote: string }
+  /**
+   * Counting downward (a return document, whose D is below 0): a count of n moves Q by −n. The
+   * terminal steps by −1, the camera's default quantity stays positive and is sent and counted
+   * negated (refused at 0 or less with `cameraZeroText`, `cameraMark` before its field), and the
+   * result pages take positive counts under their red notes.
+   */
+  readonly countsDown?: { readonly cameraZeroText: string; readonly cameraMark: string; readonly moreNote: string; readonly kindNote: string }
+  /** The document list is emptied (and its page redrawn) before the search goes out, not when its reply came. */
+  readonly listEmptiedFirst?: boolean
+  /** The store picker's title at set-up; the family's (as from the screen's store row) when absent. */
+  readonly setupStoreTitle?: string
+  /** A chosen document keeps the typed box number; the family empties it when absent. */
+  readonly choiceKeepsCounter?: boolean
+  /** The picker has no date row. */
+  readonly pickerWithoutDates?: boolean
+  /** The picker refuses a card without a number with this toast before asking; absent: it asks and the choice refuses. */
+  readonly pickerNoNumberText?: string
   /** The document type name of a header (a rule's `docType`); none: ''. */
   headerType?(h: H): string
   /** The badge and default quantity a chosen document sets; none: both stay. */

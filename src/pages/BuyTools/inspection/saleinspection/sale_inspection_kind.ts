@@ -1,8 +1,7 @@
 import { LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
 import { OrderListDetailModel, OrderListModel } from '@/model/inspection/inspection_records'
-import { deliveryBoxSave, deliveryCard, deliveryParts } from '@/util/inspection/delivery_parts'
+import { deliveryBoxSave, deliveryCard, deliveryParts, SALE_LINE } from '@/util/inspection/delivery_parts'
 import type { InspectionKind } from '@/util/inspection/inspection_kind'
-import { LineAccess } from '@/util/inspection/inspection_line'
 
 export const SALE_INSPECTION_CHANNELS = [
   'SaleInspection',
@@ -54,19 +53,7 @@ export const SALE_INSPECTION: InspectionKind<OrderListDetailModel, OrderListMode
     saveBody: deliveryBoxSave,
   },
   ...deliveryParts<OrderListDetailModel>(),
-  line: new LineAccess<OrderListDetailModel>({
-    num: 'c_num',
-    name: 'c_name',
-    kindClass: 'c_KindClass',
-    sKindClass: 'c_SKindClass',
-    colorName: 'c_colorName',
-    sizeName: 'c_sizeName',
-    D: 'c_quantityD',
-    C: 'c_quantityC',
-    Q: 'c_quantity',
-    S: 'c_quantityS',
-    box: 'boxCount',
-  }),
+  line: SALE_LINE,
   orderCard: (h) => deliveryCard(h, false),
   readHeader: (j) => OrderListModel.fromJson(j),
   readLine: (j) => OrderListDetailModel.fromJson(j),
