@@ -128,6 +128,24 @@ describe('the result pages', () => {
     expect(lineOf(logic, 'LQ24S03004M')).toBe('LQ24S03004M 4/0/0/4')
   })
 
+  it('counts rows of the same goods together: their sum is checked, written as one entry and shown whole', async () => {
+    const logic = await several([0, 0])
+    const first = logic.insp.scanResultList.value[0]!
+    const rows = (...counts: number[]) =>
+      (logic.insp.scanResultList.value = counts.map((count) => Object.assign(logic.insp.kind.readProduct(first.toJson()), { count })))
+    // LQ24S03004M: 4 expected; 2 and 3 each fit alone, not together.
+    rows(2, 3)
+    logic.scanResultConfirmAdd()
+    await w.settled()
+    expect(w.notice.texts('alertClick')).toEqual(['LQ24S03004M，输入数量超出 \n'])
+    expect(w.sent(DRAFT)).toHaveLength(0)
+    rows(1, 2)
+    logic.scanResultConfirmAdd()
+    await w.settled()
+    expect(text(w.sent(DRAFT)[0])).toContain('"RecordEditBases":[{"c_num":"LQ24S03004M","c_name":"纯棉圆领T恤","c_quantity":3,"c_KindClass":"LQ24S030"}]')
+    expect(lineOf(logic, 'LQ24S03004M')).toBe('LQ24S03004M 4/0/3/1')
+  })
+
   it('asks for a quantity when every row is 0 or empty', async () => {
     const logic = await several([0, 0])
     logic.insp.scanResultList.value[1]!.count = undefined
