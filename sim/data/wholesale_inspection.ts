@@ -17,7 +17,7 @@ type Seed = (d: Omit<InspectionDoc, 'companyId' | 'vipName' | 'finishDate'> & { 
 export function wholesaleInspectionDocs(doc: Seed, at: (daysAgo: number) => string): InspectionDoc[] {
   return [
     doc({
-      kind: 'pf', number: WHOLESALE_INSPECTION_DOCS.wholesale, shopId: 'A001', receiverId: '', receiverName: '',
+      kind: 'pf', number: WHOLESALE_INSPECTION_DOCS.wholesale, shopId: 'A001', receiverId: 'K001', receiverName: '杭州四季青服装批发',
       vipName: '杭州四季青服装批发', jsrName: '张经理', date: at(1), cause: '批发订货',
       lines: [
         { num: 'LQ24A00101S', expected: 6, checked: 0, location: 'A-03-01' },
@@ -30,7 +30,7 @@ export function wholesaleInspectionDocs(doc: Seed, at: (daysAgo: number) => stri
       ],
     }),
     doc({
-      kind: 'pfr', number: WHOLESALE_INSPECTION_DOCS.wholesaleReturn, shopId: 'A001', receiverId: '', receiverName: '',
+      kind: 'pfr', number: WHOLESALE_INSPECTION_DOCS.wholesaleReturn, shopId: 'A001', receiverId: 'K001', receiverName: '杭州四季青服装批发',
       vipName: '杭州四季青服装批发', jsrName: '张经理', date: at(2), cause: '批发退货',
       lines: [
         { num: 'LQ24A00101S', expected: -5, checked: -2 },

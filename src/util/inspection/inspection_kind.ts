@@ -211,7 +211,7 @@ export interface InspectionKind<L extends InspectionLine, H extends object, C ex
   readonly setupStoreTitle?: string
   /** A chosen document keeps the typed box number; the family empties it when absent. */
   readonly choiceKeepsCounter?: boolean
-  /** The picker has no date row. */
+  /** The picker has its number row only, no date row; its "查询" shows the word alone. */
   readonly pickerWithoutDates?: boolean
   /** The picker refuses a card without a number with this toast before asking; absent: it asks and the choice refuses. */
   readonly pickerNoNumberText?: string

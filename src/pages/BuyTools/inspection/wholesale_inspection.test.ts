@@ -227,7 +227,7 @@ describe('counting', () => {
       (num, i) => `{"c_num":"${num}","c_name":"纯棉圆领T恤","c_quantity":${q[i]},"c_KindClass":"LQ24S030"}`,
     )
     expect(text(w.sent(DRAFT)[0])).toBe(`${head(logic)}[${entries.join(',')}],"shopNum":"A001"}`)
-    expect([lineOf(logic, 'LQ24S03004M'), lineOf(logic, 'LQ24S03001M')].map((l) => l?.split(' ')[1].split('/')[2])).toEqual(q.map(String))
+    expect([lineOf(logic, 'LQ24S03004M'), lineOf(logic, 'LQ24S03001M')].map((l) => l?.split(' ')[1]?.split('/')[2])).toEqual(q.map(String))
     press('confirm', await dialogOnTop('添加成功'))
   })
 
