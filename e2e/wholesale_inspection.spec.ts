@@ -5,7 +5,7 @@ import { WHOLESALE_INSPECTION_DOCS } from '../sim/data/wholesale_inspection'
 import { keptDrafts } from '../sim/handlers/drafts'
 import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { expect, test } from './fixtures'
-import { answer, expectNoLoading, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
+import { answer, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
 
 const SHOTS = '/tmp/shots/wholesale-insp'
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, SHOTS, name)
@@ -45,6 +45,14 @@ test.describe('wholesale inspections', () => {
     await shot(app, 'wholesale-picker')
     await chooseDocument(app, doc)
     await expect(screen).toContainText(`单号：${doc}`)
+
+    // Re-pick is refused in box mode.
+    await screen.getByRole('button', { name: '功能' }).click()
+    await app.getByTestId('insp-recheck').click()
+    await expect(toast(app, '装箱模式不能重捡，请取箱删箱')).toBeVisible()
+    await shot(app, 'wholesale-function-sheet')
+    await app.getByTestId('insp-sheet').getByText('关闭页面').click()
+    await expect(app.getByTestId('insp-sheet')).toHaveCount(0)
 
     await screen.locator('input[name="counterId"]').fill('B 1')
     await terminalScan(app, barcode('LQ24A00101M'))
@@ -105,10 +113,18 @@ test.describe('wholesale inspections', () => {
       .docs.find((d) => d.number === doc)!
       .lines.push({ num: 'LQ24A00102M', expected: -50, checked: 0 })
 
+    // The first search answers a card without a number.
+    sim.script('api/WholeSale/SearchYh_chtj_yh_Sale_PF', { kind: 'business', Data: [{ c_chdh: '', c_MyState: '已审核', c_Type: '批发退货' }] })
+
     await signIn(app)
     await openTool(app, '仓库管理', '验货功能', '批发退货验货')
     await expect(screen).toContainText('登录店仓：总仓')
     await screen.getByTestId('insp-get-orders').click()
+    const picker = routeOf(app, 'SelectOrderDialog')
+    await picker.getByTestId('insp-order-card').click()
+    await expect(toast(app, '获取不到该单据的单号，无法查询明细')).toBeVisible()
+    await expect(dialog(app, '是否选择单号为')).toHaveCount(0)
+    await picker.getByTestId('search').click()
     await chooseDocument(app, doc)
     await expect(cells(app, route, 'LQ24A00101M').first()).toBeVisible()
 

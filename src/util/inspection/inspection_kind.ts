@@ -223,6 +223,8 @@ export interface InspectionKind<L extends InspectionLine, H extends object, C ex
   readonly datesRequired?: boolean
   /** The re-check request; `{ c_chdh }` when absent. */
   recheckBody?(number: string): RequestMap
+  /** The function menu shows "重捡单据" in box mode too (where the re-check then refuses); hidden there when absent. */
+  readonly recheckRowInBoxMode?: boolean
   /** The re-check's refusal in box mode; the family's when absent. */
   readonly recheckBoxText?: string
   /** The toast when the document list or lines are asked for without a store; none: no check. */

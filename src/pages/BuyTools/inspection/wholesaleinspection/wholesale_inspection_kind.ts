@@ -48,6 +48,7 @@ export const WHOLESALE_INSPECTION: InspectionKind<OrderListDetailModel, OrderLis
     saveBody: deliveryBoxSave,
   },
   rules: WHOLESALE_RULES,
+  recheckRowInBoxMode: true,
   choiceKeepsCounter: true,
   saveStop: wholesaleSaveStop,
   draftWriteBody: (p) => ({
