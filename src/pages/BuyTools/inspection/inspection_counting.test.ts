@@ -142,7 +142,9 @@ describe('the result pages', () => {
     rows(1, 2)
     logic.scanResultConfirmAdd()
     await w.settled()
-    expect(text(w.sent(DRAFT)[0])).toContain('"RecordEditBases":[{"c_num":"LQ24S03004M","c_name":"纯棉圆领T恤","c_quantity":3,"c_KindClass":"LQ24S030"}]')
+    expect(text(w.sent(DRAFT)[0])).toContain(
+      '"RecordEditBases":[{"c_num":"LQ24S03004M","c_name":"纯棉圆领T恤","c_quantity":3,"c_KindClass":"LQ24S030"}]',
+    )
     expect(lineOf(logic, 'LQ24S03004M')).toBe('LQ24S03004M 4/0/3/1')
   })
 
