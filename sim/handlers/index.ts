@@ -21,6 +21,8 @@ import { systemHandlers } from './system'
 import { transferEntryHandlers } from './transfer_entry'
 import { transferApprovalHandlers } from './transfer_approval'
 import { transferQueryHandlers } from './transfer_query'
+import { deliveryApprovalHandlers } from './delivery_approval'
+import { deliveryQueryHandlers } from './delivery_query'
 import type { Handler, HandlerTable } from './types'
 
 const AREAS: HandlerTable[] = [
@@ -37,6 +39,8 @@ const AREAS: HandlerTable[] = [
   stocktakingHandlers,
   transferApprovalHandlers,
   transferQueryHandlers,
+  deliveryApprovalHandlers,
+  deliveryQueryHandlers,
   goodsFilingHandlers,
   productListHandlers,
   inspectionHandlers,

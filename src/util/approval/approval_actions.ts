@@ -1,11 +1,10 @@
-import { shallowRef } from 'vue'
+import { shallowRef, type Ref } from 'vue'
 import { isNoData } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { encodeJson, isJsonNumber, numberText } from '@/util/json_reader'
 import type { DialogCtx } from '@/util/notice_port'
 import type { ScreenDeps } from '@/util/screen_deps'
-import type { ApprovalFlow } from './approval_flow'
-import type { ApprovalRequest, ApprovalRow } from './approval_kind'
+import type { ApprovalKind, ApprovalRequest, ApprovalRow, BatchTexts } from './approval_kind'
 
 /** An entry of a batch reply's `succeed` or `failed` as the error list shows it. */
 function entryText(v: unknown): string {
@@ -19,53 +18,95 @@ function entries(v: unknown): unknown[] {
   return Array.isArray(v) ? v : []
 }
 
+/** What the actions need of the list they act on. */
+export interface ApprovalHost<Row extends ApprovalRow, Req extends ApprovalRequest, C extends string> {
+  readonly kind: ApprovalKind<Row, Req, C>
+  /** The rows the user sees. */
+  readonly orderList: Ref<Row[]>
+  /** The store the actions are sent for. */
+  actionShopNum(): string
+  /** Loads the list again from its first page. */
+  reload(): Promise<void>
+}
+
+/** One batch: its path, its body for the store, and its texts. */
+interface Batch {
+  path: string
+  body(shopNum: string): RequestMap
+  texts: BatchTexts
+}
+
 /**
  * What an approval screen does to the rows the user saw: the batch approval of the ticked rows with
- * its counts and failed list, and the deletion of one row. Each works on the conditions of the last
- * search (the flow's list request), never on what the search area holds since.
+ * its counts and failed list, and the deletion of one row or of the ticked rows. Each works on the
+ * rows shown and the store the host names, never on what the search area holds since.
  */
 export class ApprovalActions<Row extends ApprovalRow, Req extends ApprovalRequest, C extends string> {
-  /** The failures of the last batch approval, as the error list shows them. */
+  /** The failures of the last batch, as the error list shows them. */
   readonly failedList = shallowRef<string[]>([])
-  // A batch approval or a deletion on its way: a second press would close the screen beneath.
+  // A batch or a deletion on its way: a second press would close the screen beneath.
   #busy = false
 
   constructor(
-    private readonly flow: ApprovalFlow<Row, Req, C>,
+    private readonly host: ApprovalHost<Row, Req, C>,
     private readonly deps: ScreenDeps,
     private readonly update: (...channels: C[]) => void,
   ) {}
 
+  get #kind() {
+    return this.host.kind
+  }
   get #t() {
-    return this.flow.kind.texts
+    return this.host.kind.texts
   }
 
   onSubmit(): void {
+    const t = this.#t
+    this.#ask((rows) => {
+      const list = rows.map((r) => this.#kind.approvalEntry(r))
+      return {
+        path: this.#kind.paths.approve,
+        body: (shopNum) => this.#kind.approvalBody(shopNum, list),
+        texts: { ask: t.approveAsk, confirm: t.approveConfirm, noData: t.approvedNoData, all: t.approvedAll, some: t.approvedSome },
+      }
+    })
+  }
+
+  /** The ticked rows' deletion, where the kind deletes them as a batch. */
+  onRemoveTicked(): void {
+    const removal = this.#kind.removal
+    if (removal.of !== 'ticked') return
+    this.#ask((rows) => {
+      const numbers = rows.map((r) => this.#kind.numberOf(r))
+      return { path: removal.path, body: (shopNum) => removal.body(shopNum, numbers), texts: removal.texts }
+    })
+  }
+
+  /** The ticked rows with a number, asked about; nothing listed or nothing ticked is refused. */
+  #ask(batchOf: (rows: Row[]) => Batch): void {
     const n = this.deps.notice
-    const rows = this.flow.orderList.value
+    const rows = this.host.orderList.value
     if (rows.length === 0) return n.toast(this.#t.emptyList)
-    const ticked = rows.filter((r) => r.isCheck && this.flow.kind.numberOf(r) !== '')
+    const ticked = rows.filter((r) => r.isCheck && this.#kind.numberOf(r) !== '')
     if (ticked.length === 0) return n.toast(this.#t.noTicked)
-    const list = ticked.map((r) => this.flow.kind.approvalEntry(r))
+    const batch = batchOf(ticked)
     void n.cupertinoConfirm(
-      this.#t.approveAsk(list.length),
+      batch.texts.ask(ticked.length),
       (ctx) => ctx.close(),
-      (ctx) => void this.#approve(ctx, list),
-      { confirmText: this.#t.approveConfirm },
+      (ctx) => void this.#run(ctx, batch),
+      { confirmText: batch.texts.confirm },
     )
   }
 
-  /** "确认审核": the question stays open until the server accepted. */
-  async #approve(ask: DialogCtx, list: RequestMap[]): Promise<void> {
+  /** The question stays open until the server accepted. */
+  async #run(ask: DialogCtx, batch: Batch): Promise<void> {
     if (this.#busy) return
     this.#busy = true
     this.failedList.value = []
-    this.update(this.flow.kind.channels.failed)
+    this.update(this.#kind.channels.failed)
     let got
     try {
-      got = await this.deps.api.call(this.flow.kind.paths.approve, this.flow.kind.approvalBody(this.flow.listRequest.shopNum, list), {
-        loading: this.#t.loading,
-      })
+      got = await this.deps.api.call(batch.path, batch.body(this.host.actionShopNum()), { loading: this.#t.loading })
     } finally {
       this.#busy = false
     }
@@ -74,7 +115,7 @@ export class ApprovalActions<Row extends ApprovalRow, Req extends ApprovalReques
     const n = this.deps.notice
     const data = got.data
     if (isNoData(data)) {
-      void n.alertClick(this.#t.approvedNoData, (ctx) => this.#closeAndReload(ctx))
+      void n.alertClick(batch.texts.noData, (ctx) => this.#closeAndReload(ctx))
       return
     }
     const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
@@ -82,15 +123,15 @@ export class ApprovalActions<Row extends ApprovalRow, Req extends ApprovalReques
     const failed = entries(record.failed)
     if (!isNoData(record.failed)) {
       this.failedList.value = failed.map(entryText)
-      this.update(this.flow.kind.channels.failed)
+      this.update(this.#kind.channels.failed)
     }
     if (failed.length === 0) {
-      void n.alertClick(this.#t.approvedAll(succeeded), (ctx) => this.#closeAndReload(ctx))
+      void n.alertClick(batch.texts.all(succeeded), (ctx) => this.#closeAndReload(ctx))
       return
     }
-    void this.flow.getOrderList({ isRefresh: true })
+    void this.host.reload()
     void n.cupertinoConfirm(
-      this.#t.approvedSome(succeeded, failed.length),
+      batch.texts.some(succeeded, failed.length),
       (ctx) => ctx.close(),
       (ctx) => {
         ctx.close()
@@ -102,43 +143,46 @@ export class ApprovalActions<Row extends ApprovalRow, Req extends ApprovalReques
 
   #closeAndReload(ctx: DialogCtx): void {
     ctx.close()
-    void this.flow.getOrderList({ isRefresh: true })
+    void this.host.reload()
   }
 
-  /** The error list of the last approval; "不再显示" forgets it. */
+  /** The error list of the last batch; "不再显示" forgets it. */
   async openFailedList(): Promise<void> {
     if ((await this.deps.pages.openErrorList(this.failedList.value)) !== true) return
     this.failedList.value = []
-    this.update(this.flow.kind.channels.failed)
+    this.update(this.#kind.channels.failed)
   }
 
-  /** Deletes the row the user pressed on; the list is not reloaded. */
+  /** Deletes the row the user pressed on, where the kind deletes one row at a time; the list is not reloaded. */
   onDel(row: Row): void {
-    const number = this.flow.kind.numberOf(row)
-    if (number === '') return this.deps.notice.toast(this.#t.noNumberToRemove)
-    const shopNum = this.flow.listRequest.shopNum
+    const removal = this.#kind.removal
+    if (removal.of !== 'one') return
+    const number = this.#kind.numberOf(row)
+    if (number === '') return this.deps.notice.toast(removal.texts.noNumber)
+    const shopNum = this.host.actionShopNum()
     void this.deps.notice.cupertinoConfirm(
-      this.#t.removeAsk(number),
+      removal.texts.ask(number),
       (ctx) => ctx.close(),
       (ctx) => {
         ctx.close()
-        void this.#remove(row, number, shopNum)
+        void this.#remove(row, removal.path, removal.body(number, shopNum), removal.texts.done)
       },
-      { confirmText: this.#t.removeConfirm },
+      { confirmText: removal.texts.confirm },
     )
   }
 
-  async #remove(row: Row, number: string, shopNum: string): Promise<void> {
+  async #remove(row: Row, path: string, body: RequestMap, done: string): Promise<void> {
     if (this.#busy) return
     this.#busy = true
     let got
     try {
-      got = await this.deps.api.call(this.flow.kind.paths.remove, this.flow.kind.removeBody(number, shopNum), { loading: this.#t.loading })
+      got = await this.deps.api.call(path, body, { loading: this.#t.loading })
     } finally {
       this.#busy = false
     }
     if (!got.ok) return
-    void this.deps.notice.alertClick(this.#t.removed, (ctx) => {
+    const number = this.#kind.numberOf(row)
+    void this.deps.notice.alertClick(done, (ctx) => {
       ctx.close()
       this.#drop(row, number)
     })
@@ -146,12 +190,12 @@ export class ApprovalActions<Row extends ApprovalRow, Req extends ApprovalReques
 
   // The row confirmed, wherever it stands now; a reload since may have put an equal row in its place.
   #drop(row: Row, number: string): void {
-    const rows = this.flow.orderList.value
+    const rows = this.host.orderList.value
     let at = rows.indexOf(row)
-    if (at < 0) at = rows.findIndex((r) => this.flow.kind.numberOf(r) === number)
+    if (at < 0) at = rows.findIndex((r) => this.#kind.numberOf(r) === number)
     if (at < 0) return
     rows.splice(at, 1)
-    this.flow.orders.rows.value = [...rows]
-    this.update(this.flow.kind.channels.list)
+    this.host.orderList.value = [...rows]
+    this.update(this.#kind.channels.list)
   }
 }

@@ -3,19 +3,21 @@ import { LoginShopListModel } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { isNoData } from '@/util/api'
 import { asList } from '@/util/json_reader'
+import { dateRangeError } from '@/util/query/date_range'
 import { FrozenSearch, SearchList } from '@/util/query/frozen_search'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
-import { ApprovalActions } from './approval_actions'
+import { ApprovalActions, type ApprovalHost } from './approval_actions'
 import type { ApprovalKind, ApprovalRequest, ApprovalRow } from './approval_kind'
 
 /**
  * The flow every approval screen shares: the stores with the login warehouse preselected or the
- * picker, the search frozen into a list request at each search, load-more, ticks and "全选/清空",
- * the batch approval with its failed list, and the deletion of one document. The screen's
- * controller composes it with its kind and keeps the operation names of its own description.
+ * picker, the search frozen into a list request at each search (or read live at each page),
+ * load-more, ticks, the batch approval with its failed list, and the deletion of one document or
+ * of the ticked ones. The screen's controller composes it with its kind and keeps the operation
+ * names of its own description.
  */
-export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, C extends string> {
+export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, C extends string> implements ApprovalHost<Row, Req, C> {
   storeList: SingleSelectModel[] = []
   /** The search area and the copy of it the last search sent. */
   readonly search: FrozenSearch<Req>
@@ -61,9 +63,20 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
     return this.kind.texts
   }
 
-  /** The conditions of the last search: its store is the one approval and deletion send. */
+  /**
+   * The conditions the list and its actions work on: those of the last search, or the search area
+   * as it stands where the kind reads it live.
+   */
   get listRequest(): Req {
-    return this.search.sent
+    return this.kind.search === 'live' ? this.searchRequest.value : this.search.sent
+  }
+
+  actionShopNum(): string {
+    return this.listRequest.shopNum
+  }
+
+  reload(): Promise<void> {
+    return this.getOrderList({ isRefresh: true })
   }
 
   /** Default dates, then the stores. */
@@ -94,7 +107,7 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
     const settings = this.deps.user.SystemParameter_User
     const login = settings?.s_LoginShopNum ?? ''
     if (login !== '' && this.storeList.some((o) => o.number === login)) {
-      this.#chooseStore(login, settings?.s_LoginShopName ?? '')
+      this.#chooseStore(login, settings?.s_LoginShopName ?? '', this.kind.stores.preselectSearches)
       return
     }
     await this.toSelectStore()
@@ -110,23 +123,31 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
     })
     if (!picked) return
     const option = SingleSelectModel.fromJson(picked)
-    this.#chooseStore(option.number, option.name)
+    this.#chooseStore(option.number, option.name, true)
   }
 
-  #chooseStore(num: string, name: string): void {
+  #chooseStore(num: string, name: string, searches: boolean): void {
     this.searchRequest.value.shopNum = num
     this.searchRequest.value.shopName = name
-    this.onSearch()
+    if (searches) this.#search()
+  }
+
+  /** Checks the store and the dates where the kind does, then searches. */
+  onSearch(): void {
+    const t = this.#t
+    const r = this.searchRequest.value
+    if (t.chooseStore !== undefined && r.shopNum === '') return this.deps.notice.toast(t.chooseStore)
+    if (t.beginAfterEnd !== undefined) {
+      const error = dateRangeError(this.text('begin'), this.text('end'), { beginAfterEnd: t.beginAfterEnd })
+      if (error !== undefined) return this.deps.notice.toast(error)
+    }
+    this.#search()
   }
 
   /** Freezes the conditions into the list request and loads its first page. */
-  onSearch(): void {
-    if (this.searchRequest.value.shopNum === '') {
-      this.deps.notice.toast(this.#t.chooseStore)
-      return
-    }
+  #search(): void {
     this.search.freeze()
-    this.getOrderList({ isRefresh: true })
+    void this.getOrderList({ isRefresh: true })
   }
 
   getOrderList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
@@ -149,6 +170,8 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
   }
 
   #fetch(page: number) {
+    // A live search sends the search area as it stands at each page.
+    if (this.kind.search === 'live') this.search.freeze()
     return this.deps.api
       .call(this.kind.paths.list, [this.search.page(page).body], {
         loading: this.#t.loading,
@@ -172,6 +195,14 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
 
   setChecked(row: Row, checked: boolean): void {
     row.isCheck = checked
+    this.update(this.kind.channels.list)
+  }
+
+  /** "全选" or "清空选中": every row ticked or unticked. */
+  tickAll(checked: boolean): void {
+    const rows = this.orderList.value
+    if (rows.length === 0) return this.deps.notice.toast(this.#t.nothingToTick)
+    for (const row of rows) row.isCheck = checked
     this.update(this.kind.channels.list)
   }
 
@@ -240,5 +271,16 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
 
   onDel(row: Row): void {
     this.actions.onDel(row)
+  }
+
+  onRemoveTicked(): void {
+    this.actions.onRemoveTicked()
+  }
+
+  /** A button of the bottom bar. */
+  runBar(action: 'toggleTicks' | 'approve' | 'removeTicked'): void {
+    if (action === 'toggleTicks') this.onChangeSelect()
+    else if (action === 'approve') this.onSubmit()
+    else this.onRemoveTicked()
   }
 }

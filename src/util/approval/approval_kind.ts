@@ -21,8 +21,16 @@ export interface ApprovalTexts {
   readonly title: string
   /** The number field's label ("调拨单号"). */
   readonly numberLabel: string
+  /** The store row's label ("登录店仓：") and what it shows while no store is chosen. */
+  readonly storeLabel: string
+  readonly storeNone: string
+  /** The date row's label ("开单日期："). */
+  readonly dateLabel: string
   readonly loading: string
-  readonly chooseStore: string
+  /** Refuses a search while no store is chosen; without it the search goes out with an empty store. */
+  readonly chooseStore?: string
+  /** Refuses a search whose begin date lies after its end date; without it any range goes out. */
+  readonly beginAfterEnd?: string
   readonly noMore: string
   readonly emptyList: string
   readonly noTicked: string
@@ -34,11 +42,38 @@ export interface ApprovalTexts {
   approvedSome(succeeded: number, failed: number): string
   readonly seeFailed: string
   readonly ok: string
-  removeAsk(number: string): string
-  readonly removeConfirm: string
-  readonly removed: string
-  readonly noNumberToRemove: string
   readonly emptyScan: string
+}
+
+/** The question and outcome texts of a batch over the ticked documents. */
+export interface BatchTexts {
+  ask(count: number): string
+  readonly confirm: string
+  readonly noData: string
+  all(succeeded: number): string
+  some(succeeded: number, failed: number): string
+}
+
+/**
+ * How a screen deletes documents: one row at a time from its card's button (the row leaves the list
+ * once "删除成功" is acknowledged), or the ticked rows as a second batch action beside the approval
+ * (counted from `succeed`/`failed` like it, with its own texts).
+ */
+export type ApprovalRemoval =
+  | {
+      readonly of: 'one'
+      readonly path: string
+      body(number: string, shopNum: string): RequestMap
+      readonly texts: { ask(number: string): string; readonly confirm: string; readonly done: string; readonly noNumber: string }
+    }
+  | { readonly of: 'ticked'; readonly path: string; body(shopNum: string, numbers: string[]): RequestMap; readonly texts: BatchTexts }
+
+/** A button of the bottom bar: what it runs, its colour, and whether it only takes its text's width. */
+export interface ApprovalBarButton {
+  readonly text: string
+  readonly action: 'toggleTicks' | 'approve' | 'removeTicked'
+  readonly tone: 'blue' | 'green' | 'red'
+  readonly fit?: boolean
 }
 
 /** The update channels an approval screen raises. */
@@ -53,13 +88,27 @@ export interface ApprovalChannels<C extends string> {
 
 /**
  * One approval screen as data: where its stores and rows come from, what its approval and deletion
- * send, and its texts and channels. The flow of every approval screen (store choice, frozen search,
- * paging, ticks, batch approval with its failed list, single deletion) is `ApprovalFlow`.
+ * send, and its texts and channels. The flow of every approval screen (store choice, search,
+ * paging, ticks, batch approval with its failed list, deletion) is `ApprovalFlow`.
  */
 export interface ApprovalKind<Row extends ApprovalRow, Req extends ApprovalRequest, C extends string> {
-  /** The stores the user may approve for (asked with one empty map) and the picker's title word. */
-  readonly stores: { readonly path: string; readonly title: string }
-  readonly paths: { readonly list: string; readonly approve: string; readonly remove: string }
+  /**
+   * The stores the user may approve for (asked with one empty map), the picker's title word, and
+   * whether a preselected login warehouse loads its list at once (a picker choice always does).
+   */
+  readonly stores: { readonly path: string; readonly title: string; readonly preselectSearches: boolean }
+  readonly paths: { readonly list: string; readonly approve: string }
+  /**
+   * 'frozen': every page and action works on the conditions of the last search; 'live': each page
+   * and action reads the search area as it stands.
+   */
+  readonly search: 'frozen' | 'live'
+  /** The date row: with a clear icon, without, or none at all. */
+  readonly dateRow: 'clearable' | 'plain' | 'none'
+  /** Each card's "明细" button (without it a tap on the card asks for its detail). */
+  readonly detailButton: boolean
+  readonly bar: readonly ApprovalBarButton[]
+  readonly removal: ApprovalRemoval
   /** The request keys of the number and the two dates the search area edits. */
   readonly fields: { readonly number: TextKey<Req>; readonly begin: TextKey<Req>; readonly end: TextKey<Req> }
   newRequest(): Req
@@ -73,12 +122,11 @@ export interface ApprovalKind<Row extends ApprovalRow, Req extends ApprovalReque
   readRows(data: unknown): Row[]
   /** The document number of a row; '' when it has none. */
   numberOf(row: Row): string
-  /** Whether a row offers deletion. */
+  /** Whether a row's card offers deletion (a removal of one row at a time). */
   canRemove(row: Row): boolean
   /** One entry of the batch approval's list, for a ticked row with a number. */
   approvalEntry(row: Row): RequestMap
   approvalBody(shopNum: string, entries: RequestMap[]): RequestMap
-  removeBody(number: string, shopNum: string): RequestMap
   readonly channels: ApprovalChannels<C>
   readonly texts: ApprovalTexts
 }

@@ -22,6 +22,9 @@ export type Channel = 'AllotOrderCheckPage' | 'AllotOrderCheck' | 'AllotOrderChe
 export const ALLOT_CHECK_TEXT = {
   title: '调拨单审核',
   numberLabel: '调拨单号',
+  storeLabel: '登录店仓：',
+  storeNone: '请选择登录店仓',
+  dateLabel: '开单日期：',
   loading: '加载中...',
   chooseStore: '请先选择登录仓库',
   noMore: '没有更多数据',
@@ -59,8 +62,26 @@ export const TAB_LIST: readonly { key: string; val: 'check' | 'unCheck' }[] = [
 ]
 
 export const TRANSFER_APPROVAL: ApprovalKind<AllotOrderCheckList, RequestModel, Channel> = {
-  stores: { path: ALLOT_CHECK_PATH.stores, title: '登录店仓' },
-  paths: { list: ALLOT_CHECK_PATH.list, approve: ALLOT_CHECK_PATH.approve, remove: ALLOT_CHECK_PATH.remove },
+  stores: { path: ALLOT_CHECK_PATH.stores, title: '登录店仓', preselectSearches: true },
+  paths: { list: ALLOT_CHECK_PATH.list, approve: ALLOT_CHECK_PATH.approve },
+  search: 'frozen',
+  dateRow: 'clearable',
+  detailButton: true,
+  bar: [
+    { text: '全选/清空', action: 'toggleTicks', tone: 'blue' },
+    { text: '批量审核', action: 'approve', tone: 'green' },
+  ],
+  removal: {
+    of: 'one',
+    path: ALLOT_CHECK_PATH.remove,
+    body: (number, shopNum) => ({ t_thdh: number, shopNum }),
+    texts: {
+      ask: ALLOT_CHECK_TEXT.removeAsk,
+      confirm: ALLOT_CHECK_TEXT.removeConfirm,
+      done: ALLOT_CHECK_TEXT.removed,
+      noNumber: ALLOT_CHECK_TEXT.noNumberToRemove,
+    },
+  },
   fields: { number: 't_thdh', begin: 'BeginYS', end: 'EndYS' },
   newRequest: () => new RequestModel(),
   readRequest: (json) => RequestModel.fromJson(json),
@@ -71,7 +92,6 @@ export const TRANSFER_APPROVAL: ApprovalKind<AllotOrderCheckList, RequestModel, 
   canRemove: (row) => !row.t_AutoCreateFlag,
   approvalEntry: (row) => ({ t_thdh: row.t_thdh, t_ShopID: row.t_shopid, t_ShopName: row.t_ShopName, t_Date: row.t_Date, id: '' }),
   approvalBody: (shopNum, entries) => ({ shopNum, Details: entries }),
-  removeBody: (number, shopNum) => ({ t_thdh: number, shopNum }),
   channels: { page: 'AllotOrderCheckPage', list: 'AllotOrderCheck', failed: 'AllotOrderCheckFloatButton' },
   texts: ALLOT_CHECK_TEXT,
 }
