@@ -1,0 +1,14 @@
+/** The logistics number dialog's check of a confirmation. */
+
+export const LOGISTICS_TEXT = {
+  empty: '请输入物流单号',
+  noOrder: '添加失败，没有单号信息',
+} as const
+
+/** The number to store (trimmed), or the refusal: an empty number first, then an order without number. */
+export function confirmLogistics(typed: string, orderNumber: string): { ok: true; number: string } | { ok: false; text: string } {
+  const number = typed.trim()
+  if (number === '') return { ok: false, text: LOGISTICS_TEXT.empty }
+  if (orderNumber === '') return { ok: false, text: LOGISTICS_TEXT.noOrder }
+  return { ok: true, number }
+}

@@ -1,0 +1,89 @@
+import { getDate } from '@/component/get_date'
+import { LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
+import type { ApprovalKind } from '@/util/approval/approval_kind'
+import { asList } from '@/util/json_reader'
+import { DistributionOrderModel, RequestModel } from './model/distribution_check_models'
+
+/** The delivery approval screen's paths, texts, channels and its kind of the approval family. */
+
+export const DISTRIBUTION_CHECK_PATH = {
+  stores: LOGIN_STORAGE_PATH,
+  list: 'api/Wholesale/PS/SearchPSTJ',
+  approve: 'api/Wholesale/PS/PSSHS',
+  remove: 'api/Wholesale/PS/DelPSS',
+  logistics: 'api/PS_YC/AddLogistics',
+  lines: 'api/Wholesale/PS/SearchPS',
+} as const
+
+export type Channel = 'DistributionCheck' | 'DistributionCheckFloatButton' | 'DistributionCheckDetailList'
+
+export const DISTRIBUTION_CHECK_TEXT = {
+  title: '配送单审核',
+  numberLabel: '配送单号',
+  storeLabel: '选择仓库：',
+  storeNone: '请选择仓库',
+  dateLabel: '开单时间：',
+  loading: '加载中...',
+  beginAfterEnd: '开始日期不能大于结束日期',
+  noMore: '没有更多数据',
+  // Kept as the screen has always said it.
+  emptyList: '当前列表数据，请查询',
+  noTicked: '请先选择单据',
+  nothingToTick: '当前暂无数据',
+  approveAsk: (count: number) => `是否审核选中的 ${count} 条单据？`,
+  approveConfirm: '确认审核',
+  approvedNoData: '审核成功，但是无返回值信息',
+  approvedAll: (s: number) => `审核成功 ${s} 条，失败 0 条`,
+  approvedSome: (s: number, f: number) => `审核成功 ${s} 条，失败 ${f} 条 \n 点击可查看错误商品明细`,
+  removeAsk: (count: number) => `是否删除选中的 ${count} 条单据？`,
+  removeConfirm: '确认删除',
+  removedNoData: '删除成功，但是无返回值信息',
+  removedAll: (s: number) => `删除成功 ${s} 条，失败 0 条`,
+  removedSome: (s: number, f: number) => `删除成功 ${s} 条，失败 ${f} 条 \n 点击可查看错误商品明细`,
+  seeFailed: '查看明细',
+  ok: '知道了',
+  emptyScan: 'PDA 监听端口扫码值为空',
+  noNumber: '当前单据没有单号',
+  severalTicked: '当前存在多个选中，请重新选择',
+  logisticsSaved: '保存成功',
+  detailTitle: '商品明细',
+} as const
+
+const T = DISTRIBUTION_CHECK_TEXT
+
+export const DELIVERY_APPROVAL: ApprovalKind<DistributionOrderModel, RequestModel, Channel> = {
+  stores: { path: DISTRIBUTION_CHECK_PATH.stores, title: '仓库', preselectSearches: false },
+  paths: { list: DISTRIBUTION_CHECK_PATH.list, approve: DISTRIBUTION_CHECK_PATH.approve },
+  search: 'live',
+  dateRow: 'plain',
+  detailButton: false,
+  bar: [
+    { text: '批量删除', action: 'removeTicked', tone: 'red', fit: true },
+    { text: '批量审核', action: 'approve', tone: 'green' },
+  ],
+  removal: {
+    of: 'ticked',
+    path: DISTRIBUTION_CHECK_PATH.remove,
+    body: (shopNum, numbers) => ({ Details: numbers, shopNum }),
+    texts: { ask: T.removeAsk, confirm: T.removeConfirm, noData: T.removedNoData, all: T.removedAll, some: T.removedSome },
+  },
+  fields: { number: 'c_chdh', begin: 'BeginYS', end: 'EndYS' },
+  newRequest: () => new RequestModel(),
+  readRequest: (json) => RequestModel.fromJson(json),
+  cleanTyped: (typed) => typed,
+  startDates: () => getDate('lastsevendays'),
+  readRows: (data) => asList(data, 'Data').map((j) => DistributionOrderModel.fromJson(j)),
+  numberOf: (row) => row.C_Chdh ?? '',
+  canRemove: () => false,
+  approvalEntry: (row) => ({ c_chdh: row.C_Chdh ?? '', c_date: row.c_Date, id: '' }),
+  approvalBody: (shopNum, entries) => ({ shopNum, Details: entries }),
+  channels: { page: 'DistributionCheck', list: 'DistributionCheck', failed: 'DistributionCheckFloatButton' },
+  texts: T,
+}
+
+/** What the approval screen opens besides the family's pages; stand-ins in tests. */
+export interface DistributionCheckOpens {
+  openLines(): Promise<unknown>
+  /** The logistics dialog for one order: the trimmed number confirmed, or undefined when left. */
+  openLogistics(row: DistributionOrderModel): Promise<string | undefined>
+}
