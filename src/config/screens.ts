@@ -29,6 +29,7 @@ export const SCREENS: Partial<Record<string, Loader>> = {
   '/AllotOrderCheck': screen(() => import('@/pages/Allot/allotordercheck/allot_order_check_view.vue'), () => import('@/pages/Allot/allotordercheck/allot_order_check_binding'), 'AllotOrderCheckBinding'),
   '/AllotSelect': screen(() => import('@/pages/Allot/allotselect/allot_select_view.vue'), () => import('@/pages/Allot/allotselect/allot_select_binding'), 'AllotSelectBinding'),
   '/DistributionCheck': screen(() => import('@/pages/BuyTools/distributioncheck/distribution_check_view.vue'), () => import('@/pages/BuyTools/distributioncheck/distribution_check_binding'), 'DistributionCheckBinding'),
+  '/DistributionSelect': screen(() => import('@/pages/BuyTools/distributionselect/distribution_select_view.vue'), () => import('@/pages/BuyTools/distributionselect/distribution_select_binding'), 'DistributionSelectBinding'),
   '/BlueManage': screen(() => import('@/component/label_printer/blue_manage_view.vue'), () => import('@/pages/System/blue_manage/blue_manage_binding'), 'BlueManageBinding'),
   '/InventoryShopList': screen(() => import('@/pages/Stocktaking/shop_list/inventory_shop_list_view.vue'), () => import('@/pages/Stocktaking/shop_list/inventory_shop_list_binding'), 'InventoryShopListBinding'),
   '/InventoryOrderList': screen(() => import('@/pages/Stocktaking/order_list/inventory_order_list_view.vue'), () => import('@/pages/Stocktaking/order_list/inventory_order_list_binding'), 'InventoryOrderListBinding'),

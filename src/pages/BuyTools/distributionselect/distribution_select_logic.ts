@@ -1,0 +1,235 @@
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { getDate } from '@/component/get_date'
+import { ALL_ROWS_PAGE_SIZE } from '@/model/baseModel/base_pageing'
+import { ShopTreeModel } from '@/model/baseModel/shop_models'
+import { isNoData, type Answer } from '@/util/api'
+import type { RequestMap } from '@/util/http_data_encryption'
+import { Logic } from '@/util/logic'
+import { dateRangeError } from '@/util/query/date_range'
+import { loadShopTree } from '@/util/query/multi_pick'
+import { PagedQuery, type PageOutcome } from '@/util/query/paged_query'
+import type { ScreenDeps } from '@/util/screen_deps'
+import { TimeUtil } from '@/util/time_util'
+import {
+  DISTRIBUTION_SELECT_PATH,
+  DISTRIBUTION_SELECT_TEXT,
+  PAGE_SIZE,
+  TAB_LIST,
+  defaultOpens,
+  type Channel,
+  type DistributionSelectOpens,
+  type QueryType,
+} from './distribution_select_config'
+import {
+  DistributionDetailList,
+  DistributionSelectList,
+  type DistributionDetailListDt,
+  type DistributionDetailListSum,
+  type DistributionSelectListDt,
+  type DistributionSelectListSum,
+} from './model/distribution_select_models'
+
+export * from './distribution_select_config'
+
+const TEXT = DISTRIBUTION_SELECT_TEXT
+const PATH = DISTRIBUTION_SELECT_PATH
+
+/**
+ * The delivery query: orders or lines of the chosen shops, twenty a page, each tab paged on its own
+ * over the search area as it stands at each page (every tab change starts its tab at page 1, so the
+ * requests are those of one shared counter); one order's lines for the detail page.
+ */
+export class DistributionSelectLogic extends Logic<Channel> {
+  readonly tabList = TAB_LIST
+  readonly queryType = ref<QueryType>('order')
+  readonly searchNumber = ref('')
+  readonly beginDate = ref('')
+  readonly endDate = ref('')
+  readonly chosenShops: Ref<string[]> = ref([])
+  readonly shopTree = shallowRef(new ShopTreeModel())
+  readonly showTree = ref(false)
+  readonly searchFocus = ref(false)
+  readonly orders: PagedQuery<DistributionSelectListDt, DistributionSelectList>
+  readonly lines: PagedQuery<DistributionDetailListDt, DistributionDetailList>
+  readonly orderSum = shallowRef<DistributionSelectListSum | undefined>()
+  readonly lineSum = shallowRef<DistributionDetailListSum | undefined>()
+  /** The lines of the order on the detail page; emptied when another is asked for. */
+  readonly orderDetail = shallowRef(new DistributionDetailList())
+  readonly #opens: DistributionSelectOpens
+  #detailNumber: string | undefined
+
+  constructor(
+    private readonly deps: ScreenDeps,
+    opens: Partial<DistributionSelectOpens> = {},
+  ) {
+    super(['DistributionSelect', 'DistributionSelectDetail'])
+    this.#opens = { ...defaultOpens, ...opens }
+    const toast = { toast: (text: string) => this.deps.notice.toast(text) }
+    this.orders = new PagedQuery({
+      fetch: (page) => this.#ask(PATH.orders, page, DistributionSelectList.fromJson, () => new DistributionSelectList()),
+      rowsOf: (got) => got.DtSql,
+      onFirst: (got) => (this.orderSum.value = got.sum),
+      noMore: TEXT.noMore,
+      notice: toast,
+    })
+    this.lines = new PagedQuery({
+      fetch: (page) => this.#ask(PATH.lines, page, DistributionDetailList.fromJson, () => new DistributionDetailList()),
+      rowsOf: (got) => got.DtSql,
+      onFirst: (got) => (this.lineSum.value = got.sum),
+      noMore: TEXT.noMore,
+      notice: toast,
+    })
+  }
+
+  get jPriceFlag(): boolean {
+    return this.deps.user.R_JPriceFlag === true
+  }
+  get cPriceFlag(): boolean {
+    return this.deps.user.R_CPriceFlag === true
+  }
+  get sKindClassFlag(): boolean {
+    return this.deps.user.R_SKindClassFlag === true
+  }
+
+  onInit(): Promise<void> {
+    const week = getDate('lastsevendays')
+    this.beginDate.value = week.begin
+    this.endDate.value = week.end
+    return this.getShopTree()
+  }
+
+  /** The permitted shops, all chosen, then the first page of orders. */
+  async getShopTree(): Promise<void> {
+    const tree = await loadShopTree(this.deps.api, this.deps.notice, TEXT.loading)
+    if (!tree) return
+    this.shopTree.value = tree
+    const shops = tree.shopNums()
+    if (shops.length === 0) return // the dialog has said so
+    this.chosenShops.value = shops
+    await this.getOrderList({ isRefresh: true })
+  }
+
+  getOrderList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    return this.#page(this.orders, this.orderSum, isRefresh)
+  }
+
+  getDetailList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    return this.#page(this.lines, this.lineSum, isRefresh)
+  }
+
+  /** The open tab from its first page, or its next page. */
+  #openTab(isRefresh: boolean): Promise<void> {
+    return this.queryType.value === 'order' ? this.getOrderList({ isRefresh }) : this.getDetailList({ isRefresh })
+  }
+
+  async #page<R, P>(query: PagedQuery<R, P>, sum: ShallowRef<unknown>, isRefresh: boolean): Promise<void> {
+    const step: Promise<PageOutcome> = isRefresh ? query.refresh() : query.more()
+    if (isRefresh) {
+      sum.value = undefined // the list and its totals empty while the query runs
+      this.update('DistributionSelect')
+    }
+    if ((await step) !== 'dropped') this.update('DistributionSelect')
+  }
+
+  /** One page of the search area as it stands; a `Data` of nothing is a page without rows. */
+  #ask<P>(path: string, page: number, read: (data: unknown) => P, none: () => P): Promise<Answer<P>> {
+    const body: RequestMap = {
+      c_chdh: this.searchNumber.value,
+      Begin: this.beginDate.value,
+      End: this.endDate.value,
+      shopID: [...this.chosenShops.value],
+      Paging: { Page: page, PageSize: PAGE_SIZE },
+    }
+    return this.deps.api.call(path, [body], { loading: TEXT.loading, noData: 'accept', read: (data) => (isNoData(data) ? none() : read(data)) })
+  }
+
+  // --- the search area ------------------------------------------------------------------------------
+
+  onSearch(): void {
+    this.deps.notice.unFocusNew()
+    const error = dateRangeError(this.beginDate.value, this.endDate.value, { beginAfterEnd: TEXT.beginAfterEnd })
+    if (error !== undefined) return this.deps.notice.toast(error)
+    void this.#openTab(true)
+  }
+
+  /** A tap on a tab: that tab from its first page, with the same number, dates and shops. */
+  onTab(index: number): void {
+    const tab = this.tabList[index]
+    if (!tab) return
+    this.queryType.value = tab.val
+    void this.#openTab(true)
+  }
+
+  /** The list's pull-up. */
+  onLoading(): Promise<void> {
+    return this.#openTab(false)
+  }
+
+  onEvent(code: string): void {
+    const text = String(code).trim()
+    if (text === '') {
+      void this.deps.notice.alert(TEXT.emptyScan)
+      return
+    }
+    this.searchNumber.value = text
+    this.onSearch()
+  }
+
+  async onScanButton(): Promise<void> {
+    const code = await this.deps.pages.openScanPage()
+    if (code === undefined) return
+    this.searchNumber.value = code
+    this.onSearch()
+  }
+
+  async onPickDate(which: 'begin' | 'end'): Promise<void> {
+    this.deps.notice.unFocus()
+    const field = which === 'begin' ? this.beginDate : this.endDate
+    const picked = await this.deps.pages.pickDate(field.value)
+    if (picked) field.value = TimeUtil.formatToDate(picked).slice(0, 10)
+  }
+
+  // --- the shop tree panel --------------------------------------------------------------------------
+
+  openTree(): void {
+    if ((this.shopTree.value.result1 ?? []).length === 0) return this.deps.notice.toast(TEXT.noTree)
+    this.showTree.value = true
+  }
+
+  onTreeChoice(ids: readonly string[]): void {
+    this.chosenShops.value = [...ids]
+    this.showTree.value = false
+    void this.#openTab(true)
+  }
+
+  onTreeClose(): void {
+    this.showTree.value = false
+  }
+
+  // --- one order ------------------------------------------------------------------------------------
+
+  /** A tap on an order card: its lines are asked for and the detail page opens at once. */
+  openOrder(row: DistributionSelectListDt): void {
+    this.deps.notice.unFocusNew()
+    const number = row.c_chdh ?? ''
+    if (number === '') return this.deps.notice.toast(TEXT.noNumber)
+    void this.getOrderDetail(number)
+    void this.#opens.openDetail(row)
+  }
+
+  /** All lines of one order of the chosen shops; the previous order's lines go before the request. */
+  async getOrderDetail(number: string): Promise<void> {
+    this.#detailNumber = number
+    this.orderDetail.value = new DistributionDetailList()
+    this.update('DistributionSelectDetail')
+    const body: RequestMap = { c_chdh: number, shopID: [...this.chosenShops.value], Paging: { Page: 1, PageSize: ALL_ROWS_PAGE_SIZE } }
+    const got = await this.deps.api.call(PATH.lines, [body], {
+      loading: TEXT.loading,
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? new DistributionDetailList() : DistributionDetailList.fromJson(data)),
+    })
+    if (!got.ok || number !== this.#detailNumber) return
+    this.orderDetail.value = got.data
+    this.update('DistributionSelectDetail')
+  }
+}
