@@ -44,7 +44,6 @@ describe('opening the query', () => {
     expect(rawSent(PATH.orders)).toEqual([
       `{"c_chdh":"","Begin":"${begin}","End":"${end}","shopID":${JSON.stringify(ALL)},"Paging":{"Page":1,"PageSize":20}}`,
     ])
-    expect(w.sim.requests(PATH.orders)[0]?.shopNum).toBeFalsy()
     expect(orderNumbers(logic)).toEqual(['PSA0012412190001', 'PSA0012412190002', 'PSA0012412190003', 'PSA0012412190004'])
     expect(orderFigures(logic.orderSum.value, logic)).toEqual([
       { label: '数量', value: '12' },
