@@ -6,6 +6,7 @@
  */
 import type { ChainSeed } from '../data/chain'
 import { localDateTime } from '../state'
+import { chainBook } from './chain_book'
 import type { HandlerContext } from './types'
 
 export interface DeliveryLine {
@@ -134,19 +135,13 @@ function seeded(now: number): SavedDelivery[] {
   })
 }
 
-const books = new WeakMap<ChainSeed, SavedDelivery[]>()
+const BOOK = chainBook(seeded)
 
-/** Every saved delivery order of the chain, all companies; a new book starts with the demo orders. */
-export function deliveryBook(chain: ChainSeed): SavedDelivery[] {
-  let book = books.get(chain)
-  if (!book) books.set(chain, (book = seeded(Date.now())))
-  return book
-}
+/** Every saved delivery order of the chain, all companies; a new book starts with the demo ones. */
+export const deliveryBook = (chain: ChainSeed): SavedDelivery[] => BOOK.all(chain)
 
 /** The saved delivery orders of the caller's company. */
-export function companyDeliveries(ctx: HandlerContext): SavedDelivery[] {
-  return deliveryBook(ctx.state.chain).filter((d) => d.companyId === ctx.company.companyId)
-}
+export const companyDeliveries = (ctx: HandlerContext): SavedDelivery[] => BOOK.ofCompany(ctx)
 
 /** Saves an order: one saved again under its number replaces the lines and header kept. */
 export function putDeliveryOrder(chain: ChainSeed, order: SavedDelivery): void {

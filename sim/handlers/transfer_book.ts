@@ -6,6 +6,7 @@
 import { LosslessNumber } from 'lossless-json'
 import type { ChainSeed } from '../data/chain'
 import { localDateTime } from '../state'
+import { chainBook } from './chain_book'
 import type { HandlerContext } from './types'
 
 export interface SavedTransfer {
@@ -179,19 +180,13 @@ function seeded(now: number): SavedTransfer[] {
   })
 }
 
-const books = new WeakMap<ChainSeed, SavedTransfer[]>()
+const BOOK = chainBook(seeded)
 
-/** Every saved transfer of the chain, all companies; a new book starts with the demo transfers. */
-export function transferBook(chain: ChainSeed): SavedTransfer[] {
-  let book = books.get(chain)
-  if (!book) books.set(chain, (book = seeded(Date.now())))
-  return book
-}
+/** Every saved transfer of the chain, all companies; a new book starts with the demo ones. */
+export const transferBook = (chain: ChainSeed): SavedTransfer[] => BOOK.all(chain)
 
 /** The saved transfers of the caller's company. */
-export function companyTransfers(ctx: HandlerContext): SavedTransfer[] {
-  return transferBook(ctx.state.chain).filter((t) => t.companyId === ctx.company.companyId)
-}
+export const companyTransfers = (ctx: HandlerContext): SavedTransfer[] => BOOK.ofCompany(ctx)
 
 // --- what the transfer screens read of a saved transfer ------------------------------------------
 

@@ -1,0 +1,23 @@
+/**
+ * A book of saved documents per demo chain: a reset of the simulator starts a new chain, and with
+ * it a new book holding the demo documents its seed makes.
+ */
+import type { ChainSeed } from '../data/chain'
+import type { HandlerContext } from './types'
+
+export interface ChainBook<T extends { companyId: string }> {
+  /** Every document of the chain, all companies. */
+  all(chain: ChainSeed): T[]
+  /** The documents of the caller's company. */
+  ofCompany(ctx: HandlerContext): T[]
+}
+
+export function chainBook<T extends { companyId: string }>(seed: (now: number) => T[]): ChainBook<T> {
+  const books = new WeakMap<ChainSeed, T[]>()
+  const all = (chain: ChainSeed): T[] => {
+    let book = books.get(chain)
+    if (!book) books.set(chain, (book = seed(Date.now())))
+    return book
+  }
+  return { all, ofCompany: (ctx) => all(ctx.state.chain).filter((d) => d.companyId === ctx.company.companyId) }
+}
