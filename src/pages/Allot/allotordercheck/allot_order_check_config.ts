@@ -2,6 +2,7 @@ import { getDate } from '@/component/get_date'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import { LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
 import type { ApprovalKind } from '@/util/approval/approval_kind'
+import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
 import { asObject } from '@/util/json_reader'
 import { AllotOrderCheckModel, RequestModel, type AllotOrderCheckList } from './model/allot_check_models'
 
@@ -20,30 +21,18 @@ export const ALLOT_CHECK_PATH = {
 export type Channel = 'AllotOrderCheckPage' | 'AllotOrderCheck' | 'AllotOrderCheckFloatButton' | 'AllotOrderDetail' | 'AllotUnCheckOrder'
 
 export const ALLOT_CHECK_TEXT = {
+  ...APPROVAL_TEXT,
   title: '调拨单审核',
   numberLabel: '调拨单号',
   storeLabel: '登录店仓：',
   storeNone: '请选择登录店仓',
   dateLabel: '开单日期：',
-  loading: '加载中...',
   chooseStore: '请先选择登录仓库',
-  noMore: '没有更多数据',
-  // Kept as the screen has always said it.
-  emptyList: '当前列表数据，请查询',
-  noTicked: '请先选择单据',
   nothingToTick: '请先查询数据',
-  approveAsk: (count: number) => `是否审核选中的 ${count} 条单据？`,
-  approveConfirm: '确认审核',
-  approvedNoData: '审核成功，但是无返回值信息',
-  approvedAll: (s: number) => `审核成功 ${s} 条，失败 0 条`,
-  approvedSome: (s: number, f: number) => `审核成功 ${s} 条，失败 ${f} 条 \n 点击可查看错误商品明细`,
-  seeFailed: '查看明细',
-  ok: '知道了',
   removeAsk: (n: string) => `是否删除单据 ${n} ？`,
   removeConfirm: '确认删除',
   removed: '删除成功',
   noNumberToRemove: '该单据没有单号，无法删除',
-  emptyScan: 'PDA 监听端口扫码值为空',
   detailTitle: '单据详情',
   // Kept as written.
   unCheckChooseStore: '请输选择登录店仓',

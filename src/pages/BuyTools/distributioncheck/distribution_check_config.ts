@@ -1,6 +1,7 @@
 import { getDate } from '@/component/get_date'
 import { LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
 import type { ApprovalKind } from '@/util/approval/approval_kind'
+import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
 import { asList } from '@/util/json_reader'
 import { DistributionOrderModel, RequestModel } from './model/distribution_check_models'
 
@@ -18,31 +19,19 @@ export const DISTRIBUTION_CHECK_PATH = {
 export type Channel = 'DistributionCheck' | 'DistributionCheckFloatButton' | 'DistributionCheckDetailList'
 
 export const DISTRIBUTION_CHECK_TEXT = {
+  ...APPROVAL_TEXT,
   title: '配送单审核',
   numberLabel: '配送单号',
   storeLabel: '选择仓库：',
   storeNone: '请选择仓库',
   dateLabel: '开单时间：',
-  loading: '加载中...',
   beginAfterEnd: '开始日期不能大于结束日期',
-  noMore: '没有更多数据',
-  // Kept as the screen has always said it.
-  emptyList: '当前列表数据，请查询',
-  noTicked: '请先选择单据',
   nothingToTick: '当前暂无数据',
-  approveAsk: (count: number) => `是否审核选中的 ${count} 条单据？`,
-  approveConfirm: '确认审核',
-  approvedNoData: '审核成功，但是无返回值信息',
-  approvedAll: (s: number) => `审核成功 ${s} 条，失败 0 条`,
-  approvedSome: (s: number, f: number) => `审核成功 ${s} 条，失败 ${f} 条 \n 点击可查看错误商品明细`,
   removeAsk: (count: number) => `是否删除选中的 ${count} 条单据？`,
   removeConfirm: '确认删除',
   removedNoData: '删除成功，但是无返回值信息',
   removedAll: (s: number) => `删除成功 ${s} 条，失败 0 条`,
   removedSome: (s: number, f: number) => `删除成功 ${s} 条，失败 ${f} 条 \n 点击可查看错误商品明细`,
-  seeFailed: '查看明细',
-  ok: '知道了',
-  emptyScan: 'PDA 监听端口扫码值为空',
   noNumber: '当前单据没有单号',
   severalTicked: '当前存在多个选中，请重新选择',
   logisticsSaved: '保存成功',
