@@ -1,9 +1,6 @@
 import { defineAsyncComponent } from 'vue'
 import { nav } from '@/platform/nav'
 import { getDate } from '@/component/get_date'
-import { openPrintList } from '@/component/printer/open_print_list'
-import { openSingleSelect } from '@/component/select/open_select'
-import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import type { Inspection, InspectionPages } from '@/util/inspection/inspection'
 import type { InspectionLine } from '@/util/inspection/inspection_line'
 import ScanPdaMoreResult from './scan_pda_more_result.vue'
@@ -32,7 +29,7 @@ export const INSPECTION_PAGE = {
   functionSheet: 'BottomSheet',
 } as const
 
-/** The pages the family's flow opens itself. */
+/** The inspection screens' own pages the family's flow opens. */
 export function inspectionPages<L extends InspectionLine, H extends object, C extends string>(screen: () => Inspection<L, H, C>): InspectionPages<L> {
   return {
     scanMore: (code) => nav.openDialog({ component: ScanPdaMoreResult, props: { screen: screen(), code }, name: INSPECTION_PAGE.scanMore }),
@@ -40,11 +37,6 @@ export function inspectionPages<L extends InspectionLine, H extends object, C ex
       nav.openDialog({ component: ScanPdaMoreResultByKind, props: { screen: screen(), code }, name: INSPECTION_PAGE.scanMoreByKind }),
     inputCount: (copy, index) =>
       nav.openDialog({ component: InputCount, props: { screen: screen(), line: copy, index }, name: INSPECTION_PAGE.inputCount }),
-    singleSelect: async (selected, list, title) => {
-      const chosen = await openSingleSelect({ selected, list: [...list], title, showNumber: true, refuseEmptyNumber: true })
-      return chosen === undefined ? undefined : SingleSelectModel.fromJson(chosen)
-    },
-    choosePrinter: (printers, defaultPrinterNum, settingKey) => openPrintList({ printers, defaultPrinterNum, settingKey }),
     dateRange: (preset) => getDate(preset),
   }
 }

@@ -8,7 +8,7 @@ import type { LoginMes } from '@/model/login_mes'
 import { LineBook, ShownRows, type ShownRow } from '@/util/document/line_book'
 import { ListScrollController } from '@/util/document/list_scroll'
 import { DraftRecords } from '@/util/document/draft_records'
-import { RemotePrint, type ChoosePrinter } from '@/util/document/remote_print'
+import { RemotePrint } from '@/util/document/remote_print'
 import { asList, encodeJson, toInt } from '../json_reader'
 import { dataText, isNoData } from '../api'
 import type { ScreenDeps } from '../screen_deps'
@@ -26,14 +26,14 @@ export interface InspectionHost {
   later(ms: number, work: () => void): void
 }
 
-/** The pages the flow opens (each an entry of the route stack, awaited) and the date preset. */
+/**
+ * The inspection screens' own pages the flow opens (each an entry of the route stack, awaited) and
+ * the date preset they start with; the shared pages (single select, printer list) come from `deps.pages`.
+ */
 export interface InspectionPages<L> {
   scanMore(code: string): Promise<unknown>
   scanMoreByKind(code: string): Promise<unknown>
   inputCount(copy: L, index: number): Promise<unknown>
-  /** The single-select page: the chosen option, or none when the user went back. */
-  singleSelect(selected: string, list: readonly SingleSelectModel[], title: string): Promise<SingleSelectModel | undefined>
-  choosePrinter: ChoosePrinter
   /** A shared date range preset: six days ago to today, thirty days ago to today. */
   dateRange(preset: 'lastsevendays' | 'nearlymonth'): { begin: string; end: string }
 }
@@ -137,7 +137,7 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
         setDefaultPrinter: (num) => (this.defaultPrinter = num),
         user: () => this.user,
       },
-      { api: deps.api, choose: (printers, current, key) => pages.choosePrinter(printers, current, key) },
+      { api: deps.api, choose: (printers, current, key) => deps.pages.choosePrinter(printers, current, key) },
     )
     const shown = new ShownRows<L>()
     this.diffRows = computed(() => {
@@ -227,8 +227,9 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
   }
 
   async toSelectPage(current: string, options: readonly SingleSelectModel[], kind: 'store' | 'shop', title: string): Promise<void> {
-    const option = await this.pages.singleSelect(current, options, title)
-    if (option === undefined) return
+    const chosen = await this.deps.pages.openSingleSelect({ selected: current, list: options, title, showNumber: true, refuseEmptyNumber: true })
+    if (chosen === undefined) return
+    const option = SingleSelectModel.fromJson(chosen)
     this.isOldBox.value = false
     if (kind === 'shop') {
       this.shopId.value = option.number

@@ -1,5 +1,6 @@
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { Logic } from '../logic'
+import { ScanListening } from '../scan_listening'
 import type { ScreenDeps } from '../screen_deps'
 import { Inspection, type InspectionPages } from './inspection'
 import type { InspectionKind, InspectionRole } from './inspection_kind'
@@ -11,9 +12,12 @@ import type { SwitchFamily } from './inspection_saving'
  * The controller of an inspection screen: the family's `Inspection` built on the member's kind, the
  * member's update channels, and the operation names the screens' descriptions use as one-line
  * delegations. A member is this class with its kind and pages; members do not extend one another.
+ * The shared pages come from `deps.pages`.
  */
 export abstract class InspectionLogic<L extends InspectionLine, H extends object, C extends string> extends Logic<C> {
   readonly insp: Inspection<L, H, C>
+  /** The terminal scanner, heard while the screen is mounted and the PDA-input switch is on. */
+  readonly scans: ScanListening
 
   protected constructor(kind: InspectionKind<L, H, C>, deps: ScreenDeps, pages: (screen: () => Inspection<L, H, C>) => InspectionPages<L>) {
     super(Object.values(kind.channels) as C[])
@@ -27,6 +31,13 @@ export abstract class InspectionLogic<L extends InspectionLine, H extends object
         later: (ms, work) => this.later(ms, work),
       },
       pages(() => this.insp),
+    )
+    this.scans = new ScanListening(
+      this,
+      deps.scanner,
+      kind.route,
+      (code) => this.onEvent(code),
+      () => this.insp.pdaInput.value,
     )
   }
 
@@ -69,23 +80,5 @@ export abstract class InspectionLogic<L extends InspectionLine, H extends object
 
   #set(family: SwitchFamily, value: boolean): Promise<boolean> {
     return this.insp.saving.setSwitch(family, value)
-  }
-
-  #stopScan: (() => void) | undefined
-
-  /** Listens to the terminal scanner (once); scans reach the screen only while it is on top. */
-  startScanListening(): void {
-    this.#stopScan ??= this.own(this.insp.deps.scanner.listen(this.insp.kind.route, (code) => this.onEvent(code)))
-  }
-
-  stopScanListening(): void {
-    this.#stopScan?.()
-    this.#stopScan = undefined
-  }
-
-  /** Each build of the function menu: listening follows the PDA-input switch. */
-  syncScanListening(): void {
-    if (this.insp.pdaInput.value) this.startScanListening()
-    else this.stopScanListening()
   }
 }

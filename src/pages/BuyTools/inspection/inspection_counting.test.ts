@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { DistributionListDetailModel } from '@/model/inspection/inspection_records'
 import { checkTyped, typedDifference } from '@/util/inspection/inspection_rules'
 import { DISTRIBUTION } from './distribution/distribution_kind'
+import { nav } from '@/platform/nav'
 import { answer, dialogOnTop, messages, onTop, press, toasts, useWorld } from '@/test/world'
 import { LosslessNumber } from '@/util/json_reader'
 import { CAMERA_BARCODE, SHARED_BARCODE } from '../../../../sim/data/purchase'
@@ -49,6 +50,22 @@ describe('terminal scans', () => {
       // The SKUs the document holds start at 1.
       expect(logic.insp.kindResult.value.Dt.filter((d) => d.exist === 1).every((d) => d.count === 1)).toBe(true)
     }
+  })
+
+  it('hears the terminal while its route is on top and the PDA switch is on; the menu with the switch off stops it', async () => {
+    const logic = await opened()
+    logic.insp.pdaInput.value = true
+    logic.scans.sync()
+    logic.scans.start() // a second mount listens once
+    void nav.openDialog({ component: {}, name: 'SomeDialog' })
+    expect(w.scanner.emit('6920000000001')).toBe(false)
+    nav.back()
+    expect(w.scanner.emit('6920000000001')).toBe(true)
+    await w.settled()
+    expect(toasts(w.ui)).toEqual(['6920000000001,添加成功'])
+    logic.insp.pdaInput.value = false
+    logic.scans.sync()
+    expect(w.scanner.listeners).toBe(0)
   })
 
   // The first demo code (LQ24A00101S), as a user tries it first, with the demo user's switches as they come.

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { answer, messages, names, onTop, useWorld } from '@/test/world'
+import { backedOutPages } from '@/test/fake_pages'
+import { until } from '@/test/until'
+import type { PageService } from '@/util/page_service'
 import { inspectionStore } from '../../../../sim/data/inspection'
 import { choose, MEMBERS, shown, started, text } from './test_kit'
 
@@ -54,6 +57,40 @@ describe('start-up edges', () => {
     const page = await onTop('/NoAuthority')
     expect(page.arg).toEqual({ title: '提示', text: '获取是否开启装箱模式出错：参数缺失' })
     expect(w.sent('api/UserRight/LoginStorage')).toHaveLength(0)
+  })
+
+  it('picks the store and the printer on the shared pages the screen was given', async () => {
+    await w.signIn()
+    const asked: unknown[] = []
+    const pages: PageService = {
+      ...backedOutPages(),
+      openSingleSelect: async ({ selected, title, showNumber, refuseEmptyNumber, list }) => {
+        asked.push({ selected, title, showNumber, refuseEmptyNumber, offered: list.map((o) => o.number) })
+        return { number: 'A101', name: '南京路旗舰店', isCheck: false }
+      },
+      choosePrinter: async (printers, current, key) => {
+        asked.push({ current, key, printers: printers.length > 0 })
+        return '南京路收银台'
+      },
+    }
+    const logic = MEMBERS[0]!.make(w.deps({ pages }))
+    logic.onInit()
+    await until(() => expect(logic.insp.storeNum.value).toBe('A001'))
+    await w.settled()
+    await logic.insp.openStorePicker()
+    expect([logic.insp.storeNum.value, logic.insp.storeName.value]).toEqual(['A101', '南京路旗舰店'])
+    logic.insp.printNumber = 'N1'
+    logic.getPrintList()
+    await w.answered('api/Print/RemotePrinting_RemotePrintingLogADD', 1)
+    expect(w.sent('api/Print/RemotePrinting_RemotePrintingLogADD')[0]).toMatchObject({
+      shopNum: 'A101',
+      r_PrinterNum: '南京路收银台',
+      r_OrderNum: 'N1',
+    })
+    expect(asked).toEqual([
+      { selected: 'A001', title: '仓库', showNumber: true, refuseEmptyNumber: true, offered: expect.arrayContaining(['A001', 'A101']) },
+      { current: '', key: 's_DefaultPrinter_CH_YH_PS', printers: true },
+    ])
   })
 
   it('works without boxes when the switch is not a boolean', async () => {

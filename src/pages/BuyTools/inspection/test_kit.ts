@@ -3,6 +3,7 @@ import { expect } from 'vitest'
 import { DistributionListModel, type DeliveryInspectionLine } from '@/model/inspection/inspection_records'
 import { nav } from '@/platform/nav'
 import { dialogOnTop, press, type World } from '@/test/world'
+import { shownPages } from '@/test/shown_pages'
 import { encodeJson } from '@/util/json_reader'
 import type { InspectionLogic } from '@/util/inspection/inspection_logic'
 import type { ScreenDeps } from '@/util/screen_deps'
@@ -26,9 +27,9 @@ export const MEMBERS: Member[] = [
   { name: 'sale', route: '/SaleInspection', make: (d) => new SaleInspectionLogic(d), doc: 'XSA00124120001' },
 ]
 
-/** A member over the signed-in user, started on the login warehouse. */
+/** A member over the signed-in user, started on the login warehouse; the shared pages are drawn on the test's stack. */
 export async function started(w: Pick<World, 'deps' | 'settled'>, m: Member = MEMBERS[0]!): Promise<AnyLogic> {
-  const logic = m.make(w.deps())
+  const logic = m.make(w.deps({ pages: shownPages() }))
   logic.onInit()
   await until(() => expect(logic.insp.storeNum.value).toBe('A001'))
   await w.settled()
