@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { NO_SHOP_RIGHT_TEXT } from '@/model/baseModel/shop_models'
+import { backedOutPages } from '@/test/fake_pages'
 import { useWorld } from '@/test/world'
+import type { SingleSelectArgs } from '@/util/page_service'
 import { SALE_SELECT_PATH as PATH, SaleSelectLogic } from './sale_select_logic'
 import { until } from '@/test/until'
 
@@ -12,9 +14,9 @@ const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' a
 const lengths = () => w.sent(PATH).map((m) => m.Length)
 const count = (l: SaleSelectLogic) => Number(String(l.totals().Count))
 
-async function opened(): Promise<SaleSelectLogic> {
+async function opened(pages = backedOutPages()): Promise<SaleSelectLogic> {
   await w.signIn()
-  const logic = new SaleSelectLogic(w.deps())
+  const logic = new SaleSelectLogic(w.deps({ pages }))
   logic.onInit()
   await until(() => expect(logic.receipts.rows.value.length).toBe(20))
   await w.settled()
@@ -112,5 +114,27 @@ describe('the receipt query', () => {
     expect(w.sent(PATH).at(-1)).toMatchObject({ ShopNums: 'A101,A102', Chdh: 'LSA101', c_Type: '2', Length: 0 })
     expect(logic.shopsText()).toBe('南京路旗舰店,徐汇万科店')
     expect(logic.receipts.rows.value.every((r) => r.c_chdh.startsWith('LSA101'))).toBe(true)
+  })
+
+  it('the filter fills the number from the scan page, empties it while typing, and picks the type on the select page', async () => {
+    const codes = ['LSA101', undefined]
+    const asked: SingleSelectArgs[] = []
+    const logic = await opened({
+      ...backedOutPages(),
+      openScanPage: async () => codes.shift(),
+      openSingleSelect: async (args) => (asked.push(args), { number: '2', name: '零售退货单', isCheck: false }),
+    })
+    await logic.onNumberIcon()
+    expect(logic.chdh.value).toBe('LSA101')
+    await logic.onNumberIcon() // back from the scan page: the number stays
+    expect(logic.chdh.value).toBe('LSA101')
+    logic.hasFocus.value = true
+    await logic.onNumberIcon()
+    expect([logic.chdh.value, codes]).toEqual(['', []])
+    await logic.pickType()
+    expect(asked).toEqual([{ selected: '', list: logic.typeList, title: '单据类型', showNumber: true, refuseEmptyNumber: false }])
+    expect(logic.typeName.value).toBe('零售退货单')
+    await logic.getSaleList(false)
+    expect(w.sent(PATH).at(-1)).toMatchObject({ c_Type: '2' })
   })
 })

@@ -18,6 +18,7 @@ export const SALE_SELECT_TEXT = {
   noKindClass: '获取不到款号，无法查询商品明细',
   emptyScan: 'PDA 监听端口扫码值为空',
   allShops: '全部店仓',
+  typeTitle: '单据类型',
 } as const
 
 export type SaleSelectChannel = 'SaleSelect' | 'SaleSelectCard'
@@ -152,6 +153,28 @@ export class SaleSelectLogic extends PeriodShopsLogic<SaleSelectChannel> {
     const trimmed = code.trim()
     if (trimmed === '') void this.deps.notice.alert(SALE_SELECT_TEXT.emptyScan)
     else this.chdh.value = trimmed
+  }
+
+  /** The number field's icon: while the number is typed it empties it, else the scan page fills it. */
+  async onNumberIcon(): Promise<void> {
+    if (this.hasFocus.value) {
+      this.chdh.value = ''
+      return
+    }
+    const code = await this.deps.pages.openScanPage()
+    if (code !== undefined) this.chdh.value = code
+  }
+
+  /** "单据类型": the types on the single select page; going back keeps the type. */
+  async pickType(): Promise<void> {
+    const chosen = await this.deps.pages.openSingleSelect({
+      selected: this.cType,
+      list: this.typeList,
+      title: SALE_SELECT_TEXT.typeTitle,
+      showNumber: true,
+      refuseEmptyNumber: false,
+    })
+    if (chosen) this.chooseType(chosen)
   }
 
   chooseType(option: { number?: unknown; name?: unknown }): void {
