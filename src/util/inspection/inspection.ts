@@ -1,3 +1,4 @@
+import Big from 'big.js'
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { DistributionSumModel } from '@/model/sum_models'
 import { JmShopList, LoginShopListModel, shopOptions } from '@/model/baseModel/shop_models'
@@ -6,14 +7,15 @@ import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { documentSettings } from '@/model/setting_model'
 import type { LoginMes } from '@/model/login_mes'
 import { LineBook, ShownRows, type ShownRow } from '@/util/document/line_book'
+import { RunningTotals, type Term } from '@/util/document/line_totals'
 import { ListScrollController } from '@/util/document/list_scroll'
 import { DraftRecords } from '@/util/document/draft_records'
 import { RemotePrint } from '@/util/document/remote_print'
-import { asList, encodeJson, toInt } from '../json_reader'
+import { asList, encodeJson, toInt, type Numeric } from '../json_reader'
 import { dataText, isNoData } from '../api'
 import type { ScreenDeps } from '../screen_deps'
 import type { BoxRow, InspectionKind, InspectionRole, KeptDraft } from './inspection_kind'
-import type { InspectionLine, InspectionProduct } from './inspection_line'
+import type { InspectionLine, InspectionProduct, LineAccess } from './inspection_line'
 import { INSPECTION_PATH as P, INSPECTION_TEXT as T } from './inspection_texts'
 import { InspectionCounting } from './inspection_counting'
 import { InspectionSaving } from './inspection_saving'
@@ -38,6 +40,15 @@ export interface InspectionPages<L> {
   dateRange(preset: 'lastsevendays' | 'nearlymonth'): { begin: string; end: string }
 }
 
+/**
+ * The running totals of an inspection's lines: each value truncated toward zero before it is summed,
+ * as the totals bar shows them.
+ */
+export function inspectionTotals<L extends InspectionLine>(a: LineAccess<L>): RunningTotals<L, 'D' | 'C' | 'Q' | 'S'> {
+  const whole = (v: Numeric | null | undefined): Term => ({ big: new Big(toInt(v)), decimal: false })
+  return new RunningTotals(['D', 'C', 'Q', 'S'] as const, (l) => ({ D: whole(a.D(l)), C: whole(a.C(l)), Q: whole(a.Q(l)), S: whole(a.S(l)) }))
+}
+
 /** A shown row of the line list: the line and its position among the document's lines. */
 export type { ShownRow }
 
@@ -55,6 +66,8 @@ export const rowsOf =
 export class Inspection<L extends InspectionLine, H extends object, C extends string> {
   readonly lineScroller = new ListScrollController()
   readonly book: LineBook<L>
+  /** The four totals, kept as the book's lines come, go and change. */
+  readonly totals: RunningTotals<L, 'D' | 'C' | 'Q' | 'S'>
   readonly orderList: ShallowRef<H[]> = shallowRef([])
   readonly boxList: ShallowRef<BoxRow[]> = shallowRef([])
   readonly scanResultList: ShallowRef<InspectionProduct[]> = shallowRef([])
@@ -117,7 +130,8 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
     readonly host: InspectionHost,
     readonly pages: InspectionPages<L>,
   ) {
-    this.book = new LineBook<L>(kind.line.num)
+    this.totals = inspectionTotals(kind.line)
+    this.book = new LineBook<L>(kind.line.num, this.totals)
     this.scanProduct = shallowRef(kind.blankProduct())
     this.drafts = new DraftRecords(kind.draft.prefix, kind.draft.names ?? {}, deps.api)
     this.counting = new InspectionCounting(this)
@@ -389,9 +403,10 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
     this.#linesOf = ''
   }
 
+  /** Shows the totals the book keeps: a scan on a long document costs no recount. */
   onTotal(): void {
-    const a = this.kind.line
-    this.sumModel.value = DistributionSumModel.of(this.lines.map((l) => ({ D: a.D(l), C: a.C(l), Q: a.Q(l), S: a.S(l) })))
+    const f = this.totals.figures()
+    this.sumModel.value = new DistributionSumModel(f.D.big.toNumber(), f.C.big.toNumber(), f.Q.big.toNumber(), f.S.big.toNumber())
   }
 
   async getDzh({ showLoadding = true }: { showLoadding?: boolean } = {}): Promise<void> {
