@@ -1,12 +1,12 @@
 import Big from 'big.js'
-import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { DistributionSumModel } from '@/model/sum_models'
 import { JmShopList, LoginShopListModel, shopOptions } from '@/model/baseModel/shop_models'
 import { ScanMoreResultByKind } from '@/model/baseModel/scan_more_result_by_kind'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { documentSettings } from '@/model/setting_model'
 import type { LoginMes } from '@/model/login_mes'
-import { LineBook, ShownRows, type ShownRow } from '@/util/document/line_book'
+import { LineBook, type ShownRow } from '@/util/document/line_book'
 import { RunningTotals, type Term } from '@/util/document/line_totals'
 import { ListScrollController } from '@/util/document/list_scroll'
 import { DraftRecords } from '@/util/document/draft_records'
@@ -20,6 +20,7 @@ import { INSPECTION_PATH as P, INSPECTION_TEXT as T } from './inspection_texts'
 import { InspectionCounting } from './inspection_counting'
 import { InspectionSaving } from './inspection_saving'
 import { InspectionBoxes } from './inspection_boxes'
+import { DifferenceRows } from './difference_rows'
 
 /** What the member controller lends the family: its channels and timers. */
 export interface InspectionHost {
@@ -81,7 +82,6 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
   readonly searchHasFocus = ref(false)
   readonly orderNumHasFocus = ref(false)
   readonly showAllSku = ref(false)
-  lineHeight = 60
   readonly continuousScan = ref(true)
   readonly defaultQuantity = ref(1)
   /** The open document's number; empty: none open. */
@@ -117,7 +117,7 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
   readonly boxes: InspectionBoxes<L, H, C>
   readonly remotePrint: RemotePrint
   /** The rows of difference mode: lines whose difference is missing or not 0. */
-  readonly diffRows: ComputedRef<ShownRow<L>[]>
+  readonly diffRows: DifferenceRows<L>
 
   /** The document whose lines the book holds ('' for none). */
   #linesOf = ''
@@ -131,7 +131,20 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
     readonly pages: InspectionPages<L>,
   ) {
     this.totals = inspectionTotals(kind.line)
-    this.book = new LineBook<L>(kind.line.num, this.totals)
+    // Difference mode shows the lines whose difference is missing or not 0.
+    this.diffRows = new DifferenceRows<L>(
+      () => this.book.lines.value,
+      (l) => {
+        const S = kind.line.S(l)
+        return S === undefined || toInt(S) !== 0
+      },
+    )
+    const watchers = [this.totals, this.diffRows]
+    this.book = new LineBook<L>(kind.line.num, {
+      added: (rows) => watchers.forEach((w) => w.added(rows)),
+      removed: (rows) => watchers.forEach((w) => w.removed(rows)),
+      changed: (row) => watchers.forEach((w) => w.changed(row)),
+    })
     this.scanProduct = shallowRef(kind.blankProduct())
     this.drafts = new DraftRecords(kind.draft.prefix, kind.draft.names ?? {}, deps.api)
     this.counting = new InspectionCounting(this)
@@ -153,20 +166,25 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
       },
       { api: deps.api, choose: (printers, current, key) => deps.pages.choosePrinter(printers, current, key) },
     )
-    const shown = new ShownRows<L>()
-    this.diffRows = computed(() => {
-      void host.channel('screen').value
-      // Difference mode shows the lines whose difference is missing or not 0.
-      return shown.of(this.book.lines.value, (l) => {
-        const S = kind.line.S(l)
-        return S === undefined || toInt(S) !== 0
-      })
-    })
   }
 
   /** The signed-in user record itself: settings changed elsewhere show here. */
   get user(): LoginMes {
     return this.deps.user
+  }
+
+  /** The rows' height: 75 where both goods numbers show (a setting and a right), else 60. */
+  get lineHeight(): number {
+    const u = this.user
+    return u.SystemParameter_User?.s_YH_ShowGoodsInfo === 2 && u.R_SKindClassFlag === true ? 75 : 60
+  }
+
+  /** A line's row height: a line without the maker's number 15 less, a storage location 15 more. */
+  rowHeight(l: L): number {
+    let h = this.lineHeight
+    if (h > 60 && this.kind.line.sKindClass(l) === '') h -= 15
+    if (l.GoodsLocationRelation_XML !== '') h += 15
+    return h
   }
 
   get lines(): readonly L[] {
@@ -499,7 +517,7 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
   shownIndex(): number {
     const at = this.currentIndex.value
     if (!this.diffMode.value) return at
-    return this.diffRows.value.findIndex((r) => r.index === at)
+    return this.diffRows.positionOf(at)
   }
 
   /** The list to the current line: once it has drawn what just changed, or after `delayed` ms. */

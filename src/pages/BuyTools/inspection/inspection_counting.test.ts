@@ -283,15 +283,13 @@ describe('difference mode', () => {
     s.diffMode.value = true
     s.book.update(s.lines[0]!, { c_quantityS: 0 })
     s.book.update(s.lines[1]!, { c_quantityS: undefined })
-    s.update('screen')
-    expect(s.diffRows.value.map((r) => r.index)).toEqual([1, 2, 3, 4])
+    expect(s.diffRows.rows().map((r) => r.index)).toEqual([1, 2, 3, 4])
     s.currentIndex.value = 0
     expect(s.shownIndex()).toBe(-1) // hidden: no jump target
     s.currentIndex.value = 2
     expect(s.shownIndex()).toBe(1)
     for (const l of s.lines) s.book.update(l, { c_quantityS: 0 })
-    s.update('screen')
-    expect(s.diffRows.value).toEqual([]) // only "暂无差异量商品" then
+    expect(s.diffRows.rows()).toEqual([]) // only "暂无差异量商品" then
   })
 })
 

@@ -23,6 +23,17 @@ function recounted(logic: AnyLogic): number[] {
   const m = DistributionSumModel.of(logic.insp.lines.map((l: DeliveryInspectionLine) => ({ D: a.D(l), C: a.C(l), Q: a.Q(l), S: a.S(l) })))
   return [m.D, m.C, m.Q, m.S]
 }
+/** The positions of the lines the difference view must show: difference missing or not 0. */
+function differing(logic: AnyLogic): number[] {
+  const a = logic.insp.kind.line
+  const out: number[] = []
+  logic.insp.lines.forEach((l: DeliveryInspectionLine, i: number) => {
+    const S = a.S(l)
+    if (S === undefined || Math.trunc(Number(String(S))) !== 0) out.push(i)
+  })
+  return out
+}
+const shownRows = (logic: AnyLogic): number[] => logic.insp.diffRows.rows().map((r: { index: number }) => r.index)
 const shownTotals = (logic: AnyLogic): number[] => {
   const m = logic.insp.sumModel.value
   return [m.D, m.C, m.Q, m.S]
@@ -35,10 +46,12 @@ async function opened(): Promise<AnyLogic> {
   return logic
 }
 
-describe('the totals kept as lines change', () => {
+describe('the totals and the difference rows kept as lines change', () => {
   it('stay equal to a full recount through every kind of edit', async () => {
     const logic = await opened()
     const s = logic.insp
+    s.diffMode.value = true
+    expect(shownRows(logic)).toEqual([0, 1, 2, 3, 4]) // the view is open from the start
     const a = s.kind.line
     const line = (num: string) => s.lines.find((l) => a.num(l) === num)!
     const steps: { name: string; edit: () => Promise<unknown> | void }[] = [
@@ -50,11 +63,14 @@ describe('the totals kept as lines change', () => {
         name: 'negative and fractional counts',
         edit: () => {
           s.book.update(line('LQ24A00102M'), { c_quantityD: -3, c_quantityC: 0, c_quantity: -2, c_quantityS: -1.5 })
-          s.book.update(line('LQ24S03004M'), { c_quantityD: 2.9, c_quantityS: undefined })
+          s.book.update(line('LQ24S03004M'), { c_quantityD: 2.9, c_quantityS: 0.6 })
+          s.book.update(line('LQ24S03001M'), { c_quantityS: undefined })
           s.onTotal()
         },
       },
       { name: 'change back', edit: () => (s.book.update(line('LQ24A00102M'), { c_quantity: 0, c_quantityS: -3 }), s.onTotal()) },
+      { name: 'count a line to no difference', edit: () => s.counting.confirmCount(s.copyLine(s.lines[1]!), 1, '3') },
+      { name: 'and back', edit: () => s.counting.confirmCount(s.copyLine(s.lines[1]!), 1, '1') },
       { name: 'delete a line', edit: () => (s.book.removeAt(3), s.onTotal()) },
       { name: 'restore a draft', edit: () => s.restore({ entries: [{ num: 'LQ24A00101S', Q: 5, box: 0 }] }) },
       { name: 'reset', edit: () => logic.reset() },
@@ -65,23 +81,28 @@ describe('the totals kept as lines change', () => {
       await step.edit()
       await w.settled()
       expect(shownTotals(logic), step.name).toEqual(recounted(logic))
-      seen.push(`${step.name}: ${shownTotals(logic).join('/')}`)
+      expect(shownRows(logic), step.name).toEqual(differing(logic))
+      const current = s.currentIndex.value
+      expect(s.shownIndex(), step.name).toBe(differing(logic).indexOf(current))
+      seen.push(`${step.name}: ${shownTotals(logic).join('/')} rows ${shownRows(logic).join(',')}`)
     }
     // The edits did change the figures, so the comparison above compared something.
     expect(seen).toEqual([
-      'open: 26/2/0/24',
-      'scan twice: 26/2/2/22',
-      'quantity dialog: 26/2/6/18',
-      'negative and fractional counts: 18/2/4/10',
-      'change back: 18/2/6/8',
-      'delete a line: 16/2/6/8',
-      'restore a draft: 16/2/5/9',
-      'reset: 0/0/0/0',
-      'reload: 26/2/0/24',
+      'open: 26/2/0/24 rows 0,1,2,3,4',
+      'scan twice: 26/2/2/22 rows 0,1,2,3,4',
+      'quantity dialog: 26/2/6/18 rows 0,1,2,3,4',
+      'negative and fractional counts: 18/2/4/6 rows 0,1,2,4',
+      'change back: 18/2/6/4 rows 0,1,2,4',
+      'count a line to no difference: 18/2/7/3 rows 0,2,4',
+      'and back: 18/2/5/5 rows 0,1,2,4',
+      'delete a line: 16/2/5/5 rows 0,1,2,3',
+      'restore a draft: 16/2/5/9 rows 0,1,2,3',
+      'reset: 0/0/0/0 rows ',
+      'reload: 26/2/0/24 rows 0,1,2,3,4',
     ])
   })
 
-  it('a scan on a long document reads the counts of the scanned line only', async () => {
+  it('a scan on a long document reads the counts of the scanned line only, totals and difference rows included', async () => {
     const reads = { n: 0 }
     const counted = new LineAccess<DistributionListDetailModel>(DISTRIBUTION.line.keys)
     for (const k of ['D', 'C', 'Q', 'S'] as const) {
@@ -103,10 +124,12 @@ describe('the totals kept as lines change', () => {
     await w.settled()
     await choose(w, logic, COATS)
     expect(logic.insp.lines.length).toBeGreaterThan(400)
+    logic.insp.diffMode.value = true
+    const rows = logic.insp.diffRows.rows().length // the difference view is open
     reads.n = 0
     await logic.onPdaScanSuccessByCode(M_BARCODE)
     await w.settled()
-    expect(logic.insp.sumModel.value.Q).toBe(1)
+    expect([logic.insp.sumModel.value.Q, logic.insp.diffRows.rows().length, logic.insp.shownIndex()]).toEqual([1, rows, 1])
     expect(reads.n).toBeLessThan(20)
   })
 })
