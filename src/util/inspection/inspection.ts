@@ -138,6 +138,7 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
         const S = kind.line.S(l)
         return S === undefined || toInt(S) !== 0
       },
+      (l) => this.rowHeight(l),
     )
     const watchers = [this.totals, this.diffRows]
     this.book = new LineBook<L>(kind.line.num, {
