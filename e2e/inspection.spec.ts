@@ -138,6 +138,15 @@ test.describe('goods inspection', () => {
     await expect(count).toHaveCount(0)
     await expect(cells(app, 'LQ24A00102M').nth(2)).toHaveText('2')
 
+    // Counted to no difference, the line leaves the difference view and the next line takes its place.
+    const place = await line(app, 'LQ24A00102M').boundingBox()
+    await cells(app, 'LQ24A00102M').nth(2).click()
+    await count.locator('input').fill('3')
+    await count.getByRole('button', { name: '确认保存' }).click()
+    await expect(line(app, 'LQ24A00102M')).toHaveCount(0)
+    await expect.poll(async () => (await line(app, 'LQ24S03004M').boundingBox())?.y).toBe(place?.y)
+    await shot(app, 'difference-view')
+
     // Save, and print to the default printer.
     await screen(app).getByRole('button', { name: '保存' }).click()
     await answer(app, '是否保存单据？', '确认保存')
@@ -155,7 +164,10 @@ test.describe('goods inspection', () => {
     await chooseDocument(app, INSPECTION_DOCS.coats)
     await expect(cells(app, 'LQ24A00101S').nth(1)).toHaveText('5')
     await expect(cells(app, 'LQ24A00101M').nth(1)).toHaveText('4')
-    await expect(cells(app, 'LQ24A00102M').nth(1)).toHaveText('2')
+    // Checked in full, that line has no difference left to show.
+    await expect(line(app, 'LQ24A00102M')).toHaveCount(0)
+    const saved = inspectionStore(sim.state).docs.find((d) => d.number === INSPECTION_DOCS.coats)!
+    expect(saved.lines.find((l) => l.num === 'LQ24A00102M')?.checked).toBe(3)
     await expectNoLoading(app)
     await expect(dialog(app, '历史未保存记录')).toHaveCount(0)
   })
