@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { CameraScanLogic } from '@/component/document/camera_scan_logic'
 import { FakeCameraScanner } from '@/platform/camera'
 import { nav } from '@/platform/nav'
+import { shownPages } from '@/test/shown_pages'
 import { until } from '@/test/until'
 import { answer, dialogOnTop, messages, onTop, press, toasts, top, useWorld } from '@/test/world'
 import type { CountContext } from '@/util/inspection/inspection_kind'
@@ -44,7 +45,7 @@ const [PF, PFR] = MEMBERS as [Member, Member]
 async function started(m: Member, { box = false } = {}): Promise<AnyLogic> {
   await w.signIn()
   inspectionStore(w.sim.state).boxMode = box
-  const logic = m.make(w.deps())
+  const logic = m.make(w.deps({ pages: shownPages() }))
   logic.onInit()
   await until(() => expect(logic.insp.storeNum.value).toBe('A001'))
   await w.settled()
@@ -87,7 +88,7 @@ describe('set-up and documents', () => {
 
   it('without the login warehouse among the stores the picker opens titled 店仓 at set-up, 仓库 from the store row', async () => {
     await w.signIn()
-    const logic = PFR.make(w.deps())
+    const logic = PFR.make(w.deps({ pages: shownPages() }))
     logic.insp.user.SystemParameter_User!.s_LoginShopNum = 'X999'
     logic.onInit()
     expect((await onTop('SingleSelect')).props.args).toMatchObject({ title: '店仓' })
