@@ -9,6 +9,8 @@ import { LineAccess } from '@/util/inspection/inspection_line'
 import { InspectionLogic } from '@/util/inspection/inspection_logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { inspectionStore } from '../../../../sim/data/inspection'
+import { WHOLESALE_INSPECTION_DOCS } from '../../../../sim/data/wholesale_inspection'
+import { WholesaleReturnInspectionLogic } from './wholesalereturninspection/wholesale_return_inspection_logic'
 import { DISTRIBUTION, type DistributionChannel } from './distribution/distribution_kind'
 import { choose, started, type AnyLogic } from './test_kit'
 
@@ -100,6 +102,25 @@ describe('the totals and the difference rows kept as lines change', () => {
       'reset: 0/0/0/0 rows ',
       'reload: 26/2/0/24 rows 0,1,2,3,4',
     ])
+  })
+
+  it('stay equal to a full recount on a return counted downward to no difference', async () => {
+    await w.signIn()
+    const logic = new WholesaleReturnInspectionLogic(w.deps({ pages: shownPages() }))
+    logic.onInit()
+    await until(() => expect(logic.insp.storeNum.value).toBe('A001'))
+    await w.settled()
+    await choose(w, logic, WHOLESALE_INSPECTION_DOCS.wholesaleReturn)
+    logic.insp.diffMode.value = true
+    const before = shownRows(logic)
+    for (let i = 0; i < 3; i++) {
+      await logic.onPdaScanSuccessByCode(M_BARCODE) // LQ24A00101M: −3 expected
+      await w.settled()
+      expect(shownTotals(logic)).toEqual(recounted(logic))
+      expect(shownRows(logic)).toEqual(differing(logic))
+    }
+    expect(logic.insp.sumModel.value.Q).toBe(-3)
+    expect(shownRows(logic)).toHaveLength(before.length - 1)
   })
 
   it('a scan on a long document reads the counts of the scanned line only, totals and difference rows included', async () => {
