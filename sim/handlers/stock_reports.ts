@@ -16,6 +16,7 @@ export const STOCK_REPORT_API = {
   slow: 'api/PhonePlatformDeduzivu/DrugAnalysis',
   byYsm: 'api/PhonePlatformNew/KCStatisticsYearSeasonMonth',
   lookup: 'api/PhonePlatformNew/h_kc2FY',
+  statistics: 'api/PhonePlatformNew/h_kc_class_New',
 } as const
 
 const commaShops = (v: unknown): string[] =>
@@ -348,7 +349,116 @@ function stockLookup(ctx: HandlerContext): ReturnType<typeof ok> {
   return ok(out)
 }
 
+// --- stock statistics ------------------------------------------------------------------------------
+
+const STAT_GROUPS: Record<string, (i: number) => { Num: string; Name: string }> = {
+  Year: (i) => ({ Num: YEARS[i % YEARS.length]!.num, Name: YEARS[i % YEARS.length]!.name }),
+  Season: (i) => ({ Num: SEASONS[i % SEASONS.length]!.num, Name: SEASONS[i % SEASONS.length]!.name }),
+  Month: (i) => ({ Num: String((i % 12) + 1), Name: `${(i % 12) + 1}月` }),
+}
+const STAT_SORT: Record<string, string> = { Cquantity: 'k_Cquantity', quantity: 'k_quantity', FirstJHDat: 'k_FirstJHDate', LastJhDate: 'k_jhDate' }
+
+interface StatLine {
+  key: string
+  style: StockStyle
+  index: number
+  rows: StockRow[]
+  colour?: (typeof COLOURS)[number]
+  size?: string
+}
+
+/** The lines of one display type over the asked shops: styles, style and colour, or SKUs. */
+function statLines(rows: readonly StockRow[], type: string): StatLine[] {
+  return STOCK_STYLES.flatMap((style, index) => {
+    const mine = rows.filter((r) => r.kindClass === style.kindClass)
+    if (mine.length === 0) return []
+    const base = { style, index, rows: mine }
+    if (type === 'hanger') return COLOURS.map((colour) => ({ ...base, key: `${style.kindClass}${colour.code}`, colour }))
+    if (type === 'Sku')
+      return COLOURS.flatMap((colour) => SIZES.map((size) => ({ ...base, key: `${style.kindClass}${colour.code}${size}`, colour, size })))
+    return [{ ...base, key: style.kindClass }]
+  })
+}
+
+function statRow(line: StatLine): Record<string, unknown> {
+  const parts = (line.colour ? 2 : 1) * (line.size ? 3 : 1)
+  const s = sumRows(line.rows)
+  const out: Record<string, unknown> = {
+    k_KindClass: line.style.kindClass,
+    ImageUrl: '',
+    k_Name: line.style.name,
+    k_Cprice: pointed(line.style.tagPrice),
+    k_Cquantity: pointed(Math.floor(s.sold / parts)),
+    k_quantity: Math.floor(s.qty / parts),
+    k_FirstJHDate: `2024-0${(line.index % 9) + 1}-0${(line.index % 7) + 1}`,
+    k_SNum: line.index % 2 === 0 ? 'S01' : 'S02',
+    k_SName: line.index % 2 === 0 ? '杭州织造' : '广州鞋业',
+    k_SKindClass: `F${line.style.kindClass}`,
+    k_colorName: line.colour?.name ?? '',
+    k_SizeName: line.size ?? '',
+    k_Num: line.size ? line.key : '',
+    k_jhDate: `2025-0${(line.index % 9) + 1}-1${line.index % 10}`,
+  }
+  // Some styles were never sold: the server leaves their sales out.
+  if (line.index % 5 === 4) delete out.k_Cquantity
+  return out
+}
+
+function statGroups(lines: readonly StatLine[], type: string): Record<string, unknown>[] {
+  const groupOf = STAT_GROUPS[type]!
+  const groups = new Map<string, { g: { Num: string; Name: string }; rows: StockRow[] }>()
+  for (const line of lines) {
+    const g = groupOf(line.index)
+    const got = groups.get(g.Num) ?? { g, rows: [] }
+    got.rows.push(...line.rows)
+    groups.set(g.Num, got)
+  }
+  return [...groups.values()].map(({ g, rows }, i) => {
+    const s = sumRows(rows)
+    const out: Record<string, unknown> = {
+      ...g,
+      k_Cquantity: pointed(s.sold),
+      k_quantity: s.qty,
+      k_JTolPrice: pointed(s.cost),
+      K_JTolPrice_G: pointed(s.cost * 0.98),
+      k_Ctolprice: pointed(s.tag),
+    }
+    if (i === 0) delete out.K_JTolPrice_G
+    return out
+  })
+}
+
+/**
+ * The stock of the asked shops (a comma text) by the display `Type`, filtered by the typed texts,
+ * the supplier and the stock record, sorted by `OrderBy` (largest first, the number ascending),
+ * `top` rows from offset `length`, in `{Dt, Count}`.
+ */
+function stockStatistics(ctx: HandlerContext): ReturnType<typeof ok> {
+  const r = ctx.request
+  const type = text(r.Type)
+  const has = (value: string, key: string): boolean => value.toLowerCase().includes(text(r[key]).toLowerCase())
+  const quantity = text(r.Quantity)
+  const lines = statLines(rowsOf(ctx, commaShops(r.AreaShopNums)), type).filter(
+    (l) =>
+      has(l.size ? l.key : `${l.style.kindClass}`, 'k_num') &&
+      has(l.style.name, 'k_name') &&
+      has(l.style.kindClass, 'k_KindClass') &&
+      has(`F${l.style.kindClass}`, 'k_SKindClass') &&
+      (text(r.k_SNum) === '' || (l.index % 2 === 0 ? 'S01' : 'S02') === text(r.k_SNum)),
+  )
+  let out = STAT_GROUPS[type] ? statGroups(lines, type) : lines.map(statRow)
+  const qty = (x: Record<string, unknown>): number => Number(x.k_quantity)
+  out = out.filter((x) => ({ '-1': qty(x) < 0, '0': qty(x) === 0, '1': qty(x) > 0, '3': qty(x) !== 0 })[quantity] ?? true)
+  const key = STAT_SORT[text(r.OrderBy)]
+  if (key) out.sort((a, b) => String(b[key] ?? '').localeCompare(String(a[key] ?? ''), undefined, { numeric: true }))
+  const from = whole(r.length)
+  const size = whole(r.top) || 20
+  const page = out.slice(from, from + size).map((x, i) => (STAT_GROUPS[type] ? x : { RowNumber: from + i + 1, ...x }))
+  return ok({ Dt: page, Count: String(out.length) })
+}
+
 export const stockReportHandlers: HandlerTable = {
+  [STOCK_REPORT_API.statistics]: stockStatistics,
   [STOCK_REPORT_API.age]: ageLayers,
   [STOCK_REPORT_API.ageDetail]: ageDetail,
   [STOCK_REPORT_API.byShop]: stockByShop,

@@ -52,6 +52,7 @@ export const SCREENS: Partial<Record<string, Loader>> = {
   '/InventoryAgeDetail': screen(() => import('@/pages/GoodsReport/inventoryagedetail/inventory_age_detail_view.vue'), () => import('@/pages/GoodsReport/inventoryagedetail/inventory_age_detail_binding'), 'InventoryAgeDetailBinding'),
   '/StockByShop': screen(() => import('@/pages/GoodsReport/stockbyshop/stock_by_shop_view.vue'), () => import('@/pages/GoodsReport/stockbyshop/stock_by_shop_binding'), 'StockByShopBinding'),
   '/Replenish': screen(() => import('@/pages/GoodsReport/replenish/replenish_view.vue'), () => import('@/pages/GoodsReport/replenish/replenish_binding'), 'ReplenishBinding'),
+  '/StocksStatistics': screen(() => import('@/pages/GoodsReport/stocksstatistics/stocks_statistics_view.vue'), () => import('@/pages/GoodsReport/stocksstatistics/stocks_statistics_binding'), 'StocksStatisticsBinding'),
   '/UnSalable': screen(() => import('@/pages/GoodsReport/unsalable/unsalable_view.vue'), () => import('@/pages/GoodsReport/unsalable/unsalable_binding'), 'UnSalableBinding'),
   '/StockByYsm': screen(() => import('@/pages/OperatingReport/stockbyysm/stock_by_ysm_view.vue'), () => import('@/pages/OperatingReport/stockbyysm/stock_by_ysm_binding'), 'StockByYsmBinding'),
   '/StockSelect': screen(() => import('@/pages/OperatingReport/stockselect/stock_select_view.vue'), () => import('@/pages/OperatingReport/stockselect/stock_select_binding'), 'StockSelectBinding'),
