@@ -9,6 +9,7 @@ const REPLENISH = 'api/PhonePlatformNew/SmartRemind2'
 const SLOW = 'api/PhonePlatformDeduzivu/DrugAnalysis'
 const BY_YSM = 'api/PhonePlatformNew/KCStatisticsYearSeasonMonth'
 const LOOKUP = 'api/PhonePlatformNew/h_kc2FY'
+const STATISTICS = 'api/PhonePlatformNew/h_kc_class_New'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 const SHOTS = 'e2e/artifacts/stock-reports'
 // The phone's calendar day (the browser runs in the chain's time zone).
@@ -279,5 +280,62 @@ test.describe('stock reports', () => {
     await (await chooser).setFiles({ name: 'coat.png', mimeType: 'image/png', buffer: PNG })
     await expect(detail.locator('img')).toHaveAttribute('src', /diyImages\/K2401\.jpg\?v=\d+$/)
     await expect(detail.locator('img')).toHaveJSProperty('naturalWidth', 2)
+  })
+
+  test('stock statistics: rows at once, a pull-up for the next offset, a year display, the filter with its category and shop trees', async ({
+    app,
+    sim,
+  }) => {
+    await signIn(app)
+    const screen = await openStockReport(app, '库存统计', '/StocksStatistics')
+    const cards = screen.getByTestId('statistics-card')
+    await expect(cards.first()).toContainText('商品款号：')
+    expect(lastSent(sim, STATISTICS)).toMatchObject({ Type: 'kind', top: 20, length: 0 })
+    expect(await cardsInOrder(cards)).toBe(true)
+    await shootWidths(app, SHOTS, 'statistics-list')
+    await expect.poll(() => countAll(screen, 'statistics-card')).toBe(20)
+    await pullUp(app, cards.first())
+    await expect.poll(() => countAll(screen, 'statistics-card')).toBe(24)
+    expect(lastSent(sim, STATISTICS)).toMatchObject({ length: 20 })
+
+    await screen.getByTestId('sort-menu').click()
+    await app.locator('.van-popover__action').filter({ hasText: '按首次进货日期' }).click()
+    await expect.poll(() => lastSent(sim, STATISTICS)).toMatchObject({ OrderBy: 'FirstJHDat', length: 0 })
+    await screen.getByTestId('display-menu').click()
+    await app.locator('.van-popover__action').filter({ hasText: '按年度' }).click()
+    await expect(screen.getByTestId('sort-menu')).toHaveText('按库存数量')
+    await expect.poll(() => lastSent(sim, STATISTICS)).toMatchObject({ Type: 'Year', OrderBy: 'quantity' })
+    await expect(cards.first()).toContainText('年（')
+    await expect(app.locator('.van-popover:visible')).toHaveCount(0)
+    await shootWidths(app, SHOTS, 'statistics-years')
+
+    await screen.getByTestId('statistics-filter').click()
+    const filter = app.getByTestId('statistics-filter-page')
+    await expect(filter.getByTestId('filter-class')).toContainText('全部类别')
+    await shootWidths(app, SHOTS, 'statistics-filter')
+    await filter.getByTestId('filter-class').click()
+    const classes = app.frameLocator('iframe[src$="assets/html/classTree.html"]')
+    const node = (name: string) => classes.locator('.row').filter({ has: classes.getByText(name, { exact: true }) })
+    await node('服装').getByRole('button').click()
+    await node('外套').getByRole('button').click()
+    await node('大衣').locator('input[type=checkbox]').check()
+    await classes.getByRole('button', { name: '确定' }).click()
+    await expect(app.locator('iframe[src$="assets/html/classTree.html"]')).toHaveCount(0)
+    await expect(filter.getByTestId('filter-class')).toContainText('大衣')
+
+    await filter.getByTestId('filter-shops').click()
+    const shops = app.frameLocator('iframe[src$="assets/html/web.html"]')
+    await expect(shops.locator('.name').filter({ hasText: '徐汇万科店' })).toBeVisible()
+    await shootWidths(app, SHOTS, 'statistics-shop-tree')
+    await shops.locator('#all').uncheck()
+    await shops.locator('.row').filter({ hasText: '南京路旗舰店' }).locator('input[type=checkbox]').check()
+    await shops.getByRole('button', { name: '确定' }).click()
+    await expect(app.locator('iframe[src$="assets/html/web.html"]')).toHaveCount(0)
+    await expect(filter.getByTestId('filter-shops')).toHaveText('区域门店南京路旗舰店')
+    await filter.getByRole('button', { name: '确认查询' }).click()
+    await expect(filter).toHaveCount(0)
+    await expect
+      .poll(() => lastSent(sim, STATISTICS))
+      .toMatchObject({ AreaShopNums: 'A101', Code: expect.stringMatching(/^\d/), Type: 'Year', length: 0 })
   })
 })
