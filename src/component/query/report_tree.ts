@@ -1,11 +1,33 @@
+import type { readTreeChoice } from '@/component/TreeView/tree_picker'
 import { nav } from '@/platform/nav'
 import type { ReportFilter } from './report_filter'
 
 /** What the shop tree dialog works on: the page's data with the choice of the moment, and where a choice goes. */
 export type ReportTreeSource = Pick<ReportFilter, 'treeDataText' | 'chooseShops'>
 
+/** The page's "GetSelect" as read: keys as texts, names where the page sent them, the ticked nodes. */
+export type ReportTreeChoice = NonNullable<ReturnType<typeof readTreeChoice>>
+
+/**
+ * A host that takes the page's choice as it came (a page that sends the ticked nodes without
+ * names) and answers whether the tree closes.
+ */
+export interface ReportTreeTaker {
+  treeDataText(): string
+  takeChoice(choice: ReportTreeChoice): boolean
+}
+
 /** Opens the report's shop tree over the whole page; its choice goes into `filter` as it is made. */
-export async function openReportTree(filter: ReportTreeSource): Promise<unknown> {
+export function openReportTree(filter: ReportTreeSource): Promise<unknown> {
+  return openShopTreeDialog('ReportTreeDialog', filter)
+}
+
+/** Opens a shop tree as the dialog entry `name`, with the dialog's look (`sheet`) and test id. */
+export async function openShopTreeDialog(
+  name: string,
+  source: ReportTreeSource | ReportTreeTaker,
+  look: { sheet?: boolean; testid?: string } = {},
+): Promise<unknown> {
   const { default: component } = await import('./report_tree_dialog.vue')
-  return nav.openDialog({ component, props: { source: filter }, name: 'ReportTreeDialog' })
+  return nav.openDialog({ component, props: { source, ...look }, name })
 }
