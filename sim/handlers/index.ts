@@ -12,6 +12,7 @@ import { buyOrderInspectionHandlers } from './buy_order_inspection'
 import { wholesaleInspectionHandlers } from './wholesale_inspection'
 import { printHandlers } from './print'
 import { productListHandlers } from './product_list'
+import { productScanHandlers } from './product_scan'
 import { purchaseEntryHandlers } from './purchase_entry'
 import { purchaseQueryHandlers } from './purchase_query'
 import { stocktakingHandlers } from './stocktaking'
@@ -34,6 +35,7 @@ const AREAS: HandlerTable[] = [
   purchaseQueryHandlers,
   reportHandlers,
   stockReportHandlers,
+  productScanHandlers,
   draftHandlers,
   transferEntryHandlers,
   stocktakingHandlers,

@@ -24,13 +24,13 @@ const commaShops = (v: unknown): string[] =>
     .split(',')
     .filter((s) => s !== '')
 
-function rowsOf(ctx: HandlerContext, asked: readonly string[]): StockRow[] {
+export function rowsOf(ctx: HandlerContext, asked: readonly string[]): StockRow[] {
   const mine = new Set(ctx.shops.map((s) => s.A_AreaNum))
   const shops = new Set(asked.filter((id) => mine.has(id)))
   return STOCK_ROWS.filter((r) => shops.has(r.shopId))
 }
 
-const styleOf = new Map(STOCK_STYLES.map((s) => [s.kindClass, s]))
+export const styleOf = new Map(STOCK_STYLES.map((s) => [s.kindClass, s]))
 
 interface AgeSums {
   qty: number
@@ -140,7 +140,7 @@ function stockByShop(ctx: HandlerContext): ReturnType<typeof ok> {
 
 // --- replenishment ---------------------------------------------------------------------------------
 
-const COLOURS = [
+export const COLOURS = [
   { code: '01', name: '黑色', size: 'M' },
   { code: '02', name: '白色', size: 'L' },
 ] as const
@@ -290,7 +290,7 @@ function stockByYsm(ctx: HandlerContext): ReturnType<typeof ok> {
 
 // --- stock lookup ----------------------------------------------------------------------------------
 
-const SIZES = ['S', 'M', 'L'] as const
+export const SIZES = ['S', 'M', 'L'] as const
 
 /**
  * Stock rows (shop, goods, colour, size) of the asked shops matching the searched texts and the

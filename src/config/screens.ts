@@ -55,6 +55,7 @@ export const SCREENS: Partial<Record<string, Loader>> = {
   '/StocksStatistics': screen(() => import('@/pages/GoodsReport/stocksstatistics/stocks_statistics_view.vue'), () => import('@/pages/GoodsReport/stocksstatistics/stocks_statistics_binding'), 'StocksStatisticsBinding'),
   '/UnSalable': screen(() => import('@/pages/GoodsReport/unsalable/unsalable_view.vue'), () => import('@/pages/GoodsReport/unsalable/unsalable_binding'), 'UnSalableBinding'),
   '/StockByYsm': screen(() => import('@/pages/OperatingReport/stockbyysm/stock_by_ysm_view.vue'), () => import('@/pages/OperatingReport/stockbyysm/stock_by_ysm_binding'), 'StockByYsmBinding'),
+  '/ProductScanCode': screen(() => import('@/pages/OperatingReport/productscancode/product_scan_code_view.vue'), () => import('@/pages/OperatingReport/productscancode/product_scan_code_binding'), 'ProductScanCodeBinding'),
   '/StockSelect': screen(() => import('@/pages/OperatingReport/stockselect/stock_select_view.vue'), () => import('@/pages/OperatingReport/stockselect/stock_select_binding'), 'StockSelectBinding'),
   '/StockSelectDetail': screen(() => import('@/pages/OperatingReport/stockselect/stock_select_detail_view.vue'), () => import('@/pages/OperatingReport/stockselect/stock_select_binding'), 'StockSelectDetailBinding'),
 }

@@ -117,6 +117,24 @@ export function leafNames(nodes: readonly ShopTreeDetailModel[]): string[] {
 }
 
 /**
+ * Asks for the user's area and shop tree, under `loading` when given (none: the caller's own
+ * overlay stays as it is). Its misses have been shown; the answer says which it was.
+ */
+export async function askShopTree(api: ApiPort, loading?: string): Promise<Answer<ShopTreeModel>> {
+  let userNum: string | undefined
+  try {
+    userNum = await MsgCash.getUserNum()
+  } catch {
+    userNum = undefined // an unreadable stored user: the server answers for nobody
+  }
+  return api.call(SHOP_TREE_PATH, [{ UserNum: userNum ?? null }], {
+    loading,
+    noData: 'accept',
+    read: (data) => (isNoData(data) ? new ShopTreeModel() : ShopTreeModel.fromJson(data)),
+  })
+}
+
+/**
  * The areas and shops the signed-in user may query, as a query screen opens with them: asked for
  * the stored user's number under the overlay; a tree without a shop says "暂无门店权限，无法查询"
  * unless `checkShop` is false (screens that open their filter on any tree). Undefined when the
@@ -128,17 +146,7 @@ export async function loadShopTree(
   loading: string,
   checkShop = true,
 ): Promise<ShopTreeModel | undefined> {
-  let userNum: string | undefined
-  try {
-    userNum = await MsgCash.getUserNum()
-  } catch {
-    userNum = undefined // an unreadable stored user: the server answers for nobody
-  }
-  const got = await api.call(SHOP_TREE_PATH, [{ UserNum: userNum ?? null }], {
-    loading,
-    noData: 'accept',
-    read: (data) => (isNoData(data) ? new ShopTreeModel() : ShopTreeModel.fromJson(data)),
-  })
+  const got = await askShopTree(api, loading)
   if (!got.ok) return undefined
   if (checkShop && got.data.shopNums().length === 0) void notice.defaultDialog(NO_SHOP_RIGHT_TEXT)
   return got.data

@@ -1,0 +1,7 @@
+/** One column of a `DataTable`: its heading and how a row's cell and the totals cell read. */
+export interface DataColumn<R> {
+  caption: string
+  cell(row: R): string
+  /** The totals row's cell; empty when omitted. */
+  total?(): string
+}
