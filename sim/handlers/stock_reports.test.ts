@@ -25,4 +25,11 @@ describe('stock report handlers', () => {
     expect(typeof got.Data.SumQuantity).toBe('string')
     expect(Number(got.Data.SumQuantity)).toBe(lines.reduce((a, r) => a + Number(r.T_Quantity), 0))
   })
+
+  it('offsets the statistics rows by `length`, `top` at a time', async () => {
+    const page = (length: number) =>
+      call(API.statistics, { AreaShopNums: 'A101,A102', Type: 'kind', OrderBy: 'Kind', Quantity: '2', top: 20, length })
+    expect([...(await Promise.all([0, 20, 40].map(page))).map((p) => (p.Data.Dt as Rows).length)]).toEqual([20, 4, 0])
+    expect(((await page(20)).Data.Dt as Rows)[0]?.RowNumber).toBe(21)
+  })
 })
