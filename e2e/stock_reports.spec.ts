@@ -309,6 +309,16 @@ test.describe('stock reports', () => {
     await expect(app.locator('.van-popover:visible')).toHaveCount(0)
     await shootWidths(app, SHOTS, 'statistics-years')
 
+    // A typed goods number goes out without its blanks; clearing the field sends nothing.
+    await screen.locator('input[name="statisticsSearch"]').fill(' K24 01')
+    await screen.locator('input[name="statisticsSearch"]').press('Enter')
+    await expect.poll(() => lastSent(sim, STATISTICS)).toMatchObject({ k_num: 'K2401', Type: 'Year' })
+    const asked = sim.requests(STATISTICS).length
+    await screen.locator('input[name="statisticsSearch"]').focus()
+    await screen.getByTestId('clear-number').tap()
+    await expect(screen.locator('input[name="statisticsSearch"]')).toHaveValue('')
+    expect(sim.requests(STATISTICS)).toHaveLength(asked)
+
     await screen.getByTestId('statistics-filter').click()
     const filter = app.getByTestId('statistics-filter-page')
     await expect(filter.getByTestId('filter-class')).toContainText('全部类别')

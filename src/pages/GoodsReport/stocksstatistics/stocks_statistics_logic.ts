@@ -146,10 +146,6 @@ export class StocksStatisticsLogic extends Logic<Channel> {
     this.searchRequest.value.k_num = removeSpaces(text)
   }
 
-  clearNumber(): void {
-    this.searchRequest.value.k_num = ''
-  }
-
   /** A code from the camera: taken as read, and searched at once. */
   scanned(code: string): Promise<void> {
     this.searchRequest.value.k_num = code
