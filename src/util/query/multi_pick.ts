@@ -7,6 +7,7 @@ import {
   YEAR_LIST_PATH,
   YearListModel,
 } from '@/model/baseModel/period_list_model'
+import { CLASS_TREE_OPERATION, ClassTreeModel } from '@/model/baseModel/class_tree_model'
 import { NO_SHOP_RIGHT_TEXT, SHOP_TREE_PATH, ShopTreeModel, type ShopTreeDetailModel } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { SUPPLIER_LIST_PATH, SupListModel } from '@/model/baseModel/sup_list_model'
@@ -150,4 +151,22 @@ export async function loadShopTree(
   if (!got.ok) return undefined
   if (checkShop && got.data.shopNums().length === 0) void notice.defaultDialog(NO_SHOP_RIGHT_TEXT)
   return got.data
+}
+
+/**
+ * Asks for the goods category tree for the stored user ({`Usernum`}, lower-case "n"), under
+ * `loading` when given. Absent `Data` is no category; its misses have been shown.
+ */
+export async function askClassTree(api: ApiPort, loading?: string): Promise<Answer<ClassTreeModel[]>> {
+  let userNum: string | undefined
+  try {
+    userNum = await MsgCash.getUserNum()
+  } catch {
+    userNum = undefined // an unreadable stored user: the server answers from the token anyway
+  }
+  return api.call(CLASS_TREE_OPERATION, [{ Usernum: userNum ?? null }], {
+    loading,
+    noData: 'accept',
+    read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => ClassTreeModel.fromJson(j))),
+  })
 }

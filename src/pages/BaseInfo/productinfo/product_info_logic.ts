@@ -1,17 +1,16 @@
 import { ref, shallowRef } from 'vue'
 import { getDate } from '@/component/get_date'
 import { removeSpaces } from '@/component/Layout/text_tools'
-import { CLASS_TREE_OPERATION, ClassTreeModel } from '@/model/baseModel/class_tree_model'
+import type { ClassTreeModel } from '@/model/baseModel/class_tree_model'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import type { LoginMes } from '@/model/login_mes'
-import { isNoData, type Answer } from '@/util/api'
+import type { Answer } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { asList } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
-import { MsgCash } from '@/util/msg_cash'
 import type { DialogCtx } from '@/util/notice_port'
 import { DateRange, QUERY_DATE_TEXT } from '@/util/query/date_range'
-import { MultiPick, PICK } from '@/util/query/multi_pick'
+import { askClassTree, MultiPick, PICK } from '@/util/query/multi_pick'
 import { PagedQuery } from '@/util/query/paged_query'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
@@ -115,17 +114,7 @@ export class ProductInfoLogic extends Logic<Channel> {
 
   /** The category tree, then the first page; a refused tree loads no products. */
   async getClassTree(): Promise<void> {
-    let userNum: string | undefined
-    try {
-      userNum = await MsgCash.getUserNum()
-    } catch {
-      userNum = undefined // an unreadable stored user: the server answers from the token anyway
-    }
-    const got = await this.deps.api.call(CLASS_TREE_OPERATION, [{ Usernum: userNum ?? null }], {
-      loading: TEXT.loading,
-      noData: 'accept',
-      read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => ClassTreeModel.fromJson(j))),
-    })
+    const got = await askClassTree(this.deps.api, TEXT.loading)
     if (!got.ok) return
     this.classTree.value = got.data
     this.getProductInfo({ isRefresh: true })

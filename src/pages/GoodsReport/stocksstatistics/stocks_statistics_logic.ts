@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import { reportQuery, ReportFilter, type ShopStartKind } from '@/component/query/report_filter'
 import { shopTreeDataText } from '@/component/query/shop_tree_choice'
-import { CLASS_TREE_OPERATION, ClassTreeModel } from '@/model/baseModel/class_tree_model'
+import type { ClassTreeModel } from '@/model/baseModel/class_tree_model'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { SUPPLIER_LIST_PATH, SupListModel } from '@/model/baseModel/sup_list_model'
 import type { LoginMes } from '@/model/login_mes'
@@ -15,8 +15,8 @@ import {
 import { isNoData, type Answer } from '@/util/api'
 import { asList, decodeJson, encodeJson } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
-import { MsgCash } from '@/util/msg_cash'
 import { SearchList } from '@/util/query/frozen_search'
+import { askClassTree } from '@/util/query/multi_pick'
 import type { ScreenDeps } from '@/util/screen_deps'
 import {
   defaultOpens,
@@ -223,16 +223,7 @@ export class StocksStatisticsLogic extends Logic<Channel> {
   }
 
   async getClassTree(): Promise<Answer<ClassTreeModel[]>> {
-    let userNum: string | undefined
-    try {
-      userNum = await MsgCash.getUserNum()
-    } catch {
-      userNum = undefined // an unreadable stored user: the server answers from the token anyway
-    }
-    const got = await this.deps.api.call(CLASS_TREE_OPERATION, [{ Usernum: userNum ?? null }], {
-      noData: 'accept',
-      read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => ClassTreeModel.fromJson(j))),
-    })
+    const got = await askClassTree(this.deps.api)
     if (got.ok) this.classTree.value = got.data
     return got
   }
