@@ -30,4 +30,22 @@ describe('data table', () => {
     expect([texts(w, 'th'), w.find('[data-testid="data-table-totals"]').exists()]).toEqual([['店铺', '库存', '备注'], false])
     expect(w.find('th[aria-sort]').attributes('aria-sort')).toBe('ascending')
   })
+
+  it('a long table draws only the rows around its view, striped by their place, and follows its scrolling', async () => {
+    const many = Array.from({ length: 500 }, (_, i) => ({ shop: `店${i}`, qty: String(i) }))
+    const w = table(many)
+    const drawn = () => w.findAll('[data-testid="data-table-row"]')
+    expect(drawn().length).toBeLessThan(100)
+    expect(drawn()[0]?.text()).toContain('店0')
+    const box = w.find('[data-testid="data-table"]').element as HTMLElement
+    Object.defineProperty(box, 'clientHeight', { value: 250 })
+    box.scrollTop = 200 * 25
+    await w.find('[data-testid="data-table"]').trigger('scroll')
+    const texts = drawn().map((r) => r.find('td').text())
+    expect(texts).toContain('店200')
+    expect(texts).not.toContain('店0')
+    const row201 = drawn().find((r) => r.find('td').text() === '店201')
+    expect(row201?.classes('data-table__stripe')).toBe(false)
+    expect(w.find('[data-testid="data-table-totals"]').exists()).toBe(true)
+  })
 })

@@ -208,4 +208,18 @@ describe('scan-to-check', () => {
     await until(() => expect(names()).toEqual(['/home']))
     expect([w.sent(SHOP_TREE_PATH).length, w.ui.loading]).toEqual([1, undefined])
   })
+
+  it('a picked date replaces only the date tapped; a tree choice queries its shops only when the checks pass', async () => {
+    const pages = { ...backedOutPages(), pickDate: async () => new Date(2026, 0, 5) }
+    const { logic } = await opened({}, pages)
+    await logic.pickDate('end')
+    expect([logic.searchRequest.value.BeginTime, logic.searchRequest.value.EndTime, w.sent(PRODUCT_PATH)]).toEqual([day(6), '2026-01-05', []])
+    await logic.chooseShops(['A101'])
+    expect([w.notice.texts('toast'), logic.searchRequest.value.ShopNum, w.sent(PRODUCT_PATH)]).toEqual([['请输入查询条件'], ['A101'], []])
+    logic.typeSearch('K2401')
+    logic.searchType.value = 'kindClass'
+    await logic.pickDate('begin')
+    await logic.chooseShops(['A101', 'A102'])
+    expect(lastBody()).toMatchObject({ BeginTime: '2026-01-05', EndTime: '2026-01-05', ShopNum: ['A101', 'A102'], GoodsKind: 'K2401' })
+  })
 })
