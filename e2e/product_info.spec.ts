@@ -103,9 +103,10 @@ test.describe('product list', () => {
     // The edit icon opens the product form on that style; leaving it finds the list as it was.
     await list.evaluate((el) => (el.scrollTop = 0))
     await expect(cards(app).first()).toContainText('LQ26C')
-    const picked = cards(app).nth(3)
-    const num = (await picked.locator('.product-card__num').textContent())?.trim()
+    const num = (await cards(app).nth(3).locator('.product-card__num').textContent())?.trim()
     expect(num).toMatch(/^LQ26C/)
+    // The card is found again by its number: the windowed list may redraw between the read and the tap.
+    const picked = cards(app).filter({ has: app.locator('.product-card__num', { hasText: num! }) })
     const asked = sim.requests(PRODUCTS).length
     await picked.getByTestId('edit-product').click()
     const form = routeOf(app, '/CommodityFiling')
