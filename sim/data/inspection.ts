@@ -6,13 +6,15 @@
  */
 import type { SimState } from '../state'
 import { localDateTime } from '../state'
+import { transferInspectionDocs } from './transfer_inspection'
 import { wholesaleInspectionDocs } from './wholesale_inspection'
 
 /**
  * Deliveries, sales, stock-in receipts ('yh'), purchase receipts and returns announced by suppliers
- * ('jh'), wholesale documents ('pf') and wholesale returns ('pfr').
+ * ('jh'), wholesale documents ('pf') and wholesale returns ('pfr'), transfers back to a warehouse
+ * ('th'), franchise-store returns ('thr') and transfer plans ('thp').
  */
-export type InspectionKindName = 'ps' | 'sale' | 'yh' | 'jh' | 'pf' | 'pfr'
+export type InspectionKindName = 'ps' | 'sale' | 'yh' | 'jh' | 'pf' | 'pfr' | 'th' | 'thr' | 'thp'
 
 export interface InspectionDocLine {
   num: string
@@ -39,6 +41,11 @@ export interface InspectionDoc {
   type?: string
   orderNumber?: string
   supplier?: string
+  /** Transfers and returns: the store that sends the goods back. */
+  senderId?: string
+  senderName?: string
+  /** Transfer plans: "0" 调拨退货单, "1" 配送退货单. */
+  planType?: '0' | '1'
   lines: InspectionDocLine[]
 }
 
@@ -181,6 +188,7 @@ function seed(now: number): InspectionStore {
         ],
       }),
       ...wholesaleInspectionDocs(doc, at),
+      ...transferInspectionDocs(doc, at),
     ],
   }
 }

@@ -10,6 +10,7 @@ import { inspectionHandlers } from './inspection'
 import { stockInInspectionHandlers } from './stock_in_inspection'
 import { buyOrderInspectionHandlers } from './buy_order_inspection'
 import { wholesaleInspectionHandlers } from './wholesale_inspection'
+import { transferInspectionHandlers } from './transfer_inspection'
 import { printHandlers } from './print'
 import { productListHandlers } from './product_list'
 import { productScanHandlers } from './product_scan'
@@ -49,6 +50,7 @@ const AREAS: HandlerTable[] = [
   stockInInspectionHandlers,
   buyOrderInspectionHandlers,
   wholesaleInspectionHandlers,
+  transferInspectionHandlers,
 ]
 
 function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {

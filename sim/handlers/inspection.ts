@@ -157,21 +157,13 @@ function searchGoods(kind: Kinds, ctx: HandlerContext): BusinessReply {
   return ok(rows.map((g) => productRow(g, lineOf(g.j_Num))))
 }
 
+/** The documents of each `DHType` of the by-style lookup. */
+const BY_DH_TYPE: Readonly<Record<number, Kinds>> = { 0: 'ps', 1: 'sale', 2: 'yh', 3: 'th', 4: ['pf', 'pfr'], 5: 'jh', 6: 'thp', 7: 'thr' }
+
 /** The SKUs of the scanned goods' style ("0" whole style, "1" its colour), those of the document or all. */
 function searchByStyle(ctx: HandlerContext): BusinessReply {
   const r = ctx.request
-  const kind: Kinds | undefined =
-    r.DHType === 0
-      ? 'ps'
-      : r.DHType === 1
-        ? 'sale'
-        : r.DHType === 2
-          ? 'yh'
-          : r.DHType === 4
-            ? (['pf', 'pfr'] as const)
-            : r.DHType === 5
-              ? 'jh'
-              : undefined
+  const kind: Kinds | undefined = typeof r.DHType === 'number' ? BY_DH_TYPE[r.DHType] : undefined
   if (!kind) return fail('暂不支持该单据类型')
   const d = docOf(ctx, kind, text(r.c_chdh), text(r.shopNum))
   if (typeof d === 'string') return fail(d)

@@ -57,7 +57,9 @@ export class DraftRecords {
 
   /** The apiPath of an operation of this document kind. */
   path(op: DraftOperation): string {
-    return `api/TempData/${this.prefix}${this.names[op] ?? DRAFT_OPERATION[op]}`
+    const name = this.names[op] ?? DRAFT_OPERATION[op]
+    // A kind whose operation lies outside its prefix names the whole path.
+    return name.startsWith('api/') ? name : `api/TempData/${this.prefix}${name}`
   }
 
   /**

@@ -97,6 +97,9 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
   readonly orderSearchText = ref('')
   readonly shopId = ref('')
   readonly shopName = ref('')
+  /** The picker's document type (value sent and label shown), for a member with a type menu. */
+  readonly docType = ref('')
+  readonly docTypeLabel = ref('')
   readonly searchText = ref('')
   readonly searchType = ref('num')
   readonly dialogDiff = ref(0)
@@ -146,6 +149,9 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
       removed: (rows) => watchers.forEach((w) => w.removed(rows)),
       changed: (row) => watchers.forEach((w) => w.changed(row)),
     })
+    const firstType = kind.typeFilter?.options[0]
+    this.docType.value = firstType?.value ?? ''
+    this.docTypeLabel.value = firstType?.text ?? ''
     this.scanProduct = shallowRef(kind.blankProduct())
     this.drafts = new DraftRecords(kind.draft.prefix, kind.draft.names ?? {}, deps.api)
     this.counting = new InspectionCounting(this)
@@ -255,7 +261,7 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
     await this.openStorePicker(this.kind.setupStoreTitle)
   }
 
-  openStorePicker(title: string = T.storeTitle): Promise<void> {
+  openStorePicker(title: string = this.kind.storeTitle ?? T.storeTitle): Promise<void> {
     return this.toSelectPage(this.storeNum.value, this.storeList, 'store', title)
   }
 
@@ -307,10 +313,11 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
     this.shopId.value = ''
     this.shopName.value = ''
     this.shopList = []
+    const filter = this.kind.shopFilter
     const got = await this.deps.api.call(
-      P.receivingShops,
+      filter?.path ?? P.receivingShops,
       { shopNum: this.storeNum.value },
-      { loading: T.loading, read: rowsOf((j) => JmShopList.fromJson(j)) },
+      { ...(filter?.quiet === true ? {} : { loading: T.loading }), read: rowsOf((j) => JmShopList.fromJson(j)) },
     )
     if (!got.ok) return
     this.shopList = got.data.map((s) => new SingleSelectModel(s.s_num ?? '', s.s_name ?? ''))
@@ -318,24 +325,28 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
 
   /** The picker's shop field. */
   chooseShop(): Promise<void> {
-    return this.toSelectPage(this.shopId.value, this.shopList, 'shop', T.shopTitle)
+    return this.toSelectPage(this.shopId.value, this.shopList, 'shop', this.kind.shopFilter?.title ?? T.shopTitle)
   }
 
   // ---- documents ------------------------------------------------------------------------------------
 
   async getOrder(): Promise<void> {
-    if (this.#storeMissing()) return
-    const b = this.begin.value
-    const e = this.end.value
-    if (this.kind.datesRequired && (b === '' || e === '')) {
-      this.deps.notice.toast(T.datesMissing)
+    const overlay = this.kind.searchUnderOverlay
+    if (overlay) this.deps.notice.loadding(T.loading)
+    const refusal = this.#searchRefusal()
+    if (refusal !== undefined) {
+      if (overlay) this.deps.notice.dismissLoading()
+      this.deps.notice.toast(refusal)
       return
     }
-    if (b !== '' && e !== '' && Number(e.replace(/-/g, '')) < Number(b.replace(/-/g, ''))) {
-      this.deps.notice.toast(T.dateOrder)
-      return
-    }
-    const body = this.kind.listBody({ storeNum: this.storeNum.value, text: this.orderSearchText.value, begin: b, end: e, shopId: this.shopId.value })
+    const body = this.kind.listBody({
+      storeNum: this.storeNum.value,
+      text: this.orderSearchText.value,
+      begin: this.begin.value,
+      end: this.end.value,
+      shopId: this.shopId.value,
+      type: this.docType.value,
+    })
     if (this.kind.listEmptiedFirst) {
       this.orderList.value = []
       this.update('selectOrder')
@@ -406,6 +417,18 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
     this.update('screen')
     this.onTotal()
     if (got.data.length > 0 && isGetPreOrder) await this.getPreOrder(num)
+  }
+
+  /** Why the document search may not go out (a toast's text), or none. */
+  #searchRefusal(): string | undefined {
+    if (this.kind.noStoreText !== undefined && this.storeNum.value === '') return this.kind.noStoreText
+    const b = this.begin.value
+    const e = this.end.value
+    if (this.kind.datesRequired && (b === '' || e === '')) return T.datesMissing
+    if (b !== '' && e !== '' && Number(e.replace(/-/g, '')) < Number(b.replace(/-/g, ''))) return T.dateOrder
+    const half = this.kind.searchUnderOverlay?.halfDatesText
+    if (half !== undefined && (b === '') !== (e === '')) return half
+    return undefined
   }
 
   /** The member's toast for a request that needs a store; true when it was shown. */

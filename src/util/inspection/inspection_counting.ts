@@ -367,7 +367,7 @@ export class InspectionCounting<L extends InspectionLine, H extends object, C ex
         if (refused) return refused === 'over' ? T.cameraOver : refused.text
         s.deps.notice.audioPlayer().catch(() => {})
         this.#countOn(line, index, this.#a.counts(line).Q + step)
-        this.#n.toast(code + T.added)
+        this.#n.toast(code + (s.kind.cameraAddedText ?? T.added))
         s.onScrollToIndex()
         return undefined
       },

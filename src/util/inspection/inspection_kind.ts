@@ -18,7 +18,15 @@ export type InspectionRole = 'screen' | 'selectOrder' | 'selectProduct' | 'scanM
 
 /** The routes of the inspection members. */
 export type InspectionRoute =
-  '/Distribution' | '/SaleInspection' | '/PurchaseInspection' | '/BuyOrderInspection' | '/WholesaleInspection' | '/WholesaleReturnInspection'
+  | '/Distribution'
+  | '/SaleInspection'
+  | '/PurchaseInspection'
+  | '/BuyOrderInspection'
+  | '/WholesaleInspection'
+  | '/WholesaleReturnInspection'
+  | '/AllotInspection'
+  | '/RefundInspection'
+  | '/AllotPlanInspection'
 
 /** The document list's filter as the screen holds it. */
 export interface ListFilter {
@@ -27,6 +35,8 @@ export interface ListFilter {
   begin: string
   end: string
   shopId: string
+  /** The document type chosen in the picker (the member's `typeFilter`); '' for a member without one. */
+  type: string
 }
 
 /** The draft write's values; the member puts them in its key order. */
@@ -215,6 +225,35 @@ export interface InspectionKind<L extends InspectionLine, H extends object, C ex
   readonly pickerWithoutDates?: boolean
   /** The picker refuses a card without a number with this toast before asking; absent: it asks and the choice refuses. */
   readonly pickerNoNumberText?: string
+  /**
+   * The picker's shop filter where it is not the receiving shops of "api/Wholesale/Shop/GetShopofPS":
+   * its list's path, whether that list goes out without the overlay, the select page's title and
+   * the picker row's label.
+   */
+  readonly shopFilter?: { readonly path: string; readonly quiet?: boolean; readonly title: string; readonly label: string }
+  /** The picker's document-type menu (value sent, label shown); the first option is the start. */
+  readonly typeFilter?: {
+    readonly label: string
+    readonly tooltip: string
+    readonly options: ReadonlyArray<{ readonly value: string; readonly text: string }>
+  }
+  /**
+   * The document search shows its overlay before its checks (each refusal dismisses it) and refuses
+   * exactly one empty date with `halfDatesText`; both empty search without a range.
+   */
+  readonly searchUnderOverlay?: { readonly halfDatesText: string }
+  /** The picker's "查询" shows the word alone (also with its date row). */
+  readonly pickerPlainSearch?: boolean
+  /** "获取单据" opens the picker without searching first. */
+  readonly pickerOpensWithoutSearch?: boolean
+  /** The store picker's title from the screen's store selector; the family's "仓库" when absent. */
+  readonly storeTitle?: string
+  /** The camera's toast after the code; the family's ",添加成功" when absent. */
+  readonly cameraAddedText?: string
+  /** "保存成功" is a plain alert (its button only closes it); the family's alert with its print step when absent. */
+  readonly savedAlertPlain?: boolean
+  /** The several-matches page hands an empty list to the controller ("至少输入一个商品添加") instead of alerting. */
+  readonly moreEmptyToController?: boolean
   /** The document type name of a header (a rule's `docType`); none: ''. */
   headerType?(h: H): string
   /** The badge and default quantity a chosen document sets; none: both stay. */

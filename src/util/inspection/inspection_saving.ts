@@ -117,6 +117,7 @@ export class InspectionSaving<L extends InspectionLine, H extends object, C exte
     s.printNumber = box ? s.packNumber.value : number
     if (box) this.#nextBox()
     else this.reset()
+    if (s.kind.savedAlertPlain) return void this.#n.alert(text, { title: T.hint })
     void this.#n.alertClick(
       text,
       (ctx) => {

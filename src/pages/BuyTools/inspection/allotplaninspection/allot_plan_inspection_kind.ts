@@ -1,0 +1,157 @@
+import { LOGIN_ZY_SHOP_PATH } from '@/model/baseModel/shop_models'
+import { OrderListDetailModel, OrderListModel, PreOrderModel, ProductList } from '@/model/inspection/plan_inspection_records'
+import type { RequestMap } from '@/util/http_data_encryption'
+import type { InspectionKind, LookupParts } from '@/util/inspection/inspection_kind'
+import { LineAccess, ProductAccess } from '@/util/inspection/inspection_line'
+import { exactSum } from '@/util/inspection/inspection_rules'
+import { INSPECTION_TEXT as T } from '@/util/inspection/inspection_texts'
+import { NO_NUMBER } from '@/util/inspection/wholesale_parts'
+import { asList, numberText } from '@/util/json_reader'
+
+export const ALLOT_PLAN_INSPECTION_CHANNELS = [
+  'AllotPlanInspection',
+  'AllotPlanInspectionSelectOrder',
+  'AllotPlanInspectionSelectProduct',
+  'AllotPlanInspectionScanPdaMoreResult',
+  'AllotPlanInspectionScanProductDetail',
+  'AllotPlanInspectionSelectBox',
+  'AllotPlanInspectionBottomSheet',
+] as const
+
+export type AllotPlanInspectionChannel = (typeof ALLOT_PLAN_INSPECTION_CHANNELS)[number]
+
+/** A code's lookup (terminal or camera): the plan, the store, the quantity, the code. */
+const lookupBody = (p: LookupParts): RequestMap => ({ t_thdh: p.number, shopNum: p.storeNum, t_quantity: p.quantity, ScanCode: p.code })
+
+/** A date-time's date; a shorter text shows as it came. */
+const day = (v: string | undefined): string => (v ?? '').slice(0, 10)
+
+/**
+ * Transfer plan inspection (调拨计划验货): the plans of a store or warehouse of
+ * "api/UserRight/LoginZYShop", filtered by document type, searched under the overlay with open
+ * dates and the list emptied first; `t_` records throughout, the draft written under
+ * "Thck_PlanRecordEditSize", and "保存成功" an alert with its own button.
+ */
+export const ALLOT_PLAN_INSPECTION: InspectionKind<OrderListDetailModel, OrderListModel, AllotPlanInspectionChannel> = {
+  route: '/AllotPlanInspection',
+  title: '调拨计划验货',
+  channels: {
+    screen: 'AllotPlanInspection',
+    selectOrder: 'AllotPlanInspectionSelectOrder',
+    selectProduct: 'AllotPlanInspectionSelectProduct',
+    scanMore: 'AllotPlanInspectionScanPdaMoreResult',
+    scanDetail: 'AllotPlanInspectionScanProductDetail',
+    selectBox: 'AllotPlanInspectionSelectBox',
+    bottomSheet: 'AllotPlanInspectionBottomSheet',
+  },
+  documentCode: 'thck_Plan_yh',
+  defaultPrinterKey: 's_DefaultPrinter_YH_JH', // never used: this screen prints nothing
+  dhType: 6,
+  draft: { prefix: 'THCK_PLAN_YH', names: { addLines: 'api/TempData/Thck_PlanRecordEditSize' } },
+  storesPath: LOGIN_ZY_SHOP_PATH,
+  noStoresStops: true,
+  noStoreText: '请先选择登录仓库',
+  printTypes: { document: '' },
+  paths: {
+    list: 'api/TH_YH/SearchThcktj_Plan_ch_yh',
+    lines: 'api/TH_YH/SearchThck_Plan_yh',
+    goods: 'api/TH_YH/SearThcktj_Plan_yhGoods_YH_TH',
+    save: 'api/TH_YH/UpdateThck_Plan_yh',
+    recheck: 'api/PS_YC/ReCheck_thck_Plan_yh',
+  },
+  typeFilter: {
+    label: '单据类型：',
+    tooltip: '查询类型',
+    options: [
+      { value: '-1', text: '全部单据' },
+      { value: '0', text: '调拨退货单' },
+      { value: '1', text: '配送退货单' },
+    ],
+  },
+  searchUnderOverlay: { halfDatesText: '请补全日期范围' },
+  listEmptiedFirst: true,
+  pickerPlainSearch: true,
+  pickerNoNumberText: '获取不到该单据的单号，无法查询明细',
+  storeTitle: '店仓',
+  setupStoreTitle: '店仓',
+  moreEmptyToController: true,
+  recheckBody: (number) => ({ t_thdh: number }),
+  line: new LineAccess<OrderListDetailModel>({
+    num: 't_num',
+    name: 't_name',
+    kindClass: 't_KindClass',
+    sKindClass: 't_skindclass',
+    colorName: 't_color',
+    sizeName: 't_size',
+    D: 't_quantityD',
+    C: 't_quantityT',
+    Q: 't_quantity',
+    S: 't_quantityS',
+  }),
+  product: ProductAccess.of<ProductList>({
+    num: 't_num',
+    name: 't_name',
+    kindClass: 't_KindClass',
+    sKindClass: 't_SKindClass',
+    colorName: 't_color',
+    sizeName: 't_size',
+    panelColor: 't_color',
+    panelSize: 't_size',
+  }),
+  readHeader: (j) => OrderListModel.fromJson(j),
+  readLine: (j) => OrderListDetailModel.fromJson(j),
+  readProduct: (j) => ProductList.fromJson(j),
+  blankProduct: () => new ProductList(),
+  headerNumber: (h) => h.t_thdh ?? '',
+  headerShop: () => '',
+  orderCard: (o) => [
+    [{ text: `单号：${o.t_thdh ?? ''}`, width: 'all' }],
+    [
+      { text: `状态：${o.t_MyState ?? ''}`, width: 'half', head: true },
+      { text: `类型：${o.t_Type ?? ''}`, width: 'half', head: true },
+    ],
+    [
+      { text: `总出库量：${numberText(o.t_quantityT)}`, width: 'half' },
+      { text: `收货店仓：${o.t_ShopNameD ?? ''}`, width: 'half' },
+    ],
+    [
+      { text: `总捡货量：${numberText(o.t_quantityD)}`, width: 'half' },
+      { text: `时　　间：${day(o.t_date)}`, width: 'half' },
+    ],
+    [
+      { text: `差额数量：${numberText(o.t_quantityS)}`, width: 'half' },
+      { text: '经  手  人：' + (o.t_jsrName ?? ''), width: 'half', pre: true },
+    ],
+  ],
+  dialogColorSize: (l) => `${l.t_color}，${l.t_size}`,
+  // `Type` is a list of texts: none for every type.
+  listBody: (f) => ({ t_thdh: f.text, begin: f.begin, end: f.end, t_quantityC: 0, Type: f.type === '-1' ? [] : [f.type], shopNum: f.storeNum }),
+  linesBody: (num, storeNum) => ({ t_thdh: num, shopNum: storeNum }),
+  draftKeyBody: (num, storeNum) => ({ t_thdh: num, shopNum: storeNum }),
+  readDraft: (data) => ({
+    entries: asList(data)
+      .map((j) => PreOrderModel.fromJson(j))
+      .map((k) => ({ num: k.t_num ?? '', Q: k.t_quantity, box: undefined })),
+  }),
+  draftWriteBody: (p) => ({ t_thdh: p.number, RecordEditBases: p.entries, shopNum: p.storeNum }),
+  draftEntry: (e) => ({ t_num: e.num, t_quantity: e.quantity }),
+  barcodeBody: lookupBody,
+  cameraBody: lookupBody,
+  searchBody: (num, storeNum, type, text) => {
+    const key = type === 'name' ? 't_name' : type === 'KindClass' ? 't_KindClass' : 't_num'
+    return { t_thdh: num, shopNum: storeNum, [key]: text }
+  },
+  saveStop: (num, lineCount) => (num === '' ? NO_NUMBER : lineCount === 0 ? { text: T.saveAllZero } : undefined),
+  saveBody: (num, storeNum, lines) => ({
+    t_thdh: num,
+    shopNum: storeNum,
+    Details: lines.map((l) => ({ t_num: l.t_num, t_quantityT: exactSum(l.t_quantityT, l.t_quantity) })),
+  }),
+  numberLabel: '单号：',
+  storeRowLabel: '登录店仓：',
+  receivingShops: false,
+  initialDates: (preset) => preset('nearlymonth'),
+  pickerNumberLabel: '验货单号：',
+  pickerTapUnfocuses: false,
+  boxDateLabel: '',
+}
