@@ -11,7 +11,7 @@ export const TRANSFER_INSPECTION_DOCS = {
   transfer: 'THA10124120001',
   /** 徐汇万科店's transfer back to A001: the jeans style. */
   transferJeans: 'THA10224120001',
-  /** 苏州观前街加盟店's return to A001. */
+  /** 苏州观前街加盟店's return to A001: T-shirts (one with a location, two of the shared barcode), coats. */
   refund: 'THJMB20124120001',
   /** A001's plan of type 0 (调拨退货单). */
   planTransfer: 'THJHA00124120001',
@@ -48,7 +48,9 @@ export function transferInspectionDocs(doc: Seed, at: (daysAgo: number) => strin
       senderId: 'B201', senderName: '苏州观前街加盟店', type: '退货单', jsrName: '赵加盟', date: at(2), cause: '质量问题',
       lines: [
         { num: 'LQ24S03004L', expected: 3, checked: 0, location: 'D-02-03' },
-        { num: 'LQ24A00101S', expected: 2, checked: 0 },
+        { num: 'LQ24A00101M', expected: 4, checked: 1 },
+        { num: 'LQ24S03004M', expected: 2, checked: 0 },
+        { num: 'LQ24S03001M', expected: 2, checked: 0 },
         { num: 'LQ24A00102M', expected: 1, checked: 0 },
       ],
     }),

@@ -244,6 +244,8 @@ export interface InspectionKind<L extends InspectionLine, H extends object, C ex
   readonly searchUnderOverlay?: { readonly halfDatesText: string }
   /** The picker's "查询" shows the word alone (also with its date row). */
   readonly pickerPlainSearch?: boolean
+  /** A save or reset leaves the last document's receiving shop on the screen. */
+  readonly shopKeptOnReset?: boolean
   /** "获取单据" opens the picker without searching first. */
   readonly pickerOpensWithoutSearch?: boolean
   /** The store picker's title from the screen's store selector; the family's "仓库" when absent. */

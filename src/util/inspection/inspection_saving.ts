@@ -208,7 +208,7 @@ export class InspectionSaving<L extends InspectionLine, H extends object, C exte
       s.setPackNumber('')
     } else {
       s.number.value = ''
-      s.receivingShopName.value = ''
+      if (!s.kind.shopKeptOnReset) s.receivingShopName.value = ''
     }
     s.currentIndex.value = -1
     s.update('screen')

@@ -81,6 +81,7 @@ export function transferParts(dateLabel: string): Shared {
     datesRequired: true,
     pickerOpensWithoutSearch: true,
     savedAlertPlain: true,
+    shopKeptOnReset: true,
     recheckBody: (number) => ({ c_chdh: number }),
     line: TRANSFER_LINE,
     product: ProductAccess.of<ProductListModel>({
