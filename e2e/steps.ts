@@ -62,7 +62,13 @@ export async function openTool(page: Page, section: string, tile: string, ...bar
   await openHomeTab(page, '工具')
   const block = page.locator('[data-section]').filter({ has: page.getByText(section, { exact: true }) })
   await block.getByRole('button', { name: tile, exact: true }).click()
-  for (const bar of bars) await page.getByTestId('menu-bar').filter({ hasText: bar }).last().click()
+  // The bar's own name, not one that contains it ("退货验货" beside "批发退货验货").
+  for (const bar of bars)
+    await page
+      .getByTestId('menu-bar')
+      .filter({ has: page.getByText(bar, { exact: true }) })
+      .last()
+      .click()
 }
 
 /** The open dialog (message, confirm or alert) that shows this text. */
