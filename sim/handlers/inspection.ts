@@ -135,6 +135,13 @@ function productRow(g: PurchaseGoods, l: InspectionDocLine | undefined): Record<
   }
 }
 
+/** The goods a scanned code names (barcode or goods number), each goods once. */
+export function goodsOfCode(goods: readonly PurchaseGoods[], scanned: unknown): PurchaseGoods[] {
+  const code = text(scanned).trim()
+  const seen = new Set<string>()
+  return goods.filter((g) => (g.barcode === code || g.j_Num === code) && !seen.has(g.j_Num) && seen.add(g.j_Num))
+}
+
 const SEARCH_KEYS = { c_num: (g: PurchaseGoods) => g.j_Num, c_name: (g: PurchaseGoods) => g.j_Name, c_KindClass: (g: PurchaseGoods) => g.j_KindClass }
 
 /** By scanned code (barcode or goods number; any goods of the chain), or a search of the document's goods. */
@@ -144,12 +151,7 @@ function searchGoods(kind: Kinds, ctx: HandlerContext): BusinessReply {
   if (typeof d === 'string') return fail(d)
   const lineOf = (num: string) => d.lines.find((l) => l.num === num)
   const goods = companyGoods(ctx)
-  if (r.ScanCode !== undefined) {
-    const code = text(r.ScanCode).trim()
-    const seen = new Set<string>()
-    const found = goods.filter((g) => (g.barcode === code || g.j_Num === code) && !seen.has(g.j_Num) && seen.add(g.j_Num))
-    return ok(found.map((g) => productRow(g, lineOf(g.j_Num))))
-  }
+  if (r.ScanCode !== undefined) return ok(goodsOfCode(goods, r.ScanCode).map((g) => productRow(g, lineOf(g.j_Num))))
   const key = (Object.keys(SEARCH_KEYS) as Array<keyof typeof SEARCH_KEYS>).find((k) => r[k] !== undefined) ?? 'c_num'
   const rows = d.lines
     .map((l) => goods.find((g) => g.j_Num === l.num))
@@ -200,9 +202,9 @@ function searchByStyle(ctx: HandlerContext): BusinessReply {
 }
 
 /** A saved document's draft is done with: the next visit starts from the saved quantities. */
-function dropDrafts(ctx: HandlerContext, number: string): void {
+export function dropDrafts(ctx: HandlerContext, number: string, prefix = 'api/TempData/PS_Sale'): void {
   const book = keptDrafts(ctx.state.chain)
-  const kept = book.filter((x) => !(x.prefix === 'api/TempData/PS_Sale' && x.companyId === ctx.company.companyId && x.number === number))
+  const kept = book.filter((x) => !(x.prefix === prefix && x.companyId === ctx.company.companyId && x.number === number))
   book.splice(0, book.length, ...kept)
 }
 

@@ -7,8 +7,7 @@
  */
 import { goodsOf, purchaseStore, type PurchaseGoods } from '../data/purchase'
 import { inspectionStore, type InspectionDoc, type InspectionDocLine, type InspectionKindName } from '../data/inspection'
-import { keptDrafts } from './drafts'
-import { companyGoods, docOf, total } from './inspection'
+import { companyGoods, docOf, dropDrafts, goodsOfCode, total } from './inspection'
 import { contains, inRange, isMap, mayUseShop, NO_SHOP, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
@@ -202,12 +201,7 @@ function searchGoods(kinds: Kind | readonly Kind[], p: 'y' | 't', ctx: HandlerCo
   if (typeof d === 'string') return fail(d)
   const lineOf = (num: string) => d.lines.find((l) => l.num === num)
   const goods = companyGoods(ctx)
-  if (r.ScanCode !== undefined) {
-    const code = text(r.ScanCode).trim()
-    const seen = new Set<string>()
-    const found = goods.filter((g) => (g.barcode === code || g.j_Num === code) && !seen.has(g.j_Num) && seen.add(g.j_Num))
-    return ok(found.map((g) => goodsRow(p, g, lineOf(g.j_Num))))
-  }
+  if (r.ScanCode !== undefined) return ok(goodsOfCode(goods, r.ScanCode).map((g) => goodsRow(p, g, lineOf(g.j_Num))))
   const keys: Record<string, 'j_Num' | 'j_Name' | 'j_KindClass'> = p === 'y' ? Y_GOODS : T_GOODS
   const key = Object.keys(keys).find((k) => r[k] !== undefined) ?? `${p}_num`
   const field = keys[key] ?? 'j_Num'
@@ -237,10 +231,7 @@ function save(kinds: Kind | readonly Kind[], p: 'y' | 't', ctx: HandlerContext):
     next.set(line, t)
   }
   for (const [line, t] of next) line.checked = t
-  const prefix = p === 'y' ? 'api/TempData/THCK' : 'api/TempData/THCK_PLAN_YH'
-  const book = keptDrafts(ctx.state.chain)
-  const kept = book.filter((x) => !(x.prefix === prefix && x.companyId === ctx.company.companyId && x.number === d.number))
-  book.splice(0, book.length, ...kept)
+  dropDrafts(ctx, d.number, p === 'y' ? 'api/TempData/THCK' : 'api/TempData/THCK_PLAN_YH')
   return ok(null, '保存成功')
 }
 

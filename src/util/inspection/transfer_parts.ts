@@ -1,12 +1,12 @@
 import { LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
 import { OrderListDetailModel, OrderListModel, ProductListModel } from '@/model/inspection/transfer_inspection_records'
-import type { RequestMap } from '../http_data_encryption'
 import { asList, numberText } from '../json_reader'
-import type { CardField, InspectionKind, LookupParts } from './inspection_kind'
+import type { CardField, InspectionKind } from './inspection_kind'
 import { LineAccess, ProductAccess } from './inspection_line'
 import { exactSum } from './inspection_rules'
 import { INSPECTION_TEXT as T } from './inspection_texts'
 import { NO_NUMBER } from './wholesale_parts'
+import { Y_KEYED_PARTS } from './y_keyed_parts'
 
 /**
  * What the transfer inspection and the return inspection share of their kinds: the same records
@@ -42,9 +42,6 @@ export const TRANSFER_LINE = new LineAccess<OrderListDetailModel>({
   S: 'y_quantityS',
 })
 
-/** A code's lookup (terminal or camera): the document, the store, the quantity, the code. */
-const lookupBody = (p: LookupParts): RequestMap => ({ y_yhdh: p.number, shopNum: p.storeNum, y_quantity: p.quantity, ScanCode: p.code })
-
 /** A date-time's date; a shorter text shows as it came. */
 const day = (v: string | undefined): string => (v ?? '').slice(0, 10)
 
@@ -72,6 +69,7 @@ export function transferCard(o: OrderListModel, withTotal: boolean, dateLabel: s
 /** The parts of both kinds; `dateLabel` is the card's date label ("调拨时间：" or "退货时间："). */
 export function transferParts(dateLabel: string): Shared {
   return {
+    ...Y_KEYED_PARTS,
     defaultPrinterKey: 's_DefaultPrinter_YH_JH', // never used: these screens print nothing
     draft: { prefix: 'THCK' },
     storesPath: LOGIN_STORAGE_PATH,
@@ -104,21 +102,12 @@ export function transferParts(dateLabel: string): Shared {
     dialogColorSize: (l) => `${l.y_ColorName}，${l.y_SizeName}`,
     listBody: (f) => ({ shopNum: f.storeNum, t_shopIDX: f.shopId, t_thdh: f.text, sBegin: f.begin, sEnd: f.end }),
     linesBody: (num, storeNum) => ({ t_thdh: num, shopNum: storeNum }),
-    draftKeyBody: (num, storeNum) => ({ y_yhdh: num, shopNum: storeNum }),
     // The kept draft is lines of the document's own record.
     readDraft: (data) => ({
       entries: asList(data)
         .map((j) => OrderListDetailModel.fromJson(j))
         .map((k) => ({ num: k.y_num, Q: k.y_quantity, box: undefined })),
     }),
-    draftWriteBody: (p) => ({ y_yhdh: p.number, RecordEditBases: p.entries, shopNum: p.storeNum }),
-    draftEntry: (e) => ({ y_num: e.num, y_quantity: e.quantity }),
-    barcodeBody: lookupBody,
-    cameraBody: lookupBody,
-    searchBody: (num, storeNum, type, text) => {
-      const key = type === 'name' ? 'y_name' : type === 'KindClass' ? 'y_KindClass' : 'y_num'
-      return { y_yhdh: num, shopNum: storeNum, [key]: text }
-    },
     // The number first, then the lines.
     saveStop: (num, lineCount) => (num === '' ? NO_NUMBER : lineCount === 0 ? { text: T.saveAllZero } : undefined),
     saveBody: (num, storeNum, lines) => ({

@@ -1,9 +1,9 @@
-import type { RequestMap } from '@/util/http_data_encryption'
 import { LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
 import { OrderListDetailModel, OrderListModel, ProductListModel } from '@/model/inspection/stock_in_inspection_records'
-import type { InspectionKind, LookupParts } from '@/util/inspection/inspection_kind'
+import type { InspectionKind } from '@/util/inspection/inspection_kind'
 import { LineAccess, ProductAccess } from '@/util/inspection/inspection_line'
 import { exactSum } from '@/util/inspection/inspection_rules'
+import { Y_KEYED_PARTS } from '@/util/inspection/y_keyed_parts'
 import { asList, numberText } from '@/util/json_reader'
 
 export const PURCHASE_INSPECTION_CHANNELS = [
@@ -18,9 +18,6 @@ export const PURCHASE_INSPECTION_CHANNELS = [
 
 export type PurchaseInspectionChannel = (typeof PURCHASE_INSPECTION_CHANNELS)[number]
 
-/** The goods look-up of a scanned code, in the server's key order. */
-const lookupBody = (p: LookupParts): RequestMap => ({ y_yhdh: p.number, shopNum: p.storeNum, y_quantity: p.quantity, ScanCode: p.code })
-
 const day = (v: string | undefined): string => (v ?? '').slice(0, 10)
 
 /**
@@ -28,6 +25,8 @@ const day = (v: string | undefined): string => (v ?? '').slice(0, 10)
  * boxes, counting within −C ≤ Q ≤ D − C. The receipts speak `j_` keys, their lines `y_` keys.
  */
 export const PURCHASE_INSPECTION: InspectionKind<OrderListDetailModel, OrderListModel, PurchaseInspectionChannel> = {
+  // The draft, both lookups (a terminal scan and a camera code ask alike) and the goods search.
+  ...Y_KEYED_PARTS,
   route: '/PurchaseInspection',
   title: '入库验货',
   channels: {
@@ -100,22 +99,12 @@ export const PURCHASE_INSPECTION: InspectionKind<OrderListDetailModel, OrderList
   dialogColorSize: (l) => `${l.y_ColorName}，${l.y_SizeName}`,
   listBody: (f) => ({ shopNum: f.storeNum, j_jhdh: f.text, begin: f.begin, end: f.end, SH: 2 }),
   linesBody: (num, storeNum) => ({ j_jhdh: num, shopNum: storeNum }),
-  draftKeyBody: (num, storeNum) => ({ y_yhdh: num, shopNum: storeNum }),
   // The kept draft is the kept lines themselves.
   readDraft: (data) => ({
     entries: asList(data)
       .map((j) => OrderListDetailModel.fromJson(j))
       .map((k) => ({ num: k.y_num, Q: k.y_quantity, box: undefined })),
   }),
-  draftWriteBody: (p) => ({ y_yhdh: p.number, RecordEditBases: p.entries, shopNum: p.storeNum }),
-  draftEntry: (e) => ({ y_num: e.num, y_quantity: e.quantity }),
-  // A terminal scan and a camera code ask the server alike.
-  barcodeBody: lookupBody,
-  cameraBody: lookupBody,
-  searchBody: (num, storeNum, type, text) => {
-    const key = type === 'name' ? 'y_name' : type === 'KindClass' ? 'y_KindClass' : 'y_num'
-    return { y_yhdh: num, shopNum: storeNum, [key]: text }
-  },
   saveStop: (num, lineCount) =>
     num === '' ? { text: '没有单号', dialog: true } : lineCount === 0 ? { text: '编辑中的商品至少需一个不为0' } : undefined,
   saveBody: (num, storeNum, lines) => ({
