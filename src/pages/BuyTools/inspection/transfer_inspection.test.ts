@@ -354,3 +354,58 @@ describe('saving and re-checking', () => {
     expect(logic.insp.kindResult.value.Dt.length).toBeGreaterThan(0)
   })
 })
+
+describe('the picker cards', () => {
+  const transfer = {
+    t_thdh: 'TH1',
+    t_Type: '调拨单',
+    t_ShopNameX: '南京路旗舰店',
+    t_ShopNameD: '总仓',
+    t_quantity: 5,
+    t_date: '2024-01',
+    t_total: 328.5,
+    t_jsrName: '李',
+    t_Cause: '退仓',
+  }
+  const flat = (logic: AnyLogic, json: object, price: boolean) =>
+    logic.insp.kind
+      .orderCard(logic.insp.kind.readHeader(json), { R_CPriceFlag: price } as never)
+      .map((l: Array<{ text: string }>) => l.map((f) => f.text).join(' | '))
+
+  it.each([
+    { m: ALLOT, price: true, date: '调拨时间：2024-01', total: '销售总价：328.5 | 经  手  人：李' },
+    { m: REFUND, price: false, date: '退货时间：2024-01', total: '经  手  人：李' },
+  ])('$m.name: the sale total only with R_CPriceFlag; a short date shows as sent', async ({ m, price, date, total }) => {
+    const logic = await started(m)
+    expect(flat(logic, transfer, price)).toEqual([
+      '单号：TH1 | 调拨单',
+      '发货门店：南京路旗舰店 | 收货门店：总仓',
+      `数量：5 | ${date}`,
+      total,
+      '原因：退仓',
+    ])
+  })
+
+  it('the plan: state and type, the figures and the receiving store, no total or reason', async () => {
+    const logic = await started(PLAN)
+    const plan = {
+      t_MyState: '已审核',
+      t_Type: '配送退货单',
+      t_thdh: 'JH1',
+      t_ShopNameD: '徐汇万科店',
+      t_quantityD: 9,
+      t_quantityT: 1.0,
+      t_quantityS: 8,
+      t_jsrName: '张',
+      t_date: '2024-01-31 09:30:00',
+      t_Cause: 'x',
+    }
+    expect(flat(logic, plan, true)).toEqual([
+      '单号：JH1',
+      '状态：已审核 | 类型：配送退货单',
+      '总出库量：1 | 收货店仓：徐汇万科店',
+      '总捡货量：9 | 时　　间：2024-01-31',
+      '差额数量：8 | 经  手  人：张',
+    ])
+  })
+})
