@@ -256,6 +256,22 @@ describe('counting', () => {
     expect(w.sound.played).toEqual([SOUND_ASSET.scanError])
   })
 
+  it('terminal scans reach the page only while it is on top: not under the picker, again once it closed', async () => {
+    const logic = await opened(ALLOT)
+    logic.insp.pdaInput.value = true
+    logic.insp.user.SystemParameter_User!.s_YH_MoreKind_Flag = 0
+    logic.startScanListening()
+    void nav.push('/PhotoViewPage', { imgUrl: '' })
+    await until(() => expect(nav.current?.name).toBe('/PhotoViewPage'))
+    expect(w.scanner.emit(M_BARCODE)).toBe(false)
+    nav.back()
+    await until(() => expect(nav.current?.name).toBe('/AllotInspection'))
+    expect(w.scanner.emit(M_BARCODE)).toBe(true)
+    await w.answered(ALLOT.paths.goods, 1)
+    await w.settled()
+    expect(line(ALLOT, logic, 'LQ24A00101M')).toBe('4/1/1/2')
+  })
+
   it.each([
     { m: ALLOT, toast: '，添加成功' },
     { m: REFUND, toast: ',添加成功' },
