@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { nav } from '@/platform/nav'
 import { SOUND_ASSET } from '@/platform/sound'
+import { shownPages } from '@/test/shown_pages'
 import { until } from '@/test/until'
 import { answer, dialogOnTop, messages, onTop, press, toasts, useWorld } from '@/test/world'
 import type { ScreenDeps } from '@/util/screen_deps'
@@ -73,7 +74,7 @@ const MEMBERS = [ALLOT, REFUND, PLAN]
 
 async function started(m: Member): Promise<AnyLogic> {
   await w.signIn()
-  const logic = m.make(w.deps())
+  const logic = m.make(w.deps({ pages: shownPages() }))
   logic.onInit()
   await until(() => expect(logic.insp.storeNum.value).toBe('A001'))
   await w.settled()
@@ -136,7 +137,7 @@ describe('stores and the document search', () => {
 
   it('the plan: 店仓 of LoginZYShop, no return stores; the store picker titled 店仓 from set-up and from the store row', async () => {
     await w.signIn()
-    const logic = PLAN.make(w.deps())
+    const logic = PLAN.make(w.deps({ pages: shownPages() }))
     logic.insp.user.SystemParameter_User!.s_LoginShopNum = 'X999'
     logic.onInit()
     expect((await onTop('SingleSelect')).props.args).toMatchObject({ title: '店仓' })
@@ -260,7 +261,7 @@ describe('counting', () => {
     const logic = await opened(ALLOT)
     logic.insp.pdaInput.value = true
     logic.insp.user.SystemParameter_User!.s_YH_MoreKind_Flag = 0
-    logic.startScanListening()
+    logic.scans.start()
     void nav.push('/PhotoViewPage', { imgUrl: '' })
     await until(() => expect(nav.current?.name).toBe('/PhotoViewPage'))
     expect(w.scanner.emit(M_BARCODE)).toBe(false)
