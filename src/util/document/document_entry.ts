@@ -181,7 +181,7 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
   takeStore(num: string, name: string): void {
     this.storeNum.value = num
     this.storeName.value = name
-    for (const f of this.kind.own ?? []) this.own[f.name].value = ''
+    for (const f of this.kind.own ?? []) if (!f.keptOnStore) this.own[f.name].value = ''
   }
 
   #storeChosen(): Promise<void> {
@@ -505,7 +505,8 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
       if (!this.#counted(typed)) continue
       const n = this.held(typed)
       const existing = this.kind.chosenCounts === 'replace' ? undefined : this.book.findByKey(this.kind.goods.num(g))
-      const line = this.kind.lineFromGoods(g, existing ? n + (this.kind.lineCount(existing) ?? 0) : n, false)
+      const total = existing ? n + (this.kind.lineCount(existing) ?? 0) : n
+      const line = existing && this.kind.mergedLine ? this.kind.mergedLine(existing, total) : this.kind.lineFromGoods(g, total, false)
       lines.push(line)
       if (this.kind.draft) records.push(this.kind.draft.lineRecord(line, 'blank'))
     }

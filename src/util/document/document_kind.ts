@@ -29,6 +29,8 @@ export interface OwnField<F extends string> {
   readonly name: F
   /** Stays for the next document in the same store (a transfer's type). */
   readonly keptOnReset?: boolean
+  /** Stays when a store is chosen (a wholesale customer and guide); emptied with the store when absent. */
+  readonly keptOnStore?: boolean
 }
 
 /** What a kind reads of a draft kept by the server. */
@@ -173,6 +175,8 @@ export interface DocumentKind<L extends object, G, S, C extends string = string,
   goodsQuery(h: EntryHeader<F>, page: number, pageSize: number, search: { key: string; text: string; begin: string; end: string }): RequestMap
   /** The request of every colour and size of one style. */
   gridQuery(h: EntryHeader<F>, kindClass: string, begin: string, end: string): RequestMap
+  /** The grid's rows of a style's reply; those of exactly that style number when absent. */
+  gridRows?(rows: G[], kindClass: string): G[]
   readonly searchKinds: { readonly list: readonly SearchKind[]; readonly defaultValue: string; readonly fallbackKey: string }
   /**
    * A goods search of one request holding every row (no dates, no pages): an empty text is refused
@@ -199,6 +203,11 @@ export interface DocumentKind<L extends object, G, S, C extends string = string,
   chosenTotal(sum: S): string
   /** A line from chosen goods with its quantity (a scan's single match: `fromScan`). */
   lineFromGoods(g: G, count: number, fromScan: boolean): L
+  /**
+   * Chosen goods meeting a line already there: the line with the merged count, as the draft write
+   * carries it (the line's own price stays). A line from the goods with that count when absent.
+   */
+  mergedLine?(line: L, count: number): L
   /**
    * How chosen goods (the several matches, the grid) meet a line already there: 'add' (the default)
    * adds their quantity to it, 'replace' puts theirs in its place.

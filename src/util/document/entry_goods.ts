@@ -243,7 +243,8 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
       read: (d) => this.#kind.readGoods(d),
     })
     if (!got.ok) return
-    this.gridRows.value = got.data.filter((r) => this.#kind.goods.kind(r) === kindClass)
+    const rows = this.#kind.gridRows
+    this.gridRows.value = rows ? rows(got.data, kindClass) : got.data.filter((r) => this.#kind.goods.kind(r) === kindClass)
     this.#update('grid')
   }
 

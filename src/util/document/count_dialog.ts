@@ -1,0 +1,68 @@
+import Big from 'big.js'
+import { figure } from './line_totals'
+import type { JsonNumber } from '../json_reader'
+
+/**
+ * The quantity field of the line dialog holds at most this many digits, so every quantity it takes is
+ * an exact whole number (far below 2^53).
+ */
+export const QUANTITY_MAX_LENGTH = 9
+
+/** The typed quantity as a whole number; undefined for an empty field. */
+export function readTypedCount(text: string): number | undefined {
+  if (text === '') return undefined
+  return Number.parseInt(text, 10)
+}
+
+/**
+ * A typed price as the number it is sent as: always in decimal form ("12" is 12.0, "12." too), so
+ * it shows as the server's decimal prices do; undefined for an empty field.
+ */
+export function readTypedPrice(text: string): JsonNumber | undefined {
+  if (text === '') return undefined
+  return figure(new Big(text.endsWith('.') ? text.slice(0, -1) : text), true)
+}
+
+/** One label-value row of the dialog's goods. */
+export interface CountDialogRow {
+  readonly label: string
+  readonly value: string
+}
+
+/**
+ * The line dialog of an entry screen ("输入数量", and where the member edits it the price): what it
+ * shows of its copy of the line, its opening texts and where its answer goes.
+ */
+export interface CountDialogHost {
+  readonly rows: readonly CountDialogRow[]
+  /** The quantity field's opening text. */
+  readonly count: string
+  /** A mark before the quantity field ("-" where typed quantities are held negated), and a note after it. */
+  readonly mark?: string
+  readonly note?: string
+  /** Present: a price row ("批发价格") opening with this text. */
+  readonly price?: string
+  /** The field that takes the keyboard at opening. */
+  readonly focus: 'count' | 'price'
+  /** "确认保存" with a whole quantity above 0 and the typed price (when the row is shown). */
+  confirm(count: number, price: JsonNumber | undefined): void
+}
+
+export const COUNT_DIALOG_TEXT = {
+  enterCount: '请输入数量',
+  enterPrice: '请输入批发价格',
+  countAtLeastOne: '数量至少1件',
+} as const
+
+/** The dialog's checks of "确认保存", in order: the refusal, or the quantity to go. */
+export function countDialogAnswer(
+  host: Pick<CountDialogHost, 'price'>,
+  count: string,
+  price: string,
+): { refused: string } | { count: number; price: JsonNumber | undefined } {
+  if (host.price !== undefined && price === '') return { refused: COUNT_DIALOG_TEXT.enterPrice }
+  const n = readTypedCount(count)
+  if (n === undefined) return { refused: COUNT_DIALOG_TEXT.enterCount }
+  if (n === 0) return { refused: COUNT_DIALOG_TEXT.countAtLeastOne }
+  return { count: n, price: host.price === undefined ? undefined : readTypedPrice(price) }
+}

@@ -1,0 +1,360 @@
+import { ref, type Ref } from 'vue'
+import { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { CH_BASE_INFO_PATH, ChBaseInfoModel, chOptions } from '@/model/ch_base_info_model'
+import { ComputePrice, COMPUTE_PRICE_PATH } from '@/model/compute_price'
+import { CustomerModel } from '@/model/customer_model'
+import { GuideModel } from '@/model/guide_model'
+import type { ProductListModel } from '@/model/wholesale/wholesale_records'
+import { asList } from '../../json_reader'
+import { Logic } from '../../logic'
+import { ScanListening } from '../../scan_listening'
+import type { ScreenDeps } from '../../screen_deps'
+import { DocumentEntry } from '../document_entry'
+import type { ScanMoreHost, SkuGridHost } from '../hosts'
+import {
+  wholesaleChannels,
+  wholesaleKind,
+  wholesaleLineHeight,
+  type WholesaleChannel,
+  type WholesaleField,
+  type WholesaleKind,
+  type WholesaleMember,
+  type WholesaleSum,
+} from './wholesale_kind'
+import { WHOLESALE_PATH, WHOLESALE_TEXT as T } from './wholesale_texts'
+
+export type WholesaleEntry<P extends string> = DocumentEntry<ProductListModel, ProductListModel, WholesaleSum, WholesaleChannel<P>, WholesaleField>
+
+/** The pages of goods a wholesale screen opens over itself (components, given by the screen). */
+export interface WholesalePages {
+  openSeveral(host: ScanMoreHost<ProductListModel>, code: string): Promise<unknown>
+  openGrid(host: SkuGridHost<ProductListModel>, row: ProductListModel): Promise<unknown>
+}
+
+/** What the single-select page of `toSelectPage` sets. */
+export type PickKind = 'store' | 'customer' | 'guide' | 'chType' | 'chMode' | 'vip'
+
+/**
+ * A wholesale document being entered (order or return): the entry family's flow on the wholesale
+ * kind, and what only the wholesale screens have: the customer, guide and shipment header with
+ * their lists, and the server's price recomputation when the customer or the mode changes.
+ */
+export class WholesaleEntryLogic<P extends string> extends Logic<WholesaleChannel<P>> {
+  readonly kind: WholesaleKind<P>
+  readonly entry: WholesaleEntry<P>
+  /** The terminal scanner, heard while the page is mounted and the PDA-input switch lets it. */
+  readonly scans: ScanListening
+  readonly lineHeight: number
+  readonly showParams = ref(true)
+  chTypeList: SingleSelectModel[] = []
+  chModeList: SingleSelectModel[] = []
+  customerList: SingleSelectModel[] = []
+  guideList: SingleSelectModel[] = []
+  /** The customer filter of the reopen search. */
+  readonly orderCustomerNum = ref('')
+  readonly orderCustomerName = ref('')
+
+  // The names the screens' pages and descriptions use for the entry's fields.
+  readonly orderNum: Ref<string>
+  readonly storeNum: Ref<string>
+  readonly storeName: Ref<string>
+  readonly cause: Ref<string>
+  readonly customerNum: Ref<string>
+  readonly customerName: Ref<string>
+  readonly guideNum: Ref<string>
+  readonly guideName: Ref<string>
+  readonly chTypeNum: Ref<string>
+  readonly chTypeName: Ref<string>
+  readonly chModeNum: Ref<string>
+  readonly chModeName: Ref<string>
+  readonly currentIndex: Ref<number>
+  readonly sum: Ref<WholesaleSum>
+  readonly printAfterSave: Ref<boolean>
+  readonly pdaInput: Ref<boolean>
+
+  constructor(
+    readonly member: WholesaleMember<P>,
+    readonly deps: ScreenDeps,
+    pages: WholesalePages,
+  ) {
+    super(wholesaleChannels(member.name))
+    this.kind = wholesaleKind(member)
+    this.lineHeight = wholesaleLineHeight(deps.user)
+    const e: WholesaleEntry<P> = (this.entry = new DocumentEntry(this.kind, deps, {
+      update: (...channels) => this.update(...channels),
+      channel: (c) => this.updates[c],
+      later: (ms, work) => this.later(ms, work),
+      openSeveral: (code) => pages.openSeveral(e.goods.severalHost(), code),
+      openGrid: (row) => pages.openGrid(e.goods.gridHost(), row),
+      nowText: () => '',
+      // The shipment types and modes are loaded once, beside the first number.
+      start: {
+        load: () => (this.chTypeList.length === 0 && this.chModeList.length === 0 ? this.getBaseInfo() : Promise.resolve(true)),
+        texts: { loading: T.initialising, failed: T.initError, again: T.reinit },
+      },
+    }))
+    ;({
+      number: this.orderNum,
+      storeNum: this.storeNum,
+      storeName: this.storeName,
+      cause: this.cause,
+      currentIndex: this.currentIndex,
+      sum: this.sum,
+    } = e)
+    const o = e.own
+    ;({ customerNum: this.customerNum, customerName: this.customerName, guideNum: this.guideNum, guideName: this.guideName } = o)
+    ;({ chTypeNum: this.chTypeNum, chTypeName: this.chTypeName, chModeNum: this.chModeNum, chModeName: this.chModeName } = o)
+    ;({ print: this.printAfterSave, pda: this.pdaInput } = e.switches)
+    this.scans = new ScanListening(
+      this,
+      deps.scanner,
+      member.route,
+      (code) => this.onEvent(code),
+      () => this.pdaInput.value,
+    )
+  }
+
+  get lineList(): readonly ProductListModel[] {
+    return this.entry.book.lines.value
+  }
+  get printOrderNum(): string {
+    return this.entry.saving.printOrderNum
+  }
+
+  /** The switches, then the stores: the login warehouse is taken when listed, else the picker "仓库". */
+  onInit(): void {
+    this.entry.readSwitches()
+    void this.entry.loadStores()
+  }
+
+  /** The single-select page over the options; the choice is stored by `kind`. */
+  async toSelectPage(current: string, options: readonly SingleSelectModel[], kind: PickKind, title: string): Promise<void> {
+    const option = await this.entry.pick(title, options, current)
+    if (option === undefined) return
+    const { number: num, name } = option
+    switch (kind) {
+      case 'store':
+        this.entry.takeStore(num, name)
+        return this.entry.start()
+      case 'customer':
+        this.customerNum.value = num
+        this.customerName.value = name
+        if (this.entry.book.size > 0) this.computePrice(T.customerWord)
+        return
+      case 'guide':
+        this.guideNum.value = num
+        this.guideName.value = name
+        return
+      case 'chType':
+        this.chTypeNum.value = num
+        this.chTypeName.value = name
+        return
+      case 'chMode':
+        this.chModeNum.value = num
+        this.chModeName.value = name
+        if (this.entry.book.size > 0) this.computePrice(T.chModeWord)
+        return
+      case 'vip':
+        this.orderCustomerNum.value = num
+        this.orderCustomerName.value = name
+        return
+      default:
+        void this.deps.notice.defaultDialog(T.unknownKind)
+    }
+  }
+
+  /**
+   * The shipment types and modes; the first of each is preselected (the mode even when no type
+   * came). False only when the reply could not be read (the start then offers to try again).
+   */
+  async getBaseInfo(): Promise<boolean> {
+    this.chModeList = []
+    this.chTypeList = []
+    const got = await this.deps.api.call(
+      CH_BASE_INFO_PATH,
+      {},
+      { failure: 'alert', refusal: 'alert', unreadable: 'quiet', noData: { show: T.baseInfoEmpty }, read: (d) => ChBaseInfoModel.fromJson(d) },
+    )
+    if (!got.ok) return got.why !== 'unreadable'
+    const [mode] = got.data.DTGoodsChModel
+    if (mode) {
+      this.chModeNum.value = mode.g_Num
+      this.chModeName.value = mode.g_Name
+      this.chModeList = chOptions(got.data.DTGoodsChModel)
+    }
+    const [type] = got.data.DtGoodsCHType
+    if (!type) return true
+    this.chTypeNum.value = type.g_Num
+    this.chTypeName.value = type.g_Name
+    this.chTypeList = chOptions(got.data.DtGoodsCHType)
+    return true
+  }
+
+  // ---- header pickers --------------------------------------------------------------------------
+
+  /** "店仓：": with lines it asks; "重新获取" clears lines, customer, guide, their lists and the cause. */
+  onStoreCell(): void {
+    const pick = () => void this.toSelectPage(this.storeNum.value, this.entry.storeList, 'store', T.storeCellWord)
+    if (this.entry.book.size === 0) return pick()
+    void this.deps.notice.cupertinoConfirm(
+      this.kind.texts.unsavedAsk,
+      (ctx) => {
+        ctx.close()
+        this.#clearForNewStore()
+        pick()
+      },
+      (ctx) => ctx.close(),
+      { cancelText: T.refetch, confirmText: T.backToEdit },
+    )
+  }
+
+  #clearForNewStore(): void {
+    this.entry.book.clear()
+    this.customerList = []
+    this.guideList = []
+    this.customerNum.value = this.customerName.value = this.guideNum.value = this.guideName.value = ''
+    this.cause.value = ''
+    this.currentIndex.value = -1
+    this.entry.recount()
+    this.update(this.kind.channels.lines)
+  }
+
+  /** "客户：" (or the reopen search's customer with `isOrder`). */
+  onCustomerCell(isOrder = false): Promise<void> {
+    if (this.storeNum.value === '') return Promise.resolve(this.deps.notice.toast(T.noShopCell))
+    if (this.customerList.length === 0) return this.getCustomerList({ isOrder })
+    return this.#pickCustomer(isOrder)
+  }
+
+  #pickCustomer(isOrder: boolean): Promise<void> {
+    if (isOrder) return this.toSelectPage(this.orderCustomerNum.value, this.customerList, 'vip', T.customerWord)
+    return this.toSelectPage(this.customerNum.value, this.customerList, 'customer', T.customerWord)
+  }
+
+  /** "导购：": a customer first. */
+  onGuideCell(): Promise<void> {
+    if (this.customerNum.value === '') return Promise.resolve(this.deps.notice.toast(T.noCustomer))
+    if (this.guideList.length === 0) return this.getGuideList()
+    return this.toSelectPage(this.guideNum.value, this.guideList, 'guide', T.guideWord)
+  }
+
+  onChTypeCell(): Promise<void> {
+    return this.toSelectPage(this.chTypeNum.value, this.chTypeList, 'chType', T.chTypeWord)
+  }
+
+  onChModeCell(): Promise<void> {
+    return this.toSelectPage(this.chModeNum.value, this.chModeList, 'chMode', T.chModeWord)
+  }
+
+  /** The store's customers, then the picker; a reply without rows opens nothing. */
+  async getCustomerList({ isOrder = false }: { isOrder?: boolean } = {}): Promise<void> {
+    this.customerList = []
+    const rows = await this.#options(WHOLESALE_PATH.customers, (d) => asList(d, 'Data').map((j) => CustomerModel.fromJson(j)))
+    if (!rows) return
+    this.customerList = rows.map((c) => new SingleSelectModel(c.C_num ?? '', c.C_name ?? ''))
+    return this.#pickCustomer(isOrder)
+  }
+
+  async getGuideList(): Promise<void> {
+    this.guideList = []
+    const rows = await this.#options(WHOLESALE_PATH.guides, (d) => asList(d, 'Data').map((j) => GuideModel.fromJson(j)))
+    if (!rows) return
+    this.guideList = rows.map((g) => new SingleSelectModel(g.y_num ?? '', g.y_name ?? ''))
+    return this.toSelectPage(this.guideNum.value, this.guideList, 'guide', T.guideWord)
+  }
+
+  async #options<R>(path: string, read: (d: unknown) => R[]): Promise<R[] | undefined> {
+    const got = await this.deps.api.call(
+      path,
+      { c_num: '', c_name: '', shopNum: this.storeNum.value },
+      { loading: T.initialising, noData: 'quiet', read },
+    )
+    return got.ok ? got.data : undefined
+  }
+
+  // ---- prices ----------------------------------------------------------------------------------
+
+  /** The question whether the server should price the lines again for the new customer or mode. */
+  computePrice(what: string): void {
+    void this.deps.notice.cupertinoConfirm(
+      T.recomputeAsk(what),
+      (ctx) => ctx.close(),
+      (ctx) => {
+        ctx.close()
+        void this.#recompute()
+      },
+    )
+  }
+
+  async #recompute(): Promise<void> {
+    const n = this.deps.notice
+    const refused =
+      this.entry.book.size === 0
+        ? T.noLinesToPrice
+        : this.customerNum.value === ''
+          ? T.noCustomer
+          : this.guideNum.value === ''
+            ? T.noGuide
+            : undefined
+    if (refused) return n.toast(refused)
+    const lines = this.lineList
+    const got = await this.deps.api.call(
+      COMPUTE_PRICE_PATH,
+      {
+        c_VIPNum: this.customerNum.value,
+        c_NumList: lines.map((l) => ({ C_num: l.c_Num, C_Quantity: l.c_Quantity ?? null })),
+        c_GoodsChModelNum: this.chModeNum.value,
+        c_Cause: this.cause.value,
+        c_GoodsCHTypeNum: this.chTypeNum.value,
+        c_Type: Number(this.member.lineType),
+        c_YYY: this.guideNum.value,
+        c_chdh: this.orderNum.value,
+        shopNum: this.storeNum.value,
+      },
+      {
+        loading: T.loading,
+        refusal: (msg) => void n.alert(T.searchRefused(msg)),
+        noData: 'quiet',
+        read: (d) => asList(d, 'Data').map((j) => ComputePrice.fromJson(j)),
+      },
+    )
+    if (!got.ok) return
+    if (got.data.length !== this.entry.book.size) return void n.alert(T.priceCountMismatch)
+    let missing = 0
+    for (const row of got.data) {
+      const line = this.entry.book.findByKey(row.c_Num)
+      if (line) this.entry.book.update(line, { c_MPrice: row.c_MPrice })
+      else missing++
+    }
+    // The lines matched carry their new prices either way: the list and the totals show them.
+    this.entry.recount()
+    this.update(this.kind.channels.lines)
+    if (missing === 0) n.toast(T.repriced)
+    else void n.alert(T.priceRowsMissing(missing))
+  }
+
+  // ---- lines and scans -------------------------------------------------------------------------
+
+  onChangeCount = async (line: ProductListModel, index: number): Promise<void> => void (await this.entry.changeLine(line, index))
+  delLine = (goodsNum: string, index: number): Promise<void> => this.entry.dropLine(goodsNum, index)
+
+  /** A terminal scan: the code trimmed; an empty one is an alert. */
+  onEvent = (value: string): void => {
+    const code = value.trim()
+    if (code === '') return void this.deps.notice.alert('PDA 监听端口扫码值为空')
+    void this.onPdaScanSuccess(code)
+  }
+
+  /** The overlay goes up first; then the family's checks and lookup (one barcode match is added at once). */
+  async onPdaScanSuccess(code: string): Promise<void> {
+    this.deps.notice.loadding(T.loading)
+    await this.entry.scan(code)
+  }
+
+  // ---- saving, switches, leaving ---------------------------------------------------------------
+
+  onSubmit = (): void => this.entry.saving.submit()
+  pdaChangeSet = (value: boolean): Promise<boolean> => this.entry.setSwitch('pda', value, T.pdaWord, [this.kind.channels.sheet])
+  printChangeSet = (value: boolean): Promise<boolean> => this.entry.setSwitch('print', value, T.printWord, [this.kind.channels.sheet])
+  willLeave = (): Promise<boolean> => this.entry.willLeave()
+}
