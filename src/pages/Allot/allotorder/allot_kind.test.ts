@@ -3,7 +3,7 @@ import { LoginMes } from '@/model/login_mes'
 import { SettingModel } from '@/model/setting_model'
 import { LosslessNumber, numberText } from '@/util/json_reader'
 import { AllotOrderModel } from './model/allot_models'
-import { goodsLabelLines } from './model/line_labels'
+import { goodsLabelLines } from '@/util/document/goods_labels'
 import { allotSum, allotTotals, lineHeight, rowSum } from './allot_kind'
 
 const n = (v: string) => new LosslessNumber(v)
@@ -51,7 +51,7 @@ describe('a line card', () => {
     { info: undefined, skind: true, sk: 'HZ', want: [], height: 60 },
   ])('s_YH_ShowGoodsInfo $info, style right $skind, style "$sk": $want, $height high', ({ info, skind, sk, want, height }) => {
     const u = user(info, skind)
-    expect(goodsLabelLines(u, { t_num: 'G1', t_SkindClass: sk })).toEqual(want)
+    expect(goodsLabelLines(u, 'G1', sk)).toEqual(want)
     expect(lineHeight(u)).toBe(height)
   })
 })

@@ -23,14 +23,14 @@ describe('a line card', () => {
     { rights: { R_CPriceFlag: true, R_JPriceFlag: true }, cells: ['899', '328.5', '2'] },
   ])('shows the price cells its rights allow: $cells', ({ rights, cells }) => {
     const w = mount(AllotLineRow, { props: { line, current: false, user: new LoginMes(rights) } })
-    expect(w.findAll('.allot-line__cell').map((c) => c.text())).toEqual(cells)
+    expect(w.findAll('.entry-line__cell').map((c) => c.text())).toEqual(cells)
   })
 
   it('the current line carries the bar; a tap on the quantity asks for the dialog, on the left for the card', async () => {
     const w = mount(AllotLineRow, { props: { line, current: true, user: new LoginMes({}) } })
-    expect(w.find('.allot-line__card').classes()).toContain('allot-line__card--current')
+    expect(w.find('.entry-line__card').classes()).toContain('entry-line__card--current')
     await w.find('[data-testid="line-count"]').trigger('click')
-    await w.find('.allot-line__left').trigger('click')
+    await w.find('.entry-line__left').trigger('click')
     expect([w.emitted('count')?.length, w.emitted('preview')?.length]).toEqual([1, 1])
   })
 })

@@ -1,22 +1,21 @@
 import type { LoginMes } from '@/model/login_mes'
-import type { AllotOrderModel } from './allot_models'
 
 /**
  * The goods-label lines of a line card between its name and its colour and size, by the user's
  * `s_YH_ShowGoodsInfo`: 0 the goods number; 1 the manufacturer style number (with the right to see
  * it); 2 the goods number, then that style number when it is not empty; otherwise none.
  */
-export function goodsLabelLines(user: LoginMes, line: Pick<AllotOrderModel, 't_num' | 't_SkindClass'>): string[] {
+export function goodsLabelLines(user: LoginMes, num: string, skind: string): string[] {
   const setting = user.SystemParameter_User
   if (!setting) return []
-  const skind = user.R_SKindClassFlag
+  const mayShow = user.R_SKindClassFlag
   switch (setting.s_YH_ShowGoodsInfo) {
     case 0:
-      return [line.t_num]
+      return [num]
     case 1:
-      return skind ? [line.t_SkindClass] : []
+      return mayShow ? [skind] : []
     case 2:
-      return skind && line.t_SkindClass !== '' ? [line.t_num, line.t_SkindClass] : [line.t_num]
+      return mayShow && skind !== '' ? [num, skind] : [num]
     default:
       return []
   }
