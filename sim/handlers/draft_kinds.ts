@@ -7,6 +7,7 @@
  */
 import { inspectionStore, isPackedBox } from '../data/inspection'
 import { SEARCHED_TYPE_KEY, transferDraftReply } from '../data/transfers'
+import { priceChangeRefusal, wholesaleDraftReply } from '../data/wholesale'
 import type { HandlerContext } from './types'
 
 export type DraftOp = 'read' | 'write' | 'change' | 'dropLine' | 'clear'
@@ -44,6 +45,8 @@ export interface DraftKind {
    * lines carry only goods and count, a kept box's `IsOldPack`.
    */
   readReply?(ctx: HandlerContext, data: Record<string, unknown>): Record<string, unknown>
+  /** A write the kind refuses beyond the family's checks (the refusal), given its entries. */
+  refuseWrite?(ctx: HandlerContext, entries: ReadonlyArray<Record<string, unknown>>): string | undefined
 }
 
 const SHOP_NUM = (): Record<DraftOp, string> => ({ read: 'shopNum', write: 'shopNum', change: 'shopNum', dropLine: 'shopNum', clear: 'shopNum' })
@@ -118,6 +121,15 @@ export const DRAFT_KINDS: readonly DraftKind[] = [
     },
     replyStoreKey: 'c_ShopID',
     linesKey: 'DTable',
+    readReply: wholesaleDraftReply,
+    refuseWrite: (ctx, entries) =>
+      priceChangeRefusal(
+        ctx,
+        typeof ctx.request.c_ShopID === 'string' ? ctx.request.c_ShopID : '',
+        typeof ctx.request.c_VIPNum === 'string' ? ctx.request.c_VIPNum : '',
+        typeof ctx.request.c_GoodsChModelNum === 'string' ? ctx.request.c_GoodsChModelNum : '',
+        entries.map((e) => ({ num: typeof e.c_num === 'string' ? e.c_num : '', price: e.c_MPrice })),
+      ),
   },
   TRANSFER_DRAFT,
   {

@@ -73,6 +73,8 @@ function writeLines(k: DraftKind, op: 'write' | 'change', ctx: HandlerContext): 
     const q = e[k.quantityKey]
     if (typeof q !== 'number' || !Number.isFinite(q)) return fail(`商品${text(e[k.goodsKey])}的数量不正确`)
   }
+  const refused = k.refuseWrite?.(ctx, entries as Array<Record<string, unknown>>)
+  if (refused) return fail(refused)
   const d = draftFor(k, ctx, shopId, kindOf(k, 'write', r), number)
   for (const sentKey of Object.values(k.header)) if (r[sentKey] !== undefined) d.header[sentKey] = r[sentKey]
   for (const e of entries as Array<Record<string, unknown>>) d.lines.set(text(e[k.goodsKey]), { ...e })

@@ -25,6 +25,7 @@ import { transferApprovalHandlers } from './transfer_approval'
 import { transferQueryHandlers } from './transfer_query'
 import { deliveryApprovalHandlers } from './delivery_approval'
 import { deliveryQueryHandlers } from './delivery_query'
+import { wholesaleEntryHandlers } from './wholesale_entry'
 import type { Handler, HandlerTable } from './types'
 
 const AREAS: HandlerTable[] = [
@@ -51,6 +52,7 @@ const AREAS: HandlerTable[] = [
   buyOrderInspectionHandlers,
   wholesaleInspectionHandlers,
   transferInspectionHandlers,
+  wholesaleEntryHandlers,
 ]
 
 function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {

@@ -141,3 +141,43 @@ export class WholesaleorderList extends recordClass(ORDER_FIELDS, 'Wholesaleorde
     return WholesaleorderList.read(new WholesaleorderList(), json)
   }
 }
+
+const DETAIL_FIELDS = {
+  C_num: txt(),
+  c_Name: txt(),
+  c_KindClass: txt(),
+  c_colorName: txt(),
+  c_sizeName: txt(),
+  C_Quantity: optNumber(),
+  c_YYY: txt(),
+  C_Jprice_G: optNumber(),
+  C_Mprice: optNumber(),
+  C_Cprice: optNumber(),
+  C_DisCount: optNumber(),
+  ImageUrl: txt(),
+  c_SKindClass: txt(),
+}
+
+export interface WholesaleorderListDetail extends RecordOf<typeof DETAIL_FIELDS> {}
+
+/** One line of a saved wholesale document fetched back for editing. */
+export class WholesaleorderListDetail extends recordClass(DETAIL_FIELDS, 'WholesaleorderListDetail') {
+  static fromJson(json: unknown): WholesaleorderListDetail {
+    return WholesaleorderListDetail.read(new WholesaleorderListDetail(), json)
+  }
+  /** The document line it becomes (no purchase price, no discount). */
+  toLine(): ProductListModel {
+    return new ProductListModel({
+      c_Num: this.C_num,
+      c_Name: this.c_Name,
+      c_KindClass: this.c_KindClass,
+      c_SKindClass: this.c_SKindClass,
+      c_colorName: this.c_colorName,
+      c_sizeName: this.c_sizeName,
+      ImageUrl: this.ImageUrl,
+      c_CPrice: this.C_Cprice,
+      c_MPrice: this.C_Mprice,
+      c_Quantity: this.C_Quantity,
+    })
+  }
+}

@@ -1,6 +1,8 @@
 import type { Ref } from 'vue'
 import type { RequestMap } from '../http_data_encryption'
 import type { GoodsFields } from './goods_fields'
+import type { PageService } from '../page_service'
+import type { PageOutcome } from '../query/paged_query'
 
 /**
  * What a document screen hands to the shared pages: its own fields (refs of its controller), how
@@ -151,4 +153,32 @@ export interface LineSearchHost<L> {
   rowHeight(): number
   /** "查询" with the text in the input: refused with a toast, or the list is built again. */
   search(input: string): void
+}
+
+/**
+ * The reopen list of an entry screen ("选择单据"): the store's saved documents that may still be
+ * edited, searched by number and dates (and whatever criteria the screen adds), a card reopening one.
+ */
+export interface ReopenListHost<R> {
+  /** The number field's label ("单号：", "批发单号："). */
+  readonly numberLabel: string
+  readonly rows: Ref<readonly R[]>
+  readonly channel: Ref<number>
+  readonly beginDate: Ref<string>
+  readonly endDate: Ref<string>
+  readonly searchHasFocus: Ref<boolean>
+  /** At opening: the first search (with the screen's presets). */
+  open(): Promise<unknown>
+  /** "查询", the done key and a terminal scan: the date checks, then the search. */
+  select(num: string): void
+  /** A code from the camera page: searched at once, without the date checks. */
+  searchNow(num: string): Promise<unknown>
+  /** Present: the list is paged; the next page of the number last searched, and how it ended. */
+  more?(num: string): Promise<PageOutcome>
+  numberOf(row: R): string
+  /** The chosen document into the screen, after the question. */
+  choose(row: R): void
+  readonly cardEstimate: number
+  /** The scan page and the date wheel of the screen's deps. */
+  readonly pages: Pick<PageService, 'openScanPage' | 'pickDate'>
 }

@@ -80,10 +80,6 @@ export const TEXT = {
   noMore: '没有更多数据',
   datesIncomplete: '日期请选择完整',
   beginAfterEnd: '开始日期不能大于结束日期',
-  rowNoNumber: '获取不到该单据的单号，不能查询明细',
-  chooseAsk: (num: string) => `是否选择单号为：${num} 的单据？`,
-  chooseAgain: '重新选择',
-  confirmChoose: '确认选择',
   // the quantity and reason dialogs
   enterCount: '请输入数量',
   countAtLeastOne: '数量至少1件',

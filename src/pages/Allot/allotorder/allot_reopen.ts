@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import type { Answer } from '@/util/api'
 import { asList } from '@/util/json_reader'
 import { PagedQuery, type PageOutcome } from '@/util/query/paged_query'
+import type { ReopenListHost } from '@/util/document/hosts'
 import { AllotOrderCheckModel, type AllotOrderCheckList } from '@/model/allot/transfer_check_records'
 import { AllotOrderDetailList } from './model/allot_models'
 import { rowSum } from './allot_kind'
@@ -108,5 +109,26 @@ export class AllotReopen {
     l.sum.value = rowSum(row.t_quantity, row.t_Total, row.t_TotalJH)
     l.update('AllotOrder', 'AllotOrderBottomSum')
     l.deps.nav.back()
+  }
+
+  /** What the reopen list page works with. */
+  host(): ReopenListHost<AllotOrderCheckList> {
+    const l = this.logic
+    return {
+      numberLabel: '单号：',
+      rows: this.orderList,
+      channel: l.updates.AllotOrderList,
+      beginDate: this.beginDate,
+      endDate: this.endDate,
+      searchHasFocus: l.entry.goods.searchHasFocus,
+      open: () => this.getOrderList('', { isRefresh: true }),
+      select: (num) => this.onSelect(num),
+      searchNow: (num) => this.getOrderList(num, { isRefresh: true }),
+      more: (num) => this.getOrderList(num),
+      numberOf: (row) => row.t_thdh,
+      choose: (row) => void this.getOrderDetail(row),
+      cardEstimate: 150,
+      pages: l.deps.pages,
+    }
   }
 }

@@ -21,6 +21,8 @@ import {
   type WholesaleMember,
   type WholesaleSum,
 } from './wholesale_kind'
+import { wholesaleCard } from './wholesale_card'
+import { WholesaleReopen } from './wholesale_reopen'
 import { WHOLESALE_PATH, WHOLESALE_TEXT as T } from './wholesale_texts'
 
 export type WholesaleEntry<P extends string> = DocumentEntry<ProductListModel, ProductListModel, WholesaleSum, WholesaleChannel<P>, WholesaleField>
@@ -50,9 +52,12 @@ export class WholesaleEntryLogic<P extends string> extends Logic<WholesaleChanne
   chModeList: SingleSelectModel[] = []
   customerList: SingleSelectModel[] = []
   guideList: SingleSelectModel[] = []
-  /** The customer filter of the reopen search. */
+  /** The customer filter and the dates of the reopen search. */
   readonly orderCustomerNum = ref('')
   readonly orderCustomerName = ref('')
+  readonly beginDate = ref('')
+  readonly endDate = ref('')
+  readonly reopen: WholesaleReopen<P>
 
   // The names the screens' pages and descriptions use for the entry's fields.
   readonly orderNum: Ref<string>
@@ -85,7 +90,7 @@ export class WholesaleEntryLogic<P extends string> extends Logic<WholesaleChanne
       channel: (c) => this.updates[c],
       later: (ms, work) => this.later(ms, work),
       openSeveral: (code) => pages.openSeveral(e.goods.severalHost(), code),
-      openGrid: (row) => pages.openGrid(e.goods.gridHost(), row),
+      openGrid: (row) => pages.openGrid({ ...e.goods.gridHost(), card: wholesaleCard(deps.user) }, row),
       nowText: () => '',
       // The shipment types and modes are loaded once, beside the first number.
       start: {
@@ -105,6 +110,7 @@ export class WholesaleEntryLogic<P extends string> extends Logic<WholesaleChanne
     ;({ customerNum: this.customerNum, customerName: this.customerName, guideNum: this.guideNum, guideName: this.guideName } = o)
     ;({ chTypeNum: this.chTypeNum, chTypeName: this.chTypeName, chModeNum: this.chModeNum, chModeName: this.chModeName } = o)
     ;({ print: this.printAfterSave, pda: this.pdaInput } = e.switches)
+    this.reopen = new WholesaleReopen(this)
     this.scans = new ScanListening(
       this,
       deps.scanner,

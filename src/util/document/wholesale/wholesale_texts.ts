@@ -59,6 +59,7 @@ export const WHOLESALE_TEXT = {
   searchRefused: (msg: string) => `查询失败：${msg}`,
   noKindClass: '获取不到商品款号，无法查询详细信息',
   noMore: '没有更多数据',
+  noLoginStore: '请先选择登录仓库',
   datesIncomplete: '日期请选择完整',
   beginAfterEnd: '开始日期不能大于结束日期',
   // price recomputation

@@ -1,0 +1,168 @@
+import { defineAsyncComponent, type Ref } from 'vue'
+import { nav } from '@/platform/nav'
+import { showProductPreview } from '@/pages/common/open_product_preview'
+import ScanMoreResultPage from '@/component/document/scan_more_result_page.vue'
+import ProductSearchPage from '@/component/document/product_search_page.vue'
+import SkuGridPage from '@/component/document/sku_grid_page.vue'
+import type { CameraScanHost, ProductSearchHost, ScanMoreHost, SkuGridHost } from '@/util/document/hosts'
+import { numberText, toNum } from '@/util/json_reader'
+import type { ProductListModel } from '@/model/wholesale/wholesale_records'
+import { WHOLESALE_GOODS } from '@/util/document/wholesale/wholesale_kind'
+import { wholesaleCard } from '@/util/document/wholesale/wholesale_card'
+import type { WholesaleEntryLogic, WholesalePages } from '@/util/document/wholesale/wholesale_entry_logic'
+import { WHOLESALE_TEXT as T } from '@/util/document/wholesale/wholesale_texts'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- both screens' controllers, whatever their channel names
+export type AnyWholesaleLogic = WholesaleEntryLogic<any>
+
+/** The dialogs and pages of the wholesale screens, each an entry of the route stack named as the screens name it. */
+
+const CameraScanDialog = defineAsyncComponent(() => import('@/component/document/camera_scan_dialog.vue'))
+const InputCount = defineAsyncComponent(() => import('@/component/document/input_count.vue'))
+const InputCause = defineAsyncComponent(() => import('@/component/document/input_cause.vue'))
+const FunctionSheet = defineAsyncComponent(() => import('./wholesale_function_sheet.vue'))
+const SelectOrderList = defineAsyncComponent(() => import('./wholesale_order_list.vue'))
+
+export const WHOLESALE_PAGE = {
+  scanMore: 'ScanPdaMoreResult',
+  camera: 'ScanComDialog',
+  productSearch: 'SelectProduct',
+  skuGrid: 'SelectProductDetail',
+  inputCount: 'InputCount',
+  inputCause: 'InputCause',
+  functionSheet: 'BottomSheet',
+  orderList: 'SelectOrderList',
+} as const
+
+export const WHOLESALE_PAGES: WholesalePages = {
+  openSeveral: (host: ScanMoreHost<ProductListModel>, code: string) =>
+    nav.openDialog({ component: ScanMoreResultPage, props: { host, code }, name: WHOLESALE_PAGE.scanMore }),
+  openGrid: (host: SkuGridHost<ProductListModel>, row: ProductListModel) =>
+    nav.openDialog({ component: SkuGridPage, props: { host, row }, name: WHOLESALE_PAGE.skuGrid }),
+}
+
+function openCamera(host: CameraScanHost<ProductListModel>, scanned: Ref<ProductListModel>, channel: Ref<number>): Promise<unknown> {
+  const colorSizeText = (r: ProductListModel) => `色码尺码：${r.c_colorName}，${r.c_sizeName}`
+  return nav.openDialog({
+    component: CameraScanDialog,
+    props: { host, fields: WHOLESALE_GOODS, scanned, channel, colorSizeText },
+    name: WHOLESALE_PAGE.camera,
+  })
+}
+
+/** "商品输入：": the camera dialog once number, store, customer and guide are chosen. */
+export function onCameraCell(logic: AnyWholesaleLogic): void {
+  const refused = logic.entry.inputRefusal(T.noShopCell)
+  if (refused) return logic.deps.notice.toast(refused)
+  const goods = logic.entry.goods
+  goods.scanned.value = logic.kind.blankGoods()
+  void openCamera(goods.cameraHost(), goods.scanned, logic.updates[logic.kind.channels.scanned]!)
+}
+
+/** "查询商品": the product picker; its field and results stay from the last time. */
+export function onProductSearch(logic: AnyWholesaleLogic): void {
+  const refused = logic.entry.inputRefusal(T.noShopCell)
+  if (refused) return logic.deps.notice.toast(refused)
+  const host: ProductSearchHost<ProductListModel> = {
+    ...logic.entry.goods.searchHost(),
+    card: wholesaleCard(logic.deps.user),
+    bottomBar: { chosenTotal: () => numberText(logic.sum.value.totalQuantity), backText: `返回${logic.member.title}` },
+  }
+  void nav.openDialog({ component: ProductSearchPage, props: { host }, name: WHOLESALE_PAGE.productSearch })
+}
+
+export function onCauseCell(logic: AnyWholesaleLogic): void {
+  void nav.openDialog({ component: InputCause, props: { cause: logic.cause, edited: T.edited }, name: WHOLESALE_PAGE.inputCause })
+}
+
+export function openFunctionSheet(logic: AnyWholesaleLogic): Promise<unknown> {
+  return nav.openDialog({ component: FunctionSheet, props: { logic }, name: WHOLESALE_PAGE.functionSheet })
+}
+
+/**
+ * The line dialog on a copy of the line, its focus on the quantity or the price. A return shows its
+ * quantity without the sign and holds the typed one negated; a user who may not see prices edits
+ * none, and the copy keeps the line's own price.
+ */
+export function openInputCount(logic: AnyWholesaleLogic, line: ProductListModel, index: number, focus: 'count' | 'price'): Promise<unknown> {
+  const copy = line.copy()
+  const u = logic.deps.user
+  const negated = logic.member.negated
+  const rows = [
+    { label: '商品名称', value: copy.c_Name },
+    { label: '商品编号', value: copy.c_Num },
+    { label: '商品款号', value: copy.c_KindClass },
+    ...(u.R_SKindClassFlag ? [{ label: '厂商款号', value: copy.c_SKindClass }] : []),
+    { label: '颜色尺码', value: `${copy.c_colorName}，${copy.c_sizeName}` },
+  ]
+  const q = copy.c_Quantity
+  const count = q === undefined ? '0' : negated ? String(Math.abs(toNum(q))) : numberText(q)
+  const host = {
+    rows,
+    count,
+    focus,
+    ...(u.R_MPriceFlag ? { price: copy.c_MPrice === undefined ? '0' : numberText(copy.c_MPrice) } : {}),
+    ...(negated ? { mark: negated.dialogMark, note: negated.dialogNote } : {}),
+    confirm: (n: number, price: ProductListModel['c_MPrice']) => {
+      copy.c_Quantity = logic.entry.held(n)
+      if (u.R_MPriceFlag) copy.c_MPrice = price
+      void logic.onChangeCount(copy, index)
+    },
+  }
+  return nav.openDialog({ component: InputCount, props: { host }, name: WHOLESALE_PAGE.inputCount })
+}
+
+/** "获取单据": the reopen list; with lines on the document it asks first (and clears nothing). */
+export function onReopen(logic: AnyWholesaleLogic): void {
+  if (logic.storeNum.value === '') return logic.deps.notice.toast(T.noShopCell)
+  const open = () => void nav.openDialog({ component: SelectOrderList, props: { logic }, name: WHOLESALE_PAGE.orderList })
+  if (logic.entry.book.size === 0) return open()
+  void logic.deps.notice.cupertinoConfirm(
+    T.reopenAsk,
+    (ctx) => ctx.close(),
+    (ctx) => {
+      ctx.close()
+      open()
+    },
+    { cancelText: T.backToEdit, confirmText: T.refetch },
+  )
+}
+
+/** The left part of a card: the product card of the line. */
+export function onLinePreview(line: ProductListModel): void {
+  void showProductPreview({
+    name: line.c_Name,
+    kindClass: line.c_KindClass,
+    goodsNum: line.c_Num,
+    colorName: line.c_colorName,
+    sizeName: line.c_sizeName,
+    imgUrl: line.ImageUrl,
+    location: '',
+    showLocation: false,
+    sKindClass: line.c_SKindClass,
+  })
+}
+
+/** "删除" of a swiped card; the question names the goods, the line's own number goes to the removal. */
+export function askDelete(logic: AnyWholesaleLogic, line: ProductListModel, index: number, closePanel: () => void): void {
+  const goodsNum = line.c_Num
+  void logic.deps.notice.cupertinoConfirm(
+    T.deleteAsk(goodsNum),
+    (ctx) => {
+      ctx.close()
+      closePanel()
+    },
+    (ctx) => {
+      ctx.close()
+      closePanel()
+      void logic.delLine(goodsNum, index)
+    },
+    { confirmText: T.confirmDelete },
+  )
+}
+
+/** "扫码模式" of the function sheet: the settings screen, then the sheet is built again. */
+export async function openScanModeSettings(logic: AnyWholesaleLogic): Promise<void> {
+  await logic.deps.nav.push('/SystemSetting')
+  logic.update(logic.kind.channels.sheet)
+}

@@ -1,0 +1,14 @@
+import type { ScreenDeps } from '@/util/screen_deps'
+import { WHOLESALE_PAGES } from '@/component/document/wholesale/wholesale_pages'
+import { WholesaleEntryLogic } from '@/util/document/wholesale/wholesale_entry_logic'
+import { WHOLESALE_REFUND } from './wholesale_refund_kind'
+
+/**
+ * The 批发退货单 entry screen ("/WholesaleRefund"): the entry family's flow on the wholesale kind, with the customer,
+ * guide and shipment header and the server's price recomputation of the wholesale documents.
+ */
+export class WholesaleRefundLogic extends WholesaleEntryLogic<'WholesaleRefund'> {
+  constructor(deps: ScreenDeps) {
+    super(WHOLESALE_REFUND, deps, WHOLESALE_PAGES)
+  }
+}
