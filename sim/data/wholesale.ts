@@ -80,10 +80,17 @@ export function priceFor(g: PurchaseGoods, shopId: string, customer: string, mod
   return wholesalePrice(g.cprice, c.rate, m.rate)
 }
 
+/** A price as the server's decimal column gives it back: in decimal form ("420" is 420.0); none stays none. */
+export function decimalPrice(v: unknown): LosslessNumber | null {
+  if (v === null || v === undefined || v === '') return null
+  const t = new Big(v instanceof LosslessNumber ? v.value : text(v)).toFixed()
+  return new LosslessNumber(t.includes('.') ? t : `${t}.0`)
+}
+
 const samePrice = (sent: unknown, price: LosslessNumber | null): boolean => {
   if (sent === null || sent === undefined) return true
   if (price === null) return false
-  return new Big(text(sent)).eq(new Big(price.toString()))
+  return new Big(sent instanceof LosslessNumber ? sent.value : text(sent)).eq(new Big(price.value))
 }
 
 /**
@@ -133,7 +140,7 @@ export function wholesaleDraftReply(ctx: HandlerContext, data: Record<string, un
         c_name: g?.j_Name ?? '',
         g_cprice: r.R_CPriceFlag && g ? decimal(g.cprice) : null,
         c_quantity: l.c_quantity,
-        c_MPrice: l.c_MPrice ?? null,
+        c_MPrice: decimalPrice(l.c_MPrice),
         ImageUrl: g?.ImageUrl ?? '',
       }
     }),

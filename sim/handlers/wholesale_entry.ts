@@ -14,6 +14,7 @@ import Big from 'big.js'
 import { decimal, goodsOf, purchaseStore, type PurchaseGoods } from '../data/purchase'
 import {
   customerOf,
+  decimalPrice,
   guideOf,
   modeOf,
   priceChangeRefusal,
@@ -362,7 +363,7 @@ function detail(ctx: HandlerContext): BusinessReply {
         C_Quantity: l.c_Quantity,
         c_YYY: text(t.header.c_YYY),
         C_Jprice_G: null,
-        C_Mprice: rights.R_MPriceFlag ? (l.c_MPrice ?? null) : null,
+        C_Mprice: rights.R_MPriceFlag ? decimalPrice(l.c_MPrice) : null,
         C_Cprice: rights.R_CPriceFlag && g ? decimal(g.cprice) : null,
         C_DisCount: null,
         ImageUrl: g?.ImageUrl ?? '',

@@ -1,0 +1,172 @@
+import type { Page } from '@playwright/test'
+import { CAMERA_BARCODE, purchaseStore } from '../sim/data/purchase'
+import { printJobsOf } from '../sim/handlers/purchase_entry'
+import { wholesaleBook } from '../sim/handlers/wholesale_entry'
+import { expect, test } from './fixtures'
+import { answer, currentRoute, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
+
+const shots = process.env.SHOTS_DIR
+/** Pictures at both phone widths, for reading by eye; the journey goes on at its own width. */
+async function shoot(page: Page, name: string): Promise<void> {
+  if (!shots) return
+  const was = page.viewportSize()!
+  await shootWidths(page, shots, name, 150)
+  await page.setViewportSize(was)
+}
+
+async function openDocument(app: Page, tile: '批发单' | '批发退货单', route: string) {
+  await openTool(app, '批发销售', tile)
+  await expect.poll(() => currentRoute(app)).toBe(route)
+  const entry = routeOf(app, route)
+  await expect(entry.locator('.van-nav-bar__title')).toHaveText(tile)
+  await expect(entry.getByTestId('ws-store')).toContainText('总仓')
+  await expect(entry.getByTestId('ws-number')).toHaveText(/^CHPFA001\d+/)
+  await expect(entry.getByTestId('ws-chtype')).toContainText('批发出货(T01)')
+  await expect(entry.getByTestId('ws-chmode')).toContainText('正常出货(M01)')
+  return entry
+}
+
+async function choose(app: Page, cell: ReturnType<typeof routeOf>, option: RegExp) {
+  await cell.click()
+  await app.getByRole('option', { name: option }).click()
+}
+
+test.describe('wholesale documents', () => {
+  test('an order: customer and guide, scans and the camera, a recomputed price, a typed price, the draft back, save and print, reopen', async ({
+    app,
+    sim,
+  }) => {
+    const store = purchaseStore(sim.state)
+    const barcode = (num: string) => store.goods.find((g) => g.j_Num === num)!.barcode
+
+    await signIn(app)
+    const entry = await openDocument(app, '批发单', '/WholesaleOrder')
+    const lineOf = (goods: string) => entry.locator(`[data-goods="${goods}"]`)
+    const number = ((await entry.getByTestId('ws-number').textContent()) ?? '').trim()
+    await shoot(app, 'wholesale-order')
+
+    // Goods need a customer and a guide first.
+    await terminalScan(app, barcode('LQ24A00101S'))
+    await answer(app, '请先选择客户', '知道了')
+    await choose(app, entry.getByTestId('ws-customer'), /金源服饰批发/)
+    await choose(app, entry.getByTestId('ws-guide'), /王敏/)
+    await expect(entry.getByTestId('ws-customer')).toContainText('金源服饰批发(PF001)')
+
+    // Two terminal scans of one goods: one line of 2 at the customer's price (899 × 0.6).
+    await terminalScan(app, barcode('LQ24A00101S'))
+    await expect(toast(app, `${barcode('LQ24A00101S')},添加成功`)).toBeVisible()
+    await terminalScan(app, barcode('LQ24A00101S'))
+    await expect(lineOf('LQ24A00101S').getByTestId('line-count')).toHaveText('2')
+    await expect(lineOf('LQ24A00101S').getByTestId('line-price')).toHaveText('539.4')
+
+    // The camera adds the coat of the fake clip.
+    await entry.getByTestId('ws-camera').click()
+    const camera = app.getByTestId('camera-scan-dialog')
+    await expect(toast(app, `${CAMERA_BARCODE},添加成功`)).toBeVisible()
+    await shoot(app, 'wholesale-camera')
+    await camera.getByRole('button', { name: '返回页面' }).click()
+    await expect(camera).toHaveCount(0)
+    await expect(lineOf('LQ24A00102M').getByTestId('line-count')).toHaveText(/^\d+$/)
+
+    // Another customer: the server prices the lines again (899 × 0.5).
+    await choose(app, entry.getByTestId('ws-customer'), /华联商贸/)
+    await answer(app, '客户 变更，是否重新计算商品价格', '确认')
+    await expect(toast(app, '重新计算价格成功')).toBeVisible()
+    await expect(lineOf('LQ24A00101S').getByTestId('line-price')).toHaveText('449.5')
+
+    // A price and a quantity typed in the line's dialog.
+    await lineOf('LQ24A00101S').getByTestId('line-price').click()
+    const count = app.getByTestId('input-count')
+    await count.locator('input[name="price"]').fill('420')
+    await count.locator('input[name="count"]').fill('3')
+    await shoot(app, 'wholesale-input-count')
+    await count.getByRole('button', { name: '确认保存' }).click()
+    await expect(toast(app, '编辑成功')).toBeVisible()
+    await expect(lineOf('LQ24A00101S').getByTestId('line-price')).toHaveText('420.0')
+    await expect(lineOf('LQ24A00101S').getByTestId('line-count')).toHaveText('3')
+    const cameraCount = (await lineOf('LQ24A00102M').getByTestId('line-count').textContent()) ?? ''
+
+    // Leaving asks; coming back offers the server's draft: the same lines, prices and header.
+    await entry.locator('.van-nav-bar__left').click()
+    await answer(app, '当前存在未保存的单据，是否确认退出？', '狠心退出')
+    await openTool(app, '批发销售', '批发单')
+    await answer(app, '该单据当存在历史未保存记录，是否重新获取？', '确认获取')
+    await expect(entry.getByTestId('ws-number')).toHaveText(number)
+    await expect(entry.getByTestId('ws-customer')).toContainText('华联商贸(PF002)')
+    await expect(entry.getByTestId('ws-guide')).toContainText('王敏(Y001)')
+    await expect(lineOf('LQ24A00101S').getByTestId('line-count')).toHaveText('3')
+    await expect(lineOf('LQ24A00101S').getByTestId('line-price')).toHaveText('420.0')
+    await expect(lineOf('LQ24A00102M').getByTestId('line-count')).toHaveText(cameraCount)
+    await shoot(app, 'wholesale-order-lines')
+
+    // Printing on, then the save: the chooser's printer gets the saved number.
+    await entry.getByRole('button', { name: '功能' }).click()
+    const sheet = app.getByTestId('wholesale-function-sheet')
+    await shoot(app, 'wholesale-function-sheet')
+    await sheet.locator('.van-cell').filter({ hasText: '是否打印单据' }).locator('.van-switch').click()
+    await expect(toast(app, '已开启打印单据功能')).toBeVisible()
+    await sheet.getByText('关闭页面').click()
+    await entry.getByRole('button', { name: '保存' }).click()
+    await answer(app, '是否保存批发单', '确认保存')
+    await answer(app, '保存成功', '知道了')
+    await app.getByTestId('printer-card').filter({ hasText: '南京路收银台' }).getByText('打印机：南京路收银台').click()
+    await app.getByRole('button', { name: '打印单据' }).click()
+    await expect(toast(app, '打印提交成功')).toBeVisible()
+    expect(printJobsOf(sim).map((j) => [j.r_OrderNum, j.r_PrintType])).toEqual([[number, '30']])
+    await expect(entry.locator('[data-goods]')).toHaveCount(0)
+    await expect(entry.getByTestId('ws-number')).not.toHaveText(number)
+    await expect(entry.getByTestId('ws-customer')).toContainText('华联商贸(PF002)')
+    const saved = wholesaleBook(sim.state.chain).find((t) => t.number === number)!
+    expect([saved.type, saved.header.c_VIPNum, saved.header.c_YYY]).toEqual([1, 'PF002', 'Y001'])
+
+    // The saved order comes back through "获取单据".
+    await entry.getByRole('button', { name: '获取单据' }).click()
+    const list = app.getByTestId('select-order-list')
+    const card = list.getByTestId('order-card').filter({ hasText: number })
+    await expect(card).toContainText('华联商贸')
+    await shoot(app, 'wholesale-select-order-list')
+    await card.click()
+    await answer(app, `是否选择单号为：${number} 的单据？`, '确认选择')
+    await expect(list).toHaveCount(0)
+    await expect(entry.getByTestId('ws-number')).toHaveText(number)
+    await expect(lineOf('LQ24A00101S').getByTestId('line-count')).toHaveText('3')
+  })
+
+  test('a return: the picker and its grid hold negative lines and totals, saved as c_type -1', async ({ app, sim }) => {
+    await signIn(app)
+    const entry = await openDocument(app, '批发退货单', '/WholesaleRefund')
+    const lineOf = (goods: string) => entry.locator(`[data-goods="${goods}"]`)
+    const number = ((await entry.getByTestId('ws-number').textContent()) ?? '').trim()
+    await choose(app, entry.getByTestId('ws-customer'), /金源服饰批发/)
+    await choose(app, entry.getByTestId('ws-guide'), /李强/)
+
+    await entry.getByRole('button', { name: '查询商品' }).click()
+    const search = app.getByTestId('product-search')
+    await search.locator('input[name="productSearch"]').fill('LQ24A017')
+    await search.getByTestId('search').click()
+    await expect(search.locator('.product-search__card')).toHaveCount(3)
+    await shoot(app, 'wholesale-refund-select-product')
+    await search.locator('.product-search__card').first().click()
+    const grid = app.getByTestId('sku-grid')
+    await expect(grid.locator('.sku-grid__row')).toHaveCount(3)
+    await grid.locator('.sku-grid__row').nth(0).locator('input').fill('2')
+    await grid.locator('.sku-grid__row').nth(2).locator('input').fill('1')
+    await shoot(app, 'wholesale-refund-select-product-detail')
+    await grid.getByRole('button', { name: '添加所有' }).click()
+    await answer(app, '添加成功', '返回首页')
+    await expect(entry.locator('[data-goods]')).toHaveCount(2)
+    await expect(lineOf('LQ24A0170328').getByTestId('line-count')).toHaveText('-2')
+    await expect(entry.locator('.entry-totals')).toContainText('数量-3')
+    await shoot(app, 'wholesale-refund')
+
+    await entry.getByRole('button', { name: '保存' }).click()
+    await answer(app, '是否保存批发退货单', '确认保存')
+    await answer(app, '保存成功', '知道了')
+    const saved = wholesaleBook(sim.state.chain).find((t) => t.number === number)!
+    expect(saved.type).toBe(-1)
+    expect(saved.lines.map((l) => [l.c_Num, l.c_Quantity])).toEqual([
+      ['LQ24A0170328', -2],
+      ['LQ24A0170332', -1],
+    ])
+  })
+})
