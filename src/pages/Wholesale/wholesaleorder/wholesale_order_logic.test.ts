@@ -1,0 +1,308 @@
+import { describe, expect, it } from 'vitest'
+import { keptDrafts } from '../../../../sim/handlers/drafts'
+import { chooseParties, GOODS, NUMBER, openedWholesale, SAVE, shownLines, WRITE } from '@/component/document/wholesale/wholesale_test_kit'
+import { dialogOnTop, messages, press, toasts, useWorld } from '@/test/world'
+import { nav } from '@/platform/nav'
+import { SettingModel } from '@/model/setting_model'
+import { WholesaleorderList } from '@/model/wholesale/wholesale_records'
+import { WholesaleOrderLogic } from './wholesale_order_logic'
+
+const w = useWorld({ open: '/WholesaleOrder' })
+const open = (draft?: 'restore' | 'clear') => openedWholesale(w, (d) => new WholesaleOrderLogic(d), draft ? { draft } : {})
+const PRICES = 'api/WholeSale/GetWholeSaleGoodsList'
+const COAT_S = '6920000000001' // LQ24A00101S, tag price 899
+/** What the single select answers, by its title. */
+const PICKED: Record<string, { number: string; name: string }> = {
+  客户: { number: 'PF002', name: '华联商贸' },
+  导购: { number: 'Y002', name: '李强' },
+  出货类型: { number: 'T02', name: '样品出货' },
+  出货模式: { number: 'M02', name: '特价出货' },
+}
+
+/** An order of 总仓 for 金源服饰批发 (0.6 of the tag price) with the coat scanned twice. */
+async function withLine() {
+  await w.signIn()
+  const logic = await open()
+  chooseParties(logic)
+  for (let i = 0; i < 2; i++) {
+    await logic.onPdaScanSuccess(COAT_S)
+    await w.settled()
+  }
+  return logic
+}
+
+describe('starting an order', () => {
+  it('asks a "chpf" number and the types and modes, the first of each chosen', async () => {
+    await w.signIn()
+    const logic = await open()
+    expect(w.sent(NUMBER)).toEqual([{ ShopId: 'A001', Type: 'chpf', Length: 4 }])
+    expect([logic.chTypeNum.value, logic.chTypeName.value, logic.chModeNum.value, logic.chModeName.value]).toEqual([
+      'T01',
+      '批发出货',
+      'M01',
+      '正常出货',
+    ])
+    expect(logic.chTypeList.map((o) => o.number)).toEqual(['T01', 'T02'])
+  })
+
+  it('a restore takes the draft header, empty type and mode included, and its number', async () => {
+    await w.signIn()
+    const first = await withLine()
+    first.onClose()
+    keptDrafts(w.sim.state.chain)[0]!.header.c_GoodsCHTypeNum = ''
+    keptDrafts(w.sim.state.chain)[0]!.header.c_GoodsChModelNum = ''
+    const logic = await open('restore')
+    expect(logic.orderNum.value).toBe(first.orderNum.value)
+    expect([logic.customerName.value, logic.guideName.value, logic.chTypeNum.value, logic.chModeNum.value]).toEqual(['金源服饰批发', '王敏', '', ''])
+    expect(shownLines(logic)).toEqual(['LQ24A00101S x2 @539.4'])
+    expect(logic.currentIndex.value).toBe(-1)
+  })
+})
+
+describe('lookups', () => {
+  it.each([
+    { name: 'no parameters', mode: undefined, keys: 'style', kindType: '1' },
+    { name: 'the key missing', mode: 'absent', keys: 'barcode' },
+    { name: 'barcode mode', mode: 0, keys: 'barcode' },
+    { name: 'style and colour', mode: 1, keys: 'style', kindType: '1' },
+    { name: 'whole style', mode: 2, keys: 'style', kindType: '0' },
+  ] as const)('$name: the $keys form, no shopNum', async ({ mode, keys, ...rest }) => {
+    const user = await w.signIn()
+    const logic = await open()
+    chooseParties(logic)
+    const s = user.SystemParameter_User!
+    if (mode === undefined) user.SystemParameter_User = undefined
+    // A parameter record read without the key holds mode 0.
+    else if (mode === 'absent') user.SystemParameter_User = SettingModel.fromJson({})
+    else s.s_YH_MoreKind_Flag = mode
+    const doc = `"c_VIPNum":"PF001","c_ShopId":"A001","c_Num":"","c_Name":"","c_SKindClass":"","c_KindClass":"","c_GoodsChModelNum":"M01","c_Cause":"","c_GoodsCHTypeNum":"T01","c_Type":"0","c_YYY":"Y001","c_chdh":"${logic.orderNum.value}"`
+    const want =
+      keys === 'barcode' ? `{"c_quantity":1,${doc},"ScanCode":"X1"}` : `{${doc},"Num":"X1","KindType":"${'kindType' in rest ? rest.kindType : ''}"}`
+    expect(JSON.stringify(logic.entry.lookupMap('X1', 1))).toBe(want)
+  })
+
+  it('the search and the style rows carry their own key orders', async () => {
+    await w.signIn()
+    const logic = await open()
+    chooseParties(logic)
+    logic.entry.goods.searchType.value = 'name'
+    logic.entry.goods.searchText.value = ' 大衣'
+    await logic.entry.goods.find(true)
+    await logic.entry.goods.loadGrid('LQ24A001')
+    const n = logic.orderNum.value
+    const [search, style] = w.sent(GOODS).map((m) => JSON.stringify(m))
+    const mid = `"c_GoodsChModelNum":"M01","c_Cause":"","c_GoodsCHTypeNum":"T01","c_Type":"0","c_YYY":"Y001","c_chdh":"${n}","ScanCode":""`
+    expect(search).toBe(`{"c_VIPNum":"PF001","c_ShopId":"A001",${mid},"c_Name":" 大衣"}`)
+    expect(style).toBe(`{"c_VIPNum":"PF001","c_ShopId":"A001","c_KindClass":"LQ24A001",${mid}}`)
+    // The style's rows as the server gave them, with their prices.
+    expect(logic.entry.goods.gridRows.value.map((r) => [r.c_Num, String(r.c_MPrice)])).toContainEqual(['LQ24A00101S', '539.4'])
+  })
+
+  it('a terminal scan needs number, store, customer and guide, in that order', async () => {
+    await w.signIn()
+    const logic = await open()
+    const refused = async (text: string) => {
+      await logic.onPdaScanSuccess(COAT_S)
+      press('confirm', await dialogOnTop(text))
+    }
+    await refused('请先选择客户')
+    logic.customerNum.value = 'PF001'
+    await refused('请先选择导购')
+    logic.orderNum.value = ''
+    await refused('请先选择获取单号')
+    expect(w.sent(GOODS)).toEqual([])
+  })
+})
+
+describe('the customer and the mode price the lines again', () => {
+  it('"取消" keeps the new customer and the old prices; "确认" takes the server\'s', async () => {
+    await w.signIn()
+    const logic = await openedWholesale(w, (d) => new WholesaleOrderLogic(d), {
+      pages: { openSingleSelect: async (o) => PICKED[o.title] },
+    })
+    chooseParties(logic)
+    await logic.onPdaScanSuccess(COAT_S)
+    await w.settled()
+    void logic.toSelectPage('', logic.customerList, 'customer', '客户')
+    press('cancel', await dialogOnTop('客户 变更，是否重新计算商品价格'))
+    expect([logic.customerNum.value, shownLines(logic)]).toEqual(['PF002', ['LQ24A00101S x1 @539.4']])
+    // A guide or a type asks nothing.
+    await logic.toSelectPage('', [], 'guide', '导购')
+    await logic.toSelectPage('', [], 'chType', '出货类型')
+    expect(messages()).toEqual([])
+    void logic.toSelectPage('', [], 'chMode', '出货模式')
+    press('confirm', await dialogOnTop('出货模式 变更，是否重新计算商品价格'))
+    await w.answered(PRICES, 1)
+    expect(w.sent(PRICES)[0]).toMatchObject({ c_VIPNum: 'PF002', c_NumList: [{ C_num: 'LQ24A00101S', C_Quantity: 1 }], c_Type: 0 })
+    // 899 × 0.5 (the customer) × 0.9 (the mode).
+    expect(shownLines(logic)).toEqual(['LQ24A00101S x1 @404.55'])
+    expect([String(logic.sum.value.totalMPrice), toasts(w.ui).at(-1)]).toEqual(['404.55', '重新计算价格成功'])
+  })
+
+  it.each([
+    {
+      name: 'a row count that differs changes nothing',
+      data: [],
+      alert: '计算价格失败：计算价格返回的数据条数跟原数据条数不匹配',
+      want: '539.4',
+      total: '1078.8',
+    },
+    {
+      name: 'an unmatched row is counted; the list and the totals show what matched',
+      data: [{ c_Num: 'NOPE', c_MPrice: 1 }],
+      alert: '计算价格异常：接口返回存在 1 条数据找不到',
+      want: '539.4',
+      total: '1078.8',
+    },
+  ])('$name', async ({ data, alert, want, total }) => {
+    const logic = await withLine()
+    w.sim.script(PRICES, { kind: 'business', Data: data })
+    logic.computePrice('客户')
+    press('confirm', await dialogOnTop('客户 变更，是否重新计算商品价格'))
+    await w.answered(PRICES, 1)
+    expect(messages().at(-1)).toBe(alert)
+    expect([shownLines(logic), String(logic.sum.value.totalMPrice)]).toEqual([[`LQ24A00101S x2 @${want}`], total])
+  })
+
+  it('matched rows are repriced and recounted even when another row is unmatched', async () => {
+    const logic = await withLine()
+    w.sim.script(PRICES, {
+      kind: 'business',
+      Data: [
+        { c_Num: 'LQ24A00101S', c_MPrice: 400 },
+        { c_Num: 'NOPE', c_MPrice: 1 },
+      ],
+    })
+    logic.entry.book.append([logic.lineList[0]!.copy()].map((l) => Object.assign(l, { c_Num: 'OTHER' })))
+    logic.computePrice('客户')
+    press('confirm', await dialogOnTop('客户 变更，是否重新计算商品价格'))
+    await w.answered(PRICES, 1)
+    expect(messages().at(-1)).toBe('计算价格异常：接口返回存在 1 条数据找不到')
+    expect(shownLines(logic)[0]).toBe('LQ24A00101S x2 @400')
+    expect(String(logic.sum.value.totalMPrice)).toBe('1878.8')
+  })
+
+  it('without lines to price, a customer or a guide, nothing is sent', async () => {
+    await w.signIn()
+    const logic = await open()
+    for (const set of [() => {}, () => logic.entry.book.append([logic.kind.blankGoods()]), () => (logic.customerNum.value = 'PF001')]) {
+      set()
+      logic.computePrice('客户')
+      press('confirm', await dialogOnTop('客户 变更，是否重新计算商品价格'))
+    }
+    expect(toasts(w.ui)).toEqual(['当前没有数据，请先添加商品才能计算价格', '请先选择客户', '请先选择导购'])
+    expect(w.sent(PRICES)).toEqual([])
+  })
+})
+
+describe('chosen goods meeting a line', () => {
+  it("the draft carries the line's own price and the merged count; a new line the row's price", async () => {
+    const logic = await withLine()
+    logic.entry.book.update(logic.lineList[0]!, { c_MPrice: 500 })
+    await logic.entry.goods.loadGrid('LQ24A001')
+    const [s, m] = logic.entry.goods.gridRows.value
+    s!.c_Quantity = 3
+    s!.c_MPrice = 1
+    m!.c_Quantity = 1
+    await logic.entry.goods.addGrid()
+    expect(w.sent(WRITE).at(-1)!.RecordEditBases).toEqual([
+      { c_num: 'LQ24A00101S', c_quantity: 5, c_MPrice: 500 },
+      { c_num: 'LQ24A00101M', c_quantity: 1, c_MPrice: 539.4 },
+    ])
+    expect(shownLines(logic)).toEqual(['LQ24A00101S x5 @500', 'LQ24A00101M x1 @539.4'])
+  })
+
+  it('a refused write leaves the lines and the grid rows as they were', async () => {
+    const logic = await withLine()
+    await logic.entry.goods.loadGrid('LQ24A001')
+    logic.entry.goods.gridRows.value[0]!.c_Quantity = 3
+    w.sim.script(WRITE, { kind: 'business', Ecode: 101, Msg: '草稿已锁定' })
+    await logic.entry.goods.addGrid()
+    expect(messages()).toEqual(['草稿已锁定'])
+    expect(shownLines(logic)).toEqual(['LQ24A00101S x2 @539.4'])
+    expect(String(logic.entry.goods.gridRows.value[0]!.c_Quantity)).toBe('3')
+  })
+})
+
+describe('saving', () => {
+  it.each([
+    { gap: 'number', clear: (l: WholesaleOrderLogic) => (l.orderNum.value = ''), toast: '请先选择获取单号' },
+    { gap: 'customer', clear: (l: WholesaleOrderLogic) => (l.customerNum.value = ''), toast: '请先选择客户' },
+    { gap: 'guide', clear: (l: WholesaleOrderLogic) => (l.guideNum.value = ''), toast: '请先选择导购' },
+    { gap: 'type', clear: (l: WholesaleOrderLogic) => (l.chTypeNum.value = ''), toast: '请先选择出货类型' },
+    { gap: 'mode', clear: (l: WholesaleOrderLogic) => (l.chModeNum.value = ''), toast: '请先选择出货模式' },
+    { gap: 'lines', clear: (l: WholesaleOrderLogic) => l.entry.book.clear(), toast: '请先添加商品' },
+  ])('without $gap: "$toast", nothing sent', async ({ clear, toast }) => {
+    const logic = await withLine()
+    clear(logic)
+    logic.onSubmit()
+    expect(toasts(w.ui).at(-1)).toBe(toast)
+    expect(w.sent(SAVE)).toEqual([])
+  })
+
+  it('sends the header and lines in order; "保存成功" refuses the back key; its button starts the next order in the same header', async () => {
+    const logic = await withLine()
+    const number = logic.orderNum.value
+    logic.cause.value = '补货'
+    logic.onSubmit()
+    press('confirm', await dialogOnTop('是否保存批发单'))
+    await w.answered(SAVE, 1)
+    const body = w.sent(SAVE)[0]!
+    expect(Object.keys(body)).toEqual([
+      'c_Chdh',
+      'c_type',
+      'c_Cause',
+      'c_VIPNum',
+      'WholeSaleOrderDetails',
+      'c_YYY',
+      'c_GoodsChModelNum',
+      'c_GoodsCHTypeNum',
+      'shopNum',
+    ])
+    expect([body.c_type, body.c_Chdh]).toEqual([1, number])
+    const saved = await dialogOnTop('保存成功')
+    await nav.backKey()
+    expect([messages(), logic.lineList.length]).toEqual([['保存成功'], 1])
+    press('confirm', saved)
+    // The number is gone before the next one arrives: nothing can go out under the saved one.
+    expect(logic.orderNum.value).toBe('')
+    await w.answered(NUMBER, 2)
+    expect(logic.orderNum.value).not.toBe(number)
+    expect([logic.lineList.length, logic.cause.value, logic.customerNum.value, logic.guideNum.value, logic.chTypeNum.value]).toEqual([
+      0,
+      '',
+      'PF001',
+      'Y001',
+      'T01',
+    ])
+    expect(logic.printOrderNum).toBe(number)
+  })
+
+  it('a refused renumber after a save leaves no number: scans and saves are refused', async () => {
+    const logic = await withLine()
+    logic.onSubmit()
+    press('confirm', await dialogOnTop('是否保存批发单'))
+    await w.answered(SAVE, 1)
+    w.sim.script(NUMBER, { kind: 'business', Ecode: 101, Msg: '单号已用完' })
+    press('confirm', await dialogOnTop('保存成功'))
+    await w.answered(NUMBER, 2)
+    press('confirm', await dialogOnTop('单号已用完'))
+    await logic.onPdaScanSuccess(COAT_S)
+    press('confirm', await dialogOnTop('请先选择获取单号'))
+    logic.entry.book.append([logic.kind.blankGoods()])
+    logic.onSubmit()
+    expect(toasts(w.ui).at(-1)).toBe('请先选择获取单号')
+    expect(w.sent(SAVE)).toHaveLength(1)
+  })
+})
+
+describe('reopening', () => {
+  it('a detail request that fails leaves the lines, the header and the list as they were', async () => {
+    const logic = await withLine()
+    w.sim.script('api/WholeSale/WholeSaleOrderListDetail', { kind: 'business', Ecode: 101, Msg: '单据已审核' })
+    const row = new WholesaleorderList({ C_Chdh: 'PF9', c_VIPNum: 'PF002' })
+    await logic.reopen.getOrderDetail(row)
+    expect(messages()).toEqual(['单据已审核'])
+    expect([shownLines(logic), logic.customerNum.value]).toEqual([['LQ24A00101S x2 @539.4'], 'PF001'])
+  })
+})
