@@ -1,7 +1,7 @@
 import type { ScreenDeps } from '@/util/screen_deps'
 import { WHOLESALE_PAGES } from '@/component/document/wholesale/wholesale_pages'
 import { WholesaleEntryLogic } from '@/util/document/wholesale/wholesale_entry_logic'
-import { WHOLESALE_ORDER } from './wholesale_order_kind'
+import { WHOLESALE_ORDER } from '@/util/document/wholesale/wholesale_members'
 
 /**
  * The 批发单 entry screen ("/WholesaleOrder"): the entry family's flow on the wholesale kind, with the customer,

@@ -1,7 +1,7 @@
 import type { ScreenDeps } from '@/util/screen_deps'
 import { WHOLESALE_PAGES } from '@/component/document/wholesale/wholesale_pages'
 import { WholesaleEntryLogic } from '@/util/document/wholesale/wholesale_entry_logic'
-import { WHOLESALE_REFUND } from './wholesale_refund_kind'
+import { WHOLESALE_REFUND } from '@/util/document/wholesale/wholesale_members'
 
 /**
  * The 批发退货单 entry screen ("/WholesaleRefund"): the entry family's flow on the wholesale kind, with the customer,
