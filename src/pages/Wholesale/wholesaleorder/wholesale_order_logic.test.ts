@@ -59,6 +59,54 @@ describe('starting an order', () => {
   })
 })
 
+describe('the header', () => {
+  it('a store change with lines clears lines, customer, guide, their lists and the cause; number, type and mode stay', async () => {
+    const logic = await withLine()
+    logic.customerList = [...logic.entry.storeList]
+    logic.cause.value = '补货'
+    const number = logic.orderNum.value
+    logic.onStoreCell()
+    // "重新获取" clears, even when the store picker is then left.
+    press('cancel', await dialogOnTop('当前批发单还未保存，是否清空重新选择店仓？'))
+    expect([logic.lineList.length, logic.customerNum.value, logic.guideName.value, logic.customerList.length, logic.cause.value]).toEqual([
+      0,
+      '',
+      '',
+      0,
+      '',
+    ])
+    expect([logic.orderNum.value, logic.chTypeNum.value, logic.chModeNum.value, String(logic.sum.value.totalMPrice)]).toEqual([
+      number,
+      'T01',
+      'M01',
+      '0.0',
+    ])
+  })
+
+  it('a store chosen without lines keeps customer and guide and starts anew', async () => {
+    await w.signIn()
+    const logic = await openedWholesale(w, (d) => new WholesaleOrderLogic(d), {
+      pages: { openSingleSelect: async () => ({ number: 'A001', name: '总仓' }) },
+    })
+    chooseParties(logic)
+    logic.onStoreCell()
+    await w.answered(NUMBER, 2)
+    expect([logic.customerNum.value, logic.guideNum.value]).toEqual(['PF001', 'Y001'])
+  })
+
+  it('the customers of the store, asked once the store is chosen; the guide needs a customer', async () => {
+    await w.signIn()
+    const logic = await openedWholesale(w, (d) => new WholesaleOrderLogic(d), { pages: { openSingleSelect: async (o) => o.list[1]!.toJson() } })
+    await logic.onGuideCell()
+    expect(toasts(w.ui)).toEqual(['请先选择客户'])
+    await logic.onCustomerCell()
+    expect(w.sent('api/WholeSale/SearchCustomerOderNumName_WholeSale')).toEqual([{ c_num: '', c_name: '', shopNum: 'A001' }])
+    expect([logic.customerNum.value, logic.customerName.value]).toEqual(['PF002', '华联商贸'])
+    await logic.onGuideCell()
+    expect([logic.guideNum.value, logic.guideName.value]).toEqual(['Y002', '李强'])
+  })
+})
+
 describe('lookups', () => {
   it.each([
     { name: 'no parameters', mode: undefined, keys: 'style', kindType: '1' },
