@@ -149,13 +149,17 @@ test.describe('wholesale documents', () => {
     await search.locator('.product-search__card').first().click()
     const grid = app.getByTestId('sku-grid')
     await expect(grid.locator('.sku-grid__row')).toHaveCount(3)
-    await grid.locator('.sku-grid__row').nth(0).locator('input').fill('2')
-    await grid.locator('.sku-grid__row').nth(2).locator('input').fill('1')
+    // Colour and size in one cell; the wholesale price of a row can be typed over.
+    await expect(grid.locator('.sku-grid__row').nth(0)).toContainText('深蓝,28')
+    await grid.locator('.sku-grid__row').nth(0).locator('input[name="price"]').fill('100')
+    await grid.locator('.sku-grid__row').nth(0).locator('input[name="count"]').fill('2')
+    await grid.locator('.sku-grid__row').nth(2).locator('input[name="count"]').fill('1')
     await shoot(app, 'wholesale-refund-select-product-detail')
     await grid.getByRole('button', { name: '添加所有' }).click()
     await answer(app, '添加成功', '返回首页')
     await expect(entry.locator('[data-goods]')).toHaveCount(2)
     await expect(lineOf('LQ24A0170328').getByTestId('line-count')).toHaveText('-2')
+    await expect(lineOf('LQ24A0170328').getByTestId('line-price')).toHaveText('100.0')
     await expect(entry.locator('.entry-totals')).toContainText('数量-3')
     await shoot(app, 'wholesale-refund')
 
@@ -164,9 +168,9 @@ test.describe('wholesale documents', () => {
     await answer(app, '保存成功', '知道了')
     const saved = wholesaleBook(sim.state.chain).find((t) => t.number === number)!
     expect(saved.type).toBe(-1)
-    expect(saved.lines.map((l) => [l.c_Num, l.c_Quantity])).toEqual([
-      ['LQ24A0170328', -2],
-      ['LQ24A0170332', -1],
+    expect(saved.lines.map((l) => [l.c_Num, l.c_Quantity, Number(l.c_MPrice)])).toEqual([
+      ['LQ24A0170328', -2, 100],
+      ['LQ24A0170332', -1, 119.4],
     ])
   })
 })

@@ -99,6 +99,10 @@ export interface SkuGridHost<R> {
   readonly emptyPlaceholder?: boolean
   /** A mark before every quantity input ("一" where typed quantities are held negated). */
   readonly quantityMark?: string
+  /** A price column ("批发价") the user edits per row: its text, and a typed text (2 decimals) put back. */
+  readonly price?: { text(row: R): string; set(row: R, typed: string): void }
+  /** Colour and size in one cell, joined by this text, in place of a column each. */
+  readonly joinColorSize?: string
 }
 
 /** What an entry screen gives its camera dialog: its fields and how a code becomes lines. */

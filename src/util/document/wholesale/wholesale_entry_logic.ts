@@ -5,7 +5,8 @@ import { ComputePrice, COMPUTE_PRICE_PATH } from '@/model/compute_price'
 import { CustomerModel } from '@/model/customer_model'
 import { GuideModel } from '@/model/guide_model'
 import type { ProductListModel } from '@/model/wholesale/wholesale_records'
-import { asList } from '../../json_reader'
+import { asList, numberText } from '../../json_reader'
+import { readTypedPrice } from '../count_dialog'
 import { Logic } from '../../logic'
 import { ScanListening } from '../../scan_listening'
 import type { ScreenDeps } from '../../screen_deps'
@@ -90,7 +91,7 @@ export class WholesaleEntryLogic<P extends string> extends Logic<WholesaleChanne
       channel: (c) => this.updates[c],
       later: (ms, work) => this.later(ms, work),
       openSeveral: (code) => pages.openSeveral(e.goods.severalHost(), code),
-      openGrid: (row) => pages.openGrid({ ...e.goods.gridHost(), card: wholesaleCard(deps.user) }, row),
+      openGrid: (row) => pages.openGrid(this.#gridHost(), row),
       nowText: () => '',
       // The shipment types and modes are loaded once, beside the first number.
       start: {
@@ -118,6 +119,21 @@ export class WholesaleEntryLogic<P extends string> extends Logic<WholesaleChanne
       (code) => this.onEvent(code),
       () => this.pdaInput.value,
     )
+  }
+
+  /** The grid with the wholesale card, colour and size as one cell, and the price where the user may see it. */
+  #gridHost(): SkuGridHost<ProductListModel> {
+    const price = {
+      text: (r: ProductListModel) => (r.c_MPrice === undefined ? '' : numberText(r.c_MPrice)),
+      // An emptied price goes as none.
+      set: (r: ProductListModel, typed: string) => void (r.c_MPrice = readTypedPrice(typed)),
+    }
+    return {
+      ...this.entry.goods.gridHost(),
+      card: wholesaleCard(this.deps.user),
+      joinColorSize: ',',
+      ...(this.deps.user.R_MPriceFlag ? { price } : {}),
+    }
   }
 
   get lineList(): readonly ProductListModel[] {
