@@ -82,7 +82,7 @@ function writeLines(k: DraftKind, op: 'write' | 'change', ctx: HandlerContext): 
 }
 
 /** The draft a write goes to: a kind kept per store is taken over by a new number, its old lines dropped. */
-function draftFor(k: DraftKind, ctx: HandlerContext, shopId: string, kind: string, number: string): KeptDraft {
+export function draftFor(k: DraftKind, ctx: HandlerContext, shopId: string, kind: string, number: string): KeptDraft {
   const book = keptDrafts(ctx.state.chain)
   let d = book.find((x) => mine(ctx, k, shopId)(x) && x.kind === kind && (k.readBy === 'store' || x.number === number))
   if (!d) {

@@ -71,15 +71,17 @@ function types(ctx: HandlerContext): BusinessReply {
 
 // --- goods ------------------------------------------------------------------------------------------
 
-const ownGoods = (ctx: HandlerContext): PurchaseGoods[] => purchaseStore(ctx.state).goods.filter((g) => g.companyId === ctx.company.companyId)
+/** The company's goods. */
+export const ownGoods = (ctx: HandlerContext): PurchaseGoods[] => purchaseStore(ctx.state).goods.filter((g) => g.companyId === ctx.company.companyId)
 
-function uniqueByNum(list: PurchaseGoods[]): PurchaseGoods[] {
+/** One row per goods number (a barcode printed twice matches once). */
+export function uniqueByNum(list: PurchaseGoods[]): PurchaseGoods[] {
   const seen = new Set<string>()
   return list.filter((g) => !seen.has(g.j_Num) && seen.add(g.j_Num))
 }
 
 /** A style-mode code: its goods by barcode, number or style; then its colour (KindType "1") or its whole style. */
-function byStyle(ctx: HandlerContext, code: string, kindType: string): PurchaseGoods[] {
+export function byStyle(ctx: HandlerContext, code: string, kindType: string): PurchaseGoods[] {
   const own = ownGoods(ctx)
   const hit = own.filter((g) => g.barcode === code || g.j_Num === code)
   const style = hit[0]?.j_KindClass ?? code

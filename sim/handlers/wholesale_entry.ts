@@ -27,7 +27,9 @@ import {
 } from '../data/wholesale'
 import { localDateTime } from '../state'
 import type { ChainSeed } from '../data/chain'
-import { keptDrafts, type KeptDraft } from './drafts'
+import { DRAFT_KINDS } from './draft_kinds'
+import { draftFor, keptDrafts } from './drafts'
+import { byStyle, ownGoods, uniqueByNum } from './transfer_entry'
 import { contains, inRange, isMap, mayUseShop, NO_SHOP, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
@@ -43,6 +45,7 @@ export const WHOLESALE_API = {
 } as const
 
 const DRAFT_PREFIX = 'api/TempData/PF'
+const PF_DRAFT = DRAFT_KINDS.find((k) => k.prefix === DRAFT_PREFIX)!
 
 /** A saved wholesale order (`c_type` 1) or return (-1). */
 export interface SavedWholesale {
@@ -86,13 +89,6 @@ function chBaseInfo(): BusinessReply {
 
 // --- goods ----------------------------------------------------------------------------------------
 
-const ownGoods = (ctx: HandlerContext): PurchaseGoods[] => purchaseStore(ctx.state).goods.filter((g) => g.companyId === ctx.company.companyId)
-
-function uniqueByNum(list: PurchaseGoods[]): PurchaseGoods[] {
-  const seen = new Set<string>()
-  return list.filter((g) => !seen.has(g.j_Num) && seen.add(g.j_Num))
-}
-
 /** A goods row as the wholesale screens read it, priced for the request's customer and mode. */
 function goodsRow(ctx: HandlerContext, g: PurchaseGoods, quantity: number | null): Record<string, unknown> {
   const r = ctx.request
@@ -113,30 +109,12 @@ function goodsRow(ctx: HandlerContext, g: PurchaseGoods, quantity: number | null
   }
 }
 
-/** The store's draft of the kind, taken over by the number (its lines dropped) as a write would. */
-function draftOf(ctx: HandlerContext, shopId: string, kind: string, number: string): KeptDraft {
-  const book = keptDrafts(ctx.state.chain)
-  const mine = (x: KeptDraft) =>
-    x.prefix === DRAFT_PREFIX && x.companyId === ctx.company.companyId && x.userNum === ctx.user.userNum && x.shopId === shopId
-  let d = book.find((x) => mine(x) && x.kind === kind)
-  if (!d) {
-    d = { prefix: DRAFT_PREFIX, companyId: ctx.company.companyId, userNum: ctx.user.userNum, kind, shopId, number, header: {}, lines: new Map() }
-    book.push(d)
-  }
-  if (d.number !== number) {
-    d.number = number
-    d.header = {}
-    d.lines.clear()
-  }
-  return d
-}
-
 /** One barcode match joins the draft of its number: its quantity added to the goods' line. */
 function book(ctx: HandlerContext, g: PurchaseGoods, quantity: number, kind: string): void {
   const r = ctx.request
   const number = text(r.c_chdh)
   if (number === '') return
-  const d = draftOf(ctx, text(r.c_ShopId), kind, number)
+  const d = draftFor(PF_DRAFT, ctx, text(r.c_ShopId), kind, number)
   for (const key of ['c_Cause', 'c_VIPNum', 'c_GoodsChModelNum', 'c_GoodsCHTypeNum', 'c_YYY']) d.header[key] = text(r[key])
   const line = d.lines.get(g.j_Num)
   const had = typeof line?.c_quantity === 'number' ? line.c_quantity : 0
@@ -145,16 +123,6 @@ function book(ctx: HandlerContext, g: PurchaseGoods, quantity: number, kind: str
 }
 
 const KINDS: Record<string, 'order' | 'return'> = { '0': 'order', '1': 'return' }
-
-/** A style-mode code: its goods by barcode, number or style; then its colour (KindType "1") or its whole style. */
-function byStyle(ctx: HandlerContext, code: string, kindType: string): PurchaseGoods[] {
-  const own = ownGoods(ctx)
-  const hit = own.filter((g) => g.barcode === code || g.j_Num === code)
-  const style = hit[0]?.j_KindClass ?? code
-  const sameStyle = own.filter((g) => g.j_KindClass === style)
-  const first = hit[0]
-  return uniqueByNum(kindType === '1' && first && hit.length === 1 ? sameStyle.filter((g) => g.j_color === first.j_color) : sameStyle)
-}
 
 /**
  * "GetWholeSaleGoods": a barcode lookup (`c_quantity` and `ScanCode`), a style lookup (`Num` and

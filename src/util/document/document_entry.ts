@@ -665,6 +665,22 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
     await this.screen.openSeveral(code)
   }
 
+  /**
+   * A terminal scan of a screen that listens without asking the PDA switch (the screen's listening
+   * follows it): the code trimmed, an empty one an alert; the overlay goes up before the checks.
+   */
+  onListenedCode(value: string): void {
+    const code = value.trim()
+    if (code === '') return void this.deps.notice.alert(SCAN_TEXT.pdaEmpty)
+    void this.scanUnderOverlay(code)
+  }
+
+  /** The overlay first; then the checks and the lookup (one barcode match is added at once). */
+  scanUnderOverlay(code: string): Promise<void> {
+    this.deps.notice.loadding(this.texts.loading)
+    return this.scan(code)
+  }
+
   /** The entry screen's terminal scans, as the PDA-input switch says. */
   onTerminalCode(value: string): void {
     if (!this.switches.pda.value) return this.deps.notice.toast(SCAN_TEXT.pdaOff)

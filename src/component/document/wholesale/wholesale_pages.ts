@@ -1,6 +1,7 @@
 import { defineAsyncComponent, type Ref } from 'vue'
 import { nav } from '@/platform/nav'
 import { showProductPreview } from '@/pages/common/open_product_preview'
+import { askDeleteLine } from '@/component/document/line_actions'
 import ScanMoreResultPage from '@/component/document/scan_more_result_page.vue'
 import ProductSearchPage from '@/component/document/product_search_page.vue'
 import SkuGridPage from '@/component/document/sku_grid_page.vue'
@@ -146,19 +147,7 @@ export function onLinePreview(line: ProductListModel): void {
 /** "删除" of a swiped card; the question names the goods, the line's own number goes to the removal. */
 export function askDelete(logic: AnyWholesaleLogic, line: ProductListModel, index: number, closePanel: () => void): void {
   const goodsNum = line.c_Num
-  void logic.deps.notice.cupertinoConfirm(
-    T.deleteAsk(goodsNum),
-    (ctx) => {
-      ctx.close()
-      closePanel()
-    },
-    (ctx) => {
-      ctx.close()
-      closePanel()
-      void logic.delLine(goodsNum, index)
-    },
-    { confirmText: T.confirmDelete },
-  )
+  askDeleteLine(logic.deps.notice, goodsNum, closePanel, () => void logic.delLine(goodsNum, index))
 }
 
 /** "扫码模式" of the function sheet: the settings screen, then the sheet is built again. */

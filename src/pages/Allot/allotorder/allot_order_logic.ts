@@ -170,18 +170,10 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
 
   // ---- scans ---------------------------------------------------------------------------------------
 
-  /** A terminal scan: the code trimmed; an empty one is an alert. The PDA switch is not asked here. */
-  onEvent = (value: string): void => {
-    const code = value.trim()
-    if (code === '') return void this.deps.notice.alert('PDA 监听端口扫码值为空')
-    void this.onPdaScanSuccess(code)
-  }
-
+  /** A terminal scan: the code trimmed; an empty one is an alert. */
+  onEvent = (value: string): void => this.entry.onListenedCode(value)
   /** The overlay goes up first; then the family's checks and lookup (one barcode match is added at once). */
-  async onPdaScanSuccess(code: string): Promise<void> {
-    this.deps.notice.loadding(TEXT.loading)
-    await this.entry.scan(code)
-  }
+  onPdaScanSuccess = (code: string): Promise<void> => this.entry.scanUnderOverlay(code)
 
   // ---- the pages of goods ---------------------------------------------------------------------------
 

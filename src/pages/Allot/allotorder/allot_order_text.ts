@@ -40,8 +40,6 @@ export const TEXT = {
   addMore: '继续添加',
   deleted: '删除成功',
   noDraftNumber: '没有单号信息，无法清空',
-  deleteAsk: (num: string) => `是否删除商品编号为：${num} 的商品？`,
-  confirmDelete: '确认删除',
   // checks
   noNumber: '请先选择获取单号',
   noStore: '请先选择仓库',

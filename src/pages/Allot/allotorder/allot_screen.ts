@@ -1,3 +1,4 @@
+import { askDeleteLine } from '@/component/document/line_actions'
 import { showProductPreview } from '@/pages/common/open_product_preview'
 import type { AllotOrderModel } from './model/allot_models'
 import type { AllotOrderLogic } from './allot_order_logic'
@@ -106,17 +107,5 @@ export function onLineCount(line: AllotOrderModel, index: number): void {
 /** "删除" of a swiped card; the question names the goods, the line's own number goes to the removal. */
 export function askDelete(logic: AllotOrderLogic, line: AllotOrderModel, index: number, closePanel: () => void): void {
   const goodsNum = line.t_num
-  void logic.deps.notice.cupertinoConfirm(
-    TEXT.deleteAsk(goodsNum),
-    (ctx) => {
-      ctx.close()
-      closePanel()
-    },
-    (ctx) => {
-      ctx.close()
-      closePanel()
-      void logic.delAllotOrder(goodsNum, index)
-    },
-    { confirmText: TEXT.confirmDelete },
-  )
+  askDeleteLine(logic.deps.notice, goodsNum, closePanel, () => void logic.delAllotOrder(goodsNum, index))
 }

@@ -361,17 +361,9 @@ export class WholesaleEntryLogic<P extends string> extends Logic<WholesaleChanne
   delLine = (goodsNum: string, index: number): Promise<void> => this.entry.dropLine(goodsNum, index)
 
   /** A terminal scan: the code trimmed; an empty one is an alert. */
-  onEvent = (value: string): void => {
-    const code = value.trim()
-    if (code === '') return void this.deps.notice.alert('PDA 监听端口扫码值为空')
-    void this.onPdaScanSuccess(code)
-  }
-
+  onEvent = (value: string): void => this.entry.onListenedCode(value)
   /** The overlay goes up first; then the family's checks and lookup (one barcode match is added at once). */
-  async onPdaScanSuccess(code: string): Promise<void> {
-    this.deps.notice.loadding(T.loading)
-    await this.entry.scan(code)
-  }
+  onPdaScanSuccess = (code: string): Promise<void> => this.entry.scanUnderOverlay(code)
 
   // ---- saving, switches, leaving ---------------------------------------------------------------
 

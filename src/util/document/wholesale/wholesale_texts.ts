@@ -29,8 +29,6 @@ export const WHOLESALE_TEXT = {
   addMore: '继续添加',
   deleted: '删除成功',
   noDraftNumber: '没有单号信息，无法清空',
-  deleteAsk: (num: string) => `是否删除商品编号为：${num} 的商品？`,
-  confirmDelete: '确认删除',
   noNumber: '请先选择获取单号',
   noStore: '请先选择仓库',
   noShopCell: '请先选择店仓',
