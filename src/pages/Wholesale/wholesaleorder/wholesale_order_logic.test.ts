@@ -10,6 +10,7 @@ import { WholesaleOrderLogic } from './wholesale_order_logic'
 const w = useWorld({ open: '/WholesaleOrder' })
 const open = (draft?: 'restore' | 'clear') => openedWholesale(w, (d) => new WholesaleOrderLogic(d), draft ? { draft } : {})
 const PRICES = 'api/WholeSale/GetWholeSaleGoodsList'
+const TYPES = 'api/Wholesale/GoodsChModel/Searchh_GoodsCHTypeMerge'
 const COAT_S = '6920000000001' // LQ24A00101S, tag price 899
 /** What the single select answers, by its title. */
 const PICKED: Record<string, { number: string; name: string }> = {
@@ -43,6 +44,20 @@ describe('starting an order', () => {
       '正常出货',
     ])
     expect(logic.chTypeList.map((o) => o.number)).toEqual(['T01', 'T02'])
+  })
+
+  it('an unreadable types reply offers to start again; a refused one goes on to the draft', async () => {
+    await w.signIn()
+    w.sim.script(TYPES, { kind: 'business', Data: { DtGoodsCHType: 'x' } })
+    const logic = new WholesaleOrderLogic(w.deps())
+    logic.onInit()
+    const failed = await dialogOnTop('初始化错误')
+    w.sim.script(TYPES, { kind: 'business', Ecode: 101, Msg: '无出货参数' })
+    // "重新初始化".
+    press('confirm', failed)
+    press('confirm', await dialogOnTop('无出货参数'))
+    await w.answered('api/TempData/PFLastTimeData', 1)
+    expect([logic.orderNum.value !== '', logic.chModeList.length]).toEqual([true, 0])
   })
 
   it('a restore takes the draft header, empty type and mode included, and its number', async () => {
