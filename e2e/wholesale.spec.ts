@@ -163,13 +163,24 @@ test.describe('wholesale documents', () => {
     await expect(entry.locator('.entry-totals')).toContainText('数量-3')
     await shoot(app, 'wholesale-refund')
 
+    // The line's dialog shows the quantity without its sign and holds the typed one negated.
+    await lineOf('LQ24A0170328').getByTestId('line-count').click()
+    const count = app.getByTestId('input-count')
+    await expect(count.locator('input[name="count"]')).toHaveValue('2')
+    await expect(count).toContainText('注：输入10，即保存时为-10')
+    await count.locator('input[name="count"]').fill('4')
+    await shoot(app, 'wholesale-refund-input-count')
+    await count.getByRole('button', { name: '确认保存' }).click()
+    await expect(lineOf('LQ24A0170328').getByTestId('line-count')).toHaveText('-4')
+    await expect(entry.locator('.entry-totals')).toContainText('数量-5')
+
     await entry.getByRole('button', { name: '保存' }).click()
     await answer(app, '是否保存批发退货单', '确认保存')
     await answer(app, '保存成功', '知道了')
     const saved = wholesaleBook(sim.state.chain).find((t) => t.number === number)!
     expect(saved.type).toBe(-1)
     expect(saved.lines.map((l) => [l.c_Num, l.c_Quantity, Number(l.c_MPrice)])).toEqual([
-      ['LQ24A0170328', -2, 100],
+      ['LQ24A0170328', -4, 100],
       ['LQ24A0170332', -1, 119.4],
     ])
   })
