@@ -1,7 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { CH_BASE_INFO_PATH, ChBaseInfoModel, chOptions } from '@/model/ch_base_info_model'
-import { ComputePrice, COMPUTE_PRICE_PATH } from '@/model/compute_price'
 import { CustomerModel } from '@/model/customer_model'
 import { GuideModel } from '@/model/guide_model'
 import type { ProductListModel } from '@/model/wholesale/wholesale_records'
@@ -23,6 +22,7 @@ import {
   type WholesaleSum,
 } from './wholesale_kind'
 import { wholesaleCard } from './wholesale_card'
+import { askRecompute } from './wholesale_prices'
 import { WholesaleReopen } from './wholesale_reopen'
 import { WHOLESALE_PATH, WHOLESALE_TEXT as T } from './wholesale_texts'
 
@@ -298,61 +298,7 @@ export class WholesaleEntryLogic<P extends string> extends Logic<WholesaleChanne
 
   /** The question whether the server should price the lines again for the new customer or mode. */
   computePrice(what: string): void {
-    void this.deps.notice.cupertinoConfirm(
-      T.recomputeAsk(what),
-      (ctx) => ctx.close(),
-      (ctx) => {
-        ctx.close()
-        void this.#recompute()
-      },
-    )
-  }
-
-  async #recompute(): Promise<void> {
-    const n = this.deps.notice
-    const refused =
-      this.entry.book.size === 0
-        ? T.noLinesToPrice
-        : this.customerNum.value === ''
-          ? T.noCustomer
-          : this.guideNum.value === ''
-            ? T.noGuide
-            : undefined
-    if (refused) return n.toast(refused)
-    const lines = this.lineList
-    const got = await this.deps.api.call(
-      COMPUTE_PRICE_PATH,
-      {
-        c_VIPNum: this.customerNum.value,
-        c_NumList: lines.map((l) => ({ C_num: l.c_Num, C_Quantity: l.c_Quantity ?? null })),
-        c_GoodsChModelNum: this.chModeNum.value,
-        c_Cause: this.cause.value,
-        c_GoodsCHTypeNum: this.chTypeNum.value,
-        c_Type: Number(this.member.lineType),
-        c_YYY: this.guideNum.value,
-        c_chdh: this.orderNum.value,
-        shopNum: this.storeNum.value,
-      },
-      {
-        loading: T.loading,
-        refusal: (msg) => void n.alert(T.searchRefused(msg)),
-        noData: 'quiet',
-        read: (d) => asList(d, 'Data').map((j) => ComputePrice.fromJson(j)),
-      },
-    )
-    if (!got.ok) return
-    if (got.data.length !== this.entry.book.size) return void n.alert(T.priceCountMismatch)
-    let missing = 0
-    for (const row of got.data) {
-      const line = this.entry.book.findByKey(row.c_Num)
-      if (line) this.entry.book.update(line, { c_MPrice: row.c_MPrice })
-      else missing++
-    }
-    // The lines matched carry their new prices either way: the list and the totals show them.
-    this.entry.recount()
-    this.update(this.kind.channels.lines)
-    if (missing === 0) n.toast(T.repriced)
-    else void n.alert(T.priceRowsMissing(missing))
+    askRecompute(this, what)
   }
 
   // ---- lines and scans -------------------------------------------------------------------------

@@ -1,0 +1,137 @@
+/** The request maps of the wholesale documents, each in the server's key order, and the header checks. */
+import type { LoginMes } from '@/model/login_mes'
+import { GetPreOrderModel, type ProductListModel } from '@/model/wholesale/wholesale_records'
+import type { DraftRead } from '../document_kind'
+import { scanModeOf, SCAN_MODE } from '../scan_lookup'
+import type { RequestMap } from '../../http_data_encryption'
+import { orNull, toInt, toNum } from '../../json_reader'
+import type { WholesaleField, WholesaleHead } from './wholesale_kind'
+import { WHOLESALE_TEXT as T } from './wholesale_texts'
+
+/** The document's keys every goods request carries after the customer and the store. */
+function documentKeys(h: WholesaleHead, lineType: string): RequestMap {
+  const o = h.own
+  return {
+    c_GoodsChModelNum: o.chModeNum.value,
+    c_Cause: h.cause.value,
+    c_GoodsCHTypeNum: o.chTypeNum.value,
+    c_Type: lineType,
+    c_YYY: o.guideNum.value,
+    c_chdh: h.number.value,
+  }
+}
+
+/**
+ * The lookup of a scanned code (no `shopNum`: the store travels as `c_ShopId`). Barcode mode sends the
+ * quantity first and the code as `ScanCode`; the style modes (and a user without parameters) send no
+ * quantity and the code as `Num` with `KindType`.
+ */
+export function wholesaleLookup(h: WholesaleHead, lineType: string, user: LoginMes, code: string, quantity: number): RequestMap {
+  const mode = scanModeOf(user)
+  const barcode = mode === SCAN_MODE.barcode
+  const keys: RequestMap = {
+    c_VIPNum: h.own.customerNum.value,
+    c_ShopId: h.storeNum.value,
+    c_Num: '',
+    c_Name: '',
+    c_SKindClass: '',
+    c_KindClass: '',
+    ...documentKeys(h, lineType),
+  }
+  if (barcode) return { c_quantity: quantity, ...keys, ScanCode: code }
+  return { ...keys, Num: code, KindType: mode === SCAN_MODE.wholeStyle ? '0' : '1' }
+}
+
+/** The product search: the document's keys, an empty code, then the one key of the chosen field. */
+export function wholesaleSearch(h: WholesaleHead, lineType: string, key: string, text: string): RequestMap {
+  return { c_VIPNum: h.own.customerNum.value, c_ShopId: h.storeNum.value, ...documentKeys(h, lineType), ScanCode: '', [key]: text }
+}
+
+/** Every colour and size of one style. */
+export function wholesaleStyleRows(h: WholesaleHead, lineType: string, kindClass: string): RequestMap {
+  return {
+    c_VIPNum: h.own.customerNum.value,
+    c_ShopId: h.storeNum.value,
+    c_KindClass: kindClass,
+    ...documentKeys(h, lineType),
+    ScanCode: '',
+  }
+}
+
+/** The header of a draft write (`c_ShopID` here, against `c_ShopId` in the goods requests). */
+export function writeHead(h: WholesaleHead, lineType: string, records: unknown): RequestMap {
+  const o = h.own
+  return {
+    c_ShopID: h.storeNum.value,
+    c_Cause: h.cause.value,
+    c_chdh: h.number.value,
+    c_VIPNum: o.customerNum.value,
+    c_GoodsChModelNum: o.chModeNum.value,
+    c_GoodsCHTypeNum: o.chTypeNum.value,
+    c_YYY: o.guideNum.value,
+    c_Type: lineType,
+    RecordEditBases: Array.isArray(records) ? records : [records],
+  }
+}
+
+/** A line's entry in a draft write: its goods, its whole quantity (0 for none) and its price. */
+export function lineRecord(l: ProductListModel): RequestMap {
+  return { c_num: l.c_Num, c_quantity: l.c_Quantity === undefined ? 0 : Math.trunc(toNum(l.c_Quantity)), c_MPrice: orNull(l.c_MPrice) }
+}
+
+export function saveBody(h: WholesaleHead, saveType: number, lines: readonly ProductListModel[]): RequestMap {
+  const o = h.own
+  return {
+    c_Chdh: h.number.value,
+    c_type: saveType,
+    c_Cause: h.cause.value,
+    c_VIPNum: o.customerNum.value,
+    WholeSaleOrderDetails: lines.map((l) => l.toJson()),
+    c_YYY: o.guideNum.value,
+    c_GoodsChModelNum: o.chModeNum.value,
+    c_GoodsCHTypeNum: o.chTypeNum.value,
+    shopNum: h.storeNum.value,
+  }
+}
+
+/** A draft read: the number, the header (empty values included) and the lines. */
+export function readWholesaleDraft(data: unknown): DraftRead<ProductListModel, WholesaleField> {
+  const d = GetPreOrderModel.fromJson(data)
+  return {
+    number: d.c_chdh,
+    cause: d.c_Cause,
+    lines: (d.DTable ?? []).map((l) => ({ key: l.c_num, count: toInt(l.c_quantity), line: () => l.toLine() })),
+    own: {
+      customerNum: d.c_VIPNum,
+      customerName: d.c_VIPName,
+      guideNum: d.c_YYY,
+      guideName: d.c_YYYName,
+      chTypeNum: d.c_GoodsCHTypeNum,
+      chTypeName: d.c_GoodsCHTypeName,
+      chModeNum: d.c_GoodsChModelNum,
+      chModeName: d.c_GoodsChModelName,
+    },
+  }
+}
+
+/** The first missing header field of a goods input, in the screen's order; `store` names the store. */
+export function inputRefusal(h: WholesaleHead, store: string): string | undefined {
+  if (h.number.value === '') return T.noNumber
+  if (h.storeNum.value === '') return store
+  if (h.own.customerNum.value === '') return T.noCustomer
+  if (h.own.guideNum.value === '') return T.noGuide
+  return undefined
+}
+
+/** The save's checks, in the screen's order. */
+export function saveRefusal(h: WholesaleHead, lines: number): string | undefined {
+  const o = h.own
+  if (h.number.value === '') return T.noNumber
+  if (h.storeNum.value === '') return T.noStore
+  if (o.customerNum.value === '') return T.noCustomer
+  if (o.guideNum.value === '') return T.noGuide
+  if (o.chTypeNum.value === '') return T.noChType
+  if (o.chModeNum.value === '') return T.noChMode
+  if (lines === 0) return T.noLines
+  return undefined
+}
