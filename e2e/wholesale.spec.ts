@@ -150,6 +150,7 @@ test.describe('wholesale documents', () => {
     const grid = app.getByTestId('sku-grid')
     await expect(grid.locator('.sku-grid__row')).toHaveCount(3)
     // Colour and size in one cell; the wholesale price of a row can be typed over.
+    await expect(grid.locator('.sku-grid__titles')).toContainText('色码')
     await expect(grid.locator('.sku-grid__row').nth(0)).toContainText('深蓝,28')
     await grid.locator('.sku-grid__row').nth(0).locator('input[name="price"]').fill('100')
     await grid.locator('.sku-grid__row').nth(0).locator('input[name="count"]').fill('2')

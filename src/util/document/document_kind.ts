@@ -188,6 +188,8 @@ export interface DocumentKind<L extends object, G, S, C extends string = string,
   readonly switches: { readonly diff?: SettingSwitchKey; readonly print: SettingSwitchKey; readonly pda: SettingSwitchKey }
   /** How the grid refuses "添加所有" with no quantity given: an alert unless said. */
   readonly gridNoneCounted?: 'alert' | 'toast'
+  /** True: a grid write whose request failed shows the failure again in a dialog after the road's alert. */
+  readonly gridFailureRepeated?: boolean
   readonly goods: GoodsFields<G>
   readGoods(data: unknown): G[]
   /** The empty goods record the camera panel shows before a code. */

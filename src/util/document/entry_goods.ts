@@ -158,7 +158,8 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
       if (this.#kind.gridNoneCounted === 'toast') return n.toast(t.notAllEmpty)
       return void n.alert(t.notAllEmpty)
     }
-    if (!(await this.entry.addChosen(rows))) return
+    const repeated = this.#kind.gridFailureRepeated ? { onTransportFailure: (text: string) => void n.defaultDialog(text) } : {}
+    if (!(await this.entry.addChosen(rows, repeated))) return
     void n.cupertinoConfirm(
       t.added,
       () => {

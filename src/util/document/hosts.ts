@@ -101,8 +101,8 @@ export interface SkuGridHost<R> {
   readonly quantityMark?: string
   /** A price column ("批发价") the user edits per row: its text, and a typed text (2 decimals) put back. */
   readonly price?: { text(row: R): string; set(row: R, typed: string): void }
-  /** Colour and size in one cell, joined by this text, in place of a column each. */
-  readonly joinColorSize?: string
+  /** Colour and size in one cell under one title, joined by `separator`, in place of a column each. */
+  readonly joinColorSize?: { readonly separator: string; readonly title: string }
 }
 
 /** What an entry screen gives its camera dialog: its fields and how a code becomes lines. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { keptDrafts } from '../../../../sim/handlers/drafts'
 import { chooseParties, GOODS, NUMBER, openedWholesale, SAVE, shownLines, WRITE } from '@/component/document/wholesale/wholesale_test_kit'
+import { until } from '@/test/until'
 import { dialogOnTop, messages, press, toasts, useWorld } from '@/test/world'
 import { nav } from '@/platform/nav'
 import { SettingModel } from '@/model/setting_model'
@@ -284,6 +285,19 @@ describe('chosen goods meeting a line', () => {
     expect(messages()).toEqual(['草稿已锁定'])
     expect(shownLines(logic)).toEqual(['LQ24A00101S x2 @539.4'])
     expect(String(logic.entry.goods.gridRows.value[0]!.c_Quantity)).toBe('3')
+  })
+
+  it('a grid write whose request failed says so twice, then shows the lines the draft holds', async () => {
+    const logic = await withLine()
+    await logic.entry.goods.loadGrid('LQ24A001')
+    logic.entry.goods.gridRows.value[1]!.c_Quantity = 1
+    w.sim.script(WRITE, { kind: 'status', status: 502 })
+    void logic.entry.goods.addGrid()
+    await w.answered(WRITE, 1)
+    // The road's alert, the same text again, then the lines read back from the server's draft.
+    await until(() => expect(messages()).toHaveLength(3))
+    expect(messages()).toEqual(['请求响应状态异常！', '请求响应状态异常！', '网络异常，单据明细已按服务器记录刷新，请核对后继续'])
+    expect(shownLines(logic)).toEqual(['LQ24A00101S x2 @539.4'])
   })
 })
 

@@ -131,7 +131,7 @@ export class WholesaleEntryLogic<P extends string> extends Logic<WholesaleChanne
     return {
       ...this.entry.goods.gridHost(),
       card: wholesaleCard(this.deps.user),
-      joinColorSize: ',',
+      joinColorSize: { separator: ',', title: '色码' },
       ...(this.deps.user.R_MPriceFlag ? { price } : {}),
     }
   }

@@ -169,6 +169,7 @@ export function wholesaleKind<P extends string>(m: WholesaleMember<P>): Wholesal
     print: { type: '30', defaultPrinterKey: m.printerKey },
     switches: m.switches,
     gridNoneCounted: 'toast',
+    gridFailureRepeated: true,
     goods: WHOLESALE_GOODS,
     readGoods: (d) => ProductListModel.listFromJson(d),
     blankGoods: () => new ProductListModel(),
