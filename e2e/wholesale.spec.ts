@@ -10,7 +10,7 @@ const shots = process.env.SHOTS_DIR
 async function shoot(page: Page, name: string): Promise<void> {
   if (!shots) return
   const was = page.viewportSize()!
-  await shootWidths(page, shots, name, 150)
+  await shootWidths(page, shots, name)
   await page.setViewportSize(was)
 }
 
