@@ -7,6 +7,7 @@ import { barcodeHandlers } from './barcode'
 import { draftHandlers } from './drafts'
 import { goodsFilingHandlers } from './goods_filing'
 import { inspectionHandlers } from './inspection'
+import { masterDataHandlers } from './master_data'
 import { stockInInspectionHandlers } from './stock_in_inspection'
 import { buyOrderInspectionHandlers } from './buy_order_inspection'
 import { wholesaleInspectionHandlers } from './wholesale_inspection'
@@ -53,6 +54,7 @@ const AREAS: HandlerTable[] = [
   wholesaleInspectionHandlers,
   transferInspectionHandlers,
   wholesaleEntryHandlers,
+  masterDataHandlers,
 ]
 
 function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {

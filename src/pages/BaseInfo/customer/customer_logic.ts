@@ -1,0 +1,437 @@
+import { ref, shallowRef } from 'vue'
+import { getDate } from '@/component/get_date'
+import { CustomerModel } from '@/model/customer_model'
+import { numberText, type JsonNumber } from '@/util/json_reader'
+import { Logic } from '@/util/logic'
+import { AreaTree, type AreaTreeHost, type NodeChoice } from '@/util/masterdata/area_tree'
+import { isPositive, typedDiscount } from '@/util/masterdata/discount'
+import { blank, dayOf, firstFailure, FormEntry, type Check } from '@/util/masterdata/master_form'
+import { MasterList } from '@/util/masterdata/master_list'
+import type { ScreenDeps } from '@/util/screen_deps'
+import { TimeUtil } from '@/util/time_util'
+import { CUSTOMER_LIST, CUSTOMER_PATH, CUSTOMER_TEXT, CUSTOMER_TREE } from './customer_text'
+import {
+  asReal,
+  CustomerParmModel,
+  CustomerSelectDetailModel,
+  CustomerSelectModel,
+  CustomerSelectStoreModel,
+  StorehouseAndShopModel,
+  type CustomerTextKey,
+} from './model/customer_models'
+
+export * from './customer_text'
+
+type Channel = 'Customer' | 'CustomerEdit'
+export type CustomerFormMode = 'add' | 'edit'
+
+/** The screen's own pages, opened by the controller; tests hand in recorders. */
+export interface CustomerOpens {
+  detail(row: CustomerModel): Promise<unknown>
+  /** The form page, opened through its entry so that its own close can find it. */
+  form(entry: FormEntry): Promise<unknown>
+  tree(): Promise<unknown>
+}
+
+const option = (num: string, name: string) => new CustomerSelectDetailModel({ c_Num: num, c_Name: name })
+const SEX = [option('0', '男'), option('1', '女'), option('X', '未定')]
+const LEARN = ['小学', '初中', '高中', '大专', '本科', '研究生', '博士'].map((n, i) => option(String(i), n))
+const PAY_TYPES = ['现金', '货到付款', '款到发货'].map((n) => option(n, n))
+const MONEY_TYPES = ['人民币', '美金'].map((n) => option(n, n))
+
+type Record = CustomerParmModel
+const t = (k: CustomerTextKey) => (r: Record) => blank(r.text[k])
+const LINK_OR_PHONE = '主联系人或联系电话不能为空，请填写'
+/** The saving checks after the area check, in order. */
+const CHECKS: readonly Check<Record>[] = [
+  [(r) => blank(r.text.C_num) || blank(r.text.C_name), '客户编号或名称不能为空，请输入'],
+  [t('c_DisCount'), '批发折扣不能为空，请填写'],
+  [t('c_linkMan'), LINK_OR_PHONE],
+  [t('C_telephone'), LINK_OR_PHONE],
+  [t('c_yyyName'), '业务员不能为空，请填写'],
+  [t('c_TypeNum'), '请选择 客户类型'],
+  [(r) => r.c_Storehouse.length === 0, '请选择 所属仓库'],
+  [t('c_Blank'), '财务信息--开户银行不能为空，请输入'],
+  [t('c_Credit'), '财务信息--信用额度不能为空，请输入'],
+  [t('c_BlankCard'), '财务信息--银行卡号不能为空，请输入'],
+]
+/** Only a new customer is filed under an area: the edit form has no area row. */
+const AREA_CHECK: Check<Record> = [t('c_TreeCode'), '请先选择归属地区']
+
+/** The keys a customer row gives the form as they are. */
+const COPIED = [
+  'C_num',
+  'c_shopID',
+  'C_name',
+  'C_addr',
+  'C_telephone',
+  'C_telHand',
+  'c_mail',
+  'c_fax',
+  'c_sex',
+  'c_Learnlevel',
+  'c_IDcard',
+  'c_Speed',
+  'c_TypeNum',
+  'c_ProcNum',
+  'c_StateNum',
+  'c_VipNum',
+  'c_ComeNum',
+  'c_JobNum',
+  'c_linkMan',
+  'c_Company',
+  'c_Duty',
+  'c_Memo',
+  'c_Memo1',
+  'c_Memo2',
+  'c_Memo3',
+  'c_Blank',
+  'c_BlankCard',
+  'c_PayType',
+  'c_MoneyType',
+  'c_yyyName',
+  'c_TreeMemo',
+  'c_TreeID',
+] as const
+const NUMBERS = ['C_integral', 'c_quantity', 'c_Credit', 'c_TreeCode', 'c_identity', 'c_DisCount'] as const
+
+/** How long a saved edit stays on screen before the form closes. */
+export const EDIT_CLOSE_MS = 2000
+
+/**
+ * The customer screen: the paged customer list with its filters and selected row, the area tree,
+ * the option lists, one customer's warehouses and shops, and the form's record and save.
+ */
+export class CustomerLogic extends Logic<Channel> implements AreaTreeHost {
+  readonly list: MasterList<CustomerModel>
+  readonly searchText = ref('')
+  readonly customerType = ref('0')
+  readonly areaNum = ref('')
+  readonly areaName = ref('')
+  treeMode: 'select' | 'edit' | '' = ''
+  readonly tree: AreaTree
+  readonly selectModel = shallowRef(new CustomerSelectModel())
+  readonly backupSelectModel = shallowRef(new CustomerSelectModel())
+  readonly storehouseAndShop = shallowRef(new StorehouseAndShopModel())
+  sexList: CustomerSelectDetailModel[] = []
+  learnLevelList: CustomerSelectDetailModel[] = []
+  payTypeList: CustomerSelectDetailModel[] = []
+  moneyTypeList: CustomerSelectDetailModel[] = []
+  readonly customerParm = shallowRef(new CustomerParmModel())
+  editMode: CustomerFormMode | '' = ''
+  readonly moreHidden = ref(true)
+  readonly form: FormEntry
+  /** The key of the customer the edit form was opened on. */
+  #editing: string | undefined
+
+  constructor(
+    private readonly deps: ScreenDeps,
+    private readonly opens: CustomerOpens,
+  ) {
+    super(['Customer', 'CustomerEdit'])
+    this.form = new FormEntry(deps.nav)
+    this.list = new MasterList(CUSTOMER_LIST, deps, () => ({
+      num: this.searchText.value,
+      c_TypeNum: this.customerType.value,
+      C_TreeMemo: this.areaNum.value,
+    }))
+    this.tree = new AreaTree(CUSTOMER_TREE, deps)
+  }
+
+  get customerList() {
+    return this.list.rows
+  }
+  get selectIndex() {
+    return this.list.selectIndex
+  }
+  get areaList() {
+    return this.tree.nodes
+  }
+
+  onInit(): void {
+    this.customerParm.value.text.c_birthday = getDate('day').begin
+    this.getCustomerList({ isRefresh: true })
+    void this.getBaseInfo()
+    void this.tree.load()
+    this.payTypeList = [...PAY_TYPES]
+    this.moneyTypeList = [...MONEY_TYPES]
+  }
+
+  // --- the list -----------------------------------------------------------------------------------
+
+  getCustomerList({ isRefresh = false }: { isRefresh?: boolean } = {}): void {
+    const step = isRefresh ? this.list.refresh() : this.list.more()
+    if (isRefresh) this.update('Customer')
+    void step.then((outcome) => outcome !== 'dropped' && this.update('Customer'))
+  }
+
+  /** "查询". */
+  onSearch(): void {
+    this.deps.notice.unFocus()
+    this.getCustomerList({ isRefresh: true })
+  }
+
+  select(row: CustomerModel): void {
+    this.list.select(row)
+    this.update('Customer')
+  }
+
+  onDelete(): void {
+    this.deps.notice.unFocus()
+    this.list.askDelete()
+  }
+
+  async getBaseInfo(): Promise<void> {
+    const got = await this.deps.api.call(CUSTOMER_PATH.options, [{}], {
+      noData: 'quiet',
+      read: (data) => [CustomerSelectModel.fromJson(data), CustomerSelectModel.fromJson(data)] as const,
+    })
+    // The fixed lists come with every reply, a refusal included.
+    if (got.ok || got.why !== 'failed') {
+      this.sexList = [...SEX]
+      this.learnLevelList = [...LEARN]
+    }
+    if (!got.ok) return
+    this.selectModel.value = got.data[0]
+    this.backupSelectModel.value = got.data[1]
+  }
+
+  /** "地区" of the list, or the area row of the add form. */
+  openTree(mode: 'select' | 'edit'): Promise<unknown> {
+    this.deps.notice.unFocus()
+    this.treeMode = mode
+    return this.opens.tree()
+  }
+
+  nodes() {
+    return this.areaList.value
+  }
+
+  choose(node: NodeChoice): void {
+    if (this.treeMode === 'select') {
+      this.areaNum.value = node.Num
+      this.areaName.value = node.type
+      this.getCustomerList({ isRefresh: true })
+      return
+    }
+    const r = this.customerParm.value
+    r.text.c_TreeID = node.MyID
+    r.text.c_TreeMemo = node.type
+    r.text.c_TreeCode = node.code
+    this.update('CustomerEdit')
+  }
+
+  addNode(code: string, num: string, name: string, done: () => void): void {
+    void this.tree.addNode(code, num, name, done)
+  }
+  editNode(myId: string, name: string, done: () => void): void {
+    void this.tree.editNode(myId, name, done)
+  }
+  delNode(myId: string, done: () => void): void {
+    void this.tree.delNode(myId, done)
+  }
+
+  /** "详情" of a card: its warehouses and shops, then its detail page. The selection stays. */
+  onDetail(row: CustomerModel): Promise<void> {
+    return this.getStoreAndShop(row, 'detail')
+  }
+
+  /** "新增". */
+  onAdd(): void {
+    this.deps.notice.unFocus()
+    this.editMode = 'add'
+    this.reset({ isBack: false })
+    void this.opens.form(this.form)
+  }
+
+  /** "编辑": the selected customer's warehouses and shops, then the form on that customer. */
+  onEditButton(): void {
+    this.deps.notice.unFocus()
+    this.editMode = 'edit'
+    const row = this.list.selected
+    if (!row) {
+      this.deps.notice.dismissLoading()
+      this.deps.notice.toast(CUSTOMER_LIST.texts.noEditRow)
+      return
+    }
+    void this.getStoreAndShop(row, 'edit')
+  }
+
+  async getStoreAndShop(row: CustomerModel, mode: 'detail' | 'edit'): Promise<void> {
+    if (blank(row.C_num)) {
+      this.deps.notice.toast(CUSTOMER_TEXT.noNumber)
+      return
+    }
+    const got = await this.deps.api.call(CUSTOMER_PATH.storesOf, [{ C_num: row.C_num ?? '' }], { loading: CUSTOMER_TEXT.loading })
+    if (!got.ok) return
+    if (typeof got.data === 'object' && got.data !== null && !Array.isArray(got.data)) {
+      this.storehouseAndShop.value = StorehouseAndShopModel.fromJson(got.data)
+    }
+    if (mode === 'edit') this.onEdit(row)
+    else void this.opens.detail(row)
+  }
+
+  // --- the form -----------------------------------------------------------------------------------
+
+  #clearDiscounts(): void {
+    for (const e of this.selectModel.value.h_storehouseAll ?? []) e.s_discount = undefined
+    for (const e of this.selectModel.value.h_Shop ?? []) e.s_discount = undefined
+  }
+
+  /** A fresh record (birthday today) and no discounts; with `isBack` the form closes. */
+  reset({ isBack = true }: { isBack?: boolean } = {}): void {
+    const fresh = new CustomerParmModel()
+    fresh.text.c_birthday = getDate('day').begin
+    this.customerParm.value = fresh
+    this.#clearDiscounts()
+    if (isBack) this.form.close()
+  }
+
+  /** Fills a fresh record from the customer and its warehouses and shops, then opens the form. */
+  onEdit(row: CustomerModel): void {
+    const r = new CustomerParmModel()
+    this.#clearDiscounts()
+    for (const k of COPIED) r.text[k] = row[k] ?? ''
+    for (const k of NUMBERS) r.text[k] = numberText(row[k])
+    r.text.c_birthday = dayOf(row.c_birthday)
+    r.text.c_BookinDate = dayOf(row.c_BookinDate)
+    r.text.c_new = row.c_new === true ? 'true' : 'false'
+    r.text.c_Select = row.c_Select === true ? 'true' : 'false'
+    r.amount.c_Pay = asReal(row.c_Pay)
+    r.amount.c_total = asReal(row.c_total)
+    r.amount.c_PayS = asReal(row.c_PayS)
+    r.c_Storehouse = (row.c_Storehouse ?? '').split(';').filter((p) => p !== '')
+    const options = this.selectModel.value
+    const houses = options.h_storehouseAll
+    if (houses) {
+      r.storehouseNames = r.c_Storehouse
+        .map((num) => houses.find((h) => h.s_num === num))
+        .filter((h): h is CustomerSelectStoreModel => h !== undefined)
+        .map((h) => h.s_name ?? '')
+        .join(',')
+    }
+    const stores = this.storehouseAndShop.value
+    for (const d of stores.DtStorehouse ?? []) {
+      const house = houses?.find((h) => h.s_num === d.c_ShopID)
+      if (house) house.s_discount = d.c_DisCount
+    }
+    // The shop list is rebuilt from the second copy; the discounts it came with are not this customer's.
+    const shops = [...(this.backupSelectModel.value.h_Shop ?? [])]
+    for (const s of shops) s.s_discount = undefined
+    for (const d of stores.DtShop ?? []) {
+      const shop = shops.find((s) => s.s_num === d.c_ShopID)
+      if (shop) shop.s_discount = d.c_DisCount
+      else shops.unshift(new CustomerSelectStoreModel({ s_num: d.c_ShopID, s_name: d.c_ShopName, s_discount: d.c_DisCount }))
+    }
+    options.h_Shop = shops
+    this.customerParm.value = r
+    this.#editing = row.C_num ?? ''
+    void this.opens.form(this.form)
+  }
+
+  /** A typed text row: stored cleaned. */
+  setText(key: CustomerTextKey, text: string): void {
+    this.customerParm.value.text[key] = text
+  }
+
+  /** A warehouse's or shop's discount as typed (digits only). */
+  setDiscount(entry: CustomerSelectStoreModel, digits: string): void {
+    entry.s_discount = typedDiscount(digits, entry.s_discount)
+  }
+
+  /** "出生年月": the date wheel on the record's birthday (today when it is none). */
+  async pickBirthday(): Promise<void> {
+    const picked = await this.deps.pages.pickDate(this.customerParm.value.text.c_birthday)
+    if (!picked) return
+    this.customerParm.value.text.c_birthday = TimeUtil.formatToDate(picked)
+    this.update('CustomerEdit')
+  }
+
+  toggleMore(): void {
+    this.moreHidden.value = !this.moreHidden.value
+    this.update('CustomerEdit')
+  }
+
+  /** The option dialog's lists by key; undefined for a key that has none. */
+  optionsOf(key: string): CustomerSelectDetailModel[] | undefined {
+    const m = this.selectModel.value
+    const lists: Partial<{ [k: string]: CustomerSelectDetailModel[] | undefined }> = {
+      c_sex: this.sexList,
+      c_Learnlevel: this.learnLevelList,
+      c_PayType: this.payTypeList,
+      c_MoneyType: this.moneyTypeList,
+      c_ComeNum: m.h_Customer_Come,
+      c_JobNum: m.h_Customer_Job,
+      c_ProcNum: m.h_Customer_Proc,
+      c_StateNum: m.h_Customer_State,
+      c_TypeNum: m.h_Customer_Type,
+      c_VipNum: m.h_Customer_VIP,
+    }
+    if (!(key in lists)) return undefined
+    return lists[key] ?? []
+  }
+
+  /** An option row whose key has no list. */
+  unknownOption(): void {
+    this.deps.notice.toast('未知类型')
+  }
+
+  /** A single choice: the option's name is what the record keeps. */
+  chooseOption(key: CustomerTextKey, name: string): void {
+    this.customerParm.value.text[key] = name
+    this.update('CustomerEdit')
+  }
+
+  /** "确定" of the warehouse choice. */
+  chooseStorehouses(nums: readonly string[], names: readonly string[]): void {
+    const r = this.customerParm.value
+    r.c_Storehouse = [...nums]
+    r.storehouseNames = names.join(',')
+    this.update('CustomerEdit')
+  }
+
+  #discounts(list: readonly CustomerSelectStoreModel[] | undefined) {
+    return (list ?? [])
+      .filter((e) => isPositive(e.s_discount))
+      .map((e) => ({ discount: e.s_discount as JsonNumber, s_num: e.s_num ?? '', s_name: e.s_name ?? '' }))
+  }
+
+  /** "确认保存": the checks in order, then the add or edit request. */
+  async onSubmit(): Promise<void> {
+    if (this.form.isClosing) return // a saved edit is closing: its record is already fresh
+    const r = this.customerParm.value
+    const mode = this.editMode === 'add' ? 'add' : 'edit'
+    const checks = mode === 'add' ? [AREA_CHECK, ...CHECKS] : CHECKS
+    const failed = firstFailure(checks, r)
+    if (failed) {
+      this.deps.notice.dismissLoading()
+      this.deps.notice.toast(failed)
+      return
+    }
+    r.Storehouse = this.#discounts(this.selectModel.value.h_storehouseAll)
+    r.c_Shop = this.#discounts(this.selectModel.value.h_Shop)
+    const editing = this.#editing
+    const got = await this.deps.api.call(mode === 'add' ? CUSTOMER_PATH.add : CUSTOMER_PATH.edit, [r.toMap()], {
+      loading: CUSTOMER_TEXT.loading,
+      noData: 'accept',
+      // The edit's reply carries the saved customer; the add's carries nothing the screen reads.
+      read: (data) => (mode === 'edit' && Array.isArray(data) ? data.slice(0, 1).map((j) => CustomerModel.fromJson(j)) : []),
+    })
+    if (!got.ok) return
+    if (mode === 'add') {
+      this.reset({ isBack: true })
+      void this.deps.notice.alert(CUSTOMER_TEXT.added)
+      void this.getBaseInfo()
+      return
+    }
+    this.deps.notice.toast(CUSTOMER_TEXT.edited)
+    const first = got.data[0]
+    if (first !== undefined && editing !== undefined) {
+      this.list.replace(editing, first)
+      this.update('Customer')
+      void this.getBaseInfo()
+    }
+    this.reset({ isBack: false })
+    this.form.closeAfter(EDIT_CLOSE_MS, (ms, work) => this.later(ms, work))
+  }
+}

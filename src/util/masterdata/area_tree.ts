@@ -1,0 +1,224 @@
+import { shallowRef } from 'vue'
+import { initRecord, optFlag, optNumber, optTxt, readRecord, writeRecord, type Field, type FieldsFor } from '@/model/record_fields'
+import type { ApiPort } from '../api'
+import { asList, asObject, isJsonNumber, numberText, optList, type JsonNumber, type JsonObject } from '../json_reader'
+import type { Notice } from '../notice_port'
+
+interface AreaNode {
+  nodes: SupplierAreaModel[] | undefined
+  pcode: JsonNumber | undefined
+  code: JsonNumber | undefined
+  type: string | undefined
+  ID: string | undefined
+  child: boolean | undefined
+  Num: string | undefined
+  MyID: string | undefined
+}
+
+const nodesField: Field<SupplierAreaModel[] | undefined> = {
+  read: (r, k) => optList(r, k, (j) => SupplierAreaModel.fromJson(j)),
+  init: () => [],
+  write: (v) => (v as SupplierAreaModel[]).map((n) => n.toJson()),
+}
+
+const FIELDS: FieldsFor<AreaNode> = {
+  nodes: nodesField,
+  pcode: optNumber(0),
+  code: optNumber(0),
+  type: optTxt(''),
+  ID: optTxt(''),
+  child: optFlag(false),
+  Num: optTxt(''),
+  MyID: optTxt(''),
+}
+
+export interface SupplierAreaModel extends AreaNode {}
+
+/** One node of the customer and the supplier area trees; absent or null keys read as none. */
+export class SupplierAreaModel {
+  constructor(init?: Partial<AreaNode>) {
+    return initRecord(this, FIELDS, init)
+  }
+  static fromJson(json: unknown): SupplierAreaModel {
+    return readRecord(new SupplierAreaModel(), FIELDS, json, 'SupplierAreaModel')
+  }
+  toJson(): JsonObject {
+    return writeRecord(this, FIELDS)
+  }
+  toJSON(): JsonObject {
+    return this.toJson()
+  }
+}
+
+/** The one `setData` argument of an area tree page: the JSON text of the nodes. */
+export function areaTreeText(nodes: readonly SupplierAreaModel[]): string {
+  return JSON.stringify(nodes.map((n) => n.toJson()))
+}
+
+// A message value as text: a number in its decimal form, none as ''; any other JSON type is malformed.
+function valueText(v: unknown): string | undefined {
+  if (v === undefined || v === null) return ''
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' || isJsonNumber(v)) return numberText(v)
+  return undefined
+}
+
+/** The texts under `keys` of a tree page's message; undefined for anything but a JSON object of texts and numbers. */
+export function readTreeMessage<K extends string>(message: string, keys: readonly K[]): Record<K, string> | undefined {
+  let o: JsonObject
+  try {
+    o = asObject(JSON.parse(message))
+  } catch {
+    return undefined
+  }
+  const out = {} as Record<K, string>
+  for (const k of keys) {
+    const t = valueText(o[k])
+    if (t === undefined) return undefined
+    out[k] = t
+  }
+  return out
+}
+
+/** The node a tree page's choice names. */
+export interface NodeChoice {
+  Num: string
+  type: string
+  MyID: string
+  code: string
+}
+
+/** What a tree page's host does with its messages. */
+export interface AreaTreeHost {
+  /** The tree as it stands. */
+  nodes(): readonly SupplierAreaModel[]
+  /** A node chosen (the dialog has closed already). */
+  choose(node: NodeChoice): void
+  addNode(code: string, num: string, name: string, done: () => void): void
+  editNode(myId: string, name: string, done: () => void): void
+  delNode(myId: string, done: () => void): void
+}
+
+/** The tree page as the app reaches it: its `setData`, and the dialog that hosts it. */
+export interface TreePage {
+  setData(text: string): void
+  close(): void
+}
+
+/**
+ * The channels of an area tree page, registered in the order the page expects: `getTreeData`,
+ * `onSelectClick`, the add, rename and delete channels under the record kind's names, `closeDialog`.
+ * A choice closes the dialog before anything else; a malformed message does nothing more.
+ */
+export function areaTreeChannels(
+  names: { add: string; edit: string; del: string },
+  host: AreaTreeHost,
+  page: TreePage,
+): Record<string, (message: string) => void> {
+  const send = (): void => page.setData(areaTreeText(host.nodes()))
+  return {
+    getTreeData: send,
+    onSelectClick: (m) => {
+      page.close()
+      const node = readTreeMessage(m, ['Num', 'type', 'MyID', 'code'] as const)
+      if (node) host.choose(node)
+    },
+    [names.add]: (m) => {
+      const v = readTreeMessage(m, ['code', 'num', 'name'] as const)
+      if (v) host.addNode(v.code, v.num, v.name, send)
+    },
+    [names.edit]: (m) => {
+      const v = readTreeMessage(m, ['myId', 'name'] as const)
+      if (v) host.editNode(v.myId, v.name, send)
+    },
+    [names.del]: (m) => {
+      const v = readTreeMessage(m, ['myId'] as const)
+      if (v) host.delNode(v.myId, send)
+    },
+    closeDialog: () => page.close(),
+  }
+}
+
+/** A record kind's area tree requests and texts. */
+export interface AreaTreeKind {
+  paths: { tree: string; add: string; edit: string; del: string }
+  /** The failure prefixes: "添加客户失败：" and its siblings. */
+  failed: { add: string; edit: string; del: string }
+}
+
+const TREE_TEXT = {
+  loading: '加载中...',
+  noCode: '没有类别的节点code',
+  noIdEdit: '没有类别的节点myId，无法编辑',
+  noIdDel: '没有类别的节点myId，无法删除',
+  added: '添加成功',
+  edited: '编辑成功',
+  deleted: '删除成功',
+} as const
+
+/**
+ * The area tree of a record kind: its load (no overlay) and its node operations. After a node
+ * operation the whole tree is loaded again, and the operation's follow-up runs only once that tree
+ * has arrived.
+ */
+export class AreaTree {
+  readonly nodes = shallowRef<SupplierAreaModel[]>([])
+
+  constructor(
+    private readonly kind: AreaTreeKind,
+    private readonly deps: { api: ApiPort; notice: Notice },
+  ) {}
+
+  /** Loads the tree; with a reply carrying nodes, runs `then`. `Data` absent keeps the old tree. */
+  async load(then?: () => void): Promise<void> {
+    const got = await this.deps.api.call(this.kind.paths.tree, [{}], {
+      noData: 'quiet',
+      read: (data) => asList(data, 'Data').map((j) => SupplierAreaModel.fromJson(j)),
+    })
+    if (!got.ok) return
+    this.nodes.value = got.data
+    then?.()
+  }
+
+  addNode(code: string, num: string, name: string, done: () => void): Promise<void> {
+    return this.#operate(
+      code,
+      TREE_TEXT.noCode,
+      this.kind.paths.add,
+      { pcode: code, type: name, ID: num },
+      TREE_TEXT.added,
+      this.kind.failed.add,
+      done,
+    )
+  }
+
+  editNode(myId: string, name: string, done: () => void): Promise<void> {
+    return this.#operate(myId, TREE_TEXT.noIdEdit, this.kind.paths.edit, { MyID: myId, type: name }, TREE_TEXT.edited, this.kind.failed.edit, done)
+  }
+
+  delNode(myId: string, done: () => void): Promise<void> {
+    return this.#operate(myId, TREE_TEXT.noIdDel, this.kind.paths.del, { MyID: myId }, TREE_TEXT.deleted, this.kind.failed.del, done)
+  }
+
+  async #operate(
+    key: string,
+    emptyText: string,
+    path: string,
+    body: Record<string, string>,
+    okText: string,
+    failPrefix: string,
+    done: () => void,
+  ): Promise<void> {
+    if (key === '') {
+      this.deps.notice.toast(emptyText)
+      return
+    }
+    const got = await this.deps.api.call(path, [body], {
+      loading: TREE_TEXT.loading,
+      refusal: (text) => void this.deps.notice.defaultDialog(failPrefix + text),
+    })
+    if (!got.ok) return
+    this.deps.notice.toast(okText)
+    await this.load(done)
+  }
+}
