@@ -96,5 +96,7 @@ declare module '@/platform/nav/route_args' {
     /** The style number. */
     '/GoodRangDetail': string
     '/InventoryAgeDetail': InventoryAgeDetailArg
+    /** Opened by the product form: true. */
+    '/SupplierEditDialog': boolean
   }
 }

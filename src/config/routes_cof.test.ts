@@ -4,10 +4,11 @@ import { PagesCof } from './routes_cof'
 describe('route table', () => {
   const pages = PagesCof.pages
 
-  it('holds the 116 entries in order, "/PurchaseOrder" twice, "/" not at all', () => {
-    expect(pages).toHaveLength(116)
+  it('holds the 117 entries in order, "/PurchaseOrder" twice, "/" not at all', () => {
+    expect(pages).toHaveLength(117)
     expect(pages[0]?.name).toBe('/home')
-    expect(pages.at(-1)?.name).toBe('/PayStatistics')
+    expect(pages.at(-2)?.name).toBe('/PayStatistics')
+    expect(pages.at(-1)?.name).toBe('/SupplierEditDialog')
     expect(pages.filter((p) => p.name === '/PurchaseOrder').map((_, i) => i)).toHaveLength(2)
     expect(pages.findIndex((p) => p.name === '/PurchaseOrder')).toBe(59)
     expect(pages.some((p) => p.name === '/')).toBe(false)

@@ -147,6 +147,8 @@ export const PagesCof = {
     r('/PaymentCheck', 'PaymentCheckPage', 'PaymentCheckBinding'),
     r('/BuyOrderSupUnCheck', 'BuyOrderSupUnCheckPage', 'BuyOrderSupUnCheckBinding'),
     r('/PayStatistics', 'PayStatisticsPage', 'PayStatisticsBinding'),
+    // The supplier form as the product form opens it, on its own controller.
+    r('/SupplierEditDialog', 'SupplierEditDialog', 'SupplierEditDialogBinding'),
   ] as readonly RouteDef[],
 }
 

@@ -44,6 +44,12 @@ export class FormEntry {
     return done
   }
 
+  /** Takes a form that was opened as a route of its own (its page hands in its entry's id). */
+  adopt(id: number): void {
+    this.#id = id
+    this.#closing = false
+  }
+
   /** Whether the form is on the stack. */
   get isOpen(): boolean {
     return this.#id !== undefined && this.nav.stack.value.some((e) => e.id === this.#id)

@@ -2,11 +2,10 @@ import { ref, shallowRef } from 'vue'
 import { getDate } from '@/component/get_date'
 import { CustomerModel } from '@/model/customer_model'
 import { numberText, type JsonNumber } from '@/util/json_reader'
-import { Logic } from '@/util/logic'
-import { AreaTree, type AreaTreeHost, type NodeChoice } from '@/util/masterdata/area_tree'
+import type { AreaTree, NodeChoice } from '@/util/masterdata/area_tree'
 import { isPositive, typedDiscount } from '@/util/masterdata/discount'
-import { blank, dayOf, firstFailure, FormEntry, type Check } from '@/util/masterdata/master_form'
-import { MasterList } from '@/util/masterdata/master_list'
+import { blank, dayOf, firstFailure, type Check, type FormEntry } from '@/util/masterdata/master_form'
+import { EDIT_CLOSE_MS, MasterLogic } from '@/util/masterdata/master_logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import { CUSTOMER_LIST, CUSTOMER_PATH, CUSTOMER_TEXT, CUSTOMER_TREE } from './customer_text'
@@ -95,21 +94,17 @@ const COPIED = [
 ] as const
 const NUMBERS = ['C_integral', 'c_quantity', 'c_Credit', 'c_TreeCode', 'c_identity', 'c_DisCount'] as const
 
-/** How long a saved edit stays on screen before the form closes. */
-export const EDIT_CLOSE_MS = 2000
+export { EDIT_CLOSE_MS }
 
 /**
  * The customer screen: the paged customer list with its filters and selected row, the area tree,
  * the option lists, one customer's warehouses and shops, and the form's record and save.
  */
-export class CustomerLogic extends Logic<Channel> implements AreaTreeHost {
-  readonly list: MasterList<CustomerModel>
+export class CustomerLogic extends MasterLogic<CustomerModel, Channel> {
   readonly searchText = ref('')
   readonly customerType = ref('0')
   readonly areaNum = ref('')
   readonly areaName = ref('')
-  treeMode: 'select' | 'edit' | '' = ''
-  readonly tree: AreaTree
   readonly selectModel = shallowRef(new CustomerSelectModel())
   readonly backupSelectModel = shallowRef(new CustomerSelectModel())
   readonly storehouseAndShop = shallowRef(new StorehouseAndShopModel())
@@ -120,65 +115,40 @@ export class CustomerLogic extends Logic<Channel> implements AreaTreeHost {
   readonly customerParm = shallowRef(new CustomerParmModel())
   editMode: CustomerFormMode | '' = ''
   readonly moreHidden = ref(true)
-  readonly form: FormEntry
   /** The key of the customer the edit form was opened on. */
   #editing: string | undefined
 
   constructor(
-    private readonly deps: ScreenDeps,
+    deps: ScreenDeps,
     private readonly opens: CustomerOpens,
   ) {
-    super(['Customer', 'CustomerEdit'])
-    this.form = new FormEntry(deps.nav)
-    this.list = new MasterList(CUSTOMER_LIST, deps, () => ({
+    super(deps, { list: CUSTOMER_LIST, tree: CUSTOMER_TREE, listChannel: 'Customer' }, ['Customer', 'CustomerEdit'], () => ({
       num: this.searchText.value,
       c_TypeNum: this.customerType.value,
       C_TreeMemo: this.areaNum.value,
     }))
-    this.tree = new AreaTree(CUSTOMER_TREE, deps)
   }
 
   get customerList() {
     return this.list.rows
   }
-  get selectIndex() {
-    return this.list.selectIndex
-  }
   get areaList() {
-    return this.tree.nodes
+    return (this.tree as AreaTree).nodes
   }
 
   onInit(): void {
     this.customerParm.value.text.c_birthday = getDate('day').begin
     this.getCustomerList({ isRefresh: true })
     void this.getBaseInfo()
-    void this.tree.load()
+    void this.tree?.load()
     this.payTypeList = [...PAY_TYPES]
     this.moneyTypeList = [...MONEY_TYPES]
   }
 
   // --- the list -----------------------------------------------------------------------------------
 
-  getCustomerList({ isRefresh = false }: { isRefresh?: boolean } = {}): void {
-    const step = isRefresh ? this.list.refresh() : this.list.more()
-    if (isRefresh) this.update('Customer')
-    void step.then((outcome) => outcome !== 'dropped' && this.update('Customer'))
-  }
-
-  /** "查询". */
-  onSearch(): void {
-    this.deps.notice.unFocus()
-    this.getCustomerList({ isRefresh: true })
-  }
-
-  select(row: CustomerModel): void {
-    this.list.select(row)
-    this.update('Customer')
-  }
-
-  onDelete(): void {
-    this.deps.notice.unFocus()
-    this.list.askDelete()
+  getCustomerList(opts: { isRefresh?: boolean } = {}): void {
+    this.getList(opts)
   }
 
   async getBaseInfo(): Promise<void> {
@@ -197,38 +167,21 @@ export class CustomerLogic extends Logic<Channel> implements AreaTreeHost {
   }
 
   /** "地区" of the list, or the area row of the add form. */
-  openTree(mode: 'select' | 'edit'): Promise<unknown> {
-    this.deps.notice.unFocus()
-    this.treeMode = mode
-    return this.opens.tree()
+  openAreaTree(mode: 'select' | 'edit'): Promise<unknown> {
+    return this.openTree(mode, () => this.opens.tree())
   }
 
-  nodes() {
-    return this.areaList.value
+  protected chooseArea(node: NodeChoice): void {
+    this.areaNum.value = node.Num
+    this.areaName.value = node.type
   }
 
-  choose(node: NodeChoice): void {
-    if (this.treeMode === 'select') {
-      this.areaNum.value = node.Num
-      this.areaName.value = node.type
-      this.getCustomerList({ isRefresh: true })
-      return
-    }
+  protected chooseFormArea(node: NodeChoice): void {
     const r = this.customerParm.value
     r.text.c_TreeID = node.MyID
     r.text.c_TreeMemo = node.type
     r.text.c_TreeCode = node.code
     this.update('CustomerEdit')
-  }
-
-  addNode(code: string, num: string, name: string, done: () => void): void {
-    void this.tree.addNode(code, num, name, done)
-  }
-  editNode(myId: string, name: string, done: () => void): void {
-    void this.tree.editNode(myId, name, done)
-  }
-  delNode(myId: string, done: () => void): void {
-    void this.tree.delNode(myId, done)
   }
 
   /** "详情" of a card: its warehouses and shops, then its detail page. The selection stays. */
@@ -248,13 +201,8 @@ export class CustomerLogic extends Logic<Channel> implements AreaTreeHost {
   onEditButton(): void {
     this.deps.notice.unFocus()
     this.editMode = 'edit'
-    const row = this.list.selected
-    if (!row) {
-      this.deps.notice.dismissLoading()
-      this.deps.notice.toast(CUSTOMER_LIST.texts.noEditRow)
-      return
-    }
-    void this.getStoreAndShop(row, 'edit')
+    const row = this.selectedForEdit()
+    if (row) void this.getStoreAndShop(row, 'edit')
   }
 
   async getStoreAndShop(row: CustomerModel, mode: 'detail' | 'edit'): Promise<void> {
@@ -432,6 +380,6 @@ export class CustomerLogic extends Logic<Channel> implements AreaTreeHost {
       void this.getBaseInfo()
     }
     this.reset({ isBack: false })
-    this.form.closeAfter(EDIT_CLOSE_MS, (ms, work) => this.later(ms, work))
+    this.closeFormLater()
   }
 }

@@ -1,0 +1,117 @@
+import { Logic } from '../logic'
+import type { RequestMap } from '../http_data_encryption'
+import type { ScreenDeps } from '../screen_deps'
+import { AreaTree, type AreaTreeHost, type AreaTreeKind, type NodeChoice } from './area_tree'
+import { FormEntry } from './master_form'
+import { MasterList, type MasterListKind } from './master_list'
+
+/** How long a saved edit stays on screen before its form closes. */
+export const EDIT_CLOSE_MS = 2000
+
+/** What a master-data screen with an area tree tells its controller. */
+export interface MasterScreenKind<R> {
+  list: MasterListKind<R>
+  tree?: AreaTreeKind
+  /** The update channel of the list. */
+  listChannel: string
+}
+
+/**
+ * The controller part every master-data screen shares: the paged list with its selection, the
+ * form's page entry, and, for the members that have one, the area tree whose choice either filters
+ * the list ("select") or fills the form ("edit"). A member adds its filters, records and save.
+ */
+export abstract class MasterLogic<R, C extends string> extends Logic<C> implements AreaTreeHost {
+  readonly list: MasterList<R>
+  readonly tree: AreaTree | undefined
+  readonly form: FormEntry
+  treeMode: 'select' | 'edit' | '' = ''
+
+  constructor(
+    protected readonly deps: ScreenDeps,
+    private readonly screen: MasterScreenKind<R>,
+    channels: readonly C[],
+    filters: () => RequestMap,
+  ) {
+    super(channels)
+    this.form = new FormEntry(deps.nav)
+    this.list = new MasterList(screen.list, deps, filters)
+    this.tree = screen.tree ? new AreaTree(screen.tree, deps) : undefined
+  }
+
+  get selectIndex() {
+    return this.list.selectIndex
+  }
+
+  /** The first page again (`isRefresh`) or the next one; the list rebuilds on its channel. */
+  getList({ isRefresh = false }: { isRefresh?: boolean } = {}): void {
+    const channel = this.screen.listChannel as C
+    const step = isRefresh ? this.list.refresh() : this.list.more()
+    if (isRefresh) this.update(channel)
+    void step.then((outcome) => outcome !== 'dropped' && this.update(channel))
+  }
+
+  /** "查询". */
+  onSearch(): void {
+    this.deps.notice.unFocus()
+    this.getList({ isRefresh: true })
+  }
+
+  select(row: R): void {
+    this.list.select(row)
+    this.update(this.screen.listChannel as C)
+  }
+
+  /** "删除": asks about the selected row first. */
+  onDelete(): void {
+    this.deps.notice.unFocus()
+    this.list.askDelete()
+  }
+
+  /** The selected row, or the refusal of `noEditRow`. */
+  protected selectedForEdit(): R | undefined {
+    const row = this.list.selected
+    if (!row) {
+      this.deps.notice.dismissLoading()
+      this.deps.notice.toast(this.screen.list.texts.noEditRow)
+    }
+    return row
+  }
+
+  /** The area tree, for the list's filter or the add form's area. */
+  openTree(mode: 'select' | 'edit', open: () => Promise<unknown>): Promise<unknown> {
+    this.deps.notice.unFocus()
+    this.treeMode = mode
+    return open()
+  }
+
+  nodes() {
+    return this.tree?.nodes.value ?? []
+  }
+
+  /** A node chosen in the tree: the list's area filter, or the form's area. */
+  choose(node: NodeChoice): void {
+    if (this.treeMode === 'select') {
+      this.chooseArea(node)
+      this.getList({ isRefresh: true })
+    } else this.chooseFormArea(node)
+  }
+
+  protected abstract chooseArea(node: NodeChoice): void
+  protected abstract chooseFormArea(node: NodeChoice): void
+
+  addNode(code: string, num: string, name: string, done: () => void): void {
+    void this.tree?.addNode(code, num, name, done)
+  }
+  editNode(myId: string, name: string, done: () => void): void {
+    void this.tree?.editNode(myId, name, done)
+  }
+  delNode(myId: string, done: () => void): void {
+    void this.tree?.delNode(myId, done)
+  }
+
+  /** After a saved edit: the form closes by itself once the edit had its time on screen. */
+  protected closeFormLater(): void {
+    this.form.closeAfter(EDIT_CLOSE_MS, (ms, work) => this.later(ms, work))
+  }
+}
