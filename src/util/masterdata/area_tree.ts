@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import { initRecord, optFlag, optNumber, optTxt, readRecord, writeRecord, type Field, type FieldsFor } from '@/model/record_fields'
 import type { ApiPort } from '../api'
-import { asList, asObject, isJsonNumber, numberText, optList, type JsonNumber, type JsonObject } from '../json_reader'
+import { asList, asObject, encodeJson, isJsonNumber, numberText, optList, type JsonNumber, type JsonObject } from '../json_reader'
 import type { Notice } from '../notice_port'
 
 interface AreaNode {
@@ -52,7 +52,8 @@ export class SupplierAreaModel {
 
 /** The one `setData` argument of an area tree page: the JSON text of the nodes. */
 export function areaTreeText(nodes: readonly SupplierAreaModel[]): string {
-  return JSON.stringify(nodes.map((n) => n.toJson()))
+  // The lossless writer: codes read from a reply keep their digits instead of becoming objects.
+  return encodeJson(nodes.map((n) => n.toJson()))
 }
 
 // A message value as text: a number in its decimal form, none as ''; any other JSON type is malformed.

@@ -1,0 +1,155 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { answer, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn, toast } from './steps'
+
+const DIR = 'e2e/artifacts/master_data'
+const shoot = (page: Page, name: string) => shootWidths(page, DIR, name)
+
+type Sim = { requests(p: string): { data?: unknown[] }[] }
+const sent = (sim: Sim, path: string) => sim.requests(path).map((r) => r.data?.[0] as Record<string, unknown>)
+
+/** The tree page inside an area tree dialog. */
+const treePage = (page: Page, name: string) => routeOf(page, name).frameLocator('iframe')
+
+test('customers: search, an area from the tree, edit a shop discount, the add checks, delete, and the tree nodes', async ({ app, sim }) => {
+  await signIn(app)
+  await openTool(app, '基础资料', '客户信息')
+  const screen = routeOf(app, '/Customer')
+  const cards = screen.getByTestId('master-card')
+  await expect(cards).toHaveCount(4)
+  await expectNoLoading(app)
+  await shoot(app, 'customer-list')
+
+  // Typing alone sends nothing; "查询" does.
+  await screen.locator('input[name="customerSearch"]').fill('KH00')
+  expect(sim.requests('api/Customer/SearchCustomerOderNumName')).toHaveLength(1)
+  await screen.getByTestId('master-search').click()
+  await expect.poll(() => sim.requests('api/Customer/SearchCustomerOderNumName').length).toBe(2)
+
+  // An area from the tree filters at once.
+  await screen.getByTestId('area-filter').click()
+  const tree = treePage(app, 'CustomerTreeDialog')
+  await expect(tree.getByText('上海', { exact: true })).toBeVisible()
+  await shoot(app, 'customer-tree')
+  await tree.getByText('上海', { exact: true }).click()
+  await tree.getByRole('button', { name: '选择' }).click()
+  await expect(routeOf(app, 'CustomerTreeDialog')).toHaveCount(0)
+  await expect(screen.getByTestId('area-filter')).toContainText('上海')
+  await expect(cards).toHaveCount(1)
+  expect(sent(sim, 'api/Customer/SearchCustomerOderNumName').at(-1)).toMatchObject({ num: 'KH00', C_TreeMemo: '0101' })
+
+  // "编辑" on the selected card: the form opens on 基本信息; a shop's discount changes.
+  await cards.first().locator('.master-card__lines').click()
+  await expect(cards.first()).toHaveClass(/master-card--selected/)
+  await screen.getByTestId('master-edit').click()
+  const form = routeOf(app, 'CustomerEditDialog')
+  await expect(form.locator('input[name="C_num"]')).toHaveValue('KH001')
+  await expect(form.locator('input[name="C_num"]')).toHaveAttribute('readonly', '')
+  await expect(form.getByTestId('c_TreeMemo')).toHaveCount(0)
+  await shoot(app, 'customer-form')
+  await form.getByTestId('toggle-more').click()
+  await expect(form.locator('input[name="c_mail"]')).toHaveAttribute('inputmode', 'email')
+  await expect(form.locator('input[name="c_IDcard"]')).toHaveAttribute('inputmode', 'text')
+  await shoot(app, 'customer-form-more')
+  await form.getByRole('tab', { name: '财务信息' }).click()
+  await expect(form.locator('input[name="c_Pay"]')).toHaveValue('100.0')
+  await shoot(app, 'customer-form-finance')
+  await form.getByRole('tab', { name: '所辖门店' }).click()
+  await expect(form.locator('input[name="discount-A101"]')).toHaveValue('80')
+  await form.locator('input[name="discount-A102"]').fill('75')
+  await shoot(app, 'customer-form-shops')
+  await form.getByTestId('form-save').click()
+  await expect(toast(app, '编辑成功')).toBeVisible()
+  await expect(form).toHaveCount(0)
+  const edit = sent(sim, 'api/Customer/EditCustomer').at(-1)!
+  expect(edit.c_Shop).toEqual([
+    { discount: 80, s_num: 'A101', s_name: '南京路旗舰店' },
+    { discount: 75, s_num: 'A102', s_name: '徐汇万科店' },
+  ])
+  await expect(cards.first()).toContainText('上海衣尚贸易（KH001）')
+
+  // "新增": the checks in their order, nothing sent.
+  await screen.getByTestId('master-add').click()
+  const adding = routeOf(app, 'CustomerEditDialog')
+  await expect(adding.getByTestId('c_TreeMemo')).toBeVisible()
+  await adding.getByTestId('form-save').click()
+  await expect(toast(app, '请先选择归属地区')).toBeVisible()
+  await adding.getByTestId('c_TreeMemo').click()
+  await treePage(app, 'CustomerTreeDialog').getByText('苏州', { exact: true }).click()
+  await treePage(app, 'CustomerTreeDialog').getByRole('button', { name: '选择' }).click()
+  await expect(adding.getByTestId('c_TreeMemo')).toContainText('苏州')
+  await adding.getByTestId('form-save').click()
+  await expect(toast(app, '客户编号或名称不能为空，请输入')).toBeVisible()
+  await adding.getByTestId('c_TypeNum').click()
+  await expect(routeOf(app, 'OptionDialog').getByText('批发客户')).toBeVisible()
+  await shoot(app, 'customer-option')
+  await routeOf(app, 'OptionDialog').getByText('批发客户').click()
+  await expect(adding.getByTestId('c_TypeNum')).toContainText('批发客户')
+  await adding.getByTestId('form-cancel').click()
+  expect(sim.requests('api/Customer/AddCustomer')).toHaveLength(0)
+
+  // Delete with its question.
+  await cards.first().locator('.master-card__lines').click()
+  await screen.getByTestId('master-remove').click()
+  await expect(dialog(app, '确定删除客户：上海衣尚贸易？')).toBeVisible()
+  await shoot(app, 'customer-delete')
+  await answer(app, '确定删除客户：上海衣尚贸易？', '确认删除')
+  await expect(toast(app, '删除成功')).toBeVisible()
+  await expect(cards).toHaveCount(0)
+
+  // The tree's nodes: add under 华南区, rename, delete; the tree reloads each time.
+  await screen.getByTestId('area-filter').click()
+  const nodes = treePage(app, 'CustomerTreeDialog')
+  await nodes.getByText('华南区', { exact: true }).click()
+  await nodes.getByRole('button', { name: '新增下级' }).click()
+  await nodes.locator('#name').fill('深圳 "南山"')
+  await nodes.getByRole('button', { name: '确定' }).click()
+  expect(sent(sim, 'api/Customer/AddForCustomer')).toEqual([{ pcode: '4', type: '深圳 "南山"', ID: '' }])
+  await expect(toast(app, '添加成功')).toBeVisible()
+  await expect(nodes.getByText('深圳 "南山"', { exact: true })).toBeVisible()
+  await nodes.getByText('深圳 "南山"', { exact: true }).click()
+  await nodes.getByRole('button', { name: '改名' }).click()
+  await nodes.locator('#name').fill('深圳')
+  await nodes.getByRole('button', { name: '确定' }).click()
+  await expect(nodes.getByText('深圳', { exact: true })).toBeVisible()
+  await nodes.getByText('深圳', { exact: true }).click()
+  await nodes.getByRole('button', { name: '删除' }).click()
+  await nodes.getByRole('button', { name: '确定' }).click()
+  await expect(nodes.getByText('深圳', { exact: true })).toHaveCount(0)
+  expect(sim.requests('api/Customer/SearchForCustomer').length).toBeGreaterThanOrEqual(4)
+  await nodes.getByRole('button', { name: '关闭' }).click()
+  await expect(routeOf(app, 'CustomerTreeDialog')).toHaveCount(0)
+})
+
+test('a supplier added from the product form: area, a new number, saved, "立即返回", the options again', async ({ app, sim }) => {
+  await signIn(app)
+  await openTool(app, '基础资料', '商品建档')
+  const filing = routeOf(app, '/CommodityFiling')
+  await expectNoLoading(app)
+  const optionLoads = () => sim.requests('api/BasicDataDuery/SearchAllGoodsListNew').length
+  await filing.getByTestId('add-供应商').click()
+  const form = routeOf(app, '/SupplierEditDialog')
+  await expect(form.locator('.van-nav-bar__title')).toHaveText('供应商添加')
+  await expectNoLoading(app)
+  await shoot(app, 'supplier-form')
+  await form.getByTestId('treeName').click()
+  const tree = treePage(app, 'SupplierTreeDialog')
+  await tree.getByText('浙江供应区', { exact: true }).click()
+  await tree.getByRole('button', { name: '选择' }).click()
+  await expect(form.locator('input[name="s_num"]')).toHaveValue('S01001')
+  await form.locator('input[name="s_name"]').fill('温州新辅料厂')
+  await form.getByTestId('s_StateNum').click()
+  await routeOf(app, 'OptionDialog').getByText('正常', { exact: true }).click()
+  await form.locator('input[name="s_linkMan"]').fill('郑经理')
+  await form.locator('input[name="s_telephone"]').fill('0577-1234')
+  await form.getByTestId('toggle-more').click()
+  await shoot(app, 'supplier-form-more')
+  const before = optionLoads()
+  await form.getByTestId('form-save').click()
+  await expect(dialog(app, '添加成功，是否继续编辑？')).toBeVisible()
+  await shoot(app, 'supplier-added')
+  await answer(app, '添加成功，是否继续编辑？', '立即返回')
+  await expect(form).toHaveCount(0)
+  await expect.poll(optionLoads).toBeGreaterThan(before)
+  expect(sent(sim, 'api/Supply/AddSupply').at(-1)).toMatchObject({ MyID: 'N11', s_num: 'S01001', s_name: '温州新辅料厂', s_StateNum: '正常' })
+})
