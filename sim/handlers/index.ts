@@ -8,6 +8,7 @@ import { draftHandlers } from './drafts'
 import { goodsFilingHandlers } from './goods_filing'
 import { inspectionHandlers } from './inspection'
 import { masterDataHandlers } from './master_data'
+import { staffCardHandlers } from './staff_cards'
 import { stockInInspectionHandlers } from './stock_in_inspection'
 import { buyOrderInspectionHandlers } from './buy_order_inspection'
 import { wholesaleInspectionHandlers } from './wholesale_inspection'
@@ -55,6 +56,7 @@ const AREAS: HandlerTable[] = [
   transferInspectionHandlers,
   wholesaleEntryHandlers,
   masterDataHandlers,
+  staffCardHandlers,
 ]
 
 function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {

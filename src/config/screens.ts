@@ -45,6 +45,7 @@ export const SCREENS: Partial<Record<string, Loader>> = {
   '/Customer': screen(() => import('@/pages/BaseInfo/customer/customer_view.vue'), () => import('@/pages/BaseInfo/customer/customer_binding'), 'CustomerBinding'),
   '/Supplier': screen(() => import('@/pages/BaseInfo/supplier/supplier_view.vue'), () => import('@/pages/BaseInfo/supplier/supplier_binding'), 'SupplierBinding'),
   '/SupplierEditDialog': screen(() => import('@/pages/BaseInfo/supplier/component/supplier_edit_dialog.vue'), () => import('@/pages/BaseInfo/supplier/supplier_binding'), 'SupplierEditDialogBinding'),
+  '/Guide': screen(() => import('@/pages/BaseInfo/guide/guide_view.vue'), () => import('@/pages/BaseInfo/guide/guide_binding'), 'GuideBinding'),
   '/ProductInfo': screen(() => import('@/pages/BaseInfo/productinfo/product_info_view.vue'), () => import('@/pages/BaseInfo/productinfo/product_info_binding'), 'ProductInfoBinding'),
   '/SaleByDate': screen(() => import('@/pages/OperatingReport/salebydate/sale_by_date_view.vue'), () => import('@/pages/OperatingReport/salebydate/sale_by_date_binding'), 'SaleByDateBinding'),
   '/SaleByDateDetail': screen(() => import('@/pages/OperatingReport/salebydatedetail/sale_by_date_detail_view.vue'), () => import('@/pages/OperatingReport/salebydatedetail/sale_by_date_detail_binding'), 'SaleByDateDetailBinding'),

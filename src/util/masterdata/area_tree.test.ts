@@ -4,9 +4,11 @@ import { areaTreeChannels, readTreeMessage, SupplierAreaModel, type AreaTreeHost
 
 // A tree as the server sends it: codes are numbers, read losslessly.
 const tree = () =>
-  (decodeJson('[{"nodes":[{"nodes":null,"pcode":1,"code":2,"type":"上海\'s \\"A\\"\\\\\\n\u2028","ID":"0101","child":false,"Num":"0101","MyID":"N2"}],"pcode":0,"code":1,"type":"华东区","ID":"01","child":true,"Num":"01","MyID":"N1"}]') as unknown[]).map(
-    (j) => SupplierAreaModel.fromJson(j),
-  )
+  (
+    decodeJson(
+      '[{"nodes":[{"nodes":null,"pcode":1,"code":2,"type":"上海\'s \\"A\\"\\\\\\n\u2028","ID":"0101","child":false,"Num":"0101","MyID":"N2"}],"pcode":0,"code":1,"type":"华东区","ID":"01","child":true,"Num":"01","MyID":"N1"}]',
+    ) as unknown[]
+  ).map((j) => SupplierAreaModel.fromJson(j))
 
 function host(log: string[]): AreaTreeHost {
   const nodes = tree()

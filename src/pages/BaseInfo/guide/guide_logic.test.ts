@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { dialogOnTop, names, press, useWorld } from '@/test/world'
+import { until } from '@/test/until'
+import { backedOutPages } from '@/test/fake_pages'
+import type { FormEntry } from '@/util/masterdata/master_form'
+import type { JsonObject } from '@/util/json_reader'
+import { GUIDE_PATH as PATH, GuideLogic } from './guide_logic'
+
+const w = useWorld({ open: '/Guide' })
+
+const FormPage = defineComponent({ name: 'GuideEditDialog', render: () => null })
+const told = () => w.notice.shown.filter((s) => ['toast', 'alert', 'dialog', 'confirm'].includes(s.kind)).map((s) => `${s.kind}:${s.text}`)
+
+async function opened(picked?: JsonObject) {
+  await w.signIn()
+  const pages = { ...backedOutPages(), openSingleSelect: async () => picked }
+  const logic = new GuideLogic(w.deps({ pages }), { detail: async () => {}, form: (entry: FormEntry) => entry.open(FormPage, 'GuideEditDialog') })
+  logic.onInit()
+  await w.answered(PATH.list, 1)
+  await w.answered(PATH.shops, 1)
+  await w.answered(PATH.duty, 1)
+  w.sim.log.length = 0
+  w.notice.clear()
+  return logic
+}
+
+describe('the guide screen', () => {
+  it('searches by store and state only on "查询", keys in order, store names as options', async () => {
+    const logic = await opened({ number: 'A102', name: '徐汇万科店', isCheck: false })
+    expect(logic.shopList.map((s) => s.number)).toEqual(['A001', 'A101', 'A102', 'A103', 'B201'])
+    await logic.toSelectPage()
+    logic.searchState.value = '1'
+    expect(w.sent(PATH.list)).toEqual([])
+    expect(logic.searchShopName.value).toBe('徐汇万科店')
+    logic.onSearch()
+    await w.answered(PATH.list, 1)
+    expect(w.sim.requests(PATH.list).map((r) => JSON.stringify(r.data?.[0]))).toEqual([
+      '{"num":"","y_shopid":"A102","State":"1","Paging":{"Page":1,"PageSize":20}}',
+    ])
+    expect(logic.guideList.value.map((g) => g.y_num)).toEqual(['D002'])
+    logic.clearShop()
+    expect(logic.searchShopName.value).toBe('所有门店')
+  })
+
+  it.each([
+    ['y_num', '导购编号不能为空，请填写'],
+    ['y_name', '导购名称不能为空，请填写'],
+    ['y_DutyStation', '岗位不能为空，请选择'],
+    ['y_State', '状态不能为空，请选择'],
+  ] as const)('refuses a save without %s', async (key, toast) => {
+    const logic = await opened()
+    logic.onAdd()
+    Object.assign(logic.guideParm.value.text, { y_num: 'D100', y_name: '新导购', y_DutyStation: '导购', y_State: '在职' })
+    logic.guideParm.value.text[key] = ''
+    await logic.onSubmit()
+    expect(told()).toEqual([`toast:${toast}`])
+    expect(w.sent(PATH.add)).toEqual([])
+  })
+
+  it('adds with the 16 keys and the session user as handler; "继续添加" starts a fresh record', async () => {
+    const logic = await opened()
+    logic.onAdd()
+    await until(() => expect(names().at(-1)).toBe('GuideEditDialog'))
+    Object.assign(logic.guideParm.value.text, { y_num: 'D100', y_name: '新导购', y_DutyStation: '导购', y_State: '在职', y_shopid: 'A101' })
+    await logic.onSubmit()
+    await w.answered(PATH.add, 1)
+    const sent = w.sent(PATH.add)[0]!
+    expect(Object.keys(sent)).toEqual([
+      'y_num',
+      'y_shopid',
+      'y_name',
+      'y_sex',
+      'y_addr',
+      'y_telephone',
+      'y_telHand',
+      'y_mail',
+      'y_fax',
+      'y_Memo',
+      'y_Jsr',
+      'y_JsrName',
+      'y_State',
+      'y_DutyStation',
+      'y_IDCard',
+      'y_EntryDate',
+    ])
+    expect(sent).toMatchObject({ y_Jsr: '1001', y_JsrName: '张经理', y_telHand: '' })
+    press('confirm', await dialogOnTop('添加成功，是否继续添加？'))
+    expect(logic.guideParm.value.text.y_num).toBe('')
+    expect(logic.guideParm.value.text.y_EntryDate).toMatch(/^\d{4}-\d\d-\d\d$/)
+    expect(names().at(-1)).toBe('GuideEditDialog')
+  })
+
+  it('edits the selected guide: keeps its mobile number, replaces its card, and the alert closes the form', async () => {
+    const logic = await opened()
+    logic.select(logic.guideList.value[0]!)
+    logic.onEdit()
+    await until(() => expect(names().at(-1)).toBe('GuideEditDialog'))
+    expect(logic.guideParm.value.shopName).toBe('南京路旗舰店')
+    logic.setText('y_Memo', '组长')
+    await logic.onSubmit()
+    await w.answered(PATH.edit, 1)
+    expect(w.sent(PATH.edit)[0]).toMatchObject({ y_num: 'D001', y_telHand: '13900000009', y_EntryDate: '2024-05-06' })
+    expect(logic.guideList.value[0]?.y_Memo).toBe('组长')
+    expect(told()).toEqual(['alert:编辑成功'])
+  })
+})

@@ -1,0 +1,299 @@
+import { ref, shallowRef } from 'vue'
+import { getDate } from '@/component/get_date'
+import { GuideModel } from '@/model/guide_model'
+import { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { asList } from '@/util/json_reader'
+import { blank, dayOf, firstFailure, type Check, type FormEntry } from '@/util/masterdata/master_form'
+import type { MasterListKind } from '@/util/masterdata/master_list'
+import { MasterLogic } from '@/util/masterdata/master_logic'
+import { MsgCash } from '@/util/msg_cash'
+import type { ScreenDeps } from '@/util/screen_deps'
+import { TimeUtil } from '@/util/time_util'
+import { GuideParmModel, GuideShopListModel, GuideWorkListModel, type GuideKey } from './model/guide_models'
+
+type Channel = 'Guide' | 'GuideEdit'
+
+export const GUIDE_PATH = {
+  list: 'api/YYY/SearchYYY',
+  duty: 'api/YYY/SearchWorker_DutyStation',
+  shops: 'api/BasicDataDuery/h_Shop_View',
+  add: 'api/YYY/AddYYY',
+  edit: 'api/YYY/EditYYY',
+  del: 'api/YYY/DelYYY',
+} as const
+
+export const GUIDE_TEXT = {
+  title: '导购信息',
+  detailTitle: '导购详情',
+  formTitle: '导购编辑',
+  loading: '加载中...',
+  allShops: '所有门店',
+  addedAsk: '添加成功，是否继续添加？',
+  cancel: '取消',
+  addMore: '继续添加',
+  edited: '编辑成功',
+  editedNoData: '编辑成功，无返回数据，请重新查询获取最新数据',
+  noUser: '未获取到登录用户，请重新登录',
+} as const
+
+export const GUIDE_LIST: MasterListKind<GuideModel> = {
+  listPath: GUIDE_PATH.list,
+  deletePath: GUIDE_PATH.del,
+  read: (j) => GuideModel.fromJson(j),
+  keyOf: (r) => r.y_num ?? '',
+  nameOf: (r) => r.y_name ?? '',
+  deleteBody: (r) => ({ y_num: r.y_num ?? '' }),
+  texts: { askDelete: '确定删除导购：', noEditRow: '请先选中需要编辑的导购', noDeleteRow: '请先选中需要删除的导购' },
+}
+
+/** The employment filter: "0" all, "1" 在职, "2" 离职. */
+export const GUIDE_STATES = [
+  { text: '全部', value: '0' },
+  { text: '在职', value: '1' },
+  { text: '离职', value: '2' },
+] as const
+
+const pair = (num: string, name: string) => new GuideWorkListModel({ w_Num: num, w_Name: name })
+const SEX: readonly [string, string][] = [
+  ['0', '男'],
+  ['1', '女'],
+  ['X', '未定'],
+]
+const STATE: readonly [string, string][] = [
+  ['0', '在职'],
+  ['1', '离职'],
+]
+
+const empty = (k: GuideKey) => (r: GuideParmModel) => blank(r.text[k])
+const CHECKS: readonly Check<GuideParmModel>[] = [
+  [empty('y_num'), '导购编号不能为空，请填写'],
+  [empty('y_name'), '导购名称不能为空，请填写'],
+  [empty('y_DutyStation'), '岗位不能为空，请选择'],
+  [empty('y_State'), '状态不能为空，请选择'],
+]
+const COPIED = [
+  'y_num',
+  'y_shopid',
+  'y_name',
+  'y_sex',
+  'y_addr',
+  'y_telephone',
+  'y_telHand',
+  'y_mail',
+  'y_fax',
+  'y_Memo',
+  'y_State',
+  'y_DutyStation',
+  'y_IDCard',
+] as const
+
+/** The guide screen's own pages; tests hand in recorders. */
+export interface GuideOpens {
+  detail(row: GuideModel): Promise<unknown>
+  form(entry: FormEntry): Promise<unknown>
+}
+
+/** The shopping-guide screen: the paged list with its store and state filters, the form and its save. */
+export class GuideLogic extends MasterLogic<GuideModel, Channel> {
+  readonly searchText = ref('')
+  searchShopId = ''
+  readonly searchShopName = ref<string>(GUIDE_TEXT.allShops)
+  readonly searchState = ref('0')
+  shopList: SingleSelectModel[] = []
+  dutyStationList: GuideWorkListModel[] = []
+  sexList: GuideWorkListModel[] = []
+  stateList: GuideWorkListModel[] = []
+  editMode: 'add' | 'edit' | '' = ''
+  readonly guideParm = shallowRef(new GuideParmModel())
+  #editing: string | undefined
+
+  constructor(
+    deps: ScreenDeps,
+    private readonly opens: GuideOpens,
+  ) {
+    super(deps, { list: GUIDE_LIST, listChannel: 'Guide' }, ['Guide', 'GuideEdit'], () => ({
+      num: this.searchText.value,
+      y_shopid: this.searchShopId,
+      State: this.searchState.value,
+    }))
+  }
+
+  get guideList() {
+    return this.list.rows
+  }
+
+  onInit(): void {
+    this.guideParm.value = this.#fresh()
+    this.getList({ isRefresh: true })
+    void this.getShopList()
+    void this.getWorkList()
+    this.sexList = SEX.map(([n, m]) => pair(n, m))
+    this.stateList = STATE.map(([n, m]) => pair(n, m))
+  }
+
+  protected chooseArea(): void {}
+  protected chooseFormArea(): void {}
+
+  async getShopList(): Promise<void> {
+    const got = await this.deps.api.call(GUIDE_PATH.shops, [{}], {
+      noData: 'quiet',
+      read: (data) => asList(data, 'Data').map((j) => GuideShopListModel.fromJson(j)),
+    })
+    if (!got.ok || got.data.length === 0) return
+    this.shopList = got.data.map((s) => new SingleSelectModel(s.s_num ?? '', s.s_name ?? ''))
+  }
+
+  async getWorkList(): Promise<void> {
+    const got = await this.deps.api.call(GUIDE_PATH.duty, [{}], {
+      noData: 'quiet',
+      read: (data) => asList(data, 'Data').map((j) => GuideWorkListModel.fromJson(j)),
+    })
+    if (got.ok) this.dutyStationList = got.data
+  }
+
+  /** The search bar's store: the single select page; no search starts. */
+  async toSelectPage(): Promise<void> {
+    this.deps.notice.unFocus()
+    const picked = await this.deps.pages.openSingleSelect({
+      selected: this.searchShopId,
+      list: this.shopList,
+      title: '门店',
+      showNumber: true,
+      refuseEmptyNumber: true,
+    })
+    if (!picked) return
+    const o = SingleSelectModel.fromJson(picked)
+    this.searchShopId = o.number
+    this.searchShopName.value = o.name
+  }
+
+  clearShop(): void {
+    this.searchShopId = ''
+    this.searchShopName.value = GUIDE_TEXT.allShops
+  }
+
+  onDetail(row: GuideModel): Promise<unknown> {
+    return this.opens.detail(row)
+  }
+
+  #fresh(): GuideParmModel {
+    const r = new GuideParmModel()
+    r.text.y_EntryDate = getDate('day').begin
+    return r
+  }
+
+  reset({ isBack = true }: { isBack?: boolean } = {}): void {
+    this.guideParm.value = this.#fresh()
+    if (isBack) this.form.close()
+  }
+
+  onAdd(): void {
+    this.deps.notice.unFocus()
+    this.editMode = 'add'
+    this.reset({ isBack: false })
+    void this.opens.form(this.form)
+  }
+
+  /** "编辑": the form on the selected guide. */
+  onEdit(): void {
+    this.editMode = 'edit'
+    this.deps.notice.loadding(GUIDE_TEXT.loading)
+    const row = this.selectedForEdit()
+    if (!row) return
+    const r = this.#fresh()
+    for (const k of COPIED) r.text[k] = row[k] ?? ''
+    r.text.y_EntryDate = dayOf(row.y_EntryDate)
+    const shop = blank(row.y_shopid) ? undefined : this.shopList.find((s) => s.number === row.y_shopid)
+    r.shopName = shop?.name ?? ''
+    this.guideParm.value = r
+    this.#editing = row.y_num ?? ''
+    this.deps.notice.dismissLoading()
+    void this.opens.form(this.form)
+  }
+
+  setText(key: GuideKey, text: string): void {
+    this.guideParm.value.text[key] = text
+  }
+
+  /** The option dialog's options of a key. */
+  optionsOf(key: 'y_sex' | 'y_State' | 'y_DutyStation'): GuideWorkListModel[] {
+    return key === 'y_sex' ? this.sexList : key === 'y_State' ? this.stateList : this.dutyStationList
+  }
+
+  chooseOption(key: 'y_sex' | 'y_State' | 'y_DutyStation', name: string): void {
+    this.guideParm.value.text[key] = name
+    this.update('GuideEdit')
+  }
+
+  /** The form's store: the single select page over the stores. */
+  async pickShop(): Promise<void> {
+    const r = this.guideParm.value
+    const picked = await this.deps.pages.openSingleSelect({
+      selected: r.text.y_shopid,
+      list: this.shopList,
+      title: '所属门店',
+      showNumber: true,
+      refuseEmptyNumber: true,
+    })
+    if (!picked) return
+    const o = SingleSelectModel.fromJson(picked)
+    r.text.y_shopid = o.number
+    r.shopName = o.name
+    this.update('GuideEdit')
+  }
+
+  async pickEntryDate(): Promise<void> {
+    const picked = await this.deps.pages.pickDate(this.guideParm.value.text.y_EntryDate)
+    if (!picked) return
+    this.guideParm.value.text.y_EntryDate = TimeUtil.formatToDate(picked)
+    this.update('GuideEdit')
+  }
+
+  /** "确认保存": the checks, the handler from the signed-in user, then the add or edit request. */
+  async onSubmit(): Promise<void> {
+    const r = this.guideParm.value
+    this.deps.notice.loadding(GUIDE_TEXT.loading)
+    const failed = firstFailure(CHECKS, r)
+    if (failed) {
+      this.deps.notice.dismissLoading()
+      this.deps.notice.toast(failed)
+      return
+    }
+    const [num, name] = await Promise.all([MsgCash.getUserNum(), MsgCash.getUserName()])
+    if (num === undefined) {
+      this.deps.notice.dismissLoading()
+      this.deps.notice.toast(GUIDE_TEXT.noUser)
+      return
+    }
+    r.text.y_Jsr = num
+    r.text.y_JsrName = name ?? ''
+    const adding = this.editMode === 'add'
+    const editing = this.#editing
+    const got = await this.deps.api.call(adding ? GUIDE_PATH.add : GUIDE_PATH.edit, [r.toMap()], {
+      loading: GUIDE_TEXT.loading,
+      noData: 'accept',
+      read: (data) => (!adding && Array.isArray(data) ? data.slice(0, 1).map((j) => GuideModel.fromJson(j)) : []),
+    })
+    if (!got.ok) return
+    if (adding) {
+      void this.deps.notice.cupertinoConfirm(
+        GUIDE_TEXT.addedAsk,
+        (ctx) => ctx.close(),
+        (ctx) => {
+          ctx.close()
+          this.reset({ isBack: false })
+          this.update('GuideEdit')
+        },
+        { cancelText: GUIDE_TEXT.cancel, confirmText: GUIDE_TEXT.addMore },
+      )
+      return
+    }
+    const first = got.data[0]
+    if (first && editing !== undefined) {
+      this.list.replace(editing, first)
+      this.update('Guide')
+    }
+    // "知道了" closes the alert and the form under it.
+    void this.deps.notice.alert(first ? GUIDE_TEXT.edited : GUIDE_TEXT.editedNoData, { hasBack: true })
+  }
+}
