@@ -46,6 +46,7 @@ export const SCREENS: Partial<Record<string, Loader>> = {
   '/Supplier': screen(() => import('@/pages/BaseInfo/supplier/supplier_view.vue'), () => import('@/pages/BaseInfo/supplier/supplier_binding'), 'SupplierBinding'),
   '/SupplierEditDialog': screen(() => import('@/pages/BaseInfo/supplier/component/supplier_edit_dialog.vue'), () => import('@/pages/BaseInfo/supplier/supplier_binding'), 'SupplierEditDialogBinding'),
   '/Guide': screen(() => import('@/pages/BaseInfo/guide/guide_view.vue'), () => import('@/pages/BaseInfo/guide/guide_binding'), 'GuideBinding'),
+  '/ManageCard': screen(() => import('@/pages/System/managecard/managecard_view.vue'), () => import('@/pages/System/managecard/managecard_binding'), 'ManageCardBinding'),
   '/ProductInfo': screen(() => import('@/pages/BaseInfo/productinfo/product_info_view.vue'), () => import('@/pages/BaseInfo/productinfo/product_info_binding'), 'ProductInfoBinding'),
   '/SaleByDate': screen(() => import('@/pages/OperatingReport/salebydate/sale_by_date_view.vue'), () => import('@/pages/OperatingReport/salebydate/sale_by_date_binding'), 'SaleByDateBinding'),
   '/SaleByDateDetail': screen(() => import('@/pages/OperatingReport/salebydatedetail/sale_by_date_detail_view.vue'), () => import('@/pages/OperatingReport/salebydatedetail/sale_by_date_detail_binding'), 'SaleByDateDetailBinding'),
