@@ -3,15 +3,18 @@ import { nav } from '@/platform/nav'
 import type { AreaTreeHost } from '@/util/masterdata/area_tree'
 import type { OptionItem } from './option_dialog.vue'
 
-/** The option dialog of a form row; resolves when it has closed. */
-export async function openOptionDialog(props: {
-  options: readonly OptionItem[]
-  current?: string
-  onChoose?: (item: OptionItem) => void
-  multi?: { nums: readonly string[]; names: readonly string[]; onConfirm: (nums: string[], names: string[]) => void }
-}): Promise<void> {
+/** The option dialog of a form row, as an entry of that name; resolves when it has closed. */
+export async function openOptionDialog(
+  name: string,
+  props: {
+    options: readonly OptionItem[]
+    current?: string
+    onChoose?: (item: OptionItem) => void
+    multi?: { nums: readonly string[]; names: readonly string[]; onConfirm: (nums: string[], names: string[]) => void }
+  },
+): Promise<void> {
   const { default: component } = await import('./option_dialog.vue')
-  await nav.openDialog({ component, props: { ...props }, name: 'OptionDialog' })
+  await nav.openDialog({ component, props: { ...props }, name })
 }
 
 /** An area tree page over the screen; resolves when it has closed. */

@@ -30,7 +30,7 @@ export function openCustomerSingleDialog(logic: CustomerLogic, key: CustomerText
   const r = logic.customerParm.value
   if (key === 'c_Storehouse') {
     const houses = logic.selectModel.value.h_storehouseAll ?? []
-    return openOptionDialog({
+    return openOptionDialog('CustomerSingleDialog', {
       options: houses.map((h) => ({ value: h.s_num ?? '', name: h.s_num && h.s_name ? h.s_name : '' })),
       multi: {
         nums: r.c_Storehouse,
@@ -41,7 +41,7 @@ export function openCustomerSingleDialog(logic: CustomerLogic, key: CustomerText
   }
   const options = logic.optionsOf(key)
   if (options === undefined) logic.unknownOption()
-  return openOptionDialog({
+  return openOptionDialog('CustomerSingleDialog', {
     options: (options ?? []).map((o) => ({ value: o.c_Name ?? '', name: o.c_Name ?? '' })),
     current: r.text[key],
     onChoose: (item) => logic.chooseOption(key, item.name),

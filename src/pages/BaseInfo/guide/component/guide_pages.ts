@@ -16,7 +16,7 @@ export function guideOpens(): GuideOpens {
 
 /** The option dialog of the guide form (sex, state, duty station): names are shown and kept. */
 export function openGuideSingleDialog(logic: GuideLogic, key: 'y_sex' | 'y_State' | 'y_DutyStation'): Promise<void> {
-  return openOptionDialog({
+  return openOptionDialog('GuideSingleDialog', {
     options: logic.optionsOf(key).map((o) => ({ value: o.w_Name ?? '', name: o.w_Name ?? '' })),
     current: logic.guideParm.value.text[key],
     onChoose: (item) => logic.chooseOption(key, item.name),

@@ -30,7 +30,7 @@ export function openSupplierSingleDialog(logic: SupplierLogic, key: SupplierOpti
   const options = logic.optionsOf(key)
   if (options === undefined) logic.unknownOption()
   const list = options ?? []
-  return openOptionDialog({
+  return openOptionDialog('SupplierSingleDialog', {
     options: list.map((o) => ({ value: o.s_Num ?? '', name: o.s_Name ?? '' })),
     current: logic.supplierParm.value.optionNum[OPTION_NUMBER[key]],
     onChoose: (item) => {
