@@ -133,32 +133,8 @@ export const ADD_KEYS = [
   's_shopID',
   's_TaxRate',
 ] as const
-/** The keys of the edit request, in order: no area, number or branch. */
-export const EDIT_KEYS = [
-  's_identity',
-  's_name',
-  's_addr',
-  's_telephone',
-  's_mail',
-  's_fax',
-  's_sex',
-  's_Learnlevel',
-  's_IDcard',
-  's_birthday',
-  's_TypeNum',
-  's_ProcNum',
-  's_StateNum',
-  's_VipNum',
-  's_ComeNum',
-  's_JobNum',
-  's_linkMan',
-  's_Duty',
-  's_Memo',
-  's_jsr',
-  's_jsrName',
-  's_yyyName',
-  's_TaxRate',
-] as const
+/** The keys of the edit request, in order: the identity first, then those of the add without area, number or branch. */
+export const EDIT_KEYS = ['s_identity', ...ADD_KEYS.filter((k) => k !== 'MyID' && k !== 's_num' && k !== 's_shopID')] as const
 
 export type SupplierKey = (typeof ADD_KEYS)[number] | 's_identity'
 /** The option fields and the number each keeps for the dialog. */
