@@ -2,8 +2,12 @@ import { Logic } from '../logic'
 import type { RequestMap } from '../http_data_encryption'
 import type { ScreenDeps } from '../screen_deps'
 import { AreaTree, type AreaTreeHost, type AreaTreeKind, type NodeChoice } from './area_tree'
-import { FormEntry } from './master_form'
+import { firstFailure, FormEntry, type Check } from './master_form'
+import { MsgCash } from '../msg_cash'
 import { MasterList, type MasterListKind } from './master_list'
+
+/** A save with no signed-in user cached. */
+export const MASTER_NO_USER = '未获取到登录用户，请重新登录'
 
 /** How long a saved edit stays on screen before its form closes. */
 export const EDIT_CLOSE_MS = 2000
@@ -108,6 +112,27 @@ export abstract class MasterLogic<R, C extends string> extends Logic<C> implemen
   }
   delNode(myId: string, done: () => void): void {
     void this.tree?.delNode(myId, done)
+  }
+
+  /** The first failing check of a save, shown as its toast (the overlay gone); true when one failed. */
+  protected refused<T>(checks: readonly Check<T>[], record: T): boolean {
+    const failed = firstFailure(checks, record)
+    if (failed === undefined) return false
+    this.deps.notice.dismissLoading()
+    this.deps.notice.toast(failed)
+    return true
+  }
+
+  /**
+   * The signed-in user a save names as its handler. With nobody cached nothing may go out under a
+   * made-up handler: the overlay goes and the user is told to sign in again.
+   */
+  protected async handler(): Promise<{ num: string; name: string } | undefined> {
+    const [num, name] = await Promise.all([MsgCash.getUserNum(), MsgCash.getUserName()])
+    if (num !== undefined) return { num, name: name ?? '' }
+    this.deps.notice.dismissLoading()
+    this.deps.notice.toast(MASTER_NO_USER)
+    return undefined
   }
 
   /** After a saved edit: the form closes by itself once the edit had its time on screen. */

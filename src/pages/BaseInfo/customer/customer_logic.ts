@@ -4,7 +4,7 @@ import { CustomerModel } from '@/model/customer_model'
 import { numberText, type JsonNumber } from '@/util/json_reader'
 import type { AreaTree, NodeChoice } from '@/util/masterdata/area_tree'
 import { isPositive, typedDiscount } from '@/util/masterdata/discount'
-import { blank, dayOf, firstFailure, type Check, type FormEntry } from '@/util/masterdata/master_form'
+import { blank, dayOf, type Check, type FormEntry } from '@/util/masterdata/master_form'
 import { EDIT_CLOSE_MS, MasterLogic } from '@/util/masterdata/master_logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
@@ -350,12 +350,7 @@ export class CustomerLogic extends MasterLogic<CustomerModel, Channel> {
     const r = this.customerParm.value
     const mode = this.editMode === 'add' ? 'add' : 'edit'
     const checks = mode === 'add' ? [AREA_CHECK, ...CHECKS] : CHECKS
-    const failed = firstFailure(checks, r)
-    if (failed) {
-      this.deps.notice.dismissLoading()
-      this.deps.notice.toast(failed)
-      return
-    }
+    if (this.refused(checks, r)) return
     r.Storehouse = this.#discounts(this.selectModel.value.h_storehouseAll)
     r.c_Shop = this.#discounts(this.selectModel.value.h_Shop)
     const editing = this.#editing

@@ -3,10 +3,9 @@ import { getDate } from '@/component/get_date'
 import { GuideModel } from '@/model/guide_model'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { asList } from '@/util/json_reader'
-import { blank, dayOf, firstFailure, type Check, type FormEntry } from '@/util/masterdata/master_form'
+import { blank, dayOf, type Check, type FormEntry } from '@/util/masterdata/master_form'
 import type { MasterListKind } from '@/util/masterdata/master_list'
 import { MasterLogic } from '@/util/masterdata/master_logic'
-import { MsgCash } from '@/util/msg_cash'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import { GuideParmModel, GuideShopListModel, GuideWorkListModel, type GuideKey } from './model/guide_models'
@@ -33,7 +32,6 @@ export const GUIDE_TEXT = {
   addMore: '继续添加',
   edited: '编辑成功',
   editedNoData: '编辑成功，无返回数据，请重新查询获取最新数据',
-  noUser: '未获取到登录用户，请重新登录',
 } as const
 
 export const GUIDE_LIST: MasterListKind<GuideModel> = {
@@ -253,20 +251,11 @@ export class GuideLogic extends MasterLogic<GuideModel, Channel> {
   async onSubmit(): Promise<void> {
     const r = this.guideParm.value
     this.deps.notice.loadding(GUIDE_TEXT.loading)
-    const failed = firstFailure(CHECKS, r)
-    if (failed) {
-      this.deps.notice.dismissLoading()
-      this.deps.notice.toast(failed)
-      return
-    }
-    const [num, name] = await Promise.all([MsgCash.getUserNum(), MsgCash.getUserName()])
-    if (num === undefined) {
-      this.deps.notice.dismissLoading()
-      this.deps.notice.toast(GUIDE_TEXT.noUser)
-      return
-    }
-    r.text.y_Jsr = num
-    r.text.y_JsrName = name ?? ''
+    if (this.refused(CHECKS, r)) return
+    const user = await this.handler()
+    if (!user) return
+    r.text.y_Jsr = user.num
+    r.text.y_JsrName = user.name
     const adding = this.editMode === 'add'
     const editing = this.#editing
     const got = await this.deps.api.call(adding ? GUIDE_PATH.add : GUIDE_PATH.edit, [r.toMap()], {

@@ -3,9 +3,8 @@ import { getDate } from '@/component/get_date'
 import { dataText } from '@/util/api'
 import { numberText } from '@/util/json_reader'
 import type { NodeChoice } from '@/util/masterdata/area_tree'
-import { blank, dayOf, firstFailure, type Check, type FormEntry } from '@/util/masterdata/master_form'
+import { blank, dayOf, type Check, type FormEntry } from '@/util/masterdata/master_form'
 import { MasterLogic } from '@/util/masterdata/master_logic'
-import { MsgCash } from '@/util/msg_cash'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import {
@@ -261,20 +260,11 @@ export class SupplierLogic extends MasterLogic<SupplierModel, Channel> {
     const r = this.supplierParm.value
     const adding = this.editMode === 'add'
     this.deps.notice.loadding(SUPPLIER_TEXT.loading)
-    const failed = firstFailure(adding ? ADD_CHECKS : EDIT_CHECKS, r)
-    if (failed) {
-      this.deps.notice.dismissLoading()
-      this.deps.notice.toast(failed)
-      return
-    }
-    const [num, name] = await Promise.all([MsgCash.getUserNum(), MsgCash.getUserName()])
-    if (num === undefined) {
-      this.deps.notice.dismissLoading()
-      this.deps.notice.toast(SUPPLIER_TEXT.noUser)
-      return
-    }
-    r.text.s_jsr = num
-    r.text.s_jsrName = name ?? ''
+    if (this.refused(adding ? ADD_CHECKS : EDIT_CHECKS, r)) return
+    const user = await this.handler()
+    if (!user) return
+    r.text.s_jsr = user.num
+    r.text.s_jsrName = user.name
     const editing = this.#editing
     const got = await this.deps.api.call(adding ? SUPPLIER_PATH.add : SUPPLIER_PATH.edit, [r.toMap(adding ? ADD_KEYS : EDIT_KEYS)], {
       loading: SUPPLIER_TEXT.loading,
