@@ -9,7 +9,7 @@ const NOT_MENU_ROUTES = new Set([
   '/home', '/UnknownView', '/NoAuthority', '/login', '/MoreMenu', '/PhotoViewPage', '/PhotoListViewPage', '/Version',
   '/GoodRangDetail', '/SaleSelectDetail', '/SaleByDateDetail', '/SaleByShopDetail', '/StockSelectDetail',
   '/InventoryAgeDetail', '/VipDetail', '/InventoryOrderList', '/InventoryLog', '/InventoryLogDetail', '/Inventory',
-  '/MovePriceRetailByKind',
+  '/MovePriceRetailByKind', '/SupplierEditDialog',
 ])
 
 const byUser = (userNum: string) => demoChain().users.find((u) => u.userNum === userNum)!
