@@ -103,6 +103,29 @@ describe('the management cards', () => {
     expect(w.sent(PATH.edit)).toEqual([])
   })
 
+  it('asks to start again when a form load fails outright, and opens the same row on "重新初始化"', async () => {
+    const { logic, seen } = await opened()
+    w.sim.script(PATH.roles, { kind: 'status', status: 500 })
+    await logic.pageInit(false, { index: 2 })
+    press('confirm', await dialogOnTop('初始化错误'))
+    await until(() => expect(seen.edits).toEqual([2]))
+    expect(w.sent(PATH.roles)).toHaveLength(2)
+  })
+
+  it('puts a saved edit in place of the card it was opened on, found by its id', async () => {
+    const { logic } = await opened()
+    const copy = ManageCardModel.fromJson(logic.cardList.value[1]!.toJson())
+    copy.M_Memo = '夜班'
+    copy.M_Enabled = false
+    // The list was queried again meanwhile and now stands in another order.
+    logic.cardList.value = [...logic.cardList.value].reverse()
+    await logic.onEdit(copy)
+    await w.answered(PATH.edit, 1)
+    press('confirm', await dialogOnTop('编辑成功'))
+    expect(logic.cardList.value.map((c) => `${c.M_Num}:${c.M_Memo}:${c.M_Enabled}`)).toEqual(['880003::true', '880002:夜班:false', '880001::true'])
+    expect(w.sent(PATH.list)).toEqual([])
+  })
+
   it('toggles every tick by its own flag and deletes only the ticked cards that have an id', async () => {
     const { logic } = await opened()
     for (const c of logic.cardList.value) c.isCheck = true
