@@ -13,6 +13,7 @@ import { stockInInspectionHandlers } from './stock_in_inspection'
 import { buyOrderInspectionHandlers } from './buy_order_inspection'
 import { wholesaleInspectionHandlers } from './wholesale_inspection'
 import { transferInspectionHandlers } from './transfer_inspection'
+import { inspectionApprovalHandlers } from './inspection_approval'
 import { printHandlers } from './print'
 import { productListHandlers } from './product_list'
 import { productScanHandlers } from './product_scan'
@@ -57,6 +58,7 @@ const AREAS: HandlerTable[] = [
   wholesaleEntryHandlers,
   masterDataHandlers,
   staffCardHandlers,
+  inspectionApprovalHandlers,
 ]
 
 function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {

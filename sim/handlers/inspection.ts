@@ -105,9 +105,11 @@ function listDocs(kind: InspectionKindName, ctx: HandlerContext): BusinessReply 
   const begin = kind === 'ps' ? r.begin : r.Begin
   const end = kind === 'ps' ? r.end : r.End
   const receiver = kind === 'ps' ? text(r.Shopid) : ''
+  // The delivery approval's picking type "1": only documents with something picked.
+  const picked = (d: InspectionDoc) => kind !== 'ps' || r.c_quantityC !== '1' || total(d.lines, (l) => l.checked) !== 0
   const rows = inspectionStore(ctx.state)
     .docs.filter((d) => d.companyId === ctx.company.companyId && d.kind === kind && d.shopId === shopId)
-    .filter((d) => contains(d.number, r.c_chdh) && inRange(d.date, begin, end) && (receiver === '' || d.receiverId === receiver))
+    .filter((d) => contains(d.number, r.c_chdh) && inRange(d.date, begin, end) && (receiver === '' || d.receiverId === receiver) && picked(d))
     .map(headerRow)
   return ok(rows)
 }

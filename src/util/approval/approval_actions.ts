@@ -4,7 +4,7 @@ import type { RequestMap } from '@/util/http_data_encryption'
 import { encodeJson, isJsonNumber, numberText } from '@/util/json_reader'
 import type { DialogCtx } from '@/util/notice_port'
 import type { ScreenDeps } from '@/util/screen_deps'
-import type { ApprovalKind, ApprovalRequest, ApprovalRow, BatchTexts } from './approval_kind'
+import type { ApprovalActionsKind, ApprovalRow, BatchTexts } from './approval_kind'
 
 /** An entry of a batch reply's `succeed` or `failed` as the error list shows it. */
 function entryText(v: unknown): string {
@@ -19,13 +19,13 @@ function entries(v: unknown): unknown[] {
 }
 
 /** What the actions need of the list they act on. */
-export interface ApprovalHost<Row extends ApprovalRow, Req extends ApprovalRequest, C extends string> {
-  readonly kind: ApprovalKind<Row, Req, C>
+export interface ApprovalHost<Row extends ApprovalRow, C extends string> {
+  readonly kind: ApprovalActionsKind<Row, C>
   /** The rows the user sees. */
   readonly orderList: Ref<Row[]>
   /** The store the actions are sent for. */
   actionShopNum(): string
-  /** Loads the list again from its first page. */
+  /** Loads the list again (from its first page where it is paged). */
   reload(): Promise<void>
 }
 
@@ -41,14 +41,14 @@ interface Batch {
  * its counts and failed list, and the deletion of one row or of the ticked rows. Each works on the
  * rows shown and the store the host names, never on what the search area holds since.
  */
-export class ApprovalActions<Row extends ApprovalRow, Req extends ApprovalRequest, C extends string> {
+export class ApprovalActions<Row extends ApprovalRow, C extends string> {
   /** The failures of the last batch, as the error list shows them. */
   readonly failedList = shallowRef<string[]>([])
   // A batch or a deletion on its way: a second press would close the screen beneath.
   #busy = false
 
   constructor(
-    private readonly host: ApprovalHost<Row, Req, C>,
+    private readonly host: ApprovalHost<Row, C>,
     private readonly deps: ScreenDeps,
     private readonly update: (...channels: C[]) => void,
   ) {}
@@ -61,15 +61,34 @@ export class ApprovalActions<Row extends ApprovalRow, Req extends ApprovalReques
   }
 
   onSubmit(): void {
+    this.#ask((rows) => this.#approval(rows.map((r) => this.#kind.approvalEntry(r))))
+  }
+
+  #approval(list: unknown[]): Batch {
     const t = this.#t
-    this.#ask((rows) => {
-      const list = rows.map((r) => this.#kind.approvalEntry(r))
-      return {
-        path: this.#kind.paths.approve,
-        body: (shopNum) => this.#kind.approvalBody(shopNum, list),
-        texts: { ask: t.approveAsk, confirm: t.approveConfirm, noData: t.approvedNoData, all: t.approvedAll, some: t.approvedSome },
-      }
-    })
+    return {
+      path: this.#kind.paths.approve,
+      body: (shopNum) => this.#kind.approvalBody(shopNum, list),
+      texts: { ask: t.approveAsk, confirm: t.approveConfirm, noData: t.approvedNoData, all: t.approvedAll, some: t.approvedSome },
+    }
+  }
+
+  /** The approval of the one row whose card was pressed, where the kind has it. */
+  approveOne(row: Row): void {
+    const single = this.#kind.single
+    if (single === undefined) return
+    const number = this.#kind.numberOf(row)
+    if (number === '') return this.deps.notice.toast(single.noNumber)
+    const batch = this.#approval([single.entry(row)])
+    void this.deps.notice.cupertinoConfirm(
+      single.ask(number),
+      (ctx) => ctx.close(),
+      (ctx) => {
+        ctx.close()
+        void this.#run(undefined, batch)
+      },
+      { confirmText: this.#t.approveConfirm },
+    )
   }
 
   /** The ticked rows' deletion, where the kind deletes them as a batch. */
@@ -93,13 +112,17 @@ export class ApprovalActions<Row extends ApprovalRow, Req extends ApprovalReques
     void n.cupertinoConfirm(
       batch.texts.ask(ticked.length),
       (ctx) => ctx.close(),
-      (ctx) => void this.#run(ctx, batch),
+      (ctx) => {
+        if (this.#kind.closesAskFirst !== true) return void this.#run(ctx, batch)
+        ctx.close()
+        void this.#run(undefined, batch)
+      },
       { confirmText: batch.texts.confirm },
     )
   }
 
-  /** The question stays open until the server accepted. */
-  async #run(ask: DialogCtx, batch: Batch): Promise<void> {
+  /** A question still open stays so until the server accepted. */
+  async #run(ask: DialogCtx | undefined, batch: Batch): Promise<void> {
     if (this.#busy) return
     this.#busy = true
     this.failedList.value = []
@@ -111,7 +134,7 @@ export class ApprovalActions<Row extends ApprovalRow, Req extends ApprovalReques
       this.#busy = false
     }
     if (!got.ok) return
-    ask.close()
+    ask?.close()
     const n = this.deps.notice
     const data = got.data
     if (isNoData(data)) {
@@ -153,7 +176,7 @@ export class ApprovalActions<Row extends ApprovalRow, Req extends ApprovalReques
     this.update(this.#kind.channels.failed)
   }
 
-  /** Deletes the row the user pressed on, where the kind deletes one row at a time; the list is not reloaded. */
+  /** Deletes the row the user pressed on, where the kind deletes one row at a time. */
   onDel(row: Row): void {
     const removal = this.#kind.removal
     if (removal.of !== 'one') return
@@ -165,26 +188,28 @@ export class ApprovalActions<Row extends ApprovalRow, Req extends ApprovalReques
       (ctx) => ctx.close(),
       (ctx) => {
         ctx.close()
-        void this.#remove(row, removal.path, removal.body(number, shopNum), removal.texts.done)
+        void this.#remove(row, removal.path, removal.body(number, shopNum), removal.texts)
       },
       { confirmText: removal.texts.confirm },
     )
   }
 
-  async #remove(row: Row, path: string, body: RequestMap, done: string): Promise<void> {
+  async #remove(row: Row, path: string, body: RequestMap, texts: { done: string; loading?: string }): Promise<void> {
     if (this.#busy) return
     this.#busy = true
     let got
     try {
-      got = await this.deps.api.call(path, body, { loading: this.#t.loading })
+      got = await this.deps.api.call(path, body, { loading: texts.loading ?? this.#t.loading })
     } finally {
       this.#busy = false
     }
     if (!got.ok) return
     const number = this.#kind.numberOf(row)
-    void this.deps.notice.alertClick(done, (ctx) => {
+    const reloads = this.#kind.removal.of === 'one' && this.#kind.removal.reloads === true
+    void this.deps.notice.alertClick(texts.done, (ctx) => {
       ctx.close()
-      this.#drop(row, number)
+      if (reloads) void this.host.reload()
+      else this.#drop(row, number)
     })
   }
 

@@ -17,7 +17,7 @@ import type { ApprovalKind, ApprovalRequest, ApprovalRow } from './approval_kind
  * of the ticked ones. The screen's controller composes it with its kind and keeps the operation
  * names of its own description.
  */
-export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, C extends string> implements ApprovalHost<Row, Req, C> {
+export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, C extends string> implements ApprovalHost<Row, C> {
   storeList: SingleSelectModel[] = []
   /** The search area and the copy of it the last search sent. */
   readonly search: FrozenSearch<Req>
@@ -25,8 +25,8 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
   readonly searchRequest: Ref<Req>
   readonly orders: SearchList<Row>
   readonly orderList: SearchList<Row>['rows']
-  readonly actions: ApprovalActions<Row, Req, C>
-  readonly failedList: ApprovalActions<Row, Req, C>['failedList']
+  readonly actions: ApprovalActions<Row, C>
+  readonly failedList: ApprovalActions<Row, C>['failedList']
   /** The footer's state: "没有更多数据了!" once a further page came back empty. */
   readonly loadState: SearchList<Row>['state']
   /** The number field of the search area as shown (the request holds it cleaned of blanks). */

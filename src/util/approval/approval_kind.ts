@@ -16,8 +16,22 @@ export interface ApprovalRow {
   isCheck: boolean
 }
 
+/** The texts the approval and deletion of the rows say. */
+export interface ApprovalActionTexts {
+  readonly loading: string
+  readonly emptyList: string
+  readonly noTicked: string
+  approveAsk(count: number): string
+  readonly approveConfirm: string
+  readonly approvedNoData: string
+  approvedAll(succeeded: number): string
+  approvedSome(succeeded: number, failed: number): string
+  readonly seeFailed: string
+  readonly ok: string
+}
+
 /** The texts of an approval screen. */
-export interface ApprovalTexts {
+export interface ApprovalTexts extends ApprovalActionTexts {
   readonly title: string
   /** The number field's label ("调拨单号"). */
   readonly numberLabel: string
@@ -64,7 +78,16 @@ export type ApprovalRemoval =
       readonly of: 'one'
       readonly path: string
       body(number: string, shopNum: string): RequestMap
-      readonly texts: { ask(number: string): string; readonly confirm: string; readonly done: string; readonly noNumber: string }
+      readonly texts: {
+        ask(number: string): string
+        readonly confirm: string
+        readonly done: string
+        readonly noNumber: string
+        /** The overlay while the deletion is out; the screen's loading text without it. */
+        readonly loading?: string
+      }
+      /** "删除成功" acknowledged: the list is asked for again, instead of the row leaving it. */
+      readonly reloads?: boolean
     }
   | { readonly of: 'ticked'; readonly path: string; body(shopNum: string, numbers: string[]): RequestMap; readonly texts: BatchTexts }
 
@@ -87,11 +110,38 @@ export interface ApprovalChannels<C extends string> {
 }
 
 /**
+ * The approval of one row from its own card: refused without a number, asked about with the
+ * number, and sent as a batch of its one entry.
+ */
+export interface ApprovalSingle<Row> {
+  ask(number: string): string
+  readonly noNumber: string
+  entry(row: Row): unknown
+}
+
+/** What the approval and deletion of rows need of a kind, whichever flow lists the rows. */
+export interface ApprovalActionsKind<Row extends ApprovalRow, C extends string> {
+  readonly paths: { readonly approve: string }
+  readonly removal: ApprovalRemoval
+  /** The document number of a row; '' when it has none. */
+  numberOf(row: Row): string
+  /** One entry of the batch approval's list, for a ticked row with a number. */
+  approvalEntry(row: Row): unknown
+  approvalBody(shopNum: string, entries: unknown[]): RequestMap
+  /** The approval from a row's own card, where the kind has it. */
+  readonly single?: ApprovalSingle<Row>
+  /** "确认" closes the question before the request goes out (else it stays open until accepted). */
+  readonly closesAskFirst?: boolean
+  readonly channels: { readonly list: C; readonly failed: C }
+  readonly texts: ApprovalActionTexts
+}
+
+/**
  * One approval screen as data: where its stores and rows come from, what its approval and deletion
  * send, and its texts and channels. The flow of every approval screen (store choice, search,
  * paging, ticks, batch approval with its failed list, deletion) is `ApprovalFlow`.
  */
-export interface ApprovalKind<Row extends ApprovalRow, Req extends ApprovalRequest, C extends string> {
+export interface ApprovalKind<Row extends ApprovalRow, Req extends ApprovalRequest, C extends string> extends ApprovalActionsKind<Row, C> {
   /**
    * The stores the user may approve for (asked with one empty map), the picker's title word, and
    * whether a preselected login warehouse loads its list at once (a picker choice always does).
@@ -120,13 +170,8 @@ export interface ApprovalKind<Row extends ApprovalRow, Req extends ApprovalReque
   startDates(): { begin: string; end: string }
   /** The rows of a list reply's `Data` (absent `Data` is no rows and never reaches here). */
   readRows(data: unknown): Row[]
-  /** The document number of a row; '' when it has none. */
-  numberOf(row: Row): string
   /** Whether a row's card offers deletion (a removal of one row at a time). */
   canRemove(row: Row): boolean
-  /** One entry of the batch approval's list, for a ticked row with a number. */
-  approvalEntry(row: Row): RequestMap
-  approvalBody(shopNum: string, entries: RequestMap[]): RequestMap
   readonly channels: ApprovalChannels<C>
   readonly texts: ApprovalTexts
 }

@@ -1,0 +1,108 @@
+/**
+ * Approval of saved inspections ("api/Wholesale/YH_Sh/..."): the stock-in approval list, the batch
+ * approvals and the deletions. The other approval lists and details are the inspection screens' own
+ * paths, so a record approved or deleted here leaves them too. Each record named must belong to the
+ * company and to the store sent, and the user must work in that store (from the token). A record
+ * with nothing checked yet is refused, so a batch names each record in `succeed` or `failed`.
+ */
+import { LosslessNumber } from 'lossless-json'
+import { inspectionStore, type InspectionDoc, type InspectionKindName } from '../data/inspection'
+import { docOf, total } from './inspection'
+import { contains, isMap, mayUseShop, NO_SHOP, text } from './readers'
+import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
+
+export const NOT_CHECKED = '未验货，不能审核'
+
+/** A quantity written with a decimal point, as the server writes some ("12.0"). */
+const decimal = (n: number) => new LosslessNumber(Number.isInteger(n) ? `${n}.0` : String(n))
+
+function stockInRow(d: InspectionDoc): Record<string, unknown> {
+  const D = total(d.lines, (l) => l.expected)
+  const J = total(d.lines, (l) => l.checked)
+  return {
+    y_yhdh: d.number,
+    y_Type: '入库单',
+    y_quantityD: decimal(D),
+    y_quantityJ: J,
+    y_quantityS: D - J,
+    y_jsr: '',
+    y_jsrName: d.jsrName,
+    y_sh: false,
+    y_Cause: d.cause,
+    y_shopid: d.receiverId,
+    y_ShopName: d.receiverName,
+    y_ShopIDX: d.shopId,
+    y_ShopNameX: '',
+    y_date: d.date,
+  }
+}
+
+function stockInList(ctx: HandlerContext): BusinessReply {
+  const r = ctx.request
+  const shopId = text(r.shopNum)
+  if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
+  const rows = inspectionStore(ctx.state)
+    .docs.filter((d) => d.companyId === ctx.company.companyId && d.kind === 'yh' && d.shopId === shopId && contains(d.number, r.j_jhdh))
+    .map(stockInRow)
+  return ok(rows)
+}
+
+/** The record leaves every list: approved or deleted. */
+function settle(ctx: HandlerContext, d: InspectionDoc): void {
+  const docs = inspectionStore(ctx.state).docs
+  docs.splice(docs.indexOf(d), 1)
+}
+
+type Kinds = InspectionKindName | readonly InspectionKindName[]
+
+/** The items under `key`: numbers, or maps holding `c_chdh`. */
+const approve =
+  (kinds: Kinds, key: string) =>
+  (ctx: HandlerContext): BusinessReply => {
+    const r = ctx.request
+    const shopId = text(r.shopNum)
+    if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
+    const items = r[key]
+    if (!Array.isArray(items) || items.length === 0) return fail('请选择要审核的单据')
+    const succeed: string[] = []
+    const failed: string[] = []
+    for (const item of items) {
+      const number = isMap(item) ? text(item.c_chdh) : text(item)
+      if (number === '') return fail('单号不能为空')
+      const d = docOf(ctx, kinds, number, shopId)
+      if (typeof d === 'string') failed.push(`${number}：${d}`)
+      else if (total(d.lines, (l) => Math.abs(l.checked)) === 0) failed.push(`${number}：${NOT_CHECKED}`)
+      else {
+        settle(ctx, d)
+        succeed.push(number)
+      }
+    }
+    return ok({ succeed, failed })
+  }
+
+const remove =
+  (kinds: Kinds, key: string) =>
+  (ctx: HandlerContext): BusinessReply => {
+    const r = ctx.request
+    const shopId = text(r.shopNum)
+    if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
+    const number = text(r[key])
+    if (number === '') return fail('单号不能为空')
+    const d = docOf(ctx, kinds, number, shopId)
+    if (typeof d === 'string') return fail(d)
+    settle(ctx, d)
+    return ok(null, '删除成功')
+  }
+
+const SH = 'api/Wholesale/YH_Sh/'
+
+export const inspectionApprovalHandlers: HandlerTable = {
+  'api/TH_YH/Searchh_yhtj_jh': stockInList,
+  [`${SH}Shjhtj_yh`]: approve('jh', 'j_jhdh'),
+  [`${SH}ShYh_jh`]: approve('yh', 'j_jhdh'),
+  [`${SH}chtj_yhSHS`]: approve(['ps', 'sale'], 'Details'),
+  [`${SH}ShYh_chtj_yh_Sale_PFS`]: approve(['pf', 'pfr'], 'Details'),
+  [`${SH}delete_jhtj_yh`]: remove('jh', 'j_jhdh'),
+  [`${SH}Delyhtj_jh`]: remove('yh', 'j_jhdh'),
+  [`${SH}Delchtj_yh`]: remove(['ps', 'sale', 'pf', 'pfr'], 'c_chdh'),
+}

@@ -1,0 +1,332 @@
+import { describe, expect, it } from 'vitest'
+import { until } from '@/test/until'
+import { INSPECTION_DOCS } from '../../../../sim/data/inspection'
+import { getDate } from '@/component/get_date'
+import { LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
+import { dialogOnTop, press, useWorld } from '@/test/world'
+import { CHECK_TEXT as TEXT, type InspectionCheckKind } from './inspection_check_kind'
+import {
+  BUY_ORDER_CHECK,
+  DISTRIBUTION_INSPECTION_CHECK,
+  PURCHASE_CHECK,
+  SALE_CHECK,
+  WHOLESALE_CHECK,
+  WHOLESALE_RETURN_CHECK,
+} from './inspection_check_kinds'
+import { makeCheck } from './test_kit'
+
+const w = useWorld({ open: '/SaleCheck' })
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the table runs every kind, whatever its records
+type AnyKind = InspectionCheckKind<any, any>
+const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
+/** A reply written as the server writes it, decimals included. */
+const raw = (text: string) => ({ kind: 'mid' as const, midEcode: 10000, midData: text })
+const rawSent = (path: string) => w.sim.requests(path).map((r) => JSON.stringify(r.data?.[0]))
+const told = () => w.notice.shown.filter((s) => ['toast', 'alert', 'dialog', 'alertClick', 'confirm'].includes(s.kind)).map((s) => s.text)
+const month = getDate('nearlymonth')
+
+/** The manager's screen of a kind with the login warehouse A001 preselected, a scripted list shown and the log forgotten. */
+async function listed(kind: AnyKind, rows: unknown[] = []) {
+  await w.signIn()
+  const made = makeCheck(kind, w.deps())
+  await made.logic.onInit()
+  await w.settled()
+  if (rows.length > 0) {
+    w.sim.script(kind.paths.list, business(rows))
+    void made.list.getOrderList()
+    await w.answered(kind.paths.list, 1)
+  }
+  w.sim.log.length = 0
+  w.notice.clear()
+  return made
+}
+
+const KINDS: { kind: AnyKind; row: Record<string, unknown>; list: string; approve: string; remove?: string; detail: string }[] = [
+  {
+    kind: BUY_ORDER_CHECK,
+    row: { j_jhdh: 'N1' },
+    list: `{"shopNum":"A001","j_jhdh":"","begin":"${month.begin}","end":"${month.end}"}`,
+    approve: '{"shopNum":"A001","j_jhdh":["N1"]}',
+    remove: '{"shopNum":"A001","j_jhdh":"N1"}',
+    detail: '{"j_jhdh":"N1","shopNum":"A001"}',
+  },
+  {
+    kind: PURCHASE_CHECK,
+    row: { y_yhdh: 'N1' },
+    list: '{"shopNum":"A001","j_jhdh":""}',
+    approve: '{"shopNum":"A001","j_jhdh":["N1"]}',
+    remove: '{"shopNum":"A001","j_jhdh":"N1"}',
+    detail: '{"j_jhdh":"N1","shopNum":"A001"}',
+  },
+  {
+    kind: DISTRIBUTION_INSPECTION_CHECK,
+    row: { c_chdh: 'N1', c_quantityC: 12.5 },
+    list: `{"shopNum":"A001","c_chdh":"","begin":"${month.begin}","end":"${month.end}","Shopid":"","c_quantityC":"0"}`,
+    approve: '{"shopNum":"A001","Details":[{"c_chdh":"N1","c_quantityC":"12.5"}]}',
+    remove: '{"shopNum":"A001","c_chdh":"N1"}',
+    detail: '{"c_chdh":"N1","shopNum":"A001"}',
+  },
+  {
+    kind: SALE_CHECK,
+    row: { c_chdh: 'N1' },
+    list: `{"shopNum":"A001","c_chdh":"","Begin":"${month.begin}","End":"${month.end}"}`,
+    approve: '{"shopNum":"A001","Details":[{"c_chdh":"N1","c_quantityC":""}]}',
+    remove: '{"shopNum":"A001","c_chdh":"N1"}',
+    detail: '{"c_chdh":"N1","shopNum":"A001"}',
+  },
+  {
+    kind: WHOLESALE_CHECK,
+    row: { c_chdh: 'N1' },
+    list: '{"shopNum":"A001","c_chdh":"","c_Type":1,"ShType":2}',
+    approve: '{"shopNum":"A001","Details":["N1"]}',
+    remove: '{"shopNum":"A001","c_chdh":"N1"}',
+    detail: '{"c_chdh":"N1","shopNum":"A001"}',
+  },
+  {
+    kind: WHOLESALE_RETURN_CHECK,
+    row: { c_chdh: 'N1' },
+    list: '{"shopNum":"A001","c_chdh":"","c_Type":-1,"ShType":2}',
+    approve: '{"shopNum":"A001","Details":["N1"]}',
+    remove: '{"shopNum":"A001","c_chdh":"N1"}',
+    detail: '{"c_chdh":"N1","shopNum":"A001"}',
+  },
+]
+
+describe('every kind sends what its server reads', () => {
+  it.each(KINDS)('$kind.name', async ({ kind, row, list: listBody, approve, remove, detail }) => {
+    const { logic, list, opened } = await listed(kind)
+    expect([opened.pickers, list.loginShopName.value, w.sim.requests(kind.paths.list).length]).toEqual([[], '总仓', 0])
+    expect(kind.stores.path).toBe(LOGIN_STORAGE_PATH)
+
+    w.sim.script(kind.paths.list, business([row]))
+    list.onSearch()
+    await w.answered(kind.paths.list, 1)
+    expect(rawSent(kind.paths.list)).toEqual([listBody])
+
+    list.onChangeAll(true)
+    w.sim.script(kind.paths.approve, business({ succeed: ['N1'], failed: [] }))
+    logic.onClickBatchCheck()
+    press('confirm', await dialogOnTop('是否批量审核 1 条单据？'))
+    await w.answered(kind.paths.approve, 1)
+    expect(rawSent(kind.paths.approve)).toEqual([approve])
+
+    if (remove !== undefined) {
+      w.sim.script(kind.removal.path, business(null))
+      list.onTpaDelect(list.orderList.value[0]!)
+      press('confirm', await dialogOnTop('确认删除单据：N1 ？'))
+      await w.answered(kind.removal.path, 1)
+      expect(rawSent(kind.removal.path)).toEqual([remove])
+    }
+
+    w.sim.script(kind.paths.detail, business([]))
+    await list.getOrderDetail(list.orderList.value[0]!, 0)
+    expect([rawSent(kind.paths.detail), opened.details]).toEqual([[detail], 1])
+  })
+
+  it('a delivery or sale card approves its one record with the picked quantity as a number, 0 when absent', async () => {
+    const { list } = await listed(SALE_CHECK)
+    w.sim.script(SALE_CHECK.paths.list, raw('{"Ecode":100,"Msg":"","Data":[{"c_chdh":"N1","c_quantityC":12.0},{"c_chdh":"N2"}]}'))
+    list.onSearch()
+    await w.answered(SALE_CHECK.paths.list, 1)
+    const [a, b] = list.orderList.value
+    w.sim.script(SALE_CHECK.paths.approve, [business({ succeed: ['N1'], failed: [] }), business({ succeed: ['N2'], failed: [] }), business(null)])
+    list.onTpaCheck(a!)
+    press('confirm', await dialogOnTop('确认审核单据：N1 ？'))
+    await w.answered(SALE_CHECK.paths.approve, 1)
+    await dialogOnTop(TEXT.approvedAll(1))
+    list.onTpaCheck(b!)
+    press('confirm', await dialogOnTop('确认审核单据：N2 ？'))
+    await w.answered(SALE_CHECK.paths.approve, 2)
+    // A batch of the same records sends the quantity as the list wrote it (the log reads the number back as 12).
+    list.onChangeAll(true)
+    list.onClickBatchCheck()
+    press('confirm', await dialogOnTop('是否批量审核 2 条单据？'))
+    await w.answered(SALE_CHECK.paths.approve, 3)
+    expect(rawSent(SALE_CHECK.paths.approve)).toEqual([
+      '{"shopNum":"A001","Details":[{"c_chdh":"N1","c_quantityC":12}]}',
+      '{"shopNum":"A001","Details":[{"c_chdh":"N2","c_quantityC":0}]}',
+      '{"shopNum":"A001","Details":[{"c_chdh":"N1","c_quantityC":"12.0"},{"c_chdh":"N2","c_quantityC":""}]}',
+    ])
+  })
+})
+
+describe('stores', () => {
+  it('a cached user without system parameters has no login warehouse: the chooser opens', async () => {
+    const user = await w.signIn()
+    ;(user as { SystemParameter_User?: unknown }).SystemParameter_User = undefined
+    const { list, opened } = makeCheck(SALE_CHECK, w.deps())
+    await list.onInit()
+    expect(opened.pickers.map((p) => [p.title, p.selected])).toEqual([['店仓', '']])
+    expect(list.loginShopNum.value).toBe('')
+  })
+
+  it('a choice empties the list and runs no query; the delivery kind resets its receiving store and keeps the picking type', async () => {
+    const { list, opened } = await listed(DISTRIBUTION_INSPECTION_CHECK, [{ c_chdh: 'N1' }])
+    list.receiveShopNum.value = 'A101'
+    list.pickType.value = '1'
+    opened.answers.pick = { number: 'A001', name: '总仓', isCheck: false }
+    await list.toSelectPage()
+    expect(opened.pickers.at(-1)?.title).toBe('登录店仓')
+    expect([list.orderList.value, list.receiveShopNum.value, list.pickType.value]).toEqual([[], '', '1'])
+    expect(w.sim.requests(DISTRIBUTION_INSPECTION_CHECK.paths.list)).toHaveLength(0)
+    expect(w.sent('api/Wholesale/Shop/GetShopofPS')).toEqual([{ shopNum: 'A001' }])
+  })
+})
+
+describe('the list query', () => {
+  it.each([
+    { kind: BUY_ORDER_CHECK, begin: '', end: '2024-01-31', refused: TEXT.datesRequired },
+    { kind: BUY_ORDER_CHECK, begin: '', end: '', refused: TEXT.datesRequired },
+    { kind: BUY_ORDER_CHECK, begin: '2024-02-01', end: '2024-01-31', refused: TEXT.beginAfterEnd },
+    { kind: BUY_ORDER_CHECK, begin: '2024-01-31', end: '2024-01-31', refused: undefined },
+    { kind: SALE_CHECK, begin: '', end: '2024-01-31', refused: TEXT.datesIncomplete },
+    { kind: SALE_CHECK, begin: '', end: '', refused: undefined },
+    { kind: DISTRIBUTION_INSPECTION_CHECK, begin: '2024-02-01', end: '', refused: TEXT.datesIncomplete },
+    { kind: DISTRIBUTION_INSPECTION_CHECK, begin: '2024-02-01', end: '2024-01-31', refused: TEXT.beginAfterEnd },
+  ])('$kind.name from "$begin" to "$end"', async ({ kind, begin, end, refused }) => {
+    const { list } = await listed(kind)
+    list.beginDate.value = begin
+    list.endDate.value = end
+    void list.getOrderList()
+    if (refused !== undefined) {
+      expect([told(), w.sim.requests(kind.paths.list).length]).toEqual([[refused], 0])
+      return
+    }
+    await w.answered(kind.paths.list, 1)
+    expect(told()).toEqual([])
+  })
+
+  it('no login store is refused before the dates', async () => {
+    const { list } = await listed(BUY_ORDER_CHECK)
+    list.loginShopNum.value = ''
+    list.beginDate.value = ''
+    void list.getOrderList()
+    expect([told(), w.sim.requests(BUY_ORDER_CHECK.paths.list).length]).toEqual([[TEXT.chooseStore], 0])
+  })
+
+  it('a refused reply keeps the old cards; the delivery kind empties its list first and stays empty', async () => {
+    const sale = await listed(SALE_CHECK, [{ c_chdh: 'N1' }])
+    w.sim.script(SALE_CHECK.paths.list, business(null, 101, '查询失败'))
+    await sale.list.getOrderList()
+    expect([sale.list.orderList.value.map((r) => r.c_chdh), w.notice.texts('dialog')]).toEqual([['N1'], ['查询失败']])
+
+    const delivery = await listed(DISTRIBUTION_INSPECTION_CHECK, [{ c_chdh: 'N1' }])
+    w.sim.script(DISTRIBUTION_INSPECTION_CHECK.paths.list, business(null, 101, '查询失败'))
+    const query = delivery.list.getOrderList()
+    expect(delivery.list.orderList.value).toEqual([])
+    await query
+    expect(delivery.list.orderList.value).toEqual([])
+  })
+
+  it('a terminal code is trimmed into the number and queried; blanks only are refused', async () => {
+    const { list } = await listed(WHOLESALE_CHECK)
+    list.onEvent('   ')
+    expect([w.notice.texts('alert'), w.sim.requests(WHOLESALE_CHECK.paths.list).length]).toEqual([[TEXT.emptyScan], 0])
+    list.typeNumber(' PF 1 ')
+    expect([list.numberField.value, list.orderNumber.value]).toEqual([' PF 1 ', 'PF1'])
+    list.onEvent('  XSA001 ')
+    await w.answered(WHOLESALE_CHECK.paths.list, 1)
+    expect([list.numberField.value, w.sent(WHOLESALE_CHECK.paths.list)[0]?.c_chdh]).toEqual(['XSA001', 'XSA001'])
+  })
+
+  it('select-all sets its box first, even over an empty list, and keeps it over a fresh list', async () => {
+    const { list } = await listed(SALE_CHECK)
+    list.onChangeAll(true)
+    expect([list.checkAll.value, told()]).toEqual([true, [TEXT.nothingToTick]])
+    w.sim.script(SALE_CHECK.paths.list, business([{ c_chdh: 'N1' }, { c_chdh: 'N2' }]))
+    await list.getOrderList()
+    expect([list.checkAll.value, list.orderList.value.map((r) => r.isCheck)]).toEqual([true, [false, false]])
+  })
+})
+
+describe('approval and deletion', () => {
+  it('leaves ticked records without a number out of the question and the items; none left is "nothing ticked"', async () => {
+    const { list } = await listed(WHOLESALE_CHECK, [{ c_chdh: 'N1' }, { c_chdh: null }, { c_chdh: 'N3' }])
+    list.onChangeAll(true)
+    w.sim.script(WHOLESALE_CHECK.paths.approve, business({ succeed: ['N1', 'N3'], failed: [] }))
+    list.onClickBatchCheck()
+    press('confirm', await dialogOnTop('是否批量审核 2 条单据？'))
+    await w.answered(WHOLESALE_CHECK.paths.approve, 1)
+    expect(w.sent(WHOLESALE_CHECK.paths.approve)[0]?.Details).toEqual(['N1', 'N3'])
+
+    for (const r of list.orderList.value) r.isCheck = r.c_chdh === null
+    list.onClickBatchCheck()
+    expect(told().at(-1)).toBe(TEXT.noTicked)
+  })
+
+  it.each([
+    { name: 'refused', reply: business(null, 101, '审核失败'), shown: '审核失败', reloadsAtOnce: false, reloadsOnOk: false, failed: [], redraws: 1 },
+    { name: 'no data', reply: business(null), shown: TEXT.approvedNoData, reloadsAtOnce: false, reloadsOnOk: true, failed: [], redraws: 1 },
+    {
+      name: 'all approved',
+      reply: business({ succeed: ['N1'], failed: [] }),
+      shown: TEXT.approvedAll(1),
+      reloadsAtOnce: false,
+      reloadsOnOk: true,
+      failed: [],
+      redraws: 2,
+    },
+    {
+      name: 'some failed',
+      reply: business({ succeed: ['N1'], failed: ['N2：未验货'] }),
+      shown: TEXT.approvedSome(1, 1),
+      reloadsAtOnce: true,
+      reloadsOnOk: false,
+      failed: ['N2：未验货'],
+      redraws: 2,
+    },
+  ])('a batch reply: $name', async ({ reply, shown, reloadsAtOnce, reloadsOnOk, failed, redraws }) => {
+    const { list, logic } = await listed(SALE_CHECK, [{ c_chdh: 'N1' }, { c_chdh: 'N2' }])
+    list.failedList.value = ['earlier']
+    list.onChangeAll(true)
+    w.sim.script(SALE_CHECK.paths.approve, reply)
+    logic.onClickBatchCheck()
+    press('confirm', await dialogOnTop('是否批量审核 2 条单据？'))
+    await w.answered(SALE_CHECK.paths.approve, 1)
+    await until(() => expect(told()).toContain(shown))
+    const buttonChanges = logic.updates.SaleCheckFloatButton!.value
+    expect([list.failedList.value, w.sim.requests(SALE_CHECK.paths.list).length]).toEqual([failed, reloadsAtOnce ? 1 : 0])
+    expect(buttonChanges).toBe(redraws)
+    if (reloadsOnOk) {
+      press('confirm', await dialogOnTop(shown))
+      await w.answered(SALE_CHECK.paths.list, 1)
+    }
+  })
+
+  it('a deletion says "删除中...", then "删除成功", and lists again on "知道了"; the failed list stays', async () => {
+    const { list } = await listed(PURCHASE_CHECK, [{ y_yhdh: 'N1' }, { y_yhdh: null }])
+    list.failedList.value = ['earlier']
+    list.onTpaDelect(list.orderList.value[1]!)
+    expect(told()).toEqual(['删除失败：没有单号'])
+    w.sim.script(PURCHASE_CHECK.removal.path, business(null))
+    list.onTpaDelect(list.orderList.value[0]!)
+    press('confirm', await dialogOnTop('确认删除单据：N1 ？'))
+    press('confirm', await dialogOnTop('删除成功'))
+    await w.answered(PURCHASE_CHECK.paths.list, 1)
+    expect(w.notice.texts('loading')).toEqual(['删除中...', '加载中...'])
+    expect(list.failedList.value).toEqual(['earlier'])
+  })
+})
+
+describe('the detail', () => {
+  it('shows the record whose "明细" was tapped, even when a scan replaced the list meanwhile', async () => {
+    const { list, opened } = await listed(SALE_CHECK, [{ c_chdh: 'N1' }, { c_chdh: INSPECTION_DOCS.sale }])
+    const tapped = list.orderList.value[1]!
+    w.sim.script(SALE_CHECK.paths.detail, { kind: 'delay', ms: 50 })
+    const detail = list.getOrderDetail(tapped, 1)
+    w.sim.script(SALE_CHECK.paths.list, business([{ c_chdh: 'N9' }]))
+    await list.getOrderList()
+    await detail
+    expect([list.detailRow.value, list.orderIndex, opened.details]).toEqual([tapped, 1, 1])
+    expect(list.orderDetailList.value.map((l) => l.c_chdh)).toContain(INSPECTION_DOCS.sale)
+  })
+
+  it('no number says so; Data null opens nothing and says nothing', async () => {
+    const { list, opened } = await listed(SALE_CHECK, [{ c_chdh: null }, { c_chdh: 'N2' }])
+    await list.getOrderDetail(list.orderList.value[0]!, 0)
+    w.sim.script(SALE_CHECK.paths.detail, business(null))
+    await list.getOrderDetail(list.orderList.value[1]!, 1)
+    expect([told(), opened.details, w.notice.loading]).toEqual([[TEXT.detailNoNumber], 0, undefined])
+  })
+})

@@ -1,0 +1,370 @@
+import { ref, shallowRef, type Ref } from 'vue'
+import { JmShopList, LoginShopListModel } from '@/model/baseModel/shop_models'
+import { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { isNoData } from '@/util/api'
+import type { RequestMap } from '@/util/http_data_encryption'
+import { asList } from '@/util/json_reader'
+import type { ScreenDeps } from '@/util/screen_deps'
+import { TimeUtil } from '@/util/time_util'
+import { ApprovalActions, type ApprovalHost } from './approval_actions'
+import type { ApprovalActionTexts, ApprovalActionsKind, ApprovalRow } from './approval_kind'
+
+/** What the list query of an unpaged approval list is sent with. */
+export interface ApprovalListFilters {
+  readonly shopNum: string
+  /** The number filter, cleaned as the kind cleans what is typed. */
+  readonly number: string
+  readonly begin: string
+  readonly end: string
+  readonly receiveShopNum: string
+  readonly pickType: string
+}
+
+/** The texts of an unpaged approval list beyond those of its actions. */
+export interface ApprovalListTexts extends ApprovalActionTexts {
+  readonly title: string
+  readonly chooseStore: string
+  /** Both dates are needed. */
+  readonly datesRequired: string
+  /** Exactly one date is empty. */
+  readonly datesIncomplete: string
+  readonly beginAfterEnd: string
+  /** Select-all over an empty list. */
+  readonly nothingToTick: string
+  readonly emptyScan: string
+  readonly detailNoNumber: string
+}
+
+/** The receiving stores and picking types a delivery list is filtered by. */
+export interface ApprovalListReceiving {
+  readonly path: string
+  readonly shopTitle: string
+  readonly typeTitle: string
+  readonly types: readonly { readonly number: string; readonly name: string }[]
+}
+
+/**
+ * One unpaged approval list as data: its stores, its list query with its date rule, the detail of
+ * one row, and what its actions send (`ApprovalActionsKind`).
+ */
+export interface ApprovalListKind<Row extends ApprovalRow, Line, C extends string> extends ApprovalActionsKind<Row, C> {
+  readonly stores: { readonly path: string; readonly title: string }
+  readonly paths: { readonly list: string; readonly approve: string; readonly detail: string }
+  /** The date filter: none, both dates needed, or both dates or neither. */
+  readonly dates: 'none' | 'required' | 'bothOrNone'
+  /** The list empties when a query starts (and stays empty when it fails). */
+  readonly emptiesFirst: boolean
+  readonly receiving?: ApprovalListReceiving
+  /** How a typed number is stored. */
+  cleanTyped(typed: string): string
+  /** The dates a new screen opens with (where it has them). */
+  startDates(): { begin: string; end: string }
+  listBody(f: ApprovalListFilters): RequestMap
+  readRows(data: unknown): Row[]
+  detailBody(number: string, shopNum: string): RequestMap
+  readLines(data: unknown): Line[]
+  /** The list reply's business part goes to the console. */
+  readonly logsList?: boolean
+  readonly texts: ApprovalListTexts
+}
+
+/** A date of the form 2024-01-31 as the number its digits make. */
+const dayNumber = (text: string): number => Number(text.replace(/-/g, ''))
+
+/**
+ * The approval list without paging: the stores with the login warehouse preselected quietly or the
+ * picker, a list query of the filters as they stand that replaces the list only when the server
+ * accepted, select-all, the detail of a row, and the family's actions (batch and single approval,
+ * deletion of one row with a reload). Entering the screen lists nothing.
+ */
+export class ApprovalList<Row extends ApprovalRow, Line, C extends string> implements ApprovalHost<Row, C> {
+  storeList: SingleSelectModel[] = []
+  receiveShopList: SingleSelectModel[] = []
+  readonly orderList = shallowRef<Row[]>([])
+  readonly orderDetailList = shallowRef<Line[]>([])
+  /** The row whose detail is shown, and its place in the list when it was tapped. */
+  readonly detailRow = shallowRef<Row>()
+  orderIndex = -1
+  readonly searchFocused = ref(false)
+  readonly beginDate = ref('')
+  readonly endDate = ref('')
+  /** The number filter as the query sends it; `numberField` shows it as typed. */
+  readonly orderNumber = ref('')
+  readonly numberField = ref('')
+  readonly receiveShopNum = ref('')
+  readonly receiveShopName = ref('')
+  readonly pickType: Ref<string>
+  readonly pickTypeName: Ref<string>
+  readonly loginShopNum = ref('')
+  readonly loginShopName = ref('')
+  readonly checkAll = ref(false)
+  readonly isExpanded = ref(true)
+  readonly actions: ApprovalActions<Row, C>
+  readonly failedList: ApprovalActions<Row, C>['failedList']
+
+  constructor(
+    readonly kind: ApprovalListKind<Row, Line, C>,
+    private readonly deps: ScreenDeps,
+    private readonly update: (...channels: C[]) => void,
+    private readonly openDetail: () => Promise<unknown>,
+  ) {
+    const first = kind.receiving?.types[0]
+    this.pickType = ref(first?.number ?? '')
+    this.pickTypeName = ref(first?.name ?? '')
+    this.actions = new ApprovalActions(this, deps, update)
+    this.failedList = this.actions.failedList
+  }
+
+  get #t() {
+    return this.kind.texts
+  }
+
+  actionShopNum(): string {
+    return this.loginShopNum.value
+  }
+
+  reload(): Promise<void> {
+    return this.getOrderList()
+  }
+
+  /** The dates where the kind has them, then the stores; no list query. */
+  onInit(): Promise<void> {
+    if (this.kind.dates !== 'none') {
+      const d = this.kind.startDates()
+      this.beginDate.value = d.begin
+      this.endDate.value = d.end
+    }
+    return this.getStoreList()
+  }
+
+  // --- stores ---------------------------------------------------------------------------------------
+
+  async getStoreList(): Promise<void> {
+    const got = await this.deps.api.call(this.kind.stores.path, [{}], {
+      loading: this.#t.loading,
+      read: (data) => asList(data, 'Data').map((j) => LoginShopListModel.fromJson(j)),
+    })
+    if (!got.ok) return
+    if (got.data.length > 0) this.storeList = got.data.map((s) => new SingleSelectModel(s.A_AreaNum ?? '', s.A_AreaName ?? ''))
+    // A cached user record may carry no system parameters: that is no login warehouse.
+    const settings = this.deps.user.SystemParameter_User
+    const login = settings?.s_LoginShopNum ?? ''
+    if (login !== '' && this.storeList.some((o) => o.number === login)) {
+      this.loginShopNum.value = login
+      this.loginShopName.value = settings?.s_LoginShopName ?? ''
+      if (this.kind.receiving) await this.getShopList()
+      return
+    }
+    await this.toSelectPage()
+  }
+
+  #pick(selected: string, list: SingleSelectModel[], title: string): Promise<SingleSelectModel | undefined> {
+    return this.deps.pages
+      .openSingleSelect({ selected, list, title, showNumber: true, refuseEmptyNumber: true })
+      .then((picked) => (picked ? SingleSelectModel.fromJson(picked) : undefined))
+  }
+
+  /** The login-store chooser: a choice empties the list and runs no query. */
+  async toSelectPage(): Promise<void> {
+    const option = await this.#pick(this.loginShopNum.value, this.storeList, this.kind.stores.title)
+    if (!option) return
+    this.loginShopNum.value = option.number
+    this.loginShopName.value = option.name
+    if (this.kind.receiving) await this.getShopList()
+    this.orderList.value = []
+    this.update(this.kind.channels.list)
+  }
+
+  /** The receiving stores of the chosen login store; the receiving store chosen before is dropped. */
+  async getShopList(): Promise<void> {
+    const receiving = this.kind.receiving
+    if (!receiving) return
+    this.clearReceiveShop()
+    this.receiveShopList = []
+    const got = await this.deps.api.call(receiving.path, [{ shopNum: this.loginShopNum.value }], {
+      loading: this.#t.loading,
+      read: (data) => asList(data, 'Data').map((j) => JmShopList.fromJson(j)),
+    })
+    if (!got.ok || got.data.length === 0) return
+    this.receiveShopList = got.data.map((s) => new SingleSelectModel(s.s_num ?? '', s.s_name ?? '', { isCheck: false }))
+  }
+
+  async toSelectShop(): Promise<void> {
+    const receiving = this.kind.receiving
+    if (!receiving) return
+    const option = await this.#pick(this.receiveShopNum.value, this.receiveShopList, receiving.shopTitle)
+    if (!option) return
+    this.receiveShopNum.value = option.number
+    this.receiveShopName.value = option.name
+  }
+
+  clearReceiveShop(): void {
+    this.receiveShopNum.value = ''
+    this.receiveShopName.value = ''
+  }
+
+  async toSelectType(): Promise<void> {
+    const receiving = this.kind.receiving
+    if (!receiving) return
+    const options = receiving.types.map((t) => new SingleSelectModel(t.number, t.name, { isCheck: false }))
+    const option = await this.#pick(this.pickType.value, options, receiving.typeTitle)
+    if (!option) return
+    this.pickType.value = option.number
+    this.pickTypeName.value = option.name
+  }
+
+  toggleExpanded(): void {
+    this.isExpanded.value = !this.isExpanded.value
+  }
+
+  // --- the list -------------------------------------------------------------------------------------
+
+  /** Drops the keyboard focus, then queries. */
+  onSearch(): void {
+    this.deps.notice.unFocusNew()
+    void this.getOrderList()
+  }
+
+  #refusal(): string | undefined {
+    const t = this.#t
+    if (this.loginShopNum.value === '') return t.chooseStore
+    const begin = this.beginDate.value
+    const end = this.endDate.value
+    if (this.kind.dates === 'required' && (begin === '' || end === '')) return t.datesRequired
+    if (this.kind.dates === 'bothOrNone' && (begin === '') !== (end === '')) return t.datesIncomplete
+    if (this.kind.dates !== 'none' && begin !== '' && end !== '' && dayNumber(begin) > dayNumber(end)) return t.beginAfterEnd
+    return undefined
+  }
+
+  /** The list of the filters as they stand; each accepted reply replaces it, so the last to arrive wins. */
+  async getOrderList(): Promise<void> {
+    const refusal = this.#refusal()
+    if (refusal !== undefined) return this.deps.notice.toast(refusal)
+    const body = this.kind.listBody({
+      shopNum: this.loginShopNum.value,
+      number: this.orderNumber.value,
+      begin: this.beginDate.value,
+      end: this.endDate.value,
+      receiveShopNum: this.receiveShopNum.value,
+      pickType: this.pickType.value,
+    })
+    const call = this.deps.api.call(this.kind.paths.list, [body], {
+      loading: this.#t.loading,
+      noData: 'accept',
+      read: (data) => {
+        if (this.kind.logsList === true) console.info(this.kind.paths.list, data)
+        return isNoData(data) ? [] : this.kind.readRows(data)
+      },
+    })
+    if (this.kind.emptiesFirst) {
+      this.orderList.value = []
+      this.update(this.kind.channels.list)
+    }
+    const got = await call
+    if (!got.ok) return
+    this.orderList.value = got.data
+    this.update(this.kind.channels.list)
+  }
+
+  // --- ticks ----------------------------------------------------------------------------------------
+
+  setChecked(row: Row, checked: boolean): void {
+    row.isCheck = checked
+    this.update(this.kind.channels.list)
+  }
+
+  /** The select-all box takes the new state first, whatever the list holds. */
+  onChangeAll(checked: boolean): void {
+    this.checkAll.value = checked
+    const rows = this.orderList.value
+    if (rows.length === 0) return this.deps.notice.toast(this.#t.nothingToTick)
+    for (const row of rows) row.isCheck = checked
+    this.update(this.kind.channels.list)
+  }
+
+  // --- the number field -----------------------------------------------------------------------------
+
+  /** Typing: the field shows what was typed, the filter holds it cleaned. */
+  typeNumber(typed: string): void {
+    this.numberField.value = typed
+    this.orderNumber.value = this.kind.cleanTyped(typed)
+  }
+
+  /** The clear icon: no query follows. */
+  clearNumber(): void {
+    this.numberField.value = ''
+    this.orderNumber.value = ''
+  }
+
+  #putNumber(code: string): void {
+    this.numberField.value = code
+    this.orderNumber.value = code
+  }
+
+  /** A terminal scan: the trimmed code is the filter, and the list is asked for. */
+  onEvent(code: unknown): void {
+    const text = String(code).trim()
+    if (text === '') {
+      void this.deps.notice.alert(this.#t.emptyScan)
+      return
+    }
+    this.#putNumber(text)
+    this.onSearch()
+  }
+
+  /** The camera: the code as read, queried at once without moving the focus. */
+  async onScanButton(): Promise<void> {
+    const code = await this.deps.pages.openScanPage()
+    if (code === undefined) return
+    this.#putNumber(code)
+    void this.getOrderList()
+  }
+
+  async onPickDate(which: 'begin' | 'end'): Promise<void> {
+    this.deps.notice.unFocus()
+    const field = which === 'begin' ? this.beginDate : this.endDate
+    const picked = await this.deps.pages.pickDate(field.value)
+    if (picked) field.value = TimeUtil.formatToDate(picked)
+  }
+
+  clearDates(): void {
+    this.beginDate.value = ''
+    this.endDate.value = ''
+  }
+
+  // --- detail ---------------------------------------------------------------------------------------
+
+  /** The lines of the row tapped; the detail page shows that row, whatever the list holds by then. */
+  async getOrderDetail(row: Row, index: number): Promise<void> {
+    const number = this.kind.numberOf(row)
+    if (number === '') return this.deps.notice.toast(this.#t.detailNoNumber)
+    this.orderDetailList.value = []
+    const got = await this.deps.api.call(this.kind.paths.detail, [this.kind.detailBody(number, this.loginShopNum.value)], {
+      loading: this.#t.loading,
+      read: (data) => this.kind.readLines(data),
+    })
+    if (!got.ok) return
+    this.orderDetailList.value = got.data
+    this.detailRow.value = row
+    this.orderIndex = index
+    void this.openDetail()
+  }
+
+  // --- approval and deletion ------------------------------------------------------------------------
+
+  onClickBatchCheck(): void {
+    this.actions.onSubmit()
+  }
+
+  onTpaCheck(row: Row): void {
+    this.actions.approveOne(row)
+  }
+
+  onTpaDelect(row: Row): void {
+    this.actions.onDel(row)
+  }
+
+  openFailedList(): Promise<void> {
+    return this.actions.openFailedList()
+  }
+}
