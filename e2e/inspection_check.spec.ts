@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test'
+import { INSPECTION_DOCS } from '../sim/data/inspection'
+import { purchaseStore } from '../sim/data/purchase'
+import { NOT_CHECKED } from '../sim/handlers/inspection_approval'
+import { expect, test } from './fixtures'
+import { answer, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn, tapBack, terminalScan, toast } from './steps'
+
+const SHOTS = '/tmp/shots/inspection-check'
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, SHOTS, name)
+const openCheck = (page: Page, bar: string) => openTool(page, '仓库管理', '验货审核', bar)
+
+test.describe('inspection approvals', () => {
+  test('a stock-in count saved, then approved with one refusal, its failures dismissed and a detail shown', async ({ app, sim }) => {
+    const user = sim.state.chain.users.find((u) => u.userNum === '1001')!
+    Object.assign(user.settings, { s_PDA_YH_JH_Flag: true })
+    const barcode = purchaseStore(sim.state).goods.find((g) => g.j_Num === 'LQ24A00101S')!.barcode
+
+    // A count saved on the stock-in inspection.
+    await signIn(app)
+    await openTool(app, '仓库管理', '验货功能', '入库验货')
+    const inspection = routeOf(app, '/PurchaseInspection')
+    await inspection.getByTestId('insp-get-orders').click()
+    const picker = routeOf(app, 'SelectOrderDialog')
+    await picker.getByTestId('insp-order-card').filter({ hasText: INSPECTION_DOCS.stockIn }).click()
+    await answer(app, `是否选择单号为：${INSPECTION_DOCS.stockIn} 的单据？`, '确认选择')
+    await expect(picker).toHaveCount(0)
+    await terminalScan(app, barcode)
+    await inspection.getByRole('button', { name: '保存' }).click()
+    await answer(app, '是否保存单据？', '确认保存')
+    await answer(app, '保存成功', '知道了')
+    await tapBack(app, '/PurchaseInspection')
+    await app.locator('[data-page="验货功能"] .van-nav-bar__left').click()
+
+    // The approval: the login warehouse preselected, nothing listed until a query.
+    await openCheck(app, '入库验货审核')
+    const screen = routeOf(app, '/PurchaseCheck')
+    await expect(screen.getByTestId('store-row')).toContainText('总仓')
+    await expect(screen).toContainText('暂无数据信息~')
+    await shot(app, 'stock-in-empty')
+
+    const cards = screen.getByTestId('check-card')
+    await terminalScan(app, ` ${INSPECTION_DOCS.stockIn} `)
+    await expect(cards).toHaveCount(1)
+    await expect(screen.locator('input[name="checkNumber"]')).toHaveValue(INSPECTION_DOCS.stockIn)
+    await expect(cards.first()).toContainText(`单号：${INSPECTION_DOCS.stockIn}`)
+    await expect(cards.first()).toContainText('应捡数量：')
+    await screen.locator('input[name="checkNumber"]').fill('')
+    await screen.getByTestId('search').click()
+    await expect(cards).toHaveCount(2)
+    await shot(app, 'stock-in-list')
+
+    await screen.getByText('全选/全不选').click()
+    await screen.getByRole('button', { name: '批量审核' }).click()
+    await answer(app, '是否批量审核 2 条单据？', '确认')
+    await expect(dialog(app, '审核成功 1 条，失败 1 条')).toBeVisible()
+    await expect(cards).toHaveCount(1)
+    await shot(app, 'stock-in-partial')
+    await answer(app, '审核成功 1 条，失败 1 条', '查看明细')
+    const errors = routeOf(app, 'CheckErrorResultList')
+    await expect(errors).toContainText(`${INSPECTION_DOCS.stockInJeans}：${NOT_CHECKED}`)
+    await shot(app, 'stock-in-errors')
+    await errors.getByRole('button', { name: '不再显示' }).click()
+    await expect(errors).toHaveCount(0)
+    await expect(screen.getByTestId('failed-button')).toHaveCount(0)
+
+    await cards.first().getByRole('button', { name: '明细' }).click()
+    const detail = routeOf(app, 'PurchaseCheckDetail')
+    await expect(detail).toContainText(`验货单号：${INSPECTION_DOCS.stockInJeans}`)
+    await expect(detail.getByTestId('detail-line').first()).toContainText('颜色尺码：')
+    await shot(app, 'stock-in-detail')
+    await tapBack(app, 'PurchaseCheckDetail')
+    await expectNoLoading(app)
+  })
+
+  test('delivery: fold and unfold, a receiving store and a picking type, both dates cleared, a deletion', async ({ app }) => {
+    await signIn(app)
+    await openCheck(app, '配送验货审核')
+    const screen = routeOf(app, '/DistributionInspectionCheck')
+    await expect(screen.getByTestId('store-row')).toContainText('总仓')
+    await screen.getByTestId('fold').click()
+    await expect(screen.locator('input[name="checkNumber"]')).toHaveCount(0)
+    await shot(app, 'delivery-folded')
+    await screen.getByTestId('fold').click()
+
+    await screen.getByTestId('receive-row').getByText('收货店仓：').click()
+    await routeOf(app, 'SingleSelect').getByText('南京路旗舰店').click()
+    await expect(screen.getByTestId('receive-row')).toContainText('南京路旗舰店')
+    await screen.getByTestId('pick-type-row').click()
+    await routeOf(app, 'SingleSelect').getByText('拣货数量不为0').click()
+    await expect(screen.getByTestId('pick-type-row')).toContainText('拣货数量不为0')
+    await screen.getByTestId('clear-dates').click()
+    await screen.getByTestId('search').click()
+    const cards = screen.getByTestId('check-card')
+    await expect(cards).toHaveCount(1)
+    await expect(cards.first()).toContainText(`验货单号：${INSPECTION_DOCS.coats}`)
+    await shot(app, 'delivery-list')
+
+    await cards.first().getByRole('button', { name: '删除' }).click()
+    await answer(app, `确认删除单据：${INSPECTION_DOCS.coats} ？`, '确认')
+    await answer(app, '删除成功', '知道了')
+    await expect(cards).toHaveCount(0)
+    await expect(toast(app, '请选择完整的日期范围')).toHaveCount(0)
+    await shot(app, 'delivery-deleted')
+  })
+
+  for (const [bar, route, number] of [
+    ['采购验货审核', '/BuyOrderCheck', INSPECTION_DOCS.buyReceipt],
+    ['销售验货审核', '/SaleCheck', INSPECTION_DOCS.sale],
+    ['批发验货审核', '/WholesaleCheck', undefined],
+    ['批发退货验货审核', '/WholesaleReturnCheck', undefined],
+  ] as const) {
+    test(`${bar}: opens on the login warehouse and lists on a query`, async ({ app }) => {
+      await signIn(app)
+      await openCheck(app, bar)
+      const screen = routeOf(app, route)
+      await expect(screen.getByTestId('store-row')).toContainText('总仓')
+      await screen.getByTestId('search').click()
+      await expectNoLoading(app)
+      if (number !== undefined) await expect(screen.getByTestId('check-card').filter({ hasText: number })).toHaveCount(1)
+      else await expect(screen.getByTestId('check-card').first()).toBeVisible()
+      await shot(app, route.slice(1))
+    })
+  }
+})
