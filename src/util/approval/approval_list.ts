@@ -1,4 +1,4 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { ref, shallowReactive, shallowRef, type Ref } from 'vue'
 import { JmShopList, LoginShopListModel } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { isNoData } from '@/util/api'
@@ -262,7 +262,8 @@ export class ApprovalList<Row extends ApprovalRow, Line, C extends string> imple
     }
     const got = await call
     if (!got.ok) return
-    this.orderList.value = got.data
+    // Each row is reactive on its own, so a tick redraws its card only.
+    this.orderList.value = got.data.map((r) => shallowReactive(r))
     this.update(this.kind.channels.list)
   }
 
