@@ -40,22 +40,12 @@ export interface ApprovalTexts extends ApprovalActionTexts {
   readonly storeNone: string
   /** The date row's label ("开单日期："). */
   readonly dateLabel: string
-  readonly loading: string
   /** Refuses a search while no store is chosen; without it the search goes out with an empty store. */
   readonly chooseStore?: string
   /** Refuses a search whose begin date lies after its end date; without it any range goes out. */
   readonly beginAfterEnd?: string
   readonly noMore: string
-  readonly emptyList: string
-  readonly noTicked: string
   readonly nothingToTick: string
-  approveAsk(count: number): string
-  readonly approveConfirm: string
-  readonly approvedNoData: string
-  approvedAll(succeeded: number): string
-  approvedSome(succeeded: number, failed: number): string
-  readonly seeFailed: string
-  readonly ok: string
   readonly emptyScan: string
 }
 
@@ -69,12 +59,12 @@ export interface BatchTexts {
 }
 
 /**
- * How a screen deletes documents: one row at a time from its card's button (the row leaves the list
- * once "删除成功" is acknowledged), or the ticked rows as a second batch action beside the approval
+ * How a screen deletes documents: one row at a time from its card's button, or the ticked rows as a second batch action beside the approval
  * (counted from `succeed`/`failed` like it, with its own texts).
  */
 export type ApprovalRemoval =
   | {
+      /** One row at a time; the row leaves the list once "删除成功" is acknowledged, or the list is asked for again. */
       readonly of: 'one'
       readonly path: string
       body(number: string, shopNum: string): RequestMap
