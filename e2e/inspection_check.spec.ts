@@ -68,7 +68,11 @@ test.describe('inspection approvals', () => {
     await expect(detail).toContainText(`验货单号：${INSPECTION_DOCS.stockInJeans}`)
     await expect(detail.getByTestId('detail-line').first()).toContainText('颜色尺码：')
     await shot(app, 'stock-in-detail')
+    // A code read while the detail page is on top does not reach the list.
+    await terminalScan(app, INSPECTION_DOCS.stockIn)
     await tapBack(app, 'PurchaseCheckDetail')
+    await expect(screen.locator('input[name="checkNumber"]')).toHaveValue('')
+    await expect(cards).toHaveCount(1)
     await expectNoLoading(app)
   })
 

@@ -63,8 +63,6 @@ export interface ApprovalListKind<Row extends ApprovalRow, Line, C extends strin
   readRows(data: unknown): Row[]
   detailBody(number: string, shopNum: string): RequestMap
   readLines(data: unknown): Line[]
-  /** The list reply's business part goes to the console. */
-  readonly logsList?: boolean
   readonly texts: ApprovalListTexts
 }
 
@@ -251,10 +249,7 @@ export class ApprovalList<Row extends ApprovalRow, Line, C extends string> imple
     const call = this.deps.api.call(this.kind.paths.list, [body], {
       loading: this.#t.loading,
       noData: 'accept',
-      read: (data) => {
-        if (this.kind.logsList === true) console.info(this.kind.paths.list, data)
-        return isNoData(data) ? [] : this.kind.readRows(data)
-      },
+      read: (data) => (isNoData(data) ? [] : this.kind.readRows(data)),
     })
     if (this.kind.emptiesFirst) {
       this.orderList.value = []
