@@ -161,6 +161,33 @@ describe('stores', () => {
     expect(list.loginShopNum.value).toBe('')
   })
 
+  it.each([
+    {
+      name: 'the login warehouse, named from the parameters',
+      reply: business([{ A_AreaNum: 'A001', A_AreaName: '总仓库房' }]),
+      shop: '总仓',
+      pickers: 0,
+    },
+    {
+      name: 'no login warehouse among them: the chooser',
+      reply: business([{ A_AreaNum: 'A101', A_AreaName: '南京路旗舰店' }]),
+      shop: '',
+      pickers: 1,
+    },
+    { name: 'Data null: nothing chosen, no chooser', reply: business(null), shop: '', pickers: 0 },
+  ])('a store reply: $name', async ({ reply, shop, pickers }) => {
+    await w.signIn()
+    w.sim.script(LOGIN_STORAGE_PATH, reply)
+    const { list, opened } = makeCheck(PURCHASE_CHECK, w.deps())
+    await list.onInit()
+    expect([list.loginShopName.value, opened.pickers.length, w.notice.loading, w.sim.requests(PURCHASE_CHECK.paths.list).length]).toEqual([
+      shop,
+      pickers,
+      undefined,
+      0,
+    ])
+  })
+
   it('a choice empties the list and runs no query; the delivery kind resets its receiving store and keeps the picking type', async () => {
     const { list, opened } = await listed(DISTRIBUTION_INSPECTION_CHECK, [{ c_chdh: 'N1' }])
     list.receiveShopNum.value = 'A101'
@@ -228,6 +255,14 @@ describe('the list query', () => {
     list.onEvent('  XSA001 ')
     await w.answered(WHOLESALE_CHECK.paths.list, 1)
     expect([list.numberField.value, w.sent(WHOLESALE_CHECK.paths.list)[0]?.c_chdh]).toEqual(['XSA001', 'XSA001'])
+  })
+
+  it('a camera code is stored as read and queried at once, without dropping the focus', async () => {
+    const { list, opened } = await listed(PURCHASE_CHECK)
+    opened.answers.scan = ' YH 1 '
+    await list.onScanButton()
+    await w.answered(PURCHASE_CHECK.paths.list, 1)
+    expect([list.numberField.value, w.sent(PURCHASE_CHECK.paths.list)[0]?.j_jhdh, w.notice.texts('unfocus')]).toEqual([' YH 1 ', ' YH 1 ', []])
   })
 
   it('select-all sets its box first, even over an empty list, and keeps it over a fresh list', async () => {
