@@ -23,7 +23,8 @@ import { HttpGo } from '@/util/http_go'
 import { asObject, decodeJson } from '@/util/json_reader'
 import { MsgCash } from '@/util/msg_cash'
 import { useNotice, type DialogCtx } from '@/util/notice_port'
-import { screenDeps, type ScreenDeps } from '@/util/screen_deps'
+import { lifeBound, screenDeps, type ScreenDeps } from '@/util/screen_deps'
+import { ScreenLife } from '@/util/logic'
 import { LOGIN_PATH, startSim, type Sim } from '../../sim/server'
 import { RecordingNotice } from './notice_fake'
 import { until } from './until'
@@ -61,7 +62,7 @@ const emptyPage = (name: string): RouteDef => ({ name, pageName: name, load: asy
 /** Registers the world's hooks in the calling test file and hands back its live parts. */
 export function useWorld(opts: WorldOptions = {}): World {
   let sim: Sim | undefined
-  let parts: { ui: FakeOverlay; notice: RecordingNotice; scanner: FakeScanner; sound: FakeSound; buzz: FakeVibration } | undefined
+  let parts: { ui: FakeOverlay; notice: RecordingNotice; scanner: FakeScanner; sound: FakeSound; buzz: FakeVibration; life: ScreenLife } | undefined
   const live = () => {
     if (!sim || !parts) throw new Error('the world is used outside a test')
     return { sim, ...parts }
@@ -95,14 +96,17 @@ export function useWorld(opts: WorldOptions = {}): World {
     MsgCash.cleanCash()
     nav.reset()
     nav.configure([...new Set([...ALWAYS, ...(opts.routes ?? []), ...(opts.open ? [opts.open] : [])])].map(emptyPage), emptyPage('/UnknownView'))
-    parts = { ui, notice: recording, scanner, sound, buzz }
+    parts = { ui, notice: recording, scanner, sound, buzz, life: new ScreenLife() }
     await nav.offAll('/home')
     if (opts.open) {
       void nav.push(opts.open)
       await until(() => expect(nav.currentRoute).toBe(opts.open))
     }
   })
-  afterEach(() => vi.useRealTimers())
+  afterEach(() => {
+    parts?.life.end()
+    vi.useRealTimers()
+  })
 
   return {
     get sim() {
@@ -124,7 +128,12 @@ export function useWorld(opts: WorldOptions = {}): World {
       return live().buzz
     },
     signIn: (userNum = '1001', password = `demo${userNum}`) => signIn(live().sim, userNum, password),
-    deps: (p = {}) => screenDeps({ scanner: live().scanner, notice: live().notice, ...p }),
+    // The request port ends with the test: a controller of this test sends nothing after it, and its
+    // replies still out do nothing, so they cannot sign the next test out or land in its records.
+    deps: (p = {}) => {
+      const deps = screenDeps({ scanner: live().scanner, notice: live().notice, ...p })
+      return { ...deps, api: lifeBound(deps.api, live().life) }
+    },
     sent: (apiPath) =>
       live()
         .sim.requests(apiPath)

@@ -41,7 +41,7 @@ const api: ApiPort = {
  * The request port of one screen's deps: while its life is over, it sends nothing, and a reply that
  * comes after does nothing (see `CallOptions.isOpen`).
  */
-function lifeBound(port: ApiPort, life: ScreenLife): ApiPort {
+export function lifeBound(port: ApiPort, life: ScreenLife): ApiPort {
   const isOpen = (): boolean => life.isOpen
   const never = <T>(): Promise<Answer<T>> => new Promise<Answer<T>>(() => {})
   return {
