@@ -225,7 +225,10 @@ describe('after the save', () => {
     const logic = await filled({ print: false })
     const number = logic.jhdh.value
     await save(logic)
-    press('confirm', await dialogOnTop('保存成功，是否审核订单'))
+    const ask = await dialogOnTop('保存成功，是否审核订单')
+    // Each retry of a wait moves the faked clock on; the time is set again just before the press reads it.
+    vi.setSystemTime(new Date(2024, 0, 31, 8, 5, 9))
+    press('confirm', ask)
     await w.settled()
     expect(w.sent(CHECK)).toEqual([{ shopNum: 'A001', j_Yyy: '', j_YyyName: '', Detail: [{ j_Jhdh: number, j_date: '2024-01-31 08:05:09' }] }])
     expect(messages()).toEqual(['保存成功，是否审核订单', '审核成功'])
