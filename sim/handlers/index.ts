@@ -22,6 +22,7 @@ import { purchaseQueryHandlers } from './purchase_query'
 import { stocktakingHandlers } from './stocktaking'
 import { reportHandlers } from './reports'
 import { stockReportHandlers } from './stock_reports'
+import { goodsReportHandlers } from './goods_reports'
 import { systemHandlers } from './system'
 import { transferEntryHandlers } from './transfer_entry'
 import { transferApprovalHandlers } from './transfer_approval'
@@ -41,6 +42,7 @@ const AREAS: HandlerTable[] = [
   reportHandlers,
   stockReportHandlers,
   productScanHandlers,
+  goodsReportHandlers,
   draftHandlers,
   transferEntryHandlers,
   stocktakingHandlers,

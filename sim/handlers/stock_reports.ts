@@ -19,7 +19,7 @@ export const STOCK_REPORT_API = {
   statistics: 'api/PhonePlatformNew/h_kc_class_New',
 } as const
 
-const commaShops = (v: unknown): string[] =>
+export const commaShops = (v: unknown): string[] =>
   text(v)
     .split(',')
     .filter((s) => s !== '')

@@ -161,6 +161,14 @@ export const required = <T extends Writable>(read: (json: unknown) => T, init: (
     (v) => v.toJson(),
   )
 
+/** A nested record that may be absent: then it stays without a value; a new record has `init`. */
+export const optRecord = <T extends Writable>(read: (json: unknown) => T, init: () => T | undefined = () => undefined): Field<T | undefined> =>
+  field(
+    (r, k) => (r[k] === undefined || r[k] === null ? undefined : read(r[k])),
+    init,
+    (v) => (v === undefined ? null : v.toJson()),
+  )
+
 /**
  * What each table's records are built and walked from, made once per table: its keys on one object
  * (every record of the table is a copy of it) and its fields as pairs (a record read, made or written

@@ -11,3 +11,8 @@ export interface RankRow {
   readonly place: number
   readonly cells: readonly string[]
 }
+
+/** The badge of a ranking card, by the card's place in the list: red, orange, yellow, then blue. */
+export function rankCardColour(place: number): string {
+  return place <= 3 && place >= 1 ? rankColour(place) : '#42a5f5'
+}

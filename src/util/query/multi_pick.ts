@@ -62,7 +62,11 @@ export class MultiPick {
   readonly nums = ref<string[]>([])
   readonly names = ref<string[]>([])
 
-  constructor(readonly kind: PickKind) {}
+  /** With `emptyClears`, a list that came back empty leaves no options (else the old ones stay). */
+  constructor(
+    readonly kind: PickKind,
+    private readonly opts: { readonly emptyClears?: boolean } = {},
+  ) {}
 
   /**
    * Asks for the options in the awaited form: a refusal or a failure shows in the reply's dialog,
@@ -75,7 +79,8 @@ export class MultiPick {
       unreadable,
       read: (data) => asList(data, 'Data').map((j) => this.kind.readOption(j)),
     })
-    if (got.ok && got.data.length > 0) this.options = got.data
+    if (got.ok && (got.data.length > 0 || this.opts.emptyClears)) this.options = got.data
+    else if (!got.ok && got.why === 'noData' && this.opts.emptyClears) this.options = []
     return got
   }
 
@@ -169,4 +174,43 @@ export async function askClassTree(api: ApiPort, loading?: string): Promise<Answ
     noData: 'accept',
     read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => ClassTreeModel.fromJson(j))),
   })
+}
+
+export const PICK_INIT_TEXT = {
+  loading: '初始化...',
+  error: '初始化错误',
+  cancel: '取消',
+  retry: '重新初始化',
+} as const
+
+/**
+ * Loads the option lists of a filter all at once under "初始化...". True when every load ended: a
+ * refused or failed one has shown its message and counts as done. When options came back that
+ * cannot be read, the confirm "初始化错误" offers "取消" and "重新初始化" (which runs `retry`), and
+ * the answer is false.
+ */
+export async function initPicks(
+  deps: { readonly api: ApiPort; readonly notice: Notice },
+  picks: readonly MultiPick[],
+  retry: () => void,
+): Promise<boolean> {
+  deps.notice.loadding(PICK_INIT_TEXT.loading)
+  let answers: Answer<SingleSelectModel[]>[]
+  try {
+    answers = await Promise.all(picks.map((p) => p.load(deps.api)))
+  } finally {
+    deps.notice.dismissLoading()
+  }
+  if (answers.some((a) => !a.ok && a.why === 'rejected')) return false
+  if (!answers.some((a) => !a.ok && a.why === 'unreadable')) return true
+  void deps.notice.cupertinoConfirm(
+    PICK_INIT_TEXT.error,
+    (ctx) => ctx.close(),
+    (ctx) => {
+      ctx.close()
+      retry()
+    },
+    { cancelText: PICK_INIT_TEXT.cancel, confirmText: PICK_INIT_TEXT.retry },
+  )
+  return false
 }

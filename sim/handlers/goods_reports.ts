@@ -1,0 +1,200 @@
+/**
+ * The goods reports over the demo stock: the sales ranking and the goods detail of one style.
+ * Shops come from the session only: every shop list the client sends is cut down to the shops the
+ * user may query, and an empty list means no shop (never all of them).
+ */
+import { pointed, STOCK_STYLES, type StockRow, type StockStyle } from '../data/stock'
+import { PICTURE_BASE } from '../upload'
+import { paging, text, texts } from './readers'
+import { commaShops, rowsOf } from './stock_reports'
+import { ok, type HandlerContext, type HandlerTable } from './types'
+
+export const GOODS_REPORT_API = {
+  rank: 'api/PhonePlatformNew/GoodsSellTop3New',
+  detail: 'api/PhonePlatformNew/GetGoodByKindNew',
+} as const
+
+export const GOODS_COLOURS = [
+  { code: '01', name: '黑色' },
+  { code: '02', name: '白色' },
+] as const
+export const GOODS_SIZES = ['S', 'M'] as const
+/** The supplier of a style, by its place in the list (the numbers of the supplier list). */
+export const styleSupplier = (i: number) => (i % 2 === 0 ? { num: 'S001', name: '杭州织造有限公司' } : { num: 'S002', name: '广州恒美服饰厂' })
+/** A style's goods year and season numbers, as the option lists give them. */
+const styleYear = (i: number): string => (i % 2 === 0 ? '2025' : '2024')
+const styleSeason = (i: number): string => String((i % 4) + 1)
+
+/** How one style's figures split over its colours and sizes: shares that add up to the whole. */
+const share = (total: number, part: number, parts: number): number => Math.floor(total / parts) + (part < total % parts ? 1 : 0)
+
+interface Line {
+  style: StockStyle
+  index: number
+  colour?: (typeof GOODS_COLOURS)[number]
+  size?: string
+  sold: number
+  stock: number
+  transit: number
+}
+
+/** The rows of a grouping over the given stock rows: by style, by style and colour, or by SKU. */
+function lines(rows: readonly StockRow[], type: string): Line[] {
+  return STOCK_STYLES.flatMap((style, index) => {
+    const mine = rows.filter((r) => r.kindClass === style.kindClass)
+    if (mine.length === 0) return []
+    const sold = mine.reduce((a, r) => a + r.sold, 0)
+    const stock = mine.reduce((a, r) => a + r.qty, 0)
+    const transit = mine.reduce((a, r) => a + r.inTransit, 0)
+    if (type === 'kind') return [{ style, index, sold, stock, transit }]
+    return GOODS_COLOURS.flatMap((colour, c) => {
+      if (type === 'hanger') return [{ style, index, colour, sold: share(sold, c, 2), stock: share(stock, c, 2), transit: share(transit, c, 2) }]
+      return GOODS_SIZES.map((size, z) => {
+        const k = c * 2 + z
+        return { style, index, colour, size, sold: share(sold, k, 4), stock: share(stock, k, 4), transit: share(transit, k, 4) }
+      })
+    })
+  })
+}
+
+/**
+ * The ranking: rows of the asked grouping over the asked shops, most sold first, `PageSize` rows of
+ * page `Page`; `Data` null past the last row. Some rows leave figures out, and whole figures come
+ * both as `12` and as `12.0`.
+ */
+function goodsRank(ctx: HandlerContext) {
+  const r = ctx.request
+  const type = ['kind', 'hanger', 'Sku'].includes(text(r.Type)) ? text(r.Type) : 'kind'
+  const suppliers = texts(r.c_SNum)
+  const years = texts(r.Year)
+  const seasons = texts(r.Season)
+  const all = lines(rowsOf(ctx, commaShops(r.AreaShopNums)), type).filter(
+    (l) =>
+      (suppliers.length === 0 || suppliers.includes(styleSupplier(l.index).num)) &&
+      (years.length === 0 || years.includes(styleYear(l.index))) &&
+      (seasons.length === 0 || seasons.includes(styleSeason(l.index))),
+  )
+  all.sort((a, b) => b.sold - a.sold || a.index - b.index)
+  const { from, size } = paging(r)
+  const page = all.slice(from, from + size)
+  if (page.length === 0) return ok(null)
+  const soldAll = all.reduce((a, l) => a + l.sold, 0)
+  return ok(
+    page.map((l, i) => {
+      const place = from + i + 1
+      const sup = styleSupplier(l.index)
+      const sku = `${l.style.kindClass}${l.colour?.code ?? ''}${l.size ?? ''}`
+      const row: Record<string, unknown> = {
+        RowNumber: place,
+        AVGCPrice: pointed(l.style.tagPrice * 0.85),
+        AVGJPrice: pointed(l.style.purchasePrice),
+        AVGDiscount: pointed(0.85),
+        c_SName: sup.name,
+        c_SNum: sup.num,
+        ImageUrl: `${PICTURE_BASE}/${ctx.company.companyId}/diyImages/${l.style.kindClass}.jpg`,
+        KQuantity: l.stock,
+        KQuantityAndZT: l.stock + l.transit,
+        MarketDayS: 30 + l.index * 3,
+        Quantity: l.sold,
+        Ratio: soldAll === 0 ? 0 : Math.round((l.sold / soldAll) * 10000) / 10000,
+        TurnoverDays: l.sold === 0 ? undefined : pointed(Math.round((l.stock / l.sold) * 7 * 10) / 10),
+        TurnoverDaysAndZT: l.sold === 0 ? undefined : pointed(Math.round(((l.stock + l.transit) / l.sold) * 7 * 10) / 10),
+        c_KindClass: l.style.kindClass,
+        c_SKindClass: `F${l.style.kindClass}`,
+        c_colorName: l.colour?.name,
+        c_ColorName: l.colour?.name,
+        c_name: l.style.name,
+        c_num: sku,
+        c_sizeName: l.size,
+        k_BrandClass: 'B01',
+        k_BrandName: l.index % 3 === 0 ? '悦动' : '简衣',
+        k_FirstJhDate: `2024-0${(l.index % 9) + 1}-15 09:30:00`,
+      }
+      // Every seventh place carries no share of the sales on file.
+      if (place % 7 === 0) delete row.Ratio
+      return row
+    }),
+  )
+}
+
+/**
+ * The goods detail of one style over the asked shops: its goods record, its totals, the
+ * colour-by-size grid as JSON text (figures of 0 written as `0.0` in one column) and per SKU the
+ * lines of every shop. An unknown style gives empty lists.
+ */
+function goodsDetail(ctx: HandlerContext) {
+  const kind = text(ctx.request.Kind)
+  const index = STOCK_STYLES.findIndex((s) => s.kindClass === kind)
+  const style = STOCK_STYLES[index]
+  if (!style) return ok({ DtGoods: [], LRetrun: [], distinct_sizeName: [], new_DTSizeNameTransfer: '' })
+  const rows = rowsOf(ctx, commaShops(ctx.request.AreaShopNums)).filter((r) => r.kindClass === kind)
+  const names = new Map(ctx.shops.map((s) => [s.A_AreaNum, s.A_AreaName]))
+  const sup = styleSupplier(index)
+  const skus = GOODS_COLOURS.flatMap((colour, c) =>
+    GOODS_SIZES.map((size, z) => ({ colour, size, k: c * 2 + z, sku: `${kind}${colour.code}${size}` })),
+  )
+  const part = (r: StockRow, k: number) => ({ sold: share(r.sold, k, 4), stock: share(r.qty, k, 4), transit: share(r.inTransit, k, 4) })
+  const sum = (k: number, key: 'sold' | 'stock' | 'transit'): number => rows.reduce((a, r) => a + part(r, k)[key], 0)
+  const grid = GOODS_COLOURS.map((colour, c) => {
+    const cell: Record<string, unknown> = { 颜色名称: colour.name }
+    GOODS_SIZES.forEach((size, z) => {
+      const k = c * 2 + z
+      cell[`${size}销售量`] = sum(k, 'sold')
+      cell[`${size}库存量`] = sum(k, 'stock')
+      cell[`${size}在途量`] = sum(k, 'transit')
+    })
+    return cell
+  })
+  // The grid text writes the in-transit figures with a point, as the server's table does.
+  const gridText = JSON.stringify(grid).replace(/(在途量":)(\d+)/g, '$1$2.0')
+  const total = (key: 'sold' | 'stock' | 'transit'): number => skus.reduce((a, s) => a + sum(s.k, key), 0)
+  return ok({
+    DtGoods: [
+      {
+        g_SKindClass: `F${kind}`,
+        g_Snum: sup.num,
+        g_SName: sup.name,
+        g_BrandName: index % 3 === 0 ? '悦动' : '简衣',
+        g_Date: '2024-03-01',
+        g_KindClass: kind,
+        g_name: style.name,
+        ImageUrl: `${PICTURE_BASE}/${ctx.company.companyId}/diyImages/${kind}.jpg`,
+        g_BootClass: '1',
+        g_BootName: style.boot,
+        g_BigClass: '11',
+        g_BigName: style.big,
+        g_SmallClass: '111',
+        g_SmallName: style.small,
+        g_BrandName1: '',
+        g_Year: styleYear(index),
+        h_YearName: `${styleYear(index)}年`,
+        g_Season: styleSeason(index),
+        h_SeasonName: ['春季', '夏季', '秋季', '冬季'][index % 4],
+        g_Month: '3',
+        g_MonthName: '3月',
+        g_Designer: 'D07',
+        g_DesignerName: '设计一部',
+        g_MLName: '纯棉',
+        g_Buyer: '王采购',
+      },
+    ],
+    Quantity: { k_quantity: total('stock'), CQuantity: total('sold'), k_ZTQuantity: pointed(total('transit')) },
+    LRetrun: skus.map((s) => ({
+      SKU: s.sku,
+      c_name: style.name,
+      k_colorName: s.colour.name,
+      k_sizeName: s.size,
+      details: rows.map((r) => {
+        const p = part(r, s.k)
+        return { k_ShopID: r.shopId, k_ShopName: names.get(r.shopId), k_quantity: p.stock, Quantity: p.sold, k_ZTQuantity: p.transit }
+      }),
+    })),
+    new_DTSizeNameTransfer: rows.length === 0 ? '' : gridText,
+    distinct_sizeName: GOODS_SIZES.map((k_sizeName) => ({ k_sizeName })),
+  })
+}
+
+export const goodsReportHandlers: HandlerTable = {
+  [GOODS_REPORT_API.rank]: goodsRank,
+  [GOODS_REPORT_API.detail]: goodsDetail,
+}

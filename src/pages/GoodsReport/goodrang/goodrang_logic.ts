@@ -1,0 +1,214 @@
+import { ref } from 'vue'
+import { getDate, tabList } from '@/component/get_date'
+import { ReportFilter, reportQuery, type ShopStartKind } from '@/component/query/report_filter'
+import type { ReportDiyMember } from '@/component/query/report_diy'
+import { ReportPeriod } from '@/component/query/report_period'
+import { isNoData } from '@/util/api'
+import { asList } from '@/util/json_reader'
+import { Logic } from '@/util/logic'
+import { MsgCash } from '@/util/msg_cash'
+import { SearchList } from '@/util/query/frozen_search'
+import { initPicks, MultiPick, PICK } from '@/util/query/multi_pick'
+import type { ScreenDeps } from '@/util/screen_deps'
+import { GoodsModel } from './model/goods_model'
+
+export const GOODS_RANK_PATH = 'api/PhonePlatformNew/GoodsSellTop3New'
+export const PAGE_SIZE = 20
+
+export const GOOD_RANG_TEXT = {
+  noMore: '没有更多数据',
+  noKindClass: '获取不到款号，无法查询商品明细',
+} as const
+
+/** The grouping switch: caption and the `Type` sent. */
+export const QUERY_TYPES = [
+  { text: '按款式', value: 'kind' },
+  { text: '按颜色', value: 'hanger' },
+  { text: '按Sku', value: 'Sku' },
+] as const
+
+/** Every permitted shop chosen from `Shop`, their names from the tree's leaves, then the first page. */
+const GOOD_RANG_START: ShopStartKind = { checkShop: true, ids: 'shop', names: true, then: 'query' }
+
+/** The pages the ranking opens over itself. */
+export interface GoodRangPages {
+  openFilter(): Promise<unknown>
+  openDiy(member: ReportDiyMember): Promise<unknown>
+}
+
+/** `Data` null or "" is told apart from a list (that may be empty). */
+const readRows = (data: unknown): GoodsModel[] | null => (isNoData(data) ? null : asList(data, 'Data').map((r) => GoodsModel.fromJson(r)))
+
+/**
+ * "销量排名": the goods ranked by sales over a period and the chosen shops, 20 a page. Any change
+ * of period, grouping, custom range or filter asks for the first page again; pulling up asks for
+ * the page after the last one that arrived.
+ */
+export class GoodRangLogic extends Logic<'GoodRangList'> {
+  readonly filter: ReportFilter
+  readonly period = new ReportPeriod(tabList[0]!)
+  /** The period tab highlighted when the page opens. */
+  tabIndex = 0
+  readonly queryType = ref<string>('kind')
+  readonly queryTypeName = ref<string>('按款式')
+  readonly launchDateBegin = ref('')
+  readonly launchDateEnd = ref('')
+  readonly supplier = new MultiPick(PICK.supplier, { emptyClears: true })
+  readonly year = new MultiPick(PICK.year, { emptyClears: true })
+  readonly season = new MultiPick(PICK.season, { emptyClears: true })
+  readonly list: SearchList<GoodsModel, GoodsModel[] | null>
+
+  constructor(
+    private readonly deps: ScreenDeps,
+    private readonly pages: GoodRangPages,
+  ) {
+    super(['GoodRangList'])
+    this.filter = new ReportFilter(deps, GOOD_RANG_START)
+    this.list = new SearchList<GoodsModel, GoodsModel[] | null>({
+      fetch: (page) => this.#fetch(page),
+      rowsOf: (rows) => rows ?? [],
+      // A first page without `Data` says so too; an empty list there only shows the placeholder.
+      onFirst: (rows) => rows === null && this.deps.notice.toast(GOOD_RANG_TEXT.noMore),
+      noMore: GOOD_RANG_TEXT.noMore,
+      notice: deps.notice,
+    })
+  }
+
+  get loginMes(): ScreenDeps['user'] {
+    return this.deps.user
+  }
+
+  get goodsList(): GoodsModel[] {
+    return this.list.rows.value
+  }
+
+  /**
+   * The start: today, or with a route argument the "Sku" grouping and the period of its
+   * `dateType` (the tab only for one of the four tab keys); then the shop tree and the first page.
+   */
+  onInit(arg?: unknown): void {
+    this.period.begin()
+    if (arg !== undefined && arg !== null) {
+      this.queryType.value = 'Sku'
+      this.queryTypeName.value = '按Sku'
+      const dateType = typeof arg === 'object' ? (arg as { dateType?: unknown }).dateType : undefined
+      if (typeof dateType === 'string' && dateType !== '') {
+        const range = getDate(dateType)
+        this.period.beginDate.value = range.begin
+        this.period.endDate.value = range.end
+        const tab = tabList.findIndex((t) => t.val === dateType)
+        if (tab >= 0) {
+          this.tabIndex = tab
+          this.period.dateUnit.value = tabList[tab]!.key
+          this.period.dateType.value = tabList[tab]!.val
+        }
+      }
+    }
+    void this.getShopTree()
+  }
+
+  async getShopTree(): Promise<void> {
+    if (await this.filter.getShopTree()) await this.getGoodsList()
+  }
+
+  /** The first page (the rows empty at once) or, with `isRefresh` false, the next one. */
+  async getGoodsList({ isRefresh = true } = {}): Promise<void> {
+    if (isRefresh) {
+      const first = this.list.refresh()
+      this.update('GoodRangList')
+      await first
+    } else if ((await this.list.more()) !== 'shown') return
+    this.update('GoodRangList')
+  }
+
+  onTab(index: number): Promise<void> {
+    const entry = tabList[index]
+    if (entry) this.period.setTab(entry)
+    return this.getGoodsList()
+  }
+
+  onChangeSort(direction: 'pre' | 'next'): Promise<void> {
+    this.period.step(direction)
+    return this.getGoodsList()
+  }
+
+  chooseType(value: string, text: string): Promise<void> {
+    this.queryType.value = value
+    this.queryTypeName.value = text
+    return this.getGoodsList()
+  }
+
+  /** The custom range dialog: picks go into the period at once; "确定" takes the range as "周期". */
+  openDiy(): Promise<unknown> {
+    return this.pages.openDiy({
+      begin: this.period.beginDate,
+      end: this.period.endDate,
+      refuse: (text) => void this.deps.notice.defaultDialog(text),
+      confirm: () => {
+        this.period.setDiy({ begin: this.period.beginDate.value, end: this.period.endDate.value })
+        void this.getGoodsList()
+      },
+    })
+  }
+
+  /** Loads the option lists the rights allow, at once, and opens the filter after all of them. */
+  async toFilter(): Promise<void> {
+    const rights = this.loginMes
+    const picks = [rights.R_SnumFlag && this.supplier, rights.R_YearPower && this.year, rights.R_SeasonPower && this.season]
+    const loaded = await initPicks(
+      this.deps,
+      picks.filter((p): p is MultiPick => p instanceof MultiPick),
+      () => void this.toFilter(),
+    )
+    if (loaded) await this.pages.openFilter()
+  }
+
+  /** A supplier, year or season row: the multi select page over its options. */
+  onPick(pick: MultiPick): Promise<void> {
+    return pick.pick((args) => this.deps.pages.openBatchSelect(args))
+  }
+
+  /** A row's clear icon: no choice, and no option ticked. */
+  onClean(pick: MultiPick): void {
+    pick.clear()
+    for (const o of pick.options) o.isCheck = false
+  }
+
+  /** A card: the goods detail of its style. */
+  openRow(row: GoodsModel): void {
+    const kindClass = row.c_KindClass ?? ''
+    if (kindClass === '') return this.deps.notice.toast(GOOD_RANG_TEXT.noKindClass)
+    void this.deps.nav.push('/GoodRangDetail', kindClass)
+  }
+
+  async #fetch(page: number) {
+    let userNum: string | undefined
+    try {
+      userNum = await MsgCash.getUserNum()
+    } catch {
+      userNum = undefined // an unreadable stored user: the server answers for nobody
+    }
+    const body = {
+      UserNum: userNum ?? '',
+      AreaShopNums: this.filter.shopIds.value.join(','),
+      Begin: this.period.beginDate.value,
+      End: this.period.endDate.value,
+      LaunchDateBegin: this.launchDateBegin.value,
+      LaunchDateEnd: this.launchDateEnd.value,
+      Type: this.queryType.value,
+      c_SNum: [...this.supplier.nums.value],
+      Year: [...this.year.nums.value],
+      Season: [...this.season.nums.value],
+      Paging: { Page: page, PageSize: PAGE_SIZE },
+    }
+    return this.deps.api.call(GOODS_RANK_PATH, [body], { ...reportQuery(readRows), noData: 'accept' })
+  }
+}
+
+/** The card's title by grouping: name; name and colour; name, colour, size and SKU code. */
+export function rankTitle(row: GoodsModel, queryType: string): string {
+  const name = row.c_name ?? ''
+  if (queryType === 'hanger') return `${name} - ${row.c_ColorName ?? ''}`
+  if (queryType === 'Sku') return `${name} - ${row.c_colorName ?? ''} - ${row.c_sizeName ?? ''}(${row.c_num ?? ''})`
+  return name
+}
