@@ -1,0 +1,103 @@
+import dayjs from 'dayjs'
+import isoWeek from 'dayjs/plugin/isoWeek.js'
+import { expect, test } from './fixtures'
+import { routeOf, shootWidths, signIn, toast } from './steps'
+
+dayjs.extend(isoWeek)
+const RANK = 'api/PhonePlatformNew/GoodsSellTop3New'
+const DETAIL = 'api/PhonePlatformNew/GetGoodByKindNew'
+const SHOTS = 'e2e/artifacts/goods-reports'
+
+type Sim = { requests(p: string): { data?: unknown[] }[] }
+const lastSent = (sim: Sim, path: string) => (sim.requests(path).at(-1)?.data?.[0] ?? {}) as Record<string, unknown>
+const day = (d: dayjs.Dayjs): string => d.format('YYYY-MM-DD')
+
+test.describe('goods reports', () => {
+  test('ranking to detail: the week of the home panel, a step, a custom range, a supplier, a further page, a style with its grid and fewer shops', async ({
+    app,
+    sim,
+  }) => {
+    await signIn(app)
+    const goodsPanel = app.getByTestId('panel-goods')
+    await goodsPanel.getByRole('tab', { name: '周' }).click()
+    await goodsPanel.locator('[data-current]').getByTestId('rank-table').click()
+    const screen = routeOf(app, '/GoodRang')
+    await expect(screen).toBeVisible()
+    await expect(screen.getByTestId('query-type')).toHaveText('按Sku')
+    await expect(screen.getByRole('tab', { name: '周' })).toHaveAttribute('aria-selected', 'true')
+    const week = dayjs().startOf('isoWeek')
+    await expect.poll(() => lastSent(sim, RANK)).toMatchObject({ Begin: day(week), End: day(week.add(6, 'day')), Type: 'Sku' })
+    const cards = screen.getByTestId('goods-rank-card')
+    await expect(cards.first()).toContainText('商品款号：')
+    await expect(cards.first().getByTestId('rank-badge')).toHaveText('1')
+    await shootWidths(app, SHOTS, 'rank-list')
+
+    // One week back.
+    await screen.getByText('前一周').click()
+    const before = week.subtract(7, 'day')
+    await expect.poll(() => lastSent(sim, RANK)).toMatchObject({ Begin: day(before), End: day(before.add(6, 'day')) })
+
+    // That range as a custom one: "周期" from now on.
+    await screen.getByText('至').click()
+    const diy = app.locator('.van-popup').filter({ hasText: '自定义选择日期' })
+    await expect(diy).toBeVisible()
+    await shootWidths(app, SHOTS, 'rank-diy')
+    await diy.getByRole('button', { name: '确定' }).click()
+    await expect(screen.getByText('前一周期')).toBeVisible()
+    expect(sim.requests(RANK)).toHaveLength(3)
+
+    // The filter: one supplier, then "确定".
+    await screen.getByTestId('rank-filter').click()
+    const filter = app.getByTestId('goods-rank-filter')
+    await expect(filter.getByText('区域门店', { exact: true })).toBeVisible()
+    await expect(filter.getByTestId('pick-shops')).toContainText('南京路旗舰店')
+    await shootWidths(app, SHOTS, 'rank-filter')
+    await filter.getByTestId('pick-供应商').click()
+    const select = routeOf(app, 'BatchSelect')
+    await select.getByText('杭州织造有限公司').click()
+    await select.getByRole('button', { name: '确认选择' }).click()
+    await expect(filter.getByTestId('pick-供应商')).toHaveText('杭州织造有限公司')
+    await filter.getByTestId('filter-confirm').click()
+    await expect(filter).toHaveCount(0)
+    await expect.poll(() => lastSent(sim, RANK)).toMatchObject({ c_SNum: ['S001'], Begin: day(before), Paging: { Page: 1, PageSize: 20 } })
+    await expect(cards.first()).toBeVisible()
+
+    // Pulled up past the end: the second page is appended.
+    const list = screen.locator('.paged-list > *').first()
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await list.hover()
+    await app.mouse.wheel(0, 400)
+    await expect.poll(() => lastSent(sim, RANK).Paging).toEqual({ Page: 2, PageSize: 20 })
+
+    // A card opens the goods detail of its style.
+    await list.evaluate((el) => (el.scrollTop = 0))
+    const kind = (await cards.first().getByText('商品款号：').locator('..').innerText()).replace(/^商品款号：/, '').trim()
+    await cards.first().click()
+    const detail = routeOf(app, '/GoodRangDetail')
+    await expect(detail.locator('.van-nav-bar__title')).toHaveText('商品明细')
+    await expect.poll(() => lastSent(sim, DETAIL)).toEqual({ Kind: kind, AreaShopNums: 'A001,A101,A102,A103,B201' })
+    const grid = detail.getByTestId('stock-grid')
+    await expect(grid.locator('th')).toHaveCount(13)
+    await expect(grid.locator('tbody tr')).toHaveCount(2)
+    await expect(detail.getByTestId('sku-card')).toHaveCount(4)
+    await expect(detail.getByText('设计师：')).toBeVisible()
+    await shootWidths(app, SHOTS, 'detail')
+
+    // The store tree narrows the shops.
+    await detail.getByTestId('report-filter').click()
+    const tree = app.frameLocator('iframe[src$="assets/html/areaTreeCheckBox.html"]')
+    await expect(tree.locator('.name').filter({ hasText: '南京路旗舰店' })).toBeVisible()
+    await shootWidths(app, SHOTS, 'detail-tree')
+    await tree.locator('#all').uncheck()
+    await tree.locator('.row').filter({ hasText: '南京路旗舰店' }).locator('input[type=checkbox]').check()
+    await tree.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => lastSent(sim, DETAIL).AreaShopNums).toBe('A101')
+    await expect(detail.getByTestId('sku-card').first()).toContainText('南京路旗舰店')
+
+    // Back on the ranking, the rows of both pages are still there.
+    await app.goBack()
+    await expect(detail).toHaveCount(0)
+    await expect(cards.first()).toBeVisible()
+    await expect(toast(app, '没有更多数据')).toHaveCount(0)
+  })
+})
