@@ -12,6 +12,8 @@ import { ok, type HandlerContext, type HandlerTable } from './types'
 export const GOODS_REPORT_API = {
   rank: 'api/PhonePlatformNew/GoodsSellTop3New',
   detail: 'api/PhonePlatformNew/GetGoodByKindNew',
+  supplier: 'api/PhonePlatformNew/BigDataCenter/web_getYSupplyShop',
+  supplierKind: 'api/PhonePlatformNew/BigDataCenter/h_GetYSupplyShopKIND',
 } as const
 
 export const GOODS_COLOURS = [
@@ -194,7 +196,147 @@ function goodsDetail(ctx: HandlerContext) {
   })
 }
 
+// --- supplier performance --------------------------------------------------------------------------
+
+const SUPPLIER_NAMES = [
+  '杭州织造有限公司',
+  '广州恒美服饰厂',
+  '宁波雅制衣',
+  '苏州锦绣纺织',
+  '温州佳鞋业',
+  '东莞力达服装',
+  '泉州远航鞋服',
+  '青岛海韵针织',
+  '佛山华美制衣',
+  '嘉兴锦程丝绸',
+]
+const SUPPLIERS = SUPPLIER_NAMES.map((name, i) => ({ num: `S${String(i + 1).padStart(3, '0')}`, name }))
+
+/** The figures of some stock rows, purchase and sales prices both at the receipt's and at the goods record's price. */
+function supplyFigures(rows: readonly { row: StockRow; style: StockStyle }[]): Record<string, unknown> {
+  const sum = (f: (x: { row: StockRow; style: StockStyle }) => number): number => rows.reduce((a, x) => a + f(x), 0)
+  const money = (v: number) => pointed(v)
+  const styles = new Set(rows.map((x) => x.style.kindClass)).size
+  return {
+    y_quantity: sum((x) => x.row.qty),
+    y_zquantity: sum((x) => x.row.inTransit),
+    y_jquantityall: sum((x) => x.row.bought),
+    y_cquantityall: money(sum((x) => x.row.sold)),
+    y_jquantity: sum((x) => x.row.bought7),
+    y_cquantity: sum((x) => x.row.sold7),
+    y_ckindquantity: styles,
+    y_csizequantity: styles * 2,
+    y_ccolorquantityx: styles,
+    y_csizequantityx: styles * 2,
+    y_ctolpricej: money(sum((x) => x.row.sold * x.style.purchasePrice)),
+    y_ctolpricej_g: money(sum((x) => x.row.sold * x.style.purchasePrice * 0.98)),
+    y_ctolpricec: money(sum((x) => x.row.sold * x.style.tagPrice)),
+    y_jtolpricej: money(sum((x) => x.row.bought * x.style.purchasePrice)),
+    y_jtolpricej_g: money(sum((x) => x.row.bought * x.style.purchasePrice * 0.98)),
+    y_jtolpricec: money(sum((x) => x.row.bought * x.style.tagPrice)),
+    y_kindquantity: styles,
+    y_sizequantity: styles * 2,
+    y_tolpricej: money(sum((x) => x.row.qty * x.style.purchasePrice)),
+    y_tolpricej_g: money(sum((x) => x.row.qty * x.style.purchasePrice * 0.98)),
+    y_tolpricec: money(sum((x) => x.row.qty * x.style.tagPrice)),
+    y_ztolpricej: money(sum((x) => x.row.inTransit * x.style.purchasePrice)),
+    y_ztolpricej_g: money(sum((x) => x.row.inTransit * x.style.purchasePrice * 0.98)),
+    y_ztolpricec: money(sum((x) => x.row.inTransit * x.style.tagPrice)),
+  }
+}
+
+/** The styles a supplier delivers: every other style, shifted by the supplier's place. */
+const suppliedBy = (supplier: number, style: number): boolean => (style + supplier) % 2 === 0
+
+/** The stock rows of the asked shops and styles, with the query's style number, years, seasons and months applied. */
+function supplyRows(ctx: HandlerContext): { row: StockRow; style: StockStyle; index: number }[] {
+  const r = ctx.request
+  const years = texts(r.Year)
+  const seasons = texts(r.Season)
+  const months = texts(r.Month)
+  const kind = text(r.c_KindClass)
+  return rowsOf(ctx, texts(r.ShopID)).flatMap((row) => {
+    const index = STOCK_STYLES.findIndex((s) => s.kindClass === row.kindClass)
+    const style = STOCK_STYLES[index]!
+    const month = String((index % 12) + 1)
+    const passes =
+      (kind === '' || style.kindClass.includes(kind)) &&
+      (years.length === 0 || years.includes(styleYear(index))) &&
+      (seasons.length === 0 || seasons.includes(styleSeason(index))) &&
+      (months.length === 0 || months.includes(month))
+    return passes ? [{ row, style, index }] : []
+  })
+}
+
+const names = (ctx: HandlerContext) => new Map(ctx.shops.map((s) => [s.A_AreaNum, s.A_AreaName]))
+
+/** The totals of the whole query ride with the first page only. */
+function pageWithTotals(ctx: HandlerContext, lines: Record<string, unknown>[], all: readonly { row: StockRow; style: StockStyle }[]) {
+  const { from, size } = paging(ctx.request)
+  const page = lines.slice(from, from + size).map((l, i) => ({ RowNumber: from + i + 1, ...l }))
+  return ok(from === 0 ? { Dt: page, ...supplyFigures(all) } : { Dt: page })
+}
+
+const rates = (f: Record<string, unknown>, i: number): Record<string, unknown> => ({
+  y_kcrate: `${(1 + (i % 5) * 0.5).toFixed(2)}`,
+  y_chrate: `${(0.4 + (i % 4) * 0.1).toFixed(2)}`,
+  y_turnrate: 20 + (i % 9) * 3,
+  y_firstjhday: 60 + i,
+  y_jhprecent: `${(i % 7) + 3}%`,
+  y_chprecent: `${(i % 5) + 2}%`,
+  y_kcprecent: `${(i % 6) + 4}%`,
+  ...f,
+})
+
+/** One row per supplier and shop over the query, 20 a page; the first page carries the totals. */
+function supplierPerformance(ctx: HandlerContext) {
+  const all = supplyRows(ctx)
+  const shopNames = names(ctx)
+  const lines = SUPPLIERS.flatMap((sup, s) =>
+    [...new Set(all.map((x) => x.row.shopId))].flatMap((shopId) => {
+      const mine = all.filter((x) => x.row.shopId === shopId && suppliedBy(s, x.index))
+      if (mine.length === 0) return []
+      const line: Record<string, unknown> = {
+        y_shopid: shopId,
+        y_shopname: shopNames.get(shopId),
+        y_num: sup.num,
+        y_name: sup.name,
+        y_firstjhdate: '2024-03-01',
+        ...rates(supplyFigures(mine), s),
+        y_discount: pointed(0.9 - (s % 3) * 0.05),
+      }
+      // One supplier's stock count is not on file.
+      if (s === 3) delete line.y_quantity
+      return [line]
+    }),
+  )
+  return pageWithTotals(ctx, lines, all)
+}
+
+/** The styles of one supplier (`c_SID`) per shop over the same query, 20 a page. */
+function supplierKinds(ctx: HandlerContext) {
+  const s = SUPPLIERS.findIndex((x) => x.num === text(ctx.request.c_SID))
+  const all = s < 0 ? [] : supplyRows(ctx).filter((x) => suppliedBy(s, x.index))
+  const shopNames = names(ctx)
+  const sup = SUPPLIERS[s]
+  const lines = all.map((x, i) => ({
+    y_shopid: x.row.shopId,
+    y_shopname: shopNames.get(x.row.shopId),
+    y_skindclass: `F${x.style.kindClass}`,
+    y_num: x.style.kindClass,
+    y_name: x.style.name,
+    y_snum: sup?.num,
+    y_sname: sup?.name,
+    y_firstjhdate: `2024-0${(x.index % 9) + 1}-15`,
+    ...rates(supplyFigures([x]), i),
+    y_discount: pointed(0.85),
+  }))
+  return pageWithTotals(ctx, lines, all)
+}
+
 export const goodsReportHandlers: HandlerTable = {
+  [GOODS_REPORT_API.supplier]: supplierPerformance,
+  [GOODS_REPORT_API.supplierKind]: supplierKinds,
   [GOODS_REPORT_API.rank]: goodsRank,
   [GOODS_REPORT_API.detail]: goodsDetail,
 }

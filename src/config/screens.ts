@@ -72,6 +72,7 @@ export const SCREENS: Partial<Record<string, Loader>> = {
   '/UnSalable': screen(() => import('@/pages/GoodsReport/unsalable/unsalable_view.vue'), () => import('@/pages/GoodsReport/unsalable/unsalable_binding'), 'UnSalableBinding'),
   '/GoodRang': screen(() => import('@/pages/GoodsReport/goodrang/goodrang_view.vue'), () => import('@/pages/GoodsReport/goodrang/goodrang_binding'), 'GoodRangBinding'),
   '/GoodRangDetail': screen(() => import('@/pages/GoodsReport/goodrangdetail/goodrang_detail_view.vue'), () => import('@/pages/GoodsReport/goodrangdetail/goodrang_detail_binding'), 'GoodRangDetailBinding'),
+  '/SupplierByPerformance': screen(() => import('@/pages/GoodsReport/supplierbyperformance/supplierbyperformance_view.vue'), () => import('@/pages/GoodsReport/supplierbyperformance/supplierbyperformance_binding'), 'SupplierByPerformanceBinding'),
   '/StockByYsm': screen(() => import('@/pages/OperatingReport/stockbyysm/stock_by_ysm_view.vue'), () => import('@/pages/OperatingReport/stockbyysm/stock_by_ysm_binding'), 'StockByYsmBinding'),
   '/ProductScanCode': screen(() => import('@/pages/OperatingReport/productscancode/product_scan_code_view.vue'), () => import('@/pages/OperatingReport/productscancode/product_scan_code_binding'), 'ProductScanCodeBinding'),
   '/StockSelect': screen(() => import('@/pages/OperatingReport/stockselect/stock_select_view.vue'), () => import('@/pages/OperatingReport/stockselect/stock_select_binding'), 'StockSelectBinding'),
