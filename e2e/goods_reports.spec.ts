@@ -1,16 +1,36 @@
 import dayjs from 'dayjs'
 import isoWeek from 'dayjs/plugin/isoWeek.js'
 import { expect, test } from './fixtures'
-import { routeOf, shootWidths, signIn, toast } from './steps'
+import type { Page } from '@playwright/test'
+import { openHomeTab, routeOf, shootWidths, signIn, toast } from './steps'
 
 dayjs.extend(isoWeek)
 const RANK = 'api/PhonePlatformNew/GoodsSellTop3New'
 const DETAIL = 'api/PhonePlatformNew/GetGoodByKindNew'
+const SUPPLIER = 'api/PhonePlatformNew/BigDataCenter/web_getYSupplyShop'
+const SUPPLIER_KIND = 'api/PhonePlatformNew/BigDataCenter/h_GetYSupplyShopKIND'
 const SHOTS = 'e2e/artifacts/goods-reports'
 
 type Sim = { requests(p: string): { data?: unknown[] }[] }
 const lastSent = (sim: Sim, path: string) => (sim.requests(path).at(-1)?.data?.[0] ?? {}) as Record<string, unknown>
 const day = (d: dayjs.Dayjs): string => d.format('YYYY-MM-DD')
+
+/** Opens a tile of the report menu's "商品分析". */
+async function openGoodsReport(page: Page, tile: string, route: string) {
+  await openHomeTab(page, '报表')
+  await expect(page.getByText('商品分析', { exact: true })).toBeVisible()
+  await page.getByRole('button', { name: tile, exact: true }).click()
+  const screen = routeOf(page, route)
+  await expect(screen).toBeVisible()
+  return screen
+}
+
+/** A wheel turn at the end of a windowed list: the load-more of a desktop pointer. */
+async function pullUp(list: ReturnType<Page['locator']>, page: Page): Promise<void> {
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await list.hover()
+  await page.mouse.wheel(0, 400)
+}
 
 test.describe('goods reports', () => {
   test('ranking to detail: the week of the home panel, a step, a custom range, a supplier, a further page, a style with its grid and fewer shops', async ({
@@ -64,9 +84,7 @@ test.describe('goods reports', () => {
 
     // Pulled up past the end: the second page is appended.
     const list = screen.locator('.paged-list > *').first()
-    await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await list.hover()
-    await app.mouse.wheel(0, 400)
+    await pullUp(list, app)
     await expect.poll(() => lastSent(sim, RANK).Paging).toEqual({ Page: 2, PageSize: 20 })
 
     // A card opens the goods detail of its style.
@@ -99,5 +117,62 @@ test.describe('goods reports', () => {
     await expect(detail).toHaveCount(0)
     await expect(cards.first()).toBeVisible()
     await expect(toast(app, '没有更多数据')).toHaveCount(0)
+  })
+
+  test("supplier drill-down: query, select a card, its styles, a further page and a style's figures", async ({ app, sim }) => {
+    await signIn(app)
+    const screen = await openGoodsReport(app, '供应商按绩效分析', '/SupplierByPerformance')
+    await expect.poll(() => lastSent(sim, SUPPLIER)).toMatchObject({ begin: day(dayjs()), end: day(dayjs()), Paging: { Page: 1, PageSize: 20 } })
+    const cards = screen.getByTestId('field-card')
+    await expect(cards.first()).toContainText('供应商：杭州织造有限公司 (S001)')
+    await expect(screen.getByTestId('totals-bar')).toContainText('库存数量')
+    await screen.getByTestId('to-kind-detail').click()
+    await expect(toast(app, '请先选中数据')).toBeVisible()
+    await shootWidths(app, SHOTS, 'supplier-list')
+
+    // The filter: its rows by right, the area row, "确定" queries again.
+    await screen.getByTestId('supplier-filter-button').click()
+    const filter = app.getByTestId('supplier-filter')
+    await expect(filter.getByTestId('pick-年度')).toHaveText('请选择年度')
+    await expect(filter.getByTestId('pick-shops')).toContainText('南京路旗舰店')
+    await shootWidths(app, SHOTS, 'supplier-filter')
+    await filter.getByTestId('filter-confirm').click()
+    await expect(filter).toHaveCount(0)
+    await expect.poll(() => sim.requests(SUPPLIER).length).toBe(2)
+
+    // "查询", a card selected, its styles.
+    await screen.getByTestId('supplier-query').click()
+    await expect.poll(() => sim.requests(SUPPLIER).length).toBe(3)
+    await cards.nth(1).click()
+    await expect(cards.nth(1)).toHaveClass(/field-card--on/)
+    const supplier = (await cards.nth(1).innerText()).match(/\((S\d+)\)/)?.[1]
+    await screen.getByTestId('to-kind-detail').click()
+    const kinds = app.getByTestId('supplier-kind-detail')
+    await expect(kinds.getByTestId('field-card').first()).toContainText('商品编号')
+    expect(lastSent(sim, SUPPLIER_KIND)).toMatchObject({ c_SID: supplier, Paging: { Page: 1, PageSize: 20 } })
+    await shootWidths(app, SHOTS, 'supplier-kinds')
+    await pullUp(kinds.locator('.paged-list > *').first(), app)
+    await expect.poll(() => lastSent(sim, SUPPLIER_KIND).Paging).toEqual({ Page: 2, PageSize: 20 })
+    await expect(kinds.getByTestId('field-card')).not.toHaveCount(0)
+
+    // A style's every figure.
+    await kinds
+      .locator('.paged-list > *')
+      .first()
+      .evaluate((el) => (el.scrollTop = 0))
+    await kinds.getByTestId('field-card').first().click()
+    const figures = app.getByTestId('figures-page')
+    await expect(figures.getByText('进货吊牌总价')).toBeVisible()
+    await expect(figures.getByText('店仓信息')).toBeVisible()
+    await shootWidths(app, SHOTS, 'supplier-style-figures')
+    await app.goBack()
+    await expect(figures).toHaveCount(0)
+    await app.goBack()
+    await expect(kinds).toHaveCount(0)
+
+    // The selected supplier's own figures.
+    await screen.getByTestId('to-detail').click()
+    await expect(figures.getByText('供应商编号')).toBeVisible()
+    await expect(figures.getByText('N库存占比')).toBeVisible()
   })
 })
