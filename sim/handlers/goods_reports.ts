@@ -5,7 +5,7 @@
  */
 import { pointed, STOCK_STYLES, type StockRow, type StockStyle } from '../data/stock'
 import { PICTURE_BASE } from '../upload'
-import { paging, text, texts } from './readers'
+import { isMap, paging, text, texts } from './readers'
 import { commaShops, rowsOf } from './stock_reports'
 import { ok, type HandlerContext, type HandlerTable } from './types'
 
@@ -14,6 +14,7 @@ export const GOODS_REPORT_API = {
   detail: 'api/PhonePlatformNew/GetGoodByKindNew',
   supplier: 'api/PhonePlatformNew/BigDataCenter/web_getYSupplyShop',
   supplierKind: 'api/PhonePlatformNew/BigDataCenter/h_GetYSupplyShopKIND',
+  newStyle: 'api/PhonePlatformDeduzivu/NewKindAnalysis',
 } as const
 
 export const GOODS_COLOURS = [
@@ -334,7 +335,46 @@ function supplierKinds(ctx: HandlerContext) {
   return pageWithTotals(ctx, lines, all)
 }
 
+// --- new styles ------------------------------------------------------------------------------------
+
+/**
+ * The new styles over the asked shops (an array `ShopID`), one row per style and colour, most sold
+ * first, `PageSize` (sent as a text) rows of page `Page`. The ranges only shift the period figures.
+ */
+function newStyles(ctx: HandlerContext) {
+  const r = ctx.request
+  const p = isMap(r.Paging) ? r.Paging : {}
+  const page = typeof p.Page === 'number' && p.Page >= 1 ? Math.floor(p.Page) : 1
+  const size = Number(text(p.PageSize)) || 20
+  const rows = lines(rowsOf(ctx, texts(r.ShopID)), 'hanger')
+  rows.sort((a, b) => b.sold - a.sold || a.index - b.index)
+  const out = rows.slice((page - 1) * size, page * size).map((l, i) => {
+    const bought = l.stock + l.sold
+    const row: Record<string, unknown> = {
+      k_KindClass: l.style.kindClass,
+      k_SKindClass: `F${l.style.kindClass}`,
+      k_Name: `${l.style.name} ${l.colour?.name ?? ''}`,
+      ImageUrl: '',
+      k_Jquantity: bought,
+      k_quantity: l.stock,
+      k_Cquantity: pointed(l.sold),
+      sellthroughrate: bought === 0 ? 0 : Math.round((l.sold / bought) * 1000) / 10,
+      ThisCqantity: Math.ceil(l.sold / 3),
+      LastCquantity: Math.floor(l.sold / 4),
+      turnover: pointed(l.sold === 0 ? 0 : Math.round((l.stock / l.sold) * 10) / 10),
+      AverageTurnover: pointed(12.5),
+      k_FirstJHDate: `2024-0${(l.index % 9) + 1}-05T00:00:00`,
+      JHDay: 10 + l.index,
+    }
+    // Some rows come without a sell-through rate.
+    if ((page * size + i) % 6 === 0) delete row.sellthroughrate
+    return row
+  })
+  return ok(out)
+}
+
 export const goodsReportHandlers: HandlerTable = {
+  [GOODS_REPORT_API.newStyle]: newStyles,
   [GOODS_REPORT_API.supplier]: supplierPerformance,
   [GOODS_REPORT_API.supplierKind]: supplierKinds,
   [GOODS_REPORT_API.rank]: goodsRank,

@@ -24,3 +24,11 @@ export function figureLines<R extends object>(table: readonly FigureLine<R>[], r
     .filter((l) => l.right === undefined || on[l.right] === true)
     .map((l) => ({ caption: l.caption, value: l.value ? l.value(row) : valueText(l.key === undefined ? undefined : row[l.key]) }))
 }
+
+/**
+ * A card's lines of halves where a half whose right is off is given as `false`: such a half gives
+ * its place to the other one, and a line left with none is dropped.
+ */
+export function presentLines<T>(raw: readonly (readonly (T | false)[])[]): T[][] {
+  return raw.map((line) => line.filter((x): x is T => x !== false)).filter((line) => line.length > 0)
+}

@@ -19,6 +19,8 @@ export interface ReportDiyMember {
   refuse(text: string): void
   /** The range passed: load with it (the dialog closes after). */
   confirm(): void
+  /** False where a tap beside the box only drops the keyboard focus; it closes the dialog otherwise. */
+  readonly closeOnOverlay?: boolean
 }
 
 /** Why "确定" cannot take the range: the begin after the end, the dates compared as whole numbers. */

@@ -1,11 +1,7 @@
+import { presentLines } from '@/component/query/figure_lines'
+import type { CardHalf as Half } from '@/component/query/picture_card.vue'
 import { figureOr, figureText as f, percentText } from '@/util/query/report_figures'
 import type { GoodsModel } from './model/goods_model'
-
-/** One label and value of a card line. */
-export interface Half {
-  readonly label: string
-  readonly value: string
-}
 
 /** The rights a ranking card reads (display only). */
 export interface RankCardRights {
@@ -23,7 +19,7 @@ export const ratioText = (row: GoodsModel): string => percentText(row.Ratio) || 
  */
 export function rankCardLines(row: GoodsModel, rights: RankCardRights): Half[][] {
   const h = (label: string, value: string): Half => ({ label, value })
-  const lines: (Half | false)[][] = [
+  return presentLines<Half>([
     [h('商品款号', row.c_KindClass ?? '')],
     [rights.R_SKindClassFlag === true && h('厂商款号', row.c_SKindClass ?? '')],
     [rights.R_CQuantity === true && h('销售数量', f(row.Quantity)), h('占比', ratioText(row))],
@@ -32,6 +28,5 @@ export function rankCardLines(row: GoodsModel, rights: RankCardRights): Half[][]
     [h('库存含在途', f(row.KQuantityAndZT)), h('周转含在途', f(row.TurnoverDaysAndZT))],
     [h('平均折扣', f(row.AVGDiscount)), h('平均价格', f(row.AVGCPrice))],
     [rights.R_FirstJHDate === true && h('首次进货日期', (row.k_FirstJhDate ?? '').slice(0, 10))],
-  ]
-  return lines.map((line) => line.filter((x): x is Half => x !== false)).filter((line) => line.length > 0)
+  ])
 }

@@ -141,6 +141,7 @@ export class GoodRangLogic extends Logic<'GoodRangList'> {
   /** The custom range dialog: picks go into the period at once; "确定" takes the range as "周期". */
   openDiy(): Promise<unknown> {
     return this.pages.openDiy({
+      closeOnOverlay: false,
       begin: this.period.beginDate,
       end: this.period.endDate,
       refuse: (text) => void this.deps.notice.defaultDialog(text),

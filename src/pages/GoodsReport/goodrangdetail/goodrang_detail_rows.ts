@@ -1,3 +1,4 @@
+import { presentLines } from '@/component/query/figure_lines'
 import { designerText } from './goodrang_detail_logic'
 import type { GoodsDetailDtGoodsModel } from './model/goods_detail_models'
 
@@ -16,7 +17,7 @@ export interface DetailRights {
   readonly R_SKindClassFlag?: boolean
 }
 
-const lines = (raw: (InfoHalf | false)[][]): InfoHalf[][] => raw.map((l) => l.filter((h): h is InfoHalf => h !== false)).filter((l) => l.length > 0)
+const lines = (raw: (InfoHalf | false)[][]): InfoHalf[][] => presentLines(raw)
 
 /** "商品信息": five lines; a half without its right gives the line to the other half. */
 export function goodsLines(g: GoodsDetailDtGoodsModel, r: DetailRights): InfoHalf[][] {

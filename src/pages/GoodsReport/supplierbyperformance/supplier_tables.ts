@@ -1,4 +1,4 @@
-import type { FigureLine } from '@/component/query/figure_lines'
+import { presentLines, type FigureLine } from '@/component/query/figure_lines'
 import { figureOr, figureText as f } from '@/util/query/report_figures'
 import type { SupplierListModel, SupplierSumModel } from './model/supplier_models'
 import type { Figure } from '@/component/query/figure'
@@ -81,8 +81,7 @@ export interface CardField {
 const IN_DAYS = 'N  天  进'
 const OUT_DAYS = 'N  天  销'
 
-const fields = (raw: (CardField | false)[][]): CardField[][] =>
-  raw.map((l) => l.filter((x): x is CardField => x !== false)).filter((l) => l.length > 0)
+const fields = (raw: (CardField | false)[][]): CardField[][] => presentLines(raw)
 
 /** A supplier card's lines below its title. */
 export function supplierCardLines(r: SupplierListModel, rights: { R_JPriceFlag?: boolean }): CardField[][] {
