@@ -15,6 +15,7 @@ export const GOODS_REPORT_API = {
   supplier: 'api/PhonePlatformNew/BigDataCenter/web_getYSupplyShop',
   supplierKind: 'api/PhonePlatformNew/BigDataCenter/h_GetYSupplyShopKIND',
   newStyle: 'api/PhonePlatformDeduzivu/NewKindAnalysis',
+  category: 'api/PhonePlatformDeduzivu/ClassAnalyse',
 } as const
 
 export const GOODS_COLOURS = [
@@ -373,7 +374,46 @@ function newStyles(ctx: HandlerContext) {
   return ok(out)
 }
 
+// --- categories ------------------------------------------------------------------------------------
+
+/** The categories of the asked level (`Type` Boot, Big or Small) over the asked shops, all in one reply. */
+function categories(ctx: HandlerContext) {
+  const r = ctx.request
+  const level = text(r.Type)
+  const nameOf = (s: StockStyle): string => (level === 'Big' ? s.big : level === 'Small' ? s.small : s.boot)
+  const rows = rowsOf(ctx, texts(r.ShopID))
+  const groups = new Map<string, StockRow[]>()
+  for (const row of rows) {
+    const style = STOCK_STYLES.find((s) => s.kindClass === row.kindClass)!
+    groups.set(nameOf(style), [...(groups.get(nameOf(style)) ?? []), row])
+  }
+  return ok(
+    [...groups.entries()].map(([name, mine], i) => {
+      const sum = (f: (x: StockRow) => number): number => mine.reduce((a, x) => a + f(x), 0)
+      const sold = sum((x) => x.sold)
+      const line: Record<string, unknown> = {
+        k_Class: `${level}${i + 1}`,
+        k_Name: name,
+        k_quantity: sum((x) => x.qty),
+        k_ZTQuantity: sum((x) => x.inTransit),
+        k_Jquantity: sum((x) => x.bought),
+        k_Cquantity: pointed(sold),
+        j_Nquantity: sum((x) => x.bought7),
+        c_Nquantity: sum((x) => x.sold7),
+        DaysOfTurnover: sold === 0 ? 0 : pointed(Math.round((sum((x) => x.qty) / sold) * 30 * 10) / 10),
+        AverageDaysOfTurnover: pointed(45),
+        StockSalesRatio: Math.round((sum((x) => x.qty) / Math.max(1, sum((x) => x.qty) + sold)) * 100) / 100,
+        MoveSalesRatio: Math.round((mine.filter((x) => x.sold > 0).length / mine.length) * 100),
+      }
+      // The first category has no average on file.
+      if (i === 0) delete line.AverageDaysOfTurnover
+      return line
+    }),
+  )
+}
+
 export const goodsReportHandlers: HandlerTable = {
+  [GOODS_REPORT_API.category]: categories,
   [GOODS_REPORT_API.newStyle]: newStyles,
   [GOODS_REPORT_API.supplier]: supplierPerformance,
   [GOODS_REPORT_API.supplierKind]: supplierKinds,
