@@ -16,6 +16,7 @@ export const GOODS_REPORT_API = {
   supplierKind: 'api/PhonePlatformNew/BigDataCenter/h_GetYSupplyShopKIND',
   newStyle: 'api/PhonePlatformDeduzivu/NewKindAnalysis',
   category: 'api/PhonePlatformDeduzivu/ClassAnalyse',
+  purchaseByShop: 'api/PhonePlatformNew/jhStatistics_Shop',
 } as const
 
 export const GOODS_COLOURS = [
@@ -412,7 +413,41 @@ function categories(ctx: HandlerContext) {
   )
 }
 
+// --- purchases by shop -----------------------------------------------------------------------------
+
+/** Which share of a shop's receipts each kind `j_Type` counts (0 all, 1 purchases, 2 deliveries, 3 transfers). */
+const RECEIPT_SHARE = [1, 0.5, 0.3, 0.2] as const
+
+/** One row per asked shop with its receipts of the kind; the totals as texts, as the server writes them. */
+function purchaseByShop(ctx: HandlerContext) {
+  const r = ctx.request
+  const kind = typeof r.j_Type === 'number' ? r.j_Type : 0
+  const share = RECEIPT_SHARE[kind] ?? 1
+  const shopNames = names(ctx)
+  const asked = texts(r.ShopID).filter((id, i, all) => shopNames.has(id) && all.indexOf(id) === i)
+  const lines = asked.map((shopId) => {
+    const mine = rowsOf(ctx, [shopId])
+    const styleOf = (row: StockRow) => STOCK_STYLES.find((s) => s.kindClass === row.kindClass)!
+    const qty = Math.round(mine.reduce((a, x) => a + x.bought, 0) * share)
+    const cost = Math.round(mine.reduce((a, x) => a + x.bought * styleOf(x).purchasePrice, 0) * share * 100) / 100
+    const tag = Math.round(mine.reduce((a, x) => a + x.bought * styleOf(x).tagPrice, 0) * share * 100) / 100
+    const line: Record<string, unknown> = {
+      T_ShopID: shopId,
+      T_ShopName: shopNames.get(shopId),
+      T_Quantity: qty,
+      T_JTolPrice: pointed(cost),
+      T_CTolPrice: pointed(tag),
+    }
+    // The warehouse keeps no tag-price total on file.
+    if (shopId === 'A001') delete line.T_CTolPrice
+    return { line, qty, cost }
+  })
+  const total = (f: (x: (typeof lines)[number]) => number): string => String(Math.round(lines.reduce((a, x) => a + f(x), 0) * 100) / 100)
+  return ok({ DtReturn: lines.map((x) => x.line), SumQuantity: total((x) => x.qty), SumJPrice: total((x) => x.cost) })
+}
+
 export const goodsReportHandlers: HandlerTable = {
+  [GOODS_REPORT_API.purchaseByShop]: purchaseByShop,
   [GOODS_REPORT_API.category]: categories,
   [GOODS_REPORT_API.newStyle]: newStyles,
   [GOODS_REPORT_API.supplier]: supplierPerformance,

@@ -75,6 +75,7 @@ export const SCREENS: Partial<Record<string, Loader>> = {
   '/SupplierByPerformance': screen(() => import('@/pages/GoodsReport/supplierbyperformance/supplierbyperformance_view.vue'), () => import('@/pages/GoodsReport/supplierbyperformance/supplierbyperformance_binding'), 'SupplierByPerformanceBinding'),
   '/NewStyle': screen(() => import('@/pages/GoodsReport/newstyle/newstyle_view.vue'), () => import('@/pages/GoodsReport/newstyle/newstyle_binding'), 'NewStyleBinding'),
   '/CategoryStatistics': screen(() => import('@/pages/GoodsReport/categorystatistics/categorystatistics_view.vue'), () => import('@/pages/GoodsReport/categorystatistics/categorystatistics_binding'), 'CategoryStatisticsBinding'),
+  '/PurchaseByShop': screen(() => import('@/pages/GoodsReport/purchasebyshop/purchasebyshop_view.vue'), () => import('@/pages/GoodsReport/purchasebyshop/purchasebyshop_binding'), 'PurchaseByShopBinding'),
   '/StockByYsm': screen(() => import('@/pages/OperatingReport/stockbyysm/stock_by_ysm_view.vue'), () => import('@/pages/OperatingReport/stockbyysm/stock_by_ysm_binding'), 'StockByYsmBinding'),
   '/ProductScanCode': screen(() => import('@/pages/OperatingReport/productscancode/product_scan_code_view.vue'), () => import('@/pages/OperatingReport/productscancode/product_scan_code_binding'), 'ProductScanCodeBinding'),
   '/StockSelect': screen(() => import('@/pages/OperatingReport/stockselect/stock_select_view.vue'), () => import('@/pages/OperatingReport/stockselect/stock_select_binding'), 'StockSelectBinding'),
