@@ -9,6 +9,9 @@ const RANK = 'api/PhonePlatformNew/GoodsSellTop3New'
 const DETAIL = 'api/PhonePlatformNew/GetGoodByKindNew'
 const SUPPLIER = 'api/PhonePlatformNew/BigDataCenter/web_getYSupplyShop'
 const SUPPLIER_KIND = 'api/PhonePlatformNew/BigDataCenter/h_GetYSupplyShopKIND'
+const NEW_STYLE = 'api/PhonePlatformDeduzivu/NewKindAnalysis'
+const CATEGORY = 'api/PhonePlatformDeduzivu/ClassAnalyse'
+const PURCHASES = 'api/PhonePlatformNew/jhStatistics_Shop'
 const SHOTS = 'e2e/artifacts/goods-reports'
 
 type Sim = { requests(p: string): { data?: unknown[] }[] }
@@ -174,5 +177,49 @@ test.describe('goods reports', () => {
     await screen.getByTestId('to-detail').click()
     await expect(figures.getByText('供应商编号')).toBeVisible()
     await expect(figures.getByText('N库存占比')).toBeVisible()
+  })
+
+  test('new styles, category statistics with a tab switched, and purchases by shop with a receipt kind', async ({ app, sim }) => {
+    await signIn(app)
+    const styles = await openGoodsReport(app, '新款分析', '/NewStyle')
+    await expect
+      .poll(() => lastSent(sim, NEW_STYLE))
+      .toMatchObject({ Begin: day(dayjs().subtract(14, 'day')), CBegin: day(dayjs().subtract(7, 'day')) })
+    await expect(styles.getByTestId('new-style-card').first()).toContainText('售罄率：')
+    await expect(styles.getByTestId('launch-range')).toContainText(' 至 ')
+    await shootWidths(app, SHOTS, 'new-style')
+    await styles.getByTestId('sale-range').click()
+    const diy = app.locator('.van-popup').filter({ hasText: '自定义选择日期' })
+    await expect(diy.getByPlaceholder('起始日期')).toHaveValue(day(dayjs().subtract(7, 'day')))
+    await diy.getByRole('button', { name: '取消' }).click()
+    await expect(diy).toHaveCount(0)
+    await app.goBack()
+    await expect(styles).toHaveCount(0)
+
+    const category = await openGoodsReport(app, '类别统计', '/CategoryStatistics')
+    await expect(category.getByTestId('category-card').first()).toContainText('动  销  率：')
+    await expect.poll(() => lastSent(sim, CATEGORY).Type).toBe('Boot')
+    await category.getByRole('tab', { name: '按小类' }).click()
+    await expect.poll(() => lastSent(sim, CATEGORY).Type).toBe('Small')
+    await expect(category.getByTestId('category-card')).toHaveCount(6)
+    await shootWidths(app, SHOTS, 'category')
+    await app.goBack()
+    await expect(category).toHaveCount(0)
+
+    const purchases = await openGoodsReport(app, '进货按店统计', '/PurchaseByShop')
+    const panel = purchases.getByTestId('report-filter-panel')
+    await expect(panel.getByTestId('filter-type')).toHaveText('全部进货')
+    await expect(purchases.getByTestId('purchase-sums')).toHaveText(/件/)
+    await panel.getByTestId('filter-type').click()
+    const kinds = app.getByTestId('type-dialog')
+    await shootWidths(app, SHOTS, 'purchase-types')
+    await kinds.getByText('配送进货').click()
+    await expect(kinds).toHaveCount(0)
+    await expect(panel.getByTestId('filter-type')).toHaveText('配送进货')
+    await shootWidths(app, SHOTS, 'purchase-panel')
+    await panel.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => lastSent(sim, PURCHASES)).toMatchObject({ begin: day(dayjs()), j_Type: 2 })
+    await expect(purchases.getByTestId('purchase-card').first()).toContainText('进货数量：')
+    await shootWidths(app, SHOTS, 'purchase-list')
   })
 })
