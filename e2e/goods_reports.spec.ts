@@ -65,6 +65,9 @@ test.describe('goods reports', () => {
     const diy = app.locator('.van-popup').filter({ hasText: '自定义选择日期' })
     await expect(diy).toBeVisible()
     await shootWidths(app, SHOTS, 'rank-diy')
+    // A tap beside the box leaves it open: only its buttons close it.
+    await app.mouse.click(20, 740)
+    await expect(diy).toBeVisible()
     await diy.getByRole('button', { name: '确定' }).click()
     await expect(screen.getByText('前一周期')).toBeVisible()
     expect(sim.requests(RANK)).toHaveLength(3)

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { h } from 'vue'
 import { ReportFilter } from './report_filter'
 import ReportFilterPanel from './report_filter_panel.vue'
 
@@ -39,5 +40,13 @@ describe('report filter panel', () => {
     expect(filter.hideFilter.value).toBe(false)
     await wrapper.get('[data-testid="filter-confirm"]').trigger('click')
     expect([filter.hideFilter.value, wrapper.emitted('confirm')?.length]).toEqual([true, 1])
+  })
+
+  it("a member's own rows stand between the dates and the shops", async () => {
+    const filter = new ReportFilter(deps, { checkShop: false, ids: 'leaves', names: true, then: 'panel' })
+    const wrapper = mount(ReportFilterPanel, { props: { filter }, slots: { rows: () => h('div', { class: 'report-filter__title' }, '进货类型') } })
+    filter.showPanel()
+    await wrapper.vm.$nextTick()
+    expect(wrapper.findAll('.report-filter__title').map((t) => t.text())).toEqual(['日期范围', '进货类型', '区域门店'])
   })
 })
