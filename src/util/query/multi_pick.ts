@@ -122,17 +122,21 @@ export function leafNames(nodes: readonly ShopTreeDetailModel[]): string[] {
   return names
 }
 
+/** The stored user's number for a report request; none when the stored user cannot be read (the server then answers for nobody). */
+export async function storedUserNum(): Promise<string | undefined> {
+  try {
+    return await MsgCash.getUserNum()
+  } catch {
+    return undefined
+  }
+}
+
 /**
  * Asks for the user's area and shop tree, under `loading` when given (none: the caller's own
  * overlay stays as it is). Its misses have been shown; the answer says which it was.
  */
 export async function askShopTree(api: ApiPort, loading?: string): Promise<Answer<ShopTreeModel>> {
-  let userNum: string | undefined
-  try {
-    userNum = await MsgCash.getUserNum()
-  } catch {
-    userNum = undefined // an unreadable stored user: the server answers for nobody
-  }
+  const userNum = await storedUserNum()
   return api.call(SHOP_TREE_PATH, [{ UserNum: userNum ?? null }], {
     loading,
     noData: 'accept',

@@ -6,9 +6,8 @@ import { ReportPeriod } from '@/component/query/report_period'
 import { isNoData } from '@/util/api'
 import { asList } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
-import { MsgCash } from '@/util/msg_cash'
 import { SearchList } from '@/util/query/frozen_search'
-import { initPicks, MultiPick, PICK } from '@/util/query/multi_pick'
+import { initPicks, MultiPick, PICK, storedUserNum } from '@/util/query/multi_pick'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { GoodsModel } from './model/goods_model'
 
@@ -183,12 +182,7 @@ export class GoodRangLogic extends Logic<'GoodRangList'> {
   }
 
   async #fetch(page: number) {
-    let userNum: string | undefined
-    try {
-      userNum = await MsgCash.getUserNum()
-    } catch {
-      userNum = undefined // an unreadable stored user: the server answers for nobody
-    }
+    const userNum = await storedUserNum()
     const body = {
       UserNum: userNum ?? '',
       AreaShopNums: this.filter.shopIds.value.join(','),
