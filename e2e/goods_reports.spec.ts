@@ -107,6 +107,17 @@ test.describe('goods reports', () => {
     await expect(detail.getByText('设计师：')).toBeVisible()
     await shootWidths(app, SHOTS, 'detail')
 
+    // The landscape stock page: the same grid, turned a quarter clockwise; back to the detail.
+    await detail.getByTestId('rotate').click()
+    const landscape = app.getByTestId('kind-class-stock')
+    await expect(landscape.getByTestId('stock-grid').locator('th')).toHaveCount(13)
+    const turned = await landscape.evaluate((el) => getComputedStyle(el).transform)
+    expect(turned).toBe('matrix(0, 1, -1, 0, ' + String(await app.evaluate(() => window.innerWidth)) + ', 0)')
+    await shootWidths(app, SHOTS, 'kind-class-stock')
+    await app.goBack()
+    await expect(landscape).toHaveCount(0)
+    await expect(grid).toBeVisible()
+
     // The store tree narrows the shops.
     await detail.getByTestId('report-filter').click()
     const tree = app.frameLocator('iframe[src$="assets/html/areaTreeCheckBox.html"]')

@@ -4,4 +4,6 @@ export interface DataColumn<R> {
   cell(row: R): string
   /** The totals row's cell; empty when omitted. */
   total?(): string
+  /** A thin line between two groups of columns, with no heading and no cells. */
+  divider?: boolean
 }

@@ -107,7 +107,7 @@ describe('goods detail: records and rows', () => {
   it('the grid: a column and a divider per figure and size, the last divider dropped, figures as written', () => {
     const text = '[{"颜色名称":"黑色","S销售量":1,"S库存量":3.0,"S在途量":0,"M销售量":2,"M库存量":5,"M在途量":1.50},{"颜色名称":"白色","S销售量":0}]'
     const grid = buildStockGrid(['S', 'M'], text)!
-    expect(grid.columns.map((c) => (c.divider ? '|' : c.title))).toEqual([
+    expect(grid.columns.map((c) => (c.divider ? '|' : c.caption))).toEqual([
       '颜色',
       '|',
       'S 销',
@@ -126,7 +126,9 @@ describe('goods detail: records and rows', () => {
       ['黑色', '', '1', '', '3.0', '', '0', '', '2', '', '5', '', '1.5'],
       ['白色', '', '0', '', '', '', '', '', '', '', '', '', ''],
     ])
-    expect(buildStockGrid([], text)).toEqual({ columns: [{ title: '颜色', divider: false }], rows: [['黑色'], ['白色']] })
+    expect(grid.rows.map((row) => grid.columns.map((c) => c.cell(row)))).toEqual(grid.rows)
+    const bare = buildStockGrid([], text)!
+    expect([bare.columns.map((c) => c.caption), bare.rows]).toEqual([['颜色'], [['黑色'], ['白色']]])
   })
 
   it.each(['', '   ', 'not json', '{"颜色名称":"黑色"}', '[1,2]', '[{"颜色名称":"黑色"},null]'])('no grid for the text %j', (text) => {

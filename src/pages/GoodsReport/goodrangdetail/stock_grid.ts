@@ -1,18 +1,15 @@
+import type { DataColumn } from '@/component/query/data_table'
 import { decodeJson, isJsonNumber, numberText } from '@/util/json_reader'
 
-/** One column of the colour-by-size grid: a heading, or a thin divider between two columns. */
-export interface GridColumn {
-  readonly title: string
-  readonly divider: boolean
-}
+type GridRow = readonly string[]
 
-/** The grid: its columns and one row of cells per colour, as many cells as columns. */
+/** The grid as a sideways data table: its columns and one row of cells per colour, as many cells as columns. */
 export interface StockGrid {
-  readonly columns: readonly GridColumn[]
-  readonly rows: readonly (readonly string[])[]
+  readonly columns: readonly DataColumn<GridRow>[]
+  readonly rows: readonly GridRow[]
 }
 
-const DIVIDER: GridColumn = { title: '', divider: true }
+const column = (caption: string, index: number, divider = false): DataColumn<GridRow> => ({ caption, cell: (row) => row[index] ?? '', divider })
 const FIGURES = [
   { heading: ' 销', key: '销售量' },
   { heading: ' 库', key: '库存量' },
@@ -45,8 +42,8 @@ function colours(text: string): Record<string, unknown>[] | undefined {
 export function buildStockGrid(sizes: readonly string[], text: string): StockGrid | undefined {
   const objects = colours(text)
   if (!objects) return undefined
-  const columns: GridColumn[] = [{ title: '颜色', divider: false }]
-  for (const size of sizes) for (const f of FIGURES) columns.push(DIVIDER, { title: `${size}${f.heading}`, divider: false })
+  const columns: DataColumn<GridRow>[] = [column('颜色', 0)]
+  for (const size of sizes) for (const f of FIGURES) columns.push(column('', columns.length, true), column(`${size}${f.heading}`, columns.length + 1))
   const rows = objects.map((o) => {
     const cells = [cellText(o['颜色名称'])]
     for (const size of sizes) for (const f of FIGURES) cells.push('', cellText(o[`${size}${f.key}`]))
