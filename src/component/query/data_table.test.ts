@@ -48,4 +48,14 @@ describe('data table', () => {
     expect(row201?.classes('data-table__stripe')).toBe(false)
     expect(w.find('[data-testid="data-table-totals"]').exists()).toBe(true)
   })
+
+  it('a divider column draws a thin line in the heading and in every row', () => {
+    const divided: DataColumn<Row>[] = [columns[0]!, { caption: '', cell: () => '', divider: true }, columns[1]!]
+    const w = mount(DataTable<Row>, { props: { columns: divided, rows: [{ shop: '一店', qty: '5' }] } })
+    const marks = (sel: string) => w.findAll(sel).map((e) => e.classes('data-table__divider'))
+    expect([marks('th'), marks('[data-testid="data-table-row"] td')]).toEqual([
+      [false, true, false],
+      [false, true, false],
+    ])
+  })
 })
