@@ -30,6 +30,7 @@ import { transferQueryHandlers } from './transfer_query'
 import { deliveryApprovalHandlers } from './delivery_approval'
 import { deliveryQueryHandlers } from './delivery_query'
 import { wholesaleEntryHandlers } from './wholesale_entry'
+import { priceChangeHandlers } from './price_change'
 import type { Handler, HandlerTable } from './types'
 
 const AREAS: HandlerTable[] = [
@@ -61,6 +62,7 @@ const AREAS: HandlerTable[] = [
   masterDataHandlers,
   staffCardHandlers,
   inspectionApprovalHandlers,
+  priceChangeHandlers,
 ]
 
 function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {

@@ -1,0 +1,104 @@
+/**
+ * Price changes: the goods search of the two price-change documents and their saves. Saved
+ * documents are kept per chain for the price approval, with the stores they apply to. A number is
+ * taken once: a second save under a saved number is refused, as a real server would.
+ */
+import { LosslessNumber } from 'lossless-json'
+import { purchaseStore } from '../data/purchase'
+import { chainBook } from './chain_book'
+import { isMap, mayUseShop, NO_SHOP, text, textOnly, texts } from './readers'
+import { fail, ok, type HandlerContext, type HandlerTable } from './types'
+
+export const PRICE_CHANGE_API = {
+  search: 'api/Wholesale/MovePrice/SearchGoodsOfCX',
+  saveRetail: 'api/Wholesale/MovePrice/AddMovePriceAll',
+  saveTag: 'api/Wholesale/MovePrice/AddMovePriceC_All',
+} as const
+
+export type PriceKind = 'retail' | 'tag'
+
+export interface SavedPriceChange {
+  companyId: string
+  kind: PriceKind
+  tjdh: string
+  name: string
+  shops: string[]
+  dateBegin: string
+  dateEnd: string
+  userNum: string
+  userName: string
+  savedAt: number
+  /** The detail maps as sent. */
+  lines: Array<Record<string, unknown>>
+}
+
+export const priceChanges = chainBook<SavedPriceChange>(() => [])
+
+/** One row per style and colour of the company's goods, tag price as written. */
+function goodsRows(ctx: HandlerContext): Array<Record<string, unknown>> {
+  const seen = new Set<string>()
+  const rows: Array<Record<string, unknown>> = []
+  for (const g of purchaseStore(ctx.state).goods) {
+    if (g.companyId !== ctx.company.companyId || seen.has(`${g.j_KindClass}:${g.j_color}`)) continue
+    seen.add(`${g.j_KindClass}:${g.j_color}`)
+    rows.push({
+      v_GoodsNum: g.j_KindClass,
+      v_GoodsName: g.j_Name,
+      v_GoodsCPrice: ctx.user.rights.R_CPriceFlag ? new LosslessNumber(g.cprice) : null,
+      v_SKindClass: g.j_SKindClass,
+      v_ColorNum: g.j_color,
+      v_ColorName: g.j_ColorName,
+    })
+  }
+  return rows
+}
+
+/** The row fields each search key looks in (the demo goods' number is their style). */
+const SEARCH_FIELDS = { g_num: ['v_GoodsNum'], g_KindClass: ['v_GoodsNum', 'v_SKindClass'], g_name: ['v_GoodsName'] } as const
+
+/** Matches by the one search key sent (contains, any case); the year, season and month lists must be lists. */
+function search(ctx: HandlerContext) {
+  const r = ctx.request
+  if (![r.g_Year, r.g_Season, r.g_Month].every(Array.isArray)) return fail('查询条件格式错误')
+  const key = (Object.keys(SEARCH_FIELDS) as Array<keyof typeof SEARCH_FIELDS>).find((k) => k in r)
+  const wanted = key ? text(r[key]).trim().toLowerCase() : ''
+  const rows = goodsRows(ctx).filter((row) => !key || SEARCH_FIELDS[key].some((f) => text(row[f]).toLowerCase().includes(wanted)))
+  return ok(rows.length > 0 ? rows : null)
+}
+
+function save(kind: PriceKind) {
+  return (ctx: HandlerContext) => {
+    const r = ctx.request
+    if (!ctx.user.rights.R_CPriceFlag) return fail('没有调价权限')
+    const tjdh = textOnly(r.M_TJDH)
+    if (tjdh === '') return fail('调价单号不能为空')
+    const book = priceChanges.ofCompany(ctx)
+    if (book.some((d) => d.tjdh === tjdh)) return fail(`单号${tjdh}已保存，请重新获取单号`)
+    const shops = texts(r.M_ShopIDX)
+    if (shops.length === 0) return fail('调价店仓不能为空')
+    if (!shops.every((s) => mayUseShop(ctx, s))) return fail(NO_SHOP)
+    const lines = Array.isArray(r.Details) ? r.Details.filter(isMap) : []
+    if (lines.length === 0) return fail('调价明细不能为空')
+    if (kind === 'tag' && r.shopNum !== 'ZK') return fail('吊牌价调整须由总部保存')
+    priceChanges.all(ctx.state.chain).push({
+      companyId: ctx.company.companyId,
+      kind,
+      tjdh,
+      name: textOnly(r.M_TJName),
+      shops,
+      dateBegin: textOnly(r.M_DateBegin),
+      dateEnd: textOnly(r.M_DateEnd),
+      userNum: ctx.user.userNum,
+      userName: ctx.user.userName,
+      savedAt: ctx.state.now(),
+      lines,
+    })
+    return ok(null, '保存成功')
+  }
+}
+
+export const priceChangeHandlers: HandlerTable = {
+  [PRICE_CHANGE_API.search]: search,
+  [PRICE_CHANGE_API.saveRetail]: save('retail'),
+  [PRICE_CHANGE_API.saveTag]: save('tag'),
+}

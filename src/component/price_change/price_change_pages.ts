@@ -1,0 +1,38 @@
+import { nav, type ControllerType } from '@/platform/nav'
+import { openClassTreeDialog } from '@/component/TreeView/open_class_tree'
+import { shopTreeDataText } from '@/component/query/shop_tree_choice'
+import type { PriceChangeLogic, PriceChangePages } from '@/util/price_change/price_change_logic'
+
+/**
+ * The pages a price-change document opens over itself: the store tree, the category tree and the
+ * goods filter. Each finds the route's controller by its type when it opens.
+ */
+export function priceChangePages<C extends string>(type: ControllerType<PriceChangeLogic<C>>): PriceChangePages {
+  const logic = () => nav.registry.find(type)
+  return {
+    async openShopTree() {
+      const l = logic()
+      const { default: component } = await import('@/component/query/report_tree_dialog.vue')
+      const source = {
+        treeDataText: () => shopTreeDataText(l.shopTreeModel.value, l.shopIdx.value),
+        chooseShops: (keys: readonly string[]) => l.chooseShops(keys),
+      }
+      return nav.openDialog({ component, props: { source }, name: 'ShopTree' })
+    },
+    openClassTree() {
+      const l = logic()
+      return openClassTreeDialog({
+        treeData: JSON.stringify(l.classTreeList),
+        checkedKeys: JSON.stringify(l.classKeys.map(Number)),
+        onSelect: (keys, names) => {
+          l.chooseClasses(keys, names)
+          nav.back()
+        },
+      })
+    },
+    async openFilter() {
+      const { default: component } = await import('./price_filter_dialog.vue')
+      return nav.openDialog({ component, props: { logic: logic() }, name: 'FilterDialog' })
+    },
+  }
+}

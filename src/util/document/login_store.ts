@@ -1,0 +1,73 @@
+import { LOGIN_STORAGE_PATH, LoginShopListModel, shopOptions } from '@/model/baseModel/shop_models'
+import { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import type { LoginMes } from '@/model/login_mes'
+import { dataText } from '../api'
+import { asList } from '../json_reader'
+import type { ScreenDeps } from '../screen_deps'
+
+/**
+ * The login store and the document number for a screen that numbers a document without entering
+ * lines on the server (no draft, no scan): the same steps the entry family takes, as helpers.
+ */
+export const LOGIN_STORE_TEXT = {
+  loading: '加载中...',
+  storeWord: '登录店仓',
+  noStoreForNumber: '获取单证号仓库不能为空，请选择',
+  numberEmpty: '请求成功，获取单证号无返回值',
+} as const
+
+export const NUMBER_PATH = 'api/BasicDataDuery/GetDzh'
+
+/** The stores the user may log into ("api/UserRight/LoginStorage") as options; none when the reply had none. */
+export async function loadLoginStores(deps: ScreenDeps): Promise<SingleSelectModel[] | undefined> {
+  const got = await deps.api.call(
+    LOGIN_STORAGE_PATH,
+    {},
+    {
+      loading: LOGIN_STORE_TEXT.loading,
+      noData: 'quiet',
+      read: (d) => asList(d, 'Data').map((s) => LoginShopListModel.fromJson(s)),
+    },
+  )
+  return got.ok && got.data.length > 0 ? shopOptions(got.data) : got.ok ? [] : undefined
+}
+
+/** The user's login warehouse when it is among the options; else none (the chooser opens). */
+export function preselectedStore(user: LoginMes, options: readonly SingleSelectModel[]): { num: string; name: string } | undefined {
+  const setting = user.SystemParameter_User
+  const num = setting?.s_LoginShopNum ?? ''
+  if (num === '' || !options.some((o) => o.number === num)) return undefined
+  return { num, name: setting?.s_LoginShopName ?? '' }
+}
+
+/** The login-store chooser: numbers shown, an option without a number refused. */
+export async function chooseLoginStore(
+  deps: ScreenDeps,
+  options: readonly SingleSelectModel[],
+  selected: string,
+): Promise<{ num: string; name: string } | undefined> {
+  const chosen = await deps.pages.openSingleSelect({
+    selected,
+    list: [...options],
+    title: LOGIN_STORE_TEXT.storeWord,
+    showNumber: true,
+    refuseEmptyNumber: true,
+  })
+  if (chosen === undefined) return undefined
+  const option = SingleSelectModel.fromJson(chosen)
+  return { num: option.number, name: option.name }
+}
+
+/** A fresh number of `type` for the store; none when there is no store or the server gave none (each shown). */
+export async function requestNumber(deps: ScreenDeps, store: string, type: string): Promise<string | undefined> {
+  if (store === '') return void deps.notice.defaultDialog(LOGIN_STORE_TEXT.noStoreForNumber)
+  const got = await deps.api.call(
+    NUMBER_PATH,
+    { ShopId: store, Type: type, Length: 4 },
+    {
+      loading: LOGIN_STORE_TEXT.loading,
+      noData: { show: LOGIN_STORE_TEXT.numberEmpty },
+    },
+  )
+  return got.ok ? dataText(got.data) : undefined
+}

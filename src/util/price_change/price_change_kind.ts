@@ -1,0 +1,76 @@
+/**
+ * The two price-change documents (retail prices, tag prices) are one screen with a table of
+ * differences: the number's `Type`, the validity dates, the document switches and how each is sent,
+ * the save path and its header, what follows a save and the texts of the titles and dialogs.
+ */
+
+export type SearchType = 'kindClass' | 'num' | 'name'
+
+/** A document switch, copied into each line added while it is on, and sent on each line under `sentAs`. */
+export interface PriceSwitch {
+  readonly key: 'isVipDiscount' | 'isChange' | 'isDiscount'
+  readonly label: string
+  readonly sentAs: 'M_ISDisCount' | 'M_ISVIP'
+}
+
+export interface PriceChangeKind<C extends string> {
+  readonly title: string
+  readonly numberType: string
+  /** Retail: the validity dates, both required and sent first. */
+  readonly dated: boolean
+  readonly switches: readonly PriceSwitch[]
+  readonly searchType: SearchType
+  readonly channels: { readonly lines: C; readonly picker: C }
+  readonly savePath: string
+  /** The envelope's store of the save (the tag document saves for the head office "ZK"). */
+  readonly saveShop?: string
+  /** After a save: "保存成功" offers "前往审核" (to this route with this argument) beside "继续开单". */
+  readonly approval?: { readonly route: string; readonly arg: string }
+  /** Retail: a line shows each flag after its switch's label; tag: the bare "是"/"否". */
+  readonly flagTitles: boolean
+  /** Retail: the list can be emptied in one go. */
+  readonly canClear: boolean
+  readonly texts: {
+    /** The entry-discount dialog's title. */
+    readonly inputDiscount: string
+  }
+}
+
+export type RetailChannel = 'MovePriceRetailByKind' | 'MovePriceRetailByKindSelectProduct' | 'MovePriceTagFilter'
+export type TagChannel = 'MovePriceTag' | 'MovePriceTagSelectProduct' | 'MovePriceTagFilter'
+
+export const RETAIL_PRICE: PriceChangeKind<RetailChannel> = {
+  title: '零售价调整单',
+  numberType: 'tjxsm',
+  dated: true,
+  switches: [{ key: 'isVipDiscount', label: 'VIP折上折', sentAs: 'M_ISDisCount' }],
+  searchType: 'kindClass',
+  channels: { lines: 'MovePriceRetailByKind', picker: 'MovePriceRetailByKindSelectProduct' },
+  savePath: 'api/Wholesale/MovePrice/AddMovePriceAll',
+  flagTitles: true,
+  canClear: true,
+  texts: { inputDiscount: '调整折扣' },
+}
+
+export const TAG_PRICE: PriceChangeKind<TagChannel> = {
+  title: '吊牌价调整单',
+  numberType: 'tjchm',
+  dated: false,
+  switches: [
+    { key: 'isChange', label: '修改商品档案', sentAs: 'M_ISDisCount' },
+    { key: 'isDiscount', label: '特价品不打折', sentAs: 'M_ISVIP' },
+  ],
+  searchType: 'num',
+  channels: { lines: 'MovePriceTag', picker: 'MovePriceTagSelectProduct' },
+  savePath: 'api/Wholesale/MovePrice/AddMovePriceC_All',
+  saveShop: 'ZK',
+  approval: { route: '/MovePriceCheck', arg: 'tag' },
+  flagTitles: false,
+  canClear: false,
+  texts: { inputDiscount: '调整价格' },
+}
+
+export const PRICE_CHANGE_CHANNELS = {
+  retail: ['MovePriceRetailByKind', 'MovePriceRetailByKindSelectProduct', 'MovePriceTagFilter'] as RetailChannel[],
+  tag: ['MovePriceTag', 'MovePriceTagSelectProduct', 'MovePriceTagFilter'] as TagChannel[],
+}

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { numberText } from '../json_reader'
+import { readDiscount, readPrice, PRICE_INPUT_TEXT as T } from './price_input'
+
+describe('the numbers the dialogs take', () => {
+  it.each([
+    ['', T.noDiscount],
+    ['0', 0],
+    ['150', 150],
+    ['007', 7],
+    ['123456789012', 123456789012],
+    ['99999999999999999999', T.badNumber],
+  ])('discount %j reads %j', (text, want) => {
+    expect(readDiscount(text)).toBe(want)
+  })
+
+  it.each([
+    ['', T.noPrice],
+    ['5.', '5'],
+    ['05', '5'],
+    ['00.5', '0.5'],
+    ['0', '0'],
+    ['170.50', '170.5'],
+  ])('price %j reads %j', (text, want) => {
+    const got = readPrice(text)
+    expect(typeof got === 'string' ? got : numberText(got)).toBe(want)
+  })
+})

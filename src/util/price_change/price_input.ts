@@ -1,0 +1,68 @@
+import { LosslessNumber, type JsonNumber } from '../json_reader'
+import type { PriceChangeKind } from './price_change_kind'
+import type { PriceChangeLogic } from './price_change_logic'
+
+/**
+ * The five one-number dialogs of a price change: what each is titled and hinted, what it reads and
+ * which operation of the document it runs. The checks run only on "确认保存"; a refusal is a toast
+ * and the dialog stays open with the typed text.
+ */
+export type PriceDialog = 'price' | 'priceAll' | 'discount' | 'discountAll' | 'entry'
+
+export const PRICE_INPUT_TEXT = {
+  noPrice: '请输入价格',
+  noDiscount: '请输入折扣',
+  badNumber: '请输入正确的数值',
+  discountHint: '注：70表示7折，100表示不打折',
+  priceHint: '注：最多可2位小数',
+  save: '确认保存',
+} as const
+
+const T = PRICE_INPUT_TEXT
+
+export const isDiscountDialog = (d: PriceDialog): boolean => d !== 'price' && d !== 'priceAll'
+
+export function dialogTitle(d: PriceDialog, kind: PriceChangeKind<string>): string {
+  if (d === 'entry') return kind.texts.inputDiscount
+  return d === 'discountAll' ? '整单调整折扣' : d === 'discount' ? '调整折扣' : '调整价格'
+}
+
+export function dialogHint(d: PriceDialog, kind: PriceChangeKind<string>): string {
+  if (isDiscountDialog(d)) return T.discountHint
+  return d === 'price' && kind.approval !== undefined ? T.priceHint : ''
+}
+
+/** A discount as typed (digits only): a whole number, leading zeros dropped; none beyond the 64-bit range. */
+export function readDiscount(text: string): number | string {
+  if (text === '') return T.noDiscount
+  if (!/^\d+$/.test(text) || BigInt(text) > 9223372036854775807n) return T.badNumber
+  return Number(text)
+}
+
+/** A price as the input rule lets it through ("5." reads 5, "05" reads 5); kept in its written form. */
+export function readPrice(text: string): JsonNumber | string {
+  if (text === '') return T.noPrice
+  const trimmed = text.replace(/\.$/, '').replace(/^0+(?=\d)/, '')
+  return new LosslessNumber(trimmed)
+}
+
+/** Runs the dialog's operation with the typed text; a refusal is shown by toast. */
+export function confirmPriceDialog(
+  d: PriceDialog,
+  logic: PriceChangeLogic<string>,
+  text: string,
+  opts: { index: number; close: () => void; toast: (t: string) => void },
+): void {
+  if (isDiscountDialog(d)) {
+    const value = readDiscount(text)
+    if (typeof value === 'string') return opts.toast(value)
+    if (d === 'discount') return logic.changeDiscount(opts.index, value, opts.close)
+    if (d === 'discountAll') return logic.changeAllDiscount(value, opts.close)
+    logic.discount = value
+    return void logic.productAddHome(opts.close)
+  }
+  const price = readPrice(text)
+  if (typeof price === 'string') return opts.toast(price)
+  if (d === 'price') return logic.changePrice(opts.index, price, opts.close)
+  logic.changeAllPrice(price, opts.close)
+}
