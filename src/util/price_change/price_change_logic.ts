@@ -1,4 +1,4 @@
-import { ref, shallowRef, triggerRef, type Ref } from 'vue'
+import { ref, shallowReactive, shallowRef, triggerRef, type Ref } from 'vue'
 import { ClassTreeModel, CLASS_TREE_OPERATION } from '@/model/baseModel/class_tree_model'
 import { MonthListModel, SeasonListModel, YearListModel } from '@/model/baseModel/period_list_model'
 import { SHOP_TREE_PATH, ShopTreeModel } from '@/model/baseModel/shop_models'
@@ -304,7 +304,8 @@ export class PriceChangeLogic<C extends string> extends Logic<C> {
     if (key !== undefined) body[key] = this.searchText.value
     const got = await this.deps.api.call(PRICE_CHANGE_PATH.search, body, { loading: T.loading, noData: 'quiet', read: readPriceGoods })
     if (!got.ok) return
-    this.searchList.value = got.data
+    // Each row is reactive on its own: a tick, and once added a price, redraws that row only.
+    this.searchList.value = got.data.map((r) => shallowReactive(r))
     this.update(this.kind.channels.picker)
   }
 

@@ -1,0 +1,67 @@
+import { expect, test } from './fixtures'
+import { answer, expectNoLoading, openTool, routeOf, shootWidths, signIn } from './steps'
+
+const SAVE_TAG = 'api/Wholesale/MovePrice/AddMovePriceC_All'
+const SHOTS = 'e2e/artifacts/price-change'
+
+test.describe('price changes', () => {
+  test('a tag-price change: stores, goods at an entry discount, one price changed, saved and on to the approval', async ({ app, sim }) => {
+    await signIn(app)
+    await openTool(app, '基础资料', '吊牌价调整单')
+    const screen = routeOf(app, '/MovePriceTag')
+    // The login store and a number of its own arrive.
+    await expect(screen.getByTestId('login-store')).toContainText('总仓')
+    await expect(screen.getByTestId('price-number')).toHaveText(/^TJCHMA001\d+/)
+    const number = await screen.getByTestId('price-number').textContent()
+
+    // The stores the change applies to, chosen in the tree.
+    await screen.getByRole('button', { name: '调价店仓' }).click()
+    const tree = app.frameLocator('iframe[src$="assets/html/web.html"]')
+    await tree.locator('#all').uncheck()
+    for (const shop of ['南京路旗舰店', '徐汇万科店']) await tree.locator('.row').filter({ hasText: shop }).locator('input[type=checkbox]').check()
+    await tree.getByRole('button', { name: '确定' }).click()
+    await expect(app.locator('iframe[src$="assets/html/web.html"]')).toHaveCount(0)
+
+    // Goods searched, two ticked, added at 85.
+    await screen.getByRole('button', { name: '选择商品' }).click()
+    const picker = app.getByTestId('price-picker')
+    await picker.locator('input[name="priceSearch"]').fill('LQ24A001')
+    await picker.locator('input[name="priceSearch"]').press('Enter')
+    const rows = picker.locator('[data-goods="LQ24A001"]')
+    await expect(rows).toHaveCount(2)
+    for (const i of [0, 1]) await rows.nth(i).getByText('名　称：').click()
+    await expect(picker).toContainText('已选数量(2)')
+    await shootWidths(app, SHOTS, 'picker')
+    await picker.getByRole('button', { name: '确认选择' }).click()
+    const entry = app.getByTestId('price-input')
+    await expect(entry).toContainText('调整价格')
+    await expect(entry.locator('input')).toHaveValue('100')
+    await entry.locator('input').fill('85')
+    await shootWidths(app, SHOTS, 'entry-discount')
+    await entry.getByRole('button', { name: '确认保存' }).click()
+    await answer(app, '添加成功', '返回首页')
+    await expect(picker).toHaveCount(0)
+
+    const lines = screen.locator('.price-line')
+    await expect(lines).toHaveCount(2)
+    await expect(lines.nth(1).getByTestId('line-discount')).toHaveText('8.5折')
+    await expect(lines.nth(1).getByTestId('line-price')).toHaveText('764.15')
+
+    // One line's price changed: its discount follows.
+    await lines.first().getByTestId('line-price').click()
+    await entry.locator('input').fill('700')
+    await entry.getByRole('button', { name: '确认保存' }).click()
+    await expect(lines.first().getByTestId('line-price')).toHaveText('700')
+    await expect(lines.first().getByTestId('line-discount')).toHaveText('7.786折')
+
+    await screen.locator('input[name="tjName"]').fill('春季调价')
+    await shootWidths(app, SHOTS, 'document')
+    await screen.getByRole('button', { name: '保存提交' }).click()
+    await expect(app.locator('.van-dialog').filter({ hasText: '保存成功' })).toBeVisible()
+    const sent = sim.requests(SAVE_TAG).map((r) => r.data?.[0] as Record<string, unknown>)
+    expect(sent.map((m) => [m.M_TJDH, m.M_ShopIDX, (m.Details as unknown[]).length])).toEqual([[number, ['A101', 'A102'], 2]])
+    await answer(app, '保存成功', '前往审核')
+    await expect.poll(() => app.evaluate(() => document.querySelector('[data-route="/MovePriceTag"]'))).toBeNull()
+    await expectNoLoading(app)
+  })
+})
