@@ -61,7 +61,30 @@ test.describe('price changes', () => {
     const sent = sim.requests(SAVE_TAG).map((r) => r.data?.[0] as Record<string, unknown>)
     expect(sent.map((m) => [m.M_TJDH, m.M_ShopIDX, (m.Details as unknown[]).length])).toEqual([[number, ['A101', 'A102'], 2]])
     await answer(app, '保存成功', '前往审核')
-    await expect.poll(() => app.evaluate(() => document.querySelector('[data-route="/MovePriceTag"]'))).toBeNull()
+
+    // The approval opens on its tag tab, in place of the document.
+    const check = routeOf(app, '/MovePriceCheck')
+    await expect(check.getByRole('tab', { name: '吊牌价调整审核' })).toHaveAttribute('aria-selected', 'true')
+    await expect(routeOf(app, '/MovePriceTag')).toHaveCount(0)
+    const card = check.locator(`[data-number="${number}"]`)
+    await card.getByText('调价名称：').click()
+    await expect(card.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+    await shootWidths(app, SHOTS, 'approval')
+
+    // Its lines, and the approval from there: the page closes, the list comes back without it.
+    await card.getByRole('button', { name: '明细' }).click()
+    const detail = app.getByTestId('price-check-detail')
+    await expect(detail.getByTestId('price-line-card')).toHaveCount(2)
+    await expect(detail.getByTestId('price-line-card').first()).toContainText('7.786')
+    await shootWidths(app, SHOTS, 'approval-detail')
+    await detail.getByRole('button', { name: '立即审核' }).click()
+    await answer(app, `确认审核单号为：${number} 的单据？`, '确认')
+    await expect(detail).toHaveCount(0)
+    await expect(card).toBeVisible()
+    const lists = () => sim.requests('api/Wholesale/MovePrice/SearchMovePriceCMaster').length
+    expect(lists()).toBe(1)
+    await expect.poll(lists, { timeout: 5000 }).toBe(2)
+    await expect(card).toHaveCount(0)
     await expectNoLoading(app)
   })
 })

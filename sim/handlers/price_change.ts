@@ -5,6 +5,7 @@
  */
 import { LosslessNumber } from 'lossless-json'
 import { purchaseStore } from '../data/purchase'
+import { issuedFor } from './barcode'
 import { chainBook } from './chain_book'
 import { isMap, mayUseShop, NO_SHOP, text, textOnly, texts } from './readers'
 import { fail, ok, type HandlerContext, type HandlerTable } from './types'
@@ -23,6 +24,8 @@ export interface SavedPriceChange {
   tjdh: string
   name: string
   shops: string[]
+  /** The login store the number was issued for: the document waits there too. */
+  numberedIn: string
   dateBegin: string
   dateEnd: string
   userNum: string
@@ -72,6 +75,8 @@ function save(kind: PriceKind) {
     if (!ctx.user.rights.R_CPriceFlag) return fail('没有调价权限')
     const tjdh = textOnly(r.M_TJDH)
     if (tjdh === '') return fail('调价单号不能为空')
+    const numberedIn = issuedFor(ctx, tjdh)
+    if (numberedIn === undefined) return fail(`单号${tjdh}不存在，请重新获取单号`)
     const book = priceChanges.ofCompany(ctx)
     if (book.some((d) => d.tjdh === tjdh)) return fail(`单号${tjdh}已保存，请重新获取单号`)
     const shops = texts(r.M_ShopIDX)
@@ -86,6 +91,7 @@ function save(kind: PriceKind) {
       tjdh,
       name: textOnly(r.M_TJName),
       shops,
+      numberedIn,
       dateBegin: textOnly(r.M_DateBegin),
       dateEnd: textOnly(r.M_DateEnd),
       userNum: ctx.user.userNum,
@@ -97,8 +103,112 @@ function save(kind: PriceKind) {
   }
 }
 
+// ---- approval --------------------------------------------------------------------------------
+
+const dateText = (ms: number): string => new Date(ms).toISOString().slice(0, 10)
+
+/** The documents of a kind waiting in a store the user may work in. */
+function list(kind: PriceKind) {
+  return (ctx: HandlerContext) => {
+    const shop = textOnly(ctx.request.shopNum)
+    if (!mayUseShop(ctx, shop)) return fail(NO_SHOP)
+    const rows = priceChanges
+      .ofCompany(ctx)
+      .filter((d) => d.kind === kind && (d.numberedIn === shop || d.shops.includes(shop)))
+      .map((d) => ({
+        M_TJDH: d.tjdh,
+        M_TJName: d.name,
+        M_ShopIDX: d.shops.join(','),
+        ...(kind === 'retail' ? { M_DateBegin: d.dateBegin, M_DateEnd: d.dateEnd } : {}),
+        M_Date: dateText(d.savedAt),
+        M_Jsr: d.userName,
+      }))
+    return ok(rows.length > 0 ? rows : null)
+  }
+}
+
+/** The document by number, when the user may work in one of its stores. */
+function mine(ctx: HandlerContext, kind: PriceKind): SavedPriceChange | string {
+  const tjdh = textOnly(ctx.request.M_TJDH)
+  if (tjdh === '') return '调价单号不能为空'
+  const doc = priceChanges.ofCompany(ctx).find((d) => d.kind === kind && d.tjdh === tjdh)
+  if (!doc) return `单号${tjdh}不存在或已处理`
+  if (![doc.numberedIn, ...doc.shops].some((s) => mayUseShop(ctx, s))) return NO_SHOP
+  return doc
+}
+
+/** Approving and deleting both take the document off the list. */
+function decide(kind: PriceKind, done: string) {
+  return (ctx: HandlerContext) => {
+    const doc = mine(ctx, kind)
+    if (typeof doc === 'string') return fail(doc)
+    const all = priceChanges.all(ctx.state.chain)
+    all.splice(all.indexOf(doc), 1)
+    return ok(null, done)
+  }
+}
+
+function lines(kind: PriceKind) {
+  return (ctx: HandlerContext) => {
+    const doc = mine(ctx, kind)
+    if (typeof doc === 'string') return fail(doc)
+    const head = { M_TJDH: doc.tjdh, M_ShopIDX: doc.shops.join(','), M_TJName: doc.name, M_Date: dateText(doc.savedAt), M_Jsr: doc.userName }
+    return ok(
+      doc.lines.map((l) =>
+        kind === 'retail'
+          ? {
+              ...head,
+              M_Num: l.M_Num,
+              M_ColorNum: '',
+              g_ColorName: '',
+              M_Name: l.M_Name,
+              M_CPrice: l.M_CPrice,
+              M_TPrice: l.M_TPrice,
+              M_DisCount: l.M_DisCount,
+              M_DateBegin: doc.dateBegin,
+              M_DateEnd: doc.dateEnd,
+              M_ISDisCount: l.M_ISDisCount,
+            }
+          : {
+              ...head,
+              M_Num: l.M_Num,
+              M_Name: l.M_Name,
+              M_CPrice: l.M_CPrice,
+              M_TPrice: l.M_TPrice,
+              M_DisCount: l.M_DisCount,
+              M_ISVIP: l.M_ISVIP,
+              M_IsDisCount: l.M_ISDisCount,
+            },
+      ),
+    )
+  }
+}
+
+export const PRICE_CHECK_API = {
+  retail: {
+    list: 'api/Wholesale/MovePrice/SearchMovePriceMaster',
+    approve: 'api/Wholesale/MovePrice/ShMovePrice',
+    remove: 'api/Wholesale/MovePrice/DelMovePrice',
+    lines: 'api/Wholesale/MovePrice/SearchMovePrice',
+  },
+  tag: {
+    list: 'api/Wholesale/MovePrice/SearchMovePriceCMaster',
+    approve: 'api/Wholesale/MovePrice/ShMovePriceC',
+    remove: 'api/Wholesale/MovePrice/DelMovePriceC',
+    lines: 'api/Wholesale/MovePrice/SearchMovePriceC',
+  },
+} as const
+
 export const priceChangeHandlers: HandlerTable = {
   [PRICE_CHANGE_API.search]: search,
   [PRICE_CHANGE_API.saveRetail]: save('retail'),
   [PRICE_CHANGE_API.saveTag]: save('tag'),
+  ...Object.fromEntries(
+    (['retail', 'tag'] as const).flatMap((k) => [
+      [PRICE_CHECK_API[k].list, list(k)],
+      [PRICE_CHECK_API[k].approve, decide(k, '审核成功')],
+      [PRICE_CHECK_API[k].remove, decide(k, '删除成功')],
+      [PRICE_CHECK_API[k].lines, lines(k)],
+    ]),
+  ),
 }

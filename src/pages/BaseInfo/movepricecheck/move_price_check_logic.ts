@@ -1,0 +1,272 @@
+import { ref, shallowRef } from 'vue'
+import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { isNoData } from '@/util/api'
+import { SingleTick } from '@/util/approval/single_tick'
+import { asList } from '@/util/json_reader'
+import { chooseLoginStore, loadLoginStores, preselectedStore } from '@/util/document/login_store'
+import { Logic } from '@/util/logic'
+import type { ScreenDeps } from '@/util/screen_deps'
+import {
+  RetailMovePriceList,
+  RetailMovePriceListDetail,
+  TagMovePriceList,
+  TagMovePriceListDetail,
+  type PriceCheckLine,
+  type PriceCheckRow,
+} from './model/move_price_check_models'
+
+export type PriceType = 'retail' | 'tag'
+export type MovePriceCheckChannel = 'MovePriceCheck' | 'MovePriceCheckDetail'
+
+/** What each tab lists, approves, deletes and details; the names ending in "C" serve tag prices. */
+export const PRICE_CHECK_PATH: Record<PriceType, { list: string; approve: string; remove: string; lines: string }> = {
+  retail: {
+    list: 'api/Wholesale/MovePrice/SearchMovePriceMaster',
+    approve: 'api/Wholesale/MovePrice/ShMovePrice',
+    remove: 'api/Wholesale/MovePrice/DelMovePrice',
+    lines: 'api/Wholesale/MovePrice/SearchMovePrice',
+  },
+  tag: {
+    list: 'api/Wholesale/MovePrice/SearchMovePriceCMaster',
+    approve: 'api/Wholesale/MovePrice/ShMovePriceC',
+    remove: 'api/Wholesale/MovePrice/DelMovePriceC',
+    lines: 'api/Wholesale/MovePrice/SearchMovePriceC',
+  },
+}
+
+export const PRICE_CHECK_TEXT = {
+  title: '调价审核',
+  detailTitle: '调价明细',
+  tabs: [
+    { key: '零售价调整审核', val: 'retail' as PriceType },
+    { key: '吊牌价调整审核', val: 'tag' as PriceType },
+  ],
+  storeLabel: '登录店仓：',
+  loading: '加载中...',
+  requesting: '请求中...',
+  chooseStore: '请选择登录店仓',
+  noTickApprove: '请选择需要审核的单据',
+  noTickDelete: '请选择需要删除的单据',
+  emptyList: '暂无数据，请先查询',
+  approveAsk: (n: string) => `确认审核单号为：${n} 的单据？`,
+  deleteAsk: (n: string) => `确认删除单号为：${n} 的单据？`,
+  approved: '审核成功',
+  deleted: '删除成功',
+  noNumberForLines: '获取不到单号，无法查看明细',
+  noNumberOnPage: '当前单据获取不到单号',
+} as const
+
+const T = PRICE_CHECK_TEXT
+/** The list comes back a moment after a decision, so the user sees the toast over the old list first. */
+export const RELOAD_MS = 1500
+
+/** The detail page of a document's lines; settles when it closed. */
+export interface PriceCheckPages {
+  openDetail(): Promise<unknown>
+}
+
+const READ_ROWS: Record<PriceType, (d: unknown) => PriceCheckRow[]> = {
+  retail: (d) => asList(d, 'Data').map(RetailMovePriceList.fromJson),
+  tag: (d) => asList(d, 'Data').map(TagMovePriceList.fromJson),
+}
+const READ_LINES: Record<PriceType, (d: unknown) => PriceCheckLine[]> = {
+  retail: (d) => asList(d, 'Data').map(RetailMovePriceListDetail.fromJson),
+  tag: (d) => asList(d, 'Data').map(TagMovePriceListDetail.fromJson),
+}
+
+/**
+ * The approval of price changes ("调价审核"), one document at a time in two tabs (retail and tag
+ * prices) for one store: the single tick moves with the user's taps, a change of tab or store
+ * clears it, and a decision reloads the list a moment later unless the view changed meanwhile.
+ */
+export class MovePriceCheckLogic extends Logic<MovePriceCheckChannel> {
+  readonly retailList = shallowRef<RetailMovePriceList[]>([])
+  readonly tagList = shallowRef<TagMovePriceList[]>([])
+  readonly retailDetailList = shallowRef<RetailMovePriceListDetail[]>([])
+  readonly tagDetailList = shallowRef<TagMovePriceListDetail[]>([])
+  retailItem = new RetailMovePriceList()
+  tagItem = new TagMovePriceList()
+  storeList: SingleSelectModel[] = []
+  readonly tick = new SingleTick((ms, work) => this.later(ms, work))
+  readonly priceType = ref<PriceType>('retail')
+  readonly shopNum = ref('')
+  readonly shopName = ref('')
+
+  constructor(
+    private readonly deps: ScreenDeps,
+    private readonly pages: PriceCheckPages,
+  ) {
+    super(['MovePriceCheck', 'MovePriceCheckDetail'])
+  }
+
+  get selectedTJDH(): string {
+    return this.tick.selected.value
+  }
+
+  set selectedTJDH(n: string) {
+    this.tick.selected.value = n
+  }
+
+  /** The list on show. */
+  list(type: PriceType = this.priceType.value): PriceCheckRow[] {
+    return type === 'retail' ? this.retailList.value : this.tagList.value
+  }
+
+  async onInit(arg?: unknown): Promise<void> {
+    if (arg === 'tag') this.priceType.value = 'tag'
+    await this.getStoreList()
+  }
+
+  async getStoreList(): Promise<void> {
+    const options = await loadLoginStores(this.deps)
+    if (options === undefined) return
+    if (options.length > 0) this.storeList = options
+    const login = preselectedStore(this.deps.user, this.storeList)
+    if (!login) return this.toSelectLogicShop()
+    this.shopNum.value = login.num
+    this.shopName.value = login.name
+    await this.getList()
+  }
+
+  /** Another store: the tick belonged to the store left (its card is no longer on show). */
+  async toSelectLogicShop(): Promise<void> {
+    const chosen = await chooseLoginStore(this.deps, this.storeList, this.shopNum.value)
+    if (!chosen) return
+    this.shopNum.value = chosen.num
+    this.shopName.value = chosen.name
+    this.tick.reset()
+    await this.getList()
+  }
+
+  /** A tap on a tab, the one on show too: no tick, no reload still due, that tab's list. */
+  onTab(type: PriceType): Promise<void> {
+    this.tick.reset()
+    this.priceType.value = type
+    return this.getList()
+  }
+
+  async getList(type: PriceType = this.priceType.value): Promise<void> {
+    if (this.shopNum.value === '') return this.deps.notice.toast(T.chooseStore)
+    this.retailList.value = []
+    this.tagList.value = []
+    this.update('MovePriceCheck')
+    const got = await this.deps.api.call(
+      PRICE_CHECK_PATH[type].list,
+      { shopNum: this.shopNum.value },
+      {
+        loading: T.loading,
+        noData: 'accept',
+        read: (d) => (isNoData(d) ? [] : READ_ROWS[type](d)),
+      },
+    )
+    if (!got.ok) return
+    if (type === 'retail') this.retailList.value = got.data as RetailMovePriceList[]
+    else this.tagList.value = got.data as TagMovePriceList[]
+    this.update('MovePriceCheck')
+  }
+
+  /** A card's tick: it alone can be ticked. */
+  onTick(row: PriceCheckRow, on: boolean): void {
+    this.tick.tick(row.M_TJDH, on)
+    this.update('MovePriceCheck')
+  }
+
+  isTicked(row: PriceCheckRow): boolean {
+    return this.tick.isTicked(row.M_TJDH)
+  }
+
+  /** "立即审核": the tick first, then the list. */
+  onApprove(): void {
+    const n = this.selectedTJDH
+    if (n === '') return this.deps.notice.toast(T.noTickApprove)
+    if (this.list().length === 0) return this.deps.notice.toast(T.emptyList)
+    this.#ask(T.approveAsk(n), () => this.check())
+  }
+
+  /** "删除": the list first, then the tick. */
+  onDelete(): void {
+    if (this.list().length === 0) return this.deps.notice.toast(T.emptyList)
+    const n = this.selectedTJDH
+    if (n === '') return this.deps.notice.toast(T.noTickDelete)
+    this.#ask(T.deleteAsk(n), () => this.remove())
+  }
+
+  #ask(question: string, run: () => Promise<void>): void {
+    void this.deps.notice.cupertinoConfirm(
+      question,
+      (ctx) => ctx.close(),
+      (ctx) => {
+        ctx.close()
+        void run()
+      },
+    )
+  }
+
+  /** Approves the ticked document; `hasBack` closes the page on top (the detail) after a success. */
+  async check({ hasBack = false }: { hasBack?: boolean } = {}): Promise<void> {
+    const type = this.priceType.value
+    const got = await this.deps.api.call(PRICE_CHECK_PATH[type].approve, { M_TJDH: this.selectedTJDH }, { loading: T.requesting })
+    if (!got.ok) return
+    this.deps.notice.toast(T.approved)
+    if (hasBack) this.deps.nav.back()
+    this.tick.decided(RELOAD_MS, () => void this.getList(type))
+  }
+
+  async remove(): Promise<void> {
+    const type = this.priceType.value
+    const got = await this.deps.api.call(PRICE_CHECK_PATH[type].remove, { M_TJDH: this.selectedTJDH }, { loading: T.requesting })
+    if (!got.ok) return
+    this.deps.notice.toast(T.deleted)
+    this.tick.decided(RELOAD_MS, () => void this.getList(type))
+  }
+
+  // ---- the detail page -------------------------------------------------------------------------
+
+  /** "明细" of a card: its lines, then the page. */
+  async openLines(row: PriceCheckRow): Promise<void> {
+    if (row.M_TJDH === '') return this.deps.notice.toast(T.noNumberForLines)
+    const type = this.priceType.value
+    if (type === 'retail') this.retailItem = row as RetailMovePriceList
+    else this.tagItem = row as TagMovePriceList
+    if (type === 'retail') this.retailDetailList.value = []
+    else this.tagDetailList.value = []
+    const got = await this.deps.api.call(
+      PRICE_CHECK_PATH[type].lines,
+      { M_TJDH: row.M_TJDH },
+      {
+        loading: T.loading,
+        noData: 'accept',
+        read: (d) => (isNoData(d) ? [] : READ_LINES[type](d)),
+      },
+    )
+    if (!got.ok) return
+    if (type === 'retail') this.retailDetailList.value = got.data as RetailMovePriceListDetail[]
+    else this.tagDetailList.value = got.data as TagMovePriceListDetail[]
+    void this.pages.openDetail()
+    this.update('MovePriceCheckDetail')
+  }
+
+  /** The header of the detail page. */
+  get item(): PriceCheckRow {
+    return this.priceType.value === 'retail' ? this.retailItem : this.tagItem
+  }
+
+  lines(): PriceCheckLine[] {
+    return this.priceType.value === 'retail' ? this.retailDetailList.value : this.tagDetailList.value
+  }
+
+  /** "立即审核" of the detail page: that document, whatever is ticked on the list. */
+  onApproveShown(): void {
+    const n = this.item.M_TJDH
+    if (n === '') return this.deps.notice.toast(T.noNumberOnPage)
+    void this.deps.notice.cupertinoConfirm(
+      T.approveAsk(n),
+      (ctx) => ctx.close(),
+      (ctx) => {
+        this.selectedTJDH = n
+        ctx.close()
+        void this.check({ hasBack: true })
+      },
+    )
+  }
+}
