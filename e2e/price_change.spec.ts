@@ -12,6 +12,11 @@ test.describe('price changes', () => {
     // The login store and a number of its own arrive.
     await expect(screen.getByTestId('login-store')).toContainText('总仓')
     await expect(screen.getByTestId('price-number')).toHaveText(/^TJCHMA001\d+/)
+    // The number row fetches a new number on the tag screen too.
+    const first = await screen.getByTestId('price-number').textContent()
+    await screen.getByTestId('renumber').click()
+    await expect(screen.getByTestId('price-number')).not.toHaveText(first ?? '')
+    await expectNoLoading(app)
     const number = await screen.getByTestId('price-number').textContent()
 
     // The stores the change applies to, chosen in the tree.
