@@ -1,3 +1,4 @@
+import type { Ref } from 'vue'
 import { LOGIN_STORAGE_PATH, LoginShopListModel, shopOptions } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import type { LoginMes } from '@/model/login_mes'
@@ -70,4 +71,31 @@ export async function requestNumber(deps: ScreenDeps, store: string, type: strin
     },
   )
   return got.ok ? dataText(got.data) : undefined
+}
+
+/** Where a screen keeps its login store. */
+export interface LoginStoreSeat {
+  storeList: SingleSelectModel[]
+  readonly shopNum: Ref<string>
+  readonly shopName: Ref<string>
+}
+
+/**
+ * The stores, then the login warehouse when it is among them (and `chosen` runs), else the
+ * screen's chooser. A reply without stores keeps the options the screen had.
+ */
+export async function settleLoginStore(
+  deps: ScreenDeps,
+  seat: LoginStoreSeat,
+  chosen: () => Promise<void>,
+  choose: () => Promise<void>,
+): Promise<void> {
+  const options = await loadLoginStores(deps)
+  if (options === undefined) return
+  if (options.length > 0) seat.storeList = options
+  const login = preselectedStore(deps.user, seat.storeList)
+  if (!login) return choose()
+  seat.shopNum.value = login.num
+  seat.shopName.value = login.name
+  await chosen()
 }

@@ -9,7 +9,7 @@ import type { RequestMap } from '../http_data_encryption'
 import { asList, asObject, type JsonNumber } from '../json_reader'
 import { Logic } from '../logic'
 import type { ScreenDeps } from '../screen_deps'
-import { chooseLoginStore, loadLoginStores, preselectedStore, requestNumber } from '../document/login_store'
+import { chooseLoginStore, settleLoginStore, requestNumber } from '../document/login_store'
 import type { PriceChangeKind, PriceSwitch, SearchType } from './price_change_kind'
 import { byDiscount, byEntryDiscount, byPrice } from './price_rule'
 
@@ -128,15 +128,13 @@ export class PriceChangeLogic<C extends string> extends Logic<C> {
     this.later(0, () => void this.deps.nav.off('/NoAuthority', { title: this.kind.title, text: T.noRight }))
   }
 
-  async getStoreList(): Promise<void> {
-    const options = await loadLoginStores(this.deps)
-    if (options === undefined) return
-    if (options.length > 0) this.storeList = options
-    const login = preselectedStore(this.loginMes, this.storeList)
-    if (!login) return this.toSelectLoginShop()
-    this.shopNum.value = login.num
-    this.shopName.value = login.name
-    await this.getDzh()
+  getStoreList(): Promise<void> {
+    return settleLoginStore(
+      this.deps,
+      this,
+      () => this.getDzh(),
+      () => this.toSelectLoginShop(),
+    )
   }
 
   /** The login-store chooser; a choice, the same store too, asks for a new number. */

@@ -3,7 +3,7 @@ import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { isNoData } from '@/util/api'
 import { SingleTick } from '@/util/approval/single_tick'
 import { asList } from '@/util/json_reader'
-import { chooseLoginStore, loadLoginStores, preselectedStore } from '@/util/document/login_store'
+import { chooseLoginStore, settleLoginStore } from '@/util/document/login_store'
 import { Logic } from '@/util/logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import {
@@ -117,15 +117,13 @@ export class MovePriceCheckLogic extends Logic<MovePriceCheckChannel> {
     await this.getStoreList()
   }
 
-  async getStoreList(): Promise<void> {
-    const options = await loadLoginStores(this.deps)
-    if (options === undefined) return
-    if (options.length > 0) this.storeList = options
-    const login = preselectedStore(this.deps.user, this.storeList)
-    if (!login) return this.toSelectLogicShop()
-    this.shopNum.value = login.num
-    this.shopName.value = login.name
-    await this.getList()
+  getStoreList(): Promise<void> {
+    return settleLoginStore(
+      this.deps,
+      this,
+      () => this.getList(),
+      () => this.toSelectLogicShop(),
+    )
   }
 
   /** Another store: the tick belonged to the store left (its card is no longer on show). */
