@@ -52,6 +52,14 @@ test.describe('price changes', () => {
     await expect(lines.nth(1).getByTestId('line-discount')).toHaveText('8.5折')
     await expect(lines.nth(1).getByTestId('line-price')).toHaveText('764.15')
 
+    // A line's preview, closed by a tap beside it.
+    await lines.first().getByText('羊毛混纺大衣').click()
+    const preview = app.getByTestId('price-preview')
+    await expect(preview).toContainText('修改商品档案销售价格否')
+    await shootWidths(app, SHOTS, 'preview')
+    await app.mouse.click(10, 10)
+    await expect(preview).toHaveCount(0)
+
     // One line's price changed: its discount follows.
     await lines.first().getByTestId('line-price').click()
     await entry.locator('input').fill('700')

@@ -1,4 +1,5 @@
 import { nav } from '@/platform/nav'
+import type { MovePriceTagModel } from '@/model/price_change/move_price_tag_model'
 import type { PriceChangeLogic } from '@/util/price_change/price_change_logic'
 import type { PriceDialog } from '@/util/price_change/price_input'
 
@@ -12,4 +13,10 @@ export async function openPriceDialog(logic: PriceChangeLogic<string>, which: Pr
 export async function openPricePicker(logic: PriceChangeLogic<string>): Promise<unknown> {
   const { default: component } = await import('./price_picker_page.vue')
   return nav.openDialog({ component, props: { logic }, name: 'SelectProduct' })
+}
+
+/** The preview of one line. */
+export async function openPricePreview(logic: PriceChangeLogic<string>, line: MovePriceTagModel): Promise<unknown> {
+  const { default: component } = await import('./price_preview_dialog.vue')
+  return nav.openDialog({ component, props: { line, kind: logic.kind }, name: 'Preview' })
 }

@@ -28,6 +28,13 @@ export interface PriceChangeKind<C extends string> {
   readonly approval?: { readonly route: string; readonly arg: string }
   /** Retail: a line shows each flag after its switch's label; tag: the bare "是"/"否". */
   readonly flagTitles: boolean
+  /** The line preview's flag rows (after name and style) and the width of each row's title. */
+  readonly preview: {
+    /** Tag: a tap on a line drops the keyboard before the preview opens. */
+    readonly dropsFocus: boolean
+    readonly flags: readonly { readonly key: PriceSwitch['key']; readonly title: string }[]
+    readonly titleWidths: readonly [number, number]
+  }
   /** Retail: the list can be emptied in one go. */
   readonly canClear: boolean
   readonly texts: {
@@ -48,6 +55,7 @@ export const RETAIL_PRICE: PriceChangeKind<RetailChannel> = {
   channels: { lines: 'MovePriceRetailByKind', picker: 'MovePriceRetailByKindSelectProduct' },
   savePath: 'api/Wholesale/MovePrice/AddMovePriceAll',
   flagTitles: true,
+  preview: { dropsFocus: false, flags: [{ key: 'isVipDiscount', title: 'VIP折上折' }], titleWidths: [80, 80] },
   canClear: true,
   texts: { inputDiscount: '调整折扣' },
 }
@@ -66,6 +74,15 @@ export const TAG_PRICE: PriceChangeKind<TagChannel> = {
   saveShop: 'ZK',
   approval: { route: '/MovePriceCheck', arg: 'tag' },
   flagTitles: false,
+  preview: {
+    dropsFocus: true,
+    flags: [
+      { key: 'isChange', title: '修改商品档案销售价格' },
+      // The title ends with an ideographic space, as the screen writes it.
+      { key: 'isDiscount', title: '修改成特价品不打折\u3000' },
+    ],
+    titleWidths: [70, 160],
+  },
   canClear: false,
   texts: { inputDiscount: '调整价格' },
 }
