@@ -1,5 +1,6 @@
 /**
- * Approval of saved inspections ("api/Wholesale/YH_Sh/..."): the stock-in approval list, the batch
+ * Approval of saved inspections ("api/Wholesale/YH_Sh/..."): the stock-in, transfer and return
+ * approval lists, the transfer and return lines, the batch
  * approvals and the deletions. The other approval lists and details are the inspection screens' own
  * paths, so a record approved or deleted here leaves them too. Each record named must belong to the
  * company and to the store sent, and the user must work in that store (from the token). A record
@@ -8,6 +9,7 @@
 import { LosslessNumber } from 'lossless-json'
 import { inspectionStore, type InspectionDoc, type InspectionKindName } from '../data/inspection'
 import { docOf, total } from './inspection'
+import { yLine } from './transfer_inspection'
 import { contains, isMap, mayUseShop, NO_SHOP, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
@@ -46,6 +48,50 @@ function stockInList(ctx: HandlerContext): BusinessReply {
     .map(stockInRow)
   return ok(rows)
 }
+
+/** A transfer or return inspection waiting for approval: the sender is the sending store. */
+function transferRow(d: InspectionDoc): Record<string, unknown> {
+  const D = total(d.lines, (l) => l.expected)
+  const T = total(d.lines, (l) => l.checked)
+  return {
+    y_yhdh: d.number,
+    y_Type: d.type ?? '',
+    y_quantityD: decimal(D),
+    y_quantityT: T,
+    y_quantityS: D - T,
+    y_jsr: '',
+    y_jsrName: d.jsrName,
+    y_sh: false,
+    y_shr: '',
+    y_shrName: '',
+    y_Cause: d.cause,
+    y_shopid: d.receiverId,
+    y_ShopName: d.receiverName,
+    y_ShopIDX: d.senderId ?? '',
+    y_ShopNameX: d.senderName ?? '',
+    y_dateys: d.date,
+  }
+}
+
+const transferList =
+  (kind: 'th' | 'thr') =>
+  (ctx: HandlerContext): BusinessReply => {
+    const r = ctx.request
+    const shopId = text(r.shopNum)
+    if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
+    const rows = inspectionStore(ctx.state)
+      .docs.filter((d) => d.companyId === ctx.company.companyId && d.kind === kind && d.shopId === shopId && contains(d.number, r.y_yhdh))
+      .map(transferRow)
+    return ok(rows)
+  }
+
+const transferLines =
+  (kind: 'th' | 'thr') =>
+  (ctx: HandlerContext): BusinessReply => {
+    const d = docOf(ctx, kind, text(ctx.request.y_yhdh), text(ctx.request.shopNum))
+    if (typeof d === 'string') return fail(d)
+    return ok(d.lines.map((l, i) => yLine(ctx, d, l, i)))
+  }
 
 /** The record leaves every list: approved or deleted. */
 function settle(ctx: HandlerContext, d: InspectionDoc): void {
@@ -98,6 +144,12 @@ const SH = 'api/Wholesale/YH_Sh/'
 
 export const inspectionApprovalHandlers: HandlerTable = {
   'api/TH_YH/Searchh_yhtj_jh': stockInList,
+  [`${SH}SearchYHsh_thcktj`]: transferList('th'),
+  [`${SH}SearchYHsh_thcktj_JM`]: transferList('thr'),
+  [`${SH}SearchYHsh_thck`]: transferLines('th'),
+  [`${SH}SearchYHsh_thck_JM`]: transferLines('thr'),
+  [`${SH}ShYh_th`]: approve(['th', 'thr'], 'Details'),
+  [`${SH}ShThck_Plan_yh`]: approve('thp', 'Details'),
   [`${SH}Shjhtj_yh`]: approve('jh', 'j_jhdh'),
   [`${SH}ShYh_jh`]: approve('yh', 'j_jhdh'),
   [`${SH}chtj_yhSHS`]: approve(['ps', 'sale'], 'Details'),

@@ -81,13 +81,17 @@ function planRow(d: InspectionDoc): Record<string, unknown> {
   }
 }
 
-/** Plans by number, open or closed date range and `Type` (a list of "0" and "1"; empty: every type). */
+/**
+ * Plans by number, open or closed date range and `Type` (a list of "0" and "1"; empty: every type).
+ * The approval list sends `t_quantityC` and no `Type`: every plan of the store waiting for approval.
+ */
 function listPlans(ctx: HandlerContext): BusinessReply {
   const r = ctx.request
   const shopId = text(r.shopNum)
   if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
-  if (!Array.isArray(r.Type) || !r.Type.every((t) => typeof t === 'string')) return fail('Type必须是文本列表')
-  const types = r.Type as string[]
+  const approval = r.t_quantityC !== undefined && r.Type === undefined
+  if (!approval && (!Array.isArray(r.Type) || !r.Type.every((t) => typeof t === 'string'))) return fail('Type必须是文本列表')
+  const types = approval ? [] : (r.Type as string[])
   const rows = ownDocs(ctx, 'thp', shopId)
     .filter((d) => contains(d.number, r.t_thdh) && inRange(d.date, r.begin, r.end) && (types.length === 0 || types.includes(d.planType ?? '')))
     .map(planRow)
@@ -96,7 +100,7 @@ function listPlans(ctx: HandlerContext): BusinessReply {
 
 const goodsNames = (ctx: HandlerContext, num: string): PurchaseGoods | undefined => goodsOf(purchaseStore(ctx.state), ctx.company.companyId, num)
 
-function yLine(ctx: HandlerContext, d: InspectionDoc, l: InspectionDocLine, i: number): Record<string, unknown> {
+export function yLine(ctx: HandlerContext, d: InspectionDoc, l: InspectionDocLine, i: number): Record<string, unknown> {
   const g = goodsNames(ctx, l.num)
   return {
     y_yhdh: d.number,

@@ -3,7 +3,7 @@ import { JmShopList, LoginShopListModel } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { isNoData } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
-import { asList } from '@/util/json_reader'
+import { asList, encodeJson } from '@/util/json_reader'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import { ApprovalActions, type ApprovalHost } from './approval_actions'
@@ -55,6 +55,8 @@ export interface ApprovalListKind<Row extends ApprovalRow, Line, C extends strin
   /** The list empties when a query starts (and stays empty when it fails). */
   readonly emptiesFirst: boolean
   readonly receiving?: ApprovalListReceiving
+  /** Every list reply is written to the console (the business reply only). */
+  readonly logsListReply?: boolean
   /** How a typed number is stored. */
   cleanTyped(typed: string): string
   /** The dates a new screen opens with (where it has them). */
@@ -256,6 +258,7 @@ export class ApprovalList<Row extends ApprovalRow, Line, C extends string> imple
       this.update(this.kind.channels.list)
     }
     const got = await call
+    if (this.kind.logsListReply === true && got.reply) console.log(encodeJson(got.reply)) // no envelope, no token
     if (!got.ok) return
     // Each row is reactive on its own, so a tick redraws its card only.
     this.orderList.value = got.data.map((r) => shallowReactive(r))

@@ -1,14 +1,17 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { until } from '@/test/until'
 import { INSPECTION_DOCS } from '../../../../sim/data/inspection'
 import { getDate } from '@/component/get_date'
-import { LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
+import { LOGIN_SHOP_PATH, LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
 import { dialogOnTop, press, useWorld } from '@/test/world'
 import { CHECK_TEXT as TEXT, type InspectionCheckKind } from './inspection_check_kind'
 import {
+  ALLOT_CHECK,
+  ALLOT_PLAN_CHECK,
   BUY_ORDER_CHECK,
   DISTRIBUTION_INSPECTION_CHECK,
   PURCHASE_CHECK,
+  REFUND_CHECK,
   SALE_CHECK,
   WHOLESALE_CHECK,
   WHOLESALE_RETURN_CHECK,
@@ -42,7 +45,29 @@ async function listed(kind: AnyKind, rows: unknown[] = []) {
   return made
 }
 
-const KINDS: { kind: AnyKind; row: Record<string, unknown>; list: string; approve: string; remove?: string; detail: string }[] = [
+const KINDS: { kind: AnyKind; row: Record<string, unknown>; stores?: string; list: string; approve: string; remove?: string; detail: string }[] = [
+  {
+    kind: ALLOT_CHECK,
+    row: { y_yhdh: 'N1' },
+    list: '{"shopNum":"A001","y_yhdh":""}',
+    approve: '{"shopNum":"A001","Details":["N1"]}',
+    detail: '{"y_yhdh":"N1","shopNum":"A001"}',
+  },
+  {
+    kind: REFUND_CHECK,
+    row: { y_yhdh: 'N1' },
+    list: '{"shopNum":"A001","y_yhdh":""}',
+    approve: '{"shopNum":"A001","Details":["N1"]}',
+    detail: '{"y_yhdh":"N1","shopNum":"A001"}',
+  },
+  {
+    kind: ALLOT_PLAN_CHECK,
+    row: { t_thdh: 'N1' },
+    stores: LOGIN_SHOP_PATH,
+    list: '{"shopNum":"A001","t_thdh":"","t_quantityC":0}',
+    approve: '{"shopNum":"A001","Details":["N1"]}',
+    detail: '{"t_thdh":"N1","shopNum":"A001"}',
+  },
   {
     kind: BUY_ORDER_CHECK,
     row: { j_jhdh: 'N1' },
@@ -94,10 +119,11 @@ const KINDS: { kind: AnyKind; row: Record<string, unknown>; list: string; approv
 ]
 
 describe('every kind sends what its server reads', () => {
-  it.each(KINDS)('$kind.name', async ({ kind, row, list: listBody, approve, remove, detail }) => {
+  it.each(KINDS)('$kind.name', async ({ kind, row, stores = LOGIN_STORAGE_PATH, list: listBody, approve, remove, detail }) => {
     const { logic, list, opened } = await listed(kind)
     expect([opened.pickers, list.loginShopName.value, w.sim.requests(kind.paths.list).length]).toEqual([[], '总仓', 0])
-    expect(kind.stores.path).toBe(LOGIN_STORAGE_PATH)
+    expect(kind.stores.path).toBe(stores)
+    expect(kind.deletes).toBe(remove !== undefined)
 
     w.sim.script(kind.paths.list, business([row]))
     list.onSearch()
@@ -244,6 +270,25 @@ describe('the list query', () => {
     expect(delivery.list.orderList.value).toEqual([])
     await query
     expect(delivery.list.orderList.value).toEqual([])
+  })
+
+  it('the transfer kind alone writes each list reply to the console, the business reply only', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    try {
+      for (const kind of [ALLOT_CHECK, REFUND_CHECK]) {
+        const { list } = await listed(kind)
+        log.mockClear()
+        w.sim.script(kind.paths.list, [business([{ y_yhdh: 'N1' }]), business(null, 101, '查询失败')])
+        await list.getOrderList()
+        await list.getOrderList()
+        const written = log.mock.calls.map((c) => String(c[0])).filter((t) => t.includes('Ecode'))
+        if (kind === ALLOT_CHECK)
+          expect(written).toEqual(['{"Ecode":100,"Msg":"","Data":[{"y_yhdh":"N1"}]}', '{"Ecode":101,"Msg":"查询失败","Data":null}'])
+        else expect(written).toEqual([])
+      }
+    } finally {
+      log.mockRestore()
+    }
   })
 
   it('a terminal code is trimmed into the number and queried; blanks only are refused', async () => {

@@ -1,14 +1,20 @@
 import { getDate } from '@/component/get_date'
-import { LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
+import { LOGIN_SHOP_PATH, LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
 import { DistributionListDetailModel, DistributionListModel } from '@/model/inspection/inspection_records'
 import * as Sale from '@/model/inspection/inspection_records'
+import * as Plan from '@/model/inspection/plan_inspection_records'
+import * as Transfer from '@/model/inspection/transfer_inspection_records'
 import * as Buy from '@/model/inspection/purchase_inspection_records'
 import * as StockIn from '@/model/inspection/stock_in_inspection_records'
 import { asList, writtenText } from '@/util/json_reader'
 import { CHECK_TEXT, cell, channelsOf, checkActions, itemsUnder, q, t, type InspectionCheckKind } from './inspection_check_kind'
+import { AllotCheckModel } from './allotcheck/model/allot_check_model'
 import { PurchaseCheckModel } from './purchasecheck/model/purchase_check_model'
 
-/** The inspection approvals of purchase documents, deliveries, sales and wholesale documents, as data. */
+/**
+ * The inspection approvals of transfers, franchise-store returns, transfer plans, purchase documents,
+ * deliveries, sales and wholesale documents, as data.
+ */
 
 const YH_SH = 'api/Wholesale/YH_Sh/'
 const rowsOf =
@@ -19,6 +25,109 @@ const nearlyMonth = () => getDate('nearlymonth')
 const noDates = () => ({ begin: '', end: '' })
 
 const textsOf = (title: string) => ({ ...CHECK_TEXT, title })
+
+// ---- transfers, franchise-store returns and transfer plans ----------------------------------------
+
+/** A transfer or a return: the two differ only in their list and detail paths. */
+function allotCheck(name: string, title: string, suffix: '' | '_JM'): InspectionCheckKind<AllotCheckModel, Transfer.OrderListDetailModel> {
+  return {
+    name,
+    numberLabel: '验货单号：',
+    stores: { path: LOGIN_STORAGE_PATH, title: '店仓' },
+    paths: { list: `${YH_SH}SearchYHsh_thcktj${suffix}`, approve: `${YH_SH}ShYh_th`, detail: `${YH_SH}SearchYHsh_thck${suffix}` },
+    dates: 'none',
+    emptiesFirst: false,
+    logsListReply: suffix === '',
+    startDates: noDates,
+    listBody: (f) => ({ shopNum: f.shopNum, y_yhdh: f.number }),
+    readRows: rowsOf((j) => AllotCheckModel.fromJson(j)),
+    ...checkActions(
+      (r: AllotCheckModel) => r.y_yhdh,
+      (r) => r.y_yhdh,
+    ),
+    approvalEntry: (r) => r.y_yhdh,
+    approvalBody: itemsUnder('Details'),
+    detailBody: (no, shopNum) => ({ y_yhdh: no, shopNum }),
+    readLines: rowsOf((j) => Transfer.OrderListDetailModel.fromJson(j)),
+    channels: channelsOf(name),
+    texts: textsOf(title),
+    card: (r) => ({
+      titles: [cell('验货单号：', r.y_yhdh)],
+      lines: [
+        [cell('应捡数量：', q(r.y_quantityD)), cell('单据类型：', r.y_Type)],
+        [cell('已捡数量：', q(r.y_quantityT)), cell('发货店仓：', r.y_ShopNameX)],
+        [cell('差额数量：', q(r.y_quantityS)), cell('收货店仓：', r.y_ShopName)],
+        [cell('经  手  人：', r.y_jsrName), cell('日期：', r.y_dateys)],
+        [cell('原因：', r.y_Cause)],
+      ],
+    }),
+    header: (r) => ({
+      numbers: [cell('验货单号：', r.y_yhdh)],
+      totals: [q(r.y_quantityD), q(r.y_quantityT), q(r.y_quantityS)],
+    }),
+    line: (l) => ({
+      name: l.y_name,
+      num: l.y_num,
+      style: l.y_KindClass,
+      maker: l.y_SkindClass,
+      color: l.y_ColorName,
+      size: l.y_SizeName,
+      expected: q(l.y_quantityD),
+      checked: q(l.y_quantityT),
+      difference: q(l.y_quantityS),
+    }),
+  }
+}
+
+export const ALLOT_CHECK = allotCheck('AllotCheck', '调拨验货审核', '')
+export const REFUND_CHECK = allotCheck('RefundCheck', '退货验货审核', '_JM')
+
+export const ALLOT_PLAN_CHECK: InspectionCheckKind<Plan.OrderListModel, Plan.OrderListDetailModel> = {
+  name: 'AllotPlanCheck',
+  numberLabel: '验货单号：',
+  stores: { path: LOGIN_SHOP_PATH, title: '店仓' },
+  paths: { list: 'api/TH_YH/SearchThcktj_Plan_ch_yh', approve: `${YH_SH}ShThck_Plan_yh`, detail: 'api/TH_YH/SearchThck_Plan_yh' },
+  dates: 'none',
+  emptiesFirst: false,
+  startDates: noDates,
+  listBody: (f) => ({ shopNum: f.shopNum, t_thdh: f.number, t_quantityC: 0 }),
+  readRows: rowsOf((j) => Plan.OrderListModel.fromJson(j)),
+  ...checkActions(
+    (r: Plan.OrderListModel) => t(r.t_thdh),
+    (r) => t(r.t_thdh),
+  ),
+  approvalEntry: (r) => t(r.t_thdh),
+  approvalBody: itemsUnder('Details'),
+  detailBody: (no, shopNum) => ({ t_thdh: no, shopNum }),
+  readLines: rowsOf((j) => Plan.OrderListDetailModel.fromJson(j)),
+  channels: channelsOf('AllotPlanCheck'),
+  texts: textsOf('调拨计划验货审核'),
+  card: (r) => ({
+    titles: [cell('验货单号：', t(r.t_thdh))],
+    lines: [
+      [cell('应捡数量：', q(r.t_quantityD)), cell('单据类型：', t(r.t_Type))],
+      [cell('已捡数量：', q(r.t_quantityT)), cell('收货店仓：', t(r.t_ShopNameD))],
+      [cell('差额数量：', q(r.t_quantityS)), cell('经  手  人：', t(r.t_jsrName))],
+      [cell('日期：', t(r.t_date))],
+      [cell('原因：', t(r.t_Cause))],
+    ],
+  }),
+  header: (r) => ({
+    numbers: [cell('验货单号：', t(r.t_thdh))],
+    totals: [q(r.t_quantityD), q(r.t_quantityT), q(r.t_quantityS)],
+  }),
+  line: (l) => ({
+    name: l.t_name,
+    num: l.t_num,
+    style: l.t_KindClass,
+    maker: l.t_skindclass,
+    color: l.t_color,
+    size: l.t_size,
+    expected: q(l.t_quantityD),
+    checked: q(l.t_quantityT),
+    difference: q(l.t_quantityS),
+  }),
+}
 
 // ---- purchase orders ------------------------------------------------------------------------------
 
