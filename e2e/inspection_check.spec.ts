@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
-import { INSPECTION_DOCS } from '../sim/data/inspection'
+import { INSPECTION_DOCS, inspectionStore } from '../sim/data/inspection'
 import { purchaseStore } from '../sim/data/purchase'
+import { TRANSFER_INSPECTION_DOCS as TH } from '../sim/data/transfer_inspection'
 import { NOT_CHECKED } from '../sim/handlers/inspection_approval'
 import { expect, test } from './fixtures'
 import { answer, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn, tapBack, terminalScan, toast } from './steps'
@@ -10,6 +11,76 @@ const shot = (page: Page, name: string): Promise<void> => shootWidths(page, SHOT
 const openCheck = (page: Page, bar: string) => openTool(page, '仓库管理', '验货审核', bar)
 
 test.describe('inspection approvals', () => {
+  test('a transfer count saved, then found by a terminal scan and approved with one refusal, its failures dismissed and a detail shown', async ({
+    app,
+    sim,
+  }) => {
+    const barcode = purchaseStore(sim.state).goods.find((g) => g.j_Num === 'LQ24A00101M')!.barcode
+    // The other transfer has nothing checked, so its approval is refused.
+    for (const l of inspectionStore(sim.state).docs.find((d) => d.number === TH.transferJeans)!.lines) l.checked = 0
+
+    // A count saved on the transfer inspection.
+    await signIn(app)
+    await openTool(app, '仓库管理', '验货功能', '调拨验货')
+    const inspection = routeOf(app, '/AllotInspection')
+    await inspection.getByTestId('insp-get-orders').click()
+    const picker = routeOf(app, 'SelectOrderDialog')
+    await picker.getByTestId('insp-shop-filter').click()
+    await routeOf(app, 'SingleSelect')
+      .getByRole('option', { name: /南京路旗舰店/ })
+      .click()
+    await picker.getByTestId('insp-order-card').filter({ hasText: TH.transfer }).click()
+    await answer(app, `是否选择单号为：${TH.transfer} 的单据？`, '确认选择')
+    await expect(picker).toHaveCount(0)
+    await terminalScan(app, barcode)
+    await expect(toast(app, `${barcode},添加成功`)).toBeVisible()
+    await inspection.getByRole('button', { name: '保存' }).click()
+    await answer(app, '是否保存单据？', '确认保存')
+    await answer(app, '保存成功', '知道了')
+    await tapBack(app, '/AllotInspection')
+    await app.locator('[data-page="验货功能"] .van-nav-bar__left').click()
+
+    // The approval: the login warehouse preselected, nothing listed until a query.
+    await openCheck(app, '调拨验货审核')
+    const screen = routeOf(app, '/AllotCheck')
+    await expect(screen.getByTestId('store-row')).toContainText('总仓')
+    await expect(screen).toContainText('暂无数据信息~')
+
+    const cards = screen.getByTestId('check-card')
+    await terminalScan(app, TH.transfer)
+    await expect(cards).toHaveCount(1)
+    await expect(cards.first()).toContainText(`验货单号：${TH.transfer}`)
+    await expect(cards.first()).toContainText('已捡数量：2')
+    await expect(cards.first()).toContainText('发货店仓：南京路旗舰店')
+    await expect(cards.first()).toContainText('收货店仓：总仓')
+    await expect(cards.first().getByRole('button')).toHaveText(['明细', '审核'])
+    await screen.locator('input[name="checkNumber"]').fill('')
+    await screen.getByTestId('search').click()
+    await expect(cards).toHaveCount(2)
+    await shot(app, 'transfer-list')
+
+    await screen.getByText('全选/全不选').click()
+    await screen.getByRole('button', { name: '批量审核' }).click()
+    await answer(app, '是否批量审核 2 条单据？', '确认')
+    await expect(dialog(app, '审核成功 1 条，失败 1 条')).toBeVisible()
+    await expect(cards).toHaveCount(1)
+    await shot(app, 'transfer-partial')
+    await answer(app, '审核成功 1 条，失败 1 条', '查看明细')
+    const errors = routeOf(app, 'CheckErrorResultList')
+    await expect(errors).toContainText(`${TH.transferJeans}：${NOT_CHECKED}`)
+    await errors.getByRole('button', { name: '不再显示' }).click()
+    await expect(errors).toHaveCount(0)
+    await expect(screen.getByTestId('failed-button')).toHaveCount(0)
+
+    await cards.first().getByRole('button', { name: '明细' }).click()
+    const detail = routeOf(app, 'AllotCheckDetail')
+    await expect(detail).toContainText(`验货单号：${TH.transferJeans}`)
+    await expect(detail.getByTestId('detail-line')).toHaveCount(2)
+    await shot(app, 'transfer-detail')
+    await tapBack(app, 'AllotCheckDetail')
+    await expectNoLoading(app)
+  })
+
   test('a stock-in count saved, then approved with one refusal, its failures dismissed and a detail shown', async ({ app, sim }) => {
     const user = sim.state.chain.users.find((u) => u.userNum === '1001')!
     Object.assign(user.settings, { s_PDA_YH_JH_Flag: true })
@@ -108,6 +179,8 @@ test.describe('inspection approvals', () => {
   })
 
   for (const [bar, route, number] of [
+    ['退货验货审核', '/RefundCheck', TH.refund],
+    ['调拨计划验货审核', '/AllotPlanCheck', TH.planTransfer],
     ['采购验货审核', '/BuyOrderCheck', INSPECTION_DOCS.buyReceipt],
     ['销售验货审核', '/SaleCheck', INSPECTION_DOCS.sale],
     ['批发验货审核', '/WholesaleCheck', undefined],
