@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { INSPECTION_DOCS, inspectionStore } from '../sim/data/inspection'
 import { purchaseStore } from '../sim/data/purchase'
 import { TRANSFER_INSPECTION_DOCS as TH } from '../sim/data/transfer_inspection'
@@ -9,6 +9,32 @@ import { answer, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn
 const SHOTS = '/tmp/shots/inspection-check'
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, SHOTS, name)
 const openCheck = (page: Page, bar: string) => openTool(page, '仓库管理', '验货审核', bar)
+
+/**
+ * Every listed record is queried, the two ticked and approved in a batch that the server refuses for
+ * `refused`; the error list names it and "不再显示" drops the failed-records button. `name` prefixes the shots.
+ */
+async function approveTwoWithOneRefusal(page: Page, screen: Locator, refused: string, name: string): Promise<void> {
+  const cards = screen.getByTestId('check-card')
+  await screen.locator('input[name="checkNumber"]').fill('')
+  await screen.getByTestId('search').click()
+  await expect(cards).toHaveCount(2)
+  await shot(page, `${name}-list`)
+
+  await screen.getByText('全选/全不选').click()
+  await screen.getByRole('button', { name: '批量审核' }).click()
+  await answer(page, '是否批量审核 2 条单据？', '确认')
+  await expect(dialog(page, '审核成功 1 条，失败 1 条')).toBeVisible()
+  await expect(cards).toHaveCount(1)
+  await shot(page, `${name}-partial`)
+  await answer(page, '审核成功 1 条，失败 1 条', '查看明细')
+  const errors = routeOf(page, 'CheckErrorResultList')
+  await expect(errors).toContainText(`${refused}：${NOT_CHECKED}`)
+  await shot(page, `${name}-errors`)
+  await errors.getByRole('button', { name: '不再显示' }).click()
+  await expect(errors).toHaveCount(0)
+  await expect(screen.getByTestId('failed-button')).toHaveCount(0)
+}
 
 test.describe('inspection approvals', () => {
   test('a transfer count saved, then found by a terminal scan and approved with one refusal, its failures dismissed and a detail shown', async ({
@@ -54,23 +80,7 @@ test.describe('inspection approvals', () => {
     await expect(cards.first()).toContainText('发货店仓：南京路旗舰店')
     await expect(cards.first()).toContainText('收货店仓：总仓')
     await expect(cards.first().getByRole('button')).toHaveText(['明细', '审核'])
-    await screen.locator('input[name="checkNumber"]').fill('')
-    await screen.getByTestId('search').click()
-    await expect(cards).toHaveCount(2)
-    await shot(app, 'transfer-list')
-
-    await screen.getByText('全选/全不选').click()
-    await screen.getByRole('button', { name: '批量审核' }).click()
-    await answer(app, '是否批量审核 2 条单据？', '确认')
-    await expect(dialog(app, '审核成功 1 条，失败 1 条')).toBeVisible()
-    await expect(cards).toHaveCount(1)
-    await shot(app, 'transfer-partial')
-    await answer(app, '审核成功 1 条，失败 1 条', '查看明细')
-    const errors = routeOf(app, 'CheckErrorResultList')
-    await expect(errors).toContainText(`${TH.transferJeans}：${NOT_CHECKED}`)
-    await errors.getByRole('button', { name: '不再显示' }).click()
-    await expect(errors).toHaveCount(0)
-    await expect(screen.getByTestId('failed-button')).toHaveCount(0)
+    await approveTwoWithOneRefusal(app, screen, TH.transferJeans, 'transfer')
 
     await cards.first().getByRole('button', { name: '明细' }).click()
     const detail = routeOf(app, 'AllotCheckDetail')
@@ -115,24 +125,7 @@ test.describe('inspection approvals', () => {
     await expect(screen.locator('input[name="checkNumber"]')).toHaveValue(INSPECTION_DOCS.stockIn)
     await expect(cards.first()).toContainText(`单号：${INSPECTION_DOCS.stockIn}`)
     await expect(cards.first()).toContainText('应捡数量：')
-    await screen.locator('input[name="checkNumber"]').fill('')
-    await screen.getByTestId('search').click()
-    await expect(cards).toHaveCount(2)
-    await shot(app, 'stock-in-list')
-
-    await screen.getByText('全选/全不选').click()
-    await screen.getByRole('button', { name: '批量审核' }).click()
-    await answer(app, '是否批量审核 2 条单据？', '确认')
-    await expect(dialog(app, '审核成功 1 条，失败 1 条')).toBeVisible()
-    await expect(cards).toHaveCount(1)
-    await shot(app, 'stock-in-partial')
-    await answer(app, '审核成功 1 条，失败 1 条', '查看明细')
-    const errors = routeOf(app, 'CheckErrorResultList')
-    await expect(errors).toContainText(`${INSPECTION_DOCS.stockInJeans}：${NOT_CHECKED}`)
-    await shot(app, 'stock-in-errors')
-    await errors.getByRole('button', { name: '不再显示' }).click()
-    await expect(errors).toHaveCount(0)
-    await expect(screen.getByTestId('failed-button')).toHaveCount(0)
+    await approveTwoWithOneRefusal(app, screen, INSPECTION_DOCS.stockInJeans, 'stock-in')
 
     await cards.first().getByRole('button', { name: '明细' }).click()
     const detail = routeOf(app, 'PurchaseCheckDetail')

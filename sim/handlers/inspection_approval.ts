@@ -39,16 +39,6 @@ function stockInRow(d: InspectionDoc): Record<string, unknown> {
   }
 }
 
-function stockInList(ctx: HandlerContext): BusinessReply {
-  const r = ctx.request
-  const shopId = text(r.shopNum)
-  if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
-  const rows = inspectionStore(ctx.state)
-    .docs.filter((d) => d.companyId === ctx.company.companyId && d.kind === 'yh' && d.shopId === shopId && contains(d.number, r.j_jhdh))
-    .map(stockInRow)
-  return ok(rows)
-}
-
 /** A transfer or return inspection waiting for approval: the sender is the sending store. */
 function transferRow(d: InspectionDoc): Record<string, unknown> {
   const D = total(d.lines, (l) => l.expected)
@@ -73,15 +63,16 @@ function transferRow(d: InspectionDoc): Record<string, unknown> {
   }
 }
 
-const transferList =
-  (kind: 'th' | 'thr') =>
+/** An approval list: the store's records of a kind, by the number under `key`. */
+const approvalList =
+  (kind: InspectionKindName, key: string, row: (d: InspectionDoc) => Record<string, unknown>) =>
   (ctx: HandlerContext): BusinessReply => {
     const r = ctx.request
     const shopId = text(r.shopNum)
     if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
     const rows = inspectionStore(ctx.state)
-      .docs.filter((d) => d.companyId === ctx.company.companyId && d.kind === kind && d.shopId === shopId && contains(d.number, r.y_yhdh))
-      .map(transferRow)
+      .docs.filter((d) => d.companyId === ctx.company.companyId && d.kind === kind && d.shopId === shopId && contains(d.number, r[key]))
+      .map(row)
     return ok(rows)
   }
 
@@ -143,9 +134,9 @@ const remove =
 const SH = 'api/Wholesale/YH_Sh/'
 
 export const inspectionApprovalHandlers: HandlerTable = {
-  'api/TH_YH/Searchh_yhtj_jh': stockInList,
-  [`${SH}SearchYHsh_thcktj`]: transferList('th'),
-  [`${SH}SearchYHsh_thcktj_JM`]: transferList('thr'),
+  'api/TH_YH/Searchh_yhtj_jh': approvalList('yh', 'j_jhdh', stockInRow),
+  [`${SH}SearchYHsh_thcktj`]: approvalList('th', 'y_yhdh', transferRow),
+  [`${SH}SearchYHsh_thcktj_JM`]: approvalList('thr', 'y_yhdh', transferRow),
   [`${SH}SearchYHsh_thck`]: transferLines('th'),
   [`${SH}SearchYHsh_thck_JM`]: transferLines('thr'),
   [`${SH}ShYh_th`]: approve(['th', 'thr'], 'Details'),
