@@ -40,6 +40,8 @@ export const SEL = {
   passwordField: '请输入登录密码',
   signIn: '登录',
   tabItem: '.van-tabbar-item',
+  /** A section of the tools tab, with its heading and tiles. */
+  section: '[data-section]',
   toolsTab: '工具',
   receiptEntry: '采购进货单',
   restoreDraft: '确认获取',
@@ -59,9 +61,9 @@ const SUPPLIER = 'S001'
 const DRAFT_NUMBER = 'JHA00199990001'
 const SCAN_PATH = 'api/Wholesale/JH/SearJH_print'
 
-const code = (prefix: string, i: number) => `${prefix}${String(i).padStart(6, '0')}`
+export const code = (prefix: string, i: number) => `${prefix}${String(i).padStart(6, '0')}`
 
-function goods(j_Num: string, i: number): PurchaseGoods {
+export function goods(j_Num: string, i: number): PurchaseGoods {
   return {
     companyId: COMPANY,
     supplierNum: SUPPLIER,
@@ -115,8 +117,8 @@ function seedReceipt(sim: Sim, lines: number, scans: number): string[] {
 const shown = (selector: string) =>
   `[...document.querySelectorAll(${JSON.stringify(selector)})].some((el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))`
 
-/** Signs in on a fresh phone, opens the receipt from the tools tab and restores the draft. */
-async function openReceipt(phone: PhonePage, appUrl: string): Promise<void> {
+/** Signs in on a fresh phone as the manager and waits for the home page. */
+export async function signIn(phone: PhonePage, appUrl: string): Promise<void> {
   const { page } = phone
   // Taps, as on a phone: a click would leave a mouse pointer over the page, whose hover the browser
   // then works out again each time the loading layer comes and goes.
@@ -128,61 +130,85 @@ async function openReceipt(phone: PhonePage, appUrl: string): Promise<void> {
   await page.getByPlaceholder(SEL.passwordField).fill(MANAGER.password)
   await page.getByRole('button', { name: SEL.signIn }).tap()
   await page.locator(SEL.homeRoute).waitFor({ timeout: 30_000 })
+}
+
+/** Taps a tile of the tools tab, found under its section heading. */
+export async function openTool(page: Page, section: string, tile: string): Promise<void> {
+  await page.locator(SEL.tabItem).filter({ hasText: SEL.toolsTab }).tap()
+  const block = page.locator(SEL.section).filter({ has: page.getByText(section, { exact: true }) })
+  await block.getByRole('button', { name: tile, exact: true }).tap()
+}
+
+/** Waits until neither a toast nor the loading overlay shows. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(`!(${shown(SEL.toast)}) && !(${shown(SEL.loading)})`, undefined, { timeout: 30_000 })
+}
+
+/** Signs in on a fresh phone, opens the receipt from the tools tab and restores the draft. */
+export async function openReceipt(phone: PhonePage, appUrl: string): Promise<void> {
+  const { page } = phone
+  await signIn(phone, appUrl)
   await page.locator(SEL.tabItem).filter({ hasText: SEL.toolsTab }).tap()
   await page.getByRole('button', { name: SEL.receiptEntry, exact: true }).tap()
   await page.locator(SEL.receiptRoute).waitFor({ timeout: 30_000 })
   await page.getByRole('button', { name: SEL.restoreDraft }).tap({ timeout: 60_000 })
   await page.locator(SEL.line(code('BL', 0))).waitFor({ timeout: 120_000 })
-  await page.waitForFunction(`!(${shown(SEL.toast)}) && !(${shown(SEL.loading)})`, undefined, { timeout: 30_000 })
+  await settled(page)
 }
 
-/** Where the receipt's list sits and how high a row is, so that the peer's list is the same. */
-async function listGeometry(page: Page): Promise<{ top: number; view: number; h: number }> {
+/** Where a screen's list sits and how high a row is (the distance between two rows), so that the peer's list is the same. */
+export async function listGeometry(page: Page, scroller: string, first: string, second: string): Promise<{ top: number; view: number; h: number }> {
   return page.evaluate(
     ({ scroller, first, second }) => {
       const box = document.querySelector(scroller)
       const a = document.querySelector(first)
       const b = document.querySelector(second)
-      if (!box || !a || !b) throw new Error('the receipt list or its first two lines were not found')
+      if (!box || !a || !b) throw new Error(`the list ${scroller} or its first two rows were not found`)
       const r = box.getBoundingClientRect()
       return { top: Math.round(r.top), view: Math.round(r.height), h: Math.round(b.getBoundingClientRect().top - a.getBoundingClientRect().top) }
     },
-    { scroller: SEL.lineScroller, first: SEL.line(code('BL', 0)), second: SEL.line(code('BL', 1)) },
+    { scroller, first, second },
   )
 }
 
+const receiptGeometry = (page: Page) => listGeometry(page, SEL.lineScroller, SEL.line(code('BL', 0)), SEL.line(code('BL', 1)))
+
 /**
- * Times one scan in the page: from the scanner's event until the frame after the row of `scanned`
- * is in the document. `trigger` is a text: the bench's TypeScript loader would wrap a function in a
- * helper the page lacks.
+ * Times one action in the page: from `trigger` (say, the scanner's event) until the frame after
+ * `done` first holds. Both are texts run in the page, `trigger` with `code` (and `arg`) in scope,
+ * `done` an expression checked at each change of the page: the bench's TypeScript loader would wrap a function
+ * in a helper the page lacks.
  */
-async function timeScan(page: Page, selector: string, attribute: string, scanned: string, trigger: string, arg: unknown): Promise<number> {
+export async function timeUntil(page: Page, done: string, scanned: string, trigger: string, arg?: unknown): Promise<number> {
   return page.evaluate(
-    async ({ selector, attribute, scanned, trigger, arg }) => {
+    async ({ done, scanned, trigger, arg }) => {
+      const holds = new Function(`return (${done})`) as () => boolean
       const start = performance.now()
       const inPage = new Promise<void>((resolve) => {
         const observer = new MutationObserver(() => {
-          if (!document.querySelector(selector)) return
+          if (!holds()) return
           observer.disconnect()
           resolve()
         })
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: [attribute] })
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
       })
       await (new Function('code', 'arg', trigger) as (c: string, a: unknown) => Promise<void>)(scanned, arg)
       await inPage
-      // The end point: the frame after the row is in the page has been drawn.
+      // The end point: the frame after the change is in the page has been drawn.
       await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
       return performance.now() - start
     },
-    { selector, attribute, scanned, trigger, arg },
+    { done, scanned, trigger, arg },
   )
 }
 
-const APP_SCAN = `window.dispatchEvent(new CustomEvent('terminal-scan', { detail: { code } }))`
-const PEER_SCAN = `return window.benchScan(code, arg)`
+/** A `done` text for {@link timeUntil}: an element of `selector` is in the page. */
+export const present = (selector: string): string => `document.querySelector(${JSON.stringify(selector)}) !== null`
+
+export const APP_SCAN = `window.dispatchEvent(new CustomEvent('terminal-scan', { detail: { code } }))`
 
 /** Waits until the screen is idle again: no loading overlay, and a moment for what follows it. */
-async function idle(page: Page): Promise<void> {
+export async function idle(page: Page): Promise<void> {
   await page.waitForFunction(`!(${shown(SEL.loading)})`, undefined, { timeout: 30_000 })
   await page.waitForTimeout(200)
 }
@@ -303,13 +329,15 @@ export function countCollectionStalls(events: readonly TraceEvent[], gestures: G
 
 // --- the peer -------------------------------------------------------------------------------------
 
-interface BareSession {
+export interface BareSession {
   token: string
   envelope: string
+  /** The code the envelope was sent with, which each scan replaces with its own. */
+  warm?: string
 }
 
 /** A session of its own for the bare page, and the lookup envelope the client would send. */
-async function bareSession(sim: Sim): Promise<BareSession> {
+export async function bareSession(sim: Sim): Promise<BareSession> {
   const res = await fetch(sim.url + LOGIN_PATH, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -393,67 +421,6 @@ async function onPhones<T>(browser: Browser, count: number, work: (phones: Phone
   }
 }
 
-/**
- * Scan to line drawn on a document of `lines` lines: the app, the windowed peer of the same size
- * and (with `floor`) the plain list, in turns, one scan each per round after one warm-up scan each;
- * which of them scans first moves on by one each round, so none always scans right after the same
- * one. Each scans the same goods, so each lookup finds the same record.
- *
- * `runs` rounds on each of `sessions` sets of fresh phones, the samples pooled: two phones showing
- * the same page differ by up to a third in their median scan over a dozen rounds, and stay so while
- * they are open, so one phone a side would measure the phones as much as the pages.
- */
-export async function measureScans(
-  browser: Browser,
-  appUrl: string,
-  sim: Sim,
-  lines: number,
-  runs: number,
-  floor: boolean,
-  sessions = 1,
-): Promise<Paired> {
-  const out: Paired = { app: [], peer: [], ...(floor ? { floor: [] } : {}) }
-  for (let n = 0; n < sessions; n++) {
-    const codes = seedReceipt(sim, lines, runs + 1)
-    await onPhones(browser, floor ? 3 : 2, async ([appPhone, peerPhone, floorPhone]) => {
-      await openReceipt(appPhone!, appUrl)
-      const geometry = await listGeometry(appPhone!.page)
-      const session = await bareSession(sim)
-      await openPeer(peerPhone!, appUrl, lines, { list: 'windowed', ...geometry })
-      if (floorPhone) await openPeer(floorPhone, appUrl, lines, { list: 'plain' })
-      // One page's turn in a round: its scan, then its quiet moment; the time goes `into` its list.
-      const turn = (
-        phone: PhonePage,
-        line: (code: string) => string,
-        attribute: string,
-        trigger: string,
-        arg: unknown,
-        into: number[] | undefined,
-      ) => ({
-        scan: async (c: string) => {
-          const t = await timeScan(phone.page, line(c), attribute, c, trigger, arg)
-          await idle(phone.page)
-          return t
-        },
-        into,
-      })
-      const turns = [
-        turn(appPhone!, SEL.line, SEL.goodsAttribute, APP_SCAN, undefined, out.app),
-        turn(peerPhone!, PEER.line, PEER.goodsAttribute, PEER_SCAN, session, out.peer),
-        ...(floorPhone ? [turn(floorPhone, PEER.line, PEER.goodsAttribute, PEER_SCAN, session, out.floor)] : []),
-      ]
-      for (let i = 0; i <= runs; i++) {
-        for (let k = 0; k < turns.length; k++) {
-          const turn = turns[(i + k) % turns.length]!
-          const t = await turn.scan(codes[i]!)
-          if (i > 0) turn.into?.push(t) // round 0 is the warm-up: first toast, first lookup
-        }
-      }
-    })
-  }
-  return out
-}
-
 export interface ScrollResult {
   app: Gesture[]
   peer: Gesture[]
@@ -468,7 +435,7 @@ export async function measureScroll(browser: Browser, appUrl: string, sim: Sim, 
   return onPhones(browser, 2, async ([appPhone, peerPhone]) => {
     await openReceipt(appPhone!, appUrl)
     // The peer's list fills its margins while idle, as the receipt's list does.
-    await openPeer(peerPhone!, appUrl, SCROLL_LINES, { list: 'windowed', fill: 'idle', ...(await listGeometry(appPhone!.page)) })
+    await openPeer(peerPhone!, appUrl, SCROLL_LINES, { list: 'windowed', fill: 'idle', ...(await receiptGeometry(appPhone!.page)) })
     const out: ScrollResult = { app: [], peer: [] }
     // A warm-up round first, down and back up, as the scan rows have one: the first gesture on a
     // page pays once for what no later one does (code run for the first time, the first rows and
@@ -507,7 +474,7 @@ export async function measureHeap(browser: Browser, appUrl: string, sim: Sim, ru
       let geometry = { top: 0, view: 600, h: 176 }
       const app = await onPhone(browser, async (phone) => {
         await openReceipt(phone, appUrl)
-        geometry = await listGeometry(phone.page)
+        geometry = await receiptGeometry(phone.page)
         return heapBytes(phone)
       })
       const peer = await onPhone(

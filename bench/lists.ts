@@ -1,0 +1,184 @@
+/**
+ * Long lists opened: the transactions of a payment ("支付汇总" → a payment's card) with many trades,
+ * and the transfer approval tab with one page of many rows, each from the tap that opens it until
+ * the frame after its first row is drawn.
+ *
+ * The peer (bench/pages/rows.html) is a bare page that posts the envelope the screen sent for the
+ * same list (read from the simulator's log) with a session of its own, decodes the reply with the
+ * client's decoder and draws a windowed list of the same geometry as the screen's: its top, its view
+ * height and the distance between its first two rows. App and peer are open side by side and opened
+ * in turns, one opening each per round after a warm-up round.
+ */
+import type { Browser, Page } from 'playwright-core'
+import { manyTransfers } from '../e2e/many_rows'
+import { BARE_PREFIX, phonePage, type PhonePage, type Sim } from './harness'
+import { bareSession, idle, present, SEL, settled, signIn, timeUntil, type BareSession } from './receipt'
+
+export const PAY_TRADES = 1000
+export const APPROVAL_ROWS = 20_000
+
+interface ListCase {
+  /** The business `apiPath` of the list, scripted to answer with the long reply. */
+  path: string
+  reply: unknown
+  /** Where the rows are in the business data. */
+  rows: string
+  /** Texts a row of the peer shows: about what the screen's row shows. */
+  texts: number
+  /** From a fresh phone to where one tap opens the list. */
+  reach(phone: PhonePage, appUrl: string): Promise<void>
+  /** The tap that opens the list, run in the page. */
+  open: string
+  /** A row of the list as drawn, and its list's scroller. */
+  row: string
+  scroller: string
+  /** Back to where the tap opens the list again. */
+  back(page: Page): Promise<void>
+}
+
+/** A click on the first element of `selector` whose text holds `text`, run in the page. */
+const clickText = (selector: string, text: string) =>
+  `[...document.querySelectorAll(${JSON.stringify(selector)})].find((el) => el.textContent.includes(${JSON.stringify(text)})).click()`
+
+const TRADES_PATH = 'api/YelvoParamSearch/SearchTradeQueryALL'
+const PAY_DETAIL = '[data-testid="pay-detail"]'
+
+const trades = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    Chdh: `XSA00124120${String(i + 1).padStart(5, '0')}`,
+    ShopID: 'A101',
+    ShopName: '南京路旗舰店',
+    out_trade_no: `T${i + 1}`,
+    payType: 2,
+    Total: 10 + i,
+    CreateTime: '2024-12-01 10:00:00',
+    Status: 'SUCCESS',
+  }))
+
+const payments: ListCase = {
+  path: TRADES_PATH,
+  reply: { kind: 'business', Data: { chdhs: trades(PAY_TRADES), PageCount: 1, Page: 1, RecordCount: PAY_TRADES }, times: 'always' },
+  rows: 'chdhs',
+  texts: 3,
+  async reach(phone, appUrl) {
+    const { page } = phone
+    await signIn(phone, appUrl)
+    await page.locator(SEL.tabItem).filter({ hasText: '报表' }).tap()
+    await page.getByRole('button', { name: '支付汇总', exact: true }).tap({ timeout: 30_000 })
+    await page.getByTestId('pay-service').filter({ hasText: '微信交易' }).waitFor({ timeout: 30_000 })
+    await settled(page)
+  },
+  open: clickText('[data-testid="pay-service"]', '微信交易'),
+  row: `${PAY_DETAIL} [data-testid="trade"]`,
+  scroller: PAY_DETAIL,
+  async back(page) {
+    await page.goBack()
+    await page.locator(PAY_DETAIL).waitFor({ state: 'detached', timeout: 30_000 })
+  },
+}
+
+const APPROVAL = '[data-route="/AllotOrderCheck"]'
+
+const approvals: ListCase = {
+  path: 'api/Wholesale/Deliver/GetTHCK_zy',
+  reply: { kind: 'business', Data: { Dt: manyTransfers(APPROVAL_ROWS), DtSum: [] }, times: 'always' },
+  rows: 'Dt',
+  texts: 8,
+  async reach(phone, appUrl) {
+    const { page } = phone
+    await signIn(phone, appUrl)
+    await page.locator(SEL.tabItem).filter({ hasText: SEL.toolsTab }).tap()
+    await page.getByRole('button', { name: '调拨单审核', exact: true }).waitFor({ timeout: 30_000 })
+    await settled(page)
+  },
+  open: clickText(`${SEL.section} button, ${SEL.section} [role="button"]`, '调拨单审核'),
+  row: `${APPROVAL} [data-testid="approval-card"]`,
+  scroller: `${APPROVAL} [data-testid="measured-list"]`,
+  async back(page) {
+    await page.goBack()
+    await page.locator(APPROVAL).waitFor({ state: 'detached', timeout: 30_000 })
+  },
+}
+
+export const LIST_CASES = { payments, approvals } as const
+export type ListCaseName = keyof typeof LIST_CASES
+
+const PEER_OPEN = 'return window.benchOpen(arg)'
+
+/** The tap until the first row is drawn, on the app's page; then back, and a quiet moment. */
+async function openOnce(page: Page, c: ListCase): Promise<number> {
+  const t = await timeUntil(page, present(c.row), '', c.open)
+  await idle(page)
+  await c.back(page)
+  await idle(page)
+  return t
+}
+
+/** Opens `name` on the app and the bare page in turns: `runs` rounds on each of `sessions` sets of fresh phones. */
+export async function measureListOpen(
+  browser: Browser,
+  appUrl: string,
+  sim: Sim,
+  name: ListCaseName,
+  runs: number,
+  sessions: number,
+): Promise<{ app: number[]; peer: number[] }> {
+  const c = LIST_CASES[name]
+  const out = { app: [] as number[], peer: [] as number[] }
+  for (let n = 0; n < sessions; n++) {
+    sim.reset()
+    sim.script(c.path, c.reply as Parameters<Sim['script']>[1])
+    const app = await phonePage(browser)
+    const peer = await phonePage(browser)
+    try {
+      await c.reach(app, appUrl)
+      // The warm-up: the screen's code loaded and run once, and the request it sends for the list.
+      const before = sim.log.length
+      await timeUntil(app.page, present(c.row), '', c.open)
+      await idle(app.page)
+      const { top, view, h } = await rowGeometry(app.page, c)
+      const sent = sim.log.slice(before).find((r) => r.apiPath === c.path)
+      if (!sent) throw new Error(`opening the list sent no ${c.path}`)
+      await c.back(app.page)
+      await idle(app.page)
+      const session: BareSession = { ...(await bareSession(sim)), envelope: sent.rawBody }
+      const q = new URLSearchParams({ rows: c.rows, texts: String(c.texts), h: String(h), top: String(top), view: String(view) })
+      await peer.page.goto(`${appUrl}${BARE_PREFIX}rows.html?${q}`, { waitUntil: 'load' })
+      await peer.page.waitForFunction('window.benchReady === true', undefined, { timeout: 30_000 })
+      const peerOnce = async () => {
+        const t = await timeUntil(peer.page, present('.row'), '', PEER_OPEN, session)
+        await idle(peer.page)
+        await peer.page.evaluate('window.benchClose()')
+        await idle(peer.page)
+        return t
+      }
+      for (let i = 0; i <= runs; i++) {
+        const turns = [async () => out.app.push(await openOnce(app.page, c)), async () => out.peer.push(await peerOnce())]
+        // Round 0 is the peer's warm-up; which of the two goes first alternates.
+        if (i === 0) await peerOnce()
+        else for (const turn of i % 2 === 0 ? turns : [...turns].reverse()) await turn()
+      }
+    } finally {
+      await app.close()
+      await peer.close()
+    }
+  }
+  return out
+}
+
+/**
+ * Where the list's first row is drawn, how much of its scroller is below that, and the distance
+ * between its first two rows (the first row's height when there is one only).
+ */
+function rowGeometry(page: Page, c: ListCase): Promise<{ top: number; view: number; h: number }> {
+  return page.evaluate(
+    ({ row, scroller }) => {
+      const [a, b] = [...document.querySelectorAll(row)].map((el) => el.getBoundingClientRect())
+      const box = document.querySelector(scroller)?.getBoundingClientRect()
+      if (!a || !box) throw new Error(`no row ${row} in ${scroller}`)
+      const h = b ? b.top - a.top : a.height
+      return { top: Math.round(a.top), view: Math.round(box.bottom - a.top), h: Math.round(h) }
+    },
+    { row: c.row, scroller: c.scroller },
+  )
+}
