@@ -16,24 +16,9 @@ import { startSim } from '../sim/server'
 import { buildApp, CPU_SLOWDOWN, launch, median, OUT_DIR, PHONE, ROOT, serve, SLOW_4G, type Sim } from './harness'
 import { HEAP_LINES, measureHeap, measureScroll, SCROLL_LINES, type Gesture } from './receipt'
 import { APPROVAL_ROWS, measureListOpen, PAY_TRADES, type ListCaseName } from './lists'
-import { measureScreenScans, SCAN_SCREENS, type ScanScreenName, type SizeScans } from './screens'
+import { fmt, scanScreenRows, TARGET, type Row } from './rows'
+import { measureScreenScans, SCAN_SCREENS, type ScanScreenName } from './screens'
 import { bundleFigures, fetchedUntilSignIn, measureStartup, SPLASH_WAIT_MS, type StartupCase } from './startup'
-
-interface Row {
-  name: string
-  unit: string
-  runs: number
-  value?: number
-  ref?: number
-  /** The reference column when it is more than the figure. */
-  refText?: string
-  /** A ratio of value to ref only where the two are the same kind of figure. */
-  ratio?: boolean
-  target?: string
-  met?: boolean
-  note?: string
-  error?: string
-}
 
 const args = process.argv.slice(2)
 const flag = (name: string) => {
@@ -70,20 +55,6 @@ const failed = (name: string, unit: string, e: unknown): Row => ({
   error: e instanceof Error ? e.message.split('\n')[0] : String(e),
 })
 const kb = (bytes: number) => bytes / 1024
-
-const TARGET = {
-  startWait: 1.1,
-  startWaitSlow4g: 1.3,
-  jsKb: 105,
-  cssKb: 20,
-  scanFloor50: 2.0,
-  scanWindowed: 1.6,
-  growth: 1.2,
-  listOpen: 1.5,
-  over50: 0,
-  over25PerGesture: 1,
-  fps: 58,
-}
 
 function startupRows(rows: Row[], c: StartupCase, route: string, link: string, target: number | undefined): void {
   const wait = median(c.wait)
@@ -160,63 +131,11 @@ async function startupAndBundle(rows: Row[], browser: Browser, appUrl: string, a
 
 async function scanRows(rows: Row[], browser: Browser, appUrl: string, sim: Sim, name: ScanScreenName): Promise<void> {
   const route = SCAN_SCREENS[name].route
-  const what = `scan to line drawn on "${route}"`
-  let sizes: SizeScans[]
   try {
-    sizes = await measureScreenScans(browser, appUrl, sim, name, RUNS, SCAN_SESSIONS)
+    rows.push(...scanScreenRows(route, await measureScreenScans(browser, appUrl, sim, name, RUNS, SCAN_SESSIONS), name === 'receipt'))
   } catch (e) {
-    rows.push(failed(what, 'ms', e))
-    return
+    rows.push(failed(`scan to line drawn on "${route}"`, 'ms', e))
   }
-  for (const s of sizes) {
-    const value = median(s.app)
-    const peer = median(s.peer)
-    const rowName = `${what}, ${s.lines} lines`
-    if (s.floor) {
-      const plain = median(s.floor)
-      // The receipt keeps its floor target at the least size; the other screens report it.
-      const floorTarget = name === 'receipt' ? { target: `ratio ≤ ${TARGET.scanFloor50.toFixed(1)}`, met: value / plain <= TARGET.scanFloor50 } : {}
-      rows.push({
-        name: rowName,
-        unit: 'ms',
-        runs: s.app.length,
-        value,
-        ref: plain,
-        refText: `${fmt(plain)} (plain list)`,
-        ratio: true,
-        ...floorTarget,
-        note: `windowed peer ${fmt(peer)} ms (ratio ${fmt(value / peer, 2)})`,
-      })
-    } else {
-      rows.push({
-        name: rowName,
-        unit: 'ms',
-        runs: s.app.length,
-        value,
-        ref: peer,
-        refText: `${fmt(peer)} (windowed)`,
-        ratio: true,
-        target: `ratio ≤ ${TARGET.scanWindowed.toFixed(1)}`,
-        met: value / peer <= TARGET.scanWindowed,
-      })
-    }
-  }
-  const least = sizes[0]!
-  const most = sizes[sizes.length - 1]!
-  const app = median(most.app) / median(least.app)
-  const peer = median(most.peer) / median(least.peer)
-  rows.push({
-    name: `${what}: growth from ${least.lines} to ${most.lines} lines, against the peer's in the same rounds`,
-    unit: '×',
-    runs: most.app.length,
-    value: app,
-    ref: peer,
-    refText: `${fmt(peer)} (windowed)`,
-    ratio: true,
-    target: `ratio ≤ ${TARGET.growth.toFixed(1)}`,
-    met: app / peer <= TARGET.growth,
-    note: `app ${fmt(median(least.app))} ms → ${fmt(median(most.app))} ms, windowed peer ${fmt(median(least.peer))} ms → ${fmt(median(most.peer))} ms`,
-  })
 }
 
 async function listRows(rows: Row[], browser: Browser, appUrl: string, sim: Sim): Promise<void> {
@@ -354,10 +273,6 @@ const LEGEND = [
   "scroll: a scroll gesture of 4,000 px at 2,000 px/s over the receipt with that many lines, down and up in turn after one uncounted warm-up round (down and back up) on each page, the interval between animation frames recorded in the page; against the same gesture over the windowed peer of the same size and geometry, which, like the receipt's own list, draws the rows a view comes near at once and fills its margins (up to eight views each way) while the page is idle, one gesture each per round, the warm-up included. Frames over 25 ms are one or more missed frames at 60 Hz, over 50 ms a visible stall. The gestures run traced for the script engine's garbage collections (and the gestures' marks, which tie the page's clock to the trace's), and the notes count the frames over 25 and over 50 ms that a full collection overlaps: such a collection comes some seconds after the receipt opened and, with the app's heap and the slowdown, stopped the page for 55 to 240 ms in the traces made so far; the peer's heap is a few lines of script and small records. The gesture is the wheel form of the DevTools protocol: a synthesized touch gesture does not scroll in headless Chromium.",
   `JS heap per line: used JS heap after a garbage collection with the receipt of ${HEAP_LINES[1]} lines on screen, less the same with ${HEAP_LINES[0]} lines, per line added (one fresh load each per run), against the windowed peer measured the same way; report only. The peer keeps each line as a small record, so its figure is about the least a line can cost.`,
 ]
-
-function fmt(v: number | undefined, digits = v !== undefined && Math.abs(v) < 10 ? 2 : 1): string {
-  return v === undefined || Number.isNaN(v) ? '' : v.toFixed(digits)
-}
 
 function table(rows: Row[]): string {
   const head = ['measurement', 'unit', 'runs', 'app (median)', 'peer (median)', 'ratio', 'target', 'met', 'note']

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { scanScreenRows } from './rows'
+import type { SizeScans } from './screens'
+
+/** Three sizes with the app's and the windowed peer's scans (ms), and the plain list at the least. */
+function sizes(app: [number, number, number], peer: [number, number, number], plain = 40): SizeScans[] {
+  return [
+    { lines: 50, app: [app[0]], peer: [peer[0]], floor: [plain] },
+    { lines: 1000, app: [app[1]], peer: [peer[1]] },
+    { lines: 5000, app: [app[2]], peer: [peer[2]] },
+  ]
+}
+
+const byName = (rows: ReturnType<typeof scanScreenRows>, part: string) => rows.find((r) => r.name.includes(part))!
+
+describe('the rows of a scanning screen', () => {
+  it.each([
+    ['the machine slowed as much between the sizes', [50, 75, 100], [40, 60, 80], true],
+    ['the app grew, the peer did not', [50, 75, 100], [40, 40, 40], false],
+    ['the app grew a little more than the peer', [50, 60, 65], [40, 42, 44], true],
+  ] as const)('judges the growth against the peer growth in the same rounds: %s', (_, app, peer, met) => {
+    const growth = byName(scanScreenRows('/Inventory', sizes([...app], [...peer]), false), 'growth')
+    expect(growth.value).toBeCloseTo(app[2] / app[0])
+    expect(growth.ref).toBeCloseTo(peer[2] / peer[0])
+    expect(growth.met).toBe(met)
+  })
+
+  it('checks 1,000 and 5,000 lines against 1.6 times the windowed peer, the least size only where asked', () => {
+    const rows = scanScreenRows('/Distribution', sizes([100, 80, 81], [50, 50, 50], 40), false)
+    expect([byName(rows, ', 1000 lines').met, byName(rows, ', 5000 lines').met]).toEqual([true, false])
+    const least = byName(rows, ', 50 lines')
+    expect([least.ref, least.met, least.target]).toEqual([40, undefined, undefined])
+    expect(byName(scanScreenRows('/PurchaseOrder', sizes([100, 80, 81], [50, 50, 50], 40), true), ', 50 lines').met).toBe(false)
+  })
+})
