@@ -45,7 +45,11 @@ export function buildApp(): void {
   if (r.status !== 0) throw new Error(`vite build failed (exit ${r.status ?? r.signal})`)
 }
 
-const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8' }
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+}
 const LIB_PREFIX = 'lib/lossless-json/'
 const READER_PATH = 'lib/json_parse.js'
 

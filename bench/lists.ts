@@ -10,7 +10,7 @@
  * in turns, one opening each per round after a warm-up round.
  */
 import type { Browser, Page } from 'playwright-core'
-import { manyTransfers } from '../e2e/many_rows'
+import { manyTrades, manyTransfers } from '../e2e/many_rows'
 import { BARE_PREFIX, phonePage, type PhonePage, type Sim } from './harness'
 import { bareSession, idle, present, SEL, settled, signIn, timeUntil, type BareSession } from './receipt'
 
@@ -43,21 +43,9 @@ const clickText = (selector: string, text: string) =>
 const TRADES_PATH = 'api/YelvoParamSearch/SearchTradeQueryALL'
 const PAY_DETAIL = '[data-testid="pay-detail"]'
 
-const trades = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({
-    Chdh: `XSA00124120${String(i + 1).padStart(5, '0')}`,
-    ShopID: 'A101',
-    ShopName: '南京路旗舰店',
-    out_trade_no: `T${i + 1}`,
-    payType: 2,
-    Total: 10 + i,
-    CreateTime: '2024-12-01 10:00:00',
-    Status: 'SUCCESS',
-  }))
-
 const payments: ListCase = {
   path: TRADES_PATH,
-  reply: { kind: 'business', Data: { chdhs: trades(PAY_TRADES), PageCount: 1, Page: 1, RecordCount: PAY_TRADES }, times: 'always' },
+  reply: { kind: 'business', Data: { chdhs: manyTrades(PAY_TRADES), PageCount: 1, Page: 1, RecordCount: PAY_TRADES }, times: 'always' },
   rows: 'chdhs',
   texts: 3,
   async reach(phone, appUrl) {

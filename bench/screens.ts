@@ -178,32 +178,65 @@ const inspection: ScanScreen = {
   peer: (lines) => ({ mode: 'count', prefix: inspectionPrefix(lines), key: 'c_num' }),
 }
 
-// --- the stocktaking count ------------------------------------------------------------------------
+// --- the stocktaking count and the transfer entry -------------------------------------------------
 
-const COUNT = '/Inventory'
+/**
+ * A screen of the entry family whose scan adds new goods as a new line: its lines (goods numbered
+ * `prefix` + L) restored from the server with "确认获取", its scans of goods numbered `prefix` + S.
+ */
+function newLineScreen(o: {
+  route: string
+  /** The class of a line row, which carries the goods number. */
+  row: string
+  prefix: string
+  /** The key of the goods number in the lookup's reply. */
+  key: string
+  seed(sim: Sim, lines: number, codes: string[]): void
+  /** From the home page to the screen's question whether to take up what the server kept. */
+  reach(page: Page, lines: number): Promise<void>
+}): ScanScreen {
+  const row = (c: string) => inRoute(o.route, `${o.row}[data-goods="${c}"]`)
+  const kept = (n: number) => range(n, `${o.prefix}L`)
+  return {
+    route: o.route,
+    prepare(sim, scans) {
+      sim.reset()
+      addGoods(sim, kept(SCAN_SIZES[SCAN_SIZES.length - 1]!))
+      addGoods(sim, range(scans, `${o.prefix}S`), 100_000)
+    },
+    seed(sim, lines, scans) {
+      o.seed(sim, lines, kept(lines))
+      return range(scans, `${o.prefix}S`)
+    },
+    async open(phone, appUrl, lines) {
+      const { page } = phone
+      await signIn(phone, appUrl)
+      await o.reach(page, lines)
+      await page.locator('.van-dialog').getByRole('button', { name: '确认获取', exact: true }).tap({ timeout: 30_000 })
+      await page.locator(row(kept(1)[0]!)).waitFor({ timeout: 120_000 })
+      await settled(page)
+    },
+    geometry: (page) => listGeometry(page, inRoute(o.route, '.virtual-list'), row(code(`${o.prefix}L`, 0)), row(code(`${o.prefix}L`, 1))),
+    done: (c) => present(row(c)),
+    peer: () => ({ mode: 'append', key: o.key }),
+  }
+}
+
 const countOrder = (lines: number) => `ADDPDA0019999${String(lines).padStart(6, '0')}`
 
-const stocktaking: ScanScreen = {
-  route: COUNT,
-  prepare(sim, scans) {
-    sim.reset()
-    addGoods(sim, range(SCAN_SIZES[SCAN_SIZES.length - 1]!, 'PL'))
-    addGoods(sim, range(scans, 'PS'), 100_000)
-  },
-  seed(sim, lines, scans) {
+const stocktaking = newLineScreen({
+  route: '/Inventory',
+  row: '.st-line',
+  prefix: 'P',
+  key: 'p_num',
+  // Each size is an order of its own, with its running count record.
+  seed(sim, lines, codes) {
     const s = stocktakingStore(sim.state)
     const number = countOrder(lines)
     s.orders.unshift({ ...s.orders.find((o) => o.p_shopID === STORE && o.p_Type === 1)!, p_pddh: number })
-    s.running.set(number, {
-      dzh: `PDA0019999${String(lines).padStart(6, '0')}`,
-      counter: 'A区',
-      quantities: new Map(range(lines, 'PL').map((c) => [c, 1])),
-    })
-    return range(scans, 'PS')
+    s.running.set(number, { dzh: `PDA0019999${String(lines).padStart(6, '0')}`, counter: 'A区', quantities: new Map(codes.map((c) => [c, 1])) })
   },
-  async open(phone, appUrl, lines) {
-    const { page } = phone
-    await signIn(phone, appUrl)
+  async reach(page, lines) {
     await openTool(page, '仓库管理', '盘点')
     const shops = page.locator('[data-route="/InventoryShopList"]')
     await shops.getByText('总仓 (A001)').tap({ timeout: 30_000 })
@@ -212,34 +245,16 @@ const stocktaking: ScanScreen = {
       .locator(`[data-route="/InventoryOrderList"] [data-order="${countOrder(lines)}"]`)
       .getByRole('button', { name: '开始盘点' })
       .tap({ timeout: 30_000 })
-    await page.locator('.van-dialog').getByRole('button', { name: '确认获取', exact: true }).tap({ timeout: 30_000 })
-    await page.locator(inRoute(COUNT, `.st-line[data-goods="${code('PL', 0)}"]`)).waitFor({ timeout: 120_000 })
-    await settled(page)
   },
-  geometry: (page) =>
-    listGeometry(
-      page,
-      inRoute(COUNT, '.virtual-list'),
-      inRoute(COUNT, `.st-line[data-goods="${code('PL', 0)}"]`),
-      inRoute(COUNT, `.st-line[data-goods="${code('PL', 1)}"]`),
-    ),
-  done: (c) => present(inRoute(COUNT, `.st-line[data-goods="${c}"]`)),
-  peer: () => ({ mode: 'append', key: 'p_num' }),
-}
+})
 
-// --- the transfer entry ---------------------------------------------------------------------------
-
-const TRANSFER = '/AllotOrder'
-
-const transfer: ScanScreen = {
-  route: TRANSFER,
-  prepare(sim, scans) {
-    sim.reset()
-    addGoods(sim, range(SCAN_SIZES[SCAN_SIZES.length - 1]!, 'TL'))
-    addGoods(sim, range(scans, 'TS'), 100_000)
-  },
+const transfer = newLineScreen({
+  route: '/AllotOrder',
+  row: '.allot-line',
+  prefix: 'T',
+  key: 'k_num',
   // The user keeps one transfer draft per store: each size's page takes it up as it opens.
-  seed(sim, lines, scans) {
+  seed(sim, lines, codes) {
     const book = keptDrafts(sim.state.chain)
     book.splice(0, book.length, {
       prefix: TRANSFER_DRAFT_PREFIX,
@@ -249,28 +264,11 @@ const transfer: ScanScreen = {
       shopId: STORE,
       number: `DBA0019999${String(lines).padStart(4, '0')}`,
       header: { ShopIDD: 'A101', t_Storehouse: '正品仓', t_Type: '调拨退货单', t_Cause: '', [SEARCHED_TYPE_KEY]: '总仓配货' },
-      lines: new Map(range(lines, 'TL').map((c) => [c, { t_num: c, t_quantity: 1 }])),
+      lines: new Map(codes.map((c) => [c, { t_num: c, t_quantity: 1 }])),
     })
-    return range(scans, 'TS')
   },
-  async open(phone, appUrl) {
-    const { page } = phone
-    await signIn(phone, appUrl)
-    await openTool(page, '配送调拨', '调拨单')
-    await page.locator('.van-dialog').getByRole('button', { name: '确认获取', exact: true }).tap({ timeout: 30_000 })
-    await page.locator(inRoute(TRANSFER, `.allot-line[data-goods="${code('TL', 0)}"]`)).waitFor({ timeout: 120_000 })
-    await settled(page)
-  },
-  geometry: (page) =>
-    listGeometry(
-      page,
-      inRoute(TRANSFER, '.virtual-list'),
-      inRoute(TRANSFER, `.allot-line[data-goods="${code('TL', 0)}"]`),
-      inRoute(TRANSFER, `.allot-line[data-goods="${code('TL', 1)}"]`),
-    ),
-  done: (c) => present(inRoute(TRANSFER, `.allot-line[data-goods="${c}"]`)),
-  peer: () => ({ mode: 'append', key: 'k_num' }),
-}
+  reach: (page) => openTool(page, '配送调拨', '调拨单'),
+})
 
 export const SCAN_SCREENS = { receipt, inspection, stocktaking, transfer } as const
 export type ScanScreenName = keyof typeof SCAN_SCREENS

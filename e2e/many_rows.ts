@@ -41,3 +41,17 @@ export function manyCountRecords(n: number, order: string): Record<string, unkno
     Quantity: i + 1,
   }))
 }
+
+/** `n` payment transactions of one shop, as "支付汇总" lists a payment's trades. */
+export function manyTrades(n: number): Record<string, unknown>[] {
+  return Array.from({ length: n }, (_, i) => ({
+    Chdh: `XSA00124120${String(i + 1).padStart(5, '0')}`,
+    ShopID: 'A101',
+    ShopName: '南京路旗舰店',
+    out_trade_no: `T${i + 1}`,
+    payType: 2,
+    Total: 10 + i,
+    CreateTime: '2024-12-01 10:00:00',
+    Status: 'SUCCESS',
+  }))
+}

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import dayjs from 'dayjs'
 import { expect, test } from './fixtures'
+import { manyTrades } from './many_rows'
 import { animationsDone, cardsInOrder, everyCard, openHomeTab, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
 
 const BY_DATE = 'api/PhonePlatformNew/h_GetTCHNew2Sum'
@@ -150,16 +151,7 @@ test.describe('sales reports', () => {
 
   test('支付汇总: a thousand transactions draw only the rows around the view; the totals scroll away, the filters stay', async ({ app, sim }) => {
     const N = 1000
-    const trades = Array.from({ length: N }, (_, i) => ({
-      Chdh: `XSA00124120${String(i + 1).padStart(5, '0')}`,
-      ShopID: 'A101',
-      ShopName: '南京路旗舰店',
-      out_trade_no: `T${i + 1}`,
-      payType: 2,
-      Total: 10 + i,
-      CreateTime: '2024-12-01 10:00:00',
-      Status: 'SUCCESS',
-    }))
+    const trades = manyTrades(N)
     sim.script(TRADES, { kind: 'business', Data: { chdhs: trades, PageCount: 1, Page: 1, RecordCount: N } })
     await signIn(app)
     const screen = await openReport(app, '支付汇总', '/PaySelect')
