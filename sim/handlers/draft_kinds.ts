@@ -8,6 +8,7 @@
 import { inspectionStore, isPackedBox } from '../data/inspection'
 import { SEARCHED_TYPE_KEY, transferDraftReply } from '../data/transfers'
 import { priceChangeRefusal, wholesaleDraftReply } from '../data/wholesale'
+import { deliveryDraftReply } from '../data/delivery_draft'
 import type { HandlerContext } from './types'
 
 export type DraftOp = 'read' | 'write' | 'change' | 'dropLine' | 'clear'
@@ -151,6 +152,7 @@ export const DRAFT_KINDS: readonly DraftKind[] = [
     header: { c_ShopIDX: 'c_ShopIDX', c_Cause: 'c_Cause', c_ExpectDate: 'c_ExpectData' },
     replyStoreKey: 'c_ShopID',
     linesKey: 'dt',
+    readReply: (ctx, data) => deliveryDraftReply(ctx, data),
   },
   {
     // Sale orders: one draft per warehouse, found without a number.

@@ -31,6 +31,7 @@ import { deliveryApprovalHandlers } from './delivery_approval'
 import { deliveryQueryHandlers } from './delivery_query'
 import { wholesaleEntryHandlers } from './wholesale_entry'
 import { priceChangeHandlers } from './price_change'
+import { deliveryEntryHandlers } from './delivery_entry'
 import type { Handler, HandlerTable } from './types'
 
 const AREAS: HandlerTable[] = [
@@ -59,6 +60,7 @@ const AREAS: HandlerTable[] = [
   wholesaleInspectionHandlers,
   transferInspectionHandlers,
   wholesaleEntryHandlers,
+  deliveryEntryHandlers,
   masterDataHandlers,
   staffCardHandlers,
   inspectionApprovalHandlers,

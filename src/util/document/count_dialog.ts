@@ -46,6 +46,15 @@ export interface CountDialogHost {
   readonly focus: 'count' | 'price'
   /** "确认保存" with a whole quantity above 0 and the typed price (when the row is shown). */
   confirm(count: number, price: JsonNumber | undefined): void
+  /** The quantity row's label; "输入数量" when absent. */
+  readonly countLabel?: string
+  /** The refusal of an empty quantity; "请输入数量" when absent. */
+  readonly emptyText?: string
+  /**
+   * Present: the text "0" asks whether to delete the line (`ask`, "继续编辑" / `drop`) instead of being
+   * refused, and another spelling of zero ("00") is confirmed as 0.
+   */
+  readonly zero?: { readonly ask: string; readonly keep: string; readonly drop: string; dropped(): void }
 }
 
 export const COUNT_DIALOG_TEXT = {
@@ -56,13 +65,14 @@ export const COUNT_DIALOG_TEXT = {
 
 /** The dialog's checks of "确认保存", in order: the refusal, or the quantity to go. */
 export function countDialogAnswer(
-  host: Pick<CountDialogHost, 'price'>,
+  host: Pick<CountDialogHost, 'price' | 'emptyText' | 'zero'>,
   count: string,
   price: string,
-): { refused: string } | { count: number; price: JsonNumber | undefined } {
+): { refused: string } | { zero: true } | { count: number; price: JsonNumber | undefined } {
   if (host.price !== undefined && price === '') return { refused: COUNT_DIALOG_TEXT.enterPrice }
   const n = readTypedCount(count)
-  if (n === undefined) return { refused: COUNT_DIALOG_TEXT.enterCount }
-  if (n === 0) return { refused: COUNT_DIALOG_TEXT.countAtLeastOne }
+  if (n === undefined) return { refused: host.emptyText ?? COUNT_DIALOG_TEXT.enterCount }
+  if (host.zero && count === '0') return { zero: true }
+  if (n === 0 && !host.zero) return { refused: COUNT_DIALOG_TEXT.countAtLeastOne }
   return { count: n, price: host.price === undefined ? undefined : readTypedPrice(price) }
 }

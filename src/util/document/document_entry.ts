@@ -262,7 +262,7 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
     this.#reopened = ''
     void this.renumber()
     this.cause.value = this.linked.value = this.supplyNum.value = this.supplyName.value = ''
-    for (const f of this.kind.own ?? []) if (!f.keptOnReset) this.own[f.name].value = ''
+    for (const f of this.kind.own ?? []) if (!f.keptOnReset) this.own[f.name].value = f.fresh?.() ?? ''
     this.book.clear()
     this.recount()
     this.currentIndex.value = -1

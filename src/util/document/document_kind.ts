@@ -31,6 +31,8 @@ export interface OwnField<F extends string> {
   readonly keptOnReset?: boolean
   /** Stays when a store is chosen (a wholesale customer and guide); emptied with the store when absent. */
   readonly keptOnStore?: boolean
+  /** What a new document after a save starts with (a delivery's expected date: today); empty when absent. */
+  fresh?(): string
 }
 
 /** What a kind reads of a draft kept by the server. */
@@ -100,6 +102,8 @@ export interface SaveProtocol<L, F extends string> {
   readonly path: string
   /** The first refusal of a save before the question, in the screen's order; `lines` is the line count. */
   refusal(h: EntryHeader<F>, lines: number): string | undefined
+  /** How a refusal shows: a toast unless said. */
+  readonly refusalShows?: 'dialog'
   readonly ask: {
     readonly text: string
     readonly cancel?: string
@@ -116,6 +120,8 @@ export interface SaveProtocol<L, F extends string> {
   /** The save body, or undefined when no line has a quantity (`empty` is then toasted). */
   body(h: EntryHeader<F>, lines: readonly L[]): RequestMap | undefined
   readonly empty?: string
+  /** True: the body is built before the question, and a line without quantity is refused (`empty`) without asking. */
+  readonly bodyBeforeAsk?: boolean
   readonly after: AfterSave
 }
 

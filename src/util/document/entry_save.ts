@@ -40,13 +40,22 @@ export class EntrySave<L extends object, G, S, C extends string, F extends strin
     return this.#protocol.refusal(this.entry, this.entry.book.size)
   }
 
+  #refuse(text: string): void {
+    const n = this.entry.deps.notice
+    if (this.#protocol.refusalShows === 'dialog') return void n.defaultDialog(text)
+    n.toast(text)
+  }
+
   /** "保存": the refusals, then the question. */
   submit(): void {
     // What is saved is what the server's draft holds: a screen out of step reads it first, and the
     // question is about the lines that read put on screen.
     if (this.entry.outOfStep) return void this.entry.inStep().then((ok) => ok && this.submit())
     const refused = this.#refusal()
-    if (refused) return this.entry.deps.notice.toast(refused)
+    if (refused) return this.#refuse(refused)
+    if (this.#protocol.bodyBeforeAsk && !this.#protocol.body(this.entry, this.entry.book.lines.value)) {
+      return this.entry.deps.notice.toast(this.#protocol.empty ?? '')
+    }
     const { ask } = this.#protocol
     const asked = this.entry.lookupStamp()
     const onConfirm = (ctx: DialogCtx) => {
@@ -88,7 +97,7 @@ export class EntrySave<L extends object, G, S, C extends string, F extends strin
     const refused = this.#refusal()
     if (refused) {
       n.dismissLoading()
-      return n.toast(refused)
+      return this.#refuse(refused)
     }
     if (this.#saving) return
     const body = this.#protocol.body(this.entry, this.entry.book.lines.value)

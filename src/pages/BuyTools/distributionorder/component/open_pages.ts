@@ -1,0 +1,154 @@
+import dayjs from 'dayjs'
+import { defineAsyncComponent, type Ref } from 'vue'
+import { nav } from '@/platform/nav'
+import { showProductPreview } from '@/pages/common/open_product_preview'
+import { askDeleteLine } from '@/component/document/line_actions'
+import ScanMoreResultPage from '@/component/document/scan_more_result_page.vue'
+import ProductSearchPage from '@/component/document/product_search_page.vue'
+import SkuGridPage from '@/component/document/sku_grid_page.vue'
+import type { CameraScanHost, ProductSearchHost, ScanMoreHost, SkuGridHost } from '@/util/document/hosts'
+import type { CountDialogHost } from '@/util/document/count_dialog'
+import { numberText, toInt } from '@/util/json_reader'
+import type { ProductListModel } from '@/model/distribution/distribution_order_records'
+import { DISTRIBUTION_GOODS } from '../distribution_order_kind'
+import type { DistributionOrderLogic, DistributionPages } from '../distribution_order_logic'
+import { TEXT } from '../distribution_order_text'
+
+/** The dialogs and pages of the delivery order screen, each an entry of the route stack named as the screen names it. */
+
+const CameraScanDialog = defineAsyncComponent(() => import('@/component/document/camera_scan_dialog.vue'))
+const InputCount = defineAsyncComponent(() => import('@/component/document/input_count.vue'))
+const FunctionSheet = defineAsyncComponent(() => import('./distribution_function_sheet.vue'))
+
+export const DISTRIBUTION_PAGES: DistributionPages = {
+  openSeveral: (host: ScanMoreHost<ProductListModel>, code: string) =>
+    nav.openDialog({ component: ScanMoreResultPage, props: { host, code }, name: 'ScanPdaMoreResult' }),
+  openGrid: (host: SkuGridHost<ProductListModel>, row: ProductListModel) =>
+    nav.openDialog({ component: SkuGridPage, props: { host, row }, name: 'SelectProductDetail' }),
+}
+
+function openCamera(host: CameraScanHost<ProductListModel>, scanned: Ref<ProductListModel>, channel: Ref<number>): Promise<unknown> {
+  const colorSizeText = (r: ProductListModel) => `颜色尺码：${r.k_colorName}，${r.k_sizeName}`
+  return nav.openDialog({
+    component: CameraScanDialog,
+    props: { host, fields: DISTRIBUTION_GOODS, scanned, channel, colorSizeText },
+    name: 'ScanComDialog',
+  })
+}
+
+/** "商品输入：": the camera dialog once the number, the warehouse and the receiving shop are there. */
+export function onCameraCell(logic: DistributionOrderLogic): void {
+  const refused = logic.orderNumber.value === '' ? TEXT.noNumber : logic.entry.inputRefusal(TEXT.noStoreCell)
+  if (refused) return logic.deps.notice.toast(refused)
+  const goods = logic.entry.goods
+  goods.scanned.value = logic.kind.blankGoods()
+  void openCamera(goods.cameraHost(), goods.scanned, logic.updates.DistributionOrderScanProductDetail)
+}
+
+/** "选择商品": the product search; its field and results stay from the last time. */
+export function onProductSearch(logic: DistributionOrderLogic): void {
+  const refused = logic.entry.inputRefusal()
+  if (refused) return logic.deps.notice.toast(refused)
+  const host: ProductSearchHost<ProductListModel> = {
+    ...logic.entry.goods.searchHost(),
+    withDates: false,
+    bottomBar: { chosenTotal: () => numberText(logic.sum.value.totalQuantity), backText: TEXT.backToOrder },
+  }
+  void nav.openDialog({ component: ProductSearchPage, props: { host }, name: 'SelectProductDialog' })
+}
+
+export function openFunctionSheet(logic: DistributionOrderLogic): Promise<unknown> {
+  return nav.openDialog({ component: FunctionSheet, props: { logic }, name: 'BottomSheet' })
+}
+
+/** The quantity dialog on a copy of the line; "0" asks whether to delete the line. */
+export function openInputCount(logic: DistributionOrderLogic, line: ProductListModel, index: number): Promise<unknown> {
+  const copy = line.copy()
+  const whole = copy.count === undefined ? 0 : toInt(copy.count)
+  const host: CountDialogHost = {
+    rows: [
+      { label: '商品名称', value: copy.k_Name },
+      { label: '商品编号', value: copy.k_num },
+      { label: '商品款号', value: copy.k_KindClass },
+      ...(logic.deps.user.R_SKindClassFlag ? [{ label: '厂商款号', value: copy.k_SKindClass }] : []),
+      { label: '颜色尺码', value: `${copy.k_colorName}，${copy.k_sizeName}` },
+    ],
+    count: whole === 0 ? '' : String(whole),
+    focus: 'count',
+    countLabel: '添加数量',
+    emptyText: TEXT.noCount,
+    zero: {
+      ask: TEXT.zeroAsk,
+      keep: TEXT.keepEditing,
+      drop: TEXT.confirmDelete,
+      dropped: () => {
+        if (copy.k_num === '') return logic.deps.notice.toast(TEXT.noGoodsNum)
+        void logic.delDistributionOrder(copy.k_num, index)
+      },
+    },
+    confirm: (n) => {
+      copy.count = n
+      void logic.onChangeCount(copy, index)
+    },
+  }
+  return nav.openDialog({ component: InputCount, props: { host }, name: 'InputCount' })
+}
+
+/** The left part of a card: the product card of the line. */
+export function onLinePreview(line: ProductListModel): void {
+  void showProductPreview({
+    name: line.k_Name,
+    kindClass: line.k_KindClass,
+    goodsNum: line.k_num,
+    colorName: line.k_colorName,
+    sizeName: line.k_sizeName,
+    imgUrl: line.ImageUrl,
+    location: '',
+    showLocation: false,
+    sKindClass: line.k_SKindClass,
+  })
+}
+
+/** "删除" of a swiped card: a line without goods number cannot go; else the question, then the line the user confirmed. */
+export function askDelete(logic: DistributionOrderLogic, line: ProductListModel, index: number, closePanel: () => void): void {
+  const goodsNum = line.k_num
+  if (goodsNum === '') {
+    closePanel()
+    return logic.deps.notice.toast(TEXT.noGoodsNumToDelete)
+  }
+  askDeleteLine(logic.deps.notice, goodsNum, closePanel, () => void logic.delDistributionOrder(goodsNum, index))
+}
+
+/** "扫码模式" of the function sheet: the settings screen, then the sheet is built again. */
+export async function openScanModeSettings(logic: DistributionOrderLogic): Promise<void> {
+  await logic.deps.nav.push('/SystemSetting')
+  logic.update('DistributionOrderBottomSheet')
+}
+
+/** "仓库：": with lines it asks first, and "重新获取" drops the lines (not the draft) before the picker. */
+export function onStoreCell(logic: DistributionOrderLogic): void {
+  const pick = () => void logic.toSelectPage(logic.storeNum.value, logic.storeList, 'store', TEXT.storeWord)
+  if (logic.lineList.length === 0) return pick()
+  void logic.deps.notice.cupertinoConfirm(
+    TEXT.storeUnsavedAsk,
+    (ctx) => {
+      ctx.close()
+      logic.dropLinesForNewStore()
+      pick()
+    },
+    (ctx) => ctx.close(),
+    { cancelText: TEXT.refetch, confirmText: TEXT.backToEdit },
+  )
+}
+
+/** "门店：": the receiving shop picker once a warehouse is chosen; the lines stay. */
+export function onShopCell(logic: DistributionOrderLogic): void {
+  if (logic.storeNum.value === '') return logic.deps.notice.toast(TEXT.noStore)
+  void logic.toSelectPage(logic.receiveShopNum.value, logic.shopList, 'shop', TEXT.shopWord)
+}
+
+/** "预计收货日期：": the date wheel on the current date; the picked day is kept as 2024-01-31. */
+export async function onExpectDate(logic: DistributionOrderLogic): Promise<void> {
+  const picked = await logic.deps.pages.pickDate(logic.expectDate.value)
+  if (picked !== undefined) logic.expectDate.value = dayjs(picked).format('YYYY-MM-DD')
+}
