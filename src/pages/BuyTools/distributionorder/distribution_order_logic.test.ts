@@ -208,6 +208,8 @@ describe('saving', () => {
   it('saves into the book, then the next order keeps warehouse and shop; the default printer prints the saved number', async () => {
     const logic = await scanned(2)
     logic.cause.value = '补货'
+    const today = logic.expectDate.value
+    logic.expectDate.value = '2030-01-02'
     logic.printAfterSave.value = true
     const number = logic.orderNumber.value
     logic.onSubmit()
@@ -232,7 +234,13 @@ describe('saving', () => {
     })
     expect(printJobsOf(w.sim)).toHaveLength(1)
     await w.answered(NUMBER, 2)
-    expect([logic.lineList.length, logic.cause.value, logic.receiveShopNum.value, logic.storeNum.value]).toEqual([0, '', 'A101', 'A001'])
+    expect([logic.lineList.length, logic.cause.value, logic.expectDate.value, logic.receiveShopNum.value, logic.storeNum.value]).toEqual([
+      0,
+      '',
+      today,
+      'A101',
+      'A001',
+    ])
     expect(logic.orderNumber.value).not.toBe(number)
     expect(deliveryBook(w.sim.state.chain).find((d) => d.number === number)).toMatchObject({ receivingShop: 'A101', approved: false, memo: '补货' })
   })

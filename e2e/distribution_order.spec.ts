@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test'
+import { purchaseStore, SHARED_BARCODE } from '../sim/data/purchase'
+import { deliveryBook } from '../sim/handlers/delivery_book'
+import { printJobsOf } from '../sim/handlers/purchase_entry'
+import { expect, test } from './fixtures'
+import { answer, currentRoute, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
+
+const shots = process.env.SHOTS_DIR
+/** Pictures at both phone widths, for reading by eye; the journey goes on at its own width. */
+async function shoot(page: Page, name: string): Promise<void> {
+  if (!shots) return
+  const was = page.viewportSize()!
+  await shootWidths(page, shots, name)
+  await page.setViewportSize(was)
+}
+
+const entry = (page: Page) => routeOf(page, '/DistributionOrder')
+const lineOf = (page: Page, goods: string) => entry(page).locator(`[data-goods="${goods}"]`)
+const lines = (page: Page) => entry(page).locator('[data-goods]')
+
+test.describe('delivery order entry', () => {
+  test('receiving shop, terminal scans, the result list and the product grid, the draft back, save with printing', async ({ app, sim }) => {
+    const store = purchaseStore(sim.state)
+    const barcode = (num: string) => store.goods.find((g) => g.j_Num === num)!.barcode
+
+    await signIn(app)
+    await openTool(app, '配送调拨', '配送单')
+    await expect.poll(() => currentRoute(app)).toBe('/DistributionOrder')
+    await expect(entry(app).locator('.van-nav-bar__title')).toHaveText('配送单')
+    await expect(entry(app).getByTestId('ps-store')).toContainText('总仓')
+    await expect(entry(app).getByTestId('ps-number')).not.toHaveText('')
+    const number = ((await entry(app).getByTestId('ps-number').textContent()) ?? '').trim()
+    await shoot(app, 'distribution-order')
+
+    // A scan before the receiving shop is chosen is refused.
+    await terminalScan(app, barcode('LQ24A00101S'))
+    await answer(app, '请先选择门店', '知道了')
+    await entry(app).getByTestId('ps-shop').click()
+    await app.getByRole('option', { name: /南京路旗舰店/ }).click()
+    await expect(entry(app).getByTestId('ps-shop')).toContainText('南京路旗舰店')
+
+    // One hit by code is added at once; the second scan counts it up.
+    await terminalScan(app, barcode('LQ24A00101S'))
+    await expect(toast(app, `${barcode('LQ24A00101S')},添加成功`)).toBeVisible()
+    await terminalScan(app, barcode('LQ24A00101S'))
+    await expect(lineOf(app, 'LQ24A00101S').getByTestId('line-count')).toHaveText('2')
+
+    // A code on two goods opens the result list; one of them is added.
+    await terminalScan(app, SHARED_BARCODE)
+    const several = app.getByTestId('scan-more-result')
+    await expect(several.locator('.scan-more__row')).toHaveCount(2)
+    await shoot(app, 'distribution-scan-pda-more-result')
+    await several.locator('.scan-more__row').nth(1).locator('input').fill('0')
+    await several.getByRole('button', { name: /添加/ }).click()
+    await answer(app, '添加成功', '知道了')
+    await expect(several).toHaveCount(0)
+    await expect(lines(app)).toHaveCount(2)
+
+    // The product search and the style's colours and sizes.
+    await entry(app).getByTestId('ps-search').click()
+    const search = app.getByTestId('product-search')
+    await search.locator('input[name="productSearch"]').fill('LQ24A017')
+    await search.getByTestId('search').click()
+    await expect(search.locator('.product-search__card').first()).toBeVisible()
+    await shoot(app, 'distribution-select-product')
+    await search.locator('.product-search__card').first().click()
+    const grid = app.getByTestId('sku-grid')
+    await expect(grid.locator('.sku-grid__row').first()).toBeVisible()
+    await grid.locator('.sku-grid__row').nth(0).locator('input').fill('3')
+    await shoot(app, 'distribution-select-product-detail')
+    await grid.getByRole('button', { name: '添加所有' }).click()
+    await answer(app, '添加成功', '返回首页')
+    await expect(search).toHaveCount(0)
+    await expect(lines(app)).toHaveCount(3)
+    await shoot(app, 'distribution-order-lines')
+
+    // The quantity dialog.
+    await lineOf(app, 'LQ24A00101S').getByTestId('line-count').click()
+    const count = app.getByTestId('input-count')
+    await count.locator('input[name="count"]').fill('4')
+    await shoot(app, 'distribution-input-count')
+    await count.getByRole('button', { name: '确认保存' }).click()
+    await expect(lineOf(app, 'LQ24A00101S').getByTestId('line-count')).toHaveText('4')
+
+    // Leaving asks; coming back offers the draft the server kept.
+    await entry(app).locator('.van-nav-bar__left').click()
+    await answer(app, '当前存在未保存的订单，是否确认退出？', '狠心退出')
+    await expect(entry(app)).toHaveCount(0)
+    await openTool(app, '配送调拨', '配送单')
+    await answer(app, '该单据当存在历史未保存记录，是否重新获取？', '确认获取')
+    await expect(lines(app)).toHaveCount(3)
+    await expect(entry(app).getByTestId('ps-number')).toHaveText(number)
+    await expect(entry(app).getByTestId('ps-shop')).toContainText('南京路旗舰店')
+    await expect(lineOf(app, 'LQ24A00101S').getByTestId('line-count')).toHaveText('4')
+
+    // The save: printing is on and the default printer is listed, so the job goes out.
+    await entry(app).getByTestId('ps-cause').locator('input').fill(' 门店补货 ')
+    await entry(app).getByTestId('ps-save').click()
+    await answer(app, '是否保存单据？', '确认保存')
+    await answer(app, '保存成功', '知道了')
+    await expect(toast(app, '打印提交成功')).toBeVisible()
+    expect(printJobsOf(sim).map((j) => [j.r_OrderNum, j.r_PrintType])).toEqual([[number, '53']])
+    await expect(lines(app)).toHaveCount(0)
+    await expect(entry(app).getByTestId('ps-number')).not.toHaveText(number)
+    await expect(entry(app).getByTestId('ps-shop')).toContainText('南京路旗舰店')
+    const saved = deliveryBook(sim.state.chain).find((d) => d.number === number)!
+    expect([saved.receivingShop, saved.memo, saved.approved, saved.lines.length]).toEqual(['A101', '门店补货', false, 3])
+  })
+})
