@@ -262,3 +262,27 @@ describe('saving', () => {
     expect(w.sent(JOB)).toEqual([])
   })
 })
+
+describe('taking a saved order over', () => {
+  it('a failed detail request leaves number, header and lines; a reply in hand brings them all', async () => {
+    const logic = await scanned()
+    const own = logic.orderNumber.value
+    await logic.reopen.getOrderList('', { isRefresh: true })
+    const row = logic.reopen.query.rows.value.find((r) => r.C_Chdh === 'PSA0012412190001')!
+    w.sim.script('api/Wholesale/PS/SearchPS', { kind: 'status', status: 502 })
+    await logic.reopen.getOrderDetail(row)
+    await w.settled()
+    expect([logic.orderNumber.value, logic.receiveShopNum.value, logic.cause.value, shownLines(logic)]).toEqual([own, 'A101', '', ['LQ24A00101S x1']])
+    press('confirm')
+    await logic.reopen.getOrderDetail(row)
+    expect([logic.orderNumber.value, logic.cause.value, shownLines(logic)]).toEqual([
+      'PSA0012412190001',
+      '门店补货',
+      ['LQ24A00101S x2', 'LQ24S03004M x3'],
+    ])
+    expect([numberText(logic.sum.value.totalQuantity), w.sent('api/Wholesale/PS/SearchPSTJ')[0]]).toEqual([
+      '5',
+      { c_chdh: '', BeginYS: logic.reopen.beginDate.value, EndYS: logic.reopen.endDate.value, shopNum: 'A001', Paging: { Page: 1, PageSize: 20 } },
+    ])
+  })
+})

@@ -19,6 +19,7 @@ import {
   type DistributionSum,
 } from './distribution_order_kind'
 import { DISTRIBUTION_PATH, DISTRIBUTION_ROUTE, TEXT } from './distribution_order_text'
+import { DistributionReopen } from './distribution_reopen'
 
 export type DistributionEntry = DocumentEntry<ProductListModel, ProductListModel, DistributionSum, DistributionChannel, DistributionField>
 
@@ -40,6 +41,8 @@ export class DistributionOrderLogic extends Logic<DistributionChannel> {
   /** The terminal scanner, heard from the screen's opening and as the PDA-input switch says. */
   readonly scans: ScanListening
   readonly lineHeight: number
+  /** The import of a saved delivery order ("获取单据"). */
+  readonly reopen: DistributionReopen
   shopList: SingleSelectModel[] = []
 
   // The names the screen and its dialogs use for the entry's fields.
@@ -87,6 +90,7 @@ export class DistributionOrderLogic extends Logic<DistributionChannel> {
     } = e)
     ;({ receiveShopNum: this.receiveShopNum, receiveShopName: this.receiveShopName, expectDate: this.expectDate } = e.own)
     ;({ print: this.printAfterSave, pda: this.pdaInput } = e.switches)
+    this.reopen = new DistributionReopen(this)
     this.scans = new ScanListening(
       this,
       deps.scanner,
@@ -112,9 +116,10 @@ export class DistributionOrderLogic extends Logic<DistributionChannel> {
 
   // ---- start and header ------------------------------------------------------------------------
 
-  /** Today as the expected date, the switches, then the warehouses (the login warehouse taken when listed). */
+  /** Today as the expected date, the import's last thirty days, the switches, then the warehouses (the login warehouse taken when listed). */
   onInit(): void {
     this.expectDate.value = this.today()
+    this.reopen.presetDates()
     this.entry.readSwitches()
     void this.entry.loadStores()
   }

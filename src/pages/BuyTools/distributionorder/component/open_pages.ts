@@ -19,6 +19,7 @@ import { TEXT } from '../distribution_order_text'
 const CameraScanDialog = defineAsyncComponent(() => import('@/component/document/camera_scan_dialog.vue'))
 const InputCount = defineAsyncComponent(() => import('@/component/document/input_count.vue'))
 const FunctionSheet = defineAsyncComponent(() => import('./distribution_function_sheet.vue'))
+const SelectOrderDialog = defineAsyncComponent(() => import('./select_order_dialog.vue'))
 
 export const DISTRIBUTION_PAGES: DistributionPages = {
   openSeveral: (host: ScanMoreHost<ProductListModel>, code: string) =>
@@ -151,4 +152,22 @@ export function onShopCell(logic: DistributionOrderLogic): void {
 export async function onExpectDate(logic: DistributionOrderLogic): Promise<void> {
   const picked = await logic.deps.pages.pickDate(logic.expectDate.value)
   if (picked !== undefined) logic.expectDate.value = dayjs(picked).format('YYYY-MM-DD')
+}
+
+/** "获取单据": with lines it asks first (and clears nothing); without lines and warehouse it refuses. */
+export function onReopen(logic: DistributionOrderLogic): void {
+  const open = () => void nav.openDialog({ component: SelectOrderDialog, props: { logic }, name: 'SelectOrderDialog' })
+  if (logic.lineList.length === 0) {
+    if (logic.storeNum.value === '') return logic.deps.notice.toast(TEXT.noStore)
+    return open()
+  }
+  void logic.deps.notice.cupertinoConfirm(
+    TEXT.reopenAsk,
+    (ctx) => ctx.close(),
+    (ctx) => {
+      ctx.close()
+      open()
+    },
+    { cancelText: TEXT.backToEdit, confirmText: TEXT.refetch },
+  )
 }
