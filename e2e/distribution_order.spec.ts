@@ -105,5 +105,24 @@ test.describe('delivery order entry', () => {
     await expect(entry(app).getByTestId('ps-shop')).toContainText('南京路旗舰店')
     const saved = deliveryBook(sim.state.chain).find((d) => d.number === number)!
     expect([saved.receivingShop, saved.memo, saved.approved, saved.lines.length]).toEqual(['A101', '门店补货', false, 3])
+
+    // The saved order is found in the import and taken over, with its shop, remark and lines.
+    await entry(app).getByRole('button', { name: '获取单据' }).click()
+    const list = app.getByTestId('select-order-list')
+    const card = list.getByTestId('order-card').filter({ hasText: number })
+    await expect(card).toHaveCount(1)
+    await shoot(app, 'distribution-select-order')
+    await card.click()
+    await answer(app, `是否选择单号为：${number} 的单据？`, '确认选择')
+    await expect(list).toHaveCount(0)
+    await expect(lines(app)).toHaveCount(3)
+    await expect(entry(app).getByTestId('ps-number')).toHaveText(number)
+    await expect(entry(app).getByTestId('ps-cause').locator('input')).toHaveValue('门店补货')
+
+    // The function sheet.
+    await entry(app).getByRole('button', { name: '功能' }).click()
+    await expect(app.getByTestId('distribution-function-sheet')).toContainText('条码模式')
+    await shoot(app, 'distribution-function-sheet')
+    await app.getByText('关闭页面').click()
   })
 })
