@@ -178,6 +178,19 @@ describe('the draft question', () => {
     expect(cleared.lineList).toHaveLength(0)
     expect(cleared.orderNumber.value).not.toBe(first.orderNumber.value)
   })
+
+  it('a draft naming no warehouse or number keeps the warehouse and the number just obtained', async () => {
+    await w.signIn()
+    w.sim.script('api/TempData/PSLastTimeData', { kind: 'business', Data: { c_ShopIDX: 'A102', dt: [{ c_num: 'LQ24A00101S', c_quantity: 2 }] } })
+    const logic = await open({ draft: 'restore' })
+    expect([logic.storeNum.value, logic.storeName.value, logic.orderNumber.value !== '', logic.receiveShopNum.value, shownLines(logic)]).toEqual([
+      'A001',
+      '总仓',
+      true,
+      'A102',
+      ['LQ24A00101S x2'],
+    ])
+  })
 })
 
 describe('saving', () => {
