@@ -547,24 +547,24 @@ async function reopenedTransfer(): Promise<Reopened> {
   const w = await poKit.freshWorld(ALLOT_ROUTE)
   await world.signIn(sim)
   const logic = await allotKit.openedLogic(w)
-  logic.printAfterSave.value = false
+  logic.entry.switches.print.value = false
   const scan = async (code: string) => {
-    await logic.onPdaScanSuccess(code)
+    await logic.entry.scanUnderOverlay(code)
     await w.settled()
   }
   allotKit.chooseHeader(logic)
   await scan(COAT_S)
   await scan(COAT_S)
-  const number = logic.orderNum.value
+  const number = logic.entry.number.value
   const save = async () => {
-    logic.onSubmit()
+    logic.entry.saving.submit()
     world.press('confirm', await world.dialogOnTop(ALLOT_TEXT.saveAsk))
     await until(() => expect(sim.requests(ALLOT_PATH.save).length).toBeGreaterThan(0))
     await w.settled()
   }
   await save()
   world.press('confirm', await world.dialogOnTop(ALLOT_TEXT.saved))
-  await renumbered(() => logic.orderNum.value, number)
+  await renumbered(() => logic.entry.number.value, number)
   allotKit.chooseHeader(logic)
   await scan(COAT_M)
   await logic.reopen.getOrderList(number, { isRefresh: true })
@@ -584,14 +584,14 @@ async function reopenedTransfer(): Promise<Reopened> {
     path: 'api/TempData/ThRecordEditSize',
     step: 1,
     number,
-    current: () => logic.orderNum.value,
+    current: () => logic.entry.number.value,
     shown,
     saved: () => quantities(transferBook(sim.state.chain).find((t) => t.number === number)?.lines ?? [], 't_num', 't_quantity'),
     change: () => {
       const line = AllotOrderModel.fromJson(logic.lineList[0]!.toJson())
       line.t_quantity = toNum(line.t_quantity) + 1
       nullPage('InputCount')
-      return logic.onChangeCount(line, 0)
+      return logic.entry.changeLine(line, 0)
     },
     save: async () => {
       sim.log.length = 0

@@ -17,7 +17,7 @@ async function withLine() {
   const logic = await openedLogic(w)
   chooseHeader(logic)
   for (let i = 0; i < 2; i++) {
-    await logic.onPdaScanSuccess('6920000000001')
+    await logic.entry.scanUnderOverlay('6920000000001')
     await w.settled()
   }
   return logic
@@ -33,7 +33,7 @@ describe('adding picked goods', () => {
     l!.count = 1
     await logic.entry.goods.addGrid()
     expect(w.sent(WRITE).at(-1)).toEqual({
-      t_thdh: logic.orderNum.value,
+      t_thdh: logic.entry.number.value,
       ShopIDD: 'A101',
       t_Storehouse: '正品仓',
       t_Type: '调拨退货单',
@@ -46,8 +46,8 @@ describe('adding picked goods', () => {
       shopNum: 'A001',
     })
     expect(shownLines(logic)).toEqual(['LQ24A00101S x5', 'LQ24A00101L x1'])
-    expect(logic.currentIndex.value).toBe(1)
-    expect(String(logic.sum.value.totalQuantity)).toBe('6')
+    expect(logic.entry.currentIndex.value).toBe(1)
+    expect(String(logic.entry.sum.value.totalQuantity)).toBe('6')
     // "继续添加" goes back to the picker, "返回首页" to the transfer.
     expect(messages()).toEqual(['添加成功'])
   })
@@ -69,7 +69,7 @@ describe('adding picked goods', () => {
 
   it('the several-matches page adds its counted rows and closes with "添加成功"', async () => {
     const logic = await withLine()
-    void logic.onPdaScanSuccess('6920000999999')
+    void logic.entry.scanUnderOverlay('6920000999999')
     await until(() => expect(names().at(-1)).toBe('ScanPdaMoreResult'))
     // The page starts every row at 1.
     for (const r of logic.entry.goods.several.value) r.count = 1
@@ -90,7 +90,7 @@ describe('changing and removing lines', () => {
     copy.imageUrl = line.imageUrl
     copy.t_quantity = 7
     void w.deps().nav.openDialog({ component: { render: () => null }, name: 'InputCount' })
-    await logic.onChangeCount(copy, 0)
+    await logic.entry.changeLine(copy, 0)
     expect(w.sent(WRITE).at(-1)!.RecordEditBases).toEqual([{ t_num: 'LQ24A00101S', t_quantity: 7 }])
     expect(shownLines(logic)).toEqual(['LQ24A00101S x7'])
     expect(logic.lineList[0]!.imageUrl).toBe('https://img.example/coat.jpg')
@@ -100,35 +100,35 @@ describe('changing and removing lines', () => {
 
   it('a removal drops the confirmed goods by its number, whatever moved in the list meanwhile', async () => {
     const logic = await withLine()
-    await logic.onPdaScanSuccess('6920000000002')
+    await logic.entry.scanUnderOverlay('6920000000002')
     await w.settled()
-    expect(logic.currentIndex.value).toBe(1)
+    expect(logic.entry.currentIndex.value).toBe(1)
     // The question was asked for the second line at index 1; the first goes before the answer.
-    await logic.delAllotOrder('LQ24A00101S', 0)
-    await logic.delAllotOrder('LQ24A00101M', 1)
+    await logic.entry.dropLine('LQ24A00101S', 0)
+    await logic.entry.dropLine('LQ24A00101M', 1)
     expect(w.sent(DROP).map((r) => r.t_num)).toEqual(['LQ24A00101S', 'LQ24A00101M'])
     expect(shownLines(logic)).toEqual([])
-    expect(logic.currentIndex.value).toBe(-1)
+    expect(logic.entry.currentIndex.value).toBe(-1)
   })
 })
 
 describe('the draft', () => {
   it('a scanned barcode is booked into the draft; a restore brings lines, type and receiving store back', async () => {
     const first = await withLine()
-    const number = first.orderNum.value
+    const number = first.entry.number.value
     first.onClose()
     const logic = await openedLogic(w, { draft: 'restore' })
-    expect(logic.orderNum.value).toBe(number)
-    expect([logic.allotType.value, logic.storeHouse.value, logic.receiveShopNum.value, logic.receiveShopName.value]).toEqual([
-      '总仓配货',
-      '正品仓',
-      'A101',
-      '南京路旗舰店',
-    ])
+    expect(logic.entry.number.value).toBe(number)
+    expect([
+      logic.entry.own.allotType.value,
+      logic.entry.own.storeHouse.value,
+      logic.entry.own.receiveShopNum.value,
+      logic.entry.own.receiveShopName.value,
+    ]).toEqual(['总仓配货', '正品仓', 'A101', '南京路旗舰店'])
     expect(logic.receiveShopList.map((o) => o.number)).toEqual(['A101', 'A102', 'A103', 'B201'])
     expect(shownLines(logic)).toEqual(['LQ24A00101S x2'])
     expect(logic.lineList[0]!.t_name).toBe('羊毛混纺大衣')
-    expect(logic.currentIndex.value).toBe(-1)
+    expect(logic.entry.currentIndex.value).toBe(-1)
   })
 
   it('a draft filled through the product search and the grid restores its type and receiving store, and saves', async () => {
@@ -144,8 +144,12 @@ describe('the draft', () => {
     expect(w.sent('api/Wholesale/Deliver/SearchQkc').every((r) => r.ScanCode === '')).toBe(true)
     first.onClose()
     const logic = await openedLogic(w, { draft: 'restore' })
-    expect([logic.allotType.value, logic.storeHouse.value, logic.receiveShopNum.value]).toEqual(['总仓配货', '正品仓', 'A101'])
-    logic.onSubmit()
+    expect([logic.entry.own.allotType.value, logic.entry.own.storeHouse.value, logic.entry.own.receiveShopNum.value]).toEqual([
+      '总仓配货',
+      '正品仓',
+      'A101',
+    ])
+    logic.entry.saving.submit()
     press('confirm', await dialogOnTop('是否保存调拨单'))
     await w.answered('api/Wholesale/Deliver/ThckAdd', 1)
     expect(w.sent('api/Wholesale/Deliver/ThckAdd')[0]).toMatchObject({ t_THType: '总仓配货', t_StoreHouse: '正品仓', t_ShopIDD: 'A101' })
@@ -157,7 +161,7 @@ describe('the draft', () => {
     const d = keptDrafts(w.sim.state.chain).find((x) => x.prefix === 'api/TempData/TH')!
     d.header.searchedTHType = '旧类型'
     const logic = await openedLogic(w, { draft: 'restore' })
-    expect([logic.allotType.value, logic.storeHouse.value, logic.receiveShopNum.value]).toEqual(['', '', 'A101'])
+    expect([logic.entry.own.allotType.value, logic.entry.own.storeHouse.value, logic.entry.own.receiveShopNum.value]).toEqual(['', '', 'A101'])
     expect(shownLines(logic)).toEqual(['LQ24A00101S x2'])
   })
 
@@ -171,11 +175,11 @@ describe('the draft', () => {
 
   it('"清除记录" drops the draft and keeps the fresh number', async () => {
     const first = await withLine()
-    const old = first.orderNum.value
+    const old = first.entry.number.value
     first.onClose()
     const logic = await openedLogic(w, { draft: 'clear' })
     expect(w.sent('api/TempData/THClearLastTime')).toEqual([{ t_thdh: old, shopNum: 'A001' }])
-    expect(logic.orderNum.value).not.toBe(old)
+    expect(logic.entry.number.value).not.toBe(old)
     expect(logic.lineList).toEqual([])
     expect(toasts(w.ui).at(-1)).toBe('清空成功')
   })

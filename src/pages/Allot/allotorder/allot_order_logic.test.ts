@@ -16,7 +16,7 @@ describe('starting', () => {
   it('takes the login warehouse, asks number and types together, then the draft', async () => {
     await w.signIn()
     const logic = await openedLogic(w)
-    expect([logic.storeNum.value, logic.storeName.value]).toEqual(['A001', '总仓'])
+    expect([logic.entry.storeNum.value, logic.entry.storeName.value]).toEqual(['A001', '总仓'])
     expect(w.sent(NUMBER)).toEqual([{ ShopId: 'A001', Type: 'DB', Length: 4 }])
     expect(w.sent(TYPES)).toEqual([{ t_Flag: true, shopNum: 'A001' }])
     expect(w.sent('api/TempData/THLastTimeData')).toEqual([{ t_Type: '调拨退货单', shopNum: 'A001' }])
@@ -27,7 +27,10 @@ describe('starting', () => {
     ])
     // Each switch counts with its master.
     const s = w.deps().user.SystemParameter_User!
-    expect([logic.printAfterSave.value, logic.pdaInput.value]).toEqual([s.s_IfPrintFlag && s.s_IfPrint_TB_Flag, s.s_PDAFlag && s.s_PDA_TB_Flag])
+    expect([logic.entry.switches.print.value, logic.entry.switches.pda.value]).toEqual([
+      s.s_IfPrintFlag && s.s_IfPrint_TB_Flag,
+      s.s_PDAFlag && s.s_PDA_TB_Flag,
+    ])
     expect(logic.entry.defaultPrinter).toBe(s.s_DefaultPrinter_TB)
   })
 
@@ -62,19 +65,24 @@ describe('choosing the store', () => {
     await w.signIn()
     const logic = await openedLogic(w)
     chooseHeader(logic)
-    const number = logic.orderNum.value
-    void logic.toSelectPage(logic.storeNum.value, logic.storeList, 'store', '店仓')
+    const number = logic.entry.number.value
+    void logic.toSelectPage(logic.entry.storeNum.value, logic.entry.storeList, 'store', '店仓')
     expect((await onTop('SingleSelect')).props.args).toMatchObject({ title: '店仓', selected: 'A001' })
     answer()
     await w.settled()
-    expect(logic.allotType.value).toBe('总仓配货')
-    void logic.toSelectPage(logic.storeNum.value, logic.storeList, 'store', '店仓')
+    expect(logic.entry.own.allotType.value).toBe('总仓配货')
+    void logic.toSelectPage(logic.entry.storeNum.value, logic.entry.storeList, 'store', '店仓')
     await onTop('SingleSelect')
     answer({ number: 'A001', name: '总仓', isCheck: false })
     await until(() => expect(w.sent(NUMBER)).toHaveLength(2))
     await w.settled()
-    expect([logic.storeHouse.value, logic.allotType.value, logic.receiveShopNum.value, logic.receiveShopList]).toEqual(['', '', '', []])
-    expect(logic.orderNum.value).not.toBe(number)
+    expect([logic.entry.own.storeHouse.value, logic.entry.own.allotType.value, logic.entry.own.receiveShopNum.value, logic.receiveShopList]).toEqual([
+      '',
+      '',
+      '',
+      [],
+    ])
+    expect(logic.entry.number.value).not.toBe(number)
     expect(w.sent(TYPES)).toHaveLength(2)
   })
 
@@ -86,7 +94,7 @@ describe('choosing the store', () => {
     expect((await onTop('SingleSelect')).props.args).toMatchObject({ title: '仓库' })
     answer()
     await w.settled()
-    expect([logic.storeNum.value, logic.orderNum.value]).toEqual(['', ''])
+    expect([logic.entry.storeNum.value, logic.entry.number.value]).toEqual(['', ''])
     expect(w.sent(NUMBER)).toEqual([])
   })
 })
@@ -96,7 +104,12 @@ describe('type and receiving store', () => {
     await w.signIn()
     const logic = await openedLogic(w)
     chooseHeader(logic, '店间调拨', 'A102')
-    const head = () => [logic.storeHouse.value, logic.allotType.value, logic.receiveShopNum.value, logic.receiveShopName.value]
+    const head = () => [
+      logic.entry.own.storeHouse.value,
+      logic.entry.own.allotType.value,
+      logic.entry.own.receiveShopNum.value,
+      logic.entry.own.receiveShopName.value,
+    ]
     const type = (name: string) => logic.allotTypeList.find((t) => t.t_Type === name)!
     logic.chooseType(type('店间调拨'))
     expect(head()).toEqual(['正品仓', '店间调拨', 'A102', '徐汇万科店'])
@@ -121,11 +134,11 @@ describe('the goods lookup, one path in five key orders', () => {
     const user = await w.signIn()
     const logic = await openedLogic(w)
     chooseHeader(logic)
-    logic.cause.value = '补货'
+    logic.entry.cause.value = '补货'
     if (mode === undefined) user.SystemParameter_User = undefined
     else user.SystemParameter_User!.s_YH_MoreKind_Flag = mode
     // A style mode opens the several-matches page, which the scan waits for.
-    void logic.onPdaScanSuccess('6920000000001')
+    void logic.entry.scanUnderOverlay('6920000000001')
     await until(() => expect(w.sent(SCAN)).toHaveLength(1))
     await w.settled()
     expect(names().at(-1)).toBe(kindType === undefined ? ALLOT_ROUTE : 'ScanPdaMoreResult')
@@ -136,7 +149,7 @@ describe('the goods lookup, one path in five key orders', () => {
       t_Storehouse: '正品仓',
       t_type: '调拨退货单',
       t_THType: '总仓配货',
-      t_thth: logic.orderNum.value,
+      t_thth: logic.entry.number.value,
       t_Cause: '补货',
       shopNum: 'A001',
     })
@@ -230,18 +243,18 @@ describe('the goods lookup, one path in five key orders', () => {
 
 describe('scans', () => {
   it.each([
-    { missing: 'number', prepare: (l: AllotOrderLogic) => (l.orderNum.value = ''), want: '请先选择获取单号' },
-    { missing: 'store', prepare: (l: AllotOrderLogic) => (l.storeNum.value = ''), want: '请先选择仓库' },
-    { missing: 'type', prepare: (l: AllotOrderLogic) => (l.storeHouse.value = ''), want: '请先选择调拨类型' },
-    { missing: 'receiving store', prepare: (l: AllotOrderLogic) => (l.receiveShopNum.value = ''), want: '请先选择收货门店' },
+    { missing: 'number', prepare: (l: AllotOrderLogic) => (l.entry.number.value = ''), want: '请先选择获取单号' },
+    { missing: 'store', prepare: (l: AllotOrderLogic) => (l.entry.storeNum.value = ''), want: '请先选择仓库' },
+    { missing: 'type', prepare: (l: AllotOrderLogic) => (l.entry.own.storeHouse.value = ''), want: '请先选择调拨类型' },
+    { missing: 'receiving store', prepare: (l: AllotOrderLogic) => (l.entry.own.receiveShopNum.value = ''), want: '请先选择收货门店' },
   ])('without $missing: "$want" and nothing sent', async ({ prepare, want }) => {
     await w.signIn()
     const logic = await openedLogic(w)
     chooseHeader(logic)
     prepare(logic)
     // The number goes first, whatever else is missing.
-    if (want === '请先选择获取单号') logic.receiveShopNum.value = ''
-    await logic.onPdaScanSuccess('6920000000001')
+    if (want === '请先选择获取单号') logic.entry.own.receiveShopNum.value = ''
+    await logic.entry.scanUnderOverlay('6920000000001')
     expect(w.notice.texts('scanError')).toEqual([want])
     expect(w.sent(SCAN)).toEqual([])
   })
@@ -251,11 +264,11 @@ describe('scans', () => {
     const logic = await openedLogic(w)
     chooseHeader(logic)
     for (const code of ['6920000000001', '6920000000002', '6920000000001']) {
-      logic.onEvent(`  ${code} `)
+      logic.entry.onListenedCode(`  ${code} `)
       await w.settled()
     }
     expect(logic.lineList.map((l) => `${l.t_num} x${String(l.t_quantity)}`)).toEqual(['LQ24A00101S x2', 'LQ24A00101M x1'])
-    expect(logic.currentIndex.value).toBe(0)
+    expect(logic.entry.currentIndex.value).toBe(0)
     expect(toasts(w.ui).at(-1)).toBe('6920000000001,添加成功')
     expect(w.sent('api/TempData/ThRecordEditSize')).toEqual([])
     expect(w.sound.played).toEqual([])
@@ -265,15 +278,15 @@ describe('scans', () => {
     await w.signIn()
     const logic = await openedLogic(w)
     chooseHeader(logic)
-    void logic.onPdaScanSuccess('6920000999999')
+    void logic.entry.scanUnderOverlay('6920000999999')
     await until(() => expect(names().at(-1)).toBe('ScanPdaMoreResult'))
     expect(logic.entry.goods.several.value).toHaveLength(2)
     w.sim.script(SCAN, { kind: 'business', Ecode: 101, Msg: '商品已停用' })
-    await logic.onPdaScanSuccess('6920000000001')
+    await logic.entry.scanUnderOverlay('6920000000001')
     w.sim.script(SCAN, { kind: 'business', Ecode: 100, Data: null })
-    await logic.onPdaScanSuccess('6920000000001')
+    await logic.entry.scanUnderOverlay('6920000000001')
     w.sim.script(SCAN, { kind: 'business', Ecode: 100, Data: [] })
-    await logic.onPdaScanSuccess('6920000000001')
+    await logic.entry.scanUnderOverlay('6920000000001')
     expect(w.notice.texts('scanError')).toEqual([
       '编号：6920000000001，失败：商品已停用',
       '编号：6920000000001，失败：查询无返回值信息',
@@ -284,10 +297,10 @@ describe('scans', () => {
   it('an empty terminal code is an alert; the PDA switch is not asked', async () => {
     await w.signIn()
     const logic = await openedLogic(w)
-    logic.pdaInput.value = false
+    logic.entry.switches.pda.value = false
     chooseHeader(logic)
-    logic.onEvent('   ')
-    logic.onEvent('6920000000001')
+    logic.entry.onListenedCode('   ')
+    logic.entry.onListenedCode('6920000000001')
     await w.settled()
     expect(w.notice.texts('alert')).toEqual(['PDA 监听端口扫码值为空'])
     expect(logic.lineList).toHaveLength(1)
@@ -306,10 +319,10 @@ describe('scans', () => {
     await w.settled()
     expect(w.sent(SCAN).map((m) => m.ScanCode)).toEqual(['6920000000001'])
     expect(logic.lineList).toHaveLength(1)
-    logic.pdaInput.value = false
+    logic.entry.switches.pda.value = false
     logic.scans.sync()
     expect(w.scanner.listeners).toBe(0)
-    logic.pdaInput.value = true
+    logic.entry.switches.pda.value = true
     logic.scans.sync()
     logic.onClose()
     expect(w.scanner.listeners).toBe(0)
@@ -323,7 +336,7 @@ describe('the switches', () => {
     user.SystemParameter_User!.s_IfPrintFlag = false
     await logic.printChangeSet(true)
     expect(w.sent('api/Print/UpdateSystemParameter_User').at(-1)).toEqual({ keyValuePairs: { s_IfPrint_TB_Flag: true } })
-    expect([user.SystemParameter_User!.s_IfPrint_TB_Flag, user.SystemParameter_User!.s_IfPrintFlag, logic.printAfterSave.value]).toEqual([
+    expect([user.SystemParameter_User!.s_IfPrint_TB_Flag, user.SystemParameter_User!.s_IfPrintFlag, logic.entry.switches.print.value]).toEqual([
       true,
       true,
       true,

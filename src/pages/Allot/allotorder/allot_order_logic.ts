@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { ref } from 'vue'
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { Logic } from '@/util/logic'
 import { ScanListening } from '@/util/scan_listening'
@@ -33,24 +33,10 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
   readonly showParams = ref(true)
   readonly lineHeight: number
 
-  // The names the screen's pages and descriptions use for the entry's fields.
-  readonly orderNum: Ref<string>
-  readonly storeNum: Ref<string>
-  readonly storeName: Ref<string>
-  readonly cause: Ref<string>
-  readonly storeHouse: Ref<string>
-  readonly allotType: Ref<string>
-  readonly receiveShopNum: Ref<string>
-  readonly receiveShopName: Ref<string>
-  readonly currentIndex: Ref<number>
-  readonly sum: Ref<AllotSum>
-  readonly printAfterSave: Ref<boolean>
-  readonly pdaInput: Ref<boolean>
-
   constructor(readonly deps: ScreenDeps) {
     super(ALLOT_CHANNELS)
     this.lineHeight = lineHeight(deps.user)
-    const e: AllotEntry = (this.entry = new DocumentEntry(ALLOT, deps, {
+    this.entry = new DocumentEntry(ALLOT, deps, {
       update: (...channels) => this.update(...channels),
       channel: (c) => this.updates[c],
       later: (ms, work) => this.later(ms, work),
@@ -61,36 +47,23 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
       start: { load: () => this.getAllotType(), texts: { loading: TEXT.initialising, failed: TEXT.initError, again: TEXT.reinit } },
       // A draft is read only on a store's start, with no type chosen yet: its type is taken by name.
       ownRestored: () => {
-        const named = this.allotType.value
-        this.allotType.value = ''
+        const named = this.entry.own.allotType.value
+        this.entry.own.allotType.value = ''
         this.takeTypeNamed(named)
       },
-    }))
-    ;({
-      number: this.orderNum,
-      storeNum: this.storeNum,
-      storeName: this.storeName,
-      cause: this.cause,
-      currentIndex: this.currentIndex,
-      sum: this.sum,
-    } = e)
-    ;({ storeHouse: this.storeHouse, allotType: this.allotType, receiveShopNum: this.receiveShopNum, receiveShopName: this.receiveShopName } = e.own)
-    ;({ print: this.printAfterSave, pda: this.pdaInput } = e.switches)
+    })
     this.reopen = new AllotReopen(this)
     this.scans = new ScanListening(
       this,
       deps.scanner,
       ALLOT_ROUTE,
-      (code) => this.onEvent(code),
-      () => this.pdaInput.value,
+      (code) => this.entry.onListenedCode(code),
+      () => this.entry.switches.pda.value,
     )
   }
 
   get lineList(): readonly AllotOrderModel[] {
     return this.entry.book.lines.value
-  }
-  get storeList(): SingleSelectModel[] {
-    return this.entry.storeList
   }
 
   // ---- start ---------------------------------------------------------------------------------------
@@ -115,8 +88,8 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
       return this.entry.start()
     }
     if (kind === 'shop') {
-      this.receiveShopNum.value = option.number
-      this.receiveShopName.value = option.name
+      this.entry.own.receiveShopNum.value = option.number
+      this.entry.own.receiveShopName.value = option.name
       return
     }
     void this.deps.notice.defaultDialog(TEXT.unknownKind)
@@ -126,7 +99,7 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
   async getAllotType(): Promise<boolean> {
     const got = await this.deps.api.call(
       ALLOT_PATH.types,
-      { t_Flag: true, shopNum: this.storeNum.value },
+      { t_Flag: true, shopNum: this.entry.storeNum.value },
       { failure: 'alert', refusal: 'alert', unreadable: 'quiet', read: (d) => AllotOrderShopModel.listFromJson(d) },
     )
     if (got.ok) this.allotTypeList = got.data
@@ -140,40 +113,31 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
    * A receiving store already chosen stays while the type offers it too.
    */
   chooseType(type: AllotOrderShopModel): void {
-    this.storeHouse.value = type.t_StoreHouse
-    this.allotType.value = type.t_Type
+    const own = this.entry.own
+    own.storeHouse.value = type.t_StoreHouse
+    own.allotType.value = type.t_Type
     this.receiveShopList = receiveShopOptions(type)
-    if (!this.receiveShopList.some((o) => o.number === this.receiveShopNum.value)) this.receiveShopNum.value = this.receiveShopName.value = ''
+    if (!this.receiveShopList.some((o) => o.number === own.receiveShopNum.value)) own.receiveShopNum.value = own.receiveShopName.value = ''
   }
 
   /** A restored or reopened transfer's type, when the store has one of that name. */
   takeTypeNamed(name: string): void {
     const type = this.allotTypeList.find((t) => t.t_Type === name)
     if (!type) return
-    this.storeHouse.value = type.t_StoreHouse
-    this.allotType.value = type.t_Type
+    this.entry.own.storeHouse.value = type.t_StoreHouse
+    this.entry.own.allotType.value = type.t_Type
     if (type.ShopList.length > 0) this.receiveShopList = receiveShopOptions(type)
   }
 
   // ---- lines ---------------------------------------------------------------------------------------
 
-  onChangeCount = async (line: AllotOrderModel, index: number): Promise<void> => void (await this.entry.changeLine(line, index))
-  delAllotOrder = (goodsNum: string, index: number): Promise<void> => this.entry.dropLine(goodsNum, index)
-
   /** The store cell's "重新获取": the lines and totals go (the draft stays), then the store picker. */
   dropLinesForNewStore(): void {
     this.entry.book.clear()
-    this.currentIndex.value = -1
+    this.entry.currentIndex.value = -1
     this.entry.recount()
     this.update('AllotOrder')
   }
-
-  // ---- scans ---------------------------------------------------------------------------------------
-
-  /** A terminal scan: the code trimmed; an empty one is an alert. */
-  onEvent = (value: string): void => this.entry.onListenedCode(value)
-  /** The overlay goes up first; then the family's checks and lookup (one barcode match is added at once). */
-  onPdaScanSuccess = (code: string): Promise<void> => this.entry.scanUnderOverlay(code)
 
   // ---- the pages of goods ---------------------------------------------------------------------------
 
@@ -182,7 +146,7 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
     return {
       ...this.entry.goods.searchHost(),
       card: goodsCard(this.deps.user),
-      bottomBar: { chosenTotal: () => numberText(this.sum.value.totalQuantity), backText: TEXT.backToTransfer },
+      bottomBar: { chosenTotal: () => numberText(this.entry.sum.value.totalQuantity), backText: TEXT.backToTransfer },
     }
   }
 
@@ -196,8 +160,6 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
 
   // ---- saving, printing, switches, leaving ----------------------------------------------------------
 
-  onSubmit = (): void => this.entry.saving.submit()
   pdaChangeSet = (value: boolean): Promise<boolean> => this.entry.setSwitch('pda', value, TEXT.pdaWord, ['AllotOrderBottomSheet'])
   printChangeSet = (value: boolean): Promise<boolean> => this.entry.setSwitch('print', value, TEXT.printWord, ['AllotOrderBottomSheet'])
-  willLeave = (): Promise<boolean> => this.entry.willLeave()
 }

@@ -58,7 +58,7 @@ export class AllotReopen {
         EndYS: this.endDate.value,
         Paging: { Page: page, PageSize: ORDER_PAGE_SIZE },
         IfEdit: true,
-        shopNum: l.storeNum.value,
+        shopNum: l.entry.storeNum.value,
       },
       { loading: TEXT.loading, noData: 'quiet', read: (d) => AllotOrderCheckModel.fromJson(d).Dt },
     )
@@ -97,16 +97,16 @@ export class AllotReopen {
     const l = this.logic
     const got = await l.deps.api.call(
       ALLOT_PATH.orderDetail,
-      { t_thdh: row.t_thdh, shopNum: l.storeNum.value },
+      { t_thdh: row.t_thdh, shopNum: l.entry.storeNum.value },
       { loading: TEXT.loading, read: (d) => asList(d, 'Data').map((j) => AllotOrderDetailList.fromJson(j).toLine()) },
     )
     if (!got.ok) return
     l.entry.takeReopened(row.t_thdh, got.data)
     l.takeTypeNamed(row.t_THType)
-    l.receiveShopNum.value = row.t_ShopIDD
-    l.receiveShopName.value = row.t_ShopNameD
-    l.cause.value = row.t_Cause
-    l.sum.value = rowSum(row.t_quantity, row.t_Total, row.t_TotalJH)
+    l.entry.own.receiveShopNum.value = row.t_ShopIDD
+    l.entry.own.receiveShopName.value = row.t_ShopNameD
+    l.entry.cause.value = row.t_Cause
+    l.entry.sum.value = rowSum(row.t_quantity, row.t_Total, row.t_TotalJH)
     l.update('AllotOrder', 'AllotOrderBottomSum')
     l.deps.nav.back()
   }

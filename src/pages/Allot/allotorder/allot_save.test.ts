@@ -23,31 +23,31 @@ async function filled(): Promise<AllotOrderLogic> {
   await w.signIn()
   const logic = await openedLogic(w)
   chooseHeader(logic)
-  logic.cause.value = '换季'
+  logic.entry.cause.value = '换季'
   for (const code of ['6920000000001', '6920000000001', '6920000000002']) {
-    await logic.onPdaScanSuccess(code)
+    await logic.entry.scanUnderOverlay(code)
     await w.settled()
   }
   return logic
 }
 
 async function save(logic: AllotOrderLogic): Promise<void> {
-  logic.onSubmit()
+  logic.entry.saving.submit()
   press('confirm', await dialogOnTop('是否保存调拨单'))
   await w.settled()
 }
 
 describe('saving', () => {
   it.each([
-    { missing: 'number', prepare: (l: AllotOrderLogic) => (l.orderNum.value = ''), want: '请先选择获取单号' },
-    { missing: 'store', prepare: (l: AllotOrderLogic) => (l.storeNum.value = ''), want: '请先选择仓库' },
-    { missing: 'type', prepare: (l: AllotOrderLogic) => (l.storeHouse.value = ''), want: '请先选择调拨类型' },
-    { missing: 'receiving store', prepare: (l: AllotOrderLogic) => (l.receiveShopNum.value = ''), want: '请先选择门店' },
+    { missing: 'number', prepare: (l: AllotOrderLogic) => (l.entry.number.value = ''), want: '请先选择获取单号' },
+    { missing: 'store', prepare: (l: AllotOrderLogic) => (l.entry.storeNum.value = ''), want: '请先选择仓库' },
+    { missing: 'type', prepare: (l: AllotOrderLogic) => (l.entry.own.storeHouse.value = ''), want: '请先选择调拨类型' },
+    { missing: 'receiving store', prepare: (l: AllotOrderLogic) => (l.entry.own.receiveShopNum.value = ''), want: '请先选择门店' },
     { missing: 'lines', prepare: (l: AllotOrderLogic) => l.entry.book.clear(), want: '请先添加商品' },
   ])('without $missing toasts "$want" before any question and sends nothing', async ({ prepare, want }) => {
     const logic = await filled()
     prepare(logic)
-    logic.onSubmit()
+    logic.entry.saving.submit()
     await w.settled()
     expect(toasts(w.ui).at(-1)).toBe(want)
     expect(messages()).toEqual([])
@@ -63,8 +63,8 @@ describe('saving', () => {
       const copy = AllotOrderModel.fromJson(logic.lineList[0]!.toJson())
       copy.t_quantity = 4
       void nav.openDialog({ component: { render: () => null }, name: 'InputCount' })
-      const write = logic.onChangeCount(copy, 0)
-      const draft = keptDrafts(w.sim.state.chain).find((d) => d.number === logic.orderNum.value)!
+      const write = logic.entry.changeLine(copy, 0)
+      const draft = keptDrafts(w.sim.state.chain).find((d) => d.number === logic.entry.number.value)!
       draft.lines.set('LQ24A00101S', { t_num: 'LQ24A00101S', t_quantity: 4 })
       await write
       await w.answered(READ, 2)
@@ -76,7 +76,7 @@ describe('saving', () => {
       const logic = await filled()
       await changeLost(logic, 'fails')
       expect(shownLines(logic)).toEqual(['LQ24A00101S x2', 'LQ24A00101M x1'])
-      logic.onSubmit()
+      logic.entry.saving.submit()
       await dialogOnTop('是否保存调拨单')
       expect(w.sent(READ)).toHaveLength(3)
       expect(shownLines(logic)).toEqual(['LQ24A00101S x4', 'LQ24A00101M x1'])
@@ -89,7 +89,7 @@ describe('saving', () => {
       { quietRead: 'succeeds' as const, reads: 2 },
     ])('"确认保存" of a question asked before, the quiet re-read $quietRead: asks again about the lines read', async ({ quietRead, reads }) => {
       const logic = await filled()
-      logic.onSubmit()
+      logic.entry.saving.submit()
       const asked = await dialogOnTop('是否保存调拨单')
       await changeLost(logic, quietRead)
       press('confirm', asked)
@@ -105,7 +105,7 @@ describe('saving', () => {
 
   it('sends header and lines in order; "保存成功" refuses the back key; its button starts the next transfer and prints', async () => {
     const logic = await filled()
-    const number = logic.orderNum.value
+    const number = logic.entry.number.value
     await save(logic)
     const sent = w.sent(SAVE)[0]!
     expect(Object.keys(sent)).toEqual(['t_thdh', 't_ShopIDD', 't_type', 't_THType', 't_StoreHouse', 't_Cause', 'thdetails', 'shopNum'])
@@ -147,11 +147,16 @@ describe('saving', () => {
     expect(w.sent(JOB)[0]).toEqual({ shopNum: 'A001', r_PrinterNum: '南京路收银台', r_Platform: 'APPVexolin', r_OrderNum: number, r_PrintType: '40' })
     expect(printJobsOf(w.sim).map((j) => j.r_OrderNum)).toEqual([number])
     expect(toasts(w.ui).at(-1)).toBe('打印提交成功')
-    expect([logic.storeNum.value, logic.allotType.value, logic.receiveShopNum.value, logic.cause.value]).toEqual(['A001', '总仓配货', '', ''])
+    expect([logic.entry.storeNum.value, logic.entry.own.allotType.value, logic.entry.own.receiveShopNum.value, logic.entry.cause.value]).toEqual([
+      'A001',
+      '总仓配货',
+      '',
+      '',
+    ])
     expect(logic.lineList).toEqual([])
-    expect(numberText(logic.sum.value.totalQuantity)).toBe('0')
+    expect(numberText(logic.entry.sum.value.totalQuantity)).toBe('0')
     expect(logic.updates.AllotOrderBottomSum.value).toBeGreaterThan(totalsBuilt)
-    expect(logic.orderNum.value).not.toBe(number)
+    expect(logic.entry.number.value).not.toBe(number)
     expect(
       transferBook(w.sim.state.chain)
         .filter((t) => t.number === number)
@@ -165,8 +170,8 @@ describe('saving', () => {
     w.sim.script(NUMBER, { kind: 'business', Ecode: 101, Msg: '单号服务忙' })
     press('confirm', await dialogOnTop('保存成功'))
     await dialogOnTop('单号服务忙')
-    expect(logic.orderNum.value).toBe('')
-    await logic.onPdaScanSuccess('6920000000001')
+    expect(logic.entry.number.value).toBe('')
+    await logic.entry.scanUnderOverlay('6920000000001')
     expect(w.notice.texts('scanError')).toEqual(['请先选择获取单号'])
     expect(names().at(-1)).not.toBe(ALLOT_ROUTE)
   })
@@ -177,7 +182,7 @@ describe('saving', () => {
     nav.registry.withOwner(nav.current!.id, () => nav.registry.put(AllotOrderLogic, logic))
     const numbers = w.sent(NUMBER).length
     w.sim.script(SAVE, { kind: 'delay', ms: 300 })
-    logic.onSubmit()
+    logic.entry.saving.submit()
     press('confirm', await dialogOnTop('是否保存调拨单'))
     await until(() => expect(w.sent(SAVE)).toHaveLength(1))
     await nav.backKey() // the back key works under the overlay
@@ -194,7 +199,7 @@ describe('saving', () => {
     await save(logic)
     expect(messages()).toEqual(['库存不足'])
     expect(logic.lineList).toHaveLength(2)
-    expect(transferBook(w.sim.state.chain).some((t) => t.number === logic.orderNum.value)).toBe(false)
+    expect(transferBook(w.sim.state.chain).some((t) => t.number === logic.entry.number.value)).toBe(false)
   })
 })
 
@@ -220,8 +225,8 @@ describe('reopening a saved transfer', () => {
 
   async function savedOne(): Promise<{ logic: AllotOrderLogic; number: string }> {
     const logic = await filled()
-    const number = logic.orderNum.value
-    logic.printAfterSave.value = false
+    const number = logic.entry.number.value
+    logic.entry.switches.print.value = false
     await save(logic)
     press('confirm', await dialogOnTop('保存成功'))
     await w.settled()
@@ -259,21 +264,21 @@ describe('reopening a saved transfer', () => {
   it("the chosen transfer replaces the lines, takes number, type, receiving store, reason and the row's totals", async () => {
     const { logic, number } = await savedOne()
     chooseHeader(logic, '总仓配货', 'A102')
-    await logic.onPdaScanSuccess('6920000000003')
+    await logic.entry.scanUnderOverlay('6920000000003')
     await w.settled()
     await logic.reopen.getOrderList(number, { isRefresh: true })
     void nav.openDialog({ component: { render: () => null }, name: 'SelectOrderList' })
     await logic.reopen.getOrderDetail(logic.reopen.orderList.value[0]!)
     expect(w.sent('api/Wholesale/Deliver/GetTHCKList_Temp')).toEqual([{ t_thdh: number, shopNum: 'A001' }])
     expect(logic.lineList.map((l) => `${l.t_num} x${String(l.t_quantity)}`)).toEqual(['LQ24A00101S x2', 'LQ24A00101M x1'])
-    expect([logic.orderNum.value, logic.allotType.value, logic.receiveShopNum.value, logic.receiveShopName.value, logic.cause.value]).toEqual([
-      number,
-      '总仓配货',
-      'A101',
-      '南京路旗舰店',
-      '换季',
-    ])
-    expect([String(logic.sum.value.totalQuantity), String(logic.sum.value.totalCPrice)]).toEqual(['3', '2697.0'])
+    expect([
+      logic.entry.number.value,
+      logic.entry.own.allotType.value,
+      logic.entry.own.receiveShopNum.value,
+      logic.entry.own.receiveShopName.value,
+      logic.entry.cause.value,
+    ]).toEqual([number, '总仓配货', 'A101', '南京路旗舰店', '换季'])
+    expect([String(logic.entry.sum.value.totalQuantity), String(logic.entry.sum.value.totalCPrice)]).toEqual(['3', '2697.0'])
     expect(names().at(-1)).toBe(ALLOT_ROUTE)
     expect(w.sent('api/TempData/THLastTimeData')).toHaveLength(1) // no draft request
   })
@@ -281,7 +286,7 @@ describe('reopening a saved transfer', () => {
   it('a failed detail request leaves the document on screen as it was and the list open', async () => {
     const { logic, number } = await savedOne()
     chooseHeader(logic, '总仓配货', 'A102')
-    await logic.onPdaScanSuccess('6920000000003')
+    await logic.entry.scanUnderOverlay('6920000000003')
     await w.settled()
     await logic.reopen.getOrderList(number, { isRefresh: true })
     void nav.openDialog({ component: { render: () => null }, name: 'SelectOrderList' })

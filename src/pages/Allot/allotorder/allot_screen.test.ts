@@ -11,7 +11,7 @@ async function withLine(): Promise<AllotOrderLogic> {
   await w.signIn()
   const logic = await openedLogic(w)
   chooseHeader(logic)
-  await logic.onPdaScanSuccess('6920000000001')
+  await logic.entry.scanUnderOverlay('6920000000001')
   await w.settled()
   return logic
 }
@@ -20,11 +20,11 @@ describe("the transfer page's cells and buttons", () => {
   it('the header cells check in order: store for the type, then type for the receiving store', async () => {
     await w.signIn()
     const logic = await openedLogic(w)
-    logic.storeNum.value = ''
+    logic.entry.storeNum.value = ''
     screen.onTypeCell(logic)
     screen.onReceiveShopCell(logic)
     screen.onReopen(logic)
-    logic.storeNum.value = 'A001'
+    logic.entry.storeNum.value = 'A001'
     screen.onReceiveShopCell(logic)
     expect(toasts(w.ui)).toEqual(['请先选择登录店仓', '请先选择登录店仓', '请先选择登录店仓', '请先选择调拨类型'])
     expect(names().at(-1)).toBe(ALLOT_ROUTE)
@@ -33,12 +33,12 @@ describe("the transfer page's cells and buttons", () => {
   it('"查询商品" and "商品输入：" name the first missing field, the number whatever else is missing', async () => {
     await w.signIn()
     const logic = await openedLogic(w)
-    logic.orderNum.value = ''
+    logic.entry.number.value = ''
     screen.onProductSearch(logic)
-    logic.orderNum.value = 'DB1'
+    logic.entry.number.value = 'DB1'
     screen.onCameraCell(logic)
     chooseHeader(logic)
-    logic.receiveShopNum.value = ''
+    logic.entry.own.receiveShopNum.value = ''
     screen.onProductSearch(logic)
     expect(toasts(w.ui)).toEqual(['请先选择获取单号', '请先选择调拨类型', '请先选择收货门店'])
     chooseHeader(logic)
@@ -55,10 +55,10 @@ describe("the transfer page's cells and buttons", () => {
     press('cancel', await dialogOnTop('当前调拨单还未保存，是否清空重新选择店仓？'))
     await onTop('SingleSelect')
     expect(logic.lineList).toEqual([])
-    expect(String(logic.sum.value.totalQuantity)).toBe('0')
+    expect(String(logic.entry.sum.value.totalQuantity)).toBe('0')
     answer()
     await w.settled()
-    expect([logic.storeNum.value, logic.allotType.value, logic.receiveShopNum.value]).toEqual(['A001', '总仓配货', 'A101'])
+    expect([logic.entry.storeNum.value, logic.entry.own.allotType.value, logic.entry.own.receiveShopNum.value]).toEqual(['A001', '总仓配货', 'A101'])
     expect(w.sent('api/TempData/THClearLastTime')).toEqual([])
   })
 
@@ -85,7 +85,7 @@ describe("the transfer page's cells and buttons", () => {
 
   it('leaving with lines asks, and "继续编辑" keeps them', async () => {
     const logic = await withLine()
-    const leaving = logic.willLeave()
+    const leaving = logic.entry.willLeave()
     press('confirm', await dialogOnTop('当前存在未保存的单据，是否确认退出？'))
     expect(await leaving).toBe(false)
     expect(logic.lineList).toHaveLength(1)

@@ -17,7 +17,7 @@ import {
 /** "获取单据": the reopen list; with lines on the document it asks first (and clears nothing). */
 export function onReopen(logic: AllotOrderLogic): void {
   if (logic.lineList.length === 0) {
-    if (logic.storeNum.value === '') return logic.deps.notice.toast(TEXT.noLoginShop)
+    if (logic.entry.storeNum.value === '') return logic.deps.notice.toast(TEXT.noLoginShop)
     void openSelectOrderList()
     return
   }
@@ -34,7 +34,7 @@ export function onReopen(logic: AllotOrderLogic): void {
 
 /** "店仓：": the store picker; with lines it asks first, and "重新获取" drops the lines (not the draft). */
 export function onStoreCell(logic: AllotOrderLogic): void {
-  const pick = () => void logic.toSelectPage(logic.storeNum.value, logic.storeList, 'store', TEXT.storeCellWord)
+  const pick = () => void logic.toSelectPage(logic.entry.storeNum.value, logic.entry.storeList, 'store', TEXT.storeCellWord)
   if (logic.lineList.length === 0) return pick()
   void logic.deps.notice.cupertinoConfirm(
     TEXT.storeUnsavedAsk,
@@ -49,14 +49,14 @@ export function onStoreCell(logic: AllotOrderLogic): void {
 }
 
 export function onTypeCell(logic: AllotOrderLogic): void {
-  if (logic.storeNum.value === '') return logic.deps.notice.toast(TEXT.noLoginShop)
+  if (logic.entry.storeNum.value === '') return logic.deps.notice.toast(TEXT.noLoginShop)
   void openAllotOrderSingleSelect()
 }
 
 export function onReceiveShopCell(logic: AllotOrderLogic): void {
-  if (logic.storeNum.value === '') return logic.deps.notice.toast(TEXT.noLoginShop)
-  if (logic.storeHouse.value === '') return logic.deps.notice.toast(TEXT.noType)
-  void logic.toSelectPage(logic.receiveShopNum.value, logic.receiveShopList, 'shop', TEXT.shopWord)
+  if (logic.entry.storeNum.value === '') return logic.deps.notice.toast(TEXT.noLoginShop)
+  if (logic.entry.own.storeHouse.value === '') return logic.deps.notice.toast(TEXT.noType)
+  void logic.toSelectPage(logic.entry.own.receiveShopNum.value, logic.receiveShopList, 'shop', TEXT.shopWord)
 }
 
 export function onCauseCell(): void {
@@ -107,5 +107,5 @@ export function onLineCount(line: AllotOrderModel, index: number): void {
 /** "删除" of a swiped card; the question names the goods, the line's own number goes to the removal. */
 export function askDelete(logic: AllotOrderLogic, line: AllotOrderModel, index: number, closePanel: () => void): void {
   const goodsNum = line.t_num
-  askDeleteLine(logic.deps.notice, goodsNum, closePanel, () => void logic.delAllotOrder(goodsNum, index))
+  askDeleteLine(logic.deps.notice, goodsNum, closePanel, () => void logic.entry.dropLine(goodsNum, index))
 }

@@ -14,7 +14,7 @@ export async function openedLogic(
 ): Promise<AllotOrderLogic> {
   const logic = new AllotOrderLogic(w.deps({ pages: shownPages() }))
   logic.onInit()
-  await until(() => expect(logic.orderNum.value).not.toBe(''))
+  await until(() => expect(logic.entry.number.value).not.toBe(''))
   await until(() => expect(logic.allotTypeList.length).toBeGreaterThan(0))
   await w.settled()
   if (draft !== 'none') press(draft === 'restore' ? 'confirm' : 'cancel', await dialogOnTop(DRAFT_ASK))
@@ -29,8 +29,8 @@ export function chooseHeader(logic: AllotOrderLogic, type = '总仓配货', shop
   logic.chooseType(t)
   const option = logic.receiveShopList.find((o) => o.number === shop)
   if (!option) throw new Error(`no receiving store ${shop}`)
-  logic.receiveShopNum.value = option.number
-  logic.receiveShopName.value = option.name
+  logic.entry.own.receiveShopNum.value = option.number
+  logic.entry.own.receiveShopName.value = option.name
 }
 
 /** The line list as "goods number x quantity". */

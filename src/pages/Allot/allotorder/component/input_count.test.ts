@@ -16,7 +16,7 @@ const kit = useNavHost('/AllotOrder', {
   setUp: () => {
     const logic = new AllotOrderLogic(screenDeps({ user: new LoginMes({ R_SKindClassFlag: false }) }))
     changed = []
-    vi.spyOn(logic, 'onChangeCount').mockImplementation(async (line, index) => void changed.push({ line, index }))
+    vi.spyOn(logic.entry, 'changeLine').mockImplementation(async (line, index) => (changed.push({ line, index }), true))
     nav.registry.put(AllotOrderLogic, logic)
   },
 })

@@ -74,7 +74,7 @@ export function openInputCount(line: AllotOrderModel, index: number): Promise<un
     focus: 'count' as const,
     confirm: (count: number) => {
       copy.t_quantity = count
-      void logic.onChangeCount(copy, index)
+      void logic.entry.changeLine(copy, index)
     },
   }
   return nav.openDialog({ component: InputCount, props: { host }, name: PAGE_NAME.inputCount })
@@ -82,7 +82,7 @@ export function openInputCount(line: AllotOrderModel, index: number): Promise<un
 
 export function openInputCause(): Promise<unknown> {
   const logic = nav.registry.find(AllotOrderLogic)
-  return nav.openDialog({ component: InputCause, props: { cause: logic.cause, edited: TEXT.edited }, name: PAGE_NAME.inputCause })
+  return nav.openDialog({ component: InputCause, props: { cause: logic.entry.cause, edited: TEXT.edited }, name: PAGE_NAME.inputCause })
 }
 
 export function openAllotOrderSingleSelect(): Promise<unknown> {
