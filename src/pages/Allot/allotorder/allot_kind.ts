@@ -8,6 +8,7 @@ import { figure, RunningTotals, term, type Term } from '@/util/document/line_tot
 import { scanModeOf, SCAN_MODE } from '@/util/document/scan_lookup'
 import type { LoginMes } from '@/model/login_mes'
 import { AllotOrderModel, AllotOrderProductList, GetPreOrderModel, lineFromGoods } from './model/allot_models'
+import { MEMBER_OWN_TEXTS, memberTexts } from '@/util/document/member_texts'
 import { ALLOT_KIND, ALLOT_PATH, ALLOT_ROUTE, DRAFT_TH_TYPE, TEXT } from './allot_order_text'
 
 /** The transfer's channels, named as the screen names them. */
@@ -233,46 +234,8 @@ export const ALLOT: DocumentKind<AllotOrderModel, AllotOrderProductList, AllotSu
     several: 'AllotOrderScanPdaMoreResult',
     totals: 'AllotOrderBottomSum',
   },
-  texts: {
-    loading: TEXT.loading,
-    deleting: TEXT.deleting,
-    storeWord: TEXT.storeWord,
-    noStoreForNumber: TEXT.noStoreForNumber,
-    numberEmpty: TEXT.numberEmpty,
-    unsavedAsk: TEXT.storeUnsavedAsk,
-    goOnChoosing: TEXT.refetch,
-    backToSave: TEXT.backToEdit,
-    listEmpty: TEXT.listEmpty,
-    atLeastOne: TEXT.atLeastOne,
-    nothingToAdd: TEXT.listEmpty,
-    notAllEmpty: TEXT.atLeastOneChosen,
-    added: TEXT.added,
-    backHome: TEXT.backHome,
-    addMore: TEXT.addMore,
-    deleted: TEXT.deleted,
-    chooseShopFirst: TEXT.noStore,
-    noNumber: TEXT.noNumber,
-    leaveAsk: TEXT.leaveAsk,
-    leave: TEXT.leave,
-    keepEditing: TEXT.keepEditing,
-    switchedOn: TEXT.switchedOn,
-    switchedOff: TEXT.switchedOff,
-    pdaWord: TEXT.pdaWord,
-    printWord: TEXT.printWord,
-    noMore: TEXT.noMore,
-    datesIncomplete: TEXT.datesIncomplete,
-    beginAfterEnd: TEXT.beginAfterEnd,
-    noKindClass: TEXT.noKindClass,
-    localEmpty: TEXT.listEmpty,
-    searchEmpty: TEXT.searchEmpty,
-  },
-  ownTexts: {
-    edited: TEXT.edited,
-    scanNoData: TEXT.scanNoData,
-    scanNoRows: TEXT.scanNoRows,
-    cameraNoGoods: TEXT.cameraNoGoods,
-    noDraftNumber: TEXT.noDraftNumber,
-  },
+  texts: memberTexts(TEXT.storeUnsavedAsk),
+  ownTexts: MEMBER_OWN_TEXTS,
 }
 
 /** A line card's height: 70 when it shows both numbers under the name, else 60. */

@@ -4,6 +4,7 @@ import type { DefaultPrinterSetting, DocumentKind, EntryHeader } from '../docume
 import type { SearchKind } from '../entry_goods'
 import type { GoodsFields } from '../goods_fields'
 import { figure, RunningTotals, term, type Term } from '../line_totals'
+import { MEMBER_OWN_TEXTS, memberTexts } from '../member_texts'
 import { LosslessNumber, numberText, toInt, toNum, type JsonNumber } from '../../json_reader'
 import type { SettingSwitchKey } from '@/model/setting_model'
 import { ProductListModel } from '@/model/wholesale/wholesale_records'
@@ -196,45 +197,9 @@ export function wholesaleKind<P extends string>(m: WholesaleMember<P>): Wholesal
     },
     ...(m.negated ? { heldQuantity: (typed: number) => -typed } : {}),
     texts: {
-      loading: T.loading,
-      deleting: T.deleting,
-      storeWord: T.storeWord,
-      noStoreForNumber: T.noStoreForNumber,
-      numberEmpty: T.numberEmpty,
-      unsavedAsk: `当前${m.title}还未保存，是否清空重新选择店仓？`,
-      goOnChoosing: T.refetch,
-      backToSave: T.backToEdit,
-      listEmpty: T.listEmpty,
-      atLeastOne: T.atLeastOne,
-      nothingToAdd: T.listEmpty,
-      notAllEmpty: T.atLeastOneChosen,
-      added: T.added,
-      backHome: T.backHome,
-      addMore: T.addMore,
-      deleted: T.deleted,
-      chooseShopFirst: T.noStore,
-      noNumber: T.noNumber,
-      leaveAsk: T.leaveAsk,
-      leave: T.leave,
-      keepEditing: T.keepEditing,
-      switchedOn: T.switchedOn,
-      switchedOff: T.switchedOff,
-      pdaWord: T.pdaWord,
-      printWord: T.printWord,
-      noMore: T.noMore,
-      datesIncomplete: T.datesIncomplete,
-      beginAfterEnd: T.beginAfterEnd,
-      noKindClass: T.noKindClass,
-      localEmpty: T.listEmpty,
-      searchEmpty: T.searchEmpty,
+      ...memberTexts(`当前${m.title}还未保存，是否清空重新选择店仓？`),
       ...(m.negated ? { quantityMark: m.negated.mark, quantityNote: m.negated.note } : {}),
     },
-    ownTexts: {
-      edited: T.edited,
-      scanNoData: T.scanNoData,
-      scanNoRows: T.scanNoRows,
-      cameraNoGoods: T.cameraNoGoods,
-      noDraftNumber: T.noDraftNumber,
-    },
+    ownTexts: MEMBER_OWN_TEXTS,
   }
 }

@@ -1,3 +1,5 @@
+import { MEMBER_TEXT } from '../member_texts'
+
 /** Paths and texts the wholesale order and the wholesale return share. */
 
 export const WHOLESALE_PATH = {
@@ -9,57 +11,13 @@ export const WHOLESALE_PATH = {
 } as const
 
 export const WHOLESALE_TEXT = {
-  loading: '加载中...',
-  deleting: '删除中...',
-  initialising: '初始化...',
-  initError: '初始化错误',
-  reinit: '重新初始化',
-  storeWord: '仓库',
-  storeCellWord: '店仓',
-  unknownKind: '未知的类型',
-  noStoreForNumber: '获取单证号仓库不能为空，请选择',
-  numberEmpty: '请求成功，获取单证号无返回值',
+  ...MEMBER_TEXT,
   baseInfoEmpty: '请求成功，返回无数据',
-  listEmpty: '当前列表没有数据添加',
-  atLeastOne: '至少输入一个商品添加',
-  atLeastOneChosen: '至少选择一个商品添加',
-  added: '添加成功',
-  edited: '编辑成功',
-  backHome: '返回首页',
-  addMore: '继续添加',
-  deleted: '删除成功',
-  noDraftNumber: '没有单号信息，无法清空',
-  noNumber: '请先选择获取单号',
-  noStore: '请先选择仓库',
-  noShopCell: '请先选择店仓',
   noCustomer: '请先选择客户',
   noGuide: '请先选择导购',
   noChType: '请先选择出货类型',
   noChMode: '请先选择出货模式',
-  noLines: '请先添加商品',
-  scanNoData: '查询无返回值信息',
-  scanNoRows: '返回值解析长度为0',
-  cameraNoGoods: '当前的单据中找不到该商品',
-  keepEditing: '继续编辑',
-  confirmSave: '确认保存',
-  saving: '保存中...',
-  saved: '保存成功',
-  refetch: '重新获取',
-  backToEdit: '返回编辑',
-  reopenAsk: '当前单据还未保存，是否重新获取单据？',
-  leaveAsk: '当前存在未保存的单据，是否确认退出？',
-  leave: '狠心退出',
-  switchedOn: '已开启',
-  switchedOff: '已关闭',
-  pdaWord: 'PDA输入功能',
-  printWord: '打印单据功能',
-  searchEmpty: '查询条件不能为空',
-  searchRefused: (msg: string) => `查询失败：${msg}`,
-  noKindClass: '获取不到商品款号，无法查询详细信息',
-  noMore: '没有更多数据',
   noLoginStore: '请先选择登录仓库',
-  datesIncomplete: '日期请选择完整',
-  beginAfterEnd: '开始日期不能大于结束日期',
   // price recomputation
   recomputeAsk: (what: string) => `${what} 变更，是否重新计算商品价格`,
   customerWord: '客户',
@@ -71,7 +29,5 @@ export const WHOLESALE_TEXT = {
   repriced: '重新计算价格成功',
   priceRowsMissing: (n: number) => `计算价格异常：接口返回存在 ${n} 条数据找不到`,
   // the quantity dialog
-  enterCount: '请输入数量',
   enterPrice: '请输入批发价格',
-  countAtLeastOne: '数量至少1件',
 } as const
