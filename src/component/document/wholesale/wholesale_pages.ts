@@ -1,11 +1,17 @@
-import { defineAsyncComponent, type Ref } from 'vue'
+import { defineAsyncComponent } from 'vue'
 import { nav } from '@/platform/nav'
 import { showProductPreview } from '@/pages/common/open_product_preview'
 import { askDeleteLine } from '@/component/document/line_actions'
-import ScanMoreResultPage from '@/component/document/scan_more_result_page.vue'
-import ProductSearchPage from '@/component/document/product_search_page.vue'
-import SkuGridPage from '@/component/document/sku_grid_page.vue'
-import type { CameraScanHost, ProductSearchHost, ScanMoreHost, SkuGridHost } from '@/util/document/hosts'
+import {
+  MEMBER_PAGE,
+  openCameraScan,
+  openInputCause,
+  openInputCount as openCountDialog,
+  openProductSearch,
+  openScanMore,
+  openSkuGrid,
+} from '../member_pages'
+import type { ProductSearchHost } from '@/util/document/hosts'
 import { numberText, toNum } from '@/util/json_reader'
 import type { ProductListModel } from '@/model/wholesale/wholesale_records'
 import { WHOLESALE_GOODS } from '@/util/document/wholesale/wholesale_kind'
@@ -18,38 +24,10 @@ export type AnyWholesaleLogic = WholesaleEntryLogic<any>
 
 /** The dialogs and pages of the wholesale screens, each an entry of the route stack named as the screens name it. */
 
-const CameraScanDialog = defineAsyncComponent(() => import('@/component/document/camera_scan_dialog.vue'))
-const InputCount = defineAsyncComponent(() => import('@/component/document/input_count.vue'))
-const InputCause = defineAsyncComponent(() => import('@/component/document/input_cause.vue'))
 const FunctionSheet = defineAsyncComponent(() => import('./wholesale_function_sheet.vue'))
 const SelectOrderList = defineAsyncComponent(() => import('./wholesale_order_list.vue'))
 
-export const WHOLESALE_PAGE = {
-  scanMore: 'ScanPdaMoreResult',
-  camera: 'ScanComDialog',
-  productSearch: 'SelectProduct',
-  skuGrid: 'SelectProductDetail',
-  inputCount: 'InputCount',
-  inputCause: 'InputCause',
-  functionSheet: 'BottomSheet',
-  orderList: 'SelectOrderList',
-} as const
-
-export const WHOLESALE_PAGES: WholesalePages = {
-  openSeveral: (host: ScanMoreHost<ProductListModel>, code: string) =>
-    nav.openDialog({ component: ScanMoreResultPage, props: { host, code }, name: WHOLESALE_PAGE.scanMore }),
-  openGrid: (host: SkuGridHost<ProductListModel>, row: ProductListModel) =>
-    nav.openDialog({ component: SkuGridPage, props: { host, row }, name: WHOLESALE_PAGE.skuGrid }),
-}
-
-function openCamera(host: CameraScanHost<ProductListModel>, scanned: Ref<ProductListModel>, channel: Ref<number>): Promise<unknown> {
-  const colorSizeText = (r: ProductListModel) => `色码尺码：${r.c_colorName}，${r.c_sizeName}`
-  return nav.openDialog({
-    component: CameraScanDialog,
-    props: { host, fields: WHOLESALE_GOODS, scanned, channel, colorSizeText },
-    name: WHOLESALE_PAGE.camera,
-  })
-}
+export const WHOLESALE_PAGES: WholesalePages = { openSeveral: openScanMore, openGrid: openSkuGrid }
 
 /** "商品输入：": the camera dialog once number, store, customer and guide are chosen. */
 export function onCameraCell(logic: AnyWholesaleLogic): void {
@@ -57,7 +35,7 @@ export function onCameraCell(logic: AnyWholesaleLogic): void {
   if (refused) return logic.deps.notice.toast(refused)
   const goods = logic.entry.goods
   goods.scanned.value = logic.kind.blankGoods()
-  void openCamera(goods.cameraHost(), goods.scanned, logic.updates[logic.kind.channels.scanned]!)
+  void openCameraScan(goods.cameraHost(), WHOLESALE_GOODS, goods.scanned, logic.updates[logic.kind.channels.scanned]!)
 }
 
 /** "查询商品": the product picker; its field and results stay from the last time. */
@@ -69,15 +47,15 @@ export function onProductSearch(logic: AnyWholesaleLogic): void {
     card: wholesaleCard(logic.deps.user),
     bottomBar: { chosenTotal: () => numberText(logic.sum.value.totalQuantity), backText: `返回${logic.member.title}` },
   }
-  void nav.openDialog({ component: ProductSearchPage, props: { host }, name: WHOLESALE_PAGE.productSearch })
+  void openProductSearch(host)
 }
 
 export function onCauseCell(logic: AnyWholesaleLogic): void {
-  void nav.openDialog({ component: InputCause, props: { cause: logic.cause, edited: T.edited }, name: WHOLESALE_PAGE.inputCause })
+  void openInputCause(logic.cause, T.edited)
 }
 
 export function openFunctionSheet(logic: AnyWholesaleLogic): Promise<unknown> {
-  return nav.openDialog({ component: FunctionSheet, props: { logic }, name: WHOLESALE_PAGE.functionSheet })
+  return nav.openDialog({ component: FunctionSheet, props: { logic }, name: 'BottomSheet' })
 }
 
 /**
@@ -110,13 +88,13 @@ export function openInputCount(logic: AnyWholesaleLogic, line: ProductListModel,
       void logic.onChangeCount(copy, index)
     },
   }
-  return nav.openDialog({ component: InputCount, props: { host }, name: WHOLESALE_PAGE.inputCount })
+  return openCountDialog(host)
 }
 
 /** "获取单据": the reopen list; with lines on the document it asks first (and clears nothing). */
 export function onReopen(logic: AnyWholesaleLogic): void {
   if (logic.storeNum.value === '') return logic.deps.notice.toast(T.noShopCell)
-  const open = () => void nav.openDialog({ component: SelectOrderList, props: { logic }, name: WHOLESALE_PAGE.orderList })
+  const open = () => void nav.openDialog({ component: SelectOrderList, props: { logic }, name: MEMBER_PAGE.orderList })
   if (logic.entry.book.size === 0) return open()
   void logic.deps.notice.cupertinoConfirm(
     T.reopenAsk,

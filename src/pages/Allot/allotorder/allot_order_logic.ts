@@ -3,10 +3,9 @@ import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { Logic } from '@/util/logic'
 import { ScanListening } from '@/util/scan_listening'
 import type { ScreenDeps } from '@/util/screen_deps'
-import { numberText } from '@/util/json_reader'
 import { DocumentEntry } from '@/util/document/document_entry'
-import type { ProductSearchHost, SkuGridHost } from '@/util/document/hosts'
-import { openScanPdaMoreResult, openSelectProductDetail } from './component/open_pages'
+import type { SkuGridHost } from '@/util/document/hosts'
+import { openScanMore, openSkuGrid } from '@/component/document/member_pages'
 import { AllotOrderShopModel, receiveShopOptions, type AllotOrderModel, type AllotOrderProductList } from './model/allot_models'
 import { ALLOT, ALLOT_CHANNELS, lineHeight, type AllotOrderChannel, type AllotSum, type TransferField } from './allot_kind'
 import { ALLOT_PATH, ALLOT_ROUTE, TEXT } from './allot_order_text'
@@ -40,8 +39,8 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
       update: (...channels) => this.update(...channels),
       channel: (c) => this.updates[c],
       later: (ms, work) => this.later(ms, work),
-      openSeveral: (code) => openScanPdaMoreResult(this.entry.goods.severalHost(), code),
-      openGrid: (row) => openSelectProductDetail(this.gridHost(), row),
+      openSeveral: (code) => openScanMore(this.entry.goods.severalHost(), code),
+      openGrid: (row) => openSkuGrid(this.#gridHost(), row),
       // The transfer is not checked from its entry screen.
       nowText: () => '',
       start: { load: () => this.getAllotType(), texts: { loading: TEXT.initialising, failed: TEXT.initError, again: TEXT.reinit } },
@@ -141,20 +140,10 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
 
   // ---- the pages of goods ---------------------------------------------------------------------------
 
-  /** The product picker: searched by text only, in one request, with the document's total below. */
-  searchHost(): ProductSearchHost<AllotOrderProductList> {
-    return {
-      ...this.entry.goods.searchHost(),
-      card: goodsCard(this.deps.user),
-      bottomBar: { chosenTotal: () => numberText(this.entry.sum.value.totalQuantity), backText: TEXT.backToTransfer },
-    }
-  }
-
-  gridHost(): SkuGridHost<AllotOrderProductList> {
+  /** The grid: a row not given a quantity shows an empty input; the card and column titles stay while rows are on their way. */
+  #gridHost(): SkuGridHost<AllotOrderProductList> {
     const host = this.entry.goods.gridHost()
-    // A row not given a quantity shows an empty input.
     const fields = { ...host.fields, count: (r: AllotOrderProductList) => (r.count === 0 ? undefined : r.count) }
-    // The header card and the column titles stay while the rows are on their way (or none came).
     return { ...host, fields, card: goodsCard(this.deps.user), emptyPlaceholder: false }
   }
 

@@ -3,14 +3,11 @@ import { showProductPreview } from '@/pages/common/open_product_preview'
 import type { AllotOrderModel } from './model/allot_models'
 import type { AllotOrderLogic } from './allot_order_logic'
 import { TEXT } from './allot_order_text'
-import {
-  openAllotOrderSingleSelect,
-  openInputCause,
-  openInputCount,
-  openScanComDialog,
-  openSelectOrderList,
-  openSelectProduct,
-} from './component/open_pages'
+import { openCameraScan, openInputCause, openProductSearch } from '@/component/document/member_pages'
+import { numberText } from '@/util/json_reader'
+import { GOODS_FIELDS } from './allot_kind'
+import { goodsCard } from './model/goods_card'
+import { openAllotOrderSingleSelect, openInputCount, openSelectOrderList } from './component/open_pages'
 
 /** The transfer page's cells and buttons: each checks what it needs, then opens its page or asks. */
 
@@ -59,8 +56,8 @@ export function onReceiveShopCell(logic: AllotOrderLogic): void {
   void logic.toSelectPage(logic.entry.own.receiveShopNum.value, logic.receiveShopList, 'shop', TEXT.shopWord)
 }
 
-export function onCauseCell(): void {
-  void openInputCause()
+export function onCauseCell(logic: AllotOrderLogic): void {
+  void openInputCause(logic.entry.cause, TEXT.edited)
 }
 
 /** "商品输入：": the camera dialog once number, store, type and receiving store are chosen. */
@@ -72,16 +69,20 @@ export function onCameraCell(logic: AllotOrderLogic): void {
   }
   const goods = logic.entry.goods
   goods.scanned.value = logic.entry.kind.blankGoods()
-  void openScanComDialog(goods.cameraHost(), goods.scanned, logic.updates.AllotOrderScanProductDetail)
+  void openCameraScan(goods.cameraHost(), GOODS_FIELDS, goods.scanned, logic.updates.AllotOrderScanProductDetail)
 }
 
-/** "查询商品": the product picker, opened empty. */
+/** "查询商品": the product picker, opened empty, searched by text in one request, with the document's total below. */
 export function onProductSearch(logic: AllotOrderLogic): void {
   const refused = logic.entry.inputRefusal(TEXT.noShopCell)
   if (refused) return logic.deps.notice.toast(refused)
   logic.entry.goods.found.value = []
   logic.entry.goods.searchText.value = ''
-  void openSelectProduct(logic.searchHost())
+  void openProductSearch({
+    ...logic.entry.goods.searchHost(),
+    card: goodsCard(logic.deps.user),
+    bottomBar: { chosenTotal: () => numberText(logic.entry.sum.value.totalQuantity), backText: TEXT.backToTransfer },
+  })
 }
 
 /** The left part of a card: the product card of the line. */

@@ -1,0 +1,54 @@
+import { defineAsyncComponent, type Ref } from 'vue'
+import { nav } from '@/platform/nav'
+import ScanMoreResultPage from './scan_more_result_page.vue'
+import ProductSearchPage from './product_search_page.vue'
+import SkuGridPage from './sku_grid_page.vue'
+import type { CountDialogHost } from '@/util/document/count_dialog'
+import type { GoodsFields } from '@/util/document/goods_fields'
+import type { CameraScanHost, ProductSearchHost, ScanMoreHost, SkuGridHost } from '@/util/document/hosts'
+
+/**
+ * The pages the transfer and wholesale entry screens open alike, each an entry of the route stack
+ * under the name both screens give it.
+ */
+
+const CameraScanDialog = defineAsyncComponent(() => import('./camera_scan_dialog.vue'))
+const InputCount = defineAsyncComponent(() => import('./input_count.vue'))
+const InputCause = defineAsyncComponent(() => import('./input_cause.vue'))
+
+export const MEMBER_PAGE = {
+  scanMore: 'ScanPdaMoreResult',
+  camera: 'ScanComDialog',
+  productSearch: 'SelectProduct',
+  skuGrid: 'SelectProductDetail',
+  inputCount: 'InputCount',
+  inputCause: 'InputCause',
+  orderList: 'SelectOrderList',
+} as const
+
+export function openScanMore<G>(host: ScanMoreHost<G>, code: string): Promise<unknown> {
+  return nav.openDialog({ component: ScanMoreResultPage, props: { host, code }, name: MEMBER_PAGE.scanMore })
+}
+
+export function openSkuGrid<G>(host: SkuGridHost<G>, row: G): Promise<unknown> {
+  return nav.openDialog({ component: SkuGridPage, props: { host, row }, name: MEMBER_PAGE.skuGrid })
+}
+
+export function openProductSearch<G>(host: ProductSearchHost<G>): Promise<unknown> {
+  return nav.openDialog({ component: ProductSearchPage, props: { host }, name: MEMBER_PAGE.productSearch })
+}
+
+/** The camera dialog; its colour and size on one line ("色码尺码：白色，M"). */
+export function openCameraScan<G>(host: CameraScanHost<G>, fields: GoodsFields<G>, scanned: Ref<G>, channel: Ref<number>): Promise<unknown> {
+  const colorSizeText = (r: G) => `色码尺码：${fields.color(r)}，${fields.size(r)}`
+  return nav.openDialog({ component: CameraScanDialog, props: { host, fields, scanned, channel, colorSizeText }, name: MEMBER_PAGE.camera })
+}
+
+export function openInputCount(host: CountDialogHost): Promise<unknown> {
+  return nav.openDialog({ component: InputCount, props: { host }, name: MEMBER_PAGE.inputCount })
+}
+
+/** The reason dialog over the document's reason; `edited` is its toast. */
+export function openInputCause(cause: Ref<string>, edited: string): Promise<unknown> {
+  return nav.openDialog({ component: InputCause, props: { cause, edited }, name: MEMBER_PAGE.inputCause })
+}
