@@ -263,6 +263,11 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
     void this.renumber()
     this.cause.value = this.linked.value = this.supplyNum.value = this.supplyName.value = ''
     for (const f of this.kind.own ?? []) if (!f.keptOnReset) this.own[f.name].value = f.fresh?.() ?? ''
+    this.clearLines()
+  }
+
+  /** The lines, the current line and the totals go (a draft on the server stays); the list is drawn again. */
+  clearLines(): void {
     this.book.clear()
     this.recount()
     this.currentIndex.value = -1

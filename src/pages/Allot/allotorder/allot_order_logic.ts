@@ -128,16 +128,6 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
     if (type.ShopList.length > 0) this.receiveShopList = receiveShopOptions(type)
   }
 
-  // ---- lines ---------------------------------------------------------------------------------------
-
-  /** The store cell's "重新获取": the lines and totals go (the draft stays), then the store picker. */
-  dropLinesForNewStore(): void {
-    this.entry.book.clear()
-    this.entry.currentIndex.value = -1
-    this.entry.recount()
-    this.update('AllotOrder')
-  }
-
   // ---- the pages of goods ---------------------------------------------------------------------------
 
   /** The grid: a row not given a quantity shows an empty input; the card and column titles stay while rows are on their way. */

@@ -37,7 +37,7 @@ export function onStoreCell(logic: AllotOrderLogic): void {
     TEXT.storeUnsavedAsk,
     (ctx) => {
       ctx.close()
-      logic.dropLinesForNewStore()
+      logic.entry.clearLines()
       pick()
     },
     (ctx) => ctx.close(),

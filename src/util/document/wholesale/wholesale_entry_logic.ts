@@ -231,14 +231,11 @@ export class WholesaleEntryLogic<P extends string> extends Logic<WholesaleChanne
   }
 
   #clearForNewStore(): void {
-    this.entry.book.clear()
     this.customerList = []
     this.guideList = []
     this.customerNum.value = this.customerName.value = this.guideNum.value = this.guideName.value = ''
     this.cause.value = ''
-    this.currentIndex.value = -1
-    this.entry.recount()
-    this.update(this.kind.channels.lines)
+    this.entry.clearLines()
   }
 
   /** "客户：" (or the reopen search's customer with `isOrder`). */
