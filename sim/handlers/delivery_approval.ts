@@ -7,6 +7,7 @@
 import { money, shopName, userName } from './transfer_book'
 import { byNewest, companyDeliveries, deliveryBook, deliveryTotals, type SavedDelivery } from './delivery_book'
 import { contains, inRange, isMap, mayUseShop, NO_SHOP, paging, text } from './readers'
+import { wholesaleLogistics } from './wholesale_approval'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
 export const DELIVERY_APPROVAL_API = {
@@ -132,7 +133,8 @@ function logistics(ctx: HandlerContext): BusinessReply {
   const number = text(ctx.request.L_Chdh)
   const waybill = text(ctx.request.L_LogisticsNum).trim()
   const d = find(ctx, number)
-  if (!d || !mayUseShop(ctx, d.shopNum)) return fail(`单据${number}不存在`)
+  if (!d) return wholesaleLogistics(ctx) ?? fail(`单据${number}不存在`)
+  if (!mayUseShop(ctx, d.shopNum)) return fail(`单据${number}不存在`)
   if (waybill === '') return fail('物流单号不能为空')
   d.logisticsNum = waybill
   return ok(null, '保存成功')

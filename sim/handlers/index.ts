@@ -28,6 +28,7 @@ import { transferEntryHandlers } from './transfer_entry'
 import { transferApprovalHandlers } from './transfer_approval'
 import { transferQueryHandlers } from './transfer_query'
 import { deliveryApprovalHandlers } from './delivery_approval'
+import { wholesaleApprovalHandlers } from './wholesale_approval'
 import { deliveryQueryHandlers } from './delivery_query'
 import { wholesaleEntryHandlers } from './wholesale_entry'
 import { priceChangeHandlers } from './price_change'
@@ -61,6 +62,7 @@ const AREAS: HandlerTable[] = [
   transferInspectionHandlers,
   wholesaleEntryHandlers,
   deliveryEntryHandlers,
+  wholesaleApprovalHandlers,
   masterDataHandlers,
   staffCardHandlers,
   inspectionApprovalHandlers,

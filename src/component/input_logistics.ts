@@ -12,3 +12,22 @@ export function confirmLogistics(typed: string, orderNumber: string): { ok: true
   if (orderNumber === '') return { ok: false, text: LOGISTICS_TEXT.noOrder }
   return { ok: true, number }
 }
+
+/** The contact data of a logistics entry, as the dialog's contact form hands it to its save. */
+export interface LogisticsFields {
+  logisticsNum: string
+  linkman: string
+  telephone: string
+  addr: string
+}
+
+/** The dialog's contact form: its two read-only labels, the contact data it opens with, and the save of a confirmation. */
+export interface LogisticsContact {
+  readonly numberLabel: string
+  readonly nameLabel: string
+  readonly linkman: string
+  readonly telephone: string
+  readonly addr: string
+  /** Saves the four fields as typed; true closes the dialog. */
+  save(fields: LogisticsFields): Promise<boolean>
+}

@@ -8,7 +8,7 @@ import { FrozenSearch, SearchList } from '@/util/query/frozen_search'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import { ApprovalActions, type ApprovalHost } from './approval_actions'
-import type { ApprovalKind, ApprovalRequest, ApprovalRow } from './approval_kind'
+import type { ApprovalBarAction, ApprovalKind, ApprovalRequest, ApprovalRow } from './approval_kind'
 
 /**
  * The flow every approval screen shares: the stores with the login warehouse preselected or the
@@ -113,16 +113,17 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
     await this.toSelectStore()
   }
 
-  async toSelectStore(): Promise<void> {
+  async toSelectStore(title = this.kind.stores.title): Promise<void> {
     const picked = await this.deps.pages.openSingleSelect({
       selected: this.searchRequest.value.shopNum,
       list: this.storeList,
-      title: this.kind.stores.title,
+      title,
       showNumber: true,
       refuseEmptyNumber: true,
     })
     if (!picked) return
     const option = SingleSelectModel.fromJson(picked)
+    if (this.kind.stores.pickReplacesRequest === true) this.searchRequest.value = this.kind.newRequest()
     this.#chooseStore(option.number, option.name, true)
   }
 
@@ -278,9 +279,9 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
   }
 
   /** A button of the bottom bar. */
-  runBar(action: 'toggleTicks' | 'approve' | 'removeTicked'): void {
+  runBar(action: ApprovalBarAction): void {
     if (action === 'toggleTicks') this.onChangeSelect()
     else if (action === 'approve') this.onSubmit()
-    else this.onRemoveTicked()
+    else if (action === 'removeTicked') this.onRemoveTicked()
   }
 }

@@ -81,10 +81,13 @@ export type ApprovalRemoval =
     }
   | { readonly of: 'ticked'; readonly path: string; body(shopNum: string, numbers: string[]): RequestMap; readonly texts: BatchTexts }
 
+export type ApprovalBarAction = 'toggleTicks' | 'approve' | 'removeTicked' | 'own'
+
 /** A button of the bottom bar: what it runs, its colour, and whether it only takes its text's width. */
 export interface ApprovalBarButton {
   readonly text: string
-  readonly action: 'toggleTicks' | 'approve' | 'removeTicked'
+  /** A family action, or 'own': the tab hands the press to the screen (its `own` event with the text). */
+  readonly action: ApprovalBarAction
   readonly tone: 'blue' | 'green' | 'red'
   readonly fit?: boolean
 }
@@ -136,7 +139,15 @@ export interface ApprovalKind<Row extends ApprovalRow, Req extends ApprovalReque
    * The stores the user may approve for (asked with one empty map), the picker's title word, and
    * whether a preselected login warehouse loads its list at once (a picker choice always does).
    */
-  readonly stores: { readonly path: string; readonly title: string; readonly preselectSearches: boolean }
+  readonly stores: {
+    readonly path: string
+    readonly title: string
+    readonly preselectSearches: boolean
+    /** The picker's title word when opened from the store row, where it differs from the start's. */
+    readonly rowTitle?: string
+    /** A picked store replaces the search request with a fresh one holding only that store. */
+    readonly pickReplacesRequest?: boolean
+  }
   readonly paths: { readonly list: string; readonly approve: string }
   /**
    * 'frozen': every page and action works on the conditions of the last search; 'live': each page

@@ -1,0 +1,216 @@
+/**
+ * Wholesale approval ("api/WholeSale/..."): the store's pending wholesale orders and returns (those
+ * saved on the entry screens, and a few demo ones), batch approval, deletion of one document and its
+ * logistics data. Every store a request names must be one of the caller's and every document it names
+ * must belong to that store and the caller's company; approving and deleting are the approval
+ * screen's, refused to a user whose menus lack it.
+ */
+import Big from 'big.js'
+import { LosslessNumber } from 'lossless-json'
+import { goodsOf, purchaseStore } from '../data/purchase'
+import { customerOf, modeOf, typeOf } from '../data/wholesale'
+import type { ChainSeed } from '../data/chain'
+import { localDateTime } from '../state'
+import { userName } from './transfer_book'
+import { wholesaleBook, type SavedWholesale } from './wholesale_entry'
+import { contains, inRange, isMap, mayUseShop, NO_SHOP, paging, text } from './readers'
+import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
+
+export const WHOLESALE_APPROVAL_API = {
+  list: 'api/WholeSale/WholeSaleOrderListTJ',
+  approve: 'api/WholeSale/WholeSaleOrderSHS',
+  remove: 'api/WholeSale/WholeSaleOrderlDel',
+} as const
+
+const APPROVAL_MENU = '/WholesaleOrderCheck'
+const NO_APPROVAL_RIGHT = '没有批发单审核的权限'
+const DAY = 24 * 60 * 60 * 1000
+
+/** The demo document whose approval the server refuses. */
+export const REFUSED_WHOLESALE = 'PFA0012412200003'
+const REFUSAL = '商品LQ24S03004M库存不足'
+
+// --- demo documents -------------------------------------------------------------------------------
+
+/** 22 pending documents of the head office (more than one page) and one approved. */
+function demoDocuments(now: number): SavedWholesale[] {
+  const docs: SavedWholesale[] = []
+  for (let i = 1; i <= 23; i++) {
+    const seq = String(i).padStart(4, '0')
+    docs.push({
+      companyId: 'LQT001',
+      number: `PFA001241220${seq}`,
+      shopNum: 'A001',
+      type: i % 5 === 0 ? -1 : 1,
+      userNum: '1001',
+      savedAt: localDateTime(now - i * 60 * 60 * 1000 - (i > 10 ? 3 * DAY : 0)),
+      header: {
+        c_VIPNum: i % 2 === 0 ? 'PF002' : 'PF001',
+        c_GoodsCHTypeNum: 'T01',
+        c_GoodsChModelNum: 'M01',
+        c_Cause: i === 1 ? '年底批发' : '',
+        ...(i === 2 ? { c_LogisticsNum: 'SF1234567890', c_Linkman: '王伟', c_Telephone: '13800000000', c_Addr: '上海市黄浦区' } : {}),
+      },
+      lines: [{ c_Num: 'LQ24S03004M', c_Quantity: i % 5 === 0 ? -2 : 10 + i, c_MPrice: new LosslessNumber('77.4') }],
+      approved: i === 23,
+    })
+  }
+  return docs
+}
+
+const seededChains = new WeakSet<ChainSeed>()
+
+/** The chain's saved wholesale documents, the demo ones added at the first look. */
+export function approvalBook(ctx: HandlerContext): SavedWholesale[] {
+  const book = wholesaleBook(ctx.state.chain)
+  if (!seededChains.has(ctx.state.chain)) {
+    seededChains.add(ctx.state.chain)
+    book.unshift(...demoDocuments(ctx.state.now()))
+  }
+  return book
+}
+
+const find = (ctx: HandlerContext, number: string): SavedWholesale | undefined =>
+  approvalBook(ctx).find((t) => t.companyId === ctx.company.companyId && t.number === number)
+
+const newestFirst = (a: SavedWholesale, b: SavedWholesale): number => b.savedAt.localeCompare(a.savedAt)
+
+/** A total written as a decimal ("928.8", "1548.0"). */
+function decimalTotal(b: Big): LosslessNumber {
+  const t = b.round(2, Big.roundHalfUp).toFixed()
+  return new LosslessNumber(t.includes('.') ? t : `${t}.0`)
+}
+
+function pendingRow(ctx: HandlerContext, t: SavedWholesale): Record<string, unknown> {
+  const store = purchaseStore(ctx.state)
+  const h = t.header
+  let quantity = 0
+  let jTotal = new Big(0)
+  let mTotal = new Big(0)
+  let cTotal = new Big(0)
+  for (const l of t.lines) {
+    const q = typeof l.c_Quantity === 'number' ? l.c_Quantity : 0
+    const g = goodsOf(store, ctx.company.companyId, text(l.c_Num))
+    quantity += q
+    mTotal = mTotal.plus(new Big(text(l.c_MPrice) || '0').times(q))
+    if (g) jTotal = jTotal.plus(new Big(g.jprice || '0').times(q))
+    if (g) cTotal = cTotal.plus(new Big(g.cprice || '0').times(q))
+  }
+  const r = ctx.user.rights
+  return {
+    c_Date: t.savedAt.slice(0, 10),
+    c_chdh: t.number,
+    c_Type: t.type === 1 ? '批发单' : '批发退货单',
+    c_VIPNum: text(h.c_VIPNum),
+    c_VIPName: customerOf(t.shopNum, text(h.c_VIPNum))?.C_name ?? '',
+    c_Quantity: quantity,
+    C_DateYS: t.savedAt,
+    c_Cause: text(h.c_Cause),
+    c_jsr: t.userNum,
+    c_jsrName: userName(ctx, t.userNum),
+    c_Memo: '',
+    c_LogisticsNum: text(h.c_LogisticsNum),
+    c_Linkman: text(h.c_Linkman),
+    c_Telephone: text(h.c_Telephone),
+    c_Addr: text(h.c_Addr),
+    c_GoodsChTypeNum: text(h.c_GoodsCHTypeNum),
+    c_GoodsChTypeName: typeOf(text(h.c_GoodsCHTypeNum))?.g_Name ?? '',
+    c_GoodsChModelNum: text(h.c_GoodsChModelNum),
+    c_GoodsChModelName: modeOf(text(h.c_GoodsChModelNum))?.g_Name ?? '',
+    // Totals a user may not see are left out.
+    ...(r.R_JPriceFlag ? { c_TotalJH: decimalTotal(jTotal) } : {}),
+    c_TotalJM: r.R_MPriceFlag ? decimalTotal(mTotal) : null,
+    ...(r.R_CPriceFlag ? { c_Total: decimalTotal(cTotal) } : {}),
+  }
+}
+
+// --- handlers -------------------------------------------------------------------------------------
+
+function refusal(ctx: HandlerContext, shop: string): string | undefined {
+  if (!mayUseShop(ctx, shop)) return NO_SHOP
+  return ctx.user.menus.some((m) => m.M_Url === APPROVAL_MENU) ? undefined : NO_APPROVAL_RIGHT
+}
+
+/** The store's pending documents, newest first, by number, customer and dates, one page. */
+function list(ctx: HandlerContext): BusinessReply {
+  const q = ctx.request
+  const shop = text(q.shopNum)
+  if (!mayUseShop(ctx, shop)) return fail(NO_SHOP)
+  const customer = text(q.c_VIPNum)
+  const found = approvalBook(ctx)
+    .filter(
+      (t) =>
+        t.companyId === ctx.company.companyId &&
+        t.shopNum === shop &&
+        !t.approved &&
+        contains(t.number, q.c_Chdh) &&
+        (customer === '' || text(t.header.c_VIPNum) === customer) &&
+        inRange(t.savedAt, q.BeginYS, q.EndYS),
+    )
+    .sort(newestFirst)
+  const { from, size } = paging(q)
+  return ok(found.slice(from, from + size).map((t) => pendingRow(ctx, t)))
+}
+
+/** Approves each named document of the store; each lands in `succeed` or, with why, in `failed`. */
+function approve(ctx: HandlerContext): BusinessReply {
+  const shop = text(ctx.request.shopNum)
+  const refused = refusal(ctx, shop)
+  if (refused !== undefined) return fail(refused)
+  const details = Array.isArray(ctx.request.Details) ? ctx.request.Details : []
+  const numbers = details.map((e) => (isMap(e) ? text(e.c_Chdh) : ''))
+  if (numbers.length === 0) return fail('请选择单据')
+  const succeed: string[] = []
+  const failed: string[] = []
+  for (const number of numbers) {
+    const t = find(ctx, number)
+    const why = !t || t.shopNum !== shop ? '单据不存在或不属于该店仓' : t.approved ? '单据已审核' : number === REFUSED_WHOLESALE ? REFUSAL : undefined
+    if (why !== undefined) failed.push(`${number}：${why}`)
+    else {
+      t!.approved = true
+      succeed.push(number)
+    }
+  }
+  return ok({ succeed, failed })
+}
+
+/** Deletes one pending document of the store. */
+function remove(ctx: HandlerContext): BusinessReply {
+  const shop = text(ctx.request.shopNum)
+  const refused = refusal(ctx, shop)
+  if (refused !== undefined) return fail(refused)
+  const number = text(ctx.request.c_Chdh)
+  const t = find(ctx, number)
+  if (!t || t.shopNum !== shop) return fail('单据不存在或不属于该店仓')
+  if (t.approved) return fail('单据已审核，不能删除')
+  const book = approvalBook(ctx)
+  book.splice(book.indexOf(t), 1)
+  return ok(null, '删除成功')
+}
+
+/**
+ * The logistics data of a pending wholesale document (the logistics path is shared with the
+ * delivery approval, which hands a number it does not know here); undefined when no such document.
+ */
+export function wholesaleLogistics(ctx: HandlerContext): BusinessReply | undefined {
+  const q = ctx.request
+  const number = text(q.L_Chdh)
+  if (number === '') return fail('单号不能为空')
+  const t = find(ctx, number)
+  if (!t) return undefined
+  if (!mayUseShop(ctx, t.shopNum)) return fail(`单据${number}不存在`)
+  t.header = {
+    ...t.header,
+    c_LogisticsNum: text(q.L_LogisticsNum),
+    c_Linkman: text(q.L_Linkman),
+    c_Telephone: text(q.L_Telephone),
+    c_Addr: text(q.L_Addr),
+  }
+  return ok(null, '保存成功')
+}
+
+export const wholesaleApprovalHandlers: HandlerTable = {
+  [WHOLESALE_APPROVAL_API.list]: list,
+  [WHOLESALE_APPROVAL_API.approve]: approve,
+  [WHOLESALE_APPROVAL_API.remove]: remove,
+}

@@ -1,0 +1,19 @@
+import type { LogisticsFields } from '@/component/input_logistics'
+import { nav } from '@/platform/nav'
+import type { WholesaleCheckModel } from '../model/wholesale_check_models'
+
+/** The approval screen's own pages, entries of the route stack loaded when first opened. */
+
+export async function openLogistics(row: WholesaleCheckModel, save: (fields: LogisticsFields) => Promise<boolean>): Promise<unknown> {
+  const { default: component } = await import('@/component/input_logistics.vue')
+  return nav.openDialog({
+    component,
+    props: {
+      orderNumber: row.c_chdh,
+      shopName: row.c_VIPName,
+      logisticsNum: row.c_LogisticsNum,
+      contact: { numberLabel: '批发单号', nameLabel: '批发客户', linkman: row.c_Linkman, telephone: row.c_Telephone, addr: row.c_Addr, save },
+    },
+    name: 'InputLogistics',
+  })
+}

@@ -1,0 +1,63 @@
+import { BasePageing } from '@/model/baseModel/base_pageing'
+import { flag, optNumber, recordClass, required, txt, type RecordOf } from '@/model/record_fields'
+
+/** The records of the wholesale approval screen: the pending list's request and one pending document. */
+
+const REQUEST_FIELDS = {
+  c_Chdh: txt(),
+  c_VIPNum: txt(),
+  c_VIPName: txt(),
+  BeginYS: txt(),
+  EndYS: txt(),
+  Paging: required(BasePageing.fromJson, () => new BasePageing({ Page: 1, PageSize: 20 })),
+  shopNum: txt(),
+}
+
+export interface RequestModel extends RecordOf<typeof REQUEST_FIELDS> {}
+
+/**
+ * The pending list's request, in the order the server reads it. `shopName` is the chosen store's
+ * name for the search area only: it is neither written nor read, so a copy made through JSON has none.
+ */
+export class RequestModel extends recordClass(REQUEST_FIELDS, 'RequestModel') {
+  shopName = ''
+  static fromJson(json: unknown): RequestModel {
+    return RequestModel.read(new RequestModel(), json)
+  }
+}
+
+const CHECK_FIELDS = {
+  c_Date: txt(),
+  c_chdh: txt(),
+  c_Type: txt(),
+  c_VIPNum: txt(),
+  c_VIPName: txt(),
+  c_Quantity: optNumber(),
+  C_DateYS: txt(),
+  c_Cause: txt(),
+  c_jsr: txt(),
+  c_jsrName: txt(),
+  c_Memo: txt(),
+  c_LogisticsNum: txt(),
+  c_Linkman: txt(),
+  c_Telephone: txt(),
+  c_Addr: txt(),
+  c_GoodsChTypeNum: txt(),
+  c_GoodsChTypeName: txt(),
+  c_GoodsChModelNum: txt(),
+  c_GoodsChModelName: txt(),
+  c_TotalJH: optNumber(),
+  c_TotalJH_G: optNumber(),
+  c_TotalJM: optNumber(),
+  c_Total: optNumber(),
+  isCheck: flag(),
+}
+
+export interface WholesaleCheckModel extends RecordOf<typeof CHECK_FIELDS> {}
+
+/** One wholesale document (order or return) waiting for approval. */
+export class WholesaleCheckModel extends recordClass(CHECK_FIELDS, 'WholesaleCheckModel') {
+  static fromJson(json: unknown): WholesaleCheckModel {
+    return WholesaleCheckModel.read(new WholesaleCheckModel(), json)
+  }
+}

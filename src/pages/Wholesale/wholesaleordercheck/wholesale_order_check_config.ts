@@ -1,0 +1,84 @@
+import type { LogisticsFields } from '@/component/input_logistics'
+import { removeSpaces } from '@/component/Layout/text_tools'
+import { LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
+import type { ApprovalKind } from '@/util/approval/approval_kind'
+import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
+import { asList } from '@/util/json_reader'
+import { RequestModel, WholesaleCheckModel } from './model/wholesale_check_models'
+
+/** The wholesale approval screen's paths, texts, channels and its kind of the approval family. */
+
+export const WHOLESALE_CHECK_PATH = {
+  stores: LOGIN_SHOP_PATH,
+  list: 'api/WholeSale/WholeSaleOrderListTJ',
+  approve: 'api/WholeSale/WholeSaleOrderSHS',
+  remove: 'api/WholeSale/WholeSaleOrderlDel',
+  logistics: 'api/PS_YC/AddLogistics',
+} as const
+
+export type Channel = 'WholesaleOrderCheckPage' | 'WholesaleOrderCheck' | 'WholesaleOrderCheckFloatButton'
+
+export const WHOLESALE_CHECK_TEXT = {
+  ...APPROVAL_TEXT,
+  title: '批发单审核',
+  numberLabel: '批发单号',
+  storeLabel: '选择店仓：',
+  storeNone: '请选择店仓',
+  dateLabel: '',
+  chooseStore: '请先选择登录仓库',
+  nothingToTick: '请先查询数据',
+  removeAsk: (n: string) => `是否删除单据 ${n} ？`,
+  removeConfirm: '确认删除',
+  removed: '删除成功',
+  noNumberToRemove: '该单据没有单号，无法删除',
+  severalTicked: '当前存在多个选中，请重新选择',
+  logisticsSaved: '保存成功',
+  addLogistics: '添加物流',
+} as const
+
+export const TAB_LIST: readonly { key: string; val: 'check' | 'unCheck' }[] = [
+  { key: '批发审核', val: 'check' },
+  { key: '批发反审', val: 'unCheck' },
+]
+
+const T = WHOLESALE_CHECK_TEXT
+
+export const WHOLESALE_APPROVAL: ApprovalKind<WholesaleCheckModel, RequestModel, Channel> = {
+  stores: { path: WHOLESALE_CHECK_PATH.stores, title: '仓库', rowTitle: '店仓', preselectSearches: true, pickReplacesRequest: true },
+  paths: { list: WHOLESALE_CHECK_PATH.list, approve: WHOLESALE_CHECK_PATH.approve },
+  search: 'frozen',
+  dateRow: 'none',
+  detailButton: true,
+  bar: [
+    { text: '全选/清空', action: 'toggleTicks', tone: 'blue' },
+    { text: T.addLogistics, action: 'own', tone: 'green' },
+    { text: '批量审核', action: 'approve', tone: 'green' },
+  ],
+  removal: {
+    of: 'one',
+    path: WHOLESALE_CHECK_PATH.remove,
+    body: (number, shopNum) => ({ c_Chdh: number, shopNum }),
+    texts: { ask: T.removeAsk, confirm: T.removeConfirm, done: T.removed, noNumber: T.noNumberToRemove },
+  },
+  fields: { number: 'c_Chdh', begin: 'BeginYS', end: 'EndYS' },
+  newRequest: () => new RequestModel(),
+  readRequest: (json) => RequestModel.fromJson(json),
+  cleanTyped: removeSpaces,
+  startDates: () => ({ begin: '', end: '' }),
+  readRows: (data) => asList(data, 'Data').map((j) => WholesaleCheckModel.fromJson(j)),
+  numberOf: (row) => row.c_chdh,
+  canRemove: () => true,
+  approvalEntry: (row) => ({ c_Chdh: row.c_chdh, c_date: row.c_Date, id: '' }),
+  approvalBody: (shopNum, entries) => ({ shopNum, Details: entries }),
+  channels: { page: 'WholesaleOrderCheck', list: 'WholesaleOrderCheck', failed: 'WholesaleOrderCheckFloatButton' },
+  texts: T,
+}
+
+/** What the approval screen opens besides the family's pages; stand-ins in tests. */
+export interface WholesaleCheckOpens {
+  /**
+   * The logistics dialog for one document; `save` runs its entry and tells whether the dialog may
+   * close. Resolves when the dialog has gone.
+   */
+  openLogistics(row: WholesaleCheckModel, save: (entry: LogisticsFields) => Promise<boolean>): Promise<unknown>
+}

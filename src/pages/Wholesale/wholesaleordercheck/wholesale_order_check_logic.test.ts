@@ -1,0 +1,179 @@
+import { describe, expect, it } from 'vitest'
+import { dialogOnTop, messages, press, useWorld } from '@/test/world'
+import { until } from '@/test/until'
+import { wholesaleBook } from '../../../../sim/handlers/wholesale_entry'
+import { REFUSED_WHOLESALE } from '../../../../sim/handlers/wholesale_approval'
+import { WHOLESALE_CHECK_PATH as PATH, WHOLESALE_CHECK_TEXT as TEXT, type WholesaleOrderCheckLogic } from './wholesale_order_check_logic'
+import { makeLogic } from './test_kit'
+
+const w = useWorld({ open: '/WholesaleOrderCheck' })
+
+const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
+const told = () => w.notice.shown.filter((s) => ['toast', 'alert', 'dialog', 'alertClick', 'confirm'].includes(s.kind)).map((s) => s.text)
+const rawSent = (path: string) => w.sim.requests(path).map((r) => JSON.stringify(r.data?.[0]))
+const numbers = (l: WholesaleOrderCheckLogic) => l.orderList.value.map((r) => r.c_chdh)
+const answered = w.answered
+const demo = (i: number) => `PFA001241220${String(i).padStart(4, '0')}`
+
+/** The manager's screen on the head office's pending list, its first page answered and the log forgotten. */
+async function opened(): Promise<ReturnType<typeof makeLogic>> {
+  await w.signIn()
+  const made = makeLogic(w.deps())
+  await made.logic.onInit()
+  await answered(PATH.list, 1)
+  w.sim.log.length = 0
+  w.notice.clear()
+  return made
+}
+
+describe('the pending list', () => {
+  it('preselects the login warehouse and sends the seven keys of the frozen request in order', async () => {
+    const { logic, opened: o } = await opened()
+    expect([o.pickers, logic.searchRequest.value.shopName, logic.requestModel.shopName]).toEqual([[], '总仓', ''])
+    expect(numbers(logic).slice(0, 3)).toEqual([demo(1), demo(2), demo(3)])
+    expect(numbers(logic)).toHaveLength(20)
+    logic.flow.typeNumber(' PFA 0012412200004 ')
+    logic.onSearch()
+    await answered(PATH.list, 1)
+    expect(rawSent(PATH.list)).toEqual([
+      '{"c_Chdh":"PFA0012412200004","c_VIPNum":"","c_VIPName":"","BeginYS":"","EndYS":"","Paging":{"Page":1,"PageSize":20},"shopNum":"A001"}',
+    ])
+    expect(numbers(logic)).toEqual([demo(4)])
+  })
+
+  it('reads a document saved on the entry screen, its figures as written and absent totals empty', async () => {
+    await w.signIn()
+    const { logic } = makeLogic(w.deps())
+    await logic.onInit()
+    await answered(PATH.list, 1)
+    wholesaleBook(w.sim.state.chain).push({
+      companyId: 'LQT001',
+      number: 'PFA0012412289001',
+      shopNum: 'A001',
+      type: -1,
+      userNum: '1001',
+      savedAt: '2099-01-01 10:00:00',
+      header: { c_VIPNum: 'PF001', c_GoodsCHTypeNum: 'T01', c_GoodsChModelNum: 'M01', c_Cause: '退货' },
+      lines: [{ c_Num: 'LQ24S03004M', c_Quantity: -2, c_MPrice: 77.4 }],
+      approved: false,
+    })
+    logic.onSearch()
+    await answered(PATH.list, 2)
+    const row = logic.orderList.value[0]!
+    expect([row.c_chdh, row.c_Type, row.c_VIPName, row.c_Cause, String(row.c_TotalJM), row.c_Date]).toEqual([
+      'PFA0012412289001',
+      '批发退货单',
+      '金源服饰批发',
+      '退货',
+      '-154.8',
+      '2099-01-01',
+    ])
+  })
+
+  it('pages on: the counter moves only when rows arrived, a failed or empty page can be asked again', async () => {
+    const { logic } = await opened()
+    w.sim.script(PATH.list, [business(null, 101, '查询超时'), business([])])
+    await logic.onLoading()
+    await logic.onLoading()
+    await logic.onLoading()
+    expect(w.sent(PATH.list).map((m) => (m.Paging as { Page: number }).Page)).toEqual([2, 2, 2])
+    expect(told()).toEqual(['查询超时', TEXT.noMore])
+    expect(numbers(logic).slice(20)).toEqual([demo(21), demo(22)])
+  })
+
+  it('a store picked on the store row replaces the request with one holding only that store', async () => {
+    const { logic, opened: o } = await opened()
+    logic.flow.typeNumber('PFA')
+    logic.searchRequest.value.c_VIPNum = 'PF001'
+    o.answers.pick = { number: 'A101', name: '南京路旗舰店' }
+    await logic.flow.toSelectStore(logic.flow.kind.stores.rowTitle)
+    await answered(PATH.list, 1)
+    expect(o.pickers.map((p) => p.title)).toEqual(['店仓'])
+    expect(w.sent(PATH.list)).toMatchObject([{ c_Chdh: '', c_VIPNum: '', shopNum: 'A101' }])
+  })
+
+  it('without the login warehouse among the stores the picker opens titled for the warehouse', async () => {
+    await w.signIn()
+    w.sim.script(PATH.stores, business([{ A_AreaNum: 'A101', A_AreaName: '南京路旗舰店' }]))
+    const { logic, opened: o } = makeLogic(w.deps())
+    await logic.onInit()
+    expect(o.pickers).toEqual([{ title: '仓库', options: ['A101'] }])
+    logic.onSearch()
+    expect(told()).toEqual([TEXT.chooseStore])
+  })
+})
+
+describe('approval and deletion against the server', () => {
+  it('approves the ticked documents with their dates; the scripted one fails and stays pending', async () => {
+    const { logic, opened: o } = await opened()
+    const [, second, third] = logic.orderList.value
+    logic.flow.setChecked(second!, true)
+    logic.flow.setChecked(third!, true)
+    logic.onSubmit()
+    press('confirm', await dialogOnTop(TEXT.approveAsk(2)))
+    await dialogOnTop(TEXT.approvedSome(1, 1))
+    expect(w.sent(PATH.approve)).toEqual([
+      {
+        shopNum: 'A001',
+        Details: [
+          { c_Chdh: demo(2), c_date: second!.c_Date, id: '' },
+          { c_Chdh: REFUSED_WHOLESALE, c_date: third!.c_Date, id: '' },
+        ],
+      },
+    ])
+    await answered(PATH.list, 1)
+    expect(numbers(logic).slice(0, 2)).toEqual([demo(1), REFUSED_WHOLESALE])
+    press('confirm') // 查看明细
+    await until(() => expect(o.errorLists).toEqual([[`${REFUSED_WHOLESALE}：商品LQ24S03004M库存不足`]]))
+  })
+
+  it('deletes the document whose number was confirmed, though a scan replaced the list meanwhile', async () => {
+    const { logic } = await opened()
+    logic.onDel(demo(2), 1)
+    const ask = await dialogOnTop(TEXT.removeAsk(demo(2)))
+    logic.flow.onEvent(demo(3))
+    await answered(PATH.list, 1)
+    expect(numbers(logic)).toEqual([REFUSED_WHOLESALE])
+    press('confirm', ask)
+    await answered(PATH.remove, 1)
+    press('confirm', await dialogOnTop(TEXT.removed))
+    expect(w.sent(PATH.remove)).toEqual([{ c_Chdh: demo(2), shopNum: 'A001' }])
+    expect(numbers(logic)).toEqual([REFUSED_WHOLESALE])
+    expect(w.sim.requests(PATH.list)).toHaveLength(1)
+  })
+})
+
+describe('logistics', () => {
+  it('refuses without rows, without a tick and with two ticks', async () => {
+    const { logic, opened: o } = await opened()
+    logic.flow.setChecked(logic.orderList.value[0]!, true)
+    logic.flow.setChecked(logic.orderList.value[1]!, true)
+    await logic.toAddLogistics()
+    logic.flow.onChangeSelect()
+    logic.flow.onChangeSelect()
+    await logic.toAddLogistics()
+    w.sim.script(PATH.list, business(null))
+    logic.onSearch()
+    await answered(PATH.list, 1)
+    await logic.toAddLogistics()
+    expect(told()).toEqual([TEXT.severalTicked, TEXT.noTicked, TEXT.emptyList])
+    expect(o.logistics).toEqual([])
+  })
+
+  it('sends the four fields cleaned; a refusal keeps the dialog, a save closes it and reloads on "知道了"', async () => {
+    const { logic, opened: o } = await opened()
+    const row = logic.orderList.value[1]!
+    logic.flow.setChecked(row, true)
+    await logic.toAddLogistics()
+    const { save } = o.logistics[0]!
+    expect(o.logistics[0]!.row).toBe(row)
+    w.sim.script(PATH.logistics, business(null, 101, '物流服务繁忙'))
+    expect(await save({ logisticsNum: ' SF 99 ', linkman: '', telephone: ' 138 ', addr: '上海 ' })).toBe(false)
+    expect(await save({ logisticsNum: ' SF 99 ', linkman: '', telephone: ' 138 ', addr: '上海 ' })).toBe(true)
+    expect(rawSent(PATH.logistics)[1]).toBe(`{"L_Chdh":"${demo(2)}","L_LogisticsNum":"SF99","L_Linkman":"","L_Telephone":"138","L_Addr":"上海"}`)
+    expect(messages()).toEqual(['物流服务繁忙', TEXT.logisticsSaved])
+    press('confirm', await dialogOnTop(TEXT.logisticsSaved))
+    await answered(PATH.list, 1)
+    expect(logic.orderList.value[1]!.c_LogisticsNum).toBe('SF99')
+  })
+})

@@ -1,0 +1,139 @@
+import { ref } from 'vue'
+import { removeSpaces } from '@/component/Layout/text_tools'
+import type { LoginMes } from '@/model/login_mes'
+import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { ApprovalFlow } from '@/util/approval/approval_flow'
+import { Logic } from '@/util/logic'
+import type { ScreenDeps } from '@/util/screen_deps'
+import {
+  TAB_LIST,
+  WHOLESALE_APPROVAL,
+  WHOLESALE_CHECK_PATH,
+  WHOLESALE_CHECK_TEXT,
+  type Channel,
+  type WholesaleCheckOpens,
+} from './wholesale_order_check_config'
+import type { RequestModel, WholesaleCheckModel } from './model/wholesale_check_models'
+
+export * from './wholesale_order_check_config'
+
+const TEXT = WHOLESALE_CHECK_TEXT
+const PATH = WHOLESALE_CHECK_PATH
+
+const defaultOpens: WholesaleCheckOpens = {
+  openLogistics: async (row, save) => (await import('./component/open_pages')).openLogistics(row, save),
+}
+
+/**
+ * The wholesale approval screen: the approval family's flow over the wholesale kind (store, pending
+ * list, ticks, batch approval with its failed list, one-row deletion) and the logistics data of the
+ * one ticked document.
+ */
+export class WholesaleOrderCheckLogic extends Logic<Channel> {
+  readonly flow: ApprovalFlow<WholesaleCheckModel, RequestModel, Channel>
+  readonly tabList = TAB_LIST
+  readonly tabIndex = ref(0)
+  readonly #opens: WholesaleCheckOpens
+
+  constructor(
+    private readonly deps: ScreenDeps,
+    opens: Partial<WholesaleCheckOpens> = {},
+  ) {
+    super(['WholesaleOrderCheckPage', 'WholesaleOrderCheck', 'WholesaleOrderCheckFloatButton'])
+    this.#opens = { ...defaultOpens, ...opens }
+    this.flow = new ApprovalFlow(WHOLESALE_APPROVAL, deps, (...c) => this.update(...c))
+  }
+
+  get loginMes(): LoginMes {
+    return this.deps.user
+  }
+  get searchRequest() {
+    return this.flow.searchRequest
+  }
+  /** The query in force: the conditions of the last search, whose store approval and deletion use. */
+  get requestModel(): RequestModel {
+    return this.flow.listRequest
+  }
+  get orderList() {
+    return this.flow.orderList
+  }
+  get failedList() {
+    return this.flow.failedList
+  }
+  get storeList(): SingleSelectModel[] {
+    return this.flow.storeList
+  }
+
+  onInit(): Promise<void> {
+    return this.flow.onInit()
+  }
+  toSelectPage(title?: string): Promise<void> {
+    return this.flow.toSelectStore(title)
+  }
+  onSearch(): void {
+    this.flow.onSearch()
+  }
+  getOrderList(opts: { isRefresh?: boolean } = {}): Promise<void> {
+    return this.flow.getOrderList(opts)
+  }
+  onLoading(): Promise<void> {
+    return this.flow.onLoading()
+  }
+  onSubmit(): void {
+    this.flow.onSubmit()
+  }
+  /**
+   * "删除" on the card at `position`: acts on the document whose number the user saw there, even
+   * when a scan has replaced the list since (the flow removes that document, not the position).
+   */
+  onDel(number: string, position: number): void {
+    const rows = this.orderList.value
+    const atPosition = rows[position]
+    const row = atPosition !== undefined && atPosition.c_chdh === number ? atPosition : rows.find((r) => r.c_chdh === number)
+    if (row) this.flow.onDel(row)
+  }
+
+  /** A tap on the tab bar: the approval tab searches again; a tap on the tab shown does nothing. */
+  onTab(index: number): void {
+    this.deps.notice.unFocus()
+    if (index === this.tabIndex.value) return
+    this.tabIndex.value = index
+    this.update('WholesaleOrderCheckPage')
+    if (index === 0) this.onSearch()
+  }
+
+  // --- logistics ------------------------------------------------------------------------------------
+
+  /** "添加物流": the one ticked row; its number is not tested (the server refuses an empty one). */
+  async toAddLogistics(): Promise<void> {
+    const n = this.deps.notice
+    const rows = this.orderList.value
+    if (rows.length === 0) return n.toast(TEXT.emptyList)
+    const ticked = rows.filter((r) => r.isCheck)
+    if (ticked.length === 0) return n.toast(TEXT.noTicked)
+    if (ticked.length > 1) return n.toast(TEXT.severalTicked)
+    const row = ticked[0]!
+    await this.#opens.openLogistics(row, (e) => this.onAddLogistics(row.c_chdh, e.logisticsNum, e.linkman, e.telephone, e.addr))
+  }
+
+  /**
+   * Saves the logistics data of one document, every field cleaned of blanks. True when saved: the
+   * dialog closes, then "保存成功", whose button reloads the list; a refusal keeps the dialog open.
+   */
+  async onAddLogistics(chdh: string, logisticsNum: string, linkman: string, telephone: string, addr: string): Promise<boolean> {
+    const body = {
+      L_Chdh: chdh,
+      L_LogisticsNum: removeSpaces(logisticsNum),
+      L_Linkman: removeSpaces(linkman),
+      L_Telephone: removeSpaces(telephone),
+      L_Addr: removeSpaces(addr),
+    }
+    const got = await this.deps.api.call(PATH.logistics, [body], { loading: TEXT.loading })
+    if (!got.ok) return false
+    void this.deps.notice.alertClick(TEXT.logisticsSaved, (ctx) => {
+      ctx.close()
+      void this.flow.reload()
+    })
+    return true
+  }
+}
