@@ -92,7 +92,7 @@ function pendingRow(ctx: HandlerContext, t: SavedWholesale): Record<string, unkn
     const q = typeof l.c_Quantity === 'number' ? l.c_Quantity : 0
     const g = goodsOf(store, ctx.company.companyId, text(l.c_Num))
     quantity += q
-    mTotal = mTotal.plus(new Big(text(l.c_MPrice) || '0').times(q))
+    mTotal = mTotal.plus(new Big(String(l.c_MPrice ?? 0)).times(q))
     if (g) jTotal = jTotal.plus(new Big(g.jprice || '0').times(q))
     if (g) cTotal = cTotal.plus(new Big(g.cprice || '0').times(q))
   }

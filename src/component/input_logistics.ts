@@ -28,6 +28,6 @@ export interface LogisticsContact {
   readonly linkman: string
   readonly telephone: string
   readonly addr: string
-  /** Saves the four fields as typed; true closes the dialog. */
-  save(fields: LogisticsFields): Promise<boolean>
+  /** Saves the four fields as typed; on success it runs `close` (the dialog) before saying so. */
+  save(fields: LogisticsFields, close: () => void): Promise<unknown>
 }

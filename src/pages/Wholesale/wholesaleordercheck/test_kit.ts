@@ -11,7 +11,7 @@ export interface Opened {
   pickers: { title: string; options: string[] }[]
   errorLists: string[][]
   /** The logistics dialogs opened: the row, and the save its "确认" runs. */
-  logistics: { row: WholesaleCheckModel; save: (f: LogisticsFields) => Promise<boolean> }[]
+  logistics: { row: WholesaleCheckModel; save: (f: LogisticsFields, close: () => void) => Promise<unknown> }[]
   answers: { pick?: JsonObject; errorList?: true }
 }
 

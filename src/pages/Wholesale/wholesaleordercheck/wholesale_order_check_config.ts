@@ -77,8 +77,8 @@ export const WHOLESALE_APPROVAL: ApprovalKind<WholesaleCheckModel, RequestModel,
 /** What the approval screen opens besides the family's pages; stand-ins in tests. */
 export interface WholesaleCheckOpens {
   /**
-   * The logistics dialog for one document; `save` runs its entry and tells whether the dialog may
-   * close. Resolves when the dialog has gone.
+   * The logistics dialog for one document; `save` runs its entry and, once saved, the dialog's
+   * `close`. Resolves when the dialog has gone.
    */
-  openLogistics(row: WholesaleCheckModel, save: (entry: LogisticsFields) => Promise<boolean>): Promise<unknown>
+  openLogistics(row: WholesaleCheckModel, save: (entry: LogisticsFields, close: () => void) => Promise<unknown>): Promise<unknown>
 }

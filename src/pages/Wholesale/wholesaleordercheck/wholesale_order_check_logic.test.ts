@@ -168,8 +168,13 @@ describe('logistics', () => {
     const { save } = o.logistics[0]!
     expect(o.logistics[0]!.row).toBe(row)
     w.sim.script(PATH.logistics, business(null, 101, '物流服务繁忙'))
-    expect(await save({ logisticsNum: ' SF 99 ', linkman: '', telephone: ' 138 ', addr: '上海 ' })).toBe(false)
-    expect(await save({ logisticsNum: ' SF 99 ', linkman: '', telephone: ' 138 ', addr: '上海 ' })).toBe(true)
+    const closed: string[] = []
+    const close = () => void closed.push(messages().join('|'))
+    await save({ logisticsNum: ' SF 99 ', linkman: '', telephone: ' 138 ', addr: '上海 ' }, close)
+    expect(closed).toEqual([])
+    await save({ logisticsNum: ' SF 99 ', linkman: '', telephone: ' 138 ', addr: '上海 ' }, close)
+    // The dialog closed before "保存成功" showed.
+    expect(closed).toEqual(['物流服务繁忙'])
     expect(rawSent(PATH.logistics)[1]).toBe(`{"L_Chdh":"${demo(2)}","L_LogisticsNum":"SF99","L_Linkman":"","L_Telephone":"138","L_Addr":"上海"}`)
     expect(messages()).toEqual(['物流服务繁忙', TEXT.logisticsSaved])
     press('confirm', await dialogOnTop(TEXT.logisticsSaved))

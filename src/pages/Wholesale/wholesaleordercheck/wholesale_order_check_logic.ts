@@ -113,14 +113,21 @@ export class WholesaleOrderCheckLogic extends Logic<Channel> {
     if (ticked.length === 0) return n.toast(TEXT.noTicked)
     if (ticked.length > 1) return n.toast(TEXT.severalTicked)
     const row = ticked[0]!
-    await this.#opens.openLogistics(row, (e) => this.onAddLogistics(row.c_chdh, e.logisticsNum, e.linkman, e.telephone, e.addr))
+    await this.#opens.openLogistics(row, (e, close) => this.onAddLogistics(row.c_chdh, e.logisticsNum, e.linkman, e.telephone, e.addr, close))
   }
 
   /**
-   * Saves the logistics data of one document, every field cleaned of blanks. True when saved: the
-   * dialog closes, then "保存成功", whose button reloads the list; a refusal keeps the dialog open.
+   * Saves the logistics data of one document, every field cleaned of blanks. Once saved the dialog
+   * closes (`closeDialog`), then "保存成功", whose button reloads the list; a refusal keeps the dialog open.
    */
-  async onAddLogistics(chdh: string, logisticsNum: string, linkman: string, telephone: string, addr: string): Promise<boolean> {
+  async onAddLogistics(
+    chdh: string,
+    logisticsNum: string,
+    linkman: string,
+    telephone: string,
+    addr: string,
+    closeDialog: () => void = () => undefined,
+  ): Promise<boolean> {
     const body = {
       L_Chdh: chdh,
       L_LogisticsNum: removeSpaces(logisticsNum),
@@ -130,6 +137,7 @@ export class WholesaleOrderCheckLogic extends Logic<Channel> {
     }
     const got = await this.deps.api.call(PATH.logistics, [body], { loading: TEXT.loading })
     if (!got.ok) return false
+    closeDialog()
     void this.deps.notice.alertClick(TEXT.logisticsSaved, (ctx) => {
       ctx.close()
       void this.flow.reload()

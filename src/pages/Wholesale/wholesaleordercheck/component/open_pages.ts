@@ -4,7 +4,10 @@ import type { WholesaleCheckModel } from '../model/wholesale_check_models'
 
 /** The approval screen's own pages, entries of the route stack loaded when first opened. */
 
-export async function openLogistics(row: WholesaleCheckModel, save: (fields: LogisticsFields) => Promise<boolean>): Promise<unknown> {
+export async function openLogistics(
+  row: WholesaleCheckModel,
+  save: (fields: LogisticsFields, close: () => void) => Promise<unknown>,
+): Promise<unknown> {
   const { default: component } = await import('@/component/input_logistics.vue')
   return nav.openDialog({
     component,

@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { answer, dialog, openTool, routeOf, scrollToLast, shootWidths, signIn, terminalScan, toast } from './steps'
+
+const LIST = 'api/WholeSale/WholeSaleOrderListTJ'
+const REMOVE = 'api/WholeSale/WholeSaleOrderlDel'
+const LOGISTICS = 'api/PS_YC/AddLogistics'
+
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/wholesale-check', name)
+const demo = (i: number) => `PFA001241220${String(i).padStart(4, '0')}`
+
+test.describe('wholesale approval', () => {
+  test('from the menu: two pages, a scan, a batch with one failure, logistics for one and a deletion', async ({ app, sim }) => {
+    await signIn(app)
+    await openTool(app, '批发销售', '批发审核')
+    const screen = routeOf(app, '/WholesaleOrderCheck')
+    await expect(screen.locator('.van-nav-bar__title')).toHaveText('批发单审核')
+
+    // The login warehouse is preselected and page 1 lists at once.
+    const cards = screen.getByTestId('approval-card')
+    await expect(screen.getByTestId('store-row')).toContainText('总仓')
+    await expect(cards.first()).toContainText(`单号：${demo(1)}`)
+    await expect(cards.nth(1)).toContainText('物流单号：SF1234567890')
+    await expect(cards.first()).toContainText('　经手人：')
+    await shot(app, 'pending')
+
+    // At its end the footer asks for the second page.
+    const list = screen.getByTestId('measured-list')
+    const footer = screen.getByText('上拉加载')
+    await scrollToLast(list, footer)
+    await footer.click()
+    await scrollToLast(list, screen.getByText(`单号：${demo(22)}`))
+    expect(sim.requests(LIST).map((r) => (r.data?.[0] as { Paging: { Page: number } }).Paging.Page)).toEqual([1, 2])
+
+    // A terminal scan lists that document alone.
+    await terminalScan(app, demo(4))
+    await expect(cards).toHaveCount(1)
+    await expect(cards.first()).toContainText(demo(4))
+    await screen.locator('input[name="approvalNumber"]').fill('')
+    await screen.getByRole('button', { name: '查询' }).click()
+    await expect(cards.first()).toContainText(demo(1))
+
+    // Two ticked, one of them refused by the server.
+    await cards.nth(1).getByTestId('tick').click()
+    await cards.nth(2).getByTestId('tick').click()
+    await screen.getByRole('button', { name: '批量审核' }).click()
+    await answer(app, '是否审核选中的 2 条单据？', '确认审核')
+    await expect(dialog(app, '审核成功 1 条，失败 1 条')).toBeVisible()
+    await shot(app, 'partial')
+    await answer(app, '审核成功 1 条，失败 1 条', '查看明细')
+    const errors = routeOf(app, 'CheckErrorResultList')
+    await expect(errors).toContainText(`${demo(3)}：商品LQ24S03004M库存不足`)
+    await errors.getByRole('button', { name: '不再显示' }).click()
+    await expect(errors).toHaveCount(0)
+    await expect(screen.getByTestId('failed-button')).toHaveCount(0)
+    await expect(cards.nth(1)).toContainText(demo(3))
+
+    // Logistics for the one ticked document.
+    await cards.first().getByTestId('tick').click()
+    await screen.getByRole('button', { name: '添加物流' }).click()
+    const logistics = routeOf(app, 'InputLogistics')
+    await expect(logistics).toContainText('批发单号')
+    await expect(logistics).toContainText(demo(1))
+    await expect(logistics).toContainText('金源服饰批发')
+    await shot(app, 'logistics')
+    await logistics.locator('input[name="logisticsNum"]').fill(' YT 778899 ')
+    await logistics.locator('input[name="linkman"]').fill('李娜')
+    await logistics.getByRole('button', { name: '确认' }).click()
+    await expect(logistics).toHaveCount(0)
+    await answer(app, '保存成功', '知道了')
+    await expect(cards.first()).toContainText('物流单号：YT778899')
+    expect(sim.requests(LOGISTICS).map((r) => r.data?.[0])).toEqual([
+      { L_Chdh: demo(1), L_LogisticsNum: 'YT778899', L_Linkman: '李娜', L_Telephone: '', L_Addr: '' },
+    ])
+
+    // One deleted: it leaves the list without a reload.
+    const listed = sim.requests(LIST).length
+    await cards.first().getByRole('button', { name: '删除' }).click()
+    await answer(app, `是否删除单据 ${demo(1)} ？`, '确认删除')
+    await answer(app, '删除成功', '知道了')
+    await expect(cards.first()).toContainText(demo(3))
+    expect(sim.requests(REMOVE).map((r) => r.data?.[0])).toEqual([{ c_Chdh: demo(1), shopNum: 'A001' }])
+    expect(sim.requests(LIST)).toHaveLength(listed)
+    await expect(toast(app, '没有更多数据')).toHaveCount(0)
+  })
+})
