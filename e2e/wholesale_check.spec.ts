@@ -40,6 +40,23 @@ test.describe('wholesale approval', () => {
     await screen.getByRole('button', { name: '查询' }).click()
     await expect(cards.first()).toContainText(demo(1))
 
+    // One document in detail: the header from the row, the lines asked once the lines tab is chosen.
+    await cards.nth(1).getByRole('button', { name: '明细' }).click()
+    const detail = routeOf(app, 'WholesaleCheckDetail')
+    await expect(detail).toContainText('批发单详情')
+    await expect(detail).toContainText('华联商贸 (PF002)')
+    await expect(detail).toContainText('SF1234567890')
+    await shot(app, 'detail-info')
+    await detail.getByRole('tab', { name: '单据明细' }).click()
+    const lines = detail.getByTestId('expand-card')
+    await expect(lines).toHaveCount(1)
+    await lines.first().getByRole('button').click()
+    await expect(lines.first()).toContainText('纯棉圆领T恤')
+    await expect(lines.first()).toContainText('批发价格')
+    await shot(app, 'detail-lines')
+    await app.goBack()
+    await expect(detail).toHaveCount(0)
+
     // Two ticked, one of them refused by the server.
     await cards.nth(1).getByTestId('tick').click()
     await cards.nth(2).getByTestId('tick').click()

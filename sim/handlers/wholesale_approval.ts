@@ -20,6 +20,7 @@ export const WHOLESALE_APPROVAL_API = {
   list: 'api/WholeSale/WholeSaleOrderListTJ',
   approve: 'api/WholeSale/WholeSaleOrderSHS',
   remove: 'api/WholeSale/WholeSaleOrderlDel',
+  lines: 'api/WholeSale/WholeSaleOrderList',
 } as const
 
 const APPROVAL_MENU = '/WholesaleOrderCheck'
@@ -152,6 +153,43 @@ function list(ctx: HandlerContext): BusinessReply {
   return ok(found.slice(from, from + size).map((t) => pendingRow(ctx, t)))
 }
 
+/** One pending document's lines, for a document of the store named; prices the user may not see are null. */
+function lines(ctx: HandlerContext): BusinessReply {
+  const shop = text(ctx.request.shopNum)
+  if (!mayUseShop(ctx, shop)) return fail(NO_SHOP)
+  const number = text(ctx.request.c_Chdh)
+  const t = find(ctx, number)
+  if (!t || t.shopNum !== shop) return fail(`单据${number}不存在`)
+  const store = purchaseStore(ctx.state)
+  const r = ctx.user.rights
+  const figure = (b: Big | undefined, shown: boolean) => (shown && b !== undefined ? decimalTotal(b) : null)
+  return ok(
+    t.lines.map((l) => {
+      const g = goodsOf(store, ctx.company.companyId, text(l.c_Num))
+      const q = typeof l.c_Quantity === 'number' ? l.c_Quantity : 0
+      const m = new Big(String(l.c_MPrice ?? 0))
+      const j = g ? new Big(g.jprice || '0') : undefined
+      return {
+        C_num: text(l.c_Num),
+        c_Name: g?.j_Name ?? '',
+        c_KindClass: g?.j_KindClass ?? '',
+        c_colorName: g?.j_ColorName ?? '',
+        c_sizeName: g?.j_SizeName ?? '',
+        C_Quantity: q,
+        c_YYY: text(t.header.c_YYY),
+        C_Jprice: figure(j, r.R_JPriceFlag),
+        C_JTolPrice: figure(j?.times(q), r.R_JPriceFlag),
+        C_Jprice_G: figure(j, r.R_JPriceFlag_G),
+        C_JTolPrice_G: figure(j?.times(q), r.R_JPriceFlag_G),
+        C_Mprice: figure(m, r.R_MPriceFlag),
+        C_MtolPrice: figure(m.times(q), r.R_MPriceFlag),
+        C_Cprice: g && r.R_CPriceFlag ? decimalTotal(new Big(g.cprice || '0')) : null,
+        C_DisCount: null,
+      }
+    }),
+  )
+}
+
 /** Approves each named document of the store; each lands in `succeed` or, with why, in `failed`. */
 function approve(ctx: HandlerContext): BusinessReply {
   const shop = text(ctx.request.shopNum)
@@ -213,4 +251,5 @@ export const wholesaleApprovalHandlers: HandlerTable = {
   [WHOLESALE_APPROVAL_API.list]: list,
   [WHOLESALE_APPROVAL_API.approve]: approve,
   [WHOLESALE_APPROVAL_API.remove]: remove,
+  [WHOLESALE_APPROVAL_API.lines]: lines,
 }

@@ -23,6 +23,20 @@ describe('the tabs of a detail page', () => {
     expect([tabs.bodyTab.value, asked]).toEqual([1, 2])
   })
 
+  it('with the body following the tab, a lines tab still without lines shows its empty state and asks again', () => {
+    let asked = 0
+    const tabs = new DetailTabs(
+      () => false,
+      () => asked++,
+      true,
+    )
+    tabs.choose(1)
+    expect([tabs.shownTab.value, tabs.bodyTab.value, asked]).toEqual([1, 1, 1])
+    tabs.choose(1)
+    tabs.choose(0)
+    expect([tabs.bodyTab.value, asked]).toEqual([0, 2])
+  })
+
   it.each([
     { name: '总仓', num: 'A001', shown: '总仓 (A001)' },
     { name: '总仓', num: '', shown: '总仓' },

@@ -11,6 +11,8 @@ export const DETAIL_TABS: readonly { readonly key: string; readonly val: number 
  * (the lines, asked of the server the first time the tab is chosen while none are held). The tab
  * bar follows every tap at once; the body follows a tap, or, when the lines had to be asked for,
  * the screen's refresh after they were stored, so a refused or empty reply leaves the body as it was.
+ * With `bodyFollowsTab` the body shows the chosen tab at once, so a refused or empty reply leaves
+ * "单据明细" on its empty state.
  */
 export class DetailTabs {
   /** The tab the bar marks. */
@@ -21,10 +23,12 @@ export class DetailTabs {
   constructor(
     private readonly hasLines: () => boolean,
     private readonly askLines: () => void,
+    private readonly bodyFollowsTab = false,
   ) {}
 
   choose(index: number): void {
     this.shownTab.value = index
+    if (this.bodyFollowsTab) this.bodyTab.value = index
     if (index === 1 && !this.hasLines()) {
       this.askLines()
       return

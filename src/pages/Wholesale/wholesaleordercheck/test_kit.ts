@@ -12,11 +12,12 @@ export interface Opened {
   errorLists: string[][]
   /** The logistics dialogs opened: the row, and the save its "确认" runs. */
   logistics: { row: WholesaleCheckModel; save: (f: LogisticsFields, close: () => void) => Promise<unknown> }[]
+  details: WholesaleCheckModel[]
   answers: { pick?: JsonObject; errorList?: true }
 }
 
 export function makeLogic(deps: ScreenDeps): { logic: WholesaleOrderCheckLogic; opened: Opened } {
-  const opened: Opened = { pickers: [], errorLists: [], logistics: [], answers: {} }
+  const opened: Opened = { pickers: [], errorLists: [], logistics: [], details: [], answers: {} }
   const pages: PageService = {
     ...backedOutPages(),
     openSingleSelect: async (args) => {
@@ -25,6 +26,9 @@ export function makeLogic(deps: ScreenDeps): { logic: WholesaleOrderCheckLogic; 
     },
     openErrorList: async (failed) => (opened.errorLists.push([...failed]), opened.answers.errorList),
   }
-  const logic = new WholesaleOrderCheckLogic({ ...deps, pages }, { openLogistics: async (row, save) => void opened.logistics.push({ row, save }) })
+  const logic = new WholesaleOrderCheckLogic(
+    { ...deps, pages },
+    { openDetail: async (row) => void opened.details.push(row), openLogistics: async (row, save) => void opened.logistics.push({ row, save }) },
+  )
   return { logic, opened }
 }

@@ -14,9 +14,10 @@ export const WHOLESALE_CHECK_PATH = {
   approve: 'api/WholeSale/WholeSaleOrderSHS',
   remove: 'api/WholeSale/WholeSaleOrderlDel',
   logistics: 'api/PS_YC/AddLogistics',
+  lines: 'api/WholeSale/WholeSaleOrderList',
 } as const
 
-export type Channel = 'WholesaleOrderCheckPage' | 'WholesaleOrderCheck' | 'WholesaleOrderCheckFloatButton'
+export type Channel = 'WholesaleOrderCheckPage' | 'WholesaleOrderCheck' | 'WholesaleOrderCheckFloatButton' | 'WholesaleOrderDetail'
 
 export const WHOLESALE_CHECK_TEXT = {
   ...APPROVAL_TEXT,
@@ -76,6 +77,7 @@ export const WHOLESALE_APPROVAL: ApprovalKind<WholesaleCheckModel, RequestModel,
 
 /** What the approval screen opens besides the family's pages; stand-ins in tests. */
 export interface WholesaleCheckOpens {
+  openDetail(row: WholesaleCheckModel): Promise<unknown>
   /**
    * The logistics dialog for one document; `save` runs its entry and, once saved, the dialog's
    * `close`. Resolves when the dialog has gone.

@@ -182,3 +182,28 @@ describe('logistics', () => {
     expect(logic.orderList.value[1]!.c_LogisticsNum).toBe('SF99')
   })
 })
+
+describe('the detail page', () => {
+  it('"明细" empties the lines; they are asked for the list\'s store, a refused load leaves none so the next tap asks again', async () => {
+    const { logic, opened: o } = await opened()
+    const row = logic.orderList.value[0]!
+    await logic.getOrderDetail(row.c_chdh)
+    logic.openDetail(row)
+    expect([logic.detailList.value, o.details]).toEqual([[], [row]])
+    // A store edited but not searched is not the list's.
+    logic.searchRequest.value.shopNum = 'A101'
+    w.sim.script(PATH.lines, business(null, 101, '明细服务繁忙'))
+    await logic.getOrderDetail(row.c_chdh)
+    expect([logic.detailList.value, told()]).toEqual([[], ['明细服务繁忙']])
+    await logic.getOrderDetail(row.c_chdh)
+    expect(w.sent(PATH.lines)).toEqual([1, 2, 3].map(() => ({ c_Chdh: demo(1), shopNum: 'A001' })))
+    const line = logic.detailList.value[0]!
+    expect([line.C_num, line.c_Name, String(line.C_Mprice), String(line.C_MtolPrice), String(line.C_Quantity)]).toEqual([
+      'LQ24S03004M',
+      '纯棉圆领T恤',
+      '77.4',
+      '851.4',
+      '11',
+    ])
+  })
+})

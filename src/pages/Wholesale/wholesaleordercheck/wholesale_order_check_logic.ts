@@ -1,8 +1,9 @@
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import type { LoginMes } from '@/model/login_mes'
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { ApprovalFlow } from '@/util/approval/approval_flow'
+import { asList } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import {
@@ -13,7 +14,7 @@ import {
   type Channel,
   type WholesaleCheckOpens,
 } from './wholesale_order_check_config'
-import type { RequestModel, WholesaleCheckModel } from './model/wholesale_check_models'
+import { WholesaleCheckDetail, type RequestModel, type WholesaleCheckModel } from './model/wholesale_check_models'
 
 export * from './wholesale_order_check_config'
 
@@ -21,6 +22,7 @@ const TEXT = WHOLESALE_CHECK_TEXT
 const PATH = WHOLESALE_CHECK_PATH
 
 const defaultOpens: WholesaleCheckOpens = {
+  openDetail: async (row) => (await import('./component/open_pages')).openCheckDetail(row),
   openLogistics: async (row, save) => (await import('./component/open_pages')).openLogistics(row, save),
 }
 
@@ -33,13 +35,16 @@ export class WholesaleOrderCheckLogic extends Logic<Channel> {
   readonly flow: ApprovalFlow<WholesaleCheckModel, RequestModel, Channel>
   readonly tabList = TAB_LIST
   readonly tabIndex = ref(0)
+  /** The lines of the document on the detail page; emptied before the page opens. */
+  readonly detailList = shallowRef<WholesaleCheckDetail[]>([])
+  #detailNumber: string | undefined
   readonly #opens: WholesaleCheckOpens
 
   constructor(
     private readonly deps: ScreenDeps,
     opens: Partial<WholesaleCheckOpens> = {},
   ) {
-    super(['WholesaleOrderCheckPage', 'WholesaleOrderCheck', 'WholesaleOrderCheckFloatButton'])
+    super(['WholesaleOrderCheckPage', 'WholesaleOrderCheck', 'WholesaleOrderCheckFloatButton', 'WholesaleOrderDetail'])
     this.#opens = { ...defaultOpens, ...opens }
     this.flow = new ApprovalFlow(WHOLESALE_APPROVAL, deps, (...c) => this.update(...c))
   }
@@ -100,6 +105,32 @@ export class WholesaleOrderCheckLogic extends Logic<Channel> {
     this.tabIndex.value = index
     this.update('WholesaleOrderCheckPage')
     if (index === 0) this.onSearch()
+  }
+
+  // --- the detail page ------------------------------------------------------------------------------
+
+  /** "明细": the page asks for the lines itself, the first time its lines tab is chosen. */
+  openDetail(row: WholesaleCheckModel): void {
+    this.detailList.value = []
+    void this.#opens.openDetail(row)
+  }
+
+  /** The lines of one document, for the store of the list shown; a reply for another document is dropped. */
+  async getOrderDetail(number: string): Promise<void> {
+    this.#detailNumber = number
+    const got = await this.deps.api.call(PATH.lines, [{ c_Chdh: number, shopNum: this.requestModel.shopNum }], {
+      loading: TEXT.loading,
+      noData: 'quiet',
+      read: (data) => asList(data, 'Data').map((j) => WholesaleCheckDetail.fromJson(j)),
+    })
+    if (!got.ok || number !== this.#detailNumber) return
+    this.detailList.value = got.data
+    this.update('WholesaleOrderDetail')
+  }
+
+  toggleDetailLine(line: { isExpanded: boolean }): void {
+    line.isExpanded = !line.isExpanded
+    this.update('WholesaleOrderDetail')
   }
 
   // --- logistics ------------------------------------------------------------------------------------

@@ -20,3 +20,8 @@ export async function openLogistics(
     name: 'InputLogistics',
   })
 }
+
+export async function openCheckDetail(row: WholesaleCheckModel): Promise<unknown> {
+  const { default: component } = await import('./wholesale_check_detail.vue')
+  return nav.openDialog({ component, props: { row }, name: 'WholesaleCheckDetail' })
+}

@@ -61,3 +61,31 @@ export class WholesaleCheckModel extends recordClass(CHECK_FIELDS, 'WholesaleChe
     return WholesaleCheckModel.read(new WholesaleCheckModel(), json)
   }
 }
+
+const LINE_FIELDS = {
+  C_num: txt(),
+  c_Name: txt(),
+  c_KindClass: txt(),
+  c_colorName: txt(),
+  c_sizeName: txt(),
+  C_Quantity: optNumber(),
+  c_YYY: txt(),
+  C_Jprice: optNumber(),
+  C_JTolPrice: optNumber(),
+  C_Jprice_G: optNumber(),
+  C_JTolPrice_G: optNumber(),
+  C_Mprice: optNumber(),
+  C_MtolPrice: optNumber(),
+  C_Cprice: optNumber(),
+  C_DisCount: optNumber(),
+  isExpanded: flag(),
+}
+
+export interface WholesaleCheckDetail extends RecordOf<typeof LINE_FIELDS> {}
+
+/** One goods line of a pending wholesale document, on its detail page (the page has this name too, in its own module). */
+export class WholesaleCheckDetail extends recordClass(LINE_FIELDS, 'WholesaleCheckDetail') {
+  static fromJson(json: unknown): WholesaleCheckDetail {
+    return WholesaleCheckDetail.read(new WholesaleCheckDetail(), json)
+  }
+}
