@@ -32,6 +32,7 @@ import { wholesaleApprovalHandlers } from './wholesale_approval'
 import { deliveryQueryHandlers } from './delivery_query'
 import { wholesaleEntryHandlers } from './wholesale_entry'
 import { priceChangeHandlers } from './price_change'
+import { returnApplyHandlers } from './return_apply'
 import { deliveryEntryHandlers } from './delivery_entry'
 import type { Handler, HandlerTable } from './types'
 
@@ -67,6 +68,7 @@ const AREAS: HandlerTable[] = [
   staffCardHandlers,
   inspectionApprovalHandlers,
   priceChangeHandlers,
+  returnApplyHandlers,
 ]
 
 function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {

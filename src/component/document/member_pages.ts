@@ -52,3 +52,8 @@ export function openInputCount(host: CountDialogHost): Promise<unknown> {
 export function openInputCause(cause: Ref<string>, edited: string): Promise<unknown> {
   return nav.openDialog({ component: InputCause, props: { cause, edited }, name: MEMBER_PAGE.inputCause })
 }
+
+/** The reason dialog of a decision: empty, titled and confirmed as given; `run` closes it when it is done. */
+export function openReasonDialog(title: string, okText: string, run: (typed: string, close: () => void) => void): Promise<unknown> {
+  return nav.openDialog({ component: InputCause, props: { submit: { title, okText, run } }, name: MEMBER_PAGE.inputCause })
+}

@@ -94,7 +94,7 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
   /** The ticked rows' deletion, where the kind deletes them as a batch. */
   onRemoveTicked(): void {
     const removal = this.#kind.removal
-    if (removal.of !== 'ticked') return
+    if (removal?.of !== 'ticked') return
     this.#ask((rows) => {
       const numbers = rows.map((r) => this.#kind.numberOf(r))
       return { path: removal.path, body: (shopNum) => removal.body(shopNum, numbers), texts: removal.texts }
@@ -144,6 +144,10 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
     const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
     const succeeded = entries(record.succeed).length
     const failed = entries(record.failed)
+    if (this.#kind.countsOnly === true) {
+      void n.alertClick(batch.texts.some(succeeded, failed.length), (ctx) => this.#closeAndReload(ctx))
+      return
+    }
     if (!isNoData(record.failed)) {
       this.failedList.value = failed.map(entryText)
       this.update(this.#kind.channels.failed)
@@ -179,7 +183,7 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
   /** Deletes the row the user pressed on, where the kind deletes one row at a time. */
   onDel(row: Row): void {
     const removal = this.#kind.removal
-    if (removal.of !== 'one') return
+    if (removal?.of !== 'one') return
     const number = this.#kind.numberOf(row)
     if (number === '') return this.deps.notice.toast(removal.texts.noNumber)
     const shopNum = this.host.actionShopNum()
@@ -205,7 +209,7 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
     }
     if (!got.ok) return
     const number = this.#kind.numberOf(row)
-    const reloads = this.#kind.removal.of === 'one' && this.#kind.removal.reloads === true
+    const reloads = this.#kind.removal?.of === 'one' && this.#kind.removal.reloads === true
     void this.deps.notice.alertClick(texts.done, (ctx) => {
       ctx.close()
       if (reloads) void this.host.reload()

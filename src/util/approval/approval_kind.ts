@@ -115,7 +115,8 @@ export interface ApprovalSingle<Row> {
 /** What the approval and deletion of rows need of a kind, whichever flow lists the rows. */
 export interface ApprovalActionsKind<Row extends ApprovalRow, C extends string> {
   readonly paths: { readonly approve: string }
-  readonly removal: ApprovalRemoval
+  /** How rows are deleted; a kind without it deletes none. */
+  readonly removal?: ApprovalRemoval
   /** The document number of a row; '' when it has none. */
   numberOf(row: Row): string
   /** One entry of the batch approval's list, for a ticked row with a number. */
@@ -125,6 +126,11 @@ export interface ApprovalActionsKind<Row extends ApprovalRow, C extends string> 
   readonly single?: ApprovalSingle<Row>
   /** "确认" closes the question before the request goes out (else it stays open until accepted). */
   readonly closesAskFirst?: boolean
+  /**
+   * The batch's outcome is its two counts alone, acknowledged and then reloaded: no failed list is
+   * kept and none is offered, whatever the reply names in `failed`.
+   */
+  readonly countsOnly?: boolean
   readonly channels: { readonly list: C; readonly failed: C }
   readonly texts: ApprovalActionTexts
 }

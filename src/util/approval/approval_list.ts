@@ -7,7 +7,7 @@ import { asList, encodeJson } from '@/util/json_reader'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import { ApprovalActions, type ApprovalHost } from './approval_actions'
-import type { ApprovalActionTexts, ApprovalActionsKind, ApprovalRow } from './approval_kind'
+import type { ApprovalActionTexts, ApprovalActionsKind, ApprovalRemoval, ApprovalRow } from './approval_kind'
 
 /** What the list query of an unpaged approval list is sent with. */
 export interface ApprovalListFilters {
@@ -50,6 +50,7 @@ export interface ApprovalListReceiving {
 export interface ApprovalListKind<Row extends ApprovalRow, Line, C extends string> extends ApprovalActionsKind<Row, C> {
   readonly stores: { readonly path: string; readonly title: string }
   readonly paths: { readonly list: string; readonly approve: string; readonly detail: string }
+  readonly removal: ApprovalRemoval
   /** The date filter: none, both dates needed, or both dates or neither. */
   readonly dates: 'none' | 'required' | 'bothOrNone'
   /** The list empties when a query starts (and stays empty when it fails). */

@@ -46,11 +46,12 @@ export async function chooseLoginStore(
   deps: ScreenDeps,
   options: readonly SingleSelectModel[],
   selected: string,
+  title: string = LOGIN_STORE_TEXT.storeWord,
 ): Promise<{ num: string; name: string } | undefined> {
   const chosen = await deps.pages.openSingleSelect({
     selected,
     list: [...options],
-    title: LOGIN_STORE_TEXT.storeWord,
+    title,
     showNumber: true,
     refuseEmptyNumber: true,
   })

@@ -1,0 +1,163 @@
+import { describe, expect, it } from 'vitest'
+import { backedOutPages } from '@/test/fake_pages'
+import { messages, press, toasts, useWorld } from '@/test/world'
+import { RETURN_APPLY_PATH as PATH, RETURN_APPLY_TEXT as TEXT, ReturnApplyCheckLogic } from './return_apply_check_logic'
+
+const w = useWorld({ open: '/ReturnApplyCheck' })
+
+const bodies = (path: string) => w.sim.requests(path).map((r) => JSON.stringify(r.data?.[0]))
+const numbers = (l: ReturnApplyCheckLogic) => l.orderList.value.map((r) => `${r.c_Paydh}${r.isCheck ? ' ✓' : ''}`)
+const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
+
+/** Signed in, the screen open on the login store with the demo applications. */
+async function opened() {
+  await w.signIn()
+  const cause = { closed: 0, submit: undefined as undefined | ((typed: string, close: () => void) => void) }
+  const logic = new ReturnApplyCheckLogic(
+    { ...w.deps(), pages: backedOutPages() },
+    {
+      openDetail: async () => undefined,
+      openCause: async (run) => void (cause.submit = run),
+    },
+  )
+  await logic.onInit()
+  await w.settled()
+  const reason = (typed: string) => cause.submit!(typed, () => void cause.closed++)
+  return { logic, cause, reason }
+}
+
+describe('opening', () => {
+  it('lists the applications of every permitted shop, the login store preselected', async () => {
+    const { logic } = await opened()
+    expect([logic.shopNum.value, numbers(logic)]).toEqual(['A001', ['THS0012412200001', 'THS0012412200002', 'THS1032412200003', 'THS1032412210004']])
+    expect(w.sent(PATH.list)).toEqual([{ ShopID: logic.shopIds }])
+  })
+})
+
+describe('the batch approval', () => {
+  it.each([
+    { name: 'three succeed, one fails', Data: { succeed: ['a', 'b', 'c'], failed: ['d'] }, says: '审核成功 3 条，失败 1 条' },
+    { name: 'no succeed list', Data: { failed: ['d'] }, says: '审核成功 0 条，失败 1 条' },
+    { name: 'empty-text lists', Data: { succeed: '', failed: '' }, says: '审核成功 0 条，失败 0 条' },
+    { name: 'no Data', Data: null, says: '审核成功，无返回值信息' },
+    { name: 'empty-text Data', Data: '', says: '审核成功，无返回值信息' },
+  ])('reports only its counts ($name), then reloads', async ({ Data, says }) => {
+    const { logic } = await opened()
+    logic.onChangeAll()
+    w.sim.script(PATH.approve, business(Data))
+    logic.onSubmit()
+    press('confirm')
+    await w.answered(PATH.approve, 1)
+    expect(messages()).toEqual([says])
+    press('confirm')
+    await w.answered(PATH.list, 2)
+    expect(messages()).toEqual([])
+    expect(logic.actions.failedList.value).toEqual([])
+  })
+
+  it('asks about the ticked numbers only; the simulated failure stays listed after the reload', async () => {
+    const { logic } = await opened()
+    const rows = logic.orderList.value
+    rows[0]!.c_Paydh = ''
+    logic.onCheck(rows[0]!, true)
+    logic.onCheck(rows[1]!, true)
+    logic.onCheck(rows[2]!, true)
+    logic.onSubmit()
+    expect(messages()).toEqual(['是否审核选中的 2 条单据？'])
+    press('confirm')
+    await w.answered(PATH.approve, 1)
+    expect(bodies(PATH.approve)).toEqual(['{"shopNum":"A001","details":["THS0012412200002","THS1032412200003"]}'])
+    expect(messages()).toEqual(['审核成功 1 条，失败 1 条'])
+    press('confirm')
+    await w.answered(PATH.list, 2)
+    expect(numbers(logic)).toEqual(['THS0012412200001', 'THS1032412200003', 'THS1032412210004'])
+  })
+
+  it('a refused batch leaves the question open over the message, to be confirmed again', async () => {
+    const { logic } = await opened()
+    logic.onCheck(logic.orderList.value[0]!, true)
+    w.sim.script(PATH.approve, business(null, 101, '审核失败'))
+    logic.onSubmit()
+    press('confirm')
+    await w.answered(PATH.approve, 1)
+    expect(messages()).toEqual(['是否审核选中的 1 条单据？', '审核失败'])
+    press('confirm')
+    expect(messages()).toEqual(['是否审核选中的 1 条单据？'])
+    press('confirm')
+    await w.answered(PATH.approve, 2)
+    expect(bodies(PATH.approve)).toEqual(Array(2).fill('{"shopNum":"A001","details":["THS0012412200001"]}'))
+  })
+
+  it.each([
+    { name: 'an empty list', prepare: (l: ReturnApplyCheckLogic) => void (l.orderList.value = []), says: '当前列表没有数据，请先查询' },
+    { name: 'nothing ticked', prepare: () => {}, says: '请先选择单据' },
+    {
+      name: 'only rows without a number ticked',
+      prepare: (l: ReturnApplyCheckLogic) => {
+        l.orderList.value[0]!.c_Paydh = ''
+        l.onCheck(l.orderList.value[0]!, true)
+      },
+      says: '请先选择单据',
+    },
+  ])('is refused with $name', async ({ prepare, says }) => {
+    const { logic } = await opened()
+    prepare(logic)
+    logic.onSubmit()
+    expect([toasts(w.ui), messages()]).toEqual([[says], []])
+  })
+
+  it('"全选/清空" sets all rows to the opposite of its last press, also after a reload', async () => {
+    const { logic } = await opened()
+    logic.onChangeAll()
+    expect(numbers(logic).every((n) => n.endsWith('✓'))).toBe(true)
+    await logic.getOrderList()
+    logic.onChangeAll()
+    expect(numbers(logic).some((n) => n.endsWith('✓'))).toBe(false)
+    logic.orderList.value = []
+    logic.onChangeAll()
+    expect(toasts(w.ui)).toEqual([TEXT.nothingToTick])
+  })
+})
+
+describe('the refusal', () => {
+  it.each([
+    { name: 'with a reason', typed: ' 超过退货期限 ', sent: '{"c_Paydh":"THS0012412200002","c_RefuseCause":" 超过退货期限 ","shopNum":"A001"}' },
+    { name: 'with an empty reason', typed: '', sent: '{"c_Paydh":"THS0012412200002","c_RefuseCause":"","shopNum":"A001"}' },
+  ])('sends the reason as typed ($name); "拒绝成功" closes the dialog and reloads', async ({ typed, sent }) => {
+    const { logic, cause, reason } = await opened()
+    logic.askRefusal(logic.orderList.value[1]!)
+    reason(typed)
+    await w.answered(PATH.refuse, 1)
+    expect(bodies(PATH.refuse)).toEqual([sent])
+    expect([messages(), cause.closed]).toEqual([[TEXT.refused], 0])
+    press('confirm')
+    await w.answered(PATH.list, 2)
+    expect(cause.closed).toBe(1)
+    expect(numbers(logic)).not.toContain('THS0012412200002')
+  })
+
+  it('a refused refusal keeps the dialog open; a row without a number is refused at once', async () => {
+    const { logic, cause, reason } = await opened()
+    w.sim.script(PATH.refuse, business(null, 101, '申请单已处理'))
+    logic.askRefusal(logic.orderList.value[0]!)
+    reason('不符合')
+    await w.answered(PATH.refuse, 1)
+    expect([w.notice.texts('dialog').at(-1), cause.closed]).toEqual(['申请单已处理', 0])
+    logic.orderList.value[0]!.c_Paydh = ''
+    logic.askRefusal(logic.orderList.value[0]!)
+    expect(toasts(w.ui)).toEqual([TEXT.noNumberToRefuse])
+  })
+})
+
+describe('the detail', () => {
+  it('reads the lines of the application for the login store', async () => {
+    const { logic } = await opened()
+    logic.openLines(logic.orderList.value[1]!)
+    await w.answered(PATH.lines, 1)
+    expect(bodies(PATH.lines)).toEqual(['{"c_Paydh":"THS0012412200002","shopNum":"A001"}'])
+    expect(logic.detailList.value.map((l) => [l.c_Num, l.g_ColorName, l.g_SizeName])).toEqual([
+      ['LQ24A00201', '白色', 'M'],
+      ['LQ24A00101', '黑色', 'L'],
+    ])
+  })
+})

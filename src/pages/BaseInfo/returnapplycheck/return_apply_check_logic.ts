@@ -1,0 +1,209 @@
+import { ref, shallowRef } from 'vue'
+import { NO_SHOP_RIGHT_TEXT, ShopTreeModel } from '@/model/baseModel/shop_models'
+import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { isNoData } from '@/util/api'
+import { ApprovalActions } from '@/util/approval/approval_actions'
+import type { ApprovalActionsKind } from '@/util/approval/approval_kind'
+import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
+import { chooseLoginStore, settleLoginStore } from '@/util/document/login_store'
+import { Logic } from '@/util/logic'
+import { askShopTree } from '@/util/query/multi_pick'
+import type { ScreenDeps } from '@/util/screen_deps'
+import { readApplicationLines, readApplications, type ReturnApplyCheckDetail, type ReturnApplyCheckList } from './model/return_apply_models'
+
+export type ReturnApplyChannel = 'ReturnApplyCheckPage' | 'ReturnApplyCheckDetail'
+
+export const RETURN_APPLY_PATH = {
+  list: 'api/WholeSale/ChTJ_Apply/SearchChtj_Apply',
+  lines: 'api/WholeSale/ChTJ_Apply/SearchCh_Apply',
+  approve: 'api/WholeSale/ChTJ_Apply/ShCh_Apply',
+  refuse: 'api/WholeSale/ChTJ_Apply/ShCh_Apply_refuse',
+} as const
+
+export const RETURN_APPLY_TEXT = {
+  title: '退货申请审核',
+  detailTitle: '单据详情',
+  storeLabel: '登录店仓：',
+  storeNone: '请选择登录店仓',
+  storeWord: '仓库',
+  loading: '加载中...',
+  refusing: '拒绝中...',
+  nothingToTick: '请先查询数据',
+  refused: '拒绝成功',
+  noNumberToRefuse: '该单据没有申请单号，无法拒绝',
+  noNumberForLines: '该单据没有申请单号，无法查看明细',
+  causeTitle: '拒绝原因',
+  causeSubmit: '确认提交',
+} as const
+
+const T = RETURN_APPLY_TEXT
+
+/** The return applications as the approval family sees them: a batch that reports only its counts. */
+export const RETURN_APPLY_KIND: ApprovalActionsKind<ReturnApplyCheckList, ReturnApplyChannel> = {
+  paths: { approve: RETURN_APPLY_PATH.approve },
+  numberOf: (row) => row.c_Paydh,
+  approvalEntry: (row) => row.c_Paydh,
+  approvalBody: (shopNum, entries) => ({ shopNum, details: entries }),
+  countsOnly: true,
+  channels: { list: 'ReturnApplyCheckPage', failed: 'ReturnApplyCheckPage' },
+  texts: {
+    ...APPROVAL_TEXT,
+    emptyList: '当前列表没有数据，请先查询',
+    approvedNoData: '审核成功，无返回值信息',
+    approvedSome: (s: number, f: number) => `审核成功 ${s} 条，失败 ${f} 条`,
+  },
+}
+
+/** The screen's pages over the page: the lines of one application and the refusal's reason. */
+export interface ReturnApplyPages {
+  openDetail(): Promise<unknown>
+  /** The reason dialog; `submit` gets the text as typed and the dialog's own close. */
+  openCause(submit: (typed: string, close: () => void) => void): Promise<unknown>
+}
+
+/**
+ * The approval of return applications ("退货申请审核") for the shops of the user's area tree: the
+ * ticked applications go out in one batch whose outcome is two counts, one application is refused
+ * with a reason, and the list is read again after every decision.
+ */
+export class ReturnApplyCheckLogic extends Logic<ReturnApplyChannel> {
+  readonly orderList = shallowRef<ReturnApplyCheckList[]>([])
+  readonly detailList = shallowRef<ReturnApplyCheckDetail[]>([])
+  storeList: SingleSelectModel[] = []
+  shopTreeModel = new ShopTreeModel()
+  shopIds: string[] = []
+  readonly shopNum = ref('')
+  readonly shopName = ref('')
+  /** "全选/清空" sets every row to the opposite of what it set last; reloads keep it. */
+  checkAll = false
+  readonly actions: ApprovalActions<ReturnApplyCheckList, ReturnApplyChannel>
+
+  constructor(
+    private readonly deps: ScreenDeps,
+    private readonly pages: ReturnApplyPages,
+  ) {
+    super(['ReturnApplyCheckPage', 'ReturnApplyCheckDetail'])
+    this.actions = new ApprovalActions(
+      { kind: RETURN_APPLY_KIND, orderList: this.orderList, actionShopNum: () => this.shopNum.value, reload: () => this.getOrderList() },
+      deps,
+      (...c) => this.update(...c),
+    )
+  }
+
+  onInit(): Promise<void> {
+    return this.getShopTree()
+  }
+
+  /** The user's areas and shops; without a permitted shop nothing further is loaded. */
+  async getShopTree(): Promise<void> {
+    const got = await askShopTree(this.deps.api, T.loading)
+    if (!got.ok) return
+    this.shopTreeModel = got.data
+    const shops = got.data.shopNums()
+    if (shops.length === 0) return void this.deps.notice.defaultDialog(NO_SHOP_RIGHT_TEXT)
+    this.shopIds = shops
+    await this.getStoreList()
+  }
+
+  getStoreList(): Promise<void> {
+    return settleLoginStore(
+      this.deps,
+      this,
+      () => this.getOrderList(),
+      () => this.toSelectPage(this.shopNum.value, this.storeList),
+    )
+  }
+
+  /** The login store: a choice sets it and reloads the list, although the list does not carry it. */
+  async toSelectPage(current: string, options: readonly SingleSelectModel[]): Promise<void> {
+    const chosen = await chooseLoginStore(this.deps, options, current, T.storeWord)
+    if (!chosen) return
+    this.shopNum.value = chosen.num
+    this.shopName.value = chosen.name
+    await this.getOrderList()
+  }
+
+  /** The applications of the chosen shops; the list is emptied first, so every load builds fresh cards. */
+  async getOrderList(): Promise<void> {
+    this.orderList.value = []
+    this.update('ReturnApplyCheckPage')
+    const got = await this.deps.api.call(
+      RETURN_APPLY_PATH.list,
+      { ShopID: [...this.shopIds] },
+      { loading: T.loading, noData: 'accept', read: (d) => (isNoData(d) ? [] : readApplications(d)) },
+    )
+    if (!got.ok) return
+    this.orderList.value = got.data
+    this.update('ReturnApplyCheckPage')
+  }
+
+  onCheck(row: ReturnApplyCheckList, on: boolean): void {
+    row.isCheck = on
+    this.update('ReturnApplyCheckPage')
+  }
+
+  /** "全选/清空". */
+  onChangeAll(): void {
+    const rows = this.orderList.value
+    if (rows.length === 0) return this.deps.notice.toast(T.nothingToTick)
+    this.checkAll = !this.checkAll
+    for (const r of rows) r.isCheck = this.checkAll
+    this.update('ReturnApplyCheckPage')
+  }
+
+  /** "批量审核": the ticked applications with a number, after the question. */
+  onSubmit(): void {
+    this.deps.notice.unFocus()
+    this.actions.onSubmit()
+  }
+
+  /** "拒绝" of a card: the reason dialog for its application. */
+  askRefusal(row: ReturnApplyCheckList): void {
+    const number = row.c_Paydh
+    if (number === '') return this.deps.notice.toast(T.noNumberToRefuse)
+    void this.pages.openCause((typed, close) => {
+      this.deps.notice.unFocusNew()
+      void this.onRefuse(number, typed, close)
+    })
+  }
+
+  /** Refuses one application with the reason as typed (empty too); a miss leaves the dialog open. */
+  async onRefuse(number: string, reason: string, closeCause: () => void = () => {}): Promise<void> {
+    const got = await this.deps.api.call(
+      RETURN_APPLY_PATH.refuse,
+      { c_Paydh: number, c_RefuseCause: reason, shopNum: this.shopNum.value },
+      { loading: T.refusing, noData: 'accept' },
+    )
+    if (!got.ok) return
+    void this.deps.notice.alertClick(T.refused, (ctx) => {
+      ctx.close()
+      closeCause()
+      void this.getOrderList()
+    })
+  }
+
+  /** "明细" of a card: the page at once, its lines when they arrive. */
+  openLines(row: ReturnApplyCheckList): void {
+    const number = row.c_Paydh
+    if (number === '') return this.deps.notice.toast(T.noNumberForLines)
+    this.detailList.value = []
+    void this.pages.openDetail()
+    void this.getOrderDetail(number)
+  }
+
+  async getOrderDetail(number: string): Promise<void> {
+    const got = await this.deps.api.call(
+      RETURN_APPLY_PATH.lines,
+      { c_Paydh: number, shopNum: this.shopNum.value },
+      { loading: T.loading, noData: 'accept', read: (d) => (isNoData(d) ? [] : readApplicationLines(d)) },
+    )
+    if (!got.ok || got.data.length === 0) return
+    this.detailList.value = got.data
+    this.update('ReturnApplyCheckDetail')
+  }
+
+  onExpand(line: ReturnApplyCheckDetail): void {
+    line.isExpanded = !line.isExpanded
+    this.update('ReturnApplyCheckDetail')
+  }
+}
