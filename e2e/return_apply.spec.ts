@@ -1,0 +1,45 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { answer, openTool, routeOf, shootWidths, signIn } from './steps'
+
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/return-apply', name)
+
+test.describe('return applications', () => {
+  test('two ticked go out in one batch that reports one failure; another is refused with a reason', async ({ app, sim }) => {
+    await signIn(app)
+    await openTool(app, '基础资料', '退货申请审核')
+    const screen = routeOf(app, '/ReturnApplyCheck')
+    await expect(screen.locator('.van-nav-bar__title')).toHaveText('退货申请审核')
+    await expect(screen.getByTestId('return-apply-store')).toContainText('总仓')
+    const cards = screen.getByTestId('return-apply-card')
+    await expect(cards).toHaveCount(4)
+    await shot(app, 'list')
+
+    // The second and third: the third is one the server will not approve.
+    await cards.nth(1).getByTestId('return-apply-tick').click()
+    await cards.nth(2).getByTestId('return-apply-tick').click()
+    await screen.getByRole('button', { name: '批量审核' }).click()
+    await answer(app, '是否审核选中的 2 条单据？', '确认审核')
+    await answer(app, '审核成功 1 条，失败 1 条', '知道了')
+    await expect(cards).toHaveCount(3)
+    await expect(screen).not.toContainText('THS0012412200002')
+    expect(sim.requests('api/WholeSale/ChTJ_Apply/ShCh_Apply').map((r) => JSON.stringify(r.data?.[0]))).toEqual([
+      '{"shopNum":"A001","details":["THS0012412200002","THS1032412200003"]}',
+    ])
+
+    // A refusal with its reason.
+    await cards.first().getByRole('button', { name: '拒绝' }).click()
+    const cause = app.getByTestId('input-cause')
+    await expect(cause).toContainText('拒绝原因')
+    await cause.locator('textarea').fill('已超过退货期限')
+    await shot(app, 'refusal-reason')
+    await cause.getByRole('button', { name: '确认提交' }).click()
+    await answer(app, '拒绝成功', '知道了')
+    await expect(cause).toHaveCount(0)
+    await expect(cards).toHaveCount(2)
+    expect(sim.requests('api/WholeSale/ChTJ_Apply/ShCh_Apply_refuse').map((r) => JSON.stringify(r.data?.[0]))).toEqual([
+      '{"c_Paydh":"THS0012412200001","c_RefuseCause":"已超过退货期限","shopNum":"A001"}',
+    ])
+    await shot(app, 'after-decisions')
+  })
+})
