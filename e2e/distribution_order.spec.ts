@@ -22,6 +22,9 @@ test.describe('delivery order entry', () => {
   test('receiving shop, terminal scans, the result list and the product grid, the draft back, save with printing', async ({ app, sim }) => {
     const store = purchaseStore(sim.state)
     const barcode = (num: string) => store.goods.find((g) => g.j_Num === num)!.barcode
+    // The delivery order's PDA-input switch is off: the screen and the import list take scans all the same.
+    const user = sim.state.chain.users.find((u) => u.userNum === '1001')!
+    Object.assign(user.settings, { s_PDA_CH_PS_Flag: false })
 
     await signIn(app)
     await openTool(app, '配送调拨', '配送单')
@@ -62,6 +65,8 @@ test.describe('delivery order entry', () => {
     await search.locator('input[name="productSearch"]').fill('LQ24A017')
     await search.getByTestId('search').click()
     await expect(search.locator('.product-search__card').first()).toBeVisible()
+    await expect(search.locator('.product-search__card').first()).toContainText('吊牌价：')
+    await expect(search.locator('.product-search__card').first()).not.toContainText('null')
     await shoot(app, 'distribution-select-product')
     await search.locator('.product-search__card').first().click()
     const grid = app.getByTestId('sku-grid')
@@ -111,6 +116,10 @@ test.describe('delivery order entry', () => {
     const list = app.getByTestId('select-order-list')
     const card = list.getByTestId('order-card').filter({ hasText: number })
     await expect(card).toHaveCount(1)
+    // A terminal scan of the number fills the number field and searches for it.
+    await terminalScan(app, ` ${number} `)
+    await expect(list.locator('input[name="orderNum"]')).toHaveValue(number)
+    await expect(list.getByTestId('order-card')).toHaveCount(1)
     await shoot(app, 'distribution-select-order')
     await card.click()
     await answer(app, `是否选择单号为：${number} 的单据？`, '确认选择')

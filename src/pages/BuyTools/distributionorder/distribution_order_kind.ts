@@ -4,6 +4,7 @@ import { LosslessNumber, numberText, toInt, toNum, type JsonNumber } from '@/uti
 import type { DocumentKind, DraftRead, EntryHeader } from '@/util/document/document_kind'
 import type { SearchKind } from '@/util/document/entry_goods'
 import type { GoodsFields } from '@/util/document/goods_fields'
+import type { CardLine, GoodsCardLook } from '@/util/document/hosts'
 import { figure, RunningTotals, term, type Term } from '@/util/document/line_totals'
 import { scanModeOf, SCAN_MODE } from '@/util/document/scan_lookup'
 import type { LoginMes } from '@/model/login_mes'
@@ -54,6 +55,35 @@ export const DISTRIBUTION_GOODS: GoodsFields<ProductListModel> = {
   image: (r) => r.ImageUrl,
   count: (r) => (r.count === undefined ? undefined : toNum(r.count)),
   setCount: (r, n) => void (r.count = n),
+}
+
+/**
+ * A product search card of the delivery order: name, style, maker's style (by right), number,
+ * colour beside size, and the prices the rights allow side by side; an absent price shows empty.
+ */
+export function distributionSearchCard(user: LoginMes): GoodsCardLook<ProductListModel> {
+  const prices = user.R_JPriceFlag || user.R_CPriceFlag
+  const lineCount = 4 + (user.R_SKindClassFlag ? 1 : 0) + (prices ? 1 : 0)
+  const show = (v: JsonNumber | undefined): string => (v === undefined ? '' : numberText(v))
+  return {
+    size: 100,
+    height: Math.max(110, lineCount * 19 + 20),
+    lines: (r) => {
+      const out: CardLine[] = [
+        { label: '商品名称：', value: r.k_Name },
+        { label: '商品款号：', value: r.k_KindClass },
+      ]
+      if (user.R_SKindClassFlag) out.push({ label: '厂商款号：', value: r.k_SKindClass })
+      out.push({ label: '商品编号：', value: r.k_num })
+      out.push({ label: '颜色：', value: r.k_colorName, pair: { label: '尺码：', value: r.k_sizeName } })
+      const j = { label: '进货价：', value: show(r.k_Jprice) }
+      const c = { label: '吊牌价：', value: show(r.k_Cprice) }
+      if (user.R_JPriceFlag && user.R_CPriceFlag) out.push({ ...j, pair: c })
+      else if (user.R_JPriceFlag) out.push(j)
+      else if (user.R_CPriceFlag) out.push(c)
+      return out
+    },
+  }
 }
 
 type FigureKey = 'quantity' | 'cprice'

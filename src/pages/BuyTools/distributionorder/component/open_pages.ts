@@ -10,7 +10,7 @@ import type { CameraScanHost, ProductSearchHost, ScanMoreHost, SkuGridHost } fro
 import type { CountDialogHost } from '@/util/document/count_dialog'
 import { numberText, toInt } from '@/util/json_reader'
 import type { ProductListModel } from '@/model/distribution/distribution_order_records'
-import { DISTRIBUTION_GOODS } from '../distribution_order_kind'
+import { DISTRIBUTION_GOODS, distributionSearchCard } from '../distribution_order_kind'
 import type { DistributionOrderLogic, DistributionPages } from '../distribution_order_logic'
 import { TEXT } from '../distribution_order_text'
 
@@ -53,6 +53,7 @@ export function onProductSearch(logic: DistributionOrderLogic): void {
   const host: ProductSearchHost<ProductListModel> = {
     ...logic.entry.goods.searchHost(),
     withDates: false,
+    card: distributionSearchCard(logic.deps.user),
     bottomBar: { chosenTotal: () => numberText(logic.sum.value.totalQuantity), backText: TEXT.backToOrder },
   }
   void nav.openDialog({ component: ProductSearchPage, props: { host }, name: 'SelectProductDialog' })
