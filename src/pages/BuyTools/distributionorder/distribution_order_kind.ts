@@ -4,6 +4,7 @@ import { LosslessNumber, numberText, toInt, toNum, type JsonNumber } from '@/uti
 import type { DocumentKind, DraftRead, EntryHeader } from '@/util/document/document_kind'
 import type { SearchKind } from '@/util/document/entry_goods'
 import type { GoodsFields } from '@/util/document/goods_fields'
+import { priceLines, priceText, searchCardHeight } from '@/util/document/card_prices'
 import type { CardLine, GoodsCardLook } from '@/util/document/hosts'
 import { figure, RunningTotals, term, type Term } from '@/util/document/line_totals'
 import { scanModeOf, SCAN_MODE } from '@/util/document/scan_lookup'
@@ -62,12 +63,10 @@ export const DISTRIBUTION_GOODS: GoodsFields<ProductListModel> = {
  * colour beside size, and the prices the rights allow side by side; an absent price shows empty.
  */
 export function distributionSearchCard(user: LoginMes): GoodsCardLook<ProductListModel> {
-  const prices = user.R_JPriceFlag || user.R_CPriceFlag
-  const lineCount = 4 + (user.R_SKindClassFlag ? 1 : 0) + (prices ? 1 : 0)
-  const show = (v: JsonNumber | undefined): string => (v === undefined ? '' : numberText(v))
+  const lineCount = 4 + (user.R_SKindClassFlag ? 1 : 0) + (user.R_JPriceFlag || user.R_CPriceFlag ? 1 : 0)
   return {
     size: 100,
-    height: Math.max(110, lineCount * 19 + 20),
+    height: searchCardHeight(lineCount),
     lines: (r) => {
       const out: CardLine[] = [
         { label: '商品名称：', value: r.k_Name },
@@ -76,12 +75,9 @@ export function distributionSearchCard(user: LoginMes): GoodsCardLook<ProductLis
       if (user.R_SKindClassFlag) out.push({ label: '厂商款号：', value: r.k_SKindClass })
       out.push({ label: '商品编号：', value: r.k_num })
       out.push({ label: '颜色：', value: r.k_colorName, pair: { label: '尺码：', value: r.k_sizeName } })
-      const j = { label: '进货价：', value: show(r.k_Jprice) }
-      const c = { label: '吊牌价：', value: show(r.k_Cprice) }
-      if (user.R_JPriceFlag && user.R_CPriceFlag) out.push({ ...j, pair: c })
-      else if (user.R_JPriceFlag) out.push(j)
-      else if (user.R_CPriceFlag) out.push(c)
-      return out
+      const j = user.R_JPriceFlag && { label: '进货价：', value: priceText(r.k_Jprice) }
+      const c = user.R_CPriceFlag && { label: '吊牌价：', value: priceText(r.k_Cprice) }
+      return [...out, ...priceLines(j, c)]
     },
   }
 }
