@@ -4,6 +4,7 @@ import { LosslessNumber, numberText, toInt, toNum, type JsonNumber } from '@/uti
 import type { DocumentKind, DraftRead, EntryHeader } from '@/util/document/document_kind'
 import type { SearchKind } from '@/util/document/entry_goods'
 import type { GoodsFields } from '@/util/document/goods_fields'
+import { memberTexts } from '@/util/document/member_texts'
 import { priceLines, priceText, searchCardHeight } from '@/util/document/card_prices'
 import type { CardLine, GoodsCardLook } from '@/util/document/hosts'
 import { figure, RunningTotals, term, type Term } from '@/util/document/line_totals'
@@ -262,39 +263,8 @@ export function distributionKind(today: () => string): DistributionKind {
       several: 'DistributionOrderScanPdaMoreResult',
       totals: 'DistributionOrderBottomSum',
     },
-    texts: {
-      loading: TEXT.loading,
-      deleting: TEXT.deleting,
-      storeWord: TEXT.storeWord,
-      noStoreForNumber: TEXT.noStoreForNumber,
-      numberEmpty: TEXT.numberEmpty,
-      unsavedAsk: TEXT.storeUnsavedAsk,
-      goOnChoosing: TEXT.refetch,
-      backToSave: TEXT.backToEdit,
-      listEmpty: TEXT.listEmpty,
-      atLeastOne: TEXT.atLeastOne,
-      nothingToAdd: TEXT.listEmpty,
-      notAllEmpty: TEXT.atLeastOneChosen,
-      added: TEXT.added,
-      backHome: TEXT.backHome,
-      addMore: TEXT.addMore,
-      deleted: TEXT.deleted,
-      chooseShopFirst: TEXT.noStore,
-      noNumber: TEXT.noNumber,
-      leaveAsk: TEXT.leaveAsk,
-      leave: TEXT.leave,
-      keepEditing: TEXT.keepEditing,
-      switchedOn: TEXT.switchedOn,
-      switchedOff: TEXT.switchedOff,
-      pdaWord: TEXT.pdaWord,
-      printWord: TEXT.printWord,
-      noMore: TEXT.noMore,
-      datesIncomplete: TEXT.datesIncomplete,
-      beginAfterEnd: TEXT.beginAfterEnd,
-      noKindClass: TEXT.noKindClass,
-      localEmpty: TEXT.listEmpty,
-      searchEmpty: TEXT.searchEmpty,
-    },
+    // The family's texts as the transfer and wholesale say them; the delivery words its own questions.
+    texts: { ...memberTexts(TEXT.storeUnsavedAsk), noNumber: TEXT.noNumber, leaveAsk: TEXT.leaveAsk },
     ownTexts: {
       scanNoData: TEXT.scanNoData,
       scanNoRows: TEXT.scanNoRows,

@@ -3,10 +3,9 @@ import { defineAsyncComponent, type Ref } from 'vue'
 import { nav } from '@/platform/nav'
 import { showProductPreview } from '@/pages/common/open_product_preview'
 import { askDeleteLine } from '@/component/document/line_actions'
-import ScanMoreResultPage from '@/component/document/scan_more_result_page.vue'
 import ProductSearchPage from '@/component/document/product_search_page.vue'
-import SkuGridPage from '@/component/document/sku_grid_page.vue'
-import type { CameraScanHost, ProductSearchHost, ScanMoreHost, SkuGridHost } from '@/util/document/hosts'
+import { openInputCount as openCountDialog, openScanMore, openSkuGrid } from '@/component/document/member_pages'
+import type { CameraScanHost, ProductSearchHost } from '@/util/document/hosts'
 import type { CountDialogHost } from '@/util/document/count_dialog'
 import { numberText, toInt } from '@/util/json_reader'
 import type { ProductListModel } from '@/model/distribution/distribution_order_records'
@@ -17,16 +16,10 @@ import { TEXT } from '../distribution_order_text'
 /** The dialogs and pages of the delivery order screen, each an entry of the route stack named as the screen names it. */
 
 const CameraScanDialog = defineAsyncComponent(() => import('@/component/document/camera_scan_dialog.vue'))
-const InputCount = defineAsyncComponent(() => import('@/component/document/input_count.vue'))
 const FunctionSheet = defineAsyncComponent(() => import('./distribution_function_sheet.vue'))
 const SelectOrderDialog = defineAsyncComponent(() => import('./select_order_dialog.vue'))
 
-export const DISTRIBUTION_PAGES: DistributionPages = {
-  openSeveral: (host: ScanMoreHost<ProductListModel>, code: string) =>
-    nav.openDialog({ component: ScanMoreResultPage, props: { host, code }, name: 'ScanPdaMoreResult' }),
-  openGrid: (host: SkuGridHost<ProductListModel>, row: ProductListModel) =>
-    nav.openDialog({ component: SkuGridPage, props: { host, row }, name: 'SelectProductDetail' }),
-}
+export const DISTRIBUTION_PAGES: DistributionPages = { openSeveral: openScanMore, openGrid: openSkuGrid }
 
 function openCamera(host: CameraScanHost<ProductListModel>, scanned: Ref<ProductListModel>, channel: Ref<number>): Promise<unknown> {
   const colorSizeText = (r: ProductListModel) => `颜色尺码：${r.k_colorName}，${r.k_sizeName}`
@@ -93,7 +86,7 @@ export function openInputCount(logic: DistributionOrderLogic, line: ProductListM
       void logic.onChangeCount(copy, index)
     },
   }
-  return nav.openDialog({ component: InputCount, props: { host }, name: 'InputCount' })
+  return openCountDialog(host)
 }
 
 /** The left part of a card: the product card of the line. */
