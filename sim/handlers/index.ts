@@ -23,6 +23,7 @@ import { stocktakingHandlers } from './stocktaking'
 import { reportHandlers } from './reports'
 import { stockReportHandlers } from './stock_reports'
 import { goodsReportHandlers } from './goods_reports'
+import { rankingHandlers } from './rankings'
 import { systemHandlers } from './system'
 import { transferEntryHandlers } from './transfer_entry'
 import { transferApprovalHandlers } from './transfer_approval'
@@ -47,6 +48,7 @@ const AREAS: HandlerTable[] = [
   stockReportHandlers,
   productScanHandlers,
   goodsReportHandlers,
+  rankingHandlers,
   draftHandlers,
   transferEntryHandlers,
   stocktakingHandlers,

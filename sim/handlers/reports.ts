@@ -32,22 +32,22 @@ export const REPORT_API = {
 // --- shops and receipts asked for ----------------------------------------------------------------
 
 /** The shops asked for that the user may query; an empty list stays empty. */
-function permitted(ctx: HandlerContext, asked: readonly string[]): string[] {
+export function permitted(ctx: HandlerContext, asked: readonly string[]): string[] {
   const mine = new Set(ctx.shops.map((s) => s.A_AreaNum))
   return asked.filter((id) => mine.has(id))
 }
 
-const commaShops = (v: unknown): string[] =>
+export const commaShops = (v: unknown): string[] =>
   text(v)
     .split(',')
     .filter((s) => s !== '')
 
-function receiptsOf(ctx: HandlerContext, shops: readonly string[], begin: unknown, end: unknown): SaleReceipt[] {
+export function receiptsOf(ctx: HandlerContext, shops: readonly string[], begin: unknown, end: unknown): SaleReceipt[] {
   const set = new Set(shops)
   return salesBook(ctx.state).receipts.filter((r) => r.companyId === ctx.company.companyId && set.has(r.shopId) && inRange(r.day, begin, end))
 }
 
-function rechargeOf(ctx: HandlerContext, shops: readonly string[], begin: unknown, end: unknown): { a: number; b: number } {
+export function rechargeOf(ctx: HandlerContext, shops: readonly string[], begin: unknown, end: unknown): { a: number; b: number } {
   const set = new Set(shops)
   let a = 0
   let b = 0
@@ -60,13 +60,13 @@ function rechargeOf(ctx: HandlerContext, shops: readonly string[], begin: unknow
   return { a, b }
 }
 
-const groupBy = <K>(rows: readonly SaleReceipt[], key: (r: SaleReceipt) => K): Map<K, SaleReceipt[]> => {
+export const groupBy = <K>(rows: readonly SaleReceipt[], key: (r: SaleReceipt) => K): Map<K, SaleReceipt[]> => {
   const out = new Map<K, SaleReceipt[]>()
   for (const r of rows) out.set(key(r), [...(out.get(key(r)) ?? []), r])
   return out
 }
 
-const profitRate = (f: SaleFigures): number => (received(f) === 0 ? 0 : (received(f) - f.jh) / received(f))
+export const profitRate = (f: SaleFigures): number => (received(f) === 0 ? 0 : (received(f) - f.jh) / received(f))
 
 // --- finance reconciliation ------------------------------------------------------------------------
 

@@ -16,3 +16,8 @@ export interface RankRow {
 export function rankCardColour(place: number): string {
   return place <= 3 && place >= 1 ? rankColour(place) : '#42a5f5'
 }
+
+/** A place's badge colour from `colours`, one per place from the first; the last one serves every later place. */
+export function rankBadgeColour(place: number, colours: readonly string[]): string {
+  return colours[Math.min(Math.max(place, 1), colours.length) - 1] ?? '#42a5f5'
+}
