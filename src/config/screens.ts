@@ -80,6 +80,7 @@ export const SCREENS: Partial<Record<string, Loader>> = {
   '/Replenish': screen(() => import('@/pages/GoodsReport/replenish/replenish_view.vue'), () => import('@/pages/GoodsReport/replenish/replenish_binding'), 'ReplenishBinding'),
   '/StocksStatistics': screen(() => import('@/pages/GoodsReport/stocksstatistics/stocks_statistics_view.vue'), () => import('@/pages/GoodsReport/stocksstatistics/stocks_statistics_binding'), 'StocksStatisticsBinding'),
   '/UnSalable': screen(() => import('@/pages/GoodsReport/unsalable/unsalable_view.vue'), () => import('@/pages/GoodsReport/unsalable/unsalable_binding'), 'UnSalableBinding'),
+  '/ShopRank': screen(() => import('@/pages/OperatingReport/shoprank/shoprank_view.vue'), () => import('@/pages/OperatingReport/shoprank/shoprank_binding'), 'ShopRankBinding'),
   '/GuideRank': screen(() => import('@/pages/OperatingReport/guiderank/guiderank_view.vue'), () => import('@/pages/OperatingReport/guiderank/guiderank_binding'), 'GuideRankBinding'),
   '/GoodRang': screen(() => import('@/pages/GoodsReport/goodrang/goodrang_view.vue'), () => import('@/pages/GoodsReport/goodrang/goodrang_binding'), 'GoodRangBinding'),
   '/GoodRangDetail': screen(() => import('@/pages/GoodsReport/goodrangdetail/goodrang_detail_view.vue'), () => import('@/pages/GoodsReport/goodrangdetail/goodrang_detail_binding'), 'GoodRangDetailBinding'),

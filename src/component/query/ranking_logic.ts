@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { getDate, tabList } from '../get_date'
 import type { JsonNumber } from '@/util/json_reader'
+import { figureOr } from '@/util/query/report_figures'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { PeriodShopsLogic } from './period_shops_logic'
 
@@ -13,6 +14,14 @@ export const RANKING_TEXT = {
 /** The badges of the shop ranking by place, and of the guide and member rankings; the last colour serves every later place. */
 export const SHOP_BADGES = ['#f44336', '#FB8C00', '#FDD835', '#2196F3'] as const
 export const PERSON_BADGES = ['#f44336', '#FB8C00', '#FDD835', '#007EF9'] as const
+
+/** One field of a ranking card: its label and value; null where the user may not see it. */
+export type RankingCell = { readonly label: string; readonly value: string } | null
+
+/** A field shown only with `right`; its value in the form the server wrote it, empty when absent. */
+export function cell(label: string, value: JsonNumber | null | undefined, right = true): RankingCell {
+  return right ? { label, value: figureOr(value, '') } : null
+}
 
 /** How one ranking differs from the others: whether its bars need the sales-price right. */
 export interface RankingKind {
@@ -44,8 +53,9 @@ export abstract class RankingLogic<C extends string, R> extends PeriodShopsLogic
     deps: ScreenDeps,
     private readonly channel: C,
     private readonly kind: RankingKind,
+    more: readonly C[] = [],
   ) {
-    super(deps, [channel], tabList[0]!)
+    super(deps, [channel, ...more], tabList[0]!)
   }
 
   /** The start: today, or the range of the argument's `dateType`; then the tree and the first query. */
@@ -77,6 +87,7 @@ export abstract class RankingLogic<C extends string, R> extends PeriodShopsLogic
   /** The rows emptied while a query is out, so the placeholder shows until the reply. */
   protected clearRows(): void {
     this.rows.value = []
+    this.barMax = 0
     this.update(this.channel)
   }
 
