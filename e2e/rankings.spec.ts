@@ -1,0 +1,49 @@
+import dayjs from 'dayjs'
+import { expect, test } from './fixtures'
+import { routeOf, shootWidths, signIn, toast } from './steps'
+
+const SHOP_RANK = 'api/PhonePlatformNew/GetAreaShopRanking2New'
+const SHOTS = 'e2e/artifacts/rankings'
+
+type Sim = { requests(p: string): { data?: unknown[] }[] }
+const lastSent = (sim: Sim, path: string) => (sim.requests(path).at(-1)?.data?.[0] ?? {}) as Record<string, unknown>
+const day = (d: dayjs.Dayjs): string => d.format('YYYY-MM-DD')
+
+test.describe('rankings', () => {
+  test('shop ranking from the home panel on the month: cards, bars, a step back and the filter page', async ({ app, sim }) => {
+    await signIn(app)
+    const panel = app.getByTestId('panel-shop')
+    await panel.getByRole('tab', { name: '月' }).click()
+    await panel.locator('[data-current]').getByTestId('shop-card').first().click()
+    const screen = routeOf(app, '/ShopRank')
+    await expect(screen).toBeVisible()
+    await expect(screen.getByRole('tab', { name: '月' })).toHaveAttribute('aria-selected', 'true')
+    const month = dayjs().startOf('month')
+    await expect.poll(() => lastSent(sim, SHOP_RANK)).toMatchObject({ Begin: day(month), End: day(month.endOf('month')), ShowAllShop: true })
+    const cards = screen.getByTestId('shop-rank-card')
+    await expect(cards.first()).toContainText('销售总价：')
+    await expect(cards.first().getByTestId('rank-badge')).toHaveText('1')
+    await expect(screen.getByTestId('totals-bar')).toContainText('总计金额')
+    await shootWidths(app, SHOTS, 'shop-cards')
+
+    await screen.getByTestId('rank-view').click()
+    await expect(toast(app, '已切换图表显示')).toBeVisible()
+    await expect(screen.getByTestId('shop-rank-bar').first()).toBeVisible()
+    await shootWidths(app, SHOTS, 'shop-bars')
+
+    await screen.getByText('前一月').click()
+    const before = month.subtract(1, 'month')
+    await expect.poll(() => lastSent(sim, SHOP_RANK)).toMatchObject({ Begin: day(before), End: day(before.endOf('month')) })
+
+    await screen.getByTestId('rank-filter').click()
+    const filter = app.getByTestId('shop-rank-filter')
+    await expect(filter).toContainText('全部店仓')
+    await shootWidths(app, SHOTS, 'shop-filter')
+    await filter.getByRole('switch').click()
+    const asked = sim.requests(SHOP_RANK).length
+    await filter.getByText('确认查询').click()
+    await expect(filter).toBeHidden()
+    await expect.poll(() => sim.requests(SHOP_RANK).length).toBe(asked + 1)
+    expect(lastSent(sim, SHOP_RANK)).toMatchObject({ ShowAllShop: false, Begin: day(before) })
+  })
+})
