@@ -51,11 +51,11 @@ export abstract class RankingLogic<C extends string, R> extends PeriodShopsLogic
 
   constructor(
     deps: ScreenDeps,
-    private readonly channel: C,
+    readonly listChannel: C,
     private readonly kind: RankingKind,
     more: readonly C[] = [],
   ) {
-    super(deps, [channel, ...more], tabList[0]!)
+    super(deps, [listChannel, ...more], tabList[0]!)
   }
 
   /** The start: today, or the range of the argument's `dateType`; then the tree and the first query. */
@@ -81,14 +81,14 @@ export abstract class RankingLogic<C extends string, R> extends PeriodShopsLogic
     if (this.kind.chartNeedsPriceRight && !this.loginMes.R_CPriceFlag) return this.deps.notice.toast(RANKING_TEXT.noPriceRight)
     this.isDataView.value = !this.isDataView.value
     this.deps.notice.toast(this.isDataView.value ? RANKING_TEXT.dataView : RANKING_TEXT.chartView)
-    this.update(this.channel)
+    this.update(this.listChannel)
   }
 
   /** The rows emptied while a query is out, so the placeholder shows until the reply. */
   protected clearRows(): void {
     this.rows.value = []
     this.barMax = 0
-    this.update(this.channel)
+    this.update(this.listChannel)
   }
 
   /** A reply's rows and the scale of their first row. */
@@ -96,6 +96,6 @@ export abstract class RankingLogic<C extends string, R> extends PeriodShopsLogic
     this.rows.value = rows
     const top = rows.length > 0 ? first(rows[0]!) : undefined
     this.barMax = top === undefined || top === null ? 0 : Number(top)
-    this.update(this.channel)
+    this.update(this.listChannel)
   }
 }
