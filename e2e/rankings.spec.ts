@@ -1,8 +1,9 @@
 import dayjs from 'dayjs'
 import { expect, test } from './fixtures'
-import { routeOf, shootWidths, signIn, toast } from './steps'
+import { routeOf, shootWidths, signIn, tapBack, toast } from './steps'
 
 const SHOP_RANK = 'api/PhonePlatformNew/GetAreaShopRanking2New'
+const GUIDE_RANK = 'api/PhonePlatformNew/GetAreaYYYRanking'
 const SHOTS = 'e2e/artifacts/rankings'
 
 type Sim = { requests(p: string): { data?: unknown[] }[] }
@@ -45,5 +46,22 @@ test.describe('rankings', () => {
     await expect(filter).toBeHidden()
     await expect.poll(() => sim.requests(SHOP_RANK).length).toBe(asked + 1)
     expect(lastSent(sim, SHOP_RANK)).toMatchObject({ ShowAllShop: false, Begin: day(before) })
+  })
+
+  test('guide ranking from the home panel: cards, then the tree panel opened and closed by the filter button', async ({ app, sim }) => {
+    await signIn(app)
+    await app.getByTestId('panel-guide').locator('[data-current]').click()
+    const screen = routeOf(app, '/GuideRank')
+    await expect(screen).toBeVisible()
+    await expect.poll(() => sim.requests(GUIDE_RANK).length).toBe(1)
+    const cards = screen.getByTestId('guide-rank-card')
+    await expect(cards.first()).toContainText('收银总价：')
+    await shootWidths(app, SHOTS, 'guide-cards')
+    await screen.getByTestId('report-filter').click()
+    await expect(screen.getByTestId('report-shop-tree')).toBeVisible()
+    await screen.getByTestId('report-filter').click()
+    await expect(screen.getByTestId('report-shop-tree')).toBeHidden()
+    expect(sim.requests(GUIDE_RANK)).toHaveLength(1)
+    await tapBack(app, '/GuideRank')
   })
 })
