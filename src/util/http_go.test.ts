@@ -360,6 +360,26 @@ describe('replies', () => {
   })
 
   it.each([
+    { name: 'the gate refuses its token', serverRejects: false },
+    { name: 'the server rejects the session', serverRejects: true },
+  ])('a client forgotten while its request is on the way ends it without a word ($name)', async ({ serverRejects }) => {
+    if (serverRejects) signIn(86_400)
+    else MsgCash.token = new TokenModel('tok-1', 'soon', 'ref-1', at(86_400))
+    let answer: () => void = () => {}
+    routes[GENERAL_API_PATH] = () => new Promise<Response>((r) => (answer = () => r(mid('', 10001, '账号已在别处登录'))))
+    const offAll = vi.spyOn(nav, 'offAll')
+    void post(1)
+    HttpGo.reset()
+    if (serverRejects) {
+      await until(() => expect(business()).toHaveLength(1))
+      answer()
+    }
+    await settle()
+    expect(offAll).not.toHaveBeenCalled()
+    expect(nav.currentRoute).toBe('/home')
+  })
+
+  it.each([
     { name: 'awaited', send: () => post(1) },
     { name: 'callback', send: () => HttpGo.getInstance().post({ n: 1 }, vi.fn(), vi.fn()) },
   ])('a rejected session ($name) ends it and opens "/login" with the reason, no callback or alert', async ({ send }) => {

@@ -77,10 +77,17 @@ export class HttpGo {
     return (HttpGo.#instance ??= new HttpGo())
   }
 
-  /** Forgets the single client so that the next `getInstance` builds a new one (tests). */
+  /**
+   * Forgets the single client so that the next `getInstance` builds a new one (tests). The forgotten
+   * one does nothing more: a request of its own still on its way ends without a word, so it cannot
+   * end the session of whoever uses the new client.
+   */
   static reset(): void {
+    if (HttpGo.#instance) HttpGo.#instance.#retired = true
     HttpGo.#instance = undefined
   }
+
+  #retired = false
 
   readonly client: AxiosInstance
   #chain: { request: number; response: number } | undefined
@@ -102,6 +109,7 @@ export class HttpGo {
 
   /** Ends the session after the gate refused a request; later requests go through a new gate at once. */
   #reject(reason: string): void {
+    if (this.#retired) return
     if (this.#chain) {
       this.client.interceptors.request.eject(this.#chain.request)
       this.client.interceptors.response.eject(this.#chain.response)
@@ -156,6 +164,7 @@ export class HttpGo {
     } catch (e) {
       return { ok: false, text: await failureText(e), network: true }
     }
+    if (this.#retired) return 'rejected'
     try {
       return readMiddleReply(res)
     } catch (e) {
