@@ -250,7 +250,7 @@ const stocktaking = newLineScreen({
 
 const transfer = newLineScreen({
   route: '/AllotOrder',
-  row: '.allot-line',
+  row: '.entry-line',
   prefix: 'T',
   key: 'k_num',
   // The user keeps one transfer draft per store: each size's page takes it up as it opens.
