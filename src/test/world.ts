@@ -68,14 +68,19 @@ export function useWorld(opts: WorldOptions = {}): World {
     return { sim, ...parts }
   }
 
+  let unwrapFetch: (() => void) | undefined
   beforeAll(async () => {
+    unwrapFetch = countFetches()
     sim = await startSim({ port: 0 })
     settings.baseUrl = sim.url
     // The request road is loaded on the first call; in the app it has arrived long before a screen
     // past sign-in runs, so a test starts with it loaded too.
     await import('@/util/api')
   })
-  afterAll(() => sim?.close())
+  afterAll(async () => {
+    unwrapFetch?.()
+    await sim?.close()
+  })
   beforeEach(async () => {
     sim?.reset()
     vi.spyOn(console, 'log').mockImplementation(() => {}) // every request's envelope
@@ -103,9 +108,13 @@ export function useWorld(opts: WorldOptions = {}): World {
       await until(() => expect(nav.currentRoute).toBe(opts.open))
     }
   })
-  afterEach(() => {
+  afterEach(async () => {
     parts?.life.end()
     vi.useRealTimers()
+    // A request sent before the end is answered before the next test resets the simulator, so it
+    // cannot land in that test's log or meet its cleared session. Up to a bound: a reply a test holds
+    // back on purpose never comes.
+    await until(() => expect(fetching.count).toBe(0), { timeout: LEFTOVER_BOUND_MS }).catch(() => undefined)
   })
 
   return {
@@ -143,6 +152,26 @@ export function useWorld(opts: WorldOptions = {}): World {
       await until(() => expect(live().sim.requests(apiPath)).toHaveLength(n))
       await settled(live().ui)
     },
+  }
+}
+
+// The requests on their way over the network, counted while a world's file runs.
+const fetching = { count: 0 }
+const LEFTOVER_BOUND_MS = 3_000
+
+/** Counts every request the page's `fetch` sends until it is answered or fails; gives back the undo. */
+function countFetches(): () => void {
+  const real = globalThis.fetch
+  globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+    fetching.count++
+    try {
+      return await real(...args)
+    } finally {
+      fetching.count--
+    }
+  }) as typeof fetch
+  return () => {
+    globalThis.fetch = real
   }
 }
 

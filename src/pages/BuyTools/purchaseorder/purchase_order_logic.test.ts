@@ -53,6 +53,8 @@ describe('opening', () => {
     answer({ number: 'A101', name: '南京路旗舰店', isCheck: false })
     await until(() => expect(logic.jhdh.value).toMatch(/^JHA101/))
     expect(logic.storeName.value).toBe('南京路旗舰店')
+    // The new store's draft is read after its number; the test ends once that is answered too.
+    await w.answered(DRAFT_READ, 1)
   })
 
   it('a user without supplier rights is sent to the no-right page and nothing is asked', async () => {
