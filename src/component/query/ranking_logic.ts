@@ -28,9 +28,14 @@ export interface RankingKind {
   readonly chartNeedsPriceRight: boolean
 }
 
-/** A bar's fill: `value` against the first row's, 0 without a value or a scale, kept within 0..1. */
-export function barFill(value: JsonNumber | null | undefined, max: number): number {
-  if (value === undefined || value === null || max === 0) return 0
+/**
+ * A bar's fill: `value` against the first row's, 0 without a value, kept within 0..1. Against a
+ * scale of 0 a bar is empty, unless `overZero` is 'full': then a positive value fills it (the
+ * member counts, whose scale is the first row's count).
+ */
+export function barFill(value: JsonNumber | null | undefined, max: number, overZero: 'empty' | 'full' = 'empty'): number {
+  if (value === undefined || value === null) return 0
+  if (max === 0) return overZero === 'full' && Number(value) > 0 ? 1 : 0
   const fill = Number(value) / max
   return Number.isFinite(fill) ? Math.min(1, Math.max(0, fill)) : 0
 }
