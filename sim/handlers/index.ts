@@ -24,6 +24,7 @@ import { reportHandlers } from './reports'
 import { stockReportHandlers } from './stock_reports'
 import { goodsReportHandlers } from './goods_reports'
 import { rankingHandlers } from './rankings'
+import { memberHandlers } from './members'
 import { systemHandlers } from './system'
 import { transferEntryHandlers } from './transfer_entry'
 import { transferApprovalHandlers } from './transfer_approval'
@@ -49,6 +50,7 @@ const AREAS: HandlerTable[] = [
   productScanHandlers,
   goodsReportHandlers,
   rankingHandlers,
+  memberHandlers,
   draftHandlers,
   transferEntryHandlers,
   stocktakingHandlers,
