@@ -23,7 +23,7 @@ test.describe('member statistics', () => {
   test('store members: tiles and rankings, the whole area ranking, an area and a shop to their members, a further page', async ({ app, sim }) => {
     await signIn(app)
     const screen = await openMemberReport(app, '店铺会员统计', '/ShopVipStatistics')
-    await expect(screen.getByTestId('vip-tile-sum')).toContainText('46')
+    await expect(screen.getByTestId('vip-tile-sum')).toContainText('45')
     const shops = screen.getByTestId('vip-rank-shop')
     await expect(shops.getByTestId('vip-rank-bar')).toHaveCount(5)
     await expect(screen.getByTestId('vip-rank-area').getByTestId('vip-rank-bar')).toHaveCount(5)
@@ -57,7 +57,7 @@ test.describe('member statistics', () => {
     await expect(all).toBeHidden()
 
     await shops.getByTestId('vip-rank-bar').filter({ hasText: '徐汇万科店' }).click()
-    await expect(list.getByTestId('member-card')).toHaveCount(12)
+    await expect(list.getByTestId('member-card')).toHaveCount(9)
     expect(sentOn(sim, MEMBER_LIST).at(-1)).toMatchObject({ c_shopID: ['A102'], AreaNum: '', IfNoExecuteStoredProcedure: false })
     expect(sim.requests(SHOP_VIP)).toHaveLength(1)
   })

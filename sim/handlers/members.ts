@@ -1,375 +1,183 @@
 /**
- * The member search and the member statistics over the demo members. Shops come from the session
- * only: a list the client sends is cut down to the shops the user may query, and an empty list on
- * a statistics request means no shop (never all of them). The member search alone reads an empty
- * shop list as every permitted shop, as its filter shows "全部门店".
+ * The member detail: a member's header, archives, buying habits, points and stored-value records,
+ * coupons and wardrobe, by the member's mobile number (`c_Num`). Only members of the shops the
+ * session's user may query are found; another number is refused.
  */
 import { LosslessNumber } from 'lossless-json'
-import { demoMembers, MEMBER_GUIDES, type DemoMember } from '../data/members'
-import type { ShopRecord } from '../data/shops'
-import { dayNumber, inRange, paging, text, texts } from './readers'
-import { ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
+import { demoMembers, MEMBER_PICTURE, type MemberSeed } from '../data/members'
+import { mayUseShop, paging, text } from './readers'
+import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
+const BASE = 'api/GuideApi/CustomerAttributes/'
 export const MEMBER_API = {
-  search: 'SearchMember',
-  options: 'api/UserRightNew/GetAreaUser_YYY',
-  list: 'SearchMemberRFM',
-  tree: 'api/UserRightNew/GetAreaUserShowVIP',
-  statistics: 'api/Wholesale/VIP/DataReport_VIPStatistic',
-  registrations: 'api/Wholesale/VIP/DataReport_VIPOpenCareTendency',
+  header: `${BASE}CustomerInformation`,
+  archives: `${BASE}CustomerAttributes_Web_CustomerAttributes_Select`,
+  habits: `${BASE}singleSpendingHabitsSelNew`,
+  points: `${BASE}BindVipCenterIntegralNew`,
+  stored: `${BASE}BindVipCenterCashInNew`,
+  coupons: `${BASE}BindVipCenterPaper`,
+  wardrobe: `${BASE}CustomerWardrobe`,
 } as const
 
-// --- areas ------------------------------------------------------------------------------------
+export const NO_MEMBER = '未找到该会员'
+const MEMBERS = demoMembers()
+const n = (v: string | number): LosslessNumber => new LosslessNumber(String(v))
 
-/** Regions over districts over shops: the member statistics count both kinds of area. */
-const REGIONS: Record<string, string> = { A: '总部', A1: '上海直营区', B2: '苏州加盟区', H: '杭州总部', H1: '杭州直营区' }
-const DISTRICTS: Record<string, [string, string]> = {
-  A001: ['A01', '宝山区'],
-  A101: ['A11', '黄浦区'],
-  A102: ['A12', '徐汇区'],
-  A103: ['A13', '浦东新区'],
-  B201: ['B21', '姑苏区'],
-  H001: ['H01', '上城区'],
-  H101: ['H11', '西湖区'],
+/** The member the request names, when one of the user's shops keeps it. */
+export function memberOf(ctx: HandlerContext, tel: unknown): MemberSeed | undefined {
+  const m = MEMBERS.find((x) => x.tel === text(tel))
+  return m && mayUseShop(ctx, m.shopId) ? m : undefined
 }
 
-interface Area {
-  num: string
-  name: string
-  shops: string[]
-}
-
-/** Every region and district that holds one of `shops`, regions first, each with its shops. */
-function areasOf(shops: readonly ShopRecord[]): Area[] {
-  const regions = new Map<string, Area>()
-  const districts = new Map<string, Area>()
-  for (const s of shops) {
-    const region = s.A_ParentAreaCode
-    const [dNum, dName] = DISTRICTS[s.A_AreaNum] ?? [`${s.A_AreaNum}D`, s.A_AreaName]
-    const r = regions.get(region) ?? { num: region, name: REGIONS[region] ?? region, shops: [] }
-    r.shops.push(s.A_AreaNum)
-    regions.set(region, r)
-    const d = districts.get(dNum) ?? { num: dNum, name: dName, shops: [] }
-    d.shops.push(s.A_AreaNum)
-    districts.set(dNum, d)
+const withMember =
+  (answer: (m: MemberSeed, ctx: HandlerContext) => BusinessReply) =>
+  (ctx: HandlerContext): BusinessReply => {
+    const m = memberOf(ctx, ctx.request.c_Num)
+    return m ? answer(m, ctx) : fail(NO_MEMBER)
   }
-  return [...regions.values(), ...districts.values()]
+
+/** One page of `rows` as `Paging` asks; past the end an empty list. */
+function page<T>(ctx: HandlerContext, count: number, row: (i: number) => T): T[] {
+  const { from, size } = paging(ctx.request)
+  return Array.from({ length: Math.max(0, Math.min(size, count - from)) }, (_, k) => row(from + k))
 }
 
-interface TreeNode {
-  A_AreaCode: string
-  A_AreaName: string
-  A_AreaNum: string
-  A_AreaType: string
-  A_ParentAreaCode: string
-  nodes: TreeNode[]
-}
+const day = (i: number): string =>
+  `2024-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}:00`
 
-/** The member statistics' tree: regions over districts over the permitted shops. */
-function vipTree(shops: readonly ShopRecord[]): Record<string, unknown> {
-  const regions = new Map<string, TreeNode>()
-  for (const s of shops) {
-    const code = s.A_ParentAreaCode
-    const [dNum, dName] = DISTRICTS[s.A_AreaNum] ?? [`${s.A_AreaNum}D`, s.A_AreaName]
-    let region = regions.get(code)
-    if (!region) {
-      region = { A_AreaCode: code, A_AreaName: REGIONS[code] ?? code, A_AreaNum: code, A_AreaType: '0', A_ParentAreaCode: '', nodes: [] }
-      regions.set(code, region)
-    }
-    let district = region.nodes.find((n) => n.A_AreaNum === dNum)
-    if (!district) {
-      district = { A_AreaCode: `${code}-${dNum}`, A_AreaName: dName, A_AreaNum: dNum, A_AreaType: '0', A_ParentAreaCode: code, nodes: [] }
-      region.nodes.push(district)
-    }
-    district.nodes.push({
-      A_AreaCode: `${district.A_AreaCode}-${s.A_AreaNum}`,
-      A_AreaName: s.A_AreaName,
-      A_AreaNum: s.A_AreaNum,
-      A_AreaType: '1',
-      A_ParentAreaCode: district.A_AreaCode,
-      nodes: [],
-    })
-  }
-  return {
-    LDirectSale: shops.filter((s) => s.s_ZKFlag !== 1).map((s) => s.A_AreaNum),
-    LJoinShop: shops.filter((s) => s.s_ZKFlag === 1).map((s) => s.A_AreaNum),
-    result1: [...regions.values()],
-    Shop: shops.map((s) => s.A_AreaNum).join(','),
-  }
-}
-
-// --- members ------------------------------------------------------------------------------------
-
-/** The members of the caller's company in the given shops (already cut to the permitted ones). */
-function membersIn(ctx: HandlerContext, shops: readonly string[]): DemoMember[] {
-  const set = new Set(shops)
-  return demoMembers(ctx.state).filter((m) => m.companyId === ctx.company.companyId && set.has(m.shopId))
-}
-
-/** The asked shops the user may query; an empty list is none. */
-function permittedOf(ctx: HandlerContext, asked: unknown): string[] {
-  const mine = new Set(ctx.shops.map((s) => s.A_AreaNum))
-  return texts(asked).filter((id) => mine.has(id))
-}
-
-/** A member as the member search row (45 keys). */
-function searchRow(m: DemoMember, n: number): Record<string, unknown> {
-  return {
-    RowNumber: n,
-    c_BrandID: '',
-    c_Num: m.num,
+const header = withMember((m) =>
+  ok({
+    IsVip: true,
+    Integral: m.points,
+    Money: m.money,
+    DisCount: m.discount,
+    Paper: m.papers,
+    HeadImgurl: m.picture,
     c_Name: m.name,
-    c_Sex: m.sex,
-    c_birthday: m.birthday,
-    c_year: Number(m.birthday.slice(0, 4)),
-    cMonth: m.birthday.slice(5, 7),
-    c_OldNum: '',
-    c_DisCount: m.discount,
-    c_DisCountName: `${m.discount.toString()}折`,
-    c_IntegralNum: '',
-    c_Integral: m.integral,
-    c_Total: m.total,
-    c_Money: m.money,
-    c_moneya: m.money,
-    c_moneyb: new LosslessNumber('0.0'),
-    c_firstchdate: m.bookIn,
-    c_lastchdate: m.lastBuy,
-    c_NotBuyDay: m.notBuyDays,
-    c_BuyTimes: m.buyTimes,
-    c_BuyRate: m.buyRate,
-    c_CustomerPrice: m.customerPrice,
-    c_CustomerQuantity: m.customerQuantity,
-    c_VIPNum: m.num,
-    c_ProcNum: '',
-    c_Type: m.type,
-    c_TypeNum: m.cardType,
-    c_wxname: '',
-    c_WXDate: '',
-    c_Mail: '',
-    c_Company: '',
+    NickName: '',
+    NoteName: '',
+    matchGuide: false,
+    Tel: m.tel,
     c_BookInDate: m.bookIn,
-    c_YYY: m.guideNum,
-    c_YYYName: m.guideName,
-    c_EntityCard: '',
-    c_Jsr: m.guideNum,
-    c_JsrName: m.guideName,
-    c_shopID: m.shopId,
-    c_shopName: m.shopName,
-    c_Memo: '',
-    c_Memo4: '',
-    c_identity: 0,
-    c_address: '',
-    c_headimgurl: '',
-  }
-}
+    RFMName: m.rfm,
+    c_birthday: m.birthday,
+  }),
+)
 
-/** The sort keys of the member search, by the column the client names. */
-const SORT_KEYS: Record<string, (m: DemoMember) => number | string> = {
-  c_BookInDate: (m) => m.bookIn,
-  c_birthday: (m) => m.birthday,
-  c_DisCount: (m) => Number(m.discount.toString()),
-  c_Integral: (m) => m.integral,
-  c_Total: (m) => Number(m.total.toString()),
-  c_money: (m) => Number(m.money.toString()),
-  c_NotBuyDay: (m) => m.notBuyDays,
-  c_BuyTimes: (m) => m.buyTimes,
-  c_CustomerPrice: (m) => Number(m.customerPrice.toString()),
-}
+const archives = withMember((m) =>
+  ok({
+    g_UpdateTime: '2024-03-01 09:00:00',
+    Tel: m.tel,
+    RmarkContent: m.tags,
+    data: m.attrs.map(([Name, Values], i) => ({ Name, FieldName: `f${i}`, Values })),
+    SizeName: m.sizes.map(([c_sizeName, q]) => ({ c_sizeName, c_colorName: '', C_Quantity: n(q) })),
+    ColorName: m.colours.map(([c_colorName, q]) => ({ c_sizeName: '', c_colorName, C_Quantity: n(q) })),
+  }),
+)
 
-function sorted(list: DemoMember[], column: string, sort: string): DemoMember[] {
-  const key = SORT_KEYS[column] ?? SORT_KEYS.c_BookInDate!
-  const dir = sort === 'ASC' ? 1 : -1
-  return [...list].sort((a, b) => {
-    const x = key(a)
-    const y = key(b)
-    return x === y ? a.num.localeCompare(b.num) : (x < y ? -1 : 1) * dir
-  })
-}
+const BANDS: Array<[string, string]> = [
+  ['0-199', '35.5'],
+  ['200-499', '40.0'],
+  ['500-999', '21.5'],
+  ['1000以上', '3'],
+]
+const BOOTS: Array<[string, string]> = [
+  ['外套', '45.0'],
+  ['上衣', '30.5'],
+  ['裤装', '22.5'],
+  ['配饰', '2'],
+]
 
-const page = <T>(q: Record<string, unknown>, rows: readonly T[]): T[] => {
-  const { from, size } = paging(q)
-  return rows.slice(from, from + size)
-}
+const habits = withMember((m) =>
+  ok({
+    IsVip: 1,
+    TelNum: m.tel,
+    c_totalvip: n('12680.50'),
+    Notdays: 12,
+    BuyTimes: 18,
+    AverageBuyTimes: '20天/次',
+    CpriceVipAVG: n('704.5'),
+    QuqntityAVG: n('2.0'),
+    BindDateTime: m.bookIn,
+    ch_boot: BOOTS.map(([c_BootName, p], i) => ({ c_BootName, BootQuantity: 10 - i * 2, percentum: n(p) })),
+    ch_jg: m.tel === MEMBERS[0]!.tel ? BANDS.map(([JGName, p], i) => ({ JGName, JGQuantity: String(8 - i), percentum: n(p) })) : [],
+  }),
+)
 
-const numbersOf = (v: unknown): number[] => (Array.isArray(v) ? v.map((x) => Number(x instanceof LosslessNumber ? x.toString() : x)) : [])
+const points = withMember((m, ctx) =>
+  ok(page(ctx, m.pointsLog, (i) => ({ i_Integral: i % 4 === 3 ? -20 : 50 + i, i_Date: day(i), i_Memo: i % 4 === 3 ? '积分兑换' : '消费积分' }))),
+)
 
-function search(ctx: HandlerContext): BusinessReply {
-  const q = ctx.request
-  const asked = texts(q.c_shopID)
-  const shops = asked.length === 0 ? ctx.shops.map((s) => s.A_AreaNum) : permittedOf(ctx, asked)
-  const months = texts(q.birthdayMonth)
-  const guides = texts(q.c_yyy)
-  const types = texts(q.c_Type)
-  const cards = texts(q.c_TypeNum)
-  const discounts = numbersOf(q.c_DisCount)
-  const found = membersIn(ctx, shops).filter(
-    (m) =>
-      m.num.includes(text(q.c_Num)) &&
-      m.name.includes(text(q.c_Name)) &&
-      (months.length === 0 || months.includes(m.birthday.slice(5, 7))) &&
-      (guides.length === 0 || guides.includes(m.guideNum)) &&
-      (types.length === 0 || types.includes(m.type)) &&
-      (cards.length === 0 || cards.includes(m.cardType)) &&
-      (discounts.length === 0 || discounts.includes(Number(m.discount.toString()))) &&
-      inRange(m.bookIn, q.begin, q.end) &&
-      inRange(m.birthday, q.birthdaybegin, q.birthdayend),
-  )
-  const rows = sorted(found, text(q.ColumnName), text(q.Sort)).map((m, i) => searchRow(m, i + 1))
-  return ok(page(q, rows))
-}
+const stored = withMember((m, ctx) =>
+  ok(
+    page(ctx, m.storedLog, (i) => ({
+      v_czdh: `CZ${String(1000 + i)}`,
+      v_Type: i % 3 === 2 ? '消费扣款' : '充值',
+      v_VIPID: 1,
+      v_VIPNum: m.tel,
+      v_MoneyB: n('0.0'),
+      v_MoneyALL: i % 3 === 2 ? n(`-${80 + i}.0`) : n(`${100 + i}.5`),
+      i_Integral: 0,
+      v_Date: day(i),
+    })),
+  ),
+)
 
-function options(ctx: HandlerContext): BusinessReply {
-  const seen = new Map<string, LosslessNumber>()
-  for (const m of membersIn(
-    ctx,
-    ctx.shops.map((s) => s.A_AreaNum),
-  ))
-    seen.set(m.discount.toString(), m.discount)
-  return ok({
-    DtYYY: (MEMBER_GUIDES[ctx.company.companyId] ?? []).map(([y_num, y_name]) => ({ y_num, y_name })),
-    DtCustomerNewDisCount: [...seen.values()].sort((a, b) => Number(b.toString()) - Number(a.toString())),
-  })
-}
+const coupons = withMember((m) =>
+  ok({
+    // A member without vouchers gets "" in place of the list, as the server writes it.
+    Paper:
+      m.papers > 2
+        ? [
+            {
+              spdh: 'P001',
+              TelNum: m.tel,
+              DateTimeBegin: '2024-01-01 00:00:00',
+              DateTimeEnd: '2024-03-31 23:59:59',
+              ShopIDX: m.shopId,
+              ShopNameX: '',
+              Money: 50,
+              Memo: '',
+            },
+          ]
+        : '',
+    DisCountPaper: Array.from({ length: Math.min(2, m.papers) }, (_, i) => ({
+      i_csdh: `D00${i}`,
+      i_DisCountOld: 10,
+      i_DisCountNew: n(i === 0 ? '8.5' : '9.0'),
+      i_DateBegin: '2024-02-01 00:00:00',
+      i_DateEnd: '2024-12-31 23:59:59',
+      i_Message: '',
+      i_date: '2024-02-01',
+    })),
+    PaperUseLimits: [],
+  }),
+)
 
-// A first page (the flag false) works out the result; later pages (true) page through it.
-const lists = new WeakMap<object, DemoMember[]>()
+const WARDROBE: Array<[string, string]> = [
+  ['女式羊毛大衣', 'LQ2401'],
+  ['纯棉圆领T恤', 'LQ2403'],
+  ['针织开衫', 'LQ2405'],
+  ['真丝围巾', 'LQ2406'],
+]
 
-function memberList(ctx: HandlerContext): BusinessReply {
-  const q = ctx.request
-  let result = q.IfNoExecuteStoredProcedure === true ? lists.get(ctx.session) : undefined
-  if (!result) {
-    const area = text(q.AreaNum)
-    let shops = permittedOf(ctx, q.c_shopID)
-    if (area !== '') {
-      const inArea = areasOf(ctx.shops).find((a) => a.num === area)?.shops ?? []
-      shops = texts(q.c_shopID).length === 0 ? inArea : shops.filter((s) => inArea.includes(s))
-    }
-    result = sorted(
-      membersIn(ctx, shops).filter((m) => inRange(m.bookIn, q.begin, q.end)),
-      text(q.ColumnName),
-      text(q.Sort),
-    )
-    lists.set(ctx.session, result)
-  }
-  const Dt = page(q, result).map((m, i) => {
-    const row = searchRow(m, i + 1)
-    return { ...row, c_month: row.cMonth, i_MoneyOut: new LosslessNumber('0.0'), i_Age: 0, i_Note: '' }
-  })
-  return ok({ Row: result.length, Dt })
-}
-
-// --- statistics -------------------------------------------------------------------------------
-
-const today = (): string => {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
-function statistics(ctx: HandlerContext): BusinessReply {
-  const shops = permittedOf(ctx, ctx.request.ShopId)
-  const members = membersIn(ctx, shops)
-  const now = today()
-  const within = (days: number) => {
-    const d = new Date()
-    d.setDate(d.getDate() - days)
-    const from = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-    return members.filter((m) => inRange(m.bookIn, from, now)).length
-  }
-  const byCount = <T extends { VIPToDayQuantity: number }>(rows: T[]): T[] => rows.sort((a, b) => b.VIPToDayQuantity - a.VIPToDayQuantity)
-  const chosen = ctx.shops.filter((s) => shops.includes(s.A_AreaNum))
-  return ok({
-    VIPTotalQuantity: members.length,
-    VIPToDayQuantity: members.filter((m) => m.bookIn === now).length,
-    VIPLastSevenQuantity: within(7),
-    VIPLasThirtyQuantity: within(30),
-    DttVIPQuantityShop: byCount(
-      chosen.map((s) => ({ VIPToDayQuantity: membersIn(ctx, [s.A_AreaNum]).length, c_shopID: s.A_AreaNum, c_ShopName: s.A_AreaName })),
-    ),
-    DtVIPQuantityArea: byCount(areasOf(chosen).map((a) => ({ VIPToDayQuantity: membersIn(ctx, a.shops).length, AreaNum: a.num, AreaName: a.name }))),
-    ShopVipStatisticsDayAdd: [],
-  })
-}
-
-/** The periods from begin to end: days, Monday-to-Sunday weeks or months, with their labels. */
-function periods(begin: string, end: string, cycle: string): Array<{ label: string; from: string; to: string }> {
-  const b = dayNumber(begin)
-  const e = dayNumber(end)
-  if (b === undefined || e === undefined || b > e) return []
-  const fmt = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  const out: Array<{ label: string; from: string; to: string }> = []
-  const d = new Date(Number(begin.slice(0, 4)), Number(begin.slice(5, 7)) - 1, Number(begin.slice(8, 10)))
-  while (Number(fmt(d).replace(/-/g, '')) <= e && out.length < 400) {
-    const from = fmt(d)
-    if (cycle === '2') {
-      d.setMonth(d.getMonth() + 1, 1)
-      const last = new Date(d.getFullYear(), d.getMonth(), 0)
-      out.push({ label: from.slice(0, 7), from, to: fmt(last) })
-    } else if (cycle === '1') {
-      d.setDate(d.getDate() + (7 - ((d.getDay() + 6) % 7)))
-      const last = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1)
-      out.push({ label: `${from}周`, from, to: fmt(last) })
-    } else {
-      d.setDate(d.getDate() + 1)
-      out.push({ label: from, from, to: from })
-    }
-  }
-  return out
-}
-
-const ONLINE = new Set(['线上注册', '第三方平台'])
-
-function registrations(ctx: HandlerContext): BusinessReply {
-  const q = ctx.request
-  const begin = text(q.BookInDateBegin)
-  const end = text(q.BookInDateEnd)
-  const shops = permittedOf(ctx, q.ShopID)
-  const members = membersIn(ctx, shops).filter((m) => inRange(m.bookIn, begin, end))
-  const cut = periods(begin, end, text(q.StatisticsPeriod))
-  const series = (ShopId: string, ShopName: string, list: DemoMember[]) => ({
-    ShopId,
-    ShopName,
-    // The server writes each count as a JSON string.
-    dataList: cut.map((p) => ({ strDate: p.label, Quantity: String(list.filter((m) => inRange(m.bookIn, p.from, p.to)).length) })),
-  })
-  const chosen = ctx.shops.filter((s) => shops.includes(s.A_AreaNum))
-  const way = text(q.StatisticsShopType)
-  const Detail =
-    way === '0'
-      ? chosen.map((s) =>
-          series(
-            s.A_AreaNum,
-            s.A_AreaName,
-            members.filter((m) => m.shopId === s.A_AreaNum),
-          ),
-        )
-      : way === '1'
-        ? areasOf(chosen)
-            .filter((a) => a.num in REGIONS)
-            .map((a) =>
-              series(
-                a.num,
-                a.name,
-                members.filter((m) => a.shops.includes(m.shopId)),
-              ),
-            )
-        : [series('', '全部门店', members)]
-  const days = cut.length === 0 ? 0 : (Number(new Date(end)) - Number(new Date(begin))) / 86400000 + 1
-  const avg = days === 0 ? 0 : Math.round((members.length / days) * 100) / 100
-  const avgText = avg.toString()
-  return ok({
-    Sum: members.length,
-    Avg: new LosslessNumber(avgText.includes('.') ? avgText : `${avgText}.0`),
-    online: members.filter((m) => ONLINE.has(m.type)).length,
-    offline: members.filter((m) => !ONLINE.has(m.type)).length,
-    Detail,
-  })
-}
+const wardrobe = withMember((m, ctx) =>
+  ok(
+    page(ctx, m.wardrobe, (i) => {
+      const [name, kind] = WARDROBE[i % WARDROBE.length]!
+      // Every fourth item has no picture, and the third points at one that does not exist.
+      const url = i % 4 === 1 ? '' : i % 4 === 2 ? '/assets/images/missing-picture.jpg' : MEMBER_PICTURE
+      return { RowNumber: i + 1, c_vipNewNum: m.tel, ImageUrl: url, c_KindClass: kind, c_name: name }
+    }),
+  ),
+)
 
 export const memberHandlers: HandlerTable = {
-  [MEMBER_API.search]: search,
-  [MEMBER_API.options]: options,
-  [MEMBER_API.list]: memberList,
-  [MEMBER_API.tree]: (ctx) => ok(vipTree(ctx.shops)),
-  [MEMBER_API.statistics]: statistics,
-  [MEMBER_API.registrations]: registrations,
+  [MEMBER_API.header]: header,
+  [MEMBER_API.archives]: archives,
+  [MEMBER_API.habits]: habits,
+  [MEMBER_API.points]: points,
+  [MEMBER_API.stored]: stored,
+  [MEMBER_API.coupons]: coupons,
+  [MEMBER_API.wardrobe]: wardrobe,
 }

@@ -33,6 +33,11 @@ export interface InventoryAgeDetailArg {
   yName: string
 }
 
+/** The member detail opens on one member, by mobile number. */
+export interface VipDetailArg {
+  vipNum: string
+}
+
 /** The store chosen for stocktaking. */
 export interface InventoryOrderListArg {
   shopId: string
@@ -84,6 +89,7 @@ declare module '@/platform/nav/route_args' {
     '/GuideRank': RankArg
     '/GoodRang': RankArg
     '/VipRank': RankArg
+    '/VipDetail': VipDetailArg
     '/InventoryOrderList': InventoryOrderListArg
     '/Inventory': InventoryArg
     '/InventoryLog': InventoryLogArg

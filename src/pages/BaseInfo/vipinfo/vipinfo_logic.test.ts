@@ -56,15 +56,15 @@ describe('member search: the request', () => {
 
   it('sends discounts in decimal form and later edits reach no further page', async () => {
     const { logic } = await opened()
-    logic.toggleDiscount('9')
-    logic.toggleDiscount('8.5')
+    logic.toggleDiscount('9.5')
+    logic.toggleDiscount('10')
     await logic.onSearch()
-    logic.toggleDiscount('9')
+    logic.toggleDiscount('9.5')
     logic.request.value.c_Name = '张'
     await logic.list.more()
     const raw = w.sim.requests(SEARCH).map((r) => r.rawBody)
-    expect(raw[1]).toContain('"c_DisCount":[9.0,8.5]')
-    expect(raw[2]).toContain('"c_DisCount":[9.0,8.5]')
+    expect(raw[1]).toContain('"c_DisCount":[9.5,10.0]')
+    expect(raw[2]).toContain('"c_DisCount":[9.5,10.0]')
     expect(w.sent(SEARCH)[2]).toMatchObject({ c_Name: '', Paging: { Page: 2 } })
   })
 

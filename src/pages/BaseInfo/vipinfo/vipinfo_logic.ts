@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { removeSpaces } from '@/component/Layout/text_tools'
+import { NO_MEMBER_NUMBER, openMemberDetail } from '@/component/query/member_detail'
 import { NO_AREA_TEXT, REPORT_LOADING } from '@/component/query/report_shops'
 import { ShopTreeModel } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
@@ -23,7 +24,6 @@ export const VIP_INFO_TEXT = {
   birthday: { incomplete: '生日日期，需要同时选择开始日期和结束日期', beginAfterEnd: '生日日期，开始日期不能大于结束日期' },
   register: { incomplete: '登记日期，需要同时选择开始日期和结束日期', beginAfterEnd: '登记日期，开始日期不能大于结束日期' },
   noMore: '没有更多数据',
-  noPhone: '当前没有手机号码，无法查看会员详情',
   emptyScan: 'PDA 监听端口扫码值为空',
 } as const
 
@@ -343,8 +343,7 @@ export class VipInfoLogic extends Logic<Channel> {
 
   /** A member card: the member's detail page, by the card's own number. */
   openMember(member: VipInfoModel): void {
-    if (member.c_Num === '') return this.deps.notice.toast(VIP_INFO_TEXT.noPhone)
-    void this.deps.nav.push('/VipDetail', { vipNum: member.c_Num })
+    openMemberDetail(this.deps, member.c_Num, NO_MEMBER_NUMBER.list)
   }
 
   #fetch(page: number) {

@@ -47,7 +47,7 @@ describe('store member statistics: tree and figures', () => {
     expect(w.sent(STATS)).toEqual([{ ShopId: ALL_SHOPS }])
     // The demo chain counts its members per region and district: more areas than the page shows.
     expect(logic.bars('area').length).toBeGreaterThan(5)
-    expect(String(logic.statistics.value.VIPTotalQuantity)).toBe('46')
+    expect(String(logic.statistics.value.VIPTotalQuantity)).toBe('45')
   })
 
   it.each([
@@ -124,10 +124,10 @@ describe('store member statistics: the members behind a figure', () => {
     await logic.searchSumOrTodayVipList('sum')
     await w.answered(LIST, 1)
     for (const _ of [2, 3, 4]) await logic.members.more()
-    expect([logic.members.rows.value.length, logic.members.footer.value, w.notice.texts('toast')]).toEqual([46, 'noMore', ['没有更多数据']])
+    expect([logic.members.rows.value.length, logic.members.footer.value, w.notice.texts('toast')]).toEqual([45, 'noMore', ['没有更多数据']])
     await logic.onSearchVipList('shop', 'B201')
     await w.answered(LIST, 5)
-    expect([logic.members.rows.value.length, logic.members.footer.value, own(w.sent(LIST).at(-1)!).flag]).toEqual([6, 'idle', false])
+    expect([logic.members.rows.value.length, logic.members.footer.value, own(w.sent(LIST).at(-1)!).flag]).toEqual([9, 'idle', false])
   })
 
   it('asks a failed further page again with the same number, and keeps the rows', async () => {

@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue'
 import { getDate } from '@/component/get_date'
+import { NO_MEMBER_NUMBER, openMemberDetail } from '@/component/query/member_detail'
 import { barFill } from '@/component/query/ranking_logic'
 import { NO_AREA_TEXT, REPORT_LOADING, ReportShops } from '@/component/query/report_shops'
 import { closeDialogAndPage } from '@/component/steps'
@@ -23,7 +24,6 @@ export type RankKind = 'area' | 'shop'
 
 export const SHOP_VIP_TEXT = {
   noNumber: (kind: RankKind) => `该${kind === 'area' ? '区域' : '门店'}编号为空，无法查看会员列表`,
-  noPhone: '当前没有手机号码，无法查看会员详情',
 } as const
 
 /** One bar of a ranking: what it shows and the number a tap opens. */
@@ -137,8 +137,7 @@ export class ShopVipStatisticsLogic extends Logic<Channel> {
 
   /** A member card: the member's detail page, by the card's own number. */
   openMember(member: VipListModel): void {
-    if (member.c_Num === '') return this.deps.notice.toast(SHOP_VIP_TEXT.noPhone)
-    void this.deps.nav.push('/VipDetail', { vipNum: member.c_Num })
+    openMemberDetail(this.deps, member.c_Num, NO_MEMBER_NUMBER.list)
   }
 
   // The list page goes up at once, whatever the reply: it shows its placeholder until rows come.
