@@ -14,6 +14,8 @@ export const MEMBER_STATS_API = {
   search: 'SearchMember',
   options: 'api/UserRightNew/GetAreaUser_YYY',
   list: 'SearchMemberRFM',
+  where: 'SearchMemberWhere',
+  whereGuides: 'SearchMemberWhere_YYY',
   tree: 'api/UserRightNew/GetAreaUserShowVIP',
   statistics: 'api/Wholesale/VIP/DataReport_VIPStatistic',
   registrations: 'api/Wholesale/VIP/DataReport_VIPOpenCareTendency',
@@ -53,6 +55,8 @@ interface DemoMember {
   buyRate: LosslessNumber
   customerPrice: LosslessNumber
   customerQuantity: LosslessNumber
+  rfm: string
+  tags: string[]
 }
 
 const dec = (v: number): LosslessNumber => {
@@ -95,6 +99,9 @@ function searchView(m: MemberSeed, i: number): DemoMember {
     buyRate: dec(buyTimes === 0 ? 0 : 90 / buyTimes),
     customerPrice: dec(buyTimes === 0 ? 0 : total / buyTimes),
     customerQuantity: dec(1 + (i % 5) / 4),
+    // The RFM segment code, "0" to "7", in turn.
+    rfm: String(i % 8),
+    tags: m.tags.split(',').filter((t) => t !== ''),
   }
 }
 
@@ -312,6 +319,43 @@ function options(ctx: HandlerContext): BusinessReply {
   })
 }
 
+const within = (v: number, min: unknown, max: unknown): boolean => {
+  const lo = text(min)
+  const hi = text(max)
+  return (lo === '' || v >= Number(lo)) && (hi === '' || v <= Number(hi))
+}
+
+/** The member list's own criteria: number or name, segments, guides, discounts, tags, days without purchase. */
+function matchesList(q: Record<string, unknown>, m: DemoMember): boolean {
+  const rfms = texts(q.eRFMs)
+  const guides = texts(q.c_yyy)
+  const discounts = numbersOf(q.c_DisCount)
+  const tags = texts(q.RemarkContent)
+  return (
+    m.num.includes(text(q.c_Num)) &&
+    m.name.includes(text(q.c_Name)) &&
+    (rfms.length === 0 || rfms.includes(m.rfm)) &&
+    (guides.length === 0 || guides.includes(m.guideNum)) &&
+    (discounts.length === 0 || discounts.includes(Number(m.discount.toString()))) &&
+    (tags.length === 0 || tags.some((t) => m.tags.includes(t))) &&
+    within(m.notBuyDays, q.NotBuyDayMin, q.NotBuyDayMax)
+  )
+}
+
+/** The member list filter's options over the user's members: discounts as decimals, and the tags. */
+function listOptions(ctx: HandlerContext): BusinessReply {
+  const list = membersIn(
+    ctx,
+    ctx.shops.map((s) => s.A_AreaNum),
+  )
+  const discounts = new Map(list.map((m) => [m.discount.toString(), m.discount]))
+  return ok({
+    DtYYY: [],
+    Discount: [...discounts.values()].sort((a, b) => Number(b.toString()) - Number(a.toString())),
+    DtRemarkToCustomerModel: [...new Set(list.flatMap((m) => m.tags))],
+  })
+}
+
 // A first page (the flag false) works out the result; later pages (true) page through it.
 const lists = new WeakMap<object, DemoMember[]>()
 
@@ -326,7 +370,7 @@ function memberList(ctx: HandlerContext): BusinessReply {
       shops = texts(q.c_shopID).length === 0 ? inArea : shops.filter((s) => inArea.includes(s))
     }
     result = sorted(
-      membersIn(ctx, shops).filter((m) => inRange(m.bookIn, q.begin, q.end)),
+      membersIn(ctx, shops).filter((m) => inRange(m.bookIn, q.begin, q.end) && matchesList(q, m)),
       text(q.ColumnName),
       text(q.Sort),
     )
@@ -450,6 +494,8 @@ export const memberStatsHandlers: HandlerTable = {
   [MEMBER_STATS_API.search]: search,
   [MEMBER_STATS_API.options]: options,
   [MEMBER_STATS_API.list]: memberList,
+  [MEMBER_STATS_API.where]: listOptions,
+  [MEMBER_STATS_API.whereGuides]: () => ok(GUIDES.map(([y_num, y_name]) => ({ y_num, y_name }))),
   [MEMBER_STATS_API.tree]: (ctx) => ok(vipTree(ctx.shops)),
   [MEMBER_STATS_API.statistics]: statistics,
   [MEMBER_STATS_API.registrations]: registrations,

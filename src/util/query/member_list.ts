@@ -35,6 +35,8 @@ export class MemberList {
   readonly rows
   /** True from a pull-up until its completion is reported. */
   readonly pulling = ref(false)
+  /** `Row` of the last page that came with data for the list shown; 0 when it opens. */
+  readonly total = ref(0)
   /** What the footer shows. */
   readonly footer = computed<MemberFooter>(() => (this.pulling.value ? 'loading' : this.list.state.value))
 
@@ -54,6 +56,7 @@ export class MemberList {
   /** Opens the list over `request` (the current one when omitted): rows emptied at once, page 1. */
   open(request?: RequestModel): Promise<PageOutcome> {
     if (request) this.request = request
+    this.total.value = 0
     return this.list.refresh()
   }
 
@@ -70,12 +73,21 @@ export class MemberList {
     this.later(MEMBER_LOAD_MS, () => (this.pulling.value = false))
   }
 
-  #fetch(page: number) {
-    this.request.Paging = new BasePageing({ Page: page, PageSize: MEMBER_PAGE_SIZE })
-    return this.deps.api.call(MEMBER_SEARCH_OPERATION, [this.request.toJson()], {
+  async #fetch(page: number) {
+    const asked = this.request
+    asked.Paging = new BasePageing({ Page: page, PageSize: MEMBER_PAGE_SIZE })
+    let counted: number | undefined
+    const got = await this.deps.api.call(MEMBER_SEARCH_OPERATION, [asked.toJson()], {
       loading: MEMBER_LIST_TEXT.loading,
       noData: 'accept',
-      read: (data) => (isNoData(data) ? new VipListInfo() : VipListInfo.fromJson(data)),
+      read: (data) => {
+        if (isNoData(data)) return new VipListInfo()
+        const info = VipListInfo.fromJson(data)
+        counted = Number(String(info.Row))
+        return info
+      },
     })
+    if (counted !== undefined && asked === this.request) this.total.value = Math.trunc(counted)
+    return got
   }
 }

@@ -9,6 +9,7 @@ import { asList, encodeJson, LosslessNumber, numberText } from '@/util/json_read
 import { Logic } from '@/util/logic'
 import { dateRangeError } from '@/util/query/date_range'
 import { FrozenSearch, SearchList } from '@/util/query/frozen_search'
+import { MEMBER_COLUMNS, memberCardRows } from '@/util/query/member_columns'
 import { MEMBER_LOAD_MS, type MemberFooter } from '@/util/query/member_list'
 import { askShopTree, storedUserNum } from '@/util/query/multi_pick'
 import type { ScreenDeps } from '@/util/screen_deps'
@@ -28,70 +29,14 @@ export const VIP_INFO_TEXT = {
 } as const
 
 /** The sort columns: `id` is sent as `ColumnName`, `val` shown, `sort` set on choosing it. */
-export const SORT_OPTIONS = [
-  { id: 'c_BookInDate', val: '注册日期', sort: 'DESC' },
-  { id: 'c_birthday', val: '出生日期', sort: 'DESC' },
-  { id: 'c_DisCount', val: '当前折扣', sort: 'ASC' },
-  { id: 'c_Integral', val: '总计积分', sort: 'DESC' },
-  { id: 'c_Total', val: '消费金额', sort: 'DESC' },
-  // Lower-case "m" as the server names the column; the row's key is `c_Money`.
-  { id: 'c_money', val: '储值金额', sort: 'DESC' },
-  { id: 'c_NotBuyDay', val: '未购天数', sort: 'ASC' },
-  { id: 'c_BuyTimes', val: '消费次数', sort: 'DESC' },
-  { id: 'c_CustomerPrice', val: '客单价', sort: 'DESC' },
-] as const
+export const SORT_OPTIONS = MEMBER_COLUMNS
 
 export const MONTHS = Array.from({ length: 12 }, (_, i) => String(i + 1).padStart(2, '0'))
 export const REGISTER_TYPES = ['线上注册', '线下注册', '线下', '第三方平台'] as const
 export const CARD_TYPES = ['普通卡', '储值卡'] as const
 
-type Row = readonly [label: string, value: string]
-const shopGuide = (m: VipInfoModel): Row => ['门店导购', `${m.c_shopName}，${m.c_YYYName}`]
-
 /** The two rows of a member card under its heading, by the column the list was searched by. */
-export function cardRows(m: VipInfoModel, column: string): readonly Row[] | null {
-  const n = numberText
-  switch (column) {
-    case 'c_BookInDate':
-      return [
-        ['注册类型', m.c_Type],
-        ['注册日期', m.c_BookInDate],
-      ]
-    case 'c_birthday':
-      return [shopGuide(m), ['出生日期', m.c_birthday.length >= 10 ? m.c_birthday.slice(0, 10) : m.c_birthday]]
-    case 'c_DisCount':
-      return [shopGuide(m), ['当前折扣', n(m.c_DisCount)]]
-    case 'c_Integral':
-      return [shopGuide(m), ['总计积分', n(m.c_Integral)]]
-    case 'c_Total':
-      return [
-        ['消费金额', n(m.c_Total)],
-        ['最后消费', m.c_lastchdate],
-      ]
-    case 'c_money':
-      return [
-        ['会员卡类型', m.c_TypeNum],
-        ['储 值 金 额', n(m.c_Money)],
-      ]
-    case 'c_NotBuyDay':
-      return [
-        ['未购天数', n(m.c_NotBuyDay)],
-        ['最后消费', m.c_lastchdate],
-      ]
-    case 'c_BuyTimes':
-      return [
-        ['消费次数', n(m.c_BuyTimes)],
-        ['消费间隔', `${n(m.c_BuyRate)}  天 / 次`],
-      ]
-    case 'c_CustomerPrice':
-      return [
-        ['客单价', n(m.c_CustomerPrice)],
-        ['连带率', n(m.c_CustomerQuantity)],
-      ]
-    default:
-      return null
-  }
-}
+export const cardRows = (m: VipInfoModel, column: string) => memberCardRows(m, column)
 
 /** A discount option's text as the decimal number the request holds (9 as 9.0). */
 export function discountOf(text: string): LosslessNumber {

@@ -1,0 +1,279 @@
+import { describe, expect, it } from 'vitest'
+import { MEMBER_SEARCH_OPERATION as LIST, RequestModel, VipListModel } from '@/model/vip_list_model'
+import { backedOutPages } from '@/test/fake_pages'
+import { until } from '@/test/until'
+import { top, useWorld } from '@/test/world'
+import { encodeJson } from '@/util/json_reader'
+import type { ScreenDeps } from '@/util/screen_deps'
+import { readPreset, VIP_LIST_API, vipListCardRows, VipListLogic } from './viplist_logic'
+
+const w = useWorld({ open: '/VipList', routes: ['/VipDetail'] })
+const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
+const SHOPS = ['A001', 'A101', 'A102', 'A103', 'B201']
+const KEYS = [
+  'c_Num',
+  'c_Name',
+  'IfNoExecuteStoredProcedure',
+  'birthdayMonth',
+  'c_yyy',
+  'c_Type',
+  'c_TypeNum',
+  'RemarkContent',
+  'c_DisCount',
+  'begin',
+  'end',
+  'RFMBegin',
+  'RFMEnd',
+  'birthdaybegin',
+  'birthdayend',
+  'c_shopID',
+  'AreaNum',
+  'ColumnName',
+  'Sort',
+  'Color',
+  'Size',
+  'eRFMs',
+  'CHDateBegin',
+  'CHDateEnd',
+  'c_TotalMIN',
+  'c_TotalMax',
+  'c_BuyTimesMin',
+  'c_BuyTimesMax',
+  'NotBuyDayMin',
+  'NotBuyDayMax',
+  'MoneyMin',
+  'MoneyMax',
+  'Paging',
+  'cShopName',
+]
+
+async function opened(parts: Partial<ScreenDeps> = {}, arg?: unknown): Promise<{ logic: VipListLogic; filters: number[] }> {
+  await w.signIn()
+  const filters: number[] = []
+  const logic = new VipListLogic(w.deps(parts), { openFilter: async () => void filters.push(1) })
+  logic.onInit(arg)
+  await w.settled()
+  return { logic, filters }
+}
+/** A query over every shop of the demo user, as the filter's tree would choose them. */
+async function queried(parts: Partial<ScreenDeps> = {}): Promise<VipListLogic> {
+  const { logic } = await opened(parts)
+  logic.request.value.c_shopID = [...SHOPS]
+  logic.request.value.cShopName = ['一店']
+  await logic.onSearch()
+  return logic
+}
+const sentPages = () => w.sent(LIST).map((s) => [(s.Paging as { Page: number }).Page, s.IfNoExecuteStoredProcedure])
+
+describe('member list: the query', () => {
+  it('sends nothing until a query starts; the coupon action asks for one first', async () => {
+    const { logic } = await opened()
+    expect([w.sent(LIST), logic.rows.value, logic.memberCount.value]).toEqual([[], [], 0])
+    expect(logic.toCoupons()).toBe(false)
+    expect(w.notice.texts('toast')).toEqual(['请先查询会员'])
+  })
+
+  it('sends the 34 keys in order with the shop names emptied, the bounds null and the total counted', async () => {
+    const logic = await queried()
+    const [first] = w.sent(LIST)
+    expect(Object.keys(first!)).toEqual(KEYS)
+    expect(first).toMatchObject({
+      IfNoExecuteStoredProcedure: false,
+      c_shopID: SHOPS,
+      cShopName: [],
+      ColumnName: 'c_BookInDate',
+      Sort: 'DESC',
+      c_TotalMIN: null,
+      MoneyMax: null,
+      Paging: { Page: 1, PageSize: 20 },
+    })
+    expect([logic.rows.value.length, logic.memberCount.value]).toEqual([20, 45])
+    expect(logic.request.value.cShopName).toEqual(['一店'])
+    expect(logic.toCoupons()).toBe(true)
+  })
+
+  it('pages with the flag true after a reply, moves the page only on rows and starts again at page 1', async () => {
+    const logic = await queried()
+    await logic.members.more()
+    w.sim.script(LIST, business(null, 500, '忙'))
+    await logic.members.more()
+    await logic.members.more()
+    await logic.members.more()
+    expect(w.notice.texts('toast')).toContain('没有更多数据')
+    expect([logic.rows.value.length, logic.memberCount.value]).toEqual([45, 45])
+    await logic.onSearch()
+    expect(sentPages()).toEqual([
+      [1, false],
+      [2, true],
+      [3, true],
+      [3, true],
+      [4, true],
+      [1, false],
+    ])
+  })
+
+  it.each([
+    ['phone', '13800138001', { c_Num: '13800138001', c_Name: '' }],
+    ['name', ' 张三 ', { c_Num: '', c_Name: '张三' }],
+  ] as const)('sends the text in %s mode under its own key, the other empty', async (mode, typed, keys) => {
+    const { logic } = await opened()
+    logic.searchType.value = mode
+    logic.typeText(typed)
+    await logic.onSearch()
+    expect(w.sent(LIST).at(-1)).toMatchObject(keys)
+  })
+
+  it('a scanned code fills the field and queries at once, as a name in name mode', async () => {
+    const { logic } = await opened({ pages: { ...backedOutPages(), openScanPage: async () => '6901' } })
+    logic.searchType.value = 'name'
+    await logic.openCamera()
+    expect([logic.search.numberField.value, w.sent(LIST).at(-1)?.c_Name]).toEqual(['6901', '6901'])
+  })
+
+  it.each([
+    [{ birthdaybegin: '2024-01-01' }, '生日日期，需要同时选择开始日期和结束日期'],
+    [{ birthdaybegin: '2024-02-01', birthdayend: '2024-01-31', begin: '2024-01-01' }, '生日日期，开始日期不能大于结束日期'],
+    [{ end: '2024-01-31' }, '登记日期，需要同时选择开始日期和结束日期'],
+    [{ begin: '2024-02-01', end: '2024-01-31' }, '登记日期，开始日期不能大于结束日期'],
+  ])('refuses %o with its toast and sends nothing', async (dates, toast) => {
+    const { logic } = await opened()
+    Object.assign(logic.request.value, dates)
+    await logic.onSearch()
+    expect([w.notice.texts('toast'), w.sent(LIST)]).toEqual([[toast], []])
+  })
+
+  it('passes a range whose begin equals its end', async () => {
+    const { logic } = await opened()
+    Object.assign(logic.request.value, { begin: '2024-01-31', end: '2024-01-31' })
+    await logic.onSearch()
+    expect(w.sent(LIST)).toHaveLength(1)
+  })
+})
+
+describe('member list: display types', () => {
+  it('"未购天数" sorts ascending and "排序" flips it; the cards follow the column sent', async () => {
+    const logic = await queried()
+    await logic.chooseColumn('c_NotBuyDay')
+    expect(w.sent(LIST).at(-1)).toMatchObject({ ColumnName: 'c_NotBuyDay', Sort: 'ASC', Paging: { Page: 1 } })
+    await logic.flipSort()
+    expect(w.sent(LIST).at(-1)).toMatchObject({ ColumnName: 'c_NotBuyDay', Sort: 'DESC' })
+    logic.request.value.ColumnName = 'c_Total'
+    expect(logic.sentColumn).toBe('c_NotBuyDay')
+    const rows = vipListCardRows(logic.rows.value[0]!, logic.sentColumn)
+    expect(rows?.map(([label]) => label)).toEqual(['未购天数', '最后消费'])
+  })
+
+  it.each([
+    ['c_DisCount', 'ASC'],
+    ['c_money', 'DESC'],
+    ['c_birthday', 'DESC'],
+  ])('%s sets %s', async (column, sort) => {
+    const { logic } = await opened()
+    logic.request.value.Sort = 'ASC'
+    await logic.chooseColumn(column)
+    expect(w.sent(LIST).at(-1)).toMatchObject({ ColumnName: column, Sort: sort })
+  })
+
+  it('cards: the total under "消费总额", the interval unit after an empty number, the birthday cut to its date', () => {
+    const m = new VipListModel({ c_birthday: '1990-05-01 00:00:00', c_shopName: '一店', c_YYYName: '陈晓' })
+    expect(vipListCardRows(m, 'c_Total')?.[0]?.[0]).toBe('消费总额')
+    expect(vipListCardRows(m, 'c_BuyTimes')?.[1]).toEqual(['消费间隔', '  天 / 次'])
+    expect(vipListCardRows(m, 'c_birthday')).toEqual([
+      ['门店导购', '一店，陈晓'],
+      ['出生日期', '1990-05-01'],
+    ])
+    expect(vipListCardRows(m, 'c_other')).toBeNull()
+  })
+})
+
+describe('member list: the route preset', () => {
+  const preset = () =>
+    new RequestModel({
+      eRFMs: ['3'],
+      RFMBegin: '2024-01-01',
+      RFMEnd: '2024-03-31',
+      CHDateBegin: '2024-02-01',
+      CHDateEnd: '2024-03-31',
+      c_shopID: ['A001'],
+      cShopName: ['一店'],
+    })
+
+  it.each([
+    ['a map', () => preset().toJson()],
+    ['a JSON text', () => encodeJson(preset().toJson())],
+  ])('reads the request as %s, ticks its segment and queries with it at once', async (_, value) => {
+    const { logic } = await opened({}, { type: 'rfm', value: value() })
+    await w.answered(LIST, 1)
+    expect(w.sent(LIST)[0]).toMatchObject({
+      eRFMs: ['3'],
+      RFMBegin: '2024-01-01',
+      RFMEnd: '2024-03-31',
+      CHDateBegin: '2024-02-01',
+      c_shopID: ['A001'],
+      cShopName: [],
+      Paging: { Page: 1 },
+    })
+    expect(logic.rfmList.filter((o) => o.isCheck).map((o) => o.name)).toEqual(['重要挽留'])
+  })
+
+  it.each([
+    [{ type: 'other', value: encodeJson(preset().toJson()) }, 1],
+    [{ type: null }, 0],
+    [{}, 0],
+    [undefined, 0],
+  ])('%o sends %i default queries', async (arg, n) => {
+    await opened({}, arg)
+    expect(readPreset(arg)?.request).toBeUndefined()
+    expect(w.sent(LIST).map((s) => [s.eRFMs, s.ColumnName, s.Sort])).toEqual(Array(n).fill([[], 'c_BookInDate', 'DESC']))
+  })
+})
+
+describe('member list: the filter options and tags', () => {
+  it('loads the discounts and tags once after a success, and asks again after a refusal', async () => {
+    const { logic, filters } = await opened()
+    w.sim.script(VIP_LIST_API.options, business(null, 500, '稍后再试'))
+    await logic.getFilterBaseInfo()
+    expect([w.notice.texts('dialog'), filters]).toEqual([['稍后再试'], []])
+    await logic.getFilterBaseInfo()
+    await logic.getFilterBaseInfo()
+    expect([w.sent(VIP_LIST_API.options), filters]).toEqual([
+      [{}, {}],
+      [1, 1],
+    ])
+    expect(logic.discountList.map((o) => o.name)).toEqual(['10.0', '9.5', '8.8'])
+    expect(logic.remarkList.map((o) => o.name)).toContain('新客')
+  })
+
+  it('sends discount tags as numbers and RFM codes in the order ticked; "重置" keeps text, column and sort', async () => {
+    const logic = await queried()
+    await logic.getFilterBaseInfo()
+    const [first, last] = [logic.rfmList[0]!, logic.rfmList[7]!]
+    logic.toggleTag('rfm', first)
+    logic.toggleTag('rfm', last)
+    logic.toggleTag(
+      'discount',
+      logic.discountList.find((o) => o.name === '9.5')!,
+    )
+    await logic.onSearch()
+    expect(w.sim.requests(LIST).at(-1)?.rawBody).toContain('"c_DisCount":[9.5]')
+    expect(w.sent(LIST).at(-1)?.eRFMs).toEqual(['0', '7'])
+    expect(logic.rows.value.every((m) => ['9.5'].includes(String(m.c_DisCount)))).toBe(true)
+    logic.toggleTag('rfm', first)
+    logic.typeText('138')
+    await logic.chooseColumn('c_NotBuyDay')
+    expect(w.sent(LIST).at(-1)?.eRFMs).toEqual(['7'])
+    logic.resetFilter()
+    await logic.onSearch()
+    expect(w.sent(LIST).at(-1)).toMatchObject({ c_Num: '138', ColumnName: 'c_NotBuyDay', Sort: 'ASC', eRFMs: [], c_DisCount: [], c_shopID: [] })
+    expect(logic.rfmList.some((o) => o.isCheck) || logic.discountList.some((o) => o.isCheck)).toBe(false)
+  })
+
+  it('a card opens its own member; a card without a number only toasts', async () => {
+    const logic = await queried()
+    const second = logic.rows.value[1]!
+    logic.openMember(second)
+    logic.openMember(new VipListModel())
+    await until(() => expect(top().name).toBe('/VipDetail'))
+    expect([top().arg, w.notice.texts('toast')]).toEqual([{ vipNum: second.c_Num }, ['当前没有手机号码，无法查看会员详情']])
+  })
+})

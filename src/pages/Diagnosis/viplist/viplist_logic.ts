@@ -1,0 +1,246 @@
+import { ref } from 'vue'
+import { removeSpaces } from '@/component/Layout/text_tools'
+import { NO_MEMBER_NUMBER, openMemberDetail } from '@/component/query/member_detail'
+import { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { RequestModel, type VipListModel } from '@/model/vip_list_model'
+import { isNoData } from '@/util/api'
+import { decodeJson, LosslessNumber, numberText } from '@/util/json_reader'
+import { Logic } from '@/util/logic'
+import { dateRangeError } from '@/util/query/date_range'
+import { FrozenSearch } from '@/util/query/frozen_search'
+import { MEMBER_COLUMNS, memberCardRows } from '@/util/query/member_columns'
+import { MemberList, MEMBER_LIST_TEXT } from '@/util/query/member_list'
+import type { ScreenDeps } from '@/util/screen_deps'
+import { VipListBaseModel } from './model/vip_list_base_model'
+
+export const VIP_LIST_API = {
+  options: 'SearchMemberWhere',
+} as const
+
+export const VIP_LIST_TEXT = {
+  birthday: { incomplete: '生日日期，需要同时选择开始日期和结束日期', beginAfterEnd: '生日日期，开始日期不能大于结束日期' },
+  register: { incomplete: '登记日期，需要同时选择开始日期和结束日期', beginAfterEnd: '登记日期，开始日期不能大于结束日期' },
+  noRows: '请先查询会员',
+} as const
+
+/** What the search field searches: the mobile number or the member's name. */
+export type SearchType = 'phone' | 'name'
+export const SEARCH_TYPES: ReadonlyArray<{ text: string; value: SearchType }> = [
+  { text: '手机号码', value: 'phone' },
+  { text: '会员名称', value: 'name' },
+]
+
+/** The RFM levels as the filter lists them: "一般保持" ("6") stands before "一般发展" ("5"). */
+export const RFM_LEVELS: ReadonlyArray<readonly [code: string, name: string]> = [
+  ['0', '重要价值'],
+  ['1', '重要保持'],
+  ['2', '重要发展'],
+  ['3', '重要挽留'],
+  ['4', '一般价值'],
+  ['6', '一般保持'],
+  ['5', '一般发展'],
+  ['7', '一般挽留'],
+]
+
+const option = (number: string, name: string) => new SingleSelectModel(number, name, { isCheck: false })
+
+/** The two rows of a member card by the column its list was searched by. */
+export const vipListCardRows = (m: VipListModel, column: string) => memberCardRows(m, column, '消费总额')
+
+/**
+ * The route's preset: {type, value}; `value` is a member search request as a map or as its JSON
+ * text. Undefined when there is no `type` (nothing is searched then); `request` only for "rfm".
+ */
+export function readPreset(arg: unknown): { request?: RequestModel } | undefined {
+  if (typeof arg !== 'object' || arg === null || !('type' in arg)) return undefined
+  if (arg.type === undefined || arg.type === null) return undefined
+  if (arg.type !== 'rfm') return {}
+  const value = 'value' in arg ? arg.value : undefined
+  if (value === undefined || value === null || value === '') return {}
+  return { request: RequestModel.fromJson(typeof value === 'string' ? decodeJson(value) : value) }
+}
+
+/** The tag rows of the filter that this screen keeps. */
+export type TagRow = 'rfm' | 'discount' | 'remark'
+
+/** A discount option's text as the number the request sends (9 as 9.0). */
+const discountNumber = (text: string): LosslessNumber => new LosslessNumber(text.includes('.') ? text : `${text}.0`)
+
+/** The member list's own pages. */
+export interface VipListPages {
+  openFilter(): Promise<unknown>
+}
+
+type Channel = 'VipList' | 'VipListFilter'
+
+/**
+ * "会员信息" (the member list): members by mobile number or name and by the filter page, twenty a
+ * page. The search bar and the filter edit `request`; a query sends a copy of it (shop names
+ * emptied), which the cards' layout and every further page read. Nothing is searched until the
+ * user starts a query, unless the route carries a preset.
+ */
+export class VipListLogic extends Logic<Channel> {
+  readonly search = new FrozenSearch<RequestModel>({
+    fresh: () => new RequestModel(),
+    read: (json) => RequestModel.fromJson(json),
+    numberKey: 'c_Num',
+    clean: removeSpaces,
+  })
+  readonly request = this.search.request
+  readonly members: MemberList
+  readonly rows
+  readonly footer
+  readonly memberCount
+  readonly searchType = ref<SearchType>('phone')
+  readonly searchHasFocus = ref(false)
+  readonly rfmList = RFM_LEVELS.map(([code, name]) => option(code, name))
+  readonly discountList: SingleSelectModel[] = []
+  readonly remarkList: SingleSelectModel[] = []
+  filterLoaded = false
+
+  constructor(
+    private readonly deps: ScreenDeps,
+    private readonly pages: VipListPages,
+  ) {
+    super(['VipList', 'VipListFilter'])
+    this.members = new MemberList(deps, (ms, work) => this.later(ms, work))
+    this.rows = this.members.rows
+    this.footer = this.members.footer
+    this.memberCount = this.members.total
+  }
+
+  /** The route's argument: a preset request for "rfm" (its first segment ticked), a query for any `type`. */
+  onInit(arg: unknown): void {
+    const preset = readPreset(arg)
+    if (!preset) return
+    if (preset.request) {
+      const first = preset.request.eRFMs[0]
+      for (const o of this.rfmList) if (o.number === first) o.isCheck = true
+      this.request.value = preset.request
+      this.search.showNumber()
+    }
+    void this.onSearch()
+  }
+
+  /** The column the shown rows were searched by: their cards' layout. */
+  get sentColumn(): string {
+    return this.members.request.ColumnName
+  }
+
+  /** A new query from page 1, once both date ranges may be queried (the birthday range first). */
+  async onSearch(): Promise<void> {
+    const r = this.request.value
+    const refusal = dateRangeError(r.birthdaybegin, r.birthdayend, VIP_LIST_TEXT.birthday) ?? dateRangeError(r.begin, r.end, VIP_LIST_TEXT.register)
+    if (refusal !== undefined) return this.deps.notice.toast(refusal)
+    const typed = this.search.numberField.value === '' ? r.c_Num : removeSpaces(this.search.numberField.value)
+    if (this.searchType.value === 'name') {
+      r.c_Name = typed
+      r.c_Num = ''
+    } else {
+      r.c_Num = typed
+      r.c_Name = ''
+    }
+    this.search.freeze()
+    const sent = this.search.sent
+    sent.cShopName = []
+    sent.IfNoExecuteStoredProcedure = false
+    const shown = this.members.open(sent)
+    this.update('VipList')
+    await shown
+    this.update('VipList')
+  }
+
+  /** The list's pull-up: the next page, reported complete a second after it was asked for. */
+  onLoading(): void {
+    this.members.onLoading()
+  }
+
+  /** A typed text: the field shows it, the request holds it without blanks as the number. */
+  typeText(text: string): void {
+    this.search.typeNumber(text)
+  }
+
+  /** The clear icon: an empty field; nothing is searched. */
+  clearText(): void {
+    this.search.putNumber('')
+  }
+
+  /** The camera's scan page: its code fills the field and a query starts, in either mode. */
+  async openCamera(): Promise<void> {
+    const code = await this.deps.pages.openScanPage()
+    if (code === undefined) return
+    this.search.putNumber(code)
+    await this.onSearch()
+  }
+
+  /** A display type: its column and its direction, then a query. */
+  chooseColumn(id: string): Promise<void> {
+    const column = MEMBER_COLUMNS.find((o) => o.id === id)
+    this.request.value.ColumnName = id
+    if (column) this.request.value.Sort = column.sort
+    return this.onSearch()
+  }
+
+  /** "排序": DESC turns ASC and anything else DESC, then a query. */
+  flipSort(): Promise<void> {
+    this.request.value.Sort = this.request.value.Sort === 'DESC' ? 'ASC' : 'DESC'
+    return this.onSearch()
+  }
+
+  /** The coupon action: refused while no member is listed. */
+  toCoupons(): boolean {
+    if (this.rows.value.length > 0) return true
+    this.deps.notice.toast(VIP_LIST_TEXT.noRows)
+    return false
+  }
+
+  /** The filter action: the discounts and member tags once (after a success), then the filter page. */
+  async getFilterBaseInfo(): Promise<void> {
+    this.deps.notice.unFocus()
+    if (!this.filterLoaded) {
+      const got = await this.deps.api.call(VIP_LIST_API.options, [{}], {
+        loading: MEMBER_LIST_TEXT.loading,
+        noData: 'accept',
+        read: (data) => (isNoData(data) ? undefined : VipListBaseModel.fromJson(data)),
+      })
+      if (!got.ok) return
+      this.filterLoaded = true
+      for (const d of got.data?.Discount ?? []) {
+        const text = numberText(d)
+        this.discountList.push(option(text, text))
+      }
+      for (const t of got.data?.DtRemarkToCustomerModel ?? []) this.remarkList.push(option(t, t))
+    }
+    await this.pages.openFilter()
+  }
+
+  /** A tag of the filter: its mark flips and its value joins the row's key or leaves it. */
+  toggleTag(row: TagRow, o: SingleSelectModel): void {
+    const r = this.request.value
+    o.isCheck = !o.isCheck
+    if (row === 'discount') {
+      const at = r.c_DisCount.findIndex((d) => numberText(d) === o.number)
+      if (o.isCheck && at < 0) r.c_DisCount.push(discountNumber(o.number))
+      else if (!o.isCheck && at >= 0) r.c_DisCount.splice(at, 1)
+    } else {
+      const list = row === 'rfm' ? r.eRFMs : r.RemarkContent
+      const at = list.indexOf(o.number)
+      if (o.isCheck && at < 0) list.push(o.number)
+      else if (!o.isCheck && at >= 0) list.splice(at, 1)
+    }
+    this.update('VipListFilter')
+  }
+
+  /** "重置": a new request keeping the text, the display type and the sort; every mark off; nothing is searched. */
+  resetFilter(): void {
+    const { c_Num, ColumnName, Sort } = this.request.value
+    this.request.value = new RequestModel({ c_Num, ColumnName, Sort })
+    for (const o of [...this.rfmList, ...this.discountList, ...this.remarkList]) o.isCheck = false
+    this.update('VipListFilter')
+  }
+
+  /** A member card: the member's detail page, by the card's own number. */
+  openMember(member: VipListModel): void {
+    openMemberDetail(this.deps, member.c_Num, NO_MEMBER_NUMBER.list)
+  }
+}
