@@ -268,6 +268,24 @@ describe('member list: the filter options and tags', () => {
     expect(logic.rfmList.some((o) => o.isCheck) || logic.discountList.some((o) => o.isCheck)).toBe(false)
   })
 
+  it('the shop tree loads once, takes "0" with no shop chosen, and its choice goes out with the names emptied', async () => {
+    const { logic } = await opened()
+    w.sim.script(VIP_LIST_API.tree, business(null))
+    await logic.openShops()
+    expect([w.notice.texts('alert'), logic.showShopTree.value]).toEqual([['获取不到店仓数据，请确认是否有权限'], false])
+    await logic.openShops()
+    expect([logic.showShopTree.value, logic.checkedJson()]).toEqual([true, '"0"'])
+    expect(w.sent(VIP_LIST_API.tree)).toEqual([{ typeEnums: null }, { typeEnums: null }])
+    logic.chooseShops(['A001'], ['一店'])
+    await logic.openShops()
+    expect([w.sent(VIP_LIST_API.tree).length, logic.checkedJson()]).toEqual([2, '["A001"]'])
+    await logic.onSearch()
+    expect(w.sent(LIST).at(-1)).toMatchObject({ c_shopID: ['A001'], cShopName: [] })
+    expect(logic.rows.value.every((m) => m.c_shopID === 'A001')).toBe(true)
+    logic.clearShops()
+    expect([logic.request.value.c_shopID, logic.request.value.cShopName]).toEqual([[], []])
+  })
+
   it('a card opens its own member; a card without a number only toasts', async () => {
     const logic = await queried()
     const second = logic.rows.value[1]!

@@ -1,10 +1,11 @@
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import { NO_MEMBER_NUMBER, openMemberDetail } from '@/component/query/member_detail'
+import { ShopTreeModel, type ShopTreeDetailModel } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { RequestModel, type VipListModel } from '@/model/vip_list_model'
 import { isNoData } from '@/util/api'
-import { decodeJson, LosslessNumber, numberText } from '@/util/json_reader'
+import { decodeJson, encodeJson, LosslessNumber, numberText } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import { dateRangeError } from '@/util/query/date_range'
 import { FrozenSearch } from '@/util/query/frozen_search'
@@ -15,12 +16,14 @@ import { VipListBaseModel } from './model/vip_list_base_model'
 
 export const VIP_LIST_API = {
   options: 'SearchMemberWhere',
+  tree: 'api/UserRightNew/GetAreaUserShowVIP',
 } as const
 
 export const VIP_LIST_TEXT = {
   birthday: { incomplete: '生日日期，需要同时选择开始日期和结束日期', beginAfterEnd: '生日日期，开始日期不能大于结束日期' },
   register: { incomplete: '登记日期，需要同时选择开始日期和结束日期', beginAfterEnd: '登记日期，开始日期不能大于结束日期' },
   noRows: '请先查询会员',
+  noTree: '获取不到店仓数据，请确认是否有权限',
 } as const
 
 /** What the search field searches: the mobile number or the member's name. */
@@ -97,6 +100,8 @@ export class VipListLogic extends Logic<Channel> {
   readonly discountList: SingleSelectModel[] = []
   readonly remarkList: SingleSelectModel[] = []
   filterLoaded = false
+  readonly shopTreeList = shallowRef<ShopTreeDetailModel[]>([])
+  readonly showShopTree = ref(false)
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -228,6 +233,48 @@ export class VipListLogic extends Logic<Channel> {
       if (o.isCheck && at < 0) list.push(o.number)
       else if (!o.isCheck && at >= 0) list.splice(at, 1)
     }
+    this.update('VipListFilter')
+  }
+
+  /** "注册店铺": the tree panel, its tree loaded first while there is none. */
+  async openShops(): Promise<void> {
+    this.deps.notice.unFocus()
+    if (this.shopTreeList.value.length > 0) {
+      this.showShopTree.value = true
+      return
+    }
+    const got = await this.deps.api.call(VIP_LIST_API.tree, [{ typeEnums: null }], {
+      loading: MEMBER_LIST_TEXT.loading,
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? undefined : ShopTreeModel.fromJson(data)),
+    })
+    if (!got.ok) return
+    if (!got.data) return void this.deps.notice.alert(VIP_LIST_TEXT.noTree)
+    this.shopTreeList.value = got.data.result1 ?? []
+    this.showShopTree.value = true
+  }
+
+  /** The tree panel's two texts: its nodes, and the chosen shops ("0" while none is chosen). */
+  treeJson(): string {
+    return encodeJson(this.shopTreeList.value)
+  }
+  checkedJson(): string {
+    const ids = this.request.value.c_shopID
+    return encodeJson(ids.length === 0 ? '0' : ids)
+  }
+
+  /** The tree's choice becomes the shops and the panel hides. */
+  chooseShops(ids: readonly string[], names: readonly string[]): void {
+    this.request.value.c_shopID = [...ids]
+    this.request.value.cShopName = [...names]
+    this.showShopTree.value = false
+    this.update('VipListFilter')
+  }
+
+  /** "全部" of "注册店铺": no shop chosen. */
+  clearShops(): void {
+    this.request.value.c_shopID = []
+    this.request.value.cShopName = []
     this.update('VipListFilter')
   }
 
