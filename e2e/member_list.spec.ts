@@ -8,7 +8,7 @@ type Sim = { requests(p: string): { data?: unknown[]; rawBody: string }[] }
 const sentOn = (sim: Sim, path: string) => sim.requests(path).map((r) => (r.data?.[0] ?? {}) as Record<string, unknown>)
 
 test.describe('member list', () => {
-  test('empty until a query; shops from the tree, a further page, "未购天数", segment and discount tags, a member', async ({ app, sim }) => {
+  test('empty until a query; shops from the tree, a further page, "未购天数", a guide, segment and discount tags, a member', async ({ app, sim }) => {
     await signIn(app)
     await openHomeTab(app, '报表')
     await app.getByRole('button', { name: '会员列表', exact: true }).click()
@@ -51,12 +51,28 @@ test.describe('member list', () => {
     await shootWidths(app, SHOTS, 'not-bought')
 
     await screen.getByTestId('vip-list-filter').click()
+    await filter.getByTestId('tag-more-所属导购').getByText('更多').click()
+    await app.getByRole('option', { name: /王敏/ }).click()
+    await app.getByRole('button', { name: '确认选择' }).click()
+    await expect(filter.getByTestId('tag-more-所属导购')).toContainText('王敏')
     await filter.getByTestId('chips-RFM等级').getByRole('button', { name: '一般保持' }).click()
     await filter.getByTestId('chips-会员折扣').getByRole('button', { name: '9.5' }).click()
     await shootWidths(app, SHOTS, 'filter')
+    await filter.getByTestId('number-pair-未购天数').getByTestId('pair-max').fill('30')
+    await shootWidths(app, SHOTS, 'filter-end')
     await filter.getByTestId('vip-list-filter-confirm').click()
     await expect(filter).toBeHidden()
-    await expect.poll(() => sentOn(sim, LIST).at(-1)).toMatchObject({ eRFMs: ['6'], cShopName: [], ColumnName: 'c_NotBuyDay', Paging: { Page: 1 } })
+    await expect
+      .poll(() => sentOn(sim, LIST).at(-1))
+      .toMatchObject({
+        eRFMs: ['6'],
+        c_yyy: ['Y04'],
+        NotBuyDayMax: '30',
+        NotBuyDayMin: null,
+        cShopName: [],
+        ColumnName: 'c_NotBuyDay',
+        Paging: { Page: 1 },
+      })
     expect(sim.requests(LIST).at(-1)!.rawBody).toContain('"c_DisCount":[9.5]')
     await expect(cards.first()).toBeVisible()
 

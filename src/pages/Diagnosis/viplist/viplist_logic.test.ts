@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { ATTRIBUTE_LISTS_PATH } from '@/model/product_filing_goods_model'
 import { MEMBER_SEARCH_OPERATION as LIST, RequestModel, VipListModel } from '@/model/vip_list_model'
 import { backedOutPages } from '@/test/fake_pages'
 import { until } from '@/test/until'
@@ -284,6 +285,57 @@ describe('member list: the filter options and tags', () => {
     expect(logic.rows.value.every((m) => m.c_shopID === 'A001')).toBe(true)
     logic.clearShops()
     expect([logic.request.value.c_shopID, logic.request.value.cShopName]).toEqual([[], []])
+  })
+
+  it('guides, colours and sizes load while their list is empty, colours and sizes in one call; "全部" clears', async () => {
+    const opened_: Array<[string, string[]]> = []
+    const pages = {
+      ...backedOutPages(),
+      openBatchSelect: async (a: { list: { number: string; name: string; isCheck: boolean }[]; title: string }) => {
+        opened_.push([a.title, a.list.map((o) => o.name)])
+        a.list[0]!.isCheck = true
+        return { num: [a.list[0]!.number], name: [a.list[0]!.name] }
+      },
+    }
+    const { logic } = await opened({ pages })
+    await logic.choose('guide')
+    await logic.choose('guide')
+    await logic.choose('color')
+    await logic.choose('size')
+    expect([w.sent(VIP_LIST_API.guides).length, w.sent(ATTRIBUTE_LISTS_PATH)]).toEqual([
+      1,
+      [
+        {
+          Detail: [
+            { Enum: 0, Num: '' },
+            { Enum: 1, Num: '' },
+          ],
+        },
+      ],
+    ])
+    expect(opened_.map(([t]) => t)).toEqual(['导购', '导购', '颜色', '尺码'])
+    expect(logic.chosenNames('guide')).toBe(logic.guideList[0]!.name)
+    logic.clearChooser('guide')
+    await logic.onSearch()
+    expect(w.sent(LIST).at(-1)).toMatchObject({ c_yyy: [], Color: [logic.colorList[0]!.number], Size: [logic.sizeList[0]!.number] })
+    expect(logic.guideList.some((o) => o.isCheck)).toBe(false)
+  })
+
+  it('number bounds: null until typed, the text as typed, "" once emptied; a picked date as 2024-01-31', async () => {
+    const { logic } = await opened({ pages: { ...backedOutPages(), pickDate: async () => new Date(2024, 0, 31, 15, 30) } })
+    logic.setBound('MoneyMin', '12.5')
+    logic.setBound('NotBuyDayMax', '3')
+    logic.setBound('NotBuyDayMax', '')
+    await logic.pickDate('CHDateBegin')
+    await logic.onSearch()
+    expect(w.sent(LIST).at(-1)).toMatchObject({
+      MoneyMin: '12.5',
+      MoneyMax: null,
+      NotBuyDayMax: '',
+      c_TotalMIN: null,
+      CHDateBegin: '2024-01-31',
+      CHDateEnd: '',
+    })
   })
 
   it('a card opens its own member; a card without a number only toasts', async () => {

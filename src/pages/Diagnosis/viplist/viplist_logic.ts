@@ -3,20 +3,24 @@ import { removeSpaces } from '@/component/Layout/text_tools'
 import { NO_MEMBER_NUMBER, openMemberDetail } from '@/component/query/member_detail'
 import { ShopTreeModel, type ShopTreeDetailModel } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { ATTRIBUTE_LIST_CODE, ATTRIBUTE_LISTS_PATH, attributeListsRequest, ProductFilingGoodsModel } from '@/model/product_filing_goods_model'
 import { RequestModel, type VipListModel } from '@/model/vip_list_model'
+import { YyyInfoModel } from '@/model/yyy_info_model'
 import { isNoData } from '@/util/api'
-import { decodeJson, encodeJson, LosslessNumber, numberText } from '@/util/json_reader'
+import { asList, decodeJson, encodeJson, LosslessNumber, numberText } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import { dateRangeError } from '@/util/query/date_range'
 import { FrozenSearch } from '@/util/query/frozen_search'
 import { MEMBER_COLUMNS, memberCardRows } from '@/util/query/member_columns'
 import { MemberList, MEMBER_LIST_TEXT } from '@/util/query/member_list'
 import type { ScreenDeps } from '@/util/screen_deps'
+import { TimeUtil } from '@/util/time_util'
 import { VipListBaseModel } from './model/vip_list_base_model'
 
 export const VIP_LIST_API = {
   options: 'SearchMemberWhere',
   tree: 'api/UserRightNew/GetAreaUserShowVIP',
+  guides: 'SearchMemberWhere_YYY',
 } as const
 
 export const VIP_LIST_TEXT = {
@@ -45,6 +49,8 @@ export const RFM_LEVELS: ReadonlyArray<readonly [code: string, name: string]> = 
   ['7', '一般挽留'],
 ]
 
+const CHOOSER_TITLES: Record<ChooserKind, string> = { guide: '导购', color: '颜色', size: '尺码' }
+
 const option = (number: string, name: string) => new SingleSelectModel(number, name, { isCheck: false })
 
 /** The two rows of a member card by the column its list was searched by. */
@@ -63,8 +69,17 @@ export function readPreset(arg: unknown): { request?: RequestModel } | undefined
   return { request: RequestModel.fromJson(typeof value === 'string' ? decodeJson(value) : value) }
 }
 
-/** The tag rows of the filter that this screen keeps. */
-export type TagRow = 'rfm' | 'discount' | 'remark'
+/** The tag rows of the filter: each writes its ticked values into one request key. */
+export type TagRow = 'rfm' | 'discount' | 'remark' | 'month' | 'register'
+const TAG_KEYS = { rfm: 'eRFMs', remark: 'RemarkContent', month: 'birthdayMonth', register: 'c_Type' } as const
+
+/** The filter's four date pairs' keys. */
+export type DateKey = 'begin' | 'end' | 'RFMBegin' | 'RFMEnd' | 'birthdaybegin' | 'birthdayend' | 'CHDateBegin' | 'CHDateEnd'
+/** The filter's four number pairs' keys. */
+export type BoundKey = 'c_TotalMIN' | 'c_TotalMax' | 'MoneyMin' | 'MoneyMax' | 'c_BuyTimesMin' | 'c_BuyTimesMax' | 'NotBuyDayMin' | 'NotBuyDayMax'
+
+/** The choosers that open the multi select: their options, title and request keys. */
+export type ChooserKind = 'guide' | 'color' | 'size'
 
 /** A discount option's text as the number the request sends (9 as 9.0). */
 const discountNumber = (text: string): LosslessNumber => new LosslessNumber(text.includes('.') ? text : `${text}.0`)
@@ -99,6 +114,11 @@ export class VipListLogic extends Logic<Channel> {
   readonly rfmList = RFM_LEVELS.map(([code, name]) => option(code, name))
   readonly discountList: SingleSelectModel[] = []
   readonly remarkList: SingleSelectModel[] = []
+  readonly monthList = Array.from({ length: 12 }, (_, i) => option(String(i + 1).padStart(2, '0'), `${i + 1}月`))
+  readonly registerTypeList = ['线上注册', '线下注册', '线下', '第三方平台'].map((t) => option(t, t))
+  readonly guideList: SingleSelectModel[] = []
+  readonly colorList: SingleSelectModel[] = []
+  readonly sizeList: SingleSelectModel[] = []
   filterLoaded = false
   readonly shopTreeList = shallowRef<ShopTreeDetailModel[]>([])
   readonly showShopTree = ref(false)
@@ -228,12 +248,82 @@ export class VipListLogic extends Logic<Channel> {
       if (o.isCheck && at < 0) r.c_DisCount.push(discountNumber(o.number))
       else if (!o.isCheck && at >= 0) r.c_DisCount.splice(at, 1)
     } else {
-      const list = row === 'rfm' ? r.eRFMs : r.RemarkContent
+      const list = r[TAG_KEYS[row]]
       const at = list.indexOf(o.number)
       if (o.isCheck && at < 0) list.push(o.number)
       else if (!o.isCheck && at >= 0) list.splice(at, 1)
     }
     this.update('VipListFilter')
+  }
+
+  /** A date box: the wheel on its date (today when empty); the day picked goes in as 2024-01-31. */
+  async pickDate(key: DateKey): Promise<void> {
+    this.deps.notice.unFocus()
+    const picked = await this.deps.pages.pickDate(this.request.value[key])
+    if (picked) this.request.value[key] = TimeUtil.formatToDate(picked)
+    this.update('VipListFilter')
+  }
+
+  /** A number box: its whole text as typed ("" once emptied; null only until first typed). */
+  setBound(key: BoundKey, text: string): void {
+    this.request.value[key] = text
+  }
+
+  /** "所属导购", "常用颜色", "常用尺码": the multi select over the options, loaded first while there are none. */
+  async choose(kind: ChooserKind): Promise<void> {
+    this.deps.notice.unFocus()
+    const list = this.#chooserList(kind)
+    if (list.length === 0 && !(await this.#loadOptions(kind))) return
+    const got = await this.deps.pages.openBatchSelect({ list, title: CHOOSER_TITLES[kind] })
+    if (!got) return
+    const r = this.request.value
+    if (kind === 'guide') [r.c_yyy, r.cYyyNameList] = [[...got.num], [...got.name]]
+    else if (kind === 'color') [r.Color, r.colorNameList] = [[...got.num], [...got.name]]
+    else [r.Size, r.sizeNameList] = [[...got.num], [...got.name]]
+    this.update('VipListFilter')
+  }
+
+  /** "全部" of a chooser: no option ticked and none in the request. */
+  clearChooser(kind: ChooserKind): void {
+    for (const o of this.#chooserList(kind)) o.isCheck = false
+    const r = this.request.value
+    if (kind === 'guide') [r.c_yyy, r.cYyyNameList] = [[], []]
+    else if (kind === 'color') [r.Color, r.colorNameList] = [[], []]
+    else [r.Size, r.sizeNameList] = [[], []]
+    this.update('VipListFilter')
+  }
+
+  /** The chosen names a chooser shows. */
+  chosenNames(kind: ChooserKind): string {
+    const r = this.request.value
+    return (kind === 'guide' ? r.cYyyNameList : kind === 'color' ? r.colorNameList : r.sizeNameList).join(',')
+  }
+
+  #chooserList(kind: ChooserKind): SingleSelectModel[] {
+    return kind === 'guide' ? this.guideList : kind === 'color' ? this.colorList : this.sizeList
+  }
+
+  /** The guides, or the colours and sizes both in one call; false when the request missed. */
+  async #loadOptions(kind: ChooserKind): Promise<boolean> {
+    if (kind === 'guide') {
+      const got = await this.deps.api.call(VIP_LIST_API.guides, [{}], {
+        loading: MEMBER_LIST_TEXT.loading,
+        noData: 'accept',
+        read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => YyyInfoModel.fromJson(j))),
+      })
+      if (!got.ok) return false
+      for (const g of got.data) this.guideList.push(option(g.y_num ?? '', g.y_name ?? ''))
+      return true
+    }
+    const got = await this.deps.api.call(ATTRIBUTE_LISTS_PATH, attributeListsRequest([ATTRIBUTE_LIST_CODE.h_Color, ATTRIBUTE_LIST_CODE.h_Size]), {
+      loading: MEMBER_LIST_TEXT.loading,
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? undefined : ProductFilingGoodsModel.fromJson(data)),
+    })
+    if (!got.ok || !got.data) return false
+    for (const g of got.data.h_Color ?? []) this.colorList.push(option(g.g_Num ?? '', g.g_Name ?? ''))
+    for (const g of got.data.h_Size ?? []) this.sizeList.push(option(g.g_Num ?? '', g.g_Name ?? ''))
+    return true
   }
 
   /** "注册店铺": the tree panel, its tree loaded first while there is none. */
@@ -282,7 +372,17 @@ export class VipListLogic extends Logic<Channel> {
   resetFilter(): void {
     const { c_Num, ColumnName, Sort } = this.request.value
     this.request.value = new RequestModel({ c_Num, ColumnName, Sort })
-    for (const o of [...this.rfmList, ...this.discountList, ...this.remarkList]) o.isCheck = false
+    const lists = [
+      this.rfmList,
+      this.monthList,
+      this.discountList,
+      this.remarkList,
+      this.registerTypeList,
+      this.guideList,
+      this.colorList,
+      this.sizeList,
+    ]
+    for (const o of lists.flat()) o.isCheck = false
     this.update('VipListFilter')
   }
 
