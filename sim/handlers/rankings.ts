@@ -3,13 +3,16 @@
  * Shops come from the session only: the list the client sends is cut down to the shops the user
  * may query, and an empty list means no shop (never all of them).
  */
+import { demoMembers } from '../data/members'
 import { figuresOf, money, rate, received, type SaleFigures } from '../data/reports'
+import { dayNumber, paging, texts } from './readers'
 import { commaShops, groupBy, permitted, profitRate, receiptsOf, rechargeOf } from './reports'
 import { ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
 export const RANKING_API = {
   shop: 'api/PhonePlatformNew/GetAreaShopRanking2New',
   guide: 'api/PhonePlatformNew/GetAreaYYYRanking',
+  member: 'api/PhonePlatformDeduzivu/CustomerNewRankingDetails',
 } as const
 
 const perReceipt = (f: SaleFigures, v: number): ReturnType<typeof money> => money(f.count === 0 ? 0 : v / f.count)
@@ -78,7 +81,49 @@ function guideRank(ctx: HandlerContext): BusinessReply {
   return ok(rows.sort((a, b) => b.sort - a.sort).map((x) => x.row))
 }
 
+const MEMBERS = demoMembers()
+const DAY_MS = 86_400_000
+
+/** The days of a range, at least one; an unreadable range counts as one day. */
+function daysOf(begin: unknown, end: unknown): number {
+  const [b, e] = [begin, end].map((v) => dayNumber(typeof v === 'string' ? v : ''))
+  if (b === undefined || e === undefined) return 1
+  const at = (d: number) => Date.UTC(Math.floor(d / 10000), (Math.floor(d / 100) % 100) - 1, d % 100)
+  return Math.max(1, Math.round((at(e) - at(b)) / DAY_MS) + 1)
+}
+
+/**
+ * The members of the asked shops the user may query, ranked by what they bought in the period
+ * (more days, more bought), one page as `Paging` asks (its values come as texts). No shop asked
+ * means none. A page past the end is the text "[]", as the server writes it.
+ */
+function memberRank(ctx: HandlerContext): BusinessReply {
+  const q = ctx.request
+  const shops = new Set(permitted(ctx, texts(q.ShopID)))
+  const p = (q.Paging ?? {}) as Record<string, unknown>
+  const { from, size } = paging({ Paging: { Page: Number(p.Page), PageSize: Number(p.PageSize) } })
+  const days = daysOf(q.Begin, q.End)
+  const rows = MEMBERS.map((m, i) => ({ m, i }))
+    .filter(({ m }) => shops.has(m.shopId))
+    .map(({ m, i }) => ({
+      c_vipNewNum: m.tel,
+      c_Name: m.name,
+      Received: money((2680 - i * 53.5) * Math.min(days, 60)),
+      count: Math.max(1, Math.round(((12 - (i % 12)) * Math.min(days, 60)) / 10)),
+      c_quantity: Math.max(1, Math.round(((30 - (i % 30)) * Math.min(days, 60)) / 10)),
+      c_Money: m.money,
+      c_Integral: m.points,
+      c_birthday: `${m.birthday}T00:00:00`,
+      c_ShopName: ctx.shops.find((s) => s.A_AreaNum === m.shopId)?.A_AreaName ?? '',
+      c_lastchdate: `2024-03-${String(1 + (i % 28)).padStart(2, '0')}T14:22:10`,
+      c_headimgurl: m.picture,
+    }))
+  const page = rows.slice(from, from + size)
+  return ok(page.length === 0 ? '[]' : page)
+}
+
 export const rankingHandlers: HandlerTable = {
   [RANKING_API.shop]: shopRank,
   [RANKING_API.guide]: guideRank,
+  [RANKING_API.member]: memberRank,
 }

@@ -28,10 +28,14 @@ export interface RankingKind {
   readonly chartNeedsPriceRight: boolean
 }
 
-/** A bar's fill: `value` against the first row's, 0 without a value or a scale, kept within 0..1. */
-export function barFill(value: JsonNumber | null | undefined, max: number): number {
+/**
+ * A bar's fill: `value` against the first row's, 0 without a value or a scale, kept within 0..1;
+ * with `decimals`, rounded to that many places first.
+ */
+export function barFill(value: JsonNumber | null | undefined, max: number, decimals?: number): number {
   if (value === undefined || value === null || max === 0) return 0
-  const fill = Number(value) / max
+  const ratio = Number(value) / max
+  const fill = decimals === undefined || !Number.isFinite(ratio) ? ratio : Number(ratio.toFixed(decimals))
   return Number.isFinite(fill) ? Math.min(1, Math.max(0, fill)) : 0
 }
 
