@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { expect, test } from './fixtures'
-import { routeOf, shootWidths, signIn, tapBack, toast } from './steps'
+import { openHomeTab, routeOf, shootWidths, signIn, tapBack, toast } from './steps'
 
 const SHOP_RANK = 'api/PhonePlatformNew/GetAreaShopRanking2New'
 const GUIDE_RANK = 'api/PhonePlatformNew/GetAreaYYYRanking'
@@ -63,5 +63,32 @@ test.describe('rankings', () => {
     await expect(screen.getByTestId('report-shop-tree')).toBeHidden()
     expect(sim.requests(GUIDE_RANK)).toHaveLength(1)
     await tapBack(app, '/GuideRank')
+  })
+})
+
+test.describe('indicators', () => {
+  test('indicators from the report menu: by shop, then by guide, sorted by rate both ways', async ({ app, sim }) => {
+    const INDICATORS = 'api/PhonePlatformDeduzivu/PerformanceIndicator'
+    await signIn(app)
+    await openHomeTab(app, '报表')
+    await app.getByRole('button', { name: '更多功能', exact: true }).click()
+    await app.getByRole('button', { name: '指标完成', exact: true }).click()
+    const screen = routeOf(app, '/Indicators')
+    await expect(screen.getByRole('tab', { name: '月' })).toHaveAttribute('aria-selected', 'true')
+    await expect(screen.getByTestId('indicators-card').first()).toContainText('业绩：')
+    await expect(screen.getByTestId('indicators-progress')).toContainText(/当前日期进度：[\d.]+ %/)
+    await shootWidths(app, SHOTS, 'indicators-shop')
+
+    await screen.getByText('导购指标', { exact: true }).click()
+    await expect.poll(() => sim.requests(INDICATORS).length).toBe(1)
+    const rate = screen.getByTestId('indicators-rate')
+    await expect(rate.first()).toBeVisible()
+    const shown = async () => (await rate.allTextContents()).map((t) => Number(t.replace('%', '')))
+    const desc = await shown()
+    expect(desc).toEqual([...desc].sort((a, b) => b - a))
+    await screen.getByTestId('indicators-sort-rate').click()
+    await expect.poll(shown).toEqual([...desc].sort((a, b) => a - b))
+    await shootWidths(app, SHOTS, 'indicators-guide')
+    expect(sim.requests(INDICATORS)).toHaveLength(1)
   })
 })

@@ -3,6 +3,7 @@
  * Shops come from the session only: the list the client sends is cut down to the shops the user
  * may query, and an empty list means no shop (never all of them).
  */
+import { LosslessNumber } from 'lossless-json'
 import { demoMembers } from '../data/members'
 import { figuresOf, money, rate, received, type SaleFigures } from '../data/reports'
 import { dayNumber, paging, texts } from './readers'
@@ -13,6 +14,8 @@ export const RANKING_API = {
   shop: 'api/PhonePlatformNew/GetAreaShopRanking2New',
   guide: 'api/PhonePlatformNew/GetAreaYYYRanking',
   member: 'api/PhonePlatformDeduzivu/CustomerNewRankingDetails',
+  shopIndicator: 'api/PhonePlatformDeduzivu/PerformanceShopIndicator',
+  guideIndicator: 'api/PhonePlatformDeduzivu/PerformanceIndicator',
 } as const
 
 const perReceipt = (f: SaleFigures, v: number): ReturnType<typeof money> => money(f.count === 0 ? 0 : v / f.count)
@@ -122,8 +125,59 @@ function memberRank(ctx: HandlerContext): BusinessReply {
   return ok(page.length === 0 ? '[]' : page)
 }
 
+/** The day target of a shop by its place in the list, and of each of its guides. */
+const SHOP_DAY_TARGET = [3500, 5000, 9000, 16000, 4000]
+const GUIDE_DAY_TARGET = [1000, 1600, 3200, 5200]
+const dec = (v: number): LosslessNumber => new LosslessNumber((Math.round(v * 100) / 100).toFixed(2).replace(/0$/, ''))
+
+/** How far today is through the range, in percent, as text ("100" once it is over). */
+function dayRatio(begin: unknown, end: unknown, today = new Date()): string {
+  const days = daysOf(begin, end)
+  const t = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+  const gone = dayNumber(t)! < (dayNumber(typeof begin === 'string' ? begin : '') ?? 0) ? 0 : Math.min(days, daysOf(begin, t))
+  return String(Math.round((gone / days) * 1000) / 10)
+}
+
+/**
+ * Targets against takings over the period, by shop or by guide in a shop, for the asked shops the
+ * user may query (none asked: none). The target grows with the days of the range.
+ */
+const indicators =
+  (byGuide: boolean) =>
+  (ctx: HandlerContext): BusinessReply => {
+    const q = ctx.request
+    const shops = permitted(ctx, texts(q.ShopID))
+    const days = daysOf(q.Begin, q.End)
+    const DayRatio = dayRatio(q.Begin, q.End)
+    const all = receiptsOf(ctx, shops, q.Begin, q.End)
+    const rows = shops.flatMap((id, place) => {
+      const name = ctx.shops.find((s) => s.A_AreaNum === id)?.A_AreaName ?? ''
+      const mine = all.filter((r) => r.shopId === id)
+      const row = (yyy: string, yyyName: string, list: typeof all, target: number) => {
+        const got = received(figuresOf(list))
+        return {
+          c_shopID: id,
+          c_ShopName: name,
+          c_YYY: yyy,
+          c_YYYName: yyyName,
+          y_Money: money(target),
+          c_totalVIP: money(got),
+          ratio: dec((got / target) * 100),
+          DayRatio,
+        }
+      }
+      if (!byGuide) return [row('', '', mine, SHOP_DAY_TARGET[place % SHOP_DAY_TARGET.length]! * days)]
+      return [...groupBy(mine, (r) => r.guideNum).values()].map((list, i) =>
+        row(list[0]!.guideNum, list[0]!.guideName, list, GUIDE_DAY_TARGET[(place + i) % GUIDE_DAY_TARGET.length]! * days),
+      )
+    })
+    return ok(rows)
+  }
+
 export const rankingHandlers: HandlerTable = {
   [RANKING_API.shop]: shopRank,
   [RANKING_API.guide]: guideRank,
   [RANKING_API.member]: memberRank,
+  [RANKING_API.shopIndicator]: indicators(false),
+  [RANKING_API.guideIndicator]: indicators(true),
 }
