@@ -52,6 +52,10 @@ test.describe('members', () => {
     await expect(detail.getByTestId('vip-band-chart').locator('canvas')).toBeVisible()
     await shootWidths(app, SHOTS, 'detail-consumption')
 
+    await detail.getByRole('tab', { name: '卡券' }).click()
+    await expect(detail.getByTestId('vip-coupon')).toHaveText([/^8\.5 折.*折扣券$/, /^9\.0 折.*折扣券$/, /^50 元2024-01-01 至 2024-03-31抵用券$/])
+    await shootWidths(app, SHOTS, 'detail-coupons')
+
     await detail.getByRole('tab', { name: '衣柜' }).click()
     await expect(detail.getByTestId('vip-wardrobe-item').first()).toBeVisible()
     await shootWidths(app, SHOTS, 'detail-wardrobe')
