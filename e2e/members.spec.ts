@@ -44,9 +44,15 @@ test.describe('members', () => {
 
     await detail.getByTestId('vip-counter-3').click()
     await expect(detail.getByRole('tab', { name: '储值' })).toHaveAttribute('aria-selected', 'true')
-    await expect(detail.getByTestId('vip-record')).toHaveCount(20)
+    await expect(detail.getByTestId('vip-record').first()).toContainText('充值')
     expect(sim.requests(STORED)).toHaveLength(1)
     await shootWidths(app, SHOTS, 'detail-stored')
+    // The end of the records and a wheel turn there: the next page.
+    const records = detail.locator('.vip-records .virtual-list')
+    await records.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await records.hover()
+    await app.mouse.wheel(0, 400)
+    await expect.poll(() => sim.requests(STORED).length).toBe(2)
 
     await detail.getByRole('tab', { name: '消费' }).click()
     await expect(detail.getByTestId('vip-band-chart').locator('canvas')).toBeVisible()
