@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import isoWeek from 'dayjs/plugin/isoWeek.js'
 import { expect, test } from './fixtures'
 import type { Page } from '@playwright/test'
-import { openHomeTab, routeOf, shootWidths, signIn, toast } from './steps'
+import { openHomeTab, pullUp, routeOf, shootWidths, signIn, toast } from './steps'
 
 dayjs.extend(isoWeek)
 const RANK = 'api/PhonePlatformNew/GoodsSellTop3New'
@@ -26,13 +26,6 @@ async function openGoodsReport(page: Page, tile: string, route: string) {
   const screen = routeOf(page, route)
   await expect(screen).toBeVisible()
   return screen
-}
-
-/** A wheel turn at the end of a windowed list: the load-more of a desktop pointer. */
-async function pullUp(list: ReturnType<Page['locator']>, page: Page): Promise<void> {
-  await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
-  await list.hover()
-  await page.mouse.wheel(0, 400)
 }
 
 test.describe('goods reports', () => {

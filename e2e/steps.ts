@@ -245,6 +245,13 @@ export async function scrollToLast(list: Locator, last: Locator): Promise<void> 
     .toBe(true)
 }
 
+/** A wheel turn at the end of a windowed list: the load-more of a desktop pointer. */
+export async function pullUp(list: Locator, page: Page): Promise<void> {
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await list.hover()
+  await page.mouse.wheel(0, 400)
+}
+
 /** Whether the drawn cards follow each other without overlapping. */
 export async function cardsInOrder(cards: Locator): Promise<boolean> {
   const boxes = await cards.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()))

@@ -6,6 +6,11 @@
 import { LosslessNumber } from 'lossless-json'
 
 const n = (text: string | number): LosslessNumber => new LosslessNumber(String(text))
+const daysAgo = (days: number): string => {
+  const d = new Date()
+  d.setDate(d.getDate() - days)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
 
 export interface MemberSeed {
   tel: string
@@ -46,7 +51,8 @@ export function demoMembers(): MemberSeed[] {
       discount: n(i % 3 === 0 ? '9.5' : i % 3 === 1 ? '10.0' : '8.8'),
       rfm: RFM[i % RFM.length]!,
       birthday: `19${80 + (i % 20)}-0${1 + (i % 9)}-1${i % 10}`,
-      bookIn: `2023-0${1 + (i % 9)}-0${1 + (i % 9)}`,
+      // Three registered today, the rest over the last ninety days: the statistics always count some.
+      bookIn: daysAgo(i < 3 ? 0 : (i * 11) % 90),
       picture: i % 2 === 0 ? MEMBER_PICTURE : '',
       points: n(rich ? 3260 : 100 + i * 37),
       money: n(rich ? '1288.50' : `${200 + i * 10}.0`),

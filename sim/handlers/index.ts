@@ -25,6 +25,7 @@ import { stockReportHandlers } from './stock_reports'
 import { goodsReportHandlers } from './goods_reports'
 import { rankingHandlers } from './rankings'
 import { memberHandlers } from './members'
+import { memberStatsHandlers } from './member_stats'
 import { systemHandlers } from './system'
 import { transferEntryHandlers } from './transfer_entry'
 import { transferApprovalHandlers } from './transfer_approval'
@@ -51,6 +52,7 @@ const AREAS: HandlerTable[] = [
   goodsReportHandlers,
   rankingHandlers,
   memberHandlers,
+  memberStatsHandlers,
   draftHandlers,
   transferEntryHandlers,
   stocktakingHandlers,

@@ -95,6 +95,9 @@ export const SCREENS: Partial<Record<string, Loader>> = {
   '/ProductScanCode': screen(() => import('@/pages/OperatingReport/productscancode/product_scan_code_view.vue'), () => import('@/pages/OperatingReport/productscancode/product_scan_code_binding'), 'ProductScanCodeBinding'),
   '/StockSelect': screen(() => import('@/pages/OperatingReport/stockselect/stock_select_view.vue'), () => import('@/pages/OperatingReport/stockselect/stock_select_binding'), 'StockSelectBinding'),
   '/StockSelectDetail': screen(() => import('@/pages/OperatingReport/stockselect/stock_select_detail_view.vue'), () => import('@/pages/OperatingReport/stockselect/stock_select_binding'), 'StockSelectDetailBinding'),
+  '/VipInfo': screen(() => import('@/pages/BaseInfo/vipinfo/vipinfo_view.vue'), () => import('@/pages/BaseInfo/vipinfo/vipinfo_binding'), 'VipInfoBinding'),
+  '/VipRegisterStatistics': screen(() => import('@/pages/VipReport/vipregisterstatistics/vipregisterstatistics_view.vue'), () => import('@/pages/VipReport/vipregisterstatistics/vipregisterstatistics_binding'), 'VipRegisterStatisticsBinding'),
+  '/ShopVipStatistics': screen(() => import('@/pages/VipReport/shopvipstatistics/shopvipstatistics_view.vue'), () => import('@/pages/VipReport/shopvipstatistics/shopvipstatistics_binding'), 'ShopVipStatisticsBinding'),
 }
 
 /** The loader of a route name of the table; the unknown-route page's for a screen not built yet. */

@@ -6,4 +6,6 @@ export interface DataColumn<R> {
   total?(): string
   /** A thin line between two groups of columns, with no heading and no cells. */
   divider?: boolean
+  /** A fixed width in pixels; a longer text is cut with an ellipsis. */
+  width?: number
 }

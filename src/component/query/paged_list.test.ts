@@ -17,6 +17,18 @@ async function pull(w: Pick<VueWrapper, 'trigger'>, by: number, release = true):
 }
 
 describe('paged list footer', () => {
+  it('a quiet footer shows nothing at rest, and its other texts as the loud one', async () => {
+    const quiet = (state: LoadState) => mount(PagedList, { props: { state, quiet: true }, slots: { default: () => h('div', 'A') } })
+    expect([footer(quiet('idle')).text(), footer(quiet('noMore')).text(), footer(quiet('failed')).text()]).toEqual([
+      '',
+      '没有更多数据了!',
+      '加载失败！点击重试！',
+    ])
+    const w = quiet('idle')
+    await pull(w, 80, false)
+    expect(footer(w).text()).toBe('松手,加载更多!')
+  })
+
   it('a pull past 50 px offers to load, letting go asks once and the footer is idle again', async () => {
     const w = list()
     expect(footer(w).text()).toBe('上拉加载')

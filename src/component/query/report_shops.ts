@@ -3,7 +3,7 @@ import { ShopTreeModel, type ShopTreeDetailModel } from '@/model/baseModel/shop_
 import type { ApiPort } from '@/util/api'
 import { encodeJson } from '@/util/json_reader'
 import type { Notice } from '@/util/notice_port'
-import { loadShopTree } from '@/util/query/multi_pick'
+import { loadShopTree, USER_SHOP_TREE, type ShopTreeSource } from '@/util/query/multi_pick'
 
 /** The filter button's toast when the tree has no node to show. */
 export const NO_AREA_TEXT = '暂无区域数据，请检查权限或重新打开页面重试'
@@ -20,7 +20,10 @@ export class ReportShops {
   readonly isShowTree = ref(false)
   readonly chosenShopIds = ref<string[]>([])
 
-  constructor(private readonly deps: { readonly api: ApiPort; readonly notice: Notice }) {}
+  constructor(
+    private readonly deps: { readonly api: ApiPort; readonly notice: Notice },
+    private readonly source: ShopTreeSource = USER_SHOP_TREE,
+  ) {}
 
   /**
    * Asks for the tree under "加载中...". True when the user may query a shop: then every permitted
@@ -28,7 +31,7 @@ export class ReportShops {
    * chosen shops then stay as they were (empty on opening) and the report is not asked for.
    */
   async load(): Promise<boolean> {
-    const tree = await loadShopTree(this.deps.api, this.deps.notice, REPORT_LOADING)
+    const tree = await loadShopTree(this.deps.api, this.deps.notice, REPORT_LOADING, true, this.source)
     if (!tree) return false
     this.shopTreeData.value = tree
     const shops = tree.shopNums()

@@ -12,6 +12,7 @@ import { NO_SHOP_RIGHT_TEXT, SHOP_TREE_PATH, ShopTreeModel, type ShopTreeDetailM
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { SUPPLIER_LIST_PATH, SupListModel } from '@/model/baseModel/sup_list_model'
 import { isNoData, type Answer, type ApiPort, type Show } from '../api'
+import type { RequestMap } from '../http_data_encryption'
 import { asList } from '../json_reader'
 import { MsgCash } from '../msg_cash'
 import type { Notice } from '../notice_port'
@@ -131,13 +132,24 @@ export async function storedUserNum(): Promise<string | undefined> {
   }
 }
 
+/** Where a screen's area and shop tree comes from: its path and its request. */
+export interface ShopTreeSource {
+  readonly path: string
+  body(): Promise<RequestMap>
+}
+
+/** The tree of the stored user's areas and shops, asked for by user number. */
+export const USER_SHOP_TREE: ShopTreeSource = {
+  path: SHOP_TREE_PATH,
+  body: async () => ({ UserNum: (await storedUserNum()) ?? null }),
+}
+
 /**
  * Asks for the user's area and shop tree, under `loading` when given (none: the caller's own
  * overlay stays as it is). Its misses have been shown; the answer says which it was.
  */
-export async function askShopTree(api: ApiPort, loading?: string): Promise<Answer<ShopTreeModel>> {
-  const userNum = await storedUserNum()
-  return api.call(SHOP_TREE_PATH, [{ UserNum: userNum ?? null }], {
+export async function askShopTree(api: ApiPort, loading?: string, source: ShopTreeSource = USER_SHOP_TREE): Promise<Answer<ShopTreeModel>> {
+  return api.call(source.path, [await source.body()], {
     loading,
     noData: 'accept',
     read: (data) => (isNoData(data) ? new ShopTreeModel() : ShopTreeModel.fromJson(data)),
@@ -155,8 +167,9 @@ export async function loadShopTree(
   notice: Pick<Notice, 'defaultDialog'>,
   loading: string,
   checkShop = true,
+  source: ShopTreeSource = USER_SHOP_TREE,
 ): Promise<ShopTreeModel | undefined> {
-  const got = await askShopTree(api, loading)
+  const got = await askShopTree(api, loading, source)
   if (!got.ok) return undefined
   if (checkShop && got.data.shopNums().length === 0) void notice.defaultDialog(NO_SHOP_RIGHT_TEXT)
   return got.data

@@ -87,7 +87,12 @@ describe('member ranking', () => {
   })
 
   it('rounds the member bar to two places and shows dates as written', () => {
-    expect([barFill(150, 600, 2), barFill(200, 600, 2), barFill(200, 600), barFill(5, 0, 2)]).toEqual([0.25, 0.33, 1 / 3, 0])
+    expect([barFill(150, 600, { decimals: 2 }), barFill(200, 600, { decimals: 2 }), barFill(200, 600), barFill(5, 0, { decimals: 2 })]).toEqual([
+      0.25,
+      0.33,
+      1 / 3,
+      0,
+    ])
     const row = new VipRankModel({ c_birthday: '1985-03-12T00:00:00', c_lastchdate: '2024-03-01T14:22:10' })
     expect([birthdayText(row), lastBuyText(row), birthdayText(new VipRankModel({ c_birthday: '1985-3' }))]).toEqual([
       '1985-03-12',

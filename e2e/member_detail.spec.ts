@@ -3,7 +3,7 @@ import { routeOf, shootWidths, signIn, tapBack, toast } from './steps'
 
 const VIP_RANK = 'api/PhonePlatformDeduzivu/CustomerNewRankingDetails'
 const STORED = 'api/GuideApi/CustomerAttributes/BindVipCenterCashInNew'
-const SHOTS = 'e2e/artifacts/members'
+const SHOTS = 'e2e/artifacts/member-detail'
 
 type Sim = { requests(p: string): { data?: unknown[] }[] }
 const pagesAsked = (sim: Sim) => sim.requests(VIP_RANK).map((r) => ((r.data?.[0] as { Paging?: { Page?: string } }).Paging ?? {}).Page)

@@ -1,0 +1,164 @@
+import { expect, test } from './fixtures'
+import type { Page } from '@playwright/test'
+import { openHomeTab, pullUp, routeOf, shootWidths, signIn, terminalScan } from './steps'
+
+const SHOTS = 'e2e/artifacts/member-stats'
+const MEMBER_LIST = 'SearchMemberRFM'
+const SHOP_VIP = 'api/Wholesale/VIP/DataReport_VIPStatistic'
+const SEARCH = 'SearchMember'
+const REGISTER = 'api/Wholesale/VIP/DataReport_VIPOpenCareTendency'
+
+type Sim = { requests(p: string): { data?: unknown[]; rawBody: string }[] }
+const sentOn = (sim: Sim, path: string) => sim.requests(path).map((r) => (r.data?.[0] ?? {}) as Record<string, unknown>)
+
+/** Opens a tile of the report menu's "会员报表". */
+async function openMemberReport(page: Page, tile: string, route: string) {
+  await openHomeTab(page, '报表')
+  await expect(page.getByText('会员报表', { exact: true })).toBeVisible()
+  await page.getByRole('button', { name: tile, exact: true }).click()
+  const screen = routeOf(page, route)
+  await expect(screen).toBeVisible()
+  return screen
+}
+
+test.describe('member search', () => {
+  test('lists at once, pulls up a page, sorts by discount, takes a terminal scan, filters by guides and a discount, opens a member', async ({
+    app,
+    sim,
+  }) => {
+    await signIn(app)
+    const screen = await openMemberReport(app, '会员信息', '/VipInfo')
+    const cards = screen.getByTestId('member-card')
+    await expect(cards.first()).toContainText('注册日期：')
+    await shootWidths(app, SHOTS, 'vip-info')
+    await pullUp(screen.getByTestId('measured-list'), app)
+    await expect.poll(() => sentOn(sim, SEARCH).map((s) => (s.Paging as { Page: number }).Page)).toEqual([1, 2])
+
+    await screen.getByTestId('state-picker').click()
+    await app.locator('.van-popover__action').filter({ hasText: '当前折扣' }).click()
+    await expect(cards.first()).toContainText('当前折扣：')
+    await expect(cards.first()).toContainText('门店导购：')
+    expect(sentOn(sim, SEARCH).at(-1)).toMatchObject({ ColumnName: 'c_DisCount', Sort: 'ASC', Paging: { Page: 1 } })
+    await shootWidths(app, SHOTS, 'vip-info-discount')
+
+    const [tel] = await cards.first().locator('.member-card__num').allTextContents()
+    await terminalScan(app, ` ${tel} `)
+    await expect(screen.locator('input[name="vipNum"]')).toHaveValue(tel!)
+    await expect(cards).toHaveCount(1)
+    await screen.locator('input[name="vipNum"]').focus()
+    await screen.getByTestId('clear-number').tap()
+    await expect(screen.locator('input[name="vipNum"]')).toHaveValue('')
+
+    await screen.getByTestId('vip-filter').click()
+    const filter = app.getByTestId('vip-filter-page')
+    await expect(filter.getByTestId('chips-折扣等级').getByRole('button').first()).toBeVisible()
+    await shootWidths(app, SHOTS, 'vip-filter')
+    await filter.getByTestId('vip-filter-guides').getByText('请选择所属导购').click()
+    await app.getByRole('option', { name: /陈晓/ }).click()
+    await app.getByRole('option', { name: /刘芳/ }).click()
+    await app.getByRole('button', { name: '确认选择' }).click()
+    await expect(filter.getByTestId('vip-filter-guides')).toContainText('陈晓,刘芳')
+    await filter.getByTestId('chips-折扣等级').getByRole('button', { name: '9.5' }).click()
+    await expect(filter.getByTestId('vip-filter-shops')).toContainText('全部门店')
+    await shootWidths(app, SHOTS, 'vip-filter-chosen')
+    await filter.getByTestId('vip-filter-confirm').click()
+    await expect(filter).toBeHidden()
+    await expect.poll(() => sentOn(sim, SEARCH).at(-1)).toMatchObject({ c_yyy: ['Y01', 'Y02'], c_Num: '', Paging: { Page: 1 } })
+    expect(sim.requests(SEARCH).at(-1)!.rawBody).toContain('"c_DisCount":[9.5]')
+
+    const name = await cards.first().locator('.member-card__left').textContent()
+    await cards.first().click()
+    const detail = routeOf(app, '/VipDetail')
+    await expect(detail).toBeVisible()
+    await expect(detail).toContainText(name!)
+  })
+})
+
+test.describe('member statistics', () => {
+  test('registrations: totals, pie and trend; the way by shop with its table; the members behind the total, a further page, a member', async ({
+    app,
+    sim,
+  }) => {
+    await signIn(app)
+    const screen = await openMemberReport(app, '会员开卡统计', '/VipRegisterStatistics')
+    await expect.poll(() => sim.requests(REGISTER).length).toBe(1)
+    await expect(screen.getByTestId('register-sum')).not.toContainText(/^周期内开卡总数0$/)
+    await expect(screen.getByTestId('vip-register-legend')).toHaveCount(2)
+    await expect(screen.getByTestId('vip-register-legend').first()).toContainText('人')
+    await expect(screen.getByTestId('trend-chart-line').locator('canvas')).toBeVisible()
+    await shootWidths(app, SHOTS, 'register')
+    await screen.getByText('显示表格').click()
+    await expect(screen.getByTestId('trend-chart-table')).toContainText('开卡数')
+    await shootWidths(app, SHOTS, 'register-line-table')
+
+    await screen.getByTestId('register-way').getByTestId('state-picker').click()
+    await app.locator('.van-popover__action').filter({ hasText: '按门店' }).click()
+    await expect(screen.getByTestId('register-way')).toContainText('按门店')
+    expect(sim.requests(REGISTER)).toHaveLength(1)
+    await screen.getByTestId('register-query').click()
+    const table = screen.getByTestId('vip-register-rows')
+    await expect(table.getByTestId('data-table-row')).toHaveCount(5)
+    await expect(table).toContainText('门店名称')
+    expect(sentOn(sim, REGISTER).at(-1)).toMatchObject({ StatisticsShopType: '0', StatisticsPeriod: '0' })
+    await shootWidths(app, SHOTS, 'register-shops')
+
+    await screen.getByTestId('register-sum').click()
+    const list = app.getByTestId('member-list')
+    const cards = list.getByTestId('member-card')
+    await expect(cards.first()).toContainText('注册日期：')
+    await pullUp(list.getByTestId('measured-list'), app)
+    await expect
+      .poll(() => sentOn(sim, MEMBER_LIST).map((s) => [(s.Paging as { Page: number }).Page, s.IfNoExecuteStoredProcedure]))
+      .toEqual([
+        [1, false],
+        [2, true],
+      ])
+    const name = await cards.first().locator('.member-card__left').textContent()
+    await cards.first().click()
+    const detail = routeOf(app, '/VipDetail')
+    await expect(detail).toBeVisible()
+    await expect(detail).toContainText(name!)
+  })
+
+  test('store members: tiles and rankings, the whole area ranking, an area and a shop to their members, a further page', async ({ app, sim }) => {
+    await signIn(app)
+    const screen = await openMemberReport(app, '店铺会员统计', '/ShopVipStatistics')
+    await expect(screen.getByTestId('vip-tile-sum')).toContainText('45')
+    const shops = screen.getByTestId('vip-rank-shop')
+    await expect(shops.getByTestId('vip-rank-bar')).toHaveCount(5)
+    await expect(screen.getByTestId('vip-rank-area').getByTestId('vip-rank-bar')).toHaveCount(5)
+    await shootWidths(app, SHOTS, 'shop-vip')
+
+    await screen.getByTestId('vip-tile-sum').click()
+    const list = app.getByTestId('member-list')
+    await expect(list.getByTestId('member-card').first()).toContainText('注册类型：')
+    await shootWidths(app, SHOTS, 'shop-vip-members')
+    await pullUp(list.getByTestId('measured-list'), app)
+    await expect
+      .poll(() => sentOn(sim, MEMBER_LIST).map((s) => [(s.Paging as { Page: number }).Page, s.IfNoExecuteStoredProcedure]))
+      .toEqual([
+        [1, false],
+        [2, true],
+      ])
+    await app.locator('.van-nav-bar__left').last().click()
+    await expect(list).toBeHidden()
+
+    await expect(shops.getByTestId('vip-rank-more')).toHaveCount(0)
+    await screen.getByTestId('vip-rank-area').getByTestId('vip-rank-more').click()
+    const all = app.getByTestId('shop-vip-all')
+    await expect(all.getByTestId('vip-rank-bar')).toHaveCount(8)
+    await expect(app.getByText('区域会员数排名').last()).toBeVisible()
+    await shootWidths(app, SHOTS, 'shop-vip-all')
+    await all.getByTestId('vip-rank-bar').last().click()
+    await expect(list.getByTestId('member-card').first()).toBeVisible()
+    expect(sentOn(sim, MEMBER_LIST).at(-1)).toMatchObject({ c_shopID: [], AreaNum: expect.any(String), IfNoExecuteStoredProcedure: false })
+    await app.locator('.van-nav-bar__left').last().click()
+    await app.locator('.van-nav-bar__left').last().click()
+    await expect(all).toBeHidden()
+
+    await shops.getByTestId('vip-rank-bar').filter({ hasText: '徐汇万科店' }).click()
+    await expect(list.getByTestId('member-card')).toHaveCount(9)
+    expect(sentOn(sim, MEMBER_LIST).at(-1)).toMatchObject({ c_shopID: ['A102'], AreaNum: '', IfNoExecuteStoredProcedure: false })
+    expect(sim.requests(SHOP_VIP)).toHaveLength(1)
+  })
+})

@@ -1,0 +1,456 @@
+/**
+ * The member search and the member statistics over the demo members. Shops come from the session
+ * only: a list the client sends is cut down to the shops the user may query, and an empty list on
+ * a statistics request means no shop (never all of them). The member search alone reads an empty
+ * shop list as every permitted shop, as its filter shows "全部门店".
+ */
+import { LosslessNumber } from 'lossless-json'
+import { demoMembers, type MemberSeed } from '../data/members'
+import { demoShops, type ShopRecord } from '../data/shops'
+import { dayNumber, inRange, paging, text, texts } from './readers'
+import { ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
+
+export const MEMBER_STATS_API = {
+  search: 'SearchMember',
+  options: 'api/UserRightNew/GetAreaUser_YYY',
+  list: 'SearchMemberRFM',
+  tree: 'api/UserRightNew/GetAreaUserShowVIP',
+  statistics: 'api/Wholesale/VIP/DataReport_VIPStatistic',
+  registrations: 'api/Wholesale/VIP/DataReport_VIPOpenCareTendency',
+} as const
+
+// --- the demo members as the member search reads them ------------------------------------------
+
+/** The guides members are looked after by. */
+const GUIDES: Array<[string, string]> = [
+  ['Y01', '陈晓'],
+  ['Y02', '刘芳'],
+  ['Y04', '王敏'],
+  ['Y05', '赵磊'],
+]
+const TYPES = ['线下注册', '线上注册', '线下', '第三方平台']
+
+interface DemoMember {
+  num: string
+  name: string
+  sex: string
+  birthday: string
+  shopId: string
+  shopName: string
+  guideNum: string
+  guideName: string
+  type: string
+  cardType: string
+  bookIn: string
+  picture: string
+  discount: LosslessNumber
+  integral: LosslessNumber
+  total: LosslessNumber
+  money: LosslessNumber
+  lastBuy: string
+  notBuyDays: number
+  buyTimes: number
+  buyRate: LosslessNumber
+  customerPrice: LosslessNumber
+  customerQuantity: LosslessNumber
+}
+
+const dec = (v: number): LosslessNumber => {
+  const t = (Math.round(v * 100) / 100).toString()
+  return new LosslessNumber(t.includes('.') ? t : `${t}.0`)
+}
+const dayText = (d: Date): string => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+const daysAgo = (n: number): string => {
+  const d = new Date()
+  d.setDate(d.getDate() - n)
+  return dayText(d)
+}
+const SHOP_NAMES = new Map(Object.values(demoShops()).flatMap((list) => list.map((s) => [s.A_AreaNum, s.A_AreaName] as const)))
+
+/** The member detail's members, with the search columns they do not carry worked out from their place. */
+function searchView(m: MemberSeed, i: number): DemoMember {
+  const [guideNum, guideName] = GUIDES[i % GUIDES.length]!
+  const buyTimes = (i * 7) % 23
+  const total = buyTimes * (120 + ((i * 37) % 300))
+  return {
+    num: m.tel,
+    name: m.name,
+    sex: i % 3 === 0 ? '男' : '女',
+    birthday: m.birthday,
+    shopId: m.shopId,
+    shopName: SHOP_NAMES.get(m.shopId) ?? '',
+    guideNum,
+    guideName,
+    type: TYPES[i % TYPES.length]!,
+    cardType: i % 4 === 1 ? '储值卡' : '普通卡',
+    bookIn: m.bookIn,
+    picture: m.picture,
+    discount: m.discount,
+    integral: m.points,
+    total: dec(total),
+    money: m.money,
+    lastBuy: buyTimes === 0 ? '' : daysAgo((i * 3) % 40),
+    notBuyDays: buyTimes === 0 ? 0 : (i * 3) % 40,
+    buyTimes,
+    buyRate: dec(buyTimes === 0 ? 0 : 90 / buyTimes),
+    customerPrice: dec(buyTimes === 0 ? 0 : total / buyTimes),
+    customerQuantity: dec(1 + (i % 5) / 4),
+  }
+}
+
+const MEMBERS = demoMembers().map(searchView)
+
+// --- areas ------------------------------------------------------------------------------------
+
+/** Regions over districts over shops: the member statistics count both kinds of area. */
+const REGIONS: Record<string, string> = { A: '总部', A1: '上海直营区', B2: '苏州加盟区', H: '杭州总部', H1: '杭州直营区' }
+const DISTRICTS: Record<string, [string, string]> = {
+  A001: ['A01', '宝山区'],
+  A101: ['A11', '黄浦区'],
+  A102: ['A12', '徐汇区'],
+  A103: ['A13', '浦东新区'],
+  B201: ['B21', '姑苏区'],
+  H001: ['H01', '上城区'],
+  H101: ['H11', '西湖区'],
+}
+
+interface Area {
+  num: string
+  name: string
+  shops: string[]
+}
+
+/** Every region and district that holds one of `shops`, regions first, each with its shops. */
+function areasOf(shops: readonly ShopRecord[]): Area[] {
+  const regions = new Map<string, Area>()
+  const districts = new Map<string, Area>()
+  for (const s of shops) {
+    const region = s.A_ParentAreaCode
+    const [dNum, dName] = DISTRICTS[s.A_AreaNum] ?? [`${s.A_AreaNum}D`, s.A_AreaName]
+    const r = regions.get(region) ?? { num: region, name: REGIONS[region] ?? region, shops: [] }
+    r.shops.push(s.A_AreaNum)
+    regions.set(region, r)
+    const d = districts.get(dNum) ?? { num: dNum, name: dName, shops: [] }
+    d.shops.push(s.A_AreaNum)
+    districts.set(dNum, d)
+  }
+  return [...regions.values(), ...districts.values()]
+}
+
+interface TreeNode {
+  A_AreaCode: string
+  A_AreaName: string
+  A_AreaNum: string
+  A_AreaType: string
+  A_ParentAreaCode: string
+  nodes: TreeNode[]
+}
+
+/** The member statistics' tree: regions over districts over the permitted shops. */
+function vipTree(shops: readonly ShopRecord[]): Record<string, unknown> {
+  const regions = new Map<string, TreeNode>()
+  for (const s of shops) {
+    const code = s.A_ParentAreaCode
+    const [dNum, dName] = DISTRICTS[s.A_AreaNum] ?? [`${s.A_AreaNum}D`, s.A_AreaName]
+    let region = regions.get(code)
+    if (!region) {
+      region = { A_AreaCode: code, A_AreaName: REGIONS[code] ?? code, A_AreaNum: code, A_AreaType: '0', A_ParentAreaCode: '', nodes: [] }
+      regions.set(code, region)
+    }
+    let district = region.nodes.find((n) => n.A_AreaNum === dNum)
+    if (!district) {
+      district = { A_AreaCode: `${code}-${dNum}`, A_AreaName: dName, A_AreaNum: dNum, A_AreaType: '0', A_ParentAreaCode: code, nodes: [] }
+      region.nodes.push(district)
+    }
+    district.nodes.push({
+      A_AreaCode: `${district.A_AreaCode}-${s.A_AreaNum}`,
+      A_AreaName: s.A_AreaName,
+      A_AreaNum: s.A_AreaNum,
+      A_AreaType: '1',
+      A_ParentAreaCode: district.A_AreaCode,
+      nodes: [],
+    })
+  }
+  return {
+    LDirectSale: shops.filter((s) => s.s_ZKFlag !== 1).map((s) => s.A_AreaNum),
+    LJoinShop: shops.filter((s) => s.s_ZKFlag === 1).map((s) => s.A_AreaNum),
+    result1: [...regions.values()],
+    Shop: shops.map((s) => s.A_AreaNum).join(','),
+  }
+}
+
+// --- members ------------------------------------------------------------------------------------
+
+/** The members kept by the given shops (already cut to the ones the user may query). */
+function membersIn(_ctx: HandlerContext, shops: readonly string[]): DemoMember[] {
+  const set = new Set(shops)
+  return MEMBERS.filter((m) => set.has(m.shopId))
+}
+
+/** The asked shops the user may query; an empty list is none. */
+function permittedOf(ctx: HandlerContext, asked: unknown): string[] {
+  const mine = new Set(ctx.shops.map((s) => s.A_AreaNum))
+  return texts(asked).filter((id) => mine.has(id))
+}
+
+/** A member as the member search row (45 keys). */
+function searchRow(m: DemoMember, n: number): Record<string, unknown> {
+  return {
+    RowNumber: n,
+    c_BrandID: '',
+    c_Num: m.num,
+    c_Name: m.name,
+    c_Sex: m.sex,
+    c_birthday: m.birthday,
+    c_year: Number(m.birthday.slice(0, 4)),
+    cMonth: m.birthday.slice(5, 7),
+    c_OldNum: '',
+    c_DisCount: m.discount,
+    c_DisCountName: `${m.discount.toString()}折`,
+    c_IntegralNum: '',
+    c_Integral: m.integral,
+    c_Total: m.total,
+    c_Money: m.money,
+    c_moneya: m.money,
+    c_moneyb: new LosslessNumber('0.0'),
+    c_firstchdate: m.bookIn,
+    c_lastchdate: m.lastBuy,
+    c_NotBuyDay: m.notBuyDays,
+    c_BuyTimes: m.buyTimes,
+    c_BuyRate: m.buyRate,
+    c_CustomerPrice: m.customerPrice,
+    c_CustomerQuantity: m.customerQuantity,
+    c_VIPNum: m.num,
+    c_ProcNum: '',
+    c_Type: m.type,
+    c_TypeNum: m.cardType,
+    c_wxname: '',
+    c_WXDate: '',
+    c_Mail: '',
+    c_Company: '',
+    c_BookInDate: m.bookIn,
+    c_YYY: m.guideNum,
+    c_YYYName: m.guideName,
+    c_EntityCard: '',
+    c_Jsr: m.guideNum,
+    c_JsrName: m.guideName,
+    c_shopID: m.shopId,
+    c_shopName: m.shopName,
+    c_Memo: '',
+    c_Memo4: '',
+    c_identity: 0,
+    c_address: '',
+    c_headimgurl: m.picture,
+  }
+}
+
+/** The sort keys of the member search, by the column the client names. */
+const SORT_KEYS: Record<string, (m: DemoMember) => number | string> = {
+  c_BookInDate: (m) => m.bookIn,
+  c_birthday: (m) => m.birthday,
+  c_DisCount: (m) => Number(m.discount.toString()),
+  c_Integral: (m) => Number(m.integral.toString()),
+  c_Total: (m) => Number(m.total.toString()),
+  c_money: (m) => Number(m.money.toString()),
+  c_NotBuyDay: (m) => m.notBuyDays,
+  c_BuyTimes: (m) => m.buyTimes,
+  c_CustomerPrice: (m) => Number(m.customerPrice.toString()),
+}
+
+function sorted(list: DemoMember[], column: string, sort: string): DemoMember[] {
+  const key = SORT_KEYS[column] ?? SORT_KEYS.c_BookInDate!
+  const dir = sort === 'ASC' ? 1 : -1
+  return [...list].sort((a, b) => {
+    const x = key(a)
+    const y = key(b)
+    return x === y ? a.num.localeCompare(b.num) : (x < y ? -1 : 1) * dir
+  })
+}
+
+const page = <T>(q: Record<string, unknown>, rows: readonly T[]): T[] => {
+  const { from, size } = paging(q)
+  return rows.slice(from, from + size)
+}
+
+const numbersOf = (v: unknown): number[] => (Array.isArray(v) ? v.map((x) => Number(x instanceof LosslessNumber ? x.toString() : x)) : [])
+
+function search(ctx: HandlerContext): BusinessReply {
+  const q = ctx.request
+  const asked = texts(q.c_shopID)
+  const shops = asked.length === 0 ? ctx.shops.map((s) => s.A_AreaNum) : permittedOf(ctx, asked)
+  const months = texts(q.birthdayMonth)
+  const guides = texts(q.c_yyy)
+  const types = texts(q.c_Type)
+  const cards = texts(q.c_TypeNum)
+  const discounts = numbersOf(q.c_DisCount)
+  const found = membersIn(ctx, shops).filter(
+    (m) =>
+      m.num.includes(text(q.c_Num)) &&
+      m.name.includes(text(q.c_Name)) &&
+      (months.length === 0 || months.includes(m.birthday.slice(5, 7))) &&
+      (guides.length === 0 || guides.includes(m.guideNum)) &&
+      (types.length === 0 || types.includes(m.type)) &&
+      (cards.length === 0 || cards.includes(m.cardType)) &&
+      (discounts.length === 0 || discounts.includes(Number(m.discount.toString()))) &&
+      inRange(m.bookIn, q.begin, q.end) &&
+      inRange(m.birthday, q.birthdaybegin, q.birthdayend),
+  )
+  const rows = sorted(found, text(q.ColumnName), text(q.Sort)).map((m, i) => searchRow(m, i + 1))
+  return ok(page(q, rows))
+}
+
+function options(ctx: HandlerContext): BusinessReply {
+  const seen = new Map<string, LosslessNumber>()
+  for (const m of membersIn(
+    ctx,
+    ctx.shops.map((s) => s.A_AreaNum),
+  ))
+    seen.set(m.discount.toString(), m.discount)
+  return ok({
+    DtYYY: GUIDES.map(([y_num, y_name]) => ({ y_num, y_name })),
+    DtCustomerNewDisCount: [...seen.values()].sort((a, b) => Number(b.toString()) - Number(a.toString())),
+  })
+}
+
+// A first page (the flag false) works out the result; later pages (true) page through it.
+const lists = new WeakMap<object, DemoMember[]>()
+
+function memberList(ctx: HandlerContext): BusinessReply {
+  const q = ctx.request
+  let result = q.IfNoExecuteStoredProcedure === true ? lists.get(ctx.session) : undefined
+  if (!result) {
+    const area = text(q.AreaNum)
+    let shops = permittedOf(ctx, q.c_shopID)
+    if (area !== '') {
+      const inArea = areasOf(ctx.shops).find((a) => a.num === area)?.shops ?? []
+      shops = texts(q.c_shopID).length === 0 ? inArea : shops.filter((s) => inArea.includes(s))
+    }
+    result = sorted(
+      membersIn(ctx, shops).filter((m) => inRange(m.bookIn, q.begin, q.end)),
+      text(q.ColumnName),
+      text(q.Sort),
+    )
+    lists.set(ctx.session, result)
+  }
+  const Dt = page(q, result).map((m, i) => {
+    const row = searchRow(m, i + 1)
+    return { ...row, c_month: row.cMonth, i_MoneyOut: new LosslessNumber('0.0'), i_Age: 0, i_Note: '' }
+  })
+  return ok({ Row: result.length, Dt })
+}
+
+// --- statistics -------------------------------------------------------------------------------
+
+const today = (): string => {
+  const d = new Date()
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+function statistics(ctx: HandlerContext): BusinessReply {
+  const shops = permittedOf(ctx, ctx.request.ShopId)
+  const members = membersIn(ctx, shops)
+  const now = today()
+  const within = (days: number) => {
+    const d = new Date()
+    d.setDate(d.getDate() - days)
+    const from = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    return members.filter((m) => inRange(m.bookIn, from, now)).length
+  }
+  const byCount = <T extends { VIPToDayQuantity: number }>(rows: T[]): T[] => rows.sort((a, b) => b.VIPToDayQuantity - a.VIPToDayQuantity)
+  const chosen = ctx.shops.filter((s) => shops.includes(s.A_AreaNum))
+  return ok({
+    VIPTotalQuantity: members.length,
+    VIPToDayQuantity: members.filter((m) => m.bookIn === now).length,
+    VIPLastSevenQuantity: within(7),
+    VIPLasThirtyQuantity: within(30),
+    DttVIPQuantityShop: byCount(
+      chosen.map((s) => ({ VIPToDayQuantity: membersIn(ctx, [s.A_AreaNum]).length, c_shopID: s.A_AreaNum, c_ShopName: s.A_AreaName })),
+    ),
+    DtVIPQuantityArea: byCount(areasOf(chosen).map((a) => ({ VIPToDayQuantity: membersIn(ctx, a.shops).length, AreaNum: a.num, AreaName: a.name }))),
+    ShopVipStatisticsDayAdd: [],
+  })
+}
+
+/** The periods from begin to end: days, Monday-to-Sunday weeks or months, with their labels. */
+function periods(begin: string, end: string, cycle: string): Array<{ label: string; from: string; to: string }> {
+  const b = dayNumber(begin)
+  const e = dayNumber(end)
+  if (b === undefined || e === undefined || b > e) return []
+  const fmt = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  const out: Array<{ label: string; from: string; to: string }> = []
+  const d = new Date(Number(begin.slice(0, 4)), Number(begin.slice(5, 7)) - 1, Number(begin.slice(8, 10)))
+  while (Number(fmt(d).replace(/-/g, '')) <= e && out.length < 400) {
+    const from = fmt(d)
+    if (cycle === '2') {
+      d.setMonth(d.getMonth() + 1, 1)
+      const last = new Date(d.getFullYear(), d.getMonth(), 0)
+      out.push({ label: from.slice(0, 7), from, to: fmt(last) })
+    } else if (cycle === '1') {
+      d.setDate(d.getDate() + (7 - ((d.getDay() + 6) % 7)))
+      const last = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1)
+      out.push({ label: `${from}周`, from, to: fmt(last) })
+    } else {
+      d.setDate(d.getDate() + 1)
+      out.push({ label: from, from, to: from })
+    }
+  }
+  return out
+}
+
+const ONLINE = new Set(['线上注册', '第三方平台'])
+
+function registrations(ctx: HandlerContext): BusinessReply {
+  const q = ctx.request
+  const begin = text(q.BookInDateBegin)
+  const end = text(q.BookInDateEnd)
+  const shops = permittedOf(ctx, q.ShopID)
+  const members = membersIn(ctx, shops).filter((m) => inRange(m.bookIn, begin, end))
+  const cut = periods(begin, end, text(q.StatisticsPeriod))
+  const series = (ShopId: string, ShopName: string, list: DemoMember[]) => ({
+    ShopId,
+    ShopName,
+    // The server writes each count as a JSON string.
+    dataList: cut.map((p) => ({ strDate: p.label, Quantity: String(list.filter((m) => inRange(m.bookIn, p.from, p.to)).length) })),
+  })
+  const chosen = ctx.shops.filter((s) => shops.includes(s.A_AreaNum))
+  const way = text(q.StatisticsShopType)
+  const Detail =
+    way === '0'
+      ? chosen.map((s) =>
+          series(
+            s.A_AreaNum,
+            s.A_AreaName,
+            members.filter((m) => m.shopId === s.A_AreaNum),
+          ),
+        )
+      : way === '1'
+        ? areasOf(chosen)
+            .filter((a) => a.num in REGIONS)
+            .map((a) =>
+              series(
+                a.num,
+                a.name,
+                members.filter((m) => a.shops.includes(m.shopId)),
+              ),
+            )
+        : [series('', '全部门店', members)]
+  const days = cut.length === 0 ? 0 : (Number(new Date(end)) - Number(new Date(begin))) / 86400000 + 1
+  const avg = days === 0 ? 0 : Math.round((members.length / days) * 100) / 100
+  const avgText = avg.toString()
+  return ok({
+    Sum: members.length,
+    Avg: new LosslessNumber(avgText.includes('.') ? avgText : `${avgText}.0`),
+    online: members.filter((m) => ONLINE.has(m.type)).length,
+    offline: members.filter((m) => !ONLINE.has(m.type)).length,
+    Detail,
+  })
+}
+
+export const memberStatsHandlers: HandlerTable = {
+  [MEMBER_STATS_API.search]: search,
+  [MEMBER_STATS_API.options]: options,
+  [MEMBER_STATS_API.list]: memberList,
+  [MEMBER_STATS_API.tree]: (ctx) => ok(vipTree(ctx.shops)),
+  [MEMBER_STATS_API.statistics]: statistics,
+  [MEMBER_STATS_API.registrations]: registrations,
+}
