@@ -92,3 +92,38 @@ test.describe('indicators', () => {
     expect(sim.requests(INDICATORS)).toHaveLength(1)
   })
 })
+
+test.describe('shop takings by handler', () => {
+  test('from the report menu: no shop refused, then a shop picked and queried, cards and totals shown', async ({ app, sim }) => {
+    const HANDLER_RANK = 'api/PhonePlatformNew/GetAreaJSRRanking'
+    await signIn(app)
+    await openHomeTab(app, '报表')
+    await app.getByRole('button', { name: '更多功能', exact: true }).click()
+    await app.getByRole('button', { name: '经手人排行', exact: true }).click()
+    const screen = routeOf(app, '/SaleRankByJsr')
+    await expect(screen.getByTestId('jsr-shop')).toContainText('请选择门店')
+    await expect(screen.getByTestId('totals-bar')).toContainText('--')
+    await shootWidths(app, SHOTS, 'handler-empty')
+
+    await screen.getByTestId('jsr-query').click()
+    await expect(toast(app, '门店不能为空')).toBeVisible()
+    expect(sim.requests(HANDLER_RANK)).toHaveLength(0)
+    await expect(toast(app, '门店不能为空')).toBeHidden()
+
+    await screen.getByTestId('jsr-shop').click()
+    const picker = routeOf(app, 'SingleSelect')
+    await expect(picker).toContainText('（A101）')
+    await picker.getByText('（A101）').click()
+    await expect(screen.getByTestId('jsr-shop')).not.toContainText('请选择门店')
+    expect(sim.requests(HANDLER_RANK)).toHaveLength(0)
+
+    await screen.getByTestId('jsr-query').click()
+    await expect.poll(() => lastSent(sim, HANDLER_RANK)).toEqual({ Begin: day(dayjs()), End: day(dayjs()), AreaShopNums: 'A101' })
+    const card = screen.getByTestId('report-card').first()
+    await expect(card).toContainText('实收金额：')
+    await expect(card).toContainText('审核日期：')
+    await expect(screen.getByTestId('totals-bar')).toContainText('吊牌总价')
+    await expect(screen.getByTestId('totals-bar')).not.toContainText('--')
+    await shootWidths(app, SHOTS, 'handler-cards')
+  })
+})

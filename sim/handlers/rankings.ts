@@ -5,10 +5,10 @@
  */
 import { LosslessNumber } from 'lossless-json'
 import { demoMembers } from '../data/members'
-import { figuresOf, money, rate, received, type SaleFigures } from '../data/reports'
-import { dayNumber, paging, texts } from './readers'
+import { figuresOf, money, rate, received, type SaleFigures, type SaleReceipt } from '../data/reports'
+import { dayNumber, mayUseShop, NO_SHOP, paging, text, texts } from './readers'
 import { commaShops, groupBy, permitted, profitRate, receiptsOf, rechargeOf } from './reports'
-import { ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
+import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
 export const RANKING_API = {
   shop: 'api/PhonePlatformNew/GetAreaShopRanking2New',
@@ -16,6 +16,8 @@ export const RANKING_API = {
   member: 'api/PhonePlatformDeduzivu/CustomerNewRankingDetails',
   shopIndicator: 'api/PhonePlatformDeduzivu/PerformanceShopIndicator',
   guideIndicator: 'api/PhonePlatformDeduzivu/PerformanceIndicator',
+  handlerShops: 'SearchAllh_Shop',
+  handler: 'api/PhonePlatformNew/GetAreaJSRRanking',
 } as const
 
 const perReceipt = (f: SaleFigures, v: number): ReturnType<typeof money> => money(f.count === 0 ? 0 : v / f.count)
@@ -174,7 +176,69 @@ const indicators =
     return ok(rows)
   }
 
+/** The shops the user may query, as the handler ranking's flat list offers them. */
+const handlerShops = (ctx: HandlerContext): BusinessReply => ok(ctx.shops.map((s) => ({ s_num: s.A_AreaNum, s_name: s.A_AreaName })))
+
+/** The figures of a set of receipts as the handler ranking writes a row and the totals. */
+function handlerFigures(list: readonly SaleReceipt[]) {
+  const f = figuresOf(list)
+  return {
+    c_quantity: f.qty,
+    c_totalVIP: money(f.vip),
+    c_pay: money(received(f) + f.pay.paper1 + f.pay.zero),
+    c_payCash: money(f.pay.cash),
+    c_payCard: money(f.pay.card),
+    c_payICCard: money(f.pay.iccard),
+    c_PayMallCard: money(f.pay.mallcard),
+    c_payWX: money(f.pay.wx + f.pay.ali),
+    c_payPaper1: money(f.pay.paper1),
+    c_payPresentPaper: money(0),
+    c_payPresentPaperA: money(f.pay.presentpapera),
+    c_payBack: money(f.pay.back),
+    c_payZero1: money(f.pay.zero),
+    c_payIntegral: money(0),
+    c_Total: money(f.tag),
+    c_PayCashPos: money(0),
+    C_ReceiptsMoney: money(received(f)),
+  }
+}
+
+/**
+ * One shop's takings by day and handler (the staff member booked on the sale) with the shop's
+ * totals; the day's recharges go on its first row. A shop the user may not query is refused.
+ */
+function handlerRank(ctx: HandlerContext): BusinessReply {
+  const q = ctx.request
+  const shop = text(q.AreaShopNums)
+  if (!mayUseShop(ctx, shop)) return fail(NO_SHOP)
+  const all = receiptsOf(ctx, [shop], q.Begin, q.End)
+  const days = new Set<string>()
+  const DT = [...groupBy(all, (r) => `${r.day}/${r.guideNum}`).values()]
+    .sort((a, b) => (a[0]!.day === b[0]!.day ? a[0]!.guideNum.localeCompare(b[0]!.guideNum) : a[0]!.day < b[0]!.day ? -1 : 1))
+    .map((list) => {
+      const first = list[0]!
+      const v = days.has(first.day) ? { a: 0, b: 0 } : rechargeOf(ctx, [shop], first.day, first.day)
+      days.add(first.day)
+      return {
+        c_date: first.day,
+        ...handlerFigures(list),
+        c_ProfitRate: rate(profitRate(figuresOf(list))),
+        c_payPapeA1: money(0),
+        c_VIP: money(figuresOf(list).vip),
+        c_jsr: first.guideNum,
+        c_jsrName: first.guideName,
+        c_shopID: shop,
+        c_ShopName: first.shopName,
+        c_MoneyA: money(v.a),
+        c_MoneyB: money(v.b),
+      }
+    })
+  return ok({ DT, ...handlerFigures(all), c_payPaperA1: money(0) })
+}
+
 export const rankingHandlers: HandlerTable = {
+  [RANKING_API.handlerShops]: handlerShops,
+  [RANKING_API.handler]: handlerRank,
   [RANKING_API.shop]: shopRank,
   [RANKING_API.guide]: guideRank,
   [RANKING_API.member]: memberRank,

@@ -82,6 +82,7 @@ export const SCREENS: Partial<Record<string, Loader>> = {
   '/UnSalable': screen(() => import('@/pages/GoodsReport/unsalable/unsalable_view.vue'), () => import('@/pages/GoodsReport/unsalable/unsalable_binding'), 'UnSalableBinding'),
   '/ShopRank': screen(() => import('@/pages/OperatingReport/shoprank/shoprank_view.vue'), () => import('@/pages/OperatingReport/shoprank/shoprank_binding'), 'ShopRankBinding'),
   '/GuideRank': screen(() => import('@/pages/OperatingReport/guiderank/guiderank_view.vue'), () => import('@/pages/OperatingReport/guiderank/guiderank_binding'), 'GuideRankBinding'),
+  '/SaleRankByJsr': screen(() => import('@/pages/OperatingReport/salerankbyjsr/sale_rank_by_jsr_view.vue'), () => import('@/pages/OperatingReport/salerankbyjsr/sale_rank_by_jsr_binding'), 'SaleRankByJsrBinding'),
   '/Indicators': screen(() => import('@/pages/OperatingReport/indicators/indicators_view.vue'), () => import('@/pages/OperatingReport/indicators/indicators_binding'), 'IndicatorsBinding'),
   '/VipRank': screen(() => import('@/pages/OperatingReport/viprank/viprank_view.vue'), () => import('@/pages/OperatingReport/viprank/viprank_binding'), 'VipRankBinding'),
   '/VipDetail': screen(() => import('@/pages/OperatingReport/vipdetail/vipdetail_view.vue'), () => import('@/pages/OperatingReport/vipdetail/vipdetail_binding'), 'VipDetailBinding'),
