@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { expect, test } from './fixtures'
-import { routeOf, shootWidths, signIn, tapBack, toast } from './steps'
+import { openHomeTab, routeOf, shootWidths, signIn, tapBack, toast } from './steps'
 
 const SHOP_RANK = 'api/PhonePlatformNew/GetAreaShopRanking2New'
 const GUIDE_RANK = 'api/PhonePlatformNew/GetAreaYYYRanking'
@@ -63,5 +63,67 @@ test.describe('rankings', () => {
     await expect(screen.getByTestId('report-shop-tree')).toBeHidden()
     expect(sim.requests(GUIDE_RANK)).toHaveLength(1)
     await tapBack(app, '/GuideRank')
+  })
+})
+
+test.describe('indicators', () => {
+  test('indicators from the report menu: by shop, then by guide, sorted by rate both ways', async ({ app, sim }) => {
+    const INDICATORS = 'api/PhonePlatformDeduzivu/PerformanceIndicator'
+    await signIn(app)
+    await openHomeTab(app, '报表')
+    await app.getByRole('button', { name: '更多功能', exact: true }).click()
+    await app.getByRole('button', { name: '指标完成', exact: true }).click()
+    const screen = routeOf(app, '/Indicators')
+    await expect(screen.getByRole('tab', { name: '月' })).toHaveAttribute('aria-selected', 'true')
+    await expect(screen.getByTestId('indicators-card').first()).toContainText('业绩：')
+    await expect(screen.getByTestId('indicators-progress')).toContainText(/当前日期进度：[\d.]+ %/)
+    await shootWidths(app, SHOTS, 'indicators-shop')
+
+    await screen.getByText('导购指标', { exact: true }).click()
+    await expect.poll(() => sim.requests(INDICATORS).length).toBe(1)
+    const rate = screen.getByTestId('indicators-rate')
+    await expect(rate.first()).toBeVisible()
+    const shown = async () => (await rate.allTextContents()).map((t) => Number(t.replace('%', '')))
+    const desc = await shown()
+    expect(desc).toEqual([...desc].sort((a, b) => b - a))
+    await screen.getByTestId('indicators-sort-rate').click()
+    await expect.poll(shown).toEqual([...desc].sort((a, b) => a - b))
+    await shootWidths(app, SHOTS, 'indicators-guide')
+    expect(sim.requests(INDICATORS)).toHaveLength(1)
+  })
+})
+
+test.describe('shop takings by handler', () => {
+  test('from the report menu: no shop refused, then a shop picked and queried, cards and totals shown', async ({ app, sim }) => {
+    const HANDLER_RANK = 'api/PhonePlatformNew/GetAreaJSRRanking'
+    await signIn(app)
+    await openHomeTab(app, '报表')
+    await app.getByRole('button', { name: '更多功能', exact: true }).click()
+    await app.getByRole('button', { name: '经手人排行', exact: true }).click()
+    const screen = routeOf(app, '/SaleRankByJsr')
+    await expect(screen.getByTestId('jsr-shop')).toContainText('请选择门店')
+    await expect(screen.getByTestId('totals-bar')).toContainText('--')
+    await shootWidths(app, SHOTS, 'handler-empty')
+
+    await screen.getByTestId('jsr-query').click()
+    await expect(toast(app, '门店不能为空')).toBeVisible()
+    expect(sim.requests(HANDLER_RANK)).toHaveLength(0)
+    await expect(toast(app, '门店不能为空')).toBeHidden()
+
+    await screen.getByTestId('jsr-shop').click()
+    const picker = routeOf(app, 'SingleSelect')
+    await expect(picker).toContainText('（A101）')
+    await picker.getByText('（A101）').click()
+    await expect(screen.getByTestId('jsr-shop')).not.toContainText('请选择门店')
+    expect(sim.requests(HANDLER_RANK)).toHaveLength(0)
+
+    await screen.getByTestId('jsr-query').click()
+    await expect.poll(() => lastSent(sim, HANDLER_RANK)).toEqual({ Begin: day(dayjs()), End: day(dayjs()), AreaShopNums: 'A101' })
+    const card = screen.getByTestId('report-card').first()
+    await expect(card).toContainText('实收金额：')
+    await expect(card).toContainText('审核日期：')
+    await expect(screen.getByTestId('totals-bar')).toContainText('吊牌总价')
+    await expect(screen.getByTestId('totals-bar')).not.toContainText('--')
+    await shootWidths(app, SHOTS, 'handler-cards')
   })
 })

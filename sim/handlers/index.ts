@@ -26,6 +26,7 @@ import { goodsReportHandlers } from './goods_reports'
 import { rankingHandlers } from './rankings'
 import { memberHandlers } from './members'
 import { memberStatsHandlers } from './member_stats'
+import { memberAnalysisHandlers } from './member_analysis'
 import { systemHandlers } from './system'
 import { transferEntryHandlers } from './transfer_entry'
 import { transferApprovalHandlers } from './transfer_approval'
@@ -53,6 +54,7 @@ const AREAS: HandlerTable[] = [
   rankingHandlers,
   memberHandlers,
   memberStatsHandlers,
+  memberAnalysisHandlers,
   draftHandlers,
   transferEntryHandlers,
   stocktakingHandlers,

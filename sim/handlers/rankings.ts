@@ -3,13 +3,21 @@
  * Shops come from the session only: the list the client sends is cut down to the shops the user
  * may query, and an empty list means no shop (never all of them).
  */
-import { figuresOf, money, rate, received, type SaleFigures } from '../data/reports'
+import { LosslessNumber } from 'lossless-json'
+import { demoMembers } from '../data/members'
+import { figuresOf, money, rate, received, type SaleFigures, type SaleReceipt } from '../data/reports'
+import { dayNumber, mayUseShop, NO_SHOP, paging, text, texts } from './readers'
 import { commaShops, groupBy, permitted, profitRate, receiptsOf, rechargeOf } from './reports'
-import { ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
+import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
 export const RANKING_API = {
   shop: 'api/PhonePlatformNew/GetAreaShopRanking2New',
   guide: 'api/PhonePlatformNew/GetAreaYYYRanking',
+  member: 'api/PhonePlatformDeduzivu/CustomerNewRankingDetails',
+  shopIndicator: 'api/PhonePlatformDeduzivu/PerformanceShopIndicator',
+  guideIndicator: 'api/PhonePlatformDeduzivu/PerformanceIndicator',
+  handlerShops: 'SearchAllh_Shop',
+  handler: 'api/PhonePlatformNew/GetAreaJSRRanking',
 } as const
 
 const perReceipt = (f: SaleFigures, v: number): ReturnType<typeof money> => money(f.count === 0 ? 0 : v / f.count)
@@ -78,7 +86,162 @@ function guideRank(ctx: HandlerContext): BusinessReply {
   return ok(rows.sort((a, b) => b.sort - a.sort).map((x) => x.row))
 }
 
+const MEMBERS = demoMembers()
+const DAY_MS = 86_400_000
+
+/** The days of a range, at least one; an unreadable range counts as one day. */
+function daysOf(begin: unknown, end: unknown): number {
+  const [b, e] = [begin, end].map((v) => dayNumber(typeof v === 'string' ? v : ''))
+  if (b === undefined || e === undefined) return 1
+  const at = (d: number) => Date.UTC(Math.floor(d / 10000), (Math.floor(d / 100) % 100) - 1, d % 100)
+  return Math.max(1, Math.round((at(e) - at(b)) / DAY_MS) + 1)
+}
+
+/**
+ * The members of the asked shops the user may query, ranked by what they bought in the period
+ * (more days, more bought), one page as `Paging` asks (its values come as texts). No shop asked
+ * means none. A page past the end is the text "[]", as the server writes it.
+ */
+function memberRank(ctx: HandlerContext): BusinessReply {
+  const q = ctx.request
+  const shops = new Set(permitted(ctx, texts(q.ShopID)))
+  const p = (q.Paging ?? {}) as Record<string, unknown>
+  const { from, size } = paging({ Paging: { Page: Number(p.Page), PageSize: Number(p.PageSize) } })
+  const days = daysOf(q.Begin, q.End)
+  const rows = MEMBERS.map((m, i) => ({ m, i }))
+    .filter(({ m }) => shops.has(m.shopId))
+    .map(({ m, i }) => ({
+      c_vipNewNum: m.tel,
+      c_Name: m.name,
+      Received: money((2680 - i * 53.5) * Math.min(days, 60)),
+      count: Math.max(1, Math.round(((12 - (i % 12)) * Math.min(days, 60)) / 10)),
+      c_quantity: Math.max(1, Math.round(((30 - (i % 30)) * Math.min(days, 60)) / 10)),
+      c_Money: m.money,
+      c_Integral: m.points,
+      c_birthday: `${m.birthday}T00:00:00`,
+      c_ShopName: ctx.shops.find((s) => s.A_AreaNum === m.shopId)?.A_AreaName ?? '',
+      c_lastchdate: `2024-03-${String(1 + (i % 28)).padStart(2, '0')}T14:22:10`,
+      c_headimgurl: m.picture,
+    }))
+  const page = rows.slice(from, from + size)
+  return ok(page.length === 0 ? '[]' : page)
+}
+
+/** The day target of a shop by its place in the list, and of each of its guides. */
+const SHOP_DAY_TARGET = [3500, 5000, 9000, 16000, 4000]
+const GUIDE_DAY_TARGET = [1000, 1600, 3200, 5200]
+const dec = (v: number): LosslessNumber => new LosslessNumber((Math.round(v * 100) / 100).toFixed(2).replace(/0$/, ''))
+
+/** How far today is through the range, in percent, as text ("100" once it is over). */
+function dayRatio(begin: unknown, end: unknown, today = new Date()): string {
+  const days = daysOf(begin, end)
+  const t = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+  const gone = dayNumber(t)! < (dayNumber(typeof begin === 'string' ? begin : '') ?? 0) ? 0 : Math.min(days, daysOf(begin, t))
+  return String(Math.round((gone / days) * 1000) / 10)
+}
+
+/**
+ * Targets against takings over the period, by shop or by guide in a shop, for the asked shops the
+ * user may query (none asked: none). The target grows with the days of the range.
+ */
+const indicators =
+  (byGuide: boolean) =>
+  (ctx: HandlerContext): BusinessReply => {
+    const q = ctx.request
+    const shops = permitted(ctx, texts(q.ShopID))
+    const days = daysOf(q.Begin, q.End)
+    const DayRatio = dayRatio(q.Begin, q.End)
+    const all = receiptsOf(ctx, shops, q.Begin, q.End)
+    const rows = shops.flatMap((id, place) => {
+      const name = ctx.shops.find((s) => s.A_AreaNum === id)?.A_AreaName ?? ''
+      const mine = all.filter((r) => r.shopId === id)
+      const row = (yyy: string, yyyName: string, list: typeof all, target: number) => {
+        const got = received(figuresOf(list))
+        return {
+          c_shopID: id,
+          c_ShopName: name,
+          c_YYY: yyy,
+          c_YYYName: yyyName,
+          y_Money: money(target),
+          c_totalVIP: money(got),
+          ratio: dec((got / target) * 100),
+          DayRatio,
+        }
+      }
+      if (!byGuide) return [row('', '', mine, SHOP_DAY_TARGET[place % SHOP_DAY_TARGET.length]! * days)]
+      return [...groupBy(mine, (r) => r.guideNum).values()].map((list, i) =>
+        row(list[0]!.guideNum, list[0]!.guideName, list, GUIDE_DAY_TARGET[(place + i) % GUIDE_DAY_TARGET.length]! * days),
+      )
+    })
+    return ok(rows)
+  }
+
+/** The shops the user may query, as the handler ranking's flat list offers them. */
+const handlerShops = (ctx: HandlerContext): BusinessReply => ok(ctx.shops.map((s) => ({ s_num: s.A_AreaNum, s_name: s.A_AreaName })))
+
+/** The figures of a set of receipts as the handler ranking writes a row and the totals. */
+function handlerFigures(list: readonly SaleReceipt[]) {
+  const f = figuresOf(list)
+  return {
+    c_quantity: f.qty,
+    c_totalVIP: money(f.vip),
+    c_pay: money(received(f) + f.pay.paper1 + f.pay.zero),
+    c_payCash: money(f.pay.cash),
+    c_payCard: money(f.pay.card),
+    c_payICCard: money(f.pay.iccard),
+    c_PayMallCard: money(f.pay.mallcard),
+    c_payWX: money(f.pay.wx + f.pay.ali),
+    c_payPaper1: money(f.pay.paper1),
+    c_payPresentPaper: money(0),
+    c_payPresentPaperA: money(f.pay.presentpapera),
+    c_payBack: money(f.pay.back),
+    c_payZero1: money(f.pay.zero),
+    c_payIntegral: money(0),
+    c_Total: money(f.tag),
+    c_PayCashPos: money(0),
+    C_ReceiptsMoney: money(received(f)),
+  }
+}
+
+/**
+ * One shop's takings by day and handler (the staff member booked on the sale) with the shop's
+ * totals; the day's recharges go on its first row. A shop the user may not query is refused.
+ */
+function handlerRank(ctx: HandlerContext): BusinessReply {
+  const q = ctx.request
+  const shop = text(q.AreaShopNums)
+  if (!mayUseShop(ctx, shop)) return fail(NO_SHOP)
+  const all = receiptsOf(ctx, [shop], q.Begin, q.End)
+  const days = new Set<string>()
+  const DT = [...groupBy(all, (r) => `${r.day}/${r.guideNum}`).values()]
+    .sort((a, b) => (a[0]!.day === b[0]!.day ? a[0]!.guideNum.localeCompare(b[0]!.guideNum) : a[0]!.day < b[0]!.day ? -1 : 1))
+    .map((list) => {
+      const first = list[0]!
+      const v = days.has(first.day) ? { a: 0, b: 0 } : rechargeOf(ctx, [shop], first.day, first.day)
+      days.add(first.day)
+      return {
+        c_date: first.day,
+        ...handlerFigures(list),
+        c_ProfitRate: rate(profitRate(figuresOf(list))),
+        c_payPapeA1: money(0),
+        c_VIP: money(figuresOf(list).vip),
+        c_jsr: first.guideNum,
+        c_jsrName: first.guideName,
+        c_shopID: shop,
+        c_ShopName: first.shopName,
+        c_MoneyA: money(v.a),
+        c_MoneyB: money(v.b),
+      }
+    })
+  return ok({ DT, ...handlerFigures(all), c_payPaperA1: money(0) })
+}
+
 export const rankingHandlers: HandlerTable = {
+  [RANKING_API.handlerShops]: handlerShops,
+  [RANKING_API.handler]: handlerRank,
   [RANKING_API.shop]: shopRank,
   [RANKING_API.guide]: guideRank,
+  [RANKING_API.member]: memberRank,
+  [RANKING_API.shopIndicator]: indicators(false),
+  [RANKING_API.guideIndicator]: indicators(true),
 }

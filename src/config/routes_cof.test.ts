@@ -39,7 +39,7 @@ describe('route loaders', () => {
   it('opens a built screen with its page and binding, and the unknown-route page for a name not built yet', async () => {
     const unknown = await loadOf('/UnknownView')
     const built = await loadOf('/PurchaseSelect')
-    const notBuilt = await loadOf('/VipAnalyze')
+    const notBuilt = await loadOf('/VipByMonth')
     expect(built?.page).not.toBe(unknown?.page)
     expect(built?.binding).toBeDefined()
     expect(notBuilt?.page).toBe(unknown?.page)

@@ -124,6 +124,13 @@ const present = (r: JsonObject, k: string): unknown => {
   return r[k]
 }
 
+/** Number that must be present (kept as read): a record without it is unreadable. */
+export const reqNumber = (init: JsonNumber = 0): Field<JsonNumber> =>
+  field(
+    (r, k) => (present(r, k), num(r, k, init)),
+    () => init,
+  )
+
 /** List of records that must be present: a reply without it is unreadable, not empty. */
 export const reqRecords = <T extends Writable>(read: (json: unknown) => T): Field<T[]> =>
   field(

@@ -28,15 +28,21 @@ export interface RankingKind {
   readonly chartNeedsPriceRight: boolean
 }
 
+/** How a bar is drawn: `decimals` rounds the fill to that many places; `overZero` 'full' fills a positive value's bar against a scale of 0 (the member counts, whose scale is the first row's count). */
+export interface BarRule {
+  readonly decimals?: number
+  readonly overZero?: 'empty' | 'full'
+}
+
 /**
  * A bar's fill: `value` against the first row's, 0 without a value, kept within 0..1. Against a
- * scale of 0 a bar is empty, unless `overZero` is 'full': then a positive value fills it (the
- * member counts, whose scale is the first row's count).
+ * scale of 0 a bar is empty unless the rule says 'full'.
  */
-export function barFill(value: JsonNumber | null | undefined, max: number, overZero: 'empty' | 'full' = 'empty'): number {
+export function barFill(value: JsonNumber | null | undefined, max: number, rule: BarRule = {}): number {
   if (value === undefined || value === null) return 0
-  if (max === 0) return overZero === 'full' && Number(value) > 0 ? 1 : 0
-  const fill = Number(value) / max
+  if (max === 0) return rule.overZero === 'full' && Number(value) > 0 ? 1 : 0
+  const ratio = Number(value) / max
+  const fill = rule.decimals === undefined || !Number.isFinite(ratio) ? ratio : Number(ratio.toFixed(rule.decimals))
   return Number.isFinite(fill) ? Math.min(1, Math.max(0, fill)) : 0
 }
 

@@ -15,6 +15,15 @@ export function dateAxisLabel(points: readonly TrendPoint[], position: number): 
   return Number.isInteger(position) ? (points[position]?.label ?? '') : ''
 }
 
+/**
+ * The sparse bottom-axis rule: of more than 13 points only the positions 0, 10, 20 and 29 carry
+ * their label, else only 0, 4, 8 and 11; every other position, and one without a point, is empty.
+ */
+export function sparseAxisLabel(points: readonly TrendPoint[], position: number): string {
+  const marked = points.length > 13 ? [0, 10, 20, 29] : [0, 4, 8, 11]
+  return marked.includes(position) ? (points[position]?.label ?? '') : ''
+}
+
 /** A point's value as a number for the chart; a value that is no number is drawn at 0. */
 export function pointValue(p: TrendPoint): number {
   const v = Number(p.value)

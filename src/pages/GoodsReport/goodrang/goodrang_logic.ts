@@ -1,11 +1,9 @@
 import { ref } from 'vue'
-import { getDate, tabList } from '@/component/get_date'
 import { ReportFilter, reportQuery, type ShopStartKind } from '@/component/query/report_filter'
 import type { ReportDiyMember } from '@/component/query/report_diy'
-import { ReportPeriod } from '@/component/query/report_period'
+import { RankingLogic } from '@/component/query/ranking_logic'
 import { isNoData } from '@/util/api'
 import { asList } from '@/util/json_reader'
-import { Logic } from '@/util/logic'
 import { SearchList } from '@/util/query/frozen_search'
 import { initPicks, MultiPick, PICK, storedUserNum } from '@/util/query/multi_pick'
 import type { ScreenDeps } from '@/util/screen_deps'
@@ -43,11 +41,8 @@ const readRows = (data: unknown): GoodsModel[] | null => (isNoData(data) ? null 
  * of period, grouping, custom range or filter asks for the first page again; pulling up asks for
  * the page after the last one that arrived.
  */
-export class GoodRangLogic extends Logic<'GoodRangList'> {
+export class GoodRangLogic extends RankingLogic<'GoodRangList', GoodsModel> {
   readonly filter: ReportFilter
-  readonly period = new ReportPeriod(tabList[0]!)
-  /** The period tab highlighted when the page opens. */
-  tabIndex = 0
   readonly queryType = ref<string>('kind')
   readonly queryTypeName = ref<string>('按款式')
   readonly launchDateBegin = ref('')
@@ -58,10 +53,10 @@ export class GoodRangLogic extends Logic<'GoodRangList'> {
   readonly list: SearchList<GoodsModel, GoodsModel[] | null>
 
   constructor(
-    private readonly deps: ScreenDeps,
+    deps: ScreenDeps,
     private readonly pages: GoodRangPages,
   ) {
-    super(['GoodRangList'])
+    super(deps, 'GoodRangList', { chartNeedsPriceRight: false })
     this.filter = new ReportFilter(deps, GOOD_RANG_START)
     this.list = new SearchList<GoodsModel, GoodsModel[] | null>({
       fetch: (page) => this.#fetch(page),
@@ -73,10 +68,6 @@ export class GoodRangLogic extends Logic<'GoodRangList'> {
     })
   }
 
-  get loginMes(): ScreenDeps['user'] {
-    return this.deps.user
-  }
-
   get goodsList(): GoodsModel[] {
     return this.list.rows.value
   }
@@ -85,50 +76,31 @@ export class GoodRangLogic extends Logic<'GoodRangList'> {
    * The start: today, or with a route argument the "Sku" grouping and the period of its
    * `dateType` (the tab only for one of the four tab keys); then the shop tree and the first page.
    */
-  onInit(arg?: unknown): void {
-    this.period.begin()
+  override onInit(arg?: unknown): void {
     if (arg !== undefined && arg !== null) {
       this.queryType.value = 'Sku'
       this.queryTypeName.value = '按Sku'
-      const dateType = typeof arg === 'object' ? (arg as { dateType?: unknown }).dateType : undefined
-      if (typeof dateType === 'string' && dateType !== '') {
-        const range = getDate(dateType)
-        this.period.beginDate.value = range.begin
-        this.period.endDate.value = range.end
-        const tab = tabList.findIndex((t) => t.val === dateType)
-        if (tab >= 0) {
-          this.tabIndex = tab
-          this.period.dateUnit.value = tabList[tab]!.key
-          this.period.dateType.value = tabList[tab]!.val
-        }
-      }
     }
-    void this.getShopTree()
+    super.onInit(arg)
   }
 
-  async getShopTree(): Promise<void> {
+  /** Every permitted shop chosen, with their names for the filter page; then the first page. */
+  override async getShopTree(): Promise<void> {
     if (await this.filter.getShopTree()) await this.getGoodsList()
+  }
+
+  reload(): Promise<void> {
+    return this.getGoodsList()
   }
 
   /** The first page (the rows empty at once) or, with `isRefresh` false, the next one. */
   async getGoodsList({ isRefresh = true } = {}): Promise<void> {
     if (isRefresh) {
       const first = this.list.refresh()
-      this.update('GoodRangList')
+      this.#publish()
       await first
     } else if ((await this.list.more()) !== 'shown') return
-    this.update('GoodRangList')
-  }
-
-  onTab(index: number): Promise<void> {
-    const entry = tabList[index]
-    if (entry) this.period.setTab(entry)
-    return this.getGoodsList()
-  }
-
-  onChangeSort(direction: 'pre' | 'next'): Promise<void> {
-    this.period.step(direction)
-    return this.getGoodsList()
+    this.#publish()
   }
 
   chooseType(value: string, text: string): Promise<void> {
@@ -179,6 +151,12 @@ export class GoodRangLogic extends Logic<'GoodRangList'> {
     const kindClass = row.c_KindClass ?? ''
     if (kindClass === '') return this.deps.notice.toast(GOOD_RANG_TEXT.noKindClass)
     void this.deps.nav.push('/GoodRangDetail', kindClass)
+  }
+
+  // The ranking's rows are the list's: a further page was appended to the same list.
+  #publish(): void {
+    this.rows.value = this.list.rows.value
+    this.update('GoodRangList')
   }
 
   async #fetch(page: number) {

@@ -44,7 +44,12 @@ export const RANK_CUT = 5
 export function rankBars(rows: readonly { VIPToDayQuantity: JsonNumber; label: string; num: string }[]): RankBar[] {
   const first = rows[0]
   const scale = first === undefined ? 0 : Math.trunc(Number(first.VIPToDayQuantity))
-  return rows.map((r) => ({ label: r.label, value: figureText(r.VIPToDayQuantity), fill: barFill(r.VIPToDayQuantity, scale, 'full'), num: r.num }))
+  return rows.map((r) => ({
+    label: r.label,
+    value: figureText(r.VIPToDayQuantity),
+    fill: barFill(r.VIPToDayQuantity, scale, { overZero: 'full' }),
+    num: r.num,
+  }))
 }
 
 /** The pages the store member statistics open over themselves. */

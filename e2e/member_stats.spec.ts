@@ -2,7 +2,7 @@ import { expect, test } from './fixtures'
 import type { Page } from '@playwright/test'
 import { openHomeTab, pullUp, routeOf, shootWidths, signIn, terminalScan } from './steps'
 
-const SHOTS = 'e2e/artifacts/members'
+const SHOTS = 'e2e/artifacts/member-stats'
 const MEMBER_LIST = 'SearchMemberRFM'
 const SHOP_VIP = 'api/Wholesale/VIP/DataReport_VIPStatistic'
 const SEARCH = 'SearchMember'

@@ -1,0 +1,89 @@
+import { ref, shallowRef } from 'vue'
+import { getDate } from '@/component/get_date'
+import { JmShopList } from '@/model/baseModel/shop_models'
+import { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { isNoData } from '@/util/api'
+import { asList } from '@/util/json_reader'
+import { Logic } from '@/util/logic'
+import { dateRangeError, QUERY_DATE_TEXT } from '@/util/query/date_range'
+import type { ScreenDeps } from '@/util/screen_deps'
+import { SaleRankByJsrModel } from './model/sale_rank_by_jsr_model'
+
+export const JSR_SHOP_PATH = 'SearchAllh_Shop'
+export const JSR_RANK_PATH = 'api/PhonePlatformNew/GetAreaJSRRanking'
+export const NO_SHOP_TEXT = '门店不能为空'
+
+/**
+ * "门店业绩按经手人": one shop picked from a flat list and a date range; only "查询" asks for the
+ * handlers' rows and the shop's totals. Every query starts from an empty ranking, so a failed one
+ * never leaves the previous shop's rows on screen.
+ */
+export class SaleRankByJsrLogic extends Logic<'SaleRankByJsr'> {
+  readonly ranking = shallowRef(new SaleRankByJsrModel())
+  readonly shopList = shallowRef<SingleSelectModel[]>([])
+  readonly begin = ref('')
+  readonly end = ref('')
+  readonly shopNum = ref('')
+  readonly shopName = ref('')
+
+  constructor(private readonly deps: ScreenDeps) {
+    super(['SaleRankByJsr'])
+  }
+
+  get user() {
+    return this.deps.user
+  }
+
+  onInit(): void {
+    const today = getDate('day')
+    this.begin.value = today.begin
+    this.end.value = today.end
+    void this.getShopList()
+  }
+
+  /** The shops to pick from; a refusal shows its message like every other request. */
+  async getShopList(): Promise<void> {
+    const got = await this.deps.api.call(JSR_SHOP_PATH, [{}], { loading: '初始化...' })
+    if (!got.ok) return
+    if (isNoData(got.data)) {
+      void this.deps.notice.defaultDialog(got.reply.Msg)
+      return
+    }
+    const list = asList(got.data, 'Data')
+    if (list.length === 0) return
+    this.shopList.value = list.map((j) => {
+      const s = JmShopList.fromJson(j)
+      return new SingleSelectModel(s.s_num ?? '', s.s_name ?? '')
+    })
+  }
+
+  /** The shop picker: numbers shown, a numberless shop refused; leaving it changes nothing. */
+  async pickShop(): Promise<void> {
+    const chosen = await this.deps.pages.openSingleSelect({
+      selected: this.shopNum.value,
+      list: this.shopList.value,
+      title: '门店',
+      showNumber: true,
+      refuseEmptyNumber: true,
+    })
+    if (chosen === undefined) return
+    const option = SingleSelectModel.fromJson(chosen)
+    this.shopNum.value = option.number
+    this.shopName.value = option.name
+  }
+
+  async getSaleRankByJsrList(): Promise<void> {
+    const wrong = dateRangeError(this.begin.value, this.end.value, { beginAfterEnd: QUERY_DATE_TEXT.beginAfterEnd })
+    if (wrong !== undefined) return this.deps.notice.toast(wrong)
+    if (this.shopNum.value === '') return this.deps.notice.toast(NO_SHOP_TEXT)
+    this.ranking.value = new SaleRankByJsrModel()
+    this.update('SaleRankByJsr')
+    const got = await this.deps.api.call(JSR_RANK_PATH, [{ Begin: this.begin.value, End: this.end.value, AreaShopNums: this.shopNum.value }], {
+      loading: '加载中...',
+      read: (data) => SaleRankByJsrModel.fromJson(data),
+    })
+    if (!got.ok) return
+    this.ranking.value = got.data
+    this.update('SaleRankByJsr')
+  }
+}
