@@ -35,6 +35,7 @@ import { wholesaleEntryHandlers } from './wholesale_entry'
 import { priceChangeHandlers } from './price_change'
 import { returnApplyHandlers } from './return_apply'
 import { deliveryEntryHandlers } from './delivery_entry'
+import { orderCheckHandlers } from './order_check'
 import type { Handler, HandlerTable } from './types'
 
 const AREAS: HandlerTable[] = [
@@ -44,6 +45,7 @@ const AREAS: HandlerTable[] = [
   barcodeHandlers,
   purchaseEntryHandlers,
   purchaseQueryHandlers,
+  orderCheckHandlers,
   reportHandlers,
   stockReportHandlers,
   productScanHandlers,

@@ -560,9 +560,22 @@ function saveReceipt(ctx: HandlerContext): BusinessReply {
   return ok(null, '保存成功')
 }
 
+/** Whether checking receipts of this store needs a buying guide: the company's setting, for stores with `s_ZKFlag` 0. */
+export function guideNeeded(ctx: HandlerContext, shopId: string): boolean {
+  const shop = ctx.shops.find((x) => x.A_AreaNum === shopId)
+  return store(ctx).guideRequired[ctx.company.companyId] === true && shop?.s_ZKFlag === 0
+}
+
 function checkReceipts(ctx: HandlerContext): BusinessReply {
-  const detail = Array.isArray(ctx.request.Detail) ? ctx.request.Detail : []
+  const r = ctx.request
+  const detail = Array.isArray(r.Detail) ? r.Detail : []
   const s = store(ctx)
+  const shopId = text(r.shopNum)
+  if (shopId !== '' && !mayUseShop(ctx, shopId)) return fail(NO_SHOP)
+  if (guideNeeded(ctx, shopId)) {
+    const guide = s.guides.find((g) => g.y_num === text(r.j_Yyy) && g.y_shopid === shopId)
+    if (!guide) return fail('请选择该店仓的买单导购')
+  }
   const succeed: string[] = []
   const failed: string[] = []
   for (const d of detail) {
@@ -570,6 +583,7 @@ function checkReceipts(ctx: HandlerContext): BusinessReply {
     const x = s.receipts.find((y) => y.companyId === ctx.company.companyId && y.j_jhdh === num)
     if (!x || !mayUseShop(ctx, x.j_shopID)) failed.push(`${num}：单据不存在`)
     else if (x.j_sh) failed.push(`${num}：单据已审核`)
+    else if (x.checkRefusal !== undefined) failed.push(`${num}：${x.checkRefusal}`)
     else {
       x.j_sh = true
       x.j_shr = ctx.user.userName

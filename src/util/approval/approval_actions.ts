@@ -34,6 +34,7 @@ interface Batch {
   path: string
   body(shopNum: string): RequestMap
   texts: BatchTexts
+  refusal?(): string | undefined
 }
 
 /**
@@ -70,6 +71,7 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
       path: this.#kind.paths.approve,
       body: (shopNum) => this.#kind.approvalBody(shopNum, list),
       texts: { ask: t.approveAsk, confirm: t.approveConfirm, noData: t.approvedNoData, all: t.approvedAll, some: t.approvedSome },
+      refusal: () => this.#kind.approvalRefusal?.(),
     }
   }
 
@@ -87,7 +89,7 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
         ctx.close()
         void this.#run(undefined, batch)
       },
-      { confirmText: this.#t.approveConfirm },
+      { cancelText: single.cancel, confirmText: single.confirm ?? this.#t.approveConfirm },
     )
   }
 
@@ -104,11 +106,12 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
   /** The ticked rows with a number, asked about; nothing listed or nothing ticked is refused. */
   #ask(batchOf: (rows: Row[]) => Batch): void {
     const n = this.deps.notice
+    const refuse = (text: string) => (this.#kind.refusalsAlert === true ? void n.alert(text, { title: '提示' }) : n.toast(text))
     const rows = this.host.orderList.value
-    if (rows.length === 0) return n.toast(this.#t.emptyList)
+    if (rows.length === 0) return refuse(this.#t.emptyList)
     const ticked = rows.filter((r) => r.isCheck && this.#kind.numberOf(r) !== '')
-    if (ticked.length === 0) return n.toast(this.#t.noTicked)
     const batch = batchOf(ticked)
+    if (ticked.length === 0) return refuse(batch.texts.noTicked ?? this.#t.noTicked)
     void n.cupertinoConfirm(
       batch.texts.ask(ticked.length),
       (ctx) => ctx.close(),
@@ -124,12 +127,14 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
   /** A question still open stays so until the server accepted. */
   async #run(ask: DialogCtx | undefined, batch: Batch): Promise<void> {
     if (this.#busy) return
+    const refusal = batch.refusal?.()
+    if (refusal !== undefined) return this.deps.notice.toast(refusal)
     this.#busy = true
     this.failedList.value = []
     this.update(this.#kind.channels.failed)
     let got
     try {
-      got = await this.deps.api.call(batch.path, batch.body(this.host.actionShopNum()), { loading: this.#t.loading })
+      got = await this.deps.api.call(batch.path, batch.body(this.host.actionShopNum()), { loading: batch.texts.loading ?? this.#t.loading })
     } finally {
       this.#busy = false
     }

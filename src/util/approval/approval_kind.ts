@@ -56,6 +56,10 @@ export interface BatchTexts {
   readonly noData: string
   all(succeeded: number): string
   some(succeeded: number, failed: number): string
+  /** Nothing ticked, where the batch says it in words of its own. */
+  readonly noTicked?: string
+  /** The overlay while the batch is out, where it differs from the screen's loading text. */
+  readonly loading?: string
 }
 
 /**
@@ -110,6 +114,9 @@ export interface ApprovalSingle<Row> {
   ask(number: string): string
   readonly noNumber: string
   entry(row: Row): unknown
+  /** The question's buttons, where they differ from "取消" and the approval's confirm text. */
+  readonly cancel?: string
+  readonly confirm?: string
 }
 
 /** What the approval and deletion of rows need of a kind, whichever flow lists the rows. */
@@ -126,6 +133,10 @@ export interface ApprovalActionsKind<Row extends ApprovalRow, C extends string> 
   readonly single?: ApprovalSingle<Row>
   /** "确认" closes the question before the request goes out (else it stays open until accepted). */
   readonly closesAskFirst?: boolean
+  /** An empty list and nothing ticked are told in an alert instead of a toast. */
+  readonly refusalsAlert?: boolean
+  /** Refuses the approval as it would go out (after the question), with the toast it returns. */
+  approvalRefusal?(): string | undefined
   /**
    * The batch's outcome is its two counts alone, acknowledged and then reloaded: no failed list is
    * kept and none is offered, whatever the reply names in `failed`.

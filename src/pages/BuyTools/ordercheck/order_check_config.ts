@@ -1,0 +1,111 @@
+import type { PurchaseSelectListModel } from '@/model/purchase'
+import type { ApprovalActionsKind } from '@/util/approval/approval_kind'
+import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
+
+/** The document check's paths, texts and channels, and its receipts tab as a member of the approval family. */
+
+export const ORDER_CHECK_PATH = {
+  stores: 'api/UserRight/LoginShop',
+  guideSetting: 'api/Wholesale/JH/SearchJHYYYFlag',
+  guides: 'api/Wholesale/JH/SearCHYYYofBuy',
+  receipts: 'api/Wholesale/SearchJH/Search_JHtj',
+  receiptLines: 'api/Wholesale/SearchJH/Search_JH_Detail',
+  checkReceipts: 'api/Wholesale/JH/JHSHS',
+  removeReceipts: 'api/Wholesale/JH/DelJHS',
+  pay: 'api/Wholesale/JH_Pay/Addjhtj_Pay',
+  payments: 'api/Wholesale/JH_Pay/h_jhtj_dh_Pay',
+} as const
+
+export type Channel = 'OrderCheck' | 'OrderCheckFloatButton' | 'jhOrderDetail' | 'OrderCheckPay' | 'OrderCheckPayDetail'
+
+const batchTexts = (verb: string) => ({
+  noData: `${verb}成功，但是无返回值信息`,
+  all: (s: number) => `${verb}成功 ${s} 条，失败 0 条`,
+  some: (s: number, f: number) => `${verb}成功 ${s} 条，失败 ${f} 条 \n 点击可查看错误商品明细`,
+})
+
+export const ORDER_CHECK_TEXT = {
+  ...APPROVAL_TEXT,
+  title: '单据审核',
+  storeLabel: '登录店仓：',
+  storeWord: '登录店仓',
+  guideLabel: '审核导购员：',
+  guideWord: '审核导购',
+  numberLabel: '单号查找：',
+  dateLabel: '开单时间：',
+  chooseStore: '请选择登录店仓',
+  beginAfterEnd: '开始日期不能大于结束日期',
+  emptyList: '暂无数据，请先查询',
+  noTicked: '当前未选中要审核的数据',
+  approveAsk: (n: number) => `是否批量审核选中的 ${n} 条单据？`,
+  approveConfirm: '确认',
+  approvedNoData: batchTexts('审核').noData,
+  approvedAll: batchTexts('审核').all,
+  approvedSome: batchTexts('审核').some,
+  removeAsk: (n: number) => `确认删除选中的 ${n} 条单据？`,
+  removeNoTicked: '当前未选中要删除的数据',
+  removing: '删除中...',
+  checkOneAsk: (number: string) => `确认审核单号为：${number} 单据吗？`,
+  checkOneCancel: '取消审核',
+  checkOneConfirm: '确认审核',
+  checkOneNoNumber: '该单据没有单号，无法审核',
+  guideMissing: '请先选择买单导购',
+  noNumberToPay: '没有进货单号，无法进行付款',
+  noNumberForDetail: '获取不到该单号，无法查看明细',
+  payTitle: '付款',
+  payListTitle: '付款明细',
+  payNumberMissing: '付款单号不能为空',
+  payDateMissing: '请选择付款日期',
+  payMoneyMissing: '请输入付款金额',
+  paid: '付款成功',
+  payNoData: '没有返回数据',
+  payBeginAfterEnd: '开单日期，开始日期不能大于结束日期',
+  detailTitle: '单据明细',
+} as const
+
+/** The tabs of the screen, in their order: label and check kind. */
+export const TAB_LIST: readonly { key: string; val: 'jhorder' }[] = [{ key: '采购进货审核', val: 'jhorder' }]
+
+/** The receipt types a payment can be recorded against. */
+export const PAYABLE_TYPES: readonly string[] = ['采购进货单', '采购退货单']
+
+const T = ORDER_CHECK_TEXT
+
+/** What the receipts tab's check needs of the screen: the buying guide the check goes out under. */
+export interface ReceiptCheckSeat {
+  guideNum(): string
+  guideName(): string
+  /** Why the check cannot go out now ("请先选择买单导购"), or undefined. */
+  guideRefusal(): string | undefined
+}
+
+/** The receipts tab ("采购进货审核"): its check, one receipt's check from its card, and its deletion. */
+export function receiptCheckKind(seat: ReceiptCheckSeat): ApprovalActionsKind<PurchaseSelectListModel, Channel> {
+  const entry = (row: PurchaseSelectListModel) => ({ j_Jhdh: row.j_jhdh, j_date: row.j_date })
+  return {
+    paths: { approve: ORDER_CHECK_PATH.checkReceipts },
+    removal: {
+      of: 'ticked',
+      path: ORDER_CHECK_PATH.removeReceipts,
+      body: (shopNum, numbers) => ({ shopNum, Details: numbers.map((n) => ({ j_Jhdh: n })) }),
+      texts: { ask: T.removeAsk, confirm: '确认', ...batchTexts('删除'), noTicked: T.removeNoTicked, loading: T.removing },
+    },
+    numberOf: (row) => row.j_jhdh,
+    approvalEntry: entry,
+    // The guide travels with every receipt check, empty where none is needed.
+    approvalBody: (shopNum, entries) => ({ shopNum, j_Yyy: seat.guideNum(), j_YyyName: seat.guideName(), Detail: entries }),
+    single: { ask: T.checkOneAsk, noNumber: T.checkOneNoNumber, entry, cancel: T.checkOneCancel, confirm: T.checkOneConfirm },
+    closesAskFirst: true,
+    refusalsAlert: true,
+    approvalRefusal: () => seat.guideRefusal(),
+    channels: { list: 'OrderCheck', failed: 'OrderCheckFloatButton' },
+    texts: T,
+  }
+}
+
+/** The screen's own pages over it; stand-ins in tests. */
+export interface OrderCheckOpens {
+  openReceipt(row: PurchaseSelectListModel): Promise<unknown>
+  openPay(jhdh: string): Promise<unknown>
+  openPayList(jhdh: string): Promise<unknown>
+}
