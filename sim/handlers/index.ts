@@ -36,6 +36,7 @@ import { priceChangeHandlers } from './price_change'
 import { returnApplyHandlers } from './return_apply'
 import { deliveryEntryHandlers } from './delivery_entry'
 import { orderCheckHandlers } from './order_check'
+import { buyOrderHandlers } from './buy_order'
 import type { Handler, HandlerTable } from './types'
 
 const AREAS: HandlerTable[] = [
@@ -73,6 +74,7 @@ const AREAS: HandlerTable[] = [
   inspectionApprovalHandlers,
   priceChangeHandlers,
   returnApplyHandlers,
+  buyOrderHandlers,
 ]
 
 function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {
