@@ -8,7 +8,7 @@ const PAY = 'api/Wholesale/JH_Pay/Addjhtj_Pay'
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/order-check', name)
 
 test.describe('document check', () => {
-  test('from the menu: the login warehouse’s receipts, a batch check with one failure, the error list, a payment and its list', async ({
+  test('from the menu: the login warehouse’s receipts, a batch check with one failure, the error list, a payment and its list, a plan checked from its card', async ({
     app,
     sim,
   }) => {
@@ -79,5 +79,24 @@ test.describe('document check', () => {
     await expect(payments.first()).toContainText('付款原因：尾款')
     await shot(app, 'payments')
     await expect(toast(app, '没有更多数据')).toHaveCount(0)
+    await app.goBack()
+    await expect(list).toHaveCount(0)
+
+    // The plans tab: no store row; one plan checked from its card, another's lines in detail.
+    await screen.getByRole('tab', { name: '采购计划审核' }).click()
+    const plans = screen.getByTestId('plan-card')
+    await expect(plans).toHaveCount(2)
+    await expect(screen.getByTestId('store-row')).toHaveCount(0)
+    await shot(app, 'plans')
+    await plans.first().getByRole('button', { name: '审核' }).click()
+    await answer(app, '确认审核单号为：JHPLQ2024002 单据吗？', '确认审核')
+    await answer(app, '审核成功 1 条，失败 0 条', '知道了')
+    await expect(plans).toHaveCount(1)
+    await plans.first().getByRole('button', { name: '明细' }).click()
+    const detail = routeOf(app, 'PlanDetail')
+    await expect(detail.getByTestId('plan-line')).toHaveCount(2)
+    await expect(detail.getByTestId('plan-line').last()).toContainText('类别：羽绒服')
+    await expect(detail.getByTestId('plan-line').last()).toContainText('40500.5')
+    await shot(app, 'plan-detail')
   })
 })

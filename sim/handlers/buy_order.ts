@@ -120,6 +120,30 @@ export function buyOrderBook(ctx: HandlerContext): Book {
           { level: '大类', name: '上衣', num: '01', styles: 6, skc: 12, sku: 40, quantity: 400, cost: 24000 },
         ],
       },
+      // Unchecked plans of the other two levels, for the document check and the plan query.
+      {
+        companyId: 'LQT001',
+        j_Jhdh: 'JHPLQ2024002',
+        j_Type: '部类',
+        j_Cause: '春季服装计划',
+        j_CreateTime: localDateTime(ctx.state.now() - 1 * 24 * 60 * 60 * 1000),
+        j_Sh: false,
+        j_IsFinish: false,
+        categories: [{ level: '部类', name: '服装', num: '1', styles: 10, skc: 20, sku: 80, quantity: 800, cost: 96000 }],
+      },
+      {
+        companyId: 'LQT001',
+        j_Jhdh: 'JHPLQ2024003',
+        j_Type: '小类',
+        j_Cause: '大衣补充计划',
+        j_CreateTime: localDateTime(ctx.state.now() - 2 * 24 * 60 * 60 * 1000),
+        j_Sh: false,
+        j_IsFinish: false,
+        categories: [
+          { level: '小类', name: '大衣', num: '0201', styles: 2, skc: 4, sku: 12, quantity: 60, cost: 18000 },
+          { level: '小类', name: '羽绒服', num: '0202', styles: 3, skc: 6, sku: 18, quantity: 90, cost: 40500.5 },
+        ],
+      },
     ]
     book = { orders, plans }
     books.set(ctx.state.chain, book)
@@ -367,11 +391,20 @@ function planRow(p: Plan): Record<string, unknown> {
   }
 }
 
+/** A yes-or-no filter as sent: the flag, or the words "true" and "false"; "null" or absent takes both. */
+const wanted = (v: unknown): boolean | undefined => (v === true || v === 'true' ? true : v === false || v === 'false' ? false : undefined)
+
 function listPlans(ctx: HandlerContext): BusinessReply {
   const r = ctx.request
+  const sh = wanted(r.j_Sh)
+  const finished = wanted(r.j_IsFinish)
   const rows = buyOrderBook(ctx).plans.filter(
     (p) =>
-      p.companyId === ctx.company.companyId && (r.j_Sh !== true || p.j_Sh) && contains(p.j_Jhdh, r.j_Jhdh) && inRange(p.j_CreateTime, r.Begin, r.End),
+      p.companyId === ctx.company.companyId &&
+      (sh === undefined || p.j_Sh === sh) &&
+      (finished === undefined || p.j_IsFinish === finished) &&
+      contains(p.j_Jhdh, r.j_Jhdh) &&
+      inRange(p.j_CreateTime, r.Begin, r.End),
   )
   return ok(rows.map(planRow))
 }

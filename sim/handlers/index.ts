@@ -37,6 +37,7 @@ import { returnApplyHandlers } from './return_apply'
 import { deliveryEntryHandlers } from './delivery_entry'
 import { orderCheckHandlers } from './order_check'
 import { buyOrderHandlers } from './buy_order'
+import { purchasePlanHandlers } from './purchase_plan'
 import type { Handler, HandlerTable } from './types'
 
 const AREAS: HandlerTable[] = [
@@ -47,6 +48,7 @@ const AREAS: HandlerTable[] = [
   purchaseEntryHandlers,
   purchaseQueryHandlers,
   orderCheckHandlers,
+  purchasePlanHandlers,
   reportHandlers,
   stockReportHandlers,
   productScanHandlers,

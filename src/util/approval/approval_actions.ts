@@ -1,4 +1,4 @@
-import { shallowRef, type Ref } from 'vue'
+import { shallowRef, type Ref, type ShallowRef } from 'vue'
 import { isNoData } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { encodeJson, isJsonNumber, numberText } from '@/util/json_reader'
@@ -44,7 +44,7 @@ interface Batch {
  */
 export class ApprovalActions<Row extends ApprovalRow, C extends string> {
   /** The failures of the last batch, as the error list shows them. */
-  readonly failedList = shallowRef<string[]>([])
+  readonly failedList: ShallowRef<string[]>
   // A batch or a deletion on its way: a second press would close the screen beneath.
   #busy = false
 
@@ -52,7 +52,11 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
     private readonly host: ApprovalHost<Row, C>,
     private readonly deps: ScreenDeps,
     private readonly update: (...channels: C[]) => void,
-  ) {}
+    /** The failed list, where several lists of one screen share it (one floating button). */
+    failedList: ShallowRef<string[]> = shallowRef([]),
+  ) {
+    this.failedList = failedList
+  }
 
   get #kind() {
     return this.host.kind
@@ -99,7 +103,8 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
     if (removal?.of !== 'ticked') return
     this.#ask((rows) => {
       const numbers = rows.map((r) => this.#kind.numberOf(r))
-      return { path: removal.path, body: (shopNum) => removal.body(shopNum, numbers), texts: removal.texts }
+      const entries = rows.map((r) => this.#kind.removalEntry?.(r) ?? this.#kind.numberOf(r))
+      return { path: removal.path, body: (shopNum) => removal.body(shopNum, numbers, entries), texts: removal.texts }
     })
   }
 

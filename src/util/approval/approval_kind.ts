@@ -83,7 +83,13 @@ export type ApprovalRemoval =
       /** "删除成功" acknowledged: the list is asked for again, instead of the row leaving it. */
       readonly reloads?: boolean
     }
-  | { readonly of: 'ticked'; readonly path: string; body(shopNum: string, numbers: string[]): RequestMap; readonly texts: BatchTexts }
+  | {
+      readonly of: 'ticked'
+      readonly path: string
+      /** `entries` are the ticked rows as the kind's `removalEntry` writes them (their numbers without it). */
+      body(shopNum: string, numbers: string[], entries: unknown[]): RequestMap
+      readonly texts: BatchTexts
+    }
 
 export type ApprovalBarAction = 'toggleTicks' | 'approve' | 'removeTicked' | 'own'
 
@@ -135,6 +141,8 @@ export interface ApprovalActionsKind<Row extends ApprovalRow, C extends string> 
   readonly closesAskFirst?: boolean
   /** An empty list and nothing ticked are told in an alert instead of a toast. */
   readonly refusalsAlert?: boolean
+  /** One entry of a batch deletion's list, where it carries more than the row's number. */
+  removalEntry?(row: Row): unknown
   /** Refuses the approval as it would go out (after the question), with the toast it returns. */
   approvalRefusal?(): string | undefined
   /**

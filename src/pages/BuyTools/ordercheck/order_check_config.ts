@@ -1,3 +1,4 @@
+import type { BuyOrderPlanModel } from '@/model/buy_order'
 import type { PurchaseSelectListModel } from '@/model/purchase'
 import type { ApprovalActionsKind } from '@/util/approval/approval_kind'
 import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
@@ -14,9 +15,18 @@ export const ORDER_CHECK_PATH = {
   removeReceipts: 'api/Wholesale/JH/DelJHS',
   pay: 'api/Wholesale/JH_Pay/Addjhtj_Pay',
   payments: 'api/Wholesale/JH_Pay/h_jhtj_dh_Pay',
+  plans: 'api/PurchasePlan/PurchasePlan_JHPlanList',
+  planLines: 'api/PurchasePlan/PurchasePlan_JHPlan',
+  checkPlans: 'api/PurchasePlan/PurchasePlan_JHPlanShS',
+  removePlans: 'api/PurchasePlan/PurchasePlan_JHPlanDelS',
 } as const
 
-export type Channel = 'OrderCheck' | 'OrderCheckFloatButton' | 'jhOrderDetail' | 'OrderCheckPay' | 'OrderCheckPayDetail'
+export type Channel = 'OrderCheck' | 'OrderCheckFloatButton' | 'jhOrderDetail' | 'OrderCheckPay' | 'OrderCheckPayDetail' | 'PlanDetail'
+
+export type CheckKind = 'jhorder' | 'plan'
+
+/** A plan row of the plan tab: ticked or not, also where the reply carried no tick. */
+export type PlanRow = BuyOrderPlanModel & { isCheck: boolean }
 
 const batchTexts = (verb: string) => ({
   noData: `${verb}成功，但是无返回值信息`,
@@ -61,10 +71,14 @@ export const ORDER_CHECK_TEXT = {
   payNoData: '没有返回数据',
   payBeginAfterEnd: '开单日期，开始日期不能大于结束日期',
   detailTitle: '单据明细',
+  requesting: '请求中...',
 } as const
 
 /** The tabs of the screen, in their order: label and check kind. */
-export const TAB_LIST: readonly { key: string; val: 'jhorder' }[] = [{ key: '采购进货审核', val: 'jhorder' }]
+export const TAB_LIST: readonly { key: string; val: CheckKind }[] = [
+  { key: '采购进货审核', val: 'jhorder' },
+  { key: '采购计划审核', val: 'plan' },
+]
 
 /** The receipt types a payment can be recorded against. */
 export const PAYABLE_TYPES: readonly string[] = ['采购进货单', '采购退货单']
@@ -103,9 +117,33 @@ export function receiptCheckKind(seat: ReceiptCheckSeat): ApprovalActionsKind<Pu
   }
 }
 
+/** The plans tab ("采购计划审核"): plans carry no store, and each entry names the plan and its identity. */
+export function planCheckKind(): ApprovalActionsKind<PlanRow, Channel> {
+  const entry = (row: PlanRow) => ({ j_Jhdh: row.j_Jhdh ?? '', id: row.j_Identity ?? '' })
+  return {
+    paths: { approve: ORDER_CHECK_PATH.checkPlans },
+    removal: {
+      of: 'ticked',
+      path: ORDER_CHECK_PATH.removePlans,
+      body: (_shopNum, _numbers, entries) => ({ Details: entries }),
+      texts: { ask: T.removeAsk, confirm: '确认', ...batchTexts('删除'), noTicked: T.removeNoTicked, loading: T.requesting },
+    },
+    removalEntry: entry,
+    numberOf: (row) => row.j_Jhdh ?? '',
+    approvalEntry: entry,
+    approvalBody: (_shopNum, entries) => ({ Details: entries }),
+    single: { ask: T.checkOneAsk, noNumber: T.checkOneNoNumber, entry, cancel: T.checkOneCancel, confirm: T.checkOneConfirm },
+    closesAskFirst: true,
+    refusalsAlert: true,
+    channels: { list: 'OrderCheck', failed: 'OrderCheckFloatButton' },
+    texts: { ...T, loading: T.requesting },
+  }
+}
+
 /** The screen's own pages over it; stand-ins in tests. */
 export interface OrderCheckOpens {
   openReceipt(row: PurchaseSelectListModel): Promise<unknown>
   openPay(jhdh: string): Promise<unknown>
   openPayList(jhdh: string): Promise<unknown>
+  openPlan(row: PlanRow): Promise<unknown>
 }

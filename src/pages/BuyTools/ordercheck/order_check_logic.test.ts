@@ -263,3 +263,35 @@ describe('payments', () => {
     expect(w.notice.texts('toast')).toEqual([TEXT.noMore, TEXT.payBeginAfterEnd])
   })
 })
+
+describe('the plans tab', () => {
+  it('lists unchecked plans without a store; checks and deletes the ticked ones, or one from its card, by number and identity', async () => {
+    const { logic } = await opened()
+    logic.onTab('plan')
+    await w.answered(PATH.plans, 1)
+    const begin = dayjs().subtract(6, 'day').format('YYYY-MM-DD')
+    expect(rawSent(PATH.plans)).toEqual([`{"j_Jhdh":"","Begin":"${begin}","End":"${dayjs().format('YYYY-MM-DD')}","j_Sh":false}`])
+    expect([logic.planList.value.map((p) => p.j_Jhdh), logic.jhOrderList.value]).toEqual([['JHPLQ2024002', 'JHPLQ2024003'], []])
+
+    // A card's check sends that plan alone, whatever is ticked.
+    logic.onSelectAllChange()
+    logic.checkPlanOne(logic.planList.value[1]!)
+    press('confirm', await dialogOnTop(TEXT.checkOneAsk('JHPLQ2024003')))
+    await w.answered(PATH.checkPlans, 1)
+    expect(rawSent(PATH.checkPlans)).toEqual(['{"Details":[{"j_Jhdh":"JHPLQ2024003","id":1}]}'])
+    expect(w.ui.loadings.map((l) => l.text)).toContain(TEXT.requesting)
+    press('confirm', await dialogOnTop(TEXT.approvedAll(1)))
+    await w.answered(PATH.plans, 2)
+    expect(logic.planList.value.map((p) => p.j_Jhdh)).toEqual(['JHPLQ2024002'])
+
+    // The batch's failures land in the screen's one failed list.
+    logic.planList.value[0]!.isCheck = true
+    w.sim.script(PATH.removePlans, business({ succeed: [], failed: ['JHPLQ2024002：计划已锁定'] }))
+    logic.onBatchDelete()
+    press('confirm', await dialogOnTop(TEXT.removeAsk(1)))
+    await w.answered(PATH.removePlans, 1)
+    expect(rawSent(PATH.removePlans)).toEqual(['{"Details":[{"j_Jhdh":"JHPLQ2024002","id":1}]}'])
+    await dialogOnTop('删除成功 0 条，失败 1 条 \n 点击可查看错误商品明细')
+    expect(logic.failedList.value).toEqual(['JHPLQ2024002：计划已锁定'])
+  })
+})

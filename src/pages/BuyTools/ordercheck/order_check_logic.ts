@@ -4,6 +4,7 @@ import { removeSpaces } from '@/component/Layout/text_tools'
 import { LoginShopListModel } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import type { LoginMes } from '@/model/login_mes'
+import { BuyOrderPlanModel } from '@/model/buy_order'
 import { DetailListDtModel, PurchaseSelectListDetailModel, PurchaseSelectListModel } from '@/model/purchase'
 import { isNoData } from '@/util/api'
 import { ApprovalActions } from '@/util/approval/approval_actions'
@@ -15,7 +16,17 @@ import { SearchList } from '@/util/query/frozen_search'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import { GuideListMolde, JhPayDetailModel } from './model/order_check_models'
-import { ORDER_CHECK_PATH, ORDER_CHECK_TEXT, PAYABLE_TYPES, receiptCheckKind, type Channel, type OrderCheckOpens } from './order_check_config'
+import {
+  ORDER_CHECK_PATH,
+  ORDER_CHECK_TEXT,
+  PAYABLE_TYPES,
+  planCheckKind,
+  receiptCheckKind,
+  type Channel,
+  type CheckKind,
+  type OrderCheckOpens,
+  type PlanRow,
+} from './order_check_config'
 
 export * from './order_check_config'
 
@@ -27,6 +38,7 @@ const defaultOpens: OrderCheckOpens = {
   openReceipt: async (row) => (await import('./component/open_pages')).openReceipt(row),
   openPay: async (jhdh) => (await import('./component/open_pages')).openPay(jhdh),
   openPayList: async (jhdh) => (await import('./component/open_pages')).openPayList(jhdh),
+  openPlan: async (row) => (await import('./component/open_pages')).openPlan(row),
 }
 
 /**
@@ -35,14 +47,16 @@ const defaultOpens: OrderCheckOpens = {
  * guide where the company's setting asks for one; a receipt's lines, and payments against it.
  */
 export class OrderCheckLogic extends Logic<Channel> {
+  readonly planList = shallowRef<PlanRow[]>([])
   readonly jhOrderList = shallowRef<PurchaseSelectListModel[]>([])
   guideOptions: SingleSelectModel[] = []
   readonly jhOrderLines = shallowRef<DetailListDtModel[]>([])
+  readonly planLines = shallowRef<BuyOrderPlanModel[]>([])
   shopOptions: SingleSelectModel[] = []
   readonly beginDate = ref('')
   readonly endDate = ref('')
   readonly searchHasFocus = ref(false)
-  readonly checkKind = ref<'jhorder'>('jhorder')
+  readonly checkKind = ref<CheckKind>('jhorder')
   /** The number filter as sent, cleaned of blanks; `numberField` shows it as typed. */
   readonly searchNumber = ref('')
   readonly numberField = ref('')
@@ -63,6 +77,8 @@ export class OrderCheckLogic extends Logic<Channel> {
   /** "全选/清空": every row takes the opposite of what it set last; only a search resets it. */
   selectAll = false
   readonly actions: ApprovalActions<PurchaseSelectListModel, Channel>
+  /** The plans tab's checks and deletions; the failed list is the screen's one. */
+  readonly planActions: ApprovalActions<PlanRow, Channel>
   readonly failedList: ApprovalActions<PurchaseSelectListModel, Channel>['failedList']
   /** The payments of the receipt whose payment list is open; paged by 20, its counter moving only on rows. */
   readonly payments: SearchList<JhPayDetailModel>
@@ -74,7 +90,7 @@ export class OrderCheckLogic extends Logic<Channel> {
     private readonly deps: ScreenDeps,
     opens: Partial<OrderCheckOpens> = {},
   ) {
-    super(['OrderCheck', 'OrderCheckFloatButton', 'jhOrderDetail', 'OrderCheckPay', 'OrderCheckPayDetail'])
+    super(['OrderCheck', 'OrderCheckFloatButton', 'jhOrderDetail', 'OrderCheckPay', 'OrderCheckPayDetail', 'PlanDetail'])
     this.#opens = { ...defaultOpens, ...opens }
     const kind = receiptCheckKind({
       guideNum: () => this.guideNum.value,
@@ -87,6 +103,12 @@ export class OrderCheckLogic extends Logic<Channel> {
       (...c) => this.update(...c),
     )
     this.failedList = this.actions.failedList
+    this.planActions = new ApprovalActions(
+      { kind: planCheckKind(), orderList: this.planList, actionShopNum: () => '', reload: () => this.getPlanList() },
+      deps,
+      (...c) => this.update(...c),
+      this.failedList,
+    )
     this.payments = new SearchList<JhPayDetailModel>({ fetch: (page) => this.#fetchPayments(page), noMore: TEXT.noMore, notice: deps.notice })
     this.payDetailList = this.payments.rows
   }
@@ -206,19 +228,18 @@ export class OrderCheckLogic extends Logic<Channel> {
     const error = dateRangeError(this.beginDate.value, this.endDate.value, { beginAfterEnd: TEXT.beginAfterEnd })
     if (error !== undefined) return this.deps.notice.toast(error)
     this.selectAll = false
-    void this.getJhOrderList()
+    void (this.checkKind.value === 'plan' ? this.getPlanList() : this.getJhOrderList())
   }
 
   /** A tab tapped, the shown one included: its kind, then a search. */
-  onTab(kind: 'jhorder'): void {
+  onTab(kind: CheckKind): void {
     this.checkKind.value = kind
     this.onSearch()
   }
 
   /** The store's unchecked receipts, all in one reply; the list is emptied while it is out. */
   async getJhOrderList(): Promise<void> {
-    this.jhOrderList.value = []
-    this.update('OrderCheck')
+    this.#emptyLists()
     if (this.loginShopNum.value === '') return this.deps.notice.toast(TEXT.chooseStore)
     const body = {
       j_sh: '0',
@@ -236,6 +257,26 @@ export class OrderCheckLogic extends Logic<Channel> {
     if (!got.ok) return
     // Each row is reactive on its own, so a tick redraws its card only.
     this.jhOrderList.value = got.data.map((r) => shallowReactive(r))
+    this.update('OrderCheck')
+  }
+
+  #emptyLists(): void {
+    this.planList.value = []
+    this.jhOrderList.value = []
+    this.update('OrderCheck')
+  }
+
+  /** The unchecked plans of the dates, whatever store is chosen: plans carry none. */
+  async getPlanList(): Promise<void> {
+    this.#emptyLists()
+    const body = { j_Jhdh: this.searchNumber.value, Begin: this.beginDate.value, End: this.endDate.value, j_Sh: false }
+    const got = await this.deps.api.call(PATH.plans, [body], {
+      loading: TEXT.loading,
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => BuyOrderPlanModel.fromJson(j))),
+    })
+    if (!got.ok) return
+    this.planList.value = got.data.map((r) => shallowReactive(Object.assign(r, { isCheck: r.isCheck ?? false })))
     this.update('OrderCheck')
   }
 
@@ -276,25 +317,54 @@ export class OrderCheckLogic extends Logic<Channel> {
 
   // --- ticks and the bottom bar ---------------------------------------------------------------------
 
-  setChecked(row: PurchaseSelectListModel, checked: boolean): void {
+  setChecked(row: { isCheck: boolean }, checked: boolean): void {
     row.isCheck = checked
     this.update('OrderCheck')
   }
 
   onSelectAllChange(): void {
     this.selectAll = !this.selectAll
-    for (const row of this.jhOrderList.value) row.isCheck = this.selectAll
+    const rows = this.checkKind.value === 'plan' ? this.planList.value : this.jhOrderList.value
+    for (const row of rows) row.isCheck = this.selectAll
     this.update('OrderCheck')
   }
 
-  /** "批量审核": the ticked receipts, counted and asked about. */
+  /** "批量审核": the ticked documents of the tab, counted and asked about. */
   onBatchCheck(): void {
-    this.actions.onSubmit()
+    if (this.checkKind.value === 'plan') this.planActions.onSubmit()
+    else this.actions.onSubmit()
   }
 
-  /** "删除": the ticked receipts, counted and asked about. */
+  /** "删除": the ticked documents of the tab, counted and asked about. */
   onBatchDelete(): void {
-    this.actions.onRemoveTicked()
+    if (this.checkKind.value === 'plan') this.planActions.onRemoveTicked()
+    else this.actions.onRemoveTicked()
+  }
+
+  /** A plan card's "审核": that plan alone, whatever else is ticked. */
+  checkPlanOne(row: PlanRow): void {
+    this.planActions.approveOne(row)
+  }
+
+  /** A plan card's "明细": the detail page first, then its lines. */
+  openPlan(row: PlanRow): void {
+    const number = row.j_Jhdh ?? ''
+    if (number === '') return this.deps.notice.toast(TEXT.noNumberForDetail)
+    void this.#opens.openPlan(row)
+    void this.getPlanDetail(number)
+  }
+
+  async getPlanDetail(jhdh: string): Promise<void> {
+    this.planLines.value = []
+    this.update('PlanDetail')
+    const got = await this.deps.api.call(PATH.planLines, [{ j_Jhdh: jhdh }], {
+      loading: TEXT.loading,
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => BuyOrderPlanModel.fromJson(j))),
+    })
+    if (!got.ok) return
+    this.planLines.value = got.data
+    this.update('PlanDetail')
   }
 
   /** A receipt card's "审核": that receipt alone, whatever else is ticked. */

@@ -1,5 +1,6 @@
 import { nav } from '@/platform/nav'
 import type { PurchaseSelectListModel } from '@/model/purchase'
+import type { PlanRow } from '../order_check_config'
 
 /** The document check's own pages, entries of the route stack loaded when first opened. */
 
@@ -16,4 +17,9 @@ export async function openPay(jhdh: string): Promise<unknown> {
 export async function openPayList(jhdh: string): Promise<unknown> {
   const { default: component } = await import('./order_check_pay_detail.vue')
   return nav.openDialog({ component, props: { jhdh }, name: 'OrderCheckPayDetail' })
+}
+
+export async function openPlan(row: PlanRow): Promise<unknown> {
+  const { default: component } = await import('./plan_detail.vue')
+  return nav.openDialog({ component, props: { row }, name: 'PlanDetail' })
 }
