@@ -8,7 +8,7 @@ const PAY = 'api/Wholesale/JH_Pay/Addjhtj_Pay'
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/order-check', name)
 
 test.describe('document check', () => {
-  test('from the menu: the login warehouse’s receipts, a batch check with one failure, the error list, a payment and its list, a plan checked from its card', async ({
+  test('from the menu: the login warehouse’s receipts, a batch check with one failure, the error list, a payment and its list, an order and a plan checked from their cards', async ({
     app,
     sim,
   }) => {
@@ -81,6 +81,25 @@ test.describe('document check', () => {
     await expect(toast(app, '没有更多数据')).toHaveCount(0)
     await app.goBack()
     await expect(list).toHaveCount(0)
+
+    // The orders tab: the supplier row, an order's lines, and its check from its card.
+    await screen.getByRole('tab', { name: '采购订单审核' }).click()
+    const orders = screen.getByTestId('order-card')
+    await expect(orders).toHaveCount(2)
+    await expect(screen.getByTestId('supplier-row')).toBeVisible()
+    await expect(orders.first()).toContainText('预计到货日期：')
+    await shot(app, 'orders')
+    await orders.first().getByRole('button', { name: '明细' }).click()
+    const order = routeOf(app, 'Order')
+    await expect(order.getByTestId('order-line')).toHaveCount(1)
+    await expect(order.getByTestId('order-line')).toContainText('色码：黑色,S')
+    await shot(app, 'order-detail')
+    await app.goBack()
+    await expect(order).toHaveCount(0)
+    await orders.first().getByRole('button', { name: '审核' }).click()
+    await answer(app, '确认审核单号为：DHA00124003 单据吗？', '确认审核')
+    await answer(app, '审核成功 1 条，失败 0 条', '知道了')
+    await expect(orders).toHaveCount(1)
 
     // The plans tab: no store row; one plan checked from its card, another's lines in detail.
     await screen.getByRole('tab', { name: '采购计划审核' }).click()

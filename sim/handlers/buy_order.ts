@@ -105,6 +105,29 @@ export function buyOrderBook(ctx: HandlerContext): Book {
         return { j_Num: l.j_Num, quantityD: l.ordered, jprice: g?.jprice ?? '', jpriceFactory: g?.jpriceFactory ?? '' }
       }),
     }))
+    // Orders not checked yet, for the document check.
+    const day = (n: number) => localDateTime(ctx.state.now() - n * 24 * 60 * 60 * 1000)
+    const open = (j_jhdh: string, j_SupplyNum: string, j_Cause: string, daysAgo: number, lines: SavedBuyOrder['lines']): SavedBuyOrder => ({
+      companyId: 'LQT001',
+      j_jhdh,
+      j_Type: '采购进货单',
+      j_PlanDh: '',
+      j_shopID: 'A001',
+      j_SupplyNum,
+      j_Cause,
+      j_EstimatedTime: day(-7),
+      j_GoodsJhTypeNum: '01',
+      j_dateYS: day(daysAgo),
+      j_date: '',
+      j_jsr: '1001',
+      j_jsrName: '张经理',
+      j_sh: false,
+      lines,
+    })
+    orders.push(
+      open('DHA00124003', 'S001', '冬装追单', 1, [{ j_Num: 'LQ24A00101S', quantityD: 6, jprice: '328.5', jpriceFactory: '300.0' }]),
+      open('DHA00124004', 'S002', '', 2, [{ j_Num: 'LQ24S03004M', quantityD: 10, jprice: '', jpriceFactory: '' }]),
+    )
     const created = localDateTime(ctx.state.now() - 3 * 24 * 60 * 60 * 1000)
     const plans: Plan[] = [
       {
@@ -300,6 +323,7 @@ function listOrders(ctx: HandlerContext): BusinessReply {
       o.companyId === ctx.company.companyId &&
       shops.includes(o.j_shopID) &&
       (r.j_sh !== false || !o.j_sh) &&
+      (text(r.j_SupplyNum) === '' || o.j_SupplyNum === text(r.j_SupplyNum)) &&
       (state === '' || state === stateOf(o)) &&
       contains(o.j_jhdh, r.j_Jhdh) &&
       inRange(o.j_dateYS, r.sBegin, r.sEnd),

@@ -9,6 +9,7 @@
  */
 import { LosslessNumber } from 'lossless-json'
 import { purchaseStore, shopName, supplierName, type PurchaseStore } from '../data/purchase'
+import { buyOrderBook } from './buy_order'
 import { localDateTime } from '../state'
 import { isMap, inRange, mayUseShop, NO_SHOP, paging, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
@@ -19,6 +20,8 @@ export const ORDER_CHECK_API = {
   remove: 'api/Wholesale/JH/DelJHS',
   pay: 'api/Wholesale/JH_Pay/Addjhtj_Pay',
   payments: 'api/Wholesale/JH_Pay/h_jhtj_dh_Pay',
+  checkOrders: 'api/Wholesale/JHDH/jh_dhSHS',
+  removeOrders: 'api/Wholesale/JHDH/Deljh_dhS',
 } as const
 
 const store = (ctx: HandlerContext): PurchaseStore => purchaseStore(ctx.state)
@@ -126,7 +129,42 @@ function listPayments(ctx: HandlerContext): BusinessReply {
   )
 }
 
+/** Each purchase order of `Details` by number: done, or named in `failed` with the reason. */
+function orderBatch(ctx: HandlerContext, act: (found: ReturnType<typeof buyOrderBook>['orders'][number]) => string | undefined): BusinessReply {
+  const details = Array.isArray(ctx.request.Details) ? ctx.request.Details : []
+  const succeed: string[] = []
+  const failed: string[] = []
+  for (const d of details) {
+    const num = isMap(d) ? text(d.j_jhdh) : ''
+    const o = buyOrderBook(ctx).orders.find((x) => x.companyId === ctx.company.companyId && x.j_jhdh === num)
+    const refusal = !o || !mayUseShop(ctx, o.j_shopID) ? '单据不存在' : act(o)
+    if (refusal === undefined) succeed.push(num)
+    else failed.push(`${num}：${refusal}`)
+  }
+  return ok({ succeed, failed })
+}
+
+function checkOrders(ctx: HandlerContext): BusinessReply {
+  return orderBatch(ctx, (o) => {
+    if (o.j_sh) return '单据已审核'
+    o.j_sh = true
+    o.j_date = localDateTime(ctx.state.now())
+    return undefined
+  })
+}
+
+function removeOrders(ctx: HandlerContext): BusinessReply {
+  return orderBatch(ctx, (o) => {
+    if (o.j_sh) return '单据已审核，不能删除'
+    const orders = buyOrderBook(ctx).orders
+    orders.splice(orders.indexOf(o), 1)
+    return undefined
+  })
+}
+
 export const orderCheckHandlers: HandlerTable = {
+  [ORDER_CHECK_API.checkOrders]: checkOrders,
+  [ORDER_CHECK_API.removeOrders]: removeOrders,
   [ORDER_CHECK_API.guideSetting]: guideSetting,
   [ORDER_CHECK_API.guides]: guides,
   [ORDER_CHECK_API.remove]: removeReceipts,

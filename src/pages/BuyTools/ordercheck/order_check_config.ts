@@ -1,4 +1,6 @@
+import { SUPPLIER_LIST_PATH } from '@/model/baseModel/sup_list_model'
 import type { BuyOrderPlanModel } from '@/model/buy_order'
+import type { OrderCheckModel } from '@/model/order_check_model'
 import type { PurchaseSelectListModel } from '@/model/purchase'
 import type { ApprovalActionsKind } from '@/util/approval/approval_kind'
 import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
@@ -15,15 +17,21 @@ export const ORDER_CHECK_PATH = {
   removeReceipts: 'api/Wholesale/JH/DelJHS',
   pay: 'api/Wholesale/JH_Pay/Addjhtj_Pay',
   payments: 'api/Wholesale/JH_Pay/h_jhtj_dh_Pay',
+  suppliers: SUPPLIER_LIST_PATH,
+  orders: 'api/Wholesale/JHDH/Searchjhtj_dh',
+  orderLines: 'api/Wholesale/JHDH/Searchjh_dh',
+  checkOrders: 'api/Wholesale/JHDH/jh_dhSHS',
+  removeOrders: 'api/Wholesale/JHDH/Deljh_dhS',
   plans: 'api/PurchasePlan/PurchasePlan_JHPlanList',
   planLines: 'api/PurchasePlan/PurchasePlan_JHPlan',
   checkPlans: 'api/PurchasePlan/PurchasePlan_JHPlanShS',
   removePlans: 'api/PurchasePlan/PurchasePlan_JHPlanDelS',
 } as const
 
-export type Channel = 'OrderCheck' | 'OrderCheckFloatButton' | 'jhOrderDetail' | 'OrderCheckPay' | 'OrderCheckPayDetail' | 'PlanDetail'
+export type Channel =
+  'OrderCheck' | 'OrderCheckFloatButton' | 'jhOrderDetail' | 'OrderCheckPay' | 'OrderCheckPayDetail' | 'PlanDetail' | 'orderDetail'
 
-export type CheckKind = 'jhorder' | 'plan'
+export type CheckKind = 'jhorder' | 'order' | 'plan'
 
 /** A plan row of the plan tab: ticked or not, also where the reply carried no tick. */
 export type PlanRow = BuyOrderPlanModel & { isCheck: boolean }
@@ -72,11 +80,15 @@ export const ORDER_CHECK_TEXT = {
   payBeginAfterEnd: '开单日期，开始日期不能大于结束日期',
   detailTitle: '单据明细',
   requesting: '请求中...',
+  supplierLabel: '供应商：',
+  supplierWord: '供应商',
+  supplierLoading: '初始化...',
 } as const
 
 /** The tabs of the screen, in their order: label and check kind. */
 export const TAB_LIST: readonly { key: string; val: CheckKind }[] = [
   { key: '采购进货审核', val: 'jhorder' },
+  { key: '采购订单审核', val: 'order' },
   { key: '采购计划审核', val: 'plan' },
 ]
 
@@ -117,6 +129,29 @@ export function receiptCheckKind(seat: ReceiptCheckSeat): ApprovalActionsKind<Pu
   }
 }
 
+/** The orders tab ("采购订单审核"): no store or guide goes with a check; a deletion names each order's store. */
+export function orderCheckKind(): ApprovalActionsKind<OrderCheckModel, Channel> {
+  const entry = (row: OrderCheckModel) => ({ j_jhdh: row.j_jhdh, j_date: row.j_date })
+  return {
+    paths: { approve: ORDER_CHECK_PATH.checkOrders },
+    removal: {
+      of: 'ticked',
+      path: ORDER_CHECK_PATH.removeOrders,
+      body: (_shopNum, _numbers, entries) => ({ Details: entries }),
+      texts: { ask: T.removeAsk, confirm: '确认', ...batchTexts('删除'), noTicked: T.removeNoTicked, loading: T.requesting },
+    },
+    removalEntry: (row) => ({ j_jhdh: row.j_jhdh, u_ShopNum: row.j_shopID }),
+    numberOf: (row) => row.j_jhdh,
+    approvalEntry: entry,
+    approvalBody: (_shopNum, entries) => ({ Details: entries }),
+    single: { ask: T.checkOneAsk, noNumber: T.checkOneNoNumber, entry, cancel: T.checkOneCancel, confirm: T.checkOneConfirm },
+    closesAskFirst: true,
+    refusalsAlert: true,
+    channels: { list: 'OrderCheck', failed: 'OrderCheckFloatButton' },
+    texts: { ...T, loading: T.requesting },
+  }
+}
+
 /** The plans tab ("采购计划审核"): plans carry no store, and each entry names the plan and its identity. */
 export function planCheckKind(): ApprovalActionsKind<PlanRow, Channel> {
   const entry = (row: PlanRow) => ({ j_Jhdh: row.j_Jhdh ?? '', id: row.j_Identity ?? '' })
@@ -146,4 +181,5 @@ export interface OrderCheckOpens {
   openPay(jhdh: string): Promise<unknown>
   openPayList(jhdh: string): Promise<unknown>
   openPlan(row: PlanRow): Promise<unknown>
+  openOrder(row: OrderCheckModel): Promise<unknown>
 }

@@ -295,3 +295,37 @@ describe('the plans tab', () => {
     expect(logic.failedList.value).toEqual(['JHPLQ2024002：计划已锁定'])
   })
 })
+
+describe('the orders tab', () => {
+  it('lists the store’s unchecked orders of the supplier chosen; checks and deletes them in the orders’ own keys', async () => {
+    const { logic, seen } = await opened()
+    seen.picks.push({ number: 'S001', name: '广州恒美服饰厂' })
+    await logic.getSupplierList()
+    logic.onTab('order')
+    await w.answered(PATH.orders, 1)
+    const begin = dayjs().subtract(6, 'day').format('YYYY-MM-DD')
+    expect(rawSent(PATH.orders)).toEqual([
+      `{"j_Jhdh":"","sBegin":"${begin}","sEnd":"${dayjs().format('YYYY-MM-DD')}","j_sh":false,"j_SupplyNum":"S001","shopID":["A001"]}`,
+    ])
+    expect(logic.orderList.value.map((o) => o.j_jhdh)).toEqual(['DHA00124003'])
+
+    // Suppliers are asked once; the clear icon drops the filter without a search.
+    await logic.getSupplierList()
+    logic.clearSupplier()
+    logic.onSearch()
+    await w.answered(PATH.orders, 2)
+    expect([w.sim.requests(PATH.suppliers).length, logic.orderList.value.map((o) => o.j_jhdh)]).toEqual([1, ['DHA00124003', 'DHA00124004']])
+
+    logic.orderList.value[1]!.isCheck = true
+    logic.onBatchDelete()
+    press('confirm', await dialogOnTop(TEXT.removeAsk(1)))
+    await w.answered(PATH.removeOrders, 1)
+    expect(rawSent(PATH.removeOrders)).toEqual(['{"Details":[{"j_jhdh":"DHA00124004","u_ShopNum":"A001"}]}'])
+    press('confirm', await dialogOnTop('删除成功 1 条，失败 0 条'))
+    await w.answered(PATH.orders, 3)
+    logic.checkOrderOne(logic.orderList.value[0]!)
+    press('confirm', await dialogOnTop(TEXT.checkOneAsk('DHA00124003')))
+    await w.answered(PATH.checkOrders, 1)
+    expect(rawSent(PATH.checkOrders)).toEqual(['{"Details":[{"j_jhdh":"DHA00124003","j_date":""}]}'])
+  })
+})

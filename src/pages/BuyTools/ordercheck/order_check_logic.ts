@@ -3,8 +3,10 @@ import { getDate } from '@/component/get_date'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import { LoginShopListModel } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { SupListModel } from '@/model/baseModel/sup_list_model'
 import type { LoginMes } from '@/model/login_mes'
-import { BuyOrderPlanModel } from '@/model/buy_order'
+import { BuyOrderPlanModel, BuyOrderSelectDetailModel } from '@/model/buy_order'
+import { OrderCheckModel } from '@/model/order_check_model'
 import { DetailListDtModel, PurchaseSelectListDetailModel, PurchaseSelectListModel } from '@/model/purchase'
 import { isNoData } from '@/util/api'
 import { ApprovalActions } from '@/util/approval/approval_actions'
@@ -19,6 +21,7 @@ import { GuideListMolde, JhPayDetailModel } from './model/order_check_models'
 import {
   ORDER_CHECK_PATH,
   ORDER_CHECK_TEXT,
+  orderCheckKind,
   PAYABLE_TYPES,
   planCheckKind,
   receiptCheckKind,
@@ -39,6 +42,7 @@ const defaultOpens: OrderCheckOpens = {
   openPay: async (jhdh) => (await import('./component/open_pages')).openPay(jhdh),
   openPayList: async (jhdh) => (await import('./component/open_pages')).openPayList(jhdh),
   openPlan: async (row) => (await import('./component/open_pages')).openPlan(row),
+  openOrder: async (row) => (await import('./component/open_pages')).openOrder(row),
 }
 
 /**
@@ -48,9 +52,12 @@ const defaultOpens: OrderCheckOpens = {
  */
 export class OrderCheckLogic extends Logic<Channel> {
   readonly planList = shallowRef<PlanRow[]>([])
+  readonly orderList = shallowRef<OrderCheckModel[]>([])
   readonly jhOrderList = shallowRef<PurchaseSelectListModel[]>([])
   guideOptions: SingleSelectModel[] = []
+  supplierOptions: SingleSelectModel[] = []
   readonly jhOrderLines = shallowRef<DetailListDtModel[]>([])
+  readonly orderLines = shallowRef<BuyOrderSelectDetailModel[]>([])
   readonly planLines = shallowRef<BuyOrderPlanModel[]>([])
   shopOptions: SingleSelectModel[] = []
   readonly beginDate = ref('')
@@ -72,12 +79,15 @@ export class OrderCheckLogic extends Logic<Channel> {
   readonly guideRequired = ref(false)
   readonly guideNum = ref('')
   readonly guideName = ref('')
+  readonly supplierNum = ref('')
+  readonly supplierName = ref('')
   readonly payBeginDate = ref('')
   readonly payEndDate = ref('')
   /** "全选/清空": every row takes the opposite of what it set last; only a search resets it. */
   selectAll = false
   readonly actions: ApprovalActions<PurchaseSelectListModel, Channel>
-  /** The plans tab's checks and deletions; the failed list is the screen's one. */
+  /** The orders and plans tabs' checks and deletions; the failed list is the screen's one. */
+  readonly orderActions: ApprovalActions<OrderCheckModel, Channel>
   readonly planActions: ApprovalActions<PlanRow, Channel>
   readonly failedList: ApprovalActions<PurchaseSelectListModel, Channel>['failedList']
   /** The payments of the receipt whose payment list is open; paged by 20, its counter moving only on rows. */
@@ -90,7 +100,7 @@ export class OrderCheckLogic extends Logic<Channel> {
     private readonly deps: ScreenDeps,
     opens: Partial<OrderCheckOpens> = {},
   ) {
-    super(['OrderCheck', 'OrderCheckFloatButton', 'jhOrderDetail', 'OrderCheckPay', 'OrderCheckPayDetail', 'PlanDetail'])
+    super(['OrderCheck', 'OrderCheckFloatButton', 'jhOrderDetail', 'OrderCheckPay', 'OrderCheckPayDetail', 'PlanDetail', 'orderDetail'])
     this.#opens = { ...defaultOpens, ...opens }
     const kind = receiptCheckKind({
       guideNum: () => this.guideNum.value,
@@ -103,6 +113,12 @@ export class OrderCheckLogic extends Logic<Channel> {
       (...c) => this.update(...c),
     )
     this.failedList = this.actions.failedList
+    this.orderActions = new ApprovalActions(
+      { kind: orderCheckKind(), orderList: this.orderList, actionShopNum: () => this.loginShopNum.value, reload: () => this.getOrderList() },
+      deps,
+      (...c) => this.update(...c),
+      this.failedList,
+    )
     this.planActions = new ApprovalActions(
       { kind: planCheckKind(), orderList: this.planList, actionShopNum: () => '', reload: () => this.getPlanList() },
       deps,
@@ -228,7 +244,8 @@ export class OrderCheckLogic extends Logic<Channel> {
     const error = dateRangeError(this.beginDate.value, this.endDate.value, { beginAfterEnd: TEXT.beginAfterEnd })
     if (error !== undefined) return this.deps.notice.toast(error)
     this.selectAll = false
-    void (this.checkKind.value === 'plan' ? this.getPlanList() : this.getJhOrderList())
+    const kind = this.checkKind.value
+    void (kind === 'plan' ? this.getPlanList() : kind === 'order' ? this.getOrderList() : this.getJhOrderList())
   }
 
   /** A tab tapped, the shown one included: its kind, then a search. */
@@ -262,8 +279,88 @@ export class OrderCheckLogic extends Logic<Channel> {
 
   #emptyLists(): void {
     this.planList.value = []
+    this.orderList.value = []
     this.jhOrderList.value = []
     this.update('OrderCheck')
+  }
+
+  /** The store's unchecked purchase orders of the supplier chosen, all in one reply. */
+  async getOrderList(): Promise<void> {
+    this.#emptyLists()
+    if (this.loginShopNum.value === '') return this.deps.notice.toast(TEXT.chooseStore)
+    const body = {
+      j_Jhdh: this.searchNumber.value,
+      sBegin: this.beginDate.value,
+      sEnd: this.endDate.value,
+      j_sh: false,
+      j_SupplyNum: this.supplierNum.value,
+      shopID: [this.loginShopNum.value],
+    }
+    const got = await this.deps.api.call(PATH.orders, [body], {
+      loading: TEXT.loading,
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => OrderCheckModel.fromJson(j))),
+    })
+    if (!got.ok) return
+    this.orderList.value = got.data.map((r) => shallowReactive(r))
+    this.update('OrderCheck')
+  }
+
+  /** The supplier filter: the suppliers asked once, then the picker. */
+  async getSupplierList(): Promise<void> {
+    if (this.supplierOptions.length === 0) {
+      const got = await this.deps.api.call(PATH.suppliers, [{}], {
+        loading: TEXT.supplierLoading,
+        noData: 'accept',
+        read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => SupListModel.fromJson(j))),
+      })
+      if (!got.ok) return
+      if (got.data.length > 0) this.supplierOptions = got.data.map((s) => new SingleSelectModel(s.s_num ?? '', s.s_name ?? '', { isCheck: false }))
+    }
+    await this.toSelectSup()
+  }
+
+  async toSelectSup(): Promise<void> {
+    const picked = await this.deps.pages.openSingleSelect({
+      selected: this.supplierNum.value,
+      list: this.supplierOptions,
+      title: TEXT.supplierWord,
+      showNumber: true,
+      refuseEmptyNumber: true,
+    })
+    if (!picked) return
+    const option = SingleSelectModel.fromJson(picked)
+    this.supplierNum.value = option.number
+    this.supplierName.value = option.name
+  }
+
+  clearSupplier(): void {
+    this.supplierNum.value = ''
+    this.supplierName.value = ''
+  }
+
+  /** An order card's "审核": that order alone. */
+  checkOrderOne(row: OrderCheckModel): void {
+    this.orderActions.approveOne(row)
+  }
+
+  /** An order card's "明细": the detail page over the row, and its lines asked for. */
+  openOrder(row: OrderCheckModel): void {
+    if (row.j_jhdh === '') return this.deps.notice.toast(TEXT.noNumberForDetail)
+    void this.#opens.openOrder(row)
+    void this.getOrderDetail(row.j_jhdh)
+  }
+
+  async getOrderDetail(jhdh: string): Promise<void> {
+    this.orderLines.value = []
+    const got = await this.deps.api.call(PATH.orderLines, [{ j_jhdh: jhdh }], {
+      loading: TEXT.loading,
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => BuyOrderSelectDetailModel.fromJson(j))),
+    })
+    if (!got.ok) return
+    this.orderLines.value = got.data
+    this.update('orderDetail')
   }
 
   /** The unchecked plans of the dates, whatever store is chosen: plans carry none. */
@@ -324,21 +421,25 @@ export class OrderCheckLogic extends Logic<Channel> {
 
   onSelectAllChange(): void {
     this.selectAll = !this.selectAll
-    const rows = this.checkKind.value === 'plan' ? this.planList.value : this.jhOrderList.value
+    const kind = this.checkKind.value
+    const rows = kind === 'plan' ? this.planList.value : kind === 'order' ? this.orderList.value : this.jhOrderList.value
     for (const row of rows) row.isCheck = this.selectAll
     this.update('OrderCheck')
   }
 
   /** "批量审核": the ticked documents of the tab, counted and asked about. */
   onBatchCheck(): void {
-    if (this.checkKind.value === 'plan') this.planActions.onSubmit()
-    else this.actions.onSubmit()
+    this.#tabActions().onSubmit()
   }
 
   /** "删除": the ticked documents of the tab, counted and asked about. */
   onBatchDelete(): void {
-    if (this.checkKind.value === 'plan') this.planActions.onRemoveTicked()
-    else this.actions.onRemoveTicked()
+    this.#tabActions().onRemoveTicked()
+  }
+
+  #tabActions(): { onSubmit(): void; onRemoveTicked(): void } {
+    const kind = this.checkKind.value
+    return kind === 'plan' ? this.planActions : kind === 'order' ? this.orderActions : this.actions
   }
 
   /** A plan card's "审核": that plan alone, whatever else is ticked. */

@@ -1,5 +1,6 @@
 import { nav } from '@/platform/nav'
 import type { PurchaseSelectListModel } from '@/model/purchase'
+import type { OrderCheckModel } from '@/model/order_check_model'
 import type { PlanRow } from '../order_check_config'
 
 /** The document check's own pages, entries of the route stack loaded when first opened. */
@@ -22,4 +23,9 @@ export async function openPayList(jhdh: string): Promise<unknown> {
 export async function openPlan(row: PlanRow): Promise<unknown> {
   const { default: component } = await import('./plan_detail.vue')
   return nav.openDialog({ component, props: { row }, name: 'PlanDetail' })
+}
+
+export async function openOrder(row: OrderCheckModel): Promise<unknown> {
+  const { default: component } = await import('./order_detail.vue')
+  return nav.openDialog({ component, props: { row }, name: 'Order' })
 }
