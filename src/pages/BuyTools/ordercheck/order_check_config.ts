@@ -129,22 +129,30 @@ export function receiptCheckKind(seat: ReceiptCheckSeat): ApprovalActionsKind<Pu
   }
 }
 
-/** The orders tab ("采购订单审核"): no store or guide goes with a check; a deletion names each order's store. */
-export function orderCheckKind(): ApprovalActionsKind<OrderCheckModel, Channel> {
-  const entry = (row: OrderCheckModel) => ({ j_jhdh: row.j_jhdh, j_date: row.j_date })
+/** What differs between the orders and plans tabs: paths, how a row is named, and the entries of a check and a deletion. */
+interface StorelessTab<Row> {
+  readonly approve: string
+  readonly remove: string
+  numberOf(row: Row): string
+  entry(row: Row): unknown
+  removalEntry(row: Row): unknown
+}
+
+/** A tab whose checks carry no store or guide, and whose deletions name each document in an entry of its own. */
+function storelessKind<Row extends { isCheck: boolean }>(tab: StorelessTab<Row>): ApprovalActionsKind<Row, Channel> {
   return {
-    paths: { approve: ORDER_CHECK_PATH.checkOrders },
+    paths: { approve: tab.approve },
     removal: {
       of: 'ticked',
-      path: ORDER_CHECK_PATH.removeOrders,
+      path: tab.remove,
       body: (_shopNum, _numbers, entries) => ({ Details: entries }),
       texts: { ask: T.removeAsk, confirm: '确认', ...batchTexts('删除'), noTicked: T.removeNoTicked, loading: T.requesting },
     },
-    removalEntry: (row) => ({ j_jhdh: row.j_jhdh, u_ShopNum: row.j_shopID }),
-    numberOf: (row) => row.j_jhdh,
-    approvalEntry: entry,
+    removalEntry: tab.removalEntry,
+    numberOf: tab.numberOf,
+    approvalEntry: tab.entry,
     approvalBody: (_shopNum, entries) => ({ Details: entries }),
-    single: { ask: T.checkOneAsk, noNumber: T.checkOneNoNumber, entry, cancel: T.checkOneCancel, confirm: T.checkOneConfirm },
+    single: { ask: T.checkOneAsk, noNumber: T.checkOneNoNumber, entry: tab.entry, cancel: T.checkOneCancel, confirm: T.checkOneConfirm },
     closesAskFirst: true,
     refusalsAlert: true,
     channels: { list: 'OrderCheck', failed: 'OrderCheckFloatButton' },
@@ -152,27 +160,26 @@ export function orderCheckKind(): ApprovalActionsKind<OrderCheckModel, Channel> 
   }
 }
 
+/** The orders tab ("采购订单审核"): a deletion names each order's store. */
+export const orderCheckKind = (): ApprovalActionsKind<OrderCheckModel, Channel> =>
+  storelessKind<OrderCheckModel>({
+    approve: ORDER_CHECK_PATH.checkOrders,
+    remove: ORDER_CHECK_PATH.removeOrders,
+    numberOf: (row) => row.j_jhdh,
+    entry: (row) => ({ j_jhdh: row.j_jhdh, j_date: row.j_date }),
+    removalEntry: (row) => ({ j_jhdh: row.j_jhdh, u_ShopNum: row.j_shopID }),
+  })
+
 /** The plans tab ("采购计划审核"): plans carry no store, and each entry names the plan and its identity. */
-export function planCheckKind(): ApprovalActionsKind<PlanRow, Channel> {
+export const planCheckKind = (): ApprovalActionsKind<PlanRow, Channel> => {
   const entry = (row: PlanRow) => ({ j_Jhdh: row.j_Jhdh ?? '', id: row.j_Identity ?? '' })
-  return {
-    paths: { approve: ORDER_CHECK_PATH.checkPlans },
-    removal: {
-      of: 'ticked',
-      path: ORDER_CHECK_PATH.removePlans,
-      body: (_shopNum, _numbers, entries) => ({ Details: entries }),
-      texts: { ask: T.removeAsk, confirm: '确认', ...batchTexts('删除'), noTicked: T.removeNoTicked, loading: T.requesting },
-    },
-    removalEntry: entry,
+  return storelessKind<PlanRow>({
+    approve: ORDER_CHECK_PATH.checkPlans,
+    remove: ORDER_CHECK_PATH.removePlans,
     numberOf: (row) => row.j_Jhdh ?? '',
-    approvalEntry: entry,
-    approvalBody: (_shopNum, entries) => ({ Details: entries }),
-    single: { ask: T.checkOneAsk, noNumber: T.checkOneNoNumber, entry, cancel: T.checkOneCancel, confirm: T.checkOneConfirm },
-    closesAskFirst: true,
-    refusalsAlert: true,
-    channels: { list: 'OrderCheck', failed: 'OrderCheckFloatButton' },
-    texts: { ...T, loading: T.requesting },
-  }
+    entry,
+    removalEntry: entry,
+  })
 }
 
 /** The screen's own pages over it; stand-ins in tests. */
