@@ -35,6 +35,7 @@ import { wholesaleEntryHandlers } from './wholesale_entry'
 import { priceChangeHandlers } from './price_change'
 import { returnApplyHandlers } from './return_apply'
 import { deliveryEntryHandlers } from './delivery_entry'
+import { diagnosisHandlers } from './diagnosis'
 import type { Handler, HandlerTable } from './types'
 
 const AREAS: HandlerTable[] = [
@@ -71,6 +72,7 @@ const AREAS: HandlerTable[] = [
   inspectionApprovalHandlers,
   priceChangeHandlers,
   returnApplyHandlers,
+  diagnosisHandlers,
 ]
 
 function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {
