@@ -63,15 +63,31 @@ const day = (now: number, back: number): string => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} 10:00:00`
 }
 
-const PARAMS = JSON.stringify({ LargeMoney: 500, SaleDateBegin: '2024-11-01', SaleDateEnd: '2024-11-30', YearNumS: ['2024'], ShopIdS: ['A001', 'A101', 'A102'], IsOpenRelatedSetting: true, VipRegisterMonth: '2024-03-15' })
+const PARAMS = JSON.stringify({
+  LargeMoney: 500,
+  SaleDateBegin: '2024-11-01',
+  SaleDateEnd: '2024-11-30',
+  YearNumS: ['2024'],
+  ShopIdS: ['A001', 'A101', 'A102'],
+  IsOpenRelatedSetting: true,
+  VipRegisterMonth: '2024-03-15',
+})
 
 export const diagnosisOrders = chainBook<DiagnosisOrder>((now) =>
   [
-    { orderNum: 'AIZDDZK2412010001', state: 3, back: 2, platform: '1' as const, cause: '', memo: '十一月门店体检', stores: [
-      { shopId: 'A001', score: 80, remind: '大单占比偏低,会员复购不足,新品动销慢,畅销款断码' },
-      { shopId: 'A101', score: 60, remind: '客单价下降,,导购业绩分化' },
-      { shopId: 'A102', score: null, remind: '' },
-    ] },
+    {
+      orderNum: 'AIZDDZK2412010001',
+      state: 3,
+      back: 2,
+      platform: '1' as const,
+      cause: '',
+      memo: '十一月门店体检',
+      stores: [
+        { shopId: 'A001', score: 80, remind: '大单占比偏低,会员复购不足,新品动销慢,畅销款断码' },
+        { shopId: 'A101', score: 60, remind: '客单价下降,,导购业绩分化' },
+        { shopId: 'A102', score: null, remind: '' },
+      ],
+    },
     { orderNum: 'AIZDDZK2412020002', state: 2, back: 3, platform: '2' as const, cause: '正在计算', memo: '', stores: [] },
     { orderNum: 'AIZDDZK2412030003', state: 1, back: 4, platform: '2' as const, cause: '', memo: '', stores: [] },
     { orderNum: 'AIZDDZK2412040004', state: 4, back: 5, platform: '1' as const, cause: '门店没有销售数据', memo: '', stores: [] },
@@ -130,7 +146,16 @@ function orders(ctx: HandlerContext): BusinessReply {
 }
 
 function templates(ctx: HandlerContext): BusinessReply {
-  return ok(TEMPLATES.map((name, i) => ({ i_Identity: i + 1, i_ModelName: name, i_Memo: '', i_UserNum: ctx.user.userNum, i_TypeS: '业绩,会员,商品', i_CreateTime: '2024-10-01 09:00:00' })))
+  return ok(
+    TEMPLATES.map((name, i) => ({
+      i_Identity: i + 1,
+      i_ModelName: name,
+      i_Memo: '',
+      i_UserNum: ctx.user.userNum,
+      i_TypeS: '业绩,会员,商品',
+      i_CreateTime: '2024-10-01 09:00:00',
+    })),
+  )
 }
 
 /** A new order in state 1 under an unused number, for stores the caller may query. */
@@ -202,7 +227,10 @@ function results(ctx: HandlerContext): BusinessReply {
   })
 }
 
-const area = (figures: [string, string][], types: string[]) => ({ ScoreDetails: figures.map(([FiledName, TableFile]) => ({ FiledName, TableFile })), TypeDetails: types })
+const area = (figures: [string, string][], types: string[]) => ({
+  ScoreDetails: figures.map(([FiledName, TableFile]) => ({ FiledName, TableFile })),
+  TypeDetails: types,
+})
 
 function shopScore(ctx: HandlerContext): BusinessReply {
   const o = findOrder(ctx)
@@ -213,11 +241,33 @@ function shopScore(ctx: HandlerContext): BusinessReply {
   const base = s.score ?? 0
   return ok({
     fieldData: {
-      performance: area([['销售额', 'SaleMoney'], ['大单数', 'LargeCount'], ['客单价', 'PerPrice']], ['销售达成', '大单占比', '客单价']),
-      Vip: area([['新增会员', 'NewVip'], ['复购率', 'Repurchase']], ['会员增长', '会员复购']),
+      performance: area(
+        [
+          ['销售额', 'SaleMoney'],
+          ['大单数', 'LargeCount'],
+          ['客单价', 'PerPrice'],
+        ],
+        ['销售达成', '大单占比', '客单价'],
+      ),
+      Vip: area(
+        [
+          ['新增会员', 'NewVip'],
+          ['复购率', 'Repurchase'],
+        ],
+        ['会员增长', '会员复购'],
+      ),
       goods: area([['动销率', 'SellThrough']], ['新品动销', '畅销款库存']),
     },
-    shopDetails: [{ SaleMoney: new LosslessNumber('86500.50'), LargeCount: 12, PerPrice: new LosslessNumber('328.0'), NewVip: 36, Repurchase: '18%', SellThrough: '62%' }],
+    shopDetails: [
+      {
+        SaleMoney: new LosslessNumber('86500.50'),
+        LargeCount: 12,
+        PerPrice: new LosslessNumber('328.0'),
+        NewVip: 36,
+        Repurchase: '18%',
+        SellThrough: '62%',
+      },
+    ],
     typeScore: [
       { i_Type: '销售达成', i_Score: base, i_WeightScore: new LosslessNumber((base * 0.3).toFixed(1)), i_ScoreName: '达成良好' },
       { i_Type: '大单占比', i_Score: 55, i_WeightScore: new LosslessNumber('11.0'), i_ScoreName: '大单占比偏低' },

@@ -63,6 +63,7 @@ export const SCREENS: Partial<Record<string, Loader>> = {
   '/MovePriceTag': screen(() => import('@/pages/BaseInfo/movepricetag/move_price_tag_view.vue'), () => import('@/pages/BaseInfo/movepricetag/move_price_tag_binding'), 'MovePriceTagBinding'),
   '/MovePriceCheck': screen(() => import('@/pages/BaseInfo/movepricecheck/move_price_check_view.vue'), () => import('@/pages/BaseInfo/movepricecheck/move_price_check_binding'), 'MovePriceCheckBinding'),
   '/ReturnApplyCheck': screen(() => import('@/pages/BaseInfo/returnapplycheck/return_apply_check_view.vue'), () => import('@/pages/BaseInfo/returnapplycheck/return_apply_check_binding'), 'ReturnApplyCheckBinding'),
+  '/ShopDiagnosis': screen(() => import('@/pages/Diagnosis/shopdiagnosis/shop_diagnosis_view.vue'), () => import('@/pages/Diagnosis/shopdiagnosis/shop_diagnosis_binding'), 'ShopDiagnosisBinding'),
   '/ProductInfo': screen(() => import('@/pages/BaseInfo/productinfo/product_info_view.vue'), () => import('@/pages/BaseInfo/productinfo/product_info_binding'), 'ProductInfoBinding'),
   '/SaleByDate': screen(() => import('@/pages/OperatingReport/salebydate/sale_by_date_view.vue'), () => import('@/pages/OperatingReport/salebydate/sale_by_date_binding'), 'SaleByDateBinding'),
   '/SaleByDateDetail': screen(() => import('@/pages/OperatingReport/salebydatedetail/sale_by_date_detail_view.vue'), () => import('@/pages/OperatingReport/salebydatedetail/sale_by_date_detail_binding'), 'SaleByDateDetailBinding'),

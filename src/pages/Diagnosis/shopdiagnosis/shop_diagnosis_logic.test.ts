@@ -39,7 +39,12 @@ describe('the order list', () => {
     const { logic } = await opened()
     const { begin, end } = getDate('nearlymonth')
     expect(bodies(PATH.orders)).toEqual([`{"i_OrderNum":"","Begin":"${begin}","End":"${end}","i_ModelName":"","States":[],"Platforms":[]}`])
-    expect(logic.orderList.value.map((o) => o.i_OrderNum)).toEqual(['AIZDDZK2412010001', 'AIZDDZK2412020002', 'AIZDDZK2412030003', 'AIZDDZK2412040004'])
+    expect(logic.orderList.value.map((o) => o.i_OrderNum)).toEqual([
+      'AIZDDZK2412010001',
+      'AIZDDZK2412020002',
+      'AIZDDZK2412030003',
+      'AIZDDZK2412040004',
+    ])
   })
 
   it('the filter picks send their numbers and the list is empty while the query runs', async () => {
@@ -71,7 +76,13 @@ describe('preparing the new-diagnosis form', () => {
   it.each([
     { name: 'allowed with templates', user: '1001', script: {}, shown: [], opens: ['form'] },
     { name: 'the right refused (Ecode 98)', user: '2001', script: {}, shown: ['当前用户没有店铺智能诊断权限'], opens: [] },
-    { name: 'the parameter read refused otherwise', user: '1001', script: { [PATH.readParam]: business(null, 99, '网络异常') }, shown: ['网络异常'], opens: [] },
+    {
+      name: 'the parameter read refused otherwise',
+      user: '1001',
+      script: { [PATH.readParam]: business(null, 99, '网络异常') },
+      shown: ['网络异常'],
+      opens: [],
+    },
     { name: 'no template configured', user: '1001', script: { [PATH.templates]: business([]) }, shown: [TEXT.noTemplate], opens: [] },
   ])('$name', async ({ user, script, shown, opens: want }) => {
     const { logic, opens } = await opened(user)

@@ -6,7 +6,7 @@ import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { ATTRIBUTE_LISTS_PATH, attributeListsRequest, ProductFilingGoodsModel } from '@/model/product_filing_goods_model'
 import { dataText, ECODE_NOT_ALLOWED, isNoData, refusedAs, type Answer, type CallOptions } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
-import { asList, asObject, decodeJson, encodeJson } from '@/util/json_reader'
+import { asList, asObject, decodeJson, encodeJson, LosslessNumber } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import { MultiPick, type PickKind } from '@/util/query/multi_pick'
 import type { ScreenDeps } from '@/util/screen_deps'
@@ -17,6 +17,7 @@ import {
   ShopDiagnosisResult,
   ShopDiagnosisSaveModel,
   ShopDiagnosisTemplate,
+  type THRESHOLD_KEYS,
 } from './model/shop_diagnosis_models'
 import { readShopScore, type ShopScoreData } from './model/shop_score'
 
@@ -88,7 +89,8 @@ export interface DiagnosisPages {
 /** How a load of the form's preparation ended: done (shown or not), a read that failed with its text, or the session ended. */
 type LoadEnd = { error?: string; rejected?: boolean }
 
-const loadEnd = (got: Answer<unknown>): LoadEnd => (got.ok ? {} : got.why === 'unreadable' ? { error: got.text } : got.why === 'rejected' ? { rejected: true } : {})
+const loadEnd = (got: Answer<unknown>): LoadEnd =>
+  got.ok ? {} : got.why === 'unreadable' ? { error: got.text } : got.why === 'rejected' ? { rejected: true } : {}
 
 /**
  * Store diagnosis ("店铺智能诊断"): the orders of a period, the new-diagnosis form with its option
@@ -142,7 +144,14 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
   /** The order query's map: the six keys, the filter's states and platforms as their numbers. */
   requestBody(): RequestMap {
     const r = this.requestModel
-    return { i_OrderNum: r.i_OrderNum, Begin: r.Begin, End: r.End, i_ModelName: r.i_ModelName, States: [...this.states.nums.value], Platforms: [...this.platforms.nums.value] }
+    return {
+      i_OrderNum: r.i_OrderNum,
+      Begin: r.Begin,
+      End: r.End,
+      i_ModelName: r.i_ModelName,
+      States: [...this.states.nums.value],
+      Platforms: [...this.platforms.nums.value],
+    }
   }
 
   /** Every matching order at once; the list is empty while the query runs. */
@@ -263,13 +272,21 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
   }
 
   async getShopTree(): Promise<LoadEnd> {
-    const got = await this.load(DIAGNOSIS_PATH.shopTree, { Usernum: this.deps.user.u_UserNum }, { read: (d) => ShopTreeModel.fromJson(d), noData: 'quiet' })
+    const got = await this.load(
+      DIAGNOSIS_PATH.shopTree,
+      { Usernum: this.deps.user.u_UserNum },
+      { read: (d) => ShopTreeModel.fromJson(d), noData: 'quiet' },
+    )
     if (got.ok) this.shopTreeModel = got.data
     return loadEnd(got)
   }
 
   async getClassTree(): Promise<LoadEnd> {
-    const got = await this.load(DIAGNOSIS_PATH.classTree, { Usernum: this.deps.user.u_UserNum }, { read: (d) => asList(d, 'Data').map((n) => ClassTreeModel.fromJson(n)), noData: 'quiet' })
+    const got = await this.load(
+      DIAGNOSIS_PATH.classTree,
+      { Usernum: this.deps.user.u_UserNum },
+      { read: (d) => asList(d, 'Data').map((n) => ClassTreeModel.fromJson(n)), noData: 'quiet' },
+    )
     if (got.ok) this.classTreeList = got.data
     return loadEnd(got)
   }
@@ -278,7 +295,10 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
   async getProductInfo(): Promise<LoadEnd> {
     const u = this.deps.user
     const codes = [u.R_YearPower && 2, u.R_SeasonPower && 3, u.R_MonthPower && 4].filter((c): c is number => typeof c === 'number')
-    const got = await this.load(DIAGNOSIS_PATH.options, attributeListsRequest(codes)[0]!, { read: (d) => ProductFilingGoodsModel.fromJson(d), noData: 'quiet' })
+    const got = await this.load(DIAGNOSIS_PATH.options, attributeListsRequest(codes)[0]!, {
+      read: (d) => ProductFilingGoodsModel.fromJson(d),
+      noData: 'quiet',
+    })
     if (!got.ok) return loadEnd(got)
     const options = (items: readonly { g_Num?: string; g_Name?: string }[] | undefined, old: SingleSelectModel[]) =>
       items && items.length > 0 ? items.map((i) => new SingleSelectModel(i.g_Num ?? '', i.g_Name ?? '')) : old
@@ -311,7 +331,13 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
   async saveParm(content: string): Promise<void> {
     await this.deps.api.call(
       DIAGNOSIS_PATH.saveParam,
-      { u_UserID: this.deps.user.u_UserNum, u_TableName: FORM_PARAM.table, u_ParamName: FORM_PARAM.name, u_Content: content, u_Explain: FORM_PARAM.explain },
+      {
+        u_UserID: this.deps.user.u_UserNum,
+        u_TableName: FORM_PARAM.table,
+        u_ParamName: FORM_PARAM.name,
+        u_Content: content,
+        u_Explain: FORM_PARAM.explain,
+      },
       { refusal: (text) => void this.deps.notice.defaultDialog(text, { title: T.paramSaveFailed }) },
     )
   }
@@ -322,14 +348,18 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
   async getReportResult(orderNum: string): Promise<void> {
     if (orderNum === '') return this.deps.notice.toast(T.noOrderNumber)
     this.resultList.value = []
-    const got = await this.deps.api.call(DIAGNOSIS_PATH.results, { i_OrderNum: orderNum }, {
-      loading: T.loading,
-      noData: 'quiet',
-      read: (d) => {
-        const inner = asObject(d, 'Data').Data
-        return isNoData(inner) ? undefined : asList(inner, 'Data').map(ShopDiagnosisResult.fromJson)
+    const got = await this.deps.api.call(
+      DIAGNOSIS_PATH.results,
+      { i_OrderNum: orderNum },
+      {
+        loading: T.loading,
+        noData: 'quiet',
+        read: (d) => {
+          const inner = asObject(d, 'Data').Data
+          return isNoData(inner) ? undefined : asList(inner, 'Data').map(ShopDiagnosisResult.fromJson)
+        },
       },
-    })
+    )
     if (!got.ok) return
     if (got.data !== undefined) {
       this.resultList.value = got.data
@@ -344,7 +374,11 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
     if (orderNum === '') return this.deps.notice.toast(T.scoreNoOrder)
     if (shopId === '') return this.deps.notice.toast(T.scoreNoShop)
     this.shopScoreData.value = null
-    const got = await this.deps.api.call(DIAGNOSIS_PATH.shopScore, { i_OrderNum: orderNum, i_ShopId: shopId }, { loading: T.loading, noData: 'quiet', read: readShopScore })
+    const got = await this.deps.api.call(
+      DIAGNOSIS_PATH.shopScore,
+      { i_OrderNum: orderNum, i_ShopId: shopId },
+      { loading: T.loading, noData: 'quiet', read: readShopScore },
+    )
     if (!got.ok) return
     this.shopScoreData.value = got.data
     this.update('ShopDiagnosisScore')
@@ -379,7 +413,13 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
 
   /** The template picker over the options held: names only, an empty name refused. */
   async pickTemplate(current: string): Promise<string | undefined> {
-    const chosen = await this.deps.pages.openSingleSelect({ selected: current, list: this.templateList, title: '诊断模板', showNumber: false, refuseEmptyNumber: true })
+    const chosen = await this.deps.pages.openSingleSelect({
+      selected: current,
+      list: this.templateList,
+      title: '诊断模板',
+      showNumber: false,
+      refuseEmptyNumber: true,
+    })
     return chosen === undefined ? undefined : SingleSelectModel.fromJson(chosen).number
   }
 
@@ -414,6 +454,17 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
   clearPeriod(which: 'year' | 'season' | 'month'): void {
     this.saveModel[PERIOD_SEATS[which].nums] = []
     this.saveModel.periodNames[which] = []
+    this.update('ShopDiagnosisNewReport')
+  }
+
+  /** A typed threshold: none when empty, else the number as typed (a trailing point dropped). */
+  setThreshold(key: NumberThreshold, typed: string): void {
+    const text = typed.endsWith('.') ? typed.slice(0, -1) : typed
+    this.saveModel[key] = text === '' ? undefined : new LosslessNumber(text)
+  }
+
+  clearThreshold(key: NumberThreshold): void {
+    this.saveModel[key] = undefined
     this.update('ShopDiagnosisNewReport')
   }
 
@@ -459,6 +510,8 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
     void this.getOrderList()
   }
 }
+
+export type NumberThreshold = Exclude<(typeof THRESHOLD_KEYS)[number], 'IsOpenRelatedSetting'>
 
 export type FormDateKey = 'SaleDateBegin' | 'SaleDateEnd' | 'IPODateBegin' | 'IPODateEnd' | 'VipRegisterMonth'
 

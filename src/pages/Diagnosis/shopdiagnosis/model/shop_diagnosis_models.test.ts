@@ -33,10 +33,14 @@ describe('the cards of orders and results', () => {
 
 describe('the conditions of an order', () => {
   const rows = (params: string) =>
-    Object.fromEntries(conditionSections(new ShopDiagnosisModel({ i_OrderNum: 'D1', i_Params: params })).flatMap((s) => s.rows.map((r) => [r.label, r.value])))
+    Object.fromEntries(
+      conditionSections(new ShopDiagnosisModel({ i_OrderNum: 'D1', i_Params: params })).flatMap((s) => s.rows.map((r) => [r.label, r.value])),
+    )
 
   it('shows numbers as sent, lists joined, ranges only with both ends, the register month cut to year and month', () => {
-    const r = rows('{"LargeMoney":500.0,"SaleDateBegin":"2024-11-01","SaleDateEnd":"","IPODateBegin":"2024-01-01","IPODateEnd":"2024-02-01","YearNumS":["2023","2024"],"SmallCodeS":[3,12],"VipRegisterMonth":"2024-03-15","UnSalable_SaleDays":30}')
+    const r = rows(
+      '{"LargeMoney":500.0,"SaleDateBegin":"2024-11-01","SaleDateEnd":"","IPODateBegin":"2024-01-01","IPODateEnd":"2024-02-01","YearNumS":["2023","2024"],"SmallCodeS":[3,12],"VipRegisterMonth":"2024-03-15","UnSalable_SaleDays":30}',
+    )
     expect([r['诊断单号'], r['大单金额'], r['销售日期'], r['首次到货日期'], r['年度'], r['商品类别'], r['注册月份'], r['去除特殊商品']]).toEqual([
       'D1',
       '500.0',
@@ -63,7 +67,13 @@ describe('the score grids', () => {
       decodeJson(
         JSON.stringify({
           fieldData: {
-            performance: { ScoreDetails: [{ FiledName: '销售额', TableFile: 'SaleMoney' }, { FiledName: '客流', TableFile: 'Flow' }], TypeDetails: ['销售达成', '客单价'] },
+            performance: {
+              ScoreDetails: [
+                { FiledName: '销售额', TableFile: 'SaleMoney' },
+                { FiledName: '客流', TableFile: 'Flow' },
+              ],
+              TypeDetails: ['销售达成', '客单价'],
+            },
             Vip: { ScoreDetails: [], TypeDetails: ['会员增长'] },
           },
           shopDetails: [{ SaleMoney: 100.5 }],
@@ -72,7 +82,8 @@ describe('the score grids', () => {
         }).replace('"i_WeightScore":24', '"i_WeightScore":24.0'), // a score sent with its point
       ),
     )
-  const shown = (weighted: boolean, extra?: Record<string, unknown>) => scoreGrids(fixture(extra), weighted).map((g) => `${g.title}: ${g.items.map((i) => `${i.label}=${i.value}`).join(' ')}`)
+  const shown = (weighted: boolean, extra?: Record<string, unknown>) =>
+    scoreGrids(fixture(extra), weighted).map((g) => `${g.title}: ${g.items.map((i) => `${i.label}=${i.value}`).join(' ')}`)
 
   it('an area without figures has no data grid, an absent area none at all; a type without a score is empty', () => {
     expect(shown(false)).toEqual(['业绩--评分: 销售达成=80 客单价=', '业绩--数据: 销售额=100.5 客流=', '会员--评分: 会员增长='])

@@ -219,7 +219,13 @@ export function conditionSections(order: ShopDiagnosisModel): ConditionSection[]
         { label: '备　　注', value: order.i_Memo },
       ],
     },
-    { title: '业绩', rows: [{ label: '大单金额', value: v('LargeMoney') }, { label: '销售日期', value: range('SaleDateBegin', 'SaleDateEnd') }] },
+    {
+      title: '业绩',
+      rows: [
+        { label: '大单金额', value: v('LargeMoney') },
+        { label: '销售日期', value: range('SaleDateBegin', 'SaleDateEnd') },
+      ],
+    },
     {
       title: '商品',
       rows: [
