@@ -41,5 +41,21 @@ test.describe('return applications', () => {
       '{"c_Paydh":"THS0012412200001","c_RefuseCause":"已超过退货期限","shopNum":"A001"}',
     ])
     await shot(app, 'after-decisions')
+
+    // The title bar's tree narrows the list to the shops chosen there; the two left are of another shop.
+    await screen.getByTestId('return-apply-tree').click()
+    const tree = app.frameLocator('iframe[src$="assets/html/areaTreeCheckBox.html"]')
+    await expect(tree.locator('.name').filter({ hasText: '总仓' }).first()).toBeVisible()
+    await shot(app, 'shop-tree')
+    await tree.locator('#all').uncheck()
+    await tree
+      .locator('.row')
+      .filter({ hasText: /^总仓$/ })
+      .locator('input[type=checkbox]')
+      .check()
+    await tree.getByRole('button', { name: '确定' }).click()
+    await expect(screen.getByTestId('report-shop-tree')).toBeHidden()
+    await expect(cards).toHaveCount(0)
+    expect(sim.requests('api/WholeSale/ChTJ_Apply/SearchChtj_Apply').at(-1)?.data?.[0]).toEqual({ ShopID: ['A001'] })
   })
 })
