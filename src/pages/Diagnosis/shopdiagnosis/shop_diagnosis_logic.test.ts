@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getDate } from '@/component/get_date'
 import { backedOutPages } from '@/test/fake_pages'
+import { encodeJson } from '@/util/json_reader'
 import type { PageService } from '@/util/page_service'
 import { dialogs, messages, press, toasts, useWorld } from '@/test/world'
 import { DIAGNOSIS_PATH as PATH, DIAGNOSIS_TEXT as TEXT, ShopDiagnosisLogic, type DiagnosisPages } from './shop_diagnosis_logic'
@@ -213,5 +214,32 @@ describe('results and scores', () => {
     w.sim.script(PATH.shopScore, business({ typeScore: [{ i_Type: 5 }] }))
     await logic.getReportDetail('AIZDDZK2412010001', 'A001')
     expect([logic.shopScoreData.value, messages()[0]?.startsWith('服务器返回的数据无法读取')]).toEqual([null, true])
+  })
+})
+
+describe('the form fields', () => {
+  it.each([
+    { name: 'a new number replaces the shown one', step: business('AIZDDZK0009'), number: 'AIZDDZK0009', shown: [] },
+    { name: 'an accepted request without a number keeps it', step: business(''), number: 'AIZDDZK0001', shown: [TEXT.numberEmpty] },
+    { name: 'a refusal keeps it', step: business(null, 101, '单据类型错误'), number: 'AIZDDZK0001', shown: ['单据类型错误'] },
+  ])('the refresh icon: $name', async ({ step, number, shown }) => {
+    const { logic } = await opened()
+    logic.saveModel.i_OrderNum = 'AIZDDZK0001'
+    w.sim.script(PATH.number, step)
+    await logic.getDzh(true)
+    expect([logic.saveModel.i_OrderNum, messages(), w.ui.loading]).toEqual([number, shown, undefined])
+  })
+
+  it('typed thresholds are kept as typed, none when emptied; a period pick and its clear set numbers and names', async () => {
+    const { logic } = await opened('1001', { openBatchSelect: async () => ({ num: ['2024'], name: ['2024年'] }) })
+    logic.setThreshold('LargeMoney', '5.')
+    logic.setThreshold('UnSalable_IPODays', '30')
+    logic.setThreshold('MonthS', '')
+    expect(encodeJson(logic.saveModel.toJson())).toContain('"LargeMoney":5,"VipRegisterMonth":"","MonthS":null')
+    expect(encodeJson(logic.saveModel.toJson())).toContain('"UnSalable_IPODays":30,')
+    await logic.pickPeriod('year')
+    expect([logic.saveModel.YearNumS, logic.saveModel.periodNames.year]).toEqual([['2024'], ['2024年']])
+    logic.clearPeriod('year')
+    expect([logic.saveModel.YearNumS, logic.saveModel.periodNames.year]).toEqual([[], []])
   })
 })

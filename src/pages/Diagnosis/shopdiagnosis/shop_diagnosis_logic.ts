@@ -222,8 +222,10 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
     const got = await this.load(
       DIAGNOSIS_PATH.number,
       { ShopId: 'ZK', Type: 'aizdd', Length: 4 },
-      { loading: isRefresh ? T.loading : undefined, refusal: 'alert', failure: 'alert', noData: { show: T.numberEmpty } },
+      { loading: isRefresh ? T.loading : undefined, refusal: 'alert', failure: 'alert', noData: 'quiet' },
     )
+    // An accepted request without a number says so in the reply's dialog, unlike a refusal.
+    if (!got.ok && got.why === 'noData') void this.deps.notice.defaultDialog(T.numberEmpty)
     if (got.ok) {
       this.saveModel.i_OrderNum = dataText(got.data)
       if (isRefresh) this.update('ShopDiagnosisNewReport')
