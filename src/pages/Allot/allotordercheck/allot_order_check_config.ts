@@ -1,10 +1,12 @@
 import { getDate } from '@/component/get_date'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import { LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
+import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalKind } from '@/util/approval/approval_kind'
 import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
 import { asObject } from '@/util/json_reader'
-import { AllotOrderCheckModel, RequestModel, type AllotOrderCheckList } from './model/allot_check_models'
+import type { AllotOrderCheckLogic } from './allot_order_check_logic'
+import { AllotOrderCheckDetail, AllotOrderCheckModel, RequestModel, type AllotOrderCheckList } from './model/allot_check_models'
 
 /** The transfer approval screen's paths, texts, channels and its kind of the approval family. */
 
@@ -85,7 +87,15 @@ export const TRANSFER_APPROVAL: ApprovalKind<AllotOrderCheckList, RequestModel, 
   texts: ALLOT_CHECK_TEXT,
 }
 
+/** The lines of a listed transfer, for the store of the list shown. */
+export const TRANSFER_DETAIL: ApprovalDetailKind<AllotOrderCheckDetail> = {
+  path: ALLOT_CHECK_PATH.detail,
+  body: (number, shopNum) => ({ t_thdh: number, shopNum }),
+  readLine: (json) => AllotOrderCheckDetail.fromJson(json),
+}
+
 /** What the approval screen opens besides the family's pages; stand-ins in tests. */
 export interface AllotCheckOpens {
-  openDetail(row: AllotOrderCheckList): Promise<unknown>
+  /** The detail page of a row, over the screen's controller (`logic`). */
+  openDetail(row: AllotOrderCheckList, logic: AllotOrderCheckLogic): Promise<unknown>
 }

@@ -2,11 +2,19 @@ import { ref, shallowRef } from 'vue'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import type { LoginMes } from '@/model/login_mes'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { ApprovalDetail } from '@/util/approval/approval_detail'
 import { ApprovalFlow } from '@/util/approval/approval_flow'
-import { asList } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import type { ScreenDeps } from '@/util/screen_deps'
-import { ALLOT_CHECK_PATH, ALLOT_CHECK_TEXT, TAB_LIST, TRANSFER_APPROVAL, type AllotCheckOpens, type Channel } from './allot_order_check_config'
+import {
+  ALLOT_CHECK_PATH,
+  ALLOT_CHECK_TEXT,
+  TAB_LIST,
+  TRANSFER_APPROVAL,
+  TRANSFER_DETAIL,
+  type AllotCheckOpens,
+  type Channel,
+} from './allot_order_check_config'
 import { AllotOrderCheckDetail, AllotUnCheckModel, type AllotOrderCheckList, type RequestModel } from './model/allot_check_models'
 
 export * from './allot_order_check_config'
@@ -15,7 +23,7 @@ const TEXT = ALLOT_CHECK_TEXT
 const PATH = ALLOT_CHECK_PATH
 
 const defaultOpens: AllotCheckOpens = {
-  openDetail: async (row) => (await import('./component/open_pages')).openCheckDetail(row),
+  openDetail: async (row, logic) => (await import('./component/open_pages')).openCheckDetail(row, logic),
 }
 
 /**
@@ -27,7 +35,8 @@ export class AllotOrderCheckLogic extends Logic<Channel> {
   readonly tabList = TAB_LIST
   readonly tabIndex = ref(0)
   /** The lines of the transfer on the detail page; emptied before the page opens. */
-  readonly detailList = shallowRef<AllotOrderCheckDetail[]>([])
+  readonly detail: ApprovalDetail<AllotOrderCheckDetail>
+  readonly detailList: ApprovalDetail<AllotOrderCheckDetail>['lines']
   /** The reversal tab's last lookup, with the store it was made for. */
   readonly unCheckModel = shallowRef(new AllotUnCheckModel())
   readonly unCheckShopNum = ref('')
@@ -35,7 +44,6 @@ export class AllotOrderCheckLogic extends Logic<Channel> {
   /** The reversal tab's number field; empty each time the tab is shown. */
   readonly unCheckField = ref('')
   readonly #opens: AllotCheckOpens
-  #detailNumber: string | undefined
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -44,6 +52,12 @@ export class AllotOrderCheckLogic extends Logic<Channel> {
     super(['AllotOrderCheckPage', 'AllotOrderCheck', 'AllotOrderCheckFloatButton', 'AllotOrderDetail', 'AllotUnCheckOrder'])
     this.#opens = { ...defaultOpens, ...opens }
     this.flow = new ApprovalFlow(TRANSFER_APPROVAL, deps, (...c) => this.update(...c))
+    this.detail = new ApprovalDetail(TRANSFER_DETAIL, deps, {
+      loading: TEXT.loading,
+      shopNum: () => this.listRequest.shopNum,
+      changed: () => this.update('AllotOrderDetail'),
+    })
+    this.detailList = this.detail.lines
   }
 
   get userMes(): LoginMes {
@@ -109,26 +123,18 @@ export class AllotOrderCheckLogic extends Logic<Channel> {
 
   // --- the detail page ------------------------------------------------------------------------------
 
-  /** "明细": the page asks for the lines itself, the first time its lines tab is chosen. */
+  /** "明细": the lines are emptied; the page asks for them itself, the first time its lines tab is chosen. */
   openDetail(row: AllotOrderCheckList): void {
-    this.detailList.value = []
-    void this.#opens.openDetail(row)
+    this.detail.clear()
+    void this.#opens.openDetail(row, this)
   }
 
-  async getOrderDetail(number: string): Promise<void> {
-    this.#detailNumber = number
-    const got = await this.deps.api.call(PATH.detail, [{ t_thdh: number, shopNum: this.listRequest.shopNum }], {
-      loading: TEXT.loading,
-      read: (data) => asList(data, 'Data').map((j) => AllotOrderCheckDetail.fromJson(j)),
-    })
-    if (!got.ok || number !== this.#detailNumber) return
-    this.detailList.value = got.data
-    this.update('AllotOrderDetail')
+  getOrderDetail(number: string): Promise<void> {
+    return this.detail.load(number)
   }
 
-  toggleDetailLine(line: { isExpanded: boolean }): void {
-    line.isExpanded = !line.isExpanded
-    this.update('AllotOrderDetail')
+  toggleDetailLine(line: AllotOrderCheckDetail): void {
+    this.detail.toggle(line)
   }
 
   // --- the reversal tab ------------------------------------------------------------------------------

@@ -1,10 +1,12 @@
 import type { LogisticsFields } from '@/component/input_logistics'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import { LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
+import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalKind } from '@/util/approval/approval_kind'
 import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
 import { asList } from '@/util/json_reader'
-import { RequestModel, WholesaleCheckModel } from './model/wholesale_check_models'
+import type { WholesaleOrderCheckLogic } from './wholesale_order_check_logic'
+import { RequestModel, WholesaleCheckDetail, WholesaleCheckModel } from './model/wholesale_check_models'
 
 /** The wholesale approval screen's paths, texts, channels and its kind of the approval family. */
 
@@ -75,9 +77,17 @@ export const WHOLESALE_APPROVAL: ApprovalKind<WholesaleCheckModel, RequestModel,
   texts: T,
 }
 
+/** The lines of a pending document, for the store of the list shown. */
+export const WHOLESALE_DETAIL: ApprovalDetailKind<WholesaleCheckDetail> = {
+  path: WHOLESALE_CHECK_PATH.lines,
+  body: (number, shopNum) => ({ c_Chdh: number, shopNum }),
+  readLine: (json) => WholesaleCheckDetail.fromJson(json),
+}
+
 /** What the approval screen opens besides the family's pages; stand-ins in tests. */
 export interface WholesaleCheckOpens {
-  openDetail(row: WholesaleCheckModel): Promise<unknown>
+  /** The detail page of a row, over the screen's controller (`logic`). */
+  openDetail(row: WholesaleCheckModel, logic: WholesaleOrderCheckLogic): Promise<unknown>
   /**
    * The logistics dialog for one document; `save` runs its entry and, once saved, the dialog's
    * `close`. Resolves when the dialog has gone.

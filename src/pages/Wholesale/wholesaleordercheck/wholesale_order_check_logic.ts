@@ -1,14 +1,15 @@
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import type { LoginMes } from '@/model/login_mes'
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { ApprovalDetail } from '@/util/approval/approval_detail'
 import { ApprovalFlow } from '@/util/approval/approval_flow'
-import { asList } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import {
   TAB_LIST,
   WHOLESALE_APPROVAL,
+  WHOLESALE_DETAIL,
   WHOLESALE_CHECK_PATH,
   WHOLESALE_CHECK_TEXT,
   type Channel,
@@ -22,7 +23,7 @@ const TEXT = WHOLESALE_CHECK_TEXT
 const PATH = WHOLESALE_CHECK_PATH
 
 const defaultOpens: WholesaleCheckOpens = {
-  openDetail: async (row) => (await import('./component/open_pages')).openCheckDetail(row),
+  openDetail: async (row, logic) => (await import('./component/open_pages')).openCheckDetail(row, logic),
   openLogistics: async (row, save) => (await import('./component/open_pages')).openLogistics(row, save),
 }
 
@@ -36,8 +37,8 @@ export class WholesaleOrderCheckLogic extends Logic<Channel> {
   readonly tabList = TAB_LIST
   readonly tabIndex = ref(0)
   /** The lines of the document on the detail page; emptied before the page opens. */
-  readonly detailList = shallowRef<WholesaleCheckDetail[]>([])
-  #detailNumber: string | undefined
+  readonly detail: ApprovalDetail<WholesaleCheckDetail>
+  readonly detailList: ApprovalDetail<WholesaleCheckDetail>['lines']
   readonly #opens: WholesaleCheckOpens
 
   constructor(
@@ -47,6 +48,12 @@ export class WholesaleOrderCheckLogic extends Logic<Channel> {
     super(['WholesaleOrderCheckPage', 'WholesaleOrderCheck', 'WholesaleOrderCheckFloatButton', 'WholesaleOrderDetail'])
     this.#opens = { ...defaultOpens, ...opens }
     this.flow = new ApprovalFlow(WHOLESALE_APPROVAL, deps, (...c) => this.update(...c))
+    this.detail = new ApprovalDetail(WHOLESALE_DETAIL, deps, {
+      loading: TEXT.loading,
+      shopNum: () => this.requestModel.shopNum,
+      changed: () => this.update('WholesaleOrderDetail'),
+    })
+    this.detailList = this.detail.lines
   }
 
   get loginMes(): LoginMes {
@@ -109,28 +116,19 @@ export class WholesaleOrderCheckLogic extends Logic<Channel> {
 
   // --- the detail page ------------------------------------------------------------------------------
 
-  /** "明细": the page asks for the lines itself, the first time its lines tab is chosen. */
+  /** "明细": the lines are emptied; the page asks for them itself, the first time its lines tab is chosen. */
   openDetail(row: WholesaleCheckModel): void {
-    this.detailList.value = []
-    void this.#opens.openDetail(row)
+    this.detail.clear()
+    void this.#opens.openDetail(row, this)
   }
 
   /** The lines of one document, for the store of the list shown; a reply for another document is dropped. */
-  async getOrderDetail(number: string): Promise<void> {
-    this.#detailNumber = number
-    const got = await this.deps.api.call(PATH.lines, [{ c_Chdh: number, shopNum: this.requestModel.shopNum }], {
-      loading: TEXT.loading,
-      noData: 'quiet',
-      read: (data) => asList(data, 'Data').map((j) => WholesaleCheckDetail.fromJson(j)),
-    })
-    if (!got.ok || number !== this.#detailNumber) return
-    this.detailList.value = got.data
-    this.update('WholesaleOrderDetail')
+  getOrderDetail(number: string): Promise<void> {
+    return this.detail.load(number)
   }
 
-  toggleDetailLine(line: { isExpanded: boolean }): void {
-    line.isExpanded = !line.isExpanded
-    this.update('WholesaleOrderDetail')
+  toggleDetailLine(line: WholesaleCheckDetail): void {
+    this.detail.toggle(line)
   }
 
   // --- logistics ------------------------------------------------------------------------------------

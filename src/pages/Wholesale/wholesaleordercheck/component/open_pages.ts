@@ -1,6 +1,9 @@
 import type { LogisticsFields } from '@/component/input_logistics'
+import { openApprovalDetail } from '@/component/approval/open_approval_detail'
 import { nav } from '@/platform/nav'
 import type { WholesaleCheckModel } from '../model/wholesale_check_models'
+import type { WholesaleOrderCheckLogic } from '../wholesale_order_check_logic'
+import { WHOLESALE_DETAIL_VIEW } from './detail_view'
 
 /** The approval screen's own pages, entries of the route stack loaded when first opened. */
 
@@ -21,7 +24,13 @@ export async function openLogistics(
   })
 }
 
-export async function openCheckDetail(row: WholesaleCheckModel): Promise<unknown> {
-  const { default: component } = await import('./wholesale_check_detail.vue')
-  return nav.openDialog({ component, props: { row }, name: 'WholesaleCheckDetail' })
+export function openCheckDetail(row: WholesaleCheckModel, logic: WholesaleOrderCheckLogic): Promise<unknown> {
+  return openApprovalDetail({
+    view: WHOLESALE_DETAIL_VIEW,
+    row,
+    number: row.c_chdh,
+    detail: logic.detail,
+    rights: logic.loginMes,
+    version: () => logic.updates.WholesaleOrderDetail.value,
+  })
 }
