@@ -35,3 +35,10 @@ export interface ApprovalDetailView<Row, Line> {
 
 /** The rows of a card whose right is on. */
 export const shownRows = <T>(rows: readonly (T | false)[]): T[] => rows.filter((r): r is T => r !== false)
+
+/** The lines page of a document found on a reversal tab: its route name, title and each line. */
+export interface ReversalDetailView<Line> {
+  name: string
+  title: string
+  line(line: Line, rights: LoginMes): LineView
+}

@@ -207,3 +207,64 @@ describe('the detail page', () => {
     ])
   })
 })
+
+describe('the reversal tab', () => {
+  const APPROVED = demo(23)
+
+  it('looks up under the login warehouse and reverses for the store of the lookup, though another was picked since', async () => {
+    const { logic, opened: o } = await opened()
+    logic.onTab(1)
+    expect([logic.unCheckShopNum.value, logic.unCheckShopName.value]).toEqual(['A001', '总仓'])
+    logic.unCheckOrderNum.value = ' PFA001 2412200023 '
+    await logic.reversal.search()
+    expect(rawSent(PATH.unCheckSearch)).toEqual([`{"c_Chdh":"${APPROVED}","shopNum":"A001"}`])
+    const head = logic.reversal.head!
+    expect([head.c_chdh, head.c_VIPName, head.c_shrName, String(head.c_totalJM), logic.reversal.lines.map((l) => l.c_num)]).toEqual([
+      APPROVED,
+      '金源服饰批发',
+      '张经理',
+      '2554.2',
+      ['LQ24S03004M'],
+    ])
+    o.answers.pick = { number: 'A101', name: '南京路旗舰店' }
+    await logic.reversal.pickStore()
+    expect([o.pickers.at(-1)?.title, logic.unCheckShopNum.value, w.sim.requests(PATH.unCheckSearch).length]).toEqual(['登录店仓', 'A101', 1])
+    logic.onUnCheckOrder(APPROVED)
+    press('confirm', await dialogOnTop(TEXT.unCheckAsk(APPROVED)))
+    press('confirm', await dialogOnTop(TEXT.unChecked))
+    expect(w.sent(PATH.unCheck)).toEqual([{ c_Chdh: APPROVED, shopNum: 'A001' }])
+    expect(logic.reversal.head).toBeUndefined()
+    // Back on the approval tab the document waits again.
+    logic.flow.typeNumber(APPROVED)
+    logic.onTab(0)
+    await answered(PATH.list, 1)
+    expect(numbers(logic)).toEqual([APPROVED])
+  })
+
+  it('each lookup clears the card first: a refusal or an empty reply leaves the placeholder; missing store or number ask nothing', async () => {
+    const { logic } = await opened()
+    await logic.getUnCheckOrder(APPROVED)
+    w.sim.script(PATH.unCheckSearch, [business(null, 101, '单据不存在'), business('')])
+    await logic.getUnCheckOrder(APPROVED)
+    expect([logic.reversal.head, messages()]).toEqual([undefined, ['单据不存在']])
+    press('confirm')
+    await logic.getUnCheckOrder(APPROVED)
+    await logic.getUnCheckOrder('')
+    logic.unCheckShopNum.value = ''
+    await logic.getUnCheckOrder(APPROVED)
+    expect([logic.reversal.head, told().slice(1)]).toEqual([undefined, [TEXT.unCheckNoNumber, TEXT.unCheckChooseStore]])
+    expect(w.sim.requests(PATH.unCheckSearch)).toHaveLength(3)
+    logic.onUnCheckOrder('')
+    expect(told().at(-1)).toBe(TEXT.unCheckRowNoNumber)
+  })
+
+  it('a terminal scan is trimmed, searched, and becomes the number the approval tab searches on return', async () => {
+    const { logic } = await opened()
+    logic.onTab(1)
+    await logic.reversal.onEvent(`  ${APPROVED} `)
+    expect([logic.unCheckOrderNum.value, w.sent(PATH.unCheckSearch)[0]?.c_Chdh, logic.reversal.head?.c_chdh]).toEqual([APPROVED, APPROVED, APPROVED])
+    logic.onTab(0)
+    await answered(PATH.list, 1)
+    expect([logic.flow.numberField.value, w.sent(PATH.list)[0]?.c_Chdh]).toEqual([APPROVED, APPROVED])
+  })
+})

@@ -4,18 +4,21 @@ import type { LoginMes } from '@/model/login_mes'
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { ApprovalDetail } from '@/util/approval/approval_detail'
 import { ApprovalFlow } from '@/util/approval/approval_flow'
+import { ReversalTab } from '@/util/approval/reversal_tab'
 import { Logic } from '@/util/logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import {
   TAB_LIST,
   WHOLESALE_APPROVAL,
   WHOLESALE_DETAIL,
+  WHOLESALE_REVERSAL,
   WHOLESALE_CHECK_PATH,
   WHOLESALE_CHECK_TEXT,
   type Channel,
   type WholesaleCheckOpens,
 } from './wholesale_order_check_config'
-import { WholesaleCheckDetail, type RequestModel, type WholesaleCheckModel } from './model/wholesale_check_models'
+import type { RequestModel, WholesaleCheckDetail, WholesaleCheckModel } from './model/wholesale_check_models'
+import type { WholesaleUnCheckList, WholesaleUnCheckModel, WholesaleUnCheckTj } from './model/wholesale_uncheck_models'
 
 export * from './wholesale_order_check_config'
 
@@ -39,13 +42,15 @@ export class WholesaleOrderCheckLogic extends Logic<Channel> {
   /** The lines of the document on the detail page; emptied before the page opens. */
   readonly detail: ApprovalDetail<WholesaleCheckDetail>
   readonly detailList: ApprovalDetail<WholesaleCheckDetail>['lines']
+  /** The reversal tab: its store (the login warehouse at first), number field and last lookup. */
+  readonly reversal: ReversalTab<WholesaleUnCheckModel, WholesaleUnCheckTj, WholesaleUnCheckList, void>
   readonly #opens: WholesaleCheckOpens
 
   constructor(
     private readonly deps: ScreenDeps,
     opens: Partial<WholesaleCheckOpens> = {},
   ) {
-    super(['WholesaleOrderCheckPage', 'WholesaleOrderCheck', 'WholesaleOrderCheckFloatButton', 'WholesaleOrderDetail'])
+    super(['WholesaleOrderCheckPage', 'WholesaleOrderCheck', 'WholesaleOrderCheckFloatButton', 'WholesaleOrderDetail', 'WholesaleUnCheckOrder'])
     this.#opens = { ...defaultOpens, ...opens }
     this.flow = new ApprovalFlow(WHOLESALE_APPROVAL, deps, (...c) => this.update(...c))
     this.detail = new ApprovalDetail(WHOLESALE_DETAIL, deps, {
@@ -54,6 +59,12 @@ export class WholesaleOrderCheckLogic extends Logic<Channel> {
       changed: () => this.update('WholesaleOrderDetail'),
     })
     this.detailList = this.detail.lines
+    this.reversal = new ReversalTab(WHOLESALE_REVERSAL, deps, {
+      changed: () => this.update('WholesaleUnCheckOrder'),
+      storeList: () => this.storeList,
+      // A terminal code also becomes the approval tab's number, searched there on return.
+      scanned: (code) => this.flow.search.putNumber(code),
+    })
   }
 
   get loginMes(): LoginMes {
@@ -76,8 +87,23 @@ export class WholesaleOrderCheckLogic extends Logic<Channel> {
     return this.flow.storeList
   }
 
-  onInit(): Promise<void> {
-    return this.flow.onInit()
+  get unCheckModel() {
+    return this.reversal.model
+  }
+  get unCheckShopNum() {
+    return this.reversal.shopNum
+  }
+  get unCheckShopName() {
+    return this.reversal.shopName
+  }
+  get unCheckOrderNum() {
+    return this.reversal.field
+  }
+
+  /** The stores; the login warehouse, when listed, is also the reversal tab's store. */
+  async onInit(): Promise<void> {
+    await this.flow.onInit()
+    this.reversal.presetLoginStore()
   }
   toSelectPage(title?: string): Promise<void> {
     return this.flow.toSelectStore(title)
@@ -105,13 +131,29 @@ export class WholesaleOrderCheckLogic extends Logic<Channel> {
     if (row) this.flow.onDel(row)
   }
 
-  /** A tap on the tab bar: the approval tab searches again; a tap on the tab shown does nothing. */
+  /**
+   * A tap on the tab bar: the approval tab searches again, the reversal tab shows its last card
+   * under an empty number field; a tap on the tab shown does nothing.
+   */
   onTab(index: number): void {
     this.deps.notice.unFocus()
     if (index === this.tabIndex.value) return
     this.tabIndex.value = index
     this.update('WholesaleOrderCheckPage')
     if (index === 0) this.onSearch()
+    else this.reversal.field.value = ''
+  }
+
+  // --- the reversal tab ------------------------------------------------------------------------------
+
+  /** Looks up an approved document by its number, for the tab's store; the card goes first. */
+  getUnCheckOrder(number: string): Promise<void> {
+    return this.reversal.lookup(number)
+  }
+
+  /** Asks, then reverses the document on the card for the store its lookup was made for. */
+  onUnCheckOrder(number: string): void {
+    this.reversal.reverse(number, undefined)
   }
 
   // --- the detail page ------------------------------------------------------------------------------

@@ -1,7 +1,7 @@
-import { shownRows, type ApprovalDetailView } from '@/component/approval/approval_detail_view'
+import { shownRows, type ApprovalDetailView, type ReversalDetailView } from '@/component/approval/approval_detail_view'
 import { numberText as n } from '@/util/json_reader'
 import { nameWithNumber } from '@/util/query/detail_tabs'
-import type { AllotOrderCheckDetail, AllotOrderCheckList } from '../model/allot_check_models'
+import type { AllotOrderCheckDetail, AllotOrderCheckList, AllotUnCheckList } from '../model/allot_check_models'
 
 /** The transfer approval's detail page: three header cards and the goods lines. */
 export const ALLOT_DETAIL_VIEW: ApprovalDetailView<AllotOrderCheckList, AllotOrderCheckDetail> = {
@@ -47,6 +47,25 @@ export const ALLOT_DETAIL_VIEW: ApprovalDetailView<AllotOrderCheckList, AllotOrd
       rights.R_JPriceFlag_G && [
         { label: '进货价格(商品)', value: n(line.t_jprice_G), wide: true },
         { label: '进货总价(商品)', value: n(line.t_jtolprice_G), wide: true },
+      ],
+    ]),
+  }),
+}
+
+/** The lines of the transfer found on the reversal tab: "反审单据明细". */
+export const ALLOT_REVERSAL_DETAIL_VIEW: ReversalDetailView<AllotUnCheckList> = {
+  name: 'AllotUnCheckDetail',
+  title: '反审单据明细',
+  line: (line, rights) => ({
+    title: line.j_num,
+    quantity: n(line.j_quantity),
+    rows: shownRows([
+      [{ label: '商品编号', value: line.j_num }],
+      [{ label: '商品名称', value: line.j_name }],
+      [{ label: '颜色尺码', value: `${line.j_color}，${line.j_size}` }],
+      rights.R_CPriceFlag && [
+        { label: '吊牌价格', value: n(line.j_cprice) },
+        { label: '数量', value: n(line.j_quantity) },
       ],
     ]),
   }),

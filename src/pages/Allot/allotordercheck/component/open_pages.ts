@@ -1,5 +1,4 @@
 import { openApprovalDetail } from '@/component/approval/open_approval_detail'
-import { nav } from '@/platform/nav'
 import type { AllotOrderCheckLogic } from '../allot_order_check_logic'
 import type { AllotOrderCheckList } from '../model/allot_check_models'
 import { ALLOT_DETAIL_VIEW } from './detail_view'
@@ -15,9 +14,4 @@ export function openCheckDetail(row: AllotOrderCheckList, logic: AllotOrderCheck
     rights: logic.userMes,
     version: () => logic.updates.AllotOrderDetail.value,
   })
-}
-
-export async function openUnCheckDetail(): Promise<unknown> {
-  const { default: component } = await import('./allot_un_check_detail.vue')
-  return nav.openDialog({ component, name: 'AllotUnCheckDetail' })
 }

@@ -1,7 +1,8 @@
-import { shownRows, type ApprovalDetailView } from '@/component/approval/approval_detail_view'
+import { shownRows, type ApprovalDetailView, type ReversalDetailView } from '@/component/approval/approval_detail_view'
 import { numberText as n } from '@/util/json_reader'
 import { nameWithNumber } from '@/util/query/detail_tabs'
 import type { WholesaleCheckDetail, WholesaleCheckModel } from '../model/wholesale_check_models'
+import type { WholesaleUnCheckList } from '../model/wholesale_uncheck_models'
 
 /** The wholesale approval's detail page "批发单详情": four header cards and the goods lines. */
 export const WHOLESALE_DETAIL_VIEW: ApprovalDetailView<WholesaleCheckModel, WholesaleCheckDetail> = {
@@ -54,6 +55,31 @@ export const WHOLESALE_DETAIL_VIEW: ApprovalDetailView<WholesaleCheckModel, Whol
       rights.R_JPriceFlag_G && [
         { label: '进货价(商品)', value: n(line.C_Jprice_G), wide: true },
         { label: '进货总价(商品)', value: n(line.C_JTolPrice_G), wide: true },
+      ],
+    ]),
+  }),
+}
+
+/** The lines of the document found on the reversal tab: "反审单据明细". */
+export const WHOLESALE_REVERSAL_DETAIL_VIEW: ReversalDetailView<WholesaleUnCheckList> = {
+  name: 'WholesaleUnCheckDetail',
+  title: '反审单据明细',
+  line: (line, rights) => ({
+    title: line.c_num,
+    quantity: n(line.c_quantity),
+    rows: shownRows([
+      [{ label: '商品编号', value: line.c_num }],
+      [{ label: '商品名称', value: line.c_name }],
+      [{ label: '商品款号', value: line.c_KindClass }],
+      rights.R_SKindClassFlag && [{ label: '厂商款号', value: line.c_SKindClass }],
+      [{ label: '颜色尺码', value: `${line.c_color}，${line.c_size}` }],
+      rights.R_CPriceFlag && [
+        { label: '吊牌价格', value: n(line.c_cprice) },
+        { label: '吊牌总价', value: n(line.c_ctolprice) },
+      ],
+      rights.R_MPriceFlag && [
+        { label: '批发价格', value: n(line.c_MPrice) },
+        { label: '批发总价', value: n(line.c_mtolprice) },
       ],
     ]),
   }),
