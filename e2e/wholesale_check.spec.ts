@@ -129,5 +129,20 @@ test.describe('wholesale approval', () => {
     // Back on the approval tab it waits for approval again.
     await screen.getByRole('tab', { name: '批发审核' }).click()
     await expect(cards.first()).toContainText(demo(2))
+
+    // The filter: one customer's documents.
+    await screen.getByTestId('filter-icon').click()
+    const filter = routeOf(app, 'SearchFilter')
+    await expect(filter).toContainText('筛选条件')
+    await expect(filter.getByTestId('filter-customer')).toContainText('请选择批发客户')
+    await filter.getByTestId('filter-customer').getByText('请选择批发客户').click()
+    await routeOf(app, 'SingleSelect').getByText('金源服饰批发').click()
+    await expect(filter.getByTestId('filter-customer')).toContainText('金源服饰批发')
+    await shot(app, 'filter')
+    await filter.getByRole('button', { name: '确认查询' }).click()
+    await expect(filter).toHaveCount(0)
+    await expect(cards.first()).toContainText('批发客户：金源服饰批发')
+    expect((sim.requests(LIST).at(-1)?.data?.[0] as { c_VIPNum: string }).c_VIPNum).toBe('PF001')
+    for (const c of await cards.all()) await expect(c).toContainText('批发客户：金源服饰批发')
   })
 })

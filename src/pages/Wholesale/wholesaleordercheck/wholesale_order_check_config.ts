@@ -3,6 +3,7 @@ import { removeSpaces } from '@/component/Layout/text_tools'
 import { LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
 import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalKind } from '@/util/approval/approval_kind'
+import type { CustomerFilterKind } from '@/util/approval/customer_filter'
 import type { ReversalKind } from '@/util/approval/reversal_tab'
 import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
 import { asList } from '@/util/json_reader'
@@ -21,6 +22,7 @@ export const WHOLESALE_CHECK_PATH = {
   lines: 'api/WholeSale/WholeSaleOrderList',
   unCheckSearch: 'api/WholeSale/CounterWholesaleSearch',
   unCheck: 'api/WholeSale/CounterWholesale',
+  customers: 'api/WholeSale/SearchCustomerOderNumName_WholeSale',
 } as const
 
 export type Channel =
@@ -121,6 +123,13 @@ export const WHOLESALE_REVERSAL: ReversalKind<WholesaleUnCheckModel, WholesaleUn
   },
 }
 
+/** The filter page "筛选条件": the customers of the list's store and the document dates. */
+export const WHOLESALE_FILTER: CustomerFilterKind = {
+  customers: { path: WHOLESALE_CHECK_PATH.customers, body: (shopNum) => ({ c_num: '', c_name: '', shopNum }) },
+  fields: { number: 'c_VIPNum', name: 'c_VIPName' },
+  texts: { loading: '初始化...', chooseStore: '请先选择登录店仓', customerTitle: '批发客户', beginAfterEnd: '开始日期不能大于结束日期' },
+}
+
 /** The lines of a pending document, for the store of the list shown. */
 export const WHOLESALE_DETAIL: ApprovalDetailKind<WholesaleCheckDetail> = {
   path: WHOLESALE_CHECK_PATH.lines,
@@ -136,5 +145,7 @@ export interface WholesaleCheckOpens {
    * The logistics dialog for one document; `save` runs its entry and, once saved, the dialog's
    * `close`. Resolves when the dialog has gone.
    */
+  /** The filter page over the screen's controller. */
+  openFilter(logic: WholesaleOrderCheckLogic): Promise<unknown>
   openLogistics(row: WholesaleCheckModel, save: (entry: LogisticsFields, close: () => void) => Promise<unknown>): Promise<unknown>
 }

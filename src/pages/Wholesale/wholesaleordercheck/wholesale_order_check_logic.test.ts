@@ -268,3 +268,43 @@ describe('the reversal tab', () => {
     expect([logic.flow.numberField.value, w.sent(PATH.list)[0]?.c_Chdh]).toEqual([APPROVED, APPROVED])
   })
 })
+
+describe('the filter page', () => {
+  it("loads the customers of the list's store once, again after another store was picked; a refusal opens nothing", async () => {
+    const { logic, opened: o } = await opened()
+    w.sim.script(PATH.customers, business(null, 101, '客户服务繁忙'))
+    await logic.toFilter()
+    expect([o.filters, messages()]).toEqual([0, ['客户服务繁忙']])
+    press('confirm')
+    await logic.toFilter()
+    await logic.toFilter()
+    expect(rawSent(PATH.customers)).toEqual(['{"c_num":"","c_name":"","shopNum":"A001"}', '{"c_num":"","c_name":"","shopNum":"A001"}'])
+    expect([o.filters, logic.customerList.map((c) => c.name)]).toEqual([2, ['金源服饰批发', '华联商贸']])
+    o.answers.pick = { number: 'A101', name: '南京路旗舰店' }
+    await logic.flow.toSelectStore()
+    await answered(PATH.list, 1)
+    await logic.toFilter()
+    expect([w.sent(PATH.customers)[2]?.shopNum, logic.customerList.map((c) => c.number), o.filters]).toEqual(['A101', ['PF101'], 3])
+  })
+
+  it('the customer and dates go into the request at once; "确认查询" refuses a begin after the end, equal days search', async () => {
+    const { logic, opened: o } = await opened()
+    await logic.toFilter()
+    o.answers.pick = { number: 'PF002', name: '华联商贸' }
+    await logic.filter.pickCustomer()
+    expect(o.pickers.at(-1)).toEqual({ title: '批发客户', options: ['PF001', 'PF002'] })
+    logic.flow.setText('begin', '2024-12-21')
+    logic.flow.setText('end', '2024-12-20')
+    const closed: string[] = []
+    logic.filter.confirm(() => closed.push('closed'))
+    expect([closed, told()]).toEqual([[], ['开始日期不能大于结束日期']])
+    expect(w.sim.requests(PATH.list)).toHaveLength(0)
+    logic.flow.setText('end', '2024-12-21')
+    logic.filter.confirm(() => closed.push('closed'))
+    await answered(PATH.list, 1)
+    expect(closed).toEqual(['closed'])
+    expect(w.sent(PATH.list)).toMatchObject([{ c_VIPNum: 'PF002', c_VIPName: '华联商贸', BeginYS: '2024-12-21', EndYS: '2024-12-21' }])
+    logic.filter.clearCustomer()
+    expect([logic.searchRequest.value.c_VIPNum, logic.filter.customerName()]).toEqual(['', ''])
+  })
+})

@@ -4,6 +4,7 @@ import type { LoginMes } from '@/model/login_mes'
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { ApprovalDetail } from '@/util/approval/approval_detail'
 import { ApprovalFlow } from '@/util/approval/approval_flow'
+import { CustomerFilter } from '@/util/approval/customer_filter'
 import { ReversalTab } from '@/util/approval/reversal_tab'
 import { Logic } from '@/util/logic'
 import type { ScreenDeps } from '@/util/screen_deps'
@@ -11,6 +12,7 @@ import {
   TAB_LIST,
   WHOLESALE_APPROVAL,
   WHOLESALE_DETAIL,
+  WHOLESALE_FILTER,
   WHOLESALE_REVERSAL,
   WHOLESALE_CHECK_PATH,
   WHOLESALE_CHECK_TEXT,
@@ -27,6 +29,7 @@ const PATH = WHOLESALE_CHECK_PATH
 
 const defaultOpens: WholesaleCheckOpens = {
   openDetail: async (row, logic) => (await import('./component/open_pages')).openCheckDetail(row, logic),
+  openFilter: async (logic) => (await import('./component/open_pages')).openFilter(logic),
   openLogistics: async (row, save) => (await import('./component/open_pages')).openLogistics(row, save),
 }
 
@@ -44,6 +47,8 @@ export class WholesaleOrderCheckLogic extends Logic<Channel> {
   readonly detailList: ApprovalDetail<WholesaleCheckDetail>['lines']
   /** The reversal tab: its store (the login warehouse at first), number field and last lookup. */
   readonly reversal: ReversalTab<WholesaleUnCheckModel, WholesaleUnCheckTj, WholesaleUnCheckList, void>
+  /** The filter page's customers and its search. */
+  readonly filter: CustomerFilter<WholesaleCheckModel, RequestModel, Channel>
   readonly #opens: WholesaleCheckOpens
 
   constructor(
@@ -65,6 +70,7 @@ export class WholesaleOrderCheckLogic extends Logic<Channel> {
       // A terminal code also becomes the approval tab's number, searched there on return.
       scanned: (code) => this.flow.search.putNumber(code),
     })
+    this.filter = new CustomerFilter(WHOLESALE_FILTER, this.flow, deps, () => this.#opens.openFilter(this))
   }
 
   get loginMes(): LoginMes {
@@ -87,6 +93,9 @@ export class WholesaleOrderCheckLogic extends Logic<Channel> {
     return this.flow.storeList
   }
 
+  get customerList(): SingleSelectModel[] {
+    return this.filter.customerList
+  }
   get unCheckModel() {
     return this.reversal.model
   }
@@ -142,6 +151,16 @@ export class WholesaleOrderCheckLogic extends Logic<Channel> {
     this.update('WholesaleOrderCheckPage')
     if (index === 0) this.onSearch()
     else this.reversal.field.value = ''
+  }
+
+  // --- the filter page ------------------------------------------------------------------------------
+
+  /** The filter icon: refused without a store; the customers are loaded first while none are held. */
+  toFilter(): Promise<void> {
+    return this.filter.open()
+  }
+  getCustomerList(): Promise<void> {
+    return this.filter.getCustomerList()
   }
 
   // --- the reversal tab ------------------------------------------------------------------------------

@@ -34,3 +34,12 @@ export function openCheckDetail(row: WholesaleCheckModel, logic: WholesaleOrderC
     version: () => logic.updates.WholesaleOrderDetail.value,
   })
 }
+
+export async function openFilter(logic: WholesaleOrderCheckLogic): Promise<unknown> {
+  const { default: component } = await import('@/component/approval/customer_filter_page.vue')
+  return nav.openDialog({
+    component,
+    props: { filter: logic.filter, flow: logic.flow, labels: { customer: '批发客户', begin: '开单起始日期', end: '开单结束日期' } },
+    name: 'SearchFilter',
+  })
+}
