@@ -30,6 +30,7 @@ import { transferApprovalHandlers } from './transfer_approval'
 import { transferQueryHandlers } from './transfer_query'
 import { deliveryApprovalHandlers } from './delivery_approval'
 import { wholesaleApprovalHandlers } from './wholesale_approval'
+import { wholesaleQueryHandlers } from './wholesale_query'
 import { deliveryQueryHandlers } from './delivery_query'
 import { wholesaleEntryHandlers } from './wholesale_entry'
 import { priceChangeHandlers } from './price_change'
@@ -67,6 +68,7 @@ const AREAS: HandlerTable[] = [
   wholesaleEntryHandlers,
   deliveryEntryHandlers,
   wholesaleApprovalHandlers,
+  wholesaleQueryHandlers,
   masterDataHandlers,
   staffCardHandlers,
   inspectionApprovalHandlers,
