@@ -105,6 +105,7 @@ test.describe('wholesale approval', () => {
     await screen.getByRole('tab', { name: '批发反审' }).click()
     const reversal = screen.getByTestId('un-check-tab')
     await expect(reversal.getByTestId('un-check-store')).toContainText('总仓')
+    await expect(screen.getByTestId('filter-icon')).toHaveCount(0)
     await reversal.locator('input[name="unCheckNumber"]').fill(` ${demo(2)} `)
     await reversal.locator('input[name="unCheckNumber"]').press('Enter')
     const card = reversal.getByTestId('un-check-card')

@@ -258,6 +258,17 @@ describe('the reversal tab', () => {
     expect(told().at(-1)).toBe(TEXT.unCheckRowNoNumber)
   })
 
+  it('the lookup started last decides the card, though the one before answers later', async () => {
+    const { logic } = await opened()
+    w.sim.script(PATH.unCheckSearch, { kind: 'delay', ms: 200 })
+    const first = logic.getUnCheckOrder(APPROVED)
+    const second = logic.getUnCheckOrder(demo(1)) // still pending: refused
+    await second
+    press('confirm', await dialogOnTop('没有找到该店仓已审核的批发单' + demo(1)))
+    await first
+    expect(logic.reversal.head).toBeUndefined()
+  })
+
   it('a terminal scan is trimmed, searched, and becomes the number the approval tab searches on return', async () => {
     const { logic } = await opened()
     logic.onTab(1)
