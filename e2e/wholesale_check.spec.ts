@@ -11,7 +11,7 @@ const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tm
 const demo = (i: number) => `PFA001241220${String(i).padStart(4, '0')}`
 
 test.describe('wholesale approval', () => {
-  test('from the menu: two pages, a scan, a batch with one failure, logistics for one and a deletion', async ({ app, sim }) => {
+  test('from the menu: two pages, a scan, a batch with one failure, logistics, a deletion, a reversal and the filter', async ({ app, sim }) => {
     await signIn(app)
     await openTool(app, '批发销售', '批发审核')
     const screen = routeOf(app, '/WholesaleOrderCheck')
