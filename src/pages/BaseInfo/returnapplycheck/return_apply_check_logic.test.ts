@@ -164,6 +164,22 @@ describe('the detail', () => {
   })
 })
 
+describe('without a login store', () => {
+  it.each([
+    { name: '"批量审核"', act: (l: ReturnApplyCheckLogic) => (l.onChangeAll(), l.onSubmit()) },
+    { name: '"拒绝"', act: (l: ReturnApplyCheckLogic) => l.askRefusal(l.orderList.value[0]!) },
+    { name: '"明细"', act: (l: ReturnApplyCheckLogic) => l.openLines(l.orderList.value[0]!) },
+  ])('$name asks for the store and sends nothing', async ({ act }) => {
+    const { logic, cause } = await opened()
+    logic.shopNum.value = ''
+    logic.shopName.value = ''
+    act(logic)
+    await w.settled()
+    expect([toasts(w.ui), messages(), cause.submit]).toEqual([[TEXT.storeNone], [], undefined])
+    expect([PATH.approve, PATH.refuse, PATH.lines].map((p) => w.sim.requests(p).length)).toEqual([0, 0, 0])
+  })
+})
+
 describe('the shop tree over the page', () => {
   it('opens and hides from the title bar; a choice replaces the shops listed and reads the list again', async () => {
     const { logic } = await opened()

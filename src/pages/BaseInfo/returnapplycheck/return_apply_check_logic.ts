@@ -167,14 +167,26 @@ export class ReturnApplyCheckLogic extends Logic<ReturnApplyChannel> {
     this.update('ReturnApplyCheckPage')
   }
 
+  /**
+   * The approvals, refusals and lines are asked for in the name of the login store: without one,
+   * the bar's prompt is repeated and nothing goes out.
+   */
+  #storeChosen(): boolean {
+    if (this.shopNum.value !== '') return true
+    this.deps.notice.toast(T.storeNone)
+    return false
+  }
+
   /** "批量审核": the ticked applications with a number, after the question. */
   onSubmit(): void {
     this.deps.notice.unFocus()
+    if (!this.#storeChosen()) return
     this.actions.onSubmit()
   }
 
   /** "拒绝" of a card: the reason dialog for its application. */
   askRefusal(row: ReturnApplyCheckList): void {
+    if (!this.#storeChosen()) return
     const number = row.c_Paydh
     if (number === '') return this.deps.notice.toast(T.noNumberToRefuse)
     void this.pages.openCause((typed, close) => {
@@ -200,6 +212,7 @@ export class ReturnApplyCheckLogic extends Logic<ReturnApplyChannel> {
 
   /** "明细" of a card: the page at once, its lines when they arrive. */
   openLines(row: ReturnApplyCheckList): void {
+    if (!this.#storeChosen()) return
     const number = row.c_Paydh
     if (number === '') return this.deps.notice.toast(T.noNumberForLines)
     this.detailList.value = []
