@@ -14,6 +14,13 @@ test.describe('return applications', () => {
     const cards = screen.getByTestId('return-apply-card')
     await expect(cards).toHaveCount(4)
     await shot(app, 'list')
+    // At the narrowest width every text of a card shows whole, the date and time included.
+    await app.setViewportSize({ width: 360, height: 780 })
+    const cut = await cards
+      .locator('.return-apply__text')
+      .evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent))
+    expect(cut).toEqual([])
+    await expect(cards.first()).toContainText('申请日期：2024-12-20 10:12:00')
 
     // The second and third: the third is one the server will not approve.
     await cards.nth(1).getByTestId('return-apply-tick').click()
