@@ -37,6 +37,7 @@ import { priceChangeHandlers } from './price_change'
 import { returnApplyHandlers } from './return_apply'
 import { deliveryEntryHandlers } from './delivery_entry'
 import { diagnosisHandlers } from './diagnosis'
+import { buyOrderHandlers } from './buy_order'
 import type { Handler, HandlerTable } from './types'
 
 const AREAS: HandlerTable[] = [
@@ -75,6 +76,7 @@ const AREAS: HandlerTable[] = [
   priceChangeHandlers,
   returnApplyHandlers,
   diagnosisHandlers,
+  buyOrderHandlers,
 ]
 
 function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {

@@ -362,8 +362,26 @@ const SEARCH_KEYS: Array<[string, (g: PurchaseGoods) => string]> = [
   ['g_SKindClass', (g) => g.j_SKindClass],
 ]
 
+/**
+ * A scanned code of a document without a supplier key (the purchase order's lookup): by barcode or
+ * goods code with `ScanCode`; by `Num` in a style mode, the goods' colour (`KindType` "1") or whole
+ * style ("0"), the code also read as a style number.
+ */
+function lookupByCode(ctx: HandlerContext, s: PurchaseStore): BusinessReply {
+  const r = ctx.request
+  if (!mayUseShop(ctx, text(r.shopNum))) return fail(NO_SHOP)
+  const own = s.goods.filter((g) => g.companyId === ctx.company.companyId)
+  if (r.ScanCode !== undefined) return ok(goodsByCode(s, ctx.company.companyId, text(r.ScanCode).trim(), false).map((g) => productRow(g)))
+  const code = text(r.Num).trim()
+  const hit = own.find((g) => g.barcode === code || g.j_Num === code)
+  const style = hit?.j_KindClass ?? code
+  const rows = own.filter((g) => g.j_KindClass === style && (text(r.KindType) === '0' || hit === undefined || g.j_color === hit.j_color))
+  return ok(uniqueByNum(rows).map((g) => productRow(g)))
+}
+
 function searchGoods(ctx: HandlerContext): BusinessReply {
   const r = ctx.request
+  if (r.ScanCode !== undefined || r.Num !== undefined) return lookupByCode(ctx, store(ctx))
   const supplyNum = text(r.g_Snum)
   const { from, size } = paging(r)
   const s = store(ctx)
