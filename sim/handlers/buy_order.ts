@@ -9,7 +9,7 @@
  */
 import { LosslessNumber } from 'lossless-json'
 import { amount, decimal, goodsOf, purchaseStore, shopName, supplierName, type PurchaseGoods, type PurchaseStore } from '../data/purchase'
-import { localDateTime } from '../state'
+import { localDateTime, type SimState } from '../state'
 import { ORDER_TYPES as PURCHASE_TYPES } from './goods_filing_purchase'
 import { period } from './purchase_query'
 import { contains, inRange, isMap, mayUseShop, NO_SHOP, paging, shopsAsked, text, texts } from './readers'
@@ -81,10 +81,10 @@ interface Book {
 const books = new WeakMap<object, Book>()
 
 /** The seeded approved orders of the purchase documents, then whatever the client saved. */
-export function buyOrderBook(ctx: HandlerContext): Book {
-  let book = books.get(ctx.state.chain)
+export function buyOrderBook(state: SimState): Book {
+  let book = books.get(state.chain)
   if (!book) {
-    const s = purchaseStore(ctx.state)
+    const s = purchaseStore(state)
     const orders = s.orders.map((o): SavedBuyOrder => ({
       companyId: o.companyId,
       j_jhdh: o.j_jhdh,
@@ -105,7 +105,7 @@ export function buyOrderBook(ctx: HandlerContext): Book {
         return { j_Num: l.j_Num, quantityD: l.ordered, jprice: g?.jprice ?? '', jpriceFactory: g?.jpriceFactory ?? '' }
       }),
     }))
-    const created = localDateTime(ctx.state.now() - 3 * 24 * 60 * 60 * 1000)
+    const created = localDateTime(state.now() - 3 * 24 * 60 * 60 * 1000)
     const plans: Plan[] = [
       {
         companyId: 'LQT001',
@@ -122,7 +122,7 @@ export function buyOrderBook(ctx: HandlerContext): Book {
       },
     ]
     book = { orders, plans }
-    books.set(ctx.state.chain, book)
+    books.set(state.chain, book)
   }
   return book
 }
@@ -162,7 +162,7 @@ function save(ctx: HandlerContext): BusinessReply {
     if (!Number.isFinite(q)) return fail(`商品数量错误：${num}`)
     lines.push({ j_Num: num, quantityD: q, jprice: numberTextOf(item.j_JPrice), jpriceFactory: numberTextOf(item.j_JPrice_Factory) })
   }
-  const book = buyOrderBook(ctx)
+  const book = buyOrderBook(ctx.state)
   const had = book.orders.find((o) => o.companyId === ctx.company.companyId && o.j_jhdh === number)
   if (had?.j_sh) return fail('该订单已审核，不能修改')
   const order: SavedBuyOrder = {
@@ -271,7 +271,7 @@ function listOrders(ctx: HandlerContext): BusinessReply {
   const shops = shopsAsked(ctx, r.shopID)
   if (shops.length === 0) return fail(NO_SHOP)
   const state = text(r.j_MyState)
-  const rows = buyOrderBook(ctx).orders.filter(
+  const rows = buyOrderBook(ctx.state).orders.filter(
     (o) =>
       o.companyId === ctx.company.companyId &&
       shops.includes(o.j_shopID) &&
@@ -284,7 +284,7 @@ function listOrders(ctx: HandlerContext): BusinessReply {
 }
 
 function orderOf(ctx: HandlerContext, number: string): SavedBuyOrder | undefined {
-  const o = buyOrderBook(ctx).orders.find((x) => x.companyId === ctx.company.companyId && x.j_jhdh === number)
+  const o = buyOrderBook(ctx.state).orders.find((x) => x.companyId === ctx.company.companyId && x.j_jhdh === number)
   return o && mayUseShop(ctx, o.j_shopID) ? o : undefined
 }
 
@@ -319,7 +319,7 @@ function details(ctx: HandlerContext): BusinessReply {
   let quantity = 0
   let totalJH = 0
   let total = 0
-  for (const o of buyOrderBook(ctx).orders) {
+  for (const o of buyOrderBook(ctx.state).orders) {
     if (o.companyId !== ctx.company.companyId || !shops.includes(o.j_shopID)) continue
     if (!contains(o.j_jhdh, r.j_jhdh) || !inRange(o.j_dateYS, r.BeginYS, r.EndYS)) continue
     if (suppliers.length > 0 && !suppliers.includes(o.j_SupplyNum)) continue
@@ -369,7 +369,7 @@ function planRow(p: Plan): Record<string, unknown> {
 
 function listPlans(ctx: HandlerContext): BusinessReply {
   const r = ctx.request
-  const rows = buyOrderBook(ctx).plans.filter(
+  const rows = buyOrderBook(ctx.state).plans.filter(
     (p) =>
       p.companyId === ctx.company.companyId && (r.j_Sh !== true || p.j_Sh) && contains(p.j_Jhdh, r.j_Jhdh) && inRange(p.j_CreateTime, r.Begin, r.End),
   )
@@ -381,7 +381,7 @@ const categoryOf = (level: string, g: PurchaseGoods): string => (level === '部�
 /** What the lines sent add up to at the plan's level, per category and as a whole, beside the plan. */
 function comparison(ctx: HandlerContext): BusinessReply {
   const r = ctx.request
-  const plan = buyOrderBook(ctx).plans.find((p) => p.companyId === ctx.company.companyId && p.j_Jhdh === text(r.j_Jhdh))
+  const plan = buyOrderBook(ctx.state).plans.find((p) => p.companyId === ctx.company.companyId && p.j_Jhdh === text(r.j_Jhdh))
   if (!plan) return fail('采购计划不存在')
   if (!Array.isArray(r.details)) return fail('明细格式错误')
   const s = store(ctx)

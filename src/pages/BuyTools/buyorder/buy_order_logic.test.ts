@@ -151,7 +151,7 @@ describe('one goods added four ways', () => {
       goods.gridRows.value = [hit(A), hit('{"j_Num":"B1","j_KindClass":"K1"}')]
       await goods.addGrid()
     }
-    expect(shown(logic)[0]).toBe(want)
+    expect([shown(logic)[0], w.ui.loading]).toEqual([want, undefined])
   })
 
   it('the grid takes negative quantities and passes rows never typed into; the result list only quantities above 0', async () => {
