@@ -202,7 +202,9 @@ function totals(s: PurchaseStore, o: SavedBuyOrder): { quantity: number; totalJH
   return { quantity, totalJH, total }
 }
 
-const stateOf = (o: SavedBuyOrder): string => (o.j_sh ? '已审核' : '未审核')
+const stateOf = (o: SavedBuyOrder): string => (o.j_sh ? '已确认' : '新单')
+/** The query's state codes: "2" new (unapproved) orders, "3" confirmed ones; "1" and "4" none of these. */
+const STATE_CODES: Record<string, string> = { '2': '新单', '3': '已确认' }
 
 export function orderRow(ctx: HandlerContext, o: SavedBuyOrder): Record<string, unknown> {
   const s = store(ctx)
@@ -248,6 +250,7 @@ function lineRow(ctx: HandlerContext, o: SavedBuyOrder, l: BuyOrderLine, index: 
     j_SKindClass: g?.j_SKindClass ?? '',
     j_JPrice_Factory: r.R_JPriceFlag ? decimal(l.jpriceFactory) : null,
     j_MyState: stateOf(o),
+    j_ShopName: shopName(o.j_shopID),
     j_Num: l.j_Num,
     j_Name: g?.j_Name ?? '',
     j_KindClass: g?.j_KindClass ?? '',
@@ -276,7 +279,7 @@ function listOrders(ctx: HandlerContext): BusinessReply {
       o.companyId === ctx.company.companyId &&
       shops.includes(o.j_shopID) &&
       (r.j_sh !== false || !o.j_sh) &&
-      (state === '' || state === stateOf(o)) &&
+      (state === '' || STATE_CODES[state] === stateOf(o)) &&
       contains(o.j_jhdh, r.j_Jhdh) &&
       inRange(o.j_dateYS, r.sBegin, r.sEnd),
   )
@@ -318,7 +321,6 @@ function details(ctx: HandlerContext): BusinessReply {
   const rows: Array<Record<string, unknown>> = []
   let quantity = 0
   let totalJH = 0
-  let total = 0
   for (const o of buyOrderBook(ctx.state).orders) {
     if (o.companyId !== ctx.company.companyId || !shops.includes(o.j_shopID)) continue
     if (!contains(o.j_jhdh, r.j_jhdh) || !inRange(o.j_dateYS, r.BeginYS, r.EndYS)) continue
@@ -329,7 +331,6 @@ function details(ctx: HandlerContext): BusinessReply {
       rows.push(lineRow(ctx, o, l, i))
       quantity += l.quantityD
       totalJH += l.quantityD * Number(l.jprice || '0')
-      total += l.quantityD * Number(g?.cprice || '0')
     })
   }
   const { from, size } = paging(r)
@@ -339,8 +340,9 @@ function details(ctx: HandlerContext): BusinessReply {
     DtSum: [
       {
         j_QuantityD: quantity,
+        j_Quantity: 0,
+        j_QuantityS: quantity,
         j_JTolPrice: rights.R_JPriceFlag ? cents(totalJH) : null,
-        j_CTolPrice: rights.R_CPriceFlag ? cents(total) : null,
       },
     ],
   })

@@ -36,6 +36,7 @@ export const SCREENS: Partial<Record<string, Loader>> = {
   '/AllotSelect': screen(() => import('@/pages/Allot/allotselect/allot_select_view.vue'), () => import('@/pages/Allot/allotselect/allot_select_binding'), 'AllotSelectBinding'),
   '/DistributionOrder': screen(() => import('@/pages/BuyTools/distributionorder/distribution_order_view.vue'), () => import('@/pages/BuyTools/distributionorder/distribution_order_binding'), 'DistributionOrderBinding'),
   '/BuyOrder': screen(() => import('@/pages/BuyTools/buyorder/buy_order_view.vue'), () => import('@/pages/BuyTools/buyorder/buy_order_binding'), 'BuyOrderBinding'),
+  '/BuyOrderSelect': screen(() => import('@/pages/BuyTools/buyorderselect/buy_order_select_view.vue'), () => import('@/pages/BuyTools/buyorderselect/buy_order_select_binding'), 'BuyOrderSelectBinding'),
   '/DistributionCheck': screen(() => import('@/pages/BuyTools/distributioncheck/distribution_check_view.vue'), () => import('@/pages/BuyTools/distributioncheck/distribution_check_binding'), 'DistributionCheckBinding'),
   '/AllotCheck': screen(() => import('@/pages/BuyTools/inspectioncheck/allotcheck/allotcheck_view.vue'), () => import('@/pages/BuyTools/inspectioncheck/allotcheck/allotcheck_binding'), 'AllotCheckBinding'),
   '/RefundCheck': screen(() => import('@/pages/BuyTools/inspectioncheck/refundcheck/refundcheck_view.vue'), () => import('@/pages/BuyTools/inspectioncheck/refundcheck/refundcheck_binding'), 'RefundCheckBinding'),
