@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { backedOutPages } from '@/test/fake_pages'
 import { messages, toasts, useWorld } from '@/test/world'
 import { OrderCheckModel } from '@/model/order_check_model'
+import { readShopTreeChoice } from '@/component/query/shop_tree_choice'
 import { BuyOrderSelectLogic } from './buy_order_select_logic'
+import { shopTreeSource } from './component/open_pages'
 
 const w = useWorld({ open: '/BuyOrderSelect' })
 
@@ -106,5 +108,21 @@ describe('the purchase order query', () => {
     await logic.confirmFilter()
     const sent = w.sent(LINES).at(-1)!
     expect([sent.Year, sent.shopID, sent.KindClass, logic.shopNames.value]).toEqual([['2024'], ['A101'], 'LQ24A001', ['南京路旗舰店']])
+  })
+})
+
+describe('the shop tree of the filter', () => {
+  it.each([
+    { name: 'with empty nodes', message: '{"keys":["A102"],"names":["徐汇万科店"],"nodes":[]}', ids: ['A102'], names: ['徐汇万科店'] },
+    { name: 'with nodes that are not a list', message: '{"keys":["A102"],"names":["徐汇万科店"],"nodes":"x"}', ids: ['A102'], names: ['徐汇万科店'] },
+    { name: 'with names that are not a list', message: '{"keys":["A102"],"names":"徐汇万科店"}', ids: 'all', names: 'all' },
+  ])('a choice $name: the numbers sent and the names shown come from the same message', async ({ message, ids, names }) => {
+    const logic = await open()
+    const before = [logic.shopIds.value, logic.shopNames.value]
+    const choice = readShopTreeChoice(message)
+    if (choice) shopTreeSource(logic).chooseShops(choice.keys, choice.names)
+    expect([logic.shopIds.value, logic.shopNames.value]).toEqual([ids === 'all' ? before[0] : ids, names === 'all' ? before[1] : names])
+    await logic.confirmFilter()
+    expect(w.sent(LINES).at(-1)!.shopID).toEqual(logic.shopIds.value)
   })
 })

@@ -1,4 +1,4 @@
-import { openShopTreeDialog } from '@/component/query/report_tree'
+import { openShopTreeDialog, type ReportTreeSource } from '@/component/query/report_tree'
 import { shopTreeDataText } from '@/component/query/shop_tree_choice'
 import { nav } from '@/platform/nav'
 import type { OrderCheckModel } from '@/model/order_check_model'
@@ -19,12 +19,13 @@ export const BUY_ORDER_SELECT_OPENS: BuyOrderSelectOpens = {
 
 /** The shop tree of the filter's "区域门店" row: the page's choice (numbers and names of one message) goes to the controller. */
 export function openShopTree(logic: BuyOrderSelectLogic): Promise<unknown> {
-  return openShopTreeDialog(
-    'BuyOrderSelectShopTree',
-    {
-      treeDataText: () => shopTreeDataText(logic.shopTree.value, logic.shopIds.value),
-      chooseShops: (keys, names) => logic.chooseShops(keys, names),
-    },
-    { testid: 'buy-order-select-tree' },
-  )
+  return openShopTreeDialog('BuyOrderSelectShopTree', shopTreeSource(logic), { testid: 'buy-order-select-tree' })
+}
+
+/** What the tree page works on: the tree with the shops chosen now, and where its choice goes. */
+export function shopTreeSource(logic: BuyOrderSelectLogic): ReportTreeSource {
+  return {
+    treeDataText: () => shopTreeDataText(logic.shopTree.value, logic.shopIds.value),
+    chooseShops: (keys, names) => logic.chooseShops(keys, names),
+  }
 }
