@@ -350,3 +350,29 @@ describe('taking over an order and the plan', () => {
     expect(logic.imports.shownOrders()).toEqual([])
   })
 })
+
+describe('the product search', () => {
+  it('asks by filing dates, supplier and page, then the field; the style keeps only its own rows; an empty further page ends quietly', async () => {
+    const logic = await open()
+    const goods = logic.entry.goods
+    await goods.find(true)
+    expect(JSON.stringify(w.sent(GOODS)[0])).toBe(
+      `{"begin":"${logic.productBeginDate.value}","end":"${logic.productEndDate.value}","g_Snum":"S001","Paging":{"Page":1,"PageSize":20},"g_num":""}`,
+    )
+    w.sim.script(GOODS, { kind: 'business', Data: [] })
+    await goods.find(false)
+    expect([toasts(w.ui), goods.search.page]).toEqual([[], 1])
+    w.sim.script(GOODS, {
+      kind: 'business',
+      Data: [
+        { j_Num: 'A', j_KindClass: 'K1' },
+        { j_Num: 'B', j_KindClass: 'K10' },
+      ],
+    })
+    await goods.loadGrid('K1')
+    expect([Object.keys(w.sent(GOODS).at(-1)!), logic.productDetailList.map((r) => r.j_Num)]).toEqual([
+      ['begin', 'end', 'g_KindClass', 'g_Snum', 'Paging'],
+      ['A'],
+    ])
+  })
+})
