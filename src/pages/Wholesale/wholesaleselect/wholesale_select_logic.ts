@@ -5,12 +5,10 @@ import { ALL_ROWS_PAGE_SIZE } from '@/model/baseModel/base_pageing'
 import { ShopTreeModel, type ShopTreeDetailModel } from '@/model/baseModel/shop_models'
 import { isNoData, type Answer } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
-import { Logic } from '@/util/logic'
-import { dateRangeError } from '@/util/query/date_range'
 import { leafNames, loadShopTree, MultiPick, PICK } from '@/util/query/multi_pick'
 import { PagedQuery, type PageOutcome } from '@/util/query/paged_query'
+import { TabbedQueryLogic } from '@/util/query/tabbed_query_logic'
 import type { ScreenDeps } from '@/util/screen_deps'
-import { TimeUtil } from '@/util/time_util'
 import {
   PAGE_SIZE,
   TAB_LIST,
@@ -39,13 +37,9 @@ const PATH = WHOLESALE_SELECT_PATH
  * own over the conditions as they stand at each page (every tab tap starts its tab at page 1); all
  * lines of one document for the detail dialog. The filter, the tree and the dialog find it by type.
  */
-export class WholesaleSelectLogic extends Logic<Channel> {
-  readonly tabList = TAB_LIST
-  readonly queryType = ref<QueryType>('order')
+export class WholesaleSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
   readonly orderNumber = ref('')
   readonly orderType = ref('0')
-  readonly beginDate = ref('')
-  readonly endDate = ref('')
   readonly searchHasFocus = ref(false)
   readonly shopTree = shallowRef(new ShopTreeModel())
   readonly shopIds: Ref<string[]> = ref([])
@@ -75,11 +69,8 @@ export class WholesaleSelectLogic extends Logic<Channel> {
   readonly #opens: WholesaleSelectOpens
   #detailNumber: string | undefined
 
-  constructor(
-    private readonly deps: ScreenDeps,
-    opens: Partial<WholesaleSelectOpens> = {},
-  ) {
-    super(['WholesaleSelect', 'WholesaleSelectBottom', 'WholesaleSelectDetail'])
+  constructor(deps: ScreenDeps, opens: Partial<WholesaleSelectOpens> = {}) {
+    super(['WholesaleSelect', 'WholesaleSelectBottom', 'WholesaleSelectDetail'], TAB_LIST, deps, TEXT)
     this.#opens = { ...defaultOpens, ...opens }
     const toast = { toast: (text: string) => this.deps.notice.toast(text) }
     this.orders = new PagedQuery({
@@ -142,8 +133,11 @@ export class WholesaleSelectLogic extends Logic<Channel> {
     return this.#page(this.lines, isRefresh)
   }
 
-  /** The open tab from its first page, or its next page. */
-  #openTab(isRefresh: boolean): Promise<void> {
+  protected get numberField(): Ref<string> {
+    return this.orderNumber
+  }
+
+  protected openTab(isRefresh: boolean): Promise<void> {
     return this.queryType.value === 'order' ? this.getOrderList({ isRefresh }) : this.getDetailList({ isRefresh })
   }
 
@@ -194,55 +188,6 @@ export class WholesaleSelectLogic extends Logic<Channel> {
     return this.deps.api.call(path, [body], { loading: TEXT.loading, noData: 'accept', read: (data) => (isNoData(data) ? none() : read(data)) })
   }
 
-  // --- the search area ------------------------------------------------------------------------------
-
-  onSearch(): void {
-    this.deps.notice.unFocusNew()
-    const error = dateRangeError(this.beginDate.value, this.endDate.value, { beginAfterEnd: TEXT.beginAfterEnd })
-    if (error !== undefined) return this.deps.notice.toast(error)
-    void this.#openTab(true)
-  }
-
-  /** A tap on a tab, the open one too: that tab from its first page, the dates unchecked. */
-  onTab(index: number): void {
-    const tab = this.tabList[index]
-    if (!tab) return
-    this.queryType.value = tab.val
-    void this.#openTab(true)
-  }
-
-  /** The list's pull-up. */
-  onLoading(): Promise<void> {
-    return this.#openTab(false)
-  }
-
-  /** A terminal scan: the trimmed code is the number of a new search of the open tab. */
-  onEvent(code: string): void {
-    const text = String(code).trim()
-    if (text === '') {
-      void this.deps.notice.alert(TEXT.emptyScan)
-      return
-    }
-    this.orderNumber.value = text
-    this.onSearch()
-  }
-
-  /** A camera code, as read. */
-  async onScanButton(): Promise<void> {
-    const code = await this.deps.pages.openScanPage()
-    if (code === undefined) return
-    this.orderNumber.value = code
-    this.onSearch()
-  }
-
-  /** A picked date changes the period; the next query takes it. */
-  async onPickDate(which: 'begin' | 'end'): Promise<void> {
-    this.deps.notice.unFocusNew()
-    const field = which === 'begin' ? this.beginDate : this.endDate
-    const picked = await this.deps.pages.pickDate(field.value)
-    if (picked) field.value = TimeUtil.formatToDate(picked).slice(0, 10)
-  }
-
   // --- the filters ----------------------------------------------------------------------------------
 
   /** The title bar's button: the shop tree on the document tab, the line filter on the line tab. */
@@ -276,7 +221,7 @@ export class WholesaleSelectLogic extends Logic<Channel> {
   /** The line filter's "确定": the open tab from its first page. */
   onFilterConfirm(): void {
     this.deps.notice.unFocusNew()
-    void this.#openTab(true)
+    void this.openTab(true)
   }
 
   // --- one document ---------------------------------------------------------------------------------
