@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { purchaseStore } from '../sim/data/purchase'
 import { period } from '../sim/handlers/purchase_query'
 import { expect, test } from './fixtures'
-import { answer, currentRoute, openTool, routeOf, shootWidths, signIn, tapBack, terminalScan } from './steps'
+import { answer, currentRoute, openTool, routeOf, scrollToLast, shootWidths, signIn, tapBack, terminalScan } from './steps'
 
 const ORDERS = 'api/WholeSale/SearchWholeSaleTJ'
 const LINES = 'api/WholeSale/SearchWholeSaleDetails'
@@ -47,6 +47,13 @@ test.describe('wholesale query', () => {
     await expect(screen.getByTestId('totals-bar')).toContainText('批发价')
     expect(sim.requests(ORDERS)[0]?.data?.[0]).toMatchObject({ c_Type: '0', c_chdh: '', Paging: { Page: 1, PageSize: 20 } })
     await shot(app, 'orders')
+
+    // At its end the footer asks for the second page, appended below the first.
+    const footer = screen.getByText('上拉加载')
+    await scrollToLast(screen.getByTestId('measured-list'), footer)
+    await footer.click()
+    await expect.poll(() => sim.requests(ORDERS).map((r) => (r.data?.[0] as { Paging: { Page: number } }).Paging.Page)).toEqual([1, 2])
+    await expect(screen.getByTestId('row-count')).not.toHaveText('当前 20 条记录')
 
     // Only the warehouse in the tree: the documents reload at once.
     await screen.getByTestId('open-filter').click()
