@@ -9,7 +9,7 @@
  */
 import { LosslessNumber } from 'lossless-json'
 import { amount, decimal, goodsOf, purchaseStore, shopName, supplierName, type PurchaseGoods, type PurchaseStore } from '../data/purchase'
-import { localDateTime } from '../state'
+import { localDateTime, type SimState } from '../state'
 import { ORDER_TYPES as PURCHASE_TYPES } from './goods_filing_purchase'
 import { period } from './purchase_query'
 import { contains, inRange, isMap, mayUseShop, NO_SHOP, paging, shopsAsked, text, texts } from './readers'
@@ -81,10 +81,10 @@ interface Book {
 const books = new WeakMap<object, Book>()
 
 /** The seeded approved orders of the purchase documents, then whatever the client saved. */
-export function buyOrderBook(ctx: HandlerContext): Book {
-  let book = books.get(ctx.state.chain)
+export function buyOrderBook(state: SimState): Book {
+  let book = books.get(state.chain)
   if (!book) {
-    const s = purchaseStore(ctx.state)
+    const s = purchaseStore(state)
     const orders = s.orders.map((o): SavedBuyOrder => ({
       companyId: o.companyId,
       j_jhdh: o.j_jhdh,
@@ -106,7 +106,7 @@ export function buyOrderBook(ctx: HandlerContext): Book {
       }),
     }))
     // Orders not checked yet, for the document check.
-    const day = (n: number) => localDateTime(ctx.state.now() - n * 24 * 60 * 60 * 1000)
+    const day = (n: number) => localDateTime(state.now() - n * 24 * 60 * 60 * 1000)
     const open = (j_jhdh: string, j_SupplyNum: string, j_Cause: string, daysAgo: number, lines: SavedBuyOrder['lines']): SavedBuyOrder => ({
       companyId: 'LQT001',
       j_jhdh,
@@ -128,7 +128,7 @@ export function buyOrderBook(ctx: HandlerContext): Book {
       open('DHA00124003', 'S001', '冬装追单', 1, [{ j_Num: 'LQ24A00101S', quantityD: 6, jprice: '328.5', jpriceFactory: '300.0' }]),
       open('DHA00124004', 'S002', '', 2, [{ j_Num: 'LQ24S03004M', quantityD: 10, jprice: '', jpriceFactory: '' }]),
     )
-    const created = localDateTime(ctx.state.now() - 3 * 24 * 60 * 60 * 1000)
+    const created = localDateTime(state.now() - 3 * 24 * 60 * 60 * 1000)
     const plans: Plan[] = [
       {
         companyId: 'LQT001',
@@ -149,7 +149,7 @@ export function buyOrderBook(ctx: HandlerContext): Book {
         j_Jhdh: 'JHPLQ2024002',
         j_Type: '部类',
         j_Cause: '春季服装计划',
-        j_CreateTime: localDateTime(ctx.state.now() - 1 * 24 * 60 * 60 * 1000),
+        j_CreateTime: localDateTime(state.now() - 1 * 24 * 60 * 60 * 1000),
         j_Sh: false,
         j_IsFinish: false,
         categories: [{ level: '部类', name: '服装', num: '1', styles: 10, skc: 20, sku: 80, quantity: 800, cost: 96000 }],
@@ -159,7 +159,7 @@ export function buyOrderBook(ctx: HandlerContext): Book {
         j_Jhdh: 'JHPLQ2024003',
         j_Type: '小类',
         j_Cause: '大衣补充计划',
-        j_CreateTime: localDateTime(ctx.state.now() - 2 * 24 * 60 * 60 * 1000),
+        j_CreateTime: localDateTime(state.now() - 2 * 24 * 60 * 60 * 1000),
         j_Sh: false,
         j_IsFinish: false,
         categories: [
@@ -169,7 +169,7 @@ export function buyOrderBook(ctx: HandlerContext): Book {
       },
     ]
     book = { orders, plans }
-    books.set(ctx.state.chain, book)
+    books.set(state.chain, book)
   }
   return book
 }
@@ -209,7 +209,7 @@ function save(ctx: HandlerContext): BusinessReply {
     if (!Number.isFinite(q)) return fail(`商品数量错误：${num}`)
     lines.push({ j_Num: num, quantityD: q, jprice: numberTextOf(item.j_JPrice), jpriceFactory: numberTextOf(item.j_JPrice_Factory) })
   }
-  const book = buyOrderBook(ctx)
+  const book = buyOrderBook(ctx.state)
   const had = book.orders.find((o) => o.companyId === ctx.company.companyId && o.j_jhdh === number)
   if (had?.j_sh) return fail('该订单已审核，不能修改')
   const order: SavedBuyOrder = {
@@ -249,7 +249,9 @@ function totals(s: PurchaseStore, o: SavedBuyOrder): { quantity: number; totalJH
   return { quantity, totalJH, total }
 }
 
-const stateOf = (o: SavedBuyOrder): string => (o.j_sh ? '已审核' : '未审核')
+const stateOf = (o: SavedBuyOrder): string => (o.j_sh ? '已确认' : '新单')
+/** The query's state codes: "2" new (unapproved) orders, "3" confirmed ones; "1" and "4" none of these. */
+const STATE_CODES: Record<string, string> = { '2': '新单', '3': '已确认' }
 
 export function orderRow(ctx: HandlerContext, o: SavedBuyOrder): Record<string, unknown> {
   const s = store(ctx)
@@ -295,6 +297,7 @@ function lineRow(ctx: HandlerContext, o: SavedBuyOrder, l: BuyOrderLine, index: 
     j_SKindClass: g?.j_SKindClass ?? '',
     j_JPrice_Factory: r.R_JPriceFlag ? decimal(l.jpriceFactory) : null,
     j_MyState: stateOf(o),
+    j_ShopName: shopName(o.j_shopID),
     j_Num: l.j_Num,
     j_Name: g?.j_Name ?? '',
     j_KindClass: g?.j_KindClass ?? '',
@@ -318,13 +321,13 @@ function listOrders(ctx: HandlerContext): BusinessReply {
   const shops = shopsAsked(ctx, r.shopID)
   if (shops.length === 0) return fail(NO_SHOP)
   const state = text(r.j_MyState)
-  const rows = buyOrderBook(ctx).orders.filter(
+  const rows = buyOrderBook(ctx.state).orders.filter(
     (o) =>
       o.companyId === ctx.company.companyId &&
       shops.includes(o.j_shopID) &&
       (r.j_sh !== false || !o.j_sh) &&
       (text(r.j_SupplyNum) === '' || o.j_SupplyNum === text(r.j_SupplyNum)) &&
-      (state === '' || state === stateOf(o)) &&
+      (state === '' || STATE_CODES[state] === stateOf(o)) &&
       contains(o.j_jhdh, r.j_Jhdh) &&
       inRange(o.j_dateYS, r.sBegin, r.sEnd),
   )
@@ -332,7 +335,7 @@ function listOrders(ctx: HandlerContext): BusinessReply {
 }
 
 function orderOf(ctx: HandlerContext, number: string): SavedBuyOrder | undefined {
-  const o = buyOrderBook(ctx).orders.find((x) => x.companyId === ctx.company.companyId && x.j_jhdh === number)
+  const o = buyOrderBook(ctx.state).orders.find((x) => x.companyId === ctx.company.companyId && x.j_jhdh === number)
   return o && mayUseShop(ctx, o.j_shopID) ? o : undefined
 }
 
@@ -366,8 +369,7 @@ function details(ctx: HandlerContext): BusinessReply {
   const rows: Array<Record<string, unknown>> = []
   let quantity = 0
   let totalJH = 0
-  let total = 0
-  for (const o of buyOrderBook(ctx).orders) {
+  for (const o of buyOrderBook(ctx.state).orders) {
     if (o.companyId !== ctx.company.companyId || !shops.includes(o.j_shopID)) continue
     if (!contains(o.j_jhdh, r.j_jhdh) || !inRange(o.j_dateYS, r.BeginYS, r.EndYS)) continue
     if (suppliers.length > 0 && !suppliers.includes(o.j_SupplyNum)) continue
@@ -377,7 +379,6 @@ function details(ctx: HandlerContext): BusinessReply {
       rows.push(lineRow(ctx, o, l, i))
       quantity += l.quantityD
       totalJH += l.quantityD * Number(l.jprice || '0')
-      total += l.quantityD * Number(g?.cprice || '0')
     })
   }
   const { from, size } = paging(r)
@@ -387,8 +388,9 @@ function details(ctx: HandlerContext): BusinessReply {
     DtSum: [
       {
         j_QuantityD: quantity,
+        j_Quantity: 0,
+        j_QuantityS: quantity,
         j_JTolPrice: rights.R_JPriceFlag ? cents(totalJH) : null,
-        j_CTolPrice: rights.R_CPriceFlag ? cents(total) : null,
       },
     ],
   })
@@ -422,7 +424,7 @@ function listPlans(ctx: HandlerContext): BusinessReply {
   const r = ctx.request
   const sh = wanted(r.j_Sh)
   const finished = wanted(r.j_IsFinish)
-  const rows = buyOrderBook(ctx).plans.filter(
+  const rows = buyOrderBook(ctx.state).plans.filter(
     (p) =>
       p.companyId === ctx.company.companyId &&
       (sh === undefined || p.j_Sh === sh) &&
@@ -438,7 +440,7 @@ const categoryOf = (level: string, g: PurchaseGoods): string => (level === '部�
 /** What the lines sent add up to at the plan's level, per category and as a whole, beside the plan. */
 function comparison(ctx: HandlerContext): BusinessReply {
   const r = ctx.request
-  const plan = buyOrderBook(ctx).plans.find((p) => p.companyId === ctx.company.companyId && p.j_Jhdh === text(r.j_Jhdh))
+  const plan = buyOrderBook(ctx.state).plans.find((p) => p.companyId === ctx.company.companyId && p.j_Jhdh === text(r.j_Jhdh))
   if (!plan) return fail('采购计划不存在')
   if (!Array.isArray(r.details)) return fail('明细格式错误')
   const s = store(ctx)

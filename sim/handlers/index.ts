@@ -30,6 +30,7 @@ import { transferApprovalHandlers } from './transfer_approval'
 import { transferQueryHandlers } from './transfer_query'
 import { deliveryApprovalHandlers } from './delivery_approval'
 import { wholesaleApprovalHandlers } from './wholesale_approval'
+import { wholesaleQueryHandlers } from './wholesale_query'
 import { deliveryQueryHandlers } from './delivery_query'
 import { wholesaleEntryHandlers } from './wholesale_entry'
 import { priceChangeHandlers } from './price_change'
@@ -38,6 +39,7 @@ import { deliveryEntryHandlers } from './delivery_entry'
 import { orderCheckHandlers } from './order_check'
 import { buyOrderHandlers } from './buy_order'
 import { purchasePlanHandlers } from './purchase_plan'
+import { diagnosisHandlers } from './diagnosis'
 import type { Handler, HandlerTable } from './types'
 
 const AREAS: HandlerTable[] = [
@@ -71,11 +73,13 @@ const AREAS: HandlerTable[] = [
   wholesaleEntryHandlers,
   deliveryEntryHandlers,
   wholesaleApprovalHandlers,
+  wholesaleQueryHandlers,
   masterDataHandlers,
   staffCardHandlers,
   inspectionApprovalHandlers,
   priceChangeHandlers,
   returnApplyHandlers,
+  diagnosisHandlers,
   buyOrderHandlers,
 ]
 

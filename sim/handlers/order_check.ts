@@ -136,7 +136,7 @@ function orderBatch(ctx: HandlerContext, act: (found: ReturnType<typeof buyOrder
   const failed: string[] = []
   for (const d of details) {
     const num = isMap(d) ? text(d.j_jhdh) : ''
-    const o = buyOrderBook(ctx).orders.find((x) => x.companyId === ctx.company.companyId && x.j_jhdh === num)
+    const o = buyOrderBook(ctx.state).orders.find((x) => x.companyId === ctx.company.companyId && x.j_jhdh === num)
     const refusal = !o || !mayUseShop(ctx, o.j_shopID) ? '单据不存在' : act(o)
     if (refusal === undefined) succeed.push(num)
     else failed.push(`${num}：${refusal}`)
@@ -156,7 +156,7 @@ function checkOrders(ctx: HandlerContext): BusinessReply {
 function removeOrders(ctx: HandlerContext): BusinessReply {
   return orderBatch(ctx, (o) => {
     if (o.j_sh) return '单据已审核，不能删除'
-    const orders = buyOrderBook(ctx).orders
+    const orders = buyOrderBook(ctx.state).orders
     orders.splice(orders.indexOf(o), 1)
     return undefined
   })

@@ -17,7 +17,7 @@ type Plan = ReturnType<typeof buyOrderBook>['plans'][number]
 
 /** The company's plans. */
 function plansOf(ctx: HandlerContext): Plan[] {
-  return buyOrderBook(ctx).plans.filter((p) => p.companyId === ctx.company.companyId)
+  return buyOrderBook(ctx.state).plans.filter((p) => p.companyId === ctx.company.companyId)
 }
 
 const cents = (v: number): LosslessNumber => new LosslessNumber(v.toFixed(2))
@@ -57,7 +57,7 @@ function batch(ctx: HandlerContext, act: (plan: Plan, all: Plan[]) => string | u
     const num = isMap(d) ? text(d.j_Jhdh) : ''
     const plans = plansOf(ctx)
     const plan = plans.find((p) => p.j_Jhdh === num)
-    const refusal = plan ? act(plan, buyOrderBook(ctx).plans) : '计划不存在'
+    const refusal = plan ? act(plan, buyOrderBook(ctx.state).plans) : '计划不存在'
     if (refusal === undefined) succeed.push(num)
     else failed.push(`${num}：${refusal}`)
   }

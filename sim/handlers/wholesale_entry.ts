@@ -58,6 +58,9 @@ export interface SavedWholesale {
   header: Record<string, unknown>
   lines: Array<Record<string, unknown>>
   approved: boolean
+  /** Who approved it and when, while approved. */
+  approvedBy?: string
+  approvedAt?: string
 }
 
 const books = new WeakMap<ChainSeed, SavedWholesale[]>()

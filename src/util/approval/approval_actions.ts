@@ -5,6 +5,7 @@ import { encodeJson, isJsonNumber, numberText } from '@/util/json_reader'
 import type { DialogCtx } from '@/util/notice_port'
 import type { ScreenDeps } from '@/util/screen_deps'
 import type { ApprovalActionsKind, ApprovalRow, BatchTexts } from './approval_kind'
+import { SingleTick } from './single_tick'
 
 /** An entry of a batch reply's `succeed` or `failed` as the error list shows it. */
 function entryText(v: unknown): string {
@@ -27,6 +28,8 @@ export interface ApprovalHost<Row extends ApprovalRow, C extends string> {
   actionShopNum(): string
   /** Loads the list again (from its first page where it is paged). */
   reload(): Promise<void>
+  /** The screen's one-shot timer (it never fires once the screen closed); a single-tick kind's reload waits on it. */
+  later?(ms: number, work: () => void): void
 }
 
 /** One batch: its path, its body for the store, and its texts. */
@@ -45,6 +48,8 @@ interface Batch {
 export class ApprovalActions<Row extends ApprovalRow, C extends string> {
   /** The failures of the last batch, as the error list shows them. */
   readonly failedList: ShallowRef<string[]>
+  /** The one ticked document of a single-tick kind. */
+  readonly tick = new SingleTick((ms, work) => this.host.later?.(ms, work))
   // A batch or a deletion on its way: a second press would close the screen beneath.
   #busy = false
 
@@ -95,6 +100,60 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
       },
       { cancelText: single.cancel, confirmText: single.confirm ?? this.#t.approveConfirm },
     )
+  }
+
+  // ---- one document at a time -------------------------------------------------------------------
+
+  /** "审核" of a single-tick kind: the tick is checked first, then the list. */
+  approveTicked(): void {
+    const single = this.#kind.singleTick
+    if (single === undefined) return
+    const number = this.tick.selected.value
+    if (number === '') return this.deps.notice.toast(single.texts.noTickApprove)
+    if (this.host.orderList.value.length === 0) return this.deps.notice.toast(this.#t.emptyList)
+    this.#askFirst(single.texts.approveAsk(number), () => this.decideTicked('approve'))
+  }
+
+  /** "删除" of a single-tick kind: the list is checked first, then the tick. */
+  removeTickedOne(): void {
+    const single = this.#kind.singleTick
+    if (single === undefined) return
+    if (this.host.orderList.value.length === 0) return this.deps.notice.toast(this.#t.emptyList)
+    const number = this.tick.selected.value
+    if (number === '') return this.deps.notice.toast(single.texts.noTickDelete)
+    this.#askFirst(single.texts.deleteAsk(number), () => this.decideTicked('remove'))
+  }
+
+  /** A question whose "确认" closes it before the request goes out. */
+  #askFirst(question: string, run: () => Promise<void>): void {
+    void this.deps.notice.cupertinoConfirm(
+      question,
+      (ctx) => ctx.close(),
+      (ctx) => {
+        ctx.close()
+        void run()
+      },
+    )
+  }
+
+  /**
+   * Sends the decision about the ticked document. Once it went through: its toast, `after` (a detail
+   * page closes), no tick, and the list again a moment later unless the view changes first.
+   */
+  async decideTicked(what: 'approve' | 'remove', after?: () => void): Promise<void> {
+    const single = this.#kind.singleTick
+    if (single === undefined) return
+    const number = this.tick.selected.value
+    const shopNum = this.host.actionShopNum()
+    const [path, body, done] =
+      what === 'approve'
+        ? [this.#kind.paths.approve, this.#kind.approvalBody(shopNum, [number]), single.texts.approved]
+        : [single.remove.path, single.remove.body(number), single.texts.deleted]
+    const got = await this.deps.api.call(path, body, { loading: single.texts.requesting })
+    if (!got.ok) return
+    this.deps.notice.toast(done)
+    after?.()
+    this.tick.decided(single.reloadMs, () => void this.host.reload())
   }
 
   /** The ticked rows' deletion, where the kind deletes them as a batch. */

@@ -125,6 +125,26 @@ export interface ApprovalSingle<Row> {
   readonly confirm?: string
 }
 
+/**
+ * One document at a time: a single tick held as the document's number, each decision (approval or
+ * deletion) about that document alone, toasted, and the list read again `reloadMs` later unless the
+ * view changed first. The approval is sent as `approvalBody` of the one number.
+ */
+export interface ApprovalSingleTick {
+  readonly reloadMs: number
+  readonly remove: { readonly path: string; body(number: string): RequestMap }
+  readonly texts: {
+    readonly noTickApprove: string
+    readonly noTickDelete: string
+    approveAsk(number: string): string
+    deleteAsk(number: string): string
+    readonly approved: string
+    readonly deleted: string
+    /** The overlay while a decision is out. */
+    readonly requesting: string
+  }
+}
+
 /** What the approval and deletion of rows need of a kind, whichever flow lists the rows. */
 export interface ApprovalActionsKind<Row extends ApprovalRow, C extends string> {
   readonly paths: { readonly approve: string }
@@ -150,6 +170,8 @@ export interface ApprovalActionsKind<Row extends ApprovalRow, C extends string> 
    * kept and none is offered, whatever the reply names in `failed`.
    */
   readonly countsOnly?: boolean
+  /** Decisions about the one ticked document instead of batches over the ticked rows. */
+  readonly singleTick?: ApprovalSingleTick
   readonly channels: { readonly list: C; readonly failed: C }
   readonly texts: ApprovalActionTexts
 }

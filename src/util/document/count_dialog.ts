@@ -55,6 +55,8 @@ export interface CountDialogHost {
    * refused, and another spelling of zero ("00") is confirmed as 0.
    */
   readonly zero?: { readonly ask: string; readonly keep: string; readonly drop: string; dropped(): void }
+  /** True: a signed whole quantity, 0 included, is confirmed as typed; a lone "-" is refused as empty. */
+  readonly signed?: boolean
 }
 
 export const COUNT_DIALOG_TEXT = {
@@ -65,13 +67,14 @@ export const COUNT_DIALOG_TEXT = {
 
 /** The dialog's checks of "确认保存", in order: the refusal, or the quantity to go. */
 export function countDialogAnswer(
-  host: Pick<CountDialogHost, 'price' | 'emptyText' | 'zero'>,
+  host: Pick<CountDialogHost, 'price' | 'emptyText' | 'zero' | 'signed'>,
   count: string,
   price: string,
 ): { refused: string } | { zero: true } | { count: number; price: JsonNumber | undefined } {
   if (host.price !== undefined && price === '') return { refused: COUNT_DIALOG_TEXT.enterPrice }
-  const n = readTypedCount(count)
+  const n = count === '-' ? undefined : readTypedCount(count)
   if (n === undefined) return { refused: host.emptyText ?? COUNT_DIALOG_TEXT.enterCount }
+  if (host.signed) return { count: n, price: host.price === undefined ? undefined : readTypedPrice(price) }
   if (host.zero && count === '0') return { zero: true }
   if (n === 0 && !host.zero) return { refused: COUNT_DIALOG_TEXT.countAtLeastOne }
   return { count: n, price: host.price === undefined ? undefined : readTypedPrice(price) }

@@ -3,7 +3,7 @@ import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { LOGIN_SHOP_PATH, LoginShopListModel, shopOptions } from '@/model/baseModel/shop_models'
 import { SupListModel } from '@/model/baseModel/sup_list_model'
 import type { SettingSwitchKey } from '@/model/setting_model'
-import { dataText, errorText, isNoData } from '../api'
+import { errorText, isNoData } from '../api'
 import { Api, masterOf, setSwitchInRecord } from '../api_public'
 import { asList } from '../json_reader'
 import { NET_TEXT } from '../net_error'
@@ -18,6 +18,7 @@ import { ListScrollController } from './list_scroll'
 import { addsSingleMatch, scanRequest, SCAN_TEXT } from './scan_lookup'
 import { EntryGoods } from './entry_goods'
 import { EntrySave } from './entry_save'
+import { askNumber, pickOption, preselectedStore } from './login_store'
 
 /**
  * What the entry's screen gives it: its channels and timers (its `Logic`), and the pages of goods it
@@ -133,11 +134,10 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
     )
     if (!got.ok) return
     if (got.data.length > 0) this.storeList = shopOptions(got.data)
-    const setting = this.deps.user.SystemParameter_User
-    const loginShop = setting?.s_LoginShopNum ?? ''
-    if (loginShop === '' || !this.storeList.some((o) => o.number === loginShop)) return this.chooseStore()
-    this.storeNum.value = loginShop
-    this.storeName.value = setting?.s_LoginShopName ?? ''
+    const login = preselectedStore(this.deps.user, this.storeList)
+    if (!login) return this.chooseStore()
+    this.storeNum.value = login.num
+    this.storeName.value = login.name
     await this.#storeChosen()
   }
 
@@ -170,9 +170,8 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
   }
 
   /** The single-select page over a header list, numbers shown and an empty number refused; the chosen option or nothing. */
-  async pick(title: string, list: readonly SingleSelectModel[], selected: string): Promise<SingleSelectModel | undefined> {
-    const chosen = await this.deps.pages.openSingleSelect({ selected, list, title, showNumber: true, refuseEmptyNumber: true })
-    return chosen === undefined ? undefined : SingleSelectModel.fromJson(chosen)
+  pick(title: string, list: readonly SingleSelectModel[], selected: string): Promise<SingleSelectModel | undefined> {
+    return pickOption(this.deps, title, list, selected)
   }
 
   async #pickStore(): Promise<void> {
@@ -237,19 +236,18 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
     const ask = this.kind.number
     if (this.storeNum.value === '' && !ask.withoutStore) return void this.deps.notice.defaultDialog(this.texts.noStoreForNumber)
     const askedFor = this.storeNum.value
-    const got = await this.deps.api.call(
-      ask.path,
-      { ShopId: askedFor, Type: ask.type, Length: 4 },
-      {
-        ...(quiet ? {} : { loading: this.texts.loading }),
-        ...(ask.shows === 'alert' ? { failure: 'alert', refusal: 'alert' } : {}),
-        noData: { show: this.texts.numberEmpty },
-      },
-    )
-    if (!got.ok) return
+    const number = await askNumber(this.deps, {
+      path: ask.path,
+      store: askedFor,
+      type: ask.type,
+      ...(quiet ? {} : { loading: this.texts.loading }),
+      alerts: ask.shows === 'alert',
+      numberEmpty: this.texts.numberEmpty,
+    })
+    if (number === undefined) return
     // A reply for a store left meanwhile is not this document's number (nor its draft's store).
     if (ask.forStoreOnly && this.storeNum.value !== askedFor) return
-    this.number.value = dataText(got.data)
+    this.number.value = number
     if (thenDraft) await this.readDraft()
   }
 

@@ -144,6 +144,8 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
     }
     // This step shows a failed request twice: the road's alert, then the same text in a dialog.
     const added = await this.entry.addChosen(chosen, { onTransportFailure: (text) => void n.defaultDialog(text) })
+    // A kind without a draft writes nothing: the overlay is this step's own to close.
+    n.dismissLoading()
     if (!added) return
     void n.alertClick(t.added, () => this.#deps.nav.pop(2))
   }
@@ -161,7 +163,9 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
       return void n.alert(t.notAllEmpty)
     }
     const repeated = this.#kind.gridFailureRepeated ? { onTransportFailure: (text: string) => void n.defaultDialog(text) } : {}
-    if (!(await this.entry.addChosen(rows, { ...repeated, from: 'grid' }))) return
+    const added = await this.entry.addChosen(rows, { ...repeated, from: 'grid' })
+    n.dismissLoading()
+    if (!added) return
     void n.cupertinoConfirm(
       t.added,
       () => {

@@ -103,6 +103,11 @@ export interface SkuGridHost<R> {
   readonly price?: { text(row: R): string; set(row: R, typed: string): void }
   /** Colour and size in one cell under one title, joined by `separator`, in place of a column each. */
   readonly joinColorSize?: { readonly separator: string; readonly title: string }
+  /**
+   * Present: quantities are signed whole numbers; an emptied input (or a lone "-") takes the row's
+   * quantity away with `clear`, so the row is not added.
+   */
+  readonly signed?: { clear(row: R): void }
 }
 
 /** What an entry screen gives its camera dialog: its fields and how a code becomes lines. */

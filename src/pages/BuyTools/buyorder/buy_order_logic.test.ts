@@ -151,7 +151,7 @@ describe('one goods added four ways', () => {
       goods.gridRows.value = [hit(A), hit('{"j_Num":"B1","j_KindClass":"K1"}')]
       await goods.addGrid()
     }
-    expect(shown(logic)[0]).toBe(want)
+    expect([shown(logic)[0], w.ui.loading]).toEqual([want, undefined])
   })
 
   it('the grid takes negative quantities and passes rows never typed into; the result list only quantities above 0', async () => {
@@ -259,5 +259,122 @@ describe('saving', () => {
     clear(logic)
     logic.onSubmit()
     expect([toasts(w.ui).at(-1), messages()]).toEqual([text, []])
+  })
+})
+
+describe('taking over an order and the plan', () => {
+  const ROW = {
+    j_jhdh: 'DD1',
+    j_PlanDh: 'P1',
+    j_shopID: 'A101',
+    j_ShopName: '南京路旗舰店',
+    j_SupplyNum: 'S002',
+    j_SupplyName: '二厂',
+    j_Type: '采购退货单',
+    j_EstimatedTime: '2030-02-03 10:00:00',
+    j_quantityD: 9,
+    j_totalJH: 90.5,
+    j_Total: 120,
+  }
+  const LINES = 'api/Wholesale/JHDH/Searchjh_dh'
+
+  it.each([
+    { name: 'refused', reply: { kind: 'business', Ecode: 101, Msg: '单据不存在' }, number: 'own', lines: ['A x1'] },
+    { name: 'without Data', reply: { kind: 'business', Data: null }, number: 'DD1', lines: [] },
+    {
+      name: 'with lines',
+      reply: {
+        kind: 'business',
+        Data: [
+          { j_Num: 'X', j_QuantityD: 2 },
+          { j_Num: 'X', j_QuantityD: 1.5 },
+        ],
+      },
+      number: 'DD1',
+      lines: ['X x2', 'X x1.5'],
+    },
+  ] as const)('$name: the lines are replaced only with a reply in hand', async ({ reply, number, lines }) => {
+    const logic = await open()
+    const own = logic.orderNumber.value
+    logic.entry.book.append([BuyOrderProductDetailModel.ofGoods(hit('{"j_Num":"A"}'), 1)])
+    w.sim.script(LINES, reply)
+    const { OrderCheckModel } = await import('@/model/order_check_model')
+    await logic.imports.getSelectOrderDetail(OrderCheckModel.fromJson(decodeJson(JSON.stringify(ROW))))
+    expect([logic.orderNumber.value, shown(logic)]).toEqual([number === 'own' ? own : number, lines])
+    if (number === 'own') return expect(messages()).toEqual(['单据不存在'])
+    expect([logic.orderTypeName.value, logic.arrivalDate.value, logic.storeNum.value, logic.supplierNum.value]).toEqual([
+      '退货订单',
+      '2030-02-03',
+      'A101',
+      'S002',
+    ])
+    // The row's totals until the lines change.
+    expect([logic.sumModel.value.quantity, purchaseTotalText(logic.sumModel.value)]).toEqual([9, '90.5'])
+  })
+
+  it('the comparison sends every line in order with its count; a refused one keeps the last comparison', async () => {
+    const logic = await open()
+    logic.entry.book.append([
+      BuyOrderProductDetailModel.ofGoods(hit('{"j_Num":"LQ24A00101S"}'), 2),
+      BuyOrderProductDetailModel.ofGoods(hit('{"j_Num":"B"}'), 0),
+    ])
+    logic.imports.choosePlan((await import('@/model/buy_order')).BuyOrderPlanModel.fromJson({ j_Jhdh: 'JHPLQ2024001', j_Type: '大类' }))
+    await logic.imports.getProducrPlan()
+    expect(JSON.stringify(w.sent('api/PurchasePlan/PurchasePlan_JHPlanListALL'))).toBe(
+      '[{"j_Jhdh":"JHPLQ2024001","details":[{"g_num":"LQ24A00101S","quantity":2},{"g_num":"B","quantity":0}]}]',
+    )
+    const first = logic.imports.planInfo.value
+    expect([numberText(first.Plan_JHPlanTJ!.j_SKUQuantity_dh!), first.Details.length]).toEqual(['1', 2])
+    w.sim.script('api/PurchasePlan/PurchasePlan_JHPlanListALL', { kind: 'business', Ecode: 101, Msg: '计划已完结' })
+    await logic.imports.getProducrPlan()
+    expect([logic.imports.planInfo.value, messages()]).toEqual([first, ['计划已完结']])
+  })
+
+  it('an order saved here is listed as unapproved for the store and the supplier chosen there', async () => {
+    const logic = await open()
+    await logic.onPdaScanSuccess(COAT_S)
+    const number = logic.orderNumber.value
+    logic.onSubmit()
+    press('confirm', await dialogOnTop('是否保存采购订单？'))
+    press('confirm', await dialogOnTop('添加成功'))
+    await logic.imports.getSelectOrderList()
+    expect(w.sent('api/Wholesale/JHDH/Searchjhtj_dh').at(-1)).toEqual({
+      j_Jhdh: '',
+      sBegin: expect.any(String),
+      sEnd: expect.any(String),
+      j_sh: false,
+      shopID: ['A001'],
+    })
+    expect(logic.imports.shownOrders().map((o) => o.j_jhdh)).toContain(number)
+    logic.imports.importSupplierNum.value = 'S002'
+    const other = logic.imports.shownOrders()
+    expect(other.map((o) => o.j_jhdh)).not.toContain(number)
+    expect(other.every((o) => o.j_SupplyNum === 'S002')).toBe(true)
+  })
+})
+
+describe('the product search', () => {
+  it('asks by filing dates, supplier and page, then the field; the style keeps only its own rows; an empty further page ends quietly', async () => {
+    const logic = await open()
+    const goods = logic.entry.goods
+    await goods.find(true)
+    expect(JSON.stringify(w.sent(GOODS)[0])).toBe(
+      `{"begin":"${logic.productBeginDate.value}","end":"${logic.productEndDate.value}","g_Snum":"S001","Paging":{"Page":1,"PageSize":20},"g_num":""}`,
+    )
+    w.sim.script(GOODS, { kind: 'business', Data: [] })
+    await goods.find(false)
+    expect([toasts(w.ui), goods.search.page]).toEqual([[], 1])
+    w.sim.script(GOODS, {
+      kind: 'business',
+      Data: [
+        { j_Num: 'A', j_KindClass: 'K1' },
+        { j_Num: 'B', j_KindClass: 'K10' },
+      ],
+    })
+    await goods.loadGrid('K1')
+    expect([Object.keys(w.sent(GOODS).at(-1)!), logic.productDetailList.map((r) => r.j_Num)]).toEqual([
+      ['begin', 'end', 'g_KindClass', 'g_Snum', 'Paging'],
+      ['A'],
+    ])
   })
 })

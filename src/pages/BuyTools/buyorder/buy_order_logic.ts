@@ -15,6 +15,7 @@ import { DocumentEntry } from '@/util/document/document_entry'
 import type { ScanMoreHost, SkuGridHost } from '@/util/document/hosts'
 import { BUY_ORDER_CHANNELS, buyOrderKind, lineHeight, type BuyOrderChannel, type BuyOrderField, type BuyOrderKind } from './buy_order_kind'
 import { BUY_ORDER_PATH, BUY_ORDER_ROUTE, OPEN_TIME_FLAG, ORDER_TYPES, TEXT } from './buy_order_text'
+import { BuyOrderImport } from './buy_order_import'
 
 export type BuyOrderEntry = DocumentEntry<BuyOrderProductDetailModel, ProductListModel, BuyOrderSumModel, BuyOrderChannel, BuyOrderField>
 
@@ -41,6 +42,8 @@ export class BuyOrderLogic extends Logic<BuyOrderChannel> {
   /** The terminal scanner, heard while the screen is open, with no switch. */
   readonly scans: ScanListening
   readonly lineHeight: number
+  /** "选择单据": saved orders to take over, plans to choose, and the comparison with the plan. */
+  readonly imports: BuyOrderImport
 
   supplierRight = false
   purchasePriceRight = false
@@ -132,6 +135,7 @@ export class BuyOrderLogic extends Logic<BuyOrderChannel> {
       filingEnd: this.productEndDate,
       searchHasFocus: this.searchFieldFocused,
     } = e.goods)
+    this.imports = new BuyOrderImport(this)
     this.orderTypeNum.value = ORDER_TYPES[0].number
     this.orderTypeName.value = ORDER_TYPES[0].name
     this.scans = new ScanListening(
@@ -183,8 +187,8 @@ export class BuyOrderLogic extends Logic<BuyOrderChannel> {
     const today = this.today()
     const weekAgo = dayjs(this.deps.clock.now()).subtract(6, 'day').format('YYYY-MM-DD')
     this.arrivalDate.value = today
-    this.productBeginDate.value = weekAgo
-    this.productEndDate.value = today
+    this.productBeginDate.value = this.imports.orderBeginDate.value = weekAgo
+    this.productEndDate.value = this.imports.orderEndDate.value = today
     void this.entry.loadStores()
   }
 

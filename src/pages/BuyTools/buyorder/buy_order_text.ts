@@ -75,4 +75,6 @@ export const TEXT = {
   scanNoData: '查询无返回值信息',
   scanNoRows: '返回值解析长度为0',
   noMore: '没有更多数据',
+  noOrderNumber: '获取不到单号信息，无法查询明细',
+  confirmChoice: '确认选择',
 } as const
