@@ -33,6 +33,7 @@ import { wholesaleApprovalHandlers } from './wholesale_approval'
 import { wholesaleQueryHandlers } from './wholesale_query'
 import { deliveryQueryHandlers } from './delivery_query'
 import { wholesaleEntryHandlers } from './wholesale_entry'
+import { saleEntryHandlers } from './sale_entry'
 import { priceChangeHandlers } from './price_change'
 import { returnApplyHandlers } from './return_apply'
 import { deliveryEntryHandlers } from './delivery_entry'
@@ -71,6 +72,7 @@ const AREAS: HandlerTable[] = [
   wholesaleInspectionHandlers,
   transferInspectionHandlers,
   wholesaleEntryHandlers,
+  saleEntryHandlers,
   deliveryEntryHandlers,
   wholesaleApprovalHandlers,
   wholesaleQueryHandlers,

@@ -32,6 +32,7 @@ export const SCREENS: Partial<Record<string, Loader>> = {
   '/BarcodePrint': screen(() => import('@/pages/System/barcode_print/barcode_print_view.vue'), () => import('@/pages/System/barcode_print/barcode_print_binding'), 'BarcodePrintBinding'),
   '/WholesaleOrder': screen(() => import('@/pages/Wholesale/wholesaleorder/wholesale_order_view.vue'), () => import('@/pages/Wholesale/wholesaleorder/wholesale_order_binding'), 'WholesaleOrderBinding'),
   '/WholesaleRefund': screen(() => import('@/pages/Wholesale/wholesalerefund/wholesale_refund_view.vue'), () => import('@/pages/Wholesale/wholesalerefund/wholesale_refund_binding'), 'WholesaleRefundBinding'),
+  '/SaleOrder': screen(() => import('@/pages/Wholesale/saleorder/sale_order_view.vue'), () => import('@/pages/Wholesale/saleorder/sale_order_binding'), 'SaleOrderBinding'),
   '/WholesaleOrderCheck': screen(() => import('@/pages/Wholesale/wholesaleordercheck/wholesale_order_check_view.vue'), () => import('@/pages/Wholesale/wholesaleordercheck/wholesale_order_check_binding'), 'WholesaleOrderCheckBinding'),
   '/AllotOrder': screen(() => import('@/pages/Allot/allotorder/allot_order_view.vue'), () => import('@/pages/Allot/allotorder/allot_order_binding'), 'AllotOrderBinding'),
   '/AllotOrderCheck': screen(() => import('@/pages/Allot/allotordercheck/allot_order_check_view.vue'), () => import('@/pages/Allot/allotordercheck/allot_order_check_binding'), 'AllotOrderCheckBinding'),

@@ -114,6 +114,8 @@ export interface SaveProtocol<L, F extends string> {
      * again, one at a time, and a screen whose lines were read again meanwhile asks once more.
      */
     readonly closes: 'onReply' | 'atOnce'
+    /** False: the refusals are not checked before the question, only after it under the saving overlay ('atOnce'). */
+    readonly checksFirst?: false
   }
   /** The overlay while the save is out; the entry's loading text when absent. */
   readonly saving?: string
@@ -123,6 +125,11 @@ export interface SaveProtocol<L, F extends string> {
   /** True: the body is built before the question, and a line without quantity is refused (`empty`) without asking. */
   readonly bodyBeforeAsk?: boolean
   readonly after: AfterSave
+  /**
+   * A refusal whose `Data` names the goods in error ('atOnce' saves): `clear` runs before each save
+   * goes out, and a refusal with this code and rows is shown by `show` instead of the reply's dialog.
+   */
+  readonly refusedWithRows?: { readonly code: number; clear(): void; show(msg: string, data: unknown): void }
 }
 
 /**
