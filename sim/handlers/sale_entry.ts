@@ -10,13 +10,15 @@
  */
 import { purchaseStore, goodsOf, decimal, type PurchaseGoods } from '../data/purchase'
 import { quote, SALE_SHOPS, salePriceRefusal, saleShopOf } from '../data/sale'
-import { customerOf, modeOf, typeOf, WHOLESALE_CUSTOMERS } from '../data/wholesale'
+import Big from 'big.js'
+import { LosslessNumber } from 'lossless-json'
+import { customerOf, decimalPrice, modeOf, typeOf, WHOLESALE_CUSTOMERS } from '../data/wholesale'
 import { localDateTime } from '../state'
 import type { ChainSeed } from '../data/chain'
 import { DRAFT_KINDS } from './draft_kinds'
 import { draftFor, keptDrafts } from './drafts'
 import { byStyle, ownGoods, uniqueByNum } from './transfer_entry'
-import { contains, isMap, mayUseShop, NO_SHOP, text } from './readers'
+import { contains, inRange, isMap, mayUseShop, NO_SHOP, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
 export const SALE_API = {
@@ -233,7 +235,113 @@ function save(ctx: HandlerContext): BusinessReply {
   return ok(null, '保存成功')
 }
 
+// --- reopening ------------------------------------------------------------------------------------------
+
+const num = (v: unknown): number => (typeof v === 'number' ? v : 0)
+const cents = (b: Big): LosslessNumber => {
+  const t = b.round(2, Big.roundHalfUp).toFixed()
+  return new LosslessNumber(t.includes('.') ? t : `${t}.0`)
+}
+
+/** A saved sale order as the lists show it, with its totals from its lines. */
+export function saleRow(ctx: HandlerContext, t: SavedSale): Record<string, unknown> {
+  const store = purchaseStore(ctx.state)
+  const h = t.header
+  let cTotal = new Big(0)
+  let jTotal = new Big(0)
+  let mTotal = new Big(0)
+  let quantity = 0
+  for (const l of t.lines) {
+    const g = goodsOf(store, ctx.company.companyId, text(l.c_Num))
+    const q = num(l.c_Quantity)
+    quantity += q
+    if (g) cTotal = cTotal.plus(new Big(g.cprice || '0').times(q))
+    if (g) jTotal = jTotal.plus(new Big(g.jprice || '0').times(q))
+    mTotal = mTotal.plus(new Big(text(l.c_Mprice) || '0').times(q))
+  }
+  const r = ctx.user.rights
+  const customer = text(h.c_VIPNum)
+  const shop = text(h.c_ShopId)
+  return {
+    c_Date: t.savedAt,
+    c_chdh: t.number,
+    c_Type: '销售单',
+    c_VIPNum: customer,
+    c_VIPName: customerOf(t.shopNum, customer)?.C_name ?? '',
+    c_Quantity: quantity,
+    C_DateYS: t.savedAt,
+    c_Cause: text(h.c_Cause),
+    c_jsr: t.userNum,
+    c_jsrName: ctx.user.userName,
+    c_Memo: '',
+    c_ShopIDX: shop,
+    C_ShopNameX: saleShopOf(customer, shop)?.c_ShopName ?? '',
+    c_shopID: t.shopNum,
+    c_shopName: '',
+    c_ShopType: '',
+    c_GoodsCHTypeNum: text(h.c_GoodsCHTypeNum),
+    c_GoodsChTypeName: typeOf(text(h.c_GoodsCHTypeNum))?.g_Name ?? '',
+    c_Cause1: '',
+    c_GoodsChModelNum: text(h.c_GoodsChModelNum),
+    c_GoodsChModelName: modeOf(text(h.c_GoodsChModelNum))?.g_Name ?? '',
+    c_TotalJH: r.R_JPriceFlag ? cents(jTotal) : null,
+    c_TotalJH_G: null,
+    c_TotalJM: r.R_MPriceFlag ? cents(mTotal) : null,
+    c_Total: r.R_CPriceFlag ? cents(cTotal) : null,
+  }
+}
+
+/** The warehouse's saved sale orders not yet approved, by number and dates. */
+function searchEditable(ctx: HandlerContext): BusinessReply {
+  const r = ctx.request
+  const shopNum = text(r.shopNum)
+  if (!mayUseShop(ctx, shopNum)) return fail(NO_SHOP)
+  const found = saleBook(ctx.state.chain).filter(
+    (t) =>
+      t.companyId === ctx.company.companyId &&
+      t.shopNum === shopNum &&
+      !t.approved &&
+      contains(t.number, r.c_Chdh) &&
+      inRange(t.savedAt, r.begin, r.end),
+  )
+  return ok(found.length === 0 ? null : found.map((t) => saleRow(ctx, t)))
+}
+
+/** The lines of one saved sale order, by its number alone; its warehouse must be the user's. */
+function orderLines(ctx: HandlerContext): BusinessReply {
+  const number = text(ctx.request.c_chdh)
+  const t = saleBook(ctx.state.chain).find((x) => x.companyId === ctx.company.companyId && x.number === number)
+  if (!t || !mayUseShop(ctx, t.shopNum)) return fail('找不到该单据')
+  if (t.approved) return fail('该单据已审核，不能修改')
+  const rights = ctx.user.rights
+  return ok(
+    t.lines.map((l) => ({
+      C_Date: t.savedAt,
+      C_Chdh: t.number,
+      c_Num: text(l.c_Num),
+      c_Name: text(l.c_Name),
+      c_KindClass: text(l.c_KindClass),
+      c_colorName: text(l.c_colorName),
+      c_sizeName: text(l.c_sizeName),
+      C_DisCount: null,
+      c_Quantity: l.c_Quantity,
+      c_GoodsChModelNum: text(t.header.c_GoodsChModelNum),
+      c_GoodsChModelName: modeOf(text(t.header.c_GoodsChModelNum))?.g_Name ?? '',
+      c_JPrice: null,
+      C_JTolPrice: null,
+      C_JTolPrice_G: null,
+      C_MtolPrice: null,
+      c_MPrice: rights.R_MPriceFlag ? decimalPrice(l.c_Mprice) : null,
+      C_Cprice: rights.R_CPriceFlag ? decimalPrice(l.c_Cprice) : null,
+      C_CtolPrice: null,
+      c_SKindClass: text(l.cSKindClass),
+    })),
+  )
+}
+
 export const saleEntryHandlers: HandlerTable = {
+  'api/Wholesale/Sales/SearchSaleOrdertjEdit': searchEditable,
+  'api/Wholesale/Sales/SearchSaleOrder': orderLines,
   [SALE_API.customers]: customers,
   [SALE_API.shops]: shops,
   [SALE_API.dateSwitch]: dateSwitch,

@@ -149,3 +149,85 @@ export class SaleOrderErrorModel extends recordClass(ERROR_FIELDS, 'SaleOrderErr
     return asList(json, 'Data').map((j) => SaleOrderErrorModel.fromJson(j))
   }
 }
+
+const ORDER_FIELDS = {
+  c_Date: txt(),
+  c_chdh: txt(),
+  c_Type: txt(),
+  c_VIPNum: txt(),
+  c_VIPName: txt(),
+  c_Quantity: optNumber(),
+  C_DateYS: txt(),
+  c_Cause: txt(),
+  c_jsr: txt(),
+  c_jsrName: txt(),
+  c_Memo: txt(),
+  c_ShopIDX: txt(),
+  C_ShopNameX: txt(),
+  c_shopID: txt(),
+  c_shopName: txt(),
+  c_ShopType: txt(),
+  c_GoodsCHTypeNum: txt(),
+  c_GoodsChTypeName: txt(),
+  c_Cause1: txt(),
+  c_GoodsChModelNum: txt(),
+  c_GoodsChModelName: txt(),
+  c_TotalJH: optNumber(),
+  c_TotalJH_G: optNumber(),
+  c_TotalJM: optNumber(),
+  c_Total: optNumber(),
+}
+
+export interface SaleOrderList extends RecordOf<typeof ORDER_FIELDS> {}
+
+/** One saved sale order of the reopen list (the query screen's namesake is another class). */
+export class SaleOrderList extends recordClass(ORDER_FIELDS, 'SaleOrderList') {
+  static fromJson(json: unknown): SaleOrderList {
+    return SaleOrderList.read(new SaleOrderList(), json)
+  }
+}
+
+const DETAIL_FIELDS = {
+  C_Date: txt(),
+  C_Chdh: txt(),
+  c_Num: txt(),
+  c_Name: txt(),
+  c_KindClass: txt(),
+  c_colorName: txt(),
+  c_sizeName: txt(),
+  C_DisCount: optNumber(),
+  c_Quantity: optNumber(),
+  c_GoodsChModelNum: txt(),
+  c_GoodsChModelName: txt(),
+  c_JPrice: optNumber(),
+  C_JTolPrice: optNumber(),
+  C_JTolPrice_G: optNumber(),
+  C_MtolPrice: optNumber(),
+  c_MPrice: optNumber(),
+  C_Cprice: optNumber(),
+  C_CtolPrice: optNumber(),
+  c_SKindClass: txt(),
+}
+
+export interface SaleOrderDetail extends RecordOf<typeof DETAIL_FIELDS> {}
+
+/** One line of a saved sale order fetched back for editing (the query screen's namesake is another class). */
+export class SaleOrderDetail extends recordClass(DETAIL_FIELDS, 'SaleOrderDetail') {
+  static fromJson(json: unknown): SaleOrderDetail {
+    return SaleOrderDetail.read(new SaleOrderDetail(), json)
+  }
+  /** The document line it becomes: no picture. */
+  toLine(): ProductListModel {
+    return new ProductListModel({
+      c_Num: this.c_Num,
+      c_Name: this.c_Name,
+      c_KindClass: this.c_KindClass,
+      c_SKindClass: this.c_SKindClass,
+      c_colorName: this.c_colorName,
+      c_sizeName: this.c_sizeName,
+      c_CPrice: this.C_Cprice,
+      c_MPrice: this.c_MPrice,
+      c_Quantity: this.c_Quantity,
+    })
+  }
+}

@@ -29,12 +29,18 @@ export type AnyWholesaleLogic = WholesaleEntryLogic<any>
 const FunctionSheet = defineAsyncComponent(() => import('./wholesale_function_sheet.vue'))
 const SelectOrderList = defineAsyncComponent(() => import('./wholesale_order_list.vue'))
 const SaleErrorList = defineAsyncComponent(() => import('./sale_error_list.vue'))
+const SaleOrderList = defineAsyncComponent(() => import('./sale_order_list.vue'))
 
-export const WHOLESALE_PAGES: WholesalePages = { openSeveral: openScanMore, openGrid: openSkuGrid }
+export const WHOLESALE_PAGES: WholesalePages = {
+  openSeveral: openScanMore,
+  openGrid: openSkuGrid,
+  openOrderList: (logic) => nav.openDialog({ component: SelectOrderList, props: { logic }, name: MEMBER_PAGE.orderList }),
+}
 
 /** The sale order's pages: the wholesale ones and the goods its refused save named ("商品明细"). */
 export const SALE_PAGES: WholesalePages = {
   ...WHOLESALE_PAGES,
+  openOrderList: (logic) => nav.openDialog({ component: SaleOrderList, props: { logic }, name: MEMBER_PAGE.orderList }),
   openSaveErrors: (logic) => nav.openDialog({ component: SaleErrorList, props: { logic }, name: 'ErrorResultList' }),
 }
 
@@ -108,8 +114,8 @@ export function openInputCount(logic: AnyWholesaleLogic, line: ProductListModel,
 
 /** "获取单据": the reopen list; with lines on the document it asks first (and clears nothing). */
 export function onReopen(logic: AnyWholesaleLogic): void {
-  if (logic.storeNum.value === '') return logic.deps.notice.toast(T.noShopCell)
-  const open = () => void nav.openDialog({ component: SelectOrderList, props: { logic }, name: MEMBER_PAGE.orderList })
+  if (logic.storeNum.value === '') return logic.deps.notice.toast(logic.protocol.texts.reopenNoStore)
+  const open = () => void logic.openOrderList()
   if (logic.entry.book.size === 0) return open()
   void logic.deps.notice.cupertinoConfirm(
     T.reopenAsk,

@@ -347,3 +347,66 @@ describe('the draft question', () => {
     expect(w.sent('api/TempData/SaleClearLastTime')).toEqual([{ c_chdh: first.orderNum.value, shopNum: 'A001' }])
   })
 })
+
+describe('reopening', () => {
+  /** A saved order of 金源徐汇店 at 2024-01-20, and a new one on screen with the coat. */
+  async function savedThenNew() {
+    now = new Date(2024, 0, 20, 10, 0, 0)
+    const logic = await withLine()
+    logic.customerShopNum.value = 'S102'
+    logic.cause.value = '补货'
+    logic.onSubmit()
+    press('confirm', await dialogOnTop('是否保存销售单'))
+    await w.answered(SAVE, 1)
+    const number = logic.orderNum.value
+    press('confirm', await dialogOnTop('保存成功'))
+    await w.answered(NUMBER, 2)
+    chooseParties(logic)
+    await logic.onPdaScanSuccess(COAT_S)
+    await w.settled()
+    return { logic, number }
+  }
+
+  it("the warehouse's orders by number and dates; the chosen one replaces header, open date, lines and totals", async () => {
+    const { logic, number } = await savedThenNew()
+    now = new Date(2024, 0, 31, 8, 0, 0)
+    await logic.reopen.open()
+    expect(w.sent('api/Wholesale/Sales/SearchSaleOrdertjEdit')).toEqual([{ c_Chdh: '', begin: '2024-01-01', end: '2024-01-31', shopNum: 'A001' }])
+    const [row] = logic.reopen.orderList.value
+    await logic.reopen.getOrderDetail(row)
+    expect(w.sent('api/Wholesale/Sales/SearchSaleOrder')).toEqual([{ c_chdh: number }])
+    expect([logic.orderNum.value, logic.customerShopName.value, logic.cause.value, logic.openDate.value]).toEqual([
+      number,
+      '金源徐汇店',
+      '补货',
+      '2024-01-20 10:00:00',
+    ])
+    expect([shownLines(logic), String(logic.sum.value.totalQuantity), String(logic.sum.value.totalMPrice)]).toEqual([
+      ['LQ24A00101S x2 @719.2'],
+      '2',
+      '1438.4',
+    ])
+  })
+
+  it('a refused line load leaves the header and the lines on screen as they were', async () => {
+    const { logic } = await savedThenNew()
+    await logic.reopen.open()
+    w.sim.script('api/Wholesale/Sales/SearchSaleOrder', { kind: 'business', Ecode: 101, Msg: '单据已审核' })
+    await logic.reopen.getOrderDetail(logic.reopen.orderList.value[0])
+    expect(messages()).toEqual(['单据已审核'])
+    expect([logic.customerShopNum.value, logic.cause.value, shownLines(logic)]).toEqual(['S101', '', ['LQ24A00101S x1 @719.2']])
+  })
+})
+
+describe('the colour-size picker', () => {
+  it("empties the last style's rows before the next style's reply, so a refused one shows none", async () => {
+    await w.signIn()
+    const logic = await open()
+    chooseParties(logic)
+    await logic.entry.goods.loadGrid('LQ24A001')
+    expect(logic.entry.goods.gridRows.value.length).toBeGreaterThan(0)
+    w.sim.script(GOODS, { kind: 'business', Ecode: 101, Msg: '无此款' })
+    await logic.entry.goods.loadGrid('LQ24B002')
+    expect([logic.entry.goods.gridRows.value, messages()]).toEqual([[], ['查询失败：无此款']])
+  })
+})

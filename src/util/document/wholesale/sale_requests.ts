@@ -9,6 +9,7 @@ import type { RequestMap } from '../../http_data_encryption'
 import { asList, asObject, str, toInt } from '../../json_reader'
 import type { WholesaleField, WholesaleHead } from './wholesale_kind'
 import type { WholesaleProtocol } from './wholesale_protocol'
+import { SALE_REOPEN } from './sale_reopen'
 import { WHOLESALE_TEXT as T } from './wholesale_texts'
 
 export const SALE_PATH = {
@@ -240,12 +241,14 @@ export function saleProtocol(openDateOnReset: () => string): WholesaleProtocol {
     inputRefusal: saleInputRefusal,
     saveRefusal: saleSaveRefusal,
     saveBody: (h, _type, lines) => saleSaveBody(h, lines),
+    reopen: SALE_REOPEN,
     pricing: {
       ask: SALE_TEXT.recomputeAsk,
       refusal: (h) => (h.own.customerNum.value === '' ? T.noCustomer : h.own.customerShopNum.value === '' ? SALE_TEXT.noSaleShop : undefined),
       body: (h, _t, lines) => pricingBody(h, lines),
     },
     texts: {
+      reopenNoStore: T.noLoginStore,
       noStore: T.noStore,
       storeCell: T.storeWord,
       unsavedAsk: (title) => `当前${title}还未保存，是否清空重新选择仓库？`,

@@ -36,6 +36,8 @@ export type WholesaleEntry<P extends string> = DocumentEntry<ProductListModel, P
 export interface WholesalePages {
   openSeveral(host: ScanMoreHost<ProductListModel>, code: string): Promise<unknown>
   openGrid(host: SkuGridHost<ProductListModel>, row: ProductListModel): Promise<unknown>
+  /** "选择单据": the member's list of saved documents. */
+  openOrderList(logic: WholesaleEntryLogic<string>): Promise<unknown>
   /** The goods a refused save named (a member whose save names them). */
   openSaveErrors?(logic: WholesaleEntryLogic<string>): Promise<unknown>
 }
@@ -75,7 +77,8 @@ export class WholesaleEntryLogic<P extends string> extends Logic<WholesaleChanne
   readonly orderCustomerName = ref('')
   readonly beginDate = ref('')
   readonly endDate = ref('')
-  readonly reopen: WholesaleReopen<P>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the member's row record (see `WholesaleProtocol.reopen`)
+  readonly reopen: WholesaleReopen<P, any>
 
   // The names the screens' pages and descriptions use for the entry's fields.
   readonly orderNum: Ref<string>
@@ -147,7 +150,7 @@ export class WholesaleEntryLogic<P extends string> extends Logic<WholesaleChanne
     const [firstPrice] = this.priceList
     if (firstPrice) [this.priceType.value, this.priceTypeName.value] = [firstPrice.number, firstPrice.name]
     ;({ print: this.printAfterSave, pda: this.pdaInput } = e.switches)
-    this.reopen = new WholesaleReopen(this)
+    this.reopen = new WholesaleReopen(this, this.protocol.reopen)
     this.scans = new ScanListening(
       this,
       deps.scanner,
@@ -325,6 +328,11 @@ export class WholesaleEntryLogic<P extends string> extends Logic<WholesaleChanne
       },
       { cancelText: SALE_TEXT.understood, confirmText: SALE_TEXT.showErrors },
     )
+  }
+
+  /** "选择单据" over the screen. */
+  openOrderList(): Promise<unknown> {
+    return this.pages.openOrderList(this)
   }
 
   /** The page of the goods the last refused save named. */

@@ -4,6 +4,7 @@ import type { ProductListModel } from '@/model/wholesale/wholesale_records'
 import type { DraftRead, OwnField } from '../document_kind'
 import type { RequestMap } from '../../http_data_encryption'
 import type { WholesaleField, WholesaleHead } from './wholesale_kind'
+import type { ReopenProtocol } from './wholesale_reopen'
 
 /**
  * How one customer-priced document talks to the server: its header fields, paths and request forms.
@@ -46,6 +47,9 @@ export interface WholesaleProtocol {
   inputRefusal(h: WholesaleHead, store: string): string | undefined
   saveRefusal(h: WholesaleHead, lines: number): string | undefined
   saveBody(h: WholesaleHead, saveType: number, lines: readonly ProductListModel[]): RequestMap
+  /** The reopen list of saved documents; its row record is the member's own. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each member's row record; its list page reads it as such
+  readonly reopen: ReopenProtocol<any>
   readonly pricing: {
     ask(what: string): string
     /** The first missing field of a recalculation, after its question. */
@@ -55,6 +59,8 @@ export interface WholesaleProtocol {
   readonly texts: {
     /** A goods input or the reopen list without a store. */
     readonly noStore: string
+    /** "获取单据" without a store. */
+    readonly reopenNoStore: string
     /** The store row's word and the picker's title. */
     readonly storeCell: string
     /** The question before another store while lines are on screen. */

@@ -10,6 +10,7 @@ import type { RequestMap } from '../../http_data_encryption'
 import { asList, orNull, toInt, toNum } from '../../json_reader'
 import type { WholesaleField, WholesaleHead } from './wholesale_kind'
 import type { WholesaleProtocol } from './wholesale_protocol'
+import { WHOLESALE_REOPEN } from './wholesale_reopen'
 import { WHOLESALE_PATH, WHOLESALE_TEXT as T } from './wholesale_texts'
 
 /** The document's keys every goods request carries after the customer and the store. */
@@ -185,12 +186,14 @@ export const WHOLESALE_PROTOCOL: WholesaleProtocol = {
   inputRefusal: (h, store) => inputRefusal(h, store),
   saveRefusal: (h, lines) => saveRefusal(h, lines),
   saveBody: (h, saveType, lines) => saveBody(h, saveType, lines),
+  reopen: WHOLESALE_REOPEN,
   pricing: {
     ask: (what) => T.recomputeAsk(what),
     refusal: (h) => (h.own.customerNum.value === '' ? T.noCustomer : h.own.guideNum.value === '' ? T.noGuide : undefined),
     body: pricingBody,
   },
   texts: {
+    reopenNoStore: T.noShopCell,
     noStore: T.noShopCell,
     storeCell: T.storeCellWord,
     unsavedAsk: (title) => `当前${title}还未保存，是否清空重新选择店仓？`,
