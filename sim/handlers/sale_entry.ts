@@ -115,14 +115,21 @@ function goodsRow(ctx: HandlerContext, g: PurchaseGoods, quantity: number | null
   }
 }
 
-/** One barcode match joins the draft of its number: its quantity added to the goods' line. */
-function book(ctx: HandlerContext, g: PurchaseGoods, quantity: number): void {
+/** The draft of the request's number, its header as the request carries it (none without a number). */
+function draftOf(ctx: HandlerContext) {
   const r = ctx.request
   const number = text(r.c_chdh)
-  if (number === '') return
+  if (number === '') return undefined
   const d = draftFor(SALE_DRAFT, ctx, text(r.shopNum), '', number)
   d.header.c_ShopIDX = text(r.c_ShopId)
   for (const key of ['c_Cause', 'c_VIPNum', 'c_GoodsChModelNum', 'c_GoodsCHTypeNum', 'c_OpenDate']) d.header[key] = text(r[key])
+  return d
+}
+
+/** One barcode match joins the draft of its number: its quantity added to the goods' line. */
+function book(ctx: HandlerContext, g: PurchaseGoods, quantity: number): void {
+  const d = draftOf(ctx)
+  if (!d) return
   const line = d.lines.get(g.j_Num)
   const had = typeof line?.c_quantity === 'number' ? line.c_quantity : 0
   const price = line ? line.c_MPrice : quote(ctx, g)
@@ -168,17 +175,24 @@ function goods(ctx: HandlerContext): BusinessReply {
   return ok(uniqueByNum(found).map((g) => goodsRow(ctx, g, null)))
 }
 
-/** One row per line at the shop's, mode's and price type's price; a goods unknown here has no row. */
+/**
+ * One row per line at the shop's, mode's and price type's price; a goods unknown here has no row.
+ * The request carries the document: its draft takes the header and the new prices.
+ */
 function prices(ctx: HandlerContext): BusinessReply {
   const refused = headerRefusal(ctx)
   if (refused) return fail(refused)
   const store = purchaseStore(ctx.state)
   const list = Array.isArray(ctx.request.c_NumList) ? ctx.request.c_NumList : []
+  const d = draftOf(ctx)
   const rows = []
   for (const l of list) {
     const g = isMap(l) ? goodsOf(store, ctx.company.companyId, text(l.c_Num)) : undefined
     if (!g) continue
-    rows.push({ c_Num: g.j_Num, c_MPrice: quote(ctx, g), c_CPrice: decimal(g.cprice), c_DisCount: null })
+    const price = quote(ctx, g)
+    const kept = d?.lines.get(g.j_Num)
+    if (kept) kept.c_MPrice = price
+    rows.push({ c_Num: g.j_Num, c_MPrice: price, c_CPrice: decimal(g.cprice), c_DisCount: null })
   }
   return ok(rows)
 }

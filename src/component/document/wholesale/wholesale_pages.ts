@@ -59,7 +59,7 @@ export function onProductSearch(logic: AnyWholesaleLogic): void {
   if (refused) return logic.deps.notice.toast(refused)
   const host: ProductSearchHost<ProductListModel> = {
     ...logic.entry.goods.searchHost(),
-    card: wholesaleCard(logic.deps.user),
+    card: wholesaleCard(logic.deps.user, logic.protocol.texts.priceWord),
     bottomBar: { chosenTotal: () => numberText(logic.sum.value.totalQuantity), backText: `返回${logic.member.title}` },
   }
   void openProductSearch(host)

@@ -163,13 +163,14 @@ export class WholesaleEntryLogic<P extends string> extends Logic<WholesaleChanne
   /** The grid with the wholesale card, colour and size as one cell, and the price where the user may see it. */
   #gridHost(): SkuGridHost<ProductListModel> {
     const price = {
+      title: this.protocol.texts.priceWord,
       text: (r: ProductListModel) => (r.c_MPrice === undefined ? '' : numberText(r.c_MPrice)),
       // An emptied price goes as none.
       set: (r: ProductListModel, typed: string) => void (r.c_MPrice = readTypedPrice(typed)),
     }
     return {
       ...this.entry.goods.gridHost(),
-      card: wholesaleCard(this.deps.user),
+      card: wholesaleCard(this.deps.user, this.protocol.texts.priceWord),
       joinColorSize: { separator: ',', title: '色码' },
       ...(this.deps.user.R_MPriceFlag ? { price } : {}),
     }
