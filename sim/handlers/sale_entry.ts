@@ -11,12 +11,12 @@
 import { purchaseStore, goodsOf, decimal, type PurchaseGoods } from '../data/purchase'
 import { quote, SALE_SHOPS, salePriceRefusal, saleShopOf } from '../data/sale'
 import Big from 'big.js'
-import { LosslessNumber } from 'lossless-json'
 import { customerOf, decimalPrice, modeOf, typeOf, WHOLESALE_CUSTOMERS } from '../data/wholesale'
 import { localDateTime } from '../state'
 import type { ChainSeed } from '../data/chain'
 import { DRAFT_KINDS } from './draft_kinds'
 import { draftFor, keptDrafts } from './drafts'
+import { cents, num } from './wholesale_entry'
 import { byStyle, ownGoods, uniqueByNum } from './transfer_entry'
 import { contains, inRange, isMap, mayUseShop, NO_SHOP, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
@@ -251,11 +251,6 @@ function save(ctx: HandlerContext): BusinessReply {
 
 // --- reopening ------------------------------------------------------------------------------------------
 
-const num = (v: unknown): number => (typeof v === 'number' ? v : 0)
-const cents = (b: Big): LosslessNumber => {
-  const t = b.round(2, Big.roundHalfUp).toFixed()
-  return new LosslessNumber(t.includes('.') ? t : `${t}.0`)
-}
 
 /** A saved sale order as the lists show it, with its totals from its lines. */
 export function saleRow(ctx: HandlerContext, t: SavedSale): Record<string, unknown> {

@@ -248,8 +248,9 @@ function save(ctx: HandlerContext): BusinessReply {
 
 // --- reopening ------------------------------------------------------------------------------------------
 
-const num = (v: unknown): number => (typeof v === 'number' ? v : 0)
-const cents = (b: Big): LosslessNumber => {
+export const num = (v: unknown): number => (typeof v === 'number' ? v : 0)
+/** An amount in cents, in decimal form. */
+export const cents = (b: Big): LosslessNumber => {
   const t = b.round(2, Big.roundHalfUp).toFixed()
   return new LosslessNumber(t.includes('.') ? t : `${t}.0`)
 }
