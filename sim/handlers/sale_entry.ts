@@ -251,7 +251,6 @@ function save(ctx: HandlerContext): BusinessReply {
 
 // --- reopening ------------------------------------------------------------------------------------------
 
-
 /** A saved sale order as the lists show it, with its totals from its lines. */
 export function saleRow(ctx: HandlerContext, t: SavedSale): Record<string, unknown> {
   const store = purchaseStore(ctx.state)
