@@ -34,6 +34,7 @@ import { wholesaleQueryHandlers } from './wholesale_query'
 import { deliveryQueryHandlers } from './delivery_query'
 import { wholesaleEntryHandlers } from './wholesale_entry'
 import { saleEntryHandlers } from './sale_entry'
+import { saleApprovalHandlers } from './sale_approval'
 import { priceChangeHandlers } from './price_change'
 import { returnApplyHandlers } from './return_apply'
 import { deliveryEntryHandlers } from './delivery_entry'
@@ -73,6 +74,7 @@ const AREAS: HandlerTable[] = [
   transferInspectionHandlers,
   wholesaleEntryHandlers,
   saleEntryHandlers,
+  saleApprovalHandlers,
   deliveryEntryHandlers,
   wholesaleApprovalHandlers,
   wholesaleQueryHandlers,

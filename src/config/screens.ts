@@ -33,6 +33,7 @@ export const SCREENS: Partial<Record<string, Loader>> = {
   '/WholesaleOrder': screen(() => import('@/pages/Wholesale/wholesaleorder/wholesale_order_view.vue'), () => import('@/pages/Wholesale/wholesaleorder/wholesale_order_binding'), 'WholesaleOrderBinding'),
   '/WholesaleRefund': screen(() => import('@/pages/Wholesale/wholesalerefund/wholesale_refund_view.vue'), () => import('@/pages/Wholesale/wholesalerefund/wholesale_refund_binding'), 'WholesaleRefundBinding'),
   '/SaleOrder': screen(() => import('@/pages/Wholesale/saleorder/sale_order_view.vue'), () => import('@/pages/Wholesale/saleorder/sale_order_binding'), 'SaleOrderBinding'),
+  '/SaleOrderCheck': screen(() => import('@/pages/Wholesale/saleordercheck/sale_order_check_view.vue'), () => import('@/pages/Wholesale/saleordercheck/sale_order_check_binding'), 'SaleOrderCheckBinding'),
   '/WholesaleOrderCheck': screen(() => import('@/pages/Wholesale/wholesaleordercheck/wholesale_order_check_view.vue'), () => import('@/pages/Wholesale/wholesaleordercheck/wholesale_order_check_binding'), 'WholesaleOrderCheckBinding'),
   '/AllotOrder': screen(() => import('@/pages/Allot/allotorder/allot_order_view.vue'), () => import('@/pages/Allot/allotorder/allot_order_binding'), 'AllotOrderBinding'),
   '/AllotOrderCheck': screen(() => import('@/pages/Allot/allotordercheck/allot_order_check_view.vue'), () => import('@/pages/Allot/allotordercheck/allot_order_check_binding'), 'AllotOrderCheckBinding'),

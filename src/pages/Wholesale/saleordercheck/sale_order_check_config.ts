@@ -1,0 +1,64 @@
+import { removeSpaces } from '@/component/Layout/text_tools'
+import type { ApprovalKind } from '@/util/approval/approval_kind'
+import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
+import { asList } from '@/util/json_reader'
+import { RequestModel, SaleOrderCheckModel } from './model/sale_check_models'
+
+/** The sale order approval screen's paths, texts, channels and its kind of the approval family. */
+
+export const SALE_CHECK_PATH = {
+  stores: 'api/UserRight/LoginStorage',
+  list: 'api/Wholesale/Sales/SearchSaleOrdertj',
+  approve: 'api/Wholesale/Sales/ShSaleOrderS',
+  remove: 'api/Wholesale/Sales/SaleOrderlDel',
+} as const
+
+export type Channel = 'SaleOrderCheckPage' | 'SaleOrderCheck' | 'SaleOrderCheckFloatButton' | 'SaleOrderDetail' | 'SaleUnCheckOrder'
+
+export const SALE_CHECK_TEXT = {
+  ...APPROVAL_TEXT,
+  title: '销售单审核',
+  numberLabel: '销售单号',
+  storeLabel: '选择仓库：',
+  storeNone: '请选择仓库',
+  dateLabel: '开单日期：',
+  chooseStore: '请先选择登录仓库',
+  nothingToTick: '请先查询数据',
+  removeAsk: (n: string) => `是否删除单据 ${n} ？`,
+  removeConfirm: '确认删除',
+  removed: '删除成功',
+  noNumberToRemove: '该单据没有单号，无法删除',
+} as const
+
+const T = SALE_CHECK_TEXT
+
+export const SALE_APPROVAL: ApprovalKind<SaleOrderCheckModel, RequestModel, Channel> = {
+  stores: { path: SALE_CHECK_PATH.stores, title: '仓库', preselectSearches: true, pickReplacesRequest: true },
+  paths: { list: SALE_CHECK_PATH.list, approve: SALE_CHECK_PATH.approve },
+  search: 'frozen',
+  dateRow: 'clearable',
+  detailButton: false,
+  bar: [
+    { text: '全选/清空', action: 'toggleTicks', tone: 'blue' },
+    { text: '批量审核', action: 'approve', tone: 'green' },
+  ],
+  removal: {
+    of: 'one',
+    path: SALE_CHECK_PATH.remove,
+    body: (number, shopNum) => ({ c_Chdh: number, shopNum }),
+    texts: { ask: T.removeAsk, confirm: T.removeConfirm, done: T.removed, noNumber: T.noNumberToRemove },
+  },
+  fields: { number: 'c_chdh', begin: 'BeginYS', end: 'EndYS' },
+  newRequest: () => new RequestModel(),
+  readRequest: (json) => RequestModel.fromJson(json),
+  cleanTyped: removeSpaces,
+  startDates: () => ({ begin: '', end: '' }),
+  readRows: (data) => asList(data, 'Data').map((j) => SaleOrderCheckModel.fromJson(j)),
+  numberOf: (row) => row.c_chdh,
+  canRemove: () => true,
+  // A ticked order's entry: its number and an empty id.
+  approvalEntry: (row) => ({ c_chdh: row.c_chdh, id: '' }),
+  approvalBody: (shopNum, entries) => ({ shopNum, Details: entries }),
+  channels: { page: 'SaleOrderCheck', list: 'SaleOrderCheck', failed: 'SaleOrderCheckFloatButton' },
+  texts: T,
+}

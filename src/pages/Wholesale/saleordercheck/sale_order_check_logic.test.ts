@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest'
+import { backedOutPages } from '@/test/fake_pages'
+import { dialogOnTop, messages, press, useWorld } from '@/test/world'
+import { saleBook, type SavedSale } from '../../../../sim/handlers/sale_entry'
+import { SALE_CHECK_PATH as PATH, SaleOrderCheckLogic } from './sale_order_check_logic'
+
+const w = useWorld({ open: '/SaleOrderCheck' })
+const rawSent = (path: string) => w.sim.requests(path).map((r) => JSON.stringify(r.data?.[0]))
+const numbers = (l: SaleOrderCheckLogic) => l.orderList.value.map((r) => r.c_chdh)
+const number = (i: number) => `CHJMA001241220${String(i).padStart(4, '0')}`
+
+/** `n` saved sale orders of 总仓, the newest first in the list. */
+function seed(n: number): void {
+  const book = saleBook(w.sim.state.chain)
+  for (let i = 1; i <= n; i++) {
+    const order: SavedSale = {
+      companyId: 'LQT001',
+      number: number(i),
+      shopNum: 'A001',
+      userNum: '1001',
+      savedAt: `2024-12-${String(28 - (i % 20)).padStart(2, '0')} 10:${String(60 - i).padStart(2, '0')}:00`,
+      header: { c_VIPNum: 'PF001', c_ShopId: 'S101', c_GoodsCHTypeNum: 'T01', c_GoodsChModelNum: 'M01', c_Cause: '' },
+      lines: [{ c_Num: 'LQ24A00101S', c_Quantity: 2, c_Mprice: 719.2 }],
+      approved: false,
+    }
+    book.push(order)
+  }
+}
+
+async function opened(n = 3, errorList?: true) {
+  await w.signIn()
+  seed(n)
+  const errorLists: string[][] = []
+  const logic = new SaleOrderCheckLogic({
+    ...w.deps(),
+    pages: { ...backedOutPages(), openErrorList: async (failed) => (errorLists.push([...failed]), errorList) },
+  })
+  await logic.onInit()
+  await w.answered(PATH.list, 1)
+  return { logic, errorLists }
+}
+
+describe('the pending list', () => {
+  it('starts on the login warehouse with the seven keys of the request, in order', async () => {
+    const { logic } = await opened()
+    expect(rawSent(PATH.list)).toEqual([
+      '{"c_chdh":"","BeginYS":"","EndYS":"","c_VIPNum":"","Paging":{"Page":1,"PageSize":20},"c_shopIDX":"","shopNum":"A001"}',
+    ])
+    expect([logic.searchRequest.value.shopName, numbers(logic)]).toEqual(['总仓', [number(1), number(2), number(3)]])
+  })
+
+  it('pages on the sent request: a failed page leaves the counter and the rows', async () => {
+    const { logic } = await opened(25)
+    expect(numbers(logic)).toHaveLength(20)
+    logic.flow.typeNumber('X')
+    w.sim.script(PATH.list, { kind: 'business', Ecode: 101, Msg: '查询超时' })
+    await logic.onLoading()
+    await logic.onLoading()
+    expect(
+      w
+        .sent(PATH.list)
+        .slice(1)
+        .map((m) => [m.c_chdh, (m.Paging as { Page: number }).Page]),
+    ).toEqual([
+      ['', 2],
+      ['', 2],
+    ])
+    expect(numbers(logic)).toHaveLength(25)
+  })
+})
+
+describe('approving', () => {
+  it('ticked orders with a number go; one failure reloads at once and offers its list', async () => {
+    const { logic, errorLists } = await opened(3, true)
+    const [a, b, c] = logic.orderList.value
+    a!.isCheck = b!.isCheck = c!.isCheck = true
+    c!.c_chdh = ''
+    w.sim.script(PATH.approve, { kind: 'business', Data: { succeed: [number(1)], failed: [`${number(2)}：库存不足`] } })
+    logic.onSubmit()
+    press('confirm', await dialogOnTop('是否审核选中的 2 条单据？'))
+    await w.answered(PATH.list, 2)
+    expect(w.sent(PATH.approve)).toEqual([
+      {
+        shopNum: 'A001',
+        Details: [
+          { c_chdh: number(1), id: '' },
+          { c_chdh: number(2), id: '' },
+        ],
+      },
+    ])
+    press('confirm', await dialogOnTop('审核成功 1 条，失败 1 条 \n 点击可查看错误商品明细'))
+    await w.settled()
+    expect([errorLists, logic.failedList.value]).toEqual([[[`${number(2)}：库存不足`]], []])
+  })
+
+  it('without ticks: "请先选择单据"; an empty list: "当前列表数据，请查询"', async () => {
+    const { logic } = await opened(1)
+    logic.onSubmit()
+    logic.orderList.value = []
+    logic.onSubmit()
+    expect(w.notice.shown.filter((s) => s.kind === 'toast').map((s) => s.text)).toEqual(['请先选择单据', '当前列表数据，请查询'])
+    expect(w.sent(PATH.approve)).toEqual([])
+  })
+})
+
+describe('deleting', () => {
+  it('removes the row of the number the user saw, whatever its place, without a reload', async () => {
+    const { logic } = await opened(3)
+    logic.onDel(number(2), 0)
+    press('confirm', await dialogOnTop(`是否删除单据 ${number(2)} ？`))
+    press('confirm', await dialogOnTop('删除成功'))
+    expect(w.sent(PATH.remove)).toEqual([{ c_Chdh: number(2), shopNum: 'A001' }])
+    expect([numbers(logic), w.sent(PATH.list)]).toEqual([[number(1), number(3)], [expect.anything()]])
+    expect(messages()).toEqual([])
+  })
+})
