@@ -43,6 +43,20 @@ test.describe('sale order approval', () => {
     await expect(cards.first()).toContainText('销售价格：719.2')
     await shoot(app, 'sale-check-pending')
 
+    // One order in detail: the header from the row, the lines asked once the lines tab is chosen.
+    await cards.nth(1).getByRole('button', { name: '明细' }).click()
+    const detail = routeOf(app, 'SaleCheckDetail')
+    await expect(detail).toContainText('销售单详情')
+    await expect(detail).toContainText('金源南京路店 (S101)')
+    await detail.getByRole('tab', { name: '单据明细' }).click()
+    const lines = detail.getByTestId('expand-card')
+    await expect(lines).toHaveCount(1)
+    await lines.first().getByRole('button').click()
+    await expect(lines.first()).toContainText('销售总价')
+    await shoot(app, 'sale-check-detail')
+    await app.goBack()
+    await expect(detail).toHaveCount(0)
+
     // Two ticked, one of them refused by the server.
     sim.script(APPROVE, { kind: 'business', Data: { succeed: [number(1)], failed: [`${number(2)}：商品LQ24A00101S库存不足`] } })
     await cards.nth(0).getByTestId('tick').click()

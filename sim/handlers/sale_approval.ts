@@ -3,7 +3,10 @@
  * (by number and dates, one page), their batch approval and the deletion of one. The orders are
  * those the entry screen saved (`saleBook`).
  */
+import Big from 'big.js'
+import { goodsOf, purchaseStore } from '../data/purchase'
 import { saleBook, saleRow, type SavedSale } from './sale_entry'
+import { cents } from './wholesale_entry'
 import { contains, inRange, isMap, mayUseShop, NO_SHOP, paging, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
@@ -11,6 +14,7 @@ export const SALE_APPROVAL_API = {
   list: 'api/Wholesale/Sales/SearchSaleOrdertj',
   approve: 'api/Wholesale/Sales/ShSaleOrderS',
   remove: 'api/Wholesale/Sales/SaleOrderlDel',
+  lines: 'api/Wholesale/Sales/SearchSaleOrderSH',
 } as const
 
 const newestFirst = (a: SavedSale, b: SavedSale): number => b.savedAt.localeCompare(a.savedAt)
@@ -33,6 +37,50 @@ function list(ctx: HandlerContext): BusinessReply {
     .sort(newestFirst)
   const { from, size } = paging(q)
   return ok(found.slice(from, from + size).map((t) => ({ ...saleRow(ctx, t), c_AutoCreateFlag: false })))
+}
+
+/** One pending order's lines, for an order of the warehouse named; prices the user may not see are null. */
+function lines(ctx: HandlerContext): BusinessReply {
+  const shop = text(ctx.request.shopNum)
+  if (!mayUseShop(ctx, shop)) return fail(NO_SHOP)
+  const number = text(ctx.request.c_chdh)
+  const t = find(ctx, number)
+  if (!t || t.shopNum !== shop) return fail(`单据${number}不存在`)
+  const store = purchaseStore(ctx.state)
+  const r = ctx.user.rights
+  const figure = (b: Big | undefined, shown: boolean) => (shown && b !== undefined ? cents(b) : null)
+  return ok(
+    t.lines.map((l, i) => {
+      const g = goodsOf(store, ctx.company.companyId, text(l.c_Num))
+      const q = typeof l.c_Quantity === 'number' ? l.c_Quantity : 0
+      const m = new Big(text(l.c_Mprice) || '0')
+      const c = g ? new Big(g.cprice || '0') : undefined
+      const j = g ? new Big(g.jprice || '0') : undefined
+      return {
+        C_Date: t.savedAt,
+        C_Chdh: t.number,
+        C_Chxh: i + 1,
+        c_Num: text(l.c_Num),
+        c_Name: g?.j_Name ?? '',
+        c_KindClass: g?.j_KindClass ?? '',
+        c_colorName: g?.j_ColorName ?? '',
+        c_sizeName: g?.j_SizeName ?? '',
+        C_DisCount: null,
+        c_Quantity: q,
+        c_GoodsChModelNum: text(t.header.c_GoodsChModelNum),
+        c_GoodsChModelName: '',
+        c_JPrice: figure(j, r.R_JPriceFlag),
+        C_JTolPrice: figure(j?.times(q), r.R_JPriceFlag),
+        c_JPrice_G: figure(j, r.R_JPriceFlag_G),
+        C_JTolPrice_G: figure(j?.times(q), r.R_JPriceFlag_G),
+        C_MtolPrice: figure(m.times(q), r.R_MPriceFlag),
+        c_MPrice: figure(m, r.R_MPriceFlag),
+        C_Cprice: figure(c, r.R_CPriceFlag),
+        C_CtolPrice: figure(c?.times(q), r.R_CPriceFlag),
+        c_SKindClass: g?.j_SKindClass ?? '',
+      }
+    }),
+  )
 }
 
 /** Approves each named order of the warehouse; each lands in `succeed` or, with why, in `failed`. */
@@ -73,4 +121,5 @@ export const saleApprovalHandlers: HandlerTable = {
   [SALE_APPROVAL_API.list]: list,
   [SALE_APPROVAL_API.approve]: approve,
   [SALE_APPROVAL_API.remove]: remove,
+  [SALE_APPROVAL_API.lines]: lines,
 }

@@ -11,6 +11,7 @@ export const SALE_CHECK_PATH = {
   list: 'api/Wholesale/Sales/SearchSaleOrdertj',
   approve: 'api/Wholesale/Sales/ShSaleOrderS',
   remove: 'api/Wholesale/Sales/SaleOrderlDel',
+  lines: 'api/Wholesale/Sales/SearchSaleOrderSH',
 } as const
 
 export type Channel = 'SaleOrderCheckPage' | 'SaleOrderCheck' | 'SaleOrderCheckFloatButton' | 'SaleOrderDetail' | 'SaleUnCheckOrder'
@@ -37,7 +38,7 @@ export const SALE_APPROVAL: ApprovalKind<SaleOrderCheckModel, RequestModel, Chan
   paths: { list: SALE_CHECK_PATH.list, approve: SALE_CHECK_PATH.approve },
   search: 'frozen',
   dateRow: 'clearable',
-  detailButton: false,
+  detailButton: true,
   bar: [
     { text: '全选/清空', action: 'toggleTicks', tone: 'blue' },
     { text: '批量审核', action: 'approve', tone: 'green' },

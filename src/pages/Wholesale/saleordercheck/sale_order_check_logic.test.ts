@@ -31,13 +31,14 @@ async function opened(n = 3, errorList?: true) {
   await w.signIn()
   seed(n)
   const errorLists: string[][] = []
-  const logic = new SaleOrderCheckLogic({
-    ...w.deps(),
-    pages: { ...backedOutPages(), openErrorList: async (failed) => (errorLists.push([...failed]), errorList) },
-  })
+  const details: string[] = []
+  const logic = new SaleOrderCheckLogic(
+    { ...w.deps(), pages: { ...backedOutPages(), openErrorList: async (failed) => (errorLists.push([...failed]), errorList) } },
+    async (row) => void details.push(row.c_chdh),
+  )
   await logic.onInit()
   await w.answered(PATH.list, 1)
-  return { logic, errorLists }
+  return { logic, errorLists, details }
 }
 
 describe('the pending list', () => {
@@ -112,5 +113,19 @@ describe('deleting', () => {
     expect(w.sent(PATH.remove)).toEqual([{ c_Chdh: number(2), shopNum: 'A001' }])
     expect([numbers(logic), w.sent(PATH.list)]).toEqual([[number(1), number(3)], [expect.anything()]])
     expect(messages()).toEqual([])
+  })
+})
+
+describe('the detail', () => {
+  it("asks the lines for the listed warehouse; the next order's page starts without the last one's lines", async () => {
+    const { logic, details } = await opened(2)
+    logic.openDetail(logic.orderList.value[0]!)
+    await logic.getOrderDetail(number(1))
+    expect(w.sent(PATH.lines)).toEqual([{ c_chdh: number(1), shopNum: 'A001' }])
+    expect(logic.orderLines.value.map((l) => [l.c_Num, String(l.c_Quantity), String(l.c_MPrice), String(l.C_MtolPrice)])).toEqual([
+      ['LQ24A00101S', '2', '719.2', '1438.4'],
+    ])
+    logic.openDetail(logic.orderList.value[1]!)
+    expect([details, logic.orderLines.value]).toEqual([[number(1), number(2)], []])
   })
 })

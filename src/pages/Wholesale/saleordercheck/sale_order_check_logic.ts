@@ -1,9 +1,11 @@
+import { shallowRef } from 'vue'
 import type { LoginMes } from '@/model/login_mes'
 import { ApprovalFlow } from '@/util/approval/approval_flow'
+import { asList } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import type { ScreenDeps } from '@/util/screen_deps'
-import { SALE_APPROVAL, type Channel } from './sale_order_check_config'
-import type { RequestModel, SaleOrderCheckModel } from './model/sale_check_models'
+import { SALE_APPROVAL, SALE_CHECK_PATH, SALE_CHECK_TEXT, type Channel } from './sale_order_check_config'
+import { SaleOrderCheckDetail, type RequestModel, type SaleOrderCheckModel } from './model/sale_check_models'
 
 export * from './sale_order_check_config'
 
@@ -13,8 +15,15 @@ export * from './sale_order_check_config'
  */
 export class SaleOrderCheckLogic extends Logic<Channel> {
   readonly flow: ApprovalFlow<SaleOrderCheckModel, RequestModel, Channel>
+  /** The lines of the order on the detail page; emptied before the page opens. */
+  readonly orderLines = shallowRef<SaleOrderCheckDetail[]>([])
+  #detailNumber: string | undefined
 
-  constructor(private readonly deps: ScreenDeps) {
+  constructor(
+    private readonly deps: ScreenDeps,
+    private readonly openDetailPage: (row: SaleOrderCheckModel) => Promise<unknown> = async (row) =>
+      (await import('./component/open_pages')).openSaleCheckDetail(row),
+  ) {
     super(['SaleOrderCheckPage', 'SaleOrderCheck', 'SaleOrderCheckFloatButton', 'SaleOrderDetail', 'SaleUnCheckOrder'])
     this.flow = new ApprovalFlow(SALE_APPROVAL, deps, (...c) => this.update(...c))
   }
@@ -54,5 +63,31 @@ export class SaleOrderCheckLogic extends Logic<Channel> {
     const atPosition = rows[position]
     const row = atPosition !== undefined && atPosition.c_chdh === number ? atPosition : rows.find((r) => r.c_chdh === number)
     if (row) this.flow.onDel(row)
+  }
+
+  // --- the detail page ------------------------------------------------------------------------------
+
+  /** "明细": the page asks for the lines itself, the first time its lines tab is chosen. */
+  openDetail(row: SaleOrderCheckModel): void {
+    this.orderLines.value = []
+    void this.openDetailPage(row)
+  }
+
+  /** The lines of one order, for the warehouse of the list shown; a reply for another order is dropped. */
+  async getOrderDetail(number: string): Promise<void> {
+    this.#detailNumber = number
+    const got = await this.deps.api.call(
+      SALE_CHECK_PATH.lines,
+      { c_chdh: number, shopNum: this.appliedRequest.shopNum },
+      { loading: SALE_CHECK_TEXT.loading, noData: 'quiet', read: (data) => asList(data, 'Data').map((j) => SaleOrderCheckDetail.fromJson(j)) },
+    )
+    if (!got.ok || number !== this.#detailNumber) return
+    this.orderLines.value = got.data
+    this.update('SaleOrderDetail')
+  }
+
+  toggleDetailLine(line: { isExpanded: boolean }): void {
+    line.isExpanded = !line.isExpanded
+    this.update('SaleOrderDetail')
   }
 }

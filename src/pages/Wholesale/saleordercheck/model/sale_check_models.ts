@@ -69,3 +69,37 @@ export class SaleOrderCheckModel extends recordClass(CHECK_FIELDS, 'SaleOrderChe
     return SaleOrderCheckModel.read(new SaleOrderCheckModel(), json)
   }
 }
+
+const LINE_FIELDS = {
+  C_Date: txt(),
+  C_Chdh: txt(),
+  C_Chxh: optNumber(),
+  c_Num: txt(),
+  c_Name: txt(),
+  c_KindClass: txt(),
+  c_colorName: txt(),
+  c_sizeName: txt(),
+  C_DisCount: optNumber(),
+  c_Quantity: optNumber(),
+  c_GoodsChModelNum: txt(),
+  c_GoodsChModelName: txt(),
+  c_JPrice: optNumber(),
+  C_JTolPrice: optNumber(),
+  c_JPrice_G: optNumber(),
+  C_JTolPrice_G: optNumber(),
+  C_MtolPrice: optNumber(),
+  c_MPrice: optNumber(),
+  C_Cprice: optNumber(),
+  C_CtolPrice: optNumber(),
+  c_SKindClass: txt(),
+  isExpanded: flag(),
+}
+
+export interface SaleOrderCheckDetail extends RecordOf<typeof LINE_FIELDS> {}
+
+/** One line of a pending sale order, for its detail page; `isExpanded` is the page's own. */
+export class SaleOrderCheckDetail extends recordClass(LINE_FIELDS, 'SaleOrderCheckDetail') {
+  static fromJson(json: unknown): SaleOrderCheckDetail {
+    return SaleOrderCheckDetail.read(new SaleOrderCheckDetail(), json)
+  }
+}
