@@ -14,6 +14,7 @@ import Big from 'big.js'
 import { customerOf, decimalPrice, modeOf, typeOf, WHOLESALE_CUSTOMERS } from '../data/wholesale'
 import { localDateTime } from '../state'
 import type { ChainSeed } from '../data/chain'
+import { chainBook } from './chain_book'
 import { DRAFT_KINDS } from './draft_kinds'
 import { draftFor, keptDrafts } from './drafts'
 import { cents, num } from './wholesale_entry'
@@ -45,14 +46,10 @@ export interface SavedSale {
   approved: boolean
 }
 
-const books = new WeakMap<ChainSeed, SavedSale[]>()
+const BOOK = chainBook<SavedSale>(() => [])
 
 /** The saved sale orders of a demo chain (tests and journeys read them). */
-export function saleBook(chain: ChainSeed): SavedSale[] {
-  let book = books.get(chain)
-  if (!book) books.set(chain, (book = []))
-  return book
-}
+export const saleBook = (chain: ChainSeed): SavedSale[] => BOOK.all(chain)
 
 // --- header lists -------------------------------------------------------------------------------
 
