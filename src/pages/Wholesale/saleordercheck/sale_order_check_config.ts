@@ -1,8 +1,9 @@
 import { removeSpaces } from '@/component/Layout/text_tools'
+import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalKind } from '@/util/approval/approval_kind'
 import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
 import { asList } from '@/util/json_reader'
-import { RequestModel, SaleOrderCheckModel } from './model/sale_check_models'
+import { RequestModel, SaleOrderCheckDetail, SaleOrderCheckModel } from './model/sale_check_models'
 
 /** The sale order approval screen's paths, texts, channels and its kind of the approval family. */
 
@@ -62,4 +63,11 @@ export const SALE_APPROVAL: ApprovalKind<SaleOrderCheckModel, RequestModel, Chan
   approvalBody: (shopNum, entries) => ({ shopNum, Details: entries }),
   channels: { page: 'SaleOrderCheck', list: 'SaleOrderCheck', failed: 'SaleOrderCheckFloatButton' },
   texts: T,
+}
+
+/** The lines of a pending order, for the warehouse of the list shown. */
+export const SALE_DETAIL: ApprovalDetailKind<SaleOrderCheckDetail> = {
+  path: SALE_CHECK_PATH.lines,
+  body: (number, shopNum) => ({ c_chdh: number, shopNum }),
+  readLine: (json) => SaleOrderCheckDetail.fromJson(json),
 }

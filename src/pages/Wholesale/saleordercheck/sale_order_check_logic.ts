@@ -1,11 +1,10 @@
-import { shallowRef } from 'vue'
 import type { LoginMes } from '@/model/login_mes'
+import { ApprovalDetail } from '@/util/approval/approval_detail'
 import { ApprovalFlow } from '@/util/approval/approval_flow'
-import { asList } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import type { ScreenDeps } from '@/util/screen_deps'
-import { SALE_APPROVAL, SALE_CHECK_PATH, SALE_CHECK_TEXT, type Channel } from './sale_order_check_config'
-import { SaleOrderCheckDetail, type RequestModel, type SaleOrderCheckModel } from './model/sale_check_models'
+import { SALE_APPROVAL, SALE_CHECK_TEXT, SALE_DETAIL, type Channel } from './sale_order_check_config'
+import type { RequestModel, SaleOrderCheckDetail, SaleOrderCheckModel } from './model/sale_check_models'
 
 export * from './sale_order_check_config'
 
@@ -16,16 +15,22 @@ export * from './sale_order_check_config'
 export class SaleOrderCheckLogic extends Logic<Channel> {
   readonly flow: ApprovalFlow<SaleOrderCheckModel, RequestModel, Channel>
   /** The lines of the order on the detail page; emptied before the page opens. */
-  readonly orderLines = shallowRef<SaleOrderCheckDetail[]>([])
-  #detailNumber: string | undefined
+  readonly detail: ApprovalDetail<SaleOrderCheckDetail>
+  readonly orderLines: ApprovalDetail<SaleOrderCheckDetail>['lines']
 
   constructor(
     private readonly deps: ScreenDeps,
-    private readonly openDetailPage: (row: SaleOrderCheckModel) => Promise<unknown> = async (row) =>
-      (await import('./component/open_pages')).openSaleCheckDetail(row),
+    private readonly openDetailPage: (row: SaleOrderCheckModel, logic: SaleOrderCheckLogic) => Promise<unknown> = async (row, logic) =>
+      (await import('./component/open_pages')).openSaleCheckDetail(row, logic),
   ) {
     super(['SaleOrderCheckPage', 'SaleOrderCheck', 'SaleOrderCheckFloatButton', 'SaleOrderDetail', 'SaleUnCheckOrder'])
     this.flow = new ApprovalFlow(SALE_APPROVAL, deps, (...c) => this.update(...c))
+    this.detail = new ApprovalDetail(SALE_DETAIL, deps, {
+      loading: SALE_CHECK_TEXT.loading,
+      shopNum: () => this.appliedRequest.shopNum,
+      changed: () => this.update('SaleOrderDetail'),
+    })
+    this.orderLines = this.detail.lines
   }
 
   get userMes(): LoginMes {
@@ -67,27 +72,18 @@ export class SaleOrderCheckLogic extends Logic<Channel> {
 
   // --- the detail page ------------------------------------------------------------------------------
 
-  /** "明细": the page asks for the lines itself, the first time its lines tab is chosen. */
+  /** "明细": the lines are emptied; the page asks for them itself, the first time its lines tab is chosen. */
   openDetail(row: SaleOrderCheckModel): void {
-    this.orderLines.value = []
-    void this.openDetailPage(row)
+    this.detail.clear()
+    void this.openDetailPage(row, this)
   }
 
   /** The lines of one order, for the warehouse of the list shown; a reply for another order is dropped. */
-  async getOrderDetail(number: string): Promise<void> {
-    this.#detailNumber = number
-    const got = await this.deps.api.call(
-      SALE_CHECK_PATH.lines,
-      { c_chdh: number, shopNum: this.appliedRequest.shopNum },
-      { loading: SALE_CHECK_TEXT.loading, noData: 'quiet', read: (data) => asList(data, 'Data').map((j) => SaleOrderCheckDetail.fromJson(j)) },
-    )
-    if (!got.ok || number !== this.#detailNumber) return
-    this.orderLines.value = got.data
-    this.update('SaleOrderDetail')
+  getOrderDetail(number: string): Promise<void> {
+    return this.detail.load(number)
   }
 
-  toggleDetailLine(line: { isExpanded: boolean }): void {
-    line.isExpanded = !line.isExpanded
-    this.update('SaleOrderDetail')
+  toggleDetailLine(line: SaleOrderCheckDetail): void {
+    this.detail.toggle(line)
   }
 }
