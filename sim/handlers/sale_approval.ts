@@ -1,10 +1,12 @@
 /**
  * The sale order approval screen's pending tab: the warehouse's saved sale orders not yet approved
- * (by number and dates, one page), their batch approval and the deletion of one. The orders are
- * those the entry screen saved (`saleBook`).
+ * (by number and dates, one page), their batch approval and the deletion of one; the reversal tab's
+ * lookup of one approved order and its reversal. The orders are those the entry screen saved (`saleBook`).
  */
 import Big from 'big.js'
 import { goodsOf, purchaseStore } from '../data/purchase'
+import { localDateTime } from '../state'
+import { userName } from './transfer_book'
 import { saleBook, saleRow, type SavedSale } from './sale_entry'
 import { cents } from './wholesale_entry'
 import { contains, inRange, isMap, mayUseShop, NO_SHOP, paging, text } from './readers'
@@ -15,6 +17,8 @@ export const SALE_APPROVAL_API = {
   approve: 'api/Wholesale/Sales/ShSaleOrderS',
   remove: 'api/Wholesale/Sales/SaleOrderlDel',
   lines: 'api/Wholesale/Sales/SearchSaleOrderSH',
+  reversalLookup: 'api/Wholesale/Sales/SearchCounteroinSale',
+  reverse: 'api/Wholesale/Sales/CounteroinSale',
 } as const
 
 const newestFirst = (a: SavedSale, b: SavedSale): number => b.savedAt.localeCompare(a.savedAt)
@@ -98,6 +102,8 @@ function approve(ctx: HandlerContext): BusinessReply {
     if (why !== undefined) failed.push(`${number}：${why}`)
     else {
       t!.approved = true
+      t!.approvedBy = ctx.user.userNum
+      t!.approvedAt = localDateTime(ctx.state.now())
       succeed.push(number)
     }
   }
@@ -117,9 +123,78 @@ function remove(ctx: HandlerContext): BusinessReply {
   return ok(null, '删除成功')
 }
 
+/** An approved order of the warehouse, or why there is none. */
+function approvedOf(ctx: HandlerContext): SavedSale | string {
+  const shop = text(ctx.request.shopNum)
+  if (!mayUseShop(ctx, shop)) return NO_SHOP
+  const number = text(ctx.request.j_jhdh)
+  const t = find(ctx, number)
+  return t && t.shopNum === shop && t.approved ? t : `单据${number}不存在或未审核`
+}
+
+/** One approved order: its header row and its lines; a tag price the user may not see is null. */
+function reversalLookup(ctx: HandlerContext): BusinessReply {
+  const t = approvedOf(ctx)
+  if (typeof t === 'string') return fail(t)
+  const row = saleRow(ctx, t)
+  const store = purchaseStore(ctx.state)
+  const shown = ctx.user.rights.R_CPriceFlag
+  return ok({
+    DtChtj: [
+      {
+        j_jhdh: t.number,
+        j_quantity: row.c_Quantity,
+        j_total: row.c_Total,
+        j_jsr: t.userNum,
+        j_jsrName: userName(ctx, t.userNum),
+        j_sh: true,
+        j_shr: t.approvedBy ?? '',
+        j_shrName: userName(ctx, t.approvedBy ?? ''),
+        j_date: t.approvedAt ?? '',
+        j_DateYS: t.savedAt,
+        j_shopID: row.c_ShopIDX,
+        j_ShopName: row.C_ShopNameX,
+        j_Memo: row.c_Cause,
+        j_GoodsCHTypeNum: row.c_GoodsCHTypeNum,
+        j_GoodsChTypeName: row.c_GoodsChTypeName,
+      },
+    ],
+    Dt: t.lines.map((l, i) => {
+      const g = goodsOf(store, ctx.company.companyId, text(l.c_Num))
+      const q = typeof l.c_Quantity === 'number' ? l.c_Quantity : 0
+      const c = new Big(g?.cprice || '0')
+      return {
+        j_jhdh: t.number,
+        j_jhxh: i + 1,
+        j_num: text(l.c_Num),
+        j_name: g?.j_Name ?? '',
+        j_color: g?.j_ColorName ?? '',
+        j_size: g?.j_SizeName ?? '',
+        j_GoodsCHTypeNum: row.c_GoodsCHTypeNum,
+        j_GoodsChTypeName: row.c_GoodsChTypeName,
+        j_quantity: q,
+        j_cprice: shown && g ? cents(c) : null,
+        j_CtolPrice: shown && g ? cents(c.times(q)) : null,
+      }
+    }),
+  })
+}
+
+/** The approved order goes back to the pending list. */
+function reverse(ctx: HandlerContext): BusinessReply {
+  const t = approvedOf(ctx)
+  if (typeof t === 'string') return fail(t)
+  t.approved = false
+  delete t.approvedBy
+  delete t.approvedAt
+  return ok(null, '反审成功')
+}
+
 export const saleApprovalHandlers: HandlerTable = {
   [SALE_APPROVAL_API.list]: list,
   [SALE_APPROVAL_API.approve]: approve,
   [SALE_APPROVAL_API.remove]: remove,
   [SALE_APPROVAL_API.lines]: lines,
+  [SALE_APPROVAL_API.reversalLookup]: reversalLookup,
+  [SALE_APPROVAL_API.reverse]: reverse,
 }

@@ -44,6 +44,8 @@ export interface SavedSale {
   header: Record<string, unknown>
   lines: Array<Record<string, unknown>>
   approved: boolean
+  approvedBy?: string
+  approvedAt?: string
 }
 
 const BOOK = chainBook<SavedSale>(() => [])

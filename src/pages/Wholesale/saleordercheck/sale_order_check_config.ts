@@ -1,9 +1,11 @@
 import { removeSpaces } from '@/component/Layout/text_tools'
 import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalKind } from '@/util/approval/approval_kind'
+import type { ReversalKind } from '@/util/approval/reversal_tab'
 import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
 import { asList } from '@/util/json_reader'
 import { RequestModel, SaleOrderCheckDetail, SaleOrderCheckModel } from './model/sale_check_models'
+import { SaleUnCheckModel, type SaleUnCheckList, type SaleUnCheckTj } from './model/sale_uncheck_models'
 
 /** The sale order approval screen's paths, texts, channels and its kind of the approval family. */
 
@@ -13,6 +15,8 @@ export const SALE_CHECK_PATH = {
   approve: 'api/Wholesale/Sales/ShSaleOrderS',
   remove: 'api/Wholesale/Sales/SaleOrderlDel',
   lines: 'api/Wholesale/Sales/SearchSaleOrderSH',
+  unCheckSearch: 'api/Wholesale/Sales/SearchCounteroinSale',
+  unCheck: 'api/Wholesale/Sales/CounteroinSale',
 } as const
 
 export type Channel = 'SaleOrderCheckPage' | 'SaleOrderCheck' | 'SaleOrderCheckFloatButton' | 'SaleOrderDetail' | 'SaleUnCheckOrder'
@@ -30,7 +34,19 @@ export const SALE_CHECK_TEXT = {
   removeConfirm: '确认删除',
   removed: '删除成功',
   noNumberToRemove: '该单据没有单号，无法删除',
+  // Kept as written.
+  unCheckChooseStore: '请输选择登录店仓',
+  unCheckNoNumber: '请输入单号查询单据',
+  unCheckRowNoNumber: '获取不到该单据的单号，无法反审',
+  unCheckAsk: (n: string) => `是否反审单据 ${n} ？`,
+  unCheckConfirm: '确认反审',
+  unChecked: '反审成功',
 } as const
+
+export const TAB_LIST: readonly { key: string; val: 'check' | 'unCheck' }[] = [
+  { key: '销售审核', val: 'check' },
+  { key: '销售反审', val: 'unCheck' },
+]
 
 const T = SALE_CHECK_TEXT
 
@@ -70,4 +86,36 @@ export const SALE_DETAIL: ApprovalDetailKind<SaleOrderCheckDetail> = {
   path: SALE_CHECK_PATH.lines,
   body: (number, shopNum) => ({ c_chdh: number, shopNum }),
   readLine: (json) => SaleOrderCheckDetail.fromJson(json),
+}
+
+/**
+ * The reversal tab "销售反审": any of the user's stores (picked as "登录仓库"), an approved order by
+ * number, one button "立即反审". A camera code is searched like a typed one.
+ */
+export const SALE_REVERSAL: ReversalKind<SaleUnCheckModel, SaleUnCheckTj, SaleUnCheckList, void> = {
+  paths: { lookup: SALE_CHECK_PATH.unCheckSearch, reverse: SALE_CHECK_PATH.unCheck },
+  lookupBody: (number, shopNum) => ({ j_jhdh: number, shopNum }),
+  reverseBody: (number, _way, shopNum) => ({ j_jhdh: number, shopNum }),
+  newModel: () => new SaleUnCheckModel(),
+  readModel: (data) => SaleUnCheckModel.fromJson(data),
+  heads: (m) => m.DtChtj,
+  lines: (m) => m.Dt,
+  numberOf: (head) => head.j_jhdh,
+  actions: [{ text: '立即反审', way: undefined }],
+  stores: { title: '登录仓库', offered: (list) => list },
+  clean: removeSpaces,
+  cameraCleaned: true,
+  texts: {
+    loading: T.loading,
+    emptyScan: T.emptyScan,
+    storeLabel: T.storeLabel,
+    storeNone: T.storeNone,
+    numberLabel: '销售单号：',
+    chooseStore: T.unCheckChooseStore,
+    noNumber: T.unCheckNoNumber,
+    rowNoNumber: T.unCheckRowNoNumber,
+    ask: T.unCheckAsk,
+    confirm: T.unCheckConfirm,
+    done: T.unChecked,
+  },
 }

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { backedOutPages } from '@/test/fake_pages'
+import type { JsonObject } from '@/util/json_reader'
+import type { PageService } from '@/util/page_service'
 import { dialogOnTop, messages, press, useWorld } from '@/test/world'
 import { saleBook, type SavedSale } from '../../../../sim/handlers/sale_entry'
-import { SALE_CHECK_PATH as PATH, SaleOrderCheckLogic } from './sale_order_check_logic'
+import { SALE_CHECK_PATH as PATH, SALE_CHECK_TEXT as TEXT, SaleOrderCheckLogic } from './sale_order_check_logic'
 
 const w = useWorld({ open: '/SaleOrderCheck' })
 const rawSent = (path: string) => w.sim.requests(path).map((r) => JSON.stringify(r.data?.[0]))
@@ -32,13 +34,17 @@ async function opened(n = 3, errorList?: true) {
   seed(n)
   const errorLists: string[][] = []
   const details: string[] = []
-  const logic = new SaleOrderCheckLogic(
-    { ...w.deps(), pages: { ...backedOutPages(), openErrorList: async (failed) => (errorLists.push([...failed]), errorList) } },
-    async (row) => void details.push(row.c_chdh),
-  )
+  const pickers: string[] = []
+  const answers: { pick?: JsonObject } = {}
+  const pages: PageService = {
+    ...backedOutPages(),
+    openErrorList: async (failed) => (errorLists.push([...failed]), errorList),
+    openSingleSelect: async (args) => (pickers.push(args.title), answers.pick),
+  }
+  const logic = new SaleOrderCheckLogic({ ...w.deps(), pages }, async (row) => void details.push(row.c_chdh))
   await logic.onInit()
   await w.answered(PATH.list, 1)
-  return { logic, errorLists, details }
+  return { logic, errorLists, details, pickers, answers }
 }
 
 describe('the pending list', () => {
@@ -127,5 +133,71 @@ describe('the detail', () => {
     ])
     logic.openDetail(logic.orderList.value[1]!)
     expect([details, logic.orderLines.value]).toEqual([[number(1), number(2)], []])
+  })
+})
+
+describe('the reversal tab', () => {
+  /** Approves the first order through the approval tab, then forgets the log. */
+  async function approvedFirst() {
+    const made = await opened(2)
+    made.logic.orderList.value[0]!.isCheck = true
+    made.logic.onSubmit()
+    press('confirm', await dialogOnTop('是否审核选中的 1 条单据？'))
+    press('confirm', await dialogOnTop('审核成功 1 条，失败 0 条'))
+    await w.answered(PATH.list, 2)
+    w.sim.log.length = 0
+    w.notice.clear()
+    return made
+  }
+
+  it('looks up under the login warehouse and reverses for the store of the lookup, though another was picked since', async () => {
+    const { logic, pickers, answers } = await approvedFirst()
+    logic.onTab(1)
+    expect([logic.unCheckShopNum.value, logic.unCheckShopName.value]).toEqual(['A001', '总仓'])
+    logic.reversal.field.value = ` ${number(1).slice(0, 6)} ${number(1).slice(6)}`
+    await logic.reversal.search()
+    expect(rawSent(PATH.unCheckSearch)).toEqual([`{"j_jhdh":"${number(1)}","shopNum":"A001"}`])
+    const head = logic.reversal.head!
+    expect([
+      head.j_jhdh,
+      head.j_jsrName,
+      head.j_shrName,
+      String(head.j_quantity),
+      logic.reversal.lines.map((l) => [l.j_num, String(l.j_quantity)]),
+    ]).toEqual([
+      number(1),
+      w.sim.state.chain.users.find((u) => u.userNum === '1001')!.userName,
+      w.sim.state.chain.users.find((u) => u.userNum === '1001')!.userName,
+      '2',
+      [['LQ24A00101S', '2']],
+    ])
+    answers.pick = { number: 'A101', name: '南京路旗舰店' }
+    await logic.reversal.pickStore()
+    expect([pickers.at(-1), logic.unCheckShopNum.value, w.sim.requests(PATH.unCheckSearch).length]).toEqual(['登录仓库', 'A101', 1])
+    logic.onUnCheckOrder(number(1))
+    press('confirm', await dialogOnTop(TEXT.unCheckAsk(number(1))))
+    press('confirm', await dialogOnTop(TEXT.unChecked))
+    expect(w.sent(PATH.unCheck)).toEqual([{ j_jhdh: number(1), shopNum: 'A001' }])
+    expect(logic.reversal.head).toBeUndefined()
+    // Back on the approval tab page 1 is read again, and the order waits there again.
+    logic.onTab(0)
+    await w.answered(PATH.list, 1)
+    expect(numbers(logic)).toEqual([number(1), number(2)])
+  })
+
+  it('a pending order is not found: the server says so and the card stays empty', async () => {
+    const { logic } = await approvedFirst()
+    await logic.getUnCheckOrder(number(2))
+    expect([logic.reversal.head, messages()]).toEqual([undefined, [`单据${number(2)}不存在或未审核`]])
+  })
+
+  it('a terminal scan is trimmed, looked up, and becomes the number the approval tab searches on return', async () => {
+    const { logic } = await approvedFirst()
+    logic.onTab(1)
+    await logic.reversal.onEvent(`  ${number(1)} `)
+    expect([logic.reversal.field.value, logic.reversal.head?.j_jhdh]).toEqual([number(1), number(1)])
+    logic.onTab(0)
+    await w.answered(PATH.list, 1)
+    expect(w.sent(PATH.list)[0]?.c_chdh).toBe(number(1))
   })
 })

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { LoginMes } from '@/model/login_mes'
 import { SaleOrderCheckDetail, SaleOrderCheckModel } from '../model/sale_check_models'
-import { SALE_DETAIL_VIEW as VIEW } from './detail_view'
+import { SaleUnCheckList } from '../model/sale_uncheck_models'
+import { SALE_DETAIL_VIEW as VIEW, SALE_REVERSAL_DETAIL_VIEW } from './detail_view'
 
 const row = SaleOrderCheckModel.fromJson({ c_chdh: 'CH1', C_ShopNameX: '东门店', c_ShopIDX: 'S101', c_VIPName: '金源', c_TotalJM: 12.5 })
 const line = SaleOrderCheckDetail.fromJson({ c_Num: 'G1', c_Quantity: 2, c_MPrice: 6.5, C_MtolPrice: 13 })
@@ -34,5 +35,17 @@ describe('the sale order detail page', () => {
         ],
       ]),
     })
+  })
+})
+
+describe('the reversal lines page', () => {
+  const found = SaleUnCheckList.fromJson({ j_num: 'G1', j_name: '外套', j_color: '黑', j_size: 'M', j_quantity: 3, j_cprice: 199 })
+  it.each([
+    { rights: {}, rows: ['商品编号', '商品名称', '颜色尺码'] },
+    { rights: { R_CPriceFlag: true }, rows: ['商品编号', '商品名称', '颜色尺码', '吊牌价格'] },
+  ])('the tag prices show only with their right: $rows', ({ rights, rows }) => {
+    const view = SALE_REVERSAL_DETAIL_VIEW.line(found, new LoginMes(rights))
+    expect([view.title, view.quantity, view.rows.map((r) => r[0]!.label)]).toEqual(['G1', '3', rows])
+    expect(view.rows.flat().find((p) => p.label === '吊牌总价')?.value).toBe(rights.R_CPriceFlag ? '' : undefined)
   })
 })

@@ -1,7 +1,8 @@
-import { shownRows, type ApprovalDetailView } from '@/component/approval/approval_detail_view'
+import { shownRows, type ApprovalDetailView, type ReversalDetailView } from '@/component/approval/approval_detail_view'
 import { numberText as n } from '@/util/json_reader'
 import { nameWithNumber } from '@/util/query/detail_tabs'
 import type { SaleOrderCheckDetail, SaleOrderCheckModel } from '../model/sale_check_models'
+import type { SaleUnCheckList } from '../model/sale_uncheck_models'
 
 /** The sale order approval's detail page "销售单详情": four header cards and the goods lines. */
 export const SALE_DETAIL_VIEW: ApprovalDetailView<SaleOrderCheckModel, SaleOrderCheckDetail> = {
@@ -58,6 +59,25 @@ export const SALE_DETAIL_VIEW: ApprovalDetailView<SaleOrderCheckModel, SaleOrder
       rights.R_MPriceFlag && [
         { label: '销售价格', value: n(line.c_MPrice) },
         { label: '销售总价', value: n(line.C_MtolPrice) },
+      ],
+    ]),
+  }),
+}
+
+/** The lines of the order found on the reversal tab: "反审单据明细". */
+export const SALE_REVERSAL_DETAIL_VIEW: ReversalDetailView<SaleUnCheckList> = {
+  name: 'SaleUnCheckDetail',
+  title: '反审单据明细',
+  line: (line, rights) => ({
+    title: line.j_num,
+    quantity: n(line.j_quantity),
+    rows: shownRows([
+      [{ label: '商品编号', value: line.j_num }],
+      [{ label: '商品名称', value: line.j_name }],
+      [{ label: '颜色尺码', value: `${line.j_color}，${line.j_size}` }],
+      rights.R_CPriceFlag && [
+        { label: '吊牌价格', value: n(line.j_cprice) },
+        { label: '吊牌总价', value: n(line.j_CtolPrice) },
       ],
     ]),
   }),
