@@ -6,6 +6,7 @@ import { answer, dialog, openTool, routeOf, shootWidths, signIn } from './steps'
 const APPROVE = 'api/Wholesale/Sales/ShSaleOrderS'
 const REMOVE = 'api/Wholesale/Sales/SaleOrderlDel'
 const LIST = 'api/Wholesale/Sales/SearchSaleOrdertj'
+const REVERSE = 'api/Wholesale/Sales/CounteroinSale'
 
 const shots = process.env.SHOTS_DIR
 async function shoot(page: Page, name: string): Promise<void> {
@@ -17,7 +18,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 const number = (i: number) => `CHJMA001241220${String(i).padStart(4, '0')}`
 
 test.describe('sale order approval', () => {
-  test('from the menu: the pending list, two ticked with one refused, its error list, a deletion', async ({ app, sim }) => {
+  test('from the menu: the pending list, two ticked with one refused, its error list, a deletion, a reversal', async ({ app, sim }) => {
     const book = saleBook(sim.state.chain)
     for (let i = 1; i <= 3; i++) {
       book.push({
@@ -31,6 +32,19 @@ test.describe('sale order approval', () => {
         approved: false,
       })
     }
+    // One approved before, for the reversal tab.
+    book.push({
+      companyId: 'LQT001',
+      number: number(4),
+      shopNum: 'A001',
+      userNum: '1001',
+      savedAt: '2024-12-19 10:00:00',
+      header: { c_VIPNum: 'PF001', c_ShopId: 'S101', c_GoodsCHTypeNum: 'T01', c_GoodsChModelNum: 'M01', c_Cause: '补货' },
+      lines: [{ c_Num: 'LQ24A00101S', c_Quantity: 4, c_Mprice: 719.2 }],
+      approved: true,
+      approvedBy: '1001',
+      approvedAt: '2024-12-20 09:30:00',
+    })
     await signIn(app)
     await openTool(app, '批发销售', '销售单审核')
     const screen = routeOf(app, '/SaleOrderCheck')
@@ -89,5 +103,36 @@ test.describe('sale order approval', () => {
     expect(sim.requests(REMOVE).map((r) => r.data?.[0])).toEqual([{ c_Chdh: number(3), shopNum: 'A001' }])
     expect(sim.requests(LIST)).toHaveLength(listed)
     await shoot(app, 'sale-check-after')
+
+    // The approved order, found on the reversal tab under the login warehouse and reversed.
+    await screen.getByRole('tab', { name: '销售反审' }).click()
+    const reversal = screen.getByTestId('un-check-tab')
+    await expect(reversal.getByTestId('un-check-store')).toContainText('总仓')
+    await reversal.locator('input[name="unCheckNumber"]').fill(` ${number(4)} `)
+    await reversal.locator('input[name="unCheckNumber"]').press('Enter')
+    const card = reversal.getByTestId('un-check-card')
+    await expect(card).toContainText(`单号：${number(4)}`)
+    await expect(card).toContainText('收货店仓：金源南京路店')
+    await expect(card).toContainText('总计数量：4')
+    await expect(card).toContainText('审核时间：2024-12-20 09:30:00')
+    await shoot(app, 'sale-reversal-card')
+    await card.getByRole('button', { name: '单据明细' }).click()
+    const reversalLines = routeOf(app, 'SaleUnCheckDetail')
+    await expect(reversalLines).toContainText('反审单据明细')
+    await reversalLines.getByTestId('expand-card').first().getByRole('button').click()
+    await expect(reversalLines).toContainText('LQ24A00101S')
+    await shoot(app, 'sale-reversal-lines')
+    await app.goBack()
+    await expect(reversalLines).toHaveCount(0)
+    await card.getByRole('button', { name: '立即反审' }).click()
+    await answer(app, `是否反审单据 ${number(4)} ？`, '确认反审')
+    await answer(app, '反审成功', '知道了')
+    await expect(card).toHaveCount(0)
+    expect(sim.requests(REVERSE).map((r) => r.data?.[0])).toEqual([{ j_jhdh: number(4), shopNum: 'A001' }])
+
+    // Back on the approval tab it waits for approval again.
+    await screen.getByRole('tab', { name: '销售审核' }).click()
+    await expect(cards).toHaveCount(3)
+    await expect(cards.last()).toContainText(number(4))
   })
 })
