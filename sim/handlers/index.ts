@@ -36,6 +36,7 @@ import { wholesaleEntryHandlers } from './wholesale_entry'
 import { saleEntryHandlers } from './sale_entry'
 import { saleApprovalHandlers } from './sale_approval'
 import { priceChangeHandlers } from './price_change'
+import { payablesHandlers } from './payables'
 import { returnApplyHandlers } from './return_apply'
 import { deliveryEntryHandlers } from './delivery_entry'
 import { orderCheckHandlers } from './order_check'
@@ -83,6 +84,7 @@ const AREAS: HandlerTable[] = [
   inspectionApprovalHandlers,
   priceChangeHandlers,
   returnApplyHandlers,
+  payablesHandlers,
   diagnosisHandlers,
   buyOrderHandlers,
 ]

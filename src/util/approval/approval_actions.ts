@@ -4,7 +4,7 @@ import type { RequestMap } from '@/util/http_data_encryption'
 import { encodeJson, isJsonNumber, numberText } from '@/util/json_reader'
 import type { DialogCtx } from '@/util/notice_port'
 import type { ScreenDeps } from '@/util/screen_deps'
-import type { ApprovalActionsKind, ApprovalRow, BatchTexts } from './approval_kind'
+import type { ApprovalActionsKind, ApprovalRemoval, ApprovalRow, BatchTexts } from './approval_kind'
 import { SingleTick } from './single_tick'
 
 /** An entry of a batch reply's `succeed` or `failed` as the error list shows it. */
@@ -249,10 +249,16 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
     this.update(this.#kind.channels.failed)
   }
 
+  /** The deletion of one row from its card: the kind's removal, or its card's beside a batch one. */
+  get #oneRemoval(): Extract<ApprovalRemoval, { of: 'one' }> | undefined {
+    const removal = this.#kind.removal
+    return removal?.of === 'one' ? removal : this.#kind.rowRemoval
+  }
+
   /** Deletes the row the user pressed on, where the kind deletes one row at a time. */
   onDel(row: Row): void {
-    const removal = this.#kind.removal
-    if (removal?.of !== 'one') return
+    const removal = this.#oneRemoval
+    if (removal === undefined) return
     const number = this.#kind.numberOf(row)
     if (number === '') return this.deps.notice.toast(removal.texts.noNumber)
     const shopNum = this.host.actionShopNum()
@@ -278,7 +284,7 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
     }
     if (!got.ok) return
     const number = this.#kind.numberOf(row)
-    const reloads = this.#kind.removal?.of === 'one' && this.#kind.removal.reloads === true
+    const reloads = this.#oneRemoval?.reloads === true
     void this.deps.notice.alertClick(texts.done, (ctx) => {
       ctx.close()
       if (reloads) void this.host.reload()

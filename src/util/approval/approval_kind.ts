@@ -150,6 +150,8 @@ export interface ApprovalActionsKind<Row extends ApprovalRow, C extends string> 
   readonly paths: { readonly approve: string }
   /** How rows are deleted; a kind without it deletes none. */
   readonly removal?: ApprovalRemoval
+  /** The deletion from a row's own card, for a kind whose `removal` is the batch of the ticked rows. */
+  readonly rowRemoval?: Extract<ApprovalRemoval, { of: 'one' }>
   /** The document number of a row; '' when it has none. */
   numberOf(row: Row): string
   /** One entry of the batch approval's list, for a ticked row with a number. */
