@@ -177,15 +177,6 @@ export function buyOrderBook(state: SimState): Book {
 const store = (ctx: HandlerContext): PurchaseStore => purchaseStore(ctx.state)
 const cents = (v: number): LosslessNumber => amount(Math.round(v * 100) / 100)
 
-// --- the order-time parameter (the purchase types are the goods filing's) -----------------------------------------------------------
-
-function setting(ctx: HandlerContext): BusinessReply {
-  const asked = texts(ctx.request.ColumnNameS)
-  if (asked.length === 0) return fail('参数名不能为空')
-  const known: Record<string, unknown> = { s_ChangeDate_JHDHFlag: true }
-  return ok(Object.fromEntries(asked.map((k) => [k, known[k] ?? null])))
-}
-
 // --- saving --------------------------------------------------------------------------------------------
 
 const numberTextOf = (v: unknown): string => (v instanceof LosslessNumber ? v.toString() : typeof v === 'number' ? String(v) : '')
@@ -495,7 +486,6 @@ function comparison(ctx: HandlerContext): BusinessReply {
 }
 
 export const buyOrderHandlers: HandlerTable = {
-  [BUY_ORDER_API.setting]: setting,
   [BUY_ORDER_API.save]: save,
   [BUY_ORDER_API.orders]: listOrders,
   [BUY_ORDER_API.orderLines]: orderLines,

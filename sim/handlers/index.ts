@@ -43,6 +43,7 @@ import { orderCheckHandlers } from './order_check'
 import { buyOrderHandlers } from './buy_order'
 import { purchasePlanHandlers } from './purchase_plan'
 import { diagnosisHandlers } from './diagnosis'
+import { systemParameterHandlers } from './system_parameters'
 import type { Handler, HandlerTable } from './types'
 
 const AREAS: HandlerTable[] = [
@@ -86,6 +87,7 @@ const AREAS: HandlerTable[] = [
   returnApplyHandlers,
   payablesHandlers,
   diagnosisHandlers,
+  systemParameterHandlers,
   buyOrderHandlers,
 ]
 

@@ -81,11 +81,6 @@ function shops(ctx: HandlerContext): BusinessReply {
   return ok(SALE_SHOPS.filter((s) => s.c_CustomerNum === customer).map((s) => ({ ...s, c_DisCount: decimal(s.c_DisCount) })))
 }
 
-function dateSwitch(ctx: HandlerContext): BusinessReply {
-  const keys = Array.isArray(ctx.request.ColumnNameS) ? ctx.request.ColumnNameS.map(text) : []
-  return ok(Object.fromEntries(keys.filter((k) => k === 's_ChangeDate_CHFlag').map((k) => [k, true])))
-}
-
 // --- goods ----------------------------------------------------------------------------------------
 
 function goodsRow(ctx: HandlerContext, g: PurchaseGoods, quantity: number | null): Record<string, unknown> {
@@ -351,7 +346,6 @@ export const saleEntryHandlers: HandlerTable = {
   'api/Wholesale/Sales/SearchSaleOrder': orderLines,
   [SALE_API.customers]: customers,
   [SALE_API.shops]: shops,
-  [SALE_API.dateSwitch]: dateSwitch,
   [SALE_API.goods]: goods,
   [SALE_API.prices]: prices,
   [SALE_API.save]: save,
