@@ -32,11 +32,11 @@ test.describe('home screen', () => {
     // A report tile whose screen is not built yet opens the unknown-route page; back returns to the tab.
     await openHomeTab(app, '报表')
     await expect(app.getByText('销售报表', { exact: true })).toBeVisible()
-    await app.getByRole('button', { name: '店铺智能诊断' }).click()
-    await expect(routeOf(app, '/ShopDiagnosis')).toBeVisible()
-    await expect(routeOf(app, '/ShopDiagnosis').getByText('404未知页面~')).toBeVisible()
+    await app.getByRole('button', { name: '储值统计' }).click()
+    await expect(routeOf(app, '/StoredStatistics')).toBeVisible()
+    await expect(routeOf(app, '/StoredStatistics').getByText('404未知页面~')).toBeVisible()
     await app.goBack()
-    await expect(app.getByRole('button', { name: '店铺智能诊断' })).toBeVisible()
+    await expect(app.getByRole('button', { name: '储值统计' })).toBeVisible()
 
     // A grouping tile of the tool tab opens its sub-menu page with coloured bars.
     await openHomeTab(app, '工具')

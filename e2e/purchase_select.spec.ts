@@ -67,13 +67,13 @@ test.describe('purchase receipt query', () => {
 
     // Load more: the rest arrives below; a pull past the last page says so and asks for that page again.
     await pullUp(app)
-    await expect.poll(() => everyCard(list, 'receipt-card').then((c) => c.length)).toBe(24)
+    await expect.poll(() => everyCard(list, 'receipt-card').then((c) => c.length)).toBe(26)
     await pullUp(app)
     await expect(toast(app, '没有更多数据')).toBeVisible()
     expect(pages(sim, RECEIPTS)).toEqual([1, 2, 3])
     await pullUp(app)
     await expect.poll(() => pages(sim, RECEIPTS)).toEqual([1, 2, 3, 3])
-    expect(await everyCard(list, 'receipt-card')).toHaveLength(24)
+    expect(await everyCard(list, 'receipt-card')).toHaveLength(26)
 
     // Search by number, then open that receipt: its header from the card, lines and totals from the server.
     await screen.locator('input[name="receiptNum"]').fill('JHA00124090002')

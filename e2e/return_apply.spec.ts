@@ -14,6 +14,13 @@ test.describe('return applications', () => {
     const cards = screen.getByTestId('return-apply-card')
     await expect(cards).toHaveCount(4)
     await shot(app, 'list')
+    // At the narrowest width every text of a card shows whole, the date and time included.
+    await app.setViewportSize({ width: 360, height: 780 })
+    const cut = await cards
+      .locator('.return-apply__text')
+      .evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent))
+    expect(cut).toEqual([])
+    await expect(cards.first()).toContainText('申请日期：2024-12-20 10:12:00')
 
     // The second and third: the third is one the server will not approve.
     await cards.nth(1).getByTestId('return-apply-tick').click()
@@ -41,5 +48,21 @@ test.describe('return applications', () => {
       '{"c_Paydh":"THS0012412200001","c_RefuseCause":"已超过退货期限","shopNum":"A001"}',
     ])
     await shot(app, 'after-decisions')
+
+    // The title bar's tree narrows the list to the shops chosen there; the two left are of another shop.
+    await screen.getByTestId('return-apply-tree').click()
+    const tree = app.frameLocator('iframe[src$="assets/html/areaTreeCheckBox.html"]')
+    await expect(tree.locator('.name').filter({ hasText: '总仓' }).first()).toBeVisible()
+    await shot(app, 'shop-tree')
+    await tree.locator('#all').uncheck()
+    await tree
+      .locator('.row')
+      .filter({ hasText: /^总仓$/ })
+      .locator('input[type=checkbox]')
+      .check()
+    await tree.getByRole('button', { name: '确定' }).click()
+    await expect(screen.getByTestId('report-shop-tree')).toBeHidden()
+    await expect(cards).toHaveCount(0)
+    expect(sim.requests('api/WholeSale/ChTJ_Apply/SearchChtj_Apply').at(-1)?.data?.[0]).toEqual({ ShopID: ['A001'] })
   })
 })

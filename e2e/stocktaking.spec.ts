@@ -37,6 +37,20 @@ async function swipeLeft(page: Page, row: Locator): Promise<void> {
   await cdp.detach()
 }
 
+/** The page's composited layers, as the browser has them after its next frame. */
+async function layerCount(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page)
+  const tree = new Promise<number>((resolve) =>
+    cdp.on('LayerTree.layerTreeDidChange', (e: { layers?: unknown[] }) => {
+      if (e.layers) resolve(e.layers.length)
+    }),
+  )
+  await cdp.send('LayerTree.enable')
+  const n = await tree
+  await cdp.detach()
+  return n
+}
+
 const count = (page: Page) => routeOf(page, '/Inventory')
 const lineOf = (page: Page, goods: string) => count(page).locator(`.st-line[data-goods="${goods}"]`)
 const qtyOf = (page: Page, goods: string) => lineOf(page, goods).getByTestId('line-count')
@@ -237,18 +251,23 @@ test.describe('stocktaking', () => {
     await expect.poll(() => currentRoute(app)).toBe('/home')
   })
 
-  test('every scanned new line comes into view, down to the foot of a long list', async ({ app, sim }) => {
+  test('every scanned new line comes into view, down to the foot of a long list, and adds no layer of its own', async ({ app, sim }) => {
     await openCountWithoutDraft(app)
     // More lines than the list shows at once: each new one is the last, and the list must show it whole.
     const goods = purchaseStore(sim.state)
       .goods.filter((g) => g.barcode !== SHARED_BARCODE)
       .slice(0, 9)
+    const layers: number[] = []
     for (const g of goods) {
       await terminalScan(app, g.barcode)
       await expect(toast(app, `${g.barcode},添加成功`)).toBeVisible()
       await expect(lineOf(app, g.j_Num)).toBeInViewport({ ratio: 1 })
+      if (g === goods[0] || g === goods.at(-1)) layers.push(await layerCount(app))
     }
     await expect(count(app).getByTestId('line-total')).toHaveText(String(goods.length))
+    // Every layer is put together again in each frame of a scan: rows at rest are painted into their
+    // group's layer (a new group every eight lines), not each into layers of its own.
+    expect(layers[1]! - layers[0]!).toBeLessThan(goods.length - 1)
   })
 
   test('a thousand count records of an order draw only the cards around the view and scroll to the last', async ({ app, sim }) => {

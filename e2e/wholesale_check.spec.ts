@@ -5,12 +5,13 @@ import { answer, dialog, openTool, routeOf, scrollToLast, shootWidths, signIn, t
 const LIST = 'api/WholeSale/WholeSaleOrderListTJ'
 const REMOVE = 'api/WholeSale/WholeSaleOrderlDel'
 const LOGISTICS = 'api/PS_YC/AddLogistics'
+const REVERSE = 'api/WholeSale/CounterWholesale'
 
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/wholesale-check', name)
 const demo = (i: number) => `PFA001241220${String(i).padStart(4, '0')}`
 
 test.describe('wholesale approval', () => {
-  test('from the menu: two pages, a scan, a batch with one failure, logistics for one and a deletion', async ({ app, sim }) => {
+  test('from the menu: two pages, a scan, a batch with one failure, logistics, a deletion, a reversal and the filter', async ({ app, sim }) => {
     await signIn(app)
     await openTool(app, '批发销售', '批发审核')
     const screen = routeOf(app, '/WholesaleOrderCheck')
@@ -51,6 +52,7 @@ test.describe('wholesale approval', () => {
     const lines = detail.getByTestId('expand-card')
     await expect(lines).toHaveCount(1)
     await lines.first().getByRole('button').click()
+    await expect(lines.first().getByRole('button')).toHaveAttribute('aria-expanded', 'true')
     await expect(lines.first()).toContainText('纯棉圆领T恤')
     await expect(lines.first()).toContainText('批发价格')
     await shot(app, 'detail-lines')
@@ -99,5 +101,51 @@ test.describe('wholesale approval', () => {
     expect(sim.requests(REMOVE).map((r) => r.data?.[0])).toEqual([{ c_Chdh: demo(1), shopNum: 'A001' }])
     expect(sim.requests(LIST)).toHaveLength(listed)
     await expect(toast(app, '没有更多数据')).toHaveCount(0)
+
+    // The document approved above, found on the reversal tab under the login warehouse and reversed.
+    await screen.getByRole('tab', { name: '批发反审' }).click()
+    const reversal = screen.getByTestId('un-check-tab')
+    await expect(reversal.getByTestId('un-check-store')).toContainText('总仓')
+    await expect(screen.getByTestId('filter-icon')).toHaveCount(0)
+    await reversal.locator('input[name="unCheckNumber"]').fill(` ${demo(2)} `)
+    await reversal.locator('input[name="unCheckNumber"]').press('Enter')
+    const card = reversal.getByTestId('un-check-card')
+    await expect(card).toContainText(`单号：${demo(2)}`)
+    await expect(card).toContainText('收货客户：华联商贸')
+    await expect(card).toContainText('审核人员：')
+    await shot(app, 'reversal-card')
+    await card.getByRole('button', { name: '单据明细' }).click()
+    const reversalLines = routeOf(app, 'WholesaleUnCheckDetail')
+    await expect(reversalLines).toContainText('反审单据明细')
+    await reversalLines.getByTestId('expand-card').first().getByRole('button').click()
+    await expect(reversalLines.getByTestId('expand-card').first().getByRole('button')).toHaveAttribute('aria-expanded', 'true')
+    await expect(reversalLines).toContainText('纯棉圆领T恤')
+    await shot(app, 'reversal-lines')
+    await app.goBack()
+    await expect(reversalLines).toHaveCount(0)
+    await card.getByRole('button', { name: '立即反审' }).click()
+    await answer(app, `是否反审单据 ${demo(2)} ？`, '确认反审')
+    await answer(app, '反审成功', '知道了')
+    await expect(card).toHaveCount(0)
+    expect(sim.requests(REVERSE).map((r) => r.data?.[0])).toEqual([{ c_Chdh: demo(2), shopNum: 'A001' }])
+
+    // Back on the approval tab it waits for approval again.
+    await screen.getByRole('tab', { name: '批发审核' }).click()
+    await expect(cards.first()).toContainText(demo(2))
+
+    // The filter: one customer's documents.
+    await screen.getByTestId('filter-icon').click()
+    const filter = routeOf(app, 'SearchFilter')
+    await expect(filter).toContainText('筛选条件')
+    await expect(filter.getByTestId('filter-customer')).toContainText('请选择批发客户')
+    await filter.getByTestId('filter-customer').getByText('请选择批发客户').click()
+    await routeOf(app, 'SingleSelect').getByText('金源服饰批发').click()
+    await expect(filter.getByTestId('filter-customer')).toContainText('金源服饰批发')
+    await shot(app, 'filter')
+    await filter.getByRole('button', { name: '确认查询' }).click()
+    await expect(filter).toHaveCount(0)
+    await expect(cards.first()).toContainText('批发客户：金源服饰批发')
+    expect((sim.requests(LIST).at(-1)?.data?.[0] as { c_VIPNum: string }).c_VIPNum).toBe('PF001')
+    for (const c of await cards.all()) await expect(c).toContainText('批发客户：金源服饰批发')
   })
 })

@@ -202,6 +202,28 @@ export interface SavedReceipt {
   j_dateYS: string
   j_date: string
   lines: SavedReceiptLine[]
+  /** Why the server refuses to check it, for a demo document whose check fails. */
+  checkRefusal?: string
+}
+
+/** A payment recorded against a receipt. */
+export interface ReceiptPayment {
+  companyId: string
+  j_fkdh: string
+  j_jhdh: string
+  j_shopid: string
+  j_money: string
+  j_cause: string
+  j_date: string
+  j_dateys: string
+  j_jsrname: string
+}
+
+/** A buying guide of a store, in whose name receipts are checked. */
+export interface BuyingGuide {
+  y_num: string
+  y_name: string
+  y_shopid: string
 }
 
 export interface PurchaseStore {
@@ -210,6 +232,10 @@ export interface PurchaseStore {
   orders: PurchaseOrderDoc[]
   drafts: Draft[]
   receipts: SavedReceipt[]
+  payments: ReceiptPayment[]
+  guides: BuyingGuide[]
+  /** Per company: whether checking a receipt of a store with `s_ZKFlag` 0 needs a buying guide. */
+  guideRequired: Record<string, boolean>
   /** The last serial handed out per company, document kind, store and day. */
   serials: Map<string, number>
 }
@@ -290,6 +316,35 @@ function seedStore(now: number): PurchaseStore {
       j_Cause: '退次品', j_jsr: '1001', j_jsrName: '张经理', j_sh: true, j_shr: '张经理', j_dateYS: at(7), j_date: at(7, 15),
       lines: [line('LQ24A00101M', -1)],
     },
+    // Unchecked receipts of the manager's login warehouse, for the document check; the last one's check fails.
+    {
+      companyId: 'LQT001', j_jhdh: 'JHA00124090003', j_type: 1, j_dhdh: 'DHA00124002', j_SupplyNum: 'S002', j_shopID: 'A001',
+      j_Cause: '春装补货到货', j_jsr: '1001', j_jsrName: '张经理', j_sh: false, j_shr: '', j_dateYS: at(5, 9), j_date: '',
+      lines: [line('LQ24S03004M', 5)],
+    },
+    {
+      companyId: 'LQT001', j_jhdh: 'JHA00124090004', j_type: 1, j_dhdh: '', j_SupplyNum: 'S002', j_shopID: 'A001',
+      j_Cause: '', j_jsr: '1001', j_jsrName: '张经理', j_sh: false, j_shr: '', j_dateYS: at(5, 8), j_date: '',
+      lines: [line('LQ24S03001L', 2)], checkRefusal: '供应商对账中，暂不能审核',
+    },
+    {
+      companyId: 'HXT002', j_jhdh: 'JHH10124090001', j_type: 1, j_dhdh: '', j_SupplyNum: 'S101', j_shopID: 'H101',
+      j_Cause: '', j_jsr: '3001', j_jsrName: '王店长', j_sh: false, j_shr: '', j_dateYS: at(2), j_date: '',
+      lines: [line('HX24B1010141', 3)],
+    },
+  ]
+  // More payments against one receipt than a page of the payment list holds.
+  const payments: ReceiptPayment[] = Array.from({ length: 23 }, (_, i) => ({
+    companyId: 'LQT001', j_fkdh: `JHFKA001${String(i + 1).padStart(4, '0')}`, j_jhdh: 'JHA00124090002', j_shopid: 'A001',
+    j_money: i === 0 ? '120.0' : String(100 + i), j_cause: i === 0 ? '首付款' : '', j_date: at(1 + (i % 3)).slice(0, 10),
+    j_dateys: at(1 + (i % 3)), j_jsrname: '张经理',
+  }))
+  const guides: BuyingGuide[] = [
+    { y_num: 'Y101', y_name: '周导购', y_shopid: 'H101' },
+    { y_num: 'Y102', y_name: '吴导购', y_shopid: 'H101' },
+    { y_num: 'Y111', y_name: '郑导购', y_shopid: 'H001' },
+    { y_num: 'Y001', y_name: '钱导购', y_shopid: 'A001' },
+    { y_num: 'Y002', y_name: '赵导购', y_shopid: 'A001' },
   ]
   return {
     suppliers: { LQT001: LQT_SUPPLIERS.map((s) => ({ ...s })), HXT002: HXT_SUPPLIERS.map((s) => ({ ...s })) },
@@ -297,6 +352,9 @@ function seedStore(now: number): PurchaseStore {
     orders,
     drafts: [],
     receipts,
+    payments,
+    guides,
+    guideRequired: { LQT001: false, HXT002: true },
     serials: new Map(),
   }
 }

@@ -87,7 +87,7 @@ export function decimalPrice(v: unknown): LosslessNumber | null {
   return new LosslessNumber(t.includes('.') ? t : `${t}.0`)
 }
 
-const samePrice = (sent: unknown, price: LosslessNumber | null): boolean => {
+export const samePrice = (sent: unknown, price: LosslessNumber | null): boolean => {
   if (sent === null || sent === undefined) return true
   if (price === null) return false
   return new Big(sent instanceof LosslessNumber ? sent.value : text(sent)).eq(new Big(price.value))

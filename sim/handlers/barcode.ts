@@ -147,7 +147,9 @@ function loginStorage(ctx: HandlerContext) {
 
 function getDzh(ctx: HandlerContext) {
   const { ShopId, Type, Length } = ctx.request
-  if (!mayUseShop(ctx, textOnly(ShopId))) return fail('无权操作该店仓')
+  // Diagnosis numbers belong to the head office ("ZK"), not to a store.
+  const headOffice = ShopId === 'ZK' && Type === 'aizdd'
+  if (!headOffice && !mayUseShop(ctx, textOnly(ShopId))) return fail('无权操作该店仓')
   if (typeof Type !== 'string' || Type === '') return fail('单据类型不能为空')
   const digits = typeof Length === 'number' && Number.isInteger(Length) && Length > 0 ? Length : 4
   const book = bookOf(ctx)

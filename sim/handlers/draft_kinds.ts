@@ -10,6 +10,7 @@ import { SEARCHED_TYPE_KEY, transferDraftReply } from '../data/transfers'
 import { priceChangeRefusal, wholesaleDraftReply } from '../data/wholesale'
 import { deliveryDraftReply } from '../data/delivery_draft'
 import type { HandlerContext } from './types'
+import { saleDraftReply, saleDraftRefusal } from '../data/sale'
 
 export type DraftOp = 'read' | 'write' | 'change' | 'dropLine' | 'clear'
 
@@ -178,6 +179,8 @@ export const DRAFT_KINDS: readonly DraftKind[] = [
     },
     replyStoreKey: 'c_ShopID',
     linesKey: 'DTable',
+    readReply: saleDraftReply,
+    refuseWrite: saleDraftRefusal,
   },
   {
     // Wholesale (return) inspection: the box kept with the draft is answered under other names.

@@ -19,7 +19,7 @@ export const FILING_PURCHASE_API = {
   order: 'api/Wholesale/JHDH/Addjh_dhGoods',
 } as const
 
-const ORDER_TYPES = [
+export const ORDER_TYPES = [
   { g_Num: '01', g_Name: '首单' },
   { g_Num: '02', g_Name: '补单' },
   { g_Num: '03', g_Name: '追单' },

@@ -33,11 +33,20 @@ import { transferApprovalHandlers } from './transfer_approval'
 import { transferQueryHandlers } from './transfer_query'
 import { deliveryApprovalHandlers } from './delivery_approval'
 import { wholesaleApprovalHandlers } from './wholesale_approval'
+import { wholesaleQueryHandlers } from './wholesale_query'
 import { deliveryQueryHandlers } from './delivery_query'
 import { wholesaleEntryHandlers } from './wholesale_entry'
+import { saleEntryHandlers } from './sale_entry'
+import { saleApprovalHandlers } from './sale_approval'
 import { priceChangeHandlers } from './price_change'
+import { payablesHandlers } from './payables'
 import { returnApplyHandlers } from './return_apply'
 import { deliveryEntryHandlers } from './delivery_entry'
+import { orderCheckHandlers } from './order_check'
+import { buyOrderHandlers } from './buy_order'
+import { purchasePlanHandlers } from './purchase_plan'
+import { diagnosisHandlers } from './diagnosis'
+import { systemParameterHandlers } from './system_parameters'
 import type { Handler, HandlerTable } from './types'
 
 const AREAS: HandlerTable[] = [
@@ -47,6 +56,8 @@ const AREAS: HandlerTable[] = [
   barcodeHandlers,
   purchaseEntryHandlers,
   purchaseQueryHandlers,
+  orderCheckHandlers,
+  purchasePlanHandlers,
   reportHandlers,
   stockReportHandlers,
   productScanHandlers,
@@ -70,13 +81,20 @@ const AREAS: HandlerTable[] = [
   wholesaleInspectionHandlers,
   transferInspectionHandlers,
   wholesaleEntryHandlers,
+  saleEntryHandlers,
+  saleApprovalHandlers,
   deliveryEntryHandlers,
   wholesaleApprovalHandlers,
+  wholesaleQueryHandlers,
   masterDataHandlers,
   staffCardHandlers,
   inspectionApprovalHandlers,
   priceChangeHandlers,
   returnApplyHandlers,
+  payablesHandlers,
+  diagnosisHandlers,
+  systemParameterHandlers,
+  buyOrderHandlers,
 ]
 
 function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {

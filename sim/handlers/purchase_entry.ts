@@ -362,8 +362,26 @@ const SEARCH_KEYS: Array<[string, (g: PurchaseGoods) => string]> = [
   ['g_SKindClass', (g) => g.j_SKindClass],
 ]
 
+/**
+ * A scanned code of a document without a supplier key (the purchase order's lookup): by barcode or
+ * goods code with `ScanCode`; by `Num` in a style mode, the goods' colour (`KindType` "1") or whole
+ * style ("0"), the code also read as a style number.
+ */
+function lookupByCode(ctx: HandlerContext, s: PurchaseStore): BusinessReply {
+  const r = ctx.request
+  if (!mayUseShop(ctx, text(r.shopNum))) return fail(NO_SHOP)
+  const own = s.goods.filter((g) => g.companyId === ctx.company.companyId)
+  if (r.ScanCode !== undefined) return ok(goodsByCode(s, ctx.company.companyId, text(r.ScanCode).trim(), false).map((g) => productRow(g)))
+  const code = text(r.Num).trim()
+  const hit = own.find((g) => g.barcode === code || g.j_Num === code)
+  const style = hit?.j_KindClass ?? code
+  const rows = own.filter((g) => g.j_KindClass === style && (text(r.KindType) === '0' || hit === undefined || g.j_color === hit.j_color))
+  return ok(uniqueByNum(rows).map((g) => productRow(g)))
+}
+
 function searchGoods(ctx: HandlerContext): BusinessReply {
   const r = ctx.request
+  if (r.ScanCode !== undefined || r.Num !== undefined) return lookupByCode(ctx, store(ctx))
   const supplyNum = text(r.g_Snum)
   const { from, size } = paging(r)
   const s = store(ctx)
@@ -560,9 +578,22 @@ function saveReceipt(ctx: HandlerContext): BusinessReply {
   return ok(null, '保存成功')
 }
 
+/** Whether checking receipts of this store needs a buying guide: the company's setting, for stores with `s_ZKFlag` 0. */
+export function guideNeeded(ctx: HandlerContext, shopId: string): boolean {
+  const shop = ctx.shops.find((x) => x.A_AreaNum === shopId)
+  return store(ctx).guideRequired[ctx.company.companyId] === true && shop?.s_ZKFlag === 0
+}
+
 function checkReceipts(ctx: HandlerContext): BusinessReply {
-  const detail = Array.isArray(ctx.request.Detail) ? ctx.request.Detail : []
+  const r = ctx.request
+  const detail = Array.isArray(r.Detail) ? r.Detail : []
   const s = store(ctx)
+  const shopId = text(r.shopNum)
+  if (shopId !== '' && !mayUseShop(ctx, shopId)) return fail(NO_SHOP)
+  if (guideNeeded(ctx, shopId)) {
+    const guide = s.guides.find((g) => g.y_num === text(r.j_Yyy) && g.y_shopid === shopId)
+    if (!guide) return fail('请选择该店仓的买单导购')
+  }
   const succeed: string[] = []
   const failed: string[] = []
   for (const d of detail) {
@@ -570,6 +601,7 @@ function checkReceipts(ctx: HandlerContext): BusinessReply {
     const x = s.receipts.find((y) => y.companyId === ctx.company.companyId && y.j_jhdh === num)
     if (!x || !mayUseShop(ctx, x.j_shopID)) failed.push(`${num}：单据不存在`)
     else if (x.j_sh) failed.push(`${num}：单据已审核`)
+    else if (x.checkRefusal !== undefined) failed.push(`${num}：${x.checkRefusal}`)
     else {
       x.j_sh = true
       x.j_shr = ctx.user.userName

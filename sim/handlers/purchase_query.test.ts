@@ -44,7 +44,7 @@ describe('purchase query handlers', () => {
 
     const paged = await business(MANAGER, PURCHASE_QUERY_API.lines, { ...ALL_STATES, ShopID: [], Paging: { Page: 2, PageSize: 2 } })
     expect((paged.Data.DtJH as unknown[]).length).toBe(2)
-    expect(paged.Data.DtJHTJ).toEqual([expect.objectContaining({ j_quantity: 16 })])
+    expect(paged.Data.DtJHTJ).toEqual([expect.objectContaining({ j_quantity: 23 })])
   })
 
   it('the goods year filter follows the filing date; an empty result has no totals row', async () => {

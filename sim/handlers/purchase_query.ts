@@ -85,7 +85,7 @@ export function shopTree(shops: readonly ShopRecord[]): { LDirectSale: string[];
 const SEASONS = ['春季', '夏季', '秋季', '冬季'] as const
 
 /** A style's goods year, season and month are those of its filing date. */
-function period(g: PurchaseGoods): { year: string; season: string; month: string } {
+export function period(g: PurchaseGoods): { year: string; season: string; month: string } {
   const d = new Date(g.filedAt)
   const month = d.getMonth() + 1
   return { year: String(d.getFullYear()), season: String(Math.floor(((month + 9) % 12) / 3) + 1), month: String(month) }

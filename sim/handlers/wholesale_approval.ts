@@ -11,7 +11,7 @@ import { goodsOf, purchaseStore } from '../data/purchase'
 import { customerOf, modeOf, typeOf } from '../data/wholesale'
 import type { ChainSeed } from '../data/chain'
 import { localDateTime } from '../state'
-import { userName } from './transfer_book'
+import { shopName, userName } from './transfer_book'
 import { wholesaleBook, type SavedWholesale } from './wholesale_entry'
 import { contains, inRange, isMap, mayUseShop, NO_SHOP, paging, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
@@ -21,6 +21,8 @@ export const WHOLESALE_APPROVAL_API = {
   approve: 'api/WholeSale/WholeSaleOrderSHS',
   remove: 'api/WholeSale/WholeSaleOrderlDel',
   lines: 'api/WholeSale/WholeSaleOrderList',
+  reversalLookup: 'api/WholeSale/CounterWholesaleSearch',
+  reverse: 'api/WholeSale/CounterWholesale',
 } as const
 
 const APPROVAL_MENU = '/WholesaleOrderCheck'
@@ -54,6 +56,7 @@ function demoDocuments(now: number): SavedWholesale[] {
       },
       lines: [{ c_Num: 'LQ24S03004M', c_Quantity: i % 5 === 0 ? -2 : 10 + i, c_MPrice: new LosslessNumber('77.4') }],
       approved: i === 23,
+      ...(i === 23 ? { approvedBy: '1001', approvedAt: localDateTime(now - 2 * DAY) } : {}),
     })
   }
   return docs
@@ -82,9 +85,9 @@ function decimalTotal(b: Big): LosslessNumber {
   return new LosslessNumber(t.includes('.') ? t : `${t}.0`)
 }
 
-function pendingRow(ctx: HandlerContext, t: SavedWholesale): Record<string, unknown> {
+/** A document's quantity and its purchase, wholesale and tag-price totals. */
+function totalsOf(ctx: HandlerContext, t: SavedWholesale): { quantity: number; jTotal: Big; mTotal: Big; cTotal: Big } {
   const store = purchaseStore(ctx.state)
-  const h = t.header
   let quantity = 0
   let jTotal = new Big(0)
   let mTotal = new Big(0)
@@ -97,6 +100,12 @@ function pendingRow(ctx: HandlerContext, t: SavedWholesale): Record<string, unkn
     if (g) jTotal = jTotal.plus(new Big(g.jprice || '0').times(q))
     if (g) cTotal = cTotal.plus(new Big(g.cprice || '0').times(q))
   }
+  return { quantity, jTotal, mTotal, cTotal }
+}
+
+function pendingRow(ctx: HandlerContext, t: SavedWholesale): Record<string, unknown> {
+  const h = t.header
+  const { quantity, jTotal, mTotal, cTotal } = totalsOf(ctx, t)
   const r = ctx.user.rights
   return {
     c_Date: t.savedAt.slice(0, 10),
@@ -206,6 +215,8 @@ function approve(ctx: HandlerContext): BusinessReply {
     if (why !== undefined) failed.push(`${number}：${why}`)
     else {
       t!.approved = true
+      t!.approvedBy = ctx.user.userNum
+      t!.approvedAt = localDateTime(ctx.state.now())
       succeed.push(number)
     }
   }
@@ -247,9 +258,97 @@ export function wholesaleLogistics(ctx: HandlerContext): BusinessReply | undefin
   return ok(null, '保存成功')
 }
 
+/** An approved document of the store by its number. */
+function approvedOf(ctx: HandlerContext, number: string, shop: string): SavedWholesale | undefined {
+  const t = find(ctx, number)
+  return t && t.approved && t.shopNum === shop ? t : undefined
+}
+
+const notApproved = (number: string) => `没有找到该店仓已审核的批发单${number}`
+
+/** The header and lines of an approved document; `c_total` is its tag-price total, figures the user may not see are left out. */
+function reversalLookup(ctx: HandlerContext): BusinessReply {
+  const shop = text(ctx.request.shopNum)
+  const refused = refusal(ctx, shop)
+  if (refused !== undefined) return fail(refused)
+  const number = text(ctx.request.c_Chdh)
+  const t = approvedOf(ctx, number, shop)
+  if (!t) return fail(notApproved(number))
+  const h = t.header
+  const { quantity, mTotal, cTotal } = totalsOf(ctx, t)
+  const r = ctx.user.rights
+  const shipment = {
+    c_GoodsCHTypeNum: text(h.c_GoodsCHTypeNum),
+    c_GoodsChTypeName: typeOf(text(h.c_GoodsCHTypeNum))?.g_Name ?? '',
+    c_GoodsChModelNum: text(h.c_GoodsChModelNum),
+    c_GoodsChModelName: modeOf(text(h.c_GoodsChModelNum))?.g_Name ?? '',
+  }
+  const store = purchaseStore(ctx.state)
+  return ok({
+    DtChtj: [
+      {
+        c_VIPNum: text(h.c_VIPNum),
+        c_VIPName: customerOf(t.shopNum, text(h.c_VIPNum))?.C_name ?? '',
+        c_shr: t.approvedBy ?? '',
+        c_shrName: userName(ctx, t.approvedBy ?? ''),
+        c_chdh: t.number,
+        c_quantity: quantity,
+        c_jsr: t.userNum,
+        c_jsrName: userName(ctx, t.userNum),
+        c_date: t.approvedAt ?? '',
+        c_DateYS: t.savedAt,
+        c_shopID: t.shopNum,
+        c_ShopName: shopName(ctx, t.shopNum),
+        c_Cause: text(h.c_Cause),
+        ...shipment,
+        ...(r.R_CPriceFlag ? { c_total: decimalTotal(cTotal) } : {}),
+        ...(r.R_MPriceFlag ? { c_totalJM: decimalTotal(mTotal) } : {}),
+      },
+    ],
+    Dt: t.lines.map((l, i) => {
+      const g = goodsOf(store, ctx.company.companyId, text(l.c_Num))
+      const q = typeof l.c_Quantity === 'number' ? l.c_Quantity : 0
+      const c = new Big(g?.cprice || '0')
+      const m = new Big(String(l.c_MPrice ?? 0))
+      return {
+        c_chdh: t.number,
+        c_chxh: i + 1,
+        c_num: text(l.c_Num),
+        c_name: g?.j_Name ?? '',
+        c_KindClass: g?.j_KindClass ?? '',
+        c_color: g?.j_ColorName ?? '',
+        c_size: g?.j_SizeName ?? '',
+        ...shipment,
+        c_quantity: q,
+        c_cprice: r.R_CPriceFlag ? decimalTotal(c) : null,
+        c_ctolprice: r.R_CPriceFlag ? decimalTotal(c.times(q)) : null,
+        c_MPrice: r.R_MPriceFlag ? decimalTotal(m) : null,
+        c_mtolprice: r.R_MPriceFlag ? decimalTotal(m.times(q)) : null,
+        c_SKindClass: g?.j_SKindClass ?? '',
+      }
+    }),
+  })
+}
+
+/** Takes back the approval of a document of the store: it waits for approval again. */
+function reverse(ctx: HandlerContext): BusinessReply {
+  const shop = text(ctx.request.shopNum)
+  const refused = refusal(ctx, shop)
+  if (refused !== undefined) return fail(refused)
+  const number = text(ctx.request.c_Chdh)
+  const t = approvedOf(ctx, number, shop)
+  if (!t) return fail(notApproved(number))
+  t.approved = false
+  delete t.approvedAt
+  delete t.approvedBy
+  return ok(null, '反审成功')
+}
+
 export const wholesaleApprovalHandlers: HandlerTable = {
   [WHOLESALE_APPROVAL_API.list]: list,
   [WHOLESALE_APPROVAL_API.approve]: approve,
   [WHOLESALE_APPROVAL_API.remove]: remove,
   [WHOLESALE_APPROVAL_API.lines]: lines,
+  [WHOLESALE_APPROVAL_API.reversalLookup]: reversalLookup,
+  [WHOLESALE_APPROVAL_API.reverse]: reverse,
 }

@@ -58,6 +58,9 @@ export interface SavedWholesale {
   header: Record<string, unknown>
   lines: Array<Record<string, unknown>>
   approved: boolean
+  /** Who approved it and when, while approved. */
+  approvedBy?: string
+  approvedAt?: string
 }
 
 const books = new WeakMap<ChainSeed, SavedWholesale[]>()
@@ -245,8 +248,9 @@ function save(ctx: HandlerContext): BusinessReply {
 
 // --- reopening ------------------------------------------------------------------------------------------
 
-const num = (v: unknown): number => (typeof v === 'number' ? v : 0)
-const cents = (b: Big): LosslessNumber => {
+export const num = (v: unknown): number => (typeof v === 'number' ? v : 0)
+/** An amount in cents, in decimal form. */
+export const cents = (b: Big): LosslessNumber => {
   const t = b.round(2, Big.roundHalfUp).toFixed()
   return new LosslessNumber(t.includes('.') ? t : `${t}.0`)
 }

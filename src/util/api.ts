@@ -166,3 +166,11 @@ export interface ApiPort {
 }
 
 export const api: ApiPort = { call }
+
+/** The business code of a refusal that names a right the user lacks, with the reason in `Msg`. */
+export const ECODE_NOT_ALLOWED = 98
+
+/** True when the answer is the server's refusal under `ecode`, so that a screen tells one refusal from another. */
+export function refusedAs(answer: Answer<unknown>, ecode: number): boolean {
+  return !answer.ok && answer.why === 'refused' && answer.reply?.Ecode === ecode
+}

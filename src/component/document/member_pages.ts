@@ -53,7 +53,7 @@ export function openInputCause(cause: Ref<string>, edited: string): Promise<unkn
   return nav.openDialog({ component: InputCause, props: { cause, edited }, name: MEMBER_PAGE.inputCause })
 }
 
-/** The reason dialog of a decision: empty, titled and confirmed as given; `run` closes it when it is done. */
-export function openReasonDialog(title: string, okText: string, run: (typed: string, close: () => void) => void): Promise<unknown> {
-  return nav.openDialog({ component: InputCause, props: { submit: { title, okText, run } }, name: MEMBER_PAGE.inputCause })
+/** The reason dialog of a decision: starting with `start`, titled and confirmed as given; `run` closes it when it is done. */
+export function openReasonDialog(title: string, okText: string, run: (typed: string, close: () => void) => void, start = ''): Promise<unknown> {
+  return nav.openDialog({ component: InputCause, props: { submit: { title, okText, start, run } }, name: MEMBER_PAGE.inputCause })
 }

@@ -98,6 +98,40 @@ describe('the windowed line list', () => {
     list.unmount()
   })
 
+  it('a current line given as a ref moves without a render of the list: only its two rows draw', async () => {
+    const book = new LineBook<Row>((r) => r.key)
+    book.append(Array.from({ length: 200 }, (_, i) => ({ key: `G${i}`, count: 1 })))
+    const current = shallowRef(2)
+    // keyOf runs for every drawn row at each render of the list, so its calls count that work.
+    let keyed = 0
+    const drawnWith: string[] = []
+    const list = mount(VirtualList, {
+      props: {
+        source: () => book.lines.value,
+        itemHeight: 50,
+        keyOf: (r: unknown) => (keyed++, (r as Row).key),
+        current,
+      },
+      slots: {
+        default: ({ item, current }: { item: unknown; current: boolean }) => {
+          drawnWith.push((item as Row).key)
+          return h('div', { class: current ? 'row row--current' : 'row' }, (item as Row).key)
+        },
+      },
+      attachTo: document.body,
+    })
+    await nextTick()
+    expect(list.findAll('.row').length).toBeGreaterThan(10)
+    keyed = 0
+    drawnWith.length = 0
+    current.value = 7
+    await nextTick()
+    expect(list.findAll('.row--current').map((r) => r.text())).toEqual(['G7'])
+    expect(drawnWith.sort()).toEqual(['G2', 'G7'])
+    expect(keyed).toBe(0)
+    list.unmount()
+  })
+
   it('a line pushed onto the same array shows once the array is triggered', async () => {
     const rows = shallowRef<Row[]>([{ key: 'A', count: 1 }])
     const list = mount(VirtualList, {

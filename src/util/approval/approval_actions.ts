@@ -1,10 +1,11 @@
-import { shallowRef, type Ref } from 'vue'
+import { shallowRef, type Ref, type ShallowRef } from 'vue'
 import { isNoData } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { encodeJson, isJsonNumber, numberText } from '@/util/json_reader'
 import type { DialogCtx } from '@/util/notice_port'
 import type { ScreenDeps } from '@/util/screen_deps'
-import type { ApprovalActionsKind, ApprovalRow, BatchTexts } from './approval_kind'
+import type { ApprovalActionsKind, ApprovalRemoval, ApprovalRow, BatchTexts } from './approval_kind'
+import { SingleTick } from './single_tick'
 
 /** An entry of a batch reply's `succeed` or `failed` as the error list shows it. */
 function entryText(v: unknown): string {
@@ -27,6 +28,8 @@ export interface ApprovalHost<Row extends ApprovalRow, C extends string> {
   actionShopNum(): string
   /** Loads the list again (from its first page where it is paged). */
   reload(): Promise<void>
+  /** The screen's one-shot timer (it never fires once the screen closed); a single-tick kind's reload waits on it. */
+  later?(ms: number, work: () => void): void
 }
 
 /** One batch: its path, its body for the store, and its texts. */
@@ -34,6 +37,7 @@ interface Batch {
   path: string
   body(shopNum: string): RequestMap
   texts: BatchTexts
+  refusal?(): string | undefined
 }
 
 /**
@@ -43,7 +47,9 @@ interface Batch {
  */
 export class ApprovalActions<Row extends ApprovalRow, C extends string> {
   /** The failures of the last batch, as the error list shows them. */
-  readonly failedList = shallowRef<string[]>([])
+  readonly failedList: ShallowRef<string[]>
+  /** The one ticked document of a single-tick kind. */
+  readonly tick = new SingleTick((ms, work) => this.host.later?.(ms, work))
   // A batch or a deletion on its way: a second press would close the screen beneath.
   #busy = false
 
@@ -51,7 +57,11 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
     private readonly host: ApprovalHost<Row, C>,
     private readonly deps: ScreenDeps,
     private readonly update: (...channels: C[]) => void,
-  ) {}
+    /** The failed list, where several lists of one screen share it (one floating button). */
+    failedList: ShallowRef<string[]> = shallowRef([]),
+  ) {
+    this.failedList = failedList
+  }
 
   get #kind() {
     return this.host.kind
@@ -70,6 +80,7 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
       path: this.#kind.paths.approve,
       body: (shopNum) => this.#kind.approvalBody(shopNum, list),
       texts: { ask: t.approveAsk, confirm: t.approveConfirm, noData: t.approvedNoData, all: t.approvedAll, some: t.approvedSome },
+      refusal: () => this.#kind.approvalRefusal?.(),
     }
   }
 
@@ -87,8 +98,62 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
         ctx.close()
         void this.#run(undefined, batch)
       },
-      { confirmText: this.#t.approveConfirm },
+      { cancelText: single.cancel, confirmText: single.confirm ?? this.#t.approveConfirm },
     )
+  }
+
+  // ---- one document at a time -------------------------------------------------------------------
+
+  /** "审核" of a single-tick kind: the tick is checked first, then the list. */
+  approveTicked(): void {
+    const single = this.#kind.singleTick
+    if (single === undefined) return
+    const number = this.tick.selected.value
+    if (number === '') return this.deps.notice.toast(single.texts.noTickApprove)
+    if (this.host.orderList.value.length === 0) return this.deps.notice.toast(this.#t.emptyList)
+    this.#askFirst(single.texts.approveAsk(number), () => this.decideTicked('approve'))
+  }
+
+  /** "删除" of a single-tick kind: the list is checked first, then the tick. */
+  removeTickedOne(): void {
+    const single = this.#kind.singleTick
+    if (single === undefined) return
+    if (this.host.orderList.value.length === 0) return this.deps.notice.toast(this.#t.emptyList)
+    const number = this.tick.selected.value
+    if (number === '') return this.deps.notice.toast(single.texts.noTickDelete)
+    this.#askFirst(single.texts.deleteAsk(number), () => this.decideTicked('remove'))
+  }
+
+  /** A question whose "确认" closes it before the request goes out. */
+  #askFirst(question: string, run: () => Promise<void>): void {
+    void this.deps.notice.cupertinoConfirm(
+      question,
+      (ctx) => ctx.close(),
+      (ctx) => {
+        ctx.close()
+        void run()
+      },
+    )
+  }
+
+  /**
+   * Sends the decision about the ticked document. Once it went through: its toast, `after` (a detail
+   * page closes), no tick, and the list again a moment later unless the view changes first.
+   */
+  async decideTicked(what: 'approve' | 'remove', after?: () => void): Promise<void> {
+    const single = this.#kind.singleTick
+    if (single === undefined) return
+    const number = this.tick.selected.value
+    const shopNum = this.host.actionShopNum()
+    const [path, body, done] =
+      what === 'approve'
+        ? [this.#kind.paths.approve, this.#kind.approvalBody(shopNum, [number]), single.texts.approved]
+        : [single.remove.path, single.remove.body(number), single.texts.deleted]
+    const got = await this.deps.api.call(path, body, { loading: single.texts.requesting })
+    if (!got.ok) return
+    this.deps.notice.toast(done)
+    after?.()
+    this.tick.decided(single.reloadMs, () => void this.host.reload())
   }
 
   /** The ticked rows' deletion, where the kind deletes them as a batch. */
@@ -97,18 +162,20 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
     if (removal?.of !== 'ticked') return
     this.#ask((rows) => {
       const numbers = rows.map((r) => this.#kind.numberOf(r))
-      return { path: removal.path, body: (shopNum) => removal.body(shopNum, numbers), texts: removal.texts }
+      const entries = rows.map((r) => this.#kind.removalEntry?.(r) ?? this.#kind.numberOf(r))
+      return { path: removal.path, body: (shopNum) => removal.body(shopNum, numbers, entries), texts: removal.texts }
     })
   }
 
   /** The ticked rows with a number, asked about; nothing listed or nothing ticked is refused. */
   #ask(batchOf: (rows: Row[]) => Batch): void {
     const n = this.deps.notice
+    const refuse = (text: string) => (this.#kind.refusalsAlert === true ? void n.alert(text, { title: '提示' }) : n.toast(text))
     const rows = this.host.orderList.value
-    if (rows.length === 0) return n.toast(this.#t.emptyList)
+    if (rows.length === 0) return refuse(this.#t.emptyList)
     const ticked = rows.filter((r) => r.isCheck && this.#kind.numberOf(r) !== '')
-    if (ticked.length === 0) return n.toast(this.#t.noTicked)
     const batch = batchOf(ticked)
+    if (ticked.length === 0) return refuse(batch.texts.noTicked ?? this.#t.noTicked)
     void n.cupertinoConfirm(
       batch.texts.ask(ticked.length),
       (ctx) => ctx.close(),
@@ -124,12 +191,14 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
   /** A question still open stays so until the server accepted. */
   async #run(ask: DialogCtx | undefined, batch: Batch): Promise<void> {
     if (this.#busy) return
+    const refusal = batch.refusal?.()
+    if (refusal !== undefined) return this.deps.notice.toast(refusal)
     this.#busy = true
     this.failedList.value = []
     this.update(this.#kind.channels.failed)
     let got
     try {
-      got = await this.deps.api.call(batch.path, batch.body(this.host.actionShopNum()), { loading: this.#t.loading })
+      got = await this.deps.api.call(batch.path, batch.body(this.host.actionShopNum()), { loading: batch.texts.loading ?? this.#t.loading })
     } finally {
       this.#busy = false
     }
@@ -180,10 +249,16 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
     this.update(this.#kind.channels.failed)
   }
 
+  /** The deletion of one row from its card: the kind's removal, or its card's beside a batch one. */
+  get #oneRemoval(): Extract<ApprovalRemoval, { of: 'one' }> | undefined {
+    const removal = this.#kind.removal
+    return removal?.of === 'one' ? removal : this.#kind.rowRemoval
+  }
+
   /** Deletes the row the user pressed on, where the kind deletes one row at a time. */
   onDel(row: Row): void {
-    const removal = this.#kind.removal
-    if (removal?.of !== 'one') return
+    const removal = this.#oneRemoval
+    if (removal === undefined) return
     const number = this.#kind.numberOf(row)
     if (number === '') return this.deps.notice.toast(removal.texts.noNumber)
     const shopNum = this.host.actionShopNum()
@@ -209,7 +284,7 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
     }
     if (!got.ok) return
     const number = this.#kind.numberOf(row)
-    const reloads = this.#kind.removal?.of === 'one' && this.#kind.removal.reloads === true
+    const reloads = this.#oneRemoval?.reloads === true
     void this.deps.notice.alertClick(texts.done, (ctx) => {
       ctx.close()
       if (reloads) void this.host.reload()

@@ -34,6 +34,8 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
   readonly searchHasFocus = ref(false)
   /** "全选/清空": ticks all on its next press when false. */
   allSelected = false
+  /** What a member runs once a store was picked on the store row (before its search). */
+  readonly storePicked: (() => void)[] = []
 
   constructor(
     readonly kind: ApprovalKind<Row, Req, C>,
@@ -124,6 +126,7 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
     if (!picked) return
     const option = SingleSelectModel.fromJson(picked)
     if (this.kind.stores.pickReplacesRequest === true) this.searchRequest.value = this.kind.newRequest()
+    for (const run of this.storePicked) run()
     this.#chooseStore(option.number, option.name, true)
   }
 

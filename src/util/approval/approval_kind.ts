@@ -56,6 +56,10 @@ export interface BatchTexts {
   readonly noData: string
   all(succeeded: number): string
   some(succeeded: number, failed: number): string
+  /** Nothing ticked, where the batch says it in words of its own. */
+  readonly noTicked?: string
+  /** The overlay while the batch is out, where it differs from the screen's loading text. */
+  readonly loading?: string
 }
 
 /**
@@ -79,7 +83,13 @@ export type ApprovalRemoval =
       /** "删除成功" acknowledged: the list is asked for again, instead of the row leaving it. */
       readonly reloads?: boolean
     }
-  | { readonly of: 'ticked'; readonly path: string; body(shopNum: string, numbers: string[]): RequestMap; readonly texts: BatchTexts }
+  | {
+      readonly of: 'ticked'
+      readonly path: string
+      /** `entries` are the ticked rows as the kind's `removalEntry` writes them (their numbers without it). */
+      body(shopNum: string, numbers: string[], entries: unknown[]): RequestMap
+      readonly texts: BatchTexts
+    }
 
 export type ApprovalBarAction = 'toggleTicks' | 'approve' | 'removeTicked' | 'own'
 
@@ -110,6 +120,29 @@ export interface ApprovalSingle<Row> {
   ask(number: string): string
   readonly noNumber: string
   entry(row: Row): unknown
+  /** The question's buttons, where they differ from "取消" and the approval's confirm text. */
+  readonly cancel?: string
+  readonly confirm?: string
+}
+
+/**
+ * One document at a time: a single tick held as the document's number, each decision (approval or
+ * deletion) about that document alone, toasted, and the list read again `reloadMs` later unless the
+ * view changed first. The approval is sent as `approvalBody` of the one number.
+ */
+export interface ApprovalSingleTick {
+  readonly reloadMs: number
+  readonly remove: { readonly path: string; body(number: string): RequestMap }
+  readonly texts: {
+    readonly noTickApprove: string
+    readonly noTickDelete: string
+    approveAsk(number: string): string
+    deleteAsk(number: string): string
+    readonly approved: string
+    readonly deleted: string
+    /** The overlay while a decision is out. */
+    readonly requesting: string
+  }
 }
 
 /** What the approval and deletion of rows need of a kind, whichever flow lists the rows. */
@@ -117,6 +150,8 @@ export interface ApprovalActionsKind<Row extends ApprovalRow, C extends string> 
   readonly paths: { readonly approve: string }
   /** How rows are deleted; a kind without it deletes none. */
   readonly removal?: ApprovalRemoval
+  /** The deletion from a row's own card, for a kind whose `removal` is the batch of the ticked rows. */
+  readonly rowRemoval?: Extract<ApprovalRemoval, { of: 'one' }>
   /** The document number of a row; '' when it has none. */
   numberOf(row: Row): string
   /** One entry of the batch approval's list, for a ticked row with a number. */
@@ -126,11 +161,19 @@ export interface ApprovalActionsKind<Row extends ApprovalRow, C extends string> 
   readonly single?: ApprovalSingle<Row>
   /** "确认" closes the question before the request goes out (else it stays open until accepted). */
   readonly closesAskFirst?: boolean
+  /** An empty list and nothing ticked are told in an alert instead of a toast. */
+  readonly refusalsAlert?: boolean
+  /** One entry of a batch deletion's list, where it carries more than the row's number. */
+  removalEntry?(row: Row): unknown
+  /** Refuses the approval as it would go out (after the question), with the toast it returns. */
+  approvalRefusal?(): string | undefined
   /**
    * The batch's outcome is its two counts alone, acknowledged and then reloaded: no failed list is
    * kept and none is offered, whatever the reply names in `failed`.
    */
   readonly countsOnly?: boolean
+  /** Decisions about the one ticked document instead of batches over the ticked rows. */
+  readonly singleTick?: ApprovalSingleTick
   readonly channels: { readonly list: C; readonly failed: C }
   readonly texts: ApprovalActionTexts
 }

@@ -42,6 +42,8 @@ export interface CountDialogHost {
   readonly note?: string
   /** Present: a price row ("批发价格") opening with this text. */
   readonly price?: string
+  /** The price row's label and its refusal when empty; "批发价格" and "请输入批发价格" when absent. */
+  readonly priceWords?: { readonly label: string; readonly empty: string }
   /** The field that takes the keyboard at opening. */
   readonly focus: 'count' | 'price'
   /** "确认保存" with a whole quantity above 0 and the typed price (when the row is shown). */
@@ -55,6 +57,8 @@ export interface CountDialogHost {
    * refused, and another spelling of zero ("00") is confirmed as 0.
    */
   readonly zero?: { readonly ask: string; readonly keep: string; readonly drop: string; dropped(): void }
+  /** True: a signed whole quantity, 0 included, is confirmed as typed; a lone "-" is refused as empty. */
+  readonly signed?: boolean
 }
 
 export const COUNT_DIALOG_TEXT = {
@@ -65,13 +69,14 @@ export const COUNT_DIALOG_TEXT = {
 
 /** The dialog's checks of "确认保存", in order: the refusal, or the quantity to go. */
 export function countDialogAnswer(
-  host: Pick<CountDialogHost, 'price' | 'emptyText' | 'zero'>,
+  host: Pick<CountDialogHost, 'price' | 'emptyText' | 'zero' | 'signed' | 'priceWords'>,
   count: string,
   price: string,
 ): { refused: string } | { zero: true } | { count: number; price: JsonNumber | undefined } {
-  if (host.price !== undefined && price === '') return { refused: COUNT_DIALOG_TEXT.enterPrice }
-  const n = readTypedCount(count)
+  if (host.price !== undefined && price === '') return { refused: host.priceWords?.empty ?? COUNT_DIALOG_TEXT.enterPrice }
+  const n = count === '-' ? undefined : readTypedCount(count)
   if (n === undefined) return { refused: host.emptyText ?? COUNT_DIALOG_TEXT.enterCount }
+  if (host.signed) return { count: n, price: host.price === undefined ? undefined : readTypedPrice(price) }
   if (host.zero && count === '0') return { zero: true }
   if (n === 0 && !host.zero) return { refused: COUNT_DIALOG_TEXT.countAtLeastOne }
   return { count: n, price: host.price === undefined ? undefined : readTypedPrice(price) }

@@ -3,7 +3,7 @@ import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { LOGIN_SHOP_PATH, LoginShopListModel, shopOptions } from '@/model/baseModel/shop_models'
 import { SupListModel } from '@/model/baseModel/sup_list_model'
 import type { SettingSwitchKey } from '@/model/setting_model'
-import { dataText, errorText, isNoData } from '../api'
+import { errorText, isNoData } from '../api'
 import { Api, masterOf, setSwitchInRecord } from '../api_public'
 import { asList } from '../json_reader'
 import { NET_TEXT } from '../net_error'
@@ -18,6 +18,7 @@ import { ListScrollController } from './list_scroll'
 import { addsSingleMatch, scanRequest, SCAN_TEXT } from './scan_lookup'
 import { EntryGoods } from './entry_goods'
 import { EntrySave } from './entry_save'
+import { askNumber, pickOption, preselectedStore } from './login_store'
 
 /**
  * What the entry's screen gives it: its channels and timers (its `Logic`), and the pages of goods it
@@ -41,12 +42,17 @@ export interface EntryScreen<G, C extends string> {
   readonly start?: {
     load(): Promise<boolean>
     readonly texts: { readonly loading: string; readonly failed: string; readonly again: string }
+    /** True: "取消" of the failure's question only closes it (the screen stays); else it leaves the screen. */
+    readonly cancelStays?: boolean
   }
   /** After the kind's own header fields were restored from a draft (a type named by the draft). */
   ownRestored?(): void
 }
 
 export type Switch = 'diff' | 'print' | 'pda'
+
+/** The page chosen goods come from: the several matches of a code, or the colour-and-size grid. */
+export type ChosenFrom = 'several' | 'grid'
 
 export const ENTRY_TEXT = {
   /** After a write whose reply never came, the lines were read again from the server's draft. */
@@ -128,11 +134,10 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
     )
     if (!got.ok) return
     if (got.data.length > 0) this.storeList = shopOptions(got.data)
-    const setting = this.deps.user.SystemParameter_User
-    const loginShop = setting?.s_LoginShopNum ?? ''
-    if (loginShop === '' || !this.storeList.some((o) => o.number === loginShop)) return this.chooseStore()
-    this.storeNum.value = loginShop
-    this.storeName.value = setting?.s_LoginShopName ?? ''
+    const login = preselectedStore(this.deps.user, this.storeList)
+    if (!login) return this.chooseStore()
+    this.storeNum.value = login.num
+    this.storeName.value = login.name
     await this.#storeChosen()
   }
 
@@ -165,9 +170,8 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
   }
 
   /** The single-select page over a header list, numbers shown and an empty number refused; the chosen option or nothing. */
-  async pick(title: string, list: readonly SingleSelectModel[], selected: string): Promise<SingleSelectModel | undefined> {
-    const chosen = await this.deps.pages.openSingleSelect({ selected, list, title, showNumber: true, refuseEmptyNumber: true })
-    return chosen === undefined ? undefined : SingleSelectModel.fromJson(chosen)
+  pick(title: string, list: readonly SingleSelectModel[], selected: string): Promise<SingleSelectModel | undefined> {
+    return pickOption(this.deps, title, list, selected)
   }
 
   async #pickStore(): Promise<void> {
@@ -204,7 +208,7 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
       start.texts.failed,
       (ctx) => {
         ctx.close()
-        this.deps.nav.back()
+        if (!start.cancelStays) this.deps.nav.back()
       },
       (ctx) => {
         ctx.close()
@@ -232,19 +236,18 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
     const ask = this.kind.number
     if (this.storeNum.value === '' && !ask.withoutStore) return void this.deps.notice.defaultDialog(this.texts.noStoreForNumber)
     const askedFor = this.storeNum.value
-    const got = await this.deps.api.call(
-      ask.path,
-      { ShopId: askedFor, Type: ask.type, Length: 4 },
-      {
-        ...(quiet ? {} : { loading: this.texts.loading }),
-        ...(ask.shows === 'alert' ? { failure: 'alert', refusal: 'alert' } : {}),
-        noData: { show: this.texts.numberEmpty },
-      },
-    )
-    if (!got.ok) return
+    const number = await askNumber(this.deps, {
+      path: ask.path,
+      store: askedFor,
+      type: ask.type,
+      ...(quiet ? {} : { loading: this.texts.loading }),
+      alerts: ask.shows === 'alert',
+      numberEmpty: this.texts.numberEmpty,
+    })
+    if (number === undefined) return
     // A reply for a store left meanwhile is not this document's number (nor its draft's store).
     if (ask.forStoreOnly && this.storeNum.value !== askedFor) return
-    this.number.value = dataText(got.data)
+    this.number.value = number
     if (thenDraft) await this.readDraft()
   }
 
@@ -261,7 +264,8 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
     this.#outOfStep = false
     this.#reopened = ''
     void this.renumber()
-    this.cause.value = this.linked.value = this.supplyNum.value = this.supplyName.value = ''
+    this.cause.value = this.linked.value = ''
+    if (!this.kind.supplier?.keptOnReset) this.supplyNum.value = this.supplyName.value = ''
     for (const f of this.kind.own ?? []) if (!f.keptOnReset) this.own[f.name].value = f.fresh?.() ?? ''
     this.clearLines()
   }
@@ -485,9 +489,16 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
     return this.drafts.write(op, header(), opts)
   }
 
+  /** How chosen goods of a page meet the lines: the grid may have a rule of its own. */
+  #rule(from: ChosenFrom): { counts: 'add' | 'replace'; signed: boolean } {
+    const own = from === 'grid' ? this.kind.gridChosen : undefined
+    return { counts: own?.counts ?? this.kind.chosenCounts ?? 'add', signed: own?.signed ?? this.kind.signedCounts ?? false }
+  }
+
   /** Whether a chosen quantity counts as given (only 0 and nothing do not, with signed counts). */
-  #counted(typed: number): boolean {
-    return this.kind.signedCounts ? typed !== 0 : typed > 0
+  #counted(typed: number | undefined, from: ChosenFrom): boolean {
+    if (typed === undefined) return false
+    return this.#rule(from).signed ? typed !== 0 : typed > 0
   }
 
   /** A typed, counted or scanned quantity as the document holds it (the kind's sign rule). */
@@ -500,16 +511,18 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
    * document carries the merged total (or, for a kind that replaces, the chosen quantity).
    * False: nothing changed (the refusal was shown).
    */
-  async addChosen(chosen: readonly G[], opts: { onTransportFailure?: (text: string) => void } = {}): Promise<boolean> {
+  async addChosen(chosen: readonly G[], opts: { onTransportFailure?: (text: string) => void; from?: ChosenFrom } = {}): Promise<boolean> {
     // The merged totals are counted on lines that are the server's.
     if (!(await this.inStep())) return false
     const lines: L[] = []
     const records: RequestMap[] = []
+    const from = opts.from ?? 'several'
+    const replaces = this.#rule(from).counts === 'replace'
     for (const g of chosen) {
-      const typed = this.kind.goods.count(g) ?? 0
-      if (!this.#counted(typed)) continue
+      const typed = this.kind.goods.count(g)
+      if (typed === undefined || !this.#counted(typed, from)) continue
       const n = this.held(typed)
-      const existing = this.kind.chosenCounts === 'replace' ? undefined : this.book.findByKey(this.kind.goods.num(g))
+      const existing = replaces ? undefined : this.book.findByKey(this.kind.goods.num(g))
       const total = existing ? n + (this.kind.lineCount(existing) ?? 0) : n
       const line = existing && this.kind.mergedLine ? this.kind.mergedLine(existing, total) : this.kind.lineFromGoods(g, total, false)
       lines.push(line)
@@ -523,8 +536,8 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
   }
 
   /** Whether any chosen goods carry a quantity (the pages refuse before asking the server). */
-  hasQuantity(chosen: readonly G[]): boolean {
-    return chosen.some((g) => this.#counted(this.kind.goods.count(g) ?? 0))
+  hasQuantity(chosen: readonly G[], from: ChosenFrom = 'several'): boolean {
+    return chosen.some((g) => this.#counted(this.kind.goods.count(g), from))
   }
 
   /**

@@ -114,6 +114,8 @@ export interface SaveProtocol<L, F extends string> {
      * again, one at a time, and a screen whose lines were read again meanwhile asks once more.
      */
     readonly closes: 'onReply' | 'atOnce'
+    /** False: the refusals are not checked before the question, only after it under the saving overlay ('atOnce'). */
+    readonly checksFirst?: false
   }
   /** The overlay while the save is out; the entry's loading text when absent. */
   readonly saving?: string
@@ -123,6 +125,11 @@ export interface SaveProtocol<L, F extends string> {
   /** True: the body is built before the question, and a line without quantity is refused (`empty`) without asking. */
   readonly bodyBeforeAsk?: boolean
   readonly after: AfterSave
+  /**
+   * A refusal whose `Data` names the goods in error ('atOnce' saves): `clear` runs before each save
+   * goes out, and a refusal with this code and rows is shown by `show` instead of the reply's dialog.
+   */
+  readonly refusedWithRows?: { readonly code: number; clear(): void; show(msg: string, data: unknown): void }
 }
 
 /**
@@ -144,6 +151,8 @@ export interface DocumentKind<L extends object, G, S, C extends string = string,
   readonly supplier?: {
     readonly path: string
     readonly texts: { readonly word: string; readonly chooseFirst: string; readonly chooseToSave: string }
+    /** Stays for the next document (a purchase order's supplier); emptied on a reset when absent. */
+    readonly keptOnReset?: boolean
   }
   /** Present: a document filled from another takes no goods of its own (the refusal). */
   readonly linked?: { readonly noNewGoods: string }
@@ -191,7 +200,7 @@ export interface DocumentKind<L extends object, G, S, C extends string = string,
   readonly oneShotSearch?: { readonly emptyText: string; refused(msg: string): string }
   readonly print: { readonly type: string; readonly defaultPrinterKey: DefaultPrinterSetting }
   /** The function sheet's switches; each counts at opening only with its master on. */
-  readonly switches: { readonly diff?: SettingSwitchKey; readonly print: SettingSwitchKey; readonly pda: SettingSwitchKey }
+  readonly switches: { readonly diff?: SettingSwitchKey; readonly print?: SettingSwitchKey; readonly pda?: SettingSwitchKey }
   /** How the grid refuses "添加所有" with no quantity given: an alert unless said. */
   readonly gridNoneCounted?: 'alert' | 'toast'
   /** True: a grid write whose request failed shows the failure again in a dialog after the road's alert. */
@@ -223,6 +232,14 @@ export interface DocumentKind<L extends object, G, S, C extends string = string,
   readonly chosenCounts?: 'add' | 'replace'
   /** True: a chosen quantity below 0 counts (only 0 is "no quantity"); else only quantities above 0. */
   readonly signedCounts?: boolean
+  /**
+   * The grid's own rule where it differs from the several-matches page's (`chosenCounts`,
+   * `signedCounts`): a purchase order's result list replaces a line's count, its grid adds signed
+   * quantities.
+   */
+  readonly gridChosen?: { readonly counts?: 'add' | 'replace'; readonly signed?: boolean }
+  /** True: a further page of the goods search without rows ends silently (no "没有更多数据"). */
+  readonly quietSearchEnd?: boolean
   /** After the lines changed (added, changed, dropped, restored): prices the server works out. */
   linesChanged?(entry: EntryHeader<F>): void
   totals(): RunningTotals<L, string>

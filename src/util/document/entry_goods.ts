@@ -61,7 +61,9 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
     this.scanned = shallowRef(entry.kind.blankGoods()) as Ref<G>
     this.search = new PagedQuery<G>({
       fetch: (page) => this.#fetchPage(page),
-      onEmpty: () => this.#deps.notice.toast(entry.texts.noMore),
+      onEmpty: () => {
+        if (!entry.kind.quietSearchEnd) this.#deps.notice.toast(entry.texts.noMore)
+      },
     })
   }
 
@@ -142,6 +144,8 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
     }
     // This step shows a failed request twice: the road's alert, then the same text in a dialog.
     const added = await this.entry.addChosen(chosen, { onTransportFailure: (text) => void n.defaultDialog(text) })
+    // A kind without a draft writes nothing: the overlay is this step's own to close.
+    n.dismissLoading()
     if (!added) return
     void n.alertClick(t.added, () => this.#deps.nav.pop(2))
   }
@@ -153,13 +157,15 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
     const rows = this.gridRows.value
     if (rows.length === 0) return n.toast(t.nothingToAdd)
     n.loadding(t.loading)
-    if (!this.entry.hasQuantity(rows)) {
+    if (!this.entry.hasQuantity(rows, 'grid')) {
       n.dismissLoading()
       if (this.#kind.gridNoneCounted === 'toast') return n.toast(t.notAllEmpty)
       return void n.alert(t.notAllEmpty)
     }
     const repeated = this.#kind.gridFailureRepeated ? { onTransportFailure: (text: string) => void n.defaultDialog(text) } : {}
-    if (!(await this.entry.addChosen(rows, repeated))) return
+    const added = await this.entry.addChosen(rows, { ...repeated, from: 'grid' })
+    n.dismissLoading()
+    if (!added) return
     void n.cupertinoConfirm(
       t.added,
       () => {

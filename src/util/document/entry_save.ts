@@ -1,6 +1,8 @@
 import { isJsonNumber } from '../json_reader'
 import type { DialogCtx } from '../notice_port'
-import type { AfterSave } from './document_kind'
+import { isNoData } from '../api'
+import type { BusinessReply } from '../http_data_encryption'
+import type { AfterSave, SaveProtocol } from './document_kind'
 import type { DocumentEntry } from './document_entry'
 import { RemotePrint } from './remote_print'
 
@@ -51,7 +53,7 @@ export class EntrySave<L extends object, G, S, C extends string, F extends strin
     // What is saved is what the server's draft holds: a screen out of step reads it first, and the
     // question is about the lines that read put on screen.
     if (this.entry.outOfStep) return void this.entry.inStep().then((ok) => ok && this.submit())
-    const refused = this.#refusal()
+    const refused = this.#protocol.ask.checksFirst === false ? undefined : this.#refusal()
     if (refused) return this.#refuse(refused)
     if (this.#protocol.bodyBeforeAsk && !this.#protocol.body(this.entry, this.entry.book.lines.value)) {
       return this.entry.deps.notice.toast(this.#protocol.empty ?? '')
@@ -107,13 +109,24 @@ export class EntrySave<L extends object, G, S, C extends string, F extends strin
     }
     this.#saving = true
     const number = this.entry.number.value
+    const rows = this.#protocol.refusedWithRows
+    rows?.clear()
     try {
-      const got = await this.entry.deps.api.call(this.#protocol.path, body, { loading: saving })
+      const got = await this.entry.deps.api.call(this.#protocol.path, body, {
+        loading: saving,
+        ...(rows ? { refusal: (msg: string, reply?: BusinessReply) => this.#refusedWithRows(rows, msg, reply) } : {}),
+      })
       if (!got.ok) return
     } finally {
       this.#saving = false
     }
     this.#saved(number)
+  }
+
+  /** A refusal that names goods shows them as the kind says; any other shows its text in the reply's dialog. */
+  #refusedWithRows(rows: NonNullable<SaveProtocol<L, F>['refusedWithRows']>, msg: string, reply?: BusinessReply): void {
+    if (reply && reply.Ecode === rows.code && !isNoData(reply.Data)) return rows.show(msg, reply.Data)
+    void this.entry.deps.notice.defaultDialog(msg)
   }
 
   /** What follows a save the server accepted, as the kind says. */

@@ -41,3 +41,15 @@ export function readWholeQuantity(text: string): number | undefined {
   const n = Number(text.trim())
   return Number.isSafeInteger(n) ? n : undefined
 }
+
+/**
+ * A typed signed whole quantity: null (no quantity) for an empty text or a lone "-"; undefined when
+ * refused (not a whole number, or beyond 2^53 - 1), so the input keeps its previous text.
+ */
+export function readSignedQuantity(text: string): number | null | undefined {
+  const t = text.trim()
+  if (t === '' || t === '-') return null
+  if (!/^-?\d+$/.test(t) || /^-?0\d/.test(t)) return undefined
+  const n = Number(t)
+  return Number.isSafeInteger(n) ? n : undefined
+}

@@ -100,9 +100,14 @@ export interface SkuGridHost<R> {
   /** A mark before every quantity input ("一" where typed quantities are held negated). */
   readonly quantityMark?: string
   /** A price column ("批发价") the user edits per row: its text, and a typed text (2 decimals) put back. */
-  readonly price?: { text(row: R): string; set(row: R, typed: string): void }
+  readonly price?: { text(row: R): string; set(row: R, typed: string): void; readonly title?: string }
   /** Colour and size in one cell under one title, joined by `separator`, in place of a column each. */
   readonly joinColorSize?: { readonly separator: string; readonly title: string }
+  /**
+   * Present: quantities are signed whole numbers; an emptied input (or a lone "-") takes the row's
+   * quantity away with `clear`, so the row is not added.
+   */
+  readonly signed?: { clear(row: R): void }
 }
 
 /** What an entry screen gives its camera dialog: its fields and how a code becomes lines. */

@@ -7,8 +7,8 @@ import { asList } from '../json_reader'
 import type { ScreenDeps } from '../screen_deps'
 
 /**
- * The login store and the document number for a screen that numbers a document without entering
- * lines on the server (no draft, no scan): the same steps the entry family takes, as helpers.
+ * The login store and the document number as steps of their own: the entry family takes them, and so
+ * does a screen that numbers a document without entering lines on the server (no draft, no scan).
  */
 export const LOGIN_STORE_TEXT = {
   loading: '加载中...',
@@ -41,6 +41,17 @@ export function preselectedStore(user: LoginMes, options: readonly SingleSelectM
   return { num, name: setting?.s_LoginShopName ?? '' }
 }
 
+/** The single-select page over a header list, numbers shown and an empty number refused; the chosen option or nothing. */
+export async function pickOption(
+  deps: ScreenDeps,
+  title: string,
+  list: readonly SingleSelectModel[],
+  selected: string,
+): Promise<SingleSelectModel | undefined> {
+  const chosen = await deps.pages.openSingleSelect({ selected, list: [...list], title, showNumber: true, refuseEmptyNumber: true })
+  return chosen === undefined ? undefined : SingleSelectModel.fromJson(chosen)
+}
+
 /** The login-store chooser: numbers shown, an option without a number refused. */
 export async function chooseLoginStore(
   deps: ScreenDeps,
@@ -48,30 +59,40 @@ export async function chooseLoginStore(
   selected: string,
   title: string = LOGIN_STORE_TEXT.storeWord,
 ): Promise<{ num: string; name: string } | undefined> {
-  const chosen = await deps.pages.openSingleSelect({
-    selected,
-    list: [...options],
-    title,
-    showNumber: true,
-    refuseEmptyNumber: true,
-  })
-  if (chosen === undefined) return undefined
-  const option = SingleSelectModel.fromJson(chosen)
-  return { num: option.number, name: option.name }
+  const option = await pickOption(deps, title, options, selected)
+  return option === undefined ? undefined : { num: option.number, name: option.name }
+}
+
+/** How a number is asked for: the store, the number type, and how the request shows itself. */
+export interface NumberAsk {
+  readonly path?: string
+  readonly store: string
+  readonly type: string
+  /** The overlay's text; none when the caller's overlay already shows. */
+  readonly loading?: string
+  /** Failures and refusals as alerts instead of the request idiom's dialogs. */
+  readonly alerts?: boolean
+  readonly numberEmpty: string
+}
+
+/** The number request ("GetDzh" with `ShopId`, `Type` and `Length` 4): the number, or none (each failure shown). */
+export async function askNumber(deps: ScreenDeps, ask: NumberAsk): Promise<string | undefined> {
+  const got = await deps.api.call(
+    ask.path ?? NUMBER_PATH,
+    { ShopId: ask.store, Type: ask.type, Length: 4 },
+    {
+      ...(ask.loading === undefined ? {} : { loading: ask.loading }),
+      ...(ask.alerts ? { failure: 'alert', refusal: 'alert' } : {}),
+      noData: { show: ask.numberEmpty },
+    },
+  )
+  return got.ok ? dataText(got.data) : undefined
 }
 
 /** A fresh number of `type` for the store; none when there is no store or the server gave none (each shown). */
 export async function requestNumber(deps: ScreenDeps, store: string, type: string): Promise<string | undefined> {
   if (store === '') return void deps.notice.defaultDialog(LOGIN_STORE_TEXT.noStoreForNumber)
-  const got = await deps.api.call(
-    NUMBER_PATH,
-    { ShopId: store, Type: type, Length: 4 },
-    {
-      loading: LOGIN_STORE_TEXT.loading,
-      noData: { show: LOGIN_STORE_TEXT.numberEmpty },
-    },
-  )
-  return got.ok ? dataText(got.data) : undefined
+  return askNumber(deps, { store, type, loading: LOGIN_STORE_TEXT.loading, numberEmpty: LOGIN_STORE_TEXT.numberEmpty })
 }
 
 /** Where a screen keeps its login store. */

@@ -6,14 +6,14 @@ import { ProductListModel } from '@/model/wholesale/wholesale_records'
 import { LosslessNumber } from '@/util/json_reader'
 import { screenDeps } from '@/util/screen_deps'
 import { WholesaleEntryLogic } from '@/util/document/wholesale/wholesale_entry_logic'
-import { WHOLESALE_ORDER, WHOLESALE_REFUND } from '@/util/document/wholesale/wholesale_members'
+import { SALE_ORDER, WHOLESALE_ORDER, WHOLESALE_REFUND } from '@/util/document/wholesale/wholesale_members'
 import { useNavHost } from '@/test/nav_host'
 import { until } from '@/test/until'
 import { openInputCount, WHOLESALE_PAGES, type AnyWholesaleLogic } from './wholesale_pages'
 
 const kit = useNavHost('/WholesaleOrder')
 
-function logicOf(member: typeof WHOLESALE_ORDER | typeof WHOLESALE_REFUND, prices: boolean) {
+function logicOf(member: typeof WHOLESALE_ORDER | typeof WHOLESALE_REFUND | typeof SALE_ORDER, prices: boolean) {
   const logic: AnyWholesaleLogic = new WholesaleEntryLogic(member, screenDeps({ user: new LoginMes({ R_MPriceFlag: prices }) }), WHOLESALE_PAGES)
   const changed: ProductListModel[] = []
   vi.spyOn(logic, 'onChangeCount').mockImplementation(async (line) => void changed.push(line))
@@ -82,5 +82,14 @@ describe('the wholesale line dialog', () => {
     await d.type('count', '4')
     await d.confirm()
     expect(changed.map((l) => [l.c_Quantity, String(l.c_MPrice)])).toEqual([[4, want]])
+  })
+
+  it("the sale order's price row says 销售价格 and refuses an empty one in its words", async () => {
+    const { logic, changed } = logicOf(SALE_ORDER, true)
+    const d = await opened(logic, line(1, '719.2'), 'price')
+    expect(d.box.textContent).toContain('销售价格')
+    await d.type('price', '')
+    await d.confirm()
+    expect([kit.ui.toasts.map((t) => t.text), changed]).toEqual([['请输入销售价格'], []])
   })
 })

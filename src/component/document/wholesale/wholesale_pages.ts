@@ -13,6 +13,8 @@ import {
 } from '../member_pages'
 import type { ProductSearchHost } from '@/util/document/hosts'
 import { numberText, toNum } from '@/util/json_reader'
+import { TimeUtil } from '@/util/time_util'
+import { selectDateTime } from '@/component/Layout/date_select'
 import type { ProductListModel } from '@/model/wholesale/wholesale_records'
 import { WHOLESALE_GOODS } from '@/util/document/wholesale/wholesale_kind'
 import { wholesaleCard } from '@/util/document/wholesale/wholesale_card'
@@ -26,12 +28,25 @@ export type AnyWholesaleLogic = WholesaleEntryLogic<any>
 
 const FunctionSheet = defineAsyncComponent(() => import('./wholesale_function_sheet.vue'))
 const SelectOrderList = defineAsyncComponent(() => import('./wholesale_order_list.vue'))
+const SaleErrorList = defineAsyncComponent(() => import('./sale_error_list.vue'))
+const SaleOrderList = defineAsyncComponent(() => import('./sale_order_list.vue'))
 
-export const WHOLESALE_PAGES: WholesalePages = { openSeveral: openScanMore, openGrid: openSkuGrid }
+export const WHOLESALE_PAGES: WholesalePages = {
+  openSeveral: openScanMore,
+  openGrid: openSkuGrid,
+  openOrderList: (logic) => nav.openDialog({ component: SelectOrderList, props: { logic }, name: MEMBER_PAGE.orderList }),
+}
+
+/** The sale order's pages: the wholesale ones and the goods its refused save named ("商品明细"). */
+export const SALE_PAGES: WholesalePages = {
+  ...WHOLESALE_PAGES,
+  openOrderList: (logic) => nav.openDialog({ component: SaleOrderList, props: { logic }, name: MEMBER_PAGE.orderList }),
+  openSaveErrors: (logic) => nav.openDialog({ component: SaleErrorList, props: { logic }, name: 'ErrorResultList' }),
+}
 
 /** "商品输入：": the camera dialog once number, store, customer and guide are chosen. */
 export function onCameraCell(logic: AnyWholesaleLogic): void {
-  const refused = logic.entry.inputRefusal(T.noShopCell)
+  const refused = logic.entry.inputRefusal(logic.protocol.texts.noStore)
   if (refused) return logic.deps.notice.toast(refused)
   const goods = logic.entry.goods
   goods.scanned.value = logic.kind.blankGoods()
@@ -40,14 +55,19 @@ export function onCameraCell(logic: AnyWholesaleLogic): void {
 
 /** "查询商品": the product picker; its field and results stay from the last time. */
 export function onProductSearch(logic: AnyWholesaleLogic): void {
-  const refused = logic.entry.inputRefusal(T.noShopCell)
+  const refused = logic.entry.inputRefusal(logic.protocol.texts.noStore)
   if (refused) return logic.deps.notice.toast(refused)
   const host: ProductSearchHost<ProductListModel> = {
     ...logic.entry.goods.searchHost(),
-    card: wholesaleCard(logic.deps.user),
+    card: wholesaleCard(logic.deps.user, logic.protocol.texts.priceWord),
     bottomBar: { chosenTotal: () => numberText(logic.sum.value.totalQuantity), backText: `返回${logic.member.title}` },
   }
   void openProductSearch(host)
+}
+
+/** "开单日期：": the date and then the time; the pick becomes the open date. */
+export function onOpenDateCell(logic: AnyWholesaleLogic): void {
+  void selectDateTime(logic.openDate.value, (picked) => (logic.openDate.value = TimeUtil.formatToDateTime(picked)))
 }
 
 export function onCauseCell(logic: AnyWholesaleLogic): void {
@@ -81,6 +101,7 @@ export function openInputCount(logic: AnyWholesaleLogic, line: ProductListModel,
     count,
     focus,
     ...(u.R_MPriceFlag ? { price: copy.c_MPrice === undefined ? '0' : numberText(copy.c_MPrice) } : {}),
+    priceWords: { label: logic.protocol.texts.priceLabel, empty: logic.protocol.texts.enterPrice },
     ...(negated ? { mark: negated.dialogMark, note: negated.dialogNote } : {}),
     confirm: (n: number, price: ProductListModel['c_MPrice']) => {
       copy.c_Quantity = logic.entry.held(n)
@@ -93,8 +114,8 @@ export function openInputCount(logic: AnyWholesaleLogic, line: ProductListModel,
 
 /** "获取单据": the reopen list; with lines on the document it asks first (and clears nothing). */
 export function onReopen(logic: AnyWholesaleLogic): void {
-  if (logic.storeNum.value === '') return logic.deps.notice.toast(T.noShopCell)
-  const open = () => void nav.openDialog({ component: SelectOrderList, props: { logic }, name: MEMBER_PAGE.orderList })
+  if (logic.storeNum.value === '') return logic.deps.notice.toast(logic.protocol.texts.reopenNoStore)
+  const open = () => void logic.openOrderList()
   if (logic.entry.book.size === 0) return open()
   void logic.deps.notice.cupertinoConfirm(
     T.reopenAsk,

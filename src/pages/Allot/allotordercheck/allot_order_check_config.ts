@@ -1,10 +1,21 @@
 import { getDate } from '@/component/get_date'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import { LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
+import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalKind } from '@/util/approval/approval_kind'
+import type { ReversalKind } from '@/util/approval/reversal_tab'
 import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
 import { asObject } from '@/util/json_reader'
-import { AllotOrderCheckModel, RequestModel, type AllotOrderCheckList } from './model/allot_check_models'
+import type { AllotOrderCheckLogic } from './allot_order_check_logic'
+import {
+  AllotOrderCheckDetail,
+  AllotOrderCheckModel,
+  AllotUnCheckModel,
+  RequestModel,
+  type AllotOrderCheckList,
+  type AllotUnCheckList,
+  type AllotUnCheckTj,
+} from './model/allot_check_models'
 
 /** The transfer approval screen's paths, texts, channels and its kind of the approval family. */
 
@@ -85,7 +96,49 @@ export const TRANSFER_APPROVAL: ApprovalKind<AllotOrderCheckList, RequestModel, 
   texts: ALLOT_CHECK_TEXT,
 }
 
+/** The lines of a listed transfer, for the store of the list shown. */
+export const TRANSFER_DETAIL: ApprovalDetailKind<AllotOrderCheckDetail> = {
+  path: ALLOT_CHECK_PATH.detail,
+  body: (number, shopNum) => ({ t_thdh: number, shopNum }),
+  readLine: (json) => AllotOrderCheckDetail.fromJson(json),
+}
+
+const T = ALLOT_CHECK_TEXT
+
+/** The reversal tab: a franchise store (`zKFlag` 1), the transfer by number, back to its sending store or to transit. */
+export const TRANSFER_REVERSAL: ReversalKind<AllotUnCheckModel, AllotUnCheckTj, AllotUnCheckList, boolean> = {
+  paths: { lookup: ALLOT_CHECK_PATH.unCheckSearch, reverse: ALLOT_CHECK_PATH.unCheck },
+  lookupBody: (number, shopNum) => ({ j_jhdh: number, shopNum }),
+  reverseBody: (number, toTransit, shopNum) => ({ j_jhdh: number, TurnFromTransferStorage: toTransit, shopNum }),
+  newModel: () => new AllotUnCheckModel(),
+  readModel: (data) => AllotUnCheckModel.fromJson(data),
+  heads: (m) => m.DtJHtj,
+  lines: (m) => m.DtJH,
+  numberOf: (head) => head.j_jhdh,
+  actions: [
+    { text: '反审回发货店仓', way: false },
+    { text: '反审回中转仓库', way: true },
+  ],
+  stores: { title: T.unCheckStoreTitle, offered: (list) => list.filter((o) => o.zKFlag !== undefined && Number(o.zKFlag) === 1) },
+  clean: removeSpaces,
+  cameraCleaned: false,
+  texts: {
+    loading: T.loading,
+    emptyScan: T.emptyScan,
+    storeLabel: '登录店仓：',
+    storeNone: '请选择登录店仓',
+    numberLabel: '调拨单号：',
+    chooseStore: T.unCheckChooseStore,
+    noNumber: T.unCheckNoNumber,
+    rowNoNumber: T.unCheckRowNoNumber,
+    ask: T.unCheckAsk,
+    confirm: T.unCheckConfirm,
+    done: T.unChecked,
+  },
+}
+
 /** What the approval screen opens besides the family's pages; stand-ins in tests. */
 export interface AllotCheckOpens {
-  openDetail(row: AllotOrderCheckList): Promise<unknown>
+  /** The detail page of a row, over the screen's controller (`logic`). */
+  openDetail(row: AllotOrderCheckList, logic: AllotOrderCheckLogic): Promise<unknown>
 }

@@ -1,21 +1,35 @@
-import { ref, shallowRef } from 'vue'
-import { removeSpaces } from '@/component/Layout/text_tools'
+import { ref } from 'vue'
 import type { LoginMes } from '@/model/login_mes'
-import { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { ApprovalDetail } from '@/util/approval/approval_detail'
 import { ApprovalFlow } from '@/util/approval/approval_flow'
-import { asList } from '@/util/json_reader'
+import { ReversalTab } from '@/util/approval/reversal_tab'
 import { Logic } from '@/util/logic'
 import type { ScreenDeps } from '@/util/screen_deps'
-import { ALLOT_CHECK_PATH, ALLOT_CHECK_TEXT, TAB_LIST, TRANSFER_APPROVAL, type AllotCheckOpens, type Channel } from './allot_order_check_config'
-import { AllotOrderCheckDetail, AllotUnCheckModel, type AllotOrderCheckList, type RequestModel } from './model/allot_check_models'
+import {
+  ALLOT_CHECK_TEXT,
+  TAB_LIST,
+  TRANSFER_APPROVAL,
+  TRANSFER_DETAIL,
+  TRANSFER_REVERSAL,
+  type AllotCheckOpens,
+  type Channel,
+} from './allot_order_check_config'
+import type {
+  AllotOrderCheckDetail,
+  AllotOrderCheckList,
+  AllotUnCheckList,
+  AllotUnCheckModel,
+  AllotUnCheckTj,
+  RequestModel,
+} from './model/allot_check_models'
 
 export * from './allot_order_check_config'
 
 const TEXT = ALLOT_CHECK_TEXT
-const PATH = ALLOT_CHECK_PATH
 
 const defaultOpens: AllotCheckOpens = {
-  openDetail: async (row) => (await import('./component/open_pages')).openCheckDetail(row),
+  openDetail: async (row, logic) => (await import('./component/open_pages')).openCheckDetail(row, logic),
 }
 
 /**
@@ -27,15 +41,11 @@ export class AllotOrderCheckLogic extends Logic<Channel> {
   readonly tabList = TAB_LIST
   readonly tabIndex = ref(0)
   /** The lines of the transfer on the detail page; emptied before the page opens. */
-  readonly detailList = shallowRef<AllotOrderCheckDetail[]>([])
-  /** The reversal tab's last lookup, with the store it was made for. */
-  readonly unCheckModel = shallowRef(new AllotUnCheckModel())
-  readonly unCheckShopNum = ref('')
-  readonly unCheckShopName = ref('')
-  /** The reversal tab's number field; empty each time the tab is shown. */
-  readonly unCheckField = ref('')
+  readonly detail: ApprovalDetail<AllotOrderCheckDetail>
+  readonly detailList: ApprovalDetail<AllotOrderCheckDetail>['lines']
+  /** The reversal tab: its store, number field and last lookup. */
+  readonly reversal: ReversalTab<AllotUnCheckModel, AllotUnCheckTj, AllotUnCheckList, boolean>
   readonly #opens: AllotCheckOpens
-  #detailNumber: string | undefined
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -44,6 +54,13 @@ export class AllotOrderCheckLogic extends Logic<Channel> {
     super(['AllotOrderCheckPage', 'AllotOrderCheck', 'AllotOrderCheckFloatButton', 'AllotOrderDetail', 'AllotUnCheckOrder'])
     this.#opens = { ...defaultOpens, ...opens }
     this.flow = new ApprovalFlow(TRANSFER_APPROVAL, deps, (...c) => this.update(...c))
+    this.detail = new ApprovalDetail(TRANSFER_DETAIL, deps, {
+      loading: TEXT.loading,
+      shopNum: () => this.listRequest.shopNum,
+      changed: () => this.update('AllotOrderDetail'),
+    })
+    this.detailList = this.detail.lines
+    this.reversal = new ReversalTab(TRANSFER_REVERSAL, deps, { changed: () => this.update('AllotUnCheckOrder'), storeList: () => this.storeList })
   }
 
   get userMes(): LoginMes {
@@ -63,6 +80,18 @@ export class AllotOrderCheckLogic extends Logic<Channel> {
   }
   get storeList(): SingleSelectModel[] {
     return this.flow.storeList
+  }
+  get unCheckModel() {
+    return this.reversal.model
+  }
+  get unCheckShopNum() {
+    return this.reversal.shopNum
+  }
+  get unCheckShopName() {
+    return this.reversal.shopName
+  }
+  get unCheckField() {
+    return this.reversal.field
   }
   get searchHasFocus() {
     return this.flow.searchHasFocus
@@ -99,125 +128,51 @@ export class AllotOrderCheckLogic extends Logic<Channel> {
     if (index === this.tabIndex.value) return
     this.tabIndex.value = index
     this.update('AllotOrderCheckPage')
-    if (index === 1) {
-      this.unCheckModel.value = new AllotUnCheckModel()
-      this.unCheckField.value = ''
-    } else {
-      this.onSearch()
-    }
+    if (index === 1) this.reversal.clear()
+    else this.onSearch()
   }
 
   // --- the detail page ------------------------------------------------------------------------------
 
-  /** "明细": the page asks for the lines itself, the first time its lines tab is chosen. */
+  /** "明细": the lines are emptied; the page asks for them itself, the first time its lines tab is chosen. */
   openDetail(row: AllotOrderCheckList): void {
-    this.detailList.value = []
-    void this.#opens.openDetail(row)
+    this.detail.clear()
+    void this.#opens.openDetail(row, this)
   }
 
-  async getOrderDetail(number: string): Promise<void> {
-    this.#detailNumber = number
-    const got = await this.deps.api.call(PATH.detail, [{ t_thdh: number, shopNum: this.listRequest.shopNum }], {
-      loading: TEXT.loading,
-      read: (data) => asList(data, 'Data').map((j) => AllotOrderCheckDetail.fromJson(j)),
-    })
-    if (!got.ok || number !== this.#detailNumber) return
-    this.detailList.value = got.data
-    this.update('AllotOrderDetail')
+  getOrderDetail(number: string): Promise<void> {
+    return this.detail.load(number)
   }
 
-  toggleDetailLine(line: { isExpanded: boolean }): void {
-    line.isExpanded = !line.isExpanded
-    this.update('AllotOrderDetail')
+  toggleDetailLine(line: AllotOrderCheckDetail): void {
+    this.detail.toggle(line)
   }
 
   // --- the reversal tab ------------------------------------------------------------------------------
 
   /** The reversal tab's stores: those of `zKFlag` 1 only; a choice starts no search. */
-  async onSelectUnCheckStore(): Promise<void> {
-    this.deps.notice.unFocus()
-    const picked = await this.deps.pages.openSingleSelect({
-      selected: this.unCheckShopNum.value,
-      list: this.storeList.filter((o) => o.zKFlag !== undefined && Number(o.zKFlag) === 1),
-      title: TEXT.unCheckStoreTitle,
-      showNumber: true,
-      refuseEmptyNumber: true,
-    })
-    if (!picked) return
-    const option = SingleSelectModel.fromJson(picked)
-    this.unCheckShopNum.value = option.number
-    this.unCheckShopName.value = option.name
+  onSelectUnCheckStore(): Promise<void> {
+    return this.reversal.pickStore()
   }
-
   /** "查询" and the done key: the typed number cleaned of blanks. */
   onUnCheckSearch(): Promise<void> {
-    this.deps.notice.unFocus()
-    return this.getUnCheckOrder(removeSpaces(this.unCheckField.value))
+    return this.reversal.search()
   }
-
-  /** A terminal scan on the reversal tab. */
   onUnCheckEvent(code: string): Promise<void> | undefined {
-    const text = String(code).trim()
-    if (text === '') {
-      void this.deps.notice.alert(TEXT.emptyScan)
-      return undefined
-    }
-    this.unCheckField.value = text
-    return this.onUnCheckSearch()
+    return this.reversal.onEvent(code)
   }
-
   /** The camera: the code as read. */
-  async onUnCheckScan(): Promise<void> {
-    const code = await this.deps.pages.openScanPage()
-    if (code === undefined) return
-    this.unCheckField.value = code
-    await this.getUnCheckOrder(code)
+  onUnCheckScan(): Promise<void> {
+    return this.reversal.onCamera()
   }
-
-  async getUnCheckOrder(number: string): Promise<void> {
-    const shopNum = this.unCheckShopNum.value
-    if (shopNum === '') return this.deps.notice.toast(TEXT.unCheckChooseStore)
-    if (number === '') return this.deps.notice.toast(TEXT.unCheckNoNumber)
-    this.unCheckModel.value = new AllotUnCheckModel()
-    this.update('AllotUnCheckOrder')
-    const got = await this.deps.api.call(PATH.unCheckSearch, [{ j_jhdh: number, shopNum }], {
-      loading: TEXT.loading,
-      read: (data) => AllotUnCheckModel.fromJson(data),
-    })
-    if (!got.ok) return
-    got.data.shopNum = shopNum
-    this.unCheckModel.value = got.data
-    this.update('AllotUnCheckOrder')
+  getUnCheckOrder(number: string): Promise<void> {
+    return this.reversal.lookup(number)
   }
-
-  toggleUnCheckLine(line: { isExpanded: boolean }): void {
-    line.isExpanded = !line.isExpanded
-    this.update('AllotUnCheckOrder')
+  toggleUnCheckLine(line: AllotUnCheckList): void {
+    this.reversal.toggle(line)
   }
-
   /** Reverses the transfer on the card, for the store its lookup was made for. */
   onUnCheckOrder(number: string, toTransit: boolean): void {
-    this.deps.notice.unFocus()
-    if (number === '') return this.deps.notice.toast(TEXT.unCheckRowNoNumber)
-    const shopNum = this.unCheckModel.value.shopNum
-    void this.deps.notice.cupertinoConfirm(
-      TEXT.unCheckAsk(number, toTransit),
-      (ctx) => ctx.close(),
-      (ctx) => {
-        ctx.close()
-        void this.#unCheck(number, toTransit, shopNum)
-      },
-      { confirmText: TEXT.unCheckConfirm },
-    )
-  }
-
-  async #unCheck(number: string, toTransit: boolean, shopNum: string): Promise<void> {
-    const got = await this.deps.api.call(PATH.unCheck, [{ j_jhdh: number, TurnFromTransferStorage: toTransit, shopNum }], { loading: TEXT.loading })
-    if (!got.ok) return
-    void this.deps.notice.alertClick(TEXT.unChecked, (ctx) => {
-      ctx.close()
-      this.unCheckModel.value = new AllotUnCheckModel()
-      this.update('AllotUnCheckOrder')
-    })
+    this.reversal.reverse(number, toTransit)
   }
 }

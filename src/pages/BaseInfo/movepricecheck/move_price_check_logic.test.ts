@@ -121,7 +121,7 @@ describe('deciding', () => {
     await logic.onTab('retail')
     elapse()
     await w.settled()
-    expect([w.sim.requests(PATH.tag.list).length, numbers(logic)]).toEqual([1, ['TJXSM0001']])
+    expect([w.sim.requests(PATH.tag.list).length, w.sim.requests(PATH.retail.list).length, numbers(logic)]).toEqual([1, 1, ['TJXSM0001']])
   })
 
   it('a refused approval from the detail page keeps that document ticked; a success closes the page', async () => {

@@ -1,7 +1,9 @@
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { isNoData } from '@/util/api'
-import { SingleTick } from '@/util/approval/single_tick'
+import { ApprovalActions, type ApprovalHost } from '@/util/approval/approval_actions'
+import type { ApprovalActionsKind } from '@/util/approval/approval_kind'
+import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
 import { asList } from '@/util/json_reader'
 import { chooseLoginStore, settleLoginStore } from '@/util/document/login_store'
 import { Logic } from '@/util/logic'
@@ -60,6 +62,33 @@ const T = PRICE_CHECK_TEXT
 /** The list comes back a moment after a decision, so the user sees the toast over the old list first. */
 export const RELOAD_MS = 1500
 
+/** Each tab as a member of the approval family: one document at a time, sent by its number alone. */
+const priceCheckKind = (type: PriceType): ApprovalActionsKind<PriceCheckRow, MovePriceCheckChannel> => ({
+  paths: { approve: PRICE_CHECK_PATH[type].approve },
+  numberOf: (row) => row.M_TJDH,
+  approvalEntry: (row) => row.M_TJDH,
+  approvalBody: (_shopNum, [number]) => ({ M_TJDH: number }),
+  singleTick: {
+    reloadMs: RELOAD_MS,
+    remove: { path: PRICE_CHECK_PATH[type].remove, body: (number) => ({ M_TJDH: number }) },
+    texts: {
+      noTickApprove: T.noTickApprove,
+      noTickDelete: T.noTickDelete,
+      approveAsk: T.approveAsk,
+      deleteAsk: T.deleteAsk,
+      approved: T.approved,
+      deleted: T.deleted,
+      requesting: T.requesting,
+    },
+  },
+  channels: { list: 'MovePriceCheck', failed: 'MovePriceCheck' },
+  texts: { ...APPROVAL_TEXT, emptyList: T.emptyList },
+})
+const PRICE_CHECK_KIND: Record<PriceType, ApprovalActionsKind<PriceCheckRow, MovePriceCheckChannel>> = {
+  retail: priceCheckKind('retail'),
+  tag: priceCheckKind('tag'),
+}
+
 /** The detail page of a document's lines; settles when it closed. */
 export interface PriceCheckPages {
   openDetail(): Promise<unknown>
@@ -79,7 +108,7 @@ const READ_LINES: Record<PriceType, (d: unknown) => PriceCheckLine[]> = {
  * prices) for one store: the single tick moves with the user's taps, a change of tab or store
  * clears it, and a decision reloads the list a moment later unless the view changed meanwhile.
  */
-export class MovePriceCheckLogic extends Logic<MovePriceCheckChannel> {
+export class MovePriceCheckLogic extends Logic<MovePriceCheckChannel> implements ApprovalHost<PriceCheckRow, MovePriceCheckChannel> {
   readonly retailList = shallowRef<RetailMovePriceList[]>([])
   readonly tagList = shallowRef<TagMovePriceList[]>([])
   readonly retailDetailList = shallowRef<RetailMovePriceListDetail[]>([])
@@ -87,7 +116,7 @@ export class MovePriceCheckLogic extends Logic<MovePriceCheckChannel> {
   retailItem = new RetailMovePriceList()
   tagItem = new TagMovePriceList()
   storeList: SingleSelectModel[] = []
-  readonly tick = new SingleTick((ms, work) => this.later(ms, work))
+  readonly actions: ApprovalActions<PriceCheckRow, MovePriceCheckChannel>
   readonly priceType = ref<PriceType>('retail')
   readonly shopNum = ref('')
   readonly shopName = ref('')
@@ -97,6 +126,32 @@ export class MovePriceCheckLogic extends Logic<MovePriceCheckChannel> {
     private readonly pages: PriceCheckPages,
   ) {
     super(['MovePriceCheck', 'MovePriceCheckDetail'])
+    this.actions = new ApprovalActions(this, deps, (...c) => this.update(...c))
+  }
+
+  // ---- what the approval family's actions need of the screen (it is their host) ----------------
+
+  /** The tab on show as the family's kind. */
+  get kind(): ApprovalActionsKind<PriceCheckRow, MovePriceCheckChannel> {
+    return PRICE_CHECK_KIND[this.priceType.value]
+  }
+
+  /** The rows of the tab on show. */
+  get orderList(): Ref<PriceCheckRow[]> {
+    return this.priceType.value === 'retail' ? this.retailList : this.tagList
+  }
+
+  actionShopNum(): string {
+    return this.shopNum.value
+  }
+
+  reload(): Promise<void> {
+    return this.getList()
+  }
+
+  /** The one ticked document (the approval family's single tick). */
+  get tick() {
+    return this.actions.tick
   }
 
   get selectedTJDH(): string {
@@ -175,47 +230,21 @@ export class MovePriceCheckLogic extends Logic<MovePriceCheckChannel> {
 
   /** "立即审核": the tick first, then the list. */
   onApprove(): void {
-    const n = this.selectedTJDH
-    if (n === '') return this.deps.notice.toast(T.noTickApprove)
-    if (this.list().length === 0) return this.deps.notice.toast(T.emptyList)
-    this.#ask(T.approveAsk(n), () => this.check())
+    this.actions.approveTicked()
   }
 
   /** "删除": the list first, then the tick. */
   onDelete(): void {
-    if (this.list().length === 0) return this.deps.notice.toast(T.emptyList)
-    const n = this.selectedTJDH
-    if (n === '') return this.deps.notice.toast(T.noTickDelete)
-    this.#ask(T.deleteAsk(n), () => this.remove())
-  }
-
-  #ask(question: string, run: () => Promise<void>): void {
-    void this.deps.notice.cupertinoConfirm(
-      question,
-      (ctx) => ctx.close(),
-      (ctx) => {
-        ctx.close()
-        void run()
-      },
-    )
+    this.actions.removeTickedOne()
   }
 
   /** Approves the ticked document; `hasBack` closes the page on top (the detail) after a success. */
-  async check({ hasBack = false }: { hasBack?: boolean } = {}): Promise<void> {
-    const type = this.priceType.value
-    const got = await this.deps.api.call(PRICE_CHECK_PATH[type].approve, { M_TJDH: this.selectedTJDH }, { loading: T.requesting })
-    if (!got.ok) return
-    this.deps.notice.toast(T.approved)
-    if (hasBack) this.deps.nav.back()
-    this.tick.decided(RELOAD_MS, () => void this.getList(type))
+  check({ hasBack = false }: { hasBack?: boolean } = {}): Promise<void> {
+    return this.actions.decideTicked('approve', hasBack ? () => this.deps.nav.back() : undefined)
   }
 
-  async remove(): Promise<void> {
-    const type = this.priceType.value
-    const got = await this.deps.api.call(PRICE_CHECK_PATH[type].remove, { M_TJDH: this.selectedTJDH }, { loading: T.requesting })
-    if (!got.ok) return
-    this.deps.notice.toast(T.deleted)
-    this.tick.decided(RELOAD_MS, () => void this.getList(type))
+  remove(): Promise<void> {
+    return this.actions.decideTicked('remove')
   }
 
   // ---- the detail page -------------------------------------------------------------------------

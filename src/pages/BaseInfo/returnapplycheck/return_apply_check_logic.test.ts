@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { NO_AREA_TEXT } from '@/component/query/report_shops'
+import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
 import { backedOutPages } from '@/test/fake_pages'
 import { messages, press, toasts, useWorld } from '@/test/world'
 import { RETURN_APPLY_PATH as PATH, RETURN_APPLY_TEXT as TEXT, ReturnApplyCheckLogic } from './return_apply_check_logic'
@@ -159,5 +161,44 @@ describe('the detail', () => {
       ['LQ24A00201', '白色', 'M'],
       ['LQ24A00101', '黑色', 'L'],
     ])
+  })
+})
+
+describe('without a login store', () => {
+  it.each([
+    { name: '"批量审核"', act: (l: ReturnApplyCheckLogic) => (l.onChangeAll(), l.onSubmit()) },
+    { name: '"拒绝"', act: (l: ReturnApplyCheckLogic) => l.askRefusal(l.orderList.value[0]!) },
+    { name: '"明细"', act: (l: ReturnApplyCheckLogic) => l.openLines(l.orderList.value[0]!) },
+  ])('$name asks for the store and sends nothing', async ({ act }) => {
+    const { logic, cause } = await opened()
+    logic.shopNum.value = ''
+    logic.shopName.value = ''
+    act(logic)
+    await w.settled()
+    expect([toasts(w.ui), messages(), cause.submit]).toEqual([[TEXT.storeNone], [], undefined])
+    expect([PATH.approve, PATH.refuse, PATH.lines].map((p) => w.sim.requests(p).length)).toEqual([0, 0, 0])
+  })
+})
+
+describe('the shop tree over the page', () => {
+  it('opens and hides from the title bar; a choice replaces the shops listed and reads the list again', async () => {
+    const { logic } = await opened()
+    const shown = () => logic.shops.isShowTree.value
+    logic.toggleTree()
+    expect(shown()).toBe(true)
+    logic.toggleTree()
+    expect(shown()).toBe(false)
+    logic.toggleTree()
+    await logic.onTreeChoice(['A103'])
+    expect(shown()).toBe(false)
+    expect(w.sent(PATH.list)).toEqual([{ ShopID: ['A001', 'A101', 'A102', 'A103', 'B201'] }, { ShopID: ['A103'] }])
+    expect(numbers(logic)).toEqual(['THS1032412200003', 'THS1032412210004'])
+  })
+
+  it('a tree without nodes stays hidden and says so', async () => {
+    w.sim.script(SHOP_TREE_PATH, business({ Shop: 'A001', result1: [] }))
+    const { logic } = await opened()
+    logic.toggleTree()
+    expect([logic.shops.isShowTree.value, toasts(w.ui)]).toEqual([false, [NO_AREA_TEXT]])
   })
 })

@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
-import { NO_SHOP_RIGHT_TEXT, ShopTreeModel } from '@/model/baseModel/shop_models'
+import { ReportShops } from '@/component/query/report_shops'
+import type { ShopTreeModel } from '@/model/baseModel/shop_models'
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { isNoData } from '@/util/api'
 import { ApprovalActions } from '@/util/approval/approval_actions'
@@ -7,7 +8,6 @@ import type { ApprovalActionsKind } from '@/util/approval/approval_kind'
 import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
 import { chooseLoginStore, settleLoginStore } from '@/util/document/login_store'
 import { Logic } from '@/util/logic'
-import { askShopTree } from '@/util/query/multi_pick'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { readApplicationLines, readApplications, type ReturnApplyCheckDetail, type ReturnApplyCheckList } from './model/return_apply_models'
 
@@ -70,8 +70,8 @@ export class ReturnApplyCheckLogic extends Logic<ReturnApplyChannel> {
   readonly orderList = shallowRef<ReturnApplyCheckList[]>([])
   readonly detailList = shallowRef<ReturnApplyCheckDetail[]>([])
   storeList: SingleSelectModel[] = []
-  shopTreeModel = new ShopTreeModel()
-  shopIds: string[] = []
+  /** The user's tree, the shops listed (all permitted ones at first) and the tree panel's flag. */
+  readonly shops: ReportShops
   readonly shopNum = ref('')
   readonly shopName = ref('')
   /** "全选/清空" sets every row to the opposite of what it set last; reloads keep it. */
@@ -83,6 +83,7 @@ export class ReturnApplyCheckLogic extends Logic<ReturnApplyChannel> {
     private readonly pages: ReturnApplyPages,
   ) {
     super(['ReturnApplyCheckPage', 'ReturnApplyCheckDetail'])
+    this.shops = new ReportShops(deps)
     this.actions = new ApprovalActions(
       { kind: RETURN_APPLY_KIND, orderList: this.orderList, actionShopNum: () => this.shopNum.value, reload: () => this.getOrderList() },
       deps,
@@ -94,15 +95,30 @@ export class ReturnApplyCheckLogic extends Logic<ReturnApplyChannel> {
     return this.getShopTree()
   }
 
+  get shopTreeModel(): ShopTreeModel {
+    return this.shops.shopTreeData.value
+  }
+
+  /** The numbers of the shops whose applications are listed. */
+  get shopIds(): string[] {
+    return this.shops.chosenShopIds.value
+  }
+
   /** The user's areas and shops; without a permitted shop nothing further is loaded. */
   async getShopTree(): Promise<void> {
-    const got = await askShopTree(this.deps.api, T.loading)
-    if (!got.ok) return
-    this.shopTreeModel = got.data
-    const shops = got.data.shopNums()
-    if (shops.length === 0) return void this.deps.notice.defaultDialog(NO_SHOP_RIGHT_TEXT)
-    this.shopIds = shops
+    if (!(await this.shops.load())) return
     await this.getStoreList()
+  }
+
+  /** The title bar's filter icon: shows or hides the shop tree over the page. */
+  toggleTree(): void {
+    this.shops.toggle()
+  }
+
+  /** The tree's choice replaces the shops listed and the list is read again. */
+  onTreeChoice(ids: readonly string[]): Promise<void> {
+    this.shops.confirm(ids)
+    return this.getOrderList()
   }
 
   getStoreList(): Promise<void> {
@@ -151,14 +167,26 @@ export class ReturnApplyCheckLogic extends Logic<ReturnApplyChannel> {
     this.update('ReturnApplyCheckPage')
   }
 
+  /**
+   * The approvals, refusals and lines are asked for in the name of the login store: without one,
+   * the bar's prompt is repeated and nothing goes out.
+   */
+  #storeChosen(): boolean {
+    if (this.shopNum.value !== '') return true
+    this.deps.notice.toast(T.storeNone)
+    return false
+  }
+
   /** "批量审核": the ticked applications with a number, after the question. */
   onSubmit(): void {
     this.deps.notice.unFocus()
+    if (!this.#storeChosen()) return
     this.actions.onSubmit()
   }
 
   /** "拒绝" of a card: the reason dialog for its application. */
   askRefusal(row: ReturnApplyCheckList): void {
+    if (!this.#storeChosen()) return
     const number = row.c_Paydh
     if (number === '') return this.deps.notice.toast(T.noNumberToRefuse)
     void this.pages.openCause((typed, close) => {
@@ -184,6 +212,7 @@ export class ReturnApplyCheckLogic extends Logic<ReturnApplyChannel> {
 
   /** "明细" of a card: the page at once, its lines when they arrive. */
   openLines(row: ReturnApplyCheckList): void {
+    if (!this.#storeChosen()) return
     const number = row.c_Paydh
     if (number === '') return this.deps.notice.toast(T.noNumberForLines)
     this.detailList.value = []

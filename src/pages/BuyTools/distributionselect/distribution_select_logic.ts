@@ -4,12 +4,10 @@ import { ALL_ROWS_PAGE_SIZE } from '@/model/baseModel/base_pageing'
 import { ShopTreeModel } from '@/model/baseModel/shop_models'
 import { isNoData, type Answer } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
-import { Logic } from '@/util/logic'
-import { dateRangeError } from '@/util/query/date_range'
 import { loadShopTree } from '@/util/query/multi_pick'
 import { PagedQuery, type PageOutcome } from '@/util/query/paged_query'
+import { TabbedQueryLogic } from '@/util/query/tabbed_query_logic'
 import type { ScreenDeps } from '@/util/screen_deps'
-import { TimeUtil } from '@/util/time_util'
 import {
   DISTRIBUTION_SELECT_PATH,
   DISTRIBUTION_SELECT_TEXT,
@@ -39,12 +37,8 @@ const PATH = DISTRIBUTION_SELECT_PATH
  * over the search area as it stands at each page (every tab change starts its tab at page 1, so the
  * requests are those of one shared counter); one order's lines for the detail page.
  */
-export class DistributionSelectLogic extends Logic<Channel> {
-  readonly tabList = TAB_LIST
-  readonly queryType = ref<QueryType>('order')
+export class DistributionSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
   readonly searchNumber = ref('')
-  readonly beginDate = ref('')
-  readonly endDate = ref('')
   readonly chosenShops: Ref<string[]> = ref([])
   readonly shopTree = shallowRef(new ShopTreeModel())
   readonly showTree = ref(false)
@@ -58,11 +52,8 @@ export class DistributionSelectLogic extends Logic<Channel> {
   readonly #opens: DistributionSelectOpens
   #detailNumber: string | undefined
 
-  constructor(
-    private readonly deps: ScreenDeps,
-    opens: Partial<DistributionSelectOpens> = {},
-  ) {
-    super(['DistributionSelect', 'DistributionSelectDetail'])
+  constructor(deps: ScreenDeps, opens: Partial<DistributionSelectOpens> = {}) {
+    super(['DistributionSelect', 'DistributionSelectDetail'], TAB_LIST, deps, TEXT)
     this.#opens = { ...defaultOpens, ...opens }
     const toast = { toast: (text: string) => this.deps.notice.toast(text) }
     this.orders = new PagedQuery({
@@ -117,8 +108,11 @@ export class DistributionSelectLogic extends Logic<Channel> {
     return this.#page(this.lines, this.lineSum, isRefresh)
   }
 
-  /** The open tab from its first page, or its next page. */
-  #openTab(isRefresh: boolean): Promise<void> {
+  protected get numberField(): Ref<string> {
+    return this.searchNumber
+  }
+
+  protected openTab(isRefresh: boolean): Promise<void> {
     return this.queryType.value === 'order' ? this.getOrderList({ isRefresh }) : this.getDetailList({ isRefresh })
   }
 
@@ -143,52 +137,6 @@ export class DistributionSelectLogic extends Logic<Channel> {
     return this.deps.api.call(path, [body], { loading: TEXT.loading, noData: 'accept', read: (data) => (isNoData(data) ? none() : read(data)) })
   }
 
-  // --- the search area ------------------------------------------------------------------------------
-
-  onSearch(): void {
-    this.deps.notice.unFocusNew()
-    const error = dateRangeError(this.beginDate.value, this.endDate.value, { beginAfterEnd: TEXT.beginAfterEnd })
-    if (error !== undefined) return this.deps.notice.toast(error)
-    void this.#openTab(true)
-  }
-
-  /** A tap on a tab: that tab from its first page, with the same number, dates and shops. */
-  onTab(index: number): void {
-    const tab = this.tabList[index]
-    if (!tab) return
-    this.queryType.value = tab.val
-    void this.#openTab(true)
-  }
-
-  /** The list's pull-up. */
-  onLoading(): Promise<void> {
-    return this.#openTab(false)
-  }
-
-  onEvent(code: string): void {
-    const text = String(code).trim()
-    if (text === '') {
-      void this.deps.notice.alert(TEXT.emptyScan)
-      return
-    }
-    this.searchNumber.value = text
-    this.onSearch()
-  }
-
-  async onScanButton(): Promise<void> {
-    const code = await this.deps.pages.openScanPage()
-    if (code === undefined) return
-    this.searchNumber.value = code
-    this.onSearch()
-  }
-
-  async onPickDate(which: 'begin' | 'end'): Promise<void> {
-    this.deps.notice.unFocus()
-    const field = which === 'begin' ? this.beginDate : this.endDate
-    const picked = await this.deps.pages.pickDate(field.value)
-    if (picked) field.value = TimeUtil.formatToDate(picked).slice(0, 10)
-  }
-
   // --- the shop tree panel --------------------------------------------------------------------------
 
   openTree(): void {
@@ -199,7 +147,7 @@ export class DistributionSelectLogic extends Logic<Channel> {
   onTreeChoice(ids: readonly string[]): void {
     this.chosenShops.value = [...ids]
     this.showTree.value = false
-    void this.#openTab(true)
+    void this.openTab(true)
   }
 
   onTreeClose(): void {

@@ -34,6 +34,8 @@ async function cameraDialog(): Promise<Dialog> {
   const camera = new FakeCameraScanner()
   const scan = new CameraScanLogic(logic.entry.goods.cameraHost(), { camera, close: () => (closed.push(1), nav.close(id)) })
   await scan.start({} as HTMLVideoElement)
+  // The start re-arms the camera a moment later: counted resumes begin after it.
+  await until(() => expect(camera.last!.log).toContain('resume'))
   w.sim.log.length = 0
   return { logic, camera, scan, closed }
 }

@@ -67,7 +67,7 @@ describe('the picker lists', () => {
       ShopID: ['A001'],
       Paging: { Page: 1, PageSize: 99999 },
     })
-    expect(logic.jhOrderList.value.map((r) => r.j_jhdh)).toEqual(['JHA00124090002'])
+    expect(logic.jhOrderList.value.map((r) => r.j_jhdh)).toEqual(['JHA00124090002', 'JHA00124090003', 'JHA00124090004'])
   })
 
   it.each([

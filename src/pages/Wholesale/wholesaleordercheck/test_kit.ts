@@ -13,11 +13,12 @@ export interface Opened {
   /** The logistics dialogs opened: the row, and the save its "确认" runs. */
   logistics: { row: WholesaleCheckModel; save: (f: LogisticsFields, close: () => void) => Promise<unknown> }[]
   details: WholesaleCheckModel[]
+  filters: number
   answers: { pick?: JsonObject; errorList?: true }
 }
 
 export function makeLogic(deps: ScreenDeps): { logic: WholesaleOrderCheckLogic; opened: Opened } {
-  const opened: Opened = { pickers: [], errorLists: [], logistics: [], details: [], answers: {} }
+  const opened: Opened = { pickers: [], errorLists: [], logistics: [], details: [], filters: 0, answers: {} }
   const pages: PageService = {
     ...backedOutPages(),
     openSingleSelect: async (args) => {
@@ -28,7 +29,11 @@ export function makeLogic(deps: ScreenDeps): { logic: WholesaleOrderCheckLogic; 
   }
   const logic = new WholesaleOrderCheckLogic(
     { ...deps, pages },
-    { openDetail: async (row) => void opened.details.push(row), openLogistics: async (row, save) => void opened.logistics.push({ row, save }) },
+    {
+      openDetail: async (row) => void opened.details.push(row),
+      openFilter: async () => void opened.filters++,
+      openLogistics: async (row, save) => void opened.logistics.push({ row, save }),
+    },
   )
   return { logic, opened }
 }

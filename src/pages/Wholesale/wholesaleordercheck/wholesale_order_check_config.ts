@@ -1,10 +1,15 @@
 import type { LogisticsFields } from '@/component/input_logistics'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import { LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
+import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalKind } from '@/util/approval/approval_kind'
+import type { CustomerFilterKind } from '@/util/approval/customer_filter'
+import type { ReversalKind } from '@/util/approval/reversal_tab'
 import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
 import { asList } from '@/util/json_reader'
-import { RequestModel, WholesaleCheckModel } from './model/wholesale_check_models'
+import type { WholesaleOrderCheckLogic } from './wholesale_order_check_logic'
+import { RequestModel, WholesaleCheckDetail, WholesaleCheckModel } from './model/wholesale_check_models'
+import { WholesaleUnCheckModel, type WholesaleUnCheckList, type WholesaleUnCheckTj } from './model/wholesale_uncheck_models'
 
 /** The wholesale approval screen's paths, texts, channels and its kind of the approval family. */
 
@@ -15,9 +20,13 @@ export const WHOLESALE_CHECK_PATH = {
   remove: 'api/WholeSale/WholeSaleOrderlDel',
   logistics: 'api/PS_YC/AddLogistics',
   lines: 'api/WholeSale/WholeSaleOrderList',
+  unCheckSearch: 'api/WholeSale/CounterWholesaleSearch',
+  unCheck: 'api/WholeSale/CounterWholesale',
+  customers: 'api/WholeSale/SearchCustomerOderNumName_WholeSale',
 } as const
 
-export type Channel = 'WholesaleOrderCheckPage' | 'WholesaleOrderCheck' | 'WholesaleOrderCheckFloatButton' | 'WholesaleOrderDetail'
+export type Channel =
+  'WholesaleOrderCheckPage' | 'WholesaleOrderCheck' | 'WholesaleOrderCheckFloatButton' | 'WholesaleOrderDetail' | 'WholesaleUnCheckOrder'
 
 export const WHOLESALE_CHECK_TEXT = {
   ...APPROVAL_TEXT,
@@ -35,6 +44,13 @@ export const WHOLESALE_CHECK_TEXT = {
   severalTicked: '当前存在多个选中，请重新选择',
   logisticsSaved: '保存成功',
   addLogistics: '添加物流',
+  // Kept as written.
+  unCheckChooseStore: '请输选择登录店仓',
+  unCheckNoNumber: '请输入单号查询单据',
+  unCheckRowNoNumber: '获取不到该单据的单号，无法反审',
+  unCheckAsk: (n: string) => `是否反审单据 ${n} ？`,
+  unCheckConfirm: '确认反审',
+  unChecked: '反审成功',
 } as const
 
 export const TAB_LIST: readonly { key: string; val: 'check' | 'unCheck' }[] = [
@@ -75,12 +91,61 @@ export const WHOLESALE_APPROVAL: ApprovalKind<WholesaleCheckModel, RequestModel,
   texts: T,
 }
 
+/**
+ * The reversal tab "批发反审": any of the user's stores, an approved document by number, one button
+ * "立即反审". A camera code is searched like a typed one.
+ */
+export const WHOLESALE_REVERSAL: ReversalKind<WholesaleUnCheckModel, WholesaleUnCheckTj, WholesaleUnCheckList, void> = {
+  paths: { lookup: WHOLESALE_CHECK_PATH.unCheckSearch, reverse: WHOLESALE_CHECK_PATH.unCheck },
+  lookupBody: (number, shopNum) => ({ c_Chdh: number, shopNum }),
+  reverseBody: (number, _way, shopNum) => ({ c_Chdh: number, shopNum }),
+  newModel: () => new WholesaleUnCheckModel(),
+  readModel: (data) => WholesaleUnCheckModel.fromJson(data),
+  heads: (m) => m.DtChtj,
+  lines: (m) => m.Dt,
+  numberOf: (head) => head.c_chdh,
+  actions: [{ text: '立即反审', way: undefined }],
+  stores: { title: '登录店仓', offered: (list) => list },
+  clean: removeSpaces,
+  cameraCleaned: true,
+  texts: {
+    loading: T.loading,
+    emptyScan: T.emptyScan,
+    storeLabel: T.storeLabel,
+    storeNone: T.storeNone,
+    numberLabel: '批发单号：',
+    chooseStore: T.unCheckChooseStore,
+    noNumber: T.unCheckNoNumber,
+    rowNoNumber: T.unCheckRowNoNumber,
+    ask: T.unCheckAsk,
+    confirm: T.unCheckConfirm,
+    done: T.unChecked,
+  },
+}
+
+/** The filter page "筛选条件": the customers of the list's store and the document dates. */
+export const WHOLESALE_FILTER: CustomerFilterKind = {
+  customers: { path: WHOLESALE_CHECK_PATH.customers, body: (shopNum) => ({ c_num: '', c_name: '', shopNum }) },
+  fields: { number: 'c_VIPNum', name: 'c_VIPName' },
+  texts: { loading: '初始化...', chooseStore: '请先选择登录店仓', customerTitle: '批发客户', beginAfterEnd: '开始日期不能大于结束日期' },
+}
+
+/** The lines of a pending document, for the store of the list shown. */
+export const WHOLESALE_DETAIL: ApprovalDetailKind<WholesaleCheckDetail> = {
+  path: WHOLESALE_CHECK_PATH.lines,
+  body: (number, shopNum) => ({ c_Chdh: number, shopNum }),
+  readLine: (json) => WholesaleCheckDetail.fromJson(json),
+}
+
 /** What the approval screen opens besides the family's pages; stand-ins in tests. */
 export interface WholesaleCheckOpens {
-  openDetail(row: WholesaleCheckModel): Promise<unknown>
+  /** The detail page of a row, over the screen's controller (`logic`). */
+  openDetail(row: WholesaleCheckModel, logic: WholesaleOrderCheckLogic): Promise<unknown>
   /**
    * The logistics dialog for one document; `save` runs its entry and, once saved, the dialog's
    * `close`. Resolves when the dialog has gone.
    */
+  /** The filter page over the screen's controller. */
+  openFilter(logic: WholesaleOrderCheckLogic): Promise<unknown>
   openLogistics(row: WholesaleCheckModel, save: (entry: LogisticsFields, close: () => void) => Promise<unknown>): Promise<unknown>
 }

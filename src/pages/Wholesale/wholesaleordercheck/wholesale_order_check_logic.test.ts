@@ -207,3 +207,115 @@ describe('the detail page', () => {
     ])
   })
 })
+
+describe('the reversal tab', () => {
+  const APPROVED = demo(23)
+
+  it('looks up under the login warehouse and reverses for the store of the lookup, though another was picked since', async () => {
+    const { logic, opened: o } = await opened()
+    logic.onTab(1)
+    expect([logic.unCheckShopNum.value, logic.unCheckShopName.value]).toEqual(['A001', '总仓'])
+    logic.unCheckOrderNum.value = ' PFA001 2412200023 '
+    await logic.reversal.search()
+    expect(rawSent(PATH.unCheckSearch)).toEqual([`{"c_Chdh":"${APPROVED}","shopNum":"A001"}`])
+    const head = logic.reversal.head!
+    expect([head.c_chdh, head.c_VIPName, head.c_shrName, String(head.c_totalJM), logic.reversal.lines.map((l) => l.c_num)]).toEqual([
+      APPROVED,
+      '金源服饰批发',
+      '张经理',
+      '2554.2',
+      ['LQ24S03004M'],
+    ])
+    o.answers.pick = { number: 'A101', name: '南京路旗舰店' }
+    await logic.reversal.pickStore()
+    expect([o.pickers.at(-1)?.title, logic.unCheckShopNum.value, w.sim.requests(PATH.unCheckSearch).length]).toEqual(['登录店仓', 'A101', 1])
+    logic.onUnCheckOrder(APPROVED)
+    press('confirm', await dialogOnTop(TEXT.unCheckAsk(APPROVED)))
+    press('confirm', await dialogOnTop(TEXT.unChecked))
+    expect(w.sent(PATH.unCheck)).toEqual([{ c_Chdh: APPROVED, shopNum: 'A001' }])
+    expect(logic.reversal.head).toBeUndefined()
+    // Back on the approval tab the document waits again.
+    logic.flow.typeNumber(APPROVED)
+    logic.onTab(0)
+    await answered(PATH.list, 1)
+    expect(numbers(logic)).toEqual([APPROVED])
+  })
+
+  it('each lookup clears the card first: a refusal or an empty reply leaves the placeholder; missing store or number ask nothing', async () => {
+    const { logic } = await opened()
+    await logic.getUnCheckOrder(APPROVED)
+    w.sim.script(PATH.unCheckSearch, [business(null, 101, '单据不存在'), business('')])
+    await logic.getUnCheckOrder(APPROVED)
+    expect([logic.reversal.head, messages()]).toEqual([undefined, ['单据不存在']])
+    press('confirm')
+    await logic.getUnCheckOrder(APPROVED)
+    await logic.getUnCheckOrder('')
+    logic.unCheckShopNum.value = ''
+    await logic.getUnCheckOrder(APPROVED)
+    expect([logic.reversal.head, told().slice(1)]).toEqual([undefined, [TEXT.unCheckNoNumber, TEXT.unCheckChooseStore]])
+    expect(w.sim.requests(PATH.unCheckSearch)).toHaveLength(3)
+    logic.onUnCheckOrder('')
+    expect(told().at(-1)).toBe(TEXT.unCheckRowNoNumber)
+  })
+
+  it('the lookup started last decides the card, though the one before answers later', async () => {
+    const { logic } = await opened()
+    w.sim.script(PATH.unCheckSearch, { kind: 'delay', ms: 200 })
+    const first = logic.getUnCheckOrder(APPROVED)
+    const second = logic.getUnCheckOrder(demo(1)) // still pending: refused
+    await second
+    press('confirm', await dialogOnTop('没有找到该店仓已审核的批发单' + demo(1)))
+    await first
+    expect(logic.reversal.head).toBeUndefined()
+  })
+
+  it('a terminal scan is trimmed, searched, and becomes the number the approval tab searches on return', async () => {
+    const { logic } = await opened()
+    logic.onTab(1)
+    await logic.reversal.onEvent(`  ${APPROVED} `)
+    expect([logic.unCheckOrderNum.value, w.sent(PATH.unCheckSearch)[0]?.c_Chdh, logic.reversal.head?.c_chdh]).toEqual([APPROVED, APPROVED, APPROVED])
+    logic.onTab(0)
+    await answered(PATH.list, 1)
+    expect([logic.flow.numberField.value, w.sent(PATH.list)[0]?.c_Chdh]).toEqual([APPROVED, APPROVED])
+  })
+})
+
+describe('the filter page', () => {
+  it("loads the customers of the list's store once, again after another store was picked; a refusal opens nothing", async () => {
+    const { logic, opened: o } = await opened()
+    w.sim.script(PATH.customers, business(null, 101, '客户服务繁忙'))
+    await logic.toFilter()
+    expect([o.filters, messages()]).toEqual([0, ['客户服务繁忙']])
+    press('confirm')
+    await logic.toFilter()
+    await logic.toFilter()
+    expect(rawSent(PATH.customers)).toEqual(['{"c_num":"","c_name":"","shopNum":"A001"}', '{"c_num":"","c_name":"","shopNum":"A001"}'])
+    expect([o.filters, logic.customerList.map((c) => c.name)]).toEqual([2, ['金源服饰批发', '华联商贸']])
+    o.answers.pick = { number: 'A101', name: '南京路旗舰店' }
+    await logic.flow.toSelectStore()
+    await answered(PATH.list, 1)
+    await logic.toFilter()
+    expect([w.sent(PATH.customers)[2]?.shopNum, logic.customerList.map((c) => c.number), o.filters]).toEqual(['A101', ['PF101'], 3])
+  })
+
+  it('the customer and dates go into the request at once; "确认查询" refuses a begin after the end, equal days search', async () => {
+    const { logic, opened: o } = await opened()
+    await logic.toFilter()
+    o.answers.pick = { number: 'PF002', name: '华联商贸' }
+    await logic.filter.pickCustomer()
+    expect(o.pickers.at(-1)).toEqual({ title: '批发客户', options: ['PF001', 'PF002'] })
+    logic.flow.setText('begin', '2024-12-21')
+    logic.flow.setText('end', '2024-12-20')
+    const closed: string[] = []
+    logic.filter.confirm(() => closed.push('closed'))
+    expect([closed, told()]).toEqual([[], ['开始日期不能大于结束日期']])
+    expect(w.sim.requests(PATH.list)).toHaveLength(0)
+    logic.flow.setText('end', '2024-12-21')
+    logic.filter.confirm(() => closed.push('closed'))
+    await answered(PATH.list, 1)
+    expect(closed).toEqual(['closed'])
+    expect(w.sent(PATH.list)).toMatchObject([{ c_VIPNum: 'PF002', c_VIPName: '华联商贸', BeginYS: '2024-12-21', EndYS: '2024-12-21' }])
+    logic.filter.clearCustomer()
+    expect([logic.searchRequest.value.c_VIPNum, logic.filter.customerName()]).toEqual(['', ''])
+  })
+})

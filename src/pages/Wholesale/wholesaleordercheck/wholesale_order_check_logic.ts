@@ -1,20 +1,26 @@
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import type { LoginMes } from '@/model/login_mes'
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { ApprovalDetail } from '@/util/approval/approval_detail'
 import { ApprovalFlow } from '@/util/approval/approval_flow'
-import { asList } from '@/util/json_reader'
+import { CustomerFilter } from '@/util/approval/customer_filter'
+import { ReversalTab } from '@/util/approval/reversal_tab'
 import { Logic } from '@/util/logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import {
   TAB_LIST,
   WHOLESALE_APPROVAL,
+  WHOLESALE_DETAIL,
+  WHOLESALE_FILTER,
+  WHOLESALE_REVERSAL,
   WHOLESALE_CHECK_PATH,
   WHOLESALE_CHECK_TEXT,
   type Channel,
   type WholesaleCheckOpens,
 } from './wholesale_order_check_config'
-import { WholesaleCheckDetail, type RequestModel, type WholesaleCheckModel } from './model/wholesale_check_models'
+import type { RequestModel, WholesaleCheckDetail, WholesaleCheckModel } from './model/wholesale_check_models'
+import type { WholesaleUnCheckList, WholesaleUnCheckModel, WholesaleUnCheckTj } from './model/wholesale_uncheck_models'
 
 export * from './wholesale_order_check_config'
 
@@ -22,7 +28,8 @@ const TEXT = WHOLESALE_CHECK_TEXT
 const PATH = WHOLESALE_CHECK_PATH
 
 const defaultOpens: WholesaleCheckOpens = {
-  openDetail: async (row) => (await import('./component/open_pages')).openCheckDetail(row),
+  openDetail: async (row, logic) => (await import('./component/open_pages')).openCheckDetail(row, logic),
+  openFilter: async (logic) => (await import('./component/open_pages')).openFilter(logic),
   openLogistics: async (row, save) => (await import('./component/open_pages')).openLogistics(row, save),
 }
 
@@ -36,17 +43,34 @@ export class WholesaleOrderCheckLogic extends Logic<Channel> {
   readonly tabList = TAB_LIST
   readonly tabIndex = ref(0)
   /** The lines of the document on the detail page; emptied before the page opens. */
-  readonly detailList = shallowRef<WholesaleCheckDetail[]>([])
-  #detailNumber: string | undefined
+  readonly detail: ApprovalDetail<WholesaleCheckDetail>
+  readonly detailList: ApprovalDetail<WholesaleCheckDetail>['lines']
+  /** The reversal tab: its store (the login warehouse at first), number field and last lookup. */
+  readonly reversal: ReversalTab<WholesaleUnCheckModel, WholesaleUnCheckTj, WholesaleUnCheckList, void>
+  /** The filter page's customers and its search. */
+  readonly filter: CustomerFilter<WholesaleCheckModel, RequestModel, Channel>
   readonly #opens: WholesaleCheckOpens
 
   constructor(
     private readonly deps: ScreenDeps,
     opens: Partial<WholesaleCheckOpens> = {},
   ) {
-    super(['WholesaleOrderCheckPage', 'WholesaleOrderCheck', 'WholesaleOrderCheckFloatButton', 'WholesaleOrderDetail'])
+    super(['WholesaleOrderCheckPage', 'WholesaleOrderCheck', 'WholesaleOrderCheckFloatButton', 'WholesaleOrderDetail', 'WholesaleUnCheckOrder'])
     this.#opens = { ...defaultOpens, ...opens }
     this.flow = new ApprovalFlow(WHOLESALE_APPROVAL, deps, (...c) => this.update(...c))
+    this.detail = new ApprovalDetail(WHOLESALE_DETAIL, deps, {
+      loading: TEXT.loading,
+      shopNum: () => this.requestModel.shopNum,
+      changed: () => this.update('WholesaleOrderDetail'),
+    })
+    this.detailList = this.detail.lines
+    this.reversal = new ReversalTab(WHOLESALE_REVERSAL, deps, {
+      changed: () => this.update('WholesaleUnCheckOrder'),
+      storeList: () => this.storeList,
+      // A terminal code also becomes the approval tab's number, searched there on return.
+      scanned: (code) => this.flow.search.putNumber(code),
+    })
+    this.filter = new CustomerFilter(WHOLESALE_FILTER, this.flow, deps, () => this.#opens.openFilter(this))
   }
 
   get loginMes(): LoginMes {
@@ -69,8 +93,26 @@ export class WholesaleOrderCheckLogic extends Logic<Channel> {
     return this.flow.storeList
   }
 
-  onInit(): Promise<void> {
-    return this.flow.onInit()
+  get customerList(): SingleSelectModel[] {
+    return this.filter.customerList
+  }
+  get unCheckModel() {
+    return this.reversal.model
+  }
+  get unCheckShopNum() {
+    return this.reversal.shopNum
+  }
+  get unCheckShopName() {
+    return this.reversal.shopName
+  }
+  get unCheckOrderNum() {
+    return this.reversal.field
+  }
+
+  /** The stores; the login warehouse, when listed, is also the reversal tab's store. */
+  async onInit(): Promise<void> {
+    await this.flow.onInit()
+    this.reversal.presetLoginStore()
   }
   toSelectPage(title?: string): Promise<void> {
     return this.flow.toSelectStore(title)
@@ -98,39 +140,56 @@ export class WholesaleOrderCheckLogic extends Logic<Channel> {
     if (row) this.flow.onDel(row)
   }
 
-  /** A tap on the tab bar: the approval tab searches again; a tap on the tab shown does nothing. */
+  /**
+   * A tap on the tab bar: the approval tab searches again, the reversal tab shows its last card
+   * under an empty number field; a tap on the tab shown does nothing.
+   */
   onTab(index: number): void {
     this.deps.notice.unFocus()
     if (index === this.tabIndex.value) return
     this.tabIndex.value = index
     this.update('WholesaleOrderCheckPage')
     if (index === 0) this.onSearch()
+    else this.reversal.field.value = ''
+  }
+
+  // --- the filter page ------------------------------------------------------------------------------
+
+  /** The filter icon: refused without a store; the customers are loaded first while none are held. */
+  toFilter(): Promise<void> {
+    return this.filter.open()
+  }
+  getCustomerList(): Promise<void> {
+    return this.filter.getCustomerList()
+  }
+
+  // --- the reversal tab ------------------------------------------------------------------------------
+
+  /** Looks up an approved document by its number, for the tab's store; the card goes first. */
+  getUnCheckOrder(number: string): Promise<void> {
+    return this.reversal.lookup(number)
+  }
+
+  /** Asks, then reverses the document on the card for the store its lookup was made for. */
+  onUnCheckOrder(number: string): void {
+    this.reversal.reverse(number, undefined)
   }
 
   // --- the detail page ------------------------------------------------------------------------------
 
-  /** "明细": the page asks for the lines itself, the first time its lines tab is chosen. */
+  /** "明细": the lines are emptied; the page asks for them itself, the first time its lines tab is chosen. */
   openDetail(row: WholesaleCheckModel): void {
-    this.detailList.value = []
-    void this.#opens.openDetail(row)
+    this.detail.clear()
+    void this.#opens.openDetail(row, this)
   }
 
   /** The lines of one document, for the store of the list shown; a reply for another document is dropped. */
-  async getOrderDetail(number: string): Promise<void> {
-    this.#detailNumber = number
-    const got = await this.deps.api.call(PATH.lines, [{ c_Chdh: number, shopNum: this.requestModel.shopNum }], {
-      loading: TEXT.loading,
-      noData: 'quiet',
-      read: (data) => asList(data, 'Data').map((j) => WholesaleCheckDetail.fromJson(j)),
-    })
-    if (!got.ok || number !== this.#detailNumber) return
-    this.detailList.value = got.data
-    this.update('WholesaleOrderDetail')
+  getOrderDetail(number: string): Promise<void> {
+    return this.detail.load(number)
   }
 
-  toggleDetailLine(line: { isExpanded: boolean }): void {
-    line.isExpanded = !line.isExpanded
-    this.update('WholesaleOrderDetail')
+  toggleDetailLine(line: WholesaleCheckDetail): void {
+    this.detail.toggle(line)
   }
 
   // --- logistics ------------------------------------------------------------------------------------

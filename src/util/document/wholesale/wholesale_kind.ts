@@ -8,21 +8,26 @@ import { MEMBER_OWN_TEXTS, memberTexts } from '../member_texts'
 import { LosslessNumber, numberText, toInt, toNum, type JsonNumber } from '../../json_reader'
 import type { SettingSwitchKey } from '@/model/setting_model'
 import { ProductListModel } from '@/model/wholesale/wholesale_records'
-import {
-  inputRefusal,
-  lineRecord,
-  readWholesaleDraft,
-  saveBody,
-  saveRefusal,
-  wholesaleLookup,
-  wholesaleSearch,
-  wholesaleStyleRows,
-  writeHead,
-} from './wholesale_requests'
+import { lineRecord } from './wholesale_requests'
+import type { WholesaleProtocol } from './wholesale_protocol'
 import { WHOLESALE_PATH, WHOLESALE_TEXT as T } from './wholesale_texts'
 
 /** The header fields of a wholesale document beside the family's store, number and cause. */
-export type WholesaleField = 'customerNum' | 'customerName' | 'guideNum' | 'guideName' | 'chTypeNum' | 'chTypeName' | 'chModeNum' | 'chModeName'
+export type WholesaleField =
+  | 'customerNum'
+  | 'customerName'
+  | 'guideNum'
+  | 'guideName'
+  | 'chTypeNum'
+  | 'chTypeName'
+  | 'chModeNum'
+  | 'chModeName'
+  // the sale order's customer shop, price type and open date
+  | 'customerShopNum'
+  | 'customerShopName'
+  | 'priceType'
+  | 'priceTypeName'
+  | 'openDate'
 
 export type WholesaleHead = EntryHeader<WholesaleField>
 
@@ -36,6 +41,7 @@ const CHANNEL_SUFFIXES = [
   'SelectProduct',
   'SelectProductDetail',
   'LocalSearch',
+  'FloatButton',
 ] as const
 
 /** A wholesale screen's channels: its name ("WholesaleOrder") with the family's suffixes. */
@@ -52,7 +58,15 @@ export interface WholesaleSum {
   totalMPrice: JsonNumber
 }
 
-/** What tells the wholesale order and the wholesale return apart. */
+/** What a member's protocol may need of its screen. */
+export interface ProtocolContext {
+  /** The open date of the next document after a save. */
+  openDateOnReset(): string
+  /** The goods a refused save names: emptied before each save, filled (with the refusal's text) by the refusal. */
+  readonly saveErrors: { clear(): void; show(msg: string, data: unknown): void }
+}
+
+/** What tells the customer-priced documents (wholesale order and return, sale order) apart. */
 export interface WholesaleMember<P extends string> {
   readonly route: string
   /** The screen's name and its channels' prefix ("WholesaleOrder"). */
@@ -67,6 +81,8 @@ export interface WholesaleMember<P extends string> {
   readonly saveType: 1 | -1
   readonly switches: { readonly print: SettingSwitchKey; readonly pda: SettingSwitchKey }
   readonly printerKey: DefaultPrinterSetting
+  /** How the document talks to the server. */
+  protocol(ctx: ProtocolContext): WholesaleProtocol
   /** Typed quantities are held, written and saved negated, with these marks and notes. */
   readonly negated?: { readonly mark: string; readonly dialogMark: string; readonly note: string; readonly dialogNote: string }
 }
@@ -123,51 +139,54 @@ function lineFrom(g: ProductListModel, count: number): ProductListModel {
   return line
 }
 
-const OWN: Array<{ name: WholesaleField; keptOnReset: true; keptOnStore: true }> = (
-  ['customerNum', 'customerName', 'guideNum', 'guideName', 'chTypeNum', 'chTypeName', 'chModeNum', 'chModeName'] as const
-).map((name) => ({ name, keptOnReset: true, keptOnStore: true }))
-
 export type WholesaleKind<P extends string> = DocumentKind<ProductListModel, ProductListModel, WholesaleSum, WholesaleChannel<P>, WholesaleField>
 
-/** A wholesale document (order or return) as a member of the document-entry family. */
-export function wholesaleKind<P extends string>(m: WholesaleMember<P>): WholesaleKind<P> {
+/** A customer-priced document (wholesale order or return, sale order) as a member of the document-entry family. */
+export function wholesaleKind<P extends string>(m: WholesaleMember<P>, p: WholesaleProtocol, ctx: ProtocolContext): WholesaleKind<P> {
   const t = m.lineType
   const ch = (s: (typeof CHANNEL_SUFFIXES)[number]) => `${m.name}${s}` as WholesaleChannel<P>
   return {
     route: m.route,
-    paths: { scan: WHOLESALE_PATH.goods, goods: WHOLESALE_PATH.goods },
-    own: OWN,
-    number: { path: WHOLESALE_PATH.number, type: 'chpf', withoutStore: true, shows: 'alert' },
+    paths: { scan: p.paths.goods, goods: p.paths.goods, ...(p.paths.stores ? { stores: p.paths.stores } : {}) },
+    own: p.own,
+    number: { path: WHOLESALE_PATH.number, type: p.numberType, withoutStore: true, shows: 'alert' },
     save: {
-      path: WHOLESALE_PATH.save,
-      refusal: (h, lines) => saveRefusal(h, lines),
-      ask: { text: `是否保存${m.title}`, cancel: T.keepEditing, confirm: T.confirmSave, closes: 'atOnce' },
+      path: p.paths.save,
+      refusal: (h, lines) => p.saveRefusal(h, lines),
+      ask: {
+        text: `是否保存${m.title}`,
+        cancel: T.keepEditing,
+        confirm: T.confirmSave,
+        closes: 'atOnce',
+        ...(p.checksAfterAsk ? { checksFirst: false } : {}),
+      },
       saving: T.saving,
-      body: (h, lines) => saveBody(h, m.saveType, lines),
+      body: (h, lines) => p.saveBody(h, m.saveType, lines),
       after: { kind: 'alertThenNext', saved: T.saved },
+      ...(p.saveErrorCode === undefined ? {} : { refusedWithRows: { code: p.saveErrorCode, ...ctx.saveErrors } }),
     },
     draft: {
-      prefix: 'PF',
-      readMap: (h) => ({ c_Type: m.draftType, shopNum: h.storeNum.value }),
-      readDraft: (data) => readWholesaleDraft(data),
+      prefix: p.draftPrefix,
+      readMap: (h) => p.draftRead(h, m.draftType),
+      readDraft: (data) => p.readDraft(data),
       clearMap: (h, number) => ({ c_chdh: number, shopNum: h.storeNum.value }),
       dropMap: (h, key) => ({ c_chdh: h.number.value, c_num: key, shopNum: h.storeNum.value }),
-      writeMap: (h, records) => writeHead(h, t, records),
+      writeMap: (h, records) => p.writeHead(h, t, records),
       lineRecord: (line) => lineRecord(line),
       // Added and changed lines share one write.
       names: { changeLine: 'RecordEditSize' },
     },
     lookupHead: () => ({}),
     lookupTail: () => ({}),
-    lookupMap: (h, s) => wholesaleLookup(h, t, s.user, s.code, s.quantity),
-    inputRefusal: (h, store) => inputRefusal(h, store),
-    goodsQuery: (h, _page, _size, s) => wholesaleSearch(h, t, s.key, s.text),
-    gridQuery: (h, kindClass) => wholesaleStyleRows(h, t, kindClass),
+    lookupMap: (h, s) => p.lookup(h, t, s.user, s.code, s.quantity),
+    inputRefusal: (h, store) => p.inputRefusal(h, store),
+    goodsQuery: (h, _page, _size, s) => p.search(h, t, s.key, s.text),
+    gridQuery: (h, kindClass) => p.styleRows(h, t, kindClass),
     // The style's rows as the server gives them, not narrowed to the exact style number.
     gridRows: (rows) => rows,
     searchKinds: { list: SEARCH_KINDS, defaultValue: 'num', fallbackKey: 'c_Num' },
     oneShotSearch: { emptyText: T.searchEmpty, refused: T.searchRefused },
-    print: { type: '30', defaultPrinterKey: m.printerKey },
+    print: { type: p.printType, defaultPrinterKey: m.printerKey },
     switches: m.switches,
     gridNoneCounted: 'toast',
     gridFailureRepeated: true,
@@ -180,7 +199,11 @@ export function wholesaleKind<P extends string>(m: WholesaleMember<P>): Wholesal
     lineMatches: (l, _type, text) => l.c_Num.includes(text),
     rowHeight: (u) => wholesaleLineHeight(u),
     chosenTotal: (sum) => numberText(sum.totalQuantity),
-    lineFromGoods: (g, count) => lineFrom(g, count),
+    lineFromGoods: (g, count, fromScan) => {
+      const line = lineFrom(g, count)
+      if (fromScan && p.scannedLineBare) line.c_SKindClass = line.ImageUrl = ''
+      return line
+    },
     // A line already there keeps its own fields, its price included, in the write as on screen.
     mergedLine: (line, count) => lineFrom(line, count),
     totals: () => wholesaleTotals() as unknown as RunningTotals<ProductListModel, string>,
@@ -197,7 +220,7 @@ export function wholesaleKind<P extends string>(m: WholesaleMember<P>): Wholesal
     },
     ...(m.negated ? { heldQuantity: (typed: number) => -typed } : {}),
     texts: {
-      ...memberTexts(`当前${m.title}还未保存，是否清空重新选择店仓？`),
+      ...memberTexts(p.texts.unsavedAsk(m.title)),
       ...(m.negated ? { quantityMark: m.negated.mark, quantityNote: m.negated.note } : {}),
     },
     ownTexts: MEMBER_OWN_TEXTS,

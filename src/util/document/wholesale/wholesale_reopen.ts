@@ -1,8 +1,10 @@
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { shallowRef } from 'vue'
+import type { ProductListModel } from '@/model/wholesale/wholesale_records'
 import { WholesaleorderList, WholesaleorderListDetail } from '@/model/wholesale/wholesale_records'
-import { asList, LosslessNumber, toBig, toInt } from '../../json_reader'
+import type { RequestMap } from '../../http_data_encryption'
+import { asList, toBig, type JsonNumber } from '../../json_reader'
 import type { ReopenListHost } from '../hosts'
 import { figure } from '../line_totals'
 import type { WholesaleEntryLogic } from './wholesale_entry_logic'
@@ -14,29 +16,93 @@ export const REOPEN_PATH = {
   detail: 'api/WholeSale/WholeSaleOrderListDetail',
 } as const
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a member's controller, whatever its channel names
+type AnyLogic = WholesaleEntryLogic<any>
+
+/** How a member lists its saved documents for reopening and takes one back. */
+export interface ReopenProtocol<R> {
+  /** The number field's label. */
+  readonly numberLabel: string
+  /** True: the list has a customer filter, emptied at each opening. */
+  readonly customerFilter?: boolean
+  search(l: AnyLogic, num: string): { path: string; body: RequestMap }
+  /** The rows of a search reply; none for an empty one. */
+  readRows(data: unknown): R[]
+  numberOf(row: R): string
+  detail(row: R): { path: string; body: RequestMap }
+  readLines(data: unknown): ProductListModel[]
+  /** The chosen row's header and totals into the screen, once its lines are in hand. */
+  take(l: AnyLogic, row: R): void
+}
+
 const day = (date: string): number => Number.parseInt(date.replace(/-/g, ''), 10)
-const cents = (v: WholesaleorderList['c_Total']) => figure(toBig(v).round(2, Big.roundHalfUp), true)
+const cents = (v: JsonNumber | undefined) => figure(toBig(v).round(2, Big.roundHalfUp), true)
+
+/** A document's totals as its row reports them (quantity whole), until the next line change. */
+export function rowTotals(l: AnyLogic, quantity: JsonNumber | undefined, tag: JsonNumber | undefined, sale: JsonNumber | undefined): void {
+  l.sum.value = { totalQuantity: figure(toBig(quantity).round(0, Big.roundDown), false), totalCPrice: cents(tag), totalMPrice: cents(sale) }
+}
+
+const rowsOr = <R>(d: unknown, read: (j: unknown) => R): R[] => (d === null || d === undefined || d === '' ? [] : asList(d, 'Data').map(read))
+
+/** The wholesale order's and return's: by number, dates and customer, in one page. */
+export const WHOLESALE_REOPEN: ReopenProtocol<WholesaleorderList> = {
+  numberLabel: '批发单号：',
+  customerFilter: true,
+  search: (l, num) => ({
+    path: REOPEN_PATH.search,
+    body: {
+      c_chdh: num,
+      BeginYS: l.beginDate.value,
+      EndYS: l.endDate.value,
+      shopID: [],
+      c_Type: l.member.saveType === 1 ? 1 : 2,
+      Paging: { Page: 1, PageSize: 99999 },
+      c_VIPNum: l.orderCustomerNum.value,
+      shopNum: l.storeNum.value,
+    },
+  }),
+  readRows: (d) => rowsOr(d, (j) => WholesaleorderList.fromJson(j)),
+  numberOf: (row) => row.C_Chdh,
+  detail: (row) => ({ path: REOPEN_PATH.detail, body: { c_Chdh: row.C_Chdh } }),
+  readLines: (d) => asList(d, 'Data').map((j) => WholesaleorderListDetail.fromJson(j).toLine()),
+  take: (l, row) => {
+    l.customerNum.value = row.c_VIPNum
+    l.customerName.value = row.C_VIPName
+    l.guideNum.value = row.c_YYY
+    l.guideName.value = row.c_YYYName
+    l.chModeNum.value = row.c_GoodsChModelNum
+    l.chModeName.value = row.c_GoodsChModelName
+    l.chTypeNum.value = row.c_GoodsCHTypeNum
+    l.chTypeName.value = row.c_GoodsChTypeName
+    l.cause.value = row.c_Cause
+    rowTotals(l, row.C_Quantity, row.c_Total, row.c_TotalJM)
+  },
+}
 
 /**
- * Fetching a saved, unapproved wholesale document back into its screen: the store's documents of
- * the kind in one request (number, dates and customer), and the chosen one's lines, which replace
- * the document's only once a reply with lines is in hand.
+ * Fetching a saved, unapproved document back into its screen: the store's documents of the kind in
+ * one request (number, dates and, where the member has it, customer), and the chosen one's lines,
+ * which replace the document's, with its header, only once a reply with lines is in hand.
  */
-export class WholesaleReopen<P extends string> {
-  readonly orderList = shallowRef<readonly WholesaleorderList[]>([])
+export class WholesaleReopen<P extends string, R> {
+  readonly orderList = shallowRef<readonly R[]>([])
 
-  constructor(private readonly logic: WholesaleEntryLogic<P>) {}
+  constructor(
+    private readonly logic: WholesaleEntryLogic<P>,
+    readonly protocol: ReopenProtocol<R>,
+  ) {}
 
   get #list(): WholesaleChannel<P> {
     return `${this.logic.member.name}List`
   }
 
-  /** Each opening: the last thirty days, any customer, searched at once. */
+  /** Each opening: the last thirty days (any customer), searched at once. */
   open(): Promise<void> {
     const today = dayjs(this.logic.deps.clock.now()).startOf('day')
     this.logic.beginDate.value = today.subtract(30, 'day').format('YYYY-MM-DD')
     this.logic.endDate.value = today.format('YYYY-MM-DD')
-    this.logic.orderCustomerNum.value = this.logic.orderCustomerName.value = ''
+    if (this.protocol.customerFilter) this.logic.orderCustomerNum.value = this.logic.orderCustomerName.value = ''
     return this.getOrderList('')
   }
 
@@ -53,24 +119,8 @@ export class WholesaleReopen<P extends string> {
   async getOrderList(num: string): Promise<void> {
     const l = this.logic
     if (l.storeNum.value === '') return l.deps.notice.toast(T.noLoginStore)
-    const got = await l.deps.api.call(
-      REOPEN_PATH.search,
-      {
-        c_chdh: num,
-        BeginYS: l.beginDate.value,
-        EndYS: l.endDate.value,
-        shopID: [],
-        c_Type: l.member.saveType === 1 ? 1 : 2,
-        Paging: { Page: 1, PageSize: 99999 },
-        c_VIPNum: l.orderCustomerNum.value,
-        shopNum: l.storeNum.value,
-      },
-      {
-        loading: T.loading,
-        noData: 'accept',
-        read: (d) => (d === null || d === undefined || d === '' ? [] : asList(d, 'Data').map((j) => WholesaleorderList.fromJson(j))),
-      },
-    )
+    const { path, body } = this.protocol.search(l, num)
+    const got = await l.deps.api.call(path, body, { loading: T.loading, noData: 'accept', read: (d) => this.protocol.readRows(d) })
     if (!got.ok) return
     this.orderList.value = got.data
     l.update(this.#list)
@@ -80,38 +130,21 @@ export class WholesaleReopen<P extends string> {
    * The chosen document into the screen: its lines replace the document's, its row gives the
    * header and the totals; then the list closes. A refused, failed or empty reply changes nothing.
    */
-  async getOrderDetail(row: WholesaleorderList): Promise<void> {
+  async getOrderDetail(row: R): Promise<void> {
     const l = this.logic
-    const got = await l.deps.api.call(
-      REOPEN_PATH.detail,
-      { c_Chdh: row.C_Chdh },
-      { loading: T.loading, read: (d) => asList(d, 'Data').map((j) => WholesaleorderListDetail.fromJson(j).toLine()) },
-    )
+    const { path, body } = this.protocol.detail(row)
+    const got = await l.deps.api.call(path, body, { loading: T.loading, read: (d) => this.protocol.readLines(d) })
     if (!got.ok) return
-    l.entry.takeReopened(row.C_Chdh, got.data)
-    l.customerNum.value = row.c_VIPNum
-    l.customerName.value = row.C_VIPName
-    l.guideNum.value = row.c_YYY
-    l.guideName.value = row.c_YYYName
-    l.chModeNum.value = row.c_GoodsChModelNum
-    l.chModeName.value = row.c_GoodsChModelName
-    l.chTypeNum.value = row.c_GoodsCHTypeNum
-    l.chTypeName.value = row.c_GoodsChTypeName
-    l.cause.value = row.c_Cause
-    // The row's figures, as the server reports them, until the next line change.
-    l.sum.value = {
-      totalQuantity: new LosslessNumber(String(toInt(row.C_Quantity))),
-      totalCPrice: cents(row.c_Total),
-      totalMPrice: cents(row.c_TotalJM),
-    }
+    l.entry.takeReopened(this.protocol.numberOf(row), got.data)
+    this.protocol.take(l, row)
     l.update(l.kind.channels.lines, l.kind.channels.totals!)
     l.deps.nav.back()
   }
 
-  host(): ReopenListHost<WholesaleorderList> {
+  host(): ReopenListHost<R> {
     const l = this.logic
     return {
-      numberLabel: '批发单号：',
+      numberLabel: this.protocol.numberLabel,
       rows: this.orderList,
       channel: l.updates[this.#list],
       beginDate: l.beginDate,
@@ -120,7 +153,7 @@ export class WholesaleReopen<P extends string> {
       open: () => this.open(),
       select: (num) => this.onSelect(num),
       searchNow: (num) => this.getOrderList(num),
-      numberOf: (row) => row.C_Chdh,
+      numberOf: (row) => this.protocol.numberOf(row),
       choose: (row) => void this.getOrderDetail(row),
       cardEstimate: 170,
       pages: l.deps.pages,

@@ -1,12 +1,17 @@
 /** The request maps of the wholesale documents, each in the server's key order, and the header checks. */
 import type { LoginMes } from '@/model/login_mes'
+import { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { COMPUTE_PRICE_PATH } from '@/model/compute_price'
+import { CustomerModel } from '@/model/customer_model'
 import { GetPreOrderModel, type ProductListModel } from '@/model/wholesale/wholesale_records'
-import type { DraftRead } from '../document_kind'
+import type { DraftRead, OwnField } from '../document_kind'
 import { scanModeOf, SCAN_MODE } from '../scan_lookup'
 import type { RequestMap } from '../../http_data_encryption'
-import { orNull, toInt, toNum } from '../../json_reader'
+import { asList, orNull, toInt, toNum } from '../../json_reader'
 import type { WholesaleField, WholesaleHead } from './wholesale_kind'
-import { WHOLESALE_TEXT as T } from './wholesale_texts'
+import type { WholesaleProtocol } from './wholesale_protocol'
+import { WHOLESALE_REOPEN } from './wholesale_reopen'
+import { WHOLESALE_PATH, WHOLESALE_TEXT as T } from './wholesale_texts'
 
 /** The document's keys every goods request carries after the customer and the store. */
 function documentKeys(h: WholesaleHead, lineType: string): RequestMap {
@@ -134,4 +139,67 @@ export function saveRefusal(h: WholesaleHead, lines: number): string | undefined
   if (o.chModeNum.value === '') return T.noChMode
   if (lines === 0) return T.noLines
   return undefined
+}
+
+/** The recalculation of the wholesale documents: every line's goods and quantity for the customer and mode. */
+function pricingBody(h: WholesaleHead, lineType: string, lines: readonly ProductListModel[]): RequestMap {
+  const o = h.own
+  return {
+    c_VIPNum: o.customerNum.value,
+    c_NumList: lines.map((line) => ({ C_num: line.c_Num, C_Quantity: line.c_Quantity ?? null })),
+    c_GoodsChModelNum: o.chModeNum.value,
+    c_Cause: h.cause.value,
+    c_GoodsCHTypeNum: o.chTypeNum.value,
+    c_Type: Number(lineType),
+    c_YYY: o.guideNum.value,
+    c_chdh: h.number.value,
+    shopNum: h.storeNum.value,
+  }
+}
+
+const OWN: Array<OwnField<WholesaleField>> = (
+  ['customerNum', 'customerName', 'guideNum', 'guideName', 'chTypeNum', 'chTypeName', 'chModeNum', 'chModeName'] as const
+).map((name) => ({ name, keptOnReset: true, keptOnStore: true }))
+
+/** How the wholesale order and the wholesale return talk to the server. */
+export const WHOLESALE_PROTOCOL: WholesaleProtocol = {
+  party: 'guide',
+  own: OWN,
+  paths: { goods: WHOLESALE_PATH.goods, save: WHOLESALE_PATH.save, prices: COMPUTE_PRICE_PATH },
+  numberType: 'chpf',
+  draftPrefix: 'PF',
+  printType: '30',
+  customers: {
+    path: WHOLESALE_PATH.customers,
+    body: (store) => ({ c_num: '', c_name: '', shopNum: store }),
+    read: (d) =>
+      asList(d, 'Data')
+        .map((j) => CustomerModel.fromJson(j))
+        .map((c) => new SingleSelectModel(c.C_num ?? '', c.C_name ?? '')),
+  },
+  draftRead: (h, draftType) => ({ c_Type: draftType, shopNum: h.storeNum.value }),
+  readDraft: (data) => readWholesaleDraft(data),
+  writeHead: (h, t, records) => writeHead(h, t, records),
+  lookup: (h, t, user, code, q) => wholesaleLookup(h, t, user, code, q),
+  search: (h, t, key, text) => wholesaleSearch(h, t, key, text),
+  styleRows: (h, t, kindClass) => wholesaleStyleRows(h, t, kindClass),
+  inputRefusal: (h, store) => inputRefusal(h, store),
+  saveRefusal: (h, lines) => saveRefusal(h, lines),
+  saveBody: (h, saveType, lines) => saveBody(h, saveType, lines),
+  reopen: WHOLESALE_REOPEN,
+  pricing: {
+    ask: (what) => T.recomputeAsk(what),
+    refusal: (h) => (h.own.customerNum.value === '' ? T.noCustomer : h.own.guideNum.value === '' ? T.noGuide : undefined),
+    body: pricingBody,
+  },
+  texts: {
+    reopenNoStore: T.noShopCell,
+    noStore: T.noShopCell,
+    storeCell: T.storeCellWord,
+    unsavedAsk: (title) => `当前${title}还未保存，是否清空重新选择店仓？`,
+    priceWord: '批发价',
+    priceTotal: '批发总价',
+    priceLabel: '批发价格',
+    enterPrice: T.enterPrice,
+  },
 }

@@ -122,12 +122,8 @@ const UNCHECK_FIELDS = {
 
 export interface AllotUnCheckModel extends RecordOf<typeof UNCHECK_FIELDS> {}
 
-/**
- * The reversal lookup's reply. `shopNum` is the store the lookup was made for, kept with the result
- * so that the reversal goes out for that store (not read or written as JSON).
- */
+/** The reversal lookup's reply. */
 export class AllotUnCheckModel {
-  shopNum = ''
   constructor(init?: Partial<RecordOf<typeof UNCHECK_FIELDS>>) {
     return initRecord(this, UNCHECK_FIELDS, init)
   }

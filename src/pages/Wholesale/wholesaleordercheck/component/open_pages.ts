@@ -1,6 +1,9 @@
 import type { LogisticsFields } from '@/component/input_logistics'
+import { openApprovalDetail } from '@/component/approval/open_approval_detail'
 import { nav } from '@/platform/nav'
 import type { WholesaleCheckModel } from '../model/wholesale_check_models'
+import type { WholesaleOrderCheckLogic } from '../wholesale_order_check_logic'
+import { WHOLESALE_DETAIL_VIEW } from './detail_view'
 
 /** The approval screen's own pages, entries of the route stack loaded when first opened. */
 
@@ -21,7 +24,22 @@ export async function openLogistics(
   })
 }
 
-export async function openCheckDetail(row: WholesaleCheckModel): Promise<unknown> {
-  const { default: component } = await import('./wholesale_check_detail.vue')
-  return nav.openDialog({ component, props: { row }, name: 'WholesaleCheckDetail' })
+export function openCheckDetail(row: WholesaleCheckModel, logic: WholesaleOrderCheckLogic): Promise<unknown> {
+  return openApprovalDetail({
+    view: WHOLESALE_DETAIL_VIEW,
+    row,
+    number: row.c_chdh,
+    detail: logic.detail,
+    rights: logic.loginMes,
+    version: () => logic.updates.WholesaleOrderDetail.value,
+  })
+}
+
+export async function openFilter(logic: WholesaleOrderCheckLogic): Promise<unknown> {
+  const { default: component } = await import('@/component/approval/customer_filter_page.vue')
+  return nav.openDialog({
+    component,
+    props: { filter: logic.filter, flow: logic.flow, labels: { customer: '批发客户', begin: '开单起始日期', end: '开单结束日期' } },
+    name: 'SearchFilter',
+  })
 }

@@ -1,0 +1,138 @@
+import type { Page } from '@playwright/test'
+import { purchaseStore } from '../sim/data/purchase'
+import { buyOrderBook } from '../sim/handlers/buy_order'
+import { expect, test } from './fixtures'
+import { answer, currentRoute, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
+
+const shots = process.env.SHOTS_DIR
+/** Pictures at both phone widths, for reading by eye; the journey goes on at its own width. */
+async function shoot(page: Page, name: string): Promise<void> {
+  if (!shots) return
+  const was = page.viewportSize()!
+  await shootWidths(page, shots, name)
+  await page.setViewportSize(was)
+}
+
+const entry = (page: Page) => routeOf(page, '/BuyOrder')
+const lineOf = (page: Page, goods: string) => entry(page).locator(`[data-goods="${goods}"]`)
+const lines = (page: Page) => entry(page).locator('[data-goods]')
+
+test.describe('purchase order entry', () => {
+  test('supplier, a terminal scan, a style through the grid, stepper and quantity, a plan and its detail, save; then the order taken over and saved again', async ({
+    app,
+    sim,
+  }) => {
+    const store = purchaseStore(sim.state)
+    const barcode = (num: string) => store.goods.find((g) => g.j_Num === num)!.barcode
+
+    await signIn(app)
+    await openTool(app, '采购管理', '采购订单')
+    await expect.poll(() => currentRoute(app)).toBe('/BuyOrder')
+    await expect(entry(app).locator('.van-nav-bar__title')).toHaveText('采购订单')
+    await expect(entry(app).getByTestId('bo-store')).toContainText('总仓')
+    await expect(entry(app).getByTestId('bo-number')).not.toHaveText('')
+    await expect(entry(app).getByTestId('bo-order-type')).toContainText('进货订单')
+    const number = ((await entry(app).getByTestId('bo-number').textContent()) ?? '').trim()
+    await shoot(app, 'buy-order')
+
+    // A scan before the supplier is refused; then the supplier is chosen.
+    await terminalScan(app, barcode('LQ24A00101S'))
+    await answer(app, '请先选择供应商', '知道了')
+    await entry(app).getByTestId('bo-supplier').click()
+    await app.getByRole('option', { name: /杭州织造/ }).click()
+    await expect(entry(app).getByTestId('bo-supplier')).toContainText('杭州织造')
+
+    // One hit by code is added at once.
+    await terminalScan(app, barcode('LQ24A00101S'))
+    await expect(toast(app, `${barcode('LQ24A00101S')},添加成功`)).toBeVisible()
+    await expect(lineOf(app, 'LQ24A00101S').getByTestId('line-count')).toHaveText('1')
+
+    // A style through the product search and its grid, one quantity negative.
+    await entry(app).getByTestId('bo-search').click()
+    const search = app.getByTestId('product-search')
+    await search.locator('input[name="productSearch"]').fill('LQ24A001')
+    await search.getByTestId('search').click()
+    await expect(search.locator('.product-search__card').first()).toBeVisible()
+    await shoot(app, 'buy-order-select-product')
+    await search.locator('.product-search__card').filter({ hasText: 'LQ24A00101S' }).click()
+    const grid = app.getByTestId('sku-grid')
+    await expect(grid.locator('.sku-grid__row').first()).toBeVisible()
+    await grid.locator('.sku-grid__row').nth(0).locator('input').fill('-1')
+    await grid.locator('.sku-grid__row').nth(1).locator('input').fill('3')
+    // A quantity typed and cleared again takes nothing.
+    await grid.locator('.sku-grid__row').nth(2).locator('input').fill('5')
+    await grid.locator('.sku-grid__row').nth(2).locator('input').fill('')
+    await shoot(app, 'buy-order-select-product-detail')
+    await grid.getByRole('button', { name: '添加所有' }).click()
+    await answer(app, '添加成功', '返回订单')
+    await expect(search).toHaveCount(0)
+    await expect(lines(app)).toHaveCount(2)
+    await expect(lineOf(app, 'LQ24A00101S').getByTestId('line-count')).toHaveText('0')
+
+    // Stepper and quantity dialog.
+    await lineOf(app, 'LQ24A00101S').getByTestId('line-plus').click()
+    await lineOf(app, 'LQ24A00101S').getByTestId('line-plus').click()
+    await expect(lineOf(app, 'LQ24A00101S').getByTestId('line-count')).toHaveText('2')
+    await lineOf(app, 'LQ24A00101S').getByTestId('line-count').click()
+    const count = app.getByTestId('input-count')
+    await count.locator('input[name="count"]').fill('-4')
+    await shoot(app, 'buy-order-input-count')
+    await count.getByRole('button', { name: '确认保存' }).click()
+    await expect(lineOf(app, 'LQ24A00101S').getByTestId('line-count')).toHaveText('-4')
+    await shoot(app, 'buy-order-lines')
+
+    // A plan from the import dialog, and its comparison.
+    await entry(app).getByTestId('bo-import').click()
+    const dialog = app.getByTestId('bo-import-dialog')
+    await dialog.getByRole('tab', { name: '获取采购计划' }).click()
+    await expect(dialog.getByTestId('import-plan')).toHaveCount(1)
+    await shoot(app, 'buy-order-select-plan')
+    await dialog.getByTestId('import-plan').click()
+    await answer(app, '是否选择单号为：JHPLQ2024001 的采购计划？', '确认选择')
+    await expect(entry(app).getByTestId('bo-plan')).toHaveText('JHPLQ2024001')
+    await entry(app).getByTestId('bo-plan-detail').click()
+    const plan = app.getByTestId('bo-plan-dialog')
+    await expect(plan.getByTestId('bo-plan-category')).toHaveCount(2)
+    await expect(plan).toContainText('进货量')
+    await shoot(app, 'buy-order-plan-different')
+    await app
+      .locator('.van-overlay')
+      .last()
+      .click({ position: { x: 5, y: 5 } })
+    await expect(plan).toHaveCount(0)
+
+    // The save.
+    await entry(app).getByTestId('bo-save').click()
+    await answer(app, '是否保存采购订单？', '确认')
+    await answer(app, '添加成功', '知道了')
+    await expect(lines(app)).toHaveCount(0)
+    await expect(entry(app).getByTestId('bo-number')).not.toHaveText(number)
+    await expect(entry(app).getByTestId('bo-supplier')).toContainText('杭州织造')
+    await expect(entry(app).locator('[data-testid="bo-plan"]')).toHaveCount(0)
+    const saved = buyOrderBook(sim.state).orders.find((o) => o.j_jhdh === number)!
+    expect([saved.j_PlanDh, saved.j_sh, saved.lines.map((l) => l.quantityD)]).toEqual(['JHPLQ2024001', false, [-4, 3]])
+
+    // The saved order is taken over and saved again under its own number.
+    await entry(app).getByTestId('bo-import').click()
+    const card = dialog.getByTestId('import-order').filter({ hasText: number })
+    await expect(card).toHaveCount(1)
+    await shoot(app, 'buy-order-select-order')
+    await card.click()
+    await answer(app, `是否选择单号为：${number} 的采购订单？`, '确认选择')
+    await expect(dialog).toHaveCount(0)
+    await expect(lines(app)).toHaveCount(2)
+    await expect(entry(app).getByTestId('bo-number')).toHaveText(number)
+    await lineOf(app, 'LQ24A00101S').getByTestId('line-plus').click()
+    await entry(app).getByTestId('bo-save').click()
+    await answer(app, '是否保存采购订单？', '确认')
+    await answer(app, '添加成功', '知道了')
+    const again = buyOrderBook(sim.state).orders.filter((o) => o.j_jhdh === number)
+    expect(again.map((o) => o.lines.map((l) => l.quantityD))).toEqual([[-3, 3]])
+
+    // The function sheet has only the scan mode and "关闭页面".
+    await entry(app).getByRole('button', { name: '功能' }).click()
+    await expect(app.getByTestId('buy-order-function-sheet')).toContainText('条码模式')
+    await shoot(app, 'buy-order-function-sheet')
+    await app.getByText('关闭页面').click()
+  })
+})

@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { answer, dialog, openTool, routeOf, shootWidths, signIn, toast } from './steps'
+
+const CHECK = 'api/Wholesale/JH/JHSHS'
+const PAY = 'api/Wholesale/JH_Pay/Addjhtj_Pay'
+
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/order-check', name)
+
+test.describe('document check', () => {
+  test('from the menu: the login warehouse’s receipts, a batch check with one failure, the error list, a payment and its list, an order and a plan checked from their cards', async ({
+    app,
+    sim,
+  }) => {
+    await signIn(app)
+    await openTool(app, '采购管理', '单据审核')
+    const screen = routeOf(app, '/OrderCheck')
+    await expect(screen.locator('.van-nav-bar__title')).toHaveText('单据审核')
+
+    // The login warehouse is preselected and its unchecked receipts listed at once.
+    await expect(screen.getByTestId('store-row')).toContainText('总仓')
+    const cards = screen.getByTestId('receipt-card')
+    await expect(cards).toHaveCount(3)
+    await expect(cards.first()).toContainText('单　号：JHA00124090002')
+    await expect(cards.first()).toContainText('单据类型：采购进货单')
+    await shot(app, 'receipts')
+
+    // Two ticked, the second refused by the server.
+    await cards.nth(1).getByTestId('tick').click()
+    await cards.nth(2).getByTestId('tick').click()
+    await screen.getByRole('button', { name: '批量审核' }).click()
+    await answer(app, '是否批量审核选中的 2 条单据？', '确认')
+    await expect(dialog(app, '审核成功 1 条，失败 1 条')).toBeVisible()
+    await shot(app, 'partial')
+    expect(sim.requests(CHECK).map((r) => r.data?.[0])).toEqual([
+      {
+        shopNum: 'A001',
+        j_Yyy: '',
+        j_YyyName: '',
+        Detail: [
+          { j_Jhdh: 'JHA00124090003', j_date: '' },
+          { j_Jhdh: 'JHA00124090004', j_date: '' },
+        ],
+      },
+    ])
+    await answer(app, '审核成功 1 条，失败 1 条', '知道了')
+    await expect(cards).toHaveCount(2)
+    const failed = screen.getByTestId('failed-button')
+    await expect(failed).toBeVisible()
+    await failed.click()
+    const errors = routeOf(app, 'CheckErrorResultList')
+    await expect(errors).toContainText('JHA00124090004：供应商对账中，暂不能审核')
+    await shot(app, 'errors')
+    await errors.getByRole('button', { name: '不再显示' }).click()
+    await expect(errors).toHaveCount(0)
+    await expect(failed).toHaveCount(0)
+
+    // A payment against the first receipt, then its payment list.
+    await cards.first().getByRole('button', { name: '付款', exact: true }).click()
+    const pay = routeOf(app, 'OrderCheckPay')
+    await expect(pay.getByTestId('pay-number')).toContainText('JHFKA001')
+    await pay.getByTestId('pay-date').click()
+    await app.getByRole('button', { name: '确定' }).click()
+    await expect(pay.getByTestId('pay-date')).toContainText(/\d{4}-\d{2}-\d{2}/)
+    await pay.locator('input[name="payMoney"]').fill('88.5')
+    await pay.locator('input[name="payCause"]').fill('尾款')
+    await shot(app, 'pay')
+    await pay.getByRole('button', { name: '确认保存' }).click()
+    await answer(app, '付款成功', '知道了')
+    await expect(pay).toHaveCount(0)
+    const paid = sim.requests(PAY).map((r) => r.data?.[0] as Record<string, unknown>)
+    expect(paid).toEqual([expect.objectContaining({ j_jhdh: 'JHA00124090002', j_Money: '88.5', j_Cause: '尾款', shopNum: 'A001' })])
+
+    await cards.first().getByRole('button', { name: '付款明细' }).click()
+    const list = routeOf(app, 'OrderCheckPayDetail')
+    const payments = list.getByTestId('payment-card')
+    await expect(payments.first()).toContainText(`付款单号：${paid[0]?.j_fkdh as string}`)
+    await expect(payments.first()).toContainText('付款金额：88.5')
+    await expect(payments.first()).toContainText('付款原因：尾款')
+    await shot(app, 'payments')
+    await expect(toast(app, '没有更多数据')).toHaveCount(0)
+    await app.goBack()
+    await expect(list).toHaveCount(0)
+
+    // The orders tab: the supplier row, an order's lines, and its check from its card.
+    await screen.getByRole('tab', { name: '采购订单审核' }).click()
+    const orders = screen.getByTestId('order-card')
+    await expect(orders).toHaveCount(2)
+    await expect(screen.getByTestId('supplier-row')).toBeVisible()
+    await expect(orders.first()).toContainText('预计到货日期：')
+    await shot(app, 'orders')
+    await orders.first().getByRole('button', { name: '明细' }).click()
+    const order = routeOf(app, 'Order')
+    await expect(order.getByTestId('order-line')).toHaveCount(1)
+    await expect(order.getByTestId('order-line')).toContainText('色码：黑色,S')
+    await shot(app, 'order-detail')
+    await app.goBack()
+    await expect(order).toHaveCount(0)
+    await orders.first().getByRole('button', { name: '审核' }).click()
+    await answer(app, '确认审核单号为：DHA00124003 单据吗？', '确认审核')
+    await answer(app, '审核成功 1 条，失败 0 条', '知道了')
+    await expect(orders).toHaveCount(1)
+
+    // The plans tab: no store row; one plan checked from its card, another's lines in detail.
+    await screen.getByRole('tab', { name: '采购计划审核' }).click()
+    const plans = screen.getByTestId('plan-card')
+    await expect(plans).toHaveCount(2)
+    await expect(screen.getByTestId('store-row')).toHaveCount(0)
+    await shot(app, 'plans')
+    await plans.first().getByRole('button', { name: '审核' }).click()
+    await answer(app, '确认审核单号为：JHPLQ2024002 单据吗？', '确认审核')
+    await answer(app, '审核成功 1 条，失败 0 条', '知道了')
+    await expect(plans).toHaveCount(1)
+    await plans.first().getByRole('button', { name: '明细' }).click()
+    const detail = routeOf(app, 'PlanDetail')
+    await expect(detail.getByTestId('plan-line')).toHaveCount(2)
+    await expect(detail.getByTestId('plan-line').last()).toContainText('类别：羽绒服')
+    await expect(detail.getByTestId('plan-line').last()).toContainText('40500.5')
+    await shot(app, 'plan-detail')
+  })
+})

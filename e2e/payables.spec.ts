@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { answer, openTool, routeOf, shootWidths, signIn, tapBack, toast } from './steps'
+
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/payables', name)
+const sent = (sim: { requests(path: string): { data?: unknown[] }[] }, path: string) => sim.requests(path).map((r) => JSON.stringify(r.data?.[0]))
+
+test.describe('payables checks', () => {
+  test('two ticked payables go out in one batch with one failure; a summary is edited and the detail shown', async ({ app, sim }) => {
+    await signIn(app)
+    await openTool(app, '采购管理', '应付功能', '应付审核')
+    const screen = routeOf(app, '/PayCheck')
+    await expect(screen.locator('.van-nav-bar__title')).toHaveText('应付审核')
+    await expect(screen.getByTestId('store-row')).toContainText('总仓')
+    const cards = screen.getByTestId('pay-check-card')
+    await expect(cards).toHaveCount(3)
+    await expect(cards.first()).toContainText('付款金额：1500.0')
+    await shot(app, 'pay-check-list')
+
+    // The summary of the second payable.
+    await cards.nth(1).getByRole('button', { name: '修改摘要' }).click()
+    const cause = app.getByTestId('input-cause')
+    await expect(cause).toContainText('编辑摘要')
+    await expect(cause.locator('textarea')).toHaveValue('首批')
+    await cause.locator('textarea').fill('首批到货')
+    await shot(app, 'pay-check-summary')
+    await cause.getByRole('button', { name: '确认保存' }).click()
+    await expect(toast(app, '编辑成功')).toBeVisible()
+    await expect(cause).toHaveCount(0)
+    await expect(cards.nth(1)).toContainText('摘要：首批到货')
+
+    // The detail page of the first.
+    await cards.first().getByRole('button', { name: '明细' }).click()
+    const detail = app.getByTestId('pay-check-detail')
+    await expect(detail).toContainText('更多信息')
+    await expect(detail).toContainText('YF0012412200001')
+    await expect(detail).toContainText('应付店仓')
+    await expect(toast(app, '编辑成功')).toBeHidden()
+    await shot(app, 'pay-check-detail')
+    await tapBack(app, 'PayCheckDetail')
+    await expect(detail).toHaveCount(0)
+
+    // The second and the third: the third is one the server will not check.
+    await cards.nth(1).getByTestId('tick').click()
+    await cards.nth(2).getByTestId('tick').click()
+    await screen.getByRole('button', { name: '批量审核' }).click()
+    await answer(app, '是否审核选中的 2 条单据？', '确认审核')
+    await expect(cards).toHaveCount(2)
+    await shot(app, 'pay-check-failed')
+    await answer(app, '审核成功 1 条，失败 1 条', '查看明细')
+    await expect(app.getByText('YF0012412210003：供应商S003已停用')).toBeVisible()
+    await shot(app, 'pay-check-error-list')
+    expect(sent(sim, 'api/Wholesale/PayIN/ShPayINS')).toEqual([
+      '{"Detail":[{"p_yfdh":"YF0012412200002","id":""},{"p_yfdh":"YF0012412210003","id":""}],"shopNum":"A001"}',
+    ])
+  })
+
+  test('a payment is checked from its card with its store', async ({ app, sim }) => {
+    await signIn(app)
+    await openTool(app, '采购管理', '应付功能', '付款审核')
+    const screen = routeOf(app, '/PaymentCheck')
+    await expect(screen.locator('.van-nav-bar__title')).toHaveText('付款审核')
+    const cards = screen.getByTestId('pay-check-card')
+    await expect(cards).toHaveCount(2)
+    await expect(cards.first()).toContainText('付款单号：FK0012412220001')
+    await shot(app, 'payment-check-list')
+    await cards.first().getByRole('button', { name: '审核', exact: true }).click()
+    await answer(app, '是否审核单据 FK0012412220001 ？', '确认审核')
+    await answer(app, '审核成功', '知道了')
+    await expect(cards).toHaveCount(1)
+    expect(sent(sim, 'api/Wholesale/PayIN/ShPayOut')).toEqual(['{"p_fkdh":"FK0012412220001","shopNum":"A001"}'])
+  })
+})

@@ -1,0 +1,33 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { openTool, routeOf, shootWidths, signIn, terminalScan } from './steps'
+
+const PLANS = 'api/PurchasePlan/PurchasePlan_JHPlanList'
+
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/plan-select', name)
+
+test.describe('plan query', () => {
+  test('from the menu: the week’s plans, a terminal scan by plan number, and one plan’s lines', async ({ app, sim }) => {
+    await signIn(app)
+    await openTool(app, '采购管理', '采购计划查询')
+    const screen = routeOf(app, '/PlanSelect')
+    await expect(screen.locator('.van-nav-bar__title')).toHaveText('采购计划查询')
+    const cards = screen.getByTestId('plan-card')
+    await expect(cards).toHaveCount(3)
+    await expect(screen).toContainText('共 3 条记录')
+    await shot(app, 'plans')
+
+    await terminalScan(app, ' JHPLQ2024003 ')
+    await expect(cards).toHaveCount(1)
+    expect((sim.requests(PLANS).at(-1)?.data?.[0] as { j_Jhdh: string }).j_Jhdh).toBe('JHPLQ2024003')
+    await expect(cards.first()).toContainText('类型：小类')
+    await expect(cards.first()).toContainText('审核状态：未审核')
+
+    await cards.first().click()
+    const detail = routeOf(app, 'PlanSelectDetailDialog')
+    await expect(detail.locator('.van-nav-bar__title')).toHaveText('所选计划单')
+    await expect(detail).toContainText('共 2 条记录')
+    await expect(detail.getByTestId('plan-line').first()).toContainText('类别：大衣')
+    await shot(app, 'detail')
+  })
+})

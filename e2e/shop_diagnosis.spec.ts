@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { answer, expectNoLoading, openHomeTab, routeOf, shootWidths, signIn } from './steps'
+
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/shop-diagnosis', name)
+
+test.describe('store diagnosis', () => {
+  test('filter by state, order a diagnosis whose thresholds come back, read an order and a store', async ({ app, sim }) => {
+    await signIn(app)
+    await openHomeTab(app, '报表')
+    await app.getByRole('button', { name: '店铺智能诊断' }).click()
+    const screen = routeOf(app, '/ShopDiagnosis')
+    const cards = screen.getByTestId('diagnosis-order')
+    await expect(cards).toHaveCount(4)
+    await expect(cards.getByTestId('order-state')).toHaveText(['状态：完成', '状态：执行中', '状态：新单', '状态：生成错误'])
+    await shot(app, 'list')
+
+    // Only the finished orders.
+    await screen.getByTestId('open-filter').click()
+    const filter = app.getByTestId('diagnosis-filter')
+    await filter.getByTestId('state-row').click()
+    const select = routeOf(app, 'BatchSelect')
+    await select.getByRole('option', { name: '完成（3）' }).click()
+    await select.getByRole('button', { name: '确认选择' }).click()
+    await expect(filter.getByTestId('state-row')).toContainText('完成')
+    await shot(app, 'filter')
+    await filter.getByRole('button', { name: '确认查询' }).click()
+    await expect(filter).toHaveCount(0)
+    await expect(cards).toHaveCount(1)
+
+    // A new diagnosis: template, stores, a category and a threshold.
+    await screen.getByTestId('add-report').click()
+    const form = app.getByTestId('new-report')
+    await expect(form.getByTestId('report-number')).toContainText('AIZDDZK')
+    await form.getByTestId('report-template').click()
+    await routeOf(app, 'SingleSelect').getByText('门店综合诊断', { exact: true }).click()
+    await expect(form.getByTestId('report-template')).toContainText('门店综合诊断')
+    await form.getByTestId('report-shops').click()
+    const shops = app.frameLocator('iframe[src$="assets/html/areaTreeCheckBox.html"]')
+    for (const name of ['南京路旗舰店', '徐汇万科店'])
+      await shops
+        .locator('.row')
+        .filter({ hasText: new RegExp(`^${name}$`) })
+        .locator('input[type=checkbox]')
+        .check()
+    await shops.getByRole('button', { name: '确定' }).click()
+    await expect(form.getByTestId('report-shops')).toContainText('南京路旗舰店,徐汇万科店')
+    await form.getByTestId('report-classes').click()
+    const classes = app.frameLocator('iframe[src$="assets/html/classTree.html"]')
+    const node = (name: string) => classes.locator('.row').filter({ has: classes.getByText(name, { exact: true }) })
+    await node('服装').getByRole('button').click()
+    await node('外套').getByRole('button').click()
+    await node('大衣').locator('input[type=checkbox]').check()
+    await classes.getByRole('button', { name: '确定' }).click()
+    await expect(form.getByTestId('report-classes')).toContainText('大衣')
+    await form.getByPlaceholder('请输入大单金额').fill('500')
+    await shot(app, 'new-report')
+    await form.getByRole('button', { name: '确认提交' }).click()
+    await answer(app, '保存成功', '知道了')
+    await expect(form).toHaveCount(0)
+    await expect.poll(() => sim.requests('api/Wholesale/Diagnosis/UserInfoParam_Save').length).toBe(1)
+    const saved = sim.requests('api/Wholesale/Diagnosis/Diagnosis_Order_Save')[0]?.data?.[0] as Record<string, unknown>
+    expect([saved.ShopIdS, saved.LargeMoney, saved.i_ModelName]).toEqual([['A101', 'A102'], 500, '门店综合诊断'])
+
+    // The next form starts empty but for a new number and the stored threshold.
+    await expectNoLoading(app)
+    await screen.getByTestId('add-report').click()
+    await expect(form.getByPlaceholder('请输入大单金额')).toHaveValue('500')
+    await expect(form.getByTestId('report-shops')).toContainText('请选择区域店仓')
+    await form.getByRole('button', { name: '取消返回' }).click()
+    await expect(form).toHaveCount(0)
+
+    // The finished order: its stores, its conditions, one store's scores.
+    await cards.first().click()
+    const detail = app.getByTestId('diagnosis-detail')
+    const stores = detail.getByTestId('diagnosis-store')
+    await expect(stores).toHaveCount(3)
+    await expect(stores.getByTestId('store-score')).toHaveText(['80', '60', '0'])
+    await shot(app, 'detail')
+    await detail.getByText('诊断条件', { exact: true }).click()
+    await expect(detail).toContainText('大单金额：500')
+    await shot(app, 'conditions')
+    await detail.getByText('诊断结果', { exact: true }).click()
+    await stores.first().click()
+    const score = app.getByTestId('diagnosis-score')
+    await expect(score.getByTestId('score-total')).toHaveText('80')
+    await expect(score.getByTestId('score-grid')).toHaveCount(6)
+    await expect(score.getByTestId('score-grid').first()).toContainText('80')
+    await score.getByText('权重评分', { exact: true }).click()
+    await expect(score.getByTestId('score-grid').first()).toContainText('24.0')
+    await shot(app, 'scores')
+  })
+})

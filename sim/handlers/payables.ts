@@ -1,0 +1,245 @@
+/**
+ * Supplier payables and payments of the demo chain: unchecked entries listed per store, checked and
+ * deleted one by one or in batches (each entry named lands in `succeed` or `failed`), and the
+ * summary of a payable edited. One demo entry of each kind is refused by the batch check, so that a
+ * batch shows a failure. Every store named must be the caller's; a request naming none reaches only
+ * the entries of the caller's company and stores.
+ */
+import { LosslessNumber } from 'lossless-json'
+import { chainBook } from './chain_book'
+import { shopName } from './transfer_book'
+import { isMap, mayUseShop, NO_SHOP, text } from './readers'
+import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
+
+const API = 'api/Wholesale/PayIN/'
+
+export const PAYABLES_API = {
+  payList: `${API}SearchPayIN`,
+  payCheck: `${API}ShPayINS`,
+  payDeleteBatch: `${API}DelPayINS`,
+  payDelete: `${API}DelPayIN`,
+  payCause: `${API}UpdatepayInCause`,
+  paymentList: `${API}SearchPayOut`,
+  paymentCheckBatch: `${API}ShPayOUTS`,
+  paymentDeleteBatch: `${API}DelPayOutS`,
+  paymentCheck: `${API}ShPayOut`,
+  paymentDelete: `${API}DelPayOut`,
+} as const
+
+export interface SupplierEntry {
+  companyId: string
+  kind: 'pay' | 'payment'
+  number: string
+  jhdh: string
+  shopId: string
+  /** The second store of the entry (the receiving warehouse). */
+  shopIdX: string
+  /** The amount as the server writes it ("1500.0" stays a decimal). */
+  money: string
+  quantity: number
+  date: string
+  cause: string
+  styleNum: string
+  jsr: string
+  jsrName: string
+  supplierNum: string
+  supplierName: string
+  checked?: boolean
+  deleted?: boolean
+  /** Why the batch check refuses it; checked when absent. */
+  checkRefusal?: string
+}
+
+const entry = (e: Omit<SupplierEntry, 'companyId' | 'jsr' | 'jsrName' | 'shopIdX'>): SupplierEntry => ({
+  companyId: 'LQT001',
+  shopIdX: e.shopId,
+  jsr: 'U001',
+  jsrName: '张店长',
+  ...e,
+})
+
+export const supplierEntries = chainBook<SupplierEntry>(() => [
+  entry({
+    kind: 'pay',
+    number: 'YF0012412200001',
+    jhdh: 'JH0012412180003',
+    shopId: 'A001',
+    money: '1500.0',
+    quantity: 30,
+    date: '2024-12-20',
+    cause: '',
+    styleNum: 'LQ24A001',
+    supplierNum: 'S001',
+    supplierName: '杭州织造有限公司',
+  }),
+  entry({
+    kind: 'pay',
+    number: 'YF0012412200002',
+    jhdh: 'JH0012412190001',
+    shopId: 'A001',
+    money: '860',
+    quantity: 12,
+    date: '2024-12-20',
+    cause: '首批',
+    styleNum: 'LQ24A002',
+    supplierNum: 'S002',
+    supplierName: '广州恒美服饰厂',
+  }),
+  entry({
+    kind: 'pay',
+    number: 'YF0012412210003',
+    jhdh: 'JH0012412200004',
+    shopId: 'A001',
+    money: '2400',
+    quantity: 20,
+    date: '2024-12-21',
+    cause: '',
+    styleNum: 'LQ24A003',
+    supplierNum: 'S003',
+    supplierName: '宁波雅制衣',
+    checkRefusal: '供应商S003已停用',
+  }),
+  entry({
+    kind: 'payment',
+    number: 'FK0012412220001',
+    jhdh: 'JH0012412180003',
+    shopId: 'A001',
+    money: '1000.0',
+    quantity: 30,
+    date: '2024-12-22',
+    cause: '预付',
+    styleNum: 'LQ24A001',
+    supplierNum: 'S001',
+    supplierName: '杭州织造有限公司',
+  }),
+  entry({
+    kind: 'payment',
+    number: 'FK0012412220002',
+    jhdh: 'JH0012412200004',
+    shopId: 'A001',
+    money: '2400',
+    quantity: 20,
+    date: '2024-12-22',
+    cause: '',
+    styleNum: 'LQ24A003',
+    supplierNum: 'S003',
+    supplierName: '宁波雅制衣',
+    checkRefusal: '供应商S003已停用',
+  }),
+])
+
+const numberKey = (kind: SupplierEntry['kind']) => (kind === 'pay' ? 'p_yfdh' : 'p_fkdh')
+
+/** The unchecked entries of a kind the caller may reach. */
+const open = (ctx: HandlerContext, kind: SupplierEntry['kind']): SupplierEntry[] =>
+  supplierEntries.ofCompany(ctx).filter((e) => e.kind === kind && !e.checked && !e.deleted && mayUseShop(ctx, e.shopId))
+const find = (ctx: HandlerContext, kind: SupplierEntry['kind'], number: string) => open(ctx, kind).find((e) => e.number === number)
+
+function record(ctx: HandlerContext, e: SupplierEntry): Record<string, unknown> {
+  const key = numberKey(e.kind)
+  return {
+    p_ShopID: e.shopId,
+    p_ShopName: shopName(ctx, e.shopId),
+    [key]: e.number,
+    [e.kind === 'pay' ? 'p_yfxh' : 'p_fkxh']: 1,
+    p_jhdh: e.jhdh,
+    // Written as the server writes it: a decimal stays a decimal.
+    p_Money: new LosslessNumber(e.money),
+    p_Date: e.date,
+    p_DateYS: e.date,
+    p_Cause: e.cause,
+    p_Memo: '',
+    p_ShopIDX: e.shopIdX,
+    p_ShopNameX: shopName(ctx, e.shopIdX),
+    p_GoodsKindClass: e.styleNum,
+    p_GoodsQuantity: e.quantity,
+    p_jsr: e.jsr,
+    p_JsrName: e.jsrName,
+    p_YearNum: '2024',
+    p_YearName: '2024',
+    p_SeasonNum: '4',
+    p_SeasonName: '冬季',
+    p_MonthNum: '12',
+    p_MonthName: '十二月',
+    p_SID: 1,
+    p_SNum: e.supplierNum,
+    p_SName: e.supplierName,
+  }
+}
+
+/** The store's unchecked entries, all of them or those whose number holds the text searched for. */
+const list =
+  (kind: SupplierEntry['kind']) =>
+  (ctx: HandlerContext): BusinessReply => {
+    const shop = text(ctx.request.shopNum)
+    if (!mayUseShop(ctx, shop)) return fail(NO_SHOP)
+    const wanted = text(ctx.request[numberKey(kind)])
+    return ok(
+      open(ctx, kind)
+        .filter((e) => e.shopId === shop && e.number.includes(wanted))
+        .map((e) => record(ctx, e)),
+    )
+  }
+
+/** A batch over `Detail`: each number lands in `succeed` or `failed`. */
+const batch =
+  (kind: SupplierEntry['kind'], what: 'check' | 'delete') =>
+  (ctx: HandlerContext): BusinessReply => {
+    const shop = text(ctx.request.shopNum)
+    if (!mayUseShop(ctx, shop)) return fail(NO_SHOP)
+    const detail = Array.isArray(ctx.request.Detail) ? ctx.request.Detail : []
+    const numbers = detail.map((d) => (isMap(d) ? text(d[numberKey(kind)]) : ''))
+    if (numbers.length === 0) return fail('请选择单据')
+    const succeed: string[] = []
+    const failed: string[] = []
+    for (const number of numbers) {
+      const e = find(ctx, kind, number)
+      const why = e === undefined || e.shopId !== shop ? '单据不存在或已处理' : what === 'check' ? e.checkRefusal : undefined
+      if (why !== undefined) failed.push(`${number}：${why}`)
+      else {
+        if (what === 'check') e!.checked = true
+        else e!.deleted = true
+        succeed.push(number)
+      }
+    }
+    return ok({ succeed, failed })
+  }
+
+/** One entry; a store, where sent, must be the caller's and the entry's. */
+const one =
+  (kind: SupplierEntry['kind'], what: 'check' | 'delete') =>
+  (ctx: HandlerContext): BusinessReply => {
+    const shop = text(ctx.request.shopNum)
+    if (shop !== '' && !mayUseShop(ctx, shop)) return fail(NO_SHOP)
+    const number = text(ctx.request[numberKey(kind)])
+    const e = find(ctx, kind, number)
+    if (!e || (shop !== '' && e.shopId !== shop)) return fail(`单据${number}不存在或已处理`)
+    if (what === 'check') {
+      if (e.checkRefusal !== undefined) return fail(e.checkRefusal)
+      e.checked = true
+    } else e.deleted = true
+    return ok(null)
+  }
+
+function cause(ctx: HandlerContext): BusinessReply {
+  const shop = text(ctx.request.shopNum)
+  if (!mayUseShop(ctx, shop)) return fail(NO_SHOP)
+  const number = text(ctx.request.p_yfdh)
+  const e = find(ctx, 'pay', number)
+  if (!e || e.shopId !== shop) return fail(`单据${number}不存在或已处理`)
+  e.cause = text(ctx.request.p_Cause)
+  return ok(null)
+}
+
+export const payablesHandlers: HandlerTable = {
+  [PAYABLES_API.payList]: list('pay'),
+  [PAYABLES_API.payCheck]: batch('pay', 'check'),
+  [PAYABLES_API.payDeleteBatch]: batch('pay', 'delete'),
+  [PAYABLES_API.payDelete]: one('pay', 'delete'),
+  [PAYABLES_API.payCause]: cause,
+  [PAYABLES_API.paymentList]: list('payment'),
+  [PAYABLES_API.paymentCheckBatch]: batch('payment', 'check'),
+  [PAYABLES_API.paymentDeleteBatch]: batch('payment', 'delete'),
+  [PAYABLES_API.paymentCheck]: one('payment', 'check'),
+  [PAYABLES_API.paymentDelete]: one('payment', 'delete'),
+}

@@ -1,0 +1,177 @@
+import dayjs from 'dayjs'
+import { defineAsyncComponent } from 'vue'
+import { nav } from '@/platform/nav'
+import { showProductPreview } from '@/pages/common/open_product_preview'
+import { selectDateTime } from '@/component/Layout/date_select'
+import {
+  openCameraScan,
+  openInputCause,
+  openInputCount as openCountDialog,
+  openProductSearch,
+  openScanMore,
+  openSkuGrid,
+} from '@/component/document/member_pages'
+import { priceLines, priceText, searchCardHeight } from '@/util/document/card_prices'
+import type { CountDialogHost } from '@/util/document/count_dialog'
+import { PRODUCT_FIELDS } from '@/util/document/goods_fields'
+import type { CardLine, GoodsCardLook, ProductSearchHost, SkuGridHost } from '@/util/document/hosts'
+import { TimeUtil } from '@/util/time_util'
+import { toInt } from '@/util/json_reader'
+import type { LoginMes } from '@/model/login_mes'
+import type { BuyOrderProductDetailModel } from '@/model/buy_order'
+import type { ProductListModel } from '@/model/purchase/product_list_model'
+import type { BuyOrderLogic, BuyOrderPages } from '../buy_order_logic'
+import { TEXT } from '../buy_order_text'
+
+/** The dialogs and pages of the purchase order screen, each an entry of the route stack. */
+
+const FunctionSheet = defineAsyncComponent(() => import('./buy_order_function_sheet.vue'))
+
+/** A goods card of the search and the grid: style, number, maker's style (by right), colour and size, prices by right. */
+export function buyOrderGoodsCard(user: LoginMes): GoodsCardLook<ProductListModel> {
+  const lineCount = 4 + (user.R_SKindClassFlag ? 1 : 0) + (user.R_JPriceFlag || user.R_CPriceFlag ? 1 : 0)
+  return {
+    size: 80,
+    preview: true,
+    height: searchCardHeight(lineCount),
+    lines: (r) => {
+      const out: CardLine[] = [
+        { label: '商品名称：', value: r.j_Name },
+        { label: '商品款号：', value: r.j_KindClass },
+        { label: '商品编号：', value: r.j_Num },
+      ]
+      if (user.R_SKindClassFlag) out.push({ label: '厂商款号：', value: r.j_SKindCLass })
+      out.push({ label: '颜色：', value: r.j_ColorName, pair: { label: '尺码：', value: r.j_SizeName } })
+      const j = user.R_JPriceFlag && { label: '进货价格：', value: priceText(r.j_jprice) }
+      const c = user.R_CPriceFlag && { label: '吊牌价格：', value: priceText(r.j_CPrice) }
+      return [...out, ...priceLines(j, c)]
+    },
+  }
+}
+
+/** The several-matches page and the grid of a style (signed quantities, the card with its prices, kept while there are no rows). */
+export function buyOrderPages(user: LoginMes): BuyOrderPages {
+  const card = buyOrderGoodsCard(user)
+  const openGrid = (host: SkuGridHost<ProductListModel>, row: ProductListModel): Promise<unknown> =>
+    openSkuGrid({ ...host, card, signed: { clear: (r) => (r.count = undefined) }, emptyPlaceholder: false }, row)
+  return { openSeveral: openScanMore, openGrid }
+}
+
+/** "手机扫码：": the camera dialog once number, store and supplier are there; its panel keeps the last goods. */
+export function onCameraCell(logic: BuyOrderLogic): void {
+  const refused =
+    logic.orderNumber.value === ''
+      ? TEXT.noNumber
+      : logic.storeNum.value === ''
+        ? TEXT.noStore
+        : logic.supplierNum.value === ''
+          ? TEXT.noSupplier
+          : undefined
+  if (refused) return logic.deps.notice.toast(refused)
+  const goods = logic.entry.goods
+  void openCameraScan(goods.cameraHost(), PRODUCT_FIELDS, goods.scanned, logic.updates.BuyOrderScanProductDetail)
+}
+
+/** "选择商品": with a supplier, the product search, searched at once on the criteria as they stand. */
+export function onProductSearch(logic: BuyOrderLogic): void {
+  if (logic.supplierNum.value === '') return logic.deps.notice.toast(TEXT.noSupplier)
+  const goods = logic.entry.goods
+  goods.search.clear()
+  const host: ProductSearchHost<ProductListModel> = {
+    ...goods.searchHost(),
+    card: buyOrderGoodsCard(logic.deps.user),
+    bottomBar: { chosenTotal: () => String(logic.sumModel.value.quantity), backText: TEXT.backToOrder },
+  }
+  void openProductSearch(host)
+  void goods.find(true)
+}
+
+export function openFunctionSheet(logic: BuyOrderLogic): Promise<unknown> {
+  return nav.openDialog({ component: FunctionSheet, props: { logic }, name: 'BottomSheet' })
+}
+
+/** The quantity dialog on a copy of the line: a signed whole number, 0 included, replaces its count. */
+export function openInputCount(logic: BuyOrderLogic, line: BuyOrderProductDetailModel, index: number): Promise<unknown> {
+  const copy = line.copy()
+  const whole = copy.count === undefined ? 0 : toInt(copy.count)
+  const host: CountDialogHost = {
+    rows: [
+      { label: '商品名称', value: copy.g_name },
+      { label: '商品编号', value: copy.g_num },
+      { label: '商品款号', value: copy.g_KindClass },
+      { label: '颜色尺码', value: `${copy.g_ColorName}，${copy.g_SizeName}` },
+    ],
+    count: whole === 0 ? '' : String(whole),
+    focus: 'count',
+    countLabel: '添加数量',
+    emptyText: TEXT.noCount,
+    signed: true,
+    confirm: (n) => {
+      copy.count = n
+      void logic.onChangeCount(copy, index)
+    },
+  }
+  return openCountDialog(host)
+}
+
+/** The picture of a line: the product card. */
+export function onLinePreview(line: BuyOrderProductDetailModel): void {
+  void showProductPreview({
+    name: line.g_name,
+    kindClass: line.g_KindClass,
+    goodsNum: line.g_num,
+    colorName: line.g_ColorName,
+    sizeName: line.g_SizeName,
+    imgUrl: line.ImageUrl,
+    location: '',
+    showLocation: false,
+    sKindClass: line.g_SKindClass,
+  })
+}
+
+/** "删除": the question, then the line the user confirmed. */
+export function askDelete(logic: BuyOrderLogic, line: BuyOrderProductDetailModel, index: number): void {
+  void logic.deps.notice.cupertinoConfirm(
+    TEXT.deleteAsk(line.g_num),
+    (ctx) => ctx.close(),
+    (ctx) => {
+      ctx.close()
+      void logic.delBuyOrder(line.g_num, index)
+    },
+    { confirmText: TEXT.confirmDelete },
+  )
+}
+
+/** "扫码模式" of the function sheet: the settings screen, then the sheet is built again. */
+export async function openScanModeSettings(logic: BuyOrderLogic): Promise<void> {
+  await logic.deps.nav.push('/SystemSetting')
+  logic.update('BuyOrderBottomSheet')
+}
+
+/** "供应商：": free until the order holds lines. */
+export function onSupplierCell(logic: BuyOrderLogic): void {
+  if (logic.supplierName.value !== '' && logic.lineList.length > 0) return logic.deps.notice.toast(TEXT.oneSupplier)
+  void logic.toSelectPage(logic.supplierNum.value, logic.supplierList, 'supplier', TEXT.supplierWord)
+}
+
+/** "到货日期：": the date wheel; the picked day is kept as 2024-01-31. */
+export async function onArrivalDate(logic: BuyOrderLogic): Promise<void> {
+  const picked = await logic.deps.pages.pickDate(logic.arrivalDate.value)
+  if (picked !== undefined) logic.arrivalDate.value = dayjs(picked).format('YYYY-MM-DD')
+}
+
+/** "开单时间：": the date and time wheels on the order's time. */
+export function onOpenTime(logic: BuyOrderLogic): void {
+  void selectDateTime(logic.openTime.value, (picked) => (logic.openTime.value = TimeUtil.formatToDateTime(picked)))
+}
+
+/** "原因：": the reason dialog over the order's cause. */
+export function onCause(logic: BuyOrderLogic): void {
+  void openInputCause(logic.cause, TEXT.edited)
+}
+
+/** "保存采购订单": the checks, the question, then the save. */
+export function onSave(logic: BuyOrderLogic): void {
+  logic.deps.notice.unFocus()
+  logic.onSubmit()
+}

@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest'
+import { backedOutPages } from '@/test/fake_pages'
+import { messages, toasts, useWorld } from '@/test/world'
+import { OrderCheckModel } from '@/model/order_check_model'
+import { readShopTreeChoice } from '@/component/query/shop_tree_choice'
+import { BuyOrderSelectLogic } from './buy_order_select_logic'
+import { shopTreeSource } from './component/open_pages'
+
+const w = useWorld({ open: '/BuyOrderSelect' })
+
+const ORDERS = 'api/Wholesale/JHDH/Searchjhtj_dh'
+const LINES = 'api/Wholesale/JHDH/Searchjh_dhDetails'
+const ORDER_LINES = 'api/Wholesale/JHDH/Searchjh_dh'
+
+const opened: string[] = []
+
+async function open() {
+  opened.length = 0
+  await w.signIn()
+  const logic = new BuyOrderSelectLogic(w.deps({ pages: backedOutPages() }), {
+    openFilter: async () => void opened.push('filter'),
+    openDetail: async (o) => void opened.push(`detail:${o.j_jhdh}`),
+  })
+  logic.onInit()
+  await w.answered(ORDERS, 1)
+  return logic
+}
+
+describe('the purchase order query', () => {
+  it('opens on the orders of every permitted shop in the last seven days, keys in order; a state choice alone does not query', async () => {
+    const logic = await open()
+    const [sent] = w.sent(ORDERS)
+    expect(Object.keys(sent!)).toEqual(['j_MyState', 'j_Jhdh', 'sBegin', 'sEnd', 'shopID'])
+    expect([sent!.j_MyState, sent!.sBegin, (sent!.shopID as string[]).includes('A001')]).toEqual(['', logic.beginDate.value, true])
+    expect(logic.orderList.value.map((o) => o.j_jhdh)).toContain('DHA00124002')
+    logic.orderState.value = '2'
+    expect(w.sent(ORDERS)).toHaveLength(1)
+  })
+
+  it('a begin after the end stops "查询" and scans; a tab tap still queries', async () => {
+    const logic = await open()
+    logic.beginDate.value = '2024-02-01'
+    logic.endDate.value = '2024-01-31'
+    await logic.onSearch()
+    logic.onEvent(' DHA00124001 ')
+    expect([toasts(w.ui), w.sent(ORDERS).length, logic.orderSearchText.value]).toEqual([
+      ['开始日期不能大于结束日期', '开始日期不能大于结束日期'],
+      1,
+      'DHA00124001',
+    ])
+    await logic.onTab('detail')
+    expect(Object.keys(w.sent(LINES)[0]!)).toEqual([
+      'KindClass',
+      'j_jhdh',
+      'BeginYS',
+      'EndYS',
+      'shopID',
+      'Year',
+      'Season',
+      'Snum',
+      'name',
+      'SKindClass',
+      'Paging',
+    ])
+  })
+
+  it("lines come 20 a page with the first page's totals; a failed or empty further page leaves rows and page as they were", async () => {
+    const logic = await open()
+    logic.beginDate.value = logic.endDate.value = ''
+    const row = (n: number) => ({ j_jhdh: 'D', j_Num: `G${n}`, j_QuantityD: 1 })
+    w.sim.script(LINES, { kind: 'business', Data: { DtSql: Array.from({ length: 20 }, (_, i) => row(i)), DtSum: [{ j_QuantityD: 30 }] } })
+    await logic.onTab('detail')
+    w.sim.script(LINES, { kind: 'business', Data: { DtSql: [row(20)], DtSum: [{ j_QuantityD: 99 }] } })
+    await logic.getDetailList()
+    expect([logic.detailList.value.length, String(logic.lineSums.value[0]!.j_QuantityD)]).toEqual([21, '30'])
+    w.sim.script(LINES, { kind: 'business', Ecode: 101, Msg: '查询超时' })
+    await logic.getDetailList()
+    w.sim.script(LINES, { kind: 'business', Data: '' })
+    await logic.getDetailList()
+    expect([logic.detailList.value.length, messages(), toasts(w.ui).at(-1)]).toEqual([21, ['查询超时'], '没有更多数据'])
+    await logic.getDetailList()
+    expect((w.sent(LINES).at(-1)!.Paging as { Page: number }).Page).toBe(3)
+  })
+
+  it("the detail of a second order never shows the first order's lines, not even when its request fails", async () => {
+    const logic = await open()
+    const first = logic.orderList.value.find((o) => o.j_jhdh === 'DHA00124002')!
+    logic.orderTap(first)
+    await w.answered(ORDER_LINES, 1)
+    expect([opened, logic.orderLines.value.length]).toEqual([['detail:DHA00124002'], 2])
+    w.sim.script(ORDER_LINES, { kind: 'business', Ecode: 101, Msg: '单据已删除' })
+    logic.orderTap(new OrderCheckModel({ j_jhdh: 'DHA10124001' }))
+    expect(logic.orderLines.value).toEqual([])
+    await w.answered(ORDER_LINES, 2)
+    expect([logic.orderLines.value, messages()]).toEqual([[], ['单据已删除']])
+    logic.orderTap(new OrderCheckModel({ j_jhdh: '' }))
+    expect(toasts(w.ui).at(-1)).toBe('当前没有单号，无法查看详情')
+  })
+
+  it('the filter loads the options the rights allow once; its choices and the shops go with the line query', async () => {
+    const logic = await open()
+    await logic.onFilterButton()
+    await logic.onFilterButton()
+    expect([opened, w.sent('api/PhonePlatformNew/SearchYear').length]).toEqual([['filter', 'filter'], 1])
+    logic.year.nums.value = ['2024']
+    logic.chooseShops(['A101'], ['南京路旗舰店'])
+    logic.styleNumber.value = 'LQ24A001'
+    await logic.confirmFilter()
+    const sent = w.sent(LINES).at(-1)!
+    expect([sent.Year, sent.shopID, sent.KindClass, logic.shopNames.value]).toEqual([['2024'], ['A101'], 'LQ24A001', ['南京路旗舰店']])
+  })
+})
+
+describe('the shop tree of the filter', () => {
+  it.each([
+    { name: 'with empty nodes', message: '{"keys":["A102"],"names":["徐汇万科店"],"nodes":[]}', ids: ['A102'], names: ['徐汇万科店'] },
+    { name: 'with nodes that are not a list', message: '{"keys":["A102"],"names":["徐汇万科店"],"nodes":"x"}', ids: ['A102'], names: ['徐汇万科店'] },
+    { name: 'with names that are not a list', message: '{"keys":["A102"],"names":"徐汇万科店"}', ids: 'all', names: 'all' },
+  ])('a choice $name: the numbers sent and the names shown come from the same message', async ({ message, ids, names }) => {
+    const logic = await open()
+    const before = [logic.shopIds.value, logic.shopNames.value]
+    const choice = readShopTreeChoice(message)
+    if (choice) shopTreeSource(logic).chooseShops(choice.keys, choice.names)
+    expect([logic.shopIds.value, logic.shopNames.value]).toEqual([ids === 'all' ? before[0] : ids, names === 'all' ? before[1] : names])
+    await logic.confirmFilter()
+    expect(w.sent(LINES).at(-1)!.shopID).toEqual(logic.shopIds.value)
+  })
+})

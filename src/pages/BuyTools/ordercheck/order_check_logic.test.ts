@@ -1,0 +1,331 @@
+import { describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
+import { backedOutPages } from '@/test/fake_pages'
+import { until } from '@/test/until'
+import { nav } from '@/platform/nav'
+import { dialogOnTop, messages, press, useWorld } from '@/test/world'
+import type { JsonObject } from '@/util/json_reader'
+import type { PageService } from '@/util/page_service'
+import { ORDER_CHECK_PATH as PATH, ORDER_CHECK_TEXT as TEXT, OrderCheckLogic } from './order_check_logic'
+
+const w = useWorld({ open: '/OrderCheck' })
+
+const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
+const told = () => w.notice.shown.filter((s) => ['toast', 'alert', 'dialog', 'alertClick', 'confirm'].includes(s.kind)).map((s) => s.text)
+const rawSent = (path: string) => w.sim.requests(path).map((r) => JSON.stringify(r.data?.[0]))
+const numbers = (l: OrderCheckLogic) => l.jhOrderList.value.map((r) => r.j_jhdh)
+const shop = (num: string, zk: number) => ({ A_AreaNum: num, A_AreaName: `店${num}`, s_ZKFlag: zk })
+
+interface Opened {
+  pickers: { title: string; selected: string }[]
+  picks: JsonObject[]
+  errorLists: string[][]
+  errorAnswer?: true
+}
+
+/** The manager's screen over its login warehouse A001, the receipts listed and the log forgotten. */
+async function opened(): Promise<{ logic: OrderCheckLogic; seen: Opened }> {
+  await w.signIn()
+  const seen: Opened = { pickers: [], picks: [], errorLists: [] }
+  const pages: PageService = {
+    ...backedOutPages(),
+    openSingleSelect: async (args) => (seen.pickers.push({ title: args.title, selected: args.selected ?? '' }), seen.picks.shift()),
+    openErrorList: async (failed) => (seen.errorLists.push([...failed]), seen.errorAnswer),
+  }
+  const logic = new OrderCheckLogic(
+    { ...w.deps(), pages },
+    { openReceipt: async () => undefined, openPay: async () => undefined, openPayList: async () => undefined },
+  )
+  await logic.onInit()
+  await w.answered(PATH.receipts, 1)
+  w.sim.log.length = 0
+  w.notice.clear()
+  return { logic, seen }
+}
+
+describe('opening and the receipt list', () => {
+  it('preselects the login warehouse by its system-parameter name and lists its unchecked receipts in one request', async () => {
+    const { logic, seen } = await opened()
+    expect([seen.pickers, logic.loginShopName.value, numbers(logic)]).toEqual([[], '总仓', ['JHA00124090002', 'JHA00124090003', 'JHA00124090004']])
+    logic.typeNumber(' JHA001 2409 ')
+    logic.onSearch()
+    await w.answered(PATH.receipts, 1)
+    const begin = dayjs().subtract(6, 'day').format('YYYY-MM-DD')
+    const end = dayjs().format('YYYY-MM-DD')
+    expect(rawSent(PATH.receipts)).toEqual([
+      `{"j_sh":"0","j_Jhdh":"JHA0012409","Begin":"${begin}","End":"${end}","ShopID":["A001"],"Paging":{"Page":1,"PageSize":99999}}`,
+    ])
+  })
+
+  it('refuses a begin date after the end date and keeps the list; a terminal code is trimmed, an empty one refused', async () => {
+    const { logic } = await opened()
+    logic.beginDate.value = '2024-02-02'
+    logic.endDate.value = '2024-02-01'
+    logic.onSearch()
+    expect([told(), w.sim.requests(PATH.receipts).length, numbers(logic).length]).toEqual([[TEXT.beginAfterEnd], 0, 3])
+    logic.beginDate.value = '2024-02-01'
+    logic.onEvent('   ')
+    logic.onEvent(' JHA00124090002 ')
+    await w.answered(PATH.receipts, 1)
+    expect([w.sent(PATH.receipts)[0]?.j_Jhdh, logic.numberField.value, messages()]).toEqual(['JHA00124090002', 'JHA00124090002', [TEXT.emptyScan]])
+  })
+})
+
+describe('the buying guide', () => {
+  /** Stores of both kinds, with the setting scripted as the server would say it. */
+  async function withSetting(flag: unknown): Promise<{ logic: OrderCheckLogic; seen: Opened }> {
+    w.sim.script(PATH.stores, business([shop('A001', 0), shop('A102', 0), shop('B201', 1)]))
+    w.sim.script(PATH.guideSetting, business(flag === undefined ? {} : { s_JHYYYFlag: flag }))
+    const made = await opened()
+    await w.settled()
+    return made
+  }
+
+  it.each([
+    { name: 'off: no store needs a guide, also after a join-in store', flag: false, want: [false, false, false] },
+    { name: 'on: every direct store needs one, a join-in store none', flag: true, want: [true, false, true] },
+    { name: 'absent: read once, nothing required', flag: undefined, want: [false, false, false] },
+  ])('the setting $name', async ({ flag, want }) => {
+    const { logic, seen } = await withSetting(flag)
+    const shown = [logic.guideRequired.value]
+    seen.picks.push({ number: 'B201', name: '加盟店', zKFlag: 1 }, { number: 'A102', name: '徐汇店', zKFlag: 0 })
+    await logic.toSelectLogicShop()
+    shown.push(logic.guideRequired.value)
+    await logic.toSelectLogicShop()
+    await w.settled()
+    shown.push(logic.guideRequired.value)
+    expect(shown).toEqual(want)
+    // Read once, at the opening (whose requests the fixture forgot).
+    expect([logic.settingLoaded, w.sim.requests(PATH.guideSetting).length]).toEqual([true, 0])
+  })
+
+  it('a store change drops the chosen guide and loads the new store’s guides', async () => {
+    const { logic, seen } = await withSetting(true)
+    expect(logic.guideOptions.map((o) => o.number)).toEqual(['Y001', 'Y002'])
+    w.sim.script(PATH.guides, business([{ y_num: 'Y201', y_name: '孙导购' }]))
+    seen.picks.push({ number: 'Y001', name: '钱导购' }, { number: 'A102', name: '徐汇店', zKFlag: 0 })
+    w.sim.script(PATH.receipts, business([{ j_jhdh: 'JX1' }, { j_jhdh: 'JX2' }]))
+    await logic.toSelectGuide()
+    await logic.toSelectLogicShop()
+    await w.answered(PATH.guides, 1)
+    await w.answered(PATH.receipts, 1)
+    expect([logic.guideNum.value, logic.guideName.value, logic.guideOptions.map((o) => o.number)]).toEqual(['', '', ['Y201']])
+    expect(w.sent(PATH.guides)).toEqual([{ shopNum: 'A102' }])
+
+    // Without a guide no receipt check goes out, from the bar or from a card.
+    logic.jhOrderList.value[0]!.isCheck = true
+    logic.onBatchCheck()
+    press('confirm', await dialogOnTop(TEXT.approveAsk(1)))
+    logic.checkOne(logic.jhOrderList.value[1]!)
+    press('confirm', await dialogOnTop(TEXT.checkOneAsk(logic.jhOrderList.value[1]!.j_jhdh)))
+    await until(() => expect(w.notice.texts('toast')).toEqual([TEXT.guideMissing, TEXT.guideMissing]))
+    expect(w.sim.requests(PATH.checkReceipts)).toHaveLength(0)
+  })
+})
+
+describe('checks and deletions', () => {
+  it.each([
+    {
+      name: 'a refusal: its text, no reload',
+      reply: business(null, 101, '单据已被锁定'),
+      text: '单据已被锁定',
+      failed: [] as string[],
+      reloadAtOnce: false,
+      reloadAfter: false,
+    },
+    {
+      name: 'no Data: reloads once acknowledged',
+      reply: business(''),
+      text: TEXT.approvedNoData,
+      failed: [],
+      reloadAtOnce: false,
+      reloadAfter: true,
+    },
+    {
+      name: 'none failed: reloads once acknowledged',
+      reply: business({ succeed: ['A', 'B'], failed: [] }),
+      text: TEXT.approvedAll(2),
+      failed: [],
+      reloadAtOnce: false,
+      reloadAfter: true,
+    },
+    {
+      name: 'some failed: reloads at once, keeps the failures',
+      reply: business({ succeed: null, failed: ['B：已审核'] }),
+      text: TEXT.approvedSome(0, 1),
+      failed: ['B：已审核'],
+      reloadAtOnce: true,
+      reloadAfter: true,
+    },
+  ])('batch check, $name', async ({ reply, text, failed, reloadAtOnce, reloadAfter }) => {
+    const { logic } = await opened()
+    logic.failedList.value = ['earlier']
+    logic.onSelectAllChange()
+    logic.onBatchCheck()
+    press('confirm', await dialogOnTop(TEXT.approveAsk(3)))
+    w.sim.script(PATH.checkReceipts, reply)
+    await w.answered(PATH.checkReceipts, 1)
+    expect(rawSent(PATH.checkReceipts)[0]).toMatch(
+      /^\{"shopNum":"A001","j_Yyy":"","j_YyyName":"","Detail":\[\{"j_Jhdh":"JHA00124090002","j_date":""\}/,
+    )
+    await dialogOnTop(text)
+    expect([logic.failedList.value, w.sim.requests(PATH.receipts).length]).toEqual([failed, reloadAtOnce ? 1 : 0])
+    press(failed.length > 0 ? 'cancel' : 'confirm')
+    await w.settled()
+    expect(w.sim.requests(PATH.receipts).length).toBe(reloadAfter ? 1 : 0)
+  })
+
+  it('the demo receipt that fails: counted, listed, and "不再显示" drops the button; a card check sends its receipt alone', async () => {
+    const { logic, seen } = await opened()
+    const [first, second, third] = logic.jhOrderList.value
+    logic.setChecked(second!, true)
+    logic.setChecked(third!, true)
+    logic.onBatchCheck()
+    press('confirm', await dialogOnTop(TEXT.approveAsk(2)))
+    await dialogOnTop(TEXT.approvedSome(1, 1))
+    seen.errorAnswer = true
+    press('confirm')
+    await until(() => expect(seen.errorLists).toEqual([['JHA00124090004：供应商对账中，暂不能审核']]))
+    await until(() => expect(logic.failedList.value).toEqual([]))
+    await w.answered(PATH.receipts, 1)
+    expect(numbers(logic)).toEqual(['JHA00124090002', 'JHA00124090004'])
+
+    logic.setChecked(logic.jhOrderList.value[1]!, true)
+    logic.checkOne(logic.jhOrderList.value[0]!)
+    press('confirm', await dialogOnTop(TEXT.checkOneAsk(first!.j_jhdh)))
+    await w.answered(PATH.checkReceipts, 2)
+    expect(rawSent(PATH.checkReceipts)[1]).toBe('{"shopNum":"A001","j_Yyy":"","j_YyyName":"","Detail":[{"j_Jhdh":"JHA00124090002","j_date":""}]}')
+  })
+
+  it('the bar refuses an empty tab and nothing ticked in alerts; a deletion sends the ticked receipts under its own overlay', async () => {
+    const { logic } = await opened()
+    logic.onBatchDelete()
+    logic.jhOrderList.value[1]!.isCheck = true
+    logic.onBatchDelete()
+    press('confirm', await dialogOnTop(TEXT.removeAsk(1)))
+    await w.answered(PATH.removeReceipts, 1)
+    expect(w.ui.loadings.map((l) => l.text)).toContain(TEXT.removing)
+    expect(rawSent(PATH.removeReceipts)).toEqual(['{"shopNum":"A001","Details":[{"j_Jhdh":"JHA00124090003"}]}'])
+    await dialogOnTop('删除成功 1 条，失败 0 条')
+    w.notice.clear()
+    logic.jhOrderList.value = []
+    logic.onBatchCheck()
+    expect(w.notice.texts('alert')).toEqual([TEXT.emptyList])
+  })
+})
+
+describe('payments', () => {
+  it('a page opened after a payment never saves under the spent number, also when the new one is refused', async () => {
+    const { logic } = await opened()
+    await logic.startPay()
+    const spent = logic.payNumber
+    expect(spent).toMatch(/^JHFK/)
+    logic.payDate = '2024-02-01'
+    logic.setPayField('payMoney', ' -50 ')
+    logic.setPayField('payCause', '预 付')
+    let closed = 0
+    await logic.submitPay('JHA00124090002', () => closed++)
+    expect(rawSent(PATH.pay)).toEqual([
+      `{"j_jhdh":"JHA00124090002","j_Money":"-50","j_Cause":"预 付","j_fkdh":"${spent}","j_Date":"2024-02-01","shopNum":"A001"}`,
+    ])
+    // The success alert left by the back key: the page stays, without a number to save under.
+    await dialogOnTop(TEXT.paid)
+    nav.back()
+    expect([closed, logic.payNumber]).toEqual([0, ''])
+    logic.payMoney = '10'
+    await logic.submitPay('JHA00124090002', () => closed++)
+    w.sim.script('api/BasicDataDuery/GetDzh', business(null, 101, '单证号已用完'))
+    await logic.startPay()
+    expect([logic.payNumber, logic.payDate, logic.payMoney]).toEqual(['', '', ''])
+    logic.payDate = '2024-02-01'
+    logic.payMoney = '-'
+    await logic.submitPay('JHA00124090002', () => closed++)
+    logic.payNumber = 'X'
+    await logic.submitPay('JHA00124090002', () => closed++)
+    expect(w.notice.texts('toast')).toEqual([TEXT.payNumberMissing, TEXT.payNumberMissing, TEXT.payMoneyMissing])
+    expect(w.sim.requests(PATH.pay)).toHaveLength(1)
+  })
+
+  it('the payment list pages by 20; a failed or empty further page leaves the counter where the rows are', async () => {
+    const { logic } = await opened()
+    await logic.getPayDetailList('JHA00124090002', { isRefresh: true })
+    expect([logic.payDetailList.value.length, logic.payPage]).toEqual([20, 1])
+    w.sim.script(PATH.payments, business(null, 101, '查询超时'))
+    await logic.getPayDetailList('JHA00124090002')
+    await logic.getPayDetailList('JHA00124090002')
+    w.sim.script(PATH.payments, business([]))
+    await logic.getPayDetailList('JHA00124090002')
+    expect(w.sent(PATH.payments).map((m) => (m.Paging as { Page: number }).Page)).toEqual([1, 2, 2, 3])
+    expect([logic.payDetailList.value.length, logic.payPage, w.notice.texts('toast')]).toEqual([23, 2, [TEXT.noMore]])
+    logic.payBeginDate.value = '2024-02-02'
+    logic.payEndDate.value = '2024-02-01'
+    void logic.searchPayments('JHA00124090002')
+    expect(w.notice.texts('toast')).toEqual([TEXT.noMore, TEXT.payBeginAfterEnd])
+  })
+})
+
+describe('the plans tab', () => {
+  it('lists unchecked plans without a store; checks and deletes the ticked ones, or one from its card, by number and identity', async () => {
+    const { logic } = await opened()
+    logic.onTab('plan')
+    await w.answered(PATH.plans, 1)
+    const begin = dayjs().subtract(6, 'day').format('YYYY-MM-DD')
+    expect(rawSent(PATH.plans)).toEqual([`{"j_Jhdh":"","Begin":"${begin}","End":"${dayjs().format('YYYY-MM-DD')}","j_Sh":false}`])
+    expect([logic.planList.value.map((p) => p.j_Jhdh), logic.jhOrderList.value]).toEqual([['JHPLQ2024002', 'JHPLQ2024003'], []])
+
+    // A card's check sends that plan alone, whatever is ticked.
+    logic.onSelectAllChange()
+    logic.checkPlanOne(logic.planList.value[1]!)
+    press('confirm', await dialogOnTop(TEXT.checkOneAsk('JHPLQ2024003')))
+    await w.answered(PATH.checkPlans, 1)
+    expect(rawSent(PATH.checkPlans)).toEqual(['{"Details":[{"j_Jhdh":"JHPLQ2024003","id":1}]}'])
+    expect(w.ui.loadings.map((l) => l.text)).toContain(TEXT.requesting)
+    press('confirm', await dialogOnTop(TEXT.approvedAll(1)))
+    await w.answered(PATH.plans, 2)
+    expect(logic.planList.value.map((p) => p.j_Jhdh)).toEqual(['JHPLQ2024002'])
+
+    // The batch's failures land in the screen's one failed list.
+    logic.planList.value[0]!.isCheck = true
+    w.sim.script(PATH.removePlans, business({ succeed: [], failed: ['JHPLQ2024002：计划已锁定'] }))
+    logic.onBatchDelete()
+    press('confirm', await dialogOnTop(TEXT.removeAsk(1)))
+    await w.answered(PATH.removePlans, 1)
+    expect(rawSent(PATH.removePlans)).toEqual(['{"Details":[{"j_Jhdh":"JHPLQ2024002","id":1}]}'])
+    await dialogOnTop('删除成功 0 条，失败 1 条 \n 点击可查看错误商品明细')
+    expect(logic.failedList.value).toEqual(['JHPLQ2024002：计划已锁定'])
+  })
+})
+
+describe('the orders tab', () => {
+  it('lists the store’s unchecked orders of the supplier chosen; checks and deletes them in the orders’ own keys', async () => {
+    const { logic, seen } = await opened()
+    seen.picks.push({ number: 'S001', name: '广州恒美服饰厂' })
+    await logic.getSupplierList()
+    logic.onTab('order')
+    await w.answered(PATH.orders, 1)
+    const begin = dayjs().subtract(6, 'day').format('YYYY-MM-DD')
+    expect(rawSent(PATH.orders)).toEqual([
+      `{"j_Jhdh":"","sBegin":"${begin}","sEnd":"${dayjs().format('YYYY-MM-DD')}","j_sh":false,"j_SupplyNum":"S001","shopID":["A001"]}`,
+    ])
+    expect(logic.orderList.value.map((o) => o.j_jhdh)).toEqual(['DHA00124003'])
+
+    // Suppliers are asked once; the clear icon drops the filter without a search.
+    await logic.getSupplierList()
+    logic.clearSupplier()
+    logic.onSearch()
+    await w.answered(PATH.orders, 2)
+    expect([w.sim.requests(PATH.suppliers).length, logic.orderList.value.map((o) => o.j_jhdh)]).toEqual([1, ['DHA00124003', 'DHA00124004']])
+
+    logic.orderList.value[1]!.isCheck = true
+    logic.onBatchDelete()
+    press('confirm', await dialogOnTop(TEXT.removeAsk(1)))
+    await w.answered(PATH.removeOrders, 1)
+    expect(rawSent(PATH.removeOrders)).toEqual(['{"Details":[{"j_jhdh":"DHA00124004","u_ShopNum":"A001"}]}'])
+    press('confirm', await dialogOnTop('删除成功 1 条，失败 0 条'))
+    await w.answered(PATH.orders, 3)
+    logic.checkOrderOne(logic.orderList.value[0]!)
+    press('confirm', await dialogOnTop(TEXT.checkOneAsk('DHA00124003')))
+    await w.answered(PATH.checkOrders, 1)
+    expect(rawSent(PATH.checkOrders)).toEqual(['{"Details":[{"j_jhdh":"DHA00124003","j_date":""}]}'])
+  })
+})

@@ -1,0 +1,620 @@
+import { ref, shallowReactive, shallowRef } from 'vue'
+import { getDate } from '@/component/get_date'
+import { removeSpaces } from '@/component/Layout/text_tools'
+import { LoginShopListModel } from '@/model/baseModel/shop_models'
+import { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { SupListModel } from '@/model/baseModel/sup_list_model'
+import type { LoginMes } from '@/model/login_mes'
+import { BuyOrderPlanModel, BuyOrderSelectDetailModel } from '@/model/buy_order'
+import { OrderCheckModel } from '@/model/order_check_model'
+import { DetailListDtModel, PurchaseSelectListDetailModel, PurchaseSelectListModel } from '@/model/purchase'
+import { isNoData } from '@/util/api'
+import { ApprovalActions } from '@/util/approval/approval_actions'
+import { requestNumber } from '@/util/document/login_store'
+import { asList, type JsonNumber } from '@/util/json_reader'
+import { Logic } from '@/util/logic'
+import { dateRangeError } from '@/util/query/date_range'
+import { SearchList } from '@/util/query/frozen_search'
+import type { ScreenDeps } from '@/util/screen_deps'
+import { TimeUtil } from '@/util/time_util'
+import { GuideListMolde, JhPayDetailModel } from './model/order_check_models'
+import {
+  ORDER_CHECK_PATH,
+  ORDER_CHECK_TEXT,
+  orderCheckKind,
+  PAYABLE_TYPES,
+  planCheckKind,
+  receiptCheckKind,
+  type Channel,
+  type CheckKind,
+  type OrderCheckOpens,
+  type PlanRow,
+} from './order_check_config'
+
+export * from './order_check_config'
+
+const PATH = ORDER_CHECK_PATH
+const TEXT = ORDER_CHECK_TEXT
+const PAY_PAGE_SIZE = 20
+
+const defaultOpens: OrderCheckOpens = {
+  openReceipt: async (row) => (await import('./component/open_pages')).openReceipt(row),
+  openPay: async (jhdh) => (await import('./component/open_pages')).openPay(jhdh),
+  openPayList: async (jhdh) => (await import('./component/open_pages')).openPayList(jhdh),
+  openPlan: async (row) => (await import('./component/open_pages')).openPlan(row),
+  openOrder: async (row) => (await import('./component/open_pages')).openOrder(row),
+}
+
+/**
+ * The document check ("单据审核"): the unchecked purchase receipts of one store, checked or deleted
+ * in batches or one from its card through the approval family's actions, in the name of a buying
+ * guide where the company's setting asks for one; a receipt's lines, and payments against it.
+ */
+export class OrderCheckLogic extends Logic<Channel> {
+  readonly planList = shallowRef<PlanRow[]>([])
+  readonly orderList = shallowRef<OrderCheckModel[]>([])
+  readonly jhOrderList = shallowRef<PurchaseSelectListModel[]>([])
+  guideOptions: SingleSelectModel[] = []
+  supplierOptions: SingleSelectModel[] = []
+  readonly jhOrderLines = shallowRef<DetailListDtModel[]>([])
+  readonly orderLines = shallowRef<BuyOrderSelectDetailModel[]>([])
+  readonly planLines = shallowRef<BuyOrderPlanModel[]>([])
+  shopOptions: SingleSelectModel[] = []
+  readonly beginDate = ref('')
+  readonly endDate = ref('')
+  readonly searchHasFocus = ref(false)
+  readonly checkKind = ref<CheckKind>('jhorder')
+  /** The number filter as sent, cleaned of blanks; `numberField` shows it as typed. */
+  readonly searchNumber = ref('')
+  readonly numberField = ref('')
+  readonly loginShopNum = ref('')
+  readonly loginShopName = ref('')
+  payNumber = ''
+  payDate = ''
+  payMoney = ''
+  payCause = ''
+  settingLoaded = false
+  /** The setting's `s_JHYYYFlag` as read; it holds for every store with `s_ZKFlag` 0. */
+  guideSetting: boolean | undefined
+  readonly guideRequired = ref(false)
+  readonly guideNum = ref('')
+  readonly guideName = ref('')
+  readonly supplierNum = ref('')
+  readonly supplierName = ref('')
+  readonly payBeginDate = ref('')
+  readonly payEndDate = ref('')
+  /** "全选/清空": every row takes the opposite of what it set last; only a search resets it. */
+  selectAll = false
+  readonly actions: ApprovalActions<PurchaseSelectListModel, Channel>
+  /** The orders and plans tabs' checks and deletions; the failed list is the screen's one. */
+  readonly orderActions: ApprovalActions<OrderCheckModel, Channel>
+  readonly planActions: ApprovalActions<PlanRow, Channel>
+  readonly failedList: ApprovalActions<PurchaseSelectListModel, Channel>['failedList']
+  /** The payments of the receipt whose payment list is open; paged by 20, its counter moving only on rows. */
+  readonly payments: SearchList<JhPayDetailModel>
+  readonly payDetailList: SearchList<JhPayDetailModel>['rows']
+  #payJhdh = ''
+  readonly #opens: OrderCheckOpens
+
+  constructor(
+    private readonly deps: ScreenDeps,
+    opens: Partial<OrderCheckOpens> = {},
+  ) {
+    super(['OrderCheck', 'OrderCheckFloatButton', 'jhOrderDetail', 'OrderCheckPay', 'OrderCheckPayDetail', 'PlanDetail', 'orderDetail'])
+    this.#opens = { ...defaultOpens, ...opens }
+    const kind = receiptCheckKind({
+      guideNum: () => this.guideNum.value,
+      guideName: () => this.guideName.value,
+      guideRefusal: () => (this.guideRequired.value && this.guideNum.value === '' ? TEXT.guideMissing : undefined),
+    })
+    this.actions = new ApprovalActions(
+      { kind, orderList: this.jhOrderList, actionShopNum: () => this.loginShopNum.value, reload: () => this.getJhOrderList() },
+      deps,
+      (...c) => this.update(...c),
+    )
+    this.failedList = this.actions.failedList
+    this.orderActions = new ApprovalActions(
+      { kind: orderCheckKind(), orderList: this.orderList, actionShopNum: () => this.loginShopNum.value, reload: () => this.getOrderList() },
+      deps,
+      (...c) => this.update(...c),
+      this.failedList,
+    )
+    this.planActions = new ApprovalActions(
+      { kind: planCheckKind(), orderList: this.planList, actionShopNum: () => '', reload: () => this.getPlanList() },
+      deps,
+      (...c) => this.update(...c),
+      this.failedList,
+    )
+    this.payments = new SearchList<JhPayDetailModel>({ fetch: (page) => this.#fetchPayments(page), noMore: TEXT.noMore, notice: deps.notice })
+    this.payDetailList = this.payments.rows
+  }
+
+  get loginMes(): LoginMes {
+    return this.deps.user
+  }
+
+  /** Seven days of documents, thirty of payments, then the stores. */
+  onInit(): Promise<void> {
+    const week = getDate('lastsevendays')
+    this.beginDate.value = week.begin
+    this.endDate.value = week.end
+    const month = getDate('nearlymonth')
+    this.payBeginDate.value = month.begin
+    this.payEndDate.value = month.end
+    return this.getShopList()
+  }
+
+  // --- stores and buying guides ---------------------------------------------------------------------
+
+  async getShopList(): Promise<void> {
+    const got = await this.deps.api.call(PATH.stores, [{}], {
+      loading: TEXT.loading,
+      read: (data) => asList(data, 'Data').map((j) => LoginShopListModel.fromJson(j)),
+    })
+    if (!got.ok) return
+    if (got.data.length > 0)
+      this.shopOptions = got.data.map((s) => new SingleSelectModel(s.A_AreaNum ?? '', s.A_AreaName ?? '', { isCheck: false, zKFlag: s.s_ZKFlag }))
+    const settings = this.deps.user.SystemParameter_User
+    const login = settings?.s_LoginShopNum ?? ''
+    const option = login === '' ? undefined : this.shopOptions.find((o) => o.number === login)
+    if (!option) return this.toSelectLogicShop()
+    this.loginShopNum.value = login
+    this.loginShopName.value = settings?.s_LoginShopName ?? ''
+    void this.getJhOrderList()
+    this.#followGuideRule(option.zKFlag)
+  }
+
+  async toSelectLogicShop(): Promise<void> {
+    const picked = await this.deps.pages.openSingleSelect({
+      selected: this.loginShopNum.value,
+      list: this.shopOptions,
+      title: TEXT.storeWord,
+      showNumber: true,
+      refuseEmptyNumber: true,
+    })
+    if (!picked) return
+    const option = SingleSelectModel.fromJson(picked)
+    const changed = option.number !== this.loginShopNum.value
+    this.loginShopNum.value = option.number
+    this.loginShopName.value = option.name
+    // A guide belongs to its store: another store's guide never goes out with this store's check.
+    if (changed) {
+      this.guideNum.value = ''
+      this.guideName.value = ''
+      this.guideOptions = []
+    }
+    void this.getJhOrderList()
+    this.#followGuideRule(option.zKFlag)
+  }
+
+  /** A store with `s_ZKFlag` 0 follows the setting (read once), any other needs no guide. */
+  #followGuideRule(zKFlag: JsonNumber | undefined): void {
+    if (zKFlag === undefined || Number(zKFlag) !== 0) {
+      this.guideRequired.value = false
+      return
+    }
+    if (!this.settingLoaded) return void this.getSetting()
+    if (this.guideSetting === undefined) return
+    this.guideRequired.value = this.guideSetting
+    if (this.guideSetting && this.guideOptions.length === 0) void this.getGuideList()
+  }
+
+  async getSetting(): Promise<void> {
+    const got = await this.deps.api.call(PATH.guideSetting, [{}], { loading: TEXT.loading, noData: 'quiet' })
+    if (!got.ok) return
+    this.settingLoaded = true
+    const data = got.data
+    const flag = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).s_JHYYYFlag : undefined
+    if (isNoData(flag) || flag === undefined) return
+    this.guideSetting = flag === true
+    this.guideRequired.value = this.guideSetting
+    if (this.guideSetting && this.guideOptions.length === 0) await this.getGuideList()
+  }
+
+  async getGuideList(): Promise<void> {
+    const shopNum = this.loginShopNum.value
+    const got = await this.deps.api.call(PATH.guides, [{ shopNum }], {
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? undefined : asList(data, 'Data').map((j) => GuideListMolde.fromJson(j))),
+    })
+    // The guides of a store left meanwhile are not this store's.
+    if (!got.ok || shopNum !== this.loginShopNum.value) return
+    if (got.data === undefined) this.guideOptions = []
+    else if (got.data.length > 0) this.guideOptions = got.data.map((g) => new SingleSelectModel(g.y_num ?? '', g.y_name ?? '', { isCheck: false }))
+  }
+
+  async toSelectGuide(): Promise<void> {
+    const picked = await this.deps.pages.openSingleSelect({
+      selected: this.guideNum.value,
+      list: this.guideOptions,
+      title: TEXT.guideWord,
+      showNumber: true,
+      refuseEmptyNumber: true,
+    })
+    if (!picked) return
+    const option = SingleSelectModel.fromJson(picked)
+    this.guideNum.value = option.number
+    this.guideName.value = option.name
+  }
+
+  // --- search and the receipt list ------------------------------------------------------------------
+
+  onSearch(): void {
+    this.deps.notice.unFocus()
+    const error = dateRangeError(this.beginDate.value, this.endDate.value, { beginAfterEnd: TEXT.beginAfterEnd })
+    if (error !== undefined) return this.deps.notice.toast(error)
+    this.selectAll = false
+    const kind = this.checkKind.value
+    void (kind === 'plan' ? this.getPlanList() : kind === 'order' ? this.getOrderList() : this.getJhOrderList())
+  }
+
+  /** A tab tapped, the shown one included: its kind, then a search. */
+  onTab(kind: CheckKind): void {
+    this.checkKind.value = kind
+    this.onSearch()
+  }
+
+  /** The store's unchecked receipts, all in one reply; the list is emptied while it is out. */
+  async getJhOrderList(): Promise<void> {
+    this.#emptyLists()
+    if (this.loginShopNum.value === '') return this.deps.notice.toast(TEXT.chooseStore)
+    const body = {
+      j_sh: '0',
+      j_Jhdh: this.searchNumber.value,
+      Begin: this.beginDate.value,
+      End: this.endDate.value,
+      ShopID: [this.loginShopNum.value],
+      Paging: { Page: 1, PageSize: 99999 },
+    }
+    const got = await this.deps.api.call(PATH.receipts, [body], {
+      loading: TEXT.loading,
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => PurchaseSelectListModel.fromJson(j))),
+    })
+    if (!got.ok) return
+    // Each row is reactive on its own, so a tick redraws its card only.
+    this.jhOrderList.value = got.data.map((r) => shallowReactive(r))
+    this.update('OrderCheck')
+  }
+
+  #emptyLists(): void {
+    this.planList.value = []
+    this.orderList.value = []
+    this.jhOrderList.value = []
+    this.update('OrderCheck')
+  }
+
+  /** The store's unchecked purchase orders of the supplier chosen, all in one reply. */
+  async getOrderList(): Promise<void> {
+    this.#emptyLists()
+    if (this.loginShopNum.value === '') return this.deps.notice.toast(TEXT.chooseStore)
+    const body = {
+      j_Jhdh: this.searchNumber.value,
+      sBegin: this.beginDate.value,
+      sEnd: this.endDate.value,
+      j_sh: false,
+      j_SupplyNum: this.supplierNum.value,
+      shopID: [this.loginShopNum.value],
+    }
+    const got = await this.deps.api.call(PATH.orders, [body], {
+      loading: TEXT.loading,
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => OrderCheckModel.fromJson(j))),
+    })
+    if (!got.ok) return
+    this.orderList.value = got.data.map((r) => shallowReactive(r))
+    this.update('OrderCheck')
+  }
+
+  /** The supplier filter: the suppliers asked once, then the picker. */
+  async getSupplierList(): Promise<void> {
+    if (this.supplierOptions.length === 0) {
+      const got = await this.deps.api.call(PATH.suppliers, [{}], {
+        loading: TEXT.supplierLoading,
+        noData: 'accept',
+        read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => SupListModel.fromJson(j))),
+      })
+      if (!got.ok) return
+      if (got.data.length > 0) this.supplierOptions = got.data.map((s) => new SingleSelectModel(s.s_num ?? '', s.s_name ?? '', { isCheck: false }))
+    }
+    await this.toSelectSup()
+  }
+
+  async toSelectSup(): Promise<void> {
+    const picked = await this.deps.pages.openSingleSelect({
+      selected: this.supplierNum.value,
+      list: this.supplierOptions,
+      title: TEXT.supplierWord,
+      showNumber: true,
+      refuseEmptyNumber: true,
+    })
+    if (!picked) return
+    const option = SingleSelectModel.fromJson(picked)
+    this.supplierNum.value = option.number
+    this.supplierName.value = option.name
+  }
+
+  clearSupplier(): void {
+    this.supplierNum.value = ''
+    this.supplierName.value = ''
+  }
+
+  /** An order card's "审核": that order alone. */
+  checkOrderOne(row: OrderCheckModel): void {
+    this.orderActions.approveOne(row)
+  }
+
+  /** An order card's "明细": the detail page over the row, and its lines asked for. */
+  openOrder(row: OrderCheckModel): void {
+    if (row.j_jhdh === '') return this.deps.notice.toast(TEXT.noNumberForDetail)
+    void this.#opens.openOrder(row)
+    void this.getOrderDetail(row.j_jhdh)
+  }
+
+  async getOrderDetail(jhdh: string): Promise<void> {
+    this.orderLines.value = []
+    const got = await this.deps.api.call(PATH.orderLines, [{ j_jhdh: jhdh }], {
+      loading: TEXT.loading,
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => BuyOrderSelectDetailModel.fromJson(j))),
+    })
+    if (!got.ok) return
+    this.orderLines.value = got.data
+    this.update('orderDetail')
+  }
+
+  /** The unchecked plans of the dates, whatever store is chosen: plans carry none. */
+  async getPlanList(): Promise<void> {
+    this.#emptyLists()
+    const body = { j_Jhdh: this.searchNumber.value, Begin: this.beginDate.value, End: this.endDate.value, j_Sh: false }
+    const got = await this.deps.api.call(PATH.plans, [body], {
+      loading: TEXT.loading,
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => BuyOrderPlanModel.fromJson(j))),
+    })
+    if (!got.ok) return
+    this.planList.value = got.data.map((r) => shallowReactive(Object.assign(r, { isCheck: r.isCheck ?? false })))
+    this.update('OrderCheck')
+  }
+
+  typeNumber(typed: string): void {
+    this.numberField.value = typed
+    this.searchNumber.value = removeSpaces(typed)
+  }
+
+  clearNumber(): void {
+    this.typeNumber('')
+  }
+
+  #putNumber(code: string): void {
+    this.numberField.value = code
+    this.searchNumber.value = code
+    this.onSearch()
+  }
+
+  /** A terminal scan searches for the trimmed code. */
+  onEvent(code: unknown): void {
+    const text = String(code).trim()
+    if (text === '') return void this.deps.notice.alert(TEXT.emptyScan)
+    this.#putNumber(text)
+  }
+
+  /** The camera: the code as read. */
+  async onScanButton(): Promise<void> {
+    const code = await this.deps.pages.openScanPage()
+    if (code !== undefined) this.#putNumber(code)
+  }
+
+  async onPickDate(which: 'begin' | 'end' | 'payBegin' | 'payEnd'): Promise<void> {
+    this.deps.notice.unFocus()
+    const field = { begin: this.beginDate, end: this.endDate, payBegin: this.payBeginDate, payEnd: this.payEndDate }[which]
+    const picked = await this.deps.pages.pickDate(field.value)
+    if (picked) field.value = TimeUtil.formatToDate(picked)
+  }
+
+  // --- ticks and the bottom bar ---------------------------------------------------------------------
+
+  setChecked(row: { isCheck: boolean }, checked: boolean): void {
+    row.isCheck = checked
+    this.update('OrderCheck')
+  }
+
+  onSelectAllChange(): void {
+    this.selectAll = !this.selectAll
+    const kind = this.checkKind.value
+    const rows = kind === 'plan' ? this.planList.value : kind === 'order' ? this.orderList.value : this.jhOrderList.value
+    for (const row of rows) row.isCheck = this.selectAll
+    this.update('OrderCheck')
+  }
+
+  /** "批量审核": the ticked documents of the tab, counted and asked about. */
+  onBatchCheck(): void {
+    this.#tabActions().onSubmit()
+  }
+
+  /** "删除": the ticked documents of the tab, counted and asked about. */
+  onBatchDelete(): void {
+    this.#tabActions().onRemoveTicked()
+  }
+
+  #tabActions(): { onSubmit(): void; onRemoveTicked(): void } {
+    const kind = this.checkKind.value
+    return kind === 'plan' ? this.planActions : kind === 'order' ? this.orderActions : this.actions
+  }
+
+  /** A plan card's "审核": that plan alone, whatever else is ticked. */
+  checkPlanOne(row: PlanRow): void {
+    this.planActions.approveOne(row)
+  }
+
+  /** A plan card's "明细": the detail page first, then its lines. */
+  openPlan(row: PlanRow): void {
+    const number = row.j_Jhdh ?? ''
+    if (number === '') return this.deps.notice.toast(TEXT.noNumberForDetail)
+    void this.#opens.openPlan(row)
+    void this.getPlanDetail(number)
+  }
+
+  async getPlanDetail(jhdh: string): Promise<void> {
+    this.planLines.value = []
+    this.update('PlanDetail')
+    const got = await this.deps.api.call(PATH.planLines, [{ j_Jhdh: jhdh }], {
+      loading: TEXT.loading,
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => BuyOrderPlanModel.fromJson(j))),
+    })
+    if (!got.ok) return
+    this.planLines.value = got.data
+    this.update('PlanDetail')
+  }
+
+  /** A receipt card's "审核": that receipt alone, whatever else is ticked. */
+  checkOne(row: PurchaseSelectListModel): void {
+    this.actions.approveOne(row)
+  }
+
+  openFailedList(): Promise<void> {
+    return this.actions.openFailedList()
+  }
+
+  // --- one receipt ----------------------------------------------------------------------------------
+
+  canPay(row: PurchaseSelectListModel): boolean {
+    return PAYABLE_TYPES.includes(row.j_Type)
+  }
+
+  /** "单据明细": the detail page over the row, and its lines asked for. */
+  openReceipt(row: PurchaseSelectListModel): void {
+    if (row.j_jhdh === '') return this.deps.notice.toast(TEXT.noNumberForDetail)
+    void this.#opens.openReceipt(row)
+    void this.getJhOrderDetail(row.j_jhdh)
+  }
+
+  async getJhOrderDetail(jhdh: string): Promise<void> {
+    this.jhOrderLines.value = []
+    const got = await this.deps.api.call(PATH.receiptLines, [{ j_jhdh: jhdh }], {
+      loading: TEXT.loading,
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? undefined : PurchaseSelectListDetailModel.fromJson(data)),
+    })
+    if (!got.ok) return
+    const lines = got.data?.DtJH_DH ?? []
+    if (lines.length > 0) this.jhOrderLines.value = lines
+    this.update('jhOrderDetail')
+  }
+
+  // --- payments -------------------------------------------------------------------------------------
+
+  /** "付款": the payment page for the receipt. */
+  openPay(row: PurchaseSelectListModel): void {
+    if (row.j_jhdh === '') return this.deps.notice.toast(TEXT.noNumberToPay)
+    void this.#opens.openPay(row.j_jhdh)
+  }
+
+  /**
+   * The payment page opened: an empty form and a new number asked for. The number left from an
+   * earlier payment is dropped first, so that a refused number request leaves nothing to save under.
+   */
+  startPay(): Promise<void> {
+    this.payNumber = ''
+    this.payDate = ''
+    this.payMoney = ''
+    this.payCause = ''
+    this.update('OrderCheckPay')
+    return this.getDzh()
+  }
+
+  async getDzh(): Promise<void> {
+    const number = await requestNumber(this.deps, this.loginShopNum.value, 'jhfk')
+    if (number === undefined || number === '') return
+    this.payNumber = number
+    this.update('OrderCheckPay')
+  }
+
+  setPayField(which: 'payMoney' | 'payCause', typed: string): void {
+    this[which] = removeSpaces(typed)
+  }
+
+  async pickPayDate(): Promise<void> {
+    this.deps.notice.unFocus()
+    const picked = await this.deps.pages.pickDate(this.payDate)
+    if (!picked) return
+    this.payDate = TimeUtil.formatToDate(picked)
+    this.update('OrderCheckPay')
+  }
+
+  clearPayField(which: 'payDate' | 'payMoney' | 'payCause'): void {
+    this[which] = ''
+    this.update('OrderCheckPay')
+  }
+
+  /** Saves the payment; `close` closes the payment page once "付款成功" is acknowledged. */
+  async submitPay(jhdh: string, close: () => void): Promise<void> {
+    const n = this.deps.notice
+    if (this.payNumber === '') return n.toast(TEXT.payNumberMissing)
+    if (this.payDate === '') return n.toast(TEXT.payDateMissing)
+    if (this.payMoney === '' || this.payMoney === '-') return n.toast(TEXT.payMoneyMissing)
+    const body = {
+      j_jhdh: jhdh,
+      j_Money: this.payMoney,
+      j_Cause: this.payCause,
+      j_fkdh: this.payNumber,
+      j_Date: this.payDate,
+      shopNum: this.loginShopNum.value,
+    }
+    const got = await this.deps.api.call(PATH.pay, [body], { loading: TEXT.loading })
+    if (!got.ok) return
+    // The number is spent: however the alert goes, no second payment goes out under it.
+    this.payNumber = ''
+    this.update('OrderCheckPay')
+    void n.alertClick(
+      TEXT.paid,
+      (ctx) => {
+        ctx.close()
+        close()
+      },
+      { title: '提示' },
+    )
+  }
+
+  /** "付款明细": the payment list page for the receipt, its rows emptied first. */
+  openPayList(row: PurchaseSelectListModel): void {
+    if (row.j_jhdh === '') return this.deps.notice.toast(TEXT.noNumberForDetail)
+    this.payments.clear()
+    this.update('OrderCheckPayDetail')
+    void this.#opens.openPayList(row.j_jhdh)
+  }
+
+  /** The payments of the receipt in the payment range: the first page, or the page after the last that came. */
+  async getPayDetailList(jhdh: string, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    this.#payJhdh = jhdh
+    const outcome = await (isRefresh ? this.payments.refresh() : this.payments.more())
+    if (outcome !== 'dropped' && outcome !== 'missed') this.update('OrderCheckPayDetail')
+  }
+
+  /** "查询" of the payment list. */
+  searchPayments(jhdh: string): Promise<void> | void {
+    const error = dateRangeError(this.payBeginDate.value, this.payEndDate.value, { beginAfterEnd: TEXT.payBeginAfterEnd })
+    if (error !== undefined) return this.deps.notice.toast(error)
+    return this.getPayDetailList(jhdh, { isRefresh: true })
+  }
+
+  get payPage(): number {
+    return this.payments.page
+  }
+
+  #fetchPayments(page: number) {
+    const body = {
+      begin: this.payBeginDate.value,
+      end: this.payEndDate.value,
+      j_jhdh: this.#payJhdh,
+      Paging: { Page: page, PageSize: PAY_PAGE_SIZE },
+      shopNum: this.loginShopNum.value,
+    }
+    return this.deps.api.call(PATH.payments, [body], {
+      loading: TEXT.loading,
+      noData: { show: TEXT.payNoData },
+      read: (data) => asList(data, 'Data').map((j) => JhPayDetailModel.fromJson(j)),
+    })
+  }
+}

@@ -1,0 +1,16 @@
+import { nav } from '@/platform/nav'
+import type { ShopDiagnosisModel, ShopDiagnosisResult } from '../model/shop_diagnosis_models'
+import type { DiagnosisPages } from '../shop_diagnosis_logic'
+
+/** The store diagnosis pages, each loaded when first opened and finding the controller by type. */
+export function diagnosisPages(): DiagnosisPages {
+  return {
+    openNewReport: async () => nav.openDialog({ component: (await import('./new_report.vue')).default, name: 'NewReport' }),
+    openFilter: async () => nav.openDialog({ component: (await import('./search_filter.vue')).default, name: 'SearchFilter' }),
+    openDetail: async (order: ShopDiagnosisModel) =>
+      nav.openDialog({ component: (await import('./shop_diagnosis_detail.vue')).default, props: { order }, name: 'ShopDiagnosisDetail' }),
+    openScore: async (order: ShopDiagnosisModel, row: ShopDiagnosisResult) =>
+      nav.openDialog({ component: (await import('./shop_diagnosis_score.vue')).default, props: { order, row }, name: 'ShopDiagnosisScore' }),
+    closeTop: () => nav.back(),
+  }
+}

@@ -1,0 +1,245 @@
+import { describe, expect, it } from 'vitest'
+import { getDate } from '@/component/get_date'
+import { backedOutPages } from '@/test/fake_pages'
+import { encodeJson } from '@/util/json_reader'
+import type { PageService } from '@/util/page_service'
+import { dialogs, messages, press, toasts, useWorld } from '@/test/world'
+import { DIAGNOSIS_PATH as PATH, DIAGNOSIS_TEXT as TEXT, ShopDiagnosisLogic, type DiagnosisPages } from './shop_diagnosis_logic'
+
+const w = useWorld({ open: '/ShopDiagnosis' })
+
+const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
+const bodies = (path: string) => w.sim.requests(path).map((r) => JSON.stringify(r.data?.[0]))
+
+/** Signed in as `user`, the list loaded; the screen's own pages only count their openings. */
+async function opened(user = '1001', pages: Partial<PageService> = {}) {
+  await w.signIn(user)
+  const opens: string[] = []
+  const own: DiagnosisPages = {
+    openNewReport: async () => void opens.push('form'),
+    openFilter: async () => void opens.push('filter'),
+    openDetail: async (o) => void opens.push(`detail ${o.i_OrderNum}`),
+    openScore: async (_o, r) => void opens.push(`score ${r.i_ShopId}`),
+    closeTop: () => void opens.push('closed'),
+  }
+  const logic = new ShopDiagnosisLogic({ ...w.deps(), pages: { ...backedOutPages(), ...pages } }, own)
+  await logic.onInit()
+  await w.settled()
+  return { logic, opens }
+}
+
+/** The form prepared and its loads answered. */
+async function prepared(logic: ShopDiagnosisLogic, n = 1) {
+  void logic.toNewReport()
+  await w.answered(PATH.readParam, n)
+  await w.settled()
+}
+
+describe('the order list', () => {
+  it('asks for the last thirty days with empty filters and lists every state', async () => {
+    const { logic } = await opened()
+    const { begin, end } = getDate('nearlymonth')
+    expect(bodies(PATH.orders)).toEqual([`{"i_OrderNum":"","Begin":"${begin}","End":"${end}","i_ModelName":"","States":[],"Platforms":[]}`])
+    expect(logic.orderList.value.map((o) => o.i_OrderNum)).toEqual([
+      'AIZDDZK2412010001',
+      'AIZDDZK2412020002',
+      'AIZDDZK2412030003',
+      'AIZDDZK2412040004',
+    ])
+  })
+
+  it('the filter picks send their numbers and the list is empty while the query runs', async () => {
+    const picks = [
+      { num: ['1', '3'], name: ['新单', '完成'] },
+      { num: ['2'], name: ['APP汇览通'] },
+    ]
+    const { logic } = await opened('1001', { openBatchSelect: async () => picks.shift() })
+    await logic.pickFilter(logic.states)
+    await logic.pickFilter(logic.platforms)
+    expect(logic.states.names.value.join(',')).toBe('新单,完成')
+    logic.onSearch()
+    expect(logic.orderList.value).toEqual([])
+    await w.answered(PATH.orders, 2)
+    expect(w.sent(PATH.orders)[1]).toMatchObject({ States: ['1', '3'], Platforms: ['2'] })
+    expect(logic.orderList.value.map((o) => o.i_OrderNum)).toEqual(['AIZDDZK2412030003'])
+  })
+
+  it('a refused query leaves the list empty and shows the message', async () => {
+    const { logic } = await opened()
+    w.sim.script(PATH.orders, business(null, 101, '查询失败'))
+    logic.search()
+    await w.answered(PATH.orders, 2)
+    expect([logic.orderList.value, messages()]).toEqual([[], ['查询失败']])
+  })
+})
+
+describe('preparing the new-diagnosis form', () => {
+  it.each([
+    { name: 'allowed with templates', user: '1001', script: {}, shown: [], opens: ['form'] },
+    { name: 'the right refused (Ecode 98)', user: '2001', script: {}, shown: ['当前用户没有店铺智能诊断权限'], opens: [] },
+    {
+      name: 'the parameter read refused otherwise',
+      user: '1001',
+      script: { [PATH.readParam]: business(null, 99, '网络异常') },
+      shown: ['网络异常'],
+      opens: [],
+    },
+    { name: 'no template configured', user: '1001', script: { [PATH.templates]: business([]) }, shown: [TEXT.noTemplate], opens: [] },
+  ])('$name', async ({ user, script, shown, opens: want }) => {
+    const { logic, opens } = await opened(user)
+    for (const [path, step] of Object.entries(script)) w.sim.script(path, step)
+    await prepared(logic)
+    // Only the failure's own message: an empty reason adds no second alert.
+    expect(messages()).toEqual(shown)
+    expect(opens).toEqual(want)
+    expect(w.ui.loading).toBeUndefined()
+  })
+
+  it('a load that cannot be read asks to start again, which repeats only what is still missing', async () => {
+    const { logic, opens } = await opened()
+    w.sim.script(PATH.templates, business('不是列表'))
+    await prepared(logic)
+    expect(dialogs().map((d) => [d.props.cancelText, d.props.confirmText])).toEqual([[TEXT.retryCancel, TEXT.retry]])
+    expect(opens).toEqual([])
+    press('confirm')
+    await w.answered(PATH.readParam, 2)
+    await w.answered(PATH.templates, 2)
+    expect(opens).toEqual(['form'])
+    // The trees and options arrived the first time and are not asked for again.
+    expect([PATH.number, PATH.shopTree, PATH.classTree, PATH.options].map((p) => w.sent(p).length)).toEqual([2, 1, 1, 1])
+  })
+
+  it('asks for the options the rights allow, under the signed-in user', async () => {
+    const { logic } = await opened()
+    Object.assign(logic.loginMes, { R_YearPower: false, R_SeasonPower: true, R_MonthPower: false })
+    await prepared(logic)
+    expect(w.sent(PATH.options)).toEqual([{ Detail: [{ Enum: 3, Num: '' }] }])
+    expect(w.sent(PATH.shopTree)).toEqual([{ Usernum: '1001' }])
+    expect(w.sent(PATH.classTree)).toEqual([{ Usernum: '1001' }])
+    expect(w.sent(PATH.number)).toEqual([{ ShopId: 'ZK', Type: 'aizdd', Length: 4 }])
+    Object.assign(logic.loginMes, { R_SeasonPower: false })
+    logic.yearList = []
+    await prepared(logic, 2)
+    expect(w.sent(PATH.options)).toHaveLength(1)
+  })
+})
+
+describe('submitting a diagnosis', () => {
+  it('checks the number, then the stores, and sends nothing before', async () => {
+    const { logic } = await opened()
+    logic.saveModel.i_OrderNum = ''
+    await logic.onSubmit()
+    logic.saveModel.i_OrderNum = 'AIZDDZK0001'
+    await logic.onSubmit()
+    expect(toasts(w.ui)).toEqual([TEXT.noNumber, TEXT.noShops])
+    expect(w.sent(PATH.save)).toEqual([])
+  })
+
+  it('sends the 26 keys, starts anew, stores the form and brings its thresholds back', async () => {
+    const { logic, opens } = await opened()
+    await prepared(logic)
+    const m = logic.saveModel
+    m.i_ModelName = '门店综合诊断'
+    m.ShopIdS = ['A001', 'A101']
+    m.SmallCodeS = [3, 12]
+    m.VipRegisterMonth = '2024-03-15'
+    Object.assign(m, { LargeMoney: 500, MonthS: 3, IsOpenRelatedSetting: true })
+    const number = m.i_OrderNum
+    await logic.onSubmit()
+    expect(bodies(PATH.save)).toEqual([
+      `{"i_OrderNum":"${number}","i_Memo":"","i_ModelName":"门店综合诊断","ShopIdS":["A001","A101"],"YearNumS":[],"SeasonNumS":[],"MonthNumS":[],` +
+        '"SmallCodeS":[3,12],"KindClassS":[],"SaleDateBegin":"","SaleDateEnd":"","KindClass":"","GoodsName":"","IPODateBegin":"","IPODateEnd":"",' +
+        '"LargeMoney":500,"VipRegisterMonth":"2024-03-15","MonthS":3,"YyyMoney_EveryDay":null,"YyyLargeCount_EveryDay":null,"YyyNewVipCount_EveryDay":null,' +
+        '"IsOpenRelatedSetting":true,"UnSalable_IPODays":null,"UnSalable_SaleDays":null,"UnSalable_SaleQuantity":null,"BestSellKindClass_DayQuantity":null}',
+    ])
+    expect(opens).toEqual(['form', 'closed'])
+    expect(messages()).toEqual([TEXT.saved])
+    expect(logic.saveModel.ShopIdS).toEqual([])
+    press('confirm')
+    await w.answered(PATH.saveParam, 1)
+    await w.answered(PATH.orders, 2)
+    expect(w.sent(PATH.saveParam)[0]).toMatchObject({ u_UserID: '1001', u_TableName: 'ShopDiagnosticParam', u_Content: bodies(PATH.save)[0] })
+    expect(logic.orderList.value.map((o) => o.i_OrderNum)).toContain(number)
+
+    // The next opening: a new number, the thresholds of the stored form (MonthS absent there clears it).
+    logic.saveModel.MonthS = 9
+    await prepared(logic, 2)
+    const m2 = logic.saveModel
+    expect([m2.i_OrderNum === number, `${m2.LargeMoney}`, `${m2.MonthS}`, m2.IsOpenRelatedSetting, m2.ShopIdS]).toEqual([false, '500', '3', true, []])
+  })
+
+  it('a stored form without a threshold clears it; one that cannot be read changes nothing', async () => {
+    const { logic } = await opened()
+    const stored = (content: string) => business([{ u_Content: content }])
+    logic.saveModel.MonthS = 9
+    w.sim.script(PATH.readParam, stored('{"LargeMoney":500}'))
+    await prepared(logic)
+    expect([`${logic.saveModel.LargeMoney}`, logic.saveModel.MonthS]).toEqual(['500', undefined])
+    w.sim.script(PATH.readParam, stored('{not json'))
+    logic.saveModel.MonthS = 4
+    await prepared(logic, 2)
+    expect([`${logic.saveModel.LargeMoney}`, logic.saveModel.MonthS]).toEqual(['500', 4])
+  })
+
+  it('a refused parameter store is titled "参数保存失败"', async () => {
+    const { logic } = await opened()
+    w.sim.script(PATH.saveParam, business(null, 101, '参数表不存在'))
+    await logic.saveParm('{}')
+    await w.settled()
+    expect(dialogs().map((d) => [d.props.title, d.props.message])).toEqual([[TEXT.paramSaveFailed, '参数表不存在']])
+  })
+})
+
+describe('results and scores', () => {
+  it('an order opens at once; its stores arrive highest score first and scale the bars by the first', async () => {
+    const { logic, opens } = await opened()
+    logic.openOrder(logic.orderList.value[0]!)
+    expect(opens).toEqual(['detail AIZDDZK2412010001'])
+    await w.answered(PATH.results, 1)
+    expect(logic.resultList.value.map((r) => `${r.i_ShopId} ${r.i_ScoreALL ?? 'null'}`)).toEqual(['A001 80', 'A101 60', 'A102 null'])
+    expect(logic.maxScore).toBe(80)
+  })
+
+  it.each([
+    { name: 'no order number', order: '', shop: 'A001', toast: TEXT.scoreNoOrder },
+    { name: 'no store number', order: 'AIZDDZK2412010001', shop: '', toast: TEXT.scoreNoShop },
+  ])('a store without $name sends nothing', async ({ order, shop, toast }) => {
+    const { logic } = await opened()
+    await logic.getReportDetail(order, shop)
+    expect([toasts(w.ui), w.sent(PATH.shopScore)]).toEqual([[toast], []])
+  })
+
+  it('a score reply of the wrong kind is unreadable, not empty', async () => {
+    const { logic } = await opened()
+    w.sim.script(PATH.shopScore, business({ typeScore: [{ i_Type: 5 }] }))
+    await logic.getReportDetail('AIZDDZK2412010001', 'A001')
+    expect([logic.shopScoreData.value, messages()[0]?.startsWith('服务器返回的数据无法读取')]).toEqual([null, true])
+  })
+})
+
+describe('the form fields', () => {
+  it.each([
+    { name: 'a new number replaces the shown one', step: business('AIZDDZK0009'), number: 'AIZDDZK0009', shown: [] },
+    { name: 'an accepted request without a number keeps it', step: business(''), number: 'AIZDDZK0001', shown: [TEXT.numberEmpty] },
+    { name: 'a refusal keeps it', step: business(null, 101, '单据类型错误'), number: 'AIZDDZK0001', shown: ['单据类型错误'] },
+  ])('the refresh icon: $name', async ({ step, number, shown }) => {
+    const { logic } = await opened()
+    logic.saveModel.i_OrderNum = 'AIZDDZK0001'
+    w.sim.script(PATH.number, step)
+    await logic.getDzh(true)
+    expect([logic.saveModel.i_OrderNum, messages(), w.ui.loading]).toEqual([number, shown, undefined])
+  })
+
+  it('typed thresholds are kept as typed, none when emptied; a period pick and its clear set numbers and names', async () => {
+    const { logic } = await opened('1001', { openBatchSelect: async () => ({ num: ['2024'], name: ['2024年'] }) })
+    logic.setThreshold('LargeMoney', '5.')
+    logic.setThreshold('UnSalable_IPODays', '30')
+    logic.setThreshold('MonthS', '')
+    expect(encodeJson(logic.saveModel.toJson())).toContain('"LargeMoney":5,"VipRegisterMonth":"","MonthS":null')
+    expect(encodeJson(logic.saveModel.toJson())).toContain('"UnSalable_IPODays":30,')
+    await logic.pickPeriod('year')
+    expect([logic.saveModel.YearNumS, logic.saveModel.periodNames.year]).toEqual([['2024'], ['2024年']])
+    logic.clearPeriod('year')
+    expect([logic.saveModel.YearNumS, logic.saveModel.periodNames.year]).toEqual([[], []])
+  })
+})

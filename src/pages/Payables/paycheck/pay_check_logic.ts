@@ -1,0 +1,197 @@
+import { ref, shallowRef } from 'vue'
+import { removeSpaces } from '@/component/Layout/text_tools'
+import type { LoginMes } from '@/model/login_mes'
+import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { ApprovalActions } from '@/util/approval/approval_actions'
+import { chooseLoginStore, settleLoginStore } from '@/util/document/login_store'
+import { Logic } from '@/util/logic'
+import type { ScreenDeps } from '@/util/screen_deps'
+import { PAY_CHECK_TEXT as T, type PayEntryCheckKind } from './pay_check_kind'
+import { readEntries, type PayEntry } from './pay_check_models'
+
+/** The pages a check screen opens over itself. */
+export interface PayCheckPages<Row> {
+  openDetail(row: Row): Promise<unknown>
+  /** The summary dialog, starting with `start`; `submit` gets the text as typed and the dialog's own close. */
+  openCause(start: string, submit: (typed: string, close: () => void) => void): Promise<unknown>
+}
+
+/**
+ * A check screen of supplier entries for one login store: the store's unchecked entries, searched by
+ * number, checked or deleted in batches with their failed list, deleted one by one, and the card's
+ * own action (a summary edit, or the check of the entry alone).
+ */
+export class PayEntryCheckLogic<Row extends PayEntry, C extends string> extends Logic<C> {
+  readonly orderList = shallowRef<Row[]>([])
+  storeList: SingleSelectModel[] = []
+  readonly shopNum = ref('')
+  readonly shopName = ref('')
+  readonly searchText = ref('')
+  readonly searchHasFocus = ref(false)
+  /** "全选/清空" sets every row to the opposite of what it set last; searches keep it. */
+  checkAll = false
+  readonly actions: ApprovalActions<Row, C>
+
+  constructor(
+    readonly kind: PayEntryCheckKind<Row, C>,
+    private readonly deps: ScreenDeps,
+    private readonly pages: PayCheckPages<Row>,
+  ) {
+    super([kind.channels.list, kind.channels.failed, kind.channels.detail])
+    this.actions = new ApprovalActions(
+      { kind, orderList: this.orderList, actionShopNum: () => this.shopNum.value, reload: () => this.onSearch() },
+      deps,
+      (...c) => this.update(...c),
+    )
+  }
+
+  /** The signed-in user, whose rights decide the supplier and the goods rows shown. */
+  get rights(): LoginMes {
+    return this.deps.user
+  }
+
+  onInit(): Promise<void> {
+    return this.getStoreList()
+  }
+
+  getStoreList(): Promise<void> {
+    return settleLoginStore(
+      this.deps,
+      this,
+      () => this.onSearch(),
+      () => this.toSelectStore(),
+    )
+  }
+
+  async toSelectStore(): Promise<void> {
+    const chosen = await chooseLoginStore(this.deps, this.storeList, this.shopNum.value, T.storeWord)
+    if (!chosen) return
+    this.shopNum.value = chosen.num
+    this.shopName.value = chosen.name
+    await this.onSearch()
+  }
+
+  /** Typed text is stored without its blanks. */
+  setSearchText(typed: string): void {
+    this.searchText.value = removeSpaces(typed)
+  }
+
+  onSearch(): Promise<void> {
+    this.deps.notice.unFocusNew()
+    if (this.shopNum.value === '') return Promise.resolve(this.deps.notice.toast(T.chooseStore))
+    this.orderList.value = []
+    this.update(this.kind.channels.list)
+    return this.getOrderList()
+  }
+
+  async getOrderList(): Promise<void> {
+    const k = this.kind
+    const got = await this.deps.api.call(
+      k.paths.list,
+      { [k.numberKey]: this.searchText.value, shopNum: this.shopNum.value },
+      { loading: T.loading, read: (d) => readEntries(d, k.readRow) },
+    )
+    if (!got.ok || got.data.length === 0) return
+    this.orderList.value = got.data
+    this.update(k.channels.list)
+  }
+
+  /** A terminal scan: trimmed, then searched for at once (also while a search is out). */
+  onEvent(code: string): void {
+    const scanned = code.trim()
+    if (scanned === '') return void this.deps.notice.alert(T.emptyScan)
+    this.searchText.value = scanned
+    void this.onSearch()
+  }
+
+  /** The camera: its code is searched for as it came. */
+  async onScanButton(): Promise<void> {
+    const code = await this.deps.pages.openScanPage()
+    if (code === undefined) return
+    this.searchText.value = code
+    await this.onSearch()
+  }
+
+  onCheck(row: Row, on: boolean): void {
+    row.isCheck = on
+    this.update(this.kind.channels.list)
+  }
+
+  onChangeSelect(): void {
+    const rows = this.orderList.value
+    if (rows.length === 0) return this.deps.notice.toast(T.nothingToTick)
+    this.checkAll = !this.checkAll
+    for (const r of rows) r.isCheck = this.checkAll
+    this.update(this.kind.channels.list)
+  }
+
+  /** "批量审核". */
+  onSubmit(): void {
+    this.deps.notice.unFocus()
+    this.actions.onSubmit()
+  }
+
+  /** "批量删除". */
+  delOrderBatch(): void {
+    this.deps.notice.unFocus()
+    this.actions.onRemoveTicked()
+  }
+
+  /** The card's "删除". */
+  delOrder(row: Row): void {
+    this.actions.onDel(row)
+  }
+
+  openDetail(row: Row): void {
+    void this.pages.openDetail(row)
+  }
+
+  /** The card's own action: the summary dialog over this row, or the check of this row alone. */
+  onCardAction(row: Row): void {
+    if (this.kind.cardAction.of === 'cause') {
+      void this.pages.openCause(row.p_Cause, (typed, close) => void this.saveCause(row, removeSpaces(typed), close))
+    } else this.checkOrder(row)
+  }
+
+  /** Saves the summary of the row the dialog was opened for; a refusal leaves the dialog open. */
+  async saveCause(row: Row, cause: string, close: () => void = () => {}): Promise<void> {
+    const action = this.kind.cardAction
+    const number = this.kind.numberOf(row)
+    const got = await this.deps.api.call(
+      action.path,
+      { [this.kind.numberKey]: number, p_Cause: cause, shopNum: this.shopNum.value },
+      { loading: T.saving },
+    )
+    if (!got.ok) return
+    row.p_Cause = cause
+    close()
+    this.deps.notice.toast(T.edited)
+    this.update(this.kind.channels.list)
+  }
+
+  checkOrder(row: Row): void {
+    const action = this.kind.cardAction
+    if (action.of !== 'check') return
+    const number = this.kind.numberOf(row)
+    if (number === '') return this.deps.notice.toast(T.noNumberToCheck)
+    const n = this.deps.notice
+    void n.cupertinoConfirm(
+      T.checkAsk(number),
+      (ctx) => ctx.close(),
+      (ctx) => {
+        ctx.close()
+        void this.#checkOne(action.path, action.body(number, this.shopNum.value))
+      },
+      { confirmText: T.approveConfirm },
+    )
+  }
+
+  async #checkOne(path: string, body: Record<string, unknown>): Promise<void> {
+    const got = await this.deps.api.call(path, body, { loading: T.checking })
+    if (!got.ok) return
+    void this.deps.notice.alertClick(T.checked, (ctx) => {
+      ctx.close()
+      void this.onSearch()
+    })
+  }
+}

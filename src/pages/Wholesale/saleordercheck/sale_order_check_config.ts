@@ -1,0 +1,121 @@
+import { removeSpaces } from '@/component/Layout/text_tools'
+import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
+import type { ApprovalKind } from '@/util/approval/approval_kind'
+import type { ReversalKind } from '@/util/approval/reversal_tab'
+import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
+import { asList } from '@/util/json_reader'
+import { RequestModel, SaleOrderCheckDetail, SaleOrderCheckModel } from './model/sale_check_models'
+import { SaleUnCheckModel, type SaleUnCheckList, type SaleUnCheckTj } from './model/sale_uncheck_models'
+
+/** The sale order approval screen's paths, texts, channels and its kind of the approval family. */
+
+export const SALE_CHECK_PATH = {
+  stores: 'api/UserRight/LoginStorage',
+  list: 'api/Wholesale/Sales/SearchSaleOrdertj',
+  approve: 'api/Wholesale/Sales/ShSaleOrderS',
+  remove: 'api/Wholesale/Sales/SaleOrderlDel',
+  lines: 'api/Wholesale/Sales/SearchSaleOrderSH',
+  unCheckSearch: 'api/Wholesale/Sales/SearchCounteroinSale',
+  unCheck: 'api/Wholesale/Sales/CounteroinSale',
+} as const
+
+export type Channel = 'SaleOrderCheckPage' | 'SaleOrderCheck' | 'SaleOrderCheckFloatButton' | 'SaleOrderDetail' | 'SaleUnCheckOrder'
+
+export const SALE_CHECK_TEXT = {
+  ...APPROVAL_TEXT,
+  title: '销售单审核',
+  numberLabel: '销售单号',
+  storeLabel: '选择仓库：',
+  storeNone: '请选择仓库',
+  dateLabel: '开单日期：',
+  chooseStore: '请先选择登录仓库',
+  nothingToTick: '请先查询数据',
+  removeAsk: (n: string) => `是否删除单据 ${n} ？`,
+  removeConfirm: '确认删除',
+  removed: '删除成功',
+  noNumberToRemove: '该单据没有单号，无法删除',
+  // Kept as written.
+  unCheckChooseStore: '请输选择登录店仓',
+  unCheckNoNumber: '请输入单号查询单据',
+  unCheckRowNoNumber: '获取不到该单据的单号，无法反审',
+  unCheckAsk: (n: string) => `是否反审单据 ${n} ？`,
+  unCheckConfirm: '确认反审',
+  unChecked: '反审成功',
+} as const
+
+export const TAB_LIST: readonly { key: string; val: 'check' | 'unCheck' }[] = [
+  { key: '销售审核', val: 'check' },
+  { key: '销售反审', val: 'unCheck' },
+]
+
+const T = SALE_CHECK_TEXT
+
+export const SALE_APPROVAL: ApprovalKind<SaleOrderCheckModel, RequestModel, Channel> = {
+  stores: { path: SALE_CHECK_PATH.stores, title: '仓库', preselectSearches: true, pickReplacesRequest: true },
+  paths: { list: SALE_CHECK_PATH.list, approve: SALE_CHECK_PATH.approve },
+  search: 'frozen',
+  dateRow: 'clearable',
+  detailButton: true,
+  bar: [
+    { text: '全选/清空', action: 'toggleTicks', tone: 'blue' },
+    { text: '批量审核', action: 'approve', tone: 'green' },
+  ],
+  removal: {
+    of: 'one',
+    path: SALE_CHECK_PATH.remove,
+    body: (number, shopNum) => ({ c_Chdh: number, shopNum }),
+    texts: { ask: T.removeAsk, confirm: T.removeConfirm, done: T.removed, noNumber: T.noNumberToRemove },
+  },
+  fields: { number: 'c_chdh', begin: 'BeginYS', end: 'EndYS' },
+  newRequest: () => new RequestModel(),
+  readRequest: (json) => RequestModel.fromJson(json),
+  cleanTyped: removeSpaces,
+  startDates: () => ({ begin: '', end: '' }),
+  readRows: (data) => asList(data, 'Data').map((j) => SaleOrderCheckModel.fromJson(j)),
+  numberOf: (row) => row.c_chdh,
+  canRemove: () => true,
+  // A ticked order's entry: its number and an empty id.
+  approvalEntry: (row) => ({ c_chdh: row.c_chdh, id: '' }),
+  approvalBody: (shopNum, entries) => ({ shopNum, Details: entries }),
+  channels: { page: 'SaleOrderCheck', list: 'SaleOrderCheck', failed: 'SaleOrderCheckFloatButton' },
+  texts: T,
+}
+
+/** The lines of a pending order, for the warehouse of the list shown. */
+export const SALE_DETAIL: ApprovalDetailKind<SaleOrderCheckDetail> = {
+  path: SALE_CHECK_PATH.lines,
+  body: (number, shopNum) => ({ c_chdh: number, shopNum }),
+  readLine: (json) => SaleOrderCheckDetail.fromJson(json),
+}
+
+/**
+ * The reversal tab "销售反审": any of the user's stores (picked as "登录仓库"), an approved order by
+ * number, one button "立即反审". A camera code is searched like a typed one.
+ */
+export const SALE_REVERSAL: ReversalKind<SaleUnCheckModel, SaleUnCheckTj, SaleUnCheckList, void> = {
+  paths: { lookup: SALE_CHECK_PATH.unCheckSearch, reverse: SALE_CHECK_PATH.unCheck },
+  lookupBody: (number, shopNum) => ({ j_jhdh: number, shopNum }),
+  reverseBody: (number, _way, shopNum) => ({ j_jhdh: number, shopNum }),
+  newModel: () => new SaleUnCheckModel(),
+  readModel: (data) => SaleUnCheckModel.fromJson(data),
+  heads: (m) => m.DtChtj,
+  lines: (m) => m.Dt,
+  numberOf: (head) => head.j_jhdh,
+  actions: [{ text: '立即反审', way: undefined }],
+  stores: { title: '登录仓库', offered: (list) => list },
+  clean: removeSpaces,
+  cameraCleaned: true,
+  texts: {
+    loading: T.loading,
+    emptyScan: T.emptyScan,
+    storeLabel: T.storeLabel,
+    storeNone: T.storeNone,
+    numberLabel: '销售单号：',
+    chooseStore: T.unCheckChooseStore,
+    noNumber: T.unCheckNoNumber,
+    rowNoNumber: T.unCheckRowNoNumber,
+    ask: T.unCheckAsk,
+    confirm: T.unCheckConfirm,
+    done: T.unChecked,
+  },
+}

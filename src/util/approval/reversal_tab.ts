@@ -1,0 +1,191 @@
+import { ref, shallowRef, type ShallowRef } from 'vue'
+import { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import type { JsonObject } from '@/util/json_reader'
+import type { ScreenDeps } from '@/util/screen_deps'
+
+/** The texts of a reversal tab. */
+export interface ReversalTexts<Way> {
+  loading: string
+  emptyScan: string
+  storeLabel: string
+  storeNone: string
+  numberLabel: string
+  chooseStore: string
+  noNumber: string
+  rowNoNumber: string
+  ask(number: string, way: Way): string
+  confirm: string
+  done: string
+}
+
+/**
+ * What one approval member's reversal tab asks and reads: the lookup of an approved document by
+ * its number, its reply (headers and lines), the stores offered and the reversal request. `Way`
+ * is what the card's reversal button tells (the transfer's target store; nothing for others).
+ */
+export interface ReversalKind<Model, Head, Line, Way> {
+  paths: { lookup: string; reverse: string }
+  lookupBody(number: string, shopNum: string): JsonObject
+  reverseBody(number: string, way: Way, shopNum: string): JsonObject
+  newModel(): Model
+  readModel(data: unknown): Model
+  heads(model: Model): readonly Head[]
+  lines(model: Model): readonly Line[]
+  numberOf(head: Head): string
+  /** The card's reversal buttons. */
+  actions: readonly { text: string; way: Way }[]
+  stores: { title: string; offered(list: SingleSelectModel[]): SingleSelectModel[] }
+  /** A typed number as it is searched (blanks removed). */
+  clean(typed: string): string
+  /** A camera code is searched cleaned like a typed one, else as read. */
+  cameraCleaned: boolean
+  texts: ReversalTexts<Way>
+}
+
+/**
+ * The reversal tab of an approval screen: a store of its own, one approved document looked up by
+ * number, its first header as a card and its lines on a page, and the reversal of that document.
+ * The reversal goes out for the store the lookup was made for, so a store picked after the lookup
+ * does not send the document under another store's name. Each lookup clears the card first and
+ * only the last lookup started shows its reply.
+ */
+export class ReversalTab<Model, Head, Line extends { isExpanded: boolean }, Way> {
+  readonly model: ShallowRef<Model>
+  readonly shopNum = ref('')
+  readonly shopName = ref('')
+  /** The number field; empty each time the tab is shown. */
+  readonly field = ref('')
+  readonly hasFocus = ref(false)
+  /** The store of the lookup on show. */
+  #lookupShop = ''
+  #lookups = 0
+
+  constructor(
+    readonly kind: ReversalKind<Model, Head, Line, Way>,
+    private readonly deps: ScreenDeps,
+    private readonly opts: {
+      changed: () => void
+      storeList: () => SingleSelectModel[]
+      /** A terminal code, before its search (the wholesale tab hands it to the approval tab). */
+      scanned?: (code: string) => void
+    },
+  ) {
+    this.model = shallowRef(kind.newModel())
+  }
+
+  get head(): Head | undefined {
+    return this.kind.heads(this.model.value)[0]
+  }
+
+  get lines(): readonly Line[] {
+    return this.kind.lines(this.model.value)
+  }
+
+  /** The login warehouse, when it is among the stores. */
+  presetLoginStore(): void {
+    const settings = this.deps.user.SystemParameter_User
+    const login = settings?.s_LoginShopNum ?? ''
+    if (login === '' || !this.opts.storeList().some((o) => o.number === login)) return
+    this.shopNum.value = login
+    this.shopName.value = settings?.s_LoginShopName ?? ''
+  }
+
+  /** The card goes; the number field empties. */
+  clear(): void {
+    this.#show(this.kind.newModel(), '')
+    this.field.value = ''
+  }
+
+  /** The tab's stores; a choice starts no search. */
+  async pickStore(): Promise<void> {
+    this.deps.notice.unFocus()
+    const picked = await this.deps.pages.openSingleSelect({
+      selected: this.shopNum.value,
+      list: this.kind.stores.offered(this.opts.storeList()),
+      title: this.kind.stores.title,
+      showNumber: true,
+      refuseEmptyNumber: true,
+    })
+    if (!picked) return
+    const option = SingleSelectModel.fromJson(picked)
+    this.shopNum.value = option.number
+    this.shopName.value = option.name
+  }
+
+  /** "查询" and the done key: the typed number cleaned of blanks. */
+  search(): Promise<void> {
+    this.deps.notice.unFocus()
+    return this.lookup(this.kind.clean(this.field.value))
+  }
+
+  /** A terminal scan: the trimmed code is put in the field and searched. */
+  onEvent(code: string): Promise<void> | undefined {
+    const text = String(code).trim()
+    if (text === '') {
+      void this.deps.notice.alert(this.kind.texts.emptyScan)
+      return undefined
+    }
+    this.field.value = text
+    this.opts.scanned?.(text)
+    return this.search()
+  }
+
+  async onCamera(): Promise<void> {
+    const code = await this.deps.pages.openScanPage()
+    if (code === undefined) return
+    this.field.value = code
+    await (this.kind.cameraCleaned ? this.search() : this.lookup(code))
+  }
+
+  async lookup(number: string): Promise<void> {
+    const t = this.kind.texts
+    const shopNum = this.shopNum.value
+    if (shopNum === '') return this.deps.notice.toast(t.chooseStore)
+    if (number === '') return this.deps.notice.toast(t.noNumber)
+    const mine = ++this.#lookups
+    this.#show(this.kind.newModel(), '')
+    const got = await this.deps.api.call(this.kind.paths.lookup, [this.kind.lookupBody(number, shopNum)], {
+      loading: t.loading,
+      read: (data) => this.kind.readModel(data),
+    })
+    if (!got.ok || mine !== this.#lookups) return
+    this.#show(got.data, shopNum)
+  }
+
+  toggle(line: Line): void {
+    line.isExpanded = !line.isExpanded
+    this.opts.changed()
+  }
+
+  /** Asks, then reverses the document on the card for the store of its lookup. */
+  reverse(number: string, way: Way): void {
+    const t = this.kind.texts
+    this.deps.notice.unFocus()
+    if (number === '') return this.deps.notice.toast(t.rowNoNumber)
+    const shopNum = this.#lookupShop
+    void this.deps.notice.cupertinoConfirm(
+      t.ask(number, way),
+      (ctx) => ctx.close(),
+      (ctx) => {
+        ctx.close()
+        void this.#reverse(number, way, shopNum)
+      },
+      { confirmText: t.confirm },
+    )
+  }
+
+  async #reverse(number: string, way: Way, shopNum: string): Promise<void> {
+    const got = await this.deps.api.call(this.kind.paths.reverse, [this.kind.reverseBody(number, way, shopNum)], { loading: this.kind.texts.loading })
+    if (!got.ok) return
+    void this.deps.notice.alertClick(this.kind.texts.done, (ctx) => {
+      ctx.close()
+      this.#show(this.kind.newModel(), '')
+    })
+  }
+
+  #show(model: Model, shopNum: string): void {
+    this.model.value = model
+    this.#lookupShop = shopNum
+    this.opts.changed()
+  }
+}

@@ -1,0 +1,37 @@
+import { SaleOrderDetail, SaleOrderList } from '@/model/wholesale/sale_records'
+import { asList } from '../../json_reader'
+import { rowTotals, type ReopenProtocol } from './wholesale_reopen'
+
+export const SALE_REOPEN_PATH = {
+  search: 'api/Wholesale/Sales/SearchSaleOrdertjEdit',
+  detail: 'api/Wholesale/Sales/SearchSaleOrder',
+} as const
+
+/**
+ * The sale order's: the warehouse's orders by number and dates; the chosen one's header with its
+ * shop, and its open date while the date may be changed.
+ */
+export const SALE_REOPEN: ReopenProtocol<SaleOrderList> = {
+  numberLabel: '单号：',
+  search: (l, num) => ({
+    path: SALE_REOPEN_PATH.search,
+    body: { c_Chdh: num, begin: l.beginDate.value, end: l.endDate.value, shopNum: l.storeNum.value },
+  }),
+  readRows: (d) => (d === null || d === undefined || d === '' ? [] : asList(d, 'Data').map((j) => SaleOrderList.fromJson(j))),
+  numberOf: (row) => row.c_chdh,
+  detail: (row) => ({ path: SALE_REOPEN_PATH.detail, body: { c_chdh: row.c_chdh } }),
+  readLines: (d) => asList(d, 'Data').map((j) => SaleOrderDetail.fromJson(j).toLine()),
+  take: (l, row) => {
+    l.customerNum.value = row.c_VIPNum
+    l.customerName.value = row.c_VIPName
+    l.customerShopNum.value = row.c_ShopIDX
+    l.customerShopName.value = row.C_ShopNameX
+    l.chModeNum.value = row.c_GoodsChModelNum
+    l.chModeName.value = row.c_GoodsChModelName
+    l.chTypeNum.value = row.c_GoodsCHTypeNum
+    l.chTypeName.value = row.c_GoodsChTypeName
+    l.cause.value = row.c_Cause
+    if (l.changeDateFlag) l.openDate.value = row.C_DateYS
+    rowTotals(l, row.c_Quantity, row.c_Total, row.c_TotalJM)
+  },
+}

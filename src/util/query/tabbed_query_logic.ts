@@ -1,0 +1,86 @@
+import { ref, type Ref } from 'vue'
+import { Logic } from '../logic'
+import type { ScreenDeps } from '../screen_deps'
+import { TimeUtil } from '../time_util'
+import { dateRangeError } from './date_range'
+
+/** One tab of a query by document and by line: its caption and the query type it selects. */
+export interface QueryTab<T extends string> {
+  readonly key: string
+  readonly val: T
+}
+
+/**
+ * The controller of a query by document and by line over a period: the tabs, the number field
+ * that a terminal scan or the camera fills, the period and the search area's steps. A member says
+ * which field holds the number and how the open tab asks for its first or its next page.
+ */
+export abstract class TabbedQueryLogic<C extends string, T extends string> extends Logic<C> {
+  readonly queryType: Ref<T>
+  readonly beginDate = ref('')
+  readonly endDate = ref('')
+
+  constructor(
+    channels: readonly C[],
+    readonly tabList: readonly QueryTab<T>[],
+    protected readonly deps: ScreenDeps,
+    private readonly searchTexts: { readonly beginAfterEnd: string; readonly emptyScan: string },
+  ) {
+    super(channels)
+    this.queryType = ref(tabList[0]!.val) as Ref<T>
+  }
+
+  /** The number the search sends. */
+  protected abstract get numberField(): Ref<string>
+
+  /** The open tab from its first page (`isRefresh`), or its next page. */
+  protected abstract openTab(isRefresh: boolean): Promise<void>
+
+  /** The search: a begin after the end is refused, else the open tab from its first page. */
+  onSearch(): void {
+    this.deps.notice.unFocusNew()
+    const error = dateRangeError(this.beginDate.value, this.endDate.value, { beginAfterEnd: this.searchTexts.beginAfterEnd })
+    if (error !== undefined) return this.deps.notice.toast(error)
+    void this.openTab(true)
+  }
+
+  /** A tap on a tab, the open one too: that tab from its first page, with the same number, dates and shops. */
+  onTab(index: number): void {
+    const tab = this.tabList[index]
+    if (!tab) return
+    this.queryType.value = tab.val
+    void this.openTab(true)
+  }
+
+  /** The list's pull-up. */
+  onLoading(): Promise<void> {
+    return this.openTab(false)
+  }
+
+  /** A terminal scan: the trimmed code is the number of a new search of the open tab. */
+  onEvent(code: string): void {
+    const text = String(code).trim()
+    if (text === '') {
+      void this.deps.notice.alert(this.searchTexts.emptyScan)
+      return
+    }
+    this.numberField.value = text
+    this.onSearch()
+  }
+
+  /** A camera code, as read. */
+  async onScanButton(): Promise<void> {
+    const code = await this.deps.pages.openScanPage()
+    if (code === undefined) return
+    this.numberField.value = code
+    this.onSearch()
+  }
+
+  /** A picked date changes the period; the next query takes it. */
+  async onPickDate(which: 'begin' | 'end'): Promise<void> {
+    this.deps.notice.unFocus()
+    const field = which === 'begin' ? this.beginDate : this.endDate
+    const picked = await this.deps.pages.pickDate(field.value)
+    if (picked) field.value = TimeUtil.formatToDate(picked).slice(0, 10)
+  }
+}
