@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { purchaseStore } from '../sim/data/purchase'
+import { purchaseStore, supplierName } from '../sim/data/purchase'
 import { period } from '../sim/handlers/purchase_query'
 import { expect, test } from './fixtures'
 import { answer, currentRoute, openTool, routeOf, scrollToLast, shootWidths, signIn, tapBack, terminalScan } from './steps'
@@ -31,7 +31,10 @@ async function saveOrder(app: Page, barcode: string): Promise<string> {
 }
 
 test.describe('wholesale query', () => {
-  test('a document saved in this run: by document, the shops narrowed, by line with a year, its detail', async ({ app, sim }) => {
+  test('a document saved in this run: by document, the shops narrowed, by line with a year and a supplier, its detail and a line without a picture', async ({
+    app,
+    sim,
+  }) => {
     const goods = purchaseStore(sim.state).goods.find((g) => g.j_Num === GOODS)!
     await signIn(app)
     const saved = await saveOrder(app, goods.barcode)
@@ -84,10 +87,15 @@ test.describe('wholesale query', () => {
     await select.getByText(`${year}年`).click()
     await select.getByRole('button', { name: '确认选择' }).click()
     await expect(filter.getByTestId('year-row')).toContainText(`${year}年`)
+    const supplier = supplierName(purchaseStore(sim.state), 'LQT001', goods.supplierNum)
+    await filter.getByTestId('supplier-row').click()
+    await select.getByText(supplier).click()
+    await select.getByRole('button', { name: '确认选择' }).click()
+    await expect(filter.getByTestId('supplier-row')).toContainText(supplier)
     await shot(app, 'filter')
     await filter.getByRole('button', { name: '确定' }).click()
     await expect(filter).toHaveCount(0)
-    await expect.poll(() => sim.requests(LINES).at(-1)?.data?.[0]).toMatchObject({ Year: [year], shopID: ['A001'] })
+    await expect.poll(() => sim.requests(LINES).at(-1)?.data?.[0]).toMatchObject({ Year: [year], Snum: [goods.supplierNum], shopID: ['A001'] })
     await expect(lines.filter({ hasText: GOODS }).first()).toBeVisible()
     await shot(app, 'lines')
 
@@ -102,5 +110,13 @@ test.describe('wholesale query', () => {
     await expect(detail.getByTestId('line-card')).toContainText(GOODS)
     expect(sim.requests(LINES).at(-1)?.data?.[0]).toMatchObject({ chdh: saved, Paging: { Page: 1, PageSize: 99999 } })
     await shot(app, 'detail')
+
+    // The demo goods carry no picture address: the line shows the no-picture mark, which opens nothing.
+    expect(goods.ImageUrl).toBe('')
+    const picture = detail.getByTestId('line-picture')
+    await expect(picture.locator('.no-picture')).toContainText('暂无图片')
+    await expect(picture.locator('img')).toHaveCount(0)
+    await picture.click()
+    await expect.poll(() => currentRoute(app)).toBe('WholesaleSelectDetailDialog')
   })
 })
