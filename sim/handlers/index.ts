@@ -45,6 +45,7 @@ import { deliveryEntryHandlers } from './delivery_entry'
 import { orderCheckHandlers } from './order_check'
 import { buyOrderHandlers } from './buy_order'
 import { purchasePlanHandlers } from './purchase_plan'
+import { replenishHandlers } from './replenish'
 import { diagnosisHandlers } from './diagnosis'
 import { systemParameterHandlers } from './system_parameters'
 import type { Handler, HandlerTable } from './types'
@@ -58,6 +59,7 @@ const AREAS: HandlerTable[] = [
   purchaseQueryHandlers,
   orderCheckHandlers,
   purchasePlanHandlers,
+  replenishHandlers,
   reportHandlers,
   stockReportHandlers,
   productScanHandlers,

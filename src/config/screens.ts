@@ -28,6 +28,7 @@ export const SCREENS: Partial<Record<string, Loader>> = {
   '/PurchaseSelect': screen(() => import('@/pages/BuyTools/purchaseselect/purchase_select_view.vue'), () => import('@/pages/BuyTools/purchaseselect/purchase_select_binding'), 'PurchaseSelectBinding'),
   '/OrderCheck': screen(() => import('@/pages/BuyTools/ordercheck/order_check_view.vue'), () => import('@/pages/BuyTools/ordercheck/order_check_binding'), 'OrderCheckBinding'),
   '/PlanSelect': screen(() => import('@/pages/BuyTools/planselect/plan_select_view.vue'), () => import('@/pages/BuyTools/planselect/plan_select_binding'), 'PlanSelectBinding'),
+  '/ReplenishSelect': screen(() => import('@/pages/BuyTools/replenishselect/replenish_select_view.vue'), () => import('@/pages/BuyTools/replenishselect/replenish_select_binding'), 'ReplenishSelectBinding'),
   '/SystemSetting': screen(() => import('@/pages/Setting/system_setting/system_setting_view.vue'), () => import('@/pages/Setting/system_setting/system_setting_binding'), 'SystemSettingBinding'),
   '/BarcodePrint': screen(() => import('@/pages/System/barcode_print/barcode_print_view.vue'), () => import('@/pages/System/barcode_print/barcode_print_binding'), 'BarcodePrintBinding'),
   '/WholesaleOrder': screen(() => import('@/pages/Wholesale/wholesaleorder/wholesale_order_view.vue'), () => import('@/pages/Wholesale/wholesaleorder/wholesale_order_binding'), 'WholesaleOrderBinding'),
