@@ -30,7 +30,7 @@ describe('the replenishment filter page', () => {
     const logic = register()
     await shown()
     expect([q('[data-testid="filter-check"]'), q('[data-testid="filter-year"]')].map((e) => e !== null)).toEqual([true, false])
-    nav.pop()
+    nav.pop(1)
     logic.tabIndex.value = 1
     await shown()
     expect(q('[data-testid="filter-year"]')).not.toBeNull()
@@ -43,7 +43,7 @@ describe('the replenishment filter page', () => {
     q('[data-testid="filter-shops"] .form-row__value')!.click()
     await nextTick()
     expect(q('[data-testid="replenish-shop-tree"] .none-data')).not.toBeNull()
-    nav.pop()
+    nav.pop(1)
     await until(() => expect(q('[data-testid="replenish-filter-page"]')).toBeNull())
     expect(logic.shopTreeShown.value).toBe(false)
     await shown()
