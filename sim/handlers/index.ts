@@ -38,6 +38,7 @@ import { deliveryQueryHandlers } from './delivery_query'
 import { wholesaleEntryHandlers } from './wholesale_entry'
 import { saleEntryHandlers } from './sale_entry'
 import { saleApprovalHandlers } from './sale_approval'
+import { saleQueryHandlers } from './sale_query'
 import { priceChangeHandlers } from './price_change'
 import { payablesHandlers } from './payables'
 import { returnApplyHandlers } from './return_apply'
@@ -85,6 +86,7 @@ const AREAS: HandlerTable[] = [
   wholesaleEntryHandlers,
   saleEntryHandlers,
   saleApprovalHandlers,
+  saleQueryHandlers,
   deliveryEntryHandlers,
   wholesaleApprovalHandlers,
   wholesaleQueryHandlers,

@@ -35,6 +35,7 @@ export const SCREENS: Partial<Record<string, Loader>> = {
   '/WholesaleRefund': screen(() => import('@/pages/Wholesale/wholesalerefund/wholesale_refund_view.vue'), () => import('@/pages/Wholesale/wholesalerefund/wholesale_refund_binding'), 'WholesaleRefundBinding'),
   '/SaleOrder': screen(() => import('@/pages/Wholesale/saleorder/sale_order_view.vue'), () => import('@/pages/Wholesale/saleorder/sale_order_binding'), 'SaleOrderBinding'),
   '/SaleOrderCheck': screen(() => import('@/pages/Wholesale/saleordercheck/sale_order_check_view.vue'), () => import('@/pages/Wholesale/saleordercheck/sale_order_check_binding'), 'SaleOrderCheckBinding'),
+  '/SaleOrderSelect': screen(() => import('@/pages/Wholesale/saleorderselect/sale_order_select_view.vue'), () => import('@/pages/Wholesale/saleorderselect/sale_order_select_binding'), 'SaleOrderSelectBinding'),
   '/WholesaleOrderCheck': screen(() => import('@/pages/Wholesale/wholesaleordercheck/wholesale_order_check_view.vue'), () => import('@/pages/Wholesale/wholesaleordercheck/wholesale_order_check_binding'), 'WholesaleOrderCheckBinding'),
   '/AllotOrder': screen(() => import('@/pages/Allot/allotorder/allot_order_view.vue'), () => import('@/pages/Allot/allotorder/allot_order_binding'), 'AllotOrderBinding'),
   '/AllotOrderCheck': screen(() => import('@/pages/Allot/allotordercheck/allot_order_check_view.vue'), () => import('@/pages/Allot/allotordercheck/allot_order_check_binding'), 'AllotOrderCheckBinding'),
