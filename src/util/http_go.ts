@@ -2,8 +2,9 @@ import type { AxiosInstance, AxiosResponse } from 'axios'
 import { notices } from '@/util/notice_port'
 import { settings } from '@/config/settings'
 import { nav } from '@/platform/nav/nav'
+import { consoleJson } from './console_copy'
 import { createHttpClient } from './fetch_adapter'
-import { asObject, decodeJson, encodeJson, isJsonNumber, isLosslessNumber, numberText, RecordError, reqStr, toNum } from './json_reader'
+import { asObject, decodeJson, encodeJson, isJsonNumber, numberText, RecordError, reqStr, toNum } from './json_reader'
 import { MsgCash } from './msg_cash'
 import { failureText, NetError, NetErrorKind } from './net_error'
 import { ROAD_ALERT_TITLE } from './net_text'
@@ -52,18 +53,7 @@ export function describeError(e: unknown): string {
 }
 
 // Passwords by any spelling, and any token a caller might put into a request.
-const SECRET_KEY = /pass|pwd|token/i
-/** A key of that kind anywhere in a JSON text. */
 const SECRET_KEY_IN_TEXT = /"[^"]*(pass|pwd|token)[^"]*"\s*:/i
-
-/** A copy for the console: every value under a password- or token-like key, at any depth, becomes "***". */
-export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets)
-  if (typeof value !== 'object' || value === null || isLosslessNumber(value)) return value
-  const toJSON = (value as { toJSON?: () => unknown }).toJSON
-  if (typeof toJSON === 'function') return maskSecrets(toJSON.call(value))
-  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET_KEY.test(k) ? '***' : maskSecrets(v)]))
-}
 
 /**
  * The client of every business request: connect time-out 10 s, receive time-out 30 s, replies 200-299,
@@ -157,7 +147,7 @@ export class HttpGo {
   async #send(envelope: unknown): Promise<Outcome> {
     const body = encodeJson(envelope)
     // Most envelopes have no secret: their console line is the body itself, written once.
-    console.log(SECRET_KEY_IN_TEXT.test(body) ? encodeJson(maskSecrets(envelope)) : body)
+    console.log(SECRET_KEY_IN_TEXT.test(body) ? consoleJson(envelope) : body)
     let res: AxiosResponse<string>
     try {
       res = await this.client.post<string>(GENERAL_API_PATH, body)

@@ -3,7 +3,8 @@ import { JmShopList, LoginShopListModel } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { isNoData } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
-import { asList, encodeJson } from '@/util/json_reader'
+import { consoleJson } from '@/util/console_copy'
+import { asList } from '@/util/json_reader'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import { ApprovalActions, type ApprovalHost } from './approval_actions'
@@ -259,7 +260,7 @@ export class ApprovalList<Row extends ApprovalRow, Line, C extends string> imple
       this.update(this.kind.channels.list)
     }
     const got = await call
-    if (this.kind.logsListReply === true && got.reply) console.log(encodeJson(got.reply)) // no envelope, no token
+    if (this.kind.logsListReply === true && got.reply) console.log(consoleJson(got.reply)) // the business reply only, secrets masked
     if (!got.ok) return
     // Each row is reactive on its own, so a tick redraws its card only.
     this.orderList.value = got.data.map((r) => shallowReactive(r))

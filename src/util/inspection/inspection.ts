@@ -11,7 +11,8 @@ import { RunningTotals, type Term } from '@/util/document/line_totals'
 import { ListScrollController } from '@/util/document/list_scroll'
 import { DraftRecords } from '@/util/document/draft_records'
 import { RemotePrint } from '@/util/document/remote_print'
-import { asList, encodeJson, toInt, type Numeric } from '../json_reader'
+import { consoleJson } from '../console_copy'
+import { asList, toInt, type Numeric } from '../json_reader'
 import { dataText, isNoData } from '../api'
 import type { ScreenDeps } from '../screen_deps'
 import type { BoxRow, InspectionKind, InspectionRole, KeptDraft } from './inspection_kind'
@@ -479,7 +480,7 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
     this.currentIndex.value = -1
     const reply = await this.drafts.read(this.kind.draftKeyBody(num, this.storeNum.value))
     if (!reply) return
-    console.log(encodeJson(reply)) // the business reply only: no envelope, no token
+    console.log(consoleJson(reply)) // the business reply only, secrets masked
     if (isNoData(reply.Data) || this.number.value !== num) return
     let log: KeptDraft
     try {
