@@ -16,7 +16,6 @@ import { contains, inRange, isMap, mayUseShop, NO_SHOP, paging, shopsAsked, text
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
 export const BUY_ORDER_API = {
-  setting: 'api/SearchSystemParameter/SearchSystemParameter_ByParams',
   save: 'api/Wholesale/JHDH/Addjh_dh',
   orders: 'api/Wholesale/JHDH/Searchjhtj_dh',
   orderLines: 'api/Wholesale/JHDH/Searchjh_dh',

@@ -25,7 +25,6 @@ import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } 
 export const SALE_API = {
   customers: 'api/Wholesale/BH/SearchBHCustomer',
   shops: 'api/Wholesale/Sales/SearchSalesShop',
-  dateSwitch: 'api/SearchSystemParameter/SearchSystemParameter_ByParams',
   goods: 'api/Wholesale/Sales/GetSaleGoods',
   prices: 'api/Wholesale/Sales/GetSaleGoodsList',
   save: 'api/Wholesale/Sales/SaleOrderAdd',
