@@ -81,7 +81,8 @@ test.describe('goods reports', () => {
     await expect.poll(() => lastSent(sim, RANK)).toMatchObject({ c_SNum: ['S001'], Begin: day(before), Paging: { Page: 1, PageSize: 20 } })
     await expect(cards.first()).toBeVisible()
 
-    // Pulled up past the end: the second page is appended.
+    // Pulled up past the end once the first page has settled (a pull while it loads asks nothing): the second page is appended.
+    await expect(screen.getByTestId('load-more')).toHaveText('上拉加载')
     const list = screen.locator('.paged-list > *').first()
     await pullUp(list, app)
     await expect.poll(() => lastSent(sim, RANK).Paging).toEqual({ Page: 2, PageSize: 20 })
@@ -161,6 +162,7 @@ test.describe('goods reports', () => {
     await expect(kinds.getByTestId('field-card').first()).toContainText('商品编号')
     expect(lastSent(sim, SUPPLIER_KIND)).toMatchObject({ c_SID: supplier, Paging: { Page: 1, PageSize: 20 } })
     await shootWidths(app, SHOTS, 'supplier-kinds')
+    await expect(kinds.getByTestId('load-more')).toHaveText('上拉加载')
     await pullUp(kinds.locator('.paged-list > *').first(), app)
     await expect.poll(() => lastSent(sim, SUPPLIER_KIND).Paging).toEqual({ Page: 2, PageSize: 20 })
     await expect(kinds.getByTestId('field-card')).not.toHaveCount(0)
