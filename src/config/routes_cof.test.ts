@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PagesCof } from './routes_cof'
+import { loaderOf } from './screens'
 
 describe('route table', () => {
   const pages = PagesCof.pages
@@ -36,10 +37,10 @@ describe('route table', () => {
 describe('route loaders', () => {
   const loadOf = (name: string) => PagesCof.pages.find((p) => p.name === name)?.load?.()
 
-  it('opens a built screen with its page and binding, and the unknown-route page for a name not built yet', async () => {
+  it('opens a built screen with its page and binding, and the unknown-route page for a name without a screen', async () => {
     const unknown = await loadOf('/UnknownView')
     const built = await loadOf('/PurchaseSelect')
-    const notBuilt = await loadOf('/VipByMonth')
+    const notBuilt = await loaderOf('/NoSuchScreen')()
     expect(built?.page).not.toBe(unknown?.page)
     expect(built?.binding).toBeDefined()
     expect(notBuilt?.page).toBe(unknown?.page)
