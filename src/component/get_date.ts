@@ -23,31 +23,40 @@ export const DIY_PERIOD = { unit: '周期', key: 'diy' } as const
 const DATE = 'YYYY-MM-DD'
 const range = (b: Dayjs, e: Dayjs): DateRange => ({ begin: b.format(DATE), end: e.format(DATE) })
 
-/** The range of a period key, from now; keys are compared lower-cased, unknown ones give today. */
-export function getDate(type: string): DateRange {
+/** The range from `b` to `e`, both ends as 2024-01-31: for a table of presets of a screen's own. */
+export const dateRange = range
+
+/** How a period key reads: its range from today (the start of the local day). */
+export type DatePreset = (today: Dayjs) => DateRange
+
+/** A table of period keys (lower case) and their ranges; a key it lacks gives today to today. */
+export type DatePresets = Readonly<Record<string, DatePreset>>
+
+const lastMonth = (today: Dayjs): DateRange => {
+  const last = today.startOf('month').subtract(1, 'month')
+  return range(last, last.endOf('month'))
+}
+
+/** The periods of the report screens. */
+export const REPORT_PRESETS: DatePresets = Object.freeze({
+  yesterday: (today) => range(today.subtract(1, 'day'), today.subtract(1, 'day')),
+  week: (today) => range(today.startOf('isoWeek'), today.endOf('isoWeek')), // Monday to Sunday
+  lastsevendays: (today) => range(today.subtract(6, 'day'), today),
+  month: (today) => range(today.startOf('month'), today.endOf('month')),
+  nearlymonth: (today) => range(today.subtract(30, 'day'), today),
+  lastmonth: lastMonth,
+  year: (today) => range(today.startOf('year'), today.endOf('year')),
+})
+
+/**
+ * The range of a period key in `presets` (the report screens' own by default), from now; keys are
+ * compared lower-cased, and "day", "" and any key the table lacks give today.
+ */
+export function getDate(type: string, presets: DatePresets = REPORT_PRESETS): DateRange {
   const today = dayjs().startOf('day')
-  switch (type.toLowerCase()) {
-    case 'yesterday': {
-      const y = today.subtract(1, 'day')
-      return range(y, y)
-    }
-    case 'week': // Monday to Sunday
-      return range(today.startOf('isoWeek'), today.endOf('isoWeek'))
-    case 'lastsevendays':
-      return range(today.subtract(6, 'day'), today)
-    case 'month':
-      return range(today.startOf('month'), today.endOf('month'))
-    case 'nearlymonth':
-      return range(today.subtract(30, 'day'), today)
-    case 'lastmonth': {
-      const last = today.startOf('month').subtract(1, 'month')
-      return range(last, last.endOf('month'))
-    }
-    case 'year':
-      return range(today.startOf('year'), today.endOf('year'))
-    default: // "day", "" and any other key
-      return range(today, today)
-  }
+  const key = type.toLowerCase()
+  const preset = Object.hasOwn(presets, key) ? presets[key] : undefined
+  return preset ? preset(today) : range(today, today)
 }
 
 /**

@@ -99,6 +99,7 @@ export const SCREENS: Partial<Record<string, Loader>> = {
   '/Indicators': screen(() => import('@/pages/OperatingReport/indicators/indicators_view.vue'), () => import('@/pages/OperatingReport/indicators/indicators_binding'), 'IndicatorsBinding'),
   '/VipRank': screen(() => import('@/pages/OperatingReport/viprank/viprank_view.vue'), () => import('@/pages/OperatingReport/viprank/viprank_binding'), 'VipRankBinding'),
   '/VipDetail': screen(() => import('@/pages/OperatingReport/vipdetail/vipdetail_view.vue'), () => import('@/pages/OperatingReport/vipdetail/vipdetail_binding'), 'VipDetailBinding'),
+  '/VipByMonth': screen(() => import('@/pages/OperatingReport/vipbymonth/vipbymonth_view.vue'), () => import('@/pages/OperatingReport/vipbymonth/vipbymonth_binding'), 'VipByMonthBinding'),
   '/GoodRang': screen(() => import('@/pages/GoodsReport/goodrang/goodrang_view.vue'), () => import('@/pages/GoodsReport/goodrang/goodrang_binding'), 'GoodRangBinding'),
   '/GoodRangDetail': screen(() => import('@/pages/GoodsReport/goodrangdetail/goodrang_detail_view.vue'), () => import('@/pages/GoodsReport/goodrangdetail/goodrang_detail_binding'), 'GoodRangDetailBinding'),
   '/SupplierByPerformance': screen(() => import('@/pages/GoodsReport/supplierbyperformance/supplierbyperformance_view.vue'), () => import('@/pages/GoodsReport/supplierbyperformance/supplierbyperformance_binding'), 'SupplierByPerformanceBinding'),

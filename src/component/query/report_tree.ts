@@ -17,9 +17,12 @@ export interface ReportTreeTaker {
   takeChoice(choice: ReportTreeChoice): boolean
 }
 
-/** Opens the report's shop tree over the whole page; its choice goes into `filter` as it is made. */
-export function openReportTree(filter: ReportTreeSource): Promise<unknown> {
-  return openShopTreeDialog('ReportTreeDialog', filter)
+/**
+ * Opens the report's shop tree over the whole page, as the dialog entry `name`; its choice goes
+ * into `filter` as it is made.
+ */
+export function openReportTree(filter: ReportTreeSource, name = 'ReportTreeDialog'): Promise<unknown> {
+  return openShopTreeDialog(name, filter)
 }
 
 /** Opens a shop tree as the dialog entry `name`, with the dialog's look (`sheet`) and test id. */
