@@ -27,6 +27,7 @@ import { rankingHandlers } from './rankings'
 import { memberHandlers } from './members'
 import { memberStatsHandlers } from './member_stats'
 import { memberAnalysisHandlers } from './member_analysis'
+import { storedValueHandlers } from './stored_value'
 import { systemHandlers } from './system'
 import { transferEntryHandlers } from './transfer_entry'
 import { transferApprovalHandlers } from './transfer_approval'
@@ -69,6 +70,7 @@ const AREAS: HandlerTable[] = [
   memberHandlers,
   memberStatsHandlers,
   memberAnalysisHandlers,
+  storedValueHandlers,
   draftHandlers,
   transferEntryHandlers,
   stocktakingHandlers,
