@@ -60,7 +60,7 @@ function ledger(now: number): StoredRecord[] {
       const recharge = serial % 4 !== 0
       const moneyA = recharge ? [100, 200, 300, 500, 1000][serial % 5]! : 0
       const moneyB = moneyA >= 500 ? moneyA / 10 : 0
-      const paid = 50 + ((serial * 37) % 400) + (serial % 2) * 0.5
+      const paid = 50 + ((serial * 37) % 400) + (serial % 8 === 0 ? 0.5 : 0)
       const minutes = 9 * 60 + Math.floor(((count - k) / count) * 12 * 60)
       const time = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`
       out.push({
