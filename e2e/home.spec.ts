@@ -29,12 +29,11 @@ test.describe('home screen', () => {
     await expect(sales.getByText('56230.5')).toBeVisible()
     expect(sim.requests(HOME_DATA).map((r) => r.data)).toEqual([[{ DateType: 0 }], [{ DateType: 1 }]])
 
-    // A report tile whose screen is not built yet opens the unknown-route page; back returns to the tab.
+    // A report tile opens its screen by the menu record's route; back returns to the tab.
     await openHomeTab(app, '报表')
     await expect(app.getByText('销售报表', { exact: true })).toBeVisible()
     await app.getByRole('button', { name: '储值统计' }).click()
-    await expect(routeOf(app, '/StoredStatistics')).toBeVisible()
-    await expect(routeOf(app, '/StoredStatistics').getByText('404未知页面~')).toBeVisible()
+    await expect(routeOf(app, '/StoredStatistics').getByText('储值统计', { exact: true })).toBeVisible()
     await app.goBack()
     await expect(app.getByRole('button', { name: '储值统计' })).toBeVisible()
 

@@ -28,6 +28,7 @@ import { memberHandlers } from './members'
 import { memberStatsHandlers } from './member_stats'
 import { memberAnalysisHandlers } from './member_analysis'
 import { vipByMonthHandlers } from './vip_by_month'
+import { storedValueHandlers } from './stored_value'
 import { systemHandlers } from './system'
 import { transferEntryHandlers } from './transfer_entry'
 import { transferApprovalHandlers } from './transfer_approval'
@@ -71,6 +72,7 @@ const AREAS: HandlerTable[] = [
   memberStatsHandlers,
   memberAnalysisHandlers,
   vipByMonthHandlers,
+  storedValueHandlers,
   draftHandlers,
   transferEntryHandlers,
   stocktakingHandlers,

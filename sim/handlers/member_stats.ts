@@ -24,7 +24,7 @@ export const MEMBER_STATS_API = {
 // --- the demo members as the member search reads them ------------------------------------------
 
 /** The guides members are looked after by. */
-const GUIDES: Array<[string, string]> = [
+export const GUIDES: Array<[string, string]> = [
   ['Y01', '陈晓'],
   ['Y02', '刘芳'],
   ['Y04', '王敏'],

@@ -96,6 +96,7 @@ export const SCREENS: Partial<Record<string, Loader>> = {
   '/GuideRank': screen(() => import('@/pages/OperatingReport/guiderank/guiderank_view.vue'), () => import('@/pages/OperatingReport/guiderank/guiderank_binding'), 'GuideRankBinding'),
   '/SaleRankByJsr': screen(() => import('@/pages/OperatingReport/salerankbyjsr/sale_rank_by_jsr_view.vue'), () => import('@/pages/OperatingReport/salerankbyjsr/sale_rank_by_jsr_binding'), 'SaleRankByJsrBinding'),
   '/VipAnalyze': screen(() => import('@/pages/OperatingReport/vipanalyze/vipanalyze_view.vue'), () => import('@/pages/OperatingReport/vipanalyze/vipanalyze_binding'), 'VipAnalyzeBinding'),
+  '/StoredStatistics': screen(() => import('@/pages/OperatingReport/storedstatistics/storedstatistics_view.vue'), () => import('@/pages/OperatingReport/storedstatistics/storedstatistics_binding'), 'StoredStatisticsBinding'),
   '/Indicators': screen(() => import('@/pages/OperatingReport/indicators/indicators_view.vue'), () => import('@/pages/OperatingReport/indicators/indicators_binding'), 'IndicatorsBinding'),
   '/VipRank': screen(() => import('@/pages/OperatingReport/viprank/viprank_view.vue'), () => import('@/pages/OperatingReport/viprank/viprank_binding'), 'VipRankBinding'),
   '/VipDetail': screen(() => import('@/pages/OperatingReport/vipdetail/vipdetail_view.vue'), () => import('@/pages/OperatingReport/vipdetail/vipdetail_binding'), 'VipDetailBinding'),

@@ -10,6 +10,11 @@ export function thousandsAxisLabel(value: number): string {
   return String(Math.trunc(value))
 }
 
+/** A left-axis label as a decimal: a whole value with ".0" (500.0), any other as it is (12.5). */
+export function decimalAxisLabel(value: number): string {
+  return Number.isInteger(value) ? `${value}.0` : String(value)
+}
+
 /** The bottom-axis label at a position: the label of the point there, nothing between points. */
 export function dateAxisLabel(points: readonly TrendPoint[], position: number): string {
   return Number.isInteger(position) ? (points[position]?.label ?? '') : ''

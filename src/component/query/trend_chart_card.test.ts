@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { decimalAxisLabel } from './trend_chart'
 import TrendChartCard from './trend_chart_card.vue'
 
 const points = [
@@ -21,5 +22,15 @@ describe('trend chart card', () => {
       ['2024-01-02', '5'],
     ])
     expect(w.emitted('mode')).toEqual([[false]])
+  })
+})
+
+describe('decimal left axis', () => {
+  it.each([
+    [500, '500.0'],
+    [0, '0.0'],
+    [12.5, '12.5'],
+  ])('%s reads %s', (v, text) => {
+    expect(decimalAxisLabel(v)).toBe(text)
   })
 })
