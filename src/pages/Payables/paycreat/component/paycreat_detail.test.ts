@@ -13,7 +13,15 @@ import { PayCreatLogic } from '../paycreat_logic'
 import PayCreatDetail from './paycreat_detail.vue'
 
 const LINES = [
-  { j_num: 'LQ24A00101S', j_name: '羊毛大衣', j_kindclass: 'LQ24A001', j_colorname: '驼色', j_sizename: 'S', j_quantity: 4, j_jprice: new LosslessNumber('268.0') },
+  {
+    j_num: 'LQ24A00101S',
+    j_name: '羊毛大衣',
+    j_kindclass: 'LQ24A001',
+    j_colorname: '驼色',
+    j_sizename: 'S',
+    j_quantity: 4,
+    j_jprice: new LosslessNumber('268.0'),
+  },
   { j_num: 'LQ24A00102L', j_name: '羊毛大衣', j_kindclass: 'LQ24A001', j_colorname: '黑色', j_sizename: 'L', j_quantity: 6 },
 ]
 
