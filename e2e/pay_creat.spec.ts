@@ -66,7 +66,10 @@ test.describe('payables from receipts', () => {
 
     // The generated payable waits on "应付审核".
     await tapBack(app, '/PayCreat')
-    await app.getByTestId('menu-bar').filter({ has: app.getByText('应付审核', { exact: true }) }).click()
+    await app
+      .getByTestId('menu-bar')
+      .filter({ has: app.getByText('应付审核', { exact: true }) })
+      .click()
     const check = routeOf(app, '/PayCheck')
     const payable = check.getByTestId('pay-check-card').filter({ hasText: `进货单号：${RECEIPT}` })
     await expect(payable).toHaveCount(1)
@@ -75,6 +78,29 @@ test.describe('payables from receipts', () => {
     await answer(app, '是否审核选中的 1 条单据？', '确认审核')
     await answer(app, '审核成功 1 条，失败 0 条', '知道了')
     await expect(payable).toHaveCount(0)
+
+    // "往来账反审": the receipt by its number, and the payable's check undone.
+    await tapBack(app, '/PayCheck')
+    await app
+      .getByTestId('menu-bar')
+      .filter({ has: app.getByText('往来账反审', { exact: true }) })
+      .click()
+    const reversal = routeOf(app, '/BuyOrderSupUnCheck')
+    await expect(reversal.locator('.van-nav-bar__title')).toHaveText('往来账反审')
+    await expect(reversal.getByTestId('un-check-store')).toContainText('总仓')
+    await reversal.locator('input[name="unCheckNumber"]').fill(RECEIPT)
+    await reversal.getByTestId('search').click()
+    await expect(reversal.getByTestId('receipt-card')).toContainText('审核状态：已审核')
+    const entry = reversal.getByTestId('payable-card')
+    await expect(entry).toHaveCount(1)
+    await expect(entry).toContainText('审核人：张经理')
+    await shot(app, 'reversal')
+    const number = (await entry.locator('.sup-un-check__title').nth(1).textContent())!.replace('应付单号：', '')
+    await entry.getByRole('button', { name: '反审' }).click()
+    await answer(app, `是否反审单据 ${number} ？`, '确认反审')
+    await answer(app, '反审成功', '知道了')
+    await expect(entry).toHaveCount(1)
+    expect(sent(sim, 'api/Wholesale/PayIN/CounterPayIn')).toEqual([`{"p_yfdh":"${number}","shopNum":"A001"}`])
     await expect(toast(app, /./)).toHaveCount(0)
   })
 })
