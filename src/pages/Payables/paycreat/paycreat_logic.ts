@@ -6,7 +6,7 @@ import type { LoginMes } from '@/model/login_mes'
 import { ApprovalActions } from '@/util/approval/approval_actions'
 import { ApprovalDetail } from '@/util/approval/approval_detail'
 import { readEntries } from '@/util/approval/list_rows'
-import { chooseLoginStore, pickOption, settleLoginStore } from '@/util/document/login_store'
+import { chooseSeatStore, pickOption, settleLoginStore } from '@/util/document/login_store'
 import { asList, numberText } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import { KeyboardType, PrecisionLimitFormatter } from '@/util/precision_limit_formatter'
@@ -92,12 +92,8 @@ export class PayCreatLogic extends Logic<PayCreatChannel> {
     )
   }
 
-  async toSelectStore(): Promise<void> {
-    const chosen = await chooseLoginStore(this.deps, this.storeList, this.shopNum.value, T.storeWord)
-    if (!chosen) return
-    this.shopNum.value = chosen.num
-    this.shopName.value = chosen.name
-    await this.onSearch()
+  toSelectStore(): Promise<void> {
+    return chooseSeatStore(this.deps, this, T.storeWord, () => this.onSearch())
   }
 
   /** Typed text is stored without its blanks. */
