@@ -164,8 +164,13 @@ describe('one receipt', () => {
     expect(messages()).toEqual(['编辑成功'])
     press('confirm')
     await w.answered(PATH.list, 2)
-    typeFree(logic, row('JHA00124090001'), '-5')
+    // The amount goes to the row it was opened for, even when the list moved meanwhile.
+    logic.onPayFree(row('JHA00124090001'))
+    logic.orderList.value = [row('THA00124090001')]
+    ;(top().props.controller as Ref<string>).value = '-5'
+    press('confirm')
     await w.answered(PATH.free, 2)
+    expect(bodies(PATH.free)[1]).toBe('{"j_jhdh":"JHA00124090001","j_PayFree":"-5","shopNum":"A001"}')
     press('confirm')
     await w.answered(PATH.list, 3)
     expect(numberText(row('JHA00124090001').j_PayFree)).toBe('-5')
