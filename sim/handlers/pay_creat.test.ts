@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PAYABLES_API } from './payables'
+import { PURCHASE_ENTRY_API } from './purchase_entry'
 import { PAY_CREAT_API, REFUSED_RECEIPT } from './pay_creat'
 import { businessCall, useSim } from './test_call'
 
@@ -44,6 +45,20 @@ describe('payables made from receipts', () => {
     expect((await call(PAY_CREAT_API.reverse, { p_yfdh: payable.p_yfdh, shopNum: 'A001' })).Ecode).toBe(100)
     expect((await call(PAY_CREAT_API.reverse, { p_yfdh: payable.p_yfdh, shopNum: 'A001' })).Ecode).toBe(101)
     expect(numbers((await call(PAYABLES_API.payList, { p_yfdh: '', shopNum: 'A001' })).Data, 'p_yfdh')).toContain(payable.p_yfdh)
+  })
+
+  it('offers a receipt saved and checked in the same run', async () => {
+    const receipt = {
+      shopNum: 'A001',
+      j_Jhdh: 'JHA00124129999',
+      j_SupplyNum: 'S001',
+      j_type: 1,
+      jhdetails: [{ j_num: 'LQ24A00101S', j_quantity: 2 }],
+    }
+    expect((await call(PURCHASE_ENTRY_API.save, receipt)).Ecode).toBe(100)
+    expect(numbers((await call(PAY_CREAT_API.receipts, ALL)).Data, 'j_jhdh')).not.toContain(receipt.j_Jhdh)
+    await call(PURCHASE_ENTRY_API.check, { Detail: [{ j_Jhdh: receipt.j_Jhdh }], shopNum: 'A001' })
+    expect(numbers((await call(PAY_CREAT_API.receipts, ALL)).Data, 'j_jhdh')).toContain(receipt.j_Jhdh)
   })
 
   it("refuses another user's store, whatever the request names", async () => {
