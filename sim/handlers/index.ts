@@ -43,6 +43,7 @@ import { saleApprovalHandlers } from './sale_approval'
 import { saleQueryHandlers } from './sale_query'
 import { priceChangeHandlers } from './price_change'
 import { payablesHandlers } from './payables'
+import { payCreatHandlers } from './pay_creat'
 import { returnApplyHandlers } from './return_apply'
 import { deliveryEntryHandlers } from './delivery_entry'
 import { orderCheckHandlers } from './order_check'
@@ -100,6 +101,7 @@ const AREAS: HandlerTable[] = [
   priceChangeHandlers,
   returnApplyHandlers,
   payablesHandlers,
+  payCreatHandlers,
   diagnosisHandlers,
   systemParameterHandlers,
   buyOrderHandlers,

@@ -6,6 +6,7 @@
  * the entries of the caller's company and stores.
  */
 import { LosslessNumber } from 'lossless-json'
+import { localDateTime } from '../state'
 import { chainBook } from './chain_book'
 import { shopName } from './transfer_book'
 import { isMap, mayUseShop, NO_SHOP, text } from './readers'
@@ -45,6 +46,8 @@ export interface SupplierEntry {
   supplierNum: string
   supplierName: string
   checked?: boolean
+  /** Who checked it and when (a local date-time), once checked. */
+  checkedBy?: { num: string; name: string; at: string }
   deleted?: boolean
   /** Why the batch check refuses it; checked when absent. */
   checkRefusal?: string
@@ -130,6 +133,12 @@ export const supplierEntries = chainBook<SupplierEntry>(() => [
 
 const numberKey = (kind: SupplierEntry['kind']) => (kind === 'pay' ? 'p_yfdh' : 'p_fkdh')
 
+/** Marks an entry checked by the caller, now. */
+export function markChecked(ctx: HandlerContext, e: SupplierEntry): void {
+  e.checked = true
+  e.checkedBy = { num: ctx.user.userNum, name: ctx.user.userName, at: localDateTime(ctx.state.now()) }
+}
+
 /** The unchecked entries of a kind the caller may reach. */
 const open = (ctx: HandlerContext, kind: SupplierEntry['kind']): SupplierEntry[] =>
   supplierEntries.ofCompany(ctx).filter((e) => e.kind === kind && !e.checked && !e.deleted && mayUseShop(ctx, e.shopId))
@@ -197,7 +206,7 @@ const batch =
       const why = e === undefined || e.shopId !== shop ? '单据不存在或已处理' : what === 'check' ? e.checkRefusal : undefined
       if (why !== undefined) failed.push(`${number}：${why}`)
       else {
-        if (what === 'check') e!.checked = true
+        if (what === 'check') markChecked(ctx, e!)
         else e!.deleted = true
         succeed.push(number)
       }
@@ -216,7 +225,7 @@ const one =
     if (!e || (shop !== '' && e.shopId !== shop)) return fail(`单据${number}不存在或已处理`)
     if (what === 'check') {
       if (e.checkRefusal !== undefined) return fail(e.checkRefusal)
-      e.checked = true
+      markChecked(ctx, e)
     } else e.deleted = true
     return ok(null)
   }

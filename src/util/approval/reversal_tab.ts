@@ -39,6 +39,8 @@ export interface ReversalKind<Model, Head, Line, Way> {
   clean(typed: string): string
   /** A camera code is searched cleaned like a typed one, else as read. */
   cameraCleaned: boolean
+  /** "反审成功" acknowledged leaves the card as it was until the next lookup (else the card goes). */
+  keptAfterReversal?: boolean
   texts: ReversalTexts<Way>
 }
 
@@ -49,7 +51,7 @@ export interface ReversalKind<Model, Head, Line, Way> {
  * does not send the document under another store's name. Each lookup clears the card first and
  * only the last lookup started shows its reply.
  */
-export class ReversalTab<Model, Head, Line extends { isExpanded: boolean }, Way> {
+export class ReversalTab<Model, Head, Line, Way> {
   readonly model: ShallowRef<Model>
   readonly shopNum = ref('')
   readonly shopName = ref('')
@@ -152,7 +154,7 @@ export class ReversalTab<Model, Head, Line extends { isExpanded: boolean }, Way>
     this.#show(got.data, shopNum)
   }
 
-  toggle(line: Line): void {
+  toggle(line: Line & { isExpanded: boolean }): void {
     line.isExpanded = !line.isExpanded
     this.opts.changed()
   }
@@ -179,7 +181,7 @@ export class ReversalTab<Model, Head, Line extends { isExpanded: boolean }, Way>
     if (!got.ok) return
     void this.deps.notice.alertClick(this.kind.texts.done, (ctx) => {
       ctx.close()
-      this.#show(this.kind.newModel(), '')
+      if (this.kind.keptAfterReversal !== true) this.#show(this.kind.newModel(), '')
     })
   }
 

@@ -63,6 +63,15 @@ export async function chooseLoginStore(
   return option === undefined ? undefined : { num: option.number, name: option.name }
 }
 
+/** The chooser over a seat's stores: a choice goes into the seat, then `chosen` runs; backing out changes nothing. */
+export async function chooseSeatStore(deps: ScreenDeps, seat: LoginStoreSeat, title: string, chosen: () => Promise<void>): Promise<void> {
+  const picked = await chooseLoginStore(deps, seat.storeList, seat.shopNum.value, title)
+  if (!picked) return
+  seat.shopNum.value = picked.num
+  seat.shopName.value = picked.name
+  await chosen()
+}
+
 /** How a number is asked for: the store, the number type, and how the request shows itself. */
 export interface NumberAsk {
   readonly path?: string

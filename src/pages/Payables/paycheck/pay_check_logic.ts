@@ -3,7 +3,7 @@ import { removeSpaces } from '@/component/Layout/text_tools'
 import type { LoginMes } from '@/model/login_mes'
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { ApprovalActions } from '@/util/approval/approval_actions'
-import { chooseLoginStore, settleLoginStore } from '@/util/document/login_store'
+import { chooseSeatStore, settleLoginStore } from '@/util/document/login_store'
 import { Logic } from '@/util/logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { PAY_CHECK_TEXT as T, type PayEntryCheckKind } from './pay_check_kind'
@@ -63,12 +63,8 @@ export class PayEntryCheckLogic<Row extends PayEntry, C extends string> extends 
     )
   }
 
-  async toSelectStore(): Promise<void> {
-    const chosen = await chooseLoginStore(this.deps, this.storeList, this.shopNum.value, T.storeWord)
-    if (!chosen) return
-    this.shopNum.value = chosen.num
-    this.shopName.value = chosen.name
-    await this.onSearch()
+  toSelectStore(): Promise<void> {
+    return chooseSeatStore(this.deps, this, T.storeWord, () => this.onSearch())
   }
 
   /** Typed text is stored without its blanks. */

@@ -1,5 +1,4 @@
 import { flag, optNumber, recordClass, txt, type RecordOf } from '@/model/record_fields'
-import { asList } from '@/util/json_reader'
 
 /** The keys an entry of the payables and the payments lists share, in the server's order around the number. */
 const HEAD = { p_ShopID: txt(), p_ShopName: txt() }
@@ -49,8 +48,4 @@ export class PaymentCheckModel extends recordClass(PAYMENT_FIELDS, 'PaymentCheck
 /** What both screens show of an entry; the number is read through the kind. */
 export type PayEntry = PayCheckModel | PaymentCheckModel
 
-/** A list reply's rows: the text "[]" counts as none, like null and "". */
-export function readEntries<R>(data: unknown, read: (json: unknown) => R): R[] {
-  if (data === '[]') return []
-  return asList(data, 'Data').map(read)
-}
+export { readEntries } from '@/util/approval/list_rows'

@@ -1,0 +1,67 @@
+import { flag, optNumber, recordClass, records, txt, type RecordOf } from '@/model/record_fields'
+
+const INFO_FIELDS = {
+  j_jhdh: txt(),
+  j_quantity: optNumber(),
+  j_jsr: txt(),
+  j_jsrName: txt(),
+  j_sh: flag(),
+  j_shr: txt(),
+  j_shrName: txt(),
+  j_date: txt(),
+  j_shopID: txt(),
+  j_Memo: txt(),
+  j_totalJH: optNumber(),
+  j_total: optNumber(),
+}
+export interface BuyOrderSupUnCheckInfo extends RecordOf<typeof INFO_FIELDS> {}
+/** The header of the purchase receipt looked up. */
+export class BuyOrderSupUnCheckInfo extends recordClass(INFO_FIELDS, 'BuyOrderSupUnCheckInfo') {
+  static fromJson(json: unknown): BuyOrderSupUnCheckInfo {
+    return BuyOrderSupUnCheckInfo.read(new BuyOrderSupUnCheckInfo(), json)
+  }
+}
+
+const ENTRY_FIELDS = {
+  p_yfdh: txt(),
+  p_yfxh: optNumber(),
+  p_jhdh: txt(),
+  p_Money: optNumber(),
+  p_Cause: txt(),
+  p_Memo: txt(),
+  p_SHDate: txt(),
+  p_jsr: txt(),
+  p_JsrName: txt(),
+  p_shr: txt(),
+  p_ShrName: txt(),
+  p_GoodsKindClass: txt(),
+  p_GoodsQuantity: optNumber(),
+  p_YearNum: txt(),
+  p_YearName: txt(),
+  p_SeasonNum: txt(),
+  p_SeasonName: txt(),
+  p_MonthNum: txt(),
+  p_MonthName: txt(),
+  p_SID: optNumber(),
+  p_SNum: txt(),
+  p_SName: txt(),
+}
+export interface BuyOrderSupUnCheckList extends RecordOf<typeof ENTRY_FIELDS> {}
+/** One checked payable entry recorded against the receipt. */
+export class BuyOrderSupUnCheckList extends recordClass(ENTRY_FIELDS, 'BuyOrderSupUnCheckList') {
+  static fromJson(json: unknown): BuyOrderSupUnCheckList {
+    return BuyOrderSupUnCheckList.read(new BuyOrderSupUnCheckList(), json)
+  }
+}
+
+const MODEL_FIELDS = {
+  Dtjhtj: records(BuyOrderSupUnCheckInfo.fromJson),
+  DtPayIn: records(BuyOrderSupUnCheckList.fromJson),
+}
+export interface BuyOrderSupUnCheckModel extends RecordOf<typeof MODEL_FIELDS> {}
+/** The lookup's reply: the receipt (its first row is shown) and its payable entries. */
+export class BuyOrderSupUnCheckModel extends recordClass(MODEL_FIELDS, 'BuyOrderSupUnCheckModel') {
+  static fromJson(json: unknown): BuyOrderSupUnCheckModel {
+    return BuyOrderSupUnCheckModel.read(new BuyOrderSupUnCheckModel(), json)
+  }
+}

@@ -1,0 +1,209 @@
+import type { Ref } from 'vue'
+import { describe, expect, it } from 'vitest'
+import { backedOutPages } from '@/test/fake_pages'
+import { messages, press, top, toasts, useWorld } from '@/test/world'
+import { numberText } from '@/util/json_reader'
+import type { PageService } from '@/util/page_service'
+import { TimeUtil } from '@/util/time_util'
+import { PayCreatModel } from './model/pay_creat_model'
+import { PAY_CREAT_PATH as PATH } from './paycreat_kind'
+import { PayCreatLogic } from './paycreat_logic'
+
+const w = useWorld({ open: '/PayCreat' })
+
+const bodies = (path: string) => w.sim.requests(path).map((r) => JSON.stringify(r.data?.[0]))
+const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
+const STORES = 'api/UserRight/LoginStorage'
+const today = () => TimeUtil.formatToDate(new Date())
+
+/** Signed in, the screen open on the login warehouse with its checked receipts. */
+async function opened(pages: Partial<PageService> = {}) {
+  await w.signIn()
+  const cause = { start: '', closed: 0, submit: undefined as undefined | ((typed: string, close: () => void) => void) }
+  const details: PayCreatModel[] = []
+  const logic = new PayCreatLogic(
+    { ...w.deps(), pages: { ...backedOutPages(), ...pages } },
+    {
+      openDetail: async (row) => void details.push(row),
+      openCause: async (start, submit) => void Object.assign(cause, { start, submit }),
+    },
+  )
+  await logic.onInit()
+  await w.settled()
+  const numbers = () => logic.orderList.value.map((r) => r.j_jhdh)
+  const row = (n: string) => logic.orderList.value.find((r) => r.j_jhdh === n)!
+  return { logic, numbers, row, cause, details }
+}
+
+describe('opening and searching', () => {
+  it('takes the login warehouse and lists its checked receipts from the fixed begin date to today', async () => {
+    const { logic, numbers, row } = await opened()
+    expect([logic.shopNum.value, logic.shopName.value]).toEqual(['A001', '总仓'])
+    expect(bodies(PATH.list)).toEqual([`{"j_jhdh":"","Begin":"2023-11-25","End":"${today()}","j_SupplyNum":"","shopNum":"A001"}`])
+    expect(numbers()).toEqual(['JHA00124090001', 'THA00124090001'])
+    expect(numberText(row('JHA00124090001').j_totalJH)).toMatch(/\.\d$/)
+  })
+
+  it('a login warehouse that is not listed opens the picker at once; backed out, every search is refused', async () => {
+    let asked = 0
+    w.sim.script(STORES, business([{ A_AreaNum: 'A101', A_AreaName: '南京路旗舰店' }]))
+    const { logic } = await opened({ openSingleSelect: async () => void asked++ })
+    expect([asked, logic.shopNum.value]).toEqual([1, ''])
+    await logic.onSearch()
+    expect([toasts(w.ui), bodies(PATH.list)]).toEqual([['请先选择登录仓库'], []])
+  })
+
+  it.each([null, '', '[]'])('a list reply with Data %j leaves the list empty and says nothing', async (Data) => {
+    const { logic } = await opened()
+    w.sim.script(PATH.list, business(Data))
+    await logic.onSearch()
+    expect([logic.orderList.value, messages()]).toEqual([[], []])
+  })
+
+  it.each([
+    { name: 'both dates cleared', begin: '', end: '', toast: undefined },
+    { name: 'only the end', begin: '', end: '2024-12-01', toast: '需要同时选择开始日期和结束日期' },
+    { name: 'begin after end', begin: '2024-12-02', end: '2024-12-01', toast: '开始日期不能大于结束日期' },
+  ])('dates: $name', async ({ begin, end, toast }) => {
+    const { logic, numbers } = await opened()
+    logic.clearDates()
+    logic.beginDate.value = begin
+    logic.endDate.value = end
+    await logic.onSearch()
+    if (toast === undefined) {
+      expect(bodies(PATH.list).at(-1)).toBe('{"j_jhdh":"","Begin":"","End":"","j_SupplyNum":"","shopNum":"A001"}')
+    } else {
+      expect([toasts(w.ui), w.sim.requests(PATH.list).length, numbers()]).toEqual([[toast], 1, ['JHA00124090001', 'THA00124090001']])
+    }
+  })
+
+  it('a terminal code is trimmed and searched; a typed number loses its blanks; a picked supplier is sent, not searched', async () => {
+    const { logic } = await opened({ openSingleSelect: async (a) => a.list.find((o) => o.number === 'S001')!.toJson() })
+    logic.onEvent('  JHA00124090001 ')
+    await w.answered(PATH.list, 2)
+    expect(bodies(PATH.list).at(-1)).toContain('"j_jhdh":"JHA00124090001"')
+    await logic.getSupplierList()
+    await logic.getSupplierList()
+    expect([w.sim.requests('api/PhonePlatformNew/SupplierList').length, w.sim.requests(PATH.list).length]).toEqual([1, 2])
+    logic.setSearchText(' JHA001 2409 ')
+    await logic.onSearch()
+    expect(bodies(PATH.list).at(-1)).toBe(`{"j_jhdh":"JHA0012409","Begin":"2023-11-25","End":"${today()}","j_SupplyNum":"S001","shopNum":"A001"}`)
+  })
+})
+
+describe('the generation', () => {
+  it('generates the ticked receipts with a number; the refused one is listed and the list read again at once', async () => {
+    const { logic, numbers } = await opened()
+    logic.orderList.value.push(PayCreatModel.fromJson({ isCheck: true }))
+    logic.onChangeSelect()
+    logic.onSubmit()
+    expect(messages()).toEqual(['是否生成选中的 2 条单据？'])
+    press('confirm')
+    await w.answered(PATH.generate, 1)
+    expect(bodies(PATH.generate)).toEqual(['{"Details":[{"j_jhdh":"JHA00124090001","id":""},{"j_jhdh":"THA00124090001","id":""}],"shopNum":"A001"}'])
+    await w.answered(PATH.list, 2)
+    expect(messages()).toEqual(['生成成功 1 条，失败 1 条 \n 点击可查看错误商品明细'])
+    expect([logic.actions.failedList.value, numbers()]).toEqual([['THA00124090001：退货单未结算，暂不能生成应付'], ['THA00124090001']])
+  })
+
+  it.each([
+    {
+      name: 'a refusal keeps the question open under its message',
+      reply: business(null, 101, '账期已结'),
+      says: ['是否生成选中的 1 条单据？', '账期已结'],
+    },
+    { name: 'no Data', reply: business(null), says: ['生成成功，但是无返回值信息'] },
+    { name: 'no failures', reply: business({ succeed: ['JHA00124090001'], failed: '' }), says: ['生成成功 1 条，失败 0 条'] },
+  ])('$name', async ({ reply, says }) => {
+    const { logic, row } = await opened()
+    logic.onCheck(row('JHA00124090001'), true)
+    w.sim.script(PATH.generate, reply)
+    logic.onSubmit()
+    press('confirm')
+    await w.answered(PATH.generate, 1)
+    expect(messages()).toEqual(says)
+    expect(logic.actions.failedList.value).toEqual([])
+  })
+
+  it('refuses an empty list and nothing ticked; select-all is not reset by a search', async () => {
+    const { logic, row } = await opened()
+    logic.onSubmit()
+    expect(toasts(w.ui)).toEqual(['请先选择单据'])
+    logic.onChangeSelect()
+    await logic.onSearch()
+    logic.onChangeSelect()
+    expect(logic.orderList.value.map((r) => r.isCheck)).toEqual([false, false])
+    logic.onChangeSelect()
+    expect(row('THA00124090001').isCheck).toBe(true)
+    w.sim.script(PATH.list, business([]))
+    await logic.onSearch()
+    logic.onSubmit()
+    logic.onChangeSelect()
+    expect(toasts(w.ui).slice(1)).toEqual(['当前列表无数据，请查询', '请先查询数据'])
+  })
+})
+
+describe('one receipt', () => {
+  /** Opens "免收" on the row, types `typed` and confirms. */
+  function typeFree(logic: PayCreatLogic, r: PayCreatModel, typed: string) {
+    logic.onPayFree(r)
+    const dialog = top()
+    ;(dialog.props.controller as Ref<string>).value = typed
+    press('confirm', dialog)
+    return dialog
+  }
+
+  it('the free amount: a lone minus is refused, an empty field is sent as 0, "编辑成功" reads the list again', async () => {
+    const { logic, row } = await opened()
+    const dialog = typeFree(logic, row('JHA00124090001'), '-')
+    expect([toasts(w.ui), top().id]).toEqual([['请输入正确的数值'], dialog.id])
+    ;(dialog.props.controller as Ref<string>).value = ''
+    press('confirm', dialog)
+    await w.answered(PATH.free, 1)
+    expect(bodies(PATH.free)).toEqual(['{"j_jhdh":"JHA00124090001","j_PayFree":"0","shopNum":"A001"}'])
+    expect(messages()).toEqual(['编辑成功'])
+    press('confirm')
+    await w.answered(PATH.list, 2)
+    // The amount goes to the row it was opened for, even when the list moved meanwhile.
+    logic.onPayFree(row('JHA00124090001'))
+    logic.orderList.value = [row('THA00124090001')]
+    ;(top().props.controller as Ref<string>).value = '-5'
+    press('confirm')
+    await w.answered(PATH.free, 2)
+    expect(bodies(PATH.free)[1]).toBe('{"j_jhdh":"JHA00124090001","j_PayFree":"-5","shopNum":"A001"}')
+    press('confirm')
+    await w.answered(PATH.list, 3)
+    expect(numberText(row('JHA00124090001').j_PayFree)).toBe('-5')
+  })
+
+  it('the summary is saved for the row it was opened for, even after the list moved; a refusal keeps the dialog', async () => {
+    const { logic, row, cause } = await opened()
+    const r = row('JHA00124090001')
+    logic.onCause(r)
+    expect(cause.start).toBe('首批到货')
+    logic.orderList.value = [row('THA00124090001')]
+    w.sim.script(PATH.cause, business(null, 101, '不能修改'))
+    cause.submit!(' 二批 A1 ', () => void cause.closed++)
+    await w.answered(PATH.cause, 1)
+    expect([messages(), cause.closed, r.j_Cause]).toEqual([['不能修改'], 0, '首批到货'])
+    press('confirm')
+    cause.submit!(' 二批 A1 ', () => void cause.closed++)
+    await w.answered(PATH.cause, 2)
+    expect(bodies(PATH.cause)[1]).toBe('{"j_jhdh":"JHA00124090001","j_Cause":"二批A1","shopNum":"A001"}')
+    expect([r.j_Cause, cause.closed, toasts(w.ui)]).toEqual(['二批A1', 1, ['编辑成功']])
+  })
+
+  it("the detail page asks for the lines at once; another receipt's lines are gone before its reply", async () => {
+    const { logic, row, details } = await opened()
+    logic.openDetail(row('JHA00124090001'))
+    await w.answered(PATH.detail, 1)
+    expect([details.length, logic.detailList.value.map((l) => l.j_num)]).toEqual([1, ['LQ24A00101S', 'LQ24A00102L']])
+    w.sim.script(PATH.detail, business(null, 101, '单据不存在'))
+    logic.openDetail(row('THA00124090001'))
+    await w.answered(PATH.detail, 2)
+    expect([bodies(PATH.detail)[1], logic.detailList.value]).toEqual(['{"j_jhdh":"THA00124090001","shopNum":"A001"}', []])
+    press('confirm')
+    await logic.getOrderDetail('')
+    expect([messages(), w.sim.requests(PATH.detail).length]).toEqual([['该单据没有单号，无法查看明细'], 2])
+  })
+})

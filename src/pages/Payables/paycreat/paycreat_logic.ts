@@ -1,0 +1,271 @@
+import { ref, shallowReactive, shallowRef } from 'vue'
+import { removeSpaces } from '@/component/Layout/text_tools'
+import { SUPPLIER_LIST_PATH, SupListModel } from '@/model/baseModel/sup_list_model'
+import { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import type { LoginMes } from '@/model/login_mes'
+import { ApprovalActions } from '@/util/approval/approval_actions'
+import { ApprovalDetail } from '@/util/approval/approval_detail'
+import { readEntries } from '@/util/approval/list_rows'
+import { chooseSeatStore, pickOption, settleLoginStore } from '@/util/document/login_store'
+import { asList, numberText } from '@/util/json_reader'
+import { Logic } from '@/util/logic'
+import { KeyboardType, PrecisionLimitFormatter } from '@/util/precision_limit_formatter'
+import type { DialogCtx } from '@/util/notice_port'
+import type { ScreenDeps } from '@/util/screen_deps'
+import { TimeUtil } from '@/util/time_util'
+import type { PayCreatDetail } from './model/pay_creat_detail'
+import { PayCreatModel } from './model/pay_creat_model'
+import { PAY_CREAT, PAY_CREAT_BEGIN, PAY_CREAT_DETAIL, PAY_CREAT_PATH as PATH, PAY_CREAT_TEXT as T, type PayCreatChannel } from './paycreat_kind'
+
+/** The pages the screen opens over itself. */
+export interface PayCreatPages {
+  /** The detail page of a receipt; it is on the route stack when this returns. */
+  openDetail(row: PayCreatModel): Promise<unknown>
+  /** The summary dialog, starting with `start`; `submit` gets the text as typed and the dialog's own close. */
+  openCause(start: string, submit: (typed: string, close: () => void) => void): Promise<unknown>
+}
+
+/** The free amount: two decimals at most, a leading minus allowed. */
+const FREE_FORMAT = new PrecisionLimitFormatter(2, true)
+
+/**
+ * "应付生成": the checked receipts of the login store, searched by number, supplier and dates, turned
+ * into payables in one batch with its failed list; per receipt the free amount, the summary and the
+ * detail page with the receipt's goods lines.
+ */
+export class PayCreatLogic extends Logic<PayCreatChannel> {
+  /** Rows are shallowly reactive, so a tick or a new summary redraws its own card only. */
+  readonly orderList = shallowRef<PayCreatModel[]>([])
+  /** The goods lines of the receipt on the detail page; emptied as the page opens and before each request. */
+  readonly detail: ApprovalDetail<PayCreatDetail>
+  readonly detailList: ApprovalDetail<PayCreatDetail>['lines']
+  storeList: SingleSelectModel[] = []
+  /** Loaded once per visit. */
+  supplierOptions: SingleSelectModel[] = []
+  readonly searchFocused = ref(false)
+  readonly orderNumber = ref('')
+  readonly shopNum = ref('')
+  readonly shopName = ref('')
+  readonly supplierNum = ref('')
+  readonly supplierName = ref('')
+  readonly beginDate = ref(PAY_CREAT_BEGIN)
+  readonly endDate = ref('')
+  /** "全选/清空" sets every row to the opposite of what it set last; searches keep it. */
+  selectAll = false
+  readonly actions: ApprovalActions<PayCreatModel, PayCreatChannel>
+
+  constructor(
+    private readonly deps: ScreenDeps,
+    private readonly pages: PayCreatPages,
+  ) {
+    super(['PayCreat', 'PayCreatFloatButton', 'PayCreatDetail'])
+    this.actions = new ApprovalActions(
+      { kind: PAY_CREAT, orderList: this.orderList, actionShopNum: () => this.shopNum.value, reload: () => this.onSearch() },
+      deps,
+      (...c) => this.update(...c),
+    )
+    this.detail = new ApprovalDetail(PAY_CREAT_DETAIL, deps, {
+      loading: T.loading,
+      shopNum: () => this.shopNum.value,
+      changed: () => this.update('PayCreatDetail'),
+    })
+    this.detailList = this.detail.lines
+  }
+
+  /** The signed-in user, whose rights decide the supplier and the price rows shown. */
+  get rights(): LoginMes {
+    return this.deps.user
+  }
+
+  /** The range runs from the fixed begin to today; then the stores. */
+  onInit(): Promise<void> {
+    this.endDate.value = TimeUtil.formatToDate(this.deps.clock.now())
+    return this.getStoreList()
+  }
+
+  getStoreList(): Promise<void> {
+    return settleLoginStore(
+      this.deps,
+      this,
+      () => this.onSearch(),
+      () => this.toSelectStore(),
+    )
+  }
+
+  toSelectStore(): Promise<void> {
+    return chooseSeatStore(this.deps, this, T.storeWord, () => this.onSearch())
+  }
+
+  /** Typed text is stored without its blanks. */
+  setSearchText(typed: string): void {
+    this.orderNumber.value = removeSpaces(typed)
+  }
+
+  async onSearch(): Promise<void> {
+    this.deps.notice.unFocusNew()
+    if (this.shopNum.value === '') return this.deps.notice.toast(T.chooseStore)
+    if (!(await TimeUtil.compareDate(this.beginDate.value, this.endDate.value, (t) => this.deps.notice.toast(t)))) return
+    this.orderList.value = []
+    this.update('PayCreat')
+    await this.getOrderList()
+  }
+
+  async getOrderList(): Promise<void> {
+    const got = await this.deps.api.call(
+      PATH.list,
+      {
+        j_jhdh: this.orderNumber.value,
+        Begin: this.beginDate.value,
+        End: this.endDate.value,
+        j_SupplyNum: this.supplierNum.value,
+        shopNum: this.shopNum.value,
+      },
+      { loading: T.loading, read: (d) => readEntries(d, (j) => shallowReactive(PayCreatModel.fromJson(j))) },
+    )
+    if (!got.ok || got.data.length === 0) return
+    this.orderList.value = got.data
+    this.update('PayCreat')
+  }
+
+  /** A terminal scan: trimmed, then searched for at once. */
+  onEvent(code: string): void {
+    const scanned = code.trim()
+    if (scanned === '') return void this.deps.notice.alert(T.emptyScan)
+    this.orderNumber.value = scanned
+    void this.onSearch()
+  }
+
+  /** The camera: its code is searched for as it came. */
+  async onScanButton(): Promise<void> {
+    const code = await this.deps.pages.openScanPage()
+    if (code === undefined) return
+    this.orderNumber.value = code
+    await this.onSearch()
+  }
+
+  /** The date wheel on that date (today when empty); the picked day as 2024-01-31. */
+  async pickDate(which: 'begin' | 'end'): Promise<void> {
+    this.deps.notice.unFocusNew()
+    const field = which === 'begin' ? this.beginDate : this.endDate
+    const picked = await this.deps.pages.pickDate(field.value === '' ? TimeUtil.formatToDate(this.deps.clock.now()) : field.value)
+    if (picked !== undefined) field.value = TimeUtil.formatToDate(picked)
+  }
+
+  clearDates(): void {
+    this.beginDate.value = ''
+    this.endDate.value = ''
+  }
+
+  // --- suppliers ------------------------------------------------------------------------------------
+
+  async getSupplierList(): Promise<void> {
+    this.deps.notice.unFocusNew()
+    if (this.supplierOptions.length > 0) return this.toSelectSup()
+    const got = await this.deps.api.call(
+      SUPPLIER_LIST_PATH,
+      {},
+      { loading: T.loading, read: (d) => asList(d, 'Data').map((j) => SupListModel.fromJson(j)) },
+    )
+    if (!got.ok || got.data.length === 0) return
+    this.supplierOptions = got.data.map((s) => new SingleSelectModel(s.s_num ?? '', s.s_name ?? ''))
+    await this.toSelectSup()
+  }
+
+  /** A chosen supplier starts no search. */
+  async toSelectSup(): Promise<void> {
+    const option = await pickOption(this.deps, T.supplierWord, this.supplierOptions, this.supplierNum.value)
+    if (!option) return
+    this.supplierNum.value = option.number
+    this.supplierName.value = option.name
+  }
+
+  clearPickedValue(): void {
+    this.supplierNum.value = ''
+    this.supplierName.value = ''
+  }
+
+  // --- ticks and the batch --------------------------------------------------------------------------
+
+  onCheck(row: PayCreatModel, on: boolean): void {
+    row.isCheck = on
+  }
+
+  onChangeSelect(): void {
+    const rows = this.orderList.value
+    if (rows.length === 0) return this.deps.notice.toast(T.nothingToTick)
+    this.selectAll = !this.selectAll
+    for (const r of rows) r.isCheck = this.selectAll
+    this.update('PayCreat')
+  }
+
+  /** "批量生成". */
+  onSubmit(): void {
+    this.deps.notice.unFocus()
+    this.actions.onSubmit()
+  }
+
+  // --- one receipt ----------------------------------------------------------------------------------
+
+  /** "免收": the amount the supplier lets off, saved for this row; the list is read again afterwards. */
+  onPayFree(row: PayCreatModel): void {
+    const field = ref(numberText(row.j_PayFree))
+    void this.deps.notice.alertInputDialog(
+      T.free,
+      field,
+      [FREE_FORMAT],
+      (ctx) => ctx.close(),
+      (ctx) => {
+        if (field.value === '-') {
+          this.deps.notice.unFocus()
+          return this.deps.notice.toast(T.badFree)
+        }
+        void this.savePayFree(row, field.value === '' ? '0' : field.value, ctx)
+      },
+      { keyboardType: KeyboardType.negativeKeyboard },
+    )
+  }
+
+  async savePayFree(row: PayCreatModel, amount: string, dialog: DialogCtx): Promise<void> {
+    const got = await this.deps.api.call(PATH.free, { j_jhdh: row.j_jhdh, j_PayFree: amount, shopNum: this.shopNum.value }, { loading: T.saving })
+    if (!got.ok) return
+    dialog.close()
+    void this.deps.notice.alertClick(T.edited, (ctx) => {
+      ctx.close()
+      void this.onSearch()
+    })
+  }
+
+  /** "修改摘要": the summary dialog over this row. */
+  onCause(row: PayCreatModel): void {
+    void this.pages.openCause(row.j_Cause, (typed, close) => void this.saveCause(row, removeSpaces(typed), close))
+  }
+
+  /** Saves the summary of the row the dialog was opened for; a refusal leaves the dialog open. */
+  async saveCause(row: PayCreatModel, cause: string, close: () => void = () => {}): Promise<void> {
+    const got = await this.deps.api.call(PATH.cause, { j_jhdh: row.j_jhdh, j_Cause: cause, shopNum: this.shopNum.value }, { loading: T.saving })
+    if (!got.ok) return
+    row.j_Cause = cause
+    close()
+    this.deps.notice.toast(T.edited)
+    this.update('PayCreat')
+  }
+
+  /** "明细": the detail page of this row, its lines asked for at once. */
+  openDetail(row: PayCreatModel): void {
+    this.detail.clear()
+    void this.pages.openDetail(row)
+    void this.getOrderDetail(row.j_jhdh)
+  }
+
+  /** The lines of a receipt; those shown before go first, so another receipt's goods never show under this one. */
+  async getOrderDetail(number: string): Promise<void> {
+    if (number === '') return void this.deps.notice.alert(T.noNumberForDetail)
+    this.detail.clear()
+    this.update('PayCreatDetail')
+    await this.detail.load(number)
+  }
+
+  toggleLine(line: PayCreatDetail): void {
+    this.detail.toggle(line)
+  }
+}
