@@ -133,8 +133,10 @@ export class PayStatisticsLogic extends Logic<Channel> {
     const got = await this.deps.api.call(LOGIN_SHOP_PATH, [{}], { loading: TEXT.loading, read: readStores })
     if (!got.ok) return
     if (got.data.length > 0) {
-      this.warehouseOptions.value = got.data.filter((s) => s.s_ZKFlag === 1).map((s) => option(s.A_AreaNum, s.A_AreaName))
-      this.storeOptions.value = got.data.filter((s) => s.s_ZKFlag !== 1).map((s) => option(s.A_AreaNum, s.A_AreaName))
+      // A number as read may be a lossless one: compared by value.
+      const isWarehouse = (s: LoginShopListModel): boolean => s.s_ZKFlag !== undefined && Number(s.s_ZKFlag) === 1
+      this.warehouseOptions.value = got.data.filter(isWarehouse).map((s) => option(s.A_AreaNum, s.A_AreaName))
+      this.storeOptions.value = got.data.filter((s) => !isWarehouse(s)).map((s) => option(s.A_AreaNum, s.A_AreaName))
     }
     const settings = this.user.SystemParameter_User
     const num = settings?.s_LoginShopNum ?? ''
