@@ -44,6 +44,7 @@ import { saleQueryHandlers } from './sale_query'
 import { priceChangeHandlers } from './price_change'
 import { payablesHandlers } from './payables'
 import { payCreatHandlers } from './pay_creat'
+import { payStatisticsHandlers } from './pay_statistics'
 import { returnApplyHandlers } from './return_apply'
 import { deliveryEntryHandlers } from './delivery_entry'
 import { orderCheckHandlers } from './order_check'
@@ -102,6 +103,7 @@ const AREAS: HandlerTable[] = [
   returnApplyHandlers,
   payablesHandlers,
   payCreatHandlers,
+  payStatisticsHandlers,
   diagnosisHandlers,
   systemParameterHandlers,
   buyOrderHandlers,

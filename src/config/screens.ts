@@ -76,6 +76,7 @@ export const SCREENS: Partial<Record<string, Loader>> = {
   '/PaymentCheck': screen(() => import('@/pages/Payables/paycheck/paymentcheck/paymentcheck_view.vue'), () => import('@/pages/Payables/paycheck/paymentcheck/paymentcheck_binding'), 'PaymentCheckBinding'),
   '/PayCreat': screen(() => import('@/pages/Payables/paycreat/paycreat_view.vue'), () => import('@/pages/Payables/paycreat/paycreat_binding'), 'PayCreatBinding'),
   '/BuyOrderSupUnCheck': screen(() => import('@/pages/Payables/buyordersupuncheck/sup_un_check_view.vue'), () => import('@/pages/Payables/buyordersupuncheck/sup_un_check_binding'), 'BuyOrderSupUnCheckBinding'),
+  '/PayStatistics': screen(() => import('@/pages/Payables/paystatistics/pay_statistics_view.vue'), () => import('@/pages/Payables/paystatistics/pay_statistics_binding'), 'PayStatisticsBinding'),
   '/ShopDiagnosis': screen(() => import('@/pages/Diagnosis/shopdiagnosis/shop_diagnosis_view.vue'), () => import('@/pages/Diagnosis/shopdiagnosis/shop_diagnosis_binding'), 'ShopDiagnosisBinding'),
   '/ProductInfo': screen(() => import('@/pages/BaseInfo/productinfo/product_info_view.vue'), () => import('@/pages/BaseInfo/productinfo/product_info_binding'), 'ProductInfoBinding'),
   '/SaleByDate': screen(() => import('@/pages/OperatingReport/salebydate/sale_by_date_view.vue'), () => import('@/pages/OperatingReport/salebydate/sale_by_date_binding'), 'SaleByDateBinding'),

@@ -20,8 +20,8 @@ export interface FrozenSearchOptions<Req> {
   fresh(): Req
   /** Reads the JSON form of a request back: how the copy sent is made. */
   read(json: unknown): Req
-  /** The request key the number field writes. */
-  numberKey: TextKey<Req>
+  /** The request key the number field writes; a search area without a number field names none. */
+  numberKey?: TextKey<Req>
   /** How a typed number is stored (cleaned of blanks, say); as typed when omitted. */
   clean?(typed: string): string
 }
@@ -68,7 +68,8 @@ export class FrozenSearch<Req extends SearchRequest> {
 
   /** The number in the request. */
   get number(): string {
-    return this.request.value[this.opts.numberKey] as string
+    const key = this.opts.numberKey
+    return key === undefined ? '' : (this.request.value[key] as string)
   }
 
   /** Typing: the field shows what was typed, the request holds it cleaned. */
@@ -89,7 +90,8 @@ export class FrozenSearch<Req extends SearchRequest> {
   }
 
   #setNumber(text: string): void {
-    ;(this.request.value[this.opts.numberKey] as string) = text
+    const key = this.opts.numberKey
+    if (key !== undefined) (this.request.value[key] as string) = text
   }
 }
 

@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { openTool, pullUp, routeOf, shootWidths, signIn, tapBack } from './steps'
+
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/pay-statistics', name)
+const LIST = 'api/Wholesale/Statistics/web_getTPayNew'
+const DETAIL = 'api/Wholesale/Statistics/h_TPayX'
+const lastSent = (sim: { requests(path: string): { data?: unknown[] }[] }, path: string) =>
+  sim.requests(path).at(-1)?.data?.[0] as Record<string, unknown> | undefined
+
+test.describe('payables statistics', () => {
+  test('a warehouse is picked and searched, a second page pulled up, a supplier filtered and its documents read', async ({ app, sim }) => {
+    await signIn(app)
+    await openTool(app, '采购管理', '应付统计')
+    // The login warehouse of 1001 is a shop: the warehouse picker opens at once.
+    const picker = routeOf(app, 'SingleSelect')
+    await expect(picker).toContainText('登录仓库')
+    await picker.getByText('苏州观前街加盟店').click()
+
+    const screen = routeOf(app, '/PayStatistics')
+    await expect(screen.locator('.van-nav-bar__title')).toHaveText('应付统计')
+    await expect(screen.getByTestId('store-row')).toContainText('苏州观前街加盟店')
+    const cards = screen.getByTestId('pay-statistics-card')
+    await expect(cards.first()).toContainText('供应商：杭州织造有限公司(S001)')
+    await expect(cards.first()).toContainText('期初应付  ：500.0')
+    await expect(screen.getByTestId('totals-bar').locator('.pay-totals__cell')).toHaveCount(6)
+    expect(lastSent(sim, LIST)).toMatchObject({ ShopID: '', Paging: { Page: 1, PageSize: 20 }, Sort: [{ Field: 'T_SNum', Sort: 'asc' }] })
+    await shot(app, 'list')
+
+    // Pulled up past the end once the first page has settled: the second page is appended.
+    await expect(screen.getByTestId('load-more')).toHaveText('上拉加载')
+    const list = screen.locator('.paged-list > *').first()
+    await pullUp(list, app)
+    await expect.poll(() => lastSent(sim, LIST)?.Paging).toEqual({ Page: 2, PageSize: 20 })
+    await expect(screen.getByText('(S221)')).toBeAttached()
+    await list.evaluate((el) => (el.scrollTop = 0))
+
+    // The filter: one supplier, then "确认查询".
+    await screen.getByTestId('pay-statistics-filter').click()
+    const filter = app.getByTestId('pay-statistics-filter-page')
+    await expect(filter.getByTestId('filter-sh')).toContainText('全部记录')
+    await expect(filter.getByTestId('filter-warehouse')).toContainText('请选择选择仓库')
+    await shot(app, 'filter')
+    await filter.getByTestId('filter-supplier').click()
+    const select = routeOf(app, 'BatchSelect')
+    await select.getByText('杭州织造有限公司').click()
+    await select.getByRole('button', { name: '确认选择' }).click()
+    await expect(filter.getByTestId('filter-supplier')).toContainText('杭州织造有限公司')
+    await filter.getByRole('button', { name: '确认查询' }).click()
+    await expect(filter).toHaveCount(0)
+    await expect.poll(() => lastSent(sim, LIST)).toMatchObject({ SNumSList: ['S001'], Paging: { Page: 1, PageSize: 20 } })
+    await expect(cards).toHaveCount(1)
+
+    // The supplier's documents, asked with its number alone.
+    await cards.first().click()
+    const detail = app.getByTestId('pay-statistics-detail')
+    await expect(detail.locator('.van-nav-bar__title')).toHaveText('单据明细')
+    const documents = detail.getByTestId('pay-statistics-document')
+    await expect(documents.filter({ hasText: 'YF0012412200001' })).toContainText('应付增加：1500.0')
+    await expect(documents.filter({ hasText: 'FK0012412220001' })).toContainText('本期已付：1000.0')
+    expect(lastSent(sim, DETAIL)).toEqual({ T_SNum: 'S001' })
+    await shot(app, 'detail')
+    await tapBack(app, 'PayStatisticsDetailPage')
+    await expect(detail).toHaveCount(0)
+    await expect(cards).toHaveCount(1)
+  })
+})
