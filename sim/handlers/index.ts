@@ -26,6 +26,7 @@ import { goodsReportHandlers } from './goods_reports'
 import { rankingHandlers } from './rankings'
 import { memberHandlers } from './members'
 import { memberStatsHandlers } from './member_stats'
+import { memberStatisticsHandlers } from './member_statistics'
 import { memberAnalysisHandlers } from './member_analysis'
 import { systemHandlers } from './system'
 import { transferEntryHandlers } from './transfer_entry'
@@ -68,6 +69,7 @@ const AREAS: HandlerTable[] = [
   rankingHandlers,
   memberHandlers,
   memberStatsHandlers,
+  memberStatisticsHandlers,
   memberAnalysisHandlers,
   draftHandlers,
   transferEntryHandlers,
