@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
+import { LosslessNumber } from 'lossless-json'
 import { SHOP_TREE_PATH as TREE } from '@/model/baseModel/shop_models'
 import { nav } from '@/platform/nav'
 import { until } from '@/test/until'
@@ -96,14 +97,24 @@ describe('member statistics: the start', () => {
     expect(logic.shopNames.value).toEqual([])
   })
 
-  it('a period with a decimal point: "初始化错误"; "重新初始化" repeats both loads, "取消" leaves the screen', async () => {
+  it.each([
+    { name: 'a text with a decimal point', rfm: '90.5' },
+    { name: 'a number written with a point', rfm: new LosslessNumber('90.0') },
+    { name: 'a text with a blank', rfm: ' 90' },
+  ])('$name is not a period: "初始化错误" and no query', async ({ rfm }) => {
+    w.sim.script(PARAMS, business({ s_RFMDefaultQueryDays: rfm, s_VIPNewDefaultQueryDays: '30' }))
+    await opened()
+    await dialogOnTop('初始化错误')
+    expect([w.sent(STATS), w.notice.loading]).toEqual([[], undefined])
+  })
+
+  it('"初始化错误" stays on the back key; "重新初始化" repeats both loads, "取消" leaves the screen', async () => {
     w.sim.script(PARAMS, [
       business({ s_RFMDefaultQueryDays: '90.5', s_VIPNewDefaultQueryDays: '30' }),
       business({ s_RFMDefaultQueryDays: '90.5', s_VIPNewDefaultQueryDays: 30 }),
     ])
     await opened()
     const error = await dialogOnTop('初始化错误')
-    expect([w.sent(STATS), w.notice.loading]).toEqual([[], undefined])
     // The back key does not close it.
     await nav.backKey()
     expect(top()).toBe(error)

@@ -64,7 +64,7 @@ function periodText(v: unknown, key: string): string {
 
 /** A period in whole days; undefined for any other text ("90.5", "", "9x"). */
 export function wholeDays(text: string): number | undefined {
-  if (!/^[+-]?\d+$/.test(text.trim())) return undefined
+  if (!/^-?\d+$/.test(text)) return undefined
   const n = Number(text)
   return Number.isSafeInteger(n) ? n : undefined
 }
