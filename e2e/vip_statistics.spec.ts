@@ -88,5 +88,23 @@ test.describe('member statistics', () => {
     const name = await cards.first().locator('.member-card__left').textContent()
     await cards.first().click()
     await expect(routeOf(app, '/VipDetail')).toContainText(name!)
+
+    // Back on the statistics, unticking every shop asks for none: every card shows its empty state.
+    await tapBack(app, '/VipDetail')
+    await tapBack(app, '/VipList')
+    const asked = sentOn(sim, STATS).length
+    await screen.getByTestId('report-filter').click()
+    const tree = app.frameLocator('iframe[src$="assets/html/areaTreeCheckBox.html"]')
+    await tree.locator('#all').uncheck()
+    await tree.getByRole('button', { name: '确定' }).click()
+    await expect(screen.getByTestId('report-shop-tree')).toBeHidden()
+    await expect.poll(() => sentOn(sim, STATS).length).toBe(asked + 1)
+    expect(sentOn(sim, STATS).at(-1)!.ShopID).toEqual([])
+    await expect(screen.getByTestId('vip-pies-empty')).toContainText('暂无数据~')
+    await expect(screen.getByTestId('vip-all')).toHaveText('0')
+    await expect(screen.getByTestId('vip-discount')).toContainText('暂无数据~')
+    await expect(screen.getByTestId('rfm-tile-6')).toContainText('0')
+    await expect(screen.getByTestId('rfm-share-empty')).toBeVisible()
+    await shootWidths(app, SHOTS, 'no-shop')
   })
 })
