@@ -26,6 +26,7 @@ import { goodsReportHandlers } from './goods_reports'
 import { rankingHandlers } from './rankings'
 import { memberHandlers } from './members'
 import { memberStatsHandlers } from './member_stats'
+import { memberStatisticsHandlers } from './member_statistics'
 import { memberAnalysisHandlers } from './member_analysis'
 import { vipByMonthHandlers } from './vip_by_month'
 import { storedValueHandlers } from './stored_value'
@@ -72,6 +73,7 @@ const AREAS: HandlerTable[] = [
   rankingHandlers,
   memberHandlers,
   memberStatsHandlers,
+  memberStatisticsHandlers,
   memberAnalysisHandlers,
   vipByMonthHandlers,
   storedValueHandlers,

@@ -32,7 +32,7 @@ export const GUIDES: Array<[string, string]> = [
 ]
 const TYPES = ['线下注册', '线上注册', '线下', '第三方平台']
 
-interface DemoMember {
+export interface DemoMember {
   num: string
   name: string
   sex: string
@@ -381,6 +381,11 @@ function memberList(ctx: HandlerContext): BusinessReply {
     return { ...row, c_month: row.cMonth, i_MoneyOut: new LosslessNumber('0.0'), i_Age: 0, i_Note: '' }
   })
   return ok({ Row: result.length, Dt })
+}
+
+/** The members of the asked shops that the user may query; an empty list is none. */
+export function permittedMembers(ctx: HandlerContext, asked: unknown): readonly DemoMember[] {
+  return membersIn(ctx, permittedOf(ctx, asked))
 }
 
 // --- statistics -------------------------------------------------------------------------------
