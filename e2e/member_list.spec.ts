@@ -150,6 +150,8 @@ async function addCoupon(app: Page, send: Locator, c: { kind: string; name: stri
   await expect(toast(app, '请选择赠送类型')).toBeVisible()
   await editor.getByText('请选择赠送类型').click()
   await app.getByRole('option', { name: c.kind }).click()
+  // The item-count limit is a discount coupon's row only.
+  await expect(editor.getByText('使用件数限制')).toBeVisible({ visible: c.kind === '折扣券' })
   if (c.type) {
     await editor.getByText('使用线下统一门槛').click()
     await routeOf(app, 'SingleSelect').getByText(c.type).click()
