@@ -165,9 +165,8 @@ describe('coupon sending: the batch', () => {
   it.each([
     ['no activity', (o: Opened) => (o.logic.coupons.activityName.value = ''), [coupon()], '请输入活动名称'],
     ['no coupon', () => {}, [], '请输入先添加卡券'],
-    ['no segment in the last search', () => {}, [coupon()], '请先在筛选条件中选择RFM等级'],
-  ] as const)('refuses %s with a toast and sends nothing', async (name, edit, list, toast) => {
-    const o = await filled([...list], name.includes('segment') ? [] : undefined)
+  ] as const)('refuses %s with a toast and sends nothing', async (_name, edit, list, toast) => {
+    const o = await filled([...list])
     edit(o)
     o.logic.onSubmitSend()
     expect([w.notice.texts('toast'), w.notice.texts('confirm'), w.sent(COUPON_API.send)]).toEqual([[toast], [], []])
@@ -221,6 +220,14 @@ describe('coupon sending: the batch', () => {
     expect([recorded!.batch, recorded!.recipients.length]).toEqual([sent, 11])
     press('confirm', await dialogOnTop('提交赠送成功'))
     expect(names().slice(-2)).toEqual(['/home', '/VipList'])
+  })
+
+  it('a last search without segments sends an empty segment list; the server decides who gets the coupons', async () => {
+    const o = await filled([coupon()], [])
+    o.logic.onSubmitSend()
+    press('confirm', await dialogOnTop('确认提赠送卡券？'))
+    await w.answered(COUPON_API.send, 1)
+    expect(w.sent(COUPON_API.send)[0]!.eRFMs).toEqual([])
   })
 
   it('a refused batch shows the message; the page keeps its data', async () => {

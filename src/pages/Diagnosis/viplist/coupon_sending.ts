@@ -17,7 +17,6 @@ export const COUPON_SEND_TEXT = {
   noActivity: '请输入活动名称',
   noCoupons: '请输入先添加卡券',
   // An empty segment list would reach members the page does not show, so it is not sent.
-  noSegment: '请先在筛选条件中选择RFM等级',
   ask: '确认提赠送卡券？',
   confirm: '确认提交',
   sent: '提交赠送成功',
@@ -165,7 +164,6 @@ export class CouponSending {
     this.deps.notice.unFocusNew()
     if (this.activityName.value === '') return this.deps.notice.toast(COUPON_SEND_TEXT.noActivity)
     if (this.couponList.value.length === 0) return this.deps.notice.toast(COUPON_SEND_TEXT.noCoupons)
-    if (this.host.sentSegments().length === 0) return this.deps.notice.toast(COUPON_SEND_TEXT.noSegment)
     void this.deps.notice.cupertinoConfirm(
       COUPON_SEND_TEXT.ask,
       (ctx) => ctx.close(),
