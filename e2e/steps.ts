@@ -257,3 +257,15 @@ export async function cardsInOrder(cards: Locator): Promise<boolean> {
   const boxes = await cards.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()))
   return boxes.every((b, i) => i === 0 || b.top >= boxes[i - 1]!.bottom - 0.5)
 }
+
+/** A finger dragging a row to the left, as on a phone. */
+export async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const at = (x: number) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - i * 25) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { CAMERA_BARCODE, purchaseStore, SHARED_BARCODE } from '../sim/data/purchase'
 import { KEPT_ORDER } from '../sim/data/stocktaking'
 import { expect, test } from './fixtures'
@@ -14,6 +14,7 @@ import {
   scrollToLast,
   shootWidths,
   signIn,
+  swipeLeft,
   tapBack,
   terminalScan,
   toast,
@@ -24,18 +25,6 @@ const SHOTS = '/tmp/shots/stock'
 
 /** A picture of the screen at the two phone widths the clerks use. */
 const shoot = (page: Page, name: string): Promise<void> => shootWidths(page, SHOTS, name)
-
-/** A finger dragging a row to the left, as on a phone. */
-async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  const at = (x: number) => [{ x, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - i * 25) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** The page's composited layers, as the browser has them after its next frame. */
 async function layerCount(page: Page): Promise<number> {

@@ -54,6 +54,7 @@ import { purchasePlanHandlers } from './purchase_plan'
 import { replenishHandlers } from './replenish'
 import { diagnosisHandlers } from './diagnosis'
 import { systemParameterHandlers } from './system_parameters'
+import { couponHandlers } from './coupons'
 import type { Handler, HandlerTable } from './types'
 
 const AREAS: HandlerTable[] = [
@@ -109,6 +110,7 @@ const AREAS: HandlerTable[] = [
   diagnosisHandlers,
   systemParameterHandlers,
   buyOrderHandlers,
+  couponHandlers,
 ]
 
 function merge(tables: HandlerTable[]): ReadonlyMap<string, Handler> {

@@ -107,6 +107,9 @@ function searchView(m: MemberSeed, i: number): DemoMember {
 
 const MEMBERS = demoMembers().map(searchView)
 
+/** The members as the member search lists them: number, name, shop and RFM segment code. */
+export const segmentedMembers = (): ReadonlyArray<Pick<DemoMember, 'num' | 'name' | 'shopId' | 'rfm'>> => MEMBERS
+
 // --- areas ------------------------------------------------------------------------------------
 
 /** Regions over districts over shops: the member statistics count both kinds of area. */

@@ -116,6 +116,7 @@ export const SCREENS: Partial<Record<string, Loader>> = {
   '/StockSelectDetail': screen(() => import('@/pages/OperatingReport/stockselect/stock_select_detail_view.vue'), () => import('@/pages/OperatingReport/stockselect/stock_select_binding'), 'StockSelectDetailBinding'),
   '/VipList': screen(() => import('@/pages/Diagnosis/viplist/viplist_view.vue'), () => import('@/pages/Diagnosis/viplist/viplist_binding'), 'VipListBinding'),
   '/VipStatistics': screen(() => import('@/pages/Diagnosis/vipstatistics/vipstatistics_view.vue'), () => import('@/pages/Diagnosis/vipstatistics/vipstatistics_binding'), 'VipStatisticsBinding'),
+  '/CouponStatistics': screen(() => import('@/pages/Diagnosis/couponstatistics/coupon_statistics_view.vue'), () => import('@/pages/Diagnosis/couponstatistics/coupon_statistics_binding'), 'CouponStatisticsBinding'),
   '/VipInfo': screen(() => import('@/pages/BaseInfo/vipinfo/vipinfo_view.vue'), () => import('@/pages/BaseInfo/vipinfo/vipinfo_binding'), 'VipInfoBinding'),
   '/VipRegisterStatistics': screen(() => import('@/pages/VipReport/vipregisterstatistics/vipregisterstatistics_view.vue'), () => import('@/pages/VipReport/vipregisterstatistics/vipregisterstatistics_binding'), 'VipRegisterStatisticsBinding'),
   '/ShopVipStatistics': screen(() => import('@/pages/VipReport/shopvipstatistics/shopvipstatistics_view.vue'), () => import('@/pages/VipReport/shopvipstatistics/shopvipstatistics_binding'), 'ShopVipStatisticsBinding'),

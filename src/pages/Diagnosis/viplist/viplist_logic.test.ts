@@ -51,7 +51,11 @@ const KEYS = [
 async function opened(parts: Partial<ScreenDeps> = {}, arg?: unknown): Promise<{ logic: VipListLogic; filters: number[] }> {
   await w.signIn()
   const filters: number[] = []
-  const logic = new VipListLogic(w.deps(parts), { openFilter: async () => void filters.push(1) })
+  const logic = new VipListLogic(w.deps(parts), {
+    openFilter: async () => void filters.push(1),
+    openSendCoupon: async () => void filters.push(2),
+    openEditCoupon: async () => undefined,
+  })
   logic.onInit(arg)
   await w.settled()
   return { logic, filters }
@@ -70,8 +74,9 @@ describe('member list: the query', () => {
   it('sends nothing until a query starts; the coupon action asks for one first', async () => {
     const { logic } = await opened()
     expect([w.sent(LIST), logic.rows.value, logic.memberCount.value]).toEqual([[], [], 0])
-    expect(logic.toCoupons()).toBe(false)
+    await logic.toCoupons()
     expect(w.notice.texts('toast')).toEqual(['请先查询会员'])
+    expect(w.sent('api/Wholesale/VIP/CouponTypeList')).toEqual([])
   })
 
   it('sends the 34 keys in order with the shop names emptied, the bounds null and the total counted', async () => {
@@ -90,7 +95,6 @@ describe('member list: the query', () => {
     })
     expect([logic.rows.value.length, logic.memberCount.value]).toEqual([20, 45])
     expect(logic.request.value.cShopName).toEqual(['一店'])
-    expect(logic.toCoupons()).toBe(true)
   })
 
   it('pages with the flag true after a reply, moves the page only on rows and starts again at page 1', async () => {

@@ -15,6 +15,7 @@ import { MEMBER_COLUMNS, memberCardRows } from '@/util/query/member_columns'
 import { MemberList, MEMBER_LIST_TEXT } from '@/util/query/member_list'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
+import { CouponSending, type CouponPages } from './coupon_sending'
 import { VipListBaseModel } from './model/vip_list_base_model'
 
 export const VIP_LIST_API = {
@@ -84,12 +85,12 @@ export type ChooserKind = 'guide' | 'color' | 'size'
 /** A discount option's text as the number the request sends (9 as 9.0). */
 const discountNumber = (text: string): LosslessNumber => new LosslessNumber(text.includes('.') ? text : `${text}.0`)
 
-/** The member list's own pages. */
-export interface VipListPages {
+/** The member list's own pages: its filter and the coupon sending's pages. */
+export interface VipListPages extends CouponPages {
   openFilter(): Promise<unknown>
 }
 
-type Channel = 'VipList' | 'VipListFilter'
+type Channel = 'VipList' | 'VipListFilter' | 'VipListCouponList'
 
 /**
  * "会员信息" (the member list): members by mobile number or name and by the filter page, twenty a
@@ -122,16 +123,23 @@ export class VipListLogic extends Logic<Channel> {
   filterLoaded = false
   readonly shopTreeList = shallowRef<ShopTreeDetailModel[]>([])
   readonly showShopTree = ref(false)
+  readonly coupons: CouponSending
 
   constructor(
     private readonly deps: ScreenDeps,
     private readonly pages: VipListPages,
   ) {
-    super(['VipList', 'VipListFilter'])
+    super(['VipList', 'VipListFilter', 'VipListCouponList'])
     this.members = new MemberList(deps, (ms, work) => this.later(ms, work))
     this.rows = this.members.rows
     this.footer = this.members.footer
     this.memberCount = this.members.total
+    const host = {
+      memberCount: this.memberCount,
+      sentSegments: () => this.members.request.eRFMs,
+      updateList: () => this.update('VipListCouponList'),
+    }
+    this.coupons = new CouponSending(deps, host, pages)
   }
 
   /** The route's argument: a preset request for "rfm" (its first segment ticked), a query for any `type`. */
@@ -212,11 +220,20 @@ export class VipListLogic extends Logic<Channel> {
     return this.onSearch()
   }
 
-  /** The coupon action: refused while no member is listed. */
-  toCoupons(): boolean {
-    if (this.rows.value.length > 0) return true
-    this.deps.notice.toast(VIP_LIST_TEXT.noRows)
-    return false
+  /** The coupon action: the send page, refused while no member is listed. */
+  async toCoupons(): Promise<void> {
+    if (this.rows.value.length === 0) return this.deps.notice.toast(VIP_LIST_TEXT.noRows)
+    await this.getCouponType()
+  }
+
+  /** Opens the coupon sending (its coupon types loaded first while only the built-in one is known). */
+  getCouponType(): Promise<void> {
+    return this.coupons.getCouponType()
+  }
+
+  /** "提交赠送" of the coupon sending. */
+  onSubmitSend(): void {
+    this.coupons.onSubmitSend()
   }
 
   /** The filter action: the discounts and member tags once (after a success), then the filter page. */

@@ -1,0 +1,59 @@
+import { expect, test } from './fixtures'
+import { openHomeTab, pullUp, routeOf, shootWidths, signIn } from './steps'
+
+const SHOTS = 'e2e/artifacts/coupon-use'
+const STATISTICS = 'PaperUseStatistics'
+const DETAIL = 'PaperUseStatisticsDetail'
+const LOG = 'api/Wholesale/VIP/CardVoucher_VIPList'
+
+type Sim = { requests(p: string): { data?: unknown[] }[] }
+const sentOn = (sim: Sim, path: string) => sim.requests(path).map((r) => (r.data?.[0] ?? {}) as Record<string, unknown>)
+
+test.describe('coupon use', () => {
+  test("an activity from the send log, its figures, the vouchers' members by use, a further page", async ({ app, sim }) => {
+    await signIn(app)
+    await openHomeTab(app, '报表')
+    await app.getByRole('button', { name: '券使用分析', exact: true }).click()
+    const screen = routeOf(app, '/CouponStatistics')
+    const blocks = screen.getByTestId('use-block')
+    await expect(blocks).toHaveCount(3)
+    await expect(blocks.first()).toContainText('所有卡券分析')
+    await expect(blocks.first()).toContainText('买单利润')
+    await expect.poll(() => sentOn(sim, STATISTICS)).toHaveLength(1)
+    await shootWidths(app, SHOTS, 'figures')
+
+    await screen.getByTestId('coupon-use-filter').click()
+    const filter = app.getByTestId('search-filter')
+    await expect(filter.getByTestId('coupon-filter-shops')).toContainText('所有店仓')
+    await filter.getByTestId('coupon-filter-activity').getByText('请选择赠送活动').click()
+    const log = app.getByTestId('send-log')
+    const rows = log.getByTestId('send-log-row')
+    await expect(rows.first()).toBeVisible()
+    await shootWidths(app, SHOTS, 'send-log')
+    await pullUp(log.locator('.virtual-list'), app)
+    await expect.poll(() => sentOn(sim, LOG).map((s) => (s.Paging as { Page: number }).Page)).toEqual([1, 2])
+    const chosen = rows.filter({ hasText: '会员关怀第2期' })
+    await chosen.click()
+    await expect(log).toBeHidden()
+    await expect(filter.getByTestId('coupon-filter-activity')).toContainText('会员关怀第2期')
+    await shootWidths(app, SHOTS, 'filter')
+    await filter.getByRole('button', { name: '确认查询' }).click()
+    await expect(filter).toBeHidden()
+    await expect.poll(() => sentOn(sim, STATISTICS).at(-1)?.i_dzh).toBe('HD1002')
+
+    await blocks.filter({ hasText: '抵用券分析' }).click()
+    const drill = app.getByTestId('send-vips')
+    await expect(drill.getByTestId('send-vips-kind')).toContainText('抵用券')
+    await expect(drill.getByTestId('send-vip').first()).toContainText('赠送数：')
+    expect(sentOn(sim, DETAIL).at(-1)).toMatchObject({ i_dzh: 'HD1002', PaperType: '2', IfUse: '0', Paging: { Page: 1 } })
+    await drill.getByTestId('send-vips-use').click()
+    await app.locator('.van-popover__action').filter({ hasText: '未使用卡券' }).click()
+    await expect(drill.getByTestId('send-vips-use')).toContainText('未使用卡券')
+    await expect.poll(() => sentOn(sim, DETAIL).at(-1)).toMatchObject({ IfUse: '2', PaperType: '2', Paging: { Page: 1 } })
+    await expect(drill.getByTestId('send-vip').first()).toBeVisible()
+    await shootWidths(app, SHOTS, 'members')
+    await pullUp(drill.locator('.virtual-list'), app)
+    await expect.poll(() => sentOn(sim, DETAIL).at(-1)).toMatchObject({ IfUse: '2', Paging: { Page: 2 } })
+    await shootWidths(app, SHOTS, 'members-more')
+  })
+})

@@ -1,0 +1,245 @@
+import { defineComponent } from 'vue'
+import { describe, expect, it } from 'vitest'
+import { nav } from '@/platform/nav'
+import { sentBatches } from '../../../../sim/handlers/coupons'
+import { backedOutPages } from '@/test/fake_pages'
+import { dialogOnTop, names, press, useWorld } from '@/test/world'
+import type { SingleSelectArgs } from '@/util/page_service'
+import type { JsonObject } from '@/util/json_reader'
+import type { ScreenDeps } from '@/util/screen_deps'
+import { COUPON_API } from './coupon_sending'
+import { CouponSendModel } from './model/coupon_models'
+import { VipListLogic } from './viplist_logic'
+
+const w = useWorld({ open: '/VipList' })
+const SHOPS = ['A001', 'A101', 'A102', 'A103', 'B201']
+const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
+
+const coupon = (over: Partial<CouponSendModel> = {}) =>
+  new CouponSendModel({
+    Type: 'voucher',
+    TypeName: '抵用券',
+    Name: '春季券',
+    Value: '20',
+    Quantity: '2',
+    Begin: '2024-05-01',
+    End: '2024-05-31',
+    ...over,
+  })
+
+interface Opened {
+  logic: VipListLogic
+  sendPages: number
+  edits: CouponSendModel[]
+  /** What the next editor hands back (a map: saved; undefined: left). */
+  next: Array<JsonObject | undefined>
+  picks: SingleSelectArgs[]
+}
+
+/** The member list after a query over the shops of the demo user, segments `rfm` ticked. */
+async function queried(rfm: string[] = ['0', '6'], parts: Partial<ScreenDeps> = {}): Promise<Opened> {
+  await w.signIn()
+  const o = { sendPages: 0, edits: [], next: [], picks: [] } as Omit<Opened, 'logic'> & { logic?: VipListLogic }
+  const pages = {
+    ...backedOutPages(),
+    openSingleSelect: async (args: SingleSelectArgs) => {
+      o.picks.push(args)
+      return args.list.at(-1)?.toJson()
+    },
+    ...parts.pages,
+  }
+  o.logic = new VipListLogic(w.deps({ ...parts, pages }), {
+    openFilter: async () => undefined,
+    openSendCoupon: async () => void o.sendPages++,
+    openEditCoupon: async (c) => {
+      o.edits.push(c)
+      return o.next.shift()
+    },
+  })
+  o.logic.request.value.eRFMs = [...rfm]
+  o.logic.request.value.c_shopID = [...SHOPS]
+  await o.logic.onSearch()
+  return o as Opened
+}
+
+/** Opens the send page with an activity and the given coupons added through the editor. */
+async function filled(list: CouponSendModel[], rfm?: string[]): Promise<Opened> {
+  const o = await queried(rfm)
+  await o.logic.toCoupons()
+  o.logic.coupons.activityName.value = '五一回馈'
+  for (const c of list) {
+    o.next.push(c.toJson())
+    await o.logic.coupons.addCoupon()
+  }
+  return o
+}
+
+describe('coupon sending: opening', () => {
+  it('asks for the coupon types once; the picker lists them after the built-in one, numbers in brackets', async () => {
+    const o = await queried()
+    await o.logic.toCoupons()
+    await o.logic.toCoupons()
+    expect([w.sent(COUPON_API.types), o.sendPages]).toEqual([[{}], 2])
+    const c = new CouponSendModel()
+    await o.logic.coupons.chooseCouponType(c)
+    const args = o.picks[0]!
+    expect(args).toMatchObject({ title: '卡券类型', selected: '0', showNumber: true, refuseEmptyNumber: true })
+    expect(args.list.map((t) => [t.number, t.name])).toEqual([
+      ['0', '使用线下统一门槛'],
+      ['11', '满200可用'],
+      ['12', '新品不可用'],
+    ])
+    expect([c.CouponTypeId, c.CouponTypeName]).toEqual(['12', '新品不可用'])
+  })
+
+  it.each([
+    ['null', business(null), 1],
+    ['an empty text', business(''), 1],
+    ['a refusal', business(null, 500, '无权限'), 0],
+  ])('a type reply of %s keeps only the built-in type and asks again next time', async (_, reply, pages) => {
+    const o = await queried()
+    w.sim.script(COUPON_API.types, reply)
+    await o.logic.toCoupons()
+    expect([o.logic.coupons.couponTypeList.length, o.sendPages]).toEqual([1, pages])
+    await o.logic.toCoupons()
+    expect(w.sent(COUPON_API.types)).toHaveLength(2)
+  })
+
+  it('each opening starts with no activity and no coupons; the summary counts the last search', async () => {
+    const o = await filled([coupon({ Quantity: '3' }), coupon({ Quantity: '2' })])
+    expect(o.logic.coupons.summary()).toBe('筛选会员数：11，赠送卡券数：5')
+    o.logic.request.value.eRFMs = []
+    await o.logic.toCoupons()
+    expect([o.logic.coupons.activityName.value, o.logic.coupons.summary()]).toEqual(['', '筛选会员数：11，赠送卡券数：0'])
+  })
+})
+
+describe('coupon sending: the editor', () => {
+  it.each([
+    [{ Type: '' }, '请选择赠送类型'],
+    [{ Name: '', Value: '' }, '请输入卡券名称'],
+    [{ Value: '' }, '请输入卡券面值'],
+    [{ Quantity: '' }, '请输入卡券数量'],
+    [{ Begin: '', End: '' }, '请选择有效起始日期'],
+    [{ End: '' }, '请选择有效结束日期'],
+  ])('refuses %o with "%s"', async (over, toast) => {
+    const o = await queried()
+    expect(o.logic.coupons.mayKeep(coupon(over))).toBe(false)
+    expect(w.notice.texts('toast')).toEqual([toast])
+  })
+
+  it('alerts a begin after the end; a begin equal to the end is kept', async () => {
+    const o = await queried()
+    expect(o.logic.coupons.mayKeep(coupon({ Begin: '2024-06-01', End: '2024-05-31' }))).toBe(false)
+    expect(w.notice.texts('alert')).toEqual(['券有效期，开始日期不能大于结束日期'])
+    expect(o.logic.coupons.mayKeep(coupon({ Begin: '2024-05-31', End: '2024-05-31' }))).toBe(true)
+  })
+
+  it('a card edits a copy of its own coupon: a save replaces it in place, leaving keeps it', async () => {
+    const o = await filled([coupon({ Name: 'A' }), coupon({ Name: 'B' })])
+    const [a, b] = o.logic.coupons.couponList.value
+    o.next.push(undefined)
+    await o.logic.coupons.editCoupon(b!)
+    expect(o.edits.at(-1)).not.toBe(b)
+    o.edits.at(-1)!.Name = 'changed'
+    expect(o.logic.coupons.couponList.value.map((c) => c.Name)).toEqual(['A', 'B'])
+    o.next.push(coupon({ Name: 'B2', Quantity: '7' }).toJson())
+    await o.logic.coupons.editCoupon(b!)
+    expect(o.logic.coupons.couponList.value.map((c) => c.Name)).toEqual(['A', 'B2'])
+    expect(o.logic.coupons.couponList.value[0]).toBe(a)
+  })
+
+  it('deletes the swiped card\'s own coupon after "确认删除"; "取消" keeps it; the panel closes either way', async () => {
+    const o = await filled([coupon({ Name: 'A' }), coupon({ Name: 'B' })])
+    const b = o.logic.coupons.couponList.value[1]!
+    let closed = 0
+    o.logic.coupons.removeCoupon(b, () => closed++)
+    press('cancel', await dialogOnTop('是否删除卡券：B ？'))
+    o.logic.coupons.removeCoupon(b, () => closed++)
+    press('confirm', await dialogOnTop('是否删除卡券：B ？'))
+    expect([o.logic.coupons.couponList.value.map((c) => c.Name), closed]).toEqual([['A'], 2])
+  })
+})
+
+describe('coupon sending: the batch', () => {
+  it.each([
+    ['no activity', (o: Opened) => (o.logic.coupons.activityName.value = ''), [coupon()], '请输入活动名称'],
+    ['no coupon', () => {}, [], '请输入先添加卡券'],
+  ] as const)('refuses %s with a toast and sends nothing', async (_name, edit, list, toast) => {
+    const o = await filled([...list])
+    edit(o)
+    o.logic.onSubmitSend()
+    expect([w.notice.texts('toast'), w.notice.texts('confirm'), w.sent(COUPON_API.send)]).toEqual([[toast], [], []])
+  })
+
+  it("sends the activity, the coupons with times and the last search's segments; the server records it; success closes the page", async () => {
+    const discount = coupon({
+      Type: 'discount',
+      TypeName: '折扣券',
+      Value: '70',
+      GoodsQuantityLimit: '3',
+      CouponTypeId: '11',
+      CouponTypeName: '满200可用',
+    })
+    // Switched to a voucher after the limit was typed: the limit is hidden, still sent.
+    const voucher = coupon({ ...discount, Type: 'voucher', TypeName: '抵用券' })
+    const o = await filled([voucher])
+    // Edited after the search: not what is sent.
+    o.logic.request.value.eRFMs = ['3']
+    void nav.openDialog({ component: defineComponent({ render: () => null }), name: 'VipSendCoupon' })
+    o.logic.onSubmitSend()
+    press('confirm', await dialogOnTop('确认提赠送卡券？'))
+    await w.answered(COUPON_API.send, 1)
+    const [sent] = w.sent(COUPON_API.send)
+    expect(Object.keys(sent!)).toEqual([
+      'ActivityName',
+      'IsSendSMS',
+      'SecurityTel',
+      'SecurityCode',
+      'Signature',
+      'SMSCode',
+      'CouponList',
+      'Guid',
+      'eRFMs',
+    ])
+    expect(sent).toEqual({
+      ActivityName: '五一回馈',
+      IsSendSMS: false,
+      SecurityTel: '',
+      SecurityCode: '',
+      Signature: '',
+      SMSCode: '',
+      CouponList: [{ ...voucher.toJson(), Begin: '2024-05-01 00:00:00', End: '2024-05-31 23:59:59' }],
+      Guid: '',
+      eRFMs: ['0', '6'],
+    })
+    expect(Object.keys((sent!.CouponList as JsonObject[])[0]!)).toEqual(Object.keys(voucher.toJson()))
+    expect(o.logic.coupons.couponList.value[0]!.Begin).toBe('2024-05-01')
+    expect(w.notice.texts('loading')).toContain('保存中...')
+    const [recorded] = sentBatches({ state: w.sim.state, company: { companyId: 'LQT001' } } as never)
+    expect([recorded!.batch, recorded!.recipients.length]).toEqual([sent, 11])
+    press('confirm', await dialogOnTop('提交赠送成功'))
+    expect(names().slice(-2)).toEqual(['/home', '/VipList'])
+  })
+
+  it('a last search without segments sends an empty segment list; the server decides who gets the coupons', async () => {
+    const o = await filled([coupon()], [])
+    o.logic.onSubmitSend()
+    press('confirm', await dialogOnTop('确认提赠送卡券？'))
+    await w.answered(COUPON_API.send, 1)
+    expect(w.sent(COUPON_API.send)[0]!.eRFMs).toEqual([])
+  })
+
+  it('a refused batch shows the message; the page keeps its data', async () => {
+    const o = await filled([coupon()])
+    w.sim.script(COUPON_API.send, business(null, 500, '活动名称重复'))
+    o.logic.onSubmitSend()
+    press('confirm', await dialogOnTop('确认提赠送卡券？'))
+    await w.answered(COUPON_API.send, 1)
+    expect([w.notice.texts('dialog'), o.logic.coupons.couponList.value.length, o.logic.coupons.activityName.value]).toEqual([
+      ['活动名称重复'],
+      1,
+      '五一回馈',
+    ])
+  })
+})

@@ -1,0 +1,201 @@
+import { ref, shallowRef, type Ref } from 'vue'
+import { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { isNoData } from '@/util/api'
+import { asList, type JsonObject } from '@/util/json_reader'
+import type { ScreenDeps } from '@/util/screen_deps'
+import { TimeUtil } from '@/util/time_util'
+import { COUPON_KINDS, couponRefusal, CouponSendModel, CouponTypeModel, OFFLINE_COUPON_TYPE } from './model/coupon_models'
+
+export const COUPON_API = {
+  types: 'api/Wholesale/VIP/CouponTypeList',
+  send: 'api/Wholesale/VIP/CardVoucher_BatchSendCouponNew_SaveNew',
+} as const
+
+export const COUPON_SEND_TEXT = {
+  loading: '加载中...',
+  saving: '保存中...',
+  noActivity: '请输入活动名称',
+  noCoupons: '请输入先添加卡券',
+  // An empty segment list would reach members the page does not show, so it is not sent.
+  ask: '确认提赠送卡券？',
+  confirm: '确认提交',
+  sent: '提交赠送成功',
+  remove: (name: string) => `是否删除卡券：${name} ？`,
+  confirmRemove: '确认删除',
+} as const
+
+/** The pages of the coupon sending, over the member list. */
+export interface CouponPages {
+  openSendCoupon(): Promise<unknown>
+  /** The editor on a copy of `coupon`: the saved coupon's map, or undefined when left without saving. */
+  openEditCoupon(coupon: CouponSendModel): Promise<JsonObject | undefined>
+}
+
+/** What the sending reads of the member list: the last search's count and RFM segments. */
+export interface CouponHost {
+  readonly memberCount: Ref<number>
+  sentSegments(): readonly string[]
+  /** Rebuilds the send page's summary and cards. */
+  updateList(): void
+}
+
+/**
+ * The batch coupon sending of the member list: an activity name and the coupons, sent in one
+ * request with the RFM segments of the last search (no member numbers). The server's coupon types
+ * are loaded once per member list, on the first opening that gets them.
+ */
+export class CouponSending {
+  readonly activityName = ref('')
+  readonly couponList = shallowRef<CouponSendModel[]>([])
+  readonly sendTypeList = COUPON_KINDS.map((k) => new SingleSelectModel(k.number, k.name, { isCheck: false }))
+  readonly couponTypeList = [new SingleSelectModel(OFFLINE_COUPON_TYPE.number, OFFLINE_COUPON_TYPE.name, { isCheck: false })]
+
+  constructor(
+    private readonly deps: ScreenDeps,
+    private readonly host: CouponHost,
+    private readonly pages: CouponPages,
+  ) {}
+
+  /** "赠送卡券": starts empty; the server's coupon types are asked for while only the built-in one is known. */
+  async getCouponType(): Promise<void> {
+    this.activityName.value = ''
+    this.couponList.value = []
+    this.host.updateList()
+    if (this.couponTypeList.length <= 1) {
+      const got = await this.deps.api.call(COUPON_API.types, [{}], {
+        loading: COUPON_SEND_TEXT.loading,
+        noData: 'accept',
+        read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => CouponTypeModel.fromJson(j))),
+      })
+      if (!got.ok) return
+      for (const t of got.data) {
+        const id = t.c_Identity === undefined || t.c_Identity === null ? '' : String(t.c_Identity)
+        this.couponTypeList.push(new SingleSelectModel(id, t.c_Name, { isCheck: false }))
+      }
+    }
+    await this.pages.openSendCoupon()
+  }
+
+  /** The sum of the coupons' counts, each read as a whole number. */
+  couponCount(): number {
+    return this.couponList.value.reduce((sum, c) => sum + (Number.parseInt(c.Quantity, 10) || 0), 0)
+  }
+
+  summary(): string {
+    return `筛选会员数：${this.host.memberCount.value}，赠送卡券数：${this.couponCount()}`
+  }
+
+  /** "添加卡券": the editor on a new coupon; a saved one joins the list. */
+  async addCoupon(): Promise<void> {
+    this.deps.notice.unFocusNew()
+    const saved = await this.pages.openEditCoupon(new CouponSendModel())
+    if (!saved) return
+    this.couponList.value = [...this.couponList.value, CouponSendModel.fromJson(saved)]
+    this.host.updateList()
+  }
+
+  /** A card: the editor on a copy of its coupon; a saved one takes that coupon's place. */
+  async editCoupon(coupon: CouponSendModel): Promise<void> {
+    const saved = await this.pages.openEditCoupon(coupon.copy())
+    if (!saved) return
+    const at = this.couponList.value.indexOf(coupon)
+    if (at < 0) return
+    const next = [...this.couponList.value]
+    next[at] = CouponSendModel.fromJson(saved)
+    this.couponList.value = next
+    this.host.updateList()
+  }
+
+  /** A card's "删除": asked first; the swipe panel closes either way. */
+  removeCoupon(coupon: CouponSendModel, closePanel: () => void): void {
+    void this.deps.notice.cupertinoConfirm(
+      COUPON_SEND_TEXT.remove(coupon.Name),
+      (ctx) => {
+        ctx.close()
+        closePanel()
+      },
+      (ctx) => {
+        ctx.close()
+        closePanel()
+        this.couponList.value = this.couponList.value.filter((c) => c !== coupon)
+        this.host.updateList()
+      },
+      { confirmText: COUPON_SEND_TEXT.confirmRemove },
+    )
+  }
+
+  /** "赠送类型": the kind's number and name. */
+  async chooseSendType(coupon: CouponSendModel): Promise<void> {
+    const got = await this.#pick(this.sendTypeList, '赠送类型', coupon.Type, false)
+    if (got) [coupon.Type, coupon.TypeName] = [got.number, got.name]
+  }
+
+  /** "卡券类型": the type's number and name; the options show their numbers in brackets. */
+  async chooseCouponType(coupon: CouponSendModel): Promise<void> {
+    const got = await this.#pick(this.couponTypeList, '卡券类型', coupon.CouponTypeId, true)
+    if (got) [coupon.CouponTypeId, coupon.CouponTypeName] = [got.number, got.name]
+  }
+
+  /** "有效起始日期", "有效结束日期": the wheel on the date; the day picked goes in as 2024-01-31. */
+  async pickDate(coupon: CouponSendModel, key: 'Begin' | 'End'): Promise<void> {
+    this.deps.notice.unFocusNew()
+    const picked = await this.deps.pages.pickDate(coupon[key])
+    if (picked) coupon[key] = TimeUtil.formatToDate(picked)
+  }
+
+  /** "保存卡券": true when the coupon may be saved; else its refusal is shown. */
+  mayKeep(coupon: CouponSendModel): boolean {
+    this.deps.notice.unFocusNew()
+    const refusal = couponRefusal(coupon)
+    if (!refusal) return true
+    if ('toast' in refusal) this.deps.notice.toast(refusal.toast)
+    else void this.deps.notice.alert(refusal.alert)
+    return false
+  }
+
+  async #pick(list: readonly SingleSelectModel[], title: string, selected: string, showNumber: boolean): Promise<SingleSelectModel | undefined> {
+    this.deps.notice.unFocusNew()
+    const got = await this.deps.pages.openSingleSelect({ list, title, selected, showNumber, refuseEmptyNumber: true })
+    return got ? SingleSelectModel.fromJson(got) : undefined
+  }
+
+  /** "提交赠送": the checks, the question, then the batch; success closes the send page. */
+  onSubmitSend(): void {
+    this.deps.notice.unFocusNew()
+    if (this.activityName.value === '') return this.deps.notice.toast(COUPON_SEND_TEXT.noActivity)
+    if (this.couponList.value.length === 0) return this.deps.notice.toast(COUPON_SEND_TEXT.noCoupons)
+    void this.deps.notice.cupertinoConfirm(
+      COUPON_SEND_TEXT.ask,
+      (ctx) => ctx.close(),
+      (ctx) => {
+        ctx.close()
+        void this.#send()
+      },
+      { confirmText: COUPON_SEND_TEXT.confirm },
+    )
+  }
+
+  /** The batch map, keys in the server's order; only the sent copy has times on its dates. */
+  batch(): JsonObject {
+    return {
+      ActivityName: this.activityName.value,
+      IsSendSMS: false,
+      SecurityTel: '',
+      SecurityCode: '',
+      Signature: '',
+      SMSCode: '',
+      CouponList: this.couponList.value.map((c) => ({ ...c.toJson(), Begin: `${c.Begin} 00:00:00`, End: `${c.End} 23:59:59` })),
+      Guid: '',
+      eRFMs: [...this.host.sentSegments()],
+    }
+  }
+
+  async #send(): Promise<void> {
+    const got = await this.deps.api.call(COUPON_API.send, [this.batch()], { loading: COUPON_SEND_TEXT.saving, noData: 'accept' })
+    if (!got.ok) return
+    void this.deps.notice.alertClick(COUPON_SEND_TEXT.sent, (ctx) => {
+      ctx.close()
+      this.deps.nav.back()
+    })
+  }
+}

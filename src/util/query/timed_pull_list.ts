@@ -1,0 +1,28 @@
+import { computed, ref } from 'vue'
+import { SearchList, type LoadState } from './frozen_search'
+import type { PagedQueryOptions } from './paged_query'
+
+/**
+ * A paged list whose pull-up is reported complete a fixed time after the next page was asked for,
+ * whatever the reply; the footer shows the activity mark meanwhile, then idle or "no more".
+ */
+export class TimedPullList<R, P = readonly R[]> extends SearchList<R, P> {
+  /** True from a pull-up until its completion is reported. */
+  readonly pulling = ref(false)
+  readonly footer = computed<LoadState | 'loading'>(() => (this.pulling.value ? 'loading' : this.state.value))
+
+  constructor(
+    opts: PagedQueryOptions<R, P>,
+    private readonly later: (ms: number, work: () => void) => void,
+    private readonly completeMs = 1000,
+  ) {
+    super(opts)
+  }
+
+  /** The list's pull-up: the next page, without waiting for it. */
+  onLoading(): void {
+    this.pulling.value = true
+    void this.more()
+    this.later(this.completeMs, () => (this.pulling.value = false))
+  }
+}
