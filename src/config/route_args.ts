@@ -1,4 +1,5 @@
 import type { InventoryOrderListModel } from '@/model/stocktaking/inventory_models'
+import type { JsonObject } from '@/util/json_reader'
 import type { PeriodKey } from '@/util/query/period_tabs'
 
 /**
@@ -36,6 +37,15 @@ export interface InventoryAgeDetailArg {
 /** The member detail opens on one member, by mobile number. */
 export interface VipDetailArg {
   vipNum: string
+}
+
+/**
+ * The member list opened on a preset: any `type` queries at once; "rfm" with `value`, a member search
+ * request as a map or as its JSON text, ticks its first segment.
+ */
+export interface VipListArg {
+  type: string | null
+  value?: JsonObject | string
 }
 
 /** The store chosen for stocktaking. */
@@ -90,6 +100,7 @@ declare module '@/platform/nav/route_args' {
     '/GoodRang': RankArg
     '/VipRank': RankArg
     '/VipDetail': VipDetailArg
+    '/VipList': VipListArg
     '/InventoryOrderList': InventoryOrderListArg
     '/Inventory': InventoryArg
     '/InventoryLog': InventoryLogArg
