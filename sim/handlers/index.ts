@@ -41,6 +41,7 @@ import { saleApprovalHandlers } from './sale_approval'
 import { saleQueryHandlers } from './sale_query'
 import { priceChangeHandlers } from './price_change'
 import { payablesHandlers } from './payables'
+import { payEntryHandlers } from './pay_entry'
 import { returnApplyHandlers } from './return_apply'
 import { deliveryEntryHandlers } from './delivery_entry'
 import { orderCheckHandlers } from './order_check'
@@ -96,6 +97,7 @@ const AREAS: HandlerTable[] = [
   priceChangeHandlers,
   returnApplyHandlers,
   payablesHandlers,
+  payEntryHandlers,
   diagnosisHandlers,
   systemParameterHandlers,
   buyOrderHandlers,

@@ -74,6 +74,8 @@ export const SCREENS: Partial<Record<string, Loader>> = {
   '/ReturnApplyCheck': screen(() => import('@/pages/BaseInfo/returnapplycheck/return_apply_check_view.vue'), () => import('@/pages/BaseInfo/returnapplycheck/return_apply_check_binding'), 'ReturnApplyCheckBinding'),
   '/PayCheck': screen(() => import('@/pages/Payables/paycheck/paycheck/paycheck_view.vue'), () => import('@/pages/Payables/paycheck/paycheck/paycheck_binding'), 'PayCheckBinding'),
   '/PaymentCheck': screen(() => import('@/pages/Payables/paycheck/paymentcheck/paymentcheck_view.vue'), () => import('@/pages/Payables/paycheck/paymentcheck/paymentcheck_binding'), 'PaymentCheckBinding'),
+  '/PayIn': screen(() => import('@/pages/Payables/payin/payin/payin_view.vue'), () => import('@/pages/Payables/payin/payin/payin_binding'), 'PayInBinding'),
+  '/PaymentIn': screen(() => import('@/pages/Payables/payin/paymentin/paymentin_view.vue'), () => import('@/pages/Payables/payin/paymentin/paymentin_binding'), 'PaymentInBinding'),
   '/ShopDiagnosis': screen(() => import('@/pages/Diagnosis/shopdiagnosis/shop_diagnosis_view.vue'), () => import('@/pages/Diagnosis/shopdiagnosis/shop_diagnosis_binding'), 'ShopDiagnosisBinding'),
   '/ProductInfo': screen(() => import('@/pages/BaseInfo/productinfo/product_info_view.vue'), () => import('@/pages/BaseInfo/productinfo/product_info_binding'), 'ProductInfoBinding'),
   '/SaleByDate': screen(() => import('@/pages/OperatingReport/salebydate/sale_by_date_view.vue'), () => import('@/pages/OperatingReport/salebydate/sale_by_date_binding'), 'SaleByDateBinding'),
