@@ -23,7 +23,8 @@ async function fillLine(app: Page, search: string, supplier: string, amount: str
   await suppliers.getByRole('option').click()
   await expect(suppliers).toHaveCount(0)
   await expect(form.getByTestId('edit-supplier')).toContainText(supplier)
-  await form.getByTestId('edit-amount').locator('input').fill(amount)
+  // Typed key by key, slower than a scanner's burst: a key the amount's filter refuses leaves what is on screen.
+  await form.getByTestId('edit-amount').locator('input').pressSequentially(amount, { delay: 120 })
   if (shot) await shootWidths(app, '/tmp/shots/pay-in', shot)
   await form.getByRole('button', { name: '保存', exact: true }).click()
   await expect(form).toHaveCount(0)
@@ -108,7 +109,8 @@ test.describe('payables and payments entered by hand', () => {
     await expect(cards).toHaveCount(0)
 
     await screen.getByTestId('pay-in-add').click()
-    const kept = await fillLine(app, '织造', '杭州织造有限公司', '300.50')
+    const kept = await fillLine(app, '织造', '杭州织造有限公司', '300.505')
+    await expect(cards.first()).toContainText('金额：300.50')
     await shot(app, 'payment-in-list')
     await screen.getByRole('button', { name: '保存提交' }).click()
     await answer(app, '确认提交保存 1 条单据？', '确认保存')
