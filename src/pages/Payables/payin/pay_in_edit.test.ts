@@ -30,8 +30,10 @@ async function opened() {
 }
 
 describe('the line form', () => {
-  it('an amount keystroke the filter refuses leaves the text typed so far', async () => {
+  it('shows the period rows of the rights only; an amount keystroke the filter refuses leaves the text typed so far', async () => {
     const { logic, input, type } = await opened()
+    const rows = ['year', 'season', 'month'].map((p) => document.querySelector(`[data-testid="edit-${p}"]`)?.textContent)
+    expect(rows).toEqual(['年度请选择年度', undefined, undefined])
     for (const text of ['-', '-3', '-30', '-30.5', '-30.50', '-30.505']) await type('edit-amount', text)
     expect([input('edit-amount').value, logic.current.p_Money]).toEqual(['-30.50', '-30.50'])
   })

@@ -35,10 +35,11 @@ type InitStep = 'done' | 'rejected' | { readonly error: string }
 
 export type Period = 'year' | 'season' | 'month'
 
-const PERIOD_KEYS = {
-  year: { title: '年度', num: 'p_YearNum', name: 'p_YearName' },
-  season: { title: '季节', num: 'p_SeaSonNum', name: 'p_SeaSonName' },
-  month: { title: '月份', num: 'p_MonthNum', name: 'p_MonthName' },
+/** The period rows of the line form: the keys each choice sets, the one its row shows and the right it needs. */
+export const PERIOD_KEYS = {
+  year: { title: '年度', num: 'p_YearNum', name: 'p_YearName', shows: 'p_YearNum', right: 'R_YearPower' },
+  season: { title: '季节', num: 'p_SeaSonNum', name: 'p_SeaSonName', shows: 'p_SeaSonName', right: 'R_SeasonPower' },
+  month: { title: '月份', num: 'p_MonthNum', name: 'p_MonthName', shows: 'p_MonthName', right: 'R_MonthPower' },
 } as const
 
 const isWarehouse = (o: SingleSelectModel) => o.zKFlag !== undefined && Number(o.zKFlag) === 1
