@@ -46,6 +46,7 @@ import { priceChangeHandlers } from './price_change'
 import { payablesHandlers } from './payables'
 import { payCreatHandlers } from './pay_creat'
 import { payStatisticsHandlers } from './pay_statistics'
+import { payEntryHandlers } from './pay_entry'
 import { returnApplyHandlers } from './return_apply'
 import { deliveryEntryHandlers } from './delivery_entry'
 import { orderCheckHandlers } from './order_check'
@@ -107,6 +108,7 @@ const AREAS: HandlerTable[] = [
   payablesHandlers,
   payCreatHandlers,
   payStatisticsHandlers,
+  payEntryHandlers,
   diagnosisHandlers,
   systemParameterHandlers,
   buyOrderHandlers,

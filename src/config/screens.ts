@@ -77,6 +77,8 @@ export const SCREENS: Partial<Record<string, Loader>> = {
   '/PayCreat': screen(() => import('@/pages/Payables/paycreat/paycreat_view.vue'), () => import('@/pages/Payables/paycreat/paycreat_binding'), 'PayCreatBinding'),
   '/BuyOrderSupUnCheck': screen(() => import('@/pages/Payables/buyordersupuncheck/sup_un_check_view.vue'), () => import('@/pages/Payables/buyordersupuncheck/sup_un_check_binding'), 'BuyOrderSupUnCheckBinding'),
   '/PayStatistics': screen(() => import('@/pages/Payables/paystatistics/pay_statistics_view.vue'), () => import('@/pages/Payables/paystatistics/pay_statistics_binding'), 'PayStatisticsBinding'),
+  '/PayIn': screen(() => import('@/pages/Payables/payin/payin/payin_view.vue'), () => import('@/pages/Payables/payin/payin/payin_binding'), 'PayInBinding'),
+  '/PaymentIn': screen(() => import('@/pages/Payables/payin/paymentin/paymentin_view.vue'), () => import('@/pages/Payables/payin/paymentin/paymentin_binding'), 'PaymentInBinding'),
   '/ShopDiagnosis': screen(() => import('@/pages/Diagnosis/shopdiagnosis/shop_diagnosis_view.vue'), () => import('@/pages/Diagnosis/shopdiagnosis/shop_diagnosis_binding'), 'ShopDiagnosisBinding'),
   '/ProductInfo': screen(() => import('@/pages/BaseInfo/productinfo/product_info_view.vue'), () => import('@/pages/BaseInfo/productinfo/product_info_binding'), 'ProductInfoBinding'),
   '/SaleByDate': screen(() => import('@/pages/OperatingReport/salebydate/sale_by_date_view.vue'), () => import('@/pages/OperatingReport/salebydate/sale_by_date_binding'), 'SaleByDateBinding'),

@@ -19,6 +19,7 @@ import { addsSingleMatch, scanRequest, SCAN_TEXT } from './scan_lookup'
 import { EntryGoods } from './entry_goods'
 import { EntrySave } from './entry_save'
 import { askNumber, pickOption, preselectedStore } from './login_store'
+import { askLeave } from './leave_question'
 
 /**
  * What the entry's screen gives it: its channels and timers (its `Logic`), and the pages of goods it
@@ -751,15 +752,6 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
   /** The back key and the back button: an empty document leaves at once, else after asking. */
   async willLeave(): Promise<boolean> {
     if (this.book.size === 0) return true
-    const answer = await this.deps.notice.cupertinoConfirm(
-      this.texts.leaveAsk,
-      (ctx) => ctx.close(true),
-      (ctx) => ctx.close(false),
-      {
-        cancelText: this.texts.leave,
-        confirmText: this.texts.keepEditing,
-      },
-    )
-    return answer === true
+    return askLeave(this.deps.notice, this.texts)
   }
 }

@@ -1,0 +1,403 @@
+import { ref, shallowRef } from 'vue'
+import { removeSpaces } from '@/component/Layout/text_tools'
+import { LOGIN_SHOP_PATH, LoginShopListModel } from '@/model/baseModel/shop_models'
+import { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import type { LoginMes } from '@/model/login_mes'
+import {
+  ATTRIBUTE_LIST_CODE,
+  ATTRIBUTE_LISTS_PATH,
+  attributeListsRequest,
+  ProductFilingGoodsModel,
+  type ProductFilingGoodsDetailModel,
+} from '@/model/product_filing_goods_model'
+import { dataText, isNoData, type Answer } from '@/util/api'
+import { askLeave } from '@/util/document/leave_question'
+import { chooseLoginStore, NUMBER_PATH, pickOption, preselectedStore } from '@/util/document/login_store'
+import { MEMBER_TEXT } from '@/util/document/member_texts'
+import { asList, isJsonNumber, RecordError, type JsonObject } from '@/util/json_reader'
+import { Logic } from '@/util/logic'
+import { PICK_INIT_TEXT } from '@/util/query/multi_pick'
+import type { ScreenDeps } from '@/util/screen_deps'
+import { TimeUtil } from '@/util/time_util'
+import { PAY_IN_TEXT as T, type PayEntryInKind } from './pay_in_kind'
+import type { EntryLine, EntryLineFields } from './pay_in_line'
+
+/** The pages an entry screen pushes over itself. */
+export interface PayInPages {
+  /** The line form over the controller's current line. */
+  openEdit(): Promise<unknown>
+  /** The supplier picker over the loaded suppliers: the tapped supplier. */
+  openSupplier(): Promise<JsonObject | undefined>
+}
+
+/** How one step of "新增" ended: done (a refusal shown counts), the session gone, or a reply that cannot be read. */
+type InitStep = 'done' | 'rejected' | { readonly error: string }
+
+export type Period = 'year' | 'season' | 'month'
+
+/** The period rows of the line form: the keys each choice sets, the one its row shows and the right it needs. */
+export const PERIOD_KEYS = {
+  year: { title: '年度', num: 'p_YearNum', name: 'p_YearName', shows: 'p_YearNum', right: 'R_YearPower' },
+  season: { title: '季节', num: 'p_SeaSonNum', name: 'p_SeaSonName', shows: 'p_SeaSonName', right: 'R_SeasonPower' },
+  month: { title: '月份', num: 'p_MonthNum', name: 'p_MonthName', shows: 'p_MonthName', right: 'R_MonthPower' },
+} as const
+
+const isWarehouse = (o: SingleSelectModel) => o.zKFlag !== undefined && Number(o.zKFlag) === 1
+const isShop = (o: SingleSelectModel) => o.zKFlag !== undefined && Number(o.zKFlag) === 0
+const toOptions = (rows: readonly ProductFilingGoodsDetailModel[]) => rows.map((r) => new SingleSelectModel(r.g_Num ?? '', r.g_Name ?? ''))
+
+/** A number reply: a text, or a number as the server wrote it; anything else cannot be read. */
+function readNumber(data: unknown): string {
+  if (typeof data !== 'string' && !isJsonNumber(data)) throw new RecordError('Data: not a document number')
+  return dataText(data)
+}
+
+/**
+ * An entry screen of supplier entries (payables or payments) for one login warehouse: lines are
+ * kept on screen only, each with a number from the server, and saved together in one request.
+ */
+export class PayEntryInLogic<L extends EntryLine, C extends string> extends Logic<C> {
+  /** The lines entered so far, in the order shown and sent; republished on the list channel. */
+  readonly lines = shallowRef<L[]>([])
+  /** Every store of the store list, warehouses and shops alike. */
+  storeList: SingleSelectModel[] = []
+  /** The last options reply; its `h_Supply` are the supplier picker's rows. */
+  optionRecord = new ProductFilingGoodsModel()
+  yearOptions: SingleSelectModel[] = []
+  seasonOptions: SingleSelectModel[] = []
+  monthOptions: SingleSelectModel[] = []
+  readonly shopNum = ref('')
+  readonly shopName = ref('')
+  /** The line the form shows and edits: a new one, or a copy of the line being edited. */
+  current: L
+  isAdd = true
+  /** The listed line the form edits a copy of; the save puts the copy in its place. */
+  editing: L | undefined
+
+  constructor(
+    readonly kind: PayEntryInKind<L, C>,
+    private readonly deps: ScreenDeps,
+    private readonly pages: PayInPages,
+  ) {
+    super([kind.channels.list, kind.channels.edit, kind.channels.supplier])
+    this.current = kind.newLine()
+  }
+
+  /** The signed-in user, whose rights decide the supplier and period rows shown. */
+  get rights(): LoginMes {
+    return this.deps.user
+  }
+
+  onInit(): Promise<void> {
+    if (this.rights.R_SnumFlag) return this.getStoreList()
+    this.later(0, () => void this.deps.nav.off('/NoAuthority', { title: this.kind.title, text: T.noRight }))
+    return Promise.resolve()
+  }
+
+  // ---- the login warehouse -----------------------------------------------------------------------
+
+  async getStoreList(): Promise<void> {
+    const got = await this.deps.api.call(
+      LOGIN_SHOP_PATH,
+      {},
+      { loading: T.loading, read: (d) => asList(d, 'Data').map((s) => LoginShopListModel.fromJson(s)) },
+    )
+    if (!got.ok) return
+    if (got.data.length > 0) {
+      this.storeList = got.data.map((s) => new SingleSelectModel(s.A_AreaNum ?? '', s.A_AreaName ?? '', { isCheck: false, zKFlag: s.s_ZKFlag }))
+    }
+    // The login warehouse is looked for among every store, while the picker offers only warehouses.
+    const login = preselectedStore(this.deps.user, this.storeList)
+    if (!login) return this.toSelectStore()
+    this.shopNum.value = login.num
+    this.shopName.value = login.name
+  }
+
+  async toSelectStore(): Promise<void> {
+    const chosen = await chooseLoginStore(this.deps, this.storeList.filter(isWarehouse), this.shopNum.value, T.storeWord)
+    if (!chosen) return
+    this.shopNum.value = chosen.num
+    this.shopName.value = chosen.name
+  }
+
+  /** The store row: with lines on screen the choice empties them first. */
+  onStoreRow(): void {
+    if (this.lines.value.length === 0) return void this.toSelectStore()
+    void this.deps.notice.cupertinoConfirm(
+      T.storeChangeAsk,
+      (ctx) => ctx.close(),
+      (ctx) => {
+        ctx.close()
+        this.#setLines([])
+        void this.toSelectStore()
+      },
+      { cancelText: T.backToEdit, confirmText: T.goChoose },
+    )
+  }
+
+  // ---- a new line ---------------------------------------------------------------------------------
+
+  /** "新增": a fresh number and the period options side by side, then the form. */
+  async pageInit(): Promise<void> {
+    this.deps.notice.loadding(T.initializing)
+    this.isAdd = true
+    this.editing = undefined
+    this.current = this.kind.newLine()
+    let steps: InitStep[]
+    try {
+      steps = await Promise.all([this.#numberStep(false), this.getProductInfo()])
+    } finally {
+      this.deps.notice.dismissLoading()
+    }
+    // The session was refused: the request road is on its way to the sign-in page.
+    if (steps.includes('rejected')) return
+    const failed = steps.find((s): s is { error: string } => typeof s === 'object')
+    if (!failed) return void this.pages.openEdit()
+    void this.deps.notice.cupertinoConfirm(
+      failed.error,
+      (ctx) => ctx.close(),
+      (ctx) => {
+        ctx.close()
+        void this.pageInit()
+      },
+      { cancelText: PICK_INIT_TEXT.cancel, confirmText: PICK_INIT_TEXT.retry },
+    )
+  }
+
+  /** The form's refresh icon: a new number under its own overlay. */
+  async getDzh(): Promise<void> {
+    await this.#numberStep(true)
+  }
+
+  async #numberStep(showLoadding: boolean): Promise<InitStep> {
+    const got = await this.deps.api.call(
+      NUMBER_PATH,
+      { ShopId: this.shopNum.value, Type: this.kind.numberType, Length: 4 },
+      {
+        ...(showLoadding ? { loading: T.loading } : {}),
+        refusal: 'alert',
+        failure: 'alert',
+        noData: 'quiet',
+        read: readNumber,
+        unreadable: showLoadding ? 'alert' : 'quiet',
+      },
+    )
+    if (got.ok) {
+      this.kind.setNumber(this.current, got.data)
+      this.update(this.kind.channels.edit)
+      return 'done'
+    }
+    if (got.why === 'noData') void this.deps.notice.defaultDialog(T.numberEmpty)
+    return stepOf(got)
+  }
+
+  /** The year, season and month options the rights allow, asked for only while none is loaded. */
+  async getProductInfo(): Promise<InitStep> {
+    const u = this.rights
+    const codes = [
+      ...(u.R_YearPower ? [ATTRIBUTE_LIST_CODE.h_GoodsYear] : []),
+      ...(u.R_SeasonPower ? [ATTRIBUTE_LIST_CODE.h_GoodsSeason] : []),
+      ...(u.R_MonthPower ? [ATTRIBUTE_LIST_CODE.h_GoodsMonth] : []),
+    ]
+    const loaded = this.yearOptions.length > 0 || this.seasonOptions.length > 0 || this.monthOptions.length > 0
+    if (codes.length === 0 || loaded) return 'done'
+    const got = await this.deps.api.call(ATTRIBUTE_LISTS_PATH, attributeListsRequest(codes), {
+      failure: 'dialog',
+      noData: 'accept',
+      read: (d) => (isNoData(d) ? new ProductFilingGoodsModel() : ProductFilingGoodsModel.fromJson(d)),
+      unreadable: 'quiet',
+    })
+    if (!got.ok) return stepOf(got)
+    // The whole record is replaced: the suppliers become the reply's (none when it carries none).
+    this.optionRecord = got.data
+    if (got.data.h_GoodsYear.length > 0) this.yearOptions = toOptions(got.data.h_GoodsYear)
+    if (got.data.h_GoodsSeason.length > 0) this.seasonOptions = toOptions(got.data.h_GoodsSeason)
+    if (got.data.h_GoodsMonth.length > 0) this.monthOptions = toOptions(got.data.h_GoodsMonth)
+    return 'done'
+  }
+
+  // ---- the list -----------------------------------------------------------------------------------
+
+  /** A card's "编辑": the form over a copy of that line. */
+  editLine(line: L): void {
+    this.current = this.kind.readLine(line.toJson())
+    this.isAdd = false
+    this.editing = line
+    void this.pages.openEdit()
+  }
+
+  /** A card's "删除": that very line goes, whatever number it shares with another. */
+  onDel(line: L): void {
+    void this.deps.notice.cupertinoConfirm(
+      T.deleteAsk(this.kind.numberOf(line)),
+      (ctx) => ctx.close(),
+      (ctx) => {
+        ctx.close()
+        this.#setLines(this.lines.value.filter((l) => l !== line))
+        this.deps.notice.toast(T.deleted)
+      },
+      { confirmText: T.deleteConfirm },
+    )
+  }
+
+  /** "保存提交". */
+  onSave(): void {
+    const n = this.lines.value.length
+    if (n === 0) return this.deps.notice.toast(T.noLines)
+    void this.deps.notice.cupertinoConfirm(
+      T.saveAsk(n),
+      (ctx) => ctx.close(),
+      (ctx) => {
+        ctx.close()
+        void this.onSubmit()
+      },
+      { confirmText: T.saveConfirm },
+    )
+  }
+
+  async onSubmit(): Promise<void> {
+    const got = await this.deps.api.call(
+      this.kind.savePath,
+      { Details: this.lines.value.map((l) => l.toJson()), shopNum: this.shopNum.value },
+      { loading: T.saving },
+    )
+    if (!got.ok) return
+    // Only "知道了" leads on: the back key would leave the saved lines on screen, to be sent again.
+    void this.deps.notice.alertClick(
+      T.saved,
+      (ctx) => {
+        ctx.close()
+        this.#setLines([])
+      },
+      { blockBack: true },
+    )
+  }
+
+  /** The back key and the back button: lines on screen are left only after asking. */
+  willLeave(): Promise<boolean> {
+    if (this.lines.value.length === 0) return Promise.resolve(true)
+    return askLeave(this.deps.notice, MEMBER_TEXT)
+  }
+
+  // ---- the line form ------------------------------------------------------------------------------
+
+  /** The form's "保存": the first missing value is named; else the line goes into the list and the form closes. */
+  onAddHome(close: () => void): void {
+    const line = this.current
+    const missing =
+      this.kind.numberOf(line) === ''
+        ? this.kind.texts.noNumber
+        : line.Sup === ''
+          ? T.noSupplier
+          : line.p_Date === ''
+            ? T.noDate
+            : line.p_Money === ''
+              ? this.kind.texts.noAmount
+              : undefined
+    if (missing !== undefined) return this.deps.notice.toast(missing)
+    const edited = this.editing
+    const at = edited === undefined ? -1 : this.lines.value.indexOf(edited)
+    this.#setLines(at < 0 ? [...this.lines.value, line] : this.lines.value.map((l, i) => (i === at ? line : l)))
+    const word = this.isAdd ? T.add : T.edit
+    this.current = this.kind.newLine()
+    this.editing = undefined
+    close()
+    this.deps.notice.toast(word + T.succeeded)
+  }
+
+  /** A typed value, kept without its blanks; the form is not redrawn for it. */
+  setText(key: 'p_Money' | 'p_jhdh' | 'p_GoodsKindClass' | 'p_GoodsQuantity' | 'p_Cause', typed: string): void {
+    this.current[key] = removeSpaces(typed)
+  }
+
+  /** A clear icon: the keys of its row emptied. */
+  clear(...keys: Array<keyof EntryLineFields>): void {
+    const line: EntryLineFields = this.current
+    for (const key of keys) line[key] = ''
+    this.update(this.kind.channels.edit)
+  }
+
+  async pickDate(): Promise<void> {
+    this.deps.notice.unFocusNew()
+    const picked = await this.deps.pages.pickDate(this.current.p_Date)
+    if (!picked) return
+    this.current.p_Date = TimeUtil.formatToDate(picked)
+    this.update(this.kind.channels.edit)
+  }
+
+  async toSelectShop(): Promise<void> {
+    this.deps.notice.unFocusNew()
+    const line = this.current
+    const option = await pickOption(this.deps, T.shopWord, this.storeList.filter(isShop), line.Shop)
+    if (!option) return
+    line.Shop = option.number
+    line.ShopName = option.name
+    this.update(this.kind.channels.edit)
+  }
+
+  async pickPeriod(period: Period): Promise<void> {
+    this.deps.notice.unFocusNew()
+    const keys = PERIOD_KEYS[period]
+    const list = { year: this.yearOptions, season: this.seasonOptions, month: this.monthOptions }[period]
+    const line = this.current
+    const option = await pickOption(this.deps, keys.title, list, line[keys.num])
+    if (!option) return
+    line[keys.num] = option.number
+    line[keys.name] = option.name
+    this.update(this.kind.channels.edit)
+  }
+
+  // ---- the supplier picker ------------------------------------------------------------------------
+
+  get suppliers(): readonly ProductFilingGoodsDetailModel[] {
+    return this.optionRecord.h_Supply
+  }
+
+  /** The supplier row: the picker over the loaded suppliers, loading them first while there are none. */
+  async toSelectSupplier(): Promise<void> {
+    this.deps.notice.unFocusNew()
+    if (this.suppliers.length === 0) return this.getSupList('', true)
+    await this.#openSupplier()
+  }
+
+  /** The suppliers whose name or number holds `text`; they replace the listed ones, emptied first. */
+  async getSupList(text = '', toSelect = false): Promise<void> {
+    this.#setSuppliers([])
+    const got = await this.deps.api.call(
+      ATTRIBUTE_LISTS_PATH,
+      attributeListsRequest([ATTRIBUTE_LIST_CODE.h_Supply], () => text),
+      {
+        loading: T.loading,
+        read: ProductFilingGoodsModel.fromJson,
+      },
+    )
+    if (!got.ok) return
+    this.#setSuppliers(got.data.h_Supply)
+    if (toSelect) await this.#openSupplier()
+  }
+
+  async #openSupplier(): Promise<void> {
+    const row = await this.pages.openSupplier()
+    if (!row) return
+    this.current.Sup = typeof row.g_Num === 'string' ? row.g_Num : ''
+    this.current.SupName = typeof row.g_Name === 'string' ? row.g_Name : ''
+    this.update(this.kind.channels.edit)
+  }
+
+  #setSuppliers(rows: ProductFilingGoodsDetailModel[]): void {
+    this.optionRecord = new ProductFilingGoodsModel({ ...this.optionRecord, h_Supply: rows })
+    this.update(this.kind.channels.supplier)
+  }
+
+  #setLines(lines: L[]): void {
+    this.lines.value = lines
+    this.update(this.kind.channels.list)
+  }
+}
+
+/** A missed answer as a step of "新增": a reply that cannot be read is an error, anything else was shown. */
+function stepOf(got: Extract<Answer<unknown>, { ok: false }>): InitStep {
+  if (got.why === 'rejected') return 'rejected'
+  if (got.why === 'unreadable') return { error: got.text || PICK_INIT_TEXT.error }
+  return 'done'
+}
