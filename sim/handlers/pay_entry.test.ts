@@ -25,6 +25,13 @@ describe('payables entered by hand', () => {
     expect(await call(API.addPay, save)).toMatchObject({ Ecode: 101, Msg: '单号YFN1已存在' })
   })
 
+  it("keep the year, season and month they were entered under (the lines' 'SeaSon' read back as 'Season')", async () => {
+    const period = { p_YearNum: '2025', p_YearName: '2025', p_SeaSonNum: '2', p_SeaSonName: '夏季', p_MonthNum: '6', p_MonthName: '六月' }
+    expect((await call(API.addPay, { Details: [line('YFN1', period)], shopNum: 'A001' })).Ecode).toBe(100)
+    const [entry] = (await call(PAYABLES_API.payList, { p_yfdh: 'YFN1', shopNum: 'A001' })).Data as Array<Record<string, unknown>>
+    expect([entry!.p_YearName, entry!.p_SeasonNum, entry!.p_SeasonName, entry!.p_MonthName]).toEqual(['2025', '2', '夏季', '六月'])
+  })
+
   it.each([
     { name: 'no store', data: { Details: [line('YFN1')], shopNum: '' }, msg: '没有该店仓的权限' },
     { name: 'a store of another user', data: { Details: [line('YFN1')], shopNum: 'A001' }, who: '2001', msg: '没有供应商权限' },

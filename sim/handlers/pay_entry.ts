@@ -48,6 +48,15 @@ function entryOf(ctx: HandlerContext, kind: SupplierEntry['kind'], shop: string,
     jsrName: ctx.user.userName,
     supplierNum: sup,
     supplierName: name,
+    // The entry lines spell the season "SeaSon"; the check screens read it back as "Season".
+    period: {
+      yearNum: text(line.p_YearNum),
+      yearName: text(line.p_YearName),
+      seasonNum: text(line.p_SeaSonNum),
+      seasonName: text(line.p_SeaSonName),
+      monthNum: text(line.p_MonthNum),
+      monthName: text(line.p_MonthName),
+    },
   }
 }
 

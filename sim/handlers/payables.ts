@@ -51,7 +51,21 @@ export interface SupplierEntry {
   deleted?: boolean
   /** Why the batch check refuses it; checked when absent. */
   checkRefusal?: string
+  /** The year, season and month the entry was booked under; the demo entries' own when absent. */
+  period?: EntryPeriod
 }
+
+/** A year, season and month, each as its number and name. */
+export interface EntryPeriod {
+  yearNum: string
+  yearName: string
+  seasonNum: string
+  seasonName: string
+  monthNum: string
+  monthName: string
+}
+
+const DEMO_PERIOD: EntryPeriod = { yearNum: '2024', yearName: '2024', seasonNum: '4', seasonName: '冬季', monthNum: '12', monthName: '十二月' }
 
 const entry = (e: Omit<SupplierEntry, 'companyId' | 'jsr' | 'jsrName' | 'shopIdX'>): SupplierEntry => ({
   companyId: 'LQT001',
@@ -146,6 +160,7 @@ const find = (ctx: HandlerContext, kind: SupplierEntry['kind'], number: string) 
 
 function record(ctx: HandlerContext, e: SupplierEntry): Record<string, unknown> {
   const key = numberKey(e.kind)
+  const p = e.period ?? DEMO_PERIOD
   return {
     p_ShopID: e.shopId,
     p_ShopName: shopName(ctx, e.shopId),
@@ -164,12 +179,12 @@ function record(ctx: HandlerContext, e: SupplierEntry): Record<string, unknown> 
     p_GoodsQuantity: e.quantity,
     p_jsr: e.jsr,
     p_JsrName: e.jsrName,
-    p_YearNum: '2024',
-    p_YearName: '2024',
-    p_SeasonNum: '4',
-    p_SeasonName: '冬季',
-    p_MonthNum: '12',
-    p_MonthName: '十二月',
+    p_YearNum: p.yearNum,
+    p_YearName: p.yearName,
+    p_SeasonNum: p.seasonNum,
+    p_SeasonName: p.seasonName,
+    p_MonthNum: p.monthNum,
+    p_MonthName: p.monthName,
     p_SID: 1,
     p_SNum: e.supplierNum,
     p_SName: e.supplierName,
