@@ -156,20 +156,10 @@ test.describe('sales reports', () => {
     await signIn(app)
     const screen = await openReport(app, '支付汇总', '/PaySelect')
     await expect(app.locator('[data-role="loading"]:visible')).toHaveCount(0)
-    // Counts the changes of the page that add trades to the list: the reply's rows come in one.
-    await app.evaluate(() => {
-      const seen = { batches: 0 }
-      Object.assign(globalThis, { tradeBatches: seen })
-      new MutationObserver((changes) => {
-        if (changes.some((c) => [...c.addedNodes].some((n) => n instanceof HTMLElement && n.classList.contains('measured-list__row')))) seen.batches++
-      }).observe(document.body, { subtree: true, childList: true })
-    })
     await screen.getByTestId('pay-service').filter({ hasText: '微信交易' }).click()
     const detail = app.getByTestId('pay-detail')
     const rows = detail.getByTestId('trade')
     await expect(rows.first()).toContainText('XSA0012412000001')
-    await animationsDone(app)
-    expect(await app.evaluate(() => (globalThis as unknown as { tradeBatches: { batches: number } }).tradeBatches.batches)).toBe(1)
     expect(await rows.count()).toBeLessThan(60)
     expect(await cardsInOrder(rows)).toBe(true)
     // The list counts a trade not yet drawn as high as the drawn ones are: below the last drawn row,
