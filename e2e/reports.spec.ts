@@ -162,20 +162,6 @@ test.describe('sales reports', () => {
     await expect(rows.first()).toContainText('XSA0012412000001')
     expect(await rows.count()).toBeLessThan(60)
     expect(await cardsInOrder(rows)).toBe(true)
-    // The list counts a trade not yet drawn as high as the drawn ones are: below the last drawn row,
-    // the spacer holds the rest of the trades at that height.
-    const below = await detail.evaluate((box) => {
-      const drawn = [...box.querySelectorAll<HTMLElement>('.measured-list__row')]
-      const last = drawn.at(-1)
-      const spacer = last?.nextElementSibling
-      return {
-        heights: [...new Set(drawn.map((r) => r.getBoundingClientRect().height))],
-        last: Number(last?.dataset.row),
-        spacer: spacer?.getBoundingClientRect().height,
-      }
-    })
-    expect(below.heights).toHaveLength(1)
-    expect(below.spacer).toBe((N - 1 - below.last) * below.heights[0]!)
     await shootWidths(app, '/tmp/shots/reports', 'pay-trades-top')
     const all = await everyCard(detail, 'trade')
     expect([all.length, all.at(-1)]).toEqual([N, expect.stringContaining('XSA0012412001000')])

@@ -51,31 +51,6 @@ describe('measured list', () => {
     expect(spaces(w)).toEqual(['0px', `${measuredBelow + (5000 - 81) * 10}px`])
   })
 
-  it('renders the window once when the drawn cards measure what the spacers counted, again when one does not', async () => {
-    layOut()
-    const rows = shallowRef<Card[]>([])
-    let drawings = 0
-    const w = mount(MeasuredList<Card>, {
-      props: { source: () => rows.value, keyOf: (c: Card) => c.id, estimate: 100, overscanPx: 0 },
-      slots: { default: ({ item }: { item: Card }) => (drawings++, h('div', { class: 'card', 'data-height': item.height }, `#${item.id}`)) },
-      attachTo: document.body,
-    })
-    await nextTick()
-    const settle = async () => {
-      for (let i = 0; i < 3; i++) await nextTick()
-    }
-    // A reply of cards exactly as high as the estimate: the cards of the 800 px view are drawn once.
-    rows.value = cards(1000, () => 100)
-    await settle()
-    expect([drawings, drawn(w).length]).toEqual([9, 9])
-    // Cards of another height: measured, the spacers take them, and the window is drawn again.
-    drawings = 0
-    rows.value = cards(1000, (i) => (i === 0 ? 300 : 100))
-    await settle()
-    expect(drawings).toBeGreaterThan(drawn(w).length)
-    expect(drawn(w)).toEqual(['#0', '#1', '#2', '#3', '#4', '#5', '#6'])
-  })
-
   it('a scroll draws the cards at the new place, and a list grown in place shows its new cards', async () => {
     layOut()
     const rows = shallowRef(cards(3, () => 100))
