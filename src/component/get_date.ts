@@ -48,6 +48,11 @@ export const REPORT_PRESETS: DatePresets = Object.freeze({
   year: (today) => range(today.startOf('year'), today.endOf('year')),
 })
 
+/** `presets` less the given keys (a key removed then gives today, as any key the table lacks). */
+export function presetsWithout(presets: DatePresets, ...keys: readonly string[]): DatePresets {
+  return Object.freeze(Object.fromEntries(Object.entries(presets).filter(([key]) => !keys.includes(key))))
+}
+
 /**
  * The range of a period key in `presets` (the report screens' own by default), from now; keys are
  * compared lower-cased, and "day", "" and any key the table lacks give today.

@@ -17,6 +17,7 @@ import { asList, decodeJson, encodeJson } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import { SearchList } from '@/util/query/frozen_search'
 import { askClassTree } from '@/util/query/multi_pick'
+import { clearPeriod, pickPeriod, type PeriodField } from '@/util/query/period_fields'
 import type { ScreenDeps } from '@/util/screen_deps'
 import {
   defaultOpens,
@@ -39,9 +40,7 @@ export * from './stocks_statistics_config'
 const START: ShopStartKind = { checkShop: true, ids: 'none', names: true, then: 'query' }
 
 /** The filter's multi-choice rows: the request list, its names and the title. */
-export type StatisticsPick = 'Year' | 'Season' | 'Month' | 'Waveband'
-const PICK_NAMES = { Year: 'yearNames', Season: 'seasonNames', Month: 'monthNames', Waveband: 'wavebandNames' } as const
-export const PICK_TITLES: Record<StatisticsPick, string> = { Year: '年度', Season: '季节', Month: '月份', Waveband: '波段' }
+export type StatisticsPick = PeriodField
 
 const attributeOptions = (list: readonly ProductFilingGoodsDetailModel[]): SingleSelectModel[] =>
   list.map((o) => new SingleSelectModel(o.g_Num ?? '', o.g_Name ?? ''))
@@ -263,18 +262,13 @@ export class StocksStatisticsLogic extends Logic<Channel> {
   }
 
   /** A period or wave-band row: the multi select page over its options; nothing changes when it is left. */
-  async pickMany(which: StatisticsPick): Promise<void> {
-    const got = await this.deps.pages.openBatchSelect({ list: this.#pickList(which), title: PICK_TITLES[which] })
-    if (!got) return
-    this.searchRequest.value[which] = got.num
-    this.searchRequest.value[PICK_NAMES[which]] = got.name
+  pickMany(which: StatisticsPick): Promise<void> {
+    return pickPeriod((args) => this.deps.pages.openBatchSelect(args), this.searchRequest.value, which, this.#pickList(which))
   }
 
   /** The row's clear icon: no choice, and no option ticked at the next opening. */
   clearMany(which: StatisticsPick): void {
-    this.searchRequest.value[which] = []
-    this.searchRequest.value[PICK_NAMES[which]] = []
-    for (const o of this.#pickList(which)) o.isCheck = false
+    clearPeriod(this.searchRequest.value, which, this.#pickList(which))
   }
 
   async pickSupplier(): Promise<void> {

@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { dateRange, getDate, REPORT_PRESETS, type DatePresets } from '@/component/get_date'
+import { dateRange, getDate, presetsWithout, REPORT_PRESETS, type DatePresets } from '@/component/get_date'
 import { ReportFilter, reportQuery, type ShopStartKind } from '@/component/query/report_filter'
 import { Logic } from '@/util/logic'
 import type { ScreenDeps } from '@/util/screen_deps'
@@ -12,7 +12,7 @@ export const VIP_BY_MONTH_PATH = 'api/PhonePlatformNew/CustomerNewChtjByMonth2'
  * "towlastmonth", the two whole months before this one.
  */
 export const VIP_BY_MONTH_PRESETS: DatePresets = Object.freeze({
-  ...Object.fromEntries(Object.entries(REPORT_PRESETS).filter(([key]) => key !== 'nearlymonth')),
+  ...presetsWithout(REPORT_PRESETS, 'nearlymonth'),
   towlastmonth: (today) => dateRange(today.startOf('month').subtract(2, 'month'), today.startOf('month').subtract(1, 'day')),
 })
 

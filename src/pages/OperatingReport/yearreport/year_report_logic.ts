@@ -1,13 +1,17 @@
-import dayjs from 'dayjs'
-import isoWeek from 'dayjs/plugin/isoWeek'
 import { ref, shallowRef } from 'vue'
-import type { DateRange } from '@/component/get_date'
+import {
+  dateRange,
+  getDate as presetRange,
+  presetsWithout,
+  REPORT_PRESETS,
+  type DatePreset,
+  type DatePresets,
+  type DateRange,
+} from '@/component/get_date'
 import { REPORT_LOADING, ReportShops } from '@/component/query/report_shops'
 import { Logic } from '@/util/logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { YearReportModel, type YearReportDetailModel } from './model/year_report_models'
-
-dayjs.extend(isoWeek)
 
 export const YEAR_REPORT_PATH = 'api/PhonePlatformNew/BusinessReportYear'
 
@@ -19,38 +23,27 @@ export const YEAR_TABS = [
   { key: '自定义', val: 'diy' },
 ] as const
 
-const DATE = 'YYYY-MM-DD'
-const range = (b: dayjs.Dayjs, e: dayjs.Dayjs): DateRange => ({ begin: b.format(DATE), end: e.format(DATE) })
+/** The whole calendar year `back` years before this one. */
+function yearsBack(back: number): DatePreset {
+  return (today) => {
+    const year = today.subtract(back, 'year')
+    return dateRange(year.startOf('year'), year.endOf('year'))
+  }
+}
 
 /**
- * The year report's own date presets (the key lower-cased): as the shared ones, with last year and
- * the year before ("lasttowyear", as the tabs name it) and without "nearlymonth", which gives today.
+ * The year report's own periods: the report screens' own without "nearlymonth" (today to today
+ * here), with last year and the year before ("lasttowyear", as the tabs name it).
  */
+export const YEAR_PRESETS: DatePresets = Object.freeze({
+  ...presetsWithout(REPORT_PRESETS, 'nearlymonth'),
+  lastyear: yearsBack(1),
+  lasttowyear: yearsBack(2),
+})
+
+/** The range of a period key in the year report's own table. */
 export function getDate(type: string): DateRange {
-  const today = dayjs().startOf('day')
-  const year = (back: number) => range(today.subtract(back, 'year').startOf('year'), today.subtract(back, 'year').endOf('year'))
-  switch (type.toLowerCase()) {
-    case 'yesterday':
-      return range(today.subtract(1, 'day'), today.subtract(1, 'day'))
-    case 'week':
-      return range(today.startOf('isoWeek'), today.endOf('isoWeek'))
-    case 'lastsevendays':
-      return range(today.subtract(6, 'day'), today)
-    case 'month':
-      return range(today.startOf('month'), today.endOf('month'))
-    case 'lastmonth': {
-      const last = today.startOf('month').subtract(1, 'month')
-      return range(last, last.endOf('month'))
-    }
-    case 'year':
-      return year(0)
-    case 'lastyear':
-      return year(1)
-    case 'lasttowyear':
-      return year(2)
-    default:
-      return range(today, today)
-  }
+  return presetRange(type, YEAR_PRESETS)
 }
 
 /**
