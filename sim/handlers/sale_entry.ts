@@ -18,7 +18,7 @@ import { chainBook } from './chain_book'
 import { DRAFT_KINDS } from './draft_kinds'
 import { draftFor, keptDrafts } from './drafts'
 import { cents, num } from './wholesale_entry'
-import { byStyle, ownGoods, uniqueByNum } from './transfer_entry'
+import { byStyle, goodsByFields, ownGoods, uniqueByNum } from './transfer_entry'
 import { contains, inRange, isMap, mayUseShop, NO_SHOP, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
@@ -156,15 +156,8 @@ function goods(ctx: HandlerContext): BusinessReply {
     if (code === '') return fail('条码不能为空')
     return ok(byStyle(ctx, code, text(r.KindType)).map((g) => goodsRow(ctx, g, 1)))
   }
-  const fields: Array<[string, (g: PurchaseGoods) => string]> = [
-    ['c_Num', (g) => g.j_Num],
-    ['c_Name', (g) => g.j_Name],
-    ['c_KindClass', (g) => g.j_KindClass],
-    ['c_SKindClass', (g) => g.j_SKindClass],
-  ]
-  const asked = fields.filter(([key]) => text(r[key]) !== '')
-  if (asked.length === 0) return fail('查询条件不能为空')
-  const found = ownGoods(ctx).filter((g) => asked.every(([key, value]) => contains(value(g), r[key])))
+  const found = goodsByFields(ctx, ['c_Num', 'c_Name', 'c_KindClass', 'c_SKindClass'])
+  if (!found) return fail('查询条件不能为空')
   return ok(uniqueByNum(found).map((g) => goodsRow(ctx, g, null)))
 }
 
