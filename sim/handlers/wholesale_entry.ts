@@ -248,21 +248,31 @@ export const cents = (b: Big): LosslessNumber => {
   return new LosslessNumber(t.includes('.') ? t : `${t}.0`)
 }
 
-function row(ctx: HandlerContext, t: SavedWholesale): Record<string, unknown> {
+/**
+ * A saved document's quantity and its tag-price, purchase-price and sale-price totals from its
+ * lines; the sale price is the line's `salePriceKey`, a goods unknown here counts at no tag or
+ * purchase price.
+ */
+export function savedTotals(ctx: HandlerContext, lines: readonly Record<string, unknown>[], salePriceKey: string) {
   const store = purchaseStore(ctx.state)
-  const h = t.header
   let cTotal = new Big(0)
   let jTotal = new Big(0)
   let mTotal = new Big(0)
   let quantity = 0
-  for (const l of t.lines) {
+  for (const l of lines) {
     const g = goodsOf(store, ctx.company.companyId, text(l.c_Num))
     const q = num(l.c_Quantity)
     quantity += q
     if (g) cTotal = cTotal.plus(new Big(g.cprice || '0').times(q))
     if (g) jTotal = jTotal.plus(new Big(g.jprice || '0').times(q))
-    mTotal = mTotal.plus(new Big(text(l.c_MPrice) || '0').times(q))
+    mTotal = mTotal.plus(new Big(text(l[salePriceKey]) || '0').times(q))
   }
+  return { quantity, cTotal, jTotal, mTotal }
+}
+
+function row(ctx: HandlerContext, t: SavedWholesale): Record<string, unknown> {
+  const h = t.header
+  const { quantity, cTotal, jTotal, mTotal } = savedTotals(ctx, t.lines, 'c_MPrice')
   const r = ctx.user.rights
   return {
     C_Chdh: t.number,
