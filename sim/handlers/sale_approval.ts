@@ -5,7 +5,7 @@
  */
 import Big from 'big.js'
 import { goodsOf, purchaseStore } from '../data/purchase'
-import { localDateTime } from '../state'
+import { approveEach, unapprove } from './approval_marks'
 import { userName } from './transfer_book'
 import { saleBook, saleRow, type SavedSale } from './sale_entry'
 import { cents } from './wholesale_entry'
@@ -94,20 +94,7 @@ function approve(ctx: HandlerContext): BusinessReply {
   const details = Array.isArray(ctx.request.Details) ? ctx.request.Details : []
   const numbers = details.map((e) => (isMap(e) ? text(e.c_chdh) : ''))
   if (numbers.length === 0) return fail('请选择单据')
-  const succeed: string[] = []
-  const failed: string[] = []
-  for (const number of numbers) {
-    const t = find(ctx, number)
-    const why = !t || t.shopNum !== shop ? '单据不存在或不属于该仓库' : t.approved ? '单据已审核' : undefined
-    if (why !== undefined) failed.push(`${number}：${why}`)
-    else {
-      t!.approved = true
-      t!.approvedBy = ctx.user.userNum
-      t!.approvedAt = localDateTime(ctx.state.now())
-      succeed.push(number)
-    }
-  }
-  return ok({ succeed, failed })
+  return approveEach(ctx, shop, numbers, (number) => find(ctx, number), { notHere: '单据不存在或不属于该仓库' })
 }
 
 /** Deletes one pending order of the warehouse. */
@@ -184,9 +171,7 @@ function reversalLookup(ctx: HandlerContext): BusinessReply {
 function reverse(ctx: HandlerContext): BusinessReply {
   const t = approvedOf(ctx)
   if (typeof t === 'string') return fail(t)
-  t.approved = false
-  delete t.approvedBy
-  delete t.approvedAt
+  unapprove(t)
   return ok(null, '反审成功')
 }
 

@@ -10,15 +10,14 @@
  */
 import { purchaseStore, goodsOf, decimal, type PurchaseGoods } from '../data/purchase'
 import { quote, SALE_SHOPS, salePriceRefusal, saleShopOf } from '../data/sale'
-import Big from 'big.js'
 import { customerOf, decimalPrice, modeOf, typeOf, WHOLESALE_CUSTOMERS } from '../data/wholesale'
 import { localDateTime } from '../state'
 import type { ChainSeed } from '../data/chain'
 import { chainBook } from './chain_book'
 import { DRAFT_KINDS } from './draft_kinds'
 import { draftFor, keptDrafts } from './drafts'
-import { cents, num } from './wholesale_entry'
-import { byStyle, ownGoods, uniqueByNum } from './transfer_entry'
+import { cents, savedTotals } from './wholesale_entry'
+import { byStyle, goodsByFields, ownGoods, uniqueByNum } from './transfer_entry'
 import { contains, inRange, isMap, mayUseShop, NO_SHOP, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
@@ -156,15 +155,8 @@ function goods(ctx: HandlerContext): BusinessReply {
     if (code === '') return fail('条码不能为空')
     return ok(byStyle(ctx, code, text(r.KindType)).map((g) => goodsRow(ctx, g, 1)))
   }
-  const fields: Array<[string, (g: PurchaseGoods) => string]> = [
-    ['c_Num', (g) => g.j_Num],
-    ['c_Name', (g) => g.j_Name],
-    ['c_KindClass', (g) => g.j_KindClass],
-    ['c_SKindClass', (g) => g.j_SKindClass],
-  ]
-  const asked = fields.filter(([key]) => text(r[key]) !== '')
-  if (asked.length === 0) return fail('查询条件不能为空')
-  const found = ownGoods(ctx).filter((g) => asked.every(([key, value]) => contains(value(g), r[key])))
+  const found = goodsByFields(ctx, ['c_Num', 'c_Name', 'c_KindClass', 'c_SKindClass'])
+  if (!found) return fail('查询条件不能为空')
   return ok(uniqueByNum(found).map((g) => goodsRow(ctx, g, null)))
 }
 
@@ -246,20 +238,8 @@ function save(ctx: HandlerContext): BusinessReply {
 
 /** A saved sale order as the lists show it, with its totals from its lines. */
 export function saleRow(ctx: HandlerContext, t: SavedSale): Record<string, unknown> {
-  const store = purchaseStore(ctx.state)
   const h = t.header
-  let cTotal = new Big(0)
-  let jTotal = new Big(0)
-  let mTotal = new Big(0)
-  let quantity = 0
-  for (const l of t.lines) {
-    const g = goodsOf(store, ctx.company.companyId, text(l.c_Num))
-    const q = num(l.c_Quantity)
-    quantity += q
-    if (g) cTotal = cTotal.plus(new Big(g.cprice || '0').times(q))
-    if (g) jTotal = jTotal.plus(new Big(g.jprice || '0').times(q))
-    mTotal = mTotal.plus(new Big(text(l.c_Mprice) || '0').times(q))
-  }
+  const { quantity, cTotal, jTotal, mTotal } = savedTotals(ctx, t.lines, 'c_Mprice')
   const r = ctx.user.rights
   const customer = text(h.c_VIPNum)
   const shop = text(h.c_ShopId)

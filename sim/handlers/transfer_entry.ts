@@ -80,6 +80,19 @@ export function uniqueByNum(list: PurchaseGoods[]): PurchaseGoods[] {
   return list.filter((g) => !seen.has(g.j_Num) && seen.add(g.j_Num))
 }
 
+/**
+ * A search by goods fields: the company's goods whose number, name, style and maker's style hold the
+ * texts asked under the request's `keys` for them (contains, letter case ignored); undefined when
+ * none is asked.
+ */
+export function goodsByFields(ctx: HandlerContext, keys: readonly [string, string, string, string]): PurchaseGoods[] | undefined {
+  const r = ctx.request
+  const values: ((g: PurchaseGoods) => string)[] = [(g) => g.j_Num, (g) => g.j_Name, (g) => g.j_KindClass, (g) => g.j_SKindClass]
+  const asked = keys.map((key, i) => [key, values[i]!] as const).filter(([key]) => text(r[key]) !== '')
+  if (asked.length === 0) return undefined
+  return ownGoods(ctx).filter((g) => asked.every(([key, value]) => contains(value(g), r[key])))
+}
+
 /** A style-mode code: its goods by barcode, number or style; then its colour (KindType "1") or its whole style. */
 export function byStyle(ctx: HandlerContext, code: string, kindType: string): PurchaseGoods[] {
   const own = ownGoods(ctx)
@@ -173,15 +186,8 @@ function goods(ctx: HandlerContext): BusinessReply {
     if (code === '') return fail('条码不能为空')
     return ok(byStyle(ctx, code, text(r.KindType)).map((g) => goodsRow(ctx, g)))
   }
-  const fields: Array<[string, (g: PurchaseGoods) => string]> = [
-    ['g_num', (g) => g.j_Num],
-    ['g_name', (g) => g.j_Name],
-    ['g_KindClass', (g) => g.j_KindClass],
-    ['g_SKindClass', (g) => g.j_SKindClass],
-  ]
-  const asked = fields.filter(([key]) => text(r[key]) !== '')
-  if (asked.length === 0) return fail('查询条件不能为空')
-  const found = ownGoods(ctx).filter((g) => asked.every(([key, value]) => contains(value(g), r[key])))
+  const found = goodsByFields(ctx, ['g_num', 'g_name', 'g_KindClass', 'g_SKindClass'])
+  if (!found) return fail('查询条件不能为空')
   return ok(found.map((g) => goodsRow(ctx, g)))
 }
 

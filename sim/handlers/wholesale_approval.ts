@@ -11,6 +11,7 @@ import { goodsOf, purchaseStore } from '../data/purchase'
 import { customerOf, modeOf, typeOf } from '../data/wholesale'
 import type { ChainSeed } from '../data/chain'
 import { localDateTime } from '../state'
+import { approveEach, unapprove } from './approval_marks'
 import { shopName, userName } from './transfer_book'
 import { wholesaleBook, type SavedWholesale } from './wholesale_entry'
 import { contains, inRange, isMap, mayUseShop, NO_SHOP, paging, text } from './readers'
@@ -207,20 +208,10 @@ function approve(ctx: HandlerContext): BusinessReply {
   const details = Array.isArray(ctx.request.Details) ? ctx.request.Details : []
   const numbers = details.map((e) => (isMap(e) ? text(e.c_Chdh) : ''))
   if (numbers.length === 0) return fail('请选择单据')
-  const succeed: string[] = []
-  const failed: string[] = []
-  for (const number of numbers) {
-    const t = find(ctx, number)
-    const why = !t || t.shopNum !== shop ? '单据不存在或不属于该店仓' : t.approved ? '单据已审核' : number === REFUSED_WHOLESALE ? REFUSAL : undefined
-    if (why !== undefined) failed.push(`${number}：${why}`)
-    else {
-      t!.approved = true
-      t!.approvedBy = ctx.user.userNum
-      t!.approvedAt = localDateTime(ctx.state.now())
-      succeed.push(number)
-    }
-  }
-  return ok({ succeed, failed })
+  return approveEach(ctx, shop, numbers, (number) => find(ctx, number), {
+    notHere: '单据不存在或不属于该店仓',
+    refusal: (number) => (number === REFUSED_WHOLESALE ? REFUSAL : undefined),
+  })
 }
 
 /** Deletes one pending document of the store. */
@@ -338,9 +329,7 @@ function reverse(ctx: HandlerContext): BusinessReply {
   const number = text(ctx.request.c_Chdh)
   const t = approvedOf(ctx, number, shop)
   if (!t) return fail(notApproved(number))
-  t.approved = false
-  delete t.approvedAt
-  delete t.approvedBy
+  unapprove(t)
   return ok(null, '反审成功')
 }
 

@@ -76,3 +76,18 @@ describe('wholesale prices need the right to change', () => {
     expect(r.Ecode === 100).toBe(ok)
   })
 })
+
+describe('the wholesale goods search by fields', () => {
+  const search = (fields: Record<string, string>) => call(GOODS, { c_ShopId: 'A001', c_Type: '0', ...fields })
+
+  it('finds the goods holding every asked text, letter case ignored, one row a goods number; none asked is refused', async () => {
+    const found = (await search({ c_Num: 'lq24a001', c_KindClass: '' })).Data as { c_Num: string }[]
+    const numbers = found.map((g) => g.c_Num)
+    expect(numbers.length).toBeGreaterThan(1)
+    expect(numbers.every((n) => n.startsWith('LQ24A001'))).toBe(true)
+    expect(new Set(numbers).size).toBe(numbers.length)
+    expect((await search({ c_Num: 'LQ24A001', c_SKindClass: 'no such style' })).Data).toEqual([])
+    const none = await search({ c_Num: '', c_Name: '' })
+    expect([none.Ecode, none.Msg]).toEqual([101, '查询条件不能为空'])
+  })
+})

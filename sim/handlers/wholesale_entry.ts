@@ -29,7 +29,7 @@ import { localDateTime } from '../state'
 import type { ChainSeed } from '../data/chain'
 import { DRAFT_KINDS } from './draft_kinds'
 import { draftFor, keptDrafts } from './drafts'
-import { byStyle, ownGoods, uniqueByNum } from './transfer_entry'
+import { byStyle, goodsByFields, ownGoods, uniqueByNum } from './transfer_entry'
 import { contains, inRange, isMap, mayUseShop, NO_SHOP, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
@@ -151,16 +151,9 @@ function goods(ctx: HandlerContext): BusinessReply {
     if (code === '') return fail('条码不能为空')
     return ok(byStyle(ctx, code, text(r.KindType)).map((g) => goodsRow(ctx, g, null)))
   }
-  const fields: Array<[string, (g: PurchaseGoods) => string]> = [
-    ['c_Num', (g) => g.j_Num],
-    ['c_Name', (g) => g.j_Name],
-    ['c_KindClass', (g) => g.j_KindClass],
-    ['c_SKindClass', (g) => g.j_SKindClass],
-  ]
-  const asked = fields.filter(([key]) => text(r[key]) !== '')
-  if (asked.length === 0) return fail('查询条件不能为空')
   // The style's rows: every colour and size of styles whose number holds the text.
-  const found = ownGoods(ctx).filter((g) => asked.every(([key, value]) => contains(value(g), r[key])))
+  const found = goodsByFields(ctx, ['c_Num', 'c_Name', 'c_KindClass', 'c_SKindClass'])
+  if (!found) return fail('查询条件不能为空')
   return ok(uniqueByNum(found).map((g) => goodsRow(ctx, g, null)))
 }
 
@@ -255,21 +248,31 @@ export const cents = (b: Big): LosslessNumber => {
   return new LosslessNumber(t.includes('.') ? t : `${t}.0`)
 }
 
-function row(ctx: HandlerContext, t: SavedWholesale): Record<string, unknown> {
+/**
+ * A saved document's quantity and its tag-price, purchase-price and sale-price totals from its
+ * lines; the sale price is the line's `salePriceKey`, a goods unknown here counts at no tag or
+ * purchase price.
+ */
+export function savedTotals(ctx: HandlerContext, lines: readonly Record<string, unknown>[], salePriceKey: string) {
   const store = purchaseStore(ctx.state)
-  const h = t.header
   let cTotal = new Big(0)
   let jTotal = new Big(0)
   let mTotal = new Big(0)
   let quantity = 0
-  for (const l of t.lines) {
+  for (const l of lines) {
     const g = goodsOf(store, ctx.company.companyId, text(l.c_Num))
     const q = num(l.c_Quantity)
     quantity += q
     if (g) cTotal = cTotal.plus(new Big(g.cprice || '0').times(q))
     if (g) jTotal = jTotal.plus(new Big(g.jprice || '0').times(q))
-    mTotal = mTotal.plus(new Big(text(l.c_MPrice) || '0').times(q))
+    mTotal = mTotal.plus(new Big(text(l[salePriceKey]) || '0').times(q))
   }
+  return { quantity, cTotal, jTotal, mTotal }
+}
+
+function row(ctx: HandlerContext, t: SavedWholesale): Record<string, unknown> {
+  const h = t.header
+  const { quantity, cTotal, jTotal, mTotal } = savedTotals(ctx, t.lines, 'c_MPrice')
   const r = ctx.user.rights
   return {
     C_Chdh: t.number,

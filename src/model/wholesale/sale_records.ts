@@ -5,7 +5,7 @@
  */
 import { asList } from '@/util/json_reader'
 import { optNumber, optRecords, recordClass, txt, type RecordOf } from '../record_fields'
-import { ProductListModel } from './wholesale_records'
+import { DRAFT_TERMS_FIELDS, ProductListModel, draftLineOf } from './wholesale_records'
 
 const LINE_FIELDS = {
   c_Num: txt(),
@@ -58,13 +58,7 @@ const DRAFT_LINE_FIELDS = {
   c_ShopName: txt(),
   c_ShopIDX: txt(),
   c_ShopNameX: txt(),
-  c_Cause: txt(),
-  c_VIPNum: txt(),
-  c_VIPName: txt(),
-  c_GoodsChModelNum: txt(),
-  c_GoodsChModelName: txt(),
-  c_GoodsCHTypeNum: txt(),
-  c_GoodsCHTypeName: txt(),
+  ...DRAFT_TERMS_FIELDS,
   c_MPrice: optNumber(),
   c_DisCount: optNumber(),
   g_color: txt(),
@@ -82,18 +76,7 @@ export class SaleDraftLine extends recordClass(DRAFT_LINE_FIELDS, 'GetPreOrderLi
     return SaleDraftLine.read(new SaleDraftLine(), json)
   }
   toLine(): ProductListModel {
-    return new ProductListModel({
-      c_Num: this.c_num,
-      c_Name: this.c_name,
-      c_KindClass: this.c_KindClass,
-      c_SKindClass: this.c_SKindClass,
-      c_colorName: this.g_ColorName,
-      c_sizeName: this.g_SizeName,
-      ImageUrl: this.ImageUrl,
-      c_CPrice: this.c_CPrice,
-      c_MPrice: this.c_MPrice,
-      c_Quantity: this.c_quantity,
-    })
+    return draftLineOf(this, this.c_CPrice)
   }
 }
 
@@ -103,13 +86,7 @@ const DRAFT_FIELDS = {
   c_ShopName: txt(),
   c_ShopIDX: txt(),
   c_ShopNameX: txt(),
-  c_Cause: txt(),
-  c_VIPNum: txt(),
-  c_VIPName: txt(),
-  c_GoodsChModelNum: txt(),
-  c_GoodsChModelName: txt(),
-  c_GoodsCHTypeNum: txt(),
-  c_GoodsCHTypeName: txt(),
+  ...DRAFT_TERMS_FIELDS,
   c_OpenDate: txt(),
   DTable: optRecords(SaleDraftLine.fromJson),
 }

@@ -37,6 +37,39 @@ export class ProductListModel extends recordClass(LINE_FIELDS, 'ProductListModel
   }
 }
 
+/** The draft's terms, which a draft and each of its lines repeat: reason, customer and shipping type and mode. */
+export const DRAFT_TERMS_FIELDS = {
+  c_Cause: txt(),
+  c_VIPNum: txt(),
+  c_VIPName: txt(),
+  c_GoodsChModelNum: txt(),
+  c_GoodsChModelName: txt(),
+  c_GoodsCHTypeNum: txt(),
+  c_GoodsCHTypeName: txt(),
+}
+
+/** What a draft line of the wholesale screens holds of its goods. */
+export type DraftGoods = Pick<
+  GetPreOrderList,
+  'c_num' | 'c_name' | 'c_KindClass' | 'c_SKindClass' | 'g_ColorName' | 'g_SizeName' | 'ImageUrl' | 'c_MPrice' | 'c_quantity'
+>
+
+/** The document line a draft line becomes, at the draft's tag price (no purchase price, no discount). */
+export function draftLineOf(d: DraftGoods, tagPrice: ProductListModel['c_CPrice']): ProductListModel {
+  return new ProductListModel({
+    c_Num: d.c_num,
+    c_Name: d.c_name,
+    c_KindClass: d.c_KindClass,
+    c_SKindClass: d.c_SKindClass,
+    c_colorName: d.g_ColorName,
+    c_sizeName: d.g_SizeName,
+    ImageUrl: d.ImageUrl,
+    c_CPrice: tagPrice,
+    c_MPrice: d.c_MPrice,
+    c_Quantity: d.c_quantity,
+  })
+}
+
 const DRAFT_LINE_FIELDS = {
   c_SKindClass: txt(),
   c_KindClass: txt(),
@@ -51,13 +84,7 @@ const DRAFT_LINE_FIELDS = {
   c_quantity: optNumber(),
   c_ShopID: txt(),
   c_ShopName: txt(),
-  c_Cause: txt(),
-  c_VIPNum: txt(),
-  c_VIPName: txt(),
-  c_GoodsChModelNum: txt(),
-  c_GoodsChModelName: txt(),
-  c_GoodsCHTypeNum: txt(),
-  c_GoodsCHTypeName: txt(),
+  ...DRAFT_TERMS_FIELDS,
   c_MPrice: optNumber(),
   ImageUrl: txt(),
 }
@@ -71,18 +98,7 @@ export class GetPreOrderList extends recordClass(DRAFT_LINE_FIELDS, 'GetPreOrder
   }
   /** The document line it becomes (no purchase price, no discount). */
   toLine(): ProductListModel {
-    return new ProductListModel({
-      c_Num: this.c_num,
-      c_Name: this.c_name,
-      c_KindClass: this.c_KindClass,
-      c_SKindClass: this.c_SKindClass,
-      c_colorName: this.g_ColorName,
-      c_sizeName: this.g_SizeName,
-      ImageUrl: this.ImageUrl,
-      c_CPrice: this.g_cprice,
-      c_MPrice: this.c_MPrice,
-      c_Quantity: this.c_quantity,
-    })
+    return draftLineOf(this, this.g_cprice)
   }
 }
 
@@ -92,13 +108,7 @@ const DRAFT_FIELDS = {
   c_ShopName: txt(),
   c_YYY: txt(),
   c_YYYName: txt(),
-  c_Cause: txt(),
-  c_VIPNum: txt(),
-  c_VIPName: txt(),
-  c_GoodsChModelNum: txt(),
-  c_GoodsChModelName: txt(),
-  c_GoodsCHTypeNum: txt(),
-  c_GoodsCHTypeName: txt(),
+  ...DRAFT_TERMS_FIELDS,
   DTable: optRecords(GetPreOrderList.fromJson),
 }
 

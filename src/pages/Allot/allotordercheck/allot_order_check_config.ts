@@ -4,7 +4,7 @@ import { LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
 import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalKind } from '@/util/approval/approval_kind'
 import type { ReversalKind } from '@/util/approval/reversal_tab'
-import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
+import { APPROVAL_TEXT, CARD_APPROVAL_TEXT, removalTexts, reversalTexts } from '@/util/approval/approval_texts'
 import { asObject } from '@/util/json_reader'
 import type { AllotOrderCheckLogic } from './allot_order_check_logic'
 import {
@@ -33,25 +33,15 @@ export type Channel = 'AllotOrderCheckPage' | 'AllotOrderCheck' | 'AllotOrderChe
 
 export const ALLOT_CHECK_TEXT = {
   ...APPROVAL_TEXT,
+  ...CARD_APPROVAL_TEXT,
   title: '调拨单审核',
   numberLabel: '调拨单号',
   storeLabel: '登录店仓：',
   storeNone: '请选择登录店仓',
   dateLabel: '开单日期：',
-  chooseStore: '请先选择登录仓库',
-  nothingToTick: '请先查询数据',
-  removeAsk: (n: string) => `是否删除单据 ${n} ？`,
-  removeConfirm: '确认删除',
-  removed: '删除成功',
-  noNumberToRemove: '该单据没有单号，无法删除',
   detailTitle: '单据详情',
-  // Kept as written.
-  unCheckChooseStore: '请输选择登录店仓',
-  unCheckNoNumber: '请输入单号查询单据',
-  unCheckRowNoNumber: '获取不到该单据的单号，无法反审',
+  // The reversal names where the goods go back to.
   unCheckAsk: (n: string, toTransit: boolean) => `是否反审单据 ${n} 回${toTransit ? '中转仓库' : '发货店仓'}？`,
-  unCheckConfirm: '确认反审',
-  unChecked: '反审成功',
   unCheckStoreTitle: '登录仓库',
   unCheckDetailTitle: '反审单据明细',
 } as const
@@ -75,12 +65,7 @@ export const TRANSFER_APPROVAL: ApprovalKind<AllotOrderCheckList, RequestModel, 
     of: 'one',
     path: ALLOT_CHECK_PATH.remove,
     body: (number, shopNum) => ({ t_thdh: number, shopNum }),
-    texts: {
-      ask: ALLOT_CHECK_TEXT.removeAsk,
-      confirm: ALLOT_CHECK_TEXT.removeConfirm,
-      done: ALLOT_CHECK_TEXT.removed,
-      noNumber: ALLOT_CHECK_TEXT.noNumberToRemove,
-    },
+    texts: removalTexts(ALLOT_CHECK_TEXT),
   },
   fields: { number: 't_thdh', begin: 'BeginYS', end: 'EndYS' },
   newRequest: () => new RequestModel(),
@@ -122,19 +107,7 @@ export const TRANSFER_REVERSAL: ReversalKind<AllotUnCheckModel, AllotUnCheckTj, 
   stores: { title: T.unCheckStoreTitle, offered: (list) => list.filter((o) => o.zKFlag !== undefined && Number(o.zKFlag) === 1) },
   clean: removeSpaces,
   cameraCleaned: false,
-  texts: {
-    loading: T.loading,
-    emptyScan: T.emptyScan,
-    storeLabel: '登录店仓：',
-    storeNone: '请选择登录店仓',
-    numberLabel: '调拨单号：',
-    chooseStore: T.unCheckChooseStore,
-    noNumber: T.unCheckNoNumber,
-    rowNoNumber: T.unCheckRowNoNumber,
-    ask: T.unCheckAsk,
-    confirm: T.unCheckConfirm,
-    done: T.unChecked,
-  },
+  texts: reversalTexts(T, { storeLabel: '登录店仓：', storeNone: '请选择登录店仓', numberLabel: '调拨单号：' }),
 }
 
 /** What the approval screen opens besides the family's pages; stand-ins in tests. */

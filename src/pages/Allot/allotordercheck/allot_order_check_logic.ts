@@ -1,10 +1,8 @@
-import { ref } from 'vue'
 import type { LoginMes } from '@/model/login_mes'
-import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { ApprovalDetail } from '@/util/approval/approval_detail'
 import { ApprovalFlow } from '@/util/approval/approval_flow'
 import { ReversalTab } from '@/util/approval/reversal_tab'
-import { Logic } from '@/util/logic'
+import { TabbedApprovalLogic } from '@/util/approval/tabbed_approval_logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import {
   ALLOT_CHECK_TEXT,
@@ -36,22 +34,27 @@ const defaultOpens: AllotCheckOpens = {
  * The transfer approval screen: the approval family's flow over the transfer kind (approval tab),
  * one transfer's lines for the detail page, and the reversal tab's lookup and reversal.
  */
-export class AllotOrderCheckLogic extends Logic<Channel> {
+export class AllotOrderCheckLogic extends TabbedApprovalLogic<
+  AllotOrderCheckList,
+  RequestModel,
+  Channel,
+  AllotOrderCheckDetail,
+  AllotUnCheckModel,
+  AllotUnCheckTj,
+  AllotUnCheckList,
+  boolean
+> {
   readonly flow: ApprovalFlow<AllotOrderCheckList, RequestModel, Channel>
   readonly tabList = TAB_LIST
-  readonly tabIndex = ref(0)
-  /** The lines of the transfer on the detail page; emptied before the page opens. */
   readonly detail: ApprovalDetail<AllotOrderCheckDetail>
   readonly detailList: ApprovalDetail<AllotOrderCheckDetail>['lines']
   /** The reversal tab: its store, number field and last lookup. */
   readonly reversal: ReversalTab<AllotUnCheckModel, AllotUnCheckTj, AllotUnCheckList, boolean>
+  protected readonly pageChannel = 'AllotOrderCheckPage'
   readonly #opens: AllotCheckOpens
 
-  constructor(
-    private readonly deps: ScreenDeps,
-    opens: Partial<AllotCheckOpens> = {},
-  ) {
-    super(['AllotOrderCheckPage', 'AllotOrderCheck', 'AllotOrderCheckFloatButton', 'AllotOrderDetail', 'AllotUnCheckOrder'])
+  constructor(deps: ScreenDeps, opens: Partial<AllotCheckOpens> = {}) {
+    super(['AllotOrderCheckPage', 'AllotOrderCheck', 'AllotOrderCheckFloatButton', 'AllotOrderDetail', 'AllotUnCheckOrder'], deps)
     this.#opens = { ...defaultOpens, ...opens }
     this.flow = new ApprovalFlow(TRANSFER_APPROVAL, deps, (...c) => this.update(...c))
     this.detail = new ApprovalDetail(TRANSFER_DETAIL, deps, {
@@ -66,29 +69,8 @@ export class AllotOrderCheckLogic extends Logic<Channel> {
   get userMes(): LoginMes {
     return this.deps.user
   }
-  get searchRequest() {
-    return this.flow.searchRequest
-  }
   get listRequest(): RequestModel {
     return this.flow.listRequest
-  }
-  get orderList() {
-    return this.flow.orderList
-  }
-  get failedList() {
-    return this.flow.failedList
-  }
-  get storeList(): SingleSelectModel[] {
-    return this.flow.storeList
-  }
-  get unCheckModel() {
-    return this.reversal.model
-  }
-  get unCheckShopNum() {
-    return this.reversal.shopNum
-  }
-  get unCheckShopName() {
-    return this.reversal.shopName
   }
   get unCheckField() {
     return this.reversal.field
@@ -106,46 +88,20 @@ export class AllotOrderCheckLogic extends Logic<Channel> {
   toSelectStore(): Promise<void> {
     return this.flow.toSelectStore()
   }
-  onSearch(): void {
-    this.flow.onSearch()
-  }
   getOrderList(opts: { isRefresh?: boolean } = {}): Promise<void> {
     return this.flow.getOrderList(opts)
-  }
-  onLoading(): Promise<void> {
-    return this.flow.onLoading()
-  }
-  onSubmit(): void {
-    this.flow.onSubmit()
   }
   onDel(row: AllotOrderCheckList): void {
     this.flow.onDel(row)
   }
 
-  /** A tap on the tab bar: the reversal tab opens without a result, the approval tab searches again. */
-  onTab(index: number): void {
-    this.deps.notice.unFocus()
-    if (index === this.tabIndex.value) return
-    this.tabIndex.value = index
-    this.update('AllotOrderCheckPage')
-    if (index === 1) this.reversal.clear()
-    else this.onSearch()
+  /** The reversal tab opens without a result. */
+  protected showReversal(): void {
+    this.reversal.clear()
   }
 
-  // --- the detail page ------------------------------------------------------------------------------
-
-  /** "明细": the lines are emptied; the page asks for them itself, the first time its lines tab is chosen. */
-  openDetail(row: AllotOrderCheckList): void {
-    this.detail.clear()
-    void this.#opens.openDetail(row, this)
-  }
-
-  getOrderDetail(number: string): Promise<void> {
-    return this.detail.load(number)
-  }
-
-  toggleDetailLine(line: AllotOrderCheckDetail): void {
-    this.detail.toggle(line)
+  protected showDetail(row: AllotOrderCheckList): Promise<unknown> {
+    return this.#opens.openDetail(row, this)
   }
 
   // --- the reversal tab ------------------------------------------------------------------------------
@@ -164,9 +120,6 @@ export class AllotOrderCheckLogic extends Logic<Channel> {
   /** The camera: the code as read. */
   onUnCheckScan(): Promise<void> {
     return this.reversal.onCamera()
-  }
-  getUnCheckOrder(number: string): Promise<void> {
-    return this.reversal.lookup(number)
   }
   toggleUnCheckLine(line: AllotUnCheckList): void {
     this.reversal.toggle(line)

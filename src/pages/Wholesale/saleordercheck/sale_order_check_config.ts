@@ -2,7 +2,7 @@ import { removeSpaces } from '@/component/Layout/text_tools'
 import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalKind } from '@/util/approval/approval_kind'
 import type { ReversalKind } from '@/util/approval/reversal_tab'
-import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
+import { APPROVAL_TEXT, CARD_APPROVAL_TEXT, removalTexts, reversalTexts } from '@/util/approval/approval_texts'
 import { asList } from '@/util/json_reader'
 import { RequestModel, SaleOrderCheckDetail, SaleOrderCheckModel } from './model/sale_check_models'
 import { SaleUnCheckModel, type SaleUnCheckList, type SaleUnCheckTj } from './model/sale_uncheck_models'
@@ -23,24 +23,12 @@ export type Channel = 'SaleOrderCheckPage' | 'SaleOrderCheck' | 'SaleOrderCheckF
 
 export const SALE_CHECK_TEXT = {
   ...APPROVAL_TEXT,
+  ...CARD_APPROVAL_TEXT,
   title: '销售单审核',
   numberLabel: '销售单号',
   storeLabel: '选择仓库：',
   storeNone: '请选择仓库',
   dateLabel: '开单日期：',
-  chooseStore: '请先选择登录仓库',
-  nothingToTick: '请先查询数据',
-  removeAsk: (n: string) => `是否删除单据 ${n} ？`,
-  removeConfirm: '确认删除',
-  removed: '删除成功',
-  noNumberToRemove: '该单据没有单号，无法删除',
-  // Kept as written.
-  unCheckChooseStore: '请输选择登录店仓',
-  unCheckNoNumber: '请输入单号查询单据',
-  unCheckRowNoNumber: '获取不到该单据的单号，无法反审',
-  unCheckAsk: (n: string) => `是否反审单据 ${n} ？`,
-  unCheckConfirm: '确认反审',
-  unChecked: '反审成功',
 } as const
 
 export const TAB_LIST: readonly { key: string; val: 'check' | 'unCheck' }[] = [
@@ -64,7 +52,7 @@ export const SALE_APPROVAL: ApprovalKind<SaleOrderCheckModel, RequestModel, Chan
     of: 'one',
     path: SALE_CHECK_PATH.remove,
     body: (number, shopNum) => ({ c_Chdh: number, shopNum }),
-    texts: { ask: T.removeAsk, confirm: T.removeConfirm, done: T.removed, noNumber: T.noNumberToRemove },
+    texts: removalTexts(T),
   },
   fields: { number: 'c_chdh', begin: 'BeginYS', end: 'EndYS' },
   newRequest: () => new RequestModel(),
@@ -105,17 +93,5 @@ export const SALE_REVERSAL: ReversalKind<SaleUnCheckModel, SaleUnCheckTj, SaleUn
   stores: { title: '登录仓库', offered: (list) => list },
   clean: removeSpaces,
   cameraCleaned: true,
-  texts: {
-    loading: T.loading,
-    emptyScan: T.emptyScan,
-    storeLabel: T.storeLabel,
-    storeNone: T.storeNone,
-    numberLabel: '销售单号：',
-    chooseStore: T.unCheckChooseStore,
-    noNumber: T.unCheckNoNumber,
-    rowNoNumber: T.unCheckRowNoNumber,
-    ask: T.unCheckAsk,
-    confirm: T.unCheckConfirm,
-    done: T.unChecked,
-  },
+  texts: reversalTexts(T, { storeLabel: T.storeLabel, storeNone: T.storeNone, numberLabel: '销售单号：' }),
 }

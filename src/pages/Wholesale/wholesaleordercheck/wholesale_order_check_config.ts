@@ -5,7 +5,7 @@ import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalKind } from '@/util/approval/approval_kind'
 import type { CustomerFilterKind } from '@/util/approval/customer_filter'
 import type { ReversalKind } from '@/util/approval/reversal_tab'
-import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
+import { APPROVAL_TEXT, CARD_APPROVAL_TEXT, removalTexts, reversalTexts } from '@/util/approval/approval_texts'
 import { asList } from '@/util/json_reader'
 import type { WholesaleOrderCheckLogic } from './wholesale_order_check_logic'
 import { RequestModel, WholesaleCheckDetail, WholesaleCheckModel } from './model/wholesale_check_models'
@@ -30,27 +30,15 @@ export type Channel =
 
 export const WHOLESALE_CHECK_TEXT = {
   ...APPROVAL_TEXT,
+  ...CARD_APPROVAL_TEXT,
   title: '批发单审核',
   numberLabel: '批发单号',
   storeLabel: '选择店仓：',
   storeNone: '请选择店仓',
   dateLabel: '',
-  chooseStore: '请先选择登录仓库',
-  nothingToTick: '请先查询数据',
-  removeAsk: (n: string) => `是否删除单据 ${n} ？`,
-  removeConfirm: '确认删除',
-  removed: '删除成功',
-  noNumberToRemove: '该单据没有单号，无法删除',
   severalTicked: '当前存在多个选中，请重新选择',
   logisticsSaved: '保存成功',
   addLogistics: '添加物流',
-  // Kept as written.
-  unCheckChooseStore: '请输选择登录店仓',
-  unCheckNoNumber: '请输入单号查询单据',
-  unCheckRowNoNumber: '获取不到该单据的单号，无法反审',
-  unCheckAsk: (n: string) => `是否反审单据 ${n} ？`,
-  unCheckConfirm: '确认反审',
-  unChecked: '反审成功',
 } as const
 
 export const TAB_LIST: readonly { key: string; val: 'check' | 'unCheck' }[] = [
@@ -75,7 +63,7 @@ export const WHOLESALE_APPROVAL: ApprovalKind<WholesaleCheckModel, RequestModel,
     of: 'one',
     path: WHOLESALE_CHECK_PATH.remove,
     body: (number, shopNum) => ({ c_Chdh: number, shopNum }),
-    texts: { ask: T.removeAsk, confirm: T.removeConfirm, done: T.removed, noNumber: T.noNumberToRemove },
+    texts: removalTexts(T),
   },
   fields: { number: 'c_Chdh', begin: 'BeginYS', end: 'EndYS' },
   newRequest: () => new RequestModel(),
@@ -108,19 +96,7 @@ export const WHOLESALE_REVERSAL: ReversalKind<WholesaleUnCheckModel, WholesaleUn
   stores: { title: '登录店仓', offered: (list) => list },
   clean: removeSpaces,
   cameraCleaned: true,
-  texts: {
-    loading: T.loading,
-    emptyScan: T.emptyScan,
-    storeLabel: T.storeLabel,
-    storeNone: T.storeNone,
-    numberLabel: '批发单号：',
-    chooseStore: T.unCheckChooseStore,
-    noNumber: T.unCheckNoNumber,
-    rowNoNumber: T.unCheckRowNoNumber,
-    ask: T.unCheckAsk,
-    confirm: T.unCheckConfirm,
-    done: T.unChecked,
-  },
+  texts: reversalTexts(T, { storeLabel: T.storeLabel, storeNone: T.storeNone, numberLabel: '批发单号：' }),
 }
 
 /** The filter page "筛选条件": the customers of the list's store and the document dates. */

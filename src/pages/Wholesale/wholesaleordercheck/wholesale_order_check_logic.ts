@@ -1,4 +1,3 @@
-import { ref } from 'vue'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import type { LoginMes } from '@/model/login_mes'
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
@@ -6,7 +5,7 @@ import { ApprovalDetail } from '@/util/approval/approval_detail'
 import { ApprovalFlow } from '@/util/approval/approval_flow'
 import { CustomerFilter } from '@/util/approval/customer_filter'
 import { ReversalTab } from '@/util/approval/reversal_tab'
-import { Logic } from '@/util/logic'
+import { TabbedApprovalLogic } from '@/util/approval/tabbed_approval_logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import {
   TAB_LIST,
@@ -38,24 +37,29 @@ const defaultOpens: WholesaleCheckOpens = {
  * list, ticks, batch approval with its failed list, one-row deletion) and the logistics data of the
  * one ticked document.
  */
-export class WholesaleOrderCheckLogic extends Logic<Channel> {
+export class WholesaleOrderCheckLogic extends TabbedApprovalLogic<
+  WholesaleCheckModel,
+  RequestModel,
+  Channel,
+  WholesaleCheckDetail,
+  WholesaleUnCheckModel,
+  WholesaleUnCheckTj,
+  WholesaleUnCheckList,
+  void
+> {
   readonly flow: ApprovalFlow<WholesaleCheckModel, RequestModel, Channel>
   readonly tabList = TAB_LIST
-  readonly tabIndex = ref(0)
-  /** The lines of the document on the detail page; emptied before the page opens. */
   readonly detail: ApprovalDetail<WholesaleCheckDetail>
   readonly detailList: ApprovalDetail<WholesaleCheckDetail>['lines']
   /** The reversal tab: its store (the login warehouse at first), number field and last lookup. */
   readonly reversal: ReversalTab<WholesaleUnCheckModel, WholesaleUnCheckTj, WholesaleUnCheckList, void>
   /** The filter page's customers and its search. */
   readonly filter: CustomerFilter<WholesaleCheckModel, RequestModel, Channel>
+  protected readonly pageChannel = 'WholesaleOrderCheckPage'
   readonly #opens: WholesaleCheckOpens
 
-  constructor(
-    private readonly deps: ScreenDeps,
-    opens: Partial<WholesaleCheckOpens> = {},
-  ) {
-    super(['WholesaleOrderCheckPage', 'WholesaleOrderCheck', 'WholesaleOrderCheckFloatButton', 'WholesaleOrderDetail', 'WholesaleUnCheckOrder'])
+  constructor(deps: ScreenDeps, opens: Partial<WholesaleCheckOpens> = {}) {
+    super(['WholesaleOrderCheckPage', 'WholesaleOrderCheck', 'WholesaleOrderCheckFloatButton', 'WholesaleOrderDetail', 'WholesaleUnCheckOrder'], deps)
     this.#opens = { ...defaultOpens, ...opens }
     this.flow = new ApprovalFlow(WHOLESALE_APPROVAL, deps, (...c) => this.update(...c))
     this.detail = new ApprovalDetail(WHOLESALE_DETAIL, deps, {
@@ -76,34 +80,13 @@ export class WholesaleOrderCheckLogic extends Logic<Channel> {
   get loginMes(): LoginMes {
     return this.deps.user
   }
-  get searchRequest() {
-    return this.flow.searchRequest
-  }
   /** The query in force: the conditions of the last search, whose store approval and deletion use. */
   get requestModel(): RequestModel {
     return this.flow.listRequest
   }
-  get orderList() {
-    return this.flow.orderList
-  }
-  get failedList() {
-    return this.flow.failedList
-  }
-  get storeList(): SingleSelectModel[] {
-    return this.flow.storeList
-  }
 
   get customerList(): SingleSelectModel[] {
     return this.filter.customerList
-  }
-  get unCheckModel() {
-    return this.reversal.model
-  }
-  get unCheckShopNum() {
-    return this.reversal.shopNum
-  }
-  get unCheckShopName() {
-    return this.reversal.shopName
   }
   get unCheckOrderNum() {
     return this.reversal.field
@@ -117,40 +100,25 @@ export class WholesaleOrderCheckLogic extends Logic<Channel> {
   toSelectPage(title?: string): Promise<void> {
     return this.flow.toSelectStore(title)
   }
-  onSearch(): void {
-    this.flow.onSearch()
-  }
   getOrderList(opts: { isRefresh?: boolean } = {}): Promise<void> {
     return this.flow.getOrderList(opts)
-  }
-  onLoading(): Promise<void> {
-    return this.flow.onLoading()
-  }
-  onSubmit(): void {
-    this.flow.onSubmit()
   }
   /**
    * "删除" on the card at `position`: acts on the document whose number the user saw there, even
    * when a scan has replaced the list since (the flow removes that document, not the position).
    */
   onDel(number: string, position: number): void {
-    const rows = this.orderList.value
-    const atPosition = rows[position]
-    const row = atPosition !== undefined && atPosition.c_chdh === number ? atPosition : rows.find((r) => r.c_chdh === number)
+    const row = this.rowShown(number, position)
     if (row) this.flow.onDel(row)
   }
 
-  /**
-   * A tap on the tab bar: the approval tab searches again, the reversal tab shows its last card
-   * under an empty number field; a tap on the tab shown does nothing.
-   */
-  onTab(index: number): void {
-    this.deps.notice.unFocus()
-    if (index === this.tabIndex.value) return
-    this.tabIndex.value = index
-    this.update('WholesaleOrderCheckPage')
-    if (index === 0) this.onSearch()
-    else this.reversal.field.value = ''
+  /** The reversal tab shows its last card under an empty number field. */
+  protected showReversal(): void {
+    this.reversal.field.value = ''
+  }
+
+  protected showDetail(row: WholesaleCheckModel): Promise<unknown> {
+    return this.#opens.openDetail(row, this)
   }
 
   // --- the filter page ------------------------------------------------------------------------------
@@ -165,31 +133,9 @@ export class WholesaleOrderCheckLogic extends Logic<Channel> {
 
   // --- the reversal tab ------------------------------------------------------------------------------
 
-  /** Looks up an approved document by its number, for the tab's store; the card goes first. */
-  getUnCheckOrder(number: string): Promise<void> {
-    return this.reversal.lookup(number)
-  }
-
   /** Asks, then reverses the document on the card for the store its lookup was made for. */
   onUnCheckOrder(number: string): void {
     this.reversal.reverse(number, undefined)
-  }
-
-  // --- the detail page ------------------------------------------------------------------------------
-
-  /** "明细": the lines are emptied; the page asks for them itself, the first time its lines tab is chosen. */
-  openDetail(row: WholesaleCheckModel): void {
-    this.detail.clear()
-    void this.#opens.openDetail(row, this)
-  }
-
-  /** The lines of one document, for the store of the list shown; a reply for another document is dropped. */
-  getOrderDetail(number: string): Promise<void> {
-    return this.detail.load(number)
-  }
-
-  toggleDetailLine(line: WholesaleCheckDetail): void {
-    this.detail.toggle(line)
   }
 
   // --- logistics ------------------------------------------------------------------------------------

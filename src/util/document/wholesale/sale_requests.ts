@@ -6,10 +6,11 @@ import type { ProductListModel } from '@/model/wholesale/wholesale_records'
 import type { DraftRead, OwnField } from '../document_kind'
 import { scanModeOf, SCAN_MODE } from '../scan_lookup'
 import type { RequestMap } from '../../http_data_encryption'
-import { asList, asObject, str, toInt } from '../../json_reader'
+import { asList, asObject, str } from '../../json_reader'
 import type { WholesaleField, WholesaleHead } from './wholesale_kind'
 import type { WholesaleProtocol } from './wholesale_protocol'
 import { SALE_REOPEN } from './sale_reopen'
+import { readDraftOfTerms } from './wholesale_requests'
 import { WHOLESALE_TEXT as T } from './wholesale_texts'
 
 export const SALE_PATH = {
@@ -121,22 +122,7 @@ export function saleWriteHead(h: WholesaleHead, records: unknown): RequestMap {
 /** A draft read: the number, the header (empty values included; the price type is not drafted) and the lines. */
 export function readSaleDraft(data: unknown): DraftRead<ProductListModel, WholesaleField> {
   const d = SaleDraft.fromJson(data)
-  return {
-    number: d.c_chdh,
-    cause: d.c_Cause,
-    lines: (d.DTable ?? []).map((l) => ({ key: l.c_num, count: toInt(l.c_quantity), line: () => l.toLine() })),
-    own: {
-      customerNum: d.c_VIPNum,
-      customerName: d.c_VIPName,
-      customerShopNum: d.c_ShopIDX,
-      customerShopName: d.c_ShopNameX,
-      chTypeNum: d.c_GoodsCHTypeNum,
-      chTypeName: d.c_GoodsCHTypeName,
-      chModeNum: d.c_GoodsChModelNum,
-      chModeName: d.c_GoodsChModelName,
-      openDate: d.c_OpenDate,
-    },
-  }
+  return readDraftOfTerms(d, { customerShopNum: d.c_ShopIDX, customerShopName: d.c_ShopNameX, openDate: d.c_OpenDate })
 }
 
 /** The first missing header field of a goods input: number, warehouse, customer, customer's shop. */

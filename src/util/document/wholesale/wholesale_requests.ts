@@ -3,11 +3,12 @@ import type { LoginMes } from '@/model/login_mes'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { COMPUTE_PRICE_PATH } from '@/model/compute_price'
 import { CustomerModel } from '@/model/customer_model'
-import { GetPreOrderModel, type ProductListModel } from '@/model/wholesale/wholesale_records'
+import type { RecordOf } from '@/model/record_fields'
+import { GetPreOrderModel, type DRAFT_TERMS_FIELDS, type ProductListModel } from '@/model/wholesale/wholesale_records'
 import type { DraftRead, OwnField } from '../document_kind'
 import { scanModeOf, SCAN_MODE } from '../scan_lookup'
 import type { RequestMap } from '../../http_data_encryption'
-import { asList, orNull, toInt, toNum } from '../../json_reader'
+import { asList, orNull, toInt, toNum, type JsonNumber } from '../../json_reader'
 import type { WholesaleField, WholesaleHead } from './wholesale_kind'
 import type { WholesaleProtocol } from './wholesale_protocol'
 import { WHOLESALE_REOPEN } from './wholesale_reopen'
@@ -99,9 +100,18 @@ export function saveBody(h: WholesaleHead, saveType: number, lines: readonly Pro
   }
 }
 
-/** A draft read: the number, the header (empty values included) and the lines. */
-export function readWholesaleDraft(data: unknown): DraftRead<ProductListModel, WholesaleField> {
-  const d = GetPreOrderModel.fromJson(data)
+/** A wholesale-kind draft as the server gives it back: its number, its terms and its lines. */
+export type DraftOfTerms = RecordOf<typeof DRAFT_TERMS_FIELDS> & {
+  readonly c_chdh: string
+  readonly DTable?: readonly { readonly c_num: string; readonly c_quantity?: JsonNumber; toLine(): ProductListModel }[]
+}
+
+/**
+ * A draft read of a wholesale kind: the number, the cause, the lines, and among the own fields
+ * the customer, the fields only the kind drafts (`own`), then the shipping type and mode (empty
+ * values included).
+ */
+export function readDraftOfTerms(d: DraftOfTerms, own: Partial<Record<WholesaleField, string>>): DraftRead<ProductListModel, WholesaleField> {
   return {
     number: d.c_chdh,
     cause: d.c_Cause,
@@ -109,14 +119,19 @@ export function readWholesaleDraft(data: unknown): DraftRead<ProductListModel, W
     own: {
       customerNum: d.c_VIPNum,
       customerName: d.c_VIPName,
-      guideNum: d.c_YYY,
-      guideName: d.c_YYYName,
+      ...own,
       chTypeNum: d.c_GoodsCHTypeNum,
       chTypeName: d.c_GoodsCHTypeName,
       chModeNum: d.c_GoodsChModelNum,
       chModeName: d.c_GoodsChModelName,
     },
   }
+}
+
+/** A draft read: the number, the header (empty values included) and the lines. */
+export function readWholesaleDraft(data: unknown): DraftRead<ProductListModel, WholesaleField> {
+  const d = GetPreOrderModel.fromJson(data)
+  return readDraftOfTerms(d, { guideNum: d.c_YYY, guideName: d.c_YYYName })
 }
 
 /** The first missing header field of a goods input, in the screen's order; `store` names the store. */

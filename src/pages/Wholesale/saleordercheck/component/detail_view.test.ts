@@ -36,6 +36,19 @@ describe('the sale order detail page', () => {
       ]),
     })
   })
+
+  it('the logistics card ends with the print count; the last card names the handler with his number', () => {
+    const more = SaleOrderCheckModel.fromJson({ c_LogisticsNum: 'SF01', c_PrintCount: 2, c_jsrName: '王', c_jsr: '1001', c_Memo: '急' })
+    const [, , logistics, handler] = VIEW.cards(more, new LoginMes({}))
+    expect(logistics!.map((r) => [r.label, r.value])).toEqual([
+      ['物流信息', 'SF01'],
+      ['联系人员', ''],
+      ['联系电话', ''],
+      ['物流地址', ''],
+      ['打印次数', '2'],
+    ])
+    expect(handler!.map((r) => r.value)).toEqual(['王 (1001)', '', '急'])
+  })
 })
 
 describe('the reversal lines page', () => {

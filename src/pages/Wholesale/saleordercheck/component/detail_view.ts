@@ -1,4 +1,5 @@
 import { shownRows, type ApprovalDetailView, type ReversalDetailView } from '@/component/approval/approval_detail_view'
+import { handlerCard, logisticsCard } from '@/component/document/wholesale/check_detail_cards'
 import { numberText as n } from '@/util/json_reader'
 import { nameWithNumber } from '@/util/query/detail_tabs'
 import type { SaleOrderCheckDetail, SaleOrderCheckModel } from '../model/sale_check_models'
@@ -26,18 +27,8 @@ export const SALE_DETAIL_VIEW: ApprovalDetailView<SaleOrderCheckModel, SaleOrder
       rights.R_JPriceFlag && { label: '进货总价', value: n(row.c_TotalJH) },
       rights.R_JPriceFlag_G && { label: '进货总价(商品)', value: n(row.c_TotalJH_G) },
     ]),
-    [
-      { label: '物流信息', value: row.c_LogisticsNum },
-      { label: '联系人员', value: row.c_Linkman },
-      { label: '联系电话', value: row.c_Telephone },
-      { label: '物流地址', value: row.c_Addr },
-      { label: '打印次数', value: n(row.c_PrintCount) },
-    ],
-    [
-      { label: '经手人', value: nameWithNumber(row.c_jsrName, row.c_jsr) },
-      { label: '原　因', value: row.c_Cause },
-      { label: '备　注', value: row.c_Memo },
-    ],
+    [...logisticsCard(row), { label: '打印次数', value: n(row.c_PrintCount) }],
+    handlerCard(row),
   ],
   line: (line, rights) => ({
     title: line.c_Num,

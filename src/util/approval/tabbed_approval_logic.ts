@@ -1,0 +1,126 @@
+import { ref, type Ref } from 'vue'
+import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { Logic } from '../logic'
+import type { ScreenDeps } from '../screen_deps'
+import type { ApprovalDetail } from './approval_detail'
+import type { ApprovalFlow } from './approval_flow'
+import type { ApprovalRequest, ApprovalRow } from './approval_kind'
+import type { ReversalTab } from './reversal_tab'
+
+/**
+ * The controller of an approval screen with a reversal tab: the approval tab's flow, the detail
+ * page's lines and the reversal tab, and the tab bar between the two tabs. A member builds the
+ * three over its kinds, says which channel redraws the page and what the reversal tab does when it
+ * is shown, and keeps the operation names of its own description.
+ */
+export abstract class TabbedApprovalLogic<
+  Row extends ApprovalRow,
+  Req extends ApprovalRequest,
+  C extends string,
+  Line extends { isExpanded: boolean },
+  RModel,
+  RHead,
+  RLine extends { isExpanded: boolean },
+  Way,
+> extends Logic<C> {
+  abstract readonly flow: ApprovalFlow<Row, Req, C>
+  /** The lines of the document on the detail page; emptied before the page opens. */
+  abstract readonly detail: ApprovalDetail<Line>
+  abstract readonly reversal: ReversalTab<RModel, RHead, RLine, Way>
+  /** The tab shown: 0 the approval tab, 1 the reversal tab. */
+  readonly tabIndex = ref(0)
+
+  constructor(
+    channels: readonly C[],
+    protected readonly deps: ScreenDeps,
+  ) {
+    super(channels)
+  }
+
+  /** The channel that redraws the page (its tabs). */
+  protected abstract readonly pageChannel: C
+  /** What the reversal tab does each time it is shown. */
+  protected abstract showReversal(): void
+  /** Opens the detail page of a row. */
+  protected abstract showDetail(row: Row): Promise<unknown>
+
+  get searchRequest(): Ref<Req> {
+    return this.flow.searchRequest
+  }
+  get orderList() {
+    return this.flow.orderList
+  }
+  get failedList() {
+    return this.flow.failedList
+  }
+  get storeList(): SingleSelectModel[] {
+    return this.flow.storeList
+  }
+  get unCheckModel() {
+    return this.reversal.model
+  }
+  get unCheckShopNum() {
+    return this.reversal.shopNum
+  }
+  get unCheckShopName() {
+    return this.reversal.shopName
+  }
+
+  onSearch(): void {
+    this.flow.onSearch()
+  }
+  onLoading(): Promise<void> {
+    return this.flow.onLoading()
+  }
+  onSubmit(): void {
+    this.flow.onSubmit()
+  }
+
+  /**
+   * A tap on the tab bar: the approval tab searches again, the reversal tab is shown as the member
+   * says; a tap on the tab shown does nothing.
+   */
+  onTab(index: number): void {
+    this.deps.notice.unFocus()
+    if (index === this.tabIndex.value) return
+    this.tabIndex.value = index
+    this.update(this.pageChannel)
+    if (index === 0) this.onSearch()
+    else this.showReversal()
+  }
+
+  /**
+   * The row whose number the user saw on the card at `position`, wherever the list has moved it
+   * since (a scan may have replaced the list).
+   */
+  protected rowShown(number: string, position: number): Row | undefined {
+    const rows = this.orderList.value
+    const numberOf = (r: Row) => this.flow.kind.numberOf(r)
+    const atPosition = rows[position]
+    return atPosition !== undefined && numberOf(atPosition) === number ? atPosition : rows.find((r) => numberOf(r) === number)
+  }
+
+  // --- the detail page ------------------------------------------------------------------------------
+
+  /** "明细": the lines are emptied; the page asks for them itself, the first time its lines tab is chosen. */
+  openDetail(row: Row): void {
+    this.detail.clear()
+    void this.showDetail(row)
+  }
+
+  /** The lines of one document, for the store of the list shown; a reply for another document is dropped. */
+  getOrderDetail(number: string): Promise<void> {
+    return this.detail.load(number)
+  }
+
+  toggleDetailLine(line: Line): void {
+    this.detail.toggle(line)
+  }
+
+  // --- the reversal tab ------------------------------------------------------------------------------
+
+  /** Looks up an approved document by its number, for the tab's store; the card goes first. */
+  getUnCheckOrder(number: string): Promise<void> {
+    return this.reversal.lookup(number)
+  }
+}
