@@ -91,3 +91,13 @@ describe('the wholesale goods search by fields', () => {
     expect([none.Ecode, none.Msg]).toEqual([101, '查询条件不能为空'])
   })
 })
+
+describe('the saved wholesale documents to reopen', () => {
+  it('total the demo documents at their lines’ sale prices', async () => {
+    await call('api/WholeSale/WholeSaleOrderListTJ', { shopNum: 'A001', Paging: { Page: 1, PageSize: 1 } }) // the demo documents are in place
+    const rows = (await call('api/WholeSale/SearchWholeSaleTJEdit', { shopNum: 'A001', c_Type: 1, c_chdh: 'PFA0012412200001' })).Data as Array<
+      Record<string, unknown>
+    >
+    expect(rows.map((r) => [r.C_Chdh, r.C_Quantity, String(r.c_TotalJM)])).toEqual([['PFA0012412200001', 11, '851.4']])
+  })
+})

@@ -265,7 +265,9 @@ export function savedTotals(ctx: HandlerContext, lines: readonly Record<string, 
     quantity += q
     if (g) cTotal = cTotal.plus(new Big(g.cprice || '0').times(q))
     if (g) jTotal = jTotal.plus(new Big(g.jprice || '0').times(q))
-    mTotal = mTotal.plus(new Big(text(l[salePriceKey]) || '0').times(q))
+    // A demo document's price is a LosslessNumber (written as 77.4); a saved one's is what the client sent.
+    const price = l[salePriceKey]
+    mTotal = mTotal.plus(new Big((price instanceof LosslessNumber ? price.toString() : text(price)) || '0').times(q))
   }
   return { quantity, cTotal, jTotal, mTotal }
 }
