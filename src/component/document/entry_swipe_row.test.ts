@@ -1,0 +1,29 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { Button, Icon } from 'vant'
+import EntrySwipeRow from './entry_swipe_row.vue'
+
+const props = {
+  goods: 'LQ24A00101S',
+  name: '羊毛混纺大衣',
+  labels: ['LQ24A00101S'],
+  color: '黑色',
+  size: 'S',
+  cells: [{ text: '2', width: 64, tap: 'count' }],
+  current: false,
+}
+
+describe('an entry line row', () => {
+  it('mounts no "删除" button or icon until a finger touches it; then "删除" asks to remove with a closer', async () => {
+    const w = mount(EntrySwipeRow, { props })
+    expect([w.findAllComponents(Button).length, w.findAllComponents(Icon).length]).toEqual([0, 0])
+
+    await w.get('.entry-line').trigger('touchstart', { touches: [{ clientX: 300, clientY: 20 }] })
+    const del = w.get('.entry-line__del')
+    expect([del.text(), del.findAll('.van-icon-delete-o').length]).toEqual(['删除', 1])
+    await del.trigger('click')
+    const [[close]] = w.emitted<[() => void]>('remove')!
+    expect(() => close()).not.toThrow()
+  })
+})
