@@ -14,6 +14,7 @@ import {
   routeOf,
   scrollToLast,
   signIn,
+  swipeLeft,
   terminalScan,
   toast,
 } from './steps'
@@ -211,5 +212,11 @@ test.describe('transfer entry', () => {
     const count = Number(await lineOf(app, 'LQ24A00102M').getByTestId('line-count').textContent())
     expect(count).toBeGreaterThanOrEqual(2)
     await expect(entry(app).locator('.entry-totals')).toContainText(`数量${count}`)
+
+    // The line swiped away.
+    await swipeLeft(app, lineOf(app, 'LQ24A00102M'))
+    await lineOf(app, 'LQ24A00102M').getByRole('button', { name: '删除' }).click()
+    await answer(app, '是否删除商品编号为：LQ24A00102M 的商品？', '确认删除')
+    await expect(lines(app)).toHaveCount(0)
   })
 })

@@ -23,7 +23,7 @@ describe('an entry line row', () => {
     const del = w.get('.entry-line__del')
     expect([del.text(), del.findAll('.van-icon-delete-o').length]).toEqual(['删除', 1])
     await del.trigger('click')
-    const [[close]] = w.emitted<[() => void]>('remove')!
+    const close = w.emitted<[() => void]>('remove')![0]![0]
     expect(() => close()).not.toThrow()
   })
 })
