@@ -26,4 +26,14 @@ describe('an entry line row', () => {
     const close = w.emitted<[() => void]>('remove')![0]![0]
     expect(() => close()).not.toThrow()
   })
+
+  it.each([[[]], [['LQ24A00101S']], [['LQ24A00101S', 'F-88']]])('draws the name and the label lines %j as the lines of one block', (labels) => {
+    const w = mount(EntrySwipeRow, { props: { ...props, labels } })
+    // One clipping block above the colour and size, whose lines each end in their own ellipsis.
+    const blocks = w.findAll('.entry-line__left > *')
+    expect(blocks.map((b) => b.classes()[0])).toEqual(['entry-line__texts', 'entry-line__cs'])
+    const lines = blocks[0]!.element.innerHTML.replace(/<!--[^]*?-->/g, '').split(/<br\s*\/?>/)
+    expect(lines.map((t) => t.replace(/<[^>]+>/g, '').trim())).toEqual(['羊毛混纺大衣', ...labels])
+    expect(blocks[0]!.get('.entry-line__name').text()).toBe('羊毛混纺大衣')
+  })
 })

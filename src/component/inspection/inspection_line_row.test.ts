@@ -26,6 +26,14 @@ const row = (init: Partial<DistributionListDetailModel>, s = screen(2, true)) =>
     },
   })
 
+/** The texts of the attributes cell, line by line. */
+const linesOf = (w: ReturnType<typeof row>): string[] =>
+  w
+    .get('.insp-row__lines')
+    .element.innerHTML.replace(/<!--[^]*?-->/g, '')
+    .split(/<br\s*\/?>/)
+    .map((t) => t.replace(/<[^>]+>/g, '').trim())
+
 describe('an inspection line row', () => {
   it.each([
     { name: 'negative difference', init: { c_quantityS: -2, isSelect: true }, bar: '#ee0a24' },
@@ -45,10 +53,37 @@ describe('an inspection line row', () => {
     { info: 2, skind: true, sk: 'HZ', want: ['大衣', 'A1', 'HZ'] },
     { info: undefined, skind: true, sk: 'HZ', want: ['大衣'] },
   ])('goods info $info with the right $skind and maker style "$sk"', ({ info, skind, sk, want }) => {
-    const texts = row({ c_SKindClass: sk }, screen(info, skind))
-      .findAll('.insp-row__text')
-      .map((t) => t.text())
-    expect(texts.slice(0, -1)).toEqual(want) // the last is colour and size
+    expect(linesOf(row({ c_SKindClass: sk }, screen(info, skind))).slice(0, -1)).toEqual(want) // the last is colour and size
+  })
+
+  it.each([
+    { name: 'three lines in 60', init: {}, height: 60, lines: ['大衣', 'A1', '黑色M'], padding: 1.25, lineHeight: 16.5 },
+    { name: 'four lines in 75', init: { c_SKindClass: 'HZ' }, height: 75, lines: ['大衣', 'A1', 'HZ', '黑色M'], padding: 1.1, lineHeight: 16.2 },
+    {
+      name: 'a storage location',
+      init: { GoodsLocationRelation_XML: 'A-01' },
+      height: 75,
+      lines: ['大衣', 'A1', '黑色M', 'A-01'],
+      padding: 1.1,
+      lineHeight: 16.2,
+    },
+  ])('the attributes are the lines of one block, spread evenly: $name', ({ init, height, lines, padding, lineHeight }) => {
+    const w = mount(InspectionLineRow, {
+      props: {
+        screen: screen(2, true),
+        line: new DistributionListDetailModel({ c_name: '大衣', c_num: 'A1', c_SKindClass: '', c_ColorName: '黑色', c_SizeName: 'M', ...init }),
+        current: false,
+        height,
+      },
+    })
+    // One clipping block in the cell; as separate texts spread evenly, each 14 high, would stand.
+    expect(w.findAll('.insp-row__info > *')).toHaveLength(1)
+    expect(linesOf(w)).toEqual(lines)
+    const block = w.get('.insp-row__lines').element as HTMLElement
+    expect([parseFloat(block.style.paddingTop), parseFloat(block.style.lineHeight)].map((n) => Math.round(n * 100) / 100)).toEqual([
+      padding,
+      lineHeight,
+    ])
   })
 
   it('shows a missing quantity as an empty cell and a written decimal in its short form', () => {

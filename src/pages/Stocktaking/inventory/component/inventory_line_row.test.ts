@@ -8,6 +8,13 @@ import InventoryLineRow from './inventory_line_row.vue'
 
 const line = new InventoryProductModel({ p_num: 'LQ24A00101S', p_name: '羊毛混纺大衣', p_quantity: new LosslessNumber('3') })
 
+/** The lines of one text block of a row, as drawn: its texts between the line breaks. */
+const linesOf = (html: string): string[] =>
+  html
+    .replace(/<!--[^]*?-->/g, '')
+    .split(/<br\s*\/?>/)
+    .map((t) => t.trim())
+
 describe('a counted line row', () => {
   it('mounts no "删除" button or icon until a finger touches it; then "删除" asks to remove the line', async () => {
     const w = mount(InventoryLineRow, { props: { line, current: false, showSKind: false } })
@@ -18,5 +25,19 @@ describe('a counted line row', () => {
     expect([del.text(), del.findAll('.van-icon-delete-o').length]).toEqual(['删除', 1])
     await del.trigger('click')
     expect(w.emitted('remove')).toHaveLength(1)
+  })
+
+  it.each([
+    { showSKind: true, sKind: 'F-88', goods: ['羊毛混纺大衣', 'LQ24A00101S', 'LQ24A001', 'F-88'] },
+    { showSKind: true, sKind: '', goods: ['羊毛混纺大衣', 'LQ24A00101S', 'LQ24A001'] },
+    { showSKind: false, sKind: 'F-88', goods: ['羊毛混纺大衣', 'LQ24A00101S', 'LQ24A001'] },
+  ])('draws each column as one block of lines ($goods.length goods lines)', ({ showSKind, sKind, goods }) => {
+    const counted = new InventoryProductModel({ ...line.toJson(), p_KindClass: 'LQ24A001', p_SKindClass: sKind, p_color: '黑色', p_size: 'XL' })
+    const w = mount(InventoryLineRow, { props: { line: counted, current: false, showSKind } })
+    // One clipping block a column, whose lines each end in their own ellipsis.
+    const [goodsBlock, ...more] = w.findAll('.st-line__goods > *')
+    expect(more).toHaveLength(0)
+    expect(linesOf(goodsBlock!.element.innerHTML)).toEqual(goods)
+    expect(w.findAll('.st-line__cs > *').map((b) => linesOf(b.element.innerHTML))).toEqual([['黑色', 'XL']])
   })
 })
