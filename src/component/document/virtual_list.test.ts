@@ -244,6 +244,7 @@ describe('the windowed line list', () => {
     const scroller = new ListScrollController()
     const list = mountList(book, scroller)
     const drawn = () => list.findAll('.row').map((r) => Number(r.text().split(' ')[0]!.slice(1)))
+    const span = () => [Math.min(...drawn()), Math.max(...drawn())]
     const runIdle = async (times: number) => {
       for (let i = 0; i < times && idle.length > 0; i++) idle.shift()!()
       await nextTick()
@@ -257,26 +258,40 @@ describe('the windowed line list', () => {
     await runIdle(1)
     expect(drawn().length).toBe(opened + 1)
     await runIdle(10_000)
-    // The view is 600 px (a DOM without layout), twelve rows: eight views beyond it.
+    // The view is 600 px (a DOM without layout), twelve rows: eight views beyond it once opened.
     expect(Math.max(...drawn())).toBe(12 + 96 - 1)
+    // After a jump to a line (a scan), two views beyond each edge.
     scroller.jumpTo(2000)
     await nextTick()
-    expect([Math.min(...drawn()), Math.max(...drawn())]).toEqual([2000 - 6, 2012 + 6 - 1])
+    expect(span()).toEqual([2000 - 6, 2012 + 6 - 1])
     vi.advanceTimersByTime(599)
     await runIdle(50)
-    expect([Math.min(...drawn()), Math.max(...drawn())]).toEqual([2000 - 6, 2012 + 6 - 1])
+    expect(span()).toEqual([2000 - 6, 2012 + 6 - 1])
     vi.advanceTimersByTime(1)
     await runIdle(10_000)
-    expect([Math.min(...drawn()), Math.max(...drawn())]).toEqual([2000 - 96, 2012 + 96 - 1])
-    // A move inside the block: the twenty rows it brings within reach ahead are drawn one at a time,
-    // and only then do the twenty now beyond reach behind go, all in one step.
+    expect(span()).toEqual([2000 - 24, 2012 + 24 - 1])
+    // A move inside the block: of the twenty rows it brings within reach ahead, the two the view's own
+    // margin needs come at once and the rest one at a time; only then do the twenty now beyond reach
+    // behind go, all in one step.
     scroller.jumpTo(2020)
     await nextTick()
+    expect(span()).toEqual([2000 - 24, 2032 + 6 - 1])
     vi.advanceTimersByTime(600)
-    await runIdle(20)
-    expect([Math.min(...drawn()), Math.max(...drawn())]).toEqual([2000 - 96, 2032 + 96 - 1])
+    await runIdle(18)
+    expect(span()).toEqual([2000 - 24, 2032 + 24 - 1])
     await runIdle(1)
-    expect([Math.min(...drawn()), Math.max(...drawn())]).toEqual([2020 - 96, 2032 + 96 - 1])
+    expect(span()).toEqual([2020 - 24, 2032 + 24 - 1])
+    // The clerk scrolls: eight views again. The scroll event of a jump's own move does not count.
+    const box = list.find('.virtual-list').element as HTMLElement
+    await list.find('.virtual-list').trigger('scroll')
+    vi.advanceTimersByTime(600)
+    await runIdle(10_000)
+    expect(span()).toEqual([2020 - 24, 2032 + 24 - 1])
+    box.scrollTop = 2020 * 50 + 100
+    await list.find('.virtual-list').trigger('scroll')
+    vi.advanceTimersByTime(600)
+    await runIdle(10_000)
+    expect(span()).toEqual([2022 - 96, 2034 + 96 - 1])
     list.unmount()
   })
 })
