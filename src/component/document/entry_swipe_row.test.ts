@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Button, Icon } from 'vant'
+import { blockLines } from '@/test/block_lines'
 import EntrySwipeRow from './entry_swipe_row.vue'
 
 const props = {
@@ -32,8 +33,7 @@ describe('an entry line row', () => {
     // One clipping block above the colour and size, whose lines each end in their own ellipsis.
     const blocks = w.findAll('.entry-line__left > *')
     expect(blocks.map((b) => b.classes()[0])).toEqual(['entry-line__texts', 'entry-line__cs'])
-    const lines = blocks[0]!.element.innerHTML.replace(/<!--[^]*?-->/g, '').split(/<br\s*\/?>/)
-    expect(lines.map((t) => t.replace(/<[^>]+>/g, '').trim())).toEqual(['羊毛混纺大衣', ...labels])
+    expect(blockLines(blocks[0]!.element)).toEqual(['羊毛混纺大衣', ...labels])
     expect(blocks[0]!.get('.entry-line__name').text()).toBe('羊毛混纺大衣')
   })
 })

@@ -7,6 +7,7 @@ import { SettingModel } from '@/model/setting_model'
 import { DistributionListDetailModel } from '@/model/inspection/inspection_records'
 import { DISTRIBUTION } from '@/pages/BuyTools/inspection/distribution/distribution_kind'
 import type { AnyInspection } from './open_pages'
+import { blockLines } from '@/test/block_lines'
 import InspectionLineRow from './inspection_line_row.vue'
 
 function screen(showGoodsInfo: number | undefined, skind: boolean): AnyInspection {
@@ -27,12 +28,7 @@ const row = (init: Partial<DistributionListDetailModel>, s = screen(2, true)) =>
   })
 
 /** The texts of the attributes cell, line by line. */
-const linesOf = (w: ReturnType<typeof row>): string[] =>
-  w
-    .get('.insp-row__lines')
-    .element.innerHTML.replace(/<!--[^]*?-->/g, '')
-    .split(/<br\s*\/?>/)
-    .map((t) => t.replace(/<[^>]+>/g, '').trim())
+const linesOf = (w: ReturnType<typeof row>): string[] => blockLines(w.get('.insp-row__lines').element)
 
 describe('an inspection line row', () => {
   it.each([

@@ -4,16 +4,10 @@ import { mount } from '@vue/test-utils'
 import { Button, Icon } from 'vant'
 import { InventoryProductModel } from '@/model/stocktaking/inventory_models'
 import { LosslessNumber } from '@/util/json_reader'
+import { blockLines } from '@/test/block_lines'
 import InventoryLineRow from './inventory_line_row.vue'
 
 const line = new InventoryProductModel({ p_num: 'LQ24A00101S', p_name: '羊毛混纺大衣', p_quantity: new LosslessNumber('3') })
-
-/** The lines of one text block of a row, as drawn: its texts between the line breaks. */
-const linesOf = (html: string): string[] =>
-  html
-    .replace(/<!--[^]*?-->/g, '')
-    .split(/<br\s*\/?>/)
-    .map((t) => t.trim())
 
 describe('a counted line row', () => {
   it('mounts no "删除" button or icon until a finger touches it; then "删除" asks to remove the line', async () => {
@@ -37,7 +31,7 @@ describe('a counted line row', () => {
     // One clipping block a column, whose lines each end in their own ellipsis.
     const [goodsBlock, ...more] = w.findAll('.st-line__goods > *')
     expect(more).toHaveLength(0)
-    expect(linesOf(goodsBlock!.element.innerHTML)).toEqual(goods)
-    expect(w.findAll('.st-line__cs > *').map((b) => linesOf(b.element.innerHTML))).toEqual([['黑色', 'XL']])
+    expect(blockLines(goodsBlock!.element)).toEqual(goods)
+    expect(w.findAll('.st-line__cs > *').map((b) => blockLines(b.element))).toEqual([['黑色', 'XL']])
   })
 })
