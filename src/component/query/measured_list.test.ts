@@ -23,10 +23,10 @@ function layOut(): void {
   })
 }
 
-function list(rows: { value: Card[] }, estimate: number) {
+function list(rows: { value: Card[] }, estimate: number, onDraw: () => void = () => {}) {
   return mount(MeasuredList<Card>, {
     props: { source: () => rows.value, keyOf: (c: Card) => c.id, estimate, overscanPx: 0 },
-    slots: { default: ({ item }: { item: Card }) => h('div', { class: 'card', 'data-height': item.height }, `#${item.id}`) },
+    slots: { default: ({ item }: { item: Card }) => (onDraw(), h('div', { class: 'card', 'data-height': item.height }, `#${item.id}`)) },
     attachTo: document.body,
   })
 }
@@ -49,6 +49,20 @@ describe('measured list', () => {
       .slice(5)
       .reduce((s, c) => s + c.height, 0)
     expect(spaces(w)).toEqual(['0px', `${measuredBelow + (5000 - 81) * 10}px`])
+  })
+
+  it.each([
+    { what: 'exactly the estimate', height: 100, draws: 9 },
+    // Measured lower, the spacers change: the window is drawn again.
+    { what: 'lower than the estimate', height: 90, draws: 18 },
+  ])('nine cards measured $what are drawn $draws times in all', async ({ height, draws }) => {
+    layOut()
+    let n = 0
+    const w = list({ value: cards(5000, () => height) }, 100, () => n++)
+    await nextTick()
+    await nextTick()
+    expect(drawn(w)).toHaveLength(9)
+    expect(n).toBe(draws)
   })
 
   it('a scroll draws the cards at the new place, and a list grown in place shows its new cards', async () => {
