@@ -162,6 +162,14 @@ test.describe('sales reports', () => {
     await expect(rows.first()).toContainText('XSA0012412000001')
     expect(await rows.count()).toBeLessThan(60)
     expect(await cardsInOrder(rows)).toBe(true)
+    // The pay service's icon is drawn as the card's background: its address must serve the picture.
+    const icon = await rows
+      .first()
+      .locator('.pay-detail__icon')
+      .evaluate((el) => getComputedStyle(el).backgroundImage.replace(/^url\("?|"?\)$/g, ''))
+    expect(icon).toMatch(/\/wxpay\.png$/)
+    // (an unknown address would answer with the app's page, so the type tells)
+    expect((await app.request.get(icon)).headers()['content-type']).toBe('image/png')
     await shootWidths(app, '/tmp/shots/reports', 'pay-trades-top')
     const all = await everyCard(detail, 'trade')
     expect([all.length, all.at(-1)]).toEqual([N, expect.stringContaining('XSA0012412001000')])

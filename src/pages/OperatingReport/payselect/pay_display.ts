@@ -80,5 +80,5 @@ export function tradeAmount(t: PayDetailListModel): string {
   return `${sign}${f(t.Total)} 元`
 }
 
-/** The icon of a transaction: Alipay for pay type 1, WeChat for any other. */
-export const tradeIcon = (t: PayDetailListModel): string => (t.payType !== undefined && Number(String(t.payType)) === 1 ? PAY_ICON.ali : PAY_ICON.wx)
+/** Whether a transaction shows the Alipay icon (pay type 1); any other shows WeChat's. */
+export const tradeIsAli = (t: PayDetailListModel): boolean => t.payType !== undefined && Number(String(t.payType)) === 1

@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { LosslessNumber } from 'lossless-json'
 import { useWorld } from '@/test/world'
 import { PayDetailListModel, PayModel } from './model/pay_models'
-import { payFigures, payLines, tradeAmount, tradeIcon } from './pay_display'
+import { payFigures, payLines, tradeAmount, tradeIsAli } from './pay_display'
 import { PAY_SELECT_PATH as PATH, PaySelectLogic } from './pay_select_logic'
 import { until } from '@/test/until'
 
@@ -168,6 +168,6 @@ describe('payment figures', () => {
   ])('a trade of $amount', ({ total, payType, amount, ali }) => {
     const t = new PayDetailListModel({ Total: total, payType })
     expect(tradeAmount(t)).toBe(amount)
-    expect(tradeIcon(t).endsWith(ali ? 'alipay.png' : 'wxpay.png')).toBe(true)
+    expect(tradeIsAli(t)).toBe(ali)
   })
 })
