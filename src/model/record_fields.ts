@@ -222,6 +222,19 @@ export function readRecord<T extends object, F extends Fields>(target: T, fields
   return target
 }
 
+/**
+ * A record of the class whose prototype is `proto`, every field of `fields` read from `json`: the
+ * record `readRecord(new Class(), …)` gives for a class that sets no fields of its own, without first
+ * making the new-record values that the read then replaces (a long reply reads thousands of records).
+ */
+export function readNewRecord<T extends object>(proto: object, fields: Fields, json: unknown, what?: string): T {
+  const r = asObject(json, what)
+  const { layout, pairs } = shapeOf(fields)
+  const t = Object.setPrototypeOf({ ...layout }, proto) as Record<string, unknown>
+  for (const [key, f] of pairs) t[key] = f.read(r, key)
+  return t as T
+}
+
 /** Writes every field of `fields`, in table order, none as null. */
 export function writeRecord<F extends Fields>(source: object, fields: F): JsonObject {
   const s = source as Record<string, unknown>

@@ -2,7 +2,8 @@ import Big from 'big.js'
 import { describe, expect, it } from 'vitest'
 import { decodeJson, encodeJson, LosslessNumber, numberText, RecordError } from '@/util/json_reader'
 import { ComputePrice } from './compute_price'
-import { initRecord, readRecord, recordClass, texts, txt } from './record_fields'
+import { initRecord, optNumber, optTxt, readRecord, recordClass, texts, txt } from './record_fields'
+import { defineRecord } from './report/define_record'
 import { CustomerModel } from './customer_model'
 import { GuideModel } from './guide_model'
 import { OrderCheckModel } from './order_check_model'
@@ -35,6 +36,26 @@ describe('product attribute lists', () => {
     expect(g.ColorDetail).toBeUndefined()
     expect(g.toJson().ColorDetail).toBeNull()
     expect(new ProductFilingSeriesModel().ColorDetail).toEqual([])
+  })
+})
+
+describe('report records', () => {
+  const Trade = defineRecord({ Chdh: optTxt(), Total: optNumber(), ShopName: txt('', '新店') }, 'Trade')
+
+  it('reads a reply as a record of its class, its keys in table order, what is absent as absent', () => {
+    const t = Trade.fromJson({ Total: 12.5, Chdh: 'X1', Other: 1 })
+    expect(t).toBeInstanceOf(Trade)
+    expect(Object.keys(t)).toEqual(['Chdh', 'Total', 'ShopName'])
+    expect(Object.keys(t)).toEqual(Object.keys(new Trade()))
+    expect([t.Chdh, numberText(t.Total!), t.ShopName]).toEqual(['X1', '12.5', ''])
+    expect(t.toJson()).toEqual({ Chdh: 'X1', Total: t.Total, ShopName: '' })
+    // A record made in code keeps its new-record values; one read from a reply does not.
+    expect(new Trade().ShopName).toBe('新店')
+  })
+
+  it('fails on a wrongly typed field or a reply that is no map, naming the record', () => {
+    expect(() => Trade.fromJson({ Chdh: 5 })).toThrow(RecordError)
+    expect(() => Trade.fromJson([])).toThrow(/Trade/)
   })
 })
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/util/json_reader'
-import { recordClass, type Fields, type RecordOf } from '../record_fields'
+import { readNewRecord, recordClass, type Fields, type RecordOf } from '../record_fields'
 
 /** What every report record can do besides holding its keys. */
 export interface Writes {
@@ -22,8 +22,9 @@ export interface RecordClass<F extends Fields> {
  */
 export function defineRecord<F extends Fields>(fields: F, what: string): RecordClass<F> {
   class Record extends recordClass(fields, what) {
+    // The class sets no fields of its own, so a read record needs no new-record values first.
     static fromJson(json: unknown): Record {
-      return Record.read(new Record(), json)
+      return readNewRecord(Record.prototype, fields, json, what)
     }
   }
   return Record as unknown as RecordClass<F>
