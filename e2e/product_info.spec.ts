@@ -102,6 +102,8 @@ test.describe('product list', () => {
 
     // The edit icon opens the product form on that style; leaving it finds the list as it was.
     await list.evaluate((el) => (el.scrollTop = 0))
+    // The window follows the scroll in a later frame: until then the cards drawn are the last ones.
+    await expect(list.locator('.measured-list__row').first()).toHaveAttribute('data-row', '0')
     await expect(cards(app).first()).toContainText('LQ26C')
     const num = (await cards(app).nth(3).locator('.product-card__num').textContent())?.trim()
     expect(num).toMatch(/^LQ26C/)
