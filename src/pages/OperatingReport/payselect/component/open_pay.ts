@@ -36,13 +36,7 @@ export function openPayTree(): Promise<unknown> {
   )
 }
 
-/**
- * The transactions page over the summary, with the row its figures come from. It is opened just
- * after its request was sent, and built in the next task: built at once, it would hold the request
- * back until the page is drawn (the request leaves through a few promise steps), some tens of
- * milliseconds on a slow phone that add to the wait for the reply. The loading overlay is up
- * meanwhile, so nothing else can be tapped.
- */
+/** The transactions page over the summary, with the row its figures come from. */
 export function openPayDetail(row: PayModel): Promise<unknown> {
-  return new Promise<void>((opened) => setTimeout(opened)).then(() => nav.openDialog({ component: PayDetail, props: { row }, name: 'PayDetail' }))
+  return nav.openDialog({ component: PayDetail, props: { row }, name: 'PayDetail' })
 }
