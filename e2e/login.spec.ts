@@ -47,11 +47,18 @@ test('the app names its own icon, and a start asks the server for nothing it lac
   expect(missing).toEqual([])
 })
 
-test('a fresh start draws the sign-in screen without the icon font; the home screen fetches it', async ({ page, appUrl, sim }) => {
+test('a fresh start draws the sign-in screen without the icon font and the other screens; the home screen fetches them', async ({
+  page,
+  appUrl,
+  sim,
+}) => {
   sim.reset()
   const fonts: string[] = []
+  // The module of every other screen's loaders (a chunk of its own, see the route table).
+  const screens: string[] = []
   page.on('request', (r) => {
     if (r.resourceType() === 'font') fonts.push(new URL(r.url()).pathname)
+    if (/\/screens-[\w-]+\.js$/.test(r.url())) screens.push(r.url())
   })
   await page.goto(appUrl + '/')
   await agreeToPrivacy(page)
@@ -60,9 +67,13 @@ test('a fresh start draws the sign-in screen without the icon font; the home scr
   await page.getByText('记住密码').click()
   await expect(rememberBox(page)).toHaveAttribute('aria-checked', 'true')
   expect(fonts).toEqual([])
+  // The sign-in screen has been idle by now: whatever it fetches ahead has been asked for.
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))))
+  expect(screens).toEqual([])
   await signIn(page, MANAGER, true)
   await expect(routeOf(page, '/home')).toBeAttached()
   await expect.poll(() => fonts.length).toBeGreaterThan(0)
+  await expect.poll(() => screens.length).toBe(1)
 })
 
 test.describe('sign-in', () => {

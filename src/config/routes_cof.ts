@@ -4,7 +4,7 @@ import { screen, type Loader } from './screen_loader'
 /**
  * The two screens a start opens load with the start itself. Every other route loads through the
  * screens module (./screens), fetched at the first such navigation or, sooner, by
- * {@link preloadScreens} once the first screen is drawn.
+ * {@link preloadScreens} once the home screen is drawn.
  */
 // prettier-ignore
 const START_SCREENS: Partial<Record<string, Loader>> = {
