@@ -65,6 +65,20 @@ describe('measured list', () => {
     expect(n).toBe(draws)
   })
 
+  it('an empty list reads no layout until its cards come, and then draws them', async () => {
+    layOut()
+    const placed = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get')
+    const rows = shallowRef<Card[]>([])
+    const w = list(rows, 100)
+    await nextTick()
+    expect([drawn(w), placed.mock.calls.length]).toEqual([[], 0])
+    rows.value = cards(5000, () => 100)
+    await nextTick()
+    await nextTick()
+    expect(drawn(w)).toHaveLength(9)
+    expect(placed).toHaveBeenCalled()
+  })
+
   it('a scroll draws the cards at the new place, and a list grown in place shows its new cards', async () => {
     layOut()
     const rows = shallowRef(cards(3, () => 100))
