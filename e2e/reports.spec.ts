@@ -193,9 +193,16 @@ test.describe('sales reports', () => {
     await expect(detail.getByTestId('trade').first()).toBeVisible()
     expect(lastSent(sim, TRADES)).toMatchObject({ payType: '2', inAndOutShow: '0' })
 
+    // No refunds, answered late: the empty picture waits for the reply instead of showing under the overlay.
+    sim.script(TRADES, { kind: 'business', Data: { chdhs: [], PageCount: 0, Page: 1, RecordCount: 0 }, delayMs: 1500 })
     await detail.getByTestId('order-type').click()
     await app.locator('.van-popover__action').filter({ hasText: '退款订单' }).click()
+    await expect(app.locator('[data-role="loading"]:visible')).toHaveCount(1)
+    await expect(detail.getByTestId('trade')).toHaveCount(0)
+    await expect(detail.getByText('暂无数据信息~')).toHaveCount(0)
     await expect.poll(() => lastSent(sim, TRADES)).toMatchObject({ payType: '2', inAndOutShow: '2' })
+    await expect(detail.getByText('暂无数据信息~')).toBeVisible()
+    await expect(app.locator('[data-role="loading"]:visible')).toHaveCount(0)
     await expect(detail.getByTestId('order-type')).toHaveText('退款订单')
 
     // Back on the summary, nothing reloads; the shop tree narrows it to one shop.

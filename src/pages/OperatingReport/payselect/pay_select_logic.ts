@@ -63,6 +63,8 @@ export class PaySelectLogic extends Logic<'PaySelect' | 'PayDetail'> {
   isGroupDate = false
   readonly payList = shallowRef<PayModel[]>([])
   readonly payDetail = shallowRef(new PayDetailModel())
+  /** True while the trades are asked for: the page shows no empty picture before they come. */
+  readonly detailLoading = shallowRef(false)
   shopTreeData = new ShopTreeModel()
   /** "" all pay types, "1" Alipay, "2" WeChat. */
   readonly payType = ref('')
@@ -170,10 +172,18 @@ export class PaySelectLogic extends Logic<'PaySelect' | 'PayDetail'> {
       ShopIds: [...this.detailShopIds],
       inAndOutShow: this.inAndOutShow.value,
     }
-    const got = await this.deps.api.call(PAY_SELECT_PATH.payDetail, body, { loading: REPORT_LOADING, read: (data) => PayDetailModel.fromJson(data) })
-    if (!got.ok) return
-    this.payDetail.value = got.data
-    this.update('PayDetail')
+    this.detailLoading.value = true
+    try {
+      const got = await this.deps.api.call(PAY_SELECT_PATH.payDetail, body, {
+        loading: REPORT_LOADING,
+        read: (data) => PayDetailModel.fromJson(data),
+      })
+      if (!got.ok) return
+      this.payDetail.value = got.data
+      this.update('PayDetail')
+    } finally {
+      this.detailLoading.value = false
+    }
   }
 
   onTab(index: number): Promise<void> {
