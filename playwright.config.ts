@@ -3,6 +3,11 @@ import { chromiumPath } from './e2e/chromium'
 
 const fakeCamera = new URL('./e2e/fixtures/barcode.y4m', import.meta.url).pathname
 
+// The phone's time zone. The journeys reckon "today" in it too (their workers inherit it), so that
+// from 16:00 UTC, when the phone's day is already the next one, they expect the day the phone sends.
+const PHONE_TIME_ZONE = 'Asia/Shanghai'
+process.env.TZ = PHONE_TIME_ZONE
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
@@ -18,7 +23,7 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: PHONE_TIME_ZONE,
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),
