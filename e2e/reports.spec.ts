@@ -196,7 +196,13 @@ test.describe('sales reports', () => {
     // No refunds, answered late: the empty picture waits for the reply instead of showing under the overlay.
     sim.script(TRADES, { kind: 'business', Data: { chdhs: [], PageCount: 0, Page: 1, RecordCount: 0 }, delayMs: 1500 })
     await detail.getByTestId('order-type').click()
-    await app.locator('.van-popover__action').filter({ hasText: '退款订单' }).click()
+    // Its popover is made by this first tap: it opens under the drop-down, inside the screen.
+    const refunds = app.locator('.van-popover__action').filter({ hasText: '退款订单' })
+    await expect(refunds).toBeInViewport()
+    const [drop, menu] = await Promise.all([detail.getByTestId('order-type').boundingBox(), app.locator('.van-popover').boundingBox()])
+    expect(menu!.y).toBeGreaterThanOrEqual(drop!.y + drop!.height - 1)
+    await shootWidths(app, '/tmp/shots/reports', 'pay-order-menu')
+    await refunds.click()
     await expect(app.locator('[data-role="loading"]:visible')).toHaveCount(1)
     await expect(detail.getByTestId('trade')).toHaveCount(0)
     await expect(detail.getByText('暂无数据信息~')).toHaveCount(0)
