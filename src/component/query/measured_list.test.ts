@@ -23,9 +23,9 @@ function layOut(): void {
   })
 }
 
-function list(rows: { value: Card[] }, estimate: number, onDraw: () => void = () => {}) {
+function list(rows: { value: Card[] }, estimate: number, onDraw: () => void = () => {}, overscanPx = 0) {
   return mount(MeasuredList<Card>, {
-    props: { source: () => rows.value, keyOf: (c: Card) => c.id, estimate, overscanPx: 0 },
+    props: { source: () => rows.value, keyOf: (c: Card) => c.id, estimate, overscanPx },
     slots: { default: ({ item }: { item: Card }) => (onDraw(), h('div', { class: 'card', 'data-height': item.height }, `#${item.id}`)) },
     attachTo: document.body,
   })
@@ -35,7 +35,10 @@ const drawn = (w: ReturnType<typeof list>): string[] => w.findAll('.card').map((
 const spaces = (w: ReturnType<typeof list>): string[] => w.findAll('.measured-list__space').map((s) => (s.element as HTMLElement).style.height)
 
 describe('measured list', () => {
-  afterEach(() => vi.restoreAllMocks())
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
 
   it('draws only the cards of the view, by their measured heights rather than the estimate', async () => {
     layOut()
@@ -96,5 +99,37 @@ describe('measured list', () => {
     expect(drawn(w)[0]).toBe('#4000')
     expect(drawn(w).length).toBeLessThan(12)
     expect(spaces(w)[0]).toBe(`${100 * 4000}px`)
+  })
+
+  it('draws the margin beyond the view two frames after the first cards of a list, and only then', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    layOut()
+    const rows = shallowRef<Card[]>([])
+    // The view is 800 px: 8 cards of 100 px and the one it ends on; a 200 px margin adds two.
+    const w = list(rows, 100, undefined, 200)
+    const opened = async (): Promise<number[]> => {
+      await nextTick()
+      await nextTick()
+      const first = drawn(w).length
+      vi.advanceTimersToNextFrame()
+      await nextTick()
+      const second = drawn(w).length
+      vi.advanceTimersToNextFrame()
+      await nextTick()
+      return [first, second, drawn(w).length]
+    }
+    rows.value = cards(5000, () => 100)
+    expect(await opened()).toEqual([9, 9, 11])
+    // Cards appended in place keep the margin.
+    rows.value.push(...cards(3, () => 100))
+    triggerRef(rows)
+    await nextTick()
+    expect(drawn(w)).toHaveLength(11)
+    // A list asked for again (emptied, then new cards) shows its first cards first again.
+    rows.value = []
+    await nextTick()
+    rows.value = cards(5000, () => 100)
+    expect(await opened()).toEqual([9, 9, 11])
+    w.unmount()
   })
 })
