@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { vantStyles } from './build/vant_styles.ts'
 import { withoutAxiosAdapters } from './build/axios_adapters.ts'
+import { inlineIcon } from './build/inline_icon.ts'
 
 /**
  * What a fresh start needs before the first screen: the splash, its start-up decision and the
@@ -19,7 +20,7 @@ const START_GROUP = { name: 'start', test: (id: string) => START_MODULES.some((m
 const simTarget = process.env.SIM_URL ?? 'http://127.0.0.1:8790'
 
 export default defineConfig({
-  plugins: [vantStyles(), withoutAxiosAdapters(), vue()],
+  plugins: [vantStyles(), withoutAxiosAdapters(), inlineIcon('src/assets/favicon.png'), vue()],
   // Every component, ours and the UI library's, is written with `setup`: the runtime leaves out the
   // options form of components.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },

@@ -40,10 +40,16 @@ test('the app names its own icon, and a start asks the server for nothing it lac
   await expect(routeOf(page, '/login')).toBeVisible()
   const link = page.locator('link[rel="icon"]')
   await expect(link).toHaveCount(1)
-  const href = await link.getAttribute('href')
-  const icon = await page.request.get(new URL(href ?? '', appUrl).href)
-  expect(icon.status()).toBe(200)
-  expect(icon.headers()['content-type']).toMatch(/^image\//)
+  // Written into the page, so that a change of address asks the server for no icon.
+  const href = (await link.getAttribute('href')) ?? ''
+  expect(href).toMatch(/^data:image\/png;base64,/)
+  const size = await page.evaluate(async (src) => {
+    const img = new Image()
+    img.src = src
+    await img.decode()
+    return [img.naturalWidth, img.naturalHeight]
+  }, href)
+  expect(size).toEqual([64, 64])
   expect(missing).toEqual([])
 })
 
