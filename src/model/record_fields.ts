@@ -228,7 +228,12 @@ export function readRecord<T extends object, F extends Fields>(target: T, fields
  * making the new-record values that the read then replaces (a long reply reads thousands of records).
  */
 export function readNewRecord<T extends object>(proto: object, fields: Fields, json: unknown, what?: string): T {
-  return readRecord(Object.setPrototypeOf({ ...shapeOf(fields).layout }, proto) as T, fields, json, what)
+  // The table's shape looked up once a record, not once to make it and again to read it.
+  const { layout, pairs } = shapeOf(fields)
+  const r = asObject(json, what)
+  const t = Object.setPrototypeOf({ ...layout }, proto) as Record<string, unknown>
+  for (const [key, f] of pairs) t[key] = f.read(r, key)
+  return t as T
 }
 
 /** Writes every field of `fields`, in table order, none as null. */
