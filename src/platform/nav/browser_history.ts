@@ -5,19 +5,40 @@ import type { HistoryPort, Nav } from './nav'
  * holds one guard entry above the app's base entry, so every back press arrives as a
  * `popstate`, is handed to the stack, and the guard is put back. A page load always starts the
  * app at "/" (the splash decides where to go), so the address bar only mirrors the top route.
+ *
+ * The address is written once the app is idle, with the route on top by then: to the browser a new
+ * address is a navigation (the history entry written again, the page's icon asked for again), work
+ * that a page being opened should not wait for.
  */
 export function connectBrowserHistory(target: Nav, win: Window = window): HistoryPort {
   win.history.replaceState({ app: 'base' }, '', '/')
   win.history.pushState({ app: 'guard' }, '', '/')
+  let shown = '/'
+  let pending: string | undefined
   win.addEventListener('popstate', () => {
-    win.history.pushState({ app: 'guard' }, '', addressOf(target.currentRoute))
+    shown = addressOf(target.currentRoute)
+    win.history.pushState({ app: 'guard' }, '', shown)
     void target.backKey()
   })
+  const write = (): void => {
+    const next = pending
+    pending = undefined
+    if (next === undefined || next === shown) return
+    shown = next
+    win.history.replaceState({ app: 'guard' }, '', next)
+  }
   return {
     changed(topName: string) {
-      win.history.replaceState({ app: 'guard' }, '', addressOf(topName))
+      const waiting = pending !== undefined
+      pending = addressOf(topName)
+      if (!waiting) whenIdle(win, write)
     },
   }
+}
+
+function whenIdle(win: Window, run: () => void): void {
+  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(run, { timeout: 1000 })
+  else win.setTimeout(run, 50)
 }
 
 function addressOf(name: string): string {
