@@ -260,32 +260,38 @@ describe('the windowed line list', () => {
     await runIdle(10_000)
     // The view is 600 px (a DOM without layout), twelve rows: eight views beyond it once opened.
     expect(Math.max(...drawn())).toBe(12 + 96 - 1)
-    // After a jump to a line (a scan), the view and its six rows of margin, and nothing more drawn ahead.
+    // After a jump to a line (a scan), two views beyond each edge.
     scroller.jumpTo(2000)
     await nextTick()
     expect(span()).toEqual([2000 - 6, 2012 + 6 - 1])
-    vi.advanceTimersByTime(600)
-    await runIdle(10_000)
+    vi.advanceTimersByTime(599)
+    await runIdle(50)
     expect(span()).toEqual([2000 - 6, 2012 + 6 - 1])
-    // A move inside the block: the rows the view's margin needs ahead come at once; the rows now
-    // beyond the margin behind go, all in one step, once the page is idle.
-    scroller.jumpTo(2004)
+    vi.advanceTimersByTime(1)
+    await runIdle(10_000)
+    expect(span()).toEqual([2000 - 24, 2012 + 24 - 1])
+    // A move inside the block: of the twenty rows it brings within reach ahead, the two the view's own
+    // margin needs come at once and the rest one at a time; only then do the twenty now beyond reach
+    // behind go, all in one step.
+    scroller.jumpTo(2020)
     await nextTick()
-    expect(span()).toEqual([2000 - 6, 2016 + 6 - 1])
+    expect(span()).toEqual([2000 - 24, 2032 + 6 - 1])
     vi.advanceTimersByTime(600)
+    await runIdle(18)
+    expect(span()).toEqual([2000 - 24, 2032 + 24 - 1])
     await runIdle(1)
-    expect(span()).toEqual([2004 - 6, 2016 + 6 - 1])
+    expect(span()).toEqual([2020 - 24, 2032 + 24 - 1])
     // The clerk scrolls: eight views again. The scroll event of a jump's own move does not count.
     const box = list.find('.virtual-list').element as HTMLElement
     await list.find('.virtual-list').trigger('scroll')
     vi.advanceTimersByTime(600)
     await runIdle(10_000)
-    expect(span()).toEqual([2004 - 6, 2016 + 6 - 1])
-    box.scrollTop = 2004 * 50 + 100
+    expect(span()).toEqual([2020 - 24, 2032 + 24 - 1])
+    box.scrollTop = 2020 * 50 + 100
     await list.find('.virtual-list').trigger('scroll')
     vi.advanceTimersByTime(600)
     await runIdle(10_000)
-    expect(span()).toEqual([2006 - 96, 2018 + 96 - 1])
+    expect(span()).toEqual([2022 - 96, 2034 + 96 - 1])
     list.unmount()
   })
 })
