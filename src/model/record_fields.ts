@@ -214,11 +214,16 @@ export function initRecord<T extends object, F extends Fields>(target: T, fields
   return t as T
 }
 
-/** Reads every field of `fields` from `json` into `target`. */
-export function readRecord<T extends object, F extends Fields>(target: T, fields: F, json: unknown, what?: string): T {
+/** Reads every field of a table's `pairs` from `json` into `target`. */
+function readPairs(target: object, pairs: TableShape['pairs'], json: unknown, what?: string): void {
   const r = asObject(json, what)
   const t = target as Record<string, unknown>
-  for (const [key, f] of shapeOf(fields).pairs) t[key] = f.read(r, key)
+  for (const [key, f] of pairs) t[key] = f.read(r, key)
+}
+
+/** Reads every field of `fields` from `json` into `target`. */
+export function readRecord<T extends object, F extends Fields>(target: T, fields: F, json: unknown, what?: string): T {
+  readPairs(target, shapeOf(fields).pairs, json, what)
   return target
 }
 
@@ -230,10 +235,9 @@ export function readRecord<T extends object, F extends Fields>(target: T, fields
 export function readNewRecord<T extends object>(proto: object, fields: Fields, json: unknown, what?: string): T {
   // The table's shape looked up once a record, not once to make it and again to read it.
   const { layout, pairs } = shapeOf(fields)
-  const r = asObject(json, what)
-  const t = Object.setPrototypeOf({ ...layout }, proto) as Record<string, unknown>
-  for (const [key, f] of pairs) t[key] = f.read(r, key)
-  return t as T
+  const t = Object.setPrototypeOf({ ...layout }, proto) as T
+  readPairs(t, pairs, json, what)
+  return t
 }
 
 /** Writes every field of `fields`, in table order, none as null. */
