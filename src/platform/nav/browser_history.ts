@@ -1,3 +1,4 @@
+import { afterPaintWhenIdle } from '@/platform/frame'
 import type { HistoryPort, Nav } from './nav'
 
 /**
@@ -6,9 +7,9 @@ import type { HistoryPort, Nav } from './nav'
  * `popstate`, is handed to the stack, and the guard is put back. A page load always starts the
  * app at "/" (the splash decides where to go), so the address bar only mirrors the top route.
  *
- * The address is written once the app is idle, with the route on top by then: to the browser a new
- * address is a navigation (the history entry written again, the page's icon asked for again), work
- * that a page being opened should not wait for.
+ * The address is written once the new page is drawn and the app is idle, with the route on top by
+ * then: to the browser a new address is a navigation (the history entry written again, the page's
+ * icon asked for again), work that a page being opened should not wait for.
  */
 export function connectBrowserHistory(target: Nav, win: Window = window): HistoryPort {
   win.history.replaceState({ app: 'base' }, '', '/')
@@ -31,14 +32,9 @@ export function connectBrowserHistory(target: Nav, win: Window = window): Histor
     changed(topName: string) {
       const waiting = pending !== undefined
       pending = addressOf(topName)
-      if (!waiting) whenIdle(win, write)
+      if (!waiting) void afterPaintWhenIdle().then(write)
     },
   }
-}
-
-function whenIdle(win: Window, run: () => void): void {
-  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(run, { timeout: 1000 })
-  else win.setTimeout(run, 50)
 }
 
 function addressOf(name: string): string {
