@@ -260,7 +260,7 @@ describe('the windowed line list', () => {
     await runIdle(10_000)
     // The view is 600 px (a DOM without layout), twelve rows: eight views beyond it once opened.
     expect(Math.max(...drawn())).toBe(12 + 96 - 1)
-    // After a jump to a line (a scan), two views beyond each edge.
+    // After a jump to a line (a scan), two views below the view and only its margin above.
     scroller.jumpTo(2000)
     await nextTick()
     expect(span()).toEqual([2000 - 6, 2012 + 6 - 1])
@@ -269,24 +269,24 @@ describe('the windowed line list', () => {
     expect(span()).toEqual([2000 - 6, 2012 + 6 - 1])
     vi.advanceTimersByTime(1)
     await runIdle(10_000)
-    expect(span()).toEqual([2000 - 24, 2012 + 24 - 1])
-    // A move inside the block: of the twenty rows it brings within reach ahead, the two the view's own
-    // margin needs come at once and the rest one at a time; only then do the twenty now beyond reach
-    // behind go, all in one step.
+    expect(span()).toEqual([2000 - 6, 2012 + 24 - 1])
+    // A move inside the block: of the twenty rows it brings within reach below, the two the view's own
+    // margin needs come at once and the rest one at a time; only then do the twenty now beyond the
+    // margin above go, all in one step.
     scroller.jumpTo(2020)
     await nextTick()
-    expect(span()).toEqual([2000 - 24, 2032 + 6 - 1])
+    expect(span()).toEqual([2000 - 6, 2032 + 6 - 1])
     vi.advanceTimersByTime(600)
     await runIdle(18)
-    expect(span()).toEqual([2000 - 24, 2032 + 24 - 1])
+    expect(span()).toEqual([2000 - 6, 2032 + 24 - 1])
     await runIdle(1)
-    expect(span()).toEqual([2020 - 24, 2032 + 24 - 1])
-    // The clerk scrolls: eight views again. The scroll event of a jump's own move does not count.
+    expect(span()).toEqual([2020 - 6, 2032 + 24 - 1])
+    // The clerk scrolls: eight views each way again. The scroll event of a jump's own move does not count.
     const box = list.find('.virtual-list').element as HTMLElement
     await list.find('.virtual-list').trigger('scroll')
     vi.advanceTimersByTime(600)
     await runIdle(10_000)
-    expect(span()).toEqual([2020 - 24, 2032 + 24 - 1])
+    expect(span()).toEqual([2020 - 6, 2032 + 24 - 1])
     box.scrollTop = 2020 * 50 + 100
     await list.find('.virtual-list').trigger('scroll')
     vi.advanceTimersByTime(600)
