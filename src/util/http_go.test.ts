@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
 import { defineComponent } from 'vue'
 import { TokenModel } from '@/model/token_model'
 import { FakeConnectivity, useConnectivity } from '@/platform/connectivity'
@@ -8,7 +9,7 @@ import { nav } from '@/platform/nav/nav'
 import { GENERAL_API_PATH, HttpGo, type BusinessReply } from './http_go'
 import { isLosslessNumber } from './json_reader'
 import { MsgCash } from './msg_cash'
-import { EXCHANGE_PATH } from './refresh_token'
+import { EXCHANGE_PATH, TokenGate } from './refresh_token'
 import { TimeUtil } from './time_util'
 import { RecordingNotice } from '@/test/notice_fake'
 import { useNotice } from '@/util/notice_port'
@@ -126,6 +127,29 @@ describe('token gate', () => {
     expect(business().map((r) => JSON.parse(r.body).n)).toEqual(Array.from({ length: 50 }, (_, i) => i))
     expect(new Set(business().map((r) => r.headers.token))).toEqual(new Set(['tok-2']))
     expect(MsgCash.token?.token).toBe('tok-2')
+  })
+
+  it('a request behind one that waits for an exchange goes after it, even with a fresh token cached meanwhile', async () => {
+    signIn(60)
+    let exchanged: (ok: boolean) => void = () => {}
+    const gate = new TokenGate(
+      () => {},
+      () => new Promise<boolean>((r) => (exchanged = r)),
+    )
+    const passed: string[] = []
+    const request = (n: number) =>
+      Promise.resolve(gate.onRequest({ headers: new AxiosHeaders(), data: n } as InternalAxiosRequestConfig)).then((c) =>
+        passed.push(`${c.data} ${c.headers.get('Token')}`),
+      )
+    const first = request(1)
+    await settle()
+    MsgCash.token = new TokenModel('tok-2', at(3600), 'ref-2', at(86_400))
+    const second = request(2)
+    await settle()
+    expect(passed).toEqual([])
+    exchanged(true)
+    await Promise.all([first, second])
+    expect(passed).toEqual(['1 tok-2', '2 tok-2'])
   })
 
   it.each([

@@ -84,6 +84,10 @@ export class HttpGo {
 
   private constructor() {
     this.client = createHttpClient({ baseURL: settings.baseUrl, connectTimeout: 10_000, receiveTimeout: 30_000 })
+    // Bodies go out as the JSON text `#send` wrote and replies come back as text: axios' own
+    // transforms would only parse each body again to check it.
+    this.client.defaults.transformRequest = [(data: unknown) => data]
+    this.client.defaults.transformResponse = [(data: unknown) => data]
     this._addStartHttpInterceptor()
   }
 

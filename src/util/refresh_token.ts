@@ -77,6 +77,32 @@ function readTime(text: string): number {
 
 type Verdict = { token: string } | { reason: string }
 
+/** Exactly these two: nothing a caller set travels with the token. */
+function withToken(config: InternalAxiosRequestConfig, token: string): InternalAxiosRequestConfig {
+  config.headers = new AxiosHeaders({ 'Content-Type': 'application/json', Token: token })
+  return config
+}
+
+// The expiry of each cached token as read from its text, so that a request does not parse it again.
+const expiries = new WeakMap<TokenModel, { text: string; at: number }>()
+
+/**
+ * The cached token when it is not due for an exchange, without waiting; undefined when the gate must
+ * look closer (nothing cached, an expiry text it cannot read, or an exchange due).
+ */
+function usableCachedToken(): string | undefined {
+  const token = MsgCash.token
+  if (!token) return undefined
+  let expiry = expiries.get(token)
+  if (expiry?.text !== token.tokenTime) {
+    const t = TimeUtil.parseDateTime(token.tokenTime)
+    if (!t) return undefined
+    expiry = { text: token.tokenTime, at: t.getTime() }
+    expiries.set(token, expiry)
+  }
+  return expiry.at < Date.now() + EXCHANGE_MARGIN_MS ? undefined : token.token
+}
+
 /**
  * Lets requests out one at a time, in the order they came, each with a fresh token: a burst that finds
  * the token about to expire makes one exchange, and the requests behind it find the new token in the
@@ -85,18 +111,24 @@ type Verdict = { token: string } | { reason: string }
  */
 export class TokenGate {
   #tail: Promise<unknown> = Promise.resolve()
+  // Turns taken and not yet through: while there are any, a new request queues behind them.
+  #queued = 0
 
   constructor(
     private readonly onReject: (reason: string) => void,
     private readonly exchange: () => Promise<boolean> = () => RefreshToken.refresh(),
   ) {}
 
-  onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> | InternalAxiosRequestConfig {
+    // The usual request: none queued ahead of it and a cached token that needs no exchange.
+    if (this.#queued === 0) {
+      const token = usableCachedToken()
+      if (token !== undefined) return withToken(config, token)
+    }
+    this.#queued++
     const turn = this.#tail.then(() => this.#pass(config))
-    this.#tail = turn.then(
-      () => undefined,
-      () => undefined,
-    )
+    const left = (): void => void this.#queued--
+    this.#tail = turn.then(left, left)
     return turn
   }
 
@@ -106,9 +138,7 @@ export class TokenGate {
       this.onReject(verdict.reason)
       return new Promise<never>(() => {})
     }
-    // Exactly these two: nothing a caller set travels with the token.
-    config.headers = new AxiosHeaders({ 'Content-Type': 'application/json', Token: verdict.token })
-    return config
+    return withToken(config, verdict.token)
   }
 
   async #check(): Promise<Verdict> {
