@@ -83,16 +83,14 @@ function withToken(config: InternalAxiosRequestConfig, token: string): InternalA
   return config
 }
 
-// The expiry of each cached token as read from its text, so that a request does not parse it again.
+// The expiry of each token as read from its text, so that a request does not parse it again.
 const expiries = new WeakMap<TokenModel, { text: string; at: number }>()
 
 /**
- * The cached token when it is not due for an exchange, without waiting; undefined when the gate must
- * look closer (nothing cached, an expiry text it cannot read, or an exchange due).
+ * Whether the token expires within the margin (an exchange is due); undefined when its expiry text is
+ * not a date-time.
  */
-function usableCachedToken(): string | undefined {
-  const token = MsgCash.token
-  if (!token) return undefined
+function dueForExchange(token: TokenModel): boolean | undefined {
   let expiry = expiries.get(token)
   if (expiry?.text !== token.tokenTime) {
     const t = TimeUtil.parseDateTime(token.tokenTime)
@@ -100,7 +98,16 @@ function usableCachedToken(): string | undefined {
     expiry = { text: token.tokenTime, at: t.getTime() }
     expiries.set(token, expiry)
   }
-  return expiry.at < Date.now() + EXCHANGE_MARGIN_MS ? undefined : token.token
+  return expiry.at < Date.now() + EXCHANGE_MARGIN_MS
+}
+
+/**
+ * The cached token when it is not due for an exchange, without waiting; undefined when the gate must
+ * look closer (nothing cached, an expiry text it cannot read, or an exchange due).
+ */
+function usableCachedToken(): string | undefined {
+  const token = MsgCash.token
+  return token && dueForExchange(token) === false ? token.token : undefined
 }
 
 /**
@@ -145,7 +152,9 @@ export class TokenGate {
     try {
       const token = await MsgCash.getToken()
       if (!token) return { reason: GATE_REASON.noToken }
-      if (readTime(token.tokenTime) < Date.now() + EXCHANGE_MARGIN_MS) {
+      const due = dueForExchange(token)
+      if (due === undefined) throw new Error(`not a date-time: ${token.tokenTime}`)
+      if (due) {
         const exchanged = readTime(token.refreshTokenTime) >= Date.now() && (await this.exchange())
         if (!exchanged) return { reason: GATE_REASON.offline }
       }
