@@ -112,6 +112,8 @@ test.describe('stocktaking', () => {
     await card(app, KEPT_ORDER).getByRole('button', { name: '开始盘点' }).click()
     await answer(app, '该盘点当存在历史盘点记录，是否重新获取？', '确认获取')
     await expect(count(app).getByTestId('dzh')).toHaveText('PDA0012412010001')
+    // The press on the dialog's button left no caret behind in the page.
+    expect(await app.evaluate(() => document.getSelection()?.rangeCount)).toBe(0)
     await expect(count(app).locator('input[name="location"]')).toHaveValue('A区')
     await expect(qtyOf(app, 'LQ24A00101M')).toHaveText('2')
 

@@ -4,6 +4,7 @@ import 'vant/es/style/base.css'
 import App from './App.vue'
 import { nav, connectBrowserHistory, type RouteDef } from '@/platform/nav'
 import { startParam } from '@/platform/nav/browser_history'
+import { dropStrayCarets } from '@/platform/stray_caret'
 import { PagesCof, UNKNOWN_ROUTE } from '@/config/routes_cof'
 import { notice } from '@/component/notice'
 import { appPages } from '@/component/page_service'
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
   }
   useNotice(notice)
   usePages(appPages)
+  dropStrayCarets()
   const app = createApp(App)
   nav.configure(routes, UNKNOWN_ROUTE, connectBrowserHistory(nav))
   app.mount('#app')
