@@ -1,9 +1,9 @@
 /**
  * A tap on text leaves the page's selection as a caret where the finger was, even in text nobody can
- * edit. Nothing shows it, but the browser keeps it placed: every frame that changes the page works
- * out again where it stands, walking the page from it, and a caret left on a dialog's button stands,
- * once the dialog has gone, where that walk is longest. A scan draws three or four frames, so a
- * caret left over costs each scan a few milliseconds on a terminal.
+ * edit, and the browser keeps it placed when the element under it goes (a dialog's button). Nothing
+ * shows it, but every frame that changes the page works out again where it stands: on a scanning
+ * screen, with the CPU slowed to a terminal's, that took a millisecond or more a frame, and a scan
+ * draws three or four frames.
  *
  * So a caret outside anything editable goes as soon as a tap has placed it, and when the focus has
  * left a field. A selection the clerk made (a word held down, a stretch dragged over) stays, and so
