@@ -220,7 +220,9 @@ test.describe('stocktaking', () => {
     await detail.locator('[data-goods="LQ24A0170330"] .van-collapse-item__title').click()
     await expect(detail).toContainText('修身直筒牛仔裤')
     await shoot(app, 'log-detail')
+    // The second back press only once the first has taken the detail away.
     await app.goBack()
+    await expect(detail).toHaveCount(0)
     await app.goBack()
     await expect.poll(() => currentRoute(app)).toBe('/InventoryOrderList')
 
