@@ -22,9 +22,7 @@ export function dropStrayCaret(doc: Document = document): void {
 }
 
 function isEditable(el: Element | null): boolean {
-  if (!el) return false
-  if (el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement) return true
-  if (el instanceof HTMLInputElement) return true
+  if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement) return true
   return el instanceof HTMLElement && el.isContentEditable
 }
 
