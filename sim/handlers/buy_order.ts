@@ -196,12 +196,14 @@ function save(ctx: HandlerContext): BusinessReply {
     const num = text(item.j_Num)
     if (!goodsOf(s, ctx.company.companyId, num)) return fail(`商品不存在：${num}`)
     const q = Number(numberTextOf(item.j_quantityD))
-    if (!Number.isFinite(q)) return fail(`商品数量错误：${num}`)
+    if (!Number.isFinite(q) || q <= 0) return fail(`商品数量错误：${num}`)
     lines.push({ j_Num: num, quantityD: q, jprice: numberTextOf(item.j_JPrice), jpriceFactory: numberTextOf(item.j_JPrice_Factory) })
   }
   const book = buyOrderBook(ctx.state)
   const had = book.orders.find((o) => o.companyId === ctx.company.companyId && o.j_jhdh === number)
   if (had?.j_sh) return fail('该订单已审核，不能修改')
+  // Only the user's own order of the same store is saved over; it never moves to another store.
+  if (had && (had.j_shopID !== shopId || had.j_jsr !== ctx.user.userNum)) return fail(`单号${number}已被其他单据使用，请重新获取单号`)
   const order: SavedBuyOrder = {
     companyId: ctx.company.companyId,
     j_jhdh: number,

@@ -209,7 +209,10 @@ function save(ctx: HandlerContext): BusinessReply {
   const saved = saleBook(ctx.state.chain)
   const at = saved.findIndex((t) => t.companyId === ctx.company.companyId && t.number === number)
   const before = at >= 0 ? saved[at] : undefined
-  if (before && (before.shopNum !== shopNum || before.approved)) return fail(`单号${number}已被其他单据使用，请重新获取单号`)
+  // Only the user's own unapproved order of the same store is saved over.
+  if (before && (before.shopNum !== shopNum || before.approved || before.userNum !== ctx.user.userNum)) {
+    return fail(`单号${number}已被其他单据使用，请重新获取单号`)
+  }
   const header: Record<string, unknown> = { ...r }
   delete header.WholeSaleOrderDetails
   const doc: SavedSale = {
