@@ -21,7 +21,8 @@ const sim = useSim()
 type Reply = { Ecode: number; Msg: string; Data: unknown }
 const call = (path: string, data: Record<string, unknown>, who = '1001') =>
   businessCall<unknown>(sim, path, data, who, who === '3001' ? 'HXT2024' : 'LQT2024') as Promise<Reply>
-const number = async (ShopId: string, Type: string, who = '1001') => (await call('api/BasicDataDuery/GetDzh', { ShopId, Type, Length: 4 }, who)).Data as string
+const number = async (ShopId: string, Type: string, who = '1001') =>
+  (await call('api/BasicDataDuery/GetDzh', { ShopId, Type, Length: 4 }, who)).Data as string
 const grantRight = (userNum: string, right: 'R_SnumFlag' | 'R_MPriceFlag') => (sim.state.user('LQT001', userNum)!.rights[right] = true)
 
 const GOODS = 'LQ24A00101S'
@@ -72,19 +73,85 @@ const X = 'X0001'
 
 const ROWS: Row[] = [
   // Sale orders.
-  { name: 'a sale order approval', who: '2001', path: 'api/Wholesale/Sales/ShSaleOrderS', body: { shopNum: 'A101', Details: [{ c_chdh: X }] }, msg: '没有销售单审核的权限' },
-  { name: 'a sale order deletion', who: '2001', path: 'api/Wholesale/Sales/SaleOrderlDel', body: { shopNum: 'A101', c_Chdh: X }, msg: '没有销售单审核的权限' },
-  { name: 'a sale order reversal', who: '2001', path: 'api/Wholesale/Sales/CounteroinSale', body: { shopNum: 'A101', j_jhdh: X }, msg: '没有销售单审核的权限' },
+  {
+    name: 'a sale order approval',
+    who: '2001',
+    path: 'api/Wholesale/Sales/ShSaleOrderS',
+    body: { shopNum: 'A101', Details: [{ c_chdh: X }] },
+    msg: '没有销售单审核的权限',
+  },
+  {
+    name: 'a sale order deletion',
+    who: '2001',
+    path: 'api/Wholesale/Sales/SaleOrderlDel',
+    body: { shopNum: 'A101', c_Chdh: X },
+    msg: '没有销售单审核的权限',
+  },
+  {
+    name: 'a sale order reversal',
+    who: '2001',
+    path: 'api/Wholesale/Sales/CounteroinSale',
+    body: { shopNum: 'A101', j_jhdh: X },
+    msg: '没有销售单审核的权限',
+  },
   // Inspections.
-  { name: 'an inspection approval', who: '2001', path: 'api/Wholesale/YH_Sh/chtj_yhSHS', body: { shopNum: 'A101', Details: [{ c_chdh: X }] }, msg: '没有配送验货审核的权限' },
-  { name: 'an inspection deletion', who: '2001', path: 'api/Wholesale/YH_Sh/Delchtj_yh', body: { shopNum: 'A101', c_chdh: X }, msg: '没有配送验货审核的权限' },
+  {
+    name: 'an inspection approval',
+    who: '2001',
+    path: 'api/Wholesale/YH_Sh/chtj_yhSHS',
+    body: { shopNum: 'A101', Details: [{ c_chdh: X }] },
+    msg: '没有配送验货审核的权限',
+  },
+  {
+    name: 'an inspection deletion',
+    who: '2001',
+    path: 'api/Wholesale/YH_Sh/Delchtj_yh',
+    body: { shopNum: 'A101', c_chdh: X },
+    msg: '没有配送验货审核的权限',
+  },
   // Purchase plans, receipts and orders.
-  { name: 'a plan check', who: '2001', path: 'api/PurchasePlan/PurchasePlan_JHPlanShS', body: { Details: [{ j_Jhdh: 'JHPLQ2024002', id: 1 }] }, msg: '没有单据审核的权限' },
-  { name: 'a plan deletion', who: '2001', path: 'api/PurchasePlan/PurchasePlan_JHPlanDelS', body: { Details: [{ j_Jhdh: 'JHPLQ2024002', id: 1 }] }, msg: '没有单据审核的权限' },
-  { name: 'a receipt check', who: '2001', path: PURCHASE_ENTRY_API.check, body: { shopNum: 'A101', Detail: [{ j_Jhdh: X, j_date: '2020-01-01' }] }, msg: '没有单据审核的权限' },
-  { name: 'a receipt deletion', who: '2001', path: 'api/Wholesale/JH/DelJHS', body: { shopNum: 'A101', Details: [{ j_Jhdh: X }] }, msg: '没有单据审核的权限' },
-  { name: 'a purchase order deletion', who: '2001', path: 'api/Wholesale/JHDH/Deljh_dhS', body: { Details: [{ j_jhdh: 'DHA00124003' }] }, msg: '没有单据审核的权限' },
-  { name: 'a purchase order check', who: '2001', path: 'api/Wholesale/JHDH/jh_dhSHS', body: { Details: [{ j_jhdh: 'DHA00124003' }] }, msg: '没有单据审核的权限' },
+  {
+    name: 'a plan check',
+    who: '2001',
+    path: 'api/PurchasePlan/PurchasePlan_JHPlanShS',
+    body: { Details: [{ j_Jhdh: 'JHPLQ2024002', id: 1 }] },
+    msg: '没有单据审核的权限',
+  },
+  {
+    name: 'a plan deletion',
+    who: '2001',
+    path: 'api/PurchasePlan/PurchasePlan_JHPlanDelS',
+    body: { Details: [{ j_Jhdh: 'JHPLQ2024002', id: 1 }] },
+    msg: '没有单据审核的权限',
+  },
+  {
+    name: 'a receipt check',
+    who: '2001',
+    path: PURCHASE_ENTRY_API.check,
+    body: { shopNum: 'A101', Detail: [{ j_Jhdh: X, j_date: '2020-01-01' }] },
+    msg: '没有单据审核的权限',
+  },
+  {
+    name: 'a receipt deletion',
+    who: '2001',
+    path: 'api/Wholesale/JH/DelJHS',
+    body: { shopNum: 'A101', Details: [{ j_Jhdh: X }] },
+    msg: '没有单据审核的权限',
+  },
+  {
+    name: 'a purchase order deletion',
+    who: '2001',
+    path: 'api/Wholesale/JHDH/Deljh_dhS',
+    body: { Details: [{ j_jhdh: 'DHA00124003' }] },
+    msg: '没有单据审核的权限',
+  },
+  {
+    name: 'a purchase order check',
+    who: '2001',
+    path: 'api/Wholesale/JHDH/jh_dhSHS',
+    body: { Details: [{ j_jhdh: 'DHA00124003' }] },
+    msg: '没有单据审核的权限',
+  },
   {
     name: 'a payment against a receipt',
     who: '2001',
@@ -93,11 +160,35 @@ const ROWS: Row[] = [
     msg: '没有单据审核的权限',
   },
   // Payables and payments.
-  { name: 'a payable check', who: '2001', path: PAYABLES_API.payCheck, body: { shopNum: 'A101', Detail: [{ p_yfdh: X, id: '' }] }, msg: '没有应付审核的权限' },
-  { name: 'a payable deletion naming no store', who: '2001', path: PAYABLES_API.payDelete, body: { p_yfdh: X, shopNum: '' }, msg: '没有应付审核的权限' },
-  { name: 'a payable summary edit', who: '2001', path: PAYABLES_API.payCause, body: { shopNum: 'A101', p_yfdh: X, p_Cause: 'x' }, msg: '没有应付审核的权限' },
+  {
+    name: 'a payable check',
+    who: '2001',
+    path: PAYABLES_API.payCheck,
+    body: { shopNum: 'A101', Detail: [{ p_yfdh: X, id: '' }] },
+    msg: '没有应付审核的权限',
+  },
+  {
+    name: 'a payable deletion naming no store',
+    who: '2001',
+    path: PAYABLES_API.payDelete,
+    body: { p_yfdh: X, shopNum: '' },
+    msg: '没有应付审核的权限',
+  },
+  {
+    name: 'a payable summary edit',
+    who: '2001',
+    path: PAYABLES_API.payCause,
+    body: { shopNum: 'A101', p_yfdh: X, p_Cause: 'x' },
+    msg: '没有应付审核的权限',
+  },
   { name: 'a payment check', who: '2001', path: PAYABLES_API.paymentCheck, body: { shopNum: 'A101', p_fkdh: X }, msg: '没有付款审核的权限' },
-  { name: 'a payable generation', who: '2001', path: PAY_CREAT_API.generate, body: { shopNum: 'A101', Details: [{ j_jhdh: X, id: '' }] }, msg: '没有应付生成的权限' },
+  {
+    name: 'a payable generation',
+    who: '2001',
+    path: PAY_CREAT_API.generate,
+    body: { shopNum: 'A101', Details: [{ j_jhdh: X, id: '' }] },
+    msg: '没有应付生成的权限',
+  },
   { name: 'a free amount', who: '2001', path: PAY_CREAT_API.free, body: { shopNum: 'A101', j_jhdh: X, j_PayFree: '1' }, msg: '没有应付生成的权限' },
   { name: 'a payable reversal', who: '2001', path: PAY_CREAT_API.reverse, body: { shopNum: 'A101', p_yfdh: X }, msg: '没有往来账反审的权限' },
   {
@@ -115,7 +206,13 @@ const ROWS: Row[] = [
     msg: '免收金额不能大于单据进货金额',
   },
   // Price changes.
-  { name: 'a retail change without its menu', who: '2001', path: PRICE_CHANGE_API.saveRetail, body: retail(X, ['A101']), msg: '没有零售价调整的权限' },
+  {
+    name: 'a retail change without its menu',
+    who: '2001',
+    path: PRICE_CHANGE_API.saveRetail,
+    body: retail(X, ['A101']),
+    msg: '没有零售价调整的权限',
+  },
   { name: 'a tag change without its menu', who: '2001', path: PRICE_CHANGE_API.saveTag, body: tag(X, ['A101']), msg: '没有吊牌价调整单的权限' },
   {
     name: 'a tag change by a store’s clerk that names the head office',
@@ -192,7 +289,13 @@ const ROWS: Row[] = [
     body: async () => (await guideAt('A102'), grantMenu(sim, '2001', '/Guide'), { y_num: 'D950', y_name: '改', y_shopid: 'A101' }),
     msg: '没有该门店的权限',
   },
-  { name: 'a management card edited', who: '2001', path: 'api/Wholesale/ManageCard/EditManageCard', body: { M_identity: 1, M_DisCountMin: 0, M_DisCountMax: 100, M_GroupID: 'ALL' }, msg: '没有管理卡设置的权限' },
+  {
+    name: 'a management card edited',
+    who: '2001',
+    path: 'api/Wholesale/ManageCard/EditManageCard',
+    body: { M_identity: 1, M_DisCountMin: 0, M_DisCountMax: 100, M_GroupID: 'ALL' },
+    msg: '没有管理卡设置的权限',
+  },
   // Documents of other people.
   {
     name: 'a sale order saved over another user’s',
@@ -230,7 +333,13 @@ const ROWS: Row[] = [
     },
     msg: '单号DHA1022412290001已被其他单据使用，请重新获取单号',
   },
-  { name: 'a purchase order line below nought', who: '1001', path: 'api/Wholesale/JHDH/Addjh_dh', body: buyOrder('A001', 'DHA0012412290009', -5), msg: `商品数量错误：${GOODS}` },
+  {
+    name: 'a purchase order line below nought',
+    who: '1001',
+    path: 'api/Wholesale/JHDH/Addjh_dh',
+    body: buyOrder('A001', 'DHA0012412290009', -5),
+    msg: `商品数量错误：${GOODS}`,
+  },
   {
     name: 'a purchase return order line above nought',
     who: '1001',
@@ -249,9 +358,27 @@ const ROWS: Row[] = [
   },
   { name: 'a delivery without its menu', who: '2001', path: 'api/Wholesale/PS/ADDPS', body: delivery('A101', X, 'A102'), msg: '没有配送单的权限' },
   { name: 'a delivery to another company’s shop', who: '1001', path: 'api/Wholesale/PS/ADDPS', body: delivery('A001', X, 'H101'), msg: '门店不正确' },
-  { name: 'a delivery to a shop that does not exist', who: '1001', path: 'api/Wholesale/PS/ADDPS', body: delivery('A001', X, 'Z999'), msg: '门店不正确' },
-  { name: 'a wholesale order without its menu', who: '2001', path: 'api/WholeSale/WholeSaleOrderAdd', body: { shopNum: 'A101', c_Chdh: X, c_type: 1 }, msg: '没有批发单的权限' },
-  { name: 'a wholesale return without its menu', who: '2001', path: 'api/WholeSale/WholeSaleOrderAdd', body: { shopNum: 'A101', c_Chdh: X, c_type: -1 }, msg: '没有批发退货单的权限' },
+  {
+    name: 'a delivery to a shop that does not exist',
+    who: '1001',
+    path: 'api/Wholesale/PS/ADDPS',
+    body: delivery('A001', X, 'Z999'),
+    msg: '门店不正确',
+  },
+  {
+    name: 'a wholesale order without its menu',
+    who: '2001',
+    path: 'api/WholeSale/WholeSaleOrderAdd',
+    body: { shopNum: 'A101', c_Chdh: X, c_type: 1 },
+    msg: '没有批发单的权限',
+  },
+  {
+    name: 'a wholesale return without its menu',
+    who: '2001',
+    path: 'api/WholeSale/WholeSaleOrderAdd',
+    body: { shopNum: 'A101', c_Chdh: X, c_type: -1 },
+    msg: '没有批发退货单的权限',
+  },
 ]
 
 /** A guide of a store, added by the manager. */
@@ -285,9 +412,11 @@ describe('the simulator refuses what the token’s user may not do', () => {
   it('lists only the guides of the user’s stores', async () => {
     await guideAt('A102')
     const search = async (who: string) =>
-      (((await call('api/YYY/SearchYYY', { num: '', y_shopid: '', State: '0', Paging: { Page: 1, PageSize: 50 } }, who)).Data ?? []) as Array<{
-        y_shopid: string
-      }>).map((g) => g.y_shopid)
+      (
+        ((await call('api/YYY/SearchYYY', { num: '', y_shopid: '', State: '0', Paging: { Page: 1, PageSize: 50 } }, who)).Data ?? []) as Array<{
+          y_shopid: string
+        }>
+      ).map((g) => g.y_shopid)
     expect(new Set(await search('2001'))).toEqual(new Set(['A101']))
     expect(await search('1001')).toContain('A102')
   })

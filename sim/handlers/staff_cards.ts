@@ -120,12 +120,10 @@ const shopName = (ctx: HandlerContext, id: string) => ctx.state.chain.shops[ctx.
 const NO_STORE = '没有该门店的权限'
 
 /** A write handler that runs only for a user with the screen among its menus. */
-const write =
-  (name: string, route: string, h: (ctx: HandlerContext) => ReturnType<typeof ok>) =>
-  (ctx: HandlerContext) => {
-    const refused = menuRefusal(ctx, name, route)
-    return refused ? fail(refused) : h(ctx)
-  }
+const write = (name: string, route: string, h: (ctx: HandlerContext) => ReturnType<typeof ok>) => (ctx: HandlerContext) => {
+  const refused = menuRefusal(ctx, name, route)
+  return refused ? fail(refused) : h(ctx)
+}
 
 const GUIDE_STATE: Record<string, string> = { '1': '在职', '2': '离职' }
 
