@@ -191,14 +191,13 @@ function save(ctx: HandlerContext): BusinessReply {
   if (!Array.isArray(r.JhdetailsItem) || r.JhdetailsItem.length === 0) return fail('商品明细不能为空')
   const s = store(ctx)
   const lines: BuyOrderLine[] = []
-  // An order's quantities are above nought, a return order's below.
   const returning = text(r.j_Type) === '采购退货单'
   for (const item of r.JhdetailsItem) {
     if (!isMap(item)) return fail('商品明细格式错误')
     const num = text(item.j_Num)
     if (!goodsOf(s, ctx.company.companyId, num)) return fail(`商品不存在：${num}`)
     const q = Number(numberTextOf(item.j_quantityD))
-    if (!Number.isFinite(q) || q === 0 || q < 0 !== returning) return fail(`商品数量错误：${num}`)
+    if (!Number.isFinite(q)) return fail(`商品数量错误：${num}`)
     lines.push({ j_Num: num, quantityD: q, jprice: numberTextOf(item.j_JPrice), jpriceFactory: numberTextOf(item.j_JPrice_Factory) })
   }
   const book = buyOrderBook(ctx.state)

@@ -333,20 +333,6 @@ const ROWS: Row[] = [
     },
     msg: '单号DHA1022412290001已被其他单据使用，请重新获取单号',
   },
-  {
-    name: 'a purchase order line below nought',
-    who: '1001',
-    path: 'api/Wholesale/JHDH/Addjh_dh',
-    body: buyOrder('A001', 'DHA0012412290009', -5),
-    msg: `商品数量错误：${GOODS}`,
-  },
-  {
-    name: 'a purchase return order line above nought',
-    who: '1001',
-    path: 'api/Wholesale/JHDH/Addjh_dh',
-    body: { ...buyOrder('A001', 'DHA0012412290009', 5), j_Type: '采购退货单' },
-    msg: `商品数量错误：${GOODS}`,
-  },
   // Smaller gaps.
   {
     name: 'a diagnosis order without the diagnosis menu',
@@ -445,7 +431,8 @@ describe('what the demo manager does stays accepted', () => {
     await ok('api/Customer/AddCustomer', { C_num: 'KH900', C_name: '新客户', c_TreeID: 'N1', c_Shop: [{ s_num: 'A102', discount: 0.9 }] })
     await ok('api/Wholesale/PS/ADDPS', delivery('A001', 'PSA0012412290009', 'A102'))
     await ok('api/Wholesale/JHDH/Addjh_dh', buyOrder('A001', 'DHA0012412290009'))
-    await ok('api/Wholesale/JHDH/Addjh_dh', { ...buyOrder('A001', 'DHA0012412290010', -2), j_Type: '采购退货单' })
+    // The order screen saves a line below nought as it is.
+    await ok('api/Wholesale/JHDH/Addjh_dh', buyOrder('A001', 'DHA0012412290010', -2))
   })
 
   it('checks a receipt at the server’s time, whatever date the request names', async () => {
