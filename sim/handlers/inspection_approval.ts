@@ -113,6 +113,10 @@ function kindsRefusal(ctx: HandlerContext, kinds: Kinds): string | undefined {
   return all.some((k) => kindRefusal(ctx, k) === undefined) ? undefined : kindRefusal(ctx, all[0]!)
 }
 
+/** Why one record may not be approved: its kind's menu missing, or nothing checked yet. */
+const approvalRefusal = (ctx: HandlerContext, d: InspectionDoc): string | undefined =>
+  kindRefusal(ctx, d.kind) ?? (total(d.lines, (l) => Math.abs(l.checked)) === 0 ? NOT_CHECKED : undefined)
+
 /** The items under `key`: numbers, or maps holding `c_chdh`. */
 const approve =
   (kinds: Kinds, key: string) =>
@@ -130,9 +134,8 @@ const approve =
       const number = isMap(item) ? text(item.c_chdh) : text(item)
       if (number === '') return fail('单号不能为空')
       const d = docOf(ctx, kinds, number, shopId)
-      if (typeof d === 'string') failed.push(`${number}：${d}`)
-      else if (kindRefusal(ctx, d.kind)) failed.push(`${number}：${kindRefusal(ctx, d.kind)!}`)
-      else if (total(d.lines, (l) => Math.abs(l.checked)) === 0) failed.push(`${number}：${NOT_CHECKED}`)
+      const why = typeof d === 'string' ? d : approvalRefusal(ctx, d)
+      if (typeof d === 'string' || why !== undefined) failed.push(`${number}：${why}`)
       else {
         settle(ctx, d)
         succeed.push(number)

@@ -5,11 +5,6 @@
  * entry screen's and the approval the approval screen's, refused to a user whose menus lack it; a
  * tag-price change is the head office's, whose user works in every store of the company.
  */
-
-const ENTRY_MENUS: Record<PriceKind, [name: string, route: string]> = {
-  retail: ['零售价调整', '/MovePriceRetail'],
-  tag: ['吊牌价调整单', '/MovePriceTag'],
-}
 import { LosslessNumber } from 'lossless-json'
 import { purchaseStore } from '../data/purchase'
 import { issuedFor } from './barcode'
@@ -24,6 +19,12 @@ export const PRICE_CHANGE_API = {
 } as const
 
 export type PriceKind = 'retail' | 'tag'
+
+/** Each kind's entry screen: its route among the user's menus is the right to save the kind. */
+const ENTRY_MENUS: Record<PriceKind, [name: string, route: string]> = {
+  retail: ['零售价调整', '/MovePriceRetail'],
+  tag: ['吊牌价调整单', '/MovePriceTag'],
+}
 
 export interface SavedPriceChange {
   companyId: string

@@ -3,6 +3,7 @@
  * (after its setup, if any), sends one request and must get the refusal; the books stay as they were.
  */
 import { describe, expect, it } from 'vitest'
+import { INSPECTION_DOCS, inspectionStore } from '../data/inspection'
 import { purchaseStore } from '../data/purchase'
 import { SALE_SHOPS } from '../data/sale'
 import { SHIPMENT_MODES, SHIPMENT_TYPES, WHOLESALE_CUSTOMERS } from '../data/wholesale'
@@ -107,6 +108,13 @@ const ROWS: Row[] = [
     who: '2001',
     path: 'api/Wholesale/YH_Sh/Delchtj_yh',
     body: { shopNum: 'A101', c_chdh: X },
+    msg: '没有配送验货审核的权限',
+  },
+  {
+    name: 'a deletion of a kind the user may not approve, beside one it may',
+    who: '2001',
+    path: 'api/Wholesale/YH_Sh/Delchtj_yh',
+    body: () => (grantMenu(sim, '2001', '/SaleCheck'), { shopNum: 'A101', c_chdh: INSPECTION_DOCS.storeDelivery }),
     msg: '没有配送验货审核的权限',
   },
   // Purchase plans, receipts and orders.
@@ -393,6 +401,13 @@ describe('the simulator refuses what the token’s user may not do', () => {
     const reply = await call(path, sent, who)
     expect([reply.Ecode, reply.Msg]).toEqual([Ecode, typeof msg === 'function' ? msg(sent) : msg])
     expect(books()).toBe(before)
+  })
+
+  it('names a record of a kind the user may not approve in the batch’s failures', async () => {
+    grantMenu(sim, '2001', '/SaleCheck')
+    const reply = await call('api/Wholesale/YH_Sh/chtj_yhSHS', { shopNum: 'A101', Details: [{ c_chdh: INSPECTION_DOCS.storeDelivery }] }, '2001')
+    expect(reply.Data).toEqual({ succeed: [], failed: [`${INSPECTION_DOCS.storeDelivery}：没有配送验货审核的权限`] })
+    expect(inspectionStore(sim.state).docs.some((d) => d.number === INSPECTION_DOCS.storeDelivery)).toBe(true)
   })
 
   it('lists only the guides of the user’s stores', async () => {
