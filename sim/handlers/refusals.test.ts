@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { INSPECTION_DOCS, inspectionStore } from '../data/inspection'
 import { purchaseStore } from '../data/purchase'
 import { SALE_SHOPS } from '../data/sale'
-import { SHIPMENT_MODES, SHIPMENT_TYPES, WHOLESALE_CUSTOMERS } from '../data/wholesale'
+import { SHIPMENT_MODES, SHIPMENT_TYPES, WHOLESALE_CUSTOMERS, WHOLESALE_GUIDES } from '../data/wholesale'
 import { localDateTime } from '../state'
 import { buyOrderBook } from './buy_order'
 import { NOT_ALLOWED_TEXT } from './diagnosis'
@@ -50,6 +50,12 @@ function saleOrder(shopNum: string, c_Chdh: string) {
     WholeSaleOrderDetails: [{ c_Num: GOODS, c_Quantity: 1 }],
   }
 }
+/** A wholesale order of the warehouse's first customer and guide. */
+const wholesale = (shopNum: string, c_Chdh: string) => ({
+  ...saleOrder(shopNum, c_Chdh),
+  c_type: 1,
+  c_YYY: WHOLESALE_GUIDES[shopNum]![0]!.y_num,
+})
 const delivery = (shopNum: string, c_chdh: string, c_shopIDD: string) => ({ shopNum, c_chdh, c_shopIDD, Details: [{ c_num: GOODS, c_quantity: 2 }] })
 const buyOrder = (u_ShopNum: string, j_Jhdh: string, quantity = 3) => ({
   u_ShopNum,
@@ -317,6 +323,19 @@ const ROWS: Row[] = [
       return body
     },
     msg: '单号XSA1012412290001已被其他单据使用，请重新获取单号',
+  },
+  {
+    name: 'a wholesale order saved over another user’s',
+    who: '2001',
+    path: 'api/WholeSale/WholeSaleOrderAdd',
+    body: async () => {
+      const body = wholesale('A101', 'PFA1012412290001')
+      expect((await call('api/WholeSale/WholeSaleOrderAdd', body)).Ecode).toBe(100)
+      grantMenu(sim, '2001', '/WholesaleOrder')
+      grantRight('2001', 'R_MPriceFlag')
+      return body
+    },
+    msg: '单号PFA1012412290001已被其他单据使用，请重新获取单号',
   },
   {
     name: 'a delivery saved over another user’s',
