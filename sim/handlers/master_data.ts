@@ -388,10 +388,10 @@ const SUPPLIER_STATE: Record<string, string> = { '1': '正常', '2': '停止' }
 const supplierOnly = (h: (ctx: HandlerContext, book: Book) => ReturnType<typeof ok>) => (ctx: HandlerContext) =>
   ctx.user.rights.R_SnumFlag ? h(ctx, bookOf(ctx)) : fail(NO_SUPPLIER_RIGHT)
 
-/** A supplier write, which needs the supplier screen among the user's menus as well. */
+/** A supplier write, which needs the supplier screen (or the product form, which adds suppliers too) among the user's menus as well. */
 const supplierWrite = (h: (ctx: HandlerContext, book: Book) => ReturnType<typeof ok>) =>
   supplierOnly((ctx, book) => {
-    const refused = menuRefusal(ctx, '供应商信息', '/Supplier')
+    const refused = menuRefusal(ctx, '供应商信息', '/Supplier', '/CommodityFiling')
     return refused ? fail(refused) : h(ctx, book)
   })
 
