@@ -97,16 +97,25 @@ function templatesOf(shopNum: string): Record<string, unknown>[] {
 // ---- document numbers and saved batches -------------------------------------------------------
 
 interface Batch {
+  companyId: string
   number: string
   shopNum: string
   userNum: string
   details: Array<{ g_num: string; quantity: number }>
 }
 
-interface Book {
-  /** Numbers handed out and not yet used, by number: the store they belong to. */
+/** A company's numbers: those handed out and not yet used, and those documents took for themselves. */
+interface CompanyNumbers {
+  /** By number: the store it was handed out for. */
   issued: Map<string, string>
+  /** Numbered by the server itself (a generated payable): never handed out again. */
+  taken: Set<string>
+  /** By kind and store: the serial handed out last. */
   next: Map<string, number>
+}
+
+interface Book {
+  companies: Map<string, CompanyNumbers>
   batches: Batch[]
 }
 
@@ -116,15 +125,47 @@ const books = new WeakMap<ChainSeed, Book>()
 function bookOf(ctx: HandlerContext): Book {
   let book = books.get(ctx.state.chain)
   if (!book) {
-    book = { issued: new Map(), next: new Map(), batches: [] }
+    book = { companies: new Map(), batches: [] }
     books.set(ctx.state.chain, book)
   }
   return book
 }
 
+/** The session company's numbers: a number handed out to one company means nothing to another. */
+function numbersOf(ctx: HandlerContext): CompanyNumbers {
+  const all = bookOf(ctx).companies
+  let mine = all.get(ctx.company.companyId)
+  if (!mine) all.set(ctx.company.companyId, (mine = { issued: new Map(), taken: new Set(), next: new Map() }))
+  return mine
+}
+
 /** The store a document number was handed out for; undefined for a number never handed out (or spent). */
 export function issuedFor(ctx: HandlerContext, number: string): string | undefined {
-  return bookOf(ctx).issued.get(number)
+  return numbersOf(ctx).issued.get(number)
+}
+
+/**
+ * The next number of a kind and store that nobody has: not handed out, not taken by the server for
+ * a document, and not one `inUse` names (a document's own book).
+ */
+function nextNumber(ctx: HandlerContext, type: string, shopId: string, digits: number, inUse?: (number: string) => boolean): string {
+  const mine = numbersOf(ctx)
+  const key = `${type.toUpperCase()}:${shopId}`
+  let serial = mine.next.get(key) ?? 0
+  let number: string
+  do {
+    serial += 1
+    number = `${type.toUpperCase()}${shopId}${dateCode(ctx.state.now())}${String(serial).padStart(digits, '0')}`
+  } while (mine.issued.has(number) || mine.taken.has(number) || inUse?.(number) === true)
+  mine.next.set(key, serial)
+  return number
+}
+
+/** A number the server gives a document it makes itself, from the same book as the handed-out ones. */
+export function takeNumber(ctx: HandlerContext, type: string, shopId: string, inUse?: (number: string) => boolean): string {
+  const number = nextNumber(ctx, type, shopId, 4, inUse)
+  numbersOf(ctx).taken.add(number)
+  return number
 }
 
 /** The label batches saved so far (tests read them). */
@@ -152,12 +193,8 @@ function getDzh(ctx: HandlerContext) {
   if (!headOffice && !mayUseShop(ctx, textOnly(ShopId))) return fail('无权操作该店仓')
   if (typeof Type !== 'string' || Type === '') return fail('单据类型不能为空')
   const digits = typeof Length === 'number' && Number.isInteger(Length) && Length > 0 ? Length : 4
-  const book = bookOf(ctx)
-  const key = `${Type}:${ShopId as string}`
-  const serial = (book.next.get(key) ?? 0) + 1
-  book.next.set(key, serial)
-  const number = `${Type.toUpperCase()}${ShopId as string}${dateCode(ctx.state.now())}${String(serial).padStart(digits, '0')}`
-  book.issued.set(number, ShopId as string)
+  const number = nextNumber(ctx, Type, ShopId as string, digits)
+  numbersOf(ctx).issued.set(number, ShopId as string)
   return ok(number)
 }
 
@@ -187,8 +224,8 @@ function addBarcodes(ctx: HandlerContext) {
   if (!mayUseShop(ctx, textOnly(shopNum))) return fail('无权操作该店仓')
   const book = bookOf(ctx)
   const number = textOnly(b_bddh)
-  if (book.batches.some((b) => b.number === number)) return fail(`单号${number}已保存，请重新获取单号`)
-  if (book.issued.get(number) !== shopNum) return fail('单号无效，请重新获取单号')
+  if (book.batches.some((b) => b.companyId === ctx.company.companyId && b.number === number)) return fail(`单号${number}已保存，请重新获取单号`)
+  if (issuedFor(ctx, number) !== shopNum) return fail('单号无效，请重新获取单号')
   if (!Array.isArray(Details) || Details.length === 0) return fail('明细不能为空')
   const details: Batch['details'] = []
   const rows: Record<string, unknown>[] = []
@@ -201,8 +238,8 @@ function addBarcodes(ctx: HandlerContext) {
     details.push({ g_num: goods.j_Num, quantity: qty })
     rows.push({ ...goodsRow(goods), g_barcode: goods.barcode, j_quantity: String(qty), b_bddh: number })
   }
-  book.issued.delete(number)
-  book.batches.push({ number, shopNum: shopNum as string, userNum: ctx.user.userNum, details })
+  numbersOf(ctx).issued.delete(number)
+  book.batches.push({ companyId: ctx.company.companyId, number, shopNum: shopNum as string, userNum: ctx.user.userNum, details })
   return ok(rows, '保存成功')
 }
 

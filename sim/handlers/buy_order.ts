@@ -191,6 +191,7 @@ function save(ctx: HandlerContext): BusinessReply {
   if (!Array.isArray(r.JhdetailsItem) || r.JhdetailsItem.length === 0) return fail('商品明细不能为空')
   const s = store(ctx)
   const lines: BuyOrderLine[] = []
+  const returning = text(r.j_Type) === '采购退货单'
   for (const item of r.JhdetailsItem) {
     if (!isMap(item)) return fail('商品明细格式错误')
     const num = text(item.j_Num)
@@ -202,10 +203,12 @@ function save(ctx: HandlerContext): BusinessReply {
   const book = buyOrderBook(ctx.state)
   const had = book.orders.find((o) => o.companyId === ctx.company.companyId && o.j_jhdh === number)
   if (had?.j_sh) return fail('该订单已审核，不能修改')
+  // Only the user's own order of the same store is saved over; it never moves to another store.
+  if (had && (had.j_shopID !== shopId || had.j_jsr !== ctx.user.userNum)) return fail(`单号${number}已被其他单据使用，请重新获取单号`)
   const order: SavedBuyOrder = {
     companyId: ctx.company.companyId,
     j_jhdh: number,
-    j_Type: text(r.j_Type) === '采购退货单' ? '采购退货单' : '采购进货单',
+    j_Type: returning ? '采购退货单' : '采购进货单',
     j_PlanDh: text(r.j_PlanDh),
     j_shopID: shopId,
     j_SupplyNum: text(r.j_SupplyNum),

@@ -1,8 +1,9 @@
 /**
  * Store diagnosis: the diagnosis orders of a company (four demo orders, one in each state), the
  * templates, a new order, the stored form parameter per signed-in user, and the results of an
- * order per store (highest total score first) with each store's score detail. The user 2001 may
- * not order diagnoses: the parameter read answers Ecode 98 and the save is refused.
+ * order per store (highest total score first) with each store's score detail. A user without the
+ * diagnosis screen among its menus may not order diagnoses: the parameter read answers Ecode 98 and
+ * the save is refused.
  */
 import { LosslessNumber } from 'lossless-json'
 import { chainBook } from './chain_book'
@@ -20,8 +21,8 @@ export const DIAGNOSIS_API = {
   shopScore: 'api/Wholesale/Diagnosis/Diagnosis_Order_Result_ShopScore',
 } as const
 
-/** The user who may not order diagnoses, and what the server says. */
-export const NOT_ALLOWED_USER = '2001'
+/** The screen whose route among the user's menus is the right to order diagnoses, and what the server says without it. */
+const DIAGNOSIS_MENU = '/ShopDiagnosis'
 export const NOT_ALLOWED_TEXT = '当前用户没有店铺智能诊断权限'
 const ECODE_NOT_ALLOWED = 98
 
@@ -160,7 +161,7 @@ function templates(ctx: HandlerContext): BusinessReply {
 
 /** A new order in state 1 under an unused number, for stores the caller may query. */
 function save(ctx: HandlerContext): BusinessReply {
-  if (ctx.user.userNum === NOT_ALLOWED_USER) return { Ecode: ECODE_NOT_ALLOWED, Msg: NOT_ALLOWED_TEXT, Data: null }
+  if (!ctx.user.menus.some((m) => m.M_Url === DIAGNOSIS_MENU)) return { Ecode: ECODE_NOT_ALLOWED, Msg: NOT_ALLOWED_TEXT, Data: null }
   const r = ctx.request
   const number = text(r.i_OrderNum)
   if (number === '') return fail('诊断单号不能为空')
@@ -190,7 +191,7 @@ function save(ctx: HandlerContext): BusinessReply {
 const mine = (ctx: HandlerContext) => storedParams.ofCompany(ctx).find((p) => p.userNum === ctx.user.userNum)
 
 function readParam(ctx: HandlerContext): BusinessReply {
-  if (ctx.user.userNum === NOT_ALLOWED_USER) return { Ecode: ECODE_NOT_ALLOWED, Msg: NOT_ALLOWED_TEXT, Data: null }
+  if (!ctx.user.menus.some((m) => m.M_Url === DIAGNOSIS_MENU)) return { Ecode: ECODE_NOT_ALLOWED, Msg: NOT_ALLOWED_TEXT, Data: null }
   const p = mine(ctx)
   const name = 'ShopDiagnosticParam'
   return ok(p ? [{ u_UserID: p.userNum, u_TableName: name, u_ParamName: name, u_Content: p.content, u_Explain: '店铺智能诊断条件' }] : [])

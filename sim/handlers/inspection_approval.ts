@@ -10,7 +10,7 @@ import { LosslessNumber } from 'lossless-json'
 import { inspectionStore, type InspectionDoc, type InspectionKindName } from '../data/inspection'
 import { docOf, total } from './inspection'
 import { yLine } from './transfer_inspection'
-import { contains, isMap, mayUseShop, NO_SHOP, text } from './readers'
+import { contains, isMap, mayUseShop, menuRefusal, NO_SHOP, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
 export const NOT_CHECKED = '未验货，不能审核'
@@ -92,6 +92,31 @@ function settle(ctx: HandlerContext, d: InspectionDoc): void {
 
 type Kinds = InspectionKindName | readonly InspectionKindName[]
 
+/** Each kind's approval screen: its route among the user's menus is the right to approve and delete. */
+const APPROVAL_MENUS: Record<InspectionKindName, [name: string, route: string]> = {
+  yh: ['入库验货审核', '/PurchaseCheck'],
+  jh: ['采购验货审核', '/BuyOrderCheck'],
+  ps: ['配送验货审核', '/DistributionInspectionCheck'],
+  sale: ['销售验货审核', '/SaleCheck'],
+  th: ['调拨验货审核', '/AllotCheck'],
+  thr: ['退货验货审核', '/RefundCheck'],
+  thp: ['调拨计划验货审核', '/AllotPlanCheck'],
+  pf: ['批发验货审核', '/WholesaleCheck'],
+  pfr: ['批发退货验货审核', '/WholesaleReturnCheck'],
+}
+
+const kindRefusal = (ctx: HandlerContext, kind: InspectionKindName): string | undefined => menuRefusal(ctx, ...APPROVAL_MENUS[kind])
+
+/** Why the user may act on none of the kinds: without the menu of any of them (that of the first is named). */
+function kindsRefusal(ctx: HandlerContext, kinds: Kinds): string | undefined {
+  const all = typeof kinds === 'string' ? [kinds] : kinds
+  return all.some((k) => kindRefusal(ctx, k) === undefined) ? undefined : kindRefusal(ctx, all[0]!)
+}
+
+/** Why one record may not be approved: its kind's menu missing, or nothing checked yet. */
+const approvalRefusal = (ctx: HandlerContext, d: InspectionDoc): string | undefined =>
+  kindRefusal(ctx, d.kind) ?? (total(d.lines, (l) => Math.abs(l.checked)) === 0 ? NOT_CHECKED : undefined)
+
 /** The items under `key`: numbers, or maps holding `c_chdh`. */
 const approve =
   (kinds: Kinds, key: string) =>
@@ -99,6 +124,8 @@ const approve =
     const r = ctx.request
     const shopId = text(r.shopNum)
     if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
+    const refused = kindsRefusal(ctx, kinds)
+    if (refused) return fail(refused)
     const items = r[key]
     if (!Array.isArray(items) || items.length === 0) return fail('请选择要审核的单据')
     const succeed: string[] = []
@@ -107,8 +134,8 @@ const approve =
       const number = isMap(item) ? text(item.c_chdh) : text(item)
       if (number === '') return fail('单号不能为空')
       const d = docOf(ctx, kinds, number, shopId)
-      if (typeof d === 'string') failed.push(`${number}：${d}`)
-      else if (total(d.lines, (l) => Math.abs(l.checked)) === 0) failed.push(`${number}：${NOT_CHECKED}`)
+      const why = typeof d === 'string' ? d : approvalRefusal(ctx, d)
+      if (typeof d === 'string' || why !== undefined) failed.push(`${number}：${why}`)
       else {
         settle(ctx, d)
         succeed.push(number)
@@ -123,10 +150,14 @@ const remove =
     const r = ctx.request
     const shopId = text(r.shopNum)
     if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
+    const refused = kindsRefusal(ctx, kinds)
+    if (refused) return fail(refused)
     const number = text(r[key])
     if (number === '') return fail('单号不能为空')
     const d = docOf(ctx, kinds, number, shopId)
     if (typeof d === 'string') return fail(d)
+    const notThis = kindRefusal(ctx, d.kind)
+    if (notThis) return fail(notThis)
     settle(ctx, d)
     return ok(null, '删除成功')
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { businessCall, useSim } from './test_call'
+import { businessCall, grantMenu, useSim } from './test_call'
 
 const sim = useSim()
 
@@ -22,6 +22,7 @@ describe('master-data handlers', () => {
   })
 
   it('keep each company to its own records and nodes', async () => {
+    grantMenu(sim, '3001', '/Customer')
     const other = await businessCall(sim, 'api/Customer/DelCustomer', { C_num: 'KH001' }, '3001', 'HXT2024')
     expect(other).toMatchObject({ Ecode: 101, Msg: '客户不存在' })
     const node = await businessCall(sim, 'api/Customer/DelForCustomer', { MyID: 'N4' }, '3001', 'HXT2024')
@@ -38,6 +39,7 @@ describe('master-data handlers', () => {
   it('never send a card password back, and change cards only in the stores the user may use', async () => {
     const listed = await businessCall(sim, 'api/Wholesale/ManageCard/SearchManageCard', { ShopNumOrName: '' })
     expect(JSON.stringify(listed)).not.toMatch(/123456|PassWord/i)
+    grantMenu(sim, '2001', '/ManageCard')
     const elsewhere = await businessCall(sim, 'api/Wholesale/ManageCard/UpdateManageCardPassWordS', { PassWord: '1', M_identity: ['1', '2'] }, '2001')
     expect(elsewhere.Ecode).toBe(101)
     const own = await businessCall(sim, 'api/Wholesale/ManageCard/UpdateManageCardPassWordS', { PassWord: '1', M_identity: ['1'] }, '2001')

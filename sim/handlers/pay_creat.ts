@@ -4,13 +4,16 @@
  * payable of the payables store names them; the free amount and the summary of an offered receipt
  * can be changed. A receipt's lookup shows it with its checked payables, and a payable's check can
  * be undone, which lists it unchecked again. One demo receipt is refused by the generation, so that
- * a batch shows a failure. Every store named must be the caller's.
+ * a batch shows a failure. Every store named must be the caller's; generating and editing need the
+ * generation screen among the user's menus, the reversal the reverse-check screen.
  */
+import Big from 'big.js'
 import { LosslessNumber } from 'lossless-json'
 import { amount, decimal, goodsOf, purchaseStore, receiptTotals, shopName, supplierName, type SavedReceipt } from '../data/purchase'
 import { localDateTime } from '../state'
+import { takeNumber } from './barcode'
 import { supplierEntries, type SupplierEntry } from './payables'
-import { contains, inRange, isMap, mayUseShop, NO_SHOP, text } from './readers'
+import { contains, inRange, isMap, mayUseShop, menuRefusal, NO_SHOP, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
 const API = 'api/Wholesale/PayIN/'
@@ -115,14 +118,10 @@ function receiptLines(ctx: HandlerContext): BusinessReply {
   )
 }
 
-/** A payable number of the store and day not used yet. */
+/** The store's next payable number, from the book that hands out the entry screen's numbers too. */
 function newPayableNumber(ctx: HandlerContext, shopId: string): string {
-  const day = localDateTime(ctx.state.now()).slice(2, 10).replace(/-/g, '')
   const used = new Set(payables(ctx).map((e) => e.number))
-  for (let n = 1; ; n++) {
-    const number = `YF${shopId}${day}${String(n).padStart(4, '0')}`
-    if (!used.has(number)) return number
-  }
+  return takeNumber(ctx, 'YF', shopId, (n) => used.has(n))
 }
 
 /** The unchecked payable of a receipt: its purchase total less what the supplier lets off. */
@@ -150,10 +149,14 @@ function payableOf(ctx: HandlerContext, r: SavedReceipt): SupplierEntry {
   }
 }
 
+const generationRefusal = (ctx: HandlerContext) => menuRefusal(ctx, '应付生成', '/PayCreat')
+
 /** `Details` of {`j_jhdh`, `id`}: each receipt lands in `succeed` (its payable made) or `failed`. */
 function generate(ctx: HandlerContext): BusinessReply {
   const shop = text(ctx.request.shopNum)
   if (!mayUseShop(ctx, shop)) return fail(NO_SHOP)
+  const refused = generationRefusal(ctx)
+  if (refused) return fail(refused)
   const details = Array.isArray(ctx.request.Details) ? ctx.request.Details : []
   if (details.length === 0) return fail('请选择单据')
   const succeed: string[] = []
@@ -175,6 +178,8 @@ function generate(ctx: HandlerContext): BusinessReply {
 function offeredReceipt(ctx: HandlerContext): SavedReceipt | BusinessReply {
   const shop = text(ctx.request.shopNum)
   if (!mayUseShop(ctx, shop)) return fail(NO_SHOP)
+  const refused = generationRefusal(ctx)
+  if (refused) return fail(refused)
   const number = text(ctx.request.j_jhdh)
   const r = receiptOf(ctx, number, shop)
   return offered(ctx, r) ? r : fail(`单据${number}不存在或已生成应付`)
@@ -187,6 +192,8 @@ function setFree(ctx: HandlerContext): BusinessReply {
   if (!('j_jhdh' in r)) return r
   const free = text(ctx.request.j_PayFree)
   if (!AMOUNT.test(free)) return fail('免收金额不正确')
+  // What the supplier lets off cannot pass what the receipt costs: the payable would turn negative.
+  if (new Big(free).gt(new Big(receiptTotals(purchaseStore(ctx.state), r).totalJH).abs())) return fail('免收金额不能大于单据进货金额')
   freeOf(ctx).set(r.j_jhdh, free)
   return ok(null, '编辑成功')
 }
@@ -255,6 +262,8 @@ function lookup(ctx: HandlerContext): BusinessReply {
 function reverse(ctx: HandlerContext): BusinessReply {
   const shop = text(ctx.request.shopNum)
   if (!mayUseShop(ctx, shop)) return fail(NO_SHOP)
+  const refused = menuRefusal(ctx, '往来账反审', '/BuyOrderSupUnCheck')
+  if (refused) return fail(refused)
   const number = text(ctx.request.p_yfdh)
   const e = payables(ctx).find((x) => x.companyId === ctx.company.companyId && x.kind === 'pay' && !x.deleted && x.number === number)
   if (!e || e.shopId !== shop || !e.checked) return fail(`单据${number}不存在或未审核`)

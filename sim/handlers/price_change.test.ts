@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PRICE_CHANGE_API as API, PRICE_CHECK_API as CHECK } from './price_change'
-import { businessCall, useSim } from './test_call'
+import { businessCall, grantMenu, useSim } from './test_call'
 
 const sim = useSim()
 const call = (path: string, data: Record<string, unknown>, who = '1001') => businessCall<unknown>(sim, path, data, who)
@@ -31,6 +31,7 @@ describe('price changes in the simulator', () => {
     await call(API.saveTag, tagSave(tjdh, ['A102']))
     const listed = async (shop: string) => ((await call(CHECK.tag.list, { shopNum: shop })).Data as { M_TJDH: string }[] | null)?.map((r) => r.M_TJDH)
     expect([await listed('A001'), await listed('A102'), await listed('A101')]).toEqual([[tjdh], [tjdh], undefined])
+    grantMenu(sim, '2001', '/MovePriceCheck')
     const clerk = await call(CHECK.tag.approve, { M_TJDH: tjdh }, '2001')
     expect([clerk.Ecode, clerk.Msg]).toEqual([101, '没有该店仓的权限'])
     expect((await call(CHECK.tag.approve, { M_TJDH: tjdh })).Ecode).toBe(100)

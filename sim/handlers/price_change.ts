@@ -1,13 +1,15 @@
 /**
  * Price changes: the goods search of the two price-change documents and their saves. Saved
  * documents are kept per chain for the price approval, with the stores they apply to. A number is
- * taken once: a second save under a saved number is refused, as a real server would.
+ * taken once: a second save under a saved number is refused, as a real server would. Each save is its
+ * entry screen's and the approval the approval screen's, refused to a user whose menus lack it; a
+ * tag-price change is the head office's, whose user works in every store of the company.
  */
 import { LosslessNumber } from 'lossless-json'
 import { purchaseStore } from '../data/purchase'
 import { issuedFor } from './barcode'
 import { chainBook } from './chain_book'
-import { isMap, mayUseShop, NO_SHOP, text, textOnly, texts } from './readers'
+import { dayNumber, isHeadOffice, isMap, mayUseShop, menuRefusal, NO_SHOP, text, textOnly, texts } from './readers'
 import { fail, ok, type HandlerContext, type HandlerTable } from './types'
 
 export const PRICE_CHANGE_API = {
@@ -17,6 +19,12 @@ export const PRICE_CHANGE_API = {
 } as const
 
 export type PriceKind = 'retail' | 'tag'
+
+/** Each kind's entry screen: its route among the user's menus is the right to save the kind. */
+const ENTRY_MENUS: Record<PriceKind, [name: string, route: string]> = {
+  retail: ['零售价调整', '/MovePriceRetail'],
+  tag: ['吊牌价调整单', '/MovePriceTag'],
+}
 
 export interface SavedPriceChange {
   companyId: string
@@ -73,6 +81,10 @@ function save(kind: PriceKind) {
   return (ctx: HandlerContext) => {
     const r = ctx.request
     if (!ctx.user.rights.R_CPriceFlag) return fail('没有调价权限')
+    const noMenu = menuRefusal(ctx, ...ENTRY_MENUS[kind])
+    if (noMenu) return fail(noMenu)
+    // The head office is who the session's user is, not the store the request names.
+    if (kind === 'tag' && !isHeadOffice(ctx)) return fail('吊牌价调整须由总部保存')
     const tjdh = textOnly(r.M_TJDH)
     if (tjdh === '') return fail('调价单号不能为空')
     const numberedIn = issuedFor(ctx, tjdh)
@@ -84,7 +96,13 @@ function save(kind: PriceKind) {
     if (!shops.every((s) => mayUseShop(ctx, s))) return fail(NO_SHOP)
     const lines = Array.isArray(r.Details) ? r.Details.filter(isMap) : []
     if (lines.length === 0) return fail('调价明细不能为空')
-    if (kind === 'tag' && r.shopNum !== 'ZK') return fail('吊牌价调整须由总部保存')
+    if (kind === 'retail') {
+      const begin = dayNumber(textOnly(r.M_DateBegin))
+      const end = dayNumber(textOnly(r.M_DateEnd))
+      if (begin === undefined) return fail('请选择起始日期')
+      if (end === undefined) return fail('请选择结束日期')
+      if (begin > end) return fail('开始日期不能大于结束日期')
+    }
     priceChanges.all(ctx.state.chain).push({
       companyId: ctx.company.companyId,
       kind,
@@ -127,20 +145,23 @@ function list(kind: PriceKind) {
   }
 }
 
-/** The document by number, when the user may work in one of its stores. */
-function mine(ctx: HandlerContext, kind: PriceKind): SavedPriceChange | string {
+/** The document by number, when the user may work in one of its stores (to read it) or in all of them (to decide on it). */
+function mine(ctx: HandlerContext, kind: PriceKind, deciding = false): SavedPriceChange | string {
   const tjdh = textOnly(ctx.request.M_TJDH)
   if (tjdh === '') return '调价单号不能为空'
   const doc = priceChanges.ofCompany(ctx).find((d) => d.kind === kind && d.tjdh === tjdh)
   if (!doc) return `单号${tjdh}不存在或已处理`
-  if (![doc.numberedIn, ...doc.shops].some((s) => mayUseShop(ctx, s))) return NO_SHOP
+  const stores = [doc.numberedIn, ...doc.shops]
+  if (!(deciding ? stores.every((s) => mayUseShop(ctx, s)) : stores.some((s) => mayUseShop(ctx, s)))) return NO_SHOP
   return doc
 }
 
 /** Approving and deleting both take the document off the list. */
 function decide(kind: PriceKind, done: string) {
   return (ctx: HandlerContext) => {
-    const doc = mine(ctx, kind)
+    const noMenu = menuRefusal(ctx, '调价审核', '/MovePriceCheck')
+    if (noMenu) return fail(noMenu)
+    const doc = mine(ctx, kind, true)
     if (typeof doc === 'string') return fail(doc)
     const all = priceChanges.all(ctx.state.chain)
     all.splice(all.indexOf(doc), 1)

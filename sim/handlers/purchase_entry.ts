@@ -25,7 +25,7 @@ import {
 } from '../data/purchase'
 import { localDateTime } from '../state'
 import { RECEIPT_DRAFT as DRAFT } from './draft_kinds'
-import { contains, inRange, isMap, mayUseShop, NO_SHOP, paging, text } from './readers'
+import { contains, inRange, isMap, mayUseShop, menuRefusal, NO_SHOP, paging, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
 export const PURCHASE_ENTRY_API = {
@@ -584,12 +584,17 @@ export function guideNeeded(ctx: HandlerContext, shopId: string): boolean {
   return store(ctx).guideRequired[ctx.company.companyId] === true && shop?.s_ZKFlag === 0
 }
 
+/** Who may check a receipt or a return: the document check, or the entry screen of its kind. */
+const CHECK_MENUS = { receipt: ['/OrderCheck', '/PurchaseOrder'], return: ['/OrderCheck', '/PurchaseRefundOrder'] } as const
+
 function checkReceipts(ctx: HandlerContext): BusinessReply {
   const r = ctx.request
   const detail = Array.isArray(r.Detail) ? r.Detail : []
   const s = store(ctx)
   const shopId = text(r.shopNum)
   if (shopId !== '' && !mayUseShop(ctx, shopId)) return fail(NO_SHOP)
+  const noRight = menuRefusal(ctx, '单据审核', ...CHECK_MENUS.receipt, ...CHECK_MENUS.return)
+  if (noRight) return fail(noRight)
   if (guideNeeded(ctx, shopId)) {
     const guide = s.guides.find((g) => g.y_num === text(r.j_Yyy) && g.y_shopid === shopId)
     if (!guide) return fail('请选择该店仓的买单导购')
@@ -602,10 +607,12 @@ function checkReceipts(ctx: HandlerContext): BusinessReply {
     if (!x || !mayUseShop(ctx, x.j_shopID)) failed.push(`${num}：单据不存在`)
     else if (x.j_sh) failed.push(`${num}：单据已审核`)
     else if (x.checkRefusal !== undefined) failed.push(`${num}：${x.checkRefusal}`)
+    else if (menuRefusal(ctx, '单据审核', ...CHECK_MENUS[x.j_type === 1 ? 'receipt' : 'return'])) failed.push(`${num}：没有单据审核的权限`)
     else {
       x.j_sh = true
       x.j_shr = ctx.user.userName
-      x.j_date = isMap(d) && typeof d.j_date === 'string' && d.j_date !== '' ? d.j_date : localDateTime(ctx.state.now())
+      // The check date is the server's clock, whatever the request says.
+      x.j_date = localDateTime(ctx.state.now())
       const order = x.j_dhdh === '' ? undefined : s.orders.find((o) => o.companyId === x.companyId && o.j_jhdh === x.j_dhdh)
       for (const l of x.lines) {
         const ol = order?.lines.find((y) => y.j_Num === l.j_Num)

@@ -55,3 +55,21 @@ export function shopsAsked(ctx: HandlerContext, asked: unknown): string[] {
 }
 
 export const NO_SHOP = '没有该店仓的权限'
+
+/**
+ * Why the session's user may not do what a screen does: a screen's route among the user's menus is
+ * the right to its operations (any one of `routes` will do); undefined when the user has it.
+ */
+export function menuRefusal(ctx: HandlerContext, what: string, ...routes: string[]): string | undefined {
+  return ctx.user.menus.some((m) => routes.includes(m.M_Url)) ? undefined : `没有${what}的权限`
+}
+
+/** Whether the user works in every store of the company: the head office's user. */
+export function isHeadOffice(ctx: HandlerContext): boolean {
+  const all = ctx.state.chain.shops[ctx.company.companyId] ?? []
+  return all.length > 0 && all.every((s) => mayUseShop(ctx, s.A_AreaNum))
+}
+
+/** Whether a store of that number belongs to the session's company. */
+export const isCompanyShop = (ctx: HandlerContext, shopId: string): boolean =>
+  (ctx.state.chain.shops[ctx.company.companyId] ?? []).some((s) => s.A_AreaNum === shopId)

@@ -9,7 +9,7 @@ import { approveEach, unapprove } from './approval_marks'
 import { userName } from './transfer_book'
 import { saleBook, saleRow, type SavedSale } from './sale_entry'
 import { cents } from './wholesale_entry'
-import { contains, inRange, isMap, mayUseShop, NO_SHOP, paging, text } from './readers'
+import { contains, inRange, isMap, mayUseShop, menuRefusal, NO_SHOP, paging, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
 export const SALE_APPROVAL_API = {
@@ -20,6 +20,10 @@ export const SALE_APPROVAL_API = {
   reversalLookup: 'api/Wholesale/Sales/SearchCounteroinSale',
   reverse: 'api/Wholesale/Sales/CounteroinSale',
 } as const
+
+/** Approving, deleting and reversing are the approval screen's: its route among the user's menus. */
+const approvalRefusal = (ctx: HandlerContext, shop: string): string | undefined =>
+  mayUseShop(ctx, shop) ? menuRefusal(ctx, '销售单审核', '/SaleOrderCheck') : NO_SHOP
 
 const newestFirst = (a: SavedSale, b: SavedSale): number => b.savedAt.localeCompare(a.savedAt)
 const find = (ctx: HandlerContext, number: string) =>
@@ -90,7 +94,8 @@ function lines(ctx: HandlerContext): BusinessReply {
 /** Approves each named order of the warehouse; each lands in `succeed` or, with why, in `failed`. */
 function approve(ctx: HandlerContext): BusinessReply {
   const shop = text(ctx.request.shopNum)
-  if (!mayUseShop(ctx, shop)) return fail(NO_SHOP)
+  const refused = approvalRefusal(ctx, shop)
+  if (refused) return fail(refused)
   const details = Array.isArray(ctx.request.Details) ? ctx.request.Details : []
   const numbers = details.map((e) => (isMap(e) ? text(e.c_chdh) : ''))
   if (numbers.length === 0) return fail('请选择单据')
@@ -100,7 +105,8 @@ function approve(ctx: HandlerContext): BusinessReply {
 /** Deletes one pending order of the warehouse. */
 function remove(ctx: HandlerContext): BusinessReply {
   const shop = text(ctx.request.shopNum)
-  if (!mayUseShop(ctx, shop)) return fail(NO_SHOP)
+  const refused = approvalRefusal(ctx, shop)
+  if (refused) return fail(refused)
   const number = text(ctx.request.c_Chdh)
   const t = find(ctx, number)
   if (!t || t.shopNum !== shop) return fail('单据不存在或不属于该仓库')
@@ -113,7 +119,8 @@ function remove(ctx: HandlerContext): BusinessReply {
 /** An approved order of the warehouse, or why there is none. */
 function approvedOf(ctx: HandlerContext): SavedSale | string {
   const shop = text(ctx.request.shopNum)
-  if (!mayUseShop(ctx, shop)) return NO_SHOP
+  const refused = approvalRefusal(ctx, shop)
+  if (refused) return refused
   const number = text(ctx.request.j_jhdh)
   const t = find(ctx, number)
   return t && t.shopNum === shop && t.approved ? t : `单据${number}不存在或未审核`

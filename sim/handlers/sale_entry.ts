@@ -18,7 +18,7 @@ import { DRAFT_KINDS } from './draft_kinds'
 import { draftFor, keptDrafts } from './drafts'
 import { cents, savedTotals } from './wholesale_entry'
 import { byStyle, goodsByFields, ownGoods, uniqueByNum } from './transfer_entry'
-import { contains, inRange, isMap, mayUseShop, NO_SHOP, text } from './readers'
+import { contains, inRange, isMap, mayUseShop, menuRefusal, NO_SHOP, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
 export const SALE_API = {
@@ -186,7 +186,7 @@ function prices(ctx: HandlerContext): BusinessReply {
 
 function save(ctx: HandlerContext): BusinessReply {
   const r = ctx.request
-  const refused = headerRefusal(ctx)
+  const refused = headerRefusal(ctx) ?? menuRefusal(ctx, '销售单', '/SaleOrder')
   if (refused) return fail(refused)
   const shopNum = text(r.shopNum)
   const number = text(r.c_Chdh)
@@ -209,7 +209,10 @@ function save(ctx: HandlerContext): BusinessReply {
   const saved = saleBook(ctx.state.chain)
   const at = saved.findIndex((t) => t.companyId === ctx.company.companyId && t.number === number)
   const before = at >= 0 ? saved[at] : undefined
-  if (before && (before.shopNum !== shopNum || before.approved)) return fail(`单号${number}已被其他单据使用，请重新获取单号`)
+  // Only the user's own unapproved order of the same store is saved over.
+  if (before && (before.shopNum !== shopNum || before.approved || before.userNum !== ctx.user.userNum)) {
+    return fail(`单号${number}已被其他单据使用，请重新获取单号`)
+  }
   const header: Record<string, unknown> = { ...r }
   delete header.WholeSaleOrderDetails
   const doc: SavedSale = {

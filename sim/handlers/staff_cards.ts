@@ -1,12 +1,13 @@
 /**
  * Shopping guides and management cards. Guides belong to the caller's company and a store the
  * caller may use; management cards are bound to one store and a role and keep a password that no
- * reply ever carries. A card is seen, changed and deleted only by a user who may use its store.
+ * reply ever carries. A guide or card is seen, changed and deleted only by a user who may use its
+ * store; the writes need the screen among the user's menus.
  */
 import type { ChainSeed } from '../data/chain'
 import type { SimState } from '../state'
 import { shopTree } from './purchase_query'
-import { contains, mayUseShop, paging, text, texts } from './readers'
+import { contains, mayUseShop, menuRefusal, paging, text, texts } from './readers'
 import { fail, ok, type HandlerContext, type HandlerTable } from './types'
 
 export const STAFF_API = {
@@ -116,6 +117,14 @@ const shopName = (ctx: HandlerContext, id: string) => ctx.state.chain.shops[ctx.
 
 // --- guides -----------------------------------------------------------------------------------------
 
+const NO_STORE = '没有该门店的权限'
+
+/** A write handler that runs only for a user with the screen among its menus. */
+const write = (name: string, route: string, h: (ctx: HandlerContext) => ReturnType<typeof ok>) => (ctx: HandlerContext) => {
+  const refused = menuRefusal(ctx, name, route)
+  return refused ? fail(refused) : h(ctx)
+}
+
 const GUIDE_STATE: Record<string, string> = { '1': '在职', '2': '离职' }
 
 function guides(ctx: HandlerContext) {
@@ -125,6 +134,7 @@ function guides(ctx: HandlerContext) {
   const rows = bookOf(ctx).guides.filter(
     (g) =>
       (contains(text(g.y_num), r.num) || contains(text(g.y_name), r.num)) &&
+      mayUseShop(ctx, text(g.y_shopid)) &&
       (shop === '' || g.y_shopid === shop) &&
       (state === undefined || g.y_State === state),
   )
@@ -139,10 +149,13 @@ function saveGuide(ctx: HandlerContext, adding: boolean) {
   const num = text(r.y_num).trim()
   if (num === '' || text(r.y_name).trim() === '') return fail('导购编号或名称不能为空')
   const shop = text(r.y_shopid)
-  if (shop !== '' && !mayUseShop(ctx, shop)) return fail('没有该门店的权限')
+  if (shop === '') return fail('请选择所属门店')
+  if (!mayUseShop(ctx, shop)) return fail(NO_STORE)
   const at = book.guides.findIndex((g) => g.y_num === num)
   if (adding && at >= 0) return fail(`导购编号${num}已存在`)
   if (!adding && at < 0) return fail('导购不存在')
+  // A guide of another store is not the user's to rewrite, nor to move into the user's store.
+  if (at >= 0 && !mayUseShop(ctx, text(book.guides[at]!.y_shopid))) return fail(NO_STORE)
   const saved: Row = { ...(at >= 0 ? book.guides[at] : guide(num, '', shop, '')) }
   for (const [k, v] of Object.entries(r)) saved[k] = v
   // The handler is the session's user, whatever the request names.
@@ -160,6 +173,7 @@ function delGuide(ctx: HandlerContext) {
   const book = bookOf(ctx)
   const at = book.guides.findIndex((g) => g.y_num === text(ctx.request.y_num))
   if (at < 0) return fail('导购不存在')
+  if (!mayUseShop(ctx, text(book.guides[at]!.y_shopid))) return fail(NO_STORE)
   book.guides.splice(at, 1)
   return ok(null, '删除成功')
 }
@@ -211,7 +225,7 @@ function addCards(ctx: HandlerContext) {
   if (shops.length === 0) return fail('请选择区域门店')
   const wrong = checkCard(r)
   if (wrong) return fail(wrong)
-  if (shops.some((s) => !mayUseShop(ctx, s))) return fail('没有该门店的权限')
+  if (shops.some((s) => !mayUseShop(ctx, s))) return fail(NO_STORE)
   const taken = shops.filter((s) => book.cards.some((c) => c.num === num && c.shopId === s))
   if (taken.length > 0) return fail(`管理卡${num}在门店${taken.join(',')}已存在`)
   for (const s of shops) {
@@ -286,16 +300,16 @@ export const staffCardHandlers: HandlerTable = {
   [STAFF_API.guides]: guides,
   [STAFF_API.duty]: () => ok(DUTY),
   [STAFF_API.shops]: (ctx) => ok(ctx.shops.map((s) => ({ s_num: s.A_AreaNum, s_name: s.A_AreaName, s_Type: '', s_class: '', s_ZKFlag: s.s_ZKFlag }))),
-  [STAFF_API.addGuide]: (ctx) => saveGuide(ctx, true),
-  [STAFF_API.editGuide]: (ctx) => saveGuide(ctx, false),
-  [STAFF_API.delGuide]: delGuide,
+  [STAFF_API.addGuide]: write('导购信息', '/Guide', (ctx) => saveGuide(ctx, true)),
+  [STAFF_API.editGuide]: write('导购信息', '/Guide', (ctx) => saveGuide(ctx, false)),
+  [STAFF_API.delGuide]: write('导购信息', '/Guide', delGuide),
   [STAFF_API.cards]: cards,
   [STAFF_API.roles]: () => ok({ DtRoleName: ROLES, DtShop: [] }),
   // The tree of the caller's own stores; the request's `UserNum` is not trusted.
   [STAFF_API.cardShops]: (ctx) => ok(shopTree(ctx.shops)),
-  [STAFF_API.addCards]: addCards,
-  [STAFF_API.editCard]: editCard,
-  [STAFF_API.delCards]: delCards,
-  [STAFF_API.password]: password,
-  [STAFF_API.passwords]: passwords,
+  [STAFF_API.addCards]: write('管理卡设置', '/ManageCard', addCards),
+  [STAFF_API.editCard]: write('管理卡设置', '/ManageCard', editCard),
+  [STAFF_API.delCards]: write('管理卡设置', '/ManageCard', delCards),
+  [STAFF_API.password]: write('管理卡设置', '/ManageCard', password),
+  [STAFF_API.passwords]: write('管理卡设置', '/ManageCard', passwords),
 }

@@ -1,5 +1,6 @@
 /** A simulator for the handler tests, and business requests to it as a demo user. */
 import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { fullMenus } from '../data/menus'
 import { ENVELOPE_PATH, LOGIN_PATH, startSim, type Sim } from '../server'
 
 /**
@@ -60,4 +61,11 @@ export async function businessCall<D = unknown>(
   }
   const reply = await post(sim, ENVELOPE_PATH, env, token)
   return JSON.parse(reply.midData as string) as { Ecode: number; Msg: string; Data: D }
+}
+
+/** Gives a demo user a screen's menu (by its route) for the rest of the test: a reset takes it away. */
+export function grantMenu(sim: Sim, userNum: string, route: string, companyId = userNum === '3001' ? 'HXT002' : 'LQT001'): void {
+  const menu = fullMenus().find((m) => m.M_Url === route)
+  if (!menu) throw new Error(`no menu ${route}`)
+  sim.state.user(companyId, userNum)!.menus.push(menu)
 }
