@@ -539,6 +539,7 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
     const replaces = this.#rule(from).counts === 'replace'
     const earlier = this.#lostPress?.rows === chosen ? this.#lostPress : undefined
     const press: LostPress<G> = { rows: chosen, armedAt: -1, typed: new Map() }
+    const merged = new Set<L>()
     for (const g of chosen) {
       const typed = this.kind.goods.count(g)
       if (typed === undefined || !this.#counted(typed, from)) continue
@@ -549,7 +550,9 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
       const held = existing !== undefined && earlier?.counted?.has(key) === true && earlier.typed.get(key)?.typed === n
       press.typed.set(key, { typed: n, before, held })
       const total = held ? before : existing ? n + before : n
-      const line = existing && this.kind.mergedLine ? this.kind.mergedLine(existing, total) : this.kind.lineFromGoods(g, total, false)
+      const line =
+        existing && this.kind.mergedLine ? this.kind.mergedLine(existing, total, { goods: g, from }) : this.kind.lineFromGoods(g, total, false)
+      if (existing && this.kind.mergedLine) merged.add(line)
       lines.push(line)
       if (this.kind.draft) records.push(this.kind.draft.lineRecord(line, 'blank'))
     }
@@ -562,7 +565,7 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
     }
     if (!(await this.#write('addLines', () => kept!.writeMap(this, records, this.supplyNum.value), { onTransportFailure }))) return false
     this.#lostPress = undefined
-    this.#apply(lines)
+    this.#apply(lines, merged)
     return true
   }
 
@@ -586,17 +589,18 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
   }
 
   /**
-   * Puts accepted lines in: a line of a goods code already there takes the new count. The current
-   * line is the last one processed, whether it was merged or appended.
+   * Puts accepted lines in: a line of a goods code already there takes the new count, or the whole
+   * of a line the kind merged (as it was written). The current line is the last one processed,
+   * whether it was merged or appended.
    */
-  #apply(pending: readonly L[]): void {
+  #apply(pending: readonly L[], merged: ReadonlySet<L>): void {
     const fresh: L[] = []
     let current = this.currentIndex.value
     for (const line of pending) {
       const at = this.book.indexOfKey(this.kind.lineKey(line))
       const row = this.book.at(at)
       if (row) {
-        this.book.update(row, this.#countPatch(this.kind.lineCount(line)))
+        this.book.update(row, merged.has(line) ? line : this.#countPatch(this.kind.lineCount(line)))
         current = at
       } else {
         // Appended after the loop, in this order: its place is known now.
