@@ -797,8 +797,13 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
     )
   }
 
-  /** The back key and the back button: an empty document leaves at once, else after asking. */
+  /**
+   * The back key and the back button: an empty document leaves at once, else after asking. While a
+   * save is out the key waits: asked then, the question would be about lines the save may just have
+   * saved, and would still stand over "保存成功".
+   */
   async willLeave(): Promise<boolean> {
+    if (this.saving.isSaving) return false
     if (this.book.size === 0) return true
     return askLeave(this.deps.notice, this.texts)
   }
