@@ -14,7 +14,7 @@ export const PRICE_INPUT_TEXT = {
   noPrice: '请输入价格',
   noDiscount: '请输入折扣',
   badNumber: '请输入正确的数值',
-  outOfRange: '折扣须在0到100之间（70表示7折，100表示不打折）',
+  outOfRange: '折扣须在0到100之间',
   discountHint: '注：70表示7折，100表示不打折',
   priceHint: '注：最多可2位小数',
   save: '确认保存',
