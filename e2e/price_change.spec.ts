@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { answer, expectNoLoading, openTool, routeOf, shootWidths, signIn } from './steps'
+import { answer, expectNoLoading, openTool, routeOf, shootWidths, signIn, toast } from './steps'
 
 const SAVE_TAG = 'api/Wholesale/MovePrice/AddMovePriceC_All'
 const SHOTS = 'e2e/artifacts/price-change'
@@ -41,6 +41,12 @@ test.describe('price changes', () => {
     const entry = app.getByTestId('price-input')
     await expect(entry).toContainText('调整价格')
     await expect(entry.locator('input')).toHaveValue('100')
+    // A figure beyond what the hint describes is refused, and the dialog stays with it.
+    await entry.locator('input').fill('250')
+    await entry.getByRole('button', { name: '确认保存' }).click()
+    await expect(toast(app, '折扣须在0到100之间')).toBeVisible()
+    await expect(entry.locator('input')).toHaveValue('250')
+    await shootWidths(app, SHOTS, 'discount-refused')
     await entry.locator('input').fill('85')
     await shootWidths(app, SHOTS, 'entry-discount')
     await entry.getByRole('button', { name: '确认保存' }).click()

@@ -798,3 +798,225 @@ describe('a reopened document whose quantity change was answered with status 500
     20_000,
   )
 })
+
+// --- lost replies of the price changes, the diagnoses and the pick pages ----------------------------
+
+import { keptDrafts } from '../../sim/handlers/drafts'
+import { priceChanges } from '../../sim/handlers/price_change'
+import { diagnosisOrders } from '../../sim/handlers/diagnosis'
+import { chooseParties, openedWholesale } from '@/component/document/wholesale/wholesale_test_kit'
+import { WholesaleOrderLogic } from '@/pages/Wholesale/wholesaleorder/wholesale_order_logic'
+import { SaleOrderLogic } from '@/pages/Wholesale/saleorder/sale_order_logic'
+import { WholesaleRefundLogic } from '@/pages/Wholesale/wholesalerefund/wholesale_refund_logic'
+import { DistributionOrderLogic } from '@/pages/BuyTools/distributionorder/distribution_order_logic'
+import { DIAGNOSIS_PATH, DIAGNOSIS_TEXT, ShopDiagnosisLogic } from '@/pages/Diagnosis/shopdiagnosis/shop_diagnosis_logic'
+import { PRICE_CHANGE_CHANNELS, RETAIL_PRICE, TAG_PRICE, type PriceChangeKind } from '@/util/price_change/price_change_kind'
+import { PRICE_CHANGE_TEXT, PriceChangeLogic } from '@/util/price_change/price_change_logic'
+import { backedOutPages } from '@/test/fake_pages'
+import { shownPages } from '@/test/shown_pages'
+import type { ScreenDeps } from '@/util/screen_deps'
+
+describe('lost replies: price changes, diagnoses and pick pages', () => {
+  const LOST = FAULTS.find((f) => f.key === 'doneLate')!.step!
+  const COAT = 'LQ24A00101S'
+  const COAT_CODE = '6920000000001'
+  const texts = () => world.messages()
+
+  /** What the server holds of the coat in the draft under the document's number. */
+  const draftCount = (number: string): unknown =>
+    keptDrafts(sim.state.chain)
+      .find((d) => d.number === number)
+      ?.lines.get(COAT)?.c_quantity
+
+  type Run = { books: unknown; says: string[]; overlayUp: boolean }
+
+  /**
+   * A pick page with 3 typed for the coat whose line holds `start`: "添加所有" (or "确认添加") is
+   * pressed, the server takes it and the reply is lost; the entry reads its draft again, and the
+   * page, still open with its quantities, is pressed once more.
+   */
+  async function pickedTwice(open: () => Promise<PickPage>): Promise<Run> {
+    const page = await open()
+    sim.script(page.writePath, LOST)
+    await page.press()
+    await until(() => expect(texts()).toContain(ENTRY_TEXT.resynced), { timeout: 10_000 })
+    // The user reads the failure and the re-read lines, closes what they said, and presses again.
+    const first = texts()
+    for (const d of world.dialogs()) world.press('confirm', d)
+    await page.press()
+    await until(() => expect(texts()).toContain(page.added))
+    return { books: { server: draftCount(page.number()), screen: page.counts() }, says: [...first, ...texts()], overlayUp: page.overlayUp() }
+  }
+
+  interface PickPage {
+    writePath: string
+    added: string
+    number(): string
+    counts(): unknown[]
+    press(): Promise<void>
+    overlayUp(): boolean
+  }
+
+  async function wholesaleLike(
+    route: string,
+    make: (deps: ScreenDeps) => WholesaleOrderLogic | WholesaleRefundLogic | SaleOrderLogic,
+    parties: (l: never) => void,
+  ): Promise<PickPage> {
+    const w = await poKit.freshWorld(route)
+    await world.signIn(sim)
+    const logic = await openedWholesale(w, make)
+    parties(logic as never)
+    for (let i = 0; i < 2; i++) {
+      await logic.onPdaScanSuccess(COAT_CODE)
+      await w.settled()
+    }
+    await logic.entry.goods.loadGrid('LQ24A001')
+    logic.entry.goods.gridRows.value.find((r) => r.c_Num === COAT)!.c_Quantity = 3
+    sim.log.length = 0
+    return {
+      writePath: logic.entry.drafts.path('addLines'),
+      added: logic.entry.texts.added,
+      number: () => logic.orderNum.value,
+      counts: () => logic.lineList.map((l) => Number(l.c_Quantity)),
+      overlayUp: () => w.ui.loading !== undefined,
+      press: async () => {
+        await logic.entry.goods.addGrid()
+        await w.settled()
+      },
+    }
+  }
+
+  async function delivery(): Promise<PickPage> {
+    const w = await poKit.freshWorld('/DistributionOrder')
+    await world.signIn(sim)
+    const logic = new DistributionOrderLogic(w.deps({ pages: shownPages() }), { openSeveral: async () => undefined, openGrid: async () => undefined })
+    logic.onInit()
+    await until(() => expect(logic.orderNumber.value).not.toBe(''))
+    await until(() => expect(logic.shopList.length).toBeGreaterThan(0))
+    await w.settled()
+    const shop = logic.shopList.find((o) => o.number === 'A101')!
+    logic.receiveShopNum.value = shop.number
+    logic.receiveShopName.value = shop.name
+    for (let i = 0; i < 2; i++) {
+      await logic.onPdaScanSuccess(COAT_CODE)
+      await w.settled()
+    }
+    const hit = logic.lineList[0]!.copy()
+    hit.count = 3
+    logic.entry.goods.several.value = [hit]
+    return {
+      writePath: logic.entry.drafts.path('addLines'),
+      added: logic.entry.texts.added,
+      number: () => logic.orderNumber.value,
+      counts: () => logic.lineList.map((l) => Number(l.count)),
+      overlayUp: () => w.ui.loading !== undefined,
+      press: async () => {
+        await logic.entry.goods.addSeveral()
+        await w.settled()
+      },
+    }
+  }
+
+  /** A price change saved, the server keeping it and the reply lost; the screen looks it up. */
+  async function priceSaved(kind: typeof RETAIL_PRICE | typeof TAG_PRICE): Promise<Run> {
+    const w = await poKit.freshWorld(kind === TAG_PRICE ? '/MovePriceTag' : '/MovePriceRetailByKind')
+    await world.signIn(sim)
+    const pages = { openShopTree: async () => undefined, openClassTree: async () => undefined, openFilter: async () => undefined }
+    const channels = kind === TAG_PRICE ? PRICE_CHANGE_CHANNELS.tag : PRICE_CHANGE_CHANNELS.retail
+    const logic = new PriceChangeLogic<string>(kind as PriceChangeKind<string>, channels, w.deps({ pages: backedOutPages() }), pages)
+    await logic.onInit()
+    await w.settled()
+    logic.searchType.value = 'num'
+    logic.searchText.value = 'LQ24A017'
+    await logic.getProductList()
+    logic.tickAll(true)
+    await logic.productAddHome(() => {})
+    world.press('confirm')
+    logic.chooseShops(['A101'])
+    logic.tjName.value = '春季调价'
+    logic.dateBegin.value = logic.dateEnd.value = '2026-03-01'
+    const first = logic.tjdh.value
+    sim.script(kind.savePath, LOST)
+    await logic.onSubmit()
+    await until(() => expect(texts()).toContain(PRICE_CHANGE_TEXT.savedAfterAll), { timeout: 10_000 })
+    await until(() => expect(logic.tjdh.value).not.toBe(''))
+    return {
+      books: { saved: priceChanges.all(sim.state.chain).map((d) => d.tjdh === first), renumbered: logic.tjdh.value !== first },
+      says: texts(),
+      overlayUp: w.ui.loading !== undefined,
+    }
+  }
+
+  async function diagnosisSaved(): Promise<Run> {
+    const w = await poKit.freshWorld('/ShopDiagnosis')
+    await world.signIn(sim)
+    const closed: string[] = []
+    const logic = new ShopDiagnosisLogic(w.deps({ pages: backedOutPages() }), {
+      openNewReport: async () => undefined,
+      openFilter: async () => undefined,
+      openDetail: async () => undefined,
+      openScore: async () => undefined,
+      closeTop: () => void closed.push('top'),
+      closeForm: () => void closed.push('form'),
+    })
+    await logic.onInit()
+    await logic.toNewReport()
+    await w.settled()
+    logic.saveModel.ShopIdS = ['A001']
+    const number = logic.saveModel.i_OrderNum
+    sim.script(DIAGNOSIS_PATH.save, LOST)
+    await logic.onSubmit()
+    await until(() => expect(texts()).toContain(DIAGNOSIS_TEXT.savedAfterAll), { timeout: 10_000 })
+    return {
+      books: { orders: diagnosisOrders.all(sim.state.chain).filter((o) => o.orderNum === number).length, closed },
+      says: texts(),
+      overlayUp: w.ui.loading !== undefined,
+    }
+  }
+
+  const RAISED_ONCE = { server: 5, screen: [5] }
+  it.each([
+    {
+      name: '批发单: the grid pressed again',
+      run: () => pickedTwice(() => wholesaleLike('/WholesaleOrder', (d) => new WholesaleOrderLogic(d), chooseParties)),
+      books: RAISED_ONCE,
+    },
+    {
+      name: '批发退货单: the grid pressed again',
+      run: () => pickedTwice(() => wholesaleLike('/WholesaleRefund', (d) => new WholesaleRefundLogic(d), chooseParties)),
+      books: { server: -5, screen: [-5] },
+    },
+    {
+      name: '销售单: the grid pressed again',
+      run: () =>
+        pickedTwice(() =>
+          wholesaleLike(
+            '/SaleOrder',
+            (d) => new SaleOrderLogic(d),
+            (l: SaleOrderLogic) => {
+              l.customerNum.value = 'PF001'
+              l.customerName.value = '金源服饰批发'
+              l.customerShopNum.value = 'S101'
+              l.customerShopName.value = '金源南京路店'
+            },
+          ),
+        ),
+      books: RAISED_ONCE,
+    },
+    { name: '配送单: the several matches pressed again', run: () => pickedTwice(delivery), books: RAISED_ONCE },
+    { name: '零售价调整单: the save', run: () => priceSaved(RETAIL_PRICE), books: { saved: [true], renumbered: true } },
+    { name: '吊牌价调整单: the save', run: () => priceSaved(TAG_PRICE), books: { saved: [true], renumbered: true } },
+    { name: '店铺智能诊断: the new diagnosis', run: diagnosisSaved, books: { orders: 1, closed: ['form'] } },
+  ])(
+    '$name',
+    async ({ run, books }) => {
+      const got = await run()
+      expect(got.books).toEqual(books)
+      expect(got.says).toContain(NET_TEXT.receiveTimeout)
+      expect(got.says.filter((t) => /已保存|已存在|已使用/.test(t) && !t.startsWith('网络异常'))).toEqual([])
+      expect(got.overlayUp).toBe(false)
+      expect(uncaught).toEqual([])
+    },
+    30_000,
+  )
+})

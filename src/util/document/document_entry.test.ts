@@ -185,6 +185,39 @@ describe('a line change reaches the list only after its draft write was accepted
   })
 })
 
+describe('a pick page pressed again after its draft write went unanswered', () => {
+  const K1 = { k: 'K1', n: 5 }
+  const K2 = { k: 'K2', n: 1 }
+  it.each([
+    { name: 'the draft took the first press: the same totals again', held: [K1, K2], samePage: true, sent: [5, 1], want: ['K1 x5', 'K2 x1'] },
+    { name: 'the draft did not: the same totals again', held: [{ k: 'K1', n: 2 }], samePage: true, sent: [5, 1], want: ['K1 x5', 'K2 x1'] },
+    {
+      name: 'goods picked anew on another page add to what the draft holds',
+      held: [K1, K2],
+      samePage: false,
+      sent: [8, 2],
+      want: ['K1 x8', 'K2 x2'],
+    },
+  ])('$name', async ({ held, samePage, sent, want }) => {
+    const e = await opened()
+    const page = () => [
+      { num: 'K1', style: 'S', qty: 3 },
+      { num: 'K2', style: 'S', qty: 1 },
+    ]
+    const first = page()
+    w.sim.script(DRAFT.add, [FAIL, ACCEPT])
+    w.sim.script(DRAFT.read, { kind: 'business', Ecode: 100, Data: { no: 'TT0001', dt: held } })
+    await e.addChosen(first)
+    await w.answered(DRAFT.read, 1)
+    expect(shown(e)).toEqual(held.map((l) => `${l.k} x${l.n}`))
+    await e.addChosen(samePage ? first : page())
+    await w.settled()
+    const lines = w.sent(DRAFT.add).map((m) => (m.Lines as Array<{ n: number }>).map((l) => l.n))
+    expect(lines).toEqual([[5, 1], sent])
+    expect(shown(e)).toEqual(want)
+  })
+})
+
 describe("a kind's requests go out with its own keys in its own order", () => {
   it.each([
     {

@@ -52,6 +52,18 @@ export interface EntryScreen<G, C extends string> {
 
 export type Switch = 'diff' | 'print' | 'pda'
 
+/** A press of a pick page whose draft write went unanswered, and what the draft read after it showed. */
+interface LostPress<G> {
+  /** The page's rows: a press on another page (another scan, another style) is a press of its own. */
+  readonly rows: readonly G[]
+  /** The count of unknown outcomes when it failed: only a draft read sent after that can judge it. */
+  readonly armedAt: number
+  /** Per goods code: the quantity typed, the line's count before, and whether that count already held it. */
+  readonly typed: Map<string, { typed: number; before: number; held: boolean }>
+  /** Goods codes whose typed quantity the server's draft holds; known once the draft was read after the press. */
+  counted?: Set<string>
+}
+
 /** The page chosen goods come from: the several matches of a code, or the colour-and-size grid. */
 export type ChosenFrom = 'several' | 'grid'
 
@@ -273,6 +285,7 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
 
   /** The lines, the current line and the totals go (a draft on the server stays); the list is drawn again. */
   clearLines(): void {
+    this.#lostPress = undefined
     this.book.clear()
     this.recount()
     this.currentIndex.value = -1
@@ -426,6 +439,7 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
           return false
         }
         this.#replaceLines(draft?.lines ?? [])
+        this.#judgeLostPress(seen)
         replaced = true
         if (seen === this.#unknowns) this.#outOfStep = false
       }
@@ -511,6 +525,10 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
    * Chosen goods with a quantity join the lines once the draft took them; one already on the
    * document carries the merged total (or, for a kind that replaces, the chosen quantity).
    * False: nothing changed (the refusal was shown).
+   *
+   * Pressed again on the same page after a write whose reply was lost, a quantity the draft was
+   * found to hold already (its line moved when the draft was read again) is not added a second
+   * time: the line keeps what the server holds, so the press sends the first press's totals.
    */
   async addChosen(chosen: readonly G[], opts: { onTransportFailure?: (text: string) => void; from?: ChosenFrom } = {}): Promise<boolean> {
     // The merged totals are counted on lines that are the server's.
@@ -519,21 +537,50 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
     const records: RequestMap[] = []
     const from = opts.from ?? 'several'
     const replaces = this.#rule(from).counts === 'replace'
+    const earlier = this.#lostPress?.rows === chosen ? this.#lostPress : undefined
+    const press: LostPress<G> = { rows: chosen, armedAt: -1, typed: new Map() }
+    const merged = new Set<L>()
     for (const g of chosen) {
       const typed = this.kind.goods.count(g)
       if (typed === undefined || !this.#counted(typed, from)) continue
       const n = this.held(typed)
-      const existing = replaces ? undefined : this.book.findByKey(this.kind.goods.num(g))
-      const total = existing ? n + (this.kind.lineCount(existing) ?? 0) : n
-      const line = existing && this.kind.mergedLine ? this.kind.mergedLine(existing, total) : this.kind.lineFromGoods(g, total, false)
+      const key = this.kind.goods.num(g)
+      const existing = replaces ? undefined : this.book.findByKey(key)
+      const before = existing ? (this.kind.lineCount(existing) ?? 0) : 0
+      const held = existing !== undefined && earlier?.counted?.has(key) === true && earlier.typed.get(key)?.typed === n
+      press.typed.set(key, { typed: n, before, held })
+      const total = held ? before : existing ? n + before : n
+      const line =
+        existing && this.kind.mergedLine ? this.kind.mergedLine(existing, total, { goods: g, from }) : this.kind.lineFromGoods(g, total, false)
+      if (existing && this.kind.mergedLine) merged.add(line)
       lines.push(line)
       if (this.kind.draft) records.push(this.kind.draft.lineRecord(line, 'blank'))
     }
     if (lines.length === 0) return false
     const kept = this.kind.draft
-    if (!(await this.#write('addLines', () => kept!.writeMap(this, records, this.supplyNum.value), opts))) return false
-    this.#apply(lines)
+    const onTransportFailure = (text: string) => {
+      // Before the draft is read again for it: that read tells which of these the server took.
+      this.#lostPress = { ...press, armedAt: this.#unknowns }
+      opts.onTransportFailure?.(text)
+    }
+    if (!(await this.#write('addLines', () => kept!.writeMap(this, records, this.supplyNum.value), { onTransportFailure }))) return false
+    this.#lostPress = undefined
+    this.#apply(lines, merged)
     return true
+  }
+
+  /** The last press of a pick page whose draft write went unanswered, until a press is accepted. */
+  #lostPress: LostPress<G> | undefined
+
+  /** The draft read again after the lost press: a goods line that moved from its count before took the typed quantity. */
+  #judgeLostPress(readAfter: number): void {
+    const press = this.#lostPress
+    if (!press || press.counted || readAfter <= press.armedAt) return
+    const now = (key: string) => {
+      const line = this.book.findByKey(key)
+      return line ? (this.kind.lineCount(line) ?? 0) : 0
+    }
+    press.counted = new Set([...press.typed].filter(([key, t]) => t.held || now(key) !== t.before).map(([key]) => key))
   }
 
   /** Whether any chosen goods carry a quantity (the pages refuse before asking the server). */
@@ -542,17 +589,18 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
   }
 
   /**
-   * Puts accepted lines in: a line of a goods code already there takes the new count. The current
-   * line is the last one processed, whether it was merged or appended.
+   * Puts accepted lines in: a line of a goods code already there takes the new count, or the whole
+   * of a line the kind merged (as it was written). The current line is the last one processed,
+   * whether it was merged or appended.
    */
-  #apply(pending: readonly L[]): void {
+  #apply(pending: readonly L[], merged: ReadonlySet<L>): void {
     const fresh: L[] = []
     let current = this.currentIndex.value
     for (const line of pending) {
       const at = this.book.indexOfKey(this.kind.lineKey(line))
       const row = this.book.at(at)
       if (row) {
-        this.book.update(row, this.#countPatch(this.kind.lineCount(line)))
+        this.book.update(row, merged.has(line) ? line : this.#countPatch(this.kind.lineCount(line)))
         current = at
       } else {
         // Appended after the loop, in this order: its place is known now.
@@ -749,8 +797,13 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
     )
   }
 
-  /** The back key and the back button: an empty document leaves at once, else after asking. */
+  /**
+   * The back key and the back button: an empty document leaves at once, else after asking. While a
+   * save is out the key waits: asked then, the question would be about lines the save may just have
+   * saved, and would still stand over "保存成功".
+   */
   async willLeave(): Promise<boolean> {
+    if (this.saving.isSaving) return false
     if (this.book.size === 0) return true
     return askLeave(this.deps.notice, this.texts)
   }

@@ -2,6 +2,7 @@ import type { Ref } from 'vue'
 import type { LoginMes } from '@/model/login_mes'
 import type { SettingSwitchKey, SettingTextKey } from '@/model/setting_model'
 import type { SearchKind } from './entry_goods'
+import type { ChosenFrom } from './document_entry'
 import type { RequestMap } from '../http_data_encryption'
 import type { GoodsFields } from './goods_fields'
 import type { DraftOperation } from './draft_records'
@@ -222,9 +223,10 @@ export interface DocumentKind<L extends object, G, S, C extends string = string,
   lineFromGoods(g: G, count: number, fromScan: boolean): L
   /**
    * Chosen goods meeting a line already there: the line with the merged count, as the draft write
-   * carries it (the line's own price stays). A line from the goods with that count when absent.
+   * carries it (the line's own price stays unless the kind takes one typed on the page, `chosen`).
+   * A line from the goods with that count when absent.
    */
-  mergedLine?(line: L, count: number): L
+  mergedLine?(line: L, count: number, chosen: { readonly goods: G; readonly from: ChosenFrom }): L
   /**
    * How chosen goods (the several matches, the grid) meet a line already there: 'add' (the default)
    * adds their quantity to it, 'replace' puts theirs in its place.

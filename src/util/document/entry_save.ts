@@ -34,6 +34,11 @@ export class EntrySave<L extends object, G, S, C extends string, F extends strin
     )
   }
 
+  /** Whether a save is out, its overlay up: its reply decides whether the lines are still unsaved. */
+  get isSaving(): boolean {
+    return this.#saving
+  }
+
   get #protocol() {
     return this.entry.kind.save
   }
@@ -80,7 +85,13 @@ export class EntrySave<L extends object, G, S, C extends string, F extends strin
       return n.toast(this.#protocol.empty ?? '')
     }
     const number = this.entry.number.value
-    const got = await this.entry.deps.api.call(this.#protocol.path, body, { refusal: 'quiet' })
+    this.#saving = true
+    let got
+    try {
+      got = await this.entry.deps.api.call(this.#protocol.path, body, { refusal: 'quiet' })
+    } finally {
+      this.#saving = false
+    }
     if (!got.ok && got.why !== 'refused') return
     n.dismissLoading()
     ask.close()

@@ -22,6 +22,8 @@ export interface PriceChangeKind<C extends string> {
   readonly searchType: SearchType
   readonly channels: { readonly lines: C; readonly picker: C }
   readonly savePath: string
+  /** The approval list of a store, where a saved document waits: it tells whether a lost save stood. */
+  readonly savedList: string
   /** The envelope's store of the save (the tag document saves for the head office "ZK"). */
   readonly saveShop?: string
   /** After a save: "保存成功" offers "前往审核" (to this route with this argument) beside "继续开单". */
@@ -54,6 +56,7 @@ export const RETAIL_PRICE: PriceChangeKind<RetailChannel> = {
   searchType: 'kindClass',
   channels: { lines: 'MovePriceRetailByKind', picker: 'MovePriceRetailByKindSelectProduct' },
   savePath: 'api/Wholesale/MovePrice/AddMovePriceAll',
+  savedList: 'api/Wholesale/MovePrice/SearchMovePriceMaster',
   flagTitles: true,
   preview: { dropsFocus: false, flags: [{ key: 'isVipDiscount', title: 'VIP折上折' }], titleWidths: [80, 80] },
   canClear: true,
@@ -71,6 +74,7 @@ export const TAG_PRICE: PriceChangeKind<TagChannel> = {
   searchType: 'num',
   channels: { lines: 'MovePriceTag', picker: 'MovePriceTagSelectProduct' },
   savePath: 'api/Wholesale/MovePrice/AddMovePriceC_All',
+  savedList: 'api/Wholesale/MovePrice/SearchMovePriceCMaster',
   saveShop: 'ZK',
   approval: { route: '/MovePriceCheck', arg: 'tag' },
   flagTitles: false,

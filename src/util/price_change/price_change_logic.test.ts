@@ -1,10 +1,17 @@
-import { describe, expect, it } from 'vitest'
+import Big from 'big.js'
+import { describe, expect, it, vi } from 'vitest'
 import { messages, names, press, toasts, useWorld } from '@/test/world'
 import { backedOutPages } from '@/test/fake_pages'
+import { GIVEN_UP_MS } from '@/test/quick_road'
+import { until } from '@/test/until'
+import type { ScriptStep } from '../../../sim/server'
+import { priceChanges } from '../../../sim/handlers/price_change'
 import { numberText } from '../json_reader'
 import { NUMBER_PATH } from '../document/login_store'
 import { PRICE_CHANGE_CHANNELS, RETAIL_PRICE, TAG_PRICE, type PriceChangeKind } from './price_change_kind'
 import { PRICE_CHANGE_PATH as PATH, PRICE_CHANGE_TEXT as TEXT, PriceChangeLogic } from './price_change_logic'
+
+vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
 const w = useWorld({ open: '/MovePriceTag', routes: ['/MovePriceCheck'] })
 
@@ -77,11 +84,11 @@ describe('adding goods', () => {
   it('a second search and add keeps the first lines and their prices; the entry discount goes to the new lines only', async () => {
     const { logic } = await opened()
     await searchAndTick(logic, 'LQ24A001')
-    logic.discount = 85
+    logic.discount = new Big(85)
     await logic.productAddHome(noClose)
     logic.changePrice(0, 700, noClose)
     await searchAndTick(logic, 'LQ24S030', ['LQ24S030/04'])
-    logic.discount = 50
+    logic.discount = new Big(50)
     await logic.productAddHome(noClose)
     expect(shown(logic)).toEqual(['LQ24A001/01 7.786折 700', 'LQ24A001/02 8.5折 764.15', 'LQ24S030/04 5.0折 64.5'])
 
@@ -116,11 +123,11 @@ describe('lines', () => {
   it('changing all lines needs lines first; a discount for all becomes the next entry discount', async () => {
     const { logic } = await opened()
     logic.changeAllDiscount(70, noClose)
-    expect([toasts(w.ui), logic.discount]).toEqual([[TEXT.addGoodsFirst], 100])
+    expect([toasts(w.ui), logic.discount.toString()]).toEqual([[TEXT.addGoodsFirst], '100'])
     await searchAndTick(logic, 'LQ24A017')
     await logic.productAddHome(noClose)
     logic.changeAllDiscount(70, noClose)
-    expect([shown(logic), logic.discount]).toEqual([['LQ24A017/03 7.0折 139.3'], 70])
+    expect([shown(logic), logic.discount.toString()]).toEqual([['LQ24A017/03 7.0折 139.3'], '70'])
   })
 
   it('deletes the swiped line itself, and says so when the list is empty', async () => {
@@ -133,18 +140,21 @@ describe('lines', () => {
   })
 })
 
+/** A document with a line, two stores, a name and dates, ready for "保存". */
+async function readyToSave(which: typeof tag | typeof retail = tag) {
+  const made = await opened(which)
+  await searchAndTick(made.logic, 'LQ24A017')
+  await made.logic.productAddHome(noClose)
+  press('confirm')
+  made.logic.chooseShops(['A101', 'A102'])
+  made.logic.tjName.value = '春季调价'
+  made.logic.dateBegin.value = made.logic.dateEnd.value = '2026-03-01'
+  w.notice.clear()
+  return made
+}
+
 describe('saving', () => {
-  async function ready(which: typeof tag | typeof retail = tag) {
-    const made = await opened(which)
-    await searchAndTick(made.logic, 'LQ24A017')
-    await made.logic.productAddHome(noClose)
-    press('confirm')
-    made.logic.chooseShops(['A101', 'A102'])
-    made.logic.tjName.value = '春季调价'
-    made.logic.dateBegin.value = made.logic.dateEnd.value = '2026-03-01'
-    w.notice.clear()
-    return made
-  }
+  const ready = readyToSave
 
   it.each([
     { name: 'no lines', edit: (l: PriceChangeLogic<string>) => (l.goodsList.value = []), want: TEXT.noLines },
@@ -216,6 +226,61 @@ describe('saving', () => {
     await w.settled()
     expect(names().slice(-1)).toEqual(['/MovePriceCheck'])
     expect(names()).not.toContain('/MovePriceTag')
+  })
+})
+
+describe('a save whose reply was lost', () => {
+  const LOST: ScriptStep = { kind: 'doneLate', ms: GIVEN_UP_MS }
+  const books = (kind: PriceChangeKind<string>) =>
+    priceChanges.all(w.sim.state.chain).filter((d) => d.kind === (kind === TAG_PRICE ? 'tag' : 'retail'))
+
+  async function lostSave(which: typeof tag | typeof retail, listSteps: ScriptStep[] = []) {
+    const { logic } = await readyToSave(which)
+    const kind = logic.kind
+    const first = logic.tjdh.value
+    w.sim.script(kind.savePath, LOST)
+    if (listSteps.length > 0) w.sim.script(kind.savedList, listSteps)
+    await logic.onSubmit()
+    await w.settled()
+    return { logic, kind, first }
+  }
+
+  it.each([
+    { name: 'tag', which: tag },
+    { name: 'retail', which: retail },
+  ])('$name: the approval list tells the save stood; it is reported as saved and the number renewed', async ({ which }) => {
+    const { logic, kind, first } = await lostSave(which)
+    await until(() => expect(messages()).toContain(TEXT.savedAfterAll))
+    await w.settled()
+    expect(w.sent(kind.savedList)).toEqual([{ shopNum: 'A001' }])
+    expect(books(kind).map((d) => d.tjdh)).toEqual([first])
+    expect(logic.tjdh.value).not.toBe(first)
+    expect(logic.tjdh.value).not.toBe('')
+  })
+
+  it('while the list could not be read, "保存" reads it again instead of saving, then says the save stood', async () => {
+    const { logic, kind, first } = await lostSave(tag, [{ kind: 'status', status: 502 }])
+    expect(messages()).toContain(TEXT.saveUnsure)
+    press('confirm')
+    await logic.onSubmit()
+    await w.settled()
+    expect(messages()).toContain(TEXT.savedAfterAll)
+    expect([w.sim.requests(kind.savePath).length, w.sim.requests(kind.savedList).length]).toEqual([1, 2])
+    expect(books(kind).map((d) => d.tjdh)).toEqual([first])
+  })
+
+  it('a retry refused as already saved is the lost save, done: no second document under a new number', async () => {
+    // The list is read before the save shows in it: the screen lets the user save again.
+    const { logic, kind, first } = await lostSave(retail, [business(null)])
+    expect(messages()).toContain(TEXT.notSaved)
+    press('confirm')
+    await logic.onSubmit()
+    await w.settled()
+    expect(w.sent(kind.savePath).map((m) => m.M_TJDH)).toEqual([first, first])
+    expect(messages().filter((m) => m.includes('请重新获取单号'))).toEqual([])
+    expect(messages()).toContain(TEXT.savedAfterAll)
+    expect(books(kind).map((d) => d.tjdh)).toEqual([first])
+    expect(logic.tjdh.value).not.toBe(first)
   })
 })
 

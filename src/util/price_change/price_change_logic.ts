@@ -1,3 +1,4 @@
+import Big from 'big.js'
 import { ref, shallowReactive, shallowRef, triggerRef, type Ref } from 'vue'
 import { ClassTreeModel, CLASS_TREE_OPERATION } from '@/model/baseModel/class_tree_model'
 import { MonthListModel, SeasonListModel, YearListModel } from '@/model/baseModel/period_list_model'
@@ -8,6 +9,7 @@ import { isNoData, type Answer } from '../api'
 import type { RequestMap } from '../http_data_encryption'
 import { asList, asObject, type JsonNumber } from '../json_reader'
 import { Logic } from '../logic'
+import { mayHaveBeenDone } from '../lost_reply'
 import type { ScreenDeps } from '../screen_deps'
 import { chooseLoginStore, settleLoginStore, requestNumber } from '../document/login_store'
 import type { PriceChangeKind, PriceSwitch, SearchType } from './price_change_kind'
@@ -48,7 +50,13 @@ export const PRICE_CHANGE_TEXT = {
   saved: '保存成功',
   toApproval: '前往审核',
   nextDocument: '继续开单',
+  savedAfterAll: '网络异常，经向服务器核对，本调价单已保存成功',
+  notSaved: '网络异常，经向服务器核对，本调价单未保存，请重新保存',
+  saveUnsure: '网络异常，本调价单是否已保存尚未确认，再次保存前将先向服务器核对',
 } as const
+
+/** The server's refusal of a number already taken ("单号…已保存，请重新获取单号"). */
+const USED_NUMBER = /已保存|已存在|已使用/
 
 const T = PRICE_CHANGE_TEXT
 
@@ -92,7 +100,8 @@ export class PriceChangeLogic<C extends string> extends Logic<C> {
   readonly searchType: Ref<SearchType>
   readonly classNames = ref<string[]>([])
   classKeys: string[] = []
-  discount = 100
+  /** The entry discount, a whole percent. */
+  discount: Big = new Big(100)
   readonly checkedCount = ref(0)
   yearList: Option[] = []
   seasonList: Option[] = []
@@ -369,7 +378,7 @@ export class PriceChangeLogic<C extends string> extends Logic<C> {
     this.#changed(closeDialog)
   }
 
-  changeDiscount(index: number, percent: number, closeDialog: () => void): void {
+  changeDiscount(index: number, percent: Big.BigSource, closeDialog: () => void): void {
     const line = this.goodsList.value[index]
     if (line) Object.assign(line, byDiscount(line.v_GoodsCPrice, percent))
     this.#changed(closeDialog)
@@ -381,10 +390,10 @@ export class PriceChangeLogic<C extends string> extends Logic<C> {
     this.#changed(closeDialog)
   }
 
-  changeAllDiscount(percent: number, closeDialog: () => void): void {
+  changeAllDiscount(percent: Big.BigSource, closeDialog: () => void): void {
     if (this.goodsList.value.length === 0) return this.deps.notice.toast(T.addGoodsFirst)
     for (const line of this.goodsList.value) Object.assign(line, byDiscount(line.v_GoodsCPrice, percent))
-    this.discount = percent
+    this.discount = new Big(percent)
     this.#changed(closeDialog)
   }
 
@@ -458,22 +467,40 @@ export class PriceChangeLogic<C extends string> extends Logic<C> {
   /**
    * Saves the document. The saved number is emptied at once and a new one asked for, so that a
    * second save can never go out under it; lines, name, dates and stores stay for the next one.
+   * After a save whose reply was lost, the store's approval list is read before another can go out.
    */
   async onSubmit(): Promise<void> {
     const n = this.deps.notice
+    if (this.#lost !== undefined) return this.#findOut(false)
     // The checks run under the overlay as the save does; the request shows its own.
     this.#showing(true)
     const refused = this.refusal()
     this.#showing(false)
     if (refused !== undefined) return n.toast(refused)
-    const got = await this.deps.api.call(this.kind.savePath, this.saveBody(), { loading: T.loading })
-    if (!got.ok) return
+    const sent = { tjdh: this.tjdh.value, shop: this.shopNum.value }
+    const got = await this.deps.api.call(this.kind.savePath, this.saveBody(), {
+      loading: T.loading,
+      // A lost save's number refused as taken is that save, done: it is not a reason to save again.
+      refusal: (text) => void (this.#wasLost(sent.tjdh, text) ? this.#saved(T.savedAfterAll) : n.defaultDialog(text)),
+    })
+    if (got.ok) return this.#saved(T.saved)
+    if (mayHaveBeenDone(got)) {
+      this.#lost = sent
+      this.#lostNumbers.add(sent.tjdh)
+      return this.#findOut(true)
+    }
+  }
+
+  /** A document the server holds: its number is spent, and what follows a save is offered. */
+  #saved(text: string): void {
+    const n = this.deps.notice
+    this.#lost = undefined
     this.tjdh.value = ''
     void this.getDzh()
     const approval = this.kind.approval
-    if (!approval) return void n.alertClick(T.saved, (ctx) => ctx.close(), { confirmText: T.nextDocument })
+    if (!approval) return void n.alertClick(text, (ctx) => ctx.close(), { confirmText: T.nextDocument })
     void n.cupertinoConfirm(
-      T.saved,
+      text,
       (ctx) => {
         ctx.close()
         void this.deps.nav.off(approval.route, approval.arg)
@@ -481,6 +508,42 @@ export class PriceChangeLogic<C extends string> extends Logic<C> {
       (ctx) => ctx.close(),
       { cancelText: T.toApproval, confirmText: T.nextDocument },
     )
+  }
+
+  /** A save whose reply was lost, until the approval list told what it did. */
+  #lost: { tjdh: string; shop: string } | undefined
+  /** Every number whose save went unanswered: the server's "already saved" for one of them is the proof it stood. */
+  readonly #lostNumbers = new Set<string>()
+  #findingOut: Promise<void> | undefined
+
+  #wasLost(tjdh: string, refusal: string): boolean {
+    return this.#lostNumbers.has(tjdh) && USED_NUMBER.test(refusal)
+  }
+
+  /**
+   * Finds out from the store's approval list whether the lost save stood, and says it. `quiet`
+   * (right after the failure, whose alert the user has just read) shows no failure of the read
+   * itself; either way a read that fails leaves the save unknown, and says so.
+   */
+  #findOut(quiet: boolean): Promise<void> {
+    this.#findingOut ??= this.#settle(quiet).finally(() => (this.#findingOut = undefined))
+    return this.#findingOut
+  }
+
+  async #settle(quiet: boolean): Promise<void> {
+    const lost = this.#lost
+    if (lost === undefined) return
+    const miss = quiet ? { failure: 'quiet' as const, refusal: 'quiet' as const, unreadable: 'quiet' as const } : {}
+    const got = await this.deps.api.call(
+      this.kind.savedList,
+      { shopNum: lost.shop },
+      { loading: T.loading, noData: 'accept', read: (d) => (isNoData(d) ? [] : asList(d, 'Data').map((r) => asObject(r).M_TJDH)), ...miss },
+    )
+    if (this.#lost !== lost) return
+    if (!got.ok) return void this.deps.notice.defaultDialog(T.saveUnsure)
+    if (got.data.includes(lost.tjdh)) return this.#saved(T.savedAfterAll)
+    this.#lost = undefined
+    void this.deps.notice.defaultDialog(T.notSaved)
   }
 
   /** The overlay this controller shows itself around several steps, taken down when the screen leaves. */

@@ -5,13 +5,17 @@ import { readDiscount, readPrice, PRICE_INPUT_TEXT as T } from './price_input'
 describe('the numbers the dialogs take', () => {
   it.each([
     ['', T.noDiscount],
-    ['0', 0],
-    ['150', 150],
-    ['007', 7],
-    ['123456789012', 123456789012],
+    ['0', '0'],
+    ['100', '100'],
+    ['007', '7'],
+    ['0100', '100'],
+    ['101', T.outOfRange],
+    ['250', T.outOfRange],
+    ['9223372036854775807', T.outOfRange],
     ['99999999999999999999', T.badNumber],
   ])('discount %j reads %j', (text, want) => {
-    expect(readDiscount(text)).toBe(want)
+    const got = readDiscount(text)
+    expect(typeof got === 'string' ? got : got.toString()).toBe(want)
   })
 
   it.each([

@@ -1,3 +1,4 @@
+import Big from 'big.js'
 import { LosslessNumber, type JsonNumber } from '../json_reader'
 import type { PriceChangeKind } from './price_change_kind'
 import type { PriceChangeLogic } from './price_change_logic'
@@ -13,6 +14,7 @@ export const PRICE_INPUT_TEXT = {
   noPrice: '请输入价格',
   noDiscount: '请输入折扣',
   badNumber: '请输入正确的数值',
+  outOfRange: '折扣须在0到100之间',
   discountHint: '注：70表示7折，100表示不打折',
   priceHint: '注：最多可2位小数',
   save: '确认保存',
@@ -32,11 +34,16 @@ export function dialogHint(d: PriceDialog, kind: PriceChangeKind<string>): strin
   return d === 'price' && kind.approval !== undefined ? T.priceHint : ''
 }
 
-/** A discount as typed (digits only): a whole number, leading zeros dropped; none beyond the 64-bit range. */
-export function readDiscount(text: string): number | string {
+/**
+ * A discount as typed (digits only): a whole percent, leading zeros dropped, read exactly. The hint
+ * under the field says what it means, so a figure beyond it (250 would raise the price two and a half
+ * times) is refused rather than taken as a discount.
+ */
+export function readDiscount(text: string): Big | string {
   if (text === '') return T.noDiscount
   if (!/^\d+$/.test(text) || BigInt(text) > 9223372036854775807n) return T.badNumber
-  return Number(text)
+  const percent = new Big(text)
+  return percent.gt(100) ? T.outOfRange : percent
 }
 
 /** A price as the input rule lets it through ("5." reads 5, "05" reads 5); kept in its written form. */

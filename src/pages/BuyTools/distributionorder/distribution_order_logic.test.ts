@@ -298,4 +298,18 @@ describe('taking a saved order over', () => {
       { c_chdh: '', BeginYS: logic.reopen.beginDate.value, EndYS: logic.reopen.endDate.value, shopNum: 'A001', Paging: { Page: 1, PageSize: 20 } },
     ])
   })
+
+  it('an expected date with its time of day keeps the date alone, shown and sent', async () => {
+    const logic = await scanned()
+    await logic.reopen.getOrderList('', { isRefresh: true })
+    const row = logic.reopen.query.rows.value.find((r) => r.C_Chdh === 'PSA0012412190001')!
+    row.C_ExpectData = '2026-12-31 00:00:00'
+    await logic.reopen.getOrderDetail(row)
+    await w.settled()
+    expect(logic.expectDate.value).toBe('2026-12-31')
+    logic.onSubmit()
+    press('confirm', await dialogOnTop('是否保存单据？'))
+    await w.answered(SAVE, 1)
+    expect(w.sent(SAVE)[0]!.C_ExpectData).toBe('2026-12-31')
+  })
 })

@@ -109,7 +109,8 @@ export class DistributionReopen {
     // A takeover keeps every line the saved order has, two of one goods included.
     l.entry.takeReopened(number, got.data)
     l.cause.value = row.C_Memo ?? ''
-    l.expectDate.value = row.C_ExpectData ?? ''
+    // The date only: an imported order may carry its time of day too, which is neither shown nor sent.
+    l.expectDate.value = (row.C_ExpectData ?? '').slice(0, 10)
     l.receiveShopNum.value = row.c_ShopIDX ?? ''
     l.receiveShopName.value = row.C_ShopNameX ?? ''
     l.entry.recount()

@@ -1,10 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getDate } from '@/component/get_date'
 import { backedOutPages } from '@/test/fake_pages'
+import { GIVEN_UP_MS } from '@/test/quick_road'
+import { until } from '@/test/until'
+import { diagnosisOrders } from '../../../../sim/handlers/diagnosis'
 import { encodeJson } from '@/util/json_reader'
 import type { PageService } from '@/util/page_service'
 import { dialogs, messages, press, toasts, useWorld } from '@/test/world'
 import { DIAGNOSIS_PATH as PATH, DIAGNOSIS_TEXT as TEXT, ShopDiagnosisLogic, type DiagnosisPages } from './shop_diagnosis_logic'
+
+vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
 const w = useWorld({ open: '/ShopDiagnosis' })
 
@@ -21,6 +26,7 @@ async function opened(user = '1001', pages: Partial<PageService> = {}) {
     openDetail: async (o) => void opens.push(`detail ${o.i_OrderNum}`),
     openScore: async (_o, r) => void opens.push(`score ${r.i_ShopId}`),
     closeTop: () => void opens.push('closed'),
+    closeForm: () => void opens.push('form closed'),
   }
   const logic = new ShopDiagnosisLogic({ ...w.deps(), pages: { ...backedOutPages(), ...pages } }, own)
   await logic.onInit()
@@ -125,6 +131,70 @@ describe('preparing the new-diagnosis form', () => {
 })
 
 describe('submitting a diagnosis', () => {
+  it.each([
+    { name: 'sales ending before they start', dates: { SaleDateBegin: '2024-11-02', SaleDateEnd: '2024-11-01' }, want: TEXT.saleDatesReversed },
+    { name: 'first arrivals ending before they start', dates: { IPODateBegin: '2024-11-02', IPODateEnd: '2024-10-31' }, want: TEXT.ipoDatesReversed },
+    {
+      name: 'ranges of one day',
+      dates: { SaleDateBegin: '2024-11-02', SaleDateEnd: '2024-11-02', IPODateBegin: '2024-10-01', IPODateEnd: '2024-10-01' },
+      want: undefined,
+    },
+    { name: 'a range with one end only', dates: { SaleDateEnd: '2024-11-01', IPODateBegin: '2024-12-01' }, want: undefined },
+  ])('$name: $want', async ({ dates, want }) => {
+    const { logic } = await opened()
+    await prepared(logic)
+    Object.assign(logic.saveModel, { ShopIdS: ['A001'] }, dates)
+    await logic.onSubmit()
+    await w.settled()
+    expect([toasts(w.ui), w.sent(PATH.save).length]).toEqual(want ? [[want], 0] : [[], 1])
+  })
+
+  describe('whose reply was lost', () => {
+    async function lostSubmit(orderSteps: ReturnType<typeof business>[] = []) {
+      const { logic, opens } = await opened()
+      await prepared(logic)
+      logic.saveModel.ShopIdS = ['A001']
+      const number = logic.saveModel.i_OrderNum
+      w.sim.script(PATH.save, { kind: 'doneLate', ms: GIVEN_UP_MS })
+      if (orderSteps.length > 0) w.sim.script(PATH.orders, orderSteps)
+      await logic.onSubmit()
+      await w.settled()
+      const held = () => diagnosisOrders.all(w.sim.state.chain).filter((o) => o.orderNum === number).length
+      return { logic, opens, number, held }
+    }
+
+    it('finds its order by number, says it was saved and closes the form', async () => {
+      const { logic, opens, number, held } = await lostSubmit()
+      await until(() => expect(messages()).toContain(TEXT.savedAfterAll))
+      expect(w.sent(PATH.orders).at(-1)).toMatchObject({ i_OrderNum: number, States: [], Platforms: [] })
+      expect([held(), opens.at(-1), logic.saveModel.ShopIdS]).toEqual([1, 'form closed', []])
+      press('confirm')
+      await w.answered(PATH.saveParam, 1)
+      expect(logic.orderList.value.filter((o) => o.i_OrderNum === number)).toHaveLength(1)
+    })
+
+    it('sent again after the search missed it, a refusal of the number as taken is the saved order', async () => {
+      const { logic, number, held } = await lostSubmit([business([])])
+      expect(messages()).toContain(TEXT.notSaved)
+      press('confirm')
+      await logic.onSubmit()
+      await w.settled()
+      expect(w.sent(PATH.save).map((m) => m.i_OrderNum)).toEqual([number, number])
+      expect(messages().at(-1)).toBe(TEXT.savedAfterAll)
+      expect(messages().filter((m) => m.includes('已存在'))).toEqual([])
+      expect(held()).toBe(1)
+    })
+
+    it('while the search failed, "确定" searches again and sends nothing', async () => {
+      const { logic, held } = await lostSubmit([{ kind: 'status', status: 502 } as never])
+      expect(messages()).toContain(TEXT.saveUnsure)
+      press('confirm')
+      await logic.onSubmit()
+      await w.settled()
+      expect([w.sent(PATH.save).length, messages().at(-1), held()]).toEqual([1, TEXT.savedAfterAll, 1])
+    })
+  })
+
   it('checks the number, then the stores, and sends nothing before', async () => {
     const { logic } = await opened()
     logic.saveModel.i_OrderNum = ''

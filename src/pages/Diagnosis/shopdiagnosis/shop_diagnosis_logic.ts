@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { reactive, shallowRef } from 'vue'
 import { getDate } from '@/component/get_date'
 import { CLASS_TREE_OPERATION, ClassTreeModel } from '@/model/baseModel/class_tree_model'
@@ -8,6 +9,7 @@ import { dataText, ECODE_NOT_ALLOWED, isNoData, refusedAs, type Answer, type Cal
 import type { RequestMap } from '@/util/http_data_encryption'
 import { asList, asObject, decodeJson, encodeJson, LosslessNumber } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
+import { mayHaveBeenDone } from '@/util/lost_reply'
 import { MultiPick, type PickKind } from '@/util/query/multi_pick'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
@@ -53,7 +55,15 @@ export const DIAGNOSIS_TEXT = {
   noOrderNumber: '该单据没有单号，无法查询',
   scoreNoOrder: '查询失败：没有单号',
   scoreNoShop: '查询失败：没有门店编号',
+  saleDatesReversed: '销售结束日期不能早于销售起始日期',
+  ipoDatesReversed: '首次到货结束日期不能早于首次到货起始日期',
+  savedAfterAll: '网络异常，经向服务器核对，诊断单已保存成功',
+  notSaved: '网络异常，经向服务器核对，诊断单未保存，请重新保存',
+  saveUnsure: '网络异常，诊断单是否已保存尚未确认，再次保存前将先向服务器核对',
 } as const
+
+/** The server's refusal of a number already taken ("诊断单号…已存在"). */
+const USED_NUMBER = /已存在|已使用|已保存/
 
 const T = DIAGNOSIS_TEXT
 
@@ -84,6 +94,8 @@ export interface DiagnosisPages {
   openScore(order: ShopDiagnosisModel, row: ShopDiagnosisResult): Promise<unknown>
   /** Closes the page on top (the form after its save). */
   closeTop(): void
+  /** Closes the new-diagnosis form with whatever shows over it (a lost submit's alert). */
+  closeForm(): void
 }
 
 /** How a load of the form's preparation ended: done (shown or not), a read that failed with its text, or the session ended. */
@@ -312,21 +324,96 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
 
   // ---- the form's submit ------------------------------------------------------------------------
 
-  /** Posts the new diagnosis; on success the form closes, starts anew and "保存成功" leads back to the list. */
-  async onSubmit(): Promise<void> {
+  /** The first reason the form cannot be sent, in the form's order. */
+  refusal(): string | undefined {
     const m = this.saveModel
-    if (m.i_OrderNum === '') return this.deps.notice.toast(T.noNumber)
-    if (m.ShopIdS.length === 0) return this.deps.notice.toast(T.noShops)
-    const sent = m.toJson()
-    const got = await this.deps.api.call(DIAGNOSIS_PATH.save, sent, { loading: T.saving })
-    if (!got.ok) return
-    this.pages.closeTop()
+    if (m.i_OrderNum === '') return T.noNumber
+    if (m.ShopIdS.length === 0) return T.noShops
+    const reversed = (begin: string, end: string) => begin !== '' && end !== '' && end < begin
+    if (reversed(m.SaleDateBegin, m.SaleDateEnd)) return T.saleDatesReversed
+    if (reversed(m.IPODateBegin, m.IPODateEnd)) return T.ipoDatesReversed
+    return undefined
+  }
+
+  /**
+   * Posts the new diagnosis; on success the form closes, starts anew and "保存成功" leads back to the
+   * list. After a submit whose reply was lost, the orders are searched for its number before another
+   * can go out.
+   */
+  async onSubmit(): Promise<void> {
+    if (this.#lost !== undefined) return this.#findOut(false)
+    const refused = this.refusal()
+    if (refused !== undefined) return this.deps.notice.toast(refused)
+    const sent = this.saveModel.toJson()
+    const number = this.saveModel.i_OrderNum
+    const got = await this.deps.api.call(DIAGNOSIS_PATH.save, sent, {
+      loading: T.saving,
+      // A lost submit's number refused as taken is that submit, done: it is not a reason to send it again.
+      refusal: (text) =>
+        void (this.#lostNumbers.has(number) && USED_NUMBER.test(text) ? this.#savedAfterAll(sent) : this.deps.notice.defaultDialog(text)),
+    })
+    if (got.ok) {
+      this.pages.closeTop()
+      return this.#saved(sent, T.saved)
+    }
+    if (mayHaveBeenDone(got)) {
+      this.#lost = { number, sent }
+      this.#lostNumbers.add(number)
+      return this.#findOut(true)
+    }
+  }
+
+  /** An order the server holds: the form starts anew, and its button leads back to the list. */
+  #saved(sent: RequestMap, text: string): void {
+    this.#lost = undefined
     this.saveModel = new ShopDiagnosisSaveModel()
-    void this.deps.notice.alertClick(T.saved, (ctx) => {
+    void this.deps.notice.alertClick(text, (ctx) => {
       ctx.close()
       void this.getOrderList()
       void this.saveParm(encodeJson(sent))
     })
+  }
+
+  /** The lost submit's order exists: the form goes with what shows over it, then the same as a save. */
+  #savedAfterAll(sent: RequestMap): void {
+    this.pages.closeForm()
+    this.#saved(sent, T.savedAfterAll)
+  }
+
+  /** A submit whose reply was lost, until the orders told what it did. */
+  #lost: { number: string; sent: RequestMap } | undefined
+  /** Every number whose submit went unanswered: the server's "already exists" for one of them is the proof it stood. */
+  readonly #lostNumbers = new Set<string>()
+  #findingOut: Promise<void> | undefined
+
+  /**
+   * Finds out from the orders whether the lost submit made its order, and says it. `quiet` (right
+   * after the failure, whose alert the user has just read) shows no failure of the search itself;
+   * either way a search that fails leaves it unknown, and says so.
+   */
+  #findOut(quiet: boolean): Promise<void> {
+    this.#findingOut ??= this.#settle(quiet).finally(() => (this.#findingOut = undefined))
+    return this.#findingOut
+  }
+
+  async #settle(quiet: boolean): Promise<void> {
+    const lost = this.#lost
+    if (lost === undefined) return
+    const miss = quiet ? { failure: 'quiet' as const, refusal: 'quiet' as const, unreadable: 'quiet' as const } : {}
+    // The order was made today by the server's clock: a day either side of this one covers it.
+    const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD')
+    const body = { i_OrderNum: lost.number, Begin: day(-1), End: day(1), i_ModelName: '', States: [], Platforms: [] }
+    const got = await this.deps.api.call(DIAGNOSIS_PATH.orders, body, {
+      loading: T.loading,
+      noData: 'accept',
+      read: (d) => (isNoData(d) ? [] : readOrders(d)),
+      ...miss,
+    })
+    if (this.#lost !== lost) return
+    if (!got.ok) return void this.deps.notice.defaultDialog(T.saveUnsure)
+    if (got.data.some((o) => o.i_OrderNum === lost.number)) return this.#savedAfterAll(lost.sent)
+    this.#lost = undefined
+    void this.deps.notice.defaultDialog(T.notSaved)
   }
 
   /** Stores the submitted form as the user's parameter, without an overlay. */

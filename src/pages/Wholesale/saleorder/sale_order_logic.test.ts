@@ -8,6 +8,10 @@ import { nav } from '@/platform/nav'
 import { SettingModel } from '@/model/setting_model'
 import type { PageService } from '@/util/page_service'
 import { SaleOrderLogic } from './sale_order_logic'
+import type { ProductListModel } from '@/model/wholesale/wholesale_records'
+import type { SkuGridHost } from '@/util/document/hosts'
+import { WholesaleEntryLogic, type WholesalePages } from '@/util/document/wholesale/wholesale_entry_logic'
+import { SALE_ORDER } from '@/util/document/wholesale/wholesale_members'
 
 const w = useWorld({ open: '/SaleOrder' })
 const GOODS = 'api/Wholesale/Sales/GetSaleGoods'
@@ -221,6 +225,37 @@ describe('lookups', () => {
     logic.orderNum.value = ''
     await refused('请先选择获取单号')
     expect(w.sent(GOODS)).toEqual([])
+  })
+
+  it("a price typed in the grid goes onto the line the goods meet, as on the draft; untyped rows keep the line's price", async () => {
+    await w.signIn()
+    let grid: SkuGridHost<ProductListModel> | undefined
+    const pages: WholesalePages = {
+      openSeveral: async () => undefined,
+      openGrid: async (host) => void (grid = host),
+      openOrderList: async () => undefined,
+    }
+    const logic = await openedWholesale(w, (d) => new WholesaleEntryLogic(SALE_ORDER, { ...d, clock: { now: () => now } }, pages), {
+      pages: pickByTitle,
+    })
+    chooseParties(logic)
+    await logic.onPdaScanSuccess(COAT_S)
+    await logic.onPdaScanSuccess('6920000000002')
+    await w.settled()
+    logic.entry.book.update(logic.lineList[1]!, { c_MPrice: 500 })
+    logic.entry.goods.openRow(logic.lineList[0]!)
+    await until(() => expect(grid?.rows.value.length).toBeGreaterThan(1))
+    const [s, m] = grid!.rows.value
+    grid!.price!.set(s!, '450.5')
+    s!.c_Quantity = 1
+    m!.c_Quantity = 1
+    await logic.entry.goods.addGrid()
+    await w.settled()
+    expect(w.sent(WRITE).at(-1)!.RecordEditBases).toEqual([
+      { c_num: 'LQ24A00101S', c_quantity: 2, c_MPrice: 450.5 },
+      { c_num: 'LQ24A00101M', c_quantity: 2, c_MPrice: 500 },
+    ])
+    expect(shownLines(logic)).toEqual(['LQ24A00101S x2 @450.5', 'LQ24A00101M x2 @500'])
   })
 
   it("goods chosen onto a line draft the new total at the line's own price under the sale header", async () => {

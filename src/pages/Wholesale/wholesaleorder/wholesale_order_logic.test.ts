@@ -317,6 +317,18 @@ describe('saving', () => {
     expect(w.sent(SAVE)).toEqual([])
   })
 
+  it('the back key waits while the save is out: no leave question stands over "保存成功"', async () => {
+    const logic = await withLine()
+    w.sim.script(SAVE, { kind: 'delay', ms: 300 })
+    logic.onSubmit()
+    press('confirm', await dialogOnTop('是否保存批发单'))
+    await until(() => expect(w.sim.requests(SAVE)).toHaveLength(1))
+    const leaving = logic.willLeave()
+    await dialogOnTop('保存成功')
+    expect(messages()).toEqual(['保存成功'])
+    expect(await leaving).toBe(false)
+  })
+
   it('sends the header and lines in order; "保存成功" refuses the back key; its button starts the next order in the same header', async () => {
     const logic = await withLine()
     const number = logic.orderNum.value

@@ -15,6 +15,7 @@ import { DocumentEntry } from '../document_entry'
 import type { ScanMoreHost, SkuGridHost } from '../hosts'
 import {
   wholesaleChannels,
+  typePrice,
   wholesaleKind,
   wholesaleLineHeight,
   type WholesaleChannel,
@@ -166,7 +167,7 @@ export class WholesaleEntryLogic<P extends string> extends Logic<WholesaleChanne
       title: this.protocol.texts.priceWord,
       text: (r: ProductListModel) => (r.c_MPrice === undefined ? '' : numberText(r.c_MPrice)),
       // An emptied price goes as none.
-      set: (r: ProductListModel, typed: string) => void (r.c_MPrice = readTypedPrice(typed)),
+      set: (r: ProductListModel, typed: string) => typePrice(r, readTypedPrice(typed)),
     }
     return {
       ...this.entry.goods.gridHost(),

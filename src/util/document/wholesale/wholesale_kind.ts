@@ -133,6 +133,15 @@ export function wholesaleLineHeight(user: LoginMes): number {
 }
 
 /** A line from chosen goods: a copy of the row with its quantity. */
+/** Grid rows whose price the user typed (the others show the price the server gave the row). */
+const TYPED_PRICES = new WeakSet<ProductListModel>()
+
+/** A price typed into a grid row's price cell: it becomes the price of a line the row meets. */
+export function typePrice(row: ProductListModel, price: ProductListModel['c_MPrice']): void {
+  row.c_MPrice = price
+  TYPED_PRICES.add(row)
+}
+
 function lineFrom(g: ProductListModel, count: number): ProductListModel {
   const line = g.copy()
   line.c_Quantity = count
@@ -204,8 +213,13 @@ export function wholesaleKind<P extends string>(m: WholesaleMember<P>, p: Wholes
       if (fromScan && p.scannedLineBare) line.c_SKindClass = line.ImageUrl = ''
       return line
     },
-    // A line already there keeps its own fields, its price included, in the write as on screen.
-    mergedLine: (line, count) => lineFrom(line, count),
+    // A line already there keeps its own fields in the write as on screen; its price too, unless a
+    // price was typed for the goods in the grid's price cell: that one goes onto the line.
+    mergedLine: (line, count, chosen) => {
+      const merged = lineFrom(line, count)
+      if (chosen.from === 'grid' && TYPED_PRICES.has(chosen.goods)) merged.c_MPrice = chosen.goods.c_MPrice
+      return merged
+    },
     totals: () => wholesaleTotals() as unknown as RunningTotals<ProductListModel, string>,
     sum: (totals) => wholesaleSum(totals as unknown as RunningTotals<ProductListModel, FigureKey>),
     channels: {
