@@ -176,17 +176,11 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
   #fetch(page: number) {
     // A live search sends the search area as it stands at each page.
     if (this.kind.search === 'live') this.search.freeze()
-    return this.deps.api
-      .call(this.kind.paths.list, [this.search.page(page).body], {
-        loading: this.#t.loading,
-        noData: 'accept',
-        read: (data) => (isNoData(data) ? [] : this.kind.readRows(data)),
-      })
-      .then((got) => {
-        // The frozen request's counter follows the page that arrived.
-        if (got.ok && got.data.length > 0) this.search.sent.Paging.Page = page
-        return got
-      })
+    return this.deps.api.call(this.kind.paths.list, [this.search.page(page).body], {
+      loading: this.#t.loading,
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? [] : this.kind.readRows(data)),
+    })
   }
 
   // --- ticks ----------------------------------------------------------------------------------------
