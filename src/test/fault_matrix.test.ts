@@ -814,6 +814,7 @@ describe('lost replies: approvals and columns', () => {
     checkKinds: await import('@/pages/BuyTools/inspectioncheck/inspection_check_kinds'),
     checkText: await import('@/pages/BuyTools/inspectioncheck/inspection_check_kind'),
     checkBook: await import('../../sim/data/inspection'),
+    scan: await import('@/pages/OperatingReport/productscancode/product_scan_code_logic'),
     pages: await import('@/test/fake_pages'),
   })
   type Loaded = Awaited<ReturnType<typeof load>>
@@ -1085,5 +1086,30 @@ describe('lost replies: approvals and columns', () => {
     write.again!()
     expect(write.texts()).toContain(m.checkText.CHECK_TEXT.emptyList)
     expect(sim.requests(write.path)).toHaveLength(1)
+  })
+
+  it.each([
+    { name: 'the server kept the new set', step: { kind: 'doneLate', ms: 60_000 / SLOW } as ScriptStep, kept: true },
+    { name: 'the server kept the old set', step: { kind: 'status', status: 500, body: SERVER_ERROR_BODY } as ScriptStep, kept: false },
+  ])('a column set whose save lost its reply is read back and shown as the server keeps it: $name', async ({ step, kept }) => {
+    const m = await load()
+    const w = await poKit.freshWorld('/ProductScanCode')
+    await world.signIn(sim)
+    const logic = new m.scan.ProductScanCodeLogic(w.deps(), { openChooser: async () => {} })
+    logic.onInit()
+    await until(() => expect(logic.visibleColumns.value.length).toBeGreaterThan(3))
+    await w.settled()
+    const shown = () => logic.visibleColumns.value.map((c) => c.f_FieldNewName)
+    const before = shown()
+    const chosen = logic.allColumns.value.slice(0, 3).reverse()
+    const sent = chosen.map((c) => c.f_FieldNewName)
+    sim.script(m.scan.SAVE_COLUMNS_PATH, step)
+    await logic.saveFieldList(chosen)
+    const T = m.scan.TEXT
+    const texts = () => [...world.messages(), ...world.toasts(w.ui)]
+    await until(() => expect(texts()).toContain(kept ? T.columnsSavedAfterAll : T.columnsNotSaved), { timeout: 8_000 })
+    await until(() => expect(w.ui.loading).toBeUndefined())
+    expect(shown()).toEqual(kept ? sent : before)
+    expect(sim.requests(m.scan.SAVE_COLUMNS_PATH)).toHaveLength(1)
   })
 })
