@@ -273,7 +273,9 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
       return false
     }
     const missing = () => sent.numbers.filter((n) => !this.#holds(n))
-    while (paging !== undefined && missing().length > 0 && paging.shown() < pages && (await paging.more()));
+    while (paging !== undefined && missing().length > 0 && paging.shown() < pages) {
+      if (!(await paging.more())) break
+    }
     void this.deps.notice.alert(T.checked(sent.word, sent.numbers.length, missing().length))
     return true
   }
