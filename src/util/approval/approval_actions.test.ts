@@ -62,7 +62,7 @@ function pagedList(done: string[]) {
       cupertinoConfirm: async (_t: string, _no: unknown, yes: (ctx: DialogCtx) => void) => yes({ close: () => {} }),
     },
   } as unknown as ScreenDeps
-  return { actions: new ApprovalActions(host, deps, () => {}), orderList, asked, told }
+  return { actions: new ApprovalActions<Row, 'list' | 'failed'>(host, deps, () => {}), orderList, asked, told }
 }
 
 describe('the list read again after a lost approval', () => {

@@ -1,14 +1,15 @@
-import { shallowRef, type Ref, type ShallowRef } from 'vue'
-import { isNoData, type Answer } from '@/util/api'
+import { shallowRef, type ShallowRef } from 'vue'
+import { isNoData } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { encodeJson, isJsonNumber, numberText } from '@/util/json_reader'
-import { mayHaveBeenDone } from '@/util/lost_reply'
-import { ROAD_ALERT_TITLE } from '@/util/net_text'
 import type { DialogCtx } from '@/util/notice_port'
 import type { ScreenDeps } from '@/util/screen_deps'
-import type { ApprovalActionsKind, ApprovalRow, ApprovalRowAction, BatchTexts } from './approval_kind'
+import type { ApprovalRow, ApprovalRowAction, BatchTexts } from './approval_kind'
 import { LOST_WRITE_TEXT } from './approval_texts'
+import { ApprovalWrites, type ApprovalHost } from './approval_writes'
 import { SingleTick } from './single_tick'
+
+export type { ApprovalHost } from './approval_writes'
 
 /** An entry of a batch reply's `succeed` or `failed` as the error list shows it. */
 function entryText(v: unknown): string {
@@ -22,24 +23,6 @@ function entries(v: unknown): unknown[] {
   return Array.isArray(v) ? v : []
 }
 
-/** What the actions need of the list they act on. */
-export interface ApprovalHost<Row extends ApprovalRow, C extends string> {
-  readonly kind: ApprovalActionsKind<Row, C>
-  /** The rows the user sees. */
-  readonly orderList: Ref<Row[]>
-  /** The store the actions are sent for. */
-  actionShopNum(): string
-  /**
-   * Loads the list again (from its first page where it is paged); true once the list shows what the
-   * server answered, false when it was not read (refused, failed, or not sent at all).
-   */
-  reload(): Promise<boolean>
-  /** A paged list: how many pages it shows, and the next page (true when one came with rows). */
-  readonly paging?: { shown(): number; more(): Promise<boolean> }
-  /** The screen's one-shot timer (it never fires once the screen closed); a single-tick kind's reload waits on it. */
-  later?(ms: number, work: () => void): void
-}
-
 /** One batch: its path, its body for the store, its texts, and the documents it names. */
 interface Batch {
   path: string
@@ -49,12 +32,6 @@ interface Batch {
   /** What the batch does, as the words after a lost reply name it ("审核"). */
   word: string
   refusal?(): string | undefined
-}
-
-/** What a write of the family went out about: the documents it names and the word for what it does. */
-interface Sent {
-  readonly numbers: readonly string[]
-  readonly word: string
 }
 
 /**
@@ -67,8 +44,7 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
   readonly failedList: ShallowRef<string[]>
   /** The one ticked document of a single-tick kind. */
   readonly tick = new SingleTick((ms, work) => this.host.later?.(ms, work))
-  // A batch or a deletion on its way: a second press would close the screen beneath.
-  #busy = false
+  readonly #writes: ApprovalWrites<Row, C>
 
   constructor(
     private readonly host: ApprovalHost<Row, C>,
@@ -78,6 +54,7 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
     failedList: ShallowRef<string[]> = shallowRef([]),
   ) {
     this.failedList = failedList
+    this.#writes = new ApprovalWrites(host, deps, update)
   }
 
   get #kind() {
@@ -179,8 +156,8 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
       what === 'approve'
         ? [this.#kind.paths.approve, this.#kind.approvalBody(shopNum, [number]), single.texts.approved, this.#approveWord]
         : [single.remove.path, single.remove.body(number), single.texts.deleted, LOST_WRITE_TEXT.removeWord]
-    const got = await this.#write(path, body, single.texts.requesting, { numbers: [number], word }, () => this.tick.reset())
-    if (got === 'lost' && !this.#holds(number)) after?.()
+    const got = await this.#writes.send(path, body, single.texts.requesting, { numbers: [number], word }, () => this.tick.reset())
+    if (got === 'lost' && !this.#writes.holds(number)) after?.()
     if (typeof got !== 'object' || !got.ok) return
     this.deps.notice.toast(done)
     after?.()
@@ -225,74 +202,17 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
     )
   }
 
-  /**
-   * Sends one write of the family, one at a time. A reply lost once the request could have reached
-   * the server leaves its outcome unknown: the question still open closes (`lost` runs first), the
-   * list is read again before anything else can go out, and the user is told what the server now
-   * holds of the documents sent: 'lost', or 'unread' where the list could not be read. A connection
-   * that never opened did nothing: the road's own alert, as for any request. Undefined when another
-   * write is still out.
-   */
-  async #write(
-    path: string,
-    body: RequestMap,
-    loading: string,
-    sent: Sent,
-    lost?: () => void,
-  ): Promise<Answer<unknown> | 'lost' | 'unread' | undefined> {
-    if (this.#busy) return undefined
-    this.#busy = true
-    try {
-      const got = await this.deps.api.call(path, body, { loading, failure: 'quiet' })
-      if (got.ok || got.why !== 'failed') return got
-      if (!mayHaveBeenDone(got)) {
-        void this.deps.notice.alert(got.text, { title: ROAD_ALERT_TITLE })
-        return got
-      }
-      lost?.()
-      return (await this.#findOut(sent)) ? 'lost' : 'unread'
-    } finally {
-      this.#busy = false
-    }
-  }
-
-  /**
-   * The list read again after a lost reply, with as many pages as it showed while a document sent is
-   * not among them, and what it holds of the documents sent. A list that cannot be read is emptied:
-   * the rows the user saw may be done, and a new search shows what the server holds.
-   */
-  async #findOut(sent: Sent): Promise<boolean> {
-    const paging = this.host.paging
-    const pages = paging?.shown() ?? 1
-    const read = await this.host.reload()
-    const T = LOST_WRITE_TEXT
-    if (!read) {
-      this.host.orderList.value = []
-      this.update(this.#kind.channels.list)
-      void this.deps.notice.alert(T.unchecked(sent.word))
-      return false
-    }
-    const missing = () => sent.numbers.filter((n) => !this.#holds(n))
-    while (paging !== undefined && missing().length > 0 && paging.shown() < pages) {
-      if (!(await paging.more())) break
-    }
-    void this.deps.notice.alert(T.checked(sent.word, sent.numbers.length, missing().length))
-    return true
-  }
-
-  #holds(number: string): boolean {
-    return this.host.orderList.value.some((r) => this.#kind.numberOf(r) === number)
-  }
-
   /** A question still open stays so until the server accepted. */
   async #run(ask: DialogCtx | undefined, batch: Batch): Promise<void> {
-    if (this.#busy) return
+    if (this.#writes.busy) return
     const refusal = batch.refusal?.()
     if (refusal !== undefined) return this.deps.notice.toast(refusal)
     this.failedList.value = []
     this.update(this.#kind.channels.failed)
     const sent = { numbers: batch.numbers, word: batch.word }
-    const got = await this.#write(batch.path, batch.body(this.host.actionShopNum()), batch.texts.loading ?? this.#t.loading, sent, () => ask?.close())
+    const got = await this.#writes.send(batch.path, batch.body(this.host.actionShopNum()), batch.texts.loading ?? this.#t.loading, sent, () =>
+      ask?.close(),
+    )
     if (typeof got !== 'object' || !got.ok) return
     ask?.close()
     const n = this.deps.notice
@@ -375,7 +295,7 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
   async #rowAction(row: Row, number: string, action: ApprovalRowAction, body: RequestMap): Promise<void> {
     const texts = action.texts
     const sent = { numbers: [number], word: texts.word ?? LOST_WRITE_TEXT.removeWord }
-    const got = await this.#write(action.path, body, texts.loading ?? this.#t.loading, sent)
+    const got = await this.#writes.send(action.path, body, texts.loading ?? this.#t.loading, sent)
     if (typeof got !== 'object' || !got.ok) return
     void this.deps.notice.alertClick(texts.done, (ctx) => {
       ctx.close()
