@@ -815,6 +815,10 @@ describe('lost replies: approvals and columns', () => {
     checkText: await import('@/pages/BuyTools/inspectioncheck/inspection_check_kind'),
     checkBook: await import('../../sim/data/inspection'),
     scan: await import('@/pages/OperatingReport/productscancode/product_scan_code_logic'),
+    payCreat: await import('@/pages/Payables/paycreat/paycreat_logic'),
+    payCreatKind: await import('@/pages/Payables/paycreat/paycreat_kind'),
+    returnApply: await import('@/pages/BaseInfo/returnapplycheck/return_apply_check_logic'),
+    returnBook: await import('../../sim/handlers/return_apply'),
     pages: await import('@/test/fake_pages'),
   })
   type Loaded = Awaited<ReturnType<typeof load>>
@@ -901,6 +905,69 @@ describe('lost replies: approvals and columns', () => {
           untouched: () => m.checkBook.inspectionStore(sim.state).docs.some((d) => d.number === number),
           offered: () => row() !== undefined,
           again: () => list.onClickBatchCheck(),
+          texts: () => [...world.messages(), ...world.toasts(w.ui)],
+          overlayUp: () => w.ui.loading !== undefined,
+        }
+      },
+    },
+    {
+      name: 'payables made from receipts ("确认生成")',
+      async open(m) {
+        const w = await poKit.freshWorld('/PayCreat')
+        await world.signIn(sim)
+        const logic = new m.payCreat.PayCreatLogic(
+          { ...w.deps(), pages: m.pages.backedOutPages() },
+          { openDetail: async () => undefined, openCause: async () => undefined },
+        )
+        await logic.onInit()
+        const number = 'JHA00124090001'
+        const row = () => logic.orderList.value.find((r) => r.j_jhdh === number)
+        await until(() => expect(row()).toBeDefined())
+        await w.settled()
+        return {
+          path: m.payCreatKind.PAY_CREAT.paths.approve,
+          word: '生成',
+          number,
+          act: async () => {
+            row()!.isCheck = true
+            logic.onSubmit()
+            world.press('confirm', await world.dialogOnTop(m.payCreatKind.PAY_CREAT_TEXT.approveAsk(1)))
+          },
+          untouched: () => !m.payBook.supplierEntries.all(sim.state.chain).some((e) => e.kind === 'pay' && !e.deleted && e.jhdh === number),
+          offered: () => row() !== undefined,
+          again: () => logic.onSubmit(),
+          texts: () => [...world.messages(), ...world.toasts(w.ui)],
+          overlayUp: () => w.ui.loading !== undefined,
+        }
+      },
+    },
+    {
+      name: 'return applications approved in a batch',
+      async open(m) {
+        const w = await poKit.freshWorld('/ReturnApplyCheck')
+        await world.signIn(sim)
+        const logic = new m.returnApply.ReturnApplyCheckLogic(
+          { ...w.deps(), pages: m.pages.backedOutPages() },
+          { openDetail: async () => undefined, openCause: async () => undefined },
+        )
+        await logic.onInit()
+        await until(() => expect(logic.orderList.value.length).toBeGreaterThan(0))
+        await w.settled()
+        const book = () => m.returnBook.returnApplications.all(sim.state.chain)
+        const number = logic.orderList.value.find((r) => book().some((a) => a.paydh === r.c_Paydh && a.approvalRefusal === undefined))!.c_Paydh
+        const row = () => logic.orderList.value.find((r) => r.c_Paydh === number)
+        return {
+          path: m.returnApply.RETURN_APPLY_KIND.paths.approve,
+          word: '审核',
+          number,
+          act: async () => {
+            logic.onCheck(row()!, true)
+            logic.onSubmit()
+            world.press('confirm', await world.dialogOnTop(m.returnApply.RETURN_APPLY_KIND.texts.approveAsk(1)))
+          },
+          untouched: () => book().find((a) => a.paydh === number)?.decided === undefined,
+          offered: () => row() !== undefined,
+          again: () => logic.onSubmit(),
           texts: () => [...world.messages(), ...world.toasts(w.ui)],
           overlayUp: () => w.ui.loading !== undefined,
         }
