@@ -819,6 +819,7 @@ describe('lost replies: approvals and columns', () => {
     payCreatKind: await import('@/pages/Payables/paycreat/paycreat_kind'),
     returnApply: await import('@/pages/BaseInfo/returnapplycheck/return_apply_check_logic'),
     returnBook: await import('../../sim/handlers/return_apply'),
+    orderCheck: await import('@/pages/BuyTools/ordercheck/order_check_logic'),
     pages: await import('@/test/fake_pages'),
   })
   type Loaded = Awaited<ReturnType<typeof load>>
@@ -968,6 +969,35 @@ describe('lost replies: approvals and columns', () => {
           untouched: () => book().find((a) => a.paydh === number)?.decided === undefined,
           offered: () => row() !== undefined,
           again: () => logic.onSubmit(),
+          texts: () => [...world.messages(), ...world.toasts(w.ui)],
+          overlayUp: () => w.ui.loading !== undefined,
+        }
+      },
+    },
+    {
+      name: 'receipt check from its card',
+      async open(m) {
+        const w = await poKit.freshWorld('/OrderCheck')
+        await world.signIn(sim)
+        const logic = new m.orderCheck.OrderCheckLogic(
+          { ...w.deps(), pages: m.pages.backedOutPages() },
+          { openReceipt: async () => undefined, openPay: async () => undefined, openPayList: async () => undefined },
+        )
+        await logic.onInit()
+        const number = 'JHA00124090002'
+        const row = () => logic.jhOrderList.value.find((r) => r.j_jhdh === number)
+        await until(() => expect(row()).toBeDefined())
+        await w.settled()
+        return {
+          path: m.orderCheck.ORDER_CHECK_PATH.checkReceipts,
+          word: '审核',
+          number,
+          act: async () => {
+            logic.checkOne(row()!)
+            world.press('confirm', await world.dialogOnTop(m.orderCheck.ORDER_CHECK_TEXT.checkOneAsk(number)))
+          },
+          untouched: () => purchaseStore(sim.state).receipts.find((r) => r.j_jhdh === number)?.j_sh === false,
+          offered: () => row() !== undefined,
           texts: () => [...world.messages(), ...world.toasts(w.ui)],
           overlayUp: () => w.ui.loading !== undefined,
         }
