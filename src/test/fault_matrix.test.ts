@@ -1020,3 +1020,415 @@ describe('lost replies: price changes, diagnoses and pick pages', () => {
     30_000,
   )
 })
+
+describe('lost replies: approvals and columns', () => {
+  // The modules are loaded here, so that this table stands on its own beside the others.
+  const load = async () => ({
+    allot: await import('@/pages/Allot/allotordercheck/test_kit'),
+    allotCheck: await import('@/pages/Allot/allotordercheck/allot_order_check_config'),
+    payCheck: await import('@/pages/Payables/paycheck/pay_check_logic'),
+    payKind: await import('@/pages/Payables/paycheck/pay_check_kind'),
+    payBook: await import('../../sim/handlers/payables'),
+    price: await import('@/pages/BaseInfo/movepricecheck/move_price_check_logic'),
+    priceBook: await import('../../sim/handlers/price_change'),
+    lost: await import('@/util/approval/approval_texts'),
+    check: await import('@/pages/BuyTools/inspectioncheck/test_kit'),
+    checkKinds: await import('@/pages/BuyTools/inspectioncheck/inspection_check_kinds'),
+    checkText: await import('@/pages/BuyTools/inspectioncheck/inspection_check_kind'),
+    checkBook: await import('../../sim/data/inspection'),
+    scan: await import('@/pages/OperatingReport/productscancode/product_scan_code_logic'),
+    payCreat: await import('@/pages/Payables/paycreat/paycreat_logic'),
+    payCreatKind: await import('@/pages/Payables/paycreat/paycreat_kind'),
+    returnApply: await import('@/pages/BaseInfo/returnapplycheck/return_apply_check_logic'),
+    returnBook: await import('../../sim/handlers/return_apply'),
+    orderCheck: await import('@/pages/BuyTools/ordercheck/order_check_logic'),
+    pages: await import('@/test/fake_pages'),
+  })
+  type Loaded = Awaited<ReturnType<typeof load>>
+
+  /** One write of an approval screen, and how its document stands at the server and on the screen. */
+  interface Write {
+    path: string
+    /** The word the screen's words after a lost reply use. */
+    word: string
+    number: string
+    /** The write asked for and confirmed: the request is on its way. */
+    act(): Promise<void>
+    /** The server still holds the document as it was before the write. */
+    untouched(): boolean
+    /** The screen still lists the document (or shows its card). */
+    offered(): boolean
+    /** What the user does next, where it could send the write again. */
+    again?(): void
+    texts(): string[]
+    overlayUp(): boolean
+  }
+
+  const TRANSFER = 'DBA0012412019001'
+  const APPROVED_TRANSFER = 'DBA0012412019005'
+  const transfer = (n: string) => transferBook(sim.state.chain).find((t) => t.number === n)
+
+  async function transferScreen(m: Loaded) {
+    const w = await poKit.freshWorld('/AllotOrderCheck')
+    await world.signIn(sim)
+    const made = m.allot.makeLogic(w.deps())
+    await made.logic.onInit()
+    await until(() => expect(made.logic.orderList.value.length).toBeGreaterThan(0))
+    await w.settled()
+    const texts = () => [...world.messages(), ...world.toasts(w.ui)]
+    return { ...made, w, texts, overlayUp: () => w.ui.loading !== undefined }
+  }
+
+  const WRITES: Array<{ name: string; open(m: Loaded): Promise<Write> }> = [
+    {
+      name: 'transfer approval (the paged list)',
+      async open(m) {
+        const { logic, texts, overlayUp } = await transferScreen(m)
+        const T = m.allotCheck.ALLOT_CHECK_TEXT
+        const row = () => logic.orderList.value.find((r) => r.t_thdh === TRANSFER)
+        return {
+          path: m.allotCheck.ALLOT_CHECK_PATH.approve,
+          word: '审核',
+          number: TRANSFER,
+          act: async () => {
+            logic.flow.setChecked(row()!, true)
+            logic.onSubmit()
+            world.press('confirm', await world.dialogOnTop(T.approveAsk(1)))
+          },
+          untouched: () => transfer(TRANSFER)?.approved === false,
+          offered: () => row() !== undefined,
+          again: () => logic.onSubmit(),
+          texts,
+          overlayUp,
+        }
+      },
+    },
+    {
+      name: 'stock-in inspection approval (the unpaged list)',
+      async open(m) {
+        const w = await poKit.freshWorld('/PurchaseCheck')
+        await world.signIn(sim)
+        const kind = m.checkKinds.PURCHASE_CHECK
+        const { logic, list } = m.check.makeCheck(kind, w.deps())
+        await logic.onInit()
+        await list.getOrderList()
+        const number = m.checkBook.INSPECTION_DOCS.stockIn
+        const row = () => list.orderList.value.find((r) => kind.numberOf(r) === number)
+        await until(() => expect(row()).toBeDefined())
+        await w.settled()
+        return {
+          path: kind.paths.approve,
+          word: '审核',
+          number,
+          act: async () => {
+            list.setChecked(row()!, true)
+            list.onClickBatchCheck()
+            world.press('confirm', await world.dialogOnTop(m.checkText.CHECK_TEXT.approveAsk(1)))
+          },
+          untouched: () => m.checkBook.inspectionStore(sim.state).docs.some((d) => d.number === number),
+          offered: () => row() !== undefined,
+          again: () => list.onClickBatchCheck(),
+          texts: () => [...world.messages(), ...world.toasts(w.ui)],
+          overlayUp: () => w.ui.loading !== undefined,
+        }
+      },
+    },
+    {
+      name: 'payables made from receipts ("确认生成")',
+      async open(m) {
+        const w = await poKit.freshWorld('/PayCreat')
+        await world.signIn(sim)
+        const logic = new m.payCreat.PayCreatLogic(
+          { ...w.deps(), pages: m.pages.backedOutPages() },
+          { openDetail: async () => undefined, openCause: async () => undefined },
+        )
+        await logic.onInit()
+        const number = 'JHA00124090001'
+        const row = () => logic.orderList.value.find((r) => r.j_jhdh === number)
+        await until(() => expect(row()).toBeDefined())
+        await w.settled()
+        return {
+          path: m.payCreatKind.PAY_CREAT.paths.approve,
+          word: '生成',
+          number,
+          act: async () => {
+            row()!.isCheck = true
+            logic.onSubmit()
+            world.press('confirm', await world.dialogOnTop(m.payCreatKind.PAY_CREAT_TEXT.approveAsk(1)))
+          },
+          untouched: () => !m.payBook.supplierEntries.all(sim.state.chain).some((e) => e.kind === 'pay' && !e.deleted && e.jhdh === number),
+          offered: () => row() !== undefined,
+          again: () => logic.onSubmit(),
+          texts: () => [...world.messages(), ...world.toasts(w.ui)],
+          overlayUp: () => w.ui.loading !== undefined,
+        }
+      },
+    },
+    {
+      name: 'return applications approved in a batch',
+      async open(m) {
+        const w = await poKit.freshWorld('/ReturnApplyCheck')
+        await world.signIn(sim)
+        const logic = new m.returnApply.ReturnApplyCheckLogic(
+          { ...w.deps(), pages: m.pages.backedOutPages() },
+          { openDetail: async () => undefined, openCause: async () => undefined },
+        )
+        await logic.onInit()
+        await until(() => expect(logic.orderList.value.length).toBeGreaterThan(0))
+        await w.settled()
+        const book = () => m.returnBook.returnApplications.all(sim.state.chain)
+        const number = logic.orderList.value.find((r) => book().some((a) => a.paydh === r.c_Paydh && a.approvalRefusal === undefined))!.c_Paydh
+        const row = () => logic.orderList.value.find((r) => r.c_Paydh === number)
+        return {
+          path: m.returnApply.RETURN_APPLY_KIND.paths.approve,
+          word: '审核',
+          number,
+          act: async () => {
+            logic.onCheck(row()!, true)
+            logic.onSubmit()
+            world.press('confirm', await world.dialogOnTop(m.returnApply.RETURN_APPLY_KIND.texts.approveAsk(1)))
+          },
+          untouched: () => book().find((a) => a.paydh === number)?.decided === undefined,
+          offered: () => row() !== undefined,
+          again: () => logic.onSubmit(),
+          texts: () => [...world.messages(), ...world.toasts(w.ui)],
+          overlayUp: () => w.ui.loading !== undefined,
+        }
+      },
+    },
+    {
+      name: 'receipt check from its card',
+      async open(m) {
+        const w = await poKit.freshWorld('/OrderCheck')
+        await world.signIn(sim)
+        const logic = new m.orderCheck.OrderCheckLogic(
+          { ...w.deps(), pages: m.pages.backedOutPages() },
+          { openReceipt: async () => undefined, openPay: async () => undefined, openPayList: async () => undefined },
+        )
+        await logic.onInit()
+        const number = 'JHA00124090002'
+        const row = () => logic.jhOrderList.value.find((r) => r.j_jhdh === number)
+        await until(() => expect(row()).toBeDefined())
+        await w.settled()
+        return {
+          path: m.orderCheck.ORDER_CHECK_PATH.checkReceipts,
+          word: '审核',
+          number,
+          act: async () => {
+            logic.checkOne(row()!)
+            world.press('confirm', await world.dialogOnTop(m.orderCheck.ORDER_CHECK_TEXT.checkOneAsk(number)))
+          },
+          untouched: () => purchaseStore(sim.state).receipts.find((r) => r.j_jhdh === number)?.j_sh === false,
+          offered: () => row() !== undefined,
+          texts: () => [...world.messages(), ...world.toasts(w.ui)],
+          overlayUp: () => w.ui.loading !== undefined,
+        }
+      },
+    },
+    {
+      name: 'transfer deletion from its card',
+      async open(m) {
+        const { logic, texts, overlayUp } = await transferScreen(m)
+        const T = m.allotCheck.ALLOT_CHECK_TEXT
+        const row = () => logic.orderList.value.find((r) => r.t_thdh === TRANSFER)
+        return {
+          path: m.allotCheck.ALLOT_CHECK_PATH.remove,
+          word: '删除',
+          number: TRANSFER,
+          act: async () => {
+            logic.onDel(row()!)
+            world.press('confirm', await world.dialogOnTop(T.removeAsk(TRANSFER)))
+          },
+          untouched: () => transfer(TRANSFER) !== undefined,
+          offered: () => row() !== undefined,
+          texts,
+          overlayUp,
+        }
+      },
+    },
+    {
+      name: 'transfer reversal',
+      async open(m) {
+        const { logic, opened, texts, overlayUp } = await transferScreen(m)
+        logic.onTab(1)
+        opened.answers.pick = { number: 'B201', name: '苏州观前街加盟店', isCheck: false }
+        await logic.onSelectUnCheckStore()
+        await logic.getUnCheckOrder(APPROVED_TRANSFER)
+        const offered = () => logic.unCheckModel.value.DtJHtj.some((h) => h.j_jhdh === APPROVED_TRANSFER)
+        expect(offered()).toBe(true)
+        return {
+          path: m.allotCheck.ALLOT_CHECK_PATH.unCheck,
+          word: '反审',
+          number: APPROVED_TRANSFER,
+          act: async () => {
+            logic.onUnCheckOrder(APPROVED_TRANSFER, true)
+            world.press('confirm', await world.dialogOnTop(`是否反审单据 ${APPROVED_TRANSFER} 回中转仓库？`))
+          },
+          untouched: () => transfer(APPROVED_TRANSFER)?.approved === true,
+          offered,
+          texts,
+          overlayUp,
+        }
+      },
+    },
+    {
+      name: 'payment check from its card',
+      async open(m) {
+        const w = await poKit.freshWorld('/PaymentCheck')
+        await world.signIn(sim)
+        const kind = m.payKind.PAYMENT_CHECK
+        const logic = new m.payCheck.PayEntryCheckLogic(
+          kind,
+          { ...w.deps(), pages: m.pages.backedOutPages() },
+          {
+            openDetail: async () => undefined,
+            openCause: async () => undefined,
+          },
+        )
+        await logic.onInit()
+        const number = 'FK0012412220001'
+        const row = () => logic.orderList.value.find((r) => r.p_fkdh === number)
+        await until(() => expect(row()).toBeDefined())
+        await w.settled()
+        return {
+          path: m.payBook.PAYABLES_API.paymentCheck,
+          word: '审核',
+          number,
+          act: async () => {
+            logic.checkOrder(row()!)
+            world.press('confirm', await world.dialogOnTop(m.payKind.PAY_CHECK_TEXT.checkAsk(number)))
+          },
+          untouched: () => m.payBook.supplierEntries.all(sim.state.chain).find((e) => e.number === number)?.checked !== true,
+          offered: () => row() !== undefined,
+          texts: () => [...world.messages(), ...world.toasts(w.ui)],
+          overlayUp: () => w.ui.loading !== undefined,
+        }
+      },
+    },
+    {
+      name: 'price change approval of the one ticked',
+      async open(m) {
+        const w = await poKit.freshWorld('/MovePriceCheck')
+        await world.signIn(sim)
+        const number = 'TJXSM0001'
+        m.priceBook.priceChanges.all(sim.state.chain).push({
+          companyId: 'LQT001',
+          kind: 'retail',
+          tjdh: number,
+          name: '春季调价',
+          shops: ['A001'],
+          numberedIn: 'A001',
+          dateBegin: '2026-03-01',
+          dateEnd: '2026-03-31',
+          userNum: '1001',
+          userName: '张经理',
+          savedAt: sim.state.now(),
+          lines: [],
+        })
+        const logic = new m.price.MovePriceCheckLogic({ ...w.deps(), pages: m.pages.backedOutPages() }, { openDetail: async () => undefined })
+        logic.later = () => {}
+        await logic.onInit()
+        const row = () => logic.list().find((r) => r.M_TJDH === number)
+        await until(() => expect(row()).toBeDefined())
+        await w.settled()
+        return {
+          path: m.price.PRICE_CHECK_PATH.retail.approve,
+          word: '审核',
+          number,
+          act: async () => {
+            logic.onTick(row()!, true)
+            logic.onApprove()
+            world.press('confirm', await world.dialogOnTop(m.price.PRICE_CHECK_TEXT.approveAsk(number)))
+          },
+          untouched: () => m.priceBook.priceChanges.all(sim.state.chain).some((d) => d.tjdh === number),
+          offered: () => row() !== undefined,
+          again: () => logic.onApprove(),
+          texts: () => [...world.messages(), ...world.toasts(w.ui)],
+          overlayUp: () => w.ui.loading !== undefined,
+        }
+      },
+    },
+  ]
+
+  const LOST_FAULTS = [
+    { key: 'doneLate', step: FAULTS.find((f) => f.key === 'doneLate')!.step!, done: true },
+    { key: 'status500', step: FAULTS.find((f) => f.key === 'status500')!.step!, done: false },
+    { key: 'connectTimeout', done: false },
+  ] as const
+
+  const LOST_CASES = WRITES.flatMap((write) => LOST_FAULTS.map((fault) => ({ name: `${write.name}: ${fault.key}`, write, fault })))
+
+  beforeEach(() => HttpGo.reset())
+
+  it.each(LOST_CASES)(
+    '$name',
+    async ({ write: row, fault }) => {
+      const m = await load()
+      const s = await row.open(m)
+      sim.log.length = 0
+      if ('step' in fault) sim.script(s.path, fault.step)
+      else net.connectTimesOut = true
+      await s.act()
+      const T = m.lost.LOST_WRITE_TEXT
+      const told =
+        fault.key === 'connectTimeout'
+          ? NET_TEXT.connectionTimeout
+          : s.word === '反审'
+            ? T.reversalChecked(s.number, fault.done)
+            : T.checked(s.word, 1, fault.done ? 1 : 0)
+      await until(() => expect(s.texts()).toContain(told), { timeout: 8_000 })
+      await until(() => expect(s.overlayUp()).toBe(false))
+      // What the server holds is what the screen shows: a document done leaves the screen.
+      expect(s.untouched()).toBe(!fault.done)
+      expect(s.offered()).toBe(!fault.done)
+      if (fault.key === 'connectTimeout') expect(s.texts().filter((t) => t.startsWith('网络异常'))).toEqual([])
+      // The user presses again: a document the server did is not sent a second time.
+      s.again?.()
+      await new Promise((r) => setTimeout(r, 0))
+      expect(sim.requests(s.path)).toHaveLength(fault.key === 'connectTimeout' ? 0 : 1)
+      expect(uncaught).toEqual([])
+    },
+    20_000,
+  )
+
+  it('a list that cannot be read again after a lost approval is emptied, so the rows seen cannot be sent again', async () => {
+    const m = await load()
+    const write = await WRITES.find((r) => r.name.startsWith('stock-in'))!.open(m)
+    const list = m.checkKinds.PURCHASE_CHECK.paths.list
+    sim.script(write.path, FAULTS.find((f) => f.key === 'doneLate')!.step!)
+    sim.script(list, { kind: 'status', status: 500, body: SERVER_ERROR_BODY })
+    await write.act()
+    await until(() => expect(write.texts()).toContain(m.lost.LOST_WRITE_TEXT.unchecked('审核')), { timeout: 8_000 })
+    await until(() => expect(write.overlayUp()).toBe(false))
+    // The list kept its rows on a failed read; here they go, the approved one among them.
+    expect([write.untouched(), write.offered()]).toEqual([false, false])
+    write.again!()
+    expect(write.texts()).toContain(m.checkText.CHECK_TEXT.emptyList)
+    expect(sim.requests(write.path)).toHaveLength(1)
+  })
+
+  it.each([
+    { name: 'the server kept the new set', step: { kind: 'doneLate', ms: 60_000 / SLOW } as ScriptStep, kept: true },
+    { name: 'the server kept the old set', step: { kind: 'status', status: 500, body: SERVER_ERROR_BODY } as ScriptStep, kept: false },
+  ])('a column set whose save lost its reply is read back and shown as the server keeps it: $name', async ({ step, kept }) => {
+    const m = await load()
+    const w = await poKit.freshWorld('/ProductScanCode')
+    await world.signIn(sim)
+    const logic = new m.scan.ProductScanCodeLogic(w.deps(), { openChooser: async () => {} })
+    logic.onInit()
+    await until(() => expect(logic.visibleColumns.value.length).toBeGreaterThan(3))
+    await w.settled()
+    const shown = () => logic.visibleColumns.value.map((c) => c.f_FieldNewName)
+    const before = shown()
+    const chosen = logic.allColumns.value.slice(0, 3).reverse()
+    const sent = chosen.map((c) => c.f_FieldNewName)
+    sim.script(m.scan.SAVE_COLUMNS_PATH, step)
+    await logic.saveFieldList(chosen)
+    const T = m.scan.TEXT
+    const texts = () => [...world.messages(), ...world.toasts(w.ui)]
+    await until(() => expect(texts()).toContain(kept ? T.columnsSavedAfterAll : T.columnsNotSaved), { timeout: 8_000 })
+    await until(() => expect(w.ui.loading).toBeUndefined())
+    expect(shown()).toEqual(kept ? sent : before)
+    expect(sim.requests(m.scan.SAVE_COLUMNS_PATH)).toHaveLength(1)
+  })
+})

@@ -1,11 +1,15 @@
-import { shallowRef, type Ref, type ShallowRef } from 'vue'
+import { shallowRef, type ShallowRef } from 'vue'
 import { isNoData } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { encodeJson, isJsonNumber, numberText } from '@/util/json_reader'
 import type { DialogCtx } from '@/util/notice_port'
 import type { ScreenDeps } from '@/util/screen_deps'
-import type { ApprovalActionsKind, ApprovalRemoval, ApprovalRow, BatchTexts } from './approval_kind'
+import type { ApprovalRow, ApprovalRowAction, BatchTexts } from './approval_kind'
+import { LOST_WRITE_TEXT } from './approval_texts'
+import { ApprovalWrites, type ApprovalHost } from './approval_writes'
 import { SingleTick } from './single_tick'
+
+export type { ApprovalHost } from './approval_writes'
 
 /** An entry of a batch reply's `succeed` or `failed` as the error list shows it. */
 function entryText(v: unknown): string {
@@ -19,24 +23,14 @@ function entries(v: unknown): unknown[] {
   return Array.isArray(v) ? v : []
 }
 
-/** What the actions need of the list they act on. */
-export interface ApprovalHost<Row extends ApprovalRow, C extends string> {
-  readonly kind: ApprovalActionsKind<Row, C>
-  /** The rows the user sees. */
-  readonly orderList: Ref<Row[]>
-  /** The store the actions are sent for. */
-  actionShopNum(): string
-  /** Loads the list again (from its first page where it is paged). */
-  reload(): Promise<void>
-  /** The screen's one-shot timer (it never fires once the screen closed); a single-tick kind's reload waits on it. */
-  later?(ms: number, work: () => void): void
-}
-
-/** One batch: its path, its body for the store, and its texts. */
+/** One batch: its path, its body for the store, its texts, and the documents it names. */
 interface Batch {
   path: string
   body(shopNum: string): RequestMap
   texts: BatchTexts
+  numbers: readonly string[]
+  /** What the batch does, as the words after a lost reply name it ("审核"). */
+  word: string
   refusal?(): string | undefined
 }
 
@@ -50,8 +44,7 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
   readonly failedList: ShallowRef<string[]>
   /** The one ticked document of a single-tick kind. */
   readonly tick = new SingleTick((ms, work) => this.host.later?.(ms, work))
-  // A batch or a deletion on its way: a second press would close the screen beneath.
-  #busy = false
+  readonly #writes: ApprovalWrites<Row, C>
 
   constructor(
     private readonly host: ApprovalHost<Row, C>,
@@ -61,6 +54,7 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
     failedList: ShallowRef<string[]> = shallowRef([]),
   ) {
     this.failedList = failedList
+    this.#writes = new ApprovalWrites(host, deps, update)
   }
 
   get #kind() {
@@ -71,17 +65,28 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
   }
 
   onSubmit(): void {
-    this.#ask((rows) => this.#approval(rows.map((r) => this.#kind.approvalEntry(r))))
+    this.#ask((rows) =>
+      this.#approval(
+        rows.map((r) => this.#kind.approvalEntry(r)),
+        rows.map((r) => this.#kind.numberOf(r)),
+      ),
+    )
   }
 
-  #approval(list: unknown[]): Batch {
+  #approval(list: unknown[], numbers: readonly string[]): Batch {
     const t = this.#t
     return {
       path: this.#kind.paths.approve,
       body: (shopNum) => this.#kind.approvalBody(shopNum, list),
       texts: { ask: t.approveAsk, confirm: t.approveConfirm, noData: t.approvedNoData, all: t.approvedAll, some: t.approvedSome },
+      numbers,
+      word: this.#approveWord,
       refusal: () => this.#kind.approvalRefusal?.(),
     }
+  }
+
+  get #approveWord(): string {
+    return this.#t.approveWord ?? LOST_WRITE_TEXT.approveWord
   }
 
   /** The approval of the one row whose card was pressed, where the kind has it. */
@@ -90,7 +95,7 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
     if (single === undefined) return
     const number = this.#kind.numberOf(row)
     if (number === '') return this.deps.notice.toast(single.noNumber)
-    const batch = this.#approval([single.entry(row)])
+    const batch = this.#approval([single.entry(row)], [number])
     void this.deps.notice.cupertinoConfirm(
       single.ask(number),
       (ctx) => ctx.close(),
@@ -138,19 +143,22 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
 
   /**
    * Sends the decision about the ticked document. Once it went through: its toast, `after` (a detail
-   * page closes), no tick, and the list again a moment later unless the view changes first.
+   * page closes), no tick, and the list again a moment later unless the view changes first. After a
+   * lost reply the tick goes at once and the list is read again; `after` runs when the document has
+   * left it.
    */
   async decideTicked(what: 'approve' | 'remove', after?: () => void): Promise<void> {
     const single = this.#kind.singleTick
     if (single === undefined) return
     const number = this.tick.selected.value
     const shopNum = this.host.actionShopNum()
-    const [path, body, done] =
+    const [path, body, done, word] =
       what === 'approve'
-        ? [this.#kind.paths.approve, this.#kind.approvalBody(shopNum, [number]), single.texts.approved]
-        : [single.remove.path, single.remove.body(number), single.texts.deleted]
-    const got = await this.deps.api.call(path, body, { loading: single.texts.requesting })
-    if (!got.ok) return
+        ? [this.#kind.paths.approve, this.#kind.approvalBody(shopNum, [number]), single.texts.approved, this.#approveWord]
+        : [single.remove.path, single.remove.body(number), single.texts.deleted, LOST_WRITE_TEXT.removeWord]
+    const got = await this.#writes.send(path, body, single.texts.requesting, { numbers: [number], word }, () => this.tick.reset())
+    if (got === 'lost' && !this.#writes.holds(number)) after?.()
+    if (typeof got !== 'object' || !got.ok) return
     this.deps.notice.toast(done)
     after?.()
     this.tick.decided(single.reloadMs, () => void this.host.reload())
@@ -163,7 +171,13 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
     this.#ask((rows) => {
       const numbers = rows.map((r) => this.#kind.numberOf(r))
       const entries = rows.map((r) => this.#kind.removalEntry?.(r) ?? this.#kind.numberOf(r))
-      return { path: removal.path, body: (shopNum) => removal.body(shopNum, numbers, entries), texts: removal.texts }
+      return {
+        path: removal.path,
+        body: (shopNum) => removal.body(shopNum, numbers, entries),
+        texts: removal.texts,
+        numbers,
+        word: LOST_WRITE_TEXT.removeWord,
+      }
     })
   }
 
@@ -190,19 +204,16 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
 
   /** A question still open stays so until the server accepted. */
   async #run(ask: DialogCtx | undefined, batch: Batch): Promise<void> {
-    if (this.#busy) return
+    if (this.#writes.busy) return
     const refusal = batch.refusal?.()
     if (refusal !== undefined) return this.deps.notice.toast(refusal)
-    this.#busy = true
     this.failedList.value = []
     this.update(this.#kind.channels.failed)
-    let got
-    try {
-      got = await this.deps.api.call(batch.path, batch.body(this.host.actionShopNum()), { loading: batch.texts.loading ?? this.#t.loading })
-    } finally {
-      this.#busy = false
-    }
-    if (!got.ok) return
+    const sent = { numbers: batch.numbers, word: batch.word }
+    const got = await this.#writes.send(batch.path, batch.body(this.host.actionShopNum()), batch.texts.loading ?? this.#t.loading, sent, () =>
+      ask?.close(),
+    )
+    if (typeof got !== 'object' || !got.ok) return
     ask?.close()
     const n = this.deps.notice
     const data = got.data
@@ -250,7 +261,7 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
   }
 
   /** The deletion of one row from its card: the kind's removal, or its card's beside a batch one. */
-  get #oneRemoval(): Extract<ApprovalRemoval, { of: 'one' }> | undefined {
+  get #oneRemoval(): ApprovalRowAction | undefined {
     const removal = this.#kind.removal
     return removal?.of === 'one' ? removal : this.#kind.rowRemoval
   }
@@ -258,36 +269,37 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
   /** Deletes the row the user pressed on, where the kind deletes one row at a time. */
   onDel(row: Row): void {
     const removal = this.#oneRemoval
-    if (removal === undefined) return
+    if (removal !== undefined) this.actOnRow(row, removal)
+  }
+
+  /**
+   * One row's own action from its card (its deletion, or a check of it alone): refused without a
+   * number, asked about, sent for the list's store, and once acknowledged the row leaves the list
+   * or the list is asked for again.
+   */
+  actOnRow(row: Row, action: ApprovalRowAction): void {
     const number = this.#kind.numberOf(row)
-    if (number === '') return this.deps.notice.toast(removal.texts.noNumber)
+    if (number === '') return this.deps.notice.toast(action.texts.noNumber)
     const shopNum = this.host.actionShopNum()
     void this.deps.notice.cupertinoConfirm(
-      removal.texts.ask(number),
+      action.texts.ask(number),
       (ctx) => ctx.close(),
       (ctx) => {
         ctx.close()
-        void this.#remove(row, removal.path, removal.body(number, shopNum), removal.texts)
+        void this.#rowAction(row, number, action, action.body(number, shopNum))
       },
-      { confirmText: removal.texts.confirm },
+      { confirmText: action.texts.confirm },
     )
   }
 
-  async #remove(row: Row, path: string, body: RequestMap, texts: { done: string; loading?: string }): Promise<void> {
-    if (this.#busy) return
-    this.#busy = true
-    let got
-    try {
-      got = await this.deps.api.call(path, body, { loading: texts.loading ?? this.#t.loading })
-    } finally {
-      this.#busy = false
-    }
-    if (!got.ok) return
-    const number = this.#kind.numberOf(row)
-    const reloads = this.#oneRemoval?.reloads === true
+  async #rowAction(row: Row, number: string, action: ApprovalRowAction, body: RequestMap): Promise<void> {
+    const texts = action.texts
+    const sent = { numbers: [number], word: texts.word ?? LOST_WRITE_TEXT.removeWord }
+    const got = await this.#writes.send(action.path, body, texts.loading ?? this.#t.loading, sent)
+    if (typeof got !== 'object' || !got.ok) return
     void this.deps.notice.alertClick(texts.done, (ctx) => {
       ctx.close()
-      if (reloads) void this.host.reload()
+      if (action.reloads === true) void this.host.reload()
       else this.#drop(row, number)
     })
   }

@@ -77,9 +77,12 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
     return this.listRequest.shopNum
   }
 
-  reload(): Promise<void> {
-    return this.getOrderList({ isRefresh: true })
+  reload(): Promise<boolean> {
+    return this.#refresh()
   }
+
+  /** The pages on show, and the next one (true when it came with rows). */
+  readonly paging = { shown: (): number => this.orders.page, more: (): Promise<boolean> => this.#more() }
 
   /** Default dates, then the stores. */
   onInit(): Promise<void> {
@@ -154,18 +157,23 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
     void this.getOrderList({ isRefresh: true })
   }
 
-  getOrderList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    return isRefresh ? this.#refresh() : this.#more()
+  async getOrderList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    await (isRefresh ? this.#refresh() : this.#more())
   }
 
-  async #refresh(): Promise<void> {
+  /** True once the first page's reply is on show (with rows or none). */
+  async #refresh(): Promise<boolean> {
     const step = this.orders.refresh()
     this.update(this.kind.channels.page) // the empty placeholder shows while the first page is out
-    if ((await step) !== 'dropped') this.update(this.kind.channels.page)
+    const outcome = await step
+    if (outcome !== 'dropped') this.update(this.kind.channels.page)
+    return outcome === 'shown' || outcome === 'empty'
   }
 
-  async #more(): Promise<void> {
-    if ((await this.orders.more()) === 'shown') this.update(this.kind.channels.page)
+  async #more(): Promise<boolean> {
+    const shown = (await this.orders.more()) === 'shown'
+    if (shown) this.update(this.kind.channels.page)
+    return shown
   }
 
   /** The list's pull-up. */
@@ -176,17 +184,11 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
   #fetch(page: number) {
     // A live search sends the search area as it stands at each page.
     if (this.kind.search === 'live') this.search.freeze()
-    return this.deps.api
-      .call(this.kind.paths.list, [this.search.page(page).body], {
-        loading: this.#t.loading,
-        noData: 'accept',
-        read: (data) => (isNoData(data) ? [] : this.kind.readRows(data)),
-      })
-      .then((got) => {
-        // The frozen request's counter follows the page that arrived.
-        if (got.ok && got.data.length > 0) this.search.sent.Paging.Page = page
-        return got
-      })
+    return this.deps.api.call(this.kind.paths.list, [this.search.page(page).body], {
+      loading: this.#t.loading,
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? [] : this.kind.readRows(data)),
+    })
   }
 
   // --- ticks ----------------------------------------------------------------------------------------

@@ -28,6 +28,8 @@ export interface ApprovalActionTexts {
   approvedSome(succeeded: number, failed: number): string
   readonly seeFailed: string
   readonly ok: string
+  /** What the approval does, as the words after a lost reply name it; "审核" without it. */
+  readonly approveWord?: string
 }
 
 /** The texts of an approval screen. */
@@ -67,22 +69,10 @@ export interface BatchTexts {
  * (counted from `succeed`/`failed` like it, with its own texts).
  */
 export type ApprovalRemoval =
-  | {
+  | ({
       /** One row at a time; the row leaves the list once "删除成功" is acknowledged, or the list is asked for again. */
       readonly of: 'one'
-      readonly path: string
-      body(number: string, shopNum: string): RequestMap
-      readonly texts: {
-        ask(number: string): string
-        readonly confirm: string
-        readonly done: string
-        readonly noNumber: string
-        /** The overlay while the deletion is out; the screen's loading text without it. */
-        readonly loading?: string
-      }
-      /** "删除成功" acknowledged: the list is asked for again, instead of the row leaving it. */
-      readonly reloads?: boolean
-    }
+    } & ApprovalRowAction)
   | {
       readonly of: 'ticked'
       readonly path: string
@@ -90,6 +80,24 @@ export type ApprovalRemoval =
       body(shopNum: string, numbers: string[], entries: unknown[]): RequestMap
       readonly texts: BatchTexts
     }
+
+/** An action on one row from its card (its deletion, or its check alone): its request, question and texts. */
+export interface ApprovalRowAction {
+  readonly path: string
+  body(number: string, shopNum: string): RequestMap
+  readonly texts: {
+    ask(number: string): string
+    readonly confirm: string
+    readonly done: string
+    readonly noNumber: string
+    /** The overlay while the request is out; the screen's loading text without it. */
+    readonly loading?: string
+    /** What the action does, as the words after a lost reply name it; "删除" without it. */
+    readonly word?: string
+  }
+  /** The done text acknowledged: the list is asked for again, instead of the row leaving it. */
+  readonly reloads?: boolean
+}
 
 export type ApprovalBarAction = 'toggleTicks' | 'approve' | 'removeTicked' | 'own'
 

@@ -125,8 +125,8 @@ export class ApprovalList<Row extends ApprovalRow, Line, C extends string> imple
     return this.loginShopNum.value
   }
 
-  reload(): Promise<void> {
-    return this.getOrderList()
+  async reload(): Promise<boolean> {
+    return (await this.#list()) === 'read'
   }
 
   /** The dates where the kind has them, then the stores; no list query. */
@@ -240,8 +240,15 @@ export class ApprovalList<Row extends ApprovalRow, Line, C extends string> imple
 
   /** The list of the filters as they stand; each accepted reply replaces it, so the last to arrive wins. */
   async getOrderList(): Promise<void> {
+    await this.#list()
+  }
+
+  async #list(): Promise<'read' | 'missed'> {
     const refusal = this.#refusal()
-    if (refusal !== undefined) return this.deps.notice.toast(refusal)
+    if (refusal !== undefined) {
+      this.deps.notice.toast(refusal)
+      return 'missed'
+    }
     const body = this.kind.listBody({
       shopNum: this.loginShopNum.value,
       number: this.orderNumber.value,
@@ -261,10 +268,11 @@ export class ApprovalList<Row extends ApprovalRow, Line, C extends string> imple
     }
     const got = await call
     if (this.kind.logsListReply === true && got.reply) console.log(consoleJson(got.reply)) // the business reply only, secrets masked
-    if (!got.ok) return
+    if (!got.ok) return 'missed'
     // Each row is reactive on its own, so a tick redraws its card only.
     this.orderList.value = got.data.map((r) => shallowReactive(r))
     this.update(this.kind.channels.list)
+    return 'read'
   }
 
   // --- ticks ----------------------------------------------------------------------------------------

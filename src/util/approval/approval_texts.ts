@@ -17,6 +17,29 @@ export const APPROVAL_TEXT = {
   emptyScan: 'PDA 监听端口扫码值为空',
 } as const
 
+/**
+ * What an approval screen says after a write whose reply was lost: its list read again, how many
+ * of the documents sent it no longer holds (the server did them), or that it could not be read.
+ */
+export const LOST_WRITE_TEXT = {
+  approveWord: '审核',
+  removeWord: '删除',
+  reverseWord: '反审',
+  checked: (word: string, sent: number, gone: number) => {
+    const found =
+      gone === sent
+        ? `所选 ${sent} 条单据已${word}`
+        : gone === 0
+          ? `所选 ${sent} 条单据均未${word}`
+          : `所选 ${sent} 条单据中 ${gone} 条已${word}，${sent - gone} 条未${word}`
+    return `网络异常，${word}结果未知，经向服务器核对，${found}，列表已按服务器现有数据刷新`
+  },
+  unchecked: (word: string) => `网络异常，${word}结果未知，向服务器核对也未成功，列表已清空，请重新查询后查看单据是否已${word}`,
+  reversalChecked: (number: string, reversed: boolean) =>
+    `网络异常，反审结果未知，经向服务器核对，单据 ${number} ${reversed ? '已不在已审核单据中，已反审' : '仍为已审核，未反审'}`,
+  reversalUnchecked: (number: string) => `网络异常，反审结果未知，向服务器核对也未成功，请重新查询单据 ${number} 查看是否已反审`,
+} as const
+
 /** What the approval screens with a deletion on a card and a reversal tab say alike. */
 export const CARD_APPROVAL_TEXT = {
   chooseStore: '请先选择登录仓库',

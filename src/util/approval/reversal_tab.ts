@@ -1,7 +1,10 @@
 import { ref, shallowRef, type ShallowRef } from 'vue'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import type { JsonObject } from '@/util/json_reader'
+import { mayHaveBeenDone } from '@/util/lost_reply'
+import { ROAD_ALERT_TITLE } from '@/util/net_text'
 import type { ScreenDeps } from '@/util/screen_deps'
+import { LOST_WRITE_TEXT } from './approval_texts'
 
 /** The texts of a reversal tab. */
 export interface ReversalTexts<Way> {
@@ -177,12 +180,38 @@ export class ReversalTab<Model, Head, Line, Way> {
   }
 
   async #reverse(number: string, way: Way, shopNum: string): Promise<void> {
-    const got = await this.deps.api.call(this.kind.paths.reverse, [this.kind.reverseBody(number, way, shopNum)], { loading: this.kind.texts.loading })
-    if (!got.ok) return
+    const body = [this.kind.reverseBody(number, way, shopNum)]
+    const got = await this.deps.api.call(this.kind.paths.reverse, body, { loading: this.kind.texts.loading, failure: 'quiet' })
+    if (!got.ok) {
+      if (got.why !== 'failed') return
+      if (mayHaveBeenDone(got)) return this.#findOut(number, shopNum)
+      return void this.deps.notice.alert(got.text, { title: ROAD_ALERT_TITLE })
+    }
     void this.deps.notice.alertClick(this.kind.texts.done, (ctx) => {
       ctx.close()
       if (this.kind.keptAfterReversal !== true) this.#show(this.kind.newModel(), '')
     })
+  }
+
+  /**
+   * A reversal whose reply was lost: the card goes, so that it cannot be reversed twice, and the
+   * document is looked up again. Still among the approved ones, its card shows again; refused, it
+   * is approved no more. Either way the user is told; a lookup that fails leaves the outcome unknown.
+   */
+  async #findOut(number: string, shopNum: string): Promise<void> {
+    const T = LOST_WRITE_TEXT
+    const mine = ++this.#lookups
+    this.#show(this.kind.newModel(), '')
+    const quiet = { failure: 'quiet', refusal: 'quiet', unreadable: 'quiet' } as const
+    const got = await this.deps.api.call(this.kind.paths.lookup, [this.kind.lookupBody(number, shopNum)], {
+      loading: this.kind.texts.loading,
+      read: (data) => this.kind.readModel(data),
+      ...quiet,
+    })
+    const approved = got.ok && this.kind.heads(got.data).some((h) => this.kind.numberOf(h) === number)
+    if (approved && mine === this.#lookups) this.#show(got.data, shopNum)
+    const answered = got.ok || got.why === 'refused' || got.why === 'noData'
+    void this.deps.notice.alert(answered ? T.reversalChecked(number, !approved) : T.reversalUnchecked(number))
   }
 
   #show(model: Model, shopNum: string): void {

@@ -256,10 +256,13 @@ describe('deletion', () => {
     press('confirm', await dialogOnTop(TEXT.removeAsk('DBA0012412019001')))
     await dialogOnTop(TEXT.removed)
     expect(w.sent(PATH.remove)).toEqual([{ t_thdh: 'DBA0012412019001', shopNum: 'A001' }])
-    // A reload put other rows before it meanwhile.
-    logic.orderList.value.unshift(logic.orderList.value[2]!)
+    // A search that was out before the deletion answers now: new rows, another one before it.
+    w.sim.script(PATH.list, business({ Dt: ['DBA0012412019002', 'DBA0012412019001', 'DBA0012412019003'].map((n) => row(n)) }))
+    logic.onSearch()
+    await answered(PATH.list, 1)
+    expect(logic.orderList.value).not.toContain(target)
     press('confirm')
-    expect(numbers(logic)).toEqual(['DBA0012412019003', 'DBA0012412019002', 'DBA0012412019003'])
+    expect(numbers(logic)).toEqual(['DBA0012412019002', 'DBA0012412019003'])
   })
 
   it('a row without a number is refused at once; an automatic transfer is refused by the server', async () => {

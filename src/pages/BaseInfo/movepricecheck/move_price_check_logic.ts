@@ -145,8 +145,8 @@ export class MovePriceCheckLogic extends Logic<MovePriceCheckChannel> implements
     return this.shopNum.value
   }
 
-  reload(): Promise<void> {
-    return this.getList()
+  reload(): Promise<boolean> {
+    return this.#list(this.priceType.value)
   }
 
   /** The one ticked document (the approval family's single tick). */
@@ -199,7 +199,15 @@ export class MovePriceCheckLogic extends Logic<MovePriceCheckChannel> implements
   }
 
   async getList(type: PriceType = this.priceType.value): Promise<void> {
-    if (this.shopNum.value === '') return this.deps.notice.toast(T.chooseStore)
+    await this.#list(type)
+  }
+
+  /** True once the list shows the server's reply. */
+  async #list(type: PriceType): Promise<boolean> {
+    if (this.shopNum.value === '') {
+      this.deps.notice.toast(T.chooseStore)
+      return false
+    }
     this.retailList.value = []
     this.tagList.value = []
     this.update('MovePriceCheck')
@@ -212,10 +220,11 @@ export class MovePriceCheckLogic extends Logic<MovePriceCheckChannel> implements
         read: (d) => (isNoData(d) ? [] : READ_ROWS[type](d)),
       },
     )
-    if (!got.ok) return
+    if (!got.ok) return false
     if (type === 'retail') this.retailList.value = got.data as RetailMovePriceList[]
     else this.tagList.value = got.data as TagMovePriceList[]
     this.update('MovePriceCheck')
+    return true
   }
 
   /** A card's tick: it alone can be ticked. */

@@ -85,7 +85,7 @@ export class ReturnApplyCheckLogic extends Logic<ReturnApplyChannel> {
     super(['ReturnApplyCheckPage', 'ReturnApplyCheckDetail'])
     this.shops = new ReportShops(deps)
     this.actions = new ApprovalActions(
-      { kind: RETURN_APPLY_KIND, orderList: this.orderList, actionShopNum: () => this.shopNum.value, reload: () => this.getOrderList() },
+      { kind: RETURN_APPLY_KIND, orderList: this.orderList, actionShopNum: () => this.shopNum.value, reload: () => this.#list() },
       deps,
       (...c) => this.update(...c),
     )
@@ -141,6 +141,11 @@ export class ReturnApplyCheckLogic extends Logic<ReturnApplyChannel> {
 
   /** The applications of the chosen shops; the list is emptied first, so every load builds fresh cards. */
   async getOrderList(): Promise<void> {
+    await this.#list()
+  }
+
+  /** True once the list shows the server's reply. */
+  async #list(): Promise<boolean> {
     this.orderList.value = []
     this.update('ReturnApplyCheckPage')
     const got = await this.deps.api.call(
@@ -148,9 +153,10 @@ export class ReturnApplyCheckLogic extends Logic<ReturnApplyChannel> {
       { ShopID: [...this.shopIds] },
       { loading: T.loading, noData: 'accept', read: (d) => (isNoData(d) ? [] : readApplications(d)) },
     )
-    if (!got.ok) return
+    if (!got.ok) return false
     this.orderList.value = got.data
     this.update('ReturnApplyCheckPage')
+    return true
   }
 
   onCheck(row: ReturnApplyCheckList, on: boolean): void {

@@ -255,9 +255,9 @@ export class OrderCheckLogic extends Logic<Channel> {
   }
 
   /** The store's unchecked receipts, all in one reply; the list is emptied while it is out. */
-  async getJhOrderList(): Promise<void> {
+  async getJhOrderList(): Promise<boolean> {
     this.#emptyLists()
-    if (this.loginShopNum.value === '') return this.deps.notice.toast(TEXT.chooseStore)
+    if (this.loginShopNum.value === '') return this.#chooseStore()
     const body = {
       j_sh: '0',
       j_Jhdh: this.searchNumber.value,
@@ -271,10 +271,16 @@ export class OrderCheckLogic extends Logic<Channel> {
       noData: 'accept',
       read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => PurchaseSelectListModel.fromJson(j))),
     })
-    if (!got.ok) return
+    if (!got.ok) return false
     // Each row is reactive on its own, so a tick redraws its card only.
     this.jhOrderList.value = got.data.map((r) => shallowReactive(r))
     this.update('OrderCheck')
+    return true
+  }
+
+  #chooseStore(): false {
+    this.deps.notice.toast(TEXT.chooseStore)
+    return false
   }
 
   #emptyLists(): void {
@@ -285,9 +291,9 @@ export class OrderCheckLogic extends Logic<Channel> {
   }
 
   /** The store's unchecked purchase orders of the supplier chosen, all in one reply. */
-  async getOrderList(): Promise<void> {
+  async getOrderList(): Promise<boolean> {
     this.#emptyLists()
-    if (this.loginShopNum.value === '') return this.deps.notice.toast(TEXT.chooseStore)
+    if (this.loginShopNum.value === '') return this.#chooseStore()
     const body = {
       j_Jhdh: this.searchNumber.value,
       sBegin: this.beginDate.value,
@@ -301,9 +307,10 @@ export class OrderCheckLogic extends Logic<Channel> {
       noData: 'accept',
       read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => OrderCheckModel.fromJson(j))),
     })
-    if (!got.ok) return
+    if (!got.ok) return false
     this.orderList.value = got.data.map((r) => shallowReactive(r))
     this.update('OrderCheck')
+    return true
   }
 
   /** The supplier filter: the suppliers asked once, then the picker. */
@@ -364,7 +371,7 @@ export class OrderCheckLogic extends Logic<Channel> {
   }
 
   /** The unchecked plans of the dates, whatever store is chosen: plans carry none. */
-  async getPlanList(): Promise<void> {
+  async getPlanList(): Promise<boolean> {
     this.#emptyLists()
     const body = { j_Jhdh: this.searchNumber.value, Begin: this.beginDate.value, End: this.endDate.value, j_Sh: false }
     const got = await this.deps.api.call(PATH.plans, [body], {
@@ -372,9 +379,10 @@ export class OrderCheckLogic extends Logic<Channel> {
       noData: 'accept',
       read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => BuyOrderPlanModel.fromJson(j))),
     })
-    if (!got.ok) return
+    if (!got.ok) return false
     this.planList.value = got.data.map((r) => shallowReactive(Object.assign(r, { isCheck: r.isCheck ?? false })))
     this.update('OrderCheck')
+    return true
   }
 
   typeNumber(typed: string): void {

@@ -25,6 +25,9 @@ export const TEXT = {
   emptyScan: 'PDA 监听端口扫码值为空',
   noKindClass: '没有款号，请先查询商品',
   pickOne: '请选择添加的商品',
+  columnsSavedAfterAll: '网络异常，经向服务器核对，字段设置已保存',
+  columnsNotSaved: '网络异常，经向服务器核对，字段设置未保存，表格按服务器现存的字段显示，可重新设置',
+  columnsUnknown: '网络异常，字段设置结果未知，向服务器核对也未成功，请稍后重新进入本页查看',
 } as const
 
 export type Channel = 'ProductScanCode' | 'ProductScanCodeTable' | 'ProductScanCodeSelectProduct'

@@ -4,7 +4,7 @@ import { FieldHeader } from '@/model/baseModel/field_header'
 import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
 import { backedOutPages } from '@/test/fake_pages'
 import { until } from '@/test/until'
-import { dialogOnTop, names, press, useWorld } from '@/test/world'
+import { dialogOnTop, messages, names, press, useWorld } from '@/test/world'
 import { COLUMNS_PATH, PRODUCT_PATH, ProductScanCodeLogic, SAVE_COLUMNS_PATH, type ScanCodeOpens } from './product_scan_code_logic'
 
 const w = useWorld({ open: '/ProductScanCode' })
@@ -207,6 +207,23 @@ describe('scan-to-check', () => {
     press('cancel', await dialogOnTop('初始化错误'))
     await until(() => expect(names()).toEqual(['/home']))
     expect([w.sent(SHOP_TREE_PATH).length, w.ui.loading]).toEqual([1, undefined])
+  })
+
+  it.each([
+    { name: 'column set', path: COLUMNS_PATH },
+    { name: 'shop tree', path: SHOP_TREE_PATH },
+  ])('an unreadable $name shows the one dialog, and a retry that reads it leaves none behind', async ({ path }) => {
+    await w.signIn()
+    w.sim.script(path, business(path === COLUMNS_PATH ? { not: 'a list' } : 'not a tree'))
+    const logic = new ProductScanCodeLogic(w.deps())
+    logic.onInit()
+    const ask = await dialogOnTop('初始化错误')
+    await w.settled()
+    expect(messages()).toEqual(['初始化错误'])
+    press('confirm', ask)
+    await w.answered(path, 2)
+    await until(() => expect(logic.visibleColumns.value.length).toBeGreaterThan(0))
+    expect([messages(), names()]).toEqual([[], ['/home', '/ProductScanCode']])
   })
 
   it('a picked date replaces only the date tapped; a tree choice queries its shops only when the checks pass', async () => {

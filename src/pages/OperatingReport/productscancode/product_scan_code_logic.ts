@@ -6,9 +6,11 @@ import { FieldHeader } from '@/model/baseModel/field_header'
 import { NO_SHOP_RIGHT_TEXT, ShopTreeModel } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import type { LoginMes } from '@/model/login_mes'
-import type { Answer } from '@/util/api'
+import type { Answer, ApiPort } from '@/util/api'
 import { asList, type JsonObject } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
+import { mayHaveBeenDone } from '@/util/lost_reply'
+import { ROAD_ALERT_TITLE } from '@/util/net_text'
 import { askShopTree } from '@/util/query/multi_pick'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
@@ -33,6 +35,8 @@ export * from './product_scan_code_config'
 const CODE_KEYS: Record<SearchType, 'GoodsNum' | 'GoodsKind' | 'SKindClass'> = { num: 'GoodsNum', kindClass: 'GoodsKind', skingClass: 'SKindClass' }
 const dayNumber = (date: string): number => Number(date.replace(/-/g, ''))
 const unreadable = (a: Answer<unknown>): boolean => !a.ok && a.why === 'unreadable'
+/** A column set as the server keeps it: each column's key and whether it shows, in order. */
+const columnSet = (columns: readonly FieldHeader[]): string => JSON.stringify(columns.map((c) => [c.f_FieldNewName, c.f_IsVisivle]))
 
 /**
  * "码上查": one product by goods number, style number or manufacturer's style number, with its
@@ -89,12 +93,16 @@ export class ProductScanCodeLogic extends Logic<Channel> {
     void this.pageInit()
   }
 
-  /** The shop tree and the column set together under "初始化..."; an unreadable one offers to start again. */
+  /**
+   * The shop tree and the column set together under "初始化..."; an unreadable one offers to start
+   * again, in that one dialog (the reply's own message would stay behind it after a retry).
+   */
   async pageInit(): Promise<void> {
     this.deps.notice.loadding(TEXT.initializing)
+    const api: ApiPort = { call: (path, body, opts) => this.deps.api.call(path, body, { ...opts, unreadable: 'quiet' }) }
     let answers: Answer<unknown>[]
     try {
-      answers = await Promise.all([this.getShopTree(), this.getFieldList()])
+      answers = await Promise.all([this.getShopTree(api), this.getFieldList(api)])
     } finally {
       this.deps.notice.dismissLoading()
     }
@@ -119,8 +127,8 @@ export class ProductScanCodeLogic extends Logic<Channel> {
     if (page) this.deps.nav.close(page.id)
   }
 
-  async getShopTree(): Promise<Answer<ShopTreeModel>> {
-    const got = await askShopTree(this.deps.api)
+  async getShopTree(api: ApiPort = this.deps.api): Promise<Answer<ShopTreeModel>> {
+    const got = await askShopTree(api)
     if (!got.ok) return got
     this.shopTree.value = got.data
     const shops = got.data.shopNums()
@@ -129,8 +137,8 @@ export class ProductScanCodeLogic extends Logic<Channel> {
     return got
   }
 
-  async getFieldList(): Promise<Answer<FieldHeader[]>> {
-    const got = await this.deps.api.call(COLUMNS_PATH, [{ f_TableName: this.columnTableName }], {
+  async getFieldList(api: ApiPort = this.deps.api): Promise<Answer<FieldHeader[]>> {
+    const got = await api.call(COLUMNS_PATH, [{ f_TableName: this.columnTableName }], {
       noData: { show: TEXT.noColumns },
       read: (data) => asList(data, 'Data').map((j) => FieldHeader.fromJson(j)),
     })
@@ -155,18 +163,43 @@ export class ProductScanCodeLogic extends Logic<Channel> {
     if (columns.length === 0) return this.deps.notice.toast(TEXT.saveEmpty)
     columns.forEach((c, i) => (c.f_XH = i))
     const body = { f_TableName: this.columnTableName, userFields: columns.map((c) => c.toJson()) }
-    const got = await this.deps.api.call(SAVE_COLUMNS_PATH, [body], { loading: TEXT.saving })
-    if (!got.ok) return
+    const got = await this.deps.api.call(SAVE_COLUMNS_PATH, [body], { loading: TEXT.saving, failure: 'quiet' })
+    if (!got.ok) {
+      if (got.why !== 'failed') return
+      if (mayHaveBeenDone(got)) return this.#readBack(columns)
+      return void this.deps.notice.alert(got.text, { title: ROAD_ALERT_TITLE })
+    }
     void this.deps.notice.alertClick(TEXT.saved, (ctx) => {
       ctx.close()
-      this.allColumns.value = columns
-      this.visibleColumns.value = columns.filter(fieldIsVisible)
-      if (this.sortIndex.value >= this.visibleColumns.value.length) {
-        this.sortIndex.value = 0
-        this.sortAsc.value = false
-      }
-      this.update('ProductScanCodeTable')
+      this.#showColumns(columns)
     })
+  }
+
+  /**
+   * A column save whose reply was lost: the set is read back from the server (a read, no second
+   * save), shown as the server keeps it, and the user told whether it is the one sent.
+   */
+  async #readBack(sent: readonly FieldHeader[]): Promise<void> {
+    const quiet = { failure: 'quiet', refusal: 'quiet', unreadable: 'quiet', noData: 'quiet' } as const
+    const got = await this.deps.api.call(COLUMNS_PATH, [{ f_TableName: this.columnTableName }], {
+      loading: TEXT.loading,
+      read: (data) => asList(data, 'Data').map((j) => FieldHeader.fromJson(j)),
+      ...quiet,
+    })
+    if (!got.ok || got.data.length === 0) return void this.deps.notice.alert(TEXT.columnsUnknown)
+    this.#showColumns(got.data)
+    void this.deps.notice.alert(columnSet(got.data) === columnSet(sent) ? TEXT.columnsSavedAfterAll : TEXT.columnsNotSaved)
+  }
+
+  /** The table takes a column set from the rows in hand; a sort column no longer there becomes the first, descending. */
+  #showColumns(columns: FieldHeader[]): void {
+    this.allColumns.value = columns
+    this.visibleColumns.value = columns.filter(fieldIsVisible)
+    if (this.sortIndex.value >= this.visibleColumns.value.length) {
+      this.sortIndex.value = 0
+      this.sortAsc.value = false
+    }
+    this.update('ProductScanCodeTable')
   }
 
   // --- search -------------------------------------------------------------------------------------

@@ -5,8 +5,8 @@ import type { StockSelectModel } from './model/stock_select_models'
 
 type Rights = Pick<LoginMes, 'R_JPriceFlag' | 'R_CPriceFlag' | 'R_MPriceFlag' | 'R_SKindClassFlag' | 'R_SnumFlag'>
 
-/** The shop, with its number in brackets. */
-export const stockTitle = (r: StockSelectModel): string => `${r.k_shopname}(${r.k_shopID})`
+/** The shop, with its number in brackets after a space where it has one. */
+export const stockTitle = (r: StockSelectModel): string => (r.k_shopID === '' ? r.k_shopname : `${r.k_shopname} (${r.k_shopID})`)
 
 /** The supplier's name with its number in brackets, or the name alone without a number. */
 const supplier = (r: StockSelectModel): string => (r.g_Snum === '' ? r.g_SName : `${r.g_SName}(${r.g_Snum})`)

@@ -39,7 +39,7 @@ export class PayEntryCheckLogic<Row extends PayEntry, C extends string> extends 
   ) {
     super([kind.channels.list, kind.channels.failed, kind.channels.detail])
     this.actions = new ApprovalActions(
-      { kind, orderList: this.orderList, actionShopNum: () => this.shopNum.value, reload: () => this.onSearch() },
+      { kind, orderList: this.orderList, actionShopNum: () => this.shopNum.value, reload: () => this.#search() },
       deps,
       (...c) => this.update(...c),
     )
@@ -72,24 +72,33 @@ export class PayEntryCheckLogic<Row extends PayEntry, C extends string> extends 
     this.searchText.value = removeSpaces(typed)
   }
 
-  onSearch(): Promise<void> {
+  async onSearch(): Promise<void> {
+    await this.#search()
+  }
+
+  /** True once the list shows the server's reply. */
+  async #search(): Promise<boolean> {
     this.deps.notice.unFocusNew()
-    if (this.shopNum.value === '') return Promise.resolve(this.deps.notice.toast(T.chooseStore))
+    if (this.shopNum.value === '') {
+      this.deps.notice.toast(T.chooseStore)
+      return false
+    }
     this.orderList.value = []
     this.update(this.kind.channels.list)
     return this.getOrderList()
   }
 
-  async getOrderList(): Promise<void> {
+  async getOrderList(): Promise<boolean> {
     const k = this.kind
     const got = await this.deps.api.call(
       k.paths.list,
       { [k.numberKey]: this.searchText.value, shopNum: this.shopNum.value },
       { loading: T.loading, read: (d) => readEntries(d, k.readRow) },
     )
-    if (!got.ok || got.data.length === 0) return
+    if (!got.ok || got.data.length === 0) return got.ok
     this.orderList.value = got.data
     this.update(k.channels.list)
+    return true
   }
 
   /** A terminal scan: trimmed, then searched for at once (also while a search is out). */
@@ -165,29 +174,15 @@ export class PayEntryCheckLogic<Row extends PayEntry, C extends string> extends 
     this.update(this.kind.channels.list)
   }
 
+  /** The card's "审核": this row alone, as the family's action on one row, and the list again once acknowledged. */
   checkOrder(row: Row): void {
     const action = this.kind.cardAction
     if (action.of !== 'check') return
-    const number = this.kind.numberOf(row)
-    if (number === '') return this.deps.notice.toast(T.noNumberToCheck)
-    const n = this.deps.notice
-    void n.cupertinoConfirm(
-      T.checkAsk(number),
-      (ctx) => ctx.close(),
-      (ctx) => {
-        ctx.close()
-        void this.#checkOne(action.path, action.body(number, this.shopNum.value))
-      },
-      { confirmText: T.approveConfirm },
-    )
-  }
-
-  async #checkOne(path: string, body: Record<string, unknown>): Promise<void> {
-    const got = await this.deps.api.call(path, body, { loading: T.checking })
-    if (!got.ok) return
-    void this.deps.notice.alertClick(T.checked, (ctx) => {
-      ctx.close()
-      void this.onSearch()
+    this.actions.actOnRow(row, {
+      path: action.path,
+      body: action.body,
+      texts: { ask: T.checkAsk, confirm: T.approveConfirm, done: T.checked, noNumber: T.noNumberToCheck, loading: T.checking, word: action.text },
+      reloads: true,
     })
   }
 }

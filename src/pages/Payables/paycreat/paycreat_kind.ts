@@ -29,6 +29,7 @@ export const PAY_CREAT_TEXT = {
   approvedNoData: '生成成功，但是无返回值信息',
   approvedAll: (s: number) => `生成成功 ${s} 条，失败 0 条`,
   approvedSome: (s: number, f: number) => `生成成功 ${s} 条，失败 ${f} 条 \n 点击可查看错误商品明细`,
+  approveWord: '生成',
   storeLabel: '仓库：',
   storeNone: '请选择仓库',
   storeWord: '登录仓库',

@@ -60,7 +60,7 @@ export class PayCreatLogic extends Logic<PayCreatChannel> {
   ) {
     super(['PayCreat', 'PayCreatFloatButton', 'PayCreatDetail'])
     this.actions = new ApprovalActions(
-      { kind: PAY_CREAT, orderList: this.orderList, actionShopNum: () => this.shopNum.value, reload: () => this.onSearch() },
+      { kind: PAY_CREAT, orderList: this.orderList, actionShopNum: () => this.shopNum.value, reload: () => this.#search() },
       deps,
       (...c) => this.update(...c),
     )
@@ -102,15 +102,23 @@ export class PayCreatLogic extends Logic<PayCreatChannel> {
   }
 
   async onSearch(): Promise<void> {
-    this.deps.notice.unFocusNew()
-    if (this.shopNum.value === '') return this.deps.notice.toast(T.chooseStore)
-    if (!(await TimeUtil.compareDate(this.beginDate.value, this.endDate.value, (t) => this.deps.notice.toast(t)))) return
-    this.orderList.value = []
-    this.update('PayCreat')
-    await this.getOrderList()
+    await this.#search()
   }
 
-  async getOrderList(): Promise<void> {
+  /** True once the list shows the server's reply. */
+  async #search(): Promise<boolean> {
+    this.deps.notice.unFocusNew()
+    if (this.shopNum.value === '') {
+      this.deps.notice.toast(T.chooseStore)
+      return false
+    }
+    if (!(await TimeUtil.compareDate(this.beginDate.value, this.endDate.value, (t) => this.deps.notice.toast(t)))) return false
+    this.orderList.value = []
+    this.update('PayCreat')
+    return this.getOrderList()
+  }
+
+  async getOrderList(): Promise<boolean> {
     const got = await this.deps.api.call(
       PATH.list,
       {
@@ -122,9 +130,10 @@ export class PayCreatLogic extends Logic<PayCreatChannel> {
       },
       { loading: T.loading, read: (d) => readEntries(d, (j) => shallowReactive(PayCreatModel.fromJson(j))) },
     )
-    if (!got.ok || got.data.length === 0) return
+    if (!got.ok || got.data.length === 0) return got.ok
     this.orderList.value = got.data
     this.update('PayCreat')
+    return true
   }
 
   /** A terminal scan: trimmed, then searched for at once. */
