@@ -1,11 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { dialogOnTop, names, press, useWorld } from '@/test/world'
 import { until } from '@/test/until'
+import { GIVEN_UP_MS } from '@/test/quick_road'
+import { MASTER_TEXT } from '@/util/masterdata/master_list'
 import { backedOutPages } from '@/test/fake_pages'
 import type { FormEntry } from '@/util/masterdata/master_form'
 import type { JsonObject } from '@/util/json_reader'
 import { GUIDE_PATH as PATH, GuideLogic } from './guide_logic'
+
+vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
 const w = useWorld({ open: '/Guide' })
 
@@ -56,6 +60,20 @@ describe('the guide screen', () => {
     await logic.onSubmit()
     expect(told()).toEqual([`toast:${toast}`])
     expect(w.sent(PATH.add)).toEqual([])
+  })
+
+  it('an add whose reply was lost, missed by the look-up, and refused as "已存在" when sent again is reported added', async () => {
+    const logic = await opened()
+    logic.onAdd()
+    Object.assign(logic.guideParm.value.text, { y_num: 'D100', y_name: '新导购', y_DutyStation: '导购', y_State: '在职', y_shopid: 'A101' })
+    w.sim.script(PATH.add, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    w.sim.script(PATH.list, { kind: 'business', Ecode: 100, Msg: '', Data: null })
+    await logic.onSubmit()
+    press('confirm', await dialogOnTop(MASTER_TEXT.notAdded('导购', 'D100')))
+    await logic.onSubmit()
+    press('confirm', await dialogOnTop(MASTER_TEXT.addedAfterAll('导购', 'D100')))
+    await dialogOnTop('添加成功，是否继续添加？')
+    expect(w.sim.requests(PATH.add)).toHaveLength(2)
   })
 
   it('adds with the 16 keys and the session user as handler; "继续添加" starts a fresh record', async () => {
