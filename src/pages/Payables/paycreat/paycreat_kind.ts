@@ -41,6 +41,7 @@ export const PAY_CREAT_TEXT = {
   nothingToTick: '请先查询数据',
   free: '免收',
   badFree: '请输入正确的数值',
+  freeAboveTotal: (total: string) => `免收金额不能超过进货总价${total}`,
   saving: '保存中...',
   edited: '编辑成功',
   causeTitle: '编辑摘要',

@@ -176,6 +176,18 @@ describe('one receipt', () => {
     expect(numberText(row('JHA00124090001').j_PayFree)).toBe('-5')
   })
 
+  it('a free amount beyond the receipt’s purchase total is refused in the dialog; the total itself is taken', async () => {
+    const { logic, row } = await opened()
+    const r = row('JHA00124090001')
+    const total = numberText(r.j_totalJH)
+    const dialog = typeFree(logic, r, '99999999')
+    expect([toasts(w.ui), top().id, w.sim.requests(PATH.free)]).toEqual([[`免收金额不能超过进货总价${total}`], dialog.id, []])
+    ;(dialog.props.controller as Ref<string>).value = total
+    press('confirm', dialog)
+    await w.answered(PATH.free, 1)
+    expect(messages()).toEqual(['编辑成功'])
+  })
+
   it('the summary is saved for the row it was opened for, even after the list moved; a refusal keeps the dialog', async () => {
     const { logic, row, cause } = await opened()
     const r = row('JHA00124090001')

@@ -7,7 +7,8 @@ import { ApprovalActions } from '@/util/approval/approval_actions'
 import { ApprovalDetail } from '@/util/approval/approval_detail'
 import { readEntries } from '@/util/approval/list_rows'
 import { chooseSeatStore, pickOption, settleLoginStore } from '@/util/document/login_store'
-import { asList, numberText } from '@/util/json_reader'
+import Big from 'big.js'
+import { asList, numberText, toBig } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import { KeyboardType, PrecisionLimitFormatter } from '@/util/precision_limit_formatter'
 import type { DialogCtx } from '@/util/notice_port'
@@ -218,6 +219,12 @@ export class PayCreatLogic extends Logic<PayCreatChannel> {
         if (field.value === '-') {
           this.deps.notice.unFocus()
           return this.deps.notice.toast(T.badFree)
+        }
+        // More than the receipt's total would turn its payable the other way round.
+        const total = row.j_totalJH
+        if (total !== undefined && field.value !== '' && new Big(field.value).abs().gt(toBig(total).abs())) {
+          this.deps.notice.unFocus()
+          return this.deps.notice.toast(T.freeAboveTotal(numberText(total)))
         }
         void this.savePayFree(row, field.value === '' ? '0' : field.value, ctx)
       },
