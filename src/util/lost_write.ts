@@ -25,6 +25,8 @@ export interface LostWriteKind<W> {
    * its number is already used ("单号…已使用", "…已存在").
    */
   usedBy?(write: W, refusal: string): boolean
+  /** How a refusal reads in the reply's dialog; its `Msg` as it came unless said. */
+  refusalText?(write: W, refusal: string): string
 }
 
 /** How a guarded write ended for the screen; every message but the success's has been shown. */
@@ -106,7 +108,7 @@ export class LostWriteGuard<W> {
       const resent = this.#resent
       this.#resent = undefined
       if (resent !== undefined && this.kind.usedBy?.(resent, got.text)) return { kind: 'done', write: resent, found: true }
-      void this.deps.notice.defaultDialog(got.text)
+      void this.deps.notice.defaultDialog(this.kind.refusalText?.(write, got.text) ?? got.text)
     }
     return { kind: 'notDone', got }
   }

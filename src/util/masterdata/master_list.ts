@@ -5,7 +5,7 @@ import { asList } from '../json_reader'
 import type { DialogCtx, Notice } from '../notice_port'
 import { SearchList } from '../query/frozen_search'
 import type { PageOutcome } from '../query/paged_query'
-import { CHECKED_WITH_SERVER, type Found } from '../lost_write'
+import { CHECKED_WITH_SERVER, LostWriteGuard, type Found } from '../lost_write'
 
 /** The page size of the master-data lists. */
 export const MASTER_PAGE_SIZE = 20
@@ -50,6 +50,9 @@ export const MASTER_TEXT = {
   confirmDelete: '确认删除',
   addedAfterAll: (noun: string, num: string) => `${CHECKED_WITH_SERVER}${noun}${num}已新增`,
   notAdded: (noun: string, num: string) => `${CHECKED_WITH_SERVER}${noun}${num}未新增，可再次确认保存`,
+  deletedAfterAll: (noun: string, name: string) => `${CHECKED_WITH_SERVER}${noun}${name}已删除`,
+  notDeleted: (noun: string, name: string) => `${CHECKED_WITH_SERVER}${noun}${name}未删除，可再次删除`,
+  deleteUnknown: (noun: string, name: string) => `网络异常，${noun}${name}可能已删除，暂时无法核对：请重新查询，再次删除时将先核对`,
   addUnknown: (noun: string, num: string) => `网络异常，${noun}${num}可能已新增，暂时无法核对：请查询${noun}列表核对，再次确认保存时将先核对`,
 } as const
 
@@ -71,6 +74,8 @@ export class MasterList<R> {
   /** The index of the selected row in the rows shown; -1 when none. */
   readonly selectIndex: ComputedRef<number>
   #filters: RequestMap = {}
+  /** The deletion: after a lost reply the list is searched for the record before another deletion goes out. */
+  readonly #deletes: LostWriteGuard<R>
 
   constructor(
     private readonly kind: MasterListKind<R>,
@@ -84,6 +89,19 @@ export class MasterList<R> {
       notice: { toast: (text) => deps.notice.toast(text) },
     })
     this.rows = this.list.rows
+    const noun = kind.added.noun
+    this.#deletes = new LostWriteGuard<R>(deps, {
+      // Still listed: the deletion did not stand.
+      lookUp: async (row) => {
+        const listed = await this.holds(kind.added.numberOf(row))
+        return listed === 'unknown' ? 'unknown' : listed === 'done' ? 'notDone' : 'done'
+      },
+      texts: {
+        notDone: (row) => MASTER_TEXT.notDeleted(noun, kind.nameOf(row)),
+        unknown: (row) => MASTER_TEXT.deleteUnknown(noun, kind.nameOf(row)),
+      },
+      usedBy: (_row, refusal) => refusal.endsWith('不存在'),
+    })
     this.selectIndex = computed(() => {
       const key = this.selectedKey.value
       return key === undefined ? -1 : this.rows.value.findIndex((r) => kind.keyOf(r) === key)
@@ -148,10 +166,11 @@ export class MasterList<R> {
 
   /** Deletes that row at the server; on success it leaves the list and nothing is selected. */
   async delete(row: R): Promise<boolean> {
-    const got = await this.deps.api.call(this.kind.deletePath, [this.kind.deleteBody(row)], { loading: MASTER_TEXT.deleting })
-    if (!got.ok) return false
-    this.deps.notice.toast(MASTER_TEXT.deleted)
-    const key = this.kind.keyOf(row)
+    const end = await this.#deletes.send(row, this.kind.deletePath, [this.kind.deleteBody(row)], { loading: MASTER_TEXT.deleting })
+    if (end.kind !== 'done') return false
+    const gone = end.write
+    this.deps.notice.toast(end.found ? MASTER_TEXT.deletedAfterAll(this.kind.added.noun, this.kind.nameOf(gone)) : MASTER_TEXT.deleted)
+    const key = this.kind.keyOf(gone)
     this.rows.value = this.rows.value.filter((r) => this.kind.keyOf(r) !== key)
     this.selectedKey.value = undefined
     return true

@@ -279,3 +279,16 @@ describe('the customer form', () => {
     expect(logic.customerParm.value.text.C_num).toBe('KH001')
   })
 })
+
+describe('an area added whose reply was lost after the server added it', () => {
+  it('is found in the tree read again; the page hears the tree once, and the add is not sent twice', async () => {
+    const { logic } = await opened()
+    w.sim.script(PATH.addNode, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    let answered = 0
+    logic.addNode('1', '0103', '杭州', () => void answered++)
+    await until(() => expect(answered).toBe(1))
+    expect(w.notice.texts('toast')).toEqual(['网络异常，经向服务器核对，添加成功'])
+    expect(logic.areaList.value.flatMap((n) => (n.nodes ?? []).map((c) => c.type))).toContain('杭州')
+    expect(w.sim.requests(PATH.addNode)).toHaveLength(1)
+  })
+})

@@ -123,3 +123,17 @@ describe('the guide screen', () => {
     expect(told()).toEqual(['alert:编辑成功'])
   })
 })
+
+describe('a guide deletion whose reply was lost after the server deleted it', () => {
+  it('is looked up by the guide’s number: not listed, it is said deleted and leaves the list; nothing is sent again', async () => {
+    const logic = await opened()
+    const row = logic.guideList.value.find((g) => g.y_num === 'D001')!
+    logic.select(row)
+    w.sim.script(PATH.del, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    logic.onDelete()
+    press('confirm', await dialogOnTop(`确定删除导购：${row.y_name}？`))
+    await until(() => expect(w.notice.texts('toast')).toEqual([MASTER_TEXT.deletedAfterAll('导购', row.y_name ?? '')]))
+    expect([logic.guideList.value.map((g) => g.y_num), logic.selectIndex.value]).toEqual([['D002', 'D003'], -1])
+    expect([w.sent(PATH.list)[0]?.num, w.sim.requests(PATH.del).length]).toEqual(['D001', 1])
+  })
+})
