@@ -50,6 +50,27 @@ describe('a management card add whose reply was lost after the server added it',
   })
 })
 
+describe('management card writes whose reply was lost after the server acted', () => {
+  it('a deletion is looked up among the cards: gone, it is said deleted and the list is read again', async () => {
+    const { logic } = await opened()
+    logic.toggle(logic.cardList.value[0]!)
+    w.sim.script(PATH.del, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    logic.onBatchDelect()
+    press('confirm', await dialogOnTop('是否删除选中的 1 个管理卡？'))
+    press('confirm', await dialogOnTop(CARD_TEXT.deletedAfterAll))
+    await w.answered(PATH.list, 2)
+    expect([logic.cardList.value.map((c) => c.M_Num), w.sim.requests(PATH.del).length]).toEqual([['880002', '880003'], 1])
+  })
+
+  it('a password change, which cannot be looked up, says that it may stand and how to check', async () => {
+    const { logic } = await opened()
+    w.sim.script(PATH.password, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    await logic.submitPassword(logic.cardList.value[0]!, { old: '123456', fresh: '654321', again: '654321' }, () => {})
+    expect(told()).toEqual([`dialog:${CARD_TEXT.passwordUnknown}`])
+    expect(cardsOf(w.sim.state, 'LQT001')[0]?.password).toBe('654321')
+  })
+})
+
 describe('the management cards', () => {
   it('lists the cards of the stores the user may use and never a password', async () => {
     const { logic } = await opened()
