@@ -292,11 +292,10 @@ export class PayEntryInLogic<L extends EntryLine, C extends string> extends Logi
   /** A save found held after a lost reply (by a look-up, or by a retry refused as used): its lines leave the list at once. */
   #foundSaved(save: LostSave): void {
     const held = save.held.size > 0 ? save.held : new Set(save.numbers)
-    const before = this.lines.value.length
     this.#setLines(this.lines.value.filter((l) => !held.has(this.kind.numberOf(l))))
-    const gone = before - this.lines.value.length
     const left = this.lines.value.filter((l) => save.numbers.includes(this.kind.numberOf(l))).length
-    void this.deps.notice.alertClick(left === 0 ? T.savedAfterAll(gone) : T.savedSome(gone, left), (ctx) => ctx.close(), { blockBack: true })
+    const text = left === 0 ? T.savedAfterAll(held.size) : T.savedSome(held.size, left)
+    void this.deps.notice.alertClick(text, (ctx) => ctx.close(), { blockBack: true })
   }
 
   /** Which numbers of a lost save the store's unchecked entries hold: some (or all), or none. */
