@@ -48,6 +48,24 @@ import { RecordingNotice } from '@/test/notice_fake'
 import { signIn as signInAt } from '@/test/world'
 import { screenDeps } from '@/util/screen_deps'
 import { until } from './until'
+import { OrderCheckLogic, ORDER_CHECK_PATH } from '@/pages/BuyTools/ordercheck/order_check_logic'
+import { VipListLogic } from '@/pages/Diagnosis/viplist/viplist_logic'
+import { COUPON_API as VIP_COUPON_API, COUPON_SEND_TEXT } from '@/pages/Diagnosis/viplist/coupon_sending'
+import { CouponSendModel } from '@/pages/Diagnosis/viplist/model/coupon_models'
+import { PAY_IN, PAY_IN_TEXT, PAYMENT_IN } from '@/pages/Payables/payin/pay_in_kind'
+import type { EntryLine } from '@/pages/Payables/payin/pay_in_line'
+import { PayEntryInLogic } from '@/pages/Payables/payin/pay_in_logic'
+import { CUSTOMER_PATH, CustomerLogic } from '@/pages/BaseInfo/customer/customer_logic'
+import { SUPPLIER_PATH, SupplierLogic } from '@/pages/BaseInfo/supplier/supplier_logic'
+import { GUIDE_PATH, GuideLogic } from '@/pages/BaseInfo/guide/guide_logic'
+import { CARD_PATH, CARD_TEXT, ManageCardLogic } from '@/pages/System/managecard/managecard_logic'
+import { ManageCardModel } from '@/pages/System/managecard/model/manageCardModel'
+import { MASTER_TEXT } from '@/util/masterdata/master_list'
+import { backedOutPages } from '@/test/fake_pages'
+import { sentBatches } from '../../sim/handlers/coupons'
+import { supplierEntries } from '../../sim/handlers/payables'
+import { masterBook } from '../../sim/handlers/master_data'
+import { cardsOf } from '../../sim/handlers/staff_cards'
 beforeEach(() => useNotice(notice))
 
 /** Every time-out and re-send wait of the client, in this file, is this many times shorter. */
@@ -812,7 +830,6 @@ import { DistributionOrderLogic } from '@/pages/BuyTools/distributionorder/distr
 import { DIAGNOSIS_PATH, DIAGNOSIS_TEXT, ShopDiagnosisLogic } from '@/pages/Diagnosis/shopdiagnosis/shop_diagnosis_logic'
 import { PRICE_CHANGE_CHANNELS, RETAIL_PRICE, TAG_PRICE, type PriceChangeKind } from '@/util/price_change/price_change_kind'
 import { PRICE_CHANGE_TEXT, PriceChangeLogic } from '@/util/price_change/price_change_logic'
-import { backedOutPages } from '@/test/fake_pages'
 import { shownPages } from '@/test/shown_pages'
 import type { ScreenDeps } from '@/util/screen_deps'
 
@@ -1431,4 +1448,222 @@ describe('lost replies: approvals and columns', () => {
     expect(shown()).toEqual(kept ? sent : before)
     expect(sim.requests(m.scan.SAVE_COLUMNS_PATH)).toHaveLength(1)
   })
+})
+
+// --- lost replies of payments, coupons and master data ----------------------------------------------
+
+/** One write of a screen, its reply lost after the server acted, and what the user does next. */
+interface LostWriteRow {
+  name: string
+  route: string
+  /** The write's path. */
+  path: string
+  /** Opens the screen on a filled form; `write` sends it, `next` does what the user does after the message. */
+  open(): Promise<{ write(): Promise<unknown>; next(): Promise<unknown>; held(): number | Promise<number> }>
+  /** What the screen says once it has looked. */
+  said: string | RegExp
+}
+
+type LostWorld = Awaited<ReturnType<typeof poKit.freshWorld>>
+let lostWorld: LostWorld
+
+const confirmTop = () => world.press('confirm')
+
+const LOST_WRITES: LostWriteRow[] = [
+  {
+    name: 'payment against a receipt',
+    route: '/OrderCheck',
+    path: ORDER_CHECK_PATH.pay,
+    said: /^网络异常，经向服务器核对，付款单号JHFK\w+已付款成功$/,
+    async open() {
+      const logic = new OrderCheckLogic(lostWorld.deps({ pages: backedOutPages() }), {
+        openReceipt: async () => {},
+        openPay: async () => {},
+        openPayList: async () => {},
+      })
+      await logic.onInit()
+      await lostWorld.settled()
+      await logic.startPay()
+      logic.payDate = '2024-09-02'
+      logic.setPayField('payMoney', '80')
+      const number = logic.payNumber
+      const pay = () => logic.submitPay('JHA00124090002', () => {})
+      return {
+        write: pay,
+        // The answer acknowledged, "确认保存" again: the spent number is gone, nothing is sent.
+        next: async () => (confirmTop(), await pay()),
+        held: () => purchaseStore(sim.state).payments.filter((p) => p.j_fkdh === number).length,
+      }
+    },
+  },
+  {
+    name: 'coupon batch',
+    route: '/VipList',
+    path: VIP_COUPON_API.send,
+    said: /^网络异常，经向服务器核对，赠送记录中已有本次活动“周年回馈”/,
+    async open() {
+      const logic = new VipListLogic(lostWorld.deps({ pages: backedOutPages() }), {
+        openFilter: async () => undefined,
+        openSendCoupon: async () => undefined,
+        openEditCoupon: async () => undefined,
+      })
+      logic.request.value.eRFMs = ['0']
+      await logic.onSearch()
+      await logic.toCoupons()
+      logic.coupons.activityName.value = '周年回馈'
+      logic.coupons.couponList.value = [
+        new CouponSendModel({ Type: 'voucher', TypeName: '抵用券', Name: '券', Value: '20', Quantity: '1', Begin: '2024-05-01', End: '2024-05-31' }),
+      ]
+      nullPage('VipSendCoupon')
+      return {
+        write: async () => {
+          void logic.onSubmitSend()
+          world.press('confirm', await world.dialogOnTop(COUPON_SEND_TEXT.ask))
+        },
+        next: async () => confirmTop(),
+        held: () => sentBatches({ state: sim.state, company: { companyId: 'LQT001' } } as never).filter((b) => b.name === '周年回馈').length,
+      }
+    },
+  },
+  ...[PAY_IN, PAYMENT_IN].map((kind): LostWriteRow => ({
+    name: `${kind.title} 保存提交`,
+    route: kind === PAY_IN ? '/PayIn' : '/PaymentIn',
+    path: kind.savePath,
+    said: PAY_IN_TEXT.savedAfterAll(1),
+    async open() {
+      const logic = new PayEntryInLogic<EntryLine, string>(kind as never, lostWorld.deps({ pages: backedOutPages() }), {
+        openEdit: async () => {},
+        openSupplier: async () => undefined,
+      })
+      await logic.onInit()
+      await lostWorld.settled()
+      await logic.pageInit()
+      Object.assign(logic.current, { Sup: 'S001', SupName: '杭州织造有限公司', p_Date: '2024-12-28', p_Money: '100' })
+      const number = kind.numberOf(logic.current as never)
+      logic.onAddHome(() => {})
+      return {
+        write: async () => (logic.onSave(), confirmTop()),
+        // Leaving: nothing is asked about the saved line.
+        next: async () => (confirmTop(), expect(await logic.willLeave()).toBe(true)),
+        held: () => supplierEntries.all(sim.state.chain).filter((e) => e.number === number).length,
+      }
+    },
+  })),
+  {
+    name: 'customer add',
+    route: '/Customer',
+    path: CUSTOMER_PATH.add,
+    said: MASTER_TEXT.addedAfterAll('客户', 'KH900'),
+    async open() {
+      const logic = new CustomerLogic(lostWorld.deps(), { detail: async () => {}, form: async () => {}, tree: async () => {} })
+      logic.onInit()
+      await lostWorld.settled()
+      logic.onAdd()
+      const t = logic.customerParm.value.text
+      Object.assign(t, { c_TreeCode: '2', c_TreeID: 'N2', c_TreeMemo: '上海', C_num: 'KH900', C_name: '新客户', c_DisCount: '80' })
+      Object.assign(t, { c_linkMan: '周', C_telephone: '13800000000', c_yyyName: '王业务', c_TypeNum: '批发客户' })
+      logic.chooseStorehouses(['A001'], ['总仓'])
+      Object.assign(t, { c_Blank: '工行', c_Credit: '1000', c_BlankCard: '6222' })
+      return {
+        write: () => logic.onSubmit(),
+        next: async () => confirmTop(),
+        held: () => masterBook(sim.state, 'LQT001').customers.filter((c) => c.C_num === 'KH900').length,
+      }
+    },
+  },
+  {
+    name: 'supplier add',
+    route: '/Supplier',
+    path: SUPPLIER_PATH.add,
+    said: /^网络异常，经向服务器核对，供应商\w+已新增$/,
+    async open() {
+      const logic = new SupplierLogic(lostWorld.deps(), { detail: async () => {}, form: async () => {}, tree: async () => {} })
+      logic.onInit()
+      await lostWorld.settled()
+      logic.onAdd()
+      logic.treeMode = 'edit'
+      logic.choose({ Num: '01', type: '浙江供应区', MyID: 'N11', code: '11' })
+      await lostWorld.settled()
+      Object.assign(logic.supplierParm.value.text, { s_name: '新供应商', s_StateNum: '正常', s_linkMan: '何', s_telephone: '0571-1' })
+      const num = logic.supplierParm.value.text.s_num
+      return {
+        write: () => logic.onSubmit(),
+        next: async () => confirmTop(),
+        held: () => masterBook(sim.state, 'LQT001').suppliers.filter((x) => x.s_num === num).length,
+      }
+    },
+  },
+  {
+    name: 'guide add',
+    route: '/Guide',
+    path: GUIDE_PATH.add,
+    said: MASTER_TEXT.addedAfterAll('导购', 'D900'),
+    async open() {
+      const logic = new GuideLogic(lostWorld.deps({ pages: backedOutPages() }), { detail: async () => {}, form: async () => {} })
+      logic.onInit()
+      await lostWorld.settled()
+      logic.onAdd()
+      Object.assign(logic.guideParm.value.text, { y_num: 'D900', y_name: '新导购', y_DutyStation: '导购', y_State: '在职', y_shopid: 'A101' })
+      return {
+        write: () => logic.onSubmit(),
+        next: async () => confirmTop(),
+        // The guide list as the server gives it, asked once the screen has done.
+        held: async () => {
+          const got = await lostWorld
+            .deps()
+            .api.call<unknown[]>(GUIDE_PATH.list, [{ num: 'D900', y_shopid: '', State: '0', Paging: { Page: 1, PageSize: 20 } }])
+          return got.ok ? got.data.length : -1
+        },
+      }
+    },
+  },
+  {
+    name: 'management card add',
+    route: '/ManageCard',
+    path: CARD_PATH.add,
+    said: CARD_TEXT.addedAfterAll('990009'),
+    async open() {
+      const logic = new ManageCardLogic(lostWorld.deps(), {
+        add: async () => {},
+        edit: async () => {},
+        password: async () => {},
+        batchPassword: async () => {},
+      })
+      logic.onInit()
+      await lostWorld.settled()
+      logic.chosenShopIds.value = ['A101']
+      const card = new ManageCardModel({ M_Num: '990009', M_GroupID: '1', M_DisCountMin: 70, M_DisCountMax: 100 })
+      return {
+        write: () => logic.onBatchAdd(card),
+        next: async () => confirmTop(),
+        held: () => cardsOf(sim.state, 'LQT001').filter((c) => c.num === '990009').length,
+      }
+    },
+  },
+]
+
+describe('lost replies: payments, coupons and master data', () => {
+  beforeEach(() => HttpGo.reset())
+
+  it.each(LOST_WRITES)(
+    '$name: the server acted, the reply came too late; the screen looks, says so, and nothing is written twice',
+    async (row) => {
+      lostWorld = await poKit.freshWorld(row.route)
+      await world.signIn(sim)
+      const screen = await row.open()
+      sim.log.length = 0
+      sim.script(row.path, { kind: 'doneLate', ms: 60_000 / SLOW })
+      void screen.write()
+      const said = typeof row.said === 'string' ? row.said : expect.stringMatching(row.said)
+      await until(() => expect(world.messages()).toContainEqual(said), { timeout: 5_000 })
+      await until(() => expect(lostWorld.ui.loading).toBeUndefined())
+      expect(world.messages()).not.toContain(NET_TEXT.receiveTimeout)
+      await screen.next()
+      await lostWorld.settled()
+      expect([await screen.held(), sim.requests(row.path).length]).toEqual([1, 1])
+      expect(uncaught).toEqual([])
+      expect(consoleErrors).toEqual([])
+    },
+    20_000,
+  )
 })

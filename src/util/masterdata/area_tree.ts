@@ -3,6 +3,7 @@ import { initRecord, optFlag, optNumber, optTxt, readRecord, writeRecord, type F
 import type { ApiPort } from '../api'
 import { asList, asObject, encodeJson, isJsonNumber, numberText, optList, type JsonNumber, type JsonObject } from '../json_reader'
 import type { Notice } from '../notice_port'
+import { CHECKED_WITH_SERVER, LostWriteGuard } from '../lost_write'
 
 interface AreaNode {
   nodes: SupplierAreaModel[] | undefined
@@ -149,6 +150,8 @@ export interface AreaTreeKind {
 
 const TREE_TEXT = {
   loading: '加载中...',
+  notDone: `${CHECKED_WITH_SERVER}操作未生效，可再次提交`,
+  unknown: '网络异常，操作可能已生效，暂时无法核对：请重新打开地区查看，再次提交时将先核对',
   noCode: '没有类别的节点code',
   noIdEdit: '没有类别的节点myId，无法编辑',
   noIdDel: '没有类别的节点myId，无法删除',
@@ -164,11 +167,32 @@ const TREE_TEXT = {
  */
 export class AreaTree {
   readonly nodes = shallowRef<SupplierAreaModel[]>([])
+  /** The node operations: after a lost reply the tree is read again and shows whether the operation stood. */
+  readonly #ops: LostWriteGuard<TreeOp>
 
   constructor(
     private readonly kind: AreaTreeKind,
     private readonly deps: { api: ApiPort; notice: Notice },
-  ) {}
+  ) {
+    this.#ops = new LostWriteGuard<TreeOp>(deps, {
+      lookUp: async (op) => {
+        const got = await this.deps.api.call(this.kind.paths.tree, [{}], {
+          loading: TREE_TEXT.loading,
+          failure: 'quiet',
+          refusal: 'quiet',
+          unreadable: 'quiet',
+          noData: 'quiet',
+          read: (data) => asList(data, 'Data').map((j) => SupplierAreaModel.fromJson(j)),
+        })
+        if (!got.ok) return 'unknown'
+        this.nodes.value = got.data
+        return op.stood(everyNode(got.data)) ? 'done' : 'notDone'
+      },
+      texts: { notDone: () => TREE_TEXT.notDone, unknown: () => TREE_TEXT.unknown },
+      usedBy: (op, refusal) => op.usedBy?.(refusal) ?? false,
+      refusalText: (op, refusal) => op.failPrefix + refusal,
+    })
+  }
 
   /** Loads the tree; with a reply carrying nodes, runs `then`. `Data` absent keeps the old tree. */
   async load(then?: () => void): Promise<void> {
@@ -182,44 +206,64 @@ export class AreaTree {
   }
 
   addNode(code: string, num: string, name: string, done: () => void): Promise<void> {
-    return this.#operate(
-      code,
-      TREE_TEXT.noCode,
-      this.kind.paths.add,
-      { pcode: code, type: name, ID: num },
-      TREE_TEXT.added,
-      this.kind.failed.add,
+    if (code === '') return Promise.resolve(this.deps.notice.toast(TREE_TEXT.noCode))
+    return this.#operate({
+      path: this.kind.paths.add,
+      body: { pcode: code, type: name, ID: num },
+      okText: TREE_TEXT.added,
+      failPrefix: this.kind.failed.add,
+      stood: (nodes) => nodes.some((n) => n.Num === num && n.type === name),
+      usedBy: (refusal) => refusal.includes(num) && refusal.includes('已存在'),
       done,
-    )
+    })
   }
 
   editNode(myId: string, name: string, done: () => void): Promise<void> {
-    return this.#operate(myId, TREE_TEXT.noIdEdit, this.kind.paths.edit, { MyID: myId, type: name }, TREE_TEXT.edited, this.kind.failed.edit, done)
+    if (myId === '') return Promise.resolve(this.deps.notice.toast(TREE_TEXT.noIdEdit))
+    return this.#operate({
+      path: this.kind.paths.edit,
+      body: { MyID: myId, type: name },
+      okText: TREE_TEXT.edited,
+      failPrefix: this.kind.failed.edit,
+      stood: (nodes) => nodes.some((n) => n.MyID === myId && n.type === name),
+      done,
+    })
   }
 
   delNode(myId: string, done: () => void): Promise<void> {
-    return this.#operate(myId, TREE_TEXT.noIdDel, this.kind.paths.del, { MyID: myId }, TREE_TEXT.deleted, this.kind.failed.del, done)
+    if (myId === '') return Promise.resolve(this.deps.notice.toast(TREE_TEXT.noIdDel))
+    return this.#operate({
+      path: this.kind.paths.del,
+      body: { MyID: myId },
+      okText: TREE_TEXT.deleted,
+      failPrefix: this.kind.failed.del,
+      stood: (nodes) => !nodes.some((n) => n.MyID === myId),
+      usedBy: (refusal) => refusal.endsWith('不存在'),
+      done,
+    })
   }
 
-  async #operate(
-    key: string,
-    emptyText: string,
-    path: string,
-    body: Record<string, string>,
-    okText: string,
-    failPrefix: string,
-    done: () => void,
-  ): Promise<void> {
-    if (key === '') {
-      this.deps.notice.toast(emptyText)
-      return
-    }
-    const got = await this.deps.api.call(path, [body], {
-      loading: TREE_TEXT.loading,
-      refusal: (text) => void this.deps.notice.defaultDialog(failPrefix + text),
-    })
-    if (!got.ok) return
-    this.deps.notice.toast(okText)
-    await this.load(done)
+  async #operate(op: TreeOp): Promise<void> {
+    const end = await this.#ops.send(op, op.path, [op.body], { loading: TREE_TEXT.loading })
+    if (end.kind !== 'done') return
+    this.deps.notice.toast(end.found ? CHECKED_WITH_SERVER + end.write.okText : end.write.okText)
+    await this.load(end.write.done)
   }
+}
+
+/** One node operation as sent, and how the tree shows that it stood. */
+interface TreeOp {
+  path: string
+  body: Record<string, string>
+  okText: string
+  failPrefix: string
+  done: () => void
+  stood(nodes: readonly SupplierAreaModel[]): boolean
+  /** Whether a refusal of it, sent again after a lost reply, proves the first one stood. */
+  usedBy?(refusal: string): boolean
+}
+
+/** Every node of a tree, the nested ones too. */
+function everyNode(nodes: readonly SupplierAreaModel[]): SupplierAreaModel[] {
+  return nodes.flatMap((n) => [n, ...everyNode(n.nodes ?? [])])
 }

@@ -5,6 +5,7 @@ import { asList } from '../json_reader'
 import type { DialogCtx, Notice } from '../notice_port'
 import { SearchList } from '../query/frozen_search'
 import type { PageOutcome } from '../query/paged_query'
+import { CHECKED_WITH_SERVER, LostWriteGuard, type Found } from '../lost_write'
 
 /** The page size of the master-data lists. */
 export const MASTER_PAGE_SIZE = 20
@@ -21,6 +22,16 @@ export interface MasterListKind<R> {
   nameOf(row: R): string
   /** The delete request of a row, keys in the server's order. */
   deleteBody(row: R): RequestMap
+  /**
+   * How a record added under a number the user typed is found again: its number, the list search
+   * that lists it, and what the record is called ("客户"). After an add whose reply was lost the list
+   * is searched for that number before another add goes out.
+   */
+  added: {
+    numberOf(row: R): string
+    findBody(num: string): RequestMap
+    noun: string
+  }
   texts: {
     /** The delete question's head: "确定删除客户：". */
     askDelete: string
@@ -37,7 +48,16 @@ export const MASTER_TEXT = {
   noMore: '没有更多数据',
   cancel: '取消',
   confirmDelete: '确认删除',
+  addedAfterAll: (noun: string, num: string) => `${CHECKED_WITH_SERVER}${noun}${num}已新增`,
+  notAdded: (noun: string, num: string) => `${CHECKED_WITH_SERVER}${noun}${num}未新增，可再次确认保存`,
+  deletedAfterAll: (noun: string, name: string) => `${CHECKED_WITH_SERVER}${noun}${name}已删除`,
+  notDeleted: (noun: string, name: string) => `${CHECKED_WITH_SERVER}${noun}${name}未删除，可再次删除`,
+  deleteUnknown: (noun: string, name: string) => `网络异常，${noun}${name}可能已删除，暂时无法核对：请重新查询，再次删除时将先核对`,
+  addUnknown: (noun: string, num: string) => `网络异常，${noun}${num}可能已新增，暂时无法核对：请查询${noun}列表核对，再次确认保存时将先核对`,
 } as const
+
+/** How many pages of a number's search a look-up reads before it calls the outcome unknown. */
+const FIND_PAGES = 50
 
 /**
  * The paged list of a master-data screen and its selected row. The filters the screen edits are
@@ -54,6 +74,8 @@ export class MasterList<R> {
   /** The index of the selected row in the rows shown; -1 when none. */
   readonly selectIndex: ComputedRef<number>
   #filters: RequestMap = {}
+  /** The deletion: after a lost reply the list is searched for the record before another deletion goes out. */
+  readonly #deletes: LostWriteGuard<R>
 
   constructor(
     private readonly kind: MasterListKind<R>,
@@ -67,6 +89,19 @@ export class MasterList<R> {
       notice: { toast: (text) => deps.notice.toast(text) },
     })
     this.rows = this.list.rows
+    const noun = kind.added.noun
+    this.#deletes = new LostWriteGuard<R>(deps, {
+      // Still listed: the deletion did not stand.
+      lookUp: async (row) => {
+        const listed = await this.holds(kind.added.numberOf(row))
+        return listed === 'unknown' ? 'unknown' : listed === 'done' ? 'notDone' : 'done'
+      },
+      texts: {
+        notDone: (row) => MASTER_TEXT.notDeleted(noun, kind.nameOf(row)),
+        unknown: (row) => MASTER_TEXT.deleteUnknown(noun, kind.nameOf(row)),
+      },
+      usedBy: (_row, refusal) => refusal.endsWith('不存在'),
+    })
     this.selectIndex = computed(() => {
       const key = this.selectedKey.value
       return key === undefined ? -1 : this.rows.value.findIndex((r) => kind.keyOf(r) === key)
@@ -131,13 +166,33 @@ export class MasterList<R> {
 
   /** Deletes that row at the server; on success it leaves the list and nothing is selected. */
   async delete(row: R): Promise<boolean> {
-    const got = await this.deps.api.call(this.kind.deletePath, [this.kind.deleteBody(row)], { loading: MASTER_TEXT.deleting })
-    if (!got.ok) return false
-    this.deps.notice.toast(MASTER_TEXT.deleted)
-    const key = this.kind.keyOf(row)
+    const end = await this.#deletes.send(row, this.kind.deletePath, [this.kind.deleteBody(row)], { loading: MASTER_TEXT.deleting })
+    if (end.kind !== 'done') return false
+    const gone = end.write
+    this.deps.notice.toast(end.found ? MASTER_TEXT.deletedAfterAll(this.kind.added.noun, this.kind.nameOf(gone)) : MASTER_TEXT.deleted)
+    const key = this.kind.keyOf(gone)
     this.rows.value = this.rows.value.filter((r) => this.kind.keyOf(r) !== key)
     this.selectedKey.value = undefined
     return true
+  }
+
+  /** Whether the server lists a record of that number: a search by the number, page by page; never a write. */
+  async holds(num: string): Promise<Found> {
+    const added = this.kind.added
+    for (let page = 1; page <= FIND_PAGES; page++) {
+      const got = await this.deps.api.call(this.kind.listPath, [{ ...added.findBody(num), Paging: { Page: page, PageSize: MASTER_PAGE_SIZE } }], {
+        loading: MASTER_TEXT.loading,
+        failure: 'quiet',
+        refusal: 'quiet',
+        unreadable: 'quiet',
+        noData: 'accept',
+        read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => this.kind.read(j))),
+      })
+      if (!got.ok) return 'unknown'
+      if (got.data.some((r) => added.numberOf(r) === num)) return 'done'
+      if (got.data.length < MASTER_PAGE_SIZE) return 'notDone'
+    }
+    return 'unknown'
   }
 
   // Absent `Data` is a page without rows: emptied on a refresh, "no more" on a further page.

@@ -4,7 +4,8 @@ import type { ScreenDeps } from '../screen_deps'
 import { AreaTree, type AreaTreeHost, type AreaTreeKind, type NodeChoice } from './area_tree'
 import { firstFailure, FormEntry, type Check } from './master_form'
 import { MsgCash } from '../msg_cash'
-import { MasterList, type MasterListKind } from './master_list'
+import { MASTER_TEXT, MasterList, type MasterListKind } from './master_list'
+import { LostWriteGuard } from '../lost_write'
 
 /** A save with no signed-in user cached. */
 export const MASTER_NO_USER = '未获取到登录用户，请重新登录'
@@ -30,6 +31,11 @@ export abstract class MasterLogic<R, C extends string> extends Logic<C> implemen
   readonly tree: AreaTree | undefined
   readonly form: FormEntry
   treeMode: 'select' | 'edit' | '' = ''
+  /**
+   * The add, by the new record's number: after a lost reply the list is searched for it before
+   * another add goes out. An edit saved again sets the same values on the same record.
+   */
+  protected readonly adds: LostWriteGuard<string>
 
   constructor(
     protected readonly deps: ScreenDeps,
@@ -41,6 +47,17 @@ export abstract class MasterLogic<R, C extends string> extends Logic<C> implemen
     this.form = new FormEntry(deps.nav)
     this.list = new MasterList(screen.list, deps, filters)
     this.tree = screen.tree ? new AreaTree(screen.tree, deps) : undefined
+    const noun = screen.list.added.noun
+    this.adds = new LostWriteGuard<string>(deps, {
+      lookUp: (num) => this.list.holds(num),
+      texts: { notDone: (num) => MASTER_TEXT.notAdded(noun, num), unknown: (num) => MASTER_TEXT.addUnknown(noun, num) },
+      usedBy: (num, refusal) => refusal.includes(num) && refusal.includes('已存在'),
+    })
+  }
+
+  /** What an add found held after a lost reply says. */
+  protected addedAfterAll(num: string): string {
+    return MASTER_TEXT.addedAfterAll(this.screen.list.added.noun, num)
   }
 
   get selectIndex() {

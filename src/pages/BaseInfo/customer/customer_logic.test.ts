@@ -1,11 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { nav } from '@/platform/nav'
 import { dialogOnTop, names, press, useWorld } from '@/test/world'
 import { until } from '@/test/until'
+import { GIVEN_UP_MS } from '@/test/quick_road'
+import { MASTER_TEXT } from '@/util/masterdata/master_list'
 import type { FormEntry } from '@/util/masterdata/master_form'
 import { CUSTOMER_PATH as PATH, CustomerLogic, EDIT_CLOSE_MS } from './customer_logic'
 import { CustomerModel } from '@/model/customer_model'
+
+vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
 const w = useWorld({ open: '/Customer' })
 
@@ -186,6 +190,19 @@ describe('the customer form', () => {
     await w.answered(PATH.options, 1)
   })
 
+  it('an add whose reply was lost after the server filed it is found by its number and said added; nothing goes out twice', async () => {
+    const { logic } = await opened()
+    logic.onAdd()
+    await until(() => expect(names().at(-1)).toBe('CustomerEditDialog'))
+    fill(logic)
+    w.sim.script(PATH.add, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    await logic.onSubmit()
+    expect(told()).toEqual([`alert:${MASTER_TEXT.addedAfterAll('客户', 'KH100')}`])
+    expect(w.sent(PATH.list)).toEqual([{ num: 'KH100', c_TypeNum: '0', C_TreeMemo: '', Paging: { Page: 1, PageSize: 20 } }])
+    expect(names()).not.toContain('CustomerEditDialog')
+    expect(w.sim.requests(PATH.add)).toHaveLength(1)
+  })
+
   it('edits a customer without an area, replaces its card by key and closes only its own form 2 s later', async () => {
     const { logic } = await opened()
     logic.select(logic.customerList.value[3]!) // KH004: filed before areas were kept
@@ -260,5 +277,18 @@ describe('the customer form', () => {
     expect(told()).toEqual(['dialog:客户编号KH001已存在'])
     expect(names()).toContain('CustomerEditDialog')
     expect(logic.customerParm.value.text.C_num).toBe('KH001')
+  })
+})
+
+describe('an area added whose reply was lost after the server added it', () => {
+  it('is found in the tree read again; the page hears the tree once, and the add is not sent twice', async () => {
+    const { logic } = await opened()
+    w.sim.script(PATH.addNode, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    let answered = 0
+    logic.addNode('1', '0103', '杭州', () => void answered++)
+    await until(() => expect(answered).toBe(1))
+    expect(w.notice.texts('toast')).toEqual(['网络异常，经向服务器核对，添加成功'])
+    expect(logic.areaList.value.flatMap((n) => (n.nodes ?? []).map((c) => c.type))).toContain('杭州')
+    expect(w.sim.requests(PATH.addNode)).toHaveLength(1)
   })
 })

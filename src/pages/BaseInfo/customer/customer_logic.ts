@@ -354,19 +354,21 @@ export class CustomerLogic extends MasterLogic<CustomerModel, Channel> {
     r.Storehouse = this.#discounts(this.selectModel.value.h_storehouseAll)
     r.c_Shop = this.#discounts(this.selectModel.value.h_Shop)
     const editing = this.#editing
-    const got = await this.deps.api.call(mode === 'add' ? CUSTOMER_PATH.add : CUSTOMER_PATH.edit, [r.toMap()], {
-      loading: CUSTOMER_TEXT.loading,
-      noData: 'accept',
-      // The edit's reply carries the saved customer; the add's carries nothing the screen reads.
-      read: (data) => (mode === 'edit' && Array.isArray(data) ? data.slice(0, 1).map((j) => CustomerModel.fromJson(j)) : []),
-    })
-    if (!got.ok) return
     if (mode === 'add') {
+      const end = await this.adds.send(r.text.C_num ?? '', CUSTOMER_PATH.add, [r.toMap()], { loading: CUSTOMER_TEXT.loading, noData: 'accept' })
+      if (end.kind !== 'done') return
       this.reset({ isBack: true })
-      void this.deps.notice.alert(CUSTOMER_TEXT.added)
+      void this.deps.notice.alert(end.found ? this.addedAfterAll(end.write) : CUSTOMER_TEXT.added)
       void this.getBaseInfo()
       return
     }
+    const got = await this.deps.api.call(CUSTOMER_PATH.edit, [r.toMap()], {
+      loading: CUSTOMER_TEXT.loading,
+      noData: 'accept',
+      // The edit's reply carries the saved customer.
+      read: (data) => (Array.isArray(data) ? data.slice(0, 1).map((j) => CustomerModel.fromJson(j)) : []),
+    })
+    if (!got.ok) return
     this.deps.notice.toast(CUSTOMER_TEXT.edited)
     const first = got.data[0]
     if (first !== undefined && editing !== undefined) {

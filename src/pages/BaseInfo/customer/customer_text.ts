@@ -34,6 +34,7 @@ export const CUSTOMER_LIST: MasterListKind<CustomerModel> = {
   keyOf: (r) => r.C_num ?? '',
   nameOf: (r) => r.C_name ?? '',
   deleteBody: (r) => ({ C_num: r.C_num ?? '' }),
+  added: { numberOf: (r) => r.C_num ?? '', findBody: (num) => ({ num, c_TypeNum: '0', C_TreeMemo: '' }), noun: '客户' },
   texts: { askDelete: '确定删除客户：', noEditRow: '请先选中需要编辑的客户', noDeleteRow: '请先选中需要删除的客户' },
 }
 

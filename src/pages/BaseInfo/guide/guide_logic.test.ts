@@ -1,11 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { dialogOnTop, names, press, useWorld } from '@/test/world'
 import { until } from '@/test/until'
+import { GIVEN_UP_MS } from '@/test/quick_road'
+import { MASTER_TEXT } from '@/util/masterdata/master_list'
 import { backedOutPages } from '@/test/fake_pages'
 import type { FormEntry } from '@/util/masterdata/master_form'
 import type { JsonObject } from '@/util/json_reader'
 import { GUIDE_PATH as PATH, GuideLogic } from './guide_logic'
+
+vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
 const w = useWorld({ open: '/Guide' })
 
@@ -58,6 +62,20 @@ describe('the guide screen', () => {
     expect(w.sent(PATH.add)).toEqual([])
   })
 
+  it('an add whose reply was lost, missed by the look-up, and refused as "已存在" when sent again is reported added', async () => {
+    const logic = await opened()
+    logic.onAdd()
+    Object.assign(logic.guideParm.value.text, { y_num: 'D100', y_name: '新导购', y_DutyStation: '导购', y_State: '在职', y_shopid: 'A101' })
+    w.sim.script(PATH.add, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    w.sim.script(PATH.list, { kind: 'business', Ecode: 100, Msg: '', Data: null })
+    await logic.onSubmit()
+    press('confirm', await dialogOnTop(MASTER_TEXT.notAdded('导购', 'D100')))
+    await logic.onSubmit()
+    press('confirm', await dialogOnTop(MASTER_TEXT.addedAfterAll('导购', 'D100')))
+    await dialogOnTop('添加成功，是否继续添加？')
+    expect(w.sim.requests(PATH.add)).toHaveLength(2)
+  })
+
   it('adds with the 16 keys and the session user as handler; "继续添加" starts a fresh record', async () => {
     const logic = await opened()
     logic.onAdd()
@@ -103,5 +121,19 @@ describe('the guide screen', () => {
     expect(w.sent(PATH.edit)[0]).toMatchObject({ y_num: 'D001', y_telHand: '13900000009', y_EntryDate: '2024-05-06' })
     expect(logic.guideList.value[0]?.y_Memo).toBe('组长')
     expect(told()).toEqual(['alert:编辑成功'])
+  })
+})
+
+describe('a guide deletion whose reply was lost after the server deleted it', () => {
+  it('is looked up by the guide’s number: not listed, it is said deleted and leaves the list; nothing is sent again', async () => {
+    const logic = await opened()
+    const row = logic.guideList.value.find((g) => g.y_num === 'D001')!
+    logic.select(row)
+    w.sim.script(PATH.del, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    logic.onDelete()
+    press('confirm', await dialogOnTop(`确定删除导购：${row.y_name}？`))
+    await until(() => expect(w.notice.texts('toast')).toEqual([MASTER_TEXT.deletedAfterAll('导购', row.y_name ?? '')]))
+    expect([logic.guideList.value.map((g) => g.y_num), logic.selectIndex.value]).toEqual([['D002', 'D003'], -1])
+    expect([w.sent(PATH.list)[0]?.num, w.sim.requests(PATH.del).length]).toEqual(['D001', 1])
   })
 })

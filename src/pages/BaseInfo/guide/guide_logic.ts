@@ -41,6 +41,7 @@ export const GUIDE_LIST: MasterListKind<GuideModel> = {
   keyOf: (r) => r.y_num ?? '',
   nameOf: (r) => r.y_name ?? '',
   deleteBody: (r) => ({ y_num: r.y_num ?? '' }),
+  added: { numberOf: (r) => r.y_num ?? '', findBody: (num) => ({ num, y_shopid: '', State: '0' }), noun: '导购' },
   texts: { askDelete: '确定删除导购：', noEditRow: '请先选中需要编辑的导购', noDeleteRow: '请先选中需要删除的导购' },
 }
 
@@ -258,25 +259,19 @@ export class GuideLogic extends MasterLogic<GuideModel, Channel> {
     r.text.y_JsrName = user.name
     const adding = this.editMode === 'add'
     const editing = this.#editing
-    const got = await this.deps.api.call(adding ? GUIDE_PATH.add : GUIDE_PATH.edit, [r.toMap()], {
-      loading: GUIDE_TEXT.loading,
-      noData: 'accept',
-      read: (data) => (!adding && Array.isArray(data) ? data.slice(0, 1).map((j) => GuideModel.fromJson(j)) : []),
-    })
-    if (!got.ok) return
     if (adding) {
-      void this.deps.notice.cupertinoConfirm(
-        GUIDE_TEXT.addedAsk,
-        (ctx) => ctx.close(),
-        (ctx) => {
-          ctx.close()
-          this.reset({ isBack: false })
-          this.update('GuideEdit')
-        },
-        { cancelText: GUIDE_TEXT.cancel, confirmText: GUIDE_TEXT.addMore },
-      )
+      const end = await this.adds.send(r.text.y_num ?? '', GUIDE_PATH.add, [r.toMap()], { loading: GUIDE_TEXT.loading, noData: 'accept' })
+      if (end.kind !== 'done') return
+      if (!end.found) return this.#askAfterAdd()
+      void this.deps.notice.defaultDialog(this.addedAfterAll(end.write)).then(() => this.#askAfterAdd())
       return
     }
+    const got = await this.deps.api.call(GUIDE_PATH.edit, [r.toMap()], {
+      loading: GUIDE_TEXT.loading,
+      noData: 'accept',
+      read: (data) => (Array.isArray(data) ? data.slice(0, 1).map((j) => GuideModel.fromJson(j)) : []),
+    })
+    if (!got.ok) return
     const first = got.data[0]
     if (first && editing !== undefined) {
       this.list.replace(editing, first)
@@ -284,5 +279,18 @@ export class GuideLogic extends MasterLogic<GuideModel, Channel> {
     }
     // "知道了" closes the alert and the form under it.
     void this.deps.notice.alert(first ? GUIDE_TEXT.edited : GUIDE_TEXT.editedNoData, { hasBack: true })
+  }
+
+  #askAfterAdd(): void {
+    void this.deps.notice.cupertinoConfirm(
+      GUIDE_TEXT.addedAsk,
+      (ctx) => ctx.close(),
+      (ctx) => {
+        ctx.close()
+        this.reset({ isBack: false })
+        this.update('GuideEdit')
+      },
+      { cancelText: GUIDE_TEXT.cancel, confirmText: GUIDE_TEXT.addMore },
+    )
   }
 }

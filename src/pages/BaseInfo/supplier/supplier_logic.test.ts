@@ -1,11 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { nav } from '@/platform/nav'
 import { dialogOnTop, names, onTop, press, useWorld } from '@/test/world'
 import { until } from '@/test/until'
+import { GIVEN_UP_MS } from '@/test/quick_road'
+import { MASTER_TEXT } from '@/util/masterdata/master_list'
 import type { FormEntry } from '@/util/masterdata/master_form'
 import { SUPPLIER_PATH as PATH, SupplierLogic } from './supplier_logic'
 import { SupplierSelectDetailModel } from './model/supplier_models'
+
+vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
 const w = useWorld({ open: '/Supplier', routes: ['/SupplierEditDialog', '/NoAuthority'] })
 
@@ -109,6 +113,22 @@ describe('the supplier screen', () => {
     await logic.onSubmit()
     expect(told()).toEqual([`toast:${toast}`])
     expect(w.sent(PATH.edit)).toEqual([])
+  })
+
+  it('an add whose reply was lost is looked up by its number; while that fails the next save looks again before it goes out', async () => {
+    const logic = await opened()
+    logic.onAdd()
+    fill(logic)
+    await w.answered(PATH.number, 1)
+    const num = logic.supplierParm.value.text.s_num ?? ''
+    w.sim.script(PATH.add, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    w.sim.script(PATH.list, { kind: 'status', status: 500, body: '' })
+    await logic.onSubmit()
+    press('confirm', await dialogOnTop(MASTER_TEXT.addUnknown('供应商', num)))
+    await logic.onSubmit()
+    press('confirm', await dialogOnTop(MASTER_TEXT.addedAfterAll('供应商', num)))
+    await dialogOnTop('添加成功，是否继续编辑？')
+    expect(w.sim.requests(PATH.add)).toHaveLength(1)
   })
 
   it('sends 25 keys to add and 23 to edit, the edit led by the identity, the handler from the session', async () => {

@@ -266,13 +266,20 @@ export class SupplierLogic extends MasterLogic<SupplierModel, Channel> {
     r.text.s_jsr = user.num
     r.text.s_jsrName = user.name
     const editing = this.#editing
-    const got = await this.deps.api.call(adding ? SUPPLIER_PATH.add : SUPPLIER_PATH.edit, [r.toMap(adding ? ADD_KEYS : EDIT_KEYS)], {
+    if (adding) {
+      const num = r.text.s_num ?? ''
+      const end = await this.adds.send(num, SUPPLIER_PATH.add, [r.toMap(ADD_KEYS)], { loading: SUPPLIER_TEXT.loading, noData: 'accept' })
+      if (end.kind !== 'done') return
+      if (!end.found) return this.#askAfterAdd()
+      void this.deps.notice.defaultDialog(this.addedAfterAll(end.write)).then(() => this.#askAfterAdd())
+      return
+    }
+    const got = await this.deps.api.call(SUPPLIER_PATH.edit, [r.toMap(EDIT_KEYS)], {
       loading: SUPPLIER_TEXT.loading,
       noData: 'accept',
-      read: (data) => (!adding && Array.isArray(data) ? data.slice(0, 1).map((j) => SupplierModel.fromJson(j)) : []),
+      read: (data) => (Array.isArray(data) ? data.slice(0, 1).map((j) => SupplierModel.fromJson(j)) : []),
     })
     if (!got.ok) return
-    if (adding) return this.#askAfterAdd()
     this.deps.notice.toast(SUPPLIER_TEXT.edited)
     const first = got.data[0]
     if (first && editing !== undefined) {

@@ -37,6 +37,7 @@ export const SUPPLIER_LIST: MasterListKind<SupplierModel> = {
   nameOf: (r) => r.s_name ?? '',
   // The server takes the identity as a number.
   deleteBody: (r) => ({ s_identity: r.s_identity ?? null }),
+  added: { numberOf: (r) => r.s_num ?? '', findBody: (num) => ({ num, s_StateNum: '0', s_TreeMemo: '' }), noun: '供应商' },
   texts: { askDelete: '确定删除供应商：', noEditRow: '请先选中需要编辑的供应商', noDeleteRow: '请先选中需要删除的供应商' },
 }
 

@@ -4,6 +4,7 @@ import type { OrderCheckModel } from '@/model/order_check_model'
 import type { PurchaseSelectListModel } from '@/model/purchase'
 import type { ApprovalActionsKind } from '@/util/approval/approval_kind'
 import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
+import { CHECKED_WITH_SERVER } from '@/util/lost_write'
 
 /** The document check's paths, texts and channels, and its receipts tab as a member of the approval family. */
 
@@ -78,6 +79,9 @@ export const ORDER_CHECK_TEXT = {
   paid: '付款成功',
   payNoData: '没有返回数据',
   payBeginAfterEnd: '开单日期，开始日期不能大于结束日期',
+  paidAfterAll: (number: string) => `${CHECKED_WITH_SERVER}付款单号${number}已付款成功`,
+  payNotDone: (number: string) => `${CHECKED_WITH_SERVER}付款单号${number}未付款，可再次确认保存`,
+  payUnknown: (number: string) => `网络异常，付款单号${number}可能已付款，暂时无法核对：请在付款明细中查看，再次确认保存时将先核对`,
   detailTitle: '单据明细',
   requesting: '请求中...',
   supplierLabel: '供应商：',

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { backedOutPages } from '@/test/fake_pages'
 import { until } from '@/test/until'
@@ -6,7 +6,12 @@ import { nav } from '@/platform/nav'
 import { dialogOnTop, messages, press, useWorld } from '@/test/world'
 import type { JsonObject } from '@/util/json_reader'
 import type { PageService } from '@/util/page_service'
+import { GIVEN_UP_MS } from '@/test/quick_road'
+import type { ScriptStep } from '../../../../sim/server'
+import { purchaseStore } from '../../../../sim/data/purchase'
 import { ORDER_CHECK_PATH as PATH, ORDER_CHECK_TEXT as TEXT, OrderCheckLogic } from './order_check_logic'
+
+vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
 const w = useWorld({ open: '/OrderCheck' })
 
@@ -215,6 +220,19 @@ describe('checks and deletions', () => {
 })
 
 describe('payments', () => {
+  it('a page opened after an unsaved one asks for a new number and drops the old one, also when the new one is refused', async () => {
+    const { logic } = await opened()
+    await logic.startPay()
+    expect(logic.payNumber).toMatch(/^JHFK/)
+    // Left with "取消返回"; the next opening's number request is refused.
+    w.sim.script('api/BasicDataDuery/GetDzh', business(null, 101, '单证号已用完'))
+    await logic.startPay()
+    logic.payDate = '2024-02-01'
+    logic.payMoney = '10'
+    await logic.submitPay('JHA00124090002', () => {})
+    expect([logic.payNumber, w.notice.texts('toast'), w.sim.requests(PATH.pay).length]).toEqual(['', [TEXT.payNumberMissing], 0])
+  })
+
   it('a page opened after a payment never saves under the spent number, also when the new one is refused', async () => {
     const { logic } = await opened()
     await logic.startPay()
@@ -327,5 +345,74 @@ describe('the orders tab', () => {
     press('confirm', await dialogOnTop(TEXT.checkOneAsk('DHA00124003')))
     await w.answered(PATH.checkOrders, 1)
     expect(rawSent(PATH.checkOrders)).toEqual(['{"Details":[{"j_jhdh":"DHA00124003","j_date":""}]}'])
+  })
+})
+
+describe('a payment whose reply was lost', () => {
+  const RECEIPT = 'JHA00124090002'
+  /** The payments of 80 the receipt holds; the demo ones are of other amounts. */
+  const booked = () =>
+    purchaseStore(w.sim.state)
+      .payments.filter((p) => p.j_jhdh === RECEIPT && p.j_money === '80')
+      .map((p) => `${p.j_fkdh} ${p.j_money}`)
+  let closes = 0
+  const close = () => void closes++
+
+  /** The form filled with 80 on a new number; the save's reply held until the client has given up. */
+  async function lostPayment(step: ScriptStep = { kind: 'doneLate', ms: GIVEN_UP_MS }): Promise<{ logic: OrderCheckLogic; number: string }> {
+    closes = 0
+    const { logic } = await opened()
+    await logic.startPay()
+    logic.payDate = dayjs().format('YYYY-MM-DD')
+    logic.setPayField('payMoney', '80')
+    w.sim.script(PATH.pay, step)
+    return { logic, number: logic.payNumber }
+  }
+
+  it('after the server booked it, is found in the receipt’s payments and said so; its page closes on the answer', async () => {
+    const { logic, number } = await lostPayment()
+    await logic.submitPay(RECEIPT, close)
+    press('confirm', await dialogOnTop(TEXT.paidAfterAll(number)))
+    expect([booked(), closes, logic.payNumber]).toEqual([[`${number} 80`], 1, ''])
+    expect(w.sent(PATH.payments)).toEqual([
+      { begin: logic.payDate, end: logic.payDate, j_jhdh: RECEIPT, Paging: { Page: 1, PageSize: 20 }, shopNum: 'A001' },
+    ])
+    expect(messages()).toEqual([])
+  })
+
+  it('a retry refused as "已使用" after a look-up that missed it is the success it was, not a reason for a new number', async () => {
+    const { logic, number } = await lostPayment()
+    w.sim.script(PATH.payments, business([]))
+    await logic.submitPay(RECEIPT, close)
+    press('confirm', await dialogOnTop(TEXT.payNotDone(number)))
+    await logic.submitPay(RECEIPT, close)
+    press('confirm', await dialogOnTop(TEXT.paidAfterAll(number)))
+    expect([booked(), closes, w.sim.requests(PATH.pay).length]).toEqual([[`${number} 80`], 1, 2])
+    expect(messages()).toEqual([])
+  })
+
+  it('while the look-up fails the outcome is unknown, and each "确认保存" looks again before anything goes out', async () => {
+    const { logic, number } = await lostPayment()
+    w.sim.script(PATH.payments, [
+      { kind: 'status', status: 500, body: '' },
+      { kind: 'status', status: 500, body: '' },
+    ])
+    await logic.submitPay(RECEIPT, close)
+    press('confirm', await dialogOnTop(TEXT.payUnknown(number)))
+    await logic.submitPay(RECEIPT, close)
+    press('confirm', await dialogOnTop(TEXT.payUnknown(number)))
+    await logic.submitPay(RECEIPT, close)
+    press('confirm', await dialogOnTop(TEXT.paidAfterAll(number)))
+    expect([booked(), closes, w.sim.requests(PATH.pay).length, w.sim.requests(PATH.payments).length]).toEqual([[`${number} 80`], 1, 1, 3])
+  })
+
+  it('that the server never acted on is said not paid, and goes out once more under its number', async () => {
+    const { logic, number } = await lostPayment({ kind: 'hang' })
+    await logic.submitPay(RECEIPT, close)
+    press('confirm', await dialogOnTop(TEXT.payNotDone(number)))
+    expect(booked()).toEqual([])
+    await logic.submitPay(RECEIPT, close)
+    press('confirm', await dialogOnTop(TEXT.paid))
+    expect([booked(), closes]).toEqual([[`${number} 80`], 1])
   })
 })

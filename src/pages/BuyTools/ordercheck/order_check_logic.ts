@@ -13,6 +13,7 @@ import { ApprovalActions } from '@/util/approval/approval_actions'
 import { requestNumber } from '@/util/document/login_store'
 import { asList, type JsonNumber } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
+import { LostWriteGuard, type Found } from '@/util/lost_write'
 import { dateRangeError } from '@/util/query/date_range'
 import { SearchList } from '@/util/query/frozen_search'
 import type { ScreenDeps } from '@/util/screen_deps'
@@ -36,6 +37,16 @@ export * from './order_check_config'
 const PATH = ORDER_CHECK_PATH
 const TEXT = ORDER_CHECK_TEXT
 const PAY_PAGE_SIZE = 20
+/** How many pages of one day's payments a look-up reads before it calls the outcome unknown. */
+const PAY_LOOKUP_PAGES = 50
+
+/** A payment as sent: what the receipt's payment list is searched for after a lost reply. */
+interface Payment {
+  jhdh: string
+  number: string
+  date: string
+  shopNum: string
+}
 
 const defaultOpens: OrderCheckOpens = {
   openReceipt: async (row) => (await import('./component/open_pages')).openReceipt(row),
@@ -95,6 +106,8 @@ export class OrderCheckLogic extends Logic<Channel> {
   readonly payDetailList: SearchList<JhPayDetailModel>['rows']
   #payJhdh = ''
   readonly #opens: OrderCheckOpens
+  /** The payment save: after a lost reply the receipt's payments are searched before another goes out. */
+  readonly #payGuard: LostWriteGuard<Payment>
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -127,6 +140,11 @@ export class OrderCheckLogic extends Logic<Channel> {
     )
     this.payments = new SearchList<JhPayDetailModel>({ fetch: (page) => this.#fetchPayments(page), noMore: TEXT.noMore, notice: deps.notice })
     this.payDetailList = this.payments.rows
+    this.#payGuard = new LostWriteGuard<Payment>(deps, {
+      lookUp: (p) => this.#findPayment(p),
+      texts: { notDone: (p) => TEXT.payNotDone(p.number), unknown: (p) => TEXT.payUnknown(p.number) },
+      usedBy: (p, refusal) => refusal.includes(p.number) && refusal.includes('已使用'),
+    })
   }
 
   get loginMes(): LoginMes {
@@ -570,19 +588,39 @@ export class OrderCheckLogic extends Logic<Channel> {
       j_Date: this.payDate,
       shopNum: this.loginShopNum.value,
     }
-    const got = await this.deps.api.call(PATH.pay, [body], { loading: TEXT.loading })
-    if (!got.ok) return
+    const payment: Payment = { jhdh, number: this.payNumber, date: this.payDate, shopNum: this.loginShopNum.value }
+    const end = await this.#payGuard.send(payment, PATH.pay, [body], { loading: TEXT.loading })
+    if (end.kind !== 'done') return
     // The number is spent: however the alert goes, no second payment goes out under it.
-    this.payNumber = ''
+    if (this.payNumber === end.write.number) this.payNumber = ''
     this.update('OrderCheckPay')
     void n.alertClick(
-      TEXT.paid,
+      end.found ? TEXT.paidAfterAll(end.write.number) : TEXT.paid,
       (ctx) => {
         ctx.close()
         close()
       },
       { title: '提示' },
     )
+  }
+
+  /** Whether the receipt's payment list holds the payment: page by page, on the payment's own date. */
+  async #findPayment(p: Payment): Promise<Found> {
+    for (let page = 1; page <= PAY_LOOKUP_PAGES; page++) {
+      const body = { begin: p.date, end: p.date, j_jhdh: p.jhdh, Paging: { Page: page, PageSize: PAY_PAGE_SIZE }, shopNum: p.shopNum }
+      const got = await this.deps.api.call(PATH.payments, [body], {
+        loading: TEXT.loading,
+        failure: 'quiet',
+        refusal: 'quiet',
+        unreadable: 'quiet',
+        noData: 'accept',
+        read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => JhPayDetailModel.fromJson(j))),
+      })
+      if (!got.ok) return 'unknown'
+      if (got.data.some((r) => r.j_fkdh === p.number)) return 'done'
+      if (got.data.length < PAY_PAGE_SIZE) return 'notDone'
+    }
+    return 'unknown'
   }
 
   /** "付款明细": the payment list page for the receipt, its rows emptied first. */

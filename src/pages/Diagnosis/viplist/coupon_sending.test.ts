@@ -1,15 +1,20 @@
 import { defineComponent } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nav } from '@/platform/nav'
 import { sentBatches } from '../../../../sim/handlers/coupons'
 import { backedOutPages } from '@/test/fake_pages'
-import { dialogOnTop, names, press, useWorld } from '@/test/world'
+import { until } from '@/test/until'
+import { dialogOnTop, messages, names, press, useWorld } from '@/test/world'
+import type { ScriptStep } from '../../../../sim/server'
 import type { SingleSelectArgs } from '@/util/page_service'
 import type { JsonObject } from '@/util/json_reader'
 import type { ScreenDeps } from '@/util/screen_deps'
-import { COUPON_API } from './coupon_sending'
+import { GIVEN_UP_MS } from '@/test/quick_road'
+import { COUPON_API, COUPON_SEND_TEXT as T } from './coupon_sending'
 import { CouponSendModel } from './model/coupon_models'
 import { VipListLogic } from './viplist_logic'
+
+vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
 const w = useWorld({ open: '/VipList' })
 const SHOPS = ['A001', 'A101', 'A102', 'A103', 'B201']
@@ -111,6 +116,13 @@ describe('coupon sending: opening', () => {
     o.logic.request.value.eRFMs = []
     await o.logic.toCoupons()
     expect([o.logic.coupons.activityName.value, o.logic.coupons.summary()]).toEqual(['', '筛选会员数：11，赠送卡券数：0'])
+  })
+
+  it('counts quantities of any length exactly', async () => {
+    const o = await filled([coupon({ Quantity: '99999999999999999999' }), coupon({ Quantity: '2' })])
+    expect(o.logic.coupons.summary()).toBe('筛选会员数：11，赠送卡券数：100000000000000000001')
+    o.logic.coupons.couponList.value = [coupon({ Quantity: '12345678901234567891' })]
+    expect(o.logic.coupons.summary()).toBe('筛选会员数：11，赠送卡券数：12345678901234567891')
   })
 })
 
@@ -241,5 +253,62 @@ describe('coupon sending: the batch', () => {
       1,
       '五一回馈',
     ])
+  })
+})
+
+describe('coupon sending: a batch whose reply was lost', () => {
+  const batches = () => sentBatches({ state: w.sim.state, company: { companyId: 'LQT001' } } as never).map((b) => b.name)
+
+  /** The send page filled and sent; the server gives the coupons and its reply comes after the client gave up. */
+  async function lost(step: ScriptStep = { kind: 'doneLate', ms: GIVEN_UP_MS }): Promise<Opened> {
+    const o = await filled([coupon()])
+    void nav.openDialog({ component: defineComponent({ render: () => null }), name: 'VipSendCoupon' })
+    w.sim.script(COUPON_API.send, step)
+    void o.logic.onSubmitSend()
+    press('confirm', await dialogOnTop(T.ask))
+    return o
+  }
+  const sentAfterAll = () => expect.stringMatching(/^网络异常，经向服务器核对，赠送记录中已有本次活动“五一回馈”（\d{4}-\d\d-\d\d \d\d:\d\d:\d\d）/)
+
+  it('is found in the day’s send log and said so; the page closes, and no second batch goes out', async () => {
+    await lost()
+    await until(() => expect(messages()).toEqual([sentAfterAll()]))
+    const day = w.sent(COUPON_API.log)[0]!.CreateTimeBegin
+    expect(w.sent(COUPON_API.log)).toEqual([{ Paging: { Page: 1, PageSize: 20 }, CreateTimeBegin: day, CreateTimeEnd: day }])
+    press('confirm')
+    expect([names().slice(-2), batches()]).toEqual([['/home', '/VipList'], ['五一回馈']])
+  })
+
+  it('while the log cannot be read the outcome is unknown; the next "提交赠送" reads it again and sends nothing once found', async () => {
+    const o = await lost()
+    w.sim.script(COUPON_API.log, [{ kind: 'status', status: 500, body: '' }])
+    await dialogOnTop(T.unknown('五一回馈'))
+    press('confirm')
+    await o.logic.onSubmitSend()
+    await until(() => expect(messages()).toEqual([sentAfterAll()]))
+    press('confirm')
+    expect([batches(), w.sim.requests(COUPON_API.send).length]).toEqual([['五一回馈'], 1])
+  })
+
+  it('a log that still cannot tell makes the next batch ask whether to send it anyway', async () => {
+    const o = await lost()
+    w.sim.script(COUPON_API.log, [
+      { kind: 'status', status: 500, body: '' },
+      { kind: 'status', status: 500, body: '' },
+    ])
+    press('confirm', await dialogOnTop(T.unknown('五一回馈')))
+    void o.logic.onSubmitSend()
+    press('cancel', await dialogOnTop(T.resendAsk('五一回馈')))
+    expect(w.sim.requests(COUPON_API.send)).toHaveLength(1)
+  })
+
+  it('that the server never acted on is said not sent; the next batch asks as usual and goes out once', async () => {
+    const o = await lost({ kind: 'hang' })
+    press('confirm', await dialogOnTop(T.notSent('五一回馈')))
+    expect(batches()).toEqual([])
+    void o.logic.onSubmitSend()
+    press('confirm', await dialogOnTop(T.ask))
+    press('confirm', await dialogOnTop(T.sent))
+    expect(batches()).toEqual(['五一回馈'])
   })
 })

@@ -1,7 +1,9 @@
+import Big from 'big.js'
 import { ref, shallowRef, type Ref } from 'vue'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { isNoData } from '@/util/api'
-import { asList, type JsonObject } from '@/util/json_reader'
+import { asList, asObject, str, type JsonObject } from '@/util/json_reader'
+import { CHECKED_WITH_SERVER, LostWriteGuard, type Found } from '@/util/lost_write'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import { COUPON_KINDS, couponRefusal, CouponSendModel, CouponTypeModel, OFFLINE_COUPON_TYPE } from './model/coupon_models'
@@ -9,7 +11,12 @@ import { COUPON_KINDS, couponRefusal, CouponSendModel, CouponTypeModel, OFFLINE_
 export const COUPON_API = {
   types: 'api/Wholesale/VIP/CouponTypeList',
   send: 'api/Wholesale/VIP/CardVoucher_BatchSendCouponNew_SaveNew',
+  log: 'api/Wholesale/VIP/CardVoucher_VIPList',
 } as const
+
+/** The rows of one page of the send log a look-up reads, and how many pages before it gives up. */
+const LOG_PAGE_SIZE = 20
+const LOG_PAGES = 50
 
 export const COUPON_SEND_TEXT = {
   loading: '加载中...',
@@ -22,7 +29,28 @@ export const COUPON_SEND_TEXT = {
   sent: '提交赠送成功',
   remove: (name: string) => `是否删除卡券：${name} ？`,
   confirmRemove: '确认删除',
+  sentAfterAll: (name: string, at: string) => `${CHECKED_WITH_SERVER}赠送记录中已有本次活动“${name}”（${at}），卡券已赠送，请勿重复提交`,
+  notSent: (name: string) => `${CHECKED_WITH_SERVER}赠送记录中没有本次活动“${name}”，卡券未赠送，可再次提交赠送`,
+  unknown: (name: string) => `网络异常，活动“${name}”的卡券可能已赠送，暂时无法核对：请在券使用分析的发送记录中查看`,
+  resendAsk: (name: string) => `活动“${name}”的赠送结果仍未知，再次提交可能重复赠送卡券，是否仍要提交？`,
+  resendConfirm: '仍要提交',
 } as const
+
+/** What a look-up reads of a row of the send log: the activity's name, who sent it and when. */
+function readLogRow(json: unknown): { name: string; jsr: string; at: string } {
+  const r = asObject(json)
+  return { name: str(r, 'b_ActivityName', ''), jsr: str(r, 'b_Jsr', ''), at: str(r, 'b_CreateTime', '') }
+}
+
+/** A batch as sent: what the send log is searched for after a lost reply. */
+interface SentBatch {
+  name: string
+  /** The day it went out, as the send log's dates are asked. */
+  day: string
+  userNum: string
+  /** The send log's row of it, once found. */
+  at?: string
+}
 
 /** The pages of the coupon sending, over the member list. */
 export interface CouponPages {
@@ -49,12 +77,19 @@ export class CouponSending {
   readonly couponList = shallowRef<CouponSendModel[]>([])
   readonly sendTypeList = COUPON_KINDS.map((k) => new SingleSelectModel(k.number, k.name, { isCheck: false }))
   readonly couponTypeList = [new SingleSelectModel(OFFLINE_COUPON_TYPE.number, OFFLINE_COUPON_TYPE.name, { isCheck: false })]
+  /** The batch: after a lost reply the send log is searched before another batch goes out. */
+  readonly #guard: LostWriteGuard<SentBatch>
 
   constructor(
     private readonly deps: ScreenDeps,
     private readonly host: CouponHost,
     private readonly pages: CouponPages,
-  ) {}
+  ) {
+    this.#guard = new LostWriteGuard<SentBatch>(deps, {
+      lookUp: (b) => this.#findInLog(b),
+      texts: { notDone: (b) => COUPON_SEND_TEXT.notSent(b.name), unknown: (b) => COUPON_SEND_TEXT.unknown(b.name) },
+    })
+  }
 
   /** "赠送卡券": starts empty; the server's coupon types are asked for while only the built-in one is known. */
   async getCouponType(): Promise<void> {
@@ -76,9 +111,10 @@ export class CouponSending {
     await this.pages.openSendCoupon()
   }
 
-  /** The sum of the coupons' counts, each read as a whole number. */
-  couponCount(): number {
-    return this.couponList.value.reduce((sum, c) => sum + (Number.parseInt(c.Quantity, 10) || 0), 0)
+  /** The sum of the coupons' counts, each read as a whole number, exact however many digits were typed. */
+  couponCount(): string {
+    const count = (q: string) => (/^\d+$/.test(q) ? new Big(q) : new Big(0))
+    return this.couponList.value.reduce((sum, c) => sum.plus(count(c.Quantity)), new Big(0)).toFixed(0)
   }
 
   summary(): string {
@@ -159,19 +195,28 @@ export class CouponSending {
     return got ? SingleSelectModel.fromJson(got) : undefined
   }
 
-  /** "提交赠送": the checks, the question, then the batch; success closes the send page. */
-  onSubmitSend(): void {
-    this.deps.notice.unFocusNew()
-    if (this.activityName.value === '') return this.deps.notice.toast(COUPON_SEND_TEXT.noActivity)
-    if (this.couponList.value.length === 0) return this.deps.notice.toast(COUPON_SEND_TEXT.noCoupons)
-    void this.deps.notice.cupertinoConfirm(
-      COUPON_SEND_TEXT.ask,
+  /**
+   * "提交赠送": the checks, the question, then the batch; success closes the send page. After a
+   * batch whose reply was lost the send log is searched first; while it cannot tell, a second
+   * batch goes out only once the user has confirmed it may give the coupons twice.
+   */
+  async onSubmitSend(): Promise<void> {
+    const n = this.deps.notice
+    n.unFocusNew()
+    if (this.activityName.value === '') return n.toast(COUPON_SEND_TEXT.noActivity)
+    if (this.couponList.value.length === 0) return n.toast(COUPON_SEND_TEXT.noCoupons)
+    const before = await this.#guard.settle()
+    if (before?.found === 'done') return this.#sent(before.write)
+    const ask = before?.found === 'unknown' ? COUPON_SEND_TEXT.resendAsk(before.write.name) : COUPON_SEND_TEXT.ask
+    void n.cupertinoConfirm(
+      ask,
       (ctx) => ctx.close(),
       (ctx) => {
         ctx.close()
+        if (before?.found === 'unknown') this.#guard.forget()
         void this.#send()
       },
-      { confirmText: COUPON_SEND_TEXT.confirm },
+      { confirmText: before?.found === 'unknown' ? COUPON_SEND_TEXT.resendConfirm : COUPON_SEND_TEXT.confirm },
     )
   }
 
@@ -191,11 +236,40 @@ export class CouponSending {
   }
 
   async #send(): Promise<void> {
-    const got = await this.deps.api.call(COUPON_API.send, [this.batch()], { loading: COUPON_SEND_TEXT.saving, noData: 'accept' })
-    if (!got.ok) return
-    void this.deps.notice.alertClick(COUPON_SEND_TEXT.sent, (ctx) => {
+    const batch: SentBatch = { name: this.activityName.value, day: TimeUtil.formatToDate(new Date()), userNum: this.deps.user.u_UserNum ?? '' }
+    const end = await this.#guard.send(batch, COUPON_API.send, [this.batch()], { loading: COUPON_SEND_TEXT.saving, noData: 'accept' })
+    if (end.kind === 'done') this.#sent(end.found ? end.write : undefined)
+  }
+
+  /** The batch stands: said (with its send log's row when that is how it was found), then the send page closes. */
+  #sent(found: SentBatch | undefined): void {
+    const text = found ? COUPON_SEND_TEXT.sentAfterAll(found.name, found.at ?? found.day) : COUPON_SEND_TEXT.sent
+    void this.deps.notice.alertClick(text, (ctx) => {
       ctx.close()
       this.deps.nav.back()
     })
+  }
+
+  /** Whether the day's send log holds an activity of the batch's name sent by this user. */
+  async #findInLog(b: SentBatch): Promise<Found> {
+    for (let page = 1; page <= LOG_PAGES; page++) {
+      const body = { Paging: { Page: page, PageSize: LOG_PAGE_SIZE }, CreateTimeBegin: b.day, CreateTimeEnd: b.day }
+      const got = await this.deps.api.call(COUPON_API.log, [body], {
+        loading: COUPON_SEND_TEXT.loading,
+        failure: 'quiet',
+        refusal: 'quiet',
+        unreadable: 'quiet',
+        noData: 'accept',
+        read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map(readLogRow)),
+      })
+      if (!got.ok) return 'unknown'
+      const row = got.data.find((r) => r.name === b.name && r.jsr === b.userNum)
+      if (row) {
+        b.at = row.at
+        return 'done'
+      }
+      if (got.data.length < LOG_PAGE_SIZE) return 'notDone'
+    }
+    return 'unknown'
   }
 }

@@ -232,8 +232,8 @@ export class VipListLogic extends Logic<Channel> {
   }
 
   /** "提交赠送" of the coupon sending. */
-  onSubmitSend(): void {
-    this.coupons.onSubmitSend()
+  onSubmitSend(): Promise<void> {
+    return this.coupons.onSubmitSend()
   }
 
   /** The filter action: the discounts and member tags once (after a success), then the filter page. */

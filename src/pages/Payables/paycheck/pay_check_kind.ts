@@ -1,6 +1,7 @@
 import type { RequestMap } from '@/util/http_data_encryption'
 import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
 import type { ApprovalActionsKind, ApprovalRemoval } from '@/util/approval/approval_kind'
+import { CHECKED_WITH_SERVER } from '@/util/lost_write'
 import { PayCheckModel, PaymentCheckModel, type PayEntry } from './pay_check_models'
 
 /** The two check screens' update channels: list, error button, detail page. */
@@ -55,6 +56,9 @@ export const PAY_CHECK_TEXT = {
   causeSubmit: '确认保存',
   saving: '保存中...',
   edited: '编辑成功',
+  editedAfterAll: `${CHECKED_WITH_SERVER}编辑成功`,
+  notEdited: `${CHECKED_WITH_SERVER}摘要未保存，可再次确认保存`,
+  editUnknown: '网络异常，摘要可能已保存，暂时无法核对：请重新查询查看，再次保存时将先核对',
   checking: '审核中...',
   checked: '审核成功',
   noNumberToCheck: '获取不到单号，无法审核',

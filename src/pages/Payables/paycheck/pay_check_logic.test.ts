@@ -1,12 +1,16 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { LoginMes } from '@/model/login_mes'
 import { backedOutPages } from '@/test/fake_pages'
+import { GIVEN_UP_MS } from '@/test/quick_road'
+import { until } from '@/test/until'
 import { messages, press, toasts, useWorld } from '@/test/world'
 import { numberText } from '@/util/json_reader'
 import { detailCards } from './pay_check_detail'
 import { PAY_CHECK, PAYMENT_CHECK } from './pay_check_kind'
 import { PayEntryCheckLogic } from './pay_check_logic'
 import { PayCheckModel, PaymentCheckModel, type PayEntry } from './pay_check_models'
+
+vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
 const w = useWorld({ open: '/PayCheck' })
 
@@ -130,6 +134,16 @@ describe('a card', () => {
     press('confirm')
     await w.answered(kind.paths.list, 2)
     expect(numbers()).not.toContain(number)
+  })
+
+  it('a summary whose reply was lost is found on the entry listed again and said saved; it is not sent twice', async () => {
+    const { logic, cause, save } = await opened()
+    const row = logic.orderList.value[1]!
+    logic.onCardAction(row)
+    w.sim.script(PAY_CHECK.cardAction.path, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    save('二批')
+    await until(() => expect(toasts(w.ui)).toEqual(['网络异常，经向服务器核对，编辑成功']))
+    expect([row.p_Cause, cause.closed, messages(), w.sim.requests(PAY_CHECK.cardAction.path).length]).toEqual(['二批', 1, [], 1])
   })
 
   it('saves the summary of the row it was opened for, even after the list moved; a refusal keeps the dialog', async () => {

@@ -5,9 +5,17 @@ import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { ApprovalActions } from '@/util/approval/approval_actions'
 import { chooseSeatStore, settleLoginStore } from '@/util/document/login_store'
 import { Logic } from '@/util/logic'
+import { LostWriteGuard, type Found } from '@/util/lost_write'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { PAY_CHECK_TEXT as T, type PayEntryCheckKind } from './pay_check_kind'
 import { readEntries, type PayEntry } from './pay_check_models'
+
+/** A summary sent for one entry. */
+interface CauseChange {
+  number: string
+  cause: string
+  shopNum: string
+}
 
 /** The pages a check screen opens over itself. */
 export interface PayCheckPages<Row> {
@@ -31,6 +39,8 @@ export class PayEntryCheckLogic<Row extends PayEntry, C extends string> extends 
   /** "全选/清空" sets every row to the opposite of what it set last; searches keep it. */
   checkAll = false
   readonly actions: ApprovalActions<Row, C>
+  /** The summary: after a lost reply the entry is listed again before another summary goes out. */
+  readonly #causes: LostWriteGuard<CauseChange>
 
   constructor(
     readonly kind: PayEntryCheckKind<Row, C>,
@@ -43,6 +53,24 @@ export class PayEntryCheckLogic<Row extends PayEntry, C extends string> extends 
       deps,
       (...c) => this.update(...c),
     )
+    this.#causes = new LostWriteGuard<CauseChange>(deps, {
+      lookUp: (change) => this.#holdsCause(change),
+      texts: { notDone: () => T.notEdited, unknown: () => T.editUnknown },
+    })
+  }
+
+  /** Whether the store's unchecked entry of that number holds the summary; never a write. */
+  async #holdsCause(change: CauseChange): Promise<Found> {
+    const k = this.kind
+    const got = await this.deps.api.call(
+      k.paths.list,
+      { [k.numberKey]: change.number, shopNum: change.shopNum },
+      { loading: T.loading, failure: 'quiet', refusal: 'quiet', unreadable: 'quiet', noData: 'quiet', read: (d) => readEntries(d, k.readRow) },
+    )
+    if (!got.ok) return 'unknown'
+    const row = got.data.find((r) => k.numberOf(r) === change.number)
+    if (!row) return 'unknown'
+    return row.p_Cause === change.cause ? 'done' : 'notDone'
   }
 
   /** The signed-in user, whose rights decide the supplier and the goods rows shown. */
@@ -162,15 +190,17 @@ export class PayEntryCheckLogic<Row extends PayEntry, C extends string> extends 
   async saveCause(row: Row, cause: string, close: () => void = () => {}): Promise<void> {
     const action = this.kind.cardAction
     const number = this.kind.numberOf(row)
-    const got = await this.deps.api.call(
+    const change = { number, cause, shopNum: this.shopNum.value }
+    const end = await this.#causes.send(
+      change,
       action.path,
-      { [this.kind.numberKey]: number, p_Cause: cause, shopNum: this.shopNum.value },
+      { [this.kind.numberKey]: number, p_Cause: cause, shopNum: change.shopNum },
       { loading: T.saving },
     )
-    if (!got.ok) return
+    if (end.kind !== 'done') return
     row.p_Cause = cause
     close()
-    this.deps.notice.toast(T.edited)
+    this.deps.notice.toast(end.found ? T.editedAfterAll : T.edited)
     this.update(this.kind.channels.list)
   }
 

@@ -1,6 +1,7 @@
 import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalActionsKind } from '@/util/approval/approval_kind'
 import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
+import { CHECKED_WITH_SERVER } from '@/util/lost_write'
 import { PayCreatDetail } from './model/pay_creat_detail'
 import type { PayCreatModel } from './model/pay_creat_model'
 
@@ -42,6 +43,10 @@ export const PAY_CREAT_TEXT = {
   nothingToTick: '请先查询数据',
   free: '免收',
   badFree: '请输入正确的数值',
+  freeAboveTotal: (total: string) => `免收金额不能超过进货总价${total}`,
+  editedAfterAll: `${CHECKED_WITH_SERVER}编辑成功`,
+  notEdited: `${CHECKED_WITH_SERVER}修改未保存，可再次确认`,
+  editUnknown: '网络异常，修改可能已保存，暂时无法核对：请重新查询查看，再次确认时将先核对',
   saving: '保存中...',
   edited: '编辑成功',
   causeTitle: '编辑摘要',

@@ -1,13 +1,18 @@
 import type { Ref } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { GIVEN_UP_MS } from '@/test/quick_road'
+import { describe, expect, it, vi } from 'vitest'
 import { backedOutPages } from '@/test/fake_pages'
 import { messages, press, top, toasts, useWorld } from '@/test/world'
+import { until } from '@/test/until'
+import { nav } from '@/platform/nav'
 import { numberText } from '@/util/json_reader'
 import type { PageService } from '@/util/page_service'
 import { TimeUtil } from '@/util/time_util'
 import { PayCreatModel } from './model/pay_creat_model'
 import { PAY_CREAT_PATH as PATH } from './paycreat_kind'
 import { PayCreatLogic } from './paycreat_logic'
+
+vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
 const w = useWorld({ open: '/PayCreat' })
 
@@ -174,6 +179,27 @@ describe('one receipt', () => {
     press('confirm')
     await w.answered(PATH.list, 3)
     expect(numberText(row('JHA00124090001').j_PayFree)).toBe('-5')
+  })
+
+  it('a free amount beyond the receipt’s purchase total is refused in the dialog; the total itself is taken', async () => {
+    const { logic, row } = await opened()
+    const r = row('JHA00124090001')
+    const total = numberText(r.j_totalJH)
+    const dialog = typeFree(logic, r, '99999999')
+    expect([toasts(w.ui), top().id, w.sim.requests(PATH.free)]).toEqual([[`免收金额不能超过进货总价${total}`], dialog.id, []])
+    ;(dialog.props.controller as Ref<string>).value = total
+    press('confirm', dialog)
+    await w.answered(PATH.free, 1)
+    expect(messages()).toEqual(['编辑成功'])
+  })
+
+  it('a free amount whose reply was lost is found on the receipt listed again and said saved; it is not sent twice', async () => {
+    const { logic, row } = await opened()
+    w.sim.script(PATH.free, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    const dialog = typeFree(logic, row('JHA00124090001'), '12.5')
+    await until(() => expect(messages()).toEqual(['网络异常，经向服务器核对，编辑成功']))
+    expect([nav.stack.value.some((e) => e.id === dialog.id), w.sim.requests(PATH.free).length]).toEqual([false, 1])
+    expect(w.sent(PATH.list).at(-1)).toMatchObject({ j_jhdh: 'JHA00124090001', j_SupplyNum: '' })
   })
 
   it('the summary is saved for the row it was opened for, even after the list moved; a refusal keeps the dialog', async () => {

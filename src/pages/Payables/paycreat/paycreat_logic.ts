@@ -7,8 +7,10 @@ import { ApprovalActions } from '@/util/approval/approval_actions'
 import { ApprovalDetail } from '@/util/approval/approval_detail'
 import { readEntries } from '@/util/approval/list_rows'
 import { chooseSeatStore, pickOption, settleLoginStore } from '@/util/document/login_store'
-import { asList, numberText } from '@/util/json_reader'
+import Big from 'big.js'
+import { asList, numberText, toBig } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
+import { LostWriteGuard, type Found } from '@/util/lost_write'
 import { KeyboardType, PrecisionLimitFormatter } from '@/util/precision_limit_formatter'
 import type { DialogCtx } from '@/util/notice_port'
 import type { ScreenDeps } from '@/util/screen_deps'
@@ -25,6 +27,13 @@ export interface PayCreatPages {
   openCause(start: string, submit: (typed: string, close: () => void) => void): Promise<unknown>
 }
 
+/** A free amount or summary sent for one receipt. */
+interface RowChange {
+  jhdh: string
+  key: 'free' | 'cause'
+  value: string
+}
+
 /** The free amount: two decimals at most, a leading minus allowed. */
 const FREE_FORMAT = new PrecisionLimitFormatter(2, true)
 
@@ -36,6 +45,8 @@ const FREE_FORMAT = new PrecisionLimitFormatter(2, true)
 export class PayCreatLogic extends Logic<PayCreatChannel> {
   /** Rows are shallowly reactive, so a tick or a new summary redraws its own card only. */
   readonly orderList = shallowRef<PayCreatModel[]>([])
+  /** A receipt's free amount or summary: after a lost reply the receipt is listed again before another change goes out. */
+  readonly #changes: LostWriteGuard<RowChange>
   /** The goods lines of the receipt on the detail page; emptied as the page opens and before each request. */
   readonly detail: ApprovalDetail<PayCreatDetail>
   readonly detailList: ApprovalDetail<PayCreatDetail>['lines']
@@ -59,6 +70,10 @@ export class PayCreatLogic extends Logic<PayCreatChannel> {
     private readonly pages: PayCreatPages,
   ) {
     super(['PayCreat', 'PayCreatFloatButton', 'PayCreatDetail'])
+    this.#changes = new LostWriteGuard<RowChange>(deps, {
+      lookUp: (change) => this.#holds(change),
+      texts: { notDone: () => T.notEdited, unknown: () => T.editUnknown },
+    })
     this.actions = new ApprovalActions(
       { kind: PAY_CREAT, orderList: this.orderList, actionShopNum: () => this.shopNum.value, reload: () => this.#search() },
       deps,
@@ -116,6 +131,27 @@ export class PayCreatLogic extends Logic<PayCreatChannel> {
     this.orderList.value = []
     this.update('PayCreat')
     return this.getOrderList()
+  }
+
+  /** Whether the receipt, listed again under the screen's dates and store, holds the changed value. */
+  async #holds(change: RowChange): Promise<Found> {
+    const got = await this.deps.api.call(
+      PATH.list,
+      { j_jhdh: change.jhdh, Begin: this.beginDate.value, End: this.endDate.value, j_SupplyNum: '', shopNum: this.shopNum.value },
+      {
+        loading: T.loading,
+        failure: 'quiet',
+        refusal: 'quiet',
+        unreadable: 'quiet',
+        noData: 'quiet',
+        read: (d) => readEntries(d, (j) => PayCreatModel.fromJson(j)),
+      },
+    )
+    if (!got.ok) return 'unknown'
+    const row = got.data.find((r) => r.j_jhdh === change.jhdh)
+    if (!row) return 'unknown'
+    const held = change.key === 'cause' ? row.j_Cause === change.value : row.j_PayFree !== undefined && toBig(row.j_PayFree).eq(new Big(change.value))
+    return held ? 'done' : 'notDone'
   }
 
   async getOrderList(): Promise<boolean> {
@@ -228,6 +264,12 @@ export class PayCreatLogic extends Logic<PayCreatChannel> {
           this.deps.notice.unFocus()
           return this.deps.notice.toast(T.badFree)
         }
+        // More than the receipt's total would turn its payable the other way round.
+        const total = row.j_totalJH
+        if (total !== undefined && field.value !== '' && new Big(field.value).abs().gt(toBig(total).abs())) {
+          this.deps.notice.unFocus()
+          return this.deps.notice.toast(T.freeAboveTotal(numberText(total)))
+        }
         void this.savePayFree(row, field.value === '' ? '0' : field.value, ctx)
       },
       { keyboardType: KeyboardType.negativeKeyboard },
@@ -235,10 +277,16 @@ export class PayCreatLogic extends Logic<PayCreatChannel> {
   }
 
   async savePayFree(row: PayCreatModel, amount: string, dialog: DialogCtx): Promise<void> {
-    const got = await this.deps.api.call(PATH.free, { j_jhdh: row.j_jhdh, j_PayFree: amount, shopNum: this.shopNum.value }, { loading: T.saving })
-    if (!got.ok) return
+    const change: RowChange = { jhdh: row.j_jhdh, key: 'free', value: amount }
+    const end = await this.#changes.send(
+      change,
+      PATH.free,
+      { j_jhdh: row.j_jhdh, j_PayFree: amount, shopNum: this.shopNum.value },
+      { loading: T.saving },
+    )
+    if (end.kind !== 'done') return
     dialog.close()
-    void this.deps.notice.alertClick(T.edited, (ctx) => {
+    void this.deps.notice.alertClick(end.found ? T.editedAfterAll : T.edited, (ctx) => {
       ctx.close()
       void this.onSearch()
     })
@@ -251,11 +299,17 @@ export class PayCreatLogic extends Logic<PayCreatChannel> {
 
   /** Saves the summary of the row the dialog was opened for; a refusal leaves the dialog open. */
   async saveCause(row: PayCreatModel, cause: string, close: () => void = () => {}): Promise<void> {
-    const got = await this.deps.api.call(PATH.cause, { j_jhdh: row.j_jhdh, j_Cause: cause, shopNum: this.shopNum.value }, { loading: T.saving })
-    if (!got.ok) return
+    const change: RowChange = { jhdh: row.j_jhdh, key: 'cause', value: cause }
+    const end = await this.#changes.send(
+      change,
+      PATH.cause,
+      { j_jhdh: row.j_jhdh, j_Cause: cause, shopNum: this.shopNum.value },
+      { loading: T.saving },
+    )
+    if (end.kind !== 'done') return
     row.j_Cause = cause
     close()
-    this.deps.notice.toast(T.edited)
+    this.deps.notice.toast(end.found ? T.editedAfterAll : T.edited)
     this.update('PayCreat')
   }
 

@@ -1,6 +1,7 @@
 import { RequestModel as PayInLine } from './payin/model/request_model'
 import { RequestModel as PaymentInLine } from './paymentin/model/request_model'
 import type { EntryLine } from './pay_in_line'
+import { CHECKED_WITH_SERVER } from '@/util/lost_write'
 
 /** The update channels of the two entry screens: the list with its count, the line form, the supplier list. */
 export type PayInChannel = 'PayIn' | 'PayInEdit' | 'PayInSupplier'
@@ -20,6 +21,8 @@ export interface PayEntryInKind<L extends EntryLine, C extends string> {
   /** `Type` of the number request. */
   readonly numberType: string
   readonly savePath: string
+  /** The check screen's list of the store's unchecked entries, the key it searches by, and its title. */
+  readonly held: { readonly path: string; readonly numberKey: string; readonly where: string }
   readonly channels: { readonly list: C; readonly edit: C; readonly supplier: C }
   readonly texts: { readonly noNumber: string; readonly noAmount: string }
   numberOf(line: L): string
@@ -51,6 +54,11 @@ export const PAY_IN_TEXT = {
   saveAsk: (n: number) => `确认提交保存 ${n} 条单据？`,
   saveConfirm: '确认保存',
   saved: '保存成功',
+  savedAfterAll: (n: number) => `${CHECKED_WITH_SERVER}${n} 条单据已保存`,
+  savedSome: (saved: number, left: number) =>
+    `${CHECKED_WITH_SERVER}已保存 ${saved} 条单据，未保存 ${left} 条；未保存的单据仍在列表中，可再次保存提交`,
+  notSaved: `${CHECKED_WITH_SERVER}单据未保存，可再次保存提交`,
+  saveUnknown: (where: string) => `网络异常，单据可能已保存，暂时无法核对：请在${where}中查看，再次保存提交或退出时将先核对`,
   leaveAsk: '当前存在未保存的单据，是否确认退出？',
   noSupplier: '请选择供应商',
   noDate: '请选择输单日期',
@@ -68,6 +76,7 @@ export const PAY_IN: PayEntryInKind<PayInLine, PayInChannel> = {
   amountLabel: '应付金额',
   numberType: 'yf',
   savePath: `${PAY_API}AddPayIN`,
+  held: { path: `${PAY_API}SearchPayIN`, numberKey: 'p_yfdh', where: '应付审核' },
   channels: { list: 'PayIn', edit: 'PayInEdit', supplier: 'PayInSupplier' },
   texts: { noNumber: '应付单号不能为空', noAmount: '请选择应付金额' },
   numberOf: (line) => line.p_yfdh,
@@ -82,6 +91,7 @@ export const PAYMENT_IN: PayEntryInKind<PaymentInLine, PaymentInChannel> = {
   amountLabel: '付款金额',
   numberType: 'fk',
   savePath: `${PAY_API}AddPayOut`,
+  held: { path: `${PAY_API}SearchPayOut`, numberKey: 'p_fkdh', where: '付款审核' },
   channels: { list: 'PaymentIn', edit: 'PaymentInEdit', supplier: 'PaymentInSupplier' },
   texts: { noNumber: '付款单号不能为空', noAmount: '请选择付款金额' },
   numberOf: (line) => line.p_fkdh,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { SettingModel } from '@/model/setting_model'
 import { nav } from '@/platform/nav'
 import { backedOutPages } from '@/test/fake_pages'
@@ -6,9 +6,13 @@ import { until } from '@/test/until'
 import { messages, names, onTop, press, toasts, top, useWorld } from '@/test/world'
 import type { JsonObject } from '@/util/json_reader'
 import type { PageService } from '@/util/page_service'
-import { PAY_IN, PAYMENT_IN } from './pay_in_kind'
+import { GIVEN_UP_MS } from '@/test/quick_road'
+import { supplierEntries } from '../../../../sim/handlers/payables'
+import { PAY_IN, PAY_IN_TEXT as T, PAYMENT_IN } from './pay_in_kind'
 import type { EntryLine } from './pay_in_line'
 import { PayEntryInLogic } from './pay_in_logic'
+
+vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
 const w = useWorld({ open: '/PayIn', routes: ['SingleSelect'] })
 
@@ -187,6 +191,14 @@ describe('the supplier picker', () => {
   })
 })
 
+describe('the line form', () => {
+  it.each(KINDS)('$name: a lone "-" is no amount', async ({ kind }) => {
+    const { logic } = await opened(kind)
+    await addLine(logic, { p_Money: '-' })
+    expect([toasts(w.ui).at(-1), logic.lines.value]).toEqual([kind.texts.noAmount, []])
+  })
+})
+
 describe('the list', () => {
   it('deletes exactly the card asked about, also beside a line of the same number', async () => {
     const { logic } = await opened()
@@ -278,5 +290,53 @@ describe('保存提交', () => {
     await w.answered(PAY_IN.savePath, 1)
     expect(JSON.stringify(w.sim.requests(PAY_IN.savePath)[0]!.data![0]).endsWith(',"shopNum":""}')).toBe(true)
     expect([messages(), logic.lines.value.length]).toEqual([['没有该店仓的权限'], 1])
+  })
+})
+
+describe('保存提交 whose reply was lost after the server saved it', () => {
+  /** Two lines saved; the server books them and its reply comes after the client gave up. */
+  async function lostSave(kind: AnyKind) {
+    const { logic } = await opened(kind)
+    await addLine(logic)
+    await addLine(logic)
+    const numbers = logic.lines.value.map((l) => kind.numberOf(l as never))
+    w.sim.script(kind.savePath, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    logic.onSave()
+    press('confirm')
+    const held = () => supplierEntries.all(w.sim.state.chain).filter((e) => numbers.includes(e.number)).length
+    return { logic, numbers, held }
+  }
+
+  it.each(KINDS)('$name: the check list is read, the saved lines leave the list, and leaving asks nothing', async ({ kind, key, list }) => {
+    const { logic, held } = await lostSave(kind)
+    await until(() => expect(messages()).toEqual([T.savedAfterAll(2)]))
+    expect([logic.lines.value, held()]).toEqual([[], 2])
+    expect(w.sent(list)).toEqual([{ [key]: '', shopNum: 'A001' }])
+    press('confirm')
+    expect(await logic.willLeave()).toBe(true)
+  })
+
+  it('a retry refused as "已存在" after a look-up that missed them is the success it was', async () => {
+    const { logic, held } = await lostSave(PAY_IN)
+    w.sim.script(PAY_IN.held.path, business([]))
+    await until(() => expect(messages()).toEqual([T.notSaved]))
+    press('confirm')
+    expect(logic.lines.value).toHaveLength(2)
+    logic.onSave()
+    press('confirm')
+    await until(() => expect(messages()).toEqual([T.savedAfterAll(2)]))
+    expect([logic.lines.value, held(), w.sim.requests(PAY_IN.savePath).length]).toEqual([[], 2, 2])
+  })
+
+  it('while the look-up fails the lines stay as perhaps saved; the back key looks again and then leaves without a question', async () => {
+    const { logic, held } = await lostSave(PAYMENT_IN)
+    w.sim.script(PAYMENT_IN.held.path, { kind: 'status', status: 500, body: '' })
+    await until(() => expect(messages()).toEqual([T.saveUnknown('付款审核')]))
+    press('confirm')
+    expect(await logic.willLeave()).toBe(false)
+    expect([messages(), logic.lines.value, held()]).toEqual([[T.savedAfterAll(2)], [], 2])
+    press('confirm')
+    expect(await logic.willLeave()).toBe(true)
+    expect(w.sim.requests(PAYMENT_IN.savePath)).toHaveLength(1)
   })
 })

@@ -14,8 +14,9 @@ import { dataText, isNoData, type Answer } from '@/util/api'
 import { askLeave } from '@/util/document/leave_question'
 import { chooseLoginStore, NUMBER_PATH, pickOption, preselectedStore } from '@/util/document/login_store'
 import { MEMBER_TEXT } from '@/util/document/member_texts'
-import { asList, isJsonNumber, RecordError, type JsonObject } from '@/util/json_reader'
+import { asList, asObject, isJsonNumber, RecordError, str, type JsonObject } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
+import { LostWriteGuard, type Found } from '@/util/lost_write'
 import { PICK_INIT_TEXT } from '@/util/query/multi_pick'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
@@ -28,6 +29,14 @@ export interface PayInPages {
   openEdit(): Promise<unknown>
   /** The supplier picker over the loaded suppliers: the tapped supplier. */
   openSupplier(): Promise<JsonObject | undefined>
+}
+
+/** A save as sent: the numbers of its lines, looked for among the store's unchecked entries after a lost reply. */
+interface LostSave {
+  numbers: string[]
+  shopNum: string
+  /** The numbers a look-up found held. */
+  held: Set<string>
 }
 
 /** How one step of "新增" ended: done (a refusal shown counts), the session gone, or a reply that cannot be read. */
@@ -73,6 +82,8 @@ export class PayEntryInLogic<L extends EntryLine, C extends string> extends Logi
   isAdd = true
   /** The listed line the form edits a copy of; the save puts the copy in its place. */
   editing: L | undefined
+  /** The save: after a lost reply the check screen's list is searched before another save or a leave. */
+  readonly #guard: LostWriteGuard<LostSave>
 
   constructor(
     readonly kind: PayEntryInKind<L, C>,
@@ -81,6 +92,11 @@ export class PayEntryInLogic<L extends EntryLine, C extends string> extends Logi
   ) {
     super([kind.channels.list, kind.channels.edit, kind.channels.supplier])
     this.current = kind.newLine()
+    this.#guard = new LostWriteGuard<LostSave>(deps, {
+      lookUp: (save) => this.#findHeld(save),
+      texts: { notDone: () => T.notSaved, unknown: () => T.saveUnknown(kind.held.where) },
+      usedBy: (save, refusal) => save.numbers.some((n) => refusal === `单号${n}已存在`),
+    })
   }
 
   /** The signed-in user, whose rights decide the supplier and period rows shown. */
@@ -256,12 +272,12 @@ export class PayEntryInLogic<L extends EntryLine, C extends string> extends Logi
   }
 
   async onSubmit(): Promise<void> {
-    const got = await this.deps.api.call(
-      this.kind.savePath,
-      { Details: this.lines.value.map((l) => l.toJson()), shopNum: this.shopNum.value },
-      { loading: T.saving },
-    )
-    if (!got.ok) return
+    const lines = this.lines.value
+    const save: LostSave = { numbers: lines.map((l) => this.kind.numberOf(l)), shopNum: this.shopNum.value, held: new Set() }
+    const body = { Details: lines.map((l) => l.toJson()), shopNum: save.shopNum }
+    const end = await this.#guard.send(save, this.kind.savePath, body, { loading: T.saving })
+    if (end.kind !== 'done') return
+    if (end.found) return this.#foundSaved(end.write)
     // Only "知道了" leads on: the back key would leave the saved lines on screen, to be sent again.
     void this.deps.notice.alertClick(
       T.saved,
@@ -273,9 +289,50 @@ export class PayEntryInLogic<L extends EntryLine, C extends string> extends Logi
     )
   }
 
-  /** The back key and the back button: lines on screen are left only after asking. */
+  /** A save found held after a lost reply (by a look-up, or by a retry refused as used): its lines leave the list at once. */
+  #foundSaved(save: LostSave): void {
+    const held = save.held.size > 0 ? save.held : new Set(save.numbers)
+    this.#setLines(this.lines.value.filter((l) => !held.has(this.kind.numberOf(l))))
+    const left = this.lines.value.filter((l) => save.numbers.includes(this.kind.numberOf(l))).length
+    const text = left === 0 ? T.savedAfterAll(held.size) : T.savedSome(held.size, left)
+    void this.deps.notice.alertClick(text, (ctx) => ctx.close(), { blockBack: true })
+  }
+
+  /** Which numbers of a lost save the store's unchecked entries hold: some (or all), or none. */
+  async #findHeld(save: LostSave): Promise<Found> {
+    const { path, numberKey } = this.kind.held
+    const got = await this.deps.api.call(
+      path,
+      { [numberKey]: '', shopNum: save.shopNum },
+      {
+        loading: T.loading,
+        failure: 'quiet',
+        refusal: 'quiet',
+        unreadable: 'quiet',
+        noData: 'accept',
+        read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => str(asObject(j), numberKey, ''))),
+      },
+    )
+    if (!got.ok) return 'unknown'
+    const listed = new Set(got.data)
+    save.held = new Set(save.numbers.filter((n) => listed.has(n)))
+    return save.held.size > 0 ? 'done' : 'notDone'
+  }
+
+  /** The back key and the back button: a lost save is looked up first; lines on screen are left only after asking. */
   willLeave(): Promise<boolean> {
+    if (this.#guard.pending !== undefined) return this.#leaveAfterLookUp()
     if (this.lines.value.length === 0) return Promise.resolve(true)
+    return askLeave(this.deps.notice, MEMBER_TEXT)
+  }
+
+  /** What was found is said first and the page stays; lines found not saved are asked about. */
+  async #leaveAfterLookUp(): Promise<boolean> {
+    const settled = await this.#guard.settle()
+    if (settled?.found === 'done') this.#foundSaved(settled.write)
+    if (settled?.found === 'unknown') void this.deps.notice.defaultDialog(T.saveUnknown(this.kind.held.where))
+    if (settled !== undefined && settled.found !== 'notDone') return false
+    if (this.lines.value.length === 0) return true
     return askLeave(this.deps.notice, MEMBER_TEXT)
   }
 
@@ -291,7 +348,7 @@ export class PayEntryInLogic<L extends EntryLine, C extends string> extends Logi
           ? T.noSupplier
           : line.p_Date === ''
             ? T.noDate
-            : line.p_Money === ''
+            : line.p_Money === '' || line.p_Money === '-'
               ? this.kind.texts.noAmount
               : undefined
     if (missing !== undefined) return this.deps.notice.toast(missing)

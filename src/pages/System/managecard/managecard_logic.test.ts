@@ -1,12 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { ShopTreeModel } from '@/model/baseModel/shop_models'
 import { dialogOnTop, names, press, useWorld } from '@/test/world'
 import { until } from '@/test/until'
 import type { FormEntry } from '@/util/masterdata/master_form'
 import { cardsOf } from '../../../../sim/handlers/staff_cards'
-import { CARD_PATH as PATH, ManageCardLogic } from './managecard_logic'
+import { GIVEN_UP_MS } from '@/test/quick_road'
+import { CARD_PATH as PATH, CARD_TEXT, ManageCardLogic } from './managecard_logic'
 import { ManageCardModel } from './model/manageCardModel'
+
+vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
 const w = useWorld({ open: '/ManageCard' })
 
@@ -34,6 +37,40 @@ async function opened(who = '1001') {
 const card = (over: Partial<ManageCardModel> = {}) =>
   new ManageCardModel({ M_Num: '990001', M_GroupID: '1', M_DisCountMin: 70, M_DisCountMax: 100, ...over })
 
+describe('a management card add whose reply was lost after the server added it', () => {
+  it('is found in the card list by its number and said added; "确认添加" is not sent twice', async () => {
+    const { logic } = await opened()
+    logic.chosenShopIds.value = ['A101', 'A102']
+    w.sim.script(PATH.add, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    await logic.onBatchAdd(card())
+    press('confirm', await dialogOnTop(CARD_TEXT.addedAfterAll('990001')))
+    expect(w.sent(PATH.list)[0]).toEqual({ ShopNumOrName: '990001' })
+    const held = cardsOf(w.sim.state, 'LQT001').filter((c) => c.num === '990001')
+    expect([held.map((c) => c.shopId), w.sim.requests(PATH.add).length]).toEqual([['A101', 'A102'], 1])
+  })
+})
+
+describe('management card writes whose reply was lost after the server acted', () => {
+  it('a deletion is looked up among the cards: gone, it is said deleted and the list is read again', async () => {
+    const { logic } = await opened()
+    logic.toggle(logic.cardList.value[0]!)
+    w.sim.script(PATH.del, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    logic.onBatchDelect()
+    press('confirm', await dialogOnTop('是否删除选中的 1 个管理卡？'))
+    press('confirm', await dialogOnTop(CARD_TEXT.deletedAfterAll))
+    await w.answered(PATH.list, 2)
+    expect([logic.cardList.value.map((c) => c.M_Num), w.sim.requests(PATH.del).length]).toEqual([['880002', '880003'], 1])
+  })
+
+  it('a password change, which cannot be looked up, says that it may stand and how to check', async () => {
+    const { logic } = await opened()
+    w.sim.script(PATH.password, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    await logic.submitPassword(logic.cardList.value[0]!, { old: '123456', fresh: '654321', again: '654321' }, () => {})
+    expect(told()).toEqual([`dialog:${CARD_TEXT.passwordUnknown}`])
+    expect(cardsOf(w.sim.state, 'LQT001')[0]?.password).toBe('654321')
+  })
+})
+
 describe('the management cards', () => {
   it('lists the cards of the stores the user may use and never a password', async () => {
     const { logic } = await opened()
@@ -50,6 +87,8 @@ describe('the management cards', () => {
     [{ M_DisCountMin: undefined }, '请输入最低折扣'],
     [{ M_DisCountMax: undefined }, '请输入最高折扣'],
     [{ M_Num: '99001' }, '管理卡卡号最少需要6位'],
+    // Three characters on screen, six UTF-16 units.
+    [{ M_Num: '😀😀😀' }, '管理卡卡号最少需要6位'],
     [{ M_DisCountMin: 90, M_DisCountMax: 80 }, '最低折扣不能超过最高折扣'],
     [{ M_DisCountMax: 101 }, '最高折扣不能超过100'],
   ] as const)('refuses an add with %j', async (over, toast) => {

@@ -6,6 +6,9 @@ import { ShopTreeModel } from '@/model/baseModel/shop_models'
 import { isNoData, type Answer } from '@/util/api'
 import { asList, asObject, encodeJson, toNum } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
+import { mayHaveBeenDone } from '@/util/lost_reply'
+import { CHECKED_WITH_SERVER, LostWriteGuard, type Found } from '@/util/lost_write'
+import { ROAD_ALERT_TITLE } from '@/util/net_text'
 import { firstFailure, FormEntry, type Check } from '@/util/masterdata/master_form'
 import type { DialogCtx } from '@/util/notice_port'
 import { MsgCash } from '@/util/msg_cash'
@@ -46,7 +49,20 @@ export const CARD_TEXT = {
   allCleared: '清空成功',
   noCardId: '获取不到该管理卡ID，无法改密',
   noArea: NO_AREA_TEXT,
+  deletedAfterAll: `${CHECKED_WITH_SERVER}选中的管理卡已删除`,
+  notDeleted: `${CHECKED_WITH_SERVER}选中的管理卡未删除，可再次删除`,
+  deleteUnknown: '网络异常，选中的管理卡可能已删除，暂时无法核对：请重新查询，再次删除时将先核对',
+  passwordUnknown: '网络异常，密码可能已修改，暂时无法核对：请先用新密码验证管理卡，再决定是否重新修改',
+  addedAfterAll: (num: string) => `${CHECKED_WITH_SERVER}管理卡${num}已添加`,
+  notAdded: (num: string) => `${CHECKED_WITH_SERVER}管理卡${num}未添加，可再次确认添加`,
+  addUnknown: (num: string) => `网络异常，管理卡${num}可能已添加，暂时无法核对：请查询管理卡核对，再次确认添加时将先核对`,
 } as const
+
+/** A card number added to stores: what the card list is searched for after a lost reply. */
+interface CardAdd {
+  num: string
+  shops: string[]
+}
 
 type Channel = 'ManageCard' | 'ManageCardForm'
 
@@ -83,6 +99,10 @@ export class ManageCardLogic extends Logic<Channel> {
   isAllSelected = false
   /** The open add, edit or batch password page. */
   readonly page: FormEntry
+  /** The add: after a lost reply the card number is searched for before another add goes out. */
+  readonly #adds: LostWriteGuard<CardAdd>
+  /** The deletion: after a lost reply the cards are searched for the ids before another deletion goes out. */
+  readonly #deletes: LostWriteGuard<string[]>
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -90,6 +110,16 @@ export class ManageCardLogic extends Logic<Channel> {
   ) {
     super(['ManageCard', 'ManageCardForm'])
     this.page = new FormEntry(deps.nav)
+    this.#adds = new LostWriteGuard<CardAdd>(deps, {
+      lookUp: (add) => this.#findCard(add),
+      texts: { notDone: (add) => CARD_TEXT.notAdded(add.num), unknown: (add) => CARD_TEXT.addUnknown(add.num) },
+      usedBy: (add, refusal) => refusal.includes(`管理卡${add.num}`) && refusal.includes('已存在'),
+    })
+    this.#deletes = new LostWriteGuard<string[]>(deps, {
+      lookUp: (ids) => this.#findGone(ids),
+      texts: { notDone: () => CARD_TEXT.notDeleted, unknown: () => CARD_TEXT.deleteUnknown },
+      usedBy: (_ids, refusal) => refusal.startsWith('管理卡不存在'),
+    })
   }
 
   onInit(): void {
@@ -247,7 +277,8 @@ export class ManageCardLogic extends Logic<Channel> {
         [(c) => c.M_GroupID === '', '请选择角色'],
         [() => this.chosenShopIds.value.length === 0, '请选择区域门店'],
         ...DISCOUNT_CHECKS,
-        [(c) => c.M_Num.length < 6, '管理卡卡号最少需要6位'],
+        // Counted as the characters the user sees, not as UTF-16 units.
+        [(c) => [...c.M_Num].length < 6, '管理卡卡号最少需要6位'],
         ...RANGE_CHECKS,
       ],
       card,
@@ -255,13 +286,44 @@ export class ManageCardLogic extends Logic<Channel> {
     if (failed) return this.deps.notice.toast(failed)
     // The list of chosen stores goes in the key's own place, second.
     const map = { ...card.toJson(), M_ShopID: [...this.chosenShopIds.value] }
-    const got = await this.deps.api.call(CARD_PATH.add, [map], { loading: CARD_TEXT.saving })
-    if (!got.ok) return
-    this.#success(CARD_TEXT.added, (ctx) => {
+    const adding: CardAdd = { num: card.M_Num, shops: [...this.chosenShopIds.value] }
+    const end = await this.#adds.send(adding, CARD_PATH.add, [map], { loading: CARD_TEXT.saving })
+    if (end.kind !== 'done') return
+    this.#success(end.found ? CARD_TEXT.addedAfterAll(end.write.num) : CARD_TEXT.added, (ctx) => {
       ctx.close()
       this.page.close()
       void this.getManageCardList()
     })
+  }
+
+  /** Whether the ids are gone from every card the user may see: all gone is done, all there is not. */
+  async #findGone(ids: string[]): Promise<Found> {
+    const got = await this.deps.api.call(CARD_PATH.list, [{ ShopNumOrName: '' }], {
+      loading: CARD_TEXT.loading,
+      failure: 'quiet',
+      refusal: 'quiet',
+      unreadable: 'quiet',
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => ManageCardModel.fromJson(j))),
+    })
+    if (!got.ok) return 'unknown'
+    const listed = new Set(got.data.map((c) => c.identity))
+    return ids.some((id) => listed.has(id)) ? 'notDone' : 'done'
+  }
+
+  /** Whether the server lists the card number in every store it was added to: a search by the number, never a write. */
+  async #findCard(add: CardAdd): Promise<Found> {
+    const got = await this.deps.api.call(CARD_PATH.list, [{ ShopNumOrName: add.num }], {
+      loading: CARD_TEXT.loading,
+      failure: 'quiet',
+      refusal: 'quiet',
+      unreadable: 'quiet',
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => ManageCardModel.fromJson(j))),
+    })
+    if (!got.ok) return 'unknown'
+    const held = new Set(got.data.filter((c) => c.M_Num === add.num).map((c) => c.M_ShopID))
+    return add.shops.some((s) => held.has(s)) ? 'done' : 'notDone'
   }
 
   /** "确认保存" of the edit form: the copy of the card the form was opened on. */
@@ -320,9 +382,9 @@ export class ManageCardLogic extends Logic<Channel> {
   }
 
   async #delete(ids: string[]): Promise<void> {
-    const got = await this.deps.api.call(CARD_PATH.del, [{ M_identity: ids }], { loading: CARD_TEXT.deleting })
-    if (!got.ok) return
-    this.#success(CARD_TEXT.deleted, (ctx) => {
+    const end = await this.#deletes.send(ids, CARD_PATH.del, [{ M_identity: ids }], { loading: CARD_TEXT.deleting })
+    if (end.kind !== 'done') return
+    this.#success(end.found ? CARD_TEXT.deletedAfterAll : CARD_TEXT.deleted, (ctx) => {
       ctx.close()
       void this.getManageCardList()
     })
@@ -383,8 +445,15 @@ export class ManageCardLogic extends Logic<Channel> {
   async onChangePassword(identity: string, old: string, fresh: string, close: () => void): Promise<void> {
     const got = await this.deps.api.call(CARD_PATH.password, [{ PassWord: fresh, OldPassWord: old, M_identity: identity }], {
       loading: CARD_TEXT.saving,
+      failure: (text) => {
+        if (!mayHaveBeenDone({ ok: false, why: 'failed', text })) void this.deps.notice.alert(text, { title: ROAD_ALERT_TITLE })
+      },
     })
-    if (!got.ok) return
+    if (!got.ok) {
+      // The server offers no way to look, and a retry with the old password would be refused if it stood.
+      if (mayHaveBeenDone(got)) void this.deps.notice.defaultDialog(CARD_TEXT.passwordUnknown)
+      return
+    }
     this.#success(CARD_TEXT.changed, (ctx) => {
       ctx.close()
       close()
