@@ -8,7 +8,7 @@
  */
 import { LosslessNumber } from 'lossless-json'
 import type { SimState } from '../state'
-import { localDateTime } from '../state'
+import { dateTimeText, wall } from '../clock'
 
 // --- goods ------------------------------------------------------------------------------------
 
@@ -263,9 +263,9 @@ function seedStore(now: number): PurchaseStore {
     if (g) goods.push({ ...g, barcode: SHARED_BARCODE })
   }
   const at = (daysAgo: number, hour = 10) => {
-    const d = new Date(now - daysAgo * DAY)
+    const d = wall(now - daysAgo * DAY)
     d.setHours(hour, 15, 0, 0)
-    return localDateTime(d.getTime())
+    return dateTimeText(d)
   }
   const orders: PurchaseOrderDoc[] = [
     {

@@ -1,14 +1,15 @@
 /**
  * The demo sales book behind the report handlers: retail receipts of every demo shop from 1 January
- * of the year before last until today (and the day after, see below), with their goods lines, payments, mobile-payment trades and
- * the stored-value recharges of each shop and day. Everything is drawn from a seeded generator, so
+ * of the year before last until today (the chain's day), with their goods lines, payments,
+ * mobile-payment trades and the stored-value recharges of each shop and day. Everything is drawn from a seeded generator, so
  * a reset gives the same book for the same day. Today is busy (ten receipts a shop) so that the
  * receipt query pages; every ninth receipt is a return, with negative quantities and amounts.
  */
-import dayjs, { type Dayjs } from 'dayjs'
+import type { Dayjs } from 'dayjs'
 import { LosslessNumber } from 'lossless-json'
 import type { SimState } from '../state'
 import type { ShopRecord } from './shops'
+import { wallDay } from '../clock'
 
 export interface SaleStyle {
   kind: string
@@ -194,11 +195,9 @@ function receiptsOfDay(companyId: string, shop: ShopRecord, d: Dayjs, count: num
 }
 
 function seedBook(state: SimState): SalesBook {
-  const today = dayjs(state.now()).startOf('day')
+  const today = wallDay(state.now()).startOf('day')
   const first = today.startOf('year').subtract(2, 'year')
-  // The chain's own day may already be tomorrow here (its shops keep China time while the simulator
-  // runs on the machine's zone), so the book runs one day past the machine's today, as busy as today.
-  const last = today.add(1, 'day')
+  const last = today
   const receipts: SaleReceipt[] = []
   const recharges: Recharge[] = []
   for (const [companyId, shops] of Object.entries(state.chain.shops)) {

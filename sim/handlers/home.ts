@@ -5,6 +5,7 @@
  */
 import { LosslessNumber } from 'lossless-json'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
+import { wall } from '../clock'
 
 export const HOME_API = {
   homeData: 'api/PhonePlatformNew/HomePageData2_FY',
@@ -128,7 +129,7 @@ function overview(rightWord: string, build: Overview) {
     if (!ctx.user.menus.some((m) => m.M_Url === rightWord)) return fail('没有查看该数据的权限')
     const dateType = dateTypeOf(ctx.request)
     if (dateType === undefined) return fail('DateType必须是0到3的整数')
-    return ok(build(ctx, dateType, periods(dateType, new Date(ctx.state.now()))))
+    return ok(build(ctx, dateType, periods(dateType, wall(ctx.state.now()))))
   }
 }
 

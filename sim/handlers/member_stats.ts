@@ -9,6 +9,7 @@ import { demoMembers, type MemberSeed } from '../data/members'
 import { demoShops, type ShopRecord } from '../data/shops'
 import { dayNumber, inRange, paging, text, texts } from './readers'
 import { ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
+import { wall } from '../clock'
 
 export const MEMBER_STATS_API = {
   search: 'SearchMember',
@@ -65,7 +66,7 @@ const dec = (v: number): LosslessNumber => {
 }
 const dayText = (d: Date): string => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 const daysAgo = (n: number): string => {
-  const d = new Date()
+  const d = wall(Date.now())
   d.setDate(d.getDate() - n)
   return dayText(d)
 }
@@ -394,7 +395,7 @@ export function permittedMembers(ctx: HandlerContext, asked: unknown): readonly 
 // --- statistics -------------------------------------------------------------------------------
 
 const today = (): string => {
-  const d = new Date()
+  const d = wall(Date.now())
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 
@@ -403,7 +404,7 @@ function statistics(ctx: HandlerContext): BusinessReply {
   const members = membersIn(ctx, shops)
   const now = today()
   const within = (days: number) => {
-    const d = new Date()
+    const d = wall(Date.now())
     d.setDate(d.getDate() - days)
     const from = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
     return members.filter((m) => inRange(m.bookIn, from, now)).length

@@ -9,6 +9,7 @@ import { figuresOf, money, rate, received, type SaleFigures, type SaleReceipt } 
 import { dayNumber, mayUseShop, NO_SHOP, paging, text, texts } from './readers'
 import { commaShops, groupBy, permitted, profitRate, receiptsOf, rechargeOf } from './reports'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
+import { wall } from '../clock'
 
 export const RANKING_API = {
   shop: 'api/PhonePlatformNew/GetAreaShopRanking2New',
@@ -133,7 +134,7 @@ const GUIDE_DAY_TARGET = [1000, 1600, 3200, 5200]
 const dec = (v: number): LosslessNumber => new LosslessNumber((Math.round(v * 100) / 100).toFixed(2).replace(/0$/, ''))
 
 /** How far today is through the range, in percent, as text ("100" once it is over). */
-function dayRatio(begin: unknown, end: unknown, today = new Date()): string {
+function dayRatio(begin: unknown, end: unknown, today = wall(Date.now())): string {
   const days = daysOf(begin, end)
   const t = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
   const gone = dayNumber(t)! < (dayNumber(typeof begin === 'string' ? begin : '') ?? 0) ? 0 : Math.min(days, daysOf(begin, t))
