@@ -6,7 +6,7 @@
  */
 import { LosslessNumber } from 'lossless-json'
 import { demoMembers, type MemberSeed } from '../data/members'
-import { demoShops, type ShopRecord } from '../data/shops'
+import { demoShops, isJoinShop, type ShopRecord } from '../data/shops'
 import { dayNumber, inRange, paging, text, texts } from './readers'
 import { ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 import { wall } from '../clock'
@@ -183,8 +183,8 @@ function vipTree(shops: readonly ShopRecord[]): Record<string, unknown> {
     })
   }
   return {
-    LDirectSale: shops.filter((s) => s.s_ZKFlag !== 1).map((s) => s.A_AreaNum),
-    LJoinShop: shops.filter((s) => s.s_ZKFlag === 1).map((s) => s.A_AreaNum),
+    LDirectSale: shops.filter((s) => !isJoinShop(s)).map((s) => s.A_AreaNum),
+    LJoinShop: shops.filter(isJoinShop).map((s) => s.A_AreaNum),
     result1: [...regions.values()],
     Shop: shops.map((s) => s.A_AreaNum).join(','),
   }

@@ -18,7 +18,7 @@ import {
   type PurchaseStore,
   type SavedReceipt,
 } from '../data/purchase'
-import type { ShopRecord } from '../data/shops'
+import { isJoinShop, type ShopRecord } from '../data/shops'
 import { contains, inRange, paging, shopsAsked, text, texts } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 import { wall } from '../clock'
@@ -74,8 +74,8 @@ export function shopTree(shops: readonly ShopRecord[]): { LDirectSale: string[];
     })
   }
   return {
-    LDirectSale: shops.filter((s) => s.s_ZKFlag !== 1).map((s) => s.A_AreaNum),
-    LJoinShop: shops.filter((s) => s.s_ZKFlag === 1).map((s) => s.A_AreaNum),
+    LDirectSale: shops.filter((s) => !isJoinShop(s)).map((s) => s.A_AreaNum),
+    LJoinShop: shops.filter(isJoinShop).map((s) => s.A_AreaNum),
     result1: [...areas.values()],
     Shop: shops.map((s) => s.A_AreaNum).join(','),
   }
