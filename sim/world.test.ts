@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import { HOME_API } from './handlers/home'
+import { RANKING_API } from './handlers/rankings'
+import { businessCall, useSim } from './handlers/test_call'
+
+const sim = useSim()
+type Row = Record<string, unknown>
+const call = <D>(apiPath: string, map: Row, userNum = '1001') => businessCall<D>(sim, apiPath, map, userNum)
+const textOf = (row: Row, keys: string[]) => keys.map((k) => String(row[k]))
+
+describe('one demo chain', () => {
+  it("a store's month shows the same takings and share of target on the home overview and on 指标完成", async () => {
+    const home = await call<{ Dt: Row[]; ThisDateBegin: string; ThisDateEnd: string }>(HOME_API.shopRank, { DateType: 2 })
+    const { ThisDateBegin: Begin, ThisDateEnd: End } = home.Data
+    const shops = ['A101', 'A102', 'A103', 'B201']
+    const board = await call<Row[]>(RANKING_API.shopIndicator, { Begin, End, ShopID: shops })
+    expect(home.Data.Dt.length).toBe(shops.length)
+    for (const row of board.Data) {
+      const mine = home.Data.Dt.find((x) => x.s_name === row.c_ShopName)!
+      expect(textOf(mine, ['c_ctolpriceVIP', 'FinishingRate'])).toEqual(textOf(row, ['c_totalVIP', 'ratio']))
+    }
+    // A shop's target is its own, whichever other shops are asked with it.
+    const alone = await call<Row[]>(RANKING_API.shopIndicator, { Begin, End, ShopID: ['B201'] })
+    expect(alone.Data).toEqual(board.Data.filter((r) => r.c_shopID === 'B201'))
+  })
+
+  it("the home overview's month adds up the shop rankings of the same month", async () => {
+    const home = await call<Row>(HOME_API.homeData, { DateType: 2 })
+    const ranked = await call<{ DT: Row[]; DTSum: Row[] }>(RANKING_API.shop, {
+      AreaShopNums: 'A001,A101,A102,A103,B201',
+      Begin: home.Data.ThisDateBegin,
+      End: home.Data.ThisDateEnd,
+    })
+    expect(String(home.Data.TotalVip)).toBe(String(ranked.Data.DTSum[0]!.TotalVip))
+    expect(Number(home.Data.Count)).toBe(ranked.Data.DTSum[0]!.Count)
+  })
+
+  it("the demo manager's login warehouse is one the payables statistics offer", async () => {
+    const stores = await call<Row[]>('api/UserRight/LoginShop', {})
+    const login = sim.state.user('LQT001', '1001')!.settings.s_LoginShopNum
+    expect(stores.Data.find((s) => s.A_AreaNum === login)?.s_ZKFlag).toBe(1)
+  })
+})
