@@ -41,9 +41,9 @@ test.describe('home screen', () => {
 
     // A report tile opens its screen by the menu record's route; back returns to the tab.
     await openHomeTab(app, '报表')
-    await expect(app.getByText('销售报表')).toBeVisible()
+    await expect(app.getByText('销售报表', { exact: true })).toBeVisible()
     await app.getByRole('button', { name: '储值统计' }).click()
-    await expect(routeOf(app, '/StoredStatistics').getByText('储值统计')).toBeVisible()
+    await expect(routeOf(app, '/StoredStatistics').getByText('储值统计', { exact: true })).toBeVisible()
     await app.goBack()
     await expect(app.getByRole('button', { name: '储值统计' })).toBeVisible()
 
