@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { CUSTOMERS, GUIDES, SUPPLIERS } from './data/people'
+import { salesBook } from './data/reports'
 import { HOME_API } from './handlers/home'
 import { RANKING_API } from './handlers/rankings'
 import { businessCall, useSim } from './handlers/test_call'
@@ -39,5 +41,31 @@ describe('one demo chain', () => {
     const stores = await call<Row[]>('api/UserRight/LoginShop', {})
     const login = sim.state.user('LQT001', '1001')!.settings.s_LoginShopNum
     expect(stores.Data.find((s) => s.A_AreaNum === login)?.s_ZKFlag).toBe(1)
+  })
+
+  it('one register of customers, guides and suppliers: every screen that lists them names the same ones', async () => {
+    const pairs = (rows: Row[], num: string, name: string) => rows.map((r) => `${String(r[num])} ${String(r[name])}`)
+    const all = { Paging: { Page: 1, PageSize: 99 } }
+    const masterCustomers = await call<Row[]>('api/Customer/SearchCustomerOderNumName', { num: '', c_TypeNum: '0', C_TreeMemo: '', ...all })
+    expect(pairs(masterCustomers.Data, 'C_num', 'C_name')).toEqual(CUSTOMERS.map((c) => `${c.num} ${c.name}`))
+    const staff = await call<Row[]>('api/YYY/SearchYYY', { num: '', y_shopid: '', State: '0', ...all })
+    expect(pairs(staff.Data, 'y_num', 'y_name')).toEqual(GUIDES.map((g) => `${g.num} ${g.name}`))
+    for (const shop of ['A001', 'A101']) {
+      const sold = await call<Row[]>('api/WholeSale/SearchCustomerOderNumName_WholeSale', { shopNum: shop })
+      expect(pairs(sold.Data, 'C_num', 'C_name').every((c) => pairs(masterCustomers.Data, 'C_num', 'C_name').includes(c))).toBe(true)
+      const guides = await call<Row[]>('api/WholeSale/SearchYYY_WholeSale', { shopNum: shop })
+      expect(pairs(guides.Data, 'y_num', 'y_name')).toEqual(GUIDES.filter((g) => g.shop === shop && g.left !== true).map((g) => `${g.num} ${g.name}`))
+    }
+    // The sales book books each receipt to a guide of its own shop, or to none.
+    const booked = new Set(
+      salesBook(sim.state)
+        .receipts.filter((r) => r.companyId === 'LQT001' && r.guideNum !== '')
+        .map((r) => `${r.shopId} ${r.guideNum} ${r.guideName}`),
+    )
+    expect([...booked].every((b) => GUIDES.some((g) => `${g.shop} ${g.num} ${g.name}` === b))).toBe(true)
+    // The suppliers of the purchase documents and of the master data are the register's.
+    const names = SUPPLIERS.filter((x) => x.companyId === 'LQT001').map((x) => `${x.num} ${x.name}`)
+    const documents = await call<Row[]>('api/PhonePlatformNew/SupplierList', {})
+    expect(pairs(documents.Data, 's_num', 's_name')).toEqual(names)
   })
 })

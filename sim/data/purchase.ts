@@ -9,6 +9,7 @@
 import { LosslessNumber } from 'lossless-json'
 import type { SimState } from '../state'
 import { dateTimeText, wall } from '../clock'
+import { guidesAt, suppliersOf } from './people'
 
 // --- goods ------------------------------------------------------------------------------------
 
@@ -56,12 +57,7 @@ interface StyleSeed {
 
 const DAY = 24 * 60 * 60 * 1000
 
-const LQT_SUPPLIERS: Supplier[] = [
-  { s_num: 'S001', s_name: '杭州织造有限公司' },
-  { s_num: 'S002', s_name: '广州恒美服饰厂' },
-  { s_num: 'S003', s_name: '宁波雅制衣' },
-]
-const HXT_SUPPLIERS: Supplier[] = [{ s_num: 'S101', s_name: '温州鞋材供应商' }]
+const suppliers = (companyId: string): Supplier[] => suppliersOf(companyId).map((s) => ({ s_num: s.num, s_name: s.name }))
 
 const LQT_STYLES: StyleSeed[] = [
   {
@@ -343,11 +339,10 @@ function seedStore(now: number): PurchaseStore {
     { y_num: 'Y101', y_name: '周导购', y_shopid: 'H101' },
     { y_num: 'Y102', y_name: '吴导购', y_shopid: 'H101' },
     { y_num: 'Y111', y_name: '郑导购', y_shopid: 'H001' },
-    { y_num: 'Y001', y_name: '钱导购', y_shopid: 'A001' },
-    { y_num: 'Y002', y_name: '赵导购', y_shopid: 'A001' },
+    ...guidesAt('A001').map((g) => ({ y_num: g.num, y_name: g.name, y_shopid: g.shop })),
   ]
   return {
-    suppliers: { LQT001: LQT_SUPPLIERS.map((s) => ({ ...s })), HXT002: HXT_SUPPLIERS.map((s) => ({ ...s })) },
+    suppliers: { LQT001: suppliers('LQT001'), HXT002: suppliers('HXT002') },
     goods,
     orders,
     drafts: [],

@@ -10,6 +10,7 @@ import { LosslessNumber } from 'lossless-json'
 import type { SimState } from '../state'
 import type { ShopRecord } from './shops'
 import { wallDay } from '../clock'
+import { guidesAt, supplierNameOf } from './people'
 
 export interface SaleStyle {
   kind: string
@@ -82,12 +83,12 @@ export interface SalesBook {
 const IMAGE = '/assets/images/lanqitong.jpeg'
 
 const STYLES: SaleStyle[] = [
-  style('LQ2401', 'F-8801', '女式羊毛大衣', 'S001', '杭州织造', 420, 1299, IMAGE),
-  style('LQ2402', 'F-8802', '男式休闲夹克', 'S001', '杭州织造', 260, 799, ''),
-  style('LQ2403', '', '纯棉圆领T恤', 'S002', '苏州棉纺', 35, 129, IMAGE),
-  style('LQ2404', 'F-8804', '高腰直筒牛仔裤', 'S002', '苏州棉纺', 88, 359, '/assets/images/missing-picture.jpg'),
+  style('LQ2401', 'F-8801', '女式羊毛大衣', 'S001', supplierNameOf('S001'), 420, 1299, IMAGE),
+  style('LQ2402', 'F-8802', '男式休闲夹克', 'S001', supplierNameOf('S001'), 260, 799, ''),
+  style('LQ2403', '', '纯棉圆领T恤', 'S002', supplierNameOf('S002'), 35, 129, IMAGE),
+  style('LQ2404', 'F-8804', '高腰直筒牛仔裤', 'S002', supplierNameOf('S002'), 88, 359, '/assets/images/missing-picture.jpg'),
   style('LQ2405', 'F-8805', '针织开衫', 'S003', '', 120, 499, ''),
-  style('LQ2406', 'F-8806', '真丝围巾', 'S003', '宁波丝绸', 45.5, 168, IMAGE),
+  style('LQ2406', 'F-8806', '真丝围巾', 'S003', supplierNameOf('S003'), 45.5, 168, IMAGE),
 ]
 
 function style(kind: string, skind: string, name: string, sn: string, sname: string, jprice: number, cprice: number, image: string): SaleStyle {
@@ -112,11 +113,11 @@ function style(kind: string, skind: string, name: string, sn: string, sname: str
   }
 }
 
-const GUIDES: Array<[string, string]> = [
-  ['Y01', '陈晓'],
-  ['Y02', '刘芳'],
-  ['Y03', ''],
-]
+/** The guides a shop's receipts are booked to: its own from the register, or none. */
+const guidesOf = (shopId: string): Array<[string, string]> => {
+  const own = guidesAt(shopId).map((g): [string, string] => [g.num, g.name])
+  return own.length > 0 ? own : [['', '']]
+}
 
 /** A small seeded generator (mulberry32), one per shop and day. */
 function rng(seed: string): () => number {
@@ -140,6 +141,7 @@ function receiptsOfDay(companyId: string, shop: ShopRecord, d: Dayjs, count: num
   const day = d.format('YYYY-MM-DD')
   const rand = rng(`${shop.A_AreaNum}${day}`)
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)] as T
+  const guides = guidesOf(shop.A_AreaNum)
   const out: SaleReceipt[] = []
   for (let i = 0; i < count; i++) {
     serial.n++
@@ -175,7 +177,7 @@ function receiptsOfDay(companyId: string, shop: ShopRecord, d: Dayjs, count: num
     else if (way < 0.93) pay.iccard = left
     else if (way < 0.97) pay.mallcard = left
     else pay.card = left
-    const [guideNum, guideName] = pick(GUIDES)
+    const [guideNum, guideName] = pick(guides)
     out.push({
       companyId,
       chdh: `LS${shop.A_AreaNum}${d.format('YYYYMMDD')}${String(i + 1).padStart(3, '0')}`,

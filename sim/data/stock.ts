@@ -4,6 +4,7 @@
  * empty) and whole numbers appear both as `12` and as `12.0`.
  */
 import { LosslessNumber } from 'lossless-json'
+import { supplierNameOf } from './people'
 
 export interface StockStyle {
   kindClass: string
@@ -49,6 +50,12 @@ export const STOCK_STYLES: readonly StockStyle[] = Array.from({ length: 24 }, (_
   tagPrice: 99 + (i % 5) * 50,
   purchasePrice: 40 + (i % 5) * 20.5,
 }))
+
+/** The supplier of a style, by its place in the list: every other style each of the first two suppliers of the register. */
+export const styleSupplier = (i: number): { num: string; name: string } => {
+  const num = i % 2 === 0 ? 'S001' : 'S002'
+  return { num, name: supplierNameOf(num) }
+}
 
 const SHOPS = ['A001', 'A101', 'A102', 'A103', 'B201', 'H001', 'H101'] as const
 

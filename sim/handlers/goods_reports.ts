@@ -3,7 +3,7 @@
  * Shops come from the session only: every shop list the client sends is cut down to the shops the
  * user may query, and an empty list means no shop (never all of them).
  */
-import { pointed, STOCK_STYLES, type StockRow, type StockStyle } from '../data/stock'
+import { pointed, STOCK_STYLES, styleSupplier, type StockRow, type StockStyle } from '../data/stock'
 import { PICTURE_BASE } from '../upload'
 import { isMap, paging, text, texts } from './readers'
 import { commaShops, rowsOf } from './stock_reports'
@@ -24,8 +24,7 @@ export const GOODS_COLOURS = [
   { code: '02', name: '白色' },
 ] as const
 export const GOODS_SIZES = ['S', 'M'] as const
-/** The supplier of a style, by its place in the list (the numbers of the supplier list). */
-export const styleSupplier = (i: number) => (i % 2 === 0 ? { num: 'S001', name: '杭州织造有限公司' } : { num: 'S002', name: '广州恒美服饰厂' })
+
 /** A style's goods year and season numbers, as the option lists give them. */
 const styleYear = (i: number): string => (i % 2 === 0 ? '2025' : '2024')
 const styleSeason = (i: number): string => String((i % 4) + 1)

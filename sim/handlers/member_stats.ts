@@ -10,6 +10,7 @@ import { demoShops, isJoinShop, type ShopRecord } from '../data/shops'
 import { dayNumber, inRange, paging, text, texts } from './readers'
 import { ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 import { wall } from '../clock'
+import { guideByNum } from '../data/people'
 
 export const MEMBER_STATS_API = {
   search: 'SearchMember',
@@ -25,12 +26,7 @@ export const MEMBER_STATS_API = {
 // --- the demo members as the member search reads them ------------------------------------------
 
 /** The guides members are looked after by. */
-export const GUIDES: Array<[string, string]> = [
-  ['Y01', '陈晓'],
-  ['Y02', '刘芳'],
-  ['Y04', '王敏'],
-  ['Y05', '赵磊'],
-]
+export const GUIDES: Array<[string, string]> = ['Y01', 'Y02', 'Y001', 'Y05'].map((num) => [num, guideByNum(num)?.name ?? ''])
 const TYPES = ['线下注册', '线上注册', '线下', '第三方平台']
 
 export interface DemoMember {

@@ -5,7 +5,7 @@
  * is stored as sent and never read as a right.
  */
 import type { ChainSeed } from '../data/chain'
-import { pointed, STOCK_STYLES, type StockStyle } from '../data/stock'
+import { pointed, STOCK_STYLES, styleSupplier, type StockStyle } from '../data/stock'
 import { PICTURE_BASE } from '../upload'
 import { isMap, text, texts } from './readers'
 import { COLOURS, rowsOf, SIZES } from './stock_reports'
@@ -98,8 +98,8 @@ function goodinfo(ctx: HandlerContext, style: StockStyle): Record<string, unknow
     g_KindClass: style.kindClass,
     g_Cprice: pointed(style.tagPrice),
     FgName: '休闲',
-    g_Snum: 'S01',
-    g_SName: '杭州织造',
+    g_Snum: styleSupplier(STOCK_STYLES.indexOf(style)).num,
+    g_SName: styleSupplier(STOCK_STYLES.indexOf(style)).name,
     g_SKindClass: `F${style.kindClass}`,
   }
 }

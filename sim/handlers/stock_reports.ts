@@ -7,6 +7,7 @@ import { AGE_LAYERS, pointed, STOCK_ROWS, STOCK_STYLES, type StockRow, type Stoc
 import { PICTURE_BASE } from '../upload'
 import { isMap, text, texts } from './readers'
 import { ok, type HandlerContext, type HandlerTable } from './types'
+import { styleSupplier } from '../data/stock'
 
 export const STOCK_REPORT_API = {
   age: 'api/PhonePlatformNew/h_getYKCAGE2',
@@ -168,8 +169,8 @@ function replenish(ctx: HandlerContext): ReturnType<typeof ok> {
         k_colorName: c.name,
         k_SizeName: c.size,
         k_SKindClass: `F${style.kindClass}`,
-        k_SName: i % 2 === 0 ? '杭州织造' : '广州鞋业',
-        k_SNum: i % 2 === 0 ? 'S01' : 'S02',
+        k_SName: styleSupplier(i).name,
+        k_SNum: styleSupplier(i).num,
         k_ZTQuantity: transit,
       }
     }),
@@ -301,7 +302,7 @@ function stockLookup(ctx: HandlerContext): ReturnType<typeof ok> {
   const has = (value: string, key: string): boolean => value.toLowerCase().includes(text(r[key]).toLowerCase())
   const names = new Map(ctx.shops.map((s) => [s.A_AreaNum, s.A_AreaName]))
   const quantity = text(r.Quantity)
-  const supplierOf = (i: number) => (i % 2 === 0 ? { num: 'S001', name: '杭州织造有限公司' } : { num: 'S002', name: '广州恒美服饰厂' })
+  const supplierOf = styleSupplier
   const rows = rowsOf(ctx, commaShops(r.ShopidLists)).flatMap((row) => {
     const i = STOCK_STYLES.findIndex((st) => st.kindClass === row.kindClass)
     const style = STOCK_STYLES[i]!
@@ -391,8 +392,8 @@ function statRow(line: StatLine): Record<string, unknown> {
     k_Cquantity: pointed(Math.floor(s.sold / parts)),
     k_quantity: Math.floor(s.qty / parts),
     k_FirstJHDate: `2024-0${(line.index % 9) + 1}-0${(line.index % 7) + 1}`,
-    k_SNum: line.index % 2 === 0 ? 'S01' : 'S02',
-    k_SName: line.index % 2 === 0 ? '杭州织造' : '广州鞋业',
+    k_SNum: styleSupplier(line.index).num,
+    k_SName: styleSupplier(line.index).name,
     k_SKindClass: `F${line.style.kindClass}`,
     k_colorName: line.colour?.name ?? '',
     k_SizeName: line.size ?? '',
@@ -444,7 +445,7 @@ function stockStatistics(ctx: HandlerContext): ReturnType<typeof ok> {
       has(l.style.name, 'k_name') &&
       has(l.style.kindClass, 'k_KindClass') &&
       has(`F${l.style.kindClass}`, 'k_SKindClass') &&
-      (text(r.k_SNum) === '' || (l.index % 2 === 0 ? 'S01' : 'S02') === text(r.k_SNum)),
+      (text(r.k_SNum) === '' || styleSupplier(l.index).num === text(r.k_SNum)),
   )
   let out = STAT_GROUPS[type] ? statGroups(lines, type) : lines.map(statRow)
   const qty = (x: Record<string, unknown>): number => Number(x.k_quantity)
