@@ -22,6 +22,9 @@ export const SUPPLIERS: readonly SupplierSeed[] = [
 
 export const suppliersOf = (companyId: string): SupplierSeed[] => SUPPLIERS.filter((s) => s.companyId === companyId)
 
+/** The supplier of the reports' styles by their place: the first two suppliers in turn. */
+export const styleSupplierNum = (i: number): string => (i % 2 === 0 ? 'S001' : 'S002')
+
 /** The name of a supplier of LQT001 ('' when there is none). */
 export const supplierNameOf = (num: string, companyId = 'LQT001'): string => SUPPLIERS.find((s) => s.companyId === companyId && s.num === num)?.name ?? ''
 

@@ -9,6 +9,7 @@
 import { LosslessNumber } from 'lossless-json'
 import type { SimState } from '../state'
 import { dateTimeText, wall } from '../clock'
+import { HXT_STYLES, LQT_STYLES, type StyleSeed } from './catalogue'
 import { guidesAt, suppliersOf } from './people'
 
 // --- goods ------------------------------------------------------------------------------------
@@ -43,52 +44,9 @@ export interface PurchaseGoods {
   filedAt: number
 }
 
-interface StyleSeed {
-  kind: string
-  skind: string
-  name: string
-  supplier: string
-  categories: [string, string, string]
-  colors: Array<[string, string]>
-  sizes: Array<[string, string]>
-  prices: [string, string, string]
-  filedDaysAgo: number
-}
-
 const DAY = 24 * 60 * 60 * 1000
 
 const suppliers = (companyId: string): Supplier[] => suppliersOf(companyId).map((s) => ({ s_num: s.num, s_name: s.name }))
-
-const LQT_STYLES: StyleSeed[] = [
-  {
-    kind: 'LQ24A001', skind: 'HZ-A001', name: '羊毛混纺大衣', supplier: 'S001', categories: ['服装', '外套', '大衣'],
-    colors: [['01', '黑色'], ['02', '驼色']], sizes: [['S', 'S'], ['M', 'M'], ['L', 'L']],
-    prices: ['328.5', '300.0', '899'], filedDaysAgo: 2,
-  },
-  {
-    kind: 'LQ24A017', skind: 'HZ-A017', name: '修身直筒牛仔裤', supplier: 'S001', categories: ['服装', '裤装', '牛仔裤'],
-    colors: [['03', '深蓝']], sizes: [['28', '28'], ['30', '30'], ['32', '32']],
-    prices: ['33.333', '30', '199.0'], filedDaysAgo: 5,
-  },
-  {
-    kind: 'LQ24S030', skind: 'GZ-S030', name: '纯棉圆领T恤', supplier: 'S002', categories: ['服装', '上衣', 'T恤'],
-    colors: [['04', '白色'], ['01', '黑色']], sizes: [['M', 'M'], ['L', 'L']],
-    prices: ['45.8', '40.5', '129'], filedDaysAgo: 20,
-  },
-  {
-    kind: 'LQ23W008', skind: 'GZ-W008', name: '轻薄羽绒马甲', supplier: 'S002', categories: ['服装', '外套', '马甲'],
-    colors: [['05', '藏青']], sizes: [['M', 'M'], ['L', 'L']],
-    prices: ['158', '140', '459.0'], filedDaysAgo: 120,
-  },
-]
-
-const HXT_STYLES: StyleSeed[] = [
-  {
-    kind: 'HX24B101', skind: 'WZ-B101', name: '休闲皮鞋', supplier: 'S101', categories: ['鞋类', '男鞋', '皮鞋'],
-    colors: [['01', '黑色']], sizes: [['40', '40'], ['41', '41'], ['42', '42']],
-    prices: ['210', '190', '599'], filedDaysAgo: 8,
-  },
-]
 
 /** The code of the browser journeys' fake camera clip (e2e/fixtures/barcode.y4m), on a coat. */
 export const CAMERA_BARCODE = '6901234567892'
