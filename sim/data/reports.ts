@@ -10,6 +10,7 @@ import { LosslessNumber } from 'lossless-json'
 import type { SimState } from '../state'
 import type { ShopRecord } from './shops'
 import { wallDay } from '../clock'
+import { LQT_STYLES } from './catalogue'
 import { guidesAt, supplierNameOf } from './people'
 
 export interface SaleStyle {
@@ -82,36 +83,25 @@ export interface SalesBook {
 
 const IMAGE = '/assets/images/lanqitong.jpeg'
 
-const STYLES: SaleStyle[] = [
-  style('LQ2401', 'F-8801', '女式羊毛大衣', 'S001', supplierNameOf('S001'), 420, 1299, IMAGE),
-  style('LQ2402', 'F-8802', '男式休闲夹克', 'S001', supplierNameOf('S001'), 260, 799, ''),
-  style('LQ2403', '', '纯棉圆领T恤', 'S002', supplierNameOf('S002'), 35, 129, IMAGE),
-  style('LQ2404', 'F-8804', '高腰直筒牛仔裤', 'S002', supplierNameOf('S002'), 88, 359, '/assets/images/missing-picture.jpg'),
-  style('LQ2405', 'F-8805', '针织开衫', 'S003', '', 120, 499, ''),
-  style('LQ2406', 'F-8806', '真丝围巾', 'S003', supplierNameOf('S003'), 45.5, 168, IMAGE),
-]
+/** The styles the shops sell, from the one catalogue, each in its own colours and sizes. */
+const SOLD = ['LQ24A001', 'K2402', 'LQ24S030', 'LQ24A017', 'K2406', 'LQ23W008'] as const
+const IMAGES = [IMAGE, '', IMAGE, '/assets/images/missing-picture.jpg', '', IMAGE]
 
-function style(kind: string, skind: string, name: string, sn: string, sname: string, jprice: number, cprice: number, image: string): SaleStyle {
+const STYLES: SaleStyle[] = SOLD.map((kind, i) => {
+  const st = LQT_STYLES.find((x) => x.kind === kind)!
   return {
     kind,
-    skind,
-    name,
-    supplierNum: sn,
-    supplierName: sname,
-    jprice,
-    cprice,
-    image,
-    colors: [
-      ['01', '黑色'],
-      ['02', '米白'],
-    ],
-    sizes: [
-      ['M', 'M'],
-      ['L', 'L'],
-      ['XL', 'XL'],
-    ],
+    skind: st.skind,
+    name: st.name,
+    supplierNum: st.supplier,
+    supplierName: supplierNameOf(st.supplier),
+    jprice: Number(st.prices[0]),
+    cprice: Number(st.prices[2]),
+    image: IMAGES[i]!,
+    colors: st.colors,
+    sizes: st.sizes,
   }
-}
+})
 
 /** The guides a shop's receipts are booked to: its own from the register, or none. */
 const guidesOf = (shopId: string): Array<[string, string]> => {

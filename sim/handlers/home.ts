@@ -6,7 +6,8 @@
  */
 import { LosslessNumber } from 'lossless-json'
 import { wall } from '../clock'
-import { figuresOf, money, received, type SaleFigures } from '../data/reports'
+import { figuresOf, money, received, type SaleFigures, type SaleLine } from '../data/reports'
+import { STOCK_ROWS } from '../data/stock'
 import { indicatorsOf, memberRows, reached } from './rankings'
 import { receiptsOf } from './reports'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
@@ -72,16 +73,6 @@ const MEMBERS = [
   { count: '1520', countRatio: '9.7', amount: '1702450.5', amountRatio: '15.2', average: '1120.03', averageRatio: '1.8' },
 ] as const
 
-/** How much bigger a period is than a day, for the goods ranking. */
-const SCALE = [1, 6, 26, 310] as const
-
-const GOODS = [
-  ['G240101', '羊毛混纺大衣', 'LQ24A001', 64],
-  ['G240102', '修身直筒牛仔裤', 'LQ24A017', 152],
-  ['G240103', '纯棉圆领T恤', 'LQ24S030', 310],
-  ['G240104', '轻薄羽绒马甲', 'LQ24W008', 45],
-  ['G240105', '针织开衫', 'LQ24A022', 88],
-] as const
 // --- handlers ------------------------------------------------------------------------------------
 
 type Overview = (ctx: HandlerContext, dateType: number, period: { current: Period; previous: Period }) => unknown
@@ -177,16 +168,32 @@ const guideRank: Overview = (ctx, _t, { current }) => {
   }
 }
 
-const goodsRank: Overview = (_ctx, t, { current }) => ({
-  Dt: GOODS.map(([num, name, kind, stock], i) => ({
-    c_num: num,
-    c_name: name,
-    c_KindClass: kind,
-    c_quantity: n((12 - i * 2) * SCALE[t]!),
-    k_quantity: n(stock),
-  })),
-  ...dates(current),
-})
+/** The goods sold most in the period, with the stock of their style in the user's shops. */
+const goodsRank: Overview = (ctx, _t, { current }) => {
+  const sold = new Map<string, { line: SaleLine; qty: number }>()
+  for (const r of receiptsOf(ctx, shopsOf(ctx), day(current.begin), day(current.end))) {
+    for (const l of r.lines) {
+      const had = sold.get(l.num)
+      if (had) had.qty += l.qty
+      else sold.set(l.num, { line: l, qty: l.qty })
+    }
+  }
+  const shops = new Set(shopsOf(ctx))
+  const stockOf = (kind: string) => STOCK_ROWS.filter((x) => x.kindClass === kind && shops.has(x.shopId)).reduce((a, x) => a + x.qty, 0)
+  return {
+    Dt: [...sold.values()]
+      .sort((a, b) => b.qty - a.qty || a.line.num.localeCompare(b.line.num))
+      .slice(0, 5)
+      .map(({ line, qty }) => ({
+        c_num: line.num,
+        c_name: line.style.name,
+        c_KindClass: line.style.kind,
+        c_quantity: n(qty),
+        k_quantity: n(stockOf(line.style.kind)),
+      })),
+    ...dates(current),
+  }
+}
 
 /** The members who bought most in the period, as the member ranking lists them. */
 const vipRank: Overview = (ctx, _t, { current }) => ({
