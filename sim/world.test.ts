@@ -68,4 +68,18 @@ describe('one demo chain', () => {
     const documents = await call<Row[]>('api/PhonePlatformNew/SupplierList', {})
     expect(pairs(documents.Data, 's_num', 's_name')).toEqual(names)
   })
+
+  it("店铺会员统计's region ranking adds up to its member total", async () => {
+    const shops = ['A001', 'A101', 'A102', 'A103', 'B201']
+    const stats = await call<{ VIPTotalQuantity: number; DtVIPQuantityArea: Row[]; DttVIPQuantityShop: Row[] }>(
+      'api/Wholesale/VIP/DataReport_VIPStatistic',
+      { ShopId: shops },
+    )
+    const sum = (rows: Row[]) => rows.reduce((a, r) => a + Number(r.VIPToDayQuantity), 0)
+    expect(stats.Data.VIPTotalQuantity).toBeGreaterThan(0)
+    expect([sum(stats.Data.DtVIPQuantityArea), sum(stats.Data.DttVIPQuantityShop)]).toEqual([
+      stats.Data.VIPTotalQuantity,
+      stats.Data.VIPTotalQuantity,
+    ])
+  })
 })

@@ -128,7 +128,7 @@ interface Area {
 }
 
 /** Every region and district that holds one of `shops`, regions first, each with its shops. */
-function areasOf(shops: readonly ShopRecord[]): Area[] {
+function areasOf(shops: readonly ShopRecord[], level: 'region' | 'all' = 'all'): Area[] {
   const regions = new Map<string, Area>()
   const districts = new Map<string, Area>()
   for (const s of shops) {
@@ -141,7 +141,7 @@ function areasOf(shops: readonly ShopRecord[]): Area[] {
     d.shops.push(s.A_AreaNum)
     districts.set(dNum, d)
   }
-  return [...regions.values(), ...districts.values()]
+  return level === 'region' ? [...regions.values()] : [...regions.values(), ...districts.values()]
 }
 
 interface TreeNode {
@@ -415,7 +415,10 @@ function statistics(ctx: HandlerContext): BusinessReply {
     DttVIPQuantityShop: byCount(
       chosen.map((s) => ({ VIPToDayQuantity: membersIn(ctx, [s.A_AreaNum]).length, c_shopID: s.A_AreaNum, c_ShopName: s.A_AreaName })),
     ),
-    DtVIPQuantityArea: byCount(areasOf(chosen).map((a) => ({ VIPToDayQuantity: membersIn(ctx, a.shops).length, AreaNum: a.num, AreaName: a.name }))),
+    // The regions only: each shop lies in one, so the ranking adds up to the total.
+    DtVIPQuantityArea: byCount(
+      areasOf(chosen, 'region').map((a) => ({ VIPToDayQuantity: membersIn(ctx, a.shops).length, AreaNum: a.num, AreaName: a.name })),
+    ),
     ShopVipStatisticsDayAdd: [],
   })
 }
