@@ -69,17 +69,22 @@ describe('one demo chain', () => {
     expect(pairs(documents.Data, 's_num', 's_name')).toEqual(names)
   })
 
-  it("店铺会员统计's region ranking adds up to its member total", async () => {
+  it("店铺会员统计's area ranking: its regions add up to the member total, each district names its region", async () => {
     const shops = ['A001', 'A101', 'A102', 'A103', 'B201']
     const stats = await call<{ VIPTotalQuantity: number; DtVIPQuantityArea: Row[]; DttVIPQuantityShop: Row[] }>(
       'api/Wholesale/VIP/DataReport_VIPStatistic',
-      { ShopId: shops },
+      {
+        ShopId: shops,
+      },
     )
     const sum = (rows: Row[]) => rows.reduce((a, r) => a + Number(r.VIPToDayQuantity), 0)
+    const regions = ['总部', '上海直营区', '苏州加盟区']
+    const [whole, parts] = [
+      stats.Data.DtVIPQuantityArea.filter((r) => regions.includes(String(r.AreaName))),
+      stats.Data.DtVIPQuantityArea.filter((r) => !regions.includes(String(r.AreaName))),
+    ]
     expect(stats.Data.VIPTotalQuantity).toBeGreaterThan(0)
-    expect([sum(stats.Data.DtVIPQuantityArea), sum(stats.Data.DttVIPQuantityShop)]).toEqual([
-      stats.Data.VIPTotalQuantity,
-      stats.Data.VIPTotalQuantity,
-    ])
+    expect([sum(whole), sum(parts), sum(stats.Data.DttVIPQuantityShop)]).toEqual(Array(3).fill(stats.Data.VIPTotalQuantity))
+    expect(parts.map((r) => String(r.AreaName).split('-')[0]).every((name) => regions.includes(name))).toBe(true)
   })
 })

@@ -127,6 +127,13 @@ interface Area {
   shops: string[]
 }
 
+/** An area's name in the area ranking: a district after its region's ("上海直营区-黄浦区"). */
+function areaTitle(shops: readonly ShopRecord[], area: Area): string {
+  if (areasOf(shops, 'region').some((r) => r.num === area.num)) return area.name
+  const region = shops.find((s) => s.A_AreaNum === area.shops[0])?.A_ParentAreaCode ?? ''
+  return `${REGIONS[region] ?? region}-${area.name}`
+}
+
 /** Every region and district that holds one of `shops`, regions first, each with its shops. */
 function areasOf(shops: readonly ShopRecord[], level: 'region' | 'all' = 'all'): Area[] {
   const regions = new Map<string, Area>()
@@ -415,9 +422,9 @@ function statistics(ctx: HandlerContext): BusinessReply {
     DttVIPQuantityShop: byCount(
       chosen.map((s) => ({ VIPToDayQuantity: membersIn(ctx, [s.A_AreaNum]).length, c_shopID: s.A_AreaNum, c_ShopName: s.A_AreaName })),
     ),
-    // The regions only: each shop lies in one, so the ranking adds up to the total.
+    // Regions and the districts inside them: a district names its region, so the rows are seen to overlap.
     DtVIPQuantityArea: byCount(
-      areasOf(chosen, 'region').map((a) => ({ VIPToDayQuantity: membersIn(ctx, a.shops).length, AreaNum: a.num, AreaName: a.name })),
+      areasOf(chosen).map((a) => ({ VIPToDayQuantity: membersIn(ctx, a.shops).length, AreaNum: a.num, AreaName: areaTitle(chosen, a) })),
     ),
     ShopVipStatisticsDayAdd: [],
   })
