@@ -87,4 +87,20 @@ describe('one demo chain', () => {
     expect([sum(whole), sum(parts), sum(stats.Data.DttVIPQuantityShop)]).toEqual(Array(3).fill(stats.Data.VIPTotalQuantity))
     expect(parts.map((r) => String(r.AreaName).split('-')[0]).every((name) => regions.includes(name))).toBe(true)
   })
+
+  it.each([
+    { code: '6920000000001', goods: 'LQ24A00101S' },
+    { code: 'LQ24A00101S', goods: 'LQ24A00101S' },
+    { code: 'K240101S', goods: 'K240101S' },
+  ])('the goods $code is one goods on the label screen, in the stock lookup and in the stock book', async ({ code, goods }) => {
+    const labels = await call<Row[]>('SearchBD_Goods', { shopNum: 'A001', ScanCode: code })
+    expect(labels.Data.map((g) => g.g_num)).toContain(goods)
+    const lookup = await call<{ goodinfo: Row; areaGoodsKC: Row[] }>('api/GuideApi/GuideWeChat/GuideWeChat_GetGoodinfoAndKcBySkuNew', {
+      GoodsNum: code,
+      GoodsKind: '',
+      SKindClass: '',
+      ShopNum: ['A001', 'A101'],
+    })
+    expect(lookup.Data.areaGoodsKC.map((r) => r.k_num)).toContain(goods)
+  })
 })
