@@ -85,7 +85,7 @@ describe('one demo chain', () => {
     ]
     expect(stats.Data.VIPTotalQuantity).toBeGreaterThan(0)
     expect([sum(whole), sum(parts), sum(stats.Data.DttVIPQuantityShop)]).toEqual(Array(3).fill(stats.Data.VIPTotalQuantity))
-    expect(parts.map((r) => String(r.AreaName).split('-')[0]).every((name) => regions.includes(name))).toBe(true)
+    expect(parts.map((r) => String(r.AreaName).split('-')[0] ?? '').every((name) => regions.includes(name))).toBe(true)
   })
 
   it.each([
