@@ -37,6 +37,15 @@ describe('one demo chain', () => {
     expect(Number(home.Data.Count)).toBe(ranked.Data.DTSum[0]!.Count)
   })
 
+  it("the home overview's members of the month are 会员统计's buyers of the month", async () => {
+    const home = await call<Row>(HOME_API.vipData, { DateType: 2 })
+    const { ThisDateBegin: Begin, ThisDateEnd: End } = home.Data
+    const stats = await call<Row>('StatisticsMember', { Begin, End, RFMBegin: Begin, RFMEnd: End, ShopID: ['A001', 'A101', 'A102', 'A103', 'B201'] })
+    const spent = Number(String(stats.Data.NewCustomerNewtotalVIP)) + Number(String(stats.Data.OldCustomerNewtotalVIP))
+    expect([Number(home.Data.CustomerQuantity), Number(String(home.Data.totalVIP))]).toEqual([stats.Data.AllCustomerNewQuantity, spent])
+    expect(stats.Data.AllCustomerNewQuantity).toBeGreaterThan(0)
+  })
+
   it("the demo manager's login warehouse is one the payables statistics offer", async () => {
     const stores = await call<Row[]>('api/UserRight/LoginShop', {})
     const login = sim.state.user('LQT001', '1001')!.settings.s_LoginShopNum

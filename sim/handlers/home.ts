@@ -8,6 +8,7 @@ import { LosslessNumber } from 'lossless-json'
 import { wall } from '../clock'
 import { figuresOf, money, received, type SaleFigures, type SaleLine } from '../data/reports'
 import { STOCK_ROWS } from '../data/stock'
+import { buyersIn } from './member_statistics'
 import { indicatorsOf, memberRows, reached } from './rankings'
 import { receiptsOf } from './reports'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
@@ -66,13 +67,6 @@ function dateTypeOf(request: Record<string, unknown>): number | undefined {
 
 // --- demo figures, by DateType -------------------------------------------------------------------
 
-const MEMBERS = [
-  { count: '6', countRatio: '50.0', amount: '5230.5', amountRatio: '12.5', average: '871.75', averageRatio: '-3.2' },
-  { count: '31', countRatio: '-11.4', amount: '32880', amountRatio: '8', average: '1060.65', averageRatio: '2.1' },
-  { count: '128', countRatio: '9.4', amount: '140215.0', amountRatio: '-2.3', average: '1095.43', averageRatio: '4.6' },
-  { count: '1520', countRatio: '9.7', amount: '1702450.5', amountRatio: '15.2', average: '1120.03', averageRatio: '1.8' },
-] as const
-
 // --- handlers ------------------------------------------------------------------------------------
 
 type Overview = (ctx: HandlerContext, dateType: number, period: { current: Period; previous: Period }) => unknown
@@ -122,18 +116,22 @@ const homeData: Overview = (ctx, _t, { current, previous }) => {
   }
 }
 
-const vipData: Overview = (_ctx, t, { current }) => {
-  const v = MEMBERS[t]!
+/** The members who bought in the period, against the period before, as 会员统计 counts them. */
+const vipData: Overview = (ctx, _t, { current, previous }) => {
+  const [now, last] = [current, previous].map((p) => buyersIn(ctx, shopsOf(ctx), day(p.begin), day(p.end))) as [Bought, Bought]
+  const average = (b: Bought) => (b.count === 0 ? 0 : b.amount / b.count)
+  const change = (a: number, b: number) => new LosslessNumber((b === 0 ? 0 : Math.round(((a - b) / b) * 1000) / 10).toFixed(1))
   return {
-    CustomerQuantity: n(v.count),
-    QuantityRation: n(v.countRatio),
-    totalVIP: n(v.amount),
-    totalVIPChain: n(v.amountRatio),
-    Average: n(v.average),
-    AverageRation: n(v.averageRatio),
+    CustomerQuantity: n(now.count),
+    QuantityRation: change(now.count, last.count),
+    totalVIP: money(now.amount),
+    totalVIPChain: change(now.amount, last.amount),
+    Average: money(average(now)),
+    AverageRation: change(average(now), average(last)),
     ...dates(current),
   }
 }
+type Bought = ReturnType<typeof buyersIn>
 
 /** The shops' takings and targets of the period, as 指标完成 shows them, best first. */
 const shopRank: Overview = (ctx, _t, { current }) => ({

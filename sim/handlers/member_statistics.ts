@@ -36,6 +36,12 @@ const amount = (v: LosslessNumber): number => Number(v.toString())
 const ordersOf = (m: DemoMember): number => 1 + (m.buyTimes % 3)
 const spentOf = (m: DemoMember): number => ordersOf(m) * amount(m.customerPrice)
 
+/** The members of the shops who bought in the period and what they spent, as the statistics count them. */
+export function buyersIn(ctx: HandlerContext, shops: readonly string[], begin: unknown, end: unknown): { count: number; amount: number } {
+  const buyers = permittedMembers(ctx, shops).filter((m) => m.lastBuy !== '' && inRange(m.lastBuy, begin, end))
+  return { count: buyers.length, amount: buyers.reduce((t, m) => t + spentOf(m), 0) }
+}
+
 function statisticsMember(ctx: HandlerContext): BusinessReply {
   const q = ctx.request
   const members = permittedMembers(ctx, q.ShopID)

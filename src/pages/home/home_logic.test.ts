@@ -136,7 +136,7 @@ describe('the overview loads', () => {
   })
 
   it('a second load of a busy panel is refused with the toast; the first reply is kept', async () => {
-    w.sim.script(HOME_PATH.vipData, { kind: 'delay', ms: 60 })
+    w.sim.script(HOME_PATH.vipData, { kind: 'business', Data: { CustomerQuantity: new LosslessNumber('128') }, delayMs: 60 })
     const { logic } = makeLogic(userWith(['hasVipData']))
     const first = logic.getVipData({ typeIndex: 2 })
     await logic.getVipData({ typeIndex: 3 })
