@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CUSTOMERS, GUIDES, SUPPLIERS } from './data/people'
+import { purchaseStore } from './data/purchase'
 import { salesBook } from './data/reports'
 import { HOME_API } from './handlers/home'
 import { RANKING_API } from './handlers/rankings'
@@ -44,6 +45,23 @@ describe('one demo chain', () => {
     const spent = Number(String(stats.Data.NewCustomerNewtotalVIP)) + Number(String(stats.Data.OldCustomerNewtotalVIP))
     expect([Number(home.Data.CustomerQuantity), Number(String(home.Data.totalVIP))]).toEqual([stats.Data.AllCustomerNewQuantity, spent])
     expect(stats.Data.AllCustomerNewQuantity).toBeGreaterThan(0)
+  })
+
+  it.each(['K2406', 'LQ24A017'])('the style %s has one supplier on 库存统计, its goods detail and the purchase documents', async (kind) => {
+    const shops = 'A101,A102'
+    const stats = await call<{ Dt: Row[] }>('api/PhonePlatformNew/h_kc_class_New', {
+      AreaShopNums: shops,
+      Type: 'kind',
+      OrderBy: 'Kind',
+      Quantity: '2',
+      top: 99,
+      length: 0,
+    })
+    const row = stats.Data.Dt.find((r) => r.k_KindClass === kind)!
+    const detail = await call<{ DtGoods: Row[] }>('api/PhonePlatformNew/GetGoodByKindNew', { Kind: kind, AreaShopNums: shops })
+    const goods = purchaseStore(sim.state).goods.find((g) => g.j_KindClass === kind)!
+    expect([row.k_SNum, row.k_SName]).toEqual([detail.Data.DtGoods[0]!.g_Snum, detail.Data.DtGoods[0]!.g_SName])
+    expect([row.k_SNum, row.k_SName]).toEqual([goods.supplierNum, SUPPLIERS.find((x) => x.num === goods.supplierNum)!.name])
   })
 
   it("the demo manager's login warehouse is one the payables statistics offer", async () => {
