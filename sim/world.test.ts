@@ -5,6 +5,7 @@ import { salesBook } from './data/reports'
 import { HOME_API } from './handlers/home'
 import { RANKING_API } from './handlers/rankings'
 import { businessCall, useSim } from './handlers/test_call'
+import { localDateTime } from './state'
 
 const sim = useSim()
 type Row = Record<string, unknown>
@@ -62,6 +63,34 @@ describe('one demo chain', () => {
     const goods = purchaseStore(sim.state).goods.find((g) => g.j_KindClass === kind)!
     expect([row.k_SNum, row.k_SName]).toEqual([detail.Data.DtGoods[0]!.g_Snum, detail.Data.DtGoods[0]!.g_SName])
     expect([row.k_SNum, row.k_SName]).toEqual([goods.supplierNum, SUPPLIERS.find((x) => x.num === goods.supplierNum)!.name])
+  })
+
+  it("会员统计's segment tiles count the members who bought in the period, as the member list they open does", async () => {
+    const shops = ['A001', 'A101', 'A102', 'A103', 'B201']
+    const [RFMBegin, RFMEnd] = [localDateTime(Date.now() - 90 * 86_400_000).slice(0, 10), localDateTime(Date.now()).slice(0, 10)]
+    // Over one period for both, the segments add up to the members who bought in it.
+    const stats = await call<{ DtRFM: Row[]; AllCustomerNewQuantity: number }>('StatisticsMember', {
+      Begin: RFMBegin,
+      End: RFMEnd,
+      RFMBegin,
+      RFMEnd,
+      ShopID: shops,
+    })
+    const tiles = Object.values(stats.Data.DtRFM[0]!).map(Number)
+    const listed: number[] = []
+    for (const code of ['0', '1', '2', '3', '4', '5', '6', '7']) {
+      const list = await call<{ Row: number }>('SearchMemberRFM', {
+        eRFMs: [code],
+        RFMBegin,
+        RFMEnd,
+        c_shopID: shops,
+        IfNoExecuteStoredProcedure: false,
+        Paging: { Page: 1, PageSize: 20 },
+      })
+      listed.push(list.Data.Row)
+    }
+    expect(listed).toEqual(tiles)
+    expect(tiles.reduce((a, b) => a + b, 0)).toBe(stats.Data.AllCustomerNewQuantity)
   })
 
   it("the demo manager's login warehouse is one the payables statistics offer", async () => {

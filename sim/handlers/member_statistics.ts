@@ -4,7 +4,7 @@
  * user may query count; an empty shop list is none.
  */
 import { LosslessNumber } from 'lossless-json'
-import { permittedMembers, type DemoMember } from './member_stats'
+import { inRfmPeriod, permittedMembers, type DemoMember } from './member_stats'
 import { inRange } from './readers'
 import { ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
@@ -59,7 +59,8 @@ function statisticsMember(ctx: HandlerContext): BusinessReply {
     levels.set(m.discount.toString(), got)
   }
   const segment = (m: DemoMember): string => RFM_KEYS[Number(m.rfm)] ?? ''
-  const counts = Object.fromEntries(RFM_KEYS.map((k) => [k, members.filter((m) => segment(m) === k).length]))
+  const segmented = members.filter((m) => inRfmPeriod(m, q.RFMBegin, q.RFMEnd))
+  const counts = Object.fromEntries(RFM_KEYS.map((k) => [k, segmented.filter((m) => segment(m) === k).length]))
   const total = sum(members, (m) => amount(m.total))
   const shares = Object.fromEntries(
     RFM_KEYS.map((k) => [

@@ -332,6 +332,13 @@ const within = (v: number, min: unknown, max: unknown): boolean => {
   return (lo === '' || v >= Number(lo)) && (hi === '' || v <= Number(hi))
 }
 
+/**
+ * A member has a segment of an RFM period only if it bought within it: the member statistics'
+ * segment tiles and the member list a tile opens count the same members. No period: every member.
+ */
+export const inRfmPeriod = (m: DemoMember, begin: unknown, end: unknown): boolean =>
+  (text(begin) === '' && text(end) === '') || (m.lastBuy !== '' && inRange(m.lastBuy, begin, end))
+
 /** The member list's own criteria: number or name, segments, guides, discounts, tags, days without purchase. */
 function matchesList(q: Record<string, unknown>, m: DemoMember): boolean {
   const rfms = texts(q.eRFMs)
@@ -377,7 +384,7 @@ function memberList(ctx: HandlerContext): BusinessReply {
       shops = texts(q.c_shopID).length === 0 ? inArea : shops.filter((s) => inArea.includes(s))
     }
     result = sorted(
-      membersIn(ctx, shops).filter((m) => inRange(m.bookIn, q.begin, q.end) && matchesList(q, m)),
+      membersIn(ctx, shops).filter((m) => inRange(m.bookIn, q.begin, q.end) && inRfmPeriod(m, q.RFMBegin, q.RFMEnd) && matchesList(q, m)),
       text(q.ColumnName),
       text(q.Sort),
     )
