@@ -334,7 +334,8 @@ const within = (v: number, min: unknown, max: unknown): boolean => {
 
 /**
  * A member has a segment of an RFM period only if it bought within it: the member statistics'
- * segment tiles and the member list a tile opens count the same members. No period: every member.
+ * segment tiles and the member list of segments a tile opens count the same members. No period:
+ * every member.
  */
 export const inRfmPeriod = (m: DemoMember, begin: unknown, end: unknown): boolean =>
   (text(begin) === '' && text(end) === '') || (m.lastBuy !== '' && inRange(m.lastBuy, begin, end))
@@ -384,7 +385,9 @@ function memberList(ctx: HandlerContext): BusinessReply {
       shops = texts(q.c_shopID).length === 0 ? inArea : shops.filter((s) => inArea.includes(s))
     }
     result = sorted(
-      membersIn(ctx, shops).filter((m) => inRange(m.bookIn, q.begin, q.end) && inRfmPeriod(m, q.RFMBegin, q.RFMEnd) && matchesList(q, m)),
+      membersIn(ctx, shops).filter(
+        (m) => inRange(m.bookIn, q.begin, q.end) && (texts(q.eRFMs).length === 0 || inRfmPeriod(m, q.RFMBegin, q.RFMEnd)) && matchesList(q, m),
+      ),
       text(q.ColumnName),
       text(q.Sort),
     )
