@@ -3,6 +3,7 @@ import isoWeek from 'dayjs/plugin/isoWeek.js'
 import { expect, test } from './fixtures'
 import type { Page } from '@playwright/test'
 import { openHomeTab, pullUp, routeOf, shootWidths, signIn, toast } from './steps'
+import { STOCK_STYLES } from '../sim/data/stock'
 
 dayjs.extend(isoWeek)
 const RANK = 'api/PhonePlatformNew/GoodsSellTop3New'
@@ -96,8 +97,10 @@ test.describe('goods reports', () => {
     await expect.poll(() => lastSent(sim, DETAIL)).toEqual({ Kind: kind, AreaShopNums: 'A001,A101,A102,A103,B201' })
     const grid = detail.getByTestId('stock-grid')
     await expect(grid.locator('th')).toHaveCount(13)
-    await expect(grid.locator('tbody tr')).toHaveCount(2)
-    await expect(detail.getByTestId('sku-card')).toHaveCount(4)
+    // A row per colour of the style, a card per colour and each of its first two sizes.
+    const style = STOCK_STYLES.find((s) => s.kindClass === kind)!
+    await expect(grid.locator('tbody tr')).toHaveCount(style.colours.length)
+    await expect(detail.getByTestId('sku-card')).toHaveCount(style.colours.length * Math.min(2, style.sizes.length))
     await expect(detail.getByText('设计师：')).toBeVisible()
     await shootWidths(app, SHOTS, 'detail')
 
@@ -210,7 +213,7 @@ test.describe('goods reports', () => {
     await expect.poll(() => lastSent(sim, CATEGORY).Type).toBe('Boot')
     await category.getByRole('tab', { name: '按小类' }).click()
     await expect.poll(() => lastSent(sim, CATEGORY).Type).toBe('Small')
-    await expect(category.getByTestId('category-card')).toHaveCount(6)
+    await expect(category.getByTestId('category-card')).toHaveCount(new Set(STOCK_STYLES.map((s) => s.small)).size)
     await shootWidths(app, SHOTS, 'category')
     await app.goBack()
     await expect(category).toHaveCount(0)

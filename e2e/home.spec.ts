@@ -1,5 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { dayText, wall } from '../sim/clock'
+import { figuresOf, money, salesBook } from '../sim/data/reports'
+import { periods } from '../sim/handlers/home'
+import type { SimState } from '../sim/state'
 import { ASSISTANT, MANAGER, openHomeTab, routeOf, signIn } from './steps'
 
 const HOME_DATA = 'api/PhonePlatformNew/HomePageData2_FY'
@@ -8,6 +12,12 @@ const PASSWORD = 'api/UserRight/PasswordUpdate2'
 const panel = (page: Page, kind: string) => page.getByTestId(`panel-${kind}`)
 /** The page of a panel's figures that its date tab selects (the other three are drawn beside it). */
 const shownPage = (page: Page, kind: string) => panel(page, kind).locator('[data-current]')
+/** The manager's sales of the period of a DateType, from the sales book every report reads, as the server writes them. */
+function salesText(state: SimState, dateType: number): string {
+  const { begin, end } = periods(dateType, wall(state.now())).current
+  const [b, e] = [dayText(begin), dayText(end)]
+  return money(figuresOf(salesBook(state).receipts.filter((r) => r.companyId === 'LQT001' && r.day >= b && r.day <= e)).vip).toString()
+}
 
 test.describe('home screen', () => {
   test('overview figures, a period switch, a menu tile, and a password change back to sign-in', async ({ app, sim }) => {
@@ -17,7 +27,7 @@ test.describe('home screen', () => {
     // The day's sales, as the server wrote them (with its point), and the six panels of every right.
     const sales = shownPage(app, 'homeData')
     await expect(sales.getByText('今日业绩')).toBeVisible()
-    await expect(sales.getByText('8650.0')).toBeVisible()
+    await expect(sales.getByText(salesText(sim.state, 0))).toBeVisible()
     for (const kind of ['shop', 'guide', 'goods', 'vip', 'vipData']) await expect(panel(app, kind)).toBeVisible()
     await expect(shownPage(app, 'shop').getByTestId('shop-card')).toHaveCount(3)
     await expect(shownPage(app, 'guide').getByTestId('rank-row')).toHaveCount(3)
@@ -26,7 +36,7 @@ test.describe('home screen', () => {
     // Another period: one request with its DateType, captions of that period.
     await panel(app, 'homeData').getByRole('tab', { name: '周' }).click()
     await expect(sales.getByText('本周业绩')).toBeVisible()
-    await expect(sales.getByText('56230.5')).toBeVisible()
+    await expect(sales.getByText(salesText(sim.state, 1))).toBeVisible()
     expect(sim.requests(HOME_DATA).map((r) => r.data)).toEqual([[{ DateType: 0 }], [{ DateType: 1 }]])
 
     // A report tile opens its screen by the menu record's route; back returns to the tab.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { answer, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn, toast } from './steps'
+import { CUSTOMERS, GUIDES } from '../sim/data/people'
 
 const DIR = 'e2e/artifacts/master_data'
 const shoot = (page: Page, name: string) => shootWidths(page, DIR, name)
@@ -16,7 +17,7 @@ test('customers: search, an area from the tree, edit a shop discount, the add ch
   await openTool(app, '基础资料', '客户信息')
   const screen = routeOf(app, '/Customer')
   const cards = screen.getByTestId('master-card')
-  await expect(cards).toHaveCount(4)
+  await expect(cards).toHaveCount(CUSTOMERS.length)
   await expectNoLoading(app)
   await shoot(app, 'customer-list')
 
@@ -158,13 +159,14 @@ test('guides: the list, a store from the select page, the form with its option d
   await signIn(app)
   await openTool(app, '基础资料', '导购信息')
   const screen = routeOf(app, '/Guide')
-  await expect(screen.getByTestId('master-card')).toHaveCount(3)
+  await expect(screen.getByTestId('master-card')).toHaveCount(GUIDES.length)
   await shoot(app, 'guide-list')
-  await screen.getByTestId('master-detail').first().click()
+  const card = screen.getByTestId('master-card').filter({ hasText: '王晓丽' })
+  await card.getByTestId('master-detail').click()
   await expect(routeOf(app, 'GuideDetail').getByText('王晓丽')).toBeVisible()
   await shoot(app, 'guide-detail')
   await routeOf(app, 'GuideDetail').locator('.van-nav-bar__left').click()
-  await screen.getByTestId('master-card').first().locator('.master-card__lines').click()
+  await card.locator('.master-card__lines').click()
   await screen.getByTestId('master-edit').click()
   const form = routeOf(app, 'GuideEditDialog')
   await expect(form.locator('input[name="y_num"]')).toHaveValue('D001')
@@ -178,7 +180,7 @@ test('guides: the list, a store from the select page, the form with its option d
   await form.getByTestId('form-save').click()
   await answer(app, '编辑成功', '知道了')
   await expect(form).toHaveCount(0)
-  await expect(screen.getByTestId('master-card').first()).toContainText('店长')
+  await expect(card).toContainText('店长')
 })
 
 test('management cards: tick two for a batch password, one card with a wrong then right confirmation, add for two stores, all and none, batch delete', async ({

@@ -68,7 +68,7 @@ test.describe('member list', () => {
       .poll(() => sentOn(sim, LIST).at(-1))
       .toMatchObject({
         eRFMs: ['6'],
-        c_yyy: ['Y04'],
+        c_yyy: ['Y001'],
         NotBuyDayMax: '30',
         NotBuyDayMin: null,
         cShopName: [],

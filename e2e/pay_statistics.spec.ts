@@ -9,17 +9,14 @@ const lastSent = (sim: { requests(path: string): { data?: unknown[] }[] }, path:
   sim.requests(path).at(-1)?.data?.[0] as Record<string, unknown> | undefined
 
 test.describe('payables statistics', () => {
-  test('a warehouse is picked and searched, a second page pulled up, a supplier filtered and its documents read', async ({ app, sim }) => {
+  test('the login warehouse is searched at once, a second page pulled up, a supplier filtered and its documents read', async ({ app, sim }) => {
     await signIn(app)
     await openTool(app, '采购管理', '应付统计')
-    // The login warehouse of 1001 is a shop: the warehouse picker opens at once.
-    const picker = routeOf(app, 'SingleSelect')
-    await expect(picker).toContainText('登录仓库')
-    await picker.getByText('苏州观前街加盟店').click()
-
+    // The login warehouse of 1001, 总仓, is a warehouse: the screen searches it at once.
     const screen = routeOf(app, '/PayStatistics')
     await expect(screen.locator('.van-nav-bar__title')).toHaveText('应付统计')
-    await expect(screen.getByTestId('store-row')).toContainText('苏州观前街加盟店')
+    await expect(screen.getByTestId('store-row')).toContainText('总仓')
+    await expect(routeOf(app, 'SingleSelect')).toHaveCount(0)
     const cards = screen.getByTestId('pay-statistics-card')
     await expect(cards.first()).toContainText('供应商：杭州织造有限公司(S001)')
     await expect(cards.first()).toContainText('期初应付  ：500.0')

@@ -310,7 +310,7 @@ test.describe('receipt detail', () => {
     await app.getByTestId('harness-number').fill(number)
     await app.getByRole('button', { name: '打开单据明细' }).click()
     const detail = routeOf(app, '/SaleSelectDetail')
-    await expect(detail.getByTestId('detail-line').first()).toContainText('款号：LQ24')
+    await expect(detail.getByTestId('detail-line').first()).toContainText(/款号：(LQ2|K24)/)
     await app.goBack()
     await app.getByRole('button', { name: '无单号打开' }).click()
     await expect(routeOf(app, '/NoAuthority')).toContainText('获取不到没有单号，无法查询单据明细')

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { cardsInOrder, everyCard, openHomeTab, routeOf, shootWidths, signIn } from './steps'
+import { STOCK_STYLES } from '../sim/data/stock'
 
 const AGE = 'api/PhonePlatformNew/h_getYKCAGE2'
 const AGE_DETAIL = 'api/PhonePlatformNew/h_getYKCAGEDetails2'
@@ -156,7 +157,7 @@ test.describe('stock reports', () => {
     await expect.poll(() => lastSent(sim, REPLENISH)).toMatchObject({ Type: 'num', Length: 0 })
     await expect.poll(() => countAll(screen, 'replenish-card')).toBe(20)
     await screen.getByTestId('measured-list').evaluate((el) => (el.scrollTop = 0))
-    await expect(cards.first()).toContainText('K242402-')
+    await expect(cards.first()).toContainText('LQ24S03004-')
   })
 
   test('slow-moving goods: the list loads at once, the search icon sends the number typed, the stock type and the area tree search again', async ({
@@ -295,7 +296,7 @@ test.describe('stock reports', () => {
     await shootWidths(app, SHOTS, 'statistics-list')
     await expect.poll(() => countAll(screen, 'statistics-card')).toBe(20)
     await pullUp(app, cards.first())
-    await expect.poll(() => countAll(screen, 'statistics-card')).toBe(24)
+    await expect.poll(() => countAll(screen, 'statistics-card')).toBe(STOCK_STYLES.length)
     expect(lastSent(sim, STATISTICS)).toMatchObject({ length: 20 })
 
     await screen.getByTestId('sort-menu').click()

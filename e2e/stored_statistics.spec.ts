@@ -45,7 +45,7 @@ test.describe('stored-value statistics', () => {
     await shootWidths(app, SHOTS, 'dates')
 
     await tab('按导购').click()
-    await expect(cards.first()).toContainText('陈晓')
+    await expect(cards.first()).toContainText('王敏')
     await shootWidths(app, SHOTS, 'guides')
     await cards.first().click()
     const detail = routeOf(app, 'StoredStatisticsDetail')
@@ -57,8 +57,8 @@ test.describe('stored-value statistics', () => {
     await expect
       .poll(() => pageAndType(sim))
       .toEqual([
-        [1, '0', 'Y01'],
-        [1, '1', 'Y01'],
+        [1, '0', 'Y001'],
+        [1, '1', 'Y001'],
       ])
     await expect(rows.first()).toContainText('充值单')
     await expect(rows.first()).toContainText('+ ')

@@ -3,6 +3,7 @@
  * that is on offer, and the pictures uploaded so far. Tests reach it as `sim.state`.
  */
 import { randomBytes, timingSafeEqual } from 'node:crypto'
+import { dateTimeText, wall } from './clock'
 import { demoChain, type ChainSeed, type CompanySeed, type UserSeed } from './data/chain'
 import type { VersionRecord } from './data/versions'
 import { versionRecord } from './data/versions'
@@ -40,12 +41,10 @@ export interface OfferedVersion {
 const DEFAULT_TOKEN_SECONDS = 2 * 60 * 60
 const DEFAULT_REFRESH_SECONDS = 7 * 24 * 60 * 60
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0')
 
-/** Local date-time text of the form 2024-01-31 08:05:09. */
+/** The chain's wall-clock time at `ms` as 2024-01-31 08:05:09 (in the chain's time zone). */
 export function localDateTime(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` + `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return dateTimeText(wall(ms))
 }
 
 /** Compares dotted version numbers part by part ("1.10.0" is after "1.9.9"). */

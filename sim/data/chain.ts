@@ -60,6 +60,9 @@ const rights = (on: readonly RightFlag[] | 'all'): Rights => {
   return out
 }
 
+/** The rights that show purchase prices, sales prices and suppliers. */
+export const NO_PRICE_RIGHTS: readonly RightFlag[] = ['R_JPriceFlag', 'R_JPriceFlag_G', 'R_JPriceFlag_Factory', 'R_CPriceFlag', 'R_SnumFlag']
+
 /** Every PDA input switch on: the master switch and each scanning screen's own. */
 const ALL_PDA_SWITCHES = Object.fromEntries(SETTING_FIELDS.filter(([key]) => key.startsWith('s_PDA')).map(([key]) => [key, true]))
 
@@ -109,6 +112,23 @@ export function demoChain(): ChainSeed {
         telChDays: 90,
         url: '',
         rights: rights('all'),
+        menus: fullMenus(),
+        settings: { ...FULL_SETTINGS },
+        sideParams: { ...SIDE_PARAMETERS },
+        shops: ['A001', 'A101', 'A102', 'A103', 'B201'],
+      },
+      // Every menu of the manager, without the purchase-price, sales-price and supplier rights: the
+      // report, approval and price-change screens in the layouts those rights hide.
+      {
+        companyId: 'LQT001',
+        userNum: '1002',
+        userName: '陈督导',
+        password: 'demo1002',
+        userId: 3,
+        roleId: 3,
+        telChDays: 90,
+        url: '',
+        rights: rights(RIGHT_FLAGS.filter((f) => !NO_PRICE_RIGHTS.includes(f))),
         menus: fullMenus(),
         settings: { ...FULL_SETTINGS },
         sideParams: { ...SIDE_PARAMETERS },

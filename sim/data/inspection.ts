@@ -5,9 +5,9 @@
  * `inspectionStore(state)` gives the store of the current chain; a reset starts from the seeds again.
  */
 import type { SimState } from '../state'
-import { localDateTime } from '../state'
 import { transferInspectionDocs } from './transfer_inspection'
 import { wholesaleInspectionDocs } from './wholesale_inspection'
+import { dateTimeText, wall } from '../clock'
 
 /**
  * Deliveries, sales, stock-in receipts ('yh'), purchase receipts and returns announced by suppliers
@@ -96,9 +96,9 @@ export const INSPECTION_DOCS = {
 
 function seed(now: number): InspectionStore {
   const at = (daysAgo: number) => {
-    const d = new Date(now - daysAgo * DAY)
+    const d = wall(now - daysAgo * DAY)
     d.setHours(9, 30, 0, 0)
-    return localDateTime(d.getTime())
+    return dateTimeText(d)
   }
   const doc = (d: Omit<InspectionDoc, 'companyId' | 'vipName' | 'finishDate'> & { finishIn?: number; vipName?: string }): InspectionDoc => ({
     companyId: 'LQT001',

@@ -4,10 +4,11 @@
  * pages; figures that are whole amounts are written with a point (`10.0`) where the server writes one.
  */
 import { LosslessNumber } from 'lossless-json'
+import { wall } from '../clock'
 
 const n = (text: string | number): LosslessNumber => new LosslessNumber(String(text))
 const daysAgo = (days: number): string => {
-  const d = new Date()
+  const d = wall(Date.now())
   d.setDate(d.getDate() - days)
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }

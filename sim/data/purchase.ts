@@ -8,7 +8,9 @@
  */
 import { LosslessNumber } from 'lossless-json'
 import type { SimState } from '../state'
-import { localDateTime } from '../state'
+import { dateTimeText, wall } from '../clock'
+import { HXT_STYLES, LQT_STYLES, type StyleSeed } from './catalogue'
+import { guidesAt, suppliersOf } from './people'
 
 // --- goods ------------------------------------------------------------------------------------
 
@@ -42,57 +44,9 @@ export interface PurchaseGoods {
   filedAt: number
 }
 
-interface StyleSeed {
-  kind: string
-  skind: string
-  name: string
-  supplier: string
-  categories: [string, string, string]
-  colors: Array<[string, string]>
-  sizes: Array<[string, string]>
-  prices: [string, string, string]
-  filedDaysAgo: number
-}
-
 const DAY = 24 * 60 * 60 * 1000
 
-const LQT_SUPPLIERS: Supplier[] = [
-  { s_num: 'S001', s_name: '杭州织造有限公司' },
-  { s_num: 'S002', s_name: '广州恒美服饰厂' },
-  { s_num: 'S003', s_name: '宁波雅制衣' },
-]
-const HXT_SUPPLIERS: Supplier[] = [{ s_num: 'S101', s_name: '温州鞋材供应商' }]
-
-const LQT_STYLES: StyleSeed[] = [
-  {
-    kind: 'LQ24A001', skind: 'HZ-A001', name: '羊毛混纺大衣', supplier: 'S001', categories: ['服装', '外套', '大衣'],
-    colors: [['01', '黑色'], ['02', '驼色']], sizes: [['S', 'S'], ['M', 'M'], ['L', 'L']],
-    prices: ['328.5', '300.0', '899'], filedDaysAgo: 2,
-  },
-  {
-    kind: 'LQ24A017', skind: 'HZ-A017', name: '修身直筒牛仔裤', supplier: 'S001', categories: ['服装', '裤装', '牛仔裤'],
-    colors: [['03', '深蓝']], sizes: [['28', '28'], ['30', '30'], ['32', '32']],
-    prices: ['33.333', '30', '199.0'], filedDaysAgo: 5,
-  },
-  {
-    kind: 'LQ24S030', skind: 'GZ-S030', name: '纯棉圆领T恤', supplier: 'S002', categories: ['服装', '上衣', 'T恤'],
-    colors: [['04', '白色'], ['01', '黑色']], sizes: [['M', 'M'], ['L', 'L']],
-    prices: ['45.8', '40.5', '129'], filedDaysAgo: 20,
-  },
-  {
-    kind: 'LQ23W008', skind: 'GZ-W008', name: '轻薄羽绒马甲', supplier: 'S002', categories: ['服装', '外套', '马甲'],
-    colors: [['05', '藏青']], sizes: [['M', 'M'], ['L', 'L']],
-    prices: ['158', '140', '459.0'], filedDaysAgo: 120,
-  },
-]
-
-const HXT_STYLES: StyleSeed[] = [
-  {
-    kind: 'HX24B101', skind: 'WZ-B101', name: '休闲皮鞋', supplier: 'S101', categories: ['鞋类', '男鞋', '皮鞋'],
-    colors: [['01', '黑色']], sizes: [['40', '40'], ['41', '41'], ['42', '42']],
-    prices: ['210', '190', '599'], filedDaysAgo: 8,
-  },
-]
+const suppliers = (companyId: string): Supplier[] => suppliersOf(companyId).map((s) => ({ s_num: s.num, s_name: s.name }))
 
 /** The code of the browser journeys' fake camera clip (e2e/fixtures/barcode.y4m), on a coat. */
 export const CAMERA_BARCODE = '6901234567892'
@@ -263,9 +217,9 @@ function seedStore(now: number): PurchaseStore {
     if (g) goods.push({ ...g, barcode: SHARED_BARCODE })
   }
   const at = (daysAgo: number, hour = 10) => {
-    const d = new Date(now - daysAgo * DAY)
+    const d = wall(now - daysAgo * DAY)
     d.setHours(hour, 15, 0, 0)
-    return localDateTime(d.getTime())
+    return dateTimeText(d)
   }
   const orders: PurchaseOrderDoc[] = [
     {
@@ -343,11 +297,10 @@ function seedStore(now: number): PurchaseStore {
     { y_num: 'Y101', y_name: '周导购', y_shopid: 'H101' },
     { y_num: 'Y102', y_name: '吴导购', y_shopid: 'H101' },
     { y_num: 'Y111', y_name: '郑导购', y_shopid: 'H001' },
-    { y_num: 'Y001', y_name: '钱导购', y_shopid: 'A001' },
-    { y_num: 'Y002', y_name: '赵导购', y_shopid: 'A001' },
+    ...guidesAt('A001').map((g) => ({ y_num: g.num, y_name: g.name, y_shopid: g.shop })),
   ]
   return {
-    suppliers: { LQT001: LQT_SUPPLIERS.map((s) => ({ ...s })), HXT002: HXT_SUPPLIERS.map((s) => ({ ...s })) },
+    suppliers: { LQT001: suppliers('LQT001'), HXT002: suppliers('HXT002') },
     goods,
     orders,
     drafts: [],

@@ -1,14 +1,17 @@
 /**
  * The demo sales book behind the report handlers: retail receipts of every demo shop from 1 January
- * of the year before last until today (and the day after, see below), with their goods lines, payments, mobile-payment trades and
- * the stored-value recharges of each shop and day. Everything is drawn from a seeded generator, so
+ * of the year before last until today (the chain's day), with their goods lines, payments,
+ * mobile-payment trades and the stored-value recharges of each shop and day. Everything is drawn from a seeded generator, so
  * a reset gives the same book for the same day. Today is busy (ten receipts a shop) so that the
  * receipt query pages; every ninth receipt is a return, with negative quantities and amounts.
  */
-import dayjs, { type Dayjs } from 'dayjs'
+import type { Dayjs } from 'dayjs'
 import { LosslessNumber } from 'lossless-json'
 import type { SimState } from '../state'
 import type { ShopRecord } from './shops'
+import { wallDay } from '../clock'
+import { LQT_STYLES } from './catalogue'
+import { guidesAt, supplierNameOf } from './people'
 
 export interface SaleStyle {
   kind: string
@@ -80,42 +83,31 @@ export interface SalesBook {
 
 const IMAGE = '/assets/images/lanqitong.jpeg'
 
-const STYLES: SaleStyle[] = [
-  style('LQ2401', 'F-8801', '女式羊毛大衣', 'S001', '杭州织造', 420, 1299, IMAGE),
-  style('LQ2402', 'F-8802', '男式休闲夹克', 'S001', '杭州织造', 260, 799, ''),
-  style('LQ2403', '', '纯棉圆领T恤', 'S002', '苏州棉纺', 35, 129, IMAGE),
-  style('LQ2404', 'F-8804', '高腰直筒牛仔裤', 'S002', '苏州棉纺', 88, 359, '/assets/images/missing-picture.jpg'),
-  style('LQ2405', 'F-8805', '针织开衫', 'S003', '', 120, 499, ''),
-  style('LQ2406', 'F-8806', '真丝围巾', 'S003', '宁波丝绸', 45.5, 168, IMAGE),
-]
+/** The styles the shops sell, from the one catalogue, each in its own colours and sizes. */
+const SOLD = ['LQ24A001', 'K2402', 'LQ24S030', 'LQ24A017', 'K2406', 'LQ23W008'] as const
+const IMAGES = [IMAGE, '', IMAGE, '/assets/images/missing-picture.jpg', '', IMAGE]
 
-function style(kind: string, skind: string, name: string, sn: string, sname: string, jprice: number, cprice: number, image: string): SaleStyle {
+const STYLES: SaleStyle[] = SOLD.map((kind, i) => {
+  const st = LQT_STYLES.find((x) => x.kind === kind)!
   return {
     kind,
-    skind,
-    name,
-    supplierNum: sn,
-    supplierName: sname,
-    jprice,
-    cprice,
-    image,
-    colors: [
-      ['01', '黑色'],
-      ['02', '米白'],
-    ],
-    sizes: [
-      ['M', 'M'],
-      ['L', 'L'],
-      ['XL', 'XL'],
-    ],
+    skind: st.skind,
+    name: st.name,
+    supplierNum: st.supplier,
+    supplierName: supplierNameOf(st.supplier),
+    jprice: Number(st.prices[0]),
+    cprice: Number(st.prices[2]),
+    image: IMAGES[i]!,
+    colors: st.colors,
+    sizes: st.sizes,
   }
-}
+})
 
-const GUIDES: Array<[string, string]> = [
-  ['Y01', '陈晓'],
-  ['Y02', '刘芳'],
-  ['Y03', ''],
-]
+/** The guides a shop's receipts are booked to: its own from the register, or none. */
+const guidesOf = (shopId: string): Array<[string, string]> => {
+  const own = guidesAt(shopId).map((g): [string, string] => [g.num, g.name])
+  return own.length > 0 ? own : [['', '']]
+}
 
 /** A small seeded generator (mulberry32), one per shop and day. */
 function rng(seed: string): () => number {
@@ -139,6 +131,7 @@ function receiptsOfDay(companyId: string, shop: ShopRecord, d: Dayjs, count: num
   const day = d.format('YYYY-MM-DD')
   const rand = rng(`${shop.A_AreaNum}${day}`)
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)] as T
+  const guides = guidesOf(shop.A_AreaNum)
   const out: SaleReceipt[] = []
   for (let i = 0; i < count; i++) {
     serial.n++
@@ -174,7 +167,7 @@ function receiptsOfDay(companyId: string, shop: ShopRecord, d: Dayjs, count: num
     else if (way < 0.93) pay.iccard = left
     else if (way < 0.97) pay.mallcard = left
     else pay.card = left
-    const [guideNum, guideName] = pick(GUIDES)
+    const [guideNum, guideName] = pick(guides)
     out.push({
       companyId,
       chdh: `LS${shop.A_AreaNum}${d.format('YYYYMMDD')}${String(i + 1).padStart(3, '0')}`,
@@ -194,11 +187,9 @@ function receiptsOfDay(companyId: string, shop: ShopRecord, d: Dayjs, count: num
 }
 
 function seedBook(state: SimState): SalesBook {
-  const today = dayjs(state.now()).startOf('day')
+  const today = wallDay(state.now()).startOf('day')
   const first = today.startOf('year').subtract(2, 'year')
-  // The chain's own day may already be tomorrow here (its shops keep China time while the simulator
-  // runs on the machine's zone), so the book runs one day past the machine's today, as busy as today.
-  const last = today.add(1, 'day')
+  const last = today
   const receipts: SaleReceipt[] = []
   const recharges: Recharge[] = []
   for (const [companyId, shops] of Object.entries(state.chain.shops)) {

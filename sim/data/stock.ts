@@ -4,13 +4,21 @@
  * empty) and whole numbers appear both as `12` and as `12.0`.
  */
 import { LosslessNumber } from 'lossless-json'
+import { DOCUMENT_STYLES, REPORT_STYLES } from './catalogue'
+import { supplierNameOf } from './people'
 
 export interface StockStyle {
   kindClass: string
+  /** The manufacturer's style number. */
+  skind: string
   name: string
   boot: string
   big: string
   small: string
+  supplierNum: string
+  /** The style's colours, each with the size its replenishment line names. */
+  colours: Array<{ code: string; name: string; size: string }>
+  sizes: string[]
   /** Index into AGE_LAYERS. */
   layer: number
   tagPrice: number
@@ -35,20 +43,33 @@ export const AGE_LAYERS = [
   { num: '4', name: '180天以上' },
 ] as const
 
-const SMALL = ['T恤', '衬衫', '牛仔裤', '运动鞋', '帽子', '外套'] as const
-const BIG = ['上装', '上装', '下装', '鞋品', '配饰', '上装'] as const
-const NAMES = ['纯棉圆领T恤', '商务长袖衬衫', '修身牛仔裤', '轻便跑步鞋', '棒球帽', '防风夹克'] as const
+/**
+ * The styles of the stock book, from the one catalogue: the reports' 24 styles, then the documents'
+ * styles, so the goods received, transferred and sold are the goods the stock reports count.
+ */
+export const STOCK_STYLES: readonly StockStyle[] = [...REPORT_STYLES, ...DOCUMENT_STYLES].map((st, i) => {
+  const sizes = st.sizes.map(([code]) => code)
+  return {
+    kindClass: st.kind,
+    skind: st.skind,
+    name: st.name,
+    boot: st.categories[0],
+    big: st.categories[1],
+    small: st.categories[2],
+    supplierNum: st.supplier,
+    colours: st.colors.map(([code, name], k) => ({ code, name, size: sizes[Math.min(k + 1, sizes.length - 1)]! })),
+    sizes,
+    layer: i % AGE_LAYERS.length,
+    tagPrice: Number(st.prices[2]),
+    purchasePrice: Number(st.prices[0]),
+  }
+})
 
-export const STOCK_STYLES: readonly StockStyle[] = Array.from({ length: 24 }, (_, i) => ({
-  kindClass: `K${String(2401 + i)}`,
-  name: `${NAMES[i % NAMES.length]!}${i + 1}号`,
-  boot: i % 3 === 0 ? '男装' : '女装',
-  big: BIG[i % BIG.length]!,
-  small: SMALL[i % SMALL.length]!,
-  layer: i % AGE_LAYERS.length,
-  tagPrice: 99 + (i % 5) * 50,
-  purchasePrice: 40 + (i % 5) * 20.5,
-}))
+/** The supplier of a style, by its place in the list, as the register names it. */
+export const styleSupplier = (i: number): { num: string; name: string } => {
+  const num = STOCK_STYLES[i]?.supplierNum ?? ''
+  return { num, name: supplierNameOf(num) }
+}
 
 const SHOPS = ['A001', 'A101', 'A102', 'A103', 'B201', 'H001', 'H101'] as const
 

@@ -7,6 +7,7 @@ import Big from 'big.js'
 import { LosslessNumber } from 'lossless-json'
 import { goodsOf, purchaseStore, decimal, type PurchaseGoods } from './purchase'
 import type { HandlerContext } from '../handlers/types'
+import { CUSTOMERS, GUIDES } from './people'
 
 export interface WholesaleCustomer {
   C_num: string
@@ -20,22 +21,14 @@ export interface WholesaleGuide {
   y_name: string
 }
 
-/** Customers and guides by store (a store not listed has none). */
-export const WHOLESALE_CUSTOMERS: Record<string, WholesaleCustomer[]> = {
-  A001: [
-    { C_num: 'PF001', C_name: '金源服饰批发', rate: '0.6' },
-    { C_num: 'PF002', C_name: '华联商贸', rate: '0.5' },
-  ],
-  A101: [{ C_num: 'PF101', C_name: '南京路联营商户', rate: '0.7' }],
+/** Customers and guides by store (a store not listed has none), from the chain's register. */
+export const WHOLESALE_CUSTOMERS: Record<string, WholesaleCustomer[]> = {}
+for (const c of CUSTOMERS) {
+  for (const w of c.wholesale ?? []) (WHOLESALE_CUSTOMERS[w.shop] ??= []).push({ C_num: c.num, C_name: c.name, rate: w.rate })
 }
 
-export const WHOLESALE_GUIDES: Record<string, WholesaleGuide[]> = {
-  A001: [
-    { y_num: 'Y001', y_name: '王敏' },
-    { y_num: 'Y002', y_name: '李强' },
-  ],
-  A101: [{ y_num: 'Y101', y_name: '赵丽' }],
-}
+export const WHOLESALE_GUIDES: Record<string, WholesaleGuide[]> = {}
+for (const g of GUIDES) if (g.left !== true) (WHOLESALE_GUIDES[g.shop] ??= []).push({ y_num: g.num, y_name: g.name })
 
 const detail = (i: number, g_Num: string, g_Name: string) => ({
   g_Identity: i,

@@ -8,6 +8,7 @@ import type { ChainSeed } from '../data/chain'
 import { CAMERA_BARCODE, purchaseStore, SHARED_BARCODE, type PurchaseGoods } from '../data/purchase'
 import { mayUseShop, textOnly } from './readers'
 import { fail, ok, type HandlerContext, type HandlerTable } from './types'
+import { wall } from '../clock'
 
 // ---- goods: the chain's own -------------------------------------------------------------------
 
@@ -176,7 +177,7 @@ export function savedBatches(chain: ChainSeed): readonly Batch[] {
 const pad = (n: number) => String(n).padStart(2, '0')
 
 function dateCode(ms: number): string {
-  const d = new Date(ms)
+  const d = wall(ms)
   return `${String(d.getFullYear()).slice(2)}${pad(d.getMonth() + 1)}${pad(d.getDate())}`
 }
 

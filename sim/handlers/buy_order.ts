@@ -195,7 +195,10 @@ function save(ctx: HandlerContext): BusinessReply {
   for (const item of r.JhdetailsItem) {
     if (!isMap(item)) return fail('商品明细格式错误')
     const num = text(item.j_Num)
-    if (!goodsOf(s, ctx.company.companyId, num)) return fail(`商品不存在：${num}`)
+    const goods = goodsOf(s, ctx.company.companyId, num)
+    if (!goods) return fail(`商品不存在：${num}`)
+    // The scan look-up names no supplier, so the order's supplier is held to at the save.
+    if (goods.supplierNum !== text(r.j_SupplyNum)) return fail(`商品${num}不属于该供应商`)
     const q = Number(numberTextOf(item.j_quantityD))
     if (!Number.isFinite(q)) return fail(`商品数量错误：${num}`)
     lines.push({ j_Num: num, quantityD: q, jprice: numberTextOf(item.j_JPrice), jpriceFactory: numberTextOf(item.j_JPrice_Factory) })

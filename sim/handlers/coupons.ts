@@ -9,6 +9,7 @@ import { chainBook } from './chain_book'
 import { segmentedMembers } from './member_stats'
 import { inRange, isMap, paging, text, texts } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
+import { wall } from '../clock'
 
 export const COUPON_API = {
   types: 'api/Wholesale/VIP/CouponTypeList',
@@ -46,7 +47,7 @@ const stamp = (d: Date) =>
 
 /** 24 activities this month (more than a page of the log) and 2 of the month before. */
 export const couponActivities = chainBook<CouponActivity>((now) => {
-  const today = new Date(now)
+  const today = wall(now)
   const members = segmentedMembers()
   return Array.from({ length: 26 }, (_, i) => {
     const d = i < 24 ? new Date(today.getFullYear(), today.getMonth(), 1, 8, i) : new Date(today.getFullYear(), today.getMonth() - 1, 10, 9, i)
@@ -84,7 +85,7 @@ function send(ctx: HandlerContext): BusinessReply {
     name: text(q.ActivityName),
     jsr: ctx.user.userNum,
     jsrName: ctx.user.userName,
-    createdAt: stamp(new Date(ctx.state.now())),
+    createdAt: stamp(wall(ctx.state.now())),
     recipients,
     batch: structuredClone(q),
   })

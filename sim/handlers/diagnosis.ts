@@ -10,6 +10,7 @@ import { chainBook } from './chain_book'
 import { shopName } from './transfer_book'
 import { mayUseShop, NO_SHOP, text, texts } from './readers'
 import { ok, fail, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
+import { wall } from '../clock'
 
 export const DIAGNOSIS_API = {
   orders: 'api/Wholesale/Diagnosis/Diagnosis_Order_Select',
@@ -59,7 +60,7 @@ interface StoredParam {
 const TEMPLATES = ['门店综合诊断', '会员专项诊断']
 
 const day = (now: number, back: number): string => {
-  const d = new Date(now - back * 86_400_000)
+  const d = wall(now - back * 86_400_000)
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} 10:00:00`
 }

@@ -3,7 +3,7 @@
  * Shops come from the session only: every shop list the client sends is cut down to the shops the
  * user may query, and an empty list means no shop (never all of them).
  */
-import { pointed, STOCK_STYLES, type StockRow, type StockStyle } from '../data/stock'
+import { pointed, STOCK_STYLES, styleSupplier, type StockRow, type StockStyle } from '../data/stock'
 import { PICTURE_BASE } from '../upload'
 import { isMap, paging, text, texts } from './readers'
 import { commaShops, rowsOf } from './stock_reports'
@@ -19,13 +19,10 @@ export const GOODS_REPORT_API = {
   purchaseByShop: 'api/PhonePlatformNew/jhStatistics_Shop',
 } as const
 
-export const GOODS_COLOURS = [
-  { code: '01', name: '黑色' },
-  { code: '02', name: '白色' },
-] as const
-export const GOODS_SIZES = ['S', 'M'] as const
-/** The supplier of a style, by its place in the list (the numbers of the supplier list). */
-export const styleSupplier = (i: number) => (i % 2 === 0 ? { num: 'S001', name: '杭州织造有限公司' } : { num: 'S002', name: '广州恒美服饰厂' })
+/** The colours and the first two sizes of a style: the goods the goods reports split it into. */
+const coloursOf = (style: StockStyle) => style.colours
+const sizesOf = (style: StockStyle) => style.sizes.slice(0, 2)
+
 /** A style's goods year and season numbers, as the option lists give them. */
 const styleYear = (i: number): string => (i % 2 === 0 ? '2025' : '2024')
 const styleSeason = (i: number): string => String((i % 4) + 1)
@@ -36,7 +33,7 @@ const share = (total: number, part: number, parts: number): number => Math.floor
 interface Line {
   style: StockStyle
   index: number
-  colour?: (typeof GOODS_COLOURS)[number]
+  colour?: StockStyle['colours'][number]
   size?: string
   sold: number
   stock: number
@@ -52,11 +49,14 @@ function lines(rows: readonly StockRow[], type: string): Line[] {
     const stock = mine.reduce((a, r) => a + r.qty, 0)
     const transit = mine.reduce((a, r) => a + r.inTransit, 0)
     if (type === 'kind') return [{ style, index, sold, stock, transit }]
-    return GOODS_COLOURS.flatMap((colour, c) => {
-      if (type === 'hanger') return [{ style, index, colour, sold: share(sold, c, 2), stock: share(stock, c, 2), transit: share(transit, c, 2) }]
-      return GOODS_SIZES.map((size, z) => {
-        const k = c * 2 + z
-        return { style, index, colour, size, sold: share(sold, k, 4), stock: share(stock, k, 4), transit: share(transit, k, 4) }
+    const [colours, sizes] = [coloursOf(style), sizesOf(style)]
+    return colours.flatMap((colour, c) => {
+      const n = colours.length
+      if (type === 'hanger') return [{ style, index, colour, sold: share(sold, c, n), stock: share(stock, c, n), transit: share(transit, c, n) }]
+      return sizes.map((size, z) => {
+        const k = c * sizes.length + z
+        const parts = n * sizes.length
+        return { style, index, colour, size, sold: share(sold, k, parts), stock: share(stock, k, parts), transit: share(transit, k, parts) }
       })
     })
   })
@@ -105,7 +105,7 @@ function goodsRank(ctx: HandlerContext) {
         TurnoverDays: l.sold === 0 ? undefined : pointed(Math.round((l.stock / l.sold) * 7 * 10) / 10),
         TurnoverDaysAndZT: l.sold === 0 ? undefined : pointed(Math.round(((l.stock + l.transit) / l.sold) * 7 * 10) / 10),
         c_KindClass: l.style.kindClass,
-        c_SKindClass: `F${l.style.kindClass}`,
+        c_SKindClass: l.style.skind,
         c_colorName: l.colour?.name,
         c_ColorName: l.colour?.name,
         c_name: l.style.name,
@@ -135,15 +135,17 @@ function goodsDetail(ctx: HandlerContext) {
   const rows = rowsOf(ctx, commaShops(ctx.request.AreaShopNums)).filter((r) => r.kindClass === kind)
   const names = new Map(ctx.shops.map((s) => [s.A_AreaNum, s.A_AreaName]))
   const sup = styleSupplier(index)
-  const skus = GOODS_COLOURS.flatMap((colour, c) =>
-    GOODS_SIZES.map((size, z) => ({ colour, size, k: c * 2 + z, sku: `${kind}${colour.code}${size}` })),
+  const [colours, sizes] = [coloursOf(style), sizesOf(style)]
+  const parts = colours.length * sizes.length
+  const skus = colours.flatMap((colour, c) =>
+    sizes.map((size, z) => ({ colour, size, k: c * sizes.length + z, sku: `${kind}${colour.code}${size}` })),
   )
-  const part = (r: StockRow, k: number) => ({ sold: share(r.sold, k, 4), stock: share(r.qty, k, 4), transit: share(r.inTransit, k, 4) })
+  const part = (r: StockRow, k: number) => ({ sold: share(r.sold, k, parts), stock: share(r.qty, k, parts), transit: share(r.inTransit, k, parts) })
   const sum = (k: number, key: 'sold' | 'stock' | 'transit'): number => rows.reduce((a, r) => a + part(r, k)[key], 0)
-  const grid = GOODS_COLOURS.map((colour, c) => {
+  const grid = colours.map((colour, c) => {
     const cell: Record<string, unknown> = { 颜色名称: colour.name }
-    GOODS_SIZES.forEach((size, z) => {
-      const k = c * 2 + z
+    sizes.forEach((size, z) => {
+      const k = c * sizes.length + z
       cell[`${size}销售量`] = sum(k, 'sold')
       cell[`${size}库存量`] = sum(k, 'stock')
       cell[`${size}在途量`] = sum(k, 'transit')
@@ -156,7 +158,7 @@ function goodsDetail(ctx: HandlerContext) {
   return ok({
     DtGoods: [
       {
-        g_SKindClass: `F${kind}`,
+        g_SKindClass: style.skind,
         g_Snum: sup.num,
         g_SName: sup.name,
         g_BrandName: index % 3 === 0 ? '悦动' : '简衣',
@@ -195,7 +197,7 @@ function goodsDetail(ctx: HandlerContext) {
       }),
     })),
     new_DTSizeNameTransfer: rows.length === 0 ? '' : gridText,
-    distinct_sizeName: GOODS_SIZES.map((k_sizeName) => ({ k_sizeName })),
+    distinct_sizeName: sizes.map((k_sizeName) => ({ k_sizeName })),
   })
 }
 
@@ -325,7 +327,7 @@ function supplierKinds(ctx: HandlerContext) {
   const lines = all.map((x, i) => ({
     y_shopid: x.row.shopId,
     y_shopname: shopNames.get(x.row.shopId),
-    y_skindclass: `F${x.style.kindClass}`,
+    y_skindclass: x.style.skind,
     y_num: x.style.kindClass,
     y_name: x.style.name,
     y_snum: sup?.num,
@@ -354,7 +356,7 @@ function newStyles(ctx: HandlerContext) {
     const bought = l.stock + l.sold
     const row: Record<string, unknown> = {
       k_KindClass: l.style.kindClass,
-      k_SKindClass: `F${l.style.kindClass}`,
+      k_SKindClass: l.style.skind,
       k_Name: `${l.style.name} ${l.colour?.name ?? ''}`,
       ImageUrl: '',
       k_Jquantity: bought,

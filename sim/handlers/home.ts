@@ -1,9 +1,16 @@
 /**
  * The home screen: the six overview figures and rankings for a period (`DateType` 0 day, 1 week,
- * 2 month, 3 year), and the password change. Figures are demo numbers that differ by period; some
- * are sent with a point (`8650.0`) so that the client's unformatted display shows.
+ * 2 month, 3 year), and the password change. The sales, shop, guide and member figures come from
+ * the sales book the reports read, so a shop's month here is its month on 指标完成; amounts are
+ * sent with a point (`8650.0`) so that the client's unformatted display shows.
  */
 import { LosslessNumber } from 'lossless-json'
+import { wall } from '../clock'
+import { figuresOf, money, received, type SaleFigures, type SaleLine } from '../data/reports'
+import { STOCK_ROWS } from '../data/stock'
+import { buyersIn } from './member_statistics'
+import { indicatorsOf, memberRows, reached } from './rankings'
+import { receiptsOf } from './reports'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
 export const HOME_API = {
@@ -60,64 +67,6 @@ function dateTypeOf(request: Record<string, unknown>): number | undefined {
 
 // --- demo figures, by DateType -------------------------------------------------------------------
 
-/** Sales overview: this period, the previous one, the same one a year earlier. */
-const SALES = [
-  {
-    cost: ['3210.5', '2980', '2875'],
-    sales: ['8650.0', '9120', '7436.5'],
-    received: ['8600', '9050'],
-    qty: ['42', '47', '38'],
-    members: ['6', '4', '3'],
-  },
-  {
-    cost: ['21480', '19875.5', '18320'],
-    sales: ['56230.5', '51200', '49880'],
-    received: ['55900', '50870'],
-    qty: ['286', '261', '240'],
-    members: ['31', '35', '22'],
-  },
-  {
-    cost: ['88650', '92310', '80125'],
-    sales: ['236418.0', '241560', '210335.5'],
-    received: ['235020', '240110'],
-    qty: ['1204', '1236', '1088'],
-    members: ['128', '117', '96'],
-  },
-  {
-    cost: ['1052300', '986540', '986540'],
-    sales: ['2865120.5', '2650330', '2650330'],
-    received: ['2850110', '2641200'],
-    qty: ['14630', '13980', '13980'],
-    members: ['1520', '1386', '1386'],
-  },
-] as const
-
-const MEMBERS = [
-  { count: '6', countRatio: '50.0', amount: '5230.5', amountRatio: '12.5', average: '871.75', averageRatio: '-3.2' },
-  { count: '31', countRatio: '-11.4', amount: '32880', amountRatio: '8', average: '1060.65', averageRatio: '2.1' },
-  { count: '128', countRatio: '9.4', amount: '140215.0', amountRatio: '-2.3', average: '1095.43', averageRatio: '4.6' },
-  { count: '1520', countRatio: '9.7', amount: '1702450.5', amountRatio: '15.2', average: '1120.03', averageRatio: '1.8' },
-] as const
-
-/** How much bigger a period is than a day, for the rankings. */
-const SCALE = [1, 6, 26, 310] as const
-
-const GUIDES = ['王芳', '刘洋', '陈静', '赵磊', '孙丽'] as const
-const GOODS = [
-  ['G240101', '羊毛混纺大衣', 'LQ24A001', 64],
-  ['G240102', '修身直筒牛仔裤', 'LQ24A017', 152],
-  ['G240103', '纯棉圆领T恤', 'LQ24S030', 310],
-  ['G240104', '轻薄羽绒马甲', 'LQ24W008', 45],
-  ['G240105', '针织开衫', 'LQ24A022', 88],
-] as const
-const VIPS = [
-  ['VIP000128', '周女士'],
-  ['VIP000342', '吴先生'],
-  ['VIP000517', '郑女士'],
-  ['VIP000683', '冯先生'],
-  ['VIP000901', '何女士'],
-] as const
-
 // --- handlers ------------------------------------------------------------------------------------
 
 type Overview = (ctx: HandlerContext, dateType: number, period: { current: Period; previous: Period }) => unknown
@@ -128,90 +77,127 @@ function overview(rightWord: string, build: Overview) {
     if (!ctx.user.menus.some((m) => m.M_Url === rightWord)) return fail('没有查看该数据的权限')
     const dateType = dateTypeOf(ctx.request)
     if (dateType === undefined) return fail('DateType必须是0到3的整数')
-    return ok(build(ctx, dateType, periods(dateType, new Date(ctx.state.now()))))
+    return ok(build(ctx, dateType, periods(dateType, wall(ctx.state.now()))))
   }
 }
 
 const dates = (p: Period) => ({ ThisDateBegin: day(p.begin), ThisDateEnd: day(p.end) })
 
-const homeData: Overview = ({ user }, t, { current, previous }) => {
-  const s = SALES[t]!
-  const cost = (v: string) => (user.rights.R_JPriceFlag ? n(v) : null)
-  const money = (v: string) => (user.rights.R_CPriceFlag ? n(v) : null)
+/** The figures of the user's shops over a period, from the sales book every report reads. */
+const figuresIn = (ctx: HandlerContext, p: Period) => figuresOf(receiptsOf(ctx, shopsOf(ctx), day(p.begin), day(p.end)))
+const shopsOf = (ctx: HandlerContext): string[] => ctx.shops.map((s) => s.A_AreaNum)
+const yearBefore = (p: Period): Period => ({
+  begin: new Date(p.begin.getFullYear() - 1, p.begin.getMonth(), p.begin.getDate()),
+  end: new Date(p.end.getFullYear() - 1, p.end.getMonth(), p.end.getDate()),
+})
+
+const homeData: Overview = (ctx, _t, { current, previous }) => {
+  const [now, last, common] = [current, previous, yearBefore(current)].map((p) => figuresIn(ctx, p)) as [SaleFigures, SaleFigures, SaleFigures]
+  const cost = (f: SaleFigures) => (ctx.user.rights.R_JPriceFlag ? money(f.jh) : null)
+  const sales = (v: number) => (ctx.user.rights.R_CPriceFlag ? money(v) : null)
   return {
-    c_totalJH: cost(s.cost[0]),
-    Lastc_totalJH: cost(s.cost[1]),
-    TotalVip: money(s.sales[0]),
-    LastTotalVip: money(s.sales[1]),
-    Received: money(s.received[0]),
-    LastReceived: money(s.received[1]),
-    Quantity: n(s.qty[0]),
-    LastQuantity: n(s.qty[1]),
-    Count: n(s.members[0]),
-    LastCount: n(s.members[1]),
+    c_totalJH: cost(now),
+    Lastc_totalJH: cost(last),
+    TotalVip: sales(now.vip),
+    LastTotalVip: sales(last.vip),
+    Received: sales(received(now)),
+    LastReceived: sales(received(last)),
+    Quantity: n(now.qty),
+    LastQuantity: n(last.qty),
+    Count: n(now.count),
+    LastCount: n(last.count),
     ...dates(current),
     LastDateBegin: day(previous.begin),
     LastDateEnd: day(previous.end),
-    Commonc_totalJH: cost(s.cost[2]),
-    CommonTotalVip: money(s.sales[2]),
-    CommonQuantity: n(s.qty[2]),
-    CommonCount: n(s.members[2]),
+    Commonc_totalJH: cost(common),
+    CommonTotalVip: sales(common.vip),
+    CommonQuantity: n(common.qty),
+    CommonCount: n(common.count),
   }
 }
 
-const vipData: Overview = (_ctx, t, { current }) => {
-  const v = MEMBERS[t]!
+/** The members who bought in the period, against the period before, as 会员统计 counts them. */
+const vipData: Overview = (ctx, _t, { current, previous }) => {
+  const [now, last] = [current, previous].map((p) => buyersIn(ctx, shopsOf(ctx), day(p.begin), day(p.end))) as [Bought, Bought]
+  const average = (b: Bought) => (b.count === 0 ? 0 : b.amount / b.count)
+  const change = (a: number, b: number) => new LosslessNumber((b === 0 ? 0 : Math.round(((a - b) / b) * 1000) / 10).toFixed(1))
   return {
-    CustomerQuantity: n(v.count),
-    QuantityRation: n(v.countRatio),
-    totalVIP: n(v.amount),
-    totalVIPChain: n(v.amountRatio),
-    Average: n(v.average),
-    AverageRation: n(v.averageRatio),
+    CustomerQuantity: n(now.count),
+    QuantityRation: change(now.count, last.count),
+    totalVIP: money(now.amount),
+    totalVIPChain: change(now.amount, last.amount),
+    Average: money(average(now)),
+    AverageRation: change(average(now), average(last)),
+    ...dates(current),
+  }
+}
+type Bought = ReturnType<typeof buyersIn>
+
+/** The shops' takings and targets of the period, as 指标完成 shows them, best first. */
+const shopRank: Overview = (ctx, _t, { current }) => ({
+  // The warehouse sells nothing: only the user's stores are ranked.
+  Dt: indicatorsOf(
+    ctx,
+    ctx.shops.filter((s) => !s.A_AreaName.includes('仓')).map((s) => s.A_AreaNum),
+    day(current.begin),
+    day(current.end),
+    false,
+  )
+    .sort((a, b) => b.got - a.got)
+    .map((x) => ({ s_name: x.shopName, c_ctolpriceVIP: ctx.user.rights.R_CPriceFlag ? money(x.got) : null, FinishingRate: reached(x) })),
+  ...dates(current),
+})
+
+/** The guides' takings and targets of the period, as 指标完成 shows them by guide, best first. */
+const guideRank: Overview = (ctx, _t, { current }) => {
+  const [begin, end] = [day(current.begin), day(current.end)]
+  const all = receiptsOf(ctx, shopsOf(ctx), begin, end)
+  return {
+    Dt: indicatorsOf(ctx, shopsOf(ctx), begin, end, true)
+      .filter((x) => x.guideName !== '')
+      .sort((a, b) => b.got - a.got)
+      .map((x) => ({
+        yyyName: x.guideName,
+        VIPCountfrom: n(all.filter((r) => r.shopId === x.shopId && r.guideNum === x.guideNum).length),
+        FinishingRate: reached(x),
+        c_Performance: ctx.user.rights.R_CPriceFlag ? money(x.got) : null,
+      })),
     ...dates(current),
   }
 }
 
-const shopRank: Overview = ({ user, shops }, t, { current }) => ({
-  // The warehouse sells nothing: only the user's stores are ranked.
-  Dt: shops
-    .filter((s) => !s.A_AreaName.includes('仓'))
-    .map((s, i) => ({
-      s_name: s.A_AreaName,
-      c_ctolpriceVIP: user.rights.R_CPriceFlag ? n(`${(5200 - i * 870) * SCALE[t]!}.0`) : null,
-      FinishingRate: n(`${92 - i * 9}.5`),
-    })),
-  ...dates(current),
-})
+/** The goods sold most in the period, with the stock of their style in the user's shops. */
+const goodsRank: Overview = (ctx, _t, { current }) => {
+  const sold = new Map<string, { line: SaleLine; qty: number }>()
+  for (const r of receiptsOf(ctx, shopsOf(ctx), day(current.begin), day(current.end))) {
+    for (const l of r.lines) {
+      const had = sold.get(l.num)
+      if (had) had.qty += l.qty
+      else sold.set(l.num, { line: l, qty: l.qty })
+    }
+  }
+  const shops = new Set(shopsOf(ctx))
+  const stockOf = (kind: string) => STOCK_ROWS.filter((x) => x.kindClass === kind && shops.has(x.shopId)).reduce((a, x) => a + x.qty, 0)
+  return {
+    Dt: [...sold.values()]
+      .sort((a, b) => b.qty - a.qty || a.line.num.localeCompare(b.line.num))
+      .slice(0, 5)
+      .map(({ line, qty }) => ({
+        c_num: line.num,
+        c_name: line.style.name,
+        c_KindClass: line.style.kind,
+        c_quantity: n(qty),
+        k_quantity: n(stockOf(line.style.kind)),
+      })),
+    ...dates(current),
+  }
+}
 
-const guideRank: Overview = ({ user }, t, { current }) => ({
-  Dt: GUIDES.map((name, i) => ({
-    yyyName: name,
-    VIPCountfrom: n(Math.max(1, 5 - i) * SCALE[t]!),
-    FinishingRate: n(`${105 - i * 12}.5`),
-    c_Performance: user.rights.R_CPriceFlag ? n((3860 - i * 540) * SCALE[t]!) : null,
-  })),
-  ...dates(current),
-})
-
-const goodsRank: Overview = (_ctx, t, { current }) => ({
-  Dt: GOODS.map(([num, name, kind, stock], i) => ({
-    c_num: num,
-    c_name: name,
-    c_KindClass: kind,
-    c_quantity: n((12 - i * 2) * SCALE[t]!),
-    k_quantity: n(stock),
-  })),
-  ...dates(current),
-})
-
-const vipRank: Overview = (_ctx, t, { current }) => ({
-  Dt: VIPS.map(([num, name], i) => ({
-    c_vipNewNum: num,
-    c_Name: name,
-    Received: n(`${(2680 - i * 410) * SCALE[t]!}.5`),
-    c_quantity: n((6 - i) * SCALE[t]!),
-  })),
+/** The members who bought most in the period, as the member ranking lists them. */
+const vipRank: Overview = (ctx, _t, { current }) => ({
+  Dt: memberRows(ctx, shopsOf(ctx), day(current.begin), day(current.end))
+    .slice(0, 5)
+    .map((m) => ({ c_vipNewNum: m.c_vipNewNum, c_Name: m.c_Name, Received: m.Received, c_quantity: n(m.c_quantity) })),
   ...dates(current),
 })
 

@@ -7,11 +7,12 @@
  */
 import { LosslessNumber } from 'lossless-json'
 import type { ChainSeed } from '../data/chain'
-import { purchaseStore } from '../data/purchase'
+import { purchaseStore, shopName } from '../data/purchase'
 import type { SimState } from '../state'
 import { localDateTime } from '../state'
 import { contains, isMap, mayUseShop, menuRefusal, NO_SHOP, paging, text, texts } from './readers'
 import { fail, ok, type HandlerContext, type HandlerTable } from './types'
+import { CUSTOMERS, suppliersOf } from '../data/people'
 
 export const MASTER_API = {
   customers: 'api/Customer/SearchCustomerOderNumName',
@@ -178,13 +179,12 @@ function seed(companyId: string): Book {
   const shanghai = node(2, 1, '上海', '0101')
   const suzhou = node(3, 1, '苏州', '0102')
   const south = node(4, 0, '华南区', '02')
-  const customers = [
-    customer('KH001', '上海衣尚贸易', shanghai),
-    customer('KH002', '苏州锦绣服饰', suzhou, { c_TypeNum: '加盟客户', c_DisCount: 90 }),
-    customer('KH003', '广州南方商行', south, { c_StateNum: '停用' }),
-    // Filed before areas were kept: no area at all.
-    customer('KH004', '老客户杂货店', east, { c_TreeCode: null, c_TreeMemo: null, c_TreeID: null }),
-  ]
+  const customerAreas = [east, shanghai, suzhou, south]
+  const customers = CUSTOMERS.map((c) => {
+    const area = customerAreas.find((n) => n.Num === c.area)
+    // A record filed before areas were kept has no area at all.
+    return area ? customer(c.num, c.name, area, c.record) : customer(c.num, c.name, east, { c_TreeCode: null, c_TreeMemo: null, c_TreeID: null })
+  })
   const sEast = node(11, 0, '浙江供应区', '01')
   const sSouth = node(12, 0, '广东供应区', '02')
   return {
@@ -198,12 +198,18 @@ function seed(companyId: string): Book {
           DtShop: [{ c_ShopID: 'A101', c_DisCount: 80, c_ShopName: '南京路旗舰店' }],
         },
       ],
+      // The wholesale customers buy from the stores that sell to them, at their rate.
+      ...CUSTOMERS.filter((c) => c.wholesale !== undefined).map((c) => {
+        const rows = (c.wholesale ?? []).map((w) => ({
+          c_ShopID: w.shop,
+          c_DisCount: Math.round(Number(w.rate) * 100),
+          c_ShopName: shopName(w.shop),
+        }))
+        const store = (r: { c_ShopName: string }) => r.c_ShopName.includes('仓')
+        return [c.num, { DtStorehouse: rows.filter(store), DtShop: rows.filter((r) => !store(r)) }] as const
+      }),
     ]),
-    suppliers: [
-      supplier(1, 'S001', '杭州织造有限公司', sEast, '正常'),
-      supplier(2, 'S002', '广州恒美服饰厂', sSouth, '正常'),
-      supplier(3, 'S003', '宁波雅制衣', sEast, '停止'),
-    ],
+    suppliers: suppliersOf(companyId).map((x, i) => supplier(i + 1, x.num, x.name, x.area === '02' ? sSouth : sEast, x.stopped ? '停止' : '正常')),
     supplierNodes: [sEast, sSouth],
     nextCode: 100,
     nextIdentity: 100,

@@ -2,11 +2,11 @@
  * The member dashboard over the demo members of the asked shops the user may query (none asked:
  * none): shares in percent with one decimal at most, and trends by month and by day.
  */
-import dayjs from 'dayjs'
 import { LosslessNumber } from 'lossless-json'
 import { demoMembers } from '../data/members'
 import { commaShops, permitted } from './reports'
 import { ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
+import { wallDay } from '../clock'
 
 export const VIP_ANALYZE_API = 'api/PhonePlatformNew/VIPanalyzeController'
 
@@ -25,7 +25,7 @@ function analyze(ctx: HandlerContext): BusinessReply {
   const byDiscount = new Map<string, number>()
   for (const m of mine) byDiscount.set(`${m.discount.toString()}折`, (byDiscount.get(`${m.discount.toString()}折`) ?? 0) + 1)
   const k = mine.length
-  const today = dayjs(ctx.state.now())
+  const today = wallDay(ctx.state.now())
   const months = Array.from({ length: 12 }, (_, i) => today.subtract(11 - i, 'month').format('YYYY-MM'))
   const days = Array.from({ length: 30 }, (_, i) => today.subtract(29 - i, 'day').format('MM-DD'))
   return ok({

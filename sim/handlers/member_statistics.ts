@@ -4,7 +4,7 @@
  * user may query count; an empty shop list is none.
  */
 import { LosslessNumber } from 'lossless-json'
-import { permittedMembers, type DemoMember } from './member_stats'
+import { inRfmPeriod, permittedMembers, type DemoMember } from './member_stats'
 import { inRange } from './readers'
 import { ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
@@ -36,6 +36,12 @@ const amount = (v: LosslessNumber): number => Number(v.toString())
 const ordersOf = (m: DemoMember): number => 1 + (m.buyTimes % 3)
 const spentOf = (m: DemoMember): number => ordersOf(m) * amount(m.customerPrice)
 
+/** The members of the shops who bought in the period and what they spent, as the statistics count them. */
+export function buyersIn(ctx: HandlerContext, shops: readonly string[], begin: unknown, end: unknown): { count: number; amount: number } {
+  const buyers = permittedMembers(ctx, shops).filter((m) => m.lastBuy !== '' && inRange(m.lastBuy, begin, end))
+  return { count: buyers.length, amount: buyers.reduce((t, m) => t + spentOf(m), 0) }
+}
+
 function statisticsMember(ctx: HandlerContext): BusinessReply {
   const q = ctx.request
   const members = permittedMembers(ctx, q.ShopID)
@@ -53,7 +59,8 @@ function statisticsMember(ctx: HandlerContext): BusinessReply {
     levels.set(m.discount.toString(), got)
   }
   const segment = (m: DemoMember): string => RFM_KEYS[Number(m.rfm)] ?? ''
-  const counts = Object.fromEntries(RFM_KEYS.map((k) => [k, members.filter((m) => segment(m) === k).length]))
+  const segmented = members.filter((m) => inRfmPeriod(m, q.RFMBegin, q.RFMEnd))
+  const counts = Object.fromEntries(RFM_KEYS.map((k) => [k, segmented.filter((m) => segment(m) === k).length]))
   const total = sum(members, (m) => amount(m.total))
   const shares = Object.fromEntries(
     RFM_KEYS.map((k) => [

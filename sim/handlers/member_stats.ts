@@ -6,9 +6,11 @@
  */
 import { LosslessNumber } from 'lossless-json'
 import { demoMembers, type MemberSeed } from '../data/members'
-import { demoShops, type ShopRecord } from '../data/shops'
+import { demoShops, isJoinShop, type ShopRecord } from '../data/shops'
 import { dayNumber, inRange, paging, text, texts } from './readers'
 import { ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
+import { wall } from '../clock'
+import { guideByNum } from '../data/people'
 
 export const MEMBER_STATS_API = {
   search: 'SearchMember',
@@ -24,12 +26,7 @@ export const MEMBER_STATS_API = {
 // --- the demo members as the member search reads them ------------------------------------------
 
 /** The guides members are looked after by. */
-export const GUIDES: Array<[string, string]> = [
-  ['Y01', '陈晓'],
-  ['Y02', '刘芳'],
-  ['Y04', '王敏'],
-  ['Y05', '赵磊'],
-]
+export const GUIDES: Array<[string, string]> = ['Y01', 'Y02', 'Y001', 'Y05'].map((num) => [num, guideByNum(num)?.name ?? ''])
 const TYPES = ['线下注册', '线上注册', '线下', '第三方平台']
 
 export interface DemoMember {
@@ -65,7 +62,7 @@ const dec = (v: number): LosslessNumber => {
 }
 const dayText = (d: Date): string => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 const daysAgo = (n: number): string => {
-  const d = new Date()
+  const d = wall(Date.now())
   d.setDate(d.getDate() - n)
   return dayText(d)
 }
@@ -130,8 +127,15 @@ interface Area {
   shops: string[]
 }
 
+/** An area's name in the area ranking: a district after its region's ("上海直营区-黄浦区"). */
+function areaTitle(shops: readonly ShopRecord[], area: Area): string {
+  if (areasOf(shops, 'region').some((r) => r.num === area.num)) return area.name
+  const region = shops.find((s) => s.A_AreaNum === area.shops[0])?.A_ParentAreaCode ?? ''
+  return `${REGIONS[region] ?? region}-${area.name}`
+}
+
 /** Every region and district that holds one of `shops`, regions first, each with its shops. */
-function areasOf(shops: readonly ShopRecord[]): Area[] {
+function areasOf(shops: readonly ShopRecord[], level: 'region' | 'all' = 'all'): Area[] {
   const regions = new Map<string, Area>()
   const districts = new Map<string, Area>()
   for (const s of shops) {
@@ -144,7 +148,7 @@ function areasOf(shops: readonly ShopRecord[]): Area[] {
     d.shops.push(s.A_AreaNum)
     districts.set(dNum, d)
   }
-  return [...regions.values(), ...districts.values()]
+  return level === 'region' ? [...regions.values()] : [...regions.values(), ...districts.values()]
 }
 
 interface TreeNode {
@@ -182,8 +186,8 @@ function vipTree(shops: readonly ShopRecord[]): Record<string, unknown> {
     })
   }
   return {
-    LDirectSale: shops.filter((s) => s.s_ZKFlag !== 1).map((s) => s.A_AreaNum),
-    LJoinShop: shops.filter((s) => s.s_ZKFlag === 1).map((s) => s.A_AreaNum),
+    LDirectSale: shops.filter((s) => !isJoinShop(s)).map((s) => s.A_AreaNum),
+    LJoinShop: shops.filter(isJoinShop).map((s) => s.A_AreaNum),
     result1: [...regions.values()],
     Shop: shops.map((s) => s.A_AreaNum).join(','),
   }
@@ -328,6 +332,14 @@ const within = (v: number, min: unknown, max: unknown): boolean => {
   return (lo === '' || v >= Number(lo)) && (hi === '' || v <= Number(hi))
 }
 
+/**
+ * A member has a segment of an RFM period only if it bought within it: the member statistics'
+ * segment tiles and the member list of segments a tile opens count the same members. No period:
+ * every member.
+ */
+export const inRfmPeriod = (m: DemoMember, begin: unknown, end: unknown): boolean =>
+  (text(begin) === '' && text(end) === '') || (m.lastBuy !== '' && inRange(m.lastBuy, begin, end))
+
 /** The member list's own criteria: number or name, segments, guides, discounts, tags, days without purchase. */
 function matchesList(q: Record<string, unknown>, m: DemoMember): boolean {
   const rfms = texts(q.eRFMs)
@@ -373,7 +385,9 @@ function memberList(ctx: HandlerContext): BusinessReply {
       shops = texts(q.c_shopID).length === 0 ? inArea : shops.filter((s) => inArea.includes(s))
     }
     result = sorted(
-      membersIn(ctx, shops).filter((m) => inRange(m.bookIn, q.begin, q.end) && matchesList(q, m)),
+      membersIn(ctx, shops).filter(
+        (m) => inRange(m.bookIn, q.begin, q.end) && (texts(q.eRFMs).length === 0 || inRfmPeriod(m, q.RFMBegin, q.RFMEnd)) && matchesList(q, m),
+      ),
       text(q.ColumnName),
       text(q.Sort),
     )
@@ -394,7 +408,7 @@ export function permittedMembers(ctx: HandlerContext, asked: unknown): readonly 
 // --- statistics -------------------------------------------------------------------------------
 
 const today = (): string => {
-  const d = new Date()
+  const d = wall(Date.now())
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 
@@ -403,7 +417,7 @@ function statistics(ctx: HandlerContext): BusinessReply {
   const members = membersIn(ctx, shops)
   const now = today()
   const within = (days: number) => {
-    const d = new Date()
+    const d = wall(Date.now())
     d.setDate(d.getDate() - days)
     const from = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
     return members.filter((m) => inRange(m.bookIn, from, now)).length
@@ -418,7 +432,10 @@ function statistics(ctx: HandlerContext): BusinessReply {
     DttVIPQuantityShop: byCount(
       chosen.map((s) => ({ VIPToDayQuantity: membersIn(ctx, [s.A_AreaNum]).length, c_shopID: s.A_AreaNum, c_ShopName: s.A_AreaName })),
     ),
-    DtVIPQuantityArea: byCount(areasOf(chosen).map((a) => ({ VIPToDayQuantity: membersIn(ctx, a.shops).length, AreaNum: a.num, AreaName: a.name }))),
+    // Regions and the districts inside them: a district names its region, so the rows are seen to overlap.
+    DtVIPQuantityArea: byCount(
+      areasOf(chosen).map((a) => ({ VIPToDayQuantity: membersIn(ctx, a.shops).length, AreaNum: a.num, AreaName: areaTitle(chosen, a) })),
+    ),
     ShopVipStatisticsDayAdd: [],
   })
 }

@@ -7,6 +7,7 @@ import { LosslessNumber } from 'lossless-json'
 import { demoMembers, MEMBER_PICTURE, type MemberSeed } from '../data/members'
 import { mayUseShop, paging, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
+import { LQT_STYLES } from '../data/catalogue'
 
 const BASE = 'api/GuideApi/CustomerAttributes/'
 export const MEMBER_API = {
@@ -154,12 +155,11 @@ const coupons = withMember((m) =>
   }),
 )
 
-const WARDROBE: Array<[string, string]> = [
-  ['女式羊毛大衣', 'LQ2401'],
-  ['纯棉圆领T恤', 'LQ2403'],
-  ['针织开衫', 'LQ2405'],
-  ['真丝围巾', 'LQ2406'],
-]
+/** What members have bought: styles of the one catalogue. */
+const WARDROBE: Array<[string, string]> = ['LQ24A001', 'LQ24S030', 'LQ24A017', 'K2406'].map((kind) => [
+  LQT_STYLES.find((x) => x.kind === kind)!.name,
+  kind,
+])
 
 const wardrobe = withMember((m, ctx) =>
   ok(

@@ -12,6 +12,7 @@ import { chainBook } from './chain_book'
 import { supplierEntries } from './payables'
 import { dayNumber, inRange, isMap, mayUseShop, NO_SHOP, paging, text, texts } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
+import { wall } from '../clock'
 
 export const PAY_STATISTICS_API = {
   list: 'api/Wholesale/Statistics/web_getTPayNew',
@@ -39,7 +40,7 @@ interface Movement {
 const DAY_MS = 86_400_000
 const pad = (n: number): string => String(n).padStart(2, '0')
 const day = (ms: number): string => {
-  const d = new Date(ms)
+  const d = wall(ms)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 

@@ -11,6 +11,7 @@ import { issuedFor } from './barcode'
 import { chainBook } from './chain_book'
 import { dayNumber, isHeadOffice, isMap, mayUseShop, menuRefusal, NO_SHOP, text, textOnly, texts } from './readers'
 import { fail, ok, type HandlerContext, type HandlerTable } from './types'
+import { dayText, wall } from '../clock'
 
 export const PRICE_CHANGE_API = {
   search: 'api/Wholesale/MovePrice/SearchGoodsOfCX',
@@ -123,7 +124,7 @@ function save(kind: PriceKind) {
 
 // ---- approval --------------------------------------------------------------------------------
 
-const dateText = (ms: number): string => new Date(ms).toISOString().slice(0, 10)
+const dateText = (ms: number): string => dayText(wall(ms))
 
 /** The documents of a kind waiting in a store the user may work in. */
 function list(kind: PriceKind) {

@@ -5,11 +5,12 @@
  * is stored as sent and never read as a right.
  */
 import type { ChainSeed } from '../data/chain'
-import { pointed, STOCK_STYLES, type StockStyle } from '../data/stock'
+import { pointed, STOCK_STYLES, styleSupplier, type StockStyle } from '../data/stock'
 import { PICTURE_BASE } from '../upload'
 import { isMap, text, texts } from './readers'
-import { COLOURS, rowsOf, SIZES } from './stock_reports'
+import { rowsOf } from './stock_reports'
 import { fail, ok, type HandlerContext, type HandlerTable } from './types'
+import { purchaseStore } from '../data/purchase'
 
 export const PRODUCT_SCAN_API = {
   columns: 'api/Wholesale/FieldHeader/FieldHeader_UserFieldGet',
@@ -79,7 +80,8 @@ function saveColumns(ctx: HandlerContext): ReturnType<typeof ok> {
 
 // --- the product and its stock ---------------------------------------------------------------------
 
-const skuOf = (style: StockStyle, colour: (typeof COLOURS)[number], size: string): string => `${style.kindClass}${colour.code}${size}`
+type Colour = StockStyle['colours'][number]
+const skuOf = (style: StockStyle, colour: Colour, size: string): string => `${style.kindClass}${colour.code}${size}`
 
 function goodinfo(ctx: HandlerContext, style: StockStyle): Record<string, unknown> {
   return {
@@ -93,14 +95,14 @@ function goodinfo(ctx: HandlerContext, style: StockStyle): Record<string, unknow
     g_SeasonName: '春季',
     g_MonthName: '3月',
     g_Level: '合格品',
-    g_ColorName: COLOURS.map((c) => c.name).join(','),
-    g_SizeName: SIZES.join(','),
+    g_ColorName: style.colours.map((c) => c.name).join(','),
+    g_SizeName: style.sizes.join(','),
     g_KindClass: style.kindClass,
     g_Cprice: pointed(style.tagPrice),
     FgName: '休闲',
-    g_Snum: 'S01',
-    g_SName: '杭州织造',
-    g_SKindClass: `F${style.kindClass}`,
+    g_Snum: styleSupplier(STOCK_STYLES.indexOf(style)).num,
+    g_SName: styleSupplier(STOCK_STYLES.indexOf(style)).name,
+    g_SKindClass: style.skind,
   }
 }
 
@@ -114,8 +116,8 @@ function stockRows(ctx: HandlerContext, style: StockStyle): Record<string, unkno
   return rowsOf(ctx, texts(r.ShopNum))
     .filter((row) => row.kindClass === style.kindClass)
     .flatMap((row) =>
-      COLOURS.flatMap((c, k) =>
-        SIZES.map((size, z) => {
+      style.colours.flatMap((c, k) =>
+        style.sizes.map((size, z) => {
           const qty = Math.max(0, row.qty - 10 + ((k * 3 + z) % 5) * 3) - (z === 2 && k === 1 ? 25 : 0)
           const sold = (row.sold + k + z) % 6
           const line: Record<string, unknown> = {
@@ -176,26 +178,26 @@ function matches(r: Record<string, unknown>): { exact?: StockStyle; list: Record
   const num = text(r.GoodsNum).toUpperCase()
   const kind = text(r.GoodsKind).toUpperCase()
   const sKind = text(r.SKindClass).toUpperCase()
-  const info = (style: StockStyle, c: (typeof COLOURS)[number], size: string) => ({
+  const info = (style: StockStyle, c: Colour, size: string) => ({
     KindClass: style.kindClass,
     Name: style.name,
     Num: skuOf(style, c, size),
-    g_SKindClass: `F${style.kindClass}`,
+    g_SKindClass: style.skind,
     g_SizeName: size,
     g_ColorName: c.name,
   })
   if (num !== '') {
-    const skus = STOCK_STYLES.flatMap((st) => COLOURS.flatMap((c) => SIZES.map((size) => ({ st, c, size, code: skuOf(st, c, size) }))))
+    const skus = STOCK_STYLES.flatMap((st) => st.colours.flatMap((c) => st.sizes.map((size) => ({ st, c, size, code: skuOf(st, c, size) }))))
     const exact = skus.find((x) => x.code === num)
     if (exact) return { exact: exact.st, list: [] }
     return { list: skus.filter((x) => x.code.startsWith(num)).map((x) => info(x.st, x.c, x.size)) }
   }
   const code = kind !== '' ? kind : sKind
-  const styleCode = (st: StockStyle): string => (kind !== '' ? st.kindClass : `F${st.kindClass}`)
+  const styleCode = (st: StockStyle): string => (kind !== '' ? st.kindClass : st.skind)
   if (code === '') return { list: [] }
   const exact = STOCK_STYLES.find((st) => styleCode(st) === code)
   if (exact) return { exact, list: [] }
-  return { list: STOCK_STYLES.filter((st) => styleCode(st).startsWith(code)).map((st) => info(st, COLOURS[0], SIZES[0])) }
+  return { list: STOCK_STYLES.filter((st) => styleCode(st).startsWith(code)).map((st) => info(st, st.colours[0]!, st.sizes[0]!)) }
 }
 
 /**
@@ -205,7 +207,10 @@ function matches(r: Record<string, unknown>): { exact?: StockStyle; list: Record
  */
 function product(ctx: HandlerContext): ReturnType<typeof ok> {
   const r = ctx.request
-  const found = matches(r)
+  // A barcode stands for its goods number (a barcode on several goods stays a code of its own).
+  const code = text(r.GoodsNum)
+  const labelled = purchaseStore(ctx.state).goods.filter((g) => g.companyId === ctx.company.companyId && g.barcode === code)
+  const found = matches(labelled.length === 1 ? { ...r, GoodsNum: labelled[0]!.j_Num } : r)
   if (!found.exact) {
     if (found.list.length === 0) return fail('没有找到该商品')
     return ok({ kindClass: found.list.slice(0, 100) })
@@ -221,8 +226,8 @@ function product(ctx: HandlerContext): ReturnType<typeof ok> {
     goodinfo: goodinfo(ctx, style),
     areaGoodsKC: rows,
     ShopName: [...new Set(rows.map((x) => String(x.k_ShopName)))],
-    SizeName: [...SIZES],
-    ColorName: COLOURS.map((c) => c.name),
+    SizeName: [...style.sizes],
+    ColorName: style.colours.map((c) => c.name),
     SumKCBYSKU: sums,
   })
 }

@@ -3,6 +3,7 @@ import { purchaseStore } from '../data/purchase'
 import { startSim, type Sim } from '../server'
 import { PURCHASE_ENTRY_API as API, printJobsOf } from './purchase_entry'
 import { businessCall } from './test_call'
+import { localDateTime } from '../state'
 
 let sim: Sim
 beforeAll(async () => {
@@ -113,7 +114,9 @@ describe('purchase entry handlers', () => {
   })
 
   it("the product search pages the supplier's goods within the filing dates", async () => {
-    const page = (Page: number) => call(API.goods, { begin: '', end: '', g_Snum: 'S001', Paging: { Page, PageSize: 5 }, g_num: '' })
+    // Filed within ten days: the supplier's coats and jeans, nine goods.
+    const begin = localDateTime(Date.now() - 10 * 86_400_000).slice(0, 10)
+    const page = (Page: number) => call(API.goods, { begin, end: '', g_Snum: 'S001', Paging: { Page, PageSize: 5 }, g_num: '' })
     expect(ROWS((await page(1)).Data)).toHaveLength(5)
     expect(ROWS((await page(2)).Data)).toHaveLength(4)
     expect(ROWS((await page(3)).Data)).toEqual([])

@@ -18,9 +18,10 @@ import {
   type PurchaseStore,
   type SavedReceipt,
 } from '../data/purchase'
-import type { ShopRecord } from '../data/shops'
+import { isJoinShop, type ShopRecord } from '../data/shops'
 import { contains, inRange, paging, shopsAsked, text, texts } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
+import { wall } from '../clock'
 
 export const PURCHASE_QUERY_API = {
   shopTree: 'api/UserRightNew/GetAreaUserTelNew',
@@ -73,8 +74,8 @@ export function shopTree(shops: readonly ShopRecord[]): { LDirectSale: string[];
     })
   }
   return {
-    LDirectSale: shops.filter((s) => s.s_ZKFlag !== 1).map((s) => s.A_AreaNum),
-    LJoinShop: shops.filter((s) => s.s_ZKFlag === 1).map((s) => s.A_AreaNum),
+    LDirectSale: shops.filter((s) => !isJoinShop(s)).map((s) => s.A_AreaNum),
+    LJoinShop: shops.filter(isJoinShop).map((s) => s.A_AreaNum),
     result1: [...areas.values()],
     Shop: shops.map((s) => s.A_AreaNum).join(','),
   }
@@ -86,7 +87,7 @@ const SEASONS = ['春季', '夏季', '秋季', '冬季'] as const
 
 /** A style's goods year, season and month are those of its filing date. */
 export function period(g: PurchaseGoods): { year: string; season: string; month: string } {
-  const d = new Date(g.filedAt)
+  const d = wall(g.filedAt)
   const month = d.getMonth() + 1
   return { year: String(d.getFullYear()), season: String(Math.floor(((month + 9) % 12) / 3) + 1), month: String(month) }
 }

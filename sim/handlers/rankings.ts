@@ -9,6 +9,7 @@ import { figuresOf, money, rate, received, type SaleFigures, type SaleReceipt } 
 import { dayNumber, mayUseShop, NO_SHOP, paging, text, texts } from './readers'
 import { commaShops, groupBy, permitted, profitRate, receiptsOf, rechargeOf } from './reports'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
+import { wall } from '../clock'
 
 export const RANKING_API = {
   shop: 'api/PhonePlatformNew/GetAreaShopRanking2New',
@@ -97,18 +98,11 @@ function daysOf(begin: unknown, end: unknown): number {
   return Math.max(1, Math.round((at(e) - at(b)) / DAY_MS) + 1)
 }
 
-/**
- * The members of the asked shops the user may query, ranked by what they bought in the period
- * (more days, more bought), one page as `Paging` asks (its values come as texts). No shop asked
- * means none. A page past the end is the text "[]", as the server writes it.
- */
-function memberRank(ctx: HandlerContext): BusinessReply {
-  const q = ctx.request
-  const shops = new Set(permitted(ctx, texts(q.ShopID)))
-  const p = (q.Paging ?? {}) as Record<string, unknown>
-  const { from, size } = paging({ Paging: { Page: Number(p.Page), PageSize: Number(p.PageSize) } })
-  const days = daysOf(q.Begin, q.End)
-  const rows = MEMBERS.map((m, i) => ({ m, i }))
+/** The members of the shops ranked by what they bought in the period (more days, more bought). */
+export function memberRows(ctx: HandlerContext, shopIds: readonly string[], begin: unknown, end: unknown) {
+  const shops = new Set(shopIds)
+  const days = daysOf(begin, end)
+  return MEMBERS.map((m, i) => ({ m, i }))
     .filter(({ m }) => shops.has(m.shopId))
     .map(({ m, i }) => ({
       c_vipNewNum: m.tel,
@@ -123,57 +117,103 @@ function memberRank(ctx: HandlerContext): BusinessReply {
       c_lastchdate: `2024-03-${String(1 + (i % 28)).padStart(2, '0')}T14:22:10`,
       c_headimgurl: m.picture,
     }))
+}
+
+/**
+ * The members of the asked shops the user may query, ranked, one page as `Paging` asks (its
+ * values come as texts). No shop asked means none. A page past the end is the text "[]", as the
+ * server writes it.
+ */
+function memberRank(ctx: HandlerContext): BusinessReply {
+  const q = ctx.request
+  const p = (q.Paging ?? {}) as Record<string, unknown>
+  const { from, size } = paging({ Paging: { Page: Number(p.Page), PageSize: Number(p.PageSize) } })
+  const rows = memberRows(ctx, permitted(ctx, texts(q.ShopID)), q.Begin, q.End)
   const page = rows.slice(from, from + size)
   return ok(page.length === 0 ? '[]' : page)
 }
 
-/** The day target of a shop by its place in the list, and of each of its guides. */
+/** The day target of a shop by its place in its company's list, and of each of its guides. */
 const SHOP_DAY_TARGET = [3500, 5000, 9000, 16000, 4000]
 const GUIDE_DAY_TARGET = [1000, 1600, 3200, 5200]
 const dec = (v: number): LosslessNumber => new LosslessNumber((Math.round(v * 100) / 100).toFixed(2).replace(/0$/, ''))
 
 /** How far today is through the range, in percent, as text ("100" once it is over). */
-function dayRatio(begin: unknown, end: unknown, today = new Date()): string {
+function dayRatio(begin: unknown, end: unknown, today = wall(Date.now())): string {
   const days = daysOf(begin, end)
   const t = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
   const gone = dayNumber(t)! < (dayNumber(typeof begin === 'string' ? begin : '') ?? 0) ? 0 : Math.min(days, daysOf(begin, t))
   return String(Math.round((gone / days) * 1000) / 10)
 }
 
+/** A shop's place in its company's shop list: its targets do not depend on which shops are asked. */
+const placeOf = (ctx: HandlerContext, shopId: string): number =>
+  Math.max(
+    0,
+    (ctx.state.chain.shops[ctx.company.companyId] ?? []).findIndex((s) => s.A_AreaNum === shopId),
+  )
+
+export interface Indicator {
+  shopId: string
+  shopName: string
+  guideNum: string
+  guideName: string
+  target: number
+  got: number
+}
+
+/** The share of the target reached, in percent with two decimals at most. */
+export const reached = (x: Indicator): LosslessNumber => dec((x.got / x.target) * 100)
+
 /**
- * Targets against takings over the period, by shop or by guide in a shop, for the asked shops the
- * user may query (none asked: none). The target grows with the days of the range.
+ * Targets against takings over the period, by shop or by each guide of a shop, for the shops
+ * given; the target grows with the days of the range. The home overview's rankings read the same.
  */
+export function indicatorsOf(ctx: HandlerContext, shops: readonly string[], begin: unknown, end: unknown, byGuide: boolean): Indicator[] {
+  const days = daysOf(begin, end)
+  const all = receiptsOf(ctx, shops, begin, end)
+  return shops.flatMap((id) => {
+    const place = placeOf(ctx, id)
+    const shopName = ctx.shops.find((s) => s.A_AreaNum === id)?.A_AreaName ?? ''
+    const mine = all.filter((r) => r.shopId === id)
+    if (!byGuide)
+      return [
+        {
+          shopId: id,
+          shopName,
+          guideNum: '',
+          guideName: '',
+          target: SHOP_DAY_TARGET[place % SHOP_DAY_TARGET.length]! * days,
+          got: received(figuresOf(mine)),
+        },
+      ]
+    return [...groupBy(mine, (r) => r.guideNum).values()].map((list) => {
+      const { guideNum, guideName } = list[0]!
+      const serial = Number.parseInt(guideNum.replace(/\D/g, ''), 10) || 0
+      const target = GUIDE_DAY_TARGET[(place + serial) % GUIDE_DAY_TARGET.length]! * days
+      return { shopId: id, shopName, guideNum, guideName, target, got: received(figuresOf(list)) }
+    })
+  })
+}
+
+/** Targets against takings, for the asked shops the user may query (none asked: none). */
 const indicators =
   (byGuide: boolean) =>
   (ctx: HandlerContext): BusinessReply => {
     const q = ctx.request
-    const shops = permitted(ctx, texts(q.ShopID))
-    const days = daysOf(q.Begin, q.End)
     const DayRatio = dayRatio(q.Begin, q.End)
-    const all = receiptsOf(ctx, shops, q.Begin, q.End)
-    const rows = shops.flatMap((id, place) => {
-      const name = ctx.shops.find((s) => s.A_AreaNum === id)?.A_AreaName ?? ''
-      const mine = all.filter((r) => r.shopId === id)
-      const row = (yyy: string, yyyName: string, list: typeof all, target: number) => {
-        const got = received(figuresOf(list))
-        return {
-          c_shopID: id,
-          c_ShopName: name,
-          c_YYY: yyy,
-          c_YYYName: yyyName,
-          y_Money: money(target),
-          c_totalVIP: money(got),
-          ratio: dec((got / target) * 100),
-          DayRatio,
-        }
-      }
-      if (!byGuide) return [row('', '', mine, SHOP_DAY_TARGET[place % SHOP_DAY_TARGET.length]! * days)]
-      return [...groupBy(mine, (r) => r.guideNum).values()].map((list, i) =>
-        row(list[0]!.guideNum, list[0]!.guideName, list, GUIDE_DAY_TARGET[(place + i) % GUIDE_DAY_TARGET.length]! * days),
-      )
-    })
-    return ok(rows)
+    return ok(
+      indicatorsOf(ctx, permitted(ctx, texts(q.ShopID)), q.Begin, q.End, byGuide).map((x) => ({
+        c_shopID: x.shopId,
+        c_ShopName: x.shopName,
+        c_YYY: x.guideNum,
+        c_YYYName: x.guideName,
+        y_Money: money(x.target),
+        c_totalVIP: money(x.got),
+        ratio: reached(x),
+        DayRatio,
+      })),
+    )
   }
 
 /** The shops the user may query, as the handler ranking's flat list offers them. */

@@ -7,6 +7,7 @@
  * dropped.
  */
 import { LosslessNumber } from 'lossless-json'
+import { purchaseStore, type PurchaseGoods } from '../data/purchase'
 import { localDateTime } from '../state'
 import { inRange, shopsAsked, text, texts } from './readers'
 import { ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
@@ -17,18 +18,18 @@ export const REPLENISH_API = {
 } as const
 
 const DAY_MS = 86_400_000
-// Goods of the demo lines: number, name, style, supplier style, then year, season and month as
-// the filter's codes (those of the goods options) and as the lines show them.
+// Styles of the demo lines, from the chain's catalogue, then year, season and month as the
+// filter's codes (those of the goods options) and as the lines show them.
 const GOODS = [
-  ['G0001', '羊毛针织衫', 'K2401', 'SK-01', '24', '3', '09', '2024年', '秋季', '9月'],
-  ['G0002', '直筒牛仔裤', 'K2402', 'SK-02', '24', '3', '10', '2024年', '秋季', '10月'],
-  ['G0003', '轻薄羽绒服', 'K2303', 'SK-03', '23', '4', '10', '2023年', '冬季', '10月'],
+  ['LQ24A001', '24', '3', '09', '2024年', '秋季', '9月'],
+  ['LQ24A017', '24', '3', '10', '2024年', '秋季', '10月'],
+  ['LQ23W008', '23', '4', '10', '2023年', '冬季', '10月'],
 ] as const
-const SIZES = ['S', 'M', 'L'] as const
 
 interface Line {
   goods: (typeof GOODS)[number]
-  size: string
+  /** The goods of the catalogue the line orders. */
+  item: PurchaseGoods | undefined
   ordered: number
   given: number
 }
@@ -40,6 +41,12 @@ interface Order {
   date: string
   checked: '1' | '2'
   lines: Line[]
+}
+
+/** The `n`th goods of a style in the company's catalogue, in turn. */
+function itemOf(ctx: HandlerContext, style: string, n: number): PurchaseGoods | undefined {
+  const all = purchaseStore(ctx.state).goods.filter((g) => g.companyId === ctx.company.companyId && g.j_KindClass === style)
+  return all[n % Math.max(1, all.length)]
 }
 
 /** Three orders per shop, a few days apart, each with goods lines. */
@@ -54,7 +61,7 @@ function ordersOf(ctx: HandlerContext): Order[] {
       checked: k % 2 === 0 ? ('1' as const) : ('2' as const),
       lines: GOODS.slice(0, 1 + ((si + k) % 3)).map((goods, gi) => ({
         goods,
-        size: SIZES[(gi + k) % 3]!,
+        item: itemOf(ctx, goods[0], gi + k),
         ordered: 10 + gi * 5 + k,
         given: 8 + gi * 5,
       })),
@@ -75,9 +82,9 @@ function asked(ctx: HandlerContext): { order: Order; lines: Line[] }[] {
   const seasons = texts(r.SeasonNumS)
   const months = texts(r.MonthNumS)
   const goodsOk = (l: Line): boolean =>
-    (years.length === 0 || years.includes(l.goods[4])) &&
-    (seasons.length === 0 || seasons.includes(l.goods[5])) &&
-    (months.length === 0 || months.includes(l.goods[6]))
+    (years.length === 0 || years.includes(l.goods[1])) &&
+    (seasons.length === 0 || seasons.includes(l.goods[2])) &&
+    (months.length === 0 || months.includes(l.goods[3]))
   return ordersOf(ctx)
     .filter((o) => shops.includes(o.shopId) && inRange(o.date, r.begin, r.end))
     .filter((o) => (type === '1' || type === '2' ? o.checked === type : true))
@@ -123,15 +130,15 @@ function lines(ctx: HandlerContext): BusinessReply {
     lines.map((l, i) => ({
       b_bhdh: order.b_bhdh,
       b_bhxh: i + 1,
-      b_num: l.goods[0],
-      b_name: l.goods[1],
-      b_kindclass: l.goods[2],
-      b_skindclass: l.goods[3],
-      b_year: l.goods[7],
-      b_season: l.goods[8],
-      b_month: l.goods[9],
-      b_colorname: '黑色',
-      b_sizename: l.size,
+      b_num: l.item?.j_Num ?? '',
+      b_name: l.item?.j_Name ?? '',
+      b_kindclass: l.goods[0],
+      b_skindclass: l.item?.j_SKindClass ?? '',
+      b_year: l.goods[4],
+      b_season: l.goods[5],
+      b_month: l.goods[6],
+      b_colorname: l.item?.j_ColorName ?? '',
+      b_sizename: l.item?.j_SizeName ?? '',
       b_date: `${order.date} 10:00:00`,
       b_shopid: order.shopId,
       b_shopname: order.shopName,

@@ -10,6 +10,7 @@ import dayjs from 'dayjs'
 import { figuresOf, money, r2, rate, received, salesBook, type SaleFigures, type SaleLine, type SaleReceipt } from '../data/reports'
 import { inRange, isMap, text, texts } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
+import { wallDay } from '../clock'
 
 export const REPORT_API = {
   finance: 'api/PhonePlatformDeduzivu/FinancialVerification',
@@ -140,7 +141,7 @@ function financeBreakdown(by: 'shop' | 'date') {
 
 function forecast(ctx: HandlerContext): BusinessReply {
   const shops = permitted(ctx, commaShops(ctx.request.AreaShopNums))
-  const today = dayjs(ctx.state.now())
+  const today = wallDay(ctx.state.now())
   const begin = today.startOf('month').format('YYYY-MM-DD')
   const end = today.format('YYYY-MM-DD')
   const factor = today.daysInMonth() / today.date()
@@ -361,7 +362,7 @@ function receiptPage(ctx: HandlerContext): BusinessReply {
   return ok({
     DT: all.slice(from, from + size).map((r, i) => receiptRow(r, from + i + 1)),
     DtCount: [{ Count: f.count, Received: money(received(f)), c_quantity: f.qty }],
-    LocalTime: dayjs(ctx.state.now()).format('YYYY-MM-DD HH:mm:ss'),
+    LocalTime: wallDay(ctx.state.now()).format('YYYY-MM-DD HH:mm:ss'),
   })
 }
 

@@ -9,6 +9,7 @@ import type { SimState } from '../state'
 import { shopTree } from './purchase_query'
 import { contains, mayUseShop, menuRefusal, paging, text, texts } from './readers'
 import { fail, ok, type HandlerContext, type HandlerTable } from './types'
+import { GUIDES } from '../data/people'
 
 export const STAFF_API = {
   guides: 'api/YYY/SearchYYY',
@@ -94,7 +95,7 @@ function seed(companyId: string): Book {
     password: '123456',
   })
   return {
-    guides: [guide('D001', '王晓丽', 'A101', '在职'), guide('D002', '赵敏', 'A102', '在职'), guide('D003', '孙倩', 'A101', '离职')],
+    guides: GUIDES.map((g) => guide(g.num, g.name, g.shop, g.left === true ? '离职' : '在职')),
     cards: [card(1, 'A101', '880001', '1', 70, 100), card(2, 'A102', '880002', 'ALL', 80, 100), card(3, 'A103', '880003', '2', 90, 100)],
     nextIdentity: 10,
   }

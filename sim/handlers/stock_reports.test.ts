@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { STOCK_REPORT_API as API } from './stock_reports'
 import { businessCall, useSim } from './test_call'
+import { STOCK_STYLES } from '../data/stock'
 
 const sim = useSim()
 type Rows = Array<Record<string, unknown>>
@@ -29,7 +30,7 @@ describe('stock report handlers', () => {
   it('offsets the statistics rows by `length`, `top` at a time', async () => {
     const page = (length: number) =>
       call(API.statistics, { AreaShopNums: 'A101,A102', Type: 'kind', OrderBy: 'Kind', Quantity: '2', top: 20, length })
-    expect([...(await Promise.all([0, 20, 40].map(page))).map((p) => (p.Data.Dt as Rows).length)]).toEqual([20, 4, 0])
+    expect([...(await Promise.all([0, 20, 40].map(page))).map((p) => (p.Data.Dt as Rows).length)]).toEqual([20, STOCK_STYLES.length - 20, 0])
     expect(((await page(20)).Data.Dt as Rows)[0]?.RowNumber).toBe(21)
   })
 })

@@ -7,6 +7,7 @@ import { AGE_LAYERS, pointed, STOCK_ROWS, STOCK_STYLES, type StockRow, type Stoc
 import { PICTURE_BASE } from '../upload'
 import { isMap, text, texts } from './readers'
 import { ok, type HandlerContext, type HandlerTable } from './types'
+import { styleSupplier } from '../data/stock'
 
 export const STOCK_REPORT_API = {
   age: 'api/PhonePlatformNew/h_getYKCAGE2',
@@ -140,11 +141,6 @@ function stockByShop(ctx: HandlerContext): ReturnType<typeof ok> {
 
 // --- replenishment ---------------------------------------------------------------------------------
 
-export const COLOURS = [
-  { code: '01', name: '黑色', size: 'M' },
-  { code: '02', name: '白色', size: 'L' },
-] as const
-
 const whole = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : 0)
 
 /** One row per style and colour over the asked shops, ordered as asked, `Top` rows from offset `Length`. */
@@ -152,7 +148,7 @@ function replenish(ctx: HandlerContext): ReturnType<typeof ok> {
   const r = ctx.request
   const rows = rowsOf(ctx, commaShops(r.AreaShopNums))
   const lines = STOCK_STYLES.flatMap((style, i) =>
-    COLOURS.map((c, k) => {
+    style.colours.map((c, k) => {
       const mine = rows.filter((x) => x.kindClass === style.kindClass)
       const qty = Math.floor(mine.reduce((a, x) => a + x.qty, 0) / 2) + k
       const sold = Math.floor(mine.reduce((a, x) => a + x.sold, 0) / 2)
@@ -167,9 +163,9 @@ function replenish(ctx: HandlerContext): ReturnType<typeof ok> {
         k_KindClass: style.kindClass,
         k_colorName: c.name,
         k_SizeName: c.size,
-        k_SKindClass: `F${style.kindClass}`,
-        k_SName: i % 2 === 0 ? '杭州织造' : '广州鞋业',
-        k_SNum: i % 2 === 0 ? 'S01' : 'S02',
+        k_SKindClass: style.skind,
+        k_SName: styleSupplier(i).name,
+        k_SNum: styleSupplier(i).num,
         k_ZTQuantity: transit,
       }
     }),
@@ -207,7 +203,7 @@ function slowMoving(ctx: HandlerContext): ReturnType<typeof ok> {
   const size = Number(text(paging.PageSize)) || 20
   const out = rows.slice((page - 1) * size, page * size).map(({ row, sold, style }, i) => {
     const line: Record<string, unknown> = {
-      k_SKindClass: `F${style.kindClass}`,
+      k_SKindClass: style.skind,
       k_KindClass: style.kindClass,
       k_Name: style.name,
       ImageUrl: '',
@@ -290,8 +286,6 @@ function stockByYsm(ctx: HandlerContext): ReturnType<typeof ok> {
 
 // --- stock lookup ----------------------------------------------------------------------------------
 
-export const SIZES = ['S', 'M', 'L'] as const
-
 /**
  * Stock rows (shop, goods, colour, size) of the asked shops matching the searched texts and the
  * stock type, `PageSize` rows of page `Page`. The shops are a comma text here.
@@ -301,17 +295,19 @@ function stockLookup(ctx: HandlerContext): ReturnType<typeof ok> {
   const has = (value: string, key: string): boolean => value.toLowerCase().includes(text(r[key]).toLowerCase())
   const names = new Map(ctx.shops.map((s) => [s.A_AreaNum, s.A_AreaName]))
   const quantity = text(r.Quantity)
-  const supplierOf = (i: number) => (i % 2 === 0 ? { num: 'S001', name: '杭州织造有限公司' } : { num: 'S002', name: '广州恒美服饰厂' })
+  const supplierOf = styleSupplier
   const rows = rowsOf(ctx, commaShops(r.ShopidLists)).flatMap((row) => {
     const i = STOCK_STYLES.findIndex((st) => st.kindClass === row.kindClass)
     const style = STOCK_STYLES[i]!
-    return COLOURS.flatMap((c, k) => SIZES.map((size, z) => ({ row, style, c, size, qty: row.qty - 20 + ((k * 3 + z) % 7) * 5, sup: supplierOf(i) })))
+    return style.colours.flatMap((c, k) =>
+      style.sizes.map((size, z) => ({ row, style, c, size, qty: row.qty - 20 + ((k * 3 + z) % 7) * 5, sup: supplierOf(i) })),
+    )
   })
   const matching = rows.filter(
     (x) =>
       has(`${x.style.kindClass}${x.c.code}${x.size}`, 'k_num') &&
       has(x.style.kindClass, 'KindClass') &&
-      has(`F${x.style.kindClass}`, 'g_SKindClass') &&
+      has(x.style.skind, 'g_SKindClass') &&
       has(x.style.name, 'k_name') &&
       (text(r.k_SNum) === '' || x.sup.num === text(r.k_SNum)) &&
       (quantity === '-1' ? x.qty < 0 : quantity === '0' ? x.qty === 0 : quantity === '1' ? x.qty > 0 : true),
@@ -335,7 +331,7 @@ function stockLookup(ctx: HandlerContext): ReturnType<typeof ok> {
       k_jprice: pointed(x.style.purchasePrice),
       g_Snum: x.sup.num,
       g_SName: x.sup.name,
-      g_SKindClass: `F${x.style.kindClass}`,
+      g_SKindClass: x.style.skind,
       ImageUrl: `${PICTURE_BASE}/${ctx.company.companyId}/diyImages/${x.style.kindClass}.jpg`,
       k_ZTQuantity: x.row.inTransit,
       k_Level: '合格品',
@@ -363,7 +359,7 @@ interface StatLine {
   style: StockStyle
   index: number
   rows: StockRow[]
-  colour?: (typeof COLOURS)[number]
+  colour?: StockStyle['colours'][number]
   size?: string
 }
 
@@ -373,15 +369,15 @@ function statLines(rows: readonly StockRow[], type: string): StatLine[] {
     const mine = rows.filter((r) => r.kindClass === style.kindClass)
     if (mine.length === 0) return []
     const base = { style, index, rows: mine }
-    if (type === 'hanger') return COLOURS.map((colour) => ({ ...base, key: `${style.kindClass}${colour.code}`, colour }))
+    if (type === 'hanger') return style.colours.map((colour) => ({ ...base, key: `${style.kindClass}${colour.code}`, colour }))
     if (type === 'Sku')
-      return COLOURS.flatMap((colour) => SIZES.map((size) => ({ ...base, key: `${style.kindClass}${colour.code}${size}`, colour, size })))
+      return style.colours.flatMap((colour) => style.sizes.map((size) => ({ ...base, key: `${style.kindClass}${colour.code}${size}`, colour, size })))
     return [{ ...base, key: style.kindClass }]
   })
 }
 
 function statRow(line: StatLine): Record<string, unknown> {
-  const parts = (line.colour ? 2 : 1) * (line.size ? 3 : 1)
+  const parts = (line.colour ? line.style.colours.length : 1) * (line.size ? line.style.sizes.length : 1)
   const s = sumRows(line.rows)
   const out: Record<string, unknown> = {
     k_KindClass: line.style.kindClass,
@@ -391,9 +387,9 @@ function statRow(line: StatLine): Record<string, unknown> {
     k_Cquantity: pointed(Math.floor(s.sold / parts)),
     k_quantity: Math.floor(s.qty / parts),
     k_FirstJHDate: `2024-0${(line.index % 9) + 1}-0${(line.index % 7) + 1}`,
-    k_SNum: line.index % 2 === 0 ? 'S01' : 'S02',
-    k_SName: line.index % 2 === 0 ? '杭州织造' : '广州鞋业',
-    k_SKindClass: `F${line.style.kindClass}`,
+    k_SNum: styleSupplier(line.index).num,
+    k_SName: styleSupplier(line.index).name,
+    k_SKindClass: line.style.skind,
     k_colorName: line.colour?.name ?? '',
     k_SizeName: line.size ?? '',
     k_Num: line.size ? line.key : '',
@@ -443,8 +439,8 @@ function stockStatistics(ctx: HandlerContext): ReturnType<typeof ok> {
       has(l.size ? l.key : `${l.style.kindClass}`, 'k_num') &&
       has(l.style.name, 'k_name') &&
       has(l.style.kindClass, 'k_KindClass') &&
-      has(`F${l.style.kindClass}`, 'k_SKindClass') &&
-      (text(r.k_SNum) === '' || (l.index % 2 === 0 ? 'S01' : 'S02') === text(r.k_SNum)),
+      has(l.style.skind, 'k_SKindClass') &&
+      (text(r.k_SNum) === '' || styleSupplier(l.index).num === text(r.k_SNum)),
   )
   let out = STAT_GROUPS[type] ? statGroups(lines, type) : lines.map(statRow)
   const qty = (x: Record<string, unknown>): number => Number(x.k_quantity)

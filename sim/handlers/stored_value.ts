@@ -5,13 +5,13 @@
  * only: the list the client sends is cut down to the shops the user may query, and an empty list
  * means no shop (never all of them). Amounts are written with a point (`500.0`), counts without.
  */
-import dayjs from 'dayjs'
 import { money } from '../data/reports'
 import { demoMembers } from '../data/members'
 import { GUIDES } from './member_stats'
 import { inRange, paging, text, texts } from './readers'
 import { permitted } from './reports'
 import { ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
+import { wallDay } from '../clock'
 
 export const STORED_VALUE_API = {
   sum: 'StoredStatisticsSum',
@@ -46,7 +46,7 @@ const PER_TODAY = 60
 
 /** The ledger from `DAYS_BACK` days ago until today, newest first. */
 function ledger(now: number): StoredRecord[] {
-  const today = dayjs(now).startOf('day')
+  const today = wallDay(now).startOf('day')
   const out: StoredRecord[] = []
   let serial = 0
   for (let back = 0; back <= DAYS_BACK; back++) {

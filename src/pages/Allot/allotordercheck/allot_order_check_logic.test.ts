@@ -305,7 +305,7 @@ describe('the reversal tab', () => {
     expect(told()).toEqual([TEXT.unCheckChooseStore])
     o.answers.pick = { number: 'B201', name: '苏州观前街加盟店', isCheck: false }
     await logic.onSelectUnCheckStore()
-    expect(o.pickers.at(-1)).toEqual({ title: '登录仓库', options: ['B201'], selected: '' })
+    expect(o.pickers.at(-1)).toEqual({ title: '登录仓库', options: ['A001', 'B201'], selected: '' })
     expect(w.sim.requests(PATH.unCheckSearch)).toHaveLength(0)
     await logic.onUnCheckSearch()
     expect(w.sent(PATH.unCheckSearch)).toEqual([{ j_jhdh: 'DBA0012412019005', shopNum: 'B201' }])

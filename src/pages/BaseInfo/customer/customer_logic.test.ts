@@ -11,6 +11,9 @@ import { CustomerModel } from '@/model/customer_model'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
+/** The demo chain's customers, as the master data lists them. */
+const ALL_CUSTOMERS = ['KH001', 'KH002', 'KH003', 'KH004', 'PF001', 'PF002', 'PF101', 'K001']
+
 const w = useWorld({ open: '/Customer' })
 
 const FormPage = defineComponent({ name: 'CustomerEditDialog', render: () => null })
@@ -49,7 +52,7 @@ describe('the customer list', () => {
       '{"num":"","c_TypeNum":"0","C_TreeMemo":"","Paging":{"Page":1,"PageSize":20}}',
     ])
     await w.answered(PATH.tree, 1)
-    expect(shownNums(logic)).toEqual(['KH001', 'KH002', 'KH003', 'KH004'])
+    expect(shownNums(logic)).toEqual(ALL_CUSTOMERS)
     expect(logic.areaList.value.map((n) => n.type)).toEqual(['华东区', '华南区'])
     expect(logic.sexList.map((o) => o.c_Name)).toEqual(['男', '女', '未定'])
   })
@@ -78,14 +81,14 @@ describe('the customer list', () => {
     w.sim.script(PATH.list, [business(null), business(null, 101, '查询失败'), business([row('KH099')])])
     logic.getCustomerList()
     await w.answered(PATH.list, 1)
-    expect(shownNums(logic)).toEqual(['KH001', 'KH002', 'KH003', 'KH004'])
+    expect(shownNums(logic)).toEqual(ALL_CUSTOMERS)
     expect(logic.selectIndex.value).toBe(1)
     logic.getCustomerList()
     await w.answered(PATH.list, 2)
     logic.getCustomerList()
     await w.answered(PATH.list, 3)
     expect(pagesAsked()).toEqual([2, 2, 2])
-    expect(shownNums(logic)).toEqual(['KH001', 'KH002', 'KH003', 'KH004', 'KH099'])
+    expect(shownNums(logic)).toEqual([...ALL_CUSTOMERS, 'KH099'])
     expect(told()).toEqual(['toast:没有更多数据', 'dialog:查询失败'])
   })
 
@@ -110,7 +113,7 @@ describe('the customer list', () => {
     press('confirm', await dialogOnTop('确定删除客户：苏州锦绣服饰？'))
     await w.answered(PATH.del, 1)
     expect(w.sent(PATH.del)).toEqual([{ C_num: 'KH002' }])
-    expect(shownNums(logic)).toEqual(['KH001', 'KH003', 'KH004'])
+    expect(shownNums(logic)).toEqual(ALL_CUSTOMERS.filter((n) => n !== 'KH002'))
     expect(logic.selectIndex.value).toBe(-1)
     expect(told()).toContain('toast:删除成功')
   })
@@ -214,7 +217,7 @@ describe('the customer form', () => {
     await logic.onSubmit()
     await w.answered(PATH.edit, 1)
     expect(told()).toEqual(['toast:编辑成功'])
-    expect(logic.customerList.value[0]).toMatchObject({ C_num: 'KH004', c_yyyName: '新业务员' })
+    expect(logic.customerList.value[4]).toMatchObject({ C_num: 'KH004', c_yyyName: '新业务员' })
     // No second save while the saved form waits to close.
     await logic.onSubmit()
     expect(w.sent(PATH.edit)).toHaveLength(1)

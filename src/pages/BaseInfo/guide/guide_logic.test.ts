@@ -111,7 +111,8 @@ describe('the guide screen', () => {
 
   it('edits the selected guide: keeps its mobile number, replaces its card, and the alert closes the form', async () => {
     const logic = await opened()
-    logic.select(logic.guideList.value[0]!)
+    const at = logic.guideList.value.findIndex((g) => g.y_num === 'D001')
+    logic.select(logic.guideList.value[at]!)
     logic.onEdit()
     await until(() => expect(names().at(-1)).toBe('GuideEditDialog'))
     expect(logic.guideParm.value.shopName).toBe('南京路旗舰店')
@@ -119,7 +120,7 @@ describe('the guide screen', () => {
     await logic.onSubmit()
     await w.answered(PATH.edit, 1)
     expect(w.sent(PATH.edit)[0]).toMatchObject({ y_num: 'D001', y_telHand: '13900000009', y_EntryDate: '2024-05-06' })
-    expect(logic.guideList.value[0]?.y_Memo).toBe('组长')
+    expect(logic.guideList.value[at]?.y_Memo).toBe('组长')
     expect(told()).toEqual(['alert:编辑成功'])
   })
 })

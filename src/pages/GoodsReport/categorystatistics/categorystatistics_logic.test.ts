@@ -27,7 +27,7 @@ describe('category statistics', () => {
     expect(JSON.stringify(w.sent(PATH)[0])).toBe(
       JSON.stringify({ ShopID: ['A001', 'A101', 'A102', 'A103', 'B201'], Type: 'Boot', Begin: '2024-03-01', End: '2024-03-31' }),
     )
-    expect(logic.categoryList.map((c) => c.k_Name)).toEqual(['男装', '女装'])
+    expect(logic.categoryList.map((c) => c.k_Name)).toEqual(['男装', '女装', '服装'])
     logic.beginDate.value = '2024-04-01'
     await logic.onTab(0)
     await logic.onTab(2)
@@ -50,7 +50,7 @@ describe('category statistics', () => {
     const first = logic.onTab(1)
     await logic.onTab(2)
     await first
-    expect(logic.categoryList.map((c) => c.k_Name)).toEqual(['T恤', '衬衫', '牛仔裤', '运动鞋', '帽子', '外套'])
+    expect(logic.categoryList.map((c) => c.k_Name)).toEqual(['T恤', '衬衫', '牛仔裤', '运动鞋', '帽子', '外套', '大衣', '马甲'])
   })
 
   it.each([

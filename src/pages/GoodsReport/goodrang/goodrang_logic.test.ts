@@ -103,7 +103,7 @@ describe('goods ranking: start and query', () => {
     await logic.getGoodsList({ isRefresh: false })
     await logic.getGoodsList({ isRefresh: false })
     expect(pagesSent()).toEqual([1, 2, 3, 3, 3])
-    expect([logic.goodsList.length, logic.list.page]).toEqual([24, 2])
+    expect([logic.goodsList.length, logic.list.page]).toEqual([28, 2])
     expect([w.notice.texts('toast'), w.notice.texts('dialog')]).toEqual([['没有更多数据', '没有更多数据'], ['服务繁忙']])
     // A new first page starts over.
     await logic.chooseType('Sku', '按Sku')

@@ -41,10 +41,10 @@ describe('new styles', () => {
   it('pages move only with rows; an empty page toasts; a tree choice starts again, with no shops as an empty list', async () => {
     const logic = await opened()
     for (let i = 0; i < 4; i++) await logic.getNewStyleList()
-    expect([pages(), logic.styleList.length, w.notice.texts('toast')]).toEqual([[1, 2, 3, 4, 4], 48, ['没有更多数据', '没有更多数据']])
+    expect([pages(), logic.styleList.length, w.notice.texts('toast')]).toEqual([[1, 2, 3, 4, 4], 54, ['没有更多数据', '没有更多数据']])
     w.sim.script(PATH, business(null, 101, '忙'))
     await logic.getNewStyleList()
-    expect([pages().at(-1), logic.styleList.length, w.notice.texts('dialog')]).toEqual([4, 48, ['忙']])
+    expect([pages().at(-1), logic.styleList.length, w.notice.texts('dialog')]).toEqual([4, 54, ['忙']])
     await logic.onTreeConfirm([])
     expect(w.sent(PATH).at(-1)).toMatchObject({ ShopID: [], Paging: { Page: 1 } })
     expect(logic.styleList).toEqual([])

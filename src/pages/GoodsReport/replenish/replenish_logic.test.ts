@@ -52,14 +52,14 @@ describe('replenishment', () => {
     await logic.getReplenishList({ isRefresh: true })
     await logic.getReplenishList()
     await logic.getReplenishList()
-    expect([logic.replenishList.length, logic.length]).toEqual([48, 40])
+    expect([logic.replenishList.length, logic.length]).toEqual([54, 40])
     await logic.getReplenishList() // no rows left
     expect(w.notice.texts('toast')).toEqual(['没有更多数据'])
     w.sim.script(PATH, business(null, 101, '服务繁忙'))
     await logic.getReplenishList()
     await logic.getReplenishList()
     expect(lengths()).toEqual([0, 20, 40, 60, 60, 60])
-    expect([logic.replenishList.length, logic.length, w.notice.texts('dialog')]).toEqual([48, 40, ['服务繁忙']])
+    expect([logic.replenishList.length, logic.length, w.notice.texts('dialog')]).toEqual([54, 40, ['服务繁忙']])
   })
 
   it('further rows go out under the conditions of their first load; a menu change starts again with the new order', async () => {

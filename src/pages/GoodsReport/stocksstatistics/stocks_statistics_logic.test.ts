@@ -63,17 +63,17 @@ describe('stock statistics', () => {
 
   it('the offset moves by 20 only when rows arrived; a failed, unreadable or empty further page asks the same offset again', async () => {
     const logic = await opened({ rights: {} })
-    await logic.chooseDisplayType('hanger') // 48 rows over the demo shops
+    await logic.chooseDisplayType('hanger') // 54 rows over the demo shops
     await logic.getStocksStatisticsList()
     await logic.getStocksStatisticsList()
-    expect([logic.stockList.length, logic.requestModel.length]).toEqual([48, 40])
+    expect([logic.stockList.length, logic.requestModel.length]).toEqual([54, 40])
     await logic.getStocksStatisticsList() // nothing left
     w.sim.script(PATH, business(null, 101, '服务繁忙'))
     await logic.getStocksStatisticsList()
     w.sim.script(PATH, business('not an object'))
     await logic.getStocksStatisticsList()
     expect(lengths().slice(1)).toEqual([0, 20, 40, 60, 60, 60])
-    expect([logic.stockList.length, logic.requestModel.length, w.notice.texts('toast')]).toEqual([48, 40, ['没有更多数据']])
+    expect([logic.stockList.length, logic.requestModel.length, w.notice.texts('toast')]).toEqual([54, 40, ['没有更多数据']])
     expect(w.notice.texts('dialog')).toEqual(['服务繁忙', expect.stringContaining('服务器返回的数据无法读取')])
     await logic.onSearch()
     expect([lengths().at(-1), logic.stockList.length]).toEqual([0, 20])

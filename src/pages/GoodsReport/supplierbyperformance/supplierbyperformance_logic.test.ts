@@ -125,9 +125,9 @@ describe('supplier performance: drill-downs', () => {
       }),
     )
     const totals = logic.kindTotals.value
-    for (let i = 0; i < 3; i++) await logic.getDetailDataList()
+    for (let i = 0; i < 4; i++) await logic.getDetailDataList()
     await logic.getDetailDataList()
-    expect([pages(KIND), logic.kindList.rows.value.length, logic.kindTotals.value]).toEqual([[1, 2, 3, 4, 4], 60, totals])
+    expect([pages(KIND), logic.kindList.rows.value.length, logic.kindTotals.value]).toEqual([[1, 2, 3, 4, 5, 5], 70, totals])
   })
 
   it("a second supplier's drill-down never shows the first one's styles, also when its request is refused", async () => {

@@ -69,7 +69,7 @@ describe('opening', () => {
       ),
     }
     const { logic } = await opened(PAY_IN, pages, '1001', 'Z999')
-    expect(offered).toEqual([['B201']])
+    expect(offered).toEqual([['A001', 'B201']])
     expect([logic.shopNum.value, logic.shopName.value]).toEqual(['B201', '苏州观前街加盟店'])
   })
 

@@ -77,7 +77,14 @@ describe('opening', () => {
   })
 
   it.each([
-    { name: 'the login warehouse is a shop', reply: undefined, options: ['B201'] },
+    {
+      name: 'the login warehouse is a shop',
+      reply: business([
+        { A_AreaNum: 'A001', A_AreaName: '总仓', s_ZKFlag: 0 },
+        { A_AreaNum: 'B201', A_AreaName: '苏州观前街加盟店', s_ZKFlag: 1 },
+      ]),
+      options: ['B201'],
+    },
     { name: 'the store list is empty', reply: business([]), options: [] },
   ])('the picker opens at once when $name; leaving it searches nothing, "查询" searches all the same', async ({ reply, options }) => {
     if (reply) w.sim.script(LOGIN_SHOP_PATH, reply)
@@ -91,12 +98,12 @@ describe('opening', () => {
     expect(logic.rows.length).toBe(20)
   })
 
-  it('the stores split by s_ZKFlag; a warehouse picked is shown but never sent', async () => {
+  it('the stores split by s_ZKFlag; the login warehouse taken is shown but never sent', async () => {
     const logic = await opened({ pages: { openSingleSelect: async (a) => a.list[0]!.toJson() } })
     await w.answered(PATH.list, 1)
-    expect(logic.warehouseOptions.value.map((o) => o.number)).toEqual(['B201'])
-    expect(logic.storeOptions.value.map((o) => o.number)).toEqual(['A001', 'A101', 'A102', 'A103'])
-    expect([logic.loginShopNum.value, w.sent(PATH.list)[0]!.ShopID, 'shopNum' in w.sent(PATH.list)[0]!]).toEqual(['B201', '', false])
+    expect(logic.warehouseOptions.value.map((o) => o.number)).toEqual(['A001', 'B201'])
+    expect(logic.storeOptions.value.map((o) => o.number)).toEqual(['A101', 'A102', 'A103'])
+    expect([logic.loginShopNum.value, w.sent(PATH.list)[0]!.ShopID, 'shopNum' in w.sent(PATH.list)[0]!]).toEqual(['A001', '', false])
   })
 
   it('a store list without Data asks nothing more and opens no picker', async () => {

@@ -1,0 +1,39 @@
+import dayjs from 'dayjs'
+import { afterEach, describe, expect, it } from 'vitest'
+import { chainTimeZone, DEFAULT_TIME_ZONE, setChainTimeZone } from './clock'
+import { REPORT_API } from './handlers/reports'
+import { businessCall, useSim } from './handlers/test_call'
+import { localDateTime } from './state'
+
+const sim = useSim()
+// 20:30 UTC on New Year's Eve: already the next day and year in China.
+const INSTANT = Date.UTC(2024, 11, 31, 20, 30, 5)
+
+afterEach(() => setChainTimeZone(DEFAULT_TIME_ZONE))
+
+describe("the chain's clock", () => {
+  it("writes every time in the chain's zone, whatever zone the machine keeps", () => {
+    expect(chainTimeZone()).toBe('Asia/Shanghai')
+    expect(localDateTime(INSTANT)).toBe('2025-01-01 04:30:05')
+    setChainTimeZone('America/New_York')
+    expect(localDateTime(INSTANT)).toBe('2024-12-31 15:30:05')
+    expect(() => setChainTimeZone('Mars/Olympus')).toThrow()
+    expect(chainTimeZone()).toBe('America/New_York')
+  })
+
+  it("reckons the reports' today and their stamps in the chain's zone", async () => {
+    setChainTimeZone('Pacific/Kiritimati')
+    sim.reset()
+    const zoned = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Pacific/Kiritimati', dateStyle: 'short', timeStyle: 'medium' })
+    const today = zoned.format(new Date()).slice(0, 10)
+    const asked = { ShopNums: 'A101', Chdh: '', Top: '20', Length: 0, c_Type: '' }
+    const reply = await businessCall(sim, REPORT_API.receipts, { ...asked, Begin: today, End: today })
+    const data = reply.Data as { DT: Array<{ c_date: string }>; LocalTime: string }
+    expect(data.LocalTime.slice(0, 16)).toBe(zoned.format(new Date()).slice(0, 16))
+    expect(data.DT.length).toBeGreaterThan(0)
+    // Nothing is sold after the chain's today.
+    const tomorrow = dayjs(today).add(1, 'day').format('YYYY-MM-DD')
+    const later = await businessCall(sim, REPORT_API.receipts, { ...asked, Begin: tomorrow, End: '2999-12-31' })
+    expect((later.Data as { DT: unknown[] }).DT).toEqual([])
+  })
+})

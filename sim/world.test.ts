@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest'
+import { CUSTOMERS, GUIDES, SUPPLIERS } from './data/people'
+import { purchaseStore } from './data/purchase'
+import { salesBook } from './data/reports'
+import { HOME_API } from './handlers/home'
+import { RANKING_API } from './handlers/rankings'
+import { businessCall, useSim } from './handlers/test_call'
+import { localDateTime } from './state'
+
+const sim = useSim()
+type Row = Record<string, unknown>
+const call = <D>(apiPath: string, map: Row, userNum = '1001') => businessCall<D>(sim, apiPath, map, userNum)
+const textOf = (row: Row, keys: string[]) => keys.map((k) => String(row[k]))
+
+describe('one demo chain', () => {
+  it("a store's month shows the same takings and share of target on the home overview and on 指标完成", async () => {
+    const home = await call<{ Dt: Row[]; ThisDateBegin: string; ThisDateEnd: string }>(HOME_API.shopRank, { DateType: 2 })
+    const { ThisDateBegin: Begin, ThisDateEnd: End } = home.Data
+    const shops = ['A101', 'A102', 'A103', 'B201']
+    const board = await call<Row[]>(RANKING_API.shopIndicator, { Begin, End, ShopID: shops })
+    expect(home.Data.Dt.length).toBe(shops.length)
+    for (const row of board.Data) {
+      const mine = home.Data.Dt.find((x) => x.s_name === row.c_ShopName)!
+      expect(textOf(mine, ['c_ctolpriceVIP', 'FinishingRate'])).toEqual(textOf(row, ['c_totalVIP', 'ratio']))
+    }
+    // A shop's target is its own, whichever other shops are asked with it.
+    const alone = await call<Row[]>(RANKING_API.shopIndicator, { Begin, End, ShopID: ['B201'] })
+    expect(alone.Data).toEqual(board.Data.filter((r) => r.c_shopID === 'B201'))
+  })
+
+  it("the home overview's month adds up the shop rankings of the same month", async () => {
+    const home = await call<Row>(HOME_API.homeData, { DateType: 2 })
+    const ranked = await call<{ DT: Row[]; DTSum: Row[] }>(RANKING_API.shop, {
+      AreaShopNums: 'A001,A101,A102,A103,B201',
+      Begin: home.Data.ThisDateBegin,
+      End: home.Data.ThisDateEnd,
+    })
+    expect(String(home.Data.TotalVip)).toBe(String(ranked.Data.DTSum[0]!.TotalVip))
+    expect(Number(home.Data.Count)).toBe(ranked.Data.DTSum[0]!.Count)
+  })
+
+  it("the home overview's members of the month are 会员统计's buyers of the month", async () => {
+    const home = await call<Row>(HOME_API.vipData, { DateType: 2 })
+    const { ThisDateBegin: Begin, ThisDateEnd: End } = home.Data
+    const stats = await call<Row>('StatisticsMember', { Begin, End, RFMBegin: Begin, RFMEnd: End, ShopID: ['A001', 'A101', 'A102', 'A103', 'B201'] })
+    const spent = Number(String(stats.Data.NewCustomerNewtotalVIP)) + Number(String(stats.Data.OldCustomerNewtotalVIP))
+    expect([Number(home.Data.CustomerQuantity), Number(String(home.Data.totalVIP))]).toEqual([stats.Data.AllCustomerNewQuantity, spent])
+    expect(stats.Data.AllCustomerNewQuantity).toBeGreaterThan(0)
+  })
+
+  it.each(['K2406', 'LQ24A017'])('the style %s has one supplier on 库存统计, its goods detail and the purchase documents', async (kind) => {
+    const shops = 'A101,A102'
+    const stats = await call<{ Dt: Row[] }>('api/PhonePlatformNew/h_kc_class_New', {
+      AreaShopNums: shops,
+      Type: 'kind',
+      OrderBy: 'Kind',
+      Quantity: '2',
+      top: 99,
+      length: 0,
+    })
+    const row = stats.Data.Dt.find((r) => r.k_KindClass === kind)!
+    const detail = await call<{ DtGoods: Row[] }>('api/PhonePlatformNew/GetGoodByKindNew', { Kind: kind, AreaShopNums: shops })
+    const goods = purchaseStore(sim.state).goods.find((g) => g.j_KindClass === kind)!
+    expect([row.k_SNum, row.k_SName]).toEqual([detail.Data.DtGoods[0]!.g_Snum, detail.Data.DtGoods[0]!.g_SName])
+    expect([row.k_SNum, row.k_SName]).toEqual([goods.supplierNum, SUPPLIERS.find((x) => x.num === goods.supplierNum)!.name])
+  })
+
+  it("会员统计's segment tiles count the members who bought in the period, as the member list they open does", async () => {
+    const shops = ['A001', 'A101', 'A102', 'A103', 'B201']
+    const [RFMBegin, RFMEnd] = [localDateTime(Date.now() - 90 * 86_400_000).slice(0, 10), localDateTime(Date.now()).slice(0, 10)]
+    // Over one period for both, the segments add up to the members who bought in it.
+    const stats = await call<{ DtRFM: Row[]; AllCustomerNewQuantity: number }>('StatisticsMember', {
+      Begin: RFMBegin,
+      End: RFMEnd,
+      RFMBegin,
+      RFMEnd,
+      ShopID: shops,
+    })
+    const tiles = Object.values(stats.Data.DtRFM[0]!).map(Number)
+    const listed: number[] = []
+    for (const code of ['0', '1', '2', '3', '4', '5', '6', '7']) {
+      const list = await call<{ Row: number }>('SearchMemberRFM', {
+        eRFMs: [code],
+        RFMBegin,
+        RFMEnd,
+        c_shopID: shops,
+        IfNoExecuteStoredProcedure: false,
+        Paging: { Page: 1, PageSize: 20 },
+      })
+      listed.push(list.Data.Row)
+    }
+    expect(listed).toEqual(tiles)
+    expect(tiles.reduce((a, b) => a + b, 0)).toBe(stats.Data.AllCustomerNewQuantity)
+  })
+
+  it("the demo manager's login warehouse is one the payables statistics offer", async () => {
+    const stores = await call<Row[]>('api/UserRight/LoginShop', {})
+    const login = sim.state.user('LQT001', '1001')!.settings.s_LoginShopNum
+    expect(stores.Data.find((s) => s.A_AreaNum === login)?.s_ZKFlag).toBe(1)
+  })
+
+  it('one register of customers, guides and suppliers: every screen that lists them names the same ones', async () => {
+    const pairs = (rows: Row[], num: string, name: string) => rows.map((r) => `${String(r[num])} ${String(r[name])}`)
+    const all = { Paging: { Page: 1, PageSize: 99 } }
+    const masterCustomers = await call<Row[]>('api/Customer/SearchCustomerOderNumName', { num: '', c_TypeNum: '0', C_TreeMemo: '', ...all })
+    expect(pairs(masterCustomers.Data, 'C_num', 'C_name')).toEqual(CUSTOMERS.map((c) => `${c.num} ${c.name}`))
+    const staff = await call<Row[]>('api/YYY/SearchYYY', { num: '', y_shopid: '', State: '0', ...all })
+    expect(pairs(staff.Data, 'y_num', 'y_name')).toEqual(GUIDES.map((g) => `${g.num} ${g.name}`))
+    for (const shop of ['A001', 'A101']) {
+      const sold = await call<Row[]>('api/WholeSale/SearchCustomerOderNumName_WholeSale', { shopNum: shop })
+      expect(pairs(sold.Data, 'C_num', 'C_name').every((c) => pairs(masterCustomers.Data, 'C_num', 'C_name').includes(c))).toBe(true)
+      const guides = await call<Row[]>('api/WholeSale/SearchYYY_WholeSale', { shopNum: shop })
+      expect(pairs(guides.Data, 'y_num', 'y_name')).toEqual(GUIDES.filter((g) => g.shop === shop && g.left !== true).map((g) => `${g.num} ${g.name}`))
+    }
+    // The sales book books each receipt to a guide of its own shop, or to none.
+    const booked = new Set(
+      salesBook(sim.state)
+        .receipts.filter((r) => r.companyId === 'LQT001' && r.guideNum !== '')
+        .map((r) => `${r.shopId} ${r.guideNum} ${r.guideName}`),
+    )
+    expect([...booked].every((b) => GUIDES.some((g) => `${g.shop} ${g.num} ${g.name}` === b))).toBe(true)
+    // The suppliers of the purchase documents and of the master data are the register's.
+    const names = SUPPLIERS.filter((x) => x.companyId === 'LQT001').map((x) => `${x.num} ${x.name}`)
+    const documents = await call<Row[]>('api/PhonePlatformNew/SupplierList', {})
+    expect(pairs(documents.Data, 's_num', 's_name')).toEqual(names)
+  })
+
+  it("店铺会员统计's area ranking: its regions add up to the member total, each district names its region", async () => {
+    const shops = ['A001', 'A101', 'A102', 'A103', 'B201']
+    const stats = await call<{ VIPTotalQuantity: number; DtVIPQuantityArea: Row[]; DttVIPQuantityShop: Row[] }>(
+      'api/Wholesale/VIP/DataReport_VIPStatistic',
+      {
+        ShopId: shops,
+      },
+    )
+    const sum = (rows: Row[]) => rows.reduce((a, r) => a + Number(r.VIPToDayQuantity), 0)
+    const regions = ['总部', '上海直营区', '苏州加盟区']
+    const [whole, parts] = [
+      stats.Data.DtVIPQuantityArea.filter((r) => regions.includes(String(r.AreaName))),
+      stats.Data.DtVIPQuantityArea.filter((r) => !regions.includes(String(r.AreaName))),
+    ]
+    expect(stats.Data.VIPTotalQuantity).toBeGreaterThan(0)
+    expect([sum(whole), sum(parts), sum(stats.Data.DttVIPQuantityShop)]).toEqual(Array(3).fill(stats.Data.VIPTotalQuantity))
+    expect(parts.map((r) => String(r.AreaName).split('-')[0] ?? '').every((name) => regions.includes(name))).toBe(true)
+  })
+
+  it.each([
+    { code: '6920000000001', goods: 'LQ24A00101S' },
+    { code: 'LQ24A00101S', goods: 'LQ24A00101S' },
+    { code: 'K240101S', goods: 'K240101S' },
+  ])('the goods $code is one goods on the label screen, in the stock lookup and in the stock book', async ({ code, goods }) => {
+    const labels = await call<Row[]>('SearchBD_Goods', { shopNum: 'A001', ScanCode: code })
+    expect(labels.Data.map((g) => g.g_num)).toContain(goods)
+    const lookup = await call<{ goodinfo: Row; areaGoodsKC: Row[] }>('api/GuideApi/GuideWeChat/GuideWeChat_GetGoodinfoAndKcBySkuNew', {
+      GoodsNum: code,
+      GoodsKind: '',
+      SKindClass: '',
+      ShopNum: ['A001', 'A101'],
+    })
+    expect(lookup.Data.areaGoodsKC.map((r) => r.k_num)).toContain(goods)
+  })
+})
