@@ -7,7 +7,7 @@ const LOGISTICS = 'api/PS_YC/AddLogistics'
 const LINES = 'api/Wholesale/PSSearch/SearchPSData'
 
 // Panels open over 200 ms.
-const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/distribution', name)
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/distribution', name)
 
 test.describe('delivery approval and query', () => {
   test('approval: the warehouse, two ticked orders with one failure and its error list, a logistics number, an order’s lines', async ({

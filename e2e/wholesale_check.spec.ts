@@ -7,7 +7,7 @@ const REMOVE = 'api/WholeSale/WholeSaleOrderlDel'
 const LOGISTICS = 'api/PS_YC/AddLogistics'
 const REVERSE = 'api/WholeSale/CounterWholesale'
 
-const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/wholesale-check', name)
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/wholesale-check', name)
 const demo = (i: number) => `PFA001241220${String(i).padStart(4, '0')}`
 
 test.describe('wholesale approval', () => {

@@ -7,7 +7,7 @@ import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { expect, test } from './fixtures'
 import { answer, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
 
-const SHOTS = '/tmp/shots/wholesale-insp'
+const SHOTS = 'e2e/artifacts/wholesale-insp'
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, SHOTS, name)
 const cells = (page: Page, route: string, goods: string) => routeOf(page, route).locator(`[data-goods="${goods}"] .insp-row__cell`)
 

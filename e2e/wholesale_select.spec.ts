@@ -8,7 +8,7 @@ const ORDERS = 'api/WholeSale/SearchWholeSaleTJ'
 const LINES = 'api/WholeSale/SearchWholeSaleDetails'
 const GOODS = 'LQ24A00101S'
 
-const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/wholesale-select', name)
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/wholesale-select', name)
 
 /** Saves a wholesale order of one goods for the first customer and guide; its number. */
 async function saveOrder(app: Page, barcode: string): Promise<string> {
