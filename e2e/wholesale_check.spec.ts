@@ -113,6 +113,9 @@ test.describe('wholesale approval', () => {
     await expect(card).toContainText(`单号：${demo(2)}`)
     await expect(card).toContainText('收货客户：华联商贸')
     await expect(card).toContainText('审核人员：')
+    // The header's total is its tag-price total, named as the lines name it.
+    await expect(card.getByTestId('un-check-amounts')).toContainText(/吊牌总价：-?\d/)
+    await expect(card).not.toContainText('进货总价')
     await shot(app, 'reversal-card')
     await card.getByRole('button', { name: '单据明细' }).click()
     const reversalLines = routeOf(app, 'WholesaleUnCheckDetail')
