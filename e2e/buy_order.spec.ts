@@ -17,6 +17,19 @@ const entry = (page: Page) => routeOf(page, '/BuyOrder')
 const lineOf = (page: Page, goods: string) => entry(page).locator(`[data-goods="${goods}"]`)
 const lines = (page: Page) => entry(page).locator('[data-goods]')
 
+/** For each drawn line card: its stepper row lies inside the card, and a tap on its plus reaches it. */
+function steppersShown(page: Page): Promise<boolean[]> {
+  return page.locator('.bo-line').evaluateAll((cards) =>
+    cards.map((card) => {
+      const box = card.getBoundingClientRect()
+      const row = card.querySelector('.bo-line__actions')!.getBoundingClientRect()
+      const plus = card.querySelector('[data-testid="line-plus"]')!.getBoundingClientRect()
+      const hit = document.elementFromPoint(plus.left + plus.width / 2, plus.top + plus.height / 2)
+      return row.top >= box.top && row.bottom <= box.bottom && card.contains(hit)
+    }),
+  )
+}
+
 test.describe('purchase order entry', () => {
   test('supplier, a terminal scan, a style through the grid, stepper and quantity, a plan and its detail, save; then the order taken over and saved again', async ({
     app,
@@ -80,6 +93,17 @@ test.describe('purchase order entry', () => {
     await count.getByRole('button', { name: '确认保存' }).click()
     await expect(lineOf(app, 'LQ24A00101S').getByTestId('line-count')).toHaveText('-4')
     await shoot(app, 'buy-order-lines')
+    // Each card is as tall as what it holds: its stepper row shows whole and takes the tap, at every
+    // width and with a font of other proportions.
+    for (const font of ['', '"Noto Serif CJK SC", serif']) {
+      await app.evaluate((f) => (document.body.style.fontFamily = f), font)
+      for (const width of [360, 390, 412]) {
+        await app.setViewportSize({ width, height: 780 })
+        await expect.poll(() => steppersShown(app), { message: `${width} px ${font}` }).toEqual([true, true])
+      }
+      await app.screenshot({ path: `e2e/artifacts/buy-order/lines-412${font ? '-serif' : ''}.png` })
+    }
+    await app.evaluate(() => (document.body.style.fontFamily = ''))
 
     // A plan from the import dialog, and its comparison.
     await entry(app).getByTestId('bo-import').click()
