@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { answer, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn, toast } from './steps'
+import { shownWhole } from './whole_text'
 
 const DIR = 'e2e/artifacts/master_data'
 const shoot = (page: Page, name: string) => shootWidths(page, DIR, name)
@@ -18,6 +19,7 @@ test('customers: search, an area from the tree, edit a shop discount, the add ch
   const cards = screen.getByTestId('master-card')
   await expect(cards).toHaveCount(4)
   await expectNoLoading(app)
+  await shownWhole(app, app.getByTestId('master-card').locator('.glv--whole .glv__value'))
   await shoot(app, 'customer-list')
 
   // Typing alone sends nothing; "查询" does.

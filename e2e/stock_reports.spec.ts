@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { cardsInOrder, everyCard, openHomeTab, routeOf, shootWidths, signIn } from './steps'
+import { shownWhole } from './whole_text'
 
 const AGE = 'api/PhonePlatformNew/h_getYKCAGE2'
 const AGE_DETAIL = 'api/PhonePlatformNew/h_getYKCAGEDetails2'
@@ -171,6 +172,7 @@ test.describe('stock reports', () => {
     await expect.poll(() => countAll(screen, 'unsalable-card')).toBe(20)
     await screen.getByTestId('measured-list').evaluate((el) => (el.scrollTop = 0))
     expect(lastSent(sim, SLOW)).toMatchObject({ MarketDay: '30', Paging: { Page: 1, PageSize: '20' } })
+    await shownWhole(app, app.locator('.unsalable-card .glv--whole .glv__value'))
     await shootWidths(app, SHOTS, 'slow-list')
 
     await screen.getByTestId('field-marketDay').locator('input').fill('45')

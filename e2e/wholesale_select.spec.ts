@@ -3,6 +3,7 @@ import { purchaseStore, supplierName } from '../sim/data/purchase'
 import { period } from '../sim/handlers/purchase_query'
 import { expect, test } from './fixtures'
 import { answer, currentRoute, openTool, routeOf, scrollToLast, shootWidths, signIn, tapBack, terminalScan } from './steps'
+import { shownWhole } from './whole_text'
 
 const ORDERS = 'api/WholeSale/SearchWholeSaleTJ'
 const LINES = 'api/WholeSale/SearchWholeSaleDetails'
@@ -49,6 +50,7 @@ test.describe('wholesale query', () => {
     await expect(screen.getByTestId('row-count')).toHaveText(/当前 \d+ 条记录/)
     await expect(screen.getByTestId('totals-bar')).toContainText('批发价')
     expect(sim.requests(ORDERS)[0]?.data?.[0]).toMatchObject({ c_Type: '0', c_chdh: '', Paging: { Page: 1, PageSize: 20 } })
+    await shownWhole(app, orders.locator('.title-row--whole'))
     await shot(app, 'orders')
 
     // At its end the footer asks for the second page, appended below the first.
