@@ -36,6 +36,7 @@ test.describe('wholesale inspections', () => {
     await expect(screen.getByTestId('insp-pack')).toContainText(/CHPFPACK/)
     await expect(screen).toContainText('登录店仓：总仓')
     await shot(app, 'wholesale-empty')
+    await expect(screen.getByTestId('insp-column')).toHaveText(['应捡数', '已捡数', '正捡数', '差额数'])
 
     await screen.getByTestId('insp-get-orders').click()
     const picker = routeOf(app, 'SelectOrderDialog')
