@@ -66,6 +66,7 @@ test.describe('purchase order entry', () => {
     await search.locator('input[name="productSearch"]').fill('LQ24A001')
     await search.getByTestId('search').click()
     await expect(search.locator('.product-search__card').first()).toBeVisible()
+    await expect(search).toContainText('已选数量 (')
     await shoot(app, 'buy-order-select-product')
     await search.locator('.product-search__card').filter({ hasText: 'LQ24A00101S' }).click()
     const grid = app.getByTestId('sku-grid')
@@ -75,6 +76,7 @@ test.describe('purchase order entry', () => {
     // A quantity typed and cleared again takes nothing.
     await grid.locator('.sku-grid__row').nth(2).locator('input').fill('5')
     await grid.locator('.sku-grid__row').nth(2).locator('input').fill('')
+    await expect(grid).toContainText('已选数量 (')
     await shoot(app, 'buy-order-select-product-detail')
     await grid.getByRole('button', { name: '添加所有' }).click()
     await answer(app, '添加成功', '返回订单')
