@@ -64,6 +64,12 @@ test.describe('purchase order entry', () => {
     await entry(app).getByTestId('bo-search').click()
     const search = app.getByTestId('product-search')
     await search.locator('input[name="productSearch"]').fill('LQ24A001')
+    // The keyboard's done key only drops the focus: no search goes out until "查询".
+    await expect(search.locator('.product-search__card').first()).toBeVisible()
+    const searches = sim.requests('api/Wholesale/JH/SearchGoodsJH_FY_print').length
+    await search.locator('input[name="productSearch"]').press('Enter')
+    await expect(search.locator('input[name="productSearch"]')).not.toBeFocused()
+    expect(sim.requests('api/Wholesale/JH/SearchGoodsJH_FY_print')).toHaveLength(searches)
     await search.getByTestId('search').click()
     await expect(search.locator('.product-search__card').first()).toBeVisible()
     await expect(search).toContainText('已选数量 (')

@@ -49,6 +49,8 @@ export interface ScanMoreHost<R> {
 
 /** The product search page. */
 export interface ProductSearchHost<R> {
+  /** The keyboard's done key only drops the focus (no search); it searches when absent. */
+  readonly doneOnlyUnfocuses?: boolean
   readonly fields: GoodsFields<R>
   readonly searchText: Ref<string>
   readonly searchType: Ref<string>

@@ -80,6 +80,7 @@ export function onProductSearch(logic: BuyOrderLogic): void {
   const host: ProductSearchHost<ProductListModel> = {
     ...goods.searchHost(),
     card: buyOrderGoodsCard(logic.deps.user),
+    doneOnlyUnfocuses: true,
     bottomBar: { chosenTotal: () => String(logic.sumModel.value.quantity), backText: TEXT.backToOrder, chosenLabel: TEXT.chosenLabel },
   }
   void openProductSearch(host)
