@@ -8,7 +8,7 @@ const REVERSE = 'api/Wholesale/Counter/allotCounter'
 
 /** The screen as it stands, at both phone widths. */
 // Cards open over 200 ms.
-const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/approval', name)
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/approval', name)
 
 const LIST = 'api/Wholesale/Deliver/GetTHCK_zy'
 

@@ -7,7 +7,7 @@ const RECORDS = 'api/Wholesale/Deliver/SearchQthckTJ_ViewData'
 const LINES = 'api/Wholesale/Deliver/SearchQthck_ViewData'
 
 // Cards open over 200 ms.
-const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/approval', name)
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/approval', name)
 
 /** Now on the phone's clock (the journeys run in Shanghai time), as the simulator writes dates. */
 const phoneNow = (): string => new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' })

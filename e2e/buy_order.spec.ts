@@ -17,6 +17,19 @@ const entry = (page: Page) => routeOf(page, '/BuyOrder')
 const lineOf = (page: Page, goods: string) => entry(page).locator(`[data-goods="${goods}"]`)
 const lines = (page: Page) => entry(page).locator('[data-goods]')
 
+/** For each drawn line card: its stepper row lies inside the card, and a tap on its plus reaches it. */
+function steppersShown(page: Page): Promise<boolean[]> {
+  return page.locator('.bo-line').evaluateAll((cards) =>
+    cards.map((card) => {
+      const box = card.getBoundingClientRect()
+      const row = card.querySelector('.bo-line__actions')!.getBoundingClientRect()
+      const plus = card.querySelector('[data-testid="line-plus"]')!.getBoundingClientRect()
+      const hit = document.elementFromPoint(plus.left + plus.width / 2, plus.top + plus.height / 2)
+      return row.top >= box.top && row.bottom <= box.bottom && card.contains(hit)
+    }),
+  )
+}
+
 test.describe('purchase order entry', () => {
   test('supplier, a terminal scan, a style through the grid, stepper and quantity, a plan and its detail, save; then the order taken over and saved again', async ({
     app,
@@ -51,8 +64,15 @@ test.describe('purchase order entry', () => {
     await entry(app).getByTestId('bo-search').click()
     const search = app.getByTestId('product-search')
     await search.locator('input[name="productSearch"]').fill('LQ24A001')
+    // The keyboard's done key only drops the focus: no search goes out until "查询".
+    await expect(search.locator('.product-search__card').first()).toBeVisible()
+    const searches = sim.requests('api/Wholesale/JH/SearchGoodsJH_FY_print').length
+    await search.locator('input[name="productSearch"]').press('Enter')
+    await expect(search.locator('input[name="productSearch"]')).not.toBeFocused()
+    expect(sim.requests('api/Wholesale/JH/SearchGoodsJH_FY_print')).toHaveLength(searches)
     await search.getByTestId('search').click()
     await expect(search.locator('.product-search__card').first()).toBeVisible()
+    await expect(search).toContainText('已选数量 (')
     await shoot(app, 'buy-order-select-product')
     await search.locator('.product-search__card').filter({ hasText: 'LQ24A00101S' }).click()
     const grid = app.getByTestId('sku-grid')
@@ -62,6 +82,7 @@ test.describe('purchase order entry', () => {
     // A quantity typed and cleared again takes nothing.
     await grid.locator('.sku-grid__row').nth(2).locator('input').fill('5')
     await grid.locator('.sku-grid__row').nth(2).locator('input').fill('')
+    await expect(grid).toContainText('已选数量 (')
     await shoot(app, 'buy-order-select-product-detail')
     await grid.getByRole('button', { name: '添加所有' }).click()
     await answer(app, '添加成功', '返回订单')
@@ -80,6 +101,17 @@ test.describe('purchase order entry', () => {
     await count.getByRole('button', { name: '确认保存' }).click()
     await expect(lineOf(app, 'LQ24A00101S').getByTestId('line-count')).toHaveText('-4')
     await shoot(app, 'buy-order-lines')
+    // Each card is as tall as what it holds: its stepper row shows whole and takes the tap, at every
+    // width and with a font of other proportions.
+    for (const font of ['', '"Noto Serif CJK SC", serif']) {
+      await app.evaluate((f) => (document.body.style.fontFamily = f), font)
+      for (const width of [360, 390, 412]) {
+        await app.setViewportSize({ width, height: 780 })
+        await expect.poll(() => steppersShown(app), { message: `${width} px ${font}` }).toEqual([true, true])
+      }
+      await app.screenshot({ path: `e2e/artifacts/buy-order/lines-412${font ? '-serif' : ''}.png` })
+    }
+    await app.evaluate(() => (document.body.style.fontFamily = ''))
 
     // A plan from the import dialog, and its comparison.
     await entry(app).getByTestId('bo-import').click()

@@ -4,7 +4,7 @@ import { CAMERA_BARCODE, purchaseStore, SHARED_BARCODE } from '../sim/data/purch
 import { expect, test } from './fixtures'
 import { answer, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
 
-const SHOTS = '/tmp/shots/insp-buy-order'
+const SHOTS = 'e2e/artifacts/insp-buy-order'
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, SHOTS, name)
 const screen = (page: Page) => routeOf(page, '/BuyOrderInspection')
 const line = (page: Page, goods: string) => screen(page).locator(`[data-goods="${goods}"]`)

@@ -8,7 +8,7 @@ import { answer, dialog, expectNoLoading, installFakePrinter, openTool, printedJ
  * Bluetooth printer) and as a purchase order; editing a filed product.
  */
 
-const SHOTS = '/tmp/shots/filing'
+const SHOTS = 'e2e/artifacts/filing'
 // A 2×2 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 

@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { answer, dialog, openTool, routeOf, shootWidths, signIn } from './steps'
+import { shownWhole } from './whole_text'
 
 const APPROVE = 'api/Wholesale/PS/PSSHS'
 const LOGISTICS = 'api/PS_YC/AddLogistics'
 const LINES = 'api/Wholesale/PSSearch/SearchPSData'
 
 // Panels open over 200 ms.
-const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/distribution', name)
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/distribution', name)
 
 test.describe('delivery approval and query', () => {
   test('approval: the warehouse, two ticked orders with one failure and its error list, a logistics number, an order’s lines', async ({
@@ -77,11 +78,13 @@ test.describe('delivery approval and query', () => {
     const orders = screen.getByTestId('order-card')
     await expect(orders).toHaveCount(4)
     await expect(screen.getByTestId('totals-bar')).toContainText('12')
+    await shownWhole(app, app.getByTestId('order-card').locator('.title-row--whole'))
     await shot(app, 'select-orders')
 
     await screen.getByRole('tab', { name: '配送明细查询' }).click()
     const lines = screen.getByTestId('line-card')
     await expect(lines).toHaveCount(5)
+    await shownWhole(app, app.getByTestId('line-card').locator('.title-row--whole'))
     await shot(app, 'select-lines')
 
     // Only the Xuhui store in the tree: its one delivery line.
@@ -108,6 +111,7 @@ test.describe('delivery approval and query', () => {
     await expect(detail).toContainText('单号：PSA0012412190002')
     await expect(detail.getByTestId('line-card')).toHaveCount(1)
     await expect(detail.getByTestId('totals-bar')).toContainText('5')
+    await shownWhole(app, app.locator('.ps-detail__number'))
     await shot(app, 'select-detail')
   })
 })

@@ -6,7 +6,7 @@ import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { expect, test } from './fixtures'
 import { answer, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
 
-const SHOTS = '/tmp/shots/insp'
+const SHOTS = 'e2e/artifacts/insp'
 /** The screen at both phone widths, for a look at what a clerk sees. */
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, SHOTS, name)
 

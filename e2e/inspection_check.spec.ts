@@ -6,7 +6,7 @@ import { NOT_CHECKED } from '../sim/handlers/inspection_approval'
 import { expect, test } from './fixtures'
 import { answer, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn, tapBack, terminalScan, toast } from './steps'
 
-const SHOTS = '/tmp/shots/inspection-check'
+const SHOTS = 'e2e/artifacts/inspection-check'
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, SHOTS, name)
 const openCheck = (page: Page, bar: string) => openTool(page, '仓库管理', '验货审核', bar)
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { answer, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn, toast } from './steps'
 import { CUSTOMERS, GUIDES } from '../sim/data/people'
+import { shownWhole } from './whole_text'
 
 const DIR = 'e2e/artifacts/master_data'
 const shoot = (page: Page, name: string) => shootWidths(page, DIR, name)
@@ -19,6 +20,7 @@ test('customers: search, an area from the tree, edit a shop discount, the add ch
   const cards = screen.getByTestId('master-card')
   await expect(cards).toHaveCount(CUSTOMERS.length)
   await expectNoLoading(app)
+  await shownWhole(app, app.getByTestId('master-card').locator('.glv--whole .glv__value'))
   await shoot(app, 'customer-list')
 
   // Typing alone sends nothing; "查询" does.
@@ -52,8 +54,14 @@ test('customers: search, an area from the tree, edit a shop discount, the add ch
   await expect(form.locator('input[name="c_mail"]')).toHaveAttribute('inputmode', 'email')
   await expect(form.locator('input[name="c_IDcard"]')).toHaveAttribute('inputmode', 'text')
   await shoot(app, 'customer-form-more')
-  await form.getByRole('tab', { name: '财务信息' }).click()
+  // A swipe to the left turns to the next page, as its tab does.
+  await form.locator('.master-form__body').evaluate((body) => {
+    const touch = (x: number) => [new Touch({ identifier: 1, target: body, clientX: x, clientY: 300 })]
+    body.dispatchEvent(new TouchEvent('touchstart', { changedTouches: touch(300), bubbles: true }))
+    body.dispatchEvent(new TouchEvent('touchend', { changedTouches: touch(80), bubbles: true }))
+  })
   await expect(form.locator('input[name="c_Pay"]')).toHaveValue('100.0')
+  await expect(form.getByRole('tab', { name: '财务信息' })).toHaveAttribute('aria-selected', 'true')
   await shoot(app, 'customer-form-finance')
   await form.getByRole('tab', { name: '所辖门店' }).click()
   await expect(form.locator('input[name="discount-A101"]')).toHaveValue('80')

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures'
 import type { Page } from '@playwright/test'
 import { openHomeTab, pullUp, routeOf, shootWidths, signIn, terminalScan } from './steps'
+import { shownWhole } from './whole_text'
 
 const SHOTS = 'e2e/artifacts/member-stats'
 const MEMBER_LIST = 'SearchMemberRFM'
@@ -101,6 +102,13 @@ test.describe('member statistics', () => {
     await expect(table).toContainText('门店名称')
     expect(sentOn(sim, REGISTER).at(-1)).toMatchObject({ StatisticsShopType: '0', StatisticsPeriod: '0' })
     await shootWidths(app, SHOTS, 'register-shops')
+    // By week each heading ("2026-11-29周") is shown whole in its column.
+    await screen.getByTestId('register-cycle').getByTestId('state-picker').click()
+    await app.locator('.van-popover__action').filter({ hasText: '按周' }).click()
+    await screen.getByTestId('register-query').click()
+    await expect(table.locator('th').nth(1)).toContainText('周')
+    await shownWhole(app, table.locator('th'))
+    await shootWidths(app, SHOTS, 'register-weeks')
 
     await screen.getByTestId('register-sum').click()
     const list = app.getByTestId('member-list')

@@ -5,7 +5,7 @@ import { answer, dialog, openTool, routeOf, shootWidths, signIn, toast } from '.
 const CHECK = 'api/Wholesale/JH/JHSHS'
 const PAY = 'api/Wholesale/JH_Pay/Addjhtj_Pay'
 
-const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/order-check', name)
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/order-check', name)
 
 test.describe('document check', () => {
   test('from the menu: the login warehouse’s receipts, a batch check with one failure, the error list, a payment and its list, an order and a plan checked from their cards', async ({

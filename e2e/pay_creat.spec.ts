@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { answer, dialog, openTool, routeOf, shootWidths, signIn, tapBack, toast } from './steps'
 
-const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/pay-creat', name)
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/pay-creat', name)
 const sent = (sim: { requests(path: string): { data?: unknown[] }[] }, path: string) => sim.requests(path).map((r) => JSON.stringify(r.data?.[0]))
 
 const RECEIPT = 'JHA00124090001'

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { answer, dialog, openTool, routeOf, shootWidths, signIn, tapBack, toast } from './steps'
 
-const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/pay-in', name)
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/pay-in', name)
 
 /** Fills the open line form: today's date, the supplier found by `search`, the amount as typed; then "保存". */
 async function fillLine(app: Page, search: string, supplier: string, amount: string, shot?: string): Promise<string> {
@@ -16,7 +16,7 @@ async function fillLine(app: Page, search: string, supplier: string, amount: str
   await form.getByTestId('edit-supplier').locator('.form-row__value').click()
   const suppliers = app.getByTestId('supplier-select')
   await expect(suppliers.getByRole('option').first()).toBeVisible()
-  if (shot) await shootWidths(app, '/tmp/shots/pay-in', `${shot}-suppliers`)
+  if (shot) await shootWidths(app, 'e2e/artifacts/pay-in', `${shot}-suppliers`)
   await suppliers.locator('input').fill(search)
   await suppliers.locator('.select-search__button').click()
   await expect(suppliers.getByRole('option')).toHaveCount(1)
@@ -25,7 +25,7 @@ async function fillLine(app: Page, search: string, supplier: string, amount: str
   await expect(form.getByTestId('edit-supplier')).toContainText(supplier)
   // Typed key by key, slower than a scanner's burst: a key the amount's filter refuses leaves what is on screen.
   await form.getByTestId('edit-amount').locator('input').pressSequentially(amount, { delay: 120 })
-  if (shot) await shootWidths(app, '/tmp/shots/pay-in', shot)
+  if (shot) await shootWidths(app, 'e2e/artifacts/pay-in', shot)
   await form.getByRole('button', { name: '保存', exact: true }).click()
   await expect(form).toHaveCount(0)
   return number

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { openTool, pullUp, routeOf, shootWidths, signIn, tapBack } from './steps'
 
-const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/pay-statistics', name)
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/pay-statistics', name)
 const LIST = 'api/Wholesale/Statistics/web_getTPayNew'
 const DETAIL = 'api/Wholesale/Statistics/h_TPayX'
 const lastSent = (sim: { requests(path: string): { data?: unknown[] }[] }, path: string) =>

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { answer, openTool, routeOf, shootWidths, signIn, tapBack, toast } from './steps'
 
-const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/payables', name)
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/payables', name)
 const sent = (sim: { requests(path: string): { data?: unknown[] }[] }, path: string) => sim.requests(path).map((r) => JSON.stringify(r.data?.[0]))
 
 test.describe('payables checks', () => {

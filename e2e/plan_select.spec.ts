@@ -4,7 +4,7 @@ import { openTool, routeOf, shootWidths, signIn, terminalScan } from './steps'
 
 const PLANS = 'api/PurchasePlan/PurchasePlan_JHPlanList'
 
-const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/plan-select', name)
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/plan-select', name)
 
 test.describe('plan query', () => {
   test('from the menu: the week’s plans, a terminal scan by plan number, and one plan’s lines', async ({ app, sim }) => {

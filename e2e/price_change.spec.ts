@@ -111,6 +111,11 @@ test.describe('price changes', () => {
     await signIn(app)
     await openTool(app, '基础资料', '零售价调整')
     const entry = routeOf(app, '/MovePriceRetail')
+    // Both tiles carry their own picture.
+    const pictures = entry.locator('img')
+    await expect(pictures).toHaveCount(2)
+    await expect.poll(() => pictures.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth))).toEqual([80, 80])
+    await shootWidths(app, 'e2e/artifacts/price-change', 'retail-entry')
     await entry.getByText('按款色调整').click()
     await expect(entry).toBeVisible()
     await entry.getByText('按款式调整').click()

@@ -6,7 +6,7 @@ import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { expect, test } from './fixtures'
 import { answer, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
 
-const SHOTS = '/tmp/shots/insp-stock-in'
+const SHOTS = 'e2e/artifacts/insp-stock-in'
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, SHOTS, name)
 const ROUTE = '/PurchaseInspection'
 const screen = (page: Page) => routeOf(page, ROUTE)
@@ -46,6 +46,7 @@ test.describe('stock-in receipt inspection', () => {
     await openTool(app, '仓库管理', '验货功能', '入库验货')
     await expect(screen(app).getByTestId('insp-store')).toContainText('总仓')
     await shot(app, 'empty')
+    await expect(screen(app).getByTestId('insp-column')).toHaveText(['应捡数量', '已捡数量', '正捡数量', '差额数量'])
 
     await screen(app).getByTestId('insp-get-orders').click()
     const picker = routeOf(app, 'SelectOrderDialog')

@@ -11,7 +11,7 @@ const lines = (page: Page) => entry(page).locator('[data-goods]')
 const countOf = (page: Page, goods: string) => lineOf(page, goods).getByTestId('line-count')
 const SCAN = 'api/Wholesale/JH/SearJH_print'
 
-const SHOTS = '/tmp/shots/refund'
+const SHOTS = 'e2e/artifacts/refund'
 /** A picture of the screen as it stands, for looking at by eye (not part of the repository). */
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true })

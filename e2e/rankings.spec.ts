@@ -57,6 +57,12 @@ test.describe('rankings', () => {
     const cards = screen.getByTestId('guide-rank-card')
     await expect(cards.first()).toContainText('收银总价：')
     await shootWidths(app, SHOTS, 'guide-cards')
+    // The bars show the takings, a figure no card shows: the caption names it.
+    await screen.getByTestId('rank-view').click()
+    await expect(screen.getByTestId('rank-bar-caption')).toHaveText('实收金额')
+    await expect(screen.getByTestId('guide-rank-bar').first()).toContainText(/\d/)
+    await shootWidths(app, SHOTS, 'guide-bars')
+    await screen.getByTestId('rank-view').click()
     await screen.getByTestId('report-filter').click()
     await expect(screen.getByTestId('report-shop-tree')).toBeVisible()
     await screen.getByTestId('report-filter').click()

@@ -5,7 +5,7 @@ import { openTool, routeOf, shootWidths, signIn } from './steps'
 const ORDERS = 'api/Wholesale/BHDH/h_QBHTJ_DH_VIEW'
 const LINES = 'api/Wholesale/BHDH/h_QBH_DH_VIEW'
 
-const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/replenish-select', name)
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/replenish-select', name)
 const lastBody = (sim: { requests(p: string): { data?: unknown[] }[] }, path: string) =>
   sim.requests(path).at(-1)?.data?.[0] as Record<string, unknown>
 

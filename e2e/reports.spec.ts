@@ -111,7 +111,7 @@ test.describe('sales reports', () => {
     // Only the receipts around the view are drawn, each at its own height.
     expect(await cards.count()).toBeLessThan(20)
     expect(await cardsInOrder(cards)).toBe(true)
-    await shootWidths(app, '/tmp/shots/reports', 'sale-select')
+    await shootWidths(app, 'e2e/artifacts/reports', 'sale-select')
     // A sale, not a return (returns carry negative quantities): the type chosen below keeps it.
     const texts = await everyCard(list, 'receipt-card')
     expect(texts).toHaveLength(20)
@@ -131,7 +131,7 @@ test.describe('sales reports', () => {
     await expect(screen.getByTestId('goods-line')).toHaveCount(0)
     expect(await loaded()).toBe(50)
     expect(await cardsInOrder(cards)).toBe(true)
-    await shootWidths(app, '/tmp/shots/reports', 'sale-select-no-goods')
+    await shootWidths(app, 'e2e/artifacts/reports', 'sale-select-no-goods')
 
     await screen.getByTestId('open-filter').click()
     const filter = app.getByTestId('sale-select-filter')
@@ -170,14 +170,14 @@ test.describe('sales reports', () => {
     expect(icon).toMatch(/\/wxpay\.png$/)
     // (an unknown address would answer with the app's page, so the type tells)
     expect((await app.request.get(icon)).headers()['content-type']).toBe('image/png')
-    await shootWidths(app, '/tmp/shots/reports', 'pay-trades-top')
+    await shootWidths(app, 'e2e/artifacts/reports', 'pay-trades-top')
     const all = await everyCard(detail, 'trade')
     expect([all.length, all.at(-1)]).toEqual([N, expect.stringContaining('XSA0012412001000')])
     // At the end of the list the totals have scrolled away and the two filters are still there.
     await expect(detail.getByTestId('order-type')).toBeInViewport()
     await expect(detail.getByText('总交易金额（元）')).not.toBeInViewport()
     await expect(rows.last()).toContainText('XSA0012412001000')
-    await shootWidths(app, '/tmp/shots/reports', 'pay-trades-end')
+    await shootWidths(app, 'e2e/artifacts/reports', 'pay-trades-end')
   })
 
   test('支付汇总: a card into its transactions, then only refunds', async ({ app, sim }) => {
@@ -201,7 +201,7 @@ test.describe('sales reports', () => {
     await expect(refunds).toBeInViewport()
     const [drop, menu] = await Promise.all([detail.getByTestId('order-type').boundingBox(), app.locator('.van-popover').boundingBox()])
     expect(menu!.y).toBeGreaterThanOrEqual(drop!.y + drop!.height - 1)
-    await shootWidths(app, '/tmp/shots/reports', 'pay-order-menu')
+    await shootWidths(app, 'e2e/artifacts/reports', 'pay-order-menu')
     await refunds.click()
     await expect(app.locator('[data-role="loading"]:visible')).toHaveCount(1)
     await expect(detail.getByTestId('trade')).toHaveCount(0)

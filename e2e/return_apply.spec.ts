@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { answer, openTool, routeOf, shootWidths, signIn } from './steps'
 
-const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/return-apply', name)
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/return-apply', name)
 
 test.describe('return applications', () => {
   test('two ticked go out in one batch that reports one failure; another is refused with a reason', async ({ app, sim }) => {

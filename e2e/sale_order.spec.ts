@@ -4,6 +4,7 @@ import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { saleBook } from '../sim/handlers/sale_entry'
 import { expect, test } from './fixtures'
 import { answer, currentRoute, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
+import { shownWhole } from './whole_text'
 
 const shots = process.env.SHOTS_DIR
 /** Pictures at both phone widths, for reading by eye; the journey goes on at its own width. */
@@ -79,6 +80,8 @@ test.describe('sale orders', () => {
     await answer(app, '销售门店 变更，是否重新计算销售价格', '确认')
     await expect(toast(app, '重新计算价格成功')).toBeVisible()
     await expect(lineOf('LQ24A00101S').getByTestId('line-price')).toHaveText('674.25')
+    await shownWhole(app, app.locator('.ws-top__row--whole .ws-top__value'))
+    await expect(app.getByText('总数量', { exact: true })).toBeVisible()
     await shoot(app, 'sale-order-lines')
 
     // Leaving asks; coming back offers the server's draft: the same lines and header.

@@ -9,7 +9,7 @@ const ORDERS = 'api/Wholesale/SaleSearch/SearchSaleTJData'
 const LINES = 'api/Wholesale/SaleSearch/SearchSaleData'
 const GOODS = 'LQ24A00101S'
 
-const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/sale-order-select', name)
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/sale-order-select', name)
 const pageOf = (r: { data?: unknown[] }) => (r.data?.[0] as { Paging: { Page: number } }).Paging.Page
 
 async function choose(app: Page, cell: ReturnType<typeof routeOf>, option: RegExp) {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { answer, expectNoLoading, openHomeTab, routeOf, shootWidths, signIn } from './steps'
 
-const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/shop-diagnosis', name)
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/shop-diagnosis', name)
 
 test.describe('store diagnosis', () => {
   test('filter by state, order a diagnosis whose thresholds come back, read an order and a store', async ({ app, sim }) => {

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { cardsInOrder, everyCard, openHomeTab, routeOf, shootWidths, signIn } from './steps'
 import { STOCK_STYLES } from '../sim/data/stock'
+import { shownWhole } from './whole_text'
 
 const AGE = 'api/PhonePlatformNew/h_getYKCAGE2'
 const AGE_DETAIL = 'api/PhonePlatformNew/h_getYKCAGEDetails2'
@@ -172,6 +173,7 @@ test.describe('stock reports', () => {
     await expect.poll(() => countAll(screen, 'unsalable-card')).toBe(20)
     await screen.getByTestId('measured-list').evaluate((el) => (el.scrollTop = 0))
     expect(lastSent(sim, SLOW)).toMatchObject({ MarketDay: '30', Paging: { Page: 1, PageSize: '20' } })
+    await shownWhole(app, app.locator('.unsalable-card .glv--whole .glv__value'))
     await shootWidths(app, SHOTS, 'slow-list')
 
     await screen.getByTestId('field-marketDay').locator('input').fill('45')
@@ -268,12 +270,46 @@ test.describe('stock reports', () => {
     await expect(filter).toHaveCount(0)
     await expect.poll(() => lastSent(sim, LOOKUP)).toMatchObject({ k_name: '纯棉', k_SNum: 'S001', Paging: { Page: 1 } })
     await expect(cards.first()).toContainText('杭州织造有限公司(S001)')
+    // The card's lines in their order: name, style, number, supplier, then grade, stock, in transit and sold.
+    const captions = (el: Locator) => el.locator('.report-cells__label').allTextContents()
+    expect((await captions(cards.first())).map((t) => t.trim())).toEqual([
+      '商品名称：',
+      '商品款号：',
+      '厂商款号：',
+      '商品编号：',
+      '供应商　：',
+      '等级：',
+      '色　码：',
+      '库存：',
+      '进货价：',
+      '在途：',
+      '吊牌价：',
+      '已销：',
+      '批发价：',
+    ])
 
     await cards.nth(1).click()
     const detail = routeOf(app, '/StockSelectDetail')
     await expect(detail.locator('.van-nav-bar__title')).toHaveText('商品详情')
     await expect(detail).toContainText('纯棉圆领T恤')
     await expect(detail.getByTestId('stock-detail-picture')).toContainText('暂无图片')
+    // The detail's own card: no style number, the picture as its last line.
+    const card = detail.getByTestId('stock-detail-card')
+    expect((await captions(card)).map((t) => t.trim())).toEqual([
+      '商品名称：',
+      '商品编号：',
+      '厂商款号：',
+      '供应商　：',
+      '等级：',
+      '色　码：',
+      '库存：',
+      '进货价：',
+      '在途：',
+      '吊牌价：',
+      '已销：',
+      '批发价：',
+    ])
+    await expect(card.locator('> :last-child')).toHaveAttribute('data-testid', 'stock-detail-picture')
     await shootWidths(app, SHOTS, 'lookup-detail')
     await detail.getByTestId('stock-detail-camera').click()
     const chooser = app.waitForEvent('filechooser')

@@ -21,7 +21,7 @@ import {
   wedgeKeys,
 } from './steps'
 
-const SHOTS = '/tmp/shots/stock'
+const SHOTS = 'e2e/artifacts/stock'
 
 /** A picture of the screen at the two phone widths the clerks use. */
 const shoot = (page: Page, name: string): Promise<void> => shootWidths(page, SHOTS, name)

@@ -7,7 +7,7 @@ import type { Sim } from '../sim/server'
 import { expect, test } from './fixtures'
 import { answer, expectNoLoading, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
 
-const SHOTS = '/tmp/shots/transfer-insp'
+const SHOTS = 'e2e/artifacts/transfer-insp'
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, SHOTS, name)
 const cells = (page: Page, route: string, goods: string) => routeOf(page, route).locator(`[data-goods="${goods}"] .insp-row__cell`)
 const barcodeOf = (sim: Sim, num: string): string => purchaseStore(sim.state).goods.find((g) => g.j_Num === num)!.barcode

@@ -7,7 +7,7 @@ const REMOVE = 'api/WholeSale/WholeSaleOrderlDel'
 const LOGISTICS = 'api/PS_YC/AddLogistics'
 const REVERSE = 'api/WholeSale/CounterWholesale'
 
-const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/wholesale-check', name)
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/wholesale-check', name)
 const demo = (i: number) => `PFA001241220${String(i).padStart(4, '0')}`
 
 test.describe('wholesale approval', () => {
@@ -113,6 +113,9 @@ test.describe('wholesale approval', () => {
     await expect(card).toContainText(`单号：${demo(2)}`)
     await expect(card).toContainText('收货客户：华联商贸')
     await expect(card).toContainText('审核人员：')
+    // The header's total is its tag-price total, named as the lines name it.
+    await expect(card.getByTestId('un-check-amounts')).toContainText(/吊牌总价：-?\d/)
+    await expect(card).not.toContainText('进货总价')
     await shot(app, 'reversal-card')
     await card.getByRole('button', { name: '单据明细' }).click()
     const reversalLines = routeOf(app, 'WholesaleUnCheckDetail')

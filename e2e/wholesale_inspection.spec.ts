@@ -7,7 +7,7 @@ import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { expect, test } from './fixtures'
 import { answer, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
 
-const SHOTS = '/tmp/shots/wholesale-insp'
+const SHOTS = 'e2e/artifacts/wholesale-insp'
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, SHOTS, name)
 const cells = (page: Page, route: string, goods: string) => routeOf(page, route).locator(`[data-goods="${goods}"] .insp-row__cell`)
 
@@ -36,6 +36,7 @@ test.describe('wholesale inspections', () => {
     await expect(screen.getByTestId('insp-pack')).toContainText(/CHPFPACK/)
     await expect(screen).toContainText('登录店仓：总仓')
     await shot(app, 'wholesale-empty')
+    await expect(screen.getByTestId('insp-column')).toHaveText(['应捡数', '已捡数', '正捡数', '差额数'])
 
     await screen.getByTestId('insp-get-orders').click()
     const picker = routeOf(app, 'SelectOrderDialog')

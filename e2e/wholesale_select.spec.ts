@@ -3,12 +3,13 @@ import { purchaseStore, supplierName } from '../sim/data/purchase'
 import { period } from '../sim/handlers/purchase_query'
 import { expect, test } from './fixtures'
 import { answer, currentRoute, openTool, routeOf, scrollToLast, shootWidths, signIn, tapBack, terminalScan } from './steps'
+import { shownWhole } from './whole_text'
 
 const ORDERS = 'api/WholeSale/SearchWholeSaleTJ'
 const LINES = 'api/WholeSale/SearchWholeSaleDetails'
 const GOODS = 'LQ24A00101S'
 
-const shot = (page: Page, name: string): Promise<void> => shootWidths(page, '/tmp/shots/wholesale-select', name)
+const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/wholesale-select', name)
 
 /** Saves a wholesale order of one goods for the first customer and guide; its number. */
 async function saveOrder(app: Page, barcode: string): Promise<string> {
@@ -49,6 +50,7 @@ test.describe('wholesale query', () => {
     await expect(screen.getByTestId('row-count')).toHaveText(/当前 \d+ 条记录/)
     await expect(screen.getByTestId('totals-bar')).toContainText('批发价')
     expect(sim.requests(ORDERS)[0]?.data?.[0]).toMatchObject({ c_Type: '0', c_chdh: '', Paging: { Page: 1, PageSize: 20 } })
+    await shownWhole(app, orders.locator('.title-row--whole'))
     await shot(app, 'orders')
 
     // At its end the footer asks for the second page, appended below the first.
@@ -82,15 +84,20 @@ test.describe('wholesale query', () => {
     const filter = app.getByTestId('wholesale-select-filter')
     await expect(filter.getByTestId('shops-row')).toContainText('总仓')
     await filter.getByTestId('year-row').click()
-    const select = routeOf(app, 'BatchSelect')
+    // Each chooser is a 300-wide dialog over the filter.
+    const select = routeOf(app, 'CheckBoxDialog')
+    await expect(select.getByText('选择年度')).toBeVisible()
+    expect(await select.locator('.check-box-dialog__box').evaluate((e) => e.getBoundingClientRect().width)).toBe(300)
     const year = period(goods).year
     await select.getByText(`${year}年`).click()
-    await select.getByRole('button', { name: '确认选择' }).click()
+    await shot(app, 'filter-years')
+    await select.getByRole('button', { name: '确定' }).click()
     await expect(filter.getByTestId('year-row')).toContainText(`${year}年`)
     const supplier = supplierName(purchaseStore(sim.state), 'LQT001', goods.supplierNum)
     await filter.getByTestId('supplier-row').click()
+    await expect(select.getByText('选择供应商')).toBeVisible()
     await select.getByText(supplier).click()
-    await select.getByRole('button', { name: '确认选择' }).click()
+    await select.getByRole('button', { name: '确定' }).click()
     await expect(filter.getByTestId('supplier-row')).toContainText(supplier)
     await shot(app, 'filter')
     await filter.getByRole('button', { name: '确定' }).click()

@@ -735,6 +735,40 @@ function payIcon() {
   ])
 }
 
+/**
+ * The two tiles of the retail-price entry page: a price tag in the tile's colour, on the tile's white
+ * circle; by style it carries price lines, by style and colour three colour dots.
+ */
+const TILE_PX = 80
+const priceTag = (colour) => [
+  [
+    minus(
+      poly([
+        [14, 46],
+        [46, 14],
+        [86, 14],
+        [86, 54],
+        [54, 86],
+      ]),
+      circle(72, 28, 6),
+    ),
+    colour,
+  ],
+]
+function retailByStyleTile() {
+  const blue = hex('#53aaff')
+  return render(TILE_PX, TILE_PX, TILE_PX / 100, [...priceTag(blue), [union(seg(38, 56, 56, 38, 6), seg(46, 64, 64, 46, 6)), WHITE]])
+}
+function retailByColourTile() {
+  const teal = hex('#53c8b8')
+  return render(TILE_PX, TILE_PX, TILE_PX / 100, [
+    ...priceTag(teal),
+    [circle(40, 54, 7), hex('#ee6666')],
+    [circle(52, 42, 7), hex('#fac858')],
+    [circle(54, 60, 7), WHITE],
+  ])
+}
+
 function main() {
   const outDir = process.argv[2] ?? 'public/assets/images'
   const pictures = {
@@ -745,6 +779,8 @@ function main() {
     'icon/wxpay.png': wxpayIcon(),
     'icon/alipay.png': alipayIcon(),
     'icon/pay.png': payIcon(),
+    'menu/movepriceretailbykc.png': retailByStyleTile(),
+    'menu/movepriceretailbycolor.png': retailByColourTile(),
     ...menuIcons(),
   }
   let total = 0

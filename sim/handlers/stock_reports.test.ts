@@ -20,11 +20,18 @@ describe('stock report handlers', () => {
     expect(foreign.Data).toEqual([])
   })
 
-  it('the stock by shop totals are texts and match the lines', async () => {
-    const got = await call(API.byShop, { begin: '', end: '', ShopID: ['A101', 'B201'] })
+  it('the stock by shop totals are texts and add up the lines sent, a figure left out of a line counting 0', async () => {
+    // A001 is sent without its stock in transit.
+    const got = await call(API.byShop, { begin: '', end: '', ShopID: ['A001', 'A101', 'B201'] })
     const lines = got.Data.DtReturn as Rows
-    expect(typeof got.Data.SumQuantity).toBe('string')
-    expect(Number(got.Data.SumQuantity)).toBe(lines.reduce((a, r) => a + Number(r.T_Quantity), 0))
+    expect(lines[0]).not.toHaveProperty('T_ZQuantity')
+    for (const [sum, key] of [
+      ['SumQuantity', 'T_Quantity'],
+      ['SumZQuantity', 'T_ZQuantity'],
+    ] as const) {
+      expect(typeof got.Data[sum]).toBe('string')
+      expect([sum, Number(got.Data[sum])]).toEqual([sum, lines.reduce((a, r) => a + Number(r[key] ?? 0), 0)])
+    }
   })
 
   it('offsets the statistics rows by `length`, `top` at a time', async () => {

@@ -133,7 +133,8 @@ function stockByShop(ctx: HandlerContext): ReturnType<typeof ok> {
     SumJQuantity: total((x) => x.s.bought),
     SumCQuantity: total((x) => x.s.sold),
     SumQuantity: total((x) => x.s.qty),
-    SumZQuantity: total((x) => x.s.transit),
+    // Over the lines as sent, so the warehouse's transit left off its line is left off the total too.
+    SumZQuantity: total((x) => Number(x.line.T_ZQuantity ?? 0)),
     SumJTolPriceJ: total((x) => x.s.cost),
     SumTolPriceC: total((x) => x.s.tag),
   })

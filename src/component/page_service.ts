@@ -4,6 +4,7 @@ import type { PageService } from '@/util/page_service'
 export const appPages: PageService = {
   openSingleSelect: async (args) => (await import('@/component/select/open_select')).openSingleSelect(args),
   openBatchSelect: async (args) => (await import('@/component/select/open_select')).openBatchSelect(args),
+  openCheckBoxDialog: async (args) => (await import('@/component/select/open_select')).openCheckBoxDialog(args),
   choosePrinter: async (printers, defaultPrinterNum, settingKey) =>
     (await import('@/component/printer/open_print_list')).openPrintList({ printers, defaultPrinterNum, settingKey }),
   pickDate: async (text) => {

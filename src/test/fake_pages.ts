@@ -4,6 +4,7 @@ import type { PageService } from '@/util/page_service'
 export const backedOutPages = (): PageService => ({
   openSingleSelect: async () => undefined,
   openBatchSelect: async () => undefined,
+  openCheckBoxDialog: async () => undefined,
   choosePrinter: async () => undefined,
   pickDate: async () => undefined,
   openScanPage: async () => undefined,

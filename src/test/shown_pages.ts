@@ -1,5 +1,5 @@
 import { appPages } from '@/component/page_service'
-import { openBatchSelect, openSingleSelect } from '@/component/select/open_select'
+import { openBatchSelect, openCheckBoxDialog, openSingleSelect } from '@/component/select/open_select'
 import { openPrintList } from '@/component/printer/open_print_list'
 import type { PageService } from '@/util/page_service'
 
@@ -12,5 +12,6 @@ export const shownPages = (): PageService => ({
   ...appPages,
   openSingleSelect,
   openBatchSelect,
+  openCheckBoxDialog,
   choosePrinter: (printers, defaultPrinterNum, settingKey) => openPrintList({ printers, defaultPrinterNum, settingKey }),
 })

@@ -17,6 +17,12 @@ export interface BatchSelectArgs {
   title: string
 }
 
+/** A small multi-select dialog over the caller's options, with its box and list heights. */
+export interface CheckBoxDialogArgs extends BatchSelectArgs {
+  readonly height: number
+  readonly listHeight: number
+}
+
 /** What the multi select page hands back: numbers and names of the ticked options, in list order. */
 export interface BatchSelectResult {
   num: string[]
@@ -33,6 +39,8 @@ export interface PageService {
   openSingleSelect(args: SingleSelectArgs): Promise<JsonObject | undefined>
   /** The multi select page: the ticked options after "确认选择" (and `args.list` then carries the marks). */
   openBatchSelect(args: BatchSelectArgs): Promise<BatchSelectResult | undefined>
+  /** The small multi-select dialog: the ticked options after "确定" (the marks stay flipped after "取消"). */
+  openCheckBoxDialog(args: CheckBoxDialogArgs): Promise<BatchSelectResult | undefined>
   /** The printer list: the chosen printer's number. */
   choosePrinter: ChoosePrinter
   /** The date wheel, starting on the date of `text` ("YYYY-MM-DD"). */

@@ -39,6 +39,17 @@ function open(h: ProductSearchHost<ProductListModel>) {
 afterEach(() => nav.reset())
 
 describe('the product search criteria', () => {
+  it.each([
+    { name: 'searches', only: undefined, searched: [true] },
+    { name: 'does not search where the screen says so', only: true, searched: [] },
+  ])('the keyboard done key $name', async ({ only, searched }) => {
+    usePages(backedOutPages())
+    const h = { ...host(), ...(only ? { doneOnlyUnfocuses: only } : {}) }
+    const page = open(h)
+    await page.get('input[name="productSearch"]').trigger('keydown', { key: 'Enter' })
+    expect(h.searched).toEqual(searched)
+  })
+
   it('a filing date opens the date wheel on its text and takes the picked day; a wheel left without a day keeps it', async () => {
     const asked: string[] = []
     const answers: Array<Date | undefined> = [new Date(2026, 1, 3, 15, 4), undefined]

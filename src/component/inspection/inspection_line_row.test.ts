@@ -32,9 +32,9 @@ const linesOf = (w: ReturnType<typeof row>): string[] => blockLines(w.get('.insp
 
 describe('an inspection line row', () => {
   it.each([
-    { name: 'negative difference', init: { c_quantityS: -2, isSelect: true }, bar: '#ee0a24' },
-    { name: 'no difference', init: { c_quantityS: 0 }, bar: '#07c160' },
-    { name: 'positive difference, counted', init: { c_quantityS: 3, isSelect: true }, bar: '#1989fa' },
+    { name: 'negative difference', init: { c_quantityS: -2, isSelect: true }, bar: '#D81E07' },
+    { name: 'no difference', init: { c_quantityS: 0 }, bar: '#2AAD67' },
+    { name: 'positive difference, counted', init: { c_quantityS: 3, isSelect: true }, bar: '#1678FF' },
     { name: 'positive difference, not counted', init: { c_quantityS: 3 }, bar: '#fff' },
   ])('the bar of a $name', ({ init, bar }) => {
     const info = row(init).find('.insp-row__info').element as HTMLElement

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick, shallowRef, triggerRef } from 'vue'
 import { mount } from '@vue/test-utils'
+import { ListScrollController } from '@/util/document/list_scroll'
 import MeasuredList from './measured_list.vue'
 
 interface Card {
@@ -131,5 +132,33 @@ describe('measured list', () => {
     rows.value = cards(5000, () => 100)
     expect(await opened()).toEqual([9, 9, 11])
     w.unmount()
+  })
+
+  it('jumps to the card a controller names, opens at its first card and hands the current card its flag', async () => {
+    layOut()
+    const scroller = new ListScrollController()
+    const current = shallowRef(3)
+    const rows = { value: cards(5000, (i) => (i % 2 === 0 ? 100 : 300)) }
+    const w = mount(MeasuredList<Card>, {
+      props: { source: () => rows.value, keyOf: (c: Card) => c.id, estimate: 100, overscanPx: 0, scroller, initialIndex: 2, current },
+      slots: {
+        default: ({ item, current: on }: { item: Card; current: boolean }) =>
+          h('div', { class: 'card', 'data-height': item.height }, `#${item.id}${on ? '*' : ''}`),
+      },
+      attachTo: document.body,
+    })
+    await nextTick()
+    expect(drawn(w)[0]).toBe('#2')
+    expect(drawn(w)).toContain('#3*')
+    scroller.jumpTo(4000)
+    await nextTick()
+    await nextTick()
+    expect(drawn(w)[0]).toBe('#4000')
+    current.value = 4001
+    await nextTick()
+    expect(drawn(w).slice(0, 2)).toEqual(['#4000', '#4001*'])
+    w.unmount()
+    // Gone from the screen, the list takes no jump.
+    expect(scroller.isAttached).toBe(false)
   })
 })

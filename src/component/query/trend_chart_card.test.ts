@@ -1,8 +1,20 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { decimalAxisLabel } from './trend_chart'
+import { init, use } from 'echarts/core'
+import { LineChart } from 'echarts/charts'
+import { GridComponent } from 'echarts/components'
+import { SVGRenderer } from 'echarts/renderers'
+import { until } from '@/test/until'
+import { decimalAxisLabel, leftAxis, thousandsAxisLabel } from './trend_chart'
 import TrendChartCard from './trend_chart_card.vue'
+
+use([LineChart, GridComponent, SVGRenderer])
+
+const drawn: unknown[] = []
+vi.mock('./echarts_line', () => ({
+  lineChart: () => ({ setOption: (o: unknown) => drawn.push(o), dispose: () => undefined }),
+}))
 
 const points = [
   { label: '2024-01-01', value: '3' },
@@ -32,5 +44,67 @@ describe('decimal left axis', () => {
     [12.5, '12.5'],
   ])('%s reads %s', (v, text) => {
     expect(decimalAxisLabel(v)).toBe(text)
+  })
+})
+
+describe('tooltip', () => {
+  it('shows server text as text, never as markup', async () => {
+    const label = '<img src=x onerror="window.hit=1">'
+    const w = mount(TrendChartCard, { props: { title: '会员积分趋势', points: [{ label, value: '7' }], valueName: '积分', pointName: '日期：' } })
+    await until(() => expect(drawn.length).toBeGreaterThan(0))
+    const option = drawn.at(-1) as { tooltip: { formatter: (p: { dataIndex: number }[]) => string } }
+    const box = document.createElement('div')
+    box.innerHTML = option.tooltip.formatter([{ dataIndex: 0 }])
+    expect(box.querySelector('img')).toBeNull()
+    expect(box.textContent).toBe(`日期：${label} \r\n积分：7`)
+    w.unmount()
+  })
+})
+
+describe('left axis', () => {
+  // The chart library itself picks the ticks, so two labels reading alike show only through it.
+  function labels(top: number): string[] {
+    const chart = init(null, undefined, { renderer: 'svg', ssr: true, width: 360, height: 300 })
+    const points = [
+      { label: 'a', value: '0' },
+      { label: 'b', value: String(top) },
+    ]
+    chart.setOption({
+      xAxis: { type: 'value' },
+      yAxis: leftAxis(points, false),
+      series: [{ type: 'line', data: points.map((p, i) => [i, Number(p.value)]) }],
+    })
+    const axis = (chart as unknown as { getModel(): { getComponent(k: string): { axis: { scale: { getTicks(): { value: number }[] } } } } })
+      .getModel()
+      .getComponent('yAxis').axis
+    const ticks = axis.scale.getTicks().map((t) => t.value)
+    chart.dispose()
+    expect(Math.max(...ticks)).toBeGreaterThanOrEqual(top)
+    return ticks.map(thousandsAxisLabel)
+  }
+
+  it.each([
+    [950, '0,200,400,600,800,1000'],
+    [1001, '0,1000,2K'],
+    [2100, '0,1000,2K,3K'],
+    [2600, '0,1000,2K,3K'],
+    [4900, '0,1000,2K,3K,4K,5K'],
+    [5100, '0,2K,4K,6K'],
+    [12345, '0,5K,10K,15K'],
+    [60000, '0,20K,40K,60K'],
+  ])('a top of %s reads %s', (top, want) => {
+    const got = labels(top)
+    expect(got.join(',')).toBe(want)
+    expect(new Set(got).size).toBe(got.length)
+  })
+
+  it.each([
+    [800, '800'],
+    [1000, '1000'],
+    [1001, '1K'],
+    [2500, '3K'],
+    [999.9, '999'],
+  ])('the label of %s is %s', (v, text) => {
+    expect(thousandsAxisLabel(v)).toBe(text)
   })
 })

@@ -2,6 +2,8 @@ import { nav } from '@/platform/nav'
 import type { JsonObject } from '@/util/json_reader'
 import SingleSelect from './single_select.vue'
 import BatchSelect from './batch_select.vue'
+import CheckBoxDialog from './check_box_dialog.vue'
+import type { CheckBoxDialogArgs } from '@/util/page_service'
 import type { BatchSelectArgs, BatchSelectResult, SingleSelectArgs } from './select_logic'
 
 /**
@@ -19,4 +21,9 @@ export function openSingleSelect(args: SingleSelectArgs): Promise<JsonObject | u
  */
 export function openBatchSelect(args: BatchSelectArgs): Promise<BatchSelectResult | undefined> {
   return nav.openDialog<BatchSelectResult>({ component: BatchSelect, props: { args }, name: 'BatchSelect' })
+}
+
+/** Opens the small multi-select dialog; resolves as the multi select page does, after "确定" only. */
+export function openCheckBoxDialog(args: CheckBoxDialogArgs): Promise<BatchSelectResult | undefined> {
+  return nav.openDialog<BatchSelectResult>({ component: CheckBoxDialog, props: { args }, name: 'CheckBoxDialog' })
 }

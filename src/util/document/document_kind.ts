@@ -298,6 +298,8 @@ export interface EntryTexts {
   readonly quantityNote?: string
   /** The mark before typed quantities in the camera and the grid ("一"). */
   readonly quantityMark?: string
+  /** The grid's words before its chosen quantity and bracket; "已选数量(" when absent. */
+  readonly chosenLabel?: string
 }
 
 /** Texts a kind says where the family's own differ or say nothing; each has the family's default. */

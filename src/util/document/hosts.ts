@@ -49,6 +49,8 @@ export interface ScanMoreHost<R> {
 
 /** The product search page. */
 export interface ProductSearchHost<R> {
+  /** The keyboard's done key only drops the focus (no search); it searches when absent. */
+  readonly doneOnlyUnfocuses?: boolean
   readonly fields: GoodsFields<R>
   readonly searchText: Ref<string>
   readonly searchType: Ref<string>
@@ -79,7 +81,7 @@ export interface ProductSearchHost<R> {
    * A bottom bar of "已选数量(…)" (the document's total quantity as shown) and a button back to the
    * document with this text; no bar when absent.
    */
-  readonly bottomBar?: { chosenTotal(): string; backText: string }
+  readonly bottomBar?: { chosenTotal(): string; backText: string; chosenLabel?: string }
 }
 
 /** The colour-and-size grid. */
@@ -90,6 +92,8 @@ export interface SkuGridHost<R> {
   showSKind(): boolean
   /** "已选数量(…)": the document's total quantity as shown. */
   chosenTotal?(): string
+  /** The words before that quantity and its bracket; "已选数量(" when absent. */
+  readonly chosenLabel?: string
   addAll(): void
   /** A screen without a running total offers "返回首页" there instead, with this action. */
   backHome?(): void

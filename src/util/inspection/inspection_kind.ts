@@ -159,6 +159,8 @@ export interface ChoiceSign {
 export interface InspectionKind<L extends InspectionLine, H extends object, C extends string> {
   readonly route: InspectionRoute
   readonly title: string
+  /** The line list's column titles in full ("应捡数量", 50 wide) rather than short ("应捡数", 45). */
+  readonly fullColumnTitles?: boolean
   readonly channels: Readonly<Record<InspectionRole, C>>
   /** The code of the member's own switch keys (`s_PDA_<code>_Flag`, ...). */
   readonly documentCode: DocumentCode

@@ -217,6 +217,7 @@ export function buyOrderKind(today: () => string, now: () => string): BuyOrderKi
       backHome: TEXT.backToOrder,
       noNumber: TEXT.noNumberToScan,
       leaveAsk: TEXT.leaveAsk,
+      chosenLabel: TEXT.chosenLabel,
     },
     ownTexts: { scanNoData: TEXT.scanNoData, scanNoRows: TEXT.scanNoRows },
   }

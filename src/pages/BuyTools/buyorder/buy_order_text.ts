@@ -45,6 +45,8 @@ export const TEXT = {
   notAllZero: '添加商品不能全部为0，请编辑后再次添加',
   added: '添加成功',
   backToOrder: '返回订单',
+  // The purchase order's own bars have a blank before the bracket.
+  chosenLabel: '已选数量 (',
   addMore: '继续添加',
   edited: '编辑成功',
   noStoreToScan: '请先选择采购店仓',

@@ -267,7 +267,12 @@ describe('member list: the filter options and tags', () => {
     logic.typeText('138')
     await logic.chooseColumn('c_NotBuyDay')
     expect(w.sent(LIST).at(-1)?.eRFMs).toEqual(['7'])
+    const before = w.notice.shown.length
     logic.resetFilter()
+    expect(w.notice.shown.slice(before).map((x) => [x.kind, x.text])).toEqual([
+      ['loading', '重置中...'],
+      ['dismiss', '重置中...'],
+    ])
     await logic.onSearch()
     expect(w.sent(LIST).at(-1)).toMatchObject({ c_Num: '138', ColumnName: 'c_NotBuyDay', Sort: 'ASC', eRFMs: [], c_DisCount: [], c_shopID: [] })
     expect(logic.rfmList.some((o) => o.isCheck) || logic.discountList.some((o) => o.isCheck)).toBe(false)

@@ -28,6 +28,7 @@ export const VIP_LIST_TEXT = {
   birthday: { incomplete: '生日日期，需要同时选择开始日期和结束日期', beginAfterEnd: '生日日期，开始日期不能大于结束日期' },
   register: { incomplete: '登记日期，需要同时选择开始日期和结束日期', beginAfterEnd: '登记日期，开始日期不能大于结束日期' },
   noRows: '请先查询会员',
+  resetting: '重置中...',
   noTree: '获取不到店仓数据，请确认是否有权限',
 } as const
 
@@ -387,6 +388,15 @@ export class VipListLogic extends Logic<Channel> {
 
   /** "重置": a new request keeping the text, the display type and the sort; every mark off; nothing is searched. */
   resetFilter(): void {
+    this.deps.notice.loadding(VIP_LIST_TEXT.resetting)
+    try {
+      this.clearFilter()
+    } finally {
+      this.deps.notice.dismissLoading()
+    }
+  }
+
+  private clearFilter(): void {
     const { c_Num, ColumnName, Sort } = this.request.value
     this.request.value = new RequestModel({ c_Num, ColumnName, Sort })
     const lists = [

@@ -58,6 +58,8 @@ export class StockSelectLogic extends Logic<'StockSelect' | 'StockSelectDetail' 
   readonly list: SearchList<StockSelectModel>
   readonly shopTree = shallowRef(new ShopTreeModel())
   readonly currentStock = shallowRef(new StockSelectModel())
+  /** The record the controller starts with, held until a line is tapped. */
+  readonly startStock = this.currentStock.value
   readonly productInfo = shallowRef(new ProductFilingGoodsModel())
   readonly yearList = shallowRef<SingleSelectModel[]>([])
   readonly seasonList = shallowRef<SingleSelectModel[]>([])

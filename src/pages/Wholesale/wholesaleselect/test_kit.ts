@@ -10,14 +10,16 @@ export interface Opened {
   filters: number
   trees: number
   answers: { scan?: string; picked?: { num: string[]; name: string[] } }
+  /** The multi-select dialogs asked for: title, box and list heights. */
+  dialogs: string[]
 }
 
 export function makeLogic(deps: ScreenDeps): { logic: WholesaleSelectLogic; opened: Opened } {
-  const opened: Opened = { details: [], filters: 0, trees: 0, answers: {} }
+  const opened: Opened = { details: [], filters: 0, trees: 0, answers: {}, dialogs: [] }
   const pages: PageService = {
     ...backedOutPages(),
     openScanPage: async () => opened.answers.scan,
-    openBatchSelect: async () => opened.answers.picked,
+    openCheckBoxDialog: async (a) => (opened.dialogs.push(`${a.title} ${a.height}/${a.listHeight}`), opened.answers.picked),
   }
   const logic = new WholesaleSelectLogic(
     { ...deps, pages },

@@ -84,6 +84,9 @@ describe('the two tabs', () => {
     logic.kindClass = 'K1'
     o.answers.picked = { num: ['2024'], name: ['2024年'] }
     await logic.onPick(logic.year)
+    o.answers.picked = undefined
+    await logic.onPick(logic.supplier)
+    expect(o.dialogs).toEqual(['选择年度 450/365', '选择供应商 400/315'])
     logic.orderNumber.value = 'PF01'
     logic.orderType.value = '2'
     logic.onTab(1)

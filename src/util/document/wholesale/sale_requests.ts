@@ -241,6 +241,7 @@ export function saleProtocol(openDateOnReset: () => string): WholesaleProtocol {
       priceWord: '销售价',
       priceTotal: '销售总价',
       priceLabel: '销售价格',
+      quantityTotal: '总数量',
       enterPrice: SALE_TEXT.enterPrice,
     },
   }

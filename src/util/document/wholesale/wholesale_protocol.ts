@@ -69,6 +69,8 @@ export interface WholesaleProtocol {
     readonly priceWord: string
     readonly priceTotal: string
     readonly priceLabel: string
+    /** The totals bar's quantity ("数量", "总数量"). */
+    readonly quantityTotal: string
     readonly enterPrice: string
   }
 }

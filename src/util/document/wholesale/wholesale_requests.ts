@@ -215,6 +215,7 @@ export const WHOLESALE_PROTOCOL: WholesaleProtocol = {
     priceWord: '批发价',
     priceTotal: '批发总价',
     priceLabel: '批发价格',
+    quantityTotal: '数量',
     enterPrice: T.enterPrice,
   },
 }

@@ -80,7 +80,8 @@ export function onProductSearch(logic: BuyOrderLogic): void {
   const host: ProductSearchHost<ProductListModel> = {
     ...goods.searchHost(),
     card: buyOrderGoodsCard(logic.deps.user),
-    bottomBar: { chosenTotal: () => String(logic.sumModel.value.quantity), backText: TEXT.backToOrder },
+    doneOnlyUnfocuses: true,
+    bottomBar: { chosenTotal: () => String(logic.sumModel.value.quantity), backText: TEXT.backToOrder, chosenLabel: TEXT.chosenLabel },
   }
   void openProductSearch(host)
   void goods.find(true)

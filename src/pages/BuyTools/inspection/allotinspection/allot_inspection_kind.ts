@@ -23,6 +23,7 @@ export const ALLOT_INSPECTION: InspectionKind<OrderListDetailModel, OrderListMod
   ...transferParts('调拨时间：'),
   route: '/AllotInspection',
   title: '调拨验货',
+  fullColumnTitles: true,
   channels: {
     screen: 'AllotInspection',
     selectOrder: 'AllotInspectionSelectOrder',

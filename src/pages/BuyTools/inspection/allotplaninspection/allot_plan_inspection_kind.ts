@@ -35,6 +35,7 @@ const day = (v: string | undefined): string => (v ?? '').slice(0, 10)
 export const ALLOT_PLAN_INSPECTION: InspectionKind<OrderListDetailModel, OrderListModel, AllotPlanInspectionChannel> = {
   route: '/AllotPlanInspection',
   title: '调拨计划验货',
+  fullColumnTitles: true,
   channels: {
     screen: 'AllotPlanInspection',
     selectOrder: 'AllotPlanInspectionSelectOrder',

@@ -29,6 +29,7 @@ export const PURCHASE_INSPECTION: InspectionKind<OrderListDetailModel, OrderList
   ...Y_KEYED_PARTS,
   route: '/PurchaseInspection',
   title: '入库验货',
+  fullColumnTitles: true,
   channels: {
     screen: 'PurchaseInspection',
     selectOrder: 'PurchaseInspectionSelectOrder',

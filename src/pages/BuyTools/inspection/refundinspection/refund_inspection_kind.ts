@@ -23,6 +23,7 @@ export const REFUND_INSPECTION: InspectionKind<OrderListDetailModel, OrderListMo
   ...transferParts('退货时间：'),
   route: '/RefundInspection',
   title: '退货验货',
+  fullColumnTitles: true,
   channels: {
     screen: 'RefundInspection',
     selectOrder: 'RefundInspectionSelectOrder',

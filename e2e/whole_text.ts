@@ -1,0 +1,15 @@
+import { expect, type Locator, type Page } from '@playwright/test'
+
+/**
+ * Checks at 360 and 390 px that none of the elements `key` matches is cut: each shows its whole text
+ * (what it holds is no wider or taller than its box). For a document number, a phone number, a figure.
+ */
+export async function shownWhole(page: Page, key: Locator): Promise<void> {
+  for (const width of [360, 390]) {
+    await page.setViewportSize({ width, height: 780 })
+    await expect(key.first()).toBeVisible()
+    const cut = () =>
+      key.evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1).map((e) => e.textContent))
+    await expect.poll(cut, { message: `cut at ${width} px` }).toEqual([])
+  }
+}
