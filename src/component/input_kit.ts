@@ -1,5 +1,5 @@
 import { ref, watch, type Ref } from 'vue'
-import type { NumberKeyboard } from '@/util/precision_limit_formatter'
+import { wholeNumber, type NumberKeyboard } from '@/util/precision_limit_formatter'
 import { notice } from './notice'
 
 import type { TextInputFormatter } from '@/util/notice_port'
@@ -70,4 +70,13 @@ export function useLiveText(value: () => string, formatters: () => readonly Text
       setTimeout(() => (typed = false), 0)
     },
   }
+}
+
+/**
+ * A whole-number field's own keep function (old text it holds itself) as a filter that says why it
+ * refuses a decimal point ("数量只能输入整数").
+ */
+export function saysPoint(keep: (next: string) => string, what?: string): TextInputFormatter {
+  const point = wholeNumber(what)
+  return { formatEditUpdate: (_old, next) => keep(next), refusal: (old, next) => point.refusal(old, next) }
 }
