@@ -156,9 +156,10 @@ describe('member list', () => {
     expect(() => RequestModel.fromJson(json)).toThrow(RecordError)
   })
 
-  it('reads a page without keys as 0 rows; a row keeps an absent amount as none and a name as ""', () => {
-    const page = VipListInfo.fromJson({})
+  it('reads a page without its count as 0 and refuses one without its rows; a row keeps an absent amount as none and a name as ""', () => {
+    const page = VipListInfo.fromJson({ Dt: [] })
     expect([numberText(page.Row), page.Dt]).toEqual(['0', []])
+    expect(() => VipListInfo.fromJson({ Row: 3 })).toThrow('Dt: missing')
     const row = VipListModel.fromJson({ c_Num: '138' })
     expect(row.c_Total).toBeUndefined()
     expect(row.c_Name).toBe('')

@@ -7,7 +7,7 @@ import {
   optNumber,
   optTxt,
   readRecord,
-  records,
+  reqRecords,
   reqNumbers,
   reqTexts,
   reqTxt,
@@ -158,7 +158,8 @@ export class VipListModel {
 
 const PAGE_FIELDS = {
   Row: number(0),
-  Dt: records(VipListModel.fromJson),
+  // A page without its rows cannot be read: it is not an empty page (no data at all is).
+  Dt: reqRecords(VipListModel.fromJson),
 }
 
 export interface VipListInfo extends RecordOf<typeof PAGE_FIELDS> {}

@@ -274,8 +274,8 @@ const ROAD_TEXTS = {
   refused: new RegExp(`^${NET_TEXT.kindPrefix}connectionError`),
   status500: NET_TEXT.badResponse,
   emptyBody: REPLY_TEXT.noData,
-  // The description of the exception the reply raised.
-  midDataNotJson: /^\w*Error: /,
+  // An unreadable reply, in the system's words; the exception's detail in brackets.
+  midDataNotJson: /^服务器返回的数据无法读取，请稍后重试（/,
   // A request of the burst that had not yet passed the token gate when the session ended is refused
   // by the gate, which sends the user to the sign-in once more, with its own reason.
   rejectInBurst: new RegExp(`^/login: (${REJECT_MSG}|${GATE_REASON.noToken})$`),

@@ -3,7 +3,7 @@ import { ROAD_FAILURE } from './http_go'
 import { isJsonNumber, numberText } from './json_reader'
 import { notices } from './notice_port'
 import { ECODE_OK, show, type Show } from './api_basics'
-import { ROAD_ALERT_TITLE, UNREADABLE_TEXT } from './net_text'
+import { ROAD_ALERT_TITLE, unreadableText } from './net_text'
 
 export { ECODE_OK, type Show }
 
@@ -24,17 +24,7 @@ export function errorText(err: unknown): string {
   return typeof err === 'string' ? err : String(err)
 }
 
-/** The longest reader's complaint shown to the user; the whole of it goes to the console. */
-const DETAIL_MAX = 40
-
-/**
- * The user's text for a reply that came but cannot be read: the system's sentence with a short
- * detail (the reader's complaint, cut to {@link DETAIL_MAX} characters) in brackets.
- */
-export function unreadableText(detail: string): string {
-  const short = detail.length > DETAIL_MAX ? `${detail.slice(0, DETAIL_MAX - 1)}…` : detail
-  return `${UNREADABLE_TEXT}（${short}）`
-}
+export { unreadableText }
 
 /** Why a call did not give the caller its data. */
 export type Miss =

@@ -325,8 +325,12 @@ describe('replies', () => {
       reply: () => Promise.reject(new TypeError('Failed to fetch')),
       want: { Ecode: 99, Msg: '网络错误类型：connectionError \n \n TypeError: Failed to fetch', Data: '' },
     },
-    { name: 'body not JSON', reply: () => new Response('<html>'), want: { Ecode: 99, Msg: 'RecordError: not JSON text' } },
-    { name: 'midMsg not a text', reply: () => mid('', 10005, 7 as never), want: { Ecode: 99, Msg: 'RecordError: midMsg: not a text' } },
+    { name: 'body not JSON', reply: () => new Response('<html>'), want: { Ecode: 99, Msg: '服务器返回的数据无法读取，请稍后重试（not JSON text）' } },
+    {
+      name: 'midMsg not a text',
+      reply: () => mid('', 10005, 7 as never),
+      want: { Ecode: 99, Msg: '服务器返回的数据无法读取，请稍后重试（midMsg: not a text）' },
+    },
   ]
 
   it.each(cases)('awaited form: $name', async ({ reply, want }) => {
@@ -347,9 +351,12 @@ describe('replies', () => {
     expect(onSuccess).not.toHaveBeenCalled()
   })
 
-  it('midData that is not JSON fails the awaited form; the callback form hands the text on as it is', async () => {
+  it('midData that is not JSON fails the awaited form, the detail in the console; the callback form hands the text on as it is', async () => {
     routes[GENERAL_API_PATH] = () => mid('oops')
-    expect(await post(1)).toEqual({ Ecode: 99, Msg: 'RecordError: not JSON text' })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(await post(1)).toEqual({ Ecode: 99, Msg: '服务器返回的数据无法读取，请稍后重试（not JSON text）' })
+    expect(warn).toHaveBeenCalledWith('reply unreadable: RecordError: not JSON text')
+    warn.mockRestore()
     const onSuccess = vi.fn()
     HttpGo.getInstance().post({ n: 2 }, onSuccess)
     await until(() => expect(onSuccess).toHaveBeenCalledWith('oops'))
@@ -379,8 +386,9 @@ describe('replies', () => {
       },
       errorCallBack,
     )
-    await until(() => expect(errorCallBack).toHaveBeenCalledWith('Error: bad row'))
-    expect(notice.alert).toHaveBeenCalledWith('Error: bad row', { title: '请求提示' })
+    const text = '服务器返回的数据无法读取，请稍后重试（bad row）'
+    await until(() => expect(errorCallBack).toHaveBeenCalledWith(text))
+    expect(notice.alert).toHaveBeenCalledWith(text, { title: '请求提示' })
   })
 
   it.each([

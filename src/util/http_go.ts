@@ -7,7 +7,7 @@ import { createHttpClient } from './fetch_adapter'
 import { asObject, decodeJson, encodeJson, isJsonNumber, numberText, RecordError, reqStr, toNum } from './json_reader'
 import { MsgCash } from './msg_cash'
 import { failureText, NetError, NetErrorKind } from './net_error'
-import { ROAD_ALERT_TITLE } from './net_text'
+import { ROAD_ALERT_TITLE, unreadableText } from './net_text'
 import { isMidCode, MID_OK, TokenGate } from './refresh_token'
 import { RetryInterceptor } from './smart_retry'
 
@@ -50,6 +50,17 @@ type Outcome = { ok: true; midData: unknown } | { ok: false; text: string; netwo
 /** The description of an exception, as the user reads it when a reply could not be handled. */
 export function describeError(e: unknown): string {
   return String(e)
+}
+
+/**
+ * What the user reads of a reply that came but cannot be read (a body or `midData` that is not JSON,
+ * a reader's complaint): the system's sentence with a short detail; the whole detail goes to the
+ * console.
+ */
+export function unreadableReply(e: unknown): string {
+  const detail = e instanceof Error ? e.message : String(e)
+  console.warn(`reply unreadable: ${describeError(e)}`)
+  return unreadableText(detail)
 }
 
 // Passwords by any spelling, and any token a caller might put into a request.
@@ -131,9 +142,9 @@ export class HttpGo {
       if (typeof out.midData !== 'string') throw new RecordError('midData: not a JSON text')
       const done = onSuccess(out.midData)
       // A callback that fails later is reported like one that fails at once, not left unhandled.
-      if (done instanceof Promise) done.catch((e: unknown) => HttpGo._error(errorCallBack, describeError(e)))
+      if (done instanceof Promise) done.catch((e: unknown) => HttpGo._error(errorCallBack, unreadableReply(e)))
     } catch (e) {
-      HttpGo._error(errorCallBack, describeError(e))
+      HttpGo._error(errorCallBack, unreadableReply(e))
     }
   }
 
@@ -144,7 +155,7 @@ export class HttpGo {
     try {
       return readBusinessReply(out.midData)
     } catch (e) {
-      return roadFailure(describeError(e))
+      return roadFailure(unreadableReply(e))
     }
   }
 
@@ -162,7 +173,7 @@ export class HttpGo {
     try {
       return readMiddleReply(res)
     } catch (e) {
-      return { ok: false, text: describeError(e) }
+      return { ok: false, text: unreadableReply(e) }
     }
   }
 

@@ -15,6 +15,8 @@ export interface DialogCtx {
 /** An input filter of a text field: given the old and the new text of an edit, the text to keep. */
 export interface TextInputFormatter {
   formatEditUpdate(oldValue: string, newValue: string): string
+  /** Why a typed edit was refused, where the field says so (a short toast); none for a silent refusal. */
+  refusal?(oldValue: string, newValue: string): string | undefined
 }
 
 export enum PlayMode {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PrecisionLimitFormatter } from './precision_limit_formatter'
+import { digitsOnly, PrecisionLimitFormatter, wholeNumber } from './precision_limit_formatter'
 
 const OLD = '12.50'
 
@@ -31,5 +31,21 @@ describe('PrecisionLimitFormatter', () => {
   ])('limit %i, negative %s: "%s" accepted %s', (limit, negative, text, accepted) => {
     const f = new PrecisionLimitFormatter(limit, negative)
     expect(f.formatEditUpdate(OLD, text)).toBe(accepted ? text : OLD)
+  })
+})
+
+describe('the reasons a whole-number filter gives', () => {
+  it.each([
+    // filter, typed, kept, reason
+    ['whole', '1.', '7', '数量只能输入整数'],
+    ['whole', '1a', '7', undefined],
+    ['whole', '12', '12', undefined],
+    ['signed', '-1.', '7', '数量只能输入整数'],
+    ['digits', '7a5', '7', undefined],
+    ['digits', '7.', '7', '折扣只能输入整数'],
+    ['digits', '007', '007', undefined],
+  ] as const)('%s: "%s" keeps "%s", says %s', (kind, typed, kept, reason) => {
+    const f = kind === 'digits' ? digitsOnly('折扣') : wholeNumber(undefined, kind === 'signed')
+    expect([f.formatEditUpdate('7', typed), f.refusal?.('7', typed)]).toEqual([kept, reason])
   })
 })

@@ -1,3 +1,5 @@
+import type { TextInputFormatter } from './notice_port'
+
 /**
  * The input filter of number fields: on every edit it keeps the new text or puts back the old one;
  * it never rewrites a text.
@@ -10,6 +12,12 @@ export class PrecisionLimitFormatter {
     readonly decimalLimit: number,
     /** Whether a leading minus sign is allowed. */
     readonly allowNegative = false,
+    /**
+     * What the user is told when a decimal point is refused in a whole-number field: a point there is
+     * not a typing slip a clerk would notice, and the digits after it would make the figure ten times
+     * larger.
+     */
+    readonly pointRefusal?: string,
   ) {
     this.#pattern = allowNegative ? /^-?[0-9][0-9.]*$/ : /^[0-9][0-9.]*$/
   }
@@ -17,6 +25,12 @@ export class PrecisionLimitFormatter {
   /** The text to keep after an edit from `oldValue` to `newValue`: the first rule that applies decides. */
   formatEditUpdate(oldValue: string, newValue: string): string {
     return this.accepts(newValue) ? newValue : oldValue
+  }
+
+  /** Why the edit to `newValue` was refused, where the user would not expect it to be; else none. */
+  refusal(_oldValue: string, newValue: string): string | undefined {
+    if (this.pointRefusal === undefined || this.accepts(newValue)) return undefined
+    return /[.。]/.test(newValue) ? this.pointRefusal : undefined
   }
 
   accepts(text: string): boolean {
@@ -34,21 +48,41 @@ export class PrecisionLimitFormatter {
   }
 }
 
+/** What a whole-number field says of a refused point: "数量只能输入整数" unless it holds another figure. */
+export const wholeNumberRefusal = (what = '数量'): string => `${what}只能输入整数`
+
+/** The filter of a whole-number field that says why it refuses a decimal point. */
+export const wholeNumber = (what?: string, allowNegative = false): PrecisionLimitFormatter =>
+  new PrecisionLimitFormatter(0, allowNegative, wholeNumberRefusal(what))
+
+/**
+ * Digits and nothing else, leading zeros too (inputs whose digits spell a whole number); a refused point
+ * says `${what}只能输入整数`.
+ */
+export function digitsOnly(what?: string): TextInputFormatter {
+  const why = wholeNumberRefusal(what)
+  return {
+    formatEditUpdate: (oldValue, newValue) => (/^\d*$/.test(newValue) ? newValue : oldValue),
+    refusal: (_oldValue, newValue) => (!/^\d*$/.test(newValue) && /[.。]/.test(newValue) ? why : undefined),
+  }
+}
+
 /** How a number field asks the device for its keyboard: Vant field type and the `inputmode`. */
 export interface NumberKeyboard {
-  readonly fieldType: 'digit' | 'number' | 'text'
+  readonly fieldType: 'digit' | 'number' | 'text' | 'tel'
   readonly inputmode: 'numeric' | 'decimal' | 'text'
 }
 
 /**
- * The three keyboard kinds of number fields; the formatter above still decides what is kept. Each is a
- * plain text field that asks for its keyboard through `inputmode` only: Vant's own `digit` and
- * `number` types strip characters before any formatter runs, so a pasted "12,50" would become 1250
- * instead of being refused.
+ * The three keyboard kinds of number fields; the formatter above still decides what is kept. None is
+ * Vant's own `digit` or `number` type: those strip characters before any formatter runs, so a pasted
+ * "12,50" would become 1250 instead of being refused.
  */
 export const KeyboardType = {
+  // A `tel` input opens the digit pad also on terminals whose web view ignores `inputmode`; the
+  // browser leaves its text as typed, so the formatter still sees every key.
   /** Digits only. */
-  intKeyboard: Object.freeze<NumberKeyboard>({ fieldType: 'text', inputmode: 'numeric' }),
+  intKeyboard: Object.freeze<NumberKeyboard>({ fieldType: 'tel', inputmode: 'numeric' }),
   /** Digits and a decimal point. */
   doubleKeyboard: Object.freeze<NumberKeyboard>({ fieldType: 'text', inputmode: 'decimal' }),
   // Phone number pads with a decimal point often have no minus key, so a signed field asks for the

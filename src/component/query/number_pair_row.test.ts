@@ -24,4 +24,14 @@ describe('number pair row', () => {
     await w.find('[data-testid="pair-max"]').setValue('')
     expect(w.emitted('max')).toEqual([['']])
   })
+
+  it('a refused key puts back the text on screen when the caller has not handed it back', async () => {
+    const w = mount(NumberPairRow, { props: { title: '消费金额', min: '50', max: null, kind: 'amount' } })
+    const field = w.find('[data-testid="pair-min"]')
+    await field.setValue('5')
+    await field.setValue('5a')
+    expect((field.element as HTMLInputElement).value).toBe('5')
+    await w.setProps({ min: '' })
+    expect((field.element as HTMLInputElement).value).toBe('')
+  })
 })

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { h } from 'vue'
+import { h, ref } from 'vue'
+import { FakeOverlay, useOverlay } from '../overlay'
 import { ReportFilter } from './report_filter'
 import ReportFilterPanel from './report_filter_panel.vue'
 
@@ -48,5 +49,25 @@ describe('report filter panel', () => {
     filter.showPanel()
     await wrapper.vm.$nextTick()
     expect(wrapper.findAll('.report-filter__title').map((t) => t.text())).toEqual(['日期范围', '进货类型', '区域门店'])
+  })
+
+  it.each([
+    { name: 'the date range', begin: '2024-03-02', end: '2024-03-01', launch: ['', ''], refused: true },
+    { name: 'the launch range', begin: '2024-03-01', end: '2024-03-01', launch: ['2024-02-01', '2023-12-31'], refused: true },
+    { name: 'a half range and equal dates', begin: '2024-03-01', end: '', launch: ['2024-02-01', '2024-02-01'], refused: false },
+  ])('"确定" refuses a range that ends before it starts: $name', async ({ begin, end, launch, refused }) => {
+    const overlay = new FakeOverlay()
+    useOverlay(overlay)
+    const filter = new ReportFilter(deps, { checkShop: true, ids: 'shop', names: true, then: 'panel' })
+    const dates = { begin: ref(launch[0]!), end: ref(launch[1]!) }
+    const wrapper = mount(ReportFilterPanel, { props: { filter, launch: dates } })
+    filter.showPanel()
+    filter.begin.value = begin
+    filter.end.value = end
+    await wrapper.vm.$nextTick()
+    await wrapper.get('[data-testid="filter-confirm"]').trigger('click')
+    expect([filter.hideFilter.value, wrapper.emitted('confirm')?.length ?? 0, overlay.toasts.map((t) => t.text)]).toEqual(
+      refused ? [false, 0, ['开始日期不能大于结束日期']] : [true, 1, []],
+    )
   })
 })

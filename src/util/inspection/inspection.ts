@@ -279,6 +279,7 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
     }
     this.storeNum.value = option.number
     this.storeName.value = option.name
+    this.forgetBoxes()
     void this.getShopList()
     this.orderList.value = []
     this.update('selectOrder')
@@ -382,6 +383,7 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
     this.receivingShopName.value = this.kind.headerShop(order)
     this.isOldBox.value = false
     this.number.value = num
+    this.forgetBoxes()
     const sign = this.kind.choiceSign?.(order)
     if (sign) {
       this.positiveInput.value = sign.positive
@@ -438,6 +440,13 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
     if (text === undefined || this.storeNum.value !== '') return false
     this.deps.notice.toast(text)
     return true
+  }
+
+  /** Empties the box list: its boxes belong to the document and store they were read for. */
+  forgetBoxes(): void {
+    if (this.boxList.value.length === 0) return
+    this.boxList.value = []
+    this.update('selectBox')
   }
 
   /** Empties the lines (a reset, a box save). */

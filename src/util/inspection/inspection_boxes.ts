@@ -85,7 +85,9 @@ export class InspectionBoxes<L extends InspectionLine, H extends object, C exten
     void this.getBoxList()
   }
 
+  /** The list is emptied first, so that a refused or failed read never leaves another document's boxes to take. */
   async getBoxList(): Promise<void> {
+    this.s.forgetBoxes()
     const got = await this.readList(this.s.number.value, false)
     if (!got.ok) return
     this.s.boxList.value = got.data

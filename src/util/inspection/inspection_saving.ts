@@ -197,7 +197,10 @@ export class InspectionSaving<L extends InspectionLine, H extends object, C exte
     return 'changed'
   }
 
-  /** Empties the screen; box mode keeps the document and empties only the box. */
+  /**
+   * Empties the screen: no document in any mode (a scan or "取箱" must not act on a document whose
+   * lines are gone), and in box mode no box either.
+   */
   reset(): void {
     const s = this.s
     s.sumModel.value = new DistributionSumModel()
@@ -206,10 +209,10 @@ export class InspectionSaving<L extends InspectionLine, H extends object, C exte
     if (s.boxMode.value) {
       s.counterId.value = ''
       s.setPackNumber('')
-    } else {
-      s.number.value = ''
-      if (!s.kind.shopKeptOnReset) s.receivingShopName.value = ''
     }
+    s.number.value = ''
+    if (!s.kind.shopKeptOnReset) s.receivingShopName.value = ''
+    s.forgetBoxes()
     s.currentIndex.value = -1
     s.update('screen')
   }

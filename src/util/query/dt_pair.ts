@@ -1,10 +1,11 @@
-import { records, type Writable } from '@/model/record_fields'
+import { records, reqRecords, type Writable } from '@/model/record_fields'
 import { asObject, type JsonObject } from '../json_reader'
 
 /**
  * The `Data` of a query list request: the rows under `DtSql` beside the totals rows under `DtSum`,
- * of which only the first is used. One reader and one writer serve every such pair: absent or null
- * lists read as empty, and the writer writes exactly the two keys, each row as its own JSON.
+ * of which only the first is used. One reader and one writer serve every such pair: a reply without
+ * its rows cannot be read (it is not an empty page), absent or null totals read as none, and the
+ * writer writes exactly the two keys, each row as its own JSON.
  */
 export class DtPair<R extends Writable, S extends Writable> {
   DtSql: R[]
@@ -38,7 +39,7 @@ export function readDtPair<R extends Writable, S extends Writable, P extends DtP
   what: string,
 ): P {
   const r = asObject(json, what)
-  target.DtSql = records(readRow).read(r, 'DtSql')
+  target.DtSql = reqRecords(readRow).read(r, 'DtSql')
   target.DtSum = records(readSum).read(r, 'DtSum')
   return target
 }

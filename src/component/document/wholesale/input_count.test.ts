@@ -92,4 +92,18 @@ describe('the wholesale line dialog', () => {
     await d.confirm()
     expect([kit.ui.toasts.map((t) => t.text), changed]).toEqual([['请输入销售价格'], []])
   })
+
+  it('says why a point is refused, and holds nine digits at most', async () => {
+    const { logic, changed } = logicOf(WHOLESALE_ORDER, false)
+    const d = await opened(logic, line(1))
+    expect(d.field('count')!.getAttribute('inputmode')).toBe('numeric')
+    await d.type('count', '12')
+    await d.type('count', '12.')
+    expect(d.field('count')!.value).toBe('12')
+    expect(kit.ui.toasts.map((t) => t.text)).toEqual(['数量只能输入整数'])
+    await d.type('count', '1234567890')
+    expect(d.field('count')!.value).toBe('123456789')
+    await d.confirm()
+    expect(changed.map((l) => l.c_Quantity)).toEqual([123456789])
+  })
 })

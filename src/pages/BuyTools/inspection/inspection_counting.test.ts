@@ -332,12 +332,28 @@ describe('the store button', () => {
     press('cancel', await dialogOnTop('当前单据未保存，是否进行保存'))
     await onTop('SingleSelect')
     expect(logic.insp.lines.length).toBe(0)
-    expect(logic.insp.number.value).toBe(COATS) // a box-mode reset keeps the document
+    expect([logic.insp.number.value, logic.insp.packNumber.value]).toEqual(['', '']) // the document goes with its lines
     const asked = w.sent('api/BasicDataDuery/GetDzh').length
     answer({ number: 'A101', name: '南京路旗舰店', isCheck: false })
     await w.settled()
     expect([logic.insp.storeNum.value, logic.insp.number.value, logic.insp.counterId.value]).toEqual(['A101', '', ''])
     expect(w.sent('api/BasicDataDuery/GetDzh')).toHaveLength(asked + 1)
     expect(w.sent('api/Wholesale/Shop/GetShopofPS').at(-1)).toEqual({ shopNum: 'A101' })
+  })
+
+  it('a box-mode store change abandoned in the picker leaves no document for a scan or "取箱" to act on', async () => {
+    await w.signIn()
+    inspectionStore(w.sim.state).boxMode = true
+    const logic = await started(w)
+    await choose(w, logic, COATS)
+    logic.onSelectStore()
+    press('cancel', await dialogOnTop('当前单据未保存，是否进行保存'))
+    await onTop('SingleSelect')
+    answer()
+    await w.settled()
+    expect([logic.insp.storeNum.value, logic.insp.number.value, logic.insp.packNumber.value]).toEqual(['A001', '', ''])
+    logic.insp.boxes.openBoxList(() => Promise.resolve())
+    await logic.onPdaScanSuccessByCode('6920000000002')
+    expect([logic.insp.lines.length, toasts(w.ui).slice(0, 1)]).toEqual([0, ['请先获取单据']])
   })
 })

@@ -137,6 +137,18 @@ describe('box mode', () => {
     expect(String(logic.insp.lines[0]!.c_quantityC)).toBe('0')
   })
 
+  it("a refused box list shows no box, and another document's boxes go with their document", async () => {
+    const logic = await opened(true)
+    const kept: BoxRow = { pack: 'P-OTHER', counterId: '7', head: [], lines: [] }
+    logic.insp.boxList.value = [kept]
+    w.sim.script('api/PS_YC/SearQchyhtj_Pack_view', { kind: 'business', Ecode: 101, Msg: '查询失败' })
+    await logic.getBoxList()
+    expect(logic.insp.boxList.value).toEqual([])
+    logic.insp.boxList.value = [kept]
+    await choose(w, logic, COATS)
+    expect(logic.insp.boxList.value).toEqual([])
+  })
+
   it('a box without lines leaves the packing number empty: the save stops there', async () => {
     const logic = await opened(true)
     w.sim.script('api/PS_YC/SearQchyh_Pack_view', { kind: 'business', Ecode: 100, Data: [] })

@@ -140,6 +140,20 @@ describe('searching and paging', () => {
     expect([logic.rows, numberText(logic.totals.value.T_PayOut), w.notice.texts('dialog').at(-1)]).toEqual([[], '', '无权查看'])
   })
 
+  it('a page without its supplier list is unreadable, not the end of the list: the rows and the counter stay', async () => {
+    const logic = await searched()
+    w.sim.script(PATH.list, business({ x: 1 }))
+    await logic.getStatisticsList()
+    expect([w.notice.texts('dialog'), logic.rows.length, logic.list.state.value === 'noMore', w.notice.texts('toast')]).toEqual([
+      ['服务器返回的数据无法读取，请稍后重试（Dt: missing）'],
+      20,
+      false,
+      [],
+    ])
+    await logic.getStatisticsList()
+    expect(pagesSent()).toEqual([1, 2, 2])
+  })
+
   it('a begin after the end is refused and the list stays; equal dates pass', async () => {
     const logic = await searched()
     logic.request.begin = '2024-12-21'

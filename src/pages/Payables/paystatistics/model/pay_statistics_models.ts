@@ -1,7 +1,7 @@
 import { BasePageing } from '@/model/baseModel/base_pageing'
 import { BaseSort } from '@/model/baseModel/base_sort'
 import { defineRecord } from '@/model/report/define_record'
-import { optNumber, recordClass, records, reqRecords, reqTexts, reqTxt, required, txt, type Field, type RecordOf } from '@/model/record_fields'
+import { optNumber, recordClass, reqRecords, reqTexts, reqTxt, required, txt, type Field, type RecordOf } from '@/model/record_fields'
 import { optBool, RecordError } from '@/util/json_reader'
 
 /** Suppliers asked for per page. */
@@ -74,7 +74,8 @@ export type PayStatisticsList = InstanceType<typeof PayStatisticsList>
 /** One page of the statistics: its supplier rows and the totals over every supplier. */
 export const PayStatisticsModel = defineRecord(
   {
-    Dt: records((j) => PayStatisticsList.fromJson(j)),
+    // The page's rows: a reply without them cannot be read, rather than meaning the list has ended.
+    Dt: reqRecords((j) => PayStatisticsList.fromJson(j)),
     T_PayBegin: n(),
     T_PayIn: n(),
     T_PayInA: n(),

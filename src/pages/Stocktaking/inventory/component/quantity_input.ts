@@ -1,11 +1,11 @@
 import { readTypedQuantity } from '@/model/stocktaking/inventory_models'
 import type { JsonNumber } from '@/util/json_reader'
-import { PrecisionLimitFormatter } from '@/util/precision_limit_formatter'
+import { wholeNumber } from '@/util/precision_limit_formatter'
 
-/** Whole numbers with a sign: "-" alone may be typed, a point or a second leading zero not. */
-export const SIGNED_WHOLE = new PrecisionLimitFormatter(0, true)
+/** Whole numbers with a sign: "-" alone may be typed, a point (said why) or a second leading zero not. */
+export const SIGNED_WHOLE = wholeNumber(undefined, true)
 /** Whole numbers without a sign (the several-matches rows and the batch setting). */
-export const WHOLE = new PrecisionLimitFormatter(0, false)
+export const WHOLE = wholeNumber()
 
 export const QUANTITY_TEXT = {
   empty: '请输入添加的数量',
