@@ -41,7 +41,6 @@ export interface OfferedVersion {
 const DEFAULT_TOKEN_SECONDS = 2 * 60 * 60
 const DEFAULT_REFRESH_SECONDS = 7 * 24 * 60 * 60
 
-
 /** The chain's wall-clock time at `ms` as 2024-01-31 08:05:09 (in the chain's time zone). */
 export function localDateTime(ms: number): string {
   return dateTimeText(wall(ms))
