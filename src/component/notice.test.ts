@@ -62,6 +62,22 @@ describe('toasts and the loading overlay', () => {
     expect(ui.visibleToasts).toEqual([])
   })
 
+  it('a toast ends when a dialog entry drawn as a page covers its page, and one shown on that page ends with it', async () => {
+    notice.toast('请先选择单据')
+    void nav.openDialog({ component: Page })
+    const detail = top()
+    expect(ui.visibleToasts).toEqual(['请先选择单据'])
+    nav.markCovering(detail.id)
+    expect(ui.visibleToasts).toEqual([])
+    notice.toast('加载完成')
+    nav.back()
+    expect(ui.visibleToasts).toEqual([])
+    notice.toast('列表的提示')
+    void nav.openDialog({ component: Page })
+    nav.back()
+    expect(ui.visibleToasts).toEqual(['列表的提示'])
+  })
+
   it('keeps a single loading overlay whose text a further call replaces', () => {
     notice.loadding('加载中...')
     notice.loadding('检查版本中...')

@@ -34,12 +34,8 @@ let loading: LoadingHandle | undefined
 let lastToast: OverlayHandle | undefined
 let stopToastWatch: (() => void) | undefined
 
-/** The topmost page of the stack: the page a toast is shown on, whatever dialogs lie over it. */
-function topPageId(): number | undefined {
-  const entries = nav.stack.value
-  for (let i = entries.length - 1; i >= 0; i--) if (entries[i]?.kind === 'page') return entries[i]?.id
-  return undefined
-}
+/** The page a toast is shown on, whatever dialogs lie over it: the topmost entry that covers the screen. */
+const topPageId = (): number | undefined => nav.coveringTop?.id
 
 /** Closes the toast once its page is left (popped, replaced or covered by another page). */
 function endWithPage(shown: OverlayHandle): void {
