@@ -30,6 +30,7 @@ import {
   type PurchaseSelectOpens,
   type QueryType,
 } from './purchase_select_config'
+import { pushThenAsk } from '@/util/query/detail_push'
 
 export * from './purchase_select_config'
 
@@ -366,8 +367,14 @@ export class PurchaseSelectLogic extends Logic<Channel> {
       this.deps.notice.toast(TEXT.noNumber)
       return
     }
-    void this.getOrderDetail(record.j_jhdh)
-    void this.#opens.openDetail(record)
+    if (record.j_jhdh !== this.#detailNumber) {
+      this.receiptDetail.value = new PurchaseSelectListDetailModel()
+      this.update('PurchaseSelectOrderDetail')
+    }
+    void pushThenAsk(
+      () => this.#opens.openDetail(record),
+      () => this.getOrderDetail(record.j_jhdh),
+    )
   }
 
   // --- one receipt --------------------------------------------------------------------------------
