@@ -63,6 +63,7 @@ export class BuyOrderSelectLogic extends Logic<Channel> {
   readonly queryTab = ref<QueryTab>('order')
   readonly orderList = shallowRef<OrderCheckModel[]>([])
   readonly lines = new PagedQuery<DetailListDtModel, BuyOrderSelectDetailListModel>({
+    pageSize: PAGE_SIZE,
     fetch: (page) => this.#askLines(page),
     rowsOf: (got) => got.DtSql,
     // A further page brings totals of its own; the bar keeps those of the first.

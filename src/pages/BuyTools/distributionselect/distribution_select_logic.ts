@@ -58,6 +58,7 @@ export class DistributionSelectLogic extends TabbedQueryLogic<Channel, QueryType
     this.#opens = { ...defaultOpens, ...opens }
     const toast = { toast: (text: string) => this.deps.notice.toast(text) }
     this.orders = new PagedQuery({
+      pageSize: PAGE_SIZE,
       fetch: (page) => this.#ask(PATH.orders, page, DistributionSelectList.fromJson, () => new DistributionSelectList()),
       rowsOf: (got) => got.DtSql,
       onFirst: (got) => (this.orderSum.value = got.sum),
@@ -65,6 +66,7 @@ export class DistributionSelectLogic extends TabbedQueryLogic<Channel, QueryType
       notice: toast,
     })
     this.lines = new PagedQuery({
+      pageSize: PAGE_SIZE,
       fetch: (page) => this.#ask(PATH.lines, page, DistributionDetailList.fromJson, () => new DistributionDetailList()),
       rowsOf: (got) => got.DtSql,
       onFirst: (got) => (this.lineSum.value = got.sum),

@@ -44,12 +44,14 @@ const PATH = PURCHASE_SELECT_PATH
  */
 export class PurchaseSelectLogic extends Logic<Channel> {
   readonly receipts = new PagedQuery<PurchaseSelectListModel>({
+    pageSize: PAGE_SIZE,
     fetch: (page) =>
       this.#ask(PATH.receipts, this.receiptQueryMap(page), (data) => asList(data, 'Data').map((j) => PurchaseSelectListModel.fromJson(j))),
     noMore: TEXT.noMore,
     notice: { toast: (text) => this.deps.notice.toast(text) },
   })
   readonly lines = new PagedQuery<DetailListDtModel, PurchaseSelectDetailListModel>({
+    pageSize: PAGE_SIZE,
     fetch: (page) =>
       this.#ask(PATH.lines, this.lineQueryMap(page), (data) => PurchaseSelectDetailListModel.fromJson(data), new PurchaseSelectDetailListModel()),
     rowsOf: (got) => got.DtJH ?? [],

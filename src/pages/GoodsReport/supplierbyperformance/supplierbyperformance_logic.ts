@@ -72,6 +72,7 @@ export class SupplierByPerformanceLogic extends Logic<SupplierChannel> {
     this.filter = new ReportFilter(deps, SUPPLIER_START)
     const paged = (path: string, params: () => JsonObject | undefined, totals: typeof this.totals) =>
       new SearchList<SupplierListModel, SupplierSumModel>({
+        pageSize: PAGE_SIZE,
         fetch: (page) => this.#fetch(path, { ...params(), Paging: { Page: page, PageSize: PAGE_SIZE } }),
         rowsOf: (got) => got.Dt,
         onFirst: (got) => (totals.value = got),

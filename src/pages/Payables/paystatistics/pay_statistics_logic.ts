@@ -186,10 +186,7 @@ export class PayStatisticsLogic extends Logic<Channel> {
   onLoading(): void {
     void this.getStatisticsList()
     this.loadingMore.value = true
-    this.later(LOAD_MORE_MS, () => {
-      this.loadingMore.value = false
-      this.list.state.value = 'idle'
-    })
+    this.later(LOAD_MORE_MS, () => (this.loadingMore.value = false))
   }
 
   async onPickDate(which: 'begin' | 'end'): Promise<void> {

@@ -75,6 +75,7 @@ export class WholesaleSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
     this.#opens = { ...defaultOpens, ...opens }
     const toast = { toast: (text: string) => this.deps.notice.toast(text) }
     this.orders = new PagedQuery({
+      pageSize: PAGE_SIZE,
       fetch: (page) => this.#ask(PATH.orders, this.#orderBody(page), WholesaleSelectMoldel.fromJson, () => new WholesaleSelectMoldel()),
       rowsOf: (got) => got.DtSql,
       onFirst: (got) => (this.orderSum.value = got.sum),
@@ -82,6 +83,7 @@ export class WholesaleSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
       notice: toast,
     })
     this.lines = new PagedQuery({
+      pageSize: PAGE_SIZE,
       fetch: (page) => this.#ask(PATH.lines, this.#lineBody(page), WholesaleSelectDetailMoldel.fromJson, () => new WholesaleSelectDetailMoldel()),
       rowsOf: (got) => got.DtSql,
       onFirst: (got) => (this.lineSum.value = got.sum),
