@@ -155,6 +155,17 @@ test.describe('wholesale documents', () => {
     await grid.locator('.sku-grid__row').nth(0).locator('input[name="price"]').fill('100')
     await grid.locator('.sku-grid__row').nth(0).locator('input[name="count"]').fill('2')
     await grid.locator('.sku-grid__row').nth(2).locator('input[name="count"]').fill('1')
+    // Each row's boxes stay inside its card at a phone's width, a margin from the screen's edge.
+    await app.setViewportSize({ width: 360, height: 780 })
+    const overflow = await grid.locator('.sku-grid__row').evaluateAll((rows) =>
+      rows.flatMap((row) => {
+        const edge = row.getBoundingClientRect().right
+        return Array.from(row.querySelectorAll('.van-field'))
+          .filter((box) => box.getBoundingClientRect().right > edge - 4)
+          .map((box) => box.getAttribute('class'))
+      }),
+    )
+    expect(overflow).toEqual([])
     await shoot(app, 'wholesale-refund-select-product-detail')
     await grid.getByRole('button', { name: '添加所有' }).click()
     await answer(app, '添加成功', '返回首页')
