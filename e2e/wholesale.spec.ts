@@ -3,7 +3,7 @@ import { CAMERA_BARCODE, purchaseStore } from '../sim/data/purchase'
 import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { wholesaleBook } from '../sim/handlers/wholesale_entry'
 import { expect, test } from './fixtures'
-import { answer, currentRoute, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
+import { answer, currentRoute, openTool, routeOf, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
 
 const shots = process.env.SHOTS_DIR
 /** Pictures at both phone widths, for reading by eye; the journey goes on at its own width. */
@@ -44,6 +44,10 @@ test.describe('wholesale documents', () => {
     const lineOf = (goods: string) => entry.locator(`[data-goods="${goods}"]`)
     const number = ((await entry.getByTestId('ws-number').textContent()) ?? '').trim()
     await shoot(app, 'wholesale-order')
+
+    // A failure of the terminal's scanner says so.
+    await terminalScanError(app, '扫描头未就绪')
+    await expect(toast(app, '错误：扫描头未就绪')).toBeVisible()
 
     // Goods need a customer and a guide first.
     await terminalScan(app, barcode('LQ24A00101S'))

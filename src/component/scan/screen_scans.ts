@@ -1,11 +1,7 @@
 import { useScans } from '@/platform/nav'
 import type { ScanHandler } from '@/platform/scanner'
 import { notices } from '@/util/notice_port'
-
-/** What a screen shows when the terminal's scanner reports a failure: "错误：" and the scanner's text. */
-export const SCAN_ERROR_PREFIX = '错误：'
-
-export const scanErrorText = (error: Error): string => SCAN_ERROR_PREFIX + error.message
+import { scanErrorText } from '@/util/scan_listening'
 
 /**
  * A screen's terminal scans, heard while its entry is on top: each code goes to `handler`, and a
