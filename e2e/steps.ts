@@ -316,14 +316,21 @@ export async function watchPushedPages(page: Page): Promise<void> {
       const host = entry.closest('.nav-host')
       const w = window.innerWidth
       const h = window.innerHeight
-      const isPage = entry.classList.contains('nav-page') || entry.querySelector('.van-nav-bar') !== null
-      for (const box of surfaces(entry)) {
+      // A route page covers the screen with its own frame; a page opened as a dialog entry (one with
+      // a title bar) with the box that holds the bar.
+      const routePage = entry.classList.contains('nav-page')
+      const covers = (box: Element): void => {
         const r = box.getBoundingClientRect()
-        if (isPage && box.querySelector('.van-nav-bar') && (r.left > 1 || r.top > 1 || r.right < w - 1 || r.bottom < h - 1))
+        if (r.left > 1 || r.top > 1 || r.right < w - 1 || r.bottom < h - 1)
           faults.push({
             route,
             what: `${describe(box)} covers ${Math.round(r.left)},${Math.round(r.top)} to ${Math.round(r.right)},${Math.round(r.bottom)}`,
           })
+      }
+      if (routePage) covers(entry)
+      for (const box of surfaces(entry)) {
+        const r = box.getBoundingClientRect()
+        if (!routePage && box.querySelector('.van-nav-bar')) covers(box)
         const left = Math.max(r.left, 0)
         const top = Math.max(r.top, 0)
         const right = Math.min(r.right, w)

@@ -45,7 +45,6 @@ export class MemberList {
     private readonly later: (ms: number, work: () => void) => void,
   ) {
     this.list = new SearchList<VipListModel, VipListInfo>({
-      pageSize: MEMBER_PAGE_SIZE,
       fetch: (page) => this.#fetch(page),
       rowsOf: (p) => p.Dt,
       noMore: MEMBER_LIST_TEXT.noMore,
