@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test'
 import { preview, type PreviewServer } from 'vite'
 import { mkdirSync } from 'node:fs'
 import { startSim } from '../sim/server'
+import { coverFaults, watchPushedPages } from './steps'
 
 type Sim = Awaited<ReturnType<typeof startSim>>
 
@@ -13,7 +14,10 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
-  /** A phone-sized page on the app's splash, with fresh storage. */
+  /**
+   * A phone-sized page on the app's splash, with fresh storage. Every entry the journey brings on top
+   * of the route stack must cover what it should and take the taps; the journey fails otherwise.
+   */
   app: Page
 }
 
@@ -41,14 +45,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   app: async ({ page, sim, appUrl }, use, testInfo) => {
     sim.reset()
+    await watchPushedPages(page)
     await page.goto(appUrl + '/')
     await use(page)
+    const faults = await coverFaults(page).catch(() => [])
     mkdirSync('e2e/artifacts', { recursive: true })
     const name = testInfo.titlePath
       .slice(1)
       .join(' - ')
       .replace(/[^\w\u4e00-\u9fa5-]+/g, '_')
     await page.screenshot({ path: `e2e/artifacts/${name}.png` }).catch(() => {})
+    expect(faults, 'pushed pages that do not cover the screen or take the taps').toEqual([])
   },
 })
 

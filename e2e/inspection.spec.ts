@@ -4,7 +4,7 @@ import { INSPECTION_DOCS, inspectionStore } from '../sim/data/inspection'
 import { CAMERA_BARCODE, purchaseStore, SHARED_BARCODE } from '../sim/data/purchase'
 import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { expect, test } from './fixtures'
-import { answer, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
+import { answer, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
 
 const SHOTS = 'e2e/artifacts/insp'
 /** The screen at both phone widths, for a look at what a clerk sees. */
@@ -64,7 +64,9 @@ test.describe('goods inspection', () => {
     await expect(screen(app)).toContainText(`验货单号：${INSPECTION_DOCS.coats}`)
     await expect(screen(app)).toContainText('收货门店：南京路旗舰店')
 
-    // A barcode scan counts one piece on its line.
+    // A failure of the terminal's scanner says so; a barcode scan counts one piece on its line.
+    await terminalScanError(app, '扫描头未就绪')
+    await expect(toast(app, '错误：扫描头未就绪')).toBeVisible()
     await terminalScan(app, barcode('LQ24A00101M'))
     await expect(toast(app, `${barcode('LQ24A00101M')},添加成功`)).toBeVisible()
     await expect(cells(app, 'LQ24A00101M').nth(2)).toHaveText('1')

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { openTool, routeOf, shootWidths, signIn, terminalScan } from './steps'
+import { currentRoute, dialog, openTool, routeOf, shootWidths, signIn, tapBack, terminalScan } from './steps'
 
 const PLANS = 'api/PurchasePlan/PurchasePlan_JHPlanList'
+const LINES = 'api/PurchasePlan/PurchasePlan_JHPlan'
 
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/plan-select', name)
 
@@ -29,5 +30,15 @@ test.describe('plan query', () => {
     await expect(detail).toContainText('共 2 条记录')
     await expect(detail.getByTestId('plan-line').first()).toContainText('类别：大衣')
     await shot(app, 'detail')
+
+    // A refused line request says so over the plan's page, not under it.
+    await tapBack(app, 'PlanSelectDetailDialog')
+    sim.script(LINES, { kind: 'business', Ecode: 101, Msg: '计划单已删除' })
+    await cards.first().click()
+    await expect(dialog(app, '计划单已删除')).toBeVisible()
+    await expect(detail).toContainText('共 0 条记录')
+    const entries = await app.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
+    expect(entries.indexOf('PlanSelectDetailDialog')).toBe(entries.length - 2)
+    expect(await currentRoute(app)).not.toBe('PlanSelectDetailDialog')
   })
 })

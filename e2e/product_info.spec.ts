@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { purchaseStore } from '../sim/data/purchase'
 import { expect, test } from './fixtures'
-import { answer, cardsInOrder, everyCard, expectNoLoading, openHomeTab, routeOf, signIn, terminalScan, toast } from './steps'
+import { answer, cardsInOrder, everyCard, expectNoLoading, openHomeTab, routeOf, signIn, terminalScan } from './steps'
 
 const PRODUCTS = 'api/PhonePlatformNew/h_Goods2'
 const PRODUCT = 'api/BasicDataDuery/SearchGoods_V1'
@@ -86,19 +86,19 @@ test.describe('product list', () => {
     expect(await cardsInOrder(cards(app))).toBe(true)
     expect(lastBody(sim)).toMatchObject({ Season: ['3'], ecode: [expect.any(String)], g_kindclass: '', Paging: { Page: 1, PageSize: 20 } })
 
-    // Load more: the last five coats below; the page after them is empty and says so.
+    // Load more: the last five coats below, a short page: the footer says there is no more and asks for nothing.
     await screen.getByTestId('load-more').click()
     await expect.poll(() => allCards().then((c) => c.length)).toBe(25)
     expect((await allCards()).filter((text) => text.includes('LQ24A001'))).toHaveLength(1)
+    await expect(screen.getByTestId('load-more')).toHaveText('没有更多数据了!')
     await screen.getByTestId('load-more').click()
-    await expect(toast(app, '没有更多数据')).toBeVisible()
     expect(await allCards()).toHaveLength(25)
     expect(
       sim
         .requests(PRODUCTS)
-        .slice(-3)
+        .slice(-2)
         .map((r) => ((r.data?.[0] as Record<string, unknown>).Paging as { Page: number }).Page),
-    ).toEqual([1, 2, 3])
+    ).toEqual([1, 2])
 
     // The edit icon opens the product form on that style; leaving it finds the list as it was.
     await list.evaluate((el) => (el.scrollTop = 0))

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { purchaseStore } from '../sim/data/purchase'
 import { localDateTime } from '../sim/state'
 import { expect, test } from './fixtures'
-import { cardsInOrder, everyCard, openTool, routeOf, signIn, toast } from './steps'
+import { cardsInOrder, everyCard, openTool, routeOf, signIn } from './steps'
 
 const RECEIPTS = 'api/Wholesale/SearchJH/Search_JHtj'
 const LINES = 'api/Wholesale/SearchJH/Search_JH'
@@ -65,14 +65,12 @@ test.describe('purchase receipt query', () => {
     expect(await everyCard(list, 'receipt-card')).toHaveLength(20)
     expect(pages(sim, RECEIPTS)).toEqual([1])
 
-    // Load more: the rest arrives below; a pull past the last page says so and asks for that page again.
+    // Load more: the rest arrives below, a short page: the footer says there is no more, and a pull asks for nothing.
     await pullUp(app)
     await expect.poll(() => everyCard(list, 'receipt-card').then((c) => c.length)).toBe(26)
+    await expect(screen.getByTestId('load-more')).toHaveText('没有更多数据了!')
     await pullUp(app)
-    await expect(toast(app, '没有更多数据')).toBeVisible()
-    expect(pages(sim, RECEIPTS)).toEqual([1, 2, 3])
-    await pullUp(app)
-    await expect.poll(() => pages(sim, RECEIPTS)).toEqual([1, 2, 3, 3])
+    expect(pages(sim, RECEIPTS)).toEqual([1, 2])
     expect(await everyCard(list, 'receipt-card')).toHaveLength(26)
 
     // Search by number, then open that receipt: its header from the card, lines and totals from the server.

@@ -269,3 +269,99 @@ export async function swipeLeft(page: Page, row: Locator): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** A pushed page that did not cover the screen or take the taps: its route and what was found. */
+export interface CoverFault {
+  route: string
+  what: string
+}
+
+/**
+ * Watches every entry that becomes the top of the route stack, for the whole journey: once what opens
+ * has come to rest, taps at points of its body (`document.elementsFromPoint`, the first hit inside
+ * the route stack; toasts and app-wide dialogs lie outside it) must land inside the entry, and an
+ * entry with a title bar (a page, also one opened as a dialog entry) must cover the whole screen.
+ * Install before the app loads; {@link coverFaults} reads what was found.
+ */
+export async function watchPushedPages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const faults: { route: string; what: string }[] = []
+    Object.assign(window, { __coverFaults: faults })
+    const checked = new WeakSet<Element>()
+    const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+    const topEntry = (): HTMLElement | undefined =>
+      Array.from(document.querySelectorAll<HTMLElement>('.nav-host > [data-route]'))
+        .filter((el) => el.checkVisibility())
+        .at(-1)
+    // The boxes an entry draws: its outermost visible elements, past wrappers without a box of their own.
+    const surfaces = (el: Element): HTMLElement[] =>
+      Array.from(el.children).flatMap((child) => {
+        if (!(child instanceof HTMLElement) || child.matches('.van-overlay')) return []
+        const r = child.getBoundingClientRect()
+        return r.width > 0 && r.height > 0 && child.checkVisibility() ? [child] : surfaces(child)
+      })
+    const describe = (el: Element | undefined): string => {
+      const route = el?.closest('[data-route]')?.getAttribute('data-route')
+      return el ? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} of ${route ?? 'nothing'}` : 'nothing'
+    }
+    async function check(entry: HTMLElement): Promise<void> {
+      for (let round = 0; round < 20; round++) {
+        await frames()
+        const moving = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+        if (moving.length === 0) break
+        await Promise.all(moving.map((a) => a.finished.catch(() => undefined)))
+      }
+      if (topEntry() !== entry || !entry.isConnected) return
+      const route = entry.dataset.route ?? ''
+      const host = entry.closest('.nav-host')
+      const w = window.innerWidth
+      const h = window.innerHeight
+      // A route page covers the screen with its own frame; a page opened as a dialog entry (one with
+      // a title bar) with the box that holds the bar.
+      const routePage = entry.classList.contains('nav-page')
+      const covers = (box: Element): void => {
+        const r = box.getBoundingClientRect()
+        if (r.left > 1 || r.top > 1 || r.right < w - 1 || r.bottom < h - 1)
+          faults.push({
+            route,
+            what: `${describe(box)} covers ${Math.round(r.left)},${Math.round(r.top)} to ${Math.round(r.right)},${Math.round(r.bottom)}`,
+          })
+      }
+      if (routePage) covers(entry)
+      for (const box of surfaces(entry)) {
+        const r = box.getBoundingClientRect()
+        if (!routePage && box.querySelector('.van-nav-bar')) covers(box)
+        const left = Math.max(r.left, 0)
+        const top = Math.max(r.top, 0)
+        const right = Math.min(r.right, w)
+        const bottom = Math.min(r.bottom, h)
+        if (right - left < 2 || bottom - top < 2) continue
+        for (const fx of [0.2, 0.5, 0.8])
+          for (const fy of [0.2, 0.5, 0.8]) {
+            const x = left + (right - left) * fx
+            const y = top + (bottom - top) * fy
+            const hit = document.elementsFromPoint(x, y).find((el) => host?.contains(el))
+            if (!hit || !entry.contains(hit)) faults.push({ route, what: `a tap at ${Math.round(x)},${Math.round(y)} reaches ${describe(hit)}` })
+          }
+      }
+    }
+    let queued = false
+    new MutationObserver(() => {
+      if (queued) return
+      queued = true
+      requestAnimationFrame(() => {
+        queued = false
+        const entry = topEntry()
+        if (!entry || checked.has(entry)) return
+        checked.add(entry)
+        void check(entry)
+      })
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] })
+  })
+}
+
+/** What {@link watchPushedPages} found so far, one line per fault (route first). */
+export async function coverFaults(page: Page): Promise<string[]> {
+  const faults = await page.evaluate(() => (window as unknown as { __coverFaults?: CoverFault[] }).__coverFaults ?? [])
+  return [...new Set(faults.map((f) => `${f.route}: ${f.what}`))]
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { cardsInOrder, everyCard, openHomeTab, routeOf, shootWidths, signIn } from './steps'
+import { cardsInOrder, everyCard, openHomeTab, routeOf, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
 import { STOCK_STYLES } from '../sim/data/stock'
 import { shownWhole } from './whole_text'
 
@@ -384,5 +384,15 @@ test.describe('stock reports', () => {
     await expect
       .poll(() => lastSent(sim, STATISTICS))
       .toMatchObject({ AreaShopNums: 'A101', Code: expect.stringMatching(/^\d/), Type: 'Year', length: 0 })
+  })
+
+  test('stock lookup: a terminal scan searches its code as the goods number; a scanner failure says so', async ({ app, sim }) => {
+    await signIn(app)
+    const screen = await openStockReport(app, '库存查询', '/StockSelect')
+    await terminalScan(app, ' LQ24S03004 ')
+    await expect.poll(() => lastSent(sim, LOOKUP)).toMatchObject({ k_num: 'LQ24S03004', Paging: { Page: 1 } })
+    await expect(screen.getByTestId('stock-search-field').locator('input')).toHaveValue('LQ24S03004')
+    await terminalScanError(app, '扫描头未就绪')
+    await expect(toast(app, '错误：扫描头未就绪')).toBeVisible()
   })
 })

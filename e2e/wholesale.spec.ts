@@ -3,7 +3,7 @@ import { CAMERA_BARCODE, purchaseStore } from '../sim/data/purchase'
 import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { wholesaleBook } from '../sim/handlers/wholesale_entry'
 import { expect, test } from './fixtures'
-import { answer, currentRoute, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
+import { answer, currentRoute, openTool, routeOf, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
 
 const shots = process.env.SHOTS_DIR
 /** Pictures at both phone widths, for reading by eye; the journey goes on at its own width. */
@@ -44,6 +44,10 @@ test.describe('wholesale documents', () => {
     const lineOf = (goods: string) => entry.locator(`[data-goods="${goods}"]`)
     const number = ((await entry.getByTestId('ws-number').textContent()) ?? '').trim()
     await shoot(app, 'wholesale-order')
+
+    // A failure of the terminal's scanner says so.
+    await terminalScanError(app, '扫描头未就绪')
+    await expect(toast(app, '错误：扫描头未就绪')).toBeVisible()
 
     // Goods need a customer and a guide first.
     await terminalScan(app, barcode('LQ24A00101S'))
@@ -155,6 +159,17 @@ test.describe('wholesale documents', () => {
     await grid.locator('.sku-grid__row').nth(0).locator('input[name="price"]').fill('100')
     await grid.locator('.sku-grid__row').nth(0).locator('input[name="count"]').fill('2')
     await grid.locator('.sku-grid__row').nth(2).locator('input[name="count"]').fill('1')
+    // Each row's boxes stay inside its card at a phone's width, a margin from the screen's edge.
+    await app.setViewportSize({ width: 360, height: 780 })
+    const overflow = await grid.locator('.sku-grid__row').evaluateAll((rows) =>
+      rows.flatMap((row) => {
+        const edge = row.getBoundingClientRect().right
+        return Array.from(row.querySelectorAll('.van-field'))
+          .filter((box) => box.getBoundingClientRect().right > edge - 4)
+          .map((box) => box.getAttribute('class'))
+      }),
+    )
+    expect(overflow).toEqual([])
     await shoot(app, 'wholesale-refund-select-product-detail')
     await grid.getByRole('button', { name: '添加所有' }).click()
     await answer(app, '添加成功', '返回首页')

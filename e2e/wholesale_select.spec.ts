@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { purchaseStore, supplierName } from '../sim/data/purchase'
 import { period } from '../sim/handlers/purchase_query'
 import { expect, test } from './fixtures'
-import { answer, currentRoute, openTool, routeOf, scrollToLast, shootWidths, signIn, tapBack, terminalScan } from './steps'
+import { answer, currentRoute, openTool, routeOf, scrollToLast, shootWidths, signIn, tapBack, terminalScan, terminalScanError, toast } from './steps'
 import { shownWhole } from './whole_text'
 
 const ORDERS = 'api/WholeSale/SearchWholeSaleTJ'
@@ -52,6 +52,8 @@ test.describe('wholesale query', () => {
     expect(sim.requests(ORDERS)[0]?.data?.[0]).toMatchObject({ c_Type: '0', c_chdh: '', Paging: { Page: 1, PageSize: 20 } })
     await shownWhole(app, orders.locator('.title-row--whole'))
     await shot(app, 'orders')
+    await terminalScanError(app, '扫描头未就绪')
+    await expect(toast(app, '错误：扫描头未就绪')).toBeVisible()
 
     // At its end the footer asks for the second page, appended below the first.
     const footer = screen.getByText('上拉加载')

@@ -62,6 +62,21 @@ describe('toasts and the loading overlay', () => {
     expect(ui.visibleToasts).toEqual([])
   })
 
+  it('a toast ends when a dialog entry drawn as a page covers its page; one said as that page closes shows beneath', async () => {
+    notice.toast('请先选择单据')
+    void nav.openDialog({ component: Page })
+    const detail = top()
+    expect(ui.visibleToasts).toEqual(['请先选择单据'])
+    nav.markCovering(detail.id)
+    expect(ui.visibleToasts).toEqual([])
+    notice.toast('添加成功')
+    nav.back()
+    expect(ui.visibleToasts).toEqual(['添加成功'])
+    void nav.openDialog({ component: Page })
+    nav.markCovering(top().id)
+    expect(ui.visibleToasts).toEqual([])
+  })
+
   it('keeps a single loading overlay whose text a further call replaces', () => {
     notice.loadding('加载中...')
     notice.loadding('检查版本中...')

@@ -34,21 +34,20 @@ let loading: LoadingHandle | undefined
 let lastToast: OverlayHandle | undefined
 let stopToastWatch: (() => void) | undefined
 
-/** The topmost page of the stack: the page a toast is shown on, whatever dialogs lie over it. */
-function topPageId(): number | undefined {
-  const entries = nav.stack.value
-  for (let i = entries.length - 1; i >= 0; i--) if (entries[i]?.kind === 'page') return entries[i]?.id
-  return undefined
-}
-
-/** Closes the toast once its page is left (popped, replaced or covered by another page). */
+/**
+ * Closes the toast once its page is covered by another page (a route page, or one drawn as a dialog
+ * entry) or left. A page drawn as a dialog entry that closes hands its toast to the page beneath:
+ * its "添加成功" is said as it closes, over the screen it goes back to.
+ */
 function endWithPage(shown: OverlayHandle): void {
   stopToastWatch?.()
-  const page = topPageId()
+  let page = nav.coveringTop
   const stop = watch(
-    topPageId,
+    () => nav.coveringTop,
     (now) => {
-      if (now === page) return
+      if (now?.id === page?.id) return
+      const closed = page !== undefined && !nav.stack.value.some((e) => e.id === page?.id)
+      if (closed && page?.kind === 'dialog') return void (page = now)
       shown.close()
       stop()
     },

@@ -1,5 +1,9 @@
 import type { Scanner } from '@/platform/scanner'
 import type { Logic } from './logic'
+import { notices } from './notice_port'
+
+/** What a screen shows when the terminal's scanner reports a failure: "错误：" and the scanner's text. */
+export const scanErrorText = (error: Error): string => `错误：${error.message}`
 
 /**
  * A screen's listening to the terminal scanner: started when its page mounts, stopped when it
@@ -17,9 +21,15 @@ export class ScanListening {
     private readonly switchedOn: () => boolean,
   ) {}
 
-  /** Listens (once) for the screen's route: scans reach it only while it is on top. */
+  /** Listens (once) for the screen's route: scans, and the scanner's failures as a toast, reach it only while it is on top. */
   start(): void {
-    this.#stop ??= this.owner.own(this.scanner.listen(this.route, (code) => this.onCode(code)))
+    this.#stop ??= this.owner.own(
+      this.scanner.listen(
+        this.route,
+        (code) => this.onCode(code),
+        (error) => notices().toast(scanErrorText(error)),
+      ),
+    )
   }
 
   stop(): void {

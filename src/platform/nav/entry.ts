@@ -47,6 +47,15 @@ export function useScans(handler: ScanHandler, active: () => boolean = () => tru
   })
 }
 
+/**
+ * Marks this component's entry as a page drawn over the whole screen, so that what belonged to the
+ * page beneath (its toast) ends; outside an entry (a component test) it does nothing.
+ */
+export function useCoversScreen(): void {
+  const entry = inject(ENTRY_KEY, undefined)
+  if (entry) nav.markCovering(entry.id)
+}
+
 /** Closes this component's own entry (and anything above it) with a result for its opener. */
 export function useCloseSelf(): (result?: unknown) => void {
   const entry = useEntry()

@@ -71,6 +71,8 @@ export class Nav {
   #unknown: RouteDef | undefined
   #nextId = 1
   #history: HistoryPort = { changed: () => {} }
+  /** Dialog entries drawn as whole pages (see {@link markCovering}). */
+  readonly #covering = shallowRef<ReadonlySet<number>>(new Set())
 
   /** Installs the route table; the first entry of a name serves it. */
   configure(routes: readonly RouteDef[], unknown: RouteDef, history?: HistoryPort): void {
@@ -100,6 +102,21 @@ export class Nav {
   /** The current route's name; while a dialog shows, the dialog's. */
   get currentRoute(): string {
     return this.current?.name ?? ''
+  }
+
+  /**
+   * The topmost entry that covers the screen: a page, or a dialog entry drawn as a whole page over
+   * it. What belongs to the page under it (its toast) ends once it is covered.
+   */
+  get coveringTop(): StackEntry | undefined {
+    const covering = this.#covering.value
+    return [...this.stack.value].reverse().find((e) => e.kind === 'page' || covering.has(e.id))
+  }
+
+  /** A dialog entry says it is drawn as a page over the screen (the full-screen page frame does). */
+  markCovering(entryId: number): void {
+    if (this.#covering.value.has(entryId) || !this.stack.value.some((e) => e.id === entryId)) return
+    this.#covering.value = new Set([...this.#covering.value, entryId])
   }
 
   /** The argument of the topmost page entry (what a page reads when it is created). */
@@ -201,6 +218,8 @@ export class Nav {
     const kept = this.stack.value.slice(0, this.stack.value.length - n)
     const gone = this.stack.value.slice(kept.length).reverse() as LiveEntry[]
     this.stack.value = kept
+    if (gone.some((e) => this.#covering.value.has(e.id)))
+      this.#covering.value = new Set([...this.#covering.value].filter((id) => kept.some((e) => e.id === id)))
     gone.forEach((e, i) => {
       this.registry.releaseOwner(e.id)
       e.settle(i === gone.length - 1 ? result : undefined)

@@ -84,6 +84,7 @@ export class MasterList<R> {
     private readonly filters: () => RequestMap,
   ) {
     this.list = new SearchList<R>({
+      pageSize: MASTER_PAGE_SIZE,
       fetch: (page) => this.#page(page),
       noMore: MASTER_TEXT.noMore,
       notice: { toast: (text) => deps.notice.toast(text) },

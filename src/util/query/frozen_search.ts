@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import type { RequestMap } from '../http_data_encryption'
 import { decodeJson, encodeJson, type JsonObject } from '../json_reader'
-import { PagedQuery, type PageOutcome, type PagedQueryOptions } from './paged_query'
+import { PagedQuery } from './paged_query'
 
 /** A query screen's request: its JSON form is the list request's body, its paging sets the page size. */
 export interface SearchRequest {
@@ -96,26 +96,10 @@ export class FrozenSearch<Req extends SearchRequest> {
 }
 
 /**
- * A paged list with its footer's state: a refresh makes it idle again, an empty further page marks
- * it "no more" (an empty first page does not: the list's empty placeholder says that).
+ * A paged list with its footer's state: a refresh makes it idle again; once the last page has
+ * arrived (an empty further page, or a page shorter than a full one) it says "no more". An empty
+ * first page does not: the list's empty placeholder says that.
  */
 export class SearchList<R, P = readonly R[]> extends PagedQuery<R, P> {
-  readonly state: Ref<LoadState>
-
-  constructor(opts: PagedQueryOptions<R, P>) {
-    const state = ref<LoadState>('idle')
-    super({
-      ...opts,
-      onEmpty: (refresh) => {
-        if (!refresh) state.value = 'noMore'
-        opts.onEmpty?.(refresh)
-      },
-    })
-    this.state = state
-  }
-
-  override refresh(): Promise<PageOutcome> {
-    this.state.value = 'idle'
-    return super.refresh()
-  }
+  readonly state: Readonly<Ref<LoadState>> = this.footerAtRest
 }

@@ -109,3 +109,32 @@ describe('PagedQuery', () => {
     expect([heads, q.rows.value, q.page, toasts]).toEqual([[9, 7], ['a', 'b'], 2, ['没有更多数据']])
   })
 })
+
+describe('the footer at rest', () => {
+  const query = (pages: Reply[], pageSize?: number) => new PagedQuery<string>({ fetch: async (page) => pages[page - 1] ?? rows(), pageSize })
+
+  it.each([
+    { name: 'a single record on a first page of 2', pages: [rows('a')], size: 2, more: 0, want: 'noMore' },
+    { name: 'a full first page', pages: [rows('a', 'b')], size: 2, more: 0, want: 'idle' },
+    { name: 'a short further page', pages: [rows('a', 'b'), rows('c')], size: 2, more: 1, want: 'noMore' },
+    { name: 'an empty further page, the page size unknown', pages: [rows('a')], size: undefined, more: 1, want: 'noMore' },
+    { name: 'a missed further page', pages: [rows('a', 'b'), missed], size: 2, more: 1, want: 'idle' },
+    { name: 'a short page, the page size unknown', pages: [rows('a')], size: undefined, more: 0, want: 'idle' },
+  ])('$name: $want', async ({ pages, size, more, want }) => {
+    const q = query(pages, size)
+    await q.refresh()
+    for (let i = 0; i < more; i++) await q.more()
+    expect(q.footerAtRest.value).toBe(want)
+  })
+
+  it('a refresh, or a clear, starts idle again', async () => {
+    const q = query([rows('a')], 2)
+    await q.refresh()
+    expect(q.footerAtRest.value).toBe('noMore')
+    const again = q.refresh()
+    expect(q.footerAtRest.value).toBe('idle')
+    await again
+    q.clear()
+    expect(q.footerAtRest.value).toBe('idle')
+  })
+})

@@ -1,4 +1,4 @@
-import { shallowRef, triggerRef, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, triggerRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import type { Answer } from '../api'
 import { notices, type Notice } from '../notice_port'
 
@@ -29,6 +29,8 @@ export interface PagedQueryOptions<R, P = readonly R[]> {
   noMore?: string
   /** Where `noMore` shows; the installed notices when omitted. */
   notice?: Pick<Notice, 'toast'>
+  /** The rows a full page holds: a shorter page is the last one. */
+  pageSize?: number
 }
 
 /**
@@ -42,6 +44,10 @@ export class PagedQuery<R, P = readonly R[]> {
   readonly rows: ShallowRef<R[]> = shallowRef([])
   /** The last page that arrived with rows; 0 before the first. */
   page = 0
+  /** The last page has arrived: a page shorter than a full one, or a further page without rows. */
+  readonly ended: Ref<boolean> = ref(false)
+  /** What the list's footer says at rest: "no more" once the last page has arrived. */
+  readonly footerAtRest: ComputedRef<'idle' | 'noMore'> = computed(() => (this.ended.value ? 'noMore' : 'idle'))
   #generation = 0
   #moreOut = false
 
@@ -57,6 +63,7 @@ export class PagedQuery<R, P = readonly R[]> {
     const generation = ++this.#generation
     this.#moreOut = false
     this.page = 0
+    this.ended.value = false
     this.rows.value = []
     const got = await this.opts.fetch(1)
     if (generation !== this.#generation) return 'dropped'
@@ -69,6 +76,7 @@ export class PagedQuery<R, P = readonly R[]> {
     }
     this.page = 1
     this.rows.value = [...rows]
+    this.#endIfShort(rows)
     return 'shown'
   }
 
@@ -88,6 +96,7 @@ export class PagedQuery<R, P = readonly R[]> {
     if (!got.ok) return 'missed'
     const rows = this.#rows(got.data)
     if (rows.length === 0) {
+      this.ended.value = true
       this.opts.onEmpty?.(false)
       if (this.opts.noMore !== undefined) (this.opts.notice ?? notices()).toast(this.opts.noMore)
       return 'empty'
@@ -95,7 +104,13 @@ export class PagedQuery<R, P = readonly R[]> {
     this.page = page
     this.rows.value.push(...rows)
     triggerRef(this.rows)
+    this.#endIfShort(rows)
     return 'shown'
+  }
+
+  #endIfShort(rows: readonly R[]): void {
+    const size = this.opts.pageSize
+    if (size !== undefined && rows.length < size) this.ended.value = true
   }
 
   #rows(page: P): readonly R[] {
@@ -107,6 +122,7 @@ export class PagedQuery<R, P = readonly R[]> {
     this.#generation++
     this.#moreOut = false
     this.page = 0
+    this.ended.value = false
     this.rows.value = []
   }
 }

@@ -43,6 +43,7 @@ export type FilterPick = 'year' | 'season' | 'supplier'
  */
 export class ProductInfoLogic extends Logic<Channel> {
   readonly products = new PagedQuery<ProductInfoModel>({
+    pageSize: PAGE_SIZE,
     fetch: (page) => this.#askPage(page),
     noMore: TEXT.noMore,
     notice: { toast: (text) => this.deps.notice.toast(text) },

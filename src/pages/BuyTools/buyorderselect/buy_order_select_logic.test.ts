@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { backedOutPages } from '@/test/fake_pages'
+import { gatedOpen } from '@/test/gated_open'
 import { messages, toasts, useWorld } from '@/test/world'
 import { OrderCheckModel } from '@/model/order_check_model'
 import { readShopTreeChoice } from '@/component/query/shop_tree_choice'
@@ -80,6 +81,17 @@ describe('the purchase order query', () => {
     expect([logic.detailList.value.length, messages(), toasts(w.ui).at(-1)]).toEqual([21, ['查询超时'], '没有更多数据'])
     await logic.getDetailList()
     expect((w.sent(LINES).at(-1)!.Paging as { Page: number }).Page).toBe(3)
+  })
+
+  it('the detail page stands on the stack before the order lines are asked for', async () => {
+    await w.signIn()
+    const { open: openDetail, shown } = gatedOpen()
+    const logic = new BuyOrderSelectLogic(w.deps({ pages: backedOutPages() }), { openFilter: async () => undefined, openDetail })
+    logic.orderTap(new OrderCheckModel({ j_jhdh: 'DHA00124002' }))
+    await w.settled()
+    expect(w.sim.requests(ORDER_LINES)).toHaveLength(0)
+    shown()
+    await w.answered(ORDER_LINES, 1)
   })
 
   it("the detail of a second order never shows the first order's lines, not even when its request fails", async () => {

@@ -13,6 +13,7 @@ import { PagedQuery } from '@/util/query/paged_query'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import { BuyOrderSelectDetailListModel, type DetailListDtModel, type DetailListSumModel } from './model/detail_list_models'
+import { pushThenAsk } from '@/util/query/detail_push'
 
 export const BUY_ORDER_SELECT_PATH = {
   orders: 'api/Wholesale/JHDH/Searchjhtj_dh',
@@ -62,6 +63,7 @@ export class BuyOrderSelectLogic extends Logic<Channel> {
   readonly queryTab = ref<QueryTab>('order')
   readonly orderList = shallowRef<OrderCheckModel[]>([])
   readonly lines = new PagedQuery<DetailListDtModel, BuyOrderSelectDetailListModel>({
+    pageSize: PAGE_SIZE,
     fetch: (page) => this.#askLines(page),
     rowsOf: (got) => got.DtSql,
     // A further page brings totals of its own; the bar keeps those of the first.
@@ -275,11 +277,17 @@ export class BuyOrderSelectLogic extends Logic<Channel> {
 
   // --- one order ----------------------------------------------------------------------------------------
 
-  /** An order card: its lines, then its detail. */
+  /** An order card: its detail page, then its lines. */
   orderTap(order: OrderCheckModel): void {
     if (order.j_jhdh === '') return this.deps.notice.toast(TEXT.noNumber)
-    void this.getOrderDetail(order.j_jhdh)
-    void this.opens.openDetail(order)
+    if (order.j_jhdh !== this.#detailNumber) {
+      this.orderLines.value = []
+      this.update('BuyOrderSelectOrderDetail')
+    }
+    void pushThenAsk(
+      () => this.opens.openDetail(order),
+      () => this.getOrderDetail(order.j_jhdh),
+    )
   }
 
   /** The lines of one order; another order's lines never stand under its header, not even after a failure. */

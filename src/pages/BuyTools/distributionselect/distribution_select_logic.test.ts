@@ -4,11 +4,13 @@ import { useWorld } from '@/test/world'
 import {
   DISTRIBUTION_SELECT_PATH as PATH,
   DISTRIBUTION_SELECT_TEXT as TEXT,
+  DistributionSelectLogic,
   lineFigures,
   orderFigures,
-  type DistributionSelectLogic,
 } from './distribution_select_logic'
-import { DistributionDetailListSum } from './model/distribution_select_models'
+import { DistributionDetailListSum, DistributionSelectListDt } from './model/distribution_select_models'
+import { backedOutPages } from '@/test/fake_pages'
+import { gatedOpen } from '@/test/gated_open'
 import { makeLogic } from './test_kit'
 
 const w = useWorld({ open: '/DistributionSelect' })
@@ -125,6 +127,16 @@ describe('paging and tabs', () => {
 })
 
 describe('an order in detail', () => {
+  it('the detail page stands on the stack before the lines are asked for', async () => {
+    await w.signIn()
+    const { open, shown } = gatedOpen()
+    const logic = new DistributionSelectLogic({ ...w.deps(), pages: backedOutPages() }, { openDetail: open })
+    logic.openOrder(DistributionSelectListDt.fromJson({ c_chdh: 'PSA0012412190001' }))
+    await w.settled()
+    expect(w.sim.requests(PATH.lines)).toHaveLength(0)
+    shown()
+    await answered(PATH.lines, 1)
+  })
   it('empties the previous order before asking, all lines in one page without dates; a failure leaves it empty', async () => {
     const { logic, opened: o } = await opened()
     logic.openOrder(logic.orders.rows.value[0]!)

@@ -26,6 +26,7 @@ import {
   type DistributionSelectListDt,
   type DistributionSelectListSum,
 } from './model/distribution_select_models'
+import { pushThenAsk } from '@/util/query/detail_push'
 
 export * from './distribution_select_config'
 
@@ -57,6 +58,7 @@ export class DistributionSelectLogic extends TabbedQueryLogic<Channel, QueryType
     this.#opens = { ...defaultOpens, ...opens }
     const toast = { toast: (text: string) => this.deps.notice.toast(text) }
     this.orders = new PagedQuery({
+      pageSize: PAGE_SIZE,
       fetch: (page) => this.#ask(PATH.orders, page, DistributionSelectList.fromJson, () => new DistributionSelectList()),
       rowsOf: (got) => got.DtSql,
       onFirst: (got) => (this.orderSum.value = got.sum),
@@ -64,6 +66,7 @@ export class DistributionSelectLogic extends TabbedQueryLogic<Channel, QueryType
       notice: toast,
     })
     this.lines = new PagedQuery({
+      pageSize: PAGE_SIZE,
       fetch: (page) => this.#ask(PATH.lines, page, DistributionDetailList.fromJson, () => new DistributionDetailList()),
       rowsOf: (got) => got.DtSql,
       onFirst: (got) => (this.lineSum.value = got.sum),
@@ -156,20 +159,27 @@ export class DistributionSelectLogic extends TabbedQueryLogic<Channel, QueryType
 
   // --- one order ------------------------------------------------------------------------------------
 
-  /** A tap on an order card: its lines are asked for and the detail page opens at once. */
+  /** A tap on an order card: the detail page opens empty, then its lines are asked for. */
   openOrder(row: DistributionSelectListDt): void {
     this.deps.notice.unFocusNew()
     const number = row.c_chdh ?? ''
     if (number === '') return this.deps.notice.toast(TEXT.noNumber)
-    void this.getOrderDetail(number)
-    void this.#opens.openDetail(row)
+    this.#emptyDetail()
+    void pushThenAsk(
+      () => this.#opens.openDetail(row),
+      () => this.getOrderDetail(number),
+    )
+  }
+
+  #emptyDetail(): void {
+    this.orderDetail.value = new DistributionDetailList()
+    this.update('DistributionSelectDetail')
   }
 
   /** All lines of one order of the chosen shops; the previous order's lines go before the request. */
   async getOrderDetail(number: string): Promise<void> {
     this.#detailNumber = number
-    this.orderDetail.value = new DistributionDetailList()
-    this.update('DistributionSelectDetail')
+    this.#emptyDetail()
     const body: RequestMap = { c_chdh: number, shopID: [...this.chosenShops.value], Paging: { Page: 1, PageSize: ALL_ROWS_PAGE_SIZE } }
     const got = await this.deps.api.call(PATH.lines, [body], {
       loading: TEXT.loading,

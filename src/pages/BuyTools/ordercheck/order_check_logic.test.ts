@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { backedOutPages } from '@/test/fake_pages'
+import { gatedOpen } from '@/test/gated_open'
 import { until } from '@/test/until'
 import { nav } from '@/platform/nav'
 import { dialogOnTop, messages, press, useWorld } from '@/test/world'
@@ -9,6 +10,9 @@ import type { PageService } from '@/util/page_service'
 import { GIVEN_UP_MS } from '@/test/quick_road'
 import type { ScriptStep } from '../../../../sim/server'
 import { purchaseStore } from '../../../../sim/data/purchase'
+import { BuyOrderPlanModel } from '@/model/buy_order'
+import { OrderCheckModel } from '@/model/order_check_model'
+import { PurchaseSelectListModel } from '@/model/purchase'
 import { ORDER_CHECK_PATH as PATH, ORDER_CHECK_TEXT as TEXT, OrderCheckLogic } from './order_check_logic'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
@@ -414,5 +418,33 @@ describe('a payment whose reply was lost', () => {
     await logic.submitPay(RECEIPT, close)
     press('confirm', await dialogOnTop(TEXT.paid))
     expect([booked(), closes]).toEqual([[`${number} 80`], 1])
+  })
+})
+
+describe('the three detail pages', () => {
+  it.each([
+    {
+      page: 'receipt',
+      path: PATH.receiptLines,
+      open: (l: OrderCheckLogic) => l.openReceipt(PurchaseSelectListModel.fromJson({ j_jhdh: 'JHA00124090002' })),
+    },
+    { page: 'order', path: PATH.orderLines, open: (l: OrderCheckLogic) => l.openOrder(OrderCheckModel.fromJson({ j_jhdh: 'JHA00124090002' })) },
+    {
+      page: 'plan',
+      path: PATH.planLines,
+      open: (l: OrderCheckLogic) => l.openPlan(Object.assign(BuyOrderPlanModel.fromJson({ j_Jhdh: 'JHPLQ2024001' }), { isCheck: false })),
+    },
+  ])('the $page page stands on the stack before its lines are asked for', async ({ path, open }) => {
+    await w.signIn()
+    const { open: opener, shown } = gatedOpen()
+    const logic = new OrderCheckLogic(
+      { ...w.deps(), pages: backedOutPages() },
+      { openReceipt: opener, openOrder: opener, openPlan: opener, openPay: async () => undefined, openPayList: async () => undefined },
+    )
+    open(logic)
+    await w.settled()
+    expect(w.sim.requests(path)).toHaveLength(0)
+    shown()
+    await w.answered(path, 1)
   })
 })

@@ -31,6 +31,7 @@ import {
   type OrderCheckOpens,
   type PlanRow,
 } from './order_check_config'
+import { pushThenAsk } from '@/util/query/detail_push'
 
 export * from './order_check_config'
 
@@ -372,8 +373,11 @@ export class OrderCheckLogic extends Logic<Channel> {
   /** An order card's "明细": the detail page over the row, and its lines asked for. */
   openOrder(row: OrderCheckModel): void {
     if (row.j_jhdh === '') return this.deps.notice.toast(TEXT.noNumberForDetail)
-    void this.#opens.openOrder(row)
-    void this.getOrderDetail(row.j_jhdh)
+    this.orderLines.value = []
+    void pushThenAsk(
+      () => this.#opens.openOrder(row),
+      () => this.getOrderDetail(row.j_jhdh),
+    )
   }
 
   async getOrderDetail(jhdh: string): Promise<void> {
@@ -477,8 +481,12 @@ export class OrderCheckLogic extends Logic<Channel> {
   openPlan(row: PlanRow): void {
     const number = row.j_Jhdh ?? ''
     if (number === '') return this.deps.notice.toast(TEXT.noNumberForDetail)
-    void this.#opens.openPlan(row)
-    void this.getPlanDetail(number)
+    this.planLines.value = []
+    this.update('PlanDetail')
+    void pushThenAsk(
+      () => this.#opens.openPlan(row),
+      () => this.getPlanDetail(number),
+    )
   }
 
   async getPlanDetail(jhdh: string): Promise<void> {
@@ -512,8 +520,11 @@ export class OrderCheckLogic extends Logic<Channel> {
   /** "单据明细": the detail page over the row, and its lines asked for. */
   openReceipt(row: PurchaseSelectListModel): void {
     if (row.j_jhdh === '') return this.deps.notice.toast(TEXT.noNumberForDetail)
-    void this.#opens.openReceipt(row)
-    void this.getJhOrderDetail(row.j_jhdh)
+    this.jhOrderLines.value = []
+    void pushThenAsk(
+      () => this.#opens.openReceipt(row),
+      () => this.getJhOrderDetail(row.j_jhdh),
+    )
   }
 
   async getJhOrderDetail(jhdh: string): Promise<void> {

@@ -13,9 +13,9 @@ const numbers = (l: PlanSelectLogic) => l.planList.value.map((p) => p.j_Jhdh)
 async function opened(): Promise<{ logic: PlanSelectLogic; pushed: string[] }> {
   await w.signIn()
   const pushed: string[] = []
-  // What the page shows when it is pushed: the lines already there.
+  // When the page is pushed: its lines shown and the line requests already out.
   const logic: PlanSelectLogic = new PlanSelectLogic(w.deps(), {
-    openDetail: async (plan) => void pushed.push(`${plan.j_Jhdh ?? ''}:${logic.planLines.value.length}`),
+    openDetail: async (plan) => void pushed.push(`${plan.j_Jhdh ?? ''}:${logic.planLines.value.length}:${w.sim.requests(PATH.lines).length}`),
   })
   await logic.onInit()
   return { logic, pushed }
@@ -51,12 +51,15 @@ describe('the plan query', () => {
     expect([numbers(logic), messages()]).toEqual([[], ['查询失败', TEXT.emptyScan]])
   })
 
-  it('a plan opens with its lines already asked; one without a number does not open', async () => {
+  it('a plan opens its page empty before its lines are asked for, so a refusal shows over it; one without a number does not open', async () => {
     const { logic, pushed } = await opened()
     await logic.openPlan(logic.planList.value[2]!)
+    expect(logic.planLines.value).toHaveLength(2)
+    w.sim.script(PATH.lines, business(null, 101, '查询失败'))
+    await logic.openPlan(logic.planList.value[1]!)
     await logic.openPlan(new BuyOrderPlanModel({ j_Jhdh: '' }))
-    expect(pushed).toEqual(['JHPLQ2024003:2'])
-    expect(w.sent(PATH.lines)).toEqual([{ j_Jhdh: 'JHPLQ2024003' }])
-    expect(w.notice.texts('toast')).toEqual([TEXT.noNumber])
+    expect(pushed).toEqual(['JHPLQ2024003:0:0', 'JHPLQ2024002:0:1'])
+    expect(w.sent(PATH.lines)).toEqual([{ j_Jhdh: 'JHPLQ2024003' }, { j_Jhdh: 'JHPLQ2024002' }])
+    expect([logic.planLines.value, messages(), w.notice.texts('toast')]).toEqual([[], ['查询失败'], [TEXT.noNumber]])
   })
 })

@@ -4,6 +4,7 @@ import { BuyOrderPlanModel } from '@/model/buy_order'
 import { isNoData } from '@/util/api'
 import { asList } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
+import { pushThenAsk } from '@/util/query/detail_push'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 
@@ -64,6 +65,8 @@ export class PlanSelectLogic extends Logic<Channel> {
   readonly checkFilter = ref<StateWord>('null')
   readonly finishFilter = ref<StateWord>('null')
   readonly #opens: PlanSelectOpens
+  /** The plan whose lines were asked for last: a reply for another is dropped. */
+  #planNumber = ''
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -132,23 +135,31 @@ export class PlanSelectLogic extends Logic<Channel> {
     if (picked) field.value = TimeUtil.formatToDate(picked)
   }
 
-  /** A plan card: its lines first, then the detail page; a plan without a number cannot be opened. */
+  /** A plan card: the detail page, then its lines; a plan without a number cannot be opened. */
   async openPlan(plan: BuyOrderPlanModel): Promise<void> {
     const number = plan.j_Jhdh ?? ''
     if (number === '') return this.deps.notice.toast(TEXT.noNumber)
-    await this.getPlanDetail(number)
-    void this.#opens.openDetail(plan)
+    this.#emptyLines()
+    await pushThenAsk(
+      () => this.#opens.openDetail(plan),
+      () => this.getPlanDetail(number),
+    )
+  }
+
+  #emptyLines(): void {
+    this.planLines.value = []
+    this.update('PlanSelectDetail')
   }
 
   async getPlanDetail(jhdh: string): Promise<void> {
-    this.planLines.value = []
-    this.update('PlanSelectDetail')
+    this.#emptyLines()
+    this.#planNumber = jhdh
     const got = await this.deps.api.call(PATH.lines, [{ j_Jhdh: jhdh }], {
       loading: TEXT.loading,
       noData: 'accept',
       read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => BuyOrderPlanModel.fromJson(j))),
     })
-    if (!got.ok) return
+    if (!got.ok || jhdh !== this.#planNumber) return
     this.planLines.value = got.data
     this.update('PlanSelectDetail')
   }

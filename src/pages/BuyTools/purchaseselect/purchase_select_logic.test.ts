@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { LoginMes } from '@/model/login_mes'
 import { PurchaseSelectListModel } from '@/model/purchase'
+import { backedOutPages } from '@/test/fake_pages'
+import { gatedOpen } from '@/test/gated_open'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { QUERY_DATE_TEXT } from '@/util/query/date_range'
 import { names, top, useWorld } from '@/test/world'
-import { PAGE_SIZE, PURCHASE_SELECT_PATH as PATH, PURCHASE_SELECT_TEXT as TEXT, type PurchaseSelectLogic } from './purchase_select_logic'
+import { PAGE_SIZE, PURCHASE_SELECT_PATH as PATH, PURCHASE_SELECT_TEXT as TEXT, PurchaseSelectLogic } from './purchase_select_logic'
 import { makeLogic } from './test_kit'
 import { until } from '@/test/until'
 
@@ -331,6 +333,17 @@ describe('shop trees and the receipt detail', () => {
     await answered(PATH.receipts, 1)
     expect(sent(PATH.receipts)[0]?.ShopID).toEqual(['A102'])
     expect(logic.lineShopIds.value).toHaveLength(5) // the line query keeps its own shops
+  })
+
+  it('the detail page stands on the stack before the receipt is asked for', async () => {
+    await w.signIn()
+    const { open, shown } = gatedOpen()
+    const logic = new PurchaseSelectLogic({ ...w.deps(), pages: backedOutPages() }, { openDetail: open })
+    logic.receiptTap(new PurchaseSelectListModel({ j_jhdh: 'JHA00124090002' }))
+    await w.settled()
+    expect(w.sim.requests(PATH.detail)).toHaveLength(0)
+    shown()
+    await answered(PATH.detail, 1)
   })
 
   it('a card without a number opens nothing; another opens at once and shows the reply when it comes', async () => {

@@ -30,6 +30,7 @@ import {
   type PurchaseSelectOpens,
   type QueryType,
 } from './purchase_select_config'
+import { pushThenAsk } from '@/util/query/detail_push'
 
 export * from './purchase_select_config'
 
@@ -43,12 +44,14 @@ const PATH = PURCHASE_SELECT_PATH
  */
 export class PurchaseSelectLogic extends Logic<Channel> {
   readonly receipts = new PagedQuery<PurchaseSelectListModel>({
+    pageSize: PAGE_SIZE,
     fetch: (page) =>
       this.#ask(PATH.receipts, this.receiptQueryMap(page), (data) => asList(data, 'Data').map((j) => PurchaseSelectListModel.fromJson(j))),
     noMore: TEXT.noMore,
     notice: { toast: (text) => this.deps.notice.toast(text) },
   })
   readonly lines = new PagedQuery<DetailListDtModel, PurchaseSelectDetailListModel>({
+    pageSize: PAGE_SIZE,
     fetch: (page) =>
       this.#ask(PATH.lines, this.lineQueryMap(page), (data) => PurchaseSelectDetailListModel.fromJson(data), new PurchaseSelectDetailListModel()),
     rowsOf: (got) => got.DtJH ?? [],
@@ -366,8 +369,14 @@ export class PurchaseSelectLogic extends Logic<Channel> {
       this.deps.notice.toast(TEXT.noNumber)
       return
     }
-    void this.getOrderDetail(record.j_jhdh)
-    void this.#opens.openDetail(record)
+    if (record.j_jhdh !== this.#detailNumber) {
+      this.receiptDetail.value = new PurchaseSelectListDetailModel()
+      this.update('PurchaseSelectOrderDetail')
+    }
+    void pushThenAsk(
+      () => this.#opens.openDetail(record),
+      () => this.getOrderDetail(record.j_jhdh),
+    )
   }
 
   // --- one receipt --------------------------------------------------------------------------------

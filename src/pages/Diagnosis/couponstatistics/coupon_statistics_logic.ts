@@ -10,6 +10,7 @@ import { TimedPullList } from '@/util/query/timed_pull_list'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import { CouponSendLogList, CouponStatisticsModel, CouponStatisticsVip } from './model/coupon_statistics_models'
+import { pushThenAsk } from '@/util/query/detail_push'
 
 export const COUPON_STATISTICS_API = {
   statistics: 'PaperUseStatistics',
@@ -131,8 +132,11 @@ export class CouponStatisticsLogic extends Logic<Channel> {
   /** A block of figures: its coupon kind, the drill-down page, and its first page. */
   openBlock(paperType: string): void {
     this.paperType.value = paperType
-    void this.pages.openDrillDown()
-    void this.getCouponStatisticsDetail(true)
+    this.detail.clear()
+    void pushThenAsk(
+      () => this.pages.openDrillDown(),
+      () => this.getCouponStatisticsDetail(true),
+    )
   }
 
   /** A drop-down of the drill-down: its value, then the first page again. */

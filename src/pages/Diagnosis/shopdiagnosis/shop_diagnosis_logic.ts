@@ -22,6 +22,7 @@ import {
   type THRESHOLD_KEYS,
 } from './model/shop_diagnosis_models'
 import { readShopScore, type ShopScoreData } from './model/shop_score'
+import { pushThenAsk } from '@/util/query/detail_push'
 
 export type DiagnosisChannel = 'ShopDiagnosis' | 'ShopDiagnosisNewReport' | 'ShopDiagnosisDetail' | 'ShopDiagnosisScore' | 'ShopDiagnosisRemindResult'
 
@@ -473,16 +474,22 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
     this.update('ShopDiagnosisScore')
   }
 
-  /** A tap on an order card: its results are asked for and the detail page opens at once. */
+  /** A tap on an order card: the detail page opens empty, then its results are asked for. */
   openOrder(order: ShopDiagnosisModel): void {
-    void this.getReportResult(order.i_OrderNum)
-    void this.pages.openDetail(order)
+    this.resultList.value = []
+    void pushThenAsk(
+      () => this.pages.openDetail(order),
+      () => this.getReportResult(order.i_OrderNum),
+    )
   }
 
-  /** A tap on a store of the detail page: its scores are asked for and the score page opens at once. */
+  /** A tap on a store of the detail page: the score page opens empty, then its scores are asked for. */
   openStore(order: ShopDiagnosisModel, row: ShopDiagnosisResult): void {
-    void this.getReportDetail(order.i_OrderNum, row.i_ShopId)
-    void this.pages.openScore(order, row)
+    this.shopScoreData.value = null
+    void pushThenAsk(
+      () => this.pages.openScore(order, row),
+      () => this.getReportDetail(order.i_OrderNum, row.i_ShopId),
+    )
   }
 
   /** The filter icon: the templates are asked for (not awaited) while none are held, then the filter opens. */

@@ -59,6 +59,7 @@ export class GoodRangLogic extends RankingLogic<'GoodRangList', GoodsModel> {
     super(deps, 'GoodRangList', { chartNeedsPriceRight: false })
     this.filter = new ReportFilter(deps, GOOD_RANG_START)
     this.list = new SearchList<GoodsModel, GoodsModel[] | null>({
+      pageSize: PAGE_SIZE,
       fetch: (page) => this.#fetch(page),
       rowsOf: (rows) => rows ?? [],
       // A first page without `Data` says so too; an empty list there only shows the placeholder.

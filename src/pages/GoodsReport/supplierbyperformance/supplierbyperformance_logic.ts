@@ -11,6 +11,7 @@ import { initPicks, MultiPick, PICK } from '@/util/query/multi_pick'
 import { SelectedRow } from '@/util/query/selected_row'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { SupplierSumModel, type SupplierListModel } from './model/supplier_models'
+import { pushThenAsk } from '@/util/query/detail_push'
 
 export const SUPPLIER_PATH = 'api/PhonePlatformNew/BigDataCenter/web_getYSupplyShop'
 export const SUPPLIER_KIND_PATH = 'api/PhonePlatformNew/BigDataCenter/h_GetYSupplyShopKIND'
@@ -72,6 +73,7 @@ export class SupplierByPerformanceLogic extends Logic<SupplierChannel> {
     this.filter = new ReportFilter(deps, SUPPLIER_START)
     const paged = (path: string, params: () => JsonObject | undefined, totals: typeof this.totals) =>
       new SearchList<SupplierListModel, SupplierSumModel>({
+        pageSize: PAGE_SIZE,
         fetch: (page) => this.#fetch(path, { ...params(), Paging: { Page: page, PageSize: PAGE_SIZE } }),
         rowsOf: (got) => got.Dt,
         onFirst: (got) => (totals.value = got),
@@ -204,8 +206,10 @@ export class SupplierByPerformanceLogic extends Logic<SupplierChannel> {
     this.kindTotals.value = new SupplierSumModel()
     this.kindList.clear()
     this.update('SupplierKindDetail')
-    void this.pages.openKindDetail()
-    void this.getDetailDataList({ isRefresh: true })
+    void pushThenAsk(
+      () => this.pages.openKindDetail(),
+      () => this.getDetailDataList({ isRefresh: true }),
+    )
   }
 
   async getDetailDataList({ isRefresh = false } = {}): Promise<void> {

@@ -141,6 +141,7 @@ export class StoredStatisticsLogic extends Logic<Channel> {
     ])
     this.shops = new ReportShops(deps)
     this.detail = new SearchList<StoredStatisticsDetail>({
+      pageSize: DETAIL_PAGE_SIZE,
       fetch: (page) => this.#fetchDetail(page),
       noMore: STORED_TEXT.noMore,
       notice: deps.notice,

@@ -168,6 +168,7 @@ export class VipDetailLogic extends Logic<VipDetailChannel> {
 
   private pagedList<R>(path: string, read: (json: unknown) => R): PagedQuery<R> {
     return new PagedQuery<R>({
+      pageSize: PAGE_SIZE,
       fetch: (page) =>
         this.deps.api.call(path, [{ c_Num: this.asking, Paging: { Page: page, PageSize: PAGE_SIZE } }], {
           loading: VIP_DETAIL_TEXT.loading,

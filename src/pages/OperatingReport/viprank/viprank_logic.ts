@@ -25,6 +25,7 @@ export class VipRankingLogic extends RankingLogic<'VipRank', VipRankModel> {
   constructor(deps: ScreenDeps) {
     super(deps, 'VipRank', { chartNeedsPriceRight: false })
     this.list = new PagedQuery<VipRankModel>({
+      pageSize: Number(PAGE_SIZE),
       fetch: (page) => {
         const body = {
           Begin: this.beginDate.value,

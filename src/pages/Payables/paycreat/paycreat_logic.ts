@@ -18,6 +18,7 @@ import { TimeUtil } from '@/util/time_util'
 import type { PayCreatDetail } from './model/pay_creat_detail'
 import { PayCreatModel } from './model/pay_creat_model'
 import { PAY_CREAT, PAY_CREAT_BEGIN, PAY_CREAT_DETAIL, PAY_CREAT_PATH as PATH, PAY_CREAT_TEXT as T, type PayCreatChannel } from './paycreat_kind'
+import { pushThenAsk } from '@/util/query/detail_push'
 
 /** The pages the screen opens over itself. */
 export interface PayCreatPages {
@@ -313,11 +314,13 @@ export class PayCreatLogic extends Logic<PayCreatChannel> {
     this.update('PayCreat')
   }
 
-  /** "明细": the detail page of this row, its lines asked for at once. */
+  /** "明细": the detail page of this row, then its lines. */
   openDetail(row: PayCreatModel): void {
     this.detail.clear()
-    void this.pages.openDetail(row)
-    void this.getOrderDetail(row.j_jhdh)
+    void pushThenAsk(
+      () => this.pages.openDetail(row),
+      () => this.getOrderDetail(row.j_jhdh),
+    )
   }
 
   /** The lines of a receipt; those shown before go first, so another receipt's goods never show under this one. */

@@ -5,10 +5,12 @@ import { SUPPLIER_LIST_PATH } from '@/model/baseModel/sup_list_model'
 import { LoginMes } from '@/model/login_mes'
 import { SettingModel } from '@/model/setting_model'
 import { backedOutPages } from '@/test/fake_pages'
+import { gatedOpen } from '@/test/gated_open'
 import { until } from '@/test/until'
 import { useWorld } from '@/test/world'
 import { numberText } from '@/util/json_reader'
 import type { PageService, SingleSelectArgs } from '@/util/page_service'
+import { PayStatisticsList } from './model/pay_statistics_models'
 import { PAY_STATISTICS_PATH as PATH, PayStatisticsLogic, type PayStatisticsOpens } from './pay_statistics_logic'
 
 const w = useWorld({ open: '/PayStatistics' })
@@ -195,6 +197,17 @@ describe('searching and paging', () => {
 })
 
 describe("a supplier's documents", () => {
+  it('the detail page stands on the stack before the documents are asked for', async () => {
+    await w.signIn()
+    const { open, shown } = gatedOpen()
+    const logic = new PayStatisticsLogic({ ...w.deps(), pages: backedOutPages() }, { openDetail: open })
+    logic.openSupplier(PayStatisticsList.fromJson({ T_SNum: 'S001' }))
+    await w.settled()
+    expect(w.sim.requests(PATH.detail)).toHaveLength(0)
+    shown()
+    await w.answered(PATH.detail, 1)
+  })
+
   it('a card asks with the supplier number alone and opens the page; one without a number is refused', async () => {
     let opened = 0
     const logic = await searched({ opens: { openDetail: async () => void opened++ } })

@@ -13,6 +13,7 @@ import { initPicks, MultiPick, PICK } from '@/util/query/multi_pick'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import { PayStatisticsDetail, PayStatisticsList, PayStatisticsModel, RequestModel } from './model/pay_statistics_models'
+import { pushThenAsk } from '@/util/query/detail_push'
 
 export const PAY_STATISTICS_PATH = {
   list: 'api/Wholesale/Statistics/web_getTPayNew',
@@ -186,10 +187,7 @@ export class PayStatisticsLogic extends Logic<Channel> {
   onLoading(): void {
     void this.getStatisticsList()
     this.loadingMore.value = true
-    this.later(LOAD_MORE_MS, () => {
-      this.loadingMore.value = false
-      this.list.state.value = 'idle'
-    })
+    this.later(LOAD_MORE_MS, () => (this.loadingMore.value = false))
   }
 
   async onPickDate(which: 'begin' | 'end'): Promise<void> {
@@ -200,11 +198,15 @@ export class PayStatisticsLogic extends Logic<Channel> {
 
   // --- one supplier -------------------------------------------------------------------------------
 
-  /** A supplier card: its documents load while the detail page opens. */
+  /** A supplier card: the detail page opens empty, then its documents are asked for. */
   openSupplier(row: PayStatisticsList): void {
     if (row.T_SNum === '') return this.deps.notice.toast(TEXT.noSupplierNumber)
-    void this.getStatisticsDetail(row.T_SNum)
-    void this.#opens.openDetail()
+    this.detailList.value = []
+    this.update('PayStatisticsDetail')
+    void pushThenAsk(
+      () => this.#opens.openDetail(),
+      () => this.getStatisticsDetail(row.T_SNum),
+    )
   }
 
   /**

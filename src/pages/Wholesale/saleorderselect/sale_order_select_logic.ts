@@ -89,6 +89,7 @@ export class SaleOrderSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
     this.#opens = { ...defaultOpens, ...opens }
     const toast = { toast: (text: string) => this.deps.notice.toast(text) }
     this.orders = new PagedQuery({
+      pageSize: PAGE_SIZE,
       fetch: (page) => this.#ask(PATH.orders, this.#body(page), SaleOrderSelectModel.fromJson, true),
       rowsOf: (got) => got.DtSql,
       onFirst: (got) => (this.orderSum.value = got.sum ?? this.orderSum.value),
@@ -96,6 +97,7 @@ export class SaleOrderSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
       notice: toast,
     })
     this.lines = new PagedQuery({
+      pageSize: PAGE_SIZE,
       fetch: (page) => this.#ask(PATH.lines, this.#body(page), SaleOrderDetailModel.fromJson, true),
       rowsOf: (got) => got.DtSql,
       onFirst: (got) => (this.lineSum.value = got.sum ?? this.lineSum.value),

@@ -4,8 +4,10 @@ import { LoginMes } from '@/model/login_mes'
 import { parseJson } from '@/util/json_parse'
 import { PICK } from '@/util/query/multi_pick'
 import { useWorld } from '@/test/world'
-import { WHOLESALE_SELECT_PATH as PATH, WHOLESALE_SELECT_TEXT as TEXT, totalFigures, type WholesaleSelectLogic } from './wholesale_select_logic'
-import { WholesaleSelectChildrenMoldel } from './model/wholesale_select_models'
+import { WHOLESALE_SELECT_PATH as PATH, WHOLESALE_SELECT_TEXT as TEXT, totalFigures, WholesaleSelectLogic } from './wholesale_select_logic'
+import { WholesaleSelectChildrenMoldel, WholesaleSelectListMoldel } from './model/wholesale_select_models'
+import { backedOutPages } from '@/test/fake_pages'
+import { gatedOpen } from '@/test/gated_open'
 import { makeLogic } from './test_kit'
 
 const w = useWorld({ open: '/WholesaleSelect' })
@@ -151,6 +153,16 @@ describe('the two tabs', () => {
 })
 
 describe('one document in the detail dialog', () => {
+  it('the detail page stands on the stack before the lines are asked for', async () => {
+    await w.signIn()
+    const { open, shown } = gatedOpen()
+    const logic = new WholesaleSelectLogic({ ...w.deps(), pages: backedOutPages() }, { openDetail: open })
+    logic.openOrder(WholesaleSelectListMoldel.fromJson({ C_Chdh: 'PFA0012412190001' }))
+    await w.settled()
+    expect(w.sim.requests(PATH.lines)).toHaveLength(0)
+    shown()
+    await w.answered(PATH.lines, 1)
+  })
   it('asks all its lines with chdh and the chosen shops only; the previous lines are gone before the reply', async () => {
     const { logic, opened: o } = await opened()
     w.sim.script(PATH.lines, [business({ DtSql: [{ C_num: 'G1' }], DtSum: [] }), business(null, 101, '查询失败')])

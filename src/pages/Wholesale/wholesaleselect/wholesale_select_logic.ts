@@ -26,6 +26,7 @@ import {
   type WholesaleSelectDetailListMoldel,
   type WholesaleSelectListMoldel,
 } from './model/wholesale_select_models'
+import { pushThenAsk } from '@/util/query/detail_push'
 
 export * from './wholesale_select_config'
 
@@ -74,6 +75,7 @@ export class WholesaleSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
     this.#opens = { ...defaultOpens, ...opens }
     const toast = { toast: (text: string) => this.deps.notice.toast(text) }
     this.orders = new PagedQuery({
+      pageSize: PAGE_SIZE,
       fetch: (page) => this.#ask(PATH.orders, this.#orderBody(page), WholesaleSelectMoldel.fromJson, () => new WholesaleSelectMoldel()),
       rowsOf: (got) => got.DtSql,
       onFirst: (got) => (this.orderSum.value = got.sum),
@@ -81,6 +83,7 @@ export class WholesaleSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
       notice: toast,
     })
     this.lines = new PagedQuery({
+      pageSize: PAGE_SIZE,
       fetch: (page) => this.#ask(PATH.lines, this.#lineBody(page), WholesaleSelectDetailMoldel.fromJson, () => new WholesaleSelectDetailMoldel()),
       rowsOf: (got) => got.DtSql,
       onFirst: (got) => (this.lineSum.value = got.sum),
@@ -227,19 +230,26 @@ export class WholesaleSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
 
   // --- one document ---------------------------------------------------------------------------------
 
-  /** A tap on a document card: its lines are asked for and the detail dialog opens at once. */
+  /** A tap on a document card: the detail page opens empty, then its lines are asked for. */
   openOrder(row: WholesaleSelectListMoldel): void {
     const number = row.C_Chdh ?? ''
     if (number === '') return this.deps.notice.toast(TEXT.noNumber)
-    void this.getOrderDetail(number)
-    void this.#opens.openDetail(row)
+    this.#emptyDetail()
+    void pushThenAsk(
+      () => this.#opens.openDetail(row),
+      () => this.getOrderDetail(number),
+    )
+  }
+
+  #emptyDetail(): void {
+    this.orderDetail.value = new WholesaleSelectDetailMoldel()
+    this.update('WholesaleSelectDetail')
   }
 
   /** All lines of one document of the chosen shops; the previous document's lines go before the request. */
   async getOrderDetail(number: string): Promise<void> {
     this.#detailNumber = number
-    this.orderDetail.value = new WholesaleSelectDetailMoldel()
-    this.update('WholesaleSelectDetail')
+    this.#emptyDetail()
     const body: RequestMap = { shopID: [...this.shopIds.value], chdh: number, Paging: { Page: 1, PageSize: ALL_ROWS_PAGE_SIZE } }
     const got = await this.#ask(PATH.lines, body, WholesaleSelectDetailMoldel.fromJson, () => new WholesaleSelectDetailMoldel())
     if (!got.ok || number !== this.#detailNumber) return

@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { answer, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn, toast } from './steps'
+
+const DIR = 'e2e/artifacts/supplier'
+const shoot = (page: Page, name: string) => shootWidths(page, DIR, name)
+
+const LIST = 'api/Supply/SearchSupply'
+const EDIT = 'api/Supply/EditSupply'
+const DELETE = 'api/Supply/DeleteSupply'
+
+type Sim = { requests(p: string): { data?: unknown[] }[] }
+const sent = (sim: Sim, path: string) => sim.requests(path).map((r) => r.data?.[0] as Record<string, unknown>)
+
+test('suppliers: the list and a search, a supplier in detail, edited, then deleted with its question', async ({ app, sim }) => {
+  await signIn(app)
+  await openTool(app, '基础资料', '供应商信息')
+  const screen = routeOf(app, '/Supplier')
+  const cards = screen.getByTestId('master-card')
+  await expect(cards.first()).toBeVisible()
+  await expectNoLoading(app)
+  const all = await cards.count()
+  expect(all).toBeGreaterThan(1)
+  await shoot(app, 'list')
+
+  // Typing alone sends nothing; "查询" does, with the typed text.
+  const asked = sim.requests(LIST).length
+  await screen.locator('input[name="supplierSearch"]').fill('杭州')
+  expect(sim.requests(LIST)).toHaveLength(asked)
+  await screen.getByTestId('master-search').click()
+  await expect.poll(() => sim.requests(LIST).length).toBe(asked + 1)
+  await expect(cards).toHaveCount(1)
+  await expect(cards.first()).toContainText('杭州织造有限公司（S001）')
+
+  // The detail covers the list (the check on every pushed page sees it takes the taps) and shows the row's fields.
+  await cards.first().getByTestId('master-detail').click()
+  const detail = routeOf(app, 'SupplierDetail')
+  await expect(detail.locator('.van-nav-bar__title')).toHaveText('供应商详情')
+  await expect(detail).toContainText('杭州织造有限公司')
+  await expect(detail).toContainText('S001')
+  await shoot(app, 'detail')
+  await detail.locator('.van-nav-bar__left').click()
+  await expect(detail).toHaveCount(0)
+
+  // "编辑" on the selected card: the number stays, the contact changes and is saved.
+  await cards.first().locator('.master-card__lines').click()
+  await screen.getByTestId('master-edit').click()
+  const form = routeOf(app, 'SupplierEditDialog')
+  await expect(form.locator('.van-nav-bar__title')).toHaveText('供应商编辑')
+  await expect(form.locator('input[name="s_num"]')).toHaveValue('S001')
+  await expect(form.locator('input[name="s_num"]')).toHaveAttribute('readonly', '')
+  await form.locator('input[name="s_linkMan"]').fill('钱经理')
+  await form.locator('input[name="s_telephone"]').fill('0571-88886666')
+  await shoot(app, 'form')
+  await form.getByTestId('form-save').click()
+  await expect(toast(app, '编辑成功')).toBeVisible()
+  await expect(form).toHaveCount(0)
+  expect(sent(sim, EDIT).at(-1)).toMatchObject({ s_name: '杭州织造有限公司', s_linkMan: '钱经理', s_telephone: '0571-88886666' })
+  await expect(cards.first()).toContainText('0571-88886666')
+
+  // Delete: the question names the supplier; "确认删除" removes it from the list.
+  await cards.first().locator('.master-card__lines').click()
+  await screen.getByTestId('master-remove').click()
+  await expect(dialog(app, '确定删除供应商：杭州织造有限公司？')).toBeVisible()
+  await shoot(app, 'delete')
+  await answer(app, '确定删除供应商：杭州织造有限公司？', '确认删除')
+  await expect(toast(app, '删除成功')).toBeVisible()
+  expect(sent(sim, DELETE)).toHaveLength(1)
+  await expect(cards).toHaveCount(0)
+})
