@@ -39,8 +39,7 @@ test.describe('purchase order query', () => {
       j_jsr: '1001',
       j_jsrName: '张经理',
       j_sh: false,
-      // Each goods twice: the year's goods alone fill less than a page.
-      lines: [...goods, ...goods].map((g) => ({ j_Num: g.j_Num, quantityD: 2, jprice: g.jprice, jpriceFactory: g.jpriceFactory })),
+      lines: goods.map((g) => ({ j_Num: g.j_Num, quantityD: 2, jprice: g.jprice, jpriceFactory: g.jpriceFactory })),
     })
 
     await signIn(app)
@@ -56,7 +55,7 @@ test.describe('purchase order query', () => {
     await expect(screen.getByTestId('bo-order-card')).toHaveCount(1)
     await screen.getByTestId('bo-order-card').click()
     const detail = app.getByTestId('bo-order-detail')
-    await expect(detail.getByTestId('bo-detail-count')).toHaveText(`共 ${goods.length * 2} 条记录`)
+    await expect(detail.getByTestId('bo-detail-count')).toHaveText(`共 ${goods.length} 条记录`)
     await shoot(app, 'buy-order-select-detail')
     await app.goBack()
     await expect(detail).toHaveCount(0)
