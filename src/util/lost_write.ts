@@ -7,6 +7,9 @@ import type { Notice } from './notice_port'
 /** What the server was found to hold of a write whose reply was lost. */
 export type Found = 'done' | 'notDone' | 'unknown'
 
+/** The options of a look-up's call: its own misses are shown by nobody (the guard says the outcome is unknown). */
+export const QUIET_LOOK_UP = { failure: 'quiet', refusal: 'quiet', unreadable: 'quiet' } as const satisfies CallOptions<unknown>
+
 /** The house's opening of every message that follows a look-up after a lost reply. */
 export const CHECKED_WITH_SERVER = '网络异常，经向服务器核对，'
 

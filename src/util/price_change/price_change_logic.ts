@@ -9,7 +9,7 @@ import { isNoData, type Answer } from '../api'
 import type { RequestMap } from '../http_data_encryption'
 import { asList, asObject, type JsonNumber } from '../json_reader'
 import { Logic } from '../logic'
-import { LostWriteGuard, type Found, type WriteEnd } from '../lost_write'
+import { LostWriteGuard, QUIET_LOOK_UP, type Found, type WriteEnd } from '../lost_write'
 import type { ScreenDeps } from '../screen_deps'
 import { chooseLoginStore, settleLoginStore, requestNumber } from '../document/login_store'
 import type { PriceChangeKind, PriceSwitch, SearchType } from './price_change_kind'
@@ -523,11 +523,15 @@ export class PriceChangeLogic<C extends string> extends Logic<C> {
   readonly #guard: LostWriteGuard<SentSave>
 
   async #inApprovalList(sent: SentSave, quiet: boolean): Promise<Found> {
-    const miss = quiet ? { failure: 'quiet' as const, refusal: 'quiet' as const, unreadable: 'quiet' as const } : {}
     const got = await this.deps.api.call(
       this.kind.savedList,
       { shopNum: sent.shop },
-      { loading: T.loading, noData: 'accept', read: (d) => (isNoData(d) ? [] : asList(d, 'Data').map((r) => asObject(r).M_TJDH)), ...miss },
+      {
+        loading: T.loading,
+        noData: 'accept',
+        read: (d) => (isNoData(d) ? [] : asList(d, 'Data').map((r) => asObject(r).M_TJDH)),
+        ...(quiet ? QUIET_LOOK_UP : {}),
+      },
     )
     if (!got.ok) return 'unknown'
     return got.data.includes(sent.tjdh) ? 'done' : 'notDone'

@@ -9,7 +9,7 @@ import { dataText, ECODE_NOT_ALLOWED, isNoData, refusedAs, type Answer, type Cal
 import type { RequestMap } from '@/util/http_data_encryption'
 import { asList, asObject, decodeJson, encodeJson, LosslessNumber } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
-import { LostWriteGuard, type Found, type WriteEnd } from '@/util/lost_write'
+import { LostWriteGuard, QUIET_LOOK_UP, type Found, type WriteEnd } from '@/util/lost_write'
 import { MultiPick, type PickKind } from '@/util/query/multi_pick'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
@@ -389,7 +389,6 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
 
   /** Whether the orders hold the submit's number; `quiet` shows no failure of the search itself. */
   async #inOrders(lost: Submit, quiet: boolean): Promise<Found> {
-    const miss = quiet ? { failure: 'quiet' as const, refusal: 'quiet' as const, unreadable: 'quiet' as const } : {}
     // The order was made today by the server's clock: a day either side of this one covers it.
     const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD')
     const body = { i_OrderNum: lost.number, Begin: day(-1), End: day(1), i_ModelName: '', States: [], Platforms: [] }
@@ -397,7 +396,7 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
       loading: T.loading,
       noData: 'accept',
       read: (d) => (isNoData(d) ? [] : readOrders(d)),
-      ...miss,
+      ...(quiet ? QUIET_LOOK_UP : {}),
     })
     if (!got.ok) return 'unknown'
     return got.data.some((o) => o.i_OrderNum === lost.number) ? 'done' : 'notDone'
