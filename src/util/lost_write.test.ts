@@ -30,6 +30,7 @@ function guard(answers: Answer<unknown>[], found: Found[] = [], alertsFailure = 
 describe('a write guarded against lost replies', () => {
   it.each([
     { name: 'a connection that never opened', got: failed(NET_TEXT.connectionTimeout), looks: false },
+    { name: 'no network at all', got: failed(NET_TEXT.offline), looks: false },
     { name: 'a reply that never came', got: failed(NET_TEXT.receiveTimeout), looks: true },
     { name: 'a bad status', got: failed(NET_TEXT.badResponse), looks: true },
   ])('$name: looked up only when the server may have acted', async ({ got, looks }) => {
