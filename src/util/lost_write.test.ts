@@ -9,7 +9,7 @@ const refused = (text: string): Answer<unknown> => ({ ok: false, why: 'refused',
 const done: Answer<unknown> = { ok: true, data: null, reply: { Ecode: 100, Msg: '', Data: null } }
 
 /** A guard over answers given in turn, and look-ups that find in turn. */
-function guard(answers: Answer<unknown>[], found: Found[] = []) {
+function guard(answers: Answer<unknown>[], found: Found[] = [], alertsFailure = false) {
   const notice = new RecordingNotice()
   const sent: string[] = []
   const looked: string[] = []
@@ -17,7 +17,8 @@ function guard(answers: Answer<unknown>[], found: Found[] = []) {
   const g = new LostWriteGuard<string>(
     { api, notice },
     {
-      lookUp: async (w) => (looked.push(w), found.shift() ?? 'unknown'),
+      alertsFailure,
+      lookUp: async (w, { quiet }) => (looked.push(quiet ? `${w} quietly` : w), found.shift() ?? 'unknown'),
       texts: { notDone: (w) => `${w} 未保存`, unknown: (w) => `${w} 结果未知` },
       usedBy: (w, text) => text === `单号${w}已使用`,
     },
@@ -29,6 +30,7 @@ function guard(answers: Answer<unknown>[], found: Found[] = []) {
 describe('a write guarded against lost replies', () => {
   it.each([
     { name: 'a connection that never opened', got: failed(NET_TEXT.connectionTimeout), looks: false },
+    { name: 'no network at all', got: failed(NET_TEXT.offline), looks: false },
     { name: 'a reply that never came', got: failed(NET_TEXT.receiveTimeout), looks: true },
     { name: 'a bad status', got: failed(NET_TEXT.badResponse), looks: true },
   ])('$name: looked up only when the server may have acted', async ({ got, looks }) => {
@@ -57,5 +59,14 @@ describe('a write guarded against lost replies', () => {
     expect((await fresh.g.send('A1', 'save', {})).kind).toBe('notDone')
     expect((await fresh.g.send('A2', 'save', {})).kind).toBe('done')
     expect([fresh.shown(), fresh.looked]).toEqual([['dialog: 单号A1已使用'], []])
+  })
+
+  it('a kind that alerts the failure looks up quietly after it; a recheck says what it found and sends nothing', async () => {
+    const { g, sent, looked, shown } = guard([failed(NET_TEXT.receiveTimeout)], ['unknown', 'notDone'], true)
+    expect((await g.send('A1', 'save', {})).kind).toBe('unknown')
+    expect(await g.recheck()).toEqual({ kind: 'notDone' })
+    expect(await g.recheck()).toBeUndefined()
+    expect([sent, looked]).toEqual([['save'], ['A1 quietly', 'A1']])
+    expect(shown()).toEqual([`alert: ${NET_TEXT.receiveTimeout}`, 'dialog: A1 结果未知', 'dialog: A1 未保存'])
   })
 })

@@ -7,6 +7,9 @@ import type { Notice } from './notice_port'
 /** What the server was found to hold of a write whose reply was lost. */
 export type Found = 'done' | 'notDone' | 'unknown'
 
+/** The options of a look-up's call: its own misses are shown by nobody (the guard says the outcome is unknown). */
+export const QUIET_LOOK_UP = { failure: 'quiet', refusal: 'quiet', unreadable: 'quiet' } as const satisfies CallOptions<unknown>
+
 /** The house's opening of every message that follows a look-up after a lost reply. */
 export const CHECKED_WITH_SERVER = '网络异常，经向服务器核对，'
 
@@ -14,10 +17,17 @@ export const CHECKED_WITH_SERVER = '网络异常，经向服务器核对，'
 export interface LostWriteKind<W> {
   /**
    * Reads what the server holds of `write`: a list search or a document look-up, never a write.
-   * Its own failures are shown by nobody (the guard says the outcome is unknown); the loading
-   * overlay stays up while it is out, so nothing else can be sent meanwhile.
+   * The guard says the outcome is unknown when it fails; the loading overlay stays up while it is
+   * out, so nothing else can be sent meanwhile. `quiet`: it follows the failure alert the user has
+   * just read ({@link LostWriteKind.alertsFailure}), and shows no failure of its own; otherwise the
+   * kind chooses.
    */
-  lookUp(write: W): Promise<Found>
+  lookUp(write: W, look: { readonly quiet: boolean }): Promise<Found>
+  /**
+   * Whether a reply that may have been lost is shown as the request road's failure alert, as any
+   * failure is, before the look-up; else only what the look-up found is said.
+   */
+  alertsFailure?: boolean
   /** The words for a write found not held, and for one whose outcome could not be found out. */
   texts: { readonly notDone: (write: W) => string; readonly unknown: (write: W) => string }
   /**
@@ -72,11 +82,11 @@ export class LostWriteGuard<W> {
    * Looks a pending write up, once however often it is asked; undefined when none is pending. A
    * write found done or not held is no longer pending; one still unknown stays.
    */
-  settle(): Promise<{ write: W; found: Found } | undefined> {
+  settle(quiet = false): Promise<{ write: W; found: Found } | undefined> {
     const write = this.#lost
     if (write === undefined) return Promise.resolve(undefined)
     this.#settling ??= this.kind
-      .lookUp(write)
+      .lookUp(write, { quiet })
       .catch((): Found => 'unknown')
       .then((found) => {
         if (this.#lost === write && found !== 'unknown') {
@@ -113,14 +123,30 @@ export class LostWriteGuard<W> {
     return { kind: 'notDone', got }
   }
 
-  async #failed<T>(write: W, got: Answer<T>): Promise<WriteEnd<W, T>> {
-    if (!mayHaveBeenDone(got)) {
-      if (!got.ok) void this.deps.notice.alert(got.text, { title: ROAD_ALERT_TITLE })
-      return { kind: 'notDone', got }
-    }
-    this.#lost = write
+  /**
+   * Looks a pending write up and says what was found, sending nothing: for a screen whose next
+   * press after a lost reply only finds out, and leaves sending again to the press after.
+   * Undefined when none is pending.
+   */
+  async recheck<T>(): Promise<WriteEnd<W, T> | undefined> {
     const after = await this.settle()
-    const found = after?.found ?? 'unknown'
+    return after && this.#said(after.write, after.found)
+  }
+
+  async #failed<T>(write: W, got: Answer<T>): Promise<WriteEnd<W, T>> {
+    const alerted = !mayHaveBeenDone(got) || this.kind.alertsFailure === true
+    if (alerted && !got.ok) {
+      // The request road's own alert, which also closes an overlay the screen showed itself.
+      this.deps.notice.dismissLoading()
+      void this.deps.notice.alert(got.text, { title: ROAD_ALERT_TITLE })
+    }
+    if (!mayHaveBeenDone(got)) return { kind: 'notDone', got }
+    this.#lost = write
+    const after = await this.settle(alerted)
+    return this.#said(write, after?.found ?? 'unknown')
+  }
+
+  #said<T>(write: W, found: Found): WriteEnd<W, T> {
     if (found === 'done') return { kind: 'done', write, found: true }
     if (found === 'unknown') return this.#unknown(write)
     void this.deps.notice.defaultDialog(this.kind.texts.notDone(write))

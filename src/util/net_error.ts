@@ -1,6 +1,6 @@
 import { AxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { connectivity } from '@/platform/connectivity'
-import { NET_TEXT } from './net_text'
+import { FAILED_HOST_LOOKUP, NET_TEXT } from './net_text'
 
 /** What went wrong on the way to the server: decides whether a request is re-sent and what the user reads. */
 export enum NetErrorKind {
@@ -152,7 +152,7 @@ export async function failureText(e: unknown, online: ConnectivityReader = readC
 
 /** The tests run in this order, and a failed host lookup decides alone. */
 async function unclassifiedText(detail: string, online: ConnectivityReader): Promise<string> {
-  if (detail.includes('Failed host lookup')) {
+  if (detail.includes(FAILED_HOST_LOOKUP)) {
     return (await online()) === 'none' ? NET_TEXT.offline : NET_TEXT.poorNetwork + detail
   }
   if (detail.includes('Handshake error in client')) return NET_TEXT.handshake + detail

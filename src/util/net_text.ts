@@ -15,6 +15,9 @@ export const NET_TEXT = {
   closedWhileReceiving: '接收数据时网络断开',
 } as const
 
+/** What the platform's failure says of a host name that could not be looked up. */
+export const FAILED_HOST_LOOKUP = 'Failed host lookup'
+
 /** The title of the request road's own failure alert. */
 export const ROAD_ALERT_TITLE = '请求提示'
 

@@ -6,7 +6,7 @@ import type { SettingSwitchKey } from '@/model/setting_model'
 import { errorText, isNoData } from '../api'
 import { Api, masterOf, setSwitchInRecord } from '../api_public'
 import { asList } from '../json_reader'
-import { NET_TEXT } from '../net_error'
+import { neverLeft } from '../lost_reply'
 import type { DialogCtx } from '../notice_port'
 import type { LineSearchHost } from './hosts'
 import type { ScreenDeps } from '../screen_deps'
@@ -363,11 +363,11 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
 
   /**
    * A draft write (or a lookup that books into the draft) failed on the road where the server may
-   * have done its work: every failure but a connection that never opened. The draft is read at once,
+   * have done its work: every failure but a request that never left. The draft is read at once,
    * quietly (the user has just read the failure); a change waits for it.
    */
   outcomeUnknown(text: string): void {
-    if (text === NET_TEXT.connectionTimeout) return
+    if (neverLeft(text)) return
     this.#markUnknown()
   }
 

@@ -3,7 +3,7 @@ import { initRecord, optFlag, optNumber, optTxt, readRecord, writeRecord, type F
 import type { ApiPort } from '../api'
 import { asList, asObject, encodeJson, isJsonNumber, numberText, optList, type JsonNumber, type JsonObject } from '../json_reader'
 import type { Notice } from '../notice_port'
-import { CHECKED_WITH_SERVER, LostWriteGuard } from '../lost_write'
+import { CHECKED_WITH_SERVER, LostWriteGuard, QUIET_LOOK_UP } from '../lost_write'
 
 interface AreaNode {
   nodes: SupplierAreaModel[] | undefined
@@ -178,9 +178,7 @@ export class AreaTree {
       lookUp: async (op) => {
         const got = await this.deps.api.call(this.kind.paths.tree, [{}], {
           loading: TREE_TEXT.loading,
-          failure: 'quiet',
-          refusal: 'quiet',
-          unreadable: 'quiet',
+          ...QUIET_LOOK_UP,
           noData: 'quiet',
           read: (data) => asList(data, 'Data').map((j) => SupplierAreaModel.fromJson(j)),
         })

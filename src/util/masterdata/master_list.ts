@@ -5,7 +5,7 @@ import { asList } from '../json_reader'
 import type { DialogCtx, Notice } from '../notice_port'
 import { SearchList } from '../query/frozen_search'
 import type { PageOutcome } from '../query/paged_query'
-import { CHECKED_WITH_SERVER, LostWriteGuard, type Found } from '../lost_write'
+import { CHECKED_WITH_SERVER, LostWriteGuard, QUIET_LOOK_UP, type Found } from '../lost_write'
 
 /** The page size of the master-data lists. */
 export const MASTER_PAGE_SIZE = 20
@@ -183,9 +183,7 @@ export class MasterList<R> {
     for (let page = 1; page <= FIND_PAGES; page++) {
       const got = await this.deps.api.call(this.kind.listPath, [{ ...added.findBody(num), Paging: { Page: page, PageSize: MASTER_PAGE_SIZE } }], {
         loading: MASTER_TEXT.loading,
-        failure: 'quiet',
-        refusal: 'quiet',
-        unreadable: 'quiet',
+        ...QUIET_LOOK_UP,
         noData: 'accept',
         read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => this.kind.read(j))),
       })

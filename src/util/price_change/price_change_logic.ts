@@ -9,7 +9,7 @@ import { isNoData, type Answer } from '../api'
 import type { RequestMap } from '../http_data_encryption'
 import { asList, asObject, type JsonNumber } from '../json_reader'
 import { Logic } from '../logic'
-import { mayHaveBeenDone } from '../lost_reply'
+import { LostWriteGuard, QUIET_LOOK_UP, type Found, type WriteEnd } from '../lost_write'
 import type { ScreenDeps } from '../screen_deps'
 import { chooseLoginStore, settleLoginStore, requestNumber } from '../document/login_store'
 import type { PriceChangeKind, PriceSwitch, SearchType } from './price_change_kind'
@@ -59,6 +59,12 @@ export const PRICE_CHANGE_TEXT = {
 const USED_NUMBER = /已保存|已存在|已使用/
 
 const T = PRICE_CHANGE_TEXT
+
+/** A save as sent: its number and the login store whose approval list shows it. */
+interface SentSave {
+  readonly tjdh: string
+  readonly shop: string
+}
 
 /** The pages of a price change that only this screen opens; each settles when it closed. */
 export interface PriceChangePages {
@@ -123,6 +129,12 @@ export class PriceChangeLogic<C extends string> extends Logic<C> {
   ) {
     super(channels)
     this.searchType = ref(kind.searchType)
+    this.#guard = new LostWriteGuard<SentSave>(deps, {
+      alertsFailure: true,
+      lookUp: (sent, { quiet }) => this.#inApprovalList(sent, quiet),
+      texts: { notDone: () => T.notSaved, unknown: () => T.saveUnsure },
+      usedBy: (sent, refusal) => refusal.includes(sent.tjdh) && USED_NUMBER.test(refusal),
+    })
   }
 
   get loginMes() {
@@ -467,34 +479,28 @@ export class PriceChangeLogic<C extends string> extends Logic<C> {
   /**
    * Saves the document. The saved number is emptied at once and a new one asked for, so that a
    * second save can never go out under it; lines, name, dates and stores stay for the next one.
-   * After a save whose reply was lost, the store's approval list is read before another can go out.
+   * After a save whose reply was lost, the store's approval list is read before another can go out:
+   * the press after only reads it and says what it found.
    */
   async onSubmit(): Promise<void> {
     const n = this.deps.notice
-    if (this.#lost !== undefined) return this.#findOut(false)
+    if (this.#guard.pending !== undefined) return this.#ended(await this.#guard.recheck())
     // The checks run under the overlay as the save does; the request shows its own.
     this.#showing(true)
     const refused = this.refusal()
     this.#showing(false)
     if (refused !== undefined) return n.toast(refused)
     const sent = { tjdh: this.tjdh.value, shop: this.shopNum.value }
-    const got = await this.deps.api.call(this.kind.savePath, this.saveBody(), {
-      loading: T.loading,
-      // A lost save's number refused as taken is that save, done: it is not a reason to save again.
-      refusal: (text) => void (this.#wasLost(sent.tjdh, text) ? this.#saved(T.savedAfterAll) : n.defaultDialog(text)),
-    })
-    if (got.ok) return this.#saved(T.saved)
-    if (mayHaveBeenDone(got)) {
-      this.#lost = sent
-      this.#lostNumbers.add(sent.tjdh)
-      return this.#findOut(true)
-    }
+    this.#ended(await this.#guard.send(sent, this.kind.savePath, this.saveBody(), { loading: T.loading }))
+  }
+
+  #ended(end: WriteEnd<SentSave, unknown> | undefined): void {
+    if (end?.kind === 'done') this.#saved(end.found ? T.savedAfterAll : T.saved)
   }
 
   /** A document the server holds: its number is spent, and what follows a save is offered. */
   #saved(text: string): void {
     const n = this.deps.notice
-    this.#lost = undefined
     this.tjdh.value = ''
     void this.getDzh()
     const approval = this.kind.approval
@@ -510,40 +516,25 @@ export class PriceChangeLogic<C extends string> extends Logic<C> {
     )
   }
 
-  /** A save whose reply was lost, until the approval list told what it did. */
-  #lost: { tjdh: string; shop: string } | undefined
-  /** Every number whose save went unanswered: the server's "already saved" for one of them is the proof it stood. */
-  readonly #lostNumbers = new Set<string>()
-  #findingOut: Promise<void> | undefined
-
-  #wasLost(tjdh: string, refusal: string): boolean {
-    return this.#lostNumbers.has(tjdh) && USED_NUMBER.test(refusal)
-  }
-
   /**
-   * Finds out from the store's approval list whether the lost save stood, and says it. `quiet`
-   * (right after the failure, whose alert the user has just read) shows no failure of the read
-   * itself; either way a read that fails leaves the save unknown, and says so.
+   * The save, kept when its reply was lost until the store's approval list told what it did. A
+   * retry's number refused as taken ("单号…已保存") is that save, done: not a reason to save again.
    */
-  #findOut(quiet: boolean): Promise<void> {
-    this.#findingOut ??= this.#settle(quiet).finally(() => (this.#findingOut = undefined))
-    return this.#findingOut
-  }
+  readonly #guard: LostWriteGuard<SentSave>
 
-  async #settle(quiet: boolean): Promise<void> {
-    const lost = this.#lost
-    if (lost === undefined) return
-    const miss = quiet ? { failure: 'quiet' as const, refusal: 'quiet' as const, unreadable: 'quiet' as const } : {}
+  async #inApprovalList(sent: SentSave, quiet: boolean): Promise<Found> {
     const got = await this.deps.api.call(
       this.kind.savedList,
-      { shopNum: lost.shop },
-      { loading: T.loading, noData: 'accept', read: (d) => (isNoData(d) ? [] : asList(d, 'Data').map((r) => asObject(r).M_TJDH)), ...miss },
+      { shopNum: sent.shop },
+      {
+        loading: T.loading,
+        noData: 'accept',
+        read: (d) => (isNoData(d) ? [] : asList(d, 'Data').map((r) => asObject(r).M_TJDH)),
+        ...(quiet ? QUIET_LOOK_UP : {}),
+      },
     )
-    if (this.#lost !== lost) return
-    if (!got.ok) return void this.deps.notice.defaultDialog(T.saveUnsure)
-    if (got.data.includes(lost.tjdh)) return this.#saved(T.savedAfterAll)
-    this.#lost = undefined
-    void this.deps.notice.defaultDialog(T.notSaved)
+    if (!got.ok) return 'unknown'
+    return got.data.includes(sent.tjdh) ? 'done' : 'notDone'
   }
 
   /** The overlay this controller shows itself around several steps, taken down when the screen leaves. */

@@ -14,11 +14,21 @@ import { imageCache } from '@/platform/image_cache'
 import { dataText, errorText } from '@/util/api'
 import { asList, numberText, type JsonObject } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
+import { LostWriteGuard, QUIET_LOOK_UP, type Found } from '@/util/lost_write'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { SpUtil, STORE_KEY } from '@/util/sp_util'
 import { TimeUtil } from '@/util/time_util'
 import { markChosen } from './color_size'
-import { FILING_CHANNELS, FILING_PATH, filedAlreadyText, TEXT, unknownFilingText, type FilingChannel } from './commodityfiling_text'
+import {
+  ADD_LOST_TEXT,
+  FILING_CHANNELS,
+  FILING_PATH,
+  filedAlreadyText,
+  numberTaken,
+  TEXT,
+  unknownFilingText,
+  type FilingChannel,
+} from './commodityfiling_text'
 import { firstRefusal } from './filing_checks'
 import { filingPages, type FilingPages } from './filing_pages'
 import { groupKeys, isSwitchType, SWITCH_GROUPS } from './filing_switches'
@@ -31,6 +41,22 @@ import { CLASS_WORDS, PRESETS, START_LISTS, type ClassLevel, type FieldKey } fro
 
 export type { FilingChannel }
 export { FIELD_LISTS, LETTER_LISTS, MULTI_KEYS, type ClassLevel, type FieldKey, type OptionListKey } from './filing_lists'
+
+/** A class added: its number and its parent's code ("0" for a boot class). */
+interface ClassAdd {
+  readonly num: string
+  readonly parentCode: string
+}
+
+/** The class whose code is `code`, anywhere in the tree. */
+function findClass(nodes: readonly ClassTreeModel[], code: string): ClassTreeModel | undefined {
+  for (const n of nodes) {
+    if (n.code !== undefined && numberText(n.code) === code) return n
+    const hit = findClass(n.nodes ?? [], code)
+    if (hit) return hit
+  }
+  return undefined
+}
 
 export interface FilingOptions {
   pages?: FilingPages
@@ -77,6 +103,11 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
     this.#images = opts.images ?? imageCache
     this.purchase = new PurchaseMode(this)
     this.options = new OptionPickers(this)
+    this.#classAdds = new LostWriteGuard<ClassAdd>(deps, {
+      lookUp: (add) => this.#classListed(add),
+      texts: { notDone: (add) => ADD_LOST_TEXT.notAdded(add.num), unknown: (add) => ADD_LOST_TEXT.unknown(add.num) },
+      usedBy: (add, refusal) => numberTaken(add.num, refusal),
+    })
   }
 
   /** The form record (changed in place by the sections). */
@@ -391,11 +422,33 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
     return undefined
   }
 
+  /** Adds a class under its parent; after a lost reply the class tree tells whether it stood. */
   async addProductClass(num: string, name: string, parentCode: string): Promise<void> {
-    const got = await this.deps.api.call(FILING_PATH.addClass, { code: parentCode, ID: num, type: name }, { loading: TEXT.loading })
-    if (!got.ok) return
-    await this.deps.notice.alert(TEXT.added)
+    const end = await this.#classAdds.send(
+      { num, parentCode },
+      FILING_PATH.addClass,
+      { code: parentCode, ID: num, type: name },
+      { loading: TEXT.loading },
+    )
+    if (end.kind !== 'done') return
+    await this.deps.notice.alert(end.found ? ADD_LOST_TEXT.addedAfterAll(end.write.num) : TEXT.added)
     await this.getClassTree()
+  }
+
+  /** A class added, kept when its reply was lost until the class tree told what it did. */
+  readonly #classAdds: LostWriteGuard<ClassAdd>
+
+  /** Whether the server's class tree holds the number under the parent: a read of the tree, never a write. */
+  async #classListed(add: ClassAdd): Promise<Found> {
+    const got = await this.deps.api.call(
+      CLASS_TREE_OPERATION,
+      { Usernum: this.loginMes.u_UserNum },
+      { loading: TEXT.loading, ...QUIET_LOOK_UP, read: (data) => asList(data).map((n) => ClassTreeModel.fromJson(n)) },
+    )
+    if (!got.ok) return 'unknown'
+    const parent = findClass(got.data, add.parentCode)
+    if (!parent) return 'unknown'
+    return (parent.nodes ?? []).some((n) => n.ID === add.num) ? 'done' : 'notDone'
   }
 
   // ---- picture --------------------------------------------------------------------------------

@@ -1,3 +1,4 @@
+import { CHECKED_WITH_SERVER } from '@/util/lost_write'
 /** Paths, channels and texts of the product filing screen. */
 
 export const FILING_CHANNELS = [
@@ -63,6 +64,16 @@ export const TEXT = {
   notEditable: '不可编辑',
   kindLocked: '编辑商品不能修改款号',
 } as const
+
+/** After an add of an option value or a class whose reply was lost, by its number. */
+export const ADD_LOST_TEXT = {
+  addedAfterAll: (num: string): string => `${CHECKED_WITH_SERVER}编号${num}已添加成功`,
+  notAdded: (num: string): string => `${CHECKED_WITH_SERVER}编号${num}未添加，请重新添加`,
+  unknown: (num: string): string => `网络异常，编号${num}是否已添加尚未确认，再次添加前将先向服务器核对`,
+} as const
+
+/** The server's refusal of a number it holds already ("编号…已存在"). */
+export const numberTaken = (num: string, refusal: string): boolean => refusal.includes(`编号${num}`) && refusal.includes('已存在')
 
 /** After a product save whose reply was lost: the product may be filed under its style number. */
 export const unknownFilingText = (kindClass: string): string => `保存结果未知：款号${kindClass}可能已保存成功，请先到商品信息中核对，勿重复建档`

@@ -1,5 +1,6 @@
 import {
   ATTRIBUTE_LISTS_PATH,
+  attributeListsRequest,
   ProductFilingGoodsDetailModel,
   ProductFilingGoodsModel,
   ProductFilingSeriesModel,
@@ -7,9 +8,20 @@ import {
 } from '@/model/product_filing_goods_model'
 import { markChosen, mergeByNumber } from './color_size'
 import type { CommodityFilingLogic } from './commodityfiling_logic'
-import { FILING_PATH, GROUP_TEXT, TEXT } from './commodityfiling_text'
-import { ATTRIBUTE_KEYS, FIELD_LISTS, LETTER_LISTS, str, type FieldKey } from './filing_lists'
+import { ADD_LOST_TEXT, FILING_PATH, GROUP_TEXT, numberTaken, TEXT } from './commodityfiling_text'
+import { ATTRIBUTE_KEYS, FIELD_LISTS, LETTER_LISTS, START_LISTS, str, type FieldKey } from './filing_lists'
 import type { OptionKey } from './model/request_parameters'
+import { LostWriteGuard, QUIET_LOOK_UP, type Found } from '@/util/lost_write'
+
+/** A value added to an option list: its type letter, number and name. */
+interface AttributeAdd {
+  readonly type: string
+  readonly num: string
+  readonly name: string
+}
+
+/** The colours, the sizes and the lists the form starts with: every list a letter adds to. */
+const EVERY_LIST = [0, 1, ...START_LISTS]
 
 /**
  * The option side of the product form: the single and multiple choices of its rows, colour and size
@@ -20,7 +32,16 @@ export class OptionPickers {
   // non-empty without loading it.
   readonly #loaded = { color: false, size: false }
 
-  constructor(private readonly logic: CommodityFilingLogic) {}
+  /** A value added, kept when its reply was lost until the option lists told what it did. */
+  readonly #adds: LostWriteGuard<AttributeAdd>
+
+  constructor(private readonly logic: CommodityFilingLogic) {
+    this.#adds = new LostWriteGuard<AttributeAdd>(logic.deps, {
+      lookUp: (add) => this.#listed(add),
+      texts: { notDone: (add) => ADD_LOST_TEXT.notAdded(add.num), unknown: (add) => ADD_LOST_TEXT.unknown(add.num) },
+      usedBy: (add, refusal) => numberTaken(add.num, refusal),
+    })
+  }
 
   /** A new option record comes without colours and sizes: the next tap loads them again. */
   forgetLoaded(): void {
@@ -111,15 +132,35 @@ export class OptionPickers {
     return true
   }
 
+  /** Adds a value to the option list of its type letter; after a lost reply the lists tell whether it stood. */
   async addAttribute(type: string, num: string, name: string): Promise<void> {
-    const got = await this.logic.deps.api.call(FILING_PATH.addAttribute, { type, g_Name: name, g_Num: num }, { loading: TEXT.loading })
-    if (!got.ok) return
-    const list = LETTER_LISTS[type]
+    const end = await this.#adds.send({ type, num, name }, FILING_PATH.addAttribute, { type, g_Name: name, g_Num: num }, { loading: TEXT.loading })
+    if (end.kind !== 'done') return
+    const added = end.write
+    const list = LETTER_LISTS[added.type]
     if (!list) {
       void this.logic.deps.notice.defaultDialog(TEXT.addedNoList)
       return
     }
-    this.logic.goodsModel.value[list].push(new ProductFilingGoodsDetailModel({ g_Num: num, g_Name: name, isCheck: false }))
+    const options = this.logic.goodsModel.value[list]
+    if (!options.some((o) => o.g_Num === added.num))
+      options.push(new ProductFilingGoodsDetailModel({ g_Num: added.num, g_Name: added.name, isCheck: false }))
+    if (end.found) void this.logic.deps.notice.defaultDialog(ADD_LOST_TEXT.addedAfterAll(added.num))
+  }
+
+  /** Whether the server's option list of the value's type holds its number: a read of every list, never a write. */
+  async #listed(add: AttributeAdd): Promise<Found> {
+    const list = LETTER_LISTS[add.type]
+    if (!list) return 'unknown'
+    const [body] = attributeListsRequest(EVERY_LIST)
+    const got = await this.logic.deps.api.call(ATTRIBUTE_LISTS_PATH, body!, {
+      loading: TEXT.loading,
+      ...QUIET_LOOK_UP,
+      noData: 'accept',
+      read: ProductFilingGoodsModel.fromJson,
+    })
+    if (!got.ok) return 'unknown'
+    return got.data[list].some((o) => o.g_Num === add.num) ? 'done' : 'notDone'
   }
 
   /** Loads colours, sizes or suppliers when they are needed, then opens their picker. */

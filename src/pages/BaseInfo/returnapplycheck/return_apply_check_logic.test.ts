@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { NO_AREA_TEXT } from '@/component/query/report_shops'
 import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
 import { backedOutPages } from '@/test/fake_pages'
+import { GIVEN_UP_MS } from '@/test/quick_road'
 import { messages, press, toasts, useWorld } from '@/test/world'
 import { RETURN_APPLY_PATH as PATH, RETURN_APPLY_TEXT as TEXT, ReturnApplyCheckLogic } from './return_apply_check_logic'
+
+vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
 const w = useWorld({ open: '/ReturnApplyCheck' })
 
@@ -148,6 +151,50 @@ describe('the refusal', () => {
     logic.orderList.value[0]!.c_Paydh = ''
     logic.askRefusal(logic.orderList.value[0]!)
     expect(toasts(w.ui)).toEqual([TEXT.noNumberToRefuse])
+  })
+})
+
+describe('a refusal whose reply was lost', () => {
+  const NUMBER = 'THS0012412200002'
+
+  async function lostRefusal(listSteps: ReturnType<typeof business>[] = []) {
+    const got = await opened()
+    w.sim.script(PATH.refuse, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    if (listSteps.length > 0) w.sim.script(PATH.list, listSteps)
+    got.logic.askRefusal(got.logic.orderList.value[1]!)
+    got.reason('不符合')
+    await w.answered(PATH.refuse, 1)
+    await w.settled()
+    return got
+  }
+
+  it('the open list no longer holds it: said to have been refused, the dialog closes and the list is read', async () => {
+    const { logic, cause } = await lostRefusal()
+    expect(messages()).toEqual([TEXT.refusedAfterAll(NUMBER)])
+    press('confirm')
+    await w.settled()
+    expect([cause.closed, numbers(logic).includes(NUMBER), w.sim.requests(PATH.refuse).length]).toEqual([1, false, 1])
+  })
+
+  it('while the list could not be read, "确认提交" reads it before anything goes out', async () => {
+    const { cause, reason } = await lostRefusal([{ kind: 'status', status: 502 } as never])
+    expect(messages()).toEqual([TEXT.refuseUnknown(NUMBER)])
+    press('confirm')
+    reason('不符合')
+    await w.settled()
+    expect([w.sim.requests(PATH.refuse).length, messages().at(-1), cause.closed]).toEqual([1, TEXT.refusedAfterAll(NUMBER), 0])
+  })
+
+  it('sent again after the list still showed it, "不存在或已处理" is the first refusal, done', async () => {
+    const open = business([{ c_Paydh: NUMBER, c_ShopID: 'A001' }])
+    const { reason } = await lostRefusal([open])
+    expect(messages()).toEqual([TEXT.refuseNotDone(NUMBER)])
+    press('confirm')
+    reason('不符合')
+    await w.answered(PATH.refuse, 2)
+    await w.settled()
+    expect(messages().at(-1)).toBe(TEXT.refusedAfterAll(NUMBER))
+    expect(messages().filter((m) => m.includes('已处理') && !m.startsWith('网络异常'))).toEqual([])
   })
 })
 

@@ -8,6 +8,7 @@ import type { ApprovalActionsKind } from '@/util/approval/approval_kind'
 import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
 import { chooseLoginStore, settleLoginStore } from '@/util/document/login_store'
 import { Logic } from '@/util/logic'
+import { CHECKED_WITH_SERVER, LostWriteGuard, QUIET_LOOK_UP, type Found } from '@/util/lost_write'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { readApplicationLines, readApplications, type ReturnApplyCheckDetail, type ReturnApplyCheckList } from './model/return_apply_models'
 
@@ -34,7 +35,16 @@ export const RETURN_APPLY_TEXT = {
   noNumberForLines: '该单据没有申请单号，无法查看明细',
   causeTitle: '拒绝原因',
   causeSubmit: '确认提交',
+  refusedAfterAll: (n: string) => `${CHECKED_WITH_SERVER}申请单${n}已不在待审核列表中，拒绝已生效`,
+  refuseNotDone: (n: string) => `${CHECKED_WITH_SERVER}申请单${n}仍待审核，拒绝未生效，请重新提交`,
+  refuseUnknown: (n: string) => `网络异常，申请单${n}是否已拒绝尚未确认，再次提交前将先向服务器核对`,
 } as const
+
+/** One application's refusal as sent, with the shops whose list shows it while it is open. */
+interface Refusal {
+  readonly number: string
+  readonly shops: readonly string[]
+}
 
 const T = RETURN_APPLY_TEXT
 
@@ -89,6 +99,24 @@ export class ReturnApplyCheckLogic extends Logic<ReturnApplyChannel> {
       deps,
       (...c) => this.update(...c),
     )
+    this.#refusals = new LostWriteGuard<Refusal>(deps, {
+      lookUp: (r) => this.#stillOpen(r),
+      texts: { notDone: (r) => T.refuseNotDone(r.number), unknown: (r) => T.refuseUnknown(r.number) },
+      usedBy: (r, refusal) => refusal.includes(r.number) && refusal.includes('已处理'),
+    })
+  }
+
+  readonly #refusals: LostWriteGuard<Refusal>
+
+  /** Whether the application is still among the open ones of its shops: a list search, never a write. */
+  async #stillOpen(r: Refusal): Promise<Found> {
+    const got = await this.deps.api.call(
+      RETURN_APPLY_PATH.list,
+      { ShopID: [...r.shops] },
+      { loading: T.loading, ...QUIET_LOOK_UP, noData: 'accept', read: (d) => (isNoData(d) ? [] : readApplications(d)) },
+    )
+    if (!got.ok) return 'unknown'
+    return got.data.some((a) => a.c_Paydh === r.number) ? 'notDone' : 'done'
   }
 
   onInit(): Promise<void> {
@@ -201,15 +229,20 @@ export class ReturnApplyCheckLogic extends Logic<ReturnApplyChannel> {
     })
   }
 
-  /** Refuses one application with the reason as typed (empty too); a miss leaves the dialog open. */
+  /**
+   * Refuses one application with the reason as typed (empty too); a miss leaves the dialog open.
+   * After a lost reply the open applications are read before another refusal can go out: one no
+   * longer open was decided, by the refusal that went out.
+   */
   async onRefuse(number: string, reason: string, closeCause: () => void = () => {}): Promise<void> {
-    const got = await this.deps.api.call(
+    const end = await this.#refusals.send(
+      { number, shops: [...this.shopIds] },
       RETURN_APPLY_PATH.refuse,
       { c_Paydh: number, c_RefuseCause: reason, shopNum: this.shopNum.value },
       { loading: T.refusing, noData: 'accept' },
     )
-    if (!got.ok) return
-    void this.deps.notice.alertClick(T.refused, (ctx) => {
+    if (end.kind !== 'done') return
+    void this.deps.notice.alertClick(end.found ? T.refusedAfterAll(end.write.number) : T.refused, (ctx) => {
       ctx.close()
       closeCause()
       void this.getOrderList()

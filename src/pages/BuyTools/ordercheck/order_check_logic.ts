@@ -13,7 +13,7 @@ import { ApprovalActions } from '@/util/approval/approval_actions'
 import { requestNumber } from '@/util/document/login_store'
 import { asList, type JsonNumber } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
-import { LostWriteGuard, type Found } from '@/util/lost_write'
+import { LostWriteGuard, QUIET_LOOK_UP, type Found } from '@/util/lost_write'
 import { dateRangeError } from '@/util/query/date_range'
 import { SearchList } from '@/util/query/frozen_search'
 import type { ScreenDeps } from '@/util/screen_deps'
@@ -621,9 +621,7 @@ export class OrderCheckLogic extends Logic<Channel> {
       const body = { begin: p.date, end: p.date, j_jhdh: p.jhdh, Paging: { Page: page, PageSize: PAY_PAGE_SIZE }, shopNum: p.shopNum }
       const got = await this.deps.api.call(PATH.payments, [body], {
         loading: TEXT.loading,
-        failure: 'quiet',
-        refusal: 'quiet',
-        unreadable: 'quiet',
+        ...QUIET_LOOK_UP,
         noData: 'accept',
         read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => JhPayDetailModel.fromJson(j))),
       })

@@ -9,7 +9,7 @@ import { dataText, ECODE_NOT_ALLOWED, isNoData, refusedAs, type Answer, type Cal
 import type { RequestMap } from '@/util/http_data_encryption'
 import { asList, asObject, decodeJson, encodeJson, LosslessNumber } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
-import { mayHaveBeenDone } from '@/util/lost_reply'
+import { LostWriteGuard, QUIET_LOOK_UP, type Found, type WriteEnd } from '@/util/lost_write'
 import { MultiPick, type PickKind } from '@/util/query/multi_pick'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
@@ -67,6 +67,12 @@ export const DIAGNOSIS_TEXT = {
 const USED_NUMBER = /已存在|已使用|已保存/
 
 const T = DIAGNOSIS_TEXT
+
+/** A submit as sent, under its order number. */
+interface Submit {
+  readonly number: string
+  readonly sent: RequestMap
+}
 
 /** The stored form parameter's names. */
 export const FORM_PARAM = { table: 'ShopDiagnosticParam', name: 'ShopDiagnosticParam', explain: '店铺智能诊断条件' } as const
@@ -141,6 +147,12 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
     readonly pages: DiagnosisPages,
   ) {
     super(['ShopDiagnosis', 'ShopDiagnosisNewReport', 'ShopDiagnosisDetail', 'ShopDiagnosisScore', 'ShopDiagnosisRemindResult'])
+    this.#guard = new LostWriteGuard<Submit>(deps, {
+      alertsFailure: true,
+      lookUp: (lost, { quiet }) => this.#inOrders(lost, quiet),
+      texts: { notDone: () => T.notSaved, unknown: () => T.saveUnsure },
+      usedBy: (lost, refusal) => refusal.includes(lost.number) && USED_NUMBER.test(refusal),
+    })
   }
 
   get loginMes() {
@@ -339,34 +351,29 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
   /**
    * Posts the new diagnosis; on success the form closes, starts anew and "保存成功" leads back to the
    * list. After a submit whose reply was lost, the orders are searched for its number before another
-   * can go out.
+   * can go out: the press after only searches and says what it found.
    */
   async onSubmit(): Promise<void> {
-    if (this.#lost !== undefined) return this.#findOut(false)
+    if (this.#guard.pending !== undefined) return this.#ended(await this.#guard.recheck())
     const refused = this.refusal()
     if (refused !== undefined) return this.deps.notice.toast(refused)
-    const sent = this.saveModel.toJson()
-    const number = this.saveModel.i_OrderNum
-    const got = await this.deps.api.call(DIAGNOSIS_PATH.save, sent, {
-      loading: T.saving,
-      // A lost submit's number refused as taken is that submit, done: it is not a reason to send it again.
-      refusal: (text) =>
-        void (this.#lostNumbers.has(number) && USED_NUMBER.test(text) ? this.#savedAfterAll(sent) : this.deps.notice.defaultDialog(text)),
-    })
-    if (got.ok) {
+    const submit = { number: this.saveModel.i_OrderNum, sent: this.saveModel.toJson() }
+    this.#ended(await this.#guard.send(submit, DIAGNOSIS_PATH.save, submit.sent, { loading: T.saving }))
+  }
+
+  #ended(end: WriteEnd<Submit, unknown> | undefined): void {
+    if (end?.kind !== 'done') return
+    if (!end.found) {
       this.pages.closeTop()
-      return this.#saved(sent, T.saved)
+      return this.#saved(end.write.sent, T.saved)
     }
-    if (mayHaveBeenDone(got)) {
-      this.#lost = { number, sent }
-      this.#lostNumbers.add(number)
-      return this.#findOut(true)
-    }
+    // A lost submit's order exists: the form goes with what shows over it, then the same as a save.
+    this.pages.closeForm()
+    this.#saved(end.write.sent, T.savedAfterAll)
   }
 
   /** An order the server holds: the form starts anew, and its button leads back to the list. */
   #saved(sent: RequestMap, text: string): void {
-    this.#lost = undefined
     this.saveModel = new ShopDiagnosisSaveModel()
     void this.deps.notice.alertClick(text, (ctx) => {
       ctx.close()
@@ -375,32 +382,14 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
     })
   }
 
-  /** The lost submit's order exists: the form goes with what shows over it, then the same as a save. */
-  #savedAfterAll(sent: RequestMap): void {
-    this.pages.closeForm()
-    this.#saved(sent, T.savedAfterAll)
-  }
-
-  /** A submit whose reply was lost, until the orders told what it did. */
-  #lost: { number: string; sent: RequestMap } | undefined
-  /** Every number whose submit went unanswered: the server's "already exists" for one of them is the proof it stood. */
-  readonly #lostNumbers = new Set<string>()
-  #findingOut: Promise<void> | undefined
-
   /**
-   * Finds out from the orders whether the lost submit made its order, and says it. `quiet` (right
-   * after the failure, whose alert the user has just read) shows no failure of the search itself;
-   * either way a search that fails leaves it unknown, and says so.
+   * The submit, kept when its reply was lost until the orders told what it did. A retry's number
+   * refused as taken ("诊断单号…已存在") is that submit, done: not a reason to send it again.
    */
-  #findOut(quiet: boolean): Promise<void> {
-    this.#findingOut ??= this.#settle(quiet).finally(() => (this.#findingOut = undefined))
-    return this.#findingOut
-  }
+  readonly #guard: LostWriteGuard<Submit>
 
-  async #settle(quiet: boolean): Promise<void> {
-    const lost = this.#lost
-    if (lost === undefined) return
-    const miss = quiet ? { failure: 'quiet' as const, refusal: 'quiet' as const, unreadable: 'quiet' as const } : {}
+  /** Whether the orders hold the submit's number; `quiet` shows no failure of the search itself. */
+  async #inOrders(lost: Submit, quiet: boolean): Promise<Found> {
     // The order was made today by the server's clock: a day either side of this one covers it.
     const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD')
     const body = { i_OrderNum: lost.number, Begin: day(-1), End: day(1), i_ModelName: '', States: [], Platforms: [] }
@@ -408,13 +397,10 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
       loading: T.loading,
       noData: 'accept',
       read: (d) => (isNoData(d) ? [] : readOrders(d)),
-      ...miss,
+      ...(quiet ? QUIET_LOOK_UP : {}),
     })
-    if (this.#lost !== lost) return
-    if (!got.ok) return void this.deps.notice.defaultDialog(T.saveUnsure)
-    if (got.data.some((o) => o.i_OrderNum === lost.number)) return this.#savedAfterAll(lost.sent)
-    this.#lost = undefined
-    void this.deps.notice.defaultDialog(T.notSaved)
+    if (!got.ok) return 'unknown'
+    return got.data.some((o) => o.i_OrderNum === lost.number) ? 'done' : 'notDone'
   }
 
   /** Stores the submitted form as the user's parameter, without an overlay. */

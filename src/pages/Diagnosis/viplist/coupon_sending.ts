@@ -3,7 +3,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { isNoData } from '@/util/api'
 import { asList, asObject, str, type JsonObject } from '@/util/json_reader'
-import { CHECKED_WITH_SERVER, LostWriteGuard, type Found } from '@/util/lost_write'
+import { CHECKED_WITH_SERVER, LostWriteGuard, QUIET_LOOK_UP, type Found } from '@/util/lost_write'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import { COUPON_KINDS, couponRefusal, CouponSendModel, CouponTypeModel, OFFLINE_COUPON_TYPE } from './model/coupon_models'
@@ -256,9 +256,7 @@ export class CouponSending {
       const body = { Paging: { Page: page, PageSize: LOG_PAGE_SIZE }, CreateTimeBegin: b.day, CreateTimeEnd: b.day }
       const got = await this.deps.api.call(COUPON_API.log, [body], {
         loading: COUPON_SEND_TEXT.loading,
-        failure: 'quiet',
-        refusal: 'quiet',
-        unreadable: 'quiet',
+        ...QUIET_LOOK_UP,
         noData: 'accept',
         read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map(readLogRow)),
       })

@@ -10,7 +10,7 @@ import { chooseSeatStore, pickOption, settleLoginStore } from '@/util/document/l
 import Big from 'big.js'
 import { asList, numberText, toBig } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
-import { LostWriteGuard, type Found } from '@/util/lost_write'
+import { LostWriteGuard, QUIET_LOOK_UP, type Found, type WriteEnd } from '@/util/lost_write'
 import { KeyboardType, PrecisionLimitFormatter } from '@/util/precision_limit_formatter'
 import type { DialogCtx } from '@/util/notice_port'
 import type { ScreenDeps } from '@/util/screen_deps'
@@ -33,6 +33,12 @@ interface RowChange {
   jhdh: string
   key: 'free' | 'cause'
   value: string
+}
+
+/** Where each change goes, and the field its value travels in. */
+const CHANGE_SENT: Record<RowChange['key'], { path: string; field: string }> = {
+  free: { path: PATH.free, field: 'j_PayFree' },
+  cause: { path: PATH.cause, field: 'j_Cause' },
 }
 
 /** The free amount: two decimals at most, a leading minus allowed. */
@@ -141,9 +147,7 @@ export class PayCreatLogic extends Logic<PayCreatChannel> {
       { j_jhdh: change.jhdh, Begin: this.beginDate.value, End: this.endDate.value, j_SupplyNum: '', shopNum: this.shopNum.value },
       {
         loading: T.loading,
-        failure: 'quiet',
-        refusal: 'quiet',
-        unreadable: 'quiet',
+        ...QUIET_LOOK_UP,
         noData: 'quiet',
         read: (d) => readEntries(d, (j) => PayCreatModel.fromJson(j)),
       },
@@ -278,13 +282,7 @@ export class PayCreatLogic extends Logic<PayCreatChannel> {
   }
 
   async savePayFree(row: PayCreatModel, amount: string, dialog: DialogCtx): Promise<void> {
-    const change: RowChange = { jhdh: row.j_jhdh, key: 'free', value: amount }
-    const end = await this.#changes.send(
-      change,
-      PATH.free,
-      { j_jhdh: row.j_jhdh, j_PayFree: amount, shopNum: this.shopNum.value },
-      { loading: T.saving },
-    )
+    const end = await this.#change(row, 'free', amount)
     if (end.kind !== 'done') return
     dialog.close()
     void this.deps.notice.alertClick(end.found ? T.editedAfterAll : T.edited, (ctx) => {
@@ -300,18 +298,22 @@ export class PayCreatLogic extends Logic<PayCreatChannel> {
 
   /** Saves the summary of the row the dialog was opened for; a refusal leaves the dialog open. */
   async saveCause(row: PayCreatModel, cause: string, close: () => void = () => {}): Promise<void> {
-    const change: RowChange = { jhdh: row.j_jhdh, key: 'cause', value: cause }
-    const end = await this.#changes.send(
-      change,
-      PATH.cause,
-      { j_jhdh: row.j_jhdh, j_Cause: cause, shopNum: this.shopNum.value },
-      { loading: T.saving },
-    )
+    const end = await this.#change(row, 'cause', cause)
     if (end.kind !== 'done') return
     row.j_Cause = cause
     close()
     this.deps.notice.toast(end.found ? T.editedAfterAll : T.edited)
     this.update('PayCreat')
+  }
+  /** Sends one receipt's free amount or summary, guarded against a lost reply. */
+  #change(row: PayCreatModel, key: RowChange['key'], value: string): Promise<WriteEnd<RowChange, unknown>> {
+    const sent = CHANGE_SENT[key]
+    return this.#changes.send(
+      { jhdh: row.j_jhdh, key, value },
+      sent.path,
+      { j_jhdh: row.j_jhdh, [sent.field]: value, shopNum: this.shopNum.value },
+      { loading: T.saving },
+    )
   }
 
   /** "明细": the detail page of this row, then its lines. */

@@ -16,7 +16,7 @@ import { chooseLoginStore, NUMBER_PATH, pickOption, preselectedStore } from '@/u
 import { MEMBER_TEXT } from '@/util/document/member_texts'
 import { asList, asObject, isJsonNumber, RecordError, str, type JsonObject } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
-import { LostWriteGuard, type Found } from '@/util/lost_write'
+import { LostWriteGuard, QUIET_LOOK_UP, type Found } from '@/util/lost_write'
 import { PICK_INIT_TEXT } from '@/util/query/multi_pick'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
@@ -306,9 +306,7 @@ export class PayEntryInLogic<L extends EntryLine, C extends string> extends Logi
       { [numberKey]: '', shopNum: save.shopNum },
       {
         loading: T.loading,
-        failure: 'quiet',
-        refusal: 'quiet',
-        unreadable: 'quiet',
+        ...QUIET_LOOK_UP,
         noData: 'accept',
         read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => str(asObject(j), numberKey, ''))),
       },

@@ -7,7 +7,7 @@ import { isNoData, type Answer } from '@/util/api'
 import { asList, asObject, encodeJson, toNum } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import { mayHaveBeenDone } from '@/util/lost_reply'
-import { CHECKED_WITH_SERVER, LostWriteGuard, type Found } from '@/util/lost_write'
+import { CHECKED_WITH_SERVER, LostWriteGuard, QUIET_LOOK_UP, type Found } from '@/util/lost_write'
 import { ROAD_ALERT_TITLE } from '@/util/net_text'
 import { firstFailure, FormEntry, type Check } from '@/util/masterdata/master_form'
 import type { DialogCtx } from '@/util/notice_port'
@@ -298,14 +298,7 @@ export class ManageCardLogic extends Logic<Channel> {
 
   /** Whether the ids are gone from every card the user may see: all gone is done, all there is not. */
   async #findGone(ids: string[]): Promise<Found> {
-    const got = await this.deps.api.call(CARD_PATH.list, [{ ShopNumOrName: '' }], {
-      loading: CARD_TEXT.loading,
-      failure: 'quiet',
-      refusal: 'quiet',
-      unreadable: 'quiet',
-      noData: 'accept',
-      read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => ManageCardModel.fromJson(j))),
-    })
+    const got = await this.#listed('')
     if (!got.ok) return 'unknown'
     const listed = new Set(got.data.map((c) => c.identity))
     return ids.some((id) => listed.has(id)) ? 'notDone' : 'done'
@@ -313,17 +306,20 @@ export class ManageCardLogic extends Logic<Channel> {
 
   /** Whether the server lists the card number in every store it was added to: a search by the number, never a write. */
   async #findCard(add: CardAdd): Promise<Found> {
-    const got = await this.deps.api.call(CARD_PATH.list, [{ ShopNumOrName: add.num }], {
-      loading: CARD_TEXT.loading,
-      failure: 'quiet',
-      refusal: 'quiet',
-      unreadable: 'quiet',
-      noData: 'accept',
-      read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => ManageCardModel.fromJson(j))),
-    })
+    const got = await this.#listed(add.num)
     if (!got.ok) return 'unknown'
     const held = new Set(got.data.filter((c) => c.M_Num === add.num).map((c) => c.M_ShopID))
     return add.shops.some((s) => held.has(s)) ? 'done' : 'notDone'
+  }
+
+  /** The cards the list search finds for `search`, for a look-up after a lost reply. */
+  #listed(search: string): Promise<Answer<ManageCardModel[]>> {
+    return this.deps.api.call(CARD_PATH.list, [{ ShopNumOrName: search }], {
+      loading: CARD_TEXT.loading,
+      ...QUIET_LOOK_UP,
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => ManageCardModel.fromJson(j))),
+    })
   }
 
   /** "确认保存" of the edit form: the copy of the card the form was opened on. */
