@@ -29,6 +29,8 @@ export abstract class TabbedApprovalLogic<
   abstract readonly reversal: ReversalTab<RModel, RHead, RLine, Way>
   /** The tab shown: 0 the approval tab, 1 the reversal tab. */
   readonly tabIndex = ref(0)
+  /** The tab bar's two tabs. */
+  abstract readonly tabList: readonly { readonly key: string }[]
 
   constructor(
     channels: readonly C[],
@@ -74,6 +76,15 @@ export abstract class TabbedApprovalLogic<
   }
   onSubmit(): void {
     this.flow.onSubmit()
+  }
+
+  /** What the approval tab is drawn again on: the page channel and the list's. */
+  pageVersion(): number {
+    return this.updates[this.pageChannel].value + this.updates[this.flow.kind.channels.list].value
+  }
+  /** What the button of the last approval's failures is drawn again on. */
+  failedVersion(): number {
+    return this.updates[this.flow.kind.channels.failed].value
   }
 
   /**
