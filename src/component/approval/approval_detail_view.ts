@@ -1,4 +1,5 @@
 import type { LoginMes } from '@/model/login_mes'
+import { numberText } from '@/util/json_reader'
 
 /** One label and value of a detail page's "更多信息" card. */
 export interface InfoRow {
@@ -41,4 +42,43 @@ export interface ReversalDetailView<Line> {
   name: string
   title: string
   line(line: Line, rights: LoginMes): LineView
+}
+
+/** What a goods line names: its code, name, style numbers (each a row where the member reads one) and colour and size. */
+export interface GoodsLineHead {
+  num: string
+  name: string
+  kindClass?: string
+  /** The maker's style number, shown with the right to see it. */
+  sKindClass?: string
+  color: string
+  size: string
+}
+
+type Figure = Parameters<typeof numberText>[0]
+
+/** A price row of a goods line, shown while its right is on: the price and the total under their labels, `wide` for long labels. */
+export type PriceRow = false | readonly [priceLabel: string, price: Figure, totalLabel: string, total: Figure, wide?: boolean]
+
+/** A goods line as the approval members show it: its head rows, then its price rows. */
+export function goodsLine(head: GoodsLineHead, quantity: Figure, rights: LoginMes, prices: readonly PriceRow[]): LineView {
+  const wideOf = (wide: boolean | undefined) => (wide ? { wide } : {})
+  return {
+    title: head.num,
+    quantity: numberText(quantity),
+    rows: shownRows<LinePair[]>([
+      [{ label: '商品编号', value: head.num }],
+      [{ label: '商品名称', value: head.name }],
+      head.kindClass !== undefined && [{ label: '商品款号', value: head.kindClass }],
+      head.sKindClass !== undefined && rights.R_SKindClassFlag && [{ label: '厂商款号', value: head.sKindClass }],
+      [{ label: '颜色尺码', value: `${head.color}，${head.size}` }],
+      ...prices.map(
+        (p) =>
+          p !== false && [
+            { label: p[0], value: numberText(p[1]), ...wideOf(p[4]) },
+            { label: p[2], value: numberText(p[3]), ...wideOf(p[4]) },
+          ],
+      ),
+    ]),
+  }
 }

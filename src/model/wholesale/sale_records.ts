@@ -5,6 +5,7 @@
  */
 import { asList } from '@/util/json_reader'
 import { optNumber, optRecords, recordClass, txt, type RecordOf } from '../record_fields'
+import { OUTBOUND_HEAD_FIELDS, OUTBOUND_TOTAL_FIELDS } from './outbound_fields'
 import { DRAFT_TERMS_FIELDS, ProductListModel, draftLineOf } from './wholesale_records'
 
 const LINE_FIELDS = {
@@ -128,17 +129,7 @@ export class SaleOrderErrorModel extends recordClass(ERROR_FIELDS, 'SaleOrderErr
 }
 
 const ORDER_FIELDS = {
-  c_Date: txt(),
-  c_chdh: txt(),
-  c_Type: txt(),
-  c_VIPNum: txt(),
-  c_VIPName: txt(),
-  c_Quantity: optNumber(),
-  C_DateYS: txt(),
-  c_Cause: txt(),
-  c_jsr: txt(),
-  c_jsrName: txt(),
-  c_Memo: txt(),
+  ...OUTBOUND_HEAD_FIELDS,
   c_ShopIDX: txt(),
   C_ShopNameX: txt(),
   c_shopID: txt(),
@@ -147,12 +138,7 @@ const ORDER_FIELDS = {
   c_GoodsCHTypeNum: txt(),
   c_GoodsChTypeName: txt(),
   c_Cause1: txt(),
-  c_GoodsChModelNum: txt(),
-  c_GoodsChModelName: txt(),
-  c_TotalJH: optNumber(),
-  c_TotalJH_G: optNumber(),
-  c_TotalJM: optNumber(),
-  c_Total: optNumber(),
+  ...OUTBOUND_TOTAL_FIELDS,
 }
 
 export interface SaleOrderList extends RecordOf<typeof ORDER_FIELDS> {}

@@ -2,10 +2,10 @@ import { ref, type Ref } from 'vue'
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { Logic } from '../logic'
 import type { ScreenDeps } from '../screen_deps'
-import type { ApprovalDetail } from './approval_detail'
-import type { ApprovalFlow } from './approval_flow'
-import type { ApprovalRequest, ApprovalRow } from './approval_kind'
-import type { ReversalTab } from './reversal_tab'
+import { ApprovalDetail, type ApprovalDetailKind } from './approval_detail'
+import { ApprovalFlow } from './approval_flow'
+import type { ApprovalKind, ApprovalRequest, ApprovalRow } from './approval_kind'
+import { ReversalTab, type ReversalKind } from './reversal_tab'
 
 /**
  * The controller of an approval screen with a reversal tab: the approval tab's flow, the detail
@@ -29,12 +29,33 @@ export abstract class TabbedApprovalLogic<
   abstract readonly reversal: ReversalTab<RModel, RHead, RLine, Way>
   /** The tab shown: 0 the approval tab, 1 the reversal tab. */
   readonly tabIndex = ref(0)
+  /** The tab bar's two tabs. */
+  abstract readonly tabList: readonly { readonly key: string }[]
 
   constructor(
     channels: readonly C[],
     protected readonly deps: ScreenDeps,
   ) {
     super(channels)
+  }
+
+  /** The approval tab's flow over the member's kind, raising the screen's channels. */
+  protected flowOf(kind: ApprovalKind<Row, Req, C>): ApprovalFlow<Row, Req, C> {
+    return new ApprovalFlow(kind, this.deps, (...c) => this.update(...c))
+  }
+
+  /** The detail page's lines over the member's kind, for the store of the list shown, redrawn on `channel`. */
+  protected detailOf(kind: ApprovalDetailKind<Line>, channel: C, loading: string): ApprovalDetail<Line> {
+    return new ApprovalDetail(kind, this.deps, { loading, shopNum: () => this.flow.listRequest.shopNum, changed: () => this.update(channel) })
+  }
+
+  /** The reversal tab over the member's kind, offered the approval tab's stores, redrawn on `channel`; `scanned` sees a terminal code first. */
+  protected reversalOf(
+    kind: ReversalKind<RModel, RHead, RLine, Way>,
+    channel: C,
+    scanned?: (code: string) => void,
+  ): ReversalTab<RModel, RHead, RLine, Way> {
+    return new ReversalTab(kind, this.deps, { changed: () => this.update(channel), storeList: () => this.storeList, ...(scanned ? { scanned } : {}) })
   }
 
   /** The channel that redraws the page (its tabs). */
@@ -74,6 +95,15 @@ export abstract class TabbedApprovalLogic<
   }
   onSubmit(): void {
     this.flow.onSubmit()
+  }
+
+  /** What the approval tab is drawn again on: the page channel and the list's. */
+  pageVersion(): number {
+    return this.updates[this.pageChannel].value + this.updates[this.flow.kind.channels.list].value
+  }
+  /** What the button of the last approval's failures is drawn again on. */
+  failedVersion(): number {
+    return this.updates[this.flow.kind.channels.failed].value
   }
 
   /**

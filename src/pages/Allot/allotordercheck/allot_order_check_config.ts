@@ -4,7 +4,8 @@ import { LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
 import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalKind } from '@/util/approval/approval_kind'
 import type { ReversalKind } from '@/util/approval/reversal_tab'
-import { APPROVAL_TEXT, CARD_APPROVAL_TEXT, removalTexts, reversalTexts } from '@/util/approval/approval_texts'
+import { APPROVAL_TEXT, CARD_APPROVAL_TEXT, reversalTexts } from '@/util/approval/approval_texts'
+import { CARD_APPROVAL, approvalTabs, byNumber, removeFromCard, tickAndApproveBar } from '@/util/approval/card_approval'
 import { asObject } from '@/util/json_reader'
 import type { AllotOrderCheckLogic } from './allot_order_check_logic'
 import {
@@ -46,37 +47,24 @@ export const ALLOT_CHECK_TEXT = {
   unCheckDetailTitle: '反审单据明细',
 } as const
 
-export const TAB_LIST: readonly { key: string; val: 'check' | 'unCheck' }[] = [
-  { key: '调拨审核', val: 'check' },
-  { key: '调拨反审', val: 'unCheck' },
-]
+export const TAB_LIST = approvalTabs('调拨')
 
 export const TRANSFER_APPROVAL: ApprovalKind<AllotOrderCheckList, RequestModel, Channel> = {
   stores: { path: ALLOT_CHECK_PATH.stores, title: '登录店仓', preselectSearches: true },
   paths: { list: ALLOT_CHECK_PATH.list, approve: ALLOT_CHECK_PATH.approve },
-  search: 'frozen',
+  ...CARD_APPROVAL,
+  cleanTyped: removeSpaces,
   dateRow: 'clearable',
-  detailButton: true,
-  bar: [
-    { text: '全选/清空', action: 'toggleTicks', tone: 'blue' },
-    { text: '批量审核', action: 'approve', tone: 'green' },
-  ],
-  removal: {
-    of: 'one',
-    path: ALLOT_CHECK_PATH.remove,
-    body: (number, shopNum) => ({ t_thdh: number, shopNum }),
-    texts: removalTexts(ALLOT_CHECK_TEXT),
-  },
+  bar: tickAndApproveBar(),
+  removal: removeFromCard(ALLOT_CHECK_PATH.remove, 't_thdh', ALLOT_CHECK_TEXT),
   fields: { number: 't_thdh', begin: 'BeginYS', end: 'EndYS' },
   newRequest: () => new RequestModel(),
   readRequest: (json) => RequestModel.fromJson(json),
-  cleanTyped: removeSpaces,
   startDates: () => getDate('nearlymonth'),
   readRows: (data) => AllotOrderCheckModel.fromJson(asObject(data, 'Data')).Dt,
   numberOf: (row) => row.t_thdh,
   canRemove: (row) => !row.t_AutoCreateFlag,
   approvalEntry: (row) => ({ t_thdh: row.t_thdh, t_ShopID: row.t_shopid, t_ShopName: row.t_ShopName, t_Date: row.t_Date, id: '' }),
-  approvalBody: (shopNum, entries) => ({ shopNum, Details: entries }),
   channels: { page: 'AllotOrderCheckPage', list: 'AllotOrderCheck', failed: 'AllotOrderCheckFloatButton' },
   texts: ALLOT_CHECK_TEXT,
 }
@@ -84,7 +72,7 @@ export const TRANSFER_APPROVAL: ApprovalKind<AllotOrderCheckList, RequestModel, 
 /** The lines of a listed transfer, for the store of the list shown. */
 export const TRANSFER_DETAIL: ApprovalDetailKind<AllotOrderCheckDetail> = {
   path: ALLOT_CHECK_PATH.detail,
-  body: (number, shopNum) => ({ t_thdh: number, shopNum }),
+  body: byNumber('t_thdh'),
   readLine: (json) => AllotOrderCheckDetail.fromJson(json),
 }
 
@@ -93,7 +81,7 @@ const T = ALLOT_CHECK_TEXT
 /** The reversal tab: a franchise store (`zKFlag` 1), the transfer by number, back to its sending store or to transit. */
 export const TRANSFER_REVERSAL: ReversalKind<AllotUnCheckModel, AllotUnCheckTj, AllotUnCheckList, boolean> = {
   paths: { lookup: ALLOT_CHECK_PATH.unCheckSearch, reverse: ALLOT_CHECK_PATH.unCheck },
-  lookupBody: (number, shopNum) => ({ j_jhdh: number, shopNum }),
+  lookupBody: byNumber('j_jhdh'),
   reverseBody: (number, toTransit, shopNum) => ({ j_jhdh: number, TurnFromTransferStorage: toTransit, shopNum }),
   newModel: () => new AllotUnCheckModel(),
   readModel: (data) => AllotUnCheckModel.fromJson(data),

@@ -1,7 +1,7 @@
 import type { LoginMes } from '@/model/login_mes'
-import { ApprovalDetail } from '@/util/approval/approval_detail'
-import { ApprovalFlow } from '@/util/approval/approval_flow'
-import { ReversalTab } from '@/util/approval/reversal_tab'
+import type { ApprovalDetail } from '@/util/approval/approval_detail'
+import type { ApprovalFlow } from '@/util/approval/approval_flow'
+import type { ReversalTab } from '@/util/approval/reversal_tab'
 import { TabbedApprovalLogic } from '@/util/approval/tabbed_approval_logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import {
@@ -56,14 +56,10 @@ export class AllotOrderCheckLogic extends TabbedApprovalLogic<
   constructor(deps: ScreenDeps, opens: Partial<AllotCheckOpens> = {}) {
     super(['AllotOrderCheckPage', 'AllotOrderCheck', 'AllotOrderCheckFloatButton', 'AllotOrderDetail', 'AllotUnCheckOrder'], deps)
     this.#opens = { ...defaultOpens, ...opens }
-    this.flow = new ApprovalFlow(TRANSFER_APPROVAL, deps, (...c) => this.update(...c))
-    this.detail = new ApprovalDetail(TRANSFER_DETAIL, deps, {
-      loading: TEXT.loading,
-      shopNum: () => this.listRequest.shopNum,
-      changed: () => this.update('AllotOrderDetail'),
-    })
+    this.flow = this.flowOf(TRANSFER_APPROVAL)
+    this.detail = this.detailOf(TRANSFER_DETAIL, 'AllotOrderDetail', TEXT.loading)
     this.detailList = this.detail.lines
-    this.reversal = new ReversalTab(TRANSFER_REVERSAL, deps, { changed: () => this.update('AllotUnCheckOrder'), storeList: () => this.storeList })
+    this.reversal = this.reversalOf(TRANSFER_REVERSAL, 'AllotUnCheckOrder')
   }
 
   get userMes(): LoginMes {

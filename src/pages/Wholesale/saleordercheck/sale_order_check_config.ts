@@ -2,7 +2,8 @@ import { removeSpaces } from '@/component/Layout/text_tools'
 import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalKind } from '@/util/approval/approval_kind'
 import type { ReversalKind } from '@/util/approval/reversal_tab'
-import { APPROVAL_TEXT, CARD_APPROVAL_TEXT, removalTexts, reversalTexts } from '@/util/approval/approval_texts'
+import { APPROVAL_TEXT, CARD_APPROVAL_TEXT, reversalTexts } from '@/util/approval/approval_texts'
+import { CARD_APPROVAL, REVERSE_NOW, approvalTabs, byNumber, removeFromCard, tickAndApproveBar } from '@/util/approval/card_approval'
 import { asList } from '@/util/json_reader'
 import { RequestModel, SaleOrderCheckDetail, SaleOrderCheckModel } from './model/sale_check_models'
 import { SaleUnCheckModel, type SaleUnCheckList, type SaleUnCheckTj } from './model/sale_uncheck_models'
@@ -31,40 +32,27 @@ export const SALE_CHECK_TEXT = {
   dateLabel: '开单日期：',
 } as const
 
-export const TAB_LIST: readonly { key: string; val: 'check' | 'unCheck' }[] = [
-  { key: '销售审核', val: 'check' },
-  { key: '销售反审', val: 'unCheck' },
-]
+export const TAB_LIST = approvalTabs('销售')
 
 const T = SALE_CHECK_TEXT
 
 export const SALE_APPROVAL: ApprovalKind<SaleOrderCheckModel, RequestModel, Channel> = {
   stores: { path: SALE_CHECK_PATH.stores, title: '仓库', preselectSearches: true, pickReplacesRequest: true },
   paths: { list: SALE_CHECK_PATH.list, approve: SALE_CHECK_PATH.approve },
-  search: 'frozen',
+  ...CARD_APPROVAL,
+  cleanTyped: removeSpaces,
   dateRow: 'clearable',
-  detailButton: true,
-  bar: [
-    { text: '全选/清空', action: 'toggleTicks', tone: 'blue' },
-    { text: '批量审核', action: 'approve', tone: 'green' },
-  ],
-  removal: {
-    of: 'one',
-    path: SALE_CHECK_PATH.remove,
-    body: (number, shopNum) => ({ c_Chdh: number, shopNum }),
-    texts: removalTexts(T),
-  },
+  bar: tickAndApproveBar(),
+  removal: removeFromCard(SALE_CHECK_PATH.remove, 'c_Chdh', T),
   fields: { number: 'c_chdh', begin: 'BeginYS', end: 'EndYS' },
   newRequest: () => new RequestModel(),
   readRequest: (json) => RequestModel.fromJson(json),
-  cleanTyped: removeSpaces,
   startDates: () => ({ begin: '', end: '' }),
   readRows: (data) => asList(data, 'Data').map((j) => SaleOrderCheckModel.fromJson(j)),
   numberOf: (row) => row.c_chdh,
   canRemove: () => true,
   // A ticked order's entry: its number and an empty id.
   approvalEntry: (row) => ({ c_chdh: row.c_chdh, id: '' }),
-  approvalBody: (shopNum, entries) => ({ shopNum, Details: entries }),
   channels: { page: 'SaleOrderCheck', list: 'SaleOrderCheck', failed: 'SaleOrderCheckFloatButton' },
   texts: T,
 }
@@ -72,7 +60,7 @@ export const SALE_APPROVAL: ApprovalKind<SaleOrderCheckModel, RequestModel, Chan
 /** The lines of a pending order, for the warehouse of the list shown. */
 export const SALE_DETAIL: ApprovalDetailKind<SaleOrderCheckDetail> = {
   path: SALE_CHECK_PATH.lines,
-  body: (number, shopNum) => ({ c_chdh: number, shopNum }),
+  body: byNumber('c_chdh'),
   readLine: (json) => SaleOrderCheckDetail.fromJson(json),
 }
 
@@ -82,16 +70,16 @@ export const SALE_DETAIL: ApprovalDetailKind<SaleOrderCheckDetail> = {
  */
 export const SALE_REVERSAL: ReversalKind<SaleUnCheckModel, SaleUnCheckTj, SaleUnCheckList, void> = {
   paths: { lookup: SALE_CHECK_PATH.unCheckSearch, reverse: SALE_CHECK_PATH.unCheck },
-  lookupBody: (number, shopNum) => ({ j_jhdh: number, shopNum }),
+  lookupBody: byNumber('j_jhdh'),
   reverseBody: (number, _way, shopNum) => ({ j_jhdh: number, shopNum }),
   newModel: () => new SaleUnCheckModel(),
   readModel: (data) => SaleUnCheckModel.fromJson(data),
   heads: (m) => m.DtChtj,
   lines: (m) => m.Dt,
   numberOf: (head) => head.j_jhdh,
-  actions: [{ text: '立即反审', way: undefined }],
-  stores: { title: '登录仓库', offered: (list) => list },
+  actions: REVERSE_NOW,
   clean: removeSpaces,
+  stores: { title: '登录仓库', offered: (list) => list },
   cameraCleaned: true,
   texts: reversalTexts(T, { storeLabel: T.storeLabel, storeNone: T.storeNone, numberLabel: '销售单号：' }),
 }

@@ -1,7 +1,7 @@
 import type { LoginMes } from '@/model/login_mes'
-import { ApprovalDetail } from '@/util/approval/approval_detail'
-import { ApprovalFlow } from '@/util/approval/approval_flow'
-import { ReversalTab } from '@/util/approval/reversal_tab'
+import type { ApprovalDetail } from '@/util/approval/approval_detail'
+import type { ApprovalFlow } from '@/util/approval/approval_flow'
+import type { ReversalTab } from '@/util/approval/reversal_tab'
 import { TabbedApprovalLogic } from '@/util/approval/tabbed_approval_logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { SALE_APPROVAL, SALE_CHECK_TEXT, SALE_DETAIL, SALE_REVERSAL, TAB_LIST, type Channel } from './sale_order_check_config'
@@ -38,19 +38,11 @@ export class SaleOrderCheckLogic extends TabbedApprovalLogic<
       (await import('./component/open_pages')).openSaleCheckDetail(row, logic),
   ) {
     super(['SaleOrderCheckPage', 'SaleOrderCheck', 'SaleOrderCheckFloatButton', 'SaleOrderDetail', 'SaleUnCheckOrder'], deps)
-    this.flow = new ApprovalFlow(SALE_APPROVAL, deps, (...c) => this.update(...c))
-    this.detail = new ApprovalDetail(SALE_DETAIL, deps, {
-      loading: SALE_CHECK_TEXT.loading,
-      shopNum: () => this.appliedRequest.shopNum,
-      changed: () => this.update('SaleOrderDetail'),
-    })
+    this.flow = this.flowOf(SALE_APPROVAL)
+    this.detail = this.detailOf(SALE_DETAIL, 'SaleOrderDetail', SALE_CHECK_TEXT.loading)
     this.orderLines = this.detail.lines
-    this.reversal = new ReversalTab(SALE_REVERSAL, deps, {
-      changed: () => this.update('SaleUnCheckOrder'),
-      storeList: () => this.storeList,
-      // A terminal code also becomes the approval tab's number, searched there on return.
-      scanned: (code) => this.flow.search.putNumber(code),
-    })
+    // A terminal code also becomes the approval tab's number, searched there on return.
+    this.reversal = this.reversalOf(SALE_REVERSAL, 'SaleUnCheckOrder', (code) => this.flow.search.putNumber(code))
   }
 
   get userMes(): LoginMes {

@@ -1,11 +1,12 @@
-import type { LogisticsFields } from '@/component/input_logistics'
 import { removeSpaces } from '@/component/Layout/text_tools'
+import type { LogisticsFields } from '@/component/input_logistics'
 import { LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
 import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalKind } from '@/util/approval/approval_kind'
 import type { CustomerFilterKind } from '@/util/approval/customer_filter'
 import type { ReversalKind } from '@/util/approval/reversal_tab'
-import { APPROVAL_TEXT, CARD_APPROVAL_TEXT, removalTexts, reversalTexts } from '@/util/approval/approval_texts'
+import { APPROVAL_TEXT, CARD_APPROVAL_TEXT, reversalTexts } from '@/util/approval/approval_texts'
+import { CARD_APPROVAL, REVERSE_NOW, approvalTabs, byNumber, removeFromCard, tickAndApproveBar } from '@/util/approval/card_approval'
 import { asList } from '@/util/json_reader'
 import type { WholesaleOrderCheckLogic } from './wholesale_order_check_logic'
 import { RequestModel, WholesaleCheckDetail, WholesaleCheckModel } from './model/wholesale_check_models'
@@ -41,40 +42,26 @@ export const WHOLESALE_CHECK_TEXT = {
   addLogistics: '添加物流',
 } as const
 
-export const TAB_LIST: readonly { key: string; val: 'check' | 'unCheck' }[] = [
-  { key: '批发审核', val: 'check' },
-  { key: '批发反审', val: 'unCheck' },
-]
+export const TAB_LIST = approvalTabs('批发')
 
 const T = WHOLESALE_CHECK_TEXT
 
 export const WHOLESALE_APPROVAL: ApprovalKind<WholesaleCheckModel, RequestModel, Channel> = {
   stores: { path: WHOLESALE_CHECK_PATH.stores, title: '仓库', rowTitle: '店仓', preselectSearches: true, pickReplacesRequest: true },
   paths: { list: WHOLESALE_CHECK_PATH.list, approve: WHOLESALE_CHECK_PATH.approve },
-  search: 'frozen',
+  ...CARD_APPROVAL,
+  cleanTyped: removeSpaces,
   dateRow: 'none',
-  detailButton: true,
-  bar: [
-    { text: '全选/清空', action: 'toggleTicks', tone: 'blue' },
-    { text: T.addLogistics, action: 'own', tone: 'green' },
-    { text: '批量审核', action: 'approve', tone: 'green' },
-  ],
-  removal: {
-    of: 'one',
-    path: WHOLESALE_CHECK_PATH.remove,
-    body: (number, shopNum) => ({ c_Chdh: number, shopNum }),
-    texts: removalTexts(T),
-  },
+  bar: tickAndApproveBar({ text: T.addLogistics, action: 'own', tone: 'green' }),
+  removal: removeFromCard(WHOLESALE_CHECK_PATH.remove, 'c_Chdh', T),
   fields: { number: 'c_Chdh', begin: 'BeginYS', end: 'EndYS' },
   newRequest: () => new RequestModel(),
   readRequest: (json) => RequestModel.fromJson(json),
-  cleanTyped: removeSpaces,
   startDates: () => ({ begin: '', end: '' }),
   readRows: (data) => asList(data, 'Data').map((j) => WholesaleCheckModel.fromJson(j)),
   numberOf: (row) => row.c_chdh,
   canRemove: () => true,
   approvalEntry: (row) => ({ c_Chdh: row.c_chdh, c_date: row.c_Date, id: '' }),
-  approvalBody: (shopNum, entries) => ({ shopNum, Details: entries }),
   channels: { page: 'WholesaleOrderCheck', list: 'WholesaleOrderCheck', failed: 'WholesaleOrderCheckFloatButton' },
   texts: T,
 }
@@ -85,16 +72,16 @@ export const WHOLESALE_APPROVAL: ApprovalKind<WholesaleCheckModel, RequestModel,
  */
 export const WHOLESALE_REVERSAL: ReversalKind<WholesaleUnCheckModel, WholesaleUnCheckTj, WholesaleUnCheckList, void> = {
   paths: { lookup: WHOLESALE_CHECK_PATH.unCheckSearch, reverse: WHOLESALE_CHECK_PATH.unCheck },
-  lookupBody: (number, shopNum) => ({ c_Chdh: number, shopNum }),
+  lookupBody: byNumber('c_Chdh'),
   reverseBody: (number, _way, shopNum) => ({ c_Chdh: number, shopNum }),
   newModel: () => new WholesaleUnCheckModel(),
   readModel: (data) => WholesaleUnCheckModel.fromJson(data),
   heads: (m) => m.DtChtj,
   lines: (m) => m.Dt,
   numberOf: (head) => head.c_chdh,
-  actions: [{ text: '立即反审', way: undefined }],
-  stores: { title: '登录店仓', offered: (list) => list },
+  actions: REVERSE_NOW,
   clean: removeSpaces,
+  stores: { title: '登录店仓', offered: (list) => list },
   cameraCleaned: true,
   texts: reversalTexts(T, { storeLabel: T.storeLabel, storeNone: T.storeNone, numberLabel: '批发单号：' }),
 }
@@ -109,7 +96,7 @@ export const WHOLESALE_FILTER: CustomerFilterKind = {
 /** The lines of a pending document, for the store of the list shown. */
 export const WHOLESALE_DETAIL: ApprovalDetailKind<WholesaleCheckDetail> = {
   path: WHOLESALE_CHECK_PATH.lines,
-  body: (number, shopNum) => ({ c_Chdh: number, shopNum }),
+  body: byNumber('c_Chdh'),
   readLine: (json) => WholesaleCheckDetail.fromJson(json),
 }
 

@@ -1,10 +1,10 @@
 import { removeSpaces } from '@/component/Layout/text_tools'
 import type { LoginMes } from '@/model/login_mes'
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
-import { ApprovalDetail } from '@/util/approval/approval_detail'
-import { ApprovalFlow } from '@/util/approval/approval_flow'
+import type { ApprovalDetail } from '@/util/approval/approval_detail'
+import type { ApprovalFlow } from '@/util/approval/approval_flow'
 import { CustomerFilter } from '@/util/approval/customer_filter'
-import { ReversalTab } from '@/util/approval/reversal_tab'
+import type { ReversalTab } from '@/util/approval/reversal_tab'
 import { TabbedApprovalLogic } from '@/util/approval/tabbed_approval_logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import {
@@ -61,19 +61,11 @@ export class WholesaleOrderCheckLogic extends TabbedApprovalLogic<
   constructor(deps: ScreenDeps, opens: Partial<WholesaleCheckOpens> = {}) {
     super(['WholesaleOrderCheckPage', 'WholesaleOrderCheck', 'WholesaleOrderCheckFloatButton', 'WholesaleOrderDetail', 'WholesaleUnCheckOrder'], deps)
     this.#opens = { ...defaultOpens, ...opens }
-    this.flow = new ApprovalFlow(WHOLESALE_APPROVAL, deps, (...c) => this.update(...c))
-    this.detail = new ApprovalDetail(WHOLESALE_DETAIL, deps, {
-      loading: TEXT.loading,
-      shopNum: () => this.requestModel.shopNum,
-      changed: () => this.update('WholesaleOrderDetail'),
-    })
+    this.flow = this.flowOf(WHOLESALE_APPROVAL)
+    this.detail = this.detailOf(WHOLESALE_DETAIL, 'WholesaleOrderDetail', TEXT.loading)
     this.detailList = this.detail.lines
-    this.reversal = new ReversalTab(WHOLESALE_REVERSAL, deps, {
-      changed: () => this.update('WholesaleUnCheckOrder'),
-      storeList: () => this.storeList,
-      // A terminal code also becomes the approval tab's number, searched there on return.
-      scanned: (code) => this.flow.search.putNumber(code),
-    })
+    // A terminal code also becomes the approval tab's number, searched there on return.
+    this.reversal = this.reversalOf(WHOLESALE_REVERSAL, 'WholesaleUnCheckOrder', (code) => this.flow.search.putNumber(code))
     this.filter = new CustomerFilter(WHOLESALE_FILTER, this.flow, deps, () => this.#opens.openFilter(this))
   }
 

@@ -1,4 +1,4 @@
-import { shownRows, type ApprovalDetailView, type ReversalDetailView } from '@/component/approval/approval_detail_view'
+import { goodsLine, shownRows, type ApprovalDetailView, type ReversalDetailView } from '@/component/approval/approval_detail_view'
 import { numberText as n } from '@/util/json_reader'
 import { nameWithNumber } from '@/util/query/detail_tabs'
 import type { AllotOrderCheckDetail, AllotOrderCheckList, AllotUnCheckList } from '../model/allot_check_models'
@@ -28,45 +28,25 @@ export const ALLOT_DETAIL_VIEW: ApprovalDetailView<AllotOrderCheckList, AllotOrd
       { label: '原　因', value: row.t_Cause },
     ],
   ],
-  line: (line, rights) => ({
-    title: line.t_Num,
-    quantity: n(line.t_quantity),
-    rows: shownRows([
-      [{ label: '商品编号', value: line.t_Num }],
-      [{ label: '商品名称', value: line.t_Name }],
-      [{ label: '商品款号', value: line.t_KindClass }],
-      [{ label: '颜色尺码', value: `${line.t_colorName}，${line.t_sizeName}` }],
-      rights.R_CPriceFlag && [
-        { label: '吊牌价格', value: n(line.t_cprice) },
-        { label: '吊牌总价', value: n(line.t_ctolprice) },
+  line: (line, rights) =>
+    goodsLine(
+      { num: line.t_Num, name: line.t_Name, kindClass: line.t_KindClass, color: line.t_colorName, size: line.t_sizeName },
+      line.t_quantity,
+      rights,
+      [
+        rights.R_CPriceFlag && ['吊牌价格', line.t_cprice, '吊牌总价', line.t_ctolprice],
+        rights.R_JPriceFlag && ['进货价格', line.t_jprice, '进货总价', line.t_jtolprice],
+        rights.R_JPriceFlag_G && ['进货价格(商品)', line.t_jprice_G, '进货总价(商品)', line.t_jtolprice_G, true],
       ],
-      rights.R_JPriceFlag && [
-        { label: '进货价格', value: n(line.t_jprice) },
-        { label: '进货总价', value: n(line.t_jtolprice) },
-      ],
-      rights.R_JPriceFlag_G && [
-        { label: '进货价格(商品)', value: n(line.t_jprice_G), wide: true },
-        { label: '进货总价(商品)', value: n(line.t_jtolprice_G), wide: true },
-      ],
-    ]),
-  }),
+    ),
 }
 
 /** The lines of the transfer found on the reversal tab: "反审单据明细". */
 export const ALLOT_REVERSAL_DETAIL_VIEW: ReversalDetailView<AllotUnCheckList> = {
   name: 'AllotUnCheckDetail',
   title: '反审单据明细',
-  line: (line, rights) => ({
-    title: line.j_num,
-    quantity: n(line.j_quantity),
-    rows: shownRows([
-      [{ label: '商品编号', value: line.j_num }],
-      [{ label: '商品名称', value: line.j_name }],
-      [{ label: '颜色尺码', value: `${line.j_color}，${line.j_size}` }],
-      rights.R_CPriceFlag && [
-        { label: '吊牌价格', value: n(line.j_cprice) },
-        { label: '数量', value: n(line.j_quantity) },
-      ],
+  line: (line, rights) =>
+    goodsLine({ num: line.j_num, name: line.j_name, color: line.j_color, size: line.j_size }, line.j_quantity, rights, [
+      rights.R_CPriceFlag && ['吊牌价格', line.j_cprice, '数量', line.j_quantity],
     ]),
-  }),
 }

@@ -1,4 +1,4 @@
-import { shownRows, type ApprovalDetailView, type ReversalDetailView } from '@/component/approval/approval_detail_view'
+import { goodsLine, shownRows, type ApprovalDetailView, type ReversalDetailView } from '@/component/approval/approval_detail_view'
 import { handlerCard, logisticsCard } from '@/component/document/wholesale/check_detail_cards'
 import { numberText as n } from '@/util/json_reader'
 import { nameWithNumber } from '@/util/query/detail_tabs'
@@ -30,46 +30,32 @@ export const SALE_DETAIL_VIEW: ApprovalDetailView<SaleOrderCheckModel, SaleOrder
     [...logisticsCard(row), { label: '打印次数', value: n(row.c_PrintCount) }],
     handlerCard(row),
   ],
-  line: (line, rights) => ({
-    title: line.c_Num,
-    quantity: n(line.c_Quantity),
-    rows: shownRows([
-      [{ label: '商品编号', value: line.c_Num }],
-      [{ label: '商品名称', value: line.c_Name }],
-      [{ label: '商品款号', value: line.c_KindClass }],
-      rights.R_SKindClassFlag && [{ label: '厂商款号', value: line.c_SKindClass }],
-      [{ label: '颜色尺码', value: `${line.c_colorName}，${line.c_sizeName}` }],
-      rights.R_CPriceFlag && [
-        { label: '吊牌价格', value: n(line.C_Cprice) },
-        { label: '吊牌总价', value: n(line.C_CtolPrice) },
+  line: (line, rights) =>
+    goodsLine(
+      {
+        num: line.c_Num,
+        name: line.c_Name,
+        kindClass: line.c_KindClass,
+        sKindClass: line.c_SKindClass,
+        color: line.c_colorName,
+        size: line.c_sizeName,
+      },
+      line.c_Quantity,
+      rights,
+      [
+        rights.R_CPriceFlag && ['吊牌价格', line.C_Cprice, '吊牌总价', line.C_CtolPrice],
+        rights.R_JPriceFlag && ['进货价格', line.c_JPrice, '进货总价', line.C_JTolPrice],
+        rights.R_MPriceFlag && ['销售价格', line.c_MPrice, '销售总价', line.C_MtolPrice],
       ],
-      rights.R_JPriceFlag && [
-        { label: '进货价格', value: n(line.c_JPrice) },
-        { label: '进货总价', value: n(line.C_JTolPrice) },
-      ],
-      rights.R_MPriceFlag && [
-        { label: '销售价格', value: n(line.c_MPrice) },
-        { label: '销售总价', value: n(line.C_MtolPrice) },
-      ],
-    ]),
-  }),
+    ),
 }
 
 /** The lines of the order found on the reversal tab: "反审单据明细". */
 export const SALE_REVERSAL_DETAIL_VIEW: ReversalDetailView<SaleUnCheckList> = {
   name: 'SaleUnCheckDetail',
   title: '反审单据明细',
-  line: (line, rights) => ({
-    title: line.j_num,
-    quantity: n(line.j_quantity),
-    rows: shownRows([
-      [{ label: '商品编号', value: line.j_num }],
-      [{ label: '商品名称', value: line.j_name }],
-      [{ label: '颜色尺码', value: `${line.j_color}，${line.j_size}` }],
-      rights.R_CPriceFlag && [
-        { label: '吊牌价格', value: n(line.j_cprice) },
-        { label: '吊牌总价', value: n(line.j_CtolPrice) },
-      ],
+  line: (line, rights) =>
+    goodsLine({ num: line.j_num, name: line.j_name, color: line.j_color, size: line.j_size }, line.j_quantity, rights, [
+      rights.R_CPriceFlag && ['吊牌价格', line.j_cprice, '吊牌总价', line.j_CtolPrice],
     ]),
-  }),
 }

@@ -1,5 +1,6 @@
 import { BasePageing } from '@/model/baseModel/base_pageing'
 import { flag, optNumber, recordClass, required, txt, type RecordOf } from '@/model/record_fields'
+import { OUTBOUND_HEAD_FIELDS, OUTBOUND_LOGISTICS_FIELDS, OUTBOUND_TOTAL_FIELDS } from '@/model/wholesale/outbound_fields'
 
 /** The records of the sale order approval screen: the pending list's request and one pending order. */
 
@@ -27,17 +28,7 @@ export class RequestModel extends recordClass(REQUEST_FIELDS, 'RequestModel') {
 }
 
 const CHECK_FIELDS = {
-  c_Date: txt(),
-  c_chdh: txt(),
-  c_Type: txt(),
-  c_VIPNum: txt(),
-  c_VIPName: txt(),
-  c_Quantity: optNumber(),
-  C_DateYS: txt(),
-  c_Cause: txt(),
-  c_jsr: txt(),
-  c_jsrName: txt(),
-  c_Memo: txt(),
+  ...OUTBOUND_HEAD_FIELDS,
   c_ShopIDX: txt(),
   C_ShopNameX: txt(),
   c_shopID: txt(),
@@ -47,17 +38,9 @@ const CHECK_FIELDS = {
   c_GoodsCHTypeNum: txt(),
   c_GoodsChTypeName: txt(),
   c_Cause1: txt(),
-  c_LogisticsNum: txt(),
-  c_Linkman: txt(),
-  c_Telephone: txt(),
-  c_Addr: txt(),
+  ...OUTBOUND_LOGISTICS_FIELDS,
   c_PrintCount: optNumber(),
-  c_GoodsChModelNum: txt(),
-  c_GoodsChModelName: txt(),
-  c_TotalJH: optNumber(),
-  c_TotalJH_G: optNumber(),
-  c_TotalJM: optNumber(),
-  c_Total: optNumber(),
+  ...OUTBOUND_TOTAL_FIELDS,
   isCheck: flag(),
 }
 

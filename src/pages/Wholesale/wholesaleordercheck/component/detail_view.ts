@@ -1,4 +1,4 @@
-import { shownRows, type ApprovalDetailView, type ReversalDetailView } from '@/component/approval/approval_detail_view'
+import { goodsLine, shownRows, type ApprovalDetailView, type ReversalDetailView } from '@/component/approval/approval_detail_view'
 import { handlerCard, logisticsCard } from '@/component/document/wholesale/check_detail_cards'
 import { numberText as n } from '@/util/json_reader'
 import { nameWithNumber } from '@/util/query/detail_tabs'
@@ -28,51 +28,31 @@ export const WHOLESALE_DETAIL_VIEW: ApprovalDetailView<WholesaleCheckModel, Whol
     logisticsCard(row),
     handlerCard(row),
   ],
-  line: (line, rights) => ({
-    title: line.C_num,
-    quantity: n(line.C_Quantity),
-    rows: shownRows([
-      [{ label: '商品编号', value: line.C_num }],
-      [{ label: '商品名称', value: line.c_Name }],
-      [{ label: '商品款号', value: line.c_KindClass }],
-      [{ label: '颜色尺码', value: `${line.c_colorName}，${line.c_sizeName}` }],
-      rights.R_MPriceFlag && [
-        { label: '批发价格', value: n(line.C_Mprice) },
-        { label: '批发总价', value: n(line.C_MtolPrice) },
+  line: (line, rights) =>
+    goodsLine(
+      { num: line.C_num, name: line.c_Name, kindClass: line.c_KindClass, color: line.c_colorName, size: line.c_sizeName },
+      line.C_Quantity,
+      rights,
+      [
+        rights.R_MPriceFlag && ['批发价格', line.C_Mprice, '批发总价', line.C_MtolPrice],
+        rights.R_JPriceFlag && ['进货价格', line.C_Jprice, '进货总价', line.C_JTolPrice],
+        rights.R_JPriceFlag_G && ['进货价(商品)', line.C_Jprice_G, '进货总价(商品)', line.C_JTolPrice_G, true],
       ],
-      rights.R_JPriceFlag && [
-        { label: '进货价格', value: n(line.C_Jprice) },
-        { label: '进货总价', value: n(line.C_JTolPrice) },
-      ],
-      rights.R_JPriceFlag_G && [
-        { label: '进货价(商品)', value: n(line.C_Jprice_G), wide: true },
-        { label: '进货总价(商品)', value: n(line.C_JTolPrice_G), wide: true },
-      ],
-    ]),
-  }),
+    ),
 }
 
 /** The lines of the document found on the reversal tab: "反审单据明细". */
 export const WHOLESALE_REVERSAL_DETAIL_VIEW: ReversalDetailView<WholesaleUnCheckList> = {
   name: 'WholesaleUnCheckDetail',
   title: '反审单据明细',
-  line: (line, rights) => ({
-    title: line.c_num,
-    quantity: n(line.c_quantity),
-    rows: shownRows([
-      [{ label: '商品编号', value: line.c_num }],
-      [{ label: '商品名称', value: line.c_name }],
-      [{ label: '商品款号', value: line.c_KindClass }],
-      rights.R_SKindClassFlag && [{ label: '厂商款号', value: line.c_SKindClass }],
-      [{ label: '颜色尺码', value: `${line.c_color}，${line.c_size}` }],
-      rights.R_CPriceFlag && [
-        { label: '吊牌价格', value: n(line.c_cprice) },
-        { label: '吊牌总价', value: n(line.c_ctolprice) },
+  line: (line, rights) =>
+    goodsLine(
+      { num: line.c_num, name: line.c_name, kindClass: line.c_KindClass, sKindClass: line.c_SKindClass, color: line.c_color, size: line.c_size },
+      line.c_quantity,
+      rights,
+      [
+        rights.R_CPriceFlag && ['吊牌价格', line.c_cprice, '吊牌总价', line.c_ctolprice],
+        rights.R_MPriceFlag && ['批发价格', line.c_MPrice, '批发总价', line.c_mtolprice],
       ],
-      rights.R_MPriceFlag && [
-        { label: '批发价格', value: n(line.c_MPrice) },
-        { label: '批发总价', value: n(line.c_mtolprice) },
-      ],
-    ]),
-  }),
+    ),
 }
