@@ -2,6 +2,7 @@ import { expect, test } from './fixtures'
 import type { Page } from '@playwright/test'
 import { openHomeTab, pullUp, routeOf, shootWidths, signIn, terminalScan } from './steps'
 import { shownWhole } from './whole_text'
+import { segmentedMembers } from '../sim/handlers/member_stats'
 
 const SHOTS = 'e2e/artifacts/member-stats'
 const MEMBER_LIST = 'SearchMemberRFM'
@@ -110,6 +111,11 @@ test.describe('member statistics', () => {
     await shownWhole(app, table.locator('th'))
     await shootWidths(app, SHOTS, 'register-weeks')
 
+    // The period's registrations fill a first page, so a pull-up asks for the next one.
+    const fullPage = segmentedMembers()
+      .slice(0, 20)
+      .map((m, i) => ({ RowNumber: i + 1, c_Num: m.num, c_Name: m.name, c_VIPNum: m.num }))
+    sim.script(MEMBER_LIST, { kind: 'business', Data: { Row: 45, Dt: fullPage } })
     await screen.getByTestId('register-sum').click()
     const list = app.getByTestId('member-list')
     const cards = list.getByTestId('member-card')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { answer, dialog, openTool, routeOf, scrollToLast, shootWidths, signIn, terminalScan, toast } from './steps'
+import { answer, dialog, openTool, routeOf, scrollToLast, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
 
 const LIST = 'api/WholeSale/WholeSaleOrderListTJ'
 const REMOVE = 'api/WholeSale/WholeSaleOrderlDel'
@@ -37,6 +37,9 @@ test.describe('wholesale approval', () => {
     await terminalScan(app, demo(4))
     await expect(cards).toHaveCount(1)
     await expect(cards.first()).toContainText(demo(4))
+    // A failing scanner says so.
+    await terminalScanError(app, '扫描头未就绪')
+    await expect(toast(app, '错误：扫描头未就绪')).toBeVisible()
     await screen.locator('input[name="approvalNumber"]').fill('')
     await screen.getByRole('button', { name: '查询' }).click()
     await expect(cards.first()).toContainText(demo(1))
@@ -107,6 +110,8 @@ test.describe('wholesale approval', () => {
     const reversal = screen.getByTestId('un-check-tab')
     await expect(reversal.getByTestId('un-check-store')).toContainText('总仓')
     await expect(screen.getByTestId('filter-icon')).toHaveCount(0)
+    await terminalScanError(app, '扫描头忙')
+    await expect(toast(app, '错误：扫描头忙')).toBeVisible()
     await reversal.locator('input[name="unCheckNumber"]').fill(` ${demo(2)} `)
     await reversal.locator('input[name="unCheckNumber"]').press('Enter')
     const card = reversal.getByTestId('un-check-card')

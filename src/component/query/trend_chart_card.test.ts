@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { init, use } from 'echarts/core'
 import { LineChart } from 'echarts/charts'
 import { GridComponent } from 'echarts/components'
@@ -12,8 +13,12 @@ import TrendChartCard from './trend_chart_card.vue'
 use([LineChart, GridComponent, SVGRenderer])
 
 const drawn: unknown[] = []
+const made = vi.hoisted(() => ({ on: [] as HTMLElement[], disposed: 0 }))
 vi.mock('./echarts_line', () => ({
-  lineChart: () => ({ setOption: (o: unknown) => drawn.push(o), dispose: () => undefined }),
+  lineChart: (el: HTMLElement) => {
+    made.on.push(el)
+    return { setOption: (o: unknown) => drawn.push(o), dispose: () => made.disposed++ }
+  },
 }))
 
 const points = [
@@ -22,6 +27,29 @@ const points = [
 ]
 
 describe('trend chart card', () => {
+  it('new points while the chart library still loads draw on the one chart; back from the table, a chart on the new element', async () => {
+    drawn.length = 0
+    const w = mount(TrendChartCard, { props: { title: '会员积分趋势', points, valueName: '积分' } })
+    await nextTick()
+    await w.setProps({ points: [...points, { label: '2024-01-03', value: '8' }] })
+    await until(() => expect(drawn).toHaveLength(2))
+    const last = drawn.at(-1) as { series: { data: unknown[] }[] }
+    expect([made.on.length, last.series[0]!.data]).toEqual([
+      1,
+      [
+        [0, 3],
+        [1, 5],
+        [2, 8],
+      ],
+    ])
+
+    await w.findAll('button')[1]!.trigger('click')
+    await w.findAll('button')[0]!.trigger('click')
+    await until(() => expect(drawn).toHaveLength(3))
+    expect([made.on.length, made.on.at(-1), made.disposed]).toEqual([2, w.get('[data-testid="trend-chart-line"]').element, 1])
+    w.unmount()
+  })
+
   it('keeps the table mode when new points arrive, and says each switch', async () => {
     const w = mount(TrendChartCard, { props: { title: '会员开卡趋势', points: [], valueName: '开卡数', emptyTitle: '开卡趋势' } })
     expect(w.text()).toContain('开卡趋势暂无数据~')
@@ -49,6 +77,7 @@ describe('decimal left axis', () => {
 
 describe('tooltip', () => {
   it('shows server text as text, never as markup', async () => {
+    drawn.length = 0
     const label = '<img src=x onerror="window.hit=1">'
     const w = mount(TrendChartCard, { props: { title: '会员积分趋势', points: [{ label, value: '7' }], valueName: '积分', pointName: '日期：' } })
     await until(() => expect(drawn.length).toBeGreaterThan(0))

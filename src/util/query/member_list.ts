@@ -25,8 +25,8 @@ export type MemberFooter = 'idle' | 'loading' | 'noMore'
  * set, twenty a page. The first page goes out with `IfNoExecuteStoredProcedure` as the request
  * holds it (false on a fresh request); the first further page sets it true and it stays so for
  * this request. The page counter moves only when a page arrived, so a failed further page is asked
- * again with the same number. An empty further page ends the list with "没有更多数据"; opening the
- * list again clears that mark.
+ * again with the same number. A page shorter than twenty ends the list, and an empty further page
+ * ends it with "没有更多数据"; opening the list again clears that mark.
  */
 export class MemberList {
   /** The request of the list shown last; a screen replaces it when it opens another list. */
@@ -49,6 +49,7 @@ export class MemberList {
       rowsOf: (p) => p.Dt,
       noMore: MEMBER_LIST_TEXT.noMore,
       notice: deps.notice,
+      pageSize: MEMBER_PAGE_SIZE,
     })
     this.rows = this.list.rows
   }

@@ -93,6 +93,22 @@ describe('member search: the request', () => {
     expect([w.notice.texts('toast'), w.sent(SEARCH).length, logic.rows.value.length]).toEqual([[text], 1, 20])
   })
 
+  it('rests idle after a full page and says no more after a shorter one', async () => {
+    const { logic } = await opened()
+    const members = (n: number) => Array.from({ length: n }, (_, i) => ({ c_Num: String(i) }))
+    w.sim.script(SEARCH, [business(members(20)), business(members(3))])
+    const seen = [[logic.rows.value.length, logic.footer.value]]
+    for (const _ of [1, 2]) {
+      await logic.list.more()
+      seen.push([logic.rows.value.length, logic.footer.value])
+    }
+    expect(seen).toEqual([
+      [20, 'idle'],
+      [40, 'idle'],
+      [43, 'noMore'],
+    ])
+  })
+
   it('lets equal dates pass', async () => {
     const { logic } = await opened()
     Object.assign(logic.request.value, { begin: '2024-03-01', end: '2024-03-01', birthdaybegin: '1990-01-01', birthdayend: '1990-01-01' })

@@ -10,7 +10,7 @@ import { Logic } from '@/util/logic'
 import { dateRangeError } from '@/util/query/date_range'
 import { FrozenSearch, SearchList } from '@/util/query/frozen_search'
 import { MEMBER_COLUMNS, memberCardRows } from '@/util/query/member_columns'
-import { MEMBER_LOAD_MS, type MemberFooter } from '@/util/query/member_list'
+import { MEMBER_LOAD_MS, MEMBER_PAGE_SIZE, type MemberFooter } from '@/util/query/member_list'
 import { askShopTree, storedUserNum } from '@/util/query/multi_pick'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
@@ -87,6 +87,7 @@ export class VipInfoLogic extends Logic<Channel> {
       fetch: (page) => this.#fetch(page),
       noMore: VIP_INFO_TEXT.noMore,
       notice: deps.notice,
+      pageSize: MEMBER_PAGE_SIZE,
     })
     this.rows = this.list.rows
     void this.onSearch()

@@ -117,6 +117,23 @@ describe('member list: the query', () => {
     ])
   })
 
+  it('rests idle after a full page and says no more after a shorter one', async () => {
+    const logic = await queried()
+    const seen = [[logic.rows.value.length, logic.footer.value]]
+    for (const _ of [1, 2]) {
+      await logic.members.more()
+      seen.push([logic.rows.value.length, logic.footer.value])
+    }
+    await logic.onSearch()
+    seen.push([logic.rows.value.length, logic.footer.value])
+    expect(seen).toEqual([
+      [20, 'idle'],
+      [40, 'idle'],
+      [45, 'noMore'],
+      [20, 'idle'],
+    ])
+  })
+
   it.each([
     ['phone', '13800138001', { c_Num: '13800138001', c_Name: '' }],
     ['name', ' 张三 ', { c_Num: '', c_Name: '张三' }],

@@ -119,15 +119,19 @@ describe('store member statistics: the members behind a figure', () => {
     ])
   })
 
-  it('pages on until an empty page, toasts once, and a reopened list starts afresh', async () => {
+  it('pages on until an empty page, toasts once, a reopened list starts afresh, and a short page is the last', async () => {
     const { logic } = await opened()
     await logic.searchSumOrTodayVipList('sum')
     await w.answered(LIST, 1)
     for (const _ of [2, 3, 4]) await logic.members.more()
     expect([logic.members.rows.value.length, logic.members.footer.value, w.notice.texts('toast')]).toEqual([45, 'noMore', ['没有更多数据']])
-    await logic.onSearchVipList('shop', 'B201')
+    await logic.searchSumOrTodayVipList('sum')
     await w.answered(LIST, 5)
-    expect([logic.members.rows.value.length, logic.members.footer.value, own(w.sent(LIST).at(-1)!).flag]).toEqual([9, 'idle', false])
+    expect([logic.members.rows.value.length, logic.members.footer.value, own(w.sent(LIST).at(-1)!).flag]).toEqual([20, 'idle', false])
+    // A shop's nine members come on one page, which is the last.
+    await logic.onSearchVipList('shop', 'B201')
+    await w.answered(LIST, 6)
+    expect([logic.members.rows.value.length, logic.members.footer.value, own(w.sent(LIST).at(-1)!).flag]).toEqual([9, 'noMore', false])
   })
 
   it('asks a failed further page again with the same number, and keeps the rows', async () => {
