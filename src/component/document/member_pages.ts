@@ -6,6 +6,7 @@ import SkuGridPage from './sku_grid_page.vue'
 import type { CountDialogHost } from '@/util/document/count_dialog'
 import type { GoodsFields } from '@/util/document/goods_fields'
 import type { CameraScanHost, ProductSearchHost, ScanMoreHost, SkuGridHost } from '@/util/document/hosts'
+import type { EntrySheetMember } from './entry_sheet'
 
 /**
  * The pages the transfer and wholesale entry screens open alike, each an entry of the route stack
@@ -15,6 +16,7 @@ import type { CameraScanHost, ProductSearchHost, ScanMoreHost, SkuGridHost } fro
 const CameraScanDialog = defineAsyncComponent(() => import('./camera_scan_dialog.vue'))
 const InputCount = defineAsyncComponent(() => import('./input_count.vue'))
 const InputCause = defineAsyncComponent(() => import('./input_cause.vue'))
+const FunctionSheet = defineAsyncComponent(() => import('./entry_member_sheet.vue'))
 
 export const MEMBER_PAGE = {
   scanMore: 'ScanPdaMoreResult',
@@ -25,6 +27,11 @@ export const MEMBER_PAGE = {
   inputCause: 'InputCause',
   orderList: 'SelectOrderList',
 } as const
+
+/** The function sheet of an entry member, under the name its screen gives it. */
+export function openFunctionSheet(member: EntrySheetMember, name = 'BottomSheet'): Promise<unknown> {
+  return nav.openDialog({ component: FunctionSheet, props: { member }, name })
+}
 
 export function openScanMore<G>(host: ScanMoreHost<G>, code: string): Promise<unknown> {
   return nav.openDialog({ component: ScanMoreResultPage, props: { host, code }, name: MEMBER_PAGE.scanMore })

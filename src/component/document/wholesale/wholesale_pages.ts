@@ -5,12 +5,14 @@ import { askDeleteLine } from '@/component/document/line_actions'
 import {
   MEMBER_PAGE,
   openCameraScan,
+  openFunctionSheet as openEntrySheet,
   openInputCause,
   openInputCount as openCountDialog,
   openProductSearch,
   openScanMore,
   openSkuGrid,
 } from '../member_pages'
+import { entrySwitches } from '../entry_sheet'
 import type { ProductSearchHost } from '@/util/document/hosts'
 import { numberText, toNum } from '@/util/json_reader'
 import { TimeUtil } from '@/util/time_util'
@@ -26,7 +28,6 @@ export type AnyWholesaleLogic = WholesaleEntryLogic<any>
 
 /** The dialogs and pages of the wholesale screens, each an entry of the route stack named as the screens name it. */
 
-const FunctionSheet = defineAsyncComponent(() => import('./wholesale_function_sheet.vue'))
 const SelectOrderList = defineAsyncComponent(() => import('./wholesale_order_list.vue'))
 const SaleErrorList = defineAsyncComponent(() => import('./sale_error_list.vue'))
 const SaleOrderList = defineAsyncComponent(() => import('./sale_order_list.vue'))
@@ -75,7 +76,14 @@ export function onCauseCell(logic: AnyWholesaleLogic): void {
 }
 
 export function openFunctionSheet(logic: AnyWholesaleLogic): Promise<unknown> {
-  return nav.openDialog({ component: FunctionSheet, props: { logic }, name: 'BottomSheet' })
+  const name = logic.kind.channels.sheet
+  return openEntrySheet({
+    channel: logic.entry.screen.channel(name),
+    testid: 'wholesale-function-sheet',
+    nav: logic.deps.nav,
+    switches: entrySwitches(logic),
+    rebuild: () => logic.update(name),
+  })
 }
 
 /**
@@ -147,10 +155,4 @@ export function onLinePreview(line: ProductListModel): void {
 export function askDelete(logic: AnyWholesaleLogic, line: ProductListModel, index: number, closePanel: () => void): void {
   const goodsNum = line.c_Num
   askDeleteLine(logic.deps.notice, goodsNum, closePanel, () => void logic.delLine(goodsNum, index))
-}
-
-/** "扫码模式" of the function sheet: the settings screen, then the sheet is built again. */
-export async function openScanModeSettings(logic: AnyWholesaleLogic): Promise<void> {
-  await logic.deps.nav.push('/SystemSetting')
-  logic.update(logic.kind.channels.sheet)
 }

@@ -1,6 +1,7 @@
 import { defineAsyncComponent } from 'vue'
 import { nav } from '@/platform/nav'
-import { MEMBER_PAGE, openInputCount as openCountDialog } from '@/component/document/member_pages'
+import { entrySwitches } from '@/component/document/entry_sheet'
+import { MEMBER_PAGE, openFunctionSheet as openEntrySheet, openInputCount as openCountDialog } from '@/component/document/member_pages'
 import { numberText } from '@/util/json_reader'
 import { AllotOrderModel } from '../model/allot_models'
 import { AllotOrderLogic } from '../allot_order_logic'
@@ -9,7 +10,6 @@ import { AllotOrderLogic } from '../allot_order_logic'
 
 const AllotOrderSingleSelect = defineAsyncComponent(() => import('./allot_order_single_select.vue'))
 const SelectOrderList = defineAsyncComponent(() => import('./select_order_list.vue'))
-const FunctionSheet = defineAsyncComponent(() => import('./allot_function_sheet.vue'))
 
 /** The quantity dialog on a copy of the line (its JSON form read back), with its picture carried over. */
 export function openInputCount(line: AllotOrderModel, index: number): Promise<unknown> {
@@ -43,5 +43,13 @@ export function openSelectOrderList(): Promise<unknown> {
 }
 
 export function openFunctionSheet(): Promise<unknown> {
-  return nav.openDialog({ component: FunctionSheet, name: 'AllotOrderBottomSheet' })
+  const logic = nav.registry.find(AllotOrderLogic)
+  const member = {
+    channel: logic.updates.AllotOrderBottomSheet,
+    testid: 'allot-function-sheet',
+    nav: logic.deps.nav,
+    switches: entrySwitches(logic),
+    rebuild: () => logic.update('AllotOrderBottomSheet'),
+  }
+  return openEntrySheet(member, 'AllotOrderBottomSheet')
 }

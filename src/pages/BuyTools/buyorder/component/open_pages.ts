@@ -1,10 +1,9 @@
 import dayjs from 'dayjs'
-import { defineAsyncComponent } from 'vue'
-import { nav } from '@/platform/nav'
 import { showProductPreview } from '@/pages/common/open_product_preview'
 import { selectDateTime } from '@/component/Layout/date_select'
 import {
   openCameraScan,
+  openFunctionSheet as openEntrySheet,
   openInputCause,
   openInputCount as openCountDialog,
   openProductSearch,
@@ -24,8 +23,6 @@ import type { BuyOrderLogic, BuyOrderPages } from '../buy_order_logic'
 import { TEXT } from '../buy_order_text'
 
 /** The dialogs and pages of the purchase order screen, each an entry of the route stack. */
-
-const FunctionSheet = defineAsyncComponent(() => import('./buy_order_function_sheet.vue'))
 
 /** A goods card of the search and the grid: style, number, maker's style (by right), colour and size, prices by right. */
 export function buyOrderGoodsCard(user: LoginMes): GoodsCardLook<ProductListModel> {
@@ -87,8 +84,15 @@ export function onProductSearch(logic: BuyOrderLogic): void {
   void goods.find(true)
 }
 
+/** The function sheet holds no switches: only the scan mode and "关闭页面". */
 export function openFunctionSheet(logic: BuyOrderLogic): Promise<unknown> {
-  return nav.openDialog({ component: FunctionSheet, props: { logic }, name: 'BottomSheet' })
+  return openEntrySheet({
+    channel: logic.updates.BuyOrderBottomSheet,
+    testid: 'buy-order-function-sheet',
+    nav: logic.deps.nav,
+    user: logic.deps.user,
+    rebuild: () => logic.update('BuyOrderBottomSheet'),
+  })
 }
 
 /** The quantity dialog on a copy of the line: a signed whole number, 0 included, replaces its count. */
@@ -141,12 +145,6 @@ export function askDelete(logic: BuyOrderLogic, line: BuyOrderProductDetailModel
     },
     { confirmText: TEXT.confirmDelete },
   )
-}
-
-/** "扫码模式" of the function sheet: the settings screen, then the sheet is built again. */
-export async function openScanModeSettings(logic: BuyOrderLogic): Promise<void> {
-  await logic.deps.nav.push('/SystemSetting')
-  logic.update('BuyOrderBottomSheet')
 }
 
 /** "供应商：": free until the order holds lines. */
