@@ -1,9 +1,9 @@
 import { defineAsyncComponent } from 'vue'
 import { nav } from '@/platform/nav'
-import { showProductPreview } from '@/pages/common/open_product_preview'
 import { askDeleteLine } from '@/component/document/line_actions'
 import {
   MEMBER_PAGE,
+  lineRows,
   openCameraScan,
   openFunctionSheet as openEntrySheet,
   openInputCause,
@@ -11,6 +11,7 @@ import {
   openProductSearch,
   openScanMore,
   openSkuGrid,
+  previewLine,
 } from '../member_pages'
 import { entrySwitches } from '../entry_sheet'
 import type { ProductSearchHost } from '@/util/document/hosts'
@@ -95,13 +96,7 @@ export function openInputCount(logic: AnyWholesaleLogic, line: ProductListModel,
   const copy = line.copy()
   const u = logic.deps.user
   const negated = logic.member.negated
-  const rows = [
-    { label: '商品名称', value: copy.c_Name },
-    { label: '商品编号', value: copy.c_Num },
-    { label: '商品款号', value: copy.c_KindClass },
-    ...(u.R_SKindClassFlag ? [{ label: '厂商款号', value: copy.c_SKindClass }] : []),
-    { label: '颜色尺码', value: `${copy.c_colorName}，${copy.c_sizeName}` },
-  ]
+  const rows = lineRows(WHOLESALE_GOODS, copy, u.R_SKindClassFlag)
   const q = copy.c_Quantity
   const count = q === undefined ? '0' : negated ? String(Math.abs(toNum(q))) : numberText(q)
   const host = {
@@ -138,17 +133,7 @@ export function onReopen(logic: AnyWholesaleLogic): void {
 
 /** The left part of a card: the product card of the line. */
 export function onLinePreview(line: ProductListModel): void {
-  void showProductPreview({
-    name: line.c_Name,
-    kindClass: line.c_KindClass,
-    goodsNum: line.c_Num,
-    colorName: line.c_colorName,
-    sizeName: line.c_sizeName,
-    imgUrl: line.ImageUrl,
-    location: '',
-    showLocation: false,
-    sKindClass: line.c_SKindClass,
-  })
+  previewLine(WHOLESALE_GOODS, line)
 }
 
 /** "删除" of a swiped card; the question names the goods, the line's own number goes to the removal. */

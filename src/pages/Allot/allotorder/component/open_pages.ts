@@ -1,7 +1,8 @@
 import { defineAsyncComponent } from 'vue'
 import { nav } from '@/platform/nav'
 import { entrySwitches } from '@/component/document/entry_sheet'
-import { MEMBER_PAGE, openFunctionSheet as openEntrySheet, openInputCount as openCountDialog } from '@/component/document/member_pages'
+import { ALLOT_LINE } from '../allot_kind'
+import { lineRows, MEMBER_PAGE, openFunctionSheet as openEntrySheet, openInputCount as openCountDialog } from '@/component/document/member_pages'
 import { numberText } from '@/util/json_reader'
 import { AllotOrderModel } from '../model/allot_models'
 import { AllotOrderLogic } from '../allot_order_logic'
@@ -16,13 +17,7 @@ export function openInputCount(line: AllotOrderModel, index: number): Promise<un
   const logic = nav.registry.find(AllotOrderLogic)
   const copy = AllotOrderModel.fromJson(line.toJson())
   copy.imageUrl = line.imageUrl
-  const rows = [
-    { label: '商品名称', value: copy.t_name },
-    { label: '商品编号', value: copy.t_num },
-    { label: '商品款号', value: copy.t_KindClass },
-    ...(logic.deps.user.R_SKindClassFlag ? [{ label: '厂商款号', value: copy.t_SkindClass }] : []),
-    { label: '颜色尺码', value: `${copy.t_colorName}，${copy.t_sizeName}` },
-  ]
+  const rows = lineRows(ALLOT_LINE, copy, logic.deps.user.R_SKindClassFlag)
   return openCountDialog({
     rows,
     count: copy.t_quantity === undefined ? '0' : numberText(copy.t_quantity),

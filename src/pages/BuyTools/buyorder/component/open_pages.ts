@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
-import { showProductPreview } from '@/pages/common/open_product_preview'
 import { selectDateTime } from '@/component/Layout/date_select'
 import {
+  lineRows,
   openCameraScan,
   openFunctionSheet as openEntrySheet,
   openInputCause,
@@ -9,10 +9,12 @@ import {
   openProductSearch,
   openScanMore,
   openSkuGrid,
+  previewLine,
 } from '@/component/document/member_pages'
 import { priceLines, priceText, searchCardHeight } from '@/util/document/card_prices'
 import type { CountDialogHost } from '@/util/document/count_dialog'
 import { PRODUCT_FIELDS } from '@/util/document/goods_fields'
+import type { LineFacts } from '@/util/document/goods_fields'
 import type { CardLine, GoodsCardLook, ProductSearchHost, SkuGridHost } from '@/util/document/hosts'
 import { TimeUtil } from '@/util/time_util'
 import { toInt } from '@/util/json_reader'
@@ -23,6 +25,17 @@ import type { BuyOrderLogic, BuyOrderPages } from '../buy_order_logic'
 import { TEXT } from '../buy_order_text'
 
 /** The dialogs and pages of the purchase order screen, each an entry of the route stack. */
+
+/** How the picture and the quantity dialog read a line of the order. */
+const BUY_ORDER_LINE: LineFacts<BuyOrderProductDetailModel> = {
+  name: (r) => r.g_name,
+  num: (r) => r.g_num,
+  kind: (r) => r.g_KindClass,
+  skind: (r) => r.g_SKindClass,
+  color: (r) => r.g_ColorName,
+  size: (r) => r.g_SizeName,
+  image: (r) => r.ImageUrl,
+}
 
 /** A goods card of the search and the grid: style, number, maker's style (by right), colour and size, prices by right. */
 export function buyOrderGoodsCard(user: LoginMes): GoodsCardLook<ProductListModel> {
@@ -100,12 +113,7 @@ export function openInputCount(logic: BuyOrderLogic, line: BuyOrderProductDetail
   const copy = line.copy()
   const whole = copy.count === undefined ? 0 : toInt(copy.count)
   const host: CountDialogHost = {
-    rows: [
-      { label: '商品名称', value: copy.g_name },
-      { label: '商品编号', value: copy.g_num },
-      { label: '商品款号', value: copy.g_KindClass },
-      { label: '颜色尺码', value: `${copy.g_ColorName}，${copy.g_SizeName}` },
-    ],
+    rows: lineRows(BUY_ORDER_LINE, copy, false),
     count: whole === 0 ? '' : String(whole),
     focus: 'count',
     countLabel: '添加数量',
@@ -121,17 +129,7 @@ export function openInputCount(logic: BuyOrderLogic, line: BuyOrderProductDetail
 
 /** The picture of a line: the product card. */
 export function onLinePreview(line: BuyOrderProductDetailModel): void {
-  void showProductPreview({
-    name: line.g_name,
-    kindClass: line.g_KindClass,
-    goodsNum: line.g_num,
-    colorName: line.g_ColorName,
-    sizeName: line.g_SizeName,
-    imgUrl: line.ImageUrl,
-    location: '',
-    showLocation: false,
-    sKindClass: line.g_SKindClass,
-  })
+  previewLine(BUY_ORDER_LINE, line)
 }
 
 /** "删除": the question, then the line the user confirmed. */
