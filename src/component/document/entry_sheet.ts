@@ -27,7 +27,7 @@ export interface EntrySheetMember {
   readonly testid: string
   readonly nav: Nav
   /** Without switches the sheet shows only the scan mode (read from this user) and "关闭页面". */
-  readonly switches?: Omit<EntrySheetSide, 'channel' | 'more'>
+  readonly switches?: Omit<EntrySheetSide, 'channel'>
   readonly user?: LoginMes
   rebuild(): void
 }
