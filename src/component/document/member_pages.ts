@@ -4,8 +4,10 @@ import ScanMoreResultPage from './scan_more_result_page.vue'
 import ProductSearchPage from './product_search_page.vue'
 import SkuGridPage from './sku_grid_page.vue'
 import type { CountDialogHost } from '@/util/document/count_dialog'
-import type { GoodsFields } from '@/util/document/goods_fields'
+import type { GoodsFields, LineFacts } from '@/util/document/goods_fields'
 import type { CameraScanHost, ProductSearchHost, ScanMoreHost, SkuGridHost } from '@/util/document/hosts'
+import { showProductPreview } from '@/pages/common/open_product_preview'
+import type { EntrySheetMember } from './entry_sheet'
 
 /**
  * The pages the transfer and wholesale entry screens open alike, each an entry of the route stack
@@ -15,6 +17,7 @@ import type { CameraScanHost, ProductSearchHost, ScanMoreHost, SkuGridHost } fro
 const CameraScanDialog = defineAsyncComponent(() => import('./camera_scan_dialog.vue'))
 const InputCount = defineAsyncComponent(() => import('./input_count.vue'))
 const InputCause = defineAsyncComponent(() => import('./input_cause.vue'))
+const FunctionSheet = defineAsyncComponent(() => import('./entry_member_sheet.vue'))
 
 export const MEMBER_PAGE = {
   scanMore: 'ScanPdaMoreResult',
@@ -25,6 +28,11 @@ export const MEMBER_PAGE = {
   inputCause: 'InputCause',
   orderList: 'SelectOrderList',
 } as const
+
+/** The function sheet of an entry member, under the name its screen gives it. */
+export function openFunctionSheet(member: EntrySheetMember, name = 'BottomSheet'): Promise<unknown> {
+  return nav.openDialog({ component: FunctionSheet, props: { member }, name })
+}
 
 export function openScanMore<G>(host: ScanMoreHost<G>, code: string): Promise<unknown> {
   return nav.openDialog({ component: ScanMoreResultPage, props: { host, code }, name: MEMBER_PAGE.scanMore })
@@ -56,4 +64,30 @@ export function openInputCause(cause: Ref<string>, edited: string): Promise<unkn
 /** The reason dialog of a decision: starting with `start`, titled and confirmed as given; `run` closes it when it is done. */
 export function openReasonDialog(title: string, okText: string, run: (typed: string, close: () => void) => void, start = ''): Promise<unknown> {
   return nav.openDialog({ component: InputCause, props: { submit: { title, okText, start, run } }, name: MEMBER_PAGE.inputCause })
+}
+
+/** The left part of a card: the product card of the line. */
+export function previewLine<G>(facts: LineFacts<G>, line: G): void {
+  void showProductPreview({
+    name: facts.name(line),
+    kindClass: facts.kind(line),
+    goodsNum: facts.num(line),
+    colorName: facts.color(line),
+    sizeName: facts.size(line),
+    imgUrl: facts.image(line),
+    location: '',
+    showLocation: false,
+    sKindClass: facts.skind(line),
+  })
+}
+
+/** The quantity dialog's rows of a line: name, number, style, the maker's style where shown, colour and size. */
+export function lineRows<G>(facts: LineFacts<G>, line: G, withSKind: boolean): { label: string; value: string }[] {
+  return [
+    { label: '商品名称', value: facts.name(line) },
+    { label: '商品编号', value: facts.num(line) },
+    { label: '商品款号', value: facts.kind(line) },
+    ...(withSKind ? [{ label: '厂商款号', value: facts.skind(line) }] : []),
+    { label: '颜色尺码', value: `${facts.color(line)}，${facts.size(line)}` },
+  ]
 }

@@ -18,6 +18,9 @@ export interface GoodsFields<T> {
   setCount(r: T, n: number): void
 }
 
+/** What a line's picture and its quantity dialog read of a member's line. */
+export type LineFacts<T> = Pick<GoodsFields<T>, 'name' | 'num' | 'kind' | 'skind' | 'color' | 'size' | 'image'>
+
 /** The purchase documents' goods record (`ProductListModel`). */
 export const PRODUCT_FIELDS: GoodsFields<ProductListModel> = {
   name: (r) => r.j_Name,

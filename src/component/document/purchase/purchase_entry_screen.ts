@@ -2,6 +2,7 @@ import { closeDialogByContext, closeCurrentPage } from '@/component/steps'
 import { ProductListModel, type SelectOrderDetailListModel } from '@/model/purchase'
 import { PURCHASE_ENTRY_TEXT as TEXT } from '@/util/document/purchase/purchase_texts'
 import { openInputOrderNumber, openScanComDialog, openSelectOrderDialog, openSelectProductDialog, type AnyPurchaseLogic } from './purchase_pages'
+import { openScanSettings } from '../entry_sheet'
 
 /** A purchase entry screen's buttons: each checks what it needs, then opens its page or asks its question. */
 
@@ -68,7 +69,6 @@ export function openLineEdit(logic: AnyPurchaseLogic, line: SelectOrderDetailLis
 }
 
 /** "扫码模式" of the function sheet: the settings screen, then the sheet is built again. */
-export async function openScanModeSettings(logic: AnyPurchaseLogic): Promise<void> {
-  await logic.deps.nav.push('/SystemSetting')
-  logic.update(logic.kind.channels.sheet)
+export function openScanModeSettings(logic: AnyPurchaseLogic): Promise<void> {
+  return openScanSettings({ nav: logic.deps.nav, rebuild: () => logic.update(logic.kind.channels.sheet) })
 }

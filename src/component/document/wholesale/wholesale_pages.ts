@@ -1,16 +1,19 @@
 import { defineAsyncComponent } from 'vue'
 import { nav } from '@/platform/nav'
-import { showProductPreview } from '@/pages/common/open_product_preview'
 import { askDeleteLine } from '@/component/document/line_actions'
 import {
   MEMBER_PAGE,
+  lineRows,
   openCameraScan,
+  openFunctionSheet as openEntrySheet,
   openInputCause,
   openInputCount as openCountDialog,
   openProductSearch,
   openScanMore,
   openSkuGrid,
+  previewLine,
 } from '../member_pages'
+import { entrySwitches } from '../entry_sheet'
 import type { ProductSearchHost } from '@/util/document/hosts'
 import { numberText, toNum } from '@/util/json_reader'
 import { TimeUtil } from '@/util/time_util'
@@ -26,7 +29,6 @@ export type AnyWholesaleLogic = WholesaleEntryLogic<any>
 
 /** The dialogs and pages of the wholesale screens, each an entry of the route stack named as the screens name it. */
 
-const FunctionSheet = defineAsyncComponent(() => import('./wholesale_function_sheet.vue'))
 const SelectOrderList = defineAsyncComponent(() => import('./wholesale_order_list.vue'))
 const SaleErrorList = defineAsyncComponent(() => import('./sale_error_list.vue'))
 const SaleOrderList = defineAsyncComponent(() => import('./sale_order_list.vue'))
@@ -75,7 +77,14 @@ export function onCauseCell(logic: AnyWholesaleLogic): void {
 }
 
 export function openFunctionSheet(logic: AnyWholesaleLogic): Promise<unknown> {
-  return nav.openDialog({ component: FunctionSheet, props: { logic }, name: 'BottomSheet' })
+  const name = logic.kind.channels.sheet
+  return openEntrySheet({
+    channel: logic.entry.screen.channel(name),
+    testid: 'wholesale-function-sheet',
+    nav: logic.deps.nav,
+    switches: entrySwitches(logic),
+    rebuild: () => logic.update(name),
+  })
 }
 
 /**
@@ -87,13 +96,7 @@ export function openInputCount(logic: AnyWholesaleLogic, line: ProductListModel,
   const copy = line.copy()
   const u = logic.deps.user
   const negated = logic.member.negated
-  const rows = [
-    { label: '商品名称', value: copy.c_Name },
-    { label: '商品编号', value: copy.c_Num },
-    { label: '商品款号', value: copy.c_KindClass },
-    ...(u.R_SKindClassFlag ? [{ label: '厂商款号', value: copy.c_SKindClass }] : []),
-    { label: '颜色尺码', value: `${copy.c_colorName}，${copy.c_sizeName}` },
-  ]
+  const rows = lineRows(WHOLESALE_GOODS, copy, u.R_SKindClassFlag)
   const q = copy.c_Quantity
   const count = q === undefined ? '0' : negated ? String(Math.abs(toNum(q))) : numberText(q)
   const host = {
@@ -130,27 +133,11 @@ export function onReopen(logic: AnyWholesaleLogic): void {
 
 /** The left part of a card: the product card of the line. */
 export function onLinePreview(line: ProductListModel): void {
-  void showProductPreview({
-    name: line.c_Name,
-    kindClass: line.c_KindClass,
-    goodsNum: line.c_Num,
-    colorName: line.c_colorName,
-    sizeName: line.c_sizeName,
-    imgUrl: line.ImageUrl,
-    location: '',
-    showLocation: false,
-    sKindClass: line.c_SKindClass,
-  })
+  previewLine(WHOLESALE_GOODS, line)
 }
 
 /** "删除" of a swiped card; the question names the goods, the line's own number goes to the removal. */
 export function askDelete(logic: AnyWholesaleLogic, line: ProductListModel, index: number, closePanel: () => void): void {
   const goodsNum = line.c_Num
   askDeleteLine(logic.deps.notice, goodsNum, closePanel, () => void logic.delLine(goodsNum, index))
-}
-
-/** "扫码模式" of the function sheet: the settings screen, then the sheet is built again. */
-export async function openScanModeSettings(logic: AnyWholesaleLogic): Promise<void> {
-  await logic.deps.nav.push('/SystemSetting')
-  logic.update(logic.kind.channels.sheet)
 }

@@ -3,7 +3,7 @@ import type { RequestMap } from '@/util/http_data_encryption'
 import { LosslessNumber, numberText, toBig, toInt, toNum, type JsonNumber } from '@/util/json_reader'
 import type { DocumentKind, DraftRead, EntryHeader } from '@/util/document/document_kind'
 import type { SearchKind } from '@/util/document/entry_goods'
-import type { GoodsFields } from '@/util/document/goods_fields'
+import type { GoodsFields, LineFacts } from '@/util/document/goods_fields'
 import { figure, RunningTotals, term, type Term } from '@/util/document/line_totals'
 import { scanModeOf, SCAN_MODE } from '@/util/document/scan_lookup'
 import type { LoginMes } from '@/model/login_mes'
@@ -59,6 +59,17 @@ export const GOODS_FIELDS: GoodsFields<AllotOrderProductList> = {
   image: (r) => r.ImageUrl,
   count: (r) => r.count,
   setCount: (r, n) => void (r.count = n),
+}
+
+/** How the picture and the quantity dialog read a line of the transfer. */
+export const ALLOT_LINE: LineFacts<AllotOrderModel> = {
+  name: (r) => r.t_name,
+  num: (r) => r.t_num,
+  kind: (r) => r.t_KindClass,
+  skind: (r) => r.t_SkindClass,
+  color: (r) => r.t_colorName,
+  size: (r) => r.t_sizeName,
+  image: (r) => r.imageUrl,
 }
 
 type FigureKey = 'quantity' | 'cprice' | 'jprice'

@@ -1,11 +1,10 @@
 import { askDeleteLine } from '@/component/document/line_actions'
-import { showProductPreview } from '@/pages/common/open_product_preview'
 import type { AllotOrderModel } from './model/allot_models'
 import type { AllotOrderLogic } from './allot_order_logic'
 import { TEXT } from './allot_order_text'
-import { openCameraScan, openInputCause, openProductSearch } from '@/component/document/member_pages'
+import { openCameraScan, openInputCause, openProductSearch, previewLine } from '@/component/document/member_pages'
 import { numberText } from '@/util/json_reader'
-import { GOODS_FIELDS } from './allot_kind'
+import { ALLOT_LINE, GOODS_FIELDS } from './allot_kind'
 import { goodsCard } from './model/goods_card'
 import { openAllotOrderSingleSelect, openInputCount, openSelectOrderList } from './component/open_pages'
 
@@ -87,17 +86,7 @@ export function onProductSearch(logic: AllotOrderLogic): void {
 
 /** The left part of a card: the product card of the line. */
 export function onLinePreview(line: AllotOrderModel): void {
-  void showProductPreview({
-    name: line.t_name,
-    kindClass: line.t_KindClass,
-    goodsNum: line.t_num,
-    colorName: line.t_colorName,
-    sizeName: line.t_sizeName,
-    imgUrl: line.imageUrl,
-    location: '',
-    showLocation: false,
-    sKindClass: line.t_SkindClass,
-  })
+  previewLine(ALLOT_LINE, line)
 }
 
 /** The quantity cell: the dialog on a copy of the line. */

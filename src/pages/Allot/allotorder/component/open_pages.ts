@@ -1,6 +1,8 @@
 import { defineAsyncComponent } from 'vue'
 import { nav } from '@/platform/nav'
-import { MEMBER_PAGE, openInputCount as openCountDialog } from '@/component/document/member_pages'
+import { entrySwitches } from '@/component/document/entry_sheet'
+import { ALLOT_LINE } from '../allot_kind'
+import { lineRows, MEMBER_PAGE, openFunctionSheet as openEntrySheet, openInputCount as openCountDialog } from '@/component/document/member_pages'
 import { numberText } from '@/util/json_reader'
 import { AllotOrderModel } from '../model/allot_models'
 import { AllotOrderLogic } from '../allot_order_logic'
@@ -9,20 +11,13 @@ import { AllotOrderLogic } from '../allot_order_logic'
 
 const AllotOrderSingleSelect = defineAsyncComponent(() => import('./allot_order_single_select.vue'))
 const SelectOrderList = defineAsyncComponent(() => import('./select_order_list.vue'))
-const FunctionSheet = defineAsyncComponent(() => import('./allot_function_sheet.vue'))
 
 /** The quantity dialog on a copy of the line (its JSON form read back), with its picture carried over. */
 export function openInputCount(line: AllotOrderModel, index: number): Promise<unknown> {
   const logic = nav.registry.find(AllotOrderLogic)
   const copy = AllotOrderModel.fromJson(line.toJson())
   copy.imageUrl = line.imageUrl
-  const rows = [
-    { label: '商品名称', value: copy.t_name },
-    { label: '商品编号', value: copy.t_num },
-    { label: '商品款号', value: copy.t_KindClass },
-    ...(logic.deps.user.R_SKindClassFlag ? [{ label: '厂商款号', value: copy.t_SkindClass }] : []),
-    { label: '颜色尺码', value: `${copy.t_colorName}，${copy.t_sizeName}` },
-  ]
+  const rows = lineRows(ALLOT_LINE, copy, logic.deps.user.R_SKindClassFlag)
   return openCountDialog({
     rows,
     count: copy.t_quantity === undefined ? '0' : numberText(copy.t_quantity),
@@ -43,5 +38,13 @@ export function openSelectOrderList(): Promise<unknown> {
 }
 
 export function openFunctionSheet(): Promise<unknown> {
-  return nav.openDialog({ component: FunctionSheet, name: 'AllotOrderBottomSheet' })
+  const logic = nav.registry.find(AllotOrderLogic)
+  const member = {
+    channel: logic.updates.AllotOrderBottomSheet,
+    testid: 'allot-function-sheet',
+    nav: logic.deps.nav,
+    switches: entrySwitches(logic),
+    rebuild: () => logic.update('AllotOrderBottomSheet'),
+  }
+  return openEntrySheet(member, 'AllotOrderBottomSheet')
 }

@@ -1,19 +1,20 @@
 import dayjs from 'dayjs'
-import { defineAsyncComponent } from 'vue'
-import { nav } from '@/platform/nav'
-import { showProductPreview } from '@/pages/common/open_product_preview'
 import { selectDateTime } from '@/component/Layout/date_select'
 import {
+  lineRows,
   openCameraScan,
+  openFunctionSheet as openEntrySheet,
   openInputCause,
   openInputCount as openCountDialog,
   openProductSearch,
   openScanMore,
   openSkuGrid,
+  previewLine,
 } from '@/component/document/member_pages'
 import { priceLines, priceText, searchCardHeight } from '@/util/document/card_prices'
 import type { CountDialogHost } from '@/util/document/count_dialog'
 import { PRODUCT_FIELDS } from '@/util/document/goods_fields'
+import type { LineFacts } from '@/util/document/goods_fields'
 import type { CardLine, GoodsCardLook, ProductSearchHost, SkuGridHost } from '@/util/document/hosts'
 import { TimeUtil } from '@/util/time_util'
 import { toInt } from '@/util/json_reader'
@@ -25,7 +26,16 @@ import { TEXT } from '../buy_order_text'
 
 /** The dialogs and pages of the purchase order screen, each an entry of the route stack. */
 
-const FunctionSheet = defineAsyncComponent(() => import('./buy_order_function_sheet.vue'))
+/** How the picture and the quantity dialog read a line of the order. */
+const BUY_ORDER_LINE: LineFacts<BuyOrderProductDetailModel> = {
+  name: (r) => r.g_name,
+  num: (r) => r.g_num,
+  kind: (r) => r.g_KindClass,
+  skind: (r) => r.g_SKindClass,
+  color: (r) => r.g_ColorName,
+  size: (r) => r.g_SizeName,
+  image: (r) => r.ImageUrl,
+}
 
 /** A goods card of the search and the grid: style, number, maker's style (by right), colour and size, prices by right. */
 export function buyOrderGoodsCard(user: LoginMes): GoodsCardLook<ProductListModel> {
@@ -87,8 +97,15 @@ export function onProductSearch(logic: BuyOrderLogic): void {
   void goods.find(true)
 }
 
+/** The function sheet holds no switches: only the scan mode and "关闭页面". */
 export function openFunctionSheet(logic: BuyOrderLogic): Promise<unknown> {
-  return nav.openDialog({ component: FunctionSheet, props: { logic }, name: 'BottomSheet' })
+  return openEntrySheet({
+    channel: logic.updates.BuyOrderBottomSheet,
+    testid: 'buy-order-function-sheet',
+    nav: logic.deps.nav,
+    user: logic.deps.user,
+    rebuild: () => logic.update('BuyOrderBottomSheet'),
+  })
 }
 
 /** The quantity dialog on a copy of the line: a signed whole number, 0 included, replaces its count. */
@@ -96,12 +113,7 @@ export function openInputCount(logic: BuyOrderLogic, line: BuyOrderProductDetail
   const copy = line.copy()
   const whole = copy.count === undefined ? 0 : toInt(copy.count)
   const host: CountDialogHost = {
-    rows: [
-      { label: '商品名称', value: copy.g_name },
-      { label: '商品编号', value: copy.g_num },
-      { label: '商品款号', value: copy.g_KindClass },
-      { label: '颜色尺码', value: `${copy.g_ColorName}，${copy.g_SizeName}` },
-    ],
+    rows: lineRows(BUY_ORDER_LINE, copy, false),
     count: whole === 0 ? '' : String(whole),
     focus: 'count',
     countLabel: '添加数量',
@@ -117,17 +129,7 @@ export function openInputCount(logic: BuyOrderLogic, line: BuyOrderProductDetail
 
 /** The picture of a line: the product card. */
 export function onLinePreview(line: BuyOrderProductDetailModel): void {
-  void showProductPreview({
-    name: line.g_name,
-    kindClass: line.g_KindClass,
-    goodsNum: line.g_num,
-    colorName: line.g_ColorName,
-    sizeName: line.g_SizeName,
-    imgUrl: line.ImageUrl,
-    location: '',
-    showLocation: false,
-    sKindClass: line.g_SKindClass,
-  })
+  previewLine(BUY_ORDER_LINE, line)
 }
 
 /** "删除": the question, then the line the user confirmed. */
@@ -141,12 +143,6 @@ export function askDelete(logic: BuyOrderLogic, line: BuyOrderProductDetailModel
     },
     { confirmText: TEXT.confirmDelete },
   )
-}
-
-/** "扫码模式" of the function sheet: the settings screen, then the sheet is built again. */
-export async function openScanModeSettings(logic: BuyOrderLogic): Promise<void> {
-  await logic.deps.nav.push('/SystemSetting')
-  logic.update('BuyOrderBottomSheet')
 }
 
 /** "供应商：": free until the order holds lines. */

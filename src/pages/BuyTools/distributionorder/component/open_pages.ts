@@ -1,10 +1,17 @@
 import dayjs from 'dayjs'
 import { defineAsyncComponent, type Ref } from 'vue'
 import { nav } from '@/platform/nav'
-import { showProductPreview } from '@/pages/common/open_product_preview'
 import { askDeleteLine } from '@/component/document/line_actions'
 import ProductSearchPage from '@/component/document/product_search_page.vue'
-import { openInputCount as openCountDialog, openScanMore, openSkuGrid } from '@/component/document/member_pages'
+import { entrySwitches } from '@/component/document/entry_sheet'
+import {
+  lineRows,
+  openFunctionSheet as openEntrySheet,
+  openInputCount as openCountDialog,
+  openScanMore,
+  openSkuGrid,
+  previewLine,
+} from '@/component/document/member_pages'
 import type { CameraScanHost, ProductSearchHost } from '@/util/document/hosts'
 import type { CountDialogHost } from '@/util/document/count_dialog'
 import { numberText, toInt } from '@/util/json_reader'
@@ -16,7 +23,6 @@ import { TEXT } from '../distribution_order_text'
 /** The dialogs and pages of the delivery order screen, each an entry of the route stack named as the screen names it. */
 
 const CameraScanDialog = defineAsyncComponent(() => import('@/component/document/camera_scan_dialog.vue'))
-const FunctionSheet = defineAsyncComponent(() => import('./distribution_function_sheet.vue'))
 const SelectOrderDialog = defineAsyncComponent(() => import('./select_order_dialog.vue'))
 
 export const DISTRIBUTION_PAGES: DistributionPages = { openSeveral: openScanMore, openGrid: openSkuGrid }
@@ -53,7 +59,13 @@ export function onProductSearch(logic: DistributionOrderLogic): void {
 }
 
 export function openFunctionSheet(logic: DistributionOrderLogic): Promise<unknown> {
-  return nav.openDialog({ component: FunctionSheet, props: { logic }, name: 'BottomSheet' })
+  return openEntrySheet({
+    channel: logic.entry.screen.channel('DistributionOrderBottomSheet'),
+    testid: 'distribution-function-sheet',
+    nav: logic.deps.nav,
+    switches: entrySwitches(logic),
+    rebuild: () => logic.update('DistributionOrderBottomSheet'),
+  })
 }
 
 /** The quantity dialog on a copy of the line; "0" asks whether to delete the line. */
@@ -61,13 +73,7 @@ export function openInputCount(logic: DistributionOrderLogic, line: ProductListM
   const copy = line.copy()
   const whole = copy.count === undefined ? 0 : toInt(copy.count)
   const host: CountDialogHost = {
-    rows: [
-      { label: '商品名称', value: copy.k_Name },
-      { label: '商品编号', value: copy.k_num },
-      { label: '商品款号', value: copy.k_KindClass },
-      ...(logic.deps.user.R_SKindClassFlag ? [{ label: '厂商款号', value: copy.k_SKindClass }] : []),
-      { label: '颜色尺码', value: `${copy.k_colorName}，${copy.k_sizeName}` },
-    ],
+    rows: lineRows(DISTRIBUTION_GOODS, copy, logic.deps.user.R_SKindClassFlag),
     count: whole === 0 ? '' : String(whole),
     focus: 'count',
     countLabel: '添加数量',
@@ -91,17 +97,7 @@ export function openInputCount(logic: DistributionOrderLogic, line: ProductListM
 
 /** The left part of a card: the product card of the line. */
 export function onLinePreview(line: ProductListModel): void {
-  void showProductPreview({
-    name: line.k_Name,
-    kindClass: line.k_KindClass,
-    goodsNum: line.k_num,
-    colorName: line.k_colorName,
-    sizeName: line.k_sizeName,
-    imgUrl: line.ImageUrl,
-    location: '',
-    showLocation: false,
-    sKindClass: line.k_SKindClass,
-  })
+  previewLine(DISTRIBUTION_GOODS, line)
 }
 
 /** "删除" of a swiped card: a line without goods number cannot go; else the question, then the line the user confirmed. */
@@ -112,12 +108,6 @@ export function askDelete(logic: DistributionOrderLogic, line: ProductListModel,
     return logic.deps.notice.toast(TEXT.noGoodsNumToDelete)
   }
   askDeleteLine(logic.deps.notice, goodsNum, closePanel, () => void logic.delDistributionOrder(goodsNum, index))
-}
-
-/** "扫码模式" of the function sheet: the settings screen, then the sheet is built again. */
-export async function openScanModeSettings(logic: DistributionOrderLogic): Promise<void> {
-  await logic.deps.nav.push('/SystemSetting')
-  logic.update('DistributionOrderBottomSheet')
 }
 
 /** "仓库：": with lines it asks first, and "重新获取" drops the lines (not the draft) before the picker. */
