@@ -1,24 +1,12 @@
-import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { openHomeTab, routeOf, shootWidths, signIn } from './steps'
+import { legendsWhole } from './whole_text'
 
 const SHOTS = 'e2e/artifacts/member-analysis'
 const ANALYZE = 'api/PhonePlatformNew/VIPanalyzeController'
 
 type Sim = { requests(p: string): { data?: unknown[] }[] }
 const sentOn = (sim: Sim, path: string) => sim.requests(path).map((r) => (r.data?.[0] ?? {}) as Record<string, unknown>)
-
-/** At 360 px every legend label under `root` is drawn whole: none is cut or ends in an ellipsis. */
-async function legendsWhole(page: Page, root: Locator): Promise<string[]> {
-  await page.setViewportSize({ width: 360, height: 780 })
-  const labels = root.locator('.share-indicator__label')
-  await expect(labels.first()).toBeVisible()
-  const cut = await labels.evaluateAll((els) =>
-    els.filter((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1).map((e) => e.textContent),
-  )
-  expect(cut).toEqual([])
-  return labels.allTextContents()
-}
 
 test.describe('member analysis', () => {
   test('from the member reports: four shares and three trends drawn, then narrowed to one shop in the tree panel', async ({ app, sim }) => {

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { routeOf, shootWidths, signIn, tapBack, toast } from './steps'
+import { legendsWhole } from './whole_text'
 
 const VIP_RANK = 'api/PhonePlatformDeduzivu/CustomerNewRankingDetails'
 const STORED = 'api/GuideApi/CustomerAttributes/BindVipCenterCashInNew'
@@ -8,18 +8,6 @@ const SHOTS = 'e2e/artifacts/member-detail'
 
 type Sim = { requests(p: string): { data?: unknown[] }[] }
 const pagesAsked = (sim: Sim) => sim.requests(VIP_RANK).map((r) => ((r.data?.[0] as { Paging?: { Page?: string } }).Paging ?? {}).Page)
-
-/** At 360 px every legend label under `root` is drawn whole: none is cut or ends in an ellipsis. */
-async function legendsWhole(page: Page, root: Locator): Promise<string[]> {
-  await page.setViewportSize({ width: 360, height: 780 })
-  const labels = root.locator('.share-indicator__label')
-  await expect(labels.first()).toBeVisible()
-  const cut = await labels.evaluateAll((els) =>
-    els.filter((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1).map((e) => e.textContent),
-  )
-  expect(cut).toEqual([])
-  return labels.allTextContents()
-}
 
 test.describe('members', () => {
   test('member ranking to the member detail: a further page, bars, a member, stored value, the wardrobe and a picture', async ({ app, sim }) => {

@@ -13,3 +13,15 @@ export async function shownWhole(page: Page, key: Locator): Promise<void> {
     await expect.poll(cut, { message: `cut at ${width} px` }).toEqual([])
   }
 }
+
+/** At 360 px every legend label under `root` is drawn whole: none is cut or ends in an ellipsis. */
+export async function legendsWhole(page: Page, root: Locator): Promise<string[]> {
+  await page.setViewportSize({ width: 360, height: 780 })
+  const labels = root.locator('.share-indicator__label')
+  await expect(labels.first()).toBeVisible()
+  const cut = await labels.evaluateAll((els) =>
+    els.filter((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1).map((e) => e.textContent),
+  )
+  expect(cut).toEqual([])
+  return labels.allTextContents()
+}
