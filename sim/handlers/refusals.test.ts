@@ -25,6 +25,13 @@ const call = (path: string, data: Record<string, unknown>, who = '1001') =>
 const number = async (ShopId: string, Type: string, who = '1001') =>
   (await call('api/BasicDataDuery/GetDzh', { ShopId, Type, Length: 4 }, who)).Data as string
 const grantRight = (userNum: string, right: 'R_SnumFlag' | 'R_MPriceFlag') => (sim.state.user('LQT001', userNum)!.rights[right] = true)
+/** `body` saved first by the manager under its number; then 2001 gets the screen's menu (and right) to save over it. */
+const savedByManager = (path: string, body: Record<string, unknown>, menu: string, right?: 'R_MPriceFlag') => async () => {
+  expect((await call(path, body)).Ecode).toBe(100)
+  grantMenu(sim, '2001', menu)
+  if (right) grantRight('2001', right)
+  return body
+}
 
 const GOODS = 'LQ24A00101S'
 const retail = (M_TJDH: string, M_ShopIDX: string[], M_DateBegin = '2024-12-01', M_DateEnd = '2024-12-31') => ({
@@ -315,38 +322,21 @@ const ROWS: Row[] = [
     name: 'a sale order saved over another user’s',
     who: '2001',
     path: 'api/Wholesale/Sales/SaleOrderAdd',
-    body: async () => {
-      const body = saleOrder('A101', 'XSA1012412290001')
-      expect((await call('api/Wholesale/Sales/SaleOrderAdd', body)).Ecode).toBe(100)
-      grantMenu(sim, '2001', '/SaleOrder')
-      grantRight('2001', 'R_MPriceFlag')
-      return body
-    },
+    body: savedByManager('api/Wholesale/Sales/SaleOrderAdd', saleOrder('A101', 'XSA1012412290001'), '/SaleOrder', 'R_MPriceFlag'),
     msg: '单号XSA1012412290001已被其他单据使用，请重新获取单号',
   },
   {
     name: 'a wholesale order saved over another user’s',
     who: '2001',
     path: 'api/WholeSale/WholeSaleOrderAdd',
-    body: async () => {
-      const body = wholesale('A101', 'PFA1012412290001')
-      expect((await call('api/WholeSale/WholeSaleOrderAdd', body)).Ecode).toBe(100)
-      grantMenu(sim, '2001', '/WholesaleOrder')
-      grantRight('2001', 'R_MPriceFlag')
-      return body
-    },
+    body: savedByManager('api/WholeSale/WholeSaleOrderAdd', wholesale('A101', 'PFA1012412290001'), '/WholesaleOrder', 'R_MPriceFlag'),
     msg: '单号PFA1012412290001已被其他单据使用，请重新获取单号',
   },
   {
     name: 'a delivery saved over another user’s',
     who: '2001',
     path: 'api/Wholesale/PS/ADDPS',
-    body: async () => {
-      const body = delivery('A101', 'PSA1012412290001', 'A102')
-      expect((await call('api/Wholesale/PS/ADDPS', body)).Ecode).toBe(100)
-      grantMenu(sim, '2001', '/DistributionOrder')
-      return body
-    },
+    body: savedByManager('api/Wholesale/PS/ADDPS', delivery('A101', 'PSA1012412290001', 'A102'), '/DistributionOrder'),
     msg: '单号PSA1012412290001已被其他单据使用，请重新获取单号',
   },
   {
