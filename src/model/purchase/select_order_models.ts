@@ -55,7 +55,8 @@ export class SelectOrderListModel {
   }
 }
 
-const LINE_FIELDS = {
+/** A purchase order line's fields, in the order a receipt being entered writes them. */
+export const PURCHASE_LINE_FIELDS = {
   RowNumber: optNumber(0),
   j_jhdh: txt(),
   j_jhxh: optNumber(0),
@@ -90,7 +91,7 @@ const LINE_FIELDS = {
   count: quantity(0),
 }
 
-export interface SelectOrderDetailListModel extends RecordOf<typeof LINE_FIELDS> {}
+export interface SelectOrderDetailListModel extends RecordOf<typeof PURCHASE_LINE_FIELDS> {}
 
 /**
  * One line of a purchase order, and one line of a purchase receipt being entered (`count` is the
@@ -98,14 +99,14 @@ export interface SelectOrderDetailListModel extends RecordOf<typeof LINE_FIELDS>
  * and absent numbers none; made in code every number is 0.
  */
 export class SelectOrderDetailListModel {
-  constructor(init?: Partial<RecordOf<typeof LINE_FIELDS>>) {
-    return initRecord(this, LINE_FIELDS, init)
+  constructor(init?: Partial<RecordOf<typeof PURCHASE_LINE_FIELDS>>) {
+    return initRecord(this, PURCHASE_LINE_FIELDS, init)
   }
   static fromJson(json: unknown): SelectOrderDetailListModel {
-    return readRecord(new SelectOrderDetailListModel(), LINE_FIELDS, json, 'SelectOrderDetailListModel')
+    return readRecord(new SelectOrderDetailListModel(), PURCHASE_LINE_FIELDS, json, 'SelectOrderDetailListModel')
   }
   toJson(): JsonObject {
-    return writeRecord(this, LINE_FIELDS)
+    return writeRecord(this, PURCHASE_LINE_FIELDS)
   }
   toJSON(): JsonObject {
     return this.toJson()
