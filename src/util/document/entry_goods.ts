@@ -24,6 +24,14 @@ export interface SearchKind {
   readonly needsSKind?: boolean
 }
 
+/** The goods search fields under the `g_…` request keys, in the dropdown's order; "厂商款号" only for users who may see it. */
+export const GOODS_SEARCH_KINDS: readonly SearchKind[] = [
+  { value: 'name', label: '商品名称', key: 'g_name' },
+  { value: 'num', label: '商品编号', key: 'g_num' },
+  { value: 'KindClass', label: '商品款号', key: 'g_KindClass' },
+  { value: 'sKindClass', label: '厂商款号', key: 'g_SKindClass', needsSKind: true },
+]
+
 const day = (date: string): number => Number.parseInt(date.replace(/-/g, ''), 10)
 
 /** The filing-date check of a goods search: the refusal, or undefined. */

@@ -34,6 +34,31 @@ export const PRODUCT_FIELDS: GoodsFields<ProductListModel> = {
   setCount: (r, n) => void (r.count = n),
 }
 
+/** A goods record under the `k_…` keys (the transfer's and the delivery order's). */
+interface StoreGoods {
+  readonly k_Name: string
+  readonly k_num: string
+  readonly k_KindClass: string
+  readonly k_SKindClass: string
+  readonly k_colorName: string
+  readonly k_sizeName: string
+  readonly ImageUrl: string
+}
+
+/** The reader of a `k_…` goods record; the record's own quantity field is read and written as given. */
+export function storeGoodsFields<R extends StoreGoods>(quantity: Pick<GoodsFields<R>, 'count' | 'setCount'>): GoodsFields<R> {
+  return {
+    name: (r) => r.k_Name,
+    num: (r) => r.k_num,
+    kind: (r) => r.k_KindClass,
+    skind: (r) => r.k_SKindClass,
+    color: (r) => r.k_colorName,
+    size: (r) => r.k_sizeName,
+    image: (r) => r.ImageUrl,
+    ...quantity,
+  }
+}
+
 /**
  * A typed whole quantity: the empty text is 0; a number too large to be exact (beyond 2^53 - 1) is
  * refused as undefined, so the input keeps its previous text.

@@ -20,3 +20,8 @@ export function goodsLabelLines(user: LoginMes, num: string, skind: string): str
       return []
   }
 }
+
+/** A line card's height: 70 when it shows both numbers under the name, else 60. */
+export function labelledLineHeight(user: LoginMes): number {
+  return user.SystemParameter_User?.s_YH_ShowGoodsInfo === 2 && user.R_SKindClassFlag ? 70 : 60
+}

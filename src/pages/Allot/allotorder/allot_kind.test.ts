@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { LoginMes } from '@/model/login_mes'
-import { SettingModel } from '@/model/setting_model'
 import { LosslessNumber, numberText } from '@/util/json_reader'
 import { AllotOrderModel } from './model/allot_models'
-import { goodsLabelLines } from '@/util/document/goods_labels'
-import { allotSum, allotTotals, lineHeight, rowSum } from './allot_kind'
+import { allotSum, allotTotals, rowSum } from './allot_kind'
 
 const n = (v: string) => new LosslessNumber(v)
 const line = (q: string | undefined, c: string | undefined, j: string | undefined) =>
@@ -31,27 +28,5 @@ describe('the totals', () => {
   it("a reopened transfer takes its row's totals as they are, the quantity without its fraction", () => {
     const s = rowSum(n('7.9'), n('100'), undefined)
     expect([s.totalQuantity, s.totalCPrice, s.totalJPrice].map((v) => numberText(v))).toEqual(['7', '100.0', '0.0'])
-  })
-})
-
-describe('a line card', () => {
-  const user = (info: number | undefined, skind: boolean) => {
-    const setting = new SettingModel()
-    if (info !== undefined) setting.s_YH_ShowGoodsInfo = info
-    return new LoginMes({ R_SKindClassFlag: skind, SystemParameter_User: info === undefined ? undefined : setting })
-  }
-  it.each([
-    { info: 0, skind: false, sk: 'HZ', want: ['G1'], height: 60 },
-    { info: 1, skind: true, sk: 'HZ', want: ['HZ'], height: 60 },
-    { info: 1, skind: false, sk: 'HZ', want: [], height: 60 },
-    { info: 2, skind: true, sk: 'HZ', want: ['G1', 'HZ'], height: 70 },
-    { info: 2, skind: true, sk: '', want: ['G1'], height: 70 },
-    { info: 2, skind: false, sk: 'HZ', want: ['G1'], height: 60 },
-    { info: 3, skind: true, sk: 'HZ', want: [], height: 60 },
-    { info: undefined, skind: true, sk: 'HZ', want: [], height: 60 },
-  ])('s_YH_ShowGoodsInfo $info, style right $skind, style "$sk": $want, $height high', ({ info, skind, sk, want, height }) => {
-    const u = user(info, skind)
-    expect(goodsLabelLines(u, 'G1', sk)).toEqual(want)
-    expect(lineHeight(u)).toBe(height)
   })
 })

@@ -2,8 +2,9 @@ import Big from 'big.js'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { LosslessNumber, numberText, toBig, toInt, toNum, type JsonNumber } from '@/util/json_reader'
 import type { DocumentKind, DraftRead, EntryHeader } from '@/util/document/document_kind'
-import type { SearchKind } from '@/util/document/entry_goods'
-import type { GoodsFields, LineFacts } from '@/util/document/goods_fields'
+import { GOODS_SEARCH_KINDS } from '@/util/document/entry_goods'
+import { storeGoodsFields, type GoodsFields, type LineFacts } from '@/util/document/goods_fields'
+import { labelledLineHeight } from '@/util/document/goods_labels'
 import { figure, RunningTotals, term, type Term } from '@/util/document/line_totals'
 import { scanModeOf, SCAN_MODE } from '@/util/document/scan_lookup'
 import type { LoginMes } from '@/model/login_mes'
@@ -41,25 +42,7 @@ export type TransferField = 'storeHouse' | 'allotType' | 'receiveShopNum' | 'rec
 
 export type TransferHead = EntryHeader<TransferField>
 
-/** The goods search fields in the dropdown's order; "厂商款号" only for users who may see it. */
-export const SEARCH_KINDS: readonly SearchKind[] = [
-  { value: 'name', label: '商品名称', key: 'g_name' },
-  { value: 'num', label: '商品编号', key: 'g_num' },
-  { value: 'KindClass', label: '商品款号', key: 'g_KindClass' },
-  { value: 'sKindClass', label: '厂商款号', key: 'g_SKindClass', needsSKind: true },
-]
-
-export const GOODS_FIELDS: GoodsFields<AllotOrderProductList> = {
-  name: (r) => r.k_Name,
-  num: (r) => r.k_num,
-  kind: (r) => r.k_KindClass,
-  skind: (r) => r.k_SKindClass,
-  color: (r) => r.k_colorName,
-  size: (r) => r.k_sizeName,
-  image: (r) => r.ImageUrl,
-  count: (r) => r.count,
-  setCount: (r, n) => void (r.count = n),
-}
+export const GOODS_FIELDS: GoodsFields<AllotOrderProductList> = storeGoodsFields({ count: (r) => r.count, setCount: (r, n) => void (r.count = n) })
 
 /** How the picture and the quantity dialog read a line of the transfer. */
 export const ALLOT_LINE: LineFacts<AllotOrderModel> = {
@@ -218,7 +201,7 @@ export const ALLOT: DocumentKind<AllotOrderModel, AllotOrderProductList, AllotSu
   lookupMap: (h, s) => lookupMap(h, s.user, s.code, s.quantity, s.source),
   goodsQuery: (h, _page, _size, s) => goodsQuery(h, s.key, s.text),
   gridQuery: (h, kindClass) => gridQuery(h, kindClass),
-  searchKinds: { list: SEARCH_KINDS, defaultValue: 'num', fallbackKey: 'g_num' },
+  searchKinds: { list: GOODS_SEARCH_KINDS, defaultValue: 'num', fallbackKey: 'g_num' },
   oneShotSearch: { emptyText: TEXT.searchEmpty, refused: TEXT.searchRefused },
   print: { type: '40', defaultPrinterKey: 's_DefaultPrinter_TB' },
   switches: { print: 's_IfPrint_TB_Flag', pda: 's_PDA_TB_Flag' },
@@ -230,7 +213,7 @@ export const ALLOT: DocumentKind<AllotOrderModel, AllotOrderProductList, AllotSu
   lineCount: (l) => (l.t_quantity === undefined ? undefined : toNum(l.t_quantity)),
   countPatch: (count) => ({ t_quantity: count }),
   lineMatches: (l, _type, text) => l.t_num.includes(text),
-  rowHeight: (u) => lineHeight(u),
+  rowHeight: (u) => labelledLineHeight(u),
   chosenTotal: (sum) => numberText(sum.totalQuantity),
   lineFromGoods: (g, count) => lineFromGoods(g, count),
   totals: () => allotTotals() as unknown as RunningTotals<AllotOrderModel, string>,
@@ -247,9 +230,4 @@ export const ALLOT: DocumentKind<AllotOrderModel, AllotOrderProductList, AllotSu
   },
   texts: memberTexts(TEXT.storeUnsavedAsk),
   ownTexts: MEMBER_OWN_TEXTS,
-}
-
-/** A line card's height: 70 when it shows both numbers under the name, else 60. */
-export function lineHeight(user: LoginMes): number {
-  return user.SystemParameter_User?.s_YH_ShowGoodsInfo === 2 && user.R_SKindClassFlag ? 70 : 60
 }

@@ -4,10 +4,11 @@ import { Logic } from '@/util/logic'
 import { ScanListening } from '@/util/scan_listening'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { DocumentEntry } from '@/util/document/document_entry'
+import { labelledLineHeight } from '@/util/document/goods_labels'
 import type { SkuGridHost } from '@/util/document/hosts'
 import { openScanMore, openSkuGrid } from '@/component/document/member_pages'
 import { AllotOrderShopModel, receiveShopOptions, type AllotOrderModel, type AllotOrderProductList } from './model/allot_models'
-import { ALLOT, ALLOT_CHANNELS, lineHeight, type AllotOrderChannel, type AllotSum, type TransferField } from './allot_kind'
+import { ALLOT, ALLOT_CHANNELS, type AllotOrderChannel, type AllotSum, type TransferField } from './allot_kind'
 import { ALLOT_PATH, ALLOT_ROUTE, TEXT } from './allot_order_text'
 import { AllotReopen } from './allot_reopen'
 import { goodsCard } from './model/goods_card'
@@ -34,7 +35,7 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
 
   constructor(readonly deps: ScreenDeps) {
     super(ALLOT_CHANNELS)
-    this.lineHeight = lineHeight(deps.user)
+    this.lineHeight = labelledLineHeight(deps.user)
     this.entry = new DocumentEntry(ALLOT, deps, {
       update: (...channels) => this.update(...channels),
       channel: (c) => this.updates[c],

@@ -2,7 +2,7 @@ import Big from 'big.js'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { toInt } from '@/util/json_reader'
 import type { DocumentKind, EntryHeader } from '@/util/document/document_kind'
-import type { SearchKind } from '@/util/document/entry_goods'
+import { GOODS_SEARCH_KINDS } from '@/util/document/entry_goods'
 import { PRODUCT_FIELDS } from '@/util/document/goods_fields'
 import { memberTexts } from '@/util/document/member_texts'
 import { RunningTotals, term, type Term } from '@/util/document/line_totals'
@@ -33,13 +33,6 @@ export type BuyOrderField =
   'arrivalDate' | 'openTime' | 'planNumber' | 'planType' | 'purchaseTypeNum' | 'purchaseTypeName' | 'orderTypeNum' | 'orderTypeName'
 
 export type BuyOrderHead = EntryHeader<BuyOrderField>
-
-export const SEARCH_KINDS: readonly SearchKind[] = [
-  { value: 'name', label: '商品名称', key: 'g_name' },
-  { value: 'num', label: '商品编号', key: 'g_num' },
-  { value: 'KindClass', label: '商品款号', key: 'g_KindClass' },
-  { value: 'sKindClass', label: '厂商款号', key: 'g_SKindClass', needsSKind: true },
-]
 
 type FigureKey = 'quantity' | 'purchase' | 'tag'
 
@@ -180,7 +173,7 @@ export function buyOrderKind(today: () => string, now: () => string): BuyOrderKi
             : undefined,
     goodsQuery: (h, page, size, s) => goodsQuery(h, page, size, s),
     gridQuery: (h, kindClass, begin, end) => gridQuery(h, kindClass, begin, end),
-    searchKinds: { list: SEARCH_KINDS, defaultValue: 'num', fallbackKey: 'g_num' },
+    searchKinds: { list: GOODS_SEARCH_KINDS, defaultValue: 'num', fallbackKey: 'g_num' },
     quietSearchEnd: true,
     // No printing and no PDA switch: the print type is never used.
     print: { type: '', defaultPrinterKey: 's_DefaultPrinter_IfPrint_CH_PS' },

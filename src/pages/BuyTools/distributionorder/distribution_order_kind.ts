@@ -2,8 +2,9 @@ import Big from 'big.js'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { LosslessNumber, numberText, toInt, toNum, type JsonNumber } from '@/util/json_reader'
 import type { DocumentKind, DraftRead, EntryHeader } from '@/util/document/document_kind'
-import type { SearchKind } from '@/util/document/entry_goods'
-import type { GoodsFields } from '@/util/document/goods_fields'
+import { GOODS_SEARCH_KINDS } from '@/util/document/entry_goods'
+import { storeGoodsFields, type GoodsFields } from '@/util/document/goods_fields'
+import { labelledLineHeight } from '@/util/document/goods_labels'
 import { memberTexts } from '@/util/document/member_texts'
 import { priceLines, priceText, searchCardHeight } from '@/util/document/card_prices'
 import type { CardLine, GoodsCardLook } from '@/util/document/hosts'
@@ -40,24 +41,10 @@ export interface DistributionSum {
   totalCPrice: JsonNumber
 }
 
-export const SEARCH_KINDS: readonly SearchKind[] = [
-  { value: 'name', label: '商品名称', key: 'g_name' },
-  { value: 'num', label: '商品编号', key: 'g_num' },
-  { value: 'KindClass', label: '商品款号', key: 'g_KindClass' },
-  { value: 'sKindClass', label: '厂商款号', key: 'g_SKindClass', needsSKind: true },
-]
-
-export const DISTRIBUTION_GOODS: GoodsFields<ProductListModel> = {
-  name: (r) => r.k_Name,
-  num: (r) => r.k_num,
-  kind: (r) => r.k_KindClass,
-  skind: (r) => r.k_SKindClass,
-  color: (r) => r.k_colorName,
-  size: (r) => r.k_sizeName,
-  image: (r) => r.ImageUrl,
+export const DISTRIBUTION_GOODS: GoodsFields<ProductListModel> = storeGoodsFields({
   count: (r) => (r.count === undefined ? undefined : toNum(r.count)),
   setCount: (r, n) => void (r.count = n),
-}
+})
 
 /**
  * A product search card of the delivery order: name, style, maker's style (by right), number,
@@ -183,11 +170,6 @@ export function readDraft(data: unknown): DraftRead<ProductListModel, Distributi
   }
 }
 
-/** A line card's height: 70 when it shows both numbers under the name, else 60. */
-export function lineHeight(user: LoginMes): number {
-  return user.SystemParameter_User?.s_YH_ShowGoodsInfo === 2 && user.R_SKindClassFlag ? 70 : 60
-}
-
 /** A line from chosen goods: a copy of the row with its quantity (the row keeps what was typed). */
 function lineFrom(g: ProductListModel, count: number): ProductListModel {
   const line = g.copy()
@@ -237,7 +219,7 @@ export function distributionKind(today: () => string): DistributionKind {
     gridQuery: (h, kindClass) => gridQuery(h, kindClass),
     // Every row of the style's reply.
     gridRows: (rows) => rows,
-    searchKinds: { list: SEARCH_KINDS, defaultValue: 'num', fallbackKey: 'g_num' },
+    searchKinds: { list: GOODS_SEARCH_KINDS, defaultValue: 'num', fallbackKey: 'g_num' },
     print: { type: '53', defaultPrinterKey: 's_DefaultPrinter_IfPrint_CH_PS' },
     switches: { print: 's_IfPrint_CH_PS_Flag', pda: 's_PDA_CH_PS_Flag' },
     gridNoneCounted: 'toast',
@@ -248,7 +230,7 @@ export function distributionKind(today: () => string): DistributionKind {
     lineCount: (l) => (l.count === undefined ? undefined : toNum(l.count)),
     countPatch: (count) => ({ count }),
     lineMatches: (l, _type, text) => l.k_num.includes(text),
-    rowHeight: (u) => lineHeight(u),
+    rowHeight: (u) => labelledLineHeight(u),
     chosenTotal: (sum) => numberText(sum.totalQuantity),
     lineFromGoods: (g, count) => lineFrom(g, count),
     totals: () => distributionTotals() as unknown as RunningTotals<ProductListModel, string>,

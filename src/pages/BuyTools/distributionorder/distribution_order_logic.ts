@@ -8,11 +8,11 @@ import { Logic } from '@/util/logic'
 import { ScanListening } from '@/util/scan_listening'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { DocumentEntry } from '@/util/document/document_entry'
+import { labelledLineHeight } from '@/util/document/goods_labels'
 import type { ScanMoreHost, SkuGridHost } from '@/util/document/hosts'
 import {
   DISTRIBUTION_CHANNELS,
   distributionKind,
-  lineHeight,
   type DistributionChannel,
   type DistributionField,
   type DistributionKind,
@@ -66,7 +66,7 @@ export class DistributionOrderLogic extends Logic<DistributionChannel> {
   ) {
     super(DISTRIBUTION_CHANNELS)
     this.kind = distributionKind(() => this.today())
-    this.lineHeight = lineHeight(deps.user)
+    this.lineHeight = labelledLineHeight(deps.user)
     const e: DistributionEntry = (this.entry = new DocumentEntry(this.kind, deps, {
       update: (...channels) => this.update(...channels),
       channel: (c) => this.updates[c],

@@ -12,12 +12,12 @@ import { ScanListening } from '../../scan_listening'
 import type { RequestMap } from '../../http_data_encryption'
 import type { ScreenDeps } from '../../screen_deps'
 import { DocumentEntry } from '../document_entry'
+import { labelledLineHeight } from '../goods_labels'
 import type { ScanMoreHost, SkuGridHost } from '../hosts'
 import {
   wholesaleChannels,
   typePrice,
   wholesaleKind,
-  wholesaleLineHeight,
   type WholesaleChannel,
   type WholesaleField,
   type WholesaleKind,
@@ -119,7 +119,7 @@ export class WholesaleEntryLogic<P extends string> extends Logic<WholesaleChanne
     }
     this.protocol = member.protocol(ctx)
     this.kind = wholesaleKind(member, this.protocol, ctx)
-    this.lineHeight = wholesaleLineHeight(deps.user)
+    this.lineHeight = labelledLineHeight(deps.user)
     const e: WholesaleEntry<P> = (this.entry = new DocumentEntry(this.kind, deps, {
       update: (...channels) => this.update(...channels),
       channel: (c) => this.updates[c],

@@ -1,8 +1,8 @@
 import Big from 'big.js'
-import type { LoginMes } from '@/model/login_mes'
 import type { DefaultPrinterSetting, DocumentKind, EntryHeader } from '../document_kind'
 import type { SearchKind } from '../entry_goods'
 import type { GoodsFields } from '../goods_fields'
+import { labelledLineHeight } from '../goods_labels'
 import { figure, RunningTotals, term, type Term } from '../line_totals'
 import { MEMBER_OWN_TEXTS, memberTexts } from '../member_texts'
 import { LosslessNumber, numberText, toInt, toNum, type JsonNumber } from '../../json_reader'
@@ -127,11 +127,6 @@ export function wholesaleSum(totals: RunningTotals<ProductListModel, FigureKey>)
   return { totalQuantity: new LosslessNumber(s.quantity.big.toFixed(0)), totalCPrice: cents(s.cprice.big), totalMPrice: cents(s.mprice.big) }
 }
 
-/** A line card's height: 70 when it shows both numbers under the name, else 60. */
-export function wholesaleLineHeight(user: LoginMes): number {
-  return user.SystemParameter_User?.s_YH_ShowGoodsInfo === 2 && user.R_SKindClassFlag ? 70 : 60
-}
-
 /** A line from chosen goods: a copy of the row with its quantity. */
 /** Grid rows whose price the user typed (the others show the price the server gave the row). */
 const TYPED_PRICES = new WeakSet<ProductListModel>()
@@ -206,7 +201,7 @@ export function wholesaleKind<P extends string>(m: WholesaleMember<P>, p: Wholes
     lineCount: countOf,
     countPatch: (count) => ({ c_Quantity: count }),
     lineMatches: (l, _type, text) => l.c_Num.includes(text),
-    rowHeight: (u) => wholesaleLineHeight(u),
+    rowHeight: (u) => labelledLineHeight(u),
     chosenTotal: (sum) => numberText(sum.totalQuantity),
     lineFromGoods: (g, count, fromScan) => {
       const line = lineFrom(g, count)
