@@ -1,6 +1,6 @@
 import { SaleOrderDetail, SaleOrderList } from '@/model/wholesale/sale_records'
 import { asList } from '../../json_reader'
-import { rowTotals, type ReopenProtocol } from './wholesale_reopen'
+import { rowsOr, rowTotals, takeModeAndCause, type ReopenProtocol } from './wholesale_reopen'
 
 export const SALE_REOPEN_PATH = {
   search: 'api/Wholesale/Sales/SearchSaleOrdertjEdit',
@@ -17,7 +17,7 @@ export const SALE_REOPEN: ReopenProtocol<SaleOrderList> = {
     path: SALE_REOPEN_PATH.search,
     body: { c_Chdh: num, begin: l.beginDate.value, end: l.endDate.value, shopNum: l.storeNum.value },
   }),
-  readRows: (d) => (d === null || d === undefined || d === '' ? [] : asList(d, 'Data').map((j) => SaleOrderList.fromJson(j))),
+  readRows: (d) => rowsOr(d, (j) => SaleOrderList.fromJson(j)),
   numberOf: (row) => row.c_chdh,
   detail: (row) => ({ path: SALE_REOPEN_PATH.detail, body: { c_chdh: row.c_chdh } }),
   readLines: (d) => asList(d, 'Data').map((j) => SaleOrderDetail.fromJson(j).toLine()),
@@ -26,11 +26,7 @@ export const SALE_REOPEN: ReopenProtocol<SaleOrderList> = {
     l.customerName.value = row.c_VIPName
     l.customerShopNum.value = row.c_ShopIDX
     l.customerShopName.value = row.C_ShopNameX
-    l.chModeNum.value = row.c_GoodsChModelNum
-    l.chModeName.value = row.c_GoodsChModelName
-    l.chTypeNum.value = row.c_GoodsCHTypeNum
-    l.chTypeName.value = row.c_GoodsChTypeName
-    l.cause.value = row.c_Cause
+    takeModeAndCause(l, row)
     if (l.changeDateFlag) l.openDate.value = row.C_DateYS
     rowTotals(l, row.c_Quantity, row.c_Total, row.c_TotalJM)
   },

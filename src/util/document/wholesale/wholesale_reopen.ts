@@ -43,7 +43,25 @@ export function rowTotals(l: AnyLogic, quantity: JsonNumber | undefined, tag: Js
   l.sum.value = { totalQuantity: figure(toBig(quantity).round(0, Big.roundDown), false), totalCPrice: cents(tag), totalMPrice: cents(sale) }
 }
 
-const rowsOr = <R>(d: unknown, read: (j: unknown) => R): R[] => (d === null || d === undefined || d === '' ? [] : asList(d, 'Data').map(read))
+/** A search reply's rows; none for an empty reply. */
+export const rowsOr = <R>(d: unknown, read: (j: unknown) => R): R[] => (d === null || d === undefined || d === '' ? [] : asList(d, 'Data').map(read))
+
+/** What a reopened row gives the header under the same keys in every member: the outbound mode and type, and the cause. */
+interface ModeAndCause {
+  readonly c_GoodsChModelNum: string
+  readonly c_GoodsChModelName: string
+  readonly c_GoodsCHTypeNum: string
+  readonly c_GoodsChTypeName: string
+  readonly c_Cause: string
+}
+
+export function takeModeAndCause(l: AnyLogic, row: ModeAndCause): void {
+  l.chModeNum.value = row.c_GoodsChModelNum
+  l.chModeName.value = row.c_GoodsChModelName
+  l.chTypeNum.value = row.c_GoodsCHTypeNum
+  l.chTypeName.value = row.c_GoodsChTypeName
+  l.cause.value = row.c_Cause
+}
 
 /** The wholesale order's and return's: by number, dates and customer, in one page. */
 export const WHOLESALE_REOPEN: ReopenProtocol<WholesaleorderList> = {
@@ -71,11 +89,7 @@ export const WHOLESALE_REOPEN: ReopenProtocol<WholesaleorderList> = {
     l.customerName.value = row.C_VIPName
     l.guideNum.value = row.c_YYY
     l.guideName.value = row.c_YYYName
-    l.chModeNum.value = row.c_GoodsChModelNum
-    l.chModeName.value = row.c_GoodsChModelName
-    l.chTypeNum.value = row.c_GoodsCHTypeNum
-    l.chTypeName.value = row.c_GoodsChTypeName
-    l.cause.value = row.c_Cause
+    takeModeAndCause(l, row)
     rowTotals(l, row.C_Quantity, row.c_Total, row.c_TotalJM)
   },
 }
