@@ -68,6 +68,23 @@ export interface EntryChannels<C extends string> {
   readonly totals?: C
 }
 
+/** A family channel of a screen that names its channels after itself ("AllotOrder", "AllotOrderBottomSheet", …). */
+export type EntryChannel<P extends string> =
+  `${P}${'' | 'BottomSheet' | 'LocalSearch' | 'SelectProduct' | 'SelectProductDetail' | 'ScanProductDetail' | 'ScanPdaMoreResult'}`
+
+/** The family's channels under a screen's name; a screen with a totals bar of its own adds `totals` ("…BottomSum"). */
+export function entryChannels<P extends string>(name: P): EntryChannels<EntryChannel<P>> {
+  return {
+    lines: `${name}`,
+    sheet: `${name}BottomSheet`,
+    lineSearch: `${name}LocalSearch`,
+    search: `${name}SelectProduct`,
+    grid: `${name}SelectProductDetail`,
+    scanned: `${name}ScanProductDetail`,
+    several: `${name}ScanPdaMoreResult`,
+  }
+}
+
 /**
  * The number request ("api/BasicDataDuery/GetDzh" with `ShopId`, `Type` and `Length` 4): the reply's
  * `Data` is the new number.

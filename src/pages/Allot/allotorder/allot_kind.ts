@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { LosslessNumber, numberText, toBig, toInt, toNum, type JsonNumber } from '@/util/json_reader'
-import type { DocumentKind, DraftRead, EntryHeader } from '@/util/document/document_kind'
+import { entryChannels, type DocumentKind, type DraftRead, type EntryHeader } from '@/util/document/document_kind'
 import { GOODS_SEARCH_KINDS } from '@/util/document/entry_goods'
 import { storeGoodsFields, type GoodsFields, type LineFacts } from '@/util/document/goods_fields'
 import { labelledLineHeight } from '@/util/document/goods_labels'
@@ -218,16 +218,7 @@ export const ALLOT: DocumentKind<AllotOrderModel, AllotOrderProductList, AllotSu
   lineFromGoods: (g, count) => lineFromGoods(g, count),
   totals: () => allotTotals() as unknown as RunningTotals<AllotOrderModel, string>,
   sum: (totals) => allotSum(totals as unknown as RunningTotals<AllotOrderModel, FigureKey>),
-  channels: {
-    lines: 'AllotOrder',
-    sheet: 'AllotOrderBottomSheet',
-    lineSearch: 'AllotOrderLocalSearch',
-    search: 'AllotOrderSelectProduct',
-    grid: 'AllotOrderSelectProductDetail',
-    scanned: 'AllotOrderScanProductDetail',
-    several: 'AllotOrderScanPdaMoreResult',
-    totals: 'AllotOrderBottomSum',
-  },
+  channels: { ...entryChannels('AllotOrder'), totals: 'AllotOrderBottomSum' },
   texts: memberTexts(TEXT.storeUnsavedAsk),
   ownTexts: MEMBER_OWN_TEXTS,
 }

@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { toInt } from '@/util/json_reader'
-import type { DocumentKind, EntryHeader } from '@/util/document/document_kind'
+import { entryChannels, type DocumentKind, type EntryHeader } from '@/util/document/document_kind'
 import { GOODS_SEARCH_KINDS } from '@/util/document/entry_goods'
 import { PRODUCT_FIELDS } from '@/util/document/goods_fields'
 import { memberTexts } from '@/util/document/member_texts'
@@ -193,15 +193,7 @@ export function buyOrderKind(today: () => string, now: () => string): BuyOrderKi
     gridChosen: { counts: 'add', signed: true },
     totals: () => buyOrderTotals() as unknown as RunningTotals<BuyOrderProductDetailModel, string>,
     sum: (totals) => buyOrderSum(totals as unknown as RunningTotals<BuyOrderProductDetailModel, FigureKey>),
-    channels: {
-      lines: 'BuyOrder',
-      sheet: 'BuyOrderBottomSheet',
-      lineSearch: 'BuyOrderLocalSearch',
-      search: 'BuyOrderSelectProduct',
-      grid: 'BuyOrderSelectProductDetail',
-      scanned: 'BuyOrderScanProductDetail',
-      several: 'BuyOrderScanPdaMoreResult',
-    },
+    channels: entryChannels('BuyOrder'),
     texts: {
       ...memberTexts(''),
       atLeastOne: TEXT.atLeastOne,

@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { LosslessNumber, numberText, toInt, toNum, type JsonNumber } from '@/util/json_reader'
-import type { DocumentKind, DraftRead, EntryHeader } from '@/util/document/document_kind'
+import { entryChannels, type DocumentKind, type DraftRead, type EntryHeader } from '@/util/document/document_kind'
 import { GOODS_SEARCH_KINDS } from '@/util/document/entry_goods'
 import { storeGoodsFields, type GoodsFields } from '@/util/document/goods_fields'
 import { labelledLineHeight } from '@/util/document/goods_labels'
@@ -235,16 +235,7 @@ export function distributionKind(today: () => string): DistributionKind {
     lineFromGoods: (g, count) => lineFrom(g, count),
     totals: () => distributionTotals() as unknown as RunningTotals<ProductListModel, string>,
     sum: (totals) => distributionSum(totals as unknown as RunningTotals<ProductListModel, FigureKey>),
-    channels: {
-      lines: 'DistributionOrder',
-      sheet: 'DistributionOrderBottomSheet',
-      lineSearch: 'DistributionOrderLocalSearch',
-      search: 'DistributionOrderSelectProduct',
-      grid: 'DistributionOrderSelectProductDetail',
-      scanned: 'DistributionOrderScanProductDetail',
-      several: 'DistributionOrderScanPdaMoreResult',
-      totals: 'DistributionOrderBottomSum',
-    },
+    channels: { ...entryChannels('DistributionOrder'), totals: 'DistributionOrderBottomSum' },
     // The family's texts as the transfer and wholesale say them; the delivery words its own questions.
     texts: { ...memberTexts(TEXT.storeUnsavedAsk), noNumber: TEXT.noNumber, leaveAsk: TEXT.leaveAsk },
     ownTexts: {

@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import type { DefaultPrinterSetting, DocumentKind, EntryHeader } from '../document_kind'
+import { entryChannels, type DefaultPrinterSetting, type DocumentKind, type EntryHeader } from '../document_kind'
 import type { SearchKind } from '../entry_goods'
 import type { GoodsFields } from '../goods_fields'
 import { labelledLineHeight } from '../goods_labels'
@@ -217,16 +217,7 @@ export function wholesaleKind<P extends string>(m: WholesaleMember<P>, p: Wholes
     },
     totals: () => wholesaleTotals() as unknown as RunningTotals<ProductListModel, string>,
     sum: (totals) => wholesaleSum(totals as unknown as RunningTotals<ProductListModel, FigureKey>),
-    channels: {
-      lines: ch(''),
-      sheet: ch('BottomSheet'),
-      lineSearch: ch('LocalSearch'),
-      search: ch('SelectProduct'),
-      grid: ch('SelectProductDetail'),
-      scanned: ch('ScanProductDetail'),
-      several: ch('ScanPdaMoreResult'),
-      totals: ch('BottomSum'),
-    },
+    channels: { ...entryChannels(m.name), totals: ch('BottomSum') },
     ...(m.negated ? { heldQuantity: (typed: number) => -typed } : {}),
     texts: {
       ...memberTexts(p.texts.unsavedAsk(m.title)),
