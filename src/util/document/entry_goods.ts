@@ -34,7 +34,7 @@ export const GOODS_SEARCH_KINDS: readonly SearchKind[] = [
 
 const day = (date: string): number => Number.parseInt(date.replace(/-/g, ''), 10)
 
-/** The filing-date check of a goods search: the refusal, or undefined. */
+/** The date check of a search (a goods search's filing dates, a reopen list's dates): the refusal, or undefined. */
 export function filingDateRefusal(begin: string, end: string, texts: { datesIncomplete: string; beginAfterEnd: string }): string | undefined {
   if ((begin === '') !== (end === '')) return texts.datesIncomplete
   if (begin !== '' && day(begin) > day(end)) return texts.beginAfterEnd

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import type { Answer } from '@/util/api'
 import { asList } from '@/util/json_reader'
 import { PagedQuery, type PageOutcome } from '@/util/query/paged_query'
+import { filingDateRefusal } from '@/util/document/entry_goods'
 import type { ReopenListHost } from '@/util/document/hosts'
 import { AllotOrderCheckModel, type AllotOrderCheckList } from '@/model/allot/transfer_check_records'
 import { AllotOrderDetailList } from './model/allot_models'
@@ -10,15 +11,6 @@ import { ALLOT_PATH, TEXT } from './allot_order_text'
 import type { AllotOrderLogic } from './allot_order_logic'
 
 export const ORDER_PAGE_SIZE = 20
-
-const day = (date: string): number => Number.parseInt(date.replace(/-/g, ''), 10)
-
-/** The date check of the reopen list's search: the refusal, or undefined. */
-export function dateRefusal(begin: string, end: string): string | undefined {
-  if ((begin === '') !== (end === '')) return TEXT.datesIncomplete
-  if (begin !== '' && day(begin) > day(end)) return TEXT.beginAfterEnd
-  return undefined
-}
 
 /**
  * Fetching a saved, unapproved transfer back into the entry screen: the store's list, 20 at a time,
@@ -83,7 +75,7 @@ export class AllotReopen {
   /** "查询", the keyboard's done key and a terminal scan: the dates are checked first. */
   onSelect(num: string): void {
     this.logic.deps.notice.unFocus()
-    const refused = dateRefusal(this.beginDate.value, this.endDate.value)
+    const refused = filingDateRefusal(this.beginDate.value, this.endDate.value, TEXT)
     if (refused) return this.logic.deps.notice.toast(refused)
     void this.getOrderList(num, { isRefresh: true })
   }

@@ -5,6 +5,7 @@ import type { ProductListModel } from '@/model/wholesale/wholesale_records'
 import { WholesaleorderList, WholesaleorderListDetail } from '@/model/wholesale/wholesale_records'
 import type { RequestMap } from '../../http_data_encryption'
 import { asList, toBig, type JsonNumber } from '../../json_reader'
+import { filingDateRefusal } from '../entry_goods'
 import type { ReopenListHost } from '../hosts'
 import { figure } from '../line_totals'
 import type { WholesaleEntryLogic } from './wholesale_entry_logic'
@@ -35,7 +36,6 @@ export interface ReopenProtocol<R> {
   take(l: AnyLogic, row: R): void
 }
 
-const day = (date: string): number => Number.parseInt(date.replace(/-/g, ''), 10)
 const cents = (v: JsonNumber | undefined) => figure(toBig(v).round(2, Big.roundHalfUp), true)
 
 /** A document's totals as its row reports them (quantity whole), until the next line change. */
@@ -124,9 +124,8 @@ export class WholesaleReopen<P extends string, R> {
   onSelect(num: string): void {
     const l = this.logic
     l.deps.notice.unFocus()
-    const [begin, end] = [l.beginDate.value, l.endDate.value]
-    if ((begin === '') !== (end === '')) return l.deps.notice.toast(T.datesIncomplete)
-    if (begin !== '' && day(begin) > day(end)) return l.deps.notice.toast(T.beginAfterEnd)
+    const refused = filingDateRefusal(l.beginDate.value, l.endDate.value, T)
+    if (refused) return l.deps.notice.toast(refused)
     void this.getOrderList(num)
   }
 
