@@ -10,7 +10,7 @@ import { openScanMore, openSkuGrid } from '@/component/document/member_pages'
 import { AllotOrderShopModel, receiveShopOptions, type AllotOrderModel, type AllotOrderProductList } from './model/allot_models'
 import { ALLOT, ALLOT_CHANNELS, type AllotOrderChannel, type AllotSum, type TransferField } from './allot_kind'
 import { ALLOT_PATH, ALLOT_ROUTE, TEXT } from './allot_order_text'
-import { AllotReopen } from './allot_reopen'
+import { allotReopen, type AllotReopen } from './allot_reopen'
 import { goodsCard } from './model/goods_card'
 
 export type { AllotOrderChannel }
@@ -52,7 +52,7 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
         this.takeTypeNamed(named)
       },
     })
-    this.reopen = new AllotReopen(this)
+    this.reopen = allotReopen(this)
     this.scans = new ScanListening(
       this,
       deps.scanner,

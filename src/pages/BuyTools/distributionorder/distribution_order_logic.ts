@@ -19,7 +19,7 @@ import {
   type DistributionSum,
 } from './distribution_order_kind'
 import { DISTRIBUTION_PATH, DISTRIBUTION_ROUTE, TEXT } from './distribution_order_text'
-import { DistributionReopen } from './distribution_reopen'
+import { distributionReopen, type DistributionReopen } from './distribution_reopen'
 
 export type DistributionEntry = DocumentEntry<ProductListModel, ProductListModel, DistributionSum, DistributionChannel, DistributionField>
 
@@ -90,7 +90,7 @@ export class DistributionOrderLogic extends Logic<DistributionChannel> {
     } = e)
     ;({ receiveShopNum: this.receiveShopNum, receiveShopName: this.receiveShopName, expectDate: this.expectDate } = e.own)
     ;({ print: this.printAfterSave, pda: this.pdaInput } = e.switches)
-    this.reopen = new DistributionReopen(this)
+    this.reopen = distributionReopen(this)
     this.scans = new ScanListening(
       this,
       deps.scanner,

@@ -1,0 +1,128 @@
+import dayjs from 'dayjs'
+import { ref, type Ref } from 'vue'
+import type { Answer } from '../api'
+import type { Logic } from '../logic'
+import { PagedQuery, type PageOutcome } from '../query/paged_query'
+import type { ScreenDeps } from '../screen_deps'
+import { filingDateRefusal } from './entry_goods'
+import type { ReopenListHost } from './hosts'
+
+/**
+ * How a member lists its saved documents for reopening a page at a time, and takes one back: its
+ * requests and readers, and what the chosen row gives the screen beside its lines.
+ */
+export interface PagedReopenKind<R, L, C extends string> {
+  /** The list page's channel. */
+  readonly channel: C
+  readonly numberLabel: string
+  readonly cardEstimate: number
+  /** The list search's focus, as the screen keeps it. */
+  readonly searchHasFocus: Ref<boolean>
+  readonly texts: { readonly noMore: string; readonly datesIncomplete: string; readonly beginAfterEnd: string }
+  /** True: each opening asks for the number last searched; else for every number. */
+  readonly opensLastSearch?: boolean
+  /** One page (1 = the first) of the store's documents by number and dates, its misses shown. */
+  list(num: string, begin: string, end: string, page: number): Promise<Answer<readonly R[]>>
+  numberOf(row: R): string
+  /** The chosen document's lines, its misses shown. */
+  lines(row: R): Promise<Answer<L[]>>
+  /** The chosen row's header and totals into the screen, once its lines replaced the document's; the channels it changed updated. */
+  take(row: R): void
+}
+
+/** The side of a member's controller the reopen list works with. */
+type ReopenOwner<L, C extends string> = Pick<Logic<C>, 'update' | 'updates'> & {
+  readonly deps: ScreenDeps
+  readonly entry: { takeReopened(number: string, lines: readonly L[]): void }
+}
+
+/**
+ * Fetching a saved, unapproved document back into its entry screen ("获取单据"): the store's list by
+ * number and dates, a page at a time, and the chosen one's lines, which replace the document's with
+ * its header only once they are in hand. A refused, failed or empty reply changes nothing.
+ */
+export class PagedReopen<R, L, C extends string> {
+  readonly beginDate = ref('')
+  readonly endDate = ref('')
+  readonly query: PagedQuery<R>
+  /** The number the list was last asked for (a further page asks the same). */
+  #searched = ''
+
+  constructor(
+    private readonly logic: ReopenOwner<L, C>,
+    readonly kind: PagedReopenKind<R, L, C>,
+  ) {
+    this.query = new PagedQuery<R>({
+      fetch: (page) => kind.list(this.#searched, this.beginDate.value, this.endDate.value, page),
+      noMore: kind.texts.noMore,
+      notice: logic.deps.notice,
+    })
+  }
+
+  get orderList(): Ref<R[]> {
+    return this.query.rows
+  }
+
+  /** The page last asked for that arrived. */
+  get orderPage(): number {
+    return this.query.page
+  }
+
+  /** The last thirty days. */
+  presetDates(): void {
+    const today = dayjs(this.logic.deps.clock.now()).startOf('day')
+    this.beginDate.value = today.subtract(30, 'day').format('YYYY-MM-DD')
+    this.endDate.value = today.format('YYYY-MM-DD')
+  }
+
+  /** The list for a number: from page 1 again (`isRefresh`), else the next page; how it ended. */
+  async getOrderList(num: string, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<PageOutcome> {
+    let outcome: PageOutcome
+    if (isRefresh) {
+      this.#searched = num
+      const shown = this.query.refresh()
+      this.logic.update(this.kind.channel)
+      outcome = await shown
+    } else outcome = await this.query.more()
+    this.logic.update(this.kind.channel)
+    return outcome
+  }
+
+  /** "查询", the keyboard's done key and a terminal scan: the dates are checked first. */
+  onSelect(num: string): void {
+    this.logic.deps.notice.unFocus()
+    const refused = filingDateRefusal(this.beginDate.value, this.endDate.value, this.kind.texts)
+    if (refused) return this.logic.deps.notice.toast(refused)
+    void this.getOrderList(num, { isRefresh: true })
+  }
+
+  /** The chosen document into the screen: its lines, then its header and totals; then the list closes. */
+  async getOrderDetail(row: R): Promise<void> {
+    const got = await this.kind.lines(row)
+    if (!got.ok) return
+    this.logic.entry.takeReopened(this.kind.numberOf(row), got.data)
+    this.kind.take(row)
+    this.logic.deps.nav.back()
+  }
+
+  /** What the reopen list page works with. */
+  host(): ReopenListHost<R> {
+    const k = this.kind
+    return {
+      numberLabel: k.numberLabel,
+      rows: this.orderList,
+      channel: this.logic.updates[k.channel],
+      beginDate: this.beginDate,
+      endDate: this.endDate,
+      searchHasFocus: k.searchHasFocus,
+      open: () => this.getOrderList(k.opensLastSearch ? this.#searched : '', { isRefresh: true }),
+      select: (num) => this.onSelect(num),
+      searchNow: (num) => this.getOrderList(num, { isRefresh: true }),
+      more: (num) => this.getOrderList(num),
+      numberOf: (row) => k.numberOf(row),
+      choose: (row) => void this.getOrderDetail(row),
+      cardEstimate: k.cardEstimate,
+      pages: this.logic.deps.pages,
+    }
+  }
+}
