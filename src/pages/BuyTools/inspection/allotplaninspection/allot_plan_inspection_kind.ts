@@ -1,24 +1,14 @@
 import { LOGIN_ZY_SHOP_PATH } from '@/model/baseModel/shop_models'
 import { OrderListDetailModel, OrderListModel, PreOrderModel, ProductList } from '@/model/inspection/plan_inspection_records'
 import type { RequestMap } from '@/util/http_data_encryption'
-import type { InspectionKind, LookupParts } from '@/util/inspection/inspection_kind'
+import { inspectionChannels, type InspectionChannel, type InspectionKind, type LookupParts } from '@/util/inspection/inspection_kind'
 import { LineAccess, ProductAccess } from '@/util/inspection/inspection_line'
 import { exactSum } from '@/util/inspection/inspection_rules'
 import { INSPECTION_TEXT as T } from '@/util/inspection/inspection_texts'
 import { NO_NUMBER } from '@/util/inspection/wholesale_parts'
 import { asList, numberText } from '@/util/json_reader'
 
-export const ALLOT_PLAN_INSPECTION_CHANNELS = [
-  'AllotPlanInspection',
-  'AllotPlanInspectionSelectOrder',
-  'AllotPlanInspectionSelectProduct',
-  'AllotPlanInspectionScanPdaMoreResult',
-  'AllotPlanInspectionScanProductDetail',
-  'AllotPlanInspectionSelectBox',
-  'AllotPlanInspectionBottomSheet',
-] as const
-
-export type AllotPlanInspectionChannel = (typeof ALLOT_PLAN_INSPECTION_CHANNELS)[number]
+export type AllotPlanInspectionChannel = InspectionChannel<'AllotPlanInspection'>
 
 /** A code's lookup (terminal or camera): the plan, the store, the quantity, the code. */
 const lookupBody = (p: LookupParts): RequestMap => ({ t_thdh: p.number, shopNum: p.storeNum, t_quantity: p.quantity, ScanCode: p.code })
@@ -36,15 +26,7 @@ export const ALLOT_PLAN_INSPECTION: InspectionKind<OrderListDetailModel, OrderLi
   route: '/AllotPlanInspection',
   title: '调拨计划验货',
   fullColumnTitles: true,
-  channels: {
-    screen: 'AllotPlanInspection',
-    selectOrder: 'AllotPlanInspectionSelectOrder',
-    selectProduct: 'AllotPlanInspectionSelectProduct',
-    scanMore: 'AllotPlanInspectionScanPdaMoreResult',
-    scanDetail: 'AllotPlanInspectionScanProductDetail',
-    selectBox: 'AllotPlanInspectionSelectBox',
-    bottomSheet: 'AllotPlanInspectionBottomSheet',
-  },
+  channels: inspectionChannels('AllotPlanInspection'),
   documentCode: 'thck_Plan_yh',
   defaultPrinterKey: 's_DefaultPrinter_YH_JH', // never used: this screen prints nothing
   dhType: 6,

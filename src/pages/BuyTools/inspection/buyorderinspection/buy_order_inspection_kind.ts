@@ -8,23 +8,13 @@ import {
   PreOrderLog,
   ProductListModel,
 } from '@/model/inspection/purchase_inspection_records'
-import type { BoxRecords, InspectionKind, LookupParts } from '@/util/inspection/inspection_kind'
+import { inspectionChannels, type InspectionChannel, type BoxRecords, type InspectionKind, type LookupParts } from '@/util/inspection/inspection_kind'
 import { LineAccess, ProductAccess } from '@/util/inspection/inspection_line'
 import { exactSum } from '@/util/inspection/inspection_rules'
 import { asObject, numberText, toInt } from '@/util/json_reader'
 import { BUY_ORDER_RULES, RECEIPT_TYPE, RETURN_TYPE } from './buy_order_rules'
 
-export const BUY_ORDER_INSPECTION_CHANNELS = [
-  'BuyOrderInspection',
-  'BuyOrderInspectionSelectOrder',
-  'BuyOrderInspectionSelectProduct',
-  'BuyOrderScanPdaMoreResult',
-  'BuyOrderInspectionScanProductDetail',
-  'BuyOrderInspectionSelectBox',
-  'BuyOrderInspectionBottomSheet',
-] as const
-
-export type BuyOrderInspectionChannel = (typeof BUY_ORDER_INSPECTION_CHANNELS)[number]
+export type BuyOrderInspectionChannel = InspectionChannel<'BuyOrderInspection'>
 
 const BOX_PATHS = {
   modePath: 'api/Wholesale/yhtj_jh/Searchs_YHPackByJHMessageFlag',
@@ -91,15 +81,7 @@ const firstStop = (num: string, lineCount: number) =>
 export const BUY_ORDER_INSPECTION: InspectionKind<OrderListDetailModel, OrderListModel, BuyOrderInspectionChannel> = {
   route: '/BuyOrderInspection',
   title: '采购验货',
-  channels: {
-    screen: 'BuyOrderInspection',
-    selectOrder: 'BuyOrderInspectionSelectOrder',
-    selectProduct: 'BuyOrderInspectionSelectProduct',
-    scanMore: 'BuyOrderScanPdaMoreResult',
-    scanDetail: 'BuyOrderInspectionScanProductDetail',
-    selectBox: 'BuyOrderInspectionSelectBox',
-    bottomSheet: 'BuyOrderInspectionBottomSheet',
-  },
+  channels: inspectionChannels('BuyOrderInspection'),
   documentCode: 'JH_YH',
   defaultPrinterKey: 's_DefaultPrinter_JH_YH',
   dhType: 5,

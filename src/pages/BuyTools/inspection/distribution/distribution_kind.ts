@@ -1,34 +1,16 @@
 import { LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
 import { DistributionListDetailModel, DistributionListModel } from '@/model/inspection/inspection_records'
 import { deliveryBoxSave, deliveryCard, deliveryParts } from '@/util/inspection/delivery_parts'
-import type { InspectionKind } from '@/util/inspection/inspection_kind'
+import { inspectionChannels, type InspectionChannel, type InspectionKind } from '@/util/inspection/inspection_kind'
 import { LineAccess } from '@/util/inspection/inspection_line'
 
-export const DISTRIBUTION_CHANNELS = [
-  'Distribution',
-  'DistributionSelectOrder',
-  'DistributionSelectProduct',
-  'DistributionScanPdaMoreResult',
-  'DistributionScanProductDetail',
-  'DistributionSelectBox',
-  'DistributionBottomSheet',
-] as const
-
-export type DistributionChannel = (typeof DISTRIBUTION_CHANNELS)[number]
+export type DistributionChannel = InspectionChannel<'Distribution'>
 
 /** Distribution inspection (配送验货): delivery documents of a warehouse, with receiving shops. */
 export const DISTRIBUTION: InspectionKind<DistributionListDetailModel, DistributionListModel, DistributionChannel> = {
   route: '/Distribution',
   title: '配送验货',
-  channels: {
-    screen: 'Distribution',
-    selectOrder: 'DistributionSelectOrder',
-    selectProduct: 'DistributionSelectProduct',
-    scanMore: 'DistributionScanPdaMoreResult',
-    scanDetail: 'DistributionScanProductDetail',
-    selectBox: 'DistributionSelectBox',
-    bottomSheet: 'DistributionBottomSheet',
-  },
+  channels: inspectionChannels('Distribution'),
   documentCode: 'CH_YH_PS',
   defaultPrinterKey: 's_DefaultPrinter_CH_YH_PS',
   dhType: 0,

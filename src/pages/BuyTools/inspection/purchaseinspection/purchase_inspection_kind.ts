@@ -1,22 +1,12 @@
 import { LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
 import { OrderListDetailModel, OrderListModel, ProductListModel } from '@/model/inspection/stock_in_inspection_records'
-import type { InspectionKind } from '@/util/inspection/inspection_kind'
+import { inspectionChannels, type InspectionChannel, type InspectionKind } from '@/util/inspection/inspection_kind'
 import { LineAccess, ProductAccess } from '@/util/inspection/inspection_line'
 import { exactSum } from '@/util/inspection/inspection_rules'
 import { Y_KEYED_PARTS } from '@/util/inspection/y_keyed_parts'
 import { asList, numberText } from '@/util/json_reader'
 
-export const PURCHASE_INSPECTION_CHANNELS = [
-  'PurchaseInspection',
-  'PurchaseInspectionSelectOrder',
-  'PurchaseInspectionSelectProduct',
-  'PurchaseInspectionScanPdaMoreResult',
-  'PurchaseInspectionScanProductDetail',
-  'PurchaseInspectionSelectBox',
-  'PurchaseInspectionBottomSheet',
-] as const
-
-export type PurchaseInspectionChannel = (typeof PURCHASE_INSPECTION_CHANNELS)[number]
+export type PurchaseInspectionChannel = InspectionChannel<'PurchaseInspection'>
 
 const day = (v: string | undefined): string => (v ?? '').slice(0, 10)
 
@@ -30,15 +20,7 @@ export const PURCHASE_INSPECTION: InspectionKind<OrderListDetailModel, OrderList
   route: '/PurchaseInspection',
   title: '入库验货',
   fullColumnTitles: true,
-  channels: {
-    screen: 'PurchaseInspection',
-    selectOrder: 'PurchaseInspectionSelectOrder',
-    selectProduct: 'PurchaseInspectionSelectProduct',
-    scanMore: 'PurchaseInspectionScanPdaMoreResult',
-    scanDetail: 'PurchaseInspectionScanProductDetail',
-    selectBox: 'PurchaseInspectionSelectBox',
-    bottomSheet: 'PurchaseInspectionBottomSheet',
-  },
+  channels: inspectionChannels('PurchaseInspection'),
   documentCode: 'YH_JH',
   defaultPrinterKey: 's_DefaultPrinter_YH_JH',
   dhType: 2,

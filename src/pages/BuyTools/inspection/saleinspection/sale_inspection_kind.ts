@@ -1,19 +1,9 @@
 import { LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
 import { OrderListDetailModel, OrderListModel } from '@/model/inspection/inspection_records'
 import { deliveryBoxSave, deliveryCard, deliveryParts, SALE_LINE } from '@/util/inspection/delivery_parts'
-import type { InspectionKind } from '@/util/inspection/inspection_kind'
+import { inspectionChannels, type InspectionChannel, type InspectionKind } from '@/util/inspection/inspection_kind'
 
-export const SALE_INSPECTION_CHANNELS = [
-  'SaleInspection',
-  'SaleInspectionSelectOrder',
-  'SaleInspectionSelectProduct',
-  'SaleInspectionScanPdaMoreResult',
-  'SaleInspectionScanProductDetail',
-  'SaleInspectionSelectBox',
-  'SaleInspectionBottomSheet',
-] as const
-
-export type SaleInspectionChannel = (typeof SALE_INSPECTION_CHANNELS)[number]
+export type SaleInspectionChannel = InspectionChannel<'SaleInspection'>
 
 /**
  * Sale inspection (销售验货): sale documents, no receiving-shop filter, no starting dates. Its
@@ -22,15 +12,7 @@ export type SaleInspectionChannel = (typeof SALE_INSPECTION_CHANNELS)[number]
 export const SALE_INSPECTION: InspectionKind<OrderListDetailModel, OrderListModel, SaleInspectionChannel> = {
   route: '/SaleInspection',
   title: '销售验货',
-  channels: {
-    screen: 'SaleInspection',
-    selectOrder: 'SaleInspectionSelectOrder',
-    selectProduct: 'SaleInspectionSelectProduct',
-    scanMore: 'SaleInspectionScanPdaMoreResult',
-    scanDetail: 'SaleInspectionScanProductDetail',
-    selectBox: 'SaleInspectionSelectBox',
-    bottomSheet: 'SaleInspectionBottomSheet',
-  },
+  channels: inspectionChannels('SaleInspection'),
   documentCode: 'CH_YH_Sale',
   defaultPrinterKey: 's_DefaultPrinter_CH_YH_Sale',
   dhType: 1,
