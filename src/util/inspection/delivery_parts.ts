@@ -8,7 +8,7 @@ import {
 } from '@/model/inspection/inspection_records'
 import type { RequestMap } from '../http_data_encryption'
 import { asObject, numberText } from '../json_reader'
-import type { CardField, InspectionKind, KeptDraft, LookupParts } from './inspection_kind'
+import { productReaders, type CardField, type InspectionKind, type KeptDraft, type LookupParts } from './inspection_kind'
 import { LineAccess, ProductAccess } from './inspection_line'
 import { exactSum } from './inspection_rules'
 import { INSPECTION_TEXT as T } from './inspection_texts'
@@ -114,8 +114,7 @@ export function deliveryParts<L extends DeliveryInspectionLine>(): Shared<L> {
     noStoresStops: false,
     pickerNumberLabel: '验货单号：',
     product: DELIVERY_PRODUCT,
-    readProduct: (j) => DistributionProductModel.fromJson(j),
-    blankProduct: () => new DistributionProductModel(),
+    ...productReaders(DistributionProductModel),
     headerNumber: (h) => h.c_chdh ?? '',
     headerShop: (h) => h.c_ShopNameX ?? '',
     linesBody: (num, storeNum) => ({ c_chdh: num, shopNum: storeNum }),

@@ -183,6 +183,26 @@ export interface ChoiceSign {
   quantity: number
 }
 
+/** A record class that reads itself from the server's JSON. */
+interface RecordClass<T> {
+  fromJson(json: unknown): T
+}
+
+/** The document and line readers of a member whose records each read themselves. */
+export function documentReaders<H extends object, L extends InspectionLine>(
+  header: RecordClass<H>,
+  line: RecordClass<L>,
+): Pick<InspectionKind<L, H, string>, 'readHeader' | 'readLine'> {
+  return { readHeader: (j) => header.fromJson(j), readLine: (j) => line.fromJson(j) }
+}
+
+/** The goods readers of a member: its goods record read from the server's JSON, or new and empty. */
+export function productReaders<P extends InspectionProduct>(
+  product: RecordClass<P> & (new () => P),
+): Pick<InspectionKind<never, object, string>, 'readProduct' | 'blankProduct'> {
+  return { readProduct: (j) => product.fromJson(j), blankProduct: () => new product() }
+}
+
 export interface InspectionKind<L extends InspectionLine, H extends object, C extends string> {
   readonly route: InspectionRoute
   readonly title: string

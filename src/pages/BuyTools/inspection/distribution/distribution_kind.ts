@@ -1,7 +1,7 @@
 import { LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
 import { DistributionListDetailModel, DistributionListModel } from '@/model/inspection/inspection_records'
 import { deliveryBoxSave, deliveryCard, deliveryParts } from '@/util/inspection/delivery_parts'
-import { inspectionChannels, type InspectionChannel, type InspectionKind } from '@/util/inspection/inspection_kind'
+import { documentReaders, inspectionChannels, type InspectionChannel, type InspectionKind } from '@/util/inspection/inspection_kind'
 import { LineAccess } from '@/util/inspection/inspection_line'
 
 export type DistributionChannel = InspectionChannel<'Distribution'>
@@ -47,8 +47,7 @@ export const DISTRIBUTION: InspectionKind<DistributionListDetailModel, Distribut
     box: 'boxCount',
   }),
   orderCard: (h) => deliveryCard(h, true),
-  readHeader: (j) => DistributionListModel.fromJson(j),
-  readLine: (j) => DistributionListDetailModel.fromJson(j),
+  ...documentReaders(DistributionListModel, DistributionListDetailModel),
   dialogColorSize: (l) => `${l.c_color}，${l.c_size}`,
   listBody: (f) => ({ shopNum: f.storeNum, c_chdh: f.text, begin: f.begin, end: f.end, Shopid: f.shopId, c_quantityC: 0 }),
   draftWriteBody: (p) => ({

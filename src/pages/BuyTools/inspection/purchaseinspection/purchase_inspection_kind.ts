@@ -1,9 +1,9 @@
 import { LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
 import { OrderListDetailModel, OrderListModel, ProductListModel } from '@/model/inspection/stock_in_inspection_records'
-import { inspectionChannels, type InspectionChannel, type InspectionKind } from '@/util/inspection/inspection_kind'
+import { documentReaders, productReaders, inspectionChannels, type InspectionChannel, type InspectionKind } from '@/util/inspection/inspection_kind'
 import { LineAccess, ProductAccess } from '@/util/inspection/inspection_line'
 import { exactSum } from '@/util/inspection/inspection_rules'
-import { Y_KEYED_PARTS } from '@/util/inspection/y_keyed_parts'
+import { Y_KEYED_PARTS } from '@/util/inspection/keyed_parts'
 import { asList, numberText } from '@/util/json_reader'
 
 export type PurchaseInspectionChannel = InspectionChannel<'PurchaseInspection'>
@@ -58,10 +58,8 @@ export const PURCHASE_INSPECTION: InspectionKind<OrderListDetailModel, OrderList
     panelColor: 'y_color',
     panelSize: 'y_size',
   }),
-  readHeader: (j) => OrderListModel.fromJson(j),
-  readLine: (j) => OrderListDetailModel.fromJson(j),
-  readProduct: (j) => ProductListModel.fromJson(j),
-  blankProduct: () => new ProductListModel(),
+  ...documentReaders(OrderListModel, OrderListDetailModel),
+  ...productReaders(ProductListModel),
   headerNumber: (h) => h.j_jhdh ?? '',
   headerShop: () => '',
   orderCard: (h, user) => [

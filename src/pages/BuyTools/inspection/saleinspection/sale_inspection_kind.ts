@@ -1,7 +1,7 @@
 import { LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
 import { OrderListDetailModel, OrderListModel } from '@/model/inspection/inspection_records'
 import { deliveryBoxSave, deliveryCard, deliveryParts, SALE_LINE } from '@/util/inspection/delivery_parts'
-import { inspectionChannels, type InspectionChannel, type InspectionKind } from '@/util/inspection/inspection_kind'
+import { documentReaders, inspectionChannels, type InspectionChannel, type InspectionKind } from '@/util/inspection/inspection_kind'
 
 export type SaleInspectionChannel = InspectionChannel<'SaleInspection'>
 
@@ -37,8 +37,7 @@ export const SALE_INSPECTION: InspectionKind<OrderListDetailModel, OrderListMode
   ...deliveryParts<OrderListDetailModel>(),
   line: SALE_LINE,
   orderCard: (h) => deliveryCard(h, false),
-  readHeader: (j) => OrderListModel.fromJson(j),
-  readLine: (j) => OrderListDetailModel.fromJson(j),
+  ...documentReaders(OrderListModel, OrderListDetailModel),
   dialogColorSize: (l) => `${l.c_colorName}，${l.c_sizeName}`,
   listBody: (f) => ({ shopNum: f.storeNum, c_chdh: f.text, Begin: f.begin, End: f.end }),
   draftWriteBody: (p) => ({
