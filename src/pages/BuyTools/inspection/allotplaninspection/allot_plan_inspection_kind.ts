@@ -1,7 +1,8 @@
 import { LOGIN_ZY_SHOP_PATH } from '@/model/baseModel/shop_models'
 import { OrderListDetailModel, OrderListModel, PreOrderModel, ProductList } from '@/model/inspection/plan_inspection_records'
 import { documentReaders, productReaders, inspectionChannels, type InspectionChannel, type InspectionKind } from '@/util/inspection/inspection_kind'
-import { LineAccess, ProductAccess } from '@/util/inspection/inspection_line'
+import { ProductAccess } from '@/util/inspection/inspection_line'
+import { PLAN_LINE } from '@/util/inspection/plan_parts'
 import { exactSum } from '@/util/inspection/inspection_rules'
 import { keyedParts } from '@/util/inspection/keyed_parts'
 import { INSPECTION_TEXT as T } from '@/util/inspection/inspection_texts'
@@ -58,18 +59,7 @@ export const ALLOT_PLAN_INSPECTION: InspectionKind<OrderListDetailModel, OrderLi
   setupStoreTitle: '店仓',
   moreEmptyToController: true,
   recheckBody: (number) => ({ t_thdh: number }),
-  line: new LineAccess<OrderListDetailModel>({
-    num: 't_num',
-    name: 't_name',
-    kindClass: 't_KindClass',
-    sKindClass: 't_skindclass',
-    colorName: 't_color',
-    sizeName: 't_size',
-    D: 't_quantityD',
-    C: 't_quantityT',
-    Q: 't_quantity',
-    S: 't_quantityS',
-  }),
+  line: PLAN_LINE,
   product: ProductAccess.of<ProductList>({
     num: 't_num',
     name: 't_name',

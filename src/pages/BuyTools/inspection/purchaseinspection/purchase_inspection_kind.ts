@@ -1,7 +1,8 @@
 import { LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
 import { OrderListDetailModel, OrderListModel, ProductListModel } from '@/model/inspection/stock_in_inspection_records'
 import { documentReaders, productReaders, inspectionChannels, type InspectionChannel, type InspectionKind } from '@/util/inspection/inspection_kind'
-import { LineAccess, ProductAccess } from '@/util/inspection/inspection_line'
+import { ProductAccess } from '@/util/inspection/inspection_line'
+import { STOCK_IN_LINE } from '@/util/inspection/stock_in_parts'
 import { exactSum } from '@/util/inspection/inspection_rules'
 import { Y_KEYED_PARTS } from '@/util/inspection/keyed_parts'
 import { asList, numberText } from '@/util/json_reader'
@@ -36,18 +37,7 @@ export const PURCHASE_INSPECTION: InspectionKind<OrderListDetailModel, OrderList
     recheck: 'api/PS_YC/ReCheck_JH',
   },
   noStoreText: '请先选择登录仓库',
-  line: new LineAccess<OrderListDetailModel>({
-    num: 'y_num',
-    name: 'y_name',
-    kindClass: 'y_KindClass',
-    sKindClass: 'y_SKindClass',
-    colorName: 'y_ColorName',
-    sizeName: 'y_SizeName',
-    D: 'y_quantityD',
-    C: 'y_quantityJ',
-    Q: 'y_quantity',
-    S: 'y_quantityS',
-  }),
+  line: STOCK_IN_LINE,
   product: ProductAccess.of<ProductListModel>({
     num: 'y_num',
     name: 'y_name',
