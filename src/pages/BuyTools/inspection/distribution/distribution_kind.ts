@@ -1,6 +1,5 @@
-import { LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
 import { DistributionListDetailModel, DistributionListModel } from '@/model/inspection/inspection_records'
-import { deliveryBoxSave, deliveryCard, deliveryParts } from '@/util/inspection/delivery_parts'
+import { deliveryBoxes, deliveryCard, deliveryParts } from '@/util/inspection/delivery_parts'
 import { documentReaders, inspectionChannels, type InspectionChannel, type InspectionKind } from '@/util/inspection/inspection_kind'
 import { LineAccess } from '@/util/inspection/inspection_line'
 
@@ -22,16 +21,7 @@ export const DISTRIBUTION: InspectionKind<DistributionListDetailModel, Distribut
     save: 'api/PS_YC/UpdateYH_ch_yh',
     recheck: 'api/PS_YC/ReCheck',
   },
-  storesPath: LOGIN_STORAGE_PATH,
-  boxes: {
-    modePath: 'api/PS_YC/Searchs_YHPackStorehouseMode',
-    packType: 'chzypack',
-    save: 'api/PS_YC/Addchpack_yh',
-    list: 'api/PS_YC/SearQchyhtj_Pack_view',
-    detail: 'api/PS_YC/SearQchyh_Pack_view',
-    remove: 'api/PS_YC/Delchpack_yh',
-    saveBody: deliveryBoxSave,
-  },
+  boxes: deliveryBoxes('chzypack', 'api/PS_YC/Addchpack_yh'),
   ...deliveryParts<DistributionListDetailModel>(),
   line: new LineAccess<DistributionListDetailModel>({
     num: 'c_num',

@@ -1,6 +1,5 @@
-import { LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
 import { OrderListDetailModel, OrderListModel } from '@/model/inspection/inspection_records'
-import { deliveryBoxSave, deliveryCard, deliveryParts, SALE_LINE } from '@/util/inspection/delivery_parts'
+import { deliveryBoxes, deliveryCard, deliveryParts, SALE_LINE } from '@/util/inspection/delivery_parts'
 import { documentReaders, inspectionChannels, type InspectionChannel, type InspectionKind } from '@/util/inspection/inspection_kind'
 
 export type SaleInspectionChannel = InspectionChannel<'SaleInspection'>
@@ -24,16 +23,7 @@ export const SALE_INSPECTION: InspectionKind<OrderListDetailModel, OrderListMode
     save: 'api/Sale_YH/UpdateYH_ch_yh_Sale',
     recheck: 'api/PS_YC/ReCheck',
   },
-  storesPath: LOGIN_STORAGE_PATH,
-  boxes: {
-    modePath: 'api/PS_YC/Searchs_YHPackStorehouseMode',
-    packType: 'chjmpack',
-    save: 'api/Sale_YH/Addchpack_yh_Sale',
-    list: 'api/PS_YC/SearQchyhtj_Pack_view',
-    detail: 'api/PS_YC/SearQchyh_Pack_view',
-    remove: 'api/PS_YC/Delchpack_yh',
-    saveBody: deliveryBoxSave,
-  },
+  boxes: deliveryBoxes('chjmpack', 'api/Sale_YH/Addchpack_yh_Sale'),
   ...deliveryParts<OrderListDetailModel>(),
   line: SALE_LINE,
   orderCard: (h) => deliveryCard(h, false),
