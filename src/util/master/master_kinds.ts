@@ -18,19 +18,39 @@ export function masterTexts<N extends string>(noun: N) {
   } as const
 }
 
-/** A member's list: what it gives, and the texts and the noun of the lost add built from its record's name. */
+/** The paths a member's list reads in its path table: the list search and the deletion. */
+export interface MasterListPaths {
+  readonly list: string
+  readonly del: string
+}
+
+/** The paths a member's area tree reads in its path table. */
+export interface MasterTreePaths {
+  readonly tree: string
+  readonly addNode: string
+  readonly editNode: string
+  readonly delNode: string
+}
+
+/** A member's list on its paths: its keys and requests, and the texts and the noun of the lost add built from its record's name. */
 export function masterList<R>(
   noun: string,
-  kind: Omit<MasterListKind<R>, 'added' | 'texts'> & { added: Omit<MasterListKind<R>['added'], 'noun'> },
+  paths: MasterListPaths,
+  kind: Omit<MasterListKind<R>, 'listPath' | 'deletePath' | 'added' | 'texts'> & { added: Omit<MasterListKind<R>['added'], 'noun'> },
 ): MasterListKind<R> {
   return {
+    listPath: paths.list,
+    deletePath: paths.del,
     ...kind,
     added: { ...kind.added, noun },
     texts: { askDelete: `确定删除${noun}：`, noEditRow: `请先选中需要编辑的${noun}`, noDeleteRow: `请先选中需要删除的${noun}` },
   }
 }
 
-/** A member's area tree on its four paths; its failures say the record's name ("添加客户失败："). */
-export function masterTree(noun: string, paths: AreaTreeKind['paths']): AreaTreeKind {
-  return { paths, failed: { add: `添加${noun}失败：`, edit: `编辑${noun}失败：`, del: `删除${noun}失败：` } }
+/** A member's area tree on the four paths of its path table; its failures say the record's name ("添加客户失败："). */
+export function masterTree(noun: string, paths: MasterTreePaths): AreaTreeKind {
+  return {
+    paths: { tree: paths.tree, add: paths.addNode, edit: paths.editNode, del: paths.delNode },
+    failed: { add: `添加${noun}失败：`, edit: `编辑${noun}失败：`, del: `删除${noun}失败：` },
+  }
 }

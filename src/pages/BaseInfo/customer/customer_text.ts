@@ -22,9 +22,7 @@ export const CUSTOMER_TEXT = {
   storesHeading: '所辖仓库门店',
 } as const
 
-export const CUSTOMER_LIST = masterList<CustomerModel>('客户', {
-  listPath: CUSTOMER_PATH.list,
-  deletePath: CUSTOMER_PATH.del,
+export const CUSTOMER_LIST = masterList<CustomerModel>('客户', CUSTOMER_PATH, {
   read: (j) => CustomerModel.fromJson(j),
   keyOf: (r) => r.C_num ?? '',
   nameOf: (r) => r.C_name ?? '',
@@ -32,12 +30,7 @@ export const CUSTOMER_LIST = masterList<CustomerModel>('客户', {
   added: { numberOf: (r) => r.C_num ?? '', findBody: (num) => ({ num, c_TypeNum: '0', C_TreeMemo: '' }) },
 })
 
-export const CUSTOMER_TREE = masterTree('客户', {
-  tree: CUSTOMER_PATH.tree,
-  add: CUSTOMER_PATH.addNode,
-  edit: CUSTOMER_PATH.editNode,
-  del: CUSTOMER_PATH.delNode,
-})
+export const CUSTOMER_TREE = masterTree('客户', CUSTOMER_PATH)
 
 /** The tree page of the customer areas and its channels. */
 export const CUSTOMER_TREE_PAGE = { page: 'assets/html/customer.html', add: 'onCustomerAdd', edit: 'onCustomerEdit', del: 'onCustomerDel' } as const

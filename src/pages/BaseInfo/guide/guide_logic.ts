@@ -30,9 +30,7 @@ export const GUIDE_TEXT = {
   editedNoData: '编辑成功，无返回数据，请重新查询获取最新数据',
 } as const
 
-export const GUIDE_LIST = masterList<GuideModel>('导购', {
-  listPath: GUIDE_PATH.list,
-  deletePath: GUIDE_PATH.del,
+export const GUIDE_LIST = masterList<GuideModel>('导购', GUIDE_PATH, {
   read: (j) => GuideModel.fromJson(j),
   keyOf: (r) => r.y_num ?? '',
   nameOf: (r) => r.y_name ?? '',

@@ -25,9 +25,7 @@ export const SUPPLIER_TEXT = {
   noUser: '未获取到登录用户，请重新登录',
 } as const
 
-export const SUPPLIER_LIST = masterList<SupplierModel>('供应商', {
-  listPath: SUPPLIER_PATH.list,
-  deletePath: SUPPLIER_PATH.del,
+export const SUPPLIER_LIST = masterList<SupplierModel>('供应商', SUPPLIER_PATH, {
   read: (j) => SupplierModel.fromJson(j),
   keyOf: (r) => numberText(r.s_identity),
   nameOf: (r) => r.s_name ?? '',
@@ -36,12 +34,7 @@ export const SUPPLIER_LIST = masterList<SupplierModel>('供应商', {
   added: { numberOf: (r) => r.s_num ?? '', findBody: (num) => ({ num, s_StateNum: '0', s_TreeMemo: '' }) },
 })
 
-export const SUPPLIER_TREE = masterTree('供应商', {
-  tree: SUPPLIER_PATH.tree,
-  add: SUPPLIER_PATH.addNode,
-  edit: SUPPLIER_PATH.editNode,
-  del: SUPPLIER_PATH.delNode,
-})
+export const SUPPLIER_TREE = masterTree('供应商', SUPPLIER_PATH)
 
 export const SUPPLIER_TREE_PAGE = { page: 'assets/html/supplier.html', add: 'onSupplierAdd', edit: 'onSupplierEdit', del: 'onSupplierDel' } as const
 
