@@ -1,3 +1,4 @@
+import { LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
 import {
   DistributionListModel,
   DistributionProductModel,
@@ -8,14 +9,15 @@ import {
 } from '@/model/inspection/inspection_records'
 import type { RequestMap } from '../http_data_encryption'
 import { asObject, numberText } from '../json_reader'
-import type { CardField, InspectionKind, KeptDraft, LookupParts } from './inspection_kind'
+import { productReaders, type CardField, type InspectionKind, type KeptDraft, type LookupParts } from './inspection_kind'
 import { LineAccess, ProductAccess } from './inspection_line'
 import { exactSum } from './inspection_rules'
 import { INSPECTION_TEXT as T } from './inspection_texts'
 
 /**
- * What distribution and sale inspection share of their kinds: both speak the `c_` records of the
- * delivery paths, so their lookups, search, draft, saves and boxes have the same keys and order.
+ * What distribution and sale inspection share of their kinds: the warehouses of the login, and the
+ * `c_` records of the delivery paths, so that their lookups, search, draft, saves and boxes have the
+ * same keys and order (and their boxes the same paths but for the packing type and the save).
  */
 type DeliveryHeader = DistributionListModel | OrderListModel
 type Shared<L extends DeliveryInspectionLine> = Pick<
@@ -36,6 +38,7 @@ type Shared<L extends DeliveryInspectionLine> = Pick<
   | 'saveBody'
   | 'draft'
   | 'noStoresStops'
+  | 'storesPath'
   | 'pickerNumberLabel'
 >
 
@@ -112,10 +115,10 @@ export function deliveryParts<L extends DeliveryInspectionLine>(): Shared<L> {
   return {
     draft: { prefix: 'PS_Sale' },
     noStoresStops: false,
+    storesPath: LOGIN_STORAGE_PATH,
     pickerNumberLabel: '验货单号：',
     product: DELIVERY_PRODUCT,
-    readProduct: (j) => DistributionProductModel.fromJson(j),
-    blankProduct: () => new DistributionProductModel(),
+    ...productReaders(DistributionProductModel),
     headerNumber: (h) => h.c_chdh ?? '',
     headerShop: (h) => h.c_ShopNameX ?? '',
     linesBody: (num, storeNum) => ({ c_chdh: num, shopNum: storeNum }),
@@ -150,6 +153,19 @@ export function deliveryBoxSave(
   lines: readonly DeliveryInspectionLine[],
 ): RequestMap {
   return { c_chdh: p.packNumber, c_CounterID: p.counterId, c_dzh: p.number, shopNum: p.storeNum, Details: deliveryBoxDetails(lines) }
+}
+
+/** The boxes on the delivery paths: their mode, list, detail and removal paths and save; each member its packing type and save path. */
+export function deliveryBoxes(packType: string, save: string) {
+  return {
+    modePath: 'api/PS_YC/Searchs_YHPackStorehouseMode',
+    packType,
+    save,
+    list: 'api/PS_YC/SearQchyhtj_Pack_view',
+    detail: 'api/PS_YC/SearQchyh_Pack_view',
+    remove: 'api/PS_YC/Delchpack_yh',
+    saveBody: deliveryBoxSave,
+  } as const
 }
 
 /** The boxes of the delivery paths: every line with its quantities as it holds them (none stays null). */

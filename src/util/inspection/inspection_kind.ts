@@ -16,6 +16,33 @@ import type { Counts, InspectionLine, InspectionProduct, LineAccess, ProductAcce
 /** The roles of the update channels; each member names them its own way. */
 export type InspectionRole = 'screen' | 'selectOrder' | 'selectProduct' | 'scanMore' | 'scanDetail' | 'selectBox' | 'bottomSheet'
 
+/** A member's update channels: its screen's name, and that name before each role's own word. */
+export interface InspectionChannels<P extends string> {
+  readonly screen: P
+  readonly selectOrder: `${P}SelectOrder`
+  readonly selectProduct: `${P}SelectProduct`
+  readonly scanMore: `${P}ScanPdaMoreResult`
+  readonly scanDetail: `${P}ScanProductDetail`
+  readonly selectBox: `${P}SelectBox`
+  readonly bottomSheet: `${P}BottomSheet`
+}
+
+/** The channel names of the member named `P`. */
+export type InspectionChannel<P extends string> = InspectionChannels<P>[InspectionRole]
+
+/** The update channels of the member whose screen is named `screen` ("SaleInspection", ...). */
+export function inspectionChannels<const P extends string>(screen: P): InspectionChannels<P> {
+  return {
+    screen,
+    selectOrder: `${screen}SelectOrder`,
+    selectProduct: `${screen}SelectProduct`,
+    scanMore: `${screen}ScanPdaMoreResult`,
+    scanDetail: `${screen}ScanProductDetail`,
+    selectBox: `${screen}SelectBox`,
+    bottomSheet: `${screen}BottomSheet`,
+  }
+}
+
 /** The routes of the inspection members. */
 export type InspectionRoute =
   | '/Distribution'
@@ -154,6 +181,26 @@ export interface CountRules {
 export interface ChoiceSign {
   positive: boolean
   quantity: number
+}
+
+/** A record class that reads itself from the server's JSON. */
+interface RecordClass<T> {
+  fromJson(json: unknown): T
+}
+
+/** The document and line readers of a member whose records each read themselves. */
+export function documentReaders<H extends object, L extends InspectionLine>(
+  header: RecordClass<H>,
+  line: RecordClass<L>,
+): Pick<InspectionKind<L, H, string>, 'readHeader' | 'readLine'> {
+  return { readHeader: (j) => header.fromJson(j), readLine: (j) => line.fromJson(j) }
+}
+
+/** The goods readers of a member: its goods record read from the server's JSON, or new and empty. */
+export function productReaders<P extends InspectionProduct>(
+  product: RecordClass<P> & (new () => P),
+): Pick<InspectionKind<never, object, string>, 'readProduct' | 'blankProduct'> {
+  return { readProduct: (j) => product.fromJson(j), blankProduct: () => new product() }
 }
 
 export interface InspectionKind<L extends InspectionLine, H extends object, C extends string> {

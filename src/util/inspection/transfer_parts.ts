@@ -1,12 +1,12 @@
 import { LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
 import { OrderListDetailModel, OrderListModel, ProductListModel } from '@/model/inspection/transfer_inspection_records'
 import { asList, numberText } from '../json_reader'
-import type { CardField, InspectionKind } from './inspection_kind'
+import { documentReaders, productReaders, type CardField, type InspectionKind } from './inspection_kind'
 import { LineAccess, ProductAccess } from './inspection_line'
 import { exactSum } from './inspection_rules'
 import { INSPECTION_TEXT as T } from './inspection_texts'
 import { NO_NUMBER } from './wholesale_parts'
-import { Y_KEYED_PARTS } from './y_keyed_parts'
+import { Y_KEYED_PARTS } from './keyed_parts'
 
 /**
  * What the transfer inspection and the return inspection share of their kinds: the same records
@@ -92,10 +92,8 @@ export function transferParts(dateLabel: string): Shared {
       panelColor: 'y_colorName',
       panelSize: 'y_sizeName',
     }),
-    readHeader: (j) => OrderListModel.fromJson(j),
-    readLine: (j) => OrderListDetailModel.fromJson(j),
-    readProduct: (j) => ProductListModel.fromJson(j),
-    blankProduct: () => new ProductListModel(),
+    ...documentReaders(OrderListModel, OrderListDetailModel),
+    ...productReaders(ProductListModel),
     headerNumber: (h) => h.t_thdh ?? '',
     headerShop: (h) => h.t_ShopNameD ?? '',
     orderCard: (h, user) => transferCard(h, user.R_CPriceFlag === true, dateLabel),

@@ -2,7 +2,7 @@ import { LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
 import { OrderListDetailModel, OrderListModel } from '@/model/inspection/inspection_records'
 import { numberText } from '../json_reader'
 import { deliveryParts, SALE_LINE } from './delivery_parts'
-import type { CardField, CountRules, InspectionKind, SaveStop } from './inspection_kind'
+import { documentReaders, type CardField, type CountRules, type InspectionKind, type SaveStop } from './inspection_kind'
 import { checkTyped, FAMILY_RULES } from './inspection_rules'
 import { INSPECTION_TEXT as T } from './inspection_texts'
 
@@ -93,8 +93,7 @@ export function wholesaleParts(cType: 1 | -1): Shared {
     pickerNoNumberText: '获取不到该单据的单号，无法查询明细',
     line: SALE_LINE,
     orderCard: (h) => wholesaleCard(h),
-    readHeader: (j) => OrderListModel.fromJson(j),
-    readLine: (j) => OrderListDetailModel.fromJson(j),
+    ...documentReaders(OrderListModel, OrderListDetailModel),
     dialogColorSize: (l) => `${l.c_colorName}，${l.c_sizeName}`,
     listBody: (f) => ({ shopNum: f.storeNum, c_chdh: f.text, c_Type: cType, ShType: 2 }),
     numberLabel: '单号：',

@@ -14,6 +14,7 @@ import {
   CustomerParmModel,
   CustomerSelectDetailModel,
   CustomerSelectModel,
+  CUSTOMER_TEXT_KEYS,
   CustomerSelectStoreModel,
   StorehouseAndShopModel,
   type CustomerTextKey,
@@ -57,42 +58,12 @@ const CHECKS: readonly Check<Record>[] = [
 /** Only a new customer is filed under an area: the edit form has no area row. */
 const AREA_CHECK: Check<Record> = [t('c_TreeCode'), '请先选择归属地区']
 
-/** The keys a customer row gives the form as they are. */
-const COPIED = [
-  'C_num',
-  'c_shopID',
-  'C_name',
-  'C_addr',
-  'C_telephone',
-  'C_telHand',
-  'c_mail',
-  'c_fax',
-  'c_sex',
-  'c_Learnlevel',
-  'c_IDcard',
-  'c_Speed',
-  'c_TypeNum',
-  'c_ProcNum',
-  'c_StateNum',
-  'c_VipNum',
-  'c_ComeNum',
-  'c_JobNum',
-  'c_linkMan',
-  'c_Company',
-  'c_Duty',
-  'c_Memo',
-  'c_Memo1',
-  'c_Memo2',
-  'c_Memo3',
-  'c_Blank',
-  'c_BlankCard',
-  'c_PayType',
-  'c_MoneyType',
-  'c_yyyName',
-  'c_TreeMemo',
-  'c_TreeID',
-] as const
 const NUMBERS = ['C_integral', 'c_quantity', 'c_Credit', 'c_TreeCode', 'c_identity', 'c_DisCount'] as const
+/** The keys the form fills its own way: the numbers as text, the days, the two switches. */
+const OWN_WAY = [...NUMBERS, 'c_birthday', 'c_BookinDate', 'c_new', 'c_Select'] as const
+const notCopied = new Set<CustomerTextKey>(OWN_WAY)
+/** The keys a customer row gives the form as they are: every other text key of the record. */
+const COPIED = CUSTOMER_TEXT_KEYS.filter((k): k is Exclude<CustomerTextKey, (typeof OWN_WAY)[number]> => !notCopied.has(k))
 
 export { EDIT_CLOSE_MS }
 

@@ -1,5 +1,4 @@
-import type { AreaTreeKind } from '@/util/masterdata/area_tree'
-import type { MasterListKind } from '@/util/masterdata/master_list'
+import { masterList, masterTexts, masterTree } from '@/util/master/master_kinds'
 import { CustomerModel } from '@/model/customer_model'
 
 export const CUSTOMER_PATH = {
@@ -16,32 +15,22 @@ export const CUSTOMER_PATH = {
 } as const
 
 export const CUSTOMER_TEXT = {
-  title: '客户信息',
-  detailTitle: '客户详情',
-  formTitle: '客户编辑',
-  loading: '加载中...',
+  ...masterTexts('客户'),
   noNumber: '没有客户编号，无法查询',
   added: '添加成功',
-  edited: '编辑成功',
   all: '全部',
   storesHeading: '所辖仓库门店',
 } as const
 
-export const CUSTOMER_LIST: MasterListKind<CustomerModel> = {
-  listPath: CUSTOMER_PATH.list,
-  deletePath: CUSTOMER_PATH.del,
+export const CUSTOMER_LIST = masterList<CustomerModel>('客户', CUSTOMER_PATH, {
   read: (j) => CustomerModel.fromJson(j),
   keyOf: (r) => r.C_num ?? '',
   nameOf: (r) => r.C_name ?? '',
   deleteBody: (r) => ({ C_num: r.C_num ?? '' }),
-  added: { numberOf: (r) => r.C_num ?? '', findBody: (num) => ({ num, c_TypeNum: '0', C_TreeMemo: '' }), noun: '客户' },
-  texts: { askDelete: '确定删除客户：', noEditRow: '请先选中需要编辑的客户', noDeleteRow: '请先选中需要删除的客户' },
-}
+  added: { numberOf: (r) => r.C_num ?? '', findBody: (num) => ({ num, c_TypeNum: '0', C_TreeMemo: '' }) },
+})
 
-export const CUSTOMER_TREE: AreaTreeKind = {
-  paths: { tree: CUSTOMER_PATH.tree, add: CUSTOMER_PATH.addNode, edit: CUSTOMER_PATH.editNode, del: CUSTOMER_PATH.delNode },
-  failed: { add: '添加客户失败：', edit: '编辑客户失败：', del: '删除客户失败：' },
-}
+export const CUSTOMER_TREE = masterTree('客户', CUSTOMER_PATH)
 
 /** The tree page of the customer areas and its channels. */
 export const CUSTOMER_TREE_PAGE = { page: 'assets/html/customer.html', add: 'onCustomerAdd', edit: 'onCustomerEdit', del: 'onCustomerDel' } as const

@@ -4,53 +4,15 @@ import { GuideModel } from '@/model/guide_model'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { asList } from '@/util/json_reader'
 import { blank, dayOf, type Check, type FormEntry } from '@/util/masterdata/master_form'
-import type { MasterListKind } from '@/util/masterdata/master_list'
 import { MasterLogic } from '@/util/masterdata/master_logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
+import { GUIDE_LIST, GUIDE_PATH, GUIDE_TEXT } from './guide_text'
 import { GuideParmModel, GuideShopListModel, GuideWorkListModel, type GuideKey } from './model/guide_models'
 
+export * from './guide_text'
+
 type Channel = 'Guide' | 'GuideEdit'
-
-export const GUIDE_PATH = {
-  list: 'api/YYY/SearchYYY',
-  duty: 'api/YYY/SearchWorker_DutyStation',
-  shops: 'api/BasicDataDuery/h_Shop_View',
-  add: 'api/YYY/AddYYY',
-  edit: 'api/YYY/EditYYY',
-  del: 'api/YYY/DelYYY',
-} as const
-
-export const GUIDE_TEXT = {
-  title: '导购信息',
-  detailTitle: '导购详情',
-  formTitle: '导购编辑',
-  loading: '加载中...',
-  allShops: '所有门店',
-  addedAsk: '添加成功，是否继续添加？',
-  cancel: '取消',
-  addMore: '继续添加',
-  edited: '编辑成功',
-  editedNoData: '编辑成功，无返回数据，请重新查询获取最新数据',
-} as const
-
-export const GUIDE_LIST: MasterListKind<GuideModel> = {
-  listPath: GUIDE_PATH.list,
-  deletePath: GUIDE_PATH.del,
-  read: (j) => GuideModel.fromJson(j),
-  keyOf: (r) => r.y_num ?? '',
-  nameOf: (r) => r.y_name ?? '',
-  deleteBody: (r) => ({ y_num: r.y_num ?? '' }),
-  added: { numberOf: (r) => r.y_num ?? '', findBody: (num) => ({ num, y_shopid: '', State: '0' }), noun: '导购' },
-  texts: { askDelete: '确定删除导购：', noEditRow: '请先选中需要编辑的导购', noDeleteRow: '请先选中需要删除的导购' },
-}
-
-/** The employment filter: "0" all, "1" 在职, "2" 离职. */
-export const GUIDE_STATES = [
-  { text: '全部', value: '0' },
-  { text: '在职', value: '1' },
-  { text: '离职', value: '2' },
-] as const
 
 const pair = (num: string, name: string) => new GuideWorkListModel({ w_Num: num, w_Name: name })
 const SEX: readonly [string, string][] = [

@@ -4,6 +4,7 @@ import type { ApprovalListKind } from '@/util/approval/approval_list'
 import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { numberText, type JsonNumber } from '@/util/json_reader'
+import type { InspectionLine, LineAccess } from '@/util/inspection/inspection_line'
 
 /** A label and its value, joined without a blank ("应捡数量：12"). */
 export interface Cell {
@@ -55,6 +56,25 @@ export const t = (v: string | null | undefined): string => v ?? ''
 /** A quantity as the server wrote it (nothing for none). */
 export const q = (v: JsonNumber | null | undefined): string => numberText(v)
 export const cell = (label: string, value: string): Cell => ({ label, value })
+
+/**
+ * A detail line read through the inspection's key table of the same record: the approval shows the
+ * goods, names and the expected, checked and difference quantities the inspection counted.
+ */
+export function lineThrough<L extends InspectionLine>(access: LineAccess<L>): (line: L) => DetailLine {
+  const { D, C, S } = access.keys
+  return (l) => ({
+    name: access.name(l),
+    num: access.num(l),
+    style: access.kindClass(l),
+    maker: access.sKindClass(l),
+    color: access.colorName(l),
+    size: access.sizeName(l),
+    expected: q(l[D] as JsonNumber | undefined),
+    checked: q(l[C] as JsonNumber | undefined),
+    difference: q(l[S] as JsonNumber | undefined),
+  })
+}
 
 /** The texts every inspection approval says alike. */
 export const CHECK_TEXT = {

@@ -7,7 +7,11 @@ import * as Transfer from '@/model/inspection/transfer_inspection_records'
 import * as Buy from '@/model/inspection/purchase_inspection_records'
 import * as StockIn from '@/model/inspection/stock_in_inspection_records'
 import { asList, writtenText } from '@/util/json_reader'
-import { CHECK_TEXT, cell, channelsOf, checkActions, itemsUnder, q, t, type InspectionCheckKind } from './inspection_check_kind'
+import { SALE_LINE } from '@/util/inspection/delivery_parts'
+import { PLAN_LINE } from '@/util/inspection/plan_parts'
+import { STOCK_IN_LINE } from '@/util/inspection/stock_in_parts'
+import { TRANSFER_LINE } from '@/util/inspection/transfer_parts'
+import { CHECK_TEXT, cell, channelsOf, checkActions, itemsUnder, lineThrough, q, t, type InspectionCheckKind } from './inspection_check_kind'
 import { AllotCheckModel } from './allotcheck/model/allot_check_model'
 import { PurchaseCheckModel } from './purchasecheck/model/purchase_check_model'
 
@@ -65,17 +69,7 @@ function allotCheck(name: string, title: string, suffix: '' | '_JM'): Inspection
       numbers: [cell('验货单号：', r.y_yhdh)],
       totals: [q(r.y_quantityD), q(r.y_quantityT), q(r.y_quantityS)],
     }),
-    line: (l) => ({
-      name: l.y_name,
-      num: l.y_num,
-      style: l.y_KindClass,
-      maker: l.y_SkindClass,
-      color: l.y_ColorName,
-      size: l.y_SizeName,
-      expected: q(l.y_quantityD),
-      checked: q(l.y_quantityT),
-      difference: q(l.y_quantityS),
-    }),
+    line: lineThrough(TRANSFER_LINE),
   }
 }
 
@@ -116,17 +110,7 @@ export const ALLOT_PLAN_CHECK: InspectionCheckKind<Plan.OrderListModel, Plan.Ord
     numbers: [cell('验货单号：', t(r.t_thdh))],
     totals: [q(r.t_quantityD), q(r.t_quantityT), q(r.t_quantityS)],
   }),
-  line: (l) => ({
-    name: l.t_name,
-    num: l.t_num,
-    style: l.t_KindClass,
-    maker: l.t_skindclass,
-    color: l.t_color,
-    size: l.t_size,
-    expected: q(l.t_quantityD),
-    checked: q(l.t_quantityT),
-    difference: q(l.t_quantityS),
-  }),
+  line: lineThrough(PLAN_LINE),
 }
 
 // ---- purchase orders ------------------------------------------------------------------------------
@@ -223,17 +207,7 @@ export const PURCHASE_CHECK: InspectionCheckKind<PurchaseCheckModel, StockIn.Ord
     numbers: [cell('验货单号：', t(r.y_yhdh))],
     totals: [q(r.y_quantityD), q(r.y_quantityJ), q(r.y_quantityS)],
   }),
-  line: (l) => ({
-    name: l.y_name,
-    num: l.y_num,
-    style: l.y_KindClass,
-    maker: l.y_SKindClass,
-    color: l.y_ColorName,
-    size: l.y_SizeName,
-    expected: q(l.y_quantityD),
-    checked: q(l.y_quantityJ),
-    difference: q(l.y_quantityS),
-  }),
+  line: lineThrough(STOCK_IN_LINE),
 }
 
 // ---- deliveries and sales --------------------------------------------------------------------------
@@ -303,17 +277,7 @@ export const DISTRIBUTION_INSPECTION_CHECK: InspectionCheckKind<DistributionList
   }),
 }
 
-const saleLine = (l: Sale.OrderListDetailModel) => ({
-  name: l.c_name,
-  num: l.c_num,
-  style: l.c_KindClass,
-  maker: l.c_SKindClass,
-  color: l.c_colorName,
-  size: l.c_sizeName,
-  expected: q(l.c_quantityD),
-  checked: q(l.c_quantityC),
-  difference: q(l.c_quantityS),
-})
+const saleLine = lineThrough(SALE_LINE)
 const readSaleRows = rowsOf((j) => Sale.OrderListModel.fromJson(j))
 const readSaleLines = rowsOf((j) => Sale.OrderListDetailModel.fromJson(j))
 

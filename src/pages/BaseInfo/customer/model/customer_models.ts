@@ -139,6 +139,8 @@ const AMOUNT_KEYS = ['c_Pay', 'c_total', 'c_PayS'] as const
 const TEXT_KEYS_TAIL = ['c_Select', 'c_TreeCode', 'c_TreeMemo', 'c_TreeID', 'c_identity', 'c_DisCount'] as const
 
 export type CustomerTextKey = (typeof TEXT_KEYS_HEAD)[number] | (typeof TEXT_KEYS_TAIL)[number] | 'c_yyyName'
+/** Every text key of the form record, in its request map's order. */
+export const CUSTOMER_TEXT_KEYS: readonly CustomerTextKey[] = [...TEXT_KEYS_HEAD, 'c_yyyName', ...TEXT_KEYS_TAIL]
 export type CustomerAmountKey = (typeof AMOUNT_KEYS)[number]
 
 /** The customer form's record; its request map holds 48 keys in the server's order. */
@@ -152,8 +154,7 @@ export class CustomerParmModel {
   storehouseNames = ''
 
   constructor() {
-    const keys: CustomerTextKey[] = [...TEXT_KEYS_HEAD, 'c_yyyName', ...TEXT_KEYS_TAIL]
-    this.text = Object.fromEntries(keys.map((k) => [k, ''])) as Record<CustomerTextKey, string>
+    this.text = Object.fromEntries(CUSTOMER_TEXT_KEYS.map((k) => [k, ''])) as Record<CustomerTextKey, string>
   }
 
   toMap(): JsonObject {

@@ -1,18 +1,8 @@
 import type { OrderListDetailModel, OrderListModel } from '@/model/inspection/transfer_inspection_records'
-import type { InspectionKind } from '@/util/inspection/inspection_kind'
+import { inspectionChannels, type InspectionChannel, type InspectionKind } from '@/util/inspection/inspection_kind'
 import { TRANSFER_COMMON_PATHS, transferParts } from '@/util/inspection/transfer_parts'
 
-export const ALLOT_INSPECTION_CHANNELS = [
-  'AllotInspection',
-  'AllotInspectionSelectOrder',
-  'AllotInspectionSelectProduct',
-  'AllotInspectionScanPdaMoreResult',
-  'AllotInspectionScanProductDetail',
-  'AllotInspectionSelectBox',
-  'AllotInspectionBottomSheet',
-] as const
-
-export type AllotInspectionChannel = (typeof ALLOT_INSPECTION_CHANNELS)[number]
+export type AllotInspectionChannel = InspectionChannel<'AllotInspection'>
 
 /**
  * Transfer inspection (调拨验货): the transfers a warehouse receives, filtered by the own store that
@@ -24,15 +14,7 @@ export const ALLOT_INSPECTION: InspectionKind<OrderListDetailModel, OrderListMod
   route: '/AllotInspection',
   title: '调拨验货',
   fullColumnTitles: true,
-  channels: {
-    screen: 'AllotInspection',
-    selectOrder: 'AllotInspectionSelectOrder',
-    selectProduct: 'AllotInspectionSelectProduct',
-    scanMore: 'AllotInspectionScanPdaMoreResult',
-    scanDetail: 'AllotInspectionScanProductDetail',
-    selectBox: 'AllotInspectionSelectBox',
-    bottomSheet: 'AllotInspectionBottomSheet',
-  },
+  channels: inspectionChannels('AllotInspection'),
   documentCode: 'YH_TH_TH',
   dhType: 3,
   paths: { list: 'api/TH_YH/SearchYh_chtj_yh_TH', lines: 'api/TH_YH/SearchYH_thck', ...TRANSFER_COMMON_PATHS },

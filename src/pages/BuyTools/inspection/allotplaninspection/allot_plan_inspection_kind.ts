@@ -1,27 +1,15 @@
 import { LOGIN_ZY_SHOP_PATH } from '@/model/baseModel/shop_models'
 import { OrderListDetailModel, OrderListModel, PreOrderModel, ProductList } from '@/model/inspection/plan_inspection_records'
-import type { RequestMap } from '@/util/http_data_encryption'
-import type { InspectionKind, LookupParts } from '@/util/inspection/inspection_kind'
-import { LineAccess, ProductAccess } from '@/util/inspection/inspection_line'
+import { documentReaders, productReaders, inspectionChannels, type InspectionChannel, type InspectionKind } from '@/util/inspection/inspection_kind'
+import { ProductAccess } from '@/util/inspection/inspection_line'
+import { PLAN_LINE } from '@/util/inspection/plan_parts'
 import { exactSum } from '@/util/inspection/inspection_rules'
+import { keyedParts } from '@/util/inspection/keyed_parts'
 import { INSPECTION_TEXT as T } from '@/util/inspection/inspection_texts'
 import { NO_NUMBER } from '@/util/inspection/wholesale_parts'
 import { asList, numberText } from '@/util/json_reader'
 
-export const ALLOT_PLAN_INSPECTION_CHANNELS = [
-  'AllotPlanInspection',
-  'AllotPlanInspectionSelectOrder',
-  'AllotPlanInspectionSelectProduct',
-  'AllotPlanInspectionScanPdaMoreResult',
-  'AllotPlanInspectionScanProductDetail',
-  'AllotPlanInspectionSelectBox',
-  'AllotPlanInspectionBottomSheet',
-] as const
-
-export type AllotPlanInspectionChannel = (typeof ALLOT_PLAN_INSPECTION_CHANNELS)[number]
-
-/** A code's lookup (terminal or camera): the plan, the store, the quantity, the code. */
-const lookupBody = (p: LookupParts): RequestMap => ({ t_thdh: p.number, shopNum: p.storeNum, t_quantity: p.quantity, ScanCode: p.code })
+export type AllotPlanInspectionChannel = InspectionChannel<'AllotPlanInspection'>
 
 /** A date-time's date; a shorter text shows as it came. */
 const day = (v: string | undefined): string => (v ?? '').slice(0, 10)
@@ -33,18 +21,12 @@ const day = (v: string | undefined): string => (v ?? '').slice(0, 10)
  * "Thck_PlanRecordEditSize", and "保存成功" an alert with its own button.
  */
 export const ALLOT_PLAN_INSPECTION: InspectionKind<OrderListDetailModel, OrderListModel, AllotPlanInspectionChannel> = {
+  // The draft, both lookups and the goods search name the plan `t_thdh`.
+  ...keyedParts('t', 't_thdh'),
   route: '/AllotPlanInspection',
   title: '调拨计划验货',
   fullColumnTitles: true,
-  channels: {
-    screen: 'AllotPlanInspection',
-    selectOrder: 'AllotPlanInspectionSelectOrder',
-    selectProduct: 'AllotPlanInspectionSelectProduct',
-    scanMore: 'AllotPlanInspectionScanPdaMoreResult',
-    scanDetail: 'AllotPlanInspectionScanProductDetail',
-    selectBox: 'AllotPlanInspectionSelectBox',
-    bottomSheet: 'AllotPlanInspectionBottomSheet',
-  },
+  channels: inspectionChannels('AllotPlanInspection'),
   documentCode: 'thck_Plan_yh',
   defaultPrinterKey: 's_DefaultPrinter_YH_JH', // never used: this screen prints nothing
   dhType: 6,
@@ -77,18 +59,7 @@ export const ALLOT_PLAN_INSPECTION: InspectionKind<OrderListDetailModel, OrderLi
   setupStoreTitle: '店仓',
   moreEmptyToController: true,
   recheckBody: (number) => ({ t_thdh: number }),
-  line: new LineAccess<OrderListDetailModel>({
-    num: 't_num',
-    name: 't_name',
-    kindClass: 't_KindClass',
-    sKindClass: 't_skindclass',
-    colorName: 't_color',
-    sizeName: 't_size',
-    D: 't_quantityD',
-    C: 't_quantityT',
-    Q: 't_quantity',
-    S: 't_quantityS',
-  }),
+  line: PLAN_LINE,
   product: ProductAccess.of<ProductList>({
     num: 't_num',
     name: 't_name',
@@ -99,10 +70,8 @@ export const ALLOT_PLAN_INSPECTION: InspectionKind<OrderListDetailModel, OrderLi
     panelColor: 't_color',
     panelSize: 't_size',
   }),
-  readHeader: (j) => OrderListModel.fromJson(j),
-  readLine: (j) => OrderListDetailModel.fromJson(j),
-  readProduct: (j) => ProductList.fromJson(j),
-  blankProduct: () => new ProductList(),
+  ...documentReaders(OrderListModel, OrderListDetailModel),
+  ...productReaders(ProductList),
   headerNumber: (h) => h.t_thdh ?? '',
   headerShop: () => '',
   orderCard: (o) => [
@@ -128,20 +97,11 @@ export const ALLOT_PLAN_INSPECTION: InspectionKind<OrderListDetailModel, OrderLi
   // `Type` is a list of texts: none for every type.
   listBody: (f) => ({ t_thdh: f.text, begin: f.begin, end: f.end, t_quantityC: 0, Type: f.type === '-1' ? [] : [f.type], shopNum: f.storeNum }),
   linesBody: (num, storeNum) => ({ t_thdh: num, shopNum: storeNum }),
-  draftKeyBody: (num, storeNum) => ({ t_thdh: num, shopNum: storeNum }),
   readDraft: (data) => ({
     entries: asList(data)
       .map((j) => PreOrderModel.fromJson(j))
       .map((k) => ({ num: k.t_num ?? '', Q: k.t_quantity, box: undefined })),
   }),
-  draftWriteBody: (p) => ({ t_thdh: p.number, RecordEditBases: p.entries, shopNum: p.storeNum }),
-  draftEntry: (e) => ({ t_num: e.num, t_quantity: e.quantity }),
-  barcodeBody: lookupBody,
-  cameraBody: lookupBody,
-  searchBody: (num, storeNum, type, text) => {
-    const key = type === 'name' ? 't_name' : type === 'KindClass' ? 't_KindClass' : 't_num'
-    return { t_thdh: num, shopNum: storeNum, [key]: text }
-  },
   saveStop: (num, lineCount) => (num === '' ? NO_NUMBER : lineCount === 0 ? { text: T.saveAllZero } : undefined),
   saveBody: (num, storeNum, lines) => ({
     t_thdh: num,

@@ -8,23 +8,22 @@ import {
   PreOrderLog,
   ProductListModel,
 } from '@/model/inspection/purchase_inspection_records'
-import type { BoxRecords, InspectionKind, LookupParts } from '@/util/inspection/inspection_kind'
+import {
+  documentReaders,
+  productReaders,
+  inspectionChannels,
+  type InspectionChannel,
+  type BoxRecords,
+  type InspectionKind,
+  type LookupParts,
+} from '@/util/inspection/inspection_kind'
 import { LineAccess, ProductAccess } from '@/util/inspection/inspection_line'
+import { keyedParts } from '@/util/inspection/keyed_parts'
 import { exactSum } from '@/util/inspection/inspection_rules'
 import { asObject, numberText, toInt } from '@/util/json_reader'
 import { BUY_ORDER_RULES, RECEIPT_TYPE, RETURN_TYPE } from './buy_order_rules'
 
-export const BUY_ORDER_INSPECTION_CHANNELS = [
-  'BuyOrderInspection',
-  'BuyOrderInspectionSelectOrder',
-  'BuyOrderInspectionSelectProduct',
-  'BuyOrderScanPdaMoreResult',
-  'BuyOrderInspectionScanProductDetail',
-  'BuyOrderInspectionSelectBox',
-  'BuyOrderInspectionBottomSheet',
-] as const
-
-export type BuyOrderInspectionChannel = (typeof BUY_ORDER_INSPECTION_CHANNELS)[number]
+export type BuyOrderInspectionChannel = InspectionChannel<'BuyOrderInspection'>
 
 const BOX_PATHS = {
   modePath: 'api/Wholesale/yhtj_jh/Searchs_YHPackByJHMessageFlag',
@@ -89,17 +88,11 @@ const firstStop = (num: string, lineCount: number) =>
  * number. Documents, lines and goods speak `j_` keys; the normal save posts `y_` rows.
  */
 export const BUY_ORDER_INSPECTION: InspectionKind<OrderListDetailModel, OrderListModel, BuyOrderInspectionChannel> = {
+  // The draft's key and entries and the goods search; the lookups and the draft's write carry the box.
+  ...keyedParts('j', 'j_jhdh'),
   route: '/BuyOrderInspection',
   title: '采购验货',
-  channels: {
-    screen: 'BuyOrderInspection',
-    selectOrder: 'BuyOrderInspectionSelectOrder',
-    selectProduct: 'BuyOrderInspectionSelectProduct',
-    scanMore: 'BuyOrderScanPdaMoreResult',
-    scanDetail: 'BuyOrderInspectionScanProductDetail',
-    selectBox: 'BuyOrderInspectionSelectBox',
-    bottomSheet: 'BuyOrderInspectionBottomSheet',
-  },
+  channels: inspectionChannels('BuyOrderInspection'),
   documentCode: 'JH_YH',
   defaultPrinterKey: 's_DefaultPrinter_JH_YH',
   dhType: 5,
@@ -158,10 +151,8 @@ export const BUY_ORDER_INSPECTION: InspectionKind<OrderListDetailModel, OrderLis
     panelColor: 'j_Color',
     panelSize: 'j_Size',
   }),
-  readHeader: (j) => OrderListModel.fromJson(j),
-  readLine: (j) => OrderListDetailModel.fromJson(j),
-  readProduct: (j) => ProductListModel.fromJson(j),
-  blankProduct: () => new ProductListModel(),
+  ...documentReaders(OrderListModel, OrderListDetailModel),
+  ...productReaders(ProductListModel),
   headerNumber: (h) => h.j_jhdh ?? '',
   headerShop: () => '',
   orderCard: (h, user) => [
@@ -188,7 +179,6 @@ export const BUY_ORDER_INSPECTION: InspectionKind<OrderListDetailModel, OrderLis
   dialogColorSize: (l) => `${l.j_color}，${l.j_size}`,
   listBody: (f) => ({ shopNum: f.storeNum, j_jhdh: f.text, begin: f.begin, end: f.end }),
   linesBody: (num, storeNum) => ({ j_jhdh: num, shopNum: storeNum }),
-  draftKeyBody: (num, storeNum) => ({ j_jhdh: num, shopNum: storeNum }),
   // Kept lines name the goods `c_num`; `j_quantityJ` is what the kept box held of it.
   readDraft: (data) => {
     const log = PreOrderLog.fromJson(asObject(data))
@@ -196,14 +186,9 @@ export const BUY_ORDER_INSPECTION: InspectionKind<OrderListDetailModel, OrderLis
     return log.IsOldPack ? { entries, oldBox: { packNumber: log.j_JhpackDH, counterId: log.j_CounterID } } : { entries }
   },
   draftWriteBody: (p) => ({ j_jhdh: p.number, j_JHpackDH: p.packNumber, j_CounterID: p.counterId, RecordEditBases: p.entries, shopNum: p.storeNum }),
-  draftEntry: (e) => ({ j_num: e.num, j_quantity: e.quantity }),
   // A terminal scan and a camera code ask the server alike.
   barcodeBody: lookupBody,
   cameraBody: lookupBody,
-  searchBody: (num, storeNum, type, text) => {
-    const key = type === 'name' ? 'j_name' : type === 'KindClass' ? 'j_KindClass' : 'j_num'
-    return { j_jhdh: num, shopNum: storeNum, [key]: text }
-  },
   saveStop: firstStop,
   saveBody: (num, storeNum, lines) => ({
     j_jhdh: num,

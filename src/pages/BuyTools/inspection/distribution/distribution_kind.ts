@@ -1,34 +1,15 @@
-import { LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
 import { DistributionListDetailModel, DistributionListModel } from '@/model/inspection/inspection_records'
-import { deliveryBoxSave, deliveryCard, deliveryParts } from '@/util/inspection/delivery_parts'
-import type { InspectionKind } from '@/util/inspection/inspection_kind'
+import { deliveryBoxes, deliveryCard, deliveryParts } from '@/util/inspection/delivery_parts'
+import { documentReaders, inspectionChannels, type InspectionChannel, type InspectionKind } from '@/util/inspection/inspection_kind'
 import { LineAccess } from '@/util/inspection/inspection_line'
 
-export const DISTRIBUTION_CHANNELS = [
-  'Distribution',
-  'DistributionSelectOrder',
-  'DistributionSelectProduct',
-  'DistributionScanPdaMoreResult',
-  'DistributionScanProductDetail',
-  'DistributionSelectBox',
-  'DistributionBottomSheet',
-] as const
-
-export type DistributionChannel = (typeof DISTRIBUTION_CHANNELS)[number]
+export type DistributionChannel = InspectionChannel<'Distribution'>
 
 /** Distribution inspection (配送验货): delivery documents of a warehouse, with receiving shops. */
 export const DISTRIBUTION: InspectionKind<DistributionListDetailModel, DistributionListModel, DistributionChannel> = {
   route: '/Distribution',
   title: '配送验货',
-  channels: {
-    screen: 'Distribution',
-    selectOrder: 'DistributionSelectOrder',
-    selectProduct: 'DistributionSelectProduct',
-    scanMore: 'DistributionScanPdaMoreResult',
-    scanDetail: 'DistributionScanProductDetail',
-    selectBox: 'DistributionSelectBox',
-    bottomSheet: 'DistributionBottomSheet',
-  },
+  channels: inspectionChannels('Distribution'),
   documentCode: 'CH_YH_PS',
   defaultPrinterKey: 's_DefaultPrinter_CH_YH_PS',
   dhType: 0,
@@ -40,16 +21,7 @@ export const DISTRIBUTION: InspectionKind<DistributionListDetailModel, Distribut
     save: 'api/PS_YC/UpdateYH_ch_yh',
     recheck: 'api/PS_YC/ReCheck',
   },
-  storesPath: LOGIN_STORAGE_PATH,
-  boxes: {
-    modePath: 'api/PS_YC/Searchs_YHPackStorehouseMode',
-    packType: 'chzypack',
-    save: 'api/PS_YC/Addchpack_yh',
-    list: 'api/PS_YC/SearQchyhtj_Pack_view',
-    detail: 'api/PS_YC/SearQchyh_Pack_view',
-    remove: 'api/PS_YC/Delchpack_yh',
-    saveBody: deliveryBoxSave,
-  },
+  boxes: deliveryBoxes('chzypack', 'api/PS_YC/Addchpack_yh'),
   ...deliveryParts<DistributionListDetailModel>(),
   line: new LineAccess<DistributionListDetailModel>({
     num: 'c_num',
@@ -65,8 +37,7 @@ export const DISTRIBUTION: InspectionKind<DistributionListDetailModel, Distribut
     box: 'boxCount',
   }),
   orderCard: (h) => deliveryCard(h, true),
-  readHeader: (j) => DistributionListModel.fromJson(j),
-  readLine: (j) => DistributionListDetailModel.fromJson(j),
+  ...documentReaders(DistributionListModel, DistributionListDetailModel),
   dialogColorSize: (l) => `${l.c_color}，${l.c_size}`,
   listBody: (f) => ({ shopNum: f.storeNum, c_chdh: f.text, begin: f.begin, end: f.end, Shopid: f.shopId, c_quantityC: 0 }),
   draftWriteBody: (p) => ({

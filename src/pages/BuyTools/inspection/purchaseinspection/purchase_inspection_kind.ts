@@ -1,22 +1,13 @@
 import { LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
 import { OrderListDetailModel, OrderListModel, ProductListModel } from '@/model/inspection/stock_in_inspection_records'
-import type { InspectionKind } from '@/util/inspection/inspection_kind'
-import { LineAccess, ProductAccess } from '@/util/inspection/inspection_line'
+import { documentReaders, productReaders, inspectionChannels, type InspectionChannel, type InspectionKind } from '@/util/inspection/inspection_kind'
+import { ProductAccess } from '@/util/inspection/inspection_line'
+import { STOCK_IN_LINE } from '@/util/inspection/stock_in_parts'
 import { exactSum } from '@/util/inspection/inspection_rules'
-import { Y_KEYED_PARTS } from '@/util/inspection/y_keyed_parts'
+import { Y_KEYED_PARTS } from '@/util/inspection/keyed_parts'
 import { asList, numberText } from '@/util/json_reader'
 
-export const PURCHASE_INSPECTION_CHANNELS = [
-  'PurchaseInspection',
-  'PurchaseInspectionSelectOrder',
-  'PurchaseInspectionSelectProduct',
-  'PurchaseInspectionScanPdaMoreResult',
-  'PurchaseInspectionScanProductDetail',
-  'PurchaseInspectionSelectBox',
-  'PurchaseInspectionBottomSheet',
-] as const
-
-export type PurchaseInspectionChannel = (typeof PURCHASE_INSPECTION_CHANNELS)[number]
+export type PurchaseInspectionChannel = InspectionChannel<'PurchaseInspection'>
 
 const day = (v: string | undefined): string => (v ?? '').slice(0, 10)
 
@@ -30,15 +21,7 @@ export const PURCHASE_INSPECTION: InspectionKind<OrderListDetailModel, OrderList
   route: '/PurchaseInspection',
   title: '入库验货',
   fullColumnTitles: true,
-  channels: {
-    screen: 'PurchaseInspection',
-    selectOrder: 'PurchaseInspectionSelectOrder',
-    selectProduct: 'PurchaseInspectionSelectProduct',
-    scanMore: 'PurchaseInspectionScanPdaMoreResult',
-    scanDetail: 'PurchaseInspectionScanProductDetail',
-    selectBox: 'PurchaseInspectionSelectBox',
-    bottomSheet: 'PurchaseInspectionBottomSheet',
-  },
+  channels: inspectionChannels('PurchaseInspection'),
   documentCode: 'YH_JH',
   defaultPrinterKey: 's_DefaultPrinter_YH_JH',
   dhType: 2,
@@ -54,18 +37,7 @@ export const PURCHASE_INSPECTION: InspectionKind<OrderListDetailModel, OrderList
     recheck: 'api/PS_YC/ReCheck_JH',
   },
   noStoreText: '请先选择登录仓库',
-  line: new LineAccess<OrderListDetailModel>({
-    num: 'y_num',
-    name: 'y_name',
-    kindClass: 'y_KindClass',
-    sKindClass: 'y_SKindClass',
-    colorName: 'y_ColorName',
-    sizeName: 'y_SizeName',
-    D: 'y_quantityD',
-    C: 'y_quantityJ',
-    Q: 'y_quantity',
-    S: 'y_quantityS',
-  }),
+  line: STOCK_IN_LINE,
   product: ProductAccess.of<ProductListModel>({
     num: 'y_num',
     name: 'y_name',
@@ -76,10 +48,8 @@ export const PURCHASE_INSPECTION: InspectionKind<OrderListDetailModel, OrderList
     panelColor: 'y_color',
     panelSize: 'y_size',
   }),
-  readHeader: (j) => OrderListModel.fromJson(j),
-  readLine: (j) => OrderListDetailModel.fromJson(j),
-  readProduct: (j) => ProductListModel.fromJson(j),
-  blankProduct: () => new ProductListModel(),
+  ...documentReaders(OrderListModel, OrderListDetailModel),
+  ...productReaders(ProductListModel),
   headerNumber: (h) => h.j_jhdh ?? '',
   headerShop: () => '',
   orderCard: (h, user) => [

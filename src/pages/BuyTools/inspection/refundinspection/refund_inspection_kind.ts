@@ -1,18 +1,8 @@
 import type { OrderListDetailModel, OrderListModel } from '@/model/inspection/transfer_inspection_records'
-import type { InspectionKind } from '@/util/inspection/inspection_kind'
+import { inspectionChannels, type InspectionChannel, type InspectionKind } from '@/util/inspection/inspection_kind'
 import { TRANSFER_COMMON_PATHS, transferParts } from '@/util/inspection/transfer_parts'
 
-export const REFUND_INSPECTION_CHANNELS = [
-  'RefundInspection',
-  'RefundInspectionSelectOrder',
-  'RefundInspectionSelectProduct',
-  'RefundInspectionScanPdaMoreResult',
-  'RefundInspectionScanProductDetail',
-  'RefundInspectionSelectBox',
-  'RefundInspectionBottomSheet',
-] as const
-
-export type RefundInspectionChannel = (typeof REFUND_INSPECTION_CHANNELS)[number]
+export type RefundInspectionChannel = InspectionChannel<'RefundInspection'>
 
 /**
  * Return inspection (退货验货): the returns franchise stores send back to a warehouse, on the
@@ -24,15 +14,7 @@ export const REFUND_INSPECTION: InspectionKind<OrderListDetailModel, OrderListMo
   route: '/RefundInspection',
   title: '退货验货',
   fullColumnTitles: true,
-  channels: {
-    screen: 'RefundInspection',
-    selectOrder: 'RefundInspectionSelectOrder',
-    selectProduct: 'RefundInspectionSelectProduct',
-    scanMore: 'RefundInspectionScanPdaMoreResult',
-    scanDetail: 'RefundInspectionScanProductDetail',
-    selectBox: 'RefundInspectionSelectBox',
-    bottomSheet: 'RefundInspectionBottomSheet',
-  },
+  channels: inspectionChannels('RefundInspection'),
   documentCode: 'YH_TH_RETURN',
   dhType: 7,
   paths: { list: 'api/TH_YH/SearchYh_chtj_yh_THJM', lines: 'api/TH_YH/SearchYH_thckJM', ...TRANSFER_COMMON_PATHS },

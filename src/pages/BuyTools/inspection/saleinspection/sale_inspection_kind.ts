@@ -1,19 +1,8 @@
-import { LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
 import { OrderListDetailModel, OrderListModel } from '@/model/inspection/inspection_records'
-import { deliveryBoxSave, deliveryCard, deliveryParts, SALE_LINE } from '@/util/inspection/delivery_parts'
-import type { InspectionKind } from '@/util/inspection/inspection_kind'
+import { deliveryBoxes, deliveryCard, deliveryParts, SALE_LINE } from '@/util/inspection/delivery_parts'
+import { documentReaders, inspectionChannels, type InspectionChannel, type InspectionKind } from '@/util/inspection/inspection_kind'
 
-export const SALE_INSPECTION_CHANNELS = [
-  'SaleInspection',
-  'SaleInspectionSelectOrder',
-  'SaleInspectionSelectProduct',
-  'SaleInspectionScanPdaMoreResult',
-  'SaleInspectionScanProductDetail',
-  'SaleInspectionSelectBox',
-  'SaleInspectionBottomSheet',
-] as const
-
-export type SaleInspectionChannel = (typeof SALE_INSPECTION_CHANNELS)[number]
+export type SaleInspectionChannel = InspectionChannel<'SaleInspection'>
 
 /**
  * Sale inspection (销售验货): sale documents, no receiving-shop filter, no starting dates. Its
@@ -22,15 +11,7 @@ export type SaleInspectionChannel = (typeof SALE_INSPECTION_CHANNELS)[number]
 export const SALE_INSPECTION: InspectionKind<OrderListDetailModel, OrderListModel, SaleInspectionChannel> = {
   route: '/SaleInspection',
   title: '销售验货',
-  channels: {
-    screen: 'SaleInspection',
-    selectOrder: 'SaleInspectionSelectOrder',
-    selectProduct: 'SaleInspectionSelectProduct',
-    scanMore: 'SaleInspectionScanPdaMoreResult',
-    scanDetail: 'SaleInspectionScanProductDetail',
-    selectBox: 'SaleInspectionSelectBox',
-    bottomSheet: 'SaleInspectionBottomSheet',
-  },
+  channels: inspectionChannels('SaleInspection'),
   documentCode: 'CH_YH_Sale',
   defaultPrinterKey: 's_DefaultPrinter_CH_YH_Sale',
   dhType: 1,
@@ -42,21 +23,11 @@ export const SALE_INSPECTION: InspectionKind<OrderListDetailModel, OrderListMode
     save: 'api/Sale_YH/UpdateYH_ch_yh_Sale',
     recheck: 'api/PS_YC/ReCheck',
   },
-  storesPath: LOGIN_STORAGE_PATH,
-  boxes: {
-    modePath: 'api/PS_YC/Searchs_YHPackStorehouseMode',
-    packType: 'chjmpack',
-    save: 'api/Sale_YH/Addchpack_yh_Sale',
-    list: 'api/PS_YC/SearQchyhtj_Pack_view',
-    detail: 'api/PS_YC/SearQchyh_Pack_view',
-    remove: 'api/PS_YC/Delchpack_yh',
-    saveBody: deliveryBoxSave,
-  },
+  boxes: deliveryBoxes('chjmpack', 'api/Sale_YH/Addchpack_yh_Sale'),
   ...deliveryParts<OrderListDetailModel>(),
   line: SALE_LINE,
   orderCard: (h) => deliveryCard(h, false),
-  readHeader: (j) => OrderListModel.fromJson(j),
-  readLine: (j) => OrderListDetailModel.fromJson(j),
+  ...documentReaders(OrderListModel, OrderListDetailModel),
   dialogColorSize: (l) => `${l.c_colorName}，${l.c_sizeName}`,
   listBody: (f) => ({ shopNum: f.storeNum, c_chdh: f.text, Begin: f.begin, End: f.end }),
   draftWriteBody: (p) => ({

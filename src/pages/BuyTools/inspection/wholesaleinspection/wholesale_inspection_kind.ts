@@ -1,19 +1,9 @@
 import type { OrderListDetailModel, OrderListModel } from '@/model/inspection/inspection_records'
 import { deliveryBoxSave, deliveryLookup } from '@/util/inspection/delivery_parts'
-import type { InspectionKind } from '@/util/inspection/inspection_kind'
+import { inspectionChannels, type InspectionChannel, type InspectionKind } from '@/util/inspection/inspection_kind'
 import { WHOLESALE_RULES, wholesaleParts, wholesaleSaveStop } from '@/util/inspection/wholesale_parts'
 
-export const WHOLESALE_INSPECTION_CHANNELS = [
-  'WholesaleInspection',
-  'WholesaleInspectionSelectOrder',
-  'WholesaleInspectionSelectProduct',
-  'WholesaleInspectionScanPdaMoreResult',
-  'WholesaleInspectionScanProductDetail',
-  'WholesaleInspectionSelectBox',
-  'WholesaleInspectionBottomSheet',
-] as const
-
-export type WholesaleInspectionChannel = (typeof WHOLESALE_INSPECTION_CHANNELS)[number]
+export type WholesaleInspectionChannel = InspectionChannel<'WholesaleInspection'>
 
 /**
  * Wholesale inspection (批发验货): the wholesale documents (`c_Type` 1) of a store, counted upward,
@@ -25,15 +15,7 @@ export const WHOLESALE_INSPECTION: InspectionKind<OrderListDetailModel, OrderLis
   ...wholesaleParts(1),
   route: '/WholesaleInspection',
   title: '批发验货',
-  channels: {
-    screen: 'WholesaleInspection',
-    selectOrder: 'WholesaleInspectionSelectOrder',
-    selectProduct: 'WholesaleInspectionSelectProduct',
-    scanMore: 'WholesaleInspectionScanPdaMoreResult',
-    scanDetail: 'WholesaleInspectionScanProductDetail',
-    selectBox: 'WholesaleInspectionSelectBox',
-    bottomSheet: 'WholesaleInspectionBottomSheet',
-  },
+  channels: inspectionChannels('WholesaleInspection'),
   documentCode: 'CH_YH_PF',
   defaultPrinterKey: 's_DefaultPrinter_IfPrint_CH_YH_PF',
   printTypes: { document: '31', box: '51' },

@@ -1,22 +1,12 @@
 import { PreOrderLog, type OrderListDetailModel, type OrderListModel } from '@/model/inspection/inspection_records'
 import type { RequestMap } from '@/util/http_data_encryption'
-import type { InspectionKind, LookupParts } from '@/util/inspection/inspection_kind'
+import { inspectionChannels, type InspectionChannel, type InspectionKind, type LookupParts } from '@/util/inspection/inspection_kind'
 import { INSPECTION_TEXT as T } from '@/util/inspection/inspection_texts'
 import { NO_NUMBER, wholesaleParts } from '@/util/inspection/wholesale_parts'
 import { asObject } from '@/util/json_reader'
 import { WHOLESALE_RETURN_RULES } from './wholesale_return_rules'
 
-export const WHOLESALE_RETURN_INSPECTION_CHANNELS = [
-  'WholesaleReturnInspection',
-  'WholesaleReturnInspectionSelectOrder',
-  'WholesaleReturnInspectionSelectProduct',
-  'WholesaleReturnInspectionScanPdaMoreResult',
-  'WholesaleReturnInspectionScanProductDetail',
-  'WholesaleReturnInspectionSelectBox',
-  'WholesaleReturnInspectionBottomSheet',
-] as const
-
-export type WholesaleReturnInspectionChannel = (typeof WHOLESALE_RETURN_INSPECTION_CHANNELS)[number]
+export type WholesaleReturnInspectionChannel = InspectionChannel<'WholesaleReturnInspection'>
 
 /** A code's lookup: no box keys; the quantity is already negated. */
 const lookupBody = (p: LookupParts): RequestMap => ({ c_chdh: p.number, shopNum: p.storeNum, c_quantity: p.quantity, ScanCode: p.code })
@@ -30,15 +20,7 @@ export const WHOLESALE_RETURN_INSPECTION: InspectionKind<OrderListDetailModel, O
   ...wholesaleParts(-1),
   route: '/WholesaleReturnInspection',
   title: '批发退货验货',
-  channels: {
-    screen: 'WholesaleReturnInspection',
-    selectOrder: 'WholesaleReturnInspectionSelectOrder',
-    selectProduct: 'WholesaleReturnInspectionSelectProduct',
-    scanMore: 'WholesaleReturnInspectionScanPdaMoreResult',
-    scanDetail: 'WholesaleReturnInspectionScanProductDetail',
-    selectBox: 'WholesaleReturnInspectionSelectBox',
-    bottomSheet: 'WholesaleReturnInspectionBottomSheet',
-  },
+  channels: inspectionChannels('WholesaleReturnInspection'),
   documentCode: 'CH_YH_PF_Return',
   // Never used: the screen has no print switch, so nothing is printed after a save.
   defaultPrinterKey: 's_DefaultPrinter_IfPrint_CH_YH_PF',
