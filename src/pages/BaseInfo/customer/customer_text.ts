@@ -1,4 +1,4 @@
-import { masterList, masterTexts, masterTree } from '@/util/master/master_kinds'
+import { masterList, masterTexts, masterTree } from '@/util/masterdata/master_kinds'
 import { CustomerModel } from '@/model/customer_model'
 
 export const CUSTOMER_PATH = {

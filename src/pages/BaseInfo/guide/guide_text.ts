@@ -1,5 +1,5 @@
 import { GuideModel } from '@/model/guide_model'
-import { masterList, masterTexts } from '@/util/master/master_kinds'
+import { masterList, masterTexts } from '@/util/masterdata/master_kinds'
 
 export const GUIDE_PATH = {
   list: 'api/YYY/SearchYYY',

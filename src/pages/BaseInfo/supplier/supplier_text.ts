@@ -1,4 +1,4 @@
-import { masterList, masterTexts, masterTree } from '@/util/master/master_kinds'
+import { masterList, masterTexts, masterTree } from '@/util/masterdata/master_kinds'
 import { numberText } from '@/util/json_reader'
 import { SupplierModel } from './model/supplier_models'
 

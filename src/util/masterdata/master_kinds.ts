@@ -1,5 +1,5 @@
-import type { AreaTreeKind } from '@/util/masterdata/area_tree'
-import { MASTER_TEXT, type MasterListKind } from '@/util/masterdata/master_list'
+import type { AreaTreeKind } from './area_tree'
+import { MASTER_TEXT, type MasterListKind } from './master_list'
 
 /**
  * What the master-data members (customers, suppliers, guides) build from the name of their record:
