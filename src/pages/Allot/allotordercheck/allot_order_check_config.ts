@@ -11,11 +11,12 @@ import type { AllotOrderCheckLogic } from './allot_order_check_logic'
 import {
   AllotOrderCheckDetail,
   AllotOrderCheckModel,
-  AllotUnCheckModel,
+  ALLOT_UNCHECK_REPLY,
   RequestModel,
   type AllotOrderCheckList,
   type AllotUnCheckList,
   type AllotUnCheckTj,
+  type AllotUnCheckModel,
 } from './model/allot_check_models'
 
 /** The transfer approval screen's paths, texts, channels and its kind of the approval family. */
@@ -83,10 +84,7 @@ export const TRANSFER_REVERSAL: ReversalKind<AllotUnCheckModel, AllotUnCheckTj, 
   paths: { lookup: ALLOT_CHECK_PATH.unCheckSearch, reverse: ALLOT_CHECK_PATH.unCheck },
   lookupBody: byNumber('j_jhdh'),
   reverseBody: (number, toTransit, shopNum) => ({ j_jhdh: number, TurnFromTransferStorage: toTransit, shopNum }),
-  newModel: () => new AllotUnCheckModel(),
-  readModel: (data) => AllotUnCheckModel.fromJson(data),
-  heads: (m) => m.DtJHtj,
-  lines: (m) => m.DtJH,
+  ...ALLOT_UNCHECK_REPLY,
   numberOf: (head) => head.j_jhdh,
   actions: [
     { text: '反审回发货店仓', way: false },

@@ -10,7 +10,12 @@ import { CARD_APPROVAL, REVERSE_NOW, approvalTabs, byNumber, removeFromCard, tic
 import { asList } from '@/util/json_reader'
 import type { WholesaleOrderCheckLogic } from './wholesale_order_check_logic'
 import { RequestModel, WholesaleCheckDetail, WholesaleCheckModel } from './model/wholesale_check_models'
-import { WholesaleUnCheckModel, type WholesaleUnCheckList, type WholesaleUnCheckTj } from './model/wholesale_uncheck_models'
+import {
+  WHOLESALE_UNCHECK_REPLY,
+  type WholesaleUnCheckModel,
+  type WholesaleUnCheckList,
+  type WholesaleUnCheckTj,
+} from './model/wholesale_uncheck_models'
 
 /** The wholesale approval screen's paths, texts, channels and its kind of the approval family. */
 
@@ -74,10 +79,7 @@ export const WHOLESALE_REVERSAL: ReversalKind<WholesaleUnCheckModel, WholesaleUn
   paths: { lookup: WHOLESALE_CHECK_PATH.unCheckSearch, reverse: WHOLESALE_CHECK_PATH.unCheck },
   lookupBody: byNumber('c_Chdh'),
   reverseBody: (number, _way, shopNum) => ({ c_Chdh: number, shopNum }),
-  newModel: () => new WholesaleUnCheckModel(),
-  readModel: (data) => WholesaleUnCheckModel.fromJson(data),
-  heads: (m) => m.DtChtj,
-  lines: (m) => m.Dt,
+  ...WHOLESALE_UNCHECK_REPLY,
   numberOf: (head) => head.c_chdh,
   actions: REVERSE_NOW,
   clean: removeSpaces,
