@@ -4,6 +4,7 @@ import { LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
 import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalKind } from '@/util/approval/approval_kind'
 import type { ReversalKind } from '@/util/approval/reversal_tab'
+import type { TabbedApprovalChannel } from '@/util/approval/tabbed_approval_logic'
 import { APPROVAL_TEXT, CARD_APPROVAL_TEXT, reversalTexts } from '@/util/approval/approval_texts'
 import { CARD_APPROVAL, approvalTabs, byNumber, removeFromCard, tickAndApproveBar } from '@/util/approval/card_approval'
 import { asObject } from '@/util/json_reader'
@@ -31,7 +32,7 @@ export const ALLOT_CHECK_PATH = {
   unCheck: 'api/Wholesale/Counter/allotCounter',
 } as const
 
-export type Channel = 'AllotOrderCheckPage' | 'AllotOrderCheck' | 'AllotOrderCheckFloatButton' | 'AllotOrderDetail' | 'AllotUnCheckOrder'
+export type Channel = TabbedApprovalChannel<'Allot'>
 
 export const ALLOT_CHECK_TEXT = {
   ...APPROVAL_TEXT,

@@ -2,6 +2,7 @@ import { removeSpaces } from '@/component/Layout/text_tools'
 import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalKind } from '@/util/approval/approval_kind'
 import type { ReversalKind } from '@/util/approval/reversal_tab'
+import type { TabbedApprovalChannel } from '@/util/approval/tabbed_approval_logic'
 import { APPROVAL_TEXT, CARD_APPROVAL_TEXT, reversalTexts } from '@/util/approval/approval_texts'
 import { CARD_APPROVAL, REVERSE_NOW, approvalTabs, byNumber, removeFromCard, tickAndApproveBar } from '@/util/approval/card_approval'
 import { asList } from '@/util/json_reader'
@@ -20,7 +21,7 @@ export const SALE_CHECK_PATH = {
   unCheck: 'api/Wholesale/Sales/CounteroinSale',
 } as const
 
-export type Channel = 'SaleOrderCheckPage' | 'SaleOrderCheck' | 'SaleOrderCheckFloatButton' | 'SaleOrderDetail' | 'SaleUnCheckOrder'
+export type Channel = TabbedApprovalChannel<'Sale'>
 
 export const SALE_CHECK_TEXT = {
   ...APPROVAL_TEXT,

@@ -5,6 +5,7 @@ import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalKind } from '@/util/approval/approval_kind'
 import type { CustomerFilterKind } from '@/util/approval/customer_filter'
 import type { ReversalKind } from '@/util/approval/reversal_tab'
+import type { TabbedApprovalChannel } from '@/util/approval/tabbed_approval_logic'
 import { APPROVAL_TEXT, CARD_APPROVAL_TEXT, reversalTexts } from '@/util/approval/approval_texts'
 import { CARD_APPROVAL, REVERSE_NOW, approvalTabs, byNumber, removeFromCard, tickAndApproveBar } from '@/util/approval/card_approval'
 import { asList } from '@/util/json_reader'
@@ -31,8 +32,7 @@ export const WHOLESALE_CHECK_PATH = {
   customers: 'api/WholeSale/SearchCustomerOderNumName_WholeSale',
 } as const
 
-export type Channel =
-  'WholesaleOrderCheckPage' | 'WholesaleOrderCheck' | 'WholesaleOrderCheckFloatButton' | 'WholesaleOrderDetail' | 'WholesaleUnCheckOrder'
+export type Channel = TabbedApprovalChannel<'Wholesale'>
 
 export const WHOLESALE_CHECK_TEXT = {
   ...APPROVAL_TEXT,
