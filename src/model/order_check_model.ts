@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/util/json_reader'
+import { PURCHASE_HEAD_FIELDS, PURCHASE_SUPPLIER_FIELDS } from './purchase/purchase_select_models'
 import { flag, initRecord, optNumber, readRecord, txt, writeRecord, type RecordOf } from './record_fields'
 
 const FIELDS = {
@@ -14,23 +15,10 @@ const FIELDS = {
   j_TotalTax: optNumber(0),
   j_totalJH_Tax: optNumber(0),
   j_Total: optNumber(0),
-  j_SupplyID: txt(),
-  j_SupplyName: txt(),
-  j_SupplyNum: txt(),
+  ...PURCHASE_SUPPLIER_FIELDS,
   j_GoodsState: txt(),
   j_jhdh: txt(),
-  j_quantityD: optNumber(0),
-  j_quantity: optNumber(0),
-  j_quantityS: optNumber(0),
-  j_jsr: txt(),
-  j_jsrName: txt(),
-  j_sh: flag(),
-  j_shr: txt(),
-  j_Cause: txt(),
-  j_shopID: txt(),
-  j_ShopName: txt(),
-  j_date: txt(),
-  j_dateYS: txt(),
+  ...PURCHASE_HEAD_FIELDS,
   j_EstimatedTime: txt(),
   j_CloseEstimated: flag(),
   isCheck: flag(),

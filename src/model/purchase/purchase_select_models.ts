@@ -1,16 +1,18 @@
 import type { JsonObject } from '@/util/json_reader'
 import { flag, initRecord, optNumber, optRecords, optTxt, readRecord, txt, writeRecord, type RecordOf } from '../record_fields'
 
-const LIST_FIELDS = {
-  RowNumber: optNumber(0),
-  j_Type: txt(),
-  j_totalJH: optNumber(0),
-  j_Total: optNumber(0),
+/** The supplier of a purchase order or receipt, as both rows carry it. */
+export const PURCHASE_SUPPLIER_FIELDS = {
   j_SupplyID: txt(),
   j_SupplyName: txt(),
   j_SupplyNum: txt(),
-  j_jhdh: txt(),
-  j_dhdh: txt(),
+}
+
+/**
+ * What a purchase order's row and a receipt's row both carry after their numbers: the quantities
+ * ordered, received and outstanding, the handler, the check, the reason, the store and the dates.
+ */
+export const PURCHASE_HEAD_FIELDS = {
   j_quantityD: optNumber(0),
   j_quantity: optNumber(0),
   j_quantityS: optNumber(0),
@@ -23,6 +25,17 @@ const LIST_FIELDS = {
   j_ShopName: txt(),
   j_date: txt(),
   j_dateYS: txt(),
+}
+
+const LIST_FIELDS = {
+  RowNumber: optNumber(0),
+  j_Type: txt(),
+  j_totalJH: optNumber(0),
+  j_Total: optNumber(0),
+  ...PURCHASE_SUPPLIER_FIELDS,
+  j_jhdh: txt(),
+  j_dhdh: txt(),
+  ...PURCHASE_HEAD_FIELDS,
   isCheck: flag(),
 }
 

@@ -1,4 +1,21 @@
+import type { BatchTexts } from './approval_kind'
 import type { ReversalTexts } from './reversal_tab'
+
+/** What a batch over the ticked documents says, in its verb ("审核", "删除", "生成"). */
+export function batchTexts(verb: string) {
+  return {
+    ask: (count: number) => `是否${verb}选中的 ${count} 条单据？`,
+    confirm: `确认${verb}`,
+    noData: `${verb}成功，但是无返回值信息`,
+    all: (s: number) => `${verb}成功 ${s} 条，失败 0 条`,
+    some: (s: number, f: number) => `${verb}成功 ${s} 条，失败 ${f} 条 \n 点击可查看错误商品明细`,
+  } as const satisfies BatchTexts
+}
+
+/** A batch's texts under the names a screen's approval reads them by. */
+export function approveTexts(t: BatchTexts) {
+  return { approveAsk: t.ask, approveConfirm: t.confirm, approvedNoData: t.noData, approvedAll: t.all, approvedSome: t.some } as const
+}
 
 /** The texts every approval screen says alike; a kind's texts spread them and add its own. */
 export const APPROVAL_TEXT = {
@@ -7,11 +24,7 @@ export const APPROVAL_TEXT = {
   // Kept as the screens have always said it.
   emptyList: '当前列表数据，请查询',
   noTicked: '请先选择单据',
-  approveAsk: (count: number) => `是否审核选中的 ${count} 条单据？`,
-  approveConfirm: '确认审核',
-  approvedNoData: '审核成功，但是无返回值信息',
-  approvedAll: (s: number) => `审核成功 ${s} 条，失败 0 条`,
-  approvedSome: (s: number, f: number) => `审核成功 ${s} 条，失败 ${f} 条 \n 点击可查看错误商品明细`,
+  ...approveTexts(batchTexts('审核')),
   seeFailed: '查看明细',
   ok: '知道了',
   emptyScan: 'PDA 监听端口扫码值为空',

@@ -6,6 +6,7 @@ import { ApprovalDetail, type ApprovalDetailKind } from './approval_detail'
 import { ApprovalFlow } from './approval_flow'
 import type { ApprovalKind, ApprovalRequest, ApprovalRow } from './approval_kind'
 import { ReversalTab, type ReversalKind } from './reversal_tab'
+import type { approvalTabs } from './card_approval'
 
 /**
  * The controller of an approval screen with a reversal tab: the approval tab's flow, the detail
@@ -153,4 +154,69 @@ export abstract class TabbedApprovalLogic<
   getUnCheckOrder(number: string): Promise<void> {
     return this.reversal.lookup(number)
   }
+}
+
+/**
+ * The channels of a tabbed approval screen, named from its prefix: the page (its tabs), the list,
+ * the button of the last approval's failures, the detail page and the reversal tab.
+ */
+export type TabbedApprovalChannel<N extends string> =
+  `${N}OrderCheckPage` | `${N}OrderCheck` | `${N}OrderCheckFloatButton` | `${N}OrderDetail` | `${N}UnCheckOrder`
+
+/** What a tabbed approval screen is built from: the prefix of its channels, its tabs and its three kinds. */
+export interface TabbedApprovalScreen<
+  Row extends ApprovalRow,
+  Req extends ApprovalRequest,
+  N extends string,
+  Line extends { isExpanded: boolean },
+  RModel,
+  RHead,
+  RLine extends { isExpanded: boolean },
+  Way,
+> {
+  readonly name: N
+  readonly tabs: ReturnType<typeof approvalTabs>
+  readonly approval: ApprovalKind<Row, Req, NoInfer<TabbedApprovalChannel<N>>>
+  readonly detail: ApprovalDetailKind<Line>
+  readonly reversal: ReversalKind<RModel, RHead, RLine, Way>
+  /** The text of the detail page's wait. */
+  readonly loading: string
+  /** A terminal code heard while the reversal tab is shown also becomes the approval tab's number, searched there on return. */
+  readonly scansToApproval?: boolean
+}
+
+/**
+ * The base of a member's controller over its screen: the flow, the detail page's lines and the
+ * reversal tab built over the screen's kinds, raising the channels its prefix names.
+ */
+export function tabbedApprovalOf<
+  Row extends ApprovalRow,
+  Req extends ApprovalRequest,
+  N extends string,
+  Line extends { isExpanded: boolean },
+  RModel,
+  RHead,
+  RLine extends { isExpanded: boolean },
+  Way,
+>(screen: TabbedApprovalScreen<Row, Req, N, Line, RModel, RHead, RLine, Way>) {
+  const n = screen.name
+  abstract class OfScreen extends TabbedApprovalLogic<Row, Req, TabbedApprovalChannel<N>, Line, RModel, RHead, RLine, Way> {
+    readonly flow: ApprovalFlow<Row, Req, TabbedApprovalChannel<N>>
+    readonly detail: ApprovalDetail<Line>
+    readonly reversal: ReversalTab<RModel, RHead, RLine, Way>
+    readonly tabList = screen.tabs
+    protected readonly pageChannel = `${n}OrderCheckPage` as const
+
+    constructor(deps: ScreenDeps) {
+      super([`${n}OrderCheckPage`, `${n}OrderCheck`, `${n}OrderCheckFloatButton`, `${n}OrderDetail`, `${n}UnCheckOrder`], deps)
+      this.flow = this.flowOf(screen.approval)
+      this.detail = this.detailOf(screen.detail, `${n}OrderDetail`, screen.loading)
+      this.reversal = this.reversalOf(
+        screen.reversal,
+        `${n}UnCheckOrder`,
+        screen.scansToApproval === true ? (code) => this.flow.search.putNumber(code) : undefined,
+      )
+    }
+  }
+  return OfScreen
 }

@@ -4,6 +4,7 @@ import { LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
 import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalKind } from '@/util/approval/approval_kind'
 import type { ReversalKind } from '@/util/approval/reversal_tab'
+import type { TabbedApprovalChannel } from '@/util/approval/tabbed_approval_logic'
 import { APPROVAL_TEXT, CARD_APPROVAL_TEXT, reversalTexts } from '@/util/approval/approval_texts'
 import { CARD_APPROVAL, approvalTabs, byNumber, removeFromCard, tickAndApproveBar } from '@/util/approval/card_approval'
 import { asObject } from '@/util/json_reader'
@@ -11,11 +12,12 @@ import type { AllotOrderCheckLogic } from './allot_order_check_logic'
 import {
   AllotOrderCheckDetail,
   AllotOrderCheckModel,
-  AllotUnCheckModel,
+  ALLOT_UNCHECK_REPLY,
   RequestModel,
   type AllotOrderCheckList,
   type AllotUnCheckList,
   type AllotUnCheckTj,
+  type AllotUnCheckModel,
 } from './model/allot_check_models'
 
 /** The transfer approval screen's paths, texts, channels and its kind of the approval family. */
@@ -30,7 +32,7 @@ export const ALLOT_CHECK_PATH = {
   unCheck: 'api/Wholesale/Counter/allotCounter',
 } as const
 
-export type Channel = 'AllotOrderCheckPage' | 'AllotOrderCheck' | 'AllotOrderCheckFloatButton' | 'AllotOrderDetail' | 'AllotUnCheckOrder'
+export type Channel = TabbedApprovalChannel<'Allot'>
 
 export const ALLOT_CHECK_TEXT = {
   ...APPROVAL_TEXT,
@@ -83,10 +85,7 @@ export const TRANSFER_REVERSAL: ReversalKind<AllotUnCheckModel, AllotUnCheckTj, 
   paths: { lookup: ALLOT_CHECK_PATH.unCheckSearch, reverse: ALLOT_CHECK_PATH.unCheck },
   lookupBody: byNumber('j_jhdh'),
   reverseBody: (number, toTransit, shopNum) => ({ j_jhdh: number, TurnFromTransferStorage: toTransit, shopNum }),
-  newModel: () => new AllotUnCheckModel(),
-  readModel: (data) => AllotUnCheckModel.fromJson(data),
-  heads: (m) => m.DtJHtj,
-  lines: (m) => m.DtJH,
+  ...ALLOT_UNCHECK_REPLY,
   numberOf: (head) => head.j_jhdh,
   actions: [
     { text: '反审回发货店仓', way: false },

@@ -1,26 +1,8 @@
 import type { LoginMes } from '@/model/login_mes'
-import type { ApprovalDetail } from '@/util/approval/approval_detail'
-import type { ApprovalFlow } from '@/util/approval/approval_flow'
-import type { ReversalTab } from '@/util/approval/reversal_tab'
-import { TabbedApprovalLogic } from '@/util/approval/tabbed_approval_logic'
+import { tabbedApprovalOf } from '@/util/approval/tabbed_approval_logic'
 import type { ScreenDeps } from '@/util/screen_deps'
-import {
-  ALLOT_CHECK_TEXT,
-  TAB_LIST,
-  TRANSFER_APPROVAL,
-  TRANSFER_DETAIL,
-  TRANSFER_REVERSAL,
-  type AllotCheckOpens,
-  type Channel,
-} from './allot_order_check_config'
-import type {
-  AllotOrderCheckDetail,
-  AllotOrderCheckList,
-  AllotUnCheckList,
-  AllotUnCheckModel,
-  AllotUnCheckTj,
-  RequestModel,
-} from './model/allot_check_models'
+import { ALLOT_CHECK_TEXT, TAB_LIST, TRANSFER_APPROVAL, TRANSFER_DETAIL, TRANSFER_REVERSAL, type AllotCheckOpens } from './allot_order_check_config'
+import type { AllotOrderCheckList, AllotUnCheckList, RequestModel } from './model/allot_check_models'
 
 export * from './allot_order_check_config'
 
@@ -34,32 +16,20 @@ const defaultOpens: AllotCheckOpens = {
  * The transfer approval screen: the approval family's flow over the transfer kind (approval tab),
  * one transfer's lines for the detail page, and the reversal tab's lookup and reversal.
  */
-export class AllotOrderCheckLogic extends TabbedApprovalLogic<
-  AllotOrderCheckList,
-  RequestModel,
-  Channel,
-  AllotOrderCheckDetail,
-  AllotUnCheckModel,
-  AllotUnCheckTj,
-  AllotUnCheckList,
-  boolean
-> {
-  readonly flow: ApprovalFlow<AllotOrderCheckList, RequestModel, Channel>
-  readonly tabList = TAB_LIST
-  readonly detail: ApprovalDetail<AllotOrderCheckDetail>
-  readonly detailList: ApprovalDetail<AllotOrderCheckDetail>['lines']
-  /** The reversal tab: its store, number field and last lookup. */
-  readonly reversal: ReversalTab<AllotUnCheckModel, AllotUnCheckTj, AllotUnCheckList, boolean>
-  protected readonly pageChannel = 'AllotOrderCheckPage'
+export class AllotOrderCheckLogic extends tabbedApprovalOf({
+  name: 'Allot',
+  tabs: TAB_LIST,
+  approval: TRANSFER_APPROVAL,
+  detail: TRANSFER_DETAIL,
+  reversal: TRANSFER_REVERSAL,
+  loading: TEXT.loading,
+}) {
+  readonly detailList = this.detail.lines
   readonly #opens: AllotCheckOpens
 
   constructor(deps: ScreenDeps, opens: Partial<AllotCheckOpens> = {}) {
-    super(['AllotOrderCheckPage', 'AllotOrderCheck', 'AllotOrderCheckFloatButton', 'AllotOrderDetail', 'AllotUnCheckOrder'], deps)
+    super(deps)
     this.#opens = { ...defaultOpens, ...opens }
-    this.flow = this.flowOf(TRANSFER_APPROVAL)
-    this.detail = this.detailOf(TRANSFER_DETAIL, 'AllotOrderDetail', TEXT.loading)
-    this.detailList = this.detail.lines
-    this.reversal = this.reversalOf(TRANSFER_REVERSAL, 'AllotUnCheckOrder')
   }
 
   get userMes(): LoginMes {

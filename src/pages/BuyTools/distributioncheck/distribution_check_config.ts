@@ -1,7 +1,7 @@
 import { getDate } from '@/component/get_date'
 import { LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
 import type { ApprovalKind } from '@/util/approval/approval_kind'
-import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
+import { APPROVAL_TEXT, batchTexts } from '@/util/approval/approval_texts'
 import { asList } from '@/util/json_reader'
 import { DistributionOrderModel, RequestModel } from './model/distribution_check_models'
 
@@ -18,6 +18,9 @@ export const DISTRIBUTION_CHECK_PATH = {
 
 export type Channel = 'DistributionCheck' | 'DistributionCheckFloatButton' | 'DistributionCheckDetailList'
 
+/** The batch deletion's texts. */
+const REMOVAL = batchTexts('删除')
+
 export const DISTRIBUTION_CHECK_TEXT = {
   ...APPROVAL_TEXT,
   title: '配送单审核',
@@ -27,11 +30,11 @@ export const DISTRIBUTION_CHECK_TEXT = {
   dateLabel: '开单时间：',
   beginAfterEnd: '开始日期不能大于结束日期',
   nothingToTick: '当前暂无数据',
-  removeAsk: (count: number) => `是否删除选中的 ${count} 条单据？`,
-  removeConfirm: '确认删除',
-  removedNoData: '删除成功，但是无返回值信息',
-  removedAll: (s: number) => `删除成功 ${s} 条，失败 0 条`,
-  removedSome: (s: number, f: number) => `删除成功 ${s} 条，失败 ${f} 条 \n 点击可查看错误商品明细`,
+  removeAsk: REMOVAL.ask,
+  removeConfirm: REMOVAL.confirm,
+  removedNoData: REMOVAL.noData,
+  removedAll: REMOVAL.all,
+  removedSome: REMOVAL.some,
   noNumber: '当前单据没有单号',
   severalTicked: '当前存在多个选中，请重新选择',
   logisticsSaved: '保存成功',
@@ -54,7 +57,7 @@ export const DELIVERY_APPROVAL: ApprovalKind<DistributionOrderModel, RequestMode
     of: 'ticked',
     path: DISTRIBUTION_CHECK_PATH.remove,
     body: (shopNum, numbers) => ({ Details: numbers, shopNum }),
-    texts: { ask: T.removeAsk, confirm: T.removeConfirm, noData: T.removedNoData, all: T.removedAll, some: T.removedSome },
+    texts: REMOVAL,
   },
   fields: { number: 'c_chdh', begin: 'BeginYS', end: 'EndYS' },
   newRequest: () => new RequestModel(),

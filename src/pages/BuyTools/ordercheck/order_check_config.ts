@@ -3,7 +3,7 @@ import type { BuyOrderPlanModel } from '@/model/buy_order'
 import type { OrderCheckModel } from '@/model/order_check_model'
 import type { PurchaseSelectListModel } from '@/model/purchase'
 import type { ApprovalActionsKind } from '@/util/approval/approval_kind'
-import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
+import { APPROVAL_TEXT, batchTexts } from '@/util/approval/approval_texts'
 import { CHECKED_WITH_SERVER } from '@/util/lost_write'
 
 /** The document check's paths, texts and channels, and its receipts tab as a member of the approval family. */
@@ -37,12 +37,6 @@ export type CheckKind = 'jhorder' | 'order' | 'plan'
 /** A plan row of the plan tab: ticked or not, also where the reply carried no tick. */
 export type PlanRow = BuyOrderPlanModel & { isCheck: boolean }
 
-const batchTexts = (verb: string) => ({
-  noData: `${verb}成功，但是无返回值信息`,
-  all: (s: number) => `${verb}成功 ${s} 条，失败 0 条`,
-  some: (s: number, f: number) => `${verb}成功 ${s} 条，失败 ${f} 条 \n 点击可查看错误商品明细`,
-})
-
 export const ORDER_CHECK_TEXT = {
   ...APPROVAL_TEXT,
   title: '单据审核',
@@ -58,9 +52,6 @@ export const ORDER_CHECK_TEXT = {
   noTicked: '当前未选中要审核的数据',
   approveAsk: (n: number) => `是否批量审核选中的 ${n} 条单据？`,
   approveConfirm: '确认',
-  approvedNoData: batchTexts('审核').noData,
-  approvedAll: batchTexts('审核').all,
-  approvedSome: batchTexts('审核').some,
   removeAsk: (n: number) => `确认删除选中的 ${n} 条单据？`,
   removeNoTicked: '当前未选中要删除的数据',
   removing: '删除中...',
@@ -118,7 +109,7 @@ export function receiptCheckKind(seat: ReceiptCheckSeat): ApprovalActionsKind<Pu
       of: 'ticked',
       path: ORDER_CHECK_PATH.removeReceipts,
       body: (shopNum, numbers) => ({ shopNum, Details: numbers.map((n) => ({ j_Jhdh: n })) }),
-      texts: { ask: T.removeAsk, confirm: '确认', ...batchTexts('删除'), noTicked: T.removeNoTicked, loading: T.removing },
+      texts: { ...batchTexts('删除'), ask: T.removeAsk, confirm: '确认', noTicked: T.removeNoTicked, loading: T.removing },
     },
     numberOf: (row) => row.j_jhdh,
     approvalEntry: entry,
@@ -150,7 +141,7 @@ function storelessKind<Row extends { isCheck: boolean }>(tab: StorelessTab<Row>)
       of: 'ticked',
       path: tab.remove,
       body: (_shopNum, _numbers, entries) => ({ Details: entries }),
-      texts: { ask: T.removeAsk, confirm: '确认', ...batchTexts('删除'), noTicked: T.removeNoTicked, loading: T.requesting },
+      texts: { ...batchTexts('删除'), ask: T.removeAsk, confirm: '确认', noTicked: T.removeNoTicked, loading: T.requesting },
     },
     removalEntry: tab.removalEntry,
     numberOf: tab.numberOf,

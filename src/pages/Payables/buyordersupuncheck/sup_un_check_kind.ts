@@ -1,6 +1,11 @@
 import { removeSpaces } from '@/component/Layout/text_tools'
 import type { ReversalKind } from '@/util/approval/reversal_tab'
-import { BuyOrderSupUnCheckModel, type BuyOrderSupUnCheckInfo, type BuyOrderSupUnCheckList } from './model/sup_un_check_models'
+import {
+  SUP_UN_CHECK_REPLY,
+  type BuyOrderSupUnCheckModel,
+  type BuyOrderSupUnCheckInfo,
+  type BuyOrderSupUnCheckList,
+} from './model/sup_un_check_models'
 
 const API = 'api/Wholesale/PayIN/'
 
@@ -12,10 +17,7 @@ export const SUP_UN_CHECK: ReversalKind<BuyOrderSupUnCheckModel, BuyOrderSupUnCh
   paths: { lookup: `${API}SearchpayInAndJH`, reverse: `${API}CounterPayIn` },
   lookupBody: (p_yfdh, shopNum) => ({ p_yfdh, shopNum }),
   reverseBody: (p_yfdh, _way, shopNum) => ({ p_yfdh, shopNum }),
-  newModel: () => new BuyOrderSupUnCheckModel(),
-  readModel: BuyOrderSupUnCheckModel.fromJson,
-  heads: (m) => m.Dtjhtj,
-  lines: (m) => m.DtPayIn,
+  ...SUP_UN_CHECK_REPLY,
   numberOf: (head) => head.j_jhdh,
   // Each payable entry carries its own "反审".
   actions: [],

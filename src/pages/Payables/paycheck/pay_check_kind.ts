@@ -1,5 +1,5 @@
 import type { RequestMap } from '@/util/http_data_encryption'
-import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
+import { APPROVAL_TEXT, batchTexts } from '@/util/approval/approval_texts'
 import type { ApprovalActionsKind, ApprovalRemoval } from '@/util/approval/approval_kind'
 import { CHECKED_WITH_SERVER } from '@/util/lost_write'
 import { PayCheckModel, PaymentCheckModel, type PayEntry } from './pay_check_models'
@@ -67,14 +67,7 @@ export const PAY_CHECK_TEXT = {
 
 const T = PAY_CHECK_TEXT
 
-const batchDelete = {
-  ask: (n: number) => `是否删除选中的 ${n} 条单据？`,
-  confirm: '确认删除',
-  noData: '删除成功，但是无返回值信息',
-  all: (s: number) => `删除成功 ${s} 条，失败 0 条`,
-  some: (s: number, f: number) => `删除成功 ${s} 条，失败 ${f} 条 \n 点击可查看错误商品明细`,
-  loading: T.deleting,
-} as const
+const batchDelete = { ...batchTexts('删除'), loading: T.deleting } as const
 
 const rowDeleteTexts = {
   ask: (no: string) => `是否删除单据 ${no} ？`,

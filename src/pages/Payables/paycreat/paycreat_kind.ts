@@ -1,6 +1,6 @@
 import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalActionsKind } from '@/util/approval/approval_kind'
-import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
+import { APPROVAL_TEXT, approveTexts, batchTexts } from '@/util/approval/approval_texts'
 import { CHECKED_WITH_SERVER } from '@/util/lost_write'
 import { PayCreatDetail } from './model/pay_creat_detail'
 import type { PayCreatModel } from './model/pay_creat_model'
@@ -25,11 +25,7 @@ export const PAY_CREAT_TEXT = {
   ...APPROVAL_TEXT,
   title: '应付生成',
   emptyList: '当前列表无数据，请查询',
-  approveAsk: (n: number) => `是否生成选中的 ${n} 条单据？`,
-  approveConfirm: '确认生成',
-  approvedNoData: '生成成功，但是无返回值信息',
-  approvedAll: (s: number) => `生成成功 ${s} 条，失败 0 条`,
-  approvedSome: (s: number, f: number) => `生成成功 ${s} 条，失败 ${f} 条 \n 点击可查看错误商品明细`,
+  ...approveTexts(batchTexts('生成')),
   approveWord: '生成',
   storeLabel: '仓库：',
   storeNone: '请选择仓库',

@@ -2,11 +2,12 @@ import { removeSpaces } from '@/component/Layout/text_tools'
 import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalKind } from '@/util/approval/approval_kind'
 import type { ReversalKind } from '@/util/approval/reversal_tab'
+import type { TabbedApprovalChannel } from '@/util/approval/tabbed_approval_logic'
 import { APPROVAL_TEXT, CARD_APPROVAL_TEXT, reversalTexts } from '@/util/approval/approval_texts'
 import { CARD_APPROVAL, REVERSE_NOW, approvalTabs, byNumber, removeFromCard, tickAndApproveBar } from '@/util/approval/card_approval'
 import { asList } from '@/util/json_reader'
 import { RequestModel, SaleOrderCheckDetail, SaleOrderCheckModel } from './model/sale_check_models'
-import { SaleUnCheckModel, type SaleUnCheckList, type SaleUnCheckTj } from './model/sale_uncheck_models'
+import { SALE_UNCHECK_REPLY, type SaleUnCheckModel, type SaleUnCheckList, type SaleUnCheckTj } from './model/sale_uncheck_models'
 
 /** The sale order approval screen's paths, texts, channels and its kind of the approval family. */
 
@@ -20,7 +21,7 @@ export const SALE_CHECK_PATH = {
   unCheck: 'api/Wholesale/Sales/CounteroinSale',
 } as const
 
-export type Channel = 'SaleOrderCheckPage' | 'SaleOrderCheck' | 'SaleOrderCheckFloatButton' | 'SaleOrderDetail' | 'SaleUnCheckOrder'
+export type Channel = TabbedApprovalChannel<'Sale'>
 
 export const SALE_CHECK_TEXT = {
   ...APPROVAL_TEXT,
@@ -72,10 +73,7 @@ export const SALE_REVERSAL: ReversalKind<SaleUnCheckModel, SaleUnCheckTj, SaleUn
   paths: { lookup: SALE_CHECK_PATH.unCheckSearch, reverse: SALE_CHECK_PATH.unCheck },
   lookupBody: byNumber('j_jhdh'),
   reverseBody: (number, _way, shopNum) => ({ j_jhdh: number, shopNum }),
-  newModel: () => new SaleUnCheckModel(),
-  readModel: (data) => SaleUnCheckModel.fromJson(data),
-  heads: (m) => m.DtChtj,
-  lines: (m) => m.Dt,
+  ...SALE_UNCHECK_REPLY,
   numberOf: (head) => head.j_jhdh,
   actions: REVERSE_NOW,
   clean: removeSpaces,

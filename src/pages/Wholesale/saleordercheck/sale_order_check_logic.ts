@@ -1,12 +1,8 @@
 import type { LoginMes } from '@/model/login_mes'
-import type { ApprovalDetail } from '@/util/approval/approval_detail'
-import type { ApprovalFlow } from '@/util/approval/approval_flow'
-import type { ReversalTab } from '@/util/approval/reversal_tab'
-import { TabbedApprovalLogic } from '@/util/approval/tabbed_approval_logic'
+import { tabbedApprovalOf } from '@/util/approval/tabbed_approval_logic'
 import type { ScreenDeps } from '@/util/screen_deps'
-import { SALE_APPROVAL, SALE_CHECK_TEXT, SALE_DETAIL, SALE_REVERSAL, TAB_LIST, type Channel } from './sale_order_check_config'
-import type { RequestModel, SaleOrderCheckDetail, SaleOrderCheckModel } from './model/sale_check_models'
-import type { SaleUnCheckList, SaleUnCheckModel, SaleUnCheckTj } from './model/sale_uncheck_models'
+import { SALE_APPROVAL, SALE_CHECK_TEXT, SALE_DETAIL, SALE_REVERSAL, TAB_LIST } from './sale_order_check_config'
+import type { RequestModel, SaleOrderCheckModel } from './model/sale_check_models'
 
 export * from './sale_order_check_config'
 
@@ -14,35 +10,24 @@ export * from './sale_order_check_config'
  * The sale order approval screen: the approval family's flow over the sale order kind (warehouse,
  * pending list, ticks, batch approval with its failed list, one-row deletion) and its reversal tab.
  */
-export class SaleOrderCheckLogic extends TabbedApprovalLogic<
-  SaleOrderCheckModel,
-  RequestModel,
-  Channel,
-  SaleOrderCheckDetail,
-  SaleUnCheckModel,
-  SaleUnCheckTj,
-  SaleUnCheckList,
-  void
-> {
-  readonly flow: ApprovalFlow<SaleOrderCheckModel, RequestModel, Channel>
-  readonly tabList = TAB_LIST
-  /** The reversal tab: its store (the login warehouse at first), number field and last lookup. */
-  readonly reversal: ReversalTab<SaleUnCheckModel, SaleUnCheckTj, SaleUnCheckList, void>
-  readonly detail: ApprovalDetail<SaleOrderCheckDetail>
-  readonly orderLines: ApprovalDetail<SaleOrderCheckDetail>['lines']
-  protected readonly pageChannel = 'SaleOrderCheckPage'
+export class SaleOrderCheckLogic extends tabbedApprovalOf({
+  name: 'Sale',
+  tabs: TAB_LIST,
+  approval: SALE_APPROVAL,
+  detail: SALE_DETAIL,
+  // The reversal tab's store is the login warehouse at first.
+  reversal: SALE_REVERSAL,
+  loading: SALE_CHECK_TEXT.loading,
+  scansToApproval: true,
+}) {
+  readonly orderLines = this.detail.lines
 
   constructor(
     deps: ScreenDeps,
     private readonly openDetailPage: (row: SaleOrderCheckModel, logic: SaleOrderCheckLogic) => Promise<unknown> = async (row, logic) =>
       (await import('./component/open_pages')).openSaleCheckDetail(row, logic),
   ) {
-    super(['SaleOrderCheckPage', 'SaleOrderCheck', 'SaleOrderCheckFloatButton', 'SaleOrderDetail', 'SaleUnCheckOrder'], deps)
-    this.flow = this.flowOf(SALE_APPROVAL)
-    this.detail = this.detailOf(SALE_DETAIL, 'SaleOrderDetail', SALE_CHECK_TEXT.loading)
-    this.orderLines = this.detail.lines
-    // A terminal code also becomes the approval tab's number, searched there on return.
-    this.reversal = this.reversalOf(SALE_REVERSAL, 'SaleUnCheckOrder', (code) => this.flow.search.putNumber(code))
+    super(deps)
   }
 
   get userMes(): LoginMes {

@@ -5,12 +5,18 @@ import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalKind } from '@/util/approval/approval_kind'
 import type { CustomerFilterKind } from '@/util/approval/customer_filter'
 import type { ReversalKind } from '@/util/approval/reversal_tab'
+import type { TabbedApprovalChannel } from '@/util/approval/tabbed_approval_logic'
 import { APPROVAL_TEXT, CARD_APPROVAL_TEXT, reversalTexts } from '@/util/approval/approval_texts'
 import { CARD_APPROVAL, REVERSE_NOW, approvalTabs, byNumber, removeFromCard, tickAndApproveBar } from '@/util/approval/card_approval'
 import { asList } from '@/util/json_reader'
 import type { WholesaleOrderCheckLogic } from './wholesale_order_check_logic'
 import { RequestModel, WholesaleCheckDetail, WholesaleCheckModel } from './model/wholesale_check_models'
-import { WholesaleUnCheckModel, type WholesaleUnCheckList, type WholesaleUnCheckTj } from './model/wholesale_uncheck_models'
+import {
+  WHOLESALE_UNCHECK_REPLY,
+  type WholesaleUnCheckModel,
+  type WholesaleUnCheckList,
+  type WholesaleUnCheckTj,
+} from './model/wholesale_uncheck_models'
 
 /** The wholesale approval screen's paths, texts, channels and its kind of the approval family. */
 
@@ -26,8 +32,7 @@ export const WHOLESALE_CHECK_PATH = {
   customers: 'api/WholeSale/SearchCustomerOderNumName_WholeSale',
 } as const
 
-export type Channel =
-  'WholesaleOrderCheckPage' | 'WholesaleOrderCheck' | 'WholesaleOrderCheckFloatButton' | 'WholesaleOrderDetail' | 'WholesaleUnCheckOrder'
+export type Channel = TabbedApprovalChannel<'Wholesale'>
 
 export const WHOLESALE_CHECK_TEXT = {
   ...APPROVAL_TEXT,
@@ -74,10 +79,7 @@ export const WHOLESALE_REVERSAL: ReversalKind<WholesaleUnCheckModel, WholesaleUn
   paths: { lookup: WHOLESALE_CHECK_PATH.unCheckSearch, reverse: WHOLESALE_CHECK_PATH.unCheck },
   lookupBody: byNumber('c_Chdh'),
   reverseBody: (number, _way, shopNum) => ({ c_Chdh: number, shopNum }),
-  newModel: () => new WholesaleUnCheckModel(),
-  readModel: (data) => WholesaleUnCheckModel.fromJson(data),
-  heads: (m) => m.DtChtj,
-  lines: (m) => m.Dt,
+  ...WHOLESALE_UNCHECK_REPLY,
   numberOf: (head) => head.c_chdh,
   actions: REVERSE_NOW,
   clean: removeSpaces,

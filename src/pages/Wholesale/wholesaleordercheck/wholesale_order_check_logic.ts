@@ -1,11 +1,8 @@
 import { removeSpaces } from '@/component/Layout/text_tools'
 import type { LoginMes } from '@/model/login_mes'
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
-import type { ApprovalDetail } from '@/util/approval/approval_detail'
-import type { ApprovalFlow } from '@/util/approval/approval_flow'
 import { CustomerFilter } from '@/util/approval/customer_filter'
-import type { ReversalTab } from '@/util/approval/reversal_tab'
-import { TabbedApprovalLogic } from '@/util/approval/tabbed_approval_logic'
+import { tabbedApprovalOf } from '@/util/approval/tabbed_approval_logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import {
   TAB_LIST,
@@ -18,8 +15,7 @@ import {
   type Channel,
   type WholesaleCheckOpens,
 } from './wholesale_order_check_config'
-import type { RequestModel, WholesaleCheckDetail, WholesaleCheckModel } from './model/wholesale_check_models'
-import type { WholesaleUnCheckList, WholesaleUnCheckModel, WholesaleUnCheckTj } from './model/wholesale_uncheck_models'
+import type { RequestModel, WholesaleCheckModel } from './model/wholesale_check_models'
 
 export * from './wholesale_order_check_config'
 
@@ -37,35 +33,24 @@ const defaultOpens: WholesaleCheckOpens = {
  * list, ticks, batch approval with its failed list, one-row deletion) and the logistics data of the
  * one ticked document.
  */
-export class WholesaleOrderCheckLogic extends TabbedApprovalLogic<
-  WholesaleCheckModel,
-  RequestModel,
-  Channel,
-  WholesaleCheckDetail,
-  WholesaleUnCheckModel,
-  WholesaleUnCheckTj,
-  WholesaleUnCheckList,
-  void
-> {
-  readonly flow: ApprovalFlow<WholesaleCheckModel, RequestModel, Channel>
-  readonly tabList = TAB_LIST
-  readonly detail: ApprovalDetail<WholesaleCheckDetail>
-  readonly detailList: ApprovalDetail<WholesaleCheckDetail>['lines']
-  /** The reversal tab: its store (the login warehouse at first), number field and last lookup. */
-  readonly reversal: ReversalTab<WholesaleUnCheckModel, WholesaleUnCheckTj, WholesaleUnCheckList, void>
+export class WholesaleOrderCheckLogic extends tabbedApprovalOf({
+  name: 'Wholesale',
+  tabs: TAB_LIST,
+  approval: WHOLESALE_APPROVAL,
+  detail: WHOLESALE_DETAIL,
+  // The reversal tab's store is the login warehouse at first.
+  reversal: WHOLESALE_REVERSAL,
+  loading: TEXT.loading,
+  scansToApproval: true,
+}) {
+  readonly detailList = this.detail.lines
   /** The filter page's customers and its search. */
   readonly filter: CustomerFilter<WholesaleCheckModel, RequestModel, Channel>
-  protected readonly pageChannel = 'WholesaleOrderCheckPage'
   readonly #opens: WholesaleCheckOpens
 
   constructor(deps: ScreenDeps, opens: Partial<WholesaleCheckOpens> = {}) {
-    super(['WholesaleOrderCheckPage', 'WholesaleOrderCheck', 'WholesaleOrderCheckFloatButton', 'WholesaleOrderDetail', 'WholesaleUnCheckOrder'], deps)
+    super(deps)
     this.#opens = { ...defaultOpens, ...opens }
-    this.flow = this.flowOf(WHOLESALE_APPROVAL)
-    this.detail = this.detailOf(WHOLESALE_DETAIL, 'WholesaleOrderDetail', TEXT.loading)
-    this.detailList = this.detail.lines
-    // A terminal code also becomes the approval tab's number, searched there on return.
-    this.reversal = this.reversalOf(WHOLESALE_REVERSAL, 'WholesaleUnCheckOrder', (code) => this.flow.search.putNumber(code))
     this.filter = new CustomerFilter(WHOLESALE_FILTER, this.flow, deps, () => this.#opens.openFilter(this))
   }
 

@@ -1,5 +1,6 @@
 import { BasePageing } from '@/model/baseModel/base_pageing'
-import { flag, initRecord, optNumber, readRecord, recordClass, records, required, txt, writeRecord, type RecordOf } from '@/model/record_fields'
+import { flag, initRecord, optNumber, readRecord, recordClass, required, txt, writeRecord, type RecordOf } from '@/model/record_fields'
+import { reversalReply, type ReplyOf } from '@/util/approval/reversal_reply'
 import type { JsonObject } from '@/util/json_reader'
 
 /** The records of the transfer approval screen: its request, one transfer's lines and the reversal lookup. */
@@ -115,22 +116,7 @@ export class AllotUnCheckList {
   }
 }
 
-const UNCHECK_FIELDS = {
-  DtJHtj: records(AllotUnCheckTj.fromJson),
-  DtJH: records(AllotUnCheckList.fromJson),
-}
-
-export interface AllotUnCheckModel extends RecordOf<typeof UNCHECK_FIELDS> {}
-
 /** The reversal lookup's reply. */
-export class AllotUnCheckModel {
-  constructor(init?: Partial<RecordOf<typeof UNCHECK_FIELDS>>) {
-    return initRecord(this, UNCHECK_FIELDS, init)
-  }
-  static fromJson(json: unknown): AllotUnCheckModel {
-    return readRecord(new AllotUnCheckModel(), UNCHECK_FIELDS, json, 'AllotUnCheckModel')
-  }
-  toJson(): JsonObject {
-    return writeRecord(this, UNCHECK_FIELDS)
-  }
-}
+export const ALLOT_UNCHECK_REPLY = reversalReply(['DtJHtj', AllotUnCheckTj.fromJson], ['DtJH', AllotUnCheckList.fromJson], 'AllotUnCheckModel')
+
+export type AllotUnCheckModel = ReplyOf<typeof ALLOT_UNCHECK_REPLY>

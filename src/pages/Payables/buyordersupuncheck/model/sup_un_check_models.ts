@@ -1,4 +1,5 @@
-import { flag, optNumber, recordClass, records, txt, type RecordOf } from '@/model/record_fields'
+import { flag, optNumber, recordClass, txt, type RecordOf } from '@/model/record_fields'
+import { reversalReply, type ReplyOf } from '@/util/approval/reversal_reply'
 
 const INFO_FIELDS = {
   j_jhdh: txt(),
@@ -54,14 +55,11 @@ export class BuyOrderSupUnCheckList extends recordClass(ENTRY_FIELDS, 'BuyOrderS
   }
 }
 
-const MODEL_FIELDS = {
-  Dtjhtj: records(BuyOrderSupUnCheckInfo.fromJson),
-  DtPayIn: records(BuyOrderSupUnCheckList.fromJson),
-}
-export interface BuyOrderSupUnCheckModel extends RecordOf<typeof MODEL_FIELDS> {}
 /** The lookup's reply: the receipt (its first row is shown) and its payable entries. */
-export class BuyOrderSupUnCheckModel extends recordClass(MODEL_FIELDS, 'BuyOrderSupUnCheckModel') {
-  static fromJson(json: unknown): BuyOrderSupUnCheckModel {
-    return BuyOrderSupUnCheckModel.read(new BuyOrderSupUnCheckModel(), json)
-  }
-}
+export const SUP_UN_CHECK_REPLY = reversalReply(
+  ['Dtjhtj', BuyOrderSupUnCheckInfo.fromJson],
+  ['DtPayIn', BuyOrderSupUnCheckList.fromJson],
+  'BuyOrderSupUnCheckModel',
+)
+
+export type BuyOrderSupUnCheckModel = ReplyOf<typeof SUP_UN_CHECK_REPLY>

@@ -1,4 +1,5 @@
-import { flag, optNumber, recordClass, records, txt, type RecordOf } from '@/model/record_fields'
+import { flag, optNumber, recordClass, txt, type RecordOf } from '@/model/record_fields'
+import { reversalReply, type ReplyOf } from '@/util/approval/reversal_reply'
 
 /** The records of the reversal tab: the lookup's reply, one approved sale order's header and its lines. */
 
@@ -53,16 +54,7 @@ export class SaleUnCheckList extends recordClass(LINE_FIELDS, 'SaleUnCheckList')
   }
 }
 
-const MODEL_FIELDS = {
-  DtChtj: records(SaleUnCheckTj.fromJson),
-  Dt: records(SaleUnCheckList.fromJson),
-}
-
-export interface SaleUnCheckModel extends RecordOf<typeof MODEL_FIELDS> {}
-
 /** The reversal lookup's reply: the headers found (the tab shows the first) and the lines. */
-export class SaleUnCheckModel extends recordClass(MODEL_FIELDS, 'SaleUnCheckModel') {
-  static fromJson(json: unknown): SaleUnCheckModel {
-    return SaleUnCheckModel.read(new SaleUnCheckModel(), json)
-  }
-}
+export const SALE_UNCHECK_REPLY = reversalReply(['DtChtj', SaleUnCheckTj.fromJson], ['Dt', SaleUnCheckList.fromJson], 'SaleUnCheckModel')
+
+export type SaleUnCheckModel = ReplyOf<typeof SALE_UNCHECK_REPLY>

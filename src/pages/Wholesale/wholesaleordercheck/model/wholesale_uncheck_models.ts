@@ -1,4 +1,5 @@
-import { flag, optNumber, recordClass, records, txt, type RecordOf } from '@/model/record_fields'
+import { flag, optNumber, recordClass, txt, type RecordOf } from '@/model/record_fields'
+import { reversalReply, type ReplyOf } from '@/util/approval/reversal_reply'
 
 /** The records of the reversal tab: the lookup's reply, one approved document's header and its lines. */
 
@@ -63,16 +64,11 @@ export class WholesaleUnCheckList extends recordClass(LINE_FIELDS, 'WholesaleUnC
   }
 }
 
-const MODEL_FIELDS = {
-  DtChtj: records(WholesaleUnCheckTj.fromJson),
-  Dt: records(WholesaleUnCheckList.fromJson),
-}
-
-export interface WholesaleUnCheckModel extends RecordOf<typeof MODEL_FIELDS> {}
-
 /** The reversal lookup's reply: the headers found (the tab shows the first) and the lines. */
-export class WholesaleUnCheckModel extends recordClass(MODEL_FIELDS, 'WholesaleUnCheckModel') {
-  static fromJson(json: unknown): WholesaleUnCheckModel {
-    return WholesaleUnCheckModel.read(new WholesaleUnCheckModel(), json)
-  }
-}
+export const WHOLESALE_UNCHECK_REPLY = reversalReply(
+  ['DtChtj', WholesaleUnCheckTj.fromJson],
+  ['Dt', WholesaleUnCheckList.fromJson],
+  'WholesaleUnCheckModel',
+)
+
+export type WholesaleUnCheckModel = ReplyOf<typeof WHOLESALE_UNCHECK_REPLY>
