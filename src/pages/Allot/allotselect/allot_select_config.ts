@@ -1,3 +1,4 @@
+import type { TabbedQueryFrame } from '@/component/query/tabbed_query_source'
 import { NO_SHOP_RIGHT_TEXT, SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import type { AllotSelectList } from './model/allot_select_models'
@@ -23,6 +24,15 @@ export const ALLOT_SELECT_TEXT = {
   allShops: '全部店仓',
   stateTitle: '单据状态',
 } as const
+
+/** The page's fixed texts. */
+export const ALLOT_SELECT_FRAME: TabbedQueryFrame = {
+  title: ALLOT_SELECT_TEXT.title,
+  testid: 'allot-select',
+  numberLabel: '开单单号：',
+  numberName: 'allotNumber',
+  dateLabel: '开单日期：',
+}
 
 export const PAGE_SIZE = 20
 

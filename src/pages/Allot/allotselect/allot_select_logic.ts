@@ -1,4 +1,4 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { getDate } from '@/component/get_date'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import type { LoginMes } from '@/model/login_mes'
@@ -63,6 +63,12 @@ export class AllotSelectLogic extends Logic<Channel> {
   readonly searchHasFocus = ref(false)
   readonly tabIndex = ref(0)
   readonly tabList = TAB_LIST
+  // The search area as the tabbed query page reads it.
+  readonly activeTab = this.tabIndex
+  readonly numberFocus = this.searchHasFocus
+  readonly numberInput = computed({ get: () => this.numberField.value, set: (typed: string) => this.typeNumber(typed) })
+  readonly beginDate = computed(() => this.searchRequest.value.begin)
+  readonly endDate = computed(() => this.searchRequest.value.end)
   readonly stateOptions = stateOptions()
   readonly #opens: AllotSelectOpens
   #detailNumber: string | undefined
@@ -89,6 +95,10 @@ export class AllotSelectLogic extends Logic<Channel> {
     this.lineList = this.lines.rows
     this.recordState = this.records.state
     this.lineState = this.lines.state
+  }
+
+  get orderState(): SearchList<AllotSelectList, AllotSelectModel>['state'] {
+    return this.recordState
   }
 
   get userMes(): LoginMes {

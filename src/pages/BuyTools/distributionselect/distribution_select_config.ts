@@ -1,4 +1,5 @@
 import type { Figure } from '@/component/query/figure'
+import type { TabbedQueryFrame } from '@/component/query/tabbed_query_source'
 import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
 import { figureOr } from '@/util/query/report_figures'
 import type { DistributionDetailListSum, DistributionSelectListDt, DistributionSelectListSum } from './model/distribution_select_models'
@@ -21,6 +22,15 @@ export const DISTRIBUTION_SELECT_TEXT = {
   noTree: '暂无区域数据，请检查权限或重新打开页面重试',
   noNumber: '当前没有单号，无法查看详情',
 } as const
+
+/** The page's fixed texts. */
+export const DISTRIBUTION_SELECT_FRAME: TabbedQueryFrame = {
+  title: DISTRIBUTION_SELECT_TEXT.title,
+  testid: 'distribution-select',
+  numberLabel: '单号查找：',
+  numberName: 'deliveryNumber',
+  dateLabel: '开单时间：',
+}
 
 export const PAGE_SIZE = 20
 

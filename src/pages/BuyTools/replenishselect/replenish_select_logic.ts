@@ -1,5 +1,6 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { getDate } from '@/component/get_date'
+import type { TabbedQueryFrame } from '@/component/query/tabbed_query_source'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import type { LoginMes } from '@/model/login_mes'
 import { ShopTreeModel } from '@/model/baseModel/shop_models'
@@ -40,6 +41,16 @@ export const REPLENISH_SELECT_TEXT = {
   allShops: '全部店仓',
   checkTitle: '审核类型',
 } as const
+
+/** The page's fixed texts. */
+export const REPLENISH_SELECT_FRAME: TabbedQueryFrame = {
+  title: REPLENISH_SELECT_TEXT.title,
+  testid: 'replenish-select',
+  numberLabel: '补货订单号：',
+  numberName: 'replenishNumber',
+  dateLabel: '单据日期：',
+  quiet: true,
+}
 
 export type Channel = 'ReplenishSelect' | 'ReplenishDetail'
 export type Period = 'year' | 'season' | 'month'
@@ -86,10 +97,16 @@ export class ReplenishSelectLogic extends Logic<Channel> {
   readonly numberText = ref('')
   readonly searchFocused = ref(false)
   readonly tabIndex = ref(0)
-  readonly tabs = [
+  readonly tabList = [
     { key: '补货订单记录查询', val: 'list' },
     { key: '补货订单明细查询', val: 'detail' },
   ] as const
+  // The search area as the tabbed query page reads it.
+  readonly activeTab = this.tabIndex
+  readonly numberFocus = this.searchFocused
+  readonly numberInput = computed({ get: () => this.numberText.value, set: (typed: string) => this.setNumber(typed) })
+  readonly beginDate = computed(() => this.request.value.begin)
+  readonly endDate = computed(() => this.request.value.end)
   readonly checkTypeOptions = [new SingleSelectModel('0', '全部记录'), new SingleSelectModel('1', '门店审核'), new SingleSelectModel('2', '总部审核')]
   readonly #opens: ReplenishSelectOpens
 
@@ -176,7 +193,7 @@ export class ReplenishSelectLogic extends Logic<Channel> {
   /** A tap on a tab; the tab already shown is not searched again. */
   onTab(index: number): void {
     this.deps.notice.unFocus()
-    if (index === this.tabIndex.value || index < 0 || index >= this.tabs.length) return
+    if (index === this.tabIndex.value || index < 0 || index >= this.tabList.length) return
     this.tabIndex.value = index
     this.onSearch()
   }

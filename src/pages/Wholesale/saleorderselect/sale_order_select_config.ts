@@ -1,5 +1,6 @@
 import type { Figure } from '@/component/query/figure'
 import type { JsonNumber } from '@/util/json_reader'
+import type { TabbedQueryFrame } from '@/component/query/tabbed_query_source'
 import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
 import { figureOr } from '@/util/query/report_figures'
 import type { SaleOrderSelectList } from './model/sale_order_select_models'
@@ -26,6 +27,15 @@ export const SALE_SELECT_TEXT = {
   checkWord: '单据状态',
   typeWord: '单据类型',
 } as const
+
+/** The page's fixed texts. */
+export const SALE_SELECT_FRAME: TabbedQueryFrame = {
+  title: SALE_SELECT_TEXT.title,
+  testid: 'sale-order-select',
+  numberLabel: '销售单号：',
+  numberName: 'saleOrderNumber',
+  dateLabel: '开单日期：',
+}
 
 export const PAGE_SIZE = 20
 

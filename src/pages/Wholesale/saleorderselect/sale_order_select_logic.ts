@@ -59,7 +59,6 @@ interface SentSearch {
  */
 export class SaleOrderSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
   readonly orderNumber = ref('')
-  readonly searchFocus = ref(false)
   /** The filter's shop tree panel is showing. */
   readonly showTree = ref(false)
   readonly shopTree = shallowRef(new ShopTreeModel())
@@ -104,6 +103,8 @@ export class SaleOrderSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
       noMore: TEXT.noMore,
       notice: toast,
     })
+    this.orderState = this.orders.footerAtRest
+    this.lineState = this.lines.footerAtRest
   }
 
   /** The last thirty days, the rights, then the shop tree and the first search. */

@@ -1,5 +1,6 @@
 import type { Figure } from '@/component/query/figure'
 import type { ReportTreeSource } from '@/component/query/report_tree'
+import type { TabbedQueryFrame } from '@/component/query/tabbed_query_source'
 import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
 import { figureOr } from '@/util/query/report_figures'
 import type { WholesaleSelectChildrenMoldel, WholesaleSelectListMoldel } from './model/wholesale_select_models'
@@ -24,6 +25,15 @@ export const WHOLESALE_SELECT_TEXT = {
   emptyScan: 'PDA 监听端口扫码值为空',
   noNumber: '当前获取不到单号，无法查看详情',
 } as const
+
+/** The page's fixed texts. */
+export const WHOLESALE_SELECT_FRAME: TabbedQueryFrame = {
+  title: WHOLESALE_SELECT_TEXT.title,
+  testid: 'wholesale-select',
+  numberLabel: '单号查找：',
+  numberName: 'wholesaleNumber',
+  dateLabel: '开单时间：',
+}
 
 export const PAGE_SIZE = 20
 

@@ -1,0 +1,56 @@
+import { computed, type Ref } from 'vue'
+import type { LoadState } from './load_more_footer.vue'
+import type { QueryControls } from './query_controls'
+
+/** The fixed texts of a query by document and by line: its title, test id and the captions of its search area. */
+export interface TabbedQueryFrame {
+  readonly title: string
+  readonly testid: string
+  readonly numberLabel: string
+  readonly numberName: string
+  readonly dateLabel: string
+  /** A query without paging: the lists show no load-more footer at rest. */
+  readonly quiet?: boolean
+}
+
+/**
+ * What a tabbed query page reads of its screen's controller: the tabs and the open one, the number
+ * field and its focus, the period, the two lists' footers, and the steps the page reports to. A
+ * controller without paging has no `onLoading` and no footers.
+ */
+export interface TabbedQuerySource extends Omit<QueryControls, 'onLoading'> {
+  readonly tabList: readonly { readonly key: string }[]
+  readonly activeTab: Readonly<Ref<number>>
+  readonly numberInput: Ref<string>
+  readonly numberFocus: Ref<boolean>
+  readonly beginDate: Readonly<Ref<string>>
+  readonly endDate: Readonly<Ref<string>>
+  readonly orderState?: Readonly<Ref<LoadState>>
+  readonly lineState?: Readonly<Ref<LoadState>>
+  onLoading?(): unknown
+}
+
+/** The page's props besides the lists, the figures and the slots, bound to the controller (`v-bind`). */
+export function tabbedQueryProps(frame: TabbedQueryFrame, source: TabbedQuerySource) {
+  const controls: QueryControls = {
+    onTab: (i) => source.onTab(i),
+    onSearch: () => source.onSearch(),
+    onScanButton: () => source.onScanButton(),
+    onPickDate: (which) => source.onPickDate(which),
+    onLoading: () => source.onLoading?.(),
+  }
+  return computed(() => ({
+    ...frame,
+    tabs: source.tabList,
+    active: source.activeTab.value,
+    number: source.numberInput.value,
+    'onUpdate:number': (typed: string) => (source.numberInput.value = typed),
+    focused: source.numberFocus.value,
+    'onUpdate:focused': (f: boolean) => (source.numberFocus.value = f),
+    begin: source.beginDate.value,
+    end: source.endDate.value,
+    orderState: source.orderState?.value ?? 'idle',
+    lineState: source.lineState?.value ?? 'idle',
+    controls,
+  }))
+}
