@@ -2,13 +2,12 @@ import { computed, type Ref } from 'vue'
 import type { LoadState } from './load_more_footer.vue'
 import type { QueryControls } from './query_controls'
 
-/** The fixed texts of a query by document and by line: its title, test id and the captions of its search area. */
+/** The fixed part of a query by document and by line: its texts, its test id and the number field's name. */
 export interface TabbedQueryFrame {
-  readonly title: string
+  /** The title and the captions of the number field and of the period. */
+  readonly text: { readonly title: string; readonly numberLabel: string; readonly dateLabel: string }
   readonly testid: string
-  readonly numberLabel: string
   readonly numberName: string
-  readonly dateLabel: string
   /** A query without paging: the lists show no load-more footer at rest. */
   readonly quiet?: boolean
 }
@@ -40,7 +39,12 @@ export function tabbedQueryProps(frame: TabbedQueryFrame, source: TabbedQuerySou
     onLoading: () => source.onLoading?.(),
   }
   return computed(() => ({
-    ...frame,
+    title: frame.text.title,
+    testid: frame.testid,
+    numberLabel: frame.text.numberLabel,
+    numberName: frame.numberName,
+    dateLabel: frame.text.dateLabel,
+    quiet: frame.quiet ?? false,
     tabs: source.tabList,
     active: source.activeTab.value,
     number: source.numberInput.value,

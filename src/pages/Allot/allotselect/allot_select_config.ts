@@ -13,6 +13,8 @@ export const ALLOT_SELECT_PATH = {
 
 export const ALLOT_SELECT_TEXT = {
   title: '调拨退货记录查询',
+  numberLabel: '开单单号：',
+  dateLabel: '开单日期：',
   filterTitle: '筛选条件',
   detailTitle: '单据详情',
   loading: '加载中...',
@@ -25,14 +27,7 @@ export const ALLOT_SELECT_TEXT = {
   stateTitle: '单据状态',
 } as const
 
-/** The page's fixed texts. */
-export const ALLOT_SELECT_FRAME: TabbedQueryFrame = {
-  title: ALLOT_SELECT_TEXT.title,
-  testid: 'allot-select',
-  numberLabel: '开单单号：',
-  numberName: 'allotNumber',
-  dateLabel: '开单日期：',
-}
+export const ALLOT_SELECT_FRAME: TabbedQueryFrame = { text: ALLOT_SELECT_TEXT, testid: 'allot-select', numberName: 'allotNumber' }
 
 export const PAGE_SIZE = 20
 

@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { getDate } from '@/component/get_date'
+import type { FilterTree } from '@/component/query/shop_tree_source'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import type { LoginMes } from '@/model/login_mes'
 import { ALL_ROWS_PAGE_SIZE } from '@/model/baseModel/base_pageing'
@@ -60,6 +61,13 @@ export class AllotSelectLogic extends Logic<Channel> {
   readonly recordDetail = shallowRef(new AllotSelectDetailModel())
   readonly shopTree = shallowRef(new ShopTreeModel())
   readonly showShopTree = ref(false)
+  /** The filter page's tree: the permitted stores, those of the search request ticked. */
+  readonly filterTree: FilterTree = {
+    shown: this.showShopTree,
+    roots: () => this.shopTree.value.result1 ?? [],
+    checked: () => this.searchRequest.value.ShopID,
+    choose: (ids, names) => this.onTreeChoice(ids, names),
+  }
   readonly searchHasFocus = ref(false)
   readonly tabIndex = ref(0)
   readonly tabList = TAB_LIST

@@ -14,6 +14,8 @@ export const DISTRIBUTION_SELECT_PATH = {
 
 export const DISTRIBUTION_SELECT_TEXT = {
   title: '配送查询',
+  numberLabel: '单号查找：',
+  dateLabel: '开单时间：',
   detailTitle: '所选订单',
   loading: '加载中...',
   noMore: '没有更多数据',
@@ -23,13 +25,10 @@ export const DISTRIBUTION_SELECT_TEXT = {
   noNumber: '当前没有单号，无法查看详情',
 } as const
 
-/** The page's fixed texts. */
 export const DISTRIBUTION_SELECT_FRAME: TabbedQueryFrame = {
-  title: DISTRIBUTION_SELECT_TEXT.title,
+  text: DISTRIBUTION_SELECT_TEXT,
   testid: 'distribution-select',
-  numberLabel: '单号查找：',
   numberName: 'deliveryNumber',
-  dateLabel: '开单时间：',
 }
 
 export const PAGE_SIZE = 20

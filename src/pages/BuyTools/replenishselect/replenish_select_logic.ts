@@ -13,6 +13,7 @@ import {
   type ProductFilingGoodsDetailModel,
 } from '@/model/product_filing_goods_model'
 import { isNoData } from '@/util/api'
+import { encodeJson } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import { dateRangeError } from '@/util/query/date_range'
 import { loadShopTree, PICK_INIT_TEXT } from '@/util/query/multi_pick'
@@ -34,6 +35,8 @@ export const REPLENISH_SELECT_PATH = {
 
 export const REPLENISH_SELECT_TEXT = {
   title: '补货订单查询',
+  numberLabel: '补货订单号：',
+  dateLabel: '单据日期：',
   loading: '加载中...',
   noData: '返回值没有数据',
   beginAfterEnd: '开单日期，开始日期不能大于结束日期',
@@ -42,13 +45,10 @@ export const REPLENISH_SELECT_TEXT = {
   checkTitle: '审核类型',
 } as const
 
-/** The page's fixed texts. */
 export const REPLENISH_SELECT_FRAME: TabbedQueryFrame = {
-  title: REPLENISH_SELECT_TEXT.title,
+  text: REPLENISH_SELECT_TEXT,
   testid: 'replenish-select',
-  numberLabel: '补货订单号：',
   numberName: 'replenishNumber',
-  dateLabel: '单据日期：',
   quiet: true,
 }
 
@@ -345,6 +345,14 @@ export class ReplenishSelectLogic extends Logic<Channel> {
   }
 
   /** The shop tree reported a choice. */
+  /** The shop tree's top nodes and the query's shops, as the tree takes them. */
+  treeJson(): string {
+    return encodeJson(this.shopTree.value.result1 ?? [])
+  }
+  checkedJson(): string {
+    return encodeJson(this.request.value.ShopID)
+  }
+
   chooseShops(ids: readonly string[], names: readonly string[]): void {
     this.edit({ ShopID: [...ids], shopNames: [...names] })
     this.shopTreeShown.value = false

@@ -15,6 +15,8 @@ export const SALE_SELECT_PATH = {
 
 export const SALE_SELECT_TEXT = {
   title: '销售单查询',
+  numberLabel: '销售单号：',
+  dateLabel: '开单日期：',
   detailTitle: '销售单详情',
   filterTitle: '筛选条件',
   loading: '加载中...',
@@ -28,14 +30,7 @@ export const SALE_SELECT_TEXT = {
   typeWord: '单据类型',
 } as const
 
-/** The page's fixed texts. */
-export const SALE_SELECT_FRAME: TabbedQueryFrame = {
-  title: SALE_SELECT_TEXT.title,
-  testid: 'sale-order-select',
-  numberLabel: '销售单号：',
-  numberName: 'saleOrderNumber',
-  dateLabel: '开单日期：',
-}
+export const SALE_SELECT_FRAME: TabbedQueryFrame = { text: SALE_SELECT_TEXT, testid: 'sale-order-select', numberName: 'saleOrderNumber' }
 
 export const PAGE_SIZE = 20
 

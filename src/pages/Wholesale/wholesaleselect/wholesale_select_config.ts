@@ -15,6 +15,8 @@ export const WHOLESALE_SELECT_PATH = {
 
 export const WHOLESALE_SELECT_TEXT = {
   title: '批发查询',
+  numberLabel: '单号查找：',
+  dateLabel: '开单时间：',
   detailTitle: '所选订单',
   filterTitle: '筛选条件',
   shopFilter: '筛选客户',
@@ -26,14 +28,7 @@ export const WHOLESALE_SELECT_TEXT = {
   noNumber: '当前获取不到单号，无法查看详情',
 } as const
 
-/** The page's fixed texts. */
-export const WHOLESALE_SELECT_FRAME: TabbedQueryFrame = {
-  title: WHOLESALE_SELECT_TEXT.title,
-  testid: 'wholesale-select',
-  numberLabel: '单号查找：',
-  numberName: 'wholesaleNumber',
-  dateLabel: '开单时间：',
-}
+export const WHOLESALE_SELECT_FRAME: TabbedQueryFrame = { text: WHOLESALE_SELECT_TEXT, testid: 'wholesale-select', numberName: 'wholesaleNumber' }
 
 export const PAGE_SIZE = 20
 
