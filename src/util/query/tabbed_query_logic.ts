@@ -5,6 +5,13 @@ import { TimeUtil } from '../time_util'
 import { dateRangeError } from './date_range'
 import type { LoadState } from './frozen_search'
 
+/** The texts every query by document and by line shows alike. */
+export const TABBED_QUERY_TEXT = {
+  loading: '加载中...',
+  noMore: '没有更多数据',
+  emptyScan: 'PDA 监听端口扫码值为空',
+} as const
+
 /** One tab of a query by document and by line: its caption and the query type it selects. */
 export interface QueryTab<T extends string> {
   readonly key: string

@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getDate } from '@/component/get_date'
+import { TABBED_QUERY_TEXT } from '@/util/query/tabbed_query_logic'
 import type { TabbedQueryFrame } from '@/component/query/tabbed_query_source'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import type { LoginMes } from '@/model/login_mes'
@@ -34,13 +35,12 @@ export const REPLENISH_SELECT_PATH = {
 } as const
 
 export const REPLENISH_SELECT_TEXT = {
+  ...TABBED_QUERY_TEXT,
   title: '补货订单查询',
   numberLabel: '补货订单号：',
   dateLabel: '单据日期：',
-  loading: '加载中...',
   noData: '返回值没有数据',
   beginAfterEnd: '开单日期，开始日期不能大于结束日期',
-  emptyScan: 'PDA 监听端口扫码值为空',
   allShops: '全部店仓',
   checkTitle: '审核类型',
 } as const
