@@ -1,4 +1,5 @@
 import { computed, type Ref } from 'vue'
+import { useScreenScans } from '@/component/scan/screen_scans'
 import type { LoadState } from './load_more_footer.vue'
 import type { QueryControls } from './query_controls'
 
@@ -10,6 +11,8 @@ export interface TabbedQueryFrame {
   readonly numberName: string
   /** A query without paging: the lists show no load-more footer at rest. */
   readonly quiet?: boolean
+  /** The filter icon of the title bar (the page reports `filter`), with its test id and size. */
+  readonly filterIcon?: { readonly testid: string; readonly size: number }
 }
 
 /**
@@ -27,10 +30,16 @@ export interface TabbedQuerySource extends Omit<QueryControls, 'onLoading'> {
   readonly orderState?: Readonly<Ref<LoadState>>
   readonly lineState?: Readonly<Ref<LoadState>>
   onLoading?(): unknown
+  /** A terminal scan while the screen is showing. */
+  onEvent(code: string): void
 }
 
-/** The page's props besides the lists, the figures and the slots, bound to the controller (`v-bind`). */
-export function tabbedQueryProps(frame: TabbedQueryFrame, source: TabbedQuerySource) {
+/**
+ * The page's props besides the lists, the figures and the slots, bound to the controller (`v-bind`);
+ * the terminal's scans go to the controller while the screen shows.
+ */
+export function useTabbedQuery(frame: TabbedQueryFrame, source: TabbedQuerySource) {
+  useScreenScans((code) => source.onEvent(code))
   const controls: QueryControls = {
     onTab: (i) => source.onTab(i),
     onSearch: () => source.onSearch(),
@@ -45,6 +54,7 @@ export function tabbedQueryProps(frame: TabbedQueryFrame, source: TabbedQuerySou
     numberName: frame.numberName,
     dateLabel: frame.text.dateLabel,
     quiet: frame.quiet ?? false,
+    filterIcon: frame.filterIcon,
     tabs: source.tabList,
     active: source.activeTab.value,
     number: source.numberInput.value,

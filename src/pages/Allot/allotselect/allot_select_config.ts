@@ -26,7 +26,12 @@ export const ALLOT_SELECT_TEXT = {
   stateTitle: '单据状态',
 } as const
 
-export const ALLOT_SELECT_FRAME: TabbedQueryFrame = { text: ALLOT_SELECT_TEXT, testid: 'allot-select', numberName: 'allotNumber' }
+export const ALLOT_SELECT_FRAME: TabbedQueryFrame = {
+  text: ALLOT_SELECT_TEXT,
+  testid: 'allot-select',
+  numberName: 'allotNumber',
+  filterIcon: { testid: 'open-filter', size: 22 },
+}
 
 export const PAGE_SIZE = 20
 

@@ -28,6 +28,7 @@ export const DISTRIBUTION_SELECT_FRAME: TabbedQueryFrame = {
   text: DISTRIBUTION_SELECT_TEXT,
   testid: 'distribution-select',
   numberName: 'deliveryNumber',
+  filterIcon: { testid: 'open-tree', size: 22 },
 }
 
 export const PAGE_SIZE = 20

@@ -50,6 +50,7 @@ export const REPLENISH_SELECT_FRAME: TabbedQueryFrame = {
   testid: 'replenish-select',
   numberName: 'replenishNumber',
   quiet: true,
+  filterIcon: { testid: 'replenish-filter', size: 26 },
 }
 
 export type Channel = 'ReplenishSelect' | 'ReplenishDetail'

@@ -29,7 +29,12 @@ export const SALE_SELECT_TEXT = {
   typeWord: '单据类型',
 } as const
 
-export const SALE_SELECT_FRAME: TabbedQueryFrame = { text: SALE_SELECT_TEXT, testid: 'sale-order-select', numberName: 'saleOrderNumber' }
+export const SALE_SELECT_FRAME: TabbedQueryFrame = {
+  text: SALE_SELECT_TEXT,
+  testid: 'sale-order-select',
+  numberName: 'saleOrderNumber',
+  filterIcon: { testid: 'open-filter', size: 22 },
+}
 
 export const PAGE_SIZE = 20
 
