@@ -258,10 +258,6 @@ export class AllotSelectLogic extends Logic<Channel> {
     this.showShopTree.value = false
   }
 
-  onTreeClose(): void {
-    this.showShopTree.value = false
-  }
-
   // --- one record -----------------------------------------------------------------------------------
 
   openRecord(row: AllotSelectList): void {

@@ -154,10 +154,6 @@ export class DistributionSelectLogic extends TabbedQueryLogic<Channel, QueryType
     void this.openTab(true)
   }
 
-  onTreeClose(): void {
-    this.showTree.value = false
-  }
-
   // --- one order ------------------------------------------------------------------------------------
 
   /** A tap on an order card: the detail page opens empty, then its lines are asked for. */

@@ -345,7 +345,6 @@ export class ReplenishSelectLogic extends Logic<Channel> {
     this.edit(periodChange(period, [], []))
   }
 
-  /** The shop tree reported a choice. */
   /** The shop tree's top nodes and the query's shops, as the tree takes them. */
   treeJson(): string {
     return encodeJson(this.shopTree.value.result1 ?? [])
@@ -354,6 +353,7 @@ export class ReplenishSelectLogic extends Logic<Channel> {
     return encodeJson(this.request.value.ShopID)
   }
 
+  /** The shop tree reported a choice. */
   chooseShops(ids: readonly string[], names: readonly string[]): void {
     this.edit({ ShopID: [...ids], shopNames: [...names] })
     this.shopTreeShown.value = false

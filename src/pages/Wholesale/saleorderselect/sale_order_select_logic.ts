@@ -234,10 +234,6 @@ export class SaleOrderSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
     this.showTree.value = false
   }
 
-  onTreeClose(): void {
-    this.showTree.value = false
-  }
-
   /** The row "是否审核": the chosen approval state, for the next search; backing out keeps it. */
   pickCheckState(): Promise<void> {
     return this.#pickOption(CHECK_STATES, this.checkState, TEXT.checkWord)
