@@ -58,4 +58,13 @@ describe('tabbed query page', () => {
       [['end']],
     ])
   })
+  it('draws the filter icon of the frame and reports its tap; a screen without one has none', async () => {
+    const wrapper = mount(TabbedQueryPage, {
+      props: { ...base, filterIcon: { testid: 'open-filter', size: 22 } },
+      slots: { order: () => null, line: () => null },
+    })
+    await wrapper.get('[data-testid="open-filter"]').trigger('click')
+    expect(wrapper.emitted('filter')).toEqual([[]])
+    expect(page().wrapper.find('[data-testid="open-filter"]').exists()).toBe(false)
+  })
 })

@@ -1,8 +1,16 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { Logic } from '../logic'
 import type { ScreenDeps } from '../screen_deps'
 import { TimeUtil } from '../time_util'
 import { dateRangeError } from './date_range'
+import type { LoadState } from './frozen_search'
+
+/** The texts every query by document and by line shows alike. */
+export const TABBED_QUERY_TEXT = {
+  loading: '加载中...',
+  noMore: '没有更多数据',
+  emptyScan: 'PDA 监听端口扫码值为空',
+} as const
 
 /** One tab of a query by document and by line: its caption and the query type it selects. */
 export interface QueryTab<T extends string> {
@@ -19,6 +27,13 @@ export abstract class TabbedQueryLogic<C extends string, T extends string> exten
   readonly queryType: Ref<T>
   readonly beginDate = ref('')
   readonly endDate = ref('')
+  /** The number field has the focus. */
+  readonly numberFocus = ref(false)
+  /** The index of the open tab. */
+  readonly activeTab = computed(() => this.tabList.findIndex((t) => t.val === this.queryType.value))
+  /** The lists' footers at rest; a member with paged lists sets them. */
+  orderState?: Readonly<Ref<LoadState>>
+  lineState?: Readonly<Ref<LoadState>>
 
   constructor(
     channels: readonly C[],
@@ -32,6 +47,11 @@ export abstract class TabbedQueryLogic<C extends string, T extends string> exten
 
   /** The number the search sends. */
   protected abstract get numberField(): Ref<string>
+
+  /** The number field as the page shows it. */
+  get numberInput(): Ref<string> {
+    return this.numberField
+  }
 
   /** The open tab from its first page (`isRefresh`), or its next page. */
   protected abstract openTab(isRefresh: boolean): Promise<void>

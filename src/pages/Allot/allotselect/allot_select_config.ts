@@ -1,3 +1,5 @@
+import { TABBED_QUERY_TEXT } from '@/util/query/tabbed_query_logic'
+import type { TabbedQueryFrame } from '@/component/query/tabbed_query_source'
 import { NO_SHOP_RIGHT_TEXT, SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import type { AllotSelectList } from './model/allot_select_models'
@@ -11,18 +13,25 @@ export const ALLOT_SELECT_PATH = {
 } as const
 
 export const ALLOT_SELECT_TEXT = {
+  ...TABBED_QUERY_TEXT,
   title: '调拨退货记录查询',
+  numberLabel: '开单单号：',
+  dateLabel: '开单日期：',
   filterTitle: '筛选条件',
   detailTitle: '单据详情',
-  loading: '加载中...',
   noShop: NO_SHOP_RIGHT_TEXT,
   noData: '返回值没有数据',
-  noMore: '没有更多数据',
   beginAfterEnd: '开单日期，开始日期不能大于结束日期',
-  emptyScan: 'PDA 监听端口扫码值为空',
   allShops: '全部店仓',
   stateTitle: '单据状态',
 } as const
+
+export const ALLOT_SELECT_FRAME: TabbedQueryFrame = {
+  text: ALLOT_SELECT_TEXT,
+  testid: 'allot-select',
+  numberName: 'allotNumber',
+  filterIcon: { testid: 'open-filter', size: 22 },
+}
 
 export const PAGE_SIZE = 20
 

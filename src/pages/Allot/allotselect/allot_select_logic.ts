@@ -1,5 +1,6 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { getDate } from '@/component/get_date'
+import type { FilterTree } from '@/component/query/shop_tree_source'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import type { LoginMes } from '@/model/login_mes'
 import { ALL_ROWS_PAGE_SIZE } from '@/model/baseModel/base_pageing'
@@ -60,9 +61,22 @@ export class AllotSelectLogic extends Logic<Channel> {
   readonly recordDetail = shallowRef(new AllotSelectDetailModel())
   readonly shopTree = shallowRef(new ShopTreeModel())
   readonly showShopTree = ref(false)
+  /** The filter page's tree: the permitted stores, those of the search request ticked. */
+  readonly filterTree: FilterTree = {
+    shown: this.showShopTree,
+    roots: () => this.shopTree.value.result1 ?? [],
+    checked: () => this.searchRequest.value.ShopID,
+    choose: (ids, names) => this.onTreeChoice(ids, names),
+  }
   readonly searchHasFocus = ref(false)
   readonly tabIndex = ref(0)
   readonly tabList = TAB_LIST
+  // The search area as the tabbed query page reads it.
+  readonly activeTab = this.tabIndex
+  readonly numberFocus = this.searchHasFocus
+  readonly numberInput = computed({ get: () => this.numberField.value, set: (typed: string) => this.typeNumber(typed) })
+  readonly beginDate = computed(() => this.searchRequest.value.begin)
+  readonly endDate = computed(() => this.searchRequest.value.end)
   readonly stateOptions = stateOptions()
   readonly #opens: AllotSelectOpens
   #detailNumber: string | undefined
@@ -89,6 +103,10 @@ export class AllotSelectLogic extends Logic<Channel> {
     this.lineList = this.lines.rows
     this.recordState = this.records.state
     this.lineState = this.lines.state
+  }
+
+  get orderState(): SearchList<AllotSelectList, AllotSelectModel>['state'] {
+    return this.recordState
   }
 
   get userMes(): LoginMes {
@@ -237,10 +255,6 @@ export class AllotSelectLogic extends Logic<Channel> {
     const r = this.searchRequest.value
     r.ShopID = [...ids]
     r.shopNames = [...names]
-    this.showShopTree.value = false
-  }
-
-  onTreeClose(): void {
     this.showShopTree.value = false
   }
 

@@ -1,4 +1,6 @@
 import type { Figure } from '@/component/query/figure'
+import { TABBED_QUERY_TEXT } from '@/util/query/tabbed_query_logic'
+import type { TabbedQueryFrame } from '@/component/query/tabbed_query_source'
 import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
 import { figureOr } from '@/util/query/report_figures'
 import type { DistributionDetailListSum, DistributionSelectListDt, DistributionSelectListSum } from './model/distribution_select_models'
@@ -12,15 +14,22 @@ export const DISTRIBUTION_SELECT_PATH = {
 } as const
 
 export const DISTRIBUTION_SELECT_TEXT = {
+  ...TABBED_QUERY_TEXT,
   title: '配送查询',
+  numberLabel: '单号查找：',
+  dateLabel: '开单时间：',
   detailTitle: '所选订单',
-  loading: '加载中...',
-  noMore: '没有更多数据',
   beginAfterEnd: '开始日期不能大于结束日期',
-  emptyScan: 'PDA 监听端口扫码值为空',
   noTree: '暂无区域数据，请检查权限或重新打开页面重试',
   noNumber: '当前没有单号，无法查看详情',
 } as const
+
+export const DISTRIBUTION_SELECT_FRAME: TabbedQueryFrame = {
+  text: DISTRIBUTION_SELECT_TEXT,
+  testid: 'distribution-select',
+  numberName: 'deliveryNumber',
+  filterIcon: { testid: 'open-tree', size: 22 },
+}
 
 export const PAGE_SIZE = 20
 

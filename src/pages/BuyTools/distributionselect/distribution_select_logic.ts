@@ -43,7 +43,6 @@ export class DistributionSelectLogic extends TabbedQueryLogic<Channel, QueryType
   readonly chosenShops: Ref<string[]> = ref([])
   readonly shopTree = shallowRef(new ShopTreeModel())
   readonly showTree = ref(false)
-  readonly searchFocus = ref(false)
   readonly orders: PagedQuery<DistributionSelectListDt, DistributionSelectList>
   readonly lines: PagedQuery<DistributionDetailListDt, DistributionDetailList>
   readonly orderSum = shallowRef<DistributionSelectListSum | undefined>()
@@ -73,6 +72,8 @@ export class DistributionSelectLogic extends TabbedQueryLogic<Channel, QueryType
       noMore: TEXT.noMore,
       notice: toast,
     })
+    this.orderState = this.orders.footerAtRest
+    this.lineState = this.lines.footerAtRest
   }
 
   get jPriceFlag(): boolean {
@@ -151,10 +152,6 @@ export class DistributionSelectLogic extends TabbedQueryLogic<Channel, QueryType
     this.chosenShops.value = [...ids]
     this.showTree.value = false
     void this.openTab(true)
-  }
-
-  onTreeClose(): void {
-    this.showTree.value = false
   }
 
   // --- one order ------------------------------------------------------------------------------------

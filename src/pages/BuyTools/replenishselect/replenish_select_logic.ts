@@ -1,5 +1,7 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { getDate } from '@/component/get_date'
+import { TABBED_QUERY_TEXT } from '@/util/query/tabbed_query_logic'
+import type { TabbedQueryFrame } from '@/component/query/tabbed_query_source'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import type { LoginMes } from '@/model/login_mes'
 import { ShopTreeModel } from '@/model/baseModel/shop_models'
@@ -12,6 +14,7 @@ import {
   type ProductFilingGoodsDetailModel,
 } from '@/model/product_filing_goods_model'
 import { isNoData } from '@/util/api'
+import { encodeJson } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import { dateRangeError } from '@/util/query/date_range'
 import { loadShopTree, PICK_INIT_TEXT } from '@/util/query/multi_pick'
@@ -32,14 +35,23 @@ export const REPLENISH_SELECT_PATH = {
 } as const
 
 export const REPLENISH_SELECT_TEXT = {
+  ...TABBED_QUERY_TEXT,
   title: '补货订单查询',
-  loading: '加载中...',
+  numberLabel: '补货订单号：',
+  dateLabel: '单据日期：',
   noData: '返回值没有数据',
   beginAfterEnd: '开单日期，开始日期不能大于结束日期',
-  emptyScan: 'PDA 监听端口扫码值为空',
   allShops: '全部店仓',
   checkTitle: '审核类型',
 } as const
+
+export const REPLENISH_SELECT_FRAME: TabbedQueryFrame = {
+  text: REPLENISH_SELECT_TEXT,
+  testid: 'replenish-select',
+  numberName: 'replenishNumber',
+  quiet: true,
+  filterIcon: { testid: 'replenish-filter', size: 26 },
+}
 
 export type Channel = 'ReplenishSelect' | 'ReplenishDetail'
 export type Period = 'year' | 'season' | 'month'
@@ -86,10 +98,16 @@ export class ReplenishSelectLogic extends Logic<Channel> {
   readonly numberText = ref('')
   readonly searchFocused = ref(false)
   readonly tabIndex = ref(0)
-  readonly tabs = [
+  readonly tabList = [
     { key: '补货订单记录查询', val: 'list' },
     { key: '补货订单明细查询', val: 'detail' },
   ] as const
+  // The search area as the tabbed query page reads it.
+  readonly activeTab = this.tabIndex
+  readonly numberFocus = this.searchFocused
+  readonly numberInput = computed({ get: () => this.numberText.value, set: (typed: string) => this.setNumber(typed) })
+  readonly beginDate = computed(() => this.request.value.begin)
+  readonly endDate = computed(() => this.request.value.end)
   readonly checkTypeOptions = [new SingleSelectModel('0', '全部记录'), new SingleSelectModel('1', '门店审核'), new SingleSelectModel('2', '总部审核')]
   readonly #opens: ReplenishSelectOpens
 
@@ -176,7 +194,7 @@ export class ReplenishSelectLogic extends Logic<Channel> {
   /** A tap on a tab; the tab already shown is not searched again. */
   onTab(index: number): void {
     this.deps.notice.unFocus()
-    if (index === this.tabIndex.value || index < 0 || index >= this.tabs.length) return
+    if (index === this.tabIndex.value || index < 0 || index >= this.tabList.length) return
     this.tabIndex.value = index
     this.onSearch()
   }
@@ -325,6 +343,14 @@ export class ReplenishSelectLogic extends Logic<Channel> {
   /** A period row's close icon: its codes and names go; the options keep their marks. */
   clearPeriod(period: Period): void {
     this.edit(periodChange(period, [], []))
+  }
+
+  /** The shop tree's top nodes and the query's shops, as the tree takes them. */
+  treeJson(): string {
+    return encodeJson(this.shopTree.value.result1 ?? [])
+  }
+  checkedJson(): string {
+    return encodeJson(this.request.value.ShopID)
   }
 
   /** The shop tree reported a choice. */

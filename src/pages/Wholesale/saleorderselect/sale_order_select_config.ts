@@ -1,5 +1,7 @@
 import type { Figure } from '@/component/query/figure'
 import type { JsonNumber } from '@/util/json_reader'
+import { TABBED_QUERY_TEXT } from '@/util/query/tabbed_query_logic'
+import type { TabbedQueryFrame } from '@/component/query/tabbed_query_source'
 import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
 import { figureOr } from '@/util/query/report_figures'
 import type { SaleOrderSelectList } from './model/sale_order_select_models'
@@ -13,19 +15,26 @@ export const SALE_SELECT_PATH = {
 } as const
 
 export const SALE_SELECT_TEXT = {
+  ...TABBED_QUERY_TEXT,
   title: '销售单查询',
+  numberLabel: '销售单号：',
+  dateLabel: '开单日期：',
   detailTitle: '销售单详情',
   filterTitle: '筛选条件',
-  loading: '加载中...',
-  noMore: '没有更多数据',
   noData: '返回值没有数据',
   beginAfterEnd: '开单日期，开始日期不能大于结束日期',
-  emptyScan: 'PDA 监听端口扫码值为空',
   allShops: '全部店仓',
   allRecords: '全部记录',
   checkWord: '单据状态',
   typeWord: '单据类型',
 } as const
+
+export const SALE_SELECT_FRAME: TabbedQueryFrame = {
+  text: SALE_SELECT_TEXT,
+  testid: 'sale-order-select',
+  numberName: 'saleOrderNumber',
+  filterIcon: { testid: 'open-filter', size: 22 },
+}
 
 export const PAGE_SIZE = 20
 

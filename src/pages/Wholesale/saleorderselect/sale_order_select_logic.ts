@@ -1,5 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { getDate } from '@/component/get_date'
+import type { FilterTree } from '@/component/query/shop_tree_source'
 import { ALL_ROWS_PAGE_SIZE } from '@/model/baseModel/base_pageing'
 import { ShopTreeModel } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
@@ -59,11 +60,17 @@ interface SentSearch {
  */
 export class SaleOrderSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
   readonly orderNumber = ref('')
-  readonly searchFocus = ref(false)
   /** The filter's shop tree panel is showing. */
   readonly showTree = ref(false)
   readonly shopTree = shallowRef(new ShopTreeModel())
   readonly shopIds: Ref<string[]> = ref([])
+  /** The filter page's tree: the permitted shops, the chosen ones ticked. */
+  readonly filterTree: FilterTree = {
+    shown: this.showTree,
+    roots: () => this.shopTree.value.result1 ?? [],
+    checked: () => this.shopIds.value,
+    choose: (ids, names) => this.onTreeChoice(ids, names),
+  }
   readonly shopNames: Ref<string[]> = ref([])
   readonly checkState = shallowRef<Option>(CHECK_STATES[0]!)
   readonly orderType = shallowRef<Option>(ORDER_TYPES[0]!)
@@ -104,6 +111,8 @@ export class SaleOrderSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
       noMore: TEXT.noMore,
       notice: toast,
     })
+    this.orderState = this.orders.footerAtRest
+    this.lineState = this.lines.footerAtRest
   }
 
   /** The last thirty days, the rights, then the shop tree and the first search. */
@@ -222,10 +231,6 @@ export class SaleOrderSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
   onTreeChoice(keys: readonly string[], names: readonly string[]): void {
     this.shopIds.value = [...keys]
     this.shopNames.value = [...names]
-    this.showTree.value = false
-  }
-
-  onTreeClose(): void {
     this.showTree.value = false
   }
 

@@ -1,5 +1,7 @@
 import type { Figure } from '@/component/query/figure'
 import type { ReportTreeSource } from '@/component/query/report_tree'
+import { TABBED_QUERY_TEXT } from '@/util/query/tabbed_query_logic'
+import type { TabbedQueryFrame } from '@/component/query/tabbed_query_source'
 import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
 import { figureOr } from '@/util/query/report_figures'
 import type { WholesaleSelectChildrenMoldel, WholesaleSelectListMoldel } from './model/wholesale_select_models'
@@ -13,17 +15,19 @@ export const WHOLESALE_SELECT_PATH = {
 } as const
 
 export const WHOLESALE_SELECT_TEXT = {
+  ...TABBED_QUERY_TEXT,
   title: '批发查询',
+  numberLabel: '单号查找：',
+  dateLabel: '开单时间：',
   detailTitle: '所选订单',
   filterTitle: '筛选条件',
   shopFilter: '筛选客户',
   lineFilter: '筛选条件',
-  loading: '加载中...',
-  noMore: '没有更多数据',
   beginAfterEnd: '开始日期不能大于结束日期',
-  emptyScan: 'PDA 监听端口扫码值为空',
   noNumber: '当前获取不到单号，无法查看详情',
 } as const
+
+export const WHOLESALE_SELECT_FRAME: TabbedQueryFrame = { text: WHOLESALE_SELECT_TEXT, testid: 'wholesale-select', numberName: 'wholesaleNumber' }
 
 export const PAGE_SIZE = 20
 

@@ -41,7 +41,6 @@ const PATH = WHOLESALE_SELECT_PATH
 export class WholesaleSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
   readonly orderNumber = ref('')
   readonly orderType = ref('0')
-  readonly searchHasFocus = ref(false)
   readonly shopTree = shallowRef(new ShopTreeModel())
   readonly shopIds: Ref<string[]> = ref([])
   readonly shopNames: Ref<string[]> = ref([])
@@ -90,6 +89,8 @@ export class WholesaleSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
       noMore: TEXT.noMore,
       notice: toast,
     })
+    this.orderState = this.orders.footerAtRest
+    this.lineState = this.lines.footerAtRest
   }
 
   /** The period of the last seven days, the rights, then the shop tree beside the filter options. */

@@ -10,7 +10,8 @@ import { DtPair, readDtPair } from '@/util/query/dt_pair'
 const t = () => txt()
 const n = () => optNumber()
 
-const RECORD_FIELDS = {
+/** The order's own fields, alike on a record and on each of its lines. */
+const ORDER_FIELDS = {
   RowNumber: n(),
   c_sh: flag(),
   c_GoodsChModelNum: t(),
@@ -26,6 +27,10 @@ const RECORD_FIELDS = {
   c_DateYS: t(),
   c_shopID: t(),
   c_ShopName: t(),
+}
+
+const RECORD_FIELDS = {
+  ...ORDER_FIELDS,
   c_VIPNum: t(),
   c_VIPName: t(),
   c_totalJH: n(),
@@ -61,21 +66,7 @@ export class SaleOrderSelectModel extends DtPair<SaleOrderSelectList, SaleOrderS
 }
 
 const LINE_FIELDS = {
-  RowNumber: n(),
-  c_sh: flag(),
-  c_GoodsChModelNum: t(),
-  c_GoodsChModelName: t(),
-  c_GoodsCHTypeNum: t(),
-  c_GoodsChTypeName: t(),
-  c_chdh: t(),
-  c_shopIDX: t(),
-  c_ShopNameX: t(),
-  c_Cause: t(),
-  c_Type: t(),
-  c_quantity: n(),
-  c_DateYS: t(),
-  c_shopID: t(),
-  c_ShopName: t(),
+  ...ORDER_FIELDS,
   c_num: t(),
   c_Name: t(),
   c_KindClass: t(),

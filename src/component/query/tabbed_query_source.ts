@@ -1,0 +1,70 @@
+import { computed, type Ref } from 'vue'
+import { useScreenScans } from '@/component/scan/screen_scans'
+import type { LoadState } from './load_more_footer.vue'
+import type { QueryControls } from './query_controls'
+
+/** The fixed part of a query by document and by line: its texts, its test id and the number field's name. */
+export interface TabbedQueryFrame {
+  /** The title and the captions of the number field and of the period. */
+  readonly text: { readonly title: string; readonly numberLabel: string; readonly dateLabel: string }
+  readonly testid: string
+  readonly numberName: string
+  /** A query without paging: the lists show no load-more footer at rest. */
+  readonly quiet?: boolean
+  /** The filter icon of the title bar (the page reports `filter`), with its test id and size. */
+  readonly filterIcon?: { readonly testid: string; readonly size: number }
+}
+
+/**
+ * What a tabbed query page reads of its screen's controller: the tabs and the open one, the number
+ * field and its focus, the period, the two lists' footers, and the steps the page reports to. A
+ * controller without paging has no `onLoading` and no footers.
+ */
+export interface TabbedQuerySource extends Omit<QueryControls, 'onLoading'> {
+  readonly tabList: readonly { readonly key: string }[]
+  readonly activeTab: Readonly<Ref<number>>
+  readonly numberInput: Ref<string>
+  readonly numberFocus: Ref<boolean>
+  readonly beginDate: Readonly<Ref<string>>
+  readonly endDate: Readonly<Ref<string>>
+  readonly orderState?: Readonly<Ref<LoadState>>
+  readonly lineState?: Readonly<Ref<LoadState>>
+  onLoading?(): unknown
+  /** A terminal scan while the screen is showing. */
+  onEvent(code: string): void
+}
+
+/**
+ * The page's props besides the lists, the figures and the slots, bound to the controller (`v-bind`);
+ * the terminal's scans go to the controller while the screen shows.
+ */
+export function useTabbedQuery(frame: TabbedQueryFrame, source: TabbedQuerySource) {
+  useScreenScans((code) => source.onEvent(code))
+  const controls: QueryControls = {
+    onTab: (i) => source.onTab(i),
+    onSearch: () => source.onSearch(),
+    onScanButton: () => source.onScanButton(),
+    onPickDate: (which) => source.onPickDate(which),
+    onLoading: () => source.onLoading?.(),
+  }
+  return computed(() => ({
+    title: frame.text.title,
+    testid: frame.testid,
+    numberLabel: frame.text.numberLabel,
+    numberName: frame.numberName,
+    dateLabel: frame.text.dateLabel,
+    quiet: frame.quiet ?? false,
+    filterIcon: frame.filterIcon,
+    tabs: source.tabList,
+    active: source.activeTab.value,
+    number: source.numberInput.value,
+    'onUpdate:number': (typed: string) => (source.numberInput.value = typed),
+    focused: source.numberFocus.value,
+    'onUpdate:focused': (f: boolean) => (source.numberFocus.value = f),
+    begin: source.beginDate.value,
+    end: source.endDate.value,
+    orderState: source.orderState?.value ?? 'idle',
+    lineState: source.lineState?.value ?? 'idle',
+    controls,
+  }))
+}
