@@ -10,7 +10,7 @@ import {
 import type { RequestMap } from '../http_data_encryption'
 import { asObject, numberText } from '../json_reader'
 import { productReaders, type CardField, type InspectionKind, type KeptDraft, type LookupParts } from './inspection_kind'
-import { LineAccess, ProductAccess } from './inspection_line'
+import { LineAccess, ProductAccess, prefixedProductKeys } from './inspection_line'
 import { exactSum } from './inspection_rules'
 import { INSPECTION_TEXT as T } from './inspection_texts'
 
@@ -75,16 +75,7 @@ function readPreOrderLog(data: unknown): KeptDraft {
   return log.IsOldPack === true ? { entries, oldBox: { packNumber: log.c_ChpackDH ?? '', counterId: log.c_CounterID ?? '' } } : { entries }
 }
 
-export const DELIVERY_PRODUCT = ProductAccess.of<DistributionProductModel>({
-  num: 'c_num',
-  name: 'c_name',
-  kindClass: 'c_KindClass',
-  sKindClass: 'c_SKindClass',
-  colorName: 'c_ColorName',
-  sizeName: 'c_SizeName',
-  panelColor: 'c_ColorName',
-  panelSize: 'c_SizeName',
-})
+export const DELIVERY_PRODUCT = ProductAccess.of<DistributionProductModel>(prefixedProductKeys('c', 'c_ColorName', 'c_SizeName'))
 
 /** The lines of the sale documents (sale and wholesale inspections): colour and size names in `c_colorName`, `c_sizeName`. */
 export const SALE_LINE = new LineAccess<OrderListDetailModel>({

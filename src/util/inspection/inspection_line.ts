@@ -119,6 +119,30 @@ export interface ProductKeys<P> {
   panelSize: TextKey<P>
 }
 
+/**
+ * The key table of a goods row whose number, name and classes carry its record's prefix (`j_num`,
+ * `j_name`, `j_KindClass`, `j_SKindClass`), with its colour and size keys; the camera's panel shows
+ * the same colour and size unless the record keeps the panel's apart.
+ */
+export function prefixedProductKeys<
+  const X extends string,
+  const C extends string,
+  const S extends string,
+  const PC extends string = C,
+  const PS extends string = S,
+>(prefix: X, colour: C, size: S, panel?: { readonly colour: PC; readonly size: PS }) {
+  return {
+    num: `${prefix}_num` as `${X}_num`,
+    name: `${prefix}_name` as `${X}_name`,
+    kindClass: `${prefix}_KindClass` as `${X}_KindClass`,
+    sKindClass: `${prefix}_SKindClass` as `${X}_SKindClass`,
+    colorName: colour,
+    sizeName: size,
+    panelColor: (panel?.colour ?? colour) as PC,
+    panelSize: (panel?.size ?? size) as PS,
+  }
+}
+
 /** Reads a member's goods row through its key table (the row's type is erased for the pages). */
 export class ProductAccess {
   readonly #keys: Record<keyof ProductKeys<unknown>, string>

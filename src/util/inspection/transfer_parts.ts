@@ -2,7 +2,7 @@ import { LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
 import { OrderListDetailModel, OrderListModel, ProductListModel } from '@/model/inspection/transfer_inspection_records'
 import { asList, numberText } from '../json_reader'
 import { documentReaders, productReaders, type CardField, type InspectionKind } from './inspection_kind'
-import { LineAccess, ProductAccess } from './inspection_line'
+import { LineAccess, ProductAccess, prefixedProductKeys } from './inspection_line'
 import { exactSum } from './inspection_rules'
 import { INSPECTION_TEXT as T } from './inspection_texts'
 import { NO_NUMBER } from './wholesale_parts'
@@ -82,16 +82,7 @@ export function transferParts(dateLabel: string): Shared {
     shopKeptOnReset: true,
     recheckBody: (number) => ({ c_chdh: number }),
     line: TRANSFER_LINE,
-    product: ProductAccess.of<ProductListModel>({
-      num: 'y_num',
-      name: 'y_name',
-      kindClass: 'y_KindClass',
-      sKindClass: 'y_SKindClass',
-      colorName: 'y_colorName',
-      sizeName: 'y_sizeName',
-      panelColor: 'y_colorName',
-      panelSize: 'y_sizeName',
-    }),
+    product: ProductAccess.of<ProductListModel>(prefixedProductKeys('y', 'y_colorName', 'y_sizeName')),
     ...documentReaders(OrderListModel, OrderListDetailModel),
     ...productReaders(ProductListModel),
     headerNumber: (h) => h.t_thdh ?? '',

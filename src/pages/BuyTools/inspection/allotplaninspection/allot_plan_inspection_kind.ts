@@ -1,7 +1,7 @@
 import { LOGIN_ZY_SHOP_PATH } from '@/model/baseModel/shop_models'
 import { OrderListDetailModel, OrderListModel, PreOrderModel, ProductList } from '@/model/inspection/plan_inspection_records'
 import { documentReaders, productReaders, inspectionChannels, type InspectionChannel, type InspectionKind } from '@/util/inspection/inspection_kind'
-import { ProductAccess } from '@/util/inspection/inspection_line'
+import { ProductAccess, prefixedProductKeys } from '@/util/inspection/inspection_line'
 import { PLAN_LINE } from '@/util/inspection/plan_parts'
 import { exactSum } from '@/util/inspection/inspection_rules'
 import { keyedParts } from '@/util/inspection/keyed_parts'
@@ -60,16 +60,7 @@ export const ALLOT_PLAN_INSPECTION: InspectionKind<OrderListDetailModel, OrderLi
   moreEmptyToController: true,
   recheckBody: (number) => ({ t_thdh: number }),
   line: PLAN_LINE,
-  product: ProductAccess.of<ProductList>({
-    num: 't_num',
-    name: 't_name',
-    kindClass: 't_KindClass',
-    sKindClass: 't_SKindClass',
-    colorName: 't_color',
-    sizeName: 't_size',
-    panelColor: 't_color',
-    panelSize: 't_size',
-  }),
+  product: ProductAccess.of<ProductList>(prefixedProductKeys('t', 't_color', 't_size')),
   ...documentReaders(OrderListModel, OrderListDetailModel),
   ...productReaders(ProductList),
   headerNumber: (h) => h.t_thdh ?? '',

@@ -17,7 +17,7 @@ import {
   type InspectionKind,
   type LookupParts,
 } from '@/util/inspection/inspection_kind'
-import { LineAccess, ProductAccess } from '@/util/inspection/inspection_line'
+import { LineAccess, ProductAccess, prefixedProductKeys } from '@/util/inspection/inspection_line'
 import { keyedParts } from '@/util/inspection/keyed_parts'
 import { exactSum } from '@/util/inspection/inspection_rules'
 import { asObject, numberText, toInt } from '@/util/json_reader'
@@ -141,16 +141,7 @@ export const BUY_ORDER_INSPECTION: InspectionKind<OrderListDetailModel, OrderLis
   recheckBody: (num) => ({ j_jhdh: num }),
   recheckBoxText: '装箱模式不能重捡，请使用删箱功能',
   line: LINE,
-  product: ProductAccess.of<ProductListModel>({
-    num: 'j_num',
-    name: 'j_name',
-    kindClass: 'j_KindClass',
-    sKindClass: 'j_SKindClass',
-    colorName: 'j_Color',
-    sizeName: 'j_Size',
-    panelColor: 'j_Color',
-    panelSize: 'j_Size',
-  }),
+  product: ProductAccess.of<ProductListModel>(prefixedProductKeys('j', 'j_Color', 'j_Size')),
   ...documentReaders(OrderListModel, OrderListDetailModel),
   ...productReaders(ProductListModel),
   headerNumber: (h) => h.j_jhdh ?? '',

@@ -1,7 +1,7 @@
 import { LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
 import { OrderListDetailModel, OrderListModel, ProductListModel } from '@/model/inspection/stock_in_inspection_records'
 import { documentReaders, productReaders, inspectionChannels, type InspectionChannel, type InspectionKind } from '@/util/inspection/inspection_kind'
-import { ProductAccess } from '@/util/inspection/inspection_line'
+import { ProductAccess, prefixedProductKeys } from '@/util/inspection/inspection_line'
 import { STOCK_IN_LINE } from '@/util/inspection/stock_in_parts'
 import { exactSum } from '@/util/inspection/inspection_rules'
 import { Y_KEYED_PARTS } from '@/util/inspection/keyed_parts'
@@ -38,16 +38,7 @@ export const PURCHASE_INSPECTION: InspectionKind<OrderListDetailModel, OrderList
   },
   noStoreText: '请先选择登录仓库',
   line: STOCK_IN_LINE,
-  product: ProductAccess.of<ProductListModel>({
-    num: 'y_num',
-    name: 'y_name',
-    kindClass: 'y_KindClass',
-    sKindClass: 'y_SKindClass',
-    colorName: 'y_colorName',
-    sizeName: 'y_sizeName',
-    panelColor: 'y_color',
-    panelSize: 'y_size',
-  }),
+  product: ProductAccess.of<ProductListModel>(prefixedProductKeys('y', 'y_colorName', 'y_sizeName', { colour: 'y_color', size: 'y_size' })),
   ...documentReaders(OrderListModel, OrderListDetailModel),
   ...productReaders(ProductListModel),
   headerNumber: (h) => h.j_jhdh ?? '',
