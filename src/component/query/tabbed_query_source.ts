@@ -11,8 +11,21 @@ export interface TabbedQueryFrame {
   readonly numberName: string
   /** A query without paging: the lists show no load-more footer at rest. */
   readonly quiet?: boolean
-  /** The filter icon of the title bar (the page reports `filter`), with its test id and size. */
-  readonly filterIcon?: { readonly testid: string; readonly size: number }
+  /** The filter icon of the title bar (the page reports `filter`), with its test id and size; `linesOnly`: on the line tab alone. */
+  readonly filterIcon?: { readonly testid: string; readonly size: number; readonly linesOnly?: boolean }
+  /** How the page looks where a screen differs from the others (see the page's props). */
+  readonly look?: TabbedQueryLook
+}
+
+/** The page's looks besides its own: each is off, or the others' value, unless a screen says so. */
+export interface TabbedQueryLook {
+  readonly cardTabs?: boolean
+  readonly blueSearch?: boolean
+  readonly centredDates?: boolean
+  readonly emptyAtTop?: boolean
+  readonly wholeOrders?: boolean
+  readonly totalsOnLines?: boolean
+  readonly estimates?: { readonly order: number; readonly line: number }
 }
 
 /**
@@ -55,6 +68,7 @@ export function useTabbedQuery(frame: TabbedQueryFrame, source: TabbedQuerySourc
     dateLabel: frame.text.dateLabel,
     quiet: frame.quiet ?? false,
     filterIcon: frame.filterIcon,
+    ...frame.look,
     tabs: source.tabList,
     active: source.activeTab.value,
     number: source.numberInput.value,

@@ -1,4 +1,5 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
+import type { TabbedQueryFrame, TabbedQuerySource } from '@/component/query/tabbed_query_source'
 import { getDate } from '@/component/get_date'
 import { ShopTreeModel } from '@/model/baseModel/shop_models'
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
@@ -40,6 +41,29 @@ export const ORDER_STATES = [
 ] as const
 
 export type QueryTab = 'order' | 'detail'
+
+/** The two tabs, in their order on the page. */
+export const BUY_ORDER_TABS: readonly { readonly key: string; readonly val: QueryTab }[] = [
+  { key: '采购订单查询', val: 'order' },
+  { key: '采购订单明细', val: 'detail' },
+]
+
+/** The query on the tabbed page: card tabs, the blue search, centred dates, whole orders, totals of the lines. */
+export const BUY_ORDER_SELECT_FRAME: TabbedQueryFrame = {
+  text: { title: BUY_ORDER_SELECT_TEXT.title, numberLabel: '单号查找：', dateLabel: '开单时间：' },
+  testid: 'buy-order-select',
+  numberName: 'orderSearch',
+  filterIcon: { testid: 'bo-select-filter', size: 24, linesOnly: true },
+  look: {
+    cardTabs: true,
+    blueSearch: true,
+    centredDates: true,
+    emptyAtTop: true,
+    wholeOrders: true,
+    totalsOnLines: true,
+    estimates: { order: 160, line: 220 },
+  },
+}
 export type Channel = 'BuyOrderSelect' | 'BuyOrderSelectOrderDetail'
 
 const TEXT = BUY_ORDER_SELECT_TEXT
@@ -314,5 +338,27 @@ export class BuyOrderSelectLogic extends Logic<Channel> {
   pictureTap(imgUrl: string): void {
     if (imgUrl === '') return this.deps.notice.toast(TEXT.noPicture)
     void this.deps.nav.push('/PhotoViewPage', { imgUrl })
+  }
+}
+
+/**
+ * The tabbed page's reading of the controller: the tabs by their index (the controller takes them by
+ * name), the number field and its focus, the period, the lines' footer, and its search-area steps.
+ */
+export function buyOrderPageSource(logic: BuyOrderSelectLogic): TabbedQuerySource {
+  return {
+    tabList: BUY_ORDER_TABS,
+    activeTab: computed(() => BUY_ORDER_TABS.findIndex((t) => t.val === logic.queryTab.value)),
+    numberInput: logic.orderSearchText,
+    numberFocus: logic.searchFieldFocused,
+    beginDate: logic.beginDate,
+    endDate: logic.endDate,
+    lineState: logic.lines.footerAtRest,
+    onTab: (i) => void logic.onTab(BUY_ORDER_TABS[i]!.val),
+    onSearch: () => void logic.onSearch(),
+    onScanButton: () => logic.onScanButton(),
+    onPickDate: (which) => logic.onPickDate(which),
+    onLoading: () => logic.onLoading(),
+    onEvent: (code) => logic.onEvent(code),
   }
 }
