@@ -70,7 +70,7 @@ describe('tabbed query page', () => {
   })
 
   it('with card tabs reports the tapped tab by index; the line-tab filter icon and totals stand on the line tab alone', async () => {
-    const look = { cardTabs: true, totalsOnLines: true, filterIcon: { testid: 'open-filter', size: 24, linesOnly: true } }
+    const look = { tabLook: 'card' as const, totalsOnLines: true, filterIcon: { testid: 'open-filter', size: 24, linesOnly: true } }
     const on = (active: number) => mount(TabbedQueryPage, { props: { ...base, ...look, active }, slots: { order: () => null, line: () => null } })
     const first = on(0)
     await nextTick()

@@ -19,7 +19,7 @@ export interface TabbedQueryFrame {
 
 /** The page's looks besides its own: each is off, or the others' value, unless a screen says so. */
 export interface TabbedQueryLook {
-  readonly cardTabs?: boolean
+  readonly tabLook?: 'card' | 'line'
   readonly blueSearch?: boolean
   readonly centredDates?: boolean
   readonly emptyAtTop?: boolean
@@ -81,4 +81,37 @@ export function useTabbedQuery(frame: TabbedQueryFrame, source: TabbedQuerySourc
     lineState: source.lineState?.value ?? 'idle',
     controls,
   }))
+}
+
+/** The steps of a controller that takes its tabs by name (the `val` of its tab list). */
+export interface NamedTabsController<T extends string> {
+  onTab(val: T): unknown
+  onSearch(): unknown
+  onScanButton(): unknown
+  onPickDate(which: 'begin' | 'end'): unknown
+  onLoading(): unknown
+  onEvent(code: string): void
+}
+
+/** What such a controller shows the page: its tabs with their names, the open one's name, its fields. */
+export interface NamedTabsFields<T extends string> extends Pick<
+  TabbedQuerySource,
+  'numberInput' | 'numberFocus' | 'beginDate' | 'endDate' | 'orderState' | 'lineState'
+> {
+  readonly tabList: readonly { readonly key: string; readonly val: T }[]
+  readonly openTab: Readonly<Ref<T>>
+}
+
+/** The page's reading of a controller that takes its tabs by name: a tap on a tab opens that tab's `val`. */
+export function byTabName<T extends string>(controller: NamedTabsController<T>, fields: NamedTabsFields<T>): TabbedQuerySource {
+  return {
+    ...fields,
+    activeTab: computed(() => fields.tabList.findIndex((t) => t.val === fields.openTab.value)),
+    onTab: (i) => void controller.onTab(fields.tabList[i]!.val),
+    onSearch: () => void controller.onSearch(),
+    onScanButton: () => controller.onScanButton(),
+    onPickDate: (which) => controller.onPickDate(which),
+    onLoading: () => controller.onLoading(),
+    onEvent: (code) => controller.onEvent(code),
+  }
 }

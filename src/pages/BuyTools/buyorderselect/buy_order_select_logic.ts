@@ -1,5 +1,5 @@
-import { computed, ref, shallowRef } from 'vue'
-import type { TabbedQueryFrame, TabbedQuerySource } from '@/component/query/tabbed_query_source'
+import { ref, shallowRef } from 'vue'
+import type { TabbedQueryFrame } from '@/component/query/tabbed_query_source'
 import { getDate } from '@/component/get_date'
 import { ShopTreeModel } from '@/model/baseModel/shop_models'
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
@@ -55,7 +55,7 @@ export const BUY_ORDER_SELECT_FRAME: TabbedQueryFrame = {
   numberName: 'orderSearch',
   filterIcon: { testid: 'bo-select-filter', size: 24, linesOnly: true },
   look: {
-    cardTabs: true,
+    tabLook: 'card',
     blueSearch: true,
     centredDates: true,
     emptyAtTop: true,
@@ -338,27 +338,5 @@ export class BuyOrderSelectLogic extends Logic<Channel> {
   pictureTap(imgUrl: string): void {
     if (imgUrl === '') return this.deps.notice.toast(TEXT.noPicture)
     void this.deps.nav.push('/PhotoViewPage', { imgUrl })
-  }
-}
-
-/**
- * The tabbed page's reading of the controller: the tabs by their index (the controller takes them by
- * name), the number field and its focus, the period, the lines' footer, and its search-area steps.
- */
-export function buyOrderPageSource(logic: BuyOrderSelectLogic): TabbedQuerySource {
-  return {
-    tabList: BUY_ORDER_TABS,
-    activeTab: computed(() => BUY_ORDER_TABS.findIndex((t) => t.val === logic.queryTab.value)),
-    numberInput: logic.orderSearchText,
-    numberFocus: logic.searchFieldFocused,
-    beginDate: logic.beginDate,
-    endDate: logic.endDate,
-    lineState: logic.lines.footerAtRest,
-    onTab: (i) => void logic.onTab(BUY_ORDER_TABS[i]!.val),
-    onSearch: () => void logic.onSearch(),
-    onScanButton: () => logic.onScanButton(),
-    onPickDate: (which) => logic.onPickDate(which),
-    onLoading: () => logic.onLoading(),
-    onEvent: (code) => logic.onEvent(code),
   }
 }
