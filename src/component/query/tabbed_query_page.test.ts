@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { nextTick } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { QueryControls } from './query_controls'
@@ -66,5 +67,19 @@ describe('tabbed query page', () => {
     await wrapper.get('[data-testid="open-filter"]').trigger('click')
     expect(wrapper.emitted('filter')).toEqual([[]])
     expect(page().wrapper.find('[data-testid="open-filter"]').exists()).toBe(false)
+  })
+
+  it('with card tabs reports the tapped tab by index; the line-tab filter icon and totals stand on the line tab alone', async () => {
+    const look = { tabLook: 'card' as const, totalsOnLines: true, filterIcon: { testid: 'open-filter', size: 24, linesOnly: true } }
+    const on = (active: number) => mount(TabbedQueryPage, { props: { ...base, ...look, active }, slots: { order: () => null, line: () => null } })
+    const first = on(0)
+    await nextTick()
+    await first.findAll('[role="tab"]')[1]!.trigger('click')
+    expect(first.emitted('tab')).toEqual([[1]])
+    const shown = (w: ReturnType<typeof on>) => ['open-filter', 'totals-bar'].map((id) => w.find(`[data-testid="${id}"]`).exists())
+    expect([shown(first), shown(on(1))]).toEqual([
+      [false, false],
+      [true, true],
+    ])
   })
 })

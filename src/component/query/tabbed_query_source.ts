@@ -11,8 +11,21 @@ export interface TabbedQueryFrame {
   readonly numberName: string
   /** A query without paging: the lists show no load-more footer at rest. */
   readonly quiet?: boolean
-  /** The filter icon of the title bar (the page reports `filter`), with its test id and size. */
-  readonly filterIcon?: { readonly testid: string; readonly size: number }
+  /** The filter icon of the title bar (the page reports `filter`), with its test id and size; `linesOnly`: on the line tab alone. */
+  readonly filterIcon?: { readonly testid: string; readonly size: number; readonly linesOnly?: boolean }
+  /** How the page looks where a screen differs from the others (see the page's props). */
+  readonly look?: TabbedQueryLook
+}
+
+/** The page's looks besides its own: each is off, or the others' value, unless a screen says so. */
+export interface TabbedQueryLook {
+  readonly tabLook?: 'card' | 'line'
+  readonly blueSearch?: boolean
+  readonly centredDates?: boolean
+  readonly emptyAtTop?: boolean
+  readonly wholeOrders?: boolean
+  readonly totalsOnLines?: boolean
+  readonly estimates?: { readonly order: number; readonly line: number }
 }
 
 /**
@@ -55,6 +68,7 @@ export function useTabbedQuery(frame: TabbedQueryFrame, source: TabbedQuerySourc
     dateLabel: frame.text.dateLabel,
     quiet: frame.quiet ?? false,
     filterIcon: frame.filterIcon,
+    ...frame.look,
     tabs: source.tabList,
     active: source.activeTab.value,
     number: source.numberInput.value,
@@ -67,4 +81,37 @@ export function useTabbedQuery(frame: TabbedQueryFrame, source: TabbedQuerySourc
     lineState: source.lineState?.value ?? 'idle',
     controls,
   }))
+}
+
+/** The steps of a controller that takes its tabs by name (the `val` of its tab list). */
+export interface NamedTabsController<T extends string> {
+  onTab(val: T): unknown
+  onSearch(): unknown
+  onScanButton(): unknown
+  onPickDate(which: 'begin' | 'end'): unknown
+  onLoading(): unknown
+  onEvent(code: string): void
+}
+
+/** What such a controller shows the page: its tabs with their names, the open one's name, its fields. */
+export interface NamedTabsFields<T extends string> extends Pick<
+  TabbedQuerySource,
+  'numberInput' | 'numberFocus' | 'beginDate' | 'endDate' | 'orderState' | 'lineState'
+> {
+  readonly tabList: readonly { readonly key: string; readonly val: T }[]
+  readonly openTab: Readonly<Ref<T>>
+}
+
+/** The page's reading of a controller that takes its tabs by name: a tap on a tab opens that tab's `val`. */
+export function byTabName<T extends string>(controller: NamedTabsController<T>, fields: NamedTabsFields<T>): TabbedQuerySource {
+  return {
+    ...fields,
+    activeTab: computed(() => fields.tabList.findIndex((t) => t.val === fields.openTab.value)),
+    onTab: (i) => void controller.onTab(fields.tabList[i]!.val),
+    onSearch: () => void controller.onSearch(),
+    onScanButton: () => controller.onScanButton(),
+    onPickDate: (which) => controller.onPickDate(which),
+    onLoading: () => controller.onLoading(),
+    onEvent: (code) => controller.onEvent(code),
+  }
 }

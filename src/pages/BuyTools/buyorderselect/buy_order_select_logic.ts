@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue'
+import type { TabbedQueryFrame } from '@/component/query/tabbed_query_source'
 import { getDate } from '@/component/get_date'
 import { ShopTreeModel } from '@/model/baseModel/shop_models'
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
@@ -40,6 +41,29 @@ export const ORDER_STATES = [
 ] as const
 
 export type QueryTab = 'order' | 'detail'
+
+/** The two tabs, in their order on the page. */
+export const BUY_ORDER_TABS: readonly { readonly key: string; readonly val: QueryTab }[] = [
+  { key: '采购订单查询', val: 'order' },
+  { key: '采购订单明细', val: 'detail' },
+]
+
+/** The query on the tabbed page: card tabs, the blue search, centred dates, whole orders, totals of the lines. */
+export const BUY_ORDER_SELECT_FRAME: TabbedQueryFrame = {
+  text: { title: BUY_ORDER_SELECT_TEXT.title, numberLabel: '单号查找：', dateLabel: '开单时间：' },
+  testid: 'buy-order-select',
+  numberName: 'orderSearch',
+  filterIcon: { testid: 'bo-select-filter', size: 24, linesOnly: true },
+  look: {
+    tabLook: 'card',
+    blueSearch: true,
+    centredDates: true,
+    emptyAtTop: true,
+    wholeOrders: true,
+    totalsOnLines: true,
+    estimates: { order: 160, line: 220 },
+  },
+}
 export type Channel = 'BuyOrderSelect' | 'BuyOrderSelectOrderDetail'
 
 const TEXT = BUY_ORDER_SELECT_TEXT

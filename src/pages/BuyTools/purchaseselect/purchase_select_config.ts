@@ -1,5 +1,6 @@
 import { NO_SHOP_RIGHT_TEXT, SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
 import type { PurchaseSelectListModel } from '@/model/purchase'
+import type { TabbedQueryFrame } from '@/component/query/tabbed_query_source'
 import { PICK } from '@/util/query/multi_pick'
 
 /** The receipt query's route, paths, texts and tabs, and what it opens over itself. */
@@ -46,6 +47,17 @@ export const TAB_LIST: readonly { key: string; val: QueryType }[] = [
 ]
 
 /** The state filter differs per tab: the receipt query and the line query code it differently. */
+/**
+ * The query on the tabbed page: underlined tabs, criteria of its own (the page's number field and
+ * period give way to them), totals of the lines, and its card heights.
+ */
+export const PURCHASE_SELECT_FRAME: TabbedQueryFrame = {
+  text: { title: PURCHASE_SELECT_TEXT.title, numberLabel: '单号查找：', dateLabel: '开单时间：' },
+  testid: 'purchase-select',
+  numberName: 'receiptNum',
+  look: { tabLook: 'line', totalsOnLines: true, estimates: { order: 200, line: 240 } },
+}
+
 export const RECEIPT_STATES = [
   { text: '全部记录', value: '2' },
   { text: '已审核', value: '1' },
