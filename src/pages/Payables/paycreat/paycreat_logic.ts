@@ -243,9 +243,7 @@ export class PayCreatLogic extends PayablesSearchLogic<PayCreatModel, PayCreatCh
   /** The lines of a receipt; those shown before go first, so another receipt's goods never show under this one. */
   async getOrderDetail(number: string): Promise<void> {
     if (number === '') return void this.deps.notice.alert(T.noNumberForDetail)
-    this.detail.clear()
-    this.update('PayCreatDetail')
-    await this.detail.load(number)
+    await this.detail.loadAfresh(number, { redraw: true })
   }
 
   toggleLine(line: PayCreatDetail): void {
