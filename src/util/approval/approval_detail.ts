@@ -1,20 +1,27 @@
 import { shallowRef } from 'vue'
+import { isNoData } from '@/util/api'
 import { asList, type JsonObject } from '@/util/json_reader'
 import type { ScreenDeps } from '@/util/screen_deps'
 
-/** How one approval member asks for the lines of a listed document. */
-export interface ApprovalDetailKind<Line> {
+/**
+ * How one approval member asks for the lines of a listed document, and how it reads them: each entry
+ * of the reply's list (`readLine`), or the whole reply where the lines sit under a key of their own
+ * (`readReply`).
+ */
+export type ApprovalDetailKind<Line> = {
   path: string
+  /** The request map; a member whose lines are asked without a store leaves `shopNum` out. */
   body(number: string, shopNum: string): JsonObject
-  readLine(json: unknown): Line
-}
+  /** A reply without data: refused quietly (the default), or accepted as no lines. */
+  noData?: 'quiet' | 'accept'
+} & ({ readLine(json: unknown): Line; readReply?: never } | { readReply(data: unknown): Line[]; readLine?: never })
 
 /**
  * The lines of the document on an approval screen's detail page. The page asks for them the first
  * time its lines tab is chosen; they are emptied before each opening, so a refused or empty load
  * leaves none and the next tap asks again. A reply for a document opened before is dropped.
  */
-export class ApprovalDetail<Line extends { isExpanded: boolean }> {
+export class ApprovalDetail<Line> {
   readonly lines = shallowRef<Line[]>([])
   #number: string | undefined
 
@@ -28,19 +35,31 @@ export class ApprovalDetail<Line extends { isExpanded: boolean }> {
     this.lines.value = []
   }
 
+  /** The lines emptied first (and, with `redraw`, the page drawn without them before the request goes out), then asked. */
+  loadAfresh(number: string, { redraw = false }: { redraw?: boolean } = {}): Promise<void> {
+    this.clear()
+    if (redraw) this.opts.changed()
+    return this.load(number)
+  }
+
   async load(number: string): Promise<void> {
     this.#number = number
     const got = await this.deps.api.call(this.kind.path, [this.kind.body(number, this.opts.shopNum())], {
       loading: this.opts.loading,
-      noData: 'quiet',
-      read: (data) => asList(data, 'Data').map((j) => this.kind.readLine(j)),
+      noData: this.kind.noData ?? 'quiet',
+      read: (data) => (isNoData(data) ? [] : this.#read(data)),
     })
     if (!got.ok || number !== this.#number) return
     this.lines.value = got.data
     this.opts.changed()
   }
 
-  toggle(line: Line): void {
+  #read(data: unknown): Line[] {
+    const k = this.kind
+    return k.readReply ? k.readReply(data) : asList(data, 'Data').map((j) => k.readLine(j))
+  }
+
+  toggle(line: Line & { isExpanded: boolean }): void {
     line.isExpanded = !line.isExpanded
     this.opts.changed()
   }

@@ -1,7 +1,8 @@
 import { SUPPLIER_LIST_PATH } from '@/model/baseModel/sup_list_model'
-import type { BuyOrderPlanModel } from '@/model/buy_order'
+import { BuyOrderPlanModel, BuyOrderSelectDetailModel } from '@/model/buy_order'
 import type { OrderCheckModel } from '@/model/order_check_model'
-import type { PurchaseSelectListModel } from '@/model/purchase'
+import { type DetailListDtModel, PurchaseSelectListDetailModel, type PurchaseSelectListModel } from '@/model/purchase'
+import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalActionsKind } from '@/util/approval/approval_kind'
 import { APPROVAL_TEXT, batchTexts } from '@/util/approval/approval_texts'
 import { CHECKED_WITH_SERVER } from '@/util/lost_write'
@@ -86,6 +87,31 @@ export const TAB_LIST: readonly { key: string; val: CheckKind }[] = [
   { key: '采购订单审核', val: 'order' },
   { key: '采购计划审核', val: 'plan' },
 ]
+
+/**
+ * The lines of the three tabs' documents, asked by number alone (documents of any store); a reply
+ * without data is a document without lines. A receipt's lines come inside its whole detail reply.
+ */
+export const RECEIPT_LINES: ApprovalDetailKind<DetailListDtModel> = {
+  path: ORDER_CHECK_PATH.receiptLines,
+  body: (j_jhdh) => ({ j_jhdh }),
+  noData: 'accept',
+  readReply: (data) => PurchaseSelectListDetailModel.fromJson(data).DtJH_DH ?? [],
+}
+
+export const ORDER_LINES: ApprovalDetailKind<BuyOrderSelectDetailModel> = {
+  path: ORDER_CHECK_PATH.orderLines,
+  body: (j_jhdh) => ({ j_jhdh }),
+  noData: 'accept',
+  readLine: BuyOrderSelectDetailModel.fromJson,
+}
+
+export const PLAN_LINES: ApprovalDetailKind<BuyOrderPlanModel> = {
+  path: ORDER_CHECK_PATH.planLines,
+  body: (j_Jhdh) => ({ j_Jhdh }),
+  noData: 'accept',
+  readLine: BuyOrderPlanModel.fromJson,
+}
 
 /** The receipt types a payment can be recorded against. */
 export const PAYABLE_TYPES: readonly string[] = ['采购进货单', '采购退货单']

@@ -5,11 +5,12 @@ import { LoginShopListModel } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { SupListModel } from '@/model/baseModel/sup_list_model'
 import type { LoginMes } from '@/model/login_mes'
-import { BuyOrderPlanModel, BuyOrderSelectDetailModel } from '@/model/buy_order'
+import { BuyOrderPlanModel, type BuyOrderSelectDetailModel } from '@/model/buy_order'
 import { OrderCheckModel } from '@/model/order_check_model'
-import { DetailListDtModel, PurchaseSelectListDetailModel, PurchaseSelectListModel } from '@/model/purchase'
+import { PurchaseSelectListModel, type DetailListDtModel } from '@/model/purchase'
 import { isNoData } from '@/util/api'
 import { ApprovalActions } from '@/util/approval/approval_actions'
+import { ApprovalDetail, type ApprovalDetailKind } from '@/util/approval/approval_detail'
 import { requestNumber } from '@/util/document/login_store'
 import { asList, type JsonNumber } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
@@ -22,9 +23,12 @@ import { GuideListMolde, JhPayDetailModel } from './model/order_check_models'
 import {
   ORDER_CHECK_PATH,
   ORDER_CHECK_TEXT,
+  ORDER_LINES,
   orderCheckKind,
   PAYABLE_TYPES,
+  PLAN_LINES,
   planCheckKind,
+  RECEIPT_LINES,
   receiptCheckKind,
   type Channel,
   type CheckKind,
@@ -68,9 +72,13 @@ export class OrderCheckLogic extends Logic<Channel> {
   readonly jhOrderList = shallowRef<PurchaseSelectListModel[]>([])
   guideOptions: SingleSelectModel[] = []
   supplierOptions: SingleSelectModel[] = []
-  readonly jhOrderLines = shallowRef<DetailListDtModel[]>([])
-  readonly orderLines = shallowRef<BuyOrderSelectDetailModel[]>([])
-  readonly planLines = shallowRef<BuyOrderPlanModel[]>([])
+  /** The lines of the receipt, order or plan on its detail page; a reply for a document opened before is dropped. */
+  readonly receiptDetail: ApprovalDetail<DetailListDtModel>
+  readonly orderDetail: ApprovalDetail<BuyOrderSelectDetailModel>
+  readonly planDetail: ApprovalDetail<BuyOrderPlanModel>
+  readonly jhOrderLines: ApprovalDetail<DetailListDtModel>['lines']
+  readonly orderLines: ApprovalDetail<BuyOrderSelectDetailModel>['lines']
+  readonly planLines: ApprovalDetail<BuyOrderPlanModel>['lines']
   shopOptions: SingleSelectModel[] = []
   readonly beginDate = ref('')
   readonly endDate = ref('')
@@ -116,6 +124,14 @@ export class OrderCheckLogic extends Logic<Channel> {
   ) {
     super(['OrderCheck', 'OrderCheckFloatButton', 'jhOrderDetail', 'OrderCheckPay', 'OrderCheckPayDetail', 'PlanDetail', 'orderDetail'])
     this.#opens = { ...defaultOpens, ...opens }
+    const detailOf = <Line>(kind: ApprovalDetailKind<Line>, channel: Channel): ApprovalDetail<Line> =>
+      new ApprovalDetail(kind, deps, { loading: TEXT.loading, shopNum: () => this.loginShopNum.value, changed: () => this.update(channel) })
+    this.receiptDetail = detailOf(RECEIPT_LINES, 'jhOrderDetail')
+    this.orderDetail = detailOf(ORDER_LINES, 'orderDetail')
+    this.planDetail = detailOf(PLAN_LINES, 'PlanDetail')
+    this.jhOrderLines = this.receiptDetail.lines
+    this.orderLines = this.orderDetail.lines
+    this.planLines = this.planDetail.lines
     const kind = receiptCheckKind({
       guideNum: () => this.guideNum.value,
       guideName: () => this.guideName.value,
@@ -373,23 +389,15 @@ export class OrderCheckLogic extends Logic<Channel> {
   /** An order card's "明细": the detail page over the row, and its lines asked for. */
   openOrder(row: OrderCheckModel): void {
     if (row.j_jhdh === '') return this.deps.notice.toast(TEXT.noNumberForDetail)
-    this.orderLines.value = []
+    this.orderDetail.clear()
     void pushThenAsk(
       () => this.#opens.openOrder(row),
       () => this.getOrderDetail(row.j_jhdh),
     )
   }
 
-  async getOrderDetail(jhdh: string): Promise<void> {
-    this.orderLines.value = []
-    const got = await this.deps.api.call(PATH.orderLines, [{ j_jhdh: jhdh }], {
-      loading: TEXT.loading,
-      noData: 'accept',
-      read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => BuyOrderSelectDetailModel.fromJson(j))),
-    })
-    if (!got.ok) return
-    this.orderLines.value = got.data
-    this.update('orderDetail')
+  getOrderDetail(jhdh: string): Promise<void> {
+    return this.orderDetail.loadAfresh(jhdh)
   }
 
   /** The unchecked plans of the dates, whatever store is chosen: plans carry none. */
@@ -481,7 +489,7 @@ export class OrderCheckLogic extends Logic<Channel> {
   openPlan(row: PlanRow): void {
     const number = row.j_Jhdh ?? ''
     if (number === '') return this.deps.notice.toast(TEXT.noNumberForDetail)
-    this.planLines.value = []
+    this.planDetail.clear()
     this.update('PlanDetail')
     void pushThenAsk(
       () => this.#opens.openPlan(row),
@@ -489,17 +497,8 @@ export class OrderCheckLogic extends Logic<Channel> {
     )
   }
 
-  async getPlanDetail(jhdh: string): Promise<void> {
-    this.planLines.value = []
-    this.update('PlanDetail')
-    const got = await this.deps.api.call(PATH.planLines, [{ j_Jhdh: jhdh }], {
-      loading: TEXT.loading,
-      noData: 'accept',
-      read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => BuyOrderPlanModel.fromJson(j))),
-    })
-    if (!got.ok) return
-    this.planLines.value = got.data
-    this.update('PlanDetail')
+  getPlanDetail(jhdh: string): Promise<void> {
+    return this.planDetail.loadAfresh(jhdh, { redraw: true })
   }
 
   /** A receipt card's "审核": that receipt alone, whatever else is ticked. */
@@ -520,24 +519,15 @@ export class OrderCheckLogic extends Logic<Channel> {
   /** "单据明细": the detail page over the row, and its lines asked for. */
   openReceipt(row: PurchaseSelectListModel): void {
     if (row.j_jhdh === '') return this.deps.notice.toast(TEXT.noNumberForDetail)
-    this.jhOrderLines.value = []
+    this.receiptDetail.clear()
     void pushThenAsk(
       () => this.#opens.openReceipt(row),
       () => this.getJhOrderDetail(row.j_jhdh),
     )
   }
 
-  async getJhOrderDetail(jhdh: string): Promise<void> {
-    this.jhOrderLines.value = []
-    const got = await this.deps.api.call(PATH.receiptLines, [{ j_jhdh: jhdh }], {
-      loading: TEXT.loading,
-      noData: 'accept',
-      read: (data) => (isNoData(data) ? undefined : PurchaseSelectListDetailModel.fromJson(data)),
-    })
-    if (!got.ok) return
-    const lines = got.data?.DtJH_DH ?? []
-    if (lines.length > 0) this.jhOrderLines.value = lines
-    this.update('jhOrderDetail')
+  getJhOrderDetail(jhdh: string): Promise<void> {
+    return this.receiptDetail.loadAfresh(jhdh)
   }
 
   // --- payments -------------------------------------------------------------------------------------

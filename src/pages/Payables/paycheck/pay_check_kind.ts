@@ -1,6 +1,8 @@
+import { removeSpaces } from '@/component/Layout/text_tools'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { APPROVAL_TEXT, batchTexts } from '@/util/approval/approval_texts'
-import type { ApprovalActionsKind, ApprovalRemoval } from '@/util/approval/approval_kind'
+import type { ApprovalRemoval } from '@/util/approval/approval_kind'
+import type { PayablesSearchKind } from '@/util/payables/payables_search'
 import { CHECKED_WITH_SERVER } from '@/util/lost_write'
 import { PayCheckModel, PaymentCheckModel, type PayEntry } from './pay_check_models'
 
@@ -23,8 +25,7 @@ export type CardAction =
  * number key, its labels, what its card offers and its channels. The batch check and delete send
  * `Detail` of {number, `id` ""} for the store and keep their question open until accepted.
  */
-export interface PayEntryCheckKind<Row extends PayEntry, C extends string> extends ApprovalActionsKind<Row, C> {
-  readonly paths: { readonly list: string; readonly approve: string }
+export interface PayEntryCheckKind<Row extends PayEntry, C extends string> extends PayablesSearchKind<Row, C> {
   readonly removal: Extract<ApprovalRemoval, { of: 'ticked' }>
   readonly rowRemoval: Extract<ApprovalRemoval, { of: 'one' }>
   readonly cardAction: CardAction
@@ -96,6 +97,7 @@ export const PAY_CHECK: PayEntryCheckKind<PayCheckModel, PayCheckChannel> = {
   rowRemoval: { of: 'one', path: `${PAY_API}DelPayIN`, body: (p_yfdh) => ({ p_yfdh }), texts: rowDeleteTexts, reloads: true },
   cardAction: { of: 'cause', path: `${PAY_API}UpdatepayInCause`, text: '修改摘要' },
   readRow: PayCheckModel.fromJson,
+  cleanTyped: removeSpaces,
   channels: { list: 'PayCheck', failed: 'PayCheckFloatButton', detail: 'PayCheckDetail' },
   labels: { title: '应付审核', number: '应付单号', store: '应付店仓', amount: '应付金额' },
   texts: T,
@@ -117,6 +119,7 @@ export const PAYMENT_CHECK: PayEntryCheckKind<PaymentCheckModel, PaymentCheckCha
   },
   cardAction: { of: 'check', path: `${PAY_API}ShPayOut`, text: '审核', body: (p_fkdh, shopNum) => ({ p_fkdh, shopNum }) },
   readRow: PaymentCheckModel.fromJson,
+  cleanTyped: removeSpaces,
   channels: { list: 'PaymentCheck', failed: 'PaymentCheckFloatButton', detail: 'PaymentCheckDetail' },
   labels: { title: '付款审核', number: '付款单号', store: '付款店仓', amount: '付款金额' },
   texts: T,

@@ -1,11 +1,8 @@
-import { ref, shallowRef } from 'vue'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import type { LoginMes } from '@/model/login_mes'
-import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
-import { ApprovalActions } from '@/util/approval/approval_actions'
-import { chooseSeatStore, settleLoginStore } from '@/util/document/login_store'
-import { Logic } from '@/util/logic'
+import type { RequestMap } from '@/util/http_data_encryption'
 import { LostWriteGuard, type Found } from '@/util/lost_write'
+import { PayablesSearchLogic } from '@/util/payables/payables_search'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { PAY_CHECK_TEXT as T, type PayEntryCheckKind } from './pay_check_kind'
 import { readEntries, type PayEntry } from './pay_check_models'
@@ -29,34 +26,28 @@ export interface PayCheckPages<Row> {
  * number, checked or deleted in batches with their failed list, deleted one by one, and the card's
  * own action (a summary edit, or the check of the entry alone).
  */
-export class PayEntryCheckLogic<Row extends PayEntry, C extends string> extends Logic<C> {
-  readonly orderList = shallowRef<Row[]>([])
-  storeList: SingleSelectModel[] = []
-  readonly shopNum = ref('')
-  readonly shopName = ref('')
-  readonly searchText = ref('')
-  readonly searchHasFocus = ref(false)
-  /** "全选/清空" sets every row to the opposite of what it set last; searches keep it. */
-  checkAll = false
-  readonly actions: ApprovalActions<Row, C>
+export class PayEntryCheckLogic<Row extends PayEntry, C extends string> extends PayablesSearchLogic<Row, C> {
   /** The summary: after a lost reply the entry is listed again before another summary goes out. */
   readonly #causes: LostWriteGuard<CauseChange>
 
   constructor(
-    readonly kind: PayEntryCheckKind<Row, C>,
-    private readonly deps: ScreenDeps,
+    override readonly kind: PayEntryCheckKind<Row, C>,
+    deps: ScreenDeps,
     private readonly pages: PayCheckPages<Row>,
   ) {
-    super([kind.channels.list, kind.channels.failed, kind.channels.detail])
-    this.actions = new ApprovalActions(
-      { kind, orderList: this.orderList, actionShopNum: () => this.shopNum.value, reload: () => this.#search() },
-      deps,
-      (...c) => this.update(...c),
-    )
+    super(kind, deps, [kind.channels.list, kind.channels.failed, kind.channels.detail])
     this.#causes = new LostWriteGuard<CauseChange>(deps, {
       lookUp: (change) => this.#holdsCause(change),
       texts: { notDone: () => T.notEdited, unknown: () => T.editUnknown },
     })
+  }
+
+  protected listBody(number: string): RequestMap {
+    return { [this.kind.numberKey]: number, shopNum: this.shopNum.value }
+  }
+
+  protected readRow(json: unknown): Row {
+    return this.kind.readRow(json)
   }
 
   /** Whether the store's unchecked entry of that number holds the summary; never a write. */
@@ -82,86 +73,9 @@ export class PayEntryCheckLogic<Row extends PayEntry, C extends string> extends 
     return this.getStoreList()
   }
 
-  getStoreList(): Promise<void> {
-    return settleLoginStore(
-      this.deps,
-      this,
-      () => this.onSearch(),
-      () => this.toSelectStore(),
-    )
-  }
-
-  toSelectStore(): Promise<void> {
-    return chooseSeatStore(this.deps, this, T.storeWord, () => this.onSearch())
-  }
-
-  /** Typed text is stored without its blanks. */
-  setSearchText(typed: string): void {
-    this.searchText.value = removeSpaces(typed)
-  }
-
-  async onSearch(): Promise<void> {
-    await this.#search()
-  }
-
-  /** True once the list shows the server's reply. */
-  async #search(): Promise<boolean> {
-    this.deps.notice.unFocusNew()
-    if (this.shopNum.value === '') {
-      this.deps.notice.toast(T.chooseStore)
-      return false
-    }
-    this.orderList.value = []
-    this.update(this.kind.channels.list)
-    return this.getOrderList()
-  }
-
-  async getOrderList(): Promise<boolean> {
-    const k = this.kind
-    const got = await this.deps.api.call(
-      k.paths.list,
-      { [k.numberKey]: this.searchText.value, shopNum: this.shopNum.value },
-      { loading: T.loading, read: (d) => readEntries(d, k.readRow) },
-    )
-    if (!got.ok || got.data.length === 0) return got.ok
-    this.orderList.value = got.data
-    this.update(k.channels.list)
-    return true
-  }
-
-  /** A terminal scan: trimmed, then searched for at once (also while a search is out). */
-  onEvent(code: string): void {
-    const scanned = code.trim()
-    if (scanned === '') return void this.deps.notice.alert(T.emptyScan)
-    this.searchText.value = scanned
-    void this.onSearch()
-  }
-
-  /** The camera: its code is searched for as it came. */
-  async onScanButton(): Promise<void> {
-    const code = await this.deps.pages.openScanPage()
-    if (code === undefined) return
-    this.searchText.value = code
-    await this.onSearch()
-  }
-
   onCheck(row: Row, on: boolean): void {
     row.isCheck = on
     this.update(this.kind.channels.list)
-  }
-
-  onChangeSelect(): void {
-    const rows = this.orderList.value
-    if (rows.length === 0) return this.deps.notice.toast(T.nothingToTick)
-    this.checkAll = !this.checkAll
-    for (const r of rows) r.isCheck = this.checkAll
-    this.update(this.kind.channels.list)
-  }
-
-  /** "批量审核". */
-  onSubmit(): void {
-    this.deps.notice.unFocus()
-    this.actions.onSubmit()
   }
 
   /** "批量删除". */

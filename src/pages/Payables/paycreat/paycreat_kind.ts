@@ -1,7 +1,8 @@
+import { removeSpaces } from '@/component/Layout/text_tools'
 import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
-import type { ApprovalActionsKind } from '@/util/approval/approval_kind'
 import { APPROVAL_TEXT, approveTexts, batchTexts } from '@/util/approval/approval_texts'
 import { CHECKED_WITH_SERVER } from '@/util/lost_write'
+import type { PayablesSearchKind } from '@/util/payables/payables_search'
 import { PayCreatDetail } from './model/pay_creat_detail'
 import type { PayCreatModel } from './model/pay_creat_model'
 
@@ -53,12 +54,13 @@ export const PAY_CREAT_TEXT = {
 } as const
 
 /** The generation of the ticked receipts' payables: one batch of {`j_jhdh`, `id` ""} for the store. */
-export const PAY_CREAT: ApprovalActionsKind<PayCreatModel, PayCreatChannel> = {
-  paths: { approve: PAY_CREAT_PATH.generate },
+export const PAY_CREAT: PayablesSearchKind<PayCreatModel, PayCreatChannel> = {
+  paths: { list: PAY_CREAT_PATH.list, approve: PAY_CREAT_PATH.generate },
   numberOf: (row) => row.j_jhdh,
   approvalEntry: (row) => row.j_jhdh,
   approvalBody: (shopNum, numbers) => ({ Details: numbers.map((j_jhdh) => ({ j_jhdh, id: '' })), shopNum }),
   channels: { list: 'PayCreat', failed: 'PayCreatFloatButton' },
+  cleanTyped: removeSpaces,
   texts: PAY_CREAT_TEXT,
 }
 

@@ -1,18 +1,18 @@
-import { ref, shallowReactive, shallowRef } from 'vue'
+import { ref, shallowReactive } from 'vue'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import { SUPPLIER_LIST_PATH, SupListModel } from '@/model/baseModel/sup_list_model'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import type { LoginMes } from '@/model/login_mes'
-import { ApprovalActions } from '@/util/approval/approval_actions'
 import { ApprovalDetail } from '@/util/approval/approval_detail'
 import { readEntries } from '@/util/approval/list_rows'
-import { chooseSeatStore, pickOption, settleLoginStore } from '@/util/document/login_store'
+import { pickOption } from '@/util/document/login_store'
 import Big from 'big.js'
 import { asList, numberText, toBig } from '@/util/json_reader'
-import { Logic } from '@/util/logic'
+import type { RequestMap } from '@/util/http_data_encryption'
 import { LostWriteGuard, QUIET_LOOK_UP, type Found, type WriteEnd } from '@/util/lost_write'
 import { KeyboardType, PrecisionLimitFormatter } from '@/util/precision_limit_formatter'
 import type { DialogCtx } from '@/util/notice_port'
+import { PayablesSearchLogic } from '@/util/payables/payables_search'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import type { PayCreatDetail } from './model/pay_creat_detail'
@@ -49,49 +49,47 @@ const FREE_FORMAT = new PrecisionLimitFormatter(2, true)
  * into payables in one batch with its failed list; per receipt the free amount, the summary and the
  * detail page with the receipt's goods lines.
  */
-export class PayCreatLogic extends Logic<PayCreatChannel> {
-  /** Rows are shallowly reactive, so a tick or a new summary redraws its own card only. */
-  readonly orderList = shallowRef<PayCreatModel[]>([])
+export class PayCreatLogic extends PayablesSearchLogic<PayCreatModel, PayCreatChannel> {
   /** A receipt's free amount or summary: after a lost reply the receipt is listed again before another change goes out. */
   readonly #changes: LostWriteGuard<RowChange>
   /** The goods lines of the receipt on the detail page; emptied as the page opens and before each request. */
   readonly detail: ApprovalDetail<PayCreatDetail>
   readonly detailList: ApprovalDetail<PayCreatDetail>['lines']
-  storeList: SingleSelectModel[] = []
   /** Loaded once per visit. */
   supplierOptions: SingleSelectModel[] = []
-  readonly searchFocused = ref(false)
-  readonly orderNumber = ref('')
-  readonly shopNum = ref('')
-  readonly shopName = ref('')
   readonly supplierNum = ref('')
   readonly supplierName = ref('')
   readonly beginDate = ref(PAY_CREAT_BEGIN)
   readonly endDate = ref('')
-  /** "全选/清空" sets every row to the opposite of what it set last; searches keep it. */
-  selectAll = false
-  readonly actions: ApprovalActions<PayCreatModel, PayCreatChannel>
 
   constructor(
-    private readonly deps: ScreenDeps,
+    deps: ScreenDeps,
     private readonly pages: PayCreatPages,
   ) {
-    super(['PayCreat', 'PayCreatFloatButton', 'PayCreatDetail'])
+    super(PAY_CREAT, deps, ['PayCreat', 'PayCreatFloatButton', 'PayCreatDetail'])
     this.#changes = new LostWriteGuard<RowChange>(deps, {
       lookUp: (change) => this.#holds(change),
       texts: { notDone: () => T.notEdited, unknown: () => T.editUnknown },
     })
-    this.actions = new ApprovalActions(
-      { kind: PAY_CREAT, orderList: this.orderList, actionShopNum: () => this.shopNum.value, reload: () => this.#search() },
-      deps,
-      (...c) => this.update(...c),
-    )
     this.detail = new ApprovalDetail(PAY_CREAT_DETAIL, deps, {
       loading: T.loading,
       shopNum: () => this.shopNum.value,
       changed: () => this.update('PayCreatDetail'),
     })
     this.detailList = this.detail.lines
+  }
+
+  protected listBody(number: string): RequestMap {
+    return { j_jhdh: number, Begin: this.beginDate.value, End: this.endDate.value, j_SupplyNum: this.supplierNum.value, shopNum: this.shopNum.value }
+  }
+
+  /** Rows are shallowly reactive, so a tick or a new summary redraws its own card only. */
+  protected readRow(json: unknown): PayCreatModel {
+    return shallowReactive(PayCreatModel.fromJson(json))
+  }
+
+  protected override filtersHold(): Promise<boolean> {
+    return TimeUtil.compareDate(this.beginDate.value, this.endDate.value, (t) => this.deps.notice.toast(t))
   }
 
   /** The signed-in user, whose rights decide the supplier and the price rows shown. */
@@ -103,41 +101,6 @@ export class PayCreatLogic extends Logic<PayCreatChannel> {
   onInit(): Promise<void> {
     this.endDate.value = TimeUtil.formatToDate(this.deps.clock.now())
     return this.getStoreList()
-  }
-
-  getStoreList(): Promise<void> {
-    return settleLoginStore(
-      this.deps,
-      this,
-      () => this.onSearch(),
-      () => this.toSelectStore(),
-    )
-  }
-
-  toSelectStore(): Promise<void> {
-    return chooseSeatStore(this.deps, this, T.storeWord, () => this.onSearch())
-  }
-
-  /** Typed text is stored without its blanks. */
-  setSearchText(typed: string): void {
-    this.orderNumber.value = removeSpaces(typed)
-  }
-
-  async onSearch(): Promise<void> {
-    await this.#search()
-  }
-
-  /** True once the list shows the server's reply. */
-  async #search(): Promise<boolean> {
-    this.deps.notice.unFocusNew()
-    if (this.shopNum.value === '') {
-      this.deps.notice.toast(T.chooseStore)
-      return false
-    }
-    if (!(await TimeUtil.compareDate(this.beginDate.value, this.endDate.value, (t) => this.deps.notice.toast(t)))) return false
-    this.orderList.value = []
-    this.update('PayCreat')
-    return this.getOrderList()
   }
 
   /** Whether the receipt, listed again under the screen's dates and store, holds the changed value. */
@@ -157,40 +120,6 @@ export class PayCreatLogic extends Logic<PayCreatChannel> {
     if (!row) return 'unknown'
     const held = change.key === 'cause' ? row.j_Cause === change.value : row.j_PayFree !== undefined && toBig(row.j_PayFree).eq(new Big(change.value))
     return held ? 'done' : 'notDone'
-  }
-
-  async getOrderList(): Promise<boolean> {
-    const got = await this.deps.api.call(
-      PATH.list,
-      {
-        j_jhdh: this.orderNumber.value,
-        Begin: this.beginDate.value,
-        End: this.endDate.value,
-        j_SupplyNum: this.supplierNum.value,
-        shopNum: this.shopNum.value,
-      },
-      { loading: T.loading, read: (d) => readEntries(d, (j) => shallowReactive(PayCreatModel.fromJson(j))) },
-    )
-    if (!got.ok || got.data.length === 0) return got.ok
-    this.orderList.value = got.data
-    this.update('PayCreat')
-    return true
-  }
-
-  /** A terminal scan: trimmed, then searched for at once. */
-  onEvent(code: string): void {
-    const scanned = code.trim()
-    if (scanned === '') return void this.deps.notice.alert(T.emptyScan)
-    this.orderNumber.value = scanned
-    void this.onSearch()
-  }
-
-  /** The camera: its code is searched for as it came. */
-  async onScanButton(): Promise<void> {
-    const code = await this.deps.pages.openScanPage()
-    if (code === undefined) return
-    this.orderNumber.value = code
-    await this.onSearch()
   }
 
   /** The date wheel on that date (today when empty); the picked day as 2024-01-31. */
@@ -238,20 +167,6 @@ export class PayCreatLogic extends Logic<PayCreatChannel> {
 
   onCheck(row: PayCreatModel, on: boolean): void {
     row.isCheck = on
-  }
-
-  onChangeSelect(): void {
-    const rows = this.orderList.value
-    if (rows.length === 0) return this.deps.notice.toast(T.nothingToTick)
-    this.selectAll = !this.selectAll
-    for (const r of rows) r.isCheck = this.selectAll
-    this.update('PayCreat')
-  }
-
-  /** "批量生成". */
-  onSubmit(): void {
-    this.deps.notice.unFocus()
-    this.actions.onSubmit()
   }
 
   // --- one receipt ----------------------------------------------------------------------------------
@@ -328,9 +243,7 @@ export class PayCreatLogic extends Logic<PayCreatChannel> {
   /** The lines of a receipt; those shown before go first, so another receipt's goods never show under this one. */
   async getOrderDetail(number: string): Promise<void> {
     if (number === '') return void this.deps.notice.alert(T.noNumberForDetail)
-    this.detail.clear()
-    this.update('PayCreatDetail')
-    await this.detail.load(number)
+    await this.detail.loadAfresh(number, { redraw: true })
   }
 
   toggleLine(line: PayCreatDetail): void {

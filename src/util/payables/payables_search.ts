@@ -1,0 +1,152 @@
+import { ref, shallowRef } from 'vue'
+import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { ApprovalActions } from '@/util/approval/approval_actions'
+import type { ApprovalActionsKind, ApprovalRow } from '@/util/approval/approval_kind'
+import { readEntries } from '@/util/approval/list_rows'
+import { chooseSeatStore, settleLoginStore } from '@/util/document/login_store'
+import type { RequestMap } from '@/util/http_data_encryption'
+import { Logic } from '@/util/logic'
+import type { ScreenDeps } from '@/util/screen_deps'
+
+/** What a payables list says around its store and its search. */
+export interface PayablesSearchTexts {
+  readonly loading: string
+  /** The store picker's title word. */
+  readonly storeWord: string
+  readonly chooseStore: string
+  /** Select-all over an empty list. */
+  readonly nothingToTick: string
+  readonly emptyScan: string
+}
+
+/** A payables list as its search sees it: the list request, how a row reads, and its two channels. */
+export interface PayablesSearchKind<Row extends ApprovalRow, C extends string> extends ApprovalActionsKind<Row, C> {
+  readonly paths: { readonly list: string; readonly approve: string }
+  readonly channels: { readonly list: C; readonly failed: C }
+  /** How a typed number is stored. */
+  cleanTyped(typed: string): string
+  readonly texts: ApprovalActionsKind<Row, C>['texts'] & PayablesSearchTexts
+}
+
+/**
+ * The payables lists of one login store: the store settled at the start (the login warehouse, else
+ * the picker) or picked from its row, each followed by a search; the number typed (as the kind cleans it),
+ * scanned or read by the camera; a search that empties the list first and shows the server's rows
+ * only when it sent some; select-all; and the family's batch actions, which list again afterwards.
+ * A screen adds its own filters through `listBody` and `filtersHold`.
+ */
+export abstract class PayablesSearchLogic<Row extends ApprovalRow, C extends string> extends Logic<C> {
+  readonly orderList = shallowRef<Row[]>([])
+  storeList: SingleSelectModel[] = []
+  readonly shopNum = ref('')
+  readonly shopName = ref('')
+  /** The number filter as the list request sends it. */
+  readonly orderNumber = ref('')
+  readonly searchFocused = ref(false)
+  /** "全选/清空" sets every row to the opposite of what it set last; searches keep it. */
+  selectAll = false
+  readonly actions: ApprovalActions<Row, C>
+
+  constructor(
+    readonly kind: PayablesSearchKind<Row, C>,
+    protected readonly deps: ScreenDeps,
+    channels: readonly C[],
+  ) {
+    super(channels)
+    this.actions = new ApprovalActions(
+      { kind, orderList: this.orderList, actionShopNum: () => this.shopNum.value, reload: () => this.search() },
+      deps,
+      (...c) => this.update(...c),
+    )
+  }
+
+  /** The list request for the number filter as it stands, with the screen's other filters. */
+  protected abstract listBody(number: string): RequestMap
+  /** One row of the list reply. */
+  protected abstract readRow(json: unknown): Row
+  /** The screen's own filters checked before a search (told to the clerk when they do not hold). */
+  protected filtersHold(): true | Promise<boolean> {
+    return true
+  }
+
+  get #t(): PayablesSearchTexts {
+    return this.kind.texts
+  }
+
+  getStoreList(): Promise<void> {
+    return settleLoginStore(
+      this.deps,
+      this,
+      () => this.onSearch(),
+      () => this.toSelectStore(),
+    )
+  }
+
+  toSelectStore(): Promise<void> {
+    return chooseSeatStore(this.deps, this, this.#t.storeWord, () => this.onSearch())
+  }
+
+  /** Typed text is stored as the kind cleans it. */
+  setSearchText(typed: string): void {
+    this.orderNumber.value = this.kind.cleanTyped(typed)
+  }
+
+  async onSearch(): Promise<void> {
+    await this.search()
+  }
+
+  /** True once the list shows the server's reply. */
+  protected async search(): Promise<boolean> {
+    this.deps.notice.unFocusNew()
+    if (this.shopNum.value === '') {
+      this.deps.notice.toast(this.#t.chooseStore)
+      return false
+    }
+    const held = this.filtersHold()
+    if (held !== true && !(await held)) return false
+    this.orderList.value = []
+    this.update(this.kind.channels.list)
+    return this.getOrderList()
+  }
+
+  async getOrderList(): Promise<boolean> {
+    const got = await this.deps.api.call(this.kind.paths.list, this.listBody(this.orderNumber.value), {
+      loading: this.#t.loading,
+      read: (d) => readEntries(d, (j) => this.readRow(j)),
+    })
+    if (!got.ok || got.data.length === 0) return got.ok
+    this.orderList.value = got.data
+    this.update(this.kind.channels.list)
+    return true
+  }
+
+  /** A terminal scan: trimmed, then searched for at once (also while a search is out). */
+  onEvent(code: string): void {
+    const scanned = code.trim()
+    if (scanned === '') return void this.deps.notice.alert(this.#t.emptyScan)
+    this.orderNumber.value = scanned
+    void this.onSearch()
+  }
+
+  /** The camera: its code is searched for as it came. */
+  async onScanButton(): Promise<void> {
+    const code = await this.deps.pages.openScanPage()
+    if (code === undefined) return
+    this.orderNumber.value = code
+    await this.onSearch()
+  }
+
+  onChangeSelect(): void {
+    const rows = this.orderList.value
+    if (rows.length === 0) return this.deps.notice.toast(this.#t.nothingToTick)
+    this.selectAll = !this.selectAll
+    for (const r of rows) r.isCheck = this.selectAll
+    this.update(this.kind.channels.list)
+  }
+
+  /** The batch approval of the ticked rows. */
+  onSubmit(): void {
+    this.deps.notice.unFocus()
+    this.actions.onSubmit()
+  }
+}
