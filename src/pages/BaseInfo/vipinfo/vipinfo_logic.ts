@@ -244,10 +244,6 @@ export class VipInfoLogic extends Logic<Channel> {
     this.isShowTree.value = false
   }
 
-  hideShopTree(): void {
-    this.isShowTree.value = false
-  }
-
   /** A date row: the wheel on its date; the day picked goes in as 2024-01-31. */
   async pickDate(key: DateKey): Promise<void> {
     this.deps.notice.unFocus()
