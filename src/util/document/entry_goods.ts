@@ -1,6 +1,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { errorText } from '../api'
 import type { RequestMap } from '../http_data_encryption'
+import { dateRangeError } from '../query/date_range'
 import { PagedQuery } from '../query/paged_query'
 import type { DocumentEntry } from './document_entry'
 import type { CameraScanHost, ProductSearchHost, ScanMoreHost, SkuGridHost } from './hosts'
@@ -32,13 +33,12 @@ export const GOODS_SEARCH_KINDS: readonly SearchKind[] = [
   { value: 'sKindClass', label: '厂商款号', key: 'g_SKindClass', needsSKind: true },
 ]
 
-const day = (date: string): number => Number.parseInt(date.replace(/-/g, ''), 10)
-
-/** The date check of a search (a goods search's filing dates, a reopen list's dates): the refusal, or undefined. */
+/**
+ * The date check of a search (a goods search's filing dates, a reopen list's dates), under the
+ * entry texts' names: both dates or neither, the begin not after the end; the refusal, or undefined.
+ */
 export function filingDateRefusal(begin: string, end: string, texts: { datesIncomplete: string; beginAfterEnd: string }): string | undefined {
-  if ((begin === '') !== (end === '')) return texts.datesIncomplete
-  if (begin !== '' && day(begin) > day(end)) return texts.beginAfterEnd
-  return undefined
+  return dateRangeError(begin, end, { incomplete: texts.datesIncomplete, beginAfterEnd: texts.beginAfterEnd })
 }
 
 export type LookupResult<G> = { readonly kind: 'single'; readonly record: G } | { readonly kind: 'several'; readonly records: G[] }
