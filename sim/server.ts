@@ -8,6 +8,7 @@ import type { AddressInfo, Socket } from 'node:net'
 import { stringify } from 'lossless-json'
 import { HANDLERS } from './handlers'
 import { withRights } from './handlers/rights'
+import { accessRefusal } from './handlers/access'
 import type { BusinessReply } from './handlers/types'
 import { exportLog, keptHeaders, type RecordedRequest } from './log'
 import { multipartBoundary, parseMultipart } from './multipart'
@@ -189,8 +190,10 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     if (!handler) return json(200, midFail(MID_UNKNOWN_API, `未知的接口：${entry.apiPath}`))
     const list = env.data.Data.filter(isMap)
     const shops = (state.chain.shops[company.companyId] ?? []).filter((s) => user.shops.includes(s.A_AreaNum))
+    const ctx = { state, session, user, company, shops, list, request: list[0] ?? {} }
     try {
-      const reply: BusinessReply = withRights(await handler({ state, session, user, company, shops, list, request: list[0] ?? {} }), user.rights)
+      // The screens' rights first, in one place: a refused write never reaches its handler.
+      const reply: BusinessReply = accessRefusal(ctx, entry.apiPath) ?? withRights(await handler(ctx), user.rights)
       // lossless-json writes LosslessNumber values as given, so a handler can send 59.0 as 59.0.
       return json(200, { midEcode: MID_OK, midMsg: '', midData: stringify(reply) ?? '' })
     } catch (err) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { DELIVERY_APPROVAL_API as API } from './delivery_approval'
 import { DELIVERY_QUERY_API as QUERY } from './delivery_query'
 import { deliveryBook } from './delivery_book'
-import { businessCall, useSim } from './test_call'
+import { businessCall, grantMenu, useSim } from './test_call'
 
 const sim = useSim()
 
@@ -17,6 +17,7 @@ describe('delivery handlers: warehouses and orders come from the session', () =>
       path: API.approve,
       data: { shopNum: 'A001', Details: [{ c_chdh: 'PSA0012412190001' }] },
       msg: '没有该店仓的权限',
+      menu: '/DistributionCheck',
     },
     // The clerk's own store, but no approval menu.
     {
@@ -26,11 +27,15 @@ describe('delivery handlers: warehouses and orders come from the session', () =>
       msg: '没有配送单审核的权限',
     },
     { name: 'the lines of an order of another warehouse', path: API.lines, data: { C_Chdh: 'PSA0012412190001' }, msg: '单据PSA0012412190001不存在' },
-  ])('refuses $name', async ({ path, data, msg }) => {
-    const reply = await call(path, data, '2001')
-    expect([reply.Ecode, reply.Msg]).toEqual([101, msg])
-    expect(order('PSA0012412190001')?.approved).toBe(false)
-  })
+  ] as Array<{ name: string; path: string; data: Record<string, unknown>; msg: string; menu?: string }>)(
+    'refuses $name',
+    async ({ path, data, msg, menu }) => {
+      if (menu) grantMenu(sim, '2001', menu)
+      const reply = await call(path, data, '2001')
+      expect([reply.Ecode, reply.Msg]).toEqual([101, msg])
+      expect(order('PSA0012412190001')?.approved).toBe(false)
+    },
+  )
 
   it('names every document of a batch in succeed or failed, and keeps approved orders from deletion', async () => {
     const approval = await call(API.approve, {

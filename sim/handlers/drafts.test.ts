@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { businessCall, useSim } from './test_call'
+import { businessCall, grantMenu, useSim } from './test_call'
 
 const sim = useSim()
 
@@ -229,6 +229,7 @@ describe('drafts of every kind', () => {
       msg: '商品G2的数量不正确',
     },
   ])('refuses a write with $name and keeps nothing of it', async ({ map, user, msg }) => {
+    if (user === '2001') grantMenu(sim, '2001', '/AllotPlanInspection')
     expect(await call(T('Thck_PlanRecordEditSize'), map, user)).toMatchObject({ Ecode: 101, Msg: msg })
     expect((await call(T('THCK_PLAN_YHLastTimeData'), { t_thdh: 'PL1', shopNum: 'A001' })).Data).toBeNull()
   })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { purchaseStore } from '../data/purchase'
 import { GOODS_FILING_API as API, filedProducts } from './goods_filing'
 import { FILING_PURCHASE_API as BUY, savedOrders } from './goods_filing_purchase'
-import { businessCall, useSim } from './test_call'
+import { businessCall, grantMenu, useSim } from './test_call'
 
 const sim = useSim()
 
@@ -91,6 +91,7 @@ describe('goods filing handlers', () => {
 
   it('an edit keeps the prices the user has no right to, and the record withholds them', async () => {
     await call(API.insert, { argsInsertSize: form() })
+    grantMenu(sim, '2001', '/CommodityFiling')
     const record = (await call(API.product, { g_Kindclass: 'T24001' }, '2001')).Data as Record<string, unknown>
     expect(record.g_jprice).toBeNull()
     expect((await call(API.edit, { argsInsertSize: form({ g_jprice: '0', g_cprice: 1 }) }, '2001')).Ecode).toBe(100)
@@ -131,6 +132,7 @@ describe('purchase saves of the product form', () => {
     expect(saved.Data).toEqual([expect.objectContaining({ g_num: 'LQ24A00101S', j_quantity: '2' }), expect.objectContaining({ j_quantity: '1' })])
     expect((await call(BUY.receipt, body)).Msg).toBe(`单号${body.j_Jhdh}已被使用，请重新获取单号`)
     expect((await call(BUY.receipt, { ...body, j_Jhdh: await issued('A001'), IfPrint: false })).Data).toBeNull()
+    grantMenu(sim, '2001', '/CommodityFiling')
     expect((await call(BUY.receipt, { ...body, j_Jhdh: await issued('A001'), shopNum: 'A001' }, '2001')).Msg).toBe('没有该店仓的权限')
   })
 

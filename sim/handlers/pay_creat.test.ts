@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { PAYABLES_API } from './payables'
 import { PURCHASE_ENTRY_API } from './purchase_entry'
 import { PAY_CREAT_API, REFUSED_RECEIPT } from './pay_creat'
-import { businessCall, useSim } from './test_call'
+import { businessCall, grantMenu, useSim } from './test_call'
 
 const sim = useSim()
 const call = (path: string, data: Record<string, unknown>, who = '1001') => businessCall<Record<string, unknown> & unknown[]>(sim, path, data, who)
@@ -63,6 +63,8 @@ describe('payables made from receipts', () => {
 
   it("refuses another user's store, whatever the request names", async () => {
     const asClerk = (path: string, data: Record<string, unknown>) => call(path, data, '2001')
+    grantMenu(sim, '2001', '/PayCreat')
+    grantMenu(sim, '2001', '/BuyOrderSupUnCheck')
     for (const [path, data] of [
       [PAY_CREAT_API.receipts, ALL],
       [PAY_CREAT_API.generate, { Details: [{ j_jhdh: 'JHA00124090001', id: '' }], shopNum: 'A001' }],

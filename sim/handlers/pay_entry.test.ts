@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { PAY_ENTRY_API as API } from './pay_entry'
 import { PAYABLES_API } from './payables'
-import { businessCall, useSim } from './test_call'
+import { businessCall, grantMenu, useSim } from './test_call'
 
 const sim = useSim()
 
@@ -43,6 +43,7 @@ describe('payables entered by hand', () => {
     { name: 'a number twice', data: { Details: [line('YFN1'), line('YFN1')], shopNum: 'A001' }, msg: '单号YFN1已存在' },
     { name: 'an amount with three decimals', data: { Details: [line('YFN1', { p_Money: '1.005' })], shopNum: 'A001' }, msg: '单据YFN1的金额不正确' },
   ])('refuse $name and book nothing', async ({ data, who, msg }) => {
+    if (who === '2001') grantMenu(sim, '2001', '/PayIn')
     expect(await call(API.addPay, data, who)).toMatchObject({ Ecode: 101, Msg: msg })
     expect(await listed()).toEqual([])
   })

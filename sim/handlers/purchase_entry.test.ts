@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { purchaseStore } from '../data/purchase'
 import { startSim, type Sim } from '../server'
 import { PURCHASE_ENTRY_API as API, printJobsOf } from './purchase_entry'
-import { businessCall } from './test_call'
+import { businessCall, grantMenu } from './test_call'
 import { localDateTime } from '../state'
 
 let sim: Sim
@@ -126,8 +126,11 @@ describe('purchase entry handlers', () => {
 })
 
 describe('the server rules, from the token', () => {
-  /** 李店员 with the supplier right added, so that the receipt operations reach their price rules. */
+  /** 李店员 with the receipt screen, so that its operations reach the supplier right. */
+  const clerkWithReceipts = () => grantMenu(sim, '2001', '/PurchaseOrder')
+  /** …and with the supplier right added, so that the receipt operations reach their price rules. */
   const clerkWithSuppliers = () => {
+    clerkWithReceipts()
     sim.state.user('LQT001', '2001')!.rights.R_SnumFlag = true
   }
   const header = { j_jhdh: 'JH1', j_SupplyNum: 'S001', j_shopID: 'A101', j_Cause: '', j_Type: 0 }
@@ -150,6 +153,7 @@ describe('the server rules, from the token', () => {
     },
     { name: 'save', path: API.save, map: saveMap('JH1', 'A101') },
   ])('refuses the $name of a user without the supplier right', async ({ path, map }) => {
+    clerkWithReceipts()
     expect(await call(path, map, '2001')).toMatchObject({ Ecode: 101, Msg: '没有供应商权限' })
     expect(purchaseStore(sim.state).drafts).toEqual([])
     expect(purchaseStore(sim.state).receipts.map((r) => r.j_jhdh)).not.toContain('JH1')

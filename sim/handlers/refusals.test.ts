@@ -346,6 +346,7 @@ const ROWS: Row[] = [
     body: async () => {
       expect((await call('api/Wholesale/JHDH/Addjh_dh', buyOrder('A102', 'DHA1022412290001'))).Ecode).toBe(100)
       grantRight('2001', 'R_SnumFlag')
+      grantMenu(sim, '2001', '/BuyOrder')
       return buyOrder('A101', 'DHA1022412290001')
     },
     msg: '单号DHA1022412290001已被其他单据使用，请重新获取单号',

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { TRANSFER_APPROVAL_API as API } from './transfer_approval'
 import { TRANSFER_QUERY_API as QUERY } from './transfer_query'
 import { transferBook } from './transfer_book'
-import { businessCall, useSim } from './test_call'
+import { businessCall, grantMenu, useSim } from './test_call'
 
 const sim = useSim()
 
@@ -21,6 +21,7 @@ describe('transfer handlers: stores and transfers come from the session', () => 
       data: { shopNum: 'B201', j_jhdh: 'DBA0012412019005', TurnFromTransferStorage: false },
     },
   ])('refuses $name', async ({ path, data }) => {
+    grantMenu(sim, '2001', '/AllotOrderCheck')
     const reply = await call(path, data, '2001')
     expect([reply.Ecode, reply.Msg]).toEqual([101, '没有该店仓的权限'])
     expect([approved('DBA0012412019001'), approved('DBA0012412019005')]).toEqual([false, true])

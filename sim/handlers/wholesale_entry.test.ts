@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { businessCall, useSim } from './test_call'
+import { businessCall, grantMenu, useSim } from './test_call'
 
 const sim = useSim()
 const call = (apiPath: string, map: Record<string, unknown>, userNum?: string) => businessCall(sim, apiPath, map, userNum)
@@ -72,6 +72,7 @@ describe('wholesale prices need the right to change', () => {
     { who: 'a user without it, another price', price: 100, userNum: '2001', ok: false },
   ])('$who: accepted $ok', async ({ price, userNum, ok }) => {
     const shop = userNum === '2001' ? 'A101' : 'A001'
+    if (userNum === '2001') grantMenu(sim, '2001', '/WholesaleOrder')
     const r = await write(price, userNum, shop)
     expect(r.Ecode === 100).toBe(ok)
   })

@@ -1,0 +1,42 @@
+/**
+ * The access table against the route table, the menus and the README: a handler cannot be added
+ * without its rule, a rule cannot name a screen that does not exist, and the README's rights table
+ * says what the table does.
+ */
+import { readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { fullMenus } from '../data/menus'
+import { ACCESS, needsOf } from './access'
+import { HANDLERS } from './index'
+
+const ROUTES = new Set(fullMenus().map((m) => m.M_Url))
+const README = readFileSync(new URL('../README.md', import.meta.url), 'utf8')
+const RIGHTS_SECTION = README.slice(README.indexOf('### Rights and the server'), README.indexOf('## Business operations'))
+
+describe('the access table', () => {
+  it('classifies every path the simulator handles, and no other', () => {
+    const handled = [...HANDLERS.keys()]
+    expect(handled.filter((p) => !(p in ACCESS))).toEqual([])
+    expect(Object.keys(ACCESS).filter((p) => !HANDLERS.has(p))).toEqual([])
+  })
+
+  it('names for every write the screens that send it, and only routes of the menu', () => {
+    const unnamed = Object.entries(ACCESS).filter(([, a]) => a.kind === 'write' && a.stores !== 'own' && needsOf(a).length === 0)
+    expect(unnamed.map(([p]) => p)).toEqual([])
+    const strays = Object.values(ACCESS)
+      .flatMap(needsOf)
+      .flatMap((n) => n.menus)
+      .filter((r) => !ROUTES.has(r))
+    expect(strays).toEqual([])
+  })
+
+  it('is what the README’s rights table says: each refusal and each screen route is there', () => {
+    const needs = Object.values(ACCESS).flatMap(needsOf)
+    const missing = needs.flatMap((n) => [...(n.refusal ? [n.refusal.Msg] : [`没有${n.what}的权限`]), ...n.menus.map((r) => `"${r}"`)])
+    expect([...new Set(missing.filter((t) => !RIGHTS_SECTION.includes(t)))]).toEqual([])
+    // And the other way: a screen route the rights table names is one some rule needs (or a home panel's switch).
+    const named = new Set(needs.flatMap((n) => n.menus))
+    const cited = [...RIGHTS_SECTION.matchAll(/"(\/[A-Za-z]+)"/g)].map((m) => m[1]!)
+    expect([...new Set(cited.filter((r) => !named.has(r)))]).toEqual([])
+  })
+})
