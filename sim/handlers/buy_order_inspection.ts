@@ -8,7 +8,7 @@ import { goodsOf, purchaseStore, type PurchaseGoods } from '../data/purchase'
 import { inspectionStore, type InspectionDoc, type InspectionDocLine, type PackedBox } from '../data/inspection'
 import { localDateTime } from '../state'
 import { keptDrafts } from './drafts'
-import { companyGoods, docOf, total } from './inspection'
+import { companyGoods, docOf, docToWrite, total } from './inspection'
 import { contains, inRange, isMap, mayUseShop, NO_SHOP, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
@@ -72,6 +72,8 @@ function lineRow(ctx: HandlerContext, d: InspectionDoc, l: InspectionDocLine): R
 }
 
 const purchaseDoc = (ctx: HandlerContext, number: unknown): InspectionDoc | string => docOf(ctx, 'jh', text(number), text(ctx.request.shopNum))
+const purchaseDocToWrite = (ctx: HandlerContext, number: unknown): InspectionDoc | string =>
+  docToWrite(ctx, 'jh', text(number), text(ctx.request.shopNum))
 
 function docLines(ctx: HandlerContext): BusinessReply {
   const d = purchaseDoc(ctx, ctx.request.j_jhdh)
@@ -132,7 +134,7 @@ function dropDraft(ctx: HandlerContext, number: string): void {
 /** The whole document: each line's new checked total. */
 function saveDoc(ctx: HandlerContext): BusinessReply {
   const r = ctx.request
-  const d = purchaseDoc(ctx, r.j_jhdh)
+  const d = purchaseDocToWrite(ctx, r.j_jhdh)
   if (typeof d === 'string') return fail(d)
   const rows = rowsOf(r.Details)
   if (!rows) return fail('明细不能为空')
@@ -155,7 +157,7 @@ const boxesOf = (ctx: HandlerContext): PackedBox[] =>
 /** One box: each line's new content of the box; a kept box (its packing number) is changed in place. */
 function saveBox(ctx: HandlerContext): BusinessReply {
   const r = ctx.request
-  const d = purchaseDoc(ctx, r.j_jhdh)
+  const d = purchaseDocToWrite(ctx, r.j_jhdh)
   if (typeof d === 'string') return fail(d)
   const pack = text(r.j_jhpackjhdh)
   const counter = text(r.j_CounterID)
@@ -247,7 +249,7 @@ function boxDetail(ctx: HandlerContext): BusinessReply {
 
 /** Deletes a box of the document: what it held is no longer checked. */
 function deleteBox(ctx: HandlerContext): BusinessReply {
-  const d = purchaseDoc(ctx, ctx.request.j_jhdh)
+  const d = purchaseDocToWrite(ctx, ctx.request.j_jhdh)
   if (typeof d === 'string') return fail(d)
   const store = inspectionStore(ctx.state)
   const box = boxesOf(ctx).find((b) => b.pack === text(ctx.request.j_JHpackDH) && b.docNumber === d.number)
@@ -262,7 +264,7 @@ function deleteBox(ctx: HandlerContext): BusinessReply {
 
 /** Counting again from the start: nothing checked, no boxes. */
 function recheck(ctx: HandlerContext): BusinessReply {
-  const d = docOf(ctx, 'jh', text(ctx.request.j_jhdh))
+  const d = docToWrite(ctx, 'jh', text(ctx.request.j_jhdh))
   if (typeof d === 'string') return fail(d)
   for (const l of d.lines) l.checked = 0
   const store = inspectionStore(ctx.state)

@@ -118,6 +118,15 @@ describe('goods filing handlers', () => {
 })
 
 describe('purchase saves of the product form', () => {
+  it('files a new product of a user without the purchase, factory-price and supplier rights without those values', async () => {
+    const sent = form({ g_jprice: '100', g_jprice_Factory: '90', g_Snum: 'S001' })
+    expect((await call(API.insert, { argsInsertSize: sent }, '1002')).Ecode).toBe(100)
+    const filed = filedProducts(sim.state, 'LQT001').at(-1)!.form
+    expect([filed.g_jprice, filed.g_jprice_Factory, filed.g_Snum]).toEqual(['', '', ''])
+    const goods = purchaseStore(sim.state).goods.filter((g) => g.j_KindClass === filed.g_KindClass)
+    expect(goods.map((g) => [g.jprice, g.supplierNum])).toEqual(goods.map(() => ['', '']))
+  })
+
   const lines = [
     { g_num: 'LQ24A00101S', Quantity: 2 },
     { g_num: 'LQ24S03004M', Quantity: 0 },

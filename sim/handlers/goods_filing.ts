@@ -279,6 +279,12 @@ function insertProduct(ctx: HandlerContext) {
   const form = readForm(ctx)
   if (typeof form === 'string') return fail(form)
   if (productOf(ctx, text(form.g_KindClass))) return fail(`款号${text(form.g_KindClass)}已存在`)
+  // The form offers every field on a new product; the server keeps no purchase or factory price and
+  // no supplier from a user without the right to them.
+  const { rights } = ctx.user
+  if (!rights.R_JPriceFlag) form.g_jprice = ''
+  if (!rights.R_JPriceFlag_Factory) form.g_jprice_Factory = ''
+  if (!rights.R_SnumFlag) form.g_Snum = ''
   const companyId = ctx.company.companyId
   filingStore(ctx.state).products.set(`${companyId}/${text(form.g_KindClass)}`, { companyId, form, filedAt: ctx.state.now() })
   return ok(purchaseItems(syncGoods(ctx, form)), '保存成功')

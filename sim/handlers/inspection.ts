@@ -9,7 +9,8 @@ import { LosslessNumber } from 'lossless-json'
 import { goodsOf, purchaseStore, type PurchaseGoods } from '../data/purchase'
 import { inspectionStore, type InspectionDoc, type InspectionDocLine, type InspectionKindName, type PackedBox } from '../data/inspection'
 import { keptDrafts } from './drafts'
-import { contains, inRange, isMap, mayUseShop, NO_SHOP, text } from './readers'
+import { INSPECTION_SCREENS } from './access'
+import { contains, inRange, isMap, mayUseShop, menuRefusal, NO_SHOP, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 import { localDateTime } from '../state'
 
@@ -35,6 +36,17 @@ export function docOf(ctx: HandlerContext, kind: Kinds | undefined, number: stri
   if (!d) return NO_DOC
   if (!mayUseShop(ctx, d.shopId)) return NO_SHOP
   return d
+}
+
+/**
+ * The user's document to save, box or count again: besides its store, its own kind's screen among
+ * the user's menus (a path that serves several kinds does not let one kind's screen write another's).
+ */
+export function docToWrite(ctx: HandlerContext, kind: Kinds, number: string, shopId?: string): InspectionDoc | string {
+  const d = docOf(ctx, kind, number, shopId)
+  if (typeof d === 'string') return d
+  const screen = INSPECTION_SCREENS[d.kind]
+  return menuRefusal(ctx, screen.what, ...screen.menus) ?? d
 }
 
 export const total = (lines: InspectionDocLine[], f: (l: InspectionDocLine) => number) => lines.reduce((s, l) => s + f(l), 0)
@@ -217,7 +229,7 @@ const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFin
 /** The whole document: each line's new checked total, between 0 and D (a return's D is below 0). */
 export function saveDoc(kind: Kinds, ctx: HandlerContext): BusinessReply {
   const r = ctx.request
-  const d = docOf(ctx, kind, text(r.c_chdh), text(r.shopNum))
+  const d = docToWrite(ctx, kind, text(r.c_chdh), text(r.shopNum))
   if (typeof d === 'string') return fail(d)
   const rows = details(r.Details)
   if (!rows || rows.length === 0) return fail('明细不能为空')
@@ -237,7 +249,7 @@ export function saveDoc(kind: Kinds, ctx: HandlerContext): BusinessReply {
 /** One box: a new one, or a kept one (its number) whose contents change by the counts sent. */
 function saveBox(kind: Kinds, ctx: HandlerContext): BusinessReply {
   const r = ctx.request
-  const d = docOf(ctx, kind, text(r.c_dzh), text(r.shopNum))
+  const d = docToWrite(ctx, kind, text(r.c_dzh), text(r.shopNum))
   if (typeof d === 'string') return fail(d)
   const pack = text(r.c_chdh)
   const counter = text(r.c_CounterID)
@@ -283,15 +295,17 @@ function saveBox(kind: Kinds, ctx: HandlerContext): BusinessReply {
   return ok(null, '保存成功')
 }
 
-/** Picking again from the start: nothing checked, no boxes. */
-export function recheck(ctx: HandlerContext): BusinessReply {
-  const d = docOf(ctx, undefined, text(ctx.request.c_chdh))
-  if (typeof d === 'string') return fail(d)
-  for (const l of d.lines) l.checked = 0
-  const store = inspectionStore(ctx.state)
-  store.boxes = store.boxes.filter((b) => !(b.companyId === d.companyId && b.docNumber === d.number))
-  return ok(null, '重捡成功')
-}
+/** Picking again from the start: nothing checked, no boxes; a path counts again only documents of its kinds. */
+export const recheck =
+  (kinds: Kinds) =>
+  (ctx: HandlerContext): BusinessReply => {
+    const d = docToWrite(ctx, kinds, text(ctx.request.c_chdh))
+    if (typeof d === 'string') return fail(d)
+    for (const l of d.lines) l.checked = 0
+    const store = inspectionStore(ctx.state)
+    store.boxes = store.boxes.filter((b) => !(b.companyId === d.companyId && b.docNumber === d.number))
+    return ok(null, '重捡成功')
+  }
 
 function boxRow(b: PackedBox, d: InspectionDoc): Record<string, unknown> {
   const packed = [...b.lines.values()].reduce((s, q) => s + q, 0)
@@ -354,6 +368,9 @@ function deleteBox(ctx: HandlerContext): BusinessReply {
   const store = inspectionStore(ctx.state)
   const box = boxesOf(ctx).find((b) => b.pack === text(ctx.request.c_chdh) && b.shopId === text(ctx.request.shopNum))
   if (!box) return fail('箱号不存在')
+  const screen = INSPECTION_SCREENS[box.kind]
+  const refused = menuRefusal(ctx, screen.what, ...screen.menus)
+  if (refused) return fail(refused)
   const d = store.docs.find((x) => x.companyId === box.companyId && x.number === box.docNumber)
   for (const [num, q] of box.lines) {
     const line = d?.lines.find((l) => l.num === num)
@@ -387,7 +404,7 @@ export const inspectionHandlers: HandlerTable = {
   // Delivery and wholesale boxes.
   'api/PS_YC/Addchpack_yh': (ctx) => saveBox(['ps', 'pf'], ctx),
   'api/Sale_YH/Addchpack_yh_Sale': (ctx) => saveBox('sale', ctx),
-  'api/PS_YC/ReCheck': recheck,
+  'api/PS_YC/ReCheck': recheck(['ps', 'sale', 'pf', 'pfr']),
   'api/PS_YC/SearQchyhtj_Pack_view': boxList,
   'api/PS_YC/SearQchyh_Pack_view': boxDetail,
   'api/PS_YC/Delchpack_yh': deleteBox,

@@ -8,6 +8,7 @@
  */
 import { LosslessNumber } from 'lossless-json'
 import { inspectionStore, type InspectionDoc, type InspectionKindName } from '../data/inspection'
+import { INSPECTION_APPROVAL_SCREENS } from './access'
 import { docOf, total } from './inspection'
 import { yLine } from './transfer_inspection'
 import { contains, isMap, mayUseShop, menuRefusal, NO_SHOP, text } from './readers'
@@ -92,26 +93,12 @@ function settle(ctx: HandlerContext, d: InspectionDoc): void {
 
 type Kinds = InspectionKindName | readonly InspectionKindName[]
 
-/** Each kind's approval screen: its route among the user's menus is the right to approve and delete. */
-const APPROVAL_MENUS: Record<InspectionKindName, [name: string, route: string]> = {
-  yh: ['入库验货审核', '/PurchaseCheck'],
-  jh: ['采购验货审核', '/BuyOrderCheck'],
-  ps: ['配送验货审核', '/DistributionInspectionCheck'],
-  sale: ['销售验货审核', '/SaleCheck'],
-  th: ['调拨验货审核', '/AllotCheck'],
-  thr: ['退货验货审核', '/RefundCheck'],
-  thp: ['调拨计划验货审核', '/AllotPlanCheck'],
-  pf: ['批发验货审核', '/WholesaleCheck'],
-  pfr: ['批发退货验货审核', '/WholesaleReturnCheck'],
-}
-
-const kindRefusal = (ctx: HandlerContext, kind: InspectionKindName): string | undefined => menuRefusal(ctx, ...APPROVAL_MENUS[kind])
-
-/** Why the user may act on none of the kinds: without the menu of any of them (that of the first is named). */
-function kindsRefusal(ctx: HandlerContext, kinds: Kinds): string | undefined {
-  const all = typeof kinds === 'string' ? [kinds] : kinds
-  return all.some((k) => kindRefusal(ctx, k) === undefined) ? undefined : kindRefusal(ctx, all[0]!)
-}
+/**
+ * Each record's own kind's approval screen: a path serving several kinds is let through by the
+ * screen of any of them (the access table), and each record then by its own.
+ */
+const kindRefusal = (ctx: HandlerContext, kind: InspectionKindName): string | undefined =>
+  menuRefusal(ctx, INSPECTION_APPROVAL_SCREENS[kind].what, ...INSPECTION_APPROVAL_SCREENS[kind].menus)
 
 /** Why one record may not be approved: its kind's menu missing, or nothing checked yet. */
 const approvalRefusal = (ctx: HandlerContext, d: InspectionDoc): string | undefined =>
@@ -124,8 +111,6 @@ const approve =
     const r = ctx.request
     const shopId = text(r.shopNum)
     if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
-    const refused = kindsRefusal(ctx, kinds)
-    if (refused) return fail(refused)
     const items = r[key]
     if (!Array.isArray(items) || items.length === 0) return fail('请选择要审核的单据')
     const succeed: string[] = []
@@ -150,8 +135,6 @@ const remove =
     const r = ctx.request
     const shopId = text(r.shopNum)
     if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
-    const refused = kindsRefusal(ctx, kinds)
-    if (refused) return fail(refused)
     const number = text(r[key])
     if (number === '') return fail('单号不能为空')
     const d = docOf(ctx, kinds, number, shopId)

@@ -343,10 +343,19 @@ const storesNamed = (r: Row): string[] => [
   ...texts(r.c_Storehouse),
 ]
 
+/** The stores of a customer's kept discount and warehouse rows. */
+const storesKept = (book: Book, num: string): string[] => {
+  const kept = book.customerStores.get(num)
+  return kept ? [...kept.DtStorehouse, ...kept.DtShop].map((row) => text(row.c_ShopID)) : []
+}
+
 function saveCustomer(ctx: HandlerContext, adding: boolean) {
   const book = bookOf(ctx)
   const r = ctx.request
-  if (!storesNamed(r).every((s) => s === '' || mayUseShop(ctx, s))) return fail(NO_SHOP)
+  const named = storesNamed(r)
+  if (!named.every((s) => s === '' || mayUseShop(ctx, s))) return fail(NO_SHOP)
+  // An edit replaces the customer's rows: the ones it drops must be of the user's stores too.
+  if (!adding && !storesKept(book, text(r.C_num).trim()).every((s) => named.includes(s) || mayUseShop(ctx, s))) return fail(NO_SHOP)
   const num = text(r.C_num).trim()
   if (num === '' || text(r.C_name).trim() === '') return fail('客户编号或名称不能为空')
   const at = book.customers.findIndex((c) => c.C_num === num)
@@ -381,6 +390,7 @@ function delCustomer(ctx: HandlerContext) {
   const book = bookOf(ctx)
   const at = book.customers.findIndex((c) => c.C_num === text(ctx.request.C_num))
   if (at < 0) return fail('客户不存在')
+  if (!storesKept(book, text(ctx.request.C_num)).every((s) => mayUseShop(ctx, s))) return fail(NO_SHOP)
   book.customers.splice(at, 1)
   return ok(null, '删除成功')
 }

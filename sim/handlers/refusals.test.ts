@@ -5,6 +5,20 @@
 import { describe, expect, it } from 'vitest'
 import { INSPECTION_DOCS, inspectionStore } from '../data/inspection'
 import { purchaseStore } from '../data/purchase'
+import { stocktakingStore } from '../data/stocktaking'
+import { salesBook } from '../data/reports'
+import { savedBatches } from './barcode'
+import { couponActivities } from './coupons'
+import { deliveryBook } from './delivery_book'
+import { diagnosisOrders } from './diagnosis'
+import { keptDrafts } from './drafts'
+import { filingStore } from './goods_filing'
+import { savedOrders } from './goods_filing_purchase'
+import { masterBook } from './master_data'
+import { returnApplications } from './return_apply'
+import { cardsOf, guidesOf } from './staff_cards'
+import { transferBook } from './transfer_book'
+import { wholesaleBook } from './wholesale_entry'
 import { SALE_SHOPS } from '../data/sale'
 import { SHIPMENT_MODES, SHIPMENT_TYPES, WHOLESALE_CUSTOMERS, WHOLESALE_GUIDES } from '../data/wholesale'
 import { localDateTime } from '../state'
@@ -376,6 +390,147 @@ const ROWS: Row[] = [
     body: { shopNum: 'A101', c_Chdh: X, c_type: 1 },
     msg: '没有批发单的权限',
   },
+  // Every write needs its screen, whatever its handler checks.
+  ...[
+    ['a product edited', 'api/BasicDataDuery/EditSize'],
+    ['a product filed', 'api/BasicDataDuery/InsertPiSize'],
+    ['a category added', 'api/BasicDataDuery/AddForGoodsList'],
+    ['an option value added', 'api/BasicDataDuery/AddGoodsShuXinXinXi'],
+    ['a receipt of the product form', 'api/Wholesale/JH/JHAddGoods'],
+    ['receipts by supplier of the product form', 'api/Wholesale/PS/AddJHX_Print'],
+    ['an order of the product form', 'api/Wholesale/JHDH/Addjh_dhGoods'],
+  ].map(([name, path]) => ({
+    name: name!,
+    who: '2001',
+    path: path!,
+    body: { shopNum: 'A101', argsInsertSize: { g_KindClass: 'LQ24A001', g_cprice: 1 } },
+    msg: '没有商品建档的权限',
+  })),
+  {
+    name: 'a return application approved',
+    who: '2001',
+    path: 'api/WholeSale/ChTJ_Apply/ShCh_Apply',
+    body: { shopNum: 'A101', c_chdh: X },
+    msg: '没有退货申请审核的权限',
+  },
+  {
+    name: 'a return application refused',
+    who: '2001',
+    path: 'api/WholeSale/ChTJ_Apply/ShCh_Apply_refuse',
+    body: { shopNum: 'A101', c_chdh: X },
+    msg: '没有退货申请审核的权限',
+  },
+  {
+    name: 'a delivery inspection saved with only the stock-in inspection',
+    who: '2001',
+    path: 'api/PS_YC/UpdateYH_ch_yh',
+    body: { shopNum: 'A101', c_chdh: INSPECTION_DOCS.storeDelivery, Details: [{ c_num: GOODS, c_quantityC: 1 }] },
+    msg: '没有配送验货的权限',
+  },
+  {
+    name: 'a delivery counted again from the sale inspection’s screen',
+    who: '2001',
+    path: 'api/PS_YC/ReCheck',
+    body: () => (grantMenu(sim, '2001', '/SaleInspection'), { shopNum: 'A101', c_chdh: INSPECTION_DOCS.storeDelivery }),
+    msg: '没有配送验货的权限',
+  },
+  {
+    name: 'a purchase inspection counted again on the delivery path',
+    who: '1001',
+    path: 'api/PS_YC/ReCheck',
+    body: { c_chdh: INSPECTION_DOCS.buyReceipt },
+    msg: '单据不存在',
+  },
+  {
+    name: 'a sale inspection box',
+    who: '2001',
+    path: 'api/Sale_YH/Addchpack_yh_Sale',
+    body: { shopNum: 'A101', c_dzh: X, c_chdh: 'P1', c_CounterID: '1', Details: [] },
+    msg: '没有销售验货的权限',
+  },
+  {
+    name: 'a transfer saved',
+    who: '2001',
+    path: 'api/Wholesale/Deliver/ThckAdd',
+    body: { shopNum: 'A101', ShopIDD: 'A102', t_thdh: X },
+    msg: '没有调拨单的权限',
+  },
+  {
+    name: 'a receipt saved with the supplier right',
+    who: '2001',
+    path: PURCHASE_ENTRY_API.save,
+    body: () => (grantRight('2001', 'R_SnumFlag'), { shopNum: 'A101', j_Jhdh: X, j_type: 1, j_SupplyNum: 'S001' }),
+    msg: '没有采购进货单的权限',
+  },
+  {
+    name: 'a purchase return saved with the supplier right',
+    who: '2001',
+    path: PURCHASE_ENTRY_API.save,
+    body: () => (grantRight('2001', 'R_SnumFlag'), { shopNum: 'A101', j_Jhdh: X, j_type: -1, j_SupplyNum: 'S001' }),
+    msg: '没有采购退货单的权限',
+  },
+  {
+    name: 'a purchase order saved with the supplier right',
+    who: '2001',
+    path: 'api/Wholesale/JHDH/Addjh_dh',
+    body: () => (grantRight('2001', 'R_SnumFlag'), buyOrder('A101', X)),
+    msg: '没有采购订单的权限',
+  },
+  {
+    name: 'a customer of other stores deleted by a one-store user',
+    who: '2001',
+    path: 'api/Customer/DelCustomer',
+    body: () => (grantMenu(sim, '2001', '/Customer'), { C_num: 'KH001' }),
+    msg: NO_SHOP,
+  },
+  {
+    name: 'a customer edit that drops other stores’ rows',
+    who: '2001',
+    path: 'api/Customer/EditCustomer',
+    body: () => (grantMenu(sim, '2001', '/Customer'), { C_num: 'KH001', C_name: '改' }),
+    msg: NO_SHOP,
+  },
+  { name: 'a label batch', who: '2001', path: 'AddBD_BarCode', body: { shopNum: 'A101', b_bddh: X, Details: [] }, msg: '没有条码打印的权限' },
+  {
+    name: 'a customer’s discount stores',
+    who: '2001',
+    path: 'api/Customer/SearchStorehouseAndShopofCustomer',
+    body: { C_num: 'KH001' },
+    msg: '没有客户信息的权限',
+  },
+  {
+    name: 'the printer list of a user with no printing screen',
+    who: '2001',
+    path: 'api/Print/RemotePrinting_GetComputerList',
+    body: () => {
+      const user = sim.state.user('LQT001', '2001')!
+      user.menus = user.menus.filter((m) => m.M_Url !== '/PurchaseInspection')
+      return {}
+    },
+    msg: '没有采购进货单的权限',
+  },
+  {
+    name: 'a batch deletion of payments',
+    who: '2001',
+    path: PAYABLES_API.paymentDeleteBatch,
+    body: { shopNum: 'A101', Detail: [{ p_fkdh: X }] },
+    msg: '没有付款审核的权限',
+  },
+  {
+    name: 'a receipt draft cleared',
+    who: '2001',
+    path: 'api/TempData/JHClearLastTime',
+    body: { shopNum: 'A101', j_Type: 0 },
+    msg: '没有采购进货单的权限',
+  },
+  { name: 'a delivery draft cleared', who: '2001', path: 'api/TempData/PSClearLastTime', body: { shopNum: 'A101' }, msg: '没有配送单的权限' },
+  {
+    name: 'a transfer inspection draft cleared',
+    who: '2001',
+    path: 'api/TempData/THCKClearLastTime',
+    body: { shopNum: 'A101' },
+    msg: '没有调拨验货的权限',
+  },
   {
     name: 'a wholesale return without its menu',
     who: '2001',
@@ -391,17 +546,35 @@ async function guideAt(shop: string): Promise<void> {
   expect((await call('api/YYY/AddYYY', body)).Ecode).toBe(100)
 }
 
-/** What the refusals could have changed, as one picture of the books. */
+/** Every book the simulator keeps, as one picture (maps and sets as their entries). */
 function books() {
-  const chain = sim.state.chain
-  return JSON.stringify({
+  const { chain } = sim.state
+  const state = sim.state
+  const byCompany = <T>(f: (companyId: string) => T) => ({ LQT001: f('LQT001'), HXT002: f('HXT002') })
+  const picture = {
     sales: saleBook(chain),
-    orders: buyOrderBook(sim.state),
-    receipts: purchaseStore(sim.state).receipts,
-    payments: purchaseStore(sim.state).payments,
+    retail: salesBook(state),
+    orders: buyOrderBook(state),
+    purchases: purchaseStore(state),
     entries: supplierEntries.all(chain),
     prices: priceChanges.all(chain),
-  })
+    master: byCompany((c) => masterBook(state, c)),
+    guides: byCompany((c) => guidesOf(state, c)),
+    cards: byCompany((c) => cardsOf(state, c)),
+    inspections: inspectionStore(state),
+    drafts: keptDrafts(chain),
+    stocktaking: stocktakingStore(state),
+    transfers: transferBook(chain),
+    deliveries: deliveryBook(chain),
+    wholesale: wholesaleBook(chain),
+    filing: filingStore(state),
+    filingOrders: savedOrders(chain),
+    labels: savedBatches(chain),
+    diagnoses: diagnosisOrders.all(chain),
+    coupons: couponActivities.all(chain),
+    returnApplications: returnApplications.all(chain),
+  }
+  return JSON.stringify(picture, (_, v: unknown) => (v instanceof Map || v instanceof Set ? [...v] : v))
 }
 
 describe('the simulator refuses what the token’s user may not do', () => {

@@ -109,6 +109,11 @@ function bookOf(ctx: HandlerContext): Book {
   return book
 }
 
+/** The guides of a company, for tests. */
+export function guidesOf(state: SimState, companyId: string): readonly Row[] {
+  return books.get(state.chain)?.get(companyId)?.guides ?? []
+}
+
 /** The cards of a company, for tests. */
 export function cardsOf(state: SimState, companyId: string): readonly Card[] {
   return books.get(state.chain)?.get(companyId)?.cards ?? []

@@ -6,7 +6,7 @@
 import { goodsOf, purchaseStore, type PurchaseGoods } from '../data/purchase'
 import { inspectionStore, type InspectionDoc, type InspectionDocLine } from '../data/inspection'
 import { keptDrafts } from './drafts'
-import { companyGoods, docOf, recheck, total } from './inspection'
+import { companyGoods, docOf, docToWrite, recheck, total } from './inspection'
 import { contains, inRange, isMap, mayUseShop, NO_SHOP, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
@@ -107,7 +107,7 @@ function searchGoods(ctx: HandlerContext): BusinessReply {
 /** Each line's new checked total. */
 function saveDoc(ctx: HandlerContext): BusinessReply {
   const r = ctx.request
-  const d = docOf(ctx, 'yh', text(r.j_jhdh), text(r.shopNum))
+  const d = docToWrite(ctx, 'yh', text(r.j_jhdh), text(r.shopNum))
   if (typeof d === 'string') return fail(d)
   const rows = Array.isArray(r.Details) && r.Details.every(isMap) ? (r.Details as Array<Record<string, unknown>>) : undefined
   if (!rows || rows.length === 0) return fail('明细不能为空')
@@ -135,5 +135,5 @@ export const stockInInspectionHandlers: HandlerTable = {
   'api/TH_YH/SearchYh_jh': docLines,
   'api/TH_YH/SearTHGoods_YH_JH': searchGoods,
   'api/TH_YH/UpdateYh_jh': saveDoc,
-  'api/PS_YC/ReCheck_JH': recheck,
+  'api/PS_YC/ReCheck_JH': recheck('yh'),
 }

@@ -7,7 +7,7 @@
  */
 import { goodsOf, purchaseStore, type PurchaseGoods } from '../data/purchase'
 import { inspectionStore, type InspectionDoc, type InspectionDocLine, type InspectionKindName } from '../data/inspection'
-import { companyGoods, docOf, dropDrafts, goodsOfCode, total } from './inspection'
+import { companyGoods, docOf, docToWrite, dropDrafts, goodsOfCode, total } from './inspection'
 import { contains, inRange, isMap, mayUseShop, NO_SHOP, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
@@ -221,7 +221,7 @@ const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFin
 function save(kinds: Kind | readonly Kind[], p: 'y' | 't', ctx: HandlerContext): BusinessReply {
   const r = ctx.request
   const number = text(p === 'y' ? r.y_yhdh : r.t_thdh)
-  const d = docOf(ctx, kinds, number, text(r.shopNum))
+  const d = docToWrite(ctx, kinds, number, text(r.shopNum))
   if (typeof d === 'string') return fail(d)
   const rows = Array.isArray(r.Details) && r.Details.every(isMap) ? (r.Details as Array<Record<string, unknown>>) : []
   if (rows.length === 0) return fail('明细不能为空')
@@ -241,7 +241,7 @@ function save(kinds: Kind | readonly Kind[], p: 'y' | 't', ctx: HandlerContext):
 
 /** Picking again from the start: nothing checked. */
 function recheck(kinds: Kind | readonly Kind[], key: 'c_chdh' | 't_thdh', ctx: HandlerContext): BusinessReply {
-  const d = docOf(ctx, kinds, text(ctx.request[key]))
+  const d = docToWrite(ctx, kinds, text(ctx.request[key]))
   if (typeof d === 'string') return fail(d)
   for (const l of d.lines) l.checked = 0
   return ok(null, '重捡成功')
