@@ -6,8 +6,9 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { fullMenus } from '../data/menus'
-import { ACCESS, needsOf } from './access'
+import { ACCESS, needOf, needsOf } from './access'
 import { HANDLERS } from './index'
+import { businessCall, useSim } from './test_call'
 
 const ROUTES = new Set(fullMenus().map((m) => m.M_Url))
 const README = readFileSync(new URL('../README.md', import.meta.url), 'utf8')
@@ -38,5 +39,19 @@ describe('the access table', () => {
     const named = new Set(needs.flatMap((n) => n.menus))
     const cited = [...RIGHTS_SECTION.matchAll(/"(\/[A-Za-z]+)"/g)].map((m) => m[1]!)
     expect([...new Set(cited.filter((r) => !named.has(r)))]).toEqual([])
+  })
+})
+
+describe('the server', () => {
+  const sim = useSim()
+
+  it('refuses every path that needs a screen to a user with no menus, with its rule’s text', async () => {
+    const needing = Object.entries(ACCESS).filter(([, a]) => needsOf(a).length > 0)
+    for (const [path, a] of needing) {
+      sim.state.user('LQT001', '2001')!.menus = []
+      const reply = await businessCall(sim, path, { shopNum: 'A101' }, '2001')
+      const n = needOf(a.need!, { shopNum: 'A101' })
+      expect.soft([path, reply.Ecode, reply.Msg]).toEqual([path, n.refusal?.Ecode ?? 101, n.refusal?.Msg ?? `没有${n.what}的权限`])
+    }
   })
 })

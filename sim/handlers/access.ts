@@ -13,6 +13,7 @@
  * record (a document's kind, the owner of a draft).
  */
 import type { InspectionKindName } from '../data/inspection'
+import { NOT_ALLOWED_TEXT } from './diagnosis'
 import { DRAFT_KINDS } from './draft_kinds'
 import type { BusinessReply, HandlerContext } from './types'
 
@@ -93,7 +94,7 @@ const PAY_CREAT = need('应付生成', '/PayCreat')
 const DIAGNOSIS: Need = {
   what: '店铺智能诊断',
   menus: ['/ShopDiagnosis'],
-  refusal: { Ecode: 98, Msg: '当前用户没有店铺智能诊断权限', Data: null },
+  refusal: { Ecode: 98, Msg: NOT_ALLOWED_TEXT, Data: null },
 }
 
 /** The screens that print on the company's PC printers: the document entries, the inspections and the settings. */

@@ -19,8 +19,8 @@ export const COUPON_API = {
   detail: 'PaperUseStatisticsDetail',
 } as const
 
+/** What the server says to a user without the member list's coupon screen (the access table refuses it). */
 export const NO_COUPON_RIGHT = '没有赠送卡券的权限'
-const SEND_MENU = '/VipList'
 
 const TYPES = [
   { c_Identity: 11, c_Type: 1, c_Name: '满200可用', c_Threshold: new LosslessNumber('200.0') },
@@ -70,7 +70,6 @@ export const sentBatches = (ctx: HandlerContext): CouponActivity[] => couponActi
 const mayUse = (ctx: HandlerContext): Set<string> => new Set(ctx.shops.map((s) => s.A_AreaNum))
 
 function send(ctx: HandlerContext): BusinessReply {
-  if (!ctx.user.menus.some((m) => m.M_Url === SEND_MENU)) return fail(NO_COUPON_RIGHT)
   const q = ctx.request
   if (text(q.ActivityName) === '' || !Array.isArray(q.CouponList) || q.CouponList.length === 0) return fail('活动名称或卡券为空')
   const segments = new Set(texts(q.eRFMs))

@@ -2,7 +2,7 @@
  * Delivery approval: a warehouse's delivery orders waiting for approval (also the delivery entry's
  * import list), one order's lines, batch approval, batch deletion and the logistics number. Every
  * warehouse a request names must be one of the caller's and every order it names must be sent from
- * it; approving and deleting are the approval screen's, refused to a user whose menus lack it.
+ * it; approving and deleting are the approval screen's, which the server refuses to a user whose menus lack it.
  */
 import { money, shopName, userName } from './transfer_book'
 import { byNewest, companyDeliveries, deliveryBook, deliveryTotals, type SavedDelivery } from './delivery_book'
@@ -18,12 +18,8 @@ export const DELIVERY_APPROVAL_API = {
   logistics: 'api/PS_YC/AddLogistics',
 } as const
 
-const APPROVAL_MENU = '/DistributionCheck'
-const NO_APPROVAL_RIGHT = '没有配送单审核的权限'
-
 function refusal(ctx: HandlerContext, shop: string): string | undefined {
-  if (!mayUseShop(ctx, shop)) return NO_SHOP
-  return ctx.user.menus.some((m) => m.M_Url === APPROVAL_MENU) ? undefined : NO_APPROVAL_RIGHT
+  return mayUseShop(ctx, shop) ? undefined : NO_SHOP
 }
 
 const find = (ctx: HandlerContext, number: string): SavedDelivery | undefined => companyDeliveries(ctx).find((d) => d.number === number)

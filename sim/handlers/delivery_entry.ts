@@ -12,7 +12,7 @@ import { DRAFT_KINDS } from './draft_kinds'
 import { draftFor, keptDrafts } from './drafts'
 import { companyDeliveries, putDeliveryOrder } from './delivery_book'
 import { byStyle, ownGoods, uniqueByNum } from './transfer_entry'
-import { contains, isCompanyShop, isMap, mayUseShop, menuRefusal, NO_SHOP, text } from './readers'
+import { contains, isCompanyShop, isMap, mayUseShop, NO_SHOP, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
 export const DELIVERY_ENTRY_API = {
@@ -108,8 +108,6 @@ function save(ctx: HandlerContext): BusinessReply {
   if (!mayUseShop(ctx, shopNum)) return fail(NO_SHOP)
   const number = text(r.c_chdh)
   if (number === '') return fail('单号不能为空')
-  const noMenu = menuRefusal(ctx, '配送单', '/DistributionOrder')
-  if (noMenu) return fail(noMenu)
   const receivingShop = text(r.c_shopIDD)
   // The receiving shop is another shop of the same company: one of another company, or none, is refused.
   if (receivingShop === '' || receivingShop === shopNum || !isCompanyShop(ctx, receivingShop)) return fail('门店不正确')

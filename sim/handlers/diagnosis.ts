@@ -22,10 +22,8 @@ export const DIAGNOSIS_API = {
   shopScore: 'api/Wholesale/Diagnosis/Diagnosis_Order_Result_ShopScore',
 } as const
 
-/** The screen whose route among the user's menus is the right to order diagnoses, and what the server says without it. */
-const DIAGNOSIS_MENU = '/ShopDiagnosis'
+/** What the server says to a user without the diagnosis screen (`Ecode` 98; the access table refuses it). */
 export const NOT_ALLOWED_TEXT = '当前用户没有店铺智能诊断权限'
-const ECODE_NOT_ALLOWED = 98
 
 const PLATFORMS: Record<string, string> = { '1': '汇析坊', '2': 'APP汇览通' }
 
@@ -162,7 +160,6 @@ function templates(ctx: HandlerContext): BusinessReply {
 
 /** A new order in state 1 under an unused number, for stores the caller may query. */
 function save(ctx: HandlerContext): BusinessReply {
-  if (!ctx.user.menus.some((m) => m.M_Url === DIAGNOSIS_MENU)) return { Ecode: ECODE_NOT_ALLOWED, Msg: NOT_ALLOWED_TEXT, Data: null }
   const r = ctx.request
   const number = text(r.i_OrderNum)
   if (number === '') return fail('诊断单号不能为空')
@@ -192,7 +189,6 @@ function save(ctx: HandlerContext): BusinessReply {
 const mine = (ctx: HandlerContext) => storedParams.ofCompany(ctx).find((p) => p.userNum === ctx.user.userNum)
 
 function readParam(ctx: HandlerContext): BusinessReply {
-  if (!ctx.user.menus.some((m) => m.M_Url === DIAGNOSIS_MENU)) return { Ecode: ECODE_NOT_ALLOWED, Msg: NOT_ALLOWED_TEXT, Data: null }
   const p = mine(ctx)
   const name = 'ShopDiagnosticParam'
   return ok(p ? [{ u_UserID: p.userNum, u_TableName: name, u_ParamName: name, u_Content: p.content, u_Explain: '店铺智能诊断条件' }] : [])

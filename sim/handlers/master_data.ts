@@ -2,15 +2,15 @@
  * Customers and suppliers with their area trees. Each company keeps its own records and trees; the
  * caller's company comes from the session only, so a record or node of another company is never
  * found. Supplier operations need the right `R_SnumFlag`, checked from the session's user; the writes
- * of each register need its screen among the user's menus, and a customer's store discounts name
- * only stores the user works in.
+ * of each register need its screen, which the server checks before they run (./access), and a
+ * customer's store discounts name only stores the user works in.
  */
 import { LosslessNumber } from 'lossless-json'
 import type { ChainSeed } from '../data/chain'
 import { purchaseStore, shopName } from '../data/purchase'
 import type { SimState } from '../state'
 import { localDateTime } from '../state'
-import { contains, isMap, mayUseShop, menuRefusal, NO_SHOP, paging, text, texts } from './readers'
+import { contains, isMap, mayUseShop, NO_SHOP, paging, text, texts } from './readers'
 import { fail, ok, type HandlerContext, type HandlerTable } from './types'
 import { CUSTOMERS, suppliersOf } from '../data/people'
 
@@ -329,14 +329,6 @@ const entries = (v: unknown, shopName: (num: string) => string): Row[] =>
     .filter(isMap)
     .map((e) => ({ c_ShopID: text(e.s_num), c_DisCount: e.discount, c_ShopName: text(e.s_name) || shopName(text(e.s_num)) }))
 
-/** A customer write handler that runs only for a user with the customer screen. */
-const customerWrite =
-  <A extends unknown[]>(h: (ctx: HandlerContext, ...args: A) => ReturnType<typeof ok>) =>
-  (ctx: HandlerContext, ...args: A) => {
-    const refused = menuRefusal(ctx, '客户信息', '/Customer')
-    return refused ? fail(refused) : h(ctx, ...args)
-  }
-
 /** The stores a customer save names for its discounts and warehouses. */
 const storesNamed = (r: Row): string[] => [
   ...[r.Storehouse, r.c_Shop].flatMap((v) => (Array.isArray(v) ? v.filter(isMap).map((e) => text(e.s_num)) : [])),
@@ -403,13 +395,6 @@ const SUPPLIER_STATE: Record<string, string> = { '1': '正常', '2': '停止' }
 /** A supplier handler that runs only for a user with the supplier right. */
 const supplierOnly = (h: (ctx: HandlerContext, book: Book) => ReturnType<typeof ok>) => (ctx: HandlerContext) =>
   ctx.user.rights.R_SnumFlag ? h(ctx, bookOf(ctx)) : fail(NO_SUPPLIER_RIGHT)
-
-/** A supplier write, which needs the supplier screen (or the product form, which adds suppliers too) among the user's menus as well. */
-const supplierWrite = (h: (ctx: HandlerContext, book: Book) => ReturnType<typeof ok>) =>
-  supplierOnly((ctx, book) => {
-    const refused = menuRefusal(ctx, '供应商信息', '/Supplier', '/CommodityFiling')
-    return refused ? fail(refused) : h(ctx, book)
-  })
 
 function suppliers(ctx: HandlerContext, book: Book) {
   const r = ctx.request
@@ -484,23 +469,22 @@ export const masterDataHandlers: HandlerTable = {
   [MASTER_API.customerOptions]: customerOptions,
   [MASTER_API.customerTree]: (ctx) => ok(nested(bookOf(ctx).customerNodes)),
   [MASTER_API.customerStores]: customerStores,
-  [MASTER_API.delCustomer]: customerWrite(delCustomer),
-  [MASTER_API.addCustomer]: customerWrite((ctx) => saveCustomer(ctx, true)),
-  [MASTER_API.editCustomer]: customerWrite((ctx) => saveCustomer(ctx, false)),
-  [MASTER_API.addCustomerNode]: customerWrite((ctx) => addNode(bookOf(ctx), bookOf(ctx).customerNodes, ctx.request)),
-  [MASTER_API.editCustomerNode]: customerWrite((ctx) => editNode(bookOf(ctx).customerNodes, ctx.request)),
-  [MASTER_API.delCustomerNode]: customerWrite((ctx) =>
+  [MASTER_API.delCustomer]: delCustomer,
+  [MASTER_API.addCustomer]: (ctx) => saveCustomer(ctx, true),
+  [MASTER_API.editCustomer]: (ctx) => saveCustomer(ctx, false),
+  [MASTER_API.addCustomerNode]: (ctx) => addNode(bookOf(ctx), bookOf(ctx).customerNodes, ctx.request),
+  [MASTER_API.editCustomerNode]: (ctx) => editNode(bookOf(ctx).customerNodes, ctx.request),
+  [MASTER_API.delCustomerNode]: (ctx) =>
     delNode(bookOf(ctx).customerNodes, ctx.request, (n) => bookOf(ctx).customers.some((c) => c.c_TreeID === n.MyID)),
-  ),
   [MASTER_API.suppliers]: supplierOnly(suppliers),
   [MASTER_API.supplierOptions]: supplierOnly(() => supplierOptions()),
   [MASTER_API.supplierTree]: supplierOnly((_, book) => ok(nested(book.supplierNodes))),
-  [MASTER_API.delSupplier]: supplierWrite(delSupplier),
-  [MASTER_API.addSupplier]: supplierWrite((ctx, book) => saveSupplier(ctx, book, true)),
-  [MASTER_API.editSupplier]: supplierWrite((ctx, book) => saveSupplier(ctx, book, false)),
-  [MASTER_API.addSupplierNode]: supplierWrite((ctx, book) => addNode(book, book.supplierNodes, ctx.request)),
-  [MASTER_API.editSupplierNode]: supplierWrite((ctx, book) => editNode(book.supplierNodes, ctx.request)),
-  [MASTER_API.delSupplierNode]: supplierWrite((ctx, book) =>
+  [MASTER_API.delSupplier]: supplierOnly(delSupplier),
+  [MASTER_API.addSupplier]: supplierOnly((ctx, book) => saveSupplier(ctx, book, true)),
+  [MASTER_API.editSupplier]: supplierOnly((ctx, book) => saveSupplier(ctx, book, false)),
+  [MASTER_API.addSupplierNode]: supplierOnly((ctx, book) => addNode(book, book.supplierNodes, ctx.request)),
+  [MASTER_API.editSupplierNode]: supplierOnly((ctx, book) => editNode(book.supplierNodes, ctx.request)),
+  [MASTER_API.delSupplierNode]: supplierOnly((ctx, book) =>
     delNode(book.supplierNodes, ctx.request, (n) => book.suppliers.some((s) => s.s_TreeID === n.MyID)),
   ),
   [MASTER_API.supplierNumber]: supplierOnly(supplierNumber),

@@ -6,13 +6,13 @@
  *
  * User, company and stores come from the session: a store or receipt the user may not work in is
  * refused whatever the client sends. Deleting, paying, checking and deleting orders are the document
- * check's: a user whose menus lack it is refused.
+ * check's: the server refuses a user whose menus lack it before these run.
  */
 import { LosslessNumber } from 'lossless-json'
 import { purchaseStore, shopName, supplierName, type PurchaseStore } from '../data/purchase'
 import { buyOrderBook } from './buy_order'
 import { localDateTime } from '../state'
-import { isMap, inRange, mayUseShop, menuRefusal, NO_SHOP, paging, text } from './readers'
+import { isMap, inRange, mayUseShop, NO_SHOP, paging, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
 export const ORDER_CHECK_API = {
@@ -27,12 +27,8 @@ export const ORDER_CHECK_API = {
 
 const store = (ctx: HandlerContext): PurchaseStore => purchaseStore(ctx.state)
 
-const orderCheckRefusal = (ctx: HandlerContext): string | undefined => menuRefusal(ctx, '单据审核', '/OrderCheck')
-
-/** The store the request names, when the user works in it and has the document check; else why not. */
-function checkRefusal(ctx: HandlerContext, shopId: string): string | undefined {
-  return mayUseShop(ctx, shopId) ? orderCheckRefusal(ctx) : NO_SHOP
-}
+/** Why the store the request names is not the user's; undefined when it is. */
+const shopRefusal = (ctx: HandlerContext, shopId: string): string | undefined => (mayUseShop(ctx, shopId) ? undefined : NO_SHOP)
 
 function receiptOf(ctx: HandlerContext, jhdh: string) {
   const x = store(ctx).receipts.find((r) => r.companyId === ctx.company.companyId && r.j_jhdh === jhdh)
@@ -56,7 +52,7 @@ function guides(ctx: HandlerContext): BusinessReply {
 /** Unchecked receipts leave the store; a checked one, or one of another store, is named in `failed`. */
 function removeReceipts(ctx: HandlerContext): BusinessReply {
   const shopId = text(ctx.request.shopNum)
-  const refused = checkRefusal(ctx, shopId)
+  const refused = shopRefusal(ctx, shopId)
   if (refused) return fail(refused)
   const details = Array.isArray(ctx.request.Details) ? ctx.request.Details : []
   const s = store(ctx)
@@ -80,7 +76,7 @@ const AMOUNT = /^-?\d+(\.\d{0,2})?$/
 function addPayment(ctx: HandlerContext): BusinessReply {
   const r = ctx.request
   const shopId = text(r.shopNum)
-  const refused = checkRefusal(ctx, shopId)
+  const refused = shopRefusal(ctx, shopId)
   if (refused) return fail(refused)
   const x = receiptOf(ctx, text(r.j_jhdh))
   if (!x) return fail('找不到该采购进货单')
@@ -141,8 +137,6 @@ function listPayments(ctx: HandlerContext): BusinessReply {
 
 /** Each purchase order of `Details` by number: done, or named in `failed` with the reason. */
 function orderBatch(ctx: HandlerContext, act: (found: ReturnType<typeof buyOrderBook>['orders'][number]) => string | undefined): BusinessReply {
-  const refused = orderCheckRefusal(ctx)
-  if (refused) return fail(refused)
   const details = Array.isArray(ctx.request.Details) ? ctx.request.Details : []
   const succeed: string[] = []
   const failed: string[] = []

@@ -5,7 +5,7 @@
  * can be changed. A receipt's lookup shows it with its checked payables, and a payable's check can
  * be undone, which lists it unchecked again. One demo receipt is refused by the generation, so that
  * a batch shows a failure. Every store named must be the caller's; generating and editing need the
- * generation screen among the user's menus, the reversal the reverse-check screen.
+ * generation screen among the user's menus, the reversal the reverse-check screen (the server checks them first).
  */
 import Big from 'big.js'
 import { LosslessNumber } from 'lossless-json'
@@ -13,7 +13,7 @@ import { amount, decimal, goodsOf, purchaseStore, receiptTotals, shopName, suppl
 import { localDateTime } from '../state'
 import { takeNumber } from './barcode'
 import { supplierEntries, type SupplierEntry } from './payables'
-import { contains, inRange, isMap, mayUseShop, menuRefusal, NO_SHOP, text } from './readers'
+import { contains, inRange, isMap, mayUseShop, NO_SHOP, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
 const API = 'api/Wholesale/PayIN/'
@@ -149,14 +149,10 @@ function payableOf(ctx: HandlerContext, r: SavedReceipt): SupplierEntry {
   }
 }
 
-const generationRefusal = (ctx: HandlerContext) => menuRefusal(ctx, '应付生成', '/PayCreat')
-
 /** `Details` of {`j_jhdh`, `id`}: each receipt lands in `succeed` (its payable made) or `failed`. */
 function generate(ctx: HandlerContext): BusinessReply {
   const shop = text(ctx.request.shopNum)
   if (!mayUseShop(ctx, shop)) return fail(NO_SHOP)
-  const refused = generationRefusal(ctx)
-  if (refused) return fail(refused)
   const details = Array.isArray(ctx.request.Details) ? ctx.request.Details : []
   if (details.length === 0) return fail('请选择单据')
   const succeed: string[] = []
@@ -178,8 +174,6 @@ function generate(ctx: HandlerContext): BusinessReply {
 function offeredReceipt(ctx: HandlerContext): SavedReceipt | BusinessReply {
   const shop = text(ctx.request.shopNum)
   if (!mayUseShop(ctx, shop)) return fail(NO_SHOP)
-  const refused = generationRefusal(ctx)
-  if (refused) return fail(refused)
   const number = text(ctx.request.j_jhdh)
   const r = receiptOf(ctx, number, shop)
   return offered(ctx, r) ? r : fail(`单据${number}不存在或已生成应付`)
@@ -262,8 +256,6 @@ function lookup(ctx: HandlerContext): BusinessReply {
 function reverse(ctx: HandlerContext): BusinessReply {
   const shop = text(ctx.request.shopNum)
   if (!mayUseShop(ctx, shop)) return fail(NO_SHOP)
-  const refused = menuRefusal(ctx, '往来账反审', '/BuyOrderSupUnCheck')
-  if (refused) return fail(refused)
   const number = text(ctx.request.p_yfdh)
   const e = payables(ctx).find((x) => x.companyId === ctx.company.companyId && x.kind === 'pay' && !x.deleted && x.number === number)
   if (!e || e.shopId !== shop || !e.checked) return fail(`单据${number}不存在或未审核`)

@@ -2,11 +2,11 @@
  * Payables and payments entered by hand: the lines of one save become unchecked entries of the
  * login warehouse, listed by the check screens from then on. A save is taken whole or not at all;
  * a number already used (by an earlier save or twice in this one) refuses it, so a save sent again
- * books nothing twice. Each kind is its entry screen's, refused to a user whose menus lack it.
+ * books nothing twice. Each kind is its entry screen's: the server refuses a user whose menus lack it.
  */
 import { purchaseStore, supplierName } from '../data/purchase'
 import { supplierEntries, type SupplierEntry } from './payables'
-import { dayNumber, isMap, mayUseShop, menuRefusal, NO_SHOP, text } from './readers'
+import { dayNumber, isMap, mayUseShop, NO_SHOP, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
 const API = 'api/Wholesale/PayIN/'
@@ -66,8 +66,6 @@ const add =
     if (!ctx.user.rights.R_SnumFlag) return fail('没有供应商权限')
     const shop = text(ctx.request.shopNum)
     if (!mayUseShop(ctx, shop)) return fail(NO_SHOP)
-    const refused = kind === 'pay' ? menuRefusal(ctx, '应付输入', '/PayIn') : menuRefusal(ctx, '付款登记', '/PaymentIn')
-    if (refused) return fail(refused)
     const details = Array.isArray(ctx.request.Details) ? ctx.request.Details : []
     if (details.length === 0) return fail('明细不能为空')
     const book = supplierEntries.ofCompany(ctx)

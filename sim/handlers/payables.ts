@@ -4,13 +4,13 @@
  * summary of a payable edited. One demo entry of each kind is refused by the batch check, so that a
  * batch shows a failure. Every store named must be the caller's; a request naming none reaches only
  * the entries of the caller's company and stores. Checking, deleting and editing are the check
- * screens': a user whose menus lack the kind's check screen is refused.
+ * screens': the server refuses a user whose menus lack the kind's check screen before these run.
  */
 import { LosslessNumber } from 'lossless-json'
 import { localDateTime } from '../state'
 import { chainBook } from './chain_book'
 import { shopName } from './transfer_book'
-import { isMap, mayUseShop, menuRefusal, NO_SHOP, text } from './readers'
+import { isMap, mayUseShop, NO_SHOP, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
 const API = 'api/Wholesale/PayIN/'
@@ -154,12 +154,6 @@ export function markChecked(ctx: HandlerContext, e: SupplierEntry): void {
   e.checkedBy = { num: ctx.user.userNum, name: ctx.user.userName, at: localDateTime(ctx.state.now()) }
 }
 
-const CHECK_MENUS: Record<SupplierEntry['kind'], [name: string, route: string]> = {
-  pay: ['应付审核', '/PayCheck'],
-  payment: ['付款审核', '/PaymentCheck'],
-}
-const checkRefusal = (ctx: HandlerContext, kind: SupplierEntry['kind']): string | undefined => menuRefusal(ctx, ...CHECK_MENUS[kind])
-
 /** The unchecked entries of a kind the caller may reach. */
 const open = (ctx: HandlerContext, kind: SupplierEntry['kind']): SupplierEntry[] =>
   supplierEntries.ofCompany(ctx).filter((e) => e.kind === kind && !e.checked && !e.deleted && mayUseShop(ctx, e.shopId))
@@ -218,8 +212,6 @@ const batch =
   (ctx: HandlerContext): BusinessReply => {
     const shop = text(ctx.request.shopNum)
     if (!mayUseShop(ctx, shop)) return fail(NO_SHOP)
-    const refused = checkRefusal(ctx, kind)
-    if (refused) return fail(refused)
     const detail = Array.isArray(ctx.request.Detail) ? ctx.request.Detail : []
     const numbers = detail.map((d) => (isMap(d) ? text(d[numberKey(kind)]) : ''))
     if (numbers.length === 0) return fail('请选择单据')
@@ -244,8 +236,6 @@ const one =
   (ctx: HandlerContext): BusinessReply => {
     const shop = text(ctx.request.shopNum)
     if (shop !== '' && !mayUseShop(ctx, shop)) return fail(NO_SHOP)
-    const refused = checkRefusal(ctx, kind)
-    if (refused) return fail(refused)
     const number = text(ctx.request[numberKey(kind)])
     const e = find(ctx, kind, number)
     if (!e || (shop !== '' && e.shopId !== shop)) return fail(`单据${number}不存在或已处理`)
@@ -259,8 +249,6 @@ const one =
 function cause(ctx: HandlerContext): BusinessReply {
   const shop = text(ctx.request.shopNum)
   if (!mayUseShop(ctx, shop)) return fail(NO_SHOP)
-  const refused = checkRefusal(ctx, 'pay')
-  if (refused) return fail(refused)
   const number = text(ctx.request.p_yfdh)
   const e = find(ctx, 'pay', number)
   if (!e || e.shopId !== shop) return fail(`单据${number}不存在或已处理`)

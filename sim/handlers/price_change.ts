@@ -2,14 +2,14 @@
  * Price changes: the goods search of the two price-change documents and their saves. Saved
  * documents are kept per chain for the price approval, with the stores they apply to. A number is
  * taken once: a second save under a saved number is refused, as a real server would. Each save is its
- * entry screen's and the approval the approval screen's, refused to a user whose menus lack it; a
+ * entry screen's and the approval the approval screen's, which the server refuses to a user whose menus lack; a
  * tag-price change is the head office's, whose user works in every store of the company.
  */
 import { LosslessNumber } from 'lossless-json'
 import { purchaseStore } from '../data/purchase'
 import { issuedFor } from './barcode'
 import { chainBook } from './chain_book'
-import { dayNumber, isHeadOffice, isMap, mayUseShop, menuRefusal, NO_SHOP, text, textOnly, texts } from './readers'
+import { dayNumber, isHeadOffice, isMap, mayUseShop, NO_SHOP, text, textOnly, texts } from './readers'
 import { fail, ok, type HandlerContext, type HandlerTable } from './types'
 import { dayText, wall } from '../clock'
 
@@ -20,12 +20,6 @@ export const PRICE_CHANGE_API = {
 } as const
 
 export type PriceKind = 'retail' | 'tag'
-
-/** Each kind's entry screen: its route among the user's menus is the right to save the kind. */
-const ENTRY_MENUS: Record<PriceKind, [name: string, route: string]> = {
-  retail: ['零售价调整', '/MovePriceRetail'],
-  tag: ['吊牌价调整单', '/MovePriceTag'],
-}
 
 export interface SavedPriceChange {
   companyId: string
@@ -82,8 +76,6 @@ function save(kind: PriceKind) {
   return (ctx: HandlerContext) => {
     const r = ctx.request
     if (!ctx.user.rights.R_CPriceFlag) return fail('没有调价权限')
-    const noMenu = menuRefusal(ctx, ...ENTRY_MENUS[kind])
-    if (noMenu) return fail(noMenu)
     // The head office is who the session's user is, not the store the request names.
     if (kind === 'tag' && !isHeadOffice(ctx)) return fail('吊牌价调整须由总部保存')
     const tjdh = textOnly(r.M_TJDH)
@@ -160,8 +152,6 @@ function mine(ctx: HandlerContext, kind: PriceKind, deciding = false): SavedPric
 /** Approving and deleting both take the document off the list. */
 function decide(kind: PriceKind, done: string) {
   return (ctx: HandlerContext) => {
-    const noMenu = menuRefusal(ctx, '调价审核', '/MovePriceCheck')
-    if (noMenu) return fail(noMenu)
     const doc = mine(ctx, kind, true)
     if (typeof doc === 'string') return fail(doc)
     const all = priceChanges.all(ctx.state.chain)

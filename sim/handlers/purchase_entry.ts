@@ -584,7 +584,7 @@ export function guideNeeded(ctx: HandlerContext, shopId: string): boolean {
   return store(ctx).guideRequired[ctx.company.companyId] === true && shop?.s_ZKFlag === 0
 }
 
-/** Who may check a receipt or a return: the document check, or the entry screen of its kind. */
+/** Who may check a receipt or a return: the document check, or the entry screen of its kind (the server lets any of them in). */
 const CHECK_MENUS = { receipt: ['/OrderCheck', '/PurchaseOrder'], return: ['/OrderCheck', '/PurchaseRefundOrder'] } as const
 
 function checkReceipts(ctx: HandlerContext): BusinessReply {
@@ -593,8 +593,6 @@ function checkReceipts(ctx: HandlerContext): BusinessReply {
   const s = store(ctx)
   const shopId = text(r.shopNum)
   if (shopId !== '' && !mayUseShop(ctx, shopId)) return fail(NO_SHOP)
-  const noRight = menuRefusal(ctx, '单据审核', ...CHECK_MENUS.receipt, ...CHECK_MENUS.return)
-  if (noRight) return fail(noRight)
   if (guideNeeded(ctx, shopId)) {
     const guide = s.guides.find((g) => g.y_num === text(r.j_Yyy) && g.y_shopid === shopId)
     if (!guide) return fail('请选择该店仓的买单导购')

@@ -1,11 +1,12 @@
 /**
  * Purchase plans beyond the purchase-order screen's list: a plan's category lines, and the check and
  * deletion of unchecked plans in batches. Plans carry no store; the company comes from the session,
- * and checking and deleting are the document check's, refused to a user whose menus lack it.
+ * and checking and deleting are the document check's, which the server refuses to a user whose
+ * menus lack it.
  */
 import { LosslessNumber } from 'lossless-json'
 import { buyOrderBook } from './buy_order'
-import { isMap, menuRefusal, text } from './readers'
+import { isMap, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
 export const PURCHASE_PLAN_API = {
@@ -51,8 +52,6 @@ function planLines(ctx: HandlerContext): BusinessReply {
 
 /** Each entry of `Details` by its plan number: done, or named in `failed` with the reason. */
 function batch(ctx: HandlerContext, act: (plan: Plan, all: Plan[]) => string | undefined): BusinessReply {
-  const refused = menuRefusal(ctx, '单据审核', '/OrderCheck')
-  if (refused) return fail(refused)
   const details = Array.isArray(ctx.request.Details) ? ctx.request.Details : []
   const succeed: string[] = []
   const failed: string[] = []

@@ -9,7 +9,7 @@ import { approveEach, unapprove } from './approval_marks'
 import { userName } from './transfer_book'
 import { saleBook, saleRow, type SavedSale } from './sale_entry'
 import { cents } from './wholesale_entry'
-import { contains, inRange, isMap, mayUseShop, menuRefusal, NO_SHOP, paging, text } from './readers'
+import { contains, inRange, isMap, mayUseShop, NO_SHOP, paging, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
 export const SALE_APPROVAL_API = {
@@ -21,9 +21,8 @@ export const SALE_APPROVAL_API = {
   reverse: 'api/Wholesale/Sales/CounteroinSale',
 } as const
 
-/** Approving, deleting and reversing are the approval screen's: its route among the user's menus. */
-const approvalRefusal = (ctx: HandlerContext, shop: string): string | undefined =>
-  mayUseShop(ctx, shop) ? menuRefusal(ctx, '销售单审核', '/SaleOrderCheck') : NO_SHOP
+/** Approving, deleting and reversing reach only the user's warehouses (the server checks the approval screen). */
+const approvalRefusal = (ctx: HandlerContext, shop: string): string | undefined => (mayUseShop(ctx, shop) ? undefined : NO_SHOP)
 
 const newestFirst = (a: SavedSale, b: SavedSale): number => b.savedAt.localeCompare(a.savedAt)
 const find = (ctx: HandlerContext, number: string) =>

@@ -18,7 +18,7 @@ import { DRAFT_KINDS } from './draft_kinds'
 import { draftFor, keptDrafts } from './drafts'
 import { cents, savedTotals } from './wholesale_entry'
 import { byStyle, goodsByFields, ownGoods, uniqueByNum } from './transfer_entry'
-import { contains, inRange, isMap, mayUseShop, menuRefusal, NO_SHOP, text } from './readers'
+import { contains, inRange, isMap, mayUseShop, NO_SHOP, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
 export const SALE_API = {
@@ -186,7 +186,7 @@ function prices(ctx: HandlerContext): BusinessReply {
 
 function save(ctx: HandlerContext): BusinessReply {
   const r = ctx.request
-  const refused = headerRefusal(ctx) ?? menuRefusal(ctx, '销售单', '/SaleOrder')
+  const refused = headerRefusal(ctx)
   if (refused) return fail(refused)
   const shopNum = text(r.shopNum)
   const number = text(r.c_Chdh)

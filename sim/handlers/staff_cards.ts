@@ -2,12 +2,12 @@
  * Shopping guides and management cards. Guides belong to the caller's company and a store the
  * caller may use; management cards are bound to one store and a role and keep a password that no
  * reply ever carries. A guide or card is seen, changed and deleted only by a user who may use its
- * store; the writes need the screen among the user's menus.
+ * store; the writes need the screen, which the server checks before they run (./access).
  */
 import type { ChainSeed } from '../data/chain'
 import type { SimState } from '../state'
 import { shopTree } from './purchase_query'
-import { contains, mayUseShop, menuRefusal, paging, text, texts } from './readers'
+import { contains, mayUseShop, paging, text, texts } from './readers'
 import { fail, ok, type HandlerContext, type HandlerTable } from './types'
 import { GUIDES } from '../data/people'
 
@@ -124,12 +124,6 @@ const shopName = (ctx: HandlerContext, id: string) => ctx.state.chain.shops[ctx.
 // --- guides -----------------------------------------------------------------------------------------
 
 const NO_STORE = '没有该门店的权限'
-
-/** A write handler that runs only for a user with the screen among its menus. */
-const write = (name: string, route: string, h: (ctx: HandlerContext) => ReturnType<typeof ok>) => (ctx: HandlerContext) => {
-  const refused = menuRefusal(ctx, name, route)
-  return refused ? fail(refused) : h(ctx)
-}
 
 const GUIDE_STATE: Record<string, string> = { '1': '在职', '2': '离职' }
 
@@ -306,16 +300,16 @@ export const staffCardHandlers: HandlerTable = {
   [STAFF_API.guides]: guides,
   [STAFF_API.duty]: () => ok(DUTY),
   [STAFF_API.shops]: (ctx) => ok(ctx.shops.map((s) => ({ s_num: s.A_AreaNum, s_name: s.A_AreaName, s_Type: '', s_class: '', s_ZKFlag: s.s_ZKFlag }))),
-  [STAFF_API.addGuide]: write('导购信息', '/Guide', (ctx) => saveGuide(ctx, true)),
-  [STAFF_API.editGuide]: write('导购信息', '/Guide', (ctx) => saveGuide(ctx, false)),
-  [STAFF_API.delGuide]: write('导购信息', '/Guide', delGuide),
+  [STAFF_API.addGuide]: (ctx) => saveGuide(ctx, true),
+  [STAFF_API.editGuide]: (ctx) => saveGuide(ctx, false),
+  [STAFF_API.delGuide]: delGuide,
   [STAFF_API.cards]: cards,
   [STAFF_API.roles]: () => ok({ DtRoleName: ROLES, DtShop: [] }),
   // The tree of the caller's own stores; the request's `UserNum` is not trusted.
   [STAFF_API.cardShops]: (ctx) => ok(shopTree(ctx.shops)),
-  [STAFF_API.addCards]: write('管理卡设置', '/ManageCard', addCards),
-  [STAFF_API.editCard]: write('管理卡设置', '/ManageCard', editCard),
-  [STAFF_API.delCards]: write('管理卡设置', '/ManageCard', delCards),
-  [STAFF_API.password]: write('管理卡设置', '/ManageCard', password),
-  [STAFF_API.passwords]: write('管理卡设置', '/ManageCard', passwords),
+  [STAFF_API.addCards]: addCards,
+  [STAFF_API.editCard]: editCard,
+  [STAFF_API.delCards]: delCards,
+  [STAFF_API.password]: password,
+  [STAFF_API.passwords]: passwords,
 }

@@ -3,7 +3,7 @@
  * list), batch approval, deletion, one transfer's lines, and the lookup and reversal of an approved
  * transfer. Every store a request names must be one of the caller's, and every transfer it names
  * must belong to that store; what a client hides is not trusted. Approving, deleting and reversing
- * are the approval screen's: a user whose menus lack it is refused, whatever store is named.
+ * are the approval screen's: the server refuses a user whose menus lack it, whatever store is named.
  */
 import { localDateTime } from '../state'
 import {
@@ -29,14 +29,9 @@ export const TRANSFER_APPROVAL_API = {
   reverse: 'api/Wholesale/Counter/allotCounter',
 } as const
 
-/** The approval screen's route in the user's menus is the right to approve, delete and reverse. */
-const APPROVAL_MENU = '/AllotOrderCheck'
-const NO_APPROVAL_RIGHT = '没有调拨单审核的权限'
-
 /** Why the caller may not act on transfers of `shop`, or undefined when they may. */
 function refusal(ctx: HandlerContext, shop: string): string | undefined {
-  if (!mayUseShop(ctx, shop)) return NO_SHOP
-  return ctx.user.menus.some((m) => m.M_Url === APPROVAL_MENU) ? undefined : NO_APPROVAL_RIGHT
+  return mayUseShop(ctx, shop) ? undefined : NO_SHOP
 }
 
 const byNewest = (a: SavedTransfer, b: SavedTransfer): number => b.savedAt.localeCompare(a.savedAt) || b.number.localeCompare(a.number)

@@ -3,7 +3,7 @@
  * saved on the entry screens, and a few demo ones), batch approval, deletion of one document and its
  * logistics data. Every store a request names must be one of the caller's and every document it names
  * must belong to that store and the caller's company; approving and deleting are the approval
- * screen's, refused to a user whose menus lack it.
+ * screen's, which the server refuses to a user whose menus lack it.
  */
 import Big from 'big.js'
 import { LosslessNumber } from 'lossless-json'
@@ -26,8 +26,6 @@ export const WHOLESALE_APPROVAL_API = {
   reverse: 'api/WholeSale/CounterWholesale',
 } as const
 
-const APPROVAL_MENU = '/WholesaleOrderCheck'
-const NO_APPROVAL_RIGHT = '没有批发单审核的权限'
 const DAY = 24 * 60 * 60 * 1000
 
 /** The demo document whose approval the server refuses. */
@@ -138,8 +136,7 @@ function pendingRow(ctx: HandlerContext, t: SavedWholesale): Record<string, unkn
 // --- handlers -------------------------------------------------------------------------------------
 
 function refusal(ctx: HandlerContext, shop: string): string | undefined {
-  if (!mayUseShop(ctx, shop)) return NO_SHOP
-  return ctx.user.menus.some((m) => m.M_Url === APPROVAL_MENU) ? undefined : NO_APPROVAL_RIGHT
+  return mayUseShop(ctx, shop) ? undefined : NO_SHOP
 }
 
 /** The store's pending documents, newest first, by number, customer and dates, one page. */

@@ -30,7 +30,7 @@ import type { ChainSeed } from '../data/chain'
 import { DRAFT_KINDS } from './draft_kinds'
 import { draftFor, keptDrafts } from './drafts'
 import { byStyle, goodsByFields, ownGoods, uniqueByNum } from './transfer_entry'
-import { contains, inRange, isMap, mayUseShop, menuRefusal, NO_SHOP, text } from './readers'
+import { contains, inRange, isMap, mayUseShop, NO_SHOP, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
 export const WHOLESALE_API = {
@@ -189,9 +189,6 @@ function save(ctx: HandlerContext): BusinessReply {
   if (number === '') return fail('单号不能为空')
   const type = r.c_type
   if (type !== 1 && type !== -1) return fail('单据类型不正确')
-  // Each kind is its entry screen's: an order needs the order screen, a return the return screen.
-  const noMenu = type === 1 ? menuRefusal(ctx, '批发单', '/WholesaleOrder') : menuRefusal(ctx, '批发退货单', '/WholesaleRefund')
-  if (noMenu) return fail(noMenu)
   if (!customerOf(shopNum, text(r.c_VIPNum))) return fail('客户不正确')
   if (!guideOf(shopNum, text(r.c_YYY))) return fail('导购不正确')
   if (!typeOf(text(r.c_GoodsCHTypeNum)) || !modeOf(text(r.c_GoodsChModelNum))) return fail('出货类型或出货模式不正确')
