@@ -31,6 +31,11 @@ describe('the access table', () => {
     expect(strays).toEqual([])
   })
 
+  it('names the request key(s) of every write whose stores it checks from the request', () => {
+    const unnamed = Object.entries(ACCESS).filter(([, a]) => a.kind === 'write' && a.stores === 'request' && !a.from?.keys.length)
+    expect(unnamed.map(([p]) => p)).toEqual([])
+  })
+
   it('is what the README’s rights table says: each refusal and each screen route is there', () => {
     const needs = Object.values(ACCESS).flatMap(needsOf)
     const missing = needs.flatMap((n) => [...(n.refusal ? [n.refusal.Msg] : [`没有${n.what}的权限`]), ...n.menus.map((r) => `"${r}"`)])
@@ -52,6 +57,17 @@ describe('the server', () => {
       const reply = await businessCall(sim, path, { shopNum: 'A101' }, '2001')
       const n = needOf(a.need!, { shopNum: 'A101' })
       expect.soft([path, reply.Ecode, reply.Msg]).toEqual([path, n.refusal?.Ecode ?? 101, n.refusal?.Msg ?? `没有${n.what}的权限`])
+    }
+  })
+
+  it('refuses every write that names another store under its keys to a user with its screens, with its rule’s text', async () => {
+    const naming = Object.entries(ACCESS).flatMap(([path, a]) => (a.kind === 'write' && a.from ? [{ path, a, from: a.from }] : []))
+    for (const { path, a, from } of naming) {
+      const user = sim.state.user('LQT001', '2001')!
+      user.menus = fullMenus().filter((m) => needsOf(a).some((n) => n.menus.includes(m.M_Url)))
+      const body = Object.fromEntries(from.keys.map((k) => [k, from.list ? ['A101', 'A102'] : 'A102']))
+      const reply = await businessCall(sim, path, body, '2001')
+      expect.soft([path, reply.Ecode, reply.Msg]).toEqual([path, 101, from.refusal ?? '没有该店仓的权限'])
     }
   })
 })

@@ -9,12 +9,14 @@
  * touched. It also says where its stores are checked: from the request (the store it names), from
  * the record it touches (a document's own store, a customer's discount stores), both, nowhere (the
  * company's own master data, such as goods, suppliers and plans) or the signed-in user's own
- * records (a password, settings). The handlers keep the store checks and the rules that need the
- * record (a document's kind, the owner of a draft).
+ * records (a password, settings). A store taken from the request is named by its key(s) and checked
+ * here too, with the refusal its screen knows; the handlers keep the rules that need the record (a
+ * document's kind and store, the owner of a draft, the stores of a customer's discounts).
  */
 import type { InspectionKindName } from '../data/inspection'
 import { NOT_ALLOWED_TEXT } from './diagnosis'
 import { DRAFT_KINDS } from './draft_kinds'
+import { mayUseShop, NO_SHOP, text, texts } from './readers'
 import type { BusinessReply, HandlerContext } from './types'
 
 /** The screens (menu routes) that let a user send a request, and what it is called in the refusal. */
@@ -33,11 +35,30 @@ export interface NeedByValue {
 
 export type Stores = 'request' | 'record' | 'request and record' | 'company' | 'own'
 
-export type Access = { kind: 'read'; need?: Need } | { kind: 'write'; need?: Need | NeedByValue; stores: Stores }
+/** The request keys that name a write's stores: each store named must be one the user works in. */
+export interface StoreKeys {
+  keys: readonly string[]
+  /** The keys hold lists of stores (an empty list is the handler's to refuse). */
+  list?: true
+  /** An empty key is the handler's to refuse, with its own text. */
+  blankToHandler?: true
+  /** The refusal's text, when it is not "没有该店仓的权限". */
+  refusal?: string
+}
+
+type Write = { kind: 'write'; need?: Need | NeedByValue } & (
+  { stores: 'request'; from: StoreKeys } | { stores: Exclude<Stores, 'request'>; from?: StoreKeys }
+)
+export type Access = { kind: 'read'; need?: Need } | Write
 
 const need = (what: string, ...menus: string[]): Need => ({ what, menus })
 const read = (n?: Need): Access => (n ? { kind: 'read', need: n } : { kind: 'read' })
-const write = (n: Need | NeedByValue, stores: Stores): Access => ({ kind: 'write', need: n, stores })
+function write(n: Need | NeedByValue, stores: 'request', from: StoreKeys): Access
+function write(n: Need | NeedByValue, stores: Exclude<Stores, 'request'>, from?: StoreKeys): Access
+function write(n: Need | NeedByValue, stores: Stores, from?: StoreKeys): Access {
+  return (from ? { kind: 'write', need: n, stores, from } : { kind: 'write', need: n, stores }) as Access
+}
+const SHOP_NUM: StoreKeys = { keys: ['shopNum'] }
 /** A write of the signed-in user's own records, open to every user. */
 const OWN: Access = { kind: 'write', stores: 'own' }
 
@@ -91,6 +112,11 @@ const PRICE_CHECK = need('调价审核', '/MovePriceCheck')
 const PAY_CHECK = need('应付审核', '/PayCheck')
 const PAYMENT_CHECK = need('付款审核', '/PaymentCheck')
 const PAY_CREAT = need('应付生成', '/PayCreat')
+
+/** The staff screens say "门店" for a store; an empty store of a guide is the handler's "请选择所属门店". */
+const NO_STORE = '没有该门店的权限'
+const GUIDE_STORE: StoreKeys = { keys: ['y_shopid'], blankToHandler: true, refusal: NO_STORE }
+const PRICE_STORES: StoreKeys = { keys: ['M_ShopIDX'], list: true }
 const DIAGNOSIS: Need = {
   what: '店铺智能诊断',
   menus: ['/ShopDiagnosis'],
@@ -132,7 +158,10 @@ function draftAccess(): Record<string, Access> {
     const screens = DRAFT_SCREENS[k.prefix]
     if (!screens) continue // left unclassified: the table's test names the paths
     out[k.paths.read] = read()
-    for (const p of [k.paths.write, k.paths.change, k.paths.dropLine, k.paths.clear]) if (p) out[p] = write(screens, 'request')
+    for (const op of ['write', 'change', 'dropLine', 'clear'] as const) {
+      const p = k.paths[op]
+      if (p) out[p] = write(screens, 'request', { keys: [k.storeKey[op]] })
+    }
   }
   return out
 }
@@ -164,11 +193,11 @@ export const ACCESS: Readonly<Record<string, Access>> = {
   'api/UserRight/PasswordUpdate2': OWN,
   'api/Wholesale/FieldHeader/FieldHeader_UserFieldListSave': OWN,
   'api/Print/RemotePrinting_GetComputerList': read(PRINTING),
-  'api/Print/RemotePrinting_RemotePrintingLogADD': write(PRINTING, 'request'),
+  'api/Print/RemotePrinting_RemotePrintingLogADD': write(PRINTING, 'request', SHOP_NUM),
 
   // Labels.
   SearchBD_Goods: read(),
-  AddBD_BarCode: write(need('条码打印', '/BarcodePrint'), 'request'),
+  AddBD_BarCode: write(need('条码打印', '/BarcodePrint'), 'request', { keys: ['shopNum'], refusal: '无权操作该店仓' }),
 
   // Kept drafts.
   ...draftAccess(),
@@ -187,9 +216,9 @@ export const ACCESS: Readonly<Record<string, Access>> = {
   'api/BasicDataDuery/EditSize': write(GOODS_FILING, 'company'),
   'api/BasicDataDuery/AddGoodsShuXinXinXi': write(GOODS_FILING, 'company'),
   'api/BasicDataDuery/AddForGoodsList': write(GOODS_FILING, 'company'),
-  'api/Wholesale/JH/JHAddGoods': write(GOODS_FILING, 'request'),
-  'api/Wholesale/PS/AddJHX_Print': write(GOODS_FILING, 'request'),
-  'api/Wholesale/JHDH/Addjh_dhGoods': write(GOODS_FILING, 'request'),
+  'api/Wholesale/JH/JHAddGoods': write(GOODS_FILING, 'request', SHOP_NUM),
+  'api/Wholesale/PS/AddJHX_Print': write(GOODS_FILING, 'request', SHOP_NUM),
+  'api/Wholesale/JHDH/Addjh_dhGoods': write(GOODS_FILING, 'request', SHOP_NUM),
 
   // Inspections: lists, lines and goods are reads; saves, boxes and re-checks need the document's kind's screen.
   ...reads(
@@ -288,10 +317,10 @@ export const ACCESS: Readonly<Record<string, Access>> = {
   'api/Supply/AddForSupply': write(SUPPLIER, 'company'),
   'api/Supply/EditForSupply': write(SUPPLIER, 'company'),
   'api/Supply/DelForSupply': write(SUPPLIER, 'company'),
-  'api/YYY/AddYYY': write(GUIDE, 'request'),
-  'api/YYY/EditYYY': write(GUIDE, 'request and record'),
+  'api/YYY/AddYYY': write(GUIDE, 'request', GUIDE_STORE),
+  'api/YYY/EditYYY': write(GUIDE, 'request and record', GUIDE_STORE),
   'api/YYY/DelYYY': write(GUIDE, 'record'),
-  'api/Wholesale/ManageCard/AddManageCardNew': write(MANAGE_CARD, 'request'),
+  'api/Wholesale/ManageCard/AddManageCardNew': write(MANAGE_CARD, 'request', { keys: ['M_ShopID'], list: true, refusal: NO_STORE }),
   'api/Wholesale/ManageCard/EditManageCard': write(MANAGE_CARD, 'request and record'),
   'api/Wholesale/ManageCard/DelManageCardS': write(MANAGE_CARD, 'record'),
   'api/Wholesale/ManageCard/UpdateManageCardPassWord': write(MANAGE_CARD, 'record'),
@@ -355,7 +384,7 @@ export const ACCESS: Readonly<Record<string, Access>> = {
     'api/Inventory/InventoryController/InventoryPDSel',
     'api/Inventory/InventoryController/InventoryPDDetailsSel',
   ),
-  'api/Inventory/InventoryController/InventoryAdd': write(STOCKTAKING, 'request'),
+  'api/Inventory/InventoryController/InventoryAdd': write(STOCKTAKING, 'request', SHOP_NUM),
   'api/Inventory/InventoryController/InventoryDel': write(STOCKTAKING, 'record'),
   'api/Inventory/InventoryController/InventoryEveryRecordOneNew': write(STOCKTAKING, 'record'),
   'api/Inventory/InventoryController/InventoryEveryRecordEdit': write(STOCKTAKING, 'record'),
@@ -434,7 +463,8 @@ export const ACCESS: Readonly<Record<string, Access>> = {
     'PaperUseStatistics',
     'PaperUseStatisticsDetail',
   ),
-  'api/Wholesale/VIP/CardVoucher_BatchSendCouponNew_SaveNew': write(need('赠送卡券', '/VipList'), 'request'),
+  // The request names no store: the coupons go to members of the user's own stores.
+  'api/Wholesale/VIP/CardVoucher_BatchSendCouponNew_SaveNew': write(need('赠送卡券', '/VipList'), 'record'),
 
   // Transfers.
   ...reads(
@@ -522,8 +552,8 @@ export const ACCESS: Readonly<Record<string, Access>> = {
     'api/Wholesale/MovePrice/SearchMovePriceCMaster',
     'api/Wholesale/MovePrice/SearchMovePriceC',
   ),
-  'api/Wholesale/MovePrice/AddMovePriceAll': write(need('零售价调整', '/MovePriceRetail'), 'request'),
-  'api/Wholesale/MovePrice/AddMovePriceC_All': write(need('吊牌价调整单', '/MovePriceTag'), 'request'),
+  'api/Wholesale/MovePrice/AddMovePriceAll': write(need('零售价调整', '/MovePriceRetail'), 'request', PRICE_STORES),
+  'api/Wholesale/MovePrice/AddMovePriceC_All': write(need('吊牌价调整单', '/MovePriceTag'), 'request', PRICE_STORES),
   'api/Wholesale/MovePrice/ShMovePrice': write(PRICE_CHECK, 'record'),
   'api/Wholesale/MovePrice/DelMovePrice': write(PRICE_CHECK, 'record'),
   'api/Wholesale/MovePrice/ShMovePriceC': write(PRICE_CHECK, 'record'),
@@ -549,8 +579,8 @@ export const ACCESS: Readonly<Record<string, Access>> = {
   'api/Wholesale/PayIN/UpdateJhtjPayFree': write(PAY_CREAT, 'request and record'),
   'api/Wholesale/PayIN/UpdateJhtjCause': write(PAY_CREAT, 'request and record'),
   'api/Wholesale/PayIN/CounterPayIn': write(need('往来账反审', '/BuyOrderSupUnCheck'), 'request and record'),
-  'api/Wholesale/PayIN/AddPayIN': write(need('应付输入', '/PayIn'), 'request'),
-  'api/Wholesale/PayIN/AddPayOut': write(need('付款登记', '/PaymentIn'), 'request'),
+  'api/Wholesale/PayIN/AddPayIN': write(need('应付输入', '/PayIn'), 'request', SHOP_NUM),
+  'api/Wholesale/PayIN/AddPayOut': write(need('付款登记', '/PaymentIn'), 'request', SHOP_NUM),
 
   // Store diagnosis.
   ...reads(
@@ -560,7 +590,7 @@ export const ACCESS: Readonly<Record<string, Access>> = {
     'api/Wholesale/Diagnosis/Diagnosis_Order_Result_ShopScore',
   ),
   'api/Wholesale/Diagnosis/UserInfoParam_Select': read(DIAGNOSIS),
-  'api/Wholesale/Diagnosis/Diagnosis_Order_Save': write(DIAGNOSIS, 'request'),
+  'api/Wholesale/Diagnosis/Diagnosis_Order_Save': write(DIAGNOSIS, 'request', { keys: ['ShopIdS'], list: true }),
   'api/Wholesale/Diagnosis/UserInfoParam_Save': write(DIAGNOSIS, 'own'),
 }
 
@@ -577,11 +607,24 @@ export function needOf(n: Need | NeedByValue, request: Record<string, unknown>):
 /** Every need a path's rule may apply, for the table's test and the README's. */
 export const needsOf = (a: Access): Need[] => (a.need === undefined ? [] : 'key' in a.need ? a.need.cases.map(([, c]) => c) : [a.need])
 
-/** The refusal of a request whose screens the token's user lacks; undefined when it may go on. */
+/** The stores a request names under the keys. */
+function storesNamed(from: StoreKeys, request: Record<string, unknown>): string[] {
+  return from.keys.flatMap((k) => {
+    if (from.list) return texts(request[k])
+    const shop = text(request[k])
+    return shop === '' && from.blankToHandler ? [] : [shop]
+  })
+}
+
+/** The refusal of a request whose screens or named stores the token's user lacks; undefined when it may go on. */
 export function accessRefusal(ctx: HandlerContext, apiPath: string): BusinessReply | undefined {
   const a = ACCESS[apiPath]
   if (!a) return { Ecode: 101, Msg: '没有该操作的权限', Data: null }
-  if (a.need === undefined) return undefined
-  const n = needOf(a.need, ctx.request)
-  return holds(ctx, n) ? undefined : refusalOf(n)
+  if (a.need !== undefined) {
+    const n = needOf(a.need, ctx.request)
+    if (!holds(ctx, n)) return refusalOf(n)
+  }
+  const from = a.kind === 'write' ? a.from : undefined
+  if (from && !storesNamed(from, ctx.request).every((s) => mayUseShop(ctx, s))) return { Ecode: 101, Msg: from.refusal ?? NO_SHOP, Data: null }
+  return undefined
 }

@@ -222,7 +222,6 @@ function searchGoods(ctx: HandlerContext) {
 /** Saves a label batch under a number handed out for its store; answers with one label row per line. */
 function addBarcodes(ctx: HandlerContext) {
   const { b_bddh, Details, shopNum } = ctx.request
-  if (!mayUseShop(ctx, textOnly(shopNum))) return fail('无权操作该店仓')
   const book = bookOf(ctx)
   const number = textOnly(b_bddh)
   if (book.batches.some((b) => b.companyId === ctx.company.companyId && b.number === number)) return fail(`单号${number}已保存，请重新获取单号`)

@@ -165,7 +165,6 @@ function save(ctx: HandlerContext): BusinessReply {
   if (number === '') return fail('诊断单号不能为空')
   const shops = texts(r.ShopIdS)
   if (shops.length === 0) return fail('请选择门店')
-  if (!shops.every((s) => mayUseShop(ctx, s))) return fail(NO_SHOP)
   const book = diagnosisOrders.ofCompany(ctx)
   if (book.some((o) => o.orderNum === number)) return fail(`诊断单号${number}已存在`)
   diagnosisOrders.all(ctx.state.chain).push({

@@ -61,7 +61,6 @@ function writeLines(k: DraftKind, op: 'write' | 'change', ctx: HandlerContext): 
   const r = ctx.request
   const shopId = text(r[k.storeKey[op]])
   const number = text(r[k.numberKey])
-  if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
   if (number === '') return fail('单号不能为空')
   const sent = r.RecordEditBases
   if (op === 'write' && !Array.isArray(sent)) return fail('RecordEditBases必须是列表')
@@ -100,7 +99,6 @@ export function draftFor(k: DraftKind, ctx: HandlerContext, shopId: string, kind
 function dropLine(k: DraftKind, ctx: HandlerContext): BusinessReply {
   const r = ctx.request
   const shopId = text(r[k.storeKey.dropLine])
-  if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
   const number = text(r[k.numberKey])
   for (const d of keptDrafts(ctx.state.chain)) if (mine(ctx, k, shopId)(d) && d.number === number) d.lines.delete(text(r[k.goodsKey]))
   return ok(null, '删除成功')
@@ -110,7 +108,6 @@ function dropLine(k: DraftKind, ctx: HandlerContext): BusinessReply {
 function clearDraft(k: DraftKind, ctx: HandlerContext): BusinessReply {
   const r = ctx.request
   const shopId = text(r[k.storeKey.clear])
-  if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
   const number = text(r[k.numberKey])
   const book = keptDrafts(ctx.state.chain)
   const kept = book.filter((d) => !(mine(ctx, k, shopId)(d) && (number === '' || d.number === number)))

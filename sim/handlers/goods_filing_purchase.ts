@@ -9,7 +9,7 @@ import type { ChainSeed } from '../data/chain'
 import { goodsOf, purchaseStore, supplierName, type PurchaseGoods, type SavedReceiptLine } from '../data/purchase'
 import { localDateTime } from '../state'
 import { issuedFor } from './barcode'
-import { isMap, mayUseShop, text, textOnly } from './readers'
+import { isMap, text, textOnly } from './readers'
 import { fail, ok, type HandlerContext, type HandlerTable } from './types'
 
 export const FILING_PURCHASE_API = {
@@ -73,7 +73,6 @@ function readLines(ctx: HandlerContext, numKey: 'g_num' | 'j_Num'): Line[] | str
 /** The header checks every save shares; the number must be one handed out for the store, and is refused once used. */
 function readHeader(ctx: HandlerContext): { shopNum: string; number: string } | string {
   const shopNum = textOnly(ctx.request.shopNum)
-  if (!mayUseShop(ctx, shopNum)) return '没有该店仓的权限'
   const number = textOnly(ctx.request.j_Jhdh)
   if (number === '') return '单号不能为空'
   const used =

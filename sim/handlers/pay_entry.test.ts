@@ -34,7 +34,8 @@ describe('payables entered by hand', () => {
 
   it.each([
     { name: 'no store', data: { Details: [line('YFN1')], shopNum: '' }, msg: '没有该店仓的权限' },
-    { name: 'a store of another user', data: { Details: [line('YFN1')], shopNum: 'A001' }, who: '2001', msg: '没有供应商权限' },
+    { name: 'a store of another user', data: { Details: [line('YFN1')], shopNum: 'A001' }, who: '2001', msg: '没有该店仓的权限' },
+    { name: 'a user without the supplier right', data: { Details: [line('YFN1')], shopNum: 'A101' }, who: '2001', msg: '没有供应商权限' },
     {
       name: 'an unknown supplier in the second line',
       data: { Details: [line('YFN1'), line('YFN2', { Sup: '' })], shopNum: 'A001' },

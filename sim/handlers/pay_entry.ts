@@ -65,7 +65,6 @@ const add =
   (ctx: HandlerContext): BusinessReply => {
     if (!ctx.user.rights.R_SnumFlag) return fail('没有供应商权限')
     const shop = text(ctx.request.shopNum)
-    if (!mayUseShop(ctx, shop)) return fail(NO_SHOP)
     const details = Array.isArray(ctx.request.Details) ? ctx.request.Details : []
     if (details.length === 0) return fail('明细不能为空')
     const book = supplierEntries.ofCompany(ctx)

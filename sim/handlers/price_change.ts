@@ -86,7 +86,6 @@ function save(kind: PriceKind) {
     if (book.some((d) => d.tjdh === tjdh)) return fail(`单号${tjdh}已保存，请重新获取单号`)
     const shops = texts(r.M_ShopIDX)
     if (shops.length === 0) return fail('调价店仓不能为空')
-    if (!shops.every((s) => mayUseShop(ctx, s))) return fail(NO_SHOP)
     const lines = Array.isArray(r.Details) ? r.Details.filter(isMap) : []
     if (lines.length === 0) return fail('调价明细不能为空')
     if (kind === 'retail') {

@@ -205,7 +205,6 @@ function readDraft(ctx: HandlerContext): BusinessReply {
 function clearDraft(ctx: HandlerContext): BusinessReply {
   const shopId = text(ctx.request[DRAFT.storeKey.clear])
   const jhdh = text(ctx.request[DRAFT.numberKey])
-  if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
   const s = store(ctx)
   s.drafts = s.drafts.filter(
     (d) => !(d.companyId === ctx.company.companyId && d.userNum === ctx.user.userNum && d.shopId === shopId && (jhdh === '' || d.j_jhdh === jhdh)),
@@ -243,7 +242,6 @@ function writeLines(ctx: HandlerContext, entries: unknown[]): BusinessReply {
   const shopId = text(r[DRAFT.storeKey.write])
   const jhdh = text(r[DRAFT.numberKey])
   const supplyNum = text(r.j_SupplyNum)
-  if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
   if (!ctx.user.rights.R_SnumFlag) return fail(NO_SUPPLIER_RIGHT)
   if (jhdh === '') return fail('单号不能为空')
   if (entries.length === 0) return fail('没有要保存的商品')
@@ -287,7 +285,6 @@ function changeDraftLine(ctx: HandlerContext): BusinessReply {
 
 function dropDraftLine(ctx: HandlerContext): BusinessReply {
   const shopId = text(ctx.request[DRAFT.storeKey.dropLine])
-  if (!mayUseShop(ctx, shopId)) return fail(NO_SHOP)
   const jhdh = text(ctx.request[DRAFT.numberKey])
   const d = store(ctx).drafts.find(
     (x) => x.companyId === ctx.company.companyId && x.userNum === ctx.user.userNum && x.shopId === shopId && x.j_jhdh === jhdh,
@@ -624,7 +621,6 @@ function checkReceipts(ctx: HandlerContext): BusinessReply {
 
 function printJob(ctx: HandlerContext): BusinessReply {
   const r = ctx.request
-  if (!mayUseShop(ctx, text(r.shopNum))) return fail(NO_SHOP)
   const printer = text(r.r_PrinterNum)
   if (!(ctx.state.chain.printers[ctx.company.companyId] ?? []).some((p) => p.r_PrinterNum === printer)) return fail('打印机不存在或未启动')
   if (text(r.r_Platform) === '') return fail('缺少打印平台')

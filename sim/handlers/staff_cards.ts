@@ -150,7 +150,6 @@ function saveGuide(ctx: HandlerContext, adding: boolean) {
   if (num === '' || text(r.y_name).trim() === '') return fail('导购编号或名称不能为空')
   const shop = text(r.y_shopid)
   if (shop === '') return fail('请选择所属门店')
-  if (!mayUseShop(ctx, shop)) return fail(NO_STORE)
   const at = book.guides.findIndex((g) => g.y_num === num)
   if (adding && at >= 0) return fail(`导购编号${num}已存在`)
   if (!adding && at < 0) return fail('导购不存在')
@@ -225,7 +224,6 @@ function addCards(ctx: HandlerContext) {
   if (shops.length === 0) return fail('请选择区域门店')
   const wrong = checkCard(r)
   if (wrong) return fail(wrong)
-  if (shops.some((s) => !mayUseShop(ctx, s))) return fail(NO_STORE)
   const taken = shops.filter((s) => book.cards.some((c) => c.num === num && c.shopId === s))
   if (taken.length > 0) return fail(`管理卡${num}在门店${taken.join(',')}已存在`)
   for (const s of shops) {

@@ -159,7 +159,6 @@ function countMode(ctx: HandlerContext) {
 function addOrder(ctx: HandlerContext) {
   const r = ctx.request
   const shop = textOnly(r.shopNum)
-  if (!mayUseShop(ctx, shop)) return fail(NO_SHOP)
   if (textOnly(r.p_Jsr) !== ctx.user.userNum) return fail('经手人与登录用户不符')
   const pddh = textOnly(r.p_pddh)
   if (pddh === '') return fail('盘点单号不能为空')
