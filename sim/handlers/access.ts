@@ -17,6 +17,7 @@ import type { InspectionKindName } from '../data/inspection'
 import { NOT_ALLOWED_TEXT } from './diagnosis'
 import { DRAFT_KINDS } from './draft_kinds'
 import { mayUseShop, NO_SHOP, text, texts } from './readers'
+import { NO_STORE } from './staff_cards'
 import type { BusinessReply, HandlerContext } from './types'
 
 /** The screens (menu routes) that let a user send a request, and what it is called in the refusal. */
@@ -113,8 +114,7 @@ const PAY_CHECK = need('应付审核', '/PayCheck')
 const PAYMENT_CHECK = need('付款审核', '/PaymentCheck')
 const PAY_CREAT = need('应付生成', '/PayCreat')
 
-/** The staff screens say "门店" for a store; an empty store of a guide is the handler's "请选择所属门店". */
-const NO_STORE = '没有该门店的权限'
+/** The staff screens say "门店" for a store (`NO_STORE`); an empty store of a guide is the handler's "请选择所属门店". */
 const GUIDE_STORE: StoreKeys = { keys: ['y_shopid'], blankToHandler: true, refusal: NO_STORE }
 const PRICE_STORES: StoreKeys = { keys: ['M_ShopIDX'], list: true }
 const DIAGNOSIS: Need = {

@@ -123,7 +123,7 @@ const shopName = (ctx: HandlerContext, id: string) => ctx.state.chain.shops[ctx.
 
 // --- guides -----------------------------------------------------------------------------------------
 
-const NO_STORE = '没有该门店的权限'
+export const NO_STORE = '没有该门店的权限'
 
 const GUIDE_STATE: Record<string, string> = { '1': '在职', '2': '离职' }
 
