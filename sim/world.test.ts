@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CUSTOMERS, GUIDES, SUPPLIERS } from './data/people'
 import { purchaseStore } from './data/purchase'
 import { salesBook } from './data/reports'
@@ -6,6 +6,11 @@ import { HOME_API } from './handlers/home'
 import { RANKING_API } from './handlers/rankings'
 import { businessCall, useSim } from './handlers/test_call'
 import { localDateTime } from './state'
+import { GOODS_FILING_API } from './handlers/goods_filing'
+import { MASTER_API } from './handlers/master_data'
+import { MEMBER_STATS_API } from './handlers/member_stats'
+import { PRODUCT_SCAN_API } from './handlers/product_scan'
+import { REPORT_API } from './handlers/reports'
 
 const sim = useSim()
 type Row = Record<string, unknown>
@@ -125,23 +130,17 @@ describe('one demo chain', () => {
     expect(pairs(documents.Data, 's_num', 's_name')).toEqual(names)
   })
 
-  it("店铺会员统计's area ranking: its regions add up to the member total, each district names its region", async () => {
+  it("店铺会员统计's area ranking ranks the shop tree's regions, by their names there, adding up to the member total", async () => {
     const shops = ['A001', 'A101', 'A102', 'A103', 'B201']
-    const stats = await call<{ VIPTotalQuantity: number; DtVIPQuantityArea: Row[]; DttVIPQuantityShop: Row[] }>(
-      'api/Wholesale/VIP/DataReport_VIPStatistic',
-      {
-        ShopId: shops,
-      },
-    )
+    const stats = await call<{ VIPTotalQuantity: number; DtVIPQuantityArea: Row[]; DttVIPQuantityShop: Row[] }>(MEMBER_STATS_API.statistics, {
+      ShopId: shops,
+    })
+    const tree = await call<{ result1: Row[] }>(MEMBER_STATS_API.tree, { typeEnums: null })
     const sum = (rows: Row[]) => rows.reduce((a, r) => a + Number(r.VIPToDayQuantity), 0)
-    const regions = ['总部', '上海直营区', '苏州加盟区']
-    const [whole, parts] = [
-      stats.Data.DtVIPQuantityArea.filter((r) => regions.includes(String(r.AreaName))),
-      stats.Data.DtVIPQuantityArea.filter((r) => !regions.includes(String(r.AreaName))),
-    ]
-    expect(stats.Data.VIPTotalQuantity).toBeGreaterThan(0)
-    expect([sum(whole), sum(parts), sum(stats.Data.DttVIPQuantityShop)]).toEqual(Array(3).fill(stats.Data.VIPTotalQuantity))
-    expect(parts.map((r) => String(r.AreaName).split('-')[0] ?? '').every((name) => regions.includes(name))).toBe(true)
+    const areas = stats.Data.DtVIPQuantityArea.map((r) => `${String(r.AreaNum)} ${String(r.AreaName)}`)
+    expect(areas.sort()).toEqual(tree.Data.result1.map((n) => `${String(n.A_AreaNum)} ${String(n.A_AreaName)}`).sort())
+    expect(stats.Data.VIPTotalQuantity).toBe(45)
+    expect([sum(stats.Data.DtVIPQuantityArea), sum(stats.Data.DttVIPQuantityShop)]).toEqual([45, 45])
   })
 
   it.each([
@@ -158,5 +157,96 @@ describe('one demo chain', () => {
       ShopNum: ['A001', 'A101'],
     })
     expect(lookup.Data.areaGoodsKC.map((r) => r.k_num)).toContain(goods)
+  })
+})
+
+describe('members, people and times that can all be true', () => {
+  afterEach(() => vi.useRealTimers())
+
+  const list = { IfNoExecuteStoredProcedure: false, Paging: { Page: 1, PageSize: 99 } }
+
+  it('"全部" shops (an empty list) is every permitted shop in both member searches', async () => {
+    const found = await call<{ Row: number; Dt: Row[] }>(MEMBER_STATS_API.list, { ...list, c_shopID: [], c_Num: '13800138000' })
+    expect(found.Data.Dt.map((m) => `${String(m.c_Num)} ${String(m.c_Name)}`)).toEqual(['13800138000 周丽娟'])
+    const every = await call<{ Row: number }>(MEMBER_STATS_API.list, { ...list, c_shopID: [] })
+    const searched = await call<Row[]>(MEMBER_STATS_API.search, { c_shopID: [], Paging: { Page: 1, PageSize: 99 } })
+    expect([every.Data.Row, searched.Data.length]).toEqual([45, 45])
+    // The clerk of one shop sees that shop's members only, whichever way "全部" is asked.
+    const clerk = await call<{ Row: number; Dt: Row[] }>(MEMBER_STATS_API.list, { ...list, c_shopID: [] }, '2001')
+    expect(clerk.Data.Row).toBe(9)
+    expect(new Set(clerk.Data.Dt.map((m) => m.c_shopID))).toEqual(new Set(['A101']))
+    // An area row of the statistics sends no shop and its area: the area's members.
+    const region = await call<{ Row: number }>(MEMBER_STATS_API.list, { ...list, c_shopID: [], AreaNum: 'A1' })
+    expect(region.Data.Row).toBe(27)
+  })
+
+  it('one spelling of each registration type', async () => {
+    const searched = await call<Row[]>(MEMBER_STATS_API.search, { c_shopID: [], Paging: { Page: 1, PageSize: 99 } })
+    expect(new Set(searched.Data.map((m) => m.c_Type))).toEqual(new Set(['线下注册', '线上注册', '第三方平台']))
+  })
+
+  it('every guide has a phone of their own; every supplier its own phone and an address in the city it is named after', async () => {
+    const staff = await call<Row[]>('api/YYY/SearchYYY', { num: '', y_shopid: '', State: '0', Paging: { Page: 1, PageSize: 99 } })
+    const phones = staff.Data.map((g) => String(g.y_telephone))
+    expect(new Set(phones).size).toBe(GUIDES.length)
+    const suppliers = await call<Row[]>(MASTER_API.suppliers, { num: '', s_StateNum: '', s_TreeMemo: '', Paging: { Page: 1, PageSize: 99 } })
+    expect(suppliers.Data.length).toBe(3)
+    expect(new Set(suppliers.Data.map((x) => x.s_telephone)).size).toBe(3)
+    expect(new Set(suppliers.Data.map((x) => x.s_addr)).size).toBe(3)
+    for (const x of suppliers.Data) expect(String(x.s_addr).startsWith(String(x.s_name).slice(0, 2))).toBe(true)
+  })
+
+  it('at 05:10 China time no receipt is later than now, and the member ranking of today last bought today before now', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2025-03-14T05:10:00+08:00'))
+    sim.reset()
+    const now = '2025-03-14 05:10:00'
+    const shops = 'A001,A101,A102,A103,B201'
+    const today = await call<{ DT: Row[]; DtCount: Row[] }>(REPORT_API.receipts, {
+      ShopNums: shops,
+      Begin: '2025-03-14',
+      End: '2025-03-14',
+      Top: '99',
+      Length: 0,
+    })
+    expect(today.Data.DT.length).toBe(50)
+    expect(today.Data.DT.every((r) => String(r.c_Date) <= now)).toBe(true)
+    const book = salesBook(sim.state).receipts
+    expect(book.every((r) => r.time <= now)).toBe(true)
+    expect(book.filter((r) => r.day === '2025-03-13').every((r) => r.hour >= 9 && r.hour < 22)).toBe(true)
+    const ranked = await call<Row[]>(RANKING_API.member, {
+      ShopID: shops.split(','),
+      Begin: '2025-03-14',
+      End: '2025-03-14',
+      Paging: { Page: '1', PageSize: '99' },
+    })
+    expect(ranked.Data.length).toBeGreaterThan(0)
+    expect(ranked.Data.every((m) => String(m.c_lastchdate) >= '2025-03-14T00:00:00' && String(m.c_lastchdate) <= '2025-03-14T05:10:00')).toBe(true)
+    // A week's ranking: last purchases within the week, none later than now.
+    const week = await call<Row[]>(RANKING_API.member, {
+      ShopID: shops.split(','),
+      Begin: '2025-03-10',
+      End: '2025-03-16',
+      Paging: { Page: '1', PageSize: '99' },
+    })
+    expect(week.Data.every((m) => String(m.c_lastchdate) >= '2025-03-10' && String(m.c_lastchdate) <= '2025-03-14T05:10:00')).toBe(true)
+    // Nobody has bought tomorrow.
+    const tomorrow = await call<unknown>(RANKING_API.member, {
+      ShopID: shops.split(','),
+      Begin: '2025-03-15',
+      End: '2025-03-15',
+      Paging: { Page: '1', PageSize: '99' },
+    })
+    expect(tomorrow.Data).toBe('[]')
+  })
+
+  it.each([
+    { code: 'LQ24A00101S', kind: 'LQ24A001' },
+    { code: 'K240601S', kind: 'K2406' },
+  ])("码上查's season and month of $kind are its product record's", async ({ code, kind }) => {
+    const scan = await call<{ goodinfo: Row }>(PRODUCT_SCAN_API.product, { GoodsNum: code, GoodsKind: '', SKindClass: '', ShopNum: ['A001'] })
+    const record = await call<Row>(GOODS_FILING_API.product, { g_Kindclass: kind })
+    expect([scan.Data.goodinfo.g_SeasonName, scan.Data.goodinfo.g_MonthName]).toEqual([record.Data.g_SeasonName, record.Data.g_MonthName])
+    expect(scan.Data.goodinfo.g_SeasonName).not.toBe('')
   })
 })
