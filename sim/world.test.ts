@@ -11,6 +11,10 @@ import { MASTER_API } from './handlers/master_data'
 import { MEMBER_STATS_API } from './handlers/member_stats'
 import { PRODUCT_SCAN_API } from './handlers/product_scan'
 import { REPORT_API } from './handlers/reports'
+import { PAYABLES_API } from './handlers/payables'
+import { PAY_STATISTICS_API } from './handlers/pay_statistics'
+import { PURCHASE_QUERY_API } from './handlers/purchase_query'
+import { RETURN_APPLY_API } from './handlers/return_apply'
 
 const sim = useSim()
 type Row = Record<string, unknown>
@@ -248,5 +252,37 @@ describe('members, people and times that can all be true', () => {
     const record = await call<Row>(GOODS_FILING_API.product, { g_Kindclass: kind })
     expect([scan.Data.goodinfo.g_SeasonName, scan.Data.goodinfo.g_MonthName]).toEqual([record.Data.g_SeasonName, record.Data.g_MonthName])
     expect(scan.Data.goodinfo.g_SeasonName).not.toBe('')
+  })
+
+  it('应付审核, 付款审核, 退货申请审核 and 应付统计 name receipts, goods, people and suppliers the other screens know', async () => {
+    const styles = new Set(purchaseStore(sim.state).goods.map((g) => g.j_KindClass))
+    const staff = new Set(['张经理', ...GUIDES.map((g) => g.name)])
+    const register = SUPPLIERS.filter((x) => x.companyId === 'LQT001').map((x) => `${x.num} ${x.name}`)
+    for (const path of [PAYABLES_API.payList, PAYABLES_API.paymentList]) {
+      const listed = await call<Row[]>(path, { shopNum: 'A001', p_yfdh: '', p_fkdh: '' })
+      expect(listed.Data.length).toBeGreaterThan(0)
+      for (const e of listed.Data) {
+        expect(register).toContain(`${String(e.p_SNum)} ${String(e.p_SName)}`)
+        expect(staff).toContain(e.p_JsrName)
+        if (e.p_jhdh === '') continue
+        expect(styles).toContain(e.p_GoodsKindClass)
+        const receipt = await call<{ DtJHTJ: Row[] }>(PURCHASE_QUERY_API.detail, { j_jhdh: e.p_jhdh })
+        const [sum] = receipt.Data.DtJHTJ
+        expect(String(sum!.j_SupplyName)).toBe(e.p_SName)
+        // A payable is its receipt's purchase total.
+        if (path === PAYABLES_API.payList)
+          expect([Number(String(e.p_Money)), e.p_GoodsQuantity]).toEqual([Number(String(sum!.j_TotalJH)), sum!.j_quantity])
+      }
+    }
+    const applications = await call<Row[]>(RETURN_APPLY_API.list, { ShopID: [] })
+    expect(applications.Data.length).toBe(4)
+    for (const a of applications.Data) {
+      const sold = await call<Row[]>(REPORT_API.receiptLines, { c_chdh: a.c_Chdh })
+      const lines = await call<Row[]>(RETURN_APPLY_API.lines, { c_Paydh: a.c_Paydh })
+      for (const l of lines.Data) expect(sold.Data.map((x) => x.c_Num)).toContain(l.c_Num)
+      expect(String(a.c_DateYS) > String(sold.Data[0]!.c_Date ?? '')).toBe(true)
+    }
+    const stats = await call<{ Dt: Row[] }>(PAY_STATISTICS_API.list, { ShopID: '', SNumSList: [], Paging: { Page: 1, PageSize: 99 }, Sort: [] })
+    expect(stats.Data.Dt.map((r) => `${String(r.T_SNum)} ${String(r.T_SName)}`)).toEqual(register)
   })
 })

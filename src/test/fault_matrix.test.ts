@@ -1193,7 +1193,7 @@ describe('lost replies: approvals and columns', () => {
         await logic.onInit()
         await until(() => expect(logic.orderList.value.length).toBeGreaterThan(0))
         await w.settled()
-        const book = () => m.returnBook.returnApplications.all(sim.state.chain)
+        const book = () => m.returnBook.returnApplicationsOf(sim.state)
         const number = logic.orderList.value.find((r) => book().some((a) => a.paydh === r.c_Paydh && a.approvalRefusal === undefined))!.c_Paydh
         const row = () => logic.orderList.value.find((r) => r.c_Paydh === number)
         return {
