@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import isoWeek from 'dayjs/plugin/isoWeek.js'
+import { deliveryBook } from '../sim/handlers/delivery_book'
 import { expect, test } from './fixtures'
 import type { Page } from '@playwright/test'
 import { openHomeTab, pullUp, routeOf, shootWidths, signIn, toast } from './steps'
@@ -30,7 +31,7 @@ async function openGoodsReport(page: Page, tile: string, route: string) {
 }
 
 test.describe('goods reports', () => {
-  test('ranking to detail: the week of the home panel, a step, a custom range, a supplier, a further page, a style with its grid and fewer shops', async ({
+  test('ranking to detail: the week of the home panel, a step, a custom range, a supplier to the end of its list, a style with its grid and fewer shops', async ({
     app,
     sim,
   }) => {
@@ -82,11 +83,9 @@ test.describe('goods reports', () => {
     await expect.poll(() => lastSent(sim, RANK)).toMatchObject({ c_SNum: ['S001'], Begin: day(before), Paging: { Page: 1, PageSize: 20 } })
     await expect(cards.first()).toBeVisible()
 
-    // Pulled up past the end once the first page has settled (a pull while it loads asks nothing): the second page is appended.
-    await expect(screen.getByTestId('load-more')).toHaveText('上拉加载')
+    // The supplier's styles sold in the period fill less than a page: the list ends there.
+    await expect(screen.getByTestId('load-more')).toHaveText('没有更多数据了!')
     const list = screen.locator('.paged-list > *').first()
-    await pullUp(list, app)
-    await expect.poll(() => lastSent(sim, RANK).Paging).toEqual({ Page: 2, PageSize: 20 })
 
     // A card opens the goods detail of its style.
     await list.evaluate((el) => (el.scrollTop = 0))
@@ -218,6 +217,8 @@ test.describe('goods reports', () => {
     await app.goBack()
     await expect(category).toHaveCount(0)
 
+    // Today's delivery to 南京路旗舰店, approved: the goods 配送进货 counts today.
+    deliveryBook(sim.state.chain).find((d) => d.number === 'PSA0012412190001')!.approved = true
     const purchases = await openGoodsReport(app, '进货按店统计', '/PurchaseByShop')
     const panel = purchases.getByTestId('report-filter-panel')
     await expect(panel.getByTestId('filter-type')).toHaveText('全部进货')
@@ -231,7 +232,9 @@ test.describe('goods reports', () => {
     await shootWidths(app, SHOTS, 'purchase-panel')
     await panel.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => lastSent(sim, PURCHASES)).toMatchObject({ begin: day(dayjs()), j_Type: 2 })
-    await expect(purchases.getByTestId('purchase-card').first()).toContainText('进货数量：')
+    await expect(purchases.getByTestId('purchase-card')).toHaveCount(1)
+    await expect(purchases.getByTestId('purchase-card').first()).toContainText('南京路旗舰店')
+    await expect(purchases.getByTestId('purchase-card').first()).toContainText('进货数量：5')
     await shootWidths(app, SHOTS, 'purchase-list')
   })
 })

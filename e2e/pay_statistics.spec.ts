@@ -9,7 +9,7 @@ const lastSent = (sim: { requests(path: string): { data?: unknown[] }[] }, path:
   sim.requests(path).at(-1)?.data?.[0] as Record<string, unknown> | undefined
 
 test.describe('payables statistics', () => {
-  test('the login warehouse is searched at once, a second page pulled up, a supplier filtered and its documents read', async ({ app, sim }) => {
+  test('the login warehouse is searched at once, pulled up to the end, a supplier filtered and its documents read', async ({ app, sim }) => {
     await signIn(app)
     await openTool(app, '采购管理', '应付统计')
     // The login warehouse of 1001, 总仓, is a warehouse: the screen searches it at once.

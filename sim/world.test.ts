@@ -11,6 +11,7 @@ import { MASTER_API } from './handlers/master_data'
 import { MEMBER_STATS_API } from './handlers/member_stats'
 import { PRODUCT_SCAN_API } from './handlers/product_scan'
 import { REPORT_API } from './handlers/reports'
+import { GOODS_REPORT_API } from './handlers/goods_reports'
 import { PAYABLES_API } from './handlers/payables'
 import { PAY_STATISTICS_API } from './handlers/pay_statistics'
 import { PURCHASE_QUERY_API } from './handlers/purchase_query'
@@ -284,5 +285,91 @@ describe('members, people and times that can all be true', () => {
     }
     const stats = await call<{ Dt: Row[] }>(PAY_STATISTICS_API.list, { ShopID: '', SNumSList: [], Paging: { Page: 1, PageSize: 99 }, Sort: [] })
     expect(stats.Data.Dt.map((r) => `${String(r.T_SNum)} ${String(r.T_SName)}`)).toEqual(register)
+  })
+})
+
+describe('the goods and purchase reports count the books over the range asked', () => {
+  const shops = ['A001', 'A101', 'A102', 'A103', 'B201']
+  const day = (daysAgo: number) => localDateTime(sim.state.now() - daysAgo * 86_400_000).slice(0, 10)
+  const byShop = (begin: string, end: string, j_Type = 0) =>
+    call<{ DtReturn: Row[]; SumQuantity: string }>(GOODS_REPORT_API.purchaseByShop, { begin, end, ShopID: shops, j_Type })
+  const ranking = (Begin: string, End: string, Type = 'kind') =>
+    call<Row[] | null>(GOODS_REPORT_API.rank, {
+      AreaShopNums: shops.join(','),
+      Type,
+      c_SNum: [],
+      Year: [],
+      Season: [],
+      Begin,
+      End,
+      Paging: { Page: 1, PageSize: 999 },
+    })
+
+  it("进货按店统计 over a day counts that day's checked receipts, as the receipt query lists them; a day to come is empty", async () => {
+    const receiptDay = localDateTime(
+      Date.parse(
+        purchaseStore(sim.state)
+          .receipts.find((r) => r.j_jhdh === 'JHA00124080001')!
+          .j_date.replace(' ', 'T') + '+08:00',
+      ),
+    ).slice(0, 10)
+    const query = await call<{ DtJHTJ: Row[] }>(PURCHASE_QUERY_API.lines, {
+      ShopID: shops,
+      Status: '1',
+      Begin: receiptDay,
+      End: receiptDay,
+      Paging: { Page: 1, PageSize: 99 },
+    })
+    const report = await byShop(receiptDay, receiptDay, 1)
+    expect(report.Data.DtReturn.map((r) => [r.T_ShopID, r.T_Quantity])).toEqual([['A001', query.Data.DtJHTJ[0]!.j_quantity]])
+    expect(Number(String(report.Data.DtReturn[0]!.T_JTolPrice))).toBe(Number(String(query.Data.DtJHTJ[0]!.j_JTolPrice)))
+    // Over every day, all kinds together are the purchases, deliveries and transfers added up.
+    const kinds = await Promise.all([1, 2, 3].map((k) => byShop('', '', k)))
+    expect(Number((await byShop('', '')).Data.SumQuantity)).toBe(kinds.reduce((a, k) => a + Number(k.Data.SumQuantity), 0))
+    expect((await byShop(day(-1), day(-1))).Data.DtReturn).toEqual([])
+  })
+
+  it('销量排行 over a day sells what 零售查询 sold that day, by style and by goods; tomorrow is empty', async () => {
+    for (const ago of [0, 3]) {
+      const sold = await call<{ DtCount: Row[] }>(REPORT_API.receipts, {
+        ShopNums: shops.join(','),
+        Begin: day(ago),
+        End: day(ago),
+        Top: '1',
+        Length: 0,
+      })
+      for (const type of ['kind', 'Sku']) {
+        const ranked = (await ranking(day(ago), day(ago), type)).Data ?? []
+        expect(ranked.reduce((a, r) => a + Number(r.Quantity), 0)).toBe(sold.Data.DtCount[0]!.c_quantity)
+      }
+    }
+    expect((await ranking(day(-1), day(-1))).Data).toBeNull()
+  })
+
+  it("the supplier, new-style and category reports read the same sales and receipts, and name only the register's suppliers", async () => {
+    const [b, e] = [day(30), day(0)]
+    const sold = await call<{ DtCount: Row[] }>(REPORT_API.receipts, { ShopNums: shops.join(','), Begin: b, End: e, Top: '1', Length: 0 })
+    const bought = await byShop(b, e)
+    const q = { begin: b, end: e, ShopID: shops, Year: [], Season: [], Month: [], c_KindClass: '', Paging: { Page: 1, PageSize: 99 } }
+    const supplier = await call<Row & { Dt: Row[] }>(GOODS_REPORT_API.supplier, q)
+    expect([Number(String(supplier.Data.y_cquantityall)), supplier.Data.y_jquantityall]).toEqual([
+      sold.Data.DtCount[0]!.c_quantity,
+      Number(bought.Data.SumQuantity),
+    ])
+    const register = SUPPLIERS.filter((x) => x.companyId === 'LQT001').map((x) => x.num)
+    expect(supplier.Data.Dt.every((r) => register.includes(String(r.y_num)))).toBe(true)
+    const classes = await call<Row[]>(GOODS_REPORT_API.category, { ShopID: shops, Type: 'Boot', Begin: b, End: e })
+    expect(classes.Data.reduce((a, r) => a + Number(String(r.k_Cquantity)), 0)).toBe(sold.Data.DtCount[0]!.c_quantity)
+    const fresh = await call<Row[]>(GOODS_REPORT_API.newStyle, {
+      ShopID: shops,
+      Begin: b,
+      End: e,
+      CBegin: b,
+      CEnd: e,
+      Paging: { Page: 1, PageSize: '999' },
+    })
+    expect(fresh.Data.reduce((a, r) => a + Number(String(r.k_Cquantity)), 0)).toBe(sold.Data.DtCount[0]!.c_quantity)
+    const future = await call<Row[]>(GOODS_REPORT_API.category, { ShopID: shops, Type: 'Boot', Begin: day(-2), End: day(-1) })
+    expect(future.Data.every((r) => Number(String(r.k_Cquantity)) === 0 && r.k_Jquantity === 0)).toBe(true)
   })
 })

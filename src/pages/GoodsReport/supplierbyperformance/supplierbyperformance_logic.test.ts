@@ -14,6 +14,15 @@ const today = () => dayjs().format('YYYY-MM-DD')
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
 const pages = (path: string) => w.sent(path).map((b) => (b.Paging as { Page: number }).Page)
 const SHOPS = ['A001', 'A101', 'A102', 'A103', 'B201']
+/** Supplier rows of one page (the demo chain's two suppliers with styles fill less than one). */
+const supplierRows = (count: number, from = 1) =>
+  Array.from({ length: count }, (_, i) => ({
+    RowNumber: from + i,
+    y_shopid: 'A101',
+    y_num: `S${from + i}`,
+    y_name: `供应商${from + i}`,
+    y_quantity: 1,
+  }))
 
 interface Opened {
   logic: SupplierByPerformanceLogic
@@ -51,7 +60,8 @@ describe('supplier performance', () => {
         Paging: { Page: 1, PageSize: 20 },
       }),
     )
-    expect([logic.rows.length, logic.filter.shopNames.value.length]).toEqual([20, 5])
+    // Each of the register's suppliers with styles, at each shop.
+    expect([logic.rows.length, logic.filter.shopNames.value.length]).toEqual([10, 5])
     expect(logic.totals.value.y_quantity).toBeDefined()
   })
 
@@ -63,6 +73,13 @@ describe('supplier performance', () => {
   })
 
   it('pages move only with rows; later pages keep the first query and its totals; an empty reply says "没有数据了"', async () => {
+    w.sim.script(PATH, [
+      business({ Dt: supplierRows(20), y_quantity: 50, y_tolpricej: 1000 }),
+      business({ Dt: supplierRows(20, 21) }),
+      business({ Dt: supplierRows(10, 41) }),
+      business({ Dt: [] }),
+      business({ Dt: [] }),
+    ])
     const { logic } = await opened()
     const totals = logic.totals.value
     logic.filter.begin.value = '2020-01-01'
