@@ -111,13 +111,21 @@ export class ManageCardLogic extends Logic<Channel> {
     super(['ManageCard', 'ManageCardForm'])
     this.page = new FormEntry(deps.nav)
     this.#adds = new LostWriteGuard<CardAdd>(deps, {
+      ledgerKind: 'manageCard.add',
+      target: (add) => add.num,
       lookUp: (add) => this.#findCard(add),
-      texts: { notDone: (add) => CARD_TEXT.notAdded(add.num), unknown: (add) => CARD_TEXT.addUnknown(add.num) },
+      texts: {
+        notDone: (add) => CARD_TEXT.notAdded(add.num),
+        unknown: (add) => CARD_TEXT.addUnknown(add.num),
+        done: (add) => CARD_TEXT.addedAfterAll(add.num),
+      },
       usedBy: (add, refusal) => refusal.includes(`管理卡${add.num}`) && refusal.includes('已存在'),
     })
     this.#deletes = new LostWriteGuard<string[]>(deps, {
+      ledgerKind: 'manageCard.delete',
+      target: (ids) => [...ids].sort().join(','),
       lookUp: (ids) => this.#findGone(ids),
-      texts: { notDone: () => CARD_TEXT.notDeleted, unknown: () => CARD_TEXT.deleteUnknown },
+      texts: { notDone: () => CARD_TEXT.notDeleted, unknown: () => CARD_TEXT.deleteUnknown, done: () => CARD_TEXT.deletedAfterAll },
       usedBy: (_ids, refusal) => refusal.startsWith('管理卡不存在'),
     })
   }
