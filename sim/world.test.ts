@@ -19,6 +19,7 @@ describe('one demo chain', () => {
     const shops = ['A101', 'A102', 'A103', 'B201']
     const board = await call<Row[]>(RANKING_API.shopIndicator, { Begin, End, ShopID: shops })
     expect(home.Data.Dt.length).toBe(shops.length)
+    expect(board.Data.map((r) => r.c_shopID)).toEqual(shops)
     for (const row of board.Data) {
       const mine = home.Data.Dt.find((x) => x.s_name === row.c_ShopName)!
       expect(textOf(mine, ['c_ctolpriceVIP', 'FinishingRate'])).toEqual(textOf(row, ['c_totalVIP', 'ratio']))
@@ -108,6 +109,7 @@ describe('one demo chain', () => {
     expect(pairs(staff.Data, 'y_num', 'y_name')).toEqual(GUIDES.map((g) => `${g.num} ${g.name}`))
     for (const shop of ['A001', 'A101']) {
       const sold = await call<Row[]>('api/WholeSale/SearchCustomerOderNumName_WholeSale', { shopNum: shop })
+      expect(sold.Data.length).toBeGreaterThan(0)
       expect(pairs(sold.Data, 'C_num', 'C_name').every((c) => pairs(masterCustomers.Data, 'C_num', 'C_name').includes(c))).toBe(true)
       const guides = await call<Row[]>('api/WholeSale/SearchYYY_WholeSale', { shopNum: shop })
       expect(pairs(guides.Data, 'y_num', 'y_name')).toEqual(GUIDES.filter((g) => g.shop === shop && g.left !== true).map((g) => `${g.num} ${g.name}`))
@@ -118,6 +120,7 @@ describe('one demo chain', () => {
         .receipts.filter((r) => r.companyId === 'LQT001' && r.guideNum !== '')
         .map((r) => `${r.shopId} ${r.guideNum} ${r.guideName}`),
     )
+    expect(booked.size).toBeGreaterThan(0)
     expect([...booked].every((b) => GUIDES.some((g) => `${g.shop} ${g.num} ${g.name}` === b))).toBe(true)
     // The suppliers of the purchase documents and of the master data are the register's.
     const names = SUPPLIERS.filter((x) => x.companyId === 'LQT001').map((x) => `${x.num} ${x.name}`)
