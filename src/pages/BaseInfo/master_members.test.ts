@@ -68,7 +68,7 @@ describe('the master-data lists say the name of their record', () => {
     m.edit(logic as never)
     logic.onDelete()
     const first = logic.list.rows.value[0]!
-    logic.select(first)
+    logic.select(first as never)
     logic.onDelete()
     const ask = await dialogOnTop(`确定删除${m.noun}：${m.nameOf(first as never)}？`)
     expect(toasts()).toEqual([`请先选中需要编辑的${m.noun}`, `请先选中需要删除的${m.noun}`])
