@@ -253,7 +253,11 @@ test('management cards: tick two for a batch password, one card with a wrong the
   await expect(min).toHaveValue('8')
   await expect(toast(app, '折扣只能输入整数')).toBeVisible()
   await shoot(app, 'card-point-refused')
+  // The digit after a refused point is refused too ("8.0" is never 80), until a key deletes.
   await min.press('0')
+  await expect(min).toHaveValue('8')
+  await min.press('Backspace')
+  await min.pressSequentially('80')
   await expect(min).toHaveValue('80')
   await add.locator('[data-testid="card-max"] input').fill('100')
   await shoot(app, 'card-add')
