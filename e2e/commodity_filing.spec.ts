@@ -189,6 +189,7 @@ test('purchase mode: the saved goods bought as a receipt with labels printed, th
     await batch.fill(pasted)
     await expect(batch).toHaveValue('')
   }
+  await shoot(app, 'batch-dialog')
   await app.getByRole('button', { name: '取消' }).click()
   await expect(batch).toHaveCount(0)
   await adding.getByRole('button', { name: '数量24010101001' + '01M' }).click()
