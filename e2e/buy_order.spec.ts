@@ -96,6 +96,9 @@ test.describe('purchase order entry', () => {
     await expect(lineOf(app, 'LQ24A00101S').getByTestId('line-count')).toHaveText('2')
     await lineOf(app, 'LQ24A00101S').getByTestId('line-count').click()
     const count = app.getByTestId('input-count')
+    // A signed quantity is typed on the number pad, not the full keyboard.
+    await expect(count.locator('input[name="count"]')).toHaveAttribute('type', 'tel')
+    await expect(count.locator('input[name="count"]')).toHaveAttribute('inputmode', 'decimal')
     await count.locator('input[name="count"]').fill('-4')
     await shoot(app, 'buy-order-input-count')
     await count.getByRole('button', { name: '确认保存' }).click()
