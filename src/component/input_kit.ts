@@ -66,7 +66,7 @@ export function useLiveText(value: () => string, formatters: () => readonly Text
       const old = text.value
       if (!typed) return applyFormatters(formatters(), old, next)
       typed = false
-      if (held && next.length > old.length) return old
+      if (held && isInsertion(old, next)) return old
       const kept = applyFormatters(formatters(), old, next)
       const why = kept === next ? undefined : refusalOf(formatters(), old, next)
       held = why !== undefined
@@ -87,6 +87,16 @@ export function useLiveText(value: () => string, formatters: () => readonly Text
       held = false
     },
   }
+}
+
+/** Whether `next` is `old` with keys put in somewhere and nothing of it taken away. */
+function isInsertion(old: string, next: string): boolean {
+  if (next.length <= old.length) return false
+  let head = 0
+  while (head < old.length && old[head] === next[head]) head++
+  let tail = 0
+  while (tail < old.length - head && old[old.length - 1 - tail] === next[next.length - 1 - tail]) tail++
+  return head + tail === old.length
 }
 
 /**

@@ -80,6 +80,8 @@ describe('BuildTextFiled', () => {
     { name: 'the digit after it', keys: ['1', '1.', '15'], shows: '1', typed: ['1'] },
     { name: 'until a key deletes', keys: ['1', '1.', '15', '', '5'], shows: '5', typed: ['1', '', '5'] },
     { name: 'until a key replaces the text', keys: ['1', '1.', '7'], shows: '7', typed: ['1', '7'] },
+    { name: 'until a longer text replaces it', keys: ['1', '1.', '99'], shows: '99', typed: ['1', '99'] },
+    { name: 'a digit put before it', keys: ['1', '1.', '51'], shows: '1', typed: ['1'] },
   ])('a whole-number field that refused a point refuses $name', async ({ keys, shows, typed: sent }) => {
     const { input, typed } = mountStale('', { title: '商品数量', inputFormatters: [], wholeNumber: true })
     await typeTexts(input, keys)
