@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { purchaseStore } from '../sim/data/purchase'
 import { buyOrderBook } from '../sim/handlers/buy_order'
 import { expect, test } from './fixtures'
+import { shownWhole } from './whole_text'
 import { answer, currentRoute, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
 
 const shots = process.env.SHOTS_DIR
@@ -54,6 +55,7 @@ test.describe('purchase order entry', () => {
     await entry(app).getByTestId('bo-supplier').click()
     await app.getByRole('option', { name: /杭州织造/ }).click()
     await expect(entry(app).getByTestId('bo-supplier')).toContainText('杭州织造')
+    await shownWhole(app, entry(app).locator('[data-testid="bo-store"], [data-testid="bo-supplier"]').locator('.entry-head__value'))
 
     // One hit by code is added at once.
     await terminalScan(app, barcode('LQ24A00101S'))
