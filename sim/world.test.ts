@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { CUSTOMERS, GUIDES, SUPPLIERS } from './data/people'
 import { purchaseStore } from './data/purchase'
 import { salesBook } from './data/reports'
+import { stockEntries, stockOf } from './data/stock'
 import { HOME_API } from './handlers/home'
 import { RANKING_API } from './handlers/rankings'
 import { businessCall, useSim } from './handlers/test_call'
@@ -158,5 +159,93 @@ describe('one demo chain', () => {
       ShopNum: ['A001', 'A101'],
     })
     expect(lookup.Data.areaGoodsKC.map((r) => r.k_num)).toContain(goods)
+  })
+  describe('one stock book', () => {
+    const SCAN = 'api/GuideApi/GuideWeChat/GuideWeChat_GetGoodinfoAndKcBySkuNew'
+    const LOOKUP = 'api/PhonePlatformNew/h_kc2FY'
+    const lookup = (shops: string, more: Row = {}) =>
+      call<Row[]>(LOOKUP, {
+        ShopidLists: shops,
+        k_num: '',
+        KindClass: '',
+        g_SKindClass: '',
+        k_name: '',
+        k_SNum: '',
+        Quantity: '2',
+        ...more,
+        Paging: { Page: 1, PageSize: 999 },
+      })
+    const scan = (code: string, shops: string[], more: Row = {}) =>
+      call<{ areaGoodsKC: Row[] }>(SCAN, {
+        GoodsNum: code,
+        GoodsKind: '',
+        SKindClass: '',
+        ShopNum: shops,
+        SizeName: [],
+        ColorName: [],
+        KCtype: '0',
+        CQuantity: '0',
+        ...more,
+      })
+
+    it.each([
+      { goods: 'LQ24A00101S', kind: 'LQ24A001' },
+      { goods: 'LQ24A00101M', kind: 'LQ24A001' },
+      { goods: 'LQ24A00102L', kind: 'LQ24A001' },
+      { goods: 'K240102L', kind: 'K2401' },
+    ])('$goods shows one figure per store on 库存查询, 码上查, 库存统计 and the goods detail', async ({ goods, kind }) => {
+      const shops = ['A001', 'A101']
+      const listed = (await lookup(shops.join(), { k_num: goods })).Data
+      const scanned = (await scan(goods, shops)).Data.areaGoodsKC.filter((r) => r.k_num === goods)
+      const detail = await call<{ LRetrun: Array<{ SKU: string; details: Row[] }> }>('api/PhonePlatformNew/GetGoodByKindNew', {
+        Kind: kind,
+        AreaShopNums: shops.join(),
+      })
+      const lines = detail.Data.LRetrun.find((l) => l.SKU === goods)!.details
+      for (const shop of shops) {
+        const book = stockOf(sim.state.chain, shop, goods)
+        const stats = await call<{ Dt: Row[] }>('api/PhonePlatformNew/h_kc_class_New', {
+          AreaShopNums: shop,
+          Type: 'Sku',
+          k_num: goods,
+          Quantity: '2',
+          top: 9,
+          length: 0,
+        })
+        const figures = [
+          listed.find((r) => r.k_shopID === shop)?.k_quantity,
+          scanned.find((r) => r.k_ShopID === shop)?.k_quantity,
+          stats.Data.Dt.find((r) => r.k_Num === goods)?.k_quantity,
+          lines.find((r) => r.k_ShopID === shop)?.k_quantity,
+        ]
+        expect([shop, ...figures]).toEqual([shop, book, book, book, book])
+      }
+    })
+
+    it("a store's total is the same on 库存按店统计, 库龄层查询 and the sum of its 库存查询 rows; 补货建议 counts a colour's sizes", async () => {
+      const byShop = await call<{ DtReturn: Row[] }>('api/PhonePlatformNew/kcStatisticsShop', { begin: '', end: '', ShopID: ['A001', 'A102'] })
+      for (const shop of ['A001', 'A102']) {
+        const rows = (await lookup(shop)).Data
+        const ages = await call<Row[]>('api/PhonePlatformNew/h_getYKCAGE2', { Begin: '', End: '', ShopNums: shop })
+        const total = rows.reduce((a, r) => a + Number(r.k_quantity), 0)
+        expect([
+          shop,
+          byShop.Data.DtReturn.find((r) => r.T_ShopID === shop)?.T_Quantity,
+          ages.Data.reduce((a, r) => a + Number(r.Y_Quantity), 0),
+        ]).toEqual([shop, total, total])
+      }
+      const remind = await call<Row[]>('api/PhonePlatformNew/SmartRemind2', { AreaShopNums: 'A001', Type: 'num', Sort: 'ASC', Top: 200, Length: 0 })
+      const coat = remind.Data.find((r) => r.C_num === 'LQ24A00101')!
+      expect(coat.k_quantity).toBe(['S', 'M', 'L'].reduce((a, z) => a + stockOf(sim.state.chain, 'A001', `LQ24A00101${z}`), 0))
+    })
+
+    it('holds nothing negative: no store has less than none of a goods, and no stock screen finds negative stock', async () => {
+      expect(stockEntries(sim.state.chain).filter((e) => e.qty < 0)).toEqual([])
+      expect((await lookup('A001,A101,A102,A103,B201', { Quantity: '-1' })).Data).toEqual([])
+      for (const kind of ['LQ24A001', 'K2401']) {
+        const negative = await scan('', ['A001', 'A101', 'A102', 'A103', 'B201'], { GoodsKind: kind, KCtype: '3' })
+        expect(negative.Data.areaGoodsKC).toEqual([])
+      }
+    })
   })
 })
