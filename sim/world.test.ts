@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { CUSTOMERS, GUIDES, SUPPLIERS } from './data/people'
 import { purchaseStore } from './data/purchase'
 import { salesBook } from './data/reports'
-import { stockEntries, stockOf } from './data/stock'
+import { postStock, stockEntries, stockOf } from './data/stock'
+import { KEPT_ORDER } from './data/stocktaking'
+import { saleBook } from './handlers/sale_entry'
 import { HOME_API } from './handlers/home'
 import { RANKING_API } from './handlers/rankings'
 import { businessCall, useSim } from './handlers/test_call'
@@ -246,6 +248,131 @@ describe('one demo chain', () => {
         const negative = await scan('', ['A001', 'A101', 'A102', 'A103', 'B201'], { GoodsKind: kind, KCtype: '3' })
         expect(negative.Data.areaGoodsKC).toEqual([])
       }
+    })
+  })
+  describe('documents move the stock book', () => {
+    /** The pieces 库存查询 shows of a goods in a store. */
+    const shown = async (shop: string, goods: string): Promise<number> => {
+      const rows = await call<Row[]>('api/PhonePlatformNew/h_kc2FY', {
+        ShopidLists: shop,
+        k_num: goods,
+        KindClass: '',
+        g_SKindClass: '',
+        k_name: '',
+        k_SNum: '',
+        Quantity: '2',
+        Paging: { Page: 1, PageSize: 20 },
+      })
+      return Number(rows.Data.find((r) => r.k_num === goods)?.k_quantity ?? 0)
+    }
+    const figures = (moves: Move[]) => Promise.all(moves.map(([shop, goods]) => shown(shop, goods)))
+    type Move = [shop: string, goods: string, change: number]
+    type Ask = [apiPath: string, map: Row]
+    const COAT_S = 'LQ24A00101S'
+    const TEE = 'LQ24S03004M'
+    const addSale = () =>
+      saleBook(sim.state.chain).push({
+        companyId: 'LQT001',
+        number: 'XSA0012412260001',
+        shopNum: 'A001',
+        userNum: '1001',
+        savedAt: localDateTime(Date.now()),
+        header: {},
+        lines: [{ c_Num: COAT_S, c_Quantity: 2, c_Mprice: '700' }],
+        approved: false,
+      })
+
+    it.each<{ kind: string; before?: () => void; approve: Ask; reverse?: Ask; moves: Move[] }>([
+      {
+        kind: 'a transfer',
+        approve: ['api/Wholesale/Deliver/ThckShS', { shopNum: 'A001', Details: [{ t_thdh: 'DBA0012412019001' }] }],
+        reverse: ['api/Wholesale/Counter/allotCounter', { shopNum: 'A001', j_jhdh: 'DBA0012412019001', TurnFromTransferStorage: false }],
+        moves: [
+          ['A001', COAT_S, -2],
+          ['B201', COAT_S, 2],
+          ['A001', 'LQ24A0170328', -3],
+          ['B201', 'LQ24A0170328', 3],
+        ],
+      },
+      {
+        kind: 'a delivery',
+        approve: ['api/Wholesale/PS/PSSHS', { shopNum: 'A001', Details: [{ c_chdh: 'PSA0012412190001' }] }],
+        moves: [
+          ['A001', COAT_S, -2],
+          ['A101', COAT_S, 2],
+          ['A001', TEE, -3],
+          ['A101', TEE, 3],
+        ],
+      },
+      {
+        kind: 'a wholesale order',
+        approve: ['api/WholeSale/WholeSaleOrderSHS', { shopNum: 'A001', Details: [{ c_Chdh: 'PFA0012412200001' }] }],
+        reverse: ['api/WholeSale/CounterWholesale', { shopNum: 'A001', c_Chdh: 'PFA0012412200001' }],
+        moves: [['A001', TEE, -11]],
+      },
+      {
+        kind: 'a wholesale return',
+        approve: ['api/WholeSale/WholeSaleOrderSHS', { shopNum: 'A001', Details: [{ c_Chdh: 'PFA0012412200005' }] }],
+        moves: [['A001', TEE, 2]],
+      },
+      {
+        kind: 'a purchase receipt',
+        approve: ['api/Wholesale/JH/JHSHS', { shopNum: 'A001', j_Yyy: '', j_YyyName: '', Detail: [{ j_Jhdh: 'JHA00124090003', j_date: '' }] }],
+        moves: [['A001', TEE, 5]],
+      },
+      {
+        kind: 'a sale order',
+        before: addSale,
+        approve: ['api/Wholesale/Sales/ShSaleOrderS', { shopNum: 'A001', Details: [{ c_chdh: 'XSA0012412260001' }] }],
+        reverse: ['api/Wholesale/Sales/CounteroinSale', { shopNum: 'A001', j_jhdh: 'XSA0012412260001' }],
+        moves: [['A001', COAT_S, -2]],
+      },
+    ])('$kind approved changes 库存查询 by its lines, and its reversal takes them back', async ({ before, approve, reverse, moves }) => {
+      before?.()
+      const start = await figures(moves)
+      const approved = await call<{ succeed: string[]; failed: string[] }>(...approve)
+      expect(approved.Data.failed).toEqual([])
+      expect(await figures(moves)).toEqual(start.map((n, i) => n + moves[i]![2]))
+      if (!reverse) return
+      expect((await call(...reverse)).Msg).toBe('反审成功')
+      expect(await figures(moves)).toEqual(start)
+    })
+
+    it("a saved count sets the counted goods to what the order's records found of them", async () => {
+      const [coat, tee] = [await shown('A001', COAT_S), await shown('A001', TEE)]
+      const sent = await call('api/Inventory/InventoryController/InventoryInput', {
+        p_shopid: 'A001',
+        p_pddh: KEPT_ORDER,
+        p_YSDH: 'PDA0012412260001',
+        p_CounterID: 'C区',
+        list: [{ p_num: COAT_S, p_quantity: 2 }],
+      })
+      expect(sent.Msg).toBe('提交成功')
+      // The order's earlier record (B区) found 3 of them; the T-shirts were not counted this time.
+      expect([await shown('A001', COAT_S), await shown('A001', TEE)]).toEqual([3 + 2, tee])
+      // (It held another figure before: the count is what changed it.)
+      expect(coat).not.toBe(5)
+    })
+
+    it('refuses "库存不足" exactly when the store lacks the goods, naming what 库存查询 shows', async () => {
+      const approve = (number: string) =>
+        call<{ succeed: string[]; failed: string[] }>('api/Wholesale/Deliver/ThckShS', { shopNum: 'A001', Details: [{ t_thdh: number }] })
+      const has = await shown('A001', 'LQ24A00101M')
+      expect((await approve('DBA0012412019003')).Data.failed).toEqual([`DBA0012412019003：商品LQ24A00101M库存不足，现有库存${has}`])
+      expect(await shown('A001', 'LQ24A00101M')).toBe(0)
+      // One coat comes in: the same transfer now goes through and takes it.
+      postStock(sim.state.chain, [{ shopId: 'A001', goods: 'LQ24A00101M', qty: 1 }])
+      expect((await approve('DBA0012412019003')).Data.succeed).toEqual(['DBA0012412019003'])
+      expect(await shown('A001', 'LQ24A00101M')).toBe(0)
+
+      const wholesale = (number: string) =>
+        call<{ succeed: string[]; failed: string[] }>('api/WholeSale/WholeSaleOrderSHS', { shopNum: 'A001', Details: [{ c_Chdh: number }] })
+      const tees = await shown('A001', TEE)
+      expect((await wholesale('PFA0012412200003')).Data.failed).toEqual([`PFA0012412200003：商品${TEE}库存不足，现有库存${tees}`])
+      // A wholesale return of 2 brings the store to the 13 the order sells.
+      await wholesale('PFA0012412200005')
+      expect((await wholesale('PFA0012412200003')).Data.succeed).toEqual(['PFA0012412200003'])
+      expect(stockEntries(sim.state.chain).filter((e) => e.qty < 0)).toEqual([])
     })
   })
 })
