@@ -102,7 +102,7 @@ export const goodsNumber = (kind: string, colour: string, size: string): string 
  * leave every demo document that is approved (or reversed) enough to move.
  */
 const SEEDED: Record<string, Record<string, number>> = {
-  A001: { LQ24A00101S: 7, LQ24A00101M: 0, LQ24A00101L: 5, LQ24A0170328: 6, LQ24S03004M: 12 },
+  A001: { LQ24A00101S: 7, LQ24A00101M: 0, LQ24A0170328: 6, LQ24S03004M: 12 },
   A101: { LQ24S03004M: 8 },
   B201: { LQ24A00101S: 4, LQ24S03004M: 6 },
   H001: { HX24B1010140: 6 },
