@@ -59,10 +59,10 @@ export type SendEnd =
  */
 export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
   #busy = false
-  /** A lost write whose list could not be read: its documents may be done. */
-  #unknown: LostWrite | undefined
-  /** The last lost write, until the server has answered a write of its documents for itself. */
-  #lost: LostWrite | undefined
+  /** The lost writes whose list could not be read: their documents may be done. */
+  #unknown: LostWrite[] = []
+  /** The lost writes, each until the server has answered a write of its documents for itself. */
+  #lost: LostWrite[] = []
 
   constructor(
     private readonly host: ApprovalHost<Row, C>,
@@ -89,29 +89,30 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
     if (this.#busy) return undefined
     this.#busy = true
     try {
-      const unknown = sameDocuments(this.#unknown, path, sent)
+      const unknown = sameDocuments(this.#unknown, path, sent)[0]
       if (unknown !== undefined) {
         lost?.()
         return (await this.#findOut(unknown, sent, true)) ? 'lost' : 'unread'
       }
       const resent = sameDocuments(this.#lost, path, sent)
-      const got = await this.deps.api.call(path, body, { loading, failure: 'quiet', ...(resent && { refusal: 'quiet' as const }) })
-      if (got.ok || got.why !== 'failed') return resent ? this.#answered(sent, got) : got
+      const got = await this.deps.api.call(path, body, { loading, failure: 'quiet', ...(resent.length > 0 && { refusal: 'quiet' as const }) })
+      if (got.ok || got.why !== 'failed') return resent.length > 0 ? this.#answered(resent, sent, got) : got
       if (!mayHaveBeenDone(got)) {
         void this.deps.notice.alert(got.text, { title: ROAD_ALERT_TITLE })
         return got
       }
       lost?.()
-      this.#lost = { numbers: sent.numbers, word: sent.word, path }
-      return (await this.#findOut(this.#lost, sent, false)) ? 'lost' : 'unread'
+      const mine = { numbers: sent.numbers, word: sent.word, path }
+      this.#lost.push(mine)
+      return (await this.#findOut(mine, sent, false)) ? 'lost' : 'unread'
     } finally {
       this.#busy = false
     }
   }
 
   /** The server's own answer to a write sent again after a lost reply. */
-  #answered(sent: Sent, got: Answer<unknown>): SendEnd {
-    this.#lost = undefined
+  #answered(resent: readonly LostWrite[], sent: Sent, got: Answer<unknown>): SendEnd {
+    this.#lost = this.#lost.filter((l) => !resent.includes(l))
     if (got.ok || got.why !== 'refused') return got
     const [number] = sent.numbers
     if (sent.numbers.length === 1 && number !== undefined && got.text.includes(GONE_REFUSAL)) {
@@ -135,13 +136,13 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
     const read = await this.host.reload()
     const T = LOST_WRITE_TEXT
     if (!read) {
-      this.#unknown = lost
+      if (!this.#unknown.includes(lost)) this.#unknown.push(lost)
       this.host.orderList.value = []
       this.update(this.host.kind.channels.list)
       void this.deps.notice.alert(T.unchecked(lost.word))
       return false
     }
-    this.#unknown = undefined
+    this.#unknown = this.#unknown.filter((u) => u !== lost)
     const missing = () => lost.numbers.filter((n) => !this.holds(n))
     while (paging !== undefined && missing().length > 0 && paging.shown() < pages) {
       if (!(await paging.more())) break
@@ -158,7 +159,7 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
   }
 }
 
-/** The lost write, when `sent` goes to its path about one of its documents. */
-function sameDocuments(lost: LostWrite | undefined, path: string, sent: Sent): LostWrite | undefined {
-  return lost?.path === path && sent.numbers.some((n) => lost.numbers.includes(n)) ? lost : undefined
+/** The lost writes that went to `path` about one of the documents `sent` names. */
+function sameDocuments(lost: readonly LostWrite[], path: string, sent: Sent): LostWrite[] {
+  return lost.filter((l) => l.path === path && sent.numbers.some((n) => l.numbers.includes(n)))
 }

@@ -202,6 +202,33 @@ describe('an approval from the detail page whose reply was lost', () => {
     expect([pageOpen(), alertsSaid().at(-1), w.notice.texts('dialog')]).toEqual([false, LOST.stood('审核', 'TJXSM0001'), []])
   })
 
+  it('a lost approval of another document, its list read, does not settle this one unchecked', async () => {
+    const { logic } = await opened('retail')
+    saved('retail', 'TJXSM0002', ['A001'])
+    await logic.getList()
+    const approveFromPage = async (tjdh: string) => {
+      while (typeof nav.current?.props.message === 'string') press('confirm')
+      await logic.openLines(logic.retailList.value.find((r) => r.M_TJDH === tjdh)!)
+      logic.onApproveShown()
+      press('confirm', dialogWith(TEXT.approveAsk(tjdh)))
+    }
+    // The first approval never reached the books; the list read after it fails.
+    w.sim.script(APPROVE, failing)
+    w.sim.script(LIST, failing)
+    await approveFromPage('TJXSM0001')
+    await w.answered(LIST, 3)
+    while (typeof nav.current?.props.message === 'string') press('confirm')
+    nav.back()
+    await logic.getList()
+    w.sim.script(APPROVE, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    await approveFromPage('TJXSM0002')
+    await w.answered(LIST, 5)
+    expect(pageOpen()).toBe(false)
+    await approveFromPage('TJXSM0001')
+    await w.answered(LIST, 6)
+    expect([w.sim.requests(APPROVE).length, alertsSaid().at(-1)]).toEqual([2, LOST.earlierChecked('审核', ['TJXSM0001'], 0)])
+  })
+
   it('a lost approval of another document does not hold this one back', async () => {
     const { logic } = await lostFromPage(failing)
     while (typeof nav.current?.props.message === 'string') press('confirm')
