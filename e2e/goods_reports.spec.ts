@@ -95,18 +95,19 @@ test.describe('goods reports', () => {
     await expect(detail.locator('.van-nav-bar__title')).toHaveText('商品明细')
     await expect.poll(() => lastSent(sim, DETAIL)).toEqual({ Kind: kind, AreaShopNums: 'A001,A101,A102,A103,B201' })
     const grid = detail.getByTestId('stock-grid')
-    await expect(grid.locator('th')).toHaveCount(13)
-    // A row per colour of the style, a card per colour and each of its first two sizes.
+    // A row per colour of the style, six header cells per size, a card per colour and size.
     const style = STOCK_STYLES.find((s) => s.kindClass === kind)!
+    const headers = 1 + 6 * style.sizes.length
+    await expect(grid.locator('th')).toHaveCount(headers)
     await expect(grid.locator('tbody tr')).toHaveCount(style.colours.length)
-    await expect(detail.getByTestId('sku-card')).toHaveCount(style.colours.length * Math.min(2, style.sizes.length))
+    await expect(detail.getByTestId('sku-card')).toHaveCount(style.colours.length * style.sizes.length)
     await expect(detail.getByText('设计师：')).toBeVisible()
     await shootWidths(app, SHOTS, 'detail')
 
     // The landscape stock page: the same grid, turned a quarter clockwise; back to the detail.
     await detail.getByTestId('rotate').click()
     const landscape = app.getByTestId('kind-class-stock')
-    await expect(landscape.getByTestId('stock-grid').locator('th')).toHaveCount(13)
+    await expect(landscape.getByTestId('stock-grid').locator('th')).toHaveCount(headers)
     const turned = await landscape.evaluate((el) => getComputedStyle(el).transform)
     expect(turned).toBe('matrix(0, 1, -1, 0, ' + String(await app.evaluate(() => window.innerWidth)) + ', 0)')
     await shootWidths(app, SHOTS, 'kind-class-stock')

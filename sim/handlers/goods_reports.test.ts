@@ -31,7 +31,8 @@ describe('goods report handlers', () => {
       for (const [path, body] of asked(shops)) expect(rowsOf((await call(path, body)).Data), `${path} ${shops.join()}`).toEqual([])
     }
     const detail = await call(API.detail, { Kind: 'K2401', AreaShopNums: 'H001' })
-    expect(detail.Data).toMatchObject({ LRetrun: [{ details: [] }, { details: [] }, { details: [] }, { details: [] }], new_DTSizeNameTransfer: '' })
+    // Every goods of the style (two colours, three sizes), none with a shop's lines.
+    expect(detail.Data).toMatchObject({ LRetrun: Array.from({ length: 6 }, () => ({ details: [] })), new_DTSizeNameTransfer: '' })
   })
 
   it('the supplier lists carry their totals with the first page only', async () => {

@@ -5,7 +5,7 @@
  * Shops come from the session only: every shop list the client sends is cut down to the shops the
  * user may query, and an empty list means no shop (never all of them).
  */
-import { pointed, STOCK_STYLES, styleSupplier, type StockRow, type StockStyle } from '../data/stock'
+import { pointed, STOCK_STYLES, stockOf, styleSupplier, type StockRow, type StockStyle } from '../data/stock'
 import { PICTURE_BASE } from '../upload'
 import { LosslessNumber } from 'lossless-json'
 import { wallDay } from '../clock'
@@ -239,12 +239,18 @@ function goodsDetail(ctx: HandlerContext) {
   const rows = rowsOf(ctx, commaShops(ctx.request.AreaShopNums)).filter((r) => r.kindClass === kind)
   const names = new Map(ctx.shops.map((s) => [s.A_AreaNum, s.A_AreaName]))
   const sup = styleSupplier(index)
-  const [colours, sizes] = [coloursOf(style), sizesOf(style)]
+  // Every size: the stock of each goods is the book's, as the stock lookup shows it.
+  const [colours, sizes] = [coloursOf(style), style.sizes]
   const parts = colours.length * sizes.length
   const skus = colours.flatMap((colour, c) =>
     sizes.map((size, z) => ({ colour, size, k: c * sizes.length + z, sku: `${kind}${colour.code}${size}` })),
   )
-  const part = (r: StockRow, k: number) => ({ sold: share(r.sold, k, parts), stock: share(r.qty, k, parts), transit: share(r.inTransit, k, parts) })
+  const skuAt = (k: number): string => skus[k]!.sku
+  const part = (r: StockRow, k: number) => ({
+    sold: share(r.sold, k, parts),
+    stock: stockOf(ctx.state.chain, r.shopId, skuAt(k)),
+    transit: share(r.inTransit, k, parts),
+  })
   const sum = (k: number, key: 'sold' | 'stock' | 'transit'): number => rows.reduce((a, r) => a + part(r, k)[key], 0)
   const grid = colours.map((colour, c) => {
     const cell: Record<string, unknown> = { 颜色名称: colour.name }

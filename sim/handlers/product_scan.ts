@@ -5,7 +5,7 @@
  * is stored as sent and never read as a right.
  */
 import type { ChainSeed } from '../data/chain'
-import { pointed, STOCK_STYLES, styleSupplier, type StockStyle } from '../data/stock'
+import { pointed, STOCK_STYLES, stockOf, styleSupplier, type StockStyle } from '../data/stock'
 import { PICTURE_BASE } from '../upload'
 import { isMap, text, texts } from './readers'
 import { rowsOf } from './stock_reports'
@@ -120,7 +120,7 @@ function stockRows(ctx: HandlerContext, style: StockStyle): Record<string, unkno
     .flatMap((row) =>
       style.colours.flatMap((c, k) =>
         style.sizes.map((size, z) => {
-          const qty = Math.max(0, row.qty - 10 + ((k * 3 + z) % 5) * 3) - (z === 2 && k === 1 ? 25 : 0)
+          const qty = stockOf(ctx.state.chain, row.shopId, skuOf(style, c, size))
           const sold = (row.sold + k + z) % 6
           const line: Record<string, unknown> = {
             k_Sales: pointed(Math.round((sold / (sold + Math.abs(qty) + 1)) * 100) / 100),

@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import { figureLines } from '@/component/query/figure_lines'
 import { MONTH_LIST_PATH, SEASON_LIST_PATH, YEAR_LIST_PATH } from '@/model/baseModel/period_list_model'
 import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
+import { gatedOpen } from '@/test/gated_open'
 import { useWorld } from '@/test/world'
 import { decodeJson } from '@/util/json_reader'
 import { SupplierListModel, SupplierSumModel } from './model/supplier_models'
@@ -29,14 +30,14 @@ interface Opened {
   opened: string[]
 }
 
-async function opened(parts: { tree?: unknown; user?: Record<string, boolean> } = {}): Promise<Opened> {
+async function opened(parts: { tree?: unknown; user?: Record<string, boolean>; openKindDetail?: () => Promise<unknown> } = {}): Promise<Opened> {
   const user = await w.signIn()
   if (parts.tree) w.sim.script(SHOP_TREE_PATH, business(parts.tree))
   const out = { opened: [] as string[] } as Opened
   const pages: SupplierPages = {
     openFilter: async () => void out.opened.push('filter'),
     openDetail: async (row) => void out.opened.push(`detail ${row.y_num} ${row.y_shopid}`),
-    openKindDetail: async () => void out.opened.push('kinds'),
+    openKindDetail: parts.openKindDetail ?? (async () => void out.opened.push('kinds')),
   }
   out.logic = new SupplierByPerformanceLogic(w.deps({ user: Object.assign(user, parts.user ?? {}) }), pages)
   out.logic.onInit()
@@ -145,6 +146,17 @@ describe('supplier performance: drill-downs', () => {
     for (let i = 0; i < 4; i++) await logic.getDetailDataList()
     await logic.getDetailDataList()
     expect([pages(KIND), logic.kindList.rows.value.length, logic.kindTotals.value]).toEqual([[1, 2, 3, 4, 5, 5], 70, totals])
+  })
+
+  it('the style page stands on the stack before its styles are asked for', async () => {
+    const { open, shown } = gatedOpen()
+    const { logic } = await opened({ openKindDetail: open })
+    logic.select(0)
+    logic.toKindDetail()
+    await w.settled()
+    expect(w.sim.requests(KIND)).toHaveLength(0)
+    shown()
+    await w.answered(KIND, 1)
   })
 
   it("a second supplier's drill-down never shows the first one's styles, also when its request is refused", async () => {
