@@ -12,6 +12,7 @@ const BROWSER = [
   { name: 'document', message: `The DOM document: use a template ref or a service of ${PLATFORM}.` },
   { name: 'navigator', message: `navigator: use the platform service (vibration, network, camera, clipboard) in ${PLATFORM}.` },
   { name: 'localStorage', message: `localStorage: use the key-value store of ${PLATFORM}.` },
+  { name: 'sessionStorage', message: `sessionStorage: use the session store of ${PLATFORM}.` },
   { name: 'indexedDB', message: `indexedDB: use the stores of ${PLATFORM}.` },
 ]
 

@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { vantStyles } from './build/vant_styles.ts'
 import { withoutAxiosAdapters } from './build/axios_adapters.ts'
 import { inlineIcon } from './build/inline_icon.ts'
+import { contentSecurity, FRAME_ANCESTORS } from './build/content_security.ts'
 
 /**
  * What a fresh start needs before the first screen: the splash, its start-up decision and the
@@ -20,7 +21,7 @@ const START_GROUP = { name: 'start', test: (id: string) => START_MODULES.some((m
 const simTarget = process.env.SIM_URL ?? 'http://127.0.0.1:8790'
 
 export default defineConfig({
-  plugins: [vantStyles(), withoutAxiosAdapters(), inlineIcon('src/assets/favicon.png'), vue()],
+  plugins: [vantStyles(), withoutAxiosAdapters(), inlineIcon('src/assets/favicon.png'), contentSecurity(), vue()],
   // Every component, ours and the UI library's, is written with `setup`: the runtime leaves out the
   // options form of components.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
@@ -29,9 +30,11 @@ export default defineConfig({
     host: '127.0.0.1',
     proxy: { '/api': simTarget, '/img': simTarget },
   },
+  // The preview server serves the build: it also sends what the page's policy cannot say in a meta tag.
   preview: {
     host: '127.0.0.1',
     proxy: { '/api': simTarget, '/img': simTarget },
+    headers: FRAME_ANCESTORS,
   },
   build: {
     // Class fields and `#private` members as the browser has them: lowered to es2020, every private

@@ -6,7 +6,7 @@ export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
-    include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'sim/**/*.test.ts', 'eslint/**/*.test.ts', 'bench/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'sim/**/*.test.ts', 'eslint/**/*.test.ts', 'bench/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'node',
     // happy-dom loads no iframe page unless told to, and says so with a stack trace for every iframe a
     // component mounts. The tree pages are never loaded in these tests (a fake web view stands in), so
@@ -22,5 +22,7 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 30_000,
     setupFiles: ['src/test/dom_setup.ts'],
+    // The stylesheets of the parts whose tests read computed colours.
+    css: { include: [/purchase_plan/] },
   },
 })

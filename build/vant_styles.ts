@@ -6,6 +6,8 @@ const VANT_ES = join(process.cwd(), 'node_modules/vant/es')
 const FONT_FILE = join(process.cwd(), 'node_modules/.cache/vant-icon/vant-icon.woff2')
 const NAMED_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g
 const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+/** The icon font's fallback on a public host, after the inlined copy: `,url(//host/…woff?t=…) format("woff")`. */
+const REMOTE_FONT = /,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\("woff"\)/g
 
 const kebab = (name: string): string => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 
@@ -30,7 +32,7 @@ function styleImports(code: string): string[] {
  * component by name also imports that component's style entry, so a route's CSS holds only what
  * its components draw. The icon font, inlined as base64 in the icon style, becomes a file of its
  * own that the browser fetches once and caches, instead of a part of every stylesheet that shows
- * an icon.
+ * an icon; its fallback on a public host is dropped.
  */
 export function vantStyles(): Plugin {
   return {
@@ -43,7 +45,10 @@ export function vantStyles(): Plugin {
         if (!font?.[1]) return null
         mkdirSync(dirname(FONT_FILE), { recursive: true })
         writeFileSync(FONT_FILE, Buffer.from(font[1], 'base64'))
-        return { code: code.replace(INLINE_FONT, `url("${relative(dirname(id), FONT_FILE)}")`), map: null }
+        // The font ships with the app: the fallback would be a request to another site, which the
+        // page's security policy refuses (and a store's phone may not reach).
+        const local = code.replace(INLINE_FONT, `url("${relative(dirname(id), FONT_FILE)}")`).replace(REMOTE_FONT, '')
+        return { code: local, map: null }
       }
       if (!/\.(vue|ts)$/.test(id.split('?')[0] ?? '') || !code.includes('vant')) return null
       const styles = styleImports(code)

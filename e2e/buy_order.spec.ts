@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { purchaseStore } from '../sim/data/purchase'
 import { buyOrderBook } from '../sim/handlers/buy_order'
 import { expect, test } from './fixtures'
+import { shownWhole } from './whole_text'
 import { answer, currentRoute, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
 
 const shots = process.env.SHOTS_DIR
@@ -54,6 +55,7 @@ test.describe('purchase order entry', () => {
     await entry(app).getByTestId('bo-supplier').click()
     await app.getByRole('option', { name: /杭州织造/ }).click()
     await expect(entry(app).getByTestId('bo-supplier')).toContainText('杭州织造')
+    await shownWhole(app, entry(app).locator('[data-testid="bo-store"], [data-testid="bo-supplier"]').locator('.entry-head__value'))
 
     // One hit by code is added at once.
     await terminalScan(app, barcode('LQ24A00101S'))
@@ -96,6 +98,9 @@ test.describe('purchase order entry', () => {
     await expect(lineOf(app, 'LQ24A00101S').getByTestId('line-count')).toHaveText('2')
     await lineOf(app, 'LQ24A00101S').getByTestId('line-count').click()
     const count = app.getByTestId('input-count')
+    // A signed quantity is typed on the number pad, not the full keyboard.
+    await expect(count.locator('input[name="count"]')).toHaveAttribute('type', 'tel')
+    await expect(count.locator('input[name="count"]')).toHaveAttribute('inputmode', 'decimal')
     await count.locator('input[name="count"]').fill('-4')
     await shoot(app, 'buy-order-input-count')
     await count.getByRole('button', { name: '确认保存' }).click()

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { INSPECTION_DOCS, inspectionStore } from '../sim/data/inspection'
 import { CAMERA_BARCODE, purchaseStore, SHARED_BARCODE } from '../sim/data/purchase'
 import { expect, test } from './fixtures'
@@ -70,6 +70,9 @@ test.describe('purchase inspection', () => {
     await expect(boxes).toContainText(`装箱单号：${saved[0]!.pack}`)
     await expect(boxes).toContainText('箱　　号：B7')
     await shot(app, 'box-list')
+    // A box is taken with the green button, deleted with the red one.
+    const colour = (button: Locator) => button.evaluate((e) => getComputedStyle(e).backgroundColor)
+    expect(await colour(boxes.getByRole('button', { name: '取箱' }))).toBe('rgb(7, 193, 96)')
     await boxes.getByRole('button', { name: '取箱' }).click()
     await expect(boxes).toHaveCount(0)
     await expect(screen(app).locator('.insp-head')).toContainText('本箱已捡')
@@ -78,6 +81,7 @@ test.describe('purchase inspection', () => {
     await shot(app, 'kept-box')
 
     await screen(app).getByRole('button', { name: '删箱' }).click()
+    expect(await colour(routeOf(app, 'SelectBoxDialog').getByRole('button', { name: '删箱' }))).toBe('rgb(238, 10, 36)')
     await routeOf(app, 'SelectBoxDialog').getByRole('button', { name: '删箱' }).click()
     await answer(app, `是否删除：${saved[0]!.pack} 的箱号？`, '确认删除')
     await expect(toast(app, '删除成功')).toBeVisible()

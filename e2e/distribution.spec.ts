@@ -78,7 +78,7 @@ test.describe('delivery approval and query', () => {
     const orders = screen.getByTestId('order-card')
     await expect(orders).toHaveCount(4)
     await expect(screen.getByTestId('totals-bar')).toContainText('12')
-    await shownWhole(app, app.getByTestId('order-card').locator('.title-row--whole'))
+    await shownWhole(app, app.getByTestId('order-card').locator('.title-row'))
     await shot(app, 'select-orders')
 
     await screen.getByRole('tab', { name: '配送明细查询' }).click()

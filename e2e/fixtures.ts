@@ -45,6 +45,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   app: async ({ page, sim, appUrl }, use, testInfo) => {
     sim.reset()
+    // Whatever the page's security policy refuses, the browser reports on the console, for the page and its frames.
+    const refused: string[] = []
+    page.on('console', (m) => void (m.text().includes('Content Security Policy') && refused.push(m.text())))
     await watchPushedPages(page)
     await page.goto(appUrl + '/')
     await use(page)
@@ -56,6 +59,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       .replace(/[^\w\u4e00-\u9fa5-]+/g, '_')
     await page.screenshot({ path: `e2e/artifacts/${name}.png` }).catch(() => {})
     expect(faults, 'pushed pages that do not cover the screen or take the taps').toEqual([])
+    expect(refused, 'what the security policy refused').toEqual([])
   },
 })
 

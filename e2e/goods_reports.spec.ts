@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import isoWeek from 'dayjs/plugin/isoWeek.js'
+import { deliveryBook } from '../sim/handlers/delivery_book'
 import { expect, test } from './fixtures'
 import type { Page } from '@playwright/test'
 import { openHomeTab, pullUp, routeOf, shootWidths, signIn, toast } from './steps'
@@ -30,7 +31,7 @@ async function openGoodsReport(page: Page, tile: string, route: string) {
 }
 
 test.describe('goods reports', () => {
-  test('ranking to detail: the week of the home panel, a step, a custom range, a supplier, a further page, a style with its grid and fewer shops', async ({
+  test('ranking to detail: the week of the home panel, a step, a custom range, a supplier to the end of its list, a style with its grid and fewer shops', async ({
     app,
     sim,
   }) => {
@@ -82,11 +83,9 @@ test.describe('goods reports', () => {
     await expect.poll(() => lastSent(sim, RANK)).toMatchObject({ c_SNum: ['S001'], Begin: day(before), Paging: { Page: 1, PageSize: 20 } })
     await expect(cards.first()).toBeVisible()
 
-    // Pulled up past the end once the first page has settled (a pull while it loads asks nothing): the second page is appended.
-    await expect(screen.getByTestId('load-more')).toHaveText('上拉加载')
+    // The supplier's styles sold in the period fill less than a page: the list ends there.
+    await expect(screen.getByTestId('load-more')).toHaveText('没有更多数据了!')
     const list = screen.locator('.paged-list > *').first()
-    await pullUp(list, app)
-    await expect.poll(() => lastSent(sim, RANK).Paging).toEqual({ Page: 2, PageSize: 20 })
 
     // A card opens the goods detail of its style.
     await list.evaluate((el) => (el.scrollTop = 0))
@@ -96,18 +95,19 @@ test.describe('goods reports', () => {
     await expect(detail.locator('.van-nav-bar__title')).toHaveText('商品明细')
     await expect.poll(() => lastSent(sim, DETAIL)).toEqual({ Kind: kind, AreaShopNums: 'A001,A101,A102,A103,B201' })
     const grid = detail.getByTestId('stock-grid')
-    await expect(grid.locator('th')).toHaveCount(13)
-    // A row per colour of the style, a card per colour and each of its first two sizes.
+    // A row per colour of the style, six header cells per size, a card per colour and size.
     const style = STOCK_STYLES.find((s) => s.kindClass === kind)!
+    const headers = 1 + 6 * style.sizes.length
+    await expect(grid.locator('th')).toHaveCount(headers)
     await expect(grid.locator('tbody tr')).toHaveCount(style.colours.length)
-    await expect(detail.getByTestId('sku-card')).toHaveCount(style.colours.length * Math.min(2, style.sizes.length))
+    await expect(detail.getByTestId('sku-card')).toHaveCount(style.colours.length * style.sizes.length)
     await expect(detail.getByText('设计师：')).toBeVisible()
     await shootWidths(app, SHOTS, 'detail')
 
     // The landscape stock page: the same grid, turned a quarter clockwise; back to the detail.
     await detail.getByTestId('rotate').click()
     const landscape = app.getByTestId('kind-class-stock')
-    await expect(landscape.getByTestId('stock-grid').locator('th')).toHaveCount(13)
+    await expect(landscape.getByTestId('stock-grid').locator('th')).toHaveCount(headers)
     const turned = await landscape.evaluate((el) => getComputedStyle(el).transform)
     expect(turned).toBe('matrix(0, 1, -1, 0, ' + String(await app.evaluate(() => window.innerWidth)) + ', 0)')
     await shootWidths(app, SHOTS, 'kind-class-stock')
@@ -218,6 +218,8 @@ test.describe('goods reports', () => {
     await app.goBack()
     await expect(category).toHaveCount(0)
 
+    // Today's delivery to 南京路旗舰店, approved: the goods 配送进货 counts today.
+    deliveryBook(sim.state.chain).find((d) => d.number === 'PSA0012412190001')!.approved = true
     const purchases = await openGoodsReport(app, '进货按店统计', '/PurchaseByShop')
     const panel = purchases.getByTestId('report-filter-panel')
     await expect(panel.getByTestId('filter-type')).toHaveText('全部进货')
@@ -231,7 +233,9 @@ test.describe('goods reports', () => {
     await shootWidths(app, SHOTS, 'purchase-panel')
     await panel.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => lastSent(sim, PURCHASES)).toMatchObject({ begin: day(dayjs()), j_Type: 2 })
-    await expect(purchases.getByTestId('purchase-card').first()).toContainText('进货数量：')
+    await expect(purchases.getByTestId('purchase-card')).toHaveCount(1)
+    await expect(purchases.getByTestId('purchase-card').first()).toContainText('南京路旗舰店')
+    await expect(purchases.getByTestId('purchase-card').first()).toContainText('进货数量：5')
     await shootWidths(app, SHOTS, 'purchase-list')
   })
 })

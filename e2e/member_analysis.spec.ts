@@ -23,6 +23,13 @@ test.describe('member analysis', () => {
     await expect(screen.getByTestId('vip-analyze-active')).toContainText('活跃会员')
     expect(sentOn(sim, ANALYZE)).toEqual([{ AreaShopNums: 'A001,A101,A102,A103,B201' }])
     expect(await legendsWhole(app, screen)).toContain('500-1000元')
+    // A finger on a trend (the page reads the line break as a line feed): the point's date, a blank and a line break, a blank, the value's name, ":" and the value.
+    const trend = screen.getByTestId('vip-analyze-new').getByTestId('trend-chart-line')
+    await trend.scrollIntoViewIfNeeded()
+    await trend.locator('canvas').hover()
+    await expect
+      .poll(() => trend.evaluate((el) => el.querySelector(':scope > div:not(:first-child)')?.textContent ?? ''))
+      .toMatch(/^\S+ \r?\n 新增会员:\d+$/)
     await shootWidths(app, SHOTS, 'dashboard')
 
     await screen.getByTestId('report-filter').click()

@@ -140,7 +140,11 @@ test.describe('member statistics', () => {
     await expect(screen.getByTestId('vip-tile-sum')).toContainText('45')
     const shops = screen.getByTestId('vip-rank-shop')
     await expect(shops.getByTestId('vip-rank-bar')).toHaveCount(5)
-    await expect(screen.getByTestId('vip-rank-area').getByTestId('vip-rank-bar')).toHaveCount(5)
+    // The area ranking ranks the shop tree's three regions, whose members add up to the total.
+    const areas = screen.getByTestId('vip-rank-area')
+    await expect(areas.getByTestId('vip-rank-bar')).toHaveCount(3)
+    await expect(areas.getByTestId('vip-rank-bar').first()).toContainText('上海直营区')
+    await expect(areas.getByTestId('vip-rank-more')).toHaveCount(0)
     await shootWidths(app, SHOTS, 'shop-vip')
 
     await screen.getByTestId('vip-tile-sum').click()
@@ -158,21 +162,39 @@ test.describe('member statistics', () => {
     await expect(list).toBeHidden()
 
     await expect(shops.getByTestId('vip-rank-more')).toHaveCount(0)
+    // An area row: its members, asked by the area alone.
+    await areas.getByTestId('vip-rank-bar').filter({ hasText: '苏州加盟区' }).click()
+    await expect(list.getByTestId('member-card')).toHaveCount(9)
+    expect(sentOn(sim, MEMBER_LIST).at(-1)).toMatchObject({ c_shopID: [], AreaNum: 'B2', IfNoExecuteStoredProcedure: false })
+    await app.locator('.van-nav-bar__left').last().click()
+    await expect(list).toBeHidden()
+
+    await shops.getByTestId('vip-rank-bar').filter({ hasText: '徐汇万科店' }).click()
+    await expect(list.getByTestId('member-card')).toHaveCount(9)
+    expect(sentOn(sim, MEMBER_LIST).at(-1)).toMatchObject({ c_shopID: ['A102'], AreaNum: '', IfNoExecuteStoredProcedure: false })
+    expect(sim.requests(SHOP_VIP)).toHaveLength(1)
+  })
+
+  test('a server with more than five areas: the whole area ranking and an area of it to its members', async ({ app, sim }) => {
+    const area = (n: number) => ({ VIPToDayQuantity: 20 - n, AreaNum: n === 8 ? 'A1' : `Z${n}`, AreaName: `区域${n}` })
+    sim.script(SHOP_VIP, {
+      kind: 'business',
+      Data: { VIPTotalQuantity: 45, VIPToDayQuantity: 3, DttVIPQuantityShop: [], DtVIPQuantityArea: [1, 2, 3, 4, 5, 6, 7, 8].map(area) },
+    })
+    await signIn(app)
+    const screen = await openMemberReport(app, '店铺会员统计', '/ShopVipStatistics')
+    await expect(screen.getByTestId('vip-rank-area').getByTestId('vip-rank-bar')).toHaveCount(5)
     await screen.getByTestId('vip-rank-area').getByTestId('vip-rank-more').click()
     const all = app.getByTestId('shop-vip-all')
     await expect(all.getByTestId('vip-rank-bar')).toHaveCount(8)
     await expect(app.getByText('区域会员数排名').last()).toBeVisible()
     await shootWidths(app, SHOTS, 'shop-vip-all')
     await all.getByTestId('vip-rank-bar').last().click()
+    const list = app.getByTestId('member-list')
     await expect(list.getByTestId('member-card').first()).toBeVisible()
-    expect(sentOn(sim, MEMBER_LIST).at(-1)).toMatchObject({ c_shopID: [], AreaNum: expect.any(String), IfNoExecuteStoredProcedure: false })
+    expect(sentOn(sim, MEMBER_LIST).at(-1)).toMatchObject({ c_shopID: [], AreaNum: 'A1', IfNoExecuteStoredProcedure: false })
     await app.locator('.van-nav-bar__left').last().click()
     await app.locator('.van-nav-bar__left').last().click()
     await expect(all).toBeHidden()
-
-    await shops.getByTestId('vip-rank-bar').filter({ hasText: '徐汇万科店' }).click()
-    await expect(list.getByTestId('member-card')).toHaveCount(9)
-    expect(sentOn(sim, MEMBER_LIST).at(-1)).toMatchObject({ c_shopID: ['A102'], AreaNum: '', IfNoExecuteStoredProcedure: false })
-    expect(sim.requests(SHOP_VIP)).toHaveLength(1)
   })
 })

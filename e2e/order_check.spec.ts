@@ -4,6 +4,7 @@ import { answer, dialog, openTool, routeOf, shootWidths, signIn, toast } from '.
 
 const CHECK = 'api/Wholesale/JH/JHSHS'
 const PAY = 'api/Wholesale/JH_Pay/Addjhtj_Pay'
+const PAYMENTS = 'api/Wholesale/JH_Pay/h_jhtj_dh_Pay'
 
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/order-check', name)
 
@@ -125,5 +126,56 @@ test.describe('document check', () => {
     await expect(detail.getByTestId('plan-line').last()).toContainText('类别：羽绒服')
     await expect(detail.getByTestId('plan-line').last()).toContainText('40500.5')
     await shot(app, 'plan-detail')
+  })
+
+  test('a payment whose reply was lost: leaving the screen and coming back, the same receipt paid again is looked up first and not paid twice', async ({
+    app,
+    sim,
+  }) => {
+    // The client gives up on a reply after 30 s: the server pays, the reply comes later.
+    test.setTimeout(150_000)
+    await signIn(app)
+    await openTool(app, '采购管理', '单据审核')
+    const screen = routeOf(app, '/OrderCheck')
+    const cards = screen.getByTestId('receipt-card')
+    await expect(cards.first()).toContainText('单　号：JHA00124090002')
+    sim.script(PAY, { kind: 'doneLate', ms: 45_000 })
+    // The payment list cannot be read: after the lost reply, and as the screen opens again.
+    sim.script(PAYMENTS, [
+      { kind: 'status', status: 500, body: '' },
+      { kind: 'status', status: 500, body: '' },
+    ])
+    const payOnce = async (): Promise<string> => {
+      await cards.first().getByRole('button', { name: '付款', exact: true }).click()
+      const pay = routeOf(app, 'OrderCheckPay')
+      await expect(pay.getByTestId('pay-number')).toContainText('JHFKA001')
+      const number = ((await pay.getByTestId('pay-number').textContent()) ?? '').match(/JHFK\w+/)?.[0] ?? ''
+      await pay.getByTestId('pay-date').click()
+      await app.getByRole('button', { name: '确定' }).click()
+      await pay.locator('input[name="payMoney"]').fill('80')
+      await pay.getByRole('button', { name: '确认保存' }).click()
+      return number
+    }
+    const first = await payOnce()
+    const unknown = `网络异常，付款单号${first}可能已付款，暂时无法核对：请在付款明细中查看，再次确认保存时将先核对`
+    await expect(dialog(app, unknown)).toBeVisible({ timeout: 60_000 })
+    await answer(app, unknown, '知道了')
+
+    // Leave 单据审核 for the home screen, and come back: the kept payment is looked up as it opens.
+    await app.goBack()
+    await app.goBack()
+    await expect(screen).toHaveCount(0)
+    await openTool(app, '采购管理', '单据审核')
+    await answer(app, unknown, '知道了')
+
+    // The same receipt paid again: the payment list now answers, and shows the first payment stood.
+    await payOnce()
+    const found = `网络异常，经向服务器核对，付款单号${first}已付款成功`
+    await expect(dialog(app, found)).toBeVisible()
+    await shot(app, 'paid-after-all')
+    await answer(app, found, '知道了')
+    await expect(routeOf(app, 'OrderCheckPay')).toHaveCount(0)
+    expect(sim.requests(PAY)).toHaveLength(1)
+    await shot(app, 'back-on-the-list')
   })
 })

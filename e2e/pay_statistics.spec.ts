@@ -9,7 +9,7 @@ const lastSent = (sim: { requests(path: string): { data?: unknown[] }[] }, path:
   sim.requests(path).at(-1)?.data?.[0] as Record<string, unknown> | undefined
 
 test.describe('payables statistics', () => {
-  test('the login warehouse is searched at once, a second page pulled up, a supplier filtered and its documents read', async ({ app, sim }) => {
+  test('the login warehouse is searched at once, pulled up to the end, a supplier filtered and its documents read', async ({ app, sim }) => {
     await signIn(app)
     await openTool(app, '采购管理', '应付统计')
     // The login warehouse of 1001, 总仓, is a warehouse: the screen searches it at once.
@@ -19,17 +19,21 @@ test.describe('payables statistics', () => {
     await expect(routeOf(app, 'SingleSelect')).toHaveCount(0)
     const cards = screen.getByTestId('pay-statistics-card')
     await expect(cards.first()).toContainText('供应商：杭州织造有限公司(S001)')
-    await expect(cards.first()).toContainText('期初应付  ：500.0')
+    // The payable of the receipt JHA00124080001 (1314.0) less the payment on it (1000.0).
+    await expect(cards.first()).toContainText('期初应付  ：314.0')
     await expect(screen.getByTestId('totals-bar').locator('.pay-totals__cell')).toHaveCount(6)
     expect(lastSent(sim, LIST)).toMatchObject({ ShopID: '', Paging: { Page: 1, PageSize: 20 }, Sort: [{ Field: 'T_SNum', Sort: 'asc' }] })
     await shot(app, 'list')
 
-    // Pulled up past the end once the first page has settled: the second page is appended.
+    // The register's three suppliers fill less than a page; pulled up past the end, the second page
+    // is asked for, comes back empty and ends the list.
+    await expect(cards).toHaveCount(3)
     await expect(screen.getByTestId('load-more')).toHaveText('上拉加载')
     const list = screen.locator('.paged-list > *').first()
     await pullUp(list, app)
     await expect.poll(() => lastSent(sim, LIST)?.Paging).toEqual({ Page: 2, PageSize: 20 })
-    await expect(screen.getByText('(S221)')).toBeAttached()
+    await expect(screen.getByTestId('load-more')).toHaveText('没有更多数据了!')
+    await expect(cards).toHaveCount(3)
     await list.evaluate((el) => (el.scrollTop = 0))
 
     // The filter: one supplier, then "确认查询".
@@ -53,7 +57,7 @@ test.describe('payables statistics', () => {
     const detail = app.getByTestId('pay-statistics-detail')
     await expect(detail.locator('.van-nav-bar__title')).toHaveText('单据明细')
     const documents = detail.getByTestId('pay-statistics-document')
-    await expect(documents.filter({ hasText: 'YF0012412200001' })).toContainText('应付增加：1500.0')
+    await expect(documents.filter({ hasText: 'YF0012412200001' })).toContainText('应付增加：1314.0')
     await expect(documents.filter({ hasText: 'FK0012412220001' })).toContainText('本期已付：1000.0')
     expect(lastSent(sim, DETAIL)).toEqual({ T_SNum: 'S001' })
     await shot(app, 'detail')

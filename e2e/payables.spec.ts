@@ -14,7 +14,8 @@ test.describe('payables checks', () => {
     await expect(screen.getByTestId('store-row')).toContainText('总仓')
     const cards = screen.getByTestId('pay-check-card')
     await expect(cards).toHaveCount(3)
-    await expect(cards.first()).toContainText('付款金额：1500.0')
+    // The payable of the receipt JHA00124080001: four coats at 328.5.
+    await expect(cards.first()).toContainText('付款金额：1314.0')
     await shot(app, 'pay-check-list')
 
     // The summary of the second payable.

@@ -41,8 +41,10 @@ test.describe('price changes', () => {
     const entry = app.getByTestId('price-input')
     await expect(entry).toContainText('调整价格')
     await expect(entry.locator('input')).toHaveValue('100')
+    // The discount it opens with is selected: the keys typed replace it.
+    await entry.locator('input').pressSequentially('250', { delay: 100 })
+    await expect(entry.locator('input')).toHaveValue('250')
     // A figure beyond what the hint describes is refused, and the dialog stays with it.
-    await entry.locator('input').fill('250')
     await entry.getByRole('button', { name: '确认保存' }).click()
     await expect(toast(app, '折扣须在0到100之间')).toBeVisible()
     await expect(entry.locator('input')).toHaveValue('250')

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { purchaseStore } from '../sim/data/purchase'
 import { localDateTime } from '../sim/state'
 import { expect, test } from './fixtures'
+import { shownWhole } from './whole_text'
 import { cardsInOrder, everyCard, openTool, routeOf, signIn } from './steps'
 
 const RECEIPTS = 'api/Wholesale/SearchJH/Search_JHtj'
@@ -64,6 +65,14 @@ test.describe('purchase receipt query', () => {
     expect(await cardsInOrder(cards(app))).toBe(true)
     expect(await everyCard(list, 'receipt-card')).toHaveLength(20)
     expect(pages(sim, RECEIPTS)).toEqual([1])
+    // The store and the supplier are names, read whole (a long supplier goes on under itself).
+    await shownWhole(
+      app,
+      cards(app)
+        .locator('.glv')
+        .filter({ hasText: /^(店仓名称|供 {2}应 {2}商)：/ })
+        .locator('.glv__value'),
+    )
 
     // Load more: the rest arrives below, a short page: the footer says there is no more, and a pull asks for nothing.
     await pullUp(app)

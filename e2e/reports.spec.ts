@@ -118,6 +118,9 @@ test.describe('sales reports', () => {
     const number = /单号：(\S+?)门/.exec(texts.find((t) => !t.includes('数　量：-')) ?? '')?.[1] ?? ''
     expect(number).toMatch(/^LS/)
 
+    const footer = screen.getByTestId('load-more')
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    expect(await footer.evaluate((el) => el.getBoundingClientRect().height)).toBe(60)
     await pullUp(app, cards.first())
     await expect.poll(loaded).toBe(40)
     await pullUp(app, cards.first())
@@ -136,6 +139,9 @@ test.describe('sales reports', () => {
     await screen.getByTestId('open-filter').click()
     const filter = app.getByTestId('sale-select-filter')
     await expect(filter).toBeVisible()
+    // Every label of the filter stands in a column 65 px wide.
+    const labelWidths = filter.locator('.form-row__title').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width))
+    expect(await labelWidths).toEqual([65, 65, 65])
     await terminalScan(app, `  ${number}  `)
     await expect(filter.getByTestId('chdh').locator('input')).toHaveValue(number)
     await filter.getByTestId('type-row').click()

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { returnApplicationsOf } from '../sim/handlers/return_apply'
 import { expect, test } from './fixtures'
 import { answer, openTool, routeOf, shootWidths, signIn } from './steps'
 
@@ -20,7 +21,8 @@ test.describe('return applications', () => {
       .locator('.return-apply__text')
       .evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent))
     expect(cut).toEqual([])
-    await expect(cards.first()).toContainText('申请日期：2024-12-20 10:12:00')
+    const first = returnApplicationsOf(sim.state).find((a) => a.paydh === 'THS0012412200001')!
+    await expect(cards.first()).toContainText(`申请日期：${first.date}`)
 
     // The second and third: the third is one the server will not approve.
     await cards.nth(1).getByTestId('return-apply-tick').click()

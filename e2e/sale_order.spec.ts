@@ -80,7 +80,7 @@ test.describe('sale orders', () => {
     await answer(app, '销售门店 变更，是否重新计算销售价格', '确认')
     await expect(toast(app, '重新计算价格成功')).toBeVisible()
     await expect(lineOf('LQ24A00101S').getByTestId('line-price')).toHaveText('674.25')
-    await shownWhole(app, app.locator('.ws-top__row--whole .ws-top__value'))
+    await shownWhole(app, app.locator('.entry-head__row--whole .ws-top__value'))
     await expect(app.getByText('总数量', { exact: true })).toBeVisible()
     await shoot(app, 'sale-order-lines')
 

@@ -93,17 +93,60 @@ export async function terminalScan(page: Page, code: string): Promise<void> {
   await page.evaluate((c) => window.dispatchEvent(new CustomEvent('terminal-scan', { detail: { code: c } })), code)
 }
 
+/** One key as the browser's input layer takes it (the fields of CDP's `Input.dispatchKeyEvent`). */
+interface KeyEvent {
+  type: 'keyDown' | 'keyUp'
+  key: string
+  code: string
+  windowsVirtualKeyCode: number
+  modifiers: number
+  text?: string
+}
+
+const SHIFT = 8
+const CONTROL = 2
+
+/** The key events for `code`: a capital as Shift held over the letter, the GS1 separator as Ctrl+], then Enter. */
+function wedgeKeyEvents(code: string): KeyEvent[] {
+  const press = (key: string, code: string, vk: number, modifiers = 0, text?: string): KeyEvent[] => [
+    { type: 'keyDown', key, code, windowsVirtualKeyCode: vk, modifiers, ...(text === undefined ? {} : { text }) },
+    { type: 'keyUp', key, code, windowsVirtualKeyCode: vk, modifiers },
+  ]
+  const held = (key: string, code: string, vk: number, modifier: number, inner: KeyEvent[]): KeyEvent[] => [
+    { type: 'keyDown', key, code, windowsVirtualKeyCode: vk, modifiers: modifier },
+    ...inner,
+    { type: 'keyUp', key, code, windowsVirtualKeyCode: vk, modifiers: 0 },
+  ]
+  const events: KeyEvent[] = []
+  for (const ch of code) {
+    const upper = ch.toUpperCase()
+    if (ch === '\u001d') events.push(...held('Control', 'ControlLeft', 17, CONTROL, press(']', 'BracketRight', 221, CONTROL)))
+    else if (ch >= 'A' && ch <= 'Z') events.push(...held('Shift', 'ShiftLeft', 16, SHIFT, press(ch, `Key${ch}`, ch.charCodeAt(0), SHIFT, ch)))
+    else if (ch >= 'a' && ch <= 'z') events.push(...press(ch, `Key${upper}`, upper.charCodeAt(0), 0, ch))
+    else if (ch >= '0' && ch <= '9') events.push(...press(ch, `Digit${ch}`, ch.charCodeAt(0), 0, ch))
+    else throw new Error(`wedgeKeys: no key for ${JSON.stringify(ch)}`)
+  }
+  events.push(...press('Enter', 'Enter', 13, 0, '\r'))
+  return events
+}
+
+/** The time a wedge takes from one key event to the next: a real one types a 13-digit code in some 100 ms. */
+const WEDGE_STEP_S = 0.002
+
 /**
- * The keys a keyboard-wedge scanner sends for `code`, into whatever has the focus: a capital as Shift
- * held over the letter, the GS1 group separator (ASCII 29) as Ctrl+], then Enter.
+ * The keys a keyboard-wedge scanner sends for `code`, into whatever has the focus, as real key events.
+ * Each carries the time it was pressed, a few milliseconds after the last, and the page's scanner
+ * reckons by those times: however slowly a loaded machine hands the keys over, the burst is as fast
+ * as a wedge's. They are sent all at once, so the page handles them back to back.
  */
 export async function wedgeKeys(page: Page, code: string): Promise<void> {
-  for (const ch of code) {
-    if (ch === '\u001d') await page.keyboard.press('Control+BracketRight')
-    else if (ch >= 'A' && ch <= 'Z') await page.keyboard.press(`Shift+Key${ch}`)
-    else await page.keyboard.press(ch)
+  const session = await page.context().newCDPSession(page)
+  try {
+    const start = Date.now() / 1000
+    await Promise.all(wedgeKeyEvents(code).map((e, i) => session.send('Input.dispatchKeyEvent', { ...e, timestamp: start + i * WEDGE_STEP_S })))
+  } finally {
+    await session.detach()
   }
-  await page.keyboard.press('Enter')
 }
 
 /** A code typed by a keyboard-wedge scanner: a fast burst of keys ending in Enter, outside any field. */

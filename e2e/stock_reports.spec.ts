@@ -176,7 +176,14 @@ test.describe('stock reports', () => {
     await shownWhole(app, app.locator('.unsalable-card .glv--whole .glv__value'))
     await shootWidths(app, SHOTS, 'slow-list')
 
-    await screen.getByTestId('field-marketDay').locator('input').fill('45')
+    const marketDay = screen.getByTestId('field-marketDay').locator('input')
+    await expect(marketDay).toHaveAttribute('inputmode', 'numeric')
+    // Pasted text that is no whole number is refused as it stands, never rewritten into another one.
+    for (const pasted of ['1e5', '-3', '１２']) {
+      await marketDay.fill(pasted)
+      await expect(marketDay).toHaveValue('30')
+    }
+    await marketDay.fill('45')
     await screen.getByTestId('search-marketDay').click()
     await expect.poll(() => lastSent(sim, SLOW).MarketDay).toBe('45')
     await screen.getByTestId('stock-type').click()

@@ -131,6 +131,9 @@ test.describe('stocktaking', () => {
     await expect(several).toContainText('该条码存在多个匹配信息，请输入数量添加')
     await shoot(app, 'several-matches')
     await several.getByRole('button', { name: '批量设置数量' }).click()
+    // The batch takes whole numbers as the rows do: "007" is no quantity.
+    await app.locator('input[name="batchCount"]').fill('007')
+    await expect(app.locator('input[name="batchCount"]')).toHaveValue('')
     await app.locator('input[name="batchCount"]').fill('2')
     await app.getByRole('button', { name: '确认设置' }).click()
     await several.getByRole('button', { name: '确认添加' }).click()

@@ -56,6 +56,11 @@ test.describe('member statistics', () => {
     await expect(field).toHaveValue('')
     await field.fill('0')
     await expect(field).toHaveValue('0')
+    // Typed key by key, "1.5" leaves the whole "1" and says why, never 15 days.
+    await field.fill('')
+    await field.pressSequentially('1.5')
+    await expect(field).toHaveValue('1')
+    await expect(toast(app, '天数只能输入整数')).toBeVisible()
     await field.fill('99999')
     await app.locator('.vip-set-date').getByRole('button', { name: '确认' }).click()
     await expect(toast(app, '统计周期过长，开始日期不能早于1900-01-01')).toBeVisible()

@@ -3,6 +3,7 @@ import { CAMERA_BARCODE, purchaseStore } from '../sim/data/purchase'
 import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { wholesaleBook } from '../sim/handlers/wholesale_entry'
 import { expect, test } from './fixtures'
+import { shownWhole } from './whole_text'
 import { answer, currentRoute, openTool, routeOf, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
 
 const shots = process.env.SHOTS_DIR
@@ -55,6 +56,7 @@ test.describe('wholesale documents', () => {
     await choose(app, entry.getByTestId('ws-customer'), /金源服饰批发/)
     await choose(app, entry.getByTestId('ws-guide'), /王敏/)
     await expect(entry.getByTestId('ws-customer')).toContainText('金源服饰批发(PF001)')
+    await shownWhole(app, entry.locator('[data-testid="ws-customer"], [data-testid="ws-guide"]').locator('.ws-top__value'))
 
     // Two terminal scans of one goods: one line of 2 at the customer's price (899 × 0.6).
     await terminalScan(app, barcode('LQ24A00101S'))

@@ -27,6 +27,12 @@ describe('house lint rules', () => {
       want: /no-restricted-globals: .*key-value store of src\/platform/,
     },
     {
+      name: 'a util writing sessionStorage',
+      file: 'src/util/x.ts',
+      code: 'sessionStorage.setItem("k", "v")\n',
+      want: /no-restricted-globals: .*session store of src\/platform/,
+    },
+    {
       name: 'a component reaching navigator through globalThis',
       file: 'src/component/x.ts',
       code: 'export const n = globalThis.navigator\n',

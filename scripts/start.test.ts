@@ -32,7 +32,7 @@ afterEach(() => {
 })
 
 describe('npm start', () => {
-  it.each(['SIGTERM', 'SIGHUP'] as const)(
+  it.each(['SIGINT', 'SIGTERM', 'SIGHUP'] as const)(
     'stopped by %s frees the simulator and Vite ports',
     async (signal) => {
       const [sim, web] = [await freePort(), await freePort()]

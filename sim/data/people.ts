@@ -11,13 +11,16 @@ export interface SupplierSeed {
   /** The supplier area's number in the master data's area tree. */
   area: '01' | '02'
   stopped: boolean
+  /** The office telephone and address, in the supplier's own city. */
+  phone: string
+  address: string
 }
 
 export const SUPPLIERS: readonly SupplierSeed[] = [
-  { companyId: 'LQT001', num: 'S001', name: '杭州织造有限公司', area: '01', stopped: false },
-  { companyId: 'LQT001', num: 'S002', name: '广州恒美服饰厂', area: '02', stopped: false },
-  { companyId: 'LQT001', num: 'S003', name: '宁波雅制衣', area: '01', stopped: true },
-  { companyId: 'HXT002', num: 'S101', name: '温州鞋材供应商', area: '01', stopped: false },
+  { companyId: 'LQT001', num: 'S001', name: '杭州织造有限公司', area: '01', stopped: false, phone: '0571-82880001', address: '杭州市萧山区金城路 358 号' },
+  { companyId: 'LQT001', num: 'S002', name: '广州恒美服饰厂', area: '02', stopped: false, phone: '020-36220002', address: '广州市白云区石井大道 88 号' },
+  { companyId: 'LQT001', num: 'S003', name: '宁波雅制衣', area: '01', stopped: true, phone: '0574-87650003', address: '宁波市鄞州区天童南路 120 号' },
+  { companyId: 'HXT002', num: 'S101', name: '温州鞋材供应商', area: '01', stopped: false, phone: '0577-88660101', address: '温州市鹿城区车站大道 66 号' },
 ]
 
 export const suppliersOf = (companyId: string): SupplierSeed[] => SUPPLIERS.filter((s) => s.companyId === companyId)
@@ -55,22 +58,24 @@ export interface GuideSeed {
   num: string
   name: string
   shop: string
+  /** The guide's own mobile number. */
+  phone: string
   /** Left the chain: kept on file, chosen nowhere. */
   left?: boolean
 }
 
 /** LQT001's guides, by store. */
 export const GUIDES: readonly GuideSeed[] = [
-  { num: 'Y001', name: '王敏', shop: 'A001' },
-  { num: 'Y002', name: '李强', shop: 'A001' },
-  { num: 'Y01', name: '陈晓', shop: 'A101' },
-  { num: 'Y02', name: '刘芳', shop: 'A101' },
-  { num: 'Y101', name: '赵丽', shop: 'A101' },
-  { num: 'D001', name: '王晓丽', shop: 'A101' },
-  { num: 'D003', name: '孙倩', shop: 'A101', left: true },
-  { num: 'D002', name: '赵敏', shop: 'A102' },
-  { num: 'Y05', name: '赵磊', shop: 'A103' },
-  { num: 'Y06', name: '周婷', shop: 'B201' },
+  { num: 'Y001', name: '王敏', shop: 'A001', phone: '13900001001' },
+  { num: 'Y002', name: '李强', shop: 'A001', phone: '13900001002' },
+  { num: 'Y01', name: '陈晓', shop: 'A101', phone: '13900001101' },
+  { num: 'Y02', name: '刘芳', shop: 'A101', phone: '13900001102' },
+  { num: 'Y101', name: '赵丽', shop: 'A101', phone: '13900001103' },
+  { num: 'D001', name: '王晓丽', shop: 'A101', phone: '13900001104' },
+  { num: 'D003', name: '孙倩', shop: 'A101', phone: '13900001105', left: true },
+  { num: 'D002', name: '赵敏', shop: 'A102', phone: '13900001201' },
+  { num: 'Y05', name: '赵磊', shop: 'A103', phone: '13900001301' },
+  { num: 'Y06', name: '周婷', shop: 'B201', phone: '13900002101' },
 ]
 
 /** The guides of a store who still work there. */

@@ -270,6 +270,17 @@ function seedStore(now: number): PurchaseStore {
       j_Cause: '退次品', j_jsr: '1001', j_jsrName: '张经理', j_sh: true, j_shr: '张经理', j_dateYS: at(7), j_date: at(7, 15),
       lines: [line('LQ24A00101M', -1)],
     },
+    // Older checked receipts of the login warehouse, on which the payables book's payables stand.
+    {
+      companyId: 'LQT001', j_jhdh: 'JHA00124080001', j_type: 1, j_dhdh: '', j_SupplyNum: 'S001', j_shopID: 'A001',
+      j_Cause: '秋冬首批', j_jsr: '1001', j_jsrName: '张经理', j_sh: true, j_shr: '张经理', j_dateYS: at(40), j_date: at(40, 16),
+      lines: [line('LQ24A00101M', 2), line('LQ24A00102M', 2)],
+    },
+    {
+      companyId: 'LQT001', j_jhdh: 'JHA00124080002', j_type: 1, j_dhdh: '', j_SupplyNum: 'S002', j_shopID: 'A001',
+      j_Cause: '首批', j_jsr: '1001', j_jsrName: '张经理', j_sh: true, j_shr: '张经理', j_dateYS: at(38), j_date: at(38, 16),
+      lines: [line('LQ24S03004L', 10), line('LQ24S03001M', 10)],
+    },
     // Unchecked receipts of the manager's login warehouse, for the document check; the last one's check fails.
     {
       companyId: 'LQT001', j_jhdh: 'JHA00124090003', j_type: 1, j_dhdh: 'DHA00124002', j_SupplyNum: 'S002', j_shopID: 'A001',
@@ -317,10 +328,15 @@ const stores = new WeakMap<object, PurchaseStore>()
 
 /** The purchase documents of the simulator's current chain. */
 export function purchaseStore(state: SimState): PurchaseStore {
-  let store = stores.get(state.chain)
+  return purchaseStoreOf(state.chain, state.now())
+}
+
+/** The purchase documents of a chain, seeded at `now` when first asked for. */
+export function purchaseStoreOf(chain: object, now: number): PurchaseStore {
+  let store = stores.get(chain)
   if (!store) {
-    store = seedStore(state.now())
-    stores.set(state.chain, store)
+    store = seedStore(now)
+    stores.set(chain, store)
   }
   return store
 }

@@ -3,7 +3,8 @@
  * of the year before last until today (the chain's day), with their goods lines, payments,
  * mobile-payment trades and the stored-value recharges of each shop and day. Everything is drawn from a seeded generator, so
  * a reset gives the same book for the same day. Today is busy (ten receipts a shop) so that the
- * receipt query pages; every ninth receipt is a return, with negative quantities and amounts.
+ * receipt query pages, and its receipts end at the present; every ninth receipt is a return, with
+ * negative quantities and amounts.
  */
 import type { Dayjs } from 'dayjs'
 import { LosslessNumber } from 'lossless-json'
@@ -127,18 +128,40 @@ function emptyPay(): SalePay {
   return { cash: 0, wx: 0, ali: 0, iccard: 0, mallcard: 0, card: 0, paper1: 0, presentpapera: 0, presentbefore: 0, zero: 0, back: 0 }
 }
 
-function receiptsOfDay(companyId: string, shop: ShopRecord, d: Dayjs, count: number, serial: { n: number }): SaleReceipt[] {
+/** The shops' opening hours, in seconds of the day: a day's receipts fall between them. */
+const OPENS = 9 * 3600
+const CLOSES = 22 * 3600
+
+/**
+ * The part of a day its receipts fall in, in seconds of the day: the opening hours, cut at the
+ * present on today (`nowSecond`), so no receipt is later than now. Before opening time today's
+ * receipts fall between midnight and now, so today still has its receipts.
+ */
+function tradingSpan(nowSecond: number | undefined): [number, number] {
+  if (nowSecond === undefined) return [OPENS, CLOSES]
+  const end = Math.min(CLOSES, nowSecond)
+  return end > OPENS + 3600 ? [OPENS, end] : [0, end]
+}
+
+function receiptsOfDay(
+  companyId: string,
+  shop: ShopRecord,
+  d: Dayjs,
+  count: number,
+  serial: { n: number },
+  nowSecond?: number,
+): SaleReceipt[] {
   const day = d.format('YYYY-MM-DD')
   const rand = rng(`${shop.A_AreaNum}${day}`)
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)] as T
   const guides = guidesOf(shop.A_AreaNum)
+  const [from, to] = tradingSpan(nowSecond)
   const out: SaleReceipt[] = []
   for (let i = 0; i < count; i++) {
     serial.n++
     const isReturn = serial.n % 9 === 0
     const sign = isReturn ? -1 : 1
-    const hour = 9 + Math.floor(((i + rand()) / count) * 13)
-    const minute = Math.floor(rand() * 60)
+    const [slot, minuteDraw] = [rand(), rand()]
     const lines: SaleLine[] = []
     const lineCount = isReturn ? 1 : 1 + Math.floor(rand() * 3)
     for (let l = 0; l < lineCount; l++) {
@@ -168,13 +191,22 @@ function receiptsOfDay(companyId: string, shop: ShopRecord, d: Dayjs, count: num
     else if (way < 0.97) pay.mallcard = left
     else pay.card = left
     const [guideNum, guideName] = pick(guides)
+    // Each receipt in its own slot of the span, in the order of its number; on a past day, an
+    // hour of the opening hours with a drawn minute and second.
+    const secondDraw = rand()
+    const second =
+      nowSecond === undefined
+        ? (OPENS / 3600 + Math.floor(((i + slot) / count) * 13)) * 3600 + Math.floor(minuteDraw * 60) * 60 + Math.floor(secondDraw * 60)
+        : from + Math.floor(((i + slot) / count) * (to - from))
+    const hour = Math.floor(second / 3600)
+    const minute = Math.floor(second / 60) % 60
     out.push({
       companyId,
       chdh: `LS${shop.A_AreaNum}${d.format('YYYYMMDD')}${String(i + 1).padStart(3, '0')}`,
       shopId: shop.A_AreaNum,
       shopName: shop.A_AreaName,
       day,
-      time: `${day} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:${String(Math.floor(rand() * 60)).padStart(2, '0')}`,
+      time: `${day} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:${String(second % 60).padStart(2, '0')}`,
       hour,
       type: isReturn ? '2' : '1',
       guideNum,
@@ -187,7 +219,9 @@ function receiptsOfDay(companyId: string, shop: ShopRecord, d: Dayjs, count: num
 }
 
 function seedBook(state: SimState): SalesBook {
-  const today = wallDay(state.now()).startOf('day')
+  const now = wallDay(state.now())
+  const today = now.startOf('day')
+  const nowSecond = now.diff(today, 'second')
   const first = today.startOf('year').subtract(2, 'year')
   const last = today
   const receipts: SaleReceipt[] = []
@@ -198,7 +232,7 @@ function seedBook(state: SimState): SalesBook {
       for (let d = first; !d.isAfter(last); d = d.add(1, 'day')) {
         const age = today.diff(d, 'day')
         const count = age <= 0 ? 10 : age < 60 ? 2 + (d.date() % 3) : 1
-        receipts.push(...receiptsOfDay(companyId, shop, d, count, serial))
+        receipts.push(...receiptsOfDay(companyId, shop, d, count, serial, age <= 0 ? nowSecond : undefined))
         if (d.date() % 5 === 0) recharges.push({ shopId: shop.A_AreaNum, day: d.format('YYYY-MM-DD'), moneyA: 500, moneyB: 50 })
       }
     }

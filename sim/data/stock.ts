@@ -1,10 +1,13 @@
 /**
- * The demo chain's stock by shop and style, for the stock reports. Derived from fixed seeds so
- * every run shows the same figures; a few figures are left out on purpose (the reports show them
- * empty) and whole numbers appear both as `12` and as `12.0`.
+ * The demo chain's stock book: the pieces of each goods (style, colour and size) every store holds,
+ * one book per demo chain, which the approved documents move. Every stock screen reads it. Beside
+ * it, per store and style, the period figures the stock reports show (in transit, bought, sold),
+ * derived from fixed seeds so every run shows the same figures; a few figures are left out on
+ * purpose (the reports show them empty) and whole numbers appear both as `12` and as `12.0`.
  */
 import { LosslessNumber } from 'lossless-json'
-import { DOCUMENT_STYLES, REPORT_STYLES } from './catalogue'
+import type { ChainSeed } from './chain'
+import { DOCUMENT_STYLES, HXT_STYLES, REPORT_STYLES } from './catalogue'
 import { supplierNameOf } from './people'
 
 export interface StockStyle {
@@ -73,11 +76,14 @@ export const styleSupplier = (i: number): { num: string; name: string } => {
 
 const SHOPS = ['A001', 'A101', 'A102', 'A103', 'B201', 'H001', 'H101'] as const
 
-export const STOCK_ROWS: readonly StockRow[] = SHOPS.flatMap((shopId, s) =>
+/** The stores of the other company, which hold their own company's goods too. */
+const HXT_SHOPS = new Set(['H001', 'H101'])
+
+/** The period figures of each store and style; its `qty` is the book's, at the time it is read. */
+const FIGURES: readonly Omit<StockRow, 'qty'>[] = SHOPS.flatMap((shopId, s) =>
   STOCK_STYLES.map((style, i) => ({
     shopId,
     kindClass: style.kindClass,
-    qty: ((i * 7 + s * 5) % 23) + (s === 0 ? 20 : 0),
     inTransit: (i + s) % 4 === 0 ? 2 : 0,
     bought: ((i * 3 + s) % 17) + 10,
     sold: (i * 5 + s * 3) % 13,
@@ -85,6 +91,129 @@ export const STOCK_ROWS: readonly StockRow[] = SHOPS.flatMap((shopId, s) =>
     sold7: (i * 2 + s) % 4,
   })),
 )
+
+/** A goods number: style, colour code and size code (LQ24A00101S). */
+export const goodsNumber = (kind: string, colour: string, size: string): string => `${kind}${colour}${size}`
+
+/**
+ * What the demo documents need the book to hold, or to lack: 总仓 has no LQ24A00101M (its last one
+ * went back to the supplier; the order for more is still open), so the transfer and the delivery of
+ * one are refused; it has 12 LQ24S03004M, so the wholesale order of 13 waits. The other figures
+ * leave every demo document that is approved (or reversed) enough to move.
+ */
+const SEEDED: Record<string, Record<string, number>> = {
+  A001: { LQ24A00101S: 7, LQ24A00101M: 0, LQ24A0170328: 6, LQ24S03004M: 12 },
+  A101: { LQ24S03004M: 8 },
+  B201: { LQ24A00101S: 4, LQ24S03004M: 6 },
+  H001: { HX24B1010140: 6 },
+  H101: { HX24B1010140: 3 },
+}
+
+/** The other company's styles, which only its own stores hold. */
+const HXT_STOCK_STYLES = HXT_STYLES.map((st) => ({ kindClass: st.kind, colours: st.colors.map(([code]) => ({ code })), sizes: st.sizes.map(([code]) => code) }))
+
+const bookKey = (shopId: string, goods: string): string => `${shopId}|${goods}`
+
+/** The opening pieces of one goods in a store: a fixed spread of 0 to 8, more in the warehouses. */
+const opening = (s: number, i: number, k: number, z: number, warehouse: boolean): number =>
+  ((i * 7 + s * 5 + k * 3 + z * 2) % 7) + (warehouse ? 2 : 0)
+
+function seedBook(): Map<string, number> {
+  const book = new Map<string, number>()
+  SHOPS.forEach((shopId, s) => {
+    const styles = HXT_SHOPS.has(shopId) ? [...STOCK_STYLES, ...HXT_STOCK_STYLES] : STOCK_STYLES
+    styles.forEach((style, i) =>
+      style.colours.forEach((c, k) =>
+        style.sizes.forEach((size, z) => {
+          const num = goodsNumber(style.kindClass, c.code, size)
+          book.set(bookKey(shopId, num), SEEDED[shopId]?.[num] ?? opening(s, i, k, z, shopId.endsWith('001')))
+        }),
+      ),
+    )
+  })
+  return book
+}
+
+const books = new WeakMap<ChainSeed, Map<string, number>>()
+
+/** The book of a demo chain: a reset starts a new chain, and with it the opening stock again. */
+function bookOf(chain: ChainSeed): Map<string, number> {
+  let book = books.get(chain)
+  if (!book) books.set(chain, (book = seedBook()))
+  return book
+}
+
+/** The pieces of a goods a store holds (0 for goods it never had). */
+export const stockOf = (chain: ChainSeed, shopId: string, goods: string): number => bookOf(chain).get(bookKey(shopId, goods)) ?? 0
+
+/** Every entry of the book: store, goods number and pieces. */
+export const stockEntries = (chain: ChainSeed): Array<{ shopId: string; goods: string; qty: number }> =>
+  [...bookOf(chain)].map(([key, qty]) => {
+    const [shopId = '', goods = ''] = key.split('|')
+    return { shopId, goods, qty }
+  })
+
+/** The pieces of one style (one of its colours, when named) a store holds. */
+export function styleStock(chain: ChainSeed, shopId: string, style: StockStyle, colour?: string): number {
+  let sum = 0
+  for (const c of style.colours) {
+    if (colour !== undefined && c.code !== colour) continue
+    for (const size of style.sizes) sum += stockOf(chain, shopId, goodsNumber(style.kindClass, c.code, size))
+  }
+  return sum
+}
+
+/** The stock rows of every store and style: the period figures with the book's pieces. */
+export function stockRows(chain: ChainSeed): StockRow[] {
+  const byKind = new Map(STOCK_STYLES.map((s) => [s.kindClass, s]))
+  return FIGURES.map((f) => ({ ...f, qty: styleStock(chain, f.shopId, byKind.get(f.kindClass)!) }))
+}
+
+/** A change of the pieces of one goods in one store, as a document's line makes it. */
+export interface StockMove {
+  shopId: string
+  goods: string
+  qty: number
+}
+
+/**
+ * Why the book cannot take the moves: the first goods a store would hold fewer than none of,
+ * naming how many it has; undefined when it holds enough of everything the moves take out.
+ */
+export function stockShortage(chain: ChainSeed, moves: readonly StockMove[]): string | undefined {
+  const net = new Map<string, StockMove>()
+  for (const m of moves) {
+    const key = bookKey(m.shopId, m.goods)
+    const had = net.get(key)
+    net.set(key, { ...m, qty: (had?.qty ?? 0) + m.qty })
+  }
+  for (const m of net.values()) {
+    const has = stockOf(chain, m.shopId, m.goods)
+    if (m.qty < 0 && has + m.qty < 0) return `商品${m.goods}库存不足，现有库存${has}`
+  }
+  return undefined
+}
+
+/**
+ * Posts a document's moves to the book, all or none: refused (with the shortage) when a store
+ * lacks what they take out, so no document makes the stock negative.
+ */
+export function postStock(chain: ChainSeed, moves: readonly StockMove[]): string | undefined {
+  const short = stockShortage(chain, moves)
+  if (short !== undefined) return short
+  const book = bookOf(chain)
+  for (const m of moves) book.set(bookKey(m.shopId, m.goods), stockOf(chain, m.shopId, m.goods) + m.qty)
+  return undefined
+}
+
+/** Sets the pieces of goods a store holds, as a count found them. */
+export function setStock(chain: ChainSeed, shopId: string, counted: ReadonlyMap<string, number>): void {
+  const book = bookOf(chain)
+  for (const [goods, qty] of counted) book.set(bookKey(shopId, goods), qty)
+}
+
+/** The moves of a document taken back: each line's change undone. */
+export const undone = (moves: readonly StockMove[]): StockMove[] => moves.map((m) => ({ ...m, qty: -m.qty }))
 
 /** A whole number written with a point (`12.0`), the way some of the server's figures come. */
 export const pointed = (v: number): LosslessNumber => {

@@ -14,21 +14,22 @@ export interface ApprovalMarks {
 
 /**
  * Approves each named document of the store: one not found or of another store fails with
- * `notHere`, an approved one with "单据已审核", one the document's `refusal` names with it; the
- * others are approved by the user now. Each number lands in `succeed` or, with why, in `failed`.
+ * `notHere`, an approved one with "单据已审核", one whose `post` (what its approval does besides the
+ * marks, such as moving the stock) refuses with that refusal; the others are approved by the user
+ * now. Each number lands in `succeed` or, with why, in `failed`.
  */
 export function approveEach<T extends ApprovalMarks>(
   ctx: HandlerContext,
   shop: string,
   numbers: readonly string[],
   find: (number: string) => T | undefined,
-  texts: { notHere: string; refusal?: (number: string) => string | undefined },
+  texts: { notHere: string; post?: (t: T) => string | undefined },
 ): BusinessReply {
   const succeed: string[] = []
   const failed: string[] = []
   for (const number of numbers) {
     const t = find(number)
-    const why = !t || t.shopNum !== shop ? texts.notHere : t.approved ? '单据已审核' : texts.refusal?.(number)
+    const why = !t || t.shopNum !== shop ? texts.notHere : t.approved ? '单据已审核' : texts.post?.(t)
     if (why !== undefined) failed.push(`${number}：${why}`)
     else {
       t!.approved = true

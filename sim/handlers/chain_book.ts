@@ -12,11 +12,12 @@ export interface ChainBook<T extends { companyId: string }> {
   ofCompany(ctx: HandlerContext): T[]
 }
 
-export function chainBook<T extends { companyId: string }>(seed: (now: number) => T[]): ChainBook<T> {
+/** `seed` makes a chain's demo documents; it gets the time and the chain, for the books its documents stand on. */
+export function chainBook<T extends { companyId: string }>(seed: (now: number, chain: ChainSeed) => T[]): ChainBook<T> {
   const books = new WeakMap<ChainSeed, T[]>()
   const all = (chain: ChainSeed): T[] => {
     let book = books.get(chain)
-    if (!book) books.set(chain, (book = seed(Date.now())))
+    if (!book) books.set(chain, (book = seed(Date.now(), chain)))
     return book
   }
   return { all, ofCompany: (ctx) => all(ctx.state.chain).filter((d) => d.companyId === ctx.company.companyId) }

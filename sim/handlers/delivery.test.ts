@@ -44,7 +44,7 @@ describe('delivery handlers: warehouses and orders come from the session', () =>
     })
     expect(approval.Data).toEqual({
       succeed: ['PSA0012412190001'],
-      failed: ['PSA0012412190003：商品LQ24A00101M库存不足', 'PSH0012412190001：单据不存在或不属于该仓库'],
+      failed: ['PSA0012412190003：商品LQ24A00101M库存不足，现有库存0', 'PSH0012412190001：单据不存在或不属于该仓库'],
     })
     const removal = await call(API.remove, { Details: ['PSA0012412190001', 'PSA0012412190002'], shopNum: 'A001' })
     expect(removal.Data).toEqual({ succeed: ['PSA0012412190002'], failed: ['PSA0012412190001：单据已审核'] })

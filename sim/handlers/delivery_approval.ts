@@ -4,6 +4,8 @@
  * warehouse a request names must be one of the caller's and every order it names must be sent from
  * it; approving and deleting are the approval screen's, which the server refuses to a user whose menus lack it.
  */
+import { postStock } from '../data/stock'
+import { STOCK_MOVES } from './stock_moves'
 import { money, shopName, userName } from './transfer_book'
 import { byNewest, companyDeliveries, deliveryBook, deliveryTotals, type SavedDelivery } from './delivery_book'
 import { contains, inRange, isMap, mayUseShop, NO_SHOP, paging, text } from './readers'
@@ -110,7 +112,8 @@ function approve(ctx: HandlerContext): BusinessReply {
   const details = Array.isArray(ctx.request.Details) ? ctx.request.Details : []
   const numbers = details.map((e) => (isMap(e) ? text(e.c_chdh) : ''))
   return batch(ctx, numbers, (d) => {
-    if (d.approvalRefusal !== undefined) return d.approvalRefusal
+    const short = postStock(ctx.state.chain, STOCK_MOVES.delivery(d))
+    if (short !== undefined) return short
     d.approved = true
     return undefined
   })

@@ -41,8 +41,6 @@ export interface SavedDelivery {
   lines: DeliveryLine[]
   approved: boolean
   logisticsNum: string
-  /** Why the approval of this order fails (a demo order whose stock is short). */
-  approvalRefusal?: string
 }
 
 const DAY = 24 * 60 * 60 * 1000
@@ -104,8 +102,8 @@ const SEEDS: Seed[] = [
     receivingShop: 'B201',
     daysAgo: 2,
     memo: '加盟补货',
+    // 总仓 holds none of these coats: its approval is refused.
     lines: [COAT_M(1)],
-    approvalRefusal: '商品LQ24A00101M库存不足',
   },
   {
     companyId: 'LQT001',

@@ -155,6 +155,14 @@ function productOf(ctx: HandlerContext, kind: string): FiledProduct | undefined 
   return filingStore(ctx.state).products.get(`${ctx.company.companyId}/${kind}`)
 }
 
+/** The season and month names of a filed style, as its product record names them; undefined for a style not filed. */
+export function seasonOf(ctx: HandlerContext, kind: string): { seasonName: string; monthName: string } | undefined {
+  const p = productOf(ctx, kind)
+  if (!p) return undefined
+  const book = optionsOf(ctx.state, ctx.company.companyId)
+  return { seasonName: nameIn(book, 'h_GoodsSeason', text(p.form.g_Season)), monthName: nameIn(book, 'h_GoodsMonth', text(p.form.g_Month)) }
+}
+
 /** The 66 keys the product form sends, in its order. */
 const FORM_KEYS = [
   'g_Cancel', 'g_ItemMemo', 'g_KindClass', 'g_name', 'g_VipPlusprice', 'g_jprice', 'g_jprice_Factory', 'g_cprice', 'g_MPrice',

@@ -26,18 +26,19 @@ describe('goods report handlers', () => {
     ] as const
 
   it('answer only for the permitted shops; an empty shop list is no shop, never all', async () => {
-    for (const [path, body] of asked(['A101'])) expect(rowsOf((await call(path, body)).Data).length, path).toBeGreaterThan(0)
+    for (const [path, body] of asked(['A001', 'A101'])) expect(rowsOf((await call(path, body)).Data).length, path).toBeGreaterThan(0)
     for (const shops of [[], ['H001']]) {
       for (const [path, body] of asked(shops)) expect(rowsOf((await call(path, body)).Data), `${path} ${shops.join()}`).toEqual([])
     }
     const detail = await call(API.detail, { Kind: 'K2401', AreaShopNums: 'H001' })
-    expect(detail.Data).toMatchObject({ LRetrun: [{ details: [] }, { details: [] }, { details: [] }, { details: [] }], new_DTSizeNameTransfer: '' })
+    // Every goods of the style (two colours, three sizes), none with a shop's lines.
+    expect(detail.Data).toMatchObject({ LRetrun: Array.from({ length: 6 }, () => ({ details: [] })), new_DTSizeNameTransfer: '' })
   })
 
   it('the supplier lists carry their totals with the first page only', async () => {
     const body = { begin: '', end: '', ShopID: ['A101', 'A102'], Year: [], Season: [], Month: [], c_KindClass: '' }
-    const first = await call(API.supplier, { ...body, Paging: paging })
-    const second = await call(API.supplier, { ...body, Paging: { Page: 2, PageSize: 5 } })
-    expect([typeof first.Data.y_tolpricej_g, 'y_tolpricej_g' in second.Data, rowsOf(second.Data).length]).toEqual(['number', false, 5])
+    const first = await call(API.supplier, { ...body, Paging: { Page: 1, PageSize: 2 } })
+    const second = await call(API.supplier, { ...body, Paging: { Page: 2, PageSize: 2 } })
+    expect([typeof first.Data.y_tolpricej_g, 'y_tolpricej_g' in second.Data, rowsOf(second.Data).length]).toEqual(['number', false, 2])
   })
 })

@@ -1,11 +1,20 @@
 /**
- * The goods reports over the demo stock: the sales ranking and the goods detail of one style.
+ * The goods reports over the demo stock: the sales ranking and the goods detail of one style, the
+ * supplier, new-style, category and purchase reports. What was sold and received over a range is
+ * read from the sales book and the documents (`counted`); the stock from the stock book.
  * Shops come from the session only: every shop list the client sends is cut down to the shops the
  * user may query, and an empty list means no shop (never all of them).
  */
-import { pointed, STOCK_STYLES, styleSupplier, type StockRow, type StockStyle } from '../data/stock'
+import { pointed, STOCK_STYLES, stockOf, styleSupplier, type StockRow, type StockStyle } from '../data/stock'
 import { PICTURE_BASE } from '../upload'
-import { isMap, paging, text, texts } from './readers'
+import { LosslessNumber } from 'lossless-json'
+import { wallDay } from '../clock'
+import { suppliersOf } from '../data/people'
+import { goodsOf, purchaseStore } from '../data/purchase'
+import { companyDeliveries } from './delivery_book'
+import { inRange, isMap, paging, text, texts } from './readers'
+import { receiptsOf } from './reports'
+import { companyTransfers } from './transfer_book'
 import { commaShops, rowsOf } from './stock_reports'
 import { ok, type HandlerContext, type HandlerTable } from './types'
 
@@ -19,6 +28,97 @@ export const GOODS_REPORT_API = {
   purchaseByShop: 'api/PhonePlatformNew/jhStatistics_Shop',
 } as const
 
+// --- the books the reports count -------------------------------------------------------------------
+
+/** A number a document line holds, a JSON number or a decimal. */
+const numberOf = (v: unknown): number => (typeof v === 'number' ? v : v instanceof LosslessNumber ? Number(v.toString()) : Number(text(v)) || 0)
+
+/** One goods line received by a shop: of a purchase receipt or return (kind 1), a delivery (2) or a transfer (3). */
+interface Received {
+  shopId: string
+  kindClass: string
+  kind: 1 | 2 | 3
+  qty: number
+  jprice: number
+  cprice: number
+}
+
+/**
+ * The goods the shops received over a range, on the day each document took effect: checked
+ * purchase receipts and returns (a return counts negative), approved deliveries and transfers into
+ * the shop.
+ */
+function receivedIn(ctx: HandlerContext, shops: readonly string[], begin: unknown, end: unknown): Received[] {
+  const set = new Set(shops)
+  const out: Received[] = []
+  const store = purchaseStore(ctx.state)
+  for (const r of store.receipts) {
+    if (r.companyId !== ctx.company.companyId || !r.j_sh || !set.has(r.j_shopID) || !inRange(r.j_date, begin, end)) continue
+    for (const l of r.lines) {
+      const g = goodsOf(store, r.companyId, l.j_Num)
+      if (g)
+        out.push({ shopId: r.j_shopID, kindClass: g.j_KindClass, kind: 1, qty: l.quantity, jprice: numberOf(l.jprice), cprice: numberOf(g.cprice) })
+    }
+  }
+  for (const d of companyDeliveries(ctx)) {
+    if (!d.approved || !set.has(d.receivingShop) || !inRange(d.savedAt, begin, end)) continue
+    for (const l of d.lines)
+      out.push({ shopId: d.receivingShop, kindClass: l.kindClass, kind: 2, qty: l.quantity, jprice: l.jprice, cprice: l.cprice })
+  }
+  for (const t of companyTransfers(ctx)) {
+    if (!t.approved || !set.has(t.receivingShop) || !inRange(t.approvedAt ?? t.savedAt, begin, end)) continue
+    for (const l of t.lines) {
+      out.push({
+        shopId: t.receivingShop,
+        kindClass: text(l.t_KindClass),
+        kind: 3,
+        qty: numberOf(l.t_quantity),
+        jprice: numberOf(l.t_jprice),
+        cprice: numberOf(l.t_cprice),
+      })
+    }
+  }
+  return out
+}
+
+/** The seven days up to today, the reports' recent figures. */
+function lastWeek(ctx: HandlerContext): [string, string] {
+  const today = wallDay(ctx.state.now())
+  return [today.subtract(6, 'day').format('YYYY-MM-DD'), today.format('YYYY-MM-DD')]
+}
+
+/**
+ * The stock rows with their movements read from the books: pieces sold (the sales book, returns
+ * negative) and received (`receivedIn`) over the range asked, and over the last seven days. A
+ * range still to come has none.
+ */
+function counted(ctx: HandlerContext, rows: readonly StockRow[], begin: unknown, end: unknown, saleBegin = begin, saleEnd = end): StockRow[] {
+  const shops = [...new Set(rows.map((r) => r.shopId))]
+  const key = (shop: string, kind: string) => `${shop}/${kind}`
+  const soldOver = (b: unknown, e: unknown) => {
+    const m = new Map<string, number>()
+    for (const r of receiptsOf(ctx, shops, b, e))
+      for (const l of r.lines) m.set(key(r.shopId, l.style.kind), (m.get(key(r.shopId, l.style.kind)) ?? 0) + l.qty)
+    return m
+  }
+  const boughtOver = (b: unknown, e: unknown) => {
+    const m = new Map<string, number>()
+    for (const x of receivedIn(ctx, shops, b, e)) m.set(key(x.shopId, x.kindClass), (m.get(key(x.shopId, x.kindClass)) ?? 0) + x.qty)
+    return m
+  }
+  const [weekBegin, weekEnd] = lastWeek(ctx)
+  const [sold, bought, sold7, bought7] = [
+    soldOver(saleBegin, saleEnd),
+    boughtOver(begin, end),
+    soldOver(weekBegin, weekEnd),
+    boughtOver(weekBegin, weekEnd),
+  ]
+  return rows.map((r) => {
+    const k = key(r.shopId, r.kindClass)
+    return { ...r, sold: sold.get(k) ?? 0, bought: bought.get(k) ?? 0, sold7: sold7.get(k) ?? 0, bought7: bought7.get(k) ?? 0 }
+  })
+}
+
 /** The colours and the first two sizes of a style: the goods the goods reports split it into. */
 const coloursOf = (style: StockStyle) => style.colours
 const sizesOf = (style: StockStyle) => style.sizes.slice(0, 2)
@@ -27,8 +127,11 @@ const sizesOf = (style: StockStyle) => style.sizes.slice(0, 2)
 const styleYear = (i: number): string => (i % 2 === 0 ? '2025' : '2024')
 const styleSeason = (i: number): string => String((i % 4) + 1)
 
-/** How one style's figures split over its colours and sizes: shares that add up to the whole. */
-const share = (total: number, part: number, parts: number): number => Math.floor(total / parts) + (part < total % parts ? 1 : 0)
+/** How one style's figures split over its colours and sizes: shares that add up to the whole (a net return too). */
+const share = (total: number, part: number, parts: number): number => {
+  const whole = Math.abs(total)
+  return Math.sign(total) * (Math.floor(whole / parts) + (part < whole % parts ? 1 : 0))
+}
 
 interface Line {
   style: StockStyle
@@ -63,8 +166,8 @@ function lines(rows: readonly StockRow[], type: string): Line[] {
 }
 
 /**
- * The ranking: rows of the asked grouping over the asked shops, most sold first, `PageSize` rows of
- * page `Page`; `Data` null past the last row. Some rows leave figures out, and whole figures come
+ * The ranking: rows of the asked grouping over the asked shops, of the goods sold over `Begin` to
+ * `End`, most sold first, `PageSize` rows of page `Page`; `Data` null past the last row. Some rows leave figures out, and whole figures come
  * both as `12` and as `12.0`.
  */
 function goodsRank(ctx: HandlerContext) {
@@ -73,8 +176,9 @@ function goodsRank(ctx: HandlerContext) {
   const suppliers = texts(r.c_SNum)
   const years = texts(r.Year)
   const seasons = texts(r.Season)
-  const all = lines(rowsOf(ctx, commaShops(r.AreaShopNums)), type).filter(
+  const all = lines(counted(ctx, rowsOf(ctx, commaShops(r.AreaShopNums)), r.Begin, r.End), type).filter(
     (l) =>
+      l.sold !== 0 &&
       (suppliers.length === 0 || suppliers.includes(styleSupplier(l.index).num)) &&
       (years.length === 0 || years.includes(styleYear(l.index))) &&
       (seasons.length === 0 || seasons.includes(styleSeason(l.index))),
@@ -135,12 +239,18 @@ function goodsDetail(ctx: HandlerContext) {
   const rows = rowsOf(ctx, commaShops(ctx.request.AreaShopNums)).filter((r) => r.kindClass === kind)
   const names = new Map(ctx.shops.map((s) => [s.A_AreaNum, s.A_AreaName]))
   const sup = styleSupplier(index)
-  const [colours, sizes] = [coloursOf(style), sizesOf(style)]
+  // Every size: the stock of each goods is the book's, as the stock lookup shows it.
+  const [colours, sizes] = [coloursOf(style), style.sizes]
   const parts = colours.length * sizes.length
   const skus = colours.flatMap((colour, c) =>
     sizes.map((size, z) => ({ colour, size, k: c * sizes.length + z, sku: `${kind}${colour.code}${size}` })),
   )
-  const part = (r: StockRow, k: number) => ({ sold: share(r.sold, k, parts), stock: share(r.qty, k, parts), transit: share(r.inTransit, k, parts) })
+  const skuAt = (k: number): string => skus[k]!.sku
+  const part = (r: StockRow, k: number) => ({
+    sold: share(r.sold, k, parts),
+    stock: stockOf(ctx.state.chain, r.shopId, skuAt(k)),
+    transit: share(r.inTransit, k, parts),
+  })
   const sum = (k: number, key: 'sold' | 'stock' | 'transit'): number => rows.reduce((a, r) => a + part(r, k)[key], 0)
   const grid = colours.map((colour, c) => {
     const cell: Record<string, unknown> = { 颜色名称: colour.name }
@@ -203,20 +313,6 @@ function goodsDetail(ctx: HandlerContext) {
 
 // --- supplier performance --------------------------------------------------------------------------
 
-const SUPPLIER_NAMES = [
-  '杭州织造有限公司',
-  '广州恒美服饰厂',
-  '宁波雅制衣',
-  '苏州锦绣纺织',
-  '温州佳鞋业',
-  '东莞力达服装',
-  '泉州远航鞋服',
-  '青岛海韵针织',
-  '佛山华美制衣',
-  '嘉兴锦程丝绸',
-]
-const SUPPLIERS = SUPPLIER_NAMES.map((name, i) => ({ num: `S${String(i + 1).padStart(3, '0')}`, name }))
-
 /** The figures of some stock rows, purchase and sales prices both at the receipt's and at the goods record's price. */
 function supplyFigures(rows: readonly { row: StockRow; style: StockStyle }[]): Record<string, unknown> {
   const sum = (f: (x: { row: StockRow; style: StockStyle }) => number): number => rows.reduce((a, x) => a + f(x), 0)
@@ -250,8 +346,9 @@ function supplyFigures(rows: readonly { row: StockRow; style: StockStyle }[]): R
   }
 }
 
-/** The styles a supplier delivers: every other style, shifted by the supplier's place. */
-const suppliedBy = (supplier: number, style: number): boolean => (style + supplier) % 2 === 0
+/** The register's suppliers of the caller's company; a style is its own supplier's. */
+const suppliersHere = (ctx: HandlerContext) => suppliersOf(ctx.company.companyId).map((x) => ({ num: x.num, name: x.name }))
+const suppliedBy = (supplierNum: string, style: number): boolean => STOCK_STYLES[style]?.supplierNum === supplierNum
 
 /** The stock rows of the asked shops and styles, with the query's style number, years, seasons and months applied. */
 function supplyRows(ctx: HandlerContext): { row: StockRow; style: StockStyle; index: number }[] {
@@ -260,7 +357,7 @@ function supplyRows(ctx: HandlerContext): { row: StockRow; style: StockStyle; in
   const seasons = texts(r.Season)
   const months = texts(r.Month)
   const kind = text(r.c_KindClass)
-  return rowsOf(ctx, texts(r.ShopID)).flatMap((row) => {
+  return counted(ctx, rowsOf(ctx, texts(r.ShopID)), r.begin, r.end).flatMap((row) => {
     const index = STOCK_STYLES.findIndex((s) => s.kindClass === row.kindClass)
     const style = STOCK_STYLES[index]!
     const month = String((index % 12) + 1)
@@ -297,9 +394,9 @@ const rates = (f: Record<string, unknown>, i: number): Record<string, unknown> =
 function supplierPerformance(ctx: HandlerContext) {
   const all = supplyRows(ctx)
   const shopNames = names(ctx)
-  const lines = SUPPLIERS.flatMap((sup, s) =>
+  const lines = suppliersHere(ctx).flatMap((sup, s) =>
     [...new Set(all.map((x) => x.row.shopId))].flatMap((shopId) => {
-      const mine = all.filter((x) => x.row.shopId === shopId && suppliedBy(s, x.index))
+      const mine = all.filter((x) => x.row.shopId === shopId && suppliedBy(sup.num, x.index))
       if (mine.length === 0) return []
       const line: Record<string, unknown> = {
         y_shopid: shopId,
@@ -320,10 +417,9 @@ function supplierPerformance(ctx: HandlerContext) {
 
 /** The styles of one supplier (`c_SID`) per shop over the same query, 20 a page. */
 function supplierKinds(ctx: HandlerContext) {
-  const s = SUPPLIERS.findIndex((x) => x.num === text(ctx.request.c_SID))
-  const all = s < 0 ? [] : supplyRows(ctx).filter((x) => suppliedBy(s, x.index))
+  const sup = suppliersHere(ctx).find((x) => x.num === text(ctx.request.c_SID))
+  const all = sup === undefined ? [] : supplyRows(ctx).filter((x) => suppliedBy(sup.num, x.index))
   const shopNames = names(ctx)
-  const sup = SUPPLIERS[s]
   const lines = all.map((x, i) => ({
     y_shopid: x.row.shopId,
     y_shopname: shopNames.get(x.row.shopId),
@@ -343,14 +439,15 @@ function supplierKinds(ctx: HandlerContext) {
 
 /**
  * The new styles over the asked shops (an array `ShopID`), one row per style and colour, most sold
- * first, `PageSize` (sent as a text) rows of page `Page`. The ranges only shift the period figures.
+ * first, `PageSize` (sent as a text) rows of page `Page`: received over `Begin` to `End`, sold over
+ * `CBegin` to `CEnd`.
  */
 function newStyles(ctx: HandlerContext) {
   const r = ctx.request
   const p = isMap(r.Paging) ? r.Paging : {}
   const page = typeof p.Page === 'number' && p.Page >= 1 ? Math.floor(p.Page) : 1
   const size = Number(text(p.PageSize)) || 20
-  const rows = lines(rowsOf(ctx, texts(r.ShopID)), 'hanger')
+  const rows = lines(counted(ctx, rowsOf(ctx, texts(r.ShopID)), r.Begin, r.End, r.CBegin, r.CEnd), 'hanger')
   rows.sort((a, b) => b.sold - a.sold || a.index - b.index)
   const out = rows.slice((page - 1) * size, page * size).map((l, i) => {
     const bought = l.stock + l.sold
@@ -384,7 +481,7 @@ function categories(ctx: HandlerContext) {
   const r = ctx.request
   const level = text(r.Type)
   const nameOf = (s: StockStyle): string => (level === 'Big' ? s.big : level === 'Small' ? s.small : s.boot)
-  const rows = rowsOf(ctx, texts(r.ShopID))
+  const rows = counted(ctx, rowsOf(ctx, texts(r.ShopID)), r.Begin, r.End)
   const groups = new Map<string, StockRow[]>()
   for (const row of rows) {
     const style = STOCK_STYLES.find((s) => s.kindClass === row.kindClass)!
@@ -417,22 +514,23 @@ function categories(ctx: HandlerContext) {
 
 // --- purchases by shop -----------------------------------------------------------------------------
 
-/** Which share of a shop's receipts each kind `j_Type` counts (0 all, 1 purchases, 2 deliveries, 3 transfers). */
-const RECEIPT_SHARE = [1, 0.5, 0.3, 0.2] as const
-
-/** One row per asked shop with its receipts of the kind; the totals as texts, as the server writes them. */
+/**
+ * One row per asked shop that received goods of the kind `j_Type` (0 all, 1 purchase receipts and
+ * returns, 2 deliveries, 3 transfers) over `begin` to `end`; the totals as texts, as the server writes them.
+ */
 function purchaseByShop(ctx: HandlerContext) {
   const r = ctx.request
   const kind = typeof r.j_Type === 'number' ? r.j_Type : 0
-  const share = RECEIPT_SHARE[kind] ?? 1
   const shopNames = names(ctx)
   const asked = texts(r.ShopID).filter((id, i, all) => shopNames.has(id) && all.indexOf(id) === i)
-  const lines = asked.map((shopId) => {
-    const mine = rowsOf(ctx, [shopId])
-    const styleOf = (row: StockRow) => STOCK_STYLES.find((s) => s.kindClass === row.kindClass)!
-    const qty = Math.round(mine.reduce((a, x) => a + x.bought, 0) * share)
-    const cost = Math.round(mine.reduce((a, x) => a + x.bought * styleOf(x).purchasePrice, 0) * share * 100) / 100
-    const tag = Math.round(mine.reduce((a, x) => a + x.bought * styleOf(x).tagPrice, 0) * share * 100) / 100
+  const received = receivedIn(ctx, asked, r.begin, r.end).filter((x) => kind === 0 || x.kind === kind)
+  const cents = (v: number) => Math.round(v * 100) / 100
+  const lines = asked.flatMap((shopId) => {
+    const mine = received.filter((x) => x.shopId === shopId)
+    if (mine.length === 0) return []
+    const qty = mine.reduce((a, x) => a + x.qty, 0)
+    const cost = cents(mine.reduce((a, x) => a + x.qty * x.jprice, 0))
+    const tag = cents(mine.reduce((a, x) => a + x.qty * x.cprice, 0))
     const line: Record<string, unknown> = {
       T_ShopID: shopId,
       T_ShopName: shopNames.get(shopId),
@@ -442,9 +540,9 @@ function purchaseByShop(ctx: HandlerContext) {
     }
     // The warehouse keeps no tag-price total on file.
     if (shopId === 'A001') delete line.T_CTolPrice
-    return { line, qty, cost }
+    return [{ line, qty, cost }]
   })
-  const total = (f: (x: (typeof lines)[number]) => number): string => String(Math.round(lines.reduce((a, x) => a + f(x), 0) * 100) / 100)
+  const total = (f: (x: (typeof lines)[number]) => number): string => String(cents(lines.reduce((a, x) => a + f(x), 0)))
   return ok({ DtReturn: lines.map((x) => x.line), SumQuantity: total((x) => x.qty), SumJPrice: total((x) => x.cost) })
 }
 

@@ -7,7 +7,7 @@
 import { LosslessNumber } from 'lossless-json'
 import { wall } from '../clock'
 import { figuresOf, money, received, type SaleFigures, type SaleLine } from '../data/reports'
-import { STOCK_ROWS } from '../data/stock'
+import { stockRows } from '../data/stock'
 import { buyersIn } from './member_statistics'
 import { indicatorsOf, memberRows, reached } from './rankings'
 import { receiptsOf } from './reports'
@@ -177,7 +177,10 @@ const goodsRank: Overview = (ctx, _t, { current }) => {
     }
   }
   const shops = new Set(shopsOf(ctx))
-  const stockOf = (kind: string) => STOCK_ROWS.filter((x) => x.kindClass === kind && shops.has(x.shopId)).reduce((a, x) => a + x.qty, 0)
+  const stockOf = (kind: string) =>
+    stockRows(ctx.state.chain)
+      .filter((x) => x.kindClass === kind && shops.has(x.shopId))
+      .reduce((a, x) => a + x.qty, 0)
   return {
     Dt: [...sold.values()]
       .sort((a, b) => b.qty - a.qty || a.line.num.localeCompare(b.line.num))

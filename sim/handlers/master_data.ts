@@ -12,7 +12,7 @@ import type { SimState } from '../state'
 import { localDateTime } from '../state'
 import { contains, isMap, mayUseShop, NO_SHOP, paging, text, texts } from './readers'
 import { fail, ok, type HandlerContext, type HandlerTable } from './types'
-import { CUSTOMERS, suppliersOf } from '../data/people'
+import { CUSTOMERS, suppliersOf, type SupplierSeed } from '../data/people'
 
 export const MASTER_API = {
   customers: 'api/Customer/SearchCustomerOderNumName',
@@ -118,16 +118,16 @@ const customer = (num: string, name: string, nodeOf: AreaNode, extra: Row = {}):
   ...extra,
 })
 
-const supplier = (identity: number, num: string, name: string, nodeOf: AreaNode, state: string): Row => ({
+const supplier = (identity: number, seed: SupplierSeed, nodeOf: AreaNode, state: string): Row => ({
   RowNumber: 0,
   AreaName: nodeOf.type,
   s_TreeCode: nodeOf.code,
   s_TreeMemo: nodeOf.Num,
   s_TreeID: nodeOf.MyID,
-  s_num: num,
-  s_name: name,
-  s_addr: '杭州市萧山区',
-  s_telephone: '0571-82880001',
+  s_num: seed.num,
+  s_name: seed.name,
+  s_addr: seed.address,
+  s_telephone: seed.phone,
   s_telHand: '',
   s_mail: '',
   s_fax: '',
@@ -209,7 +209,7 @@ function seed(companyId: string): Book {
         return [c.num, { DtStorehouse: rows.filter(store), DtShop: rows.filter((r) => !store(r)) }] as const
       }),
     ]),
-    suppliers: suppliersOf(companyId).map((x, i) => supplier(i + 1, x.num, x.name, x.area === '02' ? sSouth : sEast, x.stopped ? '停止' : '正常')),
+    suppliers: suppliersOf(companyId).map((x, i) => supplier(i + 1, x, x.area === '02' ? sSouth : sEast, x.stopped ? '停止' : '正常')),
     supplierNodes: [sEast, sSouth],
     nextCode: 100,
     nextIdentity: 100,
@@ -439,7 +439,15 @@ function saveSupplier(ctx: HandlerContext, book: Book, adding: boolean) {
   if (adding && book.suppliers.some((s) => s.s_num === text(r.s_num))) return fail(`供应商编号${text(r.s_num)}已存在`)
   const area = adding ? book.supplierNodes.find((n) => n.MyID === text(r.MyID)) : undefined
   if (adding && !area) return fail('请选择供应商地区')
-  const old = at >= 0 ? book.suppliers[at]! : supplier(book.nextIdentity++, text(r.s_num), '', area!, '')
+  const old =
+    at >= 0
+      ? book.suppliers[at]!
+      : supplier(
+          book.nextIdentity++,
+          { companyId: ctx.company.companyId, num: text(r.s_num), name: '', area: '01', stopped: false, phone: '', address: '' },
+          area!,
+          '',
+        )
   const saved: Row = { ...old }
   for (const [k, v] of Object.entries(r)) if (k !== 'MyID' && k !== 's_identity' && k !== 's_TaxRate') saved[k] = v
   const rate = text(r.s_TaxRate).trim()

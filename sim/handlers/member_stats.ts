@@ -1,8 +1,9 @@
 /**
  * The member search and the member statistics over the demo members. Shops come from the session
  * only: a list the client sends is cut down to the shops the user may query, and an empty list on
- * a statistics request means no shop (never all of them). The member search alone reads an empty
- * shop list as every permitted shop, as its filter shows "全部门店".
+ * a statistics request means no shop (never all of them). Both member searches (the member search
+ * and the member list) read an empty shop list as every permitted shop, as their filters show
+ * "全部" for it.
  */
 import { LosslessNumber } from 'lossless-json'
 import { demoMembers, type MemberSeed } from '../data/members'
@@ -27,7 +28,8 @@ export const MEMBER_STATS_API = {
 
 /** The guides members are looked after by. */
 export const GUIDES: Array<[string, string]> = ['Y01', 'Y02', 'Y001', 'Y05'].map((num) => [num, guideByNum(num)?.name ?? ''])
-const TYPES = ['线下注册', '线上注册', '线下', '第三方平台']
+/** The registration types members come by, in turn: one spelling of each. */
+const TYPES = ['线下注册', '线上注册', '线下注册', '第三方平台']
 
 export interface DemoMember {
   num: string
@@ -127,13 +129,6 @@ interface Area {
   shops: string[]
 }
 
-/** An area's name in the area ranking: a district after its region's ("上海直营区-黄浦区"). */
-function areaTitle(shops: readonly ShopRecord[], area: Area): string {
-  if (areasOf(shops, 'region').some((r) => r.num === area.num)) return area.name
-  const region = shops.find((s) => s.A_AreaNum === area.shops[0])?.A_ParentAreaCode ?? ''
-  return `${REGIONS[region] ?? region}-${area.name}`
-}
-
 /** Every region and district that holds one of `shops`, regions first, each with its shops. */
 function areasOf(shops: readonly ShopRecord[], level: 'region' | 'all' = 'all'): Area[] {
   const regions = new Map<string, Area>()
@@ -205,6 +200,11 @@ function membersIn(_ctx: HandlerContext, shops: readonly string[]): DemoMember[]
 function permittedOf(ctx: HandlerContext, asked: unknown): string[] {
   const mine = new Set(ctx.shops.map((s) => s.A_AreaNum))
   return texts(asked).filter((id) => mine.has(id))
+}
+
+/** The shops a member search asks for: the asked ones the user may query, or every one of them when none is asked. */
+function searchedShops(ctx: HandlerContext, asked: unknown): string[] {
+  return texts(asked).length === 0 ? ctx.shops.map((s) => s.A_AreaNum) : permittedOf(ctx, asked)
 }
 
 /** A member as the member search row (45 keys). */
@@ -290,8 +290,7 @@ const numbersOf = (v: unknown): number[] => (Array.isArray(v) ? v.map((x) => Num
 
 function search(ctx: HandlerContext): BusinessReply {
   const q = ctx.request
-  const asked = texts(q.c_shopID)
-  const shops = asked.length === 0 ? ctx.shops.map((s) => s.A_AreaNum) : permittedOf(ctx, asked)
+  const shops = searchedShops(ctx, q.c_shopID)
   const months = texts(q.birthdayMonth)
   const guides = texts(q.c_yyy)
   const types = texts(q.c_Type)
@@ -379,10 +378,10 @@ function memberList(ctx: HandlerContext): BusinessReply {
   let result = q.IfNoExecuteStoredProcedure === true ? lists.get(ctx.session) : undefined
   if (!result) {
     const area = text(q.AreaNum)
-    let shops = permittedOf(ctx, q.c_shopID)
+    let shops = searchedShops(ctx, q.c_shopID)
     if (area !== '') {
       const inArea = areasOf(ctx.shops).find((a) => a.num === area)?.shops ?? []
-      shops = texts(q.c_shopID).length === 0 ? inArea : shops.filter((s) => inArea.includes(s))
+      shops = shops.filter((s) => inArea.includes(s))
     }
     result = sorted(
       membersIn(ctx, shops).filter(
@@ -432,9 +431,9 @@ function statistics(ctx: HandlerContext): BusinessReply {
     DttVIPQuantityShop: byCount(
       chosen.map((s) => ({ VIPToDayQuantity: membersIn(ctx, [s.A_AreaNum]).length, c_shopID: s.A_AreaNum, c_ShopName: s.A_AreaName })),
     ),
-    // Regions and the districts inside them: a district names its region, so the rows are seen to overlap.
+    // The regions of the shop tree, each under its name there: every member is in one, so they add up to the total.
     DtVIPQuantityArea: byCount(
-      areasOf(chosen).map((a) => ({ VIPToDayQuantity: membersIn(ctx, a.shops).length, AreaNum: a.num, AreaName: areaTitle(chosen, a) })),
+      areasOf(chosen, 'region').map((a) => ({ VIPToDayQuantity: membersIn(ctx, a.shops).length, AreaNum: a.num, AreaName: a.name })),
     ),
     ShopVipStatisticsDayAdd: [],
   })

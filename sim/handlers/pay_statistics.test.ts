@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { SUPPLIERS } from '../data/people'
 import { PAY_STATISTICS_API as API } from './pay_statistics'
 import { businessCall, useSim } from './test_call'
 
@@ -37,12 +38,15 @@ async function allRows(changes: Record<string, unknown> = {}): Promise<Row[]> {
 const sum = (rows: Row[], key: string) => rows.reduce((s, r) => s + Number(r[key]), 0)
 
 describe('payables statistics', () => {
-  it('pages more than 40 suppliers by 20 in number order; each page carries the totals of them all', async () => {
+  it("lists the register's suppliers with payables in number order, a page at a time; each page carries the totals of them all", async () => {
     const rows = await allRows()
-    const first = (await page()).Data
-    expect(rows.length).toBeGreaterThan(40)
-    expect(rows.map((r) => r.T_SNum)).toEqual([...rows.map((r) => r.T_SNum as string)].sort())
-    for (const key of ['T_PayBegin', 'T_PayIn', 'T_PayInA', 'T_PayInB', 'T_PayOut', 'T_PayEnd']) expect(first[key]).toBeCloseTo(sum(rows, key), 6)
+    expect(rows.map((r) => `${r.T_SNum} ${r.T_SName}`)).toEqual(SUPPLIERS.filter((x) => x.companyId === 'LQT001').map((x) => `${x.num} ${x.name}`))
+    const [first, second] = await Promise.all([1, 2].map((Page) => page({ Paging: { Page, PageSize: 2 } })))
+    expect(first!.Data.Dt.map((r) => r.T_SNum)).toEqual(['S001', 'S002'])
+    expect(second!.Data.Dt.map((r) => r.T_SNum)).toEqual(['S003'])
+    for (const key of ['T_PayBegin', 'T_PayIn', 'T_PayInA', 'T_PayInB', 'T_PayOut', 'T_PayEnd']) {
+      expect(second!.Data[key]).toBeCloseTo(sum(rows, key), 6)
+    }
     for (const r of rows) expect(Number(r.T_PayEnd)).toBeCloseTo(Number(r.T_PayBegin) + Number(r.T_PayIn) - Number(r.T_PayOut), 6)
   })
 
@@ -76,7 +80,8 @@ describe('payables statistics', () => {
         ['FK0012412220001', '付款单'],
       ]),
     )
-    expect(Number(got.Data.at(-1)!.T_PayEnd)).toBe(500)
+    // The payable of the receipt JHA00124080001 (4 coats at 328.5) less the payment of 1000.
+    expect(Number(got.Data.at(-1)!.T_PayEnd)).toBe(314)
     expect((await businessCall<Row[]>(sim, API.detail, { T_SNum: 'S001' }, '3001', 'HXT2024')).Data).toEqual([])
   })
 })

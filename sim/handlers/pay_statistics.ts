@@ -1,18 +1,16 @@
 /**
  * The payables statistics of the demo chain: per supplier, the opening payable before the period,
  * the payables added in it (automatic ones generated from receipts, manual ones entered by hand),
- * what was paid in it and the closing payable, summed from the entries of the payables book and
- * from the older accounts of the suppliers the statistics alone show (so that the list pages).
+ * what was paid in it and the closing payable, summed from the entries of the payables book, so
+ * the suppliers are the register's and the documents those of the payables screens.
  * Every store named must be the caller's; the entries counted are those of the caller's company and
  * stores. `where` is ignored; only known sort fields are accepted.
  */
 import Big from 'big.js'
 import { LosslessNumber } from 'lossless-json'
-import { chainBook } from './chain_book'
 import { supplierEntries } from './payables'
 import { dayNumber, inRange, isMap, mayUseShop, NO_SHOP, paging, text, texts } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
-import { wall } from '../clock'
 
 export const PAY_STATISTICS_API = {
   list: 'api/Wholesale/Statistics/web_getTPayNew',
@@ -37,59 +35,6 @@ interface Movement {
   checked: boolean
 }
 
-const DAY_MS = 86_400_000
-const pad = (n: number): string => String(n).padStart(2, '0')
-const day = (ms: number): string => {
-  const d = wall(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-const PLACES = ['常州', '嘉兴', '绍兴', '湖州', '无锡', '南通', '泉州']
-const TRADES = ['纺织', '辅料', '印染', '包装', '皮具', '针织']
-
-/**
- * Suppliers with older accounts: an opening payable from two months ago, and on some of them a
- * manual payable or a payment today. Every seventh one is settled (closing 0, no movement); every
- * fifth one's payable is not checked.
- */
-const olderAccounts = chainBook<Movement>((now) => {
-  const out: Movement[] = []
-  for (let i = 1; i <= 42; i++) {
-    const supplierNum = `S2${pad(i)}`
-    const supplierName = `${PLACES[i % PLACES.length]}${TRADES[i % TRADES.length]}供应商${i}`
-    const base = { companyId: 'LQT001', shopId: 'A001', shopIdX: i % 3 === 0 ? 'A101' : 'A001', cause: '', supplierNum, supplierName }
-    const opening = `${1000 + i * 25}${i % 4 === 0 ? '.5' : ''}`
-    out.push({ ...base, kind: 'pay', number: `YF00${supplierNum}01`, auto: true, money: opening, date: day(now - 60 * DAY_MS), checked: i % 5 !== 0 })
-    if (i % 7 === 0) {
-      out.push({ ...base, kind: 'payment', number: `FK00${supplierNum}01`, auto: false, money: opening, date: day(now - 30 * DAY_MS), checked: true })
-      continue
-    }
-    if (i % 2 === 0)
-      out.push({
-        ...base,
-        kind: 'pay',
-        number: `YF00${supplierNum}02`,
-        auto: false,
-        money: `${i * 10}`,
-        date: day(now),
-        cause: '手工补录',
-        checked: true,
-      })
-    if (i % 3 === 0)
-      out.push({
-        ...base,
-        kind: 'payment',
-        number: `FK00${supplierNum}02`,
-        auto: false,
-        money: '200.0',
-        date: day(now),
-        cause: '部分付款',
-        checked: true,
-      })
-  }
-  return out
-})
-
 /** Every movement of the caller's company in the caller's stores, oldest first. */
 function movements(ctx: HandlerContext): Movement[] {
   const book = supplierEntries
@@ -109,7 +54,7 @@ function movements(ctx: HandlerContext): Movement[] {
       supplierName: e.supplierName,
       checked: e.checked === true,
     }))
-  return [...olderAccounts.ofCompany(ctx), ...book].filter((m) => mayUseShop(ctx, m.shopId)).sort((a, b) => a.date.localeCompare(b.date))
+  return book.filter((m) => mayUseShop(ctx, m.shopId)).sort((a, b) => a.date.localeCompare(b.date))
 }
 
 /** A sum written as the server writes it: with a decimal when any amount summed had one. */

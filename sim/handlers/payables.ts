@@ -8,6 +8,9 @@
  */
 import { LosslessNumber } from 'lossless-json'
 import { localDateTime } from '../state'
+import dayjs from 'dayjs'
+import { amount, goodsOf, purchaseStoreOf, receiptTotals, type PurchaseStore } from '../data/purchase'
+import { supplierNameOf } from '../data/people'
 import { chainBook } from './chain_book'
 import { shopName } from './transfer_book'
 import { isMap, mayUseShop, NO_SHOP, text } from './readers'
@@ -68,83 +71,74 @@ export interface EntryPeriod {
 
 const DEMO_PERIOD: EntryPeriod = { yearNum: '2024', yearName: '2024', seasonNum: '4', seasonName: '冬季', monthNum: '12', monthName: '十二月' }
 
-const entry = (e: Omit<SupplierEntry, 'companyId' | 'jsr' | 'jsrName' | 'shopIdX'>): SupplierEntry => ({
+/** The payables book's demo entries, in the demo manager's name. */
+const entry = (e: Omit<SupplierEntry, 'companyId' | 'jsr' | 'jsrName' | 'shopIdX' | 'supplierName'>): SupplierEntry => ({
   companyId: 'LQT001',
   shopIdX: e.shopId,
-  jsr: 'U001',
-  jsrName: '张店长',
+  jsr: '1001',
+  jsrName: '张经理',
+  supplierName: supplierNameOf(e.supplierNum),
   ...e,
 })
 
-export const supplierEntries = chainBook<SupplierEntry>(() => [
-  entry({
-    kind: 'pay',
-    number: 'YF0012412200001',
-    jhdh: 'JH0012412180003',
-    shopId: 'A001',
-    money: '1500.0',
-    quantity: 30,
-    date: '2024-12-20',
-    cause: '',
-    styleNum: 'LQ24A001',
-    supplierNum: 'S001',
-    supplierName: '杭州织造有限公司',
-  }),
-  entry({
-    kind: 'pay',
-    number: 'YF0012412200002',
-    jhdh: 'JH0012412190001',
-    shopId: 'A001',
-    money: '860',
-    quantity: 12,
-    date: '2024-12-20',
-    cause: '首批',
-    styleNum: 'LQ24A002',
-    supplierNum: 'S002',
-    supplierName: '广州恒美服饰厂',
-  }),
-  entry({
-    kind: 'pay',
-    number: 'YF0012412210003',
-    jhdh: 'JH0012412200004',
-    shopId: 'A001',
-    money: '2400',
-    quantity: 20,
-    date: '2024-12-21',
-    cause: '',
-    styleNum: 'LQ24A003',
-    supplierNum: 'S003',
-    supplierName: '宁波雅制衣',
-    checkRefusal: '供应商S003已停用',
-  }),
-  entry({
-    kind: 'payment',
-    number: 'FK0012412220001',
-    jhdh: 'JH0012412180003',
-    shopId: 'A001',
-    money: '1000.0',
-    quantity: 30,
-    date: '2024-12-22',
-    cause: '预付',
-    styleNum: 'LQ24A001',
-    supplierNum: 'S001',
-    supplierName: '杭州织造有限公司',
-  }),
-  entry({
-    kind: 'payment',
-    number: 'FK0012412220002',
-    jhdh: 'JH0012412200004',
-    shopId: 'A001',
-    money: '2400',
-    quantity: 20,
-    date: '2024-12-22',
-    cause: '',
-    styleNum: 'LQ24A003',
-    supplierNum: 'S003',
-    supplierName: '宁波雅制衣',
-    checkRefusal: '供应商S003已停用',
-  }),
-])
+/** What an entry on a checked receipt of the purchase store carries of it: its day, goods, pieces and purchase total. */
+function onReceipt(store: PurchaseStore, jhdh: string, after = 0) {
+  const r = store.receipts.find((x) => x.companyId === 'LQT001' && x.j_jhdh === jhdh)!
+  const t = receiptTotals(store, r)
+  const first = goodsOf(store, r.companyId, r.lines[0]!.j_Num)!
+  const d = dayjs(r.j_date.slice(0, 10)).add(after, 'day').format('YYYY-MM-DD')
+  return {
+    jhdh,
+    shopId: r.j_shopID,
+    supplierNum: r.j_SupplyNum,
+    styleNum: first.j_KindClass,
+    quantity: t.quantity,
+    money: amount(t.totalJH).toString(),
+    date: d,
+  }
+}
+
+/**
+ * The payables and payments of the demo chain: payables generated from two checked receipts of the
+ * login warehouse and a payment on the first, and a payable and a payment entered by hand for the
+ * stopped supplier S003, both of which the check refuses.
+ */
+export const supplierEntries = chainBook<SupplierEntry>((now, chain) => {
+  const store = purchaseStoreOf(chain, now)
+  const first = onReceipt(store, 'JHA00124080001')
+  const handDay = dayjs(first.date).add(3, 'day').format('YYYY-MM-DD')
+  return [
+    entry({ kind: 'pay', number: 'YF0012412200001', cause: '', ...first }),
+    entry({ kind: 'pay', number: 'YF0012412200002', cause: '首批', ...onReceipt(store, 'JHA00124080002') }),
+    entry({
+      kind: 'pay',
+      number: 'YF0012412210003',
+      jhdh: '',
+      shopId: 'A001',
+      money: '2400',
+      quantity: 0,
+      date: handDay,
+      cause: '',
+      styleNum: '',
+      supplierNum: 'S003',
+      checkRefusal: '供应商S003已停用',
+    }),
+    entry({ kind: 'payment', number: 'FK0012412220001', cause: '预付', ...onReceipt(store, 'JHA00124080001', 2), money: '1000.0' }),
+    entry({
+      kind: 'payment',
+      number: 'FK0012412220002',
+      jhdh: '',
+      shopId: 'A001',
+      money: '2400',
+      quantity: 0,
+      date: handDay,
+      cause: '',
+      styleNum: '',
+      supplierNum: 'S003',
+      checkRefusal: '供应商S003已停用',
+    }),
+  ]
+})
 
 const numberKey = (kind: SupplierEntry['kind']) => (kind === 'pay' ? 'p_yfdh' : 'p_fkdh')
 

@@ -5,10 +5,11 @@
  * is stored as sent and never read as a right.
  */
 import type { ChainSeed } from '../data/chain'
-import { pointed, STOCK_STYLES, styleSupplier, type StockStyle } from '../data/stock'
+import { pointed, STOCK_STYLES, stockOf, styleSupplier, type StockStyle } from '../data/stock'
 import { PICTURE_BASE } from '../upload'
 import { isMap, text, texts } from './readers'
 import { rowsOf } from './stock_reports'
+import { seasonOf } from './goods_filing'
 import { fail, ok, type HandlerContext, type HandlerTable } from './types'
 import { purchaseStore } from '../data/purchase'
 
@@ -84,6 +85,7 @@ type Colour = StockStyle['colours'][number]
 const skuOf = (style: StockStyle, colour: Colour, size: string): string => `${style.kindClass}${colour.code}${size}`
 
 function goodinfo(ctx: HandlerContext, style: StockStyle): Record<string, unknown> {
+  const period = seasonOf(ctx, style.kindClass)
   return {
     g_Date: '2024-03-01',
     g_num: style.kindClass,
@@ -92,8 +94,8 @@ function goodinfo(ctx: HandlerContext, style: StockStyle): Record<string, unknow
     g_BootName: style.boot,
     g_BigName: style.big,
     g_SmallName: style.small,
-    g_SeasonName: '春季',
-    g_MonthName: '3月',
+    g_SeasonName: period?.seasonName ?? '',
+    g_MonthName: period?.monthName ?? '',
     g_Level: '合格品',
     g_ColorName: style.colours.map((c) => c.name).join(','),
     g_SizeName: style.sizes.join(','),
@@ -118,7 +120,7 @@ function stockRows(ctx: HandlerContext, style: StockStyle): Record<string, unkno
     .flatMap((row) =>
       style.colours.flatMap((c, k) =>
         style.sizes.map((size, z) => {
-          const qty = Math.max(0, row.qty - 10 + ((k * 3 + z) % 5) * 3) - (z === 2 && k === 1 ? 25 : 0)
+          const qty = stockOf(ctx.state.chain, row.shopId, skuOf(style, c, size))
           const sold = (row.sold + k + z) % 6
           const line: Record<string, unknown> = {
             k_Sales: pointed(Math.round((sold / (sold + Math.abs(qty) + 1)) * 100) / 100),

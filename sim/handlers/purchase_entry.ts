@@ -23,8 +23,10 @@ import {
   type PurchaseStore,
   type SavedReceipt,
 } from '../data/purchase'
+import { postStock } from '../data/stock'
 import { localDateTime } from '../state'
 import { RECEIPT_DRAFT as DRAFT } from './draft_kinds'
+import { STOCK_MOVES } from './stock_moves'
 import { contains, inRange, isMap, mayUseShop, menuRefusal, NO_SHOP, paging, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
@@ -604,6 +606,11 @@ function checkReceipts(ctx: HandlerContext): BusinessReply {
     else if (x.checkRefusal !== undefined) failed.push(`${num}：${x.checkRefusal}`)
     else if (menuRefusal(ctx, '单据审核', ...CHECK_MENUS[x.j_type === 1 ? 'receipt' : 'return'])) failed.push(`${num}：没有单据审核的权限`)
     else {
+      const short = postStock(ctx.state.chain, STOCK_MOVES.receipt(x))
+      if (short !== undefined) {
+        failed.push(`${num}：${short}`)
+        continue
+      }
       x.j_sh = true
       x.j_shr = ctx.user.userName
       // The check date is the server's clock, whatever the request says.

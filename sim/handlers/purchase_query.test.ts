@@ -38,13 +38,21 @@ describe('purchase query handlers', () => {
     expect(lineNumbers(clerk.Data)).toEqual(['JHA10124090001/LQ24A0170328'])
 
     const approved = await business(MANAGER, PURCHASE_QUERY_API.lines, { ...ALL_STATES, Status: '1', ShopID: ['A001'] })
-    expect(lineNumbers(approved.Data)).toEqual(['THA00124090001/LQ24A00101M', 'JHA00124090001/LQ24A00101S', 'JHA00124090001/LQ24A00102L'])
+    expect(lineNumbers(approved.Data)).toEqual([
+      'THA00124090001/LQ24A00101M',
+      'JHA00124090001/LQ24A00101S',
+      'JHA00124090001/LQ24A00102L',
+      'JHA00124080002/LQ24S03004L',
+      'JHA00124080002/LQ24S03001M',
+      'JHA00124080001/LQ24A00101M',
+      'JHA00124080001/LQ24A00102M',
+    ])
     const open = await business(MANAGER, PURCHASE_QUERY_API.lines, { ...ALL_STATES, Status: '-1', ShopID: ['A001'], j_name: '羽绒' })
     expect(lineNumbers(open.Data)).toEqual(['JHA00124090002/LQ23W00805M'])
 
     const paged = await business(MANAGER, PURCHASE_QUERY_API.lines, { ...ALL_STATES, ShopID: [], Paging: { Page: 2, PageSize: 2 } })
     expect((paged.Data.DtJH as unknown[]).length).toBe(2)
-    expect(paged.Data.DtJHTJ).toEqual([expect.objectContaining({ j_quantity: 23 })])
+    expect(paged.Data.DtJHTJ).toEqual([expect.objectContaining({ j_quantity: 47 })])
   })
 
   it('the goods year filter follows the filing date; an empty result has no totals row', async () => {

@@ -9,7 +9,8 @@ import { figuresOf, money, rate, received, type SaleFigures, type SaleReceipt } 
 import { dayNumber, mayUseShop, NO_SHOP, paging, text, texts } from './readers'
 import { commaShops, groupBy, permitted, profitRate, receiptsOf, rechargeOf } from './reports'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
-import { wall } from '../clock'
+import dayjs, { type Dayjs } from 'dayjs'
+import { wall, wallDay } from '../clock'
 
 export const RANKING_API = {
   shop: 'api/PhonePlatformNew/GetAreaShopRanking2New',
@@ -98,10 +99,36 @@ function daysOf(begin: unknown, end: unknown): number {
   return Math.max(1, Math.round((at(e) - at(b)) / DAY_MS) + 1)
 }
 
-/** The members of the shops ranked by what they bought in the period (more days, more bought). */
+/** A day text of a request as a chain wall-clock day, or undefined when it cannot be read. */
+const requestDay = (v: unknown): Dayjs | undefined => {
+  const t = text(v).slice(0, 10)
+  return dayNumber(t) === undefined ? undefined : dayjs(t)
+}
+
+/**
+ * The part of a period that has been: from its first day to its last day's end or the present,
+ * whichever comes first; undefined for a period still to come.
+ */
+function pastOf(ctx: HandlerContext, begin: unknown, end: unknown): { from: Dayjs; to: Dayjs } | undefined {
+  const now = wallDay(ctx.state.now())
+  const last = requestDay(end)?.endOf('day')
+  const to = last === undefined || last.isAfter(now) ? now : last
+  const from = requestDay(begin) ?? to.startOf('day')
+  return to.isBefore(from) ? undefined : { from, to }
+}
+
+/**
+ * The members of the shops ranked by what they bought in the period (more days, more bought),
+ * each last buying within the part of the period that has been; nobody has bought in a period to come.
+ */
 export function memberRows(ctx: HandlerContext, shopIds: readonly string[], begin: unknown, end: unknown) {
   const shops = new Set(shopIds)
   const days = daysOf(begin, end)
+  const past = pastOf(ctx, begin, end)
+  if (!past) return []
+  const span = past.to.diff(past.from, 'second')
+  // A member's last purchase lies back from the period's end by an amount of its place.
+  const lastBought = (i: number): string => past.to.subtract((i * 7919) % (span + 1), 'second').format('YYYY-MM-DDTHH:mm:ss')
   return MEMBERS.map((m, i) => ({ m, i }))
     .filter(({ m }) => shops.has(m.shopId))
     .map(({ m, i }) => ({
@@ -114,7 +141,7 @@ export function memberRows(ctx: HandlerContext, shopIds: readonly string[], begi
       c_Integral: m.points,
       c_birthday: `${m.birthday}T00:00:00`,
       c_ShopName: ctx.shops.find((s) => s.A_AreaNum === m.shopId)?.A_AreaName ?? '',
-      c_lastchdate: `2024-03-${String(1 + (i % 28)).padStart(2, '0')}T14:22:10`,
+      c_lastchdate: lastBought(i),
       c_headimgurl: m.picture,
     }))
 }

@@ -1,10 +1,13 @@
 /**
  * Return applications: the stores' requests to take back the goods of a retail sale, listed for the
  * caller's permitted shops, read line by line, approved in batches (each application lands in
- * `succeed` or `failed`) or refused one at a time with a reason. One demo application is refused by
- * the approval, so that a batch shows a failure.
+ * `succeed` or `failed`) or refused one at a time with a reason. The demo applications are about
+ * sales of the sales book, with their goods; one of a sale long past is refused by the approval, so
+ * that a batch shows a failure.
  */
-import { chainBook } from './chain_book'
+import type { SimState } from '../state'
+import { wallDay } from '../clock'
+import { salesBook, type SaleReceipt } from '../data/reports'
 import { shopName } from './transfer_book'
 import { mayUseShop, NO_SHOP, shopsAsked, text, texts } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
@@ -40,59 +43,63 @@ export interface ReturnApplication {
   decided?: { approved: boolean; by: string; cause: string }
 }
 
-const TEE = (quantity: number): ApplicationLine => ({ num: 'LQ24A00201', name: '纯棉短袖T恤', colorName: '白色', sizeName: 'M', quantity })
-const COAT = (quantity: number): ApplicationLine => ({ num: 'LQ24A00101', name: '羊毛大衣', colorName: '黑色', sizeName: 'L', quantity })
+/** The applications of the demo chain: each one about a sale of the sales book, made yesterday. */
+const SEEDS = [
+  { paydh: 'THS0012412200001', shopId: 'A001', daysAgo: 3, lineCount: 1, at: '10:12:00', cause: '尺码不合适' },
+  { paydh: 'THS0012412200002', shopId: 'A001', daysAgo: 3, lineCount: 2, at: '11:30:00', cause: '质量问题' },
+  // A sale long past the return period: the approval refuses it.
+  { paydh: 'THS1032412200003', shopId: 'A103', daysAgo: 40, lineCount: 1, at: '15:05:00', cause: '顾客不喜欢', late: true },
+  { paydh: 'THS1032412210004', shopId: 'A103', daysAgo: 3, lineCount: 1, at: '09:40:00', cause: '颜色与图片不符' },
+] as const
 
-export const returnApplications = chainBook<ReturnApplication>(() => [
-  {
-    companyId: 'LQT001',
-    paydh: 'THS0012412200001',
-    chdh: 'LS0012412180011',
-    shopId: 'A001',
-    jsr: 'U001',
-    jsrName: '张店长',
-    date: '2024-12-20 10:12:00',
-    cause: '尺码不合适',
-    lines: [TEE(1)],
-  },
-  {
-    companyId: 'LQT001',
-    paydh: 'THS0012412200002',
-    chdh: 'LS0012412180015',
-    shopId: 'A001',
-    jsr: 'U001',
-    jsrName: '张店长',
-    date: '2024-12-20 11:30:00',
-    cause: '质量问题',
-    lines: [TEE(1), COAT(1)],
-  },
-  {
-    companyId: 'LQT001',
-    paydh: 'THS1032412200003',
-    chdh: 'LS1032412190002',
-    shopId: 'A103',
-    jsr: 'U001',
-    jsrName: '张店长',
-    date: '2024-12-20 15:05:00',
-    cause: '顾客不喜欢',
-    lines: [COAT(2)],
-    approvalRefusal: '零售单LS1032412190002已超过退货期限',
-  },
-  {
-    companyId: 'LQT001',
-    paydh: 'THS1032412210004',
-    chdh: 'LS1032412200007',
-    shopId: 'A103',
-    jsr: 'U001',
-    jsrName: '张店长',
-    date: '2024-12-21 09:40:00',
-    cause: '颜色与图片不符',
-    lines: [TEE(2)],
-  },
-])
+function seed(state: SimState): ReturnApplication[] {
+  const today = wallDay(state.now()).startOf('day')
+  const used = new Set<string>()
+  const sales = salesBook(state).receipts
+  return SEEDS.flatMap((s) => {
+    // The shop's first sale of the day (or of a day before) with lines enough that no other application names.
+    const fits = (r: SaleReceipt) =>
+      r.companyId === 'LQT001' && r.shopId === s.shopId && r.type === '1' && r.lines.length >= s.lineCount && !used.has(r.chdh)
+    let sale: SaleReceipt | undefined
+    for (let back = s.daysAgo; !sale && back < s.daysAgo + 30; back++) {
+      const day = today.subtract(back, 'day').format('YYYY-MM-DD')
+      sale = sales.filter((r) => r.day === day && fits(r)).at(-1)
+    }
+    if (!sale) return []
+    used.add(sale.chdh)
+    return [
+      {
+        companyId: 'LQT001',
+        paydh: s.paydh,
+        chdh: sale.chdh,
+        shopId: s.shopId,
+        jsr: sale.guideNum === '' ? '1001' : sale.guideNum,
+        jsrName: sale.guideNum === '' ? '张经理' : sale.guideName,
+        date: `${today.subtract(1, 'day').format('YYYY-MM-DD')} ${s.at}`,
+        cause: s.cause,
+        lines: sale.lines
+          .slice(0, s.lineCount)
+          .map((l) => ({ num: l.num, name: l.style.name, colorName: l.colorName, sizeName: l.sizeName, quantity: l.qty })),
+        ...('late' in s ? { approvalRefusal: `零售单${sale.chdh}已超过退货期限` } : {}),
+      },
+    ]
+  })
+}
+
+// The chain object is replaced by a reset, so the applications keyed by it start over with it.
+const books = new WeakMap<object, ReturnApplication[]>()
+
+/** The return applications of the simulator's current chain, every company's. */
+export function returnApplicationsOf(state: SimState): ReturnApplication[] {
+  let book = books.get(state.chain)
+  if (!book) books.set(state.chain, (book = seed(state)))
+  return book
+}
 
 const open = (ctx: HandlerContext): ReturnApplication[] =>
-  returnApplications.ofCompany(ctx).filter((a) => a.decided === undefined && mayUseShop(ctx, a.shopId))
+  returnApplicationsOf(ctx.state)
+    .filter((a) => a.companyId === ctx.company.companyId)
+    .filter((a) => a.decided === undefined && mayUseShop(ctx, a.shopId))
 const find = (ctx: HandlerContext, paydh: string): ReturnApplication | undefined => open(ctx).find((a) => a.paydh === paydh)
 const quantity = (a: ReturnApplication): number => a.lines.reduce((s, l) => s + l.quantity, 0)
 

@@ -5,7 +5,9 @@
  */
 import Big from 'big.js'
 import { goodsOf, purchaseStore } from '../data/purchase'
+import { postStock, undone } from '../data/stock'
 import { approveEach, unapprove } from './approval_marks'
+import { STOCK_MOVES } from './stock_moves'
 import { userName } from './transfer_book'
 import { saleBook, saleRow, type SavedSale } from './sale_entry'
 import { cents } from './wholesale_entry'
@@ -98,7 +100,10 @@ function approve(ctx: HandlerContext): BusinessReply {
   const details = Array.isArray(ctx.request.Details) ? ctx.request.Details : []
   const numbers = details.map((e) => (isMap(e) ? text(e.c_chdh) : ''))
   if (numbers.length === 0) return fail('请选择单据')
-  return approveEach(ctx, shop, numbers, (number) => find(ctx, number), { notHere: '单据不存在或不属于该仓库' })
+  return approveEach(ctx, shop, numbers, (number) => find(ctx, number), {
+    notHere: '单据不存在或不属于该仓库',
+    post: (t) => postStock(ctx.state.chain, STOCK_MOVES.sale(t)),
+  })
 }
 
 /** Deletes one pending order of the warehouse. */
@@ -177,6 +182,8 @@ function reversalLookup(ctx: HandlerContext): BusinessReply {
 function reverse(ctx: HandlerContext): BusinessReply {
   const t = approvedOf(ctx)
   if (typeof t === 'string') return fail(t)
+  const short = postStock(ctx.state.chain, undone(STOCK_MOVES.sale(t)))
+  if (short !== undefined) return fail(short)
   unapprove(t)
   return ok(null, '反审成功')
 }

@@ -58,15 +58,15 @@ const DUTY = ['店长', '导购', '收银'].map((n, i) => ({ w_Num: String(i + 1
 
 const books = new WeakMap<ChainSeed, Map<string, Book>>()
 
-const guide = (num: string, name: string, shopId: string, state: string): Row => ({
+const guide = (num: string, name: string, shopId: string, phone: string, state: string): Row => ({
   RowNumber: 0,
   y_num: num,
   y_shopid: shopId,
   y_name: name,
   y_sex: '女',
   y_addr: '上海市',
-  y_telephone: '13900000001',
-  y_telHand: '13900000009',
+  y_telephone: phone,
+  y_telHand: phone,
   y_mail: '',
   y_fax: '',
   y_Memo: '',
@@ -95,7 +95,7 @@ function seed(companyId: string): Book {
     password: '123456',
   })
   return {
-    guides: GUIDES.map((g) => guide(g.num, g.name, g.shop, g.left === true ? '离职' : '在职')),
+    guides: GUIDES.map((g) => guide(g.num, g.name, g.shop, g.phone, g.left === true ? '离职' : '在职')),
     cards: [card(1, 'A101', '880001', '1', 70, 100), card(2, 'A102', '880002', 'ALL', 80, 100), card(3, 'A103', '880003', '2', 90, 100)],
     nextIdentity: 10,
   }
@@ -155,7 +155,7 @@ function saveGuide(ctx: HandlerContext, adding: boolean) {
   if (!adding && at < 0) return fail('导购不存在')
   // A guide of another store is not the user's to rewrite, nor to move into the user's store.
   if (at >= 0 && !mayUseShop(ctx, text(book.guides[at]!.y_shopid))) return fail(NO_STORE)
-  const saved: Row = { ...(at >= 0 ? book.guides[at] : guide(num, '', shop, '')) }
+  const saved: Row = { ...(at >= 0 ? book.guides[at] : guide(num, '', shop, '', '')) }
   for (const [k, v] of Object.entries(r)) saved[k] = v
   // The handler is the session's user, whatever the request names.
   saved.y_Jsr = ctx.user.userNum

@@ -3,7 +3,8 @@
  * by shop (its totals written as texts, as the server does). Shops come from the session only: every shop list the client sends is cut down to the
  * shops the user may query, and an empty list means no shop (never all of them).
  */
-import { AGE_LAYERS, pointed, STOCK_ROWS, STOCK_STYLES, type StockRow, type StockStyle } from '../data/stock'
+import { AGE_LAYERS, goodsNumber, pointed, STOCK_STYLES, stockOf, stockRows, styleStock, type StockRow, type StockStyle } from '../data/stock'
+import type { ChainSeed } from '../data/chain'
 import { PICTURE_BASE } from '../upload'
 import { isMap, text, texts } from './readers'
 import { ok, type HandlerContext, type HandlerTable } from './types'
@@ -28,7 +29,7 @@ export const commaShops = (v: unknown): string[] =>
 export function rowsOf(ctx: HandlerContext, asked: readonly string[]): StockRow[] {
   const mine = new Set(ctx.shops.map((s) => s.A_AreaNum))
   const shops = new Set(asked.filter((id) => mine.has(id)))
-  return STOCK_ROWS.filter((r) => shops.has(r.shopId))
+  return stockRows(ctx.state.chain).filter((r) => shops.has(r.shopId))
 }
 
 export const styleOf = new Map(STOCK_STYLES.map((s) => [s.kindClass, s]))
@@ -151,7 +152,7 @@ function replenish(ctx: HandlerContext): ReturnType<typeof ok> {
   const lines = STOCK_STYLES.flatMap((style, i) =>
     style.colours.map((c, k) => {
       const mine = rows.filter((x) => x.kindClass === style.kindClass)
-      const qty = Math.floor(mine.reduce((a, x) => a + x.qty, 0) / 2) + k
+      const qty = mine.reduce((a, x) => a + styleStock(ctx.state.chain, x.shopId, style, c.code), 0)
       const sold = Math.floor(mine.reduce((a, x) => a + x.sold, 0) / 2)
       const transit = mine.reduce((a, x) => a + x.inTransit, 0)
       return {
@@ -300,8 +301,15 @@ function stockLookup(ctx: HandlerContext): ReturnType<typeof ok> {
   const rows = rowsOf(ctx, commaShops(r.ShopidLists)).flatMap((row) => {
     const i = STOCK_STYLES.findIndex((st) => st.kindClass === row.kindClass)
     const style = STOCK_STYLES[i]!
-    return style.colours.flatMap((c, k) =>
-      style.sizes.map((size, z) => ({ row, style, c, size, qty: row.qty - 20 + ((k * 3 + z) % 7) * 5, sup: supplierOf(i) })),
+    return style.colours.flatMap((c) =>
+      style.sizes.map((size) => ({
+        row,
+        style,
+        c,
+        size,
+        qty: stockOf(ctx.state.chain, row.shopId, goodsNumber(style.kindClass, c.code, size)),
+        sup: supplierOf(i),
+      })),
     )
   })
   const matching = rows.filter(
@@ -360,20 +368,34 @@ interface StatLine {
   style: StockStyle
   index: number
   rows: StockRow[]
+  /** The pieces of the line's goods in the book over the asked shops. */
+  qty: number
   colour?: StockStyle['colours'][number]
   size?: string
 }
 
 /** The lines of one display type over the asked shops: styles, style and colour, or SKUs. */
-function statLines(rows: readonly StockRow[], type: string): StatLine[] {
+function statLines(chain: ChainSeed, rows: readonly StockRow[], type: string): StatLine[] {
   return STOCK_STYLES.flatMap((style, index) => {
     const mine = rows.filter((r) => r.kindClass === style.kindClass)
     if (mine.length === 0) return []
     const base = { style, index, rows: mine }
-    if (type === 'hanger') return style.colours.map((colour) => ({ ...base, key: `${style.kindClass}${colour.code}`, colour }))
+    const sum = (f: (shopId: string) => number) => mine.reduce((a, r) => a + f(r.shopId), 0)
+    if (type === 'hanger')
+      return style.colours.map((colour) => ({
+        ...base,
+        key: `${style.kindClass}${colour.code}`,
+        colour,
+        qty: sum((shop) => styleStock(chain, shop, style, colour.code)),
+      }))
     if (type === 'Sku')
-      return style.colours.flatMap((colour) => style.sizes.map((size) => ({ ...base, key: `${style.kindClass}${colour.code}${size}`, colour, size })))
-    return [{ ...base, key: style.kindClass }]
+      return style.colours.flatMap((colour) =>
+        style.sizes.map((size) => {
+          const key = goodsNumber(style.kindClass, colour.code, size)
+          return { ...base, key, colour, size, qty: sum((shop) => stockOf(chain, shop, key)) }
+        }),
+      )
+    return [{ ...base, key: style.kindClass, qty: sum((shop) => styleStock(chain, shop, style)) }]
   })
 }
 
@@ -386,7 +408,7 @@ function statRow(line: StatLine): Record<string, unknown> {
     k_Name: line.style.name,
     k_Cprice: pointed(line.style.tagPrice),
     k_Cquantity: pointed(Math.floor(s.sold / parts)),
-    k_quantity: Math.floor(s.qty / parts),
+    k_quantity: line.qty,
     k_FirstJHDate: `2024-0${(line.index % 9) + 1}-0${(line.index % 7) + 1}`,
     k_SNum: styleSupplier(line.index).num,
     k_SName: styleSupplier(line.index).name,
@@ -435,7 +457,7 @@ function stockStatistics(ctx: HandlerContext): ReturnType<typeof ok> {
   const type = text(r.Type)
   const has = (value: string, key: string): boolean => value.toLowerCase().includes(text(r[key]).toLowerCase())
   const quantity = text(r.Quantity)
-  const lines = statLines(rowsOf(ctx, commaShops(r.AreaShopNums)), type).filter(
+  const lines = statLines(ctx.state.chain, rowsOf(ctx, commaShops(r.AreaShopNums)), type).filter(
     (l) =>
       has(l.size ? l.key : `${l.style.kindClass}`, 'k_num') &&
       has(l.style.name, 'k_name') &&

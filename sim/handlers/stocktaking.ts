@@ -13,6 +13,7 @@
  */
 import { purchaseStore, shopName, type PurchaseGoods } from '../data/purchase'
 import { stocktakingStore, type CountOrder, type RunningRecord, type StocktakingStore } from '../data/stocktaking'
+import { setStock } from '../data/stock'
 import { localDateTime } from '../state'
 import { isMap, mayUseShop, NO_SHOP, text, textOnly } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
@@ -294,6 +295,11 @@ function submit(ctx: HandlerContext) {
     lines,
   })
   s.running.delete(o.p_pddh)
+  // The count's goods hold what the order's records found of them, all its counters together.
+  const counted = new Map<string, number>()
+  for (const rec of s.records.filter((x) => x.p_pddh === o.p_pddh))
+    for (const l of rec.lines) if (lines.some((x) => x.p_num === l.p_num)) counted.set(l.p_num, (counted.get(l.p_num) ?? 0) + l.p_quantity)
+  setStock(ctx.state.chain, o.p_shopID, counted)
   return ok(null, '提交成功')
 }
 

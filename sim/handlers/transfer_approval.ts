@@ -5,7 +5,9 @@
  * must belong to that store; what a client hides is not trusted. Approving, deleting and reversing
  * are the approval screen's: the server refuses a user whose menus lack it, whatever store is named.
  */
+import { postStock, undone } from '../data/stock'
 import { localDateTime } from '../state'
+import { STOCK_MOVES } from './stock_moves'
 import {
   companyTransfers,
   headerText,
@@ -107,7 +109,8 @@ function approve(ctx: HandlerContext): BusinessReply {
   for (const d of q.Details) {
     const number = isMap(d) ? text(d.t_thdh) : ''
     const t = find(ctx, number)
-    const why = !t || t.shopNum !== shop ? '单据不存在或不属于该店仓' : t.approved ? '单据已审核' : t.approvalRefusal
+    const why =
+      !t || t.shopNum !== shop ? '单据不存在或不属于该店仓' : t.approved ? '单据已审核' : postStock(ctx.state.chain, STOCK_MOVES.transfer(t))
     if (!t || why !== undefined) {
       failed.push(`${number}：${why}`)
       continue
@@ -215,7 +218,7 @@ function reversalLookup(ctx: HandlerContext): BusinessReply {
   })
 }
 
-/** Sends an approved transfer back: it waits for approval again. */
+/** Sends an approved transfer back: it waits for approval again, its goods back where they came from. */
 function reverse(ctx: HandlerContext): BusinessReply {
   const q = ctx.request
   const shop = text(q.shopNum)
@@ -225,6 +228,8 @@ function reverse(ctx: HandlerContext): BusinessReply {
   const number = text(q.j_jhdh)
   const t = approvedOf(ctx, number, shop)
   if (!t) return fail(`没有找到该店仓已审核的调拨单${number}`)
+  const short = postStock(ctx.state.chain, undone(STOCK_MOVES.transfer(t)))
+  if (short !== undefined) return fail(short)
   t.approved = false
   delete t.approvedAt
   delete t.approvedBy

@@ -30,8 +30,6 @@ export interface SavedTransfer {
   approvedBy?: string
   /** Made by the head office's own run, not by a user: it cannot be deleted. */
   autoCreated?: boolean
-  /** Why the approval of this transfer fails (a demo transfer whose stock is short). */
-  approvalRefusal?: string
 }
 
 const DAY = 24 * 60 * 60 * 1000
@@ -69,7 +67,6 @@ interface Seed {
   lines: Array<Record<string, unknown>>
   approved?: boolean
   autoCreated?: boolean
-  approvalRefusal?: string
 }
 
 const SEEDS: Seed[] = [
@@ -105,8 +102,8 @@ const SEEDS: Seed[] = [
     daysAgo: 2,
     type: '商品换货',
     cause: '调店',
+    // 总仓 holds none of these coats: its approval is refused.
     lines: [COAT_M],
-    approvalRefusal: '商品LQ24A00101M库存不足',
   },
   {
     companyId: 'LQT001',
@@ -175,7 +172,6 @@ function seeded(now: number): SavedTransfer[] {
       t.approvedBy = s.user
     }
     if (s.autoCreated) t.autoCreated = true
-    if (s.approvalRefusal !== undefined) t.approvalRefusal = s.approvalRefusal
     return t
   })
 }

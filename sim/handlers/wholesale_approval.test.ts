@@ -16,7 +16,7 @@ describe('wholesale approval handlers', () => {
     })
     expect(approval.Data).toEqual({
       succeed: ['PFA0012412200001'],
-      failed: ['PFA0012412200023：单据已审核', `${REFUSED_WHOLESALE}：商品LQ24S03004M库存不足`, 'PFX1：单据不存在或不属于该店仓'],
+      failed: ['PFA0012412200023：单据已审核', `${REFUSED_WHOLESALE}：商品LQ24S03004M库存不足，现有库存1`, 'PFX1：单据不存在或不属于该店仓'],
     })
     expect(doc('PFA0012412200001')).toMatchObject({ approved: true, approvedBy: '1001', approvedAt: expect.any(String) })
     expect(doc(REFUSED_WHOLESALE)?.approved).toBe(false)

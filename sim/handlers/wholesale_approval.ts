@@ -11,7 +11,9 @@ import { goodsOf, purchaseStore } from '../data/purchase'
 import { customerOf, modeOf, typeOf } from '../data/wholesale'
 import type { ChainSeed } from '../data/chain'
 import { localDateTime } from '../state'
+import { postStock, undone } from '../data/stock'
 import { approveEach, unapprove } from './approval_marks'
+import { STOCK_MOVES } from './stock_moves'
 import { shopName, userName } from './transfer_book'
 import { wholesaleBook, type SavedWholesale } from './wholesale_entry'
 import { contains, inRange, isMap, mayUseShop, NO_SHOP, paging, text } from './readers'
@@ -28,9 +30,8 @@ export const WHOLESALE_APPROVAL_API = {
 
 const DAY = 24 * 60 * 60 * 1000
 
-/** The demo document whose approval the server refuses. */
+/** The demo document whose approval the server refuses: 总仓 holds fewer of its goods than it sells. */
 export const REFUSED_WHOLESALE = 'PFA0012412200003'
-const REFUSAL = '商品LQ24S03004M库存不足'
 
 // --- demo documents -------------------------------------------------------------------------------
 
@@ -207,7 +208,7 @@ function approve(ctx: HandlerContext): BusinessReply {
   if (numbers.length === 0) return fail('请选择单据')
   return approveEach(ctx, shop, numbers, (number) => find(ctx, number), {
     notHere: '单据不存在或不属于该店仓',
-    refusal: (number) => (number === REFUSED_WHOLESALE ? REFUSAL : undefined),
+    post: (t) => postStock(ctx.state.chain, STOCK_MOVES.wholesale(t)),
   })
 }
 
@@ -326,6 +327,8 @@ function reverse(ctx: HandlerContext): BusinessReply {
   const number = text(ctx.request.c_Chdh)
   const t = approvedOf(ctx, number, shop)
   if (!t) return fail(notApproved(number))
+  const short = postStock(ctx.state.chain, undone(STOCK_MOVES.wholesale(t)))
+  if (short !== undefined) return fail(short)
   unapprove(t)
   return ok(null, '反审成功')
 }

@@ -34,6 +34,8 @@ export interface LiveText {
   update(next: string): void
   /** A capturing `input` listener on the field: marks the next judgement as the user's own key. */
   typing(): void
+  /** The field's `blur`: a field that held back keys after a refusal takes them again. */
+  left(): void
 }
 
 /**
@@ -41,22 +43,34 @@ export interface LiveText {
  * shown, whatever the caller does with the typed text (stores a number, strips spaces, redraws
  * later): the caller's `value` is taken only when it changes. A typed key that a filter refuses with a
  * reason shows that reason in a short toast, once per key.
+ *
+ * Such a refusal also holds the field: the keys typed after it that would lengthen the text are
+ * refused too (the toast on screen already says why), until a key shortens or replaces the text, the
+ * caller sets a new value or the field is left. A clerk who types "1.5" into a whole-number quantity
+ * meant one and a half, never 15.
  */
 export function useLiveText(value: () => string, formatters: () => readonly TextInputFormatter[], changed: (text: string) => void): LiveText {
   const text = ref(value())
-  watch(value, (v) => (text.value = v))
+  /** Whether a refusal with a reason holds the field. */
+  let held = false
+  watch(value, (v) => {
+    text.value = v
+    held = false
+  })
   // Vant runs the formatter on programmatic changes too, and a second time over the text before the
   // caret: only the first judgement after a key is the user's.
   let typed = false
   return {
     text,
     format(next: string): string {
-      const kept = applyFormatters(formatters(), text.value, next)
-      if (typed) {
-        typed = false
-        const why = kept === next ? undefined : refusalOf(formatters(), text.value, next)
-        if (why !== undefined) notice.toast(why)
-      }
+      const old = text.value
+      if (!typed) return applyFormatters(formatters(), old, next)
+      typed = false
+      if (held && isInsertion(old, next)) return old
+      const kept = applyFormatters(formatters(), old, next)
+      const why = kept === next ? undefined : refusalOf(formatters(), old, next)
+      held = why !== undefined
+      if (why !== undefined) notice.toast(why)
       return kept
     },
     update(next: string): void {
@@ -69,7 +83,20 @@ export function useLiveText(value: () => string, formatters: () => readonly Text
       // real key runs those between this listener and the field's own.
       setTimeout(() => (typed = false), 0)
     },
+    left(): void {
+      held = false
+    },
   }
+}
+
+/** Whether `next` is `old` with keys put in somewhere and nothing of it taken away. */
+function isInsertion(old: string, next: string): boolean {
+  if (next.length <= old.length) return false
+  let head = 0
+  while (head < old.length && old[head] === next[head]) head++
+  let tail = 0
+  while (tail < old.length - head && old[old.length - 1 - tail] === next[next.length - 1 - tail]) tail++
+  return head + tail === old.length
 }
 
 /**

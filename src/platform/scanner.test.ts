@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { nav } from './nav'
 import { BrowserScanner, FakeScanner, TERMINAL_SCAN_ERROR_EVENT, TERMINAL_SCAN_EVENT, WedgeBurst } from './scanner'
@@ -25,7 +25,7 @@ const undos: (() => void)[] = []
 function setup(route = '/Inventory') {
   const state = { route }
   const clock = { t: 1000 }
-  const scanner = new BrowserScanner({ currentRoute: () => state.route, now: () => clock.t })
+  const scanner = new BrowserScanner({ currentRoute: () => state.route, timeOf: () => clock.t })
   const got: Record<string, string[]> = { '/Inventory': [], '/JHAdd': [] }
   const undo = Object.keys(got).map((r) => scanner.listen(r, (c) => got[r]!.push(c)))
   undos.push(...undo)
@@ -88,6 +88,22 @@ describe('BrowserScanner', () => {
     const enter = typeBurst(clock, button, '6901234', 10)
     expect(got['/Inventory']).toEqual(['6901234'])
     expect(enter.defaultPrevented).toBe(true)
+  })
+
+  it('times a burst by when its keys were pressed, though a busy page handles them late', () => {
+    const scanner = new BrowserScanner({ currentRoute: () => '/Inventory' })
+    const got: string[] = []
+    undos.push(scanner.listen('/Inventory', (c) => got.push(c)))
+    const handled = vi.spyOn(performance, 'now')
+    let pressed = 5000
+    for (const key of [...'6901234', 'Enter']) {
+      handled.mockReturnValue(pressed * 40) // each key reaches the handler some 200 ms after the last
+      const e = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
+      Object.defineProperty(e, 'timeStamp', { value: (pressed += 5) })
+      document.body.dispatchEvent(e)
+    }
+    handled.mockRestore()
+    expect(got).toEqual(['6901234'])
   })
 
   it.each([

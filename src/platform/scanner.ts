@@ -193,8 +193,19 @@ export interface BrowserScannerOptions {
   /** Where the events arrive; `window` by default, looked up at the first `listen`. */
   target?: () => EventTarget
   currentRoute?: () => string
-  now?: () => number
+  /** When a key was pressed; the event's own time stamp by default (see {@link keyTime}). */
+  timeOf?: (e: Event) => number
   wedge?: WedgeOptions
+}
+
+/**
+ * When the key was pressed, not when the page got round to it: a page busy drawing (a long list right
+ * after the first scan) handles the next keys of a burst late, and by the handling clock the burst
+ * falls apart. The event's time stamp is on the same clock as `performance.now()`; an event without
+ * a usable one is timed as it is handled.
+ */
+function keyTime(e: Event): number {
+  return Number.isFinite(e.timeStamp) && e.timeStamp > 0 ? e.timeStamp : performance.now()
 }
 
 /** Listens on `window` only while some screen listens; touches nothing at import. */
@@ -202,7 +213,7 @@ export class BrowserScanner implements Scanner {
   readonly #router: ScanRouter
   readonly #burst: WedgeBurst
   readonly #target: () => EventTarget
-  readonly #now: () => number
+  readonly #timeOf: (e: Event) => number
   readonly #wedge: WedgeOptions
   #attached: EventTarget | undefined
   #fieldBurst: FieldBurst | undefined
@@ -213,7 +224,7 @@ export class BrowserScanner implements Scanner {
     this.#wedge = opts.wedge ?? DEFAULT_WEDGE
     this.#burst = new WedgeBurst(this.#wedge)
     this.#target = opts.target ?? (() => window)
-    this.#now = opts.now ?? (() => performance.now())
+    this.#timeOf = opts.timeOf ?? keyTime
   }
 
   listen(routeName: string, handler: ScanHandler, onError?: ScanErrorHandler): () => void {
@@ -242,13 +253,13 @@ export class BrowserScanner implements Scanner {
     const field = guardedField(k.target)
     if (field) return this.#fieldKey(k, field, key)
     if (isEditable(k.target)) return this.#resetAll()
-    const code = this.#burst.key(key, this.#now())
+    const code = this.#burst.key(key, this.#timeOf(k))
     // The scanner's Enter must not also press whatever button has the focus.
     if (code !== undefined && this.#router.deliver(code)) k.preventDefault()
   }
 
   #fieldKey(k: KeyboardEvent, field: HTMLInputElement, key: string): void {
-    const at = this.#now()
+    const at = this.#timeOf(k)
     const inTime = at - this.#lastKeyAt <= this.#wedge.maxGapMs
     const before = this.#lastKeyAt
     this.#lastKeyAt = at

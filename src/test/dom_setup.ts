@@ -1,5 +1,6 @@
 import { afterAll, beforeEach, vi } from 'vitest'
 import { notice } from '@/component/notice'
+import { FakeSessionStore, useSessionStore } from '@/platform/session_store'
 import { useNotice } from '@/util/notice_port'
 import { usePages } from '@/util/page_service'
 import { backedOutPages } from './fake_pages'
@@ -18,6 +19,8 @@ afterAll(async () => {
 // wants to read what was shown installs a RecordingNotice. The shared pages answer as the back key
 // does until a test hands a screen the pages it drives.
 beforeEach(() => {
+  // The session's records (the ledger of unknown writes) start empty in every test.
+  useSessionStore(new FakeSessionStore())
   useNotice(notice)
   usePages(backedOutPages())
 })

@@ -18,6 +18,7 @@ import { FakeAppExit, useAppExit } from '@/platform/app_exit'
 import { FakeConnectivity, useConnectivity } from '@/platform/connectivity'
 import { FakeCredentialStore, useCredentialStore } from '@/platform/credential_store'
 import { FakeKvStore, useKvStore } from '@/platform/kv_store'
+import { FakeSessionStore, sessionStore, useSessionStore } from '@/platform/session_store'
 import { FakeScanner, useScanner } from '@/platform/scanner'
 import { nav } from '@/platform/nav'
 import { HOME_PATH, HOME_TEXT, HomeLogic } from '@/pages/home/home_logic'
@@ -1193,7 +1194,7 @@ describe('lost replies: approvals and columns', () => {
         await logic.onInit()
         await until(() => expect(logic.orderList.value.length).toBeGreaterThan(0))
         await w.settled()
-        const book = () => m.returnBook.returnApplications.all(sim.state.chain)
+        const book = () => m.returnBook.returnApplicationsOf(sim.state)
         const number = logic.orderList.value.find((r) => book().some((a) => a.paydh === r.c_Paydh && a.approvalRefusal === undefined))!.c_Paydh
         const row = () => logic.orderList.value.find((r) => r.c_Paydh === number)
         return {
@@ -1665,5 +1666,237 @@ describe('lost replies: payments, coupons and master data', () => {
       expect(consoleErrors).toEqual([])
     },
     20_000,
+  )
+})
+
+// --- the user moves on while a write's outcome is unknown ------------------------------------------
+
+/** A screen of a write whose second copy would double money, coupons, price documents or orders. */
+interface PendingScreen {
+  /** Fills the form for document `doc` and sends it; what it says stays on screen for the test. */
+  write(doc: 'A' | 'B'): Promise<void>
+  /** The route leaves the stack. */
+  leave(): void
+}
+
+interface PendingRow {
+  name: string
+  route: string
+  writePath: string
+  lookPath: string
+  /** Requests on `lookPath` the screen makes as it opens, before its look-up of the kept write. */
+  opensWith: number
+  open(): Promise<PendingScreen>
+  /** What the server holds of the screen's writes since it first opened. */
+  held(): number
+  /** Another document of the same kind can be written on this screen (a price change's is its store's same one). */
+  another?: RegExp
+}
+
+const FAIL_500: ScriptStep = { kind: 'status', status: 500, body: '' }
+
+/** Presses "确认"/"知道了" on every message until nothing more is said; the texts said, oldest first. */
+async function acknowledged(said: string[]): Promise<void> {
+  for (let round = 0; round < 8; round++) {
+    await lostWorld.settled()
+    const top = world.dialogs().at(-1)
+    if (top === undefined) return
+    said.push(top.props.message as string)
+    world.press('confirm', top)
+  }
+}
+
+const RECEIPT = { A: 'JHA00124090004', B: 'JHA00124090003' }
+const ACTIVITY = { A: '周年回馈', B: '新品尝鲜' }
+
+const PENDING_ROWS: PendingRow[] = [
+  {
+    name: 'payment against a receipt',
+    route: '/OrderCheck',
+    writePath: ORDER_CHECK_PATH.pay,
+    lookPath: ORDER_CHECK_PATH.payments,
+    opensWith: 0,
+    another: /^网络异常，经向服务器核对，进货单JHA00124090004的付款单号JHFK\w+已付款成功\n/,
+    async open() {
+      const logic = new OrderCheckLogic(lostWorld.deps({ pages: backedOutPages() }), {
+        openReceipt: async () => {},
+        openPay: async () => {},
+        openPayList: async () => {},
+      })
+      await logic.onInit()
+      await lostWorld.settled()
+      return {
+        write: async (doc) => {
+          await logic.startPay()
+          logic.payDate = '2024-09-02'
+          logic.setPayField('payMoney', '80')
+          await logic.submitPay(RECEIPT[doc], () => {})
+        },
+        leave: () => logic.onClose(),
+      }
+    },
+    held: () => purchaseStore(sim.state).payments.filter((p) => p.j_jhdh === RECEIPT.A || p.j_jhdh === RECEIPT.B).length,
+  },
+  {
+    name: 'coupon batch',
+    route: '/VipList',
+    writePath: VIP_COUPON_API.send,
+    lookPath: VIP_COUPON_API.log,
+    opensWith: 0,
+    another: /^网络异常，经向服务器核对，赠送记录中已有本次活动“周年回馈”/,
+    async open() {
+      const logic = new VipListLogic(lostWorld.deps({ pages: backedOutPages() }), {
+        openFilter: async () => undefined,
+        openSendCoupon: async () => undefined,
+        openEditCoupon: async () => undefined,
+      })
+      logic.request.value.eRFMs = ['0']
+      await logic.onSearch()
+      return {
+        write: async (doc) => {
+          await logic.toCoupons()
+          logic.coupons.activityName.value = ACTIVITY[doc]
+          logic.coupons.couponList.value = [
+            new CouponSendModel({
+              Type: 'voucher',
+              TypeName: '抵用券',
+              Name: '券',
+              Value: '20',
+              Quantity: '1',
+              Begin: '2024-05-01',
+              End: '2024-05-31',
+            }),
+          ]
+          nullPage('VipSendCoupon')
+          await logic.onSubmitSend()
+        },
+        leave: () => logic.onClose(),
+      }
+    },
+    held: () => sentBatches({ state: sim.state, company: { companyId: 'LQT001' } } as never).length,
+  },
+  ...[TAG_PRICE, RETAIL_PRICE].map((kind): PendingRow => ({
+    name: kind === TAG_PRICE ? '吊牌价调整单' : '零售价调整单',
+    route: kind === TAG_PRICE ? '/MovePriceTag' : '/MovePriceRetailByKind',
+    writePath: kind.savePath,
+    lookPath: kind.savedList,
+    opensWith: 0,
+    async open() {
+      const pages = { openShopTree: async () => undefined, openClassTree: async () => undefined, openFilter: async () => undefined }
+      const channels = kind === TAG_PRICE ? PRICE_CHANGE_CHANNELS.tag : PRICE_CHANGE_CHANNELS.retail
+      const logic = new PriceChangeLogic<string>(kind as PriceChangeKind<string>, channels, lostWorld.deps({ pages: backedOutPages() }), pages)
+      await logic.onInit()
+      await lostWorld.settled()
+      return {
+        write: async () => {
+          logic.searchType.value = 'num'
+          logic.searchText.value = 'LQ24A017'
+          await logic.getProductList()
+          logic.tickAll(true)
+          await logic.productAddHome(() => {})
+          world.press('confirm')
+          logic.chooseShops(['A101'])
+          logic.tjName.value = '春季调价'
+          logic.dateBegin.value = logic.dateEnd.value = '2026-03-01'
+          await until(() => expect(logic.tjdh.value).not.toBe(''))
+          await logic.onSubmit()
+        },
+        leave: () => logic.onClose(),
+      }
+    },
+    held: () => priceChanges.all(sim.state.chain).filter((d) => d.name === '春季调价').length,
+  })),
+  {
+    name: '店铺智能诊断',
+    route: '/ShopDiagnosis',
+    writePath: DIAGNOSIS_PATH.save,
+    lookPath: DIAGNOSIS_PATH.orders,
+    // The screen's own order list, read as it opens.
+    opensWith: 1,
+    another: /^网络异常，经向服务器核对，诊断单\w+已保存成功\n/,
+    async open() {
+      const logic = new ShopDiagnosisLogic(lostWorld.deps({ pages: backedOutPages() }), {
+        openNewReport: async () => undefined,
+        openFilter: async () => undefined,
+        openDetail: async () => undefined,
+        openScore: async () => undefined,
+        closeTop: () => {},
+        closeForm: () => {},
+      })
+      await logic.onInit()
+      await lostWorld.settled()
+      // Another document is a new form, under a new number; the same one is sent again as it stands.
+      let formOf: 'A' | 'B' | undefined
+      return {
+        write: async (doc) => {
+          if (formOf !== doc) {
+            formOf = doc
+            await logic.toNewReport()
+            await lostWorld.settled()
+            logic.saveModel.ShopIdS = ['A001']
+          }
+          await logic.onSubmit()
+        },
+        leave: () => logic.onClose(),
+      }
+    },
+    held: () => diagnosisOrders.all(sim.state.chain).length - diagnosisBefore,
+  },
+]
+let diagnosisBefore = 0
+
+const MOVES = ['leave and come back', 'reload while pending', 'another document while one is pending'] as const
+const PENDING_CASES = PENDING_ROWS.flatMap((row) => MOVES.filter((m) => m !== MOVES[2] || row.another).map((move) => ({ ...row, move })))
+
+describe('lost replies: the user moves on while the outcome is unknown', () => {
+  beforeEach(() => HttpGo.reset())
+
+  it.each(PENDING_CASES)(
+    '$name, $move: the kept write is looked up before anything of its target goes out, and nothing is written twice',
+    async (row) => {
+      lostWorld = await poKit.freshWorld(row.route)
+      await world.signIn(sim)
+      diagnosisBefore = diagnosisOrders.all(sim.state.chain).length
+      const first = await row.open()
+      const said: string[] = []
+      sim.log.length = 0
+      sim.script(row.writePath, { kind: 'doneLate', ms: 60_000 / SLOW })
+      // The look-up after the lost reply fails; so does the one as the screen opens again.
+      const fails = row.move === MOVES[2] ? 1 : 1 + row.opensWith + 1
+      sim.script(
+        row.lookPath,
+        Array.from({ length: fails }, () => FAIL_500),
+      )
+      await first.write('A')
+      await acknowledged(said)
+      expect(row.held()).toBe(1)
+      if (row.move === MOVES[2]) {
+        // Another document: the kept one is looked up and reported under its own name; this one waits.
+        await first.write('B')
+        await acknowledged(said)
+        expect([row.held(), sim.requests(row.writePath).length]).toEqual([1, 1])
+        expect(said).toContainEqual(expect.stringMatching(row.another!))
+        await first.write('B')
+        await acknowledged(said)
+        expect([row.held(), sim.requests(row.writePath).length]).toEqual([2, 2])
+      } else {
+        first.leave()
+        if (row.move === MOVES[1]) {
+          // A reload: the session's records as stored, a new request road, the user read again.
+          const kept = new FakeSessionStore()
+          for (const [k, v] of (sessionStore as FakeSessionStore).data) kept.data.set(k, v)
+          useSessionStore(kept)
+          HttpGo.reset()
+          await world.signIn(sim)
+        }
+        const again = await row.open()
+        await acknowledged(said)
+        await again.write('A')
+        await acknowledged(said)
+        expect([row.held(), sim.requests(row.writePath).length]).toEqual([1, 1])
+      }
+      expect(uncaught).toEqual([])
+    },
+    30_000,
   )
 })

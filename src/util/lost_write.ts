@@ -3,6 +3,7 @@ import type { RequestMap } from './http_data_encryption'
 import { mayHaveBeenDone } from './lost_reply'
 import { ROAD_ALERT_TITLE } from './net_text'
 import type { Notice } from './notice_port'
+import { ledgerUser, writeLedger, type LedgerEntry, type WriteLedger } from './write_ledger'
 
 /** What the server was found to hold of a write whose reply was lost. */
 export type Found = 'done' | 'notDone' | 'unknown'
@@ -13,23 +14,52 @@ export const QUIET_LOOK_UP = { failure: 'quiet', refusal: 'quiet', unreadable: '
 /** The house's opening of every message that follows a look-up after a lost reply. */
 export const CHECKED_WITH_SERVER = '网络异常，经向服务器核对，'
 
+/** The guard's own words: a write held back by another one's report, and the question that ends an entry. */
+export const LEDGER_TEXT = {
+  waits: '本次提交未发出：请先看上面这笔的结果，再重新提交',
+  askChecked: '如已自行核对这笔的结果，点“已核对”后不再核对它',
+  later: '稍后核对',
+  checked: '已核对',
+} as const
+
 /** What one kind of write tells the guard. */
 export interface LostWriteKind<W> {
+  /**
+   * The kind's name in the session's ledger of unknown writes: one name per kind of write across the
+   * app, the same in every visit of its screen, so that a visit after a lost reply finds it.
+   */
+  readonly ledgerKind: string
+  /**
+   * What the write changes (its receipt, its activity and members, its store's document, its record):
+   * a kept write is looked up before a write of the same target goes out, and never answers for
+   * another target's.
+   */
+  target(write: W): string
+  /**
+   * The write as the ledger keeps it, plain JSON and nothing secret, and back again; only for a write
+   * that is not plain data itself. `fromEntry` gives undefined for an entry it cannot read.
+   */
+  toEntry?(write: W): unknown
+  fromEntry?(kept: unknown): W | undefined
   /**
    * Reads what the server holds of `write`: a list search or a document look-up, never a write.
    * The guard says the outcome is unknown when it fails; the loading overlay stays up while it is
    * out, so nothing else can be sent meanwhile. `quiet`: it follows the failure alert the user has
    * just read ({@link LostWriteKind.alertsFailure}), and shows no failure of its own; otherwise the
-   * kind chooses.
+   * kind chooses. `sentAt`: when the write went out, by the device's clock (milliseconds).
    */
-  lookUp(write: W, look: { readonly quiet: boolean }): Promise<Found>
+  lookUp(write: W, look: { readonly quiet: boolean; readonly sentAt: number }): Promise<Found>
   /**
    * Whether a reply that may have been lost is shown as the request road's failure alert, as any
    * failure is, before the look-up; else only what the look-up found is said.
    */
   alertsFailure?: boolean
-  /** The words for a write found not held, and for one whose outcome could not be found out. */
-  texts: { readonly notDone: (write: W) => string; readonly unknown: (write: W) => string }
+  /**
+   * The words for a write found not held, for one whose outcome could not be found out, and for one
+   * found held when it is not the write at hand (said under its own name, on opening the screen or
+   * before another target's write).
+   */
+  texts: { readonly notDone: (write: W) => string; readonly unknown: (write: W) => string; readonly done: (write: W) => string }
   /**
    * Whether a refusal of `write`, sent again after a lost reply, proves that the first one stood:
    * its number is already used ("单号…已使用", "…已存在").
@@ -47,73 +77,99 @@ export type WriteEnd<W, T> =
   | { readonly kind: 'notDone'; readonly got?: Answer<T> }
   /** It may stand; the next send looks it up first. */
   | { readonly kind: 'unknown' }
+  /** It did not go out: another target's kept write was looked up and reported first. */
+  | { readonly kind: 'waits' }
+
+/** What a guard needs of its screen: the request port, the notices and the signed-in user. */
+export interface LostWriteDeps {
+  readonly api: ApiPort
+  readonly notice: Notice
+  readonly user: { readonly u_UserNum?: string; readonly CompanyID?: string }
+  readonly clock?: { now(): Date }
+  /** The session's ledger; the app's one unless a test hands its own. */
+  readonly ledger?: WriteLedger
+}
+
+type Settled<W> = { write: W; found: Found }
 
 /**
- * One screen's write that must not be doubled by a lost reply. After a reply that may have been
- * lost with the work done ({@link mayHaveBeenDone}) the write is kept and looked up at the server,
- * and what was found is said; before another write of the kind goes out a pending one is looked up
- * again, so no second write follows one whose outcome is unknown. A write sent again after a lost
- * reply that the server refuses because its number is used is reported as the success it was. A
- * connection that never opened did nothing: the request road's plain alert shows, as for any call.
+ * A write that must not be doubled by a lost reply. After a reply that may have been lost with the
+ * work done ({@link mayHaveBeenDone}) the write is kept in the session's ledger and looked up at the
+ * server, and what was found is said. The ledger outlives the screen: a guard of the same kind built
+ * later (the screen opened again, the page reloaded) looks the kept writes up once as it opens, and
+ * before a write goes out the kept one of the same target is looked up, so no second write follows
+ * one whose outcome is unknown. A kept write of another target never answers for the write at hand:
+ * it is looked up and reported under its own name, and the write at hand waits for the next press.
+ * An entry ends when it was found held or not held, or when the user, asked, says they have checked.
+ * A write sent again after a lost reply that the server refuses because its number is used is
+ * reported as the success it was. A connection that never opened did nothing: the request road's
+ * plain alert shows, as for any call, and nothing is kept.
  */
 export class LostWriteGuard<W> {
-  #lost: W | undefined
   /** A write sent again after a lost reply, until the server has answered it for itself. */
   #resent: W | undefined
-  #settling: Promise<{ write: W; found: Found }> | undefined
+  readonly #settling = new Map<string, Promise<Settled<W>>>()
+  readonly #ledger: WriteLedger
+  readonly #user: string
+  /** The look-up of the writes kept when the screen opened, once. */
+  readonly #opening: Promise<void> | undefined
 
   constructor(
-    private readonly deps: { api: ApiPort; notice: Notice },
+    private readonly deps: LostWriteDeps,
     private readonly kind: LostWriteKind<W>,
-  ) {}
-
-  /** The write whose outcome is not yet known. */
-  get pending(): W | undefined {
-    return this.#lost
+  ) {
+    this.#ledger = deps.ledger ?? writeLedger
+    this.#user = ledgerUser(deps.user)
+    // Looked up after the screen's constructor has run, so that the kind's look-up finds it built.
+    this.#opening = this.#kept().length > 0 ? Promise.resolve().then(() => this.#lookUpOnOpening()) : undefined
   }
 
-  /** Forgets a pending write (the screen has shown the server's state again by other means). */
-  forget(): void {
-    this.#lost = undefined
+  /** The newest kept write of the kind whose outcome is not yet known. */
+  get pending(): W | undefined {
+    const entries = this.#kept()
+    const last = entries[entries.length - 1]
+    return last && this.#read(last)
+  }
+
+  /** Ends the kept write of `write`'s target, or every kept write of the kind (the screen has shown the server's state again by other means). */
+  forget(write?: W): void {
+    if (write !== undefined) this.#ledger.drop(this.kind.ledgerKind, this.kind.target(write), this.#user)
+    else for (const e of this.#kept()) this.#ledger.drop(e.kind, e.target, e.user)
     this.#resent = undefined
   }
 
   /**
-   * Looks a pending write up, once however often it is asked; undefined when none is pending. A
-   * write found done or not held is no longer pending; one still unknown stays.
+   * Looks a kept write up (the newest, or the one of `write`'s target), once however often it is
+   * asked; undefined when none is kept. A write found done or not held is no longer kept; one still
+   * unknown stays.
    */
-  settle(quiet = false): Promise<{ write: W; found: Found } | undefined> {
-    const write = this.#lost
-    if (write === undefined) return Promise.resolve(undefined)
-    this.#settling ??= this.kind
-      .lookUp(write, { quiet })
-      .catch((): Found => 'unknown')
-      .then((found) => {
-        if (this.#lost === write && found !== 'unknown') {
-          this.#lost = undefined
-          this.#resent = found === 'notDone' ? write : undefined
-        }
-        return { write, found }
-      })
-      .finally(() => (this.#settling = undefined))
-    return this.#settling
+  settle(quiet = false, write?: W): Promise<Settled<W> | undefined> {
+    const entry = write === undefined ? this.#kept().at(-1) : this.#entryOf(write)
+    return entry === undefined ? Promise.resolve(undefined) : this.#settleEntry(entry, quiet)
   }
 
   /**
-   * Sends `write` to `path`, a pending one looked up first: when that one stood, this one does not
-   * go out and the screen hears 'done' for the pending one; while it is still unknown nothing goes
-   * out. A refusal shows its `Msg` as the reply's dialog, unless it proves a resent write stood.
+   * Sends `write` to `path`. Kept writes of other targets are looked up and reported first, and then
+   * this one waits; the kept one of the same target is looked up: when it stood, this one does not
+   * go out and the screen hears 'done' for the kept one; while it is still unknown nothing goes out.
+   * A refusal shows its `Msg` as the reply's dialog, unless it proves a resent write stood.
    */
   async send<T>(write: W, path: string, body: RequestMap | readonly RequestMap[], opts: CallOptions<T> = {}): Promise<WriteEnd<W, T>> {
-    const before = await this.settle()
+    await this.#opening
+    const target = this.kind.target(write)
+    const others = this.#kept().filter((e) => e.target !== target)
+    if (others.length > 0) return this.#reportOthers(others)
+    const same = this.#entryOf(write)
+    const before = same && (await this.#settleEntry(same, false))
     if (before?.found === 'done') return { kind: 'done', write: before.write, found: true }
-    if (before?.found === 'unknown') return this.#unknown(before.write)
+    if (before?.found === 'unknown') return this.#stillUnknown([{ entry: same!, write: before.write }])
+    const sentAt = this.#now()
     const got = await this.deps.api.call(path, body, { ...opts, failure: 'quiet', refusal: 'quiet' })
     if (got.ok) {
       this.#resent = undefined
       return { kind: 'done', write, data: got.data, found: false }
     }
-    if (got.why === 'failed') return this.#failed(write, got)
+    if (got.why === 'failed') return this.#failed(write, got, sentAt)
     if (got.why === 'refused') {
       const resent = this.#resent
       this.#resent = undefined
@@ -124,16 +180,20 @@ export class LostWriteGuard<W> {
   }
 
   /**
-   * Looks a pending write up and says what was found, sending nothing: for a screen whose next
-   * press after a lost reply only finds out, and leaves sending again to the press after.
-   * Undefined when none is pending.
+   * Looks the kept write up (the newest, or the one of `write`'s target) and says what was found,
+   * sending nothing: for a screen whose next press after a lost reply only finds out, and leaves
+   * sending again to the press after. Undefined when none is kept.
    */
-  async recheck<T>(): Promise<WriteEnd<W, T> | undefined> {
-    const after = await this.settle()
-    return after && this.#said(after.write, after.found)
+  async recheck<T>(write?: W): Promise<WriteEnd<W, T> | undefined> {
+    await this.#opening
+    const entry = write === undefined ? this.#kept().at(-1) : this.#entryOf(write)
+    if (entry === undefined) return undefined
+    const after = await this.#settleEntry(entry, false)
+    if (after.found === 'unknown') return this.#stillUnknown([{ entry, write: after.write }])
+    return this.#said(after.write, after.found)
   }
 
-  async #failed<T>(write: W, got: Answer<T>): Promise<WriteEnd<W, T>> {
+  async #failed<T>(write: W, got: Answer<T>, sentAt: number): Promise<WriteEnd<W, T>> {
     const alerted = !mayHaveBeenDone(got) || this.kind.alertsFailure === true
     if (alerted && !got.ok) {
       // The request road's own alert, which also closes an overlay the screen showed itself.
@@ -141,20 +201,111 @@ export class LostWriteGuard<W> {
       void this.deps.notice.alert(got.text, { title: ROAD_ALERT_TITLE })
     }
     if (!mayHaveBeenDone(got)) return { kind: 'notDone', got }
-    this.#lost = write
-    const after = await this.settle(alerted)
-    return this.#said(write, after?.found ?? 'unknown')
+    const entry: LedgerEntry = {
+      kind: this.kind.ledgerKind,
+      target: this.kind.target(write),
+      user: this.#user,
+      sentAt,
+      write: this.kind.toEntry?.(write) ?? write,
+    }
+    this.#ledger.put(entry)
+    const after = await this.#settleEntry(entry, alerted, write)
+    return this.#said(after.write, after.found)
   }
 
   #said<T>(write: W, found: Found): WriteEnd<W, T> {
     if (found === 'done') return { kind: 'done', write, found: true }
-    if (found === 'unknown') return this.#unknown(write)
+    if (found === 'unknown') {
+      void this.deps.notice.defaultDialog(this.kind.texts.unknown(write))
+      return { kind: 'unknown' }
+    }
     void this.deps.notice.defaultDialog(this.kind.texts.notDone(write))
     return { kind: 'notDone' }
   }
 
-  #unknown<T>(write: W): WriteEnd<W, T> {
-    void this.deps.notice.defaultDialog(this.kind.texts.unknown(write))
-    return { kind: 'unknown' }
+  /** Each kept write of another target looked up and said under its own name; the write at hand waits. */
+  async #reportOthers<T>(others: LedgerEntry[]): Promise<WriteEnd<W, T>> {
+    const found = await this.#settleAll(others)
+    const unknown = found.filter((f) => f.found === 'unknown')
+    const lines = found.map((f) => this.#foundText(f.write, f.found))
+    if (unknown.length > 0) return this.#ask([...lines, LEDGER_TEXT.waits], unknown, { kind: 'waits' })
+    void this.deps.notice.defaultDialog([...lines, LEDGER_TEXT.waits].join('\n'))
+    return { kind: 'waits' }
+  }
+
+  /** Kept writes still unknown after a second look: said, and the user is asked whether they have checked them. */
+  #stillUnknown<T>(unknown: { entry: LedgerEntry; write: W }[]): Promise<WriteEnd<W, T>> {
+    return this.#ask(
+      unknown.map((u) => this.kind.texts.unknown(u.write)),
+      unknown,
+      { kind: 'unknown' },
+    )
+  }
+
+  /** The lines and the question; "已核对" ends the entries named. Nothing waits on the answer. */
+  #ask<E>(lines: string[], named: { entry: LedgerEntry }[], end: E): Promise<E> {
+    void this.deps.notice.cupertinoConfirm(
+      [...lines, LEDGER_TEXT.askChecked].join('\n'),
+      (ctx) => ctx.close(),
+      (ctx) => {
+        ctx.close()
+        for (const { entry } of named) this.#ledger.drop(entry.kind, entry.target, entry.user, entry.sentAt)
+      },
+      { cancelText: LEDGER_TEXT.later, confirmText: LEDGER_TEXT.checked },
+    )
+    return Promise.resolve(end)
+  }
+
+  async #lookUpOnOpening(): Promise<void> {
+    const found = await this.#settleAll(this.#kept())
+    if (found.length > 0) void this.deps.notice.defaultDialog(found.map((f) => this.#foundText(f.write, f.found)).join('\n'))
+  }
+
+  /** One after another: each look-up shows its own overlay. */
+  async #settleAll(entries: LedgerEntry[]): Promise<(Settled<W> & { entry: LedgerEntry })[]> {
+    const found: (Settled<W> & { entry: LedgerEntry })[] = []
+    for (const entry of entries) found.push({ entry, ...(await this.#settleEntry(entry, false)) })
+    return found
+  }
+
+  #foundText(write: W, found: Found): string {
+    return found === 'done' ? this.kind.texts.done(write) : found === 'notDone' ? this.kind.texts.notDone(write) : this.kind.texts.unknown(write)
+  }
+
+  /** `live`: the write as the screen holds it, when it was just sent; else it is read from the entry. */
+  #settleEntry(entry: LedgerEntry, quiet: boolean, live?: W): Promise<Settled<W>> {
+    const running = this.#settling.get(entry.target)
+    if (running) return running
+    // Entries come here through #kept, which leaves out those the kind cannot read.
+    const write = live ?? (this.#read(entry) as W)
+    const settling = this.kind
+      .lookUp(write, { quiet, sentAt: entry.sentAt })
+      .catch((): Found => 'unknown')
+      .then((found) => {
+        if (found !== 'unknown') {
+          this.#ledger.drop(entry.kind, entry.target, entry.user, entry.sentAt)
+          this.#resent = found === 'notDone' ? write : undefined
+        }
+        return { write, found }
+      })
+      .finally(() => this.#settling.delete(entry.target))
+    this.#settling.set(entry.target, settling)
+    return settling
+  }
+
+  #kept(): LedgerEntry[] {
+    return this.#ledger.of(this.kind.ledgerKind, this.#user).filter((e) => this.#read(e) !== undefined)
+  }
+
+  #entryOf(write: W): LedgerEntry | undefined {
+    return this.#kept().find((e) => e.target === this.kind.target(write))
+  }
+
+  #read(entry: LedgerEntry): W | undefined {
+    return this.kind.fromEntry ? this.kind.fromEntry(entry.write) : (entry.write as W)
+  }
+
+  #now(): number {
+    return (this.deps.clock?.now() ?? new Date()).getTime()
   }
 }

@@ -85,8 +85,9 @@ export const KeyboardType = {
   intKeyboard: Object.freeze<NumberKeyboard>({ fieldType: 'tel', inputmode: 'numeric' }),
   /** Digits and a decimal point. */
   doubleKeyboard: Object.freeze<NumberKeyboard>({ fieldType: 'text', inputmode: 'decimal' }),
-  // Phone number pads with a decimal point often have no minus key, so a signed field asks for the
-  // full keyboard.
+  // A signed field is a quantity or an amount as much as any other: the terminals' number pad with a
+  // decimal point carries the minus key too, and the full keyboard would hide the digits behind a
+  // second layer.
   /** Digits, a sign and a decimal point. */
-  negativeKeyboard: Object.freeze<NumberKeyboard>({ fieldType: 'text', inputmode: 'text' }),
+  negativeKeyboard: Object.freeze<NumberKeyboard>({ fieldType: 'tel', inputmode: 'decimal' }),
 } as const

@@ -76,6 +76,34 @@ describe('BuildTextFiled', () => {
     expect(overlay.toasts.map((t) => t.text)).toEqual(['数量只能输入整数'])
   })
 
+  it.each([
+    { name: 'the digit after it', keys: ['1', '1.', '15'], shows: '1', typed: ['1'] },
+    { name: 'until a key deletes', keys: ['1', '1.', '15', '', '5'], shows: '5', typed: ['1', '', '5'] },
+    { name: 'until a key replaces the text', keys: ['1', '1.', '7'], shows: '7', typed: ['1', '7'] },
+    { name: 'until a longer text replaces it', keys: ['1', '1.', '99'], shows: '99', typed: ['1', '99'] },
+    { name: 'a digit put before it', keys: ['1', '1.', '51'], shows: '1', typed: ['1'] },
+  ])('a whole-number field that refused a point refuses $name', async ({ keys, shows, typed: sent }) => {
+    const { input, typed } = mountStale('', { title: '商品数量', inputFormatters: [], wholeNumber: true })
+    await typeTexts(input, keys)
+    expect(input.value).toBe(shows)
+    expect(typed).toEqual(sent)
+    expect(overlay.toasts.map((t) => t.text)).toEqual(['数量只能输入整数'])
+  })
+
+  it('takes digits again once the field was left, or the caller set a value', async () => {
+    const { input, typed, shown } = mountStale('', { title: '商品数量', inputFormatters: [], wholeNumber: true })
+    await typeTexts(input, ['2', '2.'])
+    input.blur()
+    await typeTexts(input, ['25'])
+    expect(input.value).toBe('25')
+    await typeTexts(input, ['25.'])
+    shown.value = '3'
+    await nextTick()
+    await typeTexts(input, ['34'])
+    expect(input.value).toBe('34')
+    expect(typed).toEqual(['2', '25', '34'])
+  })
+
   it('names the figure it holds, and keeps quiet on a value the caller sets', async () => {
     const { input, shown } = mountStale('', { inputFormatters: [], wholeNumber: '折扣' })
     shown.value = '7.5' // not typed: refused without a word

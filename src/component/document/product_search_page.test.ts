@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { ref } from 'vue'
-import type { ProductListModel } from '@/model/purchase'
+import { ProductListModel } from '@/model/purchase'
 import { ENTRY_KEY, nav } from '@/platform/nav'
 import { backedOutPages } from '@/test/fake_pages'
 import { PRODUCT_FIELDS } from '@/util/document/goods_fields'
@@ -71,5 +71,33 @@ describe('the product search criteria', () => {
     await page.get('[data-testid="scan-number"]').trigger('click')
     await until(() => expect(h.searched).toEqual([true]))
     expect([h.searchText.value, (page.get('input[name="productSearch"]').element as HTMLInputElement).value]).toEqual(['LQ24A001', 'LQ24A001'])
+  })
+})
+
+describe('the product search results', () => {
+  const found = () => ref(['LQ24A001', 'LQ24A002'].map((n) => new ProductListModel({ j_Num: n, j_Name: '衬衫', j_KindClass: 'LQ24A' })))
+  const footer = (page: ReturnType<typeof open>) => page.find('[data-testid="load-more"]')
+  // happy-dom lays nothing out, so the list counts as scrolled to its end.
+  async function pull(page: ReturnType<typeof open>, by: number, release: boolean): Promise<void> {
+    const list = page.get('.paged-list')
+    await list.trigger('touchstart', { touches: [{ clientY: 400 }] })
+    await list.trigger('touchmove', { touches: [{ clientY: 400 - by }] })
+    if (release) await list.trigger('touchend')
+  }
+
+  it('load the next page only when pulled up at the end, the footer saying what the pull does and idle again at once', async () => {
+    const h = { ...host(), results: found() }
+    const page = open(h)
+    expect([page.findAll('.product-search__card').length, footer(page).text(), h.searched]).toEqual([2, '上拉加载', []])
+    await pull(page, 80, false)
+    expect(footer(page).text()).toBe('松手,加载更多!')
+    await page.get('.paged-list').trigger('touchend')
+    expect([footer(page).text(), h.searched]).toEqual(['上拉加载', [false]])
+  })
+
+  it('of a one-shot search have no footer and load nothing more', async () => {
+    const h = { ...host(), results: found(), paged: false }
+    const page = open(h)
+    expect([page.findAll('.product-search__card').length, footer(page).exists(), page.find('.paged-list').exists()]).toEqual([2, false, false])
   })
 })

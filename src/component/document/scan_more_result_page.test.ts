@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { ref } from 'vue'
+import { nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { GoodsFields } from '@/util/document/goods_fields'
 import type { ScanMoreHost } from '@/util/document/hosts'
@@ -58,6 +58,24 @@ describe('the several-matches page of an imported document', () => {
     // The last input has none after it: the focus stays.
     await inputs[2]!.trigger('keyup', { key: 'Enter' })
     expect(document.activeElement).toBe(inputs[2]!.element)
+    w.unmount()
+  })
+
+  it.each([
+    { name: 'a leading "00" typed', keys: ['0', '00', '007'], shows: '0', count: 0 },
+    { name: 'a pasted "007"', keys: ['007'], shows: '', count: undefined },
+    { name: 'one leading zero', keys: ['0', '07'], shows: '07', count: 7 },
+  ])("a row's quantity takes whole numbers as the house filter does: $name", async ({ keys, shows, count }) => {
+    const rows: Row[] = [{ num: 'A', inDocument: true }]
+    const w = page(rows)
+    const input = w.get('input').element as HTMLInputElement
+    input.focus()
+    for (const k of keys) {
+      input.value = k
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+      await nextTick()
+    }
+    expect([input.value, rows[0]!.count]).toEqual([shows, count])
     w.unmount()
   })
 })

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { nextTick } from 'vue'
+import { h, nextTick } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { QueryControls } from './query_controls'
@@ -22,64 +22,65 @@ const base = {
   focused: false,
 }
 
-function page(controls?: QueryControls) {
-  const wrapper = mount(TabbedQueryPage, { props: { ...base, controls }, slots: { order: () => null, line: () => null } })
-  const act = async () => {
+function recorder() {
+  const calls: string[] = []
+  const controls: QueryControls = {
+    onTab: (i) => calls.push(`tab ${i}`),
+    onSearch: () => calls.push('search'),
+    onScanButton: () => calls.push('scan'),
+    onPickDate: (which) => calls.push(`pick ${which}`),
+    onLoading: () => calls.push('load'),
+  }
+  return { calls, controls }
+}
+
+const cards = { order: () => 'card', line: () => 'line' }
+const mountPage = (props: Record<string, unknown>) =>
+  mount(TabbedQueryPage, { props: { ...base, controls: recorder().controls, ...props }, slots: cards })
+
+describe('tabbed query page', () => {
+  it('calls the controller handed over for tabs, search, scan and dates', async () => {
+    const { calls, controls } = recorder()
+    const wrapper = mountPage({ controls })
     await wrapper.findAll('[role="tab"]')[1]!.trigger('click')
     await wrapper.get('[data-testid="search"]').trigger('click')
     await wrapper.get('[data-testid="scan-number"]').trigger('click')
     await wrapper.get('[data-testid="end-date"]').trigger('click')
-  }
-  return { wrapper, act }
-}
-
-describe('tabbed query page', () => {
-  it('calls the controller handed over as controls, and reports no event then', async () => {
-    const calls: string[] = []
-    const controls: QueryControls = {
-      onTab: (i) => calls.push(`tab ${i}`),
-      onSearch: () => calls.push('search'),
-      onScanButton: () => calls.push('scan'),
-      onPickDate: (which) => calls.push(`pick ${which}`),
-      onLoading: () => calls.push('load'),
-    }
-    const { wrapper, act } = page(controls)
-    await act()
     expect(calls).toEqual(['tab 1', 'search', 'scan', 'pick end'])
-    expect(['tab', 'search', 'scan', 'pick'].map((e) => wrapper.emitted(e))).toEqual([undefined, undefined, undefined, undefined])
   })
 
-  it('reports the events when no controller is handed over', async () => {
-    const { wrapper, act } = page()
-    await act()
-    expect([wrapper.emitted('tab'), wrapper.emitted('search'), wrapper.emitted('scan'), wrapper.emitted('pick')]).toEqual([
-      [[1]],
-      [[]],
-      [[]],
-      [['end']],
-    ])
-  })
   it('draws the filter icon of the frame and reports its tap; a screen without one has none', async () => {
-    const wrapper = mount(TabbedQueryPage, {
-      props: { ...base, filterIcon: { testid: 'open-filter', size: 22 } },
-      slots: { order: () => null, line: () => null },
-    })
+    const wrapper = mountPage({ filterIcon: { testid: 'open-filter', size: 22 } })
     await wrapper.get('[data-testid="open-filter"]').trigger('click')
     expect(wrapper.emitted('filter')).toEqual([[]])
-    expect(page().wrapper.find('[data-testid="open-filter"]').exists()).toBe(false)
+    expect(mountPage({}).find('[data-testid="open-filter"]').exists()).toBe(false)
   })
 
-  it('with card tabs reports the tapped tab by index; the line-tab filter icon and totals stand on the line tab alone', async () => {
-    const look = { tabLook: 'card' as const, totalsOnLines: true, filterIcon: { testid: 'open-filter', size: 24, linesOnly: true } }
-    const on = (active: number) => mount(TabbedQueryPage, { props: { ...base, ...look, active }, slots: { order: () => null, line: () => null } })
+  it('with card tabs calls the controller with the tapped tab by index; totals on the line tab alone', async () => {
+    const { calls, controls } = recorder()
+    const on = (active: number) => mountPage({ tabLook: 'card', totalsOnLines: true, active, controls })
     const first = on(0)
     await nextTick()
     await first.findAll('[role="tab"]')[1]!.trigger('click')
-    expect(first.emitted('tab')).toEqual([[1]])
-    const shown = (w: ReturnType<typeof on>) => ['open-filter', 'totals-bar'].map((id) => w.find(`[data-testid="${id}"]`).exists())
-    expect([shown(first), shown(on(1))]).toEqual([
-      [false, false],
-      [true, true],
-    ])
+    expect(calls).toEqual(['tab 1'])
+    const totals = (w: ReturnType<typeof on>) => w.find('[data-testid="totals-bar"]').exists()
+    expect([totals(first), totals(on(1))]).toEqual([false, true])
+  })
+
+  it('a list with a footer state is paged; one without comes whole, with no footer', () => {
+    const orders = () => ['A', 'B']
+    const footer = (props: Record<string, unknown>) =>
+      mountPage({ orders, ...props })
+        .find('[data-testid="load-more"]')
+        .exists()
+    expect([footer({ orderState: 'idle' }), footer({})]).toEqual([true, false])
+  })
+
+  it('a screen that names no number field draws its own criteria in their place', () => {
+    const wrapper = mount(TabbedQueryPage, {
+      props: { ...base, numberName: undefined, controls: recorder().controls },
+      slots: { ...cards, info: () => h('div', { 'data-testid': 'own-criteria' }) },
+    })
+    expect([wrapper.find('[data-testid="search"]').exists(), wrapper.find('[data-testid="own-criteria"]').exists()]).toEqual([false, true])
   })
 })

@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { byTabName, type NamedTabsController } from './tabbed_query_source'
 
 describe('a controller that takes its tabs by name', () => {
-  it('hears a tapped tab by its name, and the page sees the open one by its index', () => {
+  it('hears a tapped tab by its name, sees the open one by its index, and passes on what is typed', () => {
     const openTab = ref<'order' | 'detail'>('order')
     const heard: string[] = []
     const controller: NamedTabsController<'order' | 'detail'> = {
@@ -30,6 +30,9 @@ describe('a controller that takes its tabs by name', () => {
     void source.onPickDate('end')
     source.onEvent('A1')
     expect(heard).toEqual(['tab detail', 'search', 'pick end', 'event A1'])
-    expect(source.numberInput).toBe(fields.numberInput)
+    // What the clerk types reaches the controller's field, and a tab the controller opens itself shows.
+    source.numberInput.value = 'R9'
+    openTab.value = 'order'
+    expect([fields.numberInput.value, source.activeTab.value]).toEqual(['R9', 0])
   })
 })

@@ -3,27 +3,24 @@ import { useScreenScans } from '@/component/scan/screen_scans'
 import type { LoadState } from './load_more_footer.vue'
 import type { QueryControls } from './query_controls'
 
-/** The fixed part of a query by document and by line: its texts, its test id and the number field's name. */
+/**
+ * The fixed part of a query by document and by line: its texts, its test id and the number field's
+ * name; a screen whose criteria are its own names no number field, and gives the title alone.
+ */
 export interface TabbedQueryFrame {
   /** The title and the captions of the number field and of the period. */
-  readonly text: { readonly title: string; readonly numberLabel: string; readonly dateLabel: string }
+  readonly text: { readonly title: string; readonly numberLabel?: string; readonly dateLabel?: string }
   readonly testid: string
-  readonly numberName: string
-  /** A query without paging: the lists show no load-more footer at rest. */
-  readonly quiet?: boolean
-  /** The filter icon of the title bar (the page reports `filter`), with its test id and size; `linesOnly`: on the line tab alone. */
-  readonly filterIcon?: { readonly testid: string; readonly size: number; readonly linesOnly?: boolean }
-  /** How the page looks where a screen differs from the others (see the page's props). */
+  readonly numberName?: string
+  /** The filter icon of the title bar (the page reports `filter`), with its test id and size. */
+  readonly filterIcon?: { readonly testid: string; readonly size: number }
+  /** How the page looks where screens differ (see the page's props). */
   readonly look?: TabbedQueryLook
 }
 
 /** The page's looks besides its own: each is off, or the others' value, unless a screen says so. */
 export interface TabbedQueryLook {
   readonly tabLook?: 'card' | 'line'
-  readonly blueSearch?: boolean
-  readonly centredDates?: boolean
-  readonly emptyAtTop?: boolean
-  readonly wholeOrders?: boolean
   readonly totalsOnLines?: boolean
   readonly estimates?: { readonly order: number; readonly line: number }
 }
@@ -31,7 +28,7 @@ export interface TabbedQueryLook {
 /**
  * What a tabbed query page reads of its screen's controller: the tabs and the open one, the number
  * field and its focus, the period, the two lists' footers, and the steps the page reports to. A
- * controller without paging has no `onLoading` and no footers.
+ * controller without paging has no `onLoading`, and a list without a footer comes whole.
  */
 export interface TabbedQuerySource extends Omit<QueryControls, 'onLoading'> {
   readonly tabList: readonly { readonly key: string }[]
@@ -66,7 +63,6 @@ export function useTabbedQuery(frame: TabbedQueryFrame, source: TabbedQuerySourc
     numberLabel: frame.text.numberLabel,
     numberName: frame.numberName,
     dateLabel: frame.text.dateLabel,
-    quiet: frame.quiet ?? false,
     filterIcon: frame.filterIcon,
     ...frame.look,
     tabs: source.tabList,
@@ -77,8 +73,8 @@ export function useTabbedQuery(frame: TabbedQueryFrame, source: TabbedQuerySourc
     'onUpdate:focused': (f: boolean) => (source.numberFocus.value = f),
     begin: source.beginDate.value,
     end: source.endDate.value,
-    orderState: source.orderState?.value ?? 'idle',
-    lineState: source.lineState?.value ?? 'idle',
+    orderState: source.orderState?.value,
+    lineState: source.lineState?.value,
     controls,
   }))
 }

@@ -78,7 +78,10 @@ export function escapeTooltipText(text: string): string {
   return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]!)
 }
 
-/** The tooltip of the trend's points at these positions: the point's name, then the value's. */
-export function trendTooltip(points: readonly TrendPoint[], positions: readonly number[], pointName: string, valueName: string): string {
-  return positions.map((i) => escapeTooltipText(`${pointName}${points[i]?.label ?? ''} \r\n${valueName}：${points[i]?.value ?? ''}`)).join('\n')
+/**
+ * The tooltip of the trend's points at these positions: the point's name and label, a blank and a
+ * line break, then the value's caption (its words and punctuation) and the value.
+ */
+export function trendTooltip(points: readonly TrendPoint[], positions: readonly number[], pointName: string, valueCaption: string): string {
+  return positions.map((i) => escapeTooltipText(`${pointName}${points[i]?.label ?? ''} \r\n${valueCaption}${points[i]?.value ?? ''}`)).join('\n')
 }

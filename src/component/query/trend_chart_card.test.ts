@@ -88,6 +88,34 @@ describe('tooltip', () => {
     expect(box.textContent).toBe(`日期：${label} \r\n积分：7`)
     w.unmount()
   })
+
+  it('puts the caption a member gives before the value', async () => {
+    drawn.length = 0
+    const props = { title: '会员消费趋势', points: [{ label: '03-01', value: '12.5' }], valueName: '会员消费', valueCaption: ' 会员消费:' }
+    const w = mount(TrendChartCard, { props })
+    await until(() => expect(drawn.length).toBeGreaterThan(0))
+    const option = drawn.at(-1) as { tooltip: { formatter: (p: { dataIndex: number }[]) => string } }
+    expect(option.tooltip.formatter([{ dataIndex: 0 }])).toBe('03-01 \r\n 会员消费:12.5')
+    w.unmount()
+  })
+})
+
+describe('animation', () => {
+  it.each([
+    {
+      animated: true,
+      want: { animation: true, animationDuration: 150, animationEasing: 'linear', animationDurationUpdate: 150, animationEasingUpdate: 'linear' },
+    },
+    { animated: false, want: { animation: false } },
+  ])('animated $animated', async ({ animated, want }) => {
+    drawn.length = 0
+    const w = mount(TrendChartCard, { props: { title: '储值趋势', points, valueName: '金额', animated } })
+    await until(() => expect(drawn.length).toBeGreaterThan(0))
+    const option = drawn.at(-1) as Record<string, unknown>
+    const keys = ['animation', 'animationDuration', 'animationEasing', 'animationDurationUpdate', 'animationEasingUpdate']
+    expect(Object.fromEntries(keys.filter((k) => k in option).map((k) => [k, option[k]]))).toEqual(want)
+    w.unmount()
+  })
 })
 
 describe('left axis', () => {

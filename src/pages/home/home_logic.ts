@@ -9,6 +9,7 @@ import type { DialogCtx } from '@/util/notice_port'
 import { PeriodTab, PERIOD_KEYS, PERIOD_TITLES, type PeriodKey } from '@/util/query/period_tabs'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { SpUtil } from '@/util/sp_util'
+import { ledgerUser, writeLedger } from '@/util/write_ledger'
 import { openRanking, RANK_ROUTE, type RankKind } from './menu_actions'
 import { GoodsRankModel, GuideRankModel, HomeDataModel, ShopRankModel, VipDataModel, VipRankModel } from './model/overview_records'
 
@@ -32,6 +33,7 @@ export const HOME_TEXT = {
   clearing: '清除中...',
   cleared: '清除成功',
   logoutAsk: '确认退出登录吗？',
+  unknownWrites: (n: number) => `有${n}笔提交结果未知，退出后将不再核对`,
   cancelAsk: '账号一旦注销不可恢复，请确认是否注销账号',
   keepAccount: '暂不注销',
   confirmCancel: '确认注销',
@@ -401,16 +403,19 @@ export class HomeLogic extends Logic<HomeChannel> {
     n.toast(HOME_TEXT.cleared)
   }
 
+  /** The sign-out question; writes of this user whose outcome is unknown are counted in a line of their own. */
   askLogout(): Promise<unknown> {
+    const unknown = writeLedger.count(ledgerUser(this.loginMes))
     return this.deps.notice.cupertinoConfirm(
-      HOME_TEXT.logoutAsk,
+      unknown > 0 ? `${HOME_TEXT.logoutAsk}\n${HOME_TEXT.unknownWrites(unknown)}` : HOME_TEXT.logoutAsk,
       (ctx) => ctx.close(),
       () => void this.loginOut(),
     )
   }
 
-  /** Ends the session (the remembered accounts stay) and leaves for the login page. */
+  /** Ends the session (the remembered accounts stay; the writes of unknown outcome go) and leaves for the login page. */
   loginOut(): Promise<void> {
+    writeLedger.dropAll(ledgerUser(this.loginMes))
     MsgCash.cleanCash()
     return this.deps.nav.offAll(ROUTE.login)
   }

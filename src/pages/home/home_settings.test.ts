@@ -5,6 +5,7 @@ import { nav } from '@/platform/nav'
 import { HttpDataEncryption } from '@/util/http_data_encryption'
 import { MsgCash } from '@/util/msg_cash'
 import { STORE_KEY } from '@/util/sp_util'
+import { ledgerUser, writeLedger } from '@/util/write_ledger'
 import { dialogOnTop, names, press, useWorld } from '@/test/world'
 import { HOME_TEXT, HomeLogic } from './home_logic'
 import { until } from '@/test/until'
@@ -92,6 +93,16 @@ describe('logout and account switch', () => {
     await until(() => expect(world.kv.data.has(STORE_KEY.userMsg)).toBe(false))
     expect(world.kv.data.has(STORE_KEY.accountList)).toBe(true)
     expect(world.secrets.data.has('account-password:["LQT2024","1001"]')).toBe(true)
+  })
+
+  it("writes of unknown outcome are counted in the question, and dropped at logout; another user's stay", async () => {
+    const user = ledgerUser(MsgCash.user!)
+    const entry = (target: string, of = user) => ({ kind: 'orderCheck.pay', target, user: of, sentAt: 1, write: {} })
+    for (const e of [entry('A001/JHA1'), entry('A001/JHA2'), entry('A001/JHA3', 'LQT001/1002')]) writeLedger.put(e)
+    void logic.askLogout()
+    press('confirm', await dialogOnTop(`${HOME_TEXT.logoutAsk}\n${HOME_TEXT.unknownWrites(2)}`))
+    await until(() => expect(nav.currentRoute).toBe('/login'))
+    expect([writeLedger.count(user), writeLedger.count('LQT001/1002')]).toEqual([0, 1])
   })
 
   it('"登录其他账号" opens the login page above the home screen and clears nothing', async () => {

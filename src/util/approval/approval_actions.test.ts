@@ -22,7 +22,7 @@ const KIND: ApprovalActionsKind<Row, 'list' | 'failed'> = {
  * A paged list of two rows a page, the user's two pages on show, its approval's reply lost. `done`
  * are the numbers the server approved all the same: they leave its pages.
  */
-function pagedList(done: string[]) {
+function pagedList(done: string[], { readable = true } = {}) {
   let server = ['A1', 'A2', 'A3', 'A4', 'A5']
   const page = (p: number): Row[] => server.slice((p - 1) * 2, p * 2).map((no) => ({ no, isCheck: false }))
   const asked: number[] = []
@@ -32,8 +32,10 @@ function pagedList(done: string[]) {
     kind: KIND,
     orderList,
     actionShopNum: () => 'A001',
+    // A list that cannot be read keeps its rows, as a paged list does on a failed page.
     reload: async () => {
       asked.push(1)
+      if (!readable) return false
       pages = 1
       orderList.value = page(1)
       return true
@@ -77,5 +79,17 @@ describe('the list read again after a lost approval', () => {
     await expect.poll(() => s.told).toEqual([told])
     expect(s.asked).toEqual(asked)
     expect(s.orderList.value.some((r) => r.isCheck)).toBe(false)
+  })
+})
+
+describe('the list that cannot be read again after a lost approval', () => {
+  it('is emptied, so neither the approved row nor its neighbours can be sent again from what was seen', async () => {
+    const s = pagedList(['A3'], { readable: false })
+    s.orderList.value.find((r) => r.no === 'A3')!.isCheck = true
+    s.actions.onSubmit()
+    await expect.poll(() => s.told).toEqual([LOST_WRITE_TEXT.unchecked('审核')])
+    expect(s.orderList.value).toEqual([])
+    s.actions.onSubmit()
+    expect(s.told.at(-1)).toBe(APPROVAL_TEXT.emptyList)
   })
 })

@@ -145,7 +145,7 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
    * Sends the decision about the ticked document. Once it went through: its toast, `after` (a detail
    * page closes), no tick, and the list again a moment later unless the view changes first. After a
    * lost reply the tick goes at once and the list is read again; `after` runs when the document has
-   * left it.
+   * left it, before that is said, or when a retry was refused because the first one stood.
    */
   async decideTicked(what: 'approve' | 'remove', after?: () => void): Promise<void> {
     const single = this.#kind.singleTick
@@ -156,11 +156,12 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
       what === 'approve'
         ? [this.#kind.paths.approve, this.#kind.approvalBody(shopNum, [number]), single.texts.approved, this.#approveWord]
         : [single.remove.path, single.remove.body(number), single.texts.deleted, LOST_WRITE_TEXT.removeWord]
-    const got = await this.#writes.send(path, body, single.texts.requesting, { numbers: [number], word }, () => this.tick.reset())
-    if (got === 'lost' && !this.#writes.holds(number)) after?.()
-    if (typeof got !== 'object' || !got.ok) return
-    this.deps.notice.toast(done)
-    after?.()
+    const got = await this.#writes.send(path, body, single.texts.requesting, { numbers: [number], word, gone: after }, () => this.tick.reset())
+    if (got !== 'stood' && (typeof got !== 'object' || !got.ok)) return
+    if (got !== 'stood') {
+      this.deps.notice.toast(done)
+      after?.()
+    }
     this.tick.decided(single.reloadMs, () => void this.host.reload())
   }
 
@@ -213,6 +214,10 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
     const got = await this.#writes.send(batch.path, batch.body(this.host.actionShopNum()), batch.texts.loading ?? this.#t.loading, sent, () =>
       ask?.close(),
     )
+    if (got === 'stood') {
+      ask?.close()
+      return void this.host.reload()
+    }
     if (typeof got !== 'object' || !got.ok) return
     ask?.close()
     const n = this.deps.notice
@@ -296,12 +301,18 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
     const texts = action.texts
     const sent = { numbers: [number], word: texts.word ?? LOST_WRITE_TEXT.removeWord }
     const got = await this.#writes.send(action.path, body, texts.loading ?? this.#t.loading, sent)
+    if (got === 'stood') return this.#acted(row, number, action)
     if (typeof got !== 'object' || !got.ok) return
     void this.deps.notice.alertClick(texts.done, (ctx) => {
       ctx.close()
-      if (action.reloads === true) void this.host.reload()
-      else this.#drop(row, number)
+      this.#acted(row, number, action)
     })
+  }
+
+  /** The row's action stood: the row leaves the list, or the list is asked for again. */
+  #acted(row: Row, number: string, action: ApprovalRowAction): void {
+    if (action.reloads === true) void this.host.reload()
+    else this.#drop(row, number)
   }
 
   // The row confirmed, wherever it stands now; a reload since may have put an equal row in its place.

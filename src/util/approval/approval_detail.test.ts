@@ -1,61 +1,76 @@
 import { describe, expect, it } from 'vitest'
-import type { Answer, ApiPort, CallOptions } from '@/util/api'
+import { useWorld } from '@/test/world'
+import type { ApiPort } from '@/util/api'
 import { ApprovalDetail, type ApprovalDetailKind } from './approval_detail'
 
-/** An api whose replies are handed out by the test, in any order; a reply's Data is read as the caller asks. */
-function heldApi() {
-  const out: { body: unknown; answer: (Data: unknown) => void }[] = []
-  const api = {
-    call: <T>(_path: string, body: unknown, opts: CallOptions<T> = {}) =>
-      new Promise<Answer<T>>((resolve) => {
-        out.push({
-          body,
-          answer: (Data) => {
-            const reply = { Ecode: 100, Msg: '', Data }
-            const empty = Data === '' || Data === null
-            if (empty && opts.noData !== 'accept') return resolve({ ok: false, why: 'noData', text: '', reply })
-            resolve({ ok: true, data: opts.read!(Data, reply), reply })
-          },
-        })
-      }),
-  } as unknown as ApiPort
-  return { api, out }
+const w = useWorld()
+const PATH = 'api/Test/ApprovalLines'
+
+/**
+ * The request road as it is, against the simulator, with each reply handed to the detail when the
+ * test says: the replies of two openings can then come back in either order.
+ */
+function heldRoad(api: ApiPort) {
+  const held: (() => void)[] = []
+  const road: ApiPort = {
+    ...api,
+    call: (path, body, opts) => {
+      const answered = api.call(path, body, opts)
+      return new Promise((resolve) => held.push(() => void answered.then(resolve)))
+    },
+  }
+  return { road, release: (i: number) => held[i]!() }
 }
 
-function detailOf<Line>(kind: ApprovalDetailKind<Line>) {
-  const { api, out } = heldApi()
+async function detailOf<Line>(kind: ApprovalDetailKind<Line>) {
+  await w.signIn()
+  const { road, release } = heldRoad(w.deps().api)
   let redraws = 0
-  const detail = new ApprovalDetail(kind, { api }, { loading: '', shopNum: () => 'A001', changed: () => void redraws++ })
-  return { detail, out, redraws: () => redraws }
+  const detail = new ApprovalDetail(kind, { api: road }, { loading: '', shopNum: () => 'A001', changed: () => void redraws++ })
+  return { detail, release, redraws: () => redraws }
 }
 
 describe('ApprovalDetail', () => {
   it('reads the lines from a whole reply, accepts a reply without data as no lines, and asks without a store', async () => {
-    const { detail, out, redraws } = detailOf<string>({
-      path: 'p',
+    const { detail, release, redraws } = await detailOf<string>({
+      path: PATH,
       body: (j_jhdh) => ({ j_jhdh }),
       noData: 'accept',
       readReply: (d) => (d as { DtJH_DH: string[] }).DtJH_DH,
     })
+    w.sim.script(PATH, { kind: 'business', Data: { DtJH_DH: ['a', 'b'] } })
+    w.sim.script(PATH, { kind: 'business', Data: '' })
     const first = detail.loadAfresh('J1')
-    out[0]!.answer({ DtJH_DH: ['a', 'b'] })
+    release(0)
     await first
-    expect([out[0]!.body, detail.lines.value, redraws()]).toEqual([[{ j_jhdh: 'J1' }], ['a', 'b'], 1])
+    expect([w.sent(PATH), detail.lines.value, redraws()]).toEqual([[{ j_jhdh: 'J1' }], ['a', 'b'], 1])
     const second = detail.loadAfresh('J2', { redraw: true })
     expect([detail.lines.value, redraws()]).toEqual([[], 2])
-    out[1]!.answer('')
+    release(1)
     await second
     expect([detail.lines.value, redraws()]).toEqual([[], 3])
   })
 
+  it('leaves a reply without data unread by default: no lines, and the page is not drawn again', async () => {
+    const { detail, release, redraws } = await detailOf<string>({ path: PATH, body: (n) => ({ n }), readLine: (j) => String(j) })
+    w.sim.script(PATH, { kind: 'business', Data: null })
+    const load = detail.loadAfresh('J1')
+    release(0)
+    await load
+    expect([detail.lines.value, redraws(), w.notice.shown.filter((s) => s.kind !== 'loading' && s.kind !== 'dismiss')]).toEqual([[], 0, []])
+  })
+
   it('drops the reply for a document opened before the one shown, whatever order the replies come in', async () => {
-    const { detail, out } = detailOf<string>({ path: 'p', body: (n, shopNum) => ({ n, shopNum }), readLine: (j) => String(j) })
+    const { detail, release } = await detailOf<string>({ path: PATH, body: (n, shopNum) => ({ n, shopNum }), readLine: (j) => String(j) })
+    w.sim.script(PATH, { kind: 'business', Data: ['old'] })
+    w.sim.script(PATH, { kind: 'business', Data: ['new'] })
     const stale = detail.loadAfresh('OLD')
+    await w.answered(PATH, 1) // the first step of the script is surely the first opening's
     const shown = detail.loadAfresh('NEW')
-    out[1]!.answer(['new'])
+    release(1)
     await shown
-    out[0]!.answer(['old'])
+    release(0)
     await stale
-    expect([out[1]!.body, detail.lines.value]).toEqual([[{ n: 'NEW', shopNum: 'A001' }], ['new']])
+    expect([w.sent(PATH)[1], detail.lines.value]).toEqual([{ n: 'NEW', shopNum: 'A001' }, ['new']])
   })
 })

@@ -48,10 +48,22 @@ export const LOST_WRITE_TEXT = {
     return `网络异常，${word}结果未知，经向服务器核对，${found}，列表已按服务器现有数据刷新`
   },
   unchecked: (word: string) => `网络异常，${word}结果未知，向服务器核对也未成功，列表已清空，请重新查询后查看单据是否已${word}`,
+  /** What the list read before a write showed of an earlier write of the same documents; the write at hand did not go out. */
+  earlierChecked: (word: string, numbers: readonly string[], gone: number) => {
+    const sent = numbers.length
+    const which = sent === 1 ? `单据 ${numbers[0]}` : `${sent} 条单据`
+    const found = gone === sent ? `已${word}` : gone === 0 ? `未${word}` : `其中 ${gone} 条已${word}，${sent - gone} 条未${word}`
+    return `此前${word}结果未知的${which}，经向服务器核对${found}，本次未再提交，列表已按服务器现有数据刷新`
+  },
+  /** A write sent again after a lost reply, refused because the document is no longer there: the first stood. */
+  stood: (word: string, number: string) => `单据 ${number} 已${word}：此前${word}的回复未收到，服务器现答复该单据不存在或已处理`,
   reversalChecked: (number: string, reversed: boolean) =>
     `网络异常，反审结果未知，经向服务器核对，单据 ${number} ${reversed ? '已不在已审核单据中，已反审' : '仍为已审核，未反审'}`,
   reversalUnchecked: (number: string) => `网络异常，反审结果未知，向服务器核对也未成功，请重新查询单据 ${number} 查看是否已反审`,
 } as const
+
+/** The servers' refusal of a decision about a document that is no longer waiting ("单号…不存在或已处理"). */
+export const GONE_REFUSAL = '不存在或已处理'
 
 /** What the approval screens with a deletion on a card and a reversal tab say alike. */
 export const CARD_APPROVAL_TEXT = {

@@ -1,9 +1,7 @@
 import { shallowRef } from 'vue'
 import { initRecord, optFlag, optNumber, optTxt, readRecord, writeRecord, type Field, type FieldsFor } from '@/model/record_fields'
-import type { ApiPort } from '../api'
 import { asList, asObject, encodeJson, isJsonNumber, numberText, optList, type JsonNumber, type JsonObject } from '../json_reader'
-import type { Notice } from '../notice_port'
-import { CHECKED_WITH_SERVER, LostWriteGuard, QUIET_LOOK_UP } from '../lost_write'
+import { CHECKED_WITH_SERVER, LostWriteGuard, QUIET_LOOK_UP, type LostWriteDeps } from '../lost_write'
 
 interface AreaNode {
   nodes: SupplierAreaModel[] | undefined
@@ -172,9 +170,11 @@ export class AreaTree {
 
   constructor(
     private readonly kind: AreaTreeKind,
-    private readonly deps: { api: ApiPort; notice: Notice },
+    private readonly deps: LostWriteDeps,
   ) {
     this.#ops = new LostWriteGuard<TreeOp>(deps, {
+      ledgerKind: `areaTree:${kind.paths.tree}`,
+      target: (op) => `${op.op}/${op.node}`,
       lookUp: async (op) => {
         const got = await this.deps.api.call(this.kind.paths.tree, [{}], {
           loading: TREE_TEXT.loading,
@@ -184,11 +184,16 @@ export class AreaTree {
         })
         if (!got.ok) return 'unknown'
         this.nodes.value = got.data
-        return op.stood(everyNode(got.data)) ? 'done' : 'notDone'
+        return stood(op, everyNode(got.data)) ? 'done' : 'notDone'
       },
-      texts: { notDone: () => TREE_TEXT.notDone, unknown: () => TREE_TEXT.unknown },
-      usedBy: (op, refusal) => op.usedBy?.(refusal) ?? false,
-      refusalText: (op, refusal) => op.failPrefix + refusal,
+      texts: {
+        notDone: () => TREE_TEXT.notDone,
+        unknown: () => TREE_TEXT.unknown,
+        // Another node's operation is named, so that it is not taken for the one at hand.
+        done: (op) => `${CHECKED_WITH_SERVER}“${op.name || op.node}”${TREE_OK[op.op]}`,
+      },
+      usedBy,
+      refusalText: (op, refusal) => this.kind.failed[op.op] + refusal,
     })
   }
 
@@ -205,60 +210,51 @@ export class AreaTree {
 
   addNode(code: string, num: string, name: string, done: () => void): Promise<void> {
     if (code === '') return Promise.resolve(this.deps.notice.toast(TREE_TEXT.noCode))
-    return this.#operate({
-      path: this.kind.paths.add,
-      body: { pcode: code, type: name, ID: num },
-      okText: TREE_TEXT.added,
-      failPrefix: this.kind.failed.add,
-      stood: (nodes) => nodes.some((n) => n.Num === num && n.type === name),
-      usedBy: (refusal) => refusal.includes(num) && refusal.includes('已存在'),
-      done,
-    })
+    return this.#operate({ op: 'add', body: { pcode: code, type: name, ID: num }, node: num, name }, done)
   }
 
   editNode(myId: string, name: string, done: () => void): Promise<void> {
     if (myId === '') return Promise.resolve(this.deps.notice.toast(TREE_TEXT.noIdEdit))
-    return this.#operate({
-      path: this.kind.paths.edit,
-      body: { MyID: myId, type: name },
-      okText: TREE_TEXT.edited,
-      failPrefix: this.kind.failed.edit,
-      stood: (nodes) => nodes.some((n) => n.MyID === myId && n.type === name),
-      done,
-    })
+    return this.#operate({ op: 'edit', body: { MyID: myId, type: name }, node: myId, name }, done)
   }
 
   delNode(myId: string, done: () => void): Promise<void> {
     if (myId === '') return Promise.resolve(this.deps.notice.toast(TREE_TEXT.noIdDel))
-    return this.#operate({
-      path: this.kind.paths.del,
-      body: { MyID: myId },
-      okText: TREE_TEXT.deleted,
-      failPrefix: this.kind.failed.del,
-      stood: (nodes) => !nodes.some((n) => n.MyID === myId),
-      usedBy: (refusal) => refusal.endsWith('不存在'),
-      done,
-    })
+    return this.#operate({ op: 'del', body: { MyID: myId }, node: myId, name: '' }, done)
   }
 
-  async #operate(op: TreeOp): Promise<void> {
-    const end = await this.#ops.send(op, op.path, [op.body], { loading: TREE_TEXT.loading })
+  /** `done`, the screen's follow-up, runs only for this operation's own success. */
+  async #operate(op: TreeOp, done: () => void): Promise<void> {
+    const end = await this.#ops.send(op, this.kind.paths[op.op], [op.body], { loading: TREE_TEXT.loading })
     if (end.kind !== 'done') return
-    this.deps.notice.toast(end.found ? CHECKED_WITH_SERVER + end.write.okText : end.write.okText)
-    await this.load(end.write.done)
+    this.deps.notice.toast(end.found ? CHECKED_WITH_SERVER + TREE_OK[op.op] : TREE_OK[op.op])
+    await this.load(done)
   }
 }
 
-/** One node operation as sent, and how the tree shows that it stood. */
+/** One node operation as sent: plain data, so that the session's ledger can keep it. */
 interface TreeOp {
-  path: string
+  op: 'add' | 'edit' | 'del'
   body: Record<string, string>
-  okText: string
-  failPrefix: string
-  done: () => void
-  stood(nodes: readonly SupplierAreaModel[]): boolean
-  /** Whether a refusal of it, sent again after a lost reply, proves the first one stood. */
-  usedBy?(refusal: string): boolean
+  /** The node it acts on: the new node's number, or the node's `MyID`. */
+  node: string
+  /** The node's name after it (none for a deletion). */
+  name: string
+}
+
+const TREE_OK = { add: TREE_TEXT.added, edit: TREE_TEXT.edited, del: TREE_TEXT.deleted } as const
+
+/** Whether the tree shows that `op` stood. */
+function stood(op: TreeOp, nodes: readonly SupplierAreaModel[]): boolean {
+  if (op.op === 'add') return nodes.some((n) => n.Num === op.node && n.type === op.name)
+  if (op.op === 'edit') return nodes.some((n) => n.MyID === op.node && n.type === op.name)
+  return !nodes.some((n) => n.MyID === op.node)
+}
+
+/** Whether a refusal of `op`, sent again after a lost reply, proves the first one stood. */
+function usedBy(op: TreeOp, refusal: string): boolean {
+  if (op.op === 'add') return refusal.includes(op.node) && refusal.includes('已存在')
+  return op.op === 'del' && refusal.endsWith('不存在')
 }
 
 /** Every node of a tree, the nested ones too. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { LosslessNumber } from 'lossless-json'
-import { isPositive, typedDiscount } from './discount'
+import { isPositive, keptDiscount, typedDiscount } from './discount'
 
 describe('a typed discount', () => {
   it.each([
@@ -12,6 +12,15 @@ describe('a typed discount', () => {
     { typed: '9223372036854775807', previous: 85, want: new LosslessNumber('9223372036854775807') },
   ])('$typed gives $want', ({ typed, previous, want }) => {
     expect(typedDiscount(typed, previous)).toEqual(want)
+  })
+
+  it('is typed only as far as it can be kept', () => {
+    const keys = (old: string, next: string) => keptDiscount.formatEditUpdate(old, next)
+    expect([keys('922337203685477580', '9223372036854775807'), keys('9223372036854775807', '92233720368547758070'), keys('8', '')]).toEqual([
+      '9223372036854775807',
+      '9223372036854775807',
+      '',
+    ])
   })
 
   it('counts only discounts above 0', () => {

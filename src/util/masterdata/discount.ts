@@ -1,5 +1,6 @@
 import { LosslessNumber } from 'lossless-json'
 import type { JsonNumber } from '../json_reader'
+import type { TextInputFormatter } from '../notice_port'
 
 const INT64_MAX = 9223372036854775807n
 
@@ -14,6 +15,15 @@ export function typedDiscount(digits: string, previous: JsonNumber | undefined):
   const n = BigInt(digits)
   if (n > INT64_MAX) return previous
   return n <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(n) : new LosslessNumber(n.toString())
+}
+
+/**
+ * The input filter that keeps a typed discount within what the record can hold: digits past a 64-bit
+ * whole number are refused as they are typed, so the field never shows a discount the record does not
+ * keep. It runs after the field's digits filter.
+ */
+export const keptDiscount: TextInputFormatter = {
+  formatEditUpdate: (oldValue, newValue) => (/^\d+$/.test(newValue) && BigInt(newValue) > INT64_MAX ? oldValue : newValue),
 }
 
 /** Whether a discount is present and above 0. */

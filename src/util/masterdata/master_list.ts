@@ -1,11 +1,11 @@
 import { computed, ref, type ComputedRef } from 'vue'
-import { isNoData, type ApiPort, type Answer } from '../api'
+import { isNoData, type Answer } from '../api'
 import type { RequestMap } from '../http_data_encryption'
 import { asList } from '../json_reader'
-import type { DialogCtx, Notice } from '../notice_port'
+import type { DialogCtx } from '../notice_port'
 import { SearchList } from '../query/frozen_search'
 import type { PageOutcome } from '../query/paged_query'
-import { CHECKED_WITH_SERVER, LostWriteGuard, QUIET_LOOK_UP, type Found } from '../lost_write'
+import { CHECKED_WITH_SERVER, LostWriteGuard, QUIET_LOOK_UP, type Found, type LostWriteDeps } from '../lost_write'
 
 /** The page size of the master-data lists. */
 export const MASTER_PAGE_SIZE = 20
@@ -79,7 +79,7 @@ export class MasterList<R> {
 
   constructor(
     private readonly kind: MasterListKind<R>,
-    private readonly deps: { api: ApiPort; notice: Notice },
+    private readonly deps: LostWriteDeps,
     /** The filters as the screen holds them now, keys in the request's order (without `Paging`). */
     private readonly filters: () => RequestMap,
   ) {
@@ -92,6 +92,16 @@ export class MasterList<R> {
     this.rows = this.list.rows
     const noun = kind.added.noun
     this.#deletes = new LostWriteGuard<R>(deps, {
+      ledgerKind: `master.delete:${kind.deletePath}`,
+      target: (row) => kind.keyOf(row),
+      // A row is kept as the list's JSON of it, and read back as the list reads its rows.
+      fromEntry: (kept) => {
+        try {
+          return kind.read(kept)
+        } catch {
+          return undefined
+        }
+      },
       // Still listed: the deletion did not stand.
       lookUp: async (row) => {
         const listed = await this.holds(kind.added.numberOf(row))
@@ -100,6 +110,7 @@ export class MasterList<R> {
       texts: {
         notDone: (row) => MASTER_TEXT.notDeleted(noun, kind.nameOf(row)),
         unknown: (row) => MASTER_TEXT.deleteUnknown(noun, kind.nameOf(row)),
+        done: (row) => MASTER_TEXT.deletedAfterAll(noun, kind.nameOf(row)),
       },
       usedBy: (_row, refusal) => refusal.endsWith('不存在'),
     })

@@ -49,8 +49,14 @@ export abstract class MasterLogic<R, C extends string> extends Logic<C> implemen
     this.tree = screen.tree ? new AreaTree(screen.tree, deps) : undefined
     const noun = screen.list.added.noun
     this.adds = new LostWriteGuard<string>(deps, {
+      ledgerKind: `master.add:${screen.list.listPath}`,
+      target: (num) => num,
       lookUp: (num) => this.list.holds(num),
-      texts: { notDone: (num) => MASTER_TEXT.notAdded(noun, num), unknown: (num) => MASTER_TEXT.addUnknown(noun, num) },
+      texts: {
+        notDone: (num) => MASTER_TEXT.notAdded(noun, num),
+        unknown: (num) => MASTER_TEXT.addUnknown(noun, num),
+        done: (num) => MASTER_TEXT.addedAfterAll(noun, num),
+      },
       usedBy: (num, refusal) => refusal.includes(num) && refusal.includes('已存在'),
     })
   }

@@ -51,6 +51,7 @@ export const PRICE_CHANGE_TEXT = {
   toApproval: '前往审核',
   nextDocument: '继续开单',
   savedAfterAll: '网络异常，经向服务器核对，本调价单已保存成功',
+  otherSavedAfterAll: (tjdh: string) => `网络异常，经向服务器核对，调价单${tjdh}已保存成功`,
   notSaved: '网络异常，经向服务器核对，本调价单未保存，请重新保存',
   saveUnsure: '网络异常，本调价单是否已保存尚未确认，再次保存前将先向服务器核对',
 } as const
@@ -130,9 +131,12 @@ export class PriceChangeLogic<C extends string> extends Logic<C> {
     super(channels)
     this.searchType = ref(kind.searchType)
     this.#guard = new LostWriteGuard<SentSave>(deps, {
+      ledgerKind: `priceChange:${kind.savePath}`,
+      // The store's price change: one saved again after leaving the screen is looked up first, whatever its new number.
+      target: (sent) => sent.shop,
       alertsFailure: true,
       lookUp: (sent, { quiet }) => this.#inApprovalList(sent, quiet),
-      texts: { notDone: () => T.notSaved, unknown: () => T.saveUnsure },
+      texts: { notDone: () => T.notSaved, unknown: () => T.saveUnsure, done: (sent) => T.otherSavedAfterAll(sent.tjdh) },
       usedBy: (sent, refusal) => refusal.includes(sent.tjdh) && USED_NUMBER.test(refusal),
     })
   }
@@ -484,13 +488,14 @@ export class PriceChangeLogic<C extends string> extends Logic<C> {
    */
   async onSubmit(): Promise<void> {
     const n = this.deps.notice
-    if (this.#guard.pending !== undefined) return this.#ended(await this.#guard.recheck())
+    const sent = { tjdh: this.tjdh.value, shop: this.shopNum.value }
+    const rechecked = await this.#guard.recheck(sent)
+    if (rechecked !== undefined) return this.#ended(rechecked)
     // The checks run under the overlay as the save does; the request shows its own.
     this.#showing(true)
     const refused = this.refusal()
     this.#showing(false)
     if (refused !== undefined) return n.toast(refused)
-    const sent = { tjdh: this.tjdh.value, shop: this.shopNum.value }
     this.#ended(await this.#guard.send(sent, this.kind.savePath, this.saveBody(), { loading: T.loading }))
   }
 

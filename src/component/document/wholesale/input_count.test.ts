@@ -101,6 +101,7 @@ describe('the wholesale line dialog', () => {
     await d.type('count', '12.')
     expect(d.field('count')!.value).toBe('12')
     expect(kit.ui.toasts.map((t) => t.text)).toEqual(['数量只能输入整数'])
+    await d.type('count', '')
     await d.type('count', '1234567890')
     expect(d.field('count')!.value).toBe('123456789')
     await d.confirm()

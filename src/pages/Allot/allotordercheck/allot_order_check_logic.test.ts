@@ -229,7 +229,7 @@ describe('ticks and batch approval', () => {
     await w.settled()
     expect(numbers(logic)).toEqual(['DBA0012412019003'])
     press('confirm') // 查看明细
-    await until(() => expect(o.errorLists).toEqual([['DBA0012412019003：商品LQ24A00101M库存不足']]))
+    await until(() => expect(o.errorLists).toEqual([['DBA0012412019003：商品LQ24A00101M库存不足，现有库存0']]))
     expect(logic.failedList.value).toHaveLength(1) // closed with "知道了"
     o.answers.errorList = true
     await logic.flow.openFailedList()

@@ -139,7 +139,7 @@ describe('paging, one query per tab', () => {
     expect(w.sent(PATH.records).map((m) => m.t_thdh)).toEqual(['', '', ''])
     expect(numbers(logic)).toHaveLength(46)
     expect(told()).toEqual([TEXT.noMore])
-    expect(logic.recordState.value).toBe('noMore')
+    expect(logic.orderState.value).toBe('noMore')
   })
 
   it('lines: the tab pages its own lines and never touches the records', async () => {

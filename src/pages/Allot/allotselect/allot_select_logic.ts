@@ -56,7 +56,7 @@ export class AllotSelectLogic extends Logic<Channel> {
   readonly lineList: Ref<AllotSelectDetailList[]>
   readonly recordSum = shallowRef(new AllotSelectSum())
   readonly lineSum = shallowRef(new AllotSelectDetailSum())
-  readonly recordState: SearchList<AllotSelectList, AllotSelectModel>['state']
+  readonly orderState: SearchList<AllotSelectList, AllotSelectModel>['state']
   readonly lineState: SearchList<AllotSelectDetailList, AllotSelectDetailModel>['state']
   readonly recordDetail = shallowRef(new AllotSelectDetailModel())
   readonly shopTree = shallowRef(new ShopTreeModel())
@@ -68,12 +68,10 @@ export class AllotSelectLogic extends Logic<Channel> {
     checked: () => this.searchRequest.value.ShopID,
     choose: (ids, names) => this.onTreeChoice(ids, names),
   }
-  readonly searchHasFocus = ref(false)
-  readonly tabIndex = ref(0)
+  readonly numberFocus = ref(false)
+  readonly activeTab = ref(0)
   readonly tabList = TAB_LIST
   // The search area as the tabbed query page reads it.
-  readonly activeTab = this.tabIndex
-  readonly numberFocus = this.searchHasFocus
   readonly numberInput = computed({ get: () => this.numberField.value, set: (typed: string) => this.typeNumber(typed) })
   readonly beginDate = computed(() => this.searchRequest.value.begin)
   readonly endDate = computed(() => this.searchRequest.value.end)
@@ -101,12 +99,8 @@ export class AllotSelectLogic extends Logic<Channel> {
     })
     this.recordList = this.records.rows
     this.lineList = this.lines.rows
-    this.recordState = this.records.state
+    this.orderState = this.records.state
     this.lineState = this.lines.state
-  }
-
-  get orderState(): SearchList<AllotSelectList, AllotSelectModel>['state'] {
-    return this.recordState
   }
 
   get userMes(): LoginMes {
@@ -146,7 +140,7 @@ export class AllotSelectLogic extends Logic<Channel> {
     // No permitted shop is known: a query would ask for nothing, so none goes out.
     if (this.shopTree.value.shopNums().length === 0) return this.deps.notice.toast(TEXT.noShop)
     this.search.freeze()
-    if (this.tabIndex.value === 0) {
+    if (this.activeTab.value === 0) {
       this.recordSum.value = new AllotSelectSum()
       void this.getOrderList({ isRefresh: true })
     } else {
@@ -167,7 +161,7 @@ export class AllotSelectLogic extends Logic<Channel> {
 
   /** The pull-up of the chosen tab's list. */
   onLoading(): Promise<void> {
-    return this.tabIndex.value === 0 ? this.getOrderList() : this.getOrderDetailList()
+    return this.activeTab.value === 0 ? this.getOrderList() : this.getOrderDetailList()
   }
 
   async #page<R, P>(query: SearchList<R, P>, isRefresh: boolean): Promise<void> {
@@ -191,8 +185,8 @@ export class AllotSelectLogic extends Logic<Channel> {
 
   onTab(index: number): void {
     this.deps.notice.unFocus()
-    if (index === this.tabIndex.value) return
-    this.tabIndex.value = index
+    if (index === this.activeTab.value) return
+    this.activeTab.value = index
     this.onSearch()
   }
 

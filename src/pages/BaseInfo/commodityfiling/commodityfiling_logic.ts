@@ -104,8 +104,14 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
     this.purchase = new PurchaseMode(this)
     this.options = new OptionPickers(this)
     this.#classAdds = new LostWriteGuard<ClassAdd>(deps, {
+      ledgerKind: 'filing.classAdd',
+      target: (add) => `${add.parentCode}/${add.num}`,
       lookUp: (add) => this.#classListed(add),
-      texts: { notDone: (add) => ADD_LOST_TEXT.notAdded(add.num), unknown: (add) => ADD_LOST_TEXT.unknown(add.num) },
+      texts: {
+        notDone: (add) => ADD_LOST_TEXT.notAdded(add.num),
+        unknown: (add) => ADD_LOST_TEXT.unknown(add.num),
+        done: (add) => ADD_LOST_TEXT.addedAfterAll(add.num),
+      },
       usedBy: (add, refusal) => numberTaken(add.num, refusal),
     })
   }

@@ -37,8 +37,14 @@ export class OptionPickers {
 
   constructor(private readonly logic: CommodityFilingLogic) {
     this.#adds = new LostWriteGuard<AttributeAdd>(logic.deps, {
+      ledgerKind: 'filing.attributeAdd',
+      target: (add) => `${add.type}/${add.num}`,
       lookUp: (add) => this.#listed(add),
-      texts: { notDone: (add) => ADD_LOST_TEXT.notAdded(add.num), unknown: (add) => ADD_LOST_TEXT.unknown(add.num) },
+      texts: {
+        notDone: (add) => ADD_LOST_TEXT.notAdded(add.num),
+        unknown: (add) => ADD_LOST_TEXT.unknown(add.num),
+        done: (add) => ADD_LOST_TEXT.addedAfterAll(add.num),
+      },
       usedBy: (add, refusal) => numberTaken(add.num, refusal),
     })
   }

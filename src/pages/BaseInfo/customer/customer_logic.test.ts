@@ -4,6 +4,7 @@ import { nav } from '@/platform/nav'
 import { dialogOnTop, names, press, useWorld } from '@/test/world'
 import { until } from '@/test/until'
 import { GIVEN_UP_MS } from '@/test/quick_road'
+import { LEDGER_TEXT } from '@/util/lost_write'
 import { MASTER_TEXT } from '@/util/masterdata/master_list'
 import type { FormEntry } from '@/util/masterdata/master_form'
 import { CUSTOMER_PATH as PATH, CustomerLogic, EDIT_CLOSE_MS } from './customer_logic'
@@ -293,5 +294,20 @@ describe('an area added whose reply was lost after the server added it', () => {
     expect(w.notice.texts('toast')).toEqual(['网络异常，经向服务器核对，添加成功'])
     expect(logic.areaList.value.flatMap((n) => (n.nodes ?? []).map((c) => c.type))).toContain('杭州')
     expect(w.sim.requests(PATH.addNode)).toHaveLength(1)
+  })
+
+  it('never answers for the deletion of another node: the add is reported by its name, and the deletion goes out on the next press', async () => {
+    const { logic } = await opened()
+    w.sim.script(PATH.addNode, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    w.sim.script(PATH.tree, { kind: 'status', status: 500, body: '' })
+    const heard: string[] = []
+    logic.addNode('1', '0103', '杭州', () => void heard.push('add'))
+    press('confirm', await dialogOnTop('网络异常，操作可能已生效，暂时无法核对：请重新打开地区查看，再次提交时将先核对'))
+    logic.delNode('N100', () => void heard.push('del'))
+    press('confirm', await dialogOnTop(`网络异常，经向服务器核对，“杭州”添加成功\n${LEDGER_TEXT.waits}`))
+    expect([heard, w.sim.requests(PATH.delNode)]).toEqual([[], []])
+    logic.delNode('N100', () => void heard.push('del'))
+    await until(() => expect(heard).toEqual(['del']))
+    expect([w.sim.requests(PATH.addNode).length, w.sim.requests(PATH.delNode).length]).toEqual([1, 1])
   })
 })

@@ -119,7 +119,7 @@ describe('the guide screen', () => {
     logic.setText('y_Memo', '组长')
     await logic.onSubmit()
     await w.answered(PATH.edit, 1)
-    expect(w.sent(PATH.edit)[0]).toMatchObject({ y_num: 'D001', y_telHand: '13900000009', y_EntryDate: '2024-05-06' })
+    expect(w.sent(PATH.edit)[0]).toMatchObject({ y_num: 'D001', y_telHand: '13900001104', y_EntryDate: '2024-05-06' })
     expect(logic.guideList.value[at]?.y_Memo).toBe('组长')
     expect(told()).toEqual(['alert:编辑成功'])
   })

@@ -1,9 +1,15 @@
-import { describe, expect, it } from 'vitest'
-import { messages, press, toasts, useWorld } from '@/test/world'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { nav } from '@/platform/nav'
+import { GIVEN_UP_MS } from '@/test/quick_road'
+import { messages, names, press, toasts, useWorld } from '@/test/world'
 import { backedOutPages } from '@/test/fake_pages'
+import { LOST_WRITE_TEXT as LOST } from '@/util/approval/approval_texts'
 import type { JsonObject } from '@/util/json_reader'
 import { priceChanges, type SavedPriceChange } from '../../../../sim/handlers/price_change'
 import { MovePriceCheckLogic, PRICE_CHECK_PATH as PATH, PRICE_CHECK_TEXT as TEXT, RELOAD_MS } from './move_price_check_logic'
+
+vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
 const w = useWorld({ open: '/MovePriceCheck' })
 
@@ -28,10 +34,15 @@ function saved(kind: 'retail' | 'tag', tjdh: string, shops: string[]): void {
   priceChanges.all(w.sim.state.chain).push(doc)
 }
 
+const DETAIL = 'MovePriceCheckDetail'
+const detailPage = defineComponent({ name: DETAIL, render: () => null })
+
 function make(pick?: JsonObject) {
   const opened = { details: 0, pickers: 0 }
   const pages = { ...backedOutPages(), openSingleSelect: async () => (opened.pickers++, pick) }
-  const logic = new MovePriceCheckLogic({ ...w.deps(), pages }, { openDetail: async () => void opened.details++ })
+  // The detail page is an entry of the route stack, as in the app, so what closes it can be seen.
+  const openDetail = () => (opened.details++, nav.openDialog({ component: detailPage, name: DETAIL }))
+  const logic = new MovePriceCheckLogic({ ...w.deps(), pages }, { openDetail })
   // The screen's timers are held here and run when the test says the time has come.
   const timers: { ms: number; work: () => void }[] = []
   logic.later = (ms, work) => void timers.push({ ms, work })
@@ -133,5 +144,100 @@ describe('deciding', () => {
     press('confirm')
     await w.answered(PATH.retail.approve, 1)
     expect([logic.selectedTJDH, w.notice.texts('dialog').at(-1)]).toEqual(['TJXSM0001', '单据已被他人审核'])
+  })
+})
+
+describe('an approval from the detail page whose reply was lost', () => {
+  const LIST = PATH.retail.list
+  const APPROVE = PATH.retail.approve
+  const failing = { kind: 'status', status: 500, body: '数据库连接失败' } as const
+  const listing = (tjdh: string) => ({ kind: 'business', Data: [{ M_TJDH: tjdh, M_TJName: '春季调价' }] }) as const
+
+  /** The detail page of the retail document open, its approval's reply lost with the work done. */
+  async function lostFromPage(listAfter?: typeof failing | ReturnType<typeof listing>) {
+    const made = await opened('retail')
+    await made.logic.openLines(made.logic.retailList.value[0]!)
+    w.sim.script(APPROVE, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    if (listAfter) w.sim.script(LIST, listAfter)
+    made.logic.onApproveShown()
+    press('confirm')
+    await w.answered(LIST, 2)
+    return made
+  }
+  const pageOpen = () => names().includes(DETAIL)
+  const alertsSaid = () => w.notice.texts('alert').filter((t) => t.startsWith('网络异常') || t.startsWith('此前') || t.startsWith('单据'))
+  /** The user reads what was said, then presses "立即审核" again. */
+  const pressAgain = (logic: MovePriceCheckLogic) => {
+    while (typeof nav.current?.props.message === 'string') press('confirm')
+    logic.onApproveShown()
+    press('confirm', dialogWith(TEXT.approveAsk('TJXSM0001')))
+  }
+  const dialogWith = (message: string) => [...nav.stack.value].reverse().find((e) => e.props.message === message)!
+
+  it('the list read again without it closes the page beneath the message that says it was done', async () => {
+    await lostFromPage()
+    expect([pageOpen(), names().at(-1), alertsSaid()]).toEqual([false, 'dialog', [LOST.checked('审核', 1, 1)]])
+    expect(w.sim.requests(APPROVE)).toHaveLength(1)
+  })
+
+  it('a list that cannot be read: the next press reads it before any approval goes out, and one done closes the page', async () => {
+    const { logic } = await lostFromPage(failing)
+    expect([pageOpen(), alertsSaid()]).toEqual([true, [LOST.unchecked('审核')]])
+    // Still unreadable: nothing is sent and the page stays.
+    w.sim.script(LIST, failing)
+    pressAgain(logic)
+    await w.answered(LIST, 3)
+    expect([pageOpen(), alertsSaid().at(-1), w.sim.requests(APPROVE).length]).toEqual([true, LOST.unchecked('审核'), 1])
+    pressAgain(logic)
+    await w.answered(LIST, 4)
+    expect([pageOpen(), alertsSaid().at(-1), w.sim.requests(APPROVE).length]).toEqual([false, LOST.earlierChecked('审核', ['TJXSM0001'], 1), 1])
+    expect(priceChanges.all(w.sim.state.chain).map((d) => d.tjdh)).toEqual(['TJCHM0001', 'TJCHM0002'])
+  })
+
+  it('a document the list still showed: the retry refused as gone counts as the approval done, not as a failure', async () => {
+    const { logic } = await lostFromPage(listing('TJXSM0001'))
+    expect([pageOpen(), alertsSaid()]).toEqual([true, [LOST.checked('审核', 1, 0)]])
+    pressAgain(logic)
+    await w.answered(APPROVE, 2)
+    expect([pageOpen(), alertsSaid().at(-1), w.notice.texts('dialog')]).toEqual([false, LOST.stood('审核', 'TJXSM0001'), []])
+  })
+
+  it('a lost approval of another document, its list read, does not settle this one unchecked', async () => {
+    const { logic } = await opened('retail')
+    saved('retail', 'TJXSM0002', ['A001'])
+    await logic.getList()
+    const approveFromPage = async (tjdh: string) => {
+      while (typeof nav.current?.props.message === 'string') press('confirm')
+      await logic.openLines(logic.retailList.value.find((r) => r.M_TJDH === tjdh)!)
+      logic.onApproveShown()
+      press('confirm', dialogWith(TEXT.approveAsk(tjdh)))
+    }
+    // The first approval never reached the books; the list read after it fails.
+    w.sim.script(APPROVE, failing)
+    w.sim.script(LIST, failing)
+    await approveFromPage('TJXSM0001')
+    await w.answered(LIST, 3)
+    while (typeof nav.current?.props.message === 'string') press('confirm')
+    nav.back()
+    await logic.getList()
+    w.sim.script(APPROVE, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    await approveFromPage('TJXSM0002')
+    await w.answered(LIST, 5)
+    expect(pageOpen()).toBe(false)
+    await approveFromPage('TJXSM0001')
+    await w.answered(LIST, 6)
+    expect([w.sim.requests(APPROVE).length, alertsSaid().at(-1)]).toEqual([2, LOST.earlierChecked('审核', ['TJXSM0001'], 0)])
+  })
+
+  it('a lost approval of another document does not hold this one back', async () => {
+    const { logic } = await lostFromPage(failing)
+    while (typeof nav.current?.props.message === 'string') press('confirm')
+    saved('retail', 'TJXSM0002', ['A001'])
+    await logic.getList()
+    await logic.openLines(logic.retailList.value.find((r) => r.M_TJDH === 'TJXSM0002')!)
+    logic.onApproveShown()
+    press('confirm', dialogWith(TEXT.approveAsk('TJXSM0002')))
+    await w.answered(APPROVE, 2)
+    expect([w.sent(APPROVE).at(-1), toasts(w.ui).at(-1)]).toEqual([{ M_TJDH: 'TJXSM0002' }, TEXT.approved])
   })
 })

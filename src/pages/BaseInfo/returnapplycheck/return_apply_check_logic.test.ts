@@ -5,6 +5,7 @@ import { backedOutPages } from '@/test/fake_pages'
 import { GIVEN_UP_MS } from '@/test/quick_road'
 import { messages, press, toasts, useWorld } from '@/test/world'
 import { RETURN_APPLY_PATH as PATH, RETURN_APPLY_TEXT as TEXT, ReturnApplyCheckLogic } from './return_apply_check_logic'
+import { returnApplicationsOf } from '../../../../sim/handlers/return_apply'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
@@ -204,10 +205,10 @@ describe('the detail', () => {
     logic.openLines(logic.orderList.value[1]!)
     await w.answered(PATH.lines, 1)
     expect(bodies(PATH.lines)).toEqual(['{"c_Paydh":"THS0012412200002","shopNum":"A001"}'])
-    expect(logic.detailList.value.map((l) => [l.c_Num, l.g_ColorName, l.g_SizeName])).toEqual([
-      ['LQ24A00201', '白色', 'M'],
-      ['LQ24A00101', '黑色', 'L'],
-    ])
+    // The goods of the sale the application is about.
+    const sale = returnApplicationsOf(w.sim.state).find((a) => a.paydh === 'THS0012412200002')!
+    expect(logic.detailList.value.map((l) => [l.c_Num, l.g_ColorName, l.g_SizeName])).toEqual(sale.lines.map((l) => [l.num, l.colorName, l.sizeName]))
+    expect(logic.detailList.value).toHaveLength(2)
   })
 })
 

@@ -100,8 +100,10 @@ export class ReturnApplyCheckLogic extends Logic<ReturnApplyChannel> {
       (...c) => this.update(...c),
     )
     this.#refusals = new LostWriteGuard<Refusal>(deps, {
+      ledgerKind: 'returnApply.refuse',
+      target: (r) => r.number,
       lookUp: (r) => this.#stillOpen(r),
-      texts: { notDone: (r) => T.refuseNotDone(r.number), unknown: (r) => T.refuseUnknown(r.number) },
+      texts: { notDone: (r) => T.refuseNotDone(r.number), unknown: (r) => T.refuseUnknown(r.number), done: (r) => T.refusedAfterAll(r.number) },
       usedBy: (r, refusal) => refusal.includes(r.number) && refusal.includes('已处理'),
     })
   }

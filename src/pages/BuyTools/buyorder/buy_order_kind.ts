@@ -52,15 +52,20 @@ export function buyOrderSum(totals: RunningTotals<BuyOrderProductDetailModel, Fi
   return new BuyOrderSumModel(s.quantity.big.toNumber(), cents(s.purchase.big), cents(s.tag.big))
 }
 
-/** The purchase total as plain decimal text ("12.5", "0.0"). */
-export function purchaseTotalText(sum: BuyOrderSumModel): string {
-  const t = sum.purchaseTotal.toFixed()
+/** An amount in its shortest decimal form, with at least one decimal ("12.5", "1028.0", "0.0"). */
+function amountText(v: Big): string {
+  const t = v.toFixed()
   return t.includes('.') ? t : `${t}.0`
 }
 
-/** The tag total with exactly two decimals ("12.50"). */
+/** The purchase total as plain decimal text ("12.5", "0.0"). */
+export function purchaseTotalText(sum: BuyOrderSumModel): string {
+  return amountText(sum.purchaseTotal)
+}
+
+/** The tag total in the same form as the purchase total beside it ("1028.0", "12.5"). */
 export function tagTotalText(sum: BuyOrderSumModel): string {
-  return sum.tagTotal.toFixed(2)
+  return amountText(sum.tagTotal)
 }
 
 /**

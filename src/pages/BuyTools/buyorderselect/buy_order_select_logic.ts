@@ -48,21 +48,15 @@ export const BUY_ORDER_TABS: readonly { readonly key: string; readonly val: Quer
   { key: '采购订单明细', val: 'detail' },
 ]
 
-/** The query on the tabbed page: card tabs, the blue search, centred dates, whole orders, totals of the lines. */
+/**
+ * The query on the tabbed page: card tabs, totals of the lines, and its card heights. Its orders come
+ * whole (the controller gives their list no footer); its own look stands in its view.
+ */
 export const BUY_ORDER_SELECT_FRAME: TabbedQueryFrame = {
   text: { title: BUY_ORDER_SELECT_TEXT.title, numberLabel: '单号查找：', dateLabel: '开单时间：' },
   testid: 'buy-order-select',
   numberName: 'orderSearch',
-  filterIcon: { testid: 'bo-select-filter', size: 24, linesOnly: true },
-  look: {
-    tabLook: 'card',
-    blueSearch: true,
-    centredDates: true,
-    emptyAtTop: true,
-    wholeOrders: true,
-    totalsOnLines: true,
-    estimates: { order: 160, line: 220 },
-  },
+  look: { tabLook: 'card', totalsOnLines: true, estimates: { order: 160, line: 220 } },
 }
 export type Channel = 'BuyOrderSelect' | 'BuyOrderSelectOrderDetail'
 

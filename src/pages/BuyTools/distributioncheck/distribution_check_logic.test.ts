@@ -185,7 +185,7 @@ describe('batch approval and batch deletion', () => {
     expect(numbers(logic)).toEqual(['PSA0012412190003'])
     press('confirm') // 查看明细
     await w.settled()
-    expect(opened.errorLists).toEqual([['PSA0012412190003：商品LQ24A00101M库存不足']])
+    expect(opened.errorLists).toEqual([['PSA0012412190003：商品LQ24A00101M库存不足，现有库存0']])
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nav } from '@/platform/nav'
-import { dialogOnTop, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
+import { answer, dialogOnTop, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
 import { inspectionStore } from '../../../../sim/data/inspection'
 import type { BoxRow } from '@/util/inspection/inspection_kind'
 import { losingReply } from '@/test/lost_reply_port'
@@ -137,7 +137,7 @@ describe('box mode', () => {
     expect(String(logic.insp.lines[0]!.c_quantityC)).toBe('0')
   })
 
-  it("a refused box list shows no box, and another document's boxes go with their document", async () => {
+  it("a refused box list shows no box, and another document's or store's boxes go with their document or store", async () => {
     const logic = await opened(true)
     const kept: BoxRow = { pack: 'P-OTHER', counterId: '7', head: [], lines: [] }
     logic.insp.boxList.value = [kept]
@@ -147,6 +147,12 @@ describe('box mode', () => {
     logic.insp.boxList.value = [kept]
     await choose(w, logic, COATS)
     expect(logic.insp.boxList.value).toEqual([])
+    logic.insp.boxList.value = [kept]
+    void logic.insp.openStorePicker()
+    await onTop('SingleSelect')
+    answer({ number: 'A101', name: '南京路旗舰店', isCheck: false })
+    await w.settled()
+    expect([logic.insp.storeNum.value, logic.insp.boxList.value]).toEqual(['A101', []])
   })
 
   it('a box without lines leaves the packing number empty: the save stops there', async () => {

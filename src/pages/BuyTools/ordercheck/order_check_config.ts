@@ -72,6 +72,7 @@ export const ORDER_CHECK_TEXT = {
   payNoData: '没有返回数据',
   payBeginAfterEnd: '开单日期，开始日期不能大于结束日期',
   paidAfterAll: (number: string) => `${CHECKED_WITH_SERVER}付款单号${number}已付款成功`,
+  receiptPaidAfterAll: (jhdh: string, number: string) => `${CHECKED_WITH_SERVER}进货单${jhdh}的付款单号${number}已付款成功`,
   payNotDone: (number: string) => `${CHECKED_WITH_SERVER}付款单号${number}未付款，可再次确认保存`,
   payUnknown: (number: string) => `网络异常，付款单号${number}可能已付款，暂时无法核对：请在付款明细中查看，再次确认保存时将先核对`,
   detailTitle: '单据明细',

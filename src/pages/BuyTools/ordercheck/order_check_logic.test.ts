@@ -13,6 +13,7 @@ import { purchaseStore } from '../../../../sim/data/purchase'
 import { BuyOrderPlanModel } from '@/model/buy_order'
 import { OrderCheckModel } from '@/model/order_check_model'
 import { PurchaseSelectListModel } from '@/model/purchase'
+import { LEDGER_TEXT } from '@/util/lost_write'
 import { ORDER_CHECK_PATH as PATH, ORDER_CHECK_TEXT as TEXT, OrderCheckLogic } from './order_check_logic'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
@@ -404,7 +405,8 @@ describe('a payment whose reply was lost', () => {
     await logic.submitPay(RECEIPT, close)
     press('confirm', await dialogOnTop(TEXT.payUnknown(number)))
     await logic.submitPay(RECEIPT, close)
-    press('confirm', await dialogOnTop(TEXT.payUnknown(number)))
+    // Still unknown: the user is asked whether they have checked it, and answers "稍后核对".
+    press('cancel', await dialogOnTop(`${TEXT.payUnknown(number)}\n${LEDGER_TEXT.askChecked}`))
     await logic.submitPay(RECEIPT, close)
     press('confirm', await dialogOnTop(TEXT.paidAfterAll(number)))
     expect([booked(), closes, w.sim.requests(PATH.pay).length, w.sim.requests(PATH.payments).length]).toEqual([[`${number} 80`], 1, 1, 3])

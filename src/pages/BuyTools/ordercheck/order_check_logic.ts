@@ -158,8 +158,15 @@ export class OrderCheckLogic extends Logic<Channel> {
     this.payments = new SearchList<JhPayDetailModel>({ fetch: (page) => this.#fetchPayments(page), noMore: TEXT.noMore, notice: deps.notice })
     this.payDetailList = this.payments.rows
     this.#payGuard = new LostWriteGuard<Payment>(deps, {
+      ledgerKind: 'orderCheck.pay',
+      // One receipt's payments: a kept payment answers for another payment of the same receipt only.
+      target: (p) => `${p.shopNum}/${p.jhdh}`,
       lookUp: (p) => this.#findPayment(p),
-      texts: { notDone: (p) => TEXT.payNotDone(p.number), unknown: (p) => TEXT.payUnknown(p.number) },
+      texts: {
+        notDone: (p) => TEXT.payNotDone(p.number),
+        unknown: (p) => TEXT.payUnknown(p.number),
+        done: (p) => TEXT.receiptPaidAfterAll(p.jhdh, p.number),
+      },
       usedBy: (p, refusal) => refusal.includes(p.number) && refusal.includes('已使用'),
     })
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ProductListModel } from '@/model/purchase'
 import { purchaseStore } from '../../../../sim/data/purchase'
+import { postStock, stockOf } from '../../../../sim/data/stock'
 import { printJobsOf } from '../../../../sim/handlers/purchase_entry'
 import type { PurchaseRefundOrderLogic } from './purchase_refund_order_logic'
 import { REFUND_ROUTE } from './purchase_refund_text'
@@ -88,14 +89,18 @@ describe('saving a return', () => {
     expect([messages(), logic.lines.length, logic.savedDocNum]).toEqual([[], 0, number])
   })
 
-  it('the real check marks the return checked, so it is no longer offered for reopening', async () => {
+  it('the real check marks the return checked, so it is no longer offered for reopening, and sends its goods out of stock', async () => {
     const logic = await filled()
     const number = logic.docNum.value
+    // 总仓 has no M coats of its own: two come in first, so there are two to send back.
+    postStock(w.sim.state.chain, [{ shopId: 'A001', goods: 'LQ24A00101M', qty: 2 }])
+    const before = ['LQ24A00101S', 'LQ24A00101M'].map((g) => stockOf(w.sim.state.chain, 'A001', g))
     await save(logic)
     press('confirm', await dialogOnTop(SAVED_ASK))
     press('confirm', await dialogOnTop('审核成功'))
     await w.settled()
     expect(purchaseStore(w.sim.state).receipts.find((r) => r.j_jhdh === number)?.j_sh).toBe(true)
+    expect(['LQ24A00101S', 'LQ24A00101M'].map((g) => stockOf(w.sim.state.chain, 'A001', g))).toEqual([before[0]! - 1, 0])
   })
 })
 

@@ -48,13 +48,12 @@ export const TAB_LIST: readonly { key: string; val: QueryType }[] = [
 
 /** The state filter differs per tab: the receipt query and the line query code it differently. */
 /**
- * The query on the tabbed page: underlined tabs, criteria of its own (the page's number field and
- * period give way to them), totals of the lines, and its card heights.
+ * The query on the tabbed page: underlined tabs, criteria of its own (so it names no number field of
+ * the page's; its view draws them), totals of the lines, and its card heights.
  */
 export const PURCHASE_SELECT_FRAME: TabbedQueryFrame = {
-  text: { title: PURCHASE_SELECT_TEXT.title, numberLabel: '单号查找：', dateLabel: '开单时间：' },
+  text: { title: PURCHASE_SELECT_TEXT.title },
   testid: 'purchase-select',
-  numberName: 'receiptNum',
   look: { tabLook: 'line', totalsOnLines: true, estimates: { order: 200, line: 240 } },
 }
 

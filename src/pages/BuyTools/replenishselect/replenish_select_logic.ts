@@ -49,7 +49,6 @@ export const REPLENISH_SELECT_FRAME: TabbedQueryFrame = {
   text: REPLENISH_SELECT_TEXT,
   testid: 'replenish-select',
   numberName: 'replenishNumber',
-  quiet: true,
   filterIcon: { testid: 'replenish-filter', size: 26 },
 }
 

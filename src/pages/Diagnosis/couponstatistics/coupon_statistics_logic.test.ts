@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
 import { backedOutPages } from '@/test/fake_pages'
+import { gatedOpen } from '@/test/gated_open'
 import { useWorld } from '@/test/world'
 import { decodeJson } from '@/util/json_reader'
 import type { ScreenDeps } from '@/util/screen_deps'
@@ -18,13 +19,13 @@ interface Opened {
   opened: string[]
 }
 
-async function opened(parts: Partial<ScreenDeps> = {}): Promise<Opened> {
+async function opened(parts: Partial<ScreenDeps> = {}, openDrillDown?: () => Promise<unknown>): Promise<Opened> {
   await w.signIn()
   const opened: string[] = []
   const logic = new CouponStatisticsLogic(w.deps({ pages: backedOutPages(), ...parts }), {
     openFilter: async () => void opened.push('filter'),
     openSendLog: async () => void opened.push('log'),
-    openDrillDown: async () => void opened.push('drill'),
+    openDrillDown: openDrillDown ?? (async () => void opened.push('drill')),
   })
   await logic.onInit()
   await w.settled()
@@ -90,6 +91,16 @@ describe('coupon use: the drill-down', () => {
     expect(first).toMatchObject({ Begin: MONTH.begin, i_Name: '', Paging: { Page: 1, PageSize: 20 }, IfUse: '0', PaperType: '2' })
     expect(second).toMatchObject({ Begin: MONTH.begin, Paging: { Page: 1 }, IfUse: '1', PaperType: '2' })
     expect(logic.detail.rows.value.length).toBeGreaterThan(0)
+  })
+
+  it('the drill-down page stands on the stack before its first page is asked for', async () => {
+    const { open, shown } = gatedOpen()
+    const { logic } = await opened({}, open)
+    logic.openBlock('2')
+    await w.settled()
+    expect(w.sim.requests(API.detail)).toHaveLength(0)
+    shown()
+    await w.answered(API.detail, 1)
   })
 
   it('pages on from the last page that arrived: an empty or failed page is asked again', async () => {

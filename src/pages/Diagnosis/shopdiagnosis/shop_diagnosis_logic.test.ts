@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getDate } from '@/component/get_date'
 import { backedOutPages } from '@/test/fake_pages'
+import { gatedOpen } from '@/test/gated_open'
 import { GIVEN_UP_MS } from '@/test/quick_road'
 import { until } from '@/test/until'
 import { diagnosisOrders } from '../../../../sim/handlers/diagnosis'
 import { encodeJson } from '@/util/json_reader'
 import type { PageService } from '@/util/page_service'
 import { dialogs, messages, press, toasts, useWorld } from '@/test/world'
+import { ShopDiagnosisResult } from './model/shop_diagnosis_models'
 import { DIAGNOSIS_PATH as PATH, DIAGNOSIS_TEXT as TEXT, ShopDiagnosisLogic, type DiagnosisPages } from './shop_diagnosis_logic'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
@@ -17,7 +19,7 @@ const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' a
 const bodies = (path: string) => w.sim.requests(path).map((r) => JSON.stringify(r.data?.[0]))
 
 /** Signed in as `user`, the list loaded; the screen's own pages only count their openings. */
-async function opened(user = '1001', pages: Partial<PageService> = {}) {
+async function opened(user = '1001', pages: Partial<PageService> = {}, ownPages: Partial<DiagnosisPages> = {}) {
   await w.signIn(user)
   const opens: string[] = []
   const own: DiagnosisPages = {
@@ -27,6 +29,7 @@ async function opened(user = '1001', pages: Partial<PageService> = {}) {
     openScore: async (_o, r) => void opens.push(`score ${r.i_ShopId}`),
     closeTop: () => void opens.push('closed'),
     closeForm: () => void opens.push('form closed'),
+    ...ownPages,
   }
   const logic = new ShopDiagnosisLogic({ ...w.deps(), pages: { ...backedOutPages(), ...pages } }, own)
   await logic.onInit()
@@ -268,6 +271,23 @@ describe('results and scores', () => {
     await w.answered(PATH.results, 1)
     expect(logic.resultList.value.map((r) => `${r.i_ShopId} ${r.i_ScoreALL ?? 'null'}`)).toEqual(['A001 80', 'A101 60', 'A102 null'])
     expect(logic.maxScore).toBe(80)
+  })
+
+  it.each([
+    { page: 'detail', path: PATH.results, open: (l: ShopDiagnosisLogic) => l.openOrder(l.orderList.value[0]!) },
+    {
+      page: 'score',
+      path: PATH.shopScore,
+      open: (l: ShopDiagnosisLogic) => l.openStore(l.orderList.value[0]!, ShopDiagnosisResult.fromJson({ i_ShopId: 'A001' })),
+    },
+  ])('the $page page stands on the stack before its figures are asked for', async ({ page, path, open }) => {
+    const gate = gatedOpen()
+    const { logic } = await opened('1001', {}, page === 'detail' ? { openDetail: gate.open } : { openScore: gate.open })
+    open(logic)
+    await w.settled()
+    expect(w.sim.requests(path)).toHaveLength(0)
+    gate.shown()
+    await w.answered(path, 1)
   })
 
   it.each([

@@ -59,6 +59,7 @@ export const DIAGNOSIS_TEXT = {
   saleDatesReversed: '销售结束日期不能早于销售起始日期',
   ipoDatesReversed: '首次到货结束日期不能早于首次到货起始日期',
   savedAfterAll: '网络异常，经向服务器核对，诊断单已保存成功',
+  otherSavedAfterAll: (number: string) => `网络异常，经向服务器核对，诊断单${number}已保存成功`,
   notSaved: '网络异常，经向服务器核对，诊断单未保存，请重新保存',
   saveUnsure: '网络异常，诊断单是否已保存尚未确认，再次保存前将先向服务器核对',
 } as const
@@ -148,9 +149,12 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
   ) {
     super(['ShopDiagnosis', 'ShopDiagnosisNewReport', 'ShopDiagnosisDetail', 'ShopDiagnosisScore', 'ShopDiagnosisRemindResult'])
     this.#guard = new LostWriteGuard<Submit>(deps, {
+      ledgerKind: 'shopDiagnosis.submit',
+      // A form is its number: a new form under a new number is another diagnosis.
+      target: (lost) => lost.number,
       alertsFailure: true,
       lookUp: (lost, { quiet }) => this.#inOrders(lost, quiet),
-      texts: { notDone: () => T.notSaved, unknown: () => T.saveUnsure },
+      texts: { notDone: () => T.notSaved, unknown: () => T.saveUnsure, done: (lost) => T.otherSavedAfterAll(lost.number) },
       usedBy: (lost, refusal) => refusal.includes(lost.number) && USED_NUMBER.test(refusal),
     })
   }
@@ -354,10 +358,11 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
    * can go out: the press after only searches and says what it found.
    */
   async onSubmit(): Promise<void> {
-    if (this.#guard.pending !== undefined) return this.#ended(await this.#guard.recheck())
+    const submit = { number: this.saveModel.i_OrderNum, sent: this.saveModel.toJson() }
+    const rechecked = await this.#guard.recheck(submit)
+    if (rechecked !== undefined) return this.#ended(rechecked)
     const refused = this.refusal()
     if (refused !== undefined) return this.deps.notice.toast(refused)
-    const submit = { number: this.saveModel.i_OrderNum, sent: this.saveModel.toJson() }
     this.#ended(await this.#guard.send(submit, DIAGNOSIS_PATH.save, submit.sent, { loading: T.saving }))
   }
 

@@ -1,7 +1,8 @@
 import { defineComponent } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { nav } from '@/platform/nav'
-import { sentBatches } from '../../../../sim/handlers/coupons'
+import dayjs from 'dayjs'
+import { couponActivities, sentBatches } from '../../../../sim/handlers/coupons'
 import { backedOutPages } from '@/test/fake_pages'
 import { until } from '@/test/until'
 import { dialogOnTop, messages, names, press, useWorld } from '@/test/world'
@@ -300,6 +301,35 @@ describe('coupon sending: a batch whose reply was lost', () => {
     void o.logic.onSubmitSend()
     press('cancel', await dialogOnTop(T.resendAsk('五一回馈')))
     expect(w.sim.requests(COUPON_API.send)).toHaveLength(1)
+  })
+
+  /** A batch of the same name this user sent `minutesAgo` before, as the send log shows it. */
+  function sentEarlier(minutesAgo: number): void {
+    couponActivities.all(w.sim.state.chain).unshift({
+      companyId: 'LQT001',
+      id: 'HD3001',
+      name: '五一回馈',
+      jsr: '1001',
+      jsrName: '张经理',
+      createdAt: dayjs().subtract(minutesAgo, 'minute').format('YYYY-MM-DD HH:mm:ss'),
+      recipients: ['V001'],
+      batch: {},
+    })
+  }
+
+  it.each([
+    { name: 'an hour before is an earlier batch: not sent, and the next batch goes out', minutesAgo: 60, said: T.notSent('五一回馈'), sends: true },
+    { name: 'a minute before cannot be told from the lost one: unknown', minutesAgo: 1, said: T.unknown('五一回馈'), sends: false },
+  ])('a failed batch named like one sent $name', async ({ minutesAgo, said, sends }) => {
+    sentEarlier(minutesAgo)
+    const o = await lost({ kind: 'status', status: 500, body: '' })
+    press('confirm', await dialogOnTop(said))
+    void o.logic.onSubmitSend()
+    if (sends) {
+      press('confirm', await dialogOnTop(T.ask))
+      press('confirm', await dialogOnTop(T.sent))
+    } else press('cancel', await dialogOnTop(T.resendAsk('五一回馈')))
+    expect(batches()).toEqual(sends ? ['五一回馈', '五一回馈'] : ['五一回馈'])
   })
 
   it('that the server never acted on is said not sent; the next batch asks as usual and goes out once', async () => {

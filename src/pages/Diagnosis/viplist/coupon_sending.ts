@@ -45,11 +45,25 @@ function readLogRow(json: unknown): { name: string; jsr: string; at: string } {
 /** A batch as sent: what the send log is searched for after a lost reply. */
 interface SentBatch {
   name: string
-  /** The day it went out, as the send log's dates are asked. */
-  day: string
+  /** The RFM segments it went to: with the name, what makes a batch the same one. */
+  segments: string[]
   userNum: string
   /** The send log's row of it, once found. */
   at?: string
+}
+
+/**
+ * How far the server's clock may stand from the device's: a log row stamped this much before the
+ * lost send went out may still be that send's. A row older than that is an earlier batch.
+ */
+const CLOCK_ALLOWANCE_MS = 2 * 60_000
+
+/** A log row's time ("2024-05-01 09:30:00", the stores' local time) in milliseconds; NaN when unreadable. */
+function logTime(at: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(at)
+  if (!m) return NaN
+  const [y, mo, d, h, mi, sec] = m.slice(1).map((p) => Number(p ?? 0)) as [number, number, number, number, number, number]
+  return new Date(y, mo - 1, d, h, mi, sec).getTime()
 }
 
 /** The pages of the coupon sending, over the member list. */
@@ -86,8 +100,14 @@ export class CouponSending {
     private readonly pages: CouponPages,
   ) {
     this.#guard = new LostWriteGuard<SentBatch>(deps, {
-      lookUp: (b) => this.#findInLog(b),
-      texts: { notDone: (b) => COUPON_SEND_TEXT.notSent(b.name), unknown: (b) => COUPON_SEND_TEXT.unknown(b.name) },
+      ledgerKind: 'vipList.coupons',
+      target: (b) => `${b.name}|${[...b.segments].sort().join(',')}`,
+      lookUp: (b, { sentAt }) => this.#findInLog(b, sentAt),
+      texts: {
+        notDone: (b) => COUPON_SEND_TEXT.notSent(b.name),
+        unknown: (b) => COUPON_SEND_TEXT.unknown(b.name),
+        done: (b) => COUPON_SEND_TEXT.sentAfterAll(b.name, b.at ?? ''),
+      },
     })
   }
 
@@ -205,7 +225,8 @@ export class CouponSending {
     n.unFocusNew()
     if (this.activityName.value === '') return n.toast(COUPON_SEND_TEXT.noActivity)
     if (this.couponList.value.length === 0) return n.toast(COUPON_SEND_TEXT.noCoupons)
-    const before = await this.#guard.settle()
+    const batch = this.#batchAsSent()
+    const before = await this.#guard.settle(false, batch)
     if (before?.found === 'done') return this.#sent(before.write)
     const ask = before?.found === 'unknown' ? COUPON_SEND_TEXT.resendAsk(before.write.name) : COUPON_SEND_TEXT.ask
     void n.cupertinoConfirm(
@@ -213,8 +234,8 @@ export class CouponSending {
       (ctx) => ctx.close(),
       (ctx) => {
         ctx.close()
-        if (before?.found === 'unknown') this.#guard.forget()
-        void this.#send()
+        if (before?.found === 'unknown') this.#guard.forget(batch)
+        void this.#send(batch)
       },
       { confirmText: before?.found === 'unknown' ? COUPON_SEND_TEXT.resendConfirm : COUPON_SEND_TEXT.confirm },
     )
@@ -235,25 +256,34 @@ export class CouponSending {
     }
   }
 
-  async #send(): Promise<void> {
-    const batch: SentBatch = { name: this.activityName.value, day: TimeUtil.formatToDate(new Date()), userNum: this.deps.user.u_UserNum ?? '' }
+  #batchAsSent(): SentBatch {
+    return { name: this.activityName.value, segments: [...this.host.sentSegments()], userNum: this.deps.user.u_UserNum ?? '' }
+  }
+
+  async #send(batch: SentBatch): Promise<void> {
     const end = await this.#guard.send(batch, COUPON_API.send, [this.batch()], { loading: COUPON_SEND_TEXT.saving, noData: 'accept' })
     if (end.kind === 'done') this.#sent(end.found ? end.write : undefined)
   }
 
   /** The batch stands: said (with its send log's row when that is how it was found), then the send page closes. */
   #sent(found: SentBatch | undefined): void {
-    const text = found ? COUPON_SEND_TEXT.sentAfterAll(found.name, found.at ?? found.day) : COUPON_SEND_TEXT.sent
+    const text = found ? COUPON_SEND_TEXT.sentAfterAll(found.name, found.at ?? '') : COUPON_SEND_TEXT.sent
     void this.deps.notice.alertClick(text, (ctx) => {
       ctx.close()
       this.deps.nav.back()
     })
   }
 
-  /** Whether the day's send log holds an activity of the batch's name sent by this user. */
-  async #findInLog(b: SentBatch): Promise<Found> {
+  /**
+   * Whether the send log holds the batch: a row of its name by this user made at or after it went
+   * out (less the clocks' allowance). An earlier batch of the same name is older than that. A row
+   * stamped before the send, within the allowance, may be either, as may two rows: unknown then.
+   */
+  async #findInLog(b: SentBatch, sentAt: number): Promise<Found> {
+    const day = TimeUtil.formatToDate(new Date(sentAt))
+    const near: { name: string; at: string }[] = []
     for (let page = 1; page <= LOG_PAGES; page++) {
-      const body = { Paging: { Page: page, PageSize: LOG_PAGE_SIZE }, CreateTimeBegin: b.day, CreateTimeEnd: b.day }
+      const body = { Paging: { Page: page, PageSize: LOG_PAGE_SIZE }, CreateTimeBegin: day, CreateTimeEnd: day }
       const got = await this.deps.api.call(COUPON_API.log, [body], {
         loading: COUPON_SEND_TEXT.loading,
         ...QUIET_LOOK_UP,
@@ -261,13 +291,20 @@ export class CouponSending {
         read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map(readLogRow)),
       })
       if (!got.ok) return 'unknown'
-      const row = got.data.find((r) => r.name === b.name && r.jsr === b.userNum)
-      if (row) {
-        b.at = row.at
-        return 'done'
+      for (const r of got.data) {
+        const at = logTime(r.at)
+        if (r.name === b.name && r.jsr === b.userNum && !(at < sentAt - CLOCK_ALLOWANCE_MS)) near.push(r)
       }
-      if (got.data.length < LOG_PAGE_SIZE) return 'notDone'
+      if (got.data.length < LOG_PAGE_SIZE) return this.#told(b, near, sentAt)
     }
     return 'unknown'
+  }
+
+  #told(b: SentBatch, near: readonly { at: string }[], sentAt: number): Found {
+    const [row, ...more] = near
+    if (row === undefined) return 'notDone'
+    if (more.length > 0 || !(logTime(row.at) >= sentAt - 1000)) return 'unknown'
+    b.at = row.at
+    return 'done'
   }
 }

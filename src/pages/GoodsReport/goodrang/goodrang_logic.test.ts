@@ -21,6 +21,16 @@ const today = () => dayjs().format('YYYY-MM-DD')
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
 const pagesSent = () => w.sent(PATH).map((b) => (b.Paging as { Page: number }).Page)
 const ALL_SHOPS = 'A001,A101,A102,A103,B201'
+/** Ranking rows of styles sold, `from` on: the demo chain sells too few styles for a second page. */
+const ranked = (count: number, from = 1) =>
+  Array.from({ length: count }, (_, i) => ({
+    RowNumber: from + i,
+    c_KindClass: `K${2400 + from + i}`,
+    c_num: `K${2400 + from + i}`,
+    c_name: `款式${from + i}`,
+    Quantity: 100 - from - i,
+    KQuantity: 10,
+  }))
 
 interface Opened {
   logic: GoodRangLogic
@@ -72,6 +82,7 @@ describe('goods ranking: start and query', () => {
   })
 
   it('sends every key in order, the shops as one comma text beside the filter arrays, and names every shop', async () => {
+    w.sim.script(PATH, business(ranked(20)))
     const { logic } = await opened()
     const sent = JSON.stringify(w.sent(PATH)[0])
     expect(Object.keys(w.sent(PATH)[0]!)).toEqual([
@@ -96,8 +107,9 @@ describe('goods ranking: start and query', () => {
   })
 
   it('pages move only with rows: an empty and a failed further page ask the same page again and keep the rows', async () => {
+    w.sim.script(PATH, [business(ranked(20)), business(ranked(8, 21)), business(null)])
     const { logic } = await opened()
-    await logic.getGoodsList({ isRefresh: false }) // 4 more styles
+    await logic.getGoodsList({ isRefresh: false }) // 8 more styles
     await logic.getGoodsList({ isRefresh: false }) // none left: Data null
     w.sim.script(PATH, business(null, 101, '服务繁忙'))
     await logic.getGoodsList({ isRefresh: false })
@@ -106,6 +118,7 @@ describe('goods ranking: start and query', () => {
     expect([logic.goodsList.length, logic.list.page]).toEqual([28, 2])
     expect([w.notice.texts('toast'), w.notice.texts('dialog')]).toEqual([['没有更多数据', '没有更多数据'], ['服务繁忙']])
     // A new first page starts over.
+    w.sim.script(PATH, business(ranked(20)))
     await logic.chooseType('Sku', '按Sku')
     expect([pagesSent().at(-1), logic.goodsList.length]).toEqual([1, 20])
   })

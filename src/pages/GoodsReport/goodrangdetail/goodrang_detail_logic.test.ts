@@ -38,7 +38,7 @@ describe('goods detail', () => {
     expect(w.notice.texts('loading')).toEqual(['加载中...', '加载中'])
     expect([logic.goods().g_name, logic.detail.value.LRetrun.length, logic.imgUrl.value]).toEqual([
       '纯棉圆领T恤1号',
-      4,
+      6,
       '/img/pic/LQT001/diyImages/K2401.jpg',
     ])
     await logic.onTreeConfirm(['A102', 'A101'])

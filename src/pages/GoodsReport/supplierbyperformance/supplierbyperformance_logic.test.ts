@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import { figureLines } from '@/component/query/figure_lines'
 import { MONTH_LIST_PATH, SEASON_LIST_PATH, YEAR_LIST_PATH } from '@/model/baseModel/period_list_model'
 import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
+import { gatedOpen } from '@/test/gated_open'
 import { useWorld } from '@/test/world'
 import { decodeJson } from '@/util/json_reader'
 import { SupplierListModel, SupplierSumModel } from './model/supplier_models'
@@ -14,20 +15,29 @@ const today = () => dayjs().format('YYYY-MM-DD')
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
 const pages = (path: string) => w.sent(path).map((b) => (b.Paging as { Page: number }).Page)
 const SHOPS = ['A001', 'A101', 'A102', 'A103', 'B201']
+/** Supplier rows of one page (the demo chain's two suppliers with styles fill less than one). */
+const supplierRows = (count: number, from = 1) =>
+  Array.from({ length: count }, (_, i) => ({
+    RowNumber: from + i,
+    y_shopid: 'A101',
+    y_num: `S${from + i}`,
+    y_name: `供应商${from + i}`,
+    y_quantity: 1,
+  }))
 
 interface Opened {
   logic: SupplierByPerformanceLogic
   opened: string[]
 }
 
-async function opened(parts: { tree?: unknown; user?: Record<string, boolean> } = {}): Promise<Opened> {
+async function opened(parts: { tree?: unknown; user?: Record<string, boolean>; openKindDetail?: () => Promise<unknown> } = {}): Promise<Opened> {
   const user = await w.signIn()
   if (parts.tree) w.sim.script(SHOP_TREE_PATH, business(parts.tree))
   const out = { opened: [] as string[] } as Opened
   const pages: SupplierPages = {
     openFilter: async () => void out.opened.push('filter'),
     openDetail: async (row) => void out.opened.push(`detail ${row.y_num} ${row.y_shopid}`),
-    openKindDetail: async () => void out.opened.push('kinds'),
+    openKindDetail: parts.openKindDetail ?? (async () => void out.opened.push('kinds')),
   }
   out.logic = new SupplierByPerformanceLogic(w.deps({ user: Object.assign(user, parts.user ?? {}) }), pages)
   out.logic.onInit()
@@ -51,7 +61,8 @@ describe('supplier performance', () => {
         Paging: { Page: 1, PageSize: 20 },
       }),
     )
-    expect([logic.rows.length, logic.filter.shopNames.value.length]).toEqual([20, 5])
+    // Each of the register's suppliers with styles, at each shop.
+    expect([logic.rows.length, logic.filter.shopNames.value.length]).toEqual([10, 5])
     expect(logic.totals.value.y_quantity).toBeDefined()
   })
 
@@ -63,6 +74,13 @@ describe('supplier performance', () => {
   })
 
   it('pages move only with rows; later pages keep the first query and its totals; an empty reply says "没有数据了"', async () => {
+    w.sim.script(PATH, [
+      business({ Dt: supplierRows(20), y_quantity: 50, y_tolpricej: 1000 }),
+      business({ Dt: supplierRows(20, 21) }),
+      business({ Dt: supplierRows(10, 41) }),
+      business({ Dt: [] }),
+      business({ Dt: [] }),
+    ])
     const { logic } = await opened()
     const totals = logic.totals.value
     logic.filter.begin.value = '2020-01-01'
@@ -128,6 +146,17 @@ describe('supplier performance: drill-downs', () => {
     for (let i = 0; i < 4; i++) await logic.getDetailDataList()
     await logic.getDetailDataList()
     expect([pages(KIND), logic.kindList.rows.value.length, logic.kindTotals.value]).toEqual([[1, 2, 3, 4, 5, 5], 70, totals])
+  })
+
+  it('the style page stands on the stack before its styles are asked for', async () => {
+    const { open, shown } = gatedOpen()
+    const { logic } = await opened({ openKindDetail: open })
+    logic.select(0)
+    logic.toKindDetail()
+    await w.settled()
+    expect(w.sim.requests(KIND)).toHaveLength(0)
+    shown()
+    await w.answered(KIND, 1)
   })
 
   it("a second supplier's drill-down never shows the first one's styles, also when its request is refused", async () => {

@@ -1,11 +1,16 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { FieldHeader } from '@/model/baseModel/field_header'
 import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
 import { backedOutPages } from '@/test/fake_pages'
+import { GIVEN_UP_MS } from '@/test/quick_road'
 import { until } from '@/test/until'
 import { dialogOnTop, messages, names, press, useWorld } from '@/test/world'
+import type { ScriptStep } from '../../../../sim/script'
+import { TEXT } from './product_scan_code_config'
 import { COLUMNS_PATH, PRODUCT_PATH, ProductScanCodeLogic, SAVE_COLUMNS_PATH, type ScanCodeOpens } from './product_scan_code_logic'
+
+vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
 const w = useWorld({ open: '/ProductScanCode' })
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
@@ -238,5 +243,32 @@ describe('scan-to-check', () => {
     await logic.pickDate('begin')
     await logic.chooseShops(['A101', 'A102'])
     expect(lastBody()).toMatchObject({ BeginTime: '2026-01-05', EndTime: '2026-01-05', ShopNum: ['A101', 'A102'], GoodsKind: 'K2401' })
+  })
+})
+
+describe('a column save whose reply was lost', () => {
+  const failing: ScriptStep = { kind: 'status', status: 500, body: '数据库连接失败' }
+  it.each([
+    {
+      name: 'the server kept the new set',
+      save: { kind: 'doneLate', ms: GIVEN_UP_MS } as ScriptStep,
+      read: undefined,
+      kept: true,
+      said: TEXT.columnsSavedAfterAll,
+    },
+    { name: 'the server kept the old set', save: failing, read: undefined, kept: false, said: TEXT.columnsNotSaved },
+    { name: 'the set cannot be read back', save: failing, read: failing, kept: false, said: TEXT.columnsUnknown },
+  ])('is read back, shown as the server keeps it, and said so: $name', async ({ save, read, kept, said }) => {
+    const { logic } = await opened()
+    const shown = () => logic.visibleColumns.value.map((c) => c.f_FieldNewName)
+    const before = shown()
+    const chosen = logic.allColumns.value.slice(0, 3).reverse()
+    const sent = chosen.map((c) => c.f_FieldNewName)
+    w.sim.script(SAVE_COLUMNS_PATH, save)
+    if (read) w.sim.script(COLUMNS_PATH, read)
+    await logic.saveFieldList(chosen)
+    await w.settled()
+    expect([messages(), w.sent(COLUMNS_PATH).length, w.sim.requests(SAVE_COLUMNS_PATH).length]).toEqual([[said], 2, 1])
+    if (read === undefined) expect(shown()).toEqual(kept ? sent : before)
   })
 })

@@ -37,8 +37,10 @@ export class PayEntryCheckLogic<Row extends PayEntry, C extends string> extends 
   ) {
     super(kind, deps, [kind.channels.list, kind.channels.failed, kind.channels.detail])
     this.#causes = new LostWriteGuard<CauseChange>(deps, {
+      ledgerKind: `payCheck.cause:${kind.paths.list}`,
+      target: (change) => `${change.shopNum}/${change.number}`,
       lookUp: (change) => this.#holdsCause(change),
-      texts: { notDone: () => T.notEdited, unknown: () => T.editUnknown },
+      texts: { notDone: () => T.notEdited, unknown: () => T.editUnknown, done: (change) => `${T.editedAfterAll}（${change.number}）` },
     })
   }
 

@@ -68,8 +68,10 @@ export class PayCreatLogic extends PayablesSearchLogic<PayCreatModel, PayCreatCh
   ) {
     super(PAY_CREAT, deps, ['PayCreat', 'PayCreatFloatButton', 'PayCreatDetail'])
     this.#changes = new LostWriteGuard<RowChange>(deps, {
+      ledgerKind: 'payCreat.change',
+      target: (change) => `${change.jhdh}/${change.key}`,
       lookUp: (change) => this.#holds(change),
-      texts: { notDone: () => T.notEdited, unknown: () => T.editUnknown },
+      texts: { notDone: () => T.notEdited, unknown: () => T.editUnknown, done: (change) => `${T.editedAfterAll}（${change.jhdh}）` },
     })
     this.detail = new ApprovalDetail(PAY_CREAT_DETAIL, deps, {
       loading: T.loading,

@@ -328,15 +328,20 @@ describe('保存提交 whose reply was lost after the server saved it', () => {
     expect([logic.lines.value, held(), w.sim.requests(PAY_IN.savePath).length]).toEqual([[], 2, 2])
   })
 
-  it('while the look-up fails the lines stay as perhaps saved; the back key looks again and then leaves without a question', async () => {
-    const { logic, held } = await lostSave(PAYMENT_IN)
+  it('while the look-up keeps failing the back key leaves at once; the entry stays, and the screen opened again looks it up', async () => {
+    const { logic, held, numbers } = await lostSave(PAYMENT_IN)
     w.sim.script(PAYMENT_IN.held.path, { kind: 'status', status: 500, body: '' })
     await until(() => expect(messages()).toEqual([T.saveUnknown('付款审核')]))
     press('confirm')
-    expect(await logic.willLeave()).toBe(false)
-    expect([messages(), logic.lines.value, held()]).toEqual([[T.savedAfterAll(2)], [], 2])
-    press('confirm')
+    const looks = w.sim.requests(PAYMENT_IN.held.path).length
     expect(await logic.willLeave()).toBe(true)
-    expect(w.sim.requests(PAYMENT_IN.savePath)).toHaveLength(1)
+    expect(w.sim.requests(PAYMENT_IN.held.path)).toHaveLength(looks)
+    // Opened again: the kept save is looked up once, and the lines it sent are said saved.
+    new PayEntryInLogic<Line, string>(PAYMENT_IN as never, w.deps({ pages: backedOutPages() }), {
+      openEdit: async () => {},
+      openSupplier: async () => undefined,
+    })
+    await until(() => expect(messages()).toEqual([`${T.savedAfterAll(2)}（${numbers.join('、')}）`]))
+    expect([held(), w.sim.requests(PAYMENT_IN.savePath).length, w.sim.requests(PAYMENT_IN.held.path).length]).toEqual([2, 1, looks + 1])
   })
 })

@@ -36,7 +36,7 @@ interface LostSave {
   numbers: string[]
   shopNum: string
   /** The numbers a look-up found held. */
-  held: Set<string>
+  held: string[]
 }
 
 /** How one step of "新增" ended: done (a refusal shown counts), the session gone, or a reply that cannot be read. */
@@ -93,8 +93,14 @@ export class PayEntryInLogic<L extends EntryLine, C extends string> extends Logi
     super([kind.channels.list, kind.channels.edit, kind.channels.supplier])
     this.current = kind.newLine()
     this.#guard = new LostWriteGuard<LostSave>(deps, {
+      ledgerKind: `payIn:${kind.savePath}`,
+      target: (save) => `${save.shopNum}/${[...save.numbers].sort().join(',')}`,
       lookUp: (save) => this.#findHeld(save),
-      texts: { notDone: () => T.notSaved, unknown: () => T.saveUnknown(kind.held.where) },
+      texts: {
+        notDone: () => T.notSaved,
+        unknown: () => T.saveUnknown(kind.held.where),
+        done: (save) => `${T.savedAfterAll(save.held.length)}（${save.held.join('、')}）`,
+      },
       usedBy: (save, refusal) => save.numbers.some((n) => refusal === `单号${n}已存在`),
     })
   }
@@ -273,7 +279,7 @@ export class PayEntryInLogic<L extends EntryLine, C extends string> extends Logi
 
   async onSubmit(): Promise<void> {
     const lines = this.lines.value
-    const save: LostSave = { numbers: lines.map((l) => this.kind.numberOf(l)), shopNum: this.shopNum.value, held: new Set() }
+    const save: LostSave = { numbers: lines.map((l) => this.kind.numberOf(l)), shopNum: this.shopNum.value, held: [] }
     const body = { Details: lines.map((l) => l.toJson()), shopNum: save.shopNum }
     const end = await this.#guard.send(save, this.kind.savePath, body, { loading: T.saving })
     if (end.kind !== 'done') return
@@ -291,7 +297,7 @@ export class PayEntryInLogic<L extends EntryLine, C extends string> extends Logi
 
   /** A save found held after a lost reply (by a look-up, or by a retry refused as used): its lines leave the list at once. */
   #foundSaved(save: LostSave): void {
-    const held = save.held.size > 0 ? save.held : new Set(save.numbers)
+    const held = new Set(save.held.length > 0 ? save.held : save.numbers)
     this.#setLines(this.lines.value.filter((l) => !held.has(this.kind.numberOf(l))))
     const left = this.lines.value.filter((l) => save.numbers.includes(this.kind.numberOf(l))).length
     const text = left === 0 ? T.savedAfterAll(held.size) : T.savedSome(held.size, left)
@@ -313,24 +319,18 @@ export class PayEntryInLogic<L extends EntryLine, C extends string> extends Logi
     )
     if (!got.ok) return 'unknown'
     const listed = new Set(got.data)
-    save.held = new Set(save.numbers.filter((n) => listed.has(n)))
-    return save.held.size > 0 ? 'done' : 'notDone'
+    save.held = save.numbers.filter((n) => listed.has(n))
+    return save.held.length > 0 ? 'done' : 'notDone'
   }
 
-  /** The back key and the back button: a lost save is looked up first; lines on screen are left only after asking. */
+  /**
+   * The back key and the back button: lines on screen are left only after asking. A lost save stays
+   * in the session's ledger, which looks it up when the screen opens again: leaving never waits on
+   * that look-up, and the lines it sent are not asked about.
+   */
   willLeave(): Promise<boolean> {
-    if (this.#guard.pending !== undefined) return this.#leaveAfterLookUp()
-    if (this.lines.value.length === 0) return Promise.resolve(true)
-    return askLeave(this.deps.notice, MEMBER_TEXT)
-  }
-
-  /** What was found is said first and the page stays; lines found not saved are asked about. */
-  async #leaveAfterLookUp(): Promise<boolean> {
-    const settled = await this.#guard.settle()
-    if (settled?.found === 'done') this.#foundSaved(settled.write)
-    if (settled?.found === 'unknown') void this.deps.notice.defaultDialog(T.saveUnknown(this.kind.held.where))
-    if (settled !== undefined && settled.found !== 'notDone') return false
-    if (this.lines.value.length === 0) return true
+    const kept = new Set(this.#guard.pending?.numbers ?? [])
+    if (this.lines.value.every((l) => kept.has(this.kind.numberOf(l)))) return Promise.resolve(true)
     return askLeave(this.deps.notice, MEMBER_TEXT)
   }
 

@@ -69,6 +69,23 @@ describe('management card writes whose reply was lost after the server acted', (
     expect(told()).toEqual([`dialog:${CARD_TEXT.passwordUnknown}`])
     expect(cardsOf(w.sim.state, 'LQT001')[0]?.password).toBe('654321')
   })
+
+  it('a retry of that card refused for its old password says the lost change very likely stood; another card hears the bare refusal', async () => {
+    const { logic } = await opened()
+    const [first, second] = logic.cardList.value
+    w.sim.script(PATH.password, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    await logic.submitPassword(first!, { old: '123456', fresh: '654321', again: '654321' }, () => {})
+    await logic.submitPassword(second!, { old: 'bad', fresh: '654321', again: '654321' }, () => {})
+    await logic.submitPassword(first!, { old: '123456', fresh: '654321', again: '654321' }, () => {})
+    // Answered once, the card's retry is a change like any other.
+    await logic.submitPassword(first!, { old: '123456', fresh: '654321', again: '654321' }, () => {})
+    expect(told()).toEqual([
+      `dialog:${CARD_TEXT.passwordUnknown}`,
+      'dialog:旧密码不正确',
+      `dialog:${CARD_TEXT.passwordLikelyChanged('旧密码不正确')}`,
+      'dialog:旧密码不正确',
+    ])
+  })
 })
 
 describe('the management cards', () => {

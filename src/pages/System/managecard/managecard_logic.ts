@@ -53,10 +53,15 @@ export const CARD_TEXT = {
   notDeleted: `${CHECKED_WITH_SERVER}选中的管理卡未删除，可再次删除`,
   deleteUnknown: '网络异常，选中的管理卡可能已删除，暂时无法核对：请重新查询，再次删除时将先核对',
   passwordUnknown: '网络异常，密码可能已修改，暂时无法核对：请先用新密码验证管理卡，再决定是否重新修改',
+  /** A retry after a lost change, refused because the old password no longer matches: the first change stood. */
+  passwordLikelyChanged: (refusal: string) => `${refusal}：上次修改时网络异常，那次修改很可能已生效，请先用上次设置的新密码验证管理卡`,
   addedAfterAll: (num: string) => `${CHECKED_WITH_SERVER}管理卡${num}已添加`,
   notAdded: (num: string) => `${CHECKED_WITH_SERVER}管理卡${num}未添加，可再次确认添加`,
   addUnknown: (num: string) => `网络异常，管理卡${num}可能已添加，暂时无法核对：请查询管理卡核对，再次确认添加时将先核对`,
 } as const
+
+/** The server's refusal of a password change whose old password does not match. */
+const OLD_PASSWORD_WRONG = '旧密码不正确'
 
 /** A card number added to stores: what the card list is searched for after a lost reply. */
 interface CardAdd {
@@ -103,6 +108,8 @@ export class ManageCardLogic extends Logic<Channel> {
   readonly #adds: LostWriteGuard<CardAdd>
   /** The deletion: after a lost reply the cards are searched for the ids before another deletion goes out. */
   readonly #deletes: LostWriteGuard<string[]>
+  /** The cards whose password change lost its reply (their ids, never a password), until the server answers one for them. */
+  readonly #passwordsLost = new Set<string>()
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -111,13 +118,21 @@ export class ManageCardLogic extends Logic<Channel> {
     super(['ManageCard', 'ManageCardForm'])
     this.page = new FormEntry(deps.nav)
     this.#adds = new LostWriteGuard<CardAdd>(deps, {
+      ledgerKind: 'manageCard.add',
+      target: (add) => add.num,
       lookUp: (add) => this.#findCard(add),
-      texts: { notDone: (add) => CARD_TEXT.notAdded(add.num), unknown: (add) => CARD_TEXT.addUnknown(add.num) },
+      texts: {
+        notDone: (add) => CARD_TEXT.notAdded(add.num),
+        unknown: (add) => CARD_TEXT.addUnknown(add.num),
+        done: (add) => CARD_TEXT.addedAfterAll(add.num),
+      },
       usedBy: (add, refusal) => refusal.includes(`管理卡${add.num}`) && refusal.includes('已存在'),
     })
     this.#deletes = new LostWriteGuard<string[]>(deps, {
+      ledgerKind: 'manageCard.delete',
+      target: (ids) => [...ids].sort().join(','),
       lookUp: (ids) => this.#findGone(ids),
-      texts: { notDone: () => CARD_TEXT.notDeleted, unknown: () => CARD_TEXT.deleteUnknown },
+      texts: { notDone: () => CARD_TEXT.notDeleted, unknown: () => CARD_TEXT.deleteUnknown, done: () => CARD_TEXT.deletedAfterAll },
       usedBy: (_ids, refusal) => refusal.startsWith('管理卡不存在'),
     })
   }
@@ -439,17 +454,26 @@ export class ManageCardLogic extends Logic<Channel> {
   }
 
   async onChangePassword(identity: string, old: string, fresh: string, close: () => void): Promise<void> {
+    const retry = this.#passwordsLost.has(identity)
     const got = await this.deps.api.call(CARD_PATH.password, [{ PassWord: fresh, OldPassWord: old, M_identity: identity }], {
       loading: CARD_TEXT.saving,
       failure: (text) => {
         if (!mayHaveBeenDone({ ok: false, why: 'failed', text })) void this.deps.notice.alert(text, { title: ROAD_ALERT_TITLE })
       },
+      // A retry whose old password no longer matches is most likely refused because the lost change stood.
+      refusal: (text) =>
+        void this.deps.notice.defaultDialog(retry && text.includes(OLD_PASSWORD_WRONG) ? CARD_TEXT.passwordLikelyChanged(text) : text),
     })
-    if (!got.ok) {
+    if (!got.ok && got.why === 'failed') {
       // The server offers no way to look, and a retry with the old password would be refused if it stood.
-      if (mayHaveBeenDone(got)) void this.deps.notice.defaultDialog(CARD_TEXT.passwordUnknown)
+      if (mayHaveBeenDone(got)) {
+        this.#passwordsLost.add(identity)
+        void this.deps.notice.defaultDialog(CARD_TEXT.passwordUnknown)
+      }
       return
     }
+    this.#passwordsLost.delete(identity)
+    if (!got.ok) return
     this.#success(CARD_TEXT.changed, (ctx) => {
       ctx.close()
       close()

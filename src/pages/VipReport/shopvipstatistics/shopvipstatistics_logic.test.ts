@@ -45,8 +45,8 @@ describe('store member statistics: tree and figures', () => {
     await w.answered(STATS, 1)
     expect(w.sent(TREE)).toEqual([{ typeEnums: null }])
     expect(w.sent(STATS)).toEqual([{ ShopId: ALL_SHOPS }])
-    // The demo chain counts its members per region and district: more areas than the page shows.
-    expect(logic.bars('area').length).toBeGreaterThan(5)
+    // The demo chain counts its members per region of the shop tree.
+    expect(logic.bars('area').length).toBe(3)
     expect(String(logic.statistics.value.VIPTotalQuantity)).toBe('45')
   })
 

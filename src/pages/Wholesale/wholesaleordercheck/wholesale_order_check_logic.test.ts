@@ -124,7 +124,7 @@ describe('approval and deletion against the server', () => {
     await answered(PATH.list, 1)
     expect(numbers(logic).slice(0, 2)).toEqual([demo(1), REFUSED_WHOLESALE])
     press('confirm') // 查看明细
-    await until(() => expect(o.errorLists).toEqual([[`${REFUSED_WHOLESALE}：商品LQ24S03004M库存不足`]]))
+    await until(() => expect(o.errorLists).toEqual([[`${REFUSED_WHOLESALE}：商品LQ24S03004M库存不足，现有库存0`]]))
   })
 
   it('deletes the document whose number was confirmed, though a scan replaced the list meanwhile', async () => {

@@ -34,10 +34,9 @@ describe('the purchase plan comparison', () => {
     const body = document.body
     const categories = Array.from(body.querySelectorAll('[data-testid="bo-plan-category"] .plan-line__category')).map((e) => e.textContent)
     expect(categories).toEqual(['类别：上衣', '类别：T恤', '类别：'])
-    const titles = Array.from(body.querySelectorAll('.plan-grid__title')).map(
-      (e) => `${e.textContent} ${e.className.replace('plan-grid__title ', '')}`,
-    )
-    expect(titles.slice(0, 3)).toEqual(['计划量 plan-grid__title--plan', '进货量 plan-grid__title--received', '差异量 plan-grid__title--diff'])
+    // The three rows' captions in the colours a buyer reads them by: blue planned, green ordered, red difference.
+    const titles = Array.from(body.querySelectorAll<HTMLElement>('.plan-grid__title')).map((e) => `${e.textContent} ${getComputedStyle(e).color}`)
+    expect(titles.slice(0, 3)).toEqual(['计划量 #1678ff', '进货量 #2aad67', '差异量 #d81e07'])
     w.unmount()
   })
 })

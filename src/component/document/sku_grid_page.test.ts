@@ -1,0 +1,31 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { shallowRef } from 'vue'
+import SkuGridPage from './sku_grid_page.vue'
+import { ENTRY_KEY, nav } from '@/platform/nav'
+import { PRODUCT_FIELDS } from '@/util/document/goods_fields'
+import { ProductListModel } from '@/model/purchase/product_list_model'
+import { toasts, useWorld } from '@/test/world'
+import type { SkuGridHost } from '@/util/document/hosts'
+
+const w = useWorld()
+
+describe('the colour-and-size grid', () => {
+  it('a point typed into a whole quantity is refused with the reason, and the quantity stays as shown', async () => {
+    const rows = [new ProductListModel({ j_Num: 'A', count: undefined })]
+    const host: SkuGridHost<ProductListModel> = {
+      fields: PRODUCT_FIELDS,
+      rows: shallowRef(rows),
+      channel: shallowRef(0),
+      showSKind: () => false,
+      addAll: () => {},
+    }
+    void nav.openDialog({ component: {}, name: 'SelectProductDetail' })
+    const grid = mount(SkuGridPage as never, { props: { host, row: rows[0] } as never, global: { provide: { [ENTRY_KEY]: nav.current } } })
+    const count = grid.find<HTMLInputElement>('input[name="count"]')
+    await count.setValue('12')
+    await count.setValue('12.')
+    expect([count.element.value, rows[0]!.count, toasts(w.ui)]).toEqual(['12', 12, ['数量只能输入整数']])
+  })
+})
