@@ -15,7 +15,7 @@ import { keptDrafts } from './drafts'
 import { filingStore } from './goods_filing'
 import { savedOrders } from './goods_filing_purchase'
 import { masterBook } from './master_data'
-import { returnApplications } from './return_apply'
+import { returnApplicationsOf } from './return_apply'
 import { cardsOf, guidesOf } from './staff_cards'
 import { transferBook } from './transfer_book'
 import { wholesaleBook } from './wholesale_entry'
@@ -572,7 +572,7 @@ function books() {
     labels: savedBatches(chain),
     diagnoses: diagnosisOrders.all(chain),
     coupons: couponActivities.all(chain),
-    returnApplications: returnApplications.all(chain),
+    returnApplications: returnApplicationsOf(state),
   }
   return JSON.stringify(picture, (_, v: unknown) => (v instanceof Map || v instanceof Set ? [...v] : v))
 }
