@@ -17,7 +17,7 @@ const w = useWorld({ open: '/PayCheck' })
 const bodies = (path: string) => w.sim.requests(path).map((r) => JSON.stringify(r.data?.[0]))
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
 const KINDS = [
-  { name: 'payables', kind: PAY_CHECK as typeof PAY_CHECK | typeof PAYMENT_CHECK, key: 'p_yfdh', first: ['YF0012412200001', '1500.0'] },
+  { name: 'payables', kind: PAY_CHECK as typeof PAY_CHECK | typeof PAYMENT_CHECK, key: 'p_yfdh', first: ['YF0012412200001', '1314.0'] },
   { name: 'payments', kind: PAYMENT_CHECK as typeof PAY_CHECK | typeof PAYMENT_CHECK, key: 'p_fkdh', first: ['FK0012412220001', '1000.0'] },
 ]
 

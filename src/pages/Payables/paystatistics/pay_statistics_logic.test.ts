@@ -10,6 +10,7 @@ import { until } from '@/test/until'
 import { useWorld } from '@/test/world'
 import { numberText } from '@/util/json_reader'
 import type { PageService, SingleSelectArgs } from '@/util/page_service'
+import { supplierEntries } from '../../../../sim/handlers/payables'
 import { PayStatisticsList } from './model/pay_statistics_models'
 import { PAY_STATISTICS_PATH as PATH, PayStatisticsLogic, type PayStatisticsOpens } from './pay_statistics_logic'
 
@@ -24,8 +25,19 @@ interface Opened {
   opens?: Partial<PayStatisticsOpens>
 }
 
+/** Payables of 45 suppliers more than the demo chain's three, one each: more than two pages of the statistics. */
+function manySuppliers(): void {
+  const book = supplierEntries.all(w.sim.state.chain)
+  const first = book[0]!
+  for (let i = 1; i <= 45; i++) {
+    const num = `T${String(i).padStart(3, '0')}`
+    book.push({ ...first, number: `YFT${num}`, jhdh: '', money: '10.0', styleNum: '', supplierNum: num, supplierName: `测试供应商${i}` })
+  }
+}
+
 /** Signed in as 1001 (whose demo login warehouse A001 is a shop), the screen built and its stores asked. */
 async function opened({ loginShop, pages = {}, opens = {} }: Opened = {}) {
+  manySuppliers()
   const me = await w.signIn()
   const settings = loginShop
     ? Object.assign(new SettingModel(), me.SystemParameter_User, { s_LoginShopNum: loginShop[0], s_LoginShopName: loginShop[1] })
@@ -215,7 +227,7 @@ describe("a supplier's documents", () => {
     logic.openSupplier(row)
     await w.answered(PATH.detail, 1)
     expect([w.sent(PATH.detail), opened]).toEqual([[{ T_SNum: 'S001' }], 1])
-    expect(logic.detailList.value.map((d) => [d.T_DH, numberText(d.T_PayIn)])).toContainEqual(['YF0012412200001', '1500.0'])
+    expect(logic.detailList.value.map((d) => [d.T_DH, numberText(d.T_PayIn)])).toContainEqual(['YF0012412200001', '1314.0'])
     logic.openSupplier({ ...row, T_SNum: '' } as typeof row)
     expect([w.notice.texts('toast'), w.sent(PATH.detail).length, opened]).toEqual([['没有供应商编号，无法查看明细数据'], 1, 1])
   })
