@@ -55,3 +55,17 @@ export function manyTrades(n: number): Record<string, unknown>[] {
     Status: 'SUCCESS',
   }))
 }
+
+/** `n` store diagnosis orders, finished, newest first. */
+export function manyDiagnosisOrders(n: number): Record<string, unknown>[] {
+  return Array.from({ length: n }, (_, i) => ({
+    i_Identity: i + 1,
+    i_OrderNum: `AIZDDZK${String(i + 1).padStart(6, '0')}`,
+    i_Memo: i % 3 === 0 ? '月度诊断' : '',
+    i_ModelName: '门店综合诊断',
+    i_Platform: 'APP汇览通',
+    i_State: 3,
+    i_Cause: '',
+    i_CreateTime: '2024-12-01 10:00:00',
+  }))
+}

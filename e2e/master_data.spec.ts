@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { answer, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn, toast } from './steps'
+import { answer, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn, tapBack, toast } from './steps'
 import { CUSTOMERS, GUIDES } from '../sim/data/people'
 import { shownWhole } from './whole_text'
 
@@ -283,4 +283,32 @@ test('management cards: tick two for a batch password, one card with a wrong the
   await answer(app, '是否删除选中的 2 个管理卡？', '确认删除')
   await answer(app, '删除成功', '知道了')
   await expect(items).toHaveCount(3)
+})
+
+test('customers: "详情" and back before the detail has loaded: the late detail stays away and nothing breaks', async ({ app }) => {
+  const errors: string[] = []
+  app.on('pageerror', (e) => errors.push(e.message))
+  let release: () => void = () => {}
+  const held = new Promise<void>((done) => (release = done))
+  let asked = false
+  await app.route(/customer_detail-[^/]*\.js$/, async (r) => {
+    asked = true
+    await held
+    await r.continue()
+  })
+  await signIn(app)
+  await openTool(app, '基础资料', '客户信息')
+  const screen = routeOf(app, '/Customer')
+  await expect(screen.getByTestId('master-card').first()).toBeVisible()
+  await expectNoLoading(app)
+  await screen.getByTestId('master-detail').first().click()
+  await expect.poll(() => asked).toBe(true)
+  await tapBack(app, '/Customer')
+  const dropped = app.waitForEvent('console', (m) => m.text().includes('CustomerDetail opened after its screen left'))
+  release()
+  await dropped
+  await expect(routeOf(app, '/home')).toBeVisible()
+  await expect(app.locator('[data-route]')).toHaveCount(1)
+  await expect(routeOf(app, 'CustomerDetail')).toHaveCount(0)
+  expect(errors).toEqual([])
 })

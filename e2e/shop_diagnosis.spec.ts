@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { answer, expectNoLoading, openHomeTab, routeOf, shootWidths, signIn } from './steps'
+import { manyDiagnosisOrders } from './many_rows'
+import { answer, cardsInOrder, expectNoLoading, openHomeTab, routeOf, scrollToLast, shootWidths, signIn } from './steps'
 
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/shop-diagnosis', name)
 
@@ -89,5 +90,23 @@ test.describe('store diagnosis', () => {
     await score.getByText('权重评分', { exact: true }).click()
     await expect(score.getByTestId('score-grid').first()).toContainText('24.0')
     await shot(app, 'scores')
+  })
+
+  test('ten thousand orders: only the cards around the view are drawn, down to the last one', async ({ app, sim }) => {
+    const N = 10_000
+    sim.script('api/Wholesale/Diagnosis/Diagnosis_Order_Select', { kind: 'business', Data: manyDiagnosisOrders(N) })
+    await signIn(app)
+    await openHomeTab(app, '报表')
+    await app.getByRole('button', { name: '店铺智能诊断' }).click()
+    const screen = routeOf(app, '/ShopDiagnosis')
+    const cards = screen.getByTestId('diagnosis-order')
+    await expect(cards.first()).toContainText('AIZDDZK000001')
+    expect(await cards.count()).toBeLessThan(60)
+    expect(await cardsInOrder(cards)).toBe(true)
+    const list = screen.getByTestId('measured-list')
+    const last = cards.filter({ hasText: 'AIZDDZK010000' })
+    await scrollToLast(list, last)
+    expect(await cards.count()).toBeLessThan(60)
+    await shot(app, 'many-end')
   })
 })

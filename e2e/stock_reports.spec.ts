@@ -396,6 +396,12 @@ test.describe('stock reports', () => {
   test('stock lookup: a terminal scan searches its code as the goods number; a scanner failure says so', async ({ app, sim }) => {
     await signIn(app)
     const screen = await openStockReport(app, '库存查询', '/StockSelect')
+    // A tag's barcode, as the README's scan event hands it over: the rows of its goods.
+    await terminalScan(app, '6920000000001')
+    await expect.poll(() => lastSent(sim, LOOKUP)).toMatchObject({ k_num: '6920000000001', Paging: { Page: 1 } })
+    const cards = screen.getByTestId('report-card')
+    await expect(cards.first()).toContainText('LQ24A00101S')
+    await shootWidths(app, SHOTS, 'lookup-scanned')
     await terminalScan(app, ' LQ24S03004 ')
     await expect.poll(() => lastSent(sim, LOOKUP)).toMatchObject({ k_num: 'LQ24S03004', Paging: { Page: 1 } })
     await expect(screen.getByTestId('stock-search-field').locator('input')).toHaveValue('LQ24S03004')

@@ -34,6 +34,24 @@ describe('stock report handlers', () => {
     }
   })
 
+  it.each([
+    { asked: '6920000000001', want: ['LQ24A00101S'] },
+    { asked: 'LQ24A00101S', want: ['LQ24A00101S'] },
+    { asked: '692000000000', want: [] },
+  ])('the stock lookup under goods number $asked finds $want: a whole barcode names its goods', async ({ asked, want }) => {
+    const got = await call(API.lookup, {
+      k_num: asked,
+      KindClass: '',
+      g_SKindClass: '',
+      k_name: '',
+      ShopidLists: 'A001,A101',
+      Quantity: '2',
+      Paging: { Page: 1, PageSize: 20 },
+    })
+    const nums = (got.Data as unknown as Rows).map((r) => r.k_num)
+    expect([...new Set(nums)]).toEqual(want)
+  })
+
   it('offsets the statistics rows by `length`, `top` at a time', async () => {
     const page = (length: number) =>
       call(API.statistics, { AreaShopNums: 'A101,A102', Type: 'kind', OrderBy: 'Kind', Quantity: '2', top: 20, length })

@@ -5,6 +5,7 @@
  */
 import { AGE_LAYERS, goodsNumber, pointed, STOCK_STYLES, stockOf, stockRows, styleStock, type StockRow, type StockStyle } from '../data/stock'
 import type { ChainSeed } from '../data/chain'
+import { purchaseStore } from '../data/purchase'
 import { PICTURE_BASE } from '../upload'
 import { isMap, text, texts } from './readers'
 import { ok, type HandlerContext, type HandlerTable } from './types'
@@ -290,11 +291,18 @@ function stockByYsm(ctx: HandlerContext): ReturnType<typeof ok> {
 
 /**
  * Stock rows (shop, goods, colour, size) of the asked shops matching the searched texts and the
- * stock type, `PageSize` rows of page `Page`. The shops are a comma text here.
+ * stock type, `PageSize` rows of page `Page`. The shops are a comma text here. A goods number asked
+ * may also be a whole barcode (a code scanned from a tag): it finds the goods that carry it.
  */
 function stockLookup(ctx: HandlerContext): ReturnType<typeof ok> {
   const r = ctx.request
   const has = (value: string, key: string): boolean => value.toLowerCase().includes(text(r[key]).toLowerCase())
+  const asked = text(r.k_num)
+  const barcoded = new Set(
+    purchaseStore(ctx.state)
+      .goods.filter((g) => g.companyId === ctx.company.companyId && asked !== '' && g.barcode === asked)
+      .map((g) => g.j_Num),
+  )
   const names = new Map(ctx.shops.map((s) => [s.A_AreaNum, s.A_AreaName]))
   const quantity = text(r.Quantity)
   const supplierOf = styleSupplier
@@ -314,7 +322,7 @@ function stockLookup(ctx: HandlerContext): ReturnType<typeof ok> {
   })
   const matching = rows.filter(
     (x) =>
-      has(`${x.style.kindClass}${x.c.code}${x.size}`, 'k_num') &&
+      (has(`${x.style.kindClass}${x.c.code}${x.size}`, 'k_num') || barcoded.has(`${x.style.kindClass}${x.c.code}${x.size}`)) &&
       has(x.style.kindClass, 'KindClass') &&
       has(x.style.skind, 'g_SKindClass') &&
       has(x.style.name, 'k_name') &&

@@ -99,6 +99,28 @@ describe('dialogs on the route stack', () => {
     expect(names()).toEqual(left)
   })
 
+  it('alerts of the same title and text shown together are one; each call settles when it closes', async () => {
+    const said = '服务器返回的数据无法读取，请稍后重试（数据格式不符）'
+    const calls = [notice.defaultDialog(said), notice.alert(said), notice.defaultDialog(said)]
+    void notice.defaultDialog(said, { title: '保存失败' })
+    void notice.alert('编辑成功')
+    void notice.alert('编辑成功', { hasBack: true })
+    const open = () => nav.stack.value.filter((e) => e.kind === 'dialog').map((e) => [e.props.title, e.props.message])
+    expect(open()).toEqual([
+      ['提示', said],
+      ['保存失败', said],
+      ['提示', '编辑成功'],
+      ['提示', '编辑成功'],
+    ])
+    nav.pop(3)
+    press('confirmAction')
+    await Promise.all(calls)
+    expect(names()).toEqual(['/a', '/b'])
+    // Once it has closed, the same text opens again.
+    void notice.alert(said)
+    expect(open()).toEqual([['提示', said]])
+  })
+
   it('confirm refuses the back key and ends only through an action that pops it', async () => {
     const opened = notice.cupertinoConfirm('确认删除？', closeDialogWithFalse, closeDialogWithTrue, { confirmText: '删除' })
     expect(top().props).toMatchObject({ title: '提示', cancelText: '取消', confirmText: '删除' })

@@ -75,6 +75,20 @@ function openMessage({ blockBack, ...props }: MessageDialogProps): Promise<unkno
 
 const popTop = (): void => nav.back()
 
+// The plain alerts on screen, by what they say and do: requests that fail alike together (the
+// start-up requests of a screen) would otherwise stack one alert for each behind the first.
+const openAlerts = new Map<string, Promise<unknown>>()
+
+/** Opens a plain alert unless one saying and doing the same is open; then hands back that one's close. */
+function openOnce(props: MessageDialogProps, does: string): Promise<unknown> {
+  const key = JSON.stringify([does, props.title, props.message])
+  const open = openAlerts.get(key)
+  if (open) return open
+  const closed = openMessage(props).finally(() => openAlerts.delete(key))
+  openAlerts.set(key, closed)
+  return closed
+}
+
 function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const limit = new Promise<never>((_, reject) => {
@@ -107,22 +121,21 @@ export const notice: Notice = {
     endWithPage(lastToast)
   },
 
-  /** "知道了" closes the alert and, with `hasBack`, the page under it too. */
+  /**
+   * "知道了" closes the alert and, with `hasBack`, the page under it too. While an alert of the same
+   * title and text is open, no second one opens: the call settles when that one closes.
+   */
   alert(message: string, { hasBack = false, title = NOTICE_TEXT.title }: AlertOpts = {}): Promise<unknown> {
-    return openMessage({
-      title,
-      message,
-      confirmText: NOTICE_TEXT.gotIt,
-      confirmAction: (ctx) => {
-        ctx.close()
-        if (hasBack) nav.back()
-      },
-    })
+    const confirmAction = (ctx: DialogCtx) => {
+      ctx.close()
+      if (hasBack) nav.back()
+    }
+    return openOnce({ title, message, confirmText: NOTICE_TEXT.gotIt, confirmAction }, hasBack ? 'closes page' : 'closes')
   },
 
-  /** The dialog that shows a failed reply's message; "知道了" pops the top route. */
+  /** The dialog that shows a failed reply's message; "知道了" pops the top route. One at a time per text, as `alert`. */
   defaultDialog(message: string, { title }: { title?: string } = {}): Promise<unknown> {
-    return openMessage({ title: title ?? NOTICE_TEXT.title, message, confirmText: NOTICE_TEXT.gotIt, confirmAction: popTop })
+    return openOnce({ title: title ?? NOTICE_TEXT.title, message, confirmText: NOTICE_TEXT.gotIt, confirmAction: popTop }, 'closes')
   },
 
   /** No button: a tap outside the dialog (or the back key) closes it. */

@@ -5,6 +5,7 @@ import { call } from './api'
 import { Logic } from './logic'
 import type { ScreenDeps } from './screen_deps'
 import { until } from '@/test/until'
+import { UNREADABLE_REPLY_TEXT } from '@/util/net_text'
 
 const w = useWorld()
 const NUMBER = 'api/BasicDataDuery/GetDzh'
@@ -49,7 +50,7 @@ describe('call', () => {
       step: { kind: 'business', Data: 5 },
       opts: { read: readRows },
       why: 'unreadable',
-      shown: ['dialog', '服务器返回的数据无法读取，请稍后重试（Data: not a JSON array）'],
+      shown: ['dialog', UNREADABLE_REPLY_TEXT],
     },
     {
       name: 'a transport failure by the road',
@@ -92,7 +93,7 @@ describe('call', () => {
     expect(w.notice.loading).toBeUndefined()
   })
 
-  it("an unreadable reply says so in the system's words with a short detail, the whole complaint in the console", async () => {
+  it("an unreadable reply says so in the system's words with a neutral detail, the reader's complaint in the console only", async () => {
     await w.signIn()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const long = `t_quantity: not a number in row ${'9'.repeat(80)}`
@@ -102,9 +103,9 @@ describe('call', () => {
         throw new Error(long)
       },
     })
-    const shown = '服务器返回的数据无法读取，请稍后重试（t_quantity: not a number in row 9999999…）'
-    expect(got).toMatchObject({ ok: false, why: 'unreadable', text: shown })
-    expect(messages()).toEqual([shown])
+    expect(UNREADABLE_REPLY_TEXT).toBe('服务器返回的数据无法读取，请稍后重试（数据格式不符）')
+    expect(got).toMatchObject({ ok: false, why: 'unreadable', text: UNREADABLE_REPLY_TEXT })
+    expect(messages()).toEqual([UNREADABLE_REPLY_TEXT])
     expect(
       warn.mock.calls
         .flat()

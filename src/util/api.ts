@@ -3,7 +3,7 @@ import { ROAD_FAILURE } from './http_go'
 import { isJsonNumber, numberText } from './json_reader'
 import { notices } from './notice_port'
 import { ECODE_OK, show, type Show } from './api_basics'
-import { ROAD_ALERT_TITLE, unreadableText } from './net_text'
+import { ROAD_ALERT_TITLE, UNREADABLE_REPLY_TEXT } from './net_text'
 
 export { ECODE_OK, type Show }
 
@@ -24,7 +24,7 @@ export function errorText(err: unknown): string {
   return typeof err === 'string' ? err : String(err)
 }
 
-export { unreadableText }
+export { UNREADABLE_REPLY_TEXT }
 
 /** Why a call did not give the caller its data. */
 export type Miss =
@@ -32,7 +32,7 @@ export type Miss =
   | 'refused'
   /** Accepted, but `Data` was absent, null or "" and the caller asked for data. */
   | 'noData'
-  /** `Data` came but the reader could not read it; `text` is {@link unreadableText} of the reader's complaint. */
+  /** `Data` came but the reader could not read it; `text` is {@link UNREADABLE_REPLY_TEXT}, the reader's complaint in the console. */
   | 'unreadable'
   /** The request road failed (time-out, connection, status, broken body); `text` is its text. */
   | 'failed'
@@ -60,7 +60,7 @@ export interface CallOptions<T> {
    */
   noData?: 'accept' | 'quiet' | { readonly show: string }
   /**
-   * Reads `Data` into the caller's record. A throw shows {@link unreadableText} of its text with
+   * Reads `Data` into the caller's record. A throw shows {@link UNREADABLE_REPLY_TEXT} with
    * `unreadable`'s way, and the whole failure goes to the console.
    */
   read?: (data: unknown, reply: BusinessReply) => T
@@ -133,7 +133,7 @@ function answerOf<T>(path: string, reply: BusinessReply, opts: CallOptions<T> = 
     return { ok: true, data: opts.read(reply.Data, reply), reply }
   } catch (e) {
     console.warn(`reply of ${path} unreadable: ${errorText(e)}`)
-    const text = unreadableText(errorText(e))
+    const text = UNREADABLE_REPLY_TEXT
     show(opts.unreadable ?? 'dialog', text, reply)
     return { ok: false, why: 'unreadable', text, reply }
   }

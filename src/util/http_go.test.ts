@@ -11,6 +11,7 @@ import { isLosslessNumber } from './json_reader'
 import { MsgCash } from './msg_cash'
 import { EXCHANGE_PATH, TokenGate } from './refresh_token'
 import { TimeUtil } from './time_util'
+import { UNREADABLE_REPLY_TEXT } from './net_text'
 import { RecordingNotice } from '@/test/notice_fake'
 import { useNotice } from '@/util/notice_port'
 import { until } from '@/test/until'
@@ -325,11 +326,11 @@ describe('replies', () => {
       reply: () => Promise.reject(new TypeError('Failed to fetch')),
       want: { Ecode: 99, Msg: '网络错误类型：connectionError \n \n TypeError: Failed to fetch', Data: '' },
     },
-    { name: 'body not JSON', reply: () => new Response('<html>'), want: { Ecode: 99, Msg: '服务器返回的数据无法读取，请稍后重试（not JSON text）' } },
+    { name: 'body not JSON', reply: () => new Response('<html>'), want: { Ecode: 99, Msg: UNREADABLE_REPLY_TEXT } },
     {
       name: 'midMsg not a text',
       reply: () => mid('', 10005, 7 as never),
-      want: { Ecode: 99, Msg: '服务器返回的数据无法读取，请稍后重试（midMsg: not a text）' },
+      want: { Ecode: 99, Msg: UNREADABLE_REPLY_TEXT },
     },
   ]
 
@@ -354,7 +355,7 @@ describe('replies', () => {
   it('midData that is not JSON fails the awaited form, the detail in the console; the callback form hands the text on as it is', async () => {
     routes[GENERAL_API_PATH] = () => mid('oops')
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    expect(await post(1)).toEqual({ Ecode: 99, Msg: '服务器返回的数据无法读取，请稍后重试（not JSON text）' })
+    expect(await post(1)).toEqual({ Ecode: 99, Msg: UNREADABLE_REPLY_TEXT })
     expect(warn).toHaveBeenCalledWith('reply unreadable: RecordError: not JSON text')
     warn.mockRestore()
     const onSuccess = vi.fn()
@@ -386,7 +387,7 @@ describe('replies', () => {
       },
       errorCallBack,
     )
-    const text = '服务器返回的数据无法读取，请稍后重试（bad row）'
+    const text = UNREADABLE_REPLY_TEXT
     await until(() => expect(errorCallBack).toHaveBeenCalledWith(text))
     expect(notice.alert).toHaveBeenCalledWith(text, { title: '请求提示' })
   })

@@ -7,7 +7,7 @@ import { createHttpClient } from './fetch_adapter'
 import { asObject, decodeJson, encodeJson, isJsonNumber, numberText, RecordError, reqStr, toNum } from './json_reader'
 import { MsgCash } from './msg_cash'
 import { failureText, NetError, NetErrorKind } from './net_error'
-import { ROAD_ALERT_TITLE, unreadableText } from './net_text'
+import { ROAD_ALERT_TITLE, UNREADABLE_REPLY_TEXT } from './net_text'
 import { isMidCode, MID_OK, TokenGate } from './refresh_token'
 import { RetryInterceptor } from './smart_retry'
 
@@ -54,13 +54,11 @@ export function describeError(e: unknown): string {
 
 /**
  * What the user reads of a reply that came but cannot be read (a body or `midData` that is not JSON,
- * a reader's complaint): the system's sentence with a short detail; the whole detail goes to the
- * console.
+ * a reader's complaint): the system's sentence; the detail goes to the console.
  */
 export function unreadableReply(e: unknown): string {
-  const detail = e instanceof Error ? e.message : String(e)
   console.warn(`reply unreadable: ${describeError(e)}`)
-  return unreadableText(detail)
+  return UNREADABLE_REPLY_TEXT
 }
 
 // Passwords by any spelling, and any token a caller might put into a request.

@@ -88,4 +88,14 @@ describe('parseJson', () => {
     expect(r.v.every(isLosslessNumber)).toBe(true)
     expect(r.v).toEqual([new LosslessNumber('59.0'), new LosslessNumber('-0'), new LosslessNumber('1e400')])
   })
+  it('gives the numbers written alike in one reply as one LosslessNumber, and those of another reply apart', () => {
+    const lines = () => parseJson('[{"p":45.8,"q":1},{"p":45.8,"q":1.0},{"p":45.80,"q":1}]') as Array<{ p: LosslessNumber; q: LosslessNumber }>
+    const [a, b, c] = lines()
+    expect([b!.p, a!.q]).toEqual([a!.p, c!.q])
+    expect(b!.p).toBe(a!.p)
+    expect(c!.q).toBe(a!.q)
+    // Written otherwise, kept apart: their texts differ.
+    expect([c!.p.value, b!.q.value]).toEqual(['45.80', '1.0'])
+    expect(lines()[0]!.p).not.toBe(a!.p)
+  })
 })

@@ -11,10 +11,16 @@ import { LosslessNumber } from 'lossless-json'
  * building it character by character left a hundred megabytes of garbage for the collector to stop
  * the page for later.
  *
+ * Values that recur in one reply are one value: every number written alike is one `LosslessNumber`
+ * (they are never changed), and every short text one string. A document's lines repeat their prices,
+ * colours, sizes and styles line after line; read apart, each line kept copies of its own.
+ *
  * Throws a `SyntaxError` for text that is not JSON.
  */
 export function parseJson(text: string): unknown {
   let i = 0
+  const numbers = new Map<string, LosslessNumber>()
+  const texts = new Map<string, string>()
   const value = readValue()
   if (i < text.length) fail('the end of the text')
   return value
@@ -36,7 +42,7 @@ export function parseJson(text: string): unknown {
     skipSpace()
     const c = text.charCodeAt(i)
     let value: unknown
-    if (c === 0x22) value = readString()
+    if (c === 0x22) value = readText()
     else if (c === 0x7b) value = readObject()
     else if (c === 0x5b) value = readArray()
     else if (c === 0x2d || isDigit(c)) value = readNumber()
@@ -83,6 +89,16 @@ export function parseJson(text: string): unknown {
     return value
   }
 
+  /** A string value: a short one is the string of its first occurrence in the reply. */
+  function readText(): string {
+    const value = readString()
+    if (value.length >= OWN_COPY_BELOW) return value
+    const seen = texts.get(value)
+    if (seen !== undefined) return seen
+    texts.set(value, value)
+    return value
+  }
+
   function digits(): void {
     const from = i
     while (isDigit(text.charCodeAt(i))) i++
@@ -105,7 +121,10 @@ export function parseJson(text: string): unknown {
       if (sign === 0x2b || sign === 0x2d) i++
       digits()
     }
-    return new LosslessNumber(text.slice(start, i))
+    const written = text.slice(start, i)
+    let number = numbers.get(written)
+    if (number === undefined) numbers.set(written, (number = new LosslessNumber(written)))
+    return number
   }
 
   function readArray(): unknown[] {

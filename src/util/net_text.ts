@@ -21,17 +21,12 @@ export const FAILED_HOST_LOOKUP = 'Failed host lookup'
 /** The title of the request road's own failure alert. */
 export const ROAD_ALERT_TITLE = '请求提示'
 
-/** What an accepted reply whose `Data` cannot be read says; a short detail follows in brackets. */
+/** The sentence of an accepted reply whose `Data` cannot be read. */
 export const UNREADABLE_TEXT = '服务器返回的数据无法读取，请稍后重试'
 
-/** The longest detail shown to the user; the whole of it goes to the console. */
-const DETAIL_MAX = 40
-
 /**
- * The user's text for a reply that came but cannot be read: the system's sentence with a short
- * detail (cut to {@link DETAIL_MAX} characters) in brackets.
+ * What the user reads of a reply that came but cannot be read: the system's sentence with a neutral
+ * detail in its brackets. The reader's own complaint ("Dt: missing") is the developer's, in English:
+ * it goes to the console only, and identical failures of several requests read alike.
  */
-export function unreadableText(detail: string): string {
-  const short = detail.length > DETAIL_MAX ? `${detail.slice(0, DETAIL_MAX - 1)}…` : detail
-  return `${UNREADABLE_TEXT}（${short}）`
-}
+export const UNREADABLE_REPLY_TEXT = `${UNREADABLE_TEXT}（数据格式不符）`

@@ -87,6 +87,9 @@ export function term(v: Numeric | null | undefined, times?: Numeric | null | und
  */
 export class RunningTotals<T extends object, K extends string> {
   readonly #terms = new Map<T, string>()
+  // The text last kept: consecutive lines (a style's sizes) often have the very same terms, and then
+  // keep one text between them instead of a copy each.
+  #lastPacked = ''
   readonly #sum: Record<K, Big>
   readonly #decimals: Record<K, number>
 
@@ -127,7 +130,9 @@ export class RunningTotals<T extends object, K extends string> {
       if (this.#terms.has(line)) continue
       const t = this.terms(line)
       this.#apply(t, 1)
-      this.#terms.set(line, this.#pack(t))
+      const packed = this.#pack(t)
+      if (packed !== this.#lastPacked) this.#lastPacked = packed
+      this.#terms.set(line, this.#lastPacked)
     }
   }
 

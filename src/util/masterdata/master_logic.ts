@@ -36,6 +36,8 @@ export abstract class MasterLogic<R, C extends string> extends Logic<C> implemen
    * another add goes out. An edit saved again sets the same values on the same record.
    */
   protected readonly adds: LostWriteGuard<string>
+  // Whether the add form open now, or last, added a record.
+  #added = false
 
   constructor(
     protected readonly deps: ScreenDeps,
@@ -59,6 +61,22 @@ export abstract class MasterLogic<R, C extends string> extends Logic<C> implemen
       },
       usedBy: (num, refusal) => refusal.includes(num) && refusal.includes('已存在'),
     })
+  }
+
+  /**
+   * The add form. Once it closes after a record was added, whichever way it is left, the list's
+   * first page is read again: the list shows what the server holds, the new records with it.
+   */
+  protected openAddForm(open: (form: FormEntry) => Promise<unknown>): void {
+    this.#added = false
+    void open(this.form).then(() => {
+      if (this.#added) this.getList({ isRefresh: true })
+    })
+  }
+
+  /** The server holds a record the add form sent (said by the member once its add is done). */
+  protected addDone(): void {
+    this.#added = true
   }
 
   /** What an add found held after a lost reply says. */

@@ -6,6 +6,7 @@ import type { ScriptStep } from '../../../sim/server'
 import { LabelPrinter, PosPrintResult, usePrinter } from './label_printer'
 import { TEMPLATE_LIST_PATH, TsplUtil } from './tspl_util'
 import { TagTemplate, TagTemplateBase, PrintTemplateModel } from './tag_template'
+import { UNREADABLE_REPLY_TEXT } from '@/util/net_text'
 
 const w = useWorld()
 
@@ -189,7 +190,7 @@ describe('template list', () => {
 
   it('alerts a Data that is not a record', async () => {
     expect(await load({ kind: 'business', Msg: 'ok', Data: [1] })).toBeUndefined()
-    expect(alerts()).toEqual([['服务器返回的数据无法读取，请稍后重试（Data: not a JSON object）', '打印模板获取失败']])
+    expect(alerts()).toEqual([[UNREADABLE_REPLY_TEXT, '打印模板获取失败']])
   })
 })
 

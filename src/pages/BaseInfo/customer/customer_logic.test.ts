@@ -165,7 +165,7 @@ describe('the customer form', () => {
     expect(w.sent(PATH.add)).toEqual([])
   })
 
-  it('adds a customer with its 48 keys in order, closes the form and says "添加成功"', async () => {
+  it('adds a customer with its 48 keys in order, closes the form, says "添加成功" and reads the list again', async () => {
     const { logic } = await opened()
     logic.onAdd()
     await until(() => expect(names().at(-1)).toBe('CustomerEditDialog'))
@@ -192,6 +192,9 @@ describe('the customer form', () => {
     expect(names()).not.toContain('CustomerEditDialog')
     expect(told()).toEqual(['alert:添加成功'])
     await w.answered(PATH.options, 1)
+    await w.answered(PATH.list, 1)
+    await w.settled()
+    expect([pagesAsked(), logic.customerList.value.some((c) => c.C_num === sent.C_num)]).toEqual([[1], true])
   })
 
   it('an add whose reply was lost after the server filed it is found by its number and said added; nothing goes out twice', async () => {

@@ -165,7 +165,7 @@ export class CustomerLogic extends MasterLogic<CustomerModel, Channel> {
     this.deps.notice.unFocus()
     this.editMode = 'add'
     this.reset({ isBack: false })
-    void this.opens.form(this.form)
+    this.openAddForm((form) => this.opens.form(form))
   }
 
   /** "编辑": the selected customer's warehouses and shops, then the form on that customer. */
@@ -328,6 +328,7 @@ export class CustomerLogic extends MasterLogic<CustomerModel, Channel> {
     if (mode === 'add') {
       const end = await this.adds.send(r.text.C_num ?? '', CUSTOMER_PATH.add, [r.toMap()], { loading: CUSTOMER_TEXT.loading, noData: 'accept' })
       if (end.kind !== 'done') return
+      this.addDone()
       this.reset({ isBack: true })
       void this.deps.notice.alert(end.found ? this.addedAfterAll(end.write) : CUSTOMER_TEXT.added)
       void this.getBaseInfo()

@@ -131,6 +131,35 @@ describe('the supplier screen', () => {
     expect(w.sim.requests(PATH.add)).toHaveLength(1)
   })
 
+  it.each([
+    { name: '"立即返回"', leave: 'confirm' as const },
+    { name: '"继续添加" and then the form left', leave: 'cancel' as const },
+  ])('after an add and $name the list is read again and holds the new supplier', async ({ leave }) => {
+    const logic = await opened()
+    logic.onAdd()
+    fill(logic)
+    await w.answered(PATH.number, 1)
+    const num = logic.supplierParm.value.text.s_num
+    await logic.onSubmit()
+    press(leave, await dialogOnTop('添加成功，是否继续编辑？'))
+    if (leave === 'cancel') {
+      await until(() => expect(names().at(-1)).toBe('SupplierEditDialog'))
+      logic.form.close()
+    }
+    await w.answered(PATH.list, 1)
+    await w.settled()
+    expect(logic.supplierList.value.map((r) => r.s_num)).toContain(num)
+  })
+
+  it('a form left without an add does not read the list again', async () => {
+    const logic = await opened()
+    logic.onAdd()
+    await until(() => expect(names().at(-1)).toBe('SupplierEditDialog'))
+    logic.form.close()
+    await w.settled()
+    expect(w.sim.requests(PATH.list)).toEqual([])
+  })
+
   it('sends 25 keys to add and 23 to edit, the edit led by the identity, the handler from the session', async () => {
     const logic = await opened()
     logic.onAdd()

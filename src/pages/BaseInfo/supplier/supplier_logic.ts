@@ -155,7 +155,7 @@ export class SupplierLogic extends MasterLogic<SupplierModel, Channel> {
     this.deps.notice.unFocus()
     this.editMode = 'add'
     this.reset({ isBack: false })
-    void this.opens.form(this.form)
+    this.openAddForm((form) => this.opens.form(form))
   }
 
   /** "编辑": the form on the selected supplier. */
@@ -270,6 +270,7 @@ export class SupplierLogic extends MasterLogic<SupplierModel, Channel> {
       const num = r.text.s_num ?? ''
       const end = await this.adds.send(num, SUPPLIER_PATH.add, [r.toMap(ADD_KEYS)], { loading: SUPPLIER_TEXT.loading, noData: 'accept' })
       if (end.kind !== 'done') return
+      this.addDone()
       if (!end.found) return this.#askAfterAdd()
       void this.deps.notice.defaultDialog(this.addedAfterAll(end.write)).then(() => this.#askAfterAdd())
       return

@@ -9,6 +9,7 @@ import type { PurchaseOrderLogic } from './purchase_order_logic'
 import { PURCHASE_ROUTE } from './purchase_order_text'
 import { chooseSupplier, openedLogic, shownLines } from './test_kit'
 import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/world'
+import { UNREADABLE_REPLY_TEXT } from '@/util/net_text'
 
 const w = useWorld({ open: PURCHASE_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
 
@@ -233,7 +234,7 @@ describe('one purchase order at most', () => {
     w.sim.script('api/Wholesale/JH/Searchjh_dh_JH_Temp', { kind: 'badData', Data: { DtJH_DH: 'none' } })
     logic.imports.onOrderTap(row(ORDER))
     await w.settled()
-    expect(messages()).toEqual([expect.stringContaining('DtJH_DH')])
+    expect(messages()).toEqual([UNREADABLE_REPLY_TEXT])
     expect(shownLines(logic)).toEqual([])
     expect(logic.dhdh.value).toBe('')
   })
@@ -283,7 +284,7 @@ describe('reloading an earlier receipt', () => {
       want: '返回值获取不到单号，保存将为新增',
     },
     { name: 'a transport failure', script: { kind: 'status' as const, status: 500 }, want: '请求响应状态异常！' },
-    { name: 'unreadable Data', script: { kind: 'badData' as const, Data: { DtJH_DH: 'none' } }, want: expect.stringContaining('DtJH_DH') },
+    { name: 'unreadable Data', script: { kind: 'badData' as const, Data: { DtJH_DH: 'none' } }, want: UNREADABLE_REPLY_TEXT },
   ])('after $name the lines on screen stay as they were', async ({ script, want }) => {
     const logic = await picker()
     chooseSupplier(logic)

@@ -6,6 +6,7 @@ import { PayDetailListModel, PayModel } from './model/pay_models'
 import { payFigures, payLines, tradeAmount, tradeIsAli } from './pay_display'
 import { PAY_SELECT_PATH as PATH, PaySelectLogic } from './pay_select_logic'
 import { until } from '@/test/until'
+import { UNREADABLE_REPLY_TEXT } from '@/util/net_text'
 
 const w = useWorld({ open: '/PaySelect' })
 const TREE = 'api/UserRightNew/GetAreaUserTelNew'
@@ -72,7 +73,7 @@ describe('the payment summary', () => {
     w.sim.script(TREE, business({ result1: 5 }))
     new PaySelectLogic(w.deps()).onInit()
     await w.answered(TREE, 1)
-    expect(w.notice.texts('dialog')).toEqual(['服务器返回的数据无法读取，请稍后重试（result1: not a JSON array）'])
+    expect(w.notice.texts('dialog')).toEqual([UNREADABLE_REPLY_TEXT])
     expect(w.sent(PATH.payList)).toEqual([])
   })
 

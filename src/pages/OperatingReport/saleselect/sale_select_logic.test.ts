@@ -6,6 +6,7 @@ import { useWorld } from '@/test/world'
 import type { SingleSelectArgs } from '@/util/page_service'
 import { SALE_SELECT_PATH as PATH, SaleSelectLogic } from './sale_select_logic'
 import { until } from '@/test/until'
+import { UNREADABLE_REPLY_TEXT } from '@/util/net_text'
 
 const w = useWorld({ open: '/SaleSelect' })
 const TREE = 'api/UserRightNew/GetAreaUserTelNew'
@@ -95,7 +96,7 @@ describe('the receipt query', () => {
     const logic = await opened()
     w.sim.script(PATH, business({ DtCount: [{ Count: 1, Received: 10, c_quantity: 1 }] }))
     await logic.onTab(0)
-    expect(w.notice.texts('dialog')).toEqual(['服务器返回的数据无法读取，请稍后重试（DT: missing）'])
+    expect(w.notice.texts('dialog')).toEqual([UNREADABLE_REPLY_TEXT])
     expect(logic.receipts.rows.value).toEqual([])
     expect(logic.totals()).toEqual({ Count: 0, Received: 0, c_quantity: 0 })
   })

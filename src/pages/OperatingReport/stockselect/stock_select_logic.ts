@@ -45,7 +45,8 @@ const readRows = (data: unknown): StockSelectModel[] => (isNoData(data) ? [] : a
  * "库存查询": stock rows of goods in the permitted shops, found by a typed or scanned text and
  * narrowed on the filter page. `searchRequest` is what the search bar and the filter page edit
  * (`search.request`); `requestModel` is the copy the last search froze, which every page of that
- * search sends. No search starts by itself, and the terminal scanner is not heard here.
+ * search sends. No search starts by itself: a search waits for "查询", a camera code or a code of the
+ * terminal's scanner (which the page hears while it is on top), each searched at once.
  */
 export class StockSelectLogic extends Logic<'StockSelect' | 'StockSelectDetail' | 'StockSelectSupplier'> {
   readonly search = new FrozenSearch<StockSelectRequest>({
@@ -118,7 +119,7 @@ export class StockSelectLogic extends Logic<'StockSelect' | 'StockSelectDetail' 
     this.searchText = removeSpaces(text)
   }
 
-  /** A code from the camera: kept as read, and searched at once. */
+  /** A code from the camera or the terminal's scanner: kept as handed in, and searched at once. */
   scanned(code: string): Promise<void> {
     this.searchText = code
     return this.onSearch()

@@ -13,6 +13,7 @@ import type { PageService, SingleSelectArgs } from '@/util/page_service'
 import { supplierEntries } from '../../../../sim/handlers/payables'
 import { PayStatisticsList } from './model/pay_statistics_models'
 import { PAY_STATISTICS_PATH as PATH, PayStatisticsLogic, type PayStatisticsOpens } from './pay_statistics_logic'
+import { UNREADABLE_REPLY_TEXT } from '@/util/net_text'
 
 const w = useWorld({ open: '/PayStatistics' })
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
@@ -159,7 +160,7 @@ describe('searching and paging', () => {
     w.sim.script(PATH.list, business({ x: 1 }))
     await logic.getStatisticsList()
     expect([w.notice.texts('dialog'), logic.rows.length, logic.list.state.value === 'noMore', w.notice.texts('toast')]).toEqual([
-      ['服务器返回的数据无法读取，请稍后重试（Dt: missing）'],
+      [UNREADABLE_REPLY_TEXT],
       20,
       false,
       [],

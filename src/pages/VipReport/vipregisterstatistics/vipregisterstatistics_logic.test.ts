@@ -56,21 +56,23 @@ describe('registration statistics: the query', () => {
     expect(w.sent(STATS).at(-1)).toMatchObject({ BookInDateBegin: '2099-01-01', BookInDateEnd: '2099-01-01' })
   })
 
-  it('keeps the figures on a reply without data and on a reply of the wrong shape', async () => {
+  it('keeps the figures on a reply without data, one of the wrong shape and one without its series', async () => {
     const { logic } = await opened()
     await w.answered(STATS, 1)
     const before = logic.statistics.value
-    w.sim.script(STATS, [business(''), business({ Sum: 1, Detail: [{ dataList: [{ strDate: 'x', Quantity: 3 }] }] })])
-    await logic.getVipRegisterStatisticsList()
-    await logic.getVipRegisterStatisticsList()
+    w.sim.script(STATS, [business(''), business({ Sum: 1, Detail: [{ dataList: [{ strDate: 'x', Quantity: 3 }] }] }), business({ Sum: 1, Avg: 1 })])
+    for (let i = 0; i < 3; i++) await logic.getVipRegisterStatisticsList()
     expect(logic.statistics.value).toBe(before)
-    expect(w.notice.texts('dialog')).toHaveLength(1)
+    expect(w.notice.texts('dialog')).toEqual([
+      expect.stringContaining('服务器返回的数据无法读取'),
+      expect.stringContaining('服务器返回的数据无法读取'),
+    ])
   })
 
   it('drops the reply of a query that a later one replaced', async () => {
     const { logic } = await opened()
     await w.answered(STATS, 1)
-    w.sim.script(STATS, [{ ...business({ Sum: 1 }), delayMs: 300 }, business({ Sum: 2 })])
+    w.sim.script(STATS, [{ ...business({ Sum: 1, Detail: [] }), delayMs: 300 }, business({ Sum: 2, Detail: [] })])
     const first = logic.getVipRegisterStatisticsList()
     await logic.getVipRegisterStatisticsList()
     await w.answered(STATS, 3)
