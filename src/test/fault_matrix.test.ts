@@ -1409,6 +1409,35 @@ describe('lost replies: approvals and columns', () => {
     20_000,
   )
 
+  it.each([
+    { name: 'transfer approval (the paged list)', move: 'leave and come back', list: (m: Loaded) => m.allotCheck.ALLOT_CHECK_PATH.list },
+    { name: 'transfer approval (the paged list)', move: 'reload while pending', list: (m: Loaded) => m.allotCheck.ALLOT_CHECK_PATH.list },
+    { name: 'return applications approved in a batch', move: 'leave and come back', list: (m: Loaded) => m.returnApply.RETURN_APPLY_PATH.list },
+  ])('$name, $move after a lost approval whose list could not be read: the first list says it was done, nothing is sent twice', async (row) => {
+    const m = await load()
+    const write = WRITES.find((r) => r.name === row.name)!
+    const first = await write.open(m)
+    sim.log.length = 0
+    sim.script(first.path, FAULTS.find((f) => f.key === 'doneLate')!.step!)
+    sim.script(row.list(m), { kind: 'status', status: 500, body: SERVER_ERROR_BODY })
+    await first.act()
+    const T = m.lost.LOST_WRITE_TEXT
+    await until(() => expect(first.texts()).toContain(T.unchecked('审核')), { timeout: 8_000 })
+    await until(() => expect(first.overlayUp()).toBe(false))
+    if (row.move === 'reload while pending') {
+      const kept = new FakeSessionStore()
+      for (const [k, v] of (sessionStore as FakeSessionStore).data) kept.data.set(k, v)
+      useSessionStore(kept)
+    }
+    // The screen opened again: a new controller, the session's records as they stand.
+    const again = await write.open(m)
+    await until(() => expect(again.texts()).toContain(T.checked('审核', 1, 1)), { timeout: 8_000 })
+    again.again?.()
+    await until(() => expect(again.overlayUp()).toBe(false))
+    expect([first.untouched(), sim.requests(first.path).length]).toEqual([false, 1])
+    expect(uncaught).toEqual([])
+  })
+
   it('a list that cannot be read again after a lost approval is emptied, so the rows seen cannot be sent again', async () => {
     const m = await load()
     const write = await WRITES.find((r) => r.name.startsWith('stock-in'))!.open(m)

@@ -60,6 +60,14 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
   get #kind() {
     return this.host.kind
   }
+
+  /**
+   * The host's list shows what the server answered (its first page). The first time in a visit,
+   * the writes of an earlier visit whose outcome stayed unknown are said as this list shows them.
+   */
+  listRead(): Promise<void> {
+    return this.#writes.listRead()
+  }
   get #t() {
     return this.host.kind.texts
   }

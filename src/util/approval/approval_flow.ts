@@ -167,7 +167,9 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
     this.update(this.kind.channels.page) // the empty placeholder shows while the first page is out
     const outcome = await step
     if (outcome !== 'dropped') this.update(this.kind.channels.page)
-    return outcome === 'shown' || outcome === 'empty'
+    const read = outcome === 'shown' || outcome === 'empty'
+    if (read) await this.actions.listRead()
+    return read
   }
 
   async #more(): Promise<boolean> {

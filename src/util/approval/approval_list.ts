@@ -272,6 +272,7 @@ export class ApprovalList<Row extends ApprovalRow, Line, C extends string> imple
     // Each row is reactive on its own, so a tick redraws its card only.
     this.orderList.value = got.data.map((r) => shallowReactive(r))
     this.update(this.kind.channels.list)
+    await this.actions.listRead()
     return 'read'
   }
 

@@ -3,7 +3,8 @@ import type { Answer } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { mayHaveBeenDone } from '@/util/lost_reply'
 import { ROAD_ALERT_TITLE } from '@/util/net_text'
-import type { ScreenDeps } from '@/util/screen_deps'
+import type { Clock, ScreenDeps } from '@/util/screen_deps'
+import { ledgerUser, writeLedger, type LedgerEntry } from '@/util/write_ledger'
 import type { ApprovalActionsKind, ApprovalRow } from './approval_kind'
 import { GONE_REFUSAL, LOST_WRITE_TEXT } from './approval_texts'
 
@@ -36,10 +37,23 @@ export interface Sent {
   readonly gone?: () => void
 }
 
-/** A write whose reply was lost: what it named, and where it went. */
-interface LostWrite extends Sent {
+/** A write whose reply was lost, as the session's ledger keeps it: what it named, where it went, whether its list could be read since. */
+interface LostWrite {
+  readonly numbers: readonly string[]
+  readonly word: string
   readonly path: string
+  /** The list could not be read after it: its documents may be done. */
+  readonly unread: boolean
 }
+
+/** A kept lost write and the ledger entry that holds it. */
+interface Kept {
+  readonly entry: LedgerEntry
+  readonly lost: LostWrite
+}
+
+/** What the writes need of the screen: its requests and notices, and who is signed in (and the clock) for the ledger. */
+export type ApprovalWritesDeps = Pick<ScreenDeps, 'api' | 'notice'> & { readonly user?: ScreenDeps['user']; readonly clock?: Clock }
 
 /** What `send` came to: the reply, or after a lost one what the list read again showed. */
 export type SendEnd =
@@ -56,17 +70,18 @@ export type SendEnd =
  * screen beneath), and after a reply that may have been lost once the request reached the server,
  * the list read again before anything else can go out. Where that read failed, the outcome stays
  * unknown and the next write of those documents reads the list first instead of going out.
+ * Lost writes are kept in the session's ledger, not in the screen: leaving the screen, opening it
+ * again or reloading the page keeps them, and the screen opened again says, at its first list read,
+ * what that list shows of the documents whose outcome was still unknown.
  */
 export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
   #busy = false
-  /** The lost writes whose list could not be read: their documents may be done. */
-  #unknown: LostWrite[] = []
-  /** The lost writes, each until the server has answered a write of its documents for itself. */
-  #lost: LostWrite[] = []
+  /** The ledger kinds whose unread writes this visit has already looked up in a list it read. */
+  readonly #looked = new Set<string>()
 
   constructor(
     private readonly host: ApprovalHost<Row, C>,
-    private readonly deps: ScreenDeps,
+    private readonly deps: ApprovalWritesDeps,
     private readonly update: (...channels: C[]) => void,
   ) {}
 
@@ -89,12 +104,12 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
     if (this.#busy) return undefined
     this.#busy = true
     try {
-      const unknown = sameDocuments(this.#unknown, path, sent)[0]
+      const resent = sameDocuments(this.#kept(), path, sent)
+      const unknown = resent.find((k) => k.lost.unread)
       if (unknown !== undefined) {
         lost?.()
         return (await this.#findOut(unknown, sent, true)) ? 'lost' : 'unread'
       }
-      const resent = sameDocuments(this.#lost, path, sent)
       const got = await this.deps.api.call(path, body, { loading, failure: 'quiet', ...(resent.length > 0 && { refusal: 'quiet' as const }) })
       if (got.ok || got.why !== 'failed') return resent.length > 0 ? this.#answered(resent, sent, got) : got
       if (!mayHaveBeenDone(got)) {
@@ -102,17 +117,45 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
         return got
       }
       lost?.()
-      const mine = { numbers: sent.numbers, word: sent.word, path }
-      this.#lost.push(mine)
+      // Kept as unread until the list shows it: a screen closed meanwhile leaves it for the next visit.
+      const mine = this.#keep({ numbers: [...sent.numbers], word: sent.word, path, unread: true })
       return (await this.#findOut(mine, sent, false)) ? 'lost' : 'unread'
     } finally {
       this.#busy = false
     }
   }
 
+  /**
+   * The list shows what the server answered (its first page): the first time in this visit for the
+   * kind, each lost write of an earlier visit whose list could not be read is said as this list
+   * shows its documents, and is unread no more. Nothing while a write is out (it reads for itself).
+   */
+  async listRead(): Promise<void> {
+    const kind = this.#ledgerKind
+    if (this.#busy || this.#looked.has(kind)) return
+    this.#looked.add(kind)
+    const unread = this.#kept().filter((k) => k.lost.unread)
+    if (unread.length === 0) return
+    this.#busy = true
+    try {
+      const missing = () => unread.some((k) => k.lost.numbers.some((n) => !this.holds(n)))
+      const paging = this.host.paging
+      while (paging !== undefined && missing()) {
+        if (!(await paging.more())) break
+      }
+      const lines = unread.map((k) => {
+        const gone = this.#shown(k)
+        return LOST_WRITE_TEXT.checked(k.lost.word, k.lost.numbers.length, gone)
+      })
+      void this.deps.notice.alert(lines.join('\n'))
+    } finally {
+      this.#busy = false
+    }
+  }
+
   /** The server's own answer to a write sent again after a lost reply. */
-  #answered(resent: readonly LostWrite[], sent: Sent, got: Answer<unknown>): SendEnd {
-    this.#lost = this.#lost.filter((l) => !resent.includes(l))
+  #answered(resent: readonly Kept[], sent: Sent, got: Answer<unknown>): SendEnd {
+    for (const { entry } of resent) writeLedger.drop(entry.kind, entry.target, entry.user, entry.sentAt)
     if (got.ok || got.why !== 'refused') return got
     const [number] = sent.numbers
     if (sent.numbers.length === 1 && number !== undefined && got.text.includes(GONE_REFUSAL)) {
@@ -130,25 +173,24 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
    * earlier one than the write at hand (`now`). A list that cannot be read is emptied: the rows the
    * user saw may be done, and a new search shows what the server holds.
    */
-  async #findOut(lost: LostWrite, now: Sent, earlier: boolean): Promise<boolean> {
+  async #findOut(kept: Kept, now: Sent, earlier: boolean): Promise<boolean> {
+    const lost = kept.lost
     const paging = this.host.paging
     const pages = paging?.shown() ?? 1
     const read = await this.host.reload()
     const T = LOST_WRITE_TEXT
     if (!read) {
-      if (!this.#unknown.includes(lost)) this.#unknown.push(lost)
       this.host.orderList.value = []
       this.update(this.host.kind.channels.list)
       void this.deps.notice.alert(T.unchecked(lost.word))
       return false
     }
-    this.#unknown = this.#unknown.filter((u) => u !== lost)
     const missing = () => lost.numbers.filter((n) => !this.holds(n))
     while (paging !== undefined && missing().length > 0 && paging.shown() < pages) {
       if (!(await paging.more())) break
     }
     if (now.numbers.every((n) => !this.holds(n))) now.gone?.()
-    const gone = missing().length
+    const gone = this.#shown(kept)
     void this.deps.notice.alert(earlier ? T.earlierChecked(lost.word, lost.numbers, gone) : T.checked(lost.word, lost.numbers.length, gone))
     return true
   }
@@ -157,9 +199,65 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
   holds(number: string): boolean {
     return this.host.orderList.value.some((r) => this.host.kind.numberOf(r) === number)
   }
+
+  /** The screen's kind in the ledger: one per approval screen (its tab), the same in every visit. */
+  get #ledgerKind(): string {
+    return `approval:${this.host.kind.paths.approve}`
+  }
+
+  get #user(): string {
+    return ledgerUser(this.deps.user ?? {})
+  }
+
+  /** The lost writes of the screen's kind and user, oldest first. */
+  #kept(): Kept[] {
+    return writeLedger.of(this.#ledgerKind, this.#user).flatMap((entry) => (isLostWrite(entry.write) ? [{ entry, lost: entry.write }] : []))
+  }
+
+  #keep(lost: LostWrite): Kept {
+    const entry: LedgerEntry = {
+      kind: this.#ledgerKind,
+      target: `${lost.path}:${lost.numbers.join(',')}`,
+      user: this.#user,
+      sentAt: (this.deps.clock?.now() ?? new Date()).getTime(),
+      write: lost,
+    }
+    writeLedger.put(entry)
+    return { entry, lost }
+  }
+
+  /**
+   * The list read shows what became of a kept write: how many of its documents are gone. All gone,
+   * the server did it and the entry ends; else it stays, read, until the server answers a write of
+   * its documents.
+   */
+  #shown({ entry, lost }: Kept): number {
+    const gone = lost.numbers.filter((n) => !this.holds(n)).length
+    if (gone === lost.numbers.length) writeLedger.drop(entry.kind, entry.target, entry.user, entry.sentAt)
+    else this.#put(entry, { ...lost, unread: false })
+    return gone
+  }
+
+  /** The entry kept with `lost` in place of what it held, unless it has ended meanwhile. */
+  #put(entry: LedgerEntry, lost: LostWrite): void {
+    const still = writeLedger.find(entry.kind, entry.target, entry.user)
+    if (still?.sentAt === entry.sentAt) writeLedger.put({ ...entry, write: lost })
+  }
 }
 
 /** The lost writes that went to `path` about one of the documents `sent` names. */
-function sameDocuments(lost: readonly LostWrite[], path: string, sent: Sent): LostWrite[] {
-  return lost.filter((l) => l.path === path && sent.numbers.some((n) => l.numbers.includes(n)))
+function sameDocuments(kept: readonly Kept[], path: string, sent: Sent): Kept[] {
+  return kept.filter(({ lost }) => lost.path === path && sent.numbers.some((n) => lost.numbers.includes(n)))
+}
+
+function isLostWrite(w: unknown): w is LostWrite {
+  if (typeof w !== 'object' || w === null) return false
+  const r = w as Record<string, unknown>
+  return (
+    Array.isArray(r.numbers) &&
+    r.numbers.every((n) => typeof n === 'string') &&
+    typeof r.word === 'string' &&
+    typeof r.path === 'string' &&
+    typeof r.unread === 'boolean'
+  )
 }

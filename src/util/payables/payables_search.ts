@@ -114,9 +114,12 @@ export abstract class PayablesSearchLogic<Row extends ApprovalRow, C extends str
       loading: this.#t.loading,
       read: (d) => readEntries(d, (j) => this.readRow(j)),
     })
-    if (!got.ok || got.data.length === 0) return got.ok
-    this.orderList.value = got.data
-    this.update(this.kind.channels.list)
+    if (!got.ok) return false
+    if (got.data.length > 0) {
+      this.orderList.value = got.data
+      this.update(this.kind.channels.list)
+    }
+    await this.actions.listRead()
     return true
   }
 

@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { nav } from '@/platform/nav'
+import { FakeSessionStore, sessionStore, useSessionStore } from '@/platform/session_store'
 import { GIVEN_UP_MS } from '@/test/quick_road'
 import { messages, names, press, toasts, useWorld } from '@/test/world'
 import { backedOutPages } from '@/test/fake_pages'
 import { LOST_WRITE_TEXT as LOST } from '@/util/approval/approval_texts'
 import type { JsonObject } from '@/util/json_reader'
+import { ledgerUser, writeLedger } from '@/util/write_ledger'
 import { priceChanges, type SavedPriceChange } from '../../../../sim/handlers/price_change'
 import { MovePriceCheckLogic, PRICE_CHECK_PATH as PATH, PRICE_CHECK_TEXT as TEXT, RELOAD_MS } from './move_price_check_logic'
 
@@ -227,6 +229,66 @@ describe('an approval from the detail page whose reply was lost', () => {
     await approveFromPage('TJXSM0001')
     await w.answered(LIST, 6)
     expect([w.sim.requests(APPROVE).length, alertsSaid().at(-1)]).toEqual([2, LOST.earlierChecked('审核', ['TJXSM0001'], 0)])
+  })
+
+  /** The user reads what was said, closes the detail page and leaves the screen; `reload` reloads the page too. */
+  function leave(logic: MovePriceCheckLogic, reload = false) {
+    while (typeof nav.current?.props.message === 'string') press('confirm')
+    if (pageOpen()) nav.back()
+    logic.onClose()
+    if (!reload) return
+    const kept = new FakeSessionStore()
+    for (const [k, v] of (sessionStore as FakeSessionStore).data) kept.data.set(k, v)
+    useSessionStore(kept)
+  }
+  /** The screen opened again: a new controller over the session as it stands. */
+  async function visit() {
+    const made = make()
+    await made.logic.onInit('retail')
+    await w.settled()
+    return made
+  }
+  const pending = () => writeLedger.count(ledgerUser(w.deps().user))
+
+  it.each([{ reload: false }, { reload: true }])(
+    'a list that could not be read, the screen left (reload: $reload): opened again, its first list says the approval was done',
+    async ({ reload }) => {
+      const { logic } = await lostFromPage(failing)
+      expect(pending()).toBe(1)
+      leave(logic, reload)
+      const again = await visit()
+      expect([alertsSaid().at(-1), numbers(again.logic), w.sim.requests(APPROVE).length]).toEqual([LOST.checked('审核', 1, 1), [], 1])
+      // Found done, it is no longer counted among the writes of unknown outcome.
+      expect(pending()).toBe(0)
+    },
+  )
+
+  it('opened again on a list that still shows the document: another one goes out, and the retry refused as gone counts as done', async () => {
+    const { logic } = await lostFromPage(failing)
+    leave(logic)
+    saved('retail', 'TJXSM0002', ['A001'])
+    w.sim.script(LIST, { kind: 'business', Data: [{ M_TJDH: 'TJXSM0001' }, { M_TJDH: 'TJXSM0002' }] })
+    const again = await visit()
+    expect(alertsSaid().at(-1)).toBe(LOST.checked('审核', 1, 0))
+    const approveFromPage = async (tjdh: string) => {
+      while (typeof nav.current?.props.message === 'string') press('confirm')
+      if (pageOpen()) nav.back()
+      await again.logic.openLines(again.logic.retailList.value.find((r) => r.M_TJDH === tjdh)!)
+      again.logic.onApproveShown()
+      press('confirm', dialogWith(TEXT.approveAsk(tjdh)))
+    }
+    await approveFromPage('TJXSM0002')
+    await w.answered(APPROVE, 2)
+    expect([w.sent(APPROVE).at(-1), toasts(w.ui).at(-1)]).toEqual([{ M_TJDH: 'TJXSM0002' }, TEXT.approved])
+    await approveFromPage('TJXSM0001')
+    await w.answered(APPROVE, 3)
+    // The one dialog is the refusal of the gone document's lines as its page opened, not of the approval.
+    expect([pageOpen(), alertsSaid().at(-1), w.notice.texts('dialog')]).toEqual([
+      false,
+      LOST.stood('审核', 'TJXSM0001'),
+      ['单号TJXSM0001不存在或已处理'],
+    ])
+    expect([priceChanges.all(w.sim.state.chain).map((d) => d.tjdh), pending()]).toEqual([['TJCHM0001', 'TJCHM0002'], 0])
   })
 
   it('a lost approval of another document does not hold this one back', async () => {

@@ -224,6 +224,7 @@ export class MovePriceCheckLogic extends Logic<MovePriceCheckChannel> implements
     if (type === 'retail') this.retailList.value = got.data as RetailMovePriceList[]
     else this.tagList.value = got.data as TagMovePriceList[]
     this.update('MovePriceCheck')
+    await this.actions.listRead()
     return true
   }
 

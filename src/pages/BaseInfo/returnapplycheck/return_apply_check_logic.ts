@@ -186,6 +186,7 @@ export class ReturnApplyCheckLogic extends Logic<ReturnApplyChannel> {
     if (!got.ok) return false
     this.orderList.value = got.data
     this.update('ReturnApplyCheckPage')
+    await this.actions.listRead()
     return true
   }
 

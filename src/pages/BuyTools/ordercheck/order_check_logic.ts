@@ -317,6 +317,7 @@ export class OrderCheckLogic extends Logic<Channel> {
     // Each row is reactive on its own, so a tick redraws its card only.
     this.jhOrderList.value = got.data.map((r) => shallowReactive(r))
     this.update('OrderCheck')
+    await this.actions.listRead()
     return true
   }
 
@@ -352,6 +353,7 @@ export class OrderCheckLogic extends Logic<Channel> {
     if (!got.ok) return false
     this.orderList.value = got.data.map((r) => shallowReactive(r))
     this.update('OrderCheck')
+    await this.orderActions.listRead()
     return true
   }
 
@@ -419,6 +421,7 @@ export class OrderCheckLogic extends Logic<Channel> {
     if (!got.ok) return false
     this.planList.value = got.data.map((r) => shallowReactive(Object.assign(r, { isCheck: r.isCheck ?? false })))
     this.update('OrderCheck')
+    await this.planActions.listRead()
     return true
   }
 

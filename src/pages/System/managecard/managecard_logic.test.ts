@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { ShopTreeModel } from '@/model/baseModel/shop_models'
+import { sessionStore, type FakeSessionStore } from '@/platform/session_store'
 import { dialogOnTop, names, press, useWorld } from '@/test/world'
 import { until } from '@/test/until'
 import type { FormEntry } from '@/util/masterdata/master_form'
+import { ledgerUser, writeLedger } from '@/util/write_ledger'
 import { cardsOf } from '../../../../sim/handlers/staff_cards'
 import { GIVEN_UP_MS } from '@/test/quick_road'
 import { CARD_PATH as PATH, CARD_TEXT, ManageCardLogic } from './managecard_logic'
@@ -20,6 +22,11 @@ const json = (path: string) => w.sim.requests(path).map((r) => JSON.stringify(r.
 
 async function opened(who = '1001') {
   await w.signIn(who)
+  return visit()
+}
+
+/** The screen opened (again): a new controller over the session as it stands. */
+async function visit() {
   const seen = { edits: [] as number[], passwords: 0 }
   const logic = new ManageCardLogic(w.deps(), {
     add: (entry: FormEntry) => entry.open(Page, 'ManageCardAdd'),
@@ -85,6 +92,23 @@ describe('management card writes whose reply was lost after the server acted', (
       `dialog:${CARD_TEXT.passwordLikelyChanged('旧密码不正确')}`,
       'dialog:旧密码不正确',
     ])
+  })
+})
+
+describe('a lost password change after the screen was left', () => {
+  it('a retry from the screen opened again still says the change very likely stood; the session keeps the card, never a password', async () => {
+    const first = await opened()
+    const card = first.logic.cardList.value[0]!
+    w.sim.script(PATH.password, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    await first.logic.submitPassword(card, { old: '123456', fresh: '654321', again: '654321' }, () => {})
+    first.logic.onClose()
+    expect([...(sessionStore as FakeSessionStore).data.values()].join()).not.toMatch(/123456|654321/)
+    expect(writeLedger.count(ledgerUser(w.deps().user))).toBe(1)
+    const again = await visit()
+    await again.logic.submitPassword(again.logic.cardList.value[0]!, { old: '123456', fresh: '111111', again: '111111' }, () => {})
+    expect(told()).toEqual([`dialog:${CARD_TEXT.passwordLikelyChanged('旧密码不正确')}`])
+    // Answered, the entry ends: nothing is left to count at sign-out.
+    expect(writeLedger.count(ledgerUser(w.deps().user))).toBe(0)
   })
 })
 

@@ -13,6 +13,7 @@ import { firstFailure, FormEntry, type Check } from '@/util/masterdata/master_fo
 import type { DialogCtx } from '@/util/notice_port'
 import { MsgCash } from '@/util/msg_cash'
 import type { ScreenDeps } from '@/util/screen_deps'
+import { ledgerUser, writeLedger } from '@/util/write_ledger'
 import { ManageCardModel, ManageCardRoleModel } from './model/manageCardModel'
 
 export const CARD_PATH = {
@@ -59,6 +60,9 @@ export const CARD_TEXT = {
   notAdded: (num: string) => `${CHECKED_WITH_SERVER}管理卡${num}未添加，可再次确认添加`,
   addUnknown: (num: string) => `网络异常，管理卡${num}可能已添加，暂时无法核对：请查询管理卡核对，再次确认添加时将先核对`,
 } as const
+
+/** The ledger's kind of a card's password change whose reply was lost. */
+const PASSWORD_LEDGER_KIND = 'manageCard.passwordChange'
 
 /** The server's refusal of a password change whose old password does not match. */
 const OLD_PASSWORD_WRONG = '旧密码不正确'
@@ -108,8 +112,6 @@ export class ManageCardLogic extends Logic<Channel> {
   readonly #adds: LostWriteGuard<CardAdd>
   /** The deletion: after a lost reply the cards are searched for the ids before another deletion goes out. */
   readonly #deletes: LostWriteGuard<string[]>
-  /** The cards whose password change lost its reply (their ids, never a password), until the server answers one for them. */
-  readonly #passwordsLost = new Set<string>()
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -454,7 +456,10 @@ export class ManageCardLogic extends Logic<Channel> {
   }
 
   async onChangePassword(identity: string, old: string, fresh: string, close: () => void): Promise<void> {
-    const retry = this.#passwordsLost.has(identity)
+    // The cards whose change lost its reply are kept in the session's ledger (their ids, never a
+    // password) until the server answers one for them, so a retry after leaving the screen knows too.
+    const user = ledgerUser(this.deps.user)
+    const retry = writeLedger.find(PASSWORD_LEDGER_KIND, identity, user) !== undefined
     const got = await this.deps.api.call(CARD_PATH.password, [{ PassWord: fresh, OldPassWord: old, M_identity: identity }], {
       loading: CARD_TEXT.saving,
       failure: (text) => {
@@ -467,12 +472,13 @@ export class ManageCardLogic extends Logic<Channel> {
     if (!got.ok && got.why === 'failed') {
       // The server offers no way to look, and a retry with the old password would be refused if it stood.
       if (mayHaveBeenDone(got)) {
-        this.#passwordsLost.add(identity)
+        const sentAt = this.deps.clock.now().getTime()
+        writeLedger.put({ kind: PASSWORD_LEDGER_KIND, target: identity, user, sentAt, write: { identity } })
         void this.deps.notice.defaultDialog(CARD_TEXT.passwordUnknown)
       }
       return
     }
-    this.#passwordsLost.delete(identity)
+    writeLedger.drop(PASSWORD_LEDGER_KIND, identity, user)
     if (!got.ok) return
     this.#success(CARD_TEXT.changed, (ctx) => {
       ctx.close()
