@@ -107,36 +107,27 @@ export const supplierEntries = chainBook<SupplierEntry>((now, chain) => {
   const store = purchaseStoreOf(chain, now)
   const first = onReceipt(store, 'JHA00124080001')
   const handDay = dayjs(first.date).add(3, 'day').format('YYYY-MM-DD')
+  // S003 has no goods in the catalogue: its entries are typed by hand, on no receipt, and refused.
+  const handTyped = (kind: SupplierEntry['kind'], number: string) =>
+    entry({
+      kind,
+      number,
+      jhdh: '',
+      shopId: 'A001',
+      money: '2400',
+      quantity: 0,
+      date: handDay,
+      cause: '',
+      styleNum: '',
+      supplierNum: 'S003',
+      checkRefusal: '供应商S003已停用',
+    })
   return [
     entry({ kind: 'pay', number: 'YF0012412200001', cause: '', ...first }),
     entry({ kind: 'pay', number: 'YF0012412200002', cause: '首批', ...onReceipt(store, 'JHA00124080002') }),
-    entry({
-      kind: 'pay',
-      number: 'YF0012412210003',
-      jhdh: '',
-      shopId: 'A001',
-      money: '2400',
-      quantity: 0,
-      date: handDay,
-      cause: '',
-      styleNum: '',
-      supplierNum: 'S003',
-      checkRefusal: '供应商S003已停用',
-    }),
+    handTyped('pay', 'YF0012412210003'),
     entry({ kind: 'payment', number: 'FK0012412220001', cause: '预付', ...onReceipt(store, 'JHA00124080001', 2), money: '1000.0' }),
-    entry({
-      kind: 'payment',
-      number: 'FK0012412220002',
-      jhdh: '',
-      shopId: 'A001',
-      money: '2400',
-      quantity: 0,
-      date: handDay,
-      cause: '',
-      styleNum: '',
-      supplierNum: 'S003',
-      checkRefusal: '供应商S003已停用',
-    }),
+    handTyped('payment', 'FK0012412220002'),
   ]
 })
 

@@ -1499,6 +1499,30 @@ let lostWorld: LostWorld
 
 const confirmTop = () => world.press('confirm')
 
+/** 单据审核 opened, its start answered. */
+async function openedOrderCheck(): Promise<OrderCheckLogic> {
+  const logic = new OrderCheckLogic(lostWorld.deps({ pages: backedOutPages() }), {
+    openReceipt: async () => {},
+    openPay: async () => {},
+    openPayList: async () => {},
+  })
+  await logic.onInit()
+  await lostWorld.settled()
+  return logic
+}
+
+/** 会员列表 opened and searched for its first segment's members. */
+async function searchedVipList(): Promise<VipListLogic> {
+  const logic = new VipListLogic(lostWorld.deps({ pages: backedOutPages() }), {
+    openFilter: async () => undefined,
+    openSendCoupon: async () => undefined,
+    openEditCoupon: async () => undefined,
+  })
+  logic.request.value.eRFMs = ['0']
+  await logic.onSearch()
+  return logic
+}
+
 const LOST_WRITES: LostWriteRow[] = [
   {
     name: 'payment against a receipt',
@@ -1506,13 +1530,7 @@ const LOST_WRITES: LostWriteRow[] = [
     path: ORDER_CHECK_PATH.pay,
     said: /^网络异常，经向服务器核对，付款单号JHFK\w+已付款成功$/,
     async open() {
-      const logic = new OrderCheckLogic(lostWorld.deps({ pages: backedOutPages() }), {
-        openReceipt: async () => {},
-        openPay: async () => {},
-        openPayList: async () => {},
-      })
-      await logic.onInit()
-      await lostWorld.settled()
+      const logic = await openedOrderCheck()
       await logic.startPay()
       logic.payDate = '2024-09-02'
       logic.setPayField('payMoney', '80')
@@ -1532,13 +1550,7 @@ const LOST_WRITES: LostWriteRow[] = [
     path: VIP_COUPON_API.send,
     said: /^网络异常，经向服务器核对，赠送记录中已有本次活动“周年回馈”/,
     async open() {
-      const logic = new VipListLogic(lostWorld.deps({ pages: backedOutPages() }), {
-        openFilter: async () => undefined,
-        openSendCoupon: async () => undefined,
-        openEditCoupon: async () => undefined,
-      })
-      logic.request.value.eRFMs = ['0']
-      await logic.onSearch()
+      const logic = await searchedVipList()
       await logic.toCoupons()
       logic.coupons.activityName.value = '周年回馈'
       logic.coupons.couponList.value = [
@@ -1747,13 +1759,7 @@ const PENDING_ROWS: PendingRow[] = [
     opensWith: 0,
     another: /^网络异常，经向服务器核对，进货单JHA00124090004的付款单号JHFK\w+已付款成功\n/,
     async open() {
-      const logic = new OrderCheckLogic(lostWorld.deps({ pages: backedOutPages() }), {
-        openReceipt: async () => {},
-        openPay: async () => {},
-        openPayList: async () => {},
-      })
-      await logic.onInit()
-      await lostWorld.settled()
+      const logic = await openedOrderCheck()
       return {
         write: async (doc) => {
           await logic.startPay()
@@ -1774,13 +1780,7 @@ const PENDING_ROWS: PendingRow[] = [
     opensWith: 0,
     another: /^网络异常，经向服务器核对，赠送记录中已有本次活动“周年回馈”/,
     async open() {
-      const logic = new VipListLogic(lostWorld.deps({ pages: backedOutPages() }), {
-        openFilter: async () => undefined,
-        openSendCoupon: async () => undefined,
-        openEditCoupon: async () => undefined,
-      })
-      logic.request.value.eRFMs = ['0']
-      await logic.onSearch()
+      const logic = await searchedVipList()
       return {
         write: async (doc) => {
           await logic.toCoupons()
