@@ -138,7 +138,9 @@ export interface PhonePage {
 
 /** A fresh phone (no storage, no cache); the CPU slowdown is on from the start unless asked otherwise. */
 export async function phonePage(browser: Browser, opts: { throttled?: boolean } = {}): Promise<PhonePage> {
-  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  // The bench waits on text predicates evaluated in the page, which the built page's script policy
+  // refuses; passing the policy by changes nothing the rows measure.
+  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', bypassCSP: true })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   const throttle = async (rate = CPU_SLOWDOWN) => void (await cdp.send('Emulation.setCPUThrottlingRate', { rate }))
