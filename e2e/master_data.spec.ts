@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { answer, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn, tapBack, toast } from './steps'
+import { answer, dialog, expectNoLoading, fillNewSupplier, openTool, routeOf, shootWidths, signIn, tapBack, toast } from './steps'
 import { CUSTOMERS, GUIDES } from '../sim/data/people'
 import { shownWhole } from './whole_text'
 
@@ -146,16 +146,7 @@ test('a supplier added from the product form: area, a new number, saved, "立即
   await expect(form.locator('.van-nav-bar__title')).toHaveText('供应商添加')
   await expectNoLoading(app)
   await shoot(app, 'supplier-form')
-  await form.getByTestId('treeName').click()
-  const tree = treePage(app, 'SupplierTreeDialog')
-  await tree.getByText('浙江供应区', { exact: true }).click()
-  await tree.getByRole('button', { name: '选择' }).click()
-  await expect(form.locator('input[name="s_num"]')).toHaveValue('S01001')
-  await form.locator('input[name="s_name"]').fill('温州新辅料厂')
-  await form.getByTestId('s_StateNum').click()
-  await routeOf(app, 'SupplierSingleDialog').getByText('正常', { exact: true }).click()
-  await form.locator('input[name="s_linkMan"]').fill('郑经理')
-  await form.locator('input[name="s_telephone"]').fill('0577-1234')
+  await fillNewSupplier(app, form)
   await form.getByTestId('toggle-more').click()
   await shoot(app, 'supplier-form-more')
   const before = optionLoads()

@@ -408,3 +408,20 @@ export async function coverFaults(page: Page): Promise<string[]> {
   const faults = await page.evaluate(() => (window as unknown as { __coverFaults?: CoverFault[] }).__coverFaults ?? [])
   return [...new Set(faults.map((f) => `${f.route}: ${f.what}`))]
 }
+
+/**
+ * Fills the supplier form's required fields for a new supplier: the area 浙江供应区 (its number then
+ * reads S01001), the name 温州新辅料厂, the state 正常, a contact and a phone.
+ */
+export async function fillNewSupplier(page: Page, form: Locator): Promise<void> {
+  await form.getByTestId('treeName').click()
+  const tree = routeOf(page, 'SupplierTreeDialog').frameLocator('iframe')
+  await tree.getByText('浙江供应区', { exact: true }).click()
+  await tree.getByRole('button', { name: '选择' }).click()
+  await expect(form.locator('input[name="s_num"]')).toHaveValue('S01001')
+  await form.locator('input[name="s_name"]').fill('温州新辅料厂')
+  await form.getByTestId('s_StateNum').click()
+  await routeOf(page, 'SupplierSingleDialog').getByText('正常', { exact: true }).click()
+  await form.locator('input[name="s_linkMan"]').fill('郑经理')
+  await form.locator('input[name="s_telephone"]').fill('0577-1234')
+}

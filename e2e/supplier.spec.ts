@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { answer, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn, toast } from './steps'
+import { answer, dialog, expectNoLoading, fillNewSupplier, openTool, routeOf, shootWidths, signIn, toast } from './steps'
 
 const DIR = 'e2e/artifacts/supplier'
 const shoot = (page: Page, name: string) => shootWidths(page, DIR, name)
@@ -12,13 +12,19 @@ const DELETE = 'api/Supply/DeleteSupply'
 type Sim = { requests(p: string): { data?: unknown[] }[] }
 const sent = (sim: Sim, path: string) => sim.requests(path).map((r) => r.data?.[0] as Record<string, unknown>)
 
-test('suppliers: the list and a search, a supplier in detail, edited, then deleted with its question', async ({ app, sim }) => {
+/** Signed in as the manager, 供应商信息 open on its first cards, nothing loading. */
+async function openSuppliers(app: Page) {
   await signIn(app)
   await openTool(app, '基础资料', '供应商信息')
   const screen = routeOf(app, '/Supplier')
   const cards = screen.getByTestId('master-card')
   await expect(cards.first()).toBeVisible()
   await expectNoLoading(app)
+  return { screen, cards }
+}
+
+test('suppliers: the list and a search, a supplier in detail, edited, then deleted with its question', async ({ app, sim }) => {
+  const { screen, cards } = await openSuppliers(app)
   const all = await cards.count()
   expect(all).toBeGreaterThan(1)
   await shoot(app, 'list')
@@ -70,25 +76,11 @@ test('suppliers: the list and a search, a supplier in detail, edited, then delet
 })
 
 test('a supplier added on the screen shows in its list after "立即返回"', async ({ app, sim }) => {
-  await signIn(app)
-  await openTool(app, '基础资料', '供应商信息')
-  const screen = routeOf(app, '/Supplier')
-  const cards = screen.getByTestId('master-card')
-  await expect(cards.first()).toBeVisible()
-  await expectNoLoading(app)
+  const { screen, cards } = await openSuppliers(app)
   const asked = sim.requests(LIST).length
   await screen.getByTestId('master-add').click()
   const form = routeOf(app, 'SupplierEditDialog')
-  await form.getByTestId('treeName').click()
-  const tree = routeOf(app, 'SupplierTreeDialog').frameLocator('iframe')
-  await tree.getByText('浙江供应区', { exact: true }).click()
-  await tree.getByRole('button', { name: '选择' }).click()
-  await expect(form.locator('input[name="s_num"]')).toHaveValue('S01001')
-  await form.locator('input[name="s_name"]').fill('温州新辅料厂')
-  await form.getByTestId('s_StateNum').click()
-  await routeOf(app, 'SupplierSingleDialog').getByText('正常', { exact: true }).click()
-  await form.locator('input[name="s_linkMan"]').fill('郑经理')
-  await form.locator('input[name="s_telephone"]').fill('0577-1234')
+  await fillNewSupplier(app, form)
   await form.getByTestId('form-save').click()
   await answer(app, '添加成功，是否继续编辑？', '立即返回')
   await expect(form).toHaveCount(0)
