@@ -28,6 +28,21 @@ describe('the line book', () => {
     expect([book.indexOfKey('a'), book.indexOfKey('b'), listRuns]).toEqual([-1, 0, 3])
   })
 
+  it('tells its watcher of a change first with the fields the line held, then with the new ones', () => {
+    const heard: string[] = []
+    const book = new LineBook<Row>((r) => r.key, {
+      added: (rows) => heard.push(`added ${rows.map((r) => r.n).join()}`),
+      removed: (rows) => heard.push(`removed ${rows.map((r) => r.n).join()}`),
+      changing: (r) => heard.push(`changing ${r.n}`),
+      changed: (r) => heard.push(`changed ${r.n}`),
+    })
+    book.append([{ key: 'a', n: 1 }])
+    book.update(book.at(0)!, { n: 5 })
+    book.assignAt(0, { key: 'a', n: 7 })
+    book.removeAt(0)
+    expect(heard).toEqual(['added 1', 'changing 1', 'changed 5', 'changing 5', 'changed 7', 'removed 7'])
+  })
+
   it('keeps the first position of a key listed twice; assigning keeps the row itself', () => {
     const book = new LineBook<Row>((r) => r.key)
     book.replaceAll([

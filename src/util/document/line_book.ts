@@ -9,14 +9,20 @@ import { shallowReactive, shallowRef, triggerRef, type ShallowRef } from 'vue'
  * Every change goes through the book (`update` for a field of a line), so its watcher hears it.
  * The book does not know the draft rule: a screen calls it only after the server accepted a change.
  */
-/** Told of every change of the lines (running totals listen so). */
+/**
+ * Told of every change of the lines (running totals listen so). A line told `removed` or `changing`
+ * still holds what it held when it was told `added` or `changed` last.
+ */
 export interface LineWatcher<T> {
   added(rows: readonly T[]): void
   removed(rows: readonly T[]): void
+  /** The line is about to change: its fields are still the old ones. */
+  changing(row: T): void
+  /** The line has changed: its fields are the new ones. */
   changed(row: T): void
 }
 
-const NO_WATCHER: LineWatcher<never> = { added: () => {}, removed: () => {}, changed: () => {} }
+const NO_WATCHER: LineWatcher<never> = { added: () => {}, removed: () => {}, changing: () => {}, changed: () => {} }
 
 export class LineBook<T extends object> {
   readonly lines: ShallowRef<T[]> = shallowRef([])
@@ -65,6 +71,7 @@ export class LineBook<T extends object> {
   /** Changes fields of one line in place: only views of that line redraw. */
   update(line: T, patch: Partial<T>): void {
     const before = this.keyOf(line)
+    this.watcher.changing(line)
     Object.assign(line, patch)
     if (this.keyOf(line) !== before) this.#reindex()
     this.watcher.changed(line)

@@ -80,16 +80,13 @@ export function term(v: Numeric | null | undefined, times?: Numeric | null | und
  * document of thousands of lines then costs a few decimal operations, not thousands; the sums are
  * exact, the same as a full count.
  *
- * Each line's terms are kept, to be taken off when the line goes or changes, as one text: a 1 or 0
- * for each term (whether it is in decimal form), then each term's value, separated by spaces. Kept as
- * decimals they were a dozen objects a line, most of a long document's memory; a decimal's text reads
- * back exact.
+ * A line's terms are worked out from the line itself each time it is told of: the book tells of a
+ * line that goes or is about to change while it still holds what it held when it was counted, so
+ * the very terms it added come off again. Nothing is kept a line: kept as text a line, the terms
+ * were a tenth of a long document's memory.
  */
 export class RunningTotals<T extends object, K extends string> {
-  readonly #terms = new Map<T, string>()
-  // The text last kept: consecutive lines (a style's sizes) often have the very same terms, and then
-  // keep one text between them instead of a copy each.
-  #lastPacked = ''
+  #count = 0
   readonly #sum: Record<K, Big>
   readonly #decimals: Record<K, number>
 
@@ -101,7 +98,8 @@ export class RunningTotals<T extends object, K extends string> {
     this.#decimals = Object.fromEntries(keys.map((k) => [k, 0])) as Record<K, number>
   }
 
-  #apply(terms: Record<K, Term>, sign: 1 | -1): void {
+  #apply(line: T, sign: 1 | -1): void {
+    const terms = this.terms(line)
     for (const k of this.keys) {
       const t = terms[k]
       this.#sum[k] = sign > 0 ? this.#sum[k].plus(t.big) : this.#sum[k].minus(t.big)
@@ -109,50 +107,27 @@ export class RunningTotals<T extends object, K extends string> {
     }
   }
 
-  #pack(terms: Record<K, Term>): string {
-    // Joined, the text is one flat string; pieces added one by one would be kept as a chain of them.
-    const parts = ['']
-    for (const k of this.keys) {
-      const t = terms[k]
-      parts[0] += t.decimal ? '1' : '0'
-      parts.push(t.big.toString())
-    }
-    return parts.join(' ')
-  }
-
-  #unpack(packed: string): Record<K, Term> {
-    const [decimals = '', ...values] = packed.split(' ')
-    return Object.fromEntries(this.keys.map((k, i) => [k, { big: new Big(values[i] ?? 0), decimal: decimals[i] === '1' }])) as Record<K, Term>
-  }
-
   added(lines: readonly T[]): void {
-    for (const line of lines) {
-      if (this.#terms.has(line)) continue
-      const t = this.terms(line)
-      this.#apply(t, 1)
-      const packed = this.#pack(t)
-      if (packed !== this.#lastPacked) this.#lastPacked = packed
-      this.#terms.set(line, this.#lastPacked)
-    }
+    for (const line of lines) this.#apply(line, 1)
+    this.#count += lines.length
   }
 
   removed(lines: readonly T[]): void {
-    for (const line of lines) {
-      const packed = this.#terms.get(line)
-      if (packed === undefined) continue
-      this.#apply(this.#unpack(packed), -1)
-      this.#terms.delete(line)
-    }
+    for (const line of lines) this.#apply(line, -1)
+    this.#count -= lines.length
+  }
+
+  changing(line: T): void {
+    this.#apply(line, -1)
   }
 
   changed(line: T): void {
-    this.removed([line])
-    this.added([line])
+    this.#apply(line, 1)
   }
 
   /** How many lines are counted. */
   get size(): number {
-    return this.#terms.size
+    return this.#count
   }
 
   /** Each figure's sum, and whether any term of it was in decimal form. */

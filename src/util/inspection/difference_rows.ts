@@ -71,6 +71,8 @@ export class DifferenceRows<L extends object> implements LineWatcher<L> {
     this.#stale()
   }
 
+  changing(): void {}
+
   changed(line: L): void {
     const index = this.#at?.get(line)
     if (index === undefined) return

@@ -148,6 +148,7 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
     this.book = new LineBook<L>(kind.line.num, {
       added: (rows) => watchers.forEach((w) => w.added(rows)),
       removed: (rows) => watchers.forEach((w) => w.removed(rows)),
+      changing: (row) => watchers.forEach((w) => w.changing(row)),
       changed: (row) => watchers.forEach((w) => w.changed(row)),
     })
     const firstType = kind.typeFilter?.options[0]
