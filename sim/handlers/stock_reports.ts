@@ -299,9 +299,11 @@ function stockLookup(ctx: HandlerContext): ReturnType<typeof ok> {
   const has = (value: string, key: string): boolean => value.toLowerCase().includes(text(r[key]).toLowerCase())
   const asked = text(r.k_num)
   const barcoded = new Set(
-    purchaseStore(ctx.state)
-      .goods.filter((g) => g.companyId === ctx.company.companyId && asked !== '' && g.barcode === asked)
-      .map((g) => g.j_Num),
+    asked === ''
+      ? []
+      : purchaseStore(ctx.state)
+          .goods.filter((g) => g.companyId === ctx.company.companyId && g.barcode === asked)
+          .map((g) => g.j_Num),
   )
   const names = new Map(ctx.shops.map((s) => [s.A_AreaNum, s.A_AreaName]))
   const quantity = text(r.Quantity)
@@ -310,19 +312,15 @@ function stockLookup(ctx: HandlerContext): ReturnType<typeof ok> {
     const i = STOCK_STYLES.findIndex((st) => st.kindClass === row.kindClass)
     const style = STOCK_STYLES[i]!
     return style.colours.flatMap((c) =>
-      style.sizes.map((size) => ({
-        row,
-        style,
-        c,
-        size,
-        qty: stockOf(ctx.state.chain, row.shopId, goodsNumber(style.kindClass, c.code, size)),
-        sup: supplierOf(i),
-      })),
+      style.sizes.map((size) => {
+        const num = goodsNumber(style.kindClass, c.code, size)
+        return { row, style, c, size, num, qty: stockOf(ctx.state.chain, row.shopId, num), sup: supplierOf(i) }
+      }),
     )
   })
   const matching = rows.filter(
     (x) =>
-      (has(`${x.style.kindClass}${x.c.code}${x.size}`, 'k_num') || barcoded.has(`${x.style.kindClass}${x.c.code}${x.size}`)) &&
+      (has(x.num, 'k_num') || barcoded.has(x.num)) &&
       has(x.style.kindClass, 'KindClass') &&
       has(x.style.skind, 'g_SKindClass') &&
       has(x.style.name, 'k_name') &&
@@ -335,7 +333,7 @@ function stockLookup(ctx: HandlerContext): ReturnType<typeof ok> {
   const out = matching.slice((page - 1) * size, page * size).map((x, i) => {
     const line: Record<string, unknown> = {
       RowNumber: (page - 1) * size + i + 1,
-      k_num: `${x.style.kindClass}${x.c.code}${x.size}`,
+      k_num: x.num,
       k_KindClass: x.style.kindClass,
       k_shopID: x.row.shopId,
       k_shopname: names.get(x.row.shopId),
