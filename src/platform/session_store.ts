@@ -62,6 +62,13 @@ export class FakeSessionStore implements SessionStore {
   delete(key: string): void {
     this.data.delete(key)
   }
+
+  /** What the page finds after a reload in the same tab: another store holding what this one stored. */
+  reloaded(): FakeSessionStore {
+    const next = new FakeSessionStore()
+    for (const [k, v] of this.data) next.data.set(k, v)
+    return next
+  }
 }
 
 /** The store in use; swapped by tests with {@link useSessionStore}. */

@@ -1425,9 +1425,7 @@ describe('lost replies: approvals and columns', () => {
     await until(() => expect(first.texts()).toContain(T.unchecked('审核')), { timeout: 8_000 })
     await until(() => expect(first.overlayUp()).toBe(false))
     if (row.move === 'reload while pending') {
-      const kept = new FakeSessionStore()
-      for (const [k, v] of (sessionStore as FakeSessionStore).data) kept.data.set(k, v)
-      useSessionStore(kept)
+      useSessionStore((sessionStore as FakeSessionStore).reloaded())
     }
     // The screen opened again: a new controller, the session's records as they stand.
     const again = await write.open(m)
@@ -1912,9 +1910,7 @@ describe('lost replies: the user moves on while the outcome is unknown', () => {
         first.leave()
         if (row.move === MOVES[1]) {
           // A reload: the session's records as stored, a new request road, the user read again.
-          const kept = new FakeSessionStore()
-          for (const [k, v] of (sessionStore as FakeSessionStore).data) kept.data.set(k, v)
-          useSessionStore(kept)
+          useSessionStore((sessionStore as FakeSessionStore).reloaded())
           HttpGo.reset()
           await world.signIn(sim)
         }

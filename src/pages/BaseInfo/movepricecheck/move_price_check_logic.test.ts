@@ -237,9 +237,7 @@ describe('an approval from the detail page whose reply was lost', () => {
     if (pageOpen()) nav.back()
     logic.onClose()
     if (!reload) return
-    const kept = new FakeSessionStore()
-    for (const [k, v] of (sessionStore as FakeSessionStore).data) kept.data.set(k, v)
-    useSessionStore(kept)
+    useSessionStore((sessionStore as FakeSessionStore).reloaded())
   }
   /** The screen opened again: a new controller over the session as it stands. */
   async function visit() {
