@@ -190,7 +190,11 @@ const shapes = new WeakMap<Fields, TableShape>()
 function shapeOf(fields: Fields): TableShape {
   let shape = shapes.get(fields)
   if (!shape) {
-    shape = { layout: Object.fromEntries(Object.keys(fields).map((key) => [key, null])), pairs: Object.entries(fields) }
+    // Made by the JSON reader, which keeps every key of an object it reads inside the object itself;
+    // a copy keeps that layout. An object given its keys one by one keeps the first few inside and
+    // the rest in an array of its own: 16 bytes more a record of 32 keys, in every line of a receipt.
+    const layout = JSON.parse(JSON.stringify(Object.fromEntries(Object.keys(fields).map((key) => [key, null])))) as Record<string, unknown>
+    shape = { layout, pairs: Object.entries(fields) }
     shapes.set(fields, shape)
   }
   return shape
