@@ -144,6 +144,11 @@ export interface ClientOptions {
   headers?: RawAxiosRequestHeaders
   /** Stands in for the network in tests. */
   fetch?: FetchSource
+  /**
+   * A step every send passes just before it goes out, re-sends included (the token gate). A step
+   * that answers at once sends the request in the same turn, ahead of whatever work is queued.
+   */
+  before?: (config: InternalAxiosRequestConfig) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>
 }
 
 /**
@@ -152,6 +157,8 @@ export interface ClientOptions {
  * For the short-lived clients of sign-in, token exchange and uploads.
  */
 export function createHttpClient(opts: ClientOptions): AxiosInstance {
+  const send = fetchAdapter(opts.fetch)
+  const before = opts.before
   const client = axios.create({
     baseURL: opts.baseURL,
     headers: opts.headers ?? { 'Content-Type': 'application/json' },
@@ -159,7 +166,12 @@ export function createHttpClient(opts: ClientOptions): AxiosInstance {
     receiveTimeout: opts.receiveTimeout,
     responseType: 'text',
     validateStatus: (s) => s >= 200 && s < 300,
-    adapter: fetchAdapter(opts.fetch),
+    adapter: before
+      ? (config) => {
+          const passed = before(config)
+          return passed instanceof Promise ? passed.then(send) : send(passed)
+        }
+      : send,
   })
   // The headers a request carries are the ones named here, not axios' own `Accept` besides.
   delete client.defaults.headers.common.Accept

@@ -108,7 +108,7 @@ export const HttpDataEncryption = {
     const send = async () => {
       let user: LoginMes | undefined
       try {
-        user = await MsgCash.getUserMsg()
+        user = MsgCash.user ?? (await MsgCash.getUserMsg())
       } catch (e) {
         return HttpGo._error(opts.errorCallBack, describeError(e))
       }
@@ -125,7 +125,8 @@ export const HttpDataEncryption = {
   async asyncPost(list: readonly RequestMap[], apiPath: string): Promise<BusinessReply | undefined> {
     let user: LoginMes | undefined
     try {
-      user = await MsgCash.getUserMsg()
+      // The cached user without waiting, so that the request goes out in the turn it was made.
+      user = MsgCash.user ?? (await MsgCash.getUserMsg())
     } catch (e) {
       return roadFailure(describeError(e))
     }

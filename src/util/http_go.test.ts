@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
 import { defineComponent } from 'vue'
+import { LoginMes } from '@/model/login_mes'
 import { TokenModel } from '@/model/token_model'
 import { FakeConnectivity, useConnectivity } from '@/platform/connectivity'
 import { FakeCredentialStore, useCredentialStore } from '@/platform/credential_store'
 import { FakeKvStore, useKvStore } from '@/platform/kv_store'
 import { nav } from '@/platform/nav/nav'
+import { HttpDataEncryption } from './http_data_encryption'
 import { GENERAL_API_PATH, HttpGo, type BusinessReply } from './http_go'
 import { isLosslessNumber } from './json_reader'
 import { MsgCash } from './msg_cash'
@@ -128,6 +130,19 @@ describe('token gate', () => {
     expect(business().map((r) => JSON.parse(r.body).n)).toEqual(Array.from({ length: 50 }, (_, i) => i))
     expect(new Set(business().map((r) => r.headers.token))).toEqual(new Set(['tok-2']))
     expect(MsgCash.token?.token).toBe('tok-2')
+  })
+
+  it('with a good token and the user cached, a request is with the server before the turn that made it ends', () => {
+    signIn()
+    MsgCash.user = new LoginMes()
+    routes[GENERAL_API_PATH] = () => mid({ Ecode: 100, Msg: '' })
+    // No await: what the caller does next (drawing the screen that waits for the reply) comes after.
+    void HttpDataEncryption.asyncPost([{}], 'api/Report/First')
+    void post(2)
+    expect(business().map((r) => (JSON.parse(r.body) as { apiPath?: string; n?: number }).apiPath ?? JSON.parse(r.body).n)).toEqual([
+      'api/Report/First',
+      2,
+    ])
   })
 
   it('a request behind one that waits for an exchange goes after it, even with a fresh token cached meanwhile', async () => {

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios'
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { notices } from '@/util/notice_port'
 import { settings } from '@/config/settings'
 import { nav } from '@/platform/nav/nav'
@@ -89,10 +89,17 @@ export class HttpGo {
   #retired = false
 
   readonly client: AxiosInstance
-  #chain: { request: number; response: number } | undefined
+  #gate!: TokenGate
+  #retry!: RetryInterceptor
+  #retryHook: number | undefined
 
   private constructor() {
-    this.client = createHttpClient({ baseURL: settings.baseUrl, connectTimeout: 10_000, receiveTimeout: 30_000 })
+    this.client = createHttpClient({
+      baseURL: settings.baseUrl,
+      connectTimeout: 10_000,
+      receiveTimeout: 30_000,
+      before: (config) => this.#admit(config),
+    })
     // Bodies go out as the JSON text `#send` wrote and replies come back as text: axios' own
     // transforms would only parse each body again to check it.
     this.client.defaults.transformRequest = [(data: unknown) => data]
@@ -100,23 +107,29 @@ export class HttpGo {
     this._addStartHttpInterceptor()
   }
 
-  /** Appends a new token gate and a new retry policy to the chain. */
+  /** Puts a new token gate and a new retry policy in the chain. */
   _addStartHttpInterceptor(): void {
-    const gate = new TokenGate((reason) => this.#reject(reason))
-    const retry = new RetryInterceptor(this.client)
-    // One hook for both, so that the gate runs first whatever order axios gives its request hooks.
-    const request = this.client.interceptors.request.use(async (config) => retry.onRequest(await gate.onRequest(config)))
-    const response = this.client.interceptors.response.use(undefined, (e: unknown) => retry.onError(e))
-    this.#chain = { request, response }
+    this.#gate = new TokenGate((reason) => this.#reject(reason))
+    this.#retry = new RetryInterceptor(this.client)
+    if (this.#retryHook !== undefined) this.client.interceptors.response.eject(this.#retryHook)
+    const retry = this.#retry
+    this.#retryHook = this.client.interceptors.response.use(undefined, (e: unknown) => retry.onError(e))
+  }
+
+  /**
+   * The gate, then the retry policy, in front of every send and re-send. The gate lets the usual
+   * request (a cached token that needs no exchange) through at once, so it goes out in the turn it
+   * was made, before the screen that asked for it is drawn.
+   */
+  #admit(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
+    const retry = this.#retry
+    const passed = this.#gate.onRequest(config)
+    return passed instanceof Promise ? passed.then((c) => retry.onRequest(c)) : retry.onRequest(passed)
   }
 
   /** Ends the session after the gate refused a request; later requests go through a new gate at once. */
   #reject(reason: string): void {
     if (this.#retired) return
-    if (this.#chain) {
-      this.client.interceptors.request.eject(this.#chain.request)
-      this.client.interceptors.response.eject(this.#chain.response)
-    }
     this._addStartHttpInterceptor()
     notices().dismissLoading()
     leaveForLogin(reason)
