@@ -139,10 +139,8 @@ describe('token gate', () => {
     // No await: what the caller does next (drawing the screen that waits for the reply) comes after.
     void HttpDataEncryption.asyncPost([{}], 'api/Report/First')
     void post(2)
-    expect(business().map((r) => (JSON.parse(r.body) as { apiPath?: string; n?: number }).apiPath ?? JSON.parse(r.body).n)).toEqual([
-      'api/Report/First',
-      2,
-    ])
+    const sent = business().map((r) => JSON.parse(r.body) as { apiPath?: string; n?: number })
+    expect(sent.map((body) => body.apiPath ?? body.n)).toEqual(['api/Report/First', 2])
   })
 
   it('a request behind one that waits for an exchange goes after it, even with a fresh token cached meanwhile', async () => {

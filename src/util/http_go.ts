@@ -91,7 +91,6 @@ export class HttpGo {
   readonly client: AxiosInstance
   #gate!: TokenGate
   #retry!: RetryInterceptor
-  #retryHook: number | undefined
 
   private constructor() {
     this.client = createHttpClient({
@@ -104,6 +103,8 @@ export class HttpGo {
     // transforms would only parse each body again to check it.
     this.client.defaults.transformRequest = [(data: unknown) => data]
     this.client.defaults.transformResponse = [(data: unknown) => data]
+    // One error hook for the client's life: it asks whichever retry policy is in place now.
+    this.client.interceptors.response.use(undefined, (e: unknown) => this.#retry.onError(e))
     this._addStartHttpInterceptor()
   }
 
@@ -111,9 +112,6 @@ export class HttpGo {
   _addStartHttpInterceptor(): void {
     this.#gate = new TokenGate((reason) => this.#reject(reason))
     this.#retry = new RetryInterceptor(this.client)
-    if (this.#retryHook !== undefined) this.client.interceptors.response.eject(this.#retryHook)
-    const retry = this.#retry
-    this.#retryHook = this.client.interceptors.response.use(undefined, (e: unknown) => retry.onError(e))
   }
 
   /**
@@ -122,9 +120,8 @@ export class HttpGo {
    * was made, before the screen that asked for it is drawn.
    */
   #admit(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
-    const retry = this.#retry
     const passed = this.#gate.onRequest(config)
-    return passed instanceof Promise ? passed.then((c) => retry.onRequest(c)) : retry.onRequest(passed)
+    return passed instanceof Promise ? passed.then((c) => this.#retry.onRequest(c)) : this.#retry.onRequest(passed)
   }
 
   /** Ends the session after the gate refused a request; later requests go through a new gate at once. */
