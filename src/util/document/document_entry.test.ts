@@ -273,6 +273,27 @@ describe("a kind's requests go out with its own keys in its own order", () => {
   })
 })
 
+describe('a scan with the lines in step', () => {
+  it('sends its lookup before the turn that made it ends: the screen redraws while the lookup is out', async () => {
+    const e = await opened()
+    e.deps.user.SystemParameter_User!.s_YH_MoreKind_Flag = 0
+    w.sim.script(P.scan, ACCEPT)
+    // The first request of a session loads the request road; the scans after it are the usual ones.
+    await e.scan('690001')
+    const bodies: string[] = []
+    const real = globalThis.fetch
+    globalThis.fetch = ((...args: Parameters<typeof fetch>) => (bodies.push(String(args[1]?.body ?? '')), real(...args))) as typeof fetch
+    try {
+      const scanned = e.scan('690002')
+      expect(bodies.filter((b) => b.includes('"ScanCode":"690002"'))).toHaveLength(1)
+      await scanned
+    } finally {
+      globalThis.fetch = real
+    }
+    await w.settled()
+  })
+})
+
 describe('the line search', () => {
   it.each([
     { name: 'refuses with no line on the document', lines: [], input: 'K1', toast: 'text:localEmpty', built: 0 },
