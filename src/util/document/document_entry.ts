@@ -407,11 +407,6 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
     return this.#outOfStep
   }
 
-  /** Whether the lines are the server's draft now, with no re-read running or due. */
-  get inStepNow(): boolean {
-    return this.#rereading === undefined && !this.#outOfStep
-  }
-
   /** Whether the lines are the server's draft; when they may not be, it is read again first. */
   async inStep(): Promise<boolean> {
     if (this.#rereading) await this.#rereading
@@ -723,8 +718,8 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
       this.deps.notice.dismissLoading()
       return void this.deps.notice.onScanError(missing)
     }
-    // In step (the usual case), the lookup leaves in this turn, before the screen redraws.
-    if (!this.inStepNow && !(await this.inStep())) return
+    // In step (the usual case), the lookup leaves in this turn, before the screen redraws, as "保存" does.
+    if (this.#outOfStep && !(await this.inStep())) return
     const stamp = this.lookupStamp()
     const one = this.held(1)
     const result = await this.goods.lookup(this.lookupMap(code, one), addsSingleMatch(this.deps.user), code)
