@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeCredentialStore, useCredentialStore } from '@/platform/credential_store'
 import { FakeKvStore, useKvStore } from '@/platform/kv_store'
 import { MsgCash } from '@/util/msg_cash'
+import { SpUtil, STORE_KEY } from '@/util/sp_util'
 import { RefreshToken } from '@/util/refresh_token'
 import { TokenModel } from '@/model/token_model'
 import { LoginMes } from '@/model/login_mes'
@@ -50,6 +51,20 @@ describe('start-up decision', () => {
     await expect(readStoredSession(NOW)).resolves.toBe(calls === 1)
     await expect(decideStart(NOW)).resolves.toBe(want)
     expect(spy).toHaveBeenCalledTimes(calls)
+  })
+
+  it('a phone with no stored user decides without waiting for the protected store, where the token is', async () => {
+    const secrets = new FakeCredentialStore()
+    useCredentialStore(secrets)
+    const read = vi.spyOn(secrets, 'read')
+    await expect(readStoredSession(NOW)).resolves.toBe(false)
+    await expect(decideStart(NOW)).resolves.toBe('/login')
+    expect(read).not.toHaveBeenCalled()
+
+    // With a user stored, the token is read as before.
+    await SpUtil.putObject(STORE_KEY.userMsg, new LoginMes())
+    await expect(decideStart(NOW)).resolves.toBe('/login')
+    expect(read).toHaveBeenCalledWith(STORE_KEY.token)
   })
 
   it('an exchange that throws ends on sign-in, not on the splash', async () => {

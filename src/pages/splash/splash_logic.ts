@@ -19,11 +19,15 @@ export async function readStoredSession(now: Date = new Date()): Promise<boolean
   }
 }
 
-/** A stored session with a user whose refresh token is still good. */
+/**
+ * A stored session with a user whose refresh token is still good. The user comes first: it is in the
+ * quick store, and without one there is nothing to renew, so a phone that nobody signed in on does not
+ * wait for the protected store, where the token is, to open.
+ */
 async function renewable(now: Date): Promise<boolean> {
+  if (!(await MsgCash.getUserMsg())) return false
   const token = await MsgCash.getToken()
-  const user = await MsgCash.getUserMsg()
-  if (!token || !user) return false
+  if (!token) return false
   const refreshUntil = parseLocalDateTime(token.refreshTokenTime)
   return refreshUntil !== undefined && refreshUntil.getTime() > now.getTime()
 }
