@@ -11,6 +11,7 @@ const REPLENISH = 'api/PhonePlatformNew/SmartRemind2'
 const SLOW = 'api/PhonePlatformDeduzivu/DrugAnalysis'
 const BY_YSM = 'api/PhonePlatformNew/KCStatisticsYearSeasonMonth'
 const LOOKUP = 'api/PhonePlatformNew/h_kc2FY'
+const TREE = 'api/UserRightNew/GetAreaUserTelNew'
 const STATISTICS = 'api/PhonePlatformNew/h_kc_class_New'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 const SHOTS = 'e2e/artifacts/stock-reports'
@@ -395,10 +396,14 @@ test.describe('stock reports', () => {
 
   test('stock lookup: a terminal scan searches its code as the goods number; a scanner failure says so', async ({ app, sim }) => {
     await signIn(app)
+    // The shop tree comes late: a code scanned under its overlay is searched once the shops are known.
+    sim.script(TREE, { kind: 'delay', ms: 800 })
     const screen = await openStockReport(app, '库存查询', '/StockSelect')
     // A tag's barcode, as the README's scan event hands it over: the rows of its goods.
     await terminalScan(app, '6920000000001')
-    await expect.poll(() => lastSent(sim, LOOKUP)).toMatchObject({ k_num: '6920000000001', Paging: { Page: 1 } })
+    await expect
+      .poll(() => lastSent(sim, LOOKUP))
+      .toMatchObject({ k_num: '6920000000001', ShopidLists: expect.stringContaining('A101'), Paging: { Page: 1 } })
     const cards = screen.getByTestId('report-card')
     await expect(cards.first()).toContainText('LQ24A00101S')
     await shootWidths(app, SHOTS, 'lookup-scanned')

@@ -186,6 +186,15 @@ describe('scan-to-check', () => {
     expect([w.notice.texts('alert').at(0), logic.searchInput.value, lastBody().GoodsKind]).toEqual(['PDA 监听端口扫码值为空', 'K2401', 'K2401'])
   })
 
+  it('a code scanned under "初始化..." is searched in the permitted shops once the tree is in', async () => {
+    await w.signIn()
+    const logic = new ProductScanCodeLogic(w.deps(), { openChooser: async () => {} })
+    logic.onInit()
+    logic.searchType.value = 'kindClass'
+    await logic.onEvent('K2401')
+    expect(w.sent(PRODUCT_PATH)).toMatchObject([{ GoodsKind: 'K2401', ShopNum: ALL }])
+  })
+
   it('the chooser needs a choice; under the manufacturer style the field keeps what was searched and the style is asked by GoodsKind', async () => {
     const { logic, chooser } = await opened()
     await searched(logic, 'FK240', 'skingClass')

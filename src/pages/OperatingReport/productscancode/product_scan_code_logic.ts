@@ -73,6 +73,8 @@ export class ProductScanCodeLogic extends Logic<Channel> {
   readonly sortAsc = ref(false)
   readonly #opens: ScanCodeOpens
   #query = 0
+  /** The start's shop tree: a search waits for it, so that a code scanned under "初始化..." asks the permitted shops. */
+  #tree: Promise<unknown> = Promise.resolve()
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -102,7 +104,9 @@ export class ProductScanCodeLogic extends Logic<Channel> {
     const api: ApiPort = { call: (path, body, opts) => this.deps.api.call(path, body, { ...opts, unreadable: 'quiet' }) }
     let answers: Answer<unknown>[]
     try {
-      answers = await Promise.all([this.getShopTree(api), this.getFieldList(api)])
+      const tree = this.getShopTree(api)
+      this.#tree = tree
+      answers = await Promise.all([tree, this.getFieldList(api)])
     } finally {
       this.deps.notice.dismissLoading()
     }
@@ -226,6 +230,7 @@ export class ProductScanCodeLogic extends Logic<Channel> {
     if (this.searchText.value === '') return this.deps.notice.toast(TEXT.noCondition)
     if (req.BeginTime === '' || req.EndTime === '') return this.deps.notice.toast(TEXT.noDates)
     if (dayNumber(req.BeginTime) > dayNumber(req.EndTime)) return this.deps.notice.toast(TEXT.datesReversed)
+    await this.#tree
     await this.getProductSearch()
   }
 

@@ -51,6 +51,15 @@ describe('stock lookup', () => {
     expect(w.sent(PATH)[1]).toMatchObject({ k_num: 'K2401', k_name: '' })
   })
 
+  it('a code scanned while the shop tree is on its way is searched in the permitted shops once the tree is in', async () => {
+    await w.signIn()
+    const logic = new StockSelectLogic(w.deps())
+    logic.onInit()
+    await logic.scanned('6920000000001')
+    expect(w.sent(PATH)).toMatchObject([{ k_num: '6920000000001', ShopidLists: ALL }])
+    expect(logic.stockList.length).toBeGreaterThan(0)
+  })
+
   it('an empty search text says so and sends nothing', async () => {
     const logic = await opened()
     await logic.onSearch()

@@ -72,6 +72,8 @@ export class StockSelectLogic extends Logic<'StockSelect' | 'StockSelectDetail' 
   readonly searchType = ref<SearchType>('num')
   searchText = ''
   optionsLoaded = false
+  /** The start's shop tree: a search waits for it, so that a code scanned under its overlay asks the permitted shops. */
+  #tree: Promise<void> = Promise.resolve()
   readonly quantityList = [
     new SingleSelectModel('-1', '负库存'),
     new SingleSelectModel('0', '零库存'),
@@ -102,7 +104,7 @@ export class StockSelectLogic extends Logic<'StockSelect' | 'StockSelectDetail' 
   }
 
   onInit(): void {
-    void this.getShopTree()
+    this.#tree = this.getShopTree()
   }
 
   async getShopTree(): Promise<void> {
@@ -133,6 +135,7 @@ export class StockSelectLogic extends Logic<'StockSelect' | 'StockSelectDetail' 
       this.deps.notice.toast(EMPTY_SEARCH_TEXT)
       return
     }
+    await this.#tree
     this.search.freeze()
     this.update('StockSelect')
     await this.getStockList({ isRefresh: true })
