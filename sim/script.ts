@@ -10,6 +10,8 @@ export type Times = number | 'always'
 export type ScriptAction =
   /** Wait, then answer as usual. */
   | { kind: 'delay'; ms: number }
+  /** Hold the request until `until` settles, then answer as usual (a test in the simulator's process lets it go). */
+  | { kind: 'wait'; until: Promise<unknown> }
   /**
    * Do the work at once (the handler runs and its changes stay), then hold the reply this long: a
    * request whose reply comes after the client gave up, although the server did what it asked.

@@ -227,6 +227,9 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
       case 'delay':
         await sleep(step.ms)
         return false
+      case 'wait':
+        await step.until.catch(() => undefined)
+        return false
       case 'doneLate': {
         const done = await route(req, entry.path, entry, raw)
         await sleep(step.ms)
