@@ -152,10 +152,16 @@ test.describe('transfer, return and plan inspections', () => {
     expect(sent[0]).toMatchObject({ begin: '', end: '', Type: ['1'] })
     await expect(picker.getByTestId('insp-order-card')).toContainText('收货店仓：徐汇万科店')
     await shot(app, 'plan-picker')
+    // The lines are held on their way: a code scanned under their overlay waits for them and counts on them.
+    let linesGo!: () => void
+    sim.script('api/TH_YH/SearchThck_Plan_yh', { kind: 'wait', until: new Promise<void>((go) => (linesGo = go)) })
     await chooseDocument(app, doc)
-
+    await expect(app.locator('[data-role="loading"]:visible')).toHaveCount(1)
     await terminalScan(app, barcodeOf(sim, 'LQ24A00101M'))
+    expect(sim.requests('api/TH_YH/SearThcktj_Plan_yhGoods_YH_TH')).toHaveLength(0)
+    linesGo()
     await expect(cells(app, route, 'LQ24A00101M').nth(2)).toHaveText('1')
+    await expect(toast(app, `${barcodeOf(sim, 'LQ24A00101M')},添加成功`)).toBeVisible()
     await shot(app, 'plan-lines')
     await save(app, route)
     expect(checked(sim, doc, 'LQ24A00101M')).toBe(2)

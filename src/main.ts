@@ -5,8 +5,10 @@ import App from './App.vue'
 import { nav, connectBrowserHistory, type RouteDef } from '@/platform/nav'
 import { startParam } from '@/platform/nav/browser_history'
 import { dropStrayCarets } from '@/platform/stray_caret'
+import { routeHold, useScanHold } from '@/platform/scanner'
 import { PagesCof, UNKNOWN_ROUTE } from '@/config/routes_cof'
 import { notice } from '@/component/notice'
+import { screenOverlay } from '@/component/overlay'
 import { appPages } from '@/component/page_service'
 import { useNotice } from '@/util/notice_port'
 import { usePages } from '@/util/page_service'
@@ -31,6 +33,8 @@ async function main(): Promise<void> {
   useNotice(notice)
   usePages(appPages)
   dropStrayCarets()
+  // A code scanned under the loading overlay waits for what the screen is loading.
+  useScanHold(routeHold(() => screenOverlay.screen.loading))
   const app = createApp(App)
   nav.configure(routes, UNKNOWN_ROUTE, connectBrowserHistory(nav))
   app.mount('#app')

@@ -46,7 +46,7 @@ export interface OverlayScreen {
  * The app's own overlay: one loading element and one toast element, both always in the page and
  * drawn by `OverlayHost`; showing or closing one changes whether it shows and, when it differs, its
  * text, nothing more. The loading overlay blocks touches with a transparent layer over the page
- * (terminal scans still arrive: they come from the window); a toast lets every tap through, and a
+ * (terminal scans come from the window: they wait for it to go, see `ScanHold`); a toast lets every tap through, and a
  * new one replaces the one on screen.
  */
 export class ScreenOverlay implements OverlayPort {

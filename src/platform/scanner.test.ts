@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { nav } from './nav'
-import { BrowserScanner, FakeScanner, TERMINAL_SCAN_ERROR_EVENT, TERMINAL_SCAN_EVENT, WedgeBurst } from './scanner'
+import { BrowserScanner, FakeScanner, HOLD_CHECK_MS, TERMINAL_SCAN_ERROR_EVENT, TERMINAL_SCAN_EVENT, WedgeBurst } from './scanner'
 
 function shellScan(code: unknown): void {
   window.dispatchEvent(new CustomEvent(TERMINAL_SCAN_EVENT, { detail: { code } }))
@@ -288,5 +288,68 @@ describe('FakeScanner', () => {
     undo()
     expect(fake.listeners).toBe(0)
     expect(got).toEqual(['1'])
+  })
+})
+
+describe('codes scanned while the screen waits', () => {
+  /** Two screens as route entries; `/A` listens, the dialog on top of it does not. */
+  function held() {
+    vi.useFakeTimers()
+    const a = { name: '/A' }
+    const dialog = { name: 'dialog' }
+    const s = { waiting: false, stack: [a] as Array<{ name: string }> }
+    const top = () => s.stack.at(-1)
+    const fake = new FakeScanner(
+      () => top()?.name ?? '',
+      () => ({ waiting: () => s.waiting, screen: top, isOpen: (e) => s.stack.some((x) => x === e) }),
+    )
+    const got: string[] = []
+    undos.push(fake.listen('/A', (c) => got.push(c)))
+    return { dialog, s, fake, got }
+  }
+  afterEach(() => void vi.useRealTimers())
+
+  it('are handed over in order, one a turn, once the overlay has gone; a later code waits behind them', () => {
+    const { s, fake, got } = held()
+    s.waiting = true
+    expect([fake.emit('1'), fake.emit('2')]).toEqual([true, true])
+    vi.advanceTimersByTime(100)
+    expect(got).toEqual([])
+    s.waiting = false
+    expect(fake.emit('3')).toBe(true) // the overlay went, but 1 and 2 came first
+    expect(got).toEqual([])
+    vi.advanceTimersByTime(HOLD_CHECK_MS)
+    expect(got).toEqual(['1'])
+    // The first code's own look-up puts the overlay up again: the next waits for it.
+    s.waiting = true
+    vi.advanceTimersByTime(HOLD_CHECK_MS * 5)
+    expect(got).toEqual(['1'])
+    s.waiting = false
+    vi.advanceTimersByTime(HOLD_CHECK_MS * 2)
+    expect([got, fake.waiting]).toEqual([['1', '2', '3'], 0])
+    expect(fake.emit('4')).toBe(true)
+    expect(got).toEqual(['1', '2', '3', '4'])
+  })
+
+  it('wait while a dialog covers their screen, and go with a screen that closed', () => {
+    const { dialog, s, fake, got } = held()
+    s.waiting = true
+    fake.emit('1')
+    // The load ends with a question over the screen: the code waits for the answer.
+    s.waiting = false
+    s.stack.push(dialog)
+    vi.advanceTimersByTime(HOLD_CHECK_MS * 5)
+    expect(got).toEqual([])
+    s.stack.pop()
+    vi.advanceTimersByTime(HOLD_CHECK_MS)
+    expect(got).toEqual(['1'])
+
+    // A screen left under the overlay takes its codes with it, even to a screen of the same name.
+    s.waiting = true
+    fake.emit('2')
+    s.stack = [{ name: '/A' }]
+    s.waiting = false
+    vi.advanceTimersByTime(HOLD_CHECK_MS * 5)
+    expect([got, fake.waiting]).toEqual([['1'], 0])
   })
 })

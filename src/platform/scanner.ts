@@ -16,6 +16,11 @@ import { nav } from './nav'
  * (`nav.currentRoute`), so a dialog on top of a page (a route of its own) takes the page's scans away.
  * Codes are passed on as they came, untrimmed: the handlers trim and refuse an empty code themselves.
  *
+ * The loading overlay stops taps, not the scanner: a code that comes while it shows (the screen waits
+ * for a document's lines, its draft, a new number) waits with the screen (see {@link ScanHold}) and is
+ * handed over once the overlay has gone and the screen is on top again, so that it counts on what the
+ * screen was waiting for. Waiting codes keep their order and are handed over one at a time.
+ *
  * The scanner also reports its own failures (a shell whose scanner service broke); they reach the
  * current route's error handlers, by the same rule, as an `Error` with the shell's message.
  */
@@ -48,11 +53,43 @@ interface Listener {
   readonly onError: ScanErrorHandler | undefined
 }
 
+/**
+ * When codes wait: while `waiting()` (the loading overlay shows), a code is kept for the screen on top
+ * (`screen()`, the route entry itself, so a screen opened again is another one) until it is on top
+ * with nothing to wait for; the codes of a screen that closed (`isOpen` false) go with it.
+ */
+export interface ScanHold {
+  waiting(): boolean
+  screen(): object | undefined
+  isOpen(screen: object | undefined): boolean
+}
+
+/** No waiting: every code is handed over as it comes. */
+export const NO_HOLD: ScanHold = { waiting: () => false, screen: () => undefined, isOpen: () => true }
+
+/** How often waiting codes look whether their screen is ready; only while some code waits. */
+export const HOLD_CHECK_MS = 20
+
+interface Held {
+  readonly code: string
+  readonly screen: object | undefined
+}
+
 /** The registrations and the delivery rule, shared by the browser scanner and the fake. */
 class ScanRouter {
   readonly #listeners: Listener[] = []
+  readonly #held: Held[] = []
+  #check: ReturnType<typeof setTimeout> | undefined
 
-  constructor(private readonly currentRoute: () => string) {}
+  constructor(
+    private readonly currentRoute: () => string,
+    private readonly hold: () => ScanHold = () => NO_HOLD,
+  ) {}
+
+  /** How many codes wait for their screen. */
+  get waiting(): number {
+    return this.#held.length
+  }
 
   get size(): number {
     return this.#listeners.length
@@ -67,9 +104,44 @@ class ScanRouter {
     }
   }
 
-  /** Hands the code to the current route's handlers; true when any heard it. */
+  /**
+   * Hands the code to the current route's handlers, at once or, while the screen waits (or earlier
+   * codes of it still wait), once it is ready; true when the current route listens.
+   */
   deliver(code: string): boolean {
     const route = this.currentRoute()
+    if (!this.#listeners.some((l) => l.route === route)) return false
+    const hold = this.hold()
+    const screen = hold.screen()
+    if (hold.waiting() || this.#held.some((h) => h.screen === screen)) {
+      this.#held.push({ code, screen })
+      this.#checkLater()
+    } else this.#handOver(route, code)
+    return true
+  }
+
+  #checkLater(): void {
+    if (this.#check !== undefined) return
+    this.#check = setTimeout(() => {
+      this.#check = undefined
+      this.#handOverWaiting()
+    }, HOLD_CHECK_MS)
+  }
+
+  /** The first waiting code of the screen on top, once nothing is loading; one a turn, so its own look-up's overlay holds the next. */
+  #handOverWaiting(): void {
+    const hold = this.hold()
+    for (let i = this.#held.length - 1; i >= 0; i--) if (!hold.isOpen(this.#held[i]?.screen)) this.#held.splice(i, 1)
+    const screen = hold.screen()
+    const at = this.#held.findIndex((h) => h.screen === screen)
+    if (at >= 0 && !hold.waiting()) {
+      const [next] = this.#held.splice(at, 1)
+      if (next) this.#handOver(this.currentRoute(), next.code)
+    }
+    if (this.#held.length > 0) this.#checkLater()
+  }
+
+  #handOver(route: string, code: string): void {
     const hearers = this.#listeners.filter((l) => l.route === route)
     for (const l of hearers) {
       try {
@@ -78,7 +150,6 @@ class ScanRouter {
         console.error('scan handler failed', e) // one screen's fault must not keep the code from the next
       }
     }
-    return hearers.length > 0
   }
 
   /** Hands a scanner failure to the current route's error handlers; true when any heard it. */
@@ -196,6 +267,8 @@ export interface BrowserScannerOptions {
   /** When a key was pressed; the event's own time stamp by default (see {@link keyTime}). */
   timeOf?: (e: Event) => number
   wedge?: WedgeOptions
+  /** When codes wait; the one set with {@link useScanHold} by default. */
+  hold?: () => ScanHold
 }
 
 /**
@@ -220,7 +293,7 @@ export class BrowserScanner implements Scanner {
   #lastKeyAt = Number.NEGATIVE_INFINITY
 
   constructor(opts: BrowserScannerOptions = {}) {
-    this.#router = new ScanRouter(opts.currentRoute ?? (() => nav.currentRoute))
+    this.#router = new ScanRouter(opts.currentRoute ?? (() => nav.currentRoute), opts.hold ?? (() => scanHold))
     this.#wedge = opts.wedge ?? DEFAULT_WEDGE
     this.#burst = new WedgeBurst(this.#wedge)
     this.#target = opts.target ?? (() => window)
@@ -334,8 +407,13 @@ export class BrowserScanner implements Scanner {
 export class FakeScanner implements Scanner {
   readonly #router: ScanRouter
 
-  constructor(currentRoute: () => string = () => nav.currentRoute) {
-    this.#router = new ScanRouter(currentRoute)
+  constructor(currentRoute: () => string = () => nav.currentRoute, hold: () => ScanHold = () => NO_HOLD) {
+    this.#router = new ScanRouter(currentRoute, hold)
+  }
+
+  /** How many codes wait for their screen. */
+  get waiting(): number {
+    return this.#router.waiting
   }
 
   /** How many handlers are registered (to check that a screen undid its listening). */
@@ -356,6 +434,18 @@ export class FakeScanner implements Scanner {
   fail(error: Error): boolean {
     return this.#router.fail(error)
   }
+}
+
+/** Codes wait while `waiting()` for the route entry on top, and go with it when it closes. */
+export function routeHold(waiting: () => boolean): ScanHold {
+  return { waiting, screen: () => nav.current, isOpen: (screen) => nav.stack.value.some((e) => e === screen) }
+}
+
+let scanHold: ScanHold = NO_HOLD
+
+/** When the browser scanner's codes wait: set at start-up, from the loading overlay and the route stack. */
+export function useScanHold(hold: ScanHold): void {
+  scanHold = hold
 }
 
 /** The service in use; swapped by tests and at start-up with {@link useScanner}. */

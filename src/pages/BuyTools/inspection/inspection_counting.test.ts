@@ -3,6 +3,8 @@ import { DistributionListDetailModel } from '@/model/inspection/inspection_recor
 import { checkTyped, typedDifference } from '@/util/inspection/inspection_rules'
 import { DISTRIBUTION } from './distribution/distribution_kind'
 import { nav } from '@/platform/nav'
+import { FakeScanner, routeHold } from '@/platform/scanner'
+import { until } from '@/test/until'
 import { answer, dialogOnTop, messages, onTop, press, toasts, useWorld } from '@/test/world'
 import { LosslessNumber } from '@/util/json_reader'
 import { CAMERA_BARCODE, SHARED_BARCODE } from '../../../../sim/data/purchase'
@@ -75,6 +77,28 @@ describe('terminal scans', () => {
     await w.settled()
     expect([toasts(w.ui), scanErrors()]).toEqual([['6920000000001,添加成功'], []])
     expect(lineOf(logic, 'LQ24A00101S')).toMatch(/^LQ24A00101S \d+\/0\/1\/\d+$/)
+  })
+
+  it("a code scanned while the chosen document's lines are on their way waits for them and counts on them", async () => {
+    const scanner = new FakeScanner(undefined, () => routeHold(() => w.ui.loading !== undefined))
+    const lines = 'api/PS_YC/SearchYh_ch_yh'
+    // The first document's lines are on screen; the second one's are held on their way.
+    await w.signIn()
+    const logic = await started({ deps: (p) => w.deps({ ...p, scanner }), settled: w.settled })
+    await choose(w, logic, 'PSA00124120002')
+    let linesGo!: () => void
+    w.sim.script(lines, { kind: 'wait', until: new Promise<void>((go) => (linesGo = go)) })
+    logic.insp.pdaInput.value = true
+    logic.scans.start()
+    void choose(w, logic, COATS)
+    await until(() => expect([w.sent(lines).length, nav.currentRoute]).toEqual([2, '/Distribution']))
+    expect(scanner.emit(M_BARCODE)).toBe(true)
+    // Either it waits, or (without the wait) its look-up is already out, answered before the lines.
+    await until(() => expect(scanner.waiting + w.sent('api/PS_YC/SearCHGoods_YH').length).toBe(1))
+    linesGo()
+    await until(() => expect(toasts(w.ui)).toContain(`${M_BARCODE},添加成功`))
+    expect([lineOf(logic, 'LQ24A00101M'), scanErrors()]).toEqual(['LQ24A00101M 5/2/1/2', []])
+    expect(w.sent('api/PS_YC/SearCHGoods_YH')[0]).toMatchObject({ c_chdh: COATS })
   })
 
   it('refuses scans with the PDA switch off, empty codes, and without a store or document', async () => {
