@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { SettingModel } from '@/model/setting_model'
 import { InventoryProductModel } from '@/model/stocktaking/inventory_models'
 import { nav } from '@/platform/nav'
+import { FakeScanner, routeHold } from '@/platform/scanner'
 import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/world'
 import { losingReply } from '@/test/lost_reply_port'
 import type { ApiPort } from '@/util/api'
@@ -45,6 +46,25 @@ describe('opening the count', () => {
     expect(toasts(w.ui)).toContain(T.cleared)
     expect(logic.lines).toEqual([])
     expect(logic.dzh.value).toMatch(/^PDA001/)
+  })
+
+  it('"清除记录": a code scanned before the clearing is in counts after it and stays', async () => {
+    await w.signIn()
+    const scanner = new FakeScanner(undefined, () => routeHold(() => w.ui.loading !== undefined))
+    let dropGo!: () => void
+    w.sim.script(API.dropAll, { kind: 'wait', until: new Promise<void>((go) => (dropGo = go)) })
+    const logic = new InventoryLogic(w.deps({ scanner }), fakePages())
+    logic.onInit({ info: orderOf(KEPT) })
+    logic.pdaInput.value = true
+    press('cancel', await dialogOnTop(T.takeUpAsk))
+    await until(() => expect(w.sent(API.dropAll)).toHaveLength(1))
+    expect(scanner.emit(BARCODE.coatBlackS)).toBe(true)
+    // It waits for the clearing; a number that came in beside the clearing would have let it through.
+    await until(() => expect(scanner.waiting === 1 || w.sent(API.lookup).length === 1).toBe(true))
+    dropGo()
+    await until(() => expect(shown(logic)).toEqual(['LQ24A00101S x1 *']))
+    await w.settled()
+    expect([shown(logic), logic.dzh.value]).toEqual([['LQ24A00101S x1 *'], expect.stringMatching(/^PDA001/)])
   })
 
   it('a refused take-up asks for no number; no argument sends nothing at all', async () => {

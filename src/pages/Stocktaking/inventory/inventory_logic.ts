@@ -149,8 +149,9 @@ export class InventoryLogic extends Logic<InventoryChannel> {
       T.takeUpAsk,
       (ctx) => {
         ctx.close()
-        void this.getDzh()
-        void this.clearInventory()
+        // The clearing, then the number: the overlay stays up until both are in, so a code scanned
+        // meanwhile counts after the clearing instead of being wiped by it.
+        void this.clearInventory().then(() => this.getDzh())
       },
       (ctx) => {
         ctx.close()
