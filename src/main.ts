@@ -34,7 +34,7 @@ async function main(): Promise<void> {
   usePages(appPages)
   dropStrayCarets()
   // A code scanned under the loading overlay waits for what the screen is loading.
-  useScanHold(routeHold(() => screenOverlay.screen.loading))
+  useScanHold(routeHold(() => screenOverlay.shownLoading))
   const app = createApp(App)
   nav.configure(routes, UNKNOWN_ROUTE, connectBrowserHistory(nav))
   app.mount('#app')

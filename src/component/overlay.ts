@@ -46,8 +46,8 @@ export interface OverlayScreen {
  * The app's own overlay: one loading element and one toast element, both always in the page and
  * drawn by `OverlayHost`; showing or closing one changes whether it shows and, when it differs, its
  * text, nothing more. The loading overlay blocks touches with a transparent layer over the page
- * (terminal scans come from the window: they wait for it to go, see `ScanHold`); a toast lets every tap through, and a
- * new one replaces the one on screen.
+ * (terminal scans come from the window: a code waits for what the screen loads, see `ScanHold`); a
+ * toast lets every tap through, and a new one replaces the one on screen.
  */
 export class ScreenOverlay implements OverlayPort {
   readonly screen: OverlayScreen = shallowReactive({ loading: false, loadingText: '', spinning: false, toast: false, toastText: '' })
@@ -92,6 +92,11 @@ export class ScreenOverlay implements OverlayPort {
     }
   }
 
+  /** The loading overlay on screen (each showing its own), undefined when none shows. */
+  get shownLoading(): number | undefined {
+    return this.screen.loading ? this.#loadingId : undefined
+  }
+
   #stopSpinner(): void {
     clearTimeout(this.#spinTimer)
     this.screen.spinning = false
@@ -123,6 +128,12 @@ export class FakeOverlay implements OverlayPort {
   /** The text of the loading overlay on screen, if one shows. */
   get loading(): string | undefined {
     return this.loadings.find((l) => l.open)?.text
+  }
+
+  /** The last loading overlay shown and still open (each showing its own), undefined when none is. */
+  get shownLoading(): object | undefined {
+    for (let i = this.loadings.length - 1; i >= 0; i--) if (this.loadings[i]?.open) return this.loadings[i]
+    return undefined
   }
 }
 

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { nav } from './nav'
-import { BrowserScanner, FakeScanner, HOLD_CHECK_MS, TERMINAL_SCAN_ERROR_EVENT, TERMINAL_SCAN_EVENT, WedgeBurst } from './scanner'
+import { BrowserScanner, FakeScanner, HOLD_CHECK_MS, routeHold, TERMINAL_SCAN_ERROR_EVENT, TERMINAL_SCAN_EVENT, WedgeBurst } from './scanner'
 
 function shellScan(code: unknown): void {
   window.dispatchEvent(new CustomEvent(TERMINAL_SCAN_EVENT, { detail: { code } }))
@@ -292,64 +292,80 @@ describe('FakeScanner', () => {
 })
 
 describe('codes scanned while the screen waits', () => {
-  /** Two screens as route entries; `/A` listens, the dialog on top of it does not. */
-  function held() {
+  const page = defineComponent({ render: () => null })
+  const routes = ['/A', '/B'].map((name) => ({ name, pageName: name.slice(1), load: async () => ({ page }) }))
+  /**
+   * `/A` (over `/B`) listens; `s.loading` stands for the loading overlay on screen, and each code's
+   * handler puts up its own look-up's overlay, as the screens do.
+   */
+  async function held() {
     vi.useFakeTimers()
-    const a = { name: '/A' }
-    const dialog = { name: 'dialog' }
-    const s = { waiting: false, stack: [a] as Array<{ name: string }> }
-    const top = () => s.stack.at(-1)
+    nav.configure(routes, { name: '/UnknownView', pageName: 'U' })
+    void nav.push('/B')
+    void nav.push('/A')
+    await vi.advanceTimersByTimeAsync(0)
+    const s: { loading: object | undefined } = { loading: undefined }
     const fake = new FakeScanner(
-      () => top()?.name ?? '',
-      () => ({ waiting: () => s.waiting, screen: top, isOpen: (e) => s.stack.some((x) => x === e) }),
+      undefined,
+      routeHold(() => s.loading),
     )
     const got: string[] = []
-    undos.push(fake.listen('/A', (c) => got.push(c)))
-    return { dialog, s, fake, got }
+    undos.push(
+      fake.listen('/A', (c) => {
+        got.push(c)
+        s.loading = { lookUp: c }
+      }),
+    )
+    return { s, fake, got }
   }
   afterEach(() => void vi.useRealTimers())
 
-  it('are handed over in order, one a turn, once the overlay has gone; a later code waits behind them', () => {
-    const { s, fake, got } = held()
-    s.waiting = true
+  it("wait for what the screen loads and go in order, one a turn, not for each other's look-ups", async () => {
+    const { s, fake, got } = await held()
+    s.loading = { document: 1 }
     expect([fake.emit('1'), fake.emit('2')]).toEqual([true, true])
-    vi.advanceTimersByTime(100)
+    await vi.advanceTimersByTimeAsync(HOLD_CHECK_MS * 5)
     expect(got).toEqual([])
-    s.waiting = false
-    expect(fake.emit('3')).toBe(true) // the overlay went, but 1 and 2 came first
+    s.loading = undefined
+    expect(fake.emit('3')).toBe(true) // the screen is ready, but 1 and 2 came first
     expect(got).toEqual([])
-    vi.advanceTimersByTime(HOLD_CHECK_MS)
+    await vi.advanceTimersByTimeAsync(HOLD_CHECK_MS)
     expect(got).toEqual(['1'])
-    // The first code's own look-up puts the overlay up again: the next waits for it.
-    s.waiting = true
-    vi.advanceTimersByTime(HOLD_CHECK_MS * 5)
-    expect(got).toEqual(['1'])
-    s.waiting = false
-    vi.advanceTimersByTime(HOLD_CHECK_MS * 2)
+    // Code 1's look-up is out: 2 and 3 start theirs all the same, and so does a code scanned now.
+    await vi.advanceTimersByTimeAsync(HOLD_CHECK_MS * 2)
     expect([got, fake.waiting]).toEqual([['1', '2', '3'], 0])
-    expect(fake.emit('4')).toBe(true)
+    fake.emit('4')
     expect(got).toEqual(['1', '2', '3', '4'])
+    // What the screen loads after a look-up (its draft written, say) holds the next code again.
+    s.loading = { draft: 1 }
+    fake.emit('5')
+    await vi.advanceTimersByTimeAsync(HOLD_CHECK_MS * 5)
+    expect(got).toHaveLength(4)
+    s.loading = undefined
+    await vi.advanceTimersByTimeAsync(HOLD_CHECK_MS)
+    expect(got.at(-1)).toBe('5')
   })
 
-  it('wait while a dialog covers their screen, and go with a screen that closed', () => {
-    const { dialog, s, fake, got } = held()
-    s.waiting = true
+  it('wait while a dialog covers their screen, and go with a screen that closed', async () => {
+    const { s, fake, got } = await held()
+    s.loading = { document: 1 }
     fake.emit('1')
     // The load ends with a question over the screen: the code waits for the answer.
-    s.waiting = false
-    s.stack.push(dialog)
-    vi.advanceTimersByTime(HOLD_CHECK_MS * 5)
+    s.loading = undefined
+    void nav.openDialog({ component: page, name: 'question' })
+    await vi.advanceTimersByTimeAsync(HOLD_CHECK_MS * 5)
     expect(got).toEqual([])
-    s.stack.pop()
-    vi.advanceTimersByTime(HOLD_CHECK_MS)
+    nav.back()
+    await vi.advanceTimersByTimeAsync(HOLD_CHECK_MS)
     expect(got).toEqual(['1'])
 
-    // A screen left under the overlay takes its codes with it, even to a screen of the same name.
-    s.waiting = true
+    // A screen left under the overlay takes its codes with it, even to the same screen opened again.
+    s.loading = { document: 2 }
     fake.emit('2')
-    s.stack = [{ name: '/A' }]
-    s.waiting = false
-    vi.advanceTimersByTime(HOLD_CHECK_MS * 5)
-    expect([got, fake.waiting]).toEqual([['1'], 0])
+    nav.back()
+    void nav.push('/A')
+    s.loading = undefined
+    await vi.advanceTimersByTimeAsync(HOLD_CHECK_MS * 5)
+    expect([nav.currentRoute, got, fake.waiting]).toEqual(['/A', ['1'], 0])
   })
 })

@@ -16,10 +16,11 @@ import { nav } from './nav'
  * (`nav.currentRoute`), so a dialog on top of a page (a route of its own) takes the page's scans away.
  * Codes are passed on as they came, untrimmed: the handlers trim and refuse an empty code themselves.
  *
- * The loading overlay stops taps, not the scanner: a code that comes while it shows (the screen waits
- * for a document's lines, its draft, a new number) waits with the screen (see {@link ScanHold}) and is
- * handed over once the overlay has gone and the screen is on top again, so that it counts on what the
- * screen was waiting for. Waiting codes keep their order and are handed over one at a time.
+ * The loading overlay stops taps, not the scanner: a code that comes while the screen loads something
+ * of its own (a document's lines, its draft, a new number) waits with the screen (see {@link ScanHold})
+ * and is handed over once the overlay has gone and the screen is on top again, so that it counts on
+ * what the screen was waiting for. Waiting codes keep their order and are handed over one at a time.
+ * The look-up an earlier code started holds no code back: scans do not wait for each other.
  *
  * The scanner also reports its own failures (a shell whose scanner service broke); they reach the
  * current route's error handlers, by the same rule, as an `Error` with the shell's message.
@@ -54,18 +55,21 @@ interface Listener {
 }
 
 /**
- * When codes wait: while `waiting()` (the loading overlay shows), a code is kept for the screen on top
- * (`screen()`, the route entry itself, so a screen opened again is another one) until it is on top
- * with nothing to wait for; the codes of a screen that closed (`isOpen` false) go with it.
+ * When codes wait: while `waiting()` (the screen loads something of its own), a code is kept for the
+ * screen on top (`screen()`, the route entry itself, so a screen opened again is another one) until it
+ * is on top with nothing to wait for; the codes of a screen that closed (`isOpen` false) go with it.
+ * Every code is handed to its screen through `handOver`, so that what the code itself starts (its
+ * look-up) can be told apart from what the screen loads.
  */
 export interface ScanHold {
   waiting(): boolean
   screen(): object | undefined
   isOpen(screen: object | undefined): boolean
+  handOver(run: () => void): void
 }
 
 /** No waiting: every code is handed over as it comes. */
-export const NO_HOLD: ScanHold = { waiting: () => false, screen: () => undefined, isOpen: () => true }
+export const NO_HOLD: ScanHold = { waiting: () => false, screen: () => undefined, isOpen: () => true, handOver: (run) => run() }
 
 /** How often waiting codes look whether their screen is ready; only while some code waits. */
 export const HOLD_CHECK_MS = 20
@@ -116,7 +120,7 @@ class ScanRouter {
     if (hold.waiting() || this.#held.some((h) => h.screen === screen)) {
       this.#held.push({ code, screen })
       this.#checkLater()
-    } else this.#handOver(route, code)
+    } else hold.handOver(() => this.#handOver(route, code))
     return true
   }
 
@@ -128,7 +132,7 @@ class ScanRouter {
     }, HOLD_CHECK_MS)
   }
 
-  /** The first waiting code of the screen on top, once nothing is loading; one a turn, so its own look-up's overlay holds the next. */
+  /** The first waiting code of the screen on top, once the screen loads nothing of its own; one a turn. */
   #handOverWaiting(): void {
     const hold = this.hold()
     for (let i = this.#held.length - 1; i >= 0; i--) if (!hold.isOpen(this.#held[i]?.screen)) this.#held.splice(i, 1)
@@ -136,7 +140,7 @@ class ScanRouter {
     const at = this.#held.findIndex((h) => h.screen === screen)
     if (at >= 0 && !hold.waiting()) {
       const [next] = this.#held.splice(at, 1)
-      if (next) this.#handOver(this.currentRoute(), next.code)
+      if (next) hold.handOver(() => this.#handOver(this.currentRoute(), next.code))
     }
     if (this.#held.length > 0) this.#checkLater()
   }
@@ -407,8 +411,8 @@ export class BrowserScanner implements Scanner {
 export class FakeScanner implements Scanner {
   readonly #router: ScanRouter
 
-  constructor(currentRoute: () => string = () => nav.currentRoute, hold: () => ScanHold = () => NO_HOLD) {
-    this.#router = new ScanRouter(currentRoute, hold)
+  constructor(currentRoute: () => string = () => nav.currentRoute, hold: ScanHold = NO_HOLD) {
+    this.#router = new ScanRouter(currentRoute, () => hold)
   }
 
   /** How many codes wait for their screen. */
@@ -436,9 +440,28 @@ export class FakeScanner implements Scanner {
   }
 }
 
-/** Codes wait while `waiting()` for the route entry on top, and go with it when it closes. */
-export function routeHold(waiting: () => boolean): ScanHold {
-  return { waiting, screen: () => nav.current, isOpen: (screen) => nav.stack.value.some((e) => e === screen) }
+/**
+ * Codes wait for the route entry on top while a loading overlay shows (`loading()`, the one on screen,
+ * undefined when none) that no code's handover put up, and go with the entry when it closes. The
+ * overlay a code's own look-up put up holds no later code: that code starts its own look-up, as it
+ * would with no overlay.
+ */
+export function routeHold(loading: () => unknown): ScanHold {
+  let scanned: unknown
+  return {
+    waiting: () => {
+      const now = loading()
+      return now !== undefined && now !== scanned
+    },
+    screen: () => nav.current,
+    isOpen: (screen) => nav.stack.value.some((e) => e === screen),
+    handOver: (run) => {
+      const before = loading()
+      run()
+      const after = loading()
+      if (after !== undefined && after !== before) scanned = after
+    },
+  }
 }
 
 let scanHold: ScanHold = NO_HOLD

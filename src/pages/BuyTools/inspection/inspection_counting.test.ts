@@ -80,7 +80,10 @@ describe('terminal scans', () => {
   })
 
   it("a code scanned while the chosen document's lines are on their way waits for them and counts on them", async () => {
-    const scanner = new FakeScanner(undefined, () => routeHold(() => w.ui.loading !== undefined))
+    const scanner = new FakeScanner(
+      undefined,
+      routeHold(() => w.ui.shownLoading),
+    )
     const lines = 'api/PS_YC/SearchYh_ch_yh'
     // The first document's lines are on screen; the second one's are held on their way.
     await w.signIn()
@@ -99,6 +102,29 @@ describe('terminal scans', () => {
     await until(() => expect(toasts(w.ui)).toContain(`${M_BARCODE},添加成功`))
     expect([lineOf(logic, 'LQ24A00101M'), scanErrors()]).toEqual(['LQ24A00101M 5/2/1/2', []])
     expect(w.sent('api/PS_YC/SearCHGoods_YH')[0]).toMatchObject({ c_chdh: COATS })
+  })
+
+  it("a code scanned while an earlier code's look-up is out sends its own at once, and both count", async () => {
+    const scanner = new FakeScanner(
+      undefined,
+      routeHold(() => w.ui.shownLoading),
+    )
+    const lookUp = 'api/PS_YC/SearCHGoods_YH'
+    await w.signIn()
+    const logic = await started({ deps: (p) => w.deps({ ...p, scanner }), settled: w.settled })
+    await choose(w, logic, COATS)
+    let lookUpGo!: () => void
+    w.sim.script(lookUp, { kind: 'wait', until: new Promise<void>((go) => (lookUpGo = go)) })
+    logic.insp.pdaInput.value = true
+    logic.scans.start()
+    scanner.emit(M_BARCODE)
+    await until(() => expect(w.ui.loading).toBe('加载中...'))
+    scanner.emit(M_BARCODE)
+    expect(scanner.waiting).toBe(0)
+    await until(() => expect(w.sent(lookUp)).toHaveLength(2))
+    lookUpGo()
+    await w.settled()
+    expect(lineOf(logic, 'LQ24A00101M')).toBe('LQ24A00101M 5/2/2/1')
   })
 
   it('refuses scans with the PDA switch off, empty codes, and without a store or document', async () => {

@@ -50,7 +50,10 @@ describe('opening the count', () => {
 
   it('"清除记录": a code scanned before the clearing is in counts after it and stays', async () => {
     await w.signIn()
-    const scanner = new FakeScanner(undefined, () => routeHold(() => w.ui.loading !== undefined))
+    const scanner = new FakeScanner(
+      undefined,
+      routeHold(() => w.ui.shownLoading),
+    )
     let dropGo!: () => void
     w.sim.script(API.dropAll, { kind: 'wait', until: new Promise<void>((go) => (dropGo = go)) })
     const logic = new InventoryLogic(w.deps({ scanner }), fakePages())
