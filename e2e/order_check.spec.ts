@@ -162,9 +162,13 @@ test.describe('document check', () => {
     await answer(app, unknown, '知道了')
 
     // Leave 单据审核 for the home screen, and come back: the kept payment is looked up as it opens.
+    // Each press waits for its page to close: the app puts its history guard back as it closes one, and
+    // a second press before that would leave the app.
     await app.goBack()
+    await expect(routeOf(app, 'OrderCheckPay')).toHaveCount(0)
     await app.goBack()
     await expect(screen).toHaveCount(0)
+    await expect(routeOf(app, '/home')).toBeVisible()
     await openTool(app, '采购管理', '单据审核')
     await answer(app, unknown, '知道了')
 
