@@ -23,6 +23,21 @@ async function opened(doc = COATS, member = MEMBERS[0]!): Promise<AnyLogic> {
   await choose(w, logic, doc)
   return logic
 }
+/** The screen on `doc`, hearing the scanner with the app's wait for what it loads; the next `held` request waits for `go`. */
+async function heardWithHold(doc: string, held: string) {
+  const scanner = new FakeScanner(
+    undefined,
+    routeHold(() => w.ui.shownLoading),
+  )
+  await w.signIn()
+  const logic = await started({ deps: (p) => w.deps({ ...p, scanner }), settled: w.settled })
+  await choose(w, logic, doc)
+  let go!: () => void
+  w.sim.script(held, { kind: 'wait', until: new Promise<void>((g) => (go = g)) })
+  logic.insp.pdaInput.value = true
+  logic.scans.start()
+  return { scanner, logic, go: () => go() }
+}
 const lineOf = (logic: AnyLogic, num: string) => shown(logic).find((s) => s.startsWith(num + ' '))
 const scanErrors = () => w.notice.texts('scanError')
 
@@ -80,19 +95,9 @@ describe('terminal scans', () => {
   })
 
   it("a code scanned while the chosen document's lines are on their way waits for them and counts on them", async () => {
-    const scanner = new FakeScanner(
-      undefined,
-      routeHold(() => w.ui.shownLoading),
-    )
     const lines = 'api/PS_YC/SearchYh_ch_yh'
     // The first document's lines are on screen; the second one's are held on their way.
-    await w.signIn()
-    const logic = await started({ deps: (p) => w.deps({ ...p, scanner }), settled: w.settled })
-    await choose(w, logic, 'PSA00124120002')
-    let linesGo!: () => void
-    w.sim.script(lines, { kind: 'wait', until: new Promise<void>((go) => (linesGo = go)) })
-    logic.insp.pdaInput.value = true
-    logic.scans.start()
+    const { scanner, logic, go: linesGo } = await heardWithHold('PSA00124120002', lines)
     void choose(w, logic, COATS)
     await until(() => expect([w.sent(lines).length, nav.currentRoute]).toEqual([2, '/Distribution']))
     expect(scanner.emit(M_BARCODE)).toBe(true)
@@ -105,18 +110,8 @@ describe('terminal scans', () => {
   })
 
   it("a code scanned while an earlier code's look-up is out sends its own at once, and both count", async () => {
-    const scanner = new FakeScanner(
-      undefined,
-      routeHold(() => w.ui.shownLoading),
-    )
     const lookUp = 'api/PS_YC/SearCHGoods_YH'
-    await w.signIn()
-    const logic = await started({ deps: (p) => w.deps({ ...p, scanner }), settled: w.settled })
-    await choose(w, logic, COATS)
-    let lookUpGo!: () => void
-    w.sim.script(lookUp, { kind: 'wait', until: new Promise<void>((go) => (lookUpGo = go)) })
-    logic.insp.pdaInput.value = true
-    logic.scans.start()
+    const { scanner, logic, go: lookUpGo } = await heardWithHold(COATS, lookUp)
     scanner.emit(M_BARCODE)
     await until(() => expect(w.ui.loading).toBe('加载中...'))
     scanner.emit(M_BARCODE)
