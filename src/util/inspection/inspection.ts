@@ -127,6 +127,8 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
   #linesOf = ''
   /** Bumped whenever a packing number is set otherwise, so an older request's reply is dropped. */
   #packAsk = 0
+  /** The document searches sent so far: only the last one's reply fills the picker. */
+  #orderAsk = 0
 
   constructor(
     readonly kind: InspectionKind<L, H, C>,
@@ -350,6 +352,7 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
       shopId: this.shopId.value,
       type: this.docType.value,
     })
+    const ask = ++this.#orderAsk
     if (this.kind.listEmptiedFirst) {
       this.orderList.value = []
       this.update('selectOrder')
@@ -359,7 +362,9 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
       noData: 'accept',
       read: rowsOf((j) => this.kind.readHeader(j)),
     })
-    if (!got.ok) return
+    // A code scanned into the picker while an earlier search is out searches again: the earlier
+    // reply, coming later, does not put back the documents of the code before.
+    if (!got.ok || ask !== this.#orderAsk) return
     this.orderList.value = got.data
     this.update('selectOrder')
   }

@@ -49,6 +49,21 @@ describe.each(MEMBERS)('$name start-up and documents', (m) => {
 })
 
 describe('start-up edges', () => {
+  it('a search sent while an earlier one is out fills the picker with its own documents, whichever reply comes last', async () => {
+    await w.signIn()
+    const logic = await started(w)
+    let go!: () => void
+    w.sim.script('api/PS_YC/Searchchtj_yh', { kind: 'wait', until: new Promise<void>((g) => (go = g)) })
+    logic.insp.orderSearchText.value = 'PSA00124120001'
+    const first = logic.getOrder()
+    await until(() => expect(w.sent('api/PS_YC/Searchchtj_yh')).toHaveLength(1))
+    logic.insp.orderSearchText.value = 'NO-SUCH-DOC'
+    await logic.getOrder()
+    go()
+    await first
+    expect(logic.insp.orderList.value.map((o) => o.c_chdh)).toEqual([])
+  })
+
   it('replaces the screen by the no-right page when the box-mode read is refused', async () => {
     await w.signIn()
     w.sim.script('api/PS_YC/Searchs_YHPackStorehouseMode', { kind: 'business', Ecode: 101, Msg: '参数缺失' })
