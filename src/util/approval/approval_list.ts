@@ -1,7 +1,7 @@
 import { ref, shallowReactive, shallowRef, type Ref } from 'vue'
 import { JmShopList, LoginShopListModel } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
-import { isNoData } from '@/util/api'
+import { isNoData, type Answer } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { consoleJson } from '@/util/console_copy'
 import { asList } from '@/util/json_reader'
@@ -103,6 +103,9 @@ export class ApprovalList<Row extends ApprovalRow, Line, C extends string> imple
   readonly isExpanded = ref(true)
   readonly actions: ApprovalActions<Row, C>
   readonly failedList: ApprovalActions<Row, C>['failedList']
+  /** The list queries sent so far, and the outcome of the last one. */
+  #query = 0
+  #latest: Promise<'read' | 'missed'> = Promise.resolve('missed')
 
   constructor(
     readonly kind: ApprovalListKind<Row, Line, C>,
@@ -238,7 +241,11 @@ export class ApprovalList<Row extends ApprovalRow, Line, C extends string> imple
     return undefined
   }
 
-  /** The list of the filters as they stand; each accepted reply replaces it, so the last to arrive wins. */
+  /**
+   * The list of the filters as they stand. Only the reply of the query sent last is shown: a code
+   * scanned while an earlier query is out asks again, and the earlier reply, when it comes later,
+   * never puts back the cards of the code before.
+   */
   async getOrderList(): Promise<void> {
     await this.#list()
   }
@@ -257,6 +264,7 @@ export class ApprovalList<Row extends ApprovalRow, Line, C extends string> imple
       receiveShopNum: this.receiveShopNum.value,
       pickType: this.pickType.value,
     })
+    const query = ++this.#query
     const call = this.deps.api.call(this.kind.paths.list, [body], {
       loading: this.#t.loading,
       noData: 'accept',
@@ -266,8 +274,16 @@ export class ApprovalList<Row extends ApprovalRow, Line, C extends string> imple
       this.orderList.value = []
       this.update(this.kind.channels.list)
     }
+    const outcome = this.#take(query, call)
+    this.#latest = outcome
+    return outcome
+  }
+
+  /** A list reply shown, unless a later query went out meanwhile: then that one's outcome answers for both. */
+  async #take(query: number, call: Promise<Answer<Row[]>>): Promise<'read' | 'missed'> {
     const got = await call
     if (this.kind.logsListReply === true && got.reply) console.log(consoleJson(got.reply)) // the business reply only, secrets masked
+    if (query !== this.#query) return this.#latest
     if (!got.ok) return 'missed'
     // Each row is reactive on its own, so a tick redraws its card only.
     this.orderList.value = got.data.map((r) => shallowReactive(r))

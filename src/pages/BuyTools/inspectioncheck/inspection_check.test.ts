@@ -302,6 +302,16 @@ describe('the list query', () => {
     expect([list.numberField.value, w.sent(WHOLESALE_CHECK.paths.list)[0]?.c_chdh]).toEqual(['XSA001', 'XSA001'])
   })
 
+  it('a query sent while an earlier one is out (a second scan): the cards are those of the last, whichever reply comes last', async () => {
+    const { list } = await listed(WHOLESALE_CHECK)
+    w.sim.script(WHOLESALE_CHECK.paths.list, [{ ...business([{ c_chdh: 'PF1' }]), delayMs: 150 }, business([{ c_chdh: 'PF2' }])])
+    list.typeNumber('PF1')
+    const first = list.getOrderList()
+    list.typeNumber('PF2')
+    await Promise.all([first, list.getOrderList()])
+    expect([list.numberField.value, list.orderList.value.map((r) => r.c_chdh)]).toEqual(['PF2', ['PF2']])
+  })
+
   it('a camera code is stored as read and queried at once, without dropping the focus', async () => {
     const { list, opened } = await listed(PURCHASE_CHECK)
     opened.answers.scan = ' YH 1 '
