@@ -6,11 +6,13 @@ import { InventoryOrderListLogic } from './inventory_order_list_logic'
 import { countTypeName, missingRights, ORDER_API as API, ORDER_TEXT as T, subTypeName } from './order_list_text'
 import { ORDER_PAGE } from './component/open_pages'
 import { until } from '@/test/until'
+import { losingReply } from '@/test/lost_reply_port'
+import type { ApiPort } from '@/util/api'
 
 const w = useWorld({ open: '/InventoryOrderList', routes: ['/Inventory', '/InventoryLog', 'SingleSelect'] })
 
-async function opened(shopId = 'A001', random = () => 0.5): Promise<InventoryOrderListLogic> {
-  const logic = new InventoryOrderListLogic(w.deps({ pages: shownPages() }), random)
+async function opened(shopId = 'A001', random = () => 0.5, api?: ApiPort): Promise<InventoryOrderListLogic> {
+  const logic = new InventoryOrderListLogic(w.deps({ pages: shownPages(), ...(api ? { api } : {}) }), random)
   logic.onInit({ shopId, shopName: '总仓' })
   await w.settled()
   return logic
@@ -119,6 +121,49 @@ describe('voiding', () => {
     expect((await onTop(ORDER_PAGE.voidDialog)).props.code).toBe(9999)
     logic.delOrder('')
     expect(toasts(w.ui)).toEqual([T.noOrderToVoid])
+  })
+})
+
+describe('a write whose reply was lost', () => {
+  it('a void the server did is found gone from the list: the dialog closes and the order leaves, sent once', async () => {
+    await w.signIn()
+    const logic = await opened('A001', () => 0.0042, losingReply(w.deps().api, API.voidOrder))
+    logic.delOrder('ADDPDA0012412010002')
+    const dialog = await onTop(ORDER_PAGE.voidDialog)
+    logic.typeVoidCode('42')
+    await logic.confirmVoid('ADDPDA0012412010002', { close: () => nav.close(dialog.id) })
+    await until(() => expect(toasts(w.ui)).toEqual([T.voidedAfterAll('ADDPDA0012412010002')]))
+    expect(w.sent(API.list).at(-1)).toEqual({ p_shopID: 'A001', p_sh: '-1', p_pddh: 'ADDPDA0012412010002' })
+    expect([names().includes(ORDER_PAGE.voidDialog), numbers(logic), w.sent(API.voidOrder).length]).toEqual([false, ['ADDPDA0012412010001'], 1])
+  })
+
+  it('a new order the server made is said made, and its number never goes out again', async () => {
+    await w.signIn()
+    const logic = await opened('A001', undefined, losingReply(w.deps().api, API.add))
+    logic.newOrder()
+    await onTop(ORDER_PAGE.form)
+    await w.settled()
+    const number = logic.newOrderNo.value
+    await logic.onSubmit()
+    press('confirm', await dialogOnTop(T.createdAfterAll(number)))
+    expect(names()).not.toContain(ORDER_PAGE.form)
+    await w.settled()
+    expect(numbers(logic)[0]).toBe(number)
+    await logic.onSubmit()
+    expect(w.sent(API.add)).toHaveLength(1)
+  })
+
+  it('a new order that never got there is said not made; the next "保存" sends it once more', async () => {
+    await w.signIn()
+    const logic = await opened()
+    logic.newOrderNo.value = 'ADDPDA0019990001'
+    w.sim.script(API.add, { kind: 'status', status: 502 })
+    await logic.onSubmit()
+    await dialogOnTop(T.notCreated('ADDPDA0019990001'))
+    nav.back()
+    await logic.onSubmit()
+    press('confirm', await dialogOnTop(T.created))
+    expect(w.sent(API.add).map((b) => b.p_pddh)).toEqual(['ADDPDA0019990001', 'ADDPDA0019990001'])
   })
 })
 

@@ -11,6 +11,7 @@ import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { readOrders, type InventoryOrderListModel } from '@/model/stocktaking/inventory_models'
 import { dataText, isNoData } from '@/util/api'
 import { asList } from '@/util/json_reader'
+import { LostWriteGuard, QUIET_LOOK_UP, type Found } from '@/util/lost_write'
 import { Logic } from '@/util/logic'
 import type { DialogCtx } from '@/util/notice_port'
 import type { ScreenDeps } from '@/util/screen_deps'
@@ -25,6 +26,12 @@ export interface PeriodPick {
   readonly num: Ref<string>
   readonly name: Ref<string>
   options: SingleSelectModel[]
+}
+
+/** A count order of a store, as a void or a creation names it. */
+interface OrderWrite {
+  readonly orderNo: string
+  readonly shopId: string
 }
 
 interface PeriodSource {
@@ -61,6 +68,39 @@ export class InventoryOrderListLogic extends Logic<InventoryOrderListChannel> {
     private readonly random: () => number = Math.random,
   ) {
     super(['InventoryOrderListLogic'])
+    const target = (w: OrderWrite) => `${w.shopId}/${w.orderNo}`
+    this.#voids = new LostWriteGuard<OrderWrite>(deps, {
+      ledgerKind: 'stocktaking.voidOrder',
+      target,
+      // A voided order is no longer listed.
+      lookUp: async (w) => (({ done: 'notDone', notDone: 'done', unknown: 'unknown' }) as const)[await this.#listed(w)],
+      texts: { done: (w) => T.voidedAfterAll(w.orderNo), notDone: (w) => T.notVoided(w.orderNo), unknown: (w) => T.voidUnknown(w.orderNo) },
+      usedBy: (_w, refusal) => refusal.includes('不存在'),
+    })
+    this.#adds = new LostWriteGuard<OrderWrite>(deps, {
+      ledgerKind: 'stocktaking.addOrder',
+      target,
+      lookUp: (w) => this.#listed(w),
+      texts: { done: (w) => T.createdAfterAll(w.orderNo), notDone: (w) => T.notCreated(w.orderNo), unknown: (w) => T.createUnknown(w.orderNo) },
+      usedBy: (w, refusal) => refusal.includes(w.orderNo) && refusal.includes('已存在'),
+    })
+  }
+
+  /** Voids and creations whose reply may have been lost: the store's orders tell what they did. */
+  readonly #voids: LostWriteGuard<OrderWrite>
+  readonly #adds: LostWriteGuard<OrderWrite>
+
+  /** Whether the store lists the order, in any review state: a read of the list, never a write. */
+  async #listed(w: OrderWrite): Promise<Found> {
+    const body = { p_shopID: w.shopId, p_sh: '-1', p_pddh: w.orderNo }
+    const got = await this.deps.api.call(ORDER_API.list, body, {
+      loading: T.loading,
+      ...QUIET_LOOK_UP,
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? [] : readOrders(data)),
+    })
+    if (!got.ok) return 'unknown'
+    return got.data.some((o) => o.p_pddh === w.orderNo) ? 'done' : 'notDone'
   }
 
   get user() {
@@ -109,11 +149,12 @@ export class InventoryOrderListLogic extends Logic<InventoryOrderListChannel> {
   async confirmVoid(orderNo: string, ctx: DialogCtx): Promise<void> {
     this.deps.notice.unFocus()
     if (this.typedCode !== this.voidCode) return this.deps.notice.toast(T.wrongCode)
-    const got = await this.deps.api.call(ORDER_API.voidOrder, { p_pddh: orderNo, shopNum: this.shopId.value }, { loading: T.requesting })
-    if (!got.ok) return
+    const write = { orderNo, shopId: this.shopId.value }
+    const end = await this.#voids.send(write, ORDER_API.voidOrder, { p_pddh: orderNo, shopNum: write.shopId }, { loading: T.requesting })
+    if (end.kind !== 'done') return
     ctx.close()
-    this.orderList.value = this.orderList.value.filter((o) => o.p_pddh !== orderNo)
-    this.deps.notice.toast(T.voided)
+    this.orderList.value = this.orderList.value.filter((o) => o.p_pddh !== end.write.orderNo)
+    this.deps.notice.toast(end.found ? T.voidedAfterAll(end.write.orderNo) : T.voided)
     this.update('InventoryOrderListLogic')
   }
 
@@ -234,11 +275,11 @@ export class InventoryOrderListLogic extends Logic<InventoryOrderListChannel> {
       p_MonthNum: this.month.num.value,
       shopNum: this.shopId.value,
     }
-    const got = await this.deps.api.call(ORDER_API.add, body, { loading: T.loading })
-    if (!got.ok) return
+    const end = await this.#adds.send({ orderNo: body.p_pddh, shopId: body.shopNum }, ORDER_API.add, body, { loading: T.loading })
+    if (end.kind !== 'done') return
     // The number is spent: "保存" waits for a new one from the next opening or the refresh icon.
-    this.newOrderNo.value = ''
-    void this.deps.notice.alertClick(T.created, (ctx) => {
+    if (this.newOrderNo.value === end.write.orderNo) this.newOrderNo.value = ''
+    void this.deps.notice.alertClick(end.found ? T.createdAfterAll(end.write.orderNo) : T.created, (ctx) => {
       ctx.close()
       this.deps.nav.back()
       this.reset()

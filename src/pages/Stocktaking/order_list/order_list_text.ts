@@ -1,3 +1,5 @@
+import { CHECKED_WITH_SERVER } from '@/util/lost_write'
+
 /** Paths, texts and code tables of the count-order list and its new-order form. */
 const P = 'api/Inventory/InventoryController/'
 
@@ -34,6 +36,12 @@ export const ORDER_TEXT = {
   notReviewed: '未审核',
   searchHint: '请输入盘点单号搜索',
   choose: '请选择',
+  voidedAfterAll: (n: string) => `${CHECKED_WITH_SERVER}盘点单${n}已作废`,
+  notVoided: (n: string) => `${CHECKED_WITH_SERVER}盘点单${n}未作废，可再次作废`,
+  voidUnknown: (n: string) => `网络异常，盘点单${n}是否已作废尚未确认，再次作废前将先向服务器核对`,
+  createdAfterAll: (n: string) => `${CHECKED_WITH_SERVER}盘点单${n}已新建成功`,
+  notCreated: (n: string) => `${CHECKED_WITH_SERVER}盘点单${n}未新建，可再次保存`,
+  createUnknown: (n: string) => `网络异常，盘点单${n}是否已新建尚未确认，再次保存前将先向服务器核对`,
 } as const
 
 /** The count types in chip order; the code goes out as text and comes back as a number. */
