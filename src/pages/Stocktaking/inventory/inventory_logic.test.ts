@@ -6,6 +6,7 @@ import { FakeScanner, routeHold } from '@/platform/scanner'
 import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/world'
 import { losingReply } from '@/test/lost_reply_port'
 import type { ApiPort } from '@/util/api'
+import { LEDGER_TEXT } from '@/util/lost_write'
 import { LosslessNumber } from '@/util/json_reader'
 import { stocktakingStore } from '../../../../sim/data/stocktaking'
 import { INVENTORY_ROUTE, InventoryLogic } from './inventory_logic'
@@ -337,7 +338,8 @@ describe('a submission whose reply was lost', () => {
     press('confirm', await dialogOnTop(T.submitUnsure))
     logic.onSubmit()
     await w.answered(API.records, 2)
-    press('confirm', await dialogOnTop(T.submitUnsure))
+    // Still unknown: "稍后核对" keeps it to be read again.
+    press('cancel', await dialogOnTop(`${T.submitUnsure}\n${LEDGER_TEXT.askChecked}`))
     logic.onSubmit()
     await dialogOnTop(T.submitNotDone)
     expect([w.sent(API.submit).length, records()]).toEqual([1, []])
@@ -346,6 +348,23 @@ describe('a submission whose reply was lost', () => {
     press('confirm', await dialogOnTop(T.submitAsk))
     await dialogOnTop(T.saved)
     expect([w.sent(API.submit).length, records()]).toEqual([2, [logic.dzh.value]])
+  })
+})
+
+describe('a submission whose reply was lost, the screen left and opened again', () => {
+  it('the new visit finds out from the count records and says the count is in', async () => {
+    await w.signIn()
+    w.sim.script(API.records, { kind: 'status', status: 502 })
+    const { logic } = await openCount({ deps: () => w.deps({ api: losingReply(w.deps().api, API.submit) }), settled: () => w.settled() })
+    const dzh = logic.dzh.value
+    await logic.listInsert(line('LQ24A00101S', 2), 'edit')
+    logic.onSubmit()
+    press('confirm', await dialogOnTop(T.submitAsk))
+    press('confirm', await dialogOnTop(T.submitUnsure))
+    // The count order opened again: a new visit of the screen.
+    await openCount(w)
+    press('confirm', await dialogOnTop(T.submittedEarlier(dzh)))
+    expect([w.sent(API.submit).length, w.sent(API.records).length]).toEqual([1, 2])
   })
 })
 

@@ -15,7 +15,7 @@ import { RunningTotals, term } from '@/util/document/line_totals'
 import { ListScrollController } from '@/util/document/list_scroll'
 import { addsSingleMatch, SCAN_MODE, scanModeOf } from '@/util/document/scan_lookup'
 import { asList, type JsonNumber } from '@/util/json_reader'
-import { mayHaveBeenDone } from '@/util/lost_reply'
+import { LostWriteGuard, QUIET_LOOK_UP, type Found } from '@/util/lost_write'
 import { Logic } from '@/util/logic'
 import type { DialogCtx } from '@/util/notice_port'
 import type { ScreenDeps } from '@/util/screen_deps'
@@ -42,6 +42,13 @@ const CHANNELS: InventoryChannel[] = [
 ]
 
 export const INVENTORY_ROUTE = '/Inventory'
+
+/** One submission of a count: its store, count order and document number. */
+interface Submission {
+  readonly shop: string
+  readonly pddh: string
+  readonly dzh: string
+}
 
 /** The pages the count screen opens; the binding hands in the real ones, tests their own. */
 export interface InventoryPages {
@@ -89,6 +96,18 @@ export class InventoryLogic extends Logic<InventoryChannel> {
   ) {
     super(CHANNELS)
     this.book = new LineBook<InventoryProductModel>((l) => l.p_num, this.#totals)
+    this.#submits = new LostWriteGuard<Submission>(deps, {
+      ledgerKind: 'stocktaking.submit',
+      target: (w) => `${w.shop}/${w.pddh}/${w.dzh}`,
+      lookUp: (w) => this.#recorded(w),
+      // The count on screen says "本次"; one of an earlier visit is named by its document number.
+      texts: {
+        done: (w) => (w.dzh === this.dzh.value ? T.submittedAfterAll : T.submittedEarlier(w.dzh)),
+        notDone: (w) => (w.dzh === this.dzh.value ? T.submitNotDone : T.submitEarlierNotDone(w.dzh)),
+        unknown: (w) => (w.dzh === this.dzh.value ? T.submitUnsure : T.submitEarlierUnsure(w.dzh)),
+      },
+      usedBy: (w, refusal) => refusal.includes(w.dzh) && refusal.includes('已提交'),
+    })
   }
 
   /** The signed-in user's own record: switches and the scan mode changed elsewhere show at once. */
@@ -406,15 +425,11 @@ export class InventoryLogic extends Logic<InventoryChannel> {
     this.update('InventoryLogic')
   }
 
-  /** The document number of a submission whose reply was lost; the count records tell what it did. */
-  #lostSubmit: string | undefined
-  #findingOut: Promise<void> | undefined
-
   /** "完成提交". */
   onSubmit(): void {
     const n = this.deps.notice
-    // Submitting again could store the count twice: the count records are read first, and said.
-    if (this.#lostSubmit !== undefined) return void this.#findOut(false)
+    // Submitting again could store the count twice: while one's outcome is unknown, the count records are read first, and said.
+    if (this.#submits.pending !== undefined) return void this.#recheck()
     if ((this.order.p_pddh ?? '') === '') return n.toast(T.noOrder)
     if (this.dzh.value === '') {
       void n.cupertinoConfirm(
@@ -442,12 +457,16 @@ export class InventoryLogic extends Logic<InventoryChannel> {
 
   async #submit(): Promise<void> {
     const body = { ...this.#recordKeys(), p_YSDH: this.dzh.value, p_CounterID: this.location.value, list: this.lines.map((l) => l.toJson()) }
-    const got = await this.deps.api.call(API.submit, body, { loading: T.loading })
-    if (got.ok) return this.#submitted(T.saved)
-    if (mayHaveBeenDone(got)) {
-      this.#lostSubmit = this.dzh.value
-      void this.#findOut(true)
-    }
+    const end = await this.#submits.send(this.#submission(), API.submit, body, { loading: T.loading })
+    if (end.kind === 'done') this.#submitted(end.found ? T.submittedAfterAll : T.saved)
+  }
+
+  async #recheck(): Promise<void> {
+    const end = await this.#submits.recheck()
+    if (end?.kind !== 'done') return
+    // One of an earlier visit is only said: the count on screen is another.
+    if (end.write.dzh === this.dzh.value) this.#submitted(T.submittedAfterAll)
+    else void this.deps.notice.defaultDialog(T.submittedEarlier(end.write.dzh))
   }
 
   /** The count record exists: its button closes the count screen, back to the count orders. */
@@ -459,29 +478,33 @@ export class InventoryLogic extends Logic<InventoryChannel> {
     })
   }
 
-  /**
-   * Finds out from the count order's records whether the lost submission made its count record,
-   * and says it. `quiet` (right after the failure, whose alert the user has just read) shows no
-   * failure of the read itself; either way a read that fails leaves it unknown, and says so.
-   */
-  #findOut(quiet: boolean): Promise<void> {
-    this.#findingOut ??= this.#settle(quiet).finally(() => (this.#findingOut = undefined))
-    return this.#findingOut
+  #submission(): Submission {
+    return { shop: this.order.p_shopID ?? '', pddh: this.order.p_pddh ?? '', dzh: this.dzh.value }
   }
 
-  async #settle(quiet: boolean): Promise<void> {
-    const dzh = this.#lostSubmit
-    if (dzh === undefined) return
-    const miss = quiet ? { failure: 'quiet' as const, refusal: 'quiet' as const, unreadable: 'quiet' as const } : {}
+  /**
+   * Submissions whose reply was lost, kept for the session: the count order's records tell whether
+   * each made its count record, on this visit or, after the screen was left, on the next one.
+   */
+  readonly #submits: LostWriteGuard<Submission>
+
+  /**
+   * Whether the count order's records hold the submission's document number: a read, never a write.
+   * Its own failure shows nothing: the screen says the outcome is still unknown.
+   */
+  async #recorded(w: Submission): Promise<Found> {
     const got = await this.deps.api.call(
       API.records,
-      { p_pddh: this.order.p_pddh ?? '' },
-      { loading: T.loading, noData: 'accept', read: (d) => (isNoData(d) ? [] : asList(d, 'Data').map(InventoryLogModel.fromJson)), ...miss },
+      { p_pddh: w.pddh },
+      {
+        loading: T.loading,
+        ...QUIET_LOOK_UP,
+        noData: 'accept',
+        read: (d) => (isNoData(d) ? [] : asList(d, 'Data').map(InventoryLogModel.fromJson)),
+      },
     )
-    if (!got.ok) return void this.deps.notice.defaultDialog(T.submitUnsure)
-    this.#lostSubmit = undefined
-    if (got.data.some((r) => r.p_YSDH === dzh)) return this.#submitted(T.submittedAfterAll)
-    void this.deps.notice.defaultDialog(T.submitNotDone)
+    if (!got.ok) return 'unknown'
+    return got.data.some((r) => r.p_YSDH === w.dzh) ? 'done' : 'notDone'
   }
 
   // ---- the goods picker --------------------------------------------------------------------------
