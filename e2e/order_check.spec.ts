@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { BIG_PLAN, BIG_PLAN_LINE } from './big_plan'
 import { answer, dialog, openTool, routeOf, shootWidths, signIn, toast } from './steps'
+import { shownWhole } from './whole_text'
 
 const CHECK = 'api/Wholesale/JH/JHSHS'
 const PAY = 'api/Wholesale/JH_Pay/Addjhtj_Pay'
@@ -181,5 +183,21 @@ test.describe('document check', () => {
     await expect(routeOf(app, 'OrderCheckPay')).toHaveCount(0)
     expect(sim.requests(PAY)).toHaveLength(1)
     await shot(app, 'back-on-the-list')
+  })
+
+  test('a plan of millions at 360 px: its number on the card and on its page, and every figure of its lines, show whole', async ({ app, sim }) => {
+    sim.script('api/PurchasePlan/PurchasePlan_JHPlanList', { kind: 'business', Ecode: 100, Msg: '', Data: [BIG_PLAN] })
+    sim.script('api/PurchasePlan/PurchasePlan_JHPlan', { kind: 'business', Ecode: 100, Msg: '', Data: [BIG_PLAN_LINE] })
+    await signIn(app)
+    await openTool(app, '采购管理', '单据审核')
+    const screen = routeOf(app, '/OrderCheck')
+    await screen.getByRole('tab', { name: '采购计划审核' }).click()
+    const card = screen.getByTestId('plan-card')
+    await expect(card).toContainText('12345678.55')
+    await shownWhole(app, card.locator('.oc-card__pair > span, .oc-card__line'))
+    await card.getByRole('button', { name: '明细' }).click()
+    const detail = routeOf(app, 'PlanDetail')
+    await expect(detail.getByTestId('plan-line')).toContainText('-11111111.05')
+    await shownWhole(app, detail.locator('.oc-card__pair > span, [data-testid="plan-line"] *'))
   })
 })

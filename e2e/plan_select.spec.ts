@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { BIG_PLAN, BIG_PLAN_LINE } from './big_plan'
 import { currentRoute, dialog, openTool, routeOf, shootWidths, signIn, tapBack, terminalScan } from './steps'
+import { shownWhole } from './whole_text'
 
 const PLANS = 'api/PurchasePlan/PurchasePlan_JHPlanList'
 const LINES = 'api/PurchasePlan/PurchasePlan_JHPlan'
@@ -40,5 +42,19 @@ test.describe('plan query', () => {
     const entries = await app.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
     expect(entries.indexOf('PlanSelectDetailDialog')).toBe(entries.length - 2)
     expect(await currentRoute(app)).not.toBe('PlanSelectDetailDialog')
+  })
+
+  test('a plan of millions at 360 px: every figure and the plan number show whole, on the card and on its page', async ({ app, sim }) => {
+    sim.script(PLANS, { kind: 'business', Ecode: 100, Msg: '', Data: [BIG_PLAN] })
+    sim.script(LINES, { kind: 'business', Ecode: 100, Msg: '', Data: [BIG_PLAN_LINE] })
+    await signIn(app)
+    await openTool(app, '采购管理', '采购计划查询')
+    const card = routeOf(app, '/PlanSelect').getByTestId('plan-card')
+    await expect(card).toContainText('-11111111.05')
+    await shownWhole(app, card.locator('*'))
+    await card.click()
+    const detail = routeOf(app, 'PlanSelectDetailDialog')
+    await expect(detail.getByTestId('plan-line')).toContainText('2345678.5')
+    await shownWhole(app, detail.locator('.pls-detail__head *, [data-testid="plan-line"] *'))
   })
 })
