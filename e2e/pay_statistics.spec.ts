@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { openTool, pullUp, routeOf, shootWidths, signIn, tapBack } from './steps'
+import { shownWhole } from './whole_text'
 
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/pay-statistics', name)
 const LIST = 'api/Wholesale/Statistics/web_getTPayNew'
@@ -64,5 +65,31 @@ test.describe('payables statistics', () => {
     await tapBack(app, 'PayStatisticsDetailPage')
     await expect(detail).toHaveCount(0)
     await expect(cards).toHaveCount(1)
+  })
+
+  test('a supplier owed millions: every figure of its card and of its documents shows whole at 360 px', async ({ app, sim }) => {
+    const M = -1234567.55
+    const figures = { T_PayBegin: M, T_PayIn: M, T_PayInA: M, T_PayInB: M, T_PayOut: M, T_PayEnd: M }
+    sim.script(LIST, {
+      kind: 'business',
+      Ecode: 100,
+      Msg: '',
+      Data: { Dt: [{ T_SNum: 'S001', T_SName: '杭州织造有限公司', ...figures }], ...figures },
+    })
+    sim.script(DETAIL, {
+      kind: 'business',
+      Ecode: 100,
+      Msg: '',
+      Data: [{ T_DH: 'YF0012412200001', T_Name: '应付单', ...figures, T_Date: '2024-12-20' }],
+    })
+    await signIn(app)
+    await openTool(app, '采购管理', '应付统计')
+    const card = routeOf(app, '/PayStatistics').getByTestId('pay-statistics-card')
+    await expect(card).toContainText('-1234567.55')
+    await shownWhole(app, card.locator('.glv__value'))
+    await card.click()
+    const documents = app.getByTestId('pay-statistics-document')
+    await expect(documents).toContainText('-1234567.55')
+    await shownWhole(app, documents.locator('.glv__value'))
   })
 })
