@@ -159,8 +159,10 @@ describe('dialogs on the route stack', () => {
     expect(top().props.message).toBe('连接超时')
   })
 
-  it('closeThreeRoutes pops a dialog and the two pages under it', () => {
+  it('alertClick refuses the back key, so its action always runs: closeThreeRoutes pops it and the two pages under it', async () => {
     void notice.alertClick('添加成功', closeThreeRoutes)
+    await nav.backKey()
+    expect(names()).toEqual(['/a', '/b', 'dialog'])
     press('confirmAction')
     expect(names()).toEqual([])
   })

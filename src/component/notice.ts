@@ -161,19 +161,17 @@ export const notice: Notice = {
     })
   },
 
-  /** One action, which must close the alert itself. */
+  /**
+   * One action, which must close the alert itself. The back key is refused: it would close the alert
+   * and skip what the button does (close the sent form, reload the list), leaving a write done on
+   * screen to be sent again.
+   */
   alertClick(
     message: string,
     action: (ctx: DialogCtx) => void,
-    {
-      confirmText = NOTICE_TEXT.gotIt,
-      textAlign,
-      title = NOTICE_TEXT.title,
-      blockBack = false,
-    }: { confirmText?: string; textAlign?: TextAlign; title?: string; blockBack?: boolean } = {},
+    { confirmText = NOTICE_TEXT.gotIt, textAlign, title = NOTICE_TEXT.title }: { confirmText?: string; textAlign?: TextAlign; title?: string } = {},
   ): Promise<unknown> {
-    // `blockBack`: only the button leads on (the back key would skip what it does).
-    return openMessage({ title, message, confirmText, confirmAction: action, textAlign, ...(blockBack ? { blockBack } : {}) })
+    return openMessage({ title, message, confirmText, confirmAction: action, textAlign, blockBack: true })
   },
 
   /**

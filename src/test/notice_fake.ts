@@ -85,7 +85,7 @@ export class RecordingNotice implements Notice {
   alertClick(
     message: string,
     action: (ctx: DialogCtx) => void,
-    opts?: { confirmText?: string; textAlign?: TextAlign; title?: string; blockBack?: boolean },
+    opts?: { confirmText?: string; textAlign?: TextAlign; title?: string },
   ): Promise<unknown> {
     this.#note('alertClick', message, opts?.title)
     return this.inner?.alertClick(message, action, opts) ?? Promise.resolve(undefined)

@@ -51,11 +51,11 @@ export interface Notice {
   tapAwayDialog(message: string, opts?: { title?: string }): Promise<unknown>
   /** Two actions; neither closes the dialog by itself, and the back key is refused. */
   cupertinoConfirm(message: string, onCancel: (ctx: DialogCtx) => void, onConfirm: (ctx: DialogCtx) => void, texts?: ConfirmTexts): Promise<unknown>
-  /** One action, which must close the alert itself. */
+  /** One action, which must close the alert itself; the back key is refused, so the action always runs. */
   alertClick(
     message: string,
     action: (ctx: DialogCtx) => void,
-    opts?: { confirmText?: string; textAlign?: TextAlign; title?: string; blockBack?: boolean },
+    opts?: { confirmText?: string; textAlign?: TextAlign; title?: string },
   ): Promise<unknown>
   /** One text field bound to `controller`; "取消" and "确认" do not close the dialog by themselves. */
   alertInputDialog(

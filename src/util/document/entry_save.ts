@@ -149,14 +149,10 @@ export class EntrySave<L extends object, G, S, C extends string, F extends strin
       if (this.entry.switches.print.value) this.remotePrint.getPrintList()
     }
     if (after.kind === 'alertThenNext') {
-      void n.alertClick(
-        after.saved,
-        (ctx) => {
-          this.entry.reset(ctx)
-          print()
-        },
-        { blockBack: true },
-      )
+      void n.alertClick(after.saved, (ctx) => {
+        this.entry.reset(ctx)
+        print()
+      })
       return
     }
     print()

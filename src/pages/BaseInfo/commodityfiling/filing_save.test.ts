@@ -113,9 +113,11 @@ describe('saving', () => {
     const kind = logic.form.g_KindClass
     await logic.onSubmit()
     expect(w.sent(FILING_PATH.insert)[0]?.argsInsertSize).toMatchObject({ g_KindClass: kind, g_name: '测试大衣', Color: ['01', '02'], g_Memo1: '' })
-    await dialogOnTop('保存成功')
-    expect(logic.form.g_name).toBe('测试大衣') // nothing cleared before the alert closes
-    nav.backKey() // the back key closes the alert too
+    const saved = await dialogOnTop('保存成功')
+    // Nothing is cleared before the alert closes, and the back key does not close it.
+    await nav.backKey()
+    expect([logic.form.g_name, messages()]).toEqual(['测试大衣', ['保存成功']])
+    press('confirm', saved)
     await w.settled()
     const f = logic.form
     expect([f.g_name, f.g_jprice, f.Color, f.g_SmallName, f.g_Year]).toEqual(['', '0', [], '大衣', '24'])

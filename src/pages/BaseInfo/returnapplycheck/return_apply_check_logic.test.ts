@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { NO_AREA_TEXT } from '@/component/query/report_shops'
 import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
+import { nav } from '@/platform/nav'
 import { backedOutPages } from '@/test/fake_pages'
 import { GIVEN_UP_MS } from '@/test/quick_road'
 import { messages, press, toasts, useWorld } from '@/test/world'
@@ -135,6 +136,9 @@ describe('the refusal', () => {
     reason(typed)
     await w.answered(PATH.refuse, 1)
     expect(bodies(PATH.refuse)).toEqual([sent])
+    expect([messages(), cause.closed]).toEqual([[TEXT.refused], 0])
+    // The back key would leave the reason dialog open, one tap from refusing the application again.
+    await nav.backKey()
     expect([messages(), cause.closed]).toEqual([[TEXT.refused], 0])
     press('confirm')
     await w.answered(PATH.list, 2)

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getDate } from '@/component/get_date'
+import { nav } from '@/platform/nav'
 import { backedOutPages } from '@/test/fake_pages'
 import { gatedOpen } from '@/test/gated_open'
 import { GIVEN_UP_MS } from '@/test/quick_road'
@@ -228,6 +229,9 @@ describe('submitting a diagnosis', () => {
     expect(opens).toEqual(['form', 'closed'])
     expect(messages()).toEqual([TEXT.saved])
     expect(logic.saveModel.ShopIdS).toEqual([])
+    // The back key would skip what the button does: the list would miss the order, the form its thresholds.
+    await nav.backKey()
+    expect(messages()).toEqual([TEXT.saved])
     press('confirm')
     await w.answered(PATH.saveParam, 1)
     await w.answered(PATH.orders, 2)

@@ -231,7 +231,11 @@ describe('coupon sending: the batch', () => {
     expect(w.notice.texts('loading')).toContain('保存中...')
     const [recorded] = sentBatches({ state: w.sim.state, company: { companyId: 'LQT001' } } as never)
     expect([recorded!.batch, recorded!.recipients.length]).toEqual([sent, 11])
-    press('confirm', await dialogOnTop('提交赠送成功'))
+    // The back key would leave the sent batch on its page, one tap from going out again.
+    const done = await dialogOnTop('提交赠送成功')
+    await nav.backKey()
+    expect([messages(), names().at(-2)]).toEqual([['提交赠送成功'], 'VipSendCoupon'])
+    press('confirm', done)
     expect(names().slice(-2)).toEqual(['/home', '/VipList'])
   })
 

@@ -141,6 +141,9 @@ describe('member statistics: periods', () => {
     expect(w.notice.texts('loading')).toContain('保存中...')
     await dialogOnTop('保存成功')
     expect(w.sent(STATS)).toHaveLength(1)
+    // The back key would leave the cards on the period before, under the period just saved.
+    await nav.backKey()
+    expect(messages()).toEqual(['保存成功'])
     press('confirm')
     await w.answered(STATS, 2)
     expect(w.sent(STATS)[1]).toEqual({ Begin: '2026-02-08', End: '2026-03-10', RFMBegin: '2026-03-05', RFMEnd: '2026-03-10', ShopID: ALL_SHOPS })

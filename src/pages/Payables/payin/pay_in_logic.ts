@@ -284,15 +284,11 @@ export class PayEntryInLogic<L extends EntryLine, C extends string> extends Logi
     const end = await this.#guard.send(save, this.kind.savePath, body, { loading: T.saving })
     if (end.kind !== 'done') return
     if (end.found) return this.#foundSaved(end.write)
-    // Only "知道了" leads on: the back key would leave the saved lines on screen, to be sent again.
-    void this.deps.notice.alertClick(
-      T.saved,
-      (ctx) => {
-        ctx.close()
-        this.#setLines([])
-      },
-      { blockBack: true },
-    )
+    // Only "知道了" leads on (the alert refuses the back key): the saved lines leave with it.
+    void this.deps.notice.alertClick(T.saved, (ctx) => {
+      ctx.close()
+      this.#setLines([])
+    })
   }
 
   /** A save found held after a lost reply (by a look-up, or by a retry refused as used): its lines leave the list at once. */
@@ -301,7 +297,7 @@ export class PayEntryInLogic<L extends EntryLine, C extends string> extends Logi
     this.#setLines(this.lines.value.filter((l) => !held.has(this.kind.numberOf(l))))
     const left = this.lines.value.filter((l) => save.numbers.includes(this.kind.numberOf(l))).length
     const text = left === 0 ? T.savedAfterAll(held.size) : T.savedSome(held.size, left)
-    void this.deps.notice.alertClick(text, (ctx) => ctx.close(), { blockBack: true })
+    void this.deps.notice.alertClick(text, (ctx) => ctx.close())
   }
 
   /** Which numbers of a lost save the store's unchecked entries hold: some (or all), or none. */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { ShopTreeModel } from '@/model/baseModel/shop_models'
+import { nav } from '@/platform/nav'
 import { sessionStore, type FakeSessionStore } from '@/platform/session_store'
 import { dialogOnTop, names, press, useWorld } from '@/test/world'
 import { until } from '@/test/until'
@@ -155,7 +156,11 @@ describe('the management cards', () => {
     expect(json(PATH.add)[0]).toBe(
       '{"M_Enabled":false,"M_ShopID":["A101","A102"],"M_ShopName":"","M_Num":"990001","M_Memo":"","m_DisCountFlag":false,"M_DisCountMin":100,"M_DisCountMax":100,"M_GroupID":"1","M_identity":null,"R_RoleName":"","isCheck":false}',
     )
-    press('confirm', await dialogOnTop('添加成功'))
+    const added = await dialogOnTop('添加成功')
+    // The back key would leave the add form open, one tap from sending the same card again.
+    await nav.backKey()
+    expect(names().slice(-2)).toEqual(['ManageCardAdd', added.name])
+    press('confirm', added)
     await w.answered(PATH.list, 1)
     expect(names()).not.toContain('ManageCardAdd')
     expect(logic.cardList.value.filter((c) => c.M_Num === '990001').map((c) => c.M_ShopID)).toEqual(['A101', 'A102'])
