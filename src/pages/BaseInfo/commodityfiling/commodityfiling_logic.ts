@@ -92,6 +92,8 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
    * so the same goods are not filed a second time under the next number.
    */
   #unsureKind: string | undefined
+  /** True from a save's start until its reply is in hand, while its overlay takes every tap. */
+  #saving = false
 
   constructor(
     readonly deps: ScreenDeps,
@@ -304,16 +306,22 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
       return
     }
     const isAdd = this.isAdd.value
-    if (isAdd && (await this.#settleUnsure()) !== 'notFiled') {
-      notice.dismissLoading()
-      return
-    }
     const kindClass = this.form.g_KindClass
-    const got = await this.deps.api.call(
-      isAdd ? FILING_PATH.insert : FILING_PATH.edit,
-      { argsInsertSize: this.form.toJson() },
-      { loading: TEXT.loading, failure: 'quiet' },
-    )
+    let got
+    this.#saving = true
+    try {
+      if (isAdd && (await this.#settleUnsure()) !== 'notFiled') {
+        notice.dismissLoading()
+        return
+      }
+      got = await this.deps.api.call(
+        isAdd ? FILING_PATH.insert : FILING_PATH.edit,
+        { argsInsertSize: this.form.toJson() },
+        { loading: TEXT.loading, failure: 'quiet' },
+      )
+    } finally {
+      this.#saving = false
+    }
     if (!got.ok) {
       if (got.why !== 'failed') return
       // A lost reply: the product may be filed. An edit saved again changes the same product.
@@ -529,8 +537,13 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
     }
   }
 
-  /** Every back asks first; "狠心退出" leaves, anything else stays. */
+  /**
+   * Every back asks first; "狠心退出" leaves, anything else stays. While a save is out the key waits:
+   * asked then, the question could not be answered under the overlay and would still stand over
+   * "保存成功", where an edit's return would close the question instead of the screen.
+   */
   async willLeave(): Promise<boolean> {
+    if (this.#saving) return false
     const answer = await this.deps.notice.cupertinoConfirm(
       TEXT.leaveAsk,
       (ctx) => ctx.close(true),

@@ -143,6 +143,19 @@ describe('saving', () => {
     await until(() => expect(names()).toEqual(['/home']))
   })
 
+  it('the back key waits while an edit save is out: no question under the overlay, and the alert still closes the screen', async () => {
+    const { logic } = await openFiling(w, { kindClass: 'LQ24A001', image: '' })
+    w.sim.script(FILING_PATH.edit, { kind: 'delay', ms: 300 })
+    const saving = logic.onSubmit()
+    await until(() => expect(w.sim.requests(FILING_PATH.edit)).toHaveLength(1))
+    const leaving = logic.willLeave()
+    await saving
+    expect(messages()).toEqual(['保存成功'])
+    press('confirm', await dialogOnTop('保存成功'))
+    await until(() => expect(names()).toEqual(['/home']))
+    expect(await leaving).toBe(false)
+  })
+
   it('in purchase mode the saved goods open the line entry, and no goods says so', async () => {
     const { logic, pages } = await fillCoat()
     logic.settingModel.s_Goods_JHMode_Flag = true
