@@ -31,7 +31,7 @@ import {
 } from './commodityfiling_text'
 import { firstRefusal } from './filing_checks'
 import { filingPages, type FilingPages } from './filing_pages'
-import { groupKeys, isSwitchType, SWITCH_GROUPS } from './filing_switches'
+import { groupKeys, isSwitchType, SWITCH_GROUPS, SWITCH_PAGE } from './filing_switches'
 import { ImageUrlInfoModel, pictureAddress, ProductInfoModel } from './model/product_info_model'
 import { PurchaseModel } from './model/purchase_model'
 import { copyProductToForm, RequestParameters, type OptionKey } from './model/request_parameters'
@@ -516,7 +516,8 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
     const keyValuePairs = Object.fromEntries(groupKeys(group).map((k) => [k, model[k] === true]))
     const got = await this.deps.api.call(FILING_PATH.setting, { keyValuePairs }, { loading: TEXT.saving })
     if (!got.ok) return false
-    if (type !== 'setting') this.deps.nav.back()
+    // The switch page closes, unless it was left while the save was out: the form is on top then.
+    if (type !== 'setting' && this.deps.nav.currentRoute === SWITCH_PAGE) this.deps.nav.back()
     this.loginMes.SystemParameter_User = model
     this.settingModel = model
     this.update(group.channel)

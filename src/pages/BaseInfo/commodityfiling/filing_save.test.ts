@@ -199,6 +199,20 @@ describe('field switches', () => {
     expect(w.notice.shown.slice(-2).map((s) => s.kind + ':' + s.text)).toEqual(['dismiss:保存中...', 'toast:保存成功'])
   })
 
+  it('a switch page left while its save is out: the save still counts, and the form stays open under it', async () => {
+    const { logic } = await openFiling(w)
+    void nav.openDialog({ component: defineComponent({ render: () => null }), name: 'MoreInfo' })
+    w.sim.script(FILING_PATH.setting, { kind: 'delay', ms: 200 })
+    const copy = logic.settingModel.copy()
+    copy.s_Goods_PPrice2_Flag = true
+    const saving = logic.setSetting(copy, 'price')
+    await until(() => expect(w.sim.requests(FILING_PATH.setting)).toHaveLength(1))
+    nav.back() // the back key on the switch page
+    expect(await saving).toBe(true)
+    expect(names()).toEqual(['/home', ROUTE])
+    expect(logic.settingModel.s_Goods_PPrice2_Flag).toBe(true)
+  })
+
   it('an unknown group is refused without a request; a refused header switch takes its old value back', async () => {
     const { logic } = await openFiling(w)
     await logic.setSetting(logic.settingModel, 'abc')

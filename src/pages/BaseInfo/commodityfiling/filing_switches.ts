@@ -1,6 +1,9 @@
 import type { SettingSwitchKey } from '@/model/setting_model'
 import type { FilingChannel } from './commodityfiling_text'
 
+/** The route-stack name of a group's switch page, which its save closes. */
+export const SWITCH_PAGE = 'MoreInfo'
+
 export type SwitchRow = readonly [label: string, key: SettingSwitchKey]
 
 export interface SwitchGroup {

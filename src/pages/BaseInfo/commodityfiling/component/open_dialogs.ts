@@ -1,5 +1,6 @@
 import { findLogic, nav } from '@/platform/nav'
 import { CommodityFilingLogic } from '../commodityfiling_logic'
+import { SWITCH_PAGE } from '../filing_switches'
 import type { PurchaseModel } from '../model/purchase_model'
 import NumberNameDialog from './number_name_dialog.vue'
 
@@ -21,7 +22,7 @@ export function openAddClass(kind: string): Promise<NumberName | undefined> {
 
 export async function openMoreInfo(type: string): Promise<void> {
   const { default: component } = await import('./more_info.vue')
-  await nav.openDialog({ component, props: { type }, name: 'MoreInfo' })
+  await nav.openDialog({ component, props: { type }, name: SWITCH_PAGE })
 }
 
 export async function openColorSizeSelect(selectKind: string): Promise<void> {
