@@ -480,8 +480,14 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
       return
     }
     const kindClass = f.g_KindClass
-    if ((await this.pages.uploadImage(kindClass)) !== true) return
-    // The picture went up under this style number, which may have been typed since the last one came.
+    if ((await this.pages.uploadImage(kindClass)) === true) this.showUploaded(kindClass)
+  }
+
+  /**
+   * The picture that went up under this style number (which may have been typed since the last one
+   * came), fetched afresh. The sheet calls it itself when it was left while the picture went up.
+   */
+  showUploaded(kindClass: string): void {
     this.imageUrl.value = `${pictureAddress(this.imageUrlInfo.value, kindClass)}?v=${this.deps.clock.now().getTime()}`
     this.update('CommodityFilingCategory')
   }

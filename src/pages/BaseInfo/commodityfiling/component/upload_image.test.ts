@@ -66,6 +66,23 @@ describe('the picture sheet', () => {
     expect(toastTexts()).toEqual(['图片上传成功'])
   })
 
+  it('a sheet left by the back key while the picture goes up still shows the new picture on the form', async () => {
+    let uploaded: () => void = () => {}
+    vi.spyOn(UpImgUtil, 'uploadImg').mockImplementation(
+      (_file, _kind, onSuccess) =>
+        new Promise<void>((done) => (uploaded = () => void Promise.resolve(onSuccess({ bl: true, content: '图片上传成功' })).then(done))),
+    )
+    const { closed } = await openSheet('/img/diyImages/LQ24A001.jpg', '')
+    picker.answers.push(PICTURE)
+    tap('相册选择')
+    await until(() => expect(picker.asked).toEqual(['gallery']))
+    nav.back()
+    expect(await closed).toBeUndefined()
+    uploaded()
+    await until(() => expect(logic.imageUrl.value).toMatch(/diyImages\/LQ24A001\.[a-z]*\?v=\d+$/))
+    expect(kit.names()).toEqual(['/CommodityFiling'])
+  })
+
   it('a new product has no listed picture to drop; a refused picture toasts why and leaves the sheet open for another try', async () => {
     const { closed } = await openSheet('', '')
     replies.push({ bl: false, content: '图片格式不支持' }, { bl: true, content: '图片上传成功' })
