@@ -311,4 +311,18 @@ describe('opening a product', () => {
     await until(() => expect(nav.currentRoute).toBe('/CommodityFiling'))
     expect(nav.current?.arg).toEqual({ kindClass: 'LQ24A001', image: 'http://img/a.jpg' })
   })
+
+  it('a double tap on the edit icon opens one form; once it has closed, the next tap opens another', async () => {
+    const { logic } = await opened()
+    const row = new ProductInfoModel({ g_num: 'X1', g_KindClass: 'LQ24A001' })
+    logic.onEdit(row)
+    logic.onEdit(row)
+    await until(() => expect(nav.currentRoute).toBe('/CommodityFiling'))
+    await w.settled()
+    expect(names().filter((n) => n === '/CommodityFiling')).toHaveLength(1)
+    nav.back()
+    await w.settled()
+    logic.onEdit(row)
+    await until(() => expect(nav.currentRoute).toBe('/CommodityFiling'))
+  })
 })
