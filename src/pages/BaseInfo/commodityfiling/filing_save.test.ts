@@ -6,6 +6,7 @@ import { nav } from '@/platform/nav'
 import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/world'
 import { SpUtil } from '@/util/sp_util'
 import { FILING_PATH } from './commodityfiling_text'
+import { openMoreInfo, openPurchaseOrder } from './component/open_dialogs'
 import { firstRefusal } from './filing_checks'
 import { RequestParameters } from './model/request_parameters'
 import { chooseCoat, openFiling, ROUTE } from './test_kit'
@@ -197,6 +198,25 @@ describe('field switches', () => {
     const stored = (await SpUtil.getObject('userMsg')) as { SystemParameter_User: Record<string, unknown> }
     expect(stored.SystemParameter_User.s_Goods_PPrice2_Flag).toBe(true)
     expect(w.notice.shown.slice(-2).map((s) => s.kind + ':' + s.text)).toEqual(['dismiss:保存中...', 'toast:保存成功'])
+  })
+
+  it('a double tap opens one switch page and one purchase page; once closed, each opens again', async () => {
+    await openFiling(w)
+    const count = (name: string) => names().filter((n) => n === name).length
+    void openMoreInfo('price')
+    void openMoreInfo('price')
+    await until(() => expect(count('MoreInfo')).toBe(1))
+    await w.settled()
+    expect(count('MoreInfo')).toBe(1)
+    nav.back()
+    void openPurchaseOrder()
+    void openPurchaseOrder()
+    await until(() => expect(count('PurchaseOrder')).toBe(1))
+    await w.settled()
+    expect(names()).toEqual(['/home', ROUTE, 'PurchaseOrder'])
+    nav.back()
+    void openMoreInfo('price')
+    await until(() => expect(count('MoreInfo')).toBe(1))
   })
 
   it('a switch page left while its save is out: the save still counts, and the form stays open under it', async () => {

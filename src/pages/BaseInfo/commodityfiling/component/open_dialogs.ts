@@ -1,5 +1,6 @@
 import { findLogic, nav } from '@/platform/nav'
 import { CommodityFilingLogic } from '../commodityfiling_logic'
+import { openOnce } from '../filing_pages'
 import { SWITCH_PAGE } from '../filing_switches'
 import type { PurchaseModel } from '../model/purchase_model'
 import NumberNameDialog from './number_name_dialog.vue'
@@ -21,22 +22,30 @@ export function openAddClass(kind: string): Promise<NumberName | undefined> {
 }
 
 export async function openMoreInfo(type: string): Promise<void> {
-  const { default: component } = await import('./more_info.vue')
-  await nav.openDialog({ component, props: { type }, name: SWITCH_PAGE })
+  await openOnce(SWITCH_PAGE, async () => {
+    const { default: component } = await import('./more_info.vue')
+    return nav.openDialog({ component, props: { type }, name: SWITCH_PAGE })
+  })
 }
 
 export async function openColorSizeSelect(selectKind: string): Promise<void> {
-  const { default: component } = await import('./color_size_select.vue')
-  await nav.openDialog({ component, props: { selectKind }, name: 'ColorSizeSelect' })
+  await openOnce('ColorSizeSelect', async () => {
+    const { default: component } = await import('./color_size_select.vue')
+    return nav.openDialog({ component, props: { selectKind }, name: 'ColorSizeSelect' })
+  })
 }
 
 export async function openPurchaseOrder(): Promise<void> {
-  const { default: component } = await import('./purchase.vue')
-  await nav.openDialog({ component, name: 'PurchaseOrder' })
+  await openOnce('PurchaseOrder', async () => {
+    const { default: component } = await import('./purchase.vue')
+    return nav.openDialog({ component, name: 'PurchaseOrder' })
+  })
 }
 
 /** `InputCount` over a copy of the line; the edited copy's map, or nothing. */
-export async function openInputCount(line: PurchaseModel): Promise<unknown> {
-  const { default: component } = await import('./input_count.vue')
-  return nav.openDialog({ component, props: { line: line.copy() }, name: 'InputCount' })
+export function openInputCount(line: PurchaseModel): Promise<unknown> {
+  return openOnce('InputCount', async () => {
+    const { default: component } = await import('./input_count.vue')
+    return nav.openDialog({ component, props: { line: line.copy() }, name: 'InputCount' })
+  })
 }
