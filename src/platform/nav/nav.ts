@@ -172,6 +172,18 @@ export class Nav {
     this.#remove(1, result)
   }
 
+  /**
+   * Closes later the entry `below` places under the top now (with whatever is above it then), and
+   * nothing once it has gone: a page or dialog that a step closes after its request, which the back
+   * key may have closed meanwhile, so that counting pops would close the screen beneath instead.
+   */
+  closerOf(below = 0): () => void {
+    const entry = this.stack.value.at(-1 - below)
+    return () => {
+      if (entry) this.close(entry.id)
+    }
+  }
+
   /** The device's back key: pops the topmost entry unless it refuses, never the last page. */
   async backKey(): Promise<void> {
     const top = this.current

@@ -622,6 +622,7 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
 
   /** An edited copy of a line replaces it once the draft took the edit; false when refused. */
   async changeLine(edited: L, index: number): Promise<boolean> {
+    const closeDialog = this.deps.nav.closerOf()
     const kept = this.kind.draft
     if (!(await this.#write('changeLine', () => kept!.writeMap(this, kept!.lineRecord(edited, 'absent'), this.supplyNum.value)))) return false
     const at = this.#ownIndex(this.kind.lineKey(edited), index)
@@ -630,7 +631,7 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
       this.currentIndex.value = at
     }
     this.deps.notice.toast(this.kind.ownTexts?.edited ?? this.texts.added)
-    this.deps.nav.back()
+    closeDialog()
     this.#linesChanged(this.kind.channels.lineSearch)
     return true
   }

@@ -141,6 +141,7 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
     const t = this.entry.texts
     n.unFocus()
     n.loadding(t.loading)
+    const closePage = this.#deps.nav.closerOf()
     const chosen = this.several.value
     if (chosen.length === 0) {
       n.dismissLoading()
@@ -155,7 +156,10 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
     // A kind without a draft writes nothing: the overlay is this step's own to close.
     n.dismissLoading()
     if (!added) return
-    void n.alertClick(t.added, () => this.#deps.nav.pop(2))
+    void n.alertClick(t.added, (ctx) => {
+      ctx.close()
+      closePage()
+    })
   }
 
   /** "添加所有" of the colour-and-size grid. */
@@ -164,6 +168,8 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
     const t = this.entry.texts
     const rows = this.gridRows.value
     if (rows.length === 0) return n.toast(t.nothingToAdd)
+    // The grid and the product search under it, as they stand now: the back key may close the grid while the lines go out.
+    const [closeGrid, closeSearch] = [this.#deps.nav.closerOf(), this.#deps.nav.closerOf(1)]
     n.loadding(t.loading)
     if (!this.entry.hasQuantity(rows, 'grid')) {
       n.dismissLoading()
@@ -176,12 +182,16 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
     if (!added) return
     void n.cupertinoConfirm(
       t.added,
-      () => {
+      (ctx) => {
         this.search.clear()
         this.gridRows.value = []
-        this.#deps.nav.pop(3)
+        ctx.close()
+        closeSearch()
       },
-      () => this.#deps.nav.pop(2),
+      (ctx) => {
+        ctx.close()
+        closeGrid()
+      },
       { cancelText: t.backHome, confirmText: t.addMore },
     )
   }

@@ -98,11 +98,12 @@ export class PagedReopen<R, L, C extends string> {
 
   /** The chosen document into the screen: its lines, then its header and totals; then the list closes. */
   async getOrderDetail(row: R): Promise<void> {
+    const closeList = this.logic.deps.nav.closerOf()
     const got = await this.kind.lines(row)
     if (!got.ok) return
     this.logic.entry.takeReopened(this.kind.numberOf(row), got.data)
     this.kind.take(row)
-    this.logic.deps.nav.back()
+    closeList()
   }
 
   /** What the reopen list page works with. */

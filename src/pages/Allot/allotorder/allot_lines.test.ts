@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { keptDrafts } from '../../../../sim/handlers/drafts'
 import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/world'
 import { AllotOrderModel } from './model/allot_models'
+import type { AllotOrderLogic as AllotOrderLogicOf } from './allot_order_logic'
 import { ALLOT_ROUTE } from './allot_order_text'
 import { chooseHeader, openedLogic, searchFor, shownLines } from './test_kit'
 import { until } from '@/test/until'
+import { nav } from '@/platform/nav'
 
 const w = useWorld({ open: ALLOT_ROUTE })
 
@@ -182,5 +184,62 @@ describe('the draft', () => {
     expect(logic.entry.number.value).not.toBe(old)
     expect(logic.lineList).toEqual([])
     expect(toasts(w.ui).at(-1)).toBe('清空成功')
+  })
+})
+
+describe('a page the back key closed while its write was out', () => {
+  /** Holds the next draft write until the returned function lets it go. */
+  function holdWrite(): () => void {
+    let go!: () => void
+    w.sim.script(WRITE, { kind: 'wait', until: new Promise<void>((g) => (go = g)) })
+    return () => go()
+  }
+
+  it.each([
+    {
+      name: 'the quantity dialog',
+      step: async (logic: AllotOrderLogicOf) => {
+        const copy = AllotOrderModel.fromJson(logic.lineList[0]!.toJson())
+        copy.t_quantity = 7
+        void nav.openDialog({ component: { render: () => null }, name: 'InputCount' })
+        await until(() => expect(names().at(-1)).toBe('InputCount'))
+        return { done: logic.entry.changeLine(copy, 0), answer: undefined }
+      },
+    },
+    {
+      name: 'the several-matches page',
+      step: async (logic: AllotOrderLogicOf) => {
+        void logic.entry.scanUnderOverlay('6920000999999')
+        await until(() => expect(names().at(-1)).toBe('ScanPdaMoreResult'))
+        for (const r of logic.entry.goods.several.value) r.count = 1
+        return { done: logic.entry.goods.addSeveral(), answer: 'confirm' as const }
+      },
+    },
+    ...(['cancel', 'confirm'] as const).map((answer) => ({
+      name: `the colour-and-size grid, then "${answer === 'cancel' ? '返回首页' : '继续添加'}"`,
+      step: async (logic: AllotOrderLogicOf) => {
+        await logic.entry.goods.loadGrid('LQ24A001')
+        logic.entry.goods.gridRows.value[1]!.count = 1
+        // The grid over the product search it was opened from.
+        void nav.openDialog({ component: { render: () => null }, name: 'SearchPage' })
+        void nav.openDialog({ component: { render: () => null }, name: 'GridPage' })
+        await until(() => expect(names().at(-1)).toBe('GridPage'))
+        return { done: logic.entry.goods.addGrid(), answer }
+      },
+    })),
+  ])('$name: the step closes nothing under it, so the transfer stays open', async ({ step, name }) => {
+    const logic = await withLine()
+    // "继续添加" goes back to the product search, which is still open.
+    const below = name.includes('继续添加') ? [...names(), 'SearchPage'] : names()
+    const writes = w.sent(WRITE).length
+    const go = holdWrite()
+    const { done, answer } = await step(logic)
+    await until(() => expect(w.sent(WRITE)).toHaveLength(writes + 1))
+    await nav.backKey()
+    go()
+    await done
+    if (answer) press(answer, await dialogOnTop('添加成功'))
+    await w.settled()
+    expect(names()).toEqual(below)
   })
 })

@@ -283,6 +283,21 @@ describe('reopening a saved transfer', () => {
     expect(w.sent('api/TempData/THLastTimeData')).toHaveLength(1) // no draft request
   })
 
+  it('a list the back key closed while the chosen transfer loads: the transfer is taken and the screen stays open', async () => {
+    const { logic, number } = await savedOne()
+    await logic.reopen.getOrderList(number, { isRefresh: true })
+    void nav.openDialog({ component: { render: () => null }, name: 'SelectOrderList' })
+    await until(() => expect(names().at(-1)).toBe('SelectOrderList'))
+    let go!: () => void
+    w.sim.script('api/Wholesale/Deliver/GetTHCKList_Temp', { kind: 'wait', until: new Promise<void>((g) => (go = g)) })
+    const taken = logic.reopen.getOrderDetail(logic.reopen.orderList.value[0]!)
+    await until(() => expect(w.sent('api/Wholesale/Deliver/GetTHCKList_Temp')).toHaveLength(1))
+    await nav.backKey()
+    go()
+    await taken
+    expect([names().at(-1), logic.entry.number.value]).toEqual([ALLOT_ROUTE, number])
+  })
+
   it('a failed detail request leaves the document on screen as it was and the list open', async () => {
     const { logic, number } = await savedOne()
     chooseHeader(logic, '总仓配货', 'A102')

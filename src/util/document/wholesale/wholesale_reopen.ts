@@ -145,13 +145,14 @@ export class WholesaleReopen<P extends string, R> {
    */
   async getOrderDetail(row: R): Promise<void> {
     const l = this.logic
+    const closeList = l.deps.nav.closerOf()
     const { path, body } = this.protocol.detail(row)
     const got = await l.deps.api.call(path, body, { loading: T.loading, read: (d) => this.protocol.readLines(d) })
     if (!got.ok) return
     l.entry.takeReopened(this.protocol.numberOf(row), got.data)
     this.protocol.take(l, row)
     l.update(l.kind.channels.lines, l.kind.channels.totals!)
-    l.deps.nav.back()
+    closeList()
   }
 
   host(): ReopenListHost<R> {
