@@ -231,6 +231,18 @@ export async function onTop(name: string): Promise<StackEntry> {
   return top()
 }
 
+/**
+ * Opens `count` stand-in pages, one after the other (the pages a step closes under it: a picker and
+ * its question), and waits until all are on the stack.
+ */
+export async function standIns(count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    const depth = nav.stack.value.length
+    void nav.push('/PhotoViewPage', { imgUrl: '' })
+    await until(() => expect(nav.stack.value.length).toBe(depth + 1))
+  }
+}
+
 /** Answers the page or dialog on top as if the user chose `result` there. */
 export function answer(result?: unknown): void {
   nav.close(top().id, result)

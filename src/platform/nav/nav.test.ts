@@ -69,6 +69,22 @@ describe('route stack', () => {
     expect(nav.currentRoute).toBe('/a')
   })
 
+  it('a second push of a route while its page loads (a double tap) opens it once; once loaded, it opens again', async () => {
+    let loaded!: () => void
+    const slow: RouteDef = { name: '/slow', pageName: 'Slow', load: () => new Promise((ok) => (loaded = () => ok({ page: Page }))) }
+    const { nav } = makeNav([slow])
+    await open(nav, '/a')
+    void nav.push('/slow', { n: 1 })
+    const second = nav.push('/slow', { n: 2 })
+    await expect(second).resolves.toBeUndefined()
+    loaded()
+    await until(() => expect(names(nav)).toEqual(['/a', '/slow']))
+    expect(nav.arguments).toEqual({ n: 1 })
+    void nav.push('/slow', { n: 3 })
+    loaded()
+    await until(() => expect(names(nav)).toEqual(['/a', '/slow', '/slow']))
+  })
+
   it('offAll leaves one route and settles every pending opener with nothing', async () => {
     const { nav } = makeNav()
     await open(nav, '/a')

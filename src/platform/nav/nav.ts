@@ -124,9 +124,23 @@ export class Nav {
     return [...this.stack.value].reverse().find((e) => e.kind === 'page')?.arg
   }
 
-  /** Opens a page by route name; resolves with what the page hands to `back`, or undefined. */
+  /** Routes whose page is loading for a push. */
+  readonly #pushing = new Set<string>()
+
+  /**
+   * Opens a page by route name; resolves with what the page hands to `back`, or undefined. A second
+   * push of a route while its page is still loading (a double tap) opens nothing and resolves with
+   * undefined: the page comes once.
+   */
   async push<T = unknown, N extends string = string>(name: N, arg?: ArgOf<N>): Promise<T | undefined> {
-    const loaded = await this.#load(name)
+    if (this.#pushing.has(name)) return undefined
+    this.#pushing.add(name)
+    let loaded: Loaded
+    try {
+      loaded = await this.#load(name)
+    } finally {
+      this.#pushing.delete(name)
+    }
     return this.#add(this.#pageEntry(name, arg, loaded)) as Promise<T | undefined>
   }
 

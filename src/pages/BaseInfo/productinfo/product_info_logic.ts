@@ -77,8 +77,6 @@ export class ProductInfoLogic extends Logic<Channel> {
   readonly cancelName = ref<string>(TEXT.allGoods)
 
   readonly #opens: ProductInfoOpens
-  /** The product form opened from this list, until it closes. */
-  #editing: Promise<unknown> | undefined
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -231,17 +229,15 @@ export class ProductInfoLogic extends Logic<Channel> {
 
   /**
    * The card's edit icon: the product form on this row's style. The list stays as it is. A second
-   * tap while the form is on its way opens no second form, whose later save would put back what the
-   * first one changed.
+   * tap while the form is on its way opens no second form (the route stack opens a page once), whose
+   * later save would put back what the first one changed.
    */
   onEdit(row: ProductInfoModel): void {
     if (row.g_KindClass === '') {
       this.deps.notice.toast(TEXT.noStyle)
       return
     }
-    if (this.#editing) return
-    const form = this.deps.nav.push(COMMODITY_FILING_ROUTE, { kindClass: row.g_KindClass, image: row.ImageUrl })
-    this.#editing = form.finally(() => (this.#editing = undefined))
+    void this.deps.nav.push(COMMODITY_FILING_ROUTE, { kindClass: row.g_KindClass, image: row.ImageUrl })
   }
 
   // --- the filter ---------------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nav } from '@/platform/nav'
-import { answer, dialogOnTop, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
+import { answer, dialogOnTop, messages, names, onTop, press, standIns, toasts, useWorld } from '@/test/world'
 import { inspectionStore } from '../../../../sim/data/inspection'
 import type { BoxRow } from '@/util/inspection/inspection_kind'
 import { losingReply } from '@/test/lost_reply_port'
@@ -265,8 +265,7 @@ describe('a box save whose reply was lost', () => {
 describe('counts not yet saved', () => {
   const LINES = 'api/PS_YC/SearchYh_ch_yh'
   const pages = async (n: number): Promise<void> => {
-    for (let i = 0; i < n; i++) void nav.push('/PhotoViewPage', { imgUrl: '' })
-    await onTop('/PhotoViewPage')
+    await standIns(n)
   }
   /** Box mode with a saved box B1 and, after it, one barcode count that no save has taken. */
   async function counted(): Promise<{ logic: AnyLogic; box: BoxRow }> {

@@ -1,8 +1,7 @@
 /** The inspection screens' test pieces over the one test world: an opened member and its readers. */
 import { expect } from 'vitest'
 import { DistributionListModel, type DeliveryInspectionLine } from '@/model/inspection/inspection_records'
-import { nav } from '@/platform/nav'
-import { dialogOnTop, press, type World } from '@/test/world'
+import { dialogOnTop, press, standIns, type World } from '@/test/world'
 import { shownPages } from '@/test/shown_pages'
 import { encodeJson } from '@/util/json_reader'
 import type { InspectionLogic } from '@/util/inspection/inspection_logic'
@@ -44,9 +43,7 @@ export async function choose(
   { draft = 'none' }: { draft?: 'none' | 'restore' | 'clear' } = {},
 ): Promise<void> {
   // The picker and its question, which the choice closes.
-  void nav.push('/PhotoViewPage', { imgUrl: '' })
-  void nav.push('/PhotoViewPage', { imgUrl: '' })
-  await until(() => expect(nav.stack.value.length).toBeGreaterThanOrEqual(4))
+  await standIns(2)
   logic.insp.chooseOrder(header(num))
   await w.settled()
   if (draft !== 'none') {

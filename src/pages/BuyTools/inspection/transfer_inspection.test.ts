@@ -3,7 +3,7 @@ import { nav } from '@/platform/nav'
 import { SOUND_ASSET } from '@/platform/sound'
 import { shownPages } from '@/test/shown_pages'
 import { until } from '@/test/until'
-import { answer, dialogOnTop, messages, onTop, press, toasts, useWorld } from '@/test/world'
+import { answer, dialogOnTop, messages, onTop, press, standIns, toasts, useWorld } from '@/test/world'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { inspectionStore } from '../../../../sim/data/inspection'
 import { SHARED_BARCODE } from '../../../../sim/data/purchase'
@@ -87,9 +87,7 @@ async function opened(m: Member, { draft }: { draft?: 'restore' | 'clear' } = {}
   await logic.getOrder()
   const card = logic.insp.orderList.value.find((o: { t_thdh?: string }) => o.t_thdh === m.doc)
   expect(card).toBeDefined()
-  void nav.push('/PhotoViewPage', { imgUrl: '' })
-  void nav.push('/PhotoViewPage', { imgUrl: '' })
-  await until(() => expect(nav.stack.value.length).toBeGreaterThanOrEqual(4))
+  await standIns(2)
   logic.insp.chooseOrder(card)
   await w.answered(m.paths.draftRead, 1)
   await w.settled()

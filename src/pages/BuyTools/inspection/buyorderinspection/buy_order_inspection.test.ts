@@ -3,7 +3,7 @@ import { CameraScanLogic } from '@/component/document/camera_scan_logic'
 import { OrderListModel } from '@/model/inspection/purchase_inspection_records'
 import { FakeCameraScanner } from '@/platform/camera'
 import { nav } from '@/platform/nav'
-import { dialogOnTop, messages, names, press, toasts, top, useWorld } from '@/test/world'
+import { dialogOnTop, messages, names, press, standIns, toasts, top, useWorld } from '@/test/world'
 import { encodeJson } from '@/util/json_reader'
 import { INSPECTION_DOCS, inspectionStore } from '../../../../../sim/data/inspection'
 import { CAMERA_BARCODE } from '../../../../../sim/data/purchase'
@@ -36,9 +36,7 @@ const TYPES: Record<string, string> = { [RECEIPT]: '采购进货单', [RETURN]: 
 
 /** The picker's "确认选择" (the question and the picker on the stack). */
 async function choose(logic: BuyOrderInspectionLogic, num: string, draft: 'none' | 'restore' = 'none', type = TYPES[num]): Promise<void> {
-  void nav.push('/PhotoViewPage', { imgUrl: '' })
-  void nav.push('/PhotoViewPage', { imgUrl: '' })
-  await until(() => expect(nav.stack.value.length).toBeGreaterThanOrEqual(4))
+  await standIns(2)
   logic.insp.chooseOrder(Object.assign(new OrderListModel(), { j_jhdh: num, j_Type: type }))
   await w.settled()
   if (draft === 'none') return

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getDate } from '@/component/get_date'
 import { OrderListModel } from '@/model/inspection/stock_in_inspection_records'
-import { nav } from '@/platform/nav'
-import { dialogOnTop, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
+import { dialogOnTop, messages, names, onTop, press, standIns, toasts, useWorld } from '@/test/world'
 import { encodeJson } from '@/util/json_reader'
 import { INSPECTION_DOCS } from '../../../../../sim/data/inspection'
 import { CAMERA_BARCODE, SHARED_BARCODE } from '../../../../../sim/data/purchase'
@@ -27,9 +26,7 @@ async function started(): Promise<PurchaseInspectionLogic> {
 
 /** The picker's "确认选择" on a receipt (the question and the picker on the stack). */
 async function choose(logic: PurchaseInspectionLogic, num: string = DOC, draft: 'none' | 'restore' | 'clear' = 'none'): Promise<void> {
-  void nav.push('/PhotoViewPage', { imgUrl: '' })
-  void nav.push('/PhotoViewPage', { imgUrl: '' })
-  await until(() => expect(nav.stack.value.length).toBeGreaterThanOrEqual(4))
+  await standIns(2)
   logic.insp.chooseOrder(Object.assign(new OrderListModel(), { j_jhdh: num }))
   await w.settled()
   if (draft === 'none') return
