@@ -238,6 +238,8 @@ export class InspectionCounting<L extends InspectionLine, H extends object, C ex
   }
 
   async scanResultListAddHome(entries: readonly CountEntry[]): Promise<void> {
+    // The result page as it is now: the back key may close it while the write is out.
+    const closePage = this.s.deps.nav.closerOf()
     const body = entries.map((e) => this.s.kind.draftEntry(e))
     const ok = await this.s.writeDraft(body, T.saving, (text) => void this.#n.defaultDialog(text))
     if (!ok) return
@@ -251,8 +253,15 @@ export class InspectionCounting<L extends InspectionLine, H extends object, C ex
     this.s.onTotal()
     this.s.update('screen')
     this.s.onScrollToIndex({ delayed: 500 })
-    // Its button closes the alert and the result page under it.
-    void this.#n.alertClick(T.addedPlain, () => this.s.deps.nav.pop(2), { title: T.hint })
+    // Its button closes the alert and the result page under it, unless that page has gone already.
+    void this.#n.alertClick(
+      T.addedPlain,
+      (ctx) => {
+        ctx.close()
+        closePage()
+      },
+      { title: T.hint },
+    )
   }
 
   // ---- the quantity dialog --------------------------------------------------------------------------

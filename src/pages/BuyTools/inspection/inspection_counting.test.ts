@@ -181,6 +181,19 @@ describe('the result pages', () => {
     await onTop('/Distribution')
   })
 
+  it('a result page the back key closed while the write was out: "添加成功" closes nothing under it', async () => {
+    const logic = await several([2, 0])
+    let go!: () => void
+    w.sim.script(DRAFT, { kind: 'wait', until: new Promise<void>((g) => (go = g)) })
+    logic.scanResultConfirmAdd()
+    await until(() => expect(w.sent(DRAFT)).toHaveLength(1))
+    await nav.backKey()
+    go()
+    press('confirm', await dialogOnTop('添加成功'))
+    await w.settled()
+    expect([nav.currentRoute, lineOf(logic, 'LQ24S03004M')]).toEqual(['/Distribution', 'LQ24S03004M 4/0/2/2'])
+  })
+
   it('writes nothing while one row is over its limit, and lists only the bad rows', async () => {
     const logic = await several([2, 5])
     logic.scanResultConfirmAdd()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DetailListDtModel, SelectOrderListModel } from '@/model/purchase'
 import { nav } from '@/platform/nav'
+import { until } from '@/test/until'
 import { LosslessNumber, numberText } from '@/util/json_reader'
 import { purchaseStore } from '../../../../sim/data/purchase'
 import { receiptLineToOrderLine } from '@/util/document/purchase/purchase_lines'
@@ -147,6 +148,20 @@ describe('one purchase order at most', () => {
     expect((w.sent(ADD)[1]!.RecordEditBases as unknown[])[0]).toMatchObject({ j_quantity: 5 })
   })
 
+  it('a detail page the back key closed while the draft write was out: the list under it closes, the receipt stays', async () => {
+    const logic = await picker()
+    await openOrder(logic)
+    logic.orderDetail.value.DtJH_DH![0]!.count = 2
+    let go!: () => void
+    w.sim.script(ADD, { kind: 'wait', until: new Promise<void>((g) => (go = g)) })
+    const added = logic.onAddHome(ORDER)
+    await until(() => expect(w.sent(ADD)).toHaveLength(1))
+    await nav.backKey()
+    go()
+    await added
+    expect([names(), shownLines(logic)]).toEqual([['/home', PURCHASE_ROUTE], ['LQ24A00101S x2']])
+  })
+
   it('a refused draft write leaves the receipt as it was, so a repeat adds once', async () => {
     const logic = await picker()
     await openOrder(logic)
@@ -272,6 +287,22 @@ describe('reloading an earlier receipt', () => {
     expect(shownLines(logic)).toEqual(['LQ24S03004L x3', 'LQ23W00805M x2'])
     expect([logic.jhdh.value, logic.supplyNum.value, logic.dhdh.value]).toEqual(['JHA00124090002', 'S002', ''])
     expect(w.sent(ADD)).toEqual([])
+  })
+
+  it('a picker the back key closed while the receipt loads: the receipt is taken and its screen stays', async () => {
+    const logic = await picker()
+    chooseSupplier(logic)
+    logic.imports.importTab('jhd')
+    await w.settled()
+    let go!: () => void
+    w.sim.script(RELOAD, { kind: 'wait', until: new Promise<void>((g) => (go = g)) })
+    logic.imports.onReceiptTap(logic.jhOrderList.value[0]!)
+    press('confirm', await dialogOnTop('确认选择单据：JHA00124090002'))
+    await until(() => expect(w.sent(RELOAD)).toHaveLength(1))
+    await nav.backKey()
+    go()
+    await w.settled()
+    expect([names(), logic.jhdh.value]).toEqual([['/home', PURCHASE_ROUTE], 'JHA00124090002'])
   })
 
   it.each([

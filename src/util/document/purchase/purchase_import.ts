@@ -318,6 +318,9 @@ export class PurchaseImport<C extends string> {
 
   /** "保存" of the detail page: the quantities now join the document once the draft took them. */
   async onAddHome(orderNum: string): Promise<void> {
+    // The detail page and the order list under it, as they are now: the back key may close the
+    // detail page while the draft write is out, and the screen beneath must stay.
+    const closePages = this.entry.deps.nav.closerOf(1)
     const refused = this.#anotherOrder(orderNum)
     if (refused) return this.#n.toast(refused)
     const orderLines = this.orderDetail.value.DtJH_DH ?? []
@@ -355,7 +358,7 @@ export class PurchaseImport<C extends string> {
     this.#takeOverHeader(orderNum)
     this.#update('lines')
     this.entry.recount()
-    this.entry.deps.nav.pop(2)
+    closePages()
     this.#n.toast(this.kind.addedText)
   }
 
@@ -364,6 +367,8 @@ export class PurchaseImport<C extends string> {
    * loaded is in hand: a refused, failed or empty reload leaves the document (and its draft) as it was.
    */
   async getJhOrderDetail(receiptNum: string): Promise<void> {
+    // The picker as it is now: the back key may close it while the receipt loads.
+    const closePicker = this.entry.deps.nav.closerOf()
     const got = await this.entry.deps.api.call(
       IMPORT_PATH.savedDetail,
       { j_jhdh: receiptNum, j_Type: this.kind.draftType },
@@ -380,7 +385,7 @@ export class PurchaseImport<C extends string> {
     if (first.j_jhdh === '') return void this.#n.alert(T.reloadNoNumber)
     this.entry.takeReopened(first.j_jhdh, receiptLines.map(receiptLineToOrderLine))
     this.#takeOverHeader(this.selectOrder.j_dhdh)
-    this.entry.deps.nav.back()
+    closePicker()
     this.#n.toast(T.added)
     this.entry.recount()
     this.#update('lines')
