@@ -209,6 +209,33 @@ describe('adding and changing lines', () => {
     expect(names()).not.toContain('InventoryScanPdaMoreResult')
   })
 
+  it.each([
+    {
+      page: 'InventoryScanPdaMoreResult',
+      step: (logic: InventoryLogic) => ((logic.several.value = [line('LQ24A00101M', 3)]), logic.scanResultListAddHome()),
+      then: () => dialogOnTop(T.added).then((d) => press('confirm', d)),
+    },
+    {
+      page: 'InventorySelectProduct',
+      step: (logic: InventoryLogic) => logic.listInsert(line('LQ24A00101M', 3), 'add'),
+      then: () => dialogOnTop(T.addedAsk('LQ24A00101M')).then((d) => press('cancel', d)), // "返回列表"
+    },
+  ])('$page closed by the back key while its count goes out: its answer closes nothing under it', async ({ page, step, then }) => {
+    await w.signIn()
+    const { logic } = await openCount(w, { order: orderOf(KEPT), takeUp: 'confirm' })
+    void nav.openDialog({ component: {}, name: page })
+    await until(() => expect(names().at(-1)).toBe(page))
+    let go!: () => void
+    w.sim.script(API.edit, { kind: 'wait', until: new Promise<void>((g) => (go = g)) })
+    const done = step(logic)
+    await until(() => expect(w.sent(API.edit)).toHaveLength(1))
+    await nav.backKey()
+    go()
+    await done
+    await then()
+    expect(names().at(-1)).toBe(INVENTORY_ROUTE)
+  })
+
   it('"确认添加" refuses an empty list and a list without a positive quantity, sending nothing', async () => {
     await w.signIn()
     const { logic } = await openCount(w)

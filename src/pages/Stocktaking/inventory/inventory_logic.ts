@@ -316,6 +316,8 @@ export class InventoryLogic extends Logic<InventoryChannel> {
 
   /** "确认添加" of the several-matches page. */
   async scanResultListAddHome(): Promise<void> {
+    // The several-matches page as it is now: the back key may close it while the counts go out.
+    const closePage = this.deps.nav.closerOf()
     this.deps.notice.unFocusNew()
     if (this.several.value.length === 0) return this.deps.notice.toast(T.nothingToAdd)
     const taken = this.several.value
@@ -334,7 +336,7 @@ export class InventoryLogic extends Logic<InventoryChannel> {
     this.onScrollToIndex(500)
     void this.deps.notice.alertClick(T.added, (ctx) => {
       ctx.close()
-      this.deps.nav.back() // the several-matches page under the alert
+      closePage() // the several-matches page under the alert
     })
   }
 
@@ -377,6 +379,8 @@ export class InventoryLogic extends Logic<InventoryChannel> {
       void this.deps.notice.alert(T.emptyGoodsNum)
       return
     }
+    // The goods picker the count was typed on, as it is now: the back key may close it while the count goes out.
+    const closePicker = this.deps.nav.closerOf()
     const existing = this.book.findByKey(line.p_num)
     const send = mode === 'add' && existing ? plusQuantity(existing.p_quantity, line.p_quantity) : line.p_quantity
     const got = await this.#edit([this.#lineMap(line, send)])
@@ -390,7 +394,7 @@ export class InventoryLogic extends Logic<InventoryChannel> {
       T.addedAsk(line.p_num),
       (ctx) => {
         ctx.close()
-        this.deps.nav.back() // the goods picker under the question
+        closePicker() // the goods picker under the question
       },
       (ctx) => ctx.close(),
       { cancelText: T.backToList, confirmText: T.addMore },

@@ -153,6 +153,24 @@ describe('a write whose reply was lost', () => {
     expect(w.sent(API.add)).toHaveLength(1)
   })
 
+  it('a form the back key closed while its order is made: "知道了" closes nothing under it', async () => {
+    await w.signIn()
+    const logic = await opened()
+    logic.newOrder()
+    await onTop(ORDER_PAGE.form)
+    await w.settled()
+    let go!: () => void
+    w.sim.script(API.add, { kind: 'wait', until: new Promise<void>((g) => (go = g)) })
+    const made = logic.onSubmit()
+    await until(() => expect(w.sent(API.add)).toHaveLength(1))
+    await nav.backKey()
+    go()
+    await made
+    press('confirm', await dialogOnTop(T.created))
+    await w.settled()
+    expect(names().at(-1)).toBe('/InventoryOrderList')
+  })
+
   it('a new order that never got there is said not made; the next "保存" sends it once more', async () => {
     await w.signIn()
     const logic = await opened()

@@ -257,6 +257,8 @@ export class InventoryOrderListLogic extends Logic<InventoryOrderListChannel> {
 
   /** "保存". */
   async onSubmit(): Promise<void> {
+    // The form as it is now: the back key may close it while the order is being made.
+    const closeForm = this.deps.nav.closerOf()
     if (this.newOrderNo.value === '') return this.deps.notice.toast(T.numberMissing)
     const type = this.countType.value
     if (type === '2' && this.goodsNum.value === '') return this.deps.notice.toast(T.needGoodsNum)
@@ -281,7 +283,7 @@ export class InventoryOrderListLogic extends Logic<InventoryOrderListChannel> {
     if (this.newOrderNo.value === end.write.orderNo) this.newOrderNo.value = ''
     void this.deps.notice.alertClick(end.found ? T.createdAfterAll(end.write.orderNo) : T.created, (ctx) => {
       ctx.close()
-      this.deps.nav.back()
+      closeForm()
       this.reset()
       void this.getInventoryOrderList()
     })
