@@ -53,6 +53,8 @@ export interface World {
   settled(): Promise<void>
   /** Waits until the simulator got `n` requests on an api path and their replies were handled. */
   answered(apiPath: string, n: number): Promise<void>
+  /** Holds the next request of an api path until the returned function lets it go; it is then answered as usual. */
+  hold(apiPath: string): () => void
 }
 
 const ALWAYS = ['/home', '/login', '/NoAuthority', '/UnknownView', '/SystemSetting', '/PhotoViewPage']
@@ -151,6 +153,11 @@ export function useWorld(opts: WorldOptions = {}): World {
     answered: async (apiPath, n) => {
       await until(() => expect(live().sim.requests(apiPath)).toHaveLength(n))
       await settled(live().ui)
+    },
+    hold: (apiPath) => {
+      let go!: () => void
+      live().sim.script(apiPath, { kind: 'wait', until: new Promise<void>((g) => (go = g)) })
+      return () => go()
     },
   }
 }

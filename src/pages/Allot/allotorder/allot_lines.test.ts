@@ -188,13 +188,6 @@ describe('the draft', () => {
 })
 
 describe('a page the back key closed while its write was out', () => {
-  /** Holds the next draft write until the returned function lets it go. */
-  function holdWrite(): () => void {
-    let go!: () => void
-    w.sim.script(WRITE, { kind: 'wait', until: new Promise<void>((g) => (go = g)) })
-    return () => go()
-  }
-
   it.each([
     {
       name: 'the quantity dialog',
@@ -232,7 +225,7 @@ describe('a page the back key closed while its write was out', () => {
     // "继续添加" goes back to the product search, which is still open.
     const below = name.includes('继续添加') ? [...names(), 'SearchPage'] : names()
     const writes = w.sent(WRITE).length
-    const go = holdWrite()
+    const go = w.hold(WRITE)
     const { done, answer } = await step(logic)
     await until(() => expect(w.sent(WRITE)).toHaveLength(writes + 1))
     await nav.backKey()

@@ -288,8 +288,7 @@ describe('reopening a saved transfer', () => {
     await logic.reopen.getOrderList(number, { isRefresh: true })
     void nav.openDialog({ component: { render: () => null }, name: 'SelectOrderList' })
     await until(() => expect(names().at(-1)).toBe('SelectOrderList'))
-    let go!: () => void
-    w.sim.script('api/Wholesale/Deliver/GetTHCKList_Temp', { kind: 'wait', until: new Promise<void>((g) => (go = g)) })
+    const go = w.hold('api/Wholesale/Deliver/GetTHCKList_Temp')
     const taken = logic.reopen.getOrderDetail(logic.reopen.orderList.value[0]!)
     await until(() => expect(w.sent('api/Wholesale/Deliver/GetTHCKList_Temp')).toHaveLength(1))
     await nav.backKey()

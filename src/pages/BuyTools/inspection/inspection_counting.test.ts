@@ -32,11 +32,10 @@ async function heardWithHold(doc: string, held: string) {
   await w.signIn()
   const logic = await started({ deps: (p) => w.deps({ ...p, scanner }), settled: w.settled })
   await choose(w, logic, doc)
-  let go!: () => void
-  w.sim.script(held, { kind: 'wait', until: new Promise<void>((g) => (go = g)) })
+  const go = w.hold(held)
   logic.insp.pdaInput.value = true
   logic.scans.start()
-  return { scanner, logic, go: () => go() }
+  return { scanner, logic, go }
 }
 const lineOf = (logic: AnyLogic, num: string) => shown(logic).find((s) => s.startsWith(num + ' '))
 const scanErrors = () => w.notice.texts('scanError')
@@ -183,8 +182,7 @@ describe('the result pages', () => {
 
   it('a result page the back key closed while the write was out: "添加成功" closes nothing under it', async () => {
     const logic = await several([2, 0])
-    let go!: () => void
-    w.sim.script(DRAFT, { kind: 'wait', until: new Promise<void>((g) => (go = g)) })
+    const go = w.hold(DRAFT)
     logic.scanResultConfirmAdd()
     await until(() => expect(w.sent(DRAFT)).toHaveLength(1))
     await nav.backKey()

@@ -52,8 +52,7 @@ describe('start-up edges', () => {
   it('a search sent while an earlier one is out fills the picker with its own documents, whichever reply comes last', async () => {
     await w.signIn()
     const logic = await started(w)
-    let go!: () => void
-    w.sim.script('api/PS_YC/Searchchtj_yh', { kind: 'wait', until: new Promise<void>((g) => (go = g)) })
+    const go = w.hold('api/PS_YC/Searchchtj_yh')
     logic.insp.orderSearchText.value = 'PSA00124120001'
     const first = logic.getOrder()
     await until(() => expect(w.sent('api/PS_YC/Searchchtj_yh')).toHaveLength(1))

@@ -152,8 +152,7 @@ describe('one purchase order at most', () => {
     const logic = await picker()
     await openOrder(logic)
     logic.orderDetail.value.DtJH_DH![0]!.count = 2
-    let go!: () => void
-    w.sim.script(ADD, { kind: 'wait', until: new Promise<void>((g) => (go = g)) })
+    const go = w.hold(ADD)
     const added = logic.onAddHome(ORDER)
     await until(() => expect(w.sent(ADD)).toHaveLength(1))
     await nav.backKey()
@@ -294,8 +293,7 @@ describe('reloading an earlier receipt', () => {
     chooseSupplier(logic)
     logic.imports.importTab('jhd')
     await w.settled()
-    let go!: () => void
-    w.sim.script(RELOAD, { kind: 'wait', until: new Promise<void>((g) => (go = g)) })
+    const go = w.hold(RELOAD)
     logic.imports.onReceiptTap(logic.jhOrderList.value[0]!)
     press('confirm', await dialogOnTop('确认选择单据：JHA00124090002'))
     await until(() => expect(w.sent(RELOAD)).toHaveLength(1))

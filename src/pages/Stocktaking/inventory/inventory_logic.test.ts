@@ -55,8 +55,7 @@ describe('opening the count', () => {
       undefined,
       routeHold(() => w.ui.shownLoading),
     )
-    let dropGo!: () => void
-    w.sim.script(API.dropAll, { kind: 'wait', until: new Promise<void>((go) => (dropGo = go)) })
+    const dropGo = w.hold(API.dropAll)
     const logic = new InventoryLogic(w.deps({ scanner }), fakePages())
     logic.onInit({ info: orderOf(KEPT) })
     logic.pdaInput.value = true
@@ -225,8 +224,7 @@ describe('adding and changing lines', () => {
     const { logic } = await openCount(w, { order: orderOf(KEPT), takeUp: 'confirm' })
     void nav.openDialog({ component: {}, name: page })
     await until(() => expect(names().at(-1)).toBe(page))
-    let go!: () => void
-    w.sim.script(API.edit, { kind: 'wait', until: new Promise<void>((g) => (go = g)) })
+    const go = w.hold(API.edit)
     const done = step(logic)
     await until(() => expect(w.sent(API.edit)).toHaveLength(1))
     await nav.backKey()

@@ -159,8 +159,7 @@ describe('a write whose reply was lost', () => {
     logic.newOrder()
     await onTop(ORDER_PAGE.form)
     await w.settled()
-    let go!: () => void
-    w.sim.script(API.add, { kind: 'wait', until: new Promise<void>((g) => (go = g)) })
+    const go = w.hold(API.add)
     const made = logic.onSubmit()
     await until(() => expect(w.sent(API.add)).toHaveLength(1))
     await nav.backKey()
