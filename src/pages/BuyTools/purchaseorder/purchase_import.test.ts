@@ -18,6 +18,7 @@ const ORDERS = 'api/Wholesale/JH/Searchjhtj_dh_JH'
 const RECEIPTS = 'api/Wholesale/SearchJH/Search_JHtj'
 const ADD = 'api/TempData/JHRecordEditSize'
 const RELOAD = 'api/Wholesale/SearchJH/Search_JH_Detail_Temp'
+const DETAIL = 'api/Wholesale/JH/Searchjh_dh_JH_Temp'
 const ORDER = 'DHA00124001' // 总仓, 杭州织造: S 10 (4 in), M 12, 黑 L 6 (all in)
 
 /** The entry screen with the import picker open (as its button opens it). */
@@ -197,6 +198,18 @@ describe('one purchase order at most', () => {
     expect(names()).toEqual(['/home', PURCHASE_ROUTE])
     expect(w.sent(ADD)).toEqual([])
     expect(logic.sumModel.value.diffSum.toString()).toBe('18')
+  })
+
+  it('difference mode with the picker closed by the back key while the order loads: the order is taken and its screen stays', async () => {
+    const logic = await picker()
+    logic.diffMode.value = true
+    const go = w.hold(DETAIL)
+    logic.imports.onOrderTap(row(ORDER))
+    await until(() => expect(w.sent(DETAIL)).toHaveLength(1))
+    await nav.backKey()
+    go()
+    await w.settled()
+    expect([names(), shownLines(logic).length]).toEqual([['/home', PURCHASE_ROUTE], 3])
   })
 
   it('the difference view hides lines without a difference, each row keeping its own position; none left shows the empty text', async () => {

@@ -252,6 +252,8 @@ export class PurchaseImport<C extends string> {
   }
 
   async getSelectOrderDetail(orderNum: string): Promise<void> {
+    // Difference mode closes the picker as it is now: the back key may close it while the detail loads.
+    const closePicker = this.entry.deps.nav.closerOf()
     this.orderDetail.value = new SelectOrderDetailModel()
     this.#update('detail')
     const map = { j_jhdh: orderNum, j_jhdh_Tem: this.entry.number.value, j_Type: this.kind.draftType }
@@ -267,12 +269,12 @@ export class PurchaseImport<C extends string> {
     }
     // Not the empty record made before the request: an absent list stays none.
     this.orderDetail.value = got.data
-    if (this.entry.switches.diff.value) this.orderDDAddHome(orderNum)
+    if (this.entry.switches.diff.value) this.orderDDAddHome(orderNum, closePicker)
     this.#update('detail')
   }
 
   /** Difference mode: the whole order becomes the document's lines, to be counted on the entry screen. */
-  orderDDAddHome(orderNum: string): void {
+  orderDDAddHome(orderNum: string, closePicker = this.entry.deps.nav.closerOf()): void {
     const refused = this.#anotherOrder(orderNum)
     if (refused) return this.#n.toast(refused)
     const orderLines = this.orderDetail.value.DtJH_DH ?? []
@@ -283,7 +285,7 @@ export class PurchaseImport<C extends string> {
     this.#takeOverHeader(orderNum)
     this.#update('lines')
     this.entry.recount()
-    this.entry.deps.nav.back()
+    closePicker()
     this.#n.toast(T.added)
   }
 
