@@ -16,6 +16,12 @@ const BROWSER = [
   { name: 'indexedDB', message: `indexedDB: use the stores of ${PLATFORM}.` },
 ]
 
+/** `initRecord` makes the record; a constructor that drops it leaves an empty `this`. */
+const RECORD_RETURNED = {
+  selector: "ExpressionStatement > CallExpression[callee.name='initRecord']",
+  message: 'A record class returns the record it makes: `return initRecord(this, …)`.',
+}
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'e2e/artifacts/', 'public/'] },
 
@@ -43,12 +49,21 @@ export default tseslint.config(
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
       // Labels line up with the full-width blank (U+3000) in the system's own texts.
       'no-irregular-whitespace': ['error', { skipComments: true, skipStrings: true, skipTemplates: true, skipRegExps: true }],
-      // `initRecord` makes the record; a constructor that drops it leaves an empty `this`.
+      'no-restricted-syntax': ['error', RECORD_RETURNED],
+    },
+  },
+  // A page or dialog loaded when first opened is opened by the route stack, which opens it once
+  // however often it is tapped while it loads. Route tables load their pages for the stack themselves.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/test/**', 'src/main.ts', 'src/config/e2e_routes.ts'],
+    rules: {
       'no-restricted-syntax': [
         'error',
+        RECORD_RETURNED,
         {
-          selector: "ExpressionStatement > CallExpression[callee.name='initRecord']",
-          message: 'A record class returns the record it makes: `return initRecord(this, …)`.',
+          selector: 'AwaitExpression > ImportExpression[source.value=/\\.vue$/]',
+          message: 'Open a component loaded on first use with nav.openLazy (a form: FormEntry.open), so a double tap opens it once.',
         },
       ],
     },

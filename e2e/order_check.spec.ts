@@ -130,6 +130,30 @@ test.describe('document check', () => {
     await shot(app, 'plan-detail')
   })
 
+  test('a double tap on "付款" while its page loads opens one payment page', async ({ app }) => {
+    await signIn(app)
+    await openTool(app, '采购管理', '单据审核')
+    const card = routeOf(app, '/OrderCheck').getByTestId('receipt-card').first()
+    await expect(card).toContainText('单　号：JHA00124090002')
+    // The payment page's module is held on its way until both taps are in.
+    let loads = 0
+    let release!: () => void
+    const held = new Promise<void>((ok) => (release = ok))
+    await app.route(/\/order_check_pay-[\w-]+\.js$/, async (route) => {
+      loads++
+      await held
+      await route.continue()
+    })
+    const pay = card.getByRole('button', { name: '付款', exact: true })
+    await pay.click()
+    await expect.poll(() => loads).toBe(1)
+    await pay.click()
+    release()
+    const page = routeOf(app, 'OrderCheckPay')
+    await expect(page.getByTestId('pay-number')).toContainText('JHFKA001')
+    await expect(page).toHaveCount(1)
+  })
+
   test('a payment whose reply was lost: leaving the screen and coming back, the same receipt paid again is looked up first and not paid twice', async ({
     app,
     sim,

@@ -99,6 +99,12 @@ describe('house lint rules', () => {
       want: /no-restricted-syntax: .*return initRecord/,
     },
     {
+      name: 'a dialog loaded on first use and opened by hand, which a double tap opens twice',
+      file: 'src/pages/home/component/open_pages.ts',
+      code: "import { nav } from '@/platform/nav'\nexport async function open() {\n  const { default: component } = await import('./x.vue')\n  return nav.openDialog({ component, name: 'X' })\n}\n",
+      want: /no-restricted-syntax: .*nav\.openLazy/,
+    },
+    {
       name: 'v-html',
       file: 'src/pages/home/x.vue',
       code: '<template><div v-html="text" /></template>\n<script setup lang="ts">\nconst text = "a"\n</script>\n',
@@ -144,6 +150,11 @@ describe('house lint rules', () => {
       name: 'a record constructor returning its record',
       file: 'src/model/x.ts',
       code: "import { initRecord, txt } from './record_fields'\nexport class X {\n  constructor() {\n    return initRecord(this, { a: txt() })\n  }\n}\n",
+    },
+    {
+      name: 'a dialog loaded on first use through the route stack',
+      file: 'src/pages/home/component/open_pages.ts',
+      code: "import { nav } from '@/platform/nav'\nexport const open = () => nav.openLazy(() => import('./x.vue'), { name: 'X' })\n",
     },
   ])('allows $name', async ({ file, code }) => {
     expect(await houseFindings(file, code)).toEqual([])

@@ -200,7 +200,6 @@ export function openSetting(message: string): void {
  * undefined when it was closed otherwise. The sheet is loaded only now.
  */
 export async function showImageUploadMenu(imgUrl: string, kindClass: string): Promise<true | undefined> {
-  const { default: ImageUploadMenu } = await import('./image_upload_menu.vue')
-  const result = await nav.openDialog<unknown>({ component: ImageUploadMenu, props: { imgUrl, kindClass }, name: 'ImageUploadMenu' })
+  const result = await nav.openLazy<unknown>(() => import('./image_upload_menu.vue'), { props: { imgUrl, kindClass }, name: 'ImageUploadMenu' })
   return result === true ? true : undefined
 }

@@ -11,6 +11,5 @@ export interface ClassTreeDialogProps {
 
 /** Opens the category tree as a dialog entry; resolves when the dialog has closed. */
 export async function openClassTreeDialog(props: ClassTreeDialogProps): Promise<void> {
-  const { default: ClassTreeDialog } = await import('./ClassTreeDialog.vue')
-  await nav.openDialog({ component: ClassTreeDialog, props: { ...props }, name: 'ClassTreeDialog' })
+  await nav.openLazy(() => import('./ClassTreeDialog.vue'), { props: { ...props }, name: 'ClassTreeDialog' })
 }

@@ -12,9 +12,8 @@ export async function openApprovalDetail<Row, Line extends { isExpanded: boolean
   rights: LoginMes
   version: () => number
 }): Promise<unknown> {
-  const { default: component } = await import('./approval_detail_page.vue')
   const { view, ...rest } = args
-  return nav.openDialog({ component, props: { view, ...rest }, name: view.name })
+  return nav.openLazy(() => import('./approval_detail_page.vue'), { props: { view, ...rest }, name: view.name })
 }
 
 /** Opens the lines page of the document found on a reversal tab. */
@@ -25,6 +24,5 @@ export async function openReversalDetail<Line extends { isExpanded: boolean }>(a
   rights: LoginMes
   version: () => number
 }): Promise<unknown> {
-  const { default: component } = await import('./reversal_detail_page.vue')
-  return nav.openDialog({ component, props: args, name: args.view.name })
+  return nav.openLazy(() => import('./reversal_detail_page.vue'), { props: args, name: args.view.name })
 }

@@ -13,22 +13,15 @@ export async function openOptionDialog(
     multi?: { nums: readonly string[]; names: readonly string[]; onConfirm: (nums: string[], names: string[]) => void }
   },
 ): Promise<void> {
-  const { default: component } = await import('./option_dialog.vue')
-  await nav.openDialog({ component, props: { ...props }, name })
+  await nav.openLazy(() => import('./option_dialog.vue'), { props: { ...props }, name })
 }
 
 /** An area tree page over the screen; resolves when it has closed. */
 export async function openAreaTree(name: string, page: string, names: { add: string; edit: string; del: string }, host: AreaTreeHost): Promise<void> {
-  const { default: component } = await import('./area_tree_dialog.vue')
-  await nav.openDialog({ component, props: { page, names, host }, name })
+  await nav.openLazy(() => import('./area_tree_dialog.vue'), { props: { page, names, host }, name })
 }
 
 /** A plain page of a screen (detail, form) as an entry of the stack. */
-export async function openMasterPage(
-  load: () => Promise<{ default: Component }>,
-  name: string,
-  props: Record<string, unknown> = {},
-): Promise<unknown> {
-  const { default: component } = await load()
-  return nav.openDialog({ component, props, name })
+export function openMasterPage(load: () => Promise<{ default: Component }>, name: string, props: Record<string, unknown> = {}): Promise<unknown> {
+  return nav.openLazy(load, { props, name })
 }

@@ -12,12 +12,11 @@ export function priceChangePages<C extends string>(type: ControllerType<PriceCha
   return {
     async openShopTree() {
       const l = logic()
-      const { default: component } = await import('@/component/query/report_tree_dialog.vue')
       const source = {
         treeDataText: () => shopTreeDataText(l.shopTreeModel.value, l.shopIdx.value),
         chooseShops: (keys: readonly string[]) => l.chooseShops(keys),
       }
-      return nav.openDialog({ component, props: { source }, name: 'ShopTree' })
+      return nav.openLazy(() => import('@/component/query/report_tree_dialog.vue'), { props: { source }, name: 'ShopTree' })
     },
     openClassTree() {
       const l = logic()
@@ -30,9 +29,8 @@ export function priceChangePages<C extends string>(type: ControllerType<PriceCha
         },
       })
     },
-    async openFilter() {
-      const { default: component } = await import('./price_filter_dialog.vue')
-      return nav.openDialog({ component, props: { logic: logic() }, name: 'FilterDialog' })
+    openFilter() {
+      return nav.openLazy(() => import('./price_filter_dialog.vue'), { props: { logic: logic() }, name: 'FilterDialog' })
     },
   }
 }

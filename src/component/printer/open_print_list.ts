@@ -6,7 +6,6 @@ import type { PrintListParams } from './print_list_logic'
  * the printer number confirmed with "打印单据", or undefined when the user went back.
  */
 export async function openPrintList(params: PrintListParams): Promise<string | undefined> {
-  const { default: PrintList } = await import('./PrintList.vue')
-  const result = await nav.openDialog<unknown>({ component: PrintList, props: { params }, name: 'PrintList' })
+  const result = await nav.openLazy<unknown>(() => import('./PrintList.vue'), { props: { params }, name: 'PrintList' })
   return typeof result === 'string' ? result : undefined
 }

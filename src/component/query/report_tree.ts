@@ -26,11 +26,10 @@ export function openReportTree(filter: ReportTreeSource, name = 'ReportTreeDialo
 }
 
 /** Opens a shop tree as the dialog entry `name`, with the dialog's look (`sheet`) and test id. */
-export async function openShopTreeDialog(
+export function openShopTreeDialog(
   name: string,
   source: ReportTreeSource | ReportTreeTaker,
   look: { sheet?: boolean; testid?: string } = {},
 ): Promise<unknown> {
-  const { default: component } = await import('./report_tree_dialog.vue')
-  return nav.openDialog({ component, props: { source, ...look }, name })
+  return nav.openLazy(() => import('./report_tree_dialog.vue'), { props: { source, ...look }, name })
 }

@@ -6,7 +6,6 @@ import { nav } from '@/platform/nav'
  * it) is loaded only now.
  */
 export async function openScanPage(): Promise<string | undefined> {
-  const { default: ScanPage } = await import('./ScanPage.vue')
-  const result = await nav.openDialog<unknown>({ component: ScanPage, name: 'ScanPage' })
+  const result = await nav.openLazy<unknown>(() => import('./ScanPage.vue'), { name: 'ScanPage' })
   return typeof result === 'string' ? result : undefined
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
+import { nav } from '@/platform/nav'
+import { until } from '@/test/until'
 import { dialogOnTop, press, useWorld } from '@/test/world'
 import { backedOutPages } from '@/test/fake_pages'
 import { CustomerLogic } from '@/pages/BaseInfo/customer/customer_logic'
@@ -14,7 +16,11 @@ import type { FormEntry } from '@/util/masterdata/master_form'
 const w = useWorld({ routes: ['/Customer', '/Supplier', '/Guide'] })
 
 const FormPage = defineComponent({ name: 'MasterEditDialog', render: () => null })
-const opens = { detail: async () => {}, form: (entry: FormEntry) => entry.open(FormPage, 'MasterEditDialog'), tree: async () => {} }
+const opens = {
+  detail: async () => {},
+  form: (entry: FormEntry) => entry.open(async () => ({ default: FormPage }), 'MasterEditDialog'),
+  tree: async () => {},
+}
 const toasts = () => w.notice.texts('toast')
 
 interface Member {
@@ -73,6 +79,15 @@ describe('the master-data lists say the name of their record', () => {
     const ask = await dialogOnTop(`确定删除${m.noun}：${m.nameOf(first as never)}？`)
     expect(toasts()).toEqual([`请先选中需要编辑的${m.noun}`, `请先选中需要删除的${m.noun}`])
     press('cancel', ask)
+  })
+
+  it.each(MEMBERS)('$noun: a double tap on "新增" opens one form', async (m) => {
+    const logic = await opened(m)
+    logic.onAdd()
+    logic.onAdd()
+    await until(() => expect(nav.stack.value.at(-1)?.name).toBe('MasterEditDialog'))
+    await w.settled()
+    expect(nav.stack.value.filter((e) => e.name === 'MasterEditDialog')).toHaveLength(1)
   })
 
   it.each(MEMBERS.filter((m) => m.treeAdd))("$noun: a node the server refuses to add is named by the member's record", async (m) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { defineComponent, type Component } from 'vue'
 import { Nav, type Binding, type RouteDef } from './nav'
 import type { ControllerRegistry } from './registry'
 import { until } from '@/test/until'
@@ -69,18 +69,26 @@ describe('route stack', () => {
     expect(nav.currentRoute).toBe('/a')
   })
 
-  it('a second push of a route while its page loads (a double tap) opens it once; once loaded, it opens again', async () => {
+  // A page by its route and a dialog whose component loads on first use: each way of opening keeps the rule.
+  it.each([
+    { way: 'a push of a route', open: (nav: Nav, n: number) => nav.push('/slow', { n }) },
+    {
+      way: 'a lazy dialog',
+      open: (nav: Nav, n: number, slow: () => Promise<{ default: Component }>) => nav.openLazy(slow, { name: '/slow', props: { n } }),
+    },
+  ])('$way opened again while it loads (a double tap) comes once; once loaded, it opens again', async ({ open: openIt }) => {
     let loaded!: () => void
-    const slow: RouteDef = { name: '/slow', pageName: 'Slow', load: () => new Promise((ok) => (loaded = () => ok({ page: Page }))) }
-    const { nav } = makeNav([slow])
+    const slowPage = () => new Promise<{ page: Component }>((ok) => (loaded = () => ok({ page: Page })))
+    const slow = () => slowPage().then(({ page }) => ({ default: page }))
+    const { nav } = makeNav([{ name: '/slow', pageName: 'Slow', load: slowPage }])
     await open(nav, '/a')
-    void nav.push('/slow', { n: 1 })
-    const second = nav.push('/slow', { n: 2 })
+    void openIt(nav, 1, slow)
+    const second = openIt(nav, 2, slow)
     await expect(second).resolves.toBeUndefined()
     loaded()
     await until(() => expect(names(nav)).toEqual(['/a', '/slow']))
-    expect(nav.arguments).toEqual({ n: 1 })
-    void nav.push('/slow', { n: 3 })
+    expect(nav.stack.value.at(-1)!.arg ?? nav.stack.value.at(-1)!.props).toEqual({ n: 1 })
+    void openIt(nav, 3, slow)
     loaded()
     await until(() => expect(names(nav)).toEqual(['/a', '/slow', '/slow']))
   })

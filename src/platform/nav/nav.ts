@@ -124,8 +124,22 @@ export class Nav {
     return [...this.stack.value].reverse().find((e) => e.kind === 'page')?.arg
   }
 
-  /** Routes whose page is loading for a push. */
-  readonly #pushing = new Set<string>()
+  /** Routes and dialogs whose module is loading to be opened. */
+  readonly #loading = new Set<string>()
+
+  /**
+   * Loads what `name` opens, or nothing (undefined) while an earlier open of `name` still loads: a
+   * double tap opens a page or dialog once. Every open of something that loads goes through here.
+   */
+  async loadOnce<L>(name: string, load: () => Promise<L>): Promise<L | undefined> {
+    if (this.#loading.has(name)) return undefined
+    this.#loading.add(name)
+    try {
+      return await load()
+    } finally {
+      this.#loading.delete(name)
+    }
+  }
 
   /**
    * Opens a page by route name; resolves with what the page hands to `back`, or undefined. A second
@@ -133,15 +147,23 @@ export class Nav {
    * undefined: the page comes once.
    */
   async push<T = unknown, N extends string = string>(name: N, arg?: ArgOf<N>): Promise<T | undefined> {
-    if (this.#pushing.has(name)) return undefined
-    this.#pushing.add(name)
-    let loaded: Loaded
-    try {
-      loaded = await this.#load(name)
-    } finally {
-      this.#pushing.delete(name)
-    }
+    const loaded = await this.loadOnce(name, () => this.#load(name))
+    if (!loaded) return undefined
     return this.#add(this.#pageEntry(name, arg, loaded)) as Promise<T | undefined>
+  }
+
+  /**
+   * Opens a dialog or page whose component loads when first opened, as {@link openDialog} does once
+   * it is in. A second open of the same name while the first still loads (a double tap) opens
+   * nothing and resolves with undefined, as a push does.
+   */
+  async openLazy<T = unknown>(
+    load: () => Promise<{ default: Component }>,
+    opts: Omit<DialogOptions, 'component'> & { name: string },
+  ): Promise<T | undefined> {
+    const loaded = await this.loadOnce(opts.name, load)
+    if (!loaded) return undefined
+    return this.openDialog<T>({ ...opts, component: loaded.default })
   }
 
   /** Replaces the topmost entry with a page. */

@@ -29,10 +29,15 @@ export class FormEntry {
 
   constructor(private readonly nav: Nav) {}
 
-  /** Opens the form as a page entry; resolves with its result when it closes. */
-  open(component: Component, name: string, props: Record<string, unknown> = {}): Promise<unknown> {
+  /**
+   * Opens the form, loaded when first opened, as a page entry; resolves with its result when it
+   * closes. A second open while the form still loads (a double tap) opens nothing.
+   */
+  async open(load: () => Promise<{ default: Component }>, name: string, props: Record<string, unknown> = {}): Promise<unknown> {
+    const loaded = await this.nav.loadOnce(name, load)
+    if (!loaded) return undefined
     this.#closing = false
-    const done = this.nav.openDialog({ component, name, props })
+    const done = this.nav.openDialog({ component: loaded.default, name, props })
     const id = this.nav.current?.id
     this.#id = id
     void done.then(() => {

@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import type { ClassTreeModel } from '@/model/baseModel/class_tree_model'
 import { nav } from '@/platform/nav'
 import type { JsonObject } from '@/util/json_reader'
@@ -19,25 +20,7 @@ export interface FilingPages {
   uploadImage(kindClass: string): Promise<unknown>
 }
 
-/** The form's pages on their way or open, by name. */
-const shown = new Set<string>()
-
-/**
- * Opens a page of the form unless the same one is on its way or open: a double tap while its module
- * loads would open it twice (a second switch page would save its stale copy). The second call gets no result.
- */
-export async function openOnce<T>(name: string, open: () => Promise<T | undefined>): Promise<T | undefined> {
-  if (shown.has(name)) return undefined
-  shown.add(name)
-  try {
-    return await open()
-  } finally {
-    shown.delete(name)
-  }
-}
-
-const open = <T>(name: string, load: () => Promise<{ default: unknown }>, props: Record<string, unknown>) =>
-  openOnce(name, () => load().then(({ default: component }) => nav.openDialog<T>({ component: component as never, props, name })))
+const open = <T>(name: string, load: () => Promise<{ default: Component }>, props: Record<string, unknown>) => nav.openLazy<T>(load, { props, name })
 
 export const filingPages: FilingPages = {
   categorySelect: (selectedId, classList, classTitle) =>

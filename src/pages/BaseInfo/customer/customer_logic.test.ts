@@ -29,7 +29,7 @@ async function opened(who = '1001') {
   const seen = { details: [] as CustomerModel[], forms: 0, trees: 0 }
   const logic = new CustomerLogic(w.deps(), {
     detail: async (row) => void seen.details.push(row),
-    form: (entry: FormEntry) => (seen.forms++, entry.open(FormPage, 'CustomerEditDialog')),
+    form: (entry: FormEntry) => (seen.forms++, entry.open(async () => ({ default: FormPage }), 'CustomerEditDialog')),
     tree: async () => void seen.trees++,
   })
   logic.onInit()

@@ -19,7 +19,10 @@ const told = () => w.notice.shown.filter((s) => ['toast', 'alert', 'dialog', 'co
 async function opened(picked?: JsonObject) {
   await w.signIn()
   const pages = { ...backedOutPages(), openSingleSelect: async () => picked }
-  const logic = new GuideLogic(w.deps({ pages }), { detail: async () => {}, form: (entry: FormEntry) => entry.open(FormPage, 'GuideEditDialog') })
+  const logic = new GuideLogic(w.deps({ pages }), {
+    detail: async () => {},
+    form: (entry: FormEntry) => entry.open(async () => ({ default: FormPage }), 'GuideEditDialog'),
+  })
   logic.onInit()
   await w.answered(PATH.list, 1)
   await w.answered(PATH.shops, 1)

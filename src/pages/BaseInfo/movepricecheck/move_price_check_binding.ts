@@ -8,8 +8,7 @@ export class MovePriceCheckBinding implements Binding {
     r.lazyPut(MovePriceCheckLogic, () => {
       const logic = new MovePriceCheckLogic(screenDeps(), {
         openDetail: async () => {
-          const { default: component } = await import('./component/move_price_check_detail.vue')
-          return nav.openDialog({ component, name: 'MovePriceCheckDetail' })
+          return nav.openLazy(() => import('./component/move_price_check_detail.vue'), { name: 'MovePriceCheckDetail' })
         },
       })
       void logic.onInit(nav.arguments)

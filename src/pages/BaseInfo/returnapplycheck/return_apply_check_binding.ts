@@ -9,8 +9,7 @@ export class ReturnApplyCheckBinding implements Binding {
     r.lazyPut(ReturnApplyCheckLogic, () => {
       const logic = new ReturnApplyCheckLogic(screenDeps(), {
         openDetail: async () => {
-          const { default: component } = await import('./component/return_apply_check_detail.vue')
-          return nav.openDialog({ component, name: 'ReturnApplyCheckDetail' })
+          return nav.openLazy(() => import('./component/return_apply_check_detail.vue'), { name: 'ReturnApplyCheckDetail' })
         },
         openCause: (run) => openReasonDialog(T.causeTitle, T.causeSubmit, run),
       })

@@ -20,7 +20,7 @@ const json = (path: string) => w.sim.requests(path).map((r) => JSON.stringify(r.
 function make() {
   return new SupplierLogic(w.deps(), {
     detail: async () => {},
-    form: (entry: FormEntry) => entry.open(FormPage, 'SupplierEditDialog'),
+    form: (entry: FormEntry) => entry.open(async () => ({ default: FormPage }), 'SupplierEditDialog'),
     tree: async () => {},
   })
 }

@@ -11,8 +11,7 @@ export function payCheckPages<Row extends PayEntry, C extends string>(
 ): PayCheckPages<Row> {
   return {
     openDetail: async (row) => {
-      const { default: component } = await import('./pay_check_detail.vue')
-      return nav.openDialog({ component, props: { logic: logic(), row }, name: detailName })
+      return nav.openLazy(() => import('./pay_check_detail.vue'), { props: { logic: logic(), row }, name: detailName })
     },
     openCause: (start, submit) => openReasonDialog(T.causeTitle, T.causeSubmit, submit, start),
   }

@@ -30,10 +30,10 @@ async function opened(who = '1001') {
 async function visit() {
   const seen = { edits: [] as number[], passwords: 0 }
   const logic = new ManageCardLogic(w.deps(), {
-    add: (entry: FormEntry) => entry.open(Page, 'ManageCardAdd'),
-    edit: (entry: FormEntry, index: number) => (seen.edits.push(index), entry.open(Page, 'ManageCardEdit')),
+    add: (entry: FormEntry) => entry.open(async () => ({ default: Page }), 'ManageCardAdd'),
+    edit: (entry: FormEntry, index: number) => (seen.edits.push(index), entry.open(async () => ({ default: Page }), 'ManageCardEdit')),
     password: async () => void seen.passwords++,
-    batchPassword: (entry: FormEntry) => entry.open(Page, 'BatchChangePassword'),
+    batchPassword: (entry: FormEntry) => entry.open(async () => ({ default: Page }), 'BatchChangePassword'),
   })
   logic.onInit()
   await w.answered(PATH.list, 1)

@@ -1,6 +1,5 @@
 import { findLogic, nav } from '@/platform/nav'
 import { CommodityFilingLogic } from '../commodityfiling_logic'
-import { openOnce } from '../filing_pages'
 import { SWITCH_PAGE } from '../filing_switches'
 import type { PurchaseModel } from '../model/purchase_model'
 import NumberNameDialog from './number_name_dialog.vue'
@@ -22,30 +21,18 @@ export function openAddClass(kind: string): Promise<NumberName | undefined> {
 }
 
 export async function openMoreInfo(type: string): Promise<void> {
-  await openOnce(SWITCH_PAGE, async () => {
-    const { default: component } = await import('./more_info.vue')
-    return nav.openDialog({ component, props: { type }, name: SWITCH_PAGE })
-  })
+  await nav.openLazy(() => import('./more_info.vue'), { props: { type }, name: SWITCH_PAGE })
 }
 
 export async function openColorSizeSelect(selectKind: string): Promise<void> {
-  await openOnce('ColorSizeSelect', async () => {
-    const { default: component } = await import('./color_size_select.vue')
-    return nav.openDialog({ component, props: { selectKind }, name: 'ColorSizeSelect' })
-  })
+  await nav.openLazy(() => import('./color_size_select.vue'), { props: { selectKind }, name: 'ColorSizeSelect' })
 }
 
 export async function openPurchaseOrder(): Promise<void> {
-  await openOnce('PurchaseOrder', async () => {
-    const { default: component } = await import('./purchase.vue')
-    return nav.openDialog({ component, name: 'PurchaseOrder' })
-  })
+  await nav.openLazy(() => import('./purchase.vue'), { name: 'PurchaseOrder' })
 }
 
 /** `InputCount` over a copy of the line; the edited copy's map, or nothing. */
 export function openInputCount(line: PurchaseModel): Promise<unknown> {
-  return openOnce('InputCount', async () => {
-    const { default: component } = await import('./input_count.vue')
-    return nav.openDialog({ component, props: { line: line.copy() }, name: 'InputCount' })
-  })
+  return nav.openLazy(() => import('./input_count.vue'), { props: { line: line.copy() }, name: 'InputCount' })
 }

@@ -8,10 +8,7 @@ import type { CustomerTextKey } from '../model/customer_models'
 export function customerOpens(logic: () => CustomerLogic): CustomerOpens {
   return {
     detail: (row: CustomerModel) => openMasterPage(() => import('./customer_detail.vue'), 'CustomerDetail', { row }),
-    form: async (entry: FormEntry) => {
-      const { default: component } = await import('./customer_edit_dialog.vue')
-      return entry.open(component, 'CustomerEditDialog')
-    },
+    form: (entry: FormEntry) => entry.open(() => import('./customer_edit_dialog.vue'), 'CustomerEditDialog'),
     tree: () => {
       const l = logic()
       return openAreaTree('CustomerTreeDialog', CUSTOMER_TREE_PAGE.page, CUSTOMER_TREE_PAGE, {

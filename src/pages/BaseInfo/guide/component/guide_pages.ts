@@ -7,10 +7,7 @@ import type { GuideLogic, GuideOpens } from '../guide_logic'
 export function guideOpens(): GuideOpens {
   return {
     detail: (row: GuideModel) => openMasterPage(() => import('./guide_detail.vue'), 'GuideDetail', { row }),
-    form: async (entry: FormEntry) => {
-      const { default: component } = await import('./guide_edit_dialog.vue')
-      return entry.open(component, 'GuideEditDialog')
-    },
+    form: (entry: FormEntry) => entry.open(() => import('./guide_edit_dialog.vue'), 'GuideEditDialog'),
   }
 }
 

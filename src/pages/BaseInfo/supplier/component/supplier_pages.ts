@@ -8,10 +8,7 @@ import { SUPPLIER_TREE_PAGE, type SupplierLogic, type SupplierOpens } from '../s
 export function supplierOpens(logic: () => SupplierLogic): SupplierOpens {
   return {
     detail: (row: SupplierModel) => openMasterPage(() => import('./supplier_detail.vue'), 'SupplierDetail', { row }),
-    form: async (entry: FormEntry) => {
-      const { default: component } = await import('./supplier_edit_dialog.vue')
-      return entry.open(component, 'SupplierEditDialog')
-    },
+    form: (entry: FormEntry) => entry.open(() => import('./supplier_edit_dialog.vue'), 'SupplierEditDialog'),
     tree: () => {
       const l = logic()
       return openAreaTree('SupplierTreeDialog', SUPPLIER_TREE_PAGE.page, SUPPLIER_TREE_PAGE, {

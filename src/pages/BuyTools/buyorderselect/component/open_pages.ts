@@ -7,13 +7,11 @@ import type { BuyOrderSelectLogic, BuyOrderSelectOpens } from '../buy_order_sele
 /** The query's filter, its shop tree and an order's detail: entries of the route stack, each loaded when first opened. */
 
 export const BUY_ORDER_SELECT_OPENS: BuyOrderSelectOpens = {
-  async openFilter() {
-    const { default: component } = await import('./buy_order_filter_dialog.vue')
-    return nav.openDialog({ component, name: 'BuyOrderFilterDialog' })
+  openFilter() {
+    return nav.openLazy(() => import('./buy_order_filter_dialog.vue'), { name: 'BuyOrderFilterDialog' })
   },
-  async openDetail(order: OrderCheckModel) {
-    const { default: component } = await import('./buy_order_select_detail_dialog.vue')
-    return nav.openDialog({ component, props: { order }, name: 'BuyOrderSelectDetailDialog' })
+  openDetail(order: OrderCheckModel) {
+    return nav.openLazy(() => import('./buy_order_select_detail_dialog.vue'), { props: { order }, name: 'BuyOrderSelectDetailDialog' })
   },
 }
 

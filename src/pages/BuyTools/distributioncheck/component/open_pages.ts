@@ -3,15 +3,12 @@ import type { DistributionOrderModel } from '../model/distribution_check_models'
 
 /** The approval screen's own pages, entries of the route stack loaded when first opened. */
 
-export async function openLines(): Promise<unknown> {
-  const { default: component } = await import('./distribution_check_detail.vue')
-  return nav.openDialog({ component, name: 'DistributionCheckDetail' })
+export function openLines(): Promise<unknown> {
+  return nav.openLazy(() => import('./distribution_check_detail.vue'), { name: 'DistributionCheckDetail' })
 }
 
 export async function openLogistics(row: DistributionOrderModel): Promise<string | undefined> {
-  const { default: component } = await import('@/component/input_logistics.vue')
-  const got = await nav.openDialog({
-    component,
+  const got = await nav.openLazy(() => import('@/component/input_logistics.vue'), {
     props: { orderNumber: row.C_Chdh ?? '', shopName: row.C_ShopNameX ?? '', logisticsNum: row.c_LogisticsNum ?? '' },
     name: 'InputLogistics',
   })

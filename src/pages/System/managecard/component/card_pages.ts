@@ -6,9 +6,9 @@ import type { ManageCardModel } from '../model/manageCardModel'
 /** The card screen's sub-pages, each loaded when first opened. */
 export function manageCardOpens(): ManageCardOpens {
   return {
-    add: async (entry: FormEntry) => entry.open((await import('./add.vue')).default, 'ManageCardAdd'),
-    edit: async (entry: FormEntry, index: number) => entry.open((await import('./edit.vue')).default, 'ManageCardEdit', { index }),
+    add: (entry: FormEntry) => entry.open(() => import('./add.vue'), 'ManageCardAdd'),
+    edit: (entry: FormEntry, index: number) => entry.open(() => import('./edit.vue'), 'ManageCardEdit', { index }),
     password: (card: ManageCardModel) => openMasterPage(() => import('./change_password.vue'), 'ChangePassword', { card }),
-    batchPassword: async (entry: FormEntry) => entry.open((await import('./batch_change_password.vue')).default, 'BatchChangePassword'),
+    batchPassword: (entry: FormEntry) => entry.open(() => import('./batch_change_password.vue'), 'BatchChangePassword'),
   }
 }

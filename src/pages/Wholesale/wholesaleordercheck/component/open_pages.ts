@@ -11,9 +11,7 @@ export async function openLogistics(
   row: WholesaleCheckModel,
   save: (fields: LogisticsFields, close: () => void) => Promise<unknown>,
 ): Promise<unknown> {
-  const { default: component } = await import('@/component/input_logistics.vue')
-  return nav.openDialog({
-    component,
+  return nav.openLazy(() => import('@/component/input_logistics.vue'), {
     props: {
       orderNumber: row.c_chdh,
       shopName: row.c_VIPName,
@@ -35,10 +33,8 @@ export function openCheckDetail(row: WholesaleCheckModel, logic: WholesaleOrderC
   })
 }
 
-export async function openFilter(logic: WholesaleOrderCheckLogic): Promise<unknown> {
-  const { default: component } = await import('@/component/approval/customer_filter_page.vue')
-  return nav.openDialog({
-    component,
+export function openFilter(logic: WholesaleOrderCheckLogic): Promise<unknown> {
+  return nav.openLazy(() => import('@/component/approval/customer_filter_page.vue'), {
     props: { filter: logic.filter, flow: logic.flow, labels: { customer: '批发客户', begin: '开单起始日期', end: '开单结束日期' } },
     name: 'SearchFilter',
   })

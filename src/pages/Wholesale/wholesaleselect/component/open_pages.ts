@@ -5,14 +5,12 @@ import type { WholesaleSelectListMoldel } from '../model/wholesale_select_models
 
 /** The query's detail dialog, line filter and shop tree, entries of the route stack loaded when first opened. */
 
-export async function openOrderDetail(row: WholesaleSelectListMoldel): Promise<unknown> {
-  const { default: component } = await import('./wholesale_select_detail.vue')
-  return nav.openDialog({ component, props: { row }, name: 'WholesaleSelectDetailDialog' })
+export function openOrderDetail(row: WholesaleSelectListMoldel): Promise<unknown> {
+  return nav.openLazy(() => import('./wholesale_select_detail.vue'), { props: { row }, name: 'WholesaleSelectDetailDialog' })
 }
 
-export async function openFilter(): Promise<unknown> {
-  const { default: component } = await import('./wholesale_select_filter.vue')
-  return nav.openDialog({ component, name: 'WholesaleSelectFilterDialog' })
+export function openFilter(): Promise<unknown> {
+  return nav.openLazy(() => import('./wholesale_select_filter.vue'), { name: 'WholesaleSelectFilterDialog' })
 }
 
 export function openShopTree(source: ReportTreeSource): Promise<unknown> {
