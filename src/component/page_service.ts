@@ -1,10 +1,14 @@
+import { nav } from '@/platform/nav'
 import type { PageService } from '@/util/page_service'
+
+/** The opener of a shared page, loaded once however often it is tapped while it loads. */
+const selects = (page: string) => nav.loadOnce(page, () => import('@/component/select/open_select'))
 
 /** The app's shared pages, each loaded when first opened. */
 export const appPages: PageService = {
-  openSingleSelect: async (args) => (await import('@/component/select/open_select')).openSingleSelect(args),
-  openBatchSelect: async (args) => (await import('@/component/select/open_select')).openBatchSelect(args),
-  openCheckBoxDialog: async (args) => (await import('@/component/select/open_select')).openCheckBoxDialog(args),
+  openSingleSelect: async (args) => (await selects('SingleSelect'))?.openSingleSelect(args),
+  openBatchSelect: async (args) => (await selects('BatchSelect'))?.openBatchSelect(args),
+  openCheckBoxDialog: async (args) => (await selects('CheckBoxDialog'))?.openCheckBoxDialog(args),
   choosePrinter: async (printers, defaultPrinterNum, settingKey) =>
     (await import('@/component/printer/open_print_list')).openPrintList({ printers, defaultPrinterNum, settingKey }),
   pickDate: async (text) => {
@@ -14,5 +18,6 @@ export const appPages: PageService = {
     return picked
   },
   openScanPage: async () => (await import('@/component/scan/open_scan_page')).openScanPage(),
-  openErrorList: async (failed) => (await import('@/component/batch/open_batch_pages')).openCheckErrorResultList(failed),
+  openErrorList: async (failed) =>
+    (await nav.loadOnce('CheckErrorResultList', () => import('@/component/batch/open_batch_pages')))?.openCheckErrorResultList(failed),
 }

@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { useNavHost } from '@/test/nav_host'
+import { nav } from '@/platform/nav'
+import { until } from '@/test/until'
+import { appPages } from '../page_service'
 import { openBatchSelect, openSingleSelect } from './open_select'
 
 useNavHost('/a')
@@ -43,6 +46,16 @@ describe('select pages', () => {
     byText('button', '确认选择').click()
     await expect(result).resolves.toEqual({ num: ['B'], name: ['蓝'] })
     expect(list.map((o) => o.isCheck)).toEqual([false, true])
+  })
+
+  it('a double tap while the shared page loads opens it once; the second tap gets nothing', async () => {
+    const list = [new SingleSelectModel('AB01', '总店')]
+    void appPages.openSingleSelect({ list, title: '仓库' })
+    const second = appPages.openSingleSelect({ list, title: '仓库' })
+    await expect(second).resolves.toBeUndefined()
+    await until(() => expect(nav.stack.value.at(-1)?.name).toBe('SingleSelect'))
+    expect(nav.stack.value.filter((e) => e.name === 'SingleSelect')).toHaveLength(1)
+    nav.back()
   })
 
   it('an empty option list shows the empty placeholder', async () => {
