@@ -31,7 +31,7 @@ import {
 } from './commodityfiling_text'
 import { firstRefusal } from './filing_checks'
 import { filingPages, type FilingPages } from './filing_pages'
-import { groupKeys, isSwitchType, SWITCH_GROUPS, SWITCH_PAGE } from './filing_switches'
+import { groupKeys, isSwitchType, SWITCH_GROUPS } from './filing_switches'
 import { ImageUrlInfoModel, pictureAddress, ProductInfoModel } from './model/product_info_model'
 import { PurchaseModel } from './model/purchase_model'
 import { copyProductToForm, RequestParameters, type OptionKey } from './model/request_parameters'
@@ -512,6 +512,8 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
   /** Saves one group of switches; the live records take `model` only once the server accepted it. */
   async setSetting(model: SettingModel, type: string): Promise<boolean> {
     const { notice } = this.deps
+    // A group's switch page, on top as its "确定" is tapped; the back key may close it while the save is out.
+    const closePage = this.deps.nav.closerOf()
     notice.loadding(TEXT.saving)
     if (!isSwitchType(type)) {
       notice.dismissLoading()
@@ -522,8 +524,7 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
     const keyValuePairs = Object.fromEntries(groupKeys(group).map((k) => [k, model[k] === true]))
     const got = await this.deps.api.call(FILING_PATH.setting, { keyValuePairs }, { loading: TEXT.saving })
     if (!got.ok) return false
-    // The switch page closes, unless it was left while the save was out: the form is on top then.
-    if (type !== 'setting' && this.deps.nav.currentRoute === SWITCH_PAGE) this.deps.nav.back()
+    if (type !== 'setting') closePage()
     this.loginMes.SystemParameter_User = model
     this.settingModel = model
     this.update(group.channel)
