@@ -46,7 +46,7 @@ function endWithPage(shown: OverlayHandle): void {
     () => nav.coveringTop,
     (now) => {
       if (now?.id === page?.id) return
-      const closed = page !== undefined && !nav.stack.value.some((e) => e.id === page?.id)
+      const closed = page !== undefined && !nav.has(page.id)
       if (closed && page?.kind === 'dialog') return void (page = now)
       shown.close()
       stop()

@@ -113,9 +113,14 @@ export class Nav {
     return [...this.stack.value].reverse().find((e) => e.kind === 'page' || covering.has(e.id))
   }
 
+  /** Whether the entry is still on the stack (not closed by its own action, a step or the back key). */
+  has(entryId: number): boolean {
+    return this.stack.value.some((e) => e.id === entryId)
+  }
+
   /** A dialog entry says it is drawn as a page over the screen (the full-screen page frame does). */
   markCovering(entryId: number): void {
-    if (this.#covering.value.has(entryId) || !this.stack.value.some((e) => e.id === entryId)) return
+    if (this.#covering.value.has(entryId) || !this.has(entryId)) return
     this.#covering.value = new Set([...this.#covering.value, entryId])
   }
 

@@ -57,7 +57,7 @@ export class FormEntry {
 
   /** Whether the form is on the stack. */
   get isOpen(): boolean {
-    return this.#id !== undefined && this.nav.stack.value.some((e) => e.id === this.#id)
+    return this.#id !== undefined && this.nav.has(this.#id)
   }
 
   /** True from a delayed close's start until the form has gone. */
