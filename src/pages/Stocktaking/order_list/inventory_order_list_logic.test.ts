@@ -17,6 +17,15 @@ async function opened(shopId = 'A001', random = () => 0.5, api?: ApiPort): Promi
   await w.settled()
   return logic
 }
+/** Signed in, the count orders of the store open, and the new-order form open and numbered over them. */
+async function formOpened(api?: ApiPort): Promise<InventoryOrderListLogic> {
+  await w.signIn()
+  const logic = await opened('A001', undefined, api)
+  logic.newOrder()
+  await onTop(ORDER_PAGE.form)
+  await w.settled()
+  return logic
+}
 const numbers = (logic: InventoryOrderListLogic) => logic.orderList.value.map((o) => o.p_pddh)
 
 describe('the count orders', () => {
@@ -138,11 +147,7 @@ describe('a write whose reply was lost', () => {
   })
 
   it('a new order the server made is said made, and its number never goes out again', async () => {
-    await w.signIn()
-    const logic = await opened('A001', undefined, losingReply(w.deps().api, API.add))
-    logic.newOrder()
-    await onTop(ORDER_PAGE.form)
-    await w.settled()
+    const logic = await formOpened(losingReply(w.deps().api, API.add))
     const number = logic.newOrderNo.value
     await logic.onSubmit()
     press('confirm', await dialogOnTop(T.createdAfterAll(number)))
@@ -154,11 +159,7 @@ describe('a write whose reply was lost', () => {
   })
 
   it('a form the back key closed while its order is made: "知道了" closes nothing under it', async () => {
-    await w.signIn()
-    const logic = await opened()
-    logic.newOrder()
-    await onTop(ORDER_PAGE.form)
-    await w.settled()
+    const logic = await formOpened()
     const go = w.hold(API.add)
     const made = logic.onSubmit()
     await until(() => expect(w.sent(API.add)).toHaveLength(1))
@@ -186,11 +187,7 @@ describe('a write whose reply was lost', () => {
 
 describe('a new order', () => {
   it('reads the count mode once, numbers the form and sends every key for every type; a used number never goes out twice', async () => {
-    await w.signIn()
-    const logic = await opened()
-    logic.newOrder()
-    await onTop(ORDER_PAGE.form)
-    await w.settled()
+    const logic = await formOpened()
     expect(logic.newOrderNo.value).toMatch(/^ADDPDA001\d+$/)
     const number = logic.newOrderNo.value
     logic.chooseType('4')
