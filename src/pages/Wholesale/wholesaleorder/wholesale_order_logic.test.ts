@@ -11,6 +11,7 @@ import { WholesaleOrderLogic } from './wholesale_order_logic'
 const w = useWorld({ open: '/WholesaleOrder' })
 const open = (draft?: 'restore' | 'clear') => openedWholesale(w, (d) => new WholesaleOrderLogic(d), draft ? { draft } : {})
 const PRICES = 'api/WholeSale/GetWholeSaleGoodsList'
+const SEARCH = 'api/WholeSale/SearchWholeSaleTJEdit'
 const TYPES = 'api/Wholesale/GoodsChModel/Searchh_GoodsCHTypeMerge'
 const COAT_S = '6920000000001' // LQ24A00101S, tag price 899
 /** What the single select answers, by its title. */
@@ -386,6 +387,21 @@ describe('saving', () => {
 })
 
 describe('reopening', () => {
+  it('a search sent after another shows its own documents, whichever reply comes last', async () => {
+    await w.signIn()
+    const logic = await open()
+    // The demo documents are put in place by the first look at the approval list.
+    await logic.deps.api.call('api/WholeSale/WholeSaleOrderListTJ', [{ shopNum: 'A001', Paging: { Page: 1, PageSize: 1 } }])
+    const go = w.hold(SEARCH)
+    const all = logic.reopen.getOrderList('')
+    await until(() => expect(w.sim.requests(SEARCH)).toHaveLength(1))
+    // A second code scanned on "选择单据" while the first search is out.
+    await logic.reopen.getOrderList('PFA0012412200001')
+    go()
+    await all
+    expect(logic.reopen.orderList.value.map((r) => r.C_Chdh)).toEqual(['PFA0012412200001'])
+  })
+
   it('a detail request that fails leaves the lines, the header and the list as they were', async () => {
     const logic = await withLine()
     w.sim.script('api/WholeSale/WholeSaleOrderListDetail', { kind: 'business', Ecode: 101, Msg: '单据已审核' })

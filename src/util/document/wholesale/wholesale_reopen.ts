@@ -101,6 +101,8 @@ export const WHOLESALE_REOPEN: ReopenProtocol<WholesaleorderList> = {
  */
 export class WholesaleReopen<P extends string, R> {
   readonly orderList = shallowRef<readonly R[]>([])
+  /** Searches started: a scan while one is out starts another, and only the last one's reply is shown. */
+  #query = 0
 
   constructor(
     private readonly logic: WholesaleEntryLogic<P>,
@@ -133,8 +135,9 @@ export class WholesaleReopen<P extends string, R> {
     const l = this.logic
     if (l.storeNum.value === '') return l.deps.notice.toast(T.noLoginStore)
     const { path, body } = this.protocol.search(l, num)
+    const query = ++this.#query
     const got = await l.deps.api.call(path, body, { loading: T.loading, noData: 'accept', read: (d) => this.protocol.readRows(d) })
-    if (!got.ok) return
+    if (!got.ok || query !== this.#query) return
     this.orderList.value = got.data
     l.update(this.#list)
   }
