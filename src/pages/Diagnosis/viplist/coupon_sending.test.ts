@@ -239,6 +239,30 @@ describe('coupon sending: the batch', () => {
     expect(names().slice(-2)).toEqual(['/home', '/VipList'])
   })
 
+  it.each([
+    { name: 'its reply', lost: false, held: COUPON_API.send, says: T.sent },
+    {
+      name: 'the send log read after a lost reply',
+      lost: true,
+      held: COUPON_API.log,
+      says: expect.stringMatching(/^网络异常，经向服务器核对，赠送记录中已有/),
+    },
+  ])('a send page the back key closed while $name was out is not closed again: the member list stays', async ({ lost, held, says }) => {
+    const o = await filled([coupon()])
+    void nav.openDialog({ component: defineComponent({ render: () => null }), name: 'VipSendCoupon' })
+    if (lost) w.sim.script(COUPON_API.send, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    const go = w.hold(held)
+    o.logic.onSubmitSend()
+    press('confirm', await dialogOnTop(T.ask))
+    await until(() => expect(w.sim.requests(held)).toHaveLength(1))
+    await nav.backKey()
+    expect(names().slice(-2)).toEqual(['/home', '/VipList'])
+    go()
+    await until(() => expect(messages()).toEqual([says]))
+    press('confirm')
+    expect(names().slice(-2)).toEqual(['/home', '/VipList'])
+  })
+
   it('a last search without segments sends an empty segment list; the server decides who gets the coupons', async () => {
     const o = await filled([coupon()], [])
     o.logic.onSubmitSend()

@@ -225,9 +225,11 @@ export class CouponSending {
     n.unFocusNew()
     if (this.activityName.value === '') return n.toast(COUPON_SEND_TEXT.noActivity)
     if (this.couponList.value.length === 0) return n.toast(COUPON_SEND_TEXT.noCoupons)
+    // The send page, on top now: the back key may close it while the batch or its look-up is out.
+    const closePage = this.deps.nav.closerOf()
     const batch = this.#batchAsSent()
     const before = await this.#guard.settle(false, batch)
-    if (before?.found === 'done') return this.#sent(before.write)
+    if (before?.found === 'done') return this.#sent(before.write, closePage)
     const ask = before?.found === 'unknown' ? COUPON_SEND_TEXT.resendAsk(before.write.name) : COUPON_SEND_TEXT.ask
     void n.cupertinoConfirm(
       ask,
@@ -235,7 +237,7 @@ export class CouponSending {
       (ctx) => {
         ctx.close()
         if (before?.found === 'unknown') this.#guard.forget(batch)
-        void this.#send(batch)
+        void this.#send(batch, closePage)
       },
       { confirmText: before?.found === 'unknown' ? COUPON_SEND_TEXT.resendConfirm : COUPON_SEND_TEXT.confirm },
     )
@@ -260,17 +262,17 @@ export class CouponSending {
     return { name: this.activityName.value, segments: [...this.host.sentSegments()], userNum: this.deps.user.u_UserNum ?? '' }
   }
 
-  async #send(batch: SentBatch): Promise<void> {
+  async #send(batch: SentBatch, closePage: () => void): Promise<void> {
     const end = await this.#guard.send(batch, COUPON_API.send, [this.batch()], { loading: COUPON_SEND_TEXT.saving, noData: 'accept' })
-    if (end.kind === 'done') this.#sent(end.found ? end.write : undefined)
+    if (end.kind === 'done') this.#sent(end.found ? end.write : undefined, closePage)
   }
 
   /** The batch stands: said (with its send log's row when that is how it was found), then the send page closes. */
-  #sent(found: SentBatch | undefined): void {
+  #sent(found: SentBatch | undefined, closePage: () => void): void {
     const text = found ? COUPON_SEND_TEXT.sentAfterAll(found.name, found.at ?? '') : COUPON_SEND_TEXT.sent
     void this.deps.notice.alertClick(text, (ctx) => {
       ctx.close()
-      this.deps.nav.back()
+      closePage()
     })
   }
 
