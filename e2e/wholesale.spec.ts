@@ -138,6 +138,28 @@ test.describe('wholesale documents', () => {
     await expect(lineOf('LQ24A00101S').getByTestId('line-count')).toHaveText('3')
   })
 
+  test('a double tap on "获取单据" while its page loads opens one list of documents', async ({ app, sim }) => {
+    await signIn(app)
+    const entry = await openDocument(app, '批发单', '/WholesaleOrder')
+    // The list page's module is held on its way until both taps are in.
+    let loads = 0
+    let release!: () => void
+    const held = new Promise<void>((ok) => (release = ok))
+    await app.route(/\/wholesale_order_list-[\w-]+\.js$/, async (route) => {
+      loads++
+      await held
+      await route.continue()
+    })
+    const reopen = entry.getByRole('button', { name: '获取单据' })
+    await reopen.click()
+    await expect.poll(() => loads).toBe(1)
+    await reopen.click()
+    release()
+    await expect(app.getByTestId('select-order-list')).toHaveCount(1)
+    await expect.poll(() => sim.requests('api/WholeSale/SearchWholeSaleTJEdit').length).toBe(1)
+    await expect(routeOf(app, 'SelectOrderList')).toHaveCount(1)
+  })
+
   test('a return: the picker and its grid hold negative lines and totals, saved as c_type -1', async ({ app, sim }) => {
     await signIn(app)
     const entry = await openDocument(app, '批发退货单', '/WholesaleRefund')

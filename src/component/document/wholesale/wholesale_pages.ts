@@ -1,4 +1,3 @@
-import { defineAsyncComponent } from 'vue'
 import { nav } from '@/platform/nav'
 import { askDeleteLine } from '@/component/document/line_actions'
 import {
@@ -29,21 +28,17 @@ export type AnyWholesaleLogic = WholesaleEntryLogic<any>
 
 /** The dialogs and pages of the wholesale screens, each an entry of the route stack named as the screens name it. */
 
-const SelectOrderList = defineAsyncComponent(() => import('./wholesale_order_list.vue'))
-const SaleErrorList = defineAsyncComponent(() => import('./sale_error_list.vue'))
-const SaleOrderList = defineAsyncComponent(() => import('./sale_order_list.vue'))
-
 export const WHOLESALE_PAGES: WholesalePages = {
   openSeveral: openScanMore,
   openGrid: openSkuGrid,
-  openOrderList: (logic) => nav.openDialog({ component: SelectOrderList, props: { logic }, name: MEMBER_PAGE.orderList }),
+  openOrderList: (logic) => nav.openLazy(() => import('./wholesale_order_list.vue'), { props: { logic }, name: MEMBER_PAGE.orderList }),
 }
 
 /** The sale order's pages: the wholesale ones and the goods its refused save named ("商品明细"). */
 export const SALE_PAGES: WholesalePages = {
   ...WHOLESALE_PAGES,
-  openOrderList: (logic) => nav.openDialog({ component: SaleOrderList, props: { logic }, name: MEMBER_PAGE.orderList }),
-  openSaveErrors: (logic) => nav.openDialog({ component: SaleErrorList, props: { logic }, name: 'ErrorResultList' }),
+  openOrderList: (logic) => nav.openLazy(() => import('./sale_order_list.vue'), { props: { logic }, name: MEMBER_PAGE.orderList }),
+  openSaveErrors: (logic) => nav.openLazy(() => import('./sale_error_list.vue'), { props: { logic }, name: 'ErrorResultList' }),
 }
 
 /** "商品输入：": the camera dialog once number, store, customer and guide are chosen. */
