@@ -160,6 +160,30 @@ test.describe('wholesale documents', () => {
     await expect(routeOf(app, 'SelectOrderList')).toHaveCount(1)
   })
 
+  test('a five-figure price with cents stays whole in its box at 360 and 390 px', async ({ app, sim }) => {
+    const store = purchaseStore(sim.state)
+    await signIn(app)
+    const entry = await openDocument(app, '批发单', '/WholesaleOrder')
+    await choose(app, entry.getByTestId('ws-customer'), /金源服饰批发/)
+    await choose(app, entry.getByTestId('ws-guide'), /王敏/)
+    await terminalScan(app, store.goods.find((g) => g.j_Num === 'LQ24A00101S')!.barcode)
+    const line = entry.locator('[data-goods="LQ24A00101S"]')
+    await line.getByTestId('line-price').click()
+    const count = app.getByTestId('input-count')
+    await count.locator('input[name="price"]').fill('12345.68')
+    await count.getByRole('button', { name: '确认保存' }).click()
+    await expect(line.getByTestId('line-price')).toHaveText('12345.68')
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      // One line as high as the quantity's box, nothing wider than the box.
+      const [price, quantity] = await line
+        .locator('.entry-line__tap')
+        .evaluateAll((boxes) => boxes.map((b) => ({ height: b.getBoundingClientRect().height, over: b.scrollWidth - b.clientWidth })))
+      expect([price!.height, price!.over]).toEqual([quantity!.height, 0])
+    }
+    await shoot(app, 'wholesale-long-price')
+  })
+
   test('a return: the picker and its grid hold negative lines and totals, saved as c_type -1', async ({ app, sim }) => {
     await signIn(app)
     const entry = await openDocument(app, '批发退货单', '/WholesaleRefund')
