@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import type { Answer } from '@/util/api'
 import { ApprovalActions } from '@/util/approval/approval_actions'
 import type { ApprovalActionsKind, ApprovalRow } from '@/util/approval/approval_kind'
 import { readEntries } from '@/util/approval/list_rows'
@@ -46,6 +47,9 @@ export abstract class PayablesSearchLogic<Row extends ApprovalRow, C extends str
   /** "全选/清空" sets every row to the opposite of what it set last; searches keep it. */
   selectAll = false
   readonly actions: ApprovalActions<Row, C>
+  /** The newest list request: a scan can search while a search is out, and only the last one shows. */
+  #query = 0
+  #latest: Promise<boolean> = Promise.resolve(false)
 
   constructor(
     readonly kind: PayablesSearchKind<Row, C>,
@@ -109,11 +113,23 @@ export abstract class PayablesSearchLogic<Row extends ApprovalRow, C extends str
     return this.getOrderList()
   }
 
-  async getOrderList(): Promise<boolean> {
-    const got = await this.deps.api.call(this.kind.paths.list, this.listBody(this.orderNumber.value), {
+  /**
+   * The list for the filters as they stand. A reply overtaken by a later request is dropped, and
+   * that request's outcome answers for both.
+   */
+  getOrderList(): Promise<boolean> {
+    const query = ++this.#query
+    const call = this.deps.api.call(this.kind.paths.list, this.listBody(this.orderNumber.value), {
       loading: this.#t.loading,
       read: (d) => readEntries(d, (j) => this.readRow(j)),
     })
+    this.#latest = this.#take(query, call)
+    return this.#latest
+  }
+
+  async #take(query: number, call: Promise<Answer<Row[]>>): Promise<boolean> {
+    const got = await call
+    if (query !== this.#query) return this.#latest
     if (!got.ok) return false
     if (got.data.length > 0) {
       this.orderList.value = got.data

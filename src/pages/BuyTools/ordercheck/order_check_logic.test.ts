@@ -79,6 +79,18 @@ describe('opening and the receipt list', () => {
     await w.answered(PATH.receipts, 1)
     expect([w.sent(PATH.receipts)[0]?.j_Jhdh, logic.numberField.value, messages()]).toEqual(['JHA00124090002', 'JHA00124090002', [TEXT.emptyScan]])
   })
+
+  it('a scan while a search is out wins: the earlier reply, come late, does not put back its rows', async () => {
+    const { logic } = await opened()
+    const go = w.hold(PATH.receipts)
+    logic.onSearch()
+    await until(() => expect(w.sim.requests(PATH.receipts)).toHaveLength(1))
+    logic.onEvent('JHA00124090003')
+    await w.answered(PATH.receipts, 2)
+    go()
+    await w.settled()
+    expect([logic.numberField.value, numbers(logic)]).toEqual(['JHA00124090003', ['JHA00124090003']])
+  })
 })
 
 describe('the buying guide', () => {

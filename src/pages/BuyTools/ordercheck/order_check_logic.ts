@@ -12,6 +12,7 @@ import { isNoData } from '@/util/api'
 import { ApprovalActions } from '@/util/approval/approval_actions'
 import { ApprovalDetail, type ApprovalDetailKind } from '@/util/approval/approval_detail'
 import { requestNumber } from '@/util/document/login_store'
+import type { RequestMap } from '@/util/http_data_encryption'
 import { asList, type JsonNumber } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import { LostWriteGuard, QUIET_LOOK_UP, type Found } from '@/util/lost_write'
@@ -117,6 +118,9 @@ export class OrderCheckLogic extends Logic<Channel> {
   readonly #opens: OrderCheckOpens
   /** The payment save: after a lost reply the receipt's payments are searched before another goes out. */
   readonly #payGuard: LostWriteGuard<Payment>
+  /** The newest list request of any tab, and what it came to. */
+  #query = 0
+  #latest: Promise<boolean> = Promise.resolve(false)
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -308,17 +312,32 @@ export class OrderCheckLogic extends Logic<Channel> {
       ShopID: [this.loginShopNum.value],
       Paging: { Page: 1, PageSize: 99999 },
     }
-    const got = await this.deps.api.call(PATH.receipts, [body], {
+    return this.#list(PATH.receipts, body, PurchaseSelectListModel.fromJson, async (rows) => {
+      // Each row is reactive on its own, so a tick redraws its card only.
+      this.jhOrderList.value = rows.map((r) => shallowReactive(r))
+      this.update('OrderCheck')
+      await this.actions.listRead()
+    })
+  }
+
+  /**
+   * One tab's list request. A scan can search while a search is out: a reply overtaken by a later
+   * request is dropped, and that one's outcome answers for both.
+   */
+  #list<Row>(path: string, body: RequestMap, readRow: (json: unknown) => Row, show: (rows: Row[]) => Promise<void>): Promise<boolean> {
+    const query = ++this.#query
+    const call = this.deps.api.call(path, [body], {
       loading: TEXT.loading,
       noData: 'accept',
-      read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => PurchaseSelectListModel.fromJson(j))),
+      read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map(readRow)),
     })
-    if (!got.ok) return false
-    // Each row is reactive on its own, so a tick redraws its card only.
-    this.jhOrderList.value = got.data.map((r) => shallowReactive(r))
-    this.update('OrderCheck')
-    await this.actions.listRead()
-    return true
+    this.#latest = call.then(async (got) => {
+      if (query !== this.#query) return this.#latest
+      if (!got.ok) return false
+      await show(got.data)
+      return true
+    })
+    return this.#latest
   }
 
   #chooseStore(): false {
@@ -345,16 +364,11 @@ export class OrderCheckLogic extends Logic<Channel> {
       j_SupplyNum: this.supplierNum.value,
       shopID: [this.loginShopNum.value],
     }
-    const got = await this.deps.api.call(PATH.orders, [body], {
-      loading: TEXT.loading,
-      noData: 'accept',
-      read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => OrderCheckModel.fromJson(j))),
+    return this.#list(PATH.orders, body, OrderCheckModel.fromJson, async (rows) => {
+      this.orderList.value = rows.map((r) => shallowReactive(r))
+      this.update('OrderCheck')
+      await this.orderActions.listRead()
     })
-    if (!got.ok) return false
-    this.orderList.value = got.data.map((r) => shallowReactive(r))
-    this.update('OrderCheck')
-    await this.orderActions.listRead()
-    return true
   }
 
   /** The supplier filter: the suppliers asked once, then the picker. */
@@ -413,16 +427,11 @@ export class OrderCheckLogic extends Logic<Channel> {
   async getPlanList(): Promise<boolean> {
     this.#emptyLists()
     const body = { j_Jhdh: this.searchNumber.value, Begin: this.beginDate.value, End: this.endDate.value, j_Sh: false }
-    const got = await this.deps.api.call(PATH.plans, [body], {
-      loading: TEXT.loading,
-      noData: 'accept',
-      read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => BuyOrderPlanModel.fromJson(j))),
+    return this.#list(PATH.plans, body, BuyOrderPlanModel.fromJson, async (rows) => {
+      this.planList.value = rows.map((r) => shallowReactive(Object.assign(r, { isCheck: r.isCheck ?? false })))
+      this.update('OrderCheck')
+      await this.planActions.listRead()
     })
-    if (!got.ok) return false
-    this.planList.value = got.data.map((r) => shallowReactive(Object.assign(r, { isCheck: r.isCheck ?? false })))
-    this.update('OrderCheck')
-    await this.planActions.listRead()
-    return true
   }
 
   typeNumber(typed: string): void {

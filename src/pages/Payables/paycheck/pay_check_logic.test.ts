@@ -64,6 +64,19 @@ describe('opening', () => {
     await logic.onSearch()
     expect(toasts(w.ui)).toEqual(['请先选择登录仓库'])
   })
+
+  it('a scan while a search is out wins: the earlier reply, come late, does not put back its rows', async () => {
+    const { logic, numbers } = await opened()
+    const go = w.hold(PAY_CHECK.paths.list)
+    const first = logic.onSearch()
+    await until(() => expect(w.sim.requests(PAY_CHECK.paths.list)).toHaveLength(2))
+    logic.onEvent(' YF0012412200002 ')
+    await w.answered(PAY_CHECK.paths.list, 3)
+    go()
+    await first
+    await w.settled()
+    expect([logic.orderNumber.value, numbers()]).toEqual(['YF0012412200002', ['YF0012412200002']])
+  })
 })
 
 describe('the batches', () => {
