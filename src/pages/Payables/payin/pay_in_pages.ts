@@ -5,10 +5,10 @@ import type { PayInPages } from './pay_in_logic'
 
 type Loader = () => Promise<{ default: Component }>
 
-/** The line form and the supplier picker of an entry screen, each loaded when first pushed. */
+/** The line form and the supplier picker of an entry screen, each loaded when first opened, and opened once for a double tap while it loads. */
 export function payInPages(edit: { name: string; load: Loader }, supplier: Loader): PayInPages {
   return {
-    openEdit: async () => nav.openDialog({ component: (await edit.load()).default, name: edit.name }),
-    openSupplier: async () => nav.openDialog<JsonObject>({ component: (await supplier()).default, name: 'SupplierSelect' }),
+    openEdit: () => nav.openLazy(edit.load, { name: edit.name }),
+    openSupplier: () => nav.openLazy<JsonObject>(supplier, { name: 'SupplierSelect' }),
   }
 }
