@@ -118,6 +118,8 @@ export class OrderCheckLogic extends Logic<Channel> {
   readonly #opens: OrderCheckOpens
   /** The payment save: after a lost reply the receipt's payments are searched before another goes out. */
   readonly #payGuard: LostWriteGuard<Payment>
+  /** A payment, or its look-up after a lost reply, is out. */
+  #paying = false
   /** The newest list request of any tab, and what it came to. */
   #query = 0
   #latest: Promise<boolean> = Promise.resolve(false)
@@ -609,7 +611,13 @@ export class OrderCheckLogic extends Logic<Channel> {
       shopNum: this.loginShopNum.value,
     }
     const payment: Payment = { jhdh, number: this.payNumber, date: this.payDate, shopNum: this.loginShopNum.value }
-    const end = await this.#payGuard.send(payment, PATH.pay, [body], { loading: TEXT.loading })
+    this.#paying = true
+    let end
+    try {
+      end = await this.#payGuard.send(payment, PATH.pay, [body], { loading: TEXT.loading })
+    } finally {
+      this.#paying = false
+    }
     if (end.kind !== 'done') return
     // The number is spent: however the alert goes, no second payment goes out under it.
     if (this.payNumber === end.write.number) this.payNumber = ''
@@ -622,6 +630,14 @@ export class OrderCheckLogic extends Logic<Channel> {
       },
       { title: '提示' },
     )
+  }
+
+  /**
+   * The payment page's back key waits while a payment is out: the page left and then the screen,
+   * the answer would reach no one, and the session would not know the payment may stand.
+   */
+  willLeavePay(): boolean {
+    return !this.#paying
   }
 
   /** Whether the receipt's payment list holds the payment: page by page, on the payment's own date. */
