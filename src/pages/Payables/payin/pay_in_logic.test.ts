@@ -231,6 +231,22 @@ describe('the list', () => {
     press('confirm')
     expect(await leaving).toBe(false)
   })
+
+  it('the back key waits while a save is out: no question, and "保存成功" then empties the list', async () => {
+    const { logic } = await opened()
+    await addLine(logic)
+    const go = w.hold(PAY_IN.savePath)
+    const saving = logic.onSubmit()
+    await until(() => expect(w.sim.requests(PAY_IN.savePath)).toHaveLength(1))
+    const leaving = logic.willLeave()
+    expect(messages()).toEqual([])
+    expect(await leaving).toBe(false)
+    go()
+    await saving
+    expect(messages()).toEqual(['保存成功'])
+    press('confirm')
+    expect(logic.lines.value).toEqual([])
+  })
 })
 
 describe('保存提交', () => {

@@ -84,6 +84,8 @@ export class PayEntryInLogic<L extends EntryLine, C extends string> extends Logi
   editing: L | undefined
   /** The save: after a lost reply the check screen's list is searched before another save or a leave. */
   readonly #guard: LostWriteGuard<LostSave>
+  /** A save, or its look-up after a lost reply, is out. */
+  #saving = false
 
   constructor(
     readonly kind: PayEntryInKind<L, C>,
@@ -281,7 +283,13 @@ export class PayEntryInLogic<L extends EntryLine, C extends string> extends Logi
     const lines = this.lines.value
     const save: LostSave = { numbers: lines.map((l) => this.kind.numberOf(l)), shopNum: this.shopNum.value, held: [] }
     const body = { Details: lines.map((l) => l.toJson()), shopNum: save.shopNum }
-    const end = await this.#guard.send(save, this.kind.savePath, body, { loading: T.saving })
+    this.#saving = true
+    let end
+    try {
+      end = await this.#guard.send(save, this.kind.savePath, body, { loading: T.saving })
+    } finally {
+      this.#saving = false
+    }
     if (end.kind !== 'done') return
     if (end.found) return this.#foundSaved(end.write)
     // Only "知道了" leads on (the alert refuses the back key): the saved lines leave with it.
@@ -322,9 +330,11 @@ export class PayEntryInLogic<L extends EntryLine, C extends string> extends Logi
   /**
    * The back key and the back button: lines on screen are left only after asking. A lost save stays
    * in the session's ledger, which looks it up when the screen opens again: leaving never waits on
-   * that look-up, and the lines it sent are not asked about.
+   * that look-up, and the lines it sent are not asked about. While a save is out the key waits:
+   * the screen left then would hear no answer, and the session would not know the lines may be saved.
    */
   willLeave(): Promise<boolean> {
+    if (this.#saving) return Promise.resolve(false)
     const kept = new Set(this.#guard.pending?.numbers ?? [])
     if (this.lines.value.every((l) => kept.has(this.kind.numberOf(l)))) return Promise.resolve(true)
     return askLeave(this.deps.notice, MEMBER_TEXT)
