@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { BuyOrderPlanModel } from '@/model/buy_order'
+import { until } from '@/test/until'
 import { messages, useWorld } from '@/test/world'
 import { PLAN_SELECT_PATH as PATH, PLAN_SELECT_TEXT as TEXT, PlanSelectLogic } from './plan_select_logic'
 
@@ -49,6 +50,18 @@ describe('the plan query', () => {
     await w.answered(PATH.plans, 3)
     logic.onEvent(' ')
     expect([numbers(logic), messages()]).toEqual([[], ['查询失败', TEXT.emptyScan]])
+  })
+
+  it('a scan while a search is out wins: the earlier reply, come late, does not put back its plans', async () => {
+    const { logic } = await opened()
+    const go = w.hold(PATH.plans)
+    logic.onSearch()
+    await until(() => expect(w.sim.requests(PATH.plans)).toHaveLength(2))
+    logic.onEvent('JHPLQ2024002')
+    await w.answered(PATH.plans, 3)
+    go()
+    await w.settled()
+    expect(numbers(logic)).toEqual(['JHPLQ2024002'])
   })
 
   it('a plan opens its page empty before its lines are asked for, so a refusal shows over it; one without a number does not open', async () => {

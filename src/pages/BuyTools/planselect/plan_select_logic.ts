@@ -67,6 +67,8 @@ export class PlanSelectLogic extends Logic<Channel> {
   readonly #opens: PlanSelectOpens
   /** The plan whose lines were asked for last: a reply for another is dropped. */
   #planNumber = ''
+  /** The newest plan list request. */
+  #query = 0
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -84,8 +86,12 @@ export class PlanSelectLogic extends Logic<Channel> {
     return this.getPlanList()
   }
 
-  /** The plans of the conditions as they stand; no check of the date order. A refusal keeps the list. */
+  /**
+   * The plans of the conditions as they stand; no check of the date order. A refusal keeps the list.
+   * A scan can search while a search is out: only the newest request's reply shows.
+   */
   async getPlanList(): Promise<void> {
+    const query = ++this.#query
     const body = {
       j_Jhdh: this.planNumText.value,
       Begin: this.beginDate.value,
@@ -98,7 +104,7 @@ export class PlanSelectLogic extends Logic<Channel> {
       noData: 'accept',
       read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => BuyOrderPlanModel.fromJson(j))),
     })
-    if (!got.ok) return
+    if (!got.ok || query !== this.#query) return
     this.planList.value = got.data
     this.update('PlanSelect')
   }

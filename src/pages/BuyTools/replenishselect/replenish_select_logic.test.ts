@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { backedOutPages } from '@/test/fake_pages'
+import { until } from '@/test/until'
 import { messages, useWorld } from '@/test/world'
 import type { BatchSelectResult, PageService } from '@/util/page_service'
 import { ATTRIBUTE_LISTS_PATH } from '@/model/product_filing_goods_model'
@@ -48,6 +49,19 @@ describe('the replenishment query', () => {
     expect(orderNumbers(logic).length).toBeGreaterThan(0)
     // The demo totals write the ordered quantity with a decimal point; it is shown as written.
     expect(sumFigures(logic.orderSum.value).map((f) => f.value)[0]).toMatch(/^\d+\.0$/)
+  })
+
+  it('a scan while a search is out wins: the earlier reply, come late, does not put back its orders', async () => {
+    const { logic } = await opened()
+    const listed = orderNumbers(logic)
+    const go = w.hold(PATH.orders)
+    logic.onSearch()
+    await until(() => expect(w.sim.requests(PATH.orders)).toHaveLength(2))
+    logic.onEvent(listed[0]!)
+    await w.answered(PATH.orders, 3)
+    go()
+    await w.settled()
+    expect(orderNumbers(logic)).toEqual([listed[0]])
   })
 
   it('a tab change searches that tab with the request unchanged; the shown tab is not searched again', async () => {

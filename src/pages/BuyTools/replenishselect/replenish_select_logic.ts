@@ -109,6 +109,7 @@ export class ReplenishSelectLogic extends Logic<Channel> {
   readonly endDate = computed(() => this.request.value.end)
   readonly checkTypeOptions = [new SingleSelectModel('0', '全部记录'), new SingleSelectModel('1', '门店审核'), new SingleSelectModel('2', '总部审核')]
   readonly #opens: ReplenishSelectOpens
+  #query = 0
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -181,13 +182,15 @@ export class ReplenishSelectLogic extends Logic<Channel> {
     this.update('ReplenishSelect')
   }
 
+  /** One tab's search; a scan can search while a search is out, and only the newest request's reply shows. */
   async #search<T>(path: string, read: (data: unknown) => T): Promise<T | undefined> {
+    const query = ++this.#query
     const got = await this.deps.api.call(path, [this.sentRequest.toJson()], {
       loading: TEXT.loading,
       noData: { show: TEXT.noData },
       read,
     })
-    return got.ok ? got.data : undefined
+    return got.ok && query === this.#query ? got.data : undefined
   }
 
   /** A tap on a tab; the tab already shown is not searched again. */
