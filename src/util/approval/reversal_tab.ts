@@ -44,6 +44,12 @@ export interface ReversalKind<Model, Head, Line, Way> {
   cameraCleaned: boolean
   /** "反审成功" acknowledged leaves the card as it was until the next lookup (else the card goes). */
   keptAfterReversal?: boolean
+  /**
+   * Where the reversal is of one of the card's lines (a payable of the receipt looked up), not of the
+   * card's document: whether a lookup's reply still holds that line approved. After a lost reply the
+   * card's document is looked up again and this tells what became of the line.
+   */
+  lineApproved?(model: Model, number: string): boolean
   texts: ReversalTexts<Way>
 }
 
@@ -168,23 +174,26 @@ export class ReversalTab<Model, Head, Line, Way> {
     this.deps.notice.unFocus()
     if (number === '') return this.deps.notice.toast(t.rowNoNumber)
     const shopNum = this.#lookupShop
+    const head = this.head
+    const looked = this.kind.lineApproved && head !== undefined ? this.kind.numberOf(head) : number
     void this.deps.notice.cupertinoConfirm(
       t.ask(number, way),
       (ctx) => ctx.close(),
       (ctx) => {
         ctx.close()
-        void this.#reverse(number, way, shopNum)
+        void this.#reverse(number, way, shopNum, looked)
       },
       { confirmText: t.confirm },
     )
   }
 
-  async #reverse(number: string, way: Way, shopNum: string): Promise<void> {
+  /** `looked`: the number the card was looked up by, which finds out about it after a lost reply. */
+  async #reverse(number: string, way: Way, shopNum: string, looked: string): Promise<void> {
     const body = [this.kind.reverseBody(number, way, shopNum)]
     const got = await this.deps.api.call(this.kind.paths.reverse, body, { loading: this.kind.texts.loading, failure: 'quiet' })
     if (!got.ok) {
       if (got.why !== 'failed') return
-      if (mayHaveBeenDone(got)) return this.#findOut(number, shopNum)
+      if (mayHaveBeenDone(got)) return this.#findOut(number, shopNum, looked)
       return void this.deps.notice.alert(got.text, { title: ROAD_ALERT_TITLE })
     }
     void this.deps.notice.alertClick(this.kind.texts.done, (ctx) => {
@@ -198,18 +207,21 @@ export class ReversalTab<Model, Head, Line, Way> {
    * document is looked up again. Still among the approved ones, its card shows again; refused, it
    * is approved no more. Either way the user is told; a lookup that fails leaves the outcome unknown.
    */
-  async #findOut(number: string, shopNum: string): Promise<void> {
+  async #findOut(number: string, shopNum: string, looked: string): Promise<void> {
     const T = LOST_WRITE_TEXT
+    const k = this.kind
     const mine = ++this.#lookups
-    this.#show(this.kind.newModel(), '')
+    this.#show(k.newModel(), '')
     const quiet = { failure: 'quiet', refusal: 'quiet', unreadable: 'quiet' } as const
-    const got = await this.deps.api.call(this.kind.paths.lookup, [this.kind.lookupBody(number, shopNum)], {
-      loading: this.kind.texts.loading,
-      read: (data) => this.kind.readModel(data),
+    const got = await this.deps.api.call(k.paths.lookup, [k.lookupBody(looked, shopNum)], {
+      loading: k.texts.loading,
+      read: (data) => k.readModel(data),
       ...quiet,
     })
-    const approved = got.ok && this.kind.heads(got.data).some((h) => this.kind.numberOf(h) === number)
-    if (approved && mine === this.#lookups) this.#show(got.data, shopNum)
+    const card = got.ok && k.heads(got.data).some((h) => k.numberOf(h) === looked)
+    const approved = card && (k.lineApproved ? k.lineApproved(got.data, number) : true)
+    // A line's card shows again with what the server now holds of its lines.
+    if ((approved || (card && k.lineApproved !== undefined)) && mine === this.#lookups) this.#show(got.data, shopNum)
     const answered = got.ok || got.why === 'refused' || got.why === 'noData'
     void this.deps.notice.alert(answered ? T.reversalChecked(number, !approved) : T.reversalUnchecked(number))
   }

@@ -25,6 +25,8 @@ export const SUP_UN_CHECK: ReversalKind<BuyOrderSupUnCheckModel, BuyOrderSupUnCh
   clean: removeSpaces,
   cameraCleaned: false,
   keptAfterReversal: true,
+  // A reversal is of one payable: after a lost reply the receipt shows whether it is still checked.
+  lineApproved: (model, p_yfdh) => SUP_UN_CHECK_REPLY.lines(model).some((e) => e.p_yfdh === p_yfdh),
   texts: {
     loading: '加载中...',
     emptyScan: 'PDA 监听端口扫码值为空',

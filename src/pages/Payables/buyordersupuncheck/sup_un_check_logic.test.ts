@@ -1,10 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { backedOutPages } from '@/test/fake_pages'
+import { GIVEN_UP_MS } from '@/test/quick_road'
+import { until } from '@/test/until'
 import { messages, press, toasts, useWorld } from '@/test/world'
+import { LOST_WRITE_TEXT } from '@/util/approval/approval_texts'
 import type { PageService } from '@/util/page_service'
 import { supplierEntries } from '../../../../sim/handlers/payables'
 import { SUP_UN_CHECK } from './sup_un_check_kind'
 import { BuyOrderSupUnCheckLogic } from './sup_un_check_logic'
+
+vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
 const w = useWorld({ open: '/BuyOrderSupUnCheck' })
 
@@ -122,5 +127,31 @@ describe('the reversal', () => {
     expect(shown()).toEqual([RECEIPT, ['YFA0012412280001']])
     await logic.getUnCheckOrder()
     expect(shown()).toEqual([RECEIPT, []])
+  })
+
+  it.each([
+    {
+      name: 'after the server reversed it, says reversed and shows the receipt without it',
+      step: { kind: 'doneLate' as const, ms: GIVEN_UP_MS },
+      done: true,
+      left: [],
+    },
+    {
+      name: 'that never reached the server, says not reversed and shows it still checked',
+      step: { kind: 'destroy' as const },
+      done: false,
+      left: ['YFA0012412280001'],
+    },
+  ])('a reversal whose reply was lost $name', async ({ step, done, left }) => {
+    checkedPayable()
+    const { logic, tab, shown } = await opened()
+    tab.field.value = RECEIPT
+    await logic.getUnCheckOrder()
+    w.sim.script(REVERSE, step)
+    logic.onUnCheckOrder('YFA0012412280001')
+    press('confirm')
+    await until(() => expect(messages()).toEqual([LOST_WRITE_TEXT.reversalChecked('YFA0012412280001', done)]))
+    expect(bodies(LOOKUP).at(-1)).toBe(`{"p_yfdh":"${RECEIPT}","shopNum":"A001"}`)
+    expect(shown()).toEqual([RECEIPT, left])
   })
 })
