@@ -344,6 +344,25 @@ describe('保存提交 whose reply was lost after the server saved it', () => {
     expect([logic.lines.value, held(), w.sim.requests(PAY_IN.savePath).length]).toEqual([[], 2, 2])
   })
 
+  it('a line added while the outcome is unknown: the next press finds the kept save out, its lines leave, and only the new one goes out after', async () => {
+    const { logic, held, numbers } = await lostSave(PAY_IN)
+    w.sim.script(PAY_IN.held.path, { kind: 'status', status: 500, body: '' })
+    await until(() => expect(messages()).toEqual([T.saveUnknown('应付审核')]))
+    press('confirm')
+    await addLine(logic)
+    const added = PAY_IN.numberOf(logic.lines.value[2] as never)
+    logic.onSave()
+    press('confirm')
+    await until(() => expect(messages()).toEqual([T.savedAfterAll(2)]))
+    press('confirm')
+    expect([logic.lines.value.map((l) => PAY_IN.numberOf(l as never)), w.sim.requests(PAY_IN.savePath).length]).toEqual([[added], 1])
+    logic.onSave()
+    press('confirm')
+    await until(() => expect(messages()).toEqual([T.saved]))
+    const sent = w.sim.requests(PAY_IN.savePath)[1]!.data![0] as { Details: Line[] }
+    expect([sent.Details.map((d) => d.p_yfdh), held()]).toEqual([[added], numbers.length])
+  })
+
   it('while the look-up keeps failing the back key leaves at once; the entry stays, and the screen opened again looks it up', async () => {
     const { logic, held, numbers } = await lostSave(PAYMENT_IN)
     w.sim.script(PAYMENT_IN.held.path, { kind: 'status', status: 500, body: '' })

@@ -39,6 +39,9 @@ interface LostSave {
   held: string[]
 }
 
+/** A save's store and its lines' numbers: a kept save answers for a save of the same lines only. */
+const saveTarget = (save: LostSave): string => `${save.shopNum}/${[...save.numbers].sort().join(',')}`
+
 /** How one step of "新增" ended: done (a refusal shown counts), the session gone, or a reply that cannot be read. */
 type InitStep = 'done' | 'rejected' | { readonly error: string }
 
@@ -96,7 +99,7 @@ export class PayEntryInLogic<L extends EntryLine, C extends string> extends Logi
     this.current = kind.newLine()
     this.#guard = new LostWriteGuard<LostSave>(deps, {
       ledgerKind: `payIn:${kind.savePath}`,
-      target: (save) => `${save.shopNum}/${[...save.numbers].sort().join(',')}`,
+      target: saveTarget,
       lookUp: (save) => this.#findHeld(save),
       texts: {
         notDone: () => T.notSaved,
@@ -280,16 +283,27 @@ export class PayEntryInLogic<L extends EntryLine, C extends string> extends Logi
   }
 
   async onSubmit(): Promise<void> {
-    const lines = this.lines.value
-    const save: LostSave = { numbers: lines.map((l) => this.kind.numberOf(l)), shopNum: this.shopNum.value, held: [] }
-    const body = { Details: lines.map((l) => l.toJson()), shopNum: save.shopNum }
     this.#saving = true
-    let end
     try {
-      end = await this.#guard.send(save, this.kind.savePath, body, { loading: T.saving })
+      await this.#submit()
     } finally {
       this.#saving = false
     }
+  }
+
+  async #submit(): Promise<void> {
+    const lines = this.lines.value
+    const save: LostSave = { numbers: lines.map((l) => this.kind.numberOf(l)), shopNum: this.shopNum.value, held: [] }
+    const kept = this.#guard.pending
+    // A kept save of other lines (a line added or dropped since) is found out first, and what it saved
+    // leaves the list: sent again beside the new lines, its numbers would have the whole save refused.
+    if (kept !== undefined && saveTarget(kept) !== saveTarget(save)) {
+      const found = await this.#guard.recheck(kept)
+      if (found?.kind === 'done') this.#foundSaved(found.write)
+      return
+    }
+    const body = { Details: lines.map((l) => l.toJson()), shopNum: save.shopNum }
+    const end = await this.#guard.send(save, this.kind.savePath, body, { loading: T.saving })
     if (end.kind !== 'done') return
     if (end.found) return this.#foundSaved(end.write)
     // Only "知道了" leads on (the alert refuses the back key): the saved lines leave with it.
