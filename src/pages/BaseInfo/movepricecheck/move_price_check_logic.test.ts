@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import { nav } from '@/platform/nav'
 import { FakeSessionStore, sessionStore, useSessionStore } from '@/platform/session_store'
 import { GIVEN_UP_MS } from '@/test/quick_road'
+import { until } from '@/test/until'
 import { messages, names, press, toasts, useWorld } from '@/test/world'
 import { backedOutPages } from '@/test/fake_pages'
 import { LOST_WRITE_TEXT as LOST } from '@/util/approval/approval_texts'
@@ -146,6 +147,20 @@ describe('deciding', () => {
     press('confirm')
     await w.answered(PATH.retail.approve, 1)
     expect([logic.selectedTJDH, w.notice.texts('dialog').at(-1)]).toEqual(['TJXSM0001', '单据已被他人审核'])
+  })
+
+  it('a detail page the back key closed while its approval was out: the success leaves the approval screen open', async () => {
+    const { logic } = await opened('retail')
+    await logic.openLines(logic.retailList.value[0]!)
+    const before = names().slice(0, -1)
+    const go = w.hold(PATH.retail.approve)
+    logic.onApproveShown()
+    press('confirm')
+    await until(() => expect(w.sim.requests(PATH.retail.approve)).toHaveLength(1))
+    await nav.backKey()
+    go()
+    await w.answered(PATH.retail.approve, 1)
+    expect([names(), toasts(w.ui).at(-1)]).toEqual([before, TEXT.approved])
   })
 })
 

@@ -248,9 +248,12 @@ export class MovePriceCheckLogic extends Logic<MovePriceCheckChannel> implements
     this.actions.removeTickedOne()
   }
 
-  /** Approves the ticked document; `hasBack` closes the page on top (the detail) after a success. */
+  /**
+   * Approves the ticked document; `hasBack` closes the page on top now (the detail) after a success,
+   * and nothing once the back key has closed it meanwhile.
+   */
   check({ hasBack = false }: { hasBack?: boolean } = {}): Promise<void> {
-    return this.actions.decideTicked('approve', hasBack ? () => this.deps.nav.back() : undefined)
+    return this.actions.decideTicked('approve', hasBack ? this.deps.nav.closerOf() : undefined)
   }
 
   remove(): Promise<void> {
