@@ -23,6 +23,7 @@ import {
   ADD_LOST_TEXT,
   FILING_CHANNELS,
   FILING_PATH,
+  FILING_LOST_TEXT,
   filedAlreadyText,
   numberTaken,
   TEXT,
@@ -87,11 +88,11 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
   readonly #images: { evict(url: string): Promise<void> }
   readonly options: OptionPickers
   /**
-   * The style number of a new product whose save reply was lost: the server may have filed it. Before
-   * another product save or a new style number, the server is asked whether it holds that product,
-   * so the same goods are not filed a second time under the next number.
+   * A new product's save, by its style number: after a lost reply the server is asked whether it
+   * holds that product before another product save or a new style number, also when the form was
+   * left and opened again, so the same goods are not filed a second time under the next number.
    */
-  #unsureKind: string | undefined
+  readonly #filings: LostWriteGuard<string>
   /** True from a save's start until its reply is in hand, while its overlay takes every tap. */
   #saving = false
 
@@ -115,6 +116,13 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
         done: (add) => ADD_LOST_TEXT.addedAfterAll(add.num),
       },
       usedBy: (add, refusal) => numberTaken(add.num, refusal),
+    })
+    this.#filings = new LostWriteGuard<string>(deps, {
+      ledgerKind: 'filing.product',
+      target: (kindClass) => kindClass,
+      lookUp: (kindClass) => this.#filed(kindClass),
+      texts: { notDone: FILING_LOST_TEXT.notFiled, unknown: FILING_LOST_TEXT.unknown, done: filedAlreadyText },
+      usedBy: (kindClass, refusal) => refusal.includes(`款号${kindClass}`) && refusal.includes('已存在'),
     })
   }
 
@@ -243,7 +251,7 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
       this.deps.notice.toast(TEXT.noSmallCode)
       return
     }
-    if ((await this.#settleUnsure()) !== 'notFiled') return
+    if (!(await this.#noFilingUnsure())) return
     const f = this.form
     const body = { g_code: this.smallClassCode.value, Year: f.g_Year, Season: f.g_Season, Month: f.g_Month, Brand: f.g_BrandClass }
     const got = await this.deps.api.call(FILING_PATH.styleNumber, body, { loading: TEXT.loading, noData: 'quiet' })
@@ -255,24 +263,27 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
   }
 
   /**
-   * After a new product's save of unknown outcome, asks the server for that style number: 'filed'
-   * (said to the user, and the doubt is over), 'notFiled' (nothing to settle), or 'unknown' when the
-   * question failed too, which stops what would have followed.
+   * Before a new style number: a new product's save of unknown outcome is asked about at the server.
+   * True when none is kept or it was found not filed; filed or still unknown, that is said and the
+   * number is not asked for.
    */
-  async #settleUnsure(): Promise<'filed' | 'notFiled' | 'unknown'> {
-    const kindClass = this.#unsureKind
-    if (kindClass === undefined) return 'notFiled'
+  async #noFilingUnsure(): Promise<boolean> {
+    const kept = await this.#filings.settle()
+    if (kept === undefined || kept.found === 'notDone') return true
+    void this.deps.notice.defaultDialog(kept.found === 'done' ? filedAlreadyText(kept.write) : FILING_LOST_TEXT.unknown(kept.write))
+    return false
+  }
+
+  /** Whether the server holds a product of that style number: a read, never a write; its misses are said as unknown. */
+  async #filed(kindClass: string): Promise<Found> {
     const got = await this.deps.api.call(
       FILING_PATH.product,
       { g_Kindclass: kindClass },
-      { loading: TEXT.loading, refusal: 'quiet', noData: 'quiet' },
+      { loading: TEXT.loading, ...QUIET_LOOK_UP, noData: 'quiet' },
     )
+    if (got.ok) return 'done'
     // A refusal is the server's "no such style number".
-    if (!got.ok && (got.why === 'failed' || got.why === 'rejected')) return 'unknown'
-    this.#unsureKind = undefined
-    if (!got.ok) return 'notFiled'
-    void this.deps.notice.defaultDialog(filedAlreadyText(kindClass))
-    return 'filed'
+    return got.why === 'refused' || got.why === 'noData' ? 'notDone' : 'unknown'
   }
 
   /** Empties what belongs to one product only, for the next product of the same category. */
@@ -307,28 +318,15 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
     }
     const isAdd = this.isAdd.value
     const kindClass = this.form.g_KindClass
-    let got
+    const body = { argsInsertSize: this.form.toJson() }
+    let saved: { data: unknown } | undefined
     this.#saving = true
     try {
-      if (isAdd && (await this.#settleUnsure()) !== 'notFiled') {
-        notice.dismissLoading()
-        return
-      }
-      got = await this.deps.api.call(
-        isAdd ? FILING_PATH.insert : FILING_PATH.edit,
-        { argsInsertSize: this.form.toJson() },
-        { loading: TEXT.loading, failure: 'quiet' },
-      )
+      saved = isAdd ? await this.#insert(kindClass, body) : await this.#edit(kindClass, body)
     } finally {
       this.#saving = false
     }
-    if (!got.ok) {
-      if (got.why !== 'failed') return
-      // A lost reply: the product may be filed. An edit saved again changes the same product.
-      if (isAdd) this.#unsureKind = kindClass
-      void notice.defaultDialog(unknownFilingText(kindClass))
-      return
-    }
+    if (saved === undefined) return notice.dismissLoading()
     if (this.settingModel.s_Goods_JHMode_Flag !== true) {
       // What follows the alert runs however it closes (its button or the back key).
       void notice
@@ -339,7 +337,24 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
         })
       return
     }
-    await this.#toPurchase(got.data, isAdd)
+    await this.#toPurchase(saved.data, isAdd)
+  }
+
+  /** A new product, through its guard; undefined when it was not saved now (what happened has been said). */
+  async #insert(kindClass: string, body: JsonObject): Promise<{ data: unknown } | undefined> {
+    const end = await this.#filings.send(kindClass, FILING_PATH.insert, body, { loading: TEXT.loading })
+    if (end.kind !== 'done') return undefined
+    if (!end.found) return { data: end.data }
+    void this.deps.notice.defaultDialog(filedAlreadyText(kindClass))
+    return undefined
+  }
+
+  /** A lost edit's reply is only said: saved again, an edit changes the same product. */
+  async #edit(kindClass: string, body: JsonObject): Promise<{ data: unknown } | undefined> {
+    const got = await this.deps.api.call(FILING_PATH.edit, body, { loading: TEXT.loading, failure: 'quiet' })
+    if (got.ok) return { data: got.data }
+    if (got.why === 'failed') void this.deps.notice.defaultDialog(unknownFilingText(kindClass))
+    return undefined
   }
 
   async #toPurchase(data: unknown, isAdd: boolean): Promise<void> {

@@ -79,6 +79,11 @@ export const numberTaken = (num: string, refusal: string): boolean => refusal.in
 export const unknownFilingText = (kindClass: string): string => `保存结果未知：款号${kindClass}可能已保存成功，请先到商品信息中核对，勿重复建档`
 /** The server holds the product whose save had an unknown outcome. */
 export const filedAlreadyText = (kindClass: string): string => `款号${kindClass}已保存成功，请勿重复建档`
+/** What the server was found to hold of a new product whose save reply was lost. */
+export const FILING_LOST_TEXT = {
+  notFiled: (kindClass: string): string => `${CHECKED_WITH_SERVER}款号${kindClass}未保存，可再次保存`,
+  unknown: (kindClass: string): string => `网络异常，款号${kindClass}是否已保存尚未确认，再次保存前将先向服务器核对`,
+} as const
 
 export const GROUP_TEXT = {
   adding: '添加中...',

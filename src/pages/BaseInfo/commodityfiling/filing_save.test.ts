@@ -5,11 +5,11 @@ import { SettingModel, type SettingSwitchKey } from '@/model/setting_model'
 import { nav } from '@/platform/nav'
 import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/world'
 import { SpUtil } from '@/util/sp_util'
-import { FILING_PATH } from './commodityfiling_text'
+import { FILING_LOST_TEXT, FILING_PATH } from './commodityfiling_text'
 import { openMoreInfo, openPurchaseOrder } from './component/open_dialogs'
 import { firstRefusal } from './filing_checks'
 import { RequestParameters } from './model/request_parameters'
-import { chooseCoat, openFiling, ROUTE } from './test_kit'
+import { filledCoat, openFiling, ROUTE } from './test_kit'
 import { until } from '@/test/until'
 
 const w = useWorld({ open: ROUTE })
@@ -85,19 +85,7 @@ describe('the save checks', () => {
 })
 
 /** Fills what the presets leave open on a freshly opened form. */
-async function fillCoat() {
-  const opened = await openFiling(w)
-  await chooseCoat(w, opened.logic, opened.pages)
-  Object.assign(opened.logic.form, {
-    g_name: '测试大衣',
-    g_jprice: '100',
-    Color: ['01', '02'],
-    ColorName: ['黑色', '驼色'],
-    Size: ['M'],
-    SizeName: ['M'],
-  })
-  return opened
-}
+const fillCoat = () => filledCoat(w)
 
 describe('saving', () => {
   it('a refusal takes the overlay down and sends nothing', async () => {
@@ -251,18 +239,20 @@ describe('a product save whose reply was lost', () => {
   const unknown = (kind: string) => `保存结果未知：款号${kind}可能已保存成功，请先到商品信息中核对，勿重复建档`
   const lookupsAndSaves = () => w.sim.log.map((r) => r.apiPath).filter((p) => p === FILING_PATH.product || p === FILING_PATH.insert)
 
-  it('says the product may be filed; a new small class then asks the server first and gives no number to goods it holds', async () => {
+  it('the server asked at once cannot say: a new small class then asks it first and gives no number to goods it holds', async () => {
     const { logic } = await fillCoat()
     const kind = logic.form.g_KindClass
     w.sim.script(FILING_PATH.insert, { kind: 'status', status: 502 })
+    w.sim.script(FILING_PATH.product, { kind: 'status', status: 502 })
     await logic.onSubmit()
-    expect(messages()).toEqual([unknown(kind)])
+    await w.settled()
+    expect(messages()).toEqual([FILING_LOST_TEXT.unknown(kind)])
     expect(w.notice.texts('alert')).toEqual([]) // not the bare network alert
     press('confirm')
     w.sim.script(FILING_PATH.product, { kind: 'business', Ecode: 100, Data: { g_KindClass: kind } })
     await logic.getNumber()
     expect(messages()).toEqual([`款号${kind}已保存成功，请勿重复建档`])
-    expect(w.sent(FILING_PATH.product)).toEqual([{ g_Kindclass: kind }])
+    expect(w.sent(FILING_PATH.product)).toEqual([{ g_Kindclass: kind }, { g_Kindclass: kind }])
     expect([logic.form.g_KindClass, w.sent(FILING_PATH.styleNumber).length]).toEqual([kind, 1])
     expect(w.ui.loading).toBeUndefined()
   })

@@ -75,3 +75,18 @@ export async function chooseCoat(w: World, logic: CommodityFilingLogic, pages: F
   await w.settled()
   await until(() => expect(logic.form.g_KindClass).not.toBe(''))
 }
+
+/** A new coat on the form, with every field a save checks filled in. */
+export async function filledCoat(w: World): ReturnType<typeof openFiling> {
+  const opened = await openFiling(w)
+  await chooseCoat(w, opened.logic, opened.pages)
+  Object.assign(opened.logic.form, {
+    g_name: '测试大衣',
+    g_jprice: '100',
+    Color: ['01', '02'],
+    ColorName: ['黑色', '驼色'],
+    Size: ['M'],
+    SizeName: ['M'],
+  })
+  return opened
+}
