@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
+import { nav } from '@/platform/nav'
 import { dialogOnTop, names, press, useWorld } from '@/test/world'
 import { until } from '@/test/until'
 import { GIVEN_UP_MS } from '@/test/quick_road'
@@ -14,7 +15,8 @@ vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road
 const w = useWorld({ open: '/Guide' })
 
 const FormPage = defineComponent({ name: 'GuideEditDialog', render: () => null })
-const told = () => w.notice.shown.filter((s) => ['toast', 'alert', 'dialog', 'confirm'].includes(s.kind)).map((s) => `${s.kind}:${s.text}`)
+const told = () =>
+  w.notice.shown.filter((s) => ['toast', 'alert', 'alertClick', 'dialog', 'confirm'].includes(s.kind)).map((s) => `${s.kind}:${s.text}`)
 
 async function opened(picked?: JsonObject) {
   await w.signIn()
@@ -124,7 +126,25 @@ describe('the guide screen', () => {
     await w.answered(PATH.edit, 1)
     expect(w.sent(PATH.edit)[0]).toMatchObject({ y_num: 'D001', y_telHand: '13900001104', y_EntryDate: '2024-05-06' })
     expect(logic.guideList.value[at]?.y_Memo).toBe('组长')
-    expect(told()).toEqual(['alert:编辑成功'])
+    expect(told()).toEqual(['alertClick:编辑成功'])
+    press('confirm')
+    expect(names().at(-1)).toBe('/Guide')
+  })
+
+  it('a form the back key closed while its edit was out: "知道了" closes the alert only, and the guide screen stays', async () => {
+    const logic = await opened()
+    const before = names()
+    logic.select(logic.guideList.value.find((g) => g.y_num === 'D001')!)
+    logic.onEdit()
+    await until(() => expect(names().at(-1)).toBe('GuideEditDialog'))
+    const go = w.hold(PATH.edit)
+    const saving = logic.onSubmit()
+    await until(() => expect(w.sim.requests(PATH.edit)).toHaveLength(1))
+    await nav.backKey()
+    go()
+    await saving
+    press('confirm', await dialogOnTop('编辑成功'))
+    expect(names()).toEqual(before)
   })
 })
 

@@ -239,8 +239,11 @@ export class GuideLogic extends MasterLogic<GuideModel, Channel> {
       this.list.replace(editing, first)
       this.update('Guide')
     }
-    // "知道了" closes the alert and the form under it.
-    void this.deps.notice.alert(first ? GUIDE_TEXT.edited : GUIDE_TEXT.editedNoData, { hasBack: true })
+    // "知道了" closes the alert and the form, by its own entry: none when the back key closed it meanwhile.
+    void this.deps.notice.alertClick(first ? GUIDE_TEXT.edited : GUIDE_TEXT.editedNoData, (ctx) => {
+      ctx.close()
+      this.form.close()
+    })
   }
 
   #askAfterAdd(): void {
