@@ -1,7 +1,7 @@
 /**
  * The product form's purchase mode: order types and the three saves (a receipt, a receipt split by
  * supplier, a purchase order). Receipts join the chain's saved receipts, so the purchase query lists
- * them; orders are kept here. With `IfPrint` the reply carries one label row per goods line, with the
+ * them; orders are kept here and join the purchase orders, so an order's lines are found by its number. With `IfPrint` the reply carries one label row per goods line, with the
  * number of labels in `j_quantity` as text.
  */
 import { LosslessNumber } from 'lossless-json'
@@ -9,6 +9,7 @@ import type { ChainSeed } from '../data/chain'
 import { goodsOf, purchaseStore, supplierName, type PurchaseGoods, type SavedReceiptLine } from '../data/purchase'
 import { localDateTime } from '../state'
 import { issuedFor } from './barcode'
+import { buyOrderBook } from './buy_order'
 import { isMap, text, textOnly } from './readers'
 import { fail, ok, type HandlerContext, type HandlerTable } from './types'
 
@@ -154,6 +155,13 @@ function order(ctx: HandlerContext) {
     madeAt: textOnly(ctx.request.j_dateYS),
     lines: lines.map((l) => ({ j_Num: l.goods.j_Num, quantity: l.quantity })),
   })
+  buyOrderBook(ctx.state).orders.push({
+    companyId: ctx.company.companyId, j_jhdh: head.number, j_Type: '采购进货单', j_PlanDh: '', j_shopID: head.shopNum,
+    j_SupplyNum: supplierNum, j_Cause: '商品建档进货', j_EstimatedTime: '', j_GoodsJhTypeNum: typeNum,
+    j_dateYS: textOnly(ctx.request.j_dateYS), j_date: localDateTime(ctx.state.now()), j_jsr: ctx.user.userNum,
+    j_jsrName: ctx.user.userName, j_sh: false,
+    lines: lines.map(({ goods, quantity }) => ({ j_Num: goods.j_Num, quantityD: quantity, jprice: goods.jprice, jpriceFactory: goods.jpriceFactory })),
+  }) // prettier-ignore
   return printReply(ctx, lines)
 }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBluetooth, FakePrinterCharacteristic, useBluetooth } from '@/platform/bluetooth'
 import { PRINTER_SERVICE_ID } from '@/component/label_printer/blue_manage_logic'
 import { answer, dialogOnTop, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
@@ -6,9 +6,14 @@ import { decodeJson, numberText } from '@/util/json_reader'
 import { FILING_PATH } from './commodityfiling_text'
 import { PurchaseModel } from './model/purchase_model'
 import { AddPurchaseLines } from './purchase_lines'
-import type { PurchaseMode } from './purchase_mode'
+import { PURCHASE_LOST_TEXT, unknownSaveText, type PurchaseMode } from './purchase_mode'
+import { CommodityFilingLogic } from './commodityfiling_logic'
+import { nav } from '@/platform/nav'
+import { GIVEN_UP_MS } from '@/test/quick_road'
 import { openFiling, ROUTE } from './test_kit'
 import { until } from '@/test/until'
+
+vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
 const TEMPLATES = 'api/PhonePlatformNew/PrintTemplate/SearchPrintTemplateType_OfShopAPP'
 const w = useWorld({ open: ROUTE, routes: ['/BlueManage'] })
@@ -207,13 +212,14 @@ describe('purchase mode', () => {
     expect(w.sent(FILING_PATH.receipt)).toEqual([])
   })
 
-  it('a receipt whose reply was lost keeps its number and lines, says so, and is renumbered only after the user checked', async () => {
+  it('a receipt whose reply was lost, the server unable to say, keeps its number and lines, says so, and is renumbered only after the user checked', async () => {
     const { p } = await openPurchase()
     p.isPrint.value = false
     p.supplierNum.value = 'S001'
     p.purchaseList = [line('LQ24A00101S', 1)]
     const number = p.jhNumber.value
     w.sim.script(FILING_PATH.receipt, { kind: 'status', status: 502 })
+    w.sim.script('api/Wholesale/SearchJH/Search_JH_Detail', { kind: 'status', status: 502, times: 'always' })
     void p.purchaseSubmit()
     press('confirm', await dialogOnTop('确认保存为进货单？'))
     await w.answered(FILING_PATH.receipt, 1)
@@ -240,6 +246,50 @@ describe('purchase mode', () => {
     expect(p.jhNumber.value).toMatch(/^JHA101/)
     expect(p.purchaseList.length).toBe(1)
   })
+
+  it('a receipt whose reply was lost, found saved at once: said so, its number spent and its lines gone, as after a reply', async () => {
+    const { p } = await openPurchase()
+    p.isPrint.value = false
+    p.supplierNum.value = 'S001'
+    p.purchaseList = [line('LQ24A00101S', 1)]
+    const number = p.jhNumber.value
+    w.sim.script(FILING_PATH.receipt, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    void p.purchaseSubmit()
+    press('confirm', await dialogOnTop('确认保存为进货单？'))
+    press('confirm', await dialogOnTop(PURCHASE_LOST_TEXT.saved(number)))
+    await w.answered(FILING_PATH.number, 2)
+    expect([p.purchaseList.length, p.jhNumber.value]).toEqual([0, expect.not.stringMatching(number)])
+    expect(w.sim.requests(FILING_PATH.receipt)).toHaveLength(1)
+  })
+
+  it.each([
+    { doc: 'a receipt', path: FILING_PATH.receipt, lookUp: 'api/Wholesale/SearchJH/Search_JH_Detail', ask: '确认保存为进货单？', order: false },
+    { doc: 'an order', path: FILING_PATH.order, lookUp: 'api/Wholesale/JHDH/Searchjh_dh', ask: '确认保存为采购订单？', order: true },
+  ])(
+    '$doc whose reply was lost, the form left before the server could say: opened again, it is asked about and said saved',
+    async ({ path, lookUp, ask, order }) => {
+      const { p } = await openPurchase()
+      if (order) await p.buyOrderInit()
+      p.isPrint.value = false
+      p.supplierNum.value = 'S001'
+      p.purchaseList = [line('LQ24A00101S', 1)]
+      const number = order ? p.buyOrderNumber.value : p.jhNumber.value
+      w.sim.script(path, { kind: 'doneLate', ms: GIVEN_UP_MS })
+      w.sim.script(lookUp, { kind: 'status', status: 502 })
+      const saving = order ? p.buyOrderSubmit() : p.purchaseSubmit()
+      press('confirm', await dialogOnTop(ask))
+      await saving
+      await w.settled()
+      expect(messages()).toEqual([unknownSaveText(number)])
+      press('confirm')
+      nav.registry.delete(CommodityFilingLogic)
+      const again = await openPurchase()
+      if (order) await again.p.buyOrderInit()
+      expect(messages()).toEqual([PURCHASE_LOST_TEXT.saved(number)])
+      expect(order ? again.p.buyOrderNumber.value : again.p.jhNumber.value).not.toBe(number)
+      expect(w.sim.requests(path)).toHaveLength(1)
+    },
+  )
 
   it('order number: a refusal is an alert, an empty number says so in the dialog, the old number stays', async () => {
     const { p } = await openPurchase()

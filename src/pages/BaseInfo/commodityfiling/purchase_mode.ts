@@ -11,6 +11,7 @@ import { RunningTotals, term, figure } from '@/util/document/line_totals'
 import { asList, type JsonNumber, type JsonObject } from '@/util/json_reader'
 import { TsplUtil, type LabelRow, type TagTemplate } from '@/util/tsplPrintUtil'
 import { TimeUtil } from '@/util/time_util'
+import { CHECKED_WITH_SERVER, LostWriteGuard, QUIET_LOOK_UP, type Found } from '@/util/lost_write'
 import type { CommodityFilingLogic } from './commodityfiling_logic'
 import { FILING_PATH, TEXT } from './commodityfiling_text'
 import type { PurchaseModel } from './model/purchase_model'
@@ -42,10 +43,24 @@ export const PURCHASE_TEXT = {
 
 /** After a save whose reply was lost: the document may be on the server under its number. */
 export const unknownSaveText = (number: string): string => `保存结果未知：单号${number}可能已保存成功，请先核对该单据，勿重复保存`
+/** What the server was found to hold of a save whose reply was lost. */
+export const PURCHASE_LOST_TEXT = {
+  saved: (number: string): string => `${CHECKED_WITH_SERVER}单号${number}已保存成功`,
+  notSaved: (number: string): string => `${CHECKED_WITH_SERVER}单号${number}未保存，可再次保存`,
+} as const
 /** A new number in place of one whose save has an unknown outcome is asked only after the check. */
 export const askRenumberText = (number: string): string => `单号${number}的保存结果未知，可能已保存成功。确认已核对该单据，重新获取单号？`
 
 type SaveKind = 'receipt' | 'bySupplier' | 'order'
+
+/** A purchase save as sent: its document number, and whether it was a purchase order. */
+interface PurchaseSave {
+  readonly number: string
+  readonly order: boolean
+}
+
+/** Where a saved document is found by its number: a receipt's detail, an order's lines. */
+const SAVED_PATH = { receipt: 'api/Wholesale/SearchJH/Search_JH_Detail', order: 'api/Wholesale/JHDH/Searchjh_dh' } as const
 
 const FIGURES = ['count', 'jprice', 'factory', 'cprice'] as const
 
@@ -74,13 +89,27 @@ export class PurchaseMode {
   blueInitDone = false
   #blue: BlueManageLogic | undefined
   /**
-   * A save whose reply was lost: the server may hold the document under this number, so no new
-   * number replaces it (by a refresh or a store change) before the user says it was checked.
-   * Saving again under the same number stays open: the server refuses a number used once.
+   * The saves, by document number. After a lost reply the server is asked for the document before
+   * another save goes out, also when the form was left and opened again; while it cannot say, no
+   * new number replaces the one sent (by a refresh or a store change) before the user says the
+   * document was checked. Saved again under the same number, a refusal of the number as used
+   * proves the first save stood.
    */
-  #unsure: { number: string; order: boolean } | undefined
+  readonly #saves: LostWriteGuard<PurchaseSave>
 
-  constructor(private readonly logic: CommodityFilingLogic) {}
+  constructor(private readonly logic: CommodityFilingLogic) {
+    this.#saves = new LostWriteGuard<PurchaseSave>(logic.deps, {
+      ledgerKind: 'filing.purchase',
+      target: (save) => save.number,
+      lookUp: (save) => this.#held(save),
+      texts: {
+        notDone: (save) => PURCHASE_LOST_TEXT.notSaved(save.number),
+        unknown: (save) => unknownSaveText(save.number),
+        done: (save) => PURCHASE_LOST_TEXT.saved(save.number),
+      },
+      usedBy: (save, refusal) => refusal.includes(`单号${save.number}`) && refusal.includes('已被使用'),
+    })
+  }
 
   private get deps() {
     return this.logic.deps
@@ -179,8 +208,11 @@ export class PurchaseMode {
    * either when the store changes) only once the user confirms having checked the document.
    */
   async #mayRenumber(doc?: 'receipt' | 'order'): Promise<boolean> {
-    const unsure = this.#unsure
+    const unsure = this.#saves.pending
     if (unsure === undefined || (doc !== undefined && unsure.order !== (doc === 'order'))) return true
+    const found = await this.#saves.settle(false, unsure)
+    if (found?.found === 'done') void this.deps.notice.defaultDialog(PURCHASE_LOST_TEXT.saved(unsure.number))
+    if (found?.found !== 'unknown') return true
     const go = await this.deps.notice.cupertinoConfirm(
       askRenumberText(unsure.number),
       (ctx) => ctx.close(false),
@@ -188,8 +220,20 @@ export class PurchaseMode {
       { cancelText: TEXT.cancel, confirmText: PURCHASE_TEXT.renumber },
     )
     if (go !== true) return false
-    this.#unsure = undefined
+    this.#saves.forget(unsure)
     return true
+  }
+
+  /** Whether the server holds the document of that number: a read of it, never a write. */
+  async #held(save: PurchaseSave): Promise<Found> {
+    const got = await this.deps.api.call(
+      save.order ? SAVED_PATH.order : SAVED_PATH.receipt,
+      { j_jhdh: save.number },
+      { loading: TEXT.loading, ...QUIET_LOOK_UP, noData: 'quiet' },
+    )
+    if (got.ok) return 'done'
+    // A receipt not found is refused; an order not found has no lines.
+    return got.why === 'refused' || got.why === 'noData' ? 'notDone' : 'unknown'
   }
 
   async getOrderType(): Promise<void> {
@@ -308,18 +352,12 @@ export class PurchaseMode {
     if (go !== true) return
     const [path, body] = this.#request(kind)
     const number = kind === 'order' ? this.buyOrderNumber.value : this.jhNumber.value
-    const got = await this.deps.api.call(path, body, { loading: TEXT.loading, failure: 'quiet' })
-    if (!got.ok) {
-      // A lost reply: the server may have booked the goods; the number and the lines stay.
-      if (got.why === 'failed') {
-        this.#unsure = { number, order: kind === 'order' }
-        void notice.defaultDialog(unknownSaveText(number))
-      }
-      return
-    }
-    if (this.#unsure?.number === number) this.#unsure = undefined
+    // A lost reply, or one still unknown: the number and the lines stay, and what was found is said.
+    const end = await this.#saves.send({ number, order: kind === 'order' }, path, body, { loading: TEXT.loading })
+    if (end.kind !== 'done') return
+    if (end.found) return this.#spent(kind, PURCHASE_LOST_TEXT.saved(number))
     if (kind === 'order') notice.toast(TEXT.saved)
-    const rows = Array.isArray(got.data) ? (got.data as LabelRow[]) : []
+    const rows = Array.isArray(end.data) ? (end.data as LabelRow[]) : []
     let message: string = TEXT.saved
     if (this.isPrint.value && rows.length > 0) {
       const elements = this.tagTemplates
@@ -327,10 +365,14 @@ export class PurchaseMode {
       void TsplUtil.tagPrint(rows, elements).catch((e: unknown) => void notice.alert(errorText(e)))
       message = TEXT.saved + PURCHASE_TEXT.submittedToPrint
     } else if (this.isPrint.value) message = PURCHASE_TEXT.printNoRows
-    // The document number is spent however the alert closes (its button or the back key).
+    await this.#spent(kind, message)
+  }
+
+  /** A document the server holds: its number is spent however the alert closes, then its lines go. */
+  async #spent(kind: SaveKind, message: string): Promise<void> {
     if (kind === 'order') this.buyOrderNumber.value = ''
     else this.jhNumber.value = ''
-    await notice.alertClick(message, (ctx) => ctx.close())
+    await this.deps.notice.alertClick(message, (ctx) => ctx.close())
     if (kind === 'order') this.resetBuyOrder()
     else this.resetPurchase()
   }
