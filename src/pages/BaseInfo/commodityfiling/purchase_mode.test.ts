@@ -262,6 +262,24 @@ describe('purchase mode', () => {
     expect(w.sim.requests(FILING_PATH.receipt)).toHaveLength(1)
   })
 
+  it('a receipt whose reply was lost, found saved only at the refresh of its number: its lines go with the number', async () => {
+    const { p } = await openPurchase()
+    p.isPrint.value = false
+    p.supplierNum.value = 'S001'
+    p.purchaseList = [line('LQ24A00101S', 1)]
+    const number = p.jhNumber.value
+    w.sim.script(FILING_PATH.receipt, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    w.sim.script('api/Wholesale/SearchJH/Search_JH_Detail', { kind: 'status', status: 502 })
+    void p.purchaseSubmit()
+    press('confirm', await dialogOnTop('确认保存为进货单？'))
+    press('confirm', await dialogOnTop(unknownSaveText(number)))
+    void p.getJDzh()
+    press('confirm', await dialogOnTop(PURCHASE_LOST_TEXT.saved(number)))
+    await w.answered(FILING_PATH.number, 2)
+    expect([p.purchaseList.length, p.jhNumber.value]).toEqual([0, expect.not.stringMatching(number)])
+    expect(w.sim.requests(FILING_PATH.receipt)).toHaveLength(1)
+  })
+
   it.each([
     { doc: 'a receipt', path: FILING_PATH.receipt, lookUp: 'api/Wholesale/SearchJH/Search_JH_Detail', ask: '确认保存为进货单？', order: false },
     { doc: 'an order', path: FILING_PATH.order, lookUp: 'api/Wholesale/JHDH/Searchjh_dh', ask: '确认保存为采购订单？', order: true },

@@ -205,13 +205,24 @@ export class PurchaseMode {
 
   /**
    * Whether a new number may be asked: after a save of unknown outcome (of that document, or of
-   * either when the store changes) only once the user confirms having checked the document.
+   * either when the store changes) the server is asked first, and while it cannot say, only once
+   * the user confirms having checked the document. Found saved while its number is still on screen
+   * with the lines sent under it, the number is spent and the lines go, as after its reply.
    */
   async #mayRenumber(doc?: 'receipt' | 'order'): Promise<boolean> {
     const unsure = this.#saves.pending
     if (unsure === undefined || (doc !== undefined && unsure.order !== (doc === 'order'))) return true
     const found = await this.#saves.settle(false, unsure)
-    if (found?.found === 'done') void this.deps.notice.defaultDialog(PURCHASE_LOST_TEXT.saved(unsure.number))
+    if (found?.found === 'done') {
+      const shown = unsure.order ? this.buyOrderNumber.value : this.jhNumber.value
+      const said = PURCHASE_LOST_TEXT.saved(unsure.number)
+      if (shown === unsure.number) {
+        void this.#spent(unsure.order ? 'order' : 'receipt', said)
+        return false
+      }
+      void this.deps.notice.defaultDialog(said)
+      return true
+    }
     if (found?.found !== 'unknown') return true
     const go = await this.deps.notice.cupertinoConfirm(
       askRenumberText(unsure.number),
