@@ -130,20 +130,22 @@ class Screen extends Logic {
 
 describe('the request port of a screen that has closed', () => {
   it.each([
-    { name: 'an accepted reply', step: { kind: 'business', Data: 'JHA0012412010001' } },
-    { name: 'a refusal', step: { kind: 'business', Ecode: 101, Msg: '单号已用' } },
-    { name: 'an unreadable reply', step: { kind: 'business', Data: 5 }, read: readRows },
-    { name: 'a failure of the road', step: { kind: 'status', status: 500, body: 'x' } },
-  ] as const)('lets $name do nothing: nothing shown, the overlay closed, no answer', async ({ step, read }) => {
+    { name: 'an accepted reply', step: { kind: 'business', Data: 'JHA0012412010001' }, lost: false },
+    { name: 'a refusal', step: { kind: 'business', Ecode: 101, Msg: '单号已用' }, lost: false },
+    { name: 'an unreadable reply', step: { kind: 'business', Data: 5 }, read: readRows, lost: false },
+    // The server may have done the work: the write's guard is told, though the screen is not.
+    { name: 'a failure of the road', step: { kind: 'status', status: 500, body: 'x' }, lost: true },
+  ] as const)('lets $name do nothing: nothing shown, the overlay closed, no answer', async ({ step, read, lost }) => {
     await w.signIn()
     w.sim.script(NUMBER, { ...step, delayMs: 300 })
     const screen = new Screen(w.deps())
     let answered = false
-    void screen.deps.api.call(NUMBER, body, { loading: '加载中...', read }).then(() => (answered = true))
+    let told = false
+    void screen.deps.api.call(NUMBER, body, { loading: '加载中...', read, lostAfterLeaving: () => (told = true) }).then(() => (answered = true))
     await until(() => expect(w.sim.requests(NUMBER)).toHaveLength(1))
     screen.onClose() // the back key works under the overlay
     await w.settled()
-    expect(answered).toBe(false)
+    expect([answered, told]).toEqual([false, lost])
     expect(w.notice.shown.filter((s) => s.kind !== 'loading' && s.kind !== 'dismiss')).toEqual([])
     expect(w.notice.loading).toBeUndefined()
   })

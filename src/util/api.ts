@@ -4,6 +4,7 @@ import { isJsonNumber, numberText } from './json_reader'
 import { notices } from './notice_port'
 import { ECODE_OK, show, type Show } from './api_basics'
 import { ROAD_ALERT_TITLE, UNREADABLE_REPLY_TEXT } from './net_text'
+import { mayHaveBeenDone } from './lost_reply'
 
 export { ECODE_OK, type Show }
 
@@ -72,6 +73,12 @@ export interface CallOptions<T> {
    * is closed, and the answer never settles, so none of the caller's follow-ups run.
    */
   isOpen?: () => boolean
+  /**
+   * Told when the screen that asked left while the request was out and its reply was then lost once
+   * the request could have reached the server ({@link mayHaveBeenDone}): the answer never reaches the
+   * screen, so a write's guard keeps the write in the session's ledger by this instead.
+   */
+  lostAfterLeaving?: () => void
 }
 
 const TRANSPORT_ECODE = 99
@@ -96,6 +103,7 @@ export async function call<T = unknown>(path: string, body: RequestMap | readonl
   if (!isOpen()) {
     // The screen has left (the back key works under the overlay): whatever overlay it showed goes.
     n.dismissLoading()
+    if (got.kind === 'failed' && mayHaveBeenDone({ ok: false, why: 'failed', text: got.text })) opts.lostAfterLeaving?.()
     return unanswered()
   }
   if (got.kind === 'rejected') return { ok: false, why: 'rejected', text: '' }

@@ -164,7 +164,13 @@ export class LostWriteGuard<W> {
     if (before?.found === 'done') return { kind: 'done', write: before.write, found: true }
     if (before?.found === 'unknown') return this.#stillUnknown([{ entry: same!, write: before.write }])
     const sentAt = this.#now()
-    const got = await this.deps.api.call(path, body, { ...opts, failure: 'quiet', refusal: 'quiet' })
+    const got = await this.deps.api.call(path, body, {
+      ...opts,
+      failure: 'quiet',
+      refusal: 'quiet',
+      // The screen left while it was out: it never hears of the lost reply, but the next visit must.
+      lostAfterLeaving: () => this.#ledger.put(this.#entry(write, sentAt)),
+    })
     if (got.ok) {
       this.#resent = undefined
       return { kind: 'done', write, data: got.data, found: false }
@@ -201,16 +207,15 @@ export class LostWriteGuard<W> {
       void this.deps.notice.alert(got.text, { title: ROAD_ALERT_TITLE })
     }
     if (!mayHaveBeenDone(got)) return { kind: 'notDone', got }
-    const entry: LedgerEntry = {
-      kind: this.kind.ledgerKind,
-      target: this.kind.target(write),
-      user: this.#user,
-      sentAt,
-      write: this.kind.toEntry?.(write) ?? write,
-    }
+    const entry = this.#entry(write, sentAt)
     this.#ledger.put(entry)
     const after = await this.#settleEntry(entry, alerted, write)
     return this.#said(after.write, after.found)
+  }
+
+  /** The ledger's entry of a write that went out at `sentAt` and whose reply was lost. */
+  #entry(write: W, sentAt: number): LedgerEntry {
+    return { kind: this.kind.ledgerKind, target: this.kind.target(write), user: this.#user, sentAt, write: this.kind.toEntry?.(write) ?? write }
   }
 
   #said<T>(write: W, found: Found): WriteEnd<W, T> {

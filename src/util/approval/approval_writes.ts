@@ -110,7 +110,14 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
         lost?.()
         return (await this.#findOut(unknown, sent, true)) ? 'lost' : 'unread'
       }
-      const got = await this.deps.api.call(path, body, { loading, failure: 'quiet', ...(resent.length > 0 && { refusal: 'quiet' as const }) })
+      const lostWrite = (): LostWrite => ({ numbers: [...sent.numbers], word: sent.word, path, unread: true })
+      const got = await this.deps.api.call(path, body, {
+        loading,
+        failure: 'quiet',
+        ...(resent.length > 0 && { refusal: 'quiet' as const }),
+        // The screen left while it was out: the next visit reads its list for these documents.
+        lostAfterLeaving: () => void this.#keep(lostWrite()),
+      })
       if (got.ok || got.why !== 'failed') return resent.length > 0 ? this.#answered(resent, sent, got) : got
       if (!mayHaveBeenDone(got)) {
         void this.deps.notice.alert(got.text, { title: ROAD_ALERT_TITLE })
@@ -118,7 +125,7 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
       }
       lost?.()
       // Kept as unread until the list shows it: a screen closed meanwhile leaves it for the next visit.
-      const mine = this.#keep({ numbers: [...sent.numbers], word: sent.word, path, unread: true })
+      const mine = this.#keep(lostWrite())
       return (await this.#findOut(mine, sent, false)) ? 'lost' : 'unread'
     } finally {
       this.#busy = false

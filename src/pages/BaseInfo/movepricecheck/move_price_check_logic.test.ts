@@ -276,6 +276,23 @@ describe('an approval from the detail page whose reply was lost', () => {
     },
   )
 
+  it('an approval out when the screen is left, its reply then lost: opened again, its first list says the approval was done', async () => {
+    const { logic } = await opened('retail')
+    await logic.openLines(logic.retailList.value[0]!)
+    w.sim.script(APPROVE, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    logic.onApproveShown()
+    press('confirm')
+    await until(() => expect(w.sim.requests(APPROVE)).toHaveLength(1))
+    // The back key works under the overlay: the detail page, then the screen.
+    nav.back()
+    logic.onClose()
+    await w.settled()
+    expect(pending()).toBe(1)
+    const again = await visit()
+    expect([alertsSaid().at(-1), numbers(again.logic), w.sim.requests(APPROVE).length]).toEqual([LOST.checked('审核', 1, 1), [], 1])
+    expect(pending()).toBe(0)
+  })
+
   it('opened again on a list that still shows the document: another one goes out, and the retry refused as gone counts as done', async () => {
     const { logic } = await lostFromPage(failing)
     leave(logic)
