@@ -106,11 +106,14 @@ export class ApprovalList<Row extends ApprovalRow, Line, C extends string> imple
   /** The list queries sent so far, and the outcome of the last one. */
   #query = 0
   #latest: Promise<'read' | 'missed'> = Promise.resolve('missed')
+  /** A detail is asked for or its page is being opened. */
+  #opening = false
 
   constructor(
     readonly kind: ApprovalListKind<Row, Line, C>,
     private readonly deps: ScreenDeps,
     private readonly update: (...channels: C[]) => void,
+    /** Opens the detail page; resolves once it is on the stack (or will not come). */
     private readonly openDetail: () => Promise<unknown>,
   ) {
     const first = kind.receiving?.types[0]
@@ -360,20 +363,30 @@ export class ApprovalList<Row extends ApprovalRow, Line, C extends string> imple
 
   // --- detail ---------------------------------------------------------------------------------------
 
-  /** The lines of the row tapped; the detail page shows that row, whatever the list holds by then. */
+  /**
+   * The lines of the row tapped; the detail page shows that row, whatever the list holds by then.
+   * One at a time until its page is on the stack: a "明细" tapped again while the page still loads
+   * asks nothing, so no second page opens and the first never shows another record's lines.
+   */
   async getOrderDetail(row: Row, index: number): Promise<void> {
     const number = this.kind.numberOf(row)
     if (number === '') return this.deps.notice.toast(this.#t.detailNoNumber)
-    this.orderDetailList.value = []
-    const got = await this.deps.api.call(this.kind.paths.detail, [this.kind.detailBody(number, this.loginShopNum.value)], {
-      loading: this.#t.loading,
-      read: (data) => this.kind.readLines(data),
-    })
-    if (!got.ok) return
-    this.orderDetailList.value = got.data
-    this.detailRow.value = row
-    this.orderIndex = index
-    void this.openDetail()
+    if (this.#opening) return
+    this.#opening = true
+    try {
+      this.orderDetailList.value = []
+      const got = await this.deps.api.call(this.kind.paths.detail, [this.kind.detailBody(number, this.loginShopNum.value)], {
+        loading: this.#t.loading,
+        read: (data) => this.kind.readLines(data),
+      })
+      if (!got.ok) return
+      this.orderDetailList.value = got.data
+      this.detailRow.value = row
+      this.orderIndex = index
+      await this.openDetail()
+    } finally {
+      this.#opening = false
+    }
   }
 
   // --- approval and deletion ------------------------------------------------------------------------

@@ -3,7 +3,9 @@ import { until } from '@/test/until'
 import { INSPECTION_DOCS } from '../../../../sim/data/inspection'
 import { getDate } from '@/component/get_date'
 import { LOGIN_SHOP_PATH, LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
-import { dialogOnTop, press, useWorld } from '@/test/world'
+import { defineComponent, nextTick } from 'vue'
+import { nav } from '@/platform/nav'
+import { dialogOnTop, names, press, useWorld } from '@/test/world'
 import { CHECK_TEXT as TEXT, type InspectionCheckKind } from './inspection_check_kind'
 import {
   ALLOT_CHECK,
@@ -16,6 +18,7 @@ import {
   WHOLESALE_CHECK,
   WHOLESALE_RETURN_CHECK,
 } from './inspection_check_kinds'
+import { openCheckDetail } from './inspection_check_logic'
 import { makeCheck } from './test_kit'
 
 const w = useWorld({ open: '/SaleCheck' })
@@ -30,9 +33,9 @@ const told = () => w.notice.shown.filter((s) => ['toast', 'alert', 'dialog', 'al
 const month = getDate('nearlymonth')
 
 /** The manager's screen of a kind with the login warehouse A001 preselected, a scripted list shown and the log forgotten. */
-async function listed(kind: AnyKind, rows: unknown[] = []) {
+async function listed(kind: AnyKind, rows: unknown[] = [], open?: Parameters<typeof makeCheck>[2]) {
   await w.signIn()
-  const made = makeCheck(kind, w.deps())
+  const made = makeCheck(kind, w.deps(), open)
   await made.logic.onInit()
   await w.settled()
   if (rows.length > 0) {
@@ -410,6 +413,47 @@ describe('the detail', () => {
     await detail
     expect([list.detailRow.value, list.orderIndex, opened.details]).toEqual([tapped, 1, 1])
     expect(list.orderDetailList.value.map((l) => l.c_chdh)).toContain(INSPECTION_DOCS.sale)
+  })
+
+  /** The sale detail page's module, loading until the test lets it come. */
+  function slowPage() {
+    let go!: () => void
+    const loaded = new Promise<{ default: object }>((g) => (go = () => g({ default: defineComponent({ render: () => null }) })))
+    return { open: openCheckDetail(() => loaded, 'SaleCheckDetail'), loaded, go }
+  }
+  const detailPages = () => names().filter((n) => n === 'SaleCheckDetail')
+
+  it('"明细" tapped again while the page loads asks nothing: one page, the first record and its lines', async () => {
+    const page = slowPage()
+    const { list } = await listed(SALE_CHECK, [{ c_chdh: INSPECTION_DOCS.sale }, { c_chdh: 'N2' }], page.open)
+    const [first, second] = list.orderList.value
+    const detail = list.getOrderDetail(first!, 0)
+    await w.answered(SALE_CHECK.paths.detail, 1)
+    const lines = list.orderDetailList.value
+    void list.getOrderDetail(second!, 1)
+    void list.getOrderDetail(first!, 0)
+    await w.settled()
+    page.go()
+    await detail
+    expect([w.sent(SALE_CHECK.paths.detail).length, detailPages(), list.detailRow.value, list.orderDetailList.value]).toEqual([
+      1,
+      ['SaleCheckDetail'],
+      first,
+      lines,
+    ])
+  })
+
+  it('a screen left while its detail page loads gets no page over the screen beneath', async () => {
+    const page = slowPage()
+    const { logic, list } = await listed(SALE_CHECK, [{ c_chdh: INSPECTION_DOCS.sale }], page.open)
+    const detail = list.getOrderDetail(list.orderList.value[0]!, 0)
+    await w.answered(SALE_CHECK.paths.detail, 1)
+    nav.back()
+    logic.onClose()
+    page.go()
+    await Promise.all([detail, page.loaded])
+    await nextTick()
+    expect([names(), detailPages()]).toEqual([['/home'], []])
   })
 
   it('no number says so; Data null opens nothing and says nothing', async () => {

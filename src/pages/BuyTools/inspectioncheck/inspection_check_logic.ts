@@ -5,9 +5,16 @@ import { Logic } from '@/util/logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import type { InspectionCheckKind } from './inspection_check_kind'
 
-/** Opens a kind's record detail page over the list, as an entry of the route stack. */
-export function openCheckDetail(load: () => Promise<{ default: object }>, name: string): () => Promise<unknown> {
-  return async () => nav.openDialog({ component: (await load()).default, name })
+/**
+ * Opens a kind's record detail page over the list, as an entry of the route stack; resolves once
+ * it is on the stack, or will not come: a page still loading from an earlier tap comes once, and a
+ * screen left while its page loaded (`isOpen` false by then) gets none over the screen beneath.
+ */
+export function openCheckDetail(load: () => Promise<{ default: object }>, name: string): (isOpen: () => boolean) => Promise<void> {
+  return async (isOpen) => {
+    const loaded = await nav.loadOnce(name, load)
+    if (loaded && isOpen()) void nav.openDialog({ component: loaded.default, name })
+  }
 }
 
 /**
@@ -21,10 +28,15 @@ export class InspectionCheckLogic<Row extends { isCheck: boolean }, Line> extend
   constructor(
     readonly kind: InspectionCheckKind<Row, Line>,
     private readonly deps: ScreenDeps,
-    openDetail: () => Promise<unknown>,
+    openDetail: (isOpen: () => boolean) => Promise<unknown>,
   ) {
     super([kind.name, `${kind.name}FloatButton`, `${kind.name}Detail`])
-    this.list = new ApprovalList(kind, deps, (...c) => this.update(...c), openDetail)
+    this.list = new ApprovalList(
+      kind,
+      deps,
+      (...c) => this.update(...c),
+      () => openDetail(() => !this.isClosed),
+    )
   }
 
   get userMes(): LoginMes {

@@ -13,7 +13,12 @@ export interface Opened {
   answers: { pick?: JsonObject; errorList?: true; scan?: string }
 }
 
-export function makeCheck<Row extends { isCheck: boolean }, Line>(kind: InspectionCheckKind<Row, Line>, deps: ScreenDeps) {
+/** `open` stands for the kind's detail opener; without it an opening is only counted. */
+export function makeCheck<Row extends { isCheck: boolean }, Line>(
+  kind: InspectionCheckKind<Row, Line>,
+  deps: ScreenDeps,
+  open?: (isOpen: () => boolean) => Promise<unknown>,
+) {
   const opened: Opened = { pickers: [], errorLists: [], details: 0, answers: {} }
   const pages: PageService = {
     ...backedOutPages(),
@@ -24,6 +29,6 @@ export function makeCheck<Row extends { isCheck: boolean }, Line>(kind: Inspecti
     openErrorList: async (failed) => (opened.errorLists.push([...failed]), opened.answers.errorList),
     openScanPage: async () => opened.answers.scan,
   }
-  const logic = new InspectionCheckLogic(kind, { ...deps, pages }, async () => void opened.details++)
+  const logic = new InspectionCheckLogic(kind, { ...deps, pages }, open ?? (async () => void opened.details++))
   return { logic, list: logic.list, opened }
 }
