@@ -146,6 +146,26 @@ describe('the overview loads', () => {
     expect(logic.vipData.value.CustomerQuantity?.toString()).toBe('128')
   })
 
+  it("a date tab moved while its panel loads: the toast, then the last tab's period once the running load ends", async () => {
+    const { logic } = makeLogic(userWith(['hasData']))
+    const tab = logic.attachTab('homeData')
+    const go = w.hold(HOME_PATH.homeData)
+    const running = logic.getHomeData()
+    tab.select(1)
+    tab.select(3)
+    go()
+    await running
+    await idle(logic)
+    // The year's figures as a panel asked for them alone would show them.
+    const alone = makeLogic(userWith([])).logic
+    await alone.getHomeData({ typeIndex: 3 })
+    expect([dateTypes(w.sim, HOME_PATH.homeData), told(), logic.homeData.value]).toEqual([
+      [0, 3, 3],
+      [HOME_TEXT.busy, HOME_TEXT.busy],
+      alone.homeData.value,
+    ])
+  })
+
   it('two different panels load at the same time', async () => {
     w.sim.script(HOME_PATH.homeData, { kind: 'delay', ms: 40 })
     const { logic } = makeLogic(userWith([]))

@@ -106,6 +106,9 @@ interface Loader<R> {
   readonly defaultIndex: number
   empty(): R
   read(json: unknown): R
+  /** The panel's date tab, and whether it moved while the panel loaded (its period then follows). */
+  tab?: PeriodTab
+  behind?: boolean
 }
 
 const ChangePasswordDialog = defineAsyncComponent(() => import('./component/change_password_dialog.vue'))
@@ -252,7 +255,8 @@ export class HomeLogic extends Logic<HomeChannel> {
     l.record.value = l.empty()
     l.loading.value = true
     this.update(l.channel)
-    const got = await this.deps.api.call(l.path, [{ DateType: typeIndex ?? l.defaultIndex }], {
+    const sent = typeIndex ?? l.defaultIndex
+    const got = await this.deps.api.call(l.path, [{ DateType: sent }], {
       failure: 'dialog',
       unreadable: 'quiet',
       noData: 'accept',
@@ -262,6 +266,9 @@ export class HomeLogic extends Logic<HomeChannel> {
     if (got.ok && got.data !== undefined) l.record.value = got.data
     // Also after an unreadable `Data`, so the panel leaves its busy display.
     this.update(l.channel)
+    const moved = l.behind === true ? l.tab?.index.value : undefined
+    l.behind = false
+    if (moved !== undefined && moved !== sent) void this.#read(l, moved)
     return got.ok || got.why !== 'unreadable'
   }
 
@@ -332,11 +339,17 @@ export class HomeLogic extends Logic<HomeChannel> {
 
   /**
    * A panel's new date tab, kept here so that the pull-down finds it: a settled change loads the
-   * panel for that period and, for a ranking panel, sets its period key.
+   * panel for that period and, for a ranking panel, sets its period key. A change while the panel
+   * loads is refused with the busy toast as any load, and the tab's period follows once the running
+   * load has ended, so the figures under the tab are never another period's.
    */
   attachTab(kind: PanelKind): PeriodTab {
-    const tab = new PeriodTab(this.#loaders[kind].defaultIndex)
+    const l = this.#loaders[kind]
+    const tab = new PeriodTab(l.defaultIndex)
+    l.tab = tab
+    l.behind = false
     tab.onChange((index) => {
+      if (l.loading.value) l.behind = true
       void this.load(kind, index)
       if (isRank(kind)) this.dateType(kind).value = PERIOD_KEYS[index] ?? 'month'
     })
