@@ -1,10 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeKvStore, useKvStore } from '@/platform/kv_store'
 import { MsgCash } from '@/util/msg_cash'
 import { STORE_KEY } from '@/util/sp_util'
+import { GIVEN_UP_MS } from '@/test/quick_road'
 import { useWorld } from '@/test/world'
-import { ChangePasswordForm, PASSWORD_PATH } from './change_password'
+import { ledgerUser, writeLedger } from '@/util/write_ledger'
+import { ChangePasswordForm, PASSWORD_PATH, PASSWORD_TEXT } from './change_password'
 import { until } from '@/test/until'
+
+vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
 const w = useWorld({ open: '/home' })
 let kv: FakeKvStore
@@ -56,6 +60,20 @@ describe('password change', () => {
     await until(() => expect(shown().some((s) => s.kind === 'toLogin')).toBe(true))
   })
 
+  it('a change whose reply was lost says it may stand; a retry from the dialog opened again, refused for its old password, says it very likely stood', async () => {
+    w.sim.script(PASSWORD_PATH, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    await form('demo1001', 'new-secret').submit()
+    // The request road's alert, then what is known of the change.
+    expect([told(), w.sim.state.user('LQT001', '1001')?.password]).toEqual([['请求接收超时！', PASSWORD_TEXT.unknown], 'new-secret'])
+    w.notice.clear()
+    // The dialog closed and opened again: a new form, the same session.
+    const again = form('demo1001', 'other-secret')
+    await again.submit()
+    expect([told(), MsgCash.user?.u_UserNum, again.isSending.value]).toEqual([[PASSWORD_TEXT.likelyChanged('原密码错误')], '1001', false])
+    // Answered, the entry ends: nothing is left to count at sign-out.
+    expect(writeLedger.count(ledgerUser(MsgCash.user!))).toBe(0)
+  })
+
   it.each([
     { name: 'both blank', old: '  ', next: '', want: ['请输入原密码', '请输入新密码'] },
     { name: 'new one blank', old: 'demo1001', next: '   ', want: ['', '请输入新密码'] },
@@ -83,7 +101,8 @@ describe('password change', () => {
     const f = form('demo1001', 'x')
     await f.submit()
     await until(() => expect(f.isSending.value).toBe(false))
-    expect(told()).toEqual(['服务器处理失败'])
+    // The middle server may have passed the change on before it failed.
+    expect(told()).toEqual(['服务器处理失败', PASSWORD_TEXT.unknown])
     expect(MsgCash.user).toBeDefined()
   })
 })
