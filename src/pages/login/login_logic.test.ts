@@ -243,6 +243,34 @@ describe('submitting the form', () => {
   })
 })
 
+describe('the switch-account form left by the back key while its sign-in is out', () => {
+  const other = { u_UserNum: '1002', u_UserName: '李店长', CompanyID: 'LQT001', Menu: [] }
+  it.each([
+    { name: 'accepted', step: reply(signInReply({ user: other })) },
+    { name: 'refused', step: reply(refusedReply('密码错误')) },
+    { name: 'failed on its way', step: { kind: 'mid', midEcode: 10003, midMsg: '服务器处理失败' } as const },
+  ])('its late reply ($name) keeps the session of the user who stayed and shows nothing over the home screen', async ({ step }) => {
+    await w.signIn()
+    answerSignIn(step)
+    const { logic, versionChecks, probes } = makeLogic()
+    await logic.start('changeLogin')
+    fill(logic, 'LQT2024', '1002', 'demo1002')
+    const signing = logic.submit()
+    // The back key under the overlay: the route goes, and with it its controller.
+    nav.back()
+    logic.onClose()
+    await signing
+    await settle()
+    expect([MsgCash.user?.u_UserNum, pages(), dialogs(), overlayUp(), versionChecks.length + probes.length]).toEqual([
+      '1001',
+      ['/home'],
+      [],
+      false,
+      0,
+    ])
+  })
+})
+
 describe('opening the screen', () => {
   it('asks for consent while no account is stored; refusing ends the app with status 0', async () => {
     const made = makeLogic({ privacy: 'refuse' })

@@ -223,7 +223,12 @@ export class LoginLogic extends Logic {
         return
       }
       const [{ LoginHelper }] = road
-      await LoginHelper.login(this.#body(sent), (reply) => this.#signedIn(reply, sent), LOGIN_PATH, { errorCallBack: failed })
+      // The switch-account form can be left by the back key while the sign-in is out: its reply then
+      // neither replaces the session of the user who stayed nor shows anything over the home screen.
+      await LoginHelper.login(this.#body(sent), (reply) => this.#signedIn(reply, sent), LOGIN_PATH, {
+        errorCallBack: failed,
+        isOpen: () => !this.isClosed,
+      })
     } finally {
       this.#busy = false
     }
