@@ -106,6 +106,29 @@ describe('RefreshToken.refresh', () => {
   })
 
   it.each([
+    { name: 'signed out', meanwhile: () => MsgCash.cleanCash(), want: undefined },
+    {
+      name: 'another user signed in',
+      meanwhile: () => void MsgCash.saveToken(new TokenModel('tok-b', '2024-01-31 10:00:00', 'ref-b', '2024-02-07 08:00:00')),
+      want: 'tok-b',
+    },
+  ])('an exchange answered after the session was $name leaves the session of now as it is', async ({ meanwhile, want }) => {
+    let reply!: (r: Response) => void
+    answer = () => new Promise<Response>((r) => (reply = r))
+    const result = RefreshToken.refresh()
+    await until(() => expect(seen).toHaveLength(1))
+    meanwhile()
+    reply(json({ midEcode: 10000, token: { token: 'tok-2', refreshToken: 'ref-2' }, tokenTime: 7200, refreshTokenTime: 604800 }))
+    await result
+    await vi.runAllTimersAsync()
+    expect([MsgCash.token?.token, (await MsgCash.getToken())?.token, secrets.data.get('token')?.includes('tok-2') ?? false]).toEqual([
+      want,
+      want,
+      false,
+    ])
+  })
+
+  it.each([
     { name: 'body not JSON', reply: () => new Response('<html>') },
     { name: 'no token block', reply: () => json({ midEcode: 10000, tokenTime: 7200 }) },
     { name: 'midMsg not a text', reply: () => json({ midEcode: 1, midMsg: 5 }) },

@@ -22,12 +22,13 @@ export function isMidCode(v: unknown, code: number): boolean {
 export const RefreshToken = {
   /**
    * Exchanges the cached refresh token for a new token, on a client of its own (no gate, no retry).
-   * True when a new token is cached and stored. A refused exchange or a network failure shows its
+   * True when a new token is cached and stored, or when the session it was bought for ended meanwhile. A refused exchange or a network failure shows its
    * dialog and gives false; a reply that cannot be read throws.
    */
   async refresh(): Promise<boolean> {
     const client = createHttpClient({ baseURL: settings.baseUrl, connectTimeout: 5_000, receiveTimeout: 20_000 })
-    const body = encodeJson({ refreshToken: MsgCash.token?.refreshToken ?? null })
+    const session = MsgCash.token
+    const body = encodeJson({ refreshToken: session?.refreshToken ?? null })
     let res
     try {
       res = await client.post<string>(EXCHANGE_PATH, body)
@@ -45,6 +46,10 @@ export const RefreshToken = {
       return false
     }
     const token = TokenModel.fromReply(reply)
+    // A session that ended (sign-out) or was replaced (another user signed in) while the exchange
+    // was out keeps what it has now: the token bought for the one before never comes back, and the
+    // request waiting for it goes on with the session's token of now, or none.
+    if (MsgCash.token !== session) return true
     // The cache holds the new token at once; the store write is not waited for.
     MsgCash.saveToken(token).catch((e: unknown) => console.warn('token could not be stored', String(e)))
     return true
