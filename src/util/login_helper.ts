@@ -35,7 +35,7 @@ export const LoginHelper = {
    * Posts `body` to `path`; `onSuccess` gets the whole reply when `midEcode` is 10000. Every failure,
    * including an exception of `onSuccess`, ends in {@link LoginHelper._error}. The promise only tells
    * when all of that is over; it never rejects. `isOpen`: whether the screen that asks is still
-   * open; a reply that comes once it is not only closes the overlay, and nothing else runs.
+   * open; a reply that comes once it is not does nothing (its overlay went with the screen).
    */
   async login(
     body: JsonObject,
@@ -44,7 +44,7 @@ export const LoginHelper = {
     opts: { errorCallBack?: ErrorCallBack; isOpen?: () => boolean } = {},
   ): Promise<void> {
     const outcome = await post(body, path)
-    if (opts.isOpen?.() === false) return notices().dismissLoading()
+    if (opts.isOpen?.() === false) return
     if (!outcome.ok) return LoginHelper._error(opts.errorCallBack, outcome.text)
     try {
       await onSuccess(outcome.reply)

@@ -256,15 +256,17 @@ describe('the switch-account form left by the back key while its sign-in is out'
     await logic.start('changeLogin')
     fill(logic, 'LQT2024', '1002', 'demo1002')
     const signing = logic.submit()
-    // The back key under the overlay: the route goes, and with it its controller.
+    // The back key under the overlay: the route goes, and with it its controller and the overlay.
     nav.back()
     logic.onClose()
+    const overlayAfterBack = overlayUp()
     await signing
     await settle()
-    expect([MsgCash.user?.u_UserNum, pages(), dialogs(), overlayUp(), versionChecks.length + probes.length]).toEqual([
+    expect([MsgCash.user?.u_UserNum, pages(), dialogs(), overlayAfterBack, overlayUp(), versionChecks.length + probes.length]).toEqual([
       '1001',
       ['/home'],
       [],
+      false,
       false,
       0,
     ])

@@ -195,6 +195,12 @@ export class LoginLogic extends Logic {
     }
   }
 
+  /** The switch-account form left by the back key under the sign-in's overlay takes the overlay with it. */
+  override onClose(): void {
+    if (this.#busy) this.deps.notice.dismissLoading()
+    super.onClose()
+  }
+
   /** "登录". Resolves when the attempt has ended in a message or in "/home". */
   async submit(): Promise<void> {
     if (this.#busy) return
