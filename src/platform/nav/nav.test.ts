@@ -93,6 +93,31 @@ describe('route stack', () => {
     await until(() => expect(names(nav)).toEqual(['/a', '/slow', '/slow']))
   })
 
+  it.each([
+    { way: 'a push of a route', open: (nav: Nav) => nav.push('/slow') },
+    { way: 'a lazy dialog', open: (nav: Nav, slow: () => Promise<{ default: Component }>) => nav.openLazy(slow, { name: '/slow' }) },
+  ])('$way asked for by a screen left while it loads opens nothing over the screen beneath', async ({ open: openIt }) => {
+    let loaded!: () => void
+    const slowPage = () => new Promise<{ page: Component }>((ok) => (loaded = () => ok({ page: Page })))
+    const slow = () => slowPage().then(({ page }) => ({ default: page }))
+    const { nav } = makeNav([{ name: '/slow', pageName: 'Slow', load: slowPage }])
+    await open(nav, '/a')
+    await open(nav, '/b')
+    // Asked for under a question of the screen, which closes before it has loaded: the screen stays.
+    void nav.openDialog({ component: Page, name: 'question' })
+    void openIt(nav, slow)
+    nav.back()
+    loaded()
+    await until(() => expect(names(nav)).toEqual(['/a', '/b', '/slow']))
+    // The screen itself left (the back key) before it has loaded.
+    nav.back()
+    const dropped = openIt(nav, slow)
+    nav.back()
+    loaded()
+    await expect(dropped).resolves.toBeUndefined()
+    expect(names(nav)).toEqual(['/a'])
+  })
+
   it('offAll leaves one route and settles every pending opener with nothing', async () => {
     const { nav } = makeNav()
     await open(nav, '/a')

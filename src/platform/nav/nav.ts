@@ -134,13 +134,17 @@ export class Nav {
 
   /**
    * Loads what `name` opens, or nothing (undefined) while an earlier open of `name` still loads: a
-   * double tap opens a page or dialog once. Every open of something that loads goes through here.
+   * double tap opens a page or dialog once. Nothing either when the screen that asked (the page on
+   * top as it asked) has been left while it loaded: nothing opens over the screen beneath. Every open
+   * of something that loads goes through here.
    */
   async loadOnce<L>(name: string, load: () => Promise<L>): Promise<L | undefined> {
     if (this.#loading.has(name)) return undefined
+    const asker = this.coveringTop?.id
     this.#loading.add(name)
     try {
-      return await load()
+      const loaded = await load()
+      return asker === undefined || this.has(asker) ? loaded : undefined
     } finally {
       this.#loading.delete(name)
     }
