@@ -1,4 +1,3 @@
-import { defineAsyncComponent } from 'vue'
 import { nav } from '@/platform/nav'
 import { getDate } from '@/component/get_date'
 import type { Inspection, InspectionPages } from '@/util/inspection/inspection'
@@ -11,9 +10,9 @@ import InputCount from './input_count.vue'
  * The pages and dialogs of an inspection screen, each an entry of the route stack named as the
  * screens name them, given the screen's family controller. The heavy ones load when first opened.
  */
-const SelectOrderDialog = defineAsyncComponent(() => import('./select_order_dialog.vue'))
-const SelectBoxDialog = defineAsyncComponent(() => import('./select_box_dialog.vue'))
-const FunctionSheet = defineAsyncComponent(() => import('./inspection_function_sheet.vue'))
+const SelectOrderDialog = () => import('./select_order_dialog.vue')
+const SelectBoxDialog = () => import('./select_box_dialog.vue')
+const FunctionSheet = () => import('./inspection_function_sheet.vue')
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any member's controller opens the same pages
 export type AnyInspection = Inspection<any, any, any>
@@ -42,13 +41,13 @@ export function inspectionPages<L extends InspectionLine, H extends object, C ex
 }
 
 export function openSelectOrder(screen: AnyInspection): Promise<unknown> {
-  return nav.openDialog({ component: SelectOrderDialog, props: { screen }, name: INSPECTION_PAGE.selectOrder })
+  return nav.openLazy(SelectOrderDialog, { props: { screen }, name: INSPECTION_PAGE.selectOrder })
 }
 
 export function openSelectBox(screen: AnyInspection, mode: 'select' | 'del'): Promise<unknown> {
-  return nav.openDialog({ component: SelectBoxDialog, props: { screen, mode }, name: INSPECTION_PAGE.selectBox })
+  return nav.openLazy(SelectBoxDialog, { props: { screen, mode }, name: INSPECTION_PAGE.selectBox })
 }
 
 export function openFunctionSheet(screen: AnyInspection, sync: () => void): Promise<unknown> {
-  return nav.openDialog({ component: FunctionSheet, props: { screen, sync }, name: INSPECTION_PAGE.functionSheet })
+  return nav.openLazy(FunctionSheet, { props: { screen, sync }, name: INSPECTION_PAGE.functionSheet })
 }

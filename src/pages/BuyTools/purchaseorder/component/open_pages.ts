@@ -1,9 +1,8 @@
-import { defineAsyncComponent } from 'vue'
 import { nav } from '@/platform/nav'
 
 /** The receipt's own page: the search among the lines already added ("已添加搜索"). */
-const LocalSearch = defineAsyncComponent(() => import('./local_search.vue'))
+const LocalSearch = () => import('./local_search.vue')
 
 export function openLocalSearch(): Promise<unknown> {
-  return nav.openDialog({ component: LocalSearch, name: 'LocalSearch' })
+  return nav.openLazy(LocalSearch, { name: 'LocalSearch' })
 }
