@@ -9,12 +9,14 @@ import {
   answer,
   cardsInOrder,
   currentRoute,
+  doubleTapWhileLoading,
   expectNoLoading,
   openTool,
   routeOf,
   scrollToLast,
   signIn,
   swipeLeft,
+  tapBack,
   terminalScan,
   toast,
 } from './steps'
@@ -218,5 +220,40 @@ test.describe('transfer entry', () => {
     await lineOf(app, 'LQ24A00102M').getByRole('button', { name: '删除' }).click()
     await answer(app, '是否删除商品编号为：LQ24A00102M 的商品？', '确认删除')
     await expect(lines(app)).toHaveCount(0)
+  })
+})
+
+test.describe('transfer entry, pages loaded on first use', () => {
+  test('a double tap while a page loads opens it once: the type choice, the quantity dialog and the reopen list', async ({ app, sim }) => {
+    const barcode = purchaseStore(sim.state).goods.find((g) => g.j_Num === 'LQ24A00101S')!.barcode
+    await signIn(app)
+    await openTool(app, '配送调拨', '调拨单')
+    await expect(entry(app).getByTestId('allot-number')).toHaveText(/^DBA001\d+/)
+
+    await doubleTapWhileLoading(app, /\/select_order_list-[\w-]+\.js$/, entry(app).getByRole('button', { name: '获取单据' }))
+    const list = app.getByTestId('select-order-list')
+    await expect(list).toHaveCount(1)
+    await expectNoLoading(app)
+    await tapBack(app, 'SelectOrderList')
+    await expect(list).toHaveCount(0)
+
+    await doubleTapWhileLoading(app, /\/allot_order_single_select-[\w-]+\.js$/, entry(app).getByTestId('allot-type'))
+    const types = app.getByTestId('allot-type-select')
+    await expect(types).toContainText('总仓配货（正品仓）')
+    await expect(types).toHaveCount(1)
+    await types.getByText('总仓配货（正品仓）').click()
+    await expect(types).toHaveCount(0)
+    await entry(app).getByTestId('allot-receive-shop').click()
+    await app.getByRole('option', { name: /南京路旗舰店/ }).click()
+    await terminalScan(app, barcode)
+    await expect(lineOf(app, 'LQ24A00101S').getByTestId('line-count')).toHaveText('1')
+
+    await doubleTapWhileLoading(app, /\/input_count-[\w-]+\.js$/, lineOf(app, 'LQ24A00101S').getByTestId('line-count'))
+    const count = app.getByTestId('input-count')
+    await expect(count).toHaveCount(1)
+    await count.locator('input[name="count"]').fill('3')
+    await count.getByRole('button', { name: '确认保存' }).click()
+    await expect(count).toHaveCount(0)
+    await expect(lineOf(app, 'LQ24A00101S').getByTestId('line-count')).toHaveText('3')
   })
 })

@@ -3,7 +3,7 @@ import { purchaseStore } from '../sim/data/purchase'
 import { buyOrderBook } from '../sim/handlers/buy_order'
 import { expect, test } from './fixtures'
 import { shownWhole } from './whole_text'
-import { answer, currentRoute, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
+import { answer, currentRoute, doubleTapWhileLoading, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
 
 const shots = process.env.SHOTS_DIR
 /** Pictures at both phone widths, for reading by eye; the journey goes on at its own width. */
@@ -171,5 +171,32 @@ test.describe('purchase order entry', () => {
     await expect(app.getByTestId('buy-order-function-sheet')).toContainText('条码模式')
     await shoot(app, 'buy-order-function-sheet')
     await app.getByText('关闭页面').click()
+  })
+})
+
+test.describe('purchase order entry, pages loaded on first use', () => {
+  test('a double tap on "选择单据" or the plan\'s "详情" while its dialog loads opens it once', async ({ app, sim }) => {
+    const barcode = purchaseStore(sim.state).goods.find((g) => g.j_Num === 'LQ24A00101S')!.barcode
+    await signIn(app)
+    await openTool(app, '采购管理', '采购订单')
+    await expect(entry(app).getByTestId('bo-number')).not.toHaveText('')
+    await entry(app).getByTestId('bo-supplier').click()
+    await app.getByRole('option', { name: /杭州织造/ }).click()
+    await terminalScan(app, barcode)
+    await expect(lineOf(app, 'LQ24A00101S').getByTestId('line-count')).toHaveText('1')
+
+    await doubleTapWhileLoading(app, /\/select_order_dialog-[\w-]+\.js$/, entry(app).getByTestId('bo-import'))
+    const dialog = app.getByTestId('bo-import-dialog')
+    await expect(dialog).toHaveCount(1)
+    await dialog.getByRole('tab', { name: '获取采购计划' }).click()
+    await dialog.getByTestId('import-plan').click()
+    await answer(app, '是否选择单号为：JHPLQ2024001 的采购计划？', '确认选择')
+    await expect(dialog).toHaveCount(0)
+    await expect.poll(() => currentRoute(app)).toBe('/BuyOrder')
+
+    await doubleTapWhileLoading(app, /\/plan_different_dialog-[\w-]+\.js$/, entry(app).getByTestId('bo-plan-detail'))
+    const plan = app.getByTestId('bo-plan-dialog')
+    await expect(plan.getByTestId('bo-plan-category')).toHaveCount(2)
+    await expect(plan).toHaveCount(1)
   })
 })

@@ -3,7 +3,7 @@ import { purchaseStore, SHARED_BARCODE } from '../sim/data/purchase'
 import { deliveryBook } from '../sim/handlers/delivery_book'
 import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { expect, test } from './fixtures'
-import { answer, currentRoute, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
+import { answer, currentRoute, doubleTapWhileLoading, openTool, routeOf, shootWidths, signIn, tapBack, terminalScan, toast } from './steps'
 
 const shots = process.env.SHOTS_DIR
 /** Pictures at both phone widths, for reading by eye; the journey goes on at its own width. */
@@ -133,5 +133,23 @@ test.describe('delivery order entry', () => {
     await expect(app.getByTestId('distribution-function-sheet')).toContainText('条码模式')
     await shoot(app, 'distribution-function-sheet')
     await app.getByText('关闭页面').click()
+  })
+})
+
+test.describe('delivery order entry, pages loaded on first use', () => {
+  test('a double tap on "获取单据" or "商品输入：" while its page loads opens it once', async ({ app }) => {
+    await signIn(app)
+    await openTool(app, '配送调拨', '配送单')
+    await expect(entry(app).getByTestId('ps-number')).not.toHaveText('')
+
+    await doubleTapWhileLoading(app, /\/select_order_dialog-[\w-]+\.js$/, entry(app).getByRole('button', { name: '获取单据' }))
+    const list = app.getByTestId('select-order-list')
+    await expect(list).toHaveCount(1)
+    await tapBack(app, 'SelectOrderDialog')
+
+    await entry(app).getByTestId('ps-shop').click()
+    await app.getByRole('option', { name: /南京路旗舰店/ }).click()
+    await doubleTapWhileLoading(app, /\/camera_scan_dialog-[\w-]+\.js$/, entry(app).getByTestId('ps-camera'))
+    await expect(app.getByTestId('camera-scan-dialog')).toHaveCount(1)
   })
 })

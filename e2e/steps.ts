@@ -173,6 +173,26 @@ export async function tapBack(page: Page, name: string): Promise<void> {
   await expect(routeOf(page, name)).toHaveCount(0)
 }
 
+/**
+ * Taps `target` twice while the module whose file name matches `file` is held on its way (a page or
+ * dialog loaded on first use, on a slow line), then lets the module go: a double tap of a clerk.
+ */
+export async function doubleTapWhileLoading(page: Page, file: RegExp, target: Locator): Promise<void> {
+  let loads = 0
+  let release!: () => void
+  const held = new Promise<void>((ok) => (release = ok))
+  await page.route(file, async (route) => {
+    loads++
+    await held
+    await route.continue()
+  })
+  await target.click()
+  await expect.poll(() => loads).toBeGreaterThan(0)
+  await target.click()
+  // Later loads of the module pass at once.
+  release()
+}
+
 const PRINTER_SERVICE = 'e7810a71-73ae-499d-8c15-faa9aef0c3f2'
 
 /**

@@ -1,4 +1,4 @@
-import { defineAsyncComponent, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { nav } from '@/platform/nav'
 import ScanMoreResultPage from './scan_more_result_page.vue'
 import ProductSearchPage from './product_search_page.vue'
@@ -14,10 +14,11 @@ import type { EntrySheetMember } from './entry_sheet'
  * under the name both screens give it.
  */
 
-const CameraScanDialog = defineAsyncComponent(() => import('./camera_scan_dialog.vue'))
-const InputCount = defineAsyncComponent(() => import('./input_count.vue'))
-const InputCause = defineAsyncComponent(() => import('./input_cause.vue'))
-const FunctionSheet = defineAsyncComponent(() => import('./entry_member_sheet.vue'))
+// Loaded on first use through the route stack, which opens each once however often it is tapped meanwhile.
+const CameraScanDialog = () => import('./camera_scan_dialog.vue')
+const InputCount = () => import('./input_count.vue')
+const InputCause = () => import('./input_cause.vue')
+const FunctionSheet = () => import('./entry_member_sheet.vue')
 
 export const MEMBER_PAGE = {
   scanMore: 'ScanPdaMoreResult',
@@ -31,7 +32,7 @@ export const MEMBER_PAGE = {
 
 /** The function sheet of an entry member, under the name its screen gives it. */
 export function openFunctionSheet(member: EntrySheetMember, name = 'BottomSheet'): Promise<unknown> {
-  return nav.openDialog({ component: FunctionSheet, props: { member }, name })
+  return nav.openLazy(FunctionSheet, { props: { member }, name })
 }
 
 export function openScanMore<G>(host: ScanMoreHost<G>, code: string): Promise<unknown> {
@@ -49,21 +50,21 @@ export function openProductSearch<G>(host: ProductSearchHost<G>): Promise<unknow
 /** The camera dialog; its colour and size on one line ("色码尺码：白色，M"). */
 export function openCameraScan<G>(host: CameraScanHost<G>, fields: GoodsFields<G>, scanned: Ref<G>, channel: Ref<number>): Promise<unknown> {
   const colorSizeText = (r: G) => `色码尺码：${fields.color(r)}，${fields.size(r)}`
-  return nav.openDialog({ component: CameraScanDialog, props: { host, fields, scanned, channel, colorSizeText }, name: MEMBER_PAGE.camera })
+  return nav.openLazy(CameraScanDialog, { props: { host, fields, scanned, channel, colorSizeText }, name: MEMBER_PAGE.camera })
 }
 
 export function openInputCount(host: CountDialogHost): Promise<unknown> {
-  return nav.openDialog({ component: InputCount, props: { host }, name: MEMBER_PAGE.inputCount })
+  return nav.openLazy(InputCount, { props: { host }, name: MEMBER_PAGE.inputCount })
 }
 
 /** The reason dialog over the document's reason; `edited` is its toast. */
 export function openInputCause(cause: Ref<string>, edited: string): Promise<unknown> {
-  return nav.openDialog({ component: InputCause, props: { cause, edited }, name: MEMBER_PAGE.inputCause })
+  return nav.openLazy(InputCause, { props: { cause, edited }, name: MEMBER_PAGE.inputCause })
 }
 
 /** The reason dialog of a decision: starting with `start`, titled and confirmed as given; `run` closes it when it is done. */
 export function openReasonDialog(title: string, okText: string, run: (typed: string, close: () => void) => void, start = ''): Promise<unknown> {
-  return nav.openDialog({ component: InputCause, props: { submit: { title, okText, start, run } }, name: MEMBER_PAGE.inputCause })
+  return nav.openLazy(InputCause, { props: { submit: { title, okText, start, run } }, name: MEMBER_PAGE.inputCause })
 }
 
 /** The left part of a card: the product card of the line. */

@@ -1,4 +1,3 @@
-import { defineAsyncComponent } from 'vue'
 import { nav } from '@/platform/nav'
 import { entrySwitches } from '@/component/document/entry_sheet'
 import { ALLOT_LINE } from '../allot_kind'
@@ -8,9 +7,6 @@ import { AllotOrderModel } from '../model/allot_models'
 import { AllotOrderLogic } from '../allot_order_logic'
 
 /** The transfer's own dialogs, each an entry of the route stack named as the screen names it. */
-
-const AllotOrderSingleSelect = defineAsyncComponent(() => import('./allot_order_single_select.vue'))
-const SelectOrderList = defineAsyncComponent(() => import('./select_order_list.vue'))
 
 /** The quantity dialog on a copy of the line (its JSON form read back), with its picture carried over. */
 export function openInputCount(line: AllotOrderModel, index: number): Promise<unknown> {
@@ -30,11 +26,11 @@ export function openInputCount(line: AllotOrderModel, index: number): Promise<un
 }
 
 export function openAllotOrderSingleSelect(): Promise<unknown> {
-  return nav.openDialog({ component: AllotOrderSingleSelect, name: 'AllotOrderSingleSelect' })
+  return nav.openLazy(() => import('./allot_order_single_select.vue'), { name: 'AllotOrderSingleSelect' })
 }
 
 export function openSelectOrderList(): Promise<unknown> {
-  return nav.openDialog({ component: SelectOrderList, name: MEMBER_PAGE.orderList })
+  return nav.openLazy(() => import('./select_order_list.vue'), { name: MEMBER_PAGE.orderList })
 }
 
 export function openFunctionSheet(): Promise<unknown> {

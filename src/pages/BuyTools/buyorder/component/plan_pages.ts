@@ -1,26 +1,43 @@
-import { defineAsyncComponent } from 'vue'
+import type { Component } from 'vue'
 import { nav } from '@/platform/nav'
 import type { OrderCheckModel } from '@/model/order_check_model'
 import type { BuyOrderPlanModel } from '@/model/buy_order'
 import type { BuyOrderLogic } from '../buy_order_logic'
 import { TEXT } from '../buy_order_text'
 
-const SelectOrderDialog = defineAsyncComponent(() => import('./select_order_dialog.vue'))
-const PlanDifferentDialog = defineAsyncComponent(() => import('./plan_different_dialog.vue'))
+/**
+ * Opens a dialog loaded on first use, then asks for what it shows: once however often it is tapped
+ * while it loads, and on the stack before its request goes out, so that the reply's message shows
+ * over it.
+ */
+async function openThenAsk(logic: BuyOrderLogic, name: string, load: () => Promise<{ default: Component }>, ask: () => void): Promise<void> {
+  const loaded = await nav.loadOnce(name, load)
+  if (!loaded || logic.isClosed) return
+  void nav.openDialog({ component: loaded.default, props: { logic }, name })
+  ask()
+}
 
 /** "选择单据": the orders tab, listed at once; nothing is asked about the lines on the screen. */
-export function openImport(logic: BuyOrderLogic): void {
+export function openImport(logic: BuyOrderLogic): Promise<void> {
   logic.imports.importTab.value = 'dd'
-  void nav.openDialog({ component: SelectOrderDialog, props: { logic }, name: 'SelectOrderDialog' })
-  void logic.imports.getSelectOrderList()
+  return openThenAsk(
+    logic,
+    'SelectOrderDialog',
+    () => import('./select_order_dialog.vue'),
+    () => void logic.imports.getSelectOrderList(),
+  )
 }
 
 /** "详情" of the plan row: with a plan and lines, the comparison dialog, then the comparison asked. */
 export function onPlanDetail(logic: BuyOrderLogic): void {
   if (logic.planNumber.value === '') return logic.deps.notice.toast(TEXT.noPlan)
   if (logic.lineList.length === 0) return logic.deps.notice.toast(TEXT.noLinesForPlan)
-  void nav.openDialog({ component: PlanDifferentDialog, props: { logic }, name: 'PlanDifferentDialog' })
-  void logic.imports.getProducrPlan()
+  void openThenAsk(
+    logic,
+    'PlanDifferentDialog',
+    () => import('./plan_different_dialog.vue'),
+    () => void logic.imports.getProducrPlan(),
+  )
 }
 
 /** A tap on an order card: the question, then the dialog closes and the order is taken over. */

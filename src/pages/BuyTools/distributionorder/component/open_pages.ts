@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { defineAsyncComponent, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { nav } from '@/platform/nav'
 import { askDeleteLine } from '@/component/document/line_actions'
 import ProductSearchPage from '@/component/document/product_search_page.vue'
@@ -22,15 +22,11 @@ import { TEXT } from '../distribution_order_text'
 
 /** The dialogs and pages of the delivery order screen, each an entry of the route stack named as the screen names it. */
 
-const CameraScanDialog = defineAsyncComponent(() => import('@/component/document/camera_scan_dialog.vue'))
-const SelectOrderDialog = defineAsyncComponent(() => import('./select_order_dialog.vue'))
-
 export const DISTRIBUTION_PAGES: DistributionPages = { openSeveral: openScanMore, openGrid: openSkuGrid }
 
 function openCamera(host: CameraScanHost<ProductListModel>, scanned: Ref<ProductListModel>, channel: Ref<number>): Promise<unknown> {
   const colorSizeText = (r: ProductListModel) => `颜色尺码：${r.k_colorName}，${r.k_sizeName}`
-  return nav.openDialog({
-    component: CameraScanDialog,
+  return nav.openLazy(() => import('@/component/document/camera_scan_dialog.vue'), {
     props: { host, fields: DISTRIBUTION_GOODS, scanned, channel, colorSizeText },
     name: 'ScanComDialog',
   })
@@ -140,7 +136,7 @@ export async function onExpectDate(logic: DistributionOrderLogic): Promise<void>
 
 /** "获取单据": with lines it asks first (and clears nothing); without lines and warehouse it refuses. */
 export function onReopen(logic: DistributionOrderLogic): void {
-  const open = () => void nav.openDialog({ component: SelectOrderDialog, props: { logic }, name: 'SelectOrderDialog' })
+  const open = () => void nav.openLazy(() => import('./select_order_dialog.vue'), { props: { logic }, name: 'SelectOrderDialog' })
   if (logic.lineList.length === 0) {
     if (logic.storeNum.value === '') return logic.deps.notice.toast(TEXT.noStore)
     return open()
