@@ -3,7 +3,19 @@ import { mkdirSync } from 'node:fs'
 import { CAMERA_BARCODE, purchaseStore } from '../sim/data/purchase'
 import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { expect, test } from './fixtures'
-import { answer, currentRoute, dialog, dimLayers, expectNoLoading, openTool, routeOf, signIn, terminalScan, toast } from './steps'
+import {
+  answer,
+  currentRoute,
+  dialog,
+  dimLayers,
+  doubleTapWhileLoading,
+  expectNoLoading,
+  openTool,
+  routeOf,
+  signIn,
+  terminalScan,
+  toast,
+} from './steps'
 
 const entry = (page: Page) => routeOf(page, '/PurchaseRefundOrder')
 const lineOf = (page: Page, goods: string) => entry(page).locator(`[data-goods="${goods}"]`)
@@ -295,4 +307,37 @@ test.describe('purchase return screens at phone widths', () => {
       })
     })
   }
+})
+
+test.describe('purchase return entry, pages loaded on first use', () => {
+  test('a double tap while a page loads opens it once: the source picker, the line edit and the camera', async ({ app }) => {
+    await signIn(app)
+    await openReturn(app)
+    await numberOf(app)
+
+    await doubleTapWhileLoading(app, /\/select_order_dialog-[\w-]+\.js$/, entry(app).getByRole('button', { name: '选择单据' }))
+    const picker = routeOf(app, 'SelectOrderDialog')
+    await expect(picker.getByTestId('select-order')).toBeVisible()
+    await expect(picker).toHaveCount(1)
+    await picker.getByRole('tab', { name: '获取采购订单' }).click()
+    await picker.locator('.import-card').filter({ hasText: 'DHA00124001' }).click()
+    const detail = app.getByTestId('select-order-detail')
+    await detail.locator('.order-detail__card').nth(0).locator('input').fill('2')
+    await detail.getByRole('button', { name: '保存' }).click()
+    await expect(detail).toHaveCount(0)
+    await expect(picker).toHaveCount(0)
+    await expect(countOf(app, 'LQ24A00101S')).toHaveText('-2')
+
+    await doubleTapWhileLoading(app, /\/input_order_number-[\w-]+\.js$/, countOf(app, 'LQ24A00101S'))
+    const edit = app.getByTestId('line-edit')
+    await expect(edit.locator('input[name="count"]')).toHaveValue('2')
+    await expect(edit).toHaveCount(1)
+    await edit.locator('input[name="count"]').fill('3')
+    await edit.getByRole('button', { name: '确认' }).click()
+    await expect(edit).toHaveCount(0)
+    await expect(countOf(app, 'LQ24A00101S')).toHaveText('-3')
+
+    await doubleTapWhileLoading(app, /\/camera_scan_dialog-[\w-]+\.js$/, entry(app).getByTestId('refund-camera'))
+    await expect(app.getByTestId('camera-scan-dialog')).toHaveCount(1)
+  })
 })

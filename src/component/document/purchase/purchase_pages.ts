@@ -12,14 +12,16 @@ import type { PurchaseImport } from '@/util/document/purchase/purchase_import'
 
 /**
  * The dialogs and pages of a purchase document's entry screen, each an entry of the route stack
- * named as the screens name them. The heavy ones (camera, import) load when first opened.
+ * named as the screens name them. The heavy ones (camera, import) load when first opened, through
+ * the route stack, which opens each once however often it is tapped while it loads.
  */
 
-const CameraScanDialog = defineAsyncComponent(() => import('@/component/document/camera_scan_dialog.vue'))
-const SelectOrderDialog = defineAsyncComponent(() => import('./select_order_dialog.vue'))
+const CameraScanDialog = () => import('@/component/document/camera_scan_dialog.vue')
+const SelectOrderDialog = () => import('./select_order_dialog.vue')
+// Pushed at once, before the request for its lines goes out, so that the reply's message shows over it.
 const SelectOrderDetail = defineAsyncComponent(() => import('./select_order_detail.vue'))
-const InputOrderNumber = defineAsyncComponent(() => import('./input_order_number.vue'))
-const FunctionSheet = defineAsyncComponent(() => import('./purchase_function_sheet.vue'))
+const InputOrderNumber = () => import('./input_order_number.vue')
+const FunctionSheet = () => import('./purchase_function_sheet.vue')
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- either member's controller opens the same pages
 export type AnyPurchaseLogic = PurchaseEntryLogic<any>
@@ -44,7 +46,7 @@ export function openDDScanPdaMoreResult(host: ScanMoreHost<ProductListModel>, co
 }
 
 export function openScanComDialog(host: CameraScanHost<ProductListModel>, scanned: Ref<ProductListModel>, channel: Ref<number>): Promise<unknown> {
-  return nav.openDialog({ component: CameraScanDialog, props: { host, fields: PRODUCT_FIELDS, scanned, channel }, name: PURCHASE_PAGE.camera })
+  return nav.openLazy(CameraScanDialog, { props: { host, fields: PRODUCT_FIELDS, scanned, channel }, name: PURCHASE_PAGE.camera })
 }
 
 export function openSelectProductDialog(host: ProductSearchHost<ProductListModel>): Promise<unknown> {
@@ -56,7 +58,7 @@ export function openSelectProductDetail(host: SkuGridHost<ProductListModel>, row
 }
 
 export function openSelectOrderDialog(imports: PurchaseImport<string>): Promise<unknown> {
-  return nav.openDialog({ component: SelectOrderDialog, props: { imports }, name: PURCHASE_PAGE.importPicker })
+  return nav.openLazy(SelectOrderDialog, { props: { imports }, name: PURCHASE_PAGE.importPicker })
 }
 
 export function openSelectOrderDetail(imports: PurchaseImport<string>, orderNum: string): Promise<unknown> {
@@ -68,8 +70,7 @@ export function openSelectOrderDetail(imports: PurchaseImport<string>, orderNum:
  * line changes only once the draft took the edit.
  */
 export function openInputOrderNumber(logic: AnyPurchaseLogic, line: SelectOrderDetailListModel, index: number): Promise<unknown> {
-  return nav.openDialog({
-    component: InputOrderNumber,
+  return nav.openLazy(InputOrderNumber, {
     props: { line: line.copy(), index, field: 'count', user: logic.deps.user, change: logic.onChangeCount, ...logic.member.lineEdit },
     name: PURCHASE_PAGE.lineEdit,
   })
@@ -77,7 +78,7 @@ export function openInputOrderNumber(logic: AnyPurchaseLogic, line: SelectOrderD
 
 /** The function sheet, named after the screen's sheet channel; `testid` names it for the tests. */
 export function openFunctionSheet(logic: AnyPurchaseLogic, testid: string): Promise<unknown> {
-  return nav.openDialog({ component: FunctionSheet, props: { logic, testid }, name: logic.kind.channels.sheet })
+  return nav.openLazy(FunctionSheet, { props: { logic, testid }, name: logic.kind.channels.sheet })
 }
 
 /** The pages the purchase flow opens itself. */
