@@ -29,6 +29,9 @@ export class BuyOrderImport {
   readonly planList = shallowRef<BuyOrderPlanModel[]>([])
   /** The last comparison with the plan: kept until a reply replaces it. */
   readonly planInfo = shallowRef(new BuyOrderPlanInfoModel())
+  /** Searches of each list sent so far: a reply of an earlier one (a scan searched again meanwhile) is not shown. */
+  #orderQuery = 0
+  #planQuery = 0
 
   constructor(private readonly logic: BuyOrderLogic) {}
 
@@ -70,12 +73,13 @@ export class BuyOrderImport {
       j_sh: false,
       shopID: [this.logic.storeNum.value],
     }
+    const query = ++this.#orderQuery
     const got = await this.#deps.api.call(BUY_ORDER_PATH.orders, body, {
       loading: TEXT.loading,
       noData: 'accept',
       read: (d) => (isNoData(d) ? [] : asList(d, 'Data').map((j) => OrderCheckModel.fromJson(j))),
     })
-    if (!got.ok) return
+    if (!got.ok || query !== this.#orderQuery) return
     this.orderList.value = got.data
     this.logic.update('BuyOrderSelectOrder')
   }
@@ -88,12 +92,13 @@ export class BuyOrderImport {
       j_Sh: true,
       j_IsFinish: 'null',
     }
+    const query = ++this.#planQuery
     const got = await this.#deps.api.call(BUY_ORDER_PATH.plans, body, {
       loading: TEXT.loading,
       noData: 'accept',
       read: (d) => (isNoData(d) ? [] : asList(d, 'Data').map((j) => BuyOrderPlanModel.fromJson(j))),
     })
-    if (!got.ok) return
+    if (!got.ok || query !== this.#planQuery) return
     this.planList.value = got.data
     this.logic.update('BuyOrderSelectOrder')
   }

@@ -331,6 +331,28 @@ describe('taking over an order and the plan', () => {
     expect([logic.imports.planInfo.value, messages()]).toEqual([first, ['计划已完结']])
   })
 
+  it.each([
+    { tab: 'dd', path: 'api/Wholesale/JHDH/Searchjhtj_dh', rows: (l: BuyOrderLogic) => l.imports.orderList.value.map((o) => o.j_jhdh) },
+    { tab: 'jh', path: 'api/PurchasePlan/PurchasePlan_JHPlanList', rows: (l: BuyOrderLogic) => l.imports.planList.value.map((p) => p.j_Jhdh) },
+  ] as const)('$tab: a scanned number searched while an earlier search is out shows its own list, not the late one', async ({ tab, path, rows }) => {
+    const logic = await open()
+    const im = logic.imports
+    await im.switchTab(tab)
+    const all = rows(logic)
+    expect(all.length).toBeGreaterThan(0)
+    const late = w.hold(path)
+    im.typeNumber('NONE')
+    const first = im.onSearch()
+    await until(() => expect(w.sent(path).at(-1)).toMatchObject({ j_Jhdh: 'NONE' }))
+    im.typeNumber('')
+    await im.onSearch()
+    expect(rows(logic)).toEqual(all)
+    late()
+    await first
+    await w.settled()
+    expect(rows(logic)).toEqual(all)
+  })
+
   it('an order saved here is listed as unapproved for the store and the supplier chosen there', async () => {
     const logic = await open()
     await logic.onPdaScanSuccess(COAT_S)
