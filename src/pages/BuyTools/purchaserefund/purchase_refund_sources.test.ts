@@ -7,6 +7,7 @@ import { purchaseStore } from '../../../../sim/data/purchase'
 import type { PurchaseRefundOrderLogic } from './purchase_refund_order_logic'
 import { REFUND_ROUTE } from './purchase_refund_text'
 import { chooseSupplier, openedRefund, shownLines } from './refund_test_kit'
+import { until } from '@/test/until'
 import { dialogOnTop, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
 
 const w = useWorld({ open: REFUND_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
@@ -51,6 +52,20 @@ describe('the picker', () => {
       ['Paging', { Page: 1, PageSize: 99999 }],
     ])
     expect(logic.returnSearchResults.value).toEqual([]) // receipts and the checked return are not offered
+  })
+
+  it('a number scanned while an earlier search is out shows its own orders, not the late reply', async () => {
+    const logic = await picker()
+    const late = w.hold(ORDERS)
+    logic.imports.importCode('DHA999')
+    await until(() => expect(w.sent(ORDERS).at(-1)).toMatchObject({ j_Jhdh: 'DHA999' }))
+    logic.imports.importCode(` ${ORDER} `)
+    await w.answered(ORDERS, 2)
+    expect(logic.orderSearchResults.value.map((o) => o.j_jhdh)).toEqual([ORDER])
+    late()
+    await w.answered(ORDERS, 2)
+    await w.settled()
+    expect(logic.orderSearchResults.value.map((o) => o.j_jhdh)).toEqual([ORDER])
   })
 
   it.each([

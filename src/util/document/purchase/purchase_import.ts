@@ -194,9 +194,14 @@ export class PurchaseImport<C extends string> {
     this.#update('picker')
   }
 
-  /** A list of the picker: none after a refusal or an unreadable list (either shown). */
+  /** Searches of the picker sent so far: each empties both lists, so only the last one's reply fills one. */
+  #listQuery = 0
+
+  /** A list of the picker: none after a refusal or an unreadable list (either shown); 'failed' for an earlier search's reply. */
   async #list<T>(path: string, map: RequestMap, read: (json: unknown) => T): Promise<T[] | 'failed'> {
+    const query = ++this.#listQuery
     const got = await this.entry.deps.api.call(path, map, { loading: T.loading, read: readList(read) })
+    if (query !== this.#listQuery) return 'failed'
     if (!got.ok && (got.why === 'failed' || got.why === 'rejected')) return 'failed'
     return got.ok ? got.data : []
   }
