@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { backedOutPages } from '@/test/fake_pages'
 import { gatedOpen } from '@/test/gated_open'
+import { until } from '@/test/until'
 import { messages, toasts, useWorld } from '@/test/world'
 import { OrderCheckModel } from '@/model/order_check_model'
 import { readShopTreeChoice } from '@/component/query/shop_tree_choice'
@@ -36,6 +37,21 @@ describe('the purchase order query', () => {
     expect(logic.orderList.value.map((o) => o.j_jhdh)).toContain('DHA00124002')
     logic.orderState.value = '2'
     expect(w.sent(ORDERS)).toHaveLength(1)
+  })
+
+  it('a number scanned while an earlier search of the orders is out shows its own orders, not the late reply', async () => {
+    const logic = await open()
+    const all = logic.orderList.value.map((o) => o.j_jhdh)
+    const late = w.hold(ORDERS)
+    logic.onEvent('DHA999')
+    await until(() => expect(w.sent(ORDERS).at(-1)).toMatchObject({ j_Jhdh: 'DHA999' }))
+    logic.orderSearchText.value = ''
+    await logic.onSearch()
+    expect(logic.orderList.value.map((o) => o.j_jhdh)).toEqual(all)
+    late()
+    await w.answered(ORDERS, 3)
+    await w.settled()
+    expect(logic.orderList.value.map((o) => o.j_jhdh)).toEqual(all)
   })
 
   it('a begin after the end stops "查询" and scans; a tab tap still queries', async () => {

@@ -118,6 +118,8 @@ export class BuyOrderSelectLogic extends Logic<Channel> {
   yearRight = false
   seasonRight = false
   #filterOptionsLoaded = false
+  /** Order searches sent so far: a scan searched again while one was out. */
+  #orderQuery = 0
   // The order whose lines the detail shows; a reply for another one is not put under its header.
   #detailNumber: string | undefined
 
@@ -234,14 +236,15 @@ export class BuyOrderSelectLogic extends Logic<Channel> {
     }
   }
 
-  /** The orders, whole; a reply without `Data` empties the list. */
+  /** The orders, whole; a reply without `Data` empties the list; only the last search's reply is shown. */
   async getOrderList(): Promise<void> {
+    const query = ++this.#orderQuery
     const got = await this.deps.api.call(PATH.orders, this.orderQueryMap(), {
       loading: TEXT.loading,
       noData: 'accept',
       read: (d) => (isNoData(d) ? [] : asList(d, 'Data').map((j) => OrderCheckModel.fromJson(j))),
     })
-    if (!got.ok) return
+    if (!got.ok || query !== this.#orderQuery) return
     this.orderList.value = got.data
     this.update('BuyOrderSelect')
   }
