@@ -4,6 +4,8 @@ import type { SettingSwitchKey, SettingTextKey } from '@/model/setting_model'
 import type { SearchKind } from './entry_goods'
 import type { ChosenFrom } from './document_entry'
 import type { RequestMap } from '../http_data_encryption'
+import type { ApiPort } from '../api'
+import type { Found } from '../lost_write'
 import type { GoodsFields } from './goods_fields'
 import type { DraftOperation } from './draft_records'
 import type { RunningTotals } from './line_totals'
@@ -148,6 +150,27 @@ export interface SaveProtocol<L, F extends string> {
    * goes out, and a refusal with this code and rows is shown by `show` instead of the reply's dialog.
    */
   readonly refusedWithRows?: { readonly code: number; clear(): void; show(msg: string, data: unknown): void }
+  /**
+   * How a save whose reply was lost ('atOnce' saves) is found out: it is kept in the session's ledger
+   * and the store's saved documents are searched for its number, then and before the next save of
+   * the kind goes out, also after the screen was left and opened again. Absent: no look-up.
+   */
+  readonly lost?: LostSave
+}
+
+/** A document saved under its number in a store, as the ledger keeps a save whose reply was lost. */
+export interface SavedDocument {
+  readonly number: string
+  readonly storeNum: string
+}
+
+/** The look-up of a kind's saves whose reply was lost. */
+export interface LostSave {
+  /** The ledger's name of the kind's saves: one per kind across the app. */
+  readonly ledgerKind: string
+  /** Whether the store's saved documents hold the number: a search by number, never a write; its misses shown by nobody. */
+  lookUp(saved: SavedDocument, api: ApiPort): Promise<Found>
+  readonly texts: { done(number: string): string; notDone(number: string): string; unknown(number: string): string }
 }
 
 /**

@@ -2,7 +2,8 @@ import { isJsonNumber } from '../json_reader'
 import type { DialogCtx } from '../notice_port'
 import { isNoData } from '../api'
 import type { BusinessReply } from '../http_data_encryption'
-import type { AfterSave, SaveProtocol } from './document_kind'
+import { LostWriteGuard } from '../lost_write'
+import type { AfterSave, SavedDocument, SaveProtocol } from './document_kind'
 import type { DocumentEntry } from './document_entry'
 import { RemotePrint } from './remote_print'
 
@@ -17,9 +18,20 @@ export class EntrySave<L extends object, G, S, C extends string, F extends strin
   readonly remotePrint: RemotePrint
   /** A save is out ("atOnce" questions): its reply leads to what starts the next document. */
   #saving = false
+  /** The kind's saves whose reply was lost, kept for the session (the kind's `lost`). */
+  readonly #lost: LostWriteGuard<SavedDocument> | undefined
 
   constructor(private readonly entry: DocumentEntry<L, G, S, C, F>) {
     const kind = entry.kind
+    const lost = kind.save.lost
+    this.#lost =
+      lost &&
+      new LostWriteGuard<SavedDocument>(entry.deps, {
+        ledgerKind: lost.ledgerKind,
+        target: (d) => `${d.storeNum}/${d.number}`,
+        lookUp: (d) => lost.lookUp(d, entry.deps.api),
+        texts: { done: (d) => lost.texts.done(d.number), notDone: (d) => lost.texts.notDone(d.number), unknown: (d) => lost.texts.unknown(d.number) },
+      })
     this.remotePrint = new RemotePrint(
       {
         storeNum: () => entry.storeNum.value,
@@ -123,11 +135,16 @@ export class EntrySave<L extends object, G, S, C extends string, F extends strin
     const rows = this.#protocol.refusedWithRows
     rows?.clear()
     try {
-      const got = await this.entry.deps.api.call(this.#protocol.path, body, {
-        loading: saving,
-        ...(rows ? { refusal: (msg: string, reply?: BusinessReply) => this.#refusedWithRows(rows, msg, reply) } : {}),
-      })
-      if (!got.ok) return
+      if (this.#lost) {
+        const end = await this.#lost.send({ number, storeNum: this.entry.storeNum.value }, this.#protocol.path, body, { loading: saving })
+        if (end.kind !== 'done') return
+      } else {
+        const got = await this.entry.deps.api.call(this.#protocol.path, body, {
+          loading: saving,
+          ...(rows ? { refusal: (msg: string, reply?: BusinessReply) => this.#refusedWithRows(rows, msg, reply) } : {}),
+        })
+        if (!got.ok) return
+      }
     } finally {
       this.#saving = false
     }

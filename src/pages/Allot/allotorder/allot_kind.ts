@@ -10,6 +10,9 @@ import { scanModeOf, SCAN_MODE } from '@/util/document/scan_lookup'
 import type { LoginMes } from '@/model/login_mes'
 import { AllotOrderModel, AllotOrderProductList, GetPreOrderModel, lineFromGoods } from './model/allot_models'
 import { MEMBER_OWN_TEXTS, memberTexts } from '@/util/document/member_texts'
+import { lostSaveBySearch } from '@/util/document/lost_save'
+import { isNoData } from '@/util/api'
+import { AllotOrderCheckModel } from '@/model/allot/transfer_check_records'
 import { ALLOT_KIND, ALLOT_PATH, ALLOT_ROUTE, DRAFT_TH_TYPE, TEXT } from './allot_order_text'
 
 /** The transfer's channels, named as the screen names them. */
@@ -168,6 +171,23 @@ export const ALLOT: DocumentKind<AllotOrderModel, AllotOrderProductList, AllotSu
     saving: TEXT.saving,
     body: (h, lines) => saveBody(h, lines),
     after: { kind: 'alertThenNext', saved: TEXT.saved },
+    // A save whose reply was lost: the store's editable transfers are searched for its number.
+    lost: lostSaveBySearch({
+      ledgerKind: 'allotOrder.save',
+      word: '调拨单',
+      path: ALLOT_PATH.orders,
+      loading: TEXT.loading,
+      body: ({ number, storeNum }) => ({
+        t_thdh: number,
+        BeginYS: '',
+        EndYS: '',
+        Paging: { Page: 1, PageSize: 20 },
+        IfEdit: true,
+        shopNum: storeNum,
+      }),
+      rows: (d) => (isNoData(d) ? [] : AllotOrderCheckModel.fromJson(d).Dt),
+      numberOf: (row) => row.t_thdh,
+    }),
   },
   draft: {
     prefix: '',

@@ -1,7 +1,11 @@
 import Big from 'big.js'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { toInt } from '@/util/json_reader'
-import { entryChannels, type DocumentKind, type EntryHeader } from '@/util/document/document_kind'
+import { entryChannels, type DocumentKind, type EntryHeader, type LostSave } from '@/util/document/document_kind'
+import { asList } from '@/util/json_reader'
+import { isNoData } from '@/util/api'
+import { lostSaveBySearch } from '@/util/document/lost_save'
+import { OrderCheckModel } from '@/model/order_check_model'
 import { GOODS_SEARCH_KINDS } from '@/util/document/entry_goods'
 import { PRODUCT_FIELDS } from '@/util/document/goods_fields'
 import { memberTexts } from '@/util/document/member_texts'
@@ -127,6 +131,17 @@ export function saveBody(h: BuyOrderHead, lines: readonly BuyOrderProductDetailM
   }
 }
 
+/** A save whose reply was lost: the store's orders in every state are searched for its number. */
+export const LOST_SAVE: LostSave = lostSaveBySearch({
+  ledgerKind: 'buyOrder.save',
+  word: '采购订单',
+  path: BUY_ORDER_PATH.orders,
+  loading: TEXT.loading,
+  body: ({ number, storeNum }) => ({ j_MyState: '', j_Jhdh: number, sBegin: '', sEnd: '', shopID: [storeNum] }),
+  rows: (d) => (isNoData(d) ? [] : asList(d, 'Data').map((j) => OrderCheckModel.fromJson(j))),
+  numberOf: (o) => o.j_jhdh,
+})
+
 export type BuyOrderKind = DocumentKind<BuyOrderProductDetailModel, ProductListModel, BuyOrderSumModel, BuyOrderChannel, BuyOrderField>
 
 /**
@@ -164,6 +179,7 @@ export function buyOrderKind(today: () => string, now: () => string): BuyOrderKi
       body: (h, lines) => saveBody(h, lines),
       empty: TEXT.nothingToSave,
       after: { kind: 'alertThenNext', saved: TEXT.added },
+      lost: LOST_SAVE,
     },
     lookupHead: () => ({}),
     lookupTail: () => ({}),
