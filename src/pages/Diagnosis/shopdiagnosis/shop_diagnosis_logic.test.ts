@@ -18,13 +18,17 @@ const w = useWorld({ open: '/ShopDiagnosis' })
 
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
 const bodies = (path: string) => w.sim.requests(path).map((r) => JSON.stringify(r.data?.[0]))
+const stack = () => nav.stack.value.map((e) => e.name)
 
 /** Signed in as `user`, the list loaded; the screen's own pages only count their openings. */
 async function opened(user = '1001', pages: Partial<PageService> = {}, ownPages: Partial<DiagnosisPages> = {}) {
   await w.signIn(user)
   const opens: string[] = []
   const own: DiagnosisPages = {
-    openNewReport: async () => void opens.push('form'),
+    openNewReport: async () => {
+      opens.push('form')
+      void nav.openDialog({ component: { render: () => null }, name: 'NewReport' })
+    },
     openFilter: async () => void opens.push('filter'),
     openDetail: async (o) => void opens.push(`detail ${o.i_OrderNum}`),
     openScore: async (_o, r) => void opens.push(`score ${r.i_ShopId}`),
@@ -199,6 +203,19 @@ describe('submitting a diagnosis', () => {
     })
   })
 
+  it('a form the back key closed while its submit was out is not closed again: the list stays under "保存成功"', async () => {
+    const { logic } = await opened('1001', {}, { closeTop: () => nav.back() })
+    await prepared(logic)
+    logic.saveModel.ShopIdS = ['A001']
+    const letGo = w.hold(PATH.save)
+    const submitted = logic.onSubmit()
+    await until(() => expect(w.sim.requests(PATH.save)).toHaveLength(1))
+    await nav.backKey()
+    letGo()
+    await submitted
+    expect([stack(), messages()]).toEqual([['/home', '/ShopDiagnosis', 'dialog'], [TEXT.saved]])
+  })
+
   it('checks the number, then the stores, and sends nothing before', async () => {
     const { logic } = await opened()
     logic.saveModel.i_OrderNum = ''
@@ -210,7 +227,7 @@ describe('submitting a diagnosis', () => {
   })
 
   it('sends the 26 keys, starts anew, stores the form and brings its thresholds back', async () => {
-    const { logic, opens } = await opened()
+    const { logic } = await opened()
     await prepared(logic)
     const m = logic.saveModel
     m.i_ModelName = '门店综合诊断'
@@ -226,7 +243,7 @@ describe('submitting a diagnosis', () => {
         '"LargeMoney":500,"VipRegisterMonth":"2024-03-15","MonthS":3,"YyyMoney_EveryDay":null,"YyyLargeCount_EveryDay":null,"YyyNewVipCount_EveryDay":null,' +
         '"IsOpenRelatedSetting":true,"UnSalable_IPODays":null,"UnSalable_SaleDays":null,"UnSalable_SaleQuantity":null,"BestSellKindClass_DayQuantity":null}',
     ])
-    expect(opens).toEqual(['form', 'closed'])
+    expect(stack()).toEqual(['/home', '/ShopDiagnosis', 'dialog'])
     expect(messages()).toEqual([TEXT.saved])
     expect(logic.saveModel.ShopIdS).toEqual([])
     // The back key would skip what the button does: the list would miss the order, the form its thresholds.

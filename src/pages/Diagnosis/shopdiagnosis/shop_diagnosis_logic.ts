@@ -100,7 +100,7 @@ export interface DiagnosisPages {
   openFilter(): Promise<unknown>
   openDetail(order: ShopDiagnosisModel): Promise<unknown>
   openScore(order: ShopDiagnosisModel, row: ShopDiagnosisResult): Promise<unknown>
-  /** Closes the page on top (the form after its save). */
+  /** Closes the page on top (the filter on its "确认查询"). */
   closeTop(): void
   /** Closes the new-diagnosis form with whatever shows over it (a lost submit's alert). */
   closeForm(): void
@@ -363,13 +363,15 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
     if (rechecked !== undefined) return this.#ended(rechecked)
     const refused = this.refusal()
     if (refused !== undefined) return this.deps.notice.toast(refused)
-    this.#ended(await this.#guard.send(submit, DIAGNOSIS_PATH.save, submit.sent, { loading: T.saving }))
+    // The back key works under the overlay: the form it closed meanwhile is not closed again.
+    const closeForm = this.deps.nav.closerOf()
+    this.#ended(await this.#guard.send(submit, DIAGNOSIS_PATH.save, submit.sent, { loading: T.saving }), closeForm)
   }
 
-  #ended(end: WriteEnd<Submit, unknown> | undefined): void {
+  #ended(end: WriteEnd<Submit, unknown> | undefined, closeForm = () => this.pages.closeForm()): void {
     if (end?.kind !== 'done') return
     if (!end.found) {
-      this.pages.closeTop()
+      closeForm()
       return this.#saved(end.write.sent, T.saved)
     }
     // A lost submit's order exists: the form goes with what shows over it, then the same as a save.
