@@ -34,6 +34,27 @@ describe('a detail page pushed before its request', () => {
     expect([order, nav.stack.value.map((e) => e.name)]).toEqual([['ask over Detail'], ['Detail', 'Refusal']])
   })
 
+  it('a second tap while the page still loads opens and asks nothing: the page shows the first row', async () => {
+    const nav = new Nav()
+    void nav.openDialog({ component: Blank, name: 'List' })
+    const loaded = gate()
+    const asked: string[] = []
+    const tap = (row: string) =>
+      pushThenAsk(
+        () => nav.openLazy(async () => (await loaded.wait, { default: Blank }), { name: 'Detail', props: { row } }),
+        async () => void asked.push(row),
+        nav,
+      )
+    const taps = [tap('A'), tap('B')]
+    loaded.open()
+    await Promise.all(taps)
+    expect([asked, nav.stack.value.map((e) => `${e.name} ${e.props.row ?? ''}`)]).toEqual([['A'], ['List ', 'Detail A']])
+    // Once it stands, the next tap (from the page, or after it closed) opens as usual.
+    nav.back()
+    await tap('B')
+    expect(asked).toEqual(['A', 'B'])
+  })
+
   it.each([
     { name: 'a stand-in that resolves without pushing still asks', open: async () => undefined, asks: 1 },
     { name: 'a page whose module failed to load asks nothing', open: async () => Promise.reject(new Error('chunk')), asks: 0 },
