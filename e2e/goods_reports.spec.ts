@@ -5,6 +5,7 @@ import { expect, test } from './fixtures'
 import type { Page } from '@playwright/test'
 import { openHomeTab, pullUp, routeOf, shootWidths, signIn, toast } from './steps'
 import { STOCK_STYLES } from '../sim/data/stock'
+import { shownWhole } from './whole_text'
 
 dayjs.extend(isoWeek)
 const RANK = 'api/PhonePlatformNew/GoodsSellTop3New'
@@ -189,6 +190,30 @@ test.describe('goods reports', () => {
     await screen.getByTestId('to-detail').click()
     await expect(figures.getByText('供应商编号')).toBeVisible()
     await expect(figures.getByText('N库存占比')).toBeVisible()
+  })
+
+  test('a supplier card with big figures and a long shop name shows each whole at 360 px', async ({ app, sim }) => {
+    const row = {
+      y_num: 'S001',
+      y_name: '杭州织造有限公司',
+      y_shopname: '苏州观前街加盟店',
+      y_quantity: 123456,
+      y_jquantityall: 234567,
+      y_cquantityall: 111111,
+      y_jquantity: 0,
+      y_cquantity: 33,
+      y_discount: 0.9,
+      y_ctolpricej_g: 1234567.89,
+      y_jtolpricej_g: 2345678.9,
+      y_tolpricej: 8833608.83,
+    }
+    sim.script(SUPPLIER, { kind: 'business', Data: { Dt: [row], y_quantity: 123456 } })
+    await signIn(app)
+    const screen = await openGoodsReport(app, '供应商按绩效分析', '/SupplierByPerformance')
+    const card = screen.getByTestId('field-card')
+    await expect(card).toContainText('库存成本总价：8833608.83')
+    await shownWhole(app, card.locator('.field-card__field'))
+    await shootWidths(app, SHOTS, 'supplier-big-figures')
   })
 
   test('new styles, category statistics with a tab switched, and purchases by shop with a receipt kind', async ({ app, sim }) => {
