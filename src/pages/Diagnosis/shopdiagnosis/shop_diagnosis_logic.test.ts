@@ -109,6 +109,21 @@ describe('preparing the new-diagnosis form', () => {
     expect(w.ui.loading).toBeUndefined()
   })
 
+  it('"+" tapped again while the form still loads fetches no second number and opens no second form; after it closed, it prepares anew', async () => {
+    const gate = gatedOpen()
+    let forms = 0
+    const { logic } = await opened('1001', {}, { openNewReport: () => (forms++, gate.open()) })
+    await prepared(logic)
+    const number = logic.saveModel.i_OrderNum
+    void logic.toNewReport()
+    await w.settled()
+    expect([w.sent(PATH.number).length, forms, logic.saveModel.i_OrderNum]).toEqual([1, 1, number])
+    gate.shown()
+    await w.settled()
+    await prepared(logic, 2)
+    expect([w.sent(PATH.number).length, forms]).toEqual([2, 2])
+  })
+
   it('a load that cannot be read asks to start again, which repeats only what is still missing', async () => {
     const { logic, opens } = await opened()
     w.sim.script(PATH.templates, business('不是列表'))

@@ -201,8 +201,24 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
     return this.deps.api.call(path, body, { failure: 'dialog', unreadable: 'quiet', ...opts })
   }
 
-  /** Starts the loads the form needs, waits for all of them, then opens the form when it may. */
+  /** While a preparation runs or its form is open: "+" tapped again meanwhile prepares nothing. */
+  #preparing = false
+
+  /**
+   * Starts the loads the form needs, waits for all of them, then opens the form when it may. A tap
+   * while the form's page still loads fetches no second number and opens no second form.
+   */
   async toNewReport(): Promise<void> {
+    if (this.#preparing) return
+    this.#preparing = true
+    try {
+      await this.#prepareAndOpen()
+    } finally {
+      this.#preparing = false
+    }
+  }
+
+  async #prepareAndOpen(): Promise<void> {
     this.deps.notice.unFocusNew()
     const loads: Promise<LoadEnd>[] = [this.getDzh(), this.getCacheParm()]
     if (this.templateList.length === 0) loads.push(this.getTemplateList())
@@ -225,7 +241,7 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
       return
     }
     if (this.templateList.length === 0) return void this.deps.notice.alert(T.noTemplate)
-    void this.pages.openNewReport()
+    await this.pages.openNewReport()
   }
 
   private askRetry(error: string): void {
