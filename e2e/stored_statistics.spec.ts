@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures'
 import { openHomeTab, pullUp, routeOf, shootWidths, signIn } from './steps'
+import { shownWhole } from './whole_text'
 
 const SHOTS = 'e2e/artifacts/stored-statistics'
 const DETAIL = 'StoredStatistics_Detail'
@@ -9,6 +10,29 @@ const sentOn = (sim: Sim, path: string) => sim.requests(path).map((r) => (r.data
 const pageAndType = (sim: Sim) => sentOn(sim, DETAIL).map((s) => [(s.Paging as { Page: number }).Page, s.Type, s.YyyNum ?? null])
 
 test.describe('stored-value statistics', () => {
+  test('a guide card of four tiles keeps a figure in the millions whole and clear of its neighbour at 360 px', async ({ app, sim }) => {
+    const guide = {
+      v_YyyNumNew: 'Y001',
+      v_YyyNameNew: '王敏',
+      v_MoneyALL: 1346900.5,
+      v_MoneyA: 1234567.5,
+      v_MoneyB: 112333.0,
+      RechargeVIPCount: 1234,
+      RechargeCount: 23456,
+    }
+    sim.script('StoredStatistics_YYY', { kind: 'business', Data: [guide] })
+    await signIn(app)
+    await openHomeTab(app, '报表')
+    await app.getByRole('button', { name: '储值统计', exact: true }).click()
+    const screen = routeOf(app, '/StoredStatistics')
+    await expect(screen.getByTestId('stored-overview')).toContainText('充值总额')
+    await screen.getByRole('tab', { name: '按导购' }).click()
+    const card = screen.getByTestId('stored-card')
+    await expect(card).toContainText('1234567.5')
+    await shownWhole(app, card.locator('.figure-tile'))
+    await shootWidths(app, SHOTS, 'guide-big-figures')
+  })
+
   test('every tab, the trend as a table, a guide drill-down narrowed by type, and the second page of the whole search', async ({ app, sim }) => {
     await signIn(app)
     await openHomeTab(app, '报表')
