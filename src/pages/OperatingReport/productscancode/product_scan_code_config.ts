@@ -1,5 +1,6 @@
 import type { FieldHeader } from '@/model/baseModel/field_header'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
+import { nav } from '@/platform/nav'
 
 // The wire path is the server's own, sent exactly as written.
 export const PRODUCT_PATH = 'api/GuideApi/GuideWeChat/GuideWeChat_GetGoodinfoAndKcBySkuNew'
@@ -60,5 +61,6 @@ export interface ScanCodeOpens {
 
 export const defaultOpens: ScanCodeOpens = {
   openChooser: async () => (await import('./component/open_scan_pages')).openSelectProduct(),
-  openColumns: async (columns) => (await import('@/component/batch/open_batch_pages')).openDisplayField(columns),
+  // Through the stack's own load: "字段设置" tapped twice while the chooser loads opens one chooser.
+  openColumns: async (columns) => (await nav.loadOnce('DisplayField', () => import('@/component/batch/open_batch_pages')))?.openDisplayField(columns),
 }

@@ -7,7 +7,7 @@ import { GIVEN_UP_MS } from '@/test/quick_road'
 import { until } from '@/test/until'
 import { dialogOnTop, messages, names, press, useWorld } from '@/test/world'
 import type { ScriptStep } from '../../../../sim/script'
-import { TEXT } from './product_scan_code_config'
+import { defaultOpens, TEXT } from './product_scan_code_config'
 import { COLUMNS_PATH, PRODUCT_PATH, ProductScanCodeLogic, SAVE_COLUMNS_PATH, type ScanCodeOpens } from './product_scan_code_logic'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
@@ -130,6 +130,15 @@ describe('scan-to-check', () => {
     await searched(logic, 'K2403', 'kindClass')
     expect(lastBody()).toMatchObject({ GoodsKind: 'K2403', ColorName: [], KCtype: '2' })
     expect(logic.colourOptions.value).toHaveLength(2)
+  })
+
+  it('"字段设置" tapped twice while the column chooser loads opens one chooser; the second tap gets nothing', async () => {
+    void defaultOpens.openColumns([])
+    const second = defaultOpens.openColumns([])
+    await until(() => expect(names().at(-1)).toBe('DisplayField'))
+    await w.settled()
+    expect(names().filter((n) => n === 'DisplayField')).toHaveLength(1)
+    await expect(second).resolves.toBeUndefined()
   })
 
   it('saves the columns numbered from 0 without asking for rows; a sort column gone becomes the first, descending', async () => {
