@@ -65,6 +65,11 @@ export default tseslint.config(
           selector: 'AwaitExpression > ImportExpression[source.value=/\\.vue$/]',
           message: 'Open a component loaded on first use with nav.openLazy (a form: FormEntry.open), so a double tap opens it once.',
         },
+        {
+          // Its entry is pushed at once and covers nothing while the code loads, so a second tap opens it again.
+          selector: "CallExpression[callee.name='defineAsyncComponent']",
+          message: 'Open a component loaded on first use with nav.openLazy (a form: FormEntry.open), so a double tap opens it once.',
+        },
       ],
     },
   },

@@ -105,6 +105,12 @@ describe('house lint rules', () => {
       want: /no-restricted-syntax: .*nav\.openLazy/,
     },
     {
+      name: 'a dialog loaded on first use as an async component, whose empty entry a second tap passes',
+      file: 'src/pages/home/component/open_pages.ts',
+      code: "import { defineAsyncComponent } from 'vue'\nimport { nav } from '@/platform/nav'\nconst X = defineAsyncComponent(() => import('./x.vue'))\nexport const open = () => nav.openDialog({ component: X, name: 'X' })\n",
+      want: /no-restricted-syntax: .*nav\.openLazy/,
+    },
+    {
       name: 'v-html',
       file: 'src/pages/home/x.vue',
       code: '<template><div v-html="text" /></template>\n<script setup lang="ts">\nconst text = "a"\n</script>\n',

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { FakeCredentialStore, useCredentialStore } from '@/platform/credential_store'
 import { nav } from '@/platform/nav'
 import { FakeUrlOpener, useUrlOpener } from '@/platform/url_opener'
+import { until } from '@/test/until'
 import { useWorld } from '@/test/world'
 import { MID_OK } from '@/util/login_helper'
 import type { ScriptStep } from '../../sim/server'
@@ -46,7 +47,8 @@ describe('checkVersion', () => {
   ])('shows $name as a prompt that refuses the back key', async ({ forced }) => {
     onCheck(offer(forced))
     await checkVersion({ isShowLoadding: true })
-    expect(nav.currentRoute).toBe(UPGRADE_DIALOG)
+    // The prompt comes once its code is in.
+    await until(() => expect(nav.currentRoute).toBe(UPGRADE_DIALOG))
     expect(nav.current?.props).toEqual({ title: '新版本V1.2.2', memo: '1. 修复\n2. 优化', version: '1.2.2', forced })
     await nav.backKey()
     expect(nav.currentRoute).toBe(UPGRADE_DIALOG)

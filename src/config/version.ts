@@ -1,4 +1,3 @@
-import { defineAsyncComponent } from 'vue'
 import { APP_VERSION, settings } from './settings'
 import { LoginHelper } from '@/util/login_helper'
 import { nav } from '@/platform/nav'
@@ -64,15 +63,14 @@ export async function checkVersion(opts: { isShowLoadding?: boolean } = {}): Pro
 }
 
 // Loaded when first shown: the prompt's picture and layout are not needed on the way to the screen.
-const UpdateDialog = defineAsyncComponent(() => import('@/pages/version/component/update_dialog.vue'))
+const UpdateDialog = () => import('@/pages/version/component/update_dialog.vue')
 
 /**
  * The update prompt, on the route stack with the back key refused; a forced update offers no way to
  * put it off, so the prompt then never closes.
  */
 export function showUpgrade(title: string, memo: string, version: string, forced: boolean): Promise<unknown> {
-  return nav.openDialog({
-    component: UpdateDialog,
+  return nav.openLazy(UpdateDialog, {
     props: { title, memo, version, forced },
     name: UPGRADE_DIALOG,
     blockBack: true,

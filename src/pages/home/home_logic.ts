@@ -1,4 +1,4 @@
-import { defineAsyncComponent, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { checkVersion } from '@/config/version'
 import type { LoginMes, Menu } from '@/model/login_mes'
 import { credentialStore } from '@/platform/credential_store'
@@ -111,7 +111,7 @@ interface Loader<R> {
   behind?: boolean
 }
 
-const ChangePasswordDialog = defineAsyncComponent(() => import('./component/change_password_dialog.vue'))
+const ChangePasswordDialog = () => import('./component/change_password_dialog.vue')
 
 /**
  * The home screen: the signed-in user, the menu records, the overview rights, the six overview
@@ -373,7 +373,7 @@ export class HomeLogic extends Logic<HomeChannel> {
   }
 
   openChangePassword(): Promise<unknown> {
-    return this.deps.nav.openDialog({ component: ChangePasswordDialog, name: 'ChangePasswordDialog' })
+    return this.deps.nav.openLazy(ChangePasswordDialog, { name: 'ChangePasswordDialog' })
   }
 
   /** Signs in as another user above the home screen; nothing is cleared before. */

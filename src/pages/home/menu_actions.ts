@@ -1,4 +1,4 @@
-import { defineAsyncComponent, type Component } from 'vue'
+import type { Component } from 'vue'
 import type { Menu } from '@/model/login_mes'
 import { nav, type Nav } from '@/platform/nav'
 import type { PeriodKey } from '@/util/query/period_tabs'
@@ -12,9 +12,9 @@ export const NO_AUTHORITY_ROUTE = '/NoAuthority'
  * back button and the pages pushed from them behave as for any page. "/MoreMenu" opens the same
  * more-menu page by name, without a list.
  */
-const MoreMenuPage = defineAsyncComponent(() => import('./more_menu_page.vue'))
-const InspectionPage = defineAsyncComponent(() => import('./component/inspection_page.vue'))
-const FinancePayMenuPage = defineAsyncComponent(() => import('./component/finance_pay_menu_page.vue'))
+const MoreMenuPage = () => import('./more_menu_page.vue')
+const InspectionPage = () => import('./component/inspection_page.vue')
+const FinancePayMenuPage = () => import('./component/finance_pay_menu_page.vue')
 
 export const SUB_MENU_ENTRY = {
   more: 'MoreMenuPage',
@@ -27,8 +27,8 @@ export function noAuthorityArg(title: string, text: string): { title: string; te
   return { title, text }
 }
 
-function openSubMenu(name: string, component: Component, menus: readonly Menu[]): Promise<unknown> {
-  return nav.openDialog({ component, props: { menus: [...menus] }, name })
+function openSubMenu(name: string, load: () => Promise<{ default: Component }>, menus: readonly Menu[]): Promise<unknown> {
+  return nav.openLazy(load, { props: { menus: [...menus] }, name })
 }
 
 /** Runs a tile's tap; the pushed page lies over the current one, and back returns here. */

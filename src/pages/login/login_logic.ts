@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { computed, defineAsyncComponent, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { APP_VERSION, settings } from '@/config/settings'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import { LoginMes } from '@/model/login_mes'
@@ -38,8 +38,8 @@ export const LOGIN_TEXT = {
 /** What the consent dialog answers. */
 export type PrivacyAnswer = 'agree' | 'refuse'
 
-const PrivacyDialog = defineAsyncComponent(() => import('./component/privacy_dialog.vue'))
-const AccountManagement = defineAsyncComponent(() => import('./component/account_management.vue'))
+const PrivacyDialog = () => import('./component/privacy_dialog.vue')
+const AccountManagement = () => import('./component/account_management.vue')
 
 /** What the screen needs besides its `ScreenDeps`: its dialogs and the two network steps; tests hand in stand-ins. */
 export interface LoginHooks {
@@ -64,8 +64,8 @@ export const defaultLoginHooks = (): LoginHooks => ({
     await afterNextPaint()
     await probeOnce()
   },
-  askPrivacy: () => nav.openDialog<PrivacyAnswer>({ component: PrivacyDialog, name: PRIVACY_DIALOG, blockBack: true }),
-  pickAccount: (isStartForm) => nav.openDialog<AccountModel>({ component: AccountManagement, props: { isStartForm }, name: ACCOUNT_PAGE }),
+  askPrivacy: () => nav.openLazy<PrivacyAnswer>(PrivacyDialog, { name: PRIVACY_DIALOG, blockBack: true }),
+  pickAccount: (isStartForm) => nav.openLazy<AccountModel>(AccountManagement, { props: { isStartForm }, name: ACCOUNT_PAGE }),
 })
 
 /**

@@ -19,6 +19,7 @@ import type { PurchaseImport } from '@/util/document/purchase/purchase_import'
 const CameraScanDialog = () => import('@/component/document/camera_scan_dialog.vue')
 const SelectOrderDialog = () => import('./select_order_dialog.vue')
 // Pushed at once, before the request for its lines goes out, so that the reply's message shows over it.
+// eslint-disable-next-line no-restricted-syntax -- its entry must be on the stack before its request
 const SelectOrderDetail = defineAsyncComponent(() => import('./select_order_detail.vue'))
 const InputOrderNumber = () => import('./input_order_number.vue')
 const FunctionSheet = () => import('./purchase_function_sheet.vue')

@@ -1,4 +1,3 @@
-import { defineAsyncComponent } from 'vue'
 import ProductSearchPage from '@/component/document/product_search_page.vue'
 import SkuGridPage from '@/component/document/sku_grid_page.vue'
 import { nav } from '@/platform/nav'
@@ -12,7 +11,7 @@ import InputCount from './input_count.vue'
 /** The pages and dialogs of the barcode-print screen, each an entry of the route stack. */
 
 // The camera and its barcode reader load only when the dialog first opens.
-const CameraScanDialog = defineAsyncComponent(() => import('@/component/document/camera_scan_dialog.vue'))
+const CameraScanDialog = () => import('@/component/document/camera_scan_dialog.vue')
 
 /** The template chooser; resolves with the chosen template's map, or nothing. */
 export function openSelectPrintTemp(): Promise<JsonObject | undefined> {
@@ -43,5 +42,5 @@ export function openScanComDialog(logic: BarcodePrintLogic): Promise<unknown> {
     colorSizeText,
     actionsWidth: 150,
   }
-  return nav.openDialog({ component: CameraScanDialog, props, name: 'ScanComDialog' })
+  return nav.openLazy(CameraScanDialog, { props, name: 'ScanComDialog' })
 }
