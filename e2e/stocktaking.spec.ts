@@ -6,6 +6,7 @@ import { manyCountRecords } from './many_rows'
 import {
   answer,
   cardsInOrder,
+  doubleTapWhileLoading,
   currentRoute,
   dialog,
   expectNoLoading,
@@ -293,5 +294,22 @@ test.describe('stocktaking', () => {
     await expect(camera).toHaveCount(0)
     await expect(qtyOf(app, 'LQ24A00102M')).not.toHaveText('0')
     await expect(dialog(app, /失败/)).toHaveCount(0)
+  })
+  test('a double tap on "新建" while its form loads opens one form; so does one on "手机扫码" while the camera loads', async ({ app }) => {
+    await signIn(app)
+    await openTool(app, '仓库管理', '盘点')
+    await routeOf(app, '/InventoryShopList').getByText('总仓 (A001)').click()
+    await routeOf(app, '/InventoryShopList').getByRole('button', { name: '确认选择' }).click()
+    await doubleTapWhileLoading(app, /\/add_inventory-[\w-]+\.js$/, routeOf(app, '/InventoryOrderList').getByRole('button', { name: '新建' }))
+    const form = app.getByTestId('add-inventory')
+    await expect(form.getByTestId('new-order-no')).toContainText(/ADDPDA001\d+/)
+    await expect(form).toHaveCount(1)
+    await app.goBack()
+    await expect(form).toHaveCount(0)
+    await card(app, 'ADDPDA0012412010002').getByRole('button', { name: '开始盘点' }).click()
+    await expect(count(app).getByTestId('dzh')).toHaveText(/PDA001\d+/)
+    await doubleTapWhileLoading(app, /\/inventory_scan_code-[\w-]+\.js$/, count(app).getByRole('button', { name: '手机扫码' }))
+    await expect(app.getByTestId('inventory-scan-code').getByTestId('scan-log')).toContainText('添加成功', { timeout: 20_000 })
+    await expect(app.getByTestId('inventory-scan-code')).toHaveCount(1)
   })
 })
