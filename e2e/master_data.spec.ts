@@ -295,11 +295,19 @@ test('customers: "详情" and back before the detail has loaded: the late detail
   await screen.getByTestId('master-detail').first().click()
   await expect.poll(() => asked).toBe(true)
   await tapBack(app, '/Customer')
-  const dropped = app.waitForEvent('console', (m) => m.text().includes('CustomerDetail opened after its screen left'))
+  const loaded = app.waitForResponse(/customer_detail-[^/]*\.js$/)
   release()
-  await dropped
+  await loaded
   await expect(routeOf(app, '/home')).toBeVisible()
-  await expect(app.locator('[data-route]')).toHaveCount(1)
-  await expect(routeOf(app, 'CustomerDetail')).toHaveCount(0)
+  // The detail opened over nothing: the list opened again shows its own detail, the one page over it.
+  await openTool(app, '基础资料', '客户信息')
+  await expect(screen.getByTestId('master-card').first()).toBeVisible()
+  await screen.getByTestId('master-detail').first().click()
+  await expect(routeOf(app, 'CustomerDetail')).toHaveCount(1)
+  expect(await app.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([
+    '/home',
+    '/Customer',
+    'CustomerDetail',
+  ])
   expect(errors).toEqual([])
 })
