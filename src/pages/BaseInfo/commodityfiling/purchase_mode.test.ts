@@ -42,6 +42,15 @@ async function openPurchase(): Promise<{ p: PurchaseMode }> {
   return { p }
 }
 
+/** The purchase mode open with a supplier and one line, printing off: a receipt ready to save under `number`. */
+async function readyReceipt(): Promise<{ p: PurchaseMode; number: string }> {
+  const { p } = await openPurchase()
+  p.isPrint.value = false
+  p.supplierNum.value = 'S001'
+  p.purchaseList = [line('LQ24A00101S', 1)]
+  return { p, number: p.jhNumber.value }
+}
+
 async function connectPrinter(p: PurchaseMode): Promise<FakePrinterCharacteristic> {
   const characteristic = new FakePrinterCharacteristic()
   ble.addDevice({ id: 'AA:BB', name: 'LP-58', services: [{ uuid: PRINTER_SERVICE_ID, characteristics: [characteristic] }] })
@@ -127,10 +136,7 @@ describe('purchase mode', () => {
   })
 
   it('a failed renumber keeps the next save from going out under the saved number', async () => {
-    const { p } = await openPurchase()
-    p.isPrint.value = false
-    p.supplierNum.value = 'S001'
-    p.purchaseList = [line('LQ24A00101S', 1)]
+    const { p } = await readyReceipt()
     w.sim.script(FILING_PATH.number, { kind: 'business', Ecode: 101, Msg: '单号服务繁忙' })
     void p.purchaseSubmit()
     await confirmSave('确认保存为进货单？', '保存成功')
@@ -195,10 +201,7 @@ describe('purchase mode', () => {
     ['is refused', { kind: 'business', Ecode: 101, Msg: '单号服务繁忙' }, ['单号服务繁忙'], ''],
     ['is still on its way', { kind: 'delay', ms: 400 }, [], 'JHA101'],
   ] as const)("a receipt never goes out under the earlier store's number while the new one %s", async (_, step, shown, after) => {
-    const { p } = await openPurchase()
-    p.isPrint.value = false
-    p.supplierNum.value = 'S001'
-    p.purchaseList = [line('LQ24A00101S', 1)]
+    const { p } = await readyReceipt()
     w.sim.script(FILING_PATH.number, step)
     void p.toSelectStore()
     await onTop('SingleSelect')
@@ -213,11 +216,7 @@ describe('purchase mode', () => {
   })
 
   it('a receipt whose reply was lost, the server unable to say, keeps its number and lines, says so, and is renumbered only after the user checked', async () => {
-    const { p } = await openPurchase()
-    p.isPrint.value = false
-    p.supplierNum.value = 'S001'
-    p.purchaseList = [line('LQ24A00101S', 1)]
-    const number = p.jhNumber.value
+    const { p, number } = await readyReceipt()
     w.sim.script(FILING_PATH.receipt, { kind: 'status', status: 502 })
     w.sim.script('api/Wholesale/SearchJH/Search_JH_Detail', { kind: 'status', status: 502, times: 'always' })
     void p.purchaseSubmit()
@@ -248,11 +247,7 @@ describe('purchase mode', () => {
   })
 
   it('a receipt whose reply was lost, found saved at once: said so, its number spent and its lines gone, as after a reply', async () => {
-    const { p } = await openPurchase()
-    p.isPrint.value = false
-    p.supplierNum.value = 'S001'
-    p.purchaseList = [line('LQ24A00101S', 1)]
-    const number = p.jhNumber.value
+    const { p, number } = await readyReceipt()
     w.sim.script(FILING_PATH.receipt, { kind: 'doneLate', ms: GIVEN_UP_MS })
     void p.purchaseSubmit()
     press('confirm', await dialogOnTop('确认保存为进货单？'))
@@ -263,11 +258,7 @@ describe('purchase mode', () => {
   })
 
   it('a receipt whose reply was lost, found saved only at the refresh of its number: its lines go with the number', async () => {
-    const { p } = await openPurchase()
-    p.isPrint.value = false
-    p.supplierNum.value = 'S001'
-    p.purchaseList = [line('LQ24A00101S', 1)]
-    const number = p.jhNumber.value
+    const { p, number } = await readyReceipt()
     w.sim.script(FILING_PATH.receipt, { kind: 'doneLate', ms: GIVEN_UP_MS })
     w.sim.script('api/Wholesale/SearchJH/Search_JH_Detail', { kind: 'status', status: 502 })
     void p.purchaseSubmit()
