@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
-import { dialogOnTop, messages, press, useWorld } from '@/test/world'
+import { answer, dialogOnTop, messages, press, useWorld } from '@/test/world'
 import { asList, asObject, reqStr, toInt } from '@/util/json_reader'
 import type { ScriptStep } from '../../../sim/server'
 import { DocumentEntry, type EntryScreen } from './document_entry'
@@ -55,6 +55,7 @@ const KIND: DocumentKind<Line, Goods, string> = {
       path: P.check,
       body: (h, now) => ({ t_No: h.number.value, at: now }),
       texts: { savedAsk: 'text:savedAsk', newDocument: 'text:newDocument', checkDocument: 'text:checkDocument', checked: 'text:checked' },
+      checkedBefore: (reason) => reason.endsWith('已审核'),
     },
   },
   draft: {
@@ -215,6 +216,23 @@ describe('a pick page pressed again after its draft write went unanswered', () =
     const lines = w.sent(DRAFT.add).map((m) => (m.Lines as Array<{ n: number }>).map((l) => l.n))
     expect(lines).toEqual([[5, 1], sent])
     expect(shown(e)).toEqual(want)
+  })
+})
+
+describe('a check sent again after its reply was lost', () => {
+  it.each([
+    { name: 'refused as checked already reads as done', refusal: 'TT0001：单据已审核', want: ['text:checked'] },
+    { name: 'refused for another reason shows the refusal', refusal: '没有单据审核的权限', want: ['没有单据审核的权限'] },
+  ])('$name', async ({ refusal, want }) => {
+    const e = await opened()
+    w.sim.script(P.check, [FAIL, { kind: 'business', Ecode: 101, Msg: refusal }])
+    await e.saving.check()
+    await w.settled()
+    expect(messages()).toEqual(['请求响应状态异常！'])
+    answer() // the road's alert
+    await e.saving.check()
+    await w.settled()
+    expect(messages()).toEqual(want)
   })
 })
 

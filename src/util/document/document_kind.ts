@@ -113,6 +113,11 @@ export type AfterSave =
       readonly path: string
       body(h: EntryHeader<never>, now: string): RequestMap
       readonly texts: { readonly savedAsk: string; readonly newDocument: string; readonly checkDocument: string; readonly checked: string }
+      /**
+       * Whether a check's reason (its first `failed` text, or a refusal's `Msg`) says the document is
+       * checked already: after a check whose reply was lost, that proves the first check stood.
+       */
+      checkedBefore(reason: string): boolean
     }
   /** An alert whose button starts the next document (and prints, with the switch on). */
   | { readonly kind: 'alertThenNext'; readonly saved: string }

@@ -3,6 +3,7 @@ import type { DialogCtx } from '../notice_port'
 import { isNoData } from '../api'
 import type { BusinessReply } from '../http_data_encryption'
 import { LostWriteGuard } from '../lost_write'
+import { mayHaveBeenDone } from '../lost_reply'
 import type { AfterSave, SavedDocument, SaveProtocol } from './document_kind'
 import type { DocumentEntry } from './document_entry'
 import { RemotePrint } from './remote_print'
@@ -20,6 +21,12 @@ export class EntrySave<L extends object, G, S, C extends string, F extends strin
   #saving = false
   /** The kind's saves whose reply was lost, kept for the session (the kind's `lost`). */
   readonly #lost: LostWriteGuard<SavedDocument> | undefined
+  /**
+   * The store and number of the saved document whose check's reply was lost. Kept by the screen: a
+   * check sent again doubles nothing (the server refuses a checked document), and it is sent again
+   * only from the question after the save, which closes with the screen.
+   */
+  #checkLost: string | undefined
 
   constructor(private readonly entry: DocumentEntry<L, G, S, C, F>) {
     const kind = entry.kind
@@ -188,23 +195,40 @@ export class EntrySave<L extends object, G, S, C extends string, F extends strin
   async check(): Promise<void> {
     const after = this.#protocol.after
     if (after.kind !== 'checkOrNew') return
+    const n = this.entry.deps.notice
+    const target = `${this.entry.storeNum.value}/${this.entry.number.value}`
+    // Sent again after a lost reply: a refusal because the document is checked already is the
+    // first check's success.
+    const resent = this.#checkLost === target
+    const stood = (reason: string) => resent && after.checkedBefore(reason)
     const got = await this.entry.deps.api.call(after.path, after.body(this.entry, this.entry.screen.nowText()), {
       loading: this.entry.texts.loading,
+      refusal: (msg) => {
+        if (!stood(msg)) void n.defaultDialog(msg)
+      },
     })
-    if (!got.ok) return
+    if (!got.ok) {
+      // A request that never left leaves what is known of the one before it as it was.
+      if (mayHaveBeenDone(got)) this.#checkLost = target
+      else if (got.why !== 'failed') this.#checkLost = undefined
+      if (got.why === 'refused' && stood(got.text)) this.#checked(after.texts.checked)
+      return
+    }
+    this.#checkLost = undefined
     const data = typeof got.data === 'object' && got.data !== null ? (got.data as Record<string, unknown>) : {}
     const succeed = Array.isArray(data.succeed) ? data.succeed : []
     const failed = Array.isArray(data.failed) ? data.failed : []
-    if (succeed.length > 0) {
-      // The alert goes first; the reset then closes the question beneath it.
-      void this.entry.deps.notice.alertClick(after.texts.checked, (ctx) => {
-        ctx.close()
-        this.entry.reset()
-      })
-      return
-    }
     const [reason] = failed
+    if (succeed.length > 0 || (typeof reason === 'string' && stood(reason))) return this.#checked(after.texts.checked)
     if (reason !== undefined)
-      void this.entry.deps.notice.defaultDialog(typeof reason === 'string' ? reason : isJsonNumber(reason) ? String(reason) : JSON.stringify(reason))
+      void n.defaultDialog(typeof reason === 'string' ? reason : isJsonNumber(reason) ? String(reason) : JSON.stringify(reason))
+  }
+
+  /** The check stood: the alert goes first; the reset then closes the question beneath it. */
+  #checked(text: string): void {
+    void this.entry.deps.notice.alertClick(text, (ctx) => {
+      ctx.close()
+      this.entry.reset()
+    })
   }
 }

@@ -257,6 +257,60 @@ describe('after the save', () => {
   })
 })
 
+describe('a check pressed again after its reply was lost', () => {
+  /** Saves, presses "审核订单" with the check's reply lost, and closes the road's alert; resolves with the question. */
+  async function lostCheck(logic: PurchaseOrderLogic, done: boolean) {
+    const number = logic.jhdh.value
+    await save(logic)
+    const ask = await dialogOnTop('保存成功，是否审核订单')
+    w.sim.script(CHECK, { kind: 'status', status: 502 })
+    press('confirm', ask)
+    await w.settled()
+    expect(messages()).toEqual(['保存成功，是否审核订单', '请求响应状态异常！'])
+    // The server checked it before its reply was lost, or not.
+    if (done) purchaseStore(w.sim.state).receipts.find((r) => r.j_jhdh === number)!.j_sh = true
+    nav.close(nav.current!.id) // the road's alert
+    return ask
+  }
+
+  it('that the server refuses as checked already reads as the check done', async () => {
+    const logic = await filled({ print: false })
+    const ask = await lostCheck(logic, true)
+    press('confirm', ask)
+    await w.settled()
+    expect(w.sent(CHECK)).toHaveLength(2)
+    expect(messages()).toEqual(['保存成功，是否审核订单', '审核成功'])
+    press('confirm')
+    await w.settled()
+    expect(names()).toEqual(['/home', PURCHASE_ROUTE])
+    expect(logic.homeList).toEqual([])
+  })
+
+  it('that the server refuses for another reason shows that reason over the open question', async () => {
+    const logic = await filled({ print: false })
+    const ask = await lostCheck(logic, false)
+    w.sim.script(CHECK, { kind: 'business', Data: { succeed: [], failed: ['库存不足'] } })
+    press('confirm', ask)
+    await w.settled()
+    expect(messages()).toEqual(['保存成功，是否审核订单', '库存不足'])
+    expect(logic.homeList).toHaveLength(2)
+  })
+
+  it('answers nothing for the next receipt: its first check refused as checked already stays a refusal', async () => {
+    const logic = await filled({ print: false })
+    press('cancel', await lostCheck(logic, false)) // "继续开单"
+    await w.settled()
+    chooseSupplier(logic)
+    await logic.onPdaScanSuccess('LQ24A00101S')
+    await w.settled()
+    await save(logic)
+    w.sim.script(CHECK, { kind: 'business', Data: { succeed: [], failed: ['单据已审核'] } })
+    press('confirm', await dialogOnTop('保存成功，是否审核订单'))
+    await w.settled()
+    expect(messages()).toEqual(['保存成功，是否审核订单', '单据已审核'])
+  })
+})
+
 describe('leaving', () => {
   it('an empty receipt leaves at once; one with lines asks, "继续编辑" stays and "狠心退出" goes', async () => {
     await w.signIn()

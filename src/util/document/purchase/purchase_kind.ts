@@ -150,6 +150,7 @@ export function purchaseKind<C extends string>(data: PurchaseKindData<C>): Docum
         path: PURCHASE_ENTRY_PATH.check,
         body: (h, now) => ({ shopNum: h.storeNum.value, j_Yyy: '', j_YyyName: '', Detail: [{ j_Jhdh: h.number.value, j_date: now }] }),
         texts: { savedAsk: x.savedAsk, newDocument: x.newDocument, checkDocument: x.checkDocument, checked: x.checked },
+        checkedBefore: (reason) => reason.includes('已审核'),
       },
     },
     draft: {
