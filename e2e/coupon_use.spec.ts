@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures'
 import { openHomeTab, pullUp, routeOf, shootWidths, signIn } from './steps'
+import { shownWhole } from './whole_text'
 
 const SHOTS = 'e2e/artifacts/coupon-use'
 const STATISTICS = 'PaperUseStatistics'
@@ -10,6 +11,35 @@ type Sim = { requests(p: string): { data?: unknown[] }[] }
 const sentOn = (sim: Sim, path: string) => sim.requests(path).map((r) => (r.data?.[0] ?? {}) as Record<string, unknown>)
 
 test.describe('coupon use', () => {
+  test('figures in the hundred thousands with their rates and money in the millions show whole at 360 px', async ({ app, sim }) => {
+    const block = (k: string, given: string, dan: string) => ({
+      [given]: 201234,
+      [`${k}UserQuantity`]: 133133,
+      [`${k}NoUseQuantity`]: 68101,
+      [`${k}VipQuantity`]: 45678,
+      [dan]: 98765,
+      [`${k}quantity`]: 234567,
+      [`${k}Total`]: 12345678.5,
+      [`${k}totalVIP`]: 9876543.25,
+      [`${k}Profit`]: -1234567.75,
+    })
+    const figures = {
+      ...block('Paper', 'PaperALLQuantity', 'PaperDanQuantit'),
+      ...block('Present', 'PresentALLQuantity', 'PresentDanQuantit'),
+      ...block('ALL', 'ALLQuantity', 'ALLDanQuantity'),
+    }
+    sim.script(STATISTICS, { kind: 'business', Data: figures })
+    await signIn(app)
+    await openHomeTab(app, '报表')
+    await app.getByRole('button', { name: '券使用分析', exact: true }).click()
+    const blocks = routeOf(app, '/CouponStatistics').getByTestId('use-block')
+    await expect(blocks.first()).toContainText('133133(66%)')
+    await expect(blocks.first()).toContainText('12345678.5')
+    await shownWhole(app, blocks.locator('.use-block__value'))
+    await shownWhole(app, blocks.locator('.use-block__row'))
+    await shootWidths(app, SHOTS, 'big-figures')
+  })
+
   test("an activity from the send log, its figures, the vouchers' members by use, a further page", async ({ app, sim }) => {
     await signIn(app)
     await openHomeTab(app, '报表')
