@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures'
 import type { Page } from '@playwright/test'
-import { openHomeTab, pullUp, routeOf, shootWidths, signIn, terminalScan } from './steps'
+import { doubleTapWhileLoading, openHomeTab, pullUp, routeOf, shootWidths, signIn, terminalScan } from './steps'
 import { shownWhole } from './whole_text'
 import { segmentedMembers } from '../sim/handlers/member_stats'
 
@@ -73,6 +73,22 @@ test.describe('member search', () => {
     const detail = routeOf(app, '/VipDetail')
     await expect(detail).toBeVisible()
     await expect(detail).toContainText(name!)
+  })
+
+  test('a date row of the filter tapped twice while the date wheels load opens one set of wheels, and the day picked is the one shown', async ({
+    app,
+  }) => {
+    await signIn(app)
+    const screen = await openMemberReport(app, '会员信息', '/VipInfo')
+    await screen.getByTestId('vip-filter').click()
+    const filter = app.getByTestId('vip-filter-page')
+    const row = filter.getByTestId('vip-filter-birthdaybegin')
+    await doubleTapWhileLoading(app, /\/date_select-[\w-]+\.js$/, row)
+    const wheels = app.locator('.van-picker')
+    await expect(wheels).toHaveCount(1)
+    await wheels.getByRole('button', { name: '确定' }).click()
+    await expect(wheels).toHaveCount(0)
+    await expect(row).toContainText(/\d{4}-\d{2}-\d{2}/)
   })
 })
 

@@ -12,9 +12,11 @@ export const appPages: PageService = {
   choosePrinter: async (printers, defaultPrinterNum, settingKey) =>
     (await import('@/component/printer/open_print_list')).openPrintList({ printers, defaultPrinterNum, settingKey }),
   pickDate: async (text) => {
-    const { selectDate } = await import('@/component/Layout/date_select')
+    // A second tap while the wheels still load opens no second set over the first.
+    const wheels = await nav.loadOnce('DatePicker', () => import('@/component/Layout/date_select'))
+    if (!wheels) return undefined
     let picked: Date | undefined
-    await selectDate(text, (d) => (picked = d))
+    await wheels.selectDate(text, (d) => (picked = d))
     return picked
   },
   openScanPage: async () => (await import('@/component/scan/open_scan_page')).openScanPage(),
