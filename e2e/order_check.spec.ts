@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { BIG_PLAN, BIG_PLAN_LINE } from './big_plan'
-import { answer, dialog, openTool, routeOf, shootWidths, signIn, toast } from './steps'
+import { answer, dialog, doubleTapWhileLoading, openTool, routeOf, shootWidths, signIn, toast } from './steps'
 import { shownWhole } from './whole_text'
 
 const CHECK = 'api/Wholesale/JH/JHSHS'
@@ -135,20 +135,7 @@ test.describe('document check', () => {
     await openTool(app, '采购管理', '单据审核')
     const card = routeOf(app, '/OrderCheck').getByTestId('receipt-card').first()
     await expect(card).toContainText('单　号：JHA00124090002')
-    // The payment page's module is held on its way until both taps are in.
-    let loads = 0
-    let release!: () => void
-    const held = new Promise<void>((ok) => (release = ok))
-    await app.route(/\/order_check_pay-[\w-]+\.js$/, async (route) => {
-      loads++
-      await held
-      await route.continue()
-    })
-    const pay = card.getByRole('button', { name: '付款', exact: true })
-    await pay.click()
-    await expect.poll(() => loads).toBe(1)
-    await pay.click()
-    release()
+    await doubleTapWhileLoading(app, /\/order_check_pay-[\w-]+\.js$/, card.getByRole('button', { name: '付款', exact: true }))
     const page = routeOf(app, 'OrderCheckPay')
     await expect(page.getByTestId('pay-number')).toContainText('JHFKA001')
     await expect(page).toHaveCount(1)

@@ -4,7 +4,7 @@ import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { wholesaleBook } from '../sim/handlers/wholesale_entry'
 import { expect, test } from './fixtures'
 import { shownWhole } from './whole_text'
-import { answer, currentRoute, openTool, routeOf, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
+import { answer, currentRoute, doubleTapWhileLoading, openTool, routeOf, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
 
 const shots = process.env.SHOTS_DIR
 /** Pictures at both phone widths, for reading by eye; the journey goes on at its own width. */
@@ -141,20 +141,7 @@ test.describe('wholesale documents', () => {
   test('a double tap on "获取单据" while its page loads opens one list of documents', async ({ app, sim }) => {
     await signIn(app)
     const entry = await openDocument(app, '批发单', '/WholesaleOrder')
-    // The list page's module is held on its way until both taps are in.
-    let loads = 0
-    let release!: () => void
-    const held = new Promise<void>((ok) => (release = ok))
-    await app.route(/\/wholesale_order_list-[\w-]+\.js$/, async (route) => {
-      loads++
-      await held
-      await route.continue()
-    })
-    const reopen = entry.getByRole('button', { name: '获取单据' })
-    await reopen.click()
-    await expect.poll(() => loads).toBe(1)
-    await reopen.click()
-    release()
+    await doubleTapWhileLoading(app, /\/wholesale_order_list-[\w-]+\.js$/, entry.getByRole('button', { name: '获取单据' }))
     await expect(app.getByTestId('select-order-list')).toHaveCount(1)
     await expect.poll(() => sim.requests('api/WholeSale/SearchWholeSaleTJEdit').length).toBe(1)
     await expect(routeOf(app, 'SelectOrderList')).toHaveCount(1)
