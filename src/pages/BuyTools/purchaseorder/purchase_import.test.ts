@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { DetailListDtModel, SelectOrderListModel } from '@/model/purchase'
 import { nav } from '@/platform/nav'
 import { until } from '@/test/until'
@@ -9,8 +9,11 @@ import { RECEIPT_TYPE } from './receipt_kind'
 import type { PurchaseOrderLogic } from './purchase_order_logic'
 import { PURCHASE_ROUTE } from './purchase_order_text'
 import { chooseSupplier, openedLogic, shownLines } from './test_kit'
-import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/world'
+import { dialogOnTop, dialogs, messages, names, press, toasts, useWorld } from '@/test/world'
 import { UNREADABLE_REPLY_TEXT } from '@/util/net_text'
+import { GIVEN_UP_MS } from '@/test/quick_road'
+
+vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
 const w = useWorld({ open: PURCHASE_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
 
@@ -160,6 +163,23 @@ describe('one purchase order at most', () => {
     go()
     await added
     expect([names(), shownLines(logic)]).toEqual([['/home', PURCHASE_ROUTE], ['LQ24A00101S x2']])
+  })
+
+  it('"保存" pressed again after its draft write was lost adds nothing the draft already took', async () => {
+    const logic = await picker()
+    await openOrder(logic)
+    logic.orderDetail.value.DtJH_DH![0]!.count = 2
+    w.sim.script(ADD, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    await logic.onAddHome(ORDER)
+    await until(() => expect(messages()).toContain('网络异常，单据明细已按服务器记录刷新，请核对后继续'))
+    await w.settled()
+    expect(shownLines(logic)).toEqual(['LQ24A00101S x2'])
+    while (dialogs().length > 0) press('confirm')
+    expect(names()).toEqual(['/home', PURCHASE_ROUTE, 'SelectOrderDialog', 'SelectOrderDetail'])
+    await logic.onAddHome(ORDER)
+    await w.settled()
+    expect((w.sent(ADD)[1]!.RecordEditBases as unknown[])[0]).toMatchObject({ j_quantity: 2 })
+    expect([names(), shownLines(logic), logic.dhdh.value]).toEqual([['/home', PURCHASE_ROUTE], ['LQ24A00101S x2'], ORDER])
   })
 
   it('a refused draft write leaves the receipt as it was, so a repeat adds once', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { DetailListDtModel, SelectOrderListModel } from '@/model/purchase'
 import { nav } from '@/platform/nav'
 import { LosslessNumber, numberText } from '@/util/json_reader'
@@ -8,7 +8,10 @@ import type { PurchaseRefundOrderLogic } from './purchase_refund_order_logic'
 import { REFUND_ROUTE } from './purchase_refund_text'
 import { chooseSupplier, openedRefund, shownLines } from './refund_test_kit'
 import { until } from '@/test/until'
-import { dialogOnTop, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
+import { dialogOnTop, dialogs, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
+import { GIVEN_UP_MS } from '@/test/quick_road'
+
+vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
 const w = useWorld({ open: REFUND_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
 
@@ -120,6 +123,23 @@ describe('the chosen lines', () => {
     ])
     expect([s!.count, m!.count]).toEqual([3, 2]) // the page keeps what was typed
     expect(names()).toEqual(['/home', REFUND_ROUTE])
+  })
+
+  it('"保存" pressed again after its draft write was lost sends the negated quantities the draft already took once', async () => {
+    const logic = await picker()
+    logic.imports.onOrderTap(orderRow(ORDER))
+    await onTop('SelectOrderDetail')
+    await w.settled()
+    logic.chosenOrderDetail.value.DtJH_DH![0]!.count = 3
+    w.sim.script(ADD, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    await logic.onAddHome(ORDER)
+    await until(() => expect(shownLines(logic)).toEqual(['LQ24A00101S x-3']))
+    await w.settled()
+    while (dialogs().length > 0) press('confirm')
+    await logic.onAddHome(ORDER)
+    await w.settled()
+    expect((w.sent(ADD)[1]!.RecordEditBases as unknown[])[0]).toMatchObject({ j_quantity: -3 })
+    expect([names(), shownLines(logic)]).toEqual([['/home', REFUND_ROUTE], ['LQ24A00101S x-3']])
   })
 
   it("a scan on the page counts +1 onto the order line and books -1 under the return's number; PDA off is refused", async () => {

@@ -323,7 +323,14 @@ export class PurchaseImport<C extends string> {
     this.#update('detail')
   }
 
-  /** "保存" of the detail page: the quantities now join the document once the draft took them. */
+  /** The detail page's last "保存" whose draft write went unanswered: its lines, and per goods code what it typed and sent. */
+  #lostAdd: { rows: readonly SelectOrderDetailListModel[]; sent: ReadonlyMap<string, { n: number; total: number }> } | undefined
+
+  /**
+   * "保存" of the detail page: the quantities now join the document once the draft took them.
+   * Pressed again on the same page after a draft write whose reply was lost, a line the draft was
+   * found to hold at that press's total keeps it, so the press sends the first press's totals.
+   */
   async onAddHome(orderNum: string): Promise<void> {
     // The detail page and the order list under it, as they are now: the back key may close the
     // detail page while the draft write is out, and the screen beneath must stay.
@@ -335,6 +342,8 @@ export class PurchaseImport<C extends string> {
     // The merged totals are counted on lines that are the server's.
     if (!(await this.entry.inStep())) return
     const book = this.entry.book
+    const earlier = this.#lostAdd?.rows === orderLines ? this.#lostAdd.sent : undefined
+    const sent = new Map<string, { n: number; total: number }>()
     const fresh: SelectOrderDetailListModel[] = []
     const merged: Array<{ at: number; count: number }> = []
     const records: RequestMap[] = []
@@ -344,7 +353,12 @@ export class PurchaseImport<C extends string> {
       const n = this.kind.held(typed)
       const at = book.indexOfKey(l.j_Num)
       const line = book.at(at)
-      const total = line ? (line.count ?? 0) + n : n
+      const before = earlier?.get(l.j_Num)
+      // The draft read again after the lost write holds that press's total: it stood, and the same
+      // quantity is not counted onto it a second time.
+      const stood = line !== undefined && before !== undefined && before.n === n && before.total === line.count
+      const total = stood ? before.total : line ? (line.count ?? 0) + n : n
+      sent.set(l.j_Num, { n, total })
       if (line) merged.push({ at, count: total })
       else {
         // The page's line keeps what was typed on it; the document's copy holds it signed.
@@ -356,7 +370,9 @@ export class PurchaseImport<C extends string> {
     }
     if (records.length === 0) return this.#n.toast(T.atLeastOneLine)
     const header = this.kind.writeMap(this.entry, records, this.selectOrder.j_SupplyNum)
-    if (!(await this.entry.drafts.write('addLines', header))) return
+    const onTransportFailure = () => (this.#lostAdd = { rows: orderLines, sent })
+    if (!(await this.entry.drafts.write('addLines', header, { onTransportFailure }))) return
+    this.#lostAdd = undefined
     for (const m of merged) {
       const line = book.at(m.at)
       if (line) book.update(line, { count: m.count })
