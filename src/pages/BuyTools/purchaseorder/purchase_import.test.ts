@@ -286,6 +286,23 @@ describe('one purchase order at most', () => {
     expect(logic.dhdh.value).toBe('')
   })
 
+  it('a scan on the detail page answered after the back key closed the page counts nothing and says nothing over the picker', async () => {
+    const logic = await picker()
+    logic.pdaInput.value = true
+    await openOrder(logic)
+    const go = w.hold('api/Wholesale/JH/SearJH_print')
+    logic.imports.detailScan('LQ24A00101M')
+    await until(() => expect(w.sent('api/Wholesale/JH/SearJH_print')).toHaveLength(1))
+    await nav.backKey()
+    go()
+    await w.settled()
+    expect([names(), toasts(w.ui), logic.orderDetail.value.DtJH_DH![1]!.count]).toEqual([
+      ['/home', PURCHASE_ROUTE, 'SelectOrderDialog'],
+      [],
+      undefined,
+    ])
+  })
+
   it('a scan on the detail page counts one onto the document line; goods outside it are refused', async () => {
     const logic = await picker()
     logic.pdaInput.value = true

@@ -474,8 +474,12 @@ export class PurchaseImport<C extends string> {
       j_Type: this.kind.draftType,
       ScanCode: code,
     }
+    // The detail page as it is now: the back key may close it while the lookup is out, and then
+    // the reply counts nothing onto it and shows nothing over the picker beneath.
+    const nav = this.entry.deps.nav
+    const page = nav.current?.id
     const result = await this.entry.goods.lookup(map, true, code)
-    if (!result) return
+    if (!result || (page !== undefined && !nav.has(page))) return
     if (result.kind === 'several') {
       this.ddScanResultList.value = result.records
       await this.screen.openDetailSeveral(code)
