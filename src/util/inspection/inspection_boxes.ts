@@ -1,6 +1,7 @@
 import { DistributionBoxDetailModel, DistributionBoxListModel } from '@/model/inspection/inspection_records'
 import type { Answer } from '../api'
 import { numberText, toInt } from '../json_reader'
+import { mayHaveBeenDone } from '../lost_reply'
 import type { Inspection } from './inspection'
 import { rowsOf } from './inspection'
 import type { BoxLine, BoxRecords, BoxRow } from './inspection_kind'
@@ -190,12 +191,36 @@ export class InspectionBoxes<L extends InspectionLine, H extends object, C exten
     const s = this.s
     const body = this.#records.removeBody({ pack, counterId: counter, number: s.number.value, storeNum: s.storeNum.value })
     const got = await s.deps.api.call(this.#paths.remove, body, { loading: T.loading })
-    if (!got.ok) return
-    this.#n.toast(T.deleted)
+    if (got.ok) {
+      this.#n.toast(T.deleted)
+      this.#newBox()
+      void this.getBoxList()
+      return
+    }
+    // The box may be gone: a kept box saved again under its number would hold only the new counts.
+    if (mayHaveBeenDone(got)) {
+      this.#newBox()
+      void this.#findDeleted(pack)
+    }
+  }
+
+  /** After a deletion: a new box, its number from the server, the document's counts read again. */
+  #newBox(): void {
+    const s = this.s
     s.isOldBox.value = false
     s.counterId.value = ''
     void s.getDzh()
-    void this.getBoxList()
     void s.getOrderDetail(s.number.value)
+  }
+
+  /** The document's boxes read again after a deletion whose reply was lost, and what they show said. */
+  async #findDeleted(pack: string): Promise<void> {
+    const s = this.s
+    s.forgetBoxes()
+    const got = await this.readList(s.number.value, true)
+    if (!got.ok) return void this.#n.defaultDialog(T.boxDeleteUnsure)
+    s.boxList.value = got.data
+    s.update('selectBox')
+    void this.#n.defaultDialog(got.data.some((b) => b.pack === pack) ? T.boxNotDeleted : T.boxDeletedAfterAll)
   }
 }

@@ -262,6 +262,53 @@ describe('a box save whose reply was lost', () => {
   })
 })
 
+describe('a box deletion whose reply was lost', () => {
+  const BOX_DELETE = 'api/PS_YC/Delchpack_yh'
+  /** Box B1 saved with four of the first goods and taken up again from the box list. */
+  async function taken(api?: ApiPort): Promise<{ logic: AnyLogic; box: BoxRow }> {
+    await w.signIn()
+    inspectionStore(w.sim.state).boxMode = true
+    const logic = await started({ deps: () => w.deps(api ? { api } : {}), settled: () => w.settled() })
+    await choose(w, logic, COATS)
+    logic.insp.counterId.value = 'B1'
+    await count(logic, 0, 4)
+    logic.onSubmit()
+    await save()
+    press('confirm', await dialogOnTop('保存成功'))
+    await logic.insp.boxes.getBoxList()
+    const box = logic.insp.boxList.value[0]!
+    await standIns(1)
+    logic.insp.boxes.takeBox(box)
+    await w.settled()
+    expect([logic.insp.packNumber.value, logic.insp.isOldBox.value]).toEqual([box.pack, true])
+    return { logic, box }
+  }
+
+  it.each([
+    { name: 'the server deleted', lose: true, said: T.boxDeletedAfterAll, listed: false, checked: 0 },
+    { name: 'never reached the server', lose: false, said: T.boxNotDeleted, listed: true, checked: 4 },
+  ])('a box $name: the taken box is let go, the boxes and counts are read again, and the user is told', async ({ lose, said, listed, checked }) => {
+    const { logic, box } = await taken(lose ? losingReply(w.deps().api, BOX_DELETE) : undefined)
+    if (!lose) w.sim.script(BOX_DELETE, { kind: 'status', status: 502 })
+    await standIns(1) // the box list
+    logic.insp.boxes.askDelete(box)
+    press('confirm', await dialogOnTop(`是否删除：${box.pack} 的箱号？`))
+    press('confirm', await dialogOnTop(said))
+    await w.settled()
+    expect(logic.insp.boxList.value.some((b) => b.pack === box.pack)).toBe(listed)
+    expect([logic.insp.isOldBox.value, logic.insp.counterId.value]).toEqual([false, ''])
+    expect(logic.insp.packNumber.value).not.toBe(box.pack)
+    expect(String(logic.insp.lines[0]!.c_quantityC)).toBe(String(checked))
+    // The next box goes under its own packing number, never into the deleted one's.
+    logic.insp.counterId.value = 'B2'
+    await count(logic, 0, 1)
+    logic.onSubmit()
+    await save()
+    expect(w.sent(BOX_SAVE).at(-1)).toMatchObject({ c_chdh: logic.insp.printNumber, c_CounterID: 'B2' })
+    expect(logic.insp.printNumber).not.toBe(box.pack)
+  })
+})
+
 describe('counts not yet saved', () => {
   const LINES = 'api/PS_YC/SearchYh_ch_yh'
   const pages = async (n: number): Promise<void> => {
