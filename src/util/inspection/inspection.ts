@@ -129,6 +129,8 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
   #packAsk = 0
   /** The document searches sent so far: only the last one's reply fills the picker. */
   #orderAsk = 0
+  /** The receiving-shop lists asked so far: only the last store's reply fills the picker's filter. */
+  #shopAsk = 0
 
   constructor(
     readonly kind: InspectionKind<L, H, C>,
@@ -319,12 +321,14 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
     this.shopName.value = ''
     this.shopList = []
     const filter = this.kind.shopFilter
+    const ask = ++this.#shopAsk
     const got = await this.deps.api.call(
       filter?.path ?? P.receivingShops,
       { shopNum: this.storeNum.value },
       { ...(filter?.quiet === true ? {} : { loading: T.loading }), read: rowsOf((j) => JmShopList.fromJson(j)) },
     )
-    if (!got.ok) return
+    // A list asked without the overlay may come after the list of a store picked since.
+    if (!got.ok || ask !== this.#shopAsk) return
     this.shopList = got.data.map((s) => new SingleSelectModel(s.s_num ?? '', s.s_name ?? ''))
   }
 

@@ -133,6 +133,25 @@ describe('stores and the document search', () => {
     expect(logic.insp.orderList.value.map((o: { t_thdh?: string }) => o.t_thdh)).toEqual([m.doc])
   })
 
+  it("return: the return stores of a warehouse picked while the first one's are still out are the ones offered", async () => {
+    const SHOPS = 'api/BasicDataDuery/SearchShop_JM'
+    await w.signIn()
+    const first = w.hold(SHOPS)
+    const logic = REFUND.make(w.deps({ pages: shownPages() }))
+    logic.onInit()
+    await until(() => expect(w.sent(SHOPS)).toEqual([{ shopNum: 'A001' }]))
+    // The list goes out without the overlay, so the store button can be pressed meanwhile.
+    const picked = logic.insp.openStorePicker()
+    await onTop('SingleSelect')
+    answer({ number: 'A101', name: '南京路旗舰店', isCheck: false })
+    await picked
+    await w.answered(SHOPS, 2)
+    first()
+    await until(() => expect(w.sent(SHOPS)).toHaveLength(2))
+    await w.settled()
+    expect([logic.insp.storeNum.value, logic.insp.shopList]).toEqual(['A101', []])
+  })
+
   it('the plan: 店仓 of LoginZYShop, no return stores; the store picker titled 店仓 from set-up and from the store row', async () => {
     await w.signIn()
     const logic = PLAN.make(w.deps({ pages: shownPages() }))
