@@ -411,11 +411,14 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
   async getOrderDetail(num: string, { isGetPreOrder = false }: { isGetPreOrder?: boolean } = {}): Promise<void> {
     if (this.#storeMissing()) return
     this.currentIndex.value = -1
+    const open = this.number.value
     const got = await this.deps.api.call(this.kind.paths.lines, this.kind.linesBody(num, this.storeNum.value), {
       loading: T.loading,
       noData: 'accept',
       read: rowsOf((j) => this.kind.readLine(j)),
     })
+    // Another document was chosen (or the screen reset) while these lines were out: they are not its lines.
+    if (this.number.value !== open) return
     if (!got.ok) {
       if (got.why !== 'rejected' && this.#linesOf !== num) {
         this.book.clear()

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { answer, messages, names, onTop, useWorld } from '@/test/world'
+import { answer, messages, names, onTop, standIns, useWorld } from '@/test/world'
 import { backedOutPages } from '@/test/fake_pages'
 import { until } from '@/test/until'
 import type { PageService } from '@/util/page_service'
 import { inspectionStore } from '../../../../sim/data/inspection'
-import { choose, MEMBERS, shown, started, text } from './test_kit'
+import { choose, header, MEMBERS, shown, started, text } from './test_kit'
 
 const w = useWorld({ open: '/Distribution' })
 
@@ -125,6 +125,22 @@ describe('start-up edges', () => {
     logic.insp.end.value = '2024-05-10'
     await logic.getOrder()
     expect(w.sent('api/PS_YC/Searchchtj_yh')).toHaveLength(1)
+  })
+
+  it('a document chosen while the lines of the one before are still out keeps its own lines, whichever reply comes last', async () => {
+    const LINES = 'api/PS_YC/SearchYh_ch_yh'
+    await w.signIn()
+    const logic = await started(w)
+    const coats = w.hold(LINES)
+    await standIns(2)
+    logic.insp.chooseOrder(header('PSA00124120001'))
+    await until(() => expect(w.sent(LINES)).toHaveLength(1))
+    await choose(w, logic, 'PSA00124120002')
+    const jeans = shown(logic)
+    coats()
+    await w.answered(LINES, 2)
+    await w.settled()
+    expect([logic.insp.number.value, shown(logic)]).toEqual(['PSA00124120002', jeans])
   })
 
   it('empties the lines when another document cannot be loaded, but keeps them on a failed reload', async () => {
