@@ -262,6 +262,16 @@ describe('a box save whose reply was lost', () => {
   })
 })
 
+/** Box B1 saved with four of the first goods, and the document's boxes read. */
+async function savedBox(logic: AnyLogic): Promise<void> {
+  logic.insp.counterId.value = 'B1'
+  await count(logic, 0, 4)
+  logic.onSubmit()
+  await save()
+  press('confirm', await dialogOnTop('保存成功'))
+  await logic.insp.boxes.getBoxList()
+}
+
 describe('a box deletion whose reply was lost', () => {
   const BOX_DELETE = 'api/PS_YC/Delchpack_yh'
   /** Box B1 saved with four of the first goods and taken up again from the box list. */
@@ -270,12 +280,7 @@ describe('a box deletion whose reply was lost', () => {
     inspectionStore(w.sim.state).boxMode = true
     const logic = await started({ deps: () => w.deps(api ? { api } : {}), settled: () => w.settled() })
     await choose(w, logic, COATS)
-    logic.insp.counterId.value = 'B1'
-    await count(logic, 0, 4)
-    logic.onSubmit()
-    await save()
-    press('confirm', await dialogOnTop('保存成功'))
-    await logic.insp.boxes.getBoxList()
+    await savedBox(logic)
     const box = logic.insp.boxList.value[0]!
     await standIns(1)
     logic.insp.boxes.takeBox(box)
@@ -317,12 +322,7 @@ describe('counts not yet saved', () => {
   /** Box mode with a saved box B1 and, after it, one barcode count that no save has taken. */
   async function counted(): Promise<{ logic: AnyLogic; box: BoxRow }> {
     const logic = await opened(true)
-    logic.insp.counterId.value = 'B1'
-    await count(logic, 0, 4)
-    logic.onSubmit()
-    await save()
-    press('confirm', await dialogOnTop('保存成功'))
-    await logic.insp.boxes.getBoxList()
+    await savedBox(logic)
     await logic.onPdaScanSuccessByCode(M_BARCODE)
     expect(logic.insp.sumModel.value.Q).toBe(1)
     return { logic, box: logic.insp.boxList.value[0]! }
