@@ -1,4 +1,4 @@
-import { defineAsyncComponent, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { getDate, getNowDateTime } from '@/component/get_date'
 import ScanMoreResultPage from '@/component/document/scan_more_result_page.vue'
 import ProductSearchPage from '@/component/document/product_search_page.vue'
@@ -18,9 +18,7 @@ import type { PurchaseImport } from '@/util/document/purchase/purchase_import'
 
 const CameraScanDialog = () => import('@/component/document/camera_scan_dialog.vue')
 const SelectOrderDialog = () => import('./select_order_dialog.vue')
-// Pushed at once, before the request for its lines goes out, so that the reply's message shows over it.
-// eslint-disable-next-line no-restricted-syntax -- its entry must be on the stack before its request
-const SelectOrderDetail = defineAsyncComponent(() => import('./select_order_detail.vue'))
+const SelectOrderDetail = () => import('./select_order_detail.vue')
 const InputOrderNumber = () => import('./input_order_number.vue')
 const FunctionSheet = () => import('./purchase_function_sheet.vue')
 
@@ -63,7 +61,7 @@ export function openSelectOrderDialog(imports: PurchaseImport<string>): Promise<
 }
 
 export function openSelectOrderDetail(imports: PurchaseImport<string>, orderNum: string): Promise<unknown> {
-  return nav.openDialog({ component: SelectOrderDetail, props: { imports, orderNum }, name: PURCHASE_PAGE.importDetail })
+  return nav.openLazy(SelectOrderDetail, { props: { imports, orderNum }, name: PURCHASE_PAGE.importDetail })
 }
 
 /**

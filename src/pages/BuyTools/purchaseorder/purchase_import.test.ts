@@ -9,7 +9,7 @@ import { RECEIPT_TYPE } from './receipt_kind'
 import type { PurchaseOrderLogic } from './purchase_order_logic'
 import { PURCHASE_ROUTE } from './purchase_order_text'
 import { chooseSupplier, openedLogic, shownLines } from './test_kit'
-import { dialogOnTop, dialogs, messages, names, press, toasts, useWorld } from '@/test/world'
+import { dialogOnTop, dialogs, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
 import { UNREADABLE_REPLY_TEXT } from '@/util/net_text'
 import { GIVEN_UP_MS } from '@/test/quick_road'
 
@@ -39,6 +39,7 @@ const row = (num: string) => new SelectOrderListModel({ j_jhdh: num, j_SupplyNum
 /** Taps the order; the detail page opens over the picker and the detail arrives. */
 async function openOrder(logic: PurchaseOrderLogic, num = ORDER): Promise<void> {
   logic.imports.onOrderTap(row(num))
+  await onTop('SelectOrderDetail')
   await w.settled()
 }
 
@@ -123,6 +124,16 @@ describe('one purchase order at most', () => {
     expect(names()).not.toContain('SelectOrderDetail')
     expect(toasts(w.ui).at(-1)).toBe(want)
     expect(w.sent('api/Wholesale/JH/Searchjh_dh_JH_Temp')).toEqual([])
+  })
+
+  it('an order tapped twice while its lines page loads opens one page and asks for its lines once, after the page', async () => {
+    const logic = await picker()
+    logic.imports.onOrderTap(row(ORDER))
+    logic.imports.onOrderTap(row(ORDER))
+    expect(w.sent(DETAIL)).toEqual([])
+    await onTop('SelectOrderDetail')
+    await w.settled()
+    expect([names(), w.sent(DETAIL).length]).toEqual([['/home', PURCHASE_ROUTE, 'SelectOrderDialog', 'SelectOrderDetail'], 1])
   })
 
   it('the detail page merges the quantities now; taking the same order again adds to them', async () => {

@@ -88,7 +88,7 @@ export abstract class PurchaseEntryLogic<C extends string> extends Logic<C> {
     })
     this.imports = new PurchaseImport(this.entry, member.imports, {
       month: () => pages.month(),
-      openDetail: (orderNum) => void pages.openDetail(this.imports, orderNum),
+      openDetail: (orderNum) => pages.openDetail(this.imports, orderNum),
       openDetailSeveral: (code) => pages.openImportedSeveral(this.ddScanMoreHost(), code),
     })
   }

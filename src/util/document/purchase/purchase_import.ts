@@ -10,6 +10,7 @@ import {
   type SelectOrderDetailListModel,
 } from '@/model/purchase'
 import type { RequestMap } from '@/util/http_data_encryption'
+import { pushThenAsk } from '@/util/query/detail_push'
 import { asList, toInt } from '@/util/json_reader'
 import type { DocumentEntry } from '../document_entry'
 import type { EntryHeader } from '../document_kind'
@@ -21,7 +22,8 @@ type PurchaseEntry<C extends string> = DocumentEntry<SelectOrderDetailListModel,
 /** What the import needs of its screen beyond the entry: the month its filters start with, its pages. */
 export interface ImportScreen {
   month(): { begin: string; end: string }
-  openDetail(orderNum: string): void
+  /** The picked order's lines page; settles when it has closed. */
+  openDetail(orderNum: string): Promise<unknown>
   openDetailSeveral(code: string): Promise<unknown>
 }
 
@@ -233,8 +235,13 @@ export class PurchaseImport<C extends string> {
     o.j_quantity = row.j_quantity
     o.j_quantityD = row.j_quantityD
     o.j_quantityS = row.j_quantityS
-    if (!this.entry.switches.diff.value) this.screen.openDetail(num)
-    void this.getSelectOrderDetail(num)
+    if (this.entry.switches.diff.value) return void this.getSelectOrderDetail(num)
+    // The lines are asked for once their page is on the stack, so that the reply's message shows over it.
+    void pushThenAsk(
+      () => this.screen.openDetail(num),
+      () => this.getSelectOrderDetail(num),
+      this.entry.deps.nav,
+    )
   }
 
   /** The tap on an earlier document of the picker: after "确认选择", it is reloaded. */
