@@ -1,30 +1,19 @@
-import type { Component } from 'vue'
 import { nav } from '@/platform/nav'
 import type { OrderCheckModel } from '@/model/order_check_model'
 import type { BuyOrderPlanModel } from '@/model/buy_order'
+import { pushThenAsk } from '@/util/query/detail_push'
 import type { BuyOrderLogic } from '../buy_order_logic'
 import { TEXT } from '../buy_order_text'
 
 /**
- * Opens a dialog loaded on first use, then asks for what it shows: once however often it is tapped
- * while it loads, and on the stack before its request goes out, so that the reply's message shows
- * over it.
+ * "选择单据": the orders tab, listed at once once the dialog stands, so that the reply's message shows
+ * over it; nothing is asked about the lines on the screen.
  */
-async function openThenAsk(logic: BuyOrderLogic, name: string, load: () => Promise<{ default: Component }>, ask: () => void): Promise<void> {
-  const loaded = await nav.loadOnce(name, load)
-  if (!loaded || logic.isClosed) return
-  void nav.openDialog({ component: loaded.default, props: { logic }, name })
-  ask()
-}
-
-/** "选择单据": the orders tab, listed at once; nothing is asked about the lines on the screen. */
 export function openImport(logic: BuyOrderLogic): Promise<void> {
   logic.imports.importTab.value = 'dd'
-  return openThenAsk(
-    logic,
-    'SelectOrderDialog',
-    () => import('./select_order_dialog.vue'),
-    () => void logic.imports.getSelectOrderList(),
+  return pushThenAsk(
+    () => nav.openLazy(() => import('./select_order_dialog.vue'), { props: { logic }, name: 'SelectOrderDialog' }),
+    () => logic.imports.getSelectOrderList(),
   )
 }
 
@@ -32,11 +21,9 @@ export function openImport(logic: BuyOrderLogic): Promise<void> {
 export function onPlanDetail(logic: BuyOrderLogic): void {
   if (logic.planNumber.value === '') return logic.deps.notice.toast(TEXT.noPlan)
   if (logic.lineList.length === 0) return logic.deps.notice.toast(TEXT.noLinesForPlan)
-  void openThenAsk(
-    logic,
-    'PlanDifferentDialog',
-    () => import('./plan_different_dialog.vue'),
-    () => void logic.imports.getProducrPlan(),
+  void pushThenAsk(
+    () => nav.openLazy(() => import('./plan_different_dialog.vue'), { props: { logic }, name: 'PlanDifferentDialog' }),
+    () => logic.imports.getProducrPlan(),
   )
 }
 
