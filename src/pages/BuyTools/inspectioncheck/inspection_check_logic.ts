@@ -8,12 +8,12 @@ import type { InspectionCheckKind } from './inspection_check_kind'
 /**
  * Opens a kind's record detail page over the list, as an entry of the route stack; resolves once
  * it is on the stack, or will not come: a page still loading from an earlier tap comes once, and a
- * screen left while its page loaded (`isOpen` false by then) gets none over the screen beneath.
+ * screen left while its page loaded gets none over the screen beneath (the route stack's load).
  */
-export function openCheckDetail(load: () => Promise<{ default: object }>, name: string): (isOpen: () => boolean) => Promise<void> {
-  return async (isOpen) => {
+export function openCheckDetail(load: () => Promise<{ default: object }>, name: string): () => Promise<void> {
+  return async () => {
     const loaded = await nav.loadOnce(name, load)
-    if (loaded && isOpen()) void nav.openDialog({ component: loaded.default, name })
+    if (loaded) void nav.openDialog({ component: loaded.default, name })
   }
 }
 
@@ -28,15 +28,10 @@ export class InspectionCheckLogic<Row extends { isCheck: boolean }, Line> extend
   constructor(
     readonly kind: InspectionCheckKind<Row, Line>,
     private readonly deps: ScreenDeps,
-    openDetail: (isOpen: () => boolean) => Promise<unknown>,
+    openDetail: () => Promise<unknown>,
   ) {
     super([kind.name, `${kind.name}FloatButton`, `${kind.name}Detail`])
-    this.list = new ApprovalList(
-      kind,
-      deps,
-      (...c) => this.update(...c),
-      () => openDetail(() => !this.isClosed),
-    )
+    this.list = new ApprovalList(kind, deps, (...c) => this.update(...c), openDetail)
   }
 
   get userMes(): LoginMes {

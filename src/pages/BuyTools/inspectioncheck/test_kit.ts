@@ -17,7 +17,7 @@ export interface Opened {
 export function makeCheck<Row extends { isCheck: boolean }, Line>(
   kind: InspectionCheckKind<Row, Line>,
   deps: ScreenDeps,
-  open?: (isOpen: () => boolean) => Promise<unknown>,
+  open?: () => Promise<unknown>,
 ) {
   const opened: Opened = { pickers: [], errorLists: [], details: 0, answers: {} }
   const pages: PageService = {

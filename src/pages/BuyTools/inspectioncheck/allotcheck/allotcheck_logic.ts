@@ -7,7 +7,7 @@ const openDetail = openCheckDetail(() => import('./component/detail/order_detail
 
 /** The controller of "AllotCheck": the inspection approval over its kind. */
 export class AllotCheckLogic extends InspectionCheckLogic<KindRow<typeof ALLOT_CHECK>, KindLine<typeof ALLOT_CHECK>> {
-  constructor(deps: ScreenDeps, open: (isOpen: () => boolean) => Promise<unknown> = openDetail) {
+  constructor(deps: ScreenDeps, open: () => Promise<unknown> = openDetail) {
     super(ALLOT_CHECK, deps, open)
   }
 }

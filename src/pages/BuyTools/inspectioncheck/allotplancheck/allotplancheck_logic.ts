@@ -7,7 +7,7 @@ const openDetail = openCheckDetail(() => import('./component/detail/order_detail
 
 /** The controller of "AllotPlanCheck": the inspection approval over its kind. */
 export class AllotPlanCheckLogic extends InspectionCheckLogic<KindRow<typeof ALLOT_PLAN_CHECK>, KindLine<typeof ALLOT_PLAN_CHECK>> {
-  constructor(deps: ScreenDeps, open: (isOpen: () => boolean) => Promise<unknown> = openDetail) {
+  constructor(deps: ScreenDeps, open: () => Promise<unknown> = openDetail) {
     super(ALLOT_PLAN_CHECK, deps, open)
   }
 }

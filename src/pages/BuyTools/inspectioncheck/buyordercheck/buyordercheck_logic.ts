@@ -7,7 +7,7 @@ const openDetail = openCheckDetail(() => import('./component/detail/order_detail
 
 /** The controller of "BuyOrderCheck": the inspection approval over its kind. */
 export class BuyOrderCheckLogic extends InspectionCheckLogic<KindRow<typeof BUY_ORDER_CHECK>, KindLine<typeof BUY_ORDER_CHECK>> {
-  constructor(deps: ScreenDeps, open: (isOpen: () => boolean) => Promise<unknown> = openDetail) {
+  constructor(deps: ScreenDeps, open: () => Promise<unknown> = openDetail) {
     super(BUY_ORDER_CHECK, deps, open)
   }
 }

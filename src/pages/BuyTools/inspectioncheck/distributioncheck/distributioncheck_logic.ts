@@ -10,7 +10,7 @@ export class DistributionInspectionCheckLogic extends InspectionCheckLogic<
   KindRow<typeof DISTRIBUTION_INSPECTION_CHECK>,
   KindLine<typeof DISTRIBUTION_INSPECTION_CHECK>
 > {
-  constructor(deps: ScreenDeps, open: (isOpen: () => boolean) => Promise<unknown> = openDetail) {
+  constructor(deps: ScreenDeps, open: () => Promise<unknown> = openDetail) {
     super(DISTRIBUTION_INSPECTION_CHECK, deps, open)
   }
 }

@@ -7,7 +7,7 @@ const openDetail = openCheckDetail(() => import('./component/detail/order_detail
 
 /** The controller of "PurchaseCheck": the inspection approval over its kind. */
 export class PurchaseCheckLogic extends InspectionCheckLogic<KindRow<typeof PURCHASE_CHECK>, KindLine<typeof PURCHASE_CHECK>> {
-  constructor(deps: ScreenDeps, open: (isOpen: () => boolean) => Promise<unknown> = openDetail) {
+  constructor(deps: ScreenDeps, open: () => Promise<unknown> = openDetail) {
     super(PURCHASE_CHECK, deps, open)
   }
 }

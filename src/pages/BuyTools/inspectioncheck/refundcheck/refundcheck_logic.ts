@@ -7,7 +7,7 @@ const openDetail = openCheckDetail(() => import('./component/detail/order_detail
 
 /** The controller of "RefundCheck": the inspection approval over its kind. */
 export class RefundCheckLogic extends InspectionCheckLogic<KindRow<typeof REFUND_CHECK>, KindLine<typeof REFUND_CHECK>> {
-  constructor(deps: ScreenDeps, open: (isOpen: () => boolean) => Promise<unknown> = openDetail) {
+  constructor(deps: ScreenDeps, open: () => Promise<unknown> = openDetail) {
     super(REFUND_CHECK, deps, open)
   }
 }

@@ -7,7 +7,7 @@ const openDetail = openCheckDetail(() => import('./component/detail/order_detail
 
 /** The controller of "SaleCheck": the inspection approval over its kind. */
 export class SaleCheckLogic extends InspectionCheckLogic<KindRow<typeof SALE_CHECK>, KindLine<typeof SALE_CHECK>> {
-  constructor(deps: ScreenDeps, open: (isOpen: () => boolean) => Promise<unknown> = openDetail) {
+  constructor(deps: ScreenDeps, open: () => Promise<unknown> = openDetail) {
     super(SALE_CHECK, deps, open)
   }
 }

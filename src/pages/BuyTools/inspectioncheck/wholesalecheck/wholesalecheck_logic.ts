@@ -7,7 +7,7 @@ const openDetail = openCheckDetail(() => import('./component/detail/order_detail
 
 /** The controller of "WholesaleCheck": the inspection approval over its kind. */
 export class WholesaleCheckLogic extends InspectionCheckLogic<KindRow<typeof WHOLESALE_CHECK>, KindLine<typeof WHOLESALE_CHECK>> {
-  constructor(deps: ScreenDeps, open: (isOpen: () => boolean) => Promise<unknown> = openDetail) {
+  constructor(deps: ScreenDeps, open: () => Promise<unknown> = openDetail) {
     super(WHOLESALE_CHECK, deps, open)
   }
 }

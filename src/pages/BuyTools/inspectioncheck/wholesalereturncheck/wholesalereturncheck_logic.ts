@@ -7,7 +7,7 @@ const openDetail = openCheckDetail(() => import('./component/detail/order_detail
 
 /** The controller of "WholesaleReturnCheck": the inspection approval over its kind. */
 export class WholesaleReturnCheckLogic extends InspectionCheckLogic<KindRow<typeof WHOLESALE_RETURN_CHECK>, KindLine<typeof WHOLESALE_RETURN_CHECK>> {
-  constructor(deps: ScreenDeps, open: (isOpen: () => boolean) => Promise<unknown> = openDetail) {
+  constructor(deps: ScreenDeps, open: () => Promise<unknown> = openDetail) {
     super(WHOLESALE_RETURN_CHECK, deps, open)
   }
 }
