@@ -5,6 +5,7 @@ import { isNoData, type Answer } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { consoleJson } from '@/util/console_copy'
 import { asList } from '@/util/json_reader'
+import { LatestQuery } from '@/util/latest_query'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import { ApprovalActions, type ApprovalHost } from './approval_actions'
@@ -103,9 +104,8 @@ export class ApprovalList<Row extends ApprovalRow, Line, C extends string> imple
   readonly isExpanded = ref(true)
   readonly actions: ApprovalActions<Row, C>
   readonly failedList: ApprovalActions<Row, C>['failedList']
-  /** The list queries sent so far, and the outcome of the last one. */
-  #query = 0
-  #latest: Promise<'read' | 'missed'> = Promise.resolve('missed')
+  /** The list queries: only the newest one's reply shows. */
+  readonly #queries = new LatestQuery<'read' | 'missed'>('missed')
   /** A detail is asked for or its page is being opened. */
   #opening = false
 
@@ -267,26 +267,25 @@ export class ApprovalList<Row extends ApprovalRow, Line, C extends string> imple
       receiveShopNum: this.receiveShopNum.value,
       pickType: this.pickType.value,
     })
-    const query = ++this.#query
     const call = this.deps.api.call(this.kind.paths.list, [body], {
       loading: this.#t.loading,
       noData: 'accept',
       read: (data) => (isNoData(data) ? [] : this.kind.readRows(data)),
     })
+    const logged = call.then((got) => {
+      if (this.kind.logsListReply === true && got.reply) console.log(consoleJson(got.reply)) // the business reply only, secrets masked
+      return got
+    })
+    const outcome = this.#queries.run(logged, (got) => this.#show(got))
     if (this.kind.emptiesFirst) {
       this.orderList.value = []
       this.update(this.kind.channels.list)
     }
-    const outcome = this.#take(query, call)
-    this.#latest = outcome
     return outcome
   }
 
-  /** A list reply shown, unless a later query went out meanwhile: then that one's outcome answers for both. */
-  async #take(query: number, call: Promise<Answer<Row[]>>): Promise<'read' | 'missed'> {
-    const got = await call
-    if (this.kind.logsListReply === true && got.reply) console.log(consoleJson(got.reply)) // the business reply only, secrets masked
-    if (query !== this.#query) return this.#latest
+  /** The newest list reply shown. */
+  async #show(got: Answer<Row[]>): Promise<'read' | 'missed'> {
     if (!got.ok) return 'missed'
     // Each row is reactive on its own, so a tick redraws its card only.
     this.orderList.value = got.data.map((r) => shallowReactive(r))

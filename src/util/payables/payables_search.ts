@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import type { Answer } from '@/util/api'
 import { ApprovalActions } from '@/util/approval/approval_actions'
+import { LatestQuery } from '@/util/latest_query'
 import type { ApprovalActionsKind, ApprovalRow } from '@/util/approval/approval_kind'
 import { readEntries } from '@/util/approval/list_rows'
 import { chooseSeatStore, settleLoginStore } from '@/util/document/login_store'
@@ -47,9 +48,8 @@ export abstract class PayablesSearchLogic<Row extends ApprovalRow, C extends str
   /** "全选/清空" sets every row to the opposite of what it set last; searches keep it. */
   selectAll = false
   readonly actions: ApprovalActions<Row, C>
-  /** The newest list request: a scan can search while a search is out, and only the last one shows. */
-  #query = 0
-  #latest: Promise<boolean> = Promise.resolve(false)
+  /** The list requests: a scan can search while a search is out, and only the last one shows. */
+  readonly #queries = new LatestQuery(false)
 
   constructor(
     readonly kind: PayablesSearchKind<Row, C>,
@@ -118,18 +118,14 @@ export abstract class PayablesSearchLogic<Row extends ApprovalRow, C extends str
    * that request's outcome answers for both.
    */
   getOrderList(): Promise<boolean> {
-    const query = ++this.#query
     const call = this.deps.api.call(this.kind.paths.list, this.listBody(this.orderNumber.value), {
       loading: this.#t.loading,
       read: (d) => readEntries(d, (j) => this.readRow(j)),
     })
-    this.#latest = this.#take(query, call)
-    return this.#latest
+    return this.#queries.run(call, (got) => this.#show(got))
   }
 
-  async #take(query: number, call: Promise<Answer<Row[]>>): Promise<boolean> {
-    const got = await call
-    if (query !== this.#query) return this.#latest
+  async #show(got: Answer<Row[]>): Promise<boolean> {
     if (!got.ok) return false
     if (got.data.length > 0) {
       this.orderList.value = got.data

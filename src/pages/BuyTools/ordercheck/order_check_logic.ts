@@ -14,6 +14,7 @@ import { ApprovalDetail, type ApprovalDetailKind } from '@/util/approval/approva
 import { requestNumber } from '@/util/document/login_store'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { asList, type JsonNumber } from '@/util/json_reader'
+import { LatestQuery } from '@/util/latest_query'
 import { Logic } from '@/util/logic'
 import { LostWriteGuard, QUIET_LOOK_UP, type Found } from '@/util/lost_write'
 import { dateRangeError } from '@/util/query/date_range'
@@ -120,9 +121,8 @@ export class OrderCheckLogic extends Logic<Channel> {
   readonly #payGuard: LostWriteGuard<Payment>
   /** A payment, or its look-up after a lost reply, is out. */
   #paying = false
-  /** The newest list request of any tab, and what it came to. */
-  #query = 0
-  #latest: Promise<boolean> = Promise.resolve(false)
+  /** The list requests of every tab: only the newest one's reply shows. */
+  readonly #queries = new LatestQuery(false)
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -327,19 +327,16 @@ export class OrderCheckLogic extends Logic<Channel> {
    * request is dropped, and that one's outcome answers for both.
    */
   #list<Row>(path: string, body: RequestMap, readRow: (json: unknown) => Row, show: (rows: Row[]) => Promise<void>): Promise<boolean> {
-    const query = ++this.#query
     const call = this.deps.api.call(path, [body], {
       loading: TEXT.loading,
       noData: 'accept',
       read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map(readRow)),
     })
-    this.#latest = call.then(async (got) => {
-      if (query !== this.#query) return this.#latest
+    return this.#queries.run(call, async (got) => {
       if (!got.ok) return false
       await show(got.data)
       return true
     })
-    return this.#latest
   }
 
   #chooseStore(): false {
