@@ -16,6 +16,9 @@ const BROWSER = [
   { name: 'indexedDB', message: `indexedDB: use the stores of ${PLATFORM}.` },
 ]
 
+/** A page or dialog loaded on first use opens through the route stack's one load. */
+const LAZY_OPEN = 'Open a component loaded on first use with nav.openLazy (a form: FormEntry.open), so a double tap opens it once.'
+
 /** `initRecord` makes the record; a constructor that drops it leaves an empty `this`. */
 const RECORD_RETURNED = {
   selector: "ExpressionStatement > CallExpression[callee.name='initRecord']",
@@ -63,12 +66,12 @@ export default tseslint.config(
         RECORD_RETURNED,
         {
           selector: 'AwaitExpression > ImportExpression[source.value=/\\.vue$/]',
-          message: 'Open a component loaded on first use with nav.openLazy (a form: FormEntry.open), so a double tap opens it once.',
+          message: LAZY_OPEN,
         },
         {
           // Its entry is pushed at once and covers nothing while the code loads, so a second tap opens it again.
           selector: "CallExpression[callee.name='defineAsyncComponent']",
-          message: 'Open a component loaded on first use with nav.openLazy (a form: FormEntry.open), so a double tap opens it once.',
+          message: LAZY_OPEN,
         },
       ],
     },

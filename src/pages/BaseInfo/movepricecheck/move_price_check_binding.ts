@@ -7,9 +7,7 @@ export class MovePriceCheckBinding implements Binding {
   dependencies(r: ControllerRegistry): void {
     r.lazyPut(MovePriceCheckLogic, () => {
       const logic = new MovePriceCheckLogic(screenDeps(), {
-        openDetail: async () => {
-          return nav.openLazy(() => import('./component/move_price_check_detail.vue'), { name: 'MovePriceCheckDetail' })
-        },
+        openDetail: () => nav.openLazy(() => import('./component/move_price_check_detail.vue'), { name: 'MovePriceCheckDetail' }),
       })
       void logic.onInit(nav.arguments)
       return logic

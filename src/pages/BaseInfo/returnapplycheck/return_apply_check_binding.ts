@@ -8,9 +8,7 @@ export class ReturnApplyCheckBinding implements Binding {
   dependencies(r: ControllerRegistry): void {
     r.lazyPut(ReturnApplyCheckLogic, () => {
       const logic = new ReturnApplyCheckLogic(screenDeps(), {
-        openDetail: async () => {
-          return nav.openLazy(() => import('./component/return_apply_check_detail.vue'), { name: 'ReturnApplyCheckDetail' })
-        },
+        openDetail: () => nav.openLazy(() => import('./component/return_apply_check_detail.vue'), { name: 'ReturnApplyCheckDetail' }),
         openCause: (run) => openReasonDialog(T.causeTitle, T.causeSubmit, run),
       })
       void logic.onInit()

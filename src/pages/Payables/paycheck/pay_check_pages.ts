@@ -10,9 +10,7 @@ export function payCheckPages<Row extends PayEntry, C extends string>(
   logic: () => PayEntryCheckLogic<Row, C>,
 ): PayCheckPages<Row> {
   return {
-    openDetail: async (row) => {
-      return nav.openLazy(() => import('./pay_check_detail.vue'), { props: { logic: logic(), row }, name: detailName })
-    },
+    openDetail: (row) => nav.openLazy(() => import('./pay_check_detail.vue'), { props: { logic: logic(), row }, name: detailName }),
     openCause: (start, submit) => openReasonDialog(T.causeTitle, T.causeSubmit, submit, start),
   }
 }
