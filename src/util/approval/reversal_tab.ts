@@ -2,6 +2,7 @@ import { ref, shallowRef, type ShallowRef } from 'vue'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import type { JsonObject } from '@/util/json_reader'
 import { mayHaveBeenDone } from '@/util/lost_reply'
+import { QUIET_LOOK_UP } from '@/util/lost_write'
 import { ROAD_ALERT_TITLE } from '@/util/net_text'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { LOST_WRITE_TEXT } from './approval_texts'
@@ -212,11 +213,10 @@ export class ReversalTab<Model, Head, Line, Way> {
     const k = this.kind
     const mine = ++this.#lookups
     this.#show(k.newModel(), '')
-    const quiet = { failure: 'quiet', refusal: 'quiet', unreadable: 'quiet' } as const
     const got = await this.deps.api.call(k.paths.lookup, [k.lookupBody(looked, shopNum)], {
       loading: k.texts.loading,
       read: (data) => k.readModel(data),
-      ...quiet,
+      ...QUIET_LOOK_UP,
     })
     const card = got.ok && k.heads(got.data).some((h) => k.numberOf(h) === looked)
     const approved = card && (k.lineApproved ? k.lineApproved(got.data, number) : true)
