@@ -1,8 +1,9 @@
 /**
  * The product form's purchase mode: order types and the three saves (a receipt, a receipt split by
  * supplier, a purchase order). Receipts join the chain's saved receipts, so the purchase query lists
- * them; orders are kept here and join the purchase orders, so an order's lines are found by its number. With `IfPrint` the reply carries one label row per goods line, with the
- * number of labels in `j_quantity` as text.
+ * them; orders are kept here and join the purchase orders, so an order's lines are found by its
+ * number. With `IfPrint` the reply carries one label row per goods line, with the number of labels
+ * in `j_quantity` as text.
  */
 import { LosslessNumber } from 'lossless-json'
 import type { ChainSeed } from '../data/chain'

@@ -22,8 +22,9 @@ export function isMidCode(v: unknown, code: number): boolean {
 export const RefreshToken = {
   /**
    * Exchanges the cached refresh token for a new token, on a client of its own (no gate, no retry).
-   * True when a new token is cached and stored, or when the session it was bought for ended meanwhile. A refused exchange or a network failure shows its
-   * dialog and gives false; a reply that cannot be read throws.
+   * True when a new token is cached and stored, or when the session it was bought for ended
+   * meanwhile. A refused exchange or a network failure shows its dialog and gives false; a reply
+   * that cannot be read throws.
    */
   async refresh(): Promise<boolean> {
     const client = createHttpClient({ baseURL: settings.baseUrl, connectTimeout: 5_000, receiveTimeout: 20_000 })
