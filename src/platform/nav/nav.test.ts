@@ -54,6 +54,15 @@ async function open(nav: Nav, name: string, arg?: unknown): Promise<void> {
   await until(() => expect(nav.stack.value.length).toBe(depth + 1))
 }
 
+/** A stack whose route "/slow" (and a dialog loaded by `slow`) loads until `loaded` lets it come. */
+function slowNav() {
+  let release!: () => void
+  const slowPage = () => new Promise<{ page: Component }>((ok) => (release = () => ok({ page: Page })))
+  const slow = () => slowPage().then(({ page }) => ({ default: page }))
+  const { nav } = makeNav([{ name: '/slow', pageName: 'Slow', load: slowPage }])
+  return { nav, slow, loaded: () => release() }
+}
+
 const names = (nav: Nav) => nav.stack.value.map((e) => e.name)
 const pageOf = (nav: Nav) => nav.current?.component
 
@@ -77,10 +86,7 @@ describe('route stack', () => {
       open: (nav: Nav, n: number, slow: () => Promise<{ default: Component }>) => nav.openLazy(slow, { name: '/slow', props: { n } }),
     },
   ])('$way opened again while it loads (a double tap) comes once; once loaded, it opens again', async ({ open: openIt }) => {
-    let loaded!: () => void
-    const slowPage = () => new Promise<{ page: Component }>((ok) => (loaded = () => ok({ page: Page })))
-    const slow = () => slowPage().then(({ page }) => ({ default: page }))
-    const { nav } = makeNav([{ name: '/slow', pageName: 'Slow', load: slowPage }])
+    const { nav, slow, loaded } = slowNav()
     await open(nav, '/a')
     void openIt(nav, 1, slow)
     const second = openIt(nav, 2, slow)
@@ -97,10 +103,7 @@ describe('route stack', () => {
     { way: 'a push of a route', open: (nav: Nav) => nav.push('/slow') },
     { way: 'a lazy dialog', open: (nav: Nav, slow: () => Promise<{ default: Component }>) => nav.openLazy(slow, { name: '/slow' }) },
   ])('$way asked for by a screen left while it loads opens nothing over the screen beneath', async ({ open: openIt }) => {
-    let loaded!: () => void
-    const slowPage = () => new Promise<{ page: Component }>((ok) => (loaded = () => ok({ page: Page })))
-    const slow = () => slowPage().then(({ page }) => ({ default: page }))
-    const { nav } = makeNav([{ name: '/slow', pageName: 'Slow', load: slowPage }])
+    const { nav, slow, loaded } = slowNav()
     await open(nav, '/a')
     await open(nav, '/b')
     // Asked for under a question of the screen, which closes before it has loaded: the screen stays.
