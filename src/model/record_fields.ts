@@ -177,27 +177,128 @@ export const optRecord = <T extends Writable>(read: (json: unknown) => T, init: 
   )
 
 /**
+ * The key under which a record of a table with rare keys (`withRareKeys`) holds those keys' values:
+ * one object, shared by every record whose rare values are a table's usual ones.
+ */
+const RARE = '$rare'
+
+/** The keys of a table that nearly every record leaves at its new-record or absent value. */
+const rareKeysOf = new WeakMap<Fields, ReadonlySet<string>>()
+
+/**
+ * Marks keys of a table that nearly every record leaves at the same value (a document line's order
+ * and approval keys, '' on every line entered by scanning). Its records keep those keys' values in
+ * one object shared by every record that holds the usual values, read and written through the
+ * record's class (the keys stay readable, writable and written by `toJson` as any other); a record
+ * given another value gets an object of its own. A receipt of thousands of lines then keeps four
+ * bytes a line for those keys instead of four a key. Rare keys hold plain values (texts, numbers,
+ * flags), never lists or records, and are not the record's own properties: copy such a record with
+ * its class's `copy` or `toJson`, never by spreading it.
+ */
+export function withRareKeys<F extends Fields>(fields: F, rare: readonly (keyof F & string)[]): F {
+  for (const key of rare) {
+    const v = fields[key]!.init()
+    if (typeof v === 'object' && v !== null) throw new Error(`${key}: a rare key holds a plain value`)
+  }
+  rareKeysOf.set(fields, new Set(rare))
+  return fields
+}
+
+/**
  * What each table's records are built and walked from, made once per table: its keys on one object
  * (every record of the table is a copy of it) and its fields as pairs (a record read, made or written
- * walks them without new arrays).
+ * walks them without new arrays); for a table with rare keys, their pairs, their layout, and the
+ * shared objects of their usual values (a new record's, and a record read without them).
  */
 interface TableShape {
   layout: Record<string, unknown>
+  /** The fields kept on the record itself. */
   pairs: readonly [string, Fields[string]][]
+  /** Every field, in table order. */
+  all: readonly [string, Fields[string]][]
+  rare?: {
+    pairs: readonly [string, Fields[string]][]
+    layout: Record<string, unknown>
+    made: Readonly<Record<string, unknown>>
+    usual: readonly Readonly<Record<string, unknown>>[]
+    /** The record classes whose prototype reads and writes the rare keys. */
+    classes: WeakSet<object>
+  }
 }
 const shapes = new WeakMap<Fields, TableShape>()
+
+// Made by the JSON reader, which keeps every key of an object it reads inside the object itself; a
+// copy keeps that layout. An object given its keys one by one keeps the first few inside and the
+// rest in an array of its own: 16 bytes more a record of 32 keys, in every line of a receipt.
+const layoutOf = (keys: readonly string[]): Record<string, unknown> =>
+  JSON.parse(JSON.stringify(Object.fromEntries(keys.map((key) => [key, null])))) as Record<string, unknown>
 
 function shapeOf(fields: Fields): TableShape {
   let shape = shapes.get(fields)
   if (!shape) {
-    // Made by the JSON reader, which keeps every key of an object it reads inside the object itself;
-    // a copy keeps that layout. An object given its keys one by one keeps the first few inside and
-    // the rest in an array of its own: 16 bytes more a record of 32 keys, in every line of a receipt.
-    const layout = JSON.parse(JSON.stringify(Object.fromEntries(Object.keys(fields).map((key) => [key, null])))) as Record<string, unknown>
-    shape = { layout, pairs: Object.entries(fields) }
+    const rareKeys = rareKeysOf.get(fields)
+    const all = Object.entries(fields)
+    if (!rareKeys) shape = { layout: layoutOf(Object.keys(fields)), pairs: all, all }
+    else {
+      const own = all.filter(([key]) => !rareKeys.has(key))
+      const pairs = all.filter(([key]) => rareKeys.has(key))
+      const layout = layoutOf(pairs.map(([key]) => key))
+      const made = { ...layout }
+      for (const [key, f] of pairs) made[key] = f.init()
+      const usual = [made]
+      try {
+        const absent = { ...layout }
+        for (const [key, f] of pairs) absent[key] = f.read({}, key)
+        if (!sameValues(absent, made, pairs)) usual.push(absent)
+      } catch {
+        // A rare key that must be present: a record read without it is unreadable anyway.
+      }
+      shape = { layout: layoutOf([...own.map(([key]) => key), RARE]), pairs: own, all, rare: { pairs, layout, made, usual, classes: new WeakSet() } }
+    }
     shapes.set(fields, shape)
   }
   return shape
+}
+
+function sameValues(a: Record<string, unknown>, b: Record<string, unknown>, pairs: TableShape['pairs']): boolean {
+  for (const [key] of pairs) if (a[key] !== b[key]) return false
+  return true
+}
+
+/** The shared object of usual rare values equal to `values`, or `values` itself. */
+function usualOr(rare: NonNullable<TableShape['rare']>, values: Record<string, unknown>): Record<string, unknown> {
+  return rare.usual.find((u) => sameValues(u, values, rare.pairs)) ?? values
+}
+
+/**
+ * Gives the class whose prototype is `proto` the rare keys of its table, once: reading one reads the
+ * record's rare object, writing one gives the record a new object (shared objects are never changed).
+ */
+function rareKeysOn(proto: object, rare: NonNullable<TableShape['rare']>): void {
+  if (rare.classes.has(proto)) return
+  if (proto === Object.prototype) throw new Error('a record with rare keys has a class of its own')
+  for (const [key] of rare.pairs) {
+    Object.defineProperty(proto, key, {
+      configurable: true,
+      get(this: Record<string, Record<string, unknown>>) {
+        return this[RARE]![key]
+      },
+      set(this: Record<string, Record<string, unknown>>, v: unknown) {
+        const held = this[RARE]!
+        if (held[key] === v) return
+        const next = { ...held }
+        next[key] = v
+        this[RARE] = usualOr(rare, next)
+      },
+    })
+  }
+  rare.classes.add(proto)
+}
+
+/** A new record of the table with the prototype `proto`, its keys in place, none set yet. */
+function blankRecord(shape: TableShape, proto: object): Record<string, unknown> {
+  if (shape.rare) rareKeysOn(proto, shape.rare)
+  return Object.setPrototypeOf({ ...shape.layout }, proto) as Record<string, unknown>
 }
 
 /**
@@ -209,25 +310,32 @@ function shapeOf(fields: Fields): TableShape {
  * holds thousands of lines of 32 keys each).
  */
 export function initRecord<T extends object, F extends Fields>(target: T, fields: F, given?: Partial<RecordOf<F>>): T {
-  const { layout, pairs } = shapeOf(fields)
-  const t = Object.setPrototypeOf({ ...layout }, Object.getPrototypeOf(target) as object) as Record<string, unknown>
+  const shape = shapeOf(fields)
+  const t = blankRecord(shape, Object.getPrototypeOf(target) as object)
   // What the class itself set up on `target` (its own fields, set before the constructor's body).
   Object.assign(t, target)
-  for (const [key, f] of pairs) t[key] = f.init()
+  for (const [key, f] of shape.pairs) t[key] = f.init()
+  if (shape.rare) t[RARE] = shape.rare.made
   if (given) Object.assign(t, given)
   return t as T
 }
 
-/** Reads every field of a table's `pairs` from `json` into `target`. */
-function readPairs(target: object, pairs: TableShape['pairs'], json: unknown, what?: string): void {
+/** Reads every field of a table from `json` into `target`. */
+function readPairs(target: object, shape: TableShape, json: unknown, what?: string): void {
   const r = asObject(json, what)
   const t = target as Record<string, unknown>
-  for (const [key, f] of pairs) t[key] = f.read(r, key)
+  for (const [key, f] of shape.pairs) t[key] = f.read(r, key)
+  const rare = shape.rare
+  if (rare) {
+    const values = { ...rare.layout }
+    for (const [key, f] of rare.pairs) values[key] = f.read(r, key)
+    t[RARE] = usualOr(rare, values)
+  }
 }
 
 /** Reads every field of `fields` from `json` into `target`. */
 export function readRecord<T extends object, F extends Fields>(target: T, fields: F, json: unknown, what?: string): T {
-  readPairs(target, shapeOf(fields).pairs, json, what)
+  readPairs(target, shapeOf(fields), json, what)
   return target
 }
 
@@ -238,17 +346,17 @@ export function readRecord<T extends object, F extends Fields>(target: T, fields
  */
 export function readNewRecord<T extends object>(proto: object, fields: Fields, json: unknown, what?: string): T {
   // The table's shape looked up once a record, not once to make it and again to read it.
-  const { layout, pairs } = shapeOf(fields)
-  const t = Object.setPrototypeOf({ ...layout }, proto) as T
-  readPairs(t, pairs, json, what)
-  return t
+  const shape = shapeOf(fields)
+  const t = blankRecord(shape, proto)
+  readPairs(t, shape, json, what)
+  return t as T
 }
 
 /** Writes every field of `fields`, in table order, none as null. */
 export function writeRecord<F extends Fields>(source: object, fields: F): JsonObject {
   const s = source as Record<string, unknown>
   const out: JsonObject = {}
-  for (const [key, f] of shapeOf(fields).pairs) {
+  for (const [key, f] of shapeOf(fields).all) {
     const v = s[key]
     out[key] = v === undefined || v === null ? null : f.write(v)
   }

@@ -1,8 +1,9 @@
 import Big from 'big.js'
 import { describe, expect, it } from 'vitest'
-import { decodeJson, encodeJson, LosslessNumber, numberText, RecordError } from '@/util/json_reader'
+import { decodeJson, encodeJson, LosslessNumber, numberText, RecordError, type JsonNumber } from '@/util/json_reader'
 import { ComputePrice } from './compute_price'
-import { initRecord, optNumber, optTxt, readRecord, recordClass, texts, txt } from './record_fields'
+import { computed, shallowReactive } from 'vue'
+import { flag, initRecord, optNumber, optTxt, readRecord, recordClass, texts, txt, withRareKeys } from './record_fields'
 import { defineRecord } from './report/define_record'
 import { CustomerModel } from './customer_model'
 import { GuideModel } from './guide_model'
@@ -200,5 +201,56 @@ describe('record classes', () => {
     }
     const n = Named.read(new Named(), { name: '丙', tags: [] })
     expect([n instanceof Named, n.label()]).toEqual([true, '丙/0'])
+  })
+
+  describe('a table with rare keys', () => {
+    const Line = recordClass(
+      withRareKeys({ num: txt(), order: txt('', '无'), row: optNumber(0), closed: flag(), count: optNumber(1) }, ['order', 'row', 'closed']),
+      'Line',
+    )
+    type Line = InstanceType<typeof Line> & {
+      num: string
+      order: string
+      row: JsonNumber | undefined
+      closed: boolean
+      count: JsonNumber | undefined
+    }
+    const made = (init?: Partial<Line>) => new Line(init) as Line
+    const read = (json: object) => Line.read(new Line(), json) as Line
+
+    it('reads, makes and writes rare keys as any other, in table order', () => {
+      const r = read({ num: 'A1', order: 'JH9', row: 3, closed: true })
+      expect([r.num, r.order, r.row, r.closed, r.count]).toEqual(['A1', 'JH9', 3, true, undefined])
+      expect(Object.entries(r.toJson())).toEqual([['num', 'A1'], ['order', 'JH9'], ['row', 3], ['closed', true], ['count', null]]) // prettier-ignore
+      expect([read({}).order, read({}).row, read({}).closed]).toEqual(['', undefined, false])
+      expect([made().order, made().row, made({ order: 'JH1' }).order, made({ order: 'JH1' }).row]).toEqual(['无', 0, 'JH1', 0])
+      expect(() => read({ order: 5 })).toThrow(RecordError)
+    })
+
+    it('a rare key set on one record changes no other, however the records were made', () => {
+      const [a, b, c, d] = [made(), made(), read({}), read({})]
+      a.order = 'JH1'
+      c.closed = true
+      expect([a.order, b.order, made().order]).toEqual(['JH1', '无', '无'])
+      expect([c.closed, d.closed, read({}).closed]).toEqual([true, false, false])
+      // Set back to the usual value and changed again: still its own.
+      a.order = '无'
+      a.row = 7
+      expect([a.order, a.row, b.row, made().row]).toEqual(['无', 7, 0, 0])
+    })
+
+    it('a view of a reactive record hears a change of a rare key', () => {
+      const line = shallowReactive(made())
+      const order = computed(() => line.order)
+      expect(order.value).toBe('无')
+      line.order = 'JH2'
+      expect(order.value).toBe('JH2')
+      Object.assign(line, { order: 'JH3' })
+      expect(order.value).toBe('JH3')
+    })
+
+    it('refuses a list as a rare key', () => {
+      expect(() => withRareKeys({ tags: texts() }, ['tags'])).toThrow(/plain value/)
+    })
   })
 })

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/util/json_reader'
-import { flag, initRecord, optFlag, optNumber, optRecords, optTxt, readRecord, txt, writeRecord, type RecordOf } from '../record_fields'
+import { flag, initRecord, optFlag, optNumber, optRecords, optTxt, readRecord, txt, withRareKeys, writeRecord, type RecordOf } from '../record_fields'
 import { quantity } from './fields'
 
 const ORDER_FIELDS = {
@@ -55,41 +55,51 @@ export class SelectOrderListModel {
   }
 }
 
+/** The order's and the approval's keys of a line: a line scanned into a receipt, or taken from a draft, leaves them all as made. */
+const ORDER_LINE_KEYS = [
+  'RowNumber', 'j_jhdh', 'j_jhxh', 'j_JTolPrice', 'j_CTolPrice', 'j_CPriceVIP', 'j_PlanDh', 'j_MyState', 'j_GoodsState',
+  'j_Location', 'j_JTolPrice_Factory', 'j_Cause', 'j_EstimatedTime', 'j_CloseEstimated', 'j_shr', 'j_shrName', 'j_WJShr',
+  'j_WJShrName',
+] as const // prettier-ignore
+
 /** A purchase order line's fields, in the order a receipt being entered writes them. */
-export const PURCHASE_LINE_FIELDS = {
-  RowNumber: optNumber(0),
-  j_jhdh: txt(),
-  j_jhxh: optNumber(0),
-  j_JPrice: optNumber(0),
-  j_JTolPrice: optNumber(0),
-  j_CPrice: optNumber(0),
-  j_CTolPrice: optNumber(0),
-  j_CPriceVIP: optNumber(0),
-  ImageUrl: txt(),
-  j_PlanDh: txt(),
-  j_MyState: txt(),
-  j_GoodsState: txt(),
-  j_Location: txt(),
-  j_Num: txt(),
-  j_Name: txt(),
-  j_KindClass: txt(),
-  j_SKindClass: txt(),
-  j_JPrice_Factory: optNumber(0),
-  j_JTolPrice_Factory: optNumber(0),
-  j_colorName: txt(),
-  j_sizeName: txt(),
-  j_QuantityD: optNumber(0),
-  j_Quantity: optNumber(0),
-  j_QuantityS: optNumber(0),
-  j_Cause: txt(),
-  j_EstimatedTime: txt(),
-  j_CloseEstimated: flag(),
-  j_shr: txt(),
-  j_shrName: txt(),
-  j_WJShr: txt(),
-  j_WJShrName: txt(),
-  count: quantity(0),
-}
+export const PURCHASE_LINE_FIELDS = withRareKeys(
+  {
+    RowNumber: optNumber(0),
+    j_jhdh: txt(),
+    j_jhxh: optNumber(0),
+    j_JPrice: optNumber(0),
+    j_JTolPrice: optNumber(0),
+    j_CPrice: optNumber(0),
+    j_CTolPrice: optNumber(0),
+    j_CPriceVIP: optNumber(0),
+    ImageUrl: txt(),
+    j_PlanDh: txt(),
+    j_MyState: txt(),
+    j_GoodsState: txt(),
+    j_Location: txt(),
+    j_Num: txt(),
+    j_Name: txt(),
+    j_KindClass: txt(),
+    j_SKindClass: txt(),
+    j_JPrice_Factory: optNumber(0),
+    j_JTolPrice_Factory: optNumber(0),
+    j_colorName: txt(),
+    j_sizeName: txt(),
+    j_QuantityD: optNumber(0),
+    j_Quantity: optNumber(0),
+    j_QuantityS: optNumber(0),
+    j_Cause: txt(),
+    j_EstimatedTime: txt(),
+    j_CloseEstimated: flag(),
+    j_shr: txt(),
+    j_shrName: txt(),
+    j_WJShr: txt(),
+    j_WJShrName: txt(),
+    count: quantity(0),
+  },
+  ORDER_LINE_KEYS,
+)
 
 export interface SelectOrderDetailListModel extends RecordOf<typeof PURCHASE_LINE_FIELDS> {}
 
