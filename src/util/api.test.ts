@@ -130,22 +130,26 @@ class Screen extends Logic {
 
 describe('the request port of a screen that has closed', () => {
   it.each([
-    { name: 'an accepted reply', step: { kind: 'business', Data: 'JHA0012412010001' }, lost: false },
-    { name: 'a refusal', step: { kind: 'business', Ecode: 101, Msg: '单号已用' }, lost: false },
-    { name: 'an unreadable reply', step: { kind: 'business', Data: 5 }, read: readRows, lost: false },
+    // The server did the work: what the session keeps of it is told, though the screen is not.
+    { name: 'an accepted reply', step: { kind: 'business', Data: 'JHA0012412010001' }, lost: false, accepted: true },
+    { name: 'a refusal', step: { kind: 'business', Ecode: 101, Msg: '单号已用' }, lost: false, accepted: false },
+    { name: 'an unreadable reply', step: { kind: 'business', Data: 5 }, read: readRows, lost: false, accepted: true },
     // The server may have done the work: the write's guard is told, though the screen is not.
-    { name: 'a failure of the road', step: { kind: 'status', status: 500, body: 'x' }, lost: true },
-  ] as const)('lets $name do nothing: nothing shown, the overlay closed, no answer', async ({ step, read, lost }) => {
+    { name: 'a failure of the road', step: { kind: 'status', status: 500, body: 'x' }, lost: true, accepted: false },
+  ] as const)('lets $name do nothing: nothing shown, the overlay closed, no answer', async ({ step, read, lost, accepted }) => {
     await w.signIn()
     w.sim.script(NUMBER, { ...step, delayMs: 300 })
     const screen = new Screen(w.deps())
     let answered = false
     let told = false
-    void screen.deps.api.call(NUMBER, body, { loading: '加载中...', read, lostAfterLeaving: () => (told = true) }).then(() => (answered = true))
+    let kept = false
+    void screen.deps.api
+      .call(NUMBER, body, { loading: '加载中...', read, lostAfterLeaving: () => (told = true), acceptedAfterLeaving: () => (kept = true) })
+      .then(() => (answered = true))
     await until(() => expect(w.sim.requests(NUMBER)).toHaveLength(1))
     screen.onClose() // the back key works under the overlay
     await w.settled()
-    expect([answered, told]).toEqual([false, lost])
+    expect([answered, told, kept]).toEqual([false, lost, accepted])
     expect(w.notice.shown.filter((s) => s.kind !== 'loading' && s.kind !== 'dismiss')).toEqual([])
     expect(w.notice.loading).toBeUndefined()
   })

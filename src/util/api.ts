@@ -79,6 +79,12 @@ export interface CallOptions<T> {
    * screen, so a write's guard keeps the write in the session's ledger by this instead.
    */
   lostAfterLeaving?: () => void
+  /**
+   * Told when the screen that asked left while the request was out and the server then accepted it:
+   * the answer never reaches the screen, so what the session keeps of the write (the signed-in user
+   * record) follows the server by this instead. Nothing is shown.
+   */
+  acceptedAfterLeaving?: () => void
 }
 
 const TRANSPORT_ECODE = 99
@@ -104,6 +110,7 @@ export async function call<T = unknown>(path: string, body: RequestMap | readonl
     // The screen has left (the back key works under the overlay): whatever overlay it showed goes.
     n.dismissLoading()
     if (got.kind === 'failed' && mayHaveBeenDone({ ok: false, why: 'failed', text: got.text })) opts.lostAfterLeaving?.()
+    if (got.kind === 'reply' && got.reply.Ecode === ECODE_OK) opts.acceptedAfterLeaving?.()
     return unanswered()
   }
   if (got.kind === 'rejected') return { ok: false, why: 'rejected', text: '' }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { LoginMes } from '@/model/login_mes'
 import { FakeKvStore, useKvStore } from '@/platform/kv_store'
 import { useWorld } from '@/test/world'
+import { api } from './api'
 import { Api, setSwitchInRecord, SYSTEM_SETTING_PATH } from './api_public'
 import { MsgCash } from './msg_cash'
 
@@ -31,7 +32,7 @@ describe('Api.setSystemSetting', () => {
     const user = await signIn()
     user.SystemParameter_User!.s_IfPrintFlag = false
     user.SystemParameter_User!.s_IfPrint_TB_Flag = false
-    const saved = await Api.setSystemSetting({ s_IfPrint_TB_Flag: true }, () => setSwitchInRecord(user, 's_IfPrint_TB_Flag', true), user)
+    const saved = await Api.setSystemSetting(api, { s_IfPrint_TB_Flag: true }, () => setSwitchInRecord(user, 's_IfPrint_TB_Flag', true), user)
     expect(saved).toBe(true)
     expect(sentPairs()).toEqual([[{ keyValuePairs: { s_IfPrint_TB_Flag: true } }]])
     expect(MsgCash.user?.SystemParameter_User).toMatchObject({ s_IfPrint_TB_Flag: true, s_IfPrintFlag: true })
@@ -42,7 +43,7 @@ describe('Api.setSystemSetting', () => {
   it('switching off leaves the master as it was', async () => {
     const user = await signIn()
     user.SystemParameter_User!.s_PDAFlag = true
-    await Api.setSystemSetting({ s_PDA_PD_Flag: false }, () => setSwitchInRecord(user, 's_PDA_PD_Flag', false), user)
+    await Api.setSystemSetting(api, { s_PDA_PD_Flag: false }, () => setSwitchInRecord(user, 's_PDA_PD_Flag', false), user)
     expect(storedUser().SystemParameter_User).toMatchObject({ s_PDA_PD_Flag: false, s_PDAFlag: true })
   })
 
@@ -52,7 +53,7 @@ describe('Api.setSystemSetting', () => {
     const record = JSON.stringify(user)
     w.sim.script(SYSTEM_SETTING_PATH, { kind: 'business', Ecode: 101, Msg: '无权修改参数' })
     const onSaved = vi.fn(() => setSwitchInRecord(user, 's_IfPrint_TB_Flag', true))
-    expect(await Api.setSystemSetting({ s_IfPrint_TB_Flag: true }, onSaved, user)).toBe(false)
+    expect(await Api.setSystemSetting(api, { s_IfPrint_TB_Flag: true }, onSaved, user)).toBe(false)
     expect(onSaved).not.toHaveBeenCalled()
     expect(kv.data.get('userMsg')).toBe(before)
     expect(JSON.stringify(user)).toBe(record)
@@ -64,7 +65,7 @@ describe('Api.setSystemSetting', () => {
     const before = kv.data.get('userMsg')
     w.sim.script(SYSTEM_SETTING_PATH, { kind: 'status', status: 204, body: '' })
     const onSaved = vi.fn()
-    expect(await Api.setSystemSetting({ s_BluetoothScan_Flag: true }, onSaved, user)).toBe(false)
+    expect(await Api.setSystemSetting(api, { s_BluetoothScan_Flag: true }, onSaved, user)).toBe(false)
     expect(onSaved).not.toHaveBeenCalled()
     expect(kv.data.get('userMsg')).toBe(before)
     expect(shown()).toEqual(['loading:保存中...', 'dismiss', 'alert:请求提示:错误码：204，'])

@@ -1,6 +1,6 @@
 import type { LoginMes } from '@/model/login_mes'
 import { masterSwitchKey, SettingModel, type SettingKey, type SettingSwitchKey } from '@/model/setting_model'
-import { call, type Answer } from './api'
+import { call, type Answer, type ApiPort } from './api'
 import { SpUtil, STORE_KEY } from './sp_util'
 
 export const SYSTEM_SETTING_PATH = 'api/Print/UpdateSystemParameter_User'
@@ -13,24 +13,44 @@ export type SettingValue = boolean | string | number
 /** Server operations shared by screens of several areas. */
 export const Api = {
   /**
-   * Writes system parameters of the signed-in user. Shows "保存中..."; once the server accepts, runs
-   * `onSaved` (the caller changes `loginMes` there) and then stores `loginMes` under "userMsg", so the
-   * stored text holds the change. A refusal shows the server's `Msg` and changes nothing; a failed
-   * request ends in the request road's "请求提示" alert.
+   * Writes system parameters of the signed-in user through the screen's request port. Shows
+   * "保存中..."; once the server accepts, runs `toRecord` (the caller changes `loginMes` there, and
+   * nothing of its screen) and then stores `loginMes` under "userMsg", so the stored text holds the
+   * change. That happens also when the screen has left meanwhile: the server did switch it, so the
+   * session follows, though the screen hears nothing. A refusal shows the server's `Msg` and changes
+   * nothing; a failed request ends in the request road's "请求提示" alert.
    *
-   * Callers need not wait: the promise settles with true once the record is stored, false after a
-   * refusal or a failure, and never when the session was rejected or the request dropped.
+   * The promise settles with true once the record is stored, false after a refusal or a failure,
+   * and never when the session was rejected or the screen left: the screen's own follow-ups (its
+   * switch, its toast) come after it.
    */
-  async setSystemSetting(keyValuePairs: Partial<Record<SettingKey, SettingValue>>, onSaved: () => void, loginMes: LoginMes): Promise<boolean> {
+  async setSystemSetting(
+    port: ApiPort,
+    keyValuePairs: Partial<Record<SettingKey, SettingValue>>,
+    toRecord: () => void,
+    loginMes: LoginMes,
+  ): Promise<boolean> {
+    const keep = (): Promise<void> => {
+      toRecord()
+      return SpUtil.putObject(STORE_KEY.userMsg, loginMes)
+    }
     // The road's own "请求提示" alert shows a failure; a refusal shows its Msg in the reply dialog.
-    const got = await call(SYSTEM_SETTING_PATH, { keyValuePairs }, { loading: SAVING })
+    const got = await port.call(SYSTEM_SETTING_PATH, { keyValuePairs }, { loading: SAVING, acceptedAfterLeaving: () => void keep() })
     if (got.ok) {
-      onSaved()
-      await SpUtil.putObject(STORE_KEY.userMsg, loginMes)
+      await keep()
       return true
     }
     // A rejected session leaves for the sign-in page: a waiting caller never goes on.
     return got.why === 'rejected' ? new Promise<boolean>(() => {}) : false
+  },
+
+  /**
+   * A switch of a function menu: sends the switch alone and, once the server took it, sets it in the
+   * user record as {@link setSwitchInRecord} does (also after the screen left). Settles as
+   * {@link Api.setSystemSetting} does; the screen's switch and toast follow a true.
+   */
+  setSwitch(port: ApiPort, key: SettingSwitchKey, value: boolean, loginMes: LoginMes): Promise<boolean> {
+    return Api.setSystemSetting(port, { [key]: value }, () => setSwitchInRecord(loginMes, key, value), loginMes)
   },
 
   /** The picture width the image server compresses uploads to, in `Data`; nothing shown on any outcome. */

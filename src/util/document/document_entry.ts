@@ -4,7 +4,7 @@ import { LOGIN_SHOP_PATH, LoginShopListModel, shopOptions } from '@/model/baseMo
 import { SupListModel } from '@/model/baseModel/sup_list_model'
 import type { SettingSwitchKey } from '@/model/setting_model'
 import { errorText, isNoData } from '../api'
-import { Api, masterOf, setSwitchInRecord } from '../api_public'
+import { Api, masterOf } from '../api_public'
 import { asList } from '../json_reader'
 import { neverLeft } from '../lost_reply'
 import type { DialogCtx } from '../notice_port'
@@ -783,20 +783,18 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
 
   // ---- switches, leaving ----------------------------------------------------------------------------
 
-  /** The server first; only its acceptance changes the switch (and, when on, the cached master). */
-  setSwitch(name: Switch, value: boolean, word: string, channels: C[]): Promise<boolean> {
+  /**
+   * The server first; only its acceptance changes the switch (and, when on, the cached master). An
+   * acceptance after the screen left changes the user record alone.
+   */
+  async setSwitch(name: Switch, value: boolean, word: string, channels: C[]): Promise<boolean> {
     const key: SettingSwitchKey | undefined = this.kind.switches[name]
-    if (key === undefined) return Promise.resolve(false)
-    return Api.setSystemSetting(
-      { [key]: value },
-      () => {
-        this.switches[name].value = value
-        setSwitchInRecord(this.deps.user, key, value)
-        this.deps.notice.toast((value ? this.texts.switchedOn : this.texts.switchedOff) + word)
-        this.screen.update(...channels)
-      },
-      this.deps.user,
-    )
+    if (key === undefined) return false
+    if (!(await Api.setSwitch(this.deps.api, key, value, this.deps.user))) return false
+    this.switches[name].value = value
+    this.deps.notice.toast((value ? this.texts.switchedOn : this.texts.switchedOff) + word)
+    this.screen.update(...channels)
+    return true
   }
 
   /**

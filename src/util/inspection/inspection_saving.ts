@@ -1,6 +1,6 @@
 import { DistributionSumModel } from '@/model/sum_models'
 import { documentSwitchKey } from '@/model/setting_model'
-import { Api, setSwitchInRecord } from '../api_public'
+import { Api } from '../api_public'
 import { toInt, toNum } from '../json_reader'
 import { mayHaveBeenDone } from '../lost_reply'
 import type { RequestMap } from '../http_data_encryption'
@@ -254,15 +254,8 @@ export class InspectionSaving<L extends InspectionLine, H extends object, C exte
     const key = documentSwitchKey(family, s.kind.documentCode)
     if (!key) return false
     const state = family === 'print' ? s.printAfterSave : family === 'pda' ? s.pdaInput : s.diffMode
-    const saved = await Api.setSystemSetting(
-      { [key]: value },
-      () => {
-        state.value = value
-        setSwitchInRecord(s.user, key, value)
-      },
-      s.user,
-    )
-    if (!saved) return false
+    if (!(await Api.setSwitch(s.deps.api, key, value, s.user))) return false
+    state.value = value
     const word = family === 'print' ? T.printWord : family === 'pda' ? T.pdaWord : T.diffWord
     this.#n.toast(T.switchDone(value, word))
     s.update('bottomSheet')

@@ -6,6 +6,7 @@ import type { BoxRow } from '@/util/inspection/inspection_kind'
 import { losingReply } from '@/test/lost_reply_port'
 import type { ApiPort } from '@/util/api'
 import { INSPECTION_TEXT as T } from '@/util/inspection/inspection_texts'
+import { until } from '@/test/until'
 import { choose, header, MEMBERS, shown, started, text, type AnyLogic } from './test_kit'
 
 const w = useWorld({ open: '/Distribution', routes: ['/PhotoViewPage'] })
@@ -401,6 +402,20 @@ describe('re-check, print and switches', () => {
     expect(w.sent('api/Print/UpdateSystemParameter_User')).toEqual([{ keyValuePairs: { s_IfPrint_CH_YH_Sale_Flag: true } }])
     expect([s.s_IfPrint_CH_YH_Sale_Flag, s.s_IfPrintFlag, logic.insp.printAfterSave.value]).toEqual([true, true, true])
     expect(toasts(w.ui)).toContain('已开启打印单据功能')
+  })
+
+  it('a switch the server took after the screen was left: no toast on the next screen, the session keeps it', async () => {
+    const logic = await opened(false, MEMBERS[1])
+    const go = w.hold('api/Print/UpdateSystemParameter_User')
+    void logic.printChangeSet(true)
+    await until(() => expect(w.sim.requests('api/Print/UpdateSystemParameter_User')).toHaveLength(1))
+    logic.onClose() // the back key works under the overlay
+    await nav.backKey()
+    const before = toasts(w.ui).length
+    go()
+    await w.settled()
+    expect([toasts(w.ui).slice(before), messages()]).toEqual([[], []])
+    expect(logic.insp.user.SystemParameter_User!.s_IfPrint_CH_YH_Sale_Flag).toBe(true)
   })
 
   it.each([

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nav } from '@/platform/nav'
+import type { JsonObject } from '@/util/json_reader'
 import { MsgCash } from '@/util/msg_cash'
+import { SpUtil } from '@/util/sp_util'
 import { purchaseStore } from '../../../../sim/data/purchase'
 import { printJobsOf } from '../../../../sim/handlers/purchase_entry'
 import type { PurchaseOrderLogic } from './purchase_order_logic'
@@ -344,6 +346,23 @@ describe('the function sheet switches', () => {
     await logic.printChangeSet(false)
     expect([logic.printAfterSave.value, user.SystemParameter_User!.s_IfPrintFlag]).toEqual([false, true])
     expect(toasts(w.ui)).toContain('已关闭打印单据功能')
+  })
+
+  it('a switch the server took after the screen was left: no toast on the next screen, the session keeps the value the server took', async () => {
+    const user = await w.signIn()
+    const logic = await openedLogic(w)
+    const go = w.hold('api/Print/UpdateSystemParameter_User')
+    void logic.pdaChangeSet(false)
+    await until(() => expect(w.sim.requests('api/Print/UpdateSystemParameter_User')).toHaveLength(1))
+    logic.onClose() // the back key works under the overlay
+    await nav.backKey()
+    const before = toasts(w.ui).length
+    go()
+    await w.settled()
+    expect(toasts(w.ui).slice(before)).toEqual([])
+    expect(messages()).toEqual([])
+    expect(user.SystemParameter_User!.s_PDA_JH_JH_Flag).toBe(false)
+    await until(async () => expect(((await SpUtil.getObject('userMsg'))?.SystemParameter_User as JsonObject).s_PDA_JH_JH_Flag).toBe(false))
   })
 
   it('a refused switch keeps its value', async () => {

@@ -430,6 +430,21 @@ describe('the goods picker and the switches', () => {
     expect(toasts(w.ui)).toEqual([T.searchEmpty])
   })
 
+  it('a switch the server took after the screen was left: no toast on the next screen, the session keeps it', async () => {
+    const user = await w.signIn()
+    const { logic } = await openCount(w)
+    const go = w.hold('api/Print/UpdateSystemParameter_User')
+    void logic.bluetoothChangeSet(true)
+    await until(() => expect(w.sim.requests('api/Print/UpdateSystemParameter_User')).toHaveLength(1))
+    logic.onClose() // the back key works under the overlay
+    await nav.backKey()
+    const before = toasts(w.ui).length
+    go()
+    await w.settled()
+    expect([toasts(w.ui).slice(before), messages()]).toEqual([[], []])
+    expect(user.SystemParameter_User!.s_BluetoothScan_Flag).toBe(true)
+  })
+
   it('the PDA switch writes only its own key and turns the master on in the record; scans then work', async () => {
     const user = await w.signIn()
     const s = user.SystemParameter_User as SettingModel

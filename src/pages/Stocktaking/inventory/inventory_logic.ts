@@ -9,7 +9,7 @@ import {
   readProducts,
 } from '@/model/stocktaking/inventory_models'
 import { dataText, isNoData, type Answer } from '@/util/api'
-import { Api, setSwitchInRecord } from '@/util/api_public'
+import { Api } from '@/util/api_public'
 import { LineBook } from '@/util/document/line_book'
 import { RunningTotals, term } from '@/util/document/line_totals'
 import { ListScrollController } from '@/util/document/list_scroll'
@@ -549,30 +549,20 @@ export class InventoryLogic extends Logic<InventoryChannel> {
     this.scanListening.value = this.pdaInput.value
   }
 
-  pdaChangeSet(value: boolean): Promise<boolean> {
-    return Api.setSystemSetting(
-      { s_PDA_PD_Flag: value },
-      () => {
-        this.pdaInput.value = value
-        setSwitchInRecord(this.user, 's_PDA_PD_Flag', value)
-        this.deps.notice.toast(T.switched(value, 'PDA输入功能'))
-        this.update('InventoryBottomSheet')
-      },
-      this.user,
-    )
+  async pdaChangeSet(value: boolean): Promise<boolean> {
+    if (!(await Api.setSwitch(this.deps.api, 's_PDA_PD_Flag', value, this.user))) return false
+    this.pdaInput.value = value
+    this.deps.notice.toast(T.switched(value, 'PDA输入功能'))
+    this.update('InventoryBottomSheet')
+    return true
   }
 
-  bluetoothChangeSet(value: boolean): Promise<boolean> {
-    return Api.setSystemSetting(
-      { s_BluetoothScan_Flag: value },
-      () => {
-        this.bluetooth.value = value
-        setSwitchInRecord(this.user, 's_BluetoothScan_Flag', value)
-        if (value) this.scanFocus.requestFocus()
-        this.deps.notice.toast(T.switched(value, '蓝牙扫码输入功能'))
-        this.update('InventoryBottomSheet', 'ComInput')
-      },
-      this.user,
-    )
+  async bluetoothChangeSet(value: boolean): Promise<boolean> {
+    if (!(await Api.setSwitch(this.deps.api, 's_BluetoothScan_Flag', value, this.user))) return false
+    this.bluetooth.value = value
+    if (value) this.scanFocus.requestFocus()
+    this.deps.notice.toast(T.switched(value, '蓝牙扫码输入功能'))
+    this.update('InventoryBottomSheet', 'ComInput')
+    return true
   }
 }
