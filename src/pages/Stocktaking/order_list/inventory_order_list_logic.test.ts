@@ -245,16 +245,47 @@ describe('a new order', () => {
   it('a store whose count mode is "False" offers only 全盘; a reply without a mode opens no form', async () => {
     await w.signIn()
     const logic = await opened('A102')
-    await logic.getSetting()
+    logic.newOrder()
+    await onTop(ORDER_PAGE.form)
     expect(logic.pdMode.value).toBe('False')
     logic.chooseType('2')
     expect(logic.countType.value).toBe('1')
     nav.back()
     const other = await opened()
     w.sim.script(API.countMode, { kind: 'business', Data: { s_PDMode: '' } })
-    await other.getSetting()
+    other.newOrder()
+    await w.settled()
     expect(messages()).toEqual([T.noCountMode])
     expect(names()).not.toContain(ORDER_PAGE.form)
+    expect(w.sent(API.number)).toHaveLength(1)
+  })
+
+  it.each([
+    { name: 'the count mode', held: API.countMode, known: false },
+    { name: 'the number', held: API.number, known: true },
+  ])('"新建" tapped again while $name is on its way asks nothing more and opens one form', async ({ held, known }) => {
+    await w.signIn()
+    const logic = await opened()
+    if (known) logic.pdMode.value = 'True'
+    const go = w.hold(held)
+    logic.newOrder()
+    await until(() => expect(w.sim.requests(held)).toHaveLength(1))
+    logic.newOrder()
+    go()
+    await onTop(ORDER_PAGE.form)
+    await w.settled()
+    logic.newOrder() // the form covers the list: a tap that still reaches it changes nothing
+    await w.settled()
+    expect([w.sent(API.countMode).length, w.sent(API.number).length]).toEqual([known ? 0 : 1, 1])
+    expect(names().filter((n) => n === ORDER_PAGE.form)).toHaveLength(1)
+    const first = logic.newOrderNo.value
+    nav.back()
+    await w.settled()
+    logic.newOrder() // the next opening asks its own number
+    await onTop(ORDER_PAGE.form)
+    await w.settled()
+    expect(w.sent(API.number)).toHaveLength(2)
+    expect(logic.newOrderNo.value).not.toBe(first)
   })
 })
 

@@ -160,29 +160,40 @@ export class InventoryOrderListLogic extends Logic<InventoryOrderListChannel> {
 
   // ---- the new order -------------------------------------------------------------------------
 
-  /** "新建". */
+  /**
+   * "新建", once at a time: a tap while the count mode, the number or the form of the last one is
+   * still on its way, or while that form is open, asks the server nothing more.
+   */
   newOrder(): void {
-    if (this.pdMode.value !== '') {
-      void this.getDzh()
-      void openAddInventory()
-      return
-    }
-    void this.getSetting()
+    if (this.#starting) return
+    this.#starting = true
+    void this.#startOrder().finally(() => (this.#starting = false))
   }
 
-  async getSetting(): Promise<void> {
-    if (this.shopId.value === '') return this.deps.notice.toast(T.noShopForNew)
+  #starting = false
+
+  /** The count mode when not yet known; then the number, without overlay, and the form at once. */
+  async #startOrder(): Promise<void> {
+    if (this.pdMode.value === '' && !(await this.getSetting())) return
+    await Promise.all([this.getDzh(), openAddInventory()])
+  }
+
+  /** Reads the store's count mode into `pdMode`; true when it came. */
+  async getSetting(): Promise<boolean> {
+    if (this.shopId.value === '') {
+      this.deps.notice.toast(T.noShopForNew)
+      return false
+    }
     const got = await this.deps.api.call(ORDER_API.countMode, { shopNum: this.shopId.value }, { loading: T.loading, noData: { show: T.noCountMode } })
-    if (!got.ok) return
+    if (!got.ok) return false
     const mode =
       typeof got.data === 'object' && got.data !== null && !Array.isArray(got.data) ? (got.data as Record<string, unknown>).s_PDMode : undefined
     if (typeof mode !== 'string' || mode === '') {
       void this.deps.notice.defaultDialog(T.noCountMode)
-      return
+      return false
     }
     this.pdMode.value = mode
-    void this.getDzh()
-    void openAddInventory()
+    return true
   }
 
   async getDzh(isRefresh = false): Promise<void> {
