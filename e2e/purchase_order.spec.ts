@@ -150,20 +150,30 @@ test.describe('purchase receipt entry on a 360 px phone', () => {
       await terminalScan(app, barcode(num))
       await expect(lineOf(app, num)).toHaveCount(1)
     }
-    // 499 + 1 + 1 pieces: amounts of nine and more digits.
+    // 999999 + 1 + 1 pieces: four totals, three of them amounts of nine and more digits.
     await lineOf(app, 'LQ24A00101S').getByTestId('line-count').click()
     const edit = app.getByTestId('line-edit')
-    await edit.locator('input').last().fill('499')
+    await edit.locator('input').last().fill('999999')
     await edit.getByRole('button', { name: '确认' }).click()
     await expect(edit).toHaveCount(0)
     const totals = entry(app).getByTestId('po-totals')
-    await expect(totals).toContainText('数量501')
-    const bar = await box(totals)
-    for (const value of await totals.locator('.entry-totals__value').all()) {
-      await expect(value).toHaveText(/^\d+(\.\d+)?$/)
-      expect(await showsAll(value)).toBe(true)
-      const v = await box(value)
-      expect(v.y + v.height).toBeLessThanOrEqual(bar.y + bar.height)
+    await expect(totals).toContainText('数量1000001')
+    const values = totals.locator('.entry-totals__value')
+    await expect(values).toHaveText([/^\d+$/, ...Array.from({ length: 3 }, () => /^\d{9,}\.\d+$/)])
+    const menu = totals.getByRole('button', { name: '功能' })
+    // Each figure whole, on one line of its own, clear of the next and of "功能".
+    for (const width of [390, 360]) {
+      await app.setViewportSize({ width, height: 780 })
+      await totals.screenshot({ path: `e2e/artifacts/purchase_order-totals-${width}.png` })
+      const bar = await box(totals)
+      const boxes = [...(await Promise.all((await values.all()).map(box))), await box(menu)]
+      for (const value of await values.all()) {
+        expect(await showsAll(value)).toBe(true)
+        expect(await value.evaluate((e) => e.clientHeight <= parseFloat(getComputedStyle(e).lineHeight))).toBe(true)
+        const v = await box(value)
+        expect(v.y + v.height).toBeLessThanOrEqual(bar.y + bar.height)
+      }
+      for (const [i, b] of boxes.slice(1).entries()) expect(b.x).toBeGreaterThanOrEqual(boxes[i]!.x + boxes[i]!.width)
     }
 
     // The windowed list's rows are as tall as the cards: nothing of a card cut, no blank band under

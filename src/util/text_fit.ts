@@ -18,6 +18,13 @@ export function surelyFits(text: string, widthPx: number, fontPx: number): boole
   return true
 }
 
+/** The most room a text on one line may take, in em, counted as {@link surelyFits} counts it. */
+export function sureEms(text: string): number {
+  let ems = 0
+  for (let i = 0; i < text.length; i++) ems += charEms(text.charCodeAt(i))
+  return ems
+}
+
 function charEms(code: number): number {
   if ((code >= 0x30 && code <= 0x39) || NARROW.includes(code)) return 0.7
   if (code >= 0x20 && code < 0x7f) return 1.2
