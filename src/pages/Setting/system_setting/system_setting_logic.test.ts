@@ -101,6 +101,20 @@ describe('writing', () => {
     expect(toasts()).toEqual(['保存成功'])
   })
 
+  it('a change the server took after the screen was left: no toast on the next screen, the user record and "userMsg" follow the server', async () => {
+    const logic = await openScreen()
+    const go = w.hold(SYSTEM_SETTING_PATH)
+    void logic.setSpecialGoods(false)
+    await until(() => expect(sent()).toHaveLength(1))
+    logic.onClose() // the back key works under the overlay
+    await nav.backKey()
+    go()
+    await w.settled()
+    expect([toasts(), messages()]).toEqual([[], []])
+    expect(user.SystemParameter_User?.s_NotCountRelatedSQLMethodFlag).toBe(true)
+    await until(() => expect(storedParameters()?.s_NotCountRelatedSQLMethodFlag).toBe(true))
+  })
+
   it('a refused change leaves the control, the copy, the user record and the store as they were', async () => {
     const logic = await openScreen()
     const before = JSON.stringify(user.toJson())

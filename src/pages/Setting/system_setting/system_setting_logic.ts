@@ -5,19 +5,17 @@ import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import type { LoginMes } from '@/model/login_mes'
 import { SETTING_KEYS, SettingModel, type SettingKey, type SettingSwitchKey, type SettingTextKey } from '@/model/setting_model'
 import type { CallOptions } from '@/util/api'
-import { SYSTEM_SETTING_PATH } from '@/util/api_public'
+import { Api } from '@/util/api_public'
 import { BaseDataUtil } from '@/util/base_data_util'
 import { asList } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import { screenDeps, type ScreenDeps } from '@/util/screen_deps'
-import { SpUtil, STORE_KEY } from '@/util/sp_util'
 import type { SwitchFamily } from './model/setting_pages'
 
 export const SEARCH_SETTING_PATH = 'api/Print/SearchSystemParameter_User'
 
 export const SETTING_TEXT = {
   loading: '加载中...',
-  saving: '保存中...',
   saved: '保存成功',
   clearPrinter: '清除置空',
   toSettings: '前往设置',
@@ -101,11 +99,13 @@ export class SystemSettingLogic extends Logic<SystemSettingChannel> {
    * copy), hands the parameters to the user record and stores it. Resolves with whether it was taken.
    */
   async setSetting(keyValuePairs: KeyValuePairs, onSaved: () => void): Promise<boolean> {
-    const got = await this.#call(SYSTEM_SETTING_PATH, { keyValuePairs }, { loading: SETTING_TEXT.saving })
-    if (!got.ok) return false
-    onSaved()
-    this.#toUserRecord(Object.keys(keyValuePairs) as SettingKey[])
-    await SpUtil.putObject(STORE_KEY.userMsg, this.loginMes)
+    const written = Object.keys(keyValuePairs) as SettingKey[]
+    // Also when the server takes it after the screen was left: the user record follows the server.
+    const toRecord = (): void => {
+      onSaved()
+      this.#toUserRecord(written)
+    }
+    if (!(await Api.setSystemSetting(this.deps.api, keyValuePairs, toRecord, this.loginMes))) return false
     this.deps.notice.toast(SETTING_TEXT.saved)
     return true
   }
