@@ -26,7 +26,7 @@ import { LOGIN_TEXT, LoginLogic } from '@/pages/login/login_logic'
 import { LOGIN_HELPER_TEXT } from '@/util/login_helper'
 import { PurchaseOrderLogic } from '@/pages/BuyTools/purchaseorder/purchase_order_logic'
 import { PURCHASE_PATH, PURCHASE_ROUTE, TEXT } from '@/pages/BuyTools/purchaseorder/purchase_order_text'
-import { RECEIPT_TYPE } from '@/pages/BuyTools/purchaseorder/receipt_kind'
+import { RECEIPT as RECEIPT_KIND, RECEIPT_TYPE } from '@/pages/BuyTools/purchaseorder/receipt_kind'
 import { ENTRY_TEXT } from '@/util/document/document_entry'
 import { toNum } from '@/util/json_reader'
 import * as allotKit from '@/pages/Allot/allotorder/test_kit'
@@ -501,6 +501,8 @@ const receiptDraftWrite: Target = {
   notFaults: { dataWrongType: 'the reply of a draft write is read for Ecode and Msg only' },
 }
 
+const RECEIPT_NOT_SAVED = RECEIPT_KIND.save.lost!.texts.notDone(DRAFT_NUMBER)
+
 const receiptSave: Target = {
   name: 'receipt entry: save',
   resends: true,
@@ -520,7 +522,19 @@ const receiptSave: Target = {
       answered: () => expect(screen.texts()).toContain(TEXT.savedAsk),
     }
   },
-  texts: ROAD_TEXTS,
+  // A save that may have reached the server is looked up among the store's saved receipts, and what
+  // was found is said; only a connection that never opened shows the road's alert.
+  texts: {
+    ...ROAD_TEXTS,
+    noHeaders: RECEIPT_NOT_SAVED,
+    status500: RECEIPT_NOT_SAVED,
+    emptyBody: RECEIPT_NOT_SAVED,
+    midDataNotJson: RECEIPT_NOT_SAVED,
+    slowBody: RECEIPT_NOT_SAVED,
+    // Every connection refused: the look-up too.
+    refused: RECEIPT_KIND.save.lost!.texts.unknown(DRAFT_NUMBER),
+    doneLate: TEXT.savedAsk,
+  },
   notFaults: { dataWrongType: 'the save reply is read for Ecode and Msg only' },
 }
 

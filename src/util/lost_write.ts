@@ -152,7 +152,9 @@ export class LostWriteGuard<W> {
    * Sends `write` to `path`. Kept writes of other targets are looked up and reported first, and then
    * this one waits; the kept one of the same target is looked up: when it stood, this one does not
    * go out and the screen hears 'done' for the kept one; while it is still unknown nothing goes out.
-   * A refusal shows its `Msg` as the reply's dialog, unless it proves a resent write stood.
+   * A refusal shows its `Msg` as the reply's dialog, unless it proves a resent write stood or the
+   * caller asks it `refusal: 'quiet'` (it shows the text itself, after closing a question the dialog
+   * would otherwise close with).
    */
   async send<T>(write: W, path: string, body: RequestMap | readonly RequestMap[], opts: CallOptions<T> = {}): Promise<WriteEnd<W, T>> {
     await this.#opening
@@ -180,7 +182,7 @@ export class LostWriteGuard<W> {
       const resent = this.#resent
       this.#resent = undefined
       if (resent !== undefined && this.kind.usedBy?.(resent, got.text)) return { kind: 'done', write: resent, found: true }
-      void this.deps.notice.defaultDialog(this.kind.refusalText?.(write, got.text) ?? got.text)
+      if (opts.refusal !== 'quiet') void this.deps.notice.defaultDialog(this.kind.refusalText?.(write, got.text) ?? got.text)
     }
     return { kind: 'notDone', got }
   }

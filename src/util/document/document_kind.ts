@@ -156,7 +156,7 @@ export interface SaveProtocol<L, F extends string> {
    */
   readonly refusedWithRows?: { readonly code: number; clear(): void; show(msg: string, data: unknown): void }
   /**
-   * How a save whose reply was lost ('atOnce' saves) is found out: it is kept in the session's ledger
+   * How a save whose reply was lost is found out: it is kept in the session's ledger
    * and the store's saved documents are searched for its number, then and before the next save of
    * the kind goes out, also after the screen was left and opened again. Absent: no look-up.
    */

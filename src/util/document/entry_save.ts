@@ -1,12 +1,15 @@
 import { isJsonNumber } from '../json_reader'
 import type { DialogCtx } from '../notice_port'
 import { isNoData } from '../api'
-import type { BusinessReply } from '../http_data_encryption'
+import type { BusinessReply, RequestMap } from '../http_data_encryption'
 import { LostWriteGuard } from '../lost_write'
 import { mayHaveBeenDone } from '../lost_reply'
 import type { AfterSave, SavedDocument, SaveProtocol } from './document_kind'
 import type { DocumentEntry } from './document_entry'
 import { RemotePrint } from './remote_print'
+
+/** How a save from a question kept open ended: the question closes unless it stays 'open' for another try. */
+type KeptAskEnd = { readonly kind: 'saved' } | { readonly kind: 'open' } | { readonly kind: 'refused'; readonly text: string }
 
 /**
  * Saving an entry's document (the refusals, the question, the save, the print, the next number) and
@@ -105,17 +108,39 @@ export class EntrySave<L extends object, G, S, C extends string, F extends strin
     }
     const number = this.entry.number.value
     this.#saving = true
-    let got
+    let end: KeptAskEnd
     try {
-      got = await this.entry.deps.api.call(this.#protocol.path, body, { refusal: 'quiet' })
+      end = this.#lost ? await this.#sendGuarded(this.#lost, number, body) : await this.#sendKeepingAsk(body)
     } finally {
       this.#saving = false
     }
-    if (!got.ok && got.why !== 'refused') return
+    if (end.kind === 'open') return
     n.dismissLoading()
     ask.close()
-    if (!got.ok) return void n.defaultDialog(got.text)
-    this.#saved(number)
+    if (end.kind === 'saved') return this.#saved(number)
+    void n.defaultDialog(end.text)
+  }
+
+  /** The save of a question kept open; a refusal is shown once the question is closed, a failure leaves it open. */
+  async #sendKeepingAsk(body: RequestMap): Promise<KeptAskEnd> {
+    const got = await this.entry.deps.api.call(this.#protocol.path, body, { refusal: 'quiet' })
+    if (got.ok) return { kind: 'saved' }
+    return got.why === 'refused' ? { kind: 'refused', text: got.text } : { kind: 'open' }
+  }
+
+  /**
+   * The save of a question kept open, through the kind's guard: a save whose reply was lost is
+   * looked up before it goes out again, and found held it is the save done. The question stays open
+   * for another try while the save is found not held, is still unknown or waits for another's report.
+   */
+  async #sendGuarded(guard: LostWriteGuard<SavedDocument>, number: string, body: RequestMap): Promise<KeptAskEnd> {
+    const saving = this.#protocol.saving ?? this.entry.texts.loading
+    const saved = { number, storeNum: this.entry.storeNum.value }
+    const end = await guard.send(saved, this.#protocol.path, body, { loading: saving, refusal: 'quiet' })
+    if (end.kind === 'done') return { kind: 'saved' }
+    this.entry.deps.notice.dismissLoading()
+    const got = end.kind === 'notDone' ? end.got : undefined
+    return got?.ok === false && got.why === 'refused' ? { kind: 'refused', text: got.text } : { kind: 'open' }
   }
 
   /** "确认" of a question closed at once, asked at `asked` (the entry's count of draft re-reads). */

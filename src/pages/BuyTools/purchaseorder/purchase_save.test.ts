@@ -139,17 +139,17 @@ describe('saving', () => {
 })
 
 describe('failures around the save', () => {
-  it('a save that fails on the road keeps the question open; "确认" sends it again and it goes through', async () => {
+  it('a save that fails on the road is looked up: found not saved, the question stays open and "确认" sends it again', async () => {
     const logic = await filled({ print: false })
     w.sim.script(SAVE, { kind: 'status', status: 502 })
     logic.onSubmit()
     const ask = await dialogOnTop('确认保存采购进货单？')
     press('confirm', ask)
     await w.settled()
-    expect(messages()).toEqual(['确认保存采购进货单？', '请求响应状态异常！'])
+    expect(messages()).toEqual(['确认保存采购进货单？', `网络异常，经向服务器核对，采购进货单${logic.jhdh.value}未保存，可再次保存`])
     expect(w.ui.loading).toBeUndefined()
     expect(logic.homeList).toHaveLength(2)
-    nav.close(nav.current!.id) // the road's alert
+    nav.close(nav.current!.id) // what the look-up found
     press('confirm', ask)
     await w.settled()
     expect(w.sent(SAVE)).toHaveLength(2)

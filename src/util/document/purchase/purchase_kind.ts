@@ -1,12 +1,21 @@
-import { GetPreOrderModel, ProductListModel, type PurchaseOrderSumModel, type SelectOrderDetailListModel } from '@/model/purchase'
+import {
+  GetPreOrderModel,
+  ProductListModel,
+  PurchaseSelectListModel,
+  type PurchaseOrderSumModel,
+  type SelectOrderDetailListModel,
+} from '@/model/purchase'
 import type { SettingSwitchKey } from '@/model/setting_model'
+import { isNoData } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
-import { numberText, orNull, toInt } from '@/util/json_reader'
+import { asList, numberText, orNull, toInt } from '@/util/json_reader'
 import type { DefaultPrinterSetting, DocumentKind, EntryChannels, EntryHeader, EntryTexts } from '../document_kind'
 import type { SearchKind } from '../entry_goods'
 import { PRODUCT_FIELDS } from '../goods_fields'
 import type { RunningTotals } from '../line_totals'
+import { lostSaveBySearch } from '../lost_save'
 import { lineMatches } from './line_edit'
+import { IMPORT_PATH } from './purchase_import'
 import { lineFromDraft, lineFromProduct, lineFromScan, purchaseSum, purchaseTotals } from './purchase_lines'
 import { PURCHASE_ENTRY_PATH } from './purchase_texts'
 
@@ -45,6 +54,8 @@ export interface PurchaseKindData<C extends string> {
   readonly numberType: string
   /** The save's `j_type`. */
   readonly saveType: number
+  /** A save whose reply was lost: the ledger's name of the kind's saves, and the document as the user names it. */
+  readonly lost: { readonly ledgerKind: string; readonly word: string }
   /** Whether a line with this count goes out with the save. */
   savesLine(count: number | undefined): boolean
   readonly defaultPrinterKey: DefaultPrinterSetting
@@ -152,6 +163,25 @@ export function purchaseKind<C extends string>(data: PurchaseKindData<C>): Docum
         texts: { savedAsk: x.savedAsk, newDocument: x.newDocument, checkDocument: x.checkDocument, checked: x.checked },
         checkedBefore: (reason) => reason.includes('已审核'),
       },
+      // A save whose reply was lost: the store's saved documents of the kind, checked or not, are
+      // searched for its number (the server spends the draft with the save, so the next visit
+      // starts under a new number and only this search tells whether the first one stood).
+      lost: lostSaveBySearch({
+        ...data.lost,
+        path: IMPORT_PATH.saved,
+        loading: x.loading,
+        body: ({ number, storeNum }) => ({
+          j_sh: '2',
+          j_type: data.saveType,
+          j_Jhdh: number,
+          Begin: '',
+          End: '',
+          ShopID: [storeNum],
+          Paging: { Page: 1, PageSize: 20 },
+        }),
+        rows: (d) => (isNoData(d) ? [] : asList(d, 'Data').map((j) => PurchaseSelectListModel.fromJson(j))),
+        numberOf: (row) => row.j_jhdh,
+      }),
     },
     draft: {
       prefix: 'JH',
