@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { CAMERA_BARCODE, purchaseStore } from '../sim/data/purchase'
 import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { expect, test } from './fixtures'
-import { answer, currentRoute, expectNoLoading, openTool, routeOf, signIn, terminalScan, toast } from './steps'
+import { answer, currentRoute, dialog, expectNoLoading, openTool, routeOf, signIn, terminalScan, toast } from './steps'
 
 const entry = (page: Page) => routeOf(page, '/PurchaseOrder')
 const lineOf = (page: Page, goods: string) => entry(page).locator(`[data-goods="${goods}"]`)
@@ -118,6 +118,51 @@ test.describe('purchase receipt entry', () => {
     const count = Number(await lineOf(app, 'LQ24A00102M').getByTestId('line-count').textContent())
     expect(count).toBeGreaterThanOrEqual(2)
     await expect(entry(app).getByTestId('po-totals')).toContainText(`数量${count}`)
+  })
+
+  test('a save whose reply was lost, the screen left: coming back under a new number, the clerk is told the first was saved', async ({
+    app,
+    sim,
+  }) => {
+    // The client gives up on a reply after 30 s: the server saves, the reply comes later.
+    test.setTimeout(150_000)
+    const SAVE = 'api/Wholesale/JH/JHAdd'
+    const code = purchaseStore(sim.state).goods.find((g) => g.j_Num === 'LQ24A00101S')!.barcode
+    await signIn(app)
+    await openTool(app, '采购管理', '采购进货单')
+    await expect(entry(app)).toContainText(/单号：JHA001\d+/)
+    const number = (
+      (await entry(app)
+        .getByText(/^单号：/)
+        .textContent()) ?? ''
+    )
+      .replace('单号：', '')
+      .trim()
+    await entry(app).getByTestId('po-supplier').click()
+    await app.getByRole('option', { name: '杭州织造有限公司' }).click()
+    await terminalScan(app, code)
+    await expect(lines(app)).toHaveCount(1)
+    sim.script(SAVE, { kind: 'doneLate', ms: 45_000 })
+    // The saved receipts cannot be read right after the lost reply.
+    sim.script('api/Wholesale/SearchJH/Search_JHtj', { kind: 'status', status: 500, body: '' })
+    await entry(app).getByRole('button', { name: '保存单据' }).click()
+    // The question stays open until the reply.
+    await dialog(app, '确认保存采购进货单？').getByRole('button', { name: '确认', exact: true }).click()
+    const unknown = `网络异常，采购进货单${number}可能已保存，暂时无法核对，再次保存时将先核对`
+    await expect(dialog(app, unknown)).toBeVisible({ timeout: 60_000 })
+    await answer(app, unknown, '知道了')
+    await answer(app, '确认保存采购进货单？', '取消')
+    await entry(app).locator('.van-nav-bar__left').click()
+    await answer(app, '当前存在未保存的单据，是否确认退出？', '狠心退出')
+    await expect(entry(app)).toHaveCount(0)
+
+    // The save spent the draft: the receipt opens empty under a new number, and says the first stood.
+    await openTool(app, '采购管理', '采购进货单')
+    await answer(app, `网络异常，经向服务器核对，采购进货单${number}已保存`, '知道了')
+    await expect(entry(app)).toContainText(/单号：JHA001\d+/)
+    await expect(entry(app)).not.toContainText(`单号：${number}`)
+    await expect(lines(app)).toHaveCount(0)
+    expect(sim.requests(SAVE)).toHaveLength(1)
   })
 })
 
