@@ -8,6 +8,7 @@ import { losingReply } from '@/test/lost_reply_port'
 import type { ApiPort } from '@/util/api'
 import { LEDGER_TEXT } from '@/util/lost_write'
 import { LosslessNumber } from '@/util/json_reader'
+import { NET_TEXT } from '@/util/net_text'
 import { stocktakingStore } from '../../../../sim/data/stocktaking'
 import { INVENTORY_ROUTE, InventoryLogic } from './inventory_logic'
 import { INVENTORY_API as API, INVENTORY_TEXT as T } from './inventory_text'
@@ -390,6 +391,58 @@ describe('a submission whose reply was lost, the screen left and opened again', 
     await openCount(w)
     press('confirm', await dialogOnTop(T.submittedEarlier(dzh)))
     expect([w.sent(API.submit).length, w.sent(API.records).length]).toEqual([1, 2])
+  })
+})
+
+describe('a barcode scan whose reply was lost', () => {
+  const code = BARCODE.coatBlackS
+  async function scanning(api?: ApiPort): Promise<InventoryLogic> {
+    await w.signIn()
+    const { logic } = await openCount({ deps: () => w.deps(api ? { api } : {}), settled: () => w.settled() })
+    logic.pdaInput.value = true
+    return logic
+  }
+
+  it('that booked its piece: the running record shows it, the screen says so, and the count opened again takes up the same', async () => {
+    const logic = await scanning(losingReply(w.deps().api, API.lookup))
+    w.scanner.emit(code)
+    press('confirm', await dialogOnTop(T.scanCounted(code)))
+    expect([shown(logic), logic.total.value]).toEqual([['LQ24A00101S x1'], '1'])
+    // The count order opened again: what it takes up is what the screen showed.
+    const { logic: again } = await openCount(w, { takeUp: 'confirm' })
+    expect(shown(again)).toEqual(['LQ24A00101S x1'])
+    expect(w.sent(API.lookup)).toHaveLength(1)
+  })
+
+  it('while the record cannot be read, a scan, an addition and "完成提交" only read it; then the next scan counts', async () => {
+    const logic = await scanning()
+    w.sim.script(API.lookup, { kind: 'status', status: 502 })
+    w.sim.script(API.running, { kind: 'status', status: 502, times: 2 })
+    w.scanner.emit(code)
+    press('confirm', await dialogOnTop(T.scanUnsure(code)))
+    w.scanner.emit(BARCODE.coatBlackM)
+    press('confirm', await dialogOnTop(T.scanUnsure(code)))
+    await logic.listInsert(line('LQ24A00101M', 2), 'add')
+    press('confirm', await dialogOnTop(T.scanNotCounted(code)))
+    expect([w.sent(API.lookup).length, w.sent(API.edit).length, shown(logic)]).toEqual([1, 0, []])
+    w.scanner.emit(code)
+    await w.settled()
+    expect(shown(logic)).toEqual(['LQ24A00101S x1 *'])
+    logic.onSubmit()
+    await dialogOnTop(T.submitAsk)
+  })
+
+  it('a scan that never left is the road’s alert and reads nothing', async () => {
+    const real = w.deps().api
+    const neverLeaves: ApiPort = {
+      call: (p, body, opts) =>
+        p === API.lookup ? Promise.resolve({ ok: false, why: 'failed', text: NET_TEXT.connectionTimeout }) : real.call(p, body, opts),
+    }
+    await scanning(neverLeaves)
+    w.scanner.emit(code)
+    await w.settled()
+    expect(w.notice.texts('alert')).toEqual([NET_TEXT.connectionTimeout])
+    expect(w.sent(API.running)).toHaveLength(1) // the opening's
   })
 })
 

@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue'
+import type Big from 'big.js'
 import {
   InventoryLogModel,
   InventoryOrderListModel,
@@ -15,7 +16,9 @@ import { RunningTotals, term } from '@/util/document/line_totals'
 import { ListScrollController } from '@/util/document/list_scroll'
 import { addsSingleMatch, SCAN_MODE, scanModeOf } from '@/util/document/scan_lookup'
 import { asList, type JsonNumber } from '@/util/json_reader'
+import { mayHaveBeenDone } from '@/util/lost_reply'
 import { LostWriteGuard, QUIET_LOOK_UP, type Found } from '@/util/lost_write'
+import { ROAD_ALERT_TITLE } from '@/util/net_text'
 import { Logic } from '@/util/logic'
 import type { DialogCtx } from '@/util/notice_port'
 import type { ScreenDeps } from '@/util/screen_deps'
@@ -213,6 +216,8 @@ export class InventoryLogic extends Logic<InventoryChannel> {
   async clearInventory(): Promise<void> {
     const got = await this.deps.api.call(API.dropAll, this.#recordKeys(), { loading: T.loading })
     if (!got.ok) return
+    // The running record is empty now, whatever a scan of unknown outcome booked.
+    this.#lostScan = undefined
     this.book.clear()
     this.currentIndex.value = -1
     this.onTotal()
@@ -246,6 +251,8 @@ export class InventoryLogic extends Logic<InventoryChannel> {
   }
 
   #byMode(code: string): Promise<void> {
+    // A piece that may be booked unseen: this press only finds out; the scan after it counts.
+    if (this.#lostScan !== undefined) return this.#settleLostScan()
     return addsSingleMatch(this.user) ? this.onPdaScanSuccessByCode(code) : this.onPdaScanSuccessByKind(code)
   }
 
@@ -260,12 +267,14 @@ export class InventoryLogic extends Logic<InventoryChannel> {
   async #lookup(code: string, byKind: boolean): Promise<InventoryProductModel[] | undefined> {
     const got = await this.deps.api.call(API.lookup, this.lookupBody(code, byKind), {
       loading: T.loading,
+      failure: 'quiet',
       refusal: 'quiet',
       noData: 'quiet',
       read: readProducts,
     })
     if (!got.ok) {
-      if (got.why === 'refused') void this.deps.notice.onScanError(T.refused(code, got.text))
+      if (got.why === 'failed') this.lookupFailed(code, byKind, got.text)
+      else if (got.why === 'refused') void this.deps.notice.onScanError(T.refused(code, got.text))
       else if (got.why === 'noData') void this.deps.notice.onScanError(T.noRecord(code))
       return undefined
     }
@@ -300,6 +309,56 @@ export class InventoryLogic extends Logic<InventoryChannel> {
     void this.pages.several(code)
   }
 
+  /**
+   * A look-up that failed on the road (the caller asked for it quietly). A barcode look-up books its
+   * piece: when its reply was lost once it could have reached the server, the running record is
+   * read again and shown, and what it holds of the scan is said, so that the piece is not scanned
+   * and booked a second time unseen. Any other failure is the road's own alert.
+   */
+  lookupFailed(code: string, byKind: boolean, text: string): void {
+    if (byKind || !mayHaveBeenDone({ ok: false, why: 'failed', text })) {
+      this.deps.notice.dismissLoading()
+      return void this.deps.notice.alert(text, { title: ROAD_ALERT_TITLE })
+    }
+    this.#lostScan ??= { code, total: this.#totals.figures().qty.big }
+    void this.#settleLostScan()
+  }
+
+  /** Whether the lines are the running record's; when a scan may be booked unseen, it is read and said instead. */
+  async inStep(): Promise<boolean> {
+    if (this.#lostScan === undefined) return true
+    await this.#settleLostScan()
+    return false
+  }
+
+  /** The scan whose reply was lost, and the total the screen showed before it, until the running record has been read. */
+  #lostScan: { readonly code: string; readonly total: Big } | undefined
+  #settling: Promise<void> | undefined
+
+  #settleLostScan(): Promise<void> {
+    this.#settling ??= this.#rereadRunning().finally(() => (this.#settling = undefined))
+    return this.#settling
+  }
+
+  async #rereadRunning(): Promise<void> {
+    const lost = this.#lostScan
+    if (!lost) return
+    const got = await this.deps.api.call(API.running, this.#recordKeys(), {
+      loading: T.loading,
+      ...QUIET_LOOK_UP,
+      noData: 'accept',
+      read: (d) => (isNoData(d) ? [] : readProducts(d)),
+    })
+    if (!got.ok) return void this.deps.notice.defaultDialog(T.scanUnsure(lost.code))
+    this.#lostScan = undefined
+    this.book.replaceAll(got.data)
+    this.currentIndex.value = -1
+    this.onTotal()
+    this.update('InventoryLogic')
+    const grew = this.#totals.figures().qty.big.minus(lost.total)
+    void this.deps.notice.defaultDialog(grew.eq(1) ? T.scanCounted(lost.code) : grew.eq(0) ? T.scanNotCounted(lost.code) : T.scanReread(lost.code))
+  }
+
   /** One piece of a goods that a barcode look-up booked: onto its line, or as a new line of 1. */
   bookOnePiece(match: InventoryProductModel): void {
     const at = this.book.indexOfKey(match.p_num)
@@ -319,6 +378,8 @@ export class InventoryLogic extends Logic<InventoryChannel> {
     // The several-matches page as it is now: the back key may close it while the counts go out.
     const closePage = this.deps.nav.closerOf()
     this.deps.notice.unFocusNew()
+    // The totals sent are the line's plus the typed: a line that may lack a piece booked unseen is read first.
+    if (!(await this.inStep())) return
     if (this.several.value.length === 0) return this.deps.notice.toast(T.nothingToAdd)
     const taken = this.several.value
       .filter((m) => isPositive(m.p_quantity))
@@ -381,6 +442,7 @@ export class InventoryLogic extends Logic<InventoryChannel> {
     }
     // The goods picker the count was typed on, as it is now: the back key may close it while the count goes out.
     const closePicker = this.deps.nav.closerOf()
+    if (!(await this.inStep())) return
     const existing = this.book.findByKey(line.p_num)
     const send = mode === 'add' && existing ? plusQuantity(existing.p_quantity, line.p_quantity) : line.p_quantity
     const got = await this.#edit([this.#lineMap(line, send)])
@@ -432,6 +494,8 @@ export class InventoryLogic extends Logic<InventoryChannel> {
   /** "完成提交". */
   onSubmit(): void {
     const n = this.deps.notice
+    // The count submitted is the list: one that may lack a piece booked unseen is read first.
+    if (this.#lostScan !== undefined) return void this.#settleLostScan()
     // Submitting again could store the count twice: while one's outcome is unknown, the count records are read first, and said.
     if (this.#submits.pending !== undefined) return void this.#recheck()
     if ((this.order.p_pddh ?? '') === '') return n.toast(T.noOrder)

@@ -1,3 +1,4 @@
+import { CHECKED_WITH_SERVER } from '@/util/lost_write'
 /** Paths and texts of the count screen and its pages. */
 const P = 'api/Inventory/InventoryController/'
 
@@ -45,6 +46,11 @@ export const INVENTORY_TEXT = {
   noOrder: '没有盘点单号',
   noDzhAsk: '没有单证号，是否进行获取？',
   noLines: '没有商品信息，请扫码或手动添加',
+  /** After a barcode scan whose reply was lost: what the running record, read again, holds of it. */
+  scanCounted: (code: string) => `${CHECKED_WITH_SERVER}编号：${code}已计入盘点，无需再次扫码`,
+  scanNotCounted: (code: string) => `${CHECKED_WITH_SERVER}编号：${code}未计入盘点，请重新扫码`,
+  scanReread: (code: string) => `${CHECKED_WITH_SERVER}列表已按服务器的盘点记录刷新，编号：${code}是否计入请以列表为准`,
+  scanUnsure: (code: string) => `网络异常，编号：${code}可能已计入盘点，暂时无法核对，再次扫码、添加或提交前将先向服务器核对`,
   submitAsk: '确定完成并提交本次盘点数据？',
   confirmSubmit: '确认提交',
   saved: '保存成功',

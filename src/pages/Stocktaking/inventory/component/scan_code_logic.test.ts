@@ -6,7 +6,9 @@ import { nav } from '@/platform/nav'
 import { SOUND_ASSET } from '@/platform/sound'
 import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/world'
 import { INVENTORY_ROUTE, type InventoryLogic } from '../inventory_logic'
-import { INVENTORY_API as API } from '../inventory_text'
+import { losingReply } from '@/test/lost_reply_port'
+import type { ApiPort } from '@/util/api'
+import { INVENTORY_API as API, INVENTORY_TEXT as T } from '../inventory_text'
 import { BARCODE, openCount, shown } from '../test_kit'
 import { InventoryScanCodeLogic, SCAN_CODE_TEXT } from './scan_code_logic'
 import { until } from '@/test/until'
@@ -23,9 +25,9 @@ interface Page {
 }
 
 /** The camera page open over the count screen, its camera running. */
-async function cameraPage({ fakeClock = false } = {}): Promise<Page> {
+async function cameraPage({ fakeClock = false, api }: { fakeClock?: boolean; api?: ApiPort } = {}): Promise<Page> {
   await w.signIn()
-  const { logic } = await openCount(w)
+  const { logic } = await openCount({ deps: () => w.deps(api ? { api } : {}), settled: () => w.settled() })
   if (fakeClock) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   void nav.openDialog({ component: blank, name: 'InventoryScanCode' })
   const id = nav.current!.id
@@ -120,6 +122,15 @@ describe('the camera counting page', () => {
     p.camera.read('   ')
     await ready(p)
     expect(toasts(w.ui)).toContain('扫码后播放声音或者震动出错')
+  })
+
+  it('a barcode whose reply was lost: the count screen reads its running record, says the piece is in, and the camera reads on', async () => {
+    const p = await cameraPage({ api: losingReply(w.deps().api, API.lookup) })
+    p.camera.read(BARCODE.coatBlackS)
+    press('confirm', await dialogOnTop(T.scanCounted(BARCODE.coatBlackS)))
+    expect(shown(p.logic)).toEqual(['LQ24A00101S x1'])
+    await ready(p)
+    expect(w.sent(API.lookup)).toHaveLength(1)
   })
 
   it('runs its timers on the clock and none after it closed', async () => {

@@ -79,16 +79,21 @@ export class InventoryScanCodeLogic {
 
   async #onCode(code: string): Promise<void> {
     if (code === '') return this.#signal(SCAN_CODE_TEXT.emptyCode)
+    // A piece of an earlier code may be booked unseen: this code only finds out; the next one counts.
+    if (!(await this.logic.inStep())) return this.delayedResumeCamera()
     await this.#lookup(code, !addsSingleMatch(this.logic.user))
   }
 
   async #lookup(code: string, byKind: boolean): Promise<void> {
     const got = await this.logic.deps.api.call(INVENTORY_API.lookup, this.logic.lookupBody(code, byKind), {
       loading: INVENTORY_TEXT.loading,
+      failure: 'quiet',
       refusal: 'quiet',
       noData: 'quiet',
       read: readProducts,
     })
+    // The count screen says a failure, also once this page has closed: a lost reply may have booked the piece.
+    if (!got.ok && got.why === 'failed') this.logic.lookupFailed(code, byKind, got.text)
     if (this.#reader.session.left) return this.#afterLeaving(got.ok && !byKind ? got.data : [])
     if (!got.ok) {
       if (got.why === 'rejected') return
