@@ -151,9 +151,25 @@ const DRAFT_SCREENS: Record<string, Need> = {
   'api/TempData/THCK_PLAN_YH': INSPECTION_SCREENS.thp,
 }
 
-/** A draft's read is a read; its writes, changes, line drops and clears need the kind's screens. */
+/**
+ * The entry screens' goods look-ups that count a single barcode match into the user's draft at once
+ * (the client writes no draft line for it): a draft write of the kind, by the store the look-up names.
+ */
+const COUNTING_LOOKUPS: ReadonlyArray<readonly [path: string, draftPrefix: string, storeKey: string]> = [
+  ['api/Wholesale/JH/SearJH_print', 'api/TempData/JH', 'j_shopID'],
+  ['api/Wholesale/Deliver/SearchQkc', 'api/TempData/TH', 'shopNum'],
+  ['api/Wholesale/PS/SearchPSGoods', 'api/TempData/PS', 'shopNum'],
+  ['api/WholeSale/GetWholeSaleGoods', 'api/TempData/PF', 'c_ShopId'],
+  ['api/Wholesale/Sales/GetSaleGoods', 'api/TempData/Sale', 'shopNum'],
+]
+
+/**
+ * A draft's read is a read; its writes, changes, line drops and clears need the kind's screens, as
+ * the look-ups that count into it do.
+ */
 function draftAccess(): Record<string, Access> {
   const out: Record<string, Access> = {}
+  for (const [path, prefix, storeKey] of COUNTING_LOOKUPS) out[path] = write(DRAFT_SCREENS[prefix]!, 'request', { keys: [storeKey] })
   for (const k of DRAFT_KINDS) {
     const screens = DRAFT_SCREENS[k.prefix]
     if (!screens) continue // left unclassified: the table's test names the paths
@@ -329,7 +345,6 @@ export const ACCESS: Readonly<Record<string, Access>> = {
   // Purchase receipts and returns, orders, plans and the document check.
   ...reads(
     'api/PhonePlatformNew/SupplierList',
-    'api/Wholesale/JH/SearJH_print',
     'api/Wholesale/JH/SearchGoodsJH_FY_print',
     'api/Wholesale/JH/Searchjhtj_dh_JH',
     'api/Wholesale/JH/Searchjh_dh_JH_Temp',
@@ -469,7 +484,6 @@ export const ACCESS: Readonly<Record<string, Access>> = {
   // Transfers.
   ...reads(
     'api/Wholesale/Deliver/GetShopOfThckParameNew',
-    'api/Wholesale/Deliver/SearchQkc',
     'api/Wholesale/Deliver/GetTHCKList_Temp',
     'api/Wholesale/Deliver/GetTHCK_zy',
     'api/Wholesale/Deliver/GetTHCKList',
@@ -488,7 +502,6 @@ export const ACCESS: Readonly<Record<string, Access>> = {
     'api/Wholesale/PS/SearchPS',
     'api/Wholesale/PSSearch/SearchPSTJData',
     'api/Wholesale/PSSearch/SearchPSData',
-    'api/Wholesale/PS/SearchPSGoods',
   ),
   'api/Wholesale/PS/ADDPS': write(need('配送单', '/DistributionOrder'), 'request and record'),
   'api/Wholesale/PS/PSSHS': write(DELIVERY_CHECK, 'request and record'),
@@ -505,7 +518,6 @@ export const ACCESS: Readonly<Record<string, Access>> = {
     'api/WholeSale/SearchCustomerOderNumName_WholeSale',
     'api/WholeSale/SearchYYY_WholeSale',
     'api/Wholesale/GoodsChModel/Searchh_GoodsCHTypeMerge',
-    'api/WholeSale/GetWholeSaleGoods',
     'api/WholeSale/GetWholeSaleGoodsList',
     'api/WholeSale/SearchWholeSaleTJEdit',
     'api/WholeSale/WholeSaleOrderListDetail',
@@ -513,7 +525,6 @@ export const ACCESS: Readonly<Record<string, Access>> = {
     'api/Wholesale/Sales/SearchSaleOrder',
     'api/Wholesale/BH/SearchBHCustomer',
     'api/Wholesale/Sales/SearchSalesShop',
-    'api/Wholesale/Sales/GetSaleGoods',
     'api/Wholesale/Sales/GetSaleGoodsList',
     'api/Wholesale/Sales/SearchSaleOrdertj',
     'api/Wholesale/Sales/SearchSaleOrderSH',

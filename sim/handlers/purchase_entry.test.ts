@@ -75,6 +75,16 @@ describe('purchase entry handlers', () => {
     expect(ROWS(r.Data).map((g) => g.j_Num)).toEqual(want)
   })
 
+  it('a barcode scan, which counts into the draft, needs the receipt or the return screen', async () => {
+    const scan = { g_Snum: 'S001', j_shopID: 'A001', j_jhdh: '', j_quantity: 2, j_Cause: '', j_jhdh_Tem: 'JH9', j_Type: 0, ScanCode: 'LQ24A00101S' }
+    const manager = sim.state.user('LQT001', '1001')!
+    const menus = manager.menus
+    manager.menus = menus.filter((m) => m.M_Url !== '/PurchaseOrder' && m.M_Url !== '/PurchaseRefundOrder')
+    expect(await call(API.scan, scan)).toMatchObject({ Ecode: 101, Msg: '没有采购进货单的权限' })
+    manager.menus = menus
+    expect((await call(API.draftRead, { j_Type: 0, j_ShopID: 'A001' })).Data).toBeNull()
+  })
+
   it('a single barcode match counts into the draft of the number; a save spends the draft, a check approves', async () => {
     const scan = { g_Snum: 'S001', j_shopID: 'A001', j_jhdh: '', j_quantity: 2, j_Cause: '', j_jhdh_Tem: 'JH9', j_Type: 0, ScanCode: 'LQ24A00101S' }
     await call(API.scan, scan)
