@@ -7,6 +7,15 @@ import { answer, currentRoute, dialog, expectNoLoading, openTool, routeOf, signI
 const entry = (page: Page) => routeOf(page, '/PurchaseOrder')
 const lineOf = (page: Page, goods: string) => entry(page).locator(`[data-goods="${goods}"]`)
 const lines = (page: Page) => entry(page).locator('[data-goods]')
+/** The receipt's number as its header shows it. */
+const numberOf = async (page: Page) =>
+  (
+    (await entry(page)
+      .getByText(/^单号：/)
+      .textContent()) ?? ''
+  )
+    .replace('单号：', '')
+    .trim()
 
 test.describe('purchase receipt entry', () => {
   test('scans and the product search, leave and come back to the draft, save, print and find it in the query', async ({ app, sim }) => {
@@ -21,13 +30,7 @@ test.describe('purchase receipt entry', () => {
     await expect.poll(() => currentRoute(app)).toBe('/PurchaseOrder')
     await expect(entry(app)).toContainText('采购店仓：总仓')
     await expect(entry(app)).toContainText(/单号：JHA001\d+/)
-    const number = (
-      (await entry(app)
-        .getByText(/^单号：/)
-        .textContent()) ?? ''
-    )
-      .replace('单号：', '')
-      .trim()
+    const number = await numberOf(app)
 
     // A scan before a supplier is chosen is refused with the error signal.
     await terminalScan(app, barcode('LQ24A00101S'))
@@ -131,13 +134,7 @@ test.describe('purchase receipt entry', () => {
     await signIn(app)
     await openTool(app, '采购管理', '采购进货单')
     await expect(entry(app)).toContainText(/单号：JHA001\d+/)
-    const number = (
-      (await entry(app)
-        .getByText(/^单号：/)
-        .textContent()) ?? ''
-    )
-      .replace('单号：', '')
-      .trim()
+    const number = await numberOf(app)
     await entry(app).getByTestId('po-supplier').click()
     await app.getByRole('option', { name: '杭州织造有限公司' }).click()
     await terminalScan(app, code)

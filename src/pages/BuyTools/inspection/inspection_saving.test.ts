@@ -6,7 +6,7 @@ import type { BoxRow } from '@/util/inspection/inspection_kind'
 import { losingReply } from '@/test/lost_reply_port'
 import type { ApiPort } from '@/util/api'
 import { INSPECTION_TEXT as T } from '@/util/inspection/inspection_texts'
-import { until } from '@/test/until'
+import { switchTakenAfterLeaving } from '@/test/switch_after_leaving'
 import { choose, header, MEMBERS, shown, started, text, type AnyLogic } from './test_kit'
 
 const w = useWorld({ open: '/Distribution', routes: ['/PhotoViewPage'] })
@@ -406,15 +406,11 @@ describe('re-check, print and switches', () => {
 
   it('a switch the server took after the screen was left: no toast on the next screen, the session keeps it', async () => {
     const logic = await opened(false, MEMBERS[1])
-    const go = w.hold('api/Print/UpdateSystemParameter_User')
-    void logic.printChangeSet(true)
-    await until(() => expect(w.sim.requests('api/Print/UpdateSystemParameter_User')).toHaveLength(1))
-    logic.onClose() // the back key works under the overlay
-    await nav.backKey()
-    const before = toasts(w.ui).length
-    go()
-    await w.settled()
-    expect([toasts(w.ui).slice(before), messages()]).toEqual([[], []])
+    await switchTakenAfterLeaving(
+      w,
+      () => logic.printChangeSet(true),
+      () => logic.onClose(),
+    )
     expect(logic.insp.user.SystemParameter_User!.s_IfPrint_CH_YH_Sale_Flag).toBe(true)
   })
 

@@ -10,6 +10,7 @@ import { PURCHASE_ROUTE } from './purchase_order_text'
 import { chooseSupplier, openedLogic } from './test_kit'
 import { answer, dialogOnTop, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
 import { until } from '@/test/until'
+import { switchTakenAfterLeaving } from '@/test/switch_after_leaving'
 
 const w = useWorld({ open: PURCHASE_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
 afterEach(() => vi.useRealTimers())
@@ -351,16 +352,11 @@ describe('the function sheet switches', () => {
   it('a switch the server took after the screen was left: no toast on the next screen, the session keeps the value the server took', async () => {
     const user = await w.signIn()
     const logic = await openedLogic(w)
-    const go = w.hold('api/Print/UpdateSystemParameter_User')
-    void logic.pdaChangeSet(false)
-    await until(() => expect(w.sim.requests('api/Print/UpdateSystemParameter_User')).toHaveLength(1))
-    logic.onClose() // the back key works under the overlay
-    await nav.backKey()
-    const before = toasts(w.ui).length
-    go()
-    await w.settled()
-    expect(toasts(w.ui).slice(before)).toEqual([])
-    expect(messages()).toEqual([])
+    await switchTakenAfterLeaving(
+      w,
+      () => logic.pdaChangeSet(false),
+      () => logic.onClose(),
+    )
     expect(user.SystemParameter_User!.s_PDA_JH_JH_Flag).toBe(false)
     await until(async () => expect(((await SpUtil.getObject('userMsg'))?.SystemParameter_User as JsonObject).s_PDA_JH_JH_Flag).toBe(false))
   })

@@ -14,6 +14,7 @@ import { INVENTORY_ROUTE, InventoryLogic } from './inventory_logic'
 import { INVENTORY_API as API, INVENTORY_TEXT as T } from './inventory_text'
 import { BARCODE, fakePages, FRESH, KEPT, openCount, orderOf, shown } from './test_kit'
 import { until } from '@/test/until'
+import { switchTakenAfterLeaving } from '@/test/switch_after_leaving'
 
 const w = useWorld({ open: INVENTORY_ROUTE })
 
@@ -486,15 +487,11 @@ describe('the goods picker and the switches', () => {
   it('a switch the server took after the screen was left: no toast on the next screen, the session keeps it', async () => {
     const user = await w.signIn()
     const { logic } = await openCount(w)
-    const go = w.hold('api/Print/UpdateSystemParameter_User')
-    void logic.bluetoothChangeSet(true)
-    await until(() => expect(w.sim.requests('api/Print/UpdateSystemParameter_User')).toHaveLength(1))
-    logic.onClose() // the back key works under the overlay
-    await nav.backKey()
-    const before = toasts(w.ui).length
-    go()
-    await w.settled()
-    expect([toasts(w.ui).slice(before), messages()]).toEqual([[], []])
+    await switchTakenAfterLeaving(
+      w,
+      () => logic.bluetoothChangeSet(true),
+      () => logic.onClose(),
+    )
     expect(user.SystemParameter_User!.s_BluetoothScan_Flag).toBe(true)
   })
 
