@@ -239,6 +239,17 @@ describe('record classes', () => {
       expect([a.order, a.row, b.row, made().row]).toEqual(['无', 7, 0, 0])
     })
 
+    it('a record assigned another record of the table takes its rare values too, as the line book assigns an edited line', () => {
+      const line = shallowReactive(made())
+      const order = computed(() => line.order)
+      expect(order.value).toBe('无')
+      const edited = read({ num: 'A1', order: 'JH5', row: 2 })
+      Object.assign(line, edited)
+      expect([order.value, line.row, line.closed, line.toJson()]).toEqual(['JH5', 2, false, edited.toJson()])
+      edited.order = 'JH6'
+      expect(line.order).toBe('JH5')
+    })
+
     it('a view of a reactive record hears a change of a rare key', () => {
       const line = shallowReactive(made())
       const order = computed(() => line.order)
