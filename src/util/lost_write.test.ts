@@ -154,6 +154,33 @@ describe('the session ledger of writes whose outcome is unknown', () => {
     expect(store.data.size).toBe(1)
   })
 
+  it.each([
+    { name: 'finds it', found: 'done' as const },
+    { name: 'misses it', found: 'notDone' as const },
+    { name: 'fails', found: 'unknown' as const },
+  ])('a write the server took after its screen was left is said done on the next visit, once, when its look-up $name', async ({ found }) => {
+    const ledger = session()
+    // The screen left while it was out: the port tells the guard of the success, and the screen never hears.
+    const api: ApiPort = { call: (_path, _body, opts) => (opts?.acceptedAfterLeaving?.(), new Promise<never>(() => {})) }
+    const first = new LostWriteGuard<string>(
+      { api, notice: new RecordingNotice(), user: { u_UserNum: '1001', CompanyID: 'LQT001' }, ledger },
+      {
+        ledgerKind: 'test.save',
+        target: (w) => w.slice(0, 1),
+        lookUp: () => Promise.resolve('unknown'),
+        texts: { notDone: (w) => `${w} 未保存`, unknown: (w) => `${w} 结果未知`, done: (w) => `${w} 已保存` },
+      },
+    )
+    void first.send('A1', 'pay', {})
+    await until(() => expect(store.data.size).toBe(1))
+    const other = guard([], [], false, { ledger: session(), user: '1002' })
+    const again = guard([], [found], false, { ledger: session() })
+    await until(() => expect(again.shown()).toEqual(['dialog: A1 已保存']))
+    const third = guard([], [], false, { ledger: session() })
+    await Promise.resolve()
+    expect([again.looked, again.g.pending, store.data.size, other.shown(), third.shown(), third.looked]).toEqual([['A1'], undefined, 0, [], [], []])
+  })
+
   it('a request that never left is not kept; a kept write holds nothing secret', async () => {
     const never = guard([failed(NET_TEXT.connectionTimeout)], [], false, { ledger: session() })
     await never.g.send('A1', 'pay', {})

@@ -11,8 +11,16 @@ export type Found = 'done' | 'notDone' | 'unknown'
 /** The options of a look-up's call: its own misses are shown by nobody (the guard says the outcome is unknown). */
 export const QUIET_LOOK_UP = { failure: 'quiet', refusal: 'quiet', unreadable: 'quiet' } as const satisfies CallOptions<unknown>
 
+/** The opening that names the network fault behind a look-up. */
+export const NETWORK_FAULT = '网络异常，'
+
 /** The house's opening of every message that follows a look-up after a lost reply. */
-export const CHECKED_WITH_SERVER = '网络异常，经向服务器核对，'
+export const CHECKED_WITH_SERVER = `${NETWORK_FAULT}经向服务器核对，`
+
+/** A kind's text for a write that stood, said of one the server accepted after its screen was left: no network fault was behind it. */
+export function withoutNetworkFault(text: string): string {
+  return text.startsWith(NETWORK_FAULT) ? text.slice(NETWORK_FAULT.length) : text
+}
 
 /** The guard's own words: a write held back by another one's report, and the question that ends an entry. */
 export const LEDGER_TEXT = {
@@ -90,7 +98,8 @@ export interface LostWriteDeps {
   readonly ledger?: WriteLedger
 }
 
-type Settled<W> = { write: W; found: Found }
+/** `answered`: the server accepted it after its screen was left, so it stood whatever was found. */
+type Settled<W> = { write: W; found: Found; answered?: boolean }
 
 /**
  * A write that must not be doubled by a lost reply. After a reply that may have been lost with the
@@ -101,6 +110,9 @@ type Settled<W> = { write: W; found: Found }
  * one whose outcome is unknown. A kept write of another target never answers for the write at hand:
  * it is looked up and reported under its own name, and the write at hand waits for the next press.
  * An entry ends when it was found held or not held, or when the user, asked, says they have checked.
+ * A write the server accepted after its screen was left is kept too, marked answered: the next
+ * visit looks it up as it looks up a lost one (for what the kind says of it) and says it stood,
+ * without the network fault, whatever the look-up found.
  * A write sent again after a lost reply that the server refuses because its number is used is
  * reported as the success it was. A connection that never opened did nothing: the request road's
  * plain alert shows, as for any call, and nothing is kept.
@@ -172,6 +184,8 @@ export class LostWriteGuard<W> {
       refusal: 'quiet',
       // The screen left while it was out: it never hears of the lost reply, but the next visit must.
       lostAfterLeaving: () => this.#ledger.put(this.#entry(write, sentAt)),
+      // Nor of its success: without being told, the clerk would send it again.
+      acceptedAfterLeaving: () => this.#ledger.put({ ...this.#entry(write, sentAt), answered: true }),
     })
     if (got.ok) {
       this.#resent = undefined
@@ -234,7 +248,7 @@ export class LostWriteGuard<W> {
   async #reportOthers<T>(others: LedgerEntry[]): Promise<WriteEnd<W, T>> {
     const found = await this.#settleAll(others)
     const unknown = found.filter((f) => f.found === 'unknown')
-    const lines = found.map((f) => this.#foundText(f.write, f.found))
+    const lines = found.map((f) => this.#foundText(f))
     if (unknown.length > 0) return this.#ask([...lines, LEDGER_TEXT.waits], unknown, { kind: 'waits' })
     void this.deps.notice.defaultDialog([...lines, LEDGER_TEXT.waits].join('\n'))
     return { kind: 'waits' }
@@ -265,7 +279,7 @@ export class LostWriteGuard<W> {
 
   async #lookUpOnOpening(): Promise<void> {
     const found = await this.#settleAll(this.#kept())
-    if (found.length > 0) void this.deps.notice.defaultDialog(found.map((f) => this.#foundText(f.write, f.found)).join('\n'))
+    if (found.length > 0) void this.deps.notice.defaultDialog(found.map((f) => this.#foundText(f)).join('\n'))
   }
 
   /** One after another: each look-up shows its own overlay. */
@@ -275,8 +289,9 @@ export class LostWriteGuard<W> {
     return found
   }
 
-  #foundText(write: W, found: Found): string {
-    return found === 'done' ? this.kind.texts.done(write) : found === 'notDone' ? this.kind.texts.notDone(write) : this.kind.texts.unknown(write)
+  #foundText({ write, found, answered }: Settled<W>): string {
+    if (found === 'done') return answered === true ? withoutNetworkFault(this.kind.texts.done(write)) : this.kind.texts.done(write)
+    return found === 'notDone' ? this.kind.texts.notDone(write) : this.kind.texts.unknown(write)
   }
 
   /** `live`: the write as the screen holds it, when it was just sent; else it is read from the entry. */
@@ -285,15 +300,18 @@ export class LostWriteGuard<W> {
     if (running) return running
     // Entries come here through #kept, which leaves out those the kind cannot read.
     const write = live ?? (this.#read(entry) as W)
+    const answered = entry.answered === true
     const settling = this.kind
       .lookUp(write, { quiet, sentAt: entry.sentAt })
       .catch((): Found => 'unknown')
-      .then((found) => {
-        if (found !== 'unknown') {
+      // An accepted write stood: a look-up that misses it since cannot undo it.
+      .then((looked): Settled<W> => ({ write, found: answered ? 'done' : looked, answered }))
+      .then((settled) => {
+        if (settled.found !== 'unknown') {
           this.#ledger.drop(entry.kind, entry.target, entry.user, entry.sentAt)
-          this.#resent = found === 'notDone' ? write : undefined
+          this.#resent = settled.found === 'notDone' ? write : undefined
         }
-        return { write, found }
+        return settled
       })
       .finally(() => this.#settling.delete(entry.target))
     this.#settling.set(entry.target, settling)

@@ -1,6 +1,6 @@
 import { sessionStore, type SessionStore } from '@/platform/session_store'
 
-/** One write whose outcome is unknown, as the session keeps it: what its look-up needs, nothing secret. */
+/** One write whose outcome is unknown (or unheard), as the session keeps it: what its look-up needs, nothing secret. */
 export interface LedgerEntry {
   /** The kind of write (one name per kind across the app). */
   readonly kind: string
@@ -12,6 +12,11 @@ export interface LedgerEntry {
   readonly sentAt: number
   /** The write as its kind keeps it (its number among it), plain JSON. */
   readonly write: unknown
+  /**
+   * The server accepted it after the screen that sent it was left: it stood, but nobody was told,
+   * so it is kept until the next visit has said so.
+   */
+  readonly answered?: boolean
 }
 
 const STORE_KEY = 'pendingWrites'

@@ -360,6 +360,28 @@ describe('coupon sending: a batch whose reply was lost', () => {
     expect(batches()).toEqual(sends ? ['五一回馈', '五一回馈'] : ['五一回馈'])
   })
 
+  it('whose success came after the member list was left is said on the next visit, once, as found in the send log', async () => {
+    const o = await filled([coupon()])
+    const go = w.hold(COUPON_API.send)
+    void o.logic.onSubmitSend()
+    press('confirm', await dialogOnTop(T.ask))
+    await until(() => expect(w.sim.requests(COUPON_API.send)).toHaveLength(1))
+    o.logic.onClose() // the back key works under the overlay
+    go()
+    await until(() => expect(batches()).toEqual(['五一回馈']))
+    await w.settled()
+    expect(messages()).toEqual([])
+    await queried()
+    // No network fault was behind it: the text opens with the look-up.
+    await until(() =>
+      expect(messages()).toEqual([expect.stringMatching(/^经向服务器核对，赠送记录中已有本次活动“五一回馈”（\d{4}-\d\d-\d\d \d\d:\d\d:\d\d）/)]),
+    )
+    press('confirm')
+    await queried()
+    await w.settled()
+    expect([messages(), w.notice.texts('dialog').length, w.sim.requests(COUPON_API.send).length]).toEqual([[], 1, 1])
+  })
+
   it('that the server never acted on is said not sent; the next batch asks as usual and goes out once', async () => {
     const o = await lost({ kind: 'hang' })
     press('confirm', await dialogOnTop(T.notSent('五一回馈')))
