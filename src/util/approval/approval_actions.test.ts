@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { shallowRef } from 'vue'
 import type { Answer } from '@/util/api'
 import { NET_TEXT } from '@/util/net_text'
+import { FakeSessionStore, useSessionStore } from '@/platform/session_store'
+import { ledgerUser, writeLedger } from '@/util/write_ledger'
 import type { DialogCtx } from '@/util/notice_port'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { ApprovalActions } from './approval_actions'
@@ -91,5 +93,39 @@ describe('the list that cannot be read again after a lost approval', () => {
     expect(s.orderList.value).toEqual([])
     s.actions.onSubmit()
     expect(s.told.at(-1)).toBe(APPROVAL_TEXT.emptyList)
+  })
+})
+
+describe('a batch approval the server took after the screen was left', () => {
+  it("the next visit's first list says which of its documents it did, with no network fault, once", async () => {
+    useSessionStore(new FakeSessionStore())
+    const server = ['A1', 'A2', 'A3']
+    const told: string[] = []
+    /** A visit of the screen: its list as the server holds it, and its notices. */
+    const visit = (api: ScreenDeps['api'] = { call: () => new Promise<never>(() => {}) }) => {
+      const orderList = shallowRef<Row[]>(server.map((no) => ({ no, isCheck: false })))
+      const host = { kind: KIND, orderList, actionShopNum: () => 'A001', reload: async () => true }
+      const notice = {
+        alert: async (t: string) => void told.push(t),
+        cupertinoConfirm: async (_t: string, _no: unknown, yes: (ctx: DialogCtx) => void) => yes({ close: () => {} }),
+      }
+      return { actions: new ApprovalActions<Row, 'list' | 'failed'>(host, { api, notice } as unknown as ScreenDeps, () => {}), orderList }
+    }
+    // The screen is left while the batch of A1 and A2 is out; the server approves A1 only, and its
+    // reply reaches nobody.
+    const first = visit({
+      call: (_path, _body, opts) => {
+        server.splice(server.indexOf('A1'), 1)
+        opts?.acceptedAfterLeaving?.()
+        return new Promise<never>(() => {})
+      },
+    })
+    first.orderList.value.filter((r) => r.no !== 'A3').forEach((r) => (r.isCheck = true))
+    first.actions.onSubmit()
+    await expect.poll(() => writeLedger.count(ledgerUser({}))).toBe(1)
+    await visit().actions.listRead()
+    await visit().actions.listRead()
+    expect(told).toEqual([LOST_WRITE_TEXT.answered('审核', 2, 1)])
+    expect(told[0]).toBe('经向服务器核对，所选 2 条单据中 1 条已审核，1 条未审核，列表已按服务器现有数据刷新')
   })
 })

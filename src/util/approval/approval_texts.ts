@@ -30,6 +30,17 @@ export const APPROVAL_TEXT = {
   emptyScan: 'PDA 监听端口扫码值为空',
 } as const
 
+/** What a list read shows of `sent` documents of a write, `gone` of which it no longer holds. */
+function listFound(word: string, sent: number, gone: number): string {
+  const found =
+    gone === sent
+      ? `所选 ${sent} 条单据已${word}`
+      : gone === 0
+        ? `所选 ${sent} 条单据均未${word}`
+        : `所选 ${sent} 条单据中 ${gone} 条已${word}，${sent - gone} 条未${word}`
+  return `经向服务器核对，${found}，列表已按服务器现有数据刷新`
+}
+
 /**
  * What an approval screen says after a write whose reply was lost: its list read again, how many
  * of the documents sent it no longer holds (the server did them), or that it could not be read.
@@ -38,15 +49,9 @@ export const LOST_WRITE_TEXT = {
   approveWord: '审核',
   removeWord: '删除',
   reverseWord: '反审',
-  checked: (word: string, sent: number, gone: number) => {
-    const found =
-      gone === sent
-        ? `所选 ${sent} 条单据已${word}`
-        : gone === 0
-          ? `所选 ${sent} 条单据均未${word}`
-          : `所选 ${sent} 条单据中 ${gone} 条已${word}，${sent - gone} 条未${word}`
-    return `网络异常，${word}结果未知，经向服务器核对，${found}，列表已按服务器现有数据刷新`
-  },
+  checked: (word: string, sent: number, gone: number) => `网络异常，${word}结果未知，${listFound(word, sent, gone)}`,
+  /** The same of a write the server accepted after the screen was left: no network fault was behind it. */
+  answered: listFound,
   unchecked: (word: string) => `网络异常，${word}结果未知，向服务器核对也未成功，列表已清空，请重新查询后查看单据是否已${word}`,
   /** What the list read before a write showed of an earlier write of the same documents; the write at hand did not go out. */
   earlierChecked: (word: string, numbers: readonly string[], gone: number) => {

@@ -72,7 +72,9 @@ export type SendEnd =
  * unknown and the next write of those documents reads the list first instead of going out.
  * Lost writes are kept in the session's ledger, not in the screen: leaving the screen, opening it
  * again or reloading the page keeps them, and the screen opened again says, at its first list read,
- * what that list shows of the documents whose outcome was still unknown.
+ * what that list shows of the documents whose outcome was still unknown. So are writes the server
+ * accepted after the screen was left, whose success nobody heard: a batch may have done only some
+ * of its documents, so the list read says which, as for a lost one but with no network fault.
  */
 export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
   #busy = false
@@ -115,8 +117,10 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
         loading,
         failure: 'quiet',
         ...(resent.length > 0 && { refusal: 'quiet' as const }),
-        // The screen left while it was out: the next visit reads its list for these documents.
+        // The screen left while it was out: the next visit reads its list for these documents,
+        // and says what it shows of them, whether the reply was lost or the server took the write.
         lostAfterLeaving: () => void this.#keep(lostWrite()),
+        acceptedAfterLeaving: () => void this.#keep(lostWrite(), true),
       })
       if (got.ok || got.why !== 'failed') return resent.length > 0 ? this.#answered(resent, sent, got) : got
       if (!mayHaveBeenDone(got)) {
@@ -152,7 +156,7 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
       }
       const lines = unread.map((k) => {
         const gone = this.#shown(k)
-        return LOST_WRITE_TEXT.checked(k.lost.word, k.lost.numbers.length, gone)
+        return (k.entry.answered === true ? LOST_WRITE_TEXT.answered : LOST_WRITE_TEXT.checked)(k.lost.word, k.lost.numbers.length, gone)
       })
       void this.deps.notice.alert(lines.join('\n'))
     } finally {
@@ -221,13 +225,15 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
     return writeLedger.of(this.#ledgerKind, this.#user).flatMap((entry) => (isLostWrite(entry.write) ? [{ entry, lost: entry.write }] : []))
   }
 
-  #keep(lost: LostWrite): Kept {
+  /** `answered`: the server accepted it after the screen was left; its list tells which documents it did. */
+  #keep(lost: LostWrite, answered = false): Kept {
     const entry: LedgerEntry = {
       kind: this.#ledgerKind,
       target: `${lost.path}:${lost.numbers.join(',')}`,
       user: this.#user,
       sentAt: (this.deps.clock?.now() ?? new Date()).getTime(),
       write: lost,
+      ...(answered && { answered }),
     }
     writeLedger.put(entry)
     return { entry, lost }

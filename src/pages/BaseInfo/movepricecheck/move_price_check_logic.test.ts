@@ -182,7 +182,8 @@ describe('an approval from the detail page whose reply was lost', () => {
     return made
   }
   const pageOpen = () => names().includes(DETAIL)
-  const alertsSaid = () => w.notice.texts('alert').filter((t) => t.startsWith('网络异常') || t.startsWith('此前') || t.startsWith('单据'))
+  const alertsSaid = () =>
+    w.notice.texts('alert').filter((t) => t.startsWith('网络异常') || t.startsWith('此前') || t.startsWith('单据') || t.startsWith('经向服务器核对'))
   /** The user reads what was said, then presses "立即审核" again. */
   const pressAgain = (logic: MovePriceCheckLogic) => {
     while (typeof nav.current?.props.message === 'string') press('confirm')
@@ -291,6 +292,28 @@ describe('an approval from the detail page whose reply was lost', () => {
     const again = await visit()
     expect([alertsSaid().at(-1), numbers(again.logic), w.sim.requests(APPROVE).length]).toEqual([LOST.checked('审核', 1, 1), [], 1])
     expect(pending()).toBe(0)
+  })
+
+  it('an approval out when the screen is left, the server then taking it: opened again, its first list says it was done, once', async () => {
+    const { logic } = await opened('retail')
+    await logic.openLines(logic.retailList.value[0]!)
+    const go = w.hold(APPROVE)
+    logic.onApproveShown()
+    press('confirm')
+    await until(() => expect(w.sim.requests(APPROVE)).toHaveLength(1))
+    nav.back()
+    logic.onClose()
+    go()
+    await until(() => expect(pending()).toBe(1))
+    await w.settled()
+    expect(alertsSaid()).toEqual([])
+    const again = await visit()
+    // No network fault was behind it: the list read says what it shows, with no "网络异常".
+    expect([alertsSaid(), numbers(again.logic), w.sim.requests(APPROVE).length]).toEqual([[LOST.answered('审核', 1, 1)], [], 1])
+    expect(pending()).toBe(0)
+    leave(again.logic)
+    await visit()
+    expect(alertsSaid()).toEqual([LOST.answered('审核', 1, 1)])
   })
 
   it('opened again on a list that still shows the document: another one goes out, and the retry refused as gone counts as done', async () => {
