@@ -127,5 +127,7 @@ describe('a batch approval the server took after the screen was left', () => {
     await visit().actions.listRead()
     expect(told).toEqual([LOST_WRITE_TEXT.answered('审核', 2, 1)])
     expect(told[0]).toBe('经向服务器核对，所选 2 条单据中 1 条已审核，1 条未审核，列表已按服务器现有数据刷新')
+    // Said, the answered write ends: A2, which it did not do, is no write of unknown outcome.
+    expect(writeLedger.count(ledgerUser({}))).toBe(0)
   })
 })

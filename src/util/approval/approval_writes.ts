@@ -241,12 +241,12 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
 
   /**
    * The list read shows what became of a kept write: how many of its documents are gone. All gone,
-   * the server did it and the entry ends; else it stays, read, until the server answers a write of
-   * its documents.
+   * the server did it and the entry ends; so does one the server answered (what it did not do, it
+   * did not do); else it stays, read, until the server answers a write of its documents.
    */
   #shown({ entry, lost }: Kept): number {
     const gone = lost.numbers.filter((n) => !this.holds(n)).length
-    if (gone === lost.numbers.length) writeLedger.drop(entry.kind, entry.target, entry.user, entry.sentAt)
+    if (gone === lost.numbers.length || entry.answered === true) writeLedger.drop(entry.kind, entry.target, entry.user, entry.sentAt)
     else this.#put(entry, { ...lost, unread: false })
     return gone
   }
