@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { sureEms } from '@/util/text_fit'
 import EntryTotalsBar, { type TotalFigure } from './entry_totals_bar.vue'
+
+const startWidth = window.innerWidth
+afterEach(() => resize(startWidth))
 
 describe('EntryTotalsBar', () => {
   it('given a function, reads the totals itself: a new total redraws the bar, not the screen around it', async () => {
@@ -44,6 +47,21 @@ describe('EntryTotalsBar', () => {
     expect(bases.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(width - 80 - 4 * figures.length)
     figures.forEach((f, i) => expect(bases[i]! + 0.01).toBeGreaterThanOrEqual(sureEms(f.value) * sizes[i]!))
     w.unmount()
+  })
+})
+
+describe('EntryTotalsBar, totals too long for the bar at any size', () => {
+  it('breaks them inside themselves at the smallest size instead of running one over the next', async () => {
+    await resize(360)
+    const amount = { label: '金额', value: '123456789012.00' }
+    const w = mount(EntryTotalsBar, { props: { figures: ['数量', '进货价', '吊牌价', '工厂价'].map((label) => ({ ...amount, label })) } })
+    const values = w.findAll<HTMLElement>('.entry-totals__value')
+    expect(values.map((v) => [v.element.style.fontSize, v.classes('entry-totals__value--breaks')])).toEqual(values.map(() => ['9px', true]))
+    w.unmount()
+    // Totals that fit keep to one line.
+    const fits = mount(EntryTotalsBar, { props: { figures: [amount] } })
+    expect(fits.find('.entry-totals__value').classes('entry-totals__value--breaks')).toBe(false)
+    fits.unmount()
   })
 })
 
