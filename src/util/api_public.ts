@@ -14,11 +14,12 @@ export type SettingValue = boolean | string | number
 export const Api = {
   /**
    * Writes system parameters of the signed-in user through the screen's request port. Shows
-   * "保存中..."; once the server accepts, runs `toRecord` (the caller changes `loginMes` there, and
-   * nothing of its screen) and then stores `loginMes` under "userMsg", so the stored text holds the
-   * change. That happens also when the screen has left meanwhile: the server did switch it, so the
-   * session follows, though the screen hears nothing. A refusal shows the server's `Msg` and changes
-   * nothing; a failed request ends in the request road's "请求提示" alert.
+   * "保存中..."; once the server accepts, runs `toRecord` (the caller brings `loginMes` up to the
+   * change there; a screen's own follow-ups wait for the promise) and then stores `loginMes` under
+   * "userMsg", so the stored text holds the change. That happens also when the screen has left
+   * meanwhile: the server did switch it, so the session follows, though the screen hears nothing.
+   * A refusal shows the server's `Msg` and changes nothing; a failed request ends in the request
+   * road's "请求提示" alert.
    *
    * The promise settles with true once the record is stored, false after a refusal or a failure,
    * and never when the session was rejected or the screen left: the screen's own follow-ups (its

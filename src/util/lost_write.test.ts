@@ -177,7 +177,6 @@ describe('the session ledger of writes whose outcome is unknown', () => {
     const again = guard([], [found], false, { ledger: session() })
     await until(() => expect(again.shown()).toEqual(['dialog: A1 已保存']))
     const third = guard([], [], false, { ledger: session() })
-    await Promise.resolve()
     expect([again.looked, again.g.pending, store.data.size, other.shown(), third.shown(), third.looked]).toEqual([['A1'], undefined, 0, [], [], []])
   })
 

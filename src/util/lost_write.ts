@@ -136,7 +136,7 @@ export class LostWriteGuard<W> {
     this.#opening = this.#kept().length > 0 ? Promise.resolve().then(() => this.#lookUpOnOpening()) : undefined
   }
 
-  /** The newest kept write of the kind whose outcome is not yet known. */
+  /** The newest kept write of the kind not yet reported: its outcome unknown, or (answered after its screen was left) unheard. */
   get pending(): W | undefined {
     const entries = this.#kept()
     const last = entries[entries.length - 1]

@@ -4,7 +4,6 @@ import { GIVEN_UP_MS } from '@/test/quick_road'
 import { until } from '@/test/until'
 import { dialogOnTop, press, useWorld } from '@/test/world'
 import { LosslessNumber } from '@/util/json_reader'
-import { withoutNetworkFault } from '@/util/lost_write'
 import { ledgerUser, writeLedger } from '@/util/write_ledger'
 import { INVENTORY_ROUTE } from './inventory_logic'
 import { INVENTORY_API as API, INVENTORY_TEXT as T } from './inventory_text'
@@ -47,13 +46,13 @@ describe('a submission out when the count screen is left', () => {
     await w.settled()
     const again = await openCount(w)
     // No network fault was behind it: the count order's records were read, and the text says only what they hold.
-    press('confirm', await dialogOnTop(withoutNetworkFault(T.submittedEarlier(dzh))))
-    expect(T.submittedEarlier(dzh)).not.toBe(withoutNetworkFault(T.submittedEarlier(dzh)))
+    const said = `经向服务器核对，单证号${dzh}的盘点数据已提交成功`
+    press('confirm', await dialogOnTop(said))
     await w.settled()
     // Said, it is no longer kept: the next count of the order goes out as any does, and the screen opened once more says nothing.
     expect([kept(), w.sent(API.submit).length]).toEqual([0, 1])
     again.logic.onClose()
     await openCount(w)
-    expect(w.notice.texts('dialog').filter((t) => t.includes(dzh))).toEqual([withoutNetworkFault(T.submittedEarlier(dzh))])
+    expect(w.notice.texts('dialog').filter((t) => t.includes(dzh))).toEqual([said])
   })
 })

@@ -273,7 +273,7 @@ export class InventoryLogic extends Logic<InventoryChannel> {
       read: readProducts,
     })
     if (!got.ok) {
-      if (got.why === 'failed') this.lookupFailed(code, byKind, got.text)
+      if (got.why === 'failed') this.onLookupFailed(code, byKind, got.text)
       else if (got.why === 'refused') void this.deps.notice.onScanError(T.refused(code, got.text))
       else if (got.why === 'noData') void this.deps.notice.onScanError(T.noRecord(code))
       return undefined
@@ -315,7 +315,7 @@ export class InventoryLogic extends Logic<InventoryChannel> {
    * read again and shown, and what it holds of the scan is said, so that the piece is not scanned
    * and booked a second time unseen. Any other failure is the road's own alert.
    */
-  lookupFailed(code: string, byKind: boolean, text: string): void {
+  onLookupFailed(code: string, byKind: boolean, text: string): void {
     if (byKind || !mayHaveBeenDone({ ok: false, why: 'failed', text })) {
       this.deps.notice.dismissLoading()
       return void this.deps.notice.alert(text, { title: ROAD_ALERT_TITLE })

@@ -93,7 +93,7 @@ export class InventoryScanCodeLogic {
       read: readProducts,
     })
     // The count screen says a failure, also once this page has closed: a lost reply may have booked the piece.
-    if (!got.ok && got.why === 'failed') this.logic.lookupFailed(code, byKind, got.text)
+    if (!got.ok && got.why === 'failed') this.logic.onLookupFailed(code, byKind, got.text)
     if (this.#reader.session.left) return this.#afterLeaving(got.ok && !byKind ? got.data : [])
     if (!got.ok) {
       if (got.why === 'rejected') return
