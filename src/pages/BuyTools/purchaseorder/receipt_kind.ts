@@ -22,6 +22,8 @@ export type PurchaseOrderChannel = (typeof RECEIPT_CHANNELS)[number]
 
 /** The receipt's `j_Type`. */
 export const RECEIPT_TYPE = 0
+/** The `j_type` a receipt is saved with, and found by among the saved documents. */
+const RECEIPT_SAVE_TYPE = 1
 
 export const SEARCH_KINDS = PURCHASE_SEARCH_KINDS
 
@@ -33,7 +35,7 @@ export const RECEIPT: DocumentKind<SelectOrderDetailListModel, ProductListModel,
   route: PURCHASE_ROUTE,
   draftType: RECEIPT_TYPE,
   numberType: 'jh',
-  saveType: 1,
+  saveType: RECEIPT_SAVE_TYPE,
   lost: { ledgerKind: 'purchaseReceipt.save', word: TEXT.title },
   savesLine: (count) => (count ?? 0) > 0,
   defaultPrinterKey: 's_DefaultPrinter_JH_JH',
@@ -71,7 +73,7 @@ export const RECEIPT_MEMBER: PurchaseMember<PurchaseOrderChannel> = {
   causeCleaning: 'typing',
   imports: {
     draftType: RECEIPT_TYPE,
-    savedType: 1,
+    savedType: RECEIPT_SAVE_TYPE,
     held: (n) => n,
     writeMap: receiptWriteMap,
     channels: {
