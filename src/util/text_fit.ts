@@ -9,13 +9,7 @@
  * left uncut, which looks the same.
  */
 export function surelyFits(text: string, widthPx: number, fontPx: number): boolean {
-  const most = widthPx / fontPx
-  let ems = 0
-  for (let i = 0; i < text.length; i++) {
-    ems += charEms(text.charCodeAt(i))
-    if (ems > most) return false
-  }
-  return true
+  return sureEms(text) <= widthPx / fontPx
 }
 
 /** The most room a text on one line may take, in em, counted as {@link surelyFits} counts it. */
