@@ -1,9 +1,9 @@
 import { HttpDataEncryption, type BusinessReply, type RequestMap } from './http_data_encryption'
 import { ROAD_FAILURE } from './http_go'
 import { isJsonNumber, numberText } from './json_reader'
-import { notices } from './notice_port'
+import { notices, roadAlert } from './notice_port'
 import { ECODE_OK, show, type Show } from './api_basics'
-import { ROAD_ALERT_TITLE, UNREADABLE_REPLY_TEXT } from './net_text'
+import { UNREADABLE_REPLY_TEXT } from './net_text'
 import { mayHaveBeenDone } from './lost_reply'
 
 export { ECODE_OK, type Show }
@@ -117,9 +117,7 @@ export async function call<T = unknown>(path: string, body: RequestMap | readonl
   if (got.kind === 'failed') {
     const failure = opts.failure ?? 'road'
     if (failure === 'road') {
-      // The request road's own alert, which also closes an overlay the caller showed itself.
-      n.dismissLoading()
-      void n.alert(got.text, { title: ROAD_ALERT_TITLE })
+      roadAlert(n, got.text)
     } else show(failure, got.text)
     return { ok: false, why: 'failed', text: got.text }
   }

@@ -1,8 +1,7 @@
 import type { Answer, ApiPort, CallOptions } from './api'
 import type { RequestMap } from './http_data_encryption'
 import { mayHaveBeenDone } from './lost_reply'
-import { ROAD_ALERT_TITLE } from './net_text'
-import type { Notice } from './notice_port'
+import { roadAlert, type Notice } from './notice_port'
 import { ledgerUser, writeLedger, type LedgerEntry, type WriteLedger } from './write_ledger'
 
 /** What the server was found to hold of a write whose reply was lost. */
@@ -218,9 +217,7 @@ export class LostWriteGuard<W> {
   async #failed<T>(write: W, got: Answer<T>, sentAt: number): Promise<WriteEnd<W, T>> {
     const alerted = !mayHaveBeenDone(got) || this.kind.alertsFailure === true
     if (alerted && !got.ok) {
-      // The request road's own alert, which also closes an overlay the screen showed itself.
-      this.deps.notice.dismissLoading()
-      void this.deps.notice.alert(got.text, { title: ROAD_ALERT_TITLE })
+      roadAlert(this.deps.notice, got.text)
     }
     if (!mayHaveBeenDone(got)) return { kind: 'notDone', got }
     const entry = this.#entry(write, sentAt)

@@ -1,5 +1,6 @@
 import type { Ref } from 'vue'
 import type { NumberKeyboard } from './precision_limit_formatter'
+import { ROAD_ALERT_TITLE } from './net_text'
 
 /**
  * What a screen shows the user besides its own page: the loading overlay, toasts, text dialogs, scan
@@ -89,4 +90,10 @@ export function useNotice(impl: Notice): void {
 export function notices(): Notice {
   if (!installed) throw new Error('no notice implementation installed')
   return installed
+}
+
+/** The request road's own alert of a failed request, which also closes an overlay its caller showed. */
+export function roadAlert(n: Pick<Notice, 'dismissLoading' | 'alert'>, text: string): void {
+  n.dismissLoading()
+  void n.alert(text, { title: ROAD_ALERT_TITLE })
 }

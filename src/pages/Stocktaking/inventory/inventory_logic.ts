@@ -18,9 +18,8 @@ import { addsSingleMatch, SCAN_MODE, scanModeOf } from '@/util/document/scan_loo
 import { asList, type JsonNumber } from '@/util/json_reader'
 import { mayHaveBeenDone } from '@/util/lost_reply'
 import { LostWriteGuard, QUIET_LOOK_UP, type Found } from '@/util/lost_write'
-import { ROAD_ALERT_TITLE } from '@/util/net_text'
 import { Logic } from '@/util/logic'
-import type { DialogCtx } from '@/util/notice_port'
+import { roadAlert, type DialogCtx } from '@/util/notice_port'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TextInputFocusNode } from '@/util/Scan_Gun/text_input_focus_node'
 import { INVENTORY_API as API, INVENTORY_TEXT as T, PICKER_FIELDS } from './inventory_text'
@@ -316,10 +315,7 @@ export class InventoryLogic extends Logic<InventoryChannel> {
    * and booked a second time unseen. Any other failure is the road's own alert.
    */
   onLookupFailed(code: string, byKind: boolean, text: string): void {
-    if (byKind || !mayHaveBeenDone({ ok: false, why: 'failed', text })) {
-      this.deps.notice.dismissLoading()
-      return void this.deps.notice.alert(text, { title: ROAD_ALERT_TITLE })
-    }
+    if (byKind || !mayHaveBeenDone({ ok: false, why: 'failed', text })) return roadAlert(this.deps.notice, text)
     this.#lostScan ??= { code, total: this.#totals.figures().qty.big }
     void this.#settleLostScan()
   }
