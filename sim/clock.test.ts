@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { chainTimeZone, DEFAULT_TIME_ZONE, setChainTimeZone } from './clock'
 import { REPORT_API } from './handlers/reports'
 import { businessCall, useSim } from './handlers/test_call'
@@ -9,7 +9,13 @@ const sim = useSim()
 // 20:30 UTC on New Year's Eve: already the next day and year in China.
 const INSTANT = Date.UTC(2024, 11, 31, 20, 30, 5)
 
-afterEach(() => setChainTimeZone(DEFAULT_TIME_ZONE))
+// 11:00 UTC: already the next day on Kiritimati (UTC+14), still the same day in China.
+const KIRITIMATI_MORNING = Date.UTC(2026, 5, 30, 11, 0, 30)
+
+afterEach(() => {
+  setChainTimeZone(DEFAULT_TIME_ZONE)
+  vi.useRealTimers()
+})
 
 describe("the chain's clock", () => {
   it("writes every time in the chain's zone, whatever zone the machine keeps", () => {
@@ -22,14 +28,15 @@ describe("the chain's clock", () => {
   })
 
   it("reckons the reports' today and their stamps in the chain's zone", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(KIRITIMATI_MORNING)
     setChainTimeZone('Pacific/Kiritimati')
     sim.reset()
-    const zoned = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Pacific/Kiritimati', dateStyle: 'short', timeStyle: 'medium' })
-    const today = zoned.format(new Date()).slice(0, 10)
+    const today = '2026-07-01'
     const asked = { ShopNums: 'A101', Chdh: '', Top: '20', Length: 0, c_Type: '' }
     const reply = await businessCall(sim, REPORT_API.receipts, { ...asked, Begin: today, End: today })
     const data = reply.Data as { DT: Array<{ c_date: string }>; LocalTime: string }
-    expect(data.LocalTime.slice(0, 16)).toBe(zoned.format(new Date()).slice(0, 16))
+    expect(data.LocalTime).toBe('2026-07-01 01:00:30')
     expect(data.DT.length).toBeGreaterThan(0)
     // Nothing is sold after the chain's today.
     const tomorrow = dayjs(today).add(1, 'day').format('YYYY-MM-DD')
