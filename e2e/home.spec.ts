@@ -47,6 +47,22 @@ test.describe('home screen', () => {
     await app.goBack()
     await expect(app.getByRole('button', { name: '储值统计' })).toBeVisible()
 
+    // Back while the screen's figures are on their way: the tab beneath is not held under its overlay.
+    let figuresGo!: () => void
+    sim.script('StoredStatisticsSum', { kind: 'wait', until: new Promise<void>((go) => (figuresGo = go)) })
+    const figuresAnswered = app.waitForResponse((r) => r.request().postData()?.includes('StoredStatisticsSum') === true)
+    await app.getByRole('button', { name: '储值统计' }).click()
+    const loading = app.locator('[data-role="loading"]:visible')
+    await expect(loading).toHaveCount(1)
+    await app.goBack()
+    await expect(routeOf(app, '/StoredStatistics')).toHaveCount(0)
+    await expect(loading).toHaveCount(0)
+    figuresGo()
+    await figuresAnswered
+    await expect(loading).toHaveCount(0)
+    await expect(app.locator('.van-dialog:visible')).toHaveCount(0)
+    await expect(app.getByRole('button', { name: '储值统计' })).toBeVisible()
+
     // A grouping tile of the tool tab opens its sub-menu page with coloured bars.
     await openHomeTab(app, '工具')
     await app.getByRole('button', { name: '验货审核' }).click()

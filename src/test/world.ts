@@ -51,6 +51,11 @@ export interface World {
   sent(apiPath: string): Array<Record<string, unknown>>
   /** Waits until no overlay shows and the replies' follow-ups have run. */
   settled(): Promise<void>
+  /**
+   * Waits until every request on its way has been answered (or has failed) and the screen settled:
+   * a screen left while its request is out shows no overlay, so `settled` does not wait for that reply.
+   */
+  landed(): Promise<void>
   /** Waits until the simulator got `n` requests on an api path and their replies were handled. */
   answered(apiPath: string, n: number): Promise<void>
   /** Holds the next request of an api path until the returned function lets it go; it is then answered as usual. */
@@ -143,13 +148,17 @@ export function useWorld(opts: WorldOptions = {}): World {
     // replies still out do nothing, so they cannot sign the next test out or land in its records.
     deps: (p = {}) => {
       const deps = screenDeps({ scanner: live().scanner, notice: live().notice, ...p })
-      return { ...deps, api: lifeBound(deps.api, live().life) }
+      return { ...deps, api: lifeBound(deps.api, live().life, deps.notice) }
     },
     sent: (apiPath) =>
       live()
         .sim.requests(apiPath)
         .map((r) => (r.data?.[0] ?? {}) as Record<string, unknown>),
     settled: () => settled(live().ui),
+    landed: async () => {
+      await until(() => expect(fetching.count).toBe(0))
+      await settled(live().ui)
+    },
     answered: async (apiPath, n) => {
       await until(() => expect(live().sim.requests(apiPath)).toHaveLength(n))
       await settled(live().ui)

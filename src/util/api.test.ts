@@ -148,11 +148,42 @@ describe('the request port of a screen that has closed', () => {
       .then(() => (answered = true))
     await until(() => expect(w.sim.requests(NUMBER)).toHaveLength(1))
     screen.onClose() // the back key works under the overlay
-    await w.settled()
+    await w.landed()
     expect([answered, told, kept]).toEqual([false, lost, accepted])
     expect(w.notice.shown.filter((s) => s.kind !== 'loading' && s.kind !== 'dismiss')).toEqual([])
     expect(w.notice.loading).toBeUndefined()
   })
+
+  it.each([
+    { name: 'a read', kept: {}, overlayAtLeaving: undefined },
+    // Until its outcome is known, the overlay keeps the clerk from sending the write again from a new visit.
+    { name: 'a write the session keeps after leaving', kept: { lostAfterLeaving: () => {} }, overlayAtLeaving: '保存中...' },
+  ])(
+    'a screen left with $name out: its overlay at leaving is $overlayAtLeaving, gone once answered; one left with nothing out leaves another screen its overlay',
+    async ({ kept, overlayAtLeaving }) => {
+      await w.signIn()
+      const release = w.hold(NUMBER)
+      const left = new Screen(w.deps())
+      void left.deps.api.call(NUMBER, body, { loading: '保存中...', ...kept })
+      await until(() => expect(w.sim.requests(NUMBER)).toHaveLength(1))
+      left.onClose()
+      expect(w.notice.loading).toBe(overlayAtLeaving)
+      release()
+      await w.landed()
+      expect(w.notice.loading).toBeUndefined()
+
+      // A screen that leaves with nothing of its own out leaves the overlay of the screen that asked.
+      const stays = new Screen(w.deps())
+      const release2 = w.hold(NUMBER)
+      const answer = stays.deps.api.call(NUMBER, body, { loading: '加载中...' })
+      await until(() => expect(w.sim.requests(NUMBER)).toHaveLength(2))
+      new Screen(w.deps()).onClose()
+      expect(w.notice.loading).toBe('加载中...')
+      release2()
+      expect((await answer).ok).toBe(true)
+      expect(w.notice.loading).toBeUndefined()
+    },
+  )
 
   it('sends nothing more, while a screen built beside it still gets its answers', async () => {
     await w.signIn()

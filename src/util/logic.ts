@@ -6,13 +6,23 @@ import { ref, type Ref } from 'vue'
  */
 export class ScreenLife {
   #over = false
+  readonly #atEnd = new Set<() => void>()
 
   get isOpen(): boolean {
     return !this.#over
   }
 
+  /** Runs `work` when the life ends (never, for a life already over). */
+  atEnd(work: () => void): void {
+    if (!this.#over) this.#atEnd.add(work)
+  }
+
   end(): void {
+    if (this.#over) return
     this.#over = true
+    const works = [...this.#atEnd]
+    this.#atEnd.clear()
+    for (const work of works) work()
   }
 }
 

@@ -40,14 +40,35 @@ const api: ApiPort = {
 /**
  * The request port of one screen's deps: while its life is over, it sends nothing, and a reply that
  * comes after does nothing (see `CallOptions.isOpen`).
+ *
+ * A screen left while a request of its own is out takes the loading overlay with it (the back key
+ * works under the overlay), so the screen beneath is not held under it until a reply nobody reads any
+ * more. Not while a write the session keeps after leaving is out (one with `lostAfterLeaving` or
+ * `acceptedAfterLeaving`): until its outcome is known, the overlay is what keeps the clerk from
+ * opening the screen again and sending the write a second time, as the session's ledger hears of it
+ * only once it is answered or lost.
  */
-export function lifeBound(port: ApiPort, life: ScreenLife): ApiPort {
+export function lifeBound(port: ApiPort, life: ScreenLife, notice: Pick<Notice, 'dismissLoading'>): ApiPort {
   const isOpen = (): boolean => life.isOpen
   const never = <T>(): Promise<Answer<T>> => new Promise<Answer<T>>(() => {})
+  let out = 0
+  let keptWritesOut = 0
+  life.atEnd(() => {
+    if (out > 0 && keptWritesOut === 0) notice.dismissLoading()
+  })
   return {
     async call<T>(path: string, body: RequestMap | readonly RequestMap[], opts?: CallOptions<T>): Promise<Answer<T>> {
       if (!isOpen()) return never()
-      const got = await port.call(path, body, { ...opts, isOpen })
+      const kept = opts?.lostAfterLeaving !== undefined || opts?.acceptedAfterLeaving !== undefined
+      out++
+      if (kept) keptWritesOut++
+      let got: Answer<T>
+      try {
+        got = await port.call(path, body, { ...opts, isOpen })
+      } finally {
+        out--
+        if (kept) keptWritesOut--
+      }
       return isOpen() ? got : never()
     },
   }
@@ -82,9 +103,10 @@ export interface ScreenDeps {
  * request port lives as long as the controller built on these deps (see `Logic`).
  */
 export function screenDeps(parts: Partial<ScreenDeps> = {}): ScreenDeps {
+  const notice = parts.notice ?? notices()
   return {
-    api: lifeBound(parts.api ?? api, newScreenLife()),
-    notice: parts.notice ?? notices(),
+    api: lifeBound(parts.api ?? api, newScreenLife(), notice),
+    notice,
     nav: parts.nav ?? nav,
     scanner: parts.scanner ?? scanner,
     clock: parts.clock ?? systemClock,
