@@ -1,7 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { ENTRY_KEY, nav } from '@/platform/nav'
+import { until } from '@/test/until'
+import { useWorld } from '@/test/world'
+import { SYSTEM_SETTING_PATH } from '@/util/api_public'
+import { MsgCash } from '@/util/msg_cash'
 import PrintList from './PrintList.vue'
 import type { PrintListParams } from './print_list_logic'
 
@@ -38,5 +42,35 @@ describe('PrintList', () => {
       .find((b) => b.text() === '打印单据')!
       .trigger('click')
     await expect(result).resolves.toBe('P2')
+  })
+})
+
+describe('PrintList "设为默认" answered', () => {
+  const w = useWorld()
+  // The chooser's DOM talks to the simulator on another port, as the built app does through its server.
+  beforeAll(() => {
+    const dom = (globalThis as unknown as { happyDOM: { settings: { fetch: { disableSameOriginPolicy: boolean } } } }).happyDOM
+    dom.settings.fetch.disableSameOriginPolicy = true
+  })
+  const printers = [{ r_PrinterNum: 'P1' }, { r_PrinterNum: 'P2' }]
+
+  it.each([
+    { name: 'while the chooser is open: it says so and badges the printer', closed: false, toasts: ['设置成功'] },
+    { name: 'after the chooser closed: the user record takes it, and nothing is said', closed: true, toasts: [] },
+  ])('$name', async ({ closed, toasts }) => {
+    await w.signIn()
+    const release = w.hold(SYSTEM_SETTING_PATH)
+    const { w: view } = open({ printers, defaultPrinterNum: 'P1', settingKey: 's_DefaultPrinter_TB' })
+    await view.find('.print-list__link').trigger('click')
+    await until(() => expect(w.sent(SYSTEM_SETTING_PATH)).toEqual([{ keyValuePairs: { s_DefaultPrinter_TB: 'P2' } }]))
+    if (closed) {
+      nav.back()
+      view.unmount()
+    }
+    release()
+    await w.landed()
+    expect(w.notice.texts('toast')).toEqual(toasts)
+    expect(MsgCash.user?.SystemParameter_User?.s_DefaultPrinter_TB).toBe('P2')
+    if (!closed) expect(view.findAll('.print-list__badge').length).toBe(1)
   })
 })

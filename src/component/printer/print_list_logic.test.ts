@@ -15,10 +15,11 @@ function setup(printers: PrinterRow[], defaultPrinterNum: string, settingKey = '
   const deps: PrintListDeps = {
     toast: (t) => toasts.push(t),
     alert: (m) => alerts.push(m),
-    setSystemSetting: (pairs, onSaved, loginMes) => {
+    setSystemSetting: async (pairs, toRecord, loginMes) => {
       expect(loginMes).toBe(user)
       saves.push(pairs)
-      if (accept) onSaved()
+      if (accept) toRecord()
+      return accept
     },
     user: () => user,
     close: (...a) => closed.push(a),
@@ -63,18 +64,18 @@ describe('PrintListLogic selection', () => {
     expect(closed).toEqual([])
   })
 
-  it('going back returns nothing, even after a new default was stored', () => {
+  it('going back returns nothing, even after a new default was stored', async () => {
     const { logic, closed } = setup(rows('P1', 'P2'), 'P1')
-    logic.setDefault(logic.printers[1]!)
+    await logic.setDefault(logic.printers[1]!)
     logic.back()
     expect(closed).toEqual([[]])
   })
 })
 
 describe('PrintListLogic "设为默认"', () => {
-  it('stores a known key in the cached record, moves the badge and the choice', () => {
+  it('stores a known key in the cached record, moves the badge and the choice', async () => {
     const { logic, toasts, user, saves } = setup(rows('P1', 'P2'), 'P1', 's_DefaultPrinter_CH_PF')
-    logic.setDefault(logic.printers[1]!)
+    await logic.setDefault(logic.printers[1]!)
     expect(saves).toEqual([{ s_DefaultPrinter_CH_PF: 'P2' }])
     expect(user.SystemParameter_User?.s_DefaultPrinter_CH_PF).toBe('P2')
     expect(toasts).toEqual([PRINT_LIST_TEXT.saved])
@@ -82,30 +83,30 @@ describe('PrintListLogic "设为默认"', () => {
     expect(logic.selected.value).toBe('P2')
   })
 
-  it('an unknown key is saved but leaves the record; an empty key or a nameless row sends nothing', () => {
+  it('an unknown key is saved but leaves the record; an empty key or a nameless row sends nothing', async () => {
     const odd = setup(rows('P1'), '', 's_Other')
     const before = JSON.stringify(odd.user.toJson())
-    odd.logic.setDefault(odd.logic.printers[0]!)
+    await odd.logic.setDefault(odd.logic.printers[0]!)
     expect(odd.saves).toEqual([{ s_Other: 'P1' }])
     expect(odd.toasts).toEqual(['保存成功，未知类型：s_Other'])
     expect(JSON.stringify(odd.user.toJson())).toBe(before)
     expect(odd.logic.isDefault(odd.logic.printers[0]!)).toBe(true)
 
     const noKey = setup(rows('P1'), '', '')
-    noKey.logic.setDefault(noKey.logic.printers[0]!)
+    await noKey.logic.setDefault(noKey.logic.printers[0]!)
     expect(noKey.saves).toEqual([])
     expect(noKey.toasts).toEqual([PRINT_LIST_TEXT.unknownKind])
 
     const noName = setup(rows(undefined, ''), '')
-    noName.logic.setDefault(noName.logic.printers[0]!)
-    noName.logic.setDefault(noName.logic.printers[1]!)
+    await noName.logic.setDefault(noName.logic.printers[0]!)
+    await noName.logic.setDefault(noName.logic.printers[1]!)
     expect(noName.saves).toEqual([])
     expect(noName.toasts).toEqual([PRINT_LIST_TEXT.noName, PRINT_LIST_TEXT.noName])
   })
 
-  it('a refused save changes neither the badge nor the choice', () => {
+  it('a refused save changes neither the badge nor the choice', async () => {
     const { logic, user } = setup(rows('P1', 'P2'), 'P1', 's_DefaultPrinter_TB', false)
-    logic.setDefault(logic.printers[1]!)
+    await logic.setDefault(logic.printers[1]!)
     expect(logic.selected.value).toBe('P1')
     expect(logic.isDefault(logic.printers[0]!)).toBe(true)
     expect(user.SystemParameter_User?.s_DefaultPrinter_TB).toBe('')
@@ -113,7 +114,7 @@ describe('PrintListLogic "设为默认"', () => {
 })
 
 describe('PrintListLogic record', () => {
-  it('works on a user without system parameters', () => {
+  it('works on a user without system parameters', async () => {
     const user = LoginMes.fromJson({})
     const onSaved = vi.fn()
     const logic = new PrintListLogic(
@@ -121,15 +122,16 @@ describe('PrintListLogic record', () => {
       {
         toast: () => {},
         alert: () => {},
-        setSystemSetting: (_p, saved) => {
-          saved()
+        setSystemSetting: async (_p, toRecord) => {
+          toRecord()
           onSaved()
+          return true
         },
         user: () => user,
         close: () => {},
       },
     )
-    logic.setDefault(logic.printers[0]!)
+    await logic.setDefault(logic.printers[0]!)
     expect(onSaved).toHaveBeenCalled()
     expect(user.SystemParameter_User?.s_DefaultPrinter_JH_JH).toBe('P1')
   })

@@ -55,8 +55,12 @@ export interface PrintListParams {
 export interface PrintListDeps {
   toast(text: string): void
   alert(message: string): void
-  /** Writes the parameters; runs `onSaved` once the server accepted (and stores the user record). */
-  setSystemSetting(keyValuePairs: Partial<Record<SettingKey, SettingValue>>, onSaved: () => void, loginMes: LoginMes): unknown
+  /**
+   * Writes the parameters; runs `toRecord` once the server accepted, also after the chooser closed
+   * (and stores the user record). Settles with true then while the chooser is open, false after a
+   * refusal or a failure (shown by the request road), and never once the chooser has closed.
+   */
+  setSystemSetting(keyValuePairs: Partial<Record<SettingKey, SettingValue>>, toRecord: () => void, loginMes: LoginMes): Promise<boolean>
   /** The signed-in user record the rest of the app reads (an empty one when nobody is signed in). */
   user(): LoginMes
   /** Leaves the chooser with the chosen printer, or with nothing. */
@@ -104,31 +108,32 @@ export class PrintListLogic {
   }
 
   /** "设为默认" of a card. */
-  setDefault(row: PrinterRow): void {
+  setDefault(row: PrinterRow): Promise<void> {
     const num = row.r_PrinterNum
-    if (num === undefined || num === '') return this.deps.toast(PRINT_LIST_TEXT.noName)
-    this.defPrintChangeSet(num)
+    if (num === undefined || num === '') return Promise.resolve(this.deps.toast(PRINT_LIST_TEXT.noName))
+    return this.defPrintChangeSet(num)
   }
 
-  /** Stores `num` as the default under the chooser's key, on the server and in the user record. */
-  defPrintChangeSet(num: string): void {
+  /**
+   * Stores `num` as the default under the chooser's key, on the server and in the user record; the
+   * chooser says so and badges it only while it is open.
+   */
+  async defPrintChangeSet(num: string): Promise<void> {
     const key = this.settingKey
     if (key === '') return this.deps.toast(PRINT_LIST_TEXT.unknownKind)
     const user = this.#user
-    this.deps.setSystemSetting(
+    const known = isDefaultPrinterKey(key)
+    const saved = await this.deps.setSystemSetting(
       { [key]: num } as Partial<Record<SettingKey, SettingValue>>,
       () => {
-        if (isDefaultPrinterKey(key)) {
-          ;(user.SystemParameter_User ??= new SettingModel())[key] = num
-          this.deps.toast(PRINT_LIST_TEXT.saved)
-        } else {
-          this.deps.toast(PRINT_LIST_TEXT.savedUnknown + key)
-        }
-        this.currentDefault.value = num
-        this.selected.value = num
+        if (known) (user.SystemParameter_User ??= new SettingModel())[key] = num
       },
       user,
     )
+    if (!saved) return
+    this.deps.toast(known ? PRINT_LIST_TEXT.saved : PRINT_LIST_TEXT.savedUnknown + key)
+    this.currentDefault.value = num
+    this.selected.value = num
   }
 
   /** "打印单据". */
