@@ -45,6 +45,8 @@ export type ScriptStep = ScriptAction & {
   times?: Times
   /** Wait this long before the step acts. */
   delayMs?: number
+  /** Hold the request until this settles before the step acts (a test in the simulator's process lets it go). */
+  after?: Promise<unknown>
 }
 
 interface Queued {

@@ -221,6 +221,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
   async function act(step: ScriptStep, req: IncomingMessage, res: ServerResponse, entry: RecordedRequest, raw: Buffer): Promise<boolean> {
     entry.scripted = step.kind
     if (step.delayMs) await sleep(step.delayMs)
+    if (step.after) await step.after.catch(() => undefined)
     const reply = (r: Reply) => (send(req, res, entry, r), true)
     const businessText = (b: Partial<BusinessReply>) => stringify({ Ecode: b.Ecode ?? 100, Msg: b.Msg ?? '', Data: b.Data ?? null }) ?? ''
     switch (step.kind) {

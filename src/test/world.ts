@@ -25,7 +25,7 @@ import { MsgCash } from '@/util/msg_cash'
 import { useNotice, type DialogCtx } from '@/util/notice_port'
 import { lifeBound, screenDeps, type ScreenDeps } from '@/util/screen_deps'
 import { ScreenLife } from '@/util/logic'
-import { LOGIN_PATH, startSim, type Sim } from '../../sim/server'
+import { LOGIN_PATH, startSim, type ScriptStep, type Sim } from '../../sim/server'
 import { RecordingNotice } from './notice_fake'
 import { until } from './until'
 
@@ -58,8 +58,11 @@ export interface World {
   landed(): Promise<void>
   /** Waits until the simulator got `n` requests on an api path and their replies were handled. */
   answered(apiPath: string, n: number): Promise<void>
-  /** Holds the next request of an api path until the returned function lets it go; it is then answered as usual. */
-  hold(apiPath: string): () => void
+  /**
+   * Holds the next request of an api path until the returned function lets it go; it is then answered
+   * as usual, or as `step` says (a late reply with rows of its own).
+   */
+  hold(apiPath: string, step?: ScriptStep): () => void
 }
 
 const ALWAYS = ['/home', '/login', '/NoAuthority', '/UnknownView', '/SystemSetting', '/PhotoViewPage']
@@ -163,9 +166,10 @@ export function useWorld(opts: WorldOptions = {}): World {
       await until(() => expect(live().sim.requests(apiPath)).toHaveLength(n))
       await settled(live().ui)
     },
-    hold: (apiPath) => {
+    hold: (apiPath, step) => {
       let go!: () => void
-      live().sim.script(apiPath, { kind: 'wait', until: new Promise<void>((g) => (go = g)) })
+      const until = new Promise<void>((g) => (go = g))
+      live().sim.script(apiPath, step ? { ...step, after: until } : { kind: 'wait', until })
       return () => go()
     },
   }
