@@ -118,12 +118,14 @@ describe('paging', () => {
 
   it('a further page that comes back after a new first page is dropped, counter and rows stay the new ones', async () => {
     const { logic } = await opened()
-    w.sim.script(PATH.receipts, [{ ...business([row('OLD-P2')]), delayMs: 150 }, business([row('NEW-1')])])
+    const release = w.hold(PATH.receipts, business([row('OLD-P2')]))
+    w.sim.script(PATH.receipts, business([row('NEW-1')]))
     logic.onLoading()
     await until(() => expect(w.sim.requests(PATH.receipts)).toHaveLength(1))
     logic.onSearch()
     await until(() => expect(numbers(logic)).toEqual(['NEW-1']))
-    await new Promise((r) => setTimeout(r, 250))
+    release()
+    await w.landed()
     expect(numbers(logic)).toEqual(['NEW-1'])
     expect(logic.page).toBe(1)
   })
@@ -363,12 +365,13 @@ describe('shop trees and the receipt detail', () => {
     const { logic } = await opened()
     logic.getOrderDetail('JHA00124090001')
     await answered(PATH.detail, 1)
-    w.sim.script(PATH.detail, { kind: 'delay', ms: 150 })
+    const release = w.hold(PATH.detail)
     logic.getOrderDetail('JHA00124090001')
     logic.getOrderDetail('JHA00124090002')
     expect(logic.receiptDetail.value.DtJH_DH).toEqual([]) // emptied for the new number at once
     await until(() => expect(logic.receiptDetail.value.DtJH_DH?.map((l) => l.j_Num)).toEqual(['LQ24S03004L', 'LQ23W00805M']))
-    await new Promise((r) => setTimeout(r, 250))
+    release()
+    await w.landed()
     expect(logic.receiptDetail.value.DtJH_DH?.map((l) => l.j_Num)).toEqual(['LQ24S03004L', 'LQ23W00805M'])
   })
 
