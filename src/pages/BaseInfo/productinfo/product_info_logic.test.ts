@@ -104,7 +104,7 @@ describe('searching', () => {
     expect(w.notice.shown[0]?.kind).toBe('unfocus') // the keyboard goes first
     if (said) {
       expect(told()).toEqual([`toast:${said}`])
-      await new Promise((r) => setTimeout(r, 30))
+      await w.landed()
       expect(w.sim.requests(PATH.products)).toHaveLength(0)
     } else {
       await answered(PATH.products, 1)
@@ -193,12 +193,14 @@ describe('paging', () => {
 
   it('a further page of the earlier query that comes back after a new search is dropped', async () => {
     const { logic } = await opened()
-    w.sim.script(PATH.products, [{ ...business([row('OLD-P2')]), delayMs: 150 }, business([row('NEW-1')])])
+    const release = w.hold(PATH.products, business([row('OLD-P2')]))
+    w.sim.script(PATH.products, business([row('NEW-1')]))
     logic.onLoading()
     await until(() => expect(w.sim.requests(PATH.products)).toHaveLength(1))
     logic.onEvent('NEW-1') // a terminal scan arrives under the overlay
     await until(() => expect(shown(logic)).toEqual(['NEW-1']))
-    await new Promise((r) => setTimeout(r, 250))
+    release()
+    await w.landed()
     expect(shown(logic)).toEqual(['NEW-1'])
     expect(logic.page).toBe(1)
   })
