@@ -294,7 +294,7 @@ describe('the draft', () => {
   it('restores the first kept line per goods, zeroes the others, and a kept box wins over a late packing number', async () => {
     await w.signIn()
     const logic = await started(w)
-    w.sim.script('api/BasicDataDuery/GetDzh', { kind: 'delay', ms: 300 })
+    const release = w.hold('api/BasicDataDuery/GetDzh') // the packing number of the opening comes late
     w.sim.script(
       'api/TempData/PS_SaleLastTimeData',
       kept({
@@ -309,7 +309,9 @@ describe('the draft', () => {
       }),
     )
     await choose(w, logic, COATS, { draft: 'restore' })
-    await new Promise((r) => setTimeout(r, 400))
+    await until(() => expect(w.sim.requests('api/BasicDataDuery/GetDzh')).toHaveLength(1))
+    release()
+    await w.landed()
     expect(lineOf(logic, 'LQ24A00101S')).toBe('LQ24A00101S 10/0/4/6')
     expect(lineOf(logic, 'LQ24A00101M')).toBe('LQ24A00101M 5/2/0/3')
     expect(String(logic.insp.lines[0]!.boxCount)).toBe('2')
