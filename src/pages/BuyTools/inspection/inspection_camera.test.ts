@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { CameraScanLogic } from '@/component/document/camera_scan_logic'
+import { RESUME_DELAY_MS } from '@/component/scan/camera_session'
 import type { InspectionProduct } from '@/util/inspection/inspection_line'
 import { nav } from '@/platform/nav'
 import { FakeCameraScanner } from '@/platform/camera'
@@ -19,11 +20,15 @@ interface Dialog {
   closed: number[]
 }
 
-/** The camera dialog over the coats document (LQ24A00102M, the clip's coat: expected 3). */
-async function cameraDialog(): Promise<Dialog> {
+/**
+ * The camera dialog over the coats document (LQ24A00102M, the clip's coat: expected 3); with
+ * `fakeClock` the dialog's timers run on vitest's clock.
+ */
+async function cameraDialog({ fakeClock = false } = {}): Promise<Dialog> {
   await w.signIn()
   const logic = await started(w)
   await choose(w, logic, COATS)
+  if (fakeClock) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   void nav.openDialog({ component: {}, name: 'ScanComDialog' })
   const id = nav.current!.id
   const closed: number[] = []
@@ -96,14 +101,14 @@ describe('the inspection camera dialog', () => {
   })
 
   it('a resume due after the dialog closed does not touch the camera; a silent device still counts', async () => {
-    const d = await cameraDialog()
+    const d = await cameraDialog({ fakeClock: true })
     w.sound.failWith = new Error('no audio')
     d.camera.read(CAMERA_BARCODE)
-    await w.settled()
-    expect(coat(d)).toBe('LQ24A00102M 3/0/1/2')
+    await until(() => expect(coat(d)).toBe('LQ24A00102M 3/0/1/2'))
+    expect(d.scan.scanBusy).toBe(true) // the resume is due
     d.scan.leave()
     const log = [...d.camera.last!.log]
-    await new Promise((r) => setTimeout(r, 500))
+    await vi.advanceTimersByTimeAsync(RESUME_DELAY_MS)
     expect(d.camera.last!.log).toEqual(log)
   })
 })
