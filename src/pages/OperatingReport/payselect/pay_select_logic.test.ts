@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { LosslessNumber } from 'lossless-json'
 import { useWorld } from '@/test/world'
@@ -33,12 +33,17 @@ async function opened(): Promise<PaySelectLogic> {
 describe('the payment summary', () => {
   it('waits a second after the tree, overlay up, then sums every leaf of today ungrouped', async () => {
     await w.signIn()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const logic = new PaySelectLogic(w.deps())
+    const asked = vi.spyOn(logic, 'getPayList')
     logic.onInit()
-    await until(() => expect(w.sent(TREE)).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 500))
-    expect(w.sent(PATH.payList)).toEqual([])
+    // The tree is read (each try of the wait moves the clock by 50 ms, so at most that much of the second has gone).
+    await until(() => expect(logic.selectedKeys).toEqual(LEAVES.map((l) => l.ShopId)))
+    await vi.advanceTimersByTimeAsync(900)
+    expect(asked).not.toHaveBeenCalled()
     expect(w.ui.loading).toBe('加载中...')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(asked).toHaveBeenCalledOnce()
     await until(() => expect(w.sent(PATH.payList)).toHaveLength(1))
     expect(JSON.stringify(w.sent(PATH.payList)[0])).toBe(
       JSON.stringify({ Begin: `${today()} 00:00:00`, End: `${today()} 23:59:59`, IsGroupShop: false, IsGroupDate: false, ShopIds: LEAVES }),
@@ -48,23 +53,29 @@ describe('the payment summary', () => {
 
   it('leaving during the second after the tree takes the overlay down and asks for nothing', async () => {
     await w.signIn()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const logic = new PaySelectLogic(w.deps())
     logic.onInit()
-    await until(() => expect(w.sent(TREE)).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 300))
+    await until(() => expect(logic.selectedKeys).toHaveLength(LEAVES.length))
+    await vi.advanceTimersByTimeAsync(300)
     expect(w.ui.loading).toBe('加载中...')
     logic.onClose()
     expect(w.ui.loading).toBeUndefined()
-    await new Promise((r) => setTimeout(r, 1000))
+    await vi.advanceTimersByTimeAsync(1000) // past the second: a summary still due would go now
+    vi.useRealTimers()
+    await w.landed()
     expect(w.sent(PATH.payList)).toEqual([])
   })
 
   it('a tree without top nodes shows its message and asks for no summary', async () => {
     await w.signIn()
     w.sim.script(TREE, business({ result1: [], Shop: '' }, 100, '未分配门店'))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     new PaySelectLogic(w.deps()).onInit()
     await until(() => expect(w.notice.texts('dialog')).toEqual(['未分配门店']))
-    await new Promise((r) => setTimeout(r, 1200))
+    await vi.advanceTimersByTimeAsync(1000) // past the second: a summary due after the tree would go now
+    vi.useRealTimers()
+    await w.landed()
     expect(w.sent(PATH.payList)).toEqual([])
   })
 
