@@ -88,7 +88,7 @@ describe('start of the home screen', () => {
   ])('$name: no request, no dialog, no overlay handling', async ({ user }) => {
     const { logic } = makeLogic(user)
     logic.onInit()
-    await new Promise((r) => setTimeout(r, 20))
+    await w.landed()
     expect(logic.hasAnyPanel).toBe(false)
     expect(w.sim.log).toEqual([])
     expect(w.notice.shown).toEqual([])
@@ -109,10 +109,11 @@ describe('start of the home screen', () => {
   })
 
   it('the version check is called off when the screen leaves before its turn', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { logic, versionChecks } = makeLogic(userWith([]))
     logic.onInit()
     logic.onClose()
-    await new Promise((r) => setTimeout(r, 10))
+    await vi.runAllTimersAsync()
     expect(versionChecks).toEqual([])
   })
 })
