@@ -72,7 +72,7 @@ describe('cache clearing', () => {
     await storedSession()
     void logic.askClearCache()
     press('cancel', await dialogOnTop(HOME_TEXT.clearAsk))
-    await new Promise((r) => setTimeout(r, 10))
+    await w.settled()
     expect(told()).toEqual([HOME_TEXT.clearAsk, HOME_TEXT.clearCancelled])
     expect(names()).toEqual(['/home'])
     expect(world.kv.data.has(STORE_KEY.accountList)).toBe(true)
