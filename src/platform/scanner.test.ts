@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { nav } from './nav'
 import { BrowserScanner, FakeScanner, HOLD_CHECK_MS, routeHold, TERMINAL_SCAN_ERROR_EVENT, TERMINAL_SCAN_EVENT, WedgeBurst } from './scanner'
+import { until } from '@/test/until'
 
 function shellScan(code: unknown): void {
   window.dispatchEvent(new CustomEvent(TERMINAL_SCAN_EVENT, { detail: { code } }))
@@ -33,6 +34,7 @@ function setup(route = '/Inventory') {
 }
 
 afterEach(() => {
+  vi.useRealTimers()
   undos.splice(0).forEach((u) => u())
   document.body.replaceChildren()
   nav.reset()
@@ -171,10 +173,11 @@ describe('BrowserScanner', () => {
     })
 
     it('gives held-back keys back when a fast burst ends without Enter', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
       const { clock, got } = setup()
       const field = quantityField()
       typeInto(clock, field, '234', 8, false)
-      await new Promise((r) => setTimeout(r, 150))
+      await vi.advanceTimersByTimeAsync(100) // twice the longest gap of a scan
       expect([got['/Inventory'], field.value]).toEqual([[], '1234'])
     })
   })
@@ -186,7 +189,7 @@ describe('BrowserScanner', () => {
     const page = defineComponent({ render: () => null })
     nav.configure([{ name: '/Inventory', pageName: 'Inventory', load: async () => ({ page }) }], { name: '/UnknownView', pageName: 'U' })
     void nav.push('/Inventory')
-    await new Promise((r) => setTimeout(r, 0))
+    await until(() => expect(nav.currentRoute).toBe('/Inventory'))
     shellScan('a')
     void nav.openDialog({ component: page, name: 'countDialog' })
     shellScan('b')
