@@ -86,9 +86,6 @@ function signIn(tokenIn = 3600, refreshIn = 86_400): void {
 const Page = defineComponent({ render: () => null })
 const page = (name: string) => ({ name, pageName: name, load: async () => ({ page: Page }) })
 
-/** Lets pending promise chains and store operations run (real timers). */
-const settle = () => new Promise((r) => setTimeout(r, 20))
-
 beforeEach(async () => {
   vi.clearAllMocks()
   HttpGo.reset()
@@ -120,8 +117,7 @@ describe('token gate', () => {
     routes[EXCHANGE_PATH] = () => new Promise<Response>((r) => (answer = () => r(exchangeOk())))
     routes[GENERAL_API_PATH] = () => mid({ Ecode: 100, Msg: '', Data: null })
     const replies = Array.from({ length: 50 }, (_, i) => post(i))
-    await settle()
-    expect(exchanges()).toHaveLength(1)
+    await until(() => expect(exchanges()).toHaveLength(1))
     expect(business()).toHaveLength(0) // all wait behind the exchange
     answer()
     const done = await Promise.all(replies)
@@ -146,20 +142,17 @@ describe('token gate', () => {
   it('a request behind one that waits for an exchange goes after it, even with a fresh token cached meanwhile', async () => {
     signIn(60)
     let exchanged: (ok: boolean) => void = () => {}
-    const gate = new TokenGate(
-      () => {},
-      () => new Promise<boolean>((r) => (exchanged = r)),
-    )
+    const exchange = vi.fn(() => new Promise<boolean>((r) => (exchanged = r)))
+    const gate = new TokenGate(() => {}, exchange)
     const passed: string[] = []
     const request = (n: number) =>
       Promise.resolve(gate.onRequest({ headers: new AxiosHeaders(), data: n } as InternalAxiosRequestConfig)).then((c) =>
         passed.push(`${c.data} ${c.headers.get('Token')}`),
       )
     const first = request(1)
-    await settle()
+    await until(() => expect(exchange).toHaveBeenCalledOnce())
     MsgCash.token = new TokenModel('tok-2', at(3600), 'ref-2', at(86_400))
     const second = request(2)
-    await settle()
     expect(passed).toEqual([])
     exchanged(true)
     await Promise.all([first, second])
@@ -226,9 +219,8 @@ describe('token gate', () => {
     const offAll = vi.spyOn(nav, 'offAll')
     const settled = vi.fn()
     post(1).then(settled, settled)
-    await settle()
+    await until(() => expect(nav.currentRoute).toBe('/login'))
     expect(offAll).toHaveBeenCalledWith('/login', reason)
-    expect(nav.currentRoute).toBe('/login')
     expect(exchanges()).toHaveLength(exchanged)
     expect(business()).toHaveLength(0)
     expect(settled).not.toHaveBeenCalled()
@@ -248,15 +240,14 @@ describe('token gate', () => {
     signIn(60)
     routes[EXCHANGE_PATH] = () => new Response(JSON.stringify({ midEcode: 10002, midMsg: '刷新令牌无效' }))
     void post(1)
-    await settle()
-    expect(notice.tapAwayDialog).toHaveBeenCalledWith('刷新令牌无效', { title: '中间服务器错误' })
+    await until(() => expect(notice.tapAwayDialog).toHaveBeenCalledWith('刷新令牌无效', { title: '中间服务器错误' }))
   })
 
   it('a rejection while "/login" is current clears the session without navigating', async () => {
     await nav.offAll('/login', 'earlier')
     const offAll = vi.spyOn(nav, 'offAll')
     void post(1)
-    await settle()
+    await until(() => expect(dismissLoading).toHaveBeenCalled()) // the refusal, which decides at once whether to navigate
     expect(offAll).not.toHaveBeenCalled()
     expect(nav.stack.value.map((e) => [e.name, e.arg])).toEqual([['/login', 'earlier']])
   })
@@ -266,10 +257,9 @@ describe('token gate', () => {
     const behind = vi.fn()
     void post(1) // no token: rejected
     post(2).then(behind, behind) // queued behind it in the old gate
-    await settle()
+    await until(() => expect(dismissLoading).toHaveBeenCalled()) // the refusal, which puts in the new gate
     signIn()
     expect((await post(3))?.Data).toBeDefined()
-    await settle()
     expect(business().map((r) => JSON.parse(r.body).n)).toEqual([3])
     expect(behind).not.toHaveBeenCalled()
   })
@@ -414,13 +404,16 @@ describe('replies', () => {
     let answer: () => void = () => {}
     routes[GENERAL_API_PATH] = () => new Promise<Response>((r) => (answer = () => r(mid('', 10001, '账号已在别处登录'))))
     const offAll = vi.spyOn(nav, 'offAll')
-    void post(1)
+    const reply = post(1)
     HttpGo.reset()
     if (serverRejects) {
       await until(() => expect(business()).toHaveLength(1))
       answer()
+      expect(await reply).toBeUndefined()
+    } else {
+      // The gate's check, which refuses the unreadable time; its refusal comes in the same turn.
+      await until(() => expect(console.warn).toHaveBeenCalledWith('token check failed', expect.any(String)))
     }
-    await settle()
     expect(offAll).not.toHaveBeenCalled()
     expect(nav.currentRoute).toBe('/home')
   })
@@ -431,9 +424,8 @@ describe('replies', () => {
   ])('a rejected session ($name) ends it and opens "/login" with the reason, no callback or alert', async ({ send }) => {
     routes[GENERAL_API_PATH] = () => mid('', 10001, '账号已在别处登录')
     const result = send()
-    await settle()
+    await until(() => expect(nav.stack.value.map((e) => [e.name, e.arg])).toEqual([['/login', '账号已在别处登录']]))
     expect(await result).toBeUndefined()
-    expect(nav.stack.value.map((e) => [e.name, e.arg])).toEqual([['/login', '账号已在别处登录']])
     expect(MsgCash.token).toBeUndefined()
     expect(dismissLoading).toHaveBeenCalled()
     expect(notice.alert).not.toHaveBeenCalled()
@@ -441,16 +433,18 @@ describe('replies', () => {
 
   it('several rejections in a row build the sign-in page once, also with a dialog over it', async () => {
     routes[GENERAL_API_PATH] = () => mid('', 10001, '账号已在别处登录')
-    // After the first rejection the session is gone, so the gate refuses the others: each refusal
-    // is a rejection of its own, and none of these requests settles.
-    void post(1)
-    void post(2)
-    void post(3)
-    await settle()
+    // All three go out on the good token and each reply rejects the session; the fourth then meets
+    // the gate without a session, whose refusal is a rejection of its own.
+    expect(await Promise.all([post(1), post(2), post(3)])).toEqual([undefined, undefined, undefined])
+    await until(() => expect(nav.stack.value.map((e) => e.name)).toEqual(['/login']))
     const login = nav.stack.value.map((e) => e.id)
     void nav.openDialog({ component: { render: () => null }, name: 'reason' })
+    await until(() => expect(nav.stack.value.map((e) => e.name)).toEqual(['/login', 'reason']))
+    const offAll = vi.spyOn(nav, 'offAll')
+    vi.mocked(dismissLoading).mockClear()
     void post(4)
-    await settle()
+    await until(() => expect(dismissLoading).toHaveBeenCalled()) // its refusal, which decides at once whether to navigate
+    expect(offAll).not.toHaveBeenCalled()
     expect(nav.stack.value.map((e) => e.name)).toEqual(['/login', 'reason'])
     expect(nav.stack.value[0]?.id).toBe(login[0])
     expect(login).toHaveLength(1)
@@ -459,8 +453,9 @@ describe('replies', () => {
   it('a rejected session while on "/login" stays on the page', async () => {
     await nav.offAll('/login')
     routes[GENERAL_API_PATH] = () => mid('', 10001, 'x')
-    expect(await post(1)).toBeUndefined()
-    await settle()
+    const offAll = vi.spyOn(nav, 'offAll')
+    expect(await post(1)).toBeUndefined() // the rejection decided whether to navigate before the reply came back
+    expect(offAll).not.toHaveBeenCalled()
     expect(nav.stack.value.map((e) => e.arg)).toEqual([undefined])
     expect(MsgCash.token).toBeUndefined()
   })
