@@ -67,13 +67,13 @@ describe('the camera counting page', () => {
   })
 
   it('several goods of a barcode: logged, and the camera waits for the several-matches page; without continuous mode that page takes its place', async () => {
-    const p = await cameraPage()
+    const p = await cameraPage({ fakeClock: true })
     p.camera.read(BARCODE.shared)
-    await w.settled()
+    await until(() => expect(names().at(-1)).toBe('InventoryScanPdaMoreResult'))
     expect(p.log()).toEqual([`${BARCODE.shared}，识别成功:true`])
-    expect(names().at(-1)).toBe('InventoryScanPdaMoreResult')
-    await new Promise((r) => setTimeout(r, RESUME_DELAY_MS + 100))
+    await vi.advanceTimersByTimeAsync(RESUME_DELAY_MS) // past the resume a code handled at once would have
     expect(p.page.busy).toBe(true) // still on the several-matches page
+    vi.useRealTimers()
     nav.back()
     await ready(p)
     p.logic.continuousScan.value = false
