@@ -41,6 +41,7 @@ test.describe('toasts', () => {
 
   test('a scan toast is as wide as its text and ends when its page is left', async ({ app, sim }) => {
     await app.setViewportSize({ width: 360, height: 640 })
+    await app.clock.install()
     await openOrders(app)
     await orderList(app).locator(`[data-order="${ORDER}"]`).getByRole('button', { name: '开始盘点' }).click()
     await expect(routeOf(app, '/Inventory').getByTestId('dzh')).toHaveText(/PDA001\d+/)
@@ -49,9 +50,11 @@ test.describe('toasts', () => {
     await expect(shown).toBeVisible()
     // One line: the padding and a single 20 px line.
     expect((await boxOf(shown)).height).toBeLessThanOrEqual(40)
+    // The page's clock stands still from here: the toast's two seconds cannot run out, however long
+    // the steps below take, so only its page's going can take it away.
+    await app.clock.pauseAt(await app.evaluate(() => Date.now() + 1))
     await tapBack(app, '/Inventory')
-    // Gone with its page, well before its two seconds are up.
-    await expect(shown).toBeHidden({ timeout: 500 })
+    await expect(shown).toBeHidden()
     void sim
   })
 })
