@@ -143,6 +143,17 @@ describe('writing', () => {
     expect([toasts(), names(), logic.printerOptions.length]).toEqual([[], ['/home', '/SystemSetting', 'dialog'], 1])
   })
 
+  it('the printer list answered after the screen was left shows nothing there', async () => {
+    const logic = await openScreen()
+    const release = w.hold('api/Print/RemotePrinting_GetComputerList', { kind: 'business', Data: null })
+    void logic.getPrintList()
+    await until(() => expect(w.sim.requests('api/Print/RemotePrinting_GetComputerList')).toHaveLength(1))
+    logic.onClose()
+    release()
+    await w.landed()
+    expect([dialogTexts(), w.notice.loading]).toEqual([[], undefined])
+  })
+
   it.each([
     { name: 'a refused read', step: { kind: 'business', Ecode: 101, Msg: '查询失败' } as const },
     { name: 'a read without data', step: { kind: 'business', Ecode: 100, Data: null } as const },

@@ -197,7 +197,7 @@ export class SystemSettingLogic extends Logic<SystemSettingChannel> {
   }
 
   async getPrintList(): Promise<void> {
-    const printers = await loadRemotePrinters()
+    const printers = await loadRemotePrinters(this.deps.api)
     if (!printers || printers.length === 0) return
     this.printerOptions = [clearPrinterOption(), ...printers.map((p) => new SingleSelectModel(p.r_PrinterNum ?? '', p.r_PrinterNum ?? ''))]
   }
