@@ -86,11 +86,15 @@ describe('start of the home screen', () => {
     { name: 'no user held in memory', user: undefined },
     { name: 'a user without any panel word', user: userWith(['/SaleByDate']) },
   ])('$name: no request, no dialog, no overlay handling', async ({ user }) => {
+    // Signed in, so that a request sent by mistake would reach the simulator and be seen there.
+    await w.signIn()
+    if (!user) MsgCash.user = undefined
+    const signedIn = w.sim.log.length
     const { logic } = makeLogic(user)
     logic.onInit()
     await w.landed()
     expect(logic.hasAnyPanel).toBe(false)
-    expect(w.sim.log).toEqual([])
+    expect(w.sim.log.slice(signedIn)).toEqual([])
     expect(w.notice.shown).toEqual([])
   })
 
