@@ -433,10 +433,14 @@ describe('replies', () => {
 
   it('several rejections in a row build the sign-in page once, also with a dialog over it', async () => {
     routes[GENERAL_API_PATH] = () => mid('', 10001, '账号已在别处登录')
-    // All three go out on the good token and each reply rejects the session; the fourth then meets
-    // the gate without a session, whose refusal is a rejection of its own.
+    const leaving = vi.spyOn(nav, 'offAll')
+    // All three go out on the good token and each reply rejects the session, the later ones while the
+    // sign-in page is still on its way; the fourth then meets the gate without a session, whose
+    // refusal is a rejection of its own.
     expect(await Promise.all([post(1), post(2), post(3)])).toEqual([undefined, undefined, undefined])
     await until(() => expect(nav.stack.value.map((e) => e.name)).toEqual(['/login']))
+    expect(leaving).toHaveBeenCalledOnce()
+    leaving.mockRestore()
     const login = nav.stack.value.map((e) => e.id)
     void nav.openDialog({ component: { render: () => null }, name: 'reason' })
     await until(() => expect(nav.stack.value.map((e) => e.name)).toEqual(['/login', 'reason']))
