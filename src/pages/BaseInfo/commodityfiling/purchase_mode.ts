@@ -301,7 +301,7 @@ export class PurchaseMode {
   }
 
   async getPrintTemplate(): Promise<void> {
-    const got = await TsplUtil.getPrintTemplateList(this.storeNum.value)
+    const got = await TsplUtil.getPrintTemplateList(this.storeNum.value, this.deps.api)
     if (!got) return
     this.tagTemplates = got.pTemplateContent
     this.templateName.value = got.PName

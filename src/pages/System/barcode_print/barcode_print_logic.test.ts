@@ -5,7 +5,7 @@ import type { FakeBluetooth } from '@/platform/bluetooth'
 import { nav } from '@/platform/nav'
 import { BlueManageLogic } from '@/component/label_printer/blue_manage_logic'
 import { answer, messages, names, onTop, toasts, top, useWorld } from '@/test/world'
-import { PrintTemplateModel, TsplUtil } from '@/util/tsplPrintUtil'
+import { PrintTemplateModel, TEMPLATE_LIST_PATH, TsplUtil } from '@/util/tsplPrintUtil'
 import { CAMERA_CLIP_CODE, SHARED_CODE } from '../../../../sim/handlers/barcode'
 import { BarcodePrintLogic, newBarcodePrintLogic } from './barcode_print_logic'
 import { ADD_BARCODE_PATH, GET_DZH_PATH, SEARCH_GOODS_PATH } from './barcode_print_text'
@@ -48,6 +48,18 @@ async function connectPrinter(logic: BarcodePrintLogic) {
   expect(name).toBe('LP-58')
   return printer
 }
+
+describe('the screen left while it opens', () => {
+  it('a failed template list answered after leaving shows nothing there', async () => {
+    const release = w.hold(TEMPLATE_LIST_PATH, { kind: 'status', status: 500, body: 'x' })
+    const logic = newBarcodePrintLogic(w.deps())
+    await until(() => expect(w.sim.requests(TEMPLATE_LIST_PATH)).toHaveLength(1))
+    logic.onClose()
+    release()
+    await w.landed()
+    expect(messages()).toEqual([])
+  })
+})
 
 describe('opening the screen', () => {
   it('takes the stored login store, then a new number and the store templates', async () => {

@@ -35,7 +35,7 @@ export class BarcodePrintLogic extends Logic<BarcodePrintChannel> {
     super(BARCODE_CHANNELS)
     const rebuild = (...c: BarcodePrintChannel[]): void => this.update(...c)
     this.lines = new BarcodeLines(deps.notice, rebuild)
-    this.templates = new BarcodeTemplates(deps.notice, rebuild)
+    this.templates = new BarcodeTemplates(deps.notice, rebuild, deps.api)
     this.store = new BarcodeStore(deps, this.templates)
     this.scans = new BarcodeScans(deps, this.store, this.lines, rebuild)
     this.pickers = new BarcodePickers(deps, this.store, this.lines, rebuild)

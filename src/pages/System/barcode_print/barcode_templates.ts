@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { errorText } from '@/util/api'
+import { errorText, type ApiPort } from '@/util/api'
 import { decodeJson } from '@/util/json_reader'
 import type { Notice } from '@/util/notice_port'
 import { PrintTemplateModel, TagTemplate, TagTemplateBase, TsplUtil } from '@/util/tsplPrintUtil'
@@ -15,11 +15,12 @@ export class BarcodeTemplates {
   constructor(
     private readonly notice: Notice,
     private readonly update: Rebuild,
+    private readonly api: ApiPort,
   ) {}
 
   /** The store's templates and the one in use; the template load shows and alerts on its own. */
   async load(shopNum: string): Promise<void> {
-    const result = await TsplUtil.getPrintTemplateList(shopNum)
+    const result = await TsplUtil.getPrintTemplateList(shopNum, this.api)
     if (!result) return
     this.base = result.pTemplatePageHead
     this.elements = result.pTemplateContent
