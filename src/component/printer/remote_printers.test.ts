@@ -9,7 +9,7 @@ const shown = () => w.notice.shown.map((s) => [s.kind, s.text, ...(s.title ? [s.
 describe('loadRemotePrinters', () => {
   it("lists the store's printers with the overlay shown and closed", async () => {
     await w.signIn()
-    const rows = await loadRemotePrinters()
+    const rows = await loadRemotePrinters(w.deps().api)
     expect(rows?.length).toBeGreaterThan(0)
     expect(w.sent(PRINTERS)).toEqual([{}])
     expect(shown()).toEqual(['loading 加载打印机...', 'dismiss 加载打印机...'])
@@ -24,14 +24,14 @@ describe('loadRemotePrinters', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await w.signIn()
     w.sim.script(PRINTERS, step)
-    expect(await loadRemotePrinters()).toBeUndefined()
+    expect(await loadRemotePrinters(w.deps().api)).toBeUndefined()
     expect(shown()).toEqual(['loading 加载打印机...', 'dismiss 加载打印机...', text])
   })
 
   it('shows nothing of its own for a rejected session', async () => {
     await w.signIn()
     w.sim.script(PRINTERS, { kind: 'reject', midMsg: '登录已过期' })
-    expect(await loadRemotePrinters()).toBeUndefined()
+    expect(await loadRemotePrinters(w.deps().api)).toBeUndefined()
     expect(w.notice.shown.filter((s) => s.kind === 'dialog' || s.kind === 'alert')).toEqual([])
   })
 })

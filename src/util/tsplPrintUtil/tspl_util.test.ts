@@ -118,7 +118,7 @@ describe('template list', () => {
   const load = async (step: ScriptStep) => {
     await w.signIn()
     w.sim.script(TEMPLATE_LIST_PATH, step)
-    return TsplUtil.getPrintTemplateList('S01')
+    return TsplUtil.getPrintTemplateList('S01', w.deps().api)
   }
 
   it('posts the store and takes apart the template in use', async () => {

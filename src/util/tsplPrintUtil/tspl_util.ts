@@ -1,4 +1,4 @@
-import { api, errorText, type ApiPort } from '@/util/api'
+import { errorText, type ApiPort } from '@/util/api'
 import type { BusinessReply } from '@/util/http_data_encryption'
 import { asList, asObject, decodeJson, int, isLosslessNumber, numberText } from '@/util/json_reader'
 import { notices } from '@/util/notice_port'
@@ -76,9 +76,9 @@ export class TsplUtil {
   /**
    * Loads a store's label templates and takes apart the one in use. Undefined when the session was
    * rejected, the reply failed or came without data (its text alerted) or the store has no templates.
-   * Through the asking screen's `port`, a reply after that screen was left shows nothing.
+   * Asked through the asking screen's `port`, so a reply after that screen was left shows nothing.
    */
-  static async getPrintTemplateList(shopNum: string, port: ApiPort = api): Promise<PrintTemplateResult | undefined> {
+  static async getPrintTemplateList(shopNum: string, port: ApiPort): Promise<PrintTemplateResult | undefined> {
     const fetchFailed = (text: string): void => void notices().alert(text, { title: TEXT.fetchFailed })
     const got = await port.call(
       TEMPLATE_LIST_PATH,
