@@ -138,6 +138,40 @@ test.describe('wholesale documents', () => {
     await expect(lineOf('LQ24A00101S').getByTestId('line-count')).toHaveText('3')
   })
 
+  test('a save whose reply was lost, the screen left: coming back under a new number, the clerk is told the first was saved', async ({
+    app,
+    sim,
+  }) => {
+    const SAVE = 'api/WholeSale/WholeSaleOrderAdd'
+    const code = purchaseStore(sim.state).goods.find((g) => g.j_Num === 'LQ24A00101S')!.barcode
+    await signIn(app)
+    const entry = await openDocument(app, '批发单', '/WholesaleOrder')
+    const number = ((await entry.getByTestId('ws-number').textContent()) ?? '').trim()
+    await choose(app, entry.getByTestId('ws-customer'), /金源服饰批发/)
+    await choose(app, entry.getByTestId('ws-guide'), /王敏/)
+    await terminalScan(app, code)
+    await expect(entry.locator('[data-goods="LQ24A00101S"]')).toHaveCount(1)
+    // The server saves, and the connection breaks before its answer; right after, the saved
+    // documents cannot be read.
+    sim.script(SAVE, { kind: 'doneDropped' })
+    sim.script('api/WholeSale/SearchWholeSaleTJEdit', { kind: 'status', status: 502 })
+    await entry.getByRole('button', { name: '保存' }).click()
+    await answer(app, '是否保存批发单', '确认保存')
+    await answer(app, `网络异常，批发单${number}可能已保存，暂时无法核对，再次保存时将先核对`, '知道了')
+    await entry.locator('.van-nav-bar__left').click()
+    await answer(app, '当前存在未保存的单据，是否确认退出？', '狠心退出')
+    await expect.poll(() => currentRoute(app)).not.toBe('/WholesaleOrder')
+
+    // The save spent the draft: the order opens empty under a new number, and says the first stood.
+    await openTool(app, '批发销售', '批发单')
+    await answer(app, `网络异常，经向服务器核对，批发单${number}已保存`, '知道了')
+    await expect(entry.getByTestId('ws-number')).toHaveText(/^CHPFA001\d+/)
+    await expect(entry.getByTestId('ws-number')).not.toHaveText(number)
+    await expect(entry.locator('[data-goods]')).toHaveCount(0)
+    expect(sim.requests(SAVE)).toHaveLength(1)
+    expect(wholesaleBook(sim.state.chain).filter((t) => t.number === number)).toHaveLength(1)
+  })
+
   test('a double tap on "获取单据" while its page loads opens one list of documents', async ({ app, sim }) => {
     await signIn(app)
     const entry = await openDocument(app, '批发单', '/WholesaleOrder')

@@ -17,6 +17,8 @@ export type ScriptAction =
    * request whose reply comes after the client gave up, although the server did what it asked.
    */
   | { kind: 'doneLate'; ms: number }
+  /** Do the work (its changes stay), then drop the connection without an answer: a reply lost on its way back. */
+  | { kind: 'doneDropped' }
   /** A fixed HTTP reply; an object body is sent as JSON, a text as it is. */
   | { kind: 'reply'; status?: number; body: unknown; headers?: Record<string, string> }
   /** A fixed middle-server reply (status 200). */

@@ -346,6 +346,19 @@ describe('scripting one path', () => {
     await expect(send()).rejects.toThrow(/fetch failed/)
   })
 
+  it('drops the connection of a write it has done', async () => {
+    const { token } = await signIn(ADMIN)
+    const WRITE = 'api/Print/UpdateSystemParameter_User'
+    sim.script(WRITE, { kind: 'doneDropped' })
+    const sent = fetch(sim.url + ENVELOPE_PATH, {
+      method: 'POST',
+      headers: { Token: token },
+      body: JSON.stringify(envelope(WRITE, [{ keyValuePairs: { unknownKey: 'kept' } }])),
+    })
+    await expect(sent).rejects.toThrow(/fetch failed/)
+    expect(sim.state.checkSignIn(ADMIN.authCode, ADMIN.userNum, ADMIN.password)!.sideParams.unknownKey).toBe('kept')
+  })
+
   it('scripts a session path such as the token exchange', async () => {
     const { reply } = await signIn(ADMIN)
     sim.script(EXCHANGE_PATH, { kind: 'mid', midEcode: 10001, midMsg: '刷新失败' })

@@ -238,6 +238,10 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
         if (!res.destroyed) send(req, res, entry, done)
         return true
       }
+      case 'doneDropped':
+        await route(req, entry.path, entry, raw)
+        req.socket.destroy()
+        return true
       case 'reply': {
         const body = typeof step.body === 'string' ? step.body : JSON.stringify(step.body)
         return reply({ status: step.status ?? 200, body, ...(step.headers ? { headers: step.headers } : {}) })

@@ -10,23 +10,50 @@ import { shownPages } from '@/test/shown_pages'
 import { until } from '@/test/until'
 import { dialogOnTop, messages, press, useWorld, type World } from '@/test/world'
 import type { DocumentEntry } from '@/util/document/document_entry'
+import { chooseParties, openedWholesale, SAVE as WHOLESALE_SAVE } from '@/component/document/wholesale/wholesale_test_kit'
+import { WholesaleOrderLogic } from '@/pages/Wholesale/wholesaleorder/wholesale_order_logic'
+import { WholesaleRefundLogic } from '@/pages/Wholesale/wholesalerefund/wholesale_refund_logic'
+import { SaleOrderLogic } from '@/pages/Wholesale/saleorder/sale_order_logic'
+import type { WholesaleEntryLogic } from '@/util/document/wholesale/wholesale_entry_logic'
+import type { ScreenDeps } from '@/util/screen_deps'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
-const w = useWorld({ routes: ['/AllotOrder', '/DistributionOrder', '/NoAuthority'] })
+const w = useWorld({ routes: ['/AllotOrder', '/DistributionOrder', '/WholesaleOrder', '/WholesaleRefund', '/SaleOrder', '/NoAuthority'] })
 
 const COAT_S = '6920000000001' // LQ24A00101S
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- either member's entry
+const WHOLESALE_SEARCH = 'api/WholeSale/SearchWholeSaleTJEdit'
+const SALE_SAVE = 'api/Wholesale/Sales/SaleOrderAdd'
+const SALE_SEARCH = 'api/Wholesale/Sales/SearchSaleOrdertjEdit'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any member's entry
 type AnyEntry = DocumentEntry<any, any, any, any, any>
 
-/** One visit of a member's screen with one coat on the document, ready to save. */
+/** One visit of a member's screen with its header chosen, ready for a coat and a save. */
 interface Member {
   readonly name: string
   readonly save: string
+  /** The search the lost save is looked up with. */
   readonly list: string
-  readonly lost: NonNullable<typeof ALLOT.save.lost>
   visit(w: World): Promise<{ entry: AnyEntry; close(): void }>
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any member's controller
+type AnyWholesale = WholesaleEntryLogic<any>
+
+/** A member of the wholesale family, its customer (and guide or shop) chosen. */
+function wholesale(name: string, save: string, list: string, make: (deps: ScreenDeps) => AnyWholesale, choose: (l: AnyWholesale) => void): Member {
+  return {
+    name,
+    save,
+    list,
+    visit: async (w) => {
+      const logic = await openedWholesale(w, make)
+      choose(logic)
+      return { entry: logic.entry, close: () => logic.onClose() }
+    },
+  }
 }
 
 const MEMBERS: Member[] = [
@@ -34,7 +61,6 @@ const MEMBERS: Member[] = [
     name: 'transfer',
     save: ALLOT.save.path,
     list: 'api/Wholesale/Deliver/GetTHCK_zy',
-    lost: ALLOT.save.lost!,
     visit: async (w) => {
       const logic: AllotOrderLogic = await openedLogic(w)
       chooseHeader(logic)
@@ -45,7 +71,6 @@ const MEMBERS: Member[] = [
     name: 'delivery order',
     save: distributionKind(() => '').save.path,
     list: 'api/Wholesale/PS/SearchPSTJ',
-    lost: distributionKind(() => '').save.lost!,
     visit: async (w) => {
       const logic = new DistributionOrderLogic(w.deps({ pages: shownPages() }), DISTRIBUTION_PAGES)
       logic.onInit()
@@ -57,6 +82,32 @@ const MEMBERS: Member[] = [
       return { entry: logic.entry, close: () => logic.onClose() }
     },
   },
+  wholesale(
+    'wholesale order',
+    WHOLESALE_SAVE,
+    WHOLESALE_SEARCH,
+    (d) => new WholesaleOrderLogic(d),
+    (l) => chooseParties(l),
+  ),
+  wholesale(
+    'wholesale return',
+    WHOLESALE_SAVE,
+    WHOLESALE_SEARCH,
+    (d) => new WholesaleRefundLogic(d),
+    (l) => chooseParties(l),
+  ),
+  wholesale(
+    'sale order',
+    SALE_SAVE,
+    SALE_SEARCH,
+    (d) => new SaleOrderLogic(d),
+    (l) => {
+      l.customerNum.value = 'PF001'
+      l.customerName.value = '金源服饰批发'
+      l.customerShopNum.value = 'S101'
+      l.customerShopName.value = '金源南京路店'
+    },
+  ),
 ]
 
 async function filled(m: Member) {
@@ -80,24 +131,25 @@ describe('an entry save whose reply was lost', () => {
       await w.signIn()
       const first = await filled(m)
       const number = first.entry.number.value
+      const lost = first.entry.kind.save.lost!
       w.sim.script(m.save, { kind: 'doneLate', ms: GIVEN_UP_MS })
       // The look-up after the lost reply and the one on the second visit's opening both fail.
       w.sim.script(m.list, { kind: 'status', status: 502, times: 2 })
       await save(first.entry)
-      expect(messages()).toContain(m.lost.texts.unknown(number))
+      expect(messages()).toContain(lost.texts.unknown(number))
       first.close()
 
       const second = await filled(m)
       const next = second.entry.number.value
       expect(next).not.toBe(number)
       await save(second.entry)
-      await until(() => expect(messages().join('\n')).toContain(m.lost.texts.done(number)))
+      await until(() => expect(messages().join('\n')).toContain(lost.texts.done(number)))
       await w.settled()
       expect(w.sent(m.save)).toHaveLength(1)
       await save(second.entry)
       press('confirm', await dialogOnTop('保存成功'))
       await w.settled()
-      expect(w.sent(m.save).map((s) => s.t_thdh ?? s.c_chdh)).toEqual([number, next])
+      expect(w.sent(m.save).map((s) => s.t_thdh ?? s.c_chdh ?? s.c_Chdh)).toEqual([number, next])
     },
   )
 })

@@ -168,7 +168,10 @@ export class EntrySave<L extends object, G, S, C extends string, F extends strin
     rows?.clear()
     try {
       if (this.#lost) {
-        const end = await this.#lost.send({ number, storeNum: this.entry.storeNum.value }, this.#protocol.path, body, { loading: saving })
+        const saved = { number, storeNum: this.entry.storeNum.value }
+        const end = await this.#lost.send(saved, this.#protocol.path, body, { loading: saving, ...(rows ? { refusal: 'quiet' } : {}) })
+        const got = end.kind === 'notDone' ? end.got : undefined
+        if (rows && got?.ok === false && got.why === 'refused') this.#refusedWithRows(rows, got.text, got.reply)
         if (end.kind !== 'done') return
       } else {
         const got = await this.entry.deps.api.call(this.#protocol.path, body, {

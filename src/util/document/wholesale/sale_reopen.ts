@@ -13,10 +13,8 @@ export const SALE_REOPEN_PATH = {
  */
 export const SALE_REOPEN: ReopenProtocol<SaleOrderList> = {
   numberLabel: '单号：',
-  search: (l, num) => ({
-    path: SALE_REOPEN_PATH.search,
-    body: { c_Chdh: num, begin: l.beginDate.value, end: l.endDate.value, shopNum: l.storeNum.value },
-  }),
+  searchPath: SALE_REOPEN_PATH.search,
+  searchBody: (c) => ({ c_Chdh: c.number, begin: c.begin, end: c.end, shopNum: c.store }),
   readRows: (d) => rowsOr(d, (j) => SaleOrderList.fromJson(j)),
   numberOf: (row) => row.c_chdh,
   detail: (row) => ({ path: SALE_REOPEN_PATH.detail, body: { c_chdh: row.c_chdh } }),

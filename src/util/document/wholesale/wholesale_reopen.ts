@@ -20,13 +20,27 @@ export const REOPEN_PATH = {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a member's controller, whatever its channel names
 type AnyLogic = WholesaleEntryLogic<any>
 
+/** What a search of a store's saved, unapproved documents asks for. */
+export interface ReopenSearch {
+  /** A document number, or part of one; '' for any. */
+  readonly number: string
+  readonly begin: string
+  readonly end: string
+  /** The customer, where the member filters by one; '' for any. */
+  readonly customer: string
+  readonly store: string
+  /** The kind searched, as the save sends it: 1 an order, -1 a return. */
+  readonly saveType: 1 | -1
+}
+
 /** How a member lists its saved documents for reopening and takes one back. */
 export interface ReopenProtocol<R> {
   /** The number field's label. */
   readonly numberLabel: string
   /** True: the list has a customer filter, emptied at each opening. */
   readonly customerFilter?: boolean
-  search(l: AnyLogic, num: string): { path: string; body: RequestMap }
+  readonly searchPath: string
+  searchBody(c: ReopenSearch): RequestMap
   /** The rows of a search reply; none for an empty one. */
   readRows(data: unknown): R[]
   numberOf(row: R): string
@@ -34,6 +48,12 @@ export interface ReopenProtocol<R> {
   readLines(data: unknown): ProductListModel[]
   /** The chosen row's header and totals into the screen, once its lines are in hand. */
   take(l: AnyLogic, row: R): void
+}
+
+/** The days the reopen list opens with: the last thirty, today included. */
+export function reopenDays(now: Date): { begin: string; end: string } {
+  const today = dayjs(now).startOf('day')
+  return { begin: today.subtract(30, 'day').format('YYYY-MM-DD'), end: today.format('YYYY-MM-DD') }
 }
 
 const cents = (v: JsonNumber | undefined) => figure(toBig(v).round(2, Big.roundHalfUp), true)
@@ -67,18 +87,16 @@ export function takeModeAndCause(l: AnyLogic, row: ModeAndCause): void {
 export const WHOLESALE_REOPEN: ReopenProtocol<WholesaleorderList> = {
   numberLabel: '批发单号：',
   customerFilter: true,
-  search: (l, num) => ({
-    path: REOPEN_PATH.search,
-    body: {
-      c_chdh: num,
-      BeginYS: l.beginDate.value,
-      EndYS: l.endDate.value,
-      shopID: [],
-      c_Type: l.member.saveType === 1 ? 1 : 2,
-      Paging: { Page: 1, PageSize: 99999 },
-      c_VIPNum: l.orderCustomerNum.value,
-      shopNum: l.storeNum.value,
-    },
+  searchPath: REOPEN_PATH.search,
+  searchBody: (c) => ({
+    c_chdh: c.number,
+    BeginYS: c.begin,
+    EndYS: c.end,
+    shopID: [],
+    c_Type: c.saveType === 1 ? 1 : 2,
+    Paging: { Page: 1, PageSize: 99999 },
+    c_VIPNum: c.customer,
+    shopNum: c.store,
   }),
   readRows: (d) => rowsOr(d, (j) => WholesaleorderList.fromJson(j)),
   numberOf: (row) => row.C_Chdh,
@@ -115,9 +133,9 @@ export class WholesaleReopen<P extends string, R> {
 
   /** Each opening: the last thirty days (any customer), searched at once. */
   open(): Promise<void> {
-    const today = dayjs(this.logic.deps.clock.now()).startOf('day')
-    this.logic.beginDate.value = today.subtract(30, 'day').format('YYYY-MM-DD')
-    this.logic.endDate.value = today.format('YYYY-MM-DD')
+    const days = reopenDays(this.logic.deps.clock.now())
+    this.logic.beginDate.value = days.begin
+    this.logic.endDate.value = days.end
     if (this.protocol.customerFilter) this.logic.orderCustomerNum.value = this.logic.orderCustomerName.value = ''
     return this.getOrderList('')
   }
@@ -134,9 +152,20 @@ export class WholesaleReopen<P extends string, R> {
   async getOrderList(num: string): Promise<void> {
     const l = this.logic
     if (l.storeNum.value === '') return l.deps.notice.toast(T.noLoginStore)
-    const { path, body } = this.protocol.search(l, num)
+    const body = this.protocol.searchBody({
+      number: num,
+      begin: l.beginDate.value,
+      end: l.endDate.value,
+      customer: l.orderCustomerNum.value,
+      store: l.storeNum.value,
+      saveType: l.member.saveType,
+    })
     const query = ++this.#query
-    const got = await l.deps.api.call(path, body, { loading: T.loading, noData: 'accept', read: (d) => this.protocol.readRows(d) })
+    const got = await l.deps.api.call(this.protocol.searchPath, body, {
+      loading: T.loading,
+      noData: 'accept',
+      read: (d) => this.protocol.readRows(d),
+    })
     if (!got.ok || query !== this.#query) return
     this.orderList.value = got.data
     l.update(this.#list)
