@@ -164,6 +164,8 @@ test.describe('wholesale documents', () => {
 
     // The save spent the draft: the order opens empty under a new number, and says the first stood.
     await openTool(app, '批发销售', '批发单')
+    await expect(app.getByText(`网络异常，经向服务器核对，批发单${number}已保存`)).toBeVisible()
+    await shoot(app, 'wholesale-lost-save')
     await answer(app, `网络异常，经向服务器核对，批发单${number}已保存`, '知道了')
     await expect(entry.getByTestId('ws-number')).toHaveText(/^CHPFA001\d+/)
     await expect(entry.getByTestId('ws-number')).not.toHaveText(number)
