@@ -96,38 +96,69 @@ describe('the list that cannot be read again after a lost approval', () => {
   })
 })
 
+/** The list of store A001 as the screen sends it, and the same list of another store. */
+const A001 = { path: 'list', body: [{ shopNum: 'A001', number: '' }] }
+const A002 = { path: 'list', body: [{ shopNum: 'A002', number: '' }] }
+
 describe('a batch approval the server took after the screen was left', () => {
-  it("the next visit's first list says which of its documents it did, with no network fault, once", async () => {
-    useSessionStore(new FakeSessionStore())
-    const server = ['A1', 'A2', 'A3']
-    const told: string[] = []
-    /** A visit of the screen: its list as the server holds it, and its notices. */
-    const visit = (api: ScreenDeps['api'] = { call: () => new Promise<never>(() => {}) }) => {
+  /**
+   * A visit of a screen of `kind`: its list as the server holds it, and its notices. The first visit
+   * shows the list of A001, ticks A1 and A2 and is left while the batch is out; the server approves
+   * A1 only, and its reply reaches nobody.
+   */
+  async function leftWhileOut(server: string[], told: string[]) {
+    const visit = (kind = KIND, api: ScreenDeps['api'] = { call: () => new Promise<never>(() => {}) }) => {
       const orderList = shallowRef<Row[]>(server.map((no) => ({ no, isCheck: false })))
-      const host = { kind: KIND, orderList, actionShopNum: () => 'A001', reload: async () => true }
+      const host = { kind, orderList, actionShopNum: () => 'A001', reload: async () => true }
       const notice = {
         alert: async (t: string) => void told.push(t),
         cupertinoConfirm: async (_t: string, _no: unknown, yes: (ctx: DialogCtx) => void) => yes({ close: () => {} }),
       }
       return { actions: new ApprovalActions<Row, 'list' | 'failed'>(host, { api, notice } as unknown as ScreenDeps, () => {}), orderList }
     }
-    // The screen is left while the batch of A1 and A2 is out; the server approves A1 only, and its
-    // reply reaches nobody.
-    const first = visit({
+    const first = visit(KIND, {
       call: (_path, _body, opts) => {
         server.splice(server.indexOf('A1'), 1)
         opts?.acceptedAfterLeaving?.()
         return new Promise<never>(() => {})
       },
     })
+    await first.actions.listRead(A001)
     first.orderList.value.filter((r) => r.no !== 'A3').forEach((r) => (r.isCheck = true))
     first.actions.onSubmit()
     await expect.poll(() => writeLedger.count(ledgerUser({}))).toBe(1)
-    await visit().actions.listRead()
-    await visit().actions.listRead()
+    return visit
+  }
+
+  it("the next visit's first list says which of its documents it did, with no network fault, once", async () => {
+    useSessionStore(new FakeSessionStore())
+    const told: string[] = []
+    const visit = await leftWhileOut(['A1', 'A2', 'A3'], told)
+    await visit().actions.listRead(A001)
+    await visit().actions.listRead(A001)
     expect(told).toEqual([LOST_WRITE_TEXT.answered('审核', 2, 1)])
     expect(told[0]).toBe('经向服务器核对，所选 2 条单据中 1 条已审核，1 条未审核，列表已按服务器现有数据刷新')
     // Said, the answered write ends: A2, which it did not do, is no write of unknown outcome.
     expect(writeLedger.count(ledgerUser({}))).toBe(0)
+  })
+
+  it.each([
+    { name: "another store's list", kind: KIND, query: A002 },
+    {
+      name: 'the list of another screen approving through the same path',
+      kind: { ...KIND, channels: { list: 'other', failed: 'failed' } },
+      query: A001,
+    },
+  ])('is not judged by $name, where its documents were never shown; its own list then says it', async ({ kind, query }) => {
+    useSessionStore(new FakeSessionStore())
+    const told: string[] = []
+    // Neither list shows A1 or A2: read as done, both would be "已审核".
+    const visit = await leftWhileOut(['A1', 'A2', 'A3'], told)
+    const elsewhere = visit(kind as typeof KIND)
+    elsewhere.orderList.value = []
+    await elsewhere.actions.listRead(query)
+    expect([told, writeLedger.count(ledgerUser({}))]).toEqual([[], 1])
+    await visit().actions.listRead(A001)
+    expect(told).toEqual([LOST_WRITE_TEXT.answered('审核', 2, 1)])
   })
 })

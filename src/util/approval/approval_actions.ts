@@ -6,10 +6,10 @@ import type { DialogCtx } from '@/util/notice_port'
 import type { ScreenDeps } from '@/util/screen_deps'
 import type { ApprovalRow, ApprovalRowAction, BatchTexts } from './approval_kind'
 import { LOST_WRITE_TEXT } from './approval_texts'
-import { ApprovalWrites, type ApprovalHost } from './approval_writes'
+import { ApprovalWrites, type ApprovalHost, type ListQuery } from './approval_writes'
 import { SingleTick } from './single_tick'
 
-export type { ApprovalHost } from './approval_writes'
+export type { ApprovalHost, ListQuery } from './approval_writes'
 
 /** An entry of a batch reply's `succeed` or `failed` as the error list shows it. */
 function entryText(v: unknown): string {
@@ -62,11 +62,12 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
   }
 
   /**
-   * The host's list shows what the server answered (its first page). The first time in a visit,
-   * the writes of an earlier visit whose outcome stayed unknown are said as this list shows them.
+   * The host's list shows what the server answered to `query` (its first page). The first time in a
+   * visit, the writes of an earlier visit whose outcome stayed unknown, picked from a list of that
+   * query, are said as this list shows them.
    */
-  listRead(): Promise<void> {
-    return this.#writes.listRead()
+  listRead(query: ListQuery): Promise<void> {
+    return this.#writes.listRead(query)
   }
   get #t() {
     return this.host.kind.texts

@@ -168,7 +168,7 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
     const outcome = await step
     if (outcome !== 'dropped') this.update(this.kind.channels.page)
     const read = outcome === 'shown' || outcome === 'empty'
-    if (read) await this.actions.listRead()
+    if (read) await this.actions.listRead({ path: this.kind.paths.list, body: [this.search.page(1).body] })
     return read
   }
 

@@ -8,7 +8,7 @@ import { asList } from '@/util/json_reader'
 import { LatestQuery } from '@/util/latest_query'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
-import { ApprovalActions, type ApprovalHost } from './approval_actions'
+import { ApprovalActions, type ApprovalHost, type ListQuery } from './approval_actions'
 import type { ApprovalActionTexts, ApprovalActionsKind, ApprovalRemoval, ApprovalRow } from './approval_kind'
 
 /** What the list query of an unpaged approval list is sent with. */
@@ -276,7 +276,7 @@ export class ApprovalList<Row extends ApprovalRow, Line, C extends string> imple
       if (this.kind.logsListReply === true && got.reply) console.log(consoleJson(got.reply)) // the business reply only, secrets masked
       return got
     })
-    const outcome = this.#queries.run(logged, (got) => this.#show(got))
+    const outcome = this.#queries.run(logged, (got) => this.#show(got, { path: this.kind.paths.list, body: [body] }))
     if (this.kind.emptiesFirst) {
       this.orderList.value = []
       this.update(this.kind.channels.list)
@@ -285,12 +285,12 @@ export class ApprovalList<Row extends ApprovalRow, Line, C extends string> imple
   }
 
   /** The newest list reply shown. */
-  async #show(got: Answer<Row[]>): Promise<'read' | 'missed'> {
+  async #show(got: Answer<Row[]>, query: ListQuery): Promise<'read' | 'missed'> {
     if (!got.ok) return 'missed'
     // Each row is reactive on its own, so a tick redraws its card only.
     this.orderList.value = got.data.map((r) => shallowReactive(r))
     this.update(this.kind.channels.list)
-    await this.actions.listRead()
+    await this.actions.listRead(query)
     return 'read'
   }
 

@@ -37,6 +37,14 @@ export interface Sent {
   readonly gone?: () => void
 }
 
+/** A list request as it went out (its first page): the list on show is what the user picks documents from. */
+export interface ListQuery {
+  readonly path: string
+  readonly body: unknown
+}
+
+const queryKey = (q: ListQuery): string => JSON.stringify([q.path, q.body])
+
 /** A write whose reply was lost, as the session's ledger keeps it: what it named, where it went, whether its list could be read since. */
 interface LostWrite {
   readonly numbers: readonly string[]
@@ -44,6 +52,11 @@ interface LostWrite {
   readonly path: string
   /** The list could not be read after it: its documents may be done. */
   readonly unread: boolean
+  /**
+   * The list its documents were picked from. Only that list tells whether they are done: one of
+   * another store, number or dates (or another screen's) does not show them anyway.
+   */
+  readonly query?: string
 }
 
 /** A kept lost write and the ledger entry that holds it. */
@@ -78,8 +91,10 @@ export type SendEnd =
  */
 export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
   #busy = false
-  /** The ledger kinds whose unread writes this visit has already looked up in a list it read. */
+  /** The lists this visit has read and looked the unread writes of an earlier visit up in. */
   readonly #looked = new Set<string>()
+  /** The list on show: the query of its last read. */
+  #onShow: string | undefined
 
   constructor(
     private readonly host: ApprovalHost<Row, C>,
@@ -112,7 +127,8 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
         lost?.()
         return (await this.#findOut(unknown, sent, true)) ? 'lost' : 'unread'
       }
-      const lostWrite = (): LostWrite => ({ numbers: [...sent.numbers], word: sent.word, path, unread: true })
+      const query = this.#onShow
+      const lostWrite = (): LostWrite => ({ numbers: [...sent.numbers], word: sent.word, path, unread: true, ...(query !== undefined && { query }) })
       const got = await this.deps.api.call(path, body, {
         loading,
         failure: 'quiet',
@@ -137,15 +153,18 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
   }
 
   /**
-   * The list shows what the server answered (its first page): the first time in this visit for the
-   * kind, each lost write of an earlier visit whose list could not be read is said as this list
-   * shows its documents, and is unread no more. Nothing while a write is out (it reads for itself).
+   * The list shows what the server answered to `query` (its first page): the first time in this
+   * visit for that query, each lost write of an earlier visit whose list could not be read, and whose
+   * documents were picked from a list of the same query, is said as this list shows its documents,
+   * and is unread no more. A write picked from another list (another store, number, dates or tab)
+   * waits for its own. Nothing while a write is out (it reads for itself).
    */
-  async listRead(): Promise<void> {
-    const kind = this.#ledgerKind
-    if (this.#busy || this.#looked.has(kind)) return
-    this.#looked.add(kind)
-    const unread = this.#kept().filter((k) => k.lost.unread)
+  async listRead(query: ListQuery): Promise<void> {
+    const key = queryKey(query)
+    this.#onShow = key
+    if (this.#busy || this.#looked.has(key)) return
+    this.#looked.add(key)
+    const unread = this.#kept().filter((k) => k.lost.unread && k.lost.query === key)
     if (unread.length === 0) return
     this.#busy = true
     try {
@@ -211,9 +230,12 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
     return this.host.orderList.value.some((r) => this.host.kind.numberOf(r) === number)
   }
 
-  /** The screen's kind in the ledger: one per approval screen (its tab), the same in every visit. */
+  /**
+   * The screen's kind in the ledger: one per approval screen (its tab), the same in every visit.
+   * Screens that approve through one path (an order's and a return's) keep apart by their list.
+   */
   get #ledgerKind(): string {
-    return `approval:${this.host.kind.paths.approve}`
+    return `approval:${this.host.kind.paths.approve}:${this.host.kind.channels.list}`
   }
 
   get #user(): string {
@@ -271,6 +293,7 @@ function isLostWrite(w: unknown): w is LostWrite {
     r.numbers.every((n) => typeof n === 'string') &&
     typeof r.word === 'string' &&
     typeof r.path === 'string' &&
-    typeof r.unread === 'boolean'
+    typeof r.unread === 'boolean' &&
+    (r.query === undefined || typeof r.query === 'string')
   )
 }

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import type { Answer } from '@/util/api'
-import { ApprovalActions } from '@/util/approval/approval_actions'
+import { ApprovalActions, type ListQuery } from '@/util/approval/approval_actions'
 import { LatestQuery } from '@/util/latest_query'
 import type { ApprovalActionsKind, ApprovalRow } from '@/util/approval/approval_kind'
 import { readEntries } from '@/util/approval/list_rows'
@@ -118,20 +118,21 @@ export abstract class PayablesSearchLogic<Row extends ApprovalRow, C extends str
    * that request's outcome answers for both.
    */
   getOrderList(): Promise<boolean> {
-    const call = this.deps.api.call(this.kind.paths.list, this.listBody(this.orderNumber.value), {
+    const query = { path: this.kind.paths.list, body: this.listBody(this.orderNumber.value) }
+    const call = this.deps.api.call(query.path, query.body, {
       loading: this.#t.loading,
       read: (d) => readEntries(d, (j) => this.readRow(j)),
     })
-    return this.#queries.run(call, (got) => this.#show(got))
+    return this.#queries.run(call, (got) => this.#show(got, query))
   }
 
-  async #show(got: Answer<Row[]>): Promise<boolean> {
+  async #show(got: Answer<Row[]>, query: ListQuery): Promise<boolean> {
     if (!got.ok) return false
     if (got.data.length > 0) {
       this.orderList.value = got.data
       this.update(this.kind.channels.list)
     }
-    await this.actions.listRead()
+    await this.actions.listRead(query)
     return true
   }
 

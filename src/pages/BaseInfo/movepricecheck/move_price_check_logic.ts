@@ -211,20 +211,17 @@ export class MovePriceCheckLogic extends Logic<MovePriceCheckChannel> implements
     this.retailList.value = []
     this.tagList.value = []
     this.update('MovePriceCheck')
-    const got = await this.deps.api.call(
-      PRICE_CHECK_PATH[type].list,
-      { shopNum: this.shopNum.value },
-      {
-        loading: T.loading,
-        noData: 'accept',
-        read: (d) => (isNoData(d) ? [] : READ_ROWS[type](d)),
-      },
-    )
+    const query = { path: PRICE_CHECK_PATH[type].list, body: { shopNum: this.shopNum.value } }
+    const got = await this.deps.api.call(query.path, query.body, {
+      loading: T.loading,
+      noData: 'accept',
+      read: (d) => (isNoData(d) ? [] : READ_ROWS[type](d)),
+    })
     if (!got.ok) return false
     if (type === 'retail') this.retailList.value = got.data as RetailMovePriceList[]
     else this.tagList.value = got.data as TagMovePriceList[]
     this.update('MovePriceCheck')
-    await this.actions.listRead()
+    await this.actions.listRead(query)
     return true
   }
 

@@ -178,15 +178,16 @@ export class ReturnApplyCheckLogic extends Logic<ReturnApplyChannel> {
   async #list(): Promise<boolean> {
     this.orderList.value = []
     this.update('ReturnApplyCheckPage')
-    const got = await this.deps.api.call(
-      RETURN_APPLY_PATH.list,
-      { ShopID: [...this.shopIds] },
-      { loading: T.loading, noData: 'accept', read: (d) => (isNoData(d) ? [] : readApplications(d)) },
-    )
+    const query = { path: RETURN_APPLY_PATH.list, body: { ShopID: [...this.shopIds] } }
+    const got = await this.deps.api.call(query.path, query.body, {
+      loading: T.loading,
+      noData: 'accept',
+      read: (d) => (isNoData(d) ? [] : readApplications(d)),
+    })
     if (!got.ok) return false
     this.orderList.value = got.data
     this.update('ReturnApplyCheckPage')
-    await this.actions.listRead()
+    await this.actions.listRead(query)
     return true
   }
 

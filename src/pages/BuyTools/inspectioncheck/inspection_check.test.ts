@@ -7,6 +7,7 @@ import { defineComponent, nextTick } from 'vue'
 import { nav } from '@/platform/nav'
 import { dialogOnTop, names, press, useWorld } from '@/test/world'
 import { CHECK_TEXT as TEXT, type InspectionCheckKind } from './inspection_check_kind'
+import { LOST_WRITE_TEXT } from '@/util/approval/approval_texts'
 import {
   ALLOT_CHECK,
   ALLOT_PLAN_CHECK,
@@ -385,6 +386,40 @@ describe('approval and deletion', () => {
       press('confirm', await dialogOnTop(shown))
       await w.answered(SALE_CHECK.paths.list, 1)
     }
+  })
+
+  it('an approval whose outcome stayed unknown is said by its own list only, not by another screen approving through the same path', async () => {
+    expect(REFUND_CHECK.paths.approve).toBe(ALLOT_CHECK.paths.approve)
+    /** A visit of the screen of `kind` (signed in already), its list answered with `rows`. */
+    const visit = async (kind: AnyKind, rows: unknown) => {
+      const made = makeCheck(kind, w.deps())
+      await made.logic.onInit()
+      await w.settled()
+      w.sim.script(kind.paths.list, business(rows))
+      const before = w.sim.requests(kind.paths.list).length
+      void made.list.getOrderList()
+      await w.answered(kind.paths.list, before + 1)
+      await w.settled()
+      return made
+    }
+    const first = await listed(ALLOT_CHECK, [{ y_yhdh: 'N1' }])
+    first.list.onChangeAll(true)
+    // The connection breaks after the approval went out, and the list cannot be read again.
+    w.sim.script(ALLOT_CHECK.paths.approve, { kind: 'destroy' })
+    w.sim.script(ALLOT_CHECK.paths.list, { kind: 'status', status: 502 })
+    first.list.onClickBatchCheck()
+    press('confirm', await dialogOnTop('是否批量审核 1 条单据？'))
+    await until(() => expect(told()).toContain(LOST_WRITE_TEXT.unchecked('审核')))
+    first.logic.onClose()
+    w.notice.clear()
+
+    // The franchise returns' screen lists none of the transfers: it says nothing of N1.
+    ;(await visit(REFUND_CHECK, null)).logic.onClose()
+    expect(told()).toEqual([])
+
+    // The transfers' own list still shows N1: not approved.
+    await visit(ALLOT_CHECK, [{ y_yhdh: 'N1' }])
+    expect(told()).toEqual([LOST_WRITE_TEXT.checked('审核', 1, 0)])
   })
 
   it('a deletion says "删除中...", then "删除成功", and lists again on "知道了"; the failed list stays', async () => {

@@ -9,7 +9,7 @@ import { BuyOrderPlanModel, type BuyOrderSelectDetailModel } from '@/model/buy_o
 import { OrderCheckModel } from '@/model/order_check_model'
 import { PurchaseSelectListModel, type DetailListDtModel } from '@/model/purchase'
 import { isNoData } from '@/util/api'
-import { ApprovalActions } from '@/util/approval/approval_actions'
+import { ApprovalActions, type ListQuery } from '@/util/approval/approval_actions'
 import { ApprovalDetail, type ApprovalDetailKind } from '@/util/approval/approval_detail'
 import { requestNumber } from '@/util/document/login_store'
 import type { RequestMap } from '@/util/http_data_encryption'
@@ -314,11 +314,11 @@ export class OrderCheckLogic extends Logic<Channel> {
       ShopID: [this.loginShopNum.value],
       Paging: { Page: 1, PageSize: 99999 },
     }
-    return this.#list(PATH.receipts, body, PurchaseSelectListModel.fromJson, async (rows) => {
+    return this.#list(PATH.receipts, body, PurchaseSelectListModel.fromJson, async (rows, query) => {
       // Each row is reactive on its own, so a tick redraws its card only.
       this.jhOrderList.value = rows.map((r) => shallowReactive(r))
       this.update('OrderCheck')
-      await this.actions.listRead()
+      await this.actions.listRead(query)
     })
   }
 
@@ -326,7 +326,12 @@ export class OrderCheckLogic extends Logic<Channel> {
    * One tab's list request. A scan can search while a search is out: a reply overtaken by a later
    * request is dropped, and that one's outcome answers for both.
    */
-  #list<Row>(path: string, body: RequestMap, readRow: (json: unknown) => Row, show: (rows: Row[]) => Promise<void>): Promise<boolean> {
+  #list<Row>(
+    path: string,
+    body: RequestMap,
+    readRow: (json: unknown) => Row,
+    show: (rows: Row[], query: ListQuery) => Promise<void>,
+  ): Promise<boolean> {
     const call = this.deps.api.call(path, [body], {
       loading: TEXT.loading,
       noData: 'accept',
@@ -334,7 +339,7 @@ export class OrderCheckLogic extends Logic<Channel> {
     })
     return this.#queries.run(call, async (got) => {
       if (!got.ok) return false
-      await show(got.data)
+      await show(got.data, { path, body: [body] })
       return true
     })
   }
@@ -363,10 +368,10 @@ export class OrderCheckLogic extends Logic<Channel> {
       j_SupplyNum: this.supplierNum.value,
       shopID: [this.loginShopNum.value],
     }
-    return this.#list(PATH.orders, body, OrderCheckModel.fromJson, async (rows) => {
+    return this.#list(PATH.orders, body, OrderCheckModel.fromJson, async (rows, query) => {
       this.orderList.value = rows.map((r) => shallowReactive(r))
       this.update('OrderCheck')
-      await this.orderActions.listRead()
+      await this.orderActions.listRead(query)
     })
   }
 
@@ -426,10 +431,10 @@ export class OrderCheckLogic extends Logic<Channel> {
   async getPlanList(): Promise<boolean> {
     this.#emptyLists()
     const body = { j_Jhdh: this.searchNumber.value, Begin: this.beginDate.value, End: this.endDate.value, j_Sh: false }
-    return this.#list(PATH.plans, body, BuyOrderPlanModel.fromJson, async (rows) => {
+    return this.#list(PATH.plans, body, BuyOrderPlanModel.fromJson, async (rows, query) => {
       this.planList.value = rows.map((r) => shallowReactive(Object.assign(r, { isCheck: r.isCheck ?? false })))
       this.update('OrderCheck')
-      await this.planActions.listRead()
+      await this.planActions.listRead(query)
     })
   }
 
