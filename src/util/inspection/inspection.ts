@@ -432,6 +432,8 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
     this.#linesOf = num
     this.update('screen')
     this.onTotal()
+    // A box save of this document whose outcome an earlier visit never heard is said now.
+    void this.saving.documentOpened(num)
     if (got.data.length > 0 && isGetPreOrder) await this.getPreOrder(num)
   }
 

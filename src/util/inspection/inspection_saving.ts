@@ -3,8 +3,10 @@ import { documentSwitchKey } from '@/model/setting_model'
 import { Api } from '../api_public'
 import { toInt, toNum } from '../json_reader'
 import { mayHaveBeenDone } from '../lost_reply'
+import { withoutNetworkFault } from '../lost_write'
 import type { RequestMap } from '../http_data_encryption'
 import type { Inspection } from './inspection'
+import { ledgerUser, writeLedger } from '../write_ledger'
 import type { InspectionLine } from './inspection_line'
 import { INSPECTION_TEXT as T } from './inspection_texts'
 
@@ -14,6 +16,8 @@ export type SwitchFamily = 'print' | 'pda' | 'difference'
 interface LostBox {
   readonly doc: string
   readonly pack: string
+  /** The store whose document it is: its boxes are read for that store only. */
+  readonly store: string
   /** A box taken from the list: its goods were there before, so only its contents tell. */
   readonly kept: boolean
   /** The goods counted into the box: what the box held of each before, and the count sent. */
@@ -33,16 +37,17 @@ export class InspectionSaving<L extends InspectionLine, H extends object, C exte
     return this.s.deps.notice
   }
 
-  /** A box save of unknown outcome on the box still on screen; found out before another goes out. */
-  #lost: LostBox | undefined
   #findingOut: Promise<void> | undefined
 
-  /** "保存": the checks, the question, the save. */
+  /**
+   * "保存": the checks, the question, the save. A box save of unknown outcome on the box on screen
+   * is found out first, before anything goes out.
+   */
   onSubmit(): void {
     const s = this.s
-    if (this.#lost && !this.#onScreen(this.#lost)) this.#lost = undefined
     // Posting the box again could book it twice: what the server holds is read first, and said.
-    if (this.#lost) return void this.#findOut(false)
+    const kept = this.#kept().find((k) => this.#onScreen(k))
+    if (kept) return void this.#findOut(kept, false)
     const stop = (text: string): void => {
       this.#n.dismissLoading()
       this.#n.toast(text)
@@ -100,14 +105,77 @@ export class InspectionSaving<L extends InspectionLine, H extends object, C exte
     return undefined
   }
 
-  /** Posts the save; `lost` is what a box save asked for, kept when its outcome is unknown. */
+  /**
+   * Posts the save; `lost` is what a box save asked for, kept in the session's ledger when its
+   * outcome is unknown, also when the screen was left while it was out (the next opening of its
+   * document says what became of it).
+   */
   async #post(path: string, body: RequestMap, lost: LostBox | undefined): Promise<void> {
-    const got = await this.s.deps.api.call(path, body, { loading: T.loading })
+    const got = await this.s.deps.api.call(path, body, {
+      loading: T.loading,
+      ...(lost && { lostAfterLeaving: () => this.#keep(lost), acceptedAfterLeaving: () => this.#keep(lost, true) }),
+    })
     if (got.ok) return this.#saved(lost !== undefined, T.saved)
     if (lost && mayHaveBeenDone(got)) {
-      this.#lost = lost
-      void this.#findOut(true)
+      this.#keep(lost)
+      void this.#findOut(lost, true)
     }
+  }
+
+  /**
+   * The document `doc` is on screen again: each box save of it kept from an earlier visit (its
+   * reply lost, or taken after the screen was left) is found out from the server's box records and
+   * said under its box number. One still unknown stays kept.
+   */
+  async documentOpened(doc: string): Promise<void> {
+    const s = this.s
+    for (const lost of this.#kept().filter((k) => k.doc === doc && k.store === s.storeNum.value && !this.#onScreen(k))) {
+      const answered = this.#isAnswered(lost)
+      const outcome = answered ? 'saved' : await this.#outcomeOf(lost, false)
+      if (!this.#isKept(lost)) continue
+      if (outcome === 'unknown') {
+        void this.#n.defaultDialog(T.keptBoxUnsure(lost.pack))
+        continue
+      }
+      this.#forget(lost)
+      const text =
+        outcome === 'saved' ? T.keptBoxSaved(lost.pack) : outcome === 'notSaved' ? T.keptBoxNotSaved(lost.pack) : T.keptBoxChanged(lost.pack)
+      void this.#n.defaultDialog(answered ? withoutNetworkFault(text) : text)
+    }
+  }
+
+  /** The session's kind of this screen's box saves whose outcome is unknown. */
+  get #ledgerKind(): string {
+    return `inspectionBox:${this.s.kind.route}`
+  }
+
+  get #user(): string {
+    return ledgerUser(this.s.user)
+  }
+
+  #target(lost: LostBox): string {
+    return `${lost.store}/${lost.doc}/${lost.pack}`
+  }
+
+  #kept(): LostBox[] {
+    return writeLedger.of(this.#ledgerKind, this.#user).flatMap((e) => (isLostBox(e.write) ? [e.write] : []))
+  }
+
+  #isKept(lost: LostBox): boolean {
+    return writeLedger.find(this.#ledgerKind, this.#target(lost), this.#user) !== undefined
+  }
+
+  #isAnswered(lost: LostBox): boolean {
+    return writeLedger.find(this.#ledgerKind, this.#target(lost), this.#user)?.answered === true
+  }
+
+  #keep(lost: LostBox, answered = false): void {
+    const sentAt = (this.s.deps.clock?.now() ?? new Date()).getTime()
+    writeLedger.put({ kind: this.#ledgerKind, target: this.#target(lost), user: this.#user, sentAt, write: lost, ...(answered && { answered }) })
+  }
+
+  #forget(lost: LostBox): void {
+    writeLedger.drop(this.#ledgerKind, this.#target(lost), this.#user)
   }
 
   /** A save the server took: the next box of the document, or an empty screen; then the alert. */
@@ -146,12 +214,13 @@ export class InspectionSaving<L extends InspectionLine, H extends object, C exte
     const s = this.s
     const a = s.kind.line
     const counts = s.lines.filter((l) => toInt(a.Q(l)) !== 0).map((l) => ({ num: a.num(l), before: toInt(a.box(l)), count: toInt(a.Q(l)) }))
-    return { doc: s.number.value, pack: s.packNumber.value, kept: s.isOldBox.value, counts }
+    return { doc: s.number.value, pack: s.packNumber.value, store: s.storeNum.value, kept: s.isOldBox.value, counts }
   }
 
   /** Whether the screen still packs the box of that save. */
   #onScreen(lost: LostBox): boolean {
-    return this.s.boxMode.value && this.s.number.value === lost.doc && this.s.packNumber.value === lost.pack
+    const s = this.s
+    return s.boxMode.value && s.number.value === lost.doc && s.packNumber.value === lost.pack && s.storeNum.value === lost.store
   }
 
   /**
@@ -159,18 +228,16 @@ export class InspectionSaving<L extends InspectionLine, H extends object, C exte
    * after the failure, whose alert the user has just read) shows no failure of the reads themselves;
    * either way a read that fails leaves the save unknown, and says so.
    */
-  #findOut(quiet: boolean): Promise<void> {
-    this.#findingOut ??= this.#settle(quiet).finally(() => (this.#findingOut = undefined))
+  #findOut(lost: LostBox, quiet: boolean): Promise<void> {
+    this.#findingOut ??= this.#settle(lost, quiet).finally(() => (this.#findingOut = undefined))
     return this.#findingOut
   }
 
-  async #settle(quiet: boolean): Promise<void> {
-    const lost = this.#lost
-    if (!lost) return
-    const outcome = await this.#outcomeOf(lost, quiet)
-    if (this.#lost !== lost) return
+  async #settle(lost: LostBox, quiet: boolean): Promise<void> {
+    const outcome = this.#isAnswered(lost) ? 'saved' : await this.#outcomeOf(lost, quiet)
+    if (!this.#isKept(lost)) return
     if (outcome === 'unknown') return void this.#n.defaultDialog(T.boxUnsure)
-    this.#lost = undefined
+    this.#forget(lost)
     if (!this.#onScreen(lost)) return // the screen has moved on and shows the server's counts again
     if (outcome === 'saved') return this.#saved(true, T.boxSavedAfterAll)
     if (outcome === 'notSaved') return void this.#n.defaultDialog(T.boxNotSaved)
@@ -262,4 +329,19 @@ export class InspectionSaving<L extends InspectionLine, H extends object, C exte
     if (family === 'difference') s.update('screen')
     return true
   }
+}
+
+function isLostBox(w: unknown): w is LostBox {
+  if (typeof w !== 'object' || w === null) return false
+  const r = w as Record<string, unknown>
+  return (
+    typeof r.doc === 'string' &&
+    typeof r.pack === 'string' &&
+    typeof r.store === 'string' &&
+    typeof r.kept === 'boolean' &&
+    Array.isArray(r.counts) &&
+    r.counts.every(
+      (c) => typeof c === 'object' && c !== null && typeof c.num === 'string' && typeof c.before === 'number' && typeof c.count === 'number',
+    )
+  )
 }

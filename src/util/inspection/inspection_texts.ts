@@ -56,6 +56,11 @@ export const INSPECTION_TEXT = {
   boxNotSaved: '网络异常，经向服务器核对，本箱未保存，请重新保存',
   boxUnsure: '网络异常，本箱是否已保存尚未确认，再次保存前将先向服务器核对',
   boxResynced: '网络异常，本箱已按服务器记录刷新，请核对后继续',
+  // A box save of an earlier visit, said as its document opens again.
+  keptBoxSaved: (pack: string) => `网络异常，经向服务器核对，装箱单${pack}已保存`,
+  keptBoxNotSaved: (pack: string) => `网络异常，经向服务器核对，装箱单${pack}未保存，请重新装箱保存`,
+  keptBoxChanged: (pack: string) => `网络异常，经向服务器核对，装箱单${pack}已有变动，请在装箱列表中核对`,
+  keptBoxUnsure: (pack: string) => `网络异常，装箱单${pack}是否已保存尚未确认，打开本单据时将再次核对`,
   boxDeletedAfterAll: '网络异常，经向服务器核对，本箱已删除',
   boxNotDeleted: '网络异常，经向服务器核对，本箱未删除，可在装箱列表中重新删除',
   boxDeleteUnsure: '网络异常，本箱是否已删除尚未确认，请重新打开装箱列表核对',

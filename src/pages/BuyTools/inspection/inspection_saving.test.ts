@@ -4,6 +4,8 @@ import { answer, dialogOnTop, messages, names, onTop, press, standIns, toasts, u
 import { inspectionStore } from '../../../../sim/data/inspection'
 import type { BoxRow } from '@/util/inspection/inspection_kind'
 import { losingReply } from '@/test/lost_reply_port'
+import { until } from '@/test/until'
+import { ledgerUser, writeLedger } from '@/util/write_ledger'
 import type { ApiPort } from '@/util/api'
 import { INSPECTION_TEXT as T } from '@/util/inspection/inspection_texts'
 import { switchTakenAfterLeaving } from '@/test/switch_after_leaving'
@@ -242,6 +244,53 @@ describe('a box save whose reply was lost', () => {
     await save()
     expect(w.sent(BOX_SAVE)).toHaveLength(2)
     expect([boxes(), coatsM().checked]).toEqual([[['B1', [['LQ24A00101M', 3]]]], 5])
+  })
+
+  it.each([
+    { name: 'the server took it', saves: true, told: (pack: string) => T.keptBoxSaved(pack), boxes: [['B1', [['LQ24A00101M', 3]]]] },
+    { name: 'it never got there', saves: false, told: (pack: string) => T.keptBoxNotSaved(pack), boxes: [] },
+  ])('a box save still unknown when the screen is left is said as its document opens again: $name', async ({ saves, told, boxes: held }) => {
+    const logic = await boxOpened()
+    const pack = logic.insp.packNumber.value
+    await count(logic, 1, 3)
+    // The connection breaks after the box went out (or before the server took it), and the box
+    // list cannot be read right after.
+    w.sim.script(BOX_SAVE, saves ? { kind: 'doneDropped' } : { kind: 'status', status: 502 })
+    w.sim.script(BOX_LIST, { kind: 'status', status: 502 })
+    logic.onSubmit()
+    await save()
+    press('confirm', await dialogOnTop(T.boxUnsure))
+    logic.onClose()
+
+    // Another visit, a new box number; the same document opened again (where the box was not
+    // saved, its draft question comes beside what is said).
+    const again = await started(w)
+    await choose(w, again, COATS)
+    await until(() => expect(messages()).toContain(told(pack)))
+    expect(w.sent(BOX_SAVE)).toHaveLength(1)
+    expect(boxes()).toEqual(held)
+    // Said, it is no write of unknown outcome any more.
+    expect(writeLedger.count(ledgerUser(w.deps().user))).toBe(0)
+  })
+
+  it('a box save the server took after the screen was left is said, without a network fault, as its document opens again', async () => {
+    const logic = await boxOpened()
+    const pack = logic.insp.packNumber.value
+    await count(logic, 1, 3)
+    const release = w.hold(BOX_SAVE)
+    logic.onSubmit()
+    press('confirm', await dialogOnTop('是否保存单据？'))
+    await until(() => expect(w.sim.requests(BOX_SAVE)).toHaveLength(1))
+    logic.onClose()
+    release()
+    await w.answered(BOX_SAVE, 1)
+    await until(() => expect(writeLedger.count(ledgerUser(w.deps().user))).toBe(1))
+
+    const again = await started(w)
+    await choose(w, again, COATS)
+    await dialogOnTop('经向服务器核对，装箱单' + pack + '已保存')
+    await w.settled()
+    expect([w.sent(BOX_SAVE).length, writeLedger.count(ledgerUser(w.deps().user))]).toEqual([1, 0])
   })
 
   it('while the server records cannot be read, "保存" reads them first and posts nothing', async () => {
