@@ -51,7 +51,10 @@ test.describe('home screen', () => {
     let figuresGo!: () => void
     sim.script('StoredStatisticsSum', { kind: 'wait', until: new Promise<void>((go) => (figuresGo = go)) })
     const figuresAnswered = app.waitForResponse((r) => r.request().postData()?.includes('StoredStatisticsSum') === true)
+    const asked = sim.requests('StoredStatisticsSum').length
     await app.getByRole('button', { name: '储值统计' }).click()
+    // The figures' request is held by the server (the screen's store list, asked first, is answered).
+    await expect.poll(() => sim.requests('StoredStatisticsSum').length).toBe(asked + 1)
     const loading = app.locator('[data-role="loading"]:visible')
     await expect(loading).toHaveCount(1)
     await app.goBack()
