@@ -6,7 +6,7 @@ import { mayHaveBeenDone } from '../lost_reply'
 import { withoutNetworkFault } from '../lost_write'
 import type { RequestMap } from '../http_data_encryption'
 import type { Inspection } from './inspection'
-import { ledgerUser, writeLedger } from '../write_ledger'
+import { ledgerUser, writeLedger, type LedgerEntry } from '../write_ledger'
 import type { InspectionLine } from './inspection_line'
 import { INSPECTION_TEXT as T } from './inspection_texts'
 
@@ -25,6 +25,14 @@ interface LostBox {
 }
 
 type LostOutcome = 'saved' | 'notSaved' | 'changed' | 'unknown'
+
+/** What is said of a box save of an earlier visit, by what became of it, as its document opens again. */
+const KEPT_BOX_TEXT: Record<LostOutcome, (pack: string) => string> = {
+  saved: T.keptBoxSaved,
+  notSaved: T.keptBoxNotSaved,
+  changed: T.keptBoxChanged,
+  unknown: T.keptBoxUnsure,
+}
 
 /**
  * How an inspection ends: the normal save of the checked totals or the save of one packed box,
@@ -130,18 +138,24 @@ export class InspectionSaving<L extends InspectionLine, H extends object, C exte
   async documentOpened(doc: string): Promise<void> {
     const s = this.s
     for (const lost of this.#kept().filter((k) => k.doc === doc && k.store === s.storeNum.value && !this.#onScreen(k))) {
-      const answered = this.#isAnswered(lost)
-      const outcome = answered ? 'saved' : await this.#outcomeOf(lost, false)
-      if (!this.#isKept(lost)) continue
-      if (outcome === 'unknown') {
-        void this.#n.defaultDialog(T.keptBoxUnsure(lost.pack))
-        continue
-      }
-      this.#forget(lost)
-      const text =
-        outcome === 'saved' ? T.keptBoxSaved(lost.pack) : outcome === 'notSaved' ? T.keptBoxNotSaved(lost.pack) : T.keptBoxChanged(lost.pack)
-      void this.#n.defaultDialog(answered ? withoutNetworkFault(text) : text)
+      const found = await this.#lookUp(lost, false)
+      if (found === undefined) continue
+      const text = KEPT_BOX_TEXT[found.outcome](lost.pack)
+      void this.#n.defaultDialog(found.answered ? withoutNetworkFault(text) : text)
     }
+  }
+
+  /**
+   * What became of a kept box save: the server's box records read (a save the server took after the
+   * screen was left is saved whatever they show), and the entry ended unless still unknown.
+   * Undefined when the entry ended meanwhile (another look-up said it).
+   */
+  async #lookUp(lost: LostBox, quiet: boolean): Promise<{ outcome: LostOutcome; answered: boolean } | undefined> {
+    const answered = this.#entryOf(lost)?.answered === true
+    const outcome = answered ? 'saved' : await this.#outcomeOf(lost, quiet)
+    if (this.#entryOf(lost) === undefined) return undefined
+    if (outcome !== 'unknown') this.#forget(lost)
+    return { outcome, answered }
   }
 
   /** The session's kind of this screen's box saves whose outcome is unknown. */
@@ -161,12 +175,8 @@ export class InspectionSaving<L extends InspectionLine, H extends object, C exte
     return writeLedger.of(this.#ledgerKind, this.#user).flatMap((e) => (isLostBox(e.write) ? [e.write] : []))
   }
 
-  #isKept(lost: LostBox): boolean {
-    return writeLedger.find(this.#ledgerKind, this.#target(lost), this.#user) !== undefined
-  }
-
-  #isAnswered(lost: LostBox): boolean {
-    return writeLedger.find(this.#ledgerKind, this.#target(lost), this.#user)?.answered === true
+  #entryOf(lost: LostBox): LedgerEntry | undefined {
+    return writeLedger.find(this.#ledgerKind, this.#target(lost), this.#user)
   }
 
   #keep(lost: LostBox, answered = false): void {
@@ -234,10 +244,10 @@ export class InspectionSaving<L extends InspectionLine, H extends object, C exte
   }
 
   async #settle(lost: LostBox, quiet: boolean): Promise<void> {
-    const outcome = this.#isAnswered(lost) ? 'saved' : await this.#outcomeOf(lost, quiet)
-    if (!this.#isKept(lost)) return
+    const found = await this.#lookUp(lost, quiet)
+    if (found === undefined) return
+    const { outcome } = found
     if (outcome === 'unknown') return void this.#n.defaultDialog(T.boxUnsure)
-    this.#forget(lost)
     if (!this.#onScreen(lost)) return // the screen has moved on and shows the server's counts again
     if (outcome === 'saved') return this.#saved(true, T.boxSavedAfterAll)
     if (outcome === 'notSaved') return void this.#n.defaultDialog(T.boxNotSaved)
