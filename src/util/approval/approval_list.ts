@@ -267,7 +267,9 @@ export class ApprovalList<Row extends ApprovalRow, Line, C extends string> imple
       receiveShopNum: this.receiveShopNum.value,
       pickType: this.pickType.value,
     })
-    const call = this.deps.api.call(this.kind.paths.list, [body], {
+    // What is sent is the query the list on show answers (a lost write is judged by it).
+    const query = { path: this.kind.paths.list, body: [body] }
+    const call = this.deps.api.call(query.path, query.body, {
       loading: this.#t.loading,
       noData: 'accept',
       read: (data) => (isNoData(data) ? [] : this.kind.readRows(data)),
@@ -276,7 +278,7 @@ export class ApprovalList<Row extends ApprovalRow, Line, C extends string> imple
       if (this.kind.logsListReply === true && got.reply) console.log(consoleJson(got.reply)) // the business reply only, secrets masked
       return got
     })
-    const outcome = this.#queries.run(logged, (got) => this.#show(got, { path: this.kind.paths.list, body: [body] }))
+    const outcome = this.#queries.run(logged, (got) => this.#show(got, query))
     if (this.kind.emptiesFirst) {
       this.orderList.value = []
       this.update(this.kind.channels.list)

@@ -332,14 +332,15 @@ export class OrderCheckLogic extends Logic<Channel> {
     readRow: (json: unknown) => Row,
     show: (rows: Row[], query: ListQuery) => Promise<void>,
   ): Promise<boolean> {
-    const call = this.deps.api.call(path, [body], {
+    const query = { path, body: [body] }
+    const call = this.deps.api.call(query.path, query.body, {
       loading: TEXT.loading,
       noData: 'accept',
       read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map(readRow)),
     })
     return this.#queries.run(call, async (got) => {
       if (!got.ok) return false
-      await show(got.data, { path, body: [body] })
+      await show(got.data, query)
       return true
     })
   }
