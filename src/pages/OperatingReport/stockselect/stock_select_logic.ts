@@ -22,6 +22,7 @@ export const STOCK_SELECT_PATH = 'api/PhonePlatformNew/h_kc2FY'
 export const EMPTY_SEARCH_TEXT = '名称、编号、款号、厂商款号不能同时为空，请输入查询'
 export const NO_MORE_TEXT = '没有更多数据'
 export const ALL_SHOPS_TEXT = '全部店仓'
+export const EMPTY_SCAN_TEXT = 'PDA 监听端口扫码值为空'
 
 export type SearchType = 'num' | 'kindClass' | 'name' | 'sKindClass'
 type SearchKey = 'k_num' | 'KindClass' | 'k_name' | 'g_SKindClass'
@@ -119,6 +120,20 @@ export class StockSelectLogic extends Logic<'StockSelect' | 'StockSelectDetail' 
   /** The search field's text, cleaned of blanks as typed. */
   typeSearch(text: string): void {
     this.searchText = removeSpaces(text)
+  }
+
+  /**
+   * A code of the terminal's scanner: searched without the blanks around it, and handed back for the
+   * field to show. An empty code says so and leaves the field and the typed search as they were.
+   */
+  onEvent(code: string): string | undefined {
+    const text = code.trim()
+    if (text === '') {
+      void this.deps.notice.alert(EMPTY_SCAN_TEXT)
+      return undefined
+    }
+    void this.scanned(text)
+    return text
   }
 
   /** A code from the camera or the terminal's scanner: kept as handed in, and searched at once. */
