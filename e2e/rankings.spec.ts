@@ -24,6 +24,9 @@ test.describe('rankings', () => {
     const cards = screen.getByTestId('shop-rank-card')
     await expect(cards.first()).toContainText('销售总价：')
     await expect(cards.first().getByTestId('rank-badge')).toHaveText('1')
+    // The labels keep their blanks as drawn: two between the characters, none folded into one.
+    const drawn = await cards.first().evaluate((card) => (card as HTMLElement).innerText)
+    for (const label of ['客  单  价：', '客  件  数：', '储  值  卡：', '数　　量：']) expect(drawn).toContain(label)
     await expect(screen.getByTestId('totals-bar')).toContainText('总计金额')
     await shootWidths(app, SHOTS, 'shop-cards')
 
