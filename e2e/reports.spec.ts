@@ -307,6 +307,40 @@ test.describe('time of day at phone widths', () => {
   })
 })
 
+test.describe('finance at phone widths', () => {
+  test('the two headline figures stay whole on one line inside their halves of the card', async ({ app, sim }) => {
+    // A chain's month: nine and eight whole digits of takings.
+    sim.script('api/PhonePlatformDeduzivu/FinancialVerification', {
+      kind: 'business',
+      times: 'always',
+      Data: { C_ReceiptsMoney: 123456789.95, RealReceived: -12345678.95, c_quantity: 98765, IfWXPay: false },
+    })
+    await signIn(app)
+    const screen = await openReport(app, '财务对账', '/FinanceCheck')
+    const figures = [screen.getByTestId('finance-received'), screen.getByTestId('finance-real-received')]
+    await expect(figures[0]!).toHaveText('123456789.95')
+    await expect(figures[1]!).toHaveText('-12345678.95')
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      for (const figure of figures) {
+        const drawn = await figure.evaluate((b) => {
+          const half = b.parentElement!.getBoundingClientRect()
+          const range = document.createRange()
+          range.selectNodeContents(b)
+          const lines = [...range.getClientRects()]
+          return {
+            lines: lines.length,
+            inside: lines.every((r) => r.left >= half.left - 0.5 && r.right <= half.right + 0.5),
+            cut: b.scrollWidth > b.clientWidth,
+          }
+        })
+        expect(drawn, `${await figure.textContent()} at ${width} px`).toEqual({ lines: 1, inside: true, cut: false })
+      }
+    }
+    await shootWidths(app, 'e2e/artifacts/finance-check', 'summary')
+  })
+})
+
 test.describe('receipt detail', () => {
   test('entered by name with a receipt number, and without one the no-right page', async ({ app, appUrl }) => {
     await signIn(app)
