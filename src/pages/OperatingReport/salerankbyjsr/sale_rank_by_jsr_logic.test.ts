@@ -4,6 +4,7 @@ import { backedOutPages } from '@/test/fake_pages'
 import { until } from '@/test/until'
 import { useWorld } from '@/test/world'
 import { encodeJson } from '@/util/json_reader'
+import { UNREADABLE_REPLY_TEXT } from '@/util/net_text'
 import type { SingleSelectArgs } from '@/util/page_service'
 import { SaleRankByJsrModel } from './model/sale_rank_by_jsr_model'
 import { jsrCardRows, jsrTotals } from './sale_rank_by_jsr_display'
@@ -80,6 +81,8 @@ describe('shop takings by handler: the shop list', () => {
     { name: 'a refusal', reply: business(null, 101, '没有门店权限'), said: ['没有门店权限'] },
     { name: 'no Data', reply: business('', 100, '暂无门店'), said: ['暂无门店'] },
     { name: 'an empty list', reply: business([]), said: [] },
+    { name: 'a list that is no list', reply: business({ s_num: 'A101', s_name: '南京路旗舰店' }), said: [UNREADABLE_REPLY_TEXT] },
+    { name: 'a shop whose number is no text', reply: business([{ s_num: 101, s_name: '南京路旗舰店' }]), said: [UNREADABLE_REPLY_TEXT] },
   ])('$name shows what the server said and offers no shop', async ({ reply, said }) => {
     await w.signIn()
     w.sim.script(JSR_SHOP_PATH, reply)

@@ -13,6 +13,12 @@ export const JSR_SHOP_PATH = 'SearchAllh_Shop'
 export const JSR_RANK_PATH = 'api/PhonePlatformNew/GetAreaJSRRanking'
 export const NO_SHOP_TEXT = '门店不能为空'
 
+/** One shop of the list as an option of the picker: its number and name, "" where absent. */
+function readShopOption(json: unknown): SingleSelectModel {
+  const s = JmShopList.fromJson(json)
+  return new SingleSelectModel(s.s_num ?? '', s.s_name ?? '')
+}
+
 /**
  * "门店业绩按经手人": one shop picked from a flat list and a date range; only "查询" asks for the
  * handlers' rows and the shop's totals. Every query starts from an empty ranking, so a failed one
@@ -41,20 +47,19 @@ export class SaleRankByJsrLogic extends Logic<'SaleRankByJsr'> {
     void this.getShopList()
   }
 
-  /** The shops to pick from; a refusal shows its message like every other request. */
+  /**
+   * The shops to pick from; a refusal shows its message like every other request, a reply without
+   * `Data` its `Msg`, and a list that cannot be read says so.
+   */
   async getShopList(): Promise<void> {
-    const got = await this.deps.api.call(JSR_SHOP_PATH, [{}], { loading: '初始化...' })
-    if (!got.ok) return
-    if (isNoData(got.data)) {
-      void this.deps.notice.defaultDialog(got.reply.Msg)
-      return
-    }
-    const list = asList(got.data, 'Data')
-    if (list.length === 0) return
-    this.shopList.value = list.map((j) => {
-      const s = JmShopList.fromJson(j)
-      return new SingleSelectModel(s.s_num ?? '', s.s_name ?? '')
+    const got = await this.deps.api.call(JSR_SHOP_PATH, [{}], {
+      loading: '初始化...',
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? null : asList(data, 'Data').map(readShopOption)),
     })
+    if (!got.ok) return
+    if (got.data === null) return void this.deps.notice.defaultDialog(got.reply.Msg)
+    if (got.data.length > 0) this.shopList.value = got.data
   }
 
   /** The shop picker: numbers shown, a numberless shop refused; leaving it changes nothing. */
