@@ -382,6 +382,24 @@ describe('coupon sending: a batch whose reply was lost', () => {
     expect([messages(), w.notice.texts('dialog').length, w.sim.requests(COUPON_API.send).length]).toEqual([[], 1, 1])
   })
 
+  it('sent just before midnight and stamped by the server just after is found in the log of both days', async () => {
+    // The phone's clock at 23:59:58; the server's runs five seconds ahead, into the next day.
+    vi.setSystemTime(new Date(2024, 4, 1, 23, 59, 58))
+    w.sim.state.advanceClock(5000)
+    try {
+      await lost()
+      await until(() => expect(messages()).toEqual([sentAfterAll()]))
+      // Every page of the log read covers both days.
+      expect([...new Set(w.sent(COUPON_API.log).map((s) => `${String(s.CreateTimeBegin)} ${String(s.CreateTimeEnd)}`))]).toEqual([
+        '2024-05-01 2024-05-02',
+      ])
+      press('confirm')
+      expect(batches()).toEqual(['五一回馈'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('that the server never acted on is said not sent; the next batch asks as usual and goes out once', async () => {
     const o = await lost({ kind: 'hang' })
     press('confirm', await dialogOnTop(T.notSent('五一回馈')))

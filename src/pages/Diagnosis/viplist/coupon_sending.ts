@@ -282,10 +282,14 @@ export class CouponSending {
    * stamped before the send, within the allowance, may be either, as may two rows: unknown then.
    */
   async #findInLog(b: SentBatch, sentAt: number): Promise<Found> {
-    const day = TimeUtil.formatToDate(new Date(sentAt))
+    // The server stamps the batch by its own clock, which may already be past midnight when the
+    // phone's is not (or the other way round): the days searched reach the clocks' allowance on
+    // both sides, up to now.
+    const first = TimeUtil.formatToDate(new Date(sentAt - CLOCK_ALLOWANCE_MS))
+    const last = TimeUtil.formatToDate(new Date(Math.max(sentAt, Date.now()) + CLOCK_ALLOWANCE_MS))
     const near: { name: string; at: string }[] = []
     for (let page = 1; page <= LOG_PAGES; page++) {
-      const body = { Paging: { Page: page, PageSize: LOG_PAGE_SIZE }, CreateTimeBegin: day, CreateTimeEnd: day }
+      const body = { Paging: { Page: page, PageSize: LOG_PAGE_SIZE }, CreateTimeBegin: first, CreateTimeEnd: last }
       const got = await this.deps.api.call(COUPON_API.log, [body], {
         loading: COUPON_SEND_TEXT.loading,
         ...QUIET_LOOK_UP,
