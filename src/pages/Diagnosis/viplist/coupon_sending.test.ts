@@ -300,12 +300,17 @@ describe('coupon sending: a batch whose reply was lost', () => {
   const sentAfterAll = () => expect.stringMatching(/^网络异常，经向服务器核对，赠送记录中已有本次活动“五一回馈”（\d{4}-\d\d-\d\d \d\d:\d\d:\d\d）/)
 
   it('is found in the day’s send log and said so; the page closes, and no second batch goes out', async () => {
-    await lost()
-    await until(() => expect(messages()).toEqual([sentAfterAll()]))
-    const day = w.sent(COUPON_API.log)[0]!.CreateTimeBegin
-    expect(w.sent(COUPON_API.log)).toEqual([{ Paging: { Page: 1, PageSize: 20 }, CreateTimeBegin: day, CreateTimeEnd: day }])
-    press('confirm')
-    expect([names().slice(-2), batches()]).toEqual([['/home', '/VipList'], ['五一回馈']])
+    // At noon of a day without other activities: the log read is that day's alone, one page.
+    vi.setSystemTime(new Date(2024, 4, 2, 12, 0, 0))
+    try {
+      await lost()
+      await until(() => expect(messages()).toEqual([sentAfterAll()]))
+      expect(w.sent(COUPON_API.log)).toEqual([{ Paging: { Page: 1, PageSize: 20 }, CreateTimeBegin: '2024-05-02', CreateTimeEnd: '2024-05-02' }])
+      press('confirm')
+      expect([names().slice(-2), batches()]).toEqual([['/home', '/VipList'], ['五一回馈']])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('while the log cannot be read the outcome is unknown; the next "提交赠送" reads it again and sends nothing once found', async () => {
