@@ -188,10 +188,15 @@ describe('the management cards', () => {
     expect(w.sent(PATH.edit)).toEqual([])
   })
 
-  it('asks to start again when a form load fails outright, and opens the same row on "重新初始化"', async () => {
+  it.each([
+    ['no reply', { kind: 'status', status: 500 }],
+    ['roles that are not records', { kind: 'business', Data: { DtRoleName: [1] } }],
+    ['a reply that is not an object', { kind: 'business', Data: [1, 2] }],
+  ] as const)('asks to start again when a form load fails outright (%s), and opens the same row on "重新初始化"', async (_, step) => {
     const { logic, seen } = await opened()
-    w.sim.script(PATH.roles, { kind: 'status', status: 500 })
+    w.sim.script(PATH.roles, step)
     await logic.pageInit(false, { index: 2 })
+    expect(w.ui.loading).toBeUndefined()
     press('confirm', await dialogOnTop('初始化错误'))
     await until(() => expect(seen.edits).toEqual([2]))
     expect(w.sent(PATH.roles)).toHaveLength(2)

@@ -165,23 +165,26 @@ export class ManageCardLogic extends Logic<Channel> {
     void this.getManageCardList()
   }
 
-  getRoleList(): Promise<Answer<unknown>> {
-    return this.deps.api.call(CARD_PATH.roles, [{}], { failure: 'quiet', noData: 'accept' }).then((got) => {
-      if (got.ok && !isNoData(got.data)) {
-        const roles = asObject(got.data).DtRoleName
-        const list = isNoData(roles) || !Array.isArray(roles) ? [] : roles.map((j) => ManageCardRoleModel.fromJson(j))
-        if (list.length > 0) {
-          this.roleOptions = [
-            new SingleSelectModel('ALL', '所有', { isCheck: false }),
-            ...list.map(
-              (r) =>
-                new SingleSelectModel(r.R_RoleId === undefined || r.R_RoleId === null ? '' : String(r.R_RoleId), r.R_RoleName, { isCheck: false }),
-            ),
-          ]
-        }
-      }
-      return got
+  /** The role options; a reply that cannot be read is a failed load, as the store tree's is. */
+  async getRoleList(): Promise<Answer<unknown>> {
+    const got = await this.deps.api.call(CARD_PATH.roles, [{}], {
+      failure: 'quiet',
+      noData: 'accept',
+      read: (data) => {
+        if (isNoData(data)) return []
+        const roles = asObject(data).DtRoleName
+        return isNoData(roles) || !Array.isArray(roles) ? [] : roles.map((j) => ManageCardRoleModel.fromJson(j))
+      },
     })
+    if (got.ok && got.data.length > 0) {
+      this.roleOptions = [
+        new SingleSelectModel('ALL', '所有', { isCheck: false }),
+        ...got.data.map(
+          (r) => new SingleSelectModel(r.R_RoleId === undefined || r.R_RoleId === null ? '' : String(r.R_RoleId), r.R_RoleName, { isCheck: false }),
+        ),
+      ]
+    }
+    return got
   }
 
   async getShopTree(): Promise<Answer<unknown>> {
