@@ -5,6 +5,7 @@ import { dialogOnTop, names, press, useWorld } from '@/test/world'
 import { until } from '@/test/until'
 import { GIVEN_UP_MS } from '@/test/quick_road'
 import { LEDGER_TEXT } from '@/util/lost_write'
+import { UNREADABLE_REPLY_TEXT } from '@/util/net_text'
 import { MASTER_TEXT } from '@/util/masterdata/master_list'
 import type { FormEntry } from '@/util/masterdata/master_form'
 import { CUSTOMER_PATH as PATH, CustomerLogic, EDIT_CLOSE_MS } from './customer_logic'
@@ -271,6 +272,25 @@ describe('the customer form', () => {
     expect(r.toMap()).toMatchObject({ c_Pay: expect.anything() })
     expect(String(r.amount.c_Pay)).toBe('100.0')
     expect(String(r.amount.c_total)).toBe('0.0')
+  })
+
+  it("never fills a customer's form with the last customer's warehouses and shops: no Data is none, another kind is unreadable", async () => {
+    const { logic, seen } = await opened()
+    await logic.onDetail(logic.customerList.value[0]!)
+    expect(logic.storehouseAndShop.value.DtShop?.map((d) => `${d.c_ShopID}:${d.c_DisCount}`)).toEqual(['A101:80'])
+    w.sim.script(PATH.storesOf, business(null))
+    logic.select(logic.customerList.value[1]!)
+    logic.onEditButton()
+    await until(() => expect(names().at(-1)).toBe('CustomerEditDialog'))
+    expect(logic.customerParm.value.text.C_num).toBe('KH002')
+    expect(logic.selectModel.value.h_Shop!.filter((s) => s.s_discount !== undefined)).toEqual([])
+    expect(logic.storehouseAndShop.value.DtShop ?? []).toEqual([])
+    await nav.back()
+    w.notice.clear()
+    w.sim.script(PATH.storesOf, business([{ c_ShopID: 'A101' }]))
+    await logic.onDetail(logic.customerList.value[2]!)
+    expect(told()).toEqual([`dialog:${UNREADABLE_REPLY_TEXT}`])
+    expect(seen.details.map((r) => r.C_num)).toEqual(['KH001'])
   })
 
   it('shows a refused save and keeps the form open', async () => {

@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { getDate } from '@/component/get_date'
+import { isNoData } from '@/util/api'
 import { CustomerModel } from '@/model/customer_model'
 import { numberText, type JsonNumber } from '@/util/json_reader'
 import type { AreaTree, NodeChoice } from '@/util/masterdata/area_tree'
@@ -181,11 +182,15 @@ export class CustomerLogic extends MasterLogic<CustomerModel, Channel> {
       this.deps.notice.toast(CUSTOMER_TEXT.noNumber)
       return
     }
-    const got = await this.deps.api.call(CUSTOMER_PATH.storesOf, [{ C_num: row.C_num ?? '' }], { loading: CUSTOMER_TEXT.loading })
+    // The reply is this customer's alone: one without Data means none, never the last customer's
+    // warehouses and shops (the form would show and save their discounts for this one).
+    const got = await this.deps.api.call(CUSTOMER_PATH.storesOf, [{ C_num: row.C_num ?? '' }], {
+      loading: CUSTOMER_TEXT.loading,
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? new StorehouseAndShopModel() : StorehouseAndShopModel.fromJson(data)),
+    })
     if (!got.ok) return
-    if (typeof got.data === 'object' && got.data !== null && !Array.isArray(got.data)) {
-      this.storehouseAndShop.value = StorehouseAndShopModel.fromJson(got.data)
-    }
+    this.storehouseAndShop.value = got.data
     if (mode === 'edit') this.onEdit(row)
     else void this.opens.detail(row)
   }
