@@ -63,10 +63,10 @@ test.describe('store diagnosis', () => {
     const saved = sim.requests('api/Wholesale/Diagnosis/Diagnosis_Order_Save')[0]?.data?.[0] as Record<string, unknown>
     expect([saved.ShopIdS, saved.LargeMoney, saved.i_ModelName]).toEqual([['A101', 'A102'], 500, '门店综合诊断'])
 
-    // The next form starts empty but for a new number and the stored threshold.
+    // The next form starts empty but for a new number and the stored threshold, a real number.
     await expectNoLoading(app)
     await screen.getByTestId('add-report').click()
-    await expect(form.getByPlaceholder('请输入大单金额')).toHaveValue('500')
+    await expect(form.getByPlaceholder('请输入大单金额')).toHaveValue('500.0')
     await expect(form.getByTestId('report-shops')).toContainText('请选择区域店仓')
     await form.getByRole('button', { name: '取消返回' }).click()
     await expect(form).toHaveCount(0)

@@ -6,7 +6,7 @@ import { gatedOpen } from '@/test/gated_open'
 import { GIVEN_UP_MS } from '@/test/quick_road'
 import { until } from '@/test/until'
 import { diagnosisOrders } from '../../../../sim/handlers/diagnosis'
-import { encodeJson } from '@/util/json_reader'
+import { encodeJson, writtenText } from '@/util/json_reader'
 import type { PageService } from '@/util/page_service'
 import { dialogs, messages, press, toasts, useWorld } from '@/test/world'
 import { ShopDiagnosisResult } from './model/shop_diagnosis_models'
@@ -356,13 +356,26 @@ describe('the form fields', () => {
     expect([logic.saveModel.i_OrderNum, messages(), w.ui.loading]).toEqual([number, shown, undefined])
   })
 
-  it('typed thresholds are kept as typed, none when emptied; a period pick and its clear set numbers and names', async () => {
+  it.each([
+    { key: 'LargeMoney', typed: '5.', sent: '5.0', shown: '5.0' },
+    { key: 'LargeMoney', typed: '05', sent: '5.0', shown: '5.0' },
+    { key: 'YyyMoney_EveryDay', typed: '0.50', sent: '0.5', shown: '0.5' },
+    { key: 'UnSalable_IPODays', typed: '30', sent: '30', shown: '30' },
+    { key: 'MonthS', typed: '03', sent: '3', shown: '3' },
+    { key: 'MonthS', typed: '', sent: 'null', shown: '' },
+  ] as const)(
+    'a threshold typed $typed into $key is sent as $sent and reads $shown once the form is drawn again',
+    async ({ key, typed, sent, shown }) => {
+      const { logic } = await opened()
+      logic.setThreshold('MonthS', '7')
+      logic.setThreshold(key, typed)
+      expect(encodeJson(logic.saveModel.toJson())).toContain(`"${key}":${sent}`)
+      expect(writtenText(logic.saveModel[key] ?? null)).toBe(shown)
+    },
+  )
+
+  it('a period pick and its clear set numbers and names', async () => {
     const { logic } = await opened('1001', { openBatchSelect: async () => ({ num: ['2024'], name: ['2024年'] }) })
-    logic.setThreshold('LargeMoney', '5.')
-    logic.setThreshold('UnSalable_IPODays', '30')
-    logic.setThreshold('MonthS', '')
-    expect(encodeJson(logic.saveModel.toJson())).toContain('"LargeMoney":5,"VipRegisterMonth":"","MonthS":null')
-    expect(encodeJson(logic.saveModel.toJson())).toContain('"UnSalable_IPODays":30,')
     await logic.pickPeriod('year')
     expect([logic.saveModel.YearNumS, logic.saveModel.periodNames.year]).toEqual([['2024'], ['2024年']])
     logic.clearPeriod('year')

@@ -1,3 +1,4 @@
+import Big from 'big.js'
 import dayjs from 'dayjs'
 import { reactive, shallowRef } from 'vue'
 import { getDate } from '@/component/get_date'
@@ -7,7 +8,8 @@ import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { ATTRIBUTE_LISTS_PATH, attributeListsRequest, ProductFilingGoodsModel } from '@/model/product_filing_goods_model'
 import { dataText, ECODE_NOT_ALLOWED, isNoData, refusedAs, type Answer, type CallOptions } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
-import { asList, asObject, decodeJson, encodeJson, LosslessNumber } from '@/util/json_reader'
+import { asList, asObject, decodeJson, encodeJson } from '@/util/json_reader'
+import { figure } from '@/util/document/line_totals'
 import { Logic } from '@/util/logic'
 import { LostWriteGuard, QUIET_LOOK_UP, type Found, type WriteEnd } from '@/util/lost_write'
 import { MultiPick, type PickKind } from '@/util/query/multi_pick'
@@ -563,9 +565,13 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
   }
 
   /** A typed threshold: none when empty, else the number as typed (a trailing point dropped). */
+  /**
+   * A threshold as typed: none when emptied, else the number the text reads ("05" is 5, "5." is 5),
+   * a whole number where only digits are taken and a real one elsewhere (5 is kept and sent as 5.0).
+   */
   setThreshold(key: NumberThreshold, typed: string): void {
     const text = typed.endsWith('.') ? typed.slice(0, -1) : typed
-    this.saveModel[key] = text === '' ? undefined : new LosslessNumber(text)
+    this.saveModel[key] = text === '' ? undefined : figure(new Big(text), !WHOLE_THRESHOLDS.has(key))
   }
 
   clearThreshold(key: NumberThreshold): void {
@@ -617,6 +623,9 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
 }
 
 export type NumberThreshold = Exclude<(typeof THRESHOLD_KEYS)[number], 'IsOpenRelatedSetting'>
+
+/** The thresholds the form takes as whole numbers (digits only); the others take two decimals. */
+export const WHOLE_THRESHOLDS: ReadonlySet<NumberThreshold> = new Set(['UnSalable_IPODays', 'UnSalable_SaleDays', 'MonthS'])
 
 export type FormDateKey = 'SaleDateBegin' | 'SaleDateEnd' | 'IPODateBegin' | 'IPODateEnd' | 'VipRegisterMonth'
 
