@@ -74,6 +74,8 @@ export class MasterList<R> {
   /** The index of the selected row in the rows shown; -1 when none. */
   readonly selectIndex: ComputedRef<number>
   #filters: RequestMap = {}
+  /** Rows deleted from the pages shown since the last of them arrived. */
+  #deleted = 0
   /** The deletion: after a lost reply the list is searched for the record before another deletion goes out. */
   readonly #deletes: LostWriteGuard<R>
 
@@ -135,11 +137,26 @@ export class MasterList<R> {
   refresh(): Promise<PageOutcome> {
     this.#filters = this.filters()
     this.selectedKey.value = undefined
+    this.#deleted = 0
     return this.list.refresh()
   }
 
-  /** The page after the last one that arrived; the selection stays. */
-  more(): Promise<PageOutcome> {
+  /**
+   * The page after the last one that arrived; the selection stays. Each row deleted since moved the
+   * server's later rows up by one, the first of them into a page already shown: that page is read
+   * again first and the rows it now ends with are added, or the next page would start past them.
+   */
+  async more(): Promise<PageOutcome> {
+    if (this.#deleted > 0 && !this.list.ended.value && this.list.page > 0) {
+      const shown = this.rows.value
+      const got = await this.#page(this.list.page)
+      if (this.rows.value !== shown) return 'dropped' // a refresh or another deletion came meanwhile
+      if (!got.ok) return 'missed'
+      this.#deleted = 0
+      const have = new Set(shown.map((r) => this.kind.keyOf(r)))
+      const moved = got.data.filter((r) => !have.has(this.kind.keyOf(r)))
+      if (moved.length > 0) this.rows.value = [...shown, ...moved]
+    }
     return this.list.more()
   }
 
@@ -185,6 +202,7 @@ export class MasterList<R> {
     const key = this.kind.keyOf(gone)
     this.rows.value = this.rows.value.filter((r) => this.kind.keyOf(r) !== key)
     this.selectedKey.value = undefined
+    this.#deleted++
     return true
   }
 

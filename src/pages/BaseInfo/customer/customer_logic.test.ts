@@ -10,6 +10,7 @@ import { MASTER_TEXT } from '@/util/masterdata/master_list'
 import type { FormEntry } from '@/util/masterdata/master_form'
 import { CUSTOMER_PATH as PATH, CustomerLogic, EDIT_CLOSE_MS } from './customer_logic'
 import { CustomerModel } from '@/model/customer_model'
+import { masterBook } from '../../../../sim/handlers/master_data'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
@@ -92,6 +93,24 @@ describe('the customer list', () => {
     expect(pagesAsked()).toEqual([2, 2, 2])
     expect(shownNums(logic)).toEqual([...ALL_CUSTOMERS, 'KH099'])
     expect(told()).toEqual(['toast:没有更多数据', 'dialog:查询失败'])
+  })
+
+  it('a further page after a deletion shows the customer that moved up into the pages shown, and none twice', async () => {
+    await w.signIn()
+    const book = masterBook(w.sim.state, 'LQT001')
+    const first = book.customers[0]!
+    for (let i = 1; i <= 20; i++) book.customers.push({ ...first, C_num: `KX${String(i).padStart(3, '0')}`, C_name: `客户${i}` })
+    const { logic } = await opened()
+    expect(logic.customerList.value).toHaveLength(20)
+    const gone = logic.customerList.value[4]!
+    logic.select(gone)
+    logic.onDelete()
+    press('confirm', await dialogOnTop(`确定删除客户：${gone.C_name}？`))
+    await w.answered(PATH.del, 1)
+    logic.getCustomerList()
+    await until(() => expect(logic.customerList.value).toHaveLength(27))
+    const held = book.customers.map((c) => c.C_num)
+    expect([shownNums(logic), pagesAsked()]).toEqual([held, [1, 2]])
   })
 
   it('empties the list and the selection before a refresh leaves, also when it fails', async () => {
