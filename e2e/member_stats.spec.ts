@@ -104,6 +104,14 @@ test.describe('member statistics', () => {
     await expect(screen.getByTestId('vip-register-legend')).toHaveCount(2)
     await expect(screen.getByTestId('vip-register-legend').first()).toContainText('人')
     await expect(screen.getByTestId('trend-chart-line').locator('canvas')).toBeVisible()
+    // The trend is drawn again at a new width of the screen (a phone turned): never cut, never half the card.
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      const line = screen.getByTestId('trend-chart-line')
+      await expect
+        .poll(() => line.evaluate((el) => Math.round(el.querySelector('canvas')!.getBoundingClientRect().width - el.getBoundingClientRect().width)))
+        .toBe(0)
+    }
     await shootWidths(app, SHOTS, 'register')
     await screen.getByText('显示表格').click()
     await expect(screen.getByTestId('trend-chart-table')).toContainText('开卡数')

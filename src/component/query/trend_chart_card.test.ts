@@ -17,7 +17,7 @@ const made = vi.hoisted(() => ({ on: [] as HTMLElement[], disposed: 0 }))
 vi.mock('./echarts_line', () => ({
   lineChart: (el: HTMLElement) => {
     made.on.push(el)
-    return { setOption: (o: unknown) => drawn.push(o), dispose: () => made.disposed++ }
+    return { setOption: (o: unknown) => drawn.push(o), resize: () => {}, dispose: () => made.disposed++ }
   },
 }))
 
