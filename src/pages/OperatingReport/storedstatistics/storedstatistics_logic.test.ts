@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
 import { useWorld } from '@/test/world'
@@ -14,6 +14,7 @@ const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' a
 const ALL_SHOPS = ['A001', 'A101', 'A102', 'A103', 'B201']
 const MONTH = { Begin: dayjs().startOf('month').format('YYYY-MM-DD'), End: dayjs().endOf('month').format('YYYY-MM-DD') }
 const TAB_PATHS = [P.sum, P.shop, P.guide, P.date]
+afterEach(() => vi.useRealTimers())
 
 async function opened(): Promise<{ logic: StoredStatisticsLogic; details: () => number }> {
   await w.signIn()
@@ -137,6 +138,9 @@ describe('stored-value statistics: the drill-down', () => {
   })
 
   it('pages on, keeps rows and page on a failed page, ends at an empty page until the type changes', async () => {
+    // Late in a month, whose deductions fill more than a page (on its first day they may not).
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+    vi.setSystemTime(new Date('2026-06-20T15:00:00'))
     const { logic } = await opened()
     logic.openSumDetail()
     await w.answered(P.detail, 1)

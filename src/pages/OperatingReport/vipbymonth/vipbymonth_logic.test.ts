@@ -75,6 +75,8 @@ describe('member consumption by month: requests', () => {
   })
 
   it("sends the panel's dates unchecked and only the shops the user may query get figures", async () => {
+    // The demo book runs from the year before last: 2024-02-01 is in it.
+    on('2024-03-10')
     const logic = await opened()
     const f = logic.filter
     f.begin.value = '2024-02-29'
