@@ -47,6 +47,12 @@ test.describe('member search', () => {
     await terminalScan(app, ` ${tel} `)
     await expect(screen.locator('input[name="vipNum"]')).toHaveValue(tel!)
     await expect(cards).toHaveCount(1)
+    // Only digits can be typed, yet a scanned code keeps its letters when a key follows.
+    await terminalScan(app, 'VIP0012')
+    await expect(screen.locator('input[name="vipNum"]')).toHaveValue('VIP0012')
+    await screen.locator('input[name="vipNum"]').press('End')
+    await screen.locator('input[name="vipNum"]').pressSequentially('3a')
+    await expect(screen.locator('input[name="vipNum"]')).toHaveValue('VIP00123')
     await screen.locator('input[name="vipNum"]').focus()
     await screen.getByTestId('clear-number').tap()
     await expect(screen.locator('input[name="vipNum"]')).toHaveValue('')

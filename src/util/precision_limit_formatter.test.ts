@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { digitsOnly, PrecisionLimitFormatter, wholeNumber } from './precision_limit_formatter'
+import { digitsOnly, PrecisionLimitFormatter, typedDigits, wholeNumber } from './precision_limit_formatter'
 
 const OLD = '12.50'
 
@@ -47,5 +47,19 @@ describe('the reasons a whole-number filter gives', () => {
   ] as const)('%s: "%s" keeps "%s", says %s', (kind, typed, kept, reason) => {
     const f = kind === 'digits' ? digitsOnly('折扣') : wholeNumber(undefined, kind === 'signed')
     expect([f.formatEditUpdate('7', typed), f.refusal?.('7', typed)]).toEqual([kept, reason])
+  })
+})
+
+describe('a field where only digits are typed', () => {
+  it.each([
+    // before, after the edit, kept
+    ['VIP0012', 'VIP00123', 'VIP00123'],
+    ['VIP0012', 'VIP0012a', 'VIP0012'],
+    ['VIP0012', 'VIP001', 'VIP001'],
+    ['11', '1a1', '11'],
+    ['VIP0012', '138-0013', '1380013'],
+    ['', '１２3', '3'],
+  ])('%s, edited to %s, keeps %s', (before, after, kept) => {
+    expect(typedDigits(before, after)).toBe(kept)
   })
 })

@@ -67,6 +67,21 @@ export function digitsOnly(what?: string): TextInputFormatter {
   }
 }
 
+/**
+ * A field where only digits can be typed, though a scanned code may hold letters: of an edit from
+ * `oldValue` to `newValue`, what it put in keeps its digits alone, and what the field held stays as
+ * it was (a letter of the scanned code is not dropped by the next key).
+ */
+export function typedDigits(oldValue: string, newValue: string): string {
+  let start = 0
+  while (start < oldValue.length && start < newValue.length && oldValue[start] === newValue[start]) start++
+  let end = 0
+  const room = Math.min(oldValue.length, newValue.length) - start
+  while (end < room && oldValue[oldValue.length - 1 - end] === newValue[newValue.length - 1 - end]) end++
+  const put = newValue.slice(start, newValue.length - end)
+  return newValue.slice(0, start) + put.replace(/\D/g, '') + newValue.slice(newValue.length - end)
+}
+
 /** How a number field asks the device for its keyboard: Vant field type and the `inputmode`. */
 export interface NumberKeyboard {
   readonly fieldType: 'digit' | 'number' | 'text' | 'tel'
