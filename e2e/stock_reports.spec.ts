@@ -111,9 +111,10 @@ test.describe('stock reports', () => {
     await expect(panel.getByTestId('filter-shops')).toContainText('苏州观前街加盟店')
     await expect(screen.getByTestId('totals-bar')).toContainText('库存数量0')
 
-    // The picker opens on the field's day; the day next to it is picked.
+    // The picker opens on the field's day; the day before it is picked (on the first of a month, a
+    // later day would come after the end, which is today: that day itself then).
     const day = Number(phoneToday().slice(8))
-    const other = String(day > 1 ? day - 1 : day + 1).padStart(2, '0')
+    const other = String(day > 1 ? day - 1 : day).padStart(2, '0')
     await panel.getByTestId('filter-begin').click()
     const picker = app.locator('.van-picker')
     await expect(picker).toBeVisible()
