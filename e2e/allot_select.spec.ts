@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { LosslessNumber } from 'lossless-json'
 import { transferBook } from '../sim/handlers/transfer_book'
 import { expect, test } from './fixtures'
 import { cardsInOrder, everyCard, openTool, routeOf, shootWidths, signIn } from './steps'
@@ -103,5 +104,39 @@ test.describe('transfer query', () => {
       Paging: { Page: 1, PageSize: 99999 },
     })
     await expect.poll(() => sim.requests(RECORDS).length).toBe(2)
+  })
+
+  test('a line of a five-figure tag price and purchase price at 360 and 390 px: both prices and the quantity show whole', async ({ app, sim }) => {
+    const book = transferBook(sim.state.chain)
+    const head = book.find((t) => t.number === 'DBA0012412019001')!
+    head.savedAt = phoneNow()
+    head.lines = head.lines.map((l) => ({
+      ...l,
+      t_quantity: 1200,
+      t_cprice: new LosslessNumber('12999.0'),
+      t_jprice: new LosslessNumber('12345.67'),
+    }))
+    await signIn(app)
+    await openTool(app, '配送调拨', '调拨退货记录查询')
+    const screen = routeOf(app, '/AllotSelect')
+    await screen.getByRole('tab', { name: '调拨退货明细查询' }).click()
+    const card = screen.getByTestId('line-card').filter({ hasText: 'DBA0012412019001' }).first()
+    await expect(card).toContainText('12345.67')
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      const values = card.locator('.expand-card__pair')
+      // Each price and the quantity whole inside its pair, and each pair inside the card's rows.
+      const cut = await values.evaluateAll((pairs) =>
+        pairs.flatMap((p) => {
+          const value = p.querySelector<HTMLElement>('.expand-card__value')!
+          const rows = p.closest<HTMLElement>('.allot-line-card__rows')!.getBoundingClientRect()
+          const box = p.getBoundingClientRect()
+          const whole = value.scrollWidth <= value.clientWidth && box.right <= rows.right + 0.5
+          return whole ? [] : [p.textContent ?? '']
+        }),
+      )
+      expect(cut, `at ${width} px`).toEqual([])
+    }
+    await shot(app, 'query-line-prices')
   })
 })
