@@ -58,6 +58,15 @@ test.describe('sale orders', () => {
     const search = app.getByTestId('product-search')
     await search.locator('input[name="productSearch"]').fill('LQ24A001')
     await search.getByTestId('search').click()
+    // The card's supplier and stock figures, every line whole at both widths.
+    await expect(search.locator('.product-search__card').first()).toContainText('仓库可用库存：100')
+    const width = app.viewportSize()!
+    const card = search.locator('.product-search__card')
+    // A long supplier name may end in an ellipsis; the figures and the card's lines may not be cut.
+    await shownWhole(app, card.locator('.goods-card__part').filter({ hasNotText: '供应商：' }))
+    await shownWhole(app, search.locator('.product-search__card, .product-search__card .goods-card__lines'))
+    await shoot(app, 'sale-select-product')
+    await app.setViewportSize(width)
     await search.locator('.product-search__card').first().click()
     const grid = app.getByTestId('sku-grid')
     await expect(grid.locator('.sku-grid__row').first()).toBeVisible()

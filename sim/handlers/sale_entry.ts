@@ -8,7 +8,7 @@
  * The price type travels with the lookups and the recalculation only, so the server keeps the price
  * it last quoted each goods at for the user (`quote`): a user who may not see sale prices cannot save another.
  */
-import { purchaseStore, goodsOf, decimal, type PurchaseGoods } from '../data/purchase'
+import { purchaseStore, goodsOf, decimal, supplierName, type PurchaseGoods } from '../data/purchase'
 import { quote, SALE_SHOPS, salePriceRefusal, saleShopOf } from '../data/sale'
 import { customerOf, decimalPrice, modeOf, typeOf, WHOLESALE_CUSTOMERS } from '../data/wholesale'
 import { localDateTime } from '../state'
@@ -94,8 +94,8 @@ function goodsRow(ctx: HandlerContext, g: PurchaseGoods, quantity: number | null
     c_JPrice_G: rights.R_JPriceFlag_G ? decimal(g.jprice) : null,
     c_CPrice: rights.R_CPriceFlag ? decimal(g.cprice) : null,
     c_SKindClass: g.j_SKindClass,
-    g_SName: '',
-    g_Snum: '',
+    g_SName: supplierName(purchaseStore(ctx.state), ctx.company.companyId, g.supplierNum),
+    g_Snum: g.supplierNum,
     k_quantityShop: 0,
     k_CquantityShop: 0,
     k_quantityZK: 120,

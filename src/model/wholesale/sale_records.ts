@@ -6,7 +6,7 @@
 import { asList } from '@/util/json_reader'
 import { optNumber, optRecords, recordClass, txt, type RecordOf } from '../record_fields'
 import { OUTBOUND_HEAD_FIELDS, OUTBOUND_TOTAL_FIELDS } from './outbound_fields'
-import { DRAFT_TERMS_FIELDS, ProductListModel, draftLineOf } from './wholesale_records'
+import { DRAFT_TERMS_FIELDS, PRODUCT_LINE_FIELDS, ProductListModel, draftLineOf } from './wholesale_records'
 
 const LINE_FIELDS = {
   c_Num: txt(),
@@ -44,6 +44,31 @@ export class SaleOrderProductModel extends recordClass(LINE_FIELDS, 'SaleOrderPr
       cSKindClass: l.c_SKindClass,
       ImageUrl: l.ImageUrl,
     })
+  }
+}
+
+const GOODS_ROW_FIELDS = {
+  ...PRODUCT_LINE_FIELDS,
+  g_Snum: txt(),
+  g_SName: txt(),
+  k_quantityShop: optNumber(),
+  k_CquantityShop: optNumber(),
+  k_quantityZK: optNumber(),
+  k_Quantity_Usable: optNumber(),
+}
+
+export interface SaleOrderProductList extends RecordOf<typeof GOODS_ROW_FIELDS> {}
+
+/**
+ * A goods row of the sale order's lookups, searches and styles: the line's fields, and the supplier
+ * and the stock figures its card shows. A line made of it is a plain line (`copy`).
+ */
+export class SaleOrderProductList extends recordClass(GOODS_ROW_FIELDS, 'SaleOrderProductList') {
+  static listFromJson(json: unknown): SaleOrderProductList[] {
+    return asList(json, 'Data').map((j) => SaleOrderProductList.read(new SaleOrderProductList(), j))
+  }
+  copy(): ProductListModel {
+    return ProductListModel.fromJson(this.toJson())
   }
 }
 

@@ -6,7 +6,8 @@
 import { asList } from '@/util/json_reader'
 import { optNumber, optRecords, recordClass, txt, type RecordOf } from '../record_fields'
 
-const LINE_FIELDS = {
+/** The fields of a wholesale line (and goods row), in the server's order. */
+export const PRODUCT_LINE_FIELDS = {
   c_Num: txt(),
   c_Name: txt(),
   c_KindClass: txt(),
@@ -21,10 +22,10 @@ const LINE_FIELDS = {
   c_Quantity: optNumber(),
 }
 
-export interface ProductListModel extends RecordOf<typeof LINE_FIELDS> {}
+export interface ProductListModel extends RecordOf<typeof PRODUCT_LINE_FIELDS> {}
 
 /** A document line and a goods row of the wholesale screens; a return's lines hold negative quantities. */
-export class ProductListModel extends recordClass(LINE_FIELDS, 'ProductListModel') {
+export class ProductListModel extends recordClass(PRODUCT_LINE_FIELDS, 'ProductListModel') {
   static fromJson(json: unknown): ProductListModel {
     return ProductListModel.read(new ProductListModel(), json)
   }

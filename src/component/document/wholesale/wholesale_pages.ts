@@ -19,7 +19,6 @@ import { TimeUtil } from '@/util/time_util'
 import { selectDateTime } from '@/component/Layout/date_select'
 import type { ProductListModel } from '@/model/wholesale/wholesale_records'
 import { WHOLESALE_GOODS } from '@/util/document/wholesale/wholesale_kind'
-import { wholesaleCard } from '@/util/document/wholesale/wholesale_card'
 import type { WholesaleEntryLogic, WholesalePages } from '@/util/document/wholesale/wholesale_entry_logic'
 import { WHOLESALE_TEXT as T } from '@/util/document/wholesale/wholesale_texts'
 
@@ -56,7 +55,7 @@ export function onProductSearch(logic: AnyWholesaleLogic): void {
   if (refused) return logic.deps.notice.toast(refused)
   const host: ProductSearchHost<ProductListModel> = {
     ...logic.entry.goods.searchHost(),
-    card: wholesaleCard(logic.deps.user, logic.protocol.texts.priceWord),
+    card: logic.goodsCard(),
     bottomBar: { chosenTotal: () => numberText(logic.sum.value.totalQuantity), backText: `返回${logic.member.title}` },
   }
   void openProductSearch(host)

@@ -212,6 +212,31 @@ describe('lookups', () => {
     expect(style).toBe(`${head},"c_KindClass":"LQ24A001","ScanCode":"","shopNum":"A001"}`)
   })
 
+  it("the search's and the grid's card show the goods' supplier and the stock of the warehouse and of the customer's shop", async () => {
+    const user = await w.signIn()
+    const logic = await open()
+    chooseParties(logic)
+    const goods = logic.entry.goods
+    goods.searchType.value = 'KindClass'
+    goods.searchText.value = 'LQ24A001'
+    await goods.find(true)
+    await goods.loadGrid('LQ24A001')
+    const shown = (r: ProductListModel) =>
+      logic
+        .goodsCard()
+        .lines(r)
+        .map((l) => l.label + l.value + (l.pair ? ` | ${l.pair.label}${l.pair.value}` : ''))
+    const stock = ['仓库库存：120', '仓库可用库存：100', '收货店仓库存：0', '收货店仓总销：0']
+    const head = ['商品名称：羊毛混纺大衣', '商品款号：LQ24A001', '商品编号：LQ24A00101S', '厂商款号：HZ-A001']
+    const prices = '吊牌价：899 | 销售价：719.2'
+    for (const row of [goods.found.value[0]!, goods.gridRows.value[0]!])
+      expect(shown(row)).toEqual([...head, '供应商：杭州织造有限公司(S001) | 色码：黑色，S', prices, ...stock])
+    // A line made of the goods is a plain line: nothing of the card goes into the draft or the save.
+    expect(Object.keys(logic.kind.lineFromGoods(goods.found.value[0]!, 1, false).toJson())).not.toContain('k_quantityZK')
+    user.R_SnumFlag = false
+    expect(shown(goods.found.value[0]!)).toEqual([...head, '色码：黑色，S', prices, ...stock])
+  })
+
   it('a terminal scan needs number, warehouse, customer and shop, in that order', async () => {
     await w.signIn()
     const logic = await open()

@@ -1,7 +1,7 @@
 /** The sale order's requests, each in the server's key order, and its header checks. */
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import type { LoginMes } from '@/model/login_mes'
-import { SaleDraft, SaleOrderProductModel } from '@/model/wholesale/sale_records'
+import { SaleDraft, SaleOrderProductList, SaleOrderProductModel } from '@/model/wholesale/sale_records'
 import type { ProductListModel } from '@/model/wholesale/wholesale_records'
 import type { DraftRead, OwnField } from '../document_kind'
 import { scanModeOf, SCAN_MODE } from '../scan_lookup'
@@ -9,6 +9,7 @@ import type { RequestMap } from '../../http_data_encryption'
 import { asList, asObject, str } from '../../json_reader'
 import type { WholesaleField, WholesaleHead } from './wholesale_kind'
 import type { WholesaleProtocol } from './wholesale_protocol'
+import { saleCard } from './sale_card'
 import { SALE_REOPEN } from './sale_reopen'
 import { readDraftOfTerms } from './wholesale_requests'
 import { WHOLESALE_TEXT as T } from './wholesale_texts'
@@ -216,6 +217,7 @@ export function saleProtocol(openDateOnReset: () => string): WholesaleProtocol {
     checksAfterAsk: true,
     saveErrorCode: 95,
     scannedLineBare: true,
+    goods: { read: (d) => SaleOrderProductList.listFromJson(d), card: saleCard },
     customers: { path: SALE_PATH.customers, body: (store) => ({ shopNum: store }), read: (d) => options(d, 'c_num', 'c_name') },
     shops: { path: SALE_PATH.shops, body: (customer) => ({ c_CustomerNum: customer }), read: (d) => options(d, 'c_ShopID', 'c_ShopName') },
     draftRead: (h) => ({ shopNum: h.storeNum.value }),

@@ -13,7 +13,7 @@ import type { RequestMap } from '../../http_data_encryption'
 import type { ScreenDeps } from '../../screen_deps'
 import { DocumentEntry } from '../document_entry'
 import { labelledLineHeight } from '../goods_labels'
-import type { ScanMoreHost, SkuGridHost } from '../hosts'
+import type { GoodsCardLook, ScanMoreHost, SkuGridHost } from '../hosts'
 import {
   wholesaleChannels,
   typePrice,
@@ -172,10 +172,16 @@ export class WholesaleEntryLogic<P extends string> extends Logic<WholesaleChanne
     }
     return {
       ...this.entry.goods.gridHost(),
-      card: wholesaleCard(this.deps.user, this.protocol.texts.priceWord),
+      card: this.goodsCard(),
       joinColorSize: { separator: ',', title: '色码' },
       ...(this.deps.user.R_MPriceFlag ? { price } : {}),
     }
+  }
+
+  /** The goods card of the product search and the grid: the member's own, else the wholesale one. */
+  goodsCard(): GoodsCardLook<ProductListModel> {
+    const own = this.protocol.goods
+    return own ? own.card(this.deps.user) : wholesaleCard(this.deps.user, this.protocol.texts.priceWord)
   }
 
   get lineList(): readonly ProductListModel[] {

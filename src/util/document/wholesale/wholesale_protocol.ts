@@ -2,6 +2,7 @@ import type { LoginMes } from '@/model/login_mes'
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import type { ProductListModel } from '@/model/wholesale/wholesale_records'
 import type { DraftRead, OwnField } from '../document_kind'
+import type { GoodsCardLook } from '../hosts'
 import type { RequestMap } from '../../http_data_encryption'
 import type { WholesaleField, WholesaleHead } from './wholesale_kind'
 import type { ReopenProtocol } from './wholesale_reopen'
@@ -37,6 +38,11 @@ export interface WholesaleProtocol {
   readonly scannedLineBare?: boolean
   /** The refusal code of a save that names the goods in error in its `Data`. */
   readonly saveErrorCode?: number
+  /**
+   * Goods rows that hold more than a line (the sale order's supplier and stock figures), read so, and
+   * the goods card of the search and the grid that shows them; the wholesale rows and card without.
+   */
+  readonly goods?: { read(data: unknown): ProductListModel[]; card(user: LoginMes): GoodsCardLook<ProductListModel> }
   /** The draft read by the document's word. */
   draftRead(h: WholesaleHead, draftType: string): RequestMap
   readDraft(data: unknown): DraftRead<ProductListModel, WholesaleField>
