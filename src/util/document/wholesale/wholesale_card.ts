@@ -4,7 +4,7 @@ import type { CardLine, GoodsCardLook } from '../hosts'
 import { priceLines, priceText, searchCardHeight } from '../card_prices'
 
 /** The goods card of the picker and the grid: the style, the goods, the colour and the prices the rights allow. */
-export function wholesaleCard(user: LoginMes, priceWord = '批发价'): GoodsCardLook<ProductListModel> {
+export function wholesaleCard(user: LoginMes): GoodsCardLook<ProductListModel> {
   const priced = user.R_CPriceFlag || user.R_MPriceFlag
   const lineCount = 4 + (user.R_SKindClassFlag ? 1 : 0) + (priced ? 1 : 0)
   return {
@@ -18,7 +18,7 @@ export function wholesaleCard(user: LoginMes, priceWord = '批发价'): GoodsCar
       if (user.R_SKindClassFlag) out.push({ label: '厂商款号：', value: r.c_SKindClass })
       out.push({ label: '商品编号：', value: r.c_Num }, { label: '色码：', value: `${r.c_colorName}，${r.c_sizeName}` })
       const c = user.R_CPriceFlag && { label: '吊牌价：', value: priceText(r.c_CPrice) }
-      const m = user.R_MPriceFlag && { label: `${priceWord}：`, value: priceText(r.c_MPrice) }
+      const m = user.R_MPriceFlag && { label: '批发价：', value: priceText(r.c_MPrice) }
       return [...out, ...priceLines(c, m)]
     },
   }

@@ -24,7 +24,6 @@ import {
   type WholesaleMember,
   type WholesaleSum,
 } from './wholesale_kind'
-import { wholesaleCard } from './wholesale_card'
 import { askRecompute } from './wholesale_prices'
 import { WholesaleReopen } from './wholesale_reopen'
 import type { WholesaleProtocol } from './wholesale_protocol'
@@ -178,10 +177,9 @@ export class WholesaleEntryLogic<P extends string> extends Logic<WholesaleChanne
     }
   }
 
-  /** The goods card of the product search and the grid: the member's own, else the wholesale one. */
+  /** The goods card of the product search and the grid. */
   goodsCard(): GoodsCardLook<ProductListModel> {
-    const own = this.protocol.goods
-    return own ? own.card(this.deps.user) : wholesaleCard(this.deps.user, this.protocol.texts.priceWord)
+    return this.protocol.goods.card(this.deps.user)
   }
 
   get lineList(): readonly ProductListModel[] {

@@ -213,7 +213,7 @@ export function wholesaleKind<P extends string>(m: WholesaleMember<P>, p: Wholes
     gridNoneCounted: 'toast',
     gridFailureRepeated: true,
     goods: WHOLESALE_GOODS,
-    readGoods: (d) => (p.goods ? p.goods.read(d) : ProductListModel.listFromJson(d)),
+    readGoods: (d) => p.goods.read(d),
     blankGoods: () => new ProductListModel(),
     lineKey: (l) => l.c_Num,
     lineCount: countOf,

@@ -39,10 +39,10 @@ export interface WholesaleProtocol {
   /** The refusal code of a save that names the goods in error in its `Data`. */
   readonly saveErrorCode?: number
   /**
-   * Goods rows that hold more than a line (the sale order's supplier and stock figures), read so, and
-   * the goods card of the search and the grid that shows them; the wholesale rows and card without.
+   * How the goods rows of the search, the grid and the scans are read, and the goods card of the
+   * search and the grid that shows them (the sale order's rows hold the supplier and the stock too).
    */
-  readonly goods?: { read(data: unknown): ProductListModel[]; card(user: LoginMes): GoodsCardLook<ProductListModel> }
+  readonly goods: { read(data: unknown): ProductListModel[]; card(user: LoginMes): GoodsCardLook<ProductListModel> }
   /** The draft read by the document's word. */
   draftRead(h: WholesaleHead, draftType: string): RequestMap
   readDraft(data: unknown): DraftRead<ProductListModel, WholesaleField>

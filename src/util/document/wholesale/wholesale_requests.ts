@@ -4,11 +4,12 @@ import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { COMPUTE_PRICE_PATH } from '@/model/compute_price'
 import { CustomerModel } from '@/model/customer_model'
 import type { RecordOf } from '@/model/record_fields'
-import { GetPreOrderModel, type DRAFT_TERMS_FIELDS, type ProductListModel } from '@/model/wholesale/wholesale_records'
+import { GetPreOrderModel, ProductListModel, type DRAFT_TERMS_FIELDS } from '@/model/wholesale/wholesale_records'
 import type { DraftRead, OwnField } from '../document_kind'
 import { scanModeOf, SCAN_MODE } from '../scan_lookup'
 import type { RequestMap } from '../../http_data_encryption'
 import { asList, orNull, toInt, toNum, type JsonNumber } from '../../json_reader'
+import { wholesaleCard } from './wholesale_card'
 import type { WholesaleField, WholesaleHead } from './wholesale_kind'
 import type { WholesaleProtocol } from './wholesale_protocol'
 import { WHOLESALE_REOPEN } from './wholesale_reopen'
@@ -181,6 +182,7 @@ export const WHOLESALE_PROTOCOL: WholesaleProtocol = {
   party: 'guide',
   own: OWN,
   paths: { goods: WHOLESALE_PATH.goods, save: WHOLESALE_PATH.save, prices: COMPUTE_PRICE_PATH },
+  goods: { read: (d) => ProductListModel.listFromJson(d), card: (user) => wholesaleCard(user) },
   numberType: 'chpf',
   draftPrefix: 'PF',
   printType: '30',
