@@ -478,3 +478,31 @@ describe('leaving', () => {
     expect(logic.loginShopName.value).toBe('徐汇万科店')
   })
 })
+
+describe('the batch number', () => {
+  it("of a store left before it came is never taken for the next store's", async () => {
+    const logic = await openScreen()
+    logic.isPrint.value = false
+    logic.addToLines(goods('LQ24A00101S'), 1)
+    logic.onSubmit()
+    tap('立即保存')
+    await until(() => expect(messages()).toEqual(['保存成功']))
+    // The next number of the saved store is slow; meanwhile the clerk goes over to another store.
+    const letGo = w.hold(GET_DZH_PATH)
+    tap('知道了')
+    await until(() => expect(w.sent(GET_DZH_PATH)).toHaveLength(2))
+    logic.changeStore()
+    answerSelect('A102')
+    await until(() => expect(logic.dzh.value).toMatch(/^BDA102/))
+    const number = logic.dzh.value
+    letGo()
+    await w.landed()
+    expect([logic.loginShopNum.value, logic.dzh.value]).toEqual(['A102', number])
+
+    logic.addToLines(goods('LQ24A00101S'), 1)
+    logic.onSubmit()
+    tap('立即保存')
+    await until(() => expect(messages()).toEqual(['保存成功']))
+    expect(w.sent(ADD_BARCODE_PATH).at(-1)).toMatchObject({ b_bddh: number, shopNum: 'A102' })
+  })
+})

@@ -16,6 +16,8 @@ export class BarcodeStore {
   readonly shopName = ref('')
   /** The batch's document number; empty while none may be used. */
   readonly dzh = ref('')
+  /** Number requests asked so far: only the latest may set `dzh`. */
+  #numberAsks = 0
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -76,7 +78,12 @@ export class BarcodeStore {
     )
   }
 
+  /**
+   * A new number for the store chosen now. The reply of an earlier request (the number asked after a
+   * save, then another store chosen before it came) belongs to that request's store and is dropped.
+   */
   async getDzh({ showLoadding = false }: { showLoadding?: boolean } = {}): Promise<void> {
+    const ask = ++this.#numberAsks
     const body = { ShopId: this.shopNum.value, Type: 'bd', Length: 4 }
     const got = await this.deps.api.call(GET_DZH_PATH, body, {
       loading: showLoadding ? TEXT.loading : undefined,
@@ -84,6 +91,7 @@ export class BarcodeStore {
       refusal: 'alert',
       noData: 'quiet',
     })
+    if (ask !== this.#numberAsks) return
     if (got.ok) this.dzh.value = dataText(got.data)
     else if (got.why === 'noData') void this.deps.notice.defaultDialog(TEXT.dzhEmpty)
   }
