@@ -188,8 +188,12 @@ describe('template list', () => {
     expect(alerts()[2]?.[0]).toBe('模板')
   })
 
-  it('alerts a Data that is not a record', async () => {
-    expect(await load({ kind: 'business', Msg: 'ok', Data: [1] })).toBeUndefined()
+  it.each([
+    { name: 'a Data that is not a record', Data: [1] },
+    // Not a store without templates: the list itself is missing.
+    { name: 'a Data without its template list', Data: { Use: 3 } },
+  ])('alerts $name as unreadable', async ({ Data }) => {
+    expect(await load({ kind: 'business', Msg: 'ok', Data })).toBeUndefined()
     expect(alerts()).toEqual([[UNREADABLE_REPLY_TEXT, '打印模板获取失败']])
   })
 })

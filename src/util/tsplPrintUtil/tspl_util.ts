@@ -180,7 +180,8 @@ function failure(result: Exclude<PosPrintResult, PosPrintResult.printed>): Print
 function readTemplates(data: unknown, reply: BusinessReply): PrintTemplateResult | undefined {
   const msg = reply.Msg
   const d = asObject(data, 'Data')
-  const list = asList(d['DtPrintTemplates'] ?? [], 'DtPrintTemplates').map((t) => PrintTemplateModel.fromJson(t))
+  // A reply without its list cannot be read; only an empty list means the store has no templates.
+  const list = asList(d['DtPrintTemplates'], 'DtPrintTemplates').map((t) => PrintTemplateModel.fromJson(t))
   const first = list[0]
   if (!first) return undefined
   const use = int(d, 'Use', 0)
