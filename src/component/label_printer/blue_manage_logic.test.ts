@@ -122,6 +122,32 @@ describe('connecting', () => {
     expect(oldChip.chunks).toEqual([])
   })
 
+  it('a second tap while the first printer still connects: the printer tapped last is the one used and named', async () => {
+    const { ble, logic, notice } = setup()
+    const [first, second] = [new FakePrinterCharacteristic('FIRST'), new FakePrinterCharacteristic('SECOND')]
+    const slow = ble.addDevice({ id: 'P1', name: 'LP-58', services: [printerService(first)] })
+    const quick = ble.addDevice({ id: 'P2', name: 'LP-80', services: [printerService(second)] })
+    // The first printer answers only after the clerk has tapped the second one.
+    let answer = (): void => {}
+    const connect = ble.connect.bind(ble)
+    ble.connect = async (d, opts) => {
+      if (d.id === slow.id) await new Promise<void>((go) => (answer = go))
+      return connect(d, opts)
+    }
+    const tappedFirst = logic.onConnectDevice(slow)
+    const tappedSecond = logic.onConnectDevice(quick)
+    expect(await tappedSecond).toBe('LP-80')
+    answer()
+    expect(await tappedFirst).toBeUndefined()
+    expect(logic.currentDevice.value).toEqual(quick)
+    expect(logic.printCharacteristic).toBe(second)
+    expect(notice.texts('toast')).toEqual(['连接成功'])
+    const printed = logic.printTicket(new Uint8Array(5))
+    await vi.runAllTimersAsync()
+    expect(await printed).toBe(PosPrintResult.printed)
+    expect([first.chunks.length, second.chunks.length]).toEqual([0, 1])
+  })
+
   it('gives up on a silent device after 4 seconds', async () => {
     const { ble, logic, notice } = setup()
     const pending = logic.onConnectDevice(ble.addDevice({ id: 'S', silent: true, services: [printerService()] }))

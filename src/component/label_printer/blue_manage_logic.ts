@@ -29,6 +29,8 @@ export class BlueManageLogic extends Logic<BlueManageChannel> {
   readonly printerServiceId = PRINTER_SERVICE_ID
   readonly showAllDevices = ref(false)
   readonly adapterState = ref<AdapterState>('unknown')
+  /** Connection attempts so far: only the one the user tapped last may take the printer. */
+  #connectAttempts = 0
 
   /** `sleep` waits between the chunks of a job (tests pass a fake clock's). */
   constructor(
@@ -135,11 +137,15 @@ export class BlueManageLogic extends Logic<BlueManageChannel> {
 
   /**
    * Connects a device and takes its print characteristic. Resolves with the printer's name once it
-   * is ready to print (the page closes with it), or undefined when it is not.
+   * is ready to print (the page closes with it), or undefined when it is not. An attempt overtaken by
+   * a tap on another device ends without a word, whatever its device answers: the printer that
+   * prints is the one the page is closed with.
    */
   async onConnectDevice(device: BleDevice): Promise<string | undefined> {
     // A new attempt forgets the old printer first, so a job never goes to a device the user left.
     this.printer.forget()
+    const attempt = ++this.#connectAttempts
+    const overtaken = (): boolean => attempt !== this.#connectAttempts
     let characteristic: BleCharacteristic | undefined
     try {
       await this.ble.connect(device, { timeoutMs: CONNECT_TIMEOUT_MS })
@@ -154,9 +160,10 @@ export class BlueManageLogic extends Logic<BlueManageChannel> {
       const printer = services.find((s) => s.uuid.toUpperCase() === this.printerServiceId.toUpperCase())
       characteristic = printer?.characteristics[0]
     } catch (e) {
-      this.deps.notice.alert(TEXT.connectFailed + errorText(e))
+      if (!overtaken()) this.deps.notice.alert(TEXT.connectFailed + errorText(e))
       return undefined
     }
+    if (overtaken()) return undefined
     if (!characteristic) {
       this.deps.notice.alert(TEXT.notPrinter)
       return undefined
