@@ -4,7 +4,7 @@ import { dayText, wall } from '../sim/clock'
 import { figuresOf, money, salesBook } from '../sim/data/reports'
 import { periods } from '../sim/handlers/home'
 import type { SimState } from '../sim/state'
-import { ASSISTANT, MANAGER, openHomeTab, routeOf, signIn } from './steps'
+import { ASSISTANT, MANAGER, openHomeTab, routeOf, shootWidths, signIn } from './steps'
 
 const HOME_DATA = 'api/PhonePlatformNew/HomePageData2_FY'
 const PASSWORD = 'api/UserRight/PasswordUpdate2'
@@ -126,5 +126,52 @@ test.describe('home screen', () => {
     await openHomeTab(app, '概览')
     await expect(panel(app, 'vipData')).toBeVisible()
     await expect.poll(top).toBe(400)
+  })
+})
+
+test.describe('overview at phone widths', () => {
+  test("a chain's year figures stay whole on one line inside their cells", async ({ app, sim }) => {
+    sim.script(HOME_DATA, {
+      kind: 'business',
+      times: 'always',
+      Data: {
+        c_totalJH: 98765432.15,
+        Lastc_totalJH: 87654321.25,
+        TotalVip: 123456789.95,
+        LastTotalVip: 112345678.55,
+        Quantity: 1234567,
+        LastQuantity: 1134567,
+        Count: 123456,
+        LastCount: 113456,
+        ThisDateBegin: '2026-01-01',
+        ThisDateEnd: '2026-12-31',
+        Commonc_totalJH: 88765432.15,
+        CommonTotalVip: 103456789.95,
+        CommonQuantity: 1034567,
+        CommonCount: 103456,
+      },
+    })
+    await signIn(app, MANAGER)
+    const figures = shownPage(app, 'homeData').getByTestId('figure')
+    await expect(figures.first()).toHaveText('98765432.15↑')
+    await shootWidths(app, 'e2e/artifacts/home', 'year-figures')
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      const drawn = await figures.evaluateAll((cells) =>
+        cells.map((v) => {
+          const cell = v.parentElement!.getBoundingClientRect()
+          const range = document.createRange()
+          range.selectNodeContents(v)
+          const lines = [...range.getClientRects()]
+          const whole = lines.length >= 1 && lines.every((r) => Math.abs(r.top - lines[0]!.top) < 1)
+          const inside = lines.every((r) => r.left >= cell.left - 0.5 && r.right <= cell.right + 0.5)
+          return { text: v.textContent, ok: whole && inside && v.scrollWidth <= v.clientWidth }
+        }),
+      )
+      expect(
+        drawn.filter((d) => !d.ok),
+        `at ${width} px`,
+      ).toEqual([])
+    }
   })
 })
