@@ -82,6 +82,9 @@ describe('label job', () => {
     { name: 'not a whole number', q: '2.5', copies: 1 },
     { name: 'not a number', q: 'abc', copies: 1 },
     { name: 'a JSON number', q: new LosslessNumber('2'), copies: 2 },
+    // A quantity column of decimals writes its whole numbers with a point.
+    { name: 'a whole JSON number with a point', q: new LosslessNumber('3.0'), copies: 3 },
+    { name: 'a JSON number that is not whole', q: new LosslessNumber('2.5'), copies: 1 },
     { name: 'zero', q: '0', copies: 0 },
     { name: 'negative', q: '-2', copies: -2 },
   ])('copies from j_quantity $name', ({ q, copies }) => {

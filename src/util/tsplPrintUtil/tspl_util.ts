@@ -43,10 +43,17 @@ export interface PrintTemplateResult {
 /** A label row of the server: field key → value. */
 export type LabelRow = Readonly<Record<string, unknown>>
 
-/** Copies of a label: a whole number as text or as a JSON number; anything else is one copy. */
+/**
+ * Copies of a label: a whole number as text, or a JSON number whose value is whole (3.0 is three
+ * copies, as a decimal quantity column writes it); anything else is one copy.
+ */
 function copiesOf(row: LabelRow): number {
   const v = row['j_quantity'] ?? '1'
-  const text = typeof v === 'string' ? v.trim() : isLosslessNumber(v) || typeof v === 'number' ? numberText(v) : ''
+  if (isLosslessNumber(v) || typeof v === 'number') {
+    const n = Number(numberText(v))
+    return Number.isSafeInteger(n) ? n : 1
+  }
+  const text = typeof v === 'string' ? v.trim() : ''
   return /^[+-]?\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : 1
 }
 
