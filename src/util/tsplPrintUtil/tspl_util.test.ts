@@ -250,6 +250,18 @@ describe('tagPrint', () => {
   })
 
   it.each([
+    { name: 'no label rows', rows: [] },
+    { name: 'only rows of no copies', rows: [{ g_num: 'A001', j_quantity: '0' }] },
+  ])('prints nothing for $name and says so, not "打印成功"', async ({ rows }) => {
+    const { chip } = printer()
+    const out = await TsplUtil.tagPrint(rows, TagTemplate.listFromText(ELEMENTS_TEXT))
+    expect(out).toEqual({ ok: false, result: PosPrintResult.emptyJob, reason: '打印失败：没有可打印的标签' })
+    expect(w.notice.texts('alert')).toEqual(['打印失败：没有可打印的标签'])
+    expect(w.notice.texts('toast')).toEqual([])
+    expect(chip.chunks).toEqual([])
+  })
+
+  it.each([
     { name: 'no printer session', setup: () => {} },
     { name: 'no printer connected', setup: () => (printer().session.printCharacteristic = undefined) },
     { name: 'the printer session ended', setup: () => printer().end() },

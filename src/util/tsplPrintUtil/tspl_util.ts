@@ -158,7 +158,9 @@ export class TsplUtil {
    * call meanwhile is answered busy); the returned promise settles when the write has ended.
    */
   static async tagPrint(rows: readonly LabelRow[], elements: readonly TagTemplate[]): Promise<PrintOutcome> {
-    const outcome = await TsplUtil.printJob(TsplUtil.getCommand(TsplUtil.formTagData(rows, elements)))
+    const labels = TsplUtil.formTagData(rows, elements)
+    // No rows, or none with a copy: the job would be its header alone and print no label.
+    const outcome = labels.some((l) => l.printCount > 0) ? await TsplUtil.printJob(TsplUtil.getCommand(labels)) : failure(PosPrintResult.emptyJob)
     if (outcome.ok) notices().toast(TEXT.printed)
     else notices().alert(outcome.reason)
     return outcome
