@@ -89,6 +89,22 @@ describe('paging and tabs', () => {
     expect(told()).toEqual(['查询超时', TEXT.noMore, TEXT.noMore])
   })
 
+  it('a further page keeps the conditions of its search; a number or date changed since waits for the next search', async () => {
+    const { logic } = await opened()
+    const terms = (m: Record<string, unknown>) => ({ ...m, Paging: undefined })
+    logic.onSearch()
+    await answered(PATH.orders, 1)
+    logic.searchNumber.value = 'PSA0012412190003'
+    logic.beginDate.value = '2024-01-01'
+    await logic.onLoading()
+    await answered(PATH.orders, 2)
+    const [searched, further] = w.sent(PATH.orders)
+    expect([terms(further!), pages(PATH.orders)]).toEqual([terms(searched!), [1, 2]])
+    logic.onSearch()
+    await answered(PATH.orders, 3)
+    expect(w.sent(PATH.orders)[2]).toMatchObject({ c_chdh: 'PSA0012412190003', Begin: '2024-01-01', Paging: { Page: 1 } })
+  })
+
   it('a tab change keeps number, dates and shops and shows page 1 of its own query with its own totals', async () => {
     const { logic } = await opened()
     logic.onTreeChoice(['A103'])

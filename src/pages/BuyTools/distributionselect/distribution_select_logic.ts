@@ -33,9 +33,17 @@ export * from './distribution_select_config'
 const TEXT = DISTRIBUTION_SELECT_TEXT
 const PATH = DISTRIBUTION_SELECT_PATH
 
+/** The conditions of a search: its first page takes them from the search area, its further pages keep them. */
+interface SentSearch {
+  c_chdh: string
+  Begin: string
+  End: string
+  shopID: string[]
+}
+
 /**
  * The delivery query: orders or lines of the chosen shops, twenty a page, each tab paged on its own
- * over the search area as it stands at each page (every tab change starts its tab at page 1, so the
+ * over the conditions of its last search (every tab change starts its tab at page 1, so the
  * requests are those of one shared counter); one order's lines for the detail page.
  */
 export class DistributionSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
@@ -51,6 +59,9 @@ export class DistributionSelectLogic extends TabbedQueryLogic<Channel, QueryType
   readonly orderDetail = shallowRef(new DistributionDetailList())
   readonly #opens: DistributionSelectOpens
   #detailNumber: string | undefined
+  // A number typed or a date picked after a search goes out with the next search, not with a further
+  // page of this one: that page would be another query's, added under this one's rows and totals.
+  #sent: SentSearch = { c_chdh: '', Begin: '', End: '', shopID: [] }
 
   constructor(deps: ScreenDeps, opens: Partial<DistributionSelectOpens> = {}) {
     super(['DistributionSelect', 'DistributionSelectDetail'], TAB_LIST, deps, TEXT)
@@ -121,6 +132,7 @@ export class DistributionSelectLogic extends TabbedQueryLogic<Channel, QueryType
   }
 
   async #page<R, P>(query: PagedQuery<R, P>, sum: ShallowRef<unknown>, isRefresh: boolean): Promise<void> {
+    if (isRefresh) this.#freeze()
     const step: Promise<PageOutcome> = isRefresh ? query.refresh() : query.more()
     if (isRefresh) {
       sum.value = undefined // the list and its totals empty while the query runs
@@ -129,15 +141,14 @@ export class DistributionSelectLogic extends TabbedQueryLogic<Channel, QueryType
     if ((await step) !== 'dropped') this.update('DistributionSelect')
   }
 
-  /** One page of the search area as it stands; a `Data` of nothing is a page without rows. */
+  #freeze(): void {
+    this.#sent = { c_chdh: this.searchNumber.value, Begin: this.beginDate.value, End: this.endDate.value, shopID: [...this.chosenShops.value] }
+  }
+
+  /** One page of the last search; a `Data` of nothing is a page without rows. */
   #ask<P>(path: string, page: number, read: (data: unknown) => P, none: () => P): Promise<Answer<P>> {
-    const body: RequestMap = {
-      c_chdh: this.searchNumber.value,
-      Begin: this.beginDate.value,
-      End: this.endDate.value,
-      shopID: [...this.chosenShops.value],
-      Paging: { Page: page, PageSize: PAGE_SIZE },
-    }
+    const s = this.#sent
+    const body: RequestMap = { c_chdh: s.c_chdh, Begin: s.Begin, End: s.End, shopID: [...s.shopID], Paging: { Page: page, PageSize: PAGE_SIZE } }
     return this.deps.api.call(path, [body], { loading: TEXT.loading, noData: 'accept', read: (data) => (isNoData(data) ? none() : read(data)) })
   }
 
