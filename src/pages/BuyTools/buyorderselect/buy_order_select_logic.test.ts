@@ -99,6 +99,20 @@ describe('the purchase order query', () => {
     expect((w.sent(LINES).at(-1)!.Paging as { Page: number }).Page).toBe(3)
   })
 
+  it('a further page of lines keeps the conditions of its search; a number, date or filter changed since waits for the next', async () => {
+    const logic = await open()
+    await logic.onTab('detail')
+    logic.orderSearchText.value = 'DHA00124001'
+    logic.beginDate.value = '2024-01-01'
+    logic.goodsName.value = '衬衫'
+    await logic.getDetailList()
+    const terms = (m: Record<string, unknown>) => ({ ...m, Paging: undefined })
+    const [searched, further] = w.sent(LINES)
+    expect([terms(further!), further!.Paging]).toEqual([terms(searched!), { Page: 2, PageSize: 20 }])
+    await logic.onSearch()
+    expect(w.sent(LINES)[2]).toMatchObject({ j_jhdh: 'DHA00124001', BeginYS: '2024-01-01', name: '衬衫', Paging: { Page: 1 } })
+  })
+
   it('the detail page stands on the stack before the order lines are asked for', async () => {
     await w.signIn()
     const { open: openDetail, shown } = gatedOpen()

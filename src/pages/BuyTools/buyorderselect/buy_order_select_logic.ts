@@ -122,6 +122,9 @@ export class BuyOrderSelectLogic extends Logic<Channel> {
   #orderQuery = 0
   // The order whose lines the detail shows; a reply for another one is not put under its header.
   #detailNumber: string | undefined
+  // The line search's conditions as its first page sent them: a further page keeps them, so that a
+  // number, date or filter changed since never adds another query's lines under these and their totals.
+  #sentLines: RequestMap = {}
 
   constructor(
     readonly deps: ScreenDeps,
@@ -251,18 +254,26 @@ export class BuyOrderSelectLogic extends Logic<Channel> {
 
   /** First page with `isRefresh` (the lines go before the reply), else the page after the last that arrived. */
   async getDetailList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (isRefresh) this.lineSums.value = []
+    if (isRefresh) {
+      this.lineSums.value = []
+      const { Paging: _, ...terms } = this.lineQueryMap(1)
+      this.#sentLines = terms
+    }
     const step = isRefresh ? this.lines.refresh() : this.lines.more()
     if (isRefresh) this.update('BuyOrderSelect')
     if ((await step) !== 'dropped') this.update('BuyOrderSelect')
   }
 
   #askLines(page: number): Promise<Answer<BuyOrderSelectDetailListModel>> {
-    return this.deps.api.call(PATH.lines, this.lineQueryMap(page), {
-      loading: TEXT.loading,
-      noData: 'accept',
-      read: (d) => (isNoData(d) ? new BuyOrderSelectDetailListModel() : BuyOrderSelectDetailListModel.fromJson(d)),
-    })
+    return this.deps.api.call(
+      PATH.lines,
+      { ...this.#sentLines, Paging: { Page: page, PageSize: PAGE_SIZE } },
+      {
+        loading: TEXT.loading,
+        noData: 'accept',
+        read: (d) => (isNoData(d) ? new BuyOrderSelectDetailListModel() : BuyOrderSelectDetailListModel.fromJson(d)),
+      },
+    )
   }
 
   /** Load-more of the line view. */
