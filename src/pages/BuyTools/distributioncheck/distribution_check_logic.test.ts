@@ -27,7 +27,7 @@ async function listed(): Promise<ReturnType<typeof makeLogic>> {
 }
 
 describe('the warehouse and the list', () => {
-  it('preselects the login warehouse without asking for its list; a search sends the live fields in order', async () => {
+  it('preselects the login warehouse without asking for its list; a search sends its fields in order, and its pages keep them', async () => {
     await w.signIn()
     const { logic, opened } = makeLogic(w.deps())
     await logic.onInit()
@@ -40,12 +40,15 @@ describe('the warehouse and the list', () => {
     expect(rawSent(PATH.list)).toEqual([`{"c_chdh":"","BeginYS":"${begin}","EndYS":"${end}","shopNum":"A001","Paging":{"Page":1,"PageSize":20}}`])
     expect(numbers(logic)).toEqual(['PSA0012412190001', 'PSA0012412190002', 'PSA0012412190003'])
 
-    // Edits after the search reach the next page: the fields are read at every page.
+    // A number typed after the search waits for the next search: a further page is this search's.
     logic.flow.typeNumber(' PSA ')
     w.sim.script(PATH.list, business([]))
     await logic.getOrderList()
-    expect(w.sent(PATH.list)[1]).toMatchObject({ c_chdh: ' PSA ', Paging: { Page: 2 } })
+    expect(w.sent(PATH.list)[1]).toMatchObject({ c_chdh: '', BeginYS: begin, Paging: { Page: 2 } })
     expect(told()).toEqual([TEXT.noMore])
+    logic.onSearch()
+    await answered(PATH.list, 3)
+    expect(w.sent(PATH.list)[2]).toMatchObject({ c_chdh: ' PSA ', Paging: { Page: 1 } })
   })
 
   it('without the login warehouse the picker opens; backed out, a search goes out for no warehouse; a choice searches', async () => {
