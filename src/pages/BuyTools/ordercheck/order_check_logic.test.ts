@@ -297,6 +297,21 @@ describe('payments', () => {
     void logic.searchPayments('JHA00124090002')
     expect(w.notice.texts('toast')).toEqual([TEXT.noMore, TEXT.payBeginAfterEnd])
   })
+
+  it('a further page of payments keeps its search\'s dates; a date picked since waits for "查询"', async () => {
+    const { logic } = await opened()
+    await logic.getPayDetailList('JHA00124090002', { isRefresh: true })
+    const searched = { begin: logic.payBeginDate.value, end: logic.payEndDate.value }
+    logic.payBeginDate.value = '2024-01-01'
+    await logic.getPayDetailList('JHA00124090002')
+    await logic.searchPayments('JHA00124090002')
+    const sent = w.sent(PATH.payments).map(({ begin, end, Paging }) => ({ begin, end, page: (Paging as { Page: number }).Page }))
+    expect(sent).toEqual([
+      { ...searched, page: 1 },
+      { ...searched, page: 2 },
+      { begin: '2024-01-01', end: searched.end, page: 1 },
+    ])
+  })
 })
 
 describe('the plans tab', () => {

@@ -116,6 +116,9 @@ export class OrderCheckLogic extends Logic<Channel> {
   readonly payments: SearchList<JhPayDetailModel>
   readonly payDetailList: SearchList<JhPayDetailModel>['rows']
   #payJhdh = ''
+  // The dates of the payment list's last search: a further page keeps them, so that a date picked
+  // since never adds another range's payments under these.
+  #payRange = { begin: '', end: '' }
   readonly #opens: OrderCheckOpens
   /** The payment save: after a lost reply the receipt's payments are searched before another goes out. */
   readonly #payGuard: LostWriteGuard<Payment>
@@ -671,6 +674,7 @@ export class OrderCheckLogic extends Logic<Channel> {
   /** The payments of the receipt in the payment range: the first page, or the page after the last that came. */
   async getPayDetailList(jhdh: string, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     this.#payJhdh = jhdh
+    if (isRefresh) this.#payRange = { begin: this.payBeginDate.value, end: this.payEndDate.value }
     const outcome = await (isRefresh ? this.payments.refresh() : this.payments.more())
     if (outcome !== 'dropped' && outcome !== 'missed') this.update('OrderCheckPayDetail')
   }
@@ -688,8 +692,8 @@ export class OrderCheckLogic extends Logic<Channel> {
 
   #fetchPayments(page: number) {
     const body = {
-      begin: this.payBeginDate.value,
-      end: this.payEndDate.value,
+      begin: this.#payRange.begin,
+      end: this.#payRange.end,
       j_jhdh: this.#payJhdh,
       Paging: { Page: page, PageSize: PAY_PAGE_SIZE },
       shopNum: this.loginShopNum.value,
