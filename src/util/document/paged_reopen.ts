@@ -45,15 +45,18 @@ export class PagedReopen<R, L, C extends string> {
   readonly beginDate = ref('')
   readonly endDate = ref('')
   readonly query: PagedQuery<R>
-  /** The number the list was last asked for (a further page asks the same). */
-  #searched = ''
+  /**
+   * The number and dates the list was last asked for: a further page asks the same, so that dates
+   * picked or cleared since never add another range's documents under these.
+   */
+  #searched = { num: '', begin: '', end: '' }
 
   constructor(
     private readonly logic: ReopenOwner<L, C>,
     readonly kind: PagedReopenKind<R, L, C>,
   ) {
     this.query = new PagedQuery<R>({
-      fetch: (page) => kind.list(this.#searched, this.beginDate.value, this.endDate.value, page),
+      fetch: (page) => kind.list(this.#searched.num, this.#searched.begin, this.#searched.end, page),
       noMore: kind.texts.noMore,
       notice: logic.deps.notice,
     })
@@ -79,7 +82,7 @@ export class PagedReopen<R, L, C extends string> {
   async getOrderList(num: string, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<PageOutcome> {
     let outcome: PageOutcome
     if (isRefresh) {
-      this.#searched = num
+      this.#searched = { num, begin: this.beginDate.value, end: this.endDate.value }
       const shown = this.query.refresh()
       this.logic.update(this.kind.channel)
       outcome = await shown
@@ -116,7 +119,7 @@ export class PagedReopen<R, L, C extends string> {
       beginDate: this.beginDate,
       endDate: this.endDate,
       searchHasFocus: k.searchHasFocus,
-      open: () => this.getOrderList(k.opensLastSearch ? this.#searched : '', { isRefresh: true }),
+      open: () => this.getOrderList(k.opensLastSearch ? this.#searched.num : '', { isRefresh: true }),
       select: (num) => this.onSelect(num),
       searchNow: (num) => this.getOrderList(num, { isRefresh: true }),
       more: (num) => this.getOrderList(num),

@@ -16,6 +16,7 @@ const GOODS = 'api/Wholesale/PS/SearchPSGoods'
 const ADD = 'api/TempData/PSRecordEditSize'
 const CHANGE = 'api/TempData/PSRecordEdit'
 const SAVE = 'api/Wholesale/PS/ADDPS'
+const REOPEN = 'api/Wholesale/PS/SearchPSTJ'
 const JOB = 'api/Print/RemotePrinting_RemotePrintingLogADD'
 const DRAFT_ASK = '该单据当存在历史未保存记录，是否重新获取？'
 const COAT_S = '6920000000001' // LQ24A00101S, tag price 899
@@ -296,6 +297,26 @@ describe('taking a saved order over', () => {
     expect([numberText(logic.sum.value.totalQuantity), w.sent('api/Wholesale/PS/SearchPSTJ')[0]]).toEqual([
       '5',
       { c_chdh: '', BeginYS: logic.reopen.beginDate.value, EndYS: logic.reopen.endDate.value, shopNum: 'A001', Paging: { Page: 1, PageSize: 20 } },
+    ])
+  })
+
+  it('a further page of saved orders keeps the dates of its search; dates picked or cleared since wait for "查询"', async () => {
+    await w.signIn()
+    const logic = await open()
+    const r = logic.reopen
+    r.onSelect('PSA')
+    await w.answered(REOPEN, 1)
+    const searched = { BeginYS: r.beginDate.value, EndYS: r.endDate.value }
+    r.beginDate.value = ''
+    await r.getOrderList('PSA')
+    r.onSelect('PSA')
+    const sent = w.sent(REOPEN).map(({ c_chdh, BeginYS, EndYS, Paging }) => ({ c_chdh, BeginYS, EndYS, page: (Paging as { Page: number }).Page }))
+    expect([sent, toasts(w.ui).at(-1)]).toEqual([
+      [
+        { c_chdh: 'PSA', ...searched, page: 1 },
+        { c_chdh: 'PSA', ...searched, page: 2 },
+      ],
+      '日期请选择完整',
     ])
   })
 
