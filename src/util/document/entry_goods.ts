@@ -215,6 +215,7 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
       return this.#update('search')
     }
     this.#refreshing = true
+    this.#searched = { key: this.#searchKey(), text: this.searchText.value, begin: this.filingBegin.value, end: this.filingEnd.value }
     const shown = this.search.refresh()
     this.#update('search')
     await shown.finally(() => (this.#refreshing = false))
@@ -222,6 +223,11 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
   }
 
   #refreshing = false
+  /**
+   * What the search last asked for: a further page asks the same, so that a text typed or a date
+   * picked since never adds another search's goods under these.
+   */
+  #searched = { key: '', text: '', begin: '', end: '' }
 
   /** A one-request search: every row the server gives replaces the list; no `Data` leaves it. */
   async #findAll(refresh: boolean): Promise<void> {
@@ -244,12 +250,7 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
   }
 
   #fetchPage(page: number) {
-    const body = this.#kind.goodsQuery(this.entry, page, PAGE_SIZE, {
-      key: this.#searchKey(),
-      text: this.searchText.value,
-      begin: this.filingBegin.value,
-      end: this.filingEnd.value,
-    })
+    const body = this.#kind.goodsQuery(this.entry, page, PAGE_SIZE, { ...this.#searched })
     return this.#deps.api.call(this.#kind.paths.goods, body, {
       loading: this.entry.texts.loading,
       noData: 'accept',

@@ -400,4 +400,21 @@ describe('the product search', () => {
       ['A'],
     ])
   })
+
+  it('a further page asks for what its search did; a text typed or a date picked since waits for the next search', async () => {
+    const logic = await open()
+    const goods = logic.entry.goods
+    goods.searchText.value = 'LQ24'
+    await goods.find(true)
+    goods.searchText.value = 'LQ25'
+    logic.productBeginDate.value = '2024-01-01'
+    await goods.find(false)
+    const [searched, further] = w.sent(GOODS)
+    expect([{ ...further, Paging: undefined }, further!.Paging]).toEqual([
+      { ...searched, Paging: undefined },
+      { Page: 2, PageSize: 20 },
+    ])
+    await goods.find(true)
+    expect(w.sent(GOODS)[2]).toMatchObject({ begin: '2024-01-01', g_num: 'LQ25', Paging: { Page: 1 } })
+  })
 })
