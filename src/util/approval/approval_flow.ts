@@ -65,12 +65,9 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
     return this.kind.texts
   }
 
-  /**
-   * The conditions the list and its actions work on: those of the last search, or the search area
-   * as it stands where the kind reads it live.
-   */
+  /** The conditions the list and its actions work on: those of the last search. */
   get listRequest(): Req {
-    return this.kind.search === 'live' ? this.searchRequest.value : this.search.sent
+    return this.search.sent
   }
 
   actionShopNum(): string {
@@ -184,8 +181,6 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
   }
 
   #fetch(page: number) {
-    // A live search sends the search area as it stands at each page.
-    if (this.kind.search === 'live') this.search.freeze()
     return this.deps.api.call(this.kind.paths.list, [this.search.page(page).body], {
       loading: this.#t.loading,
       noData: 'accept',

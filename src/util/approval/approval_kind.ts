@@ -206,11 +206,6 @@ export interface ApprovalKind<Row extends ApprovalRow, Req extends ApprovalReque
     readonly pickReplacesRequest?: boolean
   }
   readonly paths: { readonly list: string; readonly approve: string }
-  /**
-   * 'frozen': every page and action works on the conditions of the last search; 'live': each page
-   * and action reads the search area as it stands.
-   */
-  readonly search: 'frozen' | 'live'
   /** The date row: with a clear icon, without, or none at all. */
   readonly dateRow: 'clearable' | 'plain' | 'none'
   /** Each card's "明细" button (without it a tap on the card asks for its detail). */

@@ -34,7 +34,6 @@ export function removeFromCard(path: string, field: string, texts: RemovalScreen
 
 /** The kind's settings these screens share: a frozen search with a detail button, the ticked rows sent as `Details`. */
 export const CARD_APPROVAL = {
-  search: 'frozen',
   detailButton: true,
   approvalBody: (shopNum: string, entries: unknown[]) => ({ shopNum, Details: entries }),
 } as const

@@ -46,7 +46,6 @@ const T = DISTRIBUTION_CHECK_TEXT
 export const DELIVERY_APPROVAL: ApprovalKind<DistributionOrderModel, RequestModel, Channel> = {
   stores: { path: DISTRIBUTION_CHECK_PATH.stores, title: '仓库', preselectSearches: false },
   paths: { list: DISTRIBUTION_CHECK_PATH.list, approve: DISTRIBUTION_CHECK_PATH.approve },
-  search: 'frozen',
   dateRow: 'plain',
   detailButton: false,
   bar: [
