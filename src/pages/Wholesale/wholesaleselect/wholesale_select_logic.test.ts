@@ -113,6 +113,29 @@ describe('the two tabs', () => {
     expect(told()).toEqual(['查询超时', TEXT.noMore])
   })
 
+  it('a further page asks what its search asked; a number, date or filter changed since waits for the next search', async () => {
+    const { logic } = await opened()
+    const [begin] = [logic.beginDate.value]
+    logic.orderNumber.value = 'PF9'
+    logic.beginDate.value = dayjs().subtract(1, 'day').format('YYYY-MM-DD')
+    w.sim.script(PATH.orders, page(['D3']))
+    await logic.onLoading()
+    await answered(PATH.orders, 1)
+    logic.onSearch()
+    await answered(PATH.orders, 2)
+    expect(w.sent(PATH.orders).map((m) => [m.c_chdh, m.BeginYS === begin, (m.Paging as { Page: number }).Page])).toEqual([
+      ['', true, 2],
+      ['PF9', false, 1],
+    ])
+    logic.onTab(1)
+    await answered(PATH.lines, 1)
+    logic.goodsName = '衬衫'
+    w.sim.script(PATH.lines, business({ DtSql: [{ C_Chdh: 'PF9' }], DtSum: [] }))
+    await logic.onLoading()
+    await answered(PATH.lines, 2)
+    expect(w.sent(PATH.lines).map((m) => m.name)).toEqual(['', ''])
+  })
+
   it('the date check is the search’s only: a tab tap, the filter and a tree choice query with the dates as they are', async () => {
     const { logic } = await opened()
     logic.beginDate.value = '2024-02-01'

@@ -33,9 +33,12 @@ export * from './wholesale_select_config'
 const TEXT = WHOLESALE_SELECT_TEXT
 const PATH = WHOLESALE_SELECT_PATH
 
+/** A search's conditions with one of its pages, last as the server orders the keys. */
+const paged = (asked: RequestMap, page: number): RequestMap => ({ ...asked, Paging: { Page: page, PageSize: PAGE_SIZE } })
+
 /**
  * The wholesale query: documents or lines of the chosen shops, twenty a page, each tab paged on its
- * own over the conditions as they stand at each page (every tab tap starts its tab at page 1); all
+ * own over the conditions of its last search (every tab tap starts its tab at page 1); all
  * lines of one document for the detail dialog. The filter, the tree and the dialog find it by type.
  */
 export class WholesaleSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
@@ -68,6 +71,10 @@ export class WholesaleSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
   mPriceFlag = false
   readonly #opens: WholesaleSelectOpens
   #detailNumber: string | undefined
+  // What each tab's last search asked, but its page: a further page asks the same. A number typed or
+  // a filter changed since goes out with the next search, not as a page under this one's rows and totals.
+  #ordersAsked: RequestMap = {}
+  #linesAsked: RequestMap = {}
 
   constructor(deps: ScreenDeps, opens: Partial<WholesaleSelectOpens> = {}) {
     super(['WholesaleSelect', 'WholesaleSelectBottom', 'WholesaleSelectDetail'], TAB_LIST, deps, TEXT)
@@ -75,7 +82,7 @@ export class WholesaleSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
     const toast = { toast: (text: string) => this.deps.notice.toast(text) }
     this.orders = new PagedQuery({
       pageSize: PAGE_SIZE,
-      fetch: (page) => this.#ask(PATH.orders, this.#orderBody(page), WholesaleSelectMoldel.fromJson, () => new WholesaleSelectMoldel()),
+      fetch: (page) => this.#ask(PATH.orders, paged(this.#ordersAsked, page), WholesaleSelectMoldel.fromJson, () => new WholesaleSelectMoldel()),
       rowsOf: (got) => got.DtSql,
       onFirst: (got) => (this.orderSum.value = got.sum),
       noMore: TEXT.noMore,
@@ -83,7 +90,8 @@ export class WholesaleSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
     })
     this.lines = new PagedQuery({
       pageSize: PAGE_SIZE,
-      fetch: (page) => this.#ask(PATH.lines, this.#lineBody(page), WholesaleSelectDetailMoldel.fromJson, () => new WholesaleSelectDetailMoldel()),
+      fetch: (page) =>
+        this.#ask(PATH.lines, paged(this.#linesAsked, page), WholesaleSelectDetailMoldel.fromJson, () => new WholesaleSelectDetailMoldel()),
       rowsOf: (got) => got.DtSql,
       onFirst: (got) => (this.lineSum.value = got.sum),
       noMore: TEXT.noMore,
@@ -146,6 +154,8 @@ export class WholesaleSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
   }
 
   async #page<R, P>(query: PagedQuery<R, P>, isRefresh: boolean): Promise<void> {
+    if (isRefresh && query === this.orders) this.#ordersAsked = this.#orderBody()
+    else if (isRefresh) this.#linesAsked = this.#lineBody()
     const step: Promise<PageOutcome> = isRefresh ? query.refresh() : query.more()
     if (isRefresh) {
       ;(query === this.orders ? this.orderSum : this.lineSum).value = undefined // list and totals empty while the query runs
@@ -159,18 +169,17 @@ export class WholesaleSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
     this.update('WholesaleSelectBottom')
   }
 
-  #orderBody(page: number): RequestMap {
+  #orderBody(): RequestMap {
     return {
       shopID: [...this.shopIds.value],
       c_Type: this.orderType.value,
       c_chdh: this.orderNumber.value,
       BeginYS: this.beginDate.value,
       EndYS: this.endDate.value,
-      Paging: { Page: page, PageSize: PAGE_SIZE },
     }
   }
 
-  #lineBody(page: number): RequestMap {
+  #lineBody(): RequestMap {
     return {
       KindClass: this.kindClass,
       shopID: [...this.shopIds.value],
@@ -183,7 +192,6 @@ export class WholesaleSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
       Snum: [...this.supplier.nums.value],
       name: this.goodsName,
       SKindClass: this.sKindClass,
-      Paging: { Page: page, PageSize: PAGE_SIZE },
     }
   }
 
