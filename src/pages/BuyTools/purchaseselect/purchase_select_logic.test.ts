@@ -152,6 +152,34 @@ describe('paging', () => {
     expect(told()).toEqual([TEXT.noMore, TEXT.noMore])
   })
 
+  it.each([
+    { tab: 'order' as const, path: PATH.receipts, want: { j_Jhdh: 'JHA00124090002', Begin: '2024-01-01' } },
+    { tab: 'detail' as const, path: PATH.lines, want: { j_name: '大衣', Begin: '2024-01-01' } },
+  ])(
+    'a further page of the $tab tab keeps the conditions of its search; a number, date or filter changed since waits for the next',
+    async ({ tab, path, want }) => {
+      const { logic } = await opened()
+      if (tab === 'detail') {
+        logic.onTab('detail')
+        await answered(PATH.lines, 1)
+      } else {
+        logic.onSearch()
+        await answered(PATH.receipts, 1)
+      }
+      const terms = (m: Record<string, unknown>) => ({ ...m, Paging: undefined })
+      logic.receiptNumSearch.value = 'JHA00124090002'
+      logic.beginDate.value = '2024-01-01'
+      logic.setTextFilter('goodsName', '大衣')
+      logic.onLoading()
+      await answered(path, 2)
+      const [searched, further] = sent(path)
+      expect([terms(further!), pagesAsked(path)]).toEqual([terms(searched!), [1, 2]])
+      logic.onSearch()
+      await answered(path, 3)
+      expect(sent(path)[2]).toMatchObject({ ...want, Paging: { Page: 1 } })
+    },
+  )
+
   it('both tabs share the counter: a tab change starts over from page 1', async () => {
     const { logic } = await opened()
     w.sim.script(PATH.receipts, business([row('P2')]))

@@ -45,15 +45,14 @@ const PATH = PURCHASE_SELECT_PATH
 export class PurchaseSelectLogic extends Logic<Channel> {
   readonly receipts = new PagedQuery<PurchaseSelectListModel>({
     pageSize: PAGE_SIZE,
-    fetch: (page) =>
-      this.#ask(PATH.receipts, this.receiptQueryMap(page), (data) => asList(data, 'Data').map((j) => PurchaseSelectListModel.fromJson(j))),
+    fetch: (page) => this.#ask(PATH.receipts, this.#sentPage(page), (data) => asList(data, 'Data').map((j) => PurchaseSelectListModel.fromJson(j))),
     noMore: TEXT.noMore,
     notice: { toast: (text) => this.deps.notice.toast(text) },
   })
   readonly lines = new PagedQuery<DetailListDtModel, PurchaseSelectDetailListModel>({
     pageSize: PAGE_SIZE,
     fetch: (page) =>
-      this.#ask(PATH.lines, this.lineQueryMap(page), (data) => PurchaseSelectDetailListModel.fromJson(data), new PurchaseSelectDetailListModel()),
+      this.#ask(PATH.lines, this.#sentPage(page), (data) => PurchaseSelectDetailListModel.fromJson(data), new PurchaseSelectDetailListModel()),
     rowsOf: (got) => got.DtJH ?? [],
     // A further page brings totals of its own; the bar keeps those of the first.
     onFirst: (got) => (this.lineSums.value = got.DtJHTJ ?? []),
@@ -100,6 +99,9 @@ export class PurchaseSelectLogic extends Logic<Channel> {
   readonly #opens: PurchaseSelectOpens
   // The receipt the detail page shows; a reply for another one is not put under its header.
   #detailNumber: string | undefined
+  // The conditions of the tab's last search as its first page sent them: a further page keeps them, so
+  // that a number, date or filter changed since never adds another query's page under these rows.
+  #sent: RequestMap = {}
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -338,13 +340,27 @@ export class PurchaseSelectLogic extends Logic<Channel> {
 
   /** First page with `isRefresh`, else the page after the last one that arrived. */
   getOrderList({ isRefresh = false }: { isRefresh?: boolean } = {}): void {
+    if (isRefresh) this.#freeze(this.receiptQueryMap(1))
     void this.#page(this.receipts, isRefresh, this.lines)
   }
 
   /** First page with `isRefresh`; a further page adds its lines and keeps the first page's totals. */
   getDetailList({ isRefresh = false }: { isRefresh?: boolean } = {}): void {
-    if (isRefresh) this.lineSums.value = []
+    if (isRefresh) {
+      this.lineSums.value = []
+      this.#freeze(this.lineQueryMap(1))
+    }
     void this.#page(this.lines, isRefresh, this.receipts)
+  }
+
+  // Both tabs share one list, so one copy serves: a first page of either replaces it.
+  #freeze(map: RequestMap): void {
+    const { Paging: _, ...terms } = map
+    this.#sent = terms
+  }
+
+  #sentPage(page: number): RequestMap {
+    return { ...this.#sent, Paging: { Page: page, PageSize: PAGE_SIZE } }
   }
 
   // Both tabs share one list: a first page of one forgets the other's rows and its replies on the way.
