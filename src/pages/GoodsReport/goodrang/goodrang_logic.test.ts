@@ -123,6 +123,21 @@ describe('goods ranking: start and query', () => {
     expect([pagesSent().at(-1), logic.goodsList.length]).toEqual([1, 20])
   })
 
+  it('a further page keeps the conditions of its search; a date picked in a dialog left by "取消" waits for the next search', async () => {
+    w.sim.script(PATH, [business(ranked(20)), business(ranked(8, 21)), business(ranked(20))])
+    let member: ReportDiyMember | undefined
+    const { logic } = await opened(undefined, { pages: { openDiy: async (m) => void (member = m) } })
+    await logic.openDiy()
+    member!.begin.value = '2024-01-01' // then "取消": the dialog closes without a search
+    logic.launchDateBegin.value = '2024-02-01'
+    await logic.getGoodsList({ isRefresh: false })
+    const terms = (m: Record<string, unknown>) => ({ ...m, Paging: undefined })
+    const [searched, further] = w.sent(PATH)
+    expect([terms(further!), pagesSent()]).toEqual([terms(searched!), [1, 2]])
+    await logic.reload()
+    expect(w.sent(PATH)[2]).toMatchObject({ Begin: '2024-01-01', LaunchDateBegin: '2024-02-01', Paging: { Page: 1 } })
+  })
+
   it('a first page without Data toasts and shows no rows; an empty list only shows the placeholder', async () => {
     const { logic } = await opened()
     w.sim.script(PATH, business(''))

@@ -27,6 +27,19 @@ export const QUERY_TYPES = [
 /** Every permitted shop chosen from `Shop`, their names from the tree's leaves, then the first page. */
 const GOOD_RANG_START: ShopStartKind = { checkShop: true, ids: 'shop', names: true, then: 'query' }
 
+/** What a search asks for, without the user and the page. */
+interface RankConditions {
+  AreaShopNums: string
+  Begin: string
+  End: string
+  LaunchDateBegin: string
+  LaunchDateEnd: string
+  Type: string
+  c_SNum: string[]
+  Year: string[]
+  Season: string[]
+}
+
 /** The pages the ranking opens over itself. */
 export interface GoodRangPages {
   openFilter(): Promise<unknown>
@@ -51,6 +64,9 @@ export class GoodRangLogic extends RankingLogic<'GoodRangList', GoodsModel> {
   readonly year = new MultiPick(PICK.year, { emptyClears: true })
   readonly season = new MultiPick(PICK.season, { emptyClears: true })
   readonly list: SearchList<GoodsModel, GoodsModel[] | null>
+  // The conditions of the last first page: a further page keeps them, so that a filter choice, a
+  // launch date or a custom date picked and then cancelled never adds another query's goods.
+  #sent: RankConditions | undefined
 
   constructor(
     deps: ScreenDeps,
@@ -97,6 +113,7 @@ export class GoodRangLogic extends RankingLogic<'GoodRangList', GoodsModel> {
   /** The first page (the rows empty at once) or, with `isRefresh` false, the next one. */
   async getGoodsList({ isRefresh = true } = {}): Promise<void> {
     if (isRefresh) {
+      this.#sent = this.#conditions()
       const first = this.list.refresh()
       this.#publish()
       await first
@@ -160,10 +177,8 @@ export class GoodRangLogic extends RankingLogic<'GoodRangList', GoodsModel> {
     this.update('GoodRangList')
   }
 
-  async #fetch(page: number) {
-    const userNum = await storedUserNum()
-    const body = {
-      UserNum: userNum ?? '',
+  #conditions(): RankConditions {
+    return {
       AreaShopNums: this.filter.shopIds.value.join(','),
       Begin: this.period.beginDate.value,
       End: this.period.endDate.value,
@@ -173,6 +188,18 @@ export class GoodRangLogic extends RankingLogic<'GoodRangList', GoodsModel> {
       c_SNum: [...this.supplier.nums.value],
       Year: [...this.year.nums.value],
       Season: [...this.season.nums.value],
+    }
+  }
+
+  async #fetch(page: number) {
+    const userNum = await storedUserNum()
+    const c = this.#sent ?? this.#conditions()
+    const body = {
+      UserNum: userNum ?? '',
+      ...c,
+      c_SNum: [...c.c_SNum],
+      Year: [...c.Year],
+      Season: [...c.Season],
       Paging: { Page: page, PageSize: PAGE_SIZE },
     }
     return this.deps.api.call(GOODS_RANK_PATH, [body], { ...reportQuery(readRows), noData: 'accept' })
