@@ -74,6 +74,21 @@ describe('new styles', () => {
     expect(w.sent(PATH)[1]).toMatchObject({ Begin: day(14), CBegin: '2024-02-02', CEnd: '2024-02-02', Paging: { Page: 1 } })
   })
 
+  it('a further page keeps the ranges of its search; dates picked in a range dialog left by "取消" wait for the next', async () => {
+    let member: ReportDiyMember | undefined
+    const logic = await opened((m) => (member = m))
+    await logic.openRange('0')
+    member!.begin.value = '2024-02-02' // then "取消": the dialog closes without a search
+    await logic.openRange('1')
+    member!.end.value = '2024-03-03'
+    await logic.getNewStyleList()
+    const terms = (m: Record<string, unknown>) => ({ ...m, Paging: undefined })
+    const [searched, further] = w.sent(PATH)
+    expect([terms(further!), pages()]).toEqual([terms(searched!), [1, 2]])
+    await logic.getNewStyleList({ isRefresh: true })
+    expect(w.sent(PATH)[2]).toMatchObject({ Begin: '2024-02-02', CEnd: '2024-03-03', Paging: { Page: 1 } })
+  })
+
   it('a card without a style number toasts; with one it opens the goods detail', async () => {
     const logic = await opened()
     logic.openRow(new NewStyleModel())

@@ -20,6 +20,15 @@ export const NEW_STYLE_TEXT = {
 /** Which range the custom range dialog edits: "0" the launch dates, "1" the sales dates. */
 export type DateTarget = '0' | '1'
 
+/** What a search asks for, without the page. */
+interface Conditions {
+  ShopID: string[]
+  Begin: string
+  End: string
+  CBegin: string
+  CEnd: string
+}
+
 /**
  * "新款分析": the styles the server reports for a launch range and a sales range over the chosen
  * shops, 20 a page. The first page comes once the tree permits a shop; a tree choice and a
@@ -33,6 +42,9 @@ export class NewStyleLogic extends Logic<'NewStyle'> {
   readonly saleEndDate = ref('')
   readonly dateTarget = ref<DateTarget>('0')
   readonly list: SearchList<NewStyleModel>
+  // The ranges and shops of the last first page: a further page keeps them, so that dates picked in
+  // the custom range dialog and then cancelled never add another query's styles under these.
+  #sent: Conditions | undefined
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -71,6 +83,7 @@ export class NewStyleLogic extends Logic<'NewStyle'> {
 
   async getNewStyleList({ isRefresh = false } = {}): Promise<void> {
     if (isRefresh) {
+      this.#sent = this.#conditions()
       const first = this.list.refresh()
       this.update('NewStyle')
       await first
@@ -103,15 +116,19 @@ export class NewStyleLogic extends Logic<'NewStyle'> {
     void this.deps.nav.push('/GoodRangDetail', kindClass)
   }
 
-  #fetch(page: number) {
-    const body = {
+  #conditions(): Conditions {
+    return {
       ShopID: [...this.shops.chosenShopIds.value],
       Begin: this.beginDate.value,
       End: this.endDate.value,
       CBegin: this.saleBeginDate.value,
       CEnd: this.saleEndDate.value,
-      Paging: { Page: page, PageSize: '20' },
     }
+  }
+
+  #fetch(page: number) {
+    const c = this.#sent ?? this.#conditions()
+    const body = { ...c, ShopID: [...c.ShopID], Paging: { Page: page, PageSize: '20' } }
     return this.deps.api.call(
       NEW_STYLE_PATH,
       [body],
