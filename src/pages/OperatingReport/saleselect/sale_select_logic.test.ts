@@ -117,6 +117,18 @@ describe('the receipt query', () => {
     expect(logic.receipts.rows.value.every((r) => r.c_chdh.startsWith('LSA101'))).toBe(true)
   })
 
+  it('a next page keeps the conditions of its search; a number or type changed on the filter and left by "取消返回" waits for "确认查询"', async () => {
+    const logic = await opened()
+    logic.typeText('LSA101')
+    logic.chooseType(logic.typeList[2]!)
+    await logic.getSaleList(true)
+    const terms = (m: Record<string, unknown>) => ({ ...m, Length: undefined, Now: undefined })
+    const [searched, further] = w.sent(PATH)
+    expect([terms(further!), lengths()]).toEqual([terms(searched!), [0, 20]])
+    await logic.getSaleList(false)
+    expect(w.sent(PATH)[2]).toMatchObject({ Chdh: 'LSA101', c_Type: '2', Length: 0 })
+  })
+
   it('the filter fills the number from the scan page, empties it while typing, and picks the type on the select page', async () => {
     const codes = ['LSA101', undefined]
     const asked: SingleSelectArgs[] = []

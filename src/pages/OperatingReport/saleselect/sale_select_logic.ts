@@ -21,6 +21,15 @@ export const SALE_SELECT_TEXT = {
   typeTitle: '单据类型',
 } as const
 
+/** What a search asks for, without the page and the time it is asked. */
+interface Conditions {
+  ShopNums: string
+  Chdh: string
+  Begin: string
+  End: string
+  c_Type: string
+}
+
 export type SaleSelectChannel = 'SaleSelect' | 'SaleSelectCard'
 
 /**
@@ -41,6 +50,9 @@ export class SaleSelectLogic extends PeriodShopsLogic<SaleSelectChannel> {
   readonly loadState = ref<'idle' | 'noMore'>('idle')
   /** The first page's reply without its receipts: the totals card keeps these for every page. */
   readonly #head = shallowRef(new SaleListModel())
+  // The conditions of the first page: a further page keeps them, so that a number, type or shop
+  // changed on the filter page and left by "取消返回" never adds another query's receipts under these.
+  #sent: Conditions | undefined
   readonly receipts = new PagedQuery<SaleListDTModel, SaleListModel>({
     fetch: (page) =>
       this.deps.api.call(SALE_SELECT_PATH, this.queryMap(page), {
@@ -71,17 +83,22 @@ export class SaleSelectLogic extends PeriodShopsLogic<SaleSelectChannel> {
   }
 
   queryMap(page: number): Record<string, unknown> {
-    const { begin, end } = this.period.sentRange()
+    const c = this.#sent ?? this.#conditions()
     return {
-      ShopNums: this.shops.joined(),
-      Chdh: this.chdh.value,
-      Begin: begin,
-      End: end,
+      ShopNums: c.ShopNums,
+      Chdh: c.Chdh,
+      Begin: c.Begin,
+      End: c.End,
       Top: String(PAGE_SIZE),
       Length: (page - 1) * PAGE_SIZE,
       Now: getNowDateTime(),
-      c_Type: this.cType,
+      c_Type: c.c_Type,
     }
+  }
+
+  #conditions(): Conditions {
+    const { begin, end } = this.period.sentRange()
+    return { ShopNums: this.shops.joined(), Chdh: this.chdh.value, Begin: begin, End: end, c_Type: this.cType }
   }
 
   /**
@@ -91,6 +108,7 @@ export class SaleSelectLogic extends PeriodShopsLogic<SaleSelectChannel> {
    */
   async getSaleList(more: boolean): Promise<void> {
     if (!more) {
+      this.#sent = this.#conditions()
       this.#head.value = new SaleListModel()
       this.loadState.value = 'idle'
       const first = this.receipts.refresh()
