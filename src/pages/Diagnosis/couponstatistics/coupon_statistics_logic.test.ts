@@ -141,6 +141,21 @@ describe('coupon use: the send log', () => {
     await w.answered(API.log, 2)
     expect([pagesAsked(API.log), logic.sendLog.footer.value]).toEqual([[1, 2], 'loading'])
   })
+
+  it('a further page keeps the days of its search; a day picked since waits for "查询"', async () => {
+    const { logic } = await opened()
+    await logic.openSendLog()
+    logic.logBeginDate.value = '2024-01-01'
+    logic.onLogLoading()
+    await w.answered(API.log, 2)
+    await logic.getSendLogList(true)
+    const sent = w.sent(API.log).map((b) => [b.CreateTimeBegin, (b.Paging as { Page: number }).Page])
+    expect(sent).toEqual([
+      [MONTH.begin, 1],
+      [MONTH.begin, 2],
+      ['2024-01-01', 1],
+    ])
+  })
 })
 
 describe('coupon use: the blocks', () => {

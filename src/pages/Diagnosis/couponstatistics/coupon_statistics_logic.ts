@@ -64,6 +64,9 @@ export class CouponStatisticsLogic extends Logic<Channel> {
   readonly logEndDate = this.logDates.end
   readonly detail: TimedPullList<CouponStatisticsVip>
   readonly sendLog: TimedPullList<CouponSendLogList>
+  // The days of the send log's last search: a further page keeps them, so that a day picked since
+  // never adds another range's activities under these.
+  #logDays = { begin: '', end: '' }
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -158,6 +161,7 @@ export class CouponStatisticsLogic extends Logic<Channel> {
   /** The send log's first (refresh) or next page. */
   async getSendLogList(isRefresh = false): Promise<void> {
     if (isRefresh) {
+      this.#logDays = { begin: this.logBeginDate.value, end: this.logEndDate.value }
       const shown = this.sendLog.refresh()
       this.update('CouponStatisticsSendLog')
       await shown
@@ -225,7 +229,7 @@ export class CouponStatisticsLogic extends Logic<Channel> {
   }
 
   #fetchLog(page: number) {
-    const body = { Paging: { Page: page, PageSize: this.pageSize }, CreateTimeBegin: this.logBeginDate.value, CreateTimeEnd: this.logEndDate.value }
+    const body = { Paging: { Page: page, PageSize: this.pageSize }, CreateTimeBegin: this.#logDays.begin, CreateTimeEnd: this.#logDays.end }
     return this.deps.api.call(COUPON_STATISTICS_API.log, [body], {
       loading: REPORT_LOADING,
       noData: 'quiet',
