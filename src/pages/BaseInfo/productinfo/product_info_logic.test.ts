@@ -191,6 +191,24 @@ describe('paging', () => {
     expect(told()).toEqual(said)
   })
 
+  it('a further page keeps the conditions of its search; a text, search type, date or filter changed since waits for "查询"', async () => {
+    const { logic } = await opened()
+    logic.onSearch()
+    await answered(PATH.products, 1)
+    logic.onSearchInput('LQ24')
+    logic.searchType.value = 'name'
+    logic.beginDate.value = '2024-01-01'
+    logic.cancel.value = '1'
+    logic.onLoading()
+    await answered(PATH.products, 2)
+    logic.onSearch()
+    await answered(PATH.products, 3)
+    const [searched, further, next] = w.sent(PATH.products)
+    const terms = (m: Record<string, unknown>) => ({ ...m, Paging: undefined })
+    expect([terms(further!), pagesAsked()]).toEqual([terms(searched!), [1, 2, 1]])
+    expect(next).toMatchObject({ Begin: '2024-01-01', Cancel: '1', g_name: 'LQ24' })
+  })
+
   it('a further page of the earlier query that comes back after a new search is dropped', async () => {
     const { logic } = await opened()
     const release = w.hold(PATH.products, business([row('OLD-P2')]))

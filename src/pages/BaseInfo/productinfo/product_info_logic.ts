@@ -77,6 +77,9 @@ export class ProductInfoLogic extends Logic<Channel> {
   readonly cancelName = ref<string>(TEXT.allGoods)
 
   readonly #opens: ProductInfoOpens
+  // The request of the last search's first page: a further page sends it with its own page, so that
+  // a text typed, a date picked or a filter changed since never adds another search's products.
+  #sent: RequestMap | undefined
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -127,6 +130,7 @@ export class ProductInfoLogic extends Logic<Channel> {
   }
 
   async #page(isRefresh: boolean): Promise<void> {
+    if (isRefresh) this.#sent = this.queryMap(1)
     const step = isRefresh ? this.products.refresh() : this.products.more()
     if (isRefresh) this.update('ProductInfo') // the empty placeholder shows while the query runs
     if ((await step) !== 'dropped') this.update('ProductInfo')
@@ -149,7 +153,8 @@ export class ProductInfoLogic extends Logic<Channel> {
 
   // `Data` null or "" is no page at all: said as "no more", rows and counter as they were.
   async #askPage(page: number): Promise<Answer<ProductInfoModel[]>> {
-    const got = await this.deps.api.call(PATH.products, [this.queryMap(page)], {
+    const sent = this.#sent ?? this.queryMap(1)
+    const got = await this.deps.api.call(PATH.products, [{ ...sent, Paging: { Page: page, PageSize: PAGE_SIZE } }], {
       loading: TEXT.loading,
       noData: 'quiet',
       read: (data) => asList(data, 'Data').map((j) => ProductInfoModel.fromJson(j)),
