@@ -3,6 +3,7 @@ import { FakeBluetooth, FakePrinterCharacteristic, useBluetooth } from '@/platfo
 import { PRINTER_SERVICE_ID } from '@/component/label_printer/blue_manage_logic'
 import { answer, dialogOnTop, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
 import { decodeJson, numberText } from '@/util/json_reader'
+import { TsplUtil } from '@/util/tsplPrintUtil'
 import { FILING_PATH } from './commodityfiling_text'
 import { PurchaseModel } from './model/purchase_model'
 import { AddPurchaseLines } from './purchase_lines'
@@ -181,6 +182,46 @@ describe('purchase mode', () => {
     await until(() => expect(p.buyOrderNumber.value).not.toBe(''))
     expect(p.buyOrderNumber.value).not.toBe(order)
     expect([p.jhNumber.value, p.purchaseList]).toEqual([jh, []])
+  })
+
+  it("the template of a store left before it came is never taken for the next store's: its name, elements and label size", async () => {
+    const { p } = await openPurchase()
+    const template = (name: string, width: number, height: number) => ({
+      kind: 'business' as const,
+      Ecode: 100,
+      Msg: '',
+      Data: {
+        DtPrintTemplates: [
+          {
+            P_Type: 'Tag',
+            P_Name: name,
+            P_TemplatePageHead: JSON.stringify({ width, height, gap: 2 }),
+            P_TemplateContent: '[]',
+            P_TemplatePageFoot: '',
+            P_Memo: '',
+            P_Identity: 1,
+          },
+        ],
+        Use: 1,
+      },
+    })
+    // The first store's template is slow; its number comes, the overlay goes, and the clerk picks another store.
+    const letGo = w.hold(TEMPLATES, template('大吊牌60x40', 60, 40))
+    void p.toSelectStore()
+    await onTop('SingleSelect')
+    answer({ number: 'A101', name: '南京路旗舰店', id: null, isCheck: false, zKFlag: null })
+    await until(() => expect(p.jhNumber.value).toMatch(/^JHA101/))
+    await w.settled()
+    w.sim.script(TEMPLATES, template('中吊牌50x30', 50, 30))
+    void p.toSelectStore()
+    await onTop('SingleSelect')
+    answer({ number: 'A102', name: '徐汇万科店', id: null, isCheck: false, zKFlag: null })
+    await until(() => expect([p.jhNumber.value.slice(0, 6), p.templateName.value]).toEqual(['JHA102', '中吊牌50x30']))
+    const elements = p.tagTemplates
+    letGo()
+    await w.landed()
+    expect([p.storeNum.value, p.templateName.value, TsplUtil.labelWidth, TsplUtil.labelHeight]).toEqual(['A102', '中吊牌50x30', 50, 30])
+    expect(p.tagTemplates).toBe(elements)
   })
 
   it('another store empties the order number fetched for the earlier one and asks a new one', async () => {
