@@ -367,7 +367,10 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
     try {
       lines = asList(data).map((j) => PurchaseModel.fromJson(j))
     } catch (e) {
-      void notice.defaultDialog(errorText(e))
+      // The product stands; only its goods cannot be read, so it is said saved without goods to buy
+      // (the reader's complaint would read as a failed save and invite filing it again).
+      console.warn('saved goods unreadable', errorText(e))
+      void notice.defaultDialog(TEXT.savedNoGoods)
       return
     }
     notice.toast(TEXT.saved)

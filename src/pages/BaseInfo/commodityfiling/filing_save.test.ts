@@ -157,6 +157,15 @@ describe('saving', () => {
     expect(messages()).toEqual(['保存成功，没有返回商品数据进货'])
     expect(names()).toContain(ROUTE) // the screen stays in purchase mode
   })
+
+  it('in purchase mode a save whose goods come as no list is said saved, without goods to buy', async () => {
+    const { logic, pages } = await fillCoat()
+    logic.settingModel.s_Goods_JHMode_Flag = true
+    w.sim.script(FILING_PATH.insert, { kind: 'business', Ecode: 100, Data: { DtGoods: [] } })
+    await logic.onSubmit()
+    expect(messages()).toEqual(['保存成功，没有返回商品数据进货'])
+    expect(pages.purchases).toEqual([])
+  })
 })
 
 describe('field switches', () => {
