@@ -57,6 +57,16 @@ describe('start-up', () => {
     expect(names()).toEqual(['/home'])
   })
 
+  it('"取消" of the failed start leaves the screen also while the Msg of another load still stands over it', async () => {
+    w.sim.script(FILING_PATH.pictureServer, { kind: 'business', Ecode: 101, Msg: '图片服务器未配置' })
+    w.sim.script(ATTRIBUTE_LISTS_PATH, { kind: 'business', Ecode: 100, Data: 'x' })
+    await openFiling(w)
+    expect(messages()[0]).toBe('图片服务器未配置')
+    press('cancel', await dialogOnTop(messages().at(-1) as string))
+    await w.settled()
+    expect(names()).toEqual(['/home'])
+  })
+
   it('edit mode reads the product, loads no tree, presets nothing and builds the picture address', async () => {
     const { logic } = await openFiling(w, { kindClass: 'LQ24A001', image: '/img/pic/LQT001/diyImages/LQ24A001.jpg' })
     expect(w.sent(FILING_PATH.product)).toEqual([{ g_Kindclass: 'LQ24A001' }])

@@ -95,6 +95,8 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
   readonly #filings: LostWriteGuard<string>
   /** True from a save's start until its reply is in hand, while its overlay takes every tap. */
   #saving = false
+  /** Closes this screen with whatever stands over it then (a refused load's message, say). */
+  #closeScreen: () => void = () => undefined
 
   constructor(
     readonly deps: ScreenDeps,
@@ -135,6 +137,7 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
 
   /** Add mode without a style number in the route argument; edit mode reads the product first. */
   onInit(arg: unknown): void {
+    this.#closeScreen = this.deps.nav.closerOf()
     this.settingModel = this.loginMes.SystemParameter_User ?? new SettingModel()
     const a = (typeof arg === 'object' && arg !== null ? arg : {}) as Record<string, unknown>
     const kindClass = typeof a.kindClass === 'string' ? a.kindClass : ''
@@ -159,7 +162,7 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
     if (!failed) return
     void notice.cupertinoConfirm(
       errorText(failed.reason),
-      () => this.deps.nav.pop(2),
+      () => this.#closeScreen(),
       (ctx) => {
         ctx.close()
         void this.pageInit()
