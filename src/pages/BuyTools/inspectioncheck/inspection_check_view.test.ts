@@ -1,33 +1,21 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, shallowReactive } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { LoginMes } from '@/model/login_mes'
 import { OrderListModel } from '@/model/inspection/inspection_records'
-import { ENTRY_KEY, nav } from '@/platform/nav'
-import { FakeScanner, scanner, useScanner } from '@/platform/scanner'
+import { nav } from '@/platform/nav'
 import { RecordingNotice } from '@/test/notice_fake'
 import { until } from '@/test/until'
+import { useScannedPage } from '@/test/scanned_page'
 import { screenDeps } from '@/util/screen_deps'
 import { SALE_CHECK } from './inspection_check_kinds'
 import { InspectionCheckLogic } from './inspection_check_logic'
 import InspectionCheckView from './inspection_check_view.vue'
 
 describe('the inspection approval page', () => {
-  const original = scanner
-  let fake: FakeScanner
+  const page = useScannedPage()
   let w: VueWrapper | undefined
-  beforeEach(() => {
-    nav.reset()
-    fake = new FakeScanner()
-    useScanner(fake)
-  })
-  afterEach(() => {
-    w?.unmount()
-    w = undefined
-    useScanner(original)
-    nav.reset()
-  })
 
   /** The sale approval over a controller that sends nothing, with two listed records; `drawn` counts the cards drawn. */
   async function mountPage() {
@@ -36,10 +24,7 @@ describe('the inspection approval page', () => {
     const kind = { ...SALE_CHECK, card: (r: OrderListModel, u: LoginMes) => (drawn.push(r.c_chdh ?? ''), SALE_CHECK.card(r, u)) }
     const logic = new InspectionCheckLogic(kind, screenDeps({ notice, user: new LoginMes({ u_UserNum: '1001' }) }), async () => undefined)
     const Page = defineComponent({ name: 'SaleCheckPage', setup: () => () => h(InspectionCheckView, { logic }) })
-    nav.configure([{ name: '/SaleCheck', pageName: 'SaleCheckPage', load: async () => ({ page: Page }) }], { name: '/U', pageName: 'U' })
-    void nav.push('/SaleCheck')
-    await until(() => expect(nav.currentRoute).toBe('/SaleCheck'))
-    w = mount(Page, { global: { provide: { [ENTRY_KEY as symbol]: nav.current } } })
+    w = await page.open('/SaleCheck', 'SaleCheckPage', Page)
     logic.list.orderList.value = [
       shallowReactive(OrderListModel.fromJson({ c_chdh: 'XS1', c_quantityD: 12, c_jsrName: '张经理', c_date: '2024-12-01' })),
       shallowReactive(OrderListModel.fromJson({ c_chdh: 'XS2' })),
@@ -68,11 +53,11 @@ describe('the inspection approval page', () => {
 
   it('a terminal code reaches the page only while it is on top', async () => {
     const { logic } = await mountPage()
-    fake.emit(' XS9 ')
+    page.scanner().emit(' XS9 ')
     expect(logic.list.orderNumber.value).toBe('XS9')
     void nav.openDialog({ component: defineComponent({ render: () => h('div') }), name: 'SaleCheckDetail' })
     await until(() => expect(nav.currentRoute).toBe('SaleCheckDetail'))
-    expect(fake.emit('XS10')).toBe(false)
+    expect(page.scanner().emit('XS10')).toBe(false)
     expect(logic.list.orderNumber.value).toBe('XS9')
   })
 })

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick, triggerRef } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { LoginMes } from '@/model/login_mes'
 import {
   DetailListDtModel,
@@ -11,14 +11,14 @@ import {
   PurchaseSelectListModel,
   ListDetailSumModel,
 } from '@/model/purchase'
-import { ENTRY_KEY, nav } from '@/platform/nav'
+import { nav } from '@/platform/nav'
 import { screenDeps } from '@/util/screen_deps'
-import { FakeScanner, scanner, useScanner } from '@/platform/scanner'
 import { LosslessNumber } from '@/util/json_reader'
 import { PurchaseSelectLogic } from './purchase_select_logic'
 import { lineTotals, receiptTotals } from './receipt_display'
 import PurchaseSelectPage from './purchase_select_view.vue'
 import { until } from '@/test/until'
+import { useScannedPage } from '@/test/scanned_page'
 
 const ALL = { R_SnumFlag: true, R_JPriceFlag: true, R_CPriceFlag: true, R_SKindClassFlag: true }
 const NONE = { R_SnumFlag: false, R_JPriceFlag: false, R_CPriceFlag: false, R_SKindClassFlag: false }
@@ -48,49 +48,29 @@ describe('totals bars', () => {
 })
 
 describe('the query page', () => {
-  const original = scanner
-  let fake: FakeScanner
+  const page = useScannedPage()
   let w: VueWrapper | undefined
-  beforeEach(async () => {
-    nav.reset()
-    fake = new FakeScanner()
-    useScanner(fake)
-  })
-  afterEach(() => {
-    w?.unmount()
-    useScanner(original)
-    nav.reset()
-  })
 
   /** The page over a controller that sends nothing; its queries are recorded. */
-  async function mountPage(rights: Partial<LoginMes>): Promise<{ logic: PurchaseSelectLogic; events: string[] }> {
+  async function mountPage(rights: Partial<LoginMes>, attachTo?: Element): Promise<{ logic: PurchaseSelectLogic; events: string[] }> {
     const logic = new PurchaseSelectLogic(screenDeps({ user: new LoginMes({ u_UserNum: '1001', ...rights }) }))
     const events: string[] = []
     vi.spyOn(logic, 'onEvent').mockImplementation((code) => void events.push(code))
     nav.registry.put(PurchaseSelectLogic, logic)
-    nav.configure([{ name: '/PurchaseSelect', pageName: 'PurchaseSelectPage', load: async () => ({ page: PurchaseSelectPage }) }], {
-      name: '/U',
-      pageName: 'U',
-    })
-    void nav.push('/PurchaseSelect')
-    await until(() => expect(nav.currentRoute).toBe('/PurchaseSelect'))
-    w = mount(PurchaseSelectPage, inEntry())
+    w = await page.open('/PurchaseSelect', 'PurchaseSelectPage', PurchaseSelectPage, { attachTo })
     return { logic, events }
   }
 
-  /** The page rendered in the entry on top, as the stack host renders it. */
-  const inEntry = () => ({ global: { provide: { [ENTRY_KEY as symbol]: nav.current } } })
   const text = (sel: string) => w!.findAll(sel).map((e) => e.text().replace(/\s+/g, ' '))
 
   it('hears terminal scans while its route is on top, and stops hearing them when it goes', async () => {
     const { events } = await mountPage(ALL)
-    expect(fake.emit(' JH001 ')).toBe(true)
+    expect(page.scanner().emit(' JH001 ')).toBe(true)
     void nav.openDialog({ component: PurchaseSelectPage, name: 'PurchaseSelectDetail' })
-    expect(fake.emit('JH002')).toBe(false)
+    expect(page.scanner().emit('JH002')).toBe(false)
     expect(events).toEqual([' JH001 '])
-    w!.unmount()
-    w = undefined
-    expect(fake.listeners).toBe(0)
+    page.unmount()
+    expect(page.scanner().listeners).toBe(0)
   })
 
   it('receipt cards follow the rights; an unapproved receipt has no approval row', async () => {
@@ -149,9 +129,7 @@ describe('the query page', () => {
     expect(w!.findAll('.totals-bar__figure').map((f) => f.text())).toEqual(['进货量2', '进货价--', '吊牌价--'])
   })
   it("the state drop-down offers each tab's own items and stores their codes without a query", async () => {
-    const { logic } = await mountPage(ALL)
-    w!.unmount()
-    w = mount(PurchaseSelectPage, { attachTo: document.body, ...inEntry() })
+    const { logic } = await mountPage(ALL, document.body)
     const pick = async (item: string): Promise<string[]> => {
       await w!.find('[data-testid="state-picker"]').trigger('click')
       await until(() => expect(document.querySelectorAll('.van-popover__action').length).toBe(3))
