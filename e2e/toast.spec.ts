@@ -45,14 +45,30 @@ test.describe('toasts', () => {
     await openOrders(app)
     await orderList(app).locator(`[data-order="${ORDER}"]`).getByRole('button', { name: '开始盘点' }).click()
     await expect(routeOf(app, '/Inventory').getByTestId('dzh')).toHaveText(/PDA001\d+/)
+    // The page's clock stands still from here and moves only when the test moves it, so the toast's
+    // two seconds cannot run out however long the steps below take: only its page's going can take
+    // it away. Nothing waits on the idle screen, so the pause may lie a second ahead; a machine so
+    // slow that the second has gone by before the pause is asked takes the next second.
+    for (;;) {
+      const ahead = await app.evaluate(() => Date.now() + 1000)
+      const paused = await app.clock.pauseAt(ahead).then(
+        () => true,
+        (e: Error) => (/past/.test(e.message) ? false : Promise.reject(e)),
+      )
+      if (paused) break
+    }
     await terminalScan(app, '6920000000001')
     const shown = toast(app, '6920000000001,添加成功')
-    await expect(shown).toBeVisible()
+    // The scan's reply comes in real time; its toast's entry runs on the page's clock, moved a little
+    // at a time until the toast stands: far less than its two seconds are spent.
+    await expect
+      .poll(async () => {
+        await app.clock.runFor(20)
+        return shown.isVisible()
+      })
+      .toBe(true)
     // One line: the padding and a single 20 px line.
     expect((await boxOf(shown)).height).toBeLessThanOrEqual(40)
-    // The page's clock stands still from here: the toast's two seconds cannot run out, however long
-    // the steps below take, so only its page's going can take it away.
-    await app.clock.pauseAt(await app.evaluate(() => Date.now() + 1))
     await tapBack(app, '/Inventory')
     await expect(shown).toBeHidden()
     void sim
