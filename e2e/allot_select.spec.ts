@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { LosslessNumber } from 'lossless-json'
 import { transferBook } from '../sim/handlers/transfer_book'
 import { expect, test } from './fixtures'
-import { cardsInOrder, everyCard, openTool, routeOf, shootWidths, signIn } from './steps'
+import { cardsInOrder, cutPairs, everyCard, openTool, routeOf, shootWidths, signIn } from './steps'
 
 const RECORDS = 'api/Wholesale/Deliver/SearchQthckTJ_ViewData'
 const LINES = 'api/Wholesale/Deliver/SearchQthck_ViewData'
@@ -124,17 +124,8 @@ test.describe('transfer query', () => {
     await expect(card).toContainText('12345.67')
     for (const width of [360, 390]) {
       await app.setViewportSize({ width, height: 780 })
-      const values = card.locator('.expand-card__pair')
       // Each price and the quantity whole inside its pair, and each pair inside the card's rows.
-      const cut = await values.evaluateAll((pairs) =>
-        pairs.flatMap((p) => {
-          const value = p.querySelector<HTMLElement>('.expand-card__value')!
-          const rows = p.closest<HTMLElement>('.allot-line-card__rows')!.getBoundingClientRect()
-          const box = p.getBoundingClientRect()
-          const whole = value.scrollWidth <= value.clientWidth && box.right <= rows.right + 0.5
-          return whole ? [] : [p.textContent ?? '']
-        }),
-      )
+      const cut = await cutPairs(card, '.allot-line-card__rows')
       expect(cut, `at ${width} px`).toEqual([])
     }
     await shot(app, 'query-line-prices')

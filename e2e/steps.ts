@@ -167,6 +167,24 @@ export async function dimLayers(page: Page): Promise<number> {
     .evaluateAll((els) => els.filter((el) => el.checkVisibility() && getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)').length)
 }
 
+/**
+ * The label-value pairs of detail cards under `scope` whose value is cut (shortened or clipped) or
+ * that stick out of their nearest `within` element: empty when every figure shows whole.
+ */
+export function cutPairs(scope: Locator, within: string): Promise<string[]> {
+  return scope.locator('.expand-card__pair').evaluateAll(
+    (pairs, bound) =>
+      pairs.flatMap((p) => {
+        const value = p.querySelector<HTMLElement>('.expand-card__value')!
+        const box = p.getBoundingClientRect()
+        const edge = p.closest<HTMLElement>(bound)!.getBoundingClientRect()
+        const whole = value.scrollWidth <= value.clientWidth && box.right <= edge.right + 0.5 && box.left >= edge.left - 0.5
+        return whole ? [] : [p.textContent ?? '']
+      }),
+    within,
+  )
+}
+
 /** Taps the back arrow of the title bar of the route entry `name`. */
 export async function tapBack(page: Page, name: string): Promise<void> {
   await routeOf(page, name).locator('.van-nav-bar__left').click()

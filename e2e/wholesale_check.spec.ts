@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test'
+import { LosslessNumber } from 'lossless-json'
 import { expect, test } from './fixtures'
-import { answer, dialog, openTool, routeOf, scrollToLast, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
+import { answer, cutPairs, dialog, openTool, routeOf, scrollToLast, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
 
 const LIST = 'api/WholeSale/WholeSaleOrderListTJ'
 const REMOVE = 'api/WholeSale/WholeSaleOrderlDel'
 const LOGISTICS = 'api/PS_YC/AddLogistics'
 const REVERSE = 'api/WholeSale/CounterWholesale'
+const LINES = 'api/WholeSale/WholeSaleOrderList'
 
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/wholesale-check', name)
 const demo = (i: number) => `PFA001241220${String(i).padStart(4, '0')}`
@@ -155,5 +157,43 @@ test.describe('wholesale approval', () => {
     await expect(cards.first()).toContainText('批发客户：金源服饰批发')
     expect((sim.requests(LIST).at(-1)?.data?.[0] as { c_VIPNum: string }).c_VIPNum).toBe('PF001')
     for (const c of await cards.all()) await expect(c).toContainText('批发客户：金源服饰批发')
+  })
+
+  test('a line of five-figure prices with cents at 360 and 390 px: every price and total shows whole in its card', async ({ app, sim }) => {
+    sim.script(LINES, {
+      kind: 'business',
+      Data: [
+        {
+          C_num: 'LQ24S0100136',
+          c_Name: '纯棉圆领T恤',
+          c_KindClass: 'LQ24S01001',
+          c_colorName: '白色',
+          c_sizeName: 'M',
+          C_Quantity: 1200,
+          C_Mprice: new LosslessNumber('12999.00'),
+          C_MtolPrice: new LosslessNumber('15598800.00'),
+          C_Jprice: new LosslessNumber('12345.67'),
+          C_JTolPrice: new LosslessNumber('14814804.00'),
+          C_Jprice_G: new LosslessNumber('12345.67'),
+          C_JTolPrice_G: new LosslessNumber('14814804.00'),
+          C_Cprice: new LosslessNumber('12999.00'),
+        },
+      ],
+    })
+    await signIn(app)
+    await openTool(app, '批发销售', '批发审核')
+    const first = routeOf(app, '/WholesaleOrderCheck').getByTestId('approval-card').first()
+    await expect(first).toContainText(`单号：${demo(1)}`)
+    await first.getByRole('button', { name: '明细' }).click()
+    const detail = routeOf(app, 'WholesaleCheckDetail')
+    await detail.getByRole('tab', { name: '单据明细' }).click()
+    const line = detail.getByTestId('expand-card').first()
+    await line.getByRole('button').click()
+    await expect(line).toContainText('进货总价(商品)14814804.0')
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      expect(await cutPairs(line, '[data-testid="expand-card"]'), `at ${width} px`).toEqual([])
+    }
+    await shot(app, 'detail-line-prices')
   })
 })
