@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { LosslessNumber } from 'lossless-json'
 import { expect, test } from './fixtures'
 import { openHomeTab, routeOf, shootWidths, signIn, tapBack, toast } from './steps'
 
@@ -49,6 +50,41 @@ test.describe('rankings', () => {
     await expect(filter).toBeHidden()
     await expect.poll(() => sim.requests(SHOP_RANK).length).toBe(asked + 1)
     expect(lastSent(sim, SHOP_RANK)).toMatchObject({ ShowAllShop: false, Begin: day(before) })
+  })
+
+  test('a shop of nine-digit figures at 360 and 390 px: every figure of its card shows whole', async ({ app, sim }) => {
+    const big = new LosslessNumber('123456789.12')
+    const row = { ShopID: 'A001', ShopName: '总仓', TotalVip: big, c_total: big, c_totalJH: big, c_ReceiptsMoney: big, c_payiccard: big }
+    const figures = { ...row, v_MoneyALL: big, v_MoneyA: big, v_MoneyB: big, CustomerPrice: big, Count: 123456789, c_Quantity: 123456789 }
+    await signIn(app)
+    // The home panel asks the same path: the script answers the screen's own query.
+    const panelCard = app.getByTestId('panel-shop').locator('[data-current]').getByTestId('shop-card').first()
+    await expect(panelCard).toBeVisible()
+    sim.script(SHOP_RANK, {
+      kind: 'business',
+      Data: {
+        DT: [{ ...figures, AVGDiscount: 0.85, ReceiptsDiscount: 0.99, c_ProfitRate: 0.42, CustomerQuantity: 3.5 }],
+        DTSum: [{ TotalVip: big, Count: 123456789 }],
+      },
+    })
+    await panelCard.click()
+    const card = routeOf(app, '/ShopRank').getByTestId('shop-rank-card').first()
+    await expect(card).toContainText('实收金额：123456789.12')
+    await expect(card.locator('.ranking-card__cell')).toHaveCount(16)
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      // Each field whole (no box of it shortened) and inside the card.
+      const cut = await card.locator('.ranking-card__cell').evaluateAll((cells) =>
+        cells.flatMap((cell) => {
+          const edge = cell.closest('.ranking-card')!.getBoundingClientRect()
+          const boxes = [cell, ...cell.children]
+          const whole = boxes.every((b) => b.scrollWidth <= b.clientWidth && b.getBoundingClientRect().right <= edge.right + 0.5)
+          return whole ? [] : [cell.textContent ?? '']
+        }),
+      )
+      expect(cut, `at ${width} px`).toEqual([])
+    }
+    await shootWidths(app, SHOTS, 'shop-card-nine-digits')
   })
 
   test('guide ranking from the home panel: cards, then the tree panel opened and closed by the filter button', async ({ app, sim }) => {
