@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { LosslessNumber } from 'lossless-json'
 import { expect, test } from './fixtures'
-import { openHomeTab, routeOf, shootWidths, signIn, tapBack, toast } from './steps'
+import { cutTexts, openHomeTab, routeOf, shootWidths, signIn, tapBack, toast } from './steps'
 
 const SHOP_RANK = 'api/PhonePlatformNew/GetAreaShopRanking2New'
 const GUIDE_RANK = 'api/PhonePlatformNew/GetAreaYYYRanking'
@@ -74,14 +74,7 @@ test.describe('rankings', () => {
     for (const width of [360, 390]) {
       await app.setViewportSize({ width, height: 780 })
       // Each field whole (no box of it shortened) and inside the card.
-      const cut = await card.locator('.ranking-card__cell').evaluateAll((cells) =>
-        cells.flatMap((cell) => {
-          const edge = cell.closest('.ranking-card')!.getBoundingClientRect()
-          const boxes = [cell, ...cell.children]
-          const whole = boxes.every((b) => b.scrollWidth <= b.clientWidth && b.getBoundingClientRect().right <= edge.right + 0.5)
-          return whole ? [] : [cell.textContent ?? '']
-        }),
-      )
+      const cut = await cutTexts(card, '.ranking-card__cell', '.ranking-card')
       expect(cut, `at ${width} px`).toEqual([])
     }
     await shootWidths(app, SHOTS, 'shop-card-nine-digits')
