@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
+import { LosslessNumber } from 'lossless-json'
 import { expect, test } from './fixtures'
 import { manyTransfers } from './many_rows'
-import { answer, cardsInOrder, dialog, openTool, routeOf, scrollToLast, shootWidths, signIn, toast } from './steps'
+import { answer, cardsInOrder, cutTexts, dialog, openTool, routeOf, scrollToLast, shootWidths, signIn, toast } from './steps'
 
 const APPROVE = 'api/Wholesale/Deliver/ThckShS'
 const REVERSE = 'api/Wholesale/Counter/allotCounter'
@@ -110,5 +111,30 @@ test.describe('transfer approval', () => {
     await screen.getByRole('tab', { name: '调拨审核' }).click()
     await expect(cards).toHaveCount(2)
     await expect(cards.first()).toContainText('DBA0012412019001')
+  })
+
+  test('a transfer of eight-figure totals with cents at 360 and 390 px: each total shows whole in its card, a short row keeps its halves', async ({ app, sim }) => {
+    const [row] = manyTransfers(1)
+    sim.script(LIST, {
+      kind: 'business',
+      Data: {
+        Dt: [{ ...row, t_thdh: 'DBA00124122000010001', t_quantity: 123456, t_Total: new LosslessNumber('12345678.91'), t_TotalJH: new LosslessNumber('-1234567.89') }],
+        DtSum: [],
+      },
+    })
+    await signIn(app)
+    await openTool(app, '配送调拨', '调拨单审核')
+    const card = routeOf(app, '/AllotOrderCheck').getByTestId('approval-card').first()
+    await expect(card).toContainText('吊牌总价：12345678.91')
+    const amounts = card.getByTestId('check-amounts').locator('.glv')
+    await expect(amounts).toHaveCount(2)
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      expect(await cutTexts(card, '.glv', '[data-testid="approval-card"]'), `at ${width} px`).toEqual([])
+      // The types' row fits: its two fields still share one line.
+      const types = await card.locator('.approval-card__row').nth(2).locator('.glv').evaluateAll((fs) => fs.map((f) => f.getBoundingClientRect().top))
+      expect(new Set(types).size, `at ${width} px`).toBe(1)
+    }
+    await shot(app, 'approval-eight-figures')
   })
 })

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { saleBook } from '../sim/handlers/sale_entry'
+import { LosslessNumber } from 'lossless-json'
 import { expect, test } from './fixtures'
-import { answer, dialog, openTool, routeOf, shootWidths, signIn } from './steps'
+import { answer, cutTexts, dialog, openTool, routeOf, shootWidths, signIn } from './steps'
 
 const APPROVE = 'api/Wholesale/Sales/ShSaleOrderS'
 const REMOVE = 'api/Wholesale/Sales/SaleOrderlDel'
@@ -134,5 +135,44 @@ test.describe('sale order approval', () => {
     await screen.getByRole('tab', { name: '销售审核' }).click()
     await expect(cards).toHaveCount(3)
     await expect(cards.last()).toContainText(number(4))
+  })
+
+  test('an order of eight-figure totals with cents at 360 and 390 px: each total shows whole in its card', async ({ app, sim }) => {
+    const total = new LosslessNumber('12345678.91')
+    sim.script(LIST, {
+      kind: 'business',
+      Data: [
+        {
+          c_Date: '2026-12-31',
+          c_chdh: 'CHJMA00124122000010001',
+          c_Type: '销售单',
+          c_VIPNum: 'PF001',
+          c_VIPName: '金源服饰批发',
+          C_ShopNameX: '金源南京路店',
+          c_Quantity: 123456,
+          C_DateYS: '2026-12-31 21:00:06',
+          c_Cause: '补货',
+          c_jsr: '1001',
+          c_jsrName: '张经理',
+          c_GoodsChTypeName: '批发出货',
+          c_GoodsChModelName: '正常出货',
+          c_TotalJH: total,
+          c_TotalJM: total,
+          c_Total: total,
+          c_AutoCreateFlag: false,
+        },
+      ],
+    })
+    await signIn(app)
+    await openTool(app, '批发销售', '销售单审核')
+    const card = routeOf(app, '/SaleOrderCheck').getByTestId('approval-card').first()
+    await expect(card).toContainText('吊牌总价：12345678.91')
+    await expect(card.getByTestId('check-amounts').locator('+ div > span')).toHaveCount(2)
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      const cut = await cutTexts(card, '[data-testid="check-amounts"] > span, [data-testid="check-amounts"] + div > span', '[data-testid="approval-card"]')
+      expect(cut, `at ${width} px`).toEqual([])
+    }
+    await shootWidths(app, 'e2e/artifacts/sale-check', 'pending-eight-figures')
   })
 })

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { LosslessNumber } from 'lossless-json'
 import { expect, test } from './fixtures'
-import { answer, cutPairs, dialog, openTool, routeOf, scrollToLast, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
+import { answer, cutPairs, cutTexts, dialog, openTool, routeOf, scrollToLast, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
 
 const LIST = 'api/WholeSale/WholeSaleOrderListTJ'
 const REMOVE = 'api/WholeSale/WholeSaleOrderlDel'
@@ -195,5 +195,46 @@ test.describe('wholesale approval', () => {
       expect(await cutPairs(line, '[data-testid="expand-card"]'), `at ${width} px`).toEqual([])
     }
     await shot(app, 'detail-line-prices')
+  })
+
+  test('a document of eight-figure totals with cents at 360 and 390 px: each total shows whole in its card, a short row keeps its halves', async ({ app, sim }) => {
+    sim.script(LIST, {
+      kind: 'business',
+      Data: [
+        {
+          c_Date: '2026-12-31',
+          c_chdh: 'PFA00124122000010001',
+          c_Type: '批发退货单',
+          c_VIPNum: 'PF001',
+          c_VIPName: '金源服饰批发',
+          c_Quantity: -12345,
+          C_DateYS: '2026-12-31 21:00:06',
+          c_Cause: '退货',
+          c_jsr: '1001',
+          c_jsrName: '张经理',
+          c_Memo: '',
+          c_LogisticsNum: '',
+          c_GoodsChTypeName: '批发出货',
+          c_GoodsChModelName: '正常出货',
+          c_TotalJH: new LosslessNumber('12345678.91'),
+          c_TotalJM: new LosslessNumber('12345678.91'),
+          c_Total: new LosslessNumber('12345678.91'),
+        },
+      ],
+    })
+    await signIn(app)
+    await openTool(app, '批发销售', '批发审核')
+    const card = routeOf(app, '/WholesaleOrderCheck').getByTestId('approval-card').first()
+    await expect(card).toContainText('批发总价：12345678.91')
+    const amounts = card.getByTestId('check-amounts').locator(':scope > span')
+    await expect(amounts).toHaveCount(2)
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      expect(await cutTexts(card, '[data-testid="check-amounts"] > span', '[data-testid="approval-card"]'), `at ${width} px`).toEqual([])
+      // The shipment's row fits and keeps its halves.
+      const shipment = card.locator('[data-testid="check-amounts"] + div > span')
+      expect(new Set(await shipment.evaluateAll((s) => s.map((e) => e.getBoundingClientRect().top))).size, `at ${width} px`).toBe(1)
+    }
+    await shot(app, 'approval-eight-figures')
   })
 })
