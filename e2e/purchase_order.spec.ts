@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { CAMERA_BARCODE, purchaseStore } from '../sim/data/purchase'
 import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { expect, test } from './fixtures'
-import { answer, currentRoute, dialog, expectNoLoading, openTool, routeOf, signIn, terminalScan, toast } from './steps'
+import { answer, currentRoute, cutTexts, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
 
 const entry = (page: Page) => routeOf(page, '/PurchaseOrder')
 const lineOf = (page: Page, goods: string) => entry(page).locator(`[data-goods="${goods}"]`)
@@ -238,5 +238,23 @@ test.describe('purchase receipt entry on a 360 px phone', () => {
     expect(parts.filter((p) => !p.cut && !p.fits)).toEqual([])
     // A goods name too long for the card is cut (with the lines that share its text).
     expect(parts.filter((p) => p.cut && !p.fits).map((p) => p.text?.split('\n')[0])).toEqual(['商品名称：春季新款女士纯棉印花宽松短袖T恤衫'])
+  })
+
+  test('a line of three five-figure prices with cents at 360 and 390 px: each price shows whole on the card’s one line of prices', async ({ app, sim }) => {
+    const store = purchaseStore(sim.state)
+    const goods = store.goods.find((g) => g.j_Num === 'LQ24A00101S')!
+    Object.assign(goods, { jprice: '12345.67', jpriceFactory: '11234.56', cprice: '12999.99' })
+    await signIn(app)
+    await openTool(app, '采购管理', '采购进货单')
+    await entry(app).getByTestId('po-supplier').click()
+    await app.getByRole('option', { name: '杭州织造有限公司' }).click()
+    await terminalScan(app, goods.barcode)
+    const line = lineOf(app, 'LQ24A00101S')
+    await expect(line.locator('.po-line__prices')).toHaveText('进货价：12345.67吊牌价：12999.99工厂价：11234.56')
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      expect(await cutTexts(line, '.po-line__prices span', '.po-line__prices'), `at ${width} px`).toEqual([])
+    }
+    await shootWidths(app, 'e2e/artifacts/purchase-order', 'five-figure-prices')
   })
 })
