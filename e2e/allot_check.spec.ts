@@ -113,12 +113,23 @@ test.describe('transfer approval', () => {
     await expect(cards.first()).toContainText('DBA0012412019001')
   })
 
-  test('a transfer of eight-figure totals with cents at 360 and 390 px: each total shows whole in its card, a short row keeps its halves', async ({ app, sim }) => {
+  test('a transfer of eight-figure totals with cents at 360 and 390 px: each total shows whole in its card, a short row keeps its halves', async ({
+    app,
+    sim,
+  }) => {
     const [row] = manyTransfers(1)
     sim.script(LIST, {
       kind: 'business',
       Data: {
-        Dt: [{ ...row, t_thdh: 'DBA00124122000010001', t_quantity: 123456, t_Total: new LosslessNumber('12345678.91'), t_TotalJH: new LosslessNumber('-1234567.89') }],
+        Dt: [
+          {
+            ...row,
+            t_thdh: 'DBA00124122000010001',
+            t_quantity: 123456,
+            t_Total: new LosslessNumber('12345678.91'),
+            t_TotalJH: new LosslessNumber('-1234567.89'),
+          },
+        ],
         DtSum: [],
       },
     })
@@ -132,7 +143,11 @@ test.describe('transfer approval', () => {
       await app.setViewportSize({ width, height: 780 })
       expect(await cutTexts(card, '.glv', '[data-testid="approval-card"]'), `at ${width} px`).toEqual([])
       // The types' row fits: its two fields still share one line.
-      const types = await card.locator('.approval-card__row').nth(2).locator('.glv').evaluateAll((fs) => fs.map((f) => f.getBoundingClientRect().top))
+      const types = await card
+        .locator('.approval-card__row')
+        .nth(2)
+        .locator('.glv')
+        .evaluateAll((fs) => fs.map((f) => f.getBoundingClientRect().top))
       expect(new Set(types).size, `at ${width} px`).toBe(1)
     }
     await shot(app, 'approval-eight-figures')

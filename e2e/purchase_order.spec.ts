@@ -240,7 +240,10 @@ test.describe('purchase receipt entry on a 360 px phone', () => {
     expect(parts.filter((p) => p.cut && !p.fits).map((p) => p.text?.split('\n')[0])).toEqual(['商品名称：春季新款女士纯棉印花宽松短袖T恤衫'])
   })
 
-  test('a line of three five-figure prices with cents at 360 and 390 px: each price shows whole on the card’s one line of prices', async ({ app, sim }) => {
+  test('a line of three five-figure prices with cents at 360 and 390 px: each price shows whole on the card’s one line of prices', async ({
+    app,
+    sim,
+  }) => {
     const store = purchaseStore(sim.state)
     const goods = store.goods.find((g) => g.j_Num === 'LQ24A00101S')!
     Object.assign(goods, { jprice: '12345.67', jpriceFactory: '11234.56', cprice: '12999.99' })

@@ -170,7 +170,11 @@ test.describe('sale order approval', () => {
     await expect(card.getByTestId('check-amounts').locator('+ div > span')).toHaveCount(2)
     for (const width of [360, 390]) {
       await app.setViewportSize({ width, height: 780 })
-      const cut = await cutTexts(card, '[data-testid="check-amounts"] > span, [data-testid="check-amounts"] + div > span', '[data-testid="approval-card"]')
+      const cut = await cutTexts(
+        card,
+        '[data-testid="check-amounts"] > span, [data-testid="check-amounts"] + div > span',
+        '[data-testid="approval-card"]',
+      )
       expect(cut, `at ${width} px`).toEqual([])
     }
     await shootWidths(app, 'e2e/artifacts/sale-check', 'pending-eight-figures')

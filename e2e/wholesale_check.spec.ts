@@ -1,7 +1,20 @@
 import type { Page } from '@playwright/test'
 import { LosslessNumber } from 'lossless-json'
 import { expect, test } from './fixtures'
-import { answer, cutPairs, cutTexts, dialog, openTool, routeOf, scrollToLast, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
+import {
+  answer,
+  cutPairs,
+  cutTexts,
+  dialog,
+  openTool,
+  routeOf,
+  scrollToLast,
+  shootWidths,
+  signIn,
+  terminalScan,
+  terminalScanError,
+  toast,
+} from './steps'
 
 const LIST = 'api/WholeSale/WholeSaleOrderListTJ'
 const REMOVE = 'api/WholeSale/WholeSaleOrderlDel'
@@ -197,7 +210,10 @@ test.describe('wholesale approval', () => {
     await shot(app, 'detail-line-prices')
   })
 
-  test('a document of eight-figure totals with cents at 360 and 390 px: each total shows whole in its card, a short row keeps its halves', async ({ app, sim }) => {
+  test('a document of eight-figure totals with cents at 360 and 390 px: each total shows whole in its card, a short row keeps its halves', async ({
+    app,
+    sim,
+  }) => {
     sim.script(LIST, {
       kind: 'business',
       Data: [
