@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
 import dayjs from 'dayjs'
+import { LosslessNumber } from 'lossless-json'
 import { expect, test } from './fixtures'
 import { manyTrades } from './many_rows'
-import { animationsDone, cardsInOrder, everyCard, openHomeTab, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
+import { animationsDone, cardsInOrder, cutTexts, everyCard, openHomeTab, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
 
 const BY_DATE = 'api/PhonePlatformNew/h_GetTCHNew2Sum'
 const RECEIPTS = 'api/PhonePlatformNew/GetAreaCh'
@@ -184,6 +185,31 @@ test.describe('sales reports', () => {
     await expect(detail.getByText('总交易金额（元）')).not.toBeInViewport()
     await expect(rows.last()).toContainText('XSA0012412001000')
     await shootWidths(app, 'e2e/artifacts/reports', 'pay-trades-end')
+  })
+
+  test('支付汇总 at 360 and 390 px: a 20-character receipt number and an eight-digit amount both show whole', async ({ app, sim }) => {
+    const trade = (no: number, total: string) => ({
+      Chdh: `LSA0012412200001000${no}`,
+      ShopName: '南京路旗舰店',
+      payType: no,
+      Total: new LosslessNumber(total),
+      CreateTime: '2026-12-31 21:00:06',
+    })
+    sim.script(TRADES, {
+      kind: 'business',
+      Data: { chdhs: [trade(1, '12345678.90'), trade(2, '-1234567.89')], PageCount: 1, Page: 1, RecordCount: 2 },
+    })
+    await signIn(app)
+    const screen = await openReport(app, '支付汇总', '/PaySelect')
+    await expect(app.locator('[data-role="loading"]:visible')).toHaveCount(0)
+    await screen.getByTestId('pay-service').filter({ hasText: '微信交易' }).click()
+    const detail = app.getByTestId('pay-detail')
+    await expect(detail.getByTestId('trade')).toHaveText([/LSA00124122000010001.*\+12345678\.9 元/, /LSA00124122000010002.*-1234567\.89 元/])
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      expect(await cutTexts(detail, '[data-testid="trade"] > *', '[data-testid="trade"]'), `at ${width} px`).toEqual([])
+    }
+    await shootWidths(app, 'e2e/artifacts/reports', 'pay-trades-wide-figures')
   })
 
   test('支付汇总: a card into its transactions, then only refunds', async ({ app, sim }) => {
