@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
+import { LosslessNumber } from 'lossless-json'
 import { purchaseStore } from '../sim/data/purchase'
 import { expect, test } from './fixtures'
-import { answer, cardsInOrder, everyCard, expectNoLoading, openHomeTab, routeOf, signIn, terminalScan } from './steps'
+import { answer, cardsInOrder, cutTexts, everyCard, expectNoLoading, openHomeTab, routeOf, shootWidths, signIn, terminalScan } from './steps'
 
 const PRODUCTS = 'api/PhonePlatformNew/h_Goods2'
 const PRODUCT = 'api/BasicDataDuery/SearchGoods_V1'
@@ -12,6 +13,35 @@ const lastBody = (sim: Sim) => sim.requests(PRODUCTS).at(-1)?.data?.[0] as Recor
 const cards = (page: Page) => routeOf(page, '/ProductInfo').getByTestId('product-card')
 
 test.describe('product list', () => {
+  test('a five-figure purchase price beside its tag price at 360 and 390 px: both show whole, the row wraps', async ({ app, sim }) => {
+    sim.script(PRODUCTS, {
+      kind: 'business',
+      Data: [
+        {
+          g_num: 'LQ24A001',
+          g_KindClass: 'LQ24A001',
+          g_name: '羊毛混纺大衣',
+          g_SName: '杭州织造有限公司',
+          g_yearName: '2024年',
+          g_seasonName: '秋季',
+          g_jprice: new LosslessNumber('12345.67'),
+          g_cprice: new LosslessNumber('12999.00'),
+          g_Date: '2026-12-29 21:00:06',
+        },
+      ],
+    })
+    await signIn(app)
+    await openHomeTab(app, '报表')
+    await app.getByRole('button', { name: '商品信息', exact: true }).click()
+    const card = cards(app).first()
+    await expect(card).toContainText('进货价：12345.67')
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      expect(await cutTexts(card, '.glv', '[data-testid="product-card"]'), `at ${width} px`).toEqual([])
+    }
+    await shootWidths(app, 'e2e/artifacts/product-info', 'card-wide-prices')
+  })
+
   test('from the report menu: search by style in the dates, a terminal scan, the filter with season and category, load more, a product in the form and back', async ({
     app,
     sim,

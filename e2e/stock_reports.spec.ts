@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { cardsInOrder, everyCard, openHomeTab, routeOf, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
+import { cardsInOrder, cutTexts, everyCard, openHomeTab, routeOf, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
 import { STOCK_STYLES } from '../sim/data/stock'
 import { shownWhole } from './whole_text'
 
@@ -326,6 +326,32 @@ test.describe('stock reports', () => {
     await (await chooser).setFiles({ name: 'coat.png', mimeType: 'image/png', buffer: PNG })
     await expect(detail.locator('img')).toHaveAttribute('src', /diyImages\/K2401\.jpg\?v=\d+$/)
     await expect(detail.locator('img')).toHaveJSProperty('naturalWidth', 2)
+  })
+
+  test('stock statistics at 360 and 390 px: six-digit sales and stock beside each other both show whole', async ({ app, sim }) => {
+    const row = {
+      k_KindClass: 'K2401',
+      ImageUrl: '',
+      k_Name: '纯棉圆领T恤',
+      k_Cquantity: 123456,
+      k_quantity: 123456,
+      k_SNum: 'S001',
+      k_SName: '杭州织造有限公司',
+      k_SKindClass: 'FK2401',
+      k_FirstJHDate: '2024-01-01',
+      k_jhDate: '2025-01-10',
+      RowNumber: 1,
+    }
+    sim.script(STATISTICS, { kind: 'business', Data: { Dt: [row], Count: '1' } })
+    await signIn(app)
+    const screen = await openStockReport(app, '库存统计', '/StocksStatistics')
+    const card = screen.getByTestId('statistics-card').first()
+    await expect(card).toContainText('库存：123456')
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      expect(await cutTexts(card, '.statistics-card__line > *', '[data-testid="statistics-card"]'), `at ${width} px`).toEqual([])
+    }
+    await shootWidths(app, SHOTS, 'statistics-six-digits')
   })
 
   test('stock statistics: rows at once, a pull-up for the next offset, a year display, the filter with its category and shop trees', async ({
