@@ -100,6 +100,6 @@ export class FrozenSearch<Req extends SearchRequest> {
  * arrived (an empty further page, or a page shorter than a full one) it says "no more". An empty
  * first page does not: the list's empty placeholder says that.
  */
-export class SearchList<R, P = readonly R[]> extends PagedQuery<R, P> {
+export class SearchList<R, P = readonly R[], C = void> extends PagedQuery<R, P, C> {
   readonly state: Readonly<Ref<LoadState>> = this.footerAtRest
 }

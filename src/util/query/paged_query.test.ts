@@ -138,3 +138,70 @@ describe('the footer at rest', () => {
     expect(q.footerAtRest.value).toBe('idle')
   })
 })
+
+describe("a search's conditions", () => {
+  /** A query over a search field, its pages answered by hand; `asked` holds each page with the text it went out under. */
+  function searched() {
+    const area = { text: 'a' }
+    const asked: string[] = []
+    const waiting: Array<(r: Reply) => void> = []
+    let taken = 0
+    const q = new PagedQuery<string, readonly string[], { text: string }>({
+      conditions: () => (taken++, { ...area }),
+      fetch: (page, c) => {
+        asked.push(`${page}:${c.text}`)
+        return new Promise((r) => waiting.push(r))
+      },
+    })
+    const reply = async (at: number, r: Reply) => {
+      waiting[at]?.(r)
+      await new Promise((s) => setTimeout(s, 0))
+    }
+    return { q, area, asked, reply, taken: () => taken }
+  }
+
+  it('are taken once by a refresh and every further page goes out under them; the next refresh takes them anew', async () => {
+    const s = searched()
+    void s.q.refresh()
+    s.area.text = 'b' // edited while the first page is out
+    await s.reply(0, rows('a1'))
+    void s.q.more()
+    await s.reply(1, missed)
+    s.area.text = 'c' // edited after a missed page: the page is asked again under the search's text
+    void s.q.more()
+    await s.reply(2, rows('a2'))
+    expect([s.asked, s.taken(), s.q.conditions]).toEqual([['1:a', '2:a', '2:a'], 1, { text: 'a' }])
+    void s.q.refresh()
+    await s.reply(3, rows('c1'))
+    void s.q.more()
+    expect([s.asked.slice(3), s.taken(), s.q.conditions]).toEqual([['1:c', '2:c'], 2, { text: 'c' }])
+  })
+
+  it('a further page of a replaced search is still dropped, and the new search keeps its own', async () => {
+    const s = searched()
+    void s.q.refresh()
+    await s.reply(0, rows('a1'))
+    const late = s.q.more()
+    s.area.text = 'b'
+    void s.q.refresh()
+    await s.reply(2, rows('b1'))
+    await s.reply(1, rows('a2'))
+    expect(await late).toBe('dropped')
+    void s.q.more()
+    expect([s.q.rows.value, s.asked]).toEqual([['b1'], ['1:a', '2:a', '1:b', '2:b']])
+  })
+
+  it('before any search, and after a clear, the first page a pull-up asks takes them as they stand and keeps them', async () => {
+    const s = searched()
+    expect(s.q.conditions).toBeUndefined()
+    void s.q.more()
+    s.area.text = 'b'
+    await s.reply(0, rows('a1'))
+    void s.q.more()
+    await s.reply(1, rows('a2'))
+    s.q.clear()
+    expect(s.q.conditions).toBeUndefined()
+    void s.q.more()
+    expect([s.asked, s.taken()]).toEqual([['1:a', '2:a', '1:b'], 2])
+  })
+})

@@ -13,9 +13,19 @@ export type PageOutcome =
   /** A newer query replaced this one while it was out, or a further page was already on its way. */
   | 'dropped'
 
-export interface PagedQueryOptions<R, P = readonly R[]> {
-  /** Asks the server for one page (1 = the first) through the request idiom, showing its misses. */
-  fetch(page: number): Promise<Answer<P>>
+export interface PagedQueryOptions<R, P = readonly R[], C = void> {
+  /**
+   * The conditions of a search as the search area holds them now. They are taken when the first
+   * page goes out (a refresh, or a further page asked before any) and every further page of that
+   * search is asked under them, so that a field edited since waits for the next search and never
+   * adds another query's page under these rows. A list without a search area names none.
+   */
+  conditions?(): C
+  /**
+   * Asks the server for one page (1 = the first) of the search under its conditions, through the
+   * request idiom, showing its misses.
+   */
+  fetch(page: number, conditions: C): Promise<Answer<P>>
   /**
    * The rows of a page, where a page carries more than its rows (the totals of the whole query,
    * say); without it the page is its rows.
@@ -38,9 +48,10 @@ export interface PagedQueryOptions<R, P = readonly R[]> {
  * first page; a further page asks for the page after the last one that arrived. The counter moves
  * only when a page arrived with rows; a failed or empty further page leaves counter and rows as they
  * were. A reply of a query that a refresh has replaced is dropped, and a further page asked while
- * one is on its way is ignored. Rows are appended in place (one trigger, no copy of the list).
+ * one is on its way is ignored. Rows are appended in place (one trigger, no copy of the list). The
+ * query keeps the conditions its first page went out under and asks every further page under them.
  */
-export class PagedQuery<R, P = readonly R[]> {
+export class PagedQuery<R, P = readonly R[], C = void> {
   readonly rows: ShallowRef<R[]> = shallowRef([])
   /** The last page that arrived with rows; 0 before the first. */
   page = 0
@@ -50,22 +61,39 @@ export class PagedQuery<R, P = readonly R[]> {
   readonly footerAtRest: ComputedRef<'idle' | 'noMore'> = computed(() => (this.ended.value ? 'noMore' : 'idle'))
   #generation = 0
   #moreOut = false
+  /** The conditions of the search shown; none before its first page went out, or after a clear. */
+  #kept: { readonly conditions: C } | undefined
 
-  constructor(private readonly opts: PagedQueryOptions<R, P>) {}
+  constructor(private readonly opts: PagedQueryOptions<R, P, C>) {}
 
   /** True while a further page is on its way. */
   get isLoadingMore(): boolean {
     return this.#moreOut
   }
 
+  /**
+   * The conditions the search shown went out under, for the steps that act on its results (its
+   * totals, a detail of one of its rows); undefined before its first page went out and after a clear.
+   */
+  get conditions(): C | undefined {
+    return this.#kept?.conditions
+  }
+
+  #take(): C {
+    const conditions = this.opts.conditions?.() as C
+    this.#kept = { conditions }
+    return conditions
+  }
+
   /** Starts the query over: no rows until the first page arrives. */
   async refresh(): Promise<PageOutcome> {
+    const conditions = this.#take()
     const generation = ++this.#generation
     this.#moreOut = false
     this.page = 0
     this.ended.value = false
     this.rows.value = []
-    const got = await this.opts.fetch(1)
+    const got = await this.opts.fetch(1, conditions)
     if (generation !== this.#generation) return 'dropped'
     if (!got.ok) return 'missed'
     this.opts.onFirst?.(got.data)
@@ -85,10 +113,11 @@ export class PagedQuery<R, P = readonly R[]> {
     if (this.#moreOut) return 'dropped'
     const generation = this.#generation
     const page = this.page + 1
+    const conditions = this.#kept ? this.#kept.conditions : this.#take()
     this.#moreOut = true
     let got: Answer<P>
     try {
-      got = await this.opts.fetch(page)
+      got = await this.opts.fetch(page, conditions)
     } finally {
       if (generation === this.#generation) this.#moreOut = false
     }
@@ -117,9 +146,10 @@ export class PagedQuery<R, P = readonly R[]> {
     return this.opts.rowsOf ? this.opts.rowsOf(page) : (page as unknown as readonly R[])
   }
 
-  /** Forgets the rows and any query on its way (a tab change that shows another list). */
+  /** Forgets the rows, their conditions and any query on its way (a tab change that shows another list). */
   clear(): void {
     this.#generation++
+    this.#kept = undefined
     this.#moreOut = false
     this.page = 0
     this.ended.value = false

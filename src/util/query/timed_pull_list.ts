@@ -6,13 +6,13 @@ import type { PagedQueryOptions } from './paged_query'
  * A paged list whose pull-up is reported complete a fixed time after the next page was asked for,
  * whatever the reply; the footer shows the activity mark meanwhile, then idle or "no more".
  */
-export class TimedPullList<R, P = readonly R[]> extends SearchList<R, P> {
+export class TimedPullList<R, P = readonly R[], C = void> extends SearchList<R, P, C> {
   /** True from a pull-up until its completion is reported. */
   readonly pulling = ref(false)
   readonly footer = computed<LoadState | 'loading'>(() => (this.pulling.value ? 'loading' : this.state.value))
 
   constructor(
-    opts: PagedQueryOptions<R, P>,
+    opts: PagedQueryOptions<R, P, C>,
     private readonly later: (ms: number, work: () => void) => void,
     private readonly completeMs = 1000,
   ) {
