@@ -41,6 +41,14 @@ export function filingDateRefusal(begin: string, end: string, texts: { datesInco
   return dateRangeError(begin, end, { incomplete: texts.datesIncomplete, beginAfterEnd: texts.beginAfterEnd })
 }
 
+/** What a goods search asks for: the field's request key and text, and the filing dates. */
+interface GoodsSearch {
+  readonly key: string
+  readonly text: string
+  readonly begin: string
+  readonly end: string
+}
+
 export type LookupResult<G> = { readonly kind: 'single'; readonly record: G } | { readonly kind: 'several'; readonly records: G[] }
 
 /**
@@ -59,7 +67,7 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
   readonly filingBegin = ref('')
   readonly filingEnd = ref('')
   readonly searchHasFocus = ref(false)
-  readonly search: PagedQuery<G>
+  readonly search: PagedQuery<G, readonly G[], GoodsSearch>
   /** The rows of a one-request search (every row the server gave). */
   readonly found = shallowRef<G[]>([])
   readonly gridRows = shallowRef<G[]>([])
@@ -67,8 +75,9 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
   constructor(private readonly entry: DocumentEntry<L, G, S, C, F>) {
     this.searchType = ref(entry.kind.searchKinds.defaultValue)
     this.scanned = shallowRef(entry.kind.blankGoods()) as Ref<G>
-    this.search = new PagedQuery<G>({
-      fetch: (page) => this.#fetchPage(page),
+    this.search = new PagedQuery<G, readonly G[], GoodsSearch>({
+      conditions: () => ({ key: this.#searchKey(), text: this.searchText.value, begin: this.filingBegin.value, end: this.filingEnd.value }),
+      fetch: (page, searched) => this.#fetchPage(page, searched),
       onEmpty: () => {
         if (!entry.kind.quietSearchEnd) this.#deps.notice.toast(entry.texts.noMore)
       },
@@ -215,7 +224,6 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
       return this.#update('search')
     }
     this.#refreshing = true
-    this.#searched = { key: this.#searchKey(), text: this.searchText.value, begin: this.filingBegin.value, end: this.filingEnd.value }
     const shown = this.search.refresh()
     this.#update('search')
     await shown.finally(() => (this.#refreshing = false))
@@ -223,11 +231,6 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
   }
 
   #refreshing = false
-  /**
-   * What the search last asked for: a further page asks the same, so that a text typed or a date
-   * picked since never adds another search's goods under these.
-   */
-  #searched = { key: '', text: '', begin: '', end: '' }
 
   /** A one-request search: every row the server gives replaces the list; no `Data` leaves it. */
   async #findAll(refresh: boolean): Promise<void> {
@@ -249,8 +252,8 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
     return this.#kind.searchKinds.list.find((k) => k.value === this.searchType.value)?.key ?? this.#kind.searchKinds.fallbackKey
   }
 
-  #fetchPage(page: number) {
-    const body = this.#kind.goodsQuery(this.entry, page, PAGE_SIZE, { ...this.#searched })
+  #fetchPage(page: number, searched: GoodsSearch) {
+    const body = this.#kind.goodsQuery(this.entry, page, PAGE_SIZE, { ...searched })
     return this.#deps.api.call(this.#kind.paths.goods, body, {
       loading: this.entry.texts.loading,
       noData: 'accept',

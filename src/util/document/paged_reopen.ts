@@ -44,19 +44,17 @@ type ReopenOwner<L, C extends string> = Pick<Logic<C>, 'update' | 'updates'> & {
 export class PagedReopen<R, L, C extends string> {
   readonly beginDate = ref('')
   readonly endDate = ref('')
-  readonly query: PagedQuery<R>
-  /**
-   * The number and dates the list was last asked for: a further page asks the same, so that dates
-   * picked or cleared since never add another range's documents under these.
-   */
-  #searched = { num: '', begin: '', end: '' }
+  readonly query: PagedQuery<R, readonly R[], { readonly num: string; readonly begin: string; readonly end: string }>
+  /** The number the page's field gave the list last (the field lives in the page); a search takes it with the dates. */
+  #num = ''
 
   constructor(
     private readonly logic: ReopenOwner<L, C>,
     readonly kind: PagedReopenKind<R, L, C>,
   ) {
-    this.query = new PagedQuery<R>({
-      fetch: (page) => kind.list(this.#searched.num, this.#searched.begin, this.#searched.end, page),
+    this.query = new PagedQuery({
+      conditions: () => ({ num: this.#num, begin: this.beginDate.value, end: this.endDate.value }),
+      fetch: (page, searched) => kind.list(searched.num, searched.begin, searched.end, page),
       noMore: kind.texts.noMore,
       notice: logic.deps.notice,
     })
@@ -81,8 +79,8 @@ export class PagedReopen<R, L, C extends string> {
   /** The list for a number: from page 1 again (`isRefresh`), else the next page; how it ended. */
   async getOrderList(num: string, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<PageOutcome> {
     let outcome: PageOutcome
+    this.#num = num
     if (isRefresh) {
-      this.#searched = { num, begin: this.beginDate.value, end: this.endDate.value }
       const shown = this.query.refresh()
       this.logic.update(this.kind.channel)
       outcome = await shown
@@ -119,7 +117,7 @@ export class PagedReopen<R, L, C extends string> {
       beginDate: this.beginDate,
       endDate: this.endDate,
       searchHasFocus: k.searchHasFocus,
-      open: () => this.getOrderList(k.opensLastSearch ? this.#searched.num : '', { isRefresh: true }),
+      open: () => this.getOrderList(k.opensLastSearch ? (this.query.conditions?.num ?? '') : '', { isRefresh: true }),
       select: (num) => this.onSelect(num),
       searchNow: (num) => this.getOrderList(num, { isRefresh: true }),
       more: (num) => this.getOrderList(num),
