@@ -80,9 +80,15 @@ export interface BuyOrderSelectOpens {
 export class BuyOrderSelectLogic extends Logic<Channel> {
   readonly queryTab = ref<QueryTab>('order')
   readonly orderList = shallowRef<OrderCheckModel[]>([])
-  readonly lines = new PagedQuery<DetailListDtModel, BuyOrderSelectDetailListModel>({
+  // The line search's conditions as its first page sent them: a further page keeps them, so that a
+  // number, date or filter changed since never adds another query's lines under these and their totals.
+  readonly lines = new PagedQuery<DetailListDtModel, BuyOrderSelectDetailListModel, RequestMap>({
     pageSize: PAGE_SIZE,
-    fetch: (page) => this.#askLines(page),
+    conditions: () => {
+      const { Paging: _, ...terms } = this.lineQueryMap(1)
+      return terms
+    },
+    fetch: (page, terms) => this.#askLines(page, terms),
     rowsOf: (got) => got.DtSql,
     // A further page brings totals of its own; the bar keeps those of the first.
     onFirst: (got) => (this.lineSums.value = got.DtSum),
@@ -122,9 +128,6 @@ export class BuyOrderSelectLogic extends Logic<Channel> {
   #orderQuery = 0
   // The order whose lines the detail shows; a reply for another one is not put under its header.
   #detailNumber: string | undefined
-  // The line search's conditions as its first page sent them: a further page keeps them, so that a
-  // number, date or filter changed since never adds another query's lines under these and their totals.
-  #sentLines: RequestMap = {}
 
   constructor(
     readonly deps: ScreenDeps,
@@ -254,20 +257,16 @@ export class BuyOrderSelectLogic extends Logic<Channel> {
 
   /** First page with `isRefresh` (the lines go before the reply), else the page after the last that arrived. */
   async getDetailList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (isRefresh) {
-      this.lineSums.value = []
-      const { Paging: _, ...terms } = this.lineQueryMap(1)
-      this.#sentLines = terms
-    }
+    if (isRefresh) this.lineSums.value = []
     const step = isRefresh ? this.lines.refresh() : this.lines.more()
     if (isRefresh) this.update('BuyOrderSelect')
     if ((await step) !== 'dropped') this.update('BuyOrderSelect')
   }
 
-  #askLines(page: number): Promise<Answer<BuyOrderSelectDetailListModel>> {
+  #askLines(page: number, terms: RequestMap): Promise<Answer<BuyOrderSelectDetailListModel>> {
     return this.deps.api.call(
       PATH.lines,
-      { ...this.#sentLines, Paging: { Page: page, PageSize: PAGE_SIZE } },
+      { ...terms, Paging: { Page: page, PageSize: PAGE_SIZE } },
       {
         loading: TEXT.loading,
         noData: 'accept',

@@ -34,7 +34,7 @@ const TEXT = DISTRIBUTION_SELECT_TEXT
 const PATH = DISTRIBUTION_SELECT_PATH
 
 /** The conditions of a search: its first page takes them from the search area, its further pages keep them. */
-interface SentSearch {
+interface Conditions {
   c_chdh: string
   Begin: string
   End: string
@@ -51,25 +51,26 @@ export class DistributionSelectLogic extends TabbedQueryLogic<Channel, QueryType
   readonly chosenShops: Ref<string[]> = ref([])
   readonly shopTree = shallowRef(new ShopTreeModel())
   readonly showTree = ref(false)
-  readonly orders: PagedQuery<DistributionSelectListDt, DistributionSelectList>
-  readonly lines: PagedQuery<DistributionDetailListDt, DistributionDetailList>
+  readonly orders: PagedQuery<DistributionSelectListDt, DistributionSelectList, Conditions>
+  readonly lines: PagedQuery<DistributionDetailListDt, DistributionDetailList, Conditions>
   readonly orderSum = shallowRef<DistributionSelectListSum | undefined>()
   readonly lineSum = shallowRef<DistributionDetailListSum | undefined>()
   /** The lines of the order on the detail page; emptied when another is asked for. */
   readonly orderDetail = shallowRef(new DistributionDetailList())
   readonly #opens: DistributionSelectOpens
   #detailNumber: string | undefined
-  // A number typed or a date picked after a search goes out with the next search, not with a further
-  // page of this one: that page would be another query's, added under this one's rows and totals.
-  #sent: SentSearch = { c_chdh: '', Begin: '', End: '', shopID: [] }
 
   constructor(deps: ScreenDeps, opens: Partial<DistributionSelectOpens> = {}) {
     super(['DistributionSelect', 'DistributionSelectDetail'], TAB_LIST, deps, TEXT)
     this.#opens = { ...defaultOpens, ...opens }
     const toast = { toast: (text: string) => this.deps.notice.toast(text) }
+    // A number typed or a date picked after a search goes out with the next search, not with a further
+    // page of this one: that page would be another query's, added under this one's rows and totals.
+    const conditions = () => this.#conditions()
     this.orders = new PagedQuery({
       pageSize: PAGE_SIZE,
-      fetch: (page) => this.#ask(PATH.orders, page, DistributionSelectList.fromJson, () => new DistributionSelectList()),
+      conditions,
+      fetch: (page, c) => this.#ask(PATH.orders, page, c, DistributionSelectList.fromJson, () => new DistributionSelectList()),
       rowsOf: (got) => got.DtSql,
       onFirst: (got) => (this.orderSum.value = got.sum),
       noMore: TEXT.noMore,
@@ -77,7 +78,8 @@ export class DistributionSelectLogic extends TabbedQueryLogic<Channel, QueryType
     })
     this.lines = new PagedQuery({
       pageSize: PAGE_SIZE,
-      fetch: (page) => this.#ask(PATH.lines, page, DistributionDetailList.fromJson, () => new DistributionDetailList()),
+      conditions,
+      fetch: (page, c) => this.#ask(PATH.lines, page, c, DistributionDetailList.fromJson, () => new DistributionDetailList()),
       rowsOf: (got) => got.DtSql,
       onFirst: (got) => (this.lineSum.value = got.sum),
       noMore: TEXT.noMore,
@@ -131,8 +133,7 @@ export class DistributionSelectLogic extends TabbedQueryLogic<Channel, QueryType
     return this.queryType.value === 'order' ? this.getOrderList({ isRefresh }) : this.getDetailList({ isRefresh })
   }
 
-  async #page<R, P>(query: PagedQuery<R, P>, sum: ShallowRef<unknown>, isRefresh: boolean): Promise<void> {
-    if (isRefresh) this.#freeze()
+  async #page<R, P>(query: PagedQuery<R, P, Conditions>, sum: ShallowRef<unknown>, isRefresh: boolean): Promise<void> {
     const step: Promise<PageOutcome> = isRefresh ? query.refresh() : query.more()
     if (isRefresh) {
       sum.value = undefined // the list and its totals empty while the query runs
@@ -141,13 +142,12 @@ export class DistributionSelectLogic extends TabbedQueryLogic<Channel, QueryType
     if ((await step) !== 'dropped') this.update('DistributionSelect')
   }
 
-  #freeze(): void {
-    this.#sent = { c_chdh: this.searchNumber.value, Begin: this.beginDate.value, End: this.endDate.value, shopID: [...this.chosenShops.value] }
+  #conditions(): Conditions {
+    return { c_chdh: this.searchNumber.value, Begin: this.beginDate.value, End: this.endDate.value, shopID: [...this.chosenShops.value] }
   }
 
-  /** One page of the last search; a `Data` of nothing is a page without rows. */
-  #ask<P>(path: string, page: number, read: (data: unknown) => P, none: () => P): Promise<Answer<P>> {
-    const s = this.#sent
+  /** One page of a search; a `Data` of nothing is a page without rows. */
+  #ask<P>(path: string, page: number, s: Conditions, read: (data: unknown) => P, none: () => P): Promise<Answer<P>> {
     const body: RequestMap = { c_chdh: s.c_chdh, Begin: s.Begin, End: s.End, shopID: [...s.shopID], Paging: { Page: page, PageSize: PAGE_SIZE } }
     return this.deps.api.call(path, [body], { loading: TEXT.loading, noData: 'accept', read: (data) => (isNoData(data) ? none() : read(data)) })
   }

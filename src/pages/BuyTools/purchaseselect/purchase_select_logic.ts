@@ -37,22 +37,31 @@ export * from './purchase_select_config'
 const TEXT = PURCHASE_SELECT_TEXT
 const PATH = PURCHASE_SELECT_PATH
 
+/** A page's request without its paging: what a search asks for. */
+const termsOf = ({ Paging: _, ...terms }: RequestMap): RequestMap => terms
+const paged = (terms: RequestMap, page: number): RequestMap => ({ ...terms, Paging: { Page: page, PageSize: PAGE_SIZE } })
+
 /**
  * The purchase receipt query: receipts and receipt lines of the shops the user may query, the
  * filters of both tabs, and one receipt's detail. The filter dialog, the shop trees and the detail
  * page find this controller by type and work on its fields.
  */
 export class PurchaseSelectLogic extends Logic<Channel> {
-  readonly receipts = new PagedQuery<PurchaseSelectListModel>({
+  // Each tab's search is asked page by page under the conditions its first page sent: a number, date
+  // or filter changed since never adds another query's page under these rows.
+  readonly receipts = new PagedQuery<PurchaseSelectListModel, readonly PurchaseSelectListModel[], RequestMap>({
     pageSize: PAGE_SIZE,
-    fetch: (page) => this.#ask(PATH.receipts, this.#sentPage(page), (data) => asList(data, 'Data').map((j) => PurchaseSelectListModel.fromJson(j))),
+    conditions: () => termsOf(this.receiptQueryMap(1)),
+    fetch: (page, terms) =>
+      this.#ask(PATH.receipts, paged(terms, page), (data) => asList(data, 'Data').map((j) => PurchaseSelectListModel.fromJson(j))),
     noMore: TEXT.noMore,
     notice: { toast: (text) => this.deps.notice.toast(text) },
   })
-  readonly lines = new PagedQuery<DetailListDtModel, PurchaseSelectDetailListModel>({
+  readonly lines = new PagedQuery<DetailListDtModel, PurchaseSelectDetailListModel, RequestMap>({
     pageSize: PAGE_SIZE,
-    fetch: (page) =>
-      this.#ask(PATH.lines, this.#sentPage(page), (data) => PurchaseSelectDetailListModel.fromJson(data), new PurchaseSelectDetailListModel()),
+    conditions: () => termsOf(this.lineQueryMap(1)),
+    fetch: (page, terms) =>
+      this.#ask(PATH.lines, paged(terms, page), (data) => PurchaseSelectDetailListModel.fromJson(data), new PurchaseSelectDetailListModel()),
     rowsOf: (got) => got.DtJH ?? [],
     // A further page brings totals of its own; the bar keeps those of the first.
     onFirst: (got) => (this.lineSums.value = got.DtJHTJ ?? []),
@@ -99,9 +108,6 @@ export class PurchaseSelectLogic extends Logic<Channel> {
   readonly #opens: PurchaseSelectOpens
   // The receipt the detail page shows; a reply for another one is not put under its header.
   #detailNumber: string | undefined
-  // The conditions of the tab's last search as its first page sent them: a further page keeps them, so
-  // that a number, date or filter changed since never adds another query's page under these rows.
-  #sent: RequestMap = {}
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -340,31 +346,17 @@ export class PurchaseSelectLogic extends Logic<Channel> {
 
   /** First page with `isRefresh`, else the page after the last one that arrived. */
   getOrderList({ isRefresh = false }: { isRefresh?: boolean } = {}): void {
-    if (isRefresh) this.#freeze(this.receiptQueryMap(1))
     void this.#page(this.receipts, isRefresh, this.lines)
   }
 
   /** First page with `isRefresh`; a further page adds its lines and keeps the first page's totals. */
   getDetailList({ isRefresh = false }: { isRefresh?: boolean } = {}): void {
-    if (isRefresh) {
-      this.lineSums.value = []
-      this.#freeze(this.lineQueryMap(1))
-    }
+    if (isRefresh) this.lineSums.value = []
     void this.#page(this.lines, isRefresh, this.receipts)
   }
 
-  // Both tabs share one list, so one copy serves: a first page of either replaces it.
-  #freeze(map: RequestMap): void {
-    const { Paging: _, ...terms } = map
-    this.#sent = terms
-  }
-
-  #sentPage(page: number): RequestMap {
-    return { ...this.#sent, Paging: { Page: page, PageSize: PAGE_SIZE } }
-  }
-
   // Both tabs share one list: a first page of one forgets the other's rows and its replies on the way.
-  async #page<R, P>(query: PagedQuery<R, P>, isRefresh: boolean, other: { clear(): void }): Promise<void> {
+  async #page<R, P>(query: PagedQuery<R, P, RequestMap>, isRefresh: boolean, other: { clear(): void }): Promise<void> {
     if (isRefresh) other.clear()
     const step = isRefresh ? query.refresh() : query.more()
     if (isRefresh) this.update('PurchaseSelect') // the empty placeholder shows while the query runs

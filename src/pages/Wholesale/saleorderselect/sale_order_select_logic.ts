@@ -43,14 +43,32 @@ interface Option {
   readonly name: string
 }
 
-/** The conditions a search sends, copied when it starts; later edits of the search area reach no page of it. */
-interface SentSearch {
+/** The conditions a search sends, taken when it starts; later edits of the search area reach no page of it. */
+interface Conditions {
   readonly c_chdh: string
   readonly Begin: string
   readonly End: string
   readonly ShopID: readonly string[]
   readonly SH: Option
   readonly Type: Option
+}
+
+/** The twelve keys of a search with one page. */
+function body(s: Conditions, page: number): RequestMap {
+  return {
+    c_chdh: s.c_chdh,
+    Begin: s.Begin,
+    End: s.End,
+    SHBegin: '',
+    SHEnd: '',
+    c_VIPNum: '',
+    ShopID: [...s.ShopID],
+    SH: s.SH.number,
+    Type: s.Type.number,
+    Paging: { Page: page, PageSize: PAGE_SIZE },
+    SHName: s.SH.name,
+    TypeName: s.Type.name,
+  }
 }
 
 /**
@@ -74,8 +92,8 @@ export class SaleOrderSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
   readonly shopNames: Ref<string[]> = ref([])
   readonly checkState = shallowRef<Option>(CHECK_STATES[0]!)
   readonly orderType = shallowRef<Option>(ORDER_TYPES[0]!)
-  readonly orders: PagedQuery<SaleOrderSelectList, SaleOrderSelectModel>
-  readonly lines: PagedQuery<SaleOrderDetailList, SaleOrderDetailModel>
+  readonly orders: PagedQuery<SaleOrderSelectList, SaleOrderSelectModel, Conditions>
+  readonly lines: PagedQuery<SaleOrderDetailList, SaleOrderDetailModel, Conditions>
   readonly orderSum = shallowRef<SaleOrderSelectSum | undefined>()
   readonly lineSum = shallowRef<SaleOrderDetailSum | undefined>()
   /** The lines of the record in the detail page; emptied before another record opens. */
@@ -86,7 +104,6 @@ export class SaleOrderSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
   mPriceFlag = false
   sKindClassFlag = false
   readonly #opens: SaleOrderSelectOpens
-  #sent: SentSearch = { c_chdh: '', Begin: '', End: '', ShopID: [], SH: CHECK_STATES[0]!, Type: ORDER_TYPES[0]! }
   #detailNumber: string | undefined
   /** The page asked for last, so that opening can wait for the first search. */
   #pending: Promise<void> = Promise.resolve()
@@ -95,9 +112,11 @@ export class SaleOrderSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
     super(['SaleOrderSelect', 'SaleOrderList', 'SaleOrderDetail'], TAB_LIST, deps, TEXT)
     this.#opens = { ...defaultOpens, ...opens }
     const toast = { toast: (text: string) => this.deps.notice.toast(text) }
+    const conditions = () => this.#conditions()
     this.orders = new PagedQuery({
       pageSize: PAGE_SIZE,
-      fetch: (page) => this.#ask(PATH.orders, this.#body(page), SaleOrderSelectModel.fromJson, true),
+      conditions,
+      fetch: (page, c) => this.#ask(PATH.orders, body(c, page), SaleOrderSelectModel.fromJson, true),
       rowsOf: (got) => got.DtSql,
       onFirst: (got) => (this.orderSum.value = got.sum ?? this.orderSum.value),
       noMore: TEXT.noMore,
@@ -105,7 +124,8 @@ export class SaleOrderSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
     })
     this.lines = new PagedQuery({
       pageSize: PAGE_SIZE,
-      fetch: (page) => this.#ask(PATH.lines, this.#body(page), SaleOrderDetailModel.fromJson, true),
+      conditions,
+      fetch: (page, c) => this.#ask(PATH.lines, body(c, page), SaleOrderDetailModel.fromJson, true),
       rowsOf: (got) => got.DtSql,
       onFirst: (got) => (this.lineSum.value = got.sum ?? this.lineSum.value),
       noMore: TEXT.noMore,
@@ -162,16 +182,15 @@ export class SaleOrderSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
     return this.orderNumber
   }
 
-  /** A search copies the conditions first; a further page asks with the copy of its search. */
+  /** A search takes the conditions as they stand; a further page asks under those of its search. */
   protected openTab(isRefresh: boolean): Promise<void> {
-    if (isRefresh) this.#freeze()
     const step = this.queryType.value === 'list' ? this.getOrderList({ isRefresh }) : this.getOrderDetailList({ isRefresh })
     this.#pending = step
     return step
   }
 
-  #freeze(): void {
-    this.#sent = {
+  #conditions(): Conditions {
+    return {
       // The typed number is searched without its blanks.
       c_chdh: this.orderNumber.value.replace(/\s/g, ''),
       Begin: this.beginDate.value,
@@ -182,32 +201,13 @@ export class SaleOrderSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
     }
   }
 
-  async #page<R, P>(query: PagedQuery<R, P>, isRefresh: boolean): Promise<void> {
+  async #page<R, P>(query: PagedQuery<R, P, Conditions>, isRefresh: boolean): Promise<void> {
     const step: Promise<PageOutcome> = isRefresh ? query.refresh() : query.more()
     if (isRefresh) {
       ;(query === this.orders ? this.orderSum : this.lineSum).value = undefined // list and totals empty while the query runs
       this.update('SaleOrderSelect')
     }
     if ((await step) !== 'dropped') this.update('SaleOrderSelect')
-  }
-
-  /** The twelve keys of the last search with one page. */
-  #body(page: number): RequestMap {
-    const s = this.#sent
-    return {
-      c_chdh: s.c_chdh,
-      Begin: s.Begin,
-      End: s.End,
-      SHBegin: '',
-      SHEnd: '',
-      c_VIPNum: '',
-      ShopID: [...s.ShopID],
-      SH: s.SH.number,
-      Type: s.Type.number,
-      Paging: { Page: page, PageSize: PAGE_SIZE },
-      SHName: s.SH.name,
-      TypeName: s.Type.name,
-    }
   }
 
   /** One request of the query; a list reply without `Data` says so, a detail reply without it says nothing. */
@@ -270,8 +270,9 @@ export class SaleOrderSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
   /** All lines of one record among the shops of the last search. */
   async getOrderListDetail(number: string): Promise<void> {
     this.#detailNumber = number
-    const body: RequestMap = { c_chdh: number, ShopID: [...this.#sent.ShopID], Paging: { Page: 1, PageSize: ALL_ROWS_PAGE_SIZE } }
-    const got = await this.#ask(PATH.lines, body, SaleOrderDetailModel.fromJson, false)
+    const shops = this.orders.conditions?.ShopID ?? []
+    const asked: RequestMap = { c_chdh: number, ShopID: [...shops], Paging: { Page: 1, PageSize: ALL_ROWS_PAGE_SIZE } }
+    const got = await this.#ask(PATH.lines, asked, SaleOrderDetailModel.fromJson, false)
     if (!got.ok || number !== this.#detailNumber) return
     this.listDetailModel.value = got.data
     this.update('SaleOrderDetail')

@@ -47,8 +47,8 @@ export class WholesaleSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
   readonly shopTree = shallowRef(new ShopTreeModel())
   readonly shopIds: Ref<string[]> = ref([])
   readonly shopNames: Ref<string[]> = ref([])
-  readonly orders: PagedQuery<WholesaleSelectListMoldel, WholesaleSelectMoldel>
-  readonly lines: PagedQuery<WholesaleSelectDetailListMoldel, WholesaleSelectDetailMoldel>
+  readonly orders: PagedQuery<WholesaleSelectListMoldel, WholesaleSelectMoldel, RequestMap>
+  readonly lines: PagedQuery<WholesaleSelectDetailListMoldel, WholesaleSelectDetailMoldel, RequestMap>
   readonly orderSum = shallowRef<WholesaleSelectChildrenMoldel | undefined>()
   readonly lineSum = shallowRef<WholesaleSelectChildrenMoldel | undefined>()
   /** The lines of the document in the detail dialog; emptied when another is asked for. */
@@ -71,18 +71,17 @@ export class WholesaleSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
   mPriceFlag = false
   readonly #opens: WholesaleSelectOpens
   #detailNumber: string | undefined
-  // What each tab's last search asked, but its page: a further page asks the same. A number typed or
-  // a filter changed since goes out with the next search, not as a page under this one's rows and totals.
-  #ordersAsked: RequestMap = {}
-  #linesAsked: RequestMap = {}
 
   constructor(deps: ScreenDeps, opens: Partial<WholesaleSelectOpens> = {}) {
     super(['WholesaleSelect', 'WholesaleSelectBottom', 'WholesaleSelectDetail'], TAB_LIST, deps, TEXT)
     this.#opens = { ...defaultOpens, ...opens }
     const toast = { toast: (text: string) => this.deps.notice.toast(text) }
+    // What each tab's search asks, but its page: a further page asks the same. A number typed or a
+    // filter changed since goes out with the next search, not as a page under this one's rows and totals.
     this.orders = new PagedQuery({
       pageSize: PAGE_SIZE,
-      fetch: (page) => this.#ask(PATH.orders, paged(this.#ordersAsked, page), WholesaleSelectMoldel.fromJson, () => new WholesaleSelectMoldel()),
+      conditions: () => this.#orderBody(),
+      fetch: (page, asked) => this.#ask(PATH.orders, paged(asked, page), WholesaleSelectMoldel.fromJson, () => new WholesaleSelectMoldel()),
       rowsOf: (got) => got.DtSql,
       onFirst: (got) => (this.orderSum.value = got.sum),
       noMore: TEXT.noMore,
@@ -90,8 +89,9 @@ export class WholesaleSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
     })
     this.lines = new PagedQuery({
       pageSize: PAGE_SIZE,
-      fetch: (page) =>
-        this.#ask(PATH.lines, paged(this.#linesAsked, page), WholesaleSelectDetailMoldel.fromJson, () => new WholesaleSelectDetailMoldel()),
+      conditions: () => this.#lineBody(),
+      fetch: (page, asked) =>
+        this.#ask(PATH.lines, paged(asked, page), WholesaleSelectDetailMoldel.fromJson, () => new WholesaleSelectDetailMoldel()),
       rowsOf: (got) => got.DtSql,
       onFirst: (got) => (this.lineSum.value = got.sum),
       noMore: TEXT.noMore,
@@ -153,9 +153,7 @@ export class WholesaleSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
     return this.queryType.value === 'order' ? this.getOrderList({ isRefresh }) : this.getDetailList({ isRefresh })
   }
 
-  async #page<R, P>(query: PagedQuery<R, P>, isRefresh: boolean): Promise<void> {
-    if (isRefresh && query === this.orders) this.#ordersAsked = this.#orderBody()
-    else if (isRefresh) this.#linesAsked = this.#lineBody()
+  async #page<R, P>(query: PagedQuery<R, P, RequestMap>, isRefresh: boolean): Promise<void> {
     const step: Promise<PageOutcome> = isRefresh ? query.refresh() : query.more()
     if (isRefresh) {
       ;(query === this.orders ? this.orderSum : this.lineSum).value = undefined // list and totals empty while the query runs
