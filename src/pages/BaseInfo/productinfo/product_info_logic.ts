@@ -42,9 +42,12 @@ export type FilterPick = 'year' | 'season' | 'supplier'
  * category tree find this controller by type and work on its fields.
  */
 export class ProductInfoLogic extends Logic<Channel> {
-  readonly products = new PagedQuery<ProductInfoModel>({
+  // A further page sends the request of its search's first page with its own page, so that a text
+  // typed, a date picked or a filter changed since never adds another search's products.
+  readonly products = new PagedQuery<ProductInfoModel, readonly ProductInfoModel[], RequestMap>({
     pageSize: PAGE_SIZE,
-    fetch: (page) => this.#askPage(page),
+    conditions: () => this.queryMap(1),
+    fetch: (page, sent) => this.#askPage(page, sent),
     noMore: TEXT.noMore,
     notice: { toast: (text) => this.deps.notice.toast(text) },
   })
@@ -77,9 +80,6 @@ export class ProductInfoLogic extends Logic<Channel> {
   readonly cancelName = ref<string>(TEXT.allGoods)
 
   readonly #opens: ProductInfoOpens
-  // The request of the last search's first page: a further page sends it with its own page, so that
-  // a text typed, a date picked or a filter changed since never adds another search's products.
-  #sent: RequestMap | undefined
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -130,7 +130,6 @@ export class ProductInfoLogic extends Logic<Channel> {
   }
 
   async #page(isRefresh: boolean): Promise<void> {
-    if (isRefresh) this.#sent = this.queryMap(1)
     const step = isRefresh ? this.products.refresh() : this.products.more()
     if (isRefresh) this.update('ProductInfo') // the empty placeholder shows while the query runs
     if ((await step) !== 'dropped') this.update('ProductInfo')
@@ -152,8 +151,7 @@ export class ProductInfoLogic extends Logic<Channel> {
   }
 
   // `Data` null or "" is no page at all: said as "no more", rows and counter as they were.
-  async #askPage(page: number): Promise<Answer<ProductInfoModel[]>> {
-    const sent = this.#sent ?? this.queryMap(1)
+  async #askPage(page: number, sent: RequestMap): Promise<Answer<ProductInfoModel[]>> {
     const got = await this.deps.api.call(PATH.products, [{ ...sent, Paging: { Page: page, PageSize: PAGE_SIZE } }], {
       loading: TEXT.loading,
       noData: 'quiet',

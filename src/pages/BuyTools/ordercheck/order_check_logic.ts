@@ -55,6 +55,12 @@ interface Payment {
   shopNum: string
 }
 
+/** The dates a search of a receipt's payments asks for. */
+interface PayRange {
+  readonly begin: string
+  readonly end: string
+}
+
 const defaultOpens: OrderCheckOpens = {
   openReceipt: async (row) => (await import('./component/open_pages')).openReceipt(row),
   openPay: async (jhdh) => (await import('./component/open_pages')).openPay(jhdh),
@@ -113,12 +119,9 @@ export class OrderCheckLogic extends Logic<Channel> {
   readonly planActions: ApprovalActions<PlanRow, Channel>
   readonly failedList: ApprovalActions<PurchaseSelectListModel, Channel>['failedList']
   /** The payments of the receipt whose payment list is open; paged by 20, its counter moving only on rows. */
-  readonly payments: SearchList<JhPayDetailModel>
+  readonly payments: SearchList<JhPayDetailModel, readonly JhPayDetailModel[], PayRange>
   readonly payDetailList: SearchList<JhPayDetailModel>['rows']
   #payJhdh = ''
-  // The dates of the payment list's last search: a further page keeps them, so that a date picked
-  // since never adds another range's payments under these.
-  #payRange = { begin: '', end: '' }
   readonly #opens: OrderCheckOpens
   /** The payment save: after a lost reply the receipt's payments are searched before another goes out. */
   readonly #payGuard: LostWriteGuard<Payment>
@@ -164,7 +167,14 @@ export class OrderCheckLogic extends Logic<Channel> {
       (...c) => this.update(...c),
       this.failedList,
     )
-    this.payments = new SearchList<JhPayDetailModel>({ fetch: (page) => this.#fetchPayments(page), noMore: TEXT.noMore, notice: deps.notice })
+    // A further page of payments keeps the dates of its search, so that a date picked since never adds
+    // another range's payments under these.
+    this.payments = new SearchList({
+      conditions: () => ({ begin: this.payBeginDate.value, end: this.payEndDate.value }),
+      fetch: (page, range) => this.#fetchPayments(page, range),
+      noMore: TEXT.noMore,
+      notice: deps.notice,
+    })
     this.payDetailList = this.payments.rows
     this.#payGuard = new LostWriteGuard<Payment>(deps, {
       ledgerKind: 'orderCheck.pay',
@@ -674,7 +684,6 @@ export class OrderCheckLogic extends Logic<Channel> {
   /** The payments of the receipt in the payment range: the first page, or the page after the last that came. */
   async getPayDetailList(jhdh: string, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     this.#payJhdh = jhdh
-    if (isRefresh) this.#payRange = { begin: this.payBeginDate.value, end: this.payEndDate.value }
     const outcome = await (isRefresh ? this.payments.refresh() : this.payments.more())
     if (outcome !== 'dropped' && outcome !== 'missed') this.update('OrderCheckPayDetail')
   }
@@ -690,10 +699,10 @@ export class OrderCheckLogic extends Logic<Channel> {
     return this.payments.page
   }
 
-  #fetchPayments(page: number) {
+  #fetchPayments(page: number, range: PayRange) {
     const body = {
-      begin: this.#payRange.begin,
-      end: this.#payRange.end,
+      begin: range.begin,
+      end: range.end,
       j_jhdh: this.#payJhdh,
       Paging: { Page: page, PageSize: PAY_PAGE_SIZE },
       shopNum: this.loginShopNum.value,

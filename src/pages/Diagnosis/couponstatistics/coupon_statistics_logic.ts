@@ -63,10 +63,7 @@ export class CouponStatisticsLogic extends Logic<Channel> {
   readonly logBeginDate = this.logDates.begin
   readonly logEndDate = this.logDates.end
   readonly detail: TimedPullList<CouponStatisticsVip>
-  readonly sendLog: TimedPullList<CouponSendLogList>
-  // The days of the send log's last search: a further page keeps them, so that a day picked since
-  // never adds another range's activities under these.
-  #logDays = { begin: '', end: '' }
+  readonly sendLog: TimedPullList<CouponSendLogList, readonly CouponSendLogList[], { readonly begin: string; readonly end: string }>
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -78,7 +75,16 @@ export class CouponStatisticsLogic extends Logic<Channel> {
     const later = (ms: number, work: () => void) => this.later(ms, work)
     const listed = { noMore: COUPON_STATISTICS_TEXT.noMore, notice: deps.notice }
     this.detail = new TimedPullList({ ...listed, fetch: (page) => this.#fetchDetail(page) }, later)
-    this.sendLog = new TimedPullList({ ...listed, fetch: (page) => this.#fetchLog(page) }, later)
+    // A further page of the send log keeps the days of its search, so that a day picked since never
+    // adds another range's activities under these.
+    this.sendLog = new TimedPullList(
+      {
+        ...listed,
+        conditions: () => ({ begin: this.logBeginDate.value, end: this.logEndDate.value }),
+        fetch: (page, days) => this.#fetchLog(page, days),
+      },
+      later,
+    )
   }
 
   /** Starts on the current month for the figures and for the send log, then the shops and the figures. */
@@ -161,7 +167,6 @@ export class CouponStatisticsLogic extends Logic<Channel> {
   /** The send log's first (refresh) or next page. */
   async getSendLogList(isRefresh = false): Promise<void> {
     if (isRefresh) {
-      this.#logDays = { begin: this.logBeginDate.value, end: this.logEndDate.value }
       const shown = this.sendLog.refresh()
       this.update('CouponStatisticsSendLog')
       await shown
@@ -228,8 +233,8 @@ export class CouponStatisticsLogic extends Logic<Channel> {
     })
   }
 
-  #fetchLog(page: number) {
-    const body = { Paging: { Page: page, PageSize: this.pageSize }, CreateTimeBegin: this.#logDays.begin, CreateTimeEnd: this.#logDays.end }
+  #fetchLog(page: number, days: { readonly begin: string; readonly end: string }) {
+    const body = { Paging: { Page: page, PageSize: this.pageSize }, CreateTimeBegin: days.begin, CreateTimeEnd: days.end }
     return this.deps.api.call(COUPON_STATISTICS_API.log, [body], {
       loading: REPORT_LOADING,
       noData: 'quiet',

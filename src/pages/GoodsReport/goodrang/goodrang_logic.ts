@@ -63,10 +63,7 @@ export class GoodRangLogic extends RankingLogic<'GoodRangList', GoodsModel> {
   readonly supplier = new MultiPick(PICK.supplier, { emptyClears: true })
   readonly year = new MultiPick(PICK.year, { emptyClears: true })
   readonly season = new MultiPick(PICK.season, { emptyClears: true })
-  readonly list: SearchList<GoodsModel, GoodsModel[] | null>
-  // The conditions of the last first page: a further page keeps them, so that a filter choice, a
-  // launch date or a custom date picked and then cancelled never adds another query's goods.
-  #sent: RankConditions | undefined
+  readonly list: SearchList<GoodsModel, GoodsModel[] | null, RankConditions>
 
   constructor(
     deps: ScreenDeps,
@@ -74,9 +71,12 @@ export class GoodRangLogic extends RankingLogic<'GoodRangList', GoodsModel> {
   ) {
     super(deps, 'GoodRangList', { chartNeedsPriceRight: false })
     this.filter = new ReportFilter(deps, GOOD_RANG_START)
-    this.list = new SearchList<GoodsModel, GoodsModel[] | null>({
+    // A further page keeps the conditions of the first, so that a filter choice, a launch date or a
+    // custom date picked and then cancelled never adds another query's goods.
+    this.list = new SearchList<GoodsModel, GoodsModel[] | null, RankConditions>({
       pageSize: PAGE_SIZE,
-      fetch: (page) => this.#fetch(page),
+      conditions: () => this.#conditions(),
+      fetch: (page, c) => this.#fetch(page, c),
       rowsOf: (rows) => rows ?? [],
       // A first page without `Data` says so too; an empty list there only shows the placeholder.
       onFirst: (rows) => rows === null && this.deps.notice.toast(GOOD_RANG_TEXT.noMore),
@@ -113,7 +113,6 @@ export class GoodRangLogic extends RankingLogic<'GoodRangList', GoodsModel> {
   /** The first page (the rows empty at once) or, with `isRefresh` false, the next one. */
   async getGoodsList({ isRefresh = true } = {}): Promise<void> {
     if (isRefresh) {
-      this.#sent = this.#conditions()
       const first = this.list.refresh()
       this.#publish()
       await first
@@ -191,9 +190,8 @@ export class GoodRangLogic extends RankingLogic<'GoodRangList', GoodsModel> {
     }
   }
 
-  async #fetch(page: number) {
+  async #fetch(page: number, c: RankConditions) {
     const userNum = await storedUserNum()
-    const c = this.#sent ?? this.#conditions()
     const body = {
       UserNum: userNum ?? '',
       ...c,

@@ -41,10 +41,7 @@ export class NewStyleLogic extends Logic<'NewStyle'> {
   readonly saleBeginDate = ref('')
   readonly saleEndDate = ref('')
   readonly dateTarget = ref<DateTarget>('0')
-  readonly list: SearchList<NewStyleModel>
-  // The ranges and shops of the last first page: a further page keeps them, so that dates picked in
-  // the custom range dialog and then cancelled never add another query's styles under these.
-  #sent: Conditions | undefined
+  readonly list: SearchList<NewStyleModel, readonly NewStyleModel[], Conditions>
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -52,8 +49,11 @@ export class NewStyleLogic extends Logic<'NewStyle'> {
   ) {
     super(['NewStyle'])
     this.shops = new ReportShops(deps)
-    this.list = new SearchList<NewStyleModel>({
-      fetch: (page) => this.#fetch(page),
+    // A further page keeps the ranges and shops of the first, so that dates picked in the custom range
+    // dialog and then cancelled never add another query's styles under these.
+    this.list = new SearchList<NewStyleModel, readonly NewStyleModel[], Conditions>({
+      conditions: () => this.#conditions(),
+      fetch: (page, c) => this.#fetch(page, c),
       noMore: NEW_STYLE_TEXT.noMore,
       notice: deps.notice,
     })
@@ -83,7 +83,6 @@ export class NewStyleLogic extends Logic<'NewStyle'> {
 
   async getNewStyleList({ isRefresh = false } = {}): Promise<void> {
     if (isRefresh) {
-      this.#sent = this.#conditions()
       const first = this.list.refresh()
       this.update('NewStyle')
       await first
@@ -126,8 +125,7 @@ export class NewStyleLogic extends Logic<'NewStyle'> {
     }
   }
 
-  #fetch(page: number) {
-    const c = this.#sent ?? this.#conditions()
+  #fetch(page: number, c: Conditions) {
     const body = { ...c, ShopID: [...c.ShopID], Paging: { Page: page, PageSize: '20' } }
     return this.deps.api.call(
       NEW_STYLE_PATH,

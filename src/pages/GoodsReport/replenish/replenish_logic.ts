@@ -53,14 +53,18 @@ export class ReplenishLogic extends Logic<'Replenish'> {
   readonly sortOrderName = ref<string>('降序')
   readonly launchDateBegin = ref('2009-01-01')
   readonly launchDateEnd = ref('')
-  readonly list: SearchList<ReplenishModel>
-  #sent: Conditions | undefined
+  readonly list: SearchList<ReplenishModel, readonly ReplenishModel[], Conditions>
 
   constructor(private readonly deps: ScreenDeps) {
     super(['Replenish'])
     this.filter = new ReportFilter(deps, REPLENISH_START)
     this.launchDateEnd.value = getDate('lastsevendays').end
-    this.list = new SearchList<ReplenishModel>({ fetch: (page) => this.#fetch(page), noMore: NO_MORE_TEXT, notice: deps.notice })
+    this.list = new SearchList<ReplenishModel, readonly ReplenishModel[], Conditions>({
+      conditions: () => this.#conditions(),
+      fetch: (page, c) => this.#fetch(page, c),
+      noMore: NO_MORE_TEXT,
+      notice: deps.notice,
+    })
   }
 
   get loginMes(): ScreenDeps['user'] {
@@ -82,12 +86,11 @@ export class ReplenishLogic extends Logic<'Replenish'> {
 
   async getReplenishList({ isRefresh = false } = {}): Promise<void> {
     if (isRefresh) {
-      this.#sent = this.#conditions()
       this.update('Replenish')
       await this.list.refresh()
     } else {
       // Further rows exist only after a first load.
-      if (!this.#sent) return
+      if (this.list.conditions === undefined) return
       await this.list.more()
     }
     this.update('Replenish')
@@ -127,8 +130,7 @@ export class ReplenishLogic extends Logic<'Replenish'> {
     }
   }
 
-  #fetch(page: number) {
-    const c = this.#sent ?? this.#conditions()
+  #fetch(page: number, c: Conditions) {
     const body = {
       Begin: c.Begin,
       End: c.End,

@@ -47,8 +47,7 @@ export class UnSalableLogic extends Logic<'UnSalable'> {
   readonly lessSales = ref('1')
   readonly stockType = ref('1')
   readonly stockTypeName = ref('库存大于0')
-  readonly list: SearchList<UnSalableModel>
-  #sent: Criteria | undefined
+  readonly list: SearchList<UnSalableModel, readonly UnSalableModel[], Criteria>
 
   constructor(private readonly deps: ScreenDeps) {
     super(['UnSalable'])
@@ -56,7 +55,12 @@ export class UnSalableLogic extends Logic<'UnSalable'> {
     this.shopIds = this.shops.chosenShopIds
     this.shopTree = this.shops.shopTreeData
     this.showTree = this.shops.isShowTree
-    this.list = new SearchList<UnSalableModel>({ fetch: (page) => this.#fetch(page), noMore: NO_MORE_TEXT, notice: deps.notice })
+    this.list = new SearchList<UnSalableModel, readonly UnSalableModel[], Criteria>({
+      conditions: () => this.#criteria(),
+      fetch: (page, c) => this.#fetch(page, c),
+      noMore: NO_MORE_TEXT,
+      notice: deps.notice,
+    })
   }
 
   get loginMes(): ScreenDeps['user'] {
@@ -82,11 +86,10 @@ export class UnSalableLogic extends Logic<'UnSalable'> {
 
   async getUnSalableList({ isRefresh = false } = {}): Promise<void> {
     if (isRefresh) {
-      this.#sent = this.#criteria()
       this.update('UnSalable')
       await this.list.refresh()
     } else {
-      if (!this.#sent) return
+      if (this.list.conditions === undefined) return
       await this.list.more()
     }
     this.update('UnSalable')
@@ -132,8 +135,7 @@ export class UnSalableLogic extends Logic<'UnSalable'> {
     }
   }
 
-  #fetch(page: number) {
-    const c = this.#sent ?? this.#criteria()
+  #fetch(page: number, c: Criteria) {
     // The server reads the page size as a text and the page as an integer.
     const body = { ...c, ShopID: [...c.ShopID], Paging: { Page: page, PageSize: '20' } }
     return this.deps.api.call(UNSALABLE_PATH, [body], { ...reportQuery(readRows), noData: 'accept' })

@@ -50,12 +50,12 @@ export class SaleSelectLogic extends PeriodShopsLogic<SaleSelectChannel> {
   readonly loadState = ref<'idle' | 'noMore'>('idle')
   /** The first page's reply without its receipts: the totals card keeps these for every page. */
   readonly #head = shallowRef(new SaleListModel())
-  // The conditions of the first page: a further page keeps them, so that a number, type or shop
-  // changed on the filter page and left by "取消返回" never adds another query's receipts under these.
-  #sent: Conditions | undefined
-  readonly receipts = new PagedQuery<SaleListDTModel, SaleListModel>({
-    fetch: (page) =>
-      this.deps.api.call(SALE_SELECT_PATH, this.queryMap(page), {
+  // A further page keeps the conditions of the first, so that a number, type or shop changed on the
+  // filter page and left by "取消返回" never adds another query's receipts under these.
+  readonly receipts = new PagedQuery<SaleListDTModel, SaleListModel, Conditions>({
+    conditions: () => this.#conditions(),
+    fetch: (page, c) =>
+      this.deps.api.call(SALE_SELECT_PATH, this.queryMap(page, c), {
         loading: REPORT_LOADING,
         noData: 'accept',
         read: (data) => (isNoData(data) ? new SaleListModel() : SaleListModel.fromJson(data)),
@@ -82,8 +82,8 @@ export class SaleSelectLogic extends PeriodShopsLogic<SaleSelectChannel> {
     return Math.max(0, this.receipts.page - 1) * PAGE_SIZE
   }
 
-  queryMap(page: number): Record<string, unknown> {
-    const c = this.#sent ?? this.#conditions()
+  /** The request of one page of a search; the search shown (or, before any, the conditions as they stand) when omitted. */
+  queryMap(page: number, c: Conditions = this.receipts.conditions ?? this.#conditions()): Record<string, unknown> {
     return {
       ShopNums: c.ShopNums,
       Chdh: c.Chdh,
@@ -108,7 +108,6 @@ export class SaleSelectLogic extends PeriodShopsLogic<SaleSelectChannel> {
    */
   async getSaleList(more: boolean): Promise<void> {
     if (!more) {
-      this.#sent = this.#conditions()
       this.#head.value = new SaleListModel()
       this.loadState.value = 'idle'
       const first = this.receipts.refresh()
