@@ -67,13 +67,12 @@ const FIND_PAGES = 50
  * A further page without rows (`Data` absent included) keeps the rows and says "没有更多数据".
  */
 export class MasterList<R> {
-  readonly list: SearchList<R>
+  readonly list: SearchList<R, readonly R[], RequestMap>
   readonly rows
   /** The key of the selected row; undefined when none. */
   readonly selectedKey = ref<string | undefined>(undefined)
   /** The index of the selected row in the rows shown; -1 when none. */
   readonly selectIndex: ComputedRef<number>
-  #filters: RequestMap = {}
   /** Rows deleted from the pages shown since the last of them arrived. */
   #deleted = 0
   /** The deletion: after a lost reply the list is searched for the record before another deletion goes out. */
@@ -85,9 +84,10 @@ export class MasterList<R> {
     /** The filters as the screen holds them now, keys in the request's order (without `Paging`). */
     private readonly filters: () => RequestMap,
   ) {
-    this.list = new SearchList<R>({
+    this.list = new SearchList<R, readonly R[], RequestMap>({
       pageSize: MASTER_PAGE_SIZE,
-      fetch: (page) => this.#page(page),
+      conditions: () => this.filters(),
+      fetch: (page, filters) => this.#page(this.body(page, filters)),
       noMore: MASTER_TEXT.noMore,
       notice: { toast: (text) => deps.notice.toast(text) },
     })
@@ -128,14 +128,13 @@ export class MasterList<R> {
     return i < 0 ? undefined : this.rows.value[i]
   }
 
-  /** The request of one page of the current search. */
-  body(page: number): RequestMap {
-    return { ...this.#filters, Paging: { Page: page, PageSize: MASTER_PAGE_SIZE } }
+  /** The request of one page of the current search (of a search under `filters`). */
+  body(page: number, filters: RequestMap = this.list.conditions ?? {}): RequestMap {
+    return { ...filters, Paging: { Page: page, PageSize: MASTER_PAGE_SIZE } }
   }
 
   /** The first page again under the filters shown now: rows and selection go before it leaves. */
   refresh(): Promise<PageOutcome> {
-    this.#filters = this.filters()
     this.selectedKey.value = undefined
     this.#deleted = 0
     return this.list.refresh()
@@ -149,7 +148,7 @@ export class MasterList<R> {
   async more(): Promise<PageOutcome> {
     if (this.#deleted > 0 && !this.list.ended.value && this.list.page > 0) {
       const shown = this.rows.value
-      const got = await this.#page(this.list.page)
+      const got = await this.#page(this.body(this.list.page))
       if (this.rows.value !== shown) return 'dropped' // a refresh or another deletion came meanwhile
       if (!got.ok) return 'missed'
       this.#deleted = 0
@@ -224,8 +223,8 @@ export class MasterList<R> {
   }
 
   // Absent `Data` is a page without rows: emptied on a refresh, "no more" on a further page.
-  #page(page: number): Promise<Answer<R[]>> {
-    return this.deps.api.call(this.kind.listPath, [this.body(page)], {
+  #page(body: RequestMap): Promise<Answer<R[]>> {
+    return this.deps.api.call(this.kind.listPath, [body], {
       loading: MASTER_TEXT.loading,
       noData: 'accept',
       read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => this.kind.read(j))),

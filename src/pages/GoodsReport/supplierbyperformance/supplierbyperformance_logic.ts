@@ -53,14 +53,12 @@ export class SupplierByPerformanceLogic extends Logic<SupplierChannel> {
   readonly kindClass = ref('')
   readonly selected = new SelectedRow()
   optionsLoaded = false
-  /** The request of the last new query; further pages and the style drill-down go out under it. */
-  searchParams: JsonObject | undefined
   kindDetailParams: JsonObject | undefined
   /** The totals of the first page of each list. */
   readonly totals = shallowRef(new SupplierSumModel())
   readonly kindTotals = shallowRef(new SupplierSumModel())
-  readonly list: SearchList<SupplierListModel, SupplierSumModel>
-  readonly kindList: SearchList<SupplierListModel, SupplierSumModel>
+  readonly list: SearchList<SupplierListModel, SupplierSumModel, JsonObject | undefined>
+  readonly kindList: SearchList<SupplierListModel, SupplierSumModel, JsonObject | undefined>
   /** The footers show loading for one second after a pull, whatever the reply. */
   readonly pulling = ref(false)
   readonly kindPulling = ref(false)
@@ -71,21 +69,28 @@ export class SupplierByPerformanceLogic extends Logic<SupplierChannel> {
   ) {
     super(['SupplierByPerformance', 'SupplierByPerformanceFilter', 'SupplierKindDetail'])
     this.filter = new ReportFilter(deps, SUPPLIER_START)
+    // Each list's further pages go out under the request its first page took.
     const paged = (path: string, params: () => JsonObject | undefined, totals: typeof this.totals) =>
-      new SearchList<SupplierListModel, SupplierSumModel>({
+      new SearchList<SupplierListModel, SupplierSumModel, JsonObject | undefined>({
         pageSize: PAGE_SIZE,
-        fetch: (page) => this.#fetch(path, { ...params(), Paging: { Page: page, PageSize: PAGE_SIZE } }),
+        conditions: params,
+        fetch: (page, taken) => this.#fetch(path, { ...taken, Paging: { Page: page, PageSize: PAGE_SIZE } }),
         rowsOf: (got) => got.Dt,
         onFirst: (got) => (totals.value = got),
         noMore: SUPPLIER_TEXT.noMore,
         notice: deps.notice,
       })
-    this.list = paged(SUPPLIER_PATH, () => this.searchParams, this.totals)
+    this.list = paged(SUPPLIER_PATH, () => this.#searchParams(), this.totals)
     this.kindList = paged(SUPPLIER_KIND_PATH, () => this.kindDetailParams, this.kindTotals)
   }
 
   get userMes(): ScreenDeps['user'] {
     return this.deps.user
+  }
+
+  /** The request of the last new query; its further pages and the style drill-down go out under it. */
+  get searchParams(): JsonObject | undefined {
+    return this.list.conditions
   }
 
   get rows(): SupplierListModel[] {
@@ -119,15 +124,6 @@ export class SupplierByPerformanceLogic extends Logic<SupplierChannel> {
   async getDataList({ isRefresh = false } = {}): Promise<void> {
     if (this.filter.shopIds.value.length === 0) return this.deps.notice.toast(SUPPLIER_TEXT.noShops)
     if (isRefresh) {
-      this.searchParams = frozen({
-        begin: this.filter.begin.value,
-        end: this.filter.end.value,
-        ShopID: this.filter.shopIds.value,
-        Year: this.year.nums.value,
-        Season: this.season.nums.value,
-        Month: this.month.nums.value,
-        c_KindClass: this.kindClass.value,
-      })
       this.selected.clear()
       this.totals.value = new SupplierSumModel()
       const first = this.list.refresh()
@@ -222,6 +218,19 @@ export class SupplierByPerformanceLogic extends Logic<SupplierChannel> {
     this.kindPulling.value = true
     this.later(1000, () => (this.kindPulling.value = false))
     void this.getDetailDataList()
+  }
+
+  /** The choices of this moment, as a new query sends them. */
+  #searchParams(): JsonObject {
+    return frozen({
+      begin: this.filter.begin.value,
+      end: this.filter.end.value,
+      ShopID: this.filter.shopIds.value,
+      Year: this.year.nums.value,
+      Season: this.season.nums.value,
+      Month: this.month.nums.value,
+      c_KindClass: this.kindClass.value,
+    })
   }
 
   /** `Data` null or "" says "没有数据了" and changes nothing; an unreadable reply is said as such. */
