@@ -113,6 +113,27 @@ describe('the customer list', () => {
     expect([shownNums(logic), pagesAsked()]).toEqual([held, [1, 2]])
   })
 
+  it('a further page, and the page read again after a deletion, go out under the filters of their search', async () => {
+    await w.signIn()
+    const book = masterBook(w.sim.state, 'LQT001')
+    const first = book.customers[0]!
+    for (let i = 1; i <= 20; i++) book.customers.push({ ...first, C_num: `KX${String(i).padStart(3, '0')}`, C_name: `客户${i}` })
+    const { logic } = await opened()
+    logic.select(logic.customerList.value[4]!)
+    logic.onDelete()
+    press('confirm', await dialogOnTop(`确定删除客户：${logic.customerList.value[4]!.C_name}？`))
+    await w.answered(PATH.del, 1)
+    // Typed, not searched: the pages of the search shown know nothing of it.
+    logic.searchText.value = 'KH00'
+    logic.customerType.value = '2'
+    logic.getCustomerList()
+    await w.answered(PATH.list, 2)
+    expect(w.sent(PATH.list).map((m) => [m.num, m.c_TypeNum, (m.Paging as { Page: number }).Page])).toEqual([
+      ['', '0', 1],
+      ['', '0', 2],
+    ])
+  })
+
   it('empties the list and the selection before a refresh leaves, also when it fails', async () => {
     const { logic } = await opened()
     logic.select(logic.customerList.value[0]!)

@@ -148,4 +148,11 @@ describe('one record', () => {
     // No Data: nothing said, nothing changed.
     expect([told(), logic.listDetailModel.value.DtSql.length]).toEqual([[], 0])
   })
+
+  it('shops chosen after the search wait for the next one: a record shown asks its lines among the shops it was found in', async () => {
+    const { logic } = await opened()
+    logic.onTreeChoice(['S2'], ['二店'])
+    await logic.getOrderListDetail('D1')
+    expect(w.sent(PATH.lines).map((m) => m.ShopID)).toEqual([['S1', 'S2']])
+  })
 })
