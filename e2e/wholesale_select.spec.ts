@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { LosslessNumber } from 'lossless-json'
 import { purchaseStore, supplierName } from '../sim/data/purchase'
 import { period } from '../sim/handlers/purchase_query'
 import { expect, test } from './fixtures'
@@ -127,5 +128,26 @@ test.describe('wholesale query', () => {
     await expect(picture.locator('img')).toHaveCount(0)
     await picture.click()
     await expect.poll(() => currentRoute(app)).toBe('WholesaleSelectDetailDialog')
+  })
+
+  test('four totals of eight digits at 360 and 390 px: each shows whole in the totals bar', async ({ app, sim }) => {
+    const big = new LosslessNumber('12345678.91')
+    const row = {
+      RowNumber: 1,
+      C_Chdh: 'CHPFA0012612310001',
+      C_VIPName: '金源服饰批发',
+      C_Memo: '',
+      c_Type: '批发单',
+      c_YYYName: '王敏',
+      C_DateYS: '2026-12-31 21:00:06',
+    }
+    const totals = { c_TotalJH: big, c_TotalJM: big, c_Total: big }
+    sim.script(ORDERS, { kind: 'business', Data: { DtSql: [{ ...row, C_Quantity: 123456, ...totals }], DtSum: [{ c_Quantity: 123456, ...totals }] } })
+    await signIn(app)
+    await openTool(app, '批发销售', '批发记录查询')
+    const bar = routeOf(app, '/WholesaleSelect').getByTestId('totals-bar')
+    await expect(bar).toContainText('吊牌价12345678.91')
+    await shownWhole(app, bar.locator('.totals-bar__value'))
+    await shot(app, 'totals-eight-digits')
   })
 })
