@@ -1,7 +1,8 @@
 import dayjs from 'dayjs'
 import { LosslessNumber } from 'lossless-json'
 import { expect, test } from './fixtures'
-import { cutTexts, openHomeTab, routeOf, shootWidths, signIn, tapBack, toast } from './steps'
+import { openHomeTab, routeOf, shootWidths, signIn, tapBack, toast } from './steps'
+import { cutTexts } from './whole_text'
 
 const SHOP_RANK = 'api/PhonePlatformNew/GetAreaShopRanking2New'
 const GUIDE_RANK = 'api/PhonePlatformNew/GetAreaYYYRanking'

@@ -167,28 +167,6 @@ export async function dimLayers(page: Page): Promise<number> {
     .evaluateAll((els) => els.filter((el) => el.checkVisibility() && getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)').length)
 }
 
-/**
- * The texts of the elements under `scope` that match `selector` and show cut: the element or a box
- * inside it shortened or clipped (its content wider than its box), or sticking out of its nearest
- * `within` element. Empty when every figure shows whole.
- */
-export function cutTexts(scope: Locator, selector: string, within: string): Promise<string[]> {
-  return scope.locator(selector).evaluateAll(
-    (els, bound) =>
-      els.flatMap((el) => {
-        const edge = el.closest(bound)!.getBoundingClientRect()
-        const box = el.getBoundingClientRect()
-        const inside = box.right <= edge.right + 0.5 && box.left >= edge.left - 0.5
-        const whole = [el, ...el.querySelectorAll('*')].every((b) => b.scrollWidth <= b.clientWidth)
-        return inside && whole ? [] : [el.textContent ?? '']
-      }),
-    within,
-  )
-}
-
-/** The label-value pairs of detail cards under `scope` that show cut (see `cutTexts`). */
-export const cutPairs = (scope: Locator, within: string): Promise<string[]> => cutTexts(scope, '.expand-card__pair', within)
-
 /** Taps the back arrow of the title bar of the route entry `name`. */
 export async function tapBack(page: Page, name: string): Promise<void> {
   await routeOf(page, name).locator('.van-nav-bar__left').click()

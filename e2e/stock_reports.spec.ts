@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { cardsInOrder, cutTexts, everyCard, openHomeTab, routeOf, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
+import { cardsInOrder, everyCard, openHomeTab, routeOf, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
 import { STOCK_STYLES } from '../sim/data/stock'
-import { shownWhole } from './whole_text'
+import { cutTexts, shownWhole } from './whole_text'
 
 const AGE = 'api/PhonePlatformNew/h_getYKCAGE2'
 const AGE_DETAIL = 'api/PhonePlatformNew/h_getYKCAGEDetails2'

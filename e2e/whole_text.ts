@@ -25,3 +25,25 @@ export async function legendsWhole(page: Page, root: Locator): Promise<string[]>
   expect(cut).toEqual([])
   return labels.allTextContents()
 }
+
+/**
+ * The texts of the elements under `scope` that match `selector` and show cut: the element or a box
+ * inside it shortened or clipped (its content wider than its box), or sticking out of its nearest
+ * `within` element. Empty when every figure shows whole.
+ */
+export function cutTexts(scope: Locator, selector: string, within: string): Promise<string[]> {
+  return scope.locator(selector).evaluateAll(
+    (els, bound) =>
+      els.flatMap((el) => {
+        const edge = el.closest(bound)!.getBoundingClientRect()
+        const box = el.getBoundingClientRect()
+        const inside = box.right <= edge.right + 0.5 && box.left >= edge.left - 0.5
+        const whole = [el, ...el.querySelectorAll('*')].every((b) => b.scrollWidth <= b.clientWidth)
+        return inside && whole ? [] : [el.textContent ?? '']
+      }),
+    within,
+  )
+}
+
+/** The label-value pairs of detail cards under `scope` that show cut (see `cutTexts`). */
+export const cutPairs = (scope: Locator, within: string): Promise<string[]> => cutTexts(scope, '.expand-card__pair', within)

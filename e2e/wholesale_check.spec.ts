@@ -1,20 +1,8 @@
 import type { Page } from '@playwright/test'
 import { LosslessNumber } from 'lossless-json'
 import { expect, test } from './fixtures'
-import {
-  answer,
-  cutPairs,
-  cutTexts,
-  dialog,
-  openTool,
-  routeOf,
-  scrollToLast,
-  shootWidths,
-  signIn,
-  terminalScan,
-  terminalScanError,
-  toast,
-} from './steps'
+import { answer, dialog, openTool, routeOf, scrollToLast, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
+import { cutTexts, cutPairs } from './whole_text'
 
 const LIST = 'api/WholeSale/WholeSaleOrderListTJ'
 const REMOVE = 'api/WholeSale/WholeSaleOrderlDel'
