@@ -153,3 +153,43 @@ test.describe('delivery order entry, pages loaded on first use', () => {
     await expect(app.getByTestId('camera-scan-dialog')).toHaveCount(1)
   })
 })
+
+/** The framed figures under `scope` that do not show whole on one line of their box, inside their cell. */
+const brokenFigures = (scope: ReturnType<typeof routeOf>): Promise<string[]> =>
+  scope.locator('.entry-line__tap').evaluateAll((boxes) =>
+    boxes.flatMap((b) => {
+      const text = document.createRange()
+      text.selectNodeContents(b)
+      const cell = b.closest('.entry-line__cell')!.getBoundingClientRect()
+      const box = b.getBoundingClientRect()
+      const whole = text.getClientRects().length === 1 && b.scrollWidth <= b.clientWidth && box.left >= cell.left && box.right <= cell.right
+      return whole ? [] : [b.textContent ?? '']
+    }),
+  )
+
+test.describe('delivery order entry on a 360 px phone', () => {
+  test('a six-digit quantity and five-figure prices with cents at 360 and 390 px: the quantity shows whole on one line of its box', async ({
+    app,
+    sim,
+  }) => {
+    const goods = purchaseStore(sim.state).goods.find((g) => g.j_Num === 'LQ24A00101S')!
+    Object.assign(goods, { jprice: '12345.67', cprice: '12999.99' })
+    await signIn(app)
+    await openTool(app, '配送调拨', '配送单')
+    await entry(app).getByTestId('ps-shop').click()
+    await app.getByRole('option', { name: /南京路旗舰店/ }).click()
+    await terminalScan(app, goods.barcode)
+    const line = lineOf(app, 'LQ24A00101S')
+    await line.getByTestId('line-count').click()
+    const count = app.getByTestId('input-count')
+    await count.locator('input[name="count"]').fill('123456')
+    await count.getByRole('button', { name: '确认保存' }).click()
+    await expect(line.getByTestId('line-count')).toHaveText('123456')
+    await expect(line).toContainText('12999.99')
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      expect(await brokenFigures(line), `at ${width} px`).toEqual([])
+    }
+    await shoot(app, 'distribution-six-digit-quantity')
+  })
+})
