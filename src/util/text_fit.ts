@@ -19,6 +19,17 @@ export function sureEms(text: string): number {
   return ems
 }
 
+/**
+ * The room a figure (digits, a point, a sign) takes on one line at its widest in the phones' fonts,
+ * in em: a digit 0.64 (0.56 to 0.636), a point, comma or sign 0.4. Tighter than {@link sureEms}, for
+ * boxes sized to their figure.
+ */
+export function figureEms(text: string): number {
+  let ems = 0
+  for (const ch of text) ems += '.-,'.includes(ch) ? 0.4 : 0.64
+  return ems
+}
+
 function charEms(code: number): number {
   if ((code >= 0x30 && code <= 0x39) || NARROW.includes(code)) return 0.7
   if (code >= 0x20 && code < 0x7f) return 1.2
