@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test'
+import { LosslessNumber } from 'lossless-json'
 import { purchaseStore } from '../sim/data/purchase'
 import { localDateTime } from '../sim/state'
 import { expect, test } from './fixtures'
-import { shownWhole } from './whole_text'
-import { cardsInOrder, everyCard, openTool, routeOf, signIn } from './steps'
+import { cutTexts, shownWhole } from './whole_text'
+import { cardsInOrder, everyCard, openTool, routeOf, shootWidths, signIn } from './steps'
 
 const RECEIPTS = 'api/Wholesale/SearchJH/Search_JHtj'
 const LINES = 'api/Wholesale/SearchJH/Search_JH'
@@ -118,5 +119,52 @@ test.describe('purchase receipt query', () => {
     await expect.poll(() => (sim.requests(LINES).at(-1)?.data?.[0] as Record<string, unknown>).ShopID).toEqual(['A101'])
     await expect(screen.getByTestId('line-card').first()).toContainText('JHA101')
     await expect(app.locator('[data-role="loading"]')).toBeHidden()
+  })
+
+  test('the line tab at 360 and 390 px: five-figure prices under the picture show whole, a short one stays beside its label', async ({
+    app,
+    sim,
+  }) => {
+    const line = (no: string, jPrice: string, cPrice: string) => ({
+      j_jhdh: no,
+      j_sh: false,
+      ImageUrl: '',
+      j_JPrice: new LosslessNumber(jPrice),
+      j_CPrice: new LosslessNumber(cPrice),
+      j_Name: '纯棉圆领T恤',
+      j_Num: 'LQ24S03004L',
+      j_KindClass: 'LQ24S030',
+      j_SKindClass: 'GZ-S030',
+      j_color: '白色',
+      j_sizeName: 'L',
+      j_Quantity: -12345,
+      j_Cause: '',
+      j_DateYS: '2026-12-31 21:00:06',
+      j_Date: '',
+    })
+    sim.script(LINES, {
+      kind: 'business',
+      Data: { DtJH: [line('JHA0012612310001', '12345.67', '-12999.99'), line('JHA0012612310002', '59.5', '99.0')], DtJHTJ: [{ j_quantity: -24690 }] },
+    })
+    await signIn(app)
+    await openTool(app, '采购管理', '采购进货查询')
+    const screen = routeOf(app, '/PurchaseSelect')
+    await screen.getByRole('tab', { name: '采购进货明细' }).click()
+    const lines = screen.getByTestId('line-card')
+    await expect(lines.first()).toContainText('进货价：12345.67')
+    const prices = '.line-card__left > .glv'
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      expect(await cutTexts(lines.first(), prices, '.line-card__left'), `at ${width} px`).toEqual([])
+      // A price that fits keeps the line of its label.
+      const beside = await lines
+        .nth(1)
+        .locator(prices)
+        .evaluateAll((fields) =>
+          fields.map((f) => f.firstElementChild!.getBoundingClientRect().top === f.lastElementChild!.getBoundingClientRect().top),
+        )
+      expect(beside).toEqual([true, true])
+    }
+    await shootWidths(app, 'e2e/artifacts/purchase-select', 'line-prices')
   })
 })
