@@ -1,5 +1,7 @@
+import { LosslessNumber } from 'lossless-json'
 import { expect, test } from './fixtures'
 import { dialog, openHomeTab, routeOf, shootWidths, signIn, tapBack, toast } from './steps'
+import { cutTexts } from './whole_text'
 
 const SHOTS = 'e2e/artifacts/vip-statistics'
 const STATS = 'StatisticsMember'
@@ -111,5 +113,50 @@ test.describe('member statistics', () => {
     await expect(screen.getByTestId('rfm-tile-6')).toContainText('0')
     await expect(screen.getByTestId('rfm-share-empty')).toBeVisible()
     await shootWidths(app, SHOTS, 'no-shop')
+  })
+
+  test("a chain's month at 360 and 390 px: the members' counts, the discount levels and the RFM tiles show whole", async ({ app, sim }) => {
+    const rfm = (counts: number[]) =>
+      Object.fromEntries(
+        [
+          'HighValueCustomer',
+          'ImportantRecallCustomer',
+          'KeyDevelopmentCustomer',
+          'KeyRetentionCustomer',
+          'PotentialCustomer',
+          'NeedStimulateSpendingCustomers',
+          'ExperienceCustomer',
+          'SleepingCustomer',
+        ].map((k, i) => [k, counts[i]]),
+      )
+    sim.script(STATS, {
+      kind: 'business',
+      times: 'always',
+      Data: {
+        AllCustomerNewQuantity: 123456,
+        NewCustomerNewQuantity: 12345,
+        OldCustomerNewQuantity: 98765,
+        NoCustomerNewQuantity: 12346,
+        DtCustomerDisCount: [
+          { c_DisCount: new LosslessNumber('0.9939'), DisCountQuantity: 123456 },
+          { c_DisCount: new LosslessNumber('0.85'), DisCountQuantity: 12345 },
+        ],
+        DtRFM: [rfm([123456, 12345, 1234, 123456, 12345, 123456, 1, 123456])],
+        DtTotalVip_N_RFM: [],
+        DtCustomerBirthDay: [],
+      },
+    })
+    await signIn(app)
+    await openHomeTab(app, '报表')
+    await app.getByRole('button', { name: '会员统计', exact: true }).click()
+    const screen = routeOf(app, '/VipStatistics')
+    await expect(screen.getByTestId('vip-all')).toHaveText('123456')
+    await expect(screen.getByTestId('vip-discount-bar').first()).toContainText('0.9939')
+    const figures = '[data-testid=vip-all], .new-old-vip__count, .ranking-bar__name, .ranking-bar__value, .vip-rfm__count'
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      expect(await cutTexts(screen, figures, '.vip-card'), `at ${width} px`).toEqual([])
+    }
+    await shootWidths(app, SHOTS, 'chain-month')
   })
 })
