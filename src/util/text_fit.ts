@@ -38,3 +38,9 @@ function charEms(code: number): number {
   return 2
 }
 const NARROW = [...' .,:;-'].map((c) => c.charCodeAt(0))
+
+/**
+ * The style that hands a figure's length in characters to its face, for a face that shrinks until
+ * the figure fits its box whole: `font-size: min(<size>, calc(<box width> / (var(--chars) * <em a character>)))`.
+ */
+export const charsStyle = (chars: number): { '--chars': number } => ({ '--chars': Math.max(1, chars) })
