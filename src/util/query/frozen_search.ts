@@ -9,6 +9,11 @@ export interface SearchRequest {
   toJson(): JsonObject
 }
 
+/** The body of one page of a search sent under `sent`: its JSON form with that page. */
+export function pageBody(sent: SearchRequest, page: number): RequestMap {
+  return { ...sent.toJson(), Paging: { Page: page, PageSize: sent.Paging.PageSize } }
+}
+
 /** The keys of a record that hold text. */
 export type TextKey<R> = { [K in keyof R]: R[K] extends string ? K : never }[keyof R] & string
 
@@ -62,8 +67,7 @@ export class FrozenSearch<Req extends SearchRequest> {
    */
   page(page: number): { body: RequestMap; current: () => boolean } {
     const generation = this.#generation
-    const body: RequestMap = { ...this.#sent.toJson(), Paging: { Page: page, PageSize: this.#sent.Paging.PageSize } }
-    return { body, current: () => generation === this.#generation }
+    return { body: pageBody(this.#sent, page), current: () => generation === this.#generation }
   }
 
   /** The number in the request. */

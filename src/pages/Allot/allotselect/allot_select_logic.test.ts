@@ -165,6 +165,33 @@ describe('paging, one query per tab', () => {
     expect(logic.lineList.value).toHaveLength(32)
   })
 
+  it("a tab's further pages and its records' lines keep its own search when the other tab searched since", async () => {
+    seedToday(45)
+    const { logic, opened: o } = await opened()
+    // The lines tab is searched under other shops and a number; back on the records tab the dates
+    // are refused, so the records of the first search stay on show.
+    logic.onTreeChoice(['A001'], ['总部'])
+    logic.typeNumber('DBA001E2E0001')
+    logic.onTab(1)
+    await answered(PATH.lines, 1)
+    Object.assign(logic.searchRequest.value, { begin: '2024-12-02', end: '2024-12-01' })
+    logic.onTab(0)
+    expect(told()).toEqual([TEXT.beginAfterEnd])
+    await logic.onLoading()
+    await w.settled()
+    const first = { ShopID: ['A001', 'A101', 'A102', 'A103', 'B201'], t_thdh: '', begin: today }
+    expect(w.sent(PATH.records)).toEqual([expect.objectContaining({ ...first, Paging: { Page: 2, PageSize: 20 } })])
+    expect(numbers(logic)).toHaveLength(40)
+    logic.openRecord(logic.recordList.value[0]!)
+    await logic.getOrderListDetail(o.details[0]!.t_thdh)
+    expect(w.sent(PATH.lines).at(-1)).toMatchObject({ ShopID: first.ShopID, begin: today })
+    // A search of this tab takes the search area as it now stands.
+    logic.searchRequest.value.begin = '2024-12-01'
+    logic.onSearch()
+    await answered(PATH.records, 2)
+    expect(w.sent(PATH.records)[1]).toMatchObject({ ShopID: ['A001'], t_thdh: 'DBA001E2E0001', begin: '2024-12-01', Paging: { Page: 1 } })
+  })
+
   it("each page's first totals row replaces the bar's; an empty DtSum keeps it; no Data says so", async () => {
     const { logic } = await opened()
     w.sim.script(PATH.records, [

@@ -10,7 +10,7 @@ import { isNoData, type Answer } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { Logic } from '@/util/logic'
 import { dateRangeError } from '@/util/query/date_range'
-import { FrozenSearch, SearchList } from '@/util/query/frozen_search'
+import { FrozenSearch, pageBody, SearchList } from '@/util/query/frozen_search'
 import { loadShopTree } from '@/util/query/multi_pick'
 import type { PageOutcome } from '@/util/query/paged_query'
 import type { ScreenDeps } from '@/util/screen_deps'
@@ -41,23 +41,23 @@ const PATH = ALLOT_SELECT_PATH
 
 /**
  * The transfer query: records and lines of the sending stores the user may query, each tab paged
- * on its own over the conditions frozen at the last search; the filter page and the record detail
- * page find this controller by type.
+ * on its own over the conditions frozen at its own last search (a search of the other tab since
+ * reaches none of its pages); the filter page and the record detail page find this controller by type.
  */
 export class AllotSelectLogic extends Logic<Channel> {
-  /** The search area and the copy of it the last search sent: both tabs page over that copy. */
+  /** The search area and the copy of it the last search sent; each tab keeps the copy its first page went out under. */
   readonly search = new FrozenSearch({ fresh: () => new RequestModel(), read: RequestModel.fromJson, numberKey: 't_thdh', clean: removeSpaces })
   readonly searchRequest = this.search.request
   /** The number field as shown; the request holds it cleaned of blanks. */
   readonly numberField = this.search.numberField
-  readonly records: SearchList<AllotSelectList, AllotSelectModel>
-  readonly lines: SearchList<AllotSelectDetailList, AllotSelectDetailModel>
+  readonly records: SearchList<AllotSelectList, AllotSelectModel, RequestModel>
+  readonly lines: SearchList<AllotSelectDetailList, AllotSelectDetailModel, RequestModel>
   readonly recordList: Ref<AllotSelectList[]>
   readonly lineList: Ref<AllotSelectDetailList[]>
   readonly recordSum = shallowRef(new AllotSelectSum())
   readonly lineSum = shallowRef(new AllotSelectDetailSum())
-  readonly orderState: SearchList<AllotSelectList, AllotSelectModel>['state']
-  readonly lineState: SearchList<AllotSelectDetailList, AllotSelectDetailModel>['state']
+  readonly orderState: SearchList<AllotSelectList, AllotSelectModel, RequestModel>['state']
+  readonly lineState: SearchList<AllotSelectDetailList, AllotSelectDetailModel, RequestModel>['state']
   readonly recordDetail = shallowRef(new AllotSelectDetailModel())
   readonly shopTree = shallowRef(new ShopTreeModel())
   readonly showShopTree = ref(false)
@@ -85,14 +85,21 @@ export class AllotSelectLogic extends Logic<Channel> {
   ) {
     super(['AllotSelect', 'AllotOrderDetail'])
     this.#opens = { ...defaultOpens, ...opens }
+    // A tab's search is the copy frozen when its first page went out: a refused tab change leaves the
+    // tab showing an earlier search than the other tab's, and its further pages stay under it.
+    const frozen = () => this.search.sent
     this.records = new SearchList({
-      fetch: (page) => this.#ask(PATH.records, page, AllotSelectModel.fromJson, (got) => got.sum && (this.recordSum.value = got.sum)),
+      conditions: frozen,
+      fetch: (page, c) =>
+        this.#ask(this.records, PATH.records, c, page, AllotSelectModel.fromJson, (got) => got.sum && (this.recordSum.value = got.sum)),
       rowsOf: (got) => got.DtSql,
       noMore: TEXT.noMore,
       notice: { toast: (text) => this.deps.notice.toast(text) },
     })
     this.lines = new SearchList({
-      fetch: (page) => this.#ask(PATH.lines, page, AllotSelectDetailModel.fromJson, (got) => got.sum && (this.lineSum.value = got.sum)),
+      conditions: frozen,
+      fetch: (page, c) =>
+        this.#ask(this.lines, PATH.lines, c, page, AllotSelectDetailModel.fromJson, (got) => got.sum && (this.lineSum.value = got.sum)),
       rowsOf: (got) => got.DtSql,
       noMore: TEXT.noMore,
       notice: { toast: (text) => this.deps.notice.toast(text) },
@@ -164,20 +171,26 @@ export class AllotSelectLogic extends Logic<Channel> {
     return this.activeTab.value === 0 ? this.getOrderList() : this.getOrderDetailList()
   }
 
-  async #page<R, P>(query: SearchList<R, P>, isRefresh: boolean): Promise<void> {
+  async #page<R, P>(query: SearchList<R, P, RequestModel>, isRefresh: boolean): Promise<void> {
     const step: Promise<PageOutcome> = isRefresh ? query.refresh() : query.more()
     if (isRefresh) this.update('AllotSelect')
     if ((await step) !== 'dropped') this.update('AllotSelect')
   }
 
   /**
-   * One page of the frozen request; the page's first totals row replaces the bar's, none keeps it.
-   * Totals of a late page of an older search are not shown.
+   * One page of a tab's frozen request; the page's first totals row replaces the bar's, none keeps
+   * it. Totals of a late page of a search the tab has since replaced are not shown.
    */
-  async #ask<P>(path: string, page: number, read: (data: unknown) => P, takeSum: (data: P) => unknown): Promise<Answer<P>> {
-    const { body, current } = this.search.page(page)
-    const got = await this.deps.api.call(path, [body], { loading: TEXT.loading, noData: { show: TEXT.noData }, read })
-    if (got.ok && current()) takeSum(got.data)
+  async #ask<R, P>(
+    list: SearchList<R, P, RequestModel>,
+    path: string,
+    sent: RequestModel,
+    page: number,
+    read: (data: unknown) => P,
+    takeSum: (data: P) => unknown,
+  ): Promise<Answer<P>> {
+    const got = await this.deps.api.call(path, [pageBody(sent, page)], { loading: TEXT.loading, noData: { show: TEXT.noData }, read })
+    if (got.ok && list.conditions === sent) takeSum(got.data)
     return got
   }
 
@@ -259,10 +272,10 @@ export class AllotSelectLogic extends Logic<Channel> {
     void this.#opens.openDetail(row)
   }
 
-  /** The record's lines over the stores and filters of the last search, all in one page. */
+  /** The record's lines over the stores and filters of the search it was found in, all in one page. */
   async getOrderListDetail(number: string): Promise<void> {
     this.#detailNumber = number
-    const l = this.listRequest
+    const l = this.records.conditions ?? this.listRequest
     const body: RequestMap = {
       t_thdh: number,
       ShopID: [...l.ShopID],
