@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { keptDrafts } from '../sim/handlers/drafts'
 import { INSPECTION_DOCS, inspectionStore } from '../sim/data/inspection'
 import { CAMERA_BARCODE, purchaseStore, SHARED_BARCODE } from '../sim/data/purchase'
@@ -281,4 +281,66 @@ test.describe('goods inspection', () => {
     const sent = sim.requests('api/PS_YC/SearCHGoods_YH').at(-1)!.data as Array<Record<string, unknown>>
     expect(Object.keys(sent[0]!)).toEqual(['c_chdh', 'shopNum', 'c_ChpackDH', 'c_quantity', 'c_CounterID', 'ScanCode'])
   })
+})
+
+/** The quantities under `scope` that do not show whole on one line of their cell. */
+const brokenFigures = (scope: Locator): Promise<string[]> =>
+  scope.locator('.insp-row__cell').evaluateAll((cells) =>
+    cells.flatMap((c) => {
+      const text = document.createRange()
+      text.selectNodeContents(c)
+      const whole = text.getClientRects().length <= 1 && c.scrollWidth <= c.clientWidth && text.getBoundingClientRect().width <= c.clientWidth
+      return whole ? [] : [c.textContent ?? '']
+    }),
+  )
+
+test.describe('inspection lines on a 360 px phone', () => {
+  for (const { tool, route, number, prefix, key } of [
+    { tool: '配送验货', route: '/Distribution', number: INSPECTION_DOCS.coats, prefix: 'api/TempData/PS_Sale', key: 'c' },
+    { tool: '入库验货', route: '/PurchaseInspection', number: INSPECTION_DOCS.stockIn, prefix: 'api/TempData/YH_JH', key: 'y' },
+  ]) {
+    test(`${tool}: five- and six-digit quantities and returns' negative ones show whole on one line of their cells at 360 and 390 px`, async ({
+      app,
+      sim,
+    }) => {
+      const doc = inspectionStore(sim.state).docs.find((d) => d.number === number)!
+      const set = (num: string, expected: number, checked: number) =>
+        Object.assign(
+          doc.lines.find((l) => l.num === num)!,
+          { expected, checked },
+        )
+      set('LQ24A00101S', 123456, 12345)
+      set('LQ24A00101M', -12345, 0)
+      set('LQ24A00102M', 12345, 12345)
+      set('LQ24S03004M', -123456, -12345)
+      const counted = (num: string, n: number) => [num, { [`${key}_num`]: num, [`${key}_quantity`]: n }] as const
+      keptDrafts(sim.state.chain).push({
+        prefix,
+        companyId: 'LQT001',
+        userNum: '1001',
+        kind: '',
+        shopId: 'A001',
+        number,
+        header: {},
+        lines: new Map([counted('LQ24A00101S', 12345), counted('LQ24A00102M', 123456)]),
+      })
+      await signIn(app)
+      await openTool(app, '仓库管理', '验货功能', tool)
+      await screen(app, route).getByTestId('insp-get-orders').click()
+      await chooseDocument(app, number)
+      await answer(app, '该单据当存在历史未保存记录，是否重新获取？', '确认获取')
+      await expect(cells(app, 'LQ24A00101S', route)).toHaveText(['123456', '12345', '12345', '98766'])
+      await expect(cells(app, 'LQ24A00101M', route)).toHaveText(['-12345', '0', '0', '-12345'])
+      await expect(cells(app, 'LQ24A00102M', route)).toHaveText(['12345', '12345', '123456', '-123456'])
+      await expect(cells(app, 'LQ24S03004M', route)).toHaveText(['-123456', '-12345', '0', '-111111'])
+      for (const width of [360, 390]) {
+        await app.setViewportSize({ width, height: 780 })
+        expect(await brokenFigures(screen(app, route)), `at ${width} px`).toEqual([])
+      }
+      // Quantities that fit keep their size.
+      await expect(cells(app, 'LQ24S03001M', route).first()).toHaveCSS('font-size', '13px')
+      await expect(cells(app, 'LQ24A00101S', route).nth(1)).toHaveCSS('font-size', '13px')
+      await shot(app, `${route.slice(1).toLowerCase()}-large-quantities`)
+    })
+  }
 })
