@@ -1,4 +1,5 @@
 import { LosslessNumber } from 'lossless-json'
+import { RFM_KEYS } from '../sim/handlers/member_statistics'
 import { expect, test } from './fixtures'
 import { dialog, openHomeTab, routeOf, shootWidths, signIn, tapBack, toast } from './steps'
 import { cutTexts } from './whole_text'
@@ -116,19 +117,7 @@ test.describe('member statistics', () => {
   })
 
   test("a chain's month at 360 and 390 px: the members' counts, the discount levels and the RFM tiles show whole", async ({ app, sim }) => {
-    const rfm = (counts: number[]) =>
-      Object.fromEntries(
-        [
-          'HighValueCustomer',
-          'ImportantRecallCustomer',
-          'KeyDevelopmentCustomer',
-          'KeyRetentionCustomer',
-          'PotentialCustomer',
-          'NeedStimulateSpendingCustomers',
-          'ExperienceCustomer',
-          'SleepingCustomer',
-        ].map((k, i) => [k, counts[i]]),
-      )
+    const rfm = (counts: number[]) => Object.fromEntries(RFM_KEYS.map((k, i) => [k, counts[i]]))
     sim.script(STATS, {
       kind: 'business',
       times: 'always',

@@ -11,7 +11,7 @@ import { ok, type BusinessReply, type HandlerContext, type HandlerTable } from '
 export const STATISTICS_MEMBER_API = 'StatisticsMember'
 
 /** The record keys of the segment codes "0" to "7". */
-const RFM_KEYS = [
+export const RFM_KEYS = [
   'HighValueCustomer',
   'ImportantRecallCustomer',
   'KeyDevelopmentCustomer',

@@ -30,6 +30,16 @@ export function figureEms(text: string): number {
   return ems
 }
 
+/**
+ * The largest of `sizes` (type sizes in px, largest first) at which the figure `text` fits a box
+ * `widthPx` wide, counted by {@link figureEms} (times `weight`, for a bold face); the smallest when
+ * none does.
+ */
+export function figureSize(text: string, widthPx: number, sizes: readonly number[], weight = 1): number {
+  const room = widthPx / (figureEms(text) * weight)
+  return sizes.find((size) => room >= size) ?? sizes[sizes.length - 1]!
+}
+
 function charEms(code: number): number {
   if ((code >= 0x30 && code <= 0x39) || NARROW.includes(code)) return 0.7
   if (code >= 0x20 && code < 0x7f) return 1.2
