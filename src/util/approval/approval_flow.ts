@@ -165,7 +165,7 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
     const outcome = await step
     if (outcome !== 'dropped') this.update(this.kind.channels.page)
     const read = outcome === 'shown' || outcome === 'empty'
-    if (read) await this.actions.listRead({ path: this.kind.paths.list, body: [this.search.page(1).body] })
+    if (read) await this.actions.listRead({ path: this.kind.paths.list, body: [this.search.page(1)] })
     return read
   }
 
@@ -181,7 +181,7 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
   }
 
   #fetch(page: number) {
-    return this.deps.api.call(this.kind.paths.list, [this.search.page(page).body], {
+    return this.deps.api.call(this.kind.paths.list, [this.search.page(page)], {
       loading: this.#t.loading,
       noData: 'accept',
       read: (data) => (isNoData(data) ? [] : this.kind.readRows(data)),

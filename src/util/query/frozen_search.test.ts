@@ -33,18 +33,7 @@ describe('FrozenSearch', () => {
     s.request.value.Paging.PageSize = 10
     expect([s.sent.no, s.sent.shops, s.sent.shopNames]).toEqual(['DB1', ['A001'], []])
     // The page replaces the paging where the JSON form has it; the page size is the search's.
-    expect(encodeJson(s.page(3).body)).toBe('{"no":"DB1","shops":["A001"],"Paging":{"Page":3,"PageSize":50}}')
-  })
-
-  it('tells a reply of a page asked before a later search from one of the current search', () => {
-    const s = search()
-    s.freeze()
-    const before = s.page(2)
-    expect(before.current()).toBe(true)
-    s.request.value.no = 'DB2'
-    s.freeze()
-    const after = s.page(1)
-    expect([before.current(), after.current(), after.body.no]).toEqual([false, true, 'DB2'])
+    expect(encodeJson(s.page(3))).toBe('{"no":"DB1","shops":["A001"],"Paging":{"Page":3,"PageSize":50}}')
   })
 
   it.each([

@@ -43,7 +43,6 @@ export class FrozenSearch<Req extends SearchRequest> {
   /** The number field as shown. */
   readonly numberField = ref('')
   #sent: Req
-  #generation = 0
 
   constructor(private readonly opts: FrozenSearchOptions<Req>) {
     this.request = ref(opts.fresh()) as Ref<Req>
@@ -55,19 +54,14 @@ export class FrozenSearch<Req extends SearchRequest> {
     return this.#sent
   }
 
-  /** Copies the edited request into the one a search sends; replies to earlier searches are no longer current. */
+  /** Copies the edited request into the one a search sends. */
   freeze(): void {
     this.#sent = this.opts.read(decodeJson(encodeJson(this.request.value.toJson())))
-    this.#generation++
   }
 
-  /**
-   * The body of one page of the last search (its JSON form with that page), and a test that tells,
-   * once the reply is in, whether a later search has replaced it.
-   */
-  page(page: number): { body: RequestMap; current: () => boolean } {
-    const generation = this.#generation
-    return { body: pageBody(this.#sent, page), current: () => generation === this.#generation }
+  /** The body of one page of the last search: its JSON form with that page. */
+  page(page: number): RequestMap {
+    return pageBody(this.#sent, page)
   }
 
   /** The number in the request. */

@@ -289,7 +289,7 @@ export class VipInfoLogic extends Logic<Channel> {
   }
 
   #fetch(page: number) {
-    const { body } = this.search.page(page)
+    const body = this.search.page(page)
     return this.deps.api.call(VIP_SEARCH_PATH, [body], {
       loading: REPORT_LOADING,
       noData: 'accept',

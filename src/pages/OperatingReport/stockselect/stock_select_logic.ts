@@ -85,7 +85,7 @@ export class StockSelectLogic extends Logic<'StockSelect' | 'StockSelectDetail' 
   constructor(private readonly deps: ScreenDeps) {
     super(['StockSelect', 'StockSelectDetail', 'StockSelectSupplier'])
     this.list = new SearchList<StockSelectModel>({
-      fetch: (page) => this.deps.api.call(STOCK_SELECT_PATH, [this.search.page(page).body], { ...reportQuery(readRows), noData: 'accept' }),
+      fetch: (page) => this.deps.api.call(STOCK_SELECT_PATH, [this.search.page(page)], { ...reportQuery(readRows), noData: 'accept' }),
       noMore: NO_MORE_TEXT,
       notice: deps.notice,
     })

@@ -91,7 +91,7 @@ export class PayStatisticsLogic extends Logic<Channel> {
     this.#opens = { ...defaultOpens, ...opens }
     this.list = new SearchList<PayStatisticsList, PayStatisticsModel>({
       fetch: (page) =>
-        deps.api.call(PATH.list, [this.search.page(page).body], {
+        deps.api.call(PATH.list, [this.search.page(page)], {
           loading: TEXT.loading,
           noData: { show: TEXT.noData },
           read: (data) => PayStatisticsModel.fromJson(data),
