@@ -177,13 +177,19 @@ describe('member statistics: periods', () => {
     expect([w.notice.texts('alert'), pages.asked]).toEqual([['统计周期值为空，请退出重新进去页面尝试'], []])
   })
 
+  // Counted on a fixed day: the days back to 1900-01-01 grow by one at midnight, which a run near it
+  // would cross between building this table and checking a case.
+  const TODAY = '2026-06-20'
+  const SINCE_1900 = dayjs(TODAY).diff(dayjs('1900-01-01'), 'day')
   it.each([
     { typed: '0', refused: false },
     { typed: '90', refused: false },
-    { typed: String(dayjs().diff(dayjs('1900-01-01'), 'day')), refused: false },
-    { typed: String(dayjs().diff(dayjs('1900-01-01'), 'day') + 1), refused: true },
+    { typed: String(SINCE_1900), refused: false },
+    { typed: String(SINCE_1900 + 1), refused: true },
     { typed: '99999999999999999999', refused: true },
   ])('a period of $typed days is refused: $refused', async ({ typed, refused }) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(`${TODAY}T12:00:00`))
     const logic = new VipStatisticsLogic(w.deps(), answeringPages())
     expect(logic.periodRefusal(typed)).toBe(refused ? '统计周期过长，开始日期不能早于1900-01-01' : undefined)
   })
