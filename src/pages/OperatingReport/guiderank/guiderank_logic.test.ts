@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import isoWeek from 'dayjs/plugin/isoWeek'
 import { barFill } from '@/component/query/ranking_logic'
@@ -23,7 +23,15 @@ async function opened(arg?: unknown, rights: Record<string, boolean> = {}): Prom
 }
 
 describe('ranking: entry period and steps', () => {
-  const now = dayjs()
+  // On a fixed day: the table is built when the file loads and its cases run later, so a run across
+  // midnight would compare two days.
+  const NOON = '2026-06-17T12:00:00'
+  const now = dayjs(NOON)
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+    vi.setSystemTime(new Date(NOON))
+  })
+  afterEach(() => vi.useRealTimers())
   it.each([
     ['no argument', undefined, [0, '日', 'day'], [now, now], [now.subtract(1, 'day'), now.subtract(1, 'day')]],
     ['an empty period', { dateType: '' }, [0, '日', 'day'], [now, now], [now.subtract(1, 'day'), now.subtract(1, 'day')]],
