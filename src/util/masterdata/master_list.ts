@@ -3,7 +3,7 @@ import { isNoData, type Answer } from '../api'
 import type { RequestMap } from '../http_data_encryption'
 import { asList } from '../json_reader'
 import type { DialogCtx } from '../notice_port'
-import { SearchList } from '../query/frozen_search'
+import { onPage, SearchList } from '../query/frozen_search'
 import type { PageOutcome } from '../query/paged_query'
 import { CHECKED_WITH_SERVER, LostWriteGuard, QUIET_LOOK_UP, type Found, type LostWriteDeps } from '../lost_write'
 
@@ -130,7 +130,7 @@ export class MasterList<R> {
 
   /** The request of one page of the current search (of a search under `filters`). */
   body(page: number, filters: RequestMap = this.list.conditions ?? {}): RequestMap {
-    return { ...filters, Paging: { Page: page, PageSize: MASTER_PAGE_SIZE } }
+    return onPage(filters, page, MASTER_PAGE_SIZE)
   }
 
   /** The first page again under the filters shown now: rows and selection go before it leaves. */

@@ -9,9 +9,19 @@ export interface SearchRequest {
   toJson(): JsonObject
 }
 
+/** A search's terms with one of its pages, the paging last as the server orders the keys. */
+export function onPage(terms: RequestMap, page: number, pageSize: number | string): RequestMap {
+  return { ...terms, Paging: { Page: page, PageSize: pageSize } }
+}
+
+/** A page's request without its paging: the terms of its search. */
+export function termsOf({ Paging: _, ...terms }: RequestMap): RequestMap {
+  return terms
+}
+
 /** The body of one page of a search sent under `sent`: its JSON form with that page. */
 export function pageBody(sent: SearchRequest, page: number): RequestMap {
-  return { ...sent.toJson(), Paging: { Page: page, PageSize: sent.Paging.PageSize } }
+  return onPage(sent.toJson(), page, sent.Paging.PageSize)
 }
 
 /** The keys of a record that hold text. */

@@ -10,6 +10,7 @@ import type { RequestMap } from '@/util/http_data_encryption'
 import { asList } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import { leafNames, loadShopTree, MultiPick, PICK, ShopPick } from '@/util/query/multi_pick'
+import { onPage, termsOf } from '@/util/query/frozen_search'
 import { PagedQuery } from '@/util/query/paged_query'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
@@ -84,10 +85,7 @@ export class BuyOrderSelectLogic extends Logic<Channel> {
   // number, date or filter changed since never adds another query's lines under these and their totals.
   readonly lines = new PagedQuery<DetailListDtModel, BuyOrderSelectDetailListModel, RequestMap>({
     pageSize: PAGE_SIZE,
-    conditions: () => {
-      const { Paging: _, ...terms } = this.lineQueryMap(1)
-      return terms
-    },
+    conditions: () => termsOf(this.lineQueryMap(1)),
     fetch: (page, terms) => this.#askLines(page, terms),
     rowsOf: (got) => got.DtSql,
     // A further page brings totals of its own; the bar keeps those of the first.
@@ -264,15 +262,11 @@ export class BuyOrderSelectLogic extends Logic<Channel> {
   }
 
   #askLines(page: number, terms: RequestMap): Promise<Answer<BuyOrderSelectDetailListModel>> {
-    return this.deps.api.call(
-      PATH.lines,
-      { ...terms, Paging: { Page: page, PageSize: PAGE_SIZE } },
-      {
-        loading: TEXT.loading,
-        noData: 'accept',
-        read: (d) => (isNoData(d) ? new BuyOrderSelectDetailListModel() : BuyOrderSelectDetailListModel.fromJson(d)),
-      },
-    )
+    return this.deps.api.call(PATH.lines, onPage(terms, page, PAGE_SIZE), {
+      loading: TEXT.loading,
+      noData: 'accept',
+      read: (d) => (isNoData(d) ? new BuyOrderSelectDetailListModel() : BuyOrderSelectDetailListModel.fromJson(d)),
+    })
   }
 
   /** Load-more of the line view. */

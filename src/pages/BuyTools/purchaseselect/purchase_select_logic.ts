@@ -17,6 +17,7 @@ import { asList, encodeJson } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import { DateRange } from '@/util/query/date_range'
 import { leafNames, loadShopTree, MultiPick, PICK, ShopPick } from '@/util/query/multi_pick'
+import { onPage, termsOf } from '@/util/query/frozen_search'
 import { PagedQuery } from '@/util/query/paged_query'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
@@ -37,9 +38,7 @@ export * from './purchase_select_config'
 const TEXT = PURCHASE_SELECT_TEXT
 const PATH = PURCHASE_SELECT_PATH
 
-/** A page's request without its paging: what a search asks for. */
-const termsOf = ({ Paging: _, ...terms }: RequestMap): RequestMap => terms
-const paged = (terms: RequestMap, page: number): RequestMap => ({ ...terms, Paging: { Page: page, PageSize: PAGE_SIZE } })
+const paged = (terms: RequestMap, page: number): RequestMap => onPage(terms, page, PAGE_SIZE)
 
 /**
  * The purchase receipt query: receipts and receipt lines of the shops the user may query, the

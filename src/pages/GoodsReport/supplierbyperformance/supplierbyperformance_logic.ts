@@ -5,7 +5,7 @@ import { REPORT_LOADING } from '@/component/query/report_shops'
 import { isNoData, type Answer } from '@/util/api'
 import { decodeJson, encodeJson, type JsonObject } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
-import { SearchList } from '@/util/query/frozen_search'
+import { onPage, SearchList } from '@/util/query/frozen_search'
 import { dateRangeError } from '@/util/query/date_range'
 import { initPicks, MultiPick, PICK } from '@/util/query/multi_pick'
 import { SelectedRow } from '@/util/query/selected_row'
@@ -74,7 +74,7 @@ export class SupplierByPerformanceLogic extends Logic<SupplierChannel> {
       new SearchList<SupplierListModel, SupplierSumModel, JsonObject | undefined>({
         pageSize: PAGE_SIZE,
         conditions: params,
-        fetch: (page, taken) => this.#fetch(path, { ...taken, Paging: { Page: page, PageSize: PAGE_SIZE } }),
+        fetch: (page, taken) => this.#fetch(path, onPage(taken ?? {}, page, PAGE_SIZE)),
         rowsOf: (got) => got.Dt,
         onFirst: (got) => (totals.value = got),
         noMore: SUPPLIER_TEXT.noMore,

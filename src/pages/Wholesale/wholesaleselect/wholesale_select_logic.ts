@@ -6,6 +6,7 @@ import { ShopTreeModel, type ShopTreeDetailModel } from '@/model/baseModel/shop_
 import { isNoData, type Answer } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { leafNames, loadShopTree, MultiPick, PICK } from '@/util/query/multi_pick'
+import { onPage } from '@/util/query/frozen_search'
 import { PagedQuery, type PageOutcome } from '@/util/query/paged_query'
 import { TabbedQueryLogic } from '@/util/query/tabbed_query_logic'
 import type { ScreenDeps } from '@/util/screen_deps'
@@ -34,7 +35,7 @@ const TEXT = WHOLESALE_SELECT_TEXT
 const PATH = WHOLESALE_SELECT_PATH
 
 /** A search's conditions with one of its pages, last as the server orders the keys. */
-const paged = (asked: RequestMap, page: number): RequestMap => ({ ...asked, Paging: { Page: page, PageSize: PAGE_SIZE } })
+const paged = (asked: RequestMap, page: number): RequestMap => onPage(asked, page, PAGE_SIZE)
 
 /**
  * The wholesale query: documents or lines of the chosen shops, twenty a page, each tab paged on its
