@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { asList, asObject, reqStr } from '@/util/json_reader'
 import { messages, useWorld } from '@/test/world'
-import { call } from './api'
+import { LosslessNumber } from 'lossless-json'
+import { call, readDataText } from './api'
 import { Logic } from './logic'
 import type { ScreenDeps } from './screen_deps'
 import { until } from '@/test/until'
@@ -112,6 +113,20 @@ describe('call', () => {
         .map(String)
         .some((t) => t.includes(long)),
     ).toBe(true)
+  })
+
+  it.each([
+    { name: 'a text as it came', Data: 'JHA0012412310001', got: 'JHA0012412310001' },
+    { name: 'a number with the digits the server wrote', Data: new LosslessNumber('12345678901234567890'), got: '12345678901234567890' },
+    { name: 'a record: unreadable', Data: { dh: 'JHA001' }, got: UNREADABLE_REPLY_TEXT },
+    { name: 'a list: unreadable', Data: ['JHA001'], got: UNREADABLE_REPLY_TEXT },
+    { name: 'true: unreadable', Data: true, got: UNREADABLE_REPLY_TEXT },
+  ])('a number reply read as text: $name', async ({ Data, got }) => {
+    await w.signIn()
+    w.sim.script(NUMBER, { kind: 'business', Data })
+    const answer = await call(NUMBER, body, { read: readDataText })
+    expect(answer.ok ? answer.data : answer.text).toBe(got)
+    expect(messages()).toEqual(answer.ok ? [] : [UNREADABLE_REPLY_TEXT])
   })
 
   it('sends a list of maps as it is', async () => {

@@ -13,10 +13,15 @@ export function isNoData(v: unknown): boolean {
   return v === undefined || v === null || v === ''
 }
 
-/** A reply's `Data` as text; a number keeps the digits the server wrote. */
-export function dataText(v: unknown): string {
+/**
+ * Reads a reply's `Data` that is one text (a document number, a code): a text as it came, a number
+ * with the digits the server wrote. Anything else (a record, a list, true) cannot be read: taken as
+ * text it would show and be saved as "[object Object]".
+ */
+export function readDataText(v: unknown): string {
   if (typeof v === 'string') return v
-  return isJsonNumber(v) ? numberText(v) : String(v)
+  if (isJsonNumber(v)) return numberText(v)
+  throw new Error('Data: not a text or a number')
 }
 
 /** The text of a thrown value, as the user reads it. */

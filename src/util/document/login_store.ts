@@ -2,7 +2,7 @@ import type { Ref } from 'vue'
 import { LOGIN_STORAGE_PATH, LoginShopListModel, shopOptions } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import type { LoginMes } from '@/model/login_mes'
-import { dataText } from '../api'
+import { readDataText } from '../api'
 import { asList } from '../json_reader'
 import type { ScreenDeps } from '../screen_deps'
 
@@ -91,11 +91,12 @@ export async function askNumber(deps: ScreenDeps, ask: NumberAsk): Promise<strin
     { ShopId: ask.store, Type: ask.type, Length: 4 },
     {
       ...(ask.loading === undefined ? {} : { loading: ask.loading }),
-      ...(ask.alerts ? { failure: 'alert', refusal: 'alert' } : {}),
+      ...(ask.alerts ? { failure: 'alert', refusal: 'alert', unreadable: 'alert' } : {}),
       noData: { show: ask.numberEmpty },
+      read: readDataText,
     },
   )
-  return got.ok ? dataText(got.data) : undefined
+  return got.ok ? got.data : undefined
 }
 
 /** A fresh number of `type` for the store; none when there is no store or the server gave none (each shown). */

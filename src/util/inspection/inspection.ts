@@ -13,7 +13,7 @@ import { DraftRecords } from '@/util/document/draft_records'
 import { RemotePrint } from '@/util/document/remote_print'
 import { consoleJson } from '../console_copy'
 import { asList, toInt, type Numeric } from '../json_reader'
-import { dataText, isNoData } from '../api'
+import { readDataText, isNoData } from '../api'
 import type { ScreenDeps } from '../screen_deps'
 import type { BoxRow, InspectionKind, InspectionRole, KeptDraft } from './inspection_kind'
 import type { InspectionLine, InspectionProduct, LineAccess } from './inspection_line'
@@ -483,8 +483,12 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
     }
     const ask = ++this.#packAsk
     const body = { ShopId: this.storeNum.value, Type: this.packType() ?? '', Length: 4 }
-    const got = await this.deps.api.call(P.packNumber, body, { ...(showLoadding ? { loading: T.loading } : {}), noData: { show: T.packNoData } })
-    if (got.ok && ask === this.#packAsk) this.packNumber.value = dataText(got.data)
+    const got = await this.deps.api.call(P.packNumber, body, {
+      ...(showLoadding ? { loading: T.loading } : {}),
+      noData: { show: T.packNoData },
+      read: readDataText,
+    })
+    if (got.ok && ask === this.#packAsk) this.packNumber.value = got.data
   }
 
   /** The packing-number `Type` of the member; none: it asks for no packing numbers. */

@@ -11,7 +11,7 @@ import {
 } from '@/model/product_filing_goods_model'
 import { SettingModel, type SettingSwitchKey } from '@/model/setting_model'
 import { imageCache } from '@/platform/image_cache'
-import { dataText, errorText } from '@/util/api'
+import { readDataText, errorText } from '@/util/api'
 import { asList, numberText, type JsonObject } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import { LostWriteGuard, QUIET_LOOK_UP, type Found } from '@/util/lost_write'
@@ -257,10 +257,10 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
     if (!(await this.#noFilingUnsure())) return
     const f = this.form
     const body = { g_code: this.smallClassCode.value, Year: f.g_Year, Season: f.g_Season, Month: f.g_Month, Brand: f.g_BrandClass }
-    const got = await this.deps.api.call(FILING_PATH.styleNumber, body, { loading: TEXT.loading, noData: 'quiet' })
+    const got = await this.deps.api.call(FILING_PATH.styleNumber, body, { loading: TEXT.loading, noData: 'quiet', read: readDataText })
     if (!got.ok) return
     await this.#images.evict(this.imageUrl.value)
-    f.g_KindClass = dataText(got.data)
+    f.g_KindClass = got.data
     this.imageUrl.value = pictureAddress(this.imageUrlInfo.value, f.g_KindClass)
     this.update('CommodityFilingCategory')
   }

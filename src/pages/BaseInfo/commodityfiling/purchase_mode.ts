@@ -6,7 +6,7 @@ import { LoginShopListModel, LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_m
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { YearListModel } from '@/model/baseModel/period_list_model'
 import { PurchaseOrderSumModel } from '@/model/purchase'
-import { dataText, errorText } from '@/util/api'
+import { readDataText, errorText } from '@/util/api'
 import { RunningTotals, term, figure } from '@/util/document/line_totals'
 import { asList, type JsonNumber, type JsonObject } from '@/util/json_reader'
 import { TagTemplateBase, TsplUtil, type LabelRow, type TagTemplate } from '@/util/tsplPrintUtil'
@@ -184,12 +184,16 @@ export class PurchaseMode {
     }
     if (!(await this.#mayRenumber('receipt'))) return
     const shop = this.storeNum.value
-    const got = await this.deps.api.call(FILING_PATH.number, { ShopId: shop, Type: 'jh', Length: 4 }, { loading: TEXT.loading, noData: 'quiet' })
+    const got = await this.deps.api.call(
+      FILING_PATH.number,
+      { ShopId: shop, Type: 'jh', Length: 4 },
+      { loading: TEXT.loading, noData: 'quiet', read: readDataText },
+    )
     if (!got.ok) {
       if (got.why === 'noData') void this.deps.notice.alert(PURCHASE_TEXT.receiptNoNumber)
       return
     }
-    if (shop === this.storeNum.value) this.jhNumber.value = dataText(got.data)
+    if (shop === this.storeNum.value) this.jhNumber.value = got.data
   }
 
   async getBuyOrderDzh({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
@@ -202,12 +206,19 @@ export class PurchaseMode {
     const got = await this.deps.api.call(
       FILING_PATH.number,
       { ShopId: shop, Type: 'jhdh', Length: 4 },
-      { ...(isRefresh ? { loading: TEXT.loading } : {}), failure: 'alert', refusal: 'alert', noData: 'quiet' },
+      {
+        ...(isRefresh ? { loading: TEXT.loading } : {}),
+        failure: 'alert',
+        refusal: 'alert',
+        unreadable: 'alert',
+        noData: 'quiet',
+        read: readDataText,
+      },
     )
     if (!got.ok && got.why === 'noData') void this.deps.notice.defaultDialog(PURCHASE_TEXT.orderNoNumber)
     // An answer for a store left meanwhile is not this store's number.
     if (!got.ok || shop !== this.storeNum.value) return
-    this.buyOrderNumber.value = dataText(got.data)
+    this.buyOrderNumber.value = got.data
   }
 
   /**

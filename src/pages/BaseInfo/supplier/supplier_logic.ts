@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { getDate } from '@/component/get_date'
-import { dataText } from '@/util/api'
+import { readDataText } from '@/util/api'
 import { numberText } from '@/util/json_reader'
 import type { NodeChoice } from '@/util/masterdata/area_tree'
 import { blank, dayOf, type Check, type FormEntry } from '@/util/masterdata/master_form'
@@ -141,9 +141,13 @@ export class SupplierLogic extends MasterLogic<SupplierModel, Channel> {
   }
 
   async getSupplierNum(code: string): Promise<void> {
-    const got = await this.deps.api.call(SUPPLIER_PATH.number, [{ g_code: code }], { loading: SUPPLIER_TEXT.loading, noData: 'quiet' })
+    const got = await this.deps.api.call(SUPPLIER_PATH.number, [{ g_code: code }], {
+      loading: SUPPLIER_TEXT.loading,
+      noData: 'quiet',
+      read: readDataText,
+    })
     if (!got.ok) return
-    this.supplierParm.value.text.s_num = dataText(got.data)
+    this.supplierParm.value.text.s_num = got.data
     this.update('SupplierEdit')
   }
 

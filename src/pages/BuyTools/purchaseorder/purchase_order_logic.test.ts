@@ -8,6 +8,7 @@ import { PURCHASE_ROUTE } from './purchase_order_text'
 import { openedLogic, shownLines } from './test_kit'
 import { answer, dialogOnTop, messages, names, onTop, press, toasts, top, useWorld } from '@/test/world'
 import { until } from '@/test/until'
+import { UNREADABLE_REPLY_TEXT } from '@/util/net_text'
 
 const w = useWorld({ open: PURCHASE_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
 
@@ -90,6 +91,13 @@ describe('opening when a request misses', () => {
       path: NUMBER,
       step: { kind: 'business' as const, Data: '' },
       want: ['请求成功，获取单证号无返回值'],
+      numbered: false,
+    },
+    {
+      name: 'a number that is a record',
+      path: NUMBER,
+      step: { kind: 'business' as const, Data: { j_jhdh: 'JHA0010001' } },
+      want: [UNREADABLE_REPLY_TEXT],
       numbered: false,
     },
     { name: 'a refused draft read', path: DRAFT_READ, step: refused('草稿服务暂停'), want: ['草稿服务暂停'], numbered: true },

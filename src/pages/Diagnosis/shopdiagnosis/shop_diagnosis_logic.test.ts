@@ -8,6 +8,7 @@ import { until } from '@/test/until'
 import { diagnosisOrders } from '../../../../sim/handlers/diagnosis'
 import { encodeJson, writtenText } from '@/util/json_reader'
 import type { PageService } from '@/util/page_service'
+import { UNREADABLE_REPLY_TEXT } from '@/util/net_text'
 import { dialogs, messages, press, toasts, useWorld } from '@/test/world'
 import { ShopDiagnosisResult } from './model/shop_diagnosis_models'
 import { DIAGNOSIS_PATH as PATH, DIAGNOSIS_TEXT as TEXT, ShopDiagnosisLogic, type DiagnosisPages } from './shop_diagnosis_logic'
@@ -348,6 +349,7 @@ describe('the form fields', () => {
     { name: 'a new number replaces the shown one', step: business('AIZDDZK0009'), number: 'AIZDDZK0009', shown: [] },
     { name: 'an accepted request without a number keeps it', step: business(''), number: 'AIZDDZK0001', shown: [TEXT.numberEmpty] },
     { name: 'a refusal keeps it', step: business(null, 101, '单据类型错误'), number: 'AIZDDZK0001', shown: ['单据类型错误'] },
+    { name: 'a number that is a record keeps it', step: business({ i_OrderNum: 'X' }), number: 'AIZDDZK0001', shown: [UNREADABLE_REPLY_TEXT] },
   ])('the refresh icon: $name', async ({ step, number, shown }) => {
     const { logic } = await opened()
     logic.saveModel.i_OrderNum = 'AIZDDZK0001'

@@ -6,7 +6,7 @@ import { CLASS_TREE_OPERATION, ClassTreeModel } from '@/model/baseModel/class_tr
 import { SHOP_TREE_PATH, ShopTreeModel } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { ATTRIBUTE_LISTS_PATH, attributeListsRequest, ProductFilingGoodsModel } from '@/model/product_filing_goods_model'
-import { dataText, ECODE_NOT_ALLOWED, isNoData, refusedAs, type Answer, type CallOptions } from '@/util/api'
+import { readDataText, ECODE_NOT_ALLOWED, isNoData, refusedAs, type Answer, type CallOptions } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { asList, asObject, decodeJson, encodeJson } from '@/util/json_reader'
 import { figure } from '@/util/document/line_totals'
@@ -269,12 +269,12 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
     const got = await this.load(
       DIAGNOSIS_PATH.number,
       { ShopId: 'ZK', Type: 'aizdd', Length: 4 },
-      { loading: isRefresh ? T.loading : undefined, refusal: 'alert', failure: 'alert', noData: 'quiet' },
+      { loading: isRefresh ? T.loading : undefined, refusal: 'alert', failure: 'alert', unreadable: 'alert', noData: 'quiet', read: readDataText },
     )
     // An accepted request without a number says so in the reply's dialog, unlike a refusal.
     if (!got.ok && got.why === 'noData') void this.deps.notice.defaultDialog(T.numberEmpty)
     if (got.ok) {
-      this.saveModel.i_OrderNum = dataText(got.data)
+      this.saveModel.i_OrderNum = got.data
       if (isRefresh) this.update('ShopDiagnosisNewReport')
     }
     return loadEnd(got)

@@ -10,11 +10,11 @@ import {
   ProductFilingGoodsModel,
   type ProductFilingGoodsDetailModel,
 } from '@/model/product_filing_goods_model'
-import { dataText, isNoData, type Answer } from '@/util/api'
+import { readDataText, isNoData, type Answer } from '@/util/api'
 import { askLeave } from '@/util/document/leave_question'
 import { chooseLoginStore, NUMBER_PATH, pickOption, preselectedStore } from '@/util/document/login_store'
 import { MEMBER_TEXT } from '@/util/document/member_texts'
-import { asList, asObject, isJsonNumber, RecordError, str, type JsonObject } from '@/util/json_reader'
+import { asList, asObject, str, type JsonObject } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import { LostWriteGuard, QUIET_LOOK_UP, type Found } from '@/util/lost_write'
 import { PICK_INIT_TEXT } from '@/util/query/multi_pick'
@@ -57,12 +57,6 @@ export const PERIOD_KEYS = {
 const isWarehouse = (o: SingleSelectModel) => o.zKFlag !== undefined && Number(o.zKFlag) === 1
 const isShop = (o: SingleSelectModel) => o.zKFlag !== undefined && Number(o.zKFlag) === 0
 const toOptions = (rows: readonly ProductFilingGoodsDetailModel[]) => rows.map((r) => new SingleSelectModel(r.g_Num ?? '', r.g_Name ?? ''))
-
-/** A number reply: a text, or a number as the server wrote it; anything else cannot be read. */
-function readNumber(data: unknown): string {
-  if (typeof data !== 'string' && !isJsonNumber(data)) throw new RecordError('Data: not a document number')
-  return dataText(data)
-}
 
 /**
  * An entry screen of supplier entries (payables or payments) for one login warehouse: lines are
@@ -205,7 +199,7 @@ export class PayEntryInLogic<L extends EntryLine, C extends string> extends Logi
         refusal: 'alert',
         failure: 'alert',
         noData: 'quiet',
-        read: readNumber,
+        read: readDataText,
         unreadable: showLoadding ? 'alert' : 'quiet',
       },
     )

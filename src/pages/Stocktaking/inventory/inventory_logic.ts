@@ -9,7 +9,7 @@ import {
   quantity,
   readProducts,
 } from '@/model/stocktaking/inventory_models'
-import { dataText, isNoData, type Answer } from '@/util/api'
+import { readDataText, isNoData, type Answer } from '@/util/api'
 import { Api } from '@/util/api_public'
 import { LineBook } from '@/util/document/line_book'
 import { RunningTotals, term } from '@/util/document/line_totals'
@@ -194,8 +194,8 @@ export class InventoryLogic extends Logic<InventoryChannel> {
 
   async getDzh(): Promise<void> {
     const body = { ShopId: this.order.p_shopID ?? null, Type: 'PD', Length: 4 }
-    const got = await this.deps.api.call(API.number, body, { loading: T.loading, noData: { show: T.noNumber } })
-    if (got.ok) this.dzh.value = dataText(got.data)
+    const got = await this.deps.api.call(API.number, body, { loading: T.loading, noData: { show: T.noNumber }, read: readDataText })
+    if (got.ok) this.dzh.value = got.data
   }
 
   /** True when a document number is there; otherwise the alert offers to fetch one, and the caller drops its step. */

@@ -9,7 +9,7 @@ import {
 } from '@/model/baseModel/period_list_model'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { readOrders, type InventoryOrderListModel } from '@/model/stocktaking/inventory_models'
-import { dataText, isNoData } from '@/util/api'
+import { readDataText, isNoData } from '@/util/api'
 import { asList } from '@/util/json_reader'
 import { LostWriteGuard, QUIET_LOOK_UP, type Found } from '@/util/lost_write'
 import { Logic } from '@/util/logic'
@@ -198,8 +198,12 @@ export class InventoryOrderListLogic extends Logic<InventoryOrderListChannel> {
 
   async getDzh(isRefresh = false): Promise<void> {
     const body = { ShopId: this.shopId.value, Type: 'ADDPD', Length: 4 }
-    const got = await this.deps.api.call(ORDER_API.number, body, { loading: isRefresh ? T.loading : undefined, noData: { show: T.noNumber } })
-    if (got.ok) this.newOrderNo.value = dataText(got.data)
+    const got = await this.deps.api.call(ORDER_API.number, body, {
+      loading: isRefresh ? T.loading : undefined,
+      noData: { show: T.noNumber },
+      read: readDataText,
+    })
+    if (got.ok) this.newOrderNo.value = got.data
   }
 
   /** "全盘" alone when the store's count mode is exactly "False". */

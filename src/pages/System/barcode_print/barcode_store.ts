@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { LoginShopListModel, LOGIN_STORAGE_PATH, shopOptions } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
-import { dataText, errorText } from '@/util/api'
+import { readDataText, errorText } from '@/util/api'
 import { asList } from '@/util/json_reader'
 import type { ScreenDeps } from '@/util/screen_deps'
 import type { BarcodeTemplates } from './barcode_templates'
@@ -89,10 +89,12 @@ export class BarcodeStore {
       loading: showLoadding ? TEXT.loading : undefined,
       failure: 'alert',
       refusal: 'alert',
+      unreadable: 'alert',
       noData: 'quiet',
+      read: readDataText,
     })
     if (ask !== this.#numberAsks) return
-    if (got.ok) this.dzh.value = dataText(got.data)
+    if (got.ok) this.dzh.value = got.data
     else if (got.why === 'noData') void this.deps.notice.defaultDialog(TEXT.dzhEmpty)
   }
 
