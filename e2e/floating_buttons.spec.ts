@@ -1,0 +1,105 @@
+import type { Locator, Page } from '@playwright/test'
+import { purchaseStore } from '../sim/data/purchase'
+import { expect, test } from './fixtures'
+import { animationsDone, answer, openTool, routeOf, shootWidths, signIn, terminalScan } from './steps'
+
+const SHOTS = 'e2e/artifacts/floating-buttons'
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 360, height: 780 },
+  { width: 390, height: 780 },
+]
+
+/**
+ * The texts of the controls of `screen` that the floating `button` lies over, in part or whole, once
+ * every list of the screen is scrolled to its end: what is still under it there can be reached no way.
+ * A control is a button, an input or an element with a tap handler of its own; only its part within
+ * the lists that clip it counts.
+ */
+async function underAtEnd(page: Page, screen: Locator, button: string): Promise<string[]> {
+  await animationsDone(page)
+  const scrollers = () =>
+    screen.evaluate((root) => {
+      let moved = 0
+      for (const el of root.querySelectorAll('*')) {
+        const y = getComputedStyle(el).overflowY
+        if ((y === 'auto' || y === 'scroll') && el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+          el.scrollTop = el.scrollHeight
+          moved++
+        }
+      }
+      return moved
+    })
+  // Windowed lists draw and measure the rows they come to: scroll again until nothing moves.
+  await expect.poll(scrollers).toBe(0)
+  await animationsDone(page)
+  return screen.evaluate((root, selector) => {
+    const float = root.querySelector(selector)!
+    const f = float.getBoundingClientRect()
+    const tappable = (el: Element): boolean => {
+      if (el.matches('button, [role="button"], input, select, textarea, a')) return true
+      // Vue keeps an element's listeners under this symbol.
+      const key = Object.getOwnPropertySymbols(el).find((k) => k.description === '_vei')
+      const on = key ? (el as unknown as Record<symbol, Record<string, unknown>>)[key] : undefined
+      return !!on && Object.keys(on).some((k) => k.startsWith('onClick') && on[k])
+    }
+    const shown = (el: Element): DOMRect => {
+      let { left, top, right, bottom } = el.getBoundingClientRect()
+      for (let p = el.parentElement; p && p !== root; p = p.parentElement) {
+        if (getComputedStyle(p).overflowY === 'visible') continue
+        const c = p.getBoundingClientRect()
+        left = Math.max(left, c.left)
+        top = Math.max(top, c.top)
+        right = Math.min(right, c.right)
+        bottom = Math.min(bottom, c.bottom)
+      }
+      return new DOMRect(left, top, right - left, bottom - top)
+    }
+    return [...root.querySelectorAll('*')]
+      .filter((el) => tappable(el) && !float.contains(el) && !el.contains(float))
+      .filter((el) => {
+        const r = shown(el)
+        // A control as big as the list itself (a tap that drops the focus) is no control under the button.
+        const whole = r.width >= window.innerWidth - 1 && r.height > 200
+        return !whole && r.width > 0 && r.height > 0 && r.left < f.right && f.left < r.right && r.top < f.bottom && f.top < r.bottom
+      })
+      .map((el) => el.textContent?.trim() || el.outerHTML.slice(0, 60))
+  }, button)
+}
+
+test.describe('floating buttons', () => {
+  test('the red button of a refused save leaves the last line of a sale order reachable at the end of its list', async ({ app, sim }) => {
+    const store = purchaseStore(sim.state)
+    await signIn(app)
+    await openTool(app, '批发销售', '销售单')
+    const entry = routeOf(app, '/SaleOrder')
+    await entry.getByTestId('ws-customer').click()
+    await app.getByRole('option', { name: /金源服饰批发/ }).click()
+    await entry.getByTestId('ws-shop').click()
+    await app.getByRole('option', { name: /金源南京路店/ }).click()
+    // More lines than the list shows at once.
+    const goods = store.goods.slice(0, 8)
+    for (const g of goods) {
+      await terminalScan(app, g.barcode)
+      await expect(entry.locator(`[data-goods="${g.j_Num}"]`)).toBeVisible()
+    }
+    sim.script('api/Wholesale/Sales/SaleOrderAdd', {
+      kind: 'business',
+      Ecode: 95,
+      Msg: '库存不足',
+      Data: [
+        { num: goods[0]!.j_Num, k_Name: '羊毛混纺大衣', k_KindClass: 'LQ24A001', k_colorName: '黑色', k_sizeName: 'S', kquantity: 0, CHQuantity: 2 },
+      ],
+    })
+    await entry.getByRole('button', { name: '保存', exact: true }).click()
+    await answer(app, '是否保存销售单', '确认保存')
+    await answer(app, /库存不足/, '查看明细')
+    await app.getByTestId('sale-errors').getByTestId('sale-errors-ok').click()
+    await expect(entry.getByTestId('save-errors-button')).toBeVisible()
+    for (const size of SIZES) {
+      await app.setViewportSize(size)
+      expect(await underAtEnd(app, entry, '[data-testid="save-errors-button"]'), `${size.width}x${size.height}`).toEqual([])
+    }
+    await shootWidths(app, SHOTS, 'sale-order-end')
+  })
+})
