@@ -102,4 +102,40 @@ test.describe('floating buttons', () => {
     }
     await shootWidths(app, SHOTS, 'sale-order-end')
   })
+
+  test("the red button of refused approvals leaves the last card's buttons reachable at the end of the list", async ({ app }) => {
+    await signIn(app)
+    await openTool(app, '采购管理', '单据审核')
+    const orders = routeOf(app, '/OrderCheck')
+    const cards = orders.getByTestId('order-check').locator('[data-testid$="-card"]')
+    await expect(cards.nth(2)).toBeVisible()
+    await cards.nth(1).getByTestId('tick').click()
+    await cards.nth(2).getByTestId('tick').click()
+    await orders.getByRole('button', { name: '批量审核' }).click()
+    await answer(app, '是否批量审核选中的 2 条单据？', '确认')
+    await answer(app, '审核成功 1 条，失败 1 条', '知道了')
+    await expect(orders.getByTestId('failed-button')).toBeVisible()
+    for (const size of SIZES) {
+      await app.setViewportSize(size)
+      expect(await underAtEnd(app, orders, '[data-testid="failed-button"]'), `单据审核 ${size.width}x${size.height}`).toEqual([])
+    }
+    await shootWidths(app, SHOTS, 'order-check-end')
+    await app.goBack()
+
+    await openTool(app, '采购管理', '应付功能', '应付审核')
+    const payables = routeOf(app, '/PayCheck')
+    const rows = payables.getByTestId('pay-check-card')
+    await expect(rows).toHaveCount(3)
+    await rows.nth(1).getByTestId('tick').click()
+    await rows.nth(2).getByTestId('tick').click()
+    await payables.getByRole('button', { name: '批量审核' }).click()
+    await answer(app, '是否审核选中的 2 条单据？', '确认审核')
+    await answer(app, /失败 1 条/, '知道了')
+    await expect(payables.getByTestId('failed-button')).toBeVisible()
+    // Two payables fill no phone's screen: a lower one stands for a longer list.
+    for (const size of [...SIZES, { width: 360, height: 480 }]) {
+      await app.setViewportSize(size)
+      expect(await underAtEnd(app, payables, '[data-testid="failed-button"]'), `应付审核 ${size.width}x${size.height}`).toEqual([])
+    }
+  })
 })
