@@ -30,7 +30,7 @@ describe('record card', () => {
 
   it('a line keeps its own class and test id; the picture box only with a picture, its tap reported', async () => {
     const plain = mount(RecordCard, { props: { rows: [{ halves: [f('进货总价')], class: 'x-prices', testid: 'amounts' }], lineClass: 'x-row' } })
-    expect(plain.get('[data-testid="amounts"]').classes()).toEqual(['record-card__pair', 'x-row', 'x-prices'])
+    expect(plain.get('[data-testid="amounts"]').classes()).toEqual(['record-card__pair', 'halves', 'halves--unequal', 'x-row', 'x-prices'])
     expect(plain.find('.record-card__picture').exists()).toBe(false)
     const pictured = mount(RecordCard, { props: { rows: [f('名称')], pictureTestid: 'line-picture' }, slots: { picture: '<img />' } })
     await pictured.get('[data-testid="line-picture"]').trigger('click')
