@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { LosslessNumber } from 'lossless-json'
 import { expect, test } from './fixtures'
 import { cardsInOrder, everyCard, openHomeTab, routeOf, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
 import { STOCK_STYLES } from '../sim/data/stock'
@@ -235,6 +236,55 @@ test.describe('stock reports', () => {
     await tree.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => lastSent(sim, BY_YSM)).toEqual({ Type: '6', ShopID: ['A102'] })
     await expect(screen.getByTestId('ysm-shops')).toHaveText('区域门店：徐汇万科店')
+  })
+
+  test('stock lookup: a long goods name and a long supplier stay inside their card, shortened; the figures beside them whole', async ({
+    app,
+    sim,
+  }) => {
+    await signIn(app)
+    const screen = await openStockReport(app, '库存查询', '/StockSelect')
+    const row = {
+      RowNumber: 1,
+      k_num: 'LQ24A00102L',
+      k_KindClass: 'LQ24A001',
+      k_shopID: 'A001',
+      k_shopname: '总仓',
+      k_name: '2024秋冬新款女士羊毛混纺双面呢大衣中长款加厚',
+      k_ColorName: '驼色',
+      k_SizeName: 'L',
+      k_quantity: 123456,
+      k_Cquantity: 12345,
+      k_Cprice: new LosslessNumber('12999.00'),
+      k_jprice: new LosslessNumber('12345.67'),
+      g_Snum: 'S001',
+      g_SName: '杭州织造服饰有限公司第二分公司（萧山工业园区）',
+      g_SKindClass: 'FK2403',
+      ImageUrl: '',
+      k_ZTQuantity: 1234,
+      k_Level: '合格品',
+      k_Mprice: new LosslessNumber('7799.40'),
+      k_TolPriceM: new LosslessNumber('962844609.60'),
+    }
+    sim.script(LOOKUP, { kind: 'business', Data: [row] })
+    await screen.getByTestId('stock-search-field').locator('input').fill('大衣')
+    await screen.getByTestId('stock-search').click()
+    const card = screen.getByTestId('report-card')
+    await expect(card).toHaveCount(1)
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      // Every cell ends inside its card.
+      const outside = await card.evaluate((el) => {
+        const right = el.getBoundingClientRect().right
+        return [...el.querySelectorAll('.report-cells__cell')].filter((c) => c.getBoundingClientRect().right > right + 0.5).map((c) => c.textContent)
+      })
+      expect(outside, `${width} px`).toEqual([])
+      expect(await cutTexts(card, '.report-cells__cell', '[data-testid="report-card"]'), `${width} px`).toEqual([
+        `商品名称：${row.k_name}`,
+        `供应商　：${row.g_SName}(S001)`,
+      ])
+    }
+    await shootWidths(app, SHOTS, 'lookup-long-name')
   })
 
   test('stock lookup: a name search, a second page, the detail of a row, and a new picture asked past the cache', async ({ app, sim }) => {
