@@ -1,12 +1,16 @@
 import type { Locator, Page } from '@playwright/test'
 import { LosslessNumber } from 'lossless-json'
 import { expect, test } from './fixtures'
-import { routeOf, shootWidths, signIn } from './steps'
+import { openHomeTab, routeOf, shootWidths, signIn } from './steps'
 import { cutTexts } from './whole_text'
 
 const SHOTS = 'e2e/artifacts/long-texts'
 const VIP_RANK = 'api/PhonePlatformDeduzivu/CustomerNewRankingDetails'
+const SUPPLIER = 'api/PhonePlatformNew/BigDataCenter/web_getYSupplyShop'
+const SUPPLIER_KIND = 'api/PhonePlatformNew/BigDataCenter/h_GetYSupplyShopKIND'
 
+const GOODS = '2024秋冬新款女士羊毛混纺双面呢大衣中长款加厚'
+const SUPPLIER_NAME = '杭州织造服饰有限公司第二分公司（萧山工业园区）'
 const SHOP = '上海徐汇万科广场旗舰店二楼东区'
 const n = (text: string) => new LosslessNumber(text)
 
@@ -69,5 +73,67 @@ test.describe('long texts stay inside their cards', () => {
       ).toEqual([])
     }
     await shootWidths(app, SHOTS, 'vip-rank')
+  })
+
+  test("supplier performance: a long shop on a supplier's card and a long supplier on a style's card", async ({ app, sim }) => {
+    const figures = {
+      y_quantity: 1234,
+      y_jquantityall: 2345,
+      y_cquantityall: 1111,
+      y_jquantity: 12,
+      y_cquantity: 33,
+      y_discount: n('0.85'),
+      y_ctolpricej_g: n('123456.78'),
+      y_jtolpricej_g: n('234567.89'),
+      y_tolpricej: n('88336.83'),
+    }
+    sim.script(SUPPLIER, {
+      kind: 'business',
+      Data: { Dt: [{ RowNumber: 1, y_num: 'S001', y_name: SUPPLIER_NAME, y_shopname: SHOP, ...figures }], y_quantity: 1234 },
+    })
+    sim.script(SUPPLIER_KIND, {
+      kind: 'business',
+      Data: {
+        Dt: [
+          {
+            RowNumber: 1,
+            y_shopid: 'A001',
+            y_shopname: SHOP,
+            y_skindclass: 'FK2403',
+            y_num: 'LQ24A001',
+            y_name: GOODS,
+            y_snum: 'S001',
+            y_sname: SUPPLIER_NAME,
+            y_firstjhdate: '2024-09-15',
+            ...figures,
+          },
+        ],
+        y_quantity: 1234,
+      },
+    })
+    await signIn(app)
+    await openHomeTab(app, '报表')
+    await app.getByRole('button', { name: '供应商按绩效分析', exact: true }).click()
+    const screen = routeOf(app, '/SupplierByPerformance')
+    const card = screen.getByTestId('field-card')
+    await expect(card).toHaveCount(1)
+    expect(await outside(app, card)).toEqual(inside)
+    await shootWidths(app, SHOTS, 'supplier-card')
+
+    await card.click()
+    await screen.getByTestId('to-kind-detail').click()
+    const style = app.getByTestId('supplier-kind-detail').getByTestId('field-card')
+    await expect(style).toHaveCount(1)
+    await expect(style).toContainText('供应商')
+    expect(await outside(app, style)).toEqual(inside)
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      const cut = await cutTexts(style, '.field-card__field', '[data-testid="field-card"]')
+      expect(
+        cut.filter((t) => !t.startsWith('供应商')),
+        `${width} px`,
+      ).toEqual([])
+    }
+    await shootWidths(app, SHOTS, 'supplier-style-card')
   })
 })
