@@ -5,6 +5,7 @@ import { purchaseStore } from '../sim/data/purchase'
 import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { expect, test } from './fixtures'
 import { answer, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
+import { cutTexts } from './whole_text'
 
 const SHOTS = 'e2e/artifacts/insp-stock-in'
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, SHOTS, name)
@@ -102,5 +103,31 @@ test.describe('stock-in receipt inspection', () => {
     await expectNoLoading(app)
     await expect(dialog(app, '历史未保存记录')).toHaveCount(0)
     await shot(app, 'saved')
+  })
+
+  test('a long goods name, colour and size stay inside their line, shortened, the colour clear of the size; the quantities whole', async ({
+    app,
+    sim,
+  }) => {
+    const coat = purchaseStore(sim.state).goods.find((g) => g.j_Num === 'LQ24A00101S')!
+    Object.assign(coat, { j_Name: '2024秋冬新款女士羊毛混纺双面呢大衣中长款加厚', j_ColorName: '浅驼色加绒款', j_SizeName: 'XXXL加大码' })
+    await signIn(app)
+    await openTool(app, '仓库管理', '验货功能', '入库验货')
+    await chooseReceipt(app, INSPECTION_DOCS.stockIn)
+    const row = screen(app).locator('[data-goods="LQ24A00101S"]')
+    await expect(row).toContainText('浅驼色加绒款')
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      // The colour and the size end inside the attributes' block, the colour before the size starts.
+      const placed = await row.locator('.insp-row__lines').evaluate((info) => {
+        const edge = info.getBoundingClientRect().right
+        const [colour, size] = [...info.querySelectorAll('.insp-row__pair > span')].map((e) => e.getBoundingClientRect())
+        return { inside: Math.max(colour.right, size.right) <= edge + 0.5, apart: colour.right <= size.left + 0.5 }
+      })
+      expect(placed, `${width} px`).toEqual({ inside: true, apart: true })
+      expect(await cutTexts(screen(app), '.insp-row__cell', '[data-testid="insp-row"]'), `${width} px`).toEqual([])
+      expect(await app.evaluate(() => document.documentElement.scrollWidth <= innerWidth), `${width} px`).toBe(true)
+    }
+    await shot(app, 'long-names')
   })
 })
