@@ -6,6 +6,7 @@ import {
   openHomeTab,
   printedJob,
   routeOf,
+  shootWidths,
   signIn,
   terminalScan,
   terminalScanError,
@@ -13,6 +14,7 @@ import {
   wedgeKeys,
   wedgeScan,
 } from './steps'
+import { cutTexts } from './whole_text'
 
 /**
  * The barcode-print screen's main road: open it from the home settings tab, scan two codes on the
@@ -111,4 +113,55 @@ test('wedge scans keep their capitals, stay out of the quantity field, and scann
 
   await terminalScanError(app, '扫描头未就绪')
   await answer(app, 'PDA错误：扫描头未就绪', '知道了')
+})
+
+test('a long store name and a long template name are shortened inside their cells, each arrow beside them; the number whole', async ({
+  app,
+  sim,
+}) => {
+  sim.state.chain.shops.LQT001.find((s) => s.A_AreaNum === 'A102')!.A_AreaName = '上海徐汇万科广场旗舰店二楼东区'
+  sim.script('api/PhonePlatformNew/PrintTemplate/SearchPrintTemplateType_OfShopAPP', {
+    kind: 'business',
+    Data: {
+      DtPrintTemplates: [
+        {
+          P_Type: 'Tag',
+          P_Name: '吊牌40x30（含成分洗涤标识）',
+          P_TemplatePageHead: JSON.stringify({ width: 40, height: 30, gap: 2 }),
+          P_TemplateContent: JSON.stringify([{ xPoint: 10, yPoint: 10, type: 'text', title: '品名：', filed: 'g_name' }]),
+          P_TemplatePageFoot: '',
+          P_Memo: '默认吊牌',
+          P_Identity: 7,
+        },
+      ],
+      Use: 7,
+    },
+    times: 'always',
+  })
+  await signIn(app)
+  await openHomeTab(app, '设置')
+  await app.getByText('条码打印', { exact: true }).click()
+  const screen = routeOf(app, '/BarcodePrint')
+  await screen.getByTestId('store').click()
+  await app.getByRole('option', { name: /上海徐汇万科广场旗舰店二楼东区/ }).click()
+  await expect(screen.getByTestId('store')).toHaveText('店仓：上海徐汇万科广场旗舰店二楼东区')
+  await expect(screen.getByTestId('template')).toHaveText('模板：吊牌40x30（含成分洗涤标识）')
+  for (const width of [360, 390]) {
+    await app.setViewportSize({ width, height: 780 })
+    // Each picker's arrow stands whole inside its cell, after its text; the text ends in an ellipsis.
+    const cells = await screen.locator('[data-testid="store"], [data-testid="template"]').evaluateAll((els) =>
+      els.map((cell) => {
+        const box = cell.getBoundingClientRect()
+        const arrow = cell.querySelector('.van-icon')!.getBoundingClientRect()
+        const text = [...cell.children].find((c) => !c.classList.contains('van-icon'))
+        const shortened = text !== undefined && text.scrollWidth > text.clientWidth && getComputedStyle(text).textOverflow === 'ellipsis'
+        const clear = text !== undefined && text.getBoundingClientRect().right <= arrow.left + 0.5
+        return { arrowInside: arrow.left >= box.left - 0.5 && arrow.right <= box.right + 0.5, clear, shortened }
+      }),
+    )
+    expect(cells, `${width} px`).toEqual(Array.from({ length: 2 }, () => ({ arrowInside: true, clear: true, shortened: true })))
+    expect(await cutTexts(screen, '[data-testid="dzh"]', '.barcode-print__row'), `${width} px`).toEqual([])
+    expect(await app.evaluate(() => document.documentElement.scrollWidth <= innerWidth), `${width} px`).toBe(true)
+  }
+  await shootWidths(app, 'e2e/artifacts/barcode-print', 'long-names')
 })
