@@ -3,7 +3,7 @@ import { CAMERA_BARCODE, purchaseStore } from '../sim/data/purchase'
 import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { wholesaleBook } from '../sim/handlers/wholesale_entry'
 import { expect, test } from './fixtures'
-import { shownWhole } from './whole_text'
+import { cutTexts, shownWhole } from './whole_text'
 import { answer, currentRoute, doubleTapWhileLoading, openTool, routeOf, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
 
 const shots = process.env.SHOTS_DIR
@@ -205,6 +205,33 @@ test.describe('wholesale documents', () => {
       expect([price!.height, price!.over]).toEqual([quantity!.height, 0])
     }
     await shoot(app, 'wholesale-long-price')
+  })
+
+  test('a long goods name, colour and size stay on their lines inside the line card, shortened; the figures whole', async ({ app, sim }) => {
+    const coat = purchaseStore(sim.state).goods.find((g) => g.j_Num === 'LQ24A00101S')!
+    Object.assign(coat, { j_Name: '2024秋冬新款女士羊毛混纺双面呢大衣中长款加厚', j_ColorName: '雾霾蓝加绒加厚款', j_SizeName: '4XL加大加肥码' })
+    await signIn(app)
+    const entry = await openDocument(app, '批发单', '/WholesaleOrder')
+    await choose(app, entry.getByTestId('ws-customer'), /金源服饰批发/)
+    await choose(app, entry.getByTestId('ws-guide'), /王敏/)
+    await terminalScan(app, coat.barcode)
+    const line = entry.locator('[data-goods="LQ24A00101S"]')
+    await expect(line).toContainText('雾霾蓝加绒加厚款')
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      // The colour and the size each keep one line, inside the card, the colour before the size starts.
+      const placed = await line.locator('.entry-line__card').evaluate((card) => {
+        const edge = card.getBoundingClientRect()
+        const [colour, size] = [...card.querySelectorAll('.entry-line__cs > span')].map((e) => e.getBoundingClientRect())
+        const oneLine = [colour, size].every((b) => b.height <= 16.5)
+        const inside = [colour, size].every((b) => b.right <= edge.right + 0.5 && b.bottom <= edge.bottom + 0.5)
+        return { oneLine, inside, apart: colour.right <= size.left + 0.5 }
+      })
+      expect(placed, `${width} px`).toEqual({ oneLine: true, inside: true, apart: true })
+      expect(await cutTexts(line, '.entry-line__cell', '.entry-line__card'), `${width} px`).toEqual([])
+      expect(await app.evaluate(() => document.documentElement.scrollWidth <= innerWidth), `${width} px`).toBe(true)
+    }
+    await shootWidths(app, 'e2e/artifacts/wholesale', 'long-names')
   })
 
   test('a return: the picker and its grid hold negative lines and totals, saved as c_type -1', async ({ app, sim }) => {
