@@ -119,7 +119,7 @@ test('a long store name and a long template name are shortened inside their cell
   app,
   sim,
 }) => {
-  sim.state.chain.shops.LQT001.find((s) => s.A_AreaNum === 'A102')!.A_AreaName = '上海徐汇万科广场旗舰店二楼东区'
+  sim.state.chain.shops.LQT001!.find((s) => s.A_AreaNum === 'A102')!.A_AreaName = '上海徐汇万科广场旗舰店二楼东区'
   sim.script('api/PhonePlatformNew/PrintTemplate/SearchPrintTemplateType_OfShopAPP', {
     kind: 'business',
     Data: {

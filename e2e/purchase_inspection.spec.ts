@@ -121,7 +121,7 @@ test.describe('stock-in receipt inspection', () => {
       // The colour and the size end inside the attributes' block, the colour before the size starts.
       const placed = await row.locator('.insp-row__lines').evaluate((info) => {
         const edge = info.getBoundingClientRect().right
-        const [colour, size] = [...info.querySelectorAll('.insp-row__pair > span')].map((e) => e.getBoundingClientRect())
+        const [colour, size] = [...info.querySelectorAll('.insp-row__pair > span')].map((e) => e.getBoundingClientRect()) as [DOMRect, DOMRect]
         return { inside: Math.max(colour.right, size.right) <= edge + 0.5, apart: colour.right <= size.left + 0.5 }
       })
       expect(placed, `${width} px`).toEqual({ inside: true, apart: true })

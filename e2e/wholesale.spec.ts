@@ -222,7 +222,7 @@ test.describe('wholesale documents', () => {
       // The colour and the size each keep one line, inside the card, the colour before the size starts.
       const placed = await line.locator('.entry-line__card').evaluate((card) => {
         const edge = card.getBoundingClientRect()
-        const [colour, size] = [...card.querySelectorAll('.entry-line__cs > span')].map((e) => e.getBoundingClientRect())
+        const [colour, size] = [...card.querySelectorAll('.entry-line__cs > span')].map((e) => e.getBoundingClientRect()) as [DOMRect, DOMRect]
         const oneLine = [colour, size].every((b) => b.height <= 16.5)
         const inside = [colour, size].every((b) => b.right <= edge.right + 0.5 && b.bottom <= edge.bottom + 0.5)
         return { oneLine, inside, apart: colour.right <= size.left + 0.5 }
