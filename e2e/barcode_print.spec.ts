@@ -14,7 +14,7 @@ import {
   wedgeKeys,
   wedgeScan,
 } from './steps'
-import { cutTexts } from './whole_text'
+import { cutTexts, LONG, scrollsSideways } from './whole_text'
 
 /**
  * The barcode-print screen's main road: open it from the home settings tab, scan two codes on the
@@ -119,7 +119,7 @@ test('a long store name and a long template name are shortened inside their cell
   app,
   sim,
 }) => {
-  sim.state.chain.shops.LQT001!.find((s) => s.A_AreaNum === 'A102')!.A_AreaName = '上海徐汇万科广场旗舰店二楼东区'
+  sim.state.chain.shops.LQT001!.find((s) => s.A_AreaNum === 'A102')!.A_AreaName = LONG.shop
   sim.script('api/PhonePlatformNew/PrintTemplate/SearchPrintTemplateType_OfShopAPP', {
     kind: 'business',
     Data: {
@@ -143,8 +143,8 @@ test('a long store name and a long template name are shortened inside their cell
   await app.getByText('条码打印', { exact: true }).click()
   const screen = routeOf(app, '/BarcodePrint')
   await screen.getByTestId('store').click()
-  await app.getByRole('option', { name: /上海徐汇万科广场旗舰店二楼东区/ }).click()
-  await expect(screen.getByTestId('store')).toHaveText('店仓：上海徐汇万科广场旗舰店二楼东区')
+  await app.getByRole('option', { name: new RegExp(LONG.shop) }).click()
+  await expect(screen.getByTestId('store')).toHaveText(`店仓：${LONG.shop}`)
   await expect(screen.getByTestId('template')).toHaveText('模板：吊牌40x30（含成分洗涤标识）')
   for (const width of [360, 390]) {
     await app.setViewportSize({ width, height: 780 })
@@ -161,7 +161,7 @@ test('a long store name and a long template name are shortened inside their cell
     )
     expect(cells, `${width} px`).toEqual(Array.from({ length: 2 }, () => ({ arrowInside: true, clear: true, shortened: true })))
     expect(await cutTexts(screen, '[data-testid="dzh"]', '.barcode-print__row'), `${width} px`).toEqual([])
-    expect(await app.evaluate(() => document.documentElement.scrollWidth <= innerWidth), `${width} px`).toBe(true)
+    expect(await scrollsSideways(app), `${width} px`).toBe(false)
   }
   await shootWidths(app, 'e2e/artifacts/barcode-print', 'long-names')
 })

@@ -1,45 +1,15 @@
-import type { Locator, Page } from '@playwright/test'
 import { LosslessNumber } from 'lossless-json'
 import { expect, test } from './fixtures'
 import { openHomeTab, routeOf, shootWidths, signIn } from './steps'
-import { cutTexts } from './whole_text'
+import { cutTexts, INSIDE, LONG, outsideCards } from './whole_text'
 
 const SHOTS = 'e2e/artifacts/long-texts'
 const VIP_RANK = 'api/PhonePlatformDeduzivu/CustomerNewRankingDetails'
 const SUPPLIER = 'api/PhonePlatformNew/BigDataCenter/web_getYSupplyShop'
 const SUPPLIER_KIND = 'api/PhonePlatformNew/BigDataCenter/h_GetYSupplyShopKIND'
 
-const GOODS = '2024秋冬新款女士羊毛混纺双面呢大衣中长款加厚'
-const SUPPLIER_NAME = '杭州织造服饰有限公司第二分公司（萧山工业园区）'
-const SHOP = '上海徐汇万科广场旗舰店二楼东区'
+const { goods: GOODS, supplier: SUPPLIER_NAME, shop: SHOP } = LONG
 const n = (text: string) => new LosslessNumber(text)
-
-/**
- * At 360 and 390 px: the texts of the elements under each of `cards` whose box runs past its card's
- * left or right edge, by width; and whether the page scrolls sideways.
- */
-async function outside(page: Page, cards: Locator): Promise<Record<number, { out: string[]; sideways: boolean }>> {
-  const seen: Record<number, { out: string[]; sideways: boolean }> = {}
-  for (const width of [360, 390]) {
-    await page.setViewportSize({ width, height: 780 })
-    const out = await cards.evaluateAll((els) =>
-      els.flatMap((card) => {
-        const edge = card.getBoundingClientRect()
-        return [...card.querySelectorAll('*')]
-          .filter((e) => {
-            const box = e.getBoundingClientRect()
-            return box.width > 0 && (box.right > edge.right + 0.5 || box.left < edge.left - 0.5)
-          })
-          .map((e) => e.textContent ?? '')
-      }),
-    )
-    const sideways = await page.evaluate(() => document.documentElement.scrollWidth > innerWidth)
-    seen[width] = { out, sideways }
-  }
-  return seen
-}
-
-const inside = { 360: { out: [], sideways: false }, 390: { out: [], sideways: false } }
 
 test.describe('long texts stay inside their cards', () => {
   test('member ranking: a long name and a long shop beside ordinary figures, the figures whole', async ({ app, sim }) => {
@@ -62,7 +32,7 @@ test.describe('long texts stay inside their cards', () => {
     const card = routeOf(app, '/VipRank').getByTestId('vip-rank-card')
     await expect(card).toHaveCount(1)
     await expect(card).toContainText('所属门店：')
-    expect(await outside(app, card)).toEqual(inside)
+    expect(await outsideCards(app, card)).toEqual(INSIDE)
     for (const width of [360, 390]) {
       await app.setViewportSize({ width, height: 780 })
       // Only the shop may be shortened; every figure shows whole.
@@ -117,7 +87,7 @@ test.describe('long texts stay inside their cards', () => {
     const screen = routeOf(app, '/SupplierByPerformance')
     const card = screen.getByTestId('field-card')
     await expect(card).toHaveCount(1)
-    expect(await outside(app, card)).toEqual(inside)
+    expect(await outsideCards(app, card)).toEqual(INSIDE)
     await shootWidths(app, SHOTS, 'supplier-card')
 
     await card.click()
@@ -125,7 +95,7 @@ test.describe('long texts stay inside their cards', () => {
     const style = app.getByTestId('supplier-kind-detail').getByTestId('field-card')
     await expect(style).toHaveCount(1)
     await expect(style).toContainText('供应商')
-    expect(await outside(app, style)).toEqual(inside)
+    expect(await outsideCards(app, style)).toEqual(INSIDE)
     for (const width of [360, 390]) {
       await app.setViewportSize({ width, height: 780 })
       const cut = await cutTexts(style, '.field-card__field', '[data-testid="field-card"]')

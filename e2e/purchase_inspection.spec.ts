@@ -5,7 +5,7 @@ import { purchaseStore } from '../sim/data/purchase'
 import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { expect, test } from './fixtures'
 import { answer, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
-import { cutTexts } from './whole_text'
+import { cutTexts, LONG, scrollsSideways } from './whole_text'
 
 const SHOTS = 'e2e/artifacts/insp-stock-in'
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, SHOTS, name)
@@ -110,7 +110,7 @@ test.describe('stock-in receipt inspection', () => {
     sim,
   }) => {
     const coat = purchaseStore(sim.state).goods.find((g) => g.j_Num === 'LQ24A00101S')!
-    Object.assign(coat, { j_Name: '2024秋冬新款女士羊毛混纺双面呢大衣中长款加厚', j_ColorName: '浅驼色加绒款', j_SizeName: 'XXXL加大码' })
+    Object.assign(coat, { j_Name: LONG.goods, j_ColorName: '浅驼色加绒款', j_SizeName: 'XXXL加大码' })
     await signIn(app)
     await openTool(app, '仓库管理', '验货功能', '入库验货')
     await chooseReceipt(app, INSPECTION_DOCS.stockIn)
@@ -126,7 +126,7 @@ test.describe('stock-in receipt inspection', () => {
       })
       expect(placed, `${width} px`).toEqual({ inside: true, apart: true })
       expect(await cutTexts(screen(app), '.insp-row__cell', '[data-testid="insp-row"]'), `${width} px`).toEqual([])
-      expect(await app.evaluate(() => document.documentElement.scrollWidth <= innerWidth), `${width} px`).toBe(true)
+      expect(await scrollsSideways(app), `${width} px`).toBe(false)
     }
     await shot(app, 'long-names')
   })

@@ -3,7 +3,7 @@ import { LosslessNumber } from 'lossless-json'
 import { expect, test } from './fixtures'
 import { cardsInOrder, everyCard, openHomeTab, routeOf, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
 import { STOCK_STYLES } from '../sim/data/stock'
-import { cutTexts, shownWhole } from './whole_text'
+import { cutTexts, INSIDE, LONG, outsideCards, shownWhole } from './whole_text'
 
 const AGE = 'api/PhonePlatformNew/h_getYKCAGE2'
 const AGE_DETAIL = 'api/PhonePlatformNew/h_getYKCAGEDetails2'
@@ -250,7 +250,7 @@ test.describe('stock reports', () => {
       k_KindClass: 'LQ24A001',
       k_shopID: 'A001',
       k_shopname: '总仓',
-      k_name: '2024秋冬新款女士羊毛混纺双面呢大衣中长款加厚',
+      k_name: LONG.goods,
       k_ColorName: '驼色',
       k_SizeName: 'L',
       k_quantity: 123456,
@@ -258,7 +258,7 @@ test.describe('stock reports', () => {
       k_Cprice: new LosslessNumber('12999.00'),
       k_jprice: new LosslessNumber('12345.67'),
       g_Snum: 'S001',
-      g_SName: '杭州织造服饰有限公司第二分公司（萧山工业园区）',
+      g_SName: LONG.supplier,
       g_SKindClass: 'FK2403',
       ImageUrl: '',
       k_ZTQuantity: 1234,
@@ -271,17 +271,13 @@ test.describe('stock reports', () => {
     await screen.getByTestId('stock-search').click()
     const card = screen.getByTestId('report-card')
     await expect(card).toHaveCount(1)
+    expect(await outsideCards(app, card)).toEqual(INSIDE)
     for (const width of [360, 390]) {
       await app.setViewportSize({ width, height: 780 })
-      // Every cell ends inside its card.
-      const outside = await card.evaluate((el) => {
-        const right = el.getBoundingClientRect().right
-        return [...el.querySelectorAll('.report-cells__cell')].filter((c) => c.getBoundingClientRect().right > right + 0.5).map((c) => c.textContent)
-      })
-      expect(outside, `${width} px`).toEqual([])
+      // Only the two names are shortened; every figure shows whole.
       expect(await cutTexts(card, '.report-cells__cell', '[data-testid="report-card"]'), `${width} px`).toEqual([
-        `商品名称：${row.k_name}`,
-        `供应商　：${row.g_SName}(S001)`,
+        `商品名称：${LONG.goods}`,
+        `供应商　：${LONG.supplier}(S001)`,
       ])
     }
     await shootWidths(app, SHOTS, 'lookup-long-name')

@@ -47,3 +47,39 @@ export function cutTexts(scope: Locator, selector: string, within: string): Prom
 
 /** The label-value pairs of detail cards under `scope` that show cut (see `cutTexts`). */
 export const cutPairs = (scope: Locator, within: string): Promise<string[]> => cutTexts(scope, '.expand-card__pair', within)
+
+/** Long texts such as stores have, for checks that a card keeps them inside while its figures stay whole. */
+export const LONG = {
+  goods: '2024秋冬新款女士羊毛混纺双面呢大衣中长款加厚',
+  supplier: '杭州织造服饰有限公司第二分公司（萧山工业园区）',
+  shop: '上海徐汇万科广场旗舰店二楼东区',
+} as const
+
+/** Whether the page scrolls sideways: something sticks out of the screen. */
+export const scrollsSideways = (page: Page): Promise<boolean> => page.evaluate(() => document.documentElement.scrollWidth > innerWidth)
+
+/**
+ * At 360 and 390 px: the texts of the elements under each of `cards` whose box runs past its card's
+ * left or right edge, by width; and whether the page scrolls sideways. {@link INSIDE} when all is in.
+ */
+export async function outsideCards(page: Page, cards: Locator): Promise<Record<number, { out: string[]; sideways: boolean }>> {
+  const seen: Record<number, { out: string[]; sideways: boolean }> = {}
+  for (const width of [360, 390]) {
+    await page.setViewportSize({ width, height: 780 })
+    const out = await cards.evaluateAll((els) =>
+      els.flatMap((card) => {
+        const edge = card.getBoundingClientRect()
+        return [...card.querySelectorAll('*')]
+          .filter((e) => {
+            const box = e.getBoundingClientRect()
+            return box.width > 0 && (box.right > edge.right + 0.5 || box.left < edge.left - 0.5)
+          })
+          .map((e) => e.textContent ?? '')
+      }),
+    )
+    seen[width] = { out, sideways: await scrollsSideways(page) }
+  }
+  return seen
+}
+
+export const INSIDE = { 360: { out: [], sideways: false }, 390: { out: [], sideways: false } }

@@ -3,7 +3,7 @@ import { CAMERA_BARCODE, purchaseStore } from '../sim/data/purchase'
 import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { wholesaleBook } from '../sim/handlers/wholesale_entry'
 import { expect, test } from './fixtures'
-import { cutTexts, shownWhole } from './whole_text'
+import { cutTexts, LONG, scrollsSideways, shownWhole } from './whole_text'
 import { answer, currentRoute, doubleTapWhileLoading, openTool, routeOf, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
 
 const shots = process.env.SHOTS_DIR
@@ -209,7 +209,7 @@ test.describe('wholesale documents', () => {
 
   test('a long goods name, colour and size stay on their lines inside the line card, shortened; the figures whole', async ({ app, sim }) => {
     const coat = purchaseStore(sim.state).goods.find((g) => g.j_Num === 'LQ24A00101S')!
-    Object.assign(coat, { j_Name: '2024秋冬新款女士羊毛混纺双面呢大衣中长款加厚', j_ColorName: '雾霾蓝加绒加厚款', j_SizeName: '4XL加大加肥码' })
+    Object.assign(coat, { j_Name: LONG.goods, j_ColorName: '雾霾蓝加绒加厚款', j_SizeName: '4XL加大加肥码' })
     await signIn(app)
     const entry = await openDocument(app, '批发单', '/WholesaleOrder')
     await choose(app, entry.getByTestId('ws-customer'), /金源服饰批发/)
@@ -229,7 +229,7 @@ test.describe('wholesale documents', () => {
       })
       expect(placed, `${width} px`).toEqual({ oneLine: true, inside: true, apart: true })
       expect(await cutTexts(line, '.entry-line__cell', '.entry-line__card'), `${width} px`).toEqual([])
-      expect(await app.evaluate(() => document.documentElement.scrollWidth <= innerWidth), `${width} px`).toBe(true)
+      expect(await scrollsSideways(app), `${width} px`).toBe(false)
     }
     await shootWidths(app, 'e2e/artifacts/wholesale', 'long-names')
   })
