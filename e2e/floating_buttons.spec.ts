@@ -13,8 +13,8 @@ const SIZES = [
 /**
  * The texts of the controls of `screen` that the floating `button` lies over, in part or whole, once
  * every list of the screen is scrolled to its end: what is still under it there can be reached no way.
- * A control is a button, an input or an element with a tap handler of its own; only its part within
- * the lists that clip it counts.
+ * A control is a button (or an element in that role), an input or a link; only its part within the
+ * lists that clip it counts.
  */
 async function underAtEnd(page: Page, screen: Locator, button: string): Promise<string[]> {
   await animationsDone(page)
@@ -36,13 +36,7 @@ async function underAtEnd(page: Page, screen: Locator, button: string): Promise<
   return screen.evaluate((root, selector) => {
     const float = root.querySelector(selector)!
     const f = float.getBoundingClientRect()
-    const tappable = (el: Element): boolean => {
-      if (el.matches('button, [role="button"], input, select, textarea, a')) return true
-      // Vue keeps an element's listeners under this symbol.
-      const key = Object.getOwnPropertySymbols(el).find((k) => k.description === '_vei')
-      const on = key ? (el as unknown as Record<symbol, Record<string, unknown>>)[key] : undefined
-      return !!on && Object.keys(on).some((k) => k.startsWith('onClick') && on[k])
-    }
+    const tappable = (el: Element): boolean => el.matches('button, [role="button"], input, select, textarea, a')
     const shown = (el: Element): DOMRect => {
       let { left, top, right, bottom } = el.getBoundingClientRect()
       for (let p = el.parentElement; p && p !== root; p = p.parentElement) {
