@@ -1,7 +1,8 @@
-import { LosslessNumber } from 'lossless-json'
+import type { Locator, Page } from '@playwright/test'
+import { LosslessNumber, parse, stringify } from 'lossless-json'
 import { expect, test } from './fixtures'
-import { openHomeTab, routeOf, shootWidths, signIn } from './steps'
-import { cutTexts, INSIDE, LONG, outsideCards } from './whole_text'
+import { openHomeTab, openTool, routeOf, shootWidths, signIn } from './steps'
+import { cutTexts, INSIDE, LONG, outsideCards, scrollsSideways } from './whole_text'
 
 const SHOTS = 'e2e/artifacts/long-texts'
 const VIP_RANK = 'api/PhonePlatformDeduzivu/CustomerNewRankingDetails'
@@ -105,5 +106,200 @@ test.describe('long texts stay inside their cards', () => {
       ).toEqual([])
     }
     await shootWidths(app, SHOTS, 'supplier-style-card')
+  })
+})
+
+const REMARK = '顾客要求七天内到店调换尺码，吊牌未拆，外包装完好，已与店长确认并登记在册，次日上午由仓库统一安排发货处理'
+const COLOUR = '浅驼色加绒款'
+const SIZE = 'XXXL加大码'
+const PERSON = '欧阳娜仁其其格'
+
+/** The long text that stands for a field's Chinese text, by the field's name; undefined keeps it. */
+function longFor(key: string): string | undefined {
+  if (/memo|remark|bz|reason|cause|note|address|addr/i.test(key)) return REMARK
+  if (/colou?r/i.test(key)) return COLOUR
+  if (/size/i.test(key)) return SIZE
+  if (/supp|factory|client|customer|cust/i.test(key)) return SUPPLIER_NAME
+  if (/shop|area|store|house|depot|dept|outname|inname/i.test(key)) return SHOP
+  if (/guide|emp|user|person|yyy|operat|maker|vip|member|staff|sales?man/i.test(key)) return PERSON
+  if (/name|goods|kind/i.test(key)) return GOODS
+  return undefined
+}
+
+function lengthened(value: unknown, key = ''): unknown {
+  if (Array.isArray(value)) return value.map((v) => lengthened(v, key))
+  if (value && typeof value === 'object' && !(value instanceof LosslessNumber))
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, lengthened(v, k)]))
+  if (typeof value === 'string' && /[\u4e00-\u9fa5]/.test(value)) return longFor(key) ?? value
+  return value
+}
+
+/**
+ * From now on the business replies come as the simulator gives them, their figures untouched, with
+ * each Chinese name, shop, supplier, colour, size, person and remark made long (see `longFor`). Set
+ * once the menus are in, just before the screen opens.
+ */
+async function longReplies(page: Page): Promise<void> {
+  await page.route('**/api/GeneralApi/TelGeneralRequestByToken', async (route) => {
+    const reply = await route.fetch()
+    const mid = parse(await reply.text()) as { midData: string }
+    const business = parse(mid.midData) as { Data: unknown }
+    const midData = stringify({ ...business, Data: lengthened(business.Data) })
+    await route.fulfill({ response: reply, body: stringify({ ...mid, midData }) })
+  })
+}
+
+/** Every element of `cards` inside its card at 360 and 390 px, the page not sideways; pictures at both widths. */
+async function measure(page: Page, cards: Locator, name: string): Promise<void> {
+  await expect(cards.first()).toBeVisible()
+  await shootWidths(page, SHOTS, name)
+  expect(await outsideCards(page, cards), name).toEqual(INSIDE)
+}
+
+test.describe('long names in the simulator’s own replies stay inside their cards at 360 and 390 px', () => {
+  test('零售查询: receipt cards with a long shop, goods, colour and guide', async ({ app }) => {
+    await signIn(app)
+    await openHomeTab(app, '报表')
+    await longReplies(app)
+    await app.getByRole('button', { name: '零售查询', exact: true }).click()
+    const sale = routeOf(app, '/SaleSelect')
+    await measure(app, sale.getByTestId('receipt-card'), 'sale-select')
+  })
+  test('批发查询: record cards, a record’s header and the line cards', async ({ app }) => {
+    await signIn(app)
+    await longReplies(app)
+    await openTool(app, '批发销售', '批发记录查询')
+    const screen = routeOf(app, '/WholesaleSelect')
+    await measure(app, screen.getByTestId('order-card'), 'wholesale-select')
+    await screen.getByTestId('order-card').first().click()
+    await expect(app.getByText('单据类型：批发单')).toBeVisible()
+    await shootWidths(app, SHOTS, 'wholesale-detail-head')
+    expect(await scrollsSideways(app)).toBe(false)
+    await app.goBack()
+    await screen.getByRole('tab', { name: /明细/ }).click()
+    await measure(app, screen.getByTestId('line-card'), 'wholesale-lines')
+  })
+  test('配送查询: order cards, an order’s header and the line cards', async ({ app }) => {
+    await signIn(app)
+    await longReplies(app)
+    await openTool(app, '配送调拨', '配送查询')
+    const screen = routeOf(app, '/DistributionSelect')
+    await measure(app, screen.getByTestId('order-card'), 'distribution-select')
+    await screen.getByTestId('order-card').first().click()
+    await expect(app.getByText('单据类型：配送单')).toBeVisible()
+    await shootWidths(app, SHOTS, 'distribution-detail-head')
+    expect(await scrollsSideways(app)).toBe(false)
+    await app.goBack()
+    await screen.getByRole('tab', { name: '配送明细查询' }).click()
+    await measure(app, screen.getByTestId('line-card'), 'distribution-lines')
+  })
+  test('采购订单查询: order cards, an order’s detail and the line cards', async ({ app }) => {
+    await signIn(app)
+    await longReplies(app)
+    await openTool(app, '采购管理', '采购订单查询')
+    const screen = routeOf(app, '/BuyOrderSelect')
+    await measure(app, screen.getByTestId('bo-order-card'), 'buy-order-select')
+    await screen.getByTestId('bo-order-card').first().click()
+    const detail = app.getByTestId('bo-order-detail')
+    await expect(detail.getByTestId('bo-detail-count')).toBeVisible()
+    await shootWidths(app, SHOTS, 'buy-order-detail')
+    expect(await scrollsSideways(app)).toBe(false)
+    await app.goBack()
+    await screen.getByRole('tab', { name: '采购订单明细' }).click()
+    await measure(app, screen.getByTestId('bo-line-card'), 'buy-order-lines')
+  })
+  test('采购进货查询: receipt cards, a receipt’s lines and the line cards', async ({ app }) => {
+    await signIn(app)
+    await longReplies(app)
+    await openTool(app, '采购管理', '采购进货查询')
+    const screen = routeOf(app, '/PurchaseSelect')
+    await measure(app, screen.getByTestId('receipt-card'), 'purchase-select')
+    await screen.getByTestId('receipt-card').first().click()
+    await measure(app, app.getByTestId('purchase-select-detail').getByTestId('line-card'), 'purchase-detail')
+    await app.goBack()
+    await screen.getByRole('tab', { name: /明细/ }).click()
+    await measure(app, screen.getByTestId('line-card'), 'purchase-lines')
+  })
+  test('调拨退货记录查询: record cards, a record’s header and lines, the line cards', async ({ app }) => {
+    await signIn(app)
+    await longReplies(app)
+    await openTool(app, '配送调拨', '调拨退货记录查询')
+    const screen = routeOf(app, '/AllotSelect')
+    await measure(app, screen.getByTestId('record-card'), 'allot-select')
+    await screen.getByTestId('record-card').first().click()
+    const detail = routeOf(app, 'AllotOrderListDetail')
+    await expect(detail).toContainText('调拨单号')
+    await shootWidths(app, SHOTS, 'allot-detail-head')
+    expect(await scrollsSideways(app)).toBe(false)
+    await detail.getByRole('tab', { name: '单据明细' }).click()
+    await detail.getByTestId('expand-card').first().getByRole('button').click()
+    await measure(app, detail.getByTestId('expand-card'), 'allot-detail-lines')
+    await app.goBack()
+    await screen.getByRole('tab', { name: '调拨退货明细查询' }).click()
+    await measure(app, screen.getByTestId('line-card'), 'allot-lines')
+  })
+  test('商品排行 and its 商品明细, 门店排行, 导购排行', async ({ app }) => {
+    await signIn(app)
+    await longReplies(app)
+    await app.getByTestId('panel-goods').locator('[data-current]').getByTestId('rank-table').click()
+    const goods = routeOf(app, '/GoodRang')
+    await measure(app, goods.getByTestId('goods-rank-card'), 'goods-rank')
+    await goods.getByTestId('goods-rank-card').first().click()
+    const detail = routeOf(app, '/GoodRangDetail')
+    await measure(app, detail.getByTestId('sku-card'), 'goods-rank-detail')
+    await app.goBack()
+    await app.goBack()
+    await app.getByTestId('panel-shop').locator('[data-current]').getByTestId('shop-card').first().click()
+    await measure(app, routeOf(app, '/ShopRank').getByTestId('shop-rank-card'), 'shop-rank')
+    await app.goBack()
+    await app.getByTestId('panel-guide').locator('[data-current]').click()
+    await measure(app, routeOf(app, '/GuideRank').getByTestId('guide-rank-card'), 'guide-rank')
+  })
+  test('the member list, a member’s detail and 券使用分析', async ({ app }) => {
+    await signIn(app)
+    await openHomeTab(app, '报表')
+    await longReplies(app)
+    await app.getByRole('button', { name: '会员列表', exact: true }).click()
+    const screen = routeOf(app, '/VipList')
+    await screen.getByTestId('vip-list-filter').click()
+    const filter = app.getByTestId('vip-list-filter-page')
+    await filter.getByTestId('tag-more-注册店铺').getByText('更多').click()
+    const tree = app.frameLocator('iframe[src$="assets/html/areaTreeCheckBox.html"]')
+    await tree.locator('#all').check()
+    await tree.getByRole('button', { name: '确定' }).click()
+    await filter.getByTestId('vip-list-filter-confirm').click()
+    await measure(app, screen.getByTestId('member-card'), 'member-list')
+    await screen.getByTestId('member-card').first().click()
+    const detail = routeOf(app, '/VipDetail')
+    await expect(detail).toBeVisible()
+    await expect(detail.getByText('会员标签')).toBeVisible()
+    await shootWidths(app, SHOTS, 'member-detail')
+    expect(await scrollsSideways(app)).toBe(false)
+    await app.goBack()
+    await app.goBack()
+    await app.getByRole('button', { name: '券使用分析', exact: true }).click()
+    await measure(app, routeOf(app, '/CouponStatistics').getByTestId('use-block'), 'coupon-use')
+  })
+  test('库龄, 滞销 and 财务对账 by shop', async ({ app }) => {
+    await signIn(app)
+    await openHomeTab(app, '报表')
+    await longReplies(app)
+    for (const [tile, route, id] of [
+      ['库龄层查询', '/InventoryAge', 'report-card'],
+      ['滞销分析', '/UnSalable', 'unsalable-card'],
+    ] as const) {
+      await app.getByRole('button', { name: tile, exact: true }).click()
+      const screen = routeOf(app, route)
+      await expect(screen).toBeVisible()
+      if (route !== '/UnSalable') await screen.getByTestId('report-filter-panel').getByRole('button', { name: '确定' }).click()
+      await measure(app, screen.getByTestId(id), route.slice(1))
+      await app.goBack()
+    }
+    await app.getByRole('button', { name: '财务对账', exact: true }).click()
+    const finance = routeOf(app, '/FinanceCheck')
+    await expect(finance.getByTestId('finance-sum')).toBeVisible()
+    await shootWidths(app, SHOTS, 'finance')
+    await finance.getByRole('tab', { name: '按门店' }).click()
+    await measure(app, finance.getByTestId('report-card'), 'finance-shops')
   })
 })
