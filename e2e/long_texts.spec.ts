@@ -165,49 +165,53 @@ test.describe('long names in the simulator’s own replies stay inside their car
     const sale = routeOf(app, '/SaleSelect')
     await measure(app, sale.getByTestId('receipt-card'), 'sale-select')
   })
-  test('批发查询: record cards, a record’s header and the line cards', async ({ app }) => {
-    await signIn(app)
-    await longReplies(app)
-    await openTool(app, '批发销售', '批发记录查询')
-    const screen = routeOf(app, '/WholesaleSelect')
-    await measure(app, screen.getByTestId('order-card'), 'wholesale-select')
-    await screen.getByTestId('order-card').first().click()
-    await expect(app.getByText('单据类型：批发单')).toBeVisible()
-    await shootWidths(app, SHOTS, 'wholesale-detail-head')
-    expect(await scrollsSideways(app)).toBe(false)
-    await app.goBack()
-    await screen.getByRole('tab', { name: /明细/ }).click()
-    await measure(app, screen.getByTestId('line-card'), 'wholesale-lines')
-  })
-  test('配送查询: order cards, an order’s header and the line cards', async ({ app }) => {
-    await signIn(app)
-    await longReplies(app)
-    await openTool(app, '配送调拨', '配送查询')
-    const screen = routeOf(app, '/DistributionSelect')
-    await measure(app, screen.getByTestId('order-card'), 'distribution-select')
-    await screen.getByTestId('order-card').first().click()
-    await expect(app.getByText('单据类型：配送单')).toBeVisible()
-    await shootWidths(app, SHOTS, 'distribution-detail-head')
-    expect(await scrollsSideways(app)).toBe(false)
-    await app.goBack()
-    await screen.getByRole('tab', { name: '配送明细查询' }).click()
-    await measure(app, screen.getByTestId('line-card'), 'distribution-lines')
-  })
-  test('采购订单查询: order cards, an order’s detail and the line cards', async ({ app }) => {
-    await signIn(app)
-    await longReplies(app)
-    await openTool(app, '采购管理', '采购订单查询')
-    const screen = routeOf(app, '/BuyOrderSelect')
-    await measure(app, screen.getByTestId('bo-order-card'), 'buy-order-select')
-    await screen.getByTestId('bo-order-card').first().click()
-    const detail = app.getByTestId('bo-order-detail')
-    await expect(detail.getByTestId('bo-detail-count')).toBeVisible()
-    await shootWidths(app, SHOTS, 'buy-order-detail')
-    expect(await scrollsSideways(app)).toBe(false)
-    await app.goBack()
-    await screen.getByRole('tab', { name: '采购订单明细' }).click()
-    await measure(app, screen.getByTestId('bo-line-card'), 'buy-order-lines')
-  })
+  for (const q of [
+    {
+      name: '批发查询',
+      tool: ['批发销售', '批发记录查询'],
+      route: '/WholesaleSelect',
+      card: 'order-card',
+      opened: (app: Page) => app.getByText('单据类型：批发单'),
+      tab: /明细/,
+      line: 'line-card',
+      shots: 'wholesale',
+    },
+    {
+      name: '配送查询',
+      tool: ['配送调拨', '配送查询'],
+      route: '/DistributionSelect',
+      card: 'order-card',
+      opened: (app: Page) => app.getByText('单据类型：配送单'),
+      tab: '配送明细查询',
+      line: 'line-card',
+      shots: 'distribution',
+    },
+    {
+      name: '采购订单查询',
+      tool: ['采购管理', '采购订单查询'],
+      route: '/BuyOrderSelect',
+      card: 'bo-order-card',
+      opened: (app: Page) => app.getByTestId('bo-order-detail').getByTestId('bo-detail-count'),
+      tab: '采购订单明细',
+      line: 'bo-line-card',
+      shots: 'buy-order',
+    },
+  ]) {
+    test(`${q.name}: document cards, a document's detail and the line cards`, async ({ app }) => {
+      await signIn(app)
+      await longReplies(app)
+      await openTool(app, q.tool[0]!, q.tool[1]!)
+      const screen = routeOf(app, q.route)
+      await measure(app, screen.getByTestId(q.card), `${q.shots}-select`)
+      await screen.getByTestId(q.card).first().click()
+      await expect(q.opened(app)).toBeVisible()
+      await shootWidths(app, SHOTS, `${q.shots}-detail`)
+      expect(await scrollsSideways(app)).toBe(false)
+      await app.goBack()
+      await screen.getByRole('tab', { name: q.tab }).click()
+      await measure(app, screen.getByTestId(q.line), `${q.shots}-lines`)
+    })
+  }
   test('采购进货查询: receipt cards, a receipt’s lines and the line cards', async ({ app }) => {
     await signIn(app)
     await longReplies(app)
