@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
+import dayjs from 'dayjs'
 import { LosslessNumber, parse, stringify } from 'lossless-json'
+import { saleBook } from '../sim/handlers/sale_entry'
 import { expect, test } from './fixtures'
 import { openHomeTab, openTool, routeOf, shootWidths, signIn } from './steps'
 import { cutTexts, INSIDE, LONG, outsideCards, scrollsSideways } from './whole_text'
@@ -305,5 +307,121 @@ test.describe('long names in the simulator’s own replies stay inside their car
     await shootWidths(app, SHOTS, 'finance')
     await finance.getByRole('tab', { name: '按门店' }).click()
     await measure(app, finance.getByTestId('report-card'), 'finance-shops')
+  })
+})
+
+test.describe('long names on the sale orders, the stock reports, a receipt and a member’s archive stay inside at 360 and 390 px', () => {
+  test('销售单查询: record cards, a record’s header and lines, the line cards', async ({ app, sim }) => {
+    const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD')
+    saleBook(sim.state.chain).push({
+      companyId: 'LQT001',
+      number: 'CHJMA0012412200001',
+      shopNum: 'A001',
+      userNum: '1001',
+      savedAt: `${yesterday} 09:01:00`,
+      header: { c_VIPNum: 'PF001', c_ShopId: 'S101', c_GoodsCHTypeNum: 'T01', c_GoodsChModelNum: 'M01', c_Cause: '补货' },
+      lines: [{ c_Num: 'LQ24A00101S', c_Quantity: 1, c_Mprice: 719.2 }],
+      approved: false,
+    })
+    await signIn(app)
+    await longReplies(app)
+    await openTool(app, '批发销售', '销售单查询')
+    const screen = routeOf(app, '/SaleOrderSelect')
+    await measure(app, screen.getByTestId('order-card'), 'sale-order-select')
+    await screen.getByTestId('order-card').first().click()
+    const detail = routeOf(app, 'SaleOrderListDetail')
+    await expect(detail.locator('.van-nav-bar__title')).toHaveText('销售单详情')
+    await expect(detail).toContainText('(S101)')
+    await shootWidths(app, SHOTS, 'sale-order-detail-head')
+    expect(await scrollsSideways(app)).toBe(false)
+    await detail.getByRole('tab', { name: '单据明细' }).click()
+    await detail.getByTestId('expand-card').first().getByRole('button').click()
+    await expect(detail.getByTestId('expand-card').first()).toContainText('商品名称')
+    await measure(app, detail.getByTestId('expand-card'), 'sale-order-detail-lines')
+    await app.goBack()
+    await screen.getByRole('tab', { name: '销售单明细查询' }).click()
+    await measure(app, screen.getByTestId('line-card'), 'sale-order-lines')
+  })
+
+  test('库存按店统计 and 补货建议: the shop cards and the suggestion cards', async ({ app }) => {
+    await signIn(app)
+    await openHomeTab(app, '报表')
+    await longReplies(app)
+    await app.getByRole('button', { name: '库存按店统计', exact: true }).click()
+    const byShop = routeOf(app, '/StockByShop')
+    const panel = byShop.getByTestId('report-filter-panel')
+    // The day before today as the begin (today itself on the first of a month), as the shops hold stock then.
+    const today = new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' }).slice(0, 10)
+    const day = Number(today.slice(8))
+    await panel.getByTestId('filter-begin').click()
+    const picker = app.locator('.van-picker')
+    await picker
+      .locator('.van-picker-column')
+      .nth(2)
+      .getByText(`${String(day > 1 ? day - 1 : day).padStart(2, '0')}日`, { exact: true })
+      .click()
+    await picker.getByRole('button', { name: '确定' }).click()
+    await expect(picker).toHaveCount(0)
+    await panel.getByRole('button', { name: '确定' }).click()
+    await expect(byShop.getByTestId('report-card')).toHaveCount(5)
+    await measure(app, byShop.getByTestId('report-card'), 'stock-by-shop')
+    await app.goBack()
+
+    await app.getByRole('button', { name: '补货建议', exact: true }).click()
+    const replenish = routeOf(app, '/Replenish')
+    await replenish.getByTestId('report-filter-panel').getByRole('button', { name: '确定' }).click()
+    await expect(replenish.getByTestId('replenish-card').first()).toContainText('建议补货：')
+    await measure(app, replenish.getByTestId('replenish-card'), 'replenish')
+  })
+
+  test('零售查询’s receipt detail: the goods lines', async ({ app, appUrl }) => {
+    await signIn(app)
+    await longReplies(app)
+    await app.goto(`${appUrl}/?e2e=${encodeURIComponent('/E2eReceiptDetail')}`)
+    await app.getByTestId('harness-number').fill(`LSA101${dayjs().format('YYYYMMDD')}001`)
+    await app.getByRole('button', { name: '打开单据明细' }).click()
+    const lines = routeOf(app, '/SaleSelectDetail').getByTestId('detail-line')
+    await expect(lines.first()).toContainText(COLOUR)
+    await measure(app, lines, 'receipt-detail')
+  })
+
+  test('a member’s detail: the archive’s tags, colours, sizes and attribute rows', async ({ app, sim }) => {
+    await signIn(app)
+    await longReplies(app)
+    // The tags carry a shop, a guide and a remark as the stores write them; the attribute rows hold the
+    // same as values, their names made long too by the rewrite above.
+    sim.script('api/GuideApi/CustomerAttributes/CustomerAttributes_Web_CustomerAttributes_Select', {
+      kind: 'business',
+      Data: {
+        g_UpdateTime: '2024-03-01 09:00:00',
+        Tel: '13800001111',
+        RmarkContent: `${SHOP},导购${PERSON},${REMARK}`,
+        data: [
+          { Name: '所属门店', FieldName: 'f0', Values: SHOP },
+          { Name: '专属导购', FieldName: 'f1', Values: PERSON },
+          { Name: '备注', FieldName: 'f2', Values: REMARK },
+        ],
+        SizeName: [{ c_sizeName: SIZE, c_colorName: '', C_Quantity: 12 }],
+        ColorName: [{ c_sizeName: '', c_colorName: COLOUR, C_Quantity: 8 }],
+      },
+    })
+    await app.getByTestId('panel-vip').locator('[data-current]').click()
+    await routeOf(app, '/VipRank').getByTestId('vip-rank-card').first().click()
+    const detail = routeOf(app, '/VipDetail')
+    const archives = detail.getByTestId('vip-archives')
+    await expect(archives).toContainText(REMARK)
+    await archives.locator('.vip-archives__attr').last().scrollIntoViewIfNeeded()
+    await measure(app, archives, 'member-archives')
+    // Every attribute row keeps its name and its value apart, the value inside the screen.
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      const rows = await archives.locator('.vip-archives__attr').evaluateAll((els) =>
+        els.map((row) => {
+          const [name, value] = [...row.children].map((c) => c.getBoundingClientRect())
+          return { apart: name!.right <= value!.left + 0.5, inside: value!.right <= innerWidth + 0.5 }
+        }),
+      )
+      expect(rows, `${width} px`).toEqual(Array(3).fill({ apart: true, inside: true }))
+    }
   })
 })
