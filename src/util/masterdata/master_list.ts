@@ -209,7 +209,7 @@ export class MasterList<R> {
   async holds(num: string): Promise<Found> {
     const added = this.kind.added
     for (let page = 1; page <= FIND_PAGES; page++) {
-      const got = await this.deps.api.call(this.kind.listPath, [{ ...added.findBody(num), Paging: { Page: page, PageSize: MASTER_PAGE_SIZE } }], {
+      const got = await this.deps.api.call(this.kind.listPath, [onPage(added.findBody(num), page, MASTER_PAGE_SIZE)], {
         loading: MASTER_TEXT.loading,
         ...QUIET_LOOK_UP,
         noData: 'accept',

@@ -5,7 +5,7 @@ import { reportQuery } from '@/component/query/report_filter'
 import { ReportShops } from '@/component/query/report_shops'
 import { asList } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
-import { SearchList } from '@/util/query/frozen_search'
+import { onPage, SearchList } from '@/util/query/frozen_search'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { NewStyleModel } from './model/new_style_model'
 
@@ -126,7 +126,7 @@ export class NewStyleLogic extends Logic<'NewStyle'> {
   }
 
   #fetch(page: number, c: Conditions) {
-    const body = { ...c, ShopID: [...c.ShopID], Paging: { Page: page, PageSize: '20' } }
+    const body = onPage({ ...c, ShopID: [...c.ShopID] }, page, '20')
     return this.deps.api.call(
       NEW_STYLE_PATH,
       [body],

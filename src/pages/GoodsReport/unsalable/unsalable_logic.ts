@@ -4,7 +4,7 @@ import { ReportShops } from '@/component/query/report_shops'
 import { isNoData } from '@/util/api'
 import { asList } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
-import { SearchList } from '@/util/query/frozen_search'
+import { onPage, SearchList } from '@/util/query/frozen_search'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { UnSalableModel } from './model/unsalable_models'
 
@@ -137,7 +137,7 @@ export class UnSalableLogic extends Logic<'UnSalable'> {
 
   #fetch(page: number, c: Criteria) {
     // The server reads the page size as a text and the page as an integer.
-    const body = { ...c, ShopID: [...c.ShopID], Paging: { Page: page, PageSize: '20' } }
+    const body = onPage({ ...c, ShopID: [...c.ShopID] }, page, '20')
     return this.deps.api.call(UNSALABLE_PATH, [body], { ...reportQuery(readRows), noData: 'accept' })
   }
 }
