@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { LosslessNumber, parse, stringify } from 'lossless-json'
 import { saleBook } from '../sim/handlers/sale_entry'
 import { expect, test } from './fixtures'
-import { openHomeTab, openTool, routeOf, shootWidths, signIn } from './steps'
+import { filterEveryMemberShop, openHomeTab, openTool, routeOf, shootWidths, signIn } from './steps'
 import { cutTexts, INSIDE, LONG, outsideCards, scrollsSideways } from './whole_text'
 
 const SHOTS = 'e2e/artifacts/long-texts'
@@ -267,12 +267,7 @@ test.describe('long names in the simulator’s own replies stay inside their car
     await longReplies(app)
     await app.getByRole('button', { name: '会员列表', exact: true }).click()
     const screen = routeOf(app, '/VipList')
-    await screen.getByTestId('vip-list-filter').click()
-    const filter = app.getByTestId('vip-list-filter-page')
-    await filter.getByTestId('tag-more-注册店铺').getByText('更多').click()
-    const tree = app.frameLocator('iframe[src$="assets/html/areaTreeCheckBox.html"]')
-    await tree.locator('#all').check()
-    await tree.getByRole('button', { name: '确定' }).click()
+    const filter = await filterEveryMemberShop(app, screen)
     await filter.getByTestId('vip-list-filter-confirm').click()
     await measure(app, screen.getByTestId('member-card'), 'member-list')
     await screen.getByTestId('member-card').first().click()

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
-import { answer, openHomeTab, pullUp, routeOf, shootWidths, signIn, swipeLeft, toast } from './steps'
+import { answer, filterEveryMemberShop, openHomeTab, pullUp, routeOf, shootWidths, signIn, swipeLeft, toast } from './steps'
 
 const SHOTS = 'e2e/artifacts/member-list'
 const LIST = 'SearchMemberRFM'
@@ -90,12 +90,7 @@ test.describe('member list', () => {
     await openHomeTab(app, '报表')
     await app.getByRole('button', { name: '会员列表', exact: true }).click()
     const screen = routeOf(app, '/VipList')
-    await screen.getByTestId('vip-list-filter').click()
-    const filter = app.getByTestId('vip-list-filter-page')
-    await filter.getByTestId('tag-more-注册店铺').getByText('更多').click()
-    const tree = app.frameLocator('iframe[src$="assets/html/areaTreeCheckBox.html"]')
-    await tree.locator('#all').check()
-    await tree.getByRole('button', { name: '确定' }).click()
+    const filter = await filterEveryMemberShop(app, screen)
     await filter.getByTestId('chips-RFM等级').getByRole('button', { name: '一般保持' }).click()
     await filter.getByTestId('vip-list-filter-confirm').click()
     await expect(screen.getByTestId('member-card').first()).toBeVisible()

@@ -445,3 +445,17 @@ export async function fillNewSupplier(page: Page, form: Locator): Promise<void> 
   await form.locator('input[name="s_linkMan"]').fill('郑经理')
   await form.locator('input[name="s_telephone"]').fill('0577-1234')
 }
+
+/**
+ * On the member list (`screen`), opens its filter page and picks every shop of the registration-shop
+ * tree; the filter page, still open for more choices, is returned.
+ */
+export async function filterEveryMemberShop(page: Page, screen: Locator): Promise<Locator> {
+  await screen.getByTestId('vip-list-filter').click()
+  const filter = page.getByTestId('vip-list-filter-page')
+  await filter.getByTestId('tag-more-注册店铺').getByText('更多').click()
+  const tree = page.frameLocator('iframe[src$="assets/html/areaTreeCheckBox.html"]')
+  await tree.locator('#all').check()
+  await tree.getByRole('button', { name: '确定' }).click()
+  return filter
+}
