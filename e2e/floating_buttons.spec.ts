@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { purchaseStore } from '../sim/data/purchase'
 import { expect, test } from './fixtures'
-import { animationsDone, answer, openTool, routeOf, shootWidths, signIn, terminalScan } from './steps'
+import { animationsDone, answer, controlsUnder, openTool, routeOf, shootWidths, signIn, terminalScan } from './steps'
 
 const SHOTS = 'e2e/artifacts/floating-buttons'
 const SIZES = [
@@ -11,10 +11,8 @@ const SIZES = [
 ]
 
 /**
- * The texts of the controls of `screen` that the floating `button` lies over, in part or whole, once
- * every list of the screen is scrolled to its end: what is still under it there can be reached no way.
- * A control is a button (or an element in that role), an input or a link; only its part within the
- * lists that clip it counts.
+ * The controls of `screen` that the floating `button` lies over ({@link controlsUnder}) once every
+ * list of the screen is scrolled to its end: what is still under it there can be reached no way.
  */
 async function underAtEnd(page: Page, screen: Locator, button: string): Promise<string[]> {
   await animationsDone(page)
@@ -33,32 +31,7 @@ async function underAtEnd(page: Page, screen: Locator, button: string): Promise<
   // Windowed lists draw and measure the rows they come to: scroll again until nothing moves.
   await expect.poll(scrollers).toBe(0)
   await animationsDone(page)
-  return screen.evaluate((root, selector) => {
-    const float = root.querySelector(selector)!
-    const f = float.getBoundingClientRect()
-    const tappable = (el: Element): boolean => el.matches('button, [role="button"], input, select, textarea, a')
-    const shown = (el: Element): DOMRect => {
-      let { left, top, right, bottom } = el.getBoundingClientRect()
-      for (let p = el.parentElement; p && p !== root; p = p.parentElement) {
-        if (getComputedStyle(p).overflowY === 'visible') continue
-        const c = p.getBoundingClientRect()
-        left = Math.max(left, c.left)
-        top = Math.max(top, c.top)
-        right = Math.min(right, c.right)
-        bottom = Math.min(bottom, c.bottom)
-      }
-      return new DOMRect(left, top, right - left, bottom - top)
-    }
-    return [...root.querySelectorAll('*')]
-      .filter((el) => tappable(el) && !float.contains(el) && !el.contains(float))
-      .filter((el) => {
-        const r = shown(el)
-        // A control as big as the list itself (a tap that drops the focus) is no control under the button.
-        const whole = r.width >= window.innerWidth - 1 && r.height > 200
-        return !whole && r.width > 0 && r.height > 0 && r.left < f.right && f.left < r.right && r.top < f.bottom && f.top < r.bottom
-      })
-      .map((el) => el.textContent?.trim() || el.outerHTML.slice(0, 60))
-  }, button)
+  return controlsUnder(screen, button)
 }
 
 test.describe('floating buttons', () => {

@@ -1,6 +1,5 @@
-import type { Locator } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { answer, openHomeTab, routeOf, shootWidths, signIn, terminalScan } from './steps'
+import { answer, controlsUnder, openHomeTab, routeOf, shootWidths, signIn, terminalScan } from './steps'
 
 const PRODUCT = 'api/GuideApi/GuideWeChat/GuideWeChat_GetGoodinfoAndKcBySkuNew'
 const SAVE_COLUMNS = 'api/Wholesale/FieldHeader/FieldHeader_UserFieldListSave'
@@ -10,20 +9,6 @@ const CLIP_CODE = '6901234567892'
 
 type Sim = { requests(p: string): { data?: unknown[] }[] }
 const lastSent = (sim: Sim, path: string) => (sim.requests(path).at(-1)?.data?.[0] ?? {}) as Record<string, unknown>
-
-/** The texts of the controls the camera button covers, in part or whole. */
-function underCamera(screen: Locator): Promise<string[]> {
-  return screen.evaluate((root) => {
-    const camera = root.querySelector('[data-testid="scan-photo"]')!.getBoundingClientRect()
-    return [...root.querySelectorAll('button, [role="button"], input')]
-      .filter((el) => el.getAttribute('data-testid') !== 'scan-photo')
-      .filter((el) => {
-        const r = el.getBoundingClientRect()
-        return r.width > 0 && r.left < camera.right && camera.left < r.right && r.top < camera.bottom && camera.top < r.bottom
-      })
-      .map((el) => el.textContent?.trim() || el.outerHTML.slice(0, 60))
-  })
-}
 
 test.describe('scan-to-check', () => {
   test('a scanned style number, the chooser, the stock table sorted and filtered, the columns set, a camera code', async ({ app, sim }) => {
@@ -53,7 +38,7 @@ test.describe('scan-to-check', () => {
     // The camera button lies over none of the screen's other controls, at either width.
     for (const width of [360, 390]) {
       await app.setViewportSize({ width, height: 780 })
-      expect(await underCamera(screen)).toEqual([])
+      expect(await controlsUnder(screen, '[data-testid="scan-photo"]')).toEqual([])
     }
 
     // A heading: ascending by it; again: descending.

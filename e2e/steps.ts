@@ -459,3 +459,37 @@ export async function filterEveryMemberShop(page: Page, screen: Locator): Promis
   await tree.getByRole('button', { name: '确定' }).click()
   return filter
 }
+
+/**
+ * The texts of the controls of `screen` that the element `floating` (a selector) lies over, in part
+ * or whole, as the screen stands. A control is a button (or an element in that role), an input or a
+ * link; only its part within the lists that clip it counts.
+ */
+export function controlsUnder(screen: Locator, floating: string): Promise<string[]> {
+  return screen.evaluate((root, selector) => {
+    const float = root.querySelector(selector)!
+    const f = float.getBoundingClientRect()
+    const tappable = (el: Element): boolean => el.matches('button, [role="button"], input, select, textarea, a')
+    const shown = (el: Element): DOMRect => {
+      let { left, top, right, bottom } = el.getBoundingClientRect()
+      for (let p = el.parentElement; p && p !== root; p = p.parentElement) {
+        if (getComputedStyle(p).overflowY === 'visible') continue
+        const c = p.getBoundingClientRect()
+        left = Math.max(left, c.left)
+        top = Math.max(top, c.top)
+        right = Math.min(right, c.right)
+        bottom = Math.min(bottom, c.bottom)
+      }
+      return new DOMRect(left, top, right - left, bottom - top)
+    }
+    return [...root.querySelectorAll('*')]
+      .filter((el) => tappable(el) && !float.contains(el) && !el.contains(float))
+      .filter((el) => {
+        const r = shown(el)
+        // A control as big as the list itself (a tap that drops the focus) is no control under the button.
+        const whole = r.width >= window.innerWidth - 1 && r.height > 200
+        return !whole && r.width > 0 && r.height > 0 && r.left < f.right && f.left < r.right && r.top < f.bottom && f.top < r.bottom
+      })
+      .map((el) => el.textContent?.trim() || el.outerHTML.slice(0, 60))
+  }, floating)
+}
