@@ -79,7 +79,9 @@ export function parseJson(text: string): unknown {
     // a whole reply alive for as long as one of its names lives: such a string is decoded into a new one.
     if (raw.length >= OWN_COPY_BELOW || raw.includes('\\') || CONTROL.test(raw)) {
       try {
-        value = JSON.parse(`"${raw}"`) as string
+        // The string with its quotes as it stands in the text: the engine reads such a piece where it
+        // lies. Quotes put around `raw` would first copy it whole, megabytes for the business reply.
+        value = JSON.parse(text.slice(start - 1, quote + 1)) as string
       } catch {
         i = start
         fail('a valid string')
