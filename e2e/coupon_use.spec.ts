@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { openHomeTab, pullUp, routeOf, shootWidths, signIn } from './steps'
+import { openReport, pullUp, shootWidths, signIn } from './steps'
 import { shownWhole } from './whole_text'
 
 const SHOTS = 'e2e/artifacts/coupon-use'
@@ -30,9 +30,7 @@ test.describe('coupon use', () => {
     }
     sim.script(STATISTICS, { kind: 'business', Data: figures })
     await signIn(app)
-    await openHomeTab(app, '报表')
-    await app.getByRole('button', { name: '券使用分析', exact: true }).click()
-    const blocks = routeOf(app, '/CouponStatistics').getByTestId('use-block')
+    const blocks = (await openReport(app, '会员报表', '券使用分析', '/CouponStatistics')).getByTestId('use-block')
     await expect(blocks.first()).toContainText('133133(66%)')
     await expect(blocks.first()).toContainText('12345678.5')
     await shownWhole(app, blocks.locator('.use-block__value'))
@@ -42,9 +40,7 @@ test.describe('coupon use', () => {
 
   test("an activity from the send log, its figures, the vouchers' members by use, a further page", async ({ app, sim }) => {
     await signIn(app)
-    await openHomeTab(app, '报表')
-    await app.getByRole('button', { name: '券使用分析', exact: true }).click()
-    const screen = routeOf(app, '/CouponStatistics')
+    const screen = await openReport(app, '会员报表', '券使用分析', '/CouponStatistics')
     const blocks = screen.getByTestId('use-block')
     await expect(blocks).toHaveCount(3)
     await expect(blocks.first()).toContainText('所有卡券分析')

@@ -2,8 +2,8 @@ import dayjs from 'dayjs'
 import isoWeek from 'dayjs/plugin/isoWeek.js'
 import { deliveryBook } from '../sim/handlers/delivery_book'
 import { expect, test } from './fixtures'
-import type { Page } from '@playwright/test'
-import { openHomeTab, pullUp, routeOf, shootWidths, signIn, toast } from './steps'
+import type { Locator, Page } from '@playwright/test'
+import { openReport, pullUp, routeOf, shootWidths, signIn, toast } from './steps'
 import { STOCK_STYLES } from '../sim/data/stock'
 import { shownWhole } from './whole_text'
 
@@ -22,14 +22,7 @@ const lastSent = (sim: Sim, path: string) => (sim.requests(path).at(-1)?.data?.[
 const day = (d: dayjs.Dayjs): string => d.format('YYYY-MM-DD')
 
 /** Opens a tile of the report menu's "商品分析". */
-async function openGoodsReport(page: Page, tile: string, route: string) {
-  await openHomeTab(page, '报表')
-  await expect(page.getByText('商品分析', { exact: true })).toBeVisible()
-  await page.getByRole('button', { name: tile, exact: true }).click()
-  const screen = routeOf(page, route)
-  await expect(screen).toBeVisible()
-  return screen
-}
+const openGoodsReport = (page: Page, tile: string, route: string): Promise<Locator> => openReport(page, '商品分析', tile, route)
 
 test.describe('goods reports', () => {
   test('ranking to detail: the week of the home panel, a step, a custom range, a supplier to the end of its list, a style with its grid and fewer shops', async ({

@@ -3,8 +3,8 @@ import dayjs from 'dayjs'
 import { LosslessNumber, parse, stringify } from 'lossless-json'
 import { saleBook } from '../sim/handlers/sale_entry'
 import { expect, test } from './fixtures'
-import { filterEveryMemberShop, openHomeTab, openTool, routeOf, shootWidths, signIn } from './steps'
-import { cutTexts, INSIDE, LONG, outsideCards, scrollsSideways } from './whole_text'
+import { filterEveryMemberShop, openHomeTab, openReport, openTool, routeOf, shootWidths, signIn } from './steps'
+import { cutAtWidths, INSIDE, LONG, NONE_CUT, outsideCards, scrollsSideways } from './whole_text'
 
 const SHOTS = 'e2e/artifacts/long-texts'
 const VIP_RANK = 'api/PhonePlatformDeduzivu/CustomerNewRankingDetails'
@@ -13,6 +13,10 @@ const SUPPLIER_KIND = 'api/PhonePlatformNew/BigDataCenter/h_GetYSupplyShopKIND'
 
 const { goods: GOODS, supplier: SUPPLIER_NAME, shop: SHOP } = LONG
 const n = (text: string) => new LosslessNumber(text)
+
+/** The cut texts by width, but those of the field whose text begins with `label`, which may be shortened. */
+const cutBut = (label: string, cut: Record<number, string[]>): Record<number, string[]> =>
+  Object.fromEntries(Object.entries(cut).map(([width, texts]) => [width, texts.filter((t) => !t.startsWith(label))]))
 
 test.describe('long texts stay inside their cards', () => {
   test('member ranking: a long name and a long shop beside ordinary figures, the figures whole', async ({ app, sim }) => {
@@ -36,15 +40,8 @@ test.describe('long texts stay inside their cards', () => {
     await expect(card).toHaveCount(1)
     await expect(card).toContainText('所属门店：')
     expect(await outsideCards(app, card)).toEqual(INSIDE)
-    for (const width of [360, 390]) {
-      await app.setViewportSize({ width, height: 780 })
-      // Only the shop may be shortened; every figure shows whole.
-      const cut = await cutTexts(card, '.picture-card__half', '[data-testid="vip-rank-card"]')
-      expect(
-        cut.filter((t) => !t.startsWith('所属门店')),
-        `${width} px`,
-      ).toEqual([])
-    }
+    // Only the shop may be shortened; every figure shows whole.
+    expect(cutBut('所属门店', await cutAtWidths(app, card, '.picture-card__half', '[data-testid="vip-rank-card"]'))).toEqual(NONE_CUT)
     await shootWidths(app, SHOTS, 'vip-rank')
   })
 
@@ -85,9 +82,7 @@ test.describe('long texts stay inside their cards', () => {
       },
     })
     await signIn(app)
-    await openHomeTab(app, '报表')
-    await app.getByRole('button', { name: '供应商按绩效分析', exact: true }).click()
-    const screen = routeOf(app, '/SupplierByPerformance')
+    const screen = await openReport(app, '商品分析', '供应商按绩效分析', '/SupplierByPerformance')
     const card = screen.getByTestId('field-card')
     await expect(card).toHaveCount(1)
     expect(await outsideCards(app, card)).toEqual(INSIDE)
@@ -99,14 +94,7 @@ test.describe('long texts stay inside their cards', () => {
     await expect(style).toHaveCount(1)
     await expect(style).toContainText('供应商')
     expect(await outsideCards(app, style)).toEqual(INSIDE)
-    for (const width of [360, 390]) {
-      await app.setViewportSize({ width, height: 780 })
-      const cut = await cutTexts(style, '.field-card__field', '[data-testid="field-card"]')
-      expect(
-        cut.filter((t) => !t.startsWith('供应商')),
-        `${width} px`,
-      ).toEqual([])
-    }
+    expect(cutBut('供应商', await cutAtWidths(app, style, '.field-card__field', '[data-testid="field-card"]'))).toEqual(NONE_CUT)
     await shootWidths(app, SHOTS, 'supplier-style-card')
   })
 })

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures'
-import type { Page } from '@playwright/test'
-import { doubleTapWhileLoading, openHomeTab, pullUp, routeOf, shootWidths, signIn, terminalScan } from './steps'
+import type { Locator, Page } from '@playwright/test'
+import { doubleTapWhileLoading, openReport, pullUp, routeOf, shootWidths, signIn, terminalScan } from './steps'
 import { shownWhole } from './whole_text'
 import { segmentedMembers } from '../sim/handlers/member_stats'
 
@@ -14,14 +14,7 @@ type Sim = { requests(p: string): { data?: unknown[]; rawBody: string }[] }
 const sentOn = (sim: Sim, path: string) => sim.requests(path).map((r) => (r.data?.[0] ?? {}) as Record<string, unknown>)
 
 /** Opens a tile of the report menu's "会员报表". */
-async function openMemberReport(page: Page, tile: string, route: string) {
-  await openHomeTab(page, '报表')
-  await expect(page.getByText('会员报表', { exact: true })).toBeVisible()
-  await page.getByRole('button', { name: tile, exact: true }).click()
-  const screen = routeOf(page, route)
-  await expect(screen).toBeVisible()
-  return screen
-}
+const openMemberReport = (page: Page, tile: string, route: string): Promise<Locator> => openReport(page, '会员报表', tile, route)
 
 test.describe('member search', () => {
   test('lists at once, pulls up a page, sorts by discount, takes a terminal scan, filters by guides and a discount, opens a member', async ({

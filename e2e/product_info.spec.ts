@@ -3,7 +3,7 @@ import { LosslessNumber } from 'lossless-json'
 import { purchaseStore } from '../sim/data/purchase'
 import { expect, test } from './fixtures'
 import { answer, cardsInOrder, everyCard, expectNoLoading, openHomeTab, routeOf, shootWidths, signIn, terminalScan } from './steps'
-import { cutTexts } from './whole_text'
+import { cutAtWidths, NONE_CUT } from './whole_text'
 
 const PRODUCTS = 'api/PhonePlatformNew/h_Goods2'
 const PRODUCT = 'api/BasicDataDuery/SearchGoods_V1'
@@ -36,10 +36,7 @@ test.describe('product list', () => {
     await app.getByRole('button', { name: '商品信息', exact: true }).click()
     const card = cards(app).first()
     await expect(card).toContainText('进货价：12345.67')
-    for (const width of [360, 390]) {
-      await app.setViewportSize({ width, height: 780 })
-      expect(await cutTexts(card, '.glv', '[data-testid="product-card"]'), `at ${width} px`).toEqual([])
-    }
+    expect(await cutAtWidths(app, card, '.glv', '[data-testid="product-card"]')).toEqual(NONE_CUT)
     await shootWidths(app, 'e2e/artifacts/product-info', 'card-wide-prices')
   })
 

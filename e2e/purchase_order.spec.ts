@@ -3,7 +3,7 @@ import { CAMERA_BARCODE, purchaseStore } from '../sim/data/purchase'
 import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { expect, test } from './fixtures'
 import { answer, currentRoute, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
-import { cutTexts } from './whole_text'
+import { cutAtWidths, NONE_CUT } from './whole_text'
 
 const entry = (page: Page) => routeOf(page, '/PurchaseOrder')
 const lineOf = (page: Page, goods: string) => entry(page).locator(`[data-goods="${goods}"]`)
@@ -255,10 +255,7 @@ test.describe('purchase receipt entry on a 360 px phone', () => {
     await terminalScan(app, goods.barcode)
     const line = lineOf(app, 'LQ24A00101S')
     await expect(line.locator('.po-line__prices')).toHaveText('进货价：12345.67吊牌价：12999.99工厂价：11234.56')
-    for (const width of [360, 390]) {
-      await app.setViewportSize({ width, height: 780 })
-      expect(await cutTexts(line, '.po-line__prices span', '.po-line__prices'), `at ${width} px`).toEqual([])
-    }
+    expect(await cutAtWidths(app, line, '.po-line__prices span', '.po-line__prices')).toEqual(NONE_CUT)
     await shootWidths(app, 'e2e/artifacts/purchase-order', 'five-figure-prices')
   })
 })

@@ -3,8 +3,8 @@ import dayjs from 'dayjs'
 import { LosslessNumber } from 'lossless-json'
 import { expect, test } from './fixtures'
 import { manyTrades } from './many_rows'
-import { animationsDone, cardsInOrder, everyCard, openHomeTab, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
-import { cutTexts } from './whole_text'
+import { animationsDone, cardsInOrder, everyCard, openReport, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
+import { cutAtWidths, NONE_CUT } from './whole_text'
 
 const BY_DATE = 'api/PhonePlatformNew/h_GetTCHNew2Sum'
 const RECEIPTS = 'api/PhonePlatformNew/GetAreaCh'
@@ -15,14 +15,7 @@ type Sim = { requests(p: string): { data?: unknown[] }[] }
 const lastSent = (sim: Sim, path: string) => (sim.requests(path).at(-1)?.data?.[0] ?? {}) as Record<string, unknown>
 
 /** Opens a tile of the report menu's "销售报表". */
-async function openReport(page: Page, tile: string, route: string): Promise<Locator> {
-  await openHomeTab(page, '报表')
-  await expect(page.getByText('销售报表', { exact: true })).toBeVisible()
-  await page.getByRole('button', { name: tile, exact: true }).click()
-  const screen = routeOf(page, route)
-  await expect(screen).toBeVisible()
-  return screen
-}
+const openSaleReport = (page: Page, tile: string, route: string): Promise<Locator> => openReport(page, '销售报表', tile, route)
 
 /** A finger pulls the list up past its end and lets go. */
 async function pullUp(page: Page, inside: Locator): Promise<void> {
@@ -49,7 +42,7 @@ async function pullUp(page: Page, inside: Locator): Promise<void> {
 test.describe('sales reports', () => {
   test('业绩查询: month, a step back, a custom range, fewer shops, and both drill-downs', async ({ app, sim }) => {
     await signIn(app)
-    const screen = await openReport(app, '业绩查询', '/SaleByDate')
+    const screen = await openSaleReport(app, '业绩查询', '/SaleByDate')
     await expect(screen.getByTestId('report-card')).toHaveCount(1)
     await expect(screen.getByTestId('totals-bar')).toContainText('总单数50')
 
@@ -104,7 +97,7 @@ test.describe('sales reports', () => {
 
   test('零售查询: load more to the end, hide the goods lines, a scanned number and a type', async ({ app, sim }) => {
     await signIn(app)
-    const screen = await openReport(app, '零售查询', '/SaleSelect')
+    const screen = await openSaleReport(app, '零售查询', '/SaleSelect')
     const cards = screen.getByTestId('receipt-card')
     const list = screen.getByTestId('measured-list')
     const loaded = async () => (await everyCard(list, 'receipt-card')).length
@@ -162,7 +155,7 @@ test.describe('sales reports', () => {
     const trades = manyTrades(N)
     sim.script(TRADES, { kind: 'business', Data: { chdhs: trades, PageCount: 1, Page: 1, RecordCount: N } })
     await signIn(app)
-    const screen = await openReport(app, '支付汇总', '/PaySelect')
+    const screen = await openSaleReport(app, '支付汇总', '/PaySelect')
     await expect(app.locator('[data-role="loading"]:visible')).toHaveCount(0)
     await screen.getByTestId('pay-service').filter({ hasText: '微信交易' }).click()
     const detail = app.getByTestId('pay-detail')
@@ -201,21 +194,18 @@ test.describe('sales reports', () => {
       Data: { chdhs: [trade(1, '12345678.90'), trade(2, '-1234567.89')], PageCount: 1, Page: 1, RecordCount: 2 },
     })
     await signIn(app)
-    const screen = await openReport(app, '支付汇总', '/PaySelect')
+    const screen = await openSaleReport(app, '支付汇总', '/PaySelect')
     await expect(app.locator('[data-role="loading"]:visible')).toHaveCount(0)
     await screen.getByTestId('pay-service').filter({ hasText: '微信交易' }).click()
     const detail = app.getByTestId('pay-detail')
     await expect(detail.getByTestId('trade')).toHaveText([/LSA00124122000010001.*\+12345678\.9 元/, /LSA00124122000010002.*-1234567\.89 元/])
-    for (const width of [360, 390]) {
-      await app.setViewportSize({ width, height: 780 })
-      expect(await cutTexts(detail, '[data-testid="trade"] > *', '[data-testid="trade"]'), `at ${width} px`).toEqual([])
-    }
+    expect(await cutAtWidths(app, detail, '[data-testid="trade"] > *', '[data-testid="trade"]')).toEqual(NONE_CUT)
     await shootWidths(app, 'e2e/artifacts/reports', 'pay-trades-wide-figures')
   })
 
   test('支付汇总: a card into its transactions, then only refunds', async ({ app, sim }) => {
     await signIn(app)
-    const screen = await openReport(app, '支付汇总', '/PaySelect')
+    const screen = await openSaleReport(app, '支付汇总', '/PaySelect')
     await expect(screen.getByTestId('pay-sum')).toBeVisible()
     await expect.poll(() => sim.requests(SUMMARY).length).toBe(1)
     await expect(app.locator('[data-role="loading"]:visible')).toHaveCount(0)
@@ -260,7 +250,7 @@ test.describe('sales reports', () => {
 
   test('the other four: finance, forecast, time of day and the year', async ({ app }) => {
     await signIn(app)
-    const finance = await openReport(app, '财务对账', '/FinanceCheck')
+    const finance = await openSaleReport(app, '财务对账', '/FinanceCheck')
     await expect(finance.getByTestId('finance-sum')).toContainText('门店收银汇总')
     await finance.getByText('抵用券').click()
     await expect(app.locator('.van-dialog').filter({ hasText: '● 优惠抵用卷：' })).toBeVisible()
@@ -269,18 +259,18 @@ test.describe('sales reports', () => {
     await expect(finance.getByTestId('report-card')).toHaveCount(5)
     await app.goBack()
 
-    const forecast = await openReport(app, '月业绩预测', '/MonthForecast')
+    const forecast = await openSaleReport(app, '月业绩预测', '/MonthForecast')
     await expect(forecast.getByTestId('report-card')).toHaveCount(5)
     await app.goBack()
 
-    const time = await openReport(app, '时段分析', '/TimeInterval')
+    const time = await openSaleReport(app, '时段分析', '/TimeInterval')
     await expect(time.getByText('前一月')).toBeVisible()
     await expect(time.getByTestId('time-row')).toHaveCount(5)
     await time.getByRole('tab', { name: '按时间分组' }).click()
     await expect(time.getByTestId('time-row').first()).toContainText(dayjs().startOf('month').format('YYYY-MM-DD'))
     await app.goBack()
 
-    const year = await openReport(app, '年销售报表', '/YearReport')
+    const year = await openSaleReport(app, '年销售报表', '/YearReport')
     await expect(year.getByTestId('report-card').first()).toContainText('年合计')
     await year.getByRole('tab', { name: '自定义' }).click()
     const diy = app.locator('.van-popup').filter({ hasText: '自定义选择日期' })
@@ -316,7 +306,7 @@ test.describe('time of day at phone widths', () => {
 
   test('every figure stays whole on one line inside its column, the first column is 75 px, 占比 is a caption', async ({ app }) => {
     await signIn(app)
-    const screen = await openReport(app, '时段分析', '/TimeInterval')
+    const screen = await openSaleReport(app, '时段分析', '/TimeInterval')
     await expect(screen.getByTestId('time-row')).toHaveCount(5)
     for (const width of [360, 390]) {
       await app.setViewportSize({ width, height: 780 })
@@ -343,7 +333,7 @@ test.describe('finance at phone widths', () => {
       Data: { C_ReceiptsMoney: 123456789.95, RealReceived: -12345678.95, c_quantity: 98765, IfWXPay: false },
     })
     await signIn(app)
-    const screen = await openReport(app, '财务对账', '/FinanceCheck')
+    const screen = await openSaleReport(app, '财务对账', '/FinanceCheck')
     const figures = [screen.getByTestId('finance-received'), screen.getByTestId('finance-real-received')]
     await expect(figures[0]!).toHaveText('123456789.95')
     await expect(figures[1]!).toHaveText('-12345678.95')

@@ -71,6 +71,16 @@ export async function openTool(page: Page, section: string, tile: string, ...bar
       .click()
 }
 
+/** Opens a tile under `section` of the report menu and waits for its screen. */
+export async function openReport(page: Page, section: string, tile: string, route: string): Promise<Locator> {
+  await openHomeTab(page, '报表')
+  await expect(page.getByText(section, { exact: true })).toBeVisible()
+  await page.getByRole('button', { name: tile, exact: true }).click()
+  const screen = routeOf(page, route)
+  await expect(screen).toBeVisible()
+  return screen
+}
+
 /** The open dialog (message, confirm or alert) that shows this text. */
 export const dialog = (page: Page, text: string | RegExp): Locator => page.locator('.van-dialog').filter({ hasText: text })
 

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
 import { LosslessNumber } from 'lossless-json'
 import { expect, test } from './fixtures'
-import { cardsInOrder, everyCard, openHomeTab, routeOf, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
+import { cardsInOrder, everyCard, openReport, routeOf, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
 import { STOCK_STYLES } from '../sim/data/stock'
-import { cutTexts, INSIDE, LONG, outsideCards, shownWhole } from './whole_text'
+import { cutAtWidths, INSIDE, LONG, NONE_CUT, outsideCards, shownWhole } from './whole_text'
 
 const AGE = 'api/PhonePlatformNew/h_getYKCAGE2'
 const AGE_DETAIL = 'api/PhonePlatformNew/h_getYKCAGEDetails2'
@@ -23,14 +23,7 @@ type Sim = { requests(p: string): { data?: unknown[] }[] }
 const lastSent = (sim: Sim, path: string) => (sim.requests(path).at(-1)?.data?.[0] ?? {}) as Record<string, unknown>
 
 /** Opens a tile of the report menu's "库存报表". */
-async function openStockReport(page: Page, tile: string, route: string): Promise<Locator> {
-  await openHomeTab(page, '报表')
-  await expect(page.getByText('库存报表', { exact: true })).toBeVisible()
-  await page.getByRole('button', { name: tile, exact: true }).click()
-  const screen = routeOf(page, route)
-  await expect(screen).toBeVisible()
-  return screen
-}
+const openStockReport = (page: Page, tile: string, route: string): Promise<Locator> => openReport(page, '库存报表', tile, route)
 
 /** How many cards of a windowed list, read by scrolling it through (it is left at its end). */
 const countAll = (screen: Locator, testId: string): Promise<number> => everyCard(screen.getByTestId('measured-list'), testId).then((c) => c.length)
@@ -272,14 +265,9 @@ test.describe('stock reports', () => {
     const card = screen.getByTestId('report-card')
     await expect(card).toHaveCount(1)
     expect(await outsideCards(app, card)).toEqual(INSIDE)
-    for (const width of [360, 390]) {
-      await app.setViewportSize({ width, height: 780 })
-      // Only the two names are shortened; every figure shows whole.
-      expect(await cutTexts(card, '.report-cells__cell', '[data-testid="report-card"]'), `${width} px`).toEqual([
-        `商品名称：${LONG.goods}`,
-        `供应商　：${LONG.supplier}(S001)`,
-      ])
-    }
+    // Only the two names are shortened; every figure shows whole.
+    const names = [`商品名称：${LONG.goods}`, `供应商　：${LONG.supplier}(S001)`]
+    expect(await cutAtWidths(app, card, '.report-cells__cell', '[data-testid="report-card"]')).toEqual({ 360: names, 390: names })
     await shootWidths(app, SHOTS, 'lookup-long-name')
   })
 
@@ -393,10 +381,7 @@ test.describe('stock reports', () => {
     const screen = await openStockReport(app, '库存统计', '/StocksStatistics')
     const card = screen.getByTestId('statistics-card').first()
     await expect(card).toContainText('库存：123456')
-    for (const width of [360, 390]) {
-      await app.setViewportSize({ width, height: 780 })
-      expect(await cutTexts(card, '.statistics-card__line > *', '[data-testid="statistics-card"]'), `at ${width} px`).toEqual([])
-    }
+    expect(await cutAtWidths(app, card, '.statistics-card__line > *', '[data-testid="statistics-card"]')).toEqual(NONE_CUT)
     await shootWidths(app, SHOTS, 'statistics-six-digits')
   })
 

@@ -2,7 +2,7 @@ import { LosslessNumber } from 'lossless-json'
 import { RFM_KEYS } from '../sim/handlers/member_statistics'
 import { expect, test } from './fixtures'
 import { dialog, openHomeTab, routeOf, shootWidths, signIn, tapBack, toast } from './steps'
-import { cutTexts } from './whole_text'
+import { cutAtWidths, NONE_CUT } from './whole_text'
 
 const SHOTS = 'e2e/artifacts/vip-statistics'
 const STATS = 'StatisticsMember'
@@ -142,10 +142,7 @@ test.describe('member statistics', () => {
     await expect(screen.getByTestId('vip-all')).toHaveText('123456')
     await expect(screen.getByTestId('vip-discount-bar').first()).toContainText('0.9939')
     const figures = '[data-testid=vip-all], .new-old-vip__count, .ranking-bar__name, .ranking-bar__value, .vip-rfm__count'
-    for (const width of [360, 390]) {
-      await app.setViewportSize({ width, height: 780 })
-      expect(await cutTexts(screen, figures, '.vip-card'), `at ${width} px`).toEqual([])
-    }
+    expect(await cutAtWidths(app, screen, figures, '.vip-card')).toEqual(NONE_CUT)
     await shootWidths(app, SHOTS, 'chain-month')
   })
 })

@@ -45,8 +45,30 @@ export function cutTexts(scope: Locator, selector: string, within: string): Prom
   )
 }
 
+/** The label-value pairs of detail cards. */
+export const PAIRS = '.expand-card__pair'
+
 /** The label-value pairs of detail cards under `scope` that show cut (see `cutTexts`). */
-export const cutPairs = (scope: Locator, within: string): Promise<string[]> => cutTexts(scope, '.expand-card__pair', within)
+export const cutPairs = (scope: Locator, within: string): Promise<string[]> => cutTexts(scope, PAIRS, within)
+
+/** The two phone widths the clerks use. */
+const WIDTHS = [360, 390] as const
+
+/** What `measure` finds with the page at 360 and then 390 px wide, by width; the page stays at 390 px. */
+async function atWidths<T>(page: Page, measure: () => Promise<T>): Promise<Record<number, T>> {
+  const seen: Record<number, T> = {}
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height: 780 })
+    seen[width] = await measure()
+  }
+  return seen
+}
+
+/** {@link cutTexts} at 360 and 390 px, by width; {@link NONE_CUT} when every one shows whole at both. */
+export const cutAtWidths = (page: Page, scope: Locator, selector: string, within: string): Promise<Record<number, string[]>> =>
+  atWidths(page, () => cutTexts(scope, selector, within))
+
+export const NONE_CUT = { 360: [], 390: [] }
 
 /** Long texts such as stores have, for checks that a card keeps them inside while its figures stay whole. */
 export const LONG = {
@@ -62,10 +84,8 @@ export const scrollsSideways = (page: Page): Promise<boolean> => page.evaluate((
  * At 360 and 390 px: the texts of the elements under each of `cards` whose box runs past its card's
  * left or right edge, by width; and whether the page scrolls sideways. {@link INSIDE} when all is in.
  */
-export async function outsideCards(page: Page, cards: Locator): Promise<Record<number, { out: string[]; sideways: boolean }>> {
-  const seen: Record<number, { out: string[]; sideways: boolean }> = {}
-  for (const width of [360, 390]) {
-    await page.setViewportSize({ width, height: 780 })
+export function outsideCards(page: Page, cards: Locator): Promise<Record<number, { out: string[]; sideways: boolean }>> {
+  return atWidths(page, async () => {
     const out = await cards.evaluateAll((els) =>
       els.flatMap((card) => {
         const edge = card.getBoundingClientRect()
@@ -77,9 +97,8 @@ export async function outsideCards(page: Page, cards: Locator): Promise<Record<n
           .map((e) => e.textContent ?? '')
       }),
     )
-    seen[width] = { out, sideways: await scrollsSideways(page) }
-  }
-  return seen
+    return { out, sideways: await scrollsSideways(page) }
+  })
 }
 
 export const INSIDE = { 360: { out: [], sideways: false }, 390: { out: [], sideways: false } }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { LosslessNumber } from 'lossless-json'
 import { expect, test } from './fixtures'
 import { answer, dialog, openTool, routeOf, scrollToLast, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
-import { cutTexts, cutPairs } from './whole_text'
+import { cutAtWidths, cutTexts, NONE_CUT, PAIRS } from './whole_text'
 
 const LIST = 'api/WholeSale/WholeSaleOrderListTJ'
 const REMOVE = 'api/WholeSale/WholeSaleOrderlDel'
@@ -191,10 +191,7 @@ test.describe('wholesale approval', () => {
     const line = detail.getByTestId('expand-card').first()
     await line.getByRole('button').click()
     await expect(line).toContainText('进货总价(商品)14814804.0')
-    for (const width of [360, 390]) {
-      await app.setViewportSize({ width, height: 780 })
-      expect(await cutPairs(line, '[data-testid="expand-card"]'), `at ${width} px`).toEqual([])
-    }
+    expect(await cutAtWidths(app, line, PAIRS, '[data-testid="expand-card"]')).toEqual(NONE_CUT)
     await shot(app, 'detail-line-prices')
   })
 
