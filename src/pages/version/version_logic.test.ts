@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { until } from '@/test/until'
 import { VERSION_CHECK_PATH, VERSION_LIST_PATH } from '@/config/version'
 import { nav } from '@/platform/nav'
 import { useWorld } from '@/test/world'
@@ -93,6 +94,22 @@ describe('the version page', () => {
     expect([first!.isExpanded, second!.isExpanded]).toEqual([false, true])
     expect(logic.updates.Version.value).toBe(before + 3)
     expect(second!.v_Num).toBeUndefined()
+  })
+
+  it.each([
+    { name: 'refused', step: { kind: 'status', status: 500, body: 'oops' } as const },
+    { name: 'answered', step: mid([row('1.2.1', '优化扫码')]) },
+  ])('left by the back key while the history is out: the overlay goes with it and the late reply ($name) shows nothing', async ({ step }) => {
+    w.sim.script(VERSION_CHECK_PATH, mid({ isNewVersion: false }))
+    const release = w.hold(VERSION_LIST_PATH, step)
+    const logic = new VersionLogic(w.deps())
+    const starting = logic.start()
+    await until(() => expect(w.sim.requests(VERSION_LIST_PATH)).toHaveLength(1))
+    logic.onClose()
+    const overlayAfterBack = w.notice.loading !== undefined
+    release()
+    await starting
+    expect([overlayAfterBack, w.notice.loading !== undefined, dialogs(), logic.versionList.value]).toEqual([false, false, [], []])
   })
 
   it('"更新版本" runs the check with its overlay', async () => {

@@ -27,6 +27,11 @@ export class VersionLogic extends Logic<'Version'> {
   readonly versionList = shallowRef<VersionModel[]>([])
   readonly isNewVersion = ref(false)
   #started = false
+  // Whether the history request, which holds the overlay, is out.
+  #listOut = false
+  // The page left (the back key works under the overlay): a late reply neither fills it nor shows its
+  // failure over the screen beneath.
+  readonly #isOpen = (): boolean => !this.isClosed
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -51,11 +56,21 @@ export class VersionLogic extends Logic<'Version'> {
         if (readUpdateAnswer(reply).isNewVersion) this.isNewVersion.value = true
       },
       VERSION_CHECK_PATH,
+      { isOpen: this.#isOpen },
     )
   }
 
-  getVersionList(): Promise<void> {
+  async getVersionList(): Promise<void> {
     this.deps.notice.loadding(VERSION_PAGE_TEXT.loading)
+    this.#listOut = true
+    try {
+      await this.#askVersionList()
+    } finally {
+      this.#listOut = false
+    }
+  }
+
+  #askVersionList(): Promise<void> {
     return LoginHelper.login(
       versionListBody(),
       (reply) => {
@@ -66,7 +81,14 @@ export class VersionLogic extends Logic<'Version'> {
         this.updataPage()
       },
       VERSION_LIST_PATH,
+      { isOpen: this.#isOpen },
     )
+  }
+
+  /** Leaving while the history is out takes its overlay along, so the screen beneath is not held under it. */
+  override onClose(): void {
+    if (this.#listOut) this.deps.notice.dismissLoading()
+    super.onClose()
   }
 
   /** "更新版本": the same check as at sign-in, with its overlay and prompt. */
