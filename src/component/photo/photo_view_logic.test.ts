@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { FakeShare } from '@/platform/share'
+import { until } from '@/test/until'
 import { messages, press, top, useWorld } from '@/test/world'
 import { PERMISSION_HINT } from '@/util/permission_settings'
 import type { DownloadResult, ImageFetch } from './image_fetch'
@@ -106,5 +107,30 @@ describe('PhotoViewLogic share', () => {
     await logic.shareStep()
     expect(shown()).toEqual([`toast ${PHOTO_TEXT.nothingToShare}`])
     expect(share.shared).toEqual([])
+  })
+})
+
+describe('PhotoViewLogic left by the back key while the picture is on its way', () => {
+  it.each([
+    { name: 'a save whose fetch then fails', act: (l: PhotoViewLogic) => l.saveImage(), held: 'getBytes' as const },
+    { name: 'a share whose download then arrives', act: (l: PhotoViewLogic) => l.startDownload(), held: 'download' as const },
+  ])('$name: the overlay goes with the page and nothing shows over the screen beneath', async ({ act, held }) => {
+    const { logic, share, fetch } = setup()
+    let release!: () => void
+    const arrived = new Promise<void>((go) => (release = go))
+    if (held === 'getBytes') vi.mocked(fetch.getBytes).mockImplementation(() => arrived.then(() => Promise.reject(new Error('HTTP 504'))))
+    else vi.mocked(fetch.download).mockImplementation(() => arrived.then(() => ({ status: 200, sizeKnown: true, data: new Blob(['x']) })))
+    const running = act(logic)
+    await until(() => expect(w.notice.loading).toBeDefined())
+    logic.onClose()
+    const overlayAfterBack = w.notice.loading !== undefined
+    release()
+    await running
+    expect([overlayAfterBack, shown().filter((s) => !s.startsWith('loading') && s !== 'dismiss'), share.shared, share.saved]).toEqual([
+      false,
+      [],
+      [],
+      [],
+    ])
   })
 })

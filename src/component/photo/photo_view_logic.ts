@@ -1,5 +1,6 @@
 import type { SaveResult, Share, ShareStatus } from '@/platform/share'
 import { errorText } from '@/util/api'
+import { Logic } from '@/util/logic'
 import { openPermissionSettings } from '@/util/permission_settings'
 import type { ScreenDeps } from '@/util/screen_deps'
 import type { DownloadResult, ImageFetch } from './image_fetch'
@@ -68,16 +69,41 @@ export interface PhotoServices {
   fetch: ImageFetch
 }
 
-/** The picture page's two actions: save the picture, share it as a file. */
-export class PhotoViewLogic {
+/**
+ * The picture page's two actions: save the picture, share it as a file. The page can be left by the
+ * back key while the picture is on its way (the overlay does not hold that key): its overlay goes
+ * with it, and what arrives afterwards is neither saved, shared nor reported over the screen beneath.
+ */
+export class PhotoViewLogic extends Logic {
   /** The files the share sheet gets; the share step replaces them each time. */
   filesToShare: File[] = []
+  // Whether a fetch of the picture, under the overlay, is on its way.
+  #fetching = false
 
   constructor(
     private readonly deps: ScreenDeps,
     readonly imgUrl: string,
     private readonly services: PhotoServices,
-  ) {}
+  ) {
+    super()
+  }
+
+  override onClose(): void {
+    if (this.#fetching) this.deps.notice.dismissLoading()
+    super.onClose()
+  }
+
+  /** Runs a fetch under the overlay; the overlay is dismissed here only while the page is open. */
+  async #underOverlay<T>(text: string, work: () => Promise<T>): Promise<T> {
+    this.deps.notice.loadding(text)
+    this.#fetching = true
+    try {
+      return await work()
+    } finally {
+      this.#fetching = false
+      if (!this.isClosed) this.deps.notice.dismissLoading()
+    }
+  }
 
   /** "手机保存". */
   async saveImage(): Promise<void> {
@@ -95,16 +121,16 @@ export class PhotoViewLogic {
       )
       return
     }
-    notice.loadding(PHOTO_TEXT.saving)
-    let result: SaveResult
-    try {
-      const bytes = await fetch.getBytes(this.imgUrl)
-      result = await share.saveImage(bytes, shareFileName(this.imgUrl) + (EXTENSIONS[bytes.type] ?? '.jpg'))
-    } catch (e) {
-      result = { isSuccess: false, errorMessage: errorText(e) }
-    } finally {
-      notice.dismissLoading()
-    }
+    const result = await this.#underOverlay(PHOTO_TEXT.saving, async (): Promise<SaveResult> => {
+      try {
+        const bytes = await fetch.getBytes(this.imgUrl)
+        if (this.isClosed) return { isSuccess: false, errorMessage: '' }
+        return await share.saveImage(bytes, shareFileName(this.imgUrl) + (EXTENSIONS[bytes.type] ?? '.jpg'))
+      } catch (e) {
+        return { isSuccess: false, errorMessage: errorText(e) }
+      }
+    })
+    if (this.isClosed) return
     if (result.isSuccess) notice.toast(PHOTO_TEXT.saved)
     else void notice.alert(PHOTO_TEXT.saveFailed + result.errorMessage)
   }
@@ -112,15 +138,15 @@ export class PhotoViewLogic {
   /** "分享": downloads the picture as a ".jpg" file and hands it to the share sheet. */
   async startDownload(): Promise<void> {
     const { notice } = this.deps
-    notice.loadding(PHOTO_TEXT.generating)
-    let out: DownloadResult | undefined
-    try {
-      out = await this.services.fetch.download(this.imgUrl, SHARE_TIMEOUTS)
-    } catch (e) {
-      console.warn('picture download failed', e)
-    } finally {
-      notice.dismissLoading()
-    }
+    const out = await this.#underOverlay(PHOTO_TEXT.generating, async (): Promise<DownloadResult | undefined> => {
+      try {
+        return await this.services.fetch.download(this.imgUrl, SHARE_TIMEOUTS)
+      } catch (e) {
+        console.warn('picture download failed', e)
+        return undefined
+      }
+    })
+    if (this.isClosed) return
     if (!out || out.status !== 200) return void notice.alert(PHOTO_TEXT.downloadFailed)
     if (!out.sizeKnown || !out.data) return void notice.alert(PHOTO_TEXT.noSize)
     const name = shareFileName(this.imgUrl) + '.jpg'
