@@ -1,4 +1,5 @@
 import { ref, type Ref } from 'vue'
+import type { Notice } from './notice_port'
 
 /**
  * Whether a screen is still open. The request port of a `ScreenDeps` asks its life before it sends
@@ -99,6 +100,25 @@ export abstract class Logic<C extends string = string> {
     }
     this.#undo.push(once)
     return once
+  }
+
+  /**
+   * Awaits `work`, a request under the loading overlay the screen has just shown: leaving the screen
+   * while it is out takes the overlay along (the back key works under the overlay), so the screen
+   * beneath is not held under it until a reply nobody reads any more. The screen's own request port
+   * does so for its requests; this is for the requests that go another way.
+   */
+  protected async overlaid<T>(notice: Pick<Notice, 'dismissLoading'>, work: Promise<T>): Promise<T> {
+    let out = true
+    const done = this.own(() => {
+      if (out) notice.dismissLoading()
+    })
+    try {
+      return await work
+    } finally {
+      out = false
+      done()
+    }
   }
 
   onClose(): void {

@@ -77,8 +77,6 @@ export interface PhotoServices {
 export class PhotoViewLogic extends Logic {
   /** The files the share sheet gets; the share step replaces them each time. */
   filesToShare: File[] = []
-  // Whether a fetch of the picture, under the overlay, is on its way.
-  #fetching = false
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -88,20 +86,14 @@ export class PhotoViewLogic extends Logic {
     super()
   }
 
-  override onClose(): void {
-    if (this.#fetching) this.deps.notice.dismissLoading()
-    super.onClose()
-  }
-
-  /** Runs a fetch under the overlay; the overlay is dismissed here only while the page is open. */
+  /** Runs a fetch under the overlay, which goes with the page if it is left meanwhile. */
   async #underOverlay<T>(text: string, work: () => Promise<T>): Promise<T> {
-    this.deps.notice.loadding(text)
-    this.#fetching = true
+    const { notice } = this.deps
+    notice.loadding(text)
     try {
-      return await work()
+      return await this.overlaid(notice, work())
     } finally {
-      this.#fetching = false
-      if (!this.isClosed) this.deps.notice.dismissLoading()
+      if (!this.isClosed) notice.dismissLoading()
     }
   }
 

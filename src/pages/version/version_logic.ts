@@ -27,8 +27,6 @@ export class VersionLogic extends Logic<'Version'> {
   readonly versionList = shallowRef<VersionModel[]>([])
   readonly isNewVersion = ref(false)
   #started = false
-  // Whether the history request, which holds the overlay, is out.
-  #listOut = false
   // The page left (the back key works under the overlay): a late reply neither fills it nor shows its
   // failure over the screen beneath.
   readonly #isOpen = (): boolean => !this.isClosed
@@ -60,35 +58,23 @@ export class VersionLogic extends Logic<'Version'> {
     )
   }
 
-  async getVersionList(): Promise<void> {
+  getVersionList(): Promise<void> {
     this.deps.notice.loadding(VERSION_PAGE_TEXT.loading)
-    this.#listOut = true
-    try {
-      await this.#askVersionList()
-    } finally {
-      this.#listOut = false
-    }
-  }
-
-  #askVersionList(): Promise<void> {
-    return LoginHelper.login(
-      versionListBody(),
-      (reply) => {
-        this.deps.notice.dismissLoading()
-        const raw = typeof reply.midData === 'string' && reply.midData !== '' ? decodeJson(reply.midData) : reply.midData
-        if (raw === undefined || raw === null || raw === '') return
-        this.versionList.value = asList(raw, 'version history').map((row) => VersionModel.fromJson(row))
-        this.updataPage()
-      },
-      VERSION_LIST_PATH,
-      { isOpen: this.#isOpen },
+    return this.overlaid(
+      this.deps.notice,
+      LoginHelper.login(
+        versionListBody(),
+        (reply) => {
+          this.deps.notice.dismissLoading()
+          const raw = typeof reply.midData === 'string' && reply.midData !== '' ? decodeJson(reply.midData) : reply.midData
+          if (raw === undefined || raw === null || raw === '') return
+          this.versionList.value = asList(raw, 'version history').map((row) => VersionModel.fromJson(row))
+          this.updataPage()
+        },
+        VERSION_LIST_PATH,
+        { isOpen: this.#isOpen },
+      ),
     )
-  }
-
-  /** Leaving while the history is out takes its overlay along, so the screen beneath is not held under it. */
-  override onClose(): void {
-    if (this.#listOut) this.deps.notice.dismissLoading()
-    super.onClose()
   }
 
   /** "更新版本": the same check as at sign-in, with its overlay and prompt. */
