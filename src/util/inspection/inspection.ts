@@ -275,13 +275,15 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
     const chosen = await this.deps.pages.openSingleSelect({ selected: current, list: options, title, showNumber: true, refuseEmptyNumber: true })
     if (chosen === undefined) return
     const option = SingleSelectModel.fromJson(chosen)
-    this.isOldBox.value = false
+    // A receiving shop only filters the picker's search: a box taken up stays the box being packed
+    // (its "本箱已捡" shown, its save found out by its contents) until a document or store is chosen.
     if (kind === 'shop') {
       this.shopId.value = option.number
       this.shopName.value = option.name
       await this.getOrder()
       return
     }
+    this.isOldBox.value = false
     this.storeNum.value = option.number
     this.storeName.value = option.name
     this.forgetBoxes()

@@ -293,6 +293,29 @@ describe('a box save whose reply was lost', () => {
     expect([w.sent(BOX_SAVE).length, writeLedger.count(ledgerUser(w.deps().user))]).toEqual([1, 0])
   })
 
+  it('a kept box is still the box being packed after the picker filtered by a receiving shop: its lost save is found out by its contents', async () => {
+    const logic = await opened(true)
+    await savedBox(logic)
+    const held = boxes()
+    await standIns(1)
+    logic.insp.boxes.takeBox(logic.insp.boxList.value[0]!)
+    await w.settled()
+    // The picker's shop filter, then back on the screen without choosing a document.
+    const picked = logic.insp.chooseShop()
+    await onTop('SingleSelect')
+    answer({ number: logic.insp.shopList[0]!.number, name: '南京路旗舰店', isCheck: false })
+    await picked
+    await w.settled()
+    expect(logic.insp.isOldBox.value).toBe(true)
+    await count(logic, 1, 1)
+    w.sim.script(BOX_SAVE, { kind: 'status', status: 502 })
+    logic.onSubmit()
+    await save()
+    await dialogOnTop(T.boxNotSaved)
+    expect(boxes()).toEqual(held)
+    expect([lineM(logic), logic.insp.isOldBox.value]).toEqual(['LQ24A00101M 5/2/1/2', true])
+  })
+
   it('while the server records cannot be read, "保存" reads them first and posts nothing', async () => {
     const logic = await boxOpened()
     await count(logic, 1, 3)
