@@ -402,7 +402,12 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
       this.defaultQuantity.value = sign.quantity
     }
     this.orderTypeName.value = this.kind.headerType?.(order) ?? ''
-    if (this.packType() !== undefined) void this.getDzh({ showLoadding: false })
+    if (this.packType() !== undefined) {
+      // The box of the document before (a taken box is saved already) is no box of this one: until
+      // this document's packing number comes, a box save stops at the missing number.
+      this.setPackNumber('')
+      void this.getDzh({ showLoadding: false })
+    }
     void this.getOrderDetail(num, { isGetPreOrder: true })
   }
 

@@ -168,6 +168,24 @@ describe('box mode', () => {
     expect(toasts(w.ui).at(-1)).toBe('装箱单号不能为空')
   })
 
+  it('another document chosen over a taken box packs under no box of the one before while its own packing number has not come', async () => {
+    const logic = await opened(true)
+    await savedBox(logic)
+    await standIns(1)
+    logic.insp.boxes.takeBox(logic.insp.boxList.value[0]!)
+    await w.settled()
+    expect(logic.insp.isOldBox.value).toBe(true)
+    w.sim.script('api/BasicDataDuery/GetDzh', { kind: 'status', status: 502 })
+    await choose(w, logic, 'PSA00124120002')
+    await until(() => expect(logic.insp.lines.length).toBeGreaterThan(0))
+    expect(logic.insp.packNumber.value).toBe('')
+    logic.insp.counterId.value = 'B2'
+    await count(logic, 0, 1)
+    logic.onSubmit()
+    expect(toasts(w.ui).at(-1)).toBe('装箱单号不能为空')
+    expect(w.sent(BOX_SAVE)).toHaveLength(1)
+  })
+
   it('"新箱" answered "不保存" drops the box counts and asks a new packing number; re-check is refused', async () => {
     const logic = await opened(true)
     await count(logic, 0, 1)
