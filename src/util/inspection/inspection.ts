@@ -131,6 +131,8 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
   #orderAsk = 0
   /** The receiving-shop lists asked so far: only the last store's reply fills the picker's filter. */
   #shopAsk = 0
+  /** The document's lines on their way, if any. */
+  #linesLoad: Promise<unknown> | undefined
 
   constructor(
     readonly kind: InspectionKind<L, H, C>,
@@ -418,6 +420,22 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
   async getOrderDetail(num: string, { isGetPreOrder = false }: { isGetPreOrder?: boolean } = {}): Promise<void> {
     if (this.#storeMissing()) return
     this.currentIndex.value = -1
+    const load = this.#loadLines(num)
+    this.#linesLoad = load
+    let lines: readonly L[] | undefined
+    try {
+      lines = await load
+    } finally {
+      if (this.#linesLoad === load) this.#linesLoad = undefined
+    }
+    if (!lines) return
+    // A box save of this document whose outcome an earlier visit never heard is said now.
+    void this.saving.documentOpened(num)
+    if (lines.length > 0 && isGetPreOrder) await this.getPreOrder(num)
+  }
+
+  /** The lines' request and, once they came for the document on screen, the lines in the book. */
+  async #loadLines(num: string): Promise<readonly L[] | undefined> {
     const open = this.number.value
     const got = await this.deps.api.call(this.kind.paths.lines, this.kind.linesBody(num, this.storeNum.value), {
       loading: T.loading,
@@ -425,7 +443,7 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
       read: rowsOf((j) => this.kind.readLine(j)),
     })
     // Another document was chosen (or the screen reset) while these lines were out: they are not its lines.
-    if (this.number.value !== open) return
+    if (this.number.value !== open) return undefined
     if (!got.ok) {
       if (got.why !== 'rejected' && this.#linesOf !== num) {
         this.book.clear()
@@ -433,15 +451,21 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
         this.onTotal()
         this.update('screen')
       }
-      return
+      return undefined
     }
     this.book.replaceAll(got.data)
     this.#linesOf = num
     this.update('screen')
     this.onTotal()
-    // A box save of this document whose outcome an earlier visit never heard is said now.
-    void this.saving.documentOpened(num)
-    if (got.data.length > 0 && isGetPreOrder) await this.getPreOrder(num)
+    return got.data
+  }
+
+  /**
+   * Settles once the lines on their way (if any) are in the book or did not come: what writes into
+   * the lines from another reply (a taken box's counts) waits for it, or the lines would come over it.
+   */
+  async linesLoaded(): Promise<void> {
+    while (this.#linesLoad) await this.#linesLoad.catch(() => undefined)
   }
 
   /** Why the document search may not go out (a toast's text), or none. */

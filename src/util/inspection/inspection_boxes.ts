@@ -137,6 +137,8 @@ export class InspectionBoxes<L extends InspectionLine, H extends object, C exten
     const s = this.s
     const got = await this.readBox(pack, false)
     if (!got.ok) return
+    // Lines still on their way (the next box's, after a save or a deletion) would come over the box's counts.
+    await s.linesLoaded()
     const [first] = got.data
     const waits = this.#records.takeOnGoods === true
     if (!first && waits) {

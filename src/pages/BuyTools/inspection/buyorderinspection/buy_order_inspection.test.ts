@@ -361,6 +361,33 @@ describe('purchase inspection boxes', () => {
     expect([logic.insp.isOldBox.value, logic.insp.counterId.value, line(logic, 'LQ24A00101M')]).toEqual([false, '', 'LQ24A00101M -2/0/0/-2'])
   })
 
+  it('a box taken while the lines of the next box are still on their way shows its goods on the lines that come', async () => {
+    const logic = await boxed(RECEIPT)
+    const saveBox = async (counter: string): Promise<void> => {
+      logic.insp.counterId.value = counter
+      await logic.onPdaScanSuccessByCode(M_BARCODE)
+      logic.onSubmit()
+      press('confirm', await dialogOnTop('是否保存单据？'))
+      await until(() => expect(logic.insp.counterId.value).toBe(''))
+    }
+    await saveBox('5')
+    await w.settled()
+    press('confirm', await dialogOnTop('保存成功'))
+    // The lines of the box after box 6 come late; box 5 is taken meanwhile.
+    const release = w.hold(LINES)
+    await saveBox('6')
+    press('confirm', await dialogOnTop('保存成功'))
+    await logic.getBoxList()
+    void nav.push('/PhotoViewPage', { imgUrl: '' }) // the box list, which the take closes
+    logic.insp.boxes.takeBox(logic.insp.boxList.value.find((b) => b.counterId === '5')!)
+    await w.answered('api/Wholesale/yhtj_jh/Search_JH_YH_Pack_view', 1)
+    release()
+    await w.answered(LINES, 3)
+    await w.settled()
+    expect([logic.insp.isOldBox.value, logic.insp.counterId.value]).toEqual([true, '5'])
+    expect(logic.insp.lines.find((l) => l.j_num === 'LQ24A00101M')!.boxCount).toBe(1)
+  })
+
   it('a take whose box has no goods changes no line and empties the picker list; re-check is refused in box mode', async () => {
     const logic = await boxed(RECEIPT)
     logic.insp.orderList.value = [new OrderListModel()]
