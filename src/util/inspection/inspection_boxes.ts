@@ -206,11 +206,15 @@ export class InspectionBoxes<L extends InspectionLine, H extends object, C exten
     }
   }
 
-  /** After a deletion: a new box, its number from the server, the document's counts read again. */
+  /**
+   * After a deletion: a new box, its number from the server, the document's counts read again. The
+   * number on screen may be a saved box's (the one taken up): none stands until the new one comes.
+   */
   #newBox(): void {
     const s = this.s
     s.isOldBox.value = false
     s.counterId.value = ''
+    s.setPackNumber('')
     void s.getDzh()
     void s.getOrderDetail(s.number.value)
   }

@@ -186,6 +186,33 @@ describe('box mode', () => {
     expect(w.sent(BOX_SAVE)).toHaveLength(1)
   })
 
+  it('deleting another box over a taken box packs under no saved box while the new packing number has not come', async () => {
+    const logic = await opened(true)
+    await savedBox(logic)
+    logic.insp.counterId.value = 'B2'
+    await count(logic, 1, 1)
+    logic.onSubmit()
+    await save()
+    press('confirm', await dialogOnTop('保存成功'))
+    await logic.insp.boxes.getBoxList()
+    const [b1, b2] = logic.insp.boxList.value
+    await standIns(1)
+    logic.insp.boxes.takeBox(b2!)
+    await w.settled()
+    expect([logic.insp.packNumber.value, logic.insp.isOldBox.value]).toEqual([b2!.pack, true])
+    w.sim.script('api/BasicDataDuery/GetDzh', { kind: 'status', status: 502 })
+    logic.insp.boxes.askDelete(b1!)
+    press('confirm', await dialogOnTop(`是否删除：${b1!.pack} 的箱号？`))
+    await w.settled()
+    expect(toasts(w.ui)).toContain('删除成功')
+    expect([logic.insp.packNumber.value, logic.insp.isOldBox.value]).toEqual(['', false])
+    logic.insp.counterId.value = 'B3'
+    await count(logic, 1, 1)
+    logic.onSubmit()
+    expect(toasts(w.ui).at(-1)).toBe('装箱单号不能为空')
+    expect(w.sent(BOX_SAVE)).toHaveLength(2)
+  })
+
   it('"新箱" answered "不保存" drops the box counts and asks a new packing number; re-check is refused', async () => {
     const logic = await opened(true)
     await count(logic, 0, 1)
