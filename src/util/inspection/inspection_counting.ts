@@ -155,6 +155,8 @@ export class InspectionCounting<L extends InspectionLine, H extends object, C ex
       await this.s.pages.scanMore(code)
       return
     }
+    // Lines still on their way (the next box's, after a save or a deletion) would come over the count.
+    await this.s.linesLoaded()
     const index = this.s.book.indexOfKey(this.s.kind.product.num(first))
     const line = this.s.book.at(index)
     if (!line) return this.#scanError(code, T.notInOrder)

@@ -388,6 +388,23 @@ describe('purchase inspection boxes', () => {
     expect(logic.insp.lines.find((l) => l.j_num === 'LQ24A00101M')!.boxCount).toBe(1)
   })
 
+  it('a terminal scan while the lines of the next box are still on their way counts on the lines that come', async () => {
+    const logic = await boxed(RECEIPT)
+    logic.insp.counterId.value = '5'
+    await logic.onPdaScanSuccessByCode(M_BARCODE)
+    const release = w.hold(LINES)
+    logic.onSubmit()
+    press('confirm', await dialogOnTop('是否保存单据？'))
+    await until(() => expect(logic.insp.counterId.value).toBe(''))
+    press('confirm', await dialogOnTop('保存成功'))
+    const scanned = logic.onPdaScanSuccessByCode(M_BARCODE)
+    await w.answered(GOODS, 2)
+    release()
+    await scanned
+    await w.settled()
+    expect(line(logic, 'LQ24A00101M')).toBe('LQ24A00101M 4/2/1/1')
+  })
+
   it('a take whose box has no goods changes no line and empties the picker list; re-check is refused in box mode', async () => {
     const logic = await boxed(RECEIPT)
     logic.insp.orderList.value = [new OrderListModel()]
