@@ -314,6 +314,45 @@ describe('the customer form', () => {
     expect(String(r.amount.c_total)).toBe('0.0')
   })
 
+  it("keeps the open form's discounts when the option lists come after it opened, so the save sends them", async () => {
+    await w.signIn()
+    const release = w.hold(PATH.options)
+    const logic = new CustomerLogic(w.deps(), {
+      detail: async () => {},
+      form: (entry: FormEntry) => entry.open(async () => ({ default: FormPage }), 'CustomerEditDialog'),
+      tree: async () => {},
+    })
+    logic.onInit()
+    await w.answered(PATH.list, 1)
+    logic.select(logic.customerList.value[0]!) // KH001: 总仓 at 88, 南京路旗舰店 at 80
+    logic.onEditButton()
+    await until(() => expect(names().at(-1)).toBe('CustomerEditDialog'))
+    release()
+    await w.answered(PATH.options, 1)
+    await until(() => expect(logic.selectModel.value.h_storehouseAll?.length).toBeGreaterThan(0))
+    const discounted = (list: { s_num?: string; s_discount?: unknown }[] | undefined) =>
+      (list ?? []).filter((e) => e.s_discount !== undefined).map((e) => `${e.s_num}:${String(e.s_discount)}`)
+    expect(discounted(logic.selectModel.value.h_storehouseAll)).toEqual(['A001:88'])
+    expect(discounted(logic.selectModel.value.h_Shop)).toEqual(['A101:80'])
+    expect(logic.customerParm.value.storehouseNames).toBe('总仓')
+    // A discount typed before the next reload (after the edit's save) stands over the customer's own.
+    logic.setDiscount(
+      logic.selectModel.value.h_Shop!.find((e) => e.s_num === 'A101')!,
+      '75',
+    )
+    const again = w.hold(PATH.options)
+    void logic.getBaseInfo()
+    again()
+    await w.answered(PATH.options, 2)
+    await until(() => expect(discounted(logic.selectModel.value.h_Shop)).toEqual(['A101:75']))
+    await logic.onSubmit()
+    await w.answered(PATH.edit, 1)
+    expect(w.sent(PATH.edit)[0]).toMatchObject({
+      Storehouse: [{ discount: 88, s_num: 'A001' }],
+      c_Shop: [{ discount: 75, s_num: 'A101' }],
+    })
+  })
+
   it("never fills a customer's form with the last customer's warehouses and shops: no Data is none, another kind is unreadable", async () => {
     const { logic, seen } = await opened()
     await logic.onDetail(logic.customerList.value[0]!)

@@ -68,6 +68,14 @@ const COPIED = CUSTOMER_TEXT_KEYS.filter((k): k is Exclude<CustomerTextKey, (typ
 
 export { EDIT_CLOSE_MS }
 
+/** The names of the chosen warehouses, in the order chosen; numbers not in the list add nothing. */
+const storehouseNames = (nums: readonly string[], houses: readonly CustomerSelectStoreModel[]): string =>
+  nums
+    .map((num) => houses.find((h) => h.s_num === num))
+    .filter((h): h is CustomerSelectStoreModel => h !== undefined)
+    .map((h) => h.s_name ?? '')
+    .join(',')
+
 /**
  * The customer screen: the paged customer list with its filters and selected row, the area tree,
  * the option lists, one customer's warehouses and shops, and the form's record and save.
@@ -134,8 +142,33 @@ export class CustomerLogic extends MasterLogic<CustomerModel, Channel> {
       this.learnLevelList = [...LEARN]
     }
     if (!got.ok) return
-    this.selectModel.value = got.data[0]
-    this.backupSelectModel.value = got.data[1]
+    const [working, backup] = got.data
+    // Read without an overlay (at the start and after each save), the lists may come while the form
+    // is open on a customer: its discounts go over to them, or the save would send none and the
+    // server drop the customer's warehouse and shop discounts.
+    if (this.form.isOpen && !this.form.isClosing) this.#carryForm(working, backup)
+    this.selectModel.value = working
+    this.backupSelectModel.value = backup
+  }
+
+  /** The open form's warehouses, shops and discounts, placed on option lists just come. */
+  #carryForm(working: CustomerSelectModel, backup: CustomerSelectModel): void {
+    const was = this.selectModel.value
+    if (this.editMode === 'edit') {
+      this.#placeStores(working, backup)
+      const r = this.customerParm.value
+      if (working.h_storehouseAll) r.storehouseNames = storehouseNames(r.c_Storehouse, working.h_storehouseAll)
+    }
+    // What the form shows now (typed, cleared or placed) stands over what the customer came with.
+    const carry = (from: CustomerSelectStoreModel[] | undefined, to: CustomerSelectStoreModel[] | undefined) => {
+      for (const old of from ?? []) {
+        const entry = to?.find((e) => e.s_num === old.s_num)
+        if (entry) entry.s_discount = old.s_discount
+      }
+    }
+    carry(was.h_storehouseAll, working.h_storehouseAll)
+    carry(was.h_Shop, working.h_Shop)
+    this.update('CustomerEdit')
   }
 
   /** "地区" of the list, or the area row of the add form. */
@@ -225,22 +258,23 @@ export class CustomerLogic extends MasterLogic<CustomerModel, Channel> {
     r.amount.c_total = asReal(row.c_total)
     r.amount.c_PayS = asReal(row.c_PayS)
     r.c_Storehouse = (row.c_Storehouse ?? '').split(';').filter((p) => p !== '')
-    const options = this.selectModel.value
-    const houses = options.h_storehouseAll
-    if (houses) {
-      r.storehouseNames = r.c_Storehouse
-        .map((num) => houses.find((h) => h.s_num === num))
-        .filter((h): h is CustomerSelectStoreModel => h !== undefined)
-        .map((h) => h.s_name ?? '')
-        .join(',')
-    }
+    const houses = this.selectModel.value.h_storehouseAll
+    if (houses) r.storehouseNames = storehouseNames(r.c_Storehouse, houses)
+    this.#placeStores(this.selectModel.value, this.backupSelectModel.value)
+    this.customerParm.value = r
+    this.#editing = row.C_num ?? ''
+    void this.opens.form(this.form)
+  }
+
+  /** The customer's own warehouse and shop discounts on the option lists (the edit form's). */
+  #placeStores(options: CustomerSelectModel, backup: CustomerSelectModel): void {
     const stores = this.storehouseAndShop.value
     for (const d of stores.DtStorehouse ?? []) {
-      const house = houses?.find((h) => h.s_num === d.c_ShopID)
+      const house = options.h_storehouseAll?.find((h) => h.s_num === d.c_ShopID)
       if (house) house.s_discount = d.c_DisCount
     }
     // The shop list is rebuilt from the second copy; the discounts it came with are not this customer's.
-    const shops = [...(this.backupSelectModel.value.h_Shop ?? [])]
+    const shops = [...(backup.h_Shop ?? [])]
     for (const s of shops) s.s_discount = undefined
     for (const d of stores.DtShop ?? []) {
       const shop = shops.find((s) => s.s_num === d.c_ShopID)
@@ -248,9 +282,6 @@ export class CustomerLogic extends MasterLogic<CustomerModel, Channel> {
       else shops.unshift(new CustomerSelectStoreModel({ s_num: d.c_ShopID, s_name: d.c_ShopName, s_discount: d.c_DisCount }))
     }
     options.h_Shop = shops
-    this.customerParm.value = r
-    this.#editing = row.C_num ?? ''
-    void this.opens.form(this.form)
   }
 
   /** A typed text row: stored cleaned. */
