@@ -52,6 +52,26 @@ describe('the guide screen', () => {
     expect(logic.searchShopName.value).toBe('所有门店')
   })
 
+  it('names the store of a guide whose edit form opened before the stores came', async () => {
+    await w.signIn()
+    const release = w.hold(PATH.shops)
+    const logic = new GuideLogic(w.deps({ pages: backedOutPages() }), {
+      detail: async () => {},
+      form: (entry: FormEntry) => entry.open(async () => ({ default: FormPage }), 'GuideEditDialog'),
+    })
+    logic.onInit()
+    await w.answered(PATH.list, 1)
+    const row = logic.guideList.value.find((g) => g.y_shopid === 'A102')!
+    logic.select(row)
+    logic.onEdit()
+    await until(() => expect(names().at(-1)).toBe('GuideEditDialog'))
+    expect(logic.guideParm.value.shopName).toBe('')
+    release()
+    await w.answered(PATH.shops, 1)
+    await until(() => expect(logic.guideParm.value.shopName).toBe('徐汇万科店'))
+    expect(logic.guideParm.value.text.y_shopid).toBe('A102')
+  })
+
   it.each([
     ['y_num', '导购编号不能为空，请填写'],
     ['y_name', '导购名称不能为空，请填写'],

@@ -102,6 +102,13 @@ export class GuideLogic extends MasterLogic<GuideModel, Channel> {
     })
     if (!got.ok || got.data.length === 0) return
     this.shopList = got.data.map((s) => new SingleSelectModel(s.s_num ?? '', s.s_name ?? ''))
+    // Read without an overlay, the stores may come after the edit form opened on a guide: its store
+    // is named then, where the form showed none while the save kept it.
+    const r = this.guideParm.value
+    if (this.form.isOpen && r.shopName === '' && !blank(r.text.y_shopid)) {
+      r.shopName = this.shopList.find((s) => s.number === r.text.y_shopid)?.name ?? ''
+      this.update('GuideEdit')
+    }
   }
 
   async getWorkList(): Promise<void> {
