@@ -183,6 +183,23 @@ describe('the supplier screen', () => {
     expect(told()).toContain('toast:编辑成功')
   })
 
+  it("marks the edited supplier's choices in the option dialogs when the lists come after its form opened", async () => {
+    await w.signIn()
+    const release = w.hold(PATH.options)
+    const logic = make()
+    logic.onInit()
+    await w.answered(PATH.list, 1)
+    logic.select(logic.supplierList.value[0]!)
+    logic.onEdit()
+    await until(() => expect(names().at(-1)).toBe('SupplierEditDialog'))
+    const state = logic.supplierParm.value.text.s_StateNum
+    expect(state).not.toBe('')
+    release()
+    await w.answered(PATH.options, 1)
+    const chosen = logic.optionsOf('s_StateNum')!.find((o) => o.s_Name === state)!
+    await until(() => expect(logic.supplierParm.value.optionNum.stateNum).toBe(chosen.s_Num))
+  })
+
   it('empties number and name when "请选择" is chosen, so the required check catches it', async () => {
     const logic = await opened()
     logic.onAdd()

@@ -120,6 +120,9 @@ export class SupplierLogic extends MasterLogic<SupplierModel, Channel> {
       this.learnLevelList = [...LEARN]
     }
     if (got.ok) this.selectModel.value = got.data
+    // Read without an overlay, the lists may come after the edit form opened: its choices are marked
+    // in the option dialogs then, where each dialog showed "请选择" as the choice beside the name.
+    if (this.form.isOpen && this.editMode === 'edit') this.#numberOptions(this.supplierParm.value)
   }
 
   openAreaTree(mode: 'select' | 'edit'): Promise<unknown> {
@@ -174,6 +177,15 @@ export class SupplierLogic extends MasterLogic<SupplierModel, Channel> {
     r.text.s_TaxRate = numberText(row.s_TaxRate)
     r.text.s_birthday = dayOf(row.s_birthday)
     for (const k of COPIED) r.text[k] = row[k] ?? ''
+    this.#numberOptions(r)
+    this.supplierParm.value = r
+    this.#editing = numberText(row.s_identity)
+    this.deps.notice.dismissLoading()
+    void this.opens.form(this.form)
+  }
+
+  /** The option numbers of the record's chosen names, where the lists hold them and none is set. */
+  #numberOptions(r: SupplierParmModel): void {
     const m = this.selectModel.value
     const lists: Record<SupplierOptionKey, SupplierSelectDetailModel[] | undefined> = {
       s_sex: this.sexList,
@@ -186,14 +198,10 @@ export class SupplierLogic extends MasterLogic<SupplierModel, Channel> {
       s_JobNum: m.h_Supply_Job,
     }
     for (const [key, list] of Object.entries(lists) as [SupplierOptionKey, SupplierSelectDetailModel[] | undefined][]) {
-      if (r.text[key] === '') continue
+      if (r.text[key] === '' || r.optionNum[OPTION_NUMBER[key]] !== '') continue
       const found = list?.find((o) => o.s_Name === r.text[key])
       if (found) r.optionNum[OPTION_NUMBER[key]] = found.s_Num ?? ''
     }
-    this.supplierParm.value = r
-    this.#editing = numberText(row.s_identity)
-    this.deps.notice.dismissLoading()
-    void this.opens.form(this.form)
   }
 
   #fresh(): SupplierParmModel {
