@@ -32,6 +32,20 @@ describe('opening the count', () => {
     expect(w.sent(API.running)).toEqual([{ p_shopid: 'A001', p_pddh: KEPT }])
   })
 
+  it('a Bluetooth code counted while the take-up question waits is in the lines taken up (they are read again)', async () => {
+    await w.signIn()
+    const logic = new InventoryLogic(w.deps(), fakePages())
+    logic.onInit({ info: orderOf(KEPT) })
+    const ask = await dialogOnTop(T.takeUpAsk)
+    await logic.onBluetoothCode(BARCODE.coatBlackM)
+    await w.settled()
+    press('confirm', ask)
+    await w.settled()
+    // The running record holds the 2 kept and the piece just counted.
+    expect([shown(logic), logic.total.value, logic.dzh.value]).toEqual([['LQ24A00101M x3'], '3', 'PDA0012412010001'])
+    expect(w.sent(API.running)).toHaveLength(2)
+  })
+
   it('asks for a new number when the kept first line has none', async () => {
     await w.signIn()
     w.sim.script(API.running, { kind: 'business', Data: [{ p_num: 'LQ24A00101S', p_DZH: '', p_CounterID: '', p_quantity: 4 }] })

@@ -166,6 +166,8 @@ export class InventoryLogic extends Logic<InventoryChannel> {
     if (!got.ok) return
     const kept = got.data
     if (kept.length === 0) return void this.getDzh()
+    // A Bluetooth code is counted without a document number, also while the question waits.
+    const readAt = this.#changes
     void this.deps.notice.cupertinoConfirm(
       T.takeUpAsk,
       (ctx) => {
@@ -176,14 +178,29 @@ export class InventoryLogic extends Logic<InventoryChannel> {
       },
       (ctx) => {
         ctx.close()
-        this.#takeUp(kept)
+        void this.#takeUpLatest(kept, readAt)
       },
       { cancelText: T.clearRecord, confirmText: T.takeUp },
     )
   }
 
+  /**
+   * The running record as read, unless the lines changed since (a code counted meanwhile is in the
+   * running record, not in what was read): then it is read again and that is taken up.
+   */
+  async #takeUpLatest(kept: InventoryProductModel[], readAt: number): Promise<void> {
+    if (this.#changes === readAt) return this.#takeUp(kept)
+    const got = await this.deps.api.call(API.running, this.#recordKeys(), {
+      loading: T.loading,
+      noData: 'accept',
+      read: (d) => (isNoData(d) ? [] : readProducts(d)),
+    })
+    if (got.ok) this.#takeUp(got.data)
+  }
+
   #takeUp(kept: InventoryProductModel[]): void {
     this.book.replaceAll(kept)
+    this.currentIndex.value = -1
     const first = kept[0]
     if (!first || first.p_DZH === '') void this.getDzh()
     else this.dzh.value = first.p_DZH
@@ -224,7 +241,11 @@ export class InventoryLogic extends Logic<InventoryChannel> {
     this.deps.notice.toast(T.cleared)
   }
 
+  /** Changes of the line list so far: every change ends in `onTotal`. */
+  #changes = 0
+
   onTotal(): void {
+    this.#changes++
     this.total.value = this.#totals.figures().qty.big.toFixed()
   }
 
