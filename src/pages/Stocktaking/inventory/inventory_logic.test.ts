@@ -224,6 +224,25 @@ describe('adding and changing lines', () => {
     expect(names()).not.toContain('InventoryScanPdaMoreResult')
   })
 
+  it('two style codes whose look-ups were out together: each several-matches page adds its own matches', async () => {
+    const user = await w.signIn()
+    const { logic, pages } = await openCount(w)
+    user.SystemParameter_User!.s_YH_MoreKind_Flag = 1
+    await Promise.all([logic.onBluetoothCode(BARCODE.coatBlackS), logic.onBluetoothCode(BARCODE.shared)])
+    await w.settled()
+    const nums = (rows: readonly InventoryProductModel[] | undefined) => (rows ?? []).map((m) => m.p_num)
+    expect(pages.matches).toHaveLength(2)
+    // The page of the later reply is on top: its "确认添加" first, then the page under it.
+    for (const rows of [...pages.matches].reverse()) {
+      await logic.scanResultListAddHome(rows)
+      press('confirm', await dialogOnTop(T.added))
+    }
+    const sent = w.sent(API.edit).map((m) => (m.inventorybases as Array<Record<string, unknown>>).map((b) => b.p_num))
+    expect(sent).toEqual([...pages.matches].reverse().map(nums))
+    expect(new Set(sent.flat()).size).toBe(sent.flat().length)
+    expect(names()).not.toContain('InventoryScanPdaMoreResult')
+  })
+
   it.each([
     {
       page: 'InventoryScanPdaMoreResult',

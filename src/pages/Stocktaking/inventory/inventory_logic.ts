@@ -54,8 +54,8 @@ interface Submission {
 
 /** The pages the count screen opens; the binding hands in the real ones, tests their own. */
 export interface InventoryPages {
-  /** The several-matches page for the code; settles when it closed. */
-  several(code: string): Promise<unknown>
+  /** The several-matches page for the code, over its own matches; settles when it closed. */
+  several(code: string, matches: InventoryProductModel[]): Promise<unknown>
   picker(): Promise<unknown>
 }
 
@@ -318,7 +318,7 @@ export class InventoryLogic extends Logic<InventoryChannel> {
       return
     }
     this.several.value = found
-    void this.pages.several(code)
+    void this.pages.several(code, found)
   }
 
   async onPdaScanSuccessByKind(code: string): Promise<void> {
@@ -326,7 +326,7 @@ export class InventoryLogic extends Logic<InventoryChannel> {
     if (!found) return
     for (const m of found) m.p_quantity = quantity(1)
     this.several.value = found
-    void this.pages.several(code)
+    void this.pages.several(code, found)
   }
 
   /**
@@ -390,15 +390,18 @@ export class InventoryLogic extends Logic<InventoryChannel> {
     this.onTotal()
   }
 
-  /** "确认添加" of the several-matches page. */
-  async scanResultListAddHome(): Promise<void> {
+  /**
+   * "确认添加" of the several-matches page, on the matches that page shows: a code whose look-up was
+   * out beside the page's opens its own page over it with other matches.
+   */
+  async scanResultListAddHome(matches: readonly InventoryProductModel[] = this.several.value): Promise<void> {
     // The several-matches page as it is now: the back key may close it while the counts go out.
     const closePage = this.deps.nav.closerOf()
     this.deps.notice.unFocusNew()
     // The totals sent are the line's plus the typed: a line that may lack a piece booked unseen is read first.
     if (!(await this.inStep())) return
-    if (this.several.value.length === 0) return this.deps.notice.toast(T.nothingToAdd)
-    const taken = this.several.value
+    if (matches.length === 0) return this.deps.notice.toast(T.nothingToAdd)
+    const taken = matches
       .filter((m) => isPositive(m.p_quantity))
       .map((m) => ({ match: m, send: plusQuantity(m.p_quantity, this.book.findByKey(m.p_num)?.p_quantity) }))
     if (taken.length === 0) return this.deps.notice.toast(T.addOne)

@@ -1,7 +1,7 @@
 /** The count screen's own test pieces over the one test world. */
 import { expect } from 'vitest'
 import { defineComponent } from 'vue'
-import { InventoryOrderListModel } from '@/model/stocktaking/inventory_models'
+import { InventoryOrderListModel, type InventoryProductModel } from '@/model/stocktaking/inventory_models'
 import { nav } from '@/platform/nav'
 import { dialogOnTop, press, type World } from '@/test/world'
 import { LosslessNumber } from '@/util/json_reader'
@@ -27,12 +27,18 @@ export function orderOf(pddh: string, type = 1, goodsType: number | null = null,
 
 const blank = defineComponent({ render: () => null })
 
-/** The pages the controller opens, as plain entries of the stack; the codes they were opened with. */
-export function fakePages(): InventoryPages & { opened: string[] } {
+/** The pages the controller opens, as plain entries of the stack; the codes they were opened with, and each several-matches page's matches. */
+export function fakePages(): InventoryPages & { opened: string[]; matches: InventoryProductModel[][] } {
   const opened: string[] = []
+  const matches: InventoryProductModel[][] = []
   return {
     opened,
-    several: (code) => (opened.push(`several:${code}`), nav.openDialog({ component: blank, name: 'InventoryScanPdaMoreResult' })),
+    matches,
+    several: (code, rows) => (
+      opened.push(`several:${code}`),
+      matches.push(rows),
+      nav.openDialog({ component: blank, name: 'InventoryScanPdaMoreResult' })
+    ),
     picker: () => (opened.push('picker'), nav.openDialog({ component: blank, name: 'InventorySelectProduct' })),
   }
 }

@@ -17,8 +17,8 @@ export const INVENTORY_PAGE = {
   sheet: 'InventoryBottomSheet',
 } as const
 
-export function openScanPdaMoreResult(code: string): Promise<unknown> {
-  return nav.openLazy(ScanPdaMoreResult, { props: { code }, name: INVENTORY_PAGE.several })
+export function openScanPdaMoreResult(code: string, matches: InventoryProductModel[]): Promise<unknown> {
+  return nav.openLazy(ScanPdaMoreResult, { props: { code, matches }, name: INVENTORY_PAGE.several })
 }
 
 export function openSelectProductDialog(): Promise<unknown> {

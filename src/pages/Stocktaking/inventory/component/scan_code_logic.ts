@@ -31,8 +31,8 @@ export interface ScanCodeDeps {
   camera: CameraScanner
   /** Closes the camera page. */
   close(): void
-  /** Opens the several-matches page over the camera page; settles when it closed. */
-  openSeveral(code: string): Promise<unknown>
+  /** Opens the several-matches page over the camera page, on its matches; settles when it closed. */
+  openSeveral(code: string, matches: InventoryProductModel[]): Promise<unknown>
   /** Scrolls the log to its end as laid out now. */
   scrollLog(): void
 }
@@ -132,15 +132,15 @@ export class InventoryScanCodeLogic {
     notice.audioPlayer().catch(() => {})
     this.logic.update('InventoryScanProductDetail')
     if (this.logic.continuousScan.value) {
-      await this.deps.openSeveral(code)
+      await this.deps.openSeveral(code, rows)
       return this.delayedResumeCamera()
     }
     if (byBarcode) {
       this.deps.close()
-      void this.deps.openSeveral(code)
+      void this.deps.openSeveral(code, rows)
       return
     }
-    await this.deps.openSeveral(code)
+    await this.deps.openSeveral(code, rows)
     this.deps.close()
   }
 
