@@ -312,6 +312,22 @@ describe('a scan with the lines in step', () => {
   })
 })
 
+describe('the colour-and-size grid of a style', () => {
+  it('a late reply for a style the clerk went back from does not fill the grid of the style opened after it', async () => {
+    const e = await opened()
+    const rows = (style: string): ScriptStep => ({ kind: 'business', Ecode: 100, Data: [{ num: `${style}-1`, style }] })
+    const letGo = w.hold(P.goods, rows('A'))
+    const first = e.goods.loadGrid('A')
+    // The back key closed the grid of A under its overlay; the row of B opened the grid again.
+    w.sim.script(P.goods, rows('B'))
+    await e.goods.loadGrid('B')
+    letGo()
+    await first
+    await w.landed()
+    expect(e.goods.gridRows.value.map((g) => g.num)).toEqual(['B-1'])
+  })
+})
+
 describe('the line search', () => {
   it.each([
     { name: 'refuses with no line on the document', lines: [], input: 'K1', toast: 'text:localEmpty', built: 0 },

@@ -261,8 +261,12 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
     })
   }
 
+  /** Grids asked for: the back key closes a grid under its overlay, and the next row opens another. */
+  #grids = 0
+
   /** Every colour and size of one style (exactly that style number) into the grid. */
   async loadGrid(kindClass: string): Promise<void> {
+    const grid = ++this.#grids
     this.gridRows.value = []
     this.#update('grid')
     const body = this.#kind.gridQuery(this.entry, kindClass, this.filingBegin.value, this.filingEnd.value)
@@ -271,7 +275,8 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
       ...this.#searchRefusal(),
       read: (d) => this.#kind.readGoods(d),
     })
-    if (!got.ok) return
+    // The goods of a style left for another are not that other style's grid.
+    if (!got.ok || grid !== this.#grids) return
     const rows = this.#kind.gridRows
     this.gridRows.value = rows ? rows(got.data, kindClass) : got.data.filter((r) => this.#kind.goods.kind(r) === kindClass)
     this.#update('grid')
