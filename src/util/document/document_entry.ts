@@ -357,7 +357,7 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
   #outOfStep = false
   /** Writes of unknown outcome so far: a re-read that overlapped a later one does not settle it. */
   #unknowns = 0
-  /** Times a re-read replaced the lines: a lookup that went out before is not applied on top. */
+  /** Times the lines were replaced (a re-read, a reopened document): a lookup that went out before is not applied on top. */
   #rereads = 0
   #rereading: Promise<boolean> | undefined
 
@@ -400,6 +400,7 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
     this.#reopened = number
     // What the draft held no longer concerns the lines on screen.
     this.#outOfStep = false
+    this.#rereads++
   }
 
   /** Whether a write of unknown outcome has not yet been settled by reading the draft again. */
@@ -694,10 +695,15 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
   /**
    * {@link DocumentEntry.addScanned} for the reply of a booking lookup sent at `stamp`, unless the
    * lines were read again from the draft since (or are due to be): that read may already hold the
-   * booking, so the draft is read once more instead of counting it on top.
+   * booking, so the draft is read once more instead of counting it on top. On a saved document
+   * reopened since, the booking stays in the draft it went into.
    */
   addBooked(g: G, quantity: number, code: string, stamp: number): string | undefined {
-    if (this.#outOfStep || stamp !== this.#rereads) return void this.#markUnknown()
+    if (this.#outOfStep || stamp !== this.#rereads) {
+      // A saved document reopened since: the booking went into the draft left, which these lines are not.
+      if (!this.mirrored) return undefined
+      return void this.#markUnknown()
+    }
     return this.addScanned(g, quantity, code)
   }
 

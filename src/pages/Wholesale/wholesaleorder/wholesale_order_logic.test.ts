@@ -12,6 +12,7 @@ const w = useWorld({ open: '/WholesaleOrder' })
 const open = (draft?: 'restore' | 'clear') => openedWholesale(w, (d) => new WholesaleOrderLogic(d), draft ? { draft } : {})
 const PRICES = 'api/WholeSale/GetWholeSaleGoodsList'
 const SEARCH = 'api/WholeSale/SearchWholeSaleTJEdit'
+const DETAIL = 'api/WholeSale/WholeSaleOrderListDetail'
 const TYPES = 'api/Wholesale/GoodsChModel/Searchh_GoodsCHTypeMerge'
 const COAT_S = '6920000000001' // LQ24A00101S, tag price 899
 /** What the single select answers, by its title. */
@@ -400,6 +401,30 @@ describe('reopening', () => {
     go()
     await all
     expect(logic.reopen.orderList.value.map((r) => r.C_Chdh)).toEqual(['PFA0012412200001'])
+  })
+
+  it('a scan heard while a chosen document is on its way was booked into the draft left: it is not counted on that document', async () => {
+    const logic = await withLine()
+    const left = logic.orderNum.value
+    await logic.deps.api.call('api/WholeSale/WholeSaleOrderListTJ', [{ shopNum: 'A001', Paging: { Page: 1, PageSize: 1 } }])
+    await logic.reopen.getOrderList('PFA0012412200001')
+    const [row] = logic.reopen.orderList.value
+    const letDetailGo = w.hold(DETAIL)
+    const chosen = logic.reopen.getOrderDetail(row!)
+    const letScanGo = w.hold(GOODS)
+    // The back key closed "选择单据" under its overlay; the terminal scan comes to the entry screen.
+    const scanned = logic.onPdaScanSuccess(COAT_S)
+    await until(() => expect(w.sim.requests(GOODS)).toHaveLength(3))
+    letDetailGo()
+    await chosen
+    const reopened = shownLines(logic)
+    letScanGo()
+    await scanned
+    await w.landed()
+    expect(logic.orderNum.value).toBe('PFA0012412200001')
+    expect(shownLines(logic)).toEqual(reopened)
+    // The coat scanned twice before and once now, in the draft of the document left.
+    expect(keptDrafts(w.sim.state.chain).map((d) => [d.number, d.lines.get('LQ24A00101S')?.c_quantity])).toEqual([[left, 3]])
   })
 
   it('a detail request that fails leaves the lines, the header and the list as they were', async () => {
