@@ -243,6 +243,22 @@ describe('one purchase order at most', () => {
     expect([names(), shownLines(logic).length]).toEqual([['/home', PURCHASE_ROUTE], 3])
   })
 
+  it('difference mode: goods scanned on the receipt while the order loads keep the order out, where its lines came over the scanned count', async () => {
+    const logic = await picker()
+    logic.diffMode.value = true
+    const go = w.hold(DETAIL)
+    logic.imports.onOrderTap(row(ORDER))
+    await until(() => expect(w.sent(DETAIL)).toHaveLength(1))
+    await nav.backKey()
+    chooseSupplier(logic)
+    await logic.onPdaScanSuccess('LQ24A00101M')
+    await w.settled()
+    expect(shownLines(logic)).toEqual(['LQ24A00101M x1'])
+    go()
+    await w.landed()
+    expect([shownLines(logic), logic.dhdh.value, toasts(w.ui).at(-1)]).toEqual([['LQ24A00101M x1'], '', '录过其他商品，不能再使用采购订货单'])
+  })
+
   it('the difference view hides lines without a difference, each row keeping its own position; none left shows the empty text', async () => {
     const logic = await picker()
     logic.diffMode.value = true

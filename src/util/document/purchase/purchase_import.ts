@@ -214,12 +214,16 @@ export class PurchaseImport<C extends string> {
     return linked !== '' && linked !== orderNum ? T.otherOrder : undefined
   }
 
+  /** The one-order rule for lines entered otherwise: the refusal, or undefined. */
+  #otherGoods(): string | undefined {
+    return this.entry.book.size > 0 && this.entry.linked.value === '' ? T.otherGoods : undefined
+  }
+
   /** The one-order rule at the picker's tap. */
   orderRefusal(row: SelectOrderListModel): string | undefined {
     const num = row.j_jhdh ?? ''
     if (num === '') return T.noNumber
-    if (this.entry.book.size > 0 && this.entry.linked.value === '') return T.otherGoods
-    return this.#anotherOrder(num)
+    return this.#otherGoods() ?? this.#anotherOrder(num)
   }
 
   /** The tap on a purchase order of the picker. */
@@ -287,7 +291,9 @@ export class PurchaseImport<C extends string> {
 
   /** Difference mode: the whole order becomes the document's lines, to be counted on the entry screen. */
   orderDDAddHome(orderNum: string, closePicker = this.entry.deps.nav.closerOf()): void {
-    const refused = this.#anotherOrder(orderNum)
+    // Goods scanned on the receipt while the order loaded (the back key closed the picker) are in
+    // the draft: the order's lines would come over their counts.
+    const refused = this.#otherGoods() ?? this.#anotherOrder(orderNum)
     if (refused) return this.#n.toast(refused)
     const orderLines = this.orderDetail.value.DtJH_DH ?? []
     if (orderLines.length === 0) return void this.#n.alert(T.noDetail)
