@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
+import { until } from '@/test/until'
 import { answer, dialogOnTop, messages, press, useWorld } from '@/test/world'
 import { asList, asObject, reqStr, toInt } from '@/util/json_reader'
 import type { ScriptStep } from '../../../sim/server'
@@ -325,6 +326,34 @@ describe('the colour-and-size grid of a style', () => {
     await first
     await w.landed()
     expect(e.goods.gridRows.value.map((g) => g.num)).toEqual(['B-1'])
+  })
+})
+
+describe("a scan heard while a pick page's goods are on their way to the draft", () => {
+  it('goes out once the draft took them, so its unit counts on the merged total as it does in the draft', async () => {
+    const e = await opened()
+    e.deps.user.SystemParameter_User!.s_YH_MoreKind_Flag = 0
+    const letGo = w.hold(DRAFT.add, ACCEPT)
+    const added = e.addChosen([{ num: 'K1', style: 'S', qty: 3 }])
+    await until(() => expect(w.sim.requests(DRAFT.add)).toHaveLength(1))
+    // The back key closed the page under its overlay; the terminal scan comes to the entry screen.
+    w.sim.script(P.scan, { kind: 'business', Ecode: 100, Data: [{ num: 'K1', style: 'S' }] })
+    const bodies: string[] = []
+    const real = globalThis.fetch
+    globalThis.fetch = ((...args: Parameters<typeof fetch>) => (bodies.push(String(args[1]?.body ?? '')), real(...args))) as typeof fetch
+    let scanned
+    try {
+      scanned = e.scan('690001')
+    } finally {
+      globalThis.fetch = real
+    }
+    // Answered first, the lookup's unit would be put back by the merged total (K1 x5).
+    expect(bodies.filter((b) => b.includes('"ScanCode":"690001"'))).toEqual([])
+    letGo()
+    await Promise.all([added, scanned])
+    await w.landed()
+    expect(w.sim.log.map((r) => r.apiPath).filter((p) => p === DRAFT.add || p === P.scan)).toEqual([DRAFT.add, P.scan])
+    expect(shown(e)).toEqual(['K1 x6'])
   })
 })
 

@@ -531,7 +531,11 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
    * found to hold already (its line moved when the draft was read again) is not added a second
    * time: the line keeps what the server holds, so the press sends the first press's totals.
    */
-  async addChosen(chosen: readonly G[], opts: { onTransportFailure?: (text: string) => void; from?: ChosenFrom } = {}): Promise<boolean> {
+  addChosen(chosen: readonly G[], opts: { onTransportFailure?: (text: string) => void; from?: ChosenFrom } = {}): Promise<boolean> {
+    return this.#changing(this.#addChosen(chosen, opts))
+  }
+
+  async #addChosen(chosen: readonly G[], opts: { onTransportFailure?: (text: string) => void; from?: ChosenFrom }): Promise<boolean> {
     // The merged totals are counted on lines that are the server's.
     if (!(await this.inStep())) return false
     const lines: L[] = []
@@ -621,8 +625,32 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
     return row && this.kind.lineKey(row) === key ? index : this.book.indexOfKey(key)
   }
 
+  /**
+   * Line changes between leaving for the draft and reaching the lines. A booking lookup waits for
+   * them: its unit goes onto the count the change leaves, in the draft as on the screen, where a
+   * change applied after the lookup's reply put back the count it was built on.
+   */
+  readonly #changes = new Set<Promise<unknown>>()
+
+  #changing<T>(work: Promise<T>): Promise<T> {
+    this.#changes.add(work)
+    const done = () => void this.#changes.delete(work)
+    work.then(done, done)
+    return work
+  }
+
+  /** Whether a lookup that books into the draft may go out now: no line change is on its way, and the lines are in step. */
+  async readyToBook(): Promise<boolean> {
+    while (this.#changes.size > 0) await Promise.allSettled([...this.#changes])
+    return this.inStep()
+  }
+
   /** An edited copy of a line replaces it once the draft took the edit; false when refused. */
-  async changeLine(edited: L, index: number): Promise<boolean> {
+  changeLine(edited: L, index: number): Promise<boolean> {
+    return this.#changing(this.#changeLine(edited, index))
+  }
+
+  async #changeLine(edited: L, index: number): Promise<boolean> {
     const closeDialog = this.deps.nav.closerOf()
     const kept = this.kind.draft
     if (!(await this.#write('changeLine', () => kept!.writeMap(this, kept!.lineRecord(edited, 'absent'), this.supplyNum.value)))) return false
@@ -638,7 +666,11 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
   }
 
   /** The line of the key goes once the draft dropped it. */
-  async dropLine(key: string, index: number): Promise<void> {
+  dropLine(key: string, index: number): Promise<void> {
+    return this.#changing(this.#dropLine(key, index))
+  }
+
+  async #dropLine(key: string, index: number): Promise<void> {
     const kept = this.kind.draft
     if (!(await this.#write('dropLine', () => kept!.dropMap(this, key), { loading: this.texts.deleting }))) return
     const at = this.#ownIndex(key, index)
@@ -725,8 +757,8 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
       this.deps.notice.dismissLoading()
       return void this.deps.notice.onScanError(missing)
     }
-    // In step (the usual case), the lookup leaves in this turn, before the screen redraws, as "保存" does.
-    if (this.#outOfStep && !(await this.inStep())) return
+    // In step with no line change out (the usual case), the lookup leaves in this turn, before the screen redraws, as "保存" does.
+    if ((this.#outOfStep || this.#changes.size > 0) && !(await this.readyToBook())) return
     const stamp = this.lookupStamp()
     const one = this.held(1)
     const result = await this.goods.lookup(this.lookupMap(code, one), addsSingleMatch(this.deps.user), code)

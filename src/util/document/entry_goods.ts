@@ -358,7 +358,7 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
       addSingle: (record, quantity, code) => this.entry.addBooked(record, this.entry.held(quantity), code, stamp),
       takeSeveral: (records) => (this.several.value = records),
       openSeveral: (code) => this.entry.screen.openSeveral(code),
-      inStep: () => this.entry.inStep(),
+      inStep: () => this.entry.readyToBook(),
       outcomeUnknown: (text) => this.entry.outcomeUnknown(text),
       ...optional({ badQuantityText: this.entry.texts.cameraBadQuantity, quantityMark: this.entry.texts.quantityMark }),
     }
