@@ -532,7 +532,7 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
    * time: the line keeps what the server holds, so the press sends the first press's totals.
    */
   addChosen(chosen: readonly G[], opts: { onTransportFailure?: (text: string) => void; from?: ChosenFrom } = {}): Promise<boolean> {
-    return this.#changing(this.#addChosen(chosen, opts))
+    return this.changing(this.#addChosen(chosen, opts))
   }
 
   async #addChosen(chosen: readonly G[], opts: { onTransportFailure?: (text: string) => void; from?: ChosenFrom }): Promise<boolean> {
@@ -632,7 +632,8 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
    */
   readonly #changes = new Set<Promise<unknown>>()
 
-  #changing<T>(work: Promise<T>): Promise<T> {
+  /** A line change of the document's own steps (or a member's), kept until it settled, for {@link DocumentEntry.readyToBook}. */
+  changing<T>(work: Promise<T>): Promise<T> {
     this.#changes.add(work)
     const done = () => void this.#changes.delete(work)
     work.then(done, done)
@@ -647,7 +648,7 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
 
   /** An edited copy of a line replaces it once the draft took the edit; false when refused. */
   changeLine(edited: L, index: number): Promise<boolean> {
-    return this.#changing(this.#changeLine(edited, index))
+    return this.changing(this.#changeLine(edited, index))
   }
 
   async #changeLine(edited: L, index: number): Promise<boolean> {
@@ -667,7 +668,7 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
 
   /** The line of the key goes once the draft dropped it. */
   dropLine(key: string, index: number): Promise<void> {
-    return this.#changing(this.#dropLine(key, index))
+    return this.changing(this.#dropLine(key, index))
   }
 
   async #dropLine(key: string, index: number): Promise<void> {

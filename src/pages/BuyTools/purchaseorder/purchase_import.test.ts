@@ -20,6 +20,7 @@ const w = useWorld({ open: PURCHASE_ROUTE, routes: ['/NoAuthority', '/SystemSett
 const ORDERS = 'api/Wholesale/JH/Searchjhtj_dh_JH'
 const RECEIPTS = 'api/Wholesale/SearchJH/Search_JHtj'
 const ADD = 'api/TempData/JHRecordEditSize'
+const SCAN = 'api/Wholesale/JH/SearJH_print'
 const RELOAD = 'api/Wholesale/SearchJH/Search_JH_Detail_Temp'
 const DETAIL = 'api/Wholesale/JH/Searchjh_dh_JH_Temp'
 const ORDER = 'DHA00124001' // 总仓, 杭州织造: S 10 (4 in), M 12, 黑 L 6 (all in)
@@ -174,6 +175,37 @@ describe('one purchase order at most', () => {
     go()
     await added
     expect([names(), shownLines(logic)]).toEqual([['/home', PURCHASE_ROUTE], ['LQ24A00101S x2']])
+  })
+
+  it("a scan on the receipt while the detail page's quantities go to the draft (both pages closed by the back key) counts on their total", async () => {
+    const logic = await picker()
+    await openOrder(logic)
+    logic.orderDetail.value.DtJH_DH![0]!.count = 2
+    await logic.onAddHome(ORDER)
+    void nav.openDialog({ component: {}, name: 'SelectOrderDialog' })
+    await openOrder(logic)
+    logic.orderDetail.value.DtJH_DH![0]!.count = 3
+    const go = w.hold(ADD)
+    const added = logic.onAddHome(ORDER)
+    await until(() => expect(w.sent(ADD)).toHaveLength(2))
+    await nav.backKey()
+    await nav.backKey()
+    const bodies: string[] = []
+    const real = globalThis.fetch
+    globalThis.fetch = ((...args: Parameters<typeof fetch>) => (bodies.push(String(args[1]?.body ?? '')), real(...args))) as typeof fetch
+    let scanned
+    try {
+      scanned = logic.onPdaScanSuccess('LQ24A00101S')
+    } finally {
+      globalThis.fetch = real
+    }
+    // Sent now and answered first, its unit would be put back by the merged total (x5).
+    expect(bodies.filter((b) => b.includes('"ScanCode":"LQ24A00101S"'))).toEqual([])
+    go()
+    await Promise.all([added, scanned])
+    await w.landed()
+    expect(w.sim.log.map((r) => r.apiPath).filter((p) => p === ADD || p === SCAN)).toEqual([ADD, ADD, SCAN])
+    expect(shownLines(logic)).toEqual(['LQ24A00101S x6'])
   })
 
   it('"保存" pressed again after its draft write was lost adds nothing the draft already took', async () => {

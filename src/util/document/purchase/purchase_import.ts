@@ -344,7 +344,11 @@ export class PurchaseImport<C extends string> {
    * Pressed again on the same page after a draft write whose reply was lost, a line the draft was
    * found to hold at that press's total keeps it, so the press sends the first press's totals.
    */
-  async onAddHome(orderNum: string): Promise<void> {
+  onAddHome(orderNum: string): Promise<void> {
+    return this.entry.changing(this.#addHome(orderNum))
+  }
+
+  async #addHome(orderNum: string): Promise<void> {
     // The detail page and the order list under it, as they are now: the back key may close the
     // detail page while the draft write is out, and the screen beneath must stay.
     const closePages = this.entry.deps.nav.closerOf(1)
