@@ -144,14 +144,13 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
     }
   }
 
-  /** "确认添加" of the several-matches page. */
-  async addSeveral(): Promise<void> {
+  /** "确认添加" of the several-matches page, on the matches that page shows. */
+  async addSeveral(chosen: readonly G[] = this.several.value): Promise<void> {
     const n = this.#deps.notice
     const t = this.entry.texts
     n.unFocus()
     n.loadding(t.loading)
     const closePage = this.#deps.nav.closerOf()
-    const chosen = this.several.value
     if (chosen.length === 0) {
       n.dismissLoading()
       return n.toast(t.listEmpty)
@@ -292,17 +291,22 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
 
   // ---- the shared pages' hosts -------------------------------------------------------------------
 
+  /**
+   * The several-matches page of the matches just found. The page keeps them: a code whose look-up
+   * was out beside this one opens its own page over it, with other matches.
+   */
   severalHost(): ScanMoreHost<G> {
     const ch = this.#kind.channels.several
+    const rows = shallowRef<readonly G[]>(this.several.value)
     return {
-      rows: this.several,
+      rows,
       channel: this.entry.screen.channel(ch),
       fields: this.#kind.goods,
       presetCount: true,
       showTopInfo: () => this.#styleMode(),
       showSKind: () => this.#showSKind(),
       update: () => this.entry.screen.update(ch),
-      onAdd: () => void this.addSeveral(),
+      onAdd: () => void this.addSeveral(rows.value),
       ...optional({ note: this.entry.texts.quantityNote }),
     }
   }

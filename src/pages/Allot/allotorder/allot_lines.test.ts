@@ -81,6 +81,35 @@ describe('adding picked goods', () => {
     await until(() => expect(names().at(-1)).toBe(ALLOT_ROUTE))
     expect(shownLines(logic)).toEqual(['LQ24A00101S x2', 'LQ24S03004M x1'])
   })
+  it('two codes whose look-ups were out together: each several-matches page adds the matches it shows', async () => {
+    const user = await w.signIn()
+    const logic = await openedLogic(w)
+    chooseHeader(logic)
+    // By style, each code finds every colour and size of its style.
+    user.SystemParameter_User!.s_YH_MoreKind_Flag = 1
+    const goods = logic.entry.goods
+    const hosts: Array<ReturnType<typeof goods.severalHost>> = []
+    const made = goods.severalHost.bind(goods)
+    goods.severalHost = () => {
+      const host = made()
+      hosts.push(host)
+      return host
+    }
+    void logic.entry.scanUnderOverlay('6920000000001')
+    void logic.entry.scanUnderOverlay('6920000999999')
+    await until(() => expect(hosts).toHaveLength(2))
+    const styles = hosts.map((h) => [...new Set(h.rows.value.map((r) => h.fields.num(r).slice(0, 8)))])
+    expect(styles).toEqual([['LQ24A001'], ['LQ24S030']])
+    // The later code's page is on top: its "确认添加" first, then the page under it.
+    for (const host of [...hosts].reverse()) {
+      for (const r of host.rows.value) r.count = 1
+      host.onAdd()
+      press('confirm', await dialogOnTop('添加成功'))
+      await w.settled()
+    }
+    const sent = w.sent(WRITE).map((m) => (m.RecordEditBases as Array<{ t_num: string }>).map((b) => b.t_num.slice(0, 8)))
+    expect(sent.map((nums) => [...new Set(nums)])).toEqual([['LQ24S030'], ['LQ24A001']])
+  })
 })
 
 describe('changing and removing lines', () => {
