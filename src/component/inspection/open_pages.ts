@@ -31,9 +31,10 @@ export const INSPECTION_PAGE = {
 /** The inspection screens' own pages the family's flow opens. */
 export function inspectionPages<L extends InspectionLine, H extends object, C extends string>(screen: () => Inspection<L, H, C>): InspectionPages<L> {
   return {
-    scanMore: (code) => nav.openDialog({ component: ScanPdaMoreResult, props: { screen: screen(), code }, name: INSPECTION_PAGE.scanMore }),
-    scanMoreByKind: (code) =>
-      nav.openDialog({ component: ScanPdaMoreResultByKind, props: { screen: screen(), code }, name: INSPECTION_PAGE.scanMoreByKind }),
+    scanMore: (code, matches) =>
+      nav.openDialog({ component: ScanPdaMoreResult, props: { screen: screen(), code, matches }, name: INSPECTION_PAGE.scanMore }),
+    scanMoreByKind: (code, result) =>
+      nav.openDialog({ component: ScanPdaMoreResultByKind, props: { screen: screen(), code, skus: result }, name: INSPECTION_PAGE.scanMoreByKind }),
     inputCount: (copy, index) =>
       nav.openDialog({ component: InputCount, props: { screen: screen(), line: copy, index }, name: INSPECTION_PAGE.inputCount }),
     dateRange: (preset) => getDate(preset),

@@ -35,8 +35,10 @@ export interface InspectionHost {
  * the date preset they start with; the shared pages (single select, printer list) come from `deps.pages`.
  */
 export interface InspectionPages<L> {
-  scanMore(code: string): Promise<unknown>
-  scanMoreByKind(code: string): Promise<unknown>
+  /** The several-matches page on the matches of the code (it keeps them: another code's may come meanwhile). */
+  scanMore(code: string, matches: readonly InspectionProduct[]): Promise<unknown>
+  /** The by-style page on the style's SKUs of the code, kept likewise. */
+  scanMoreByKind(code: string, result: ScanMoreResultByKind): Promise<unknown>
   inputCount(copy: L, index: number): Promise<unknown>
   /** A shared date range preset: six days ago to today, thirty days ago to today. */
   dateRange(preset: 'lastsevendays' | 'nearlymonth'): { begin: string; end: string }

@@ -152,7 +152,7 @@ export class InspectionCounting<L extends InspectionLine, H extends object, C ex
     if (rows.length > 1) {
       this.s.scanResultList.value = rows
       this.s.update('scanMore')
-      await this.s.pages.scanMore(code)
+      await this.s.pages.scanMore(code, rows)
       return
     }
     // Lines still on their way (the next box's, after a save or a deletion) would come over the count.
@@ -185,29 +185,44 @@ export class InspectionCounting<L extends InspectionLine, H extends object, C ex
   }
 
   async onPdaScanSuccessByKind(code: string, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (!this.#guard()) return
+    const result = await this.#styleLookup(code)
+    if (!result || isRefresh) return
+    await this.s.pages.scanMoreByKind(code, result)
+  }
+
+  /** "显示商品所有SKU" of the by-style page: its code's SKUs asked again, for that page. */
+  refreshStyle(code: string): Promise<ScanMoreResultByKind | undefined> {
+    return this.#styleLookup(code)
+  }
+
+  async #styleLookup(code: string): Promise<ScanMoreResultByKind | undefined> {
+    if (!this.#guard()) return undefined
     const got = await this.s.deps.api.call(SCAN_MORE_KIND_PATH, this.styleBody(code), { loading: T.loading, refusal: 'quiet' })
-    if (this.#missed(code, got)) return
+    if (this.#missed(code, got)) return undefined
     let result: ScanMoreResultByKind
     try {
       result = this.takeStyle(got.ok ? got.data : null)
     } catch (e) {
-      return this.#scanError(code, T.failed + String(e instanceof Error ? e.message : e))
+      this.#scanError(code, T.failed + String(e instanceof Error ? e.message : e))
+      return undefined
     }
-    if (result.Dt.length === 0) return this.#scanError(code, T.emptyResult)
-    if (isRefresh) return
-    await this.s.pages.scanMoreByKind(code)
+    if (result.Dt.length > 0) return result
+    this.#scanError(code, T.emptyResult)
+    return undefined
   }
 
   // ---- the result pages ---------------------------------------------------------------------------
 
-  /** "确认添加" of either result page: the scan mode picks the source, not the page. */
-  scanResultConfirmAdd(): void {
+  /**
+   * "确认添加" of either result page, on the matches the page shows (a page opened on another code's
+   * may be over it): the scan mode picks the source, not the page.
+   */
+  scanResultConfirmAdd(shown: { readonly matches?: readonly InspectionProduct[]; readonly result?: ScanMoreResultByKind } = {}): void {
     this.#n.unFocusNew()
     const p = this.s.kind.product
     const source: Array<{ num: string; name: string; kind: string; count: JsonNumber | undefined }> = this.byStyle()
-      ? this.s.kindResult.value.Dt.map((d) => ({ num: d.g_num, name: d.g_name, kind: d.g_KindClass, count: d.count }))
-      : this.s.scanResultList.value.map((r) => ({ num: p.num(r), name: p.name(r), kind: p.kindClass(r), count: r.count }))
+      ? (shown.result ?? this.s.kindResult.value).Dt.map((d) => ({ num: d.g_num, name: d.g_name, kind: d.g_KindClass, count: d.count }))
+      : (shown.matches ?? this.s.scanResultList.value).map((r) => ({ num: p.num(r), name: p.name(r), kind: p.kindClass(r), count: r.count }))
     // Rows of the same goods count together: each checked alone against the line, and applied one
     // after another, they could pass the limit and the last one's total would hide the others.
     const chosen = new Map<string, CountEntry>()
@@ -386,9 +401,9 @@ export class InspectionCounting<L extends InspectionLine, H extends object, C ex
         if (!this.byStyle()) s.scanResultList.value = records
       },
       openSeveral: (code) => {
-        if (!this.byStyle()) return s.pages.scanMore(code)
+        if (!this.byStyle()) return s.pages.scanMore(code, s.scanResultList.value)
         s.deps.notice.audioPlayer().catch(() => {})
-        return s.pages.scanMoreByKind(code)
+        return s.pages.scanMoreByKind(code, s.kindResult.value)
       },
       noGoodsText: T.cameraNoData,
       noDataText: () => (this.byStyle() ? T.cameraKindNoData : T.cameraNoData),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DistributionListDetailModel } from '@/model/inspection/inspection_records'
+import type { ScanMoreResultByKind } from '@/model/baseModel/scan_more_result_by_kind'
 import { checkTyped, typedDifference } from '@/util/inspection/inspection_rules'
 import { DISTRIBUTION } from './distribution/distribution_kind'
 import { nav } from '@/platform/nav'
@@ -362,6 +363,26 @@ describe('what the pages show after a refusal', () => {
     await logic.getProductList()
     expect(logic.insp.productResults.value).toEqual([])
     expect(logic.insp.host.channel('selectProduct').value).toBe(channel + 1)
+  })
+
+  it('two style codes whose look-ups were out together: each by-style page is opened on its own SKUs and adds them', async () => {
+    const logic = await opened()
+    logic.insp.user.SystemParameter_User!.s_YH_MoreKind_Flag = 1
+    void logic.onPdaScanSuccessByKind(M_BARCODE)
+    void logic.onPdaScanSuccessByKind(SHARED_BARCODE)
+    const pages = () => nav.stack.value.filter((e) => e.name === 'ScanPdaMoreResultByKind')
+    await until(() => expect(pages()).toHaveLength(2))
+    const results = pages().map((e) => (e.props as { skus: ScanMoreResultByKind }).skus)
+    const styles = (r: ScanMoreResultByKind) => [...new Set(r.Dt.map((d) => d.g_KindClass))]
+    expect(results.map(styles).sort()).toEqual([['LQ24A001'], ['LQ24S030']])
+    // The later page is on top: its "确认添加" first, then the page under it.
+    for (const result of [...results].reverse()) {
+      logic.insp.counting.scanResultConfirmAdd({ result })
+      press('confirm', await dialogOnTop('添加成功'))
+      await w.settled()
+    }
+    const written = w.sent(DRAFT).map((m) => [...new Set((m.RecordEditBases as Array<{ c_KindClass: string }>).map((b) => b.c_KindClass))])
+    expect(written).toEqual([...results].reverse().map(styles))
   })
 
   it('a show-all refresh without SKUs leaves the by-style page with the empty result it reports', async () => {
