@@ -313,6 +313,24 @@ describe('taking over an order and the plan', () => {
     expect([logic.sumModel.value.quantity, purchaseTotalText(logic.sumModel.value)]).toEqual([9, '90.5'])
   })
 
+  it('a terminal scan while the lines of the order taken over are on their way counts on those lines', async () => {
+    const logic = await open()
+    await logic.imports.getSelectOrderList()
+    const row = logic.imports.orderList.value.find((o) => o.j_SupplyNum === 'S001')!
+    const late = w.hold(LINES)
+    const taking = logic.imports.getSelectOrderDetail(row)
+    await until(() => expect(w.sent(LINES)).toHaveLength(1))
+    logic.onEvent(` ${COAT_S} `)
+    // A request sent after the scan's look-up would have gone out is answered before the lines come.
+    await logic.getSupplierList()
+    late()
+    await taking
+    await until(() => expect(toasts(w.ui)).toContain(`${COAT_S},添加成功`))
+    await w.settled()
+    // The order holds six of the coat; the scanned one is the seventh, under the order's number.
+    expect([logic.orderNumber.value, shown(logic)]).toEqual([row.j_jhdh, ['LQ24A00101S x7']])
+  })
+
   it('the comparison sends every line in order with its count; a refused one keeps the last comparison', async () => {
     const logic = await open()
     logic.entry.book.append([
