@@ -121,6 +121,24 @@ describe('the buying guide', () => {
     expect([logic.settingLoaded, w.sim.requests(PATH.guideSetting).length]).toEqual([true, 0])
   })
 
+  it('a setting that comes after a join-in store was chosen asks no guide of that store', async () => {
+    w.sim.script(PATH.stores, business([shop('A001', 0), shop('B201', 1)]))
+    const late = w.hold(PATH.guideSetting, business({ s_JHYYYFlag: true }))
+    await w.signIn()
+    const seen: JsonObject[] = [{ number: 'B201', name: '加盟店', zKFlag: 1 }]
+    const pages: PageService = { ...backedOutPages(), openSingleSelect: async () => seen.shift() }
+    const logic = new OrderCheckLogic({ ...w.deps(), pages }, { openReceipt: async () => undefined })
+    void logic.onInit()
+    // The receipts' reply takes the overlay down while the setting is still out: the store cell can be tapped.
+    await until(() => expect(w.sim.requests(PATH.receipts)).toHaveLength(1))
+    await until(() => expect(w.sim.requests(PATH.guideSetting)).toHaveLength(1))
+    await logic.toSelectLogicShop()
+    late()
+    await until(() => expect(logic.settingLoaded).toBe(true))
+    await w.settled()
+    expect([logic.loginShopNum.value, logic.guideRequired.value, w.sent(PATH.guides)]).toEqual(['B201', false, []])
+  })
+
   it('a store change drops the chosen guide and loads the new store’s guides', async () => {
     const { logic, seen } = await withSetting(true)
     expect(logic.guideOptions.map((o) => o.number)).toEqual(['Y001', 'Y002'])

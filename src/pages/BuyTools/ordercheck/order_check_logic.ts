@@ -268,6 +268,9 @@ export class OrderCheckLogic extends Logic<Channel> {
     const flag = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).s_JHYYYFlag : undefined
     if (isNoData(flag) || flag === undefined) return
     this.guideSetting = flag === true
+    // The store chosen now (another may have been picked while the setting was out) decides.
+    const shop = this.shopOptions.find((o) => o.number === this.loginShopNum.value)
+    if (shop === undefined || shop.zKFlag === undefined || Number(shop.zKFlag) !== 0) return
     this.guideRequired.value = this.guideSetting
     if (this.guideSetting && this.guideOptions.length === 0) await this.getGuideList()
   }
