@@ -97,6 +97,23 @@ export class BarcodeLines {
     this.#changed()
   }
 
+  /**
+   * The batch that was saved leaves the lines: each line loses the quantity that went out, and a line
+   * with nothing left goes. What a scan added while the save was out stays for the next batch.
+   */
+  takeSaved(saved: ReadonlyArray<{ g_num: string; quantity: number | undefined }>): void {
+    const left = new Map(this.list.value.map((l) => [l.g_num, l.count ?? 0]))
+    for (const { g_num, quantity } of saved) {
+      const had = left.get(g_num)
+      if (had !== undefined) left.set(g_num, had - (quantity ?? 0))
+    }
+    const rest = this.list.value.filter((l) => (left.get(l.g_num) ?? 0) > 0)
+    for (const line of rest) line.count = left.get(line.g_num)
+    this.book.replaceAll(rest)
+    this.currentIndex.value = -1
+    this.#changed()
+  }
+
   /** The `Details` of the save request, in line order. */
   details(): Array<{ g_num: string; quantity: number | undefined }> {
     return this.list.value.map((l) => ({ g_num: l.g_num, quantity: l.count }))

@@ -435,6 +435,28 @@ describe('saving and printing', () => {
     expect(second).toMatchObject({ b_bddh: number })
   })
 
+  it('a code scanned while the save is out stays for the next batch; only what was saved is emptied', async () => {
+    const logic = await openScreen()
+    logic.isPrint.value = false
+    w.scanner.listen(ROUTE, (c) => logic.onEvent(c))
+    logic.addToLines(goods('LQ24A00101S'), 2)
+    const letGo = w.hold(ADD_BARCODE_PATH)
+    logic.onSubmit()
+    tap('立即保存')
+    await until(() => expect(w.sim.requests(ADD_BARCODE_PATH)).toHaveLength(1))
+    // The scanner is heard under the overlay: one more piece of the saved goods and a new one.
+    w.scanner.emit('LQ24A00101S')
+    await until(() => expect(lines(logic)).toEqual(['LQ24A00101S x3']))
+    w.scanner.emit('LQ24A0170330')
+    await until(() => expect(lines(logic)).toEqual(['LQ24A00101S x3', 'LQ24A0170330 x1']))
+    letGo()
+    await until(() => expect(messages()).toEqual(['保存成功']))
+    expect(w.sent(ADD_BARCODE_PATH)[0]).toMatchObject({ Details: [{ g_num: 'LQ24A00101S', quantity: 2 }] })
+    tap('知道了')
+    expect(lines(logic)).toEqual(['LQ24A00101S x1', 'LQ24A0170330 x1'])
+    expect(logic.currentIndex.value).toBe(-1)
+  })
+
   it('a busy printer refuses the save before anything is sent', async () => {
     const logic = await openScreen()
     await connectPrinter(logic)

@@ -59,7 +59,8 @@ export class BarcodeSave {
     const { notice } = this.deps
     const printing = this.isPrint.value
     const failed = (text: string): void => void notice.alert(TEXT.saveFailed + text)
-    const body = { b_bddh: this.store.dzh.value, Details: this.lines.details(), shopNum: this.store.shopNum.value }
+    const details = this.lines.details()
+    const body = { b_bddh: this.store.dzh.value, Details: details, shopNum: this.store.shopNum.value }
     const got = await this.deps.api.call(ADD_BARCODE_PATH, body, { loading: TEXT.loading, failure: failed, refusal: failed, noData: 'quiet' })
     if (!got.ok) {
       if (got.why !== 'noData') return
@@ -72,7 +73,7 @@ export class BarcodeSave {
     void notice.alertClick(TEXT.saved + (printing ? TEXT.submittedToPrint : ''), (ctx) => {
       this.store.forgetNumber()
       ctx.close()
-      this.lines.clear()
+      this.lines.takeSaved(details)
     })
   }
 
