@@ -449,6 +449,8 @@ describe('saving and printing', () => {
     await until(() => expect(lines(logic)).toEqual(['LQ24A00101S x3']))
     w.scanner.emit('LQ24A0170330')
     await until(() => expect(lines(logic)).toEqual(['LQ24A00101S x3', 'LQ24A0170330 x1']))
+    // The save's overlay stays over the screen: "保存" cannot send the batch a second time meanwhile.
+    expect(w.ui.loading).toBeDefined()
     letGo()
     await until(() => expect(messages()).toEqual(['保存成功']))
     expect(w.sent(ADD_BARCODE_PATH)[0]).toMatchObject({ Details: [{ g_num: 'LQ24A00101S', quantity: 2 }] })

@@ -37,9 +37,9 @@ export class BarcodePrintLogic extends Logic<BarcodePrintChannel> {
     this.lines = new BarcodeLines(deps.notice, rebuild)
     this.templates = new BarcodeTemplates(deps.notice, rebuild, deps.api)
     this.store = new BarcodeStore(deps, this.templates)
-    this.scans = new BarcodeScans(deps, this.store, this.lines, rebuild)
-    this.pickers = new BarcodePickers(deps, this.store, this.lines, rebuild)
     this.saving = new BarcodeSave(deps, this.store, this.lines, this.templates, () => this.buleToothLogic)
+    this.scans = new BarcodeScans(deps, this.store, this.lines, rebuild, this.saving)
+    this.pickers = new BarcodePickers(deps, this.store, this.lines, rebuild)
   }
 
   // The screen's fields by the names its views and pickers use; each lives in its section.

@@ -13,6 +13,7 @@ import { ADD_BARCODE_PATH, TEXT } from './barcode_print_text'
 export class BarcodeSave {
   /** The switch "打印条码：": saving also prints. */
   readonly isPrint = ref(true)
+  #out = false
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -21,6 +22,11 @@ export class BarcodeSave {
     private readonly templates: BarcodeTemplates,
     private readonly printer: () => BlueManageLogic,
   ) {}
+
+  /** True while "AddBD_BarCode" is on its way: its overlay is the screen's until the reply. */
+  get isOut(): boolean {
+    return this.#out
+  }
 
   onSubmit(): void {
     const { notice } = this.deps
@@ -61,7 +67,10 @@ export class BarcodeSave {
     const failed = (text: string): void => void notice.alert(TEXT.saveFailed + text)
     const details = this.lines.details()
     const body = { b_bddh: this.store.dzh.value, Details: details, shopNum: this.store.shopNum.value }
-    const got = await this.deps.api.call(ADD_BARCODE_PATH, body, { loading: TEXT.loading, failure: failed, refusal: failed, noData: 'quiet' })
+    this.#out = true
+    const got = await this.deps.api
+      .call(ADD_BARCODE_PATH, body, { loading: TEXT.loading, failure: failed, refusal: failed, noData: 'quiet' })
+      .finally(() => (this.#out = false))
     if (!got.ok) {
       if (got.why !== 'noData') return
       // Lines and number stay: a second "保存" sends the same batch under the same number, which the

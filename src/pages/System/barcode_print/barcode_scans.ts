@@ -1,6 +1,7 @@
 import { errorText } from '@/util/api'
 import type { ScreenDeps } from '@/util/screen_deps'
 import type { BarcodeLines } from './barcode_lines'
+import type { BarcodeSave } from './barcode_save'
 import type { BarcodeStore } from './barcode_store'
 import { SCAN_FAILURE, SEARCH_GOODS_PATH, TEXT, type Rebuild } from './barcode_print_text'
 import { BarcodeGoods } from './model/barcode_goods'
@@ -12,6 +13,7 @@ export class BarcodeScans {
     private readonly store: BarcodeStore,
     private readonly lines: BarcodeLines,
     private readonly update: Rebuild,
+    private readonly saving: Pick<BarcodeSave, 'isOut'>,
   ) {}
 
   onEvent(code: string): void {
@@ -29,7 +31,10 @@ export class BarcodeScans {
 
   async onPdaScanSuccess(code: string): Promise<void> {
     const { notice } = this.deps
-    notice.loadding(TEXT.loading)
+    // The scanner is heard under the save's overlay; that overlay stays until the save's reply, so
+    // that "保存" cannot send the batch again meanwhile.
+    const overlay = this.saving.isOut ? undefined : TEXT.loading
+    if (overlay) notice.loadding(overlay)
     if (this.store.dzh.value === '') return this.#refuse(TEXT.noDzh)
     if (this.store.shopNum.value === '') return this.#refuse(TEXT.noLoginShop)
     const failed = (text: string): void => this.#refuse(SCAN_FAILURE.refused(code, text))
@@ -37,7 +42,7 @@ export class BarcodeScans {
       SEARCH_GOODS_PATH,
       { ScanCode: code, shopNum: this.store.shopNum.value },
       {
-        loading: TEXT.loading,
+        loading: overlay,
         failure: failed,
         refusal: failed,
         unreadable: failed,
@@ -60,7 +65,7 @@ export class BarcodeScans {
   }
 
   #refuse(message: string): void {
-    this.deps.notice.dismissLoading()
+    if (!this.saving.isOut) this.deps.notice.dismissLoading()
     void this.deps.notice.onScanError(message)
   }
 }
