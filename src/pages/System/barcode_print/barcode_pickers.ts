@@ -37,6 +37,9 @@ export class BarcodePickers {
   readonly scanProduct = shallowRef(new BarcodeGoods())
   readonly isContinuousScan = ref(true)
   readonly defaultCount = ref(1)
+  /** Searches and style reads asked so far: only the latest of each fills its list. */
+  #searches = 0
+  #details = 0
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -70,8 +73,9 @@ export class BarcodePickers {
 
   async getProductList(text: string): Promise<void> {
     const key = SEARCH_TYPES.find((s) => s.type === this.searchType.value)?.key ?? 'g_num'
+    const ask = ++this.#searches
     const rows = await this.#searchGoods({ ScanCode: '', shopNum: this.store.shopNum.value, [key]: text })
-    if (!rows) return
+    if (!rows || ask !== this.#searches) return
     // A search that finds nothing shows nothing, not the results of the previous search.
     this.searchList.value = rows
     this.update('BarcodePrintSelectProduct')
@@ -80,8 +84,10 @@ export class BarcodePickers {
   async getProducrDetail(kindClass: string): Promise<void> {
     this.detailList.value = []
     this.update('BarcodePrintSelectProductDetail')
+    // The grid left by the back key while its rows were out may be open on another style by now.
+    const ask = ++this.#details
     const rows = await this.#searchGoods({ g_KindClass: kindClass, ScanCode: '', shopNum: this.store.shopNum.value })
-    if (!rows || rows.length === 0) return
+    if (!rows || rows.length === 0 || ask !== this.#details) return
     this.detailList.value = rows.filter((r) => r.g_KindClass === kindClass)
     this.update('BarcodePrintSelectProductDetail')
   }

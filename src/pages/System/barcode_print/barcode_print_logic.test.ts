@@ -266,6 +266,25 @@ describe('the product picker and the grid', () => {
     expect(opened).not.toHaveBeenCalled()
   })
 
+  // The back key works under the overlay: the clerk leaves the grid (or the search page) while its
+  // rows are on their way and opens another style (or searches again), which answers first.
+  it.each([
+    { name: 'grid', ask: (l: BarcodePrintLogic, s: string) => l.getProducrDetail(s), shown: (l: BarcodePrintLogic) => l.detailList.value },
+    { name: 'search', ask: (l: BarcodePrintLogic, s: string) => l.getProductList(s), shown: (l: BarcodePrintLogic) => l.searchList.value },
+  ])('the $name shows the rows of the style asked last, not a late reply of the one before', async ({ ask, shown }) => {
+    const logic = await openScreen()
+    logic.searchType.value = 'KindClass'
+    const letGo = w.hold(SEARCH_GOODS_PATH)
+    void ask(logic, 'LQ23W008')
+    await until(() => expect(w.sim.requests(SEARCH_GOODS_PATH)).toHaveLength(1))
+    await ask(logic, 'LQ24A001')
+    const newer = shown(logic).map((r) => r.g_num)
+    expect(newer.length).toBeGreaterThan(0)
+    letGo()
+    await w.landed()
+    expect(shown(logic).map((r) => r.g_num)).toEqual(newer)
+  })
+
   it('"添加所有" takes the rows with a quantity; "返回首页" goes back to the screen', () => {
     const logic = bare()
     logic.addToLines(goods('LQ23W00805M'), 2)
