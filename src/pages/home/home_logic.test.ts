@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import type { LoginMes } from '@/model/login_mes'
 import { MsgCash } from '@/util/msg_cash'
+import { nav } from '@/platform/nav'
 import { onTop, press, top, useWorld } from '@/test/world'
 import { HOME_PATH, HOME_TEXT, HomeLogic, type HomeDeps } from './home_logic'
 import { HOME_ROUTES, dateTypes, userWith } from './test_kit'
@@ -244,6 +245,22 @@ describe('refresh of the overview', () => {
     await idle(logic)
     expect(overviewRequests()).toHaveLength(6)
     expect(logic.guideRank.value.Dt.length).toBeGreaterThan(0)
+  })
+
+  it("a refresh that ends under a page opened meanwhile leaves that page's overlay; on the home screen it clears it", async () => {
+    const { logic } = await started(['hasData'])
+    const letGo = w.hold(HOME_PATH.homeData)
+    const refreshed = logic.homeRefresh()
+    await until(() => expect(w.sim.requests(HOME_PATH.homeData)).toHaveLength(1))
+    // The clerk opens a screen from the menus; it saves under its overlay while the panel loads.
+    void nav.push('/SystemSetting')
+    w.notice.loadding('保存中...')
+    letGo()
+    await refreshed
+    expect(w.notice.loading).toBe('保存中...')
+    nav.back()
+    await logic.homeRefresh()
+    expect(w.notice.loading).toBeUndefined()
   })
 
   it('the pull-down sets moved tabs back (they load their start period) and completes after 2 s', async () => {

@@ -43,6 +43,7 @@ export const HOME_TEXT = {
 } as const
 
 export const ROUTE = {
+  home: '/home',
   login: '/login',
   systemSetting: '/SystemSetting',
   version: '/Version',
@@ -280,7 +281,9 @@ export class HomeLogic extends Logic<HomeChannel> {
     const pending = PANEL_ORDER.filter((k) => this.right(k).value).map((k) => this.#read(this.#loaders[k], undefined))
     if (pending.length === 0) return
     const read = await Promise.all(pending)
-    this.deps.notice.dismissLoading()
+    // The panels load without an overlay of their own, so the clerk may have opened a screen (or a
+    // dialog) meanwhile: its overlay, over a request of its own, is not the refresh's to take away.
+    if (this.deps.nav.currentRoute === ROUTE.home) this.deps.notice.dismissLoading()
     if (read.every(Boolean)) return
     void this.deps.notice.cupertinoConfirm(
       HOME_TEXT.refreshFailed,
