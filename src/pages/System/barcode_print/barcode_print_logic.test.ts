@@ -313,6 +313,32 @@ describe('the product picker and the grid', () => {
 })
 
 describe('templates', () => {
+  it("of a store left before they came are never taken for the next store's", async () => {
+    const logic = await openScreen()
+    w.scanner.listen(ROUTE, (c) => logic.onEvent(c))
+    const slow = { P_Type: 'Tag', P_Name: '大吊牌50x40', P_TemplatePageHead: '{"width":50,"height":40,"gap":3}', P_TemplateContent: '[]' }
+    const letGo = w.hold(TEMPLATE_LIST_PATH, { kind: 'business', Ecode: 100, Data: { DtPrintTemplates: [slow], Use: 0 } })
+    const numberGo = w.hold(GET_DZH_PATH)
+    logic.changeStore()
+    answerSelect('A102')
+    await until(() => expect(w.sim.requests(TEMPLATE_LIST_PATH)).toHaveLength(2))
+    // A code scanned meanwhile is refused for want of a number; its alert takes the overlay along.
+    w.scanner.emit('LQ24A0170330')
+    await until(() => expect(messages()).toEqual(['请先选择获取单号']))
+    tap('知道了')
+    expect(w.ui.loading).toBeUndefined()
+    logic.changeStore()
+    answerSelect('A001')
+    numberGo()
+    await until(() => expect(logic.dzh.value).toMatch(/^BDA001/))
+    await until(() => expect(w.ui.loading).toBeUndefined())
+    letGo()
+    await w.landed()
+    expect([logic.loginShopNum.value, logic.templateName.value]).toEqual(['A001', '吊牌40x30'])
+    expect(logic.printTemplateList.value.map((t) => t.P_Name)).toEqual(['吊牌40x30', '小标签30x20'])
+    expect([TsplUtil.labelWidth, TsplUtil.labelHeight, TsplUtil.labelGap]).toEqual([40, 30, 2])
+  })
+
   it('a template without head prints on 40 x 30 with gap 2; an unreadable head or content keeps the previous one', async () => {
     const logic = await openScreen()
     const before = logic.tagTemplateList

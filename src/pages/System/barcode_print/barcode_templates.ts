@@ -11,6 +11,10 @@ export class BarcodeTemplates {
   elements: TagTemplate[] = []
   readonly list = shallowRef<PrintTemplateModel[]>([])
   readonly name = ref('')
+  /** Template loads asked so far: only the latest (the store chosen now) may set the template. */
+  #loads = 0
+  /** The label size this screen put in force last; a dropped load puts it back. */
+  #size: TagTemplateBase | undefined
 
   constructor(
     private readonly notice: Notice,
@@ -20,7 +24,14 @@ export class BarcodeTemplates {
 
   /** The store's templates and the one in use; the template load shows and alerts on its own. */
   async load(shopNum: string): Promise<void> {
+    const ask = ++this.#loads
     const result = await TsplUtil.getPrintTemplateList(shopNum, this.api)
+    if (ask !== this.#loads) {
+      // The templates of a store left before they came: reading them set the label size too.
+      if (this.#size) TsplUtil.setLabelSize(this.#size)
+      return
+    }
+    this.#size = currentSize()
     if (!result) return
     this.base = result.pTemplatePageHead
     this.elements = result.pTemplateContent
@@ -57,6 +68,9 @@ export class BarcodeTemplates {
       }
     }
     this.name.value = t.P_Name
+    this.#size = currentSize()
     this.update('BarcodeSelectPrintTemp')
   }
 }
+
+const currentSize = (): TagTemplateBase => new TagTemplateBase(TsplUtil.labelWidth, TsplUtil.labelHeight, TsplUtil.labelGap)
