@@ -28,6 +28,16 @@ async function opened(box = false, member = MEMBERS[0]!): Promise<AnyLogic> {
 const count = async (logic: AnyLogic, index: number, n: number): Promise<void> => {
   expect(await logic.insp.counting.confirmCount(logic.insp.copyLine(logic.insp.lines[index]!), index, String(n))).toBe(true)
 }
+
+/** A box counted on the line at `index` and saved with no packing number: refused, the box saves sent still `sent`. */
+async function savesNoBox(logic: AnyLogic, counter: string, index: number, sent: number): Promise<void> {
+  logic.insp.counterId.value = counter
+  await count(logic, index, 1)
+  logic.onSubmit()
+  expect(toasts(w.ui).at(-1)).toBe('装箱单号不能为空')
+  expect(w.sent(BOX_SAVE)).toHaveLength(sent)
+}
+
 async function save(): Promise<void> {
   press('confirm', await dialogOnTop('是否保存单据？'))
   await w.settled()
@@ -179,11 +189,7 @@ describe('box mode', () => {
     await choose(w, logic, 'PSA00124120002')
     await until(() => expect(logic.insp.lines.length).toBeGreaterThan(0))
     expect(logic.insp.packNumber.value).toBe('')
-    logic.insp.counterId.value = 'B2'
-    await count(logic, 0, 1)
-    logic.onSubmit()
-    expect(toasts(w.ui).at(-1)).toBe('装箱单号不能为空')
-    expect(w.sent(BOX_SAVE)).toHaveLength(1)
+    await savesNoBox(logic, 'B2', 0, 1)
   })
 
   it('deleting another box over a taken box packs under no saved box while the new packing number has not come', async () => {
@@ -206,11 +212,7 @@ describe('box mode', () => {
     await w.settled()
     expect(toasts(w.ui)).toContain('删除成功')
     expect([logic.insp.packNumber.value, logic.insp.isOldBox.value]).toEqual(['', false])
-    logic.insp.counterId.value = 'B3'
-    await count(logic, 1, 1)
-    logic.onSubmit()
-    expect(toasts(w.ui).at(-1)).toBe('装箱单号不能为空')
-    expect(w.sent(BOX_SAVE)).toHaveLength(2)
+    await savesNoBox(logic, 'B3', 1, 2)
   })
 
   it('"新箱" answered "不保存" drops the box counts and asks a new packing number; re-check is refused', async () => {

@@ -263,25 +263,26 @@ describe('one purchase order at most', () => {
     expect(logic.sumModel.value.diffSum.toString()).toBe('18')
   })
 
-  it('difference mode with the picker closed by the back key while the order loads: the order is taken and its screen stays', async () => {
+  /** Difference mode, an order tapped and the picker closed by the back key while the order is held. */
+  async function orderLoadingAfterBack() {
     const logic = await picker()
     logic.diffMode.value = true
     const go = w.hold(DETAIL)
     logic.imports.onOrderTap(row(ORDER))
     await until(() => expect(w.sent(DETAIL)).toHaveLength(1))
     await nav.backKey()
+    return { logic, go }
+  }
+
+  it('difference mode with the picker closed by the back key while the order loads: the order is taken and its screen stays', async () => {
+    const { logic, go } = await orderLoadingAfterBack()
     go()
     await w.settled()
     expect([names(), shownLines(logic).length]).toEqual([['/home', PURCHASE_ROUTE], 3])
   })
 
   it('difference mode: goods scanned on the receipt while the order loads keep the order out, where its lines came over the scanned count', async () => {
-    const logic = await picker()
-    logic.diffMode.value = true
-    const go = w.hold(DETAIL)
-    logic.imports.onOrderTap(row(ORDER))
-    await until(() => expect(w.sent(DETAIL)).toHaveLength(1))
-    await nav.backKey()
+    const { logic, go } = await orderLoadingAfterBack()
     chooseSupplier(logic)
     await logic.onPdaScanSuccess('LQ24A00101M')
     await w.settled()
