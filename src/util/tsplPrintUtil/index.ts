@@ -1,4 +1,4 @@
-export { TsplUtil, PRINT_FAILURE_TEXT, TEMPLATE_LIST_PATH, MULTI_LINE_STEP } from './tspl_util'
+export { TsplUtil, TemplateLoads, PRINT_FAILURE_TEXT, TEMPLATE_LIST_PATH, MULTI_LINE_STEP } from './tspl_util'
 export type { PrintOutcome, PrintTemplateResult, LabelRow } from './tspl_util'
 export { TsplCommand, quoted } from './tspl_command'
 export { TagTemplate, TagTemplateBase, PrintTemplateModel, PrintData } from './tag_template'

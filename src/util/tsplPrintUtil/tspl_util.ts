@@ -80,6 +80,11 @@ export class TsplUtil {
     TsplUtil.labelGap = head.gap
   }
 
+  /** The label size in force now. */
+  static labelSize(): TagTemplateBase {
+    return new TagTemplateBase(TsplUtil.labelWidth, TsplUtil.labelHeight, TsplUtil.labelGap)
+  }
+
   /**
    * Loads a store's label templates and takes apart the one in use. Undefined when the session was
    * rejected, the reply failed or came without data (its text alerted) or the store has no templates.
@@ -183,6 +188,33 @@ type PrintFailure = Extract<PrintOutcome, { ok: false }>
 
 function failure(result: Exclude<PosPrintResult, PosPrintResult.printed>): PrintFailure {
   return { ok: false, result, reason: PRINT_FAILURE_TEXT[result] }
+}
+
+/**
+ * One screen's loads of label templates, a store at a time: only the latest load (the store chosen
+ * now) is taken. Reading a store's templates sets the label size, so a load overtaken by a later one
+ * puts back the size in force after the last load taken, or after a template chosen since.
+ */
+export class TemplateLoads {
+  #asks = 0
+  #size = TsplUtil.labelSize()
+
+  /** The store's templates, or undefined: none, or a later load was asked meanwhile. */
+  async latest(shopNum: string, port: ApiPort): Promise<PrintTemplateResult | undefined> {
+    const ask = ++this.#asks
+    const got = await TsplUtil.getPrintTemplateList(shopNum, port)
+    if (ask !== this.#asks) {
+      TsplUtil.setLabelSize(this.#size)
+      return undefined
+    }
+    this.#size = TsplUtil.labelSize()
+    return got
+  }
+
+  /** A template chosen by hand: the size it put in force is the one an overtaken load puts back. */
+  keepSize(): void {
+    this.#size = TsplUtil.labelSize()
+  }
 }
 
 /** The template list's `Data`, with the template in use taken apart; a part that cannot be decoded is alerted and left empty. */

@@ -9,7 +9,7 @@ import { PurchaseOrderSumModel } from '@/model/purchase'
 import { readDataText, errorText } from '@/util/api'
 import { RunningTotals, term, figure } from '@/util/document/line_totals'
 import { asList, type JsonNumber, type JsonObject } from '@/util/json_reader'
-import { TagTemplateBase, TsplUtil, type LabelRow, type TagTemplate } from '@/util/tsplPrintUtil'
+import { TemplateLoads, TsplUtil, type LabelRow, type TagTemplate } from '@/util/tsplPrintUtil'
 import { TimeUtil } from '@/util/time_util'
 import { CHECKED_WITH_SERVER, LostWriteGuard, QUIET_LOOK_UP, type Found } from '@/util/lost_write'
 import type { CommodityFilingLogic } from './commodityfiling_logic'
@@ -65,7 +65,6 @@ const SAVED_PATH = { receipt: 'api/Wholesale/SearchJH/Search_JH_Detail', order: 
 const FIGURES = ['count', 'jprice', 'factory', 'cprice'] as const
 
 /** The label size every later print job uses, as the label-printing service holds it now. */
-const labelSizeNow = (): TagTemplateBase => new TagTemplateBase(TsplUtil.labelWidth, TsplUtil.labelHeight, TsplUtil.labelGap)
 
 /**
  * The purchase mode of the product form: the goods of a just-saved product bought at once as a
@@ -91,10 +90,8 @@ export class PurchaseMode {
   readonly printerName = ref('')
   blueInitDone = false
   #blue: BlueManageLogic | undefined
-  /** Template loads asked so far: only the latest may set the template in use. */
-  #templateAsks = 0
-  /** The label size in force after the latest template load that was taken (at first, the size found). */
-  #labelSize = labelSizeNow()
+  /** Only the latest template load may set the template in use. */
+  readonly #templates = new TemplateLoads()
   /**
    * The saves, by document number. After a lost reply the server is asked for the document before
    * another save goes out, also when the form was left and opened again; while it cannot say, no
@@ -324,10 +321,7 @@ export class PurchaseMode {
    * the label size it set as it was read goes back to the size in force.
    */
   async getPrintTemplate(): Promise<void> {
-    const ask = ++this.#templateAsks
-    const got = await TsplUtil.getPrintTemplateList(this.storeNum.value, this.deps.api)
-    if (ask !== this.#templateAsks) return TsplUtil.setLabelSize(this.#labelSize)
-    this.#labelSize = labelSizeNow()
+    const got = await this.#templates.latest(this.storeNum.value, this.deps.api)
     if (!got) return
     this.tagTemplates = got.pTemplateContent
     this.templateName.value = got.PName

@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { errorText, type ApiPort } from '@/util/api'
 import { decodeJson } from '@/util/json_reader'
 import type { Notice } from '@/util/notice_port'
-import { PrintTemplateModel, TagTemplate, TagTemplateBase, TsplUtil } from '@/util/tsplPrintUtil'
+import { PrintTemplateModel, TagTemplate, TagTemplateBase, TemplateLoads, TsplUtil } from '@/util/tsplPrintUtil'
 import { TEXT, type Rebuild } from './barcode_print_text'
 
 /** The label template of the batch: the store's templates and the head and elements of the chosen one. */
@@ -11,10 +11,8 @@ export class BarcodeTemplates {
   elements: TagTemplate[] = []
   readonly list = shallowRef<PrintTemplateModel[]>([])
   readonly name = ref('')
-  /** Template loads asked so far: only the latest (the store chosen now) may set the template. */
-  #loads = 0
-  /** The label size this screen put in force last; a dropped load puts it back. */
-  #size: TagTemplateBase | undefined
+  /** Only the latest load (the store chosen now) may set the template. */
+  readonly #loads = new TemplateLoads()
 
   constructor(
     private readonly notice: Notice,
@@ -24,14 +22,7 @@ export class BarcodeTemplates {
 
   /** The store's templates and the one in use; the template load shows and alerts on its own. */
   async load(shopNum: string): Promise<void> {
-    const ask = ++this.#loads
-    const result = await TsplUtil.getPrintTemplateList(shopNum, this.api)
-    if (ask !== this.#loads) {
-      // The templates of a store left before they came: reading them set the label size too.
-      if (this.#size) TsplUtil.setLabelSize(this.#size)
-      return
-    }
-    this.#size = currentSize()
+    const result = await this.#loads.latest(shopNum, this.api)
     if (!result) return
     this.base = result.pTemplatePageHead
     this.elements = result.pTemplateContent
@@ -68,9 +59,7 @@ export class BarcodeTemplates {
       }
     }
     this.name.value = t.P_Name
-    this.#size = currentSize()
+    this.#loads.keepSize()
     this.update('BarcodeSelectPrintTemp')
   }
 }
-
-const currentSize = (): TagTemplateBase => new TagTemplateBase(TsplUtil.labelWidth, TsplUtil.labelHeight, TsplUtil.labelGap)
