@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
+import { PendingWork } from '@/util/pending_work'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { LOGIN_SHOP_PATH, LoginShopListModel, shopOptions } from '@/model/baseModel/shop_models'
 import { SupListModel } from '@/model/baseModel/sup_list_model'
@@ -630,19 +631,16 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
    * them: its unit goes onto the count the change leaves, in the draft as on the screen, where a
    * change applied after the lookup's reply put back the count it was built on.
    */
-  readonly #changes = new Set<Promise<unknown>>()
+  readonly #changes = new PendingWork()
 
   /** A line change of the document's own steps (or a member's), kept until it settled, for {@link DocumentEntry.readyToBook}. */
   changing<T>(work: Promise<T>): Promise<T> {
-    this.#changes.add(work)
-    const done = () => void this.#changes.delete(work)
-    work.then(done, done)
-    return work
+    return this.#changes.track(work)
   }
 
   /** Whether a lookup that books into the draft may go out now: no line change is on its way, and the lines are in step. */
   async readyToBook(): Promise<boolean> {
-    while (this.#changes.size > 0) await Promise.allSettled([...this.#changes])
+    await this.#changes.settled()
     return this.inStep()
   }
 
@@ -752,14 +750,17 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
 
   /** A terminal scan (or a typed code) on the entry screen. */
   async scan(code: string): Promise<void> {
+    // A line change on its way (goods of a pick page, a count, a document's lines taking over) settles
+    // first: the scan is checked against the header it leaves and counts on the lines it leaves.
+    if (!this.#changes.isIdle) await this.#changes.settled()
     const missing = this.inputRefusal()
     if (missing) {
       // A screen may have put up the overlay before the scan (the transfer does).
       this.deps.notice.dismissLoading()
       return void this.deps.notice.onScanError(missing)
     }
-    // In step with no line change out (the usual case), the lookup leaves in this turn, before the screen redraws, as "保存" does.
-    if ((this.#outOfStep || this.#changes.size > 0) && !(await this.readyToBook())) return
+    // In step (the usual case), the lookup leaves in this turn, before the screen redraws, as "保存" does.
+    if (this.#outOfStep && !(await this.inStep())) return
     const stamp = this.lookupStamp()
     const one = this.held(1)
     const result = await this.goods.lookup(this.lookupMap(code, one), addsSingleMatch(this.deps.user), code)

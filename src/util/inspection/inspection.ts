@@ -1,4 +1,5 @@
 import Big from 'big.js'
+import { PendingWork } from '@/util/pending_work'
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { DistributionSumModel } from '@/model/sum_models'
 import { JmShopList, LoginShopListModel, shopOptions } from '@/model/baseModel/shop_models'
@@ -133,8 +134,8 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
   #orderAsk = 0
   /** The receiving-shop lists asked so far: only the last store's reply fills the picker's filter. */
   #shopAsk = 0
-  /** The document's lines on their way, if any. */
-  #linesLoad: Promise<unknown> | undefined
+  /** The document's lines on their way. */
+  readonly #linesLoads = new PendingWork()
 
   constructor(
     readonly kind: InspectionKind<L, H, C>,
@@ -422,14 +423,7 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
   async getOrderDetail(num: string, { isGetPreOrder = false }: { isGetPreOrder?: boolean } = {}): Promise<void> {
     if (this.#storeMissing()) return
     this.currentIndex.value = -1
-    const load = this.#loadLines(num)
-    this.#linesLoad = load
-    let lines: readonly L[] | undefined
-    try {
-      lines = await load
-    } finally {
-      if (this.#linesLoad === load) this.#linesLoad = undefined
-    }
+    const lines = await this.#linesLoads.track(this.#loadLines(num))
     if (!lines) return
     // A box save of this document whose outcome an earlier visit never heard is said now.
     void this.saving.documentOpened(num)
@@ -466,8 +460,8 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
    * Settles once the lines on their way (if any) are in the book or did not come: what writes into
    * the lines from another reply (a taken box's counts) waits for it, or the lines would come over it.
    */
-  async linesLoaded(): Promise<void> {
-    while (this.#linesLoad) await this.#linesLoad.catch(() => undefined)
+  linesLoaded(): Promise<void> {
+    return this.#linesLoads.settled()
   }
 
   /** Why the document search may not go out (a toast's text), or none. */

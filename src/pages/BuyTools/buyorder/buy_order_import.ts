@@ -106,21 +106,10 @@ export class BuyOrderImport {
   /**
    * Takes an unapproved order over: its header from the row, its lines from the server. The lines
    * on screen are replaced only with the reply in hand; a refused or failed request leaves them.
+   * The takeover is a change of the lines on its way: a scan meanwhile waits and counts on its lines.
    */
   getSelectOrderDetail(row: OrderCheckModel): Promise<void> {
-    const taking = this.#takeOver(row).finally(() => {
-      if (this.#taking === taking) this.#taking = undefined
-    })
-    this.#taking = taking
-    return taking
-  }
-
-  /** An order being taken over: its lines are on their way and will replace the lines on screen. */
-  #taking: Promise<void> | undefined
-
-  /** The takeover whose lines are on their way, if one is out. */
-  linesTaken(): Promise<void> | undefined {
-    return this.#taking
+    return this.logic.entry.changing(this.#takeOver(row))
   }
 
   async #takeOver(row: OrderCheckModel): Promise<void> {

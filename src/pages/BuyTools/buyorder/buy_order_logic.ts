@@ -298,20 +298,10 @@ export class BuyOrderLogic extends Logic<BuyOrderChannel> {
   onChangeCount = async (line: BuyOrderProductDetailModel, index: number): Promise<void> => void (await this.entry.changeLine(line, index))
   delBuyOrder = (goodsNum: string, index: number): Promise<void> => this.entry.dropLine(goodsNum, index)
 
-  /**
-   * A terminal scan: the code trimmed; an empty one is an alert. While an order taken over has its
-   * lines on their way, the scan waits for them and counts on them (they would come over its count).
-   */
-  onEvent = (value: string): void => {
-    const taking = this.imports.linesTaken()
-    if (taking) void taking.then(() => this.entry.onListenedCode(value))
-    else this.entry.onListenedCode(value)
-  }
+  /** A terminal scan: the code trimmed; an empty one is an alert. */
+  onEvent = (value: string): void => this.entry.onListenedCode(value)
   /** The overlay goes up first; then the store, number and supplier checks and the lookup. */
-  onPdaScanSuccess = (code: string): Promise<void> => {
-    const taking = this.imports.linesTaken()
-    return taking ? taking.then(() => this.entry.scanUnderOverlay(code)) : this.entry.scanUnderOverlay(code)
-  }
+  onPdaScanSuccess = (code: string): Promise<void> => this.entry.scanUnderOverlay(code)
 
   // ---- saving and leaving ----------------------------------------------------------------------
 
