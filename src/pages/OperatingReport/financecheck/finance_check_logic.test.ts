@@ -48,6 +48,24 @@ describe('finance reconciliation', () => {
     else expect(logic.breakdown.value.Dt).toEqual([])
   })
 
+  // The overlay can go with another reply while a query is out, and the clerk chooses again: the
+  // reply of what was shown before comes last and must not fill the card of what is chosen now.
+  it.each([
+    { name: 'a period tab', path: PATH.sum, first: (l: FinanceCheckLogic) => l.onTab(0), then: (l: FinanceCheckLogic) => l.onTab(1) },
+    { name: 'the other breakdown', path: PATH.shop, first: (l: FinanceCheckLogic) => l.onView(1), then: (l: FinanceCheckLogic) => l.onView(2) },
+  ])('after $name chosen while a query is out, the late reply of the one before is not shown', async ({ path, first, then }) => {
+    const logic = await opened()
+    const letGo = w.hold(path, business({ C_ReceiptsMoney: n('111'), Dt: [{ c_shopName: '上一店' }], IfWXPay: false }))
+    void first(logic)
+    await until(() => expect(w.sim.requests(path).length).toBeGreaterThan(path === PATH.sum ? 1 : 0))
+    await then(logic)
+    const shown = [logic.sum.value.C_ReceiptsMoney?.toString(), logic.breakdown.value.Dt?.map((r) => r.c_shopName)]
+    letGo()
+    await w.landed()
+    expect([logic.sum.value.C_ReceiptsMoney?.toString(), logic.breakdown.value.Dt?.map((r) => r.c_shopName)]).toEqual(shown)
+    expect(shown[0]).not.toBe('111')
+  })
+
   it('Data null is no data and no message', async () => {
     const logic = await opened()
     w.notice.clear()

@@ -55,6 +55,20 @@ describe('sales by date', () => {
     expect(w.sent(PATH.byDate).at(-1)?.dateSumType).toBe('2')
   })
 
+  it('a late reply of the period before is not shown under the period chosen while it was out', async () => {
+    const logic = await opened()
+    const letGo = w.hold(PATH.byDate, business({ DT: [{ T_Date: '上一期' }], DtSum: [{ Count: new LosslessNumber('1') }] }))
+    void logic.onTab(0)
+    await until(() => expect(w.sent(PATH.byDate)).toHaveLength(2))
+    await logic.onTab(2)
+    const shown = () => [logic.dateRows.value.map((r) => r.T_Date), logic.dateSum.value.Count?.toString()]
+    const month = shown()
+    expect(month[0]).toHaveLength(1)
+    letGo()
+    await w.landed()
+    expect(shown()).toEqual(month)
+  })
+
   it('steps a custom range by its length plus one day and a tab brings its own period back', async () => {
     const logic = await opened()
     await logic.onDiyRange({ begin: '2024-01-01', end: '2024-01-10' })

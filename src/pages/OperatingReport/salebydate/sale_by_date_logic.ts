@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { tabList } from '@/component/get_date'
 import { PeriodShopsLogic } from '@/component/query/period_shops_logic'
 import { REPORT_LOADING } from '@/component/query/report_shops'
+import { LatestQuery } from '@/util/latest_query'
 import type { ScreenDeps } from '@/util/screen_deps'
 import {
   SaleByDateSum,
@@ -41,6 +42,9 @@ export class SaleByDateLogic extends PeriodShopsLogic<'SaleByDateLogic'> {
   readonly shopRows = shallowRef<SaleByShop[]>([])
   readonly shopSum = shallowRef(new SaleByShopSumModel())
   readonly isShowTree
+  // Only the query asked last fills a view: the overlay can go with another reply while one is out,
+  // and the figures of the range, grouping or shops chosen before must not show under those chosen since.
+  readonly #queries = new LatestQuery<void>(undefined)
 
   constructor(deps: ScreenDeps) {
     super(deps, ['SaleByDateLogic'], tabList[0]!)
@@ -52,32 +56,36 @@ export class SaleByDateLogic extends PeriodShopsLogic<'SaleByDateLogic'> {
     return this.getSaleByDateList()
   }
 
-  async getSaleByDateList(): Promise<void> {
+  getSaleByDateList(): Promise<void> {
     this.dateRows.value = []
     this.dateSum.value = new SaleByDateSumModel()
     this.update('SaleByDateLogic')
     const { begin, end } = this.period.sentRange()
     const body = { Begin: begin, End: end, dateSumType: this.dateSumType.value, ShopIDList: this.shops.joined() }
-    const got = await this.deps.api.call(SALE_BY_DATE_PATH.byDate, body, { loading: REPORT_LOADING, read: SaleByDateSum.fromJson })
-    if (!got.ok) return
-    if (got.data.DT) this.dateRows.value = got.data.DT
-    const sum = got.data.DtSum?.[0]
-    if (sum) this.dateSum.value = sum
-    this.update('SaleByDateLogic')
+    const call = this.deps.api.call(SALE_BY_DATE_PATH.byDate, body, { loading: REPORT_LOADING, read: SaleByDateSum.fromJson })
+    return this.#queries.run(call, (got) => {
+      if (!got.ok) return
+      if (got.data.DT) this.dateRows.value = got.data.DT
+      const sum = got.data.DtSum?.[0]
+      if (sum) this.dateSum.value = sum
+      this.update('SaleByDateLogic')
+    })
   }
 
-  async getSaleByShopList(): Promise<void> {
+  getSaleByShopList(): Promise<void> {
     this.shopRows.value = []
     this.shopSum.value = new SaleByShopSumModel()
     this.update('SaleByDateLogic')
     const { begin, end } = this.period.sentRange()
     const body = { Begin: begin, End: end, ShopIDList: this.shops.joined() }
-    const got = await this.deps.api.call(SALE_BY_DATE_PATH.byShop, body, { loading: REPORT_LOADING, read: SaleByShopSum.fromJson })
-    if (!got.ok) return
-    if (got.data.DT) this.shopRows.value = got.data.DT
-    const sum = got.data.DTSum?.[0]
-    if (sum) this.shopSum.value = sum
-    this.update('SaleByDateLogic')
+    const call = this.deps.api.call(SALE_BY_DATE_PATH.byShop, body, { loading: REPORT_LOADING, read: SaleByShopSum.fromJson })
+    return this.#queries.run(call, (got) => {
+      if (!got.ok) return
+      if (got.data.DT) this.shopRows.value = got.data.DT
+      const sum = got.data.DTSum?.[0]
+      if (sum) this.shopSum.value = sum
+      this.update('SaleByDateLogic')
+    })
   }
 
   /** Reloads the view shown. */

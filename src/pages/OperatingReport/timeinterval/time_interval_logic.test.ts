@@ -50,6 +50,19 @@ describe('time of day', () => {
     expect(logic.timeIntervalList.value).toEqual([])
   })
 
+  it('a late reply of the grouping before is not shown under the grouping chosen while it was out', async () => {
+    const logic = await opened()
+    const letGo = w.hold(PATH.shop, business([{ ShopID: 'A001', Name: '上一分组', Sumc_totalVIP: n('9') }]))
+    void logic.onTab(2)
+    await until(() => expect(w.sim.requests(PATH.shop)).toHaveLength(2))
+    await logic.onGroup(1)
+    const byDay = logic.timeIntervalList.value
+    expect(byDay.length).toBeGreaterThan(0)
+    letGo()
+    await w.landed()
+    expect(logic.timeIntervalList.value).toBe(byDay)
+  })
+
   it.each([
     { group: 'shop', rows: [{ s: '120' }, { s: '300' }, {}, { s: '75' }, { s: '1000.5' }], want: ['1000.5', '300', '120', '75', '-'] },
     { group: 'time', rows: [{ d: '2024-02-03' }, { d: '2024-02-01' }, { d: '2024-02-02' }], want: ['2024-02-01', '2024-02-02', '2024-02-03'] },
