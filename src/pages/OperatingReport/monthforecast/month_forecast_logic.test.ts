@@ -18,6 +18,24 @@ describe('the month forecast', () => {
     expect(w.sent(PATH)[1]).toEqual({ AreaShopNums: '' })
   })
 
+  it('shops confirmed while the forecast of others is out show their own cards, not the late reply', async () => {
+    await w.signIn()
+    const logic = new MonthForecastLogic(w.deps())
+    logic.onInit()
+    await until(() => expect(logic.rows.value).toHaveLength(5))
+    await w.settled()
+    const letGo = w.hold(PATH, business([{ c_shopName: '全部门店' }]))
+    void logic.onTreeConfirm(['A001', 'A101'])
+    await until(() => expect(w.sent(PATH)).toHaveLength(2))
+    await logic.onTreeConfirm(['A101'])
+    const names = () => logic.rows.value.map((r) => r.c_shopName)
+    const chosen = names()
+    expect(chosen).toHaveLength(1)
+    letGo()
+    await w.landed()
+    expect(names()).toEqual(chosen)
+  })
+
   it.each([
     { name: 'Data an object', data: { Count: 1 }, said: true },
     { name: 'a row with a text figure', data: [{ Count: '3' }], said: true },

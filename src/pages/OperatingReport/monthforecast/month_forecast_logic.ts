@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue'
 import { REPORT_LOADING, ReportShops } from '@/component/query/report_shops'
 import { asList } from '@/util/json_reader'
+import { LatestQuery } from '@/util/latest_query'
 import { Logic } from '@/util/logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { MonthForecastModel } from './model/month_forecast_model'
@@ -14,6 +15,9 @@ export const MONTH_FORECAST_PATH = 'api/PhonePlatformNew/predictMonth'
 export class MonthForecastLogic extends Logic<'MonthForecast'> {
   readonly rows = shallowRef<MonthForecastModel[]>([])
   readonly shops: ReportShops
+  // Only the forecast asked last is shown: the overlay can go with another reply while one is out,
+  // and the cards of the shops chosen before must not show under those chosen since.
+  readonly #queries = new LatestQuery<void>(undefined)
 
   constructor(private readonly deps: ScreenDeps) {
     super(['MonthForecast'])
@@ -28,10 +32,10 @@ export class MonthForecastLogic extends Logic<'MonthForecast'> {
     if (await this.shops.load()) await this.getMonthForecastList()
   }
 
-  async getMonthForecastList(): Promise<void> {
+  getMonthForecastList(): Promise<void> {
     this.rows.value = []
     this.update('MonthForecast')
-    const got = await this.deps.api.call(
+    const call = this.deps.api.call(
       MONTH_FORECAST_PATH,
       { AreaShopNums: this.shops.joined() },
       {
@@ -39,9 +43,11 @@ export class MonthForecastLogic extends Logic<'MonthForecast'> {
         read: (data) => asList(data, 'Data').map((j) => MonthForecastModel.fromJson(j)),
       },
     )
-    if (!got.ok) return
-    this.rows.value = got.data
-    this.update('MonthForecast')
+    return this.#queries.run(call, (got) => {
+      if (!got.ok) return
+      this.rows.value = got.data
+      this.update('MonthForecast')
+    })
   }
 
   onTreeConfirm(ids: readonly string[]): Promise<void> {

@@ -37,6 +37,26 @@ describe('the year report', () => {
   })
 })
 
+describe('a year chosen while the report of another is out', () => {
+  it('shows its own report, not the late reply of the year before', async () => {
+    await w.signIn()
+    const logic = new YearReportLogic(w.deps())
+    logic.onInit()
+    await until(() => expect(w.sent(PATH)).toHaveLength(1))
+    await w.settled()
+    const letGo = w.hold(PATH, { kind: 'business', Ecode: 100, Msg: '', Data: { DtBusinessReportYear: [{ c_date: '前年' }] } })
+    void logic.onTab(2)
+    await until(() => expect(w.sent(PATH)).toHaveLength(2))
+    await logic.onTab(1)
+    const periods = () => logic.yearReport.value.DtBusinessReportYear?.map((r) => r.c_date)
+    const lastYear = periods()
+    expect(lastYear?.length).toBeGreaterThan(0)
+    letGo()
+    await w.landed()
+    expect(periods()).toEqual(lastYear)
+  })
+})
+
 describe('the year presets', () => {
   afterEach(() => vi.useRealTimers())
   it.each([

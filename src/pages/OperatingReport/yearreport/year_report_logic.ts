@@ -9,6 +9,7 @@ import {
   type DateRange,
 } from '@/component/get_date'
 import { REPORT_LOADING, ReportShops } from '@/component/query/report_shops'
+import { LatestQuery } from '@/util/latest_query'
 import { Logic } from '@/util/logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { YearReportModel, type YearReportDetailModel } from './model/year_report_models'
@@ -58,6 +59,9 @@ export class YearReportLogic extends Logic<'YearReportLogic'> {
   readonly diyBeginDate = ref('')
   readonly diyEndDate = ref('')
   readonly chosenShopIds
+  // Only the report asked last is shown: the overlay can go with another reply while one is out, and
+  // the report of the year, range or shops chosen before must not show under those chosen since.
+  readonly #queries = new LatestQuery<void>(undefined)
 
   constructor(private readonly deps: ScreenDeps) {
     super(['YearReportLogic'])
@@ -81,17 +85,19 @@ export class YearReportLogic extends Logic<'YearReportLogic'> {
     if (await this.shops.load()) await this.getYearReportList()
   }
 
-  async getYearReportList({ isDiy = false }: { isDiy?: boolean } = {}): Promise<void> {
+  getYearReportList({ isDiy = false }: { isDiy?: boolean } = {}): Promise<void> {
     this.yearReport.value = new YearReportModel()
     this.update('YearReportLogic')
     const shops = this.shops.joined()
     const body = isDiy
       ? { Time: '', BeginTime: this.diyBeginDate.value, EndTime: this.diyEndDate.value, AreaShopNums: shops }
       : { Time: this.yearTime.value, BeginTime: '', EndTime: '', AreaShopNums: shops }
-    const got = await this.deps.api.call(YEAR_REPORT_PATH, body, { loading: REPORT_LOADING, read: YearReportModel.fromJson })
-    if (!got.ok) return
-    this.yearReport.value = got.data
-    this.update('YearReportLogic')
+    const call = this.deps.api.call(YEAR_REPORT_PATH, body, { loading: REPORT_LOADING, read: YearReportModel.fromJson })
+    return this.#queries.run(call, (got) => {
+      if (!got.ok) return
+      this.yearReport.value = got.data
+      this.update('YearReportLogic')
+    })
   }
 
   /** A preset tab: the year of its key. */
