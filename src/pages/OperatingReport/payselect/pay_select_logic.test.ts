@@ -134,6 +134,39 @@ describe('the payment summary', () => {
     expect(w.notice.texts('dialog')).toEqual(['查询失败'])
   })
 
+  // The overlay can go with another reply while a request is out, and the clerk chooses again.
+  it.each([
+    {
+      name: 'the summary of another view',
+      path: PATH.payList,
+      late: [{ ShopId: 'A001', ShopName: '上一视图' }],
+      first: (l: PaySelectLogic) => void l.onView(1),
+      then: (l: PaySelectLogic) => l.onView(2),
+      shown: (l: PaySelectLogic) => l.payList.value.map((r) => r.ShopName),
+    },
+    {
+      name: 'the transactions of another shop',
+      path: PATH.payDetail,
+      late: { chdhs: [{ Chdh: 'A001-1' }] },
+      first: (l: PaySelectLogic) => void l.drillShop(new PayModel({ ShopId: 'A001' })),
+      then: (l: PaySelectLogic) => (l.drillShop(new PayModel({ ShopId: 'A101' })), w.answered(PATH.payDetail, 2)),
+      shown: (l: PaySelectLogic) => [l.detailLoading.value, l.payDetail.value.chdhs?.map((t) => t.Chdh)],
+    },
+  ])('$name asked while one is out shows its own rows, not the late reply', async ({ path, late, first, then, shown }) => {
+    const logic = await opened()
+    const letGo = w.hold(path, business(late))
+    first(logic)
+    await until(() => expect(w.sim.requests(path).length).toBeGreaterThan(path === PATH.payList ? 1 : 0))
+    w.sim.script(path, business(path === PATH.payList ? [{ ShopId: 'A101', ShopName: '这一视图' }] : { chdhs: [{ Chdh: 'A101-1' }] }))
+    await then(logic)
+    const now = shown(logic)
+    letGo()
+    await w.landed()
+    expect(shown(logic)).toEqual(now)
+    expect(JSON.stringify(now)).not.toContain('A001')
+    expect(JSON.stringify(now)).not.toContain('上一视图')
+  })
+
   it('a shop card without a number and a date card without a date open nothing', async () => {
     const logic = await opened()
     expect(logic.drillShop(new PayModel())).toBeUndefined()

@@ -5,6 +5,7 @@ import { REPORT_LOADING } from '@/component/query/report_shops'
 import { SHOP_TREE_PATH, ShopTreeModel, type ShopTreeDetailModel } from '@/model/baseModel/shop_models'
 import { isNoData } from '@/util/api'
 import { asList } from '@/util/json_reader'
+import { LatestQuery } from '@/util/latest_query'
 import { Logic } from '@/util/logic'
 import { MsgCash } from '@/util/msg_cash'
 import type { ScreenDeps } from '@/util/screen_deps'
@@ -75,6 +76,11 @@ export class PaySelectLogic extends Logic<'PaySelect' | 'PayDetail'> {
   detailShopIds: string[] = []
   // The overlay stands through the second between the tree and the first summary.
   #waiting = false
+  // Only the summary and the transactions asked last are shown: the overlay can go with another reply
+  // while one is out, and the rows of the period, view, shops or card chosen before must not show
+  // under those chosen since.
+  readonly #summaries = new LatestQuery<void>(undefined)
+  readonly #trades = new LatestQuery<void>(undefined)
 
   constructor(private readonly deps: ScreenDeps) {
     super(['PaySelect', 'PayDetail'])
@@ -142,7 +148,7 @@ export class PaySelectLogic extends Logic<'PaySelect' | 'PayDetail'> {
     }
   }
 
-  async getPayList(): Promise<void> {
+  getPayList(): Promise<void> {
     this.payList.value = []
     this.update('PaySelect')
     const body = {
@@ -152,13 +158,15 @@ export class PaySelectLogic extends Logic<'PaySelect' | 'PayDetail'> {
       IsGroupDate: this.isGroupDate,
       ShopIds: this.selectedShops.map((s) => ({ ...s })),
     }
-    const got = await this.deps.api.call(PAY_SELECT_PATH.payList, body, {
+    const call = this.deps.api.call(PAY_SELECT_PATH.payList, body, {
       loading: REPORT_LOADING,
       read: (data) => asList(data, 'Data').map((j) => PayModel.fromJson(j)),
     })
-    if (!got.ok) return
-    this.payList.value = got.data
-    this.update('PaySelect')
+    return this.#summaries.run(call, (got) => {
+      if (!got.ok) return
+      this.payList.value = got.data
+      this.update('PaySelect')
+    })
   }
 
   async getPayDetail(begin: string, end: string): Promise<void> {
@@ -174,13 +182,16 @@ export class PaySelectLogic extends Logic<'PaySelect' | 'PayDetail'> {
     }
     this.detailLoading.value = true
     try {
-      const got = await this.deps.api.call(PAY_SELECT_PATH.payDetail, body, {
+      const call = this.deps.api.call(PAY_SELECT_PATH.payDetail, body, {
         loading: REPORT_LOADING,
         read: (data) => PayDetailModel.fromJson(data),
       })
-      if (!got.ok) return
-      this.payDetail.value = got.data
-      this.update('PayDetail')
+      // An overtaken request settles with the one asked last, so the trades count as loading till then.
+      await this.#trades.run(call, (got) => {
+        if (!got.ok) return
+        this.payDetail.value = got.data
+        this.update('PayDetail')
+      })
     } finally {
       this.detailLoading.value = false
     }
