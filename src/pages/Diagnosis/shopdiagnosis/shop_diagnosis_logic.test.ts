@@ -327,6 +327,47 @@ describe('results and scores', () => {
     await w.answered(path, 1)
   })
 
+  // The overlay can go with another reply while a query is out, and the clerk searches again or goes
+  // back and opens another order or store: the reply of the one before comes last.
+  it.each([
+    {
+      name: 'the orders of another search',
+      path: PATH.orders,
+      late: [{ i_OrderNum: 'OLD' }],
+      first: (l: ShopDiagnosisLogic) => l.search(),
+      then: (l: ShopDiagnosisLogic) => ((l.requestModel.i_OrderNum = 'AIZDDZK2412010001'), l.search(), w.answered(PATH.orders, 3)),
+      shown: (l: ShopDiagnosisLogic) => l.orderList.value.map((o) => o.i_OrderNum),
+    },
+    {
+      name: 'the stores of another order',
+      path: PATH.results,
+      late: { Data: [{ i_ShopId: 'OLD', i_ScoreALL: 5 }] },
+      first: (l: ShopDiagnosisLogic) => void l.getReportResult('AIZDDZK2411300001'),
+      then: (l: ShopDiagnosisLogic) => l.getReportResult('AIZDDZK2412010001'),
+      shown: (l: ShopDiagnosisLogic) => [l.maxScore, ...l.resultList.value.map((r) => r.i_ShopId)],
+    },
+    {
+      name: 'the scores of another store',
+      path: PATH.shopScore,
+      late: { shopDetails: [{ i_ShopId: 'OLD' }] },
+      first: (l: ShopDiagnosisLogic) => void l.getReportDetail('AIZDDZK2412010001', 'A101'),
+      then: (l: ShopDiagnosisLogic) => l.getReportDetail('AIZDDZK2412010001', 'A001'),
+      shown: (l: ShopDiagnosisLogic) => JSON.stringify(l.shopScoreData.value),
+    },
+  ])('$name asked while one is out shows its own, not the late reply', async ({ path, late, first, then, shown }) => {
+    const { logic } = await opened()
+    const before = w.sim.requests(path).length
+    const letGo = w.hold(path, business(late))
+    first(logic)
+    await until(() => expect(w.sim.requests(path)).toHaveLength(before + 1))
+    await then(logic)
+    const now = shown(logic)
+    letGo()
+    await w.landed()
+    expect(shown(logic)).toEqual(now)
+    expect(JSON.stringify(now)).not.toContain('OLD')
+  })
+
   it.each([
     { name: 'no order number', order: '', shop: 'A001', toast: TEXT.scoreNoOrder },
     { name: 'no store number', order: 'AIZDDZK2412010001', shop: '', toast: TEXT.scoreNoShop },

@@ -10,6 +10,7 @@ import { readDataText, ECODE_NOT_ALLOWED, isNoData, refusedAs, type Answer, type
 import type { RequestMap } from '@/util/http_data_encryption'
 import { asList, asObject, decodeJson, encodeJson } from '@/util/json_reader'
 import { figure } from '@/util/document/line_totals'
+import { LatestQuery } from '@/util/latest_query'
 import { Logic } from '@/util/logic'
 import { LostWriteGuard, QUIET_LOOK_UP, type Found, type WriteEnd } from '@/util/lost_write'
 import { MultiPick, type PickKind } from '@/util/query/multi_pick'
@@ -144,6 +145,12 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
   allowMsg = ''
   readonly shopScoreData = shallowRef<ShopScoreData | null>(null)
   maxScore = 0
+  // Only the orders, stores and scores asked last are shown: the overlay can go with another reply
+  // while one is out, and the reply of the search, order or store before must not fill the list or
+  // the page of the one asked since.
+  readonly #orderQueries = new LatestQuery<void>(undefined)
+  readonly #resultQueries = new LatestQuery<void>(undefined)
+  readonly #scoreQueries = new LatestQuery<void>(undefined)
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -186,13 +193,15 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
   }
 
   /** Every matching order at once; the list is empty while the query runs. */
-  async getOrderList(): Promise<void> {
+  getOrderList(): Promise<void> {
     this.orderList.value = []
     this.update('ShopDiagnosis')
-    const got = await this.deps.api.call(DIAGNOSIS_PATH.orders, this.requestBody(), { loading: T.loading, read: readOrders })
-    if (!got.ok) return
-    this.orderList.value = got.data
-    this.update('ShopDiagnosis')
+    const call = this.deps.api.call(DIAGNOSIS_PATH.orders, this.requestBody(), { loading: T.loading, read: readOrders })
+    return this.#orderQueries.run(call, (got) => {
+      if (!got.ok) return
+      this.orderList.value = got.data
+      this.update('ShopDiagnosis')
+    })
   }
 
   // ---- the new-diagnosis form's preparation -----------------------------------------------------
@@ -449,7 +458,7 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
   async getReportResult(orderNum: string): Promise<void> {
     if (orderNum === '') return this.deps.notice.toast(T.noOrderNumber)
     this.resultList.value = []
-    const got = await this.deps.api.call(
+    const call = this.deps.api.call(
       DIAGNOSIS_PATH.results,
       { i_OrderNum: orderNum },
       {
@@ -461,13 +470,15 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
         },
       },
     )
-    if (!got.ok) return
-    if (got.data !== undefined) {
-      this.resultList.value = got.data
-      const first = got.data[0]?.i_ScoreALL
-      this.maxScore = first === undefined || first === null ? 0 : Number(first.toString())
-    }
-    this.update('ShopDiagnosisDetail')
+    return this.#resultQueries.run(call, (got) => {
+      if (!got.ok) return
+      if (got.data !== undefined) {
+        this.resultList.value = got.data
+        const first = got.data[0]?.i_ScoreALL
+        this.maxScore = first === undefined || first === null ? 0 : Number(first.toString())
+      }
+      this.update('ShopDiagnosisDetail')
+    })
   }
 
   /** One store's score detail. */
@@ -475,14 +486,16 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
     if (orderNum === '') return this.deps.notice.toast(T.scoreNoOrder)
     if (shopId === '') return this.deps.notice.toast(T.scoreNoShop)
     this.shopScoreData.value = null
-    const got = await this.deps.api.call(
+    const call = this.deps.api.call(
       DIAGNOSIS_PATH.shopScore,
       { i_OrderNum: orderNum, i_ShopId: shopId },
       { loading: T.loading, noData: 'quiet', read: readShopScore },
     )
-    if (!got.ok) return
-    this.shopScoreData.value = got.data
-    this.update('ShopDiagnosisScore')
+    return this.#scoreQueries.run(call, (got) => {
+      if (!got.ok) return
+      this.shopScoreData.value = got.data
+      this.update('ShopDiagnosisScore')
+    })
   }
 
   /** A tap on an order card: the detail page opens empty, then its results are asked for. */
