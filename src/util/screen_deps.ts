@@ -64,7 +64,8 @@ export function lifeBound(port: ApiPort, life: ScreenLife, notice: Pick<Notice, 
       if (kept) keptWritesOut++
       let got: Answer<T>
       try {
-        got = await port.call(path, body, { ...opts, isOpen })
+        // A caller that asks for a narrower life (a page over the screen, see `pagePort`) keeps it.
+        got = await port.call(path, body, { ...opts, isOpen: () => isOpen() && (opts?.isOpen?.() ?? true) })
       } finally {
         out--
         if (kept) keptWritesOut--

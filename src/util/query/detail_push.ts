@@ -1,5 +1,9 @@
 import { watch, type ShallowRef } from 'vue'
 import { nav as appNav, type StackEntry } from '@/platform/nav'
+import type { ApiPort } from '../api'
+import { ScreenLife } from '../logic'
+import type { Notice } from '../notice_port'
+import { lifeBound } from '../screen_deps'
 
 type StackRef = ShallowRef<readonly StackEntry[]>
 
@@ -43,4 +47,34 @@ export function pushThenAsk(open: () => Promise<unknown>, ask: () => Promise<voi
       },
     )
   })
+}
+
+/**
+ * The request port of the page on top of the stack now, for a page a screen draws over itself on the
+ * screen's own controller (a detail page opened as a dialog entry), whose requests the screen's port
+ * keeps alive after the page has gone. The back key works under the overlay: once the page has left
+ * the stack, a request of its own still out takes the overlay with it, and its reply shows nothing
+ * and fills nothing, as the screen's own requests do once the screen has left.
+ */
+export function pagePort(deps: {
+  readonly api: ApiPort
+  readonly notice: Pick<Notice, 'dismissLoading'>
+  readonly nav: { readonly stack: StackRef }
+}): ApiPort {
+  const page = deps.nav.stack.value.at(-1)?.id
+  const life = new ScreenLife()
+  const shown = (): boolean => page !== undefined && deps.nav.stack.value.some((e) => e.id === page)
+  if (!shown()) life.end()
+  else {
+    const stop = watch(
+      shown,
+      (on) => {
+        if (on) return
+        stop()
+        life.end()
+      },
+      { flush: 'sync' },
+    )
+  }
+  return lifeBound(deps.api, life, deps.notice)
 }

@@ -369,6 +369,28 @@ describe('results and scores', () => {
   })
 
   it.each([
+    { page: 'detail', path: PATH.results, open: (l: ShopDiagnosisLogic) => l.openOrder(l.orderList.value[0]!) },
+    {
+      page: 'score',
+      path: PATH.shopScore,
+      open: (l: ShopDiagnosisLogic) => l.openStore(l.orderList.value[0]!, ShopDiagnosisResult.fromJson({ i_ShopId: 'A001' })),
+    },
+  ])('the $page page left while its figures are out takes the overlay along, and their refusal shows nowhere', async ({ page, path, open }) => {
+    const push = (name: string) => async () => void nav.openDialog({ component: { render: () => null }, name })
+    const { logic } = await opened('1001', {}, { openDetail: push('ShopDiagnosisDetail'), openScore: push('ShopDiagnosisScore') })
+    const letGo = w.hold(path, business(null, 101, '诊断结果查询失败'))
+    open(logic)
+    await until(() => expect(w.sim.requests(path)).toHaveLength(1))
+    expect(w.ui.loading).toBe(TEXT.loading)
+    nav.back()
+    await until(() => expect(stack().at(-1)).toBe('/ShopDiagnosis'))
+    expect(w.ui.loading).toBeUndefined()
+    letGo()
+    await w.landed()
+    expect([messages(), stack().at(-1), page]).toEqual([[], '/ShopDiagnosis', page])
+  })
+
+  it.each([
     { name: 'no order number', order: '', shop: 'A001', toast: TEXT.scoreNoOrder },
     { name: 'no store number', order: 'AIZDDZK2412010001', shop: '', toast: TEXT.scoreNoShop },
   ])('a store without $name sends nothing', async ({ order, shop, toast }) => {

@@ -25,7 +25,7 @@ import {
   type THRESHOLD_KEYS,
 } from './model/shop_diagnosis_models'
 import { readShopScore, type ShopScoreData } from './model/shop_score'
-import { pushThenAsk } from '@/util/query/detail_push'
+import { pagePort, pushThenAsk } from '@/util/query/detail_push'
 
 export type DiagnosisChannel = 'ShopDiagnosis' | 'ShopDiagnosisNewReport' | 'ShopDiagnosisDetail' | 'ShopDiagnosisScore' | 'ShopDiagnosisRemindResult'
 
@@ -458,7 +458,8 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
   async getReportResult(orderNum: string): Promise<void> {
     if (orderNum === '') return this.deps.notice.toast(T.noOrderNumber)
     this.resultList.value = []
-    const call = this.deps.api.call(
+    // Asked for the detail page on top: left while this is out, the page takes its overlay along.
+    const call = pagePort(this.deps).call(
       DIAGNOSIS_PATH.results,
       { i_OrderNum: orderNum },
       {
@@ -486,7 +487,7 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
     if (orderNum === '') return this.deps.notice.toast(T.scoreNoOrder)
     if (shopId === '') return this.deps.notice.toast(T.scoreNoShop)
     this.shopScoreData.value = null
-    const call = this.deps.api.call(
+    const call = pagePort(this.deps).call(
       DIAGNOSIS_PATH.shopScore,
       { i_OrderNum: orderNum, i_ShopId: shopId },
       { loading: T.loading, noData: 'quiet', read: readShopScore },
