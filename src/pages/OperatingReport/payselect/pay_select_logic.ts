@@ -8,6 +8,7 @@ import { asList } from '@/util/json_reader'
 import { LatestQuery } from '@/util/latest_query'
 import { Logic } from '@/util/logic'
 import { MsgCash } from '@/util/msg_cash'
+import { pagePort, pushThenAsk } from '@/util/query/detail_push'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { PayDetailModel, PayModel } from './model/pay_models'
 
@@ -82,7 +83,11 @@ export class PaySelectLogic extends Logic<'PaySelect' | 'PayDetail'> {
   readonly #summaries = new LatestQuery<void>(undefined)
   readonly #trades = new LatestQuery<void>(undefined)
 
-  constructor(private readonly deps: ScreenDeps) {
+  /** `openDetail` pushes the transactions page over the summary with the row its totals come from. */
+  constructor(
+    private readonly deps: ScreenDeps,
+    private readonly openDetail: (row: PayModel) => Promise<unknown> = async () => undefined,
+  ) {
     super(['PaySelect', 'PayDetail'])
   }
 
@@ -182,7 +187,8 @@ export class PaySelectLogic extends Logic<'PaySelect' | 'PayDetail'> {
     }
     this.detailLoading.value = true
     try {
-      const call = this.deps.api.call(PAY_SELECT_PATH.payDetail, body, {
+      // Asked for the transactions page on top: left while this is out, the page takes its overlay along.
+      const call = pagePort(this.deps).call(PAY_SELECT_PATH.payDetail, body, {
         loading: REPORT_LOADING,
         read: (data) => PayDetailModel.fromJson(data),
       })
@@ -242,12 +248,24 @@ export class PaySelectLogic extends Logic<'PaySelect' | 'PayDetail'> {
     return this.payList.value[0] ?? new PayModel()
   }
 
+  /** The transactions page opens with `row`, then the trades of the range are asked for. */
+  #drill(row: PayModel, begin: string, end: string): PayModel {
+    // The page opens on no trades of an earlier card and without the empty picture.
+    this.payDetail.value = new PayDetailModel()
+    this.detailLoading.value = true
+    this.update('PayDetail')
+    void pushThenAsk(
+      () => this.openDetail(row),
+      () => this.getPayDetail(begin, end),
+    )
+    return row
+  }
+
   /** A card of the "sum" view: its pay type over every chosen shop and the whole range. */
   drillSum(payType: '' | '1' | '2'): PayModel {
     this.payType.value = payType
     this.detailShopIds = [...this.selectedKeys]
-    void this.getPayDetail(this.beginDate.value, this.endDate.value)
-    return this.firstRow()
+    return this.#drill(this.firstRow(), this.beginDate.value, this.endDate.value)
   }
 
   /** A card of the "shop" view: that shop over the whole range; undefined when it has no number. */
@@ -255,8 +273,7 @@ export class PaySelectLogic extends Logic<'PaySelect' | 'PayDetail'> {
     if (row.ShopId === '') return void this.deps.notice.toast(PAY_SELECT_TEXT.noShopId)
     this.payType.value = ''
     this.detailShopIds = [row.ShopId]
-    void this.getPayDetail(this.beginDate.value, this.endDate.value)
-    return row
+    return this.#drill(row, this.beginDate.value, this.endDate.value)
   }
 
   /** A card of the "date" view: every chosen shop on that day; undefined without a date. */
@@ -264,8 +281,7 @@ export class PaySelectLogic extends Logic<'PaySelect' | 'PayDetail'> {
     if (row.Date === '') return void this.deps.notice.toast(PAY_SELECT_TEXT.noDate)
     this.payType.value = ''
     this.detailShopIds = [...this.selectedKeys]
-    void this.getPayDetail(row.Date, row.Date)
-    return row
+    return this.#drill(row, row.Date, row.Date)
   }
 
   /** A choice in a drop-down of the transactions page, the option shown included. */
