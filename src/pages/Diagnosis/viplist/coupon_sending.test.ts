@@ -263,6 +263,23 @@ describe('coupon sending: the batch', () => {
     expect(names().slice(-2)).toEqual(['/home', '/VipList'])
   })
 
+  it('a second "提交赠送" while the batch is out sends nothing: the coupons are given once', async () => {
+    const o = await filled([coupon()])
+    void nav.openDialog({ component: defineComponent({ render: () => null }), name: 'VipSendCoupon' })
+    const go = w.hold(COUPON_API.send)
+    void o.logic.onSubmitSend()
+    press('confirm', await dialogOnTop(T.ask))
+    await until(() => expect(w.sim.requests(COUPON_API.send)).toHaveLength(1))
+    // The overlay went with another reply; the button works again.
+    await o.logic.onSubmitSend()
+    expect(w.notice.texts('confirm')).toEqual([T.ask])
+    go()
+    await until(() => expect(messages()).toEqual([T.sent]))
+    press('confirm')
+    const given = sentBatches({ state: w.sim.state, company: { companyId: 'LQT001' } } as never)
+    expect([w.sim.requests(COUPON_API.send).length, given.length, names().slice(-2)]).toEqual([1, 1, ['/home', '/VipList']])
+  })
+
   it('a last search without segments sends an empty segment list; the server decides who gets the coupons', async () => {
     const o = await filled([coupon()], [])
     o.logic.onSubmitSend()

@@ -93,6 +93,11 @@ export class CouponSending {
   readonly couponTypeList = [new SingleSelectModel(OFFLINE_COUPON_TYPE.number, OFFLINE_COUPON_TYPE.name, { isCheck: false })]
   /** The batch: after a lost reply the send log is searched before another batch goes out. */
   readonly #guard: LostWriteGuard<SentBatch>
+  /**
+   * A batch, or the look-up before it, is on its way: "提交赠送" does nothing meanwhile. The overlay
+   * goes with whichever reply comes first, and a second press would give the coupons twice.
+   */
+  #busy = false
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -225,10 +230,11 @@ export class CouponSending {
     n.unFocusNew()
     if (this.activityName.value === '') return n.toast(COUPON_SEND_TEXT.noActivity)
     if (this.couponList.value.length === 0) return n.toast(COUPON_SEND_TEXT.noCoupons)
+    if (this.#busy) return
     // The send page, on top now: the back key may close it while the batch or its look-up is out.
     const closePage = this.deps.nav.closerOf()
     const batch = this.#batchAsSent()
-    const before = await this.#guard.settle(false, batch)
+    const before = await this.#busyWith(this.#guard.settle(false, batch))
     if (before?.found === 'done') return this.#sent(before.write, closePage)
     const ask = before?.found === 'unknown' ? COUPON_SEND_TEXT.resendAsk(before.write.name) : COUPON_SEND_TEXT.ask
     void n.cupertinoConfirm(
@@ -263,8 +269,18 @@ export class CouponSending {
   }
 
   async #send(batch: SentBatch, closePage: () => void): Promise<void> {
-    const end = await this.#guard.send(batch, COUPON_API.send, [this.batch()], { loading: COUPON_SEND_TEXT.saving, noData: 'accept' })
+    const sending = this.#guard.send(batch, COUPON_API.send, [this.batch()], { loading: COUPON_SEND_TEXT.saving, noData: 'accept' })
+    const end = await this.#busyWith(sending)
     if (end.kind === 'done') this.#sent(end.found ? end.write : undefined, closePage)
+  }
+
+  async #busyWith<T>(work: Promise<T>): Promise<T> {
+    this.#busy = true
+    try {
+      return await work
+    } finally {
+      this.#busy = false
+    }
   }
 
   /** The batch stands: said (with its send log's row when that is how it was found), then the send page closes. */
