@@ -98,6 +98,22 @@ describe('coupon sending: opening', () => {
     expect([c.CouponTypeId, c.CouponTypeName]).toEqual(['12', '新品不可用'])
   })
 
+  it('a second tap while the coupon types are on their way opens the send page once, each type listed once', async () => {
+    const o = await queried()
+    const go = w.hold(COUPON_API.types)
+    const first = o.logic.toCoupons()
+    await until(() => expect(w.sim.requests(COUPON_API.types)).toHaveLength(1))
+    // The overlay went with another reply; the coupon button works again.
+    await o.logic.toCoupons()
+    go()
+    await first
+    expect([o.sendPages, w.sim.requests(COUPON_API.types).length, o.logic.coupons.couponTypeList.map((t) => t.number)]).toEqual([
+      1,
+      1,
+      ['0', '11', '12'],
+    ])
+  })
+
   it.each([
     ['null', business(null), 1],
     ['an empty text', business(''), 1],

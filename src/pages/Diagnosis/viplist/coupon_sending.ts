@@ -14,6 +14,9 @@ export const COUPON_API = {
   log: 'api/Wholesale/VIP/CardVoucher_VIPList',
 } as const
 
+/** The load that opens the send page, once at a time. */
+const COUPON_TYPES_LOAD = 'VipSendCoupon:types'
+
 /** The rows of one page of the send log a look-up reads, and how many pages before it gives up. */
 const LOG_PAGE_SIZE = 20
 const LOG_PAGES = 50
@@ -116,24 +119,31 @@ export class CouponSending {
     })
   }
 
-  /** "赠送卡券": starts empty; the server's coupon types are asked for while only the built-in one is known. */
+  /**
+   * "赠送卡券": starts empty; the server's coupon types are asked for while only the built-in one is
+   * known. A second tap while they are on their way opens nothing: the page comes once, each type once.
+   */
   async getCouponType(): Promise<void> {
+    if (await this.deps.nav.loadOnce(COUPON_TYPES_LOAD, () => this.#readyToSend())) await this.pages.openSendCoupon()
+  }
+
+  /** The send page emptied and the coupon types in; false when they were asked for and missed. */
+  async #readyToSend(): Promise<boolean> {
     this.activityName.value = ''
     this.couponList.value = []
     this.host.updateList()
-    if (this.couponTypeList.length <= 1) {
-      const got = await this.deps.api.call(COUPON_API.types, [{}], {
-        loading: COUPON_SEND_TEXT.loading,
-        noData: 'accept',
-        read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => CouponTypeModel.fromJson(j))),
-      })
-      if (!got.ok) return
-      for (const t of got.data) {
-        const id = t.c_Identity === undefined || t.c_Identity === null ? '' : String(t.c_Identity)
-        this.couponTypeList.push(new SingleSelectModel(id, t.c_Name, { isCheck: false }))
-      }
+    if (this.couponTypeList.length > 1) return true
+    const got = await this.deps.api.call(COUPON_API.types, [{}], {
+      loading: COUPON_SEND_TEXT.loading,
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => CouponTypeModel.fromJson(j))),
+    })
+    if (!got.ok) return false
+    for (const t of got.data) {
+      const id = t.c_Identity === undefined || t.c_Identity === null ? '' : String(t.c_Identity)
+      this.couponTypeList.push(new SingleSelectModel(id, t.c_Name, { isCheck: false }))
     }
-    await this.pages.openSendCoupon()
+    return true
   }
 
   /** The sum of the coupons' counts, each read as a whole number, exact however many digits were typed. */
