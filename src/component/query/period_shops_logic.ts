@@ -1,4 +1,5 @@
 import { tabList, type DateRange } from '../get_date'
+import { LatestQuery } from '@/util/latest_query'
 import { Logic } from '@/util/logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { ReportPeriod, type PeriodEntry } from './report_period'
@@ -18,6 +19,7 @@ export abstract class PeriodShopsLogic<C extends string> extends Logic<C> {
   readonly dateUnit
   readonly dateType
   readonly chosenShopIds
+  readonly #views = new LatestQuery<void>(undefined)
 
   constructor(
     protected readonly deps: ScreenDeps,
@@ -37,6 +39,15 @@ export abstract class PeriodShopsLogic<C extends string> extends Logic<C> {
 
   /** The query of the view shown. */
   abstract reload(): Promise<void>
+
+  /**
+   * Takes the reply of a query of the view only while no later one has gone out: the overlay goes
+   * with the first reply that comes, so a period, view or shop chosen while a query is out sends its
+   * own, and the late reply of the choice before never shows under it.
+   */
+  protected newest<A>(call: Promise<A>, take: (got: A) => void): Promise<void> {
+    return this.#views.run(call, take)
+  }
 
   /** The query once the shops are in; `reload()` unless the screen opens on a fixed view. */
   protected firstQuery(): Promise<void> {

@@ -278,6 +278,20 @@ describe('member search: the filter options', () => {
     expect(logic.discountOptions.value).toEqual(['1.0', '9', '0.85'])
   })
 
+  it('the filter left and opened again while the options are on their way lists each option once', async () => {
+    const { logic } = await opened()
+    const go = w.hold(OPTIONS, business({ DtYYY: [{ y_num: 'Y01', y_name: '陈晓' }], DtCustomerNewDisCount: [9] }))
+    const first = logic.getBaseInfo()
+    await until(() => expect(w.sim.requests(OPTIONS)).toHaveLength(1))
+    // The back key closed the filter under the overlay; "筛选" asks for the options again.
+    w.sim.script(OPTIONS, business({ DtYYY: [{ y_num: 'Y01', y_name: '陈晓' }], DtCustomerNewDisCount: [9] }))
+    await logic.getBaseInfo()
+    go()
+    await first
+    await w.landed()
+    expect([w.sent(SHOP_TREE_PATH).length, logic.guideOptions.map((g) => g.name), logic.discountOptions.value]).toEqual([1, ['陈晓'], ['9']])
+  })
+
   it('a refusal asks again at the next opening and asks no tree; a failed tree is not asked again', async () => {
     const { logic } = await opened()
     w.sim.script(OPTIONS, business(null, 101, '无权限'))

@@ -28,6 +28,9 @@ export const VIP_INFO_TEXT = {
   emptyScan: 'PDA 监听端口扫码值为空',
 } as const
 
+/** The load of the filter options, once at a time. */
+const OPTIONS_LOAD = 'VipInfo:options'
+
 /** The sort columns: `id` is sent as `ColumnName`, `val` shown, `sort` set on choosing it. */
 export const SORT_OPTIONS = MEMBER_COLUMNS
 
@@ -167,9 +170,15 @@ export class VipInfoLogic extends Logic<Channel> {
     return this.pages.openFilter()
   }
 
-  /** The filter options, until they were once had: guides and discounts, then the shop tree. */
+  /**
+   * The filter options, until they were once had: guides and discounts, then the shop tree. The
+   * filter page left and opened again while they are on their way asks nothing more: each option once.
+   */
   async getBaseInfo(): Promise<void> {
-    if (this.#optionsLoaded) return
+    if (!this.#optionsLoaded) await this.deps.nav.loadOnce(OPTIONS_LOAD, () => this.#loadOptions())
+  }
+
+  async #loadOptions(): Promise<void> {
     const got = await this.deps.api.call(VIP_OPTIONS_PATH, [{ UserNum: (await storedUserNum()) ?? null }], {
       loading: REPORT_LOADING,
       noData: 'accept',

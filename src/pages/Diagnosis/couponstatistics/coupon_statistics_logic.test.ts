@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
 import { backedOutPages } from '@/test/fake_pages'
 import { gatedOpen } from '@/test/gated_open'
+import { until } from '@/test/until'
 import { useWorld } from '@/test/world'
 import { decodeJson } from '@/util/json_reader'
 import type { ScreenDeps } from '@/util/screen_deps'
@@ -140,6 +141,18 @@ describe('coupon use: the send log', () => {
     logic.onLogLoading()
     await w.answered(API.log, 2)
     expect([pagesAsked(API.log), logic.sendLog.footer.value]).toEqual([[1, 2], 'loading'])
+  })
+
+  it('a second tap while the send log is on its way opens its page once', async () => {
+    const { logic, opened: pages } = await opened()
+    const go = w.hold(API.log)
+    const first = logic.openSendLog()
+    await until(() => expect(w.sim.requests(API.log)).toHaveLength(1))
+    // The overlay went with another reply; "赠送活动" works again.
+    await logic.openSendLog()
+    go()
+    await first
+    expect([pages, w.sim.requests(API.log).length, logic.sendLog.rows.value.length > 0]).toEqual([['log'], 1, true])
   })
 
   it('a further page keeps the days of its search; a day picked since waits for "查询"', async () => {

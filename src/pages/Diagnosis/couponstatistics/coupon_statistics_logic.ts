@@ -36,6 +36,9 @@ type Channel = 'CouponStatistics' | 'CouponStatisticsSendVip' | 'CouponStatistic
 
 const PAGE_SIZE = 20
 
+/** The send log's first load, which opens its page, once at a time. */
+const SEND_LOG_LOAD = 'CouponStatisticsSelect:log'
+
 /**
  * "券使用分析": how the coupons given in a period were used, for all coupons, vouchers and discount
  * coupons, over the permitted shops, a coupon name and a sending activity picked from the send log;
@@ -188,11 +191,15 @@ export class CouponStatisticsLogic extends Logic<Channel> {
     return this.pages.openFilter()
   }
 
-  /** "赠送活动": the send log, loaded first while it is empty. */
+  /**
+   * "赠送活动": the send log, loaded first while it is empty. A second tap while it is on its way
+   * opens nothing: the page comes once.
+   */
   async openSendLog(): Promise<void> {
     this.deps.notice.unFocusNew()
-    if (this.sendLog.rows.value.length === 0) await this.getSendLogList(true)
-    await this.pages.openSendLog()
+    const ready =
+      this.sendLog.rows.value.length > 0 || (await this.deps.nav.loadOnce(SEND_LOG_LOAD, () => this.getSendLogList(true).then(() => true)))
+    if (ready) await this.pages.openSendLog()
   }
 
   /** A send-log row: its activity becomes the query's, unless it has no id. */

@@ -98,6 +98,22 @@ describe('coupon sending: opening', () => {
     expect([c.CouponTypeId, c.CouponTypeName]).toEqual(['12', '新品不可用'])
   })
 
+  it('a second tap while the coupon types are on their way opens the send page once, each type listed once', async () => {
+    const o = await queried()
+    const go = w.hold(COUPON_API.types)
+    const first = o.logic.toCoupons()
+    await until(() => expect(w.sim.requests(COUPON_API.types)).toHaveLength(1))
+    // The overlay went with another reply; the coupon button works again.
+    await o.logic.toCoupons()
+    go()
+    await first
+    expect([o.sendPages, w.sim.requests(COUPON_API.types).length, o.logic.coupons.couponTypeList.map((t) => t.number)]).toEqual([
+      1,
+      1,
+      ['0', '11', '12'],
+    ])
+  })
+
   it.each([
     ['null', business(null), 1],
     ['an empty text', business(''), 1],
@@ -261,6 +277,23 @@ describe('coupon sending: the batch', () => {
     await until(() => expect(messages()).toEqual([says]))
     press('confirm')
     expect(names().slice(-2)).toEqual(['/home', '/VipList'])
+  })
+
+  it('a second "提交赠送" while the batch is out sends nothing: the coupons are given once', async () => {
+    const o = await filled([coupon()])
+    void nav.openDialog({ component: defineComponent({ render: () => null }), name: 'VipSendCoupon' })
+    const go = w.hold(COUPON_API.send)
+    void o.logic.onSubmitSend()
+    press('confirm', await dialogOnTop(T.ask))
+    await until(() => expect(w.sim.requests(COUPON_API.send)).toHaveLength(1))
+    // The overlay went with another reply; the button works again.
+    await o.logic.onSubmitSend()
+    expect(w.notice.texts('confirm')).toEqual([T.ask])
+    go()
+    await until(() => expect(messages()).toEqual([T.sent]))
+    press('confirm')
+    const given = sentBatches({ state: w.sim.state, company: { companyId: 'LQT001' } } as never)
+    expect([w.sim.requests(COUPON_API.send).length, given.length, names().slice(-2)]).toEqual([1, 1, ['/home', '/VipList']])
   })
 
   it('a last search without segments sends an empty segment list; the server decides who gets the coupons', async () => {

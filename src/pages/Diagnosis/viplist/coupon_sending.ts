@@ -14,6 +14,9 @@ export const COUPON_API = {
   log: 'api/Wholesale/VIP/CardVoucher_VIPList',
 } as const
 
+/** The load that opens the send page, once at a time. */
+const COUPON_TYPES_LOAD = 'VipSendCoupon:types'
+
 /** The rows of one page of the send log a look-up reads, and how many pages before it gives up. */
 const LOG_PAGE_SIZE = 20
 const LOG_PAGES = 50
@@ -93,6 +96,11 @@ export class CouponSending {
   readonly couponTypeList = [new SingleSelectModel(OFFLINE_COUPON_TYPE.number, OFFLINE_COUPON_TYPE.name, { isCheck: false })]
   /** The batch: after a lost reply the send log is searched before another batch goes out. */
   readonly #guard: LostWriteGuard<SentBatch>
+  /**
+   * A batch, or the look-up before it, is on its way: "提交赠送" does nothing meanwhile. The overlay
+   * goes with whichever reply comes first, and a second press would give the coupons twice.
+   */
+  #busy = false
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -111,24 +119,31 @@ export class CouponSending {
     })
   }
 
-  /** "赠送卡券": starts empty; the server's coupon types are asked for while only the built-in one is known. */
+  /**
+   * "赠送卡券": starts empty; the server's coupon types are asked for while only the built-in one is
+   * known. A second tap while they are on their way opens nothing: the page comes once, each type once.
+   */
   async getCouponType(): Promise<void> {
+    if (await this.deps.nav.loadOnce(COUPON_TYPES_LOAD, () => this.#readyToSend())) await this.pages.openSendCoupon()
+  }
+
+  /** The send page emptied and the coupon types in; false when they were asked for and missed. */
+  async #readyToSend(): Promise<boolean> {
     this.activityName.value = ''
     this.couponList.value = []
     this.host.updateList()
-    if (this.couponTypeList.length <= 1) {
-      const got = await this.deps.api.call(COUPON_API.types, [{}], {
-        loading: COUPON_SEND_TEXT.loading,
-        noData: 'accept',
-        read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => CouponTypeModel.fromJson(j))),
-      })
-      if (!got.ok) return
-      for (const t of got.data) {
-        const id = t.c_Identity === undefined || t.c_Identity === null ? '' : String(t.c_Identity)
-        this.couponTypeList.push(new SingleSelectModel(id, t.c_Name, { isCheck: false }))
-      }
+    if (this.couponTypeList.length > 1) return true
+    const got = await this.deps.api.call(COUPON_API.types, [{}], {
+      loading: COUPON_SEND_TEXT.loading,
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => CouponTypeModel.fromJson(j))),
+    })
+    if (!got.ok) return false
+    for (const t of got.data) {
+      const id = t.c_Identity === undefined || t.c_Identity === null ? '' : String(t.c_Identity)
+      this.couponTypeList.push(new SingleSelectModel(id, t.c_Name, { isCheck: false }))
     }
-    await this.pages.openSendCoupon()
+    return true
   }
 
   /** The sum of the coupons' counts, each read as a whole number, exact however many digits were typed. */
@@ -225,10 +240,11 @@ export class CouponSending {
     n.unFocusNew()
     if (this.activityName.value === '') return n.toast(COUPON_SEND_TEXT.noActivity)
     if (this.couponList.value.length === 0) return n.toast(COUPON_SEND_TEXT.noCoupons)
+    if (this.#busy) return
     // The send page, on top now: the back key may close it while the batch or its look-up is out.
     const closePage = this.deps.nav.closerOf()
     const batch = this.#batchAsSent()
-    const before = await this.#guard.settle(false, batch)
+    const before = await this.#busyWith(this.#guard.settle(false, batch))
     if (before?.found === 'done') return this.#sent(before.write, closePage)
     const ask = before?.found === 'unknown' ? COUPON_SEND_TEXT.resendAsk(before.write.name) : COUPON_SEND_TEXT.ask
     void n.cupertinoConfirm(
@@ -263,8 +279,18 @@ export class CouponSending {
   }
 
   async #send(batch: SentBatch, closePage: () => void): Promise<void> {
-    const end = await this.#guard.send(batch, COUPON_API.send, [this.batch()], { loading: COUPON_SEND_TEXT.saving, noData: 'accept' })
+    const sending = this.#guard.send(batch, COUPON_API.send, [this.batch()], { loading: COUPON_SEND_TEXT.saving, noData: 'accept' })
+    const end = await this.#busyWith(sending)
     if (end.kind === 'done') this.#sent(end.found ? end.write : undefined, closePage)
+  }
+
+  async #busyWith<T>(work: Promise<T>): Promise<T> {
+    this.#busy = true
+    try {
+      return await work
+    } finally {
+      this.#busy = false
+    }
   }
 
   /** The batch stands: said (with its send log's row when that is how it was found), then the send page closes. */

@@ -266,6 +266,27 @@ describe('member list: the filter options and tags', () => {
     expect(logic.remarkList.map((o) => o.name)).toContain('新客')
   })
 
+  it('a second tap while the options are on their way opens the page once, each option once', async () => {
+    const opened_: string[] = []
+    const pages = { ...backedOutPages(), openBatchSelect: async (a: { title: string }) => void opened_.push(a.title) }
+    const { logic, filters } = await opened({ pages })
+    const taps = [
+      [VIP_LIST_API.options, () => logic.getFilterBaseInfo()],
+      [ATTRIBUTE_LISTS_PATH, () => logic.choose('color'), () => logic.choose('size')],
+    ] as const
+    for (const [path, first, second = first] of taps) {
+      const go = w.hold(path)
+      const tapped = first()
+      await until(() => expect(w.sim.requests(path)).toHaveLength(1))
+      // The overlay went with another reply; the button works again.
+      await second()
+      go()
+      await tapped
+    }
+    const count = (list: { name: string }[]) => list.length === new Set(list.map((o) => o.name)).size
+    expect([filters, opened_, [logic.discountList, logic.colorList, logic.sizeList].every(count)]).toEqual([[1], ['颜色'], true])
+  })
+
   it('sends discount tags as numbers and RFM codes in the order ticked; "重置" keeps text, column and sort', async () => {
     const logic = await queried()
     await logic.getFilterBaseInfo()

@@ -51,6 +51,9 @@ export const RFM_LEVELS: ReadonlyArray<readonly [code: string, name: string]> = 
   ['7', '一般挽留'],
 ]
 
+/** The option loads that open a page, each once at a time. */
+const OPTIONS_LOAD = { filter: 'VipList:filter', guide: 'VipList:guides', colorSize: 'VipList:colorsSizes' } as const
+
 const CHOOSER_TITLES: Record<ChooserKind, string> = { guide: '导购', color: '颜色', size: '尺码' }
 
 const option = (number: string, name: string) => new SingleSelectModel(number, name, { isCheck: false })
@@ -237,24 +240,29 @@ export class VipListLogic extends Logic<Channel> {
     return this.coupons.onSubmitSend()
   }
 
-  /** The filter action: the discounts and member tags once (after a success), then the filter page. */
+  /**
+   * The filter action: the discounts and member tags once (after a success), then the filter page.
+   * A second tap while they are on their way opens nothing: the page comes once, each option once.
+   */
   async getFilterBaseInfo(): Promise<void> {
     this.deps.notice.unFocus()
-    if (!this.filterLoaded) {
-      const got = await this.deps.api.call(VIP_LIST_API.options, [{}], {
-        loading: MEMBER_LIST_TEXT.loading,
-        noData: 'accept',
-        read: (data) => (isNoData(data) ? undefined : VipListBaseModel.fromJson(data)),
-      })
-      if (!got.ok) return
-      this.filterLoaded = true
-      for (const d of got.data?.Discount ?? []) {
-        const text = numberText(d)
-        this.discountList.push(option(text, text))
-      }
-      for (const t of got.data?.DtRemarkToCustomerModel ?? []) this.remarkList.push(option(t, t))
+    if (this.filterLoaded || (await this.deps.nav.loadOnce(OPTIONS_LOAD.filter, () => this.#loadFilterOptions()))) await this.pages.openFilter()
+  }
+
+  async #loadFilterOptions(): Promise<boolean> {
+    const got = await this.deps.api.call(VIP_LIST_API.options, [{}], {
+      loading: MEMBER_LIST_TEXT.loading,
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? undefined : VipListBaseModel.fromJson(data)),
+    })
+    if (!got.ok) return false
+    this.filterLoaded = true
+    for (const d of got.data?.Discount ?? []) {
+      const text = numberText(d)
+      this.discountList.push(option(text, text))
     }
-    await this.pages.openFilter()
+    for (const t of got.data?.DtRemarkToCustomerModel ?? []) this.remarkList.push(option(t, t))
+    return true
   }
 
   /** A tag of the filter: its mark flips and its value joins the row's key or leaves it. */
@@ -291,7 +299,9 @@ export class VipListLogic extends Logic<Channel> {
   async choose(kind: ChooserKind): Promise<void> {
     this.deps.notice.unFocus()
     const list = this.#chooserList(kind)
-    if (list.length === 0 && !(await this.#loadOptions(kind))) return
+    // Colours and sizes come in one call: a tap on either while it is out opens nothing.
+    const load = kind === 'guide' ? OPTIONS_LOAD.guide : OPTIONS_LOAD.colorSize
+    if (list.length === 0 && !(await this.deps.nav.loadOnce(load, () => this.#loadOptions(kind)))) return
     const got = await this.deps.pages.openBatchSelect({ list, title: CHOOSER_TITLES[kind] })
     if (!got) return
     const r = this.request.value

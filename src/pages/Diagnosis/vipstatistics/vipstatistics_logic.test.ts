@@ -203,6 +203,19 @@ describe('member statistics: shops and segments', () => {
     expect(logic.shops.isShowTree.value).toBe(false)
   })
 
+  it('the statistics of shops chosen before that come after the next choice do not show under it', async () => {
+    const logic = await opened()
+    const counted = (all: number) => business({ AllCustomerNewQuantity: all })
+    const letGo = w.hold(STATS, counted(45))
+    const first = logic.onTreeConfirm(['A101'], ['南京路店'])
+    w.sim.script(STATS, counted(7))
+    await logic.onTreeConfirm(['A102'], ['淮海路店'])
+    letGo()
+    await first
+    await w.landed()
+    expect([String(logic.statisticsData.value.AllCustomerNewQuantity), logic.shopNames.value]).toEqual(['7', ['淮海路店']])
+  })
+
   it('a tile pushes the member list with a fresh request for its segment over both periods and the chosen shops', async () => {
     const logic = await opened()
     await logic.onTreeConfirm(['A101', 'A102'], ['南京路店', '淮海路店'])

@@ -6,6 +6,7 @@ import { closeDialogAndPage } from '@/component/steps'
 import { SHOP_TREE_PATH, ShopTreeModel } from '@/model/baseModel/shop_models'
 import { RequestModel } from '@/model/vip_list_model'
 import { asObject, isJsonNumber, numberText, RecordError, type JsonObject } from '@/util/json_reader'
+import { LatestQuery } from '@/util/latest_query'
 import { Logic } from '@/util/logic'
 import { leafNames, PICK_INIT_TEXT, USER_SHOP_TREE } from '@/util/query/multi_pick'
 import type { ScreenDeps } from '@/util/screen_deps'
@@ -89,6 +90,8 @@ export class VipStatisticsLogic extends Logic<Channel> {
   rfmEnd = ''
   readonly vipDays = ref('')
   readonly rfmDays = ref('')
+  /** Only the statistics asked for last show: the overlay goes with another reply, and the shops may be chosen again meanwhile. */
+  readonly #queries = new LatestQuery<void>(undefined)
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -169,10 +172,12 @@ export class VipStatisticsLogic extends Logic<Channel> {
     this.statisticsData.value = new VipStatisticsModel()
     this.update('VipStatistics')
     const body = { Begin: this.vipBegin, End: this.vipEnd, RFMBegin: this.rfmBegin, RFMEnd: this.rfmEnd, ShopID: [...this.shops.chosenShopIds.value] }
-    const got = await this.deps.api.call(STATISTICS_MEMBER_PATH, body, { loading: REPORT_LOADING, read: (data) => VipStatisticsModel.fromJson(data) })
-    if (!got.ok) return
-    this.statisticsData.value = got.data
-    this.update('VipStatistics')
+    const call = this.deps.api.call(STATISTICS_MEMBER_PATH, body, { loading: REPORT_LOADING, read: (data) => VipStatisticsModel.fromJson(data) })
+    await this.#queries.run(call, (got) => {
+      if (!got.ok) return
+      this.statisticsData.value = got.data
+      this.update('VipStatistics')
+    })
   }
 
   /** The tree panel's choice (an empty one included): those shops' statistics. */

@@ -107,6 +107,18 @@ describe('ranking: rows, bars and the view switch', () => {
     expect([logic.rows.value, w.notice.texts('dialog')]).toEqual([[], ['服务繁忙']])
   })
 
+  it("a period's guides that come after the next period's do not show under it", async () => {
+    const logic = await opened()
+    const letGo = w.hold(PATH, business([{ c_name: '本月', Received: 900 }]))
+    const month = logic.onTab(2)
+    w.sim.script(PATH, business([{ c_name: '今日', Received: 90 }]))
+    await logic.onTab(0)
+    letGo()
+    await month
+    await w.landed()
+    expect([logic.rows.value.map((r) => r.c_name), logic.barMax]).toEqual([['今日'], 90])
+  })
+
   it('a tree choice asks at once with the ticked shops only', async () => {
     const logic = await opened()
     await logic.onTreeConfirm(['A101', 'A102'])

@@ -15,11 +15,13 @@ export class GuideRankLogic extends RankingLogic<'GuideRank', GuideRankModel> {
     super(deps, 'GuideRank', { chartNeedsPriceRight: true })
   }
 
-  async reload(): Promise<void> {
+  reload(): Promise<void> {
     this.clearRows()
     const body = { Begin: this.beginDate.value, End: this.endDate.value, AreaShopNums: this.shops.joined() }
-    const reply = await this.deps.api.call(GUIDE_RANK_PATH, [body], { ...reportQuery(readRows), noData: 'accept' })
-    if (reply.ok) this.showRows(reply.data, (r) => r.Received)
+    const call = this.deps.api.call(GUIDE_RANK_PATH, [body], { ...reportQuery(readRows), noData: 'accept' })
+    return this.newest(call, (reply) => {
+      if (reply.ok) this.showRows(reply.data, (r) => r.Received)
+    })
   }
 }
 

@@ -65,6 +65,18 @@ describe('performance indicators', () => {
     expect([logic.rows.value, logic.dayRatio.value, w.notice.texts('dialog')]).toEqual([[], '0', said])
   })
 
+  it("the shops' targets that come after the guide tab was tapped do not show under it", async () => {
+    const logic = await opened()
+    const letGo = w.hold(API.shop, business([{ c_ShopName: '门店行', ratio: 50, DayRatio: '10' }]))
+    const shops = logic.onChangeSort('pre')
+    w.sim.script(API.guide, business([{ c_YYYName: '导购行', ratio: 40, DayRatio: '20' }]))
+    await logic.onView('guide')
+    letGo()
+    await shops
+    await w.landed()
+    expect([logic.rows.value.map((r) => r.c_YYYName || r.c_ShopName), logic.dayRatio.value]).toEqual([['导购行'], '20'])
+  })
+
   it('an empty tree choice asks with no shop, and the simulator answers none', async () => {
     const logic = await opened()
     await logic.onTreeConfirm([])

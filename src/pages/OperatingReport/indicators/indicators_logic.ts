@@ -75,15 +75,17 @@ export class IndicatorsLogic extends RankingLogic<'Indicators', IndicatorsModel>
     return this.getIndicatorsList()
   }
 
-  async getIndicatorsList(): Promise<void> {
+  getIndicatorsList(): Promise<void> {
     this.dayRatio.value = '0'
     this.clearRows()
     const body = { Begin: this.beginDate.value, End: this.endDate.value, ShopID: [...this.chosenShopIds.value] }
-    const got = await this.deps.api.call(INDICATORS_API[this.view.value], [body], { ...reportQuery(readRows), noData: 'accept' })
-    if (!got.ok || got.data.length === 0) return
-    this.rows.value = got.data
-    this.dayRatio.value = got.data[0]!.DayRatio
-    this.changeSort()
+    const call = this.deps.api.call(INDICATORS_API[this.view.value], [body], { ...reportQuery(readRows), noData: 'accept' })
+    return this.newest(call, (got) => {
+      if (!got.ok || got.data.length === 0) return
+      this.rows.value = got.data
+      this.dayRatio.value = got.data[0]!.DayRatio
+      this.changeSort()
+    })
   }
 
   /** A view tab: the rate, highest first, and the rows of that view. */

@@ -74,6 +74,25 @@ describe('shop takings by handler: start and query', () => {
     await logic.getSaleRankByJsrList()
     expect([logic.ranking.value.DT, logic.ranking.value.c_quantity, w.notice.texts('dialog')]).toEqual([[], undefined, ['查询失败']])
   })
+
+  it("a shop's handlers that come after the next shop's query do not show under that shop", async () => {
+    const logic = await opened('A001')
+    await logic.pickShop()
+    const letGo = w.hold(JSR_RANK_PATH, business({ DT: [{ c_jsrName: '甲店经手人' }], c_quantity: 30 }))
+    const first = logic.getSaleRankByJsrList()
+    // The overlay went with another reply; the clerk picked another shop and queried it.
+    ;[logic.shopNum.value, logic.shopName.value] = ['A101', '乙店']
+    w.sim.script(JSR_RANK_PATH, business({ DT: [{ c_jsrName: '乙店经手人' }], c_quantity: 2 }))
+    await logic.getSaleRankByJsrList()
+    letGo()
+    await first
+    await w.landed()
+    expect([
+      w.sent(JSR_RANK_PATH).map((b) => b.AreaShopNums),
+      logic.ranking.value.DT.map((r) => r.c_jsrName),
+      String(logic.ranking.value.c_quantity),
+    ]).toEqual([['A001', 'A101'], ['乙店经手人'], '2'])
+  })
 })
 
 describe('shop takings by handler: the shop list', () => {

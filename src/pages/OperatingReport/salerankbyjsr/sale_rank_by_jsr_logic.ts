@@ -4,6 +4,7 @@ import { JmShopList } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { isNoData } from '@/util/api'
 import { asList } from '@/util/json_reader'
+import { LatestQuery } from '@/util/latest_query'
 import { Logic } from '@/util/logic'
 import { dateRangeError, QUERY_DATE_TEXT } from '@/util/query/date_range'
 import type { ScreenDeps } from '@/util/screen_deps'
@@ -31,6 +32,8 @@ export class SaleRankByJsrLogic extends Logic<'SaleRankByJsr'> {
   readonly end = ref('')
   readonly shopNum = ref('')
   readonly shopName = ref('')
+  /** Only the query sent last shows: the overlay goes with another reply, and another shop may be queried meanwhile. */
+  readonly #queries = new LatestQuery<void>(undefined)
 
   constructor(private readonly deps: ScreenDeps) {
     super(['SaleRankByJsr'])
@@ -83,12 +86,14 @@ export class SaleRankByJsrLogic extends Logic<'SaleRankByJsr'> {
     if (this.shopNum.value === '') return this.deps.notice.toast(NO_SHOP_TEXT)
     this.ranking.value = new SaleRankByJsrModel()
     this.update('SaleRankByJsr')
-    const got = await this.deps.api.call(JSR_RANK_PATH, [{ Begin: this.begin.value, End: this.end.value, AreaShopNums: this.shopNum.value }], {
+    const call = this.deps.api.call(JSR_RANK_PATH, [{ Begin: this.begin.value, End: this.end.value, AreaShopNums: this.shopNum.value }], {
       loading: '加载中...',
       read: (data) => SaleRankByJsrModel.fromJson(data),
     })
-    if (!got.ok) return
-    this.ranking.value = got.data
-    this.update('SaleRankByJsr')
+    await this.#queries.run(call, (got) => {
+      if (!got.ok) return
+      this.ranking.value = got.data
+      this.update('SaleRankByJsr')
+    })
   }
 }

@@ -62,6 +62,20 @@ describe('shop ranking', () => {
     expect(logic.rows.value).toEqual([])
   })
 
+  it("a period's ranking that comes after the next period's does not show under it", async () => {
+    const { logic } = await opened()
+    const ranked = (shop: string, count: number) => business({ DT: [{ ShopName: shop, TotalVip: 9 }], DTSum: [{ TotalVip: 9, Count: count }] })
+    const letGo = w.hold(PATH, ranked('本月店', 30))
+    const month = logic.onTab(2)
+    // The overlay went with another reply; the clerk tapped the day tab.
+    w.sim.script(PATH, ranked('今日店', 1))
+    await logic.onTab(0)
+    letGo()
+    await month
+    await w.landed()
+    expect([logic.rows.value.map((r) => r.ShopName), numberText(logic.totals.value.Count)]).toEqual([['今日店'], '1'])
+  })
+
   it('without a permitted shop: the dialog, no ranking asked, and the filter only toasts', async () => {
     const { logic, filters } = await opened({ Shop: '', result1: [] })
     await logic.toFilter()

@@ -57,22 +57,23 @@ export class ShopRankLogic extends RankingLogic<'ShopRank' | 'ShopRankSum', Shop
     await this.reload()
   }
 
-  async reload(): Promise<void> {
+  reload(): Promise<void> {
     this.clearRows()
     this.totals.value = noTotals()
     this.update('ShopRankSum')
-    const body = {
-      Begin: this.beginDate.value,
-      End: this.endDate.value,
-      UserNum: (await storedUserNum()) ?? '',
-      AreaShopNums: this.shops.joined(),
-      ShowAllShop: this.showAllShop.value,
-    }
-    const reply = await this.deps.api.call(SHOP_RANK_PATH, [body], { ...reportQuery(readSum), noData: 'accept' })
-    if (!reply.ok || reply.data === null) return
-    if (reply.data.rows) this.showRows(reply.data.rows, (r) => r.TotalVip)
-    if (reply.data.totals) this.totals.value = reply.data.totals
-    this.update('ShopRankSum')
+    return this.newest(this.#ask(), (reply) => {
+      if (!reply.ok || reply.data === null) return
+      if (reply.data.rows) this.showRows(reply.data.rows, (r) => r.TotalVip)
+      if (reply.data.totals) this.totals.value = reply.data.totals
+      this.update('ShopRankSum')
+    })
+  }
+
+  /** The ranking of the period, shops and switch as they are now. */
+  async #ask() {
+    const [Begin, End, AreaShopNums, ShowAllShop] = [this.beginDate.value, this.endDate.value, this.shops.joined(), this.showAllShop.value]
+    const body = { Begin, End, UserNum: (await storedUserNum()) ?? '', AreaShopNums, ShowAllShop }
+    return this.deps.api.call(SHOP_RANK_PATH, [body], { ...reportQuery(readSum), noData: 'accept' })
   }
 
   /** The title bar's filter button: the filter page, once the tree has a node. */

@@ -32,6 +32,19 @@ describe('member analysis: requests', () => {
     expect(w.sent(PATH)[1]).toEqual({ AreaShopNums: 'A101,A102' })
   })
 
+  it('the dashboard of shops confirmed before that comes after the next choice does not show under it', async () => {
+    const logic = await opened()
+    const of = (level: string) => business({ ...FULL, DtProce: [{ Count: 1, v_num: level }] })
+    const letGo = w.hold(PATH, of('甲店的折扣'))
+    const first = logic.onTreeConfirm(['A101'])
+    w.sim.script(PATH, of('乙店的折扣'))
+    await logic.onTreeConfirm(['A102'])
+    letGo()
+    await first
+    await w.landed()
+    expect(logic.analysis.value.DtProce.map((p) => p.v_num)).toEqual(['乙店的折扣'])
+  })
+
   it('a user without shops is told so and the analysis is never asked for', async () => {
     await w.signIn()
     w.sim.script(SHOP_TREE_PATH, business({ Shop: '', result1: [] }))

@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue'
 import { REPORT_LOADING, ReportShops } from '@/component/query/report_shops'
+import { LatestQuery } from '@/util/latest_query'
 import { Logic } from '@/util/logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { VipAnalyzeModel } from './model/vip_analyze_model'
@@ -13,6 +14,8 @@ export const VIP_ANALYZE_PATH = 'api/PhonePlatformNew/VIPanalyzeController'
 export class VipAnalyzeLogic extends Logic<'VipAnalyzeLogic'> {
   readonly analysis = shallowRef(new VipAnalyzeModel())
   readonly shops: ReportShops
+  /** Only the shops confirmed last show: the overlay goes with another reply, and the tree may be confirmed again meanwhile. */
+  readonly #queries = new LatestQuery<void>(undefined)
 
   constructor(private readonly deps: ScreenDeps) {
     super(['VipAnalyzeLogic'])
@@ -30,13 +33,15 @@ export class VipAnalyzeLogic extends Logic<'VipAnalyzeLogic'> {
   async getVipAnalyze(): Promise<void> {
     this.analysis.value = new VipAnalyzeModel()
     this.update('VipAnalyzeLogic')
-    const got = await this.deps.api.call(VIP_ANALYZE_PATH, [{ AreaShopNums: this.shops.joined() }], {
+    const call = this.deps.api.call(VIP_ANALYZE_PATH, [{ AreaShopNums: this.shops.joined() }], {
       loading: REPORT_LOADING,
       read: (data) => VipAnalyzeModel.fromJson(data),
     })
-    if (!got.ok) return
-    this.analysis.value = got.data
-    this.update('VipAnalyzeLogic')
+    await this.#queries.run(call, (got) => {
+      if (!got.ok) return
+      this.analysis.value = got.data
+      this.update('VipAnalyzeLogic')
+    })
   }
 
   onTreeConfirm(ids: readonly string[]): Promise<void> {

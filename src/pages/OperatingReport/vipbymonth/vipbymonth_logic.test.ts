@@ -96,6 +96,20 @@ describe('member consumption by month: requests', () => {
     expect([w.sent(PATH).at(-1)?.ShopNums, logic.rows.value]).toEqual(['', []])
   })
 
+  it('the months of a range asked before that come after the next range do not show under it', async () => {
+    const logic = await opened()
+    const months = (...m: number[]) => business(m.map((Month) => ({ Year: 2024, Month })))
+    const letGo = w.hold(PATH, months(1, 2, 3))
+    const first = logic.getVipByMonthList()
+    logic.filter.begin.value = logic.filter.end.value = '2024-05-01'
+    w.sim.script(PATH, months(5))
+    await logic.getVipByMonthList()
+    letGo()
+    await first
+    await w.landed()
+    expect(logic.rows.value.map((r) => String(r.Month))).toEqual(['5'])
+  })
+
   it.each([
     { name: 'a refusal', reply: business(null, 101, '统计失败'), said: '统计失败' },
     { name: 'a figure sent as text', reply: business([{ Year: 2024, Month: 1, CountALL: '12' }]), said: UNREADABLE_TEXT },

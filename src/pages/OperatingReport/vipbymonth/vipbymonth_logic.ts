@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue'
 import { dateRange, getDate, presetsWithout, REPORT_PRESETS, type DatePresets } from '@/component/get_date'
 import { ReportFilter, reportQuery, type ShopStartKind } from '@/component/query/report_filter'
+import { LatestQuery } from '@/util/latest_query'
 import { Logic } from '@/util/logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { readVipByMonthRows, type VipByMonthModel } from './model/vip_by_month_model'
@@ -23,6 +24,8 @@ export const VIP_BY_MONTH_START: ShopStartKind = { checkShop: true, ids: 'shop',
 export class VipByMonthLogic extends Logic<'VipByMonth'> {
   readonly filter: ReportFilter
   readonly rows = shallowRef<VipByMonthModel[]>([])
+  /** Only the range asked for last shows: the overlay goes with another reply, and "确定" may be pressed again meanwhile. */
+  readonly #queries = new LatestQuery<void>(undefined)
 
   constructor(private readonly deps: ScreenDeps) {
     super(['VipByMonth'])
@@ -50,9 +53,11 @@ export class VipByMonthLogic extends Logic<'VipByMonth'> {
     this.update('VipByMonth')
     const f = this.filter
     const body = { Begin: f.begin.value, End: f.end.value, ShopNums: f.shopIds.value.join(',') }
-    const got = await this.deps.api.call(VIP_BY_MONTH_PATH, [body], reportQuery(readVipByMonthRows))
-    if (!got.ok) return
-    this.rows.value = got.data
-    this.update('VipByMonth')
+    const call = this.deps.api.call(VIP_BY_MONTH_PATH, [body], reportQuery(readVipByMonthRows))
+    await this.#queries.run(call, (got) => {
+      if (!got.ok) return
+      this.rows.value = got.data
+      this.update('VipByMonth')
+    })
   }
 }

@@ -78,6 +78,19 @@ describe('store member statistics: tree and figures', () => {
     expect([logic.bars('area'), logic.bars('shop').map((b) => b.label), w.sent(STATS).at(-1)]).toEqual([[], ['南京路'], { ShopId: ['A101'] }])
   })
 
+  it('the figures of shops chosen before that come after the next choice do not show under it', async () => {
+    const { logic } = await opened()
+    await w.answered(STATS, 1)
+    const letGo = w.hold(STATS, business({ VIPTotalQuantity: 40 }))
+    const first = logic.onTreeConfirm(['A101'])
+    w.sim.script(STATS, business({ VIPTotalQuantity: 3 }))
+    await logic.onTreeConfirm(['A102'])
+    letGo()
+    await first
+    await w.landed()
+    expect(String(logic.statistics.value.VIPTotalQuantity)).toBe('3')
+  })
+
   it('without a tree node the filter icon alerts, and its button leaves the screen', async () => {
     w.sim.script(TREE, business({ Shop: 'A101', result1: [] }))
     const { logic } = await opened()

@@ -7,6 +7,7 @@ import { closeDialogAndPage } from '@/component/steps'
 import { RequestModel, type VipListModel } from '@/model/vip_list_model'
 import { isNoData } from '@/util/api'
 import { figureText } from '@/util/query/report_figures'
+import { LatestQuery } from '@/util/latest_query'
 import { Logic } from '@/util/logic'
 import { MemberList } from '@/util/query/member_list'
 import type { ShopTreeSource } from '@/util/query/multi_pick'
@@ -69,6 +70,8 @@ export class ShopVipStatisticsLogic extends Logic<Channel> {
   readonly statistics = shallowRef(new ShopVipStatisticsModel())
   readonly shops: ReportShops
   readonly members: MemberList
+  /** Only the figures asked for last show: the overlay goes with another reply, and the shops may be chosen again meanwhile. */
+  readonly #queries = new LatestQuery<void>(undefined)
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -87,14 +90,16 @@ export class ShopVipStatisticsLogic extends Logic<Channel> {
 
   /** The statistics of the chosen shops; a reply without data leaves the figures as they are. */
   async getShopVipStatisticsList(): Promise<void> {
-    const got = await this.deps.api.call(SHOP_VIP_STATISTICS_PATH, [{ ShopId: [...this.shops.chosenShopIds.value] }], {
+    const call = this.deps.api.call(SHOP_VIP_STATISTICS_PATH, [{ ShopId: [...this.shops.chosenShopIds.value] }], {
       loading: REPORT_LOADING,
       noData: 'accept',
       read: (data) => (isNoData(data) ? undefined : ShopVipStatisticsModel.fromJson(data)),
     })
-    if (!got.ok || got.data === undefined) return
-    this.statistics.value = got.data
-    this.update('ShopVipStatistics')
+    await this.#queries.run(call, (got) => {
+      if (!got.ok || got.data === undefined) return
+      this.statistics.value = got.data
+      this.update('ShopVipStatistics')
+    })
   }
 
   /** The title bar's filter icon: without a node to show, an alert whose button leaves the screen. */

@@ -4,6 +4,7 @@ import dayjs from 'dayjs'
 import { dateAxisLabel, thousandsAxisLabel } from '@/component/query/trend_chart'
 import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
 import { MEMBER_SEARCH_OPERATION as LIST } from '@/model/vip_list_model'
+import { until } from '@/test/until'
 import { useWorld } from '@/test/world'
 import { shareText, VIP_REGISTER_PATH as STATS, VipRegisterStatisticsLogic } from './vipregisterstatistics_logic'
 
@@ -87,6 +88,20 @@ describe('registration statistics: the query', () => {
     expect(logic.bodyWay.value).toBe('2')
     await logic.getVipRegisterStatisticsList()
     expect([logic.bodyWay.value, w.sent(STATS).at(-1)!.StatisticsShopType, logic.statistics.value.Detail.length]).toEqual(['0', '0', 5])
+  })
+
+  it("a reply shows its shops' series as a table also when the menu was set to 不限 while it was out", async () => {
+    const { logic } = await opened()
+    await w.answered(STATS, 1)
+    const series = (name: string) => ({ ShopId: name, ShopName: name, dataList: [{ strDate: '2024-05-01', Quantity: '1' }] })
+    logic.way.value = '0'
+    const go = w.hold(STATS, business({ Sum: 3, Detail: [series('一店'), series('二店')] }))
+    const asked = logic.getVipRegisterStatisticsList()
+    await until(() => expect(w.sim.requests(STATS)).toHaveLength(2))
+    logic.way.value = '2'
+    go()
+    await asked
+    expect([logic.bodyWay.value, logic.statistics.value.Detail.map((d) => d.ShopName)]).toEqual(['0', ['一店', '二店']])
   })
 })
 

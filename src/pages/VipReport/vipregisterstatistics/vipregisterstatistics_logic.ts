@@ -93,11 +93,12 @@ export class VipRegisterStatisticsLogic extends Logic<Channel> {
     const shops = [...this.shops.chosenShopIds.value]
     this.#memberRequest = new RequestModel({ c_shopID: shops, begin: this.beginDate.value, end: this.endDate.value })
     const query = ++this.#query
+    const way = this.way.value
     const body = {
       ShopID: shops,
       BookInDateBegin: this.beginDate.value,
       BookInDateEnd: this.endDate.value,
-      StatisticsShopType: this.way.value,
+      StatisticsShopType: way,
       StatisticsPeriod: this.cycle.value,
     }
     const got = await this.deps.api.call(VIP_REGISTER_PATH, [body], {
@@ -107,12 +108,13 @@ export class VipRegisterStatisticsLogic extends Logic<Channel> {
     })
     if (query !== this.#query || !got.ok || got.data === undefined) return
     this.statistics.value = got.data
-    this.rebuild()
+    // Its series are of the way it was asked with, also when the menu was changed while it was out.
+    this.rebuild(way)
   }
 
-  /** The statistics body drawn again (a reply, or the line view's mode switch), with the way as it is now. */
-  rebuild(): void {
-    this.bodyWay.value = this.way.value
+  /** The statistics body drawn again: a reply with the way it was asked with, the line view's mode switch with the way as it is now. */
+  rebuild(way: string = this.way.value): void {
+    this.bodyWay.value = way
     this.update('VipRegisterStatistics')
   }
 
