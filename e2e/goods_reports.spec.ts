@@ -207,11 +207,12 @@ test.describe('goods reports', () => {
     await expect(loading).toHaveCount(0)
     await cards.nth(1).click()
     await expect(cards.nth(1)).toHaveClass(/field-card--on/)
+    const supplier = (await cards.nth(1).innerText()).match(/\((S\d+)\)/)?.[1]
     stylesGo()
     await answered
     await screen.getByTestId('to-kind-detail').click()
     await expect(kinds.getByTestId('field-card').first()).toContainText('商品编号')
-    expect(lastSent(sim, SUPPLIER_KIND)).toMatchObject({ c_SID: 'S002', Paging: { Page: 1 } })
+    expect([sim.requests(SUPPLIER_KIND).length, lastSent(sim, SUPPLIER_KIND)]).toMatchObject([2, { c_SID: supplier, Paging: { Page: 1 } }])
   })
 
   test('a supplier card with big figures and a long shop name shows each whole at 360 px', async ({ app, sim }) => {
