@@ -185,6 +185,36 @@ test.describe('goods reports', () => {
     await expect(figures.getByText('N库存占比')).toBeVisible()
   })
 
+  test('supplier drill-down: the style page left while its styles load takes its overlay along; the next drill-down shows its own styles', async ({
+    app,
+    sim,
+  }) => {
+    await signIn(app)
+    const screen = await openGoodsReport(app, '供应商按绩效分析', '/SupplierByPerformance')
+    const cards = screen.getByTestId('field-card')
+    await cards.first().click()
+    let stylesGo!: () => void
+    sim.script(SUPPLIER_KIND, { kind: 'business', Data: null, after: new Promise<void>((go) => (stylesGo = go)) })
+    const answered = app.waitForResponse((r) => r.request().postData()?.includes(SUPPLIER_KIND) === true)
+    await screen.getByTestId('to-kind-detail').click()
+    const kinds = app.getByTestId('supplier-kind-detail')
+    await expect.poll(() => sim.requests(SUPPLIER_KIND).length).toBe(1)
+    const loading = app.locator('[data-role="loading"]:visible')
+    await expect(loading).toHaveCount(1)
+    await app.goBack()
+    await expect(kinds).toHaveCount(0)
+    // The list beneath is not held under the style page's overlay until the reply.
+    await expect(loading).toHaveCount(0)
+    await cards.nth(1).click()
+    await expect(cards.nth(1)).toHaveClass(/field-card--on/)
+    const supplier = (await cards.nth(1).innerText()).match(/\((S\d+)\)/)?.[1]
+    stylesGo()
+    await answered
+    await screen.getByTestId('to-kind-detail').click()
+    await expect(kinds.getByTestId('field-card').first()).toContainText('商品编号')
+    expect([sim.requests(SUPPLIER_KIND).length, lastSent(sim, SUPPLIER_KIND)]).toMatchObject([2, { c_SID: supplier, Paging: { Page: 1 } }])
+  })
+
   test('a supplier card with big figures and a long shop name shows each whole at 360 px', async ({ app, sim }) => {
     const row = {
       y_num: 'S001',

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { RecordingNotice } from '@/test/notice_fake'
 import { NET_TEXT } from './net_text'
 import { useNotice } from './notice_port'
-import { screenDeps } from './screen_deps'
+import type { ApiPort, CallOptions } from './api'
+import { ScreenLife } from './logic'
+import { lifeBound, screenDeps } from './screen_deps'
 
 describe('the request port of the screens', () => {
   afterEach(() => {
@@ -24,6 +26,18 @@ describe('the request port of the screens', () => {
     expect(answer).toEqual({ ok: false, why: 'failed', text: NET_TEXT.offline })
     expect(notice.shown).toEqual(shown)
     expect(notice.loading).toBeUndefined()
+  })
+
+  it('bound inside another, a port tells the road its call is open only while both lives are', () => {
+    const asked: CallOptions<unknown>[] = []
+    const road: ApiPort = { call: (_path, _body, opts) => (asked.push(opts ?? {}), new Promise(() => {})) }
+    const [screen, page] = [new ScreenLife(), new ScreenLife()]
+    const notice = { dismissLoading: () => {} }
+    void lifeBound(lifeBound(road, screen, notice), page, notice).call('api/Any/Path', {})
+    const open = () => asked[0]!.isOpen!()
+    expect(open()).toBe(true)
+    page.end()
+    expect([open(), screen.isOpen]).toEqual([false, true])
   })
 
   // Last: the port keeps the road it loaded.

@@ -49,7 +49,6 @@ const api: ApiPort = {
  * only once it is answered or lost.
  */
 export function lifeBound(port: ApiPort, life: ScreenLife, notice: Pick<Notice, 'dismissLoading'>): ApiPort {
-  const isOpen = (): boolean => life.isOpen
   const never = <T>(): Promise<Answer<T>> => new Promise<Answer<T>>(() => {})
   let out = 0
   let keptWritesOut = 0
@@ -58,6 +57,8 @@ export function lifeBound(port: ApiPort, life: ScreenLife, notice: Pick<Notice, 
   })
   return {
     async call<T>(path: string, body: RequestMap | readonly RequestMap[], opts?: CallOptions<T>): Promise<Answer<T>> {
+      // A port bound inside another (a page's own over its screen's) is open while both lives are.
+      const isOpen = (): boolean => life.isOpen && (opts?.isOpen?.() ?? true)
       if (!isOpen()) return never()
       const kept = opts?.lostAfterLeaving !== undefined || opts?.acceptedAfterLeaving !== undefined
       out++

@@ -41,20 +41,18 @@ describe('stock age report', () => {
     expect(logic.ageList.value.map((l) => l.Y_Name)).toEqual(['0-30天', '31-90天', '91-180天', '180天以上'])
   })
 
-  it('a layer tap passes the conditions as they stand, also when edited after the query', async () => {
+  it('a layer tap asks its goods under the dates and shops its cards came under, not under choices left in the panel since', async () => {
     const logic = await opened()
     await logic.getInventoryAgeList()
     logic.filter.shopIds.value = ['B201']
     logic.filter.end.value = '2030-01-01'
     logic.openDetail(logic.ageList.value[1]!)
     await until(() => expect(top().name).toBe('/InventoryAgeDetail'))
-    expect([top().name, top().arg]).toEqual([
-      '/InventoryAgeDetail',
-      { begin: today(), end: '2030-01-01', shopIds: 'B201', yNum: '2', yName: '31-90天' },
-    ])
+    expect(top().arg).toEqual({ begin: today(), end: today(), shopIds: ALL, yNum: '2', yName: '31-90天' })
+    await logic.getInventoryAgeList()
     logic.openDetail(new InventoryAgeModel())
-    await until(() => expect(top().arg).toMatchObject({ shopIds: 'B201', yNum: '' }))
-    expect(top().arg).toMatchObject({ yNum: '', yName: '' })
+    await until(() => expect(top().arg).toMatchObject({ shopIds: 'B201' }))
+    expect(top().arg).toEqual({ begin: today(), end: '2030-01-01', shopIds: 'B201', yNum: '', yName: '' })
   })
 
   it('without a permitted shop says so and leaves the panel closed; the filter button still opens it', async () => {

@@ -4,6 +4,7 @@ import { figureLines } from '@/component/query/figure_lines'
 import { MONTH_LIST_PATH, SEASON_LIST_PATH, YEAR_LIST_PATH } from '@/model/baseModel/period_list_model'
 import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
 import { gatedOpen } from '@/test/gated_open'
+import { until } from '@/test/until'
 import { useWorld } from '@/test/world'
 import { decodeJson } from '@/util/json_reader'
 import { SupplierListModel, SupplierSumModel } from './model/supplier_models'
@@ -171,6 +172,21 @@ describe('supplier performance: drill-downs', () => {
     await w.answered(KIND, 2)
     expect(w.sent(KIND)[1]).toMatchObject({ c_SID: logic.rows[1]!.y_num })
     expect([logic.kindList.rows.value, logic.kindTotals.value.toJson()]).toEqual([[], new SupplierSumModel().toJson()])
+  })
+  it.each([
+    { name: '"没有数据了"', reply: business(null) },
+    { name: 'a refusal', reply: business(null, 101, '查询失败') },
+  ])('the style page left while its first page is out: the overlay goes with it and $name shows nothing', async ({ reply }) => {
+    const { logic } = await opened()
+    logic.select(0)
+    const go = w.hold(KIND, reply)
+    logic.toKindDetail()
+    await until(() => expect(w.ui.loading).toBe('加载中...'))
+    logic.leaveKindDetail()
+    expect(w.ui.loading).toBeUndefined()
+    go()
+    await w.landed()
+    expect([w.notice.texts('toast'), w.notice.texts('dialog'), logic.kindList.rows.value]).toEqual([[], [], []])
   })
 })
 

@@ -2,14 +2,14 @@ import { ref, shallowRef } from 'vue'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import { ReportFilter, type ShopStartKind } from '@/component/query/report_filter'
 import { REPORT_LOADING } from '@/component/query/report_shops'
-import { isNoData, type Answer } from '@/util/api'
+import { isNoData, type Answer, type ApiPort } from '@/util/api'
 import { decodeJson, encodeJson, type JsonObject } from '@/util/json_reader'
-import { Logic } from '@/util/logic'
+import { Logic, ScreenLife } from '@/util/logic'
 import { onPage, SearchList } from '@/util/query/frozen_search'
 import { dateRangeError } from '@/util/query/date_range'
 import { initPicks, MultiPick, PICK } from '@/util/query/multi_pick'
 import { SelectedRow } from '@/util/query/selected_row'
-import type { ScreenDeps } from '@/util/screen_deps'
+import { lifeBound, type ScreenDeps } from '@/util/screen_deps'
 import { SupplierSumModel, type SupplierListModel } from './model/supplier_models'
 import { pushThenAsk } from '@/util/query/detail_push'
 
@@ -62,6 +62,9 @@ export class SupplierByPerformanceLogic extends Logic<SupplierChannel> {
   /** The footers show loading for one second after a pull, whatever the reply. */
   readonly pulling = ref(false)
   readonly kindPulling = ref(false)
+  /** The style page's requests live as long as that page: once it has gone, they do nothing. */
+  #kindLife = new ScreenLife()
+  #kindApi: ApiPort
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -69,19 +72,30 @@ export class SupplierByPerformanceLogic extends Logic<SupplierChannel> {
   ) {
     super(['SupplierByPerformance', 'SupplierByPerformanceFilter', 'SupplierKindDetail'])
     this.filter = new ReportFilter(deps, SUPPLIER_START)
+    this.#kindApi = lifeBound(deps.api, this.#kindLife, deps.notice)
     // Each list's further pages go out under the request its first page took.
-    const paged = (path: string, params: () => JsonObject | undefined, totals: typeof this.totals) =>
+    const paged = (path: string, params: () => JsonObject | undefined, totals: typeof this.totals, port: () => ApiPort) =>
       new SearchList<SupplierListModel, SupplierSumModel, JsonObject | undefined>({
         pageSize: PAGE_SIZE,
         conditions: params,
-        fetch: (page, taken) => this.#fetch(path, onPage(taken ?? {}, page, PAGE_SIZE)),
+        fetch: (page, taken) => this.#fetch(port(), path, onPage(taken ?? {}, page, PAGE_SIZE)),
         rowsOf: (got) => got.Dt,
         onFirst: (got) => (totals.value = got),
         noMore: SUPPLIER_TEXT.noMore,
         notice: deps.notice,
       })
-    this.list = paged(SUPPLIER_PATH, () => this.#searchParams(), this.totals)
-    this.kindList = paged(SUPPLIER_KIND_PATH, () => this.kindDetailParams, this.kindTotals)
+    this.list = paged(
+      SUPPLIER_PATH,
+      () => this.#searchParams(),
+      this.totals,
+      () => this.deps.api,
+    )
+    this.kindList = paged(
+      SUPPLIER_KIND_PATH,
+      () => this.kindDetailParams,
+      this.kindTotals,
+      () => this.#kindApi,
+    )
   }
 
   get userMes(): ScreenDeps['user'] {
@@ -201,6 +215,9 @@ export class SupplierByPerformanceLogic extends Logic<SupplierChannel> {
     this.kindDetailParams = frozen({ ...Object.fromEntries(keys.map((k) => [k, sent[k] ?? null])), c_SID: row.y_num })
     this.kindTotals.value = new SupplierSumModel()
     this.kindList.clear()
+    this.#kindLife.end()
+    this.#kindLife = new ScreenLife()
+    this.#kindApi = lifeBound(this.deps.api, this.#kindLife, this.deps.notice)
     this.update('SupplierKindDetail')
     void pushThenAsk(
       () => this.pages.openKindDetail(),
@@ -212,6 +229,14 @@ export class SupplierByPerformanceLogic extends Logic<SupplierChannel> {
     if (!this.kindDetailParams) return
     const outcome = isRefresh ? await this.kindList.refresh() : await this.kindList.more()
     if (outcome === 'shown' || (isRefresh && outcome === 'empty')) this.update('SupplierKindDetail')
+  }
+
+  /**
+   * The style page has gone (the back key works under the overlay): its requests still out take the
+   * overlay with them and their replies, a "没有数据了" or a refusal, show nothing over the list.
+   */
+  leaveKindDetail(): void {
+    this.#kindLife.end()
   }
 
   onKindLoading(): void {
@@ -234,8 +259,8 @@ export class SupplierByPerformanceLogic extends Logic<SupplierChannel> {
   }
 
   /** `Data` null or "" says "没有数据了" and changes nothing; an unreadable reply is said as such. */
-  async #fetch(path: string, body: JsonObject): Promise<Answer<SupplierSumModel>> {
-    const got = await this.deps.api.call(path, [body], {
+  async #fetch(port: ApiPort, path: string, body: JsonObject): Promise<Answer<SupplierSumModel>> {
+    const got = await port.call(path, [body], {
       loading: REPORT_LOADING,
       noData: 'quiet',
       read: (data) => SupplierSumModel.fromJson(data),

@@ -132,6 +132,25 @@ describe('scan-to-check', () => {
     expect(logic.colourOptions.value).toHaveLength(2)
   })
 
+  it('a heading tapped while a scanned product is still on its way gives that product its colour and size options', async () => {
+    const { logic } = await opened()
+    logic.searchType.value = 'kindClass'
+    const first = w.hold(PRODUCT_PATH)
+    void logic.onEvent('K2402')
+    await until(() => expect(w.sent(PRODUCT_PATH)).toHaveLength(1))
+    const second = w.hold(PRODUCT_PATH)
+    void logic.onEvent('K2401')
+    await until(() => expect(w.sent(PRODUCT_PATH)).toHaveLength(2))
+    // The first code's reply takes the overlay away while the second is still out.
+    first()
+    await w.settled()
+    await logic.tapHeading(3)
+    second()
+    await w.landed()
+    expect([lastBody().GoodsKind, logic.stockRows.value.length > 0]).toEqual(['K2401', true])
+    expect([logic.colourOptions.value.map((o) => o.name), logic.sizeOptions.value.length > 0]).toEqual([['黑色', '白色'], true])
+  })
+
   it('"字段设置" tapped twice while the column chooser loads opens one chooser; the second tap gets nothing', async () => {
     void defaultOpens.openColumns([])
     const second = defaultOpens.openColumns([])

@@ -64,7 +64,12 @@ export class ProductScanCodeLogic extends Logic<Channel> {
   /** The stock rows of the last product reply, exactly as received. */
   readonly stockRows = shallowRef<JsonObject[]>([])
   readonly chosenProductKey = ref('')
-  filtering = false
+  /**
+   * A reply of the latest query has come since the last new search. The first one builds the colour
+   * and size options, later ones (a filter's, a re-sort's) keep them; the first may be a filter's or
+   * a re-sort's that overtook the search's own reply, tapped once an earlier reply took the overlay.
+   */
+  #searchAnswered = false
   readonly colourOptions = shallowRef<SingleSelectModel[]>([])
   readonly sizeOptions = shallowRef<SingleSelectModel[]>([])
   readonly stockOptions = stockOptions()
@@ -260,7 +265,6 @@ export class ProductScanCodeLogic extends Logic<Channel> {
   /** A new search: the last result and the colour and size choices go; the code goes under its key. */
   getProductSearch(): Promise<void> {
     this.reset()
-    this.filtering = false
     this.#setCode(CODE_KEYS[this.searchType.value], this.searchText.value)
     return this.getProduct()
   }
@@ -268,7 +272,6 @@ export class ProductScanCodeLogic extends Logic<Channel> {
   /** The style chosen after a search by manufacturer's style number; the field keeps what was searched. */
   sKindClassGetProduct(kindClass: string): Promise<void> {
     this.reset()
-    this.filtering = false
     this.#setCode('GoodsKind', kindClass)
     return this.getProduct()
   }
@@ -287,6 +290,7 @@ export class ProductScanCodeLogic extends Logic<Channel> {
     this.chosenProductKey.value = ''
     this.colourOptions.value = []
     this.sizeOptions.value = []
+    this.#searchAnswered = false
     this.searchRequest.value.SizeName = []
     this.searchRequest.value.ColorName = []
     this.update('ProductScanCode', 'ProductScanCodeTable')
@@ -306,7 +310,10 @@ export class ProductScanCodeLogic extends Logic<Channel> {
     const query = ++this.#query
     const body = { ...this.searchRequest.value.toJson(), ShopName: [], Sort: this.sortEntry() }
     const got = await this.deps.api.call(PRODUCT_PATH, [body], { loading: TEXT.loading, noData: { show: TEXT.empty }, read: readProductList })
-    if (!got.ok || query !== this.#query) return
+    if (query !== this.#query) return
+    const firstAnswer = !this.#searchAnswered
+    this.#searchAnswered = true
+    if (!got.ok) return
     const data = got.data
     if (data.kindClass.length > 0) {
       this.scanResult.value = { ...this.scanResult.value, kindClass: data.kindClass }
@@ -316,7 +323,7 @@ export class ProductScanCodeLogic extends Logic<Channel> {
     this.stockRows.value = data.areaGoodsKC
     this.scanResult.value = data
     this.pictureUrl.value = data.goodinfo?.ImageUrl ?? ''
-    if (!this.filtering) {
+    if (firstAnswer) {
       const opts = (names: readonly string[]) => names.map((name, i) => new SingleSelectModel(String(i), name))
       this.colourOptions.value = [...this.colourOptions.value, ...opts(data.ColorName)]
       this.sizeOptions.value = [...this.sizeOptions.value, ...opts(data.SizeName)]
@@ -333,14 +340,12 @@ export class ProductScanCodeLogic extends Logic<Channel> {
   onChangeSort(index: number, asc: boolean): Promise<void> {
     this.sortIndex.value = index
     this.sortAsc.value = asc
-    this.filtering = true
     return this.getProduct()
   }
 
   /** "立即筛选": the product of the last search again under the filters (no date check). */
   onFilter(): Promise<void> | void {
     if (this.searchText.value === '') return this.deps.notice.toast(TEXT.noCondition)
-    this.filtering = true
     return this.getProduct()
   }
 
