@@ -57,7 +57,7 @@ export function lifeBound(port: ApiPort, life: ScreenLife, notice: Pick<Notice, 
   })
   return {
     async call<T>(path: string, body: RequestMap | readonly RequestMap[], opts?: CallOptions<T>): Promise<Answer<T>> {
-      // A port bound inside another (a page's own over its screen's) is open while both lives are.
+      // A port bound inside another (a page's own over its screen's, see `pagePort`) is open while both lives are.
       const isOpen = (): boolean => life.isOpen && (opts?.isOpen?.() ?? true)
       if (!isOpen()) return never()
       const kept = opts?.lostAfterLeaving !== undefined || opts?.acceptedAfterLeaving !== undefined
@@ -65,8 +65,7 @@ export function lifeBound(port: ApiPort, life: ScreenLife, notice: Pick<Notice, 
       if (kept) keptWritesOut++
       let got: Answer<T>
       try {
-        // A caller that asks for a narrower life (a page over the screen, see `pagePort`) keeps it.
-        got = await port.call(path, body, { ...opts, isOpen: () => isOpen() && (opts?.isOpen?.() ?? true) })
+        got = await port.call(path, body, { ...opts, isOpen })
       } finally {
         out--
         if (kept) keptWritesOut--

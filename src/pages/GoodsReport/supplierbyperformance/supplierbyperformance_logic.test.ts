@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import { figureLines } from '@/component/query/figure_lines'
 import { MONTH_LIST_PATH, SEASON_LIST_PATH, YEAR_LIST_PATH } from '@/model/baseModel/period_list_model'
 import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
+import { nav } from '@/platform/nav'
 import { gatedOpen } from '@/test/gated_open'
 import { until } from '@/test/until'
 import { useWorld } from '@/test/world'
@@ -177,12 +178,15 @@ describe('supplier performance: drill-downs', () => {
     { name: '"没有数据了"', reply: business(null) },
     { name: 'a refusal', reply: business(null, 101, '查询失败') },
   ])('the style page left while its first page is out: the overlay goes with it and $name shows nothing', async ({ reply }) => {
-    const { logic } = await opened()
+    const { logic } = await opened({
+      openKindDetail: async () => void nav.openDialog({ component: { render: () => null }, name: 'SupplierKindDetail' }),
+    })
     logic.select(0)
     const go = w.hold(KIND, reply)
     logic.toKindDetail()
     await until(() => expect(w.ui.loading).toBe('加载中...'))
-    logic.leaveKindDetail()
+    nav.back()
+    await until(() => expect(nav.stack.value.at(-1)?.name).toBe('/SupplierByPerformance'))
     expect(w.ui.loading).toBeUndefined()
     go()
     await w.landed()

@@ -4,14 +4,14 @@ import { ReportFilter, type ShopStartKind } from '@/component/query/report_filte
 import { REPORT_LOADING } from '@/component/query/report_shops'
 import { isNoData, type Answer, type ApiPort } from '@/util/api'
 import { decodeJson, encodeJson, type JsonObject } from '@/util/json_reader'
-import { Logic, ScreenLife } from '@/util/logic'
+import { Logic } from '@/util/logic'
 import { onPage, SearchList } from '@/util/query/frozen_search'
 import { dateRangeError } from '@/util/query/date_range'
 import { initPicks, MultiPick, PICK } from '@/util/query/multi_pick'
 import { SelectedRow } from '@/util/query/selected_row'
-import { lifeBound, type ScreenDeps } from '@/util/screen_deps'
+import type { ScreenDeps } from '@/util/screen_deps'
 import { SupplierSumModel, type SupplierListModel } from './model/supplier_models'
-import { pushThenAsk } from '@/util/query/detail_push'
+import { pagePort, pushThenAsk } from '@/util/query/detail_push'
 
 export const SUPPLIER_PATH = 'api/PhonePlatformNew/BigDataCenter/web_getYSupplyShop'
 export const SUPPLIER_KIND_PATH = 'api/PhonePlatformNew/BigDataCenter/h_GetYSupplyShopKIND'
@@ -62,9 +62,6 @@ export class SupplierByPerformanceLogic extends Logic<SupplierChannel> {
   /** The footers show loading for one second after a pull, whatever the reply. */
   readonly pulling = ref(false)
   readonly kindPulling = ref(false)
-  /** The style page's requests live as long as that page: once it has gone, they do nothing. */
-  #kindLife = new ScreenLife()
-  #kindApi: ApiPort
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -72,7 +69,6 @@ export class SupplierByPerformanceLogic extends Logic<SupplierChannel> {
   ) {
     super(['SupplierByPerformance', 'SupplierByPerformanceFilter', 'SupplierKindDetail'])
     this.filter = new ReportFilter(deps, SUPPLIER_START)
-    this.#kindApi = lifeBound(deps.api, this.#kindLife, deps.notice)
     // Each list's further pages go out under the request its first page took.
     const paged = (path: string, params: () => JsonObject | undefined, totals: typeof this.totals, port: () => ApiPort) =>
       new SearchList<SupplierListModel, SupplierSumModel, JsonObject | undefined>({
@@ -94,7 +90,9 @@ export class SupplierByPerformanceLogic extends Logic<SupplierChannel> {
       SUPPLIER_KIND_PATH,
       () => this.kindDetailParams,
       this.kindTotals,
-      () => this.#kindApi,
+      // The style page's own: once it has gone, its requests still out take the overlay along and
+      // their replies, a "没有数据了" or a refusal, show nothing over the list.
+      () => pagePort(this.deps),
     )
   }
 
@@ -215,9 +213,6 @@ export class SupplierByPerformanceLogic extends Logic<SupplierChannel> {
     this.kindDetailParams = frozen({ ...Object.fromEntries(keys.map((k) => [k, sent[k] ?? null])), c_SID: row.y_num })
     this.kindTotals.value = new SupplierSumModel()
     this.kindList.clear()
-    this.#kindLife.end()
-    this.#kindLife = new ScreenLife()
-    this.#kindApi = lifeBound(this.deps.api, this.#kindLife, this.deps.notice)
     this.update('SupplierKindDetail')
     void pushThenAsk(
       () => this.pages.openKindDetail(),
@@ -229,14 +224,6 @@ export class SupplierByPerformanceLogic extends Logic<SupplierChannel> {
     if (!this.kindDetailParams) return
     const outcome = isRefresh ? await this.kindList.refresh() : await this.kindList.more()
     if (outcome === 'shown' || (isRefresh && outcome === 'empty')) this.update('SupplierKindDetail')
-  }
-
-  /**
-   * The style page has gone (the back key works under the overlay): its requests still out take the
-   * overlay with them and their replies, a "没有数据了" or a refusal, show nothing over the list.
-   */
-  leaveKindDetail(): void {
-    this.#kindLife.end()
   }
 
   onKindLoading(): void {

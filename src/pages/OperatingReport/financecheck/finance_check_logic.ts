@@ -3,7 +3,6 @@ import { tabList } from '@/component/get_date'
 import { PeriodShopsLogic } from '@/component/query/period_shops_logic'
 import { REPORT_LOADING } from '@/component/query/report_shops'
 import type { CallOptions } from '@/util/api'
-import { LatestQuery } from '@/util/latest_query'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { FinanceCheckModel, FinanceCheckTypeModel } from './model/finance_models'
 
@@ -30,9 +29,6 @@ export class FinanceCheckLogic extends PeriodShopsLogic<'FinanceCheck'> {
   readonly showType = ref<FinanceView>('sum')
   readonly sum = shallowRef(new FinanceCheckModel())
   readonly breakdown = shallowRef(new FinanceCheckTypeModel())
-  // Only the query asked last fills a card: the overlay can go with another reply while one is out,
-  // and the reply of the range, view or shops chosen before must not show under those chosen since.
-  readonly #queries = new LatestQuery<void>(undefined)
 
   constructor(deps: ScreenDeps) {
     super(deps, ['FinanceCheck'], tabList[0]!, FINANCE_PERIODS)
@@ -50,7 +46,7 @@ export class FinanceCheckLogic extends PeriodShopsLogic<'FinanceCheck'> {
     this.sum.value = new FinanceCheckModel()
     this.update('FinanceCheck')
     const call = this.deps.api.call(FINANCE_CHECK_PATH.sum, this.#body(), this.#options(FinanceCheckModel.fromJson))
-    return this.#queries.run(call, (got) => {
+    return this.newest(call, (got) => {
       if (!got.ok) return
       this.sum.value = got.data
       this.update('FinanceCheck')
@@ -63,7 +59,7 @@ export class FinanceCheckLogic extends PeriodShopsLogic<'FinanceCheck'> {
     this.breakdown.value = new FinanceCheckTypeModel()
     this.update('FinanceCheck')
     const call = this.deps.api.call(FINANCE_CHECK_PATH[view], this.#body(), this.#options(FinanceCheckTypeModel.fromJson))
-    return this.#queries.run(call, (got) => {
+    return this.newest(call, (got) => {
       if (!got.ok) return
       this.breakdown.value = got.data
       this.update('FinanceCheck')

@@ -2,7 +2,6 @@ import { ref, shallowRef } from 'vue'
 import { tabList } from '@/component/get_date'
 import { PeriodShopsLogic } from '@/component/query/period_shops_logic'
 import { REPORT_LOADING } from '@/component/query/report_shops'
-import { LatestQuery } from '@/util/latest_query'
 import type { ScreenDeps } from '@/util/screen_deps'
 import {
   SaleByDateSum,
@@ -42,9 +41,6 @@ export class SaleByDateLogic extends PeriodShopsLogic<'SaleByDateLogic'> {
   readonly shopRows = shallowRef<SaleByShop[]>([])
   readonly shopSum = shallowRef(new SaleByShopSumModel())
   readonly isShowTree
-  // Only the query asked last fills a view: the overlay can go with another reply while one is out,
-  // and the figures of the range, grouping or shops chosen before must not show under those chosen since.
-  readonly #queries = new LatestQuery<void>(undefined)
 
   constructor(deps: ScreenDeps) {
     super(deps, ['SaleByDateLogic'], tabList[0]!)
@@ -63,7 +59,7 @@ export class SaleByDateLogic extends PeriodShopsLogic<'SaleByDateLogic'> {
     const { begin, end } = this.period.sentRange()
     const body = { Begin: begin, End: end, dateSumType: this.dateSumType.value, ShopIDList: this.shops.joined() }
     const call = this.deps.api.call(SALE_BY_DATE_PATH.byDate, body, { loading: REPORT_LOADING, read: SaleByDateSum.fromJson })
-    return this.#queries.run(call, (got) => {
+    return this.newest(call, (got) => {
       if (!got.ok) return
       if (got.data.DT) this.dateRows.value = got.data.DT
       const sum = got.data.DtSum?.[0]
@@ -79,7 +75,7 @@ export class SaleByDateLogic extends PeriodShopsLogic<'SaleByDateLogic'> {
     const { begin, end } = this.period.sentRange()
     const body = { Begin: begin, End: end, ShopIDList: this.shops.joined() }
     const call = this.deps.api.call(SALE_BY_DATE_PATH.byShop, body, { loading: REPORT_LOADING, read: SaleByShopSum.fromJson })
-    return this.#queries.run(call, (got) => {
+    return this.newest(call, (got) => {
       if (!got.ok) return
       if (got.data.DT) this.shopRows.value = got.data.DT
       const sum = got.data.DTSum?.[0]

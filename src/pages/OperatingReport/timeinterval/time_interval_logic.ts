@@ -4,7 +4,6 @@ import { PeriodShopsLogic } from '@/component/query/period_shops_logic'
 import { REPORT_LOADING } from '@/component/query/report_shops'
 import { isNoData } from '@/util/api'
 import { asList, toBig } from '@/util/json_reader'
-import { LatestQuery } from '@/util/latest_query'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeIntervalModel } from './model/time_interval_model'
 
@@ -40,9 +39,6 @@ export function sortRows(rows: readonly TimeIntervalModel[], groupType: string):
 export class TimeIntervalLogic extends PeriodShopsLogic<'TimeInterval'> {
   readonly groupType = ref<'shop' | 'time'>('shop')
   readonly timeIntervalList = shallowRef<TimeIntervalModel[]>([])
-  // Only the query asked last fills the rows: the overlay can go with another reply while one is out,
-  // and the rows of the range, grouping or shops chosen before must not show under those chosen since.
-  readonly #queries = new LatestQuery<void>(undefined)
 
   constructor(deps: ScreenDeps) {
     super(deps, ['TimeInterval'], tabList[2]!)
@@ -56,7 +52,7 @@ export class TimeIntervalLogic extends PeriodShopsLogic<'TimeInterval'> {
       noData: 'accept',
       read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => TimeIntervalModel.fromJson(j))),
     })
-    return this.#queries.run(call, (got) => {
+    return this.newest(call, (got) => {
       if (!got.ok) return
       this.timeIntervalList.value = got.data
       this.changeSort()
