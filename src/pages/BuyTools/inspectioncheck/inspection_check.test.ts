@@ -316,6 +316,21 @@ describe('the list query', () => {
     expect([list.numberField.value, list.orderList.value.map((r) => r.c_chdh)]).toEqual(['PF2', ['PF2']])
   })
 
+  it('a store picked while a query of the store before is out: the cards of that query never show under the new store', async () => {
+    const { list, opened } = await listed(WHOLESALE_CHECK)
+    const answer = w.hold(WHOLESALE_CHECK.paths.list, business([{ c_chdh: 'PF1' }]))
+    const query = list.getOrderList()
+    opened.answers.pick = { number: 'A101', name: '南京路旗舰店', isCheck: false }
+    await list.toSelectPage()
+    answer()
+    await query
+    expect([list.loginShopNum.value, list.orderList.value]).toEqual(['A101', []])
+    // Nothing of the store left is approved under the new one.
+    list.onChangeAll(true)
+    list.onClickBatchCheck()
+    expect([told().at(-1), w.sim.requests(WHOLESALE_CHECK.paths.approve).length]).toEqual([TEXT.emptyList, 0])
+  })
+
   it('a camera code is stored as read and queried at once, without dropping the focus', async () => {
     const { list, opened } = await listed(PURCHASE_CHECK)
     opened.answers.scan = ' YH 1 '
