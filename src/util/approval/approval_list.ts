@@ -188,17 +188,21 @@ export class ApprovalList<Row extends ApprovalRow, Line, C extends string> imple
     if (this.kind.receiving) await this.getShopList()
   }
 
-  /** The receiving stores of the chosen login store; the receiving store chosen before is dropped. */
+  /**
+   * The receiving stores of the chosen login store; the receiving store chosen before is dropped,
+   * and so are the stores of a login store left before they came.
+   */
   async getShopList(): Promise<void> {
     const receiving = this.kind.receiving
     if (!receiving) return
     this.clearReceiveShop()
     this.receiveShopList = []
-    const got = await this.deps.api.call(receiving.path, [{ shopNum: this.loginShopNum.value }], {
+    const shopNum = this.loginShopNum.value
+    const got = await this.deps.api.call(receiving.path, [{ shopNum }], {
       loading: this.#t.loading,
       read: (data) => asList(data, 'Data').map((j) => JmShopList.fromJson(j)),
     })
-    if (!got.ok || got.data.length === 0) return
+    if (!got.ok || got.data.length === 0 || shopNum !== this.loginShopNum.value) return
     this.receiveShopList = got.data.map((s) => new SingleSelectModel(s.s_num ?? '', s.s_name ?? '', { isCheck: false }))
   }
 

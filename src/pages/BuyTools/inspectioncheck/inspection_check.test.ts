@@ -229,6 +229,21 @@ describe('stores', () => {
     expect(w.sim.requests(DISTRIBUTION_INSPECTION_CHECK.paths.list)).toHaveLength(0)
     expect(w.sent('api/Wholesale/Shop/GetShopofPS')).toEqual([{ shopNum: 'A001' }])
   })
+
+  it('the receiving stores of a store left before they came are dropped: those of the store chosen now stay', async () => {
+    const path = DISTRIBUTION_INSPECTION_CHECK.receiving!.path
+    const { list, opened } = await listed(DISTRIBUTION_INSPECTION_CHECK)
+    const late = w.hold(path, business([{ s_num: 'B1', s_name: '南京路一店' }]))
+    opened.answers.pick = { number: 'A101', name: '南京路旗舰店', isCheck: false }
+    const first = list.toSelectPage()
+    await until(() => expect(w.sim.requests(path)).toHaveLength(1))
+    opened.answers.pick = { number: 'A001', name: '总仓', isCheck: false }
+    w.sim.script(path, business([{ s_num: 'C1', s_name: '总仓门店' }]))
+    await list.toSelectPage()
+    late()
+    await first
+    expect([list.loginShopNum.value, list.receiveShopList.map((o) => o.number)]).toEqual(['A001', ['C1']])
+  })
 })
 
 describe('the list query', () => {
