@@ -206,6 +206,19 @@ describe('the detail page', () => {
       '11',
     ])
   })
+  it('the lines of a document whose page was left before they came never fill the page of the next one', async () => {
+    const { logic } = await opened()
+    const [first, second] = logic.orderList.value
+    logic.openDetail(first!)
+    const late = w.hold(PATH.lines)
+    const asked = logic.getOrderDetail(first!.c_chdh)
+    await until(() => expect(w.sim.requests(PATH.lines)).toHaveLength(1))
+    // Back on the list (the back key works under the overlay), the second card's page opens.
+    logic.openDetail(second!)
+    late()
+    await asked
+    expect(logic.detailList.value).toEqual([])
+  })
 })
 
 describe('the reversal tab', () => {
