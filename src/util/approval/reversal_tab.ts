@@ -191,6 +191,7 @@ export class ReversalTab<Model, Head, Line, Way> {
   /** `looked`: the number the card was looked up by, which finds out about it after a lost reply. */
   async #reverse(number: string, way: Way, shopNum: string, looked: string): Promise<void> {
     const body = [this.kind.reverseBody(number, way, shopNum)]
+    const lookups = this.#lookups
     const got = await this.deps.api.call(this.kind.paths.reverse, body, { loading: this.kind.texts.loading, failure: 'quiet' })
     if (!got.ok) {
       if (got.why !== 'failed') return
@@ -199,7 +200,8 @@ export class ReversalTab<Model, Head, Line, Way> {
     }
     void this.deps.notice.alertClick(this.kind.texts.done, (ctx) => {
       ctx.close()
-      if (this.kind.keptAfterReversal !== true) this.#show(this.kind.newModel(), '')
+      // The card goes, unless it shows a document looked up (scanned) while the reversal was out.
+      if (this.kind.keptAfterReversal !== true && lookups === this.#lookups) this.#show(this.kind.newModel(), '')
     })
   }
 

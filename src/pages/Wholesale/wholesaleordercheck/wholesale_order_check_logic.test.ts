@@ -282,6 +282,24 @@ describe('the reversal tab', () => {
     expect(logic.reversal.head).toBeUndefined()
   })
 
+  it('"反审成功" acknowledged leaves the card of a document scanned while the reversal was out', async () => {
+    const { logic } = await opened()
+    const scanned = demo(99)
+    logic.onTab(1)
+    await logic.getUnCheckOrder(APPROVED)
+    const late = w.hold(PATH.unCheck)
+    logic.onUnCheckOrder(APPROVED)
+    press('confirm', await dialogOnTop(TEXT.unCheckAsk(APPROVED)))
+    await until(() => expect(w.sim.requests(PATH.unCheck)).toHaveLength(1))
+    w.sim.script(PATH.unCheckSearch, business({ DtChtj: [{ c_chdh: scanned }], Dt: [] }))
+    await logic.reversal.onEvent(scanned)
+    late()
+    const done = await dialogOnTop(TEXT.unChecked)
+    expect(logic.reversal.head?.c_chdh).toBe(scanned)
+    press('confirm', done)
+    expect(logic.reversal.head?.c_chdh).toBe(scanned)
+  })
+
   it('a terminal scan is trimmed, searched, and becomes the number the approval tab searches on return', async () => {
     const { logic } = await opened()
     logic.onTab(1)
