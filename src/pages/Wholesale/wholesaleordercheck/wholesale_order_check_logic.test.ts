@@ -329,6 +329,25 @@ describe('the filter page', () => {
     expect([w.sent(PATH.customers)[2]?.shopNum, logic.customerList.map((c) => c.number), o.filters]).toEqual(['A101', ['PF101'], 3])
   })
 
+  it('the customers of a store left before they came open no filter page and are not kept for the store picked', async () => {
+    const { logic, opened: o } = await opened()
+    const late = w.hold(PATH.customers)
+    const filter = logic.toFilter()
+    await until(() => expect(w.sim.requests(PATH.customers)).toHaveLength(1))
+    o.answers.pick = { number: 'A101', name: '南京路旗舰店' }
+    await logic.flow.toSelectStore()
+    await answered(PATH.list, 1)
+    late()
+    await filter
+    expect([o.filters, logic.customerList]).toEqual([0, []])
+    await logic.toFilter()
+    expect([w.sent(PATH.customers).map((b) => b.shopNum), logic.customerList.map((c) => c.number), o.filters]).toEqual([
+      ['A001', 'A101'],
+      ['PF101'],
+      1,
+    ])
+  })
+
   it('the customer and dates go into the request at once; "确认查询" refuses a begin after the end, equal days search', async () => {
     const { logic, opened: o } = await opened()
     await logic.toFilter()
