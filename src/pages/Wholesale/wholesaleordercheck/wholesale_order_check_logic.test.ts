@@ -282,9 +282,11 @@ describe('the reversal tab', () => {
     expect(logic.reversal.head).toBeUndefined()
   })
 
-  it('"反审成功" acknowledged leaves the card of a document scanned while the reversal was out', async () => {
+  it.each([
+    { name: 'another document', scanned: demo(99), kept: true },
+    { name: 'the same document, still approved when looked up', scanned: APPROVED, kept: false },
+  ])('"反审成功" acknowledged, after $name was scanned while the reversal was out', async ({ scanned, kept }) => {
     const { logic } = await opened()
-    const scanned = demo(99)
     logic.onTab(1)
     await logic.getUnCheckOrder(APPROVED)
     const late = w.hold(PATH.unCheck)
@@ -293,11 +295,14 @@ describe('the reversal tab', () => {
     await until(() => expect(w.sim.requests(PATH.unCheck)).toHaveLength(1))
     w.sim.script(PATH.unCheckSearch, business({ DtChtj: [{ c_chdh: scanned }], Dt: [] }))
     await logic.reversal.onEvent(scanned)
+    // The card is back while the reversal is out: its button asks and sends nothing a second time.
+    const before = told().length
+    logic.onUnCheckOrder(scanned)
+    expect(told().slice(before)).toEqual([])
     late()
     const done = await dialogOnTop(TEXT.unChecked)
-    expect(logic.reversal.head?.c_chdh).toBe(scanned)
     press('confirm', done)
-    expect(logic.reversal.head?.c_chdh).toBe(scanned)
+    expect([logic.reversal.head?.c_chdh, w.sim.requests(PATH.unCheck).length]).toEqual([kept ? scanned : undefined, 1])
   })
 
   it('a terminal scan is trimmed, searched, and becomes the number the approval tab searches on return', async () => {
