@@ -453,32 +453,35 @@ describe('approval and deletion', () => {
   })
 
   it.each([
-    { name: 'a number typed since, not searched', scanWhileOut: false },
-    { name: 'a code scanned while the approval was out', scanWhileOut: true },
-  ])('a lost approval is not judged by a list of other conditions ($name); its own list then says it', async ({ scanWhileOut }) => {
+    { name: 'a number typed since, not searched', number: 'N9', scanWhileOut: false, own: true },
+    { name: 'a code scanned while the approval was out', number: 'N9', scanWhileOut: true, own: true },
+    { name: 'a number typed since whose list still holds the document', number: 'N1', scanWhileOut: false, own: false },
+  ])('a lost approval is judged by a list of other conditions only by what it holds: $name', async ({ number, scanWhileOut, own }) => {
     const kind = WHOLESALE_CHECK
     const { list } = await listed(kind, [{ c_chdh: 'N1' }])
     list.orderList.value[0]!.isCheck = true
-    if (!scanWhileOut) list.typeNumber('N9')
+    if (!scanWhileOut) list.typeNumber(number)
     const lose = w.hold(kind.paths.approve, { kind: 'destroy' })
     list.onClickBatchCheck()
     press('confirm', await dialogOnTop('是否批量审核 1 条单据？'))
     await until(() => expect(w.sim.requests(kind.paths.approve)).toHaveLength(1))
-    // N9's list does not hold N1, whether or not N1 was approved.
-    const n9 = business([{ c_chdh: 'N9' }])
-    w.sim.script(kind.paths.list, scanWhileOut ? [n9, n9] : [n9])
+    // The list of that number; N9's does not hold N1, whether or not N1 was approved.
+    const other = business([{ c_chdh: number }])
+    w.sim.script(kind.paths.list, scanWhileOut ? [other, other] : [other])
     if (scanWhileOut) {
-      list.onEvent('N9')
+      list.onEvent(number)
       await w.answered(kind.paths.list, 1)
     }
     lose()
-    await until(() => expect(told()).toContain(LOST_WRITE_TEXT.otherList('审核')))
-    expect(told().filter((t) => t.includes('经向服务器核对'))).toEqual([])
-    // The list the approval was picked from, read again, says what became of N1.
-    w.sim.script(kind.paths.list, business([{ c_chdh: 'N1' }]))
-    list.clearNumber()
-    list.onSearch()
-    await until(() => expect(told()).toContain(LOST_WRITE_TEXT.checked('审核', 1, 0)))
+    const notApproved = LOST_WRITE_TEXT.checked('审核', 1, 0)
+    await until(() => expect(told()).toEqual(['是否批量审核 1 条单据？', own ? LOST_WRITE_TEXT.otherList('审核') : notApproved]))
+    if (own) {
+      // The list the approval was picked from, read again, says what became of N1.
+      w.sim.script(kind.paths.list, business([{ c_chdh: 'N1' }]))
+      list.clearNumber()
+      list.onSearch()
+      await until(() => expect(told().at(-1)).toBe(notApproved))
+    }
   })
 
   it('a deletion says "删除中...", then "删除成功", and lists again on "知道了"; the failed list stays', async () => {
