@@ -6,9 +6,20 @@
 export class LatestQuery<R> {
   #sent = 0
   #latest: Promise<R>
+  readonly #none: R
 
   constructor(none: R) {
+    this.#none = none
     this.#latest = Promise.resolve(none)
+  }
+
+  /**
+   * The requests out were asked under conditions that have gone (another store chosen): none of
+   * their answers is taken, and their callers hear `none`.
+   */
+  drop(): void {
+    this.#sent++
+    this.#latest = Promise.resolve(this.#none)
   }
 
   /** `take` runs on the answer of `call` only while no later request has gone out. */

@@ -19,7 +19,8 @@ export type ApprovalDetailKind<Line> = {
 /**
  * The lines of the document on an approval screen's detail page. The page asks for them the first
  * time its lines tab is chosen; they are emptied before each opening, so a refused or empty load
- * leaves none and the next tap asks again. A reply for a document opened before is dropped.
+ * leaves none and the next tap asks again. A reply for a document opened before is dropped, also
+ * when the page of the next one has not asked for its own yet.
  */
 export class ApprovalDetail<Line> {
   readonly lines = shallowRef<Line[]>([])
@@ -31,8 +32,10 @@ export class ApprovalDetail<Line> {
     private readonly opts: { loading: string; shopNum: () => string; changed: () => void },
   ) {}
 
+  /** No lines: another document's page opens. The lines still on their way for the one before are dropped. */
   clear(): void {
     this.lines.value = []
+    this.#number = undefined
   }
 
   /** The lines emptied first (and, with `redraw`, the page drawn without them before the request goes out), then asked. */

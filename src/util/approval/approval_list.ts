@@ -172,28 +172,37 @@ export class ApprovalList<Row extends ApprovalRow, Line, C extends string> imple
       .then((picked) => (picked ? SingleSelectModel.fromJson(picked) : undefined))
   }
 
-  /** The login-store chooser: a choice empties the list and runs no query. */
+  /**
+   * The login-store chooser: a choice empties the list and runs no query. A query still out for the
+   * store before (a second scan's, once the first reply took the overlay away) shows nothing: its
+   * cards would stand under this store's name and be approved for it.
+   */
   async toSelectPage(): Promise<void> {
     const option = await this.#pick(this.loginShopNum.value, this.storeList, this.kind.stores.title)
     if (!option) return
     this.loginShopNum.value = option.number
     this.loginShopName.value = option.name
-    if (this.kind.receiving) await this.getShopList()
+    this.#queries.drop()
     this.orderList.value = []
     this.update(this.kind.channels.list)
+    if (this.kind.receiving) await this.getShopList()
   }
 
-  /** The receiving stores of the chosen login store; the receiving store chosen before is dropped. */
+  /**
+   * The receiving stores of the chosen login store; the receiving store chosen before is dropped,
+   * and so are the stores of a login store left before they came.
+   */
   async getShopList(): Promise<void> {
     const receiving = this.kind.receiving
     if (!receiving) return
     this.clearReceiveShop()
     this.receiveShopList = []
-    const got = await this.deps.api.call(receiving.path, [{ shopNum: this.loginShopNum.value }], {
+    const shopNum = this.loginShopNum.value
+    const got = await this.deps.api.call(receiving.path, [{ shopNum }], {
       loading: this.#t.loading,
       read: (data) => asList(data, 'Data').map((j) => JmShopList.fromJson(j)),
     })
-    if (!got.ok || got.data.length === 0) return
+    if (!got.ok || got.data.length === 0 || shopNum !== this.loginShopNum.value) return
     this.receiveShopList = got.data.map((s) => new SingleSelectModel(s.s_num ?? '', s.s_name ?? '', { isCheck: false }))
   }
 

@@ -52,6 +52,8 @@ export const LOST_WRITE_TEXT = {
   checked: (word: string, sent: number, gone: number) => `网络异常，${word}结果未知，${listFound(word, sent, gone)}`,
   /** The same of a write the server accepted after the screen was left: no network fault was behind it. */
   answered: listFound,
+  /** The list read again answers other conditions (a number typed or scanned since): it shows nothing of the documents sent. */
+  otherList: (word: string) => `网络异常，${word}结果未知：查询条件已变，未能核对，请按原条件重新查询，查看单据是否已${word}`,
   unchecked: (word: string) => `网络异常，${word}结果未知，向服务器核对也未成功，列表已清空，请重新查询后查看单据是否已${word}`,
   /** What the list read before a write showed of an earlier write of the same documents; the write at hand did not go out. */
   earlierChecked: (word: string, numbers: readonly string[], gone: number) => {

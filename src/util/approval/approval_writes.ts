@@ -219,6 +219,14 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
     while (paging !== undefined && missing().length > 0 && paging.shown() < pages) {
       if (!(await paging.more())) break
     }
+    if (lost.query !== undefined && this.#onShow !== lost.query && missing().length > 0) {
+      // The list answers other conditions (a number typed since, a code scanned while the write was
+      // out): a document it still holds is not done, one it lacks may never have been in it. Their
+      // own list, read again, says what became of them.
+      this.#looked.delete(lost.query)
+      void this.deps.notice.alert(T.otherList(lost.word))
+      return false
+    }
     if (now.numbers.every((n) => !this.holds(n))) now.gone?.()
     const gone = this.#shown(kept)
     void this.deps.notice.alert(earlier ? T.earlierChecked(lost.word, lost.numbers, gone) : T.checked(lost.word, lost.numbers.length, gone))

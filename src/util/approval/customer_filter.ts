@@ -42,15 +42,19 @@ export class CustomerFilter<Row extends ApprovalRow, Req extends ApprovalRequest
     await this.openPage()
   }
 
-  /** Loads the customers of the list's store, then opens the page (also when none came); a refusal opens nothing. */
+  /**
+   * Loads the customers of the list's store, then opens the page (also when none came); a refusal
+   * opens nothing, and so do the customers of a store left before they came.
+   */
   async getCustomerList(): Promise<void> {
     this.customerList = []
-    const got = await this.deps.api.call(this.kind.customers.path, [this.kind.customers.body(this.flow.listRequest.shopNum)], {
+    const shopNum = this.flow.listRequest.shopNum
+    const got = await this.deps.api.call(this.kind.customers.path, [this.kind.customers.body(shopNum)], {
       loading: this.kind.texts.loading,
       noData: 'accept',
       read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => CustomerModel.fromJson(j))),
     })
-    if (!got.ok) return
+    if (!got.ok || shopNum !== this.flow.listRequest.shopNum) return
     this.customerList = got.data.map((c) => new SingleSelectModel(c.C_num ?? '', c.C_name ?? '', { isCheck: false }))
     await this.openPage()
   }

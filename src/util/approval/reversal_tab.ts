@@ -71,6 +71,8 @@ export class ReversalTab<Model, Head, Line, Way> {
   /** The store of the lookup on show. */
   #lookupShop = ''
   #lookups = 0
+  /** A reversal (or the lookup after its lost reply) is on its way. */
+  #reversing = false
 
   constructor(
     readonly kind: ReversalKind<Model, Head, Line, Way>,
@@ -169,10 +171,15 @@ export class ReversalTab<Model, Head, Line, Way> {
     this.opts.changed()
   }
 
-  /** Asks, then reverses the document on the card for the store of its lookup. */
+  /**
+   * Asks, then reverses the document on the card for the store of its lookup. Nothing while a
+   * reversal is out: a card looked up again meanwhile (a scan, once a reply took the overlay away)
+   * would send it a second time.
+   */
   reverse(number: string, way: Way): void {
     const t = this.kind.texts
     this.deps.notice.unFocus()
+    if (this.#reversing) return
     if (number === '') return this.deps.notice.toast(t.rowNoNumber)
     const shopNum = this.#lookupShop
     const head = this.head
@@ -190,6 +197,15 @@ export class ReversalTab<Model, Head, Line, Way> {
 
   /** `looked`: the number the card was looked up by, which finds out about it after a lost reply. */
   async #reverse(number: string, way: Way, shopNum: string, looked: string): Promise<void> {
+    this.#reversing = true
+    try {
+      await this.#send(number, way, shopNum, looked)
+    } finally {
+      this.#reversing = false
+    }
+  }
+
+  async #send(number: string, way: Way, shopNum: string, looked: string): Promise<void> {
     const body = [this.kind.reverseBody(number, way, shopNum)]
     const got = await this.deps.api.call(this.kind.paths.reverse, body, { loading: this.kind.texts.loading, failure: 'quiet' })
     if (!got.ok) {
@@ -199,7 +215,10 @@ export class ReversalTab<Model, Head, Line, Way> {
     }
     void this.deps.notice.alertClick(this.kind.texts.done, (ctx) => {
       ctx.close()
-      if (this.kind.keptAfterReversal !== true) this.#show(this.kind.newModel(), '')
+      // The card goes, unless it shows another document, looked up (scanned) while the reversal was out.
+      const head = this.head
+      const other = head !== undefined && this.kind.numberOf(head) !== looked
+      if (this.kind.keptAfterReversal !== true && !other) this.#show(this.kind.newModel(), '')
     })
   }
 

@@ -229,6 +229,21 @@ describe('stores', () => {
     expect(w.sim.requests(DISTRIBUTION_INSPECTION_CHECK.paths.list)).toHaveLength(0)
     expect(w.sent('api/Wholesale/Shop/GetShopofPS')).toEqual([{ shopNum: 'A001' }])
   })
+
+  it('the receiving stores of a store left before they came are dropped: those of the store chosen now stay', async () => {
+    const path = DISTRIBUTION_INSPECTION_CHECK.receiving!.path
+    const { list, opened } = await listed(DISTRIBUTION_INSPECTION_CHECK)
+    const late = w.hold(path, business([{ s_num: 'B1', s_name: '南京路一店' }]))
+    opened.answers.pick = { number: 'A101', name: '南京路旗舰店', isCheck: false }
+    const first = list.toSelectPage()
+    await until(() => expect(w.sim.requests(path)).toHaveLength(1))
+    opened.answers.pick = { number: 'A001', name: '总仓', isCheck: false }
+    w.sim.script(path, business([{ s_num: 'C1', s_name: '总仓门店' }]))
+    await list.toSelectPage()
+    late()
+    await first
+    expect([list.loginShopNum.value, list.receiveShopList.map((o) => o.number)]).toEqual(['A001', ['C1']])
+  })
 })
 
 describe('the list query', () => {
@@ -314,6 +329,21 @@ describe('the list query', () => {
     list.typeNumber('PF2')
     await Promise.all([first, list.getOrderList()])
     expect([list.numberField.value, list.orderList.value.map((r) => r.c_chdh)]).toEqual(['PF2', ['PF2']])
+  })
+
+  it('a store picked while a query of the store before is out: the cards of that query never show under the new store', async () => {
+    const { list, opened } = await listed(WHOLESALE_CHECK)
+    const answer = w.hold(WHOLESALE_CHECK.paths.list, business([{ c_chdh: 'PF1' }]))
+    const query = list.getOrderList()
+    opened.answers.pick = { number: 'A101', name: '南京路旗舰店', isCheck: false }
+    await list.toSelectPage()
+    answer()
+    await query
+    expect([list.loginShopNum.value, list.orderList.value]).toEqual(['A101', []])
+    // Nothing of the store left is approved under the new one.
+    list.onChangeAll(true)
+    list.onClickBatchCheck()
+    expect([told().at(-1), w.sim.requests(WHOLESALE_CHECK.paths.approve).length]).toEqual([TEXT.emptyList, 0])
   })
 
   it('a camera code is stored as read and queried at once, without dropping the focus', async () => {
@@ -420,6 +450,38 @@ describe('approval and deletion', () => {
     // The transfers' own list still shows N1: not approved.
     await visit(ALLOT_CHECK, [{ y_yhdh: 'N1' }])
     expect(told()).toEqual([LOST_WRITE_TEXT.checked('审核', 1, 0)])
+  })
+
+  it.each([
+    { name: 'a number typed since, not searched', number: 'N9', scanWhileOut: false, own: true },
+    { name: 'a code scanned while the approval was out', number: 'N9', scanWhileOut: true, own: true },
+    { name: 'a number typed since whose list still holds the document', number: 'N1', scanWhileOut: false, own: false },
+  ])('a lost approval is judged by a list of other conditions only by what it holds: $name', async ({ number, scanWhileOut, own }) => {
+    const kind = WHOLESALE_CHECK
+    const { list } = await listed(kind, [{ c_chdh: 'N1' }])
+    list.orderList.value[0]!.isCheck = true
+    if (!scanWhileOut) list.typeNumber(number)
+    const lose = w.hold(kind.paths.approve, { kind: 'destroy' })
+    list.onClickBatchCheck()
+    press('confirm', await dialogOnTop('是否批量审核 1 条单据？'))
+    await until(() => expect(w.sim.requests(kind.paths.approve)).toHaveLength(1))
+    // The list of that number; N9's does not hold N1, whether or not N1 was approved.
+    const other = business([{ c_chdh: number }])
+    w.sim.script(kind.paths.list, scanWhileOut ? [other, other] : [other])
+    if (scanWhileOut) {
+      list.onEvent(number)
+      await w.answered(kind.paths.list, 1)
+    }
+    lose()
+    const notApproved = LOST_WRITE_TEXT.checked('审核', 1, 0)
+    await until(() => expect(told()).toEqual(['是否批量审核 1 条单据？', own ? LOST_WRITE_TEXT.otherList('审核') : notApproved]))
+    if (own) {
+      // The list the approval was picked from, read again, says what became of N1.
+      w.sim.script(kind.paths.list, business([{ c_chdh: 'N1' }]))
+      list.clearNumber()
+      list.onSearch()
+      await until(() => expect(told().at(-1)).toBe(notApproved))
+    }
   })
 
   it('a deletion says "删除中...", then "删除成功", and lists again on "知道了"; the failed list stays', async () => {

@@ -206,6 +206,19 @@ describe('the detail page', () => {
       '11',
     ])
   })
+  it('the lines of a document whose page was left before they came never fill the page of the next one', async () => {
+    const { logic } = await opened()
+    const [first, second] = logic.orderList.value
+    logic.openDetail(first!)
+    const late = w.hold(PATH.lines)
+    const asked = logic.getOrderDetail(first!.c_chdh)
+    await until(() => expect(w.sim.requests(PATH.lines)).toHaveLength(1))
+    // Back on the list (the back key works under the overlay), the second card's page opens.
+    logic.openDetail(second!)
+    late()
+    await asked
+    expect(logic.detailList.value).toEqual([])
+  })
 })
 
 describe('the reversal tab', () => {
@@ -269,6 +282,29 @@ describe('the reversal tab', () => {
     expect(logic.reversal.head).toBeUndefined()
   })
 
+  it.each([
+    { name: 'another document', scanned: demo(99), kept: true },
+    { name: 'the same document, still approved when looked up', scanned: APPROVED, kept: false },
+  ])('"反审成功" acknowledged, after $name was scanned while the reversal was out', async ({ scanned, kept }) => {
+    const { logic } = await opened()
+    logic.onTab(1)
+    await logic.getUnCheckOrder(APPROVED)
+    const late = w.hold(PATH.unCheck)
+    logic.onUnCheckOrder(APPROVED)
+    press('confirm', await dialogOnTop(TEXT.unCheckAsk(APPROVED)))
+    await until(() => expect(w.sim.requests(PATH.unCheck)).toHaveLength(1))
+    w.sim.script(PATH.unCheckSearch, business({ DtChtj: [{ c_chdh: scanned }], Dt: [] }))
+    await logic.reversal.onEvent(scanned)
+    // The card is back while the reversal is out: its button asks and sends nothing a second time.
+    const before = told().length
+    logic.onUnCheckOrder(scanned)
+    expect(told().slice(before)).toEqual([])
+    late()
+    const done = await dialogOnTop(TEXT.unChecked)
+    press('confirm', done)
+    expect([logic.reversal.head?.c_chdh, w.sim.requests(PATH.unCheck).length]).toEqual([kept ? scanned : undefined, 1])
+  })
+
   it('a terminal scan is trimmed, searched, and becomes the number the approval tab searches on return', async () => {
     const { logic } = await opened()
     logic.onTab(1)
@@ -296,6 +332,25 @@ describe('the filter page', () => {
     await answered(PATH.list, 1)
     await logic.toFilter()
     expect([w.sent(PATH.customers)[2]?.shopNum, logic.customerList.map((c) => c.number), o.filters]).toEqual(['A101', ['PF101'], 3])
+  })
+
+  it('the customers of a store left before they came open no filter page and are not kept for the store picked', async () => {
+    const { logic, opened: o } = await opened()
+    const late = w.hold(PATH.customers)
+    const filter = logic.toFilter()
+    await until(() => expect(w.sim.requests(PATH.customers)).toHaveLength(1))
+    o.answers.pick = { number: 'A101', name: '南京路旗舰店' }
+    await logic.flow.toSelectStore()
+    await answered(PATH.list, 1)
+    late()
+    await filter
+    expect([o.filters, logic.customerList]).toEqual([0, []])
+    await logic.toFilter()
+    expect([w.sent(PATH.customers).map((b) => b.shopNum), logic.customerList.map((c) => c.number), o.filters]).toEqual([
+      ['A001', 'A101'],
+      ['PF101'],
+      1,
+    ])
   })
 
   it('the customer and dates go into the request at once; "确认查询" refuses a begin after the end, equal days search', async () => {
