@@ -19,7 +19,8 @@ export type ApprovalDetailKind<Line> = {
 /**
  * The lines of the document on an approval screen's detail page. The page asks for them the first
  * time its lines tab is chosen; they are emptied before each opening, so a refused or empty load
- * leaves none and the next tap asks again. A reply for a document opened before is dropped.
+ * leaves none and the next tap asks again. A reply for a document opened before is dropped, also
+ * one still out when its page was left and the next one opened (the back key works under the overlay).
  */
 export class ApprovalDetail<Line> {
   readonly lines = shallowRef<Line[]>([])
@@ -31,7 +32,9 @@ export class ApprovalDetail<Line> {
     private readonly opts: { loading: string; shopNum: () => string; changed: () => void },
   ) {}
 
+  /** No lines, and none to come: a reply still out for the document before is dropped. */
   clear(): void {
+    this.#number = undefined
     this.lines.value = []
   }
 

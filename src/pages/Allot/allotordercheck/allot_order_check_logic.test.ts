@@ -294,6 +294,22 @@ describe('the detail page', () => {
       ['LQ24A0170328', '3', '100.00'],
     ])
   })
+
+  it('the lines of a transfer left before they came do not fill the page of the next one opened', async () => {
+    const { logic, opened: o } = await opened()
+    const [first, second] = logic.orderList.value
+    logic.openDetail(first!)
+    const letGo = w.hold(PATH.detail)
+    const late = logic.getOrderDetail(first!.t_thdh)
+    await until(() => expect(w.sim.requests(PATH.detail)).toHaveLength(1))
+    // Back on the list (the back key works under the overlay), a search answers first.
+    logic.flow.onSearch()
+    await answered(PATH.list, 1)
+    logic.openDetail(second!)
+    letGo()
+    await late
+    expect([o.details.map((r) => r.t_thdh), logic.detailList.value]).toEqual([[first!.t_thdh, second!.t_thdh], []])
+  })
 })
 
 describe('the reversal tab', () => {
