@@ -1,4 +1,5 @@
 import { ref, shallowRef, type ShallowRef } from 'vue'
+import type { Answer } from '@/util/api'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import type { JsonObject } from '@/util/json_reader'
 import { mayHaveBeenDone } from '@/util/lost_reply'
@@ -71,6 +72,8 @@ export class ReversalTab<Model, Head, Line, Way> {
   /** The store of the lookup on show. */
   #lookupShop = ''
   #lookups = 0
+  /** A reversal is on its way: a card a scan brought back meanwhile does not send it again. */
+  #reversing = false
 
   constructor(
     readonly kind: ReversalKind<Model, Head, Line, Way>,
@@ -169,10 +172,11 @@ export class ReversalTab<Model, Head, Line, Way> {
     this.opts.changed()
   }
 
-  /** Asks, then reverses the document on the card for the store of its lookup. */
+  /** Asks, then reverses the document on the card for the store of its lookup; nothing while a reversal is on its way. */
   reverse(number: string, way: Way): void {
     const t = this.kind.texts
     this.deps.notice.unFocus()
+    if (this.#reversing) return
     if (number === '') return this.deps.notice.toast(t.rowNoNumber)
     const shopNum = this.#lookupShop
     const head = this.head
@@ -190,8 +194,15 @@ export class ReversalTab<Model, Head, Line, Way> {
 
   /** `looked`: the number the card was looked up by, which finds out about it after a lost reply. */
   async #reverse(number: string, way: Way, shopNum: string, looked: string): Promise<void> {
+    if (this.#reversing) return
+    this.#reversing = true
     const body = [this.kind.reverseBody(number, way, shopNum)]
-    const got = await this.deps.api.call(this.kind.paths.reverse, body, { loading: this.kind.texts.loading, failure: 'quiet' })
+    let got: Answer<unknown>
+    try {
+      got = await this.deps.api.call(this.kind.paths.reverse, body, { loading: this.kind.texts.loading, failure: 'quiet' })
+    } finally {
+      this.#reversing = false
+    }
     if (!got.ok) {
       if (got.why !== 'failed') return
       if (mayHaveBeenDone(got)) return this.#findOut(number, shopNum, looked)
@@ -199,7 +210,9 @@ export class ReversalTab<Model, Head, Line, Way> {
     }
     void this.deps.notice.alertClick(this.kind.texts.done, (ctx) => {
       ctx.close()
-      if (this.kind.keptAfterReversal !== true) this.#show(this.kind.newModel(), '')
+      // A card another scan brought up meanwhile stays.
+      const head = this.head
+      if (this.kind.keptAfterReversal !== true && head !== undefined && this.kind.numberOf(head) === looked) this.#show(this.kind.newModel(), '')
     })
   }
 
