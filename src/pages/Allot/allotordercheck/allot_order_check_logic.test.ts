@@ -294,6 +294,22 @@ describe('the detail page', () => {
       ['LQ24A0170328', '3', '100.00'],
     ])
   })
+
+  it('the lines of a transfer left before they came do not fill the page of the next one opened', async () => {
+    const { logic, opened: o } = await opened()
+    const [first, second] = logic.orderList.value
+    logic.openDetail(first!)
+    const letGo = w.hold(PATH.detail)
+    const late = logic.getOrderDetail(first!.t_thdh)
+    await until(() => expect(w.sim.requests(PATH.detail)).toHaveLength(1))
+    // Back on the list (the back key works under the overlay), a search answers first.
+    logic.flow.onSearch()
+    await answered(PATH.list, 1)
+    logic.openDetail(second!)
+    letGo()
+    await late
+    expect([o.details.map((r) => r.t_thdh), logic.detailList.value]).toEqual([[first!.t_thdh, second!.t_thdh], []])
+  })
 })
 
 describe('the reversal tab', () => {
@@ -341,6 +357,43 @@ describe('the reversal tab', () => {
     expect(logic.unCheckModel.value.DtJHtj).toHaveLength(1)
     logic.onUnCheckOrder('', false)
     expect(told().at(-1)).toBe(TEXT.unCheckRowNoNumber)
+  })
+
+  /** The card of the approved transfer at B201, its reversal to the sending store confirmed and held on its way. */
+  async function reversing(logic: AllotOrderCheckLogic): Promise<() => void> {
+    logic.onTab(1)
+    logic.unCheckShopNum.value = 'B201'
+    await logic.getUnCheckOrder('DBA0012412019005')
+    const letGo = w.hold(PATH.unCheck)
+    logic.onUnCheckOrder('DBA0012412019005', false)
+    press('confirm', await dialogOnTop('是否反审单据 DBA0012412019005 回发货店仓？'))
+    await until(() => expect(w.sim.requests(PATH.unCheck)).toHaveLength(1))
+    return letGo
+  }
+
+  it('a reversal on its way is not sent again from the card a scan brought back meanwhile', async () => {
+    const { logic } = await opened()
+    const letGo = await reversing(logic)
+    // Scanned under the overlay, the same transfer is found still approved and its reply takes the overlay away.
+    await logic.onUnCheckEvent('DBA0012412019005')
+    expect(logic.unCheckModel.value.DtJHtj).toHaveLength(1)
+    logic.onUnCheckOrder('DBA0012412019005', true)
+    expect(messages()).toEqual([])
+    letGo()
+    await dialogOnTop(TEXT.unChecked)
+    press('confirm')
+    await w.landed()
+    expect([w.sim.requests(PATH.unCheck).length, logic.unCheckModel.value.DtJHtj, messages()]).toEqual([1, [], []])
+  })
+
+  it('"反审成功" acknowledged leaves the card of another transfer scanned while the reversal was out', async () => {
+    const { logic } = await opened()
+    const letGo = await reversing(logic)
+    w.sim.script(PATH.unCheckSearch, business({ DtJHtj: [{ j_jhdh: 'DBA0012412019006' }], DtJH: [] }))
+    await logic.onUnCheckEvent('DBA0012412019006')
+    letGo()
+    press('confirm', await dialogOnTop(TEXT.unChecked))
+    expect(logic.unCheckModel.value.DtJHtj.map((h) => h.j_jhdh)).toEqual(['DBA0012412019006'])
   })
 
   it('terminal scans: blanks alert, a code searches trimmed; a camera code is sent as read', async () => {

@@ -7,6 +7,7 @@ import { ALLOT_SELECT_PATH as PATH, ALLOT_SELECT_TEXT as TEXT, type AllotSelectL
 import { lineFigures, recordFigures } from './allot_select_display'
 import { AllotSelectDetailModel, AllotSelectModel } from './model/allot_select_models'
 import { makeLogic } from './test_kit'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: '/AllotSelect' })
 
@@ -259,6 +260,23 @@ describe('one record', () => {
     ])
     expect(logic.recordDetail.value.DtSql.map((l) => l.t_num)).toEqual(['LQ24A00101S', 'LQ24A0170328'])
     expect(lineFigures(logic.recordDetail.value.sum, logic.userMes).map((f) => f.value)).toEqual(['5', '757.0', '2395.0'])
+  })
+
+  it('the lines of a record left before they came do not fill the page of the next record opened', async () => {
+    seedToday(1)
+    const { logic, opened: o } = await opened()
+    const [first, second] = logic.recordList.value
+    logic.openRecord(first!)
+    const letGo = w.hold(PATH.lines)
+    const late = logic.getOrderListDetail(first!.t_thdh)
+    await until(() => expect(w.sim.requests(PATH.lines)).toHaveLength(1))
+    // Back on the list (the back key works under the overlay), a search answers first.
+    logic.onSearch()
+    await answered(PATH.records, 1)
+    logic.openRecord(second!)
+    letGo()
+    await late
+    expect([o.details.map((r) => r.t_thdh), logic.recordDetail.value.DtSql]).toEqual([[first!.t_thdh, second!.t_thdh], []])
   })
 
   it('a refusal leaves the lines empty and the bar at "--"', async () => {

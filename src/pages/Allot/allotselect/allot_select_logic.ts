@@ -267,7 +267,9 @@ export class AllotSelectLogic extends Logic<Channel> {
 
   // --- one record -----------------------------------------------------------------------------------
 
+  /** A tap on a record: the previous record's lines go, and none still on their way will come. */
   openRecord(row: AllotSelectList): void {
+    this.#detailNumber = undefined
     this.recordDetail.value = new AllotSelectDetailModel()
     void this.#opens.openDetail(row)
   }

@@ -4,6 +4,7 @@ import { dialogOnTop, messages, press, useWorld } from '@/test/world'
 import { DISTRIBUTION_CHECK_PATH as PATH, DISTRIBUTION_CHECK_TEXT as TEXT, type DistributionCheckLogic } from './distribution_check_logic'
 import { DistributionOrderModel } from './model/distribution_check_models'
 import { makeLogic } from './test_kit'
+import { until } from '@/test/until'
 
 const w = useWorld({ open: '/DistributionCheck' })
 
@@ -219,6 +220,23 @@ describe('logistics and lines', () => {
     await logic.toAddLogistics()
     logic.onCard(new DistributionOrderModel())
     expect([told(), opened.lines, w.sim.requests(PATH.lines).length]).toEqual([[TEXT.emptyList, TEXT.noNumber], 0, 0])
+  })
+
+  it('of two cards tapped while the lines of the first were on their way, only the card tapped last opens its lines', async () => {
+    const { logic, opened } = await listed()
+    const [first, second] = logic.orderList.value
+    const letGo = w.hold(PATH.lines, business([{ C_num: 'FIRST' }]))
+    w.sim.script(PATH.lines, business([{ C_num: 'SECOND' }]))
+    const late = logic.onCard(first!)
+    await until(() => expect(w.sim.requests(PATH.lines)).toHaveLength(1))
+    // A search's reply takes the overlay away before the first card's lines come.
+    logic.onSearch()
+    await answered(PATH.list, 1)
+    await logic.onCard(second!)
+    letGo()
+    await late
+    await w.landed()
+    expect([opened.lines, logic.detailList.value.map((l) => l.C_num)]).toEqual([1, ['SECOND']])
   })
 
   it.each([

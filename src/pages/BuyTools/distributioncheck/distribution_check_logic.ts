@@ -2,6 +2,7 @@ import { shallowRef } from 'vue'
 import type { LoginMes } from '@/model/login_mes'
 import { ApprovalFlow } from '@/util/approval/approval_flow'
 import { asList } from '@/util/json_reader'
+import { LatestQuery } from '@/util/latest_query'
 import { Logic } from '@/util/logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import {
@@ -33,6 +34,8 @@ export class DistributionCheckLogic extends Logic<Channel> {
   /** The lines of the order last opened. */
   readonly detailList = shallowRef<DistributionOrderList[]>([])
   readonly #opens: DistributionCheckOpens
+  /** The lines asked for: only the card tapped last opens its view. */
+  readonly #lines = new LatestQuery<void>(undefined)
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -114,16 +117,22 @@ export class DistributionCheckLogic extends Logic<Channel> {
     return this.getOrderDetail(number)
   }
 
-  async getOrderDetail(number: string): Promise<void> {
-    const got = await this.deps.api.call(PATH.lines, [{ C_Chdh: number }], {
+  /**
+   * The lines of one order, then the lines view. Of two cards tapped while the first one's lines
+   * were on their way (a search's reply took the overlay away), only the last one's lines show.
+   */
+  getOrderDetail(number: string): Promise<void> {
+    const call = this.deps.api.call(PATH.lines, [{ C_Chdh: number }], {
       loading: TEXT.loading,
       noData: 'quiet',
       read: (data) => asList(data, 'Data').map((j) => DistributionOrderList.fromJson(j)),
     })
-    if (!got.ok) return
-    this.detailList.value = got.data
-    this.update('DistributionCheckDetailList')
-    void this.#opens.openLines()
+    return this.#lines.run(call, (got) => {
+      if (!got.ok) return
+      this.detailList.value = got.data
+      this.update('DistributionCheckDetailList')
+      void this.#opens.openLines()
+    })
   }
 
   toggleLine(line: DistributionOrderList): void {

@@ -5,7 +5,7 @@ import type { ReversalKind } from '@/util/approval/reversal_tab'
 import type { TabbedApprovalChannel } from '@/util/approval/tabbed_approval_logic'
 import { APPROVAL_TEXT, CARD_APPROVAL_TEXT, reversalTexts } from '@/util/approval/approval_texts'
 import { CARD_APPROVAL, REVERSE_NOW, approvalTabs, byNumber, removeFromCard, tickAndApproveBar } from '@/util/approval/card_approval'
-import { asList } from '@/util/json_reader'
+import { readEntries } from '@/util/approval/list_rows'
 import { RequestModel, SaleOrderCheckDetail, SaleOrderCheckModel } from './model/sale_check_models'
 import { SALE_UNCHECK_REPLY, type SaleUnCheckModel, type SaleUnCheckList, type SaleUnCheckTj } from './model/sale_uncheck_models'
 
@@ -49,7 +49,8 @@ export const SALE_APPROVAL: ApprovalKind<SaleOrderCheckModel, RequestModel, Chan
   newRequest: () => new RequestModel(),
   readRequest: (json) => RequestModel.fromJson(json),
   startDates: () => ({ begin: '', end: '' }),
-  readRows: (data) => asList(data, 'Data').map((j) => SaleOrderCheckModel.fromJson(j)),
+  // The server answers an empty page with the text "[]" too.
+  readRows: (data) => readEntries(data, (j) => SaleOrderCheckModel.fromJson(j)),
   numberOf: (row) => row.c_chdh,
   canRemove: () => true,
   // A ticked order's entry: its number and an empty id.

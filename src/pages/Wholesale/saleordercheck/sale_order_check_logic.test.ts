@@ -74,6 +74,18 @@ describe('the pending list', () => {
     ])
     expect(numbers(logic)).toHaveLength(25)
   })
+
+  it.each([
+    { name: 'a search', run: (l: SaleOrderCheckLogic) => l.onSearch(), rows: 0 },
+    { name: 'a further page', run: (l: SaleOrderCheckLogic) => l.onLoading(), rows: 3 },
+  ])('$name answered with the text "[]" finds no orders and says no error', async ({ run, rows }) => {
+    const { logic } = await opened()
+    w.notice.clear()
+    w.sim.script(PATH.list, { kind: 'business', Data: '[]' })
+    await run(logic)
+    await w.answered(PATH.list, 2)
+    expect([numbers(logic).length, messages()]).toEqual([rows, []])
+  })
 })
 
 describe('approving', () => {
