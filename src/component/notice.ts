@@ -31,6 +31,8 @@ const SOUND_START_LIMIT_MS = 2000
 const LOGIN_ROUTE = '/login'
 
 let loading: LoadingHandle | undefined
+/** The requests that hold the overlay up (see `holdLoading`). */
+const holds = new Set<object>()
 let lastToast: OverlayHandle | undefined
 let stopToastWatch: (() => void) | undefined
 
@@ -106,8 +108,18 @@ function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
 export const notice: Notice = {
   /** Shows the single loading overlay (touches blocked, no dimming); a second call changes its text. */
   loadding(text: string): void {
-    if (loading?.isOpen()) loading.setText(text)
-    else loading = overlay.showLoading(text)
+    holds.clear()
+    showLoading(text)
+  },
+
+  /** The overlay held up by one request; the release of the last hold still up closes it. */
+  holdLoading(text: string): () => void {
+    showLoading(text)
+    const hold = {}
+    holds.add(hold)
+    return () => {
+      if (holds.delete(hold) && holds.size === 0) dismissLoading()
+    }
   },
 
   dismissLoading(): void {
@@ -240,8 +252,14 @@ export const notice: Notice = {
   },
 }
 
-/** The loading overlay's own dismiss; every reply path of a caller runs it. */
+function showLoading(text: string): void {
+  if (loading?.isOpen()) loading.setText(text)
+  else loading = overlay.showLoading(text)
+}
+
+/** The loading overlay's own dismiss, whoever raised it; every reply path of a caller runs it. */
 export function dismissLoading(): void {
+  holds.clear()
   loading?.close()
   loading = undefined
 }

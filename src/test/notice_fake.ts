@@ -46,12 +46,32 @@ export class RecordingNotice implements Notice {
   }
 
   loadding(text: string): void {
+    this.#holds.clear()
     this.loading = text
     this.#note('loading', text)
     this.inner?.loadding(text)
   }
 
+  /** As the app's: the overlay goes with the release of the last request still holding it. */
+  holdLoading(text: string): () => void {
+    this.loading = text
+    this.#note('loading', text)
+    const release = this.inner?.holdLoading(text)
+    const hold = {}
+    this.#holds.add(hold)
+    return () => {
+      if (!this.#holds.delete(hold)) return
+      release?.()
+      if (this.#holds.size > 0) return
+      if (this.loading !== undefined) this.#note('dismiss', this.loading)
+      this.loading = undefined
+    }
+  }
+
+  readonly #holds = new Set<object>()
+
   dismissLoading(): void {
+    this.#holds.clear()
     if (this.loading !== undefined) this.#note('dismiss', this.loading)
     this.loading = undefined
     this.inner?.dismissLoading()

@@ -59,6 +59,11 @@ export interface World {
   /** Waits until the simulator got `n` requests on an api path and their replies were handled. */
   answered(apiPath: string, n: number): Promise<void>
   /**
+   * Waits until the simulator has answered `n` requests of an api path and the client has taken in
+   * every answer sent, while another request may still hold the overlay up (a held one).
+   */
+  replied(apiPath: string, n: number): Promise<void>
+  /**
    * Holds the next request of an api path until the returned function lets it go; it is then answered
    * as usual, or as `step` says (a late reply with rows of its own).
    */
@@ -165,6 +170,12 @@ export function useWorld(opts: WorldOptions = {}): World {
     answered: async (apiPath, n) => {
       await until(() => expect(live().sim.requests(apiPath)).toHaveLength(n))
       await settled(live().ui)
+    },
+    replied: async (apiPath, n) => {
+      const sim = live().sim
+      await until(() => expect(sim.requests(apiPath).filter((r) => r.status !== undefined).length).toBeGreaterThanOrEqual(n))
+      await until(() => expect(fetching.count).toBe(sim.log.filter((r) => r.status === undefined).length))
+      for (let turn = 0; turn < FOLLOW_UP_TURNS; turn++) await new Promise((r) => setTimeout(r, 0))
     },
     hold: (apiPath, step) => {
       let go!: () => void

@@ -200,6 +200,71 @@ describe('the request port of a screen that has closed', () => {
     },
   )
 
+  it.each([
+    { name: 'a read', kept: {} },
+    { name: 'a write the session keeps after leaving', kept: { lostAfterLeaving: () => {} } },
+  ])('the late reply of a screen left with $name out leaves the overlay of the save on top now', async ({ kept }) => {
+    await w.signIn()
+    const late = w.hold(NUMBER)
+    const left = new Screen(w.deps())
+    void left.deps.api.call(NUMBER, body, { loading: '加载中...', ...kept })
+    await until(() => expect(w.sim.requests(NUMBER)).toHaveLength(1))
+    left.onClose()
+    const saving = w.hold(NUMBER)
+    const onTop = new Screen(w.deps())
+    const save = onTop.deps.api.call(NUMBER, { ...body, Type: 'DB' }, { loading: '保存中...' })
+    await until(() => expect(w.sim.requests(NUMBER)).toHaveLength(2))
+    late()
+    await w.replied(NUMBER, 1)
+    // Up till the save is answered: its button cannot send it a second time meanwhile.
+    expect(w.notice.loading).toBe('保存中...')
+    saving()
+    expect((await save).ok).toBe(true)
+    expect(w.notice.loading).toBeUndefined()
+  })
+})
+
+describe('the overlay of requests out together', () => {
+  it('stays up till the last request that holds it is answered, whichever answers first', async () => {
+    await w.signIn()
+    const first = w.hold(NUMBER)
+    const a = call(NUMBER, body, { loading: '加载中...' })
+    await until(() => expect(w.sim.requests(NUMBER)).toHaveLength(1))
+    const second = w.hold(NUMBER)
+    const b = call(NUMBER, { ...body, Type: 'DB' }, { loading: '查询中...' })
+    await until(() => expect(w.sim.requests(NUMBER)).toHaveLength(2))
+    first()
+    await a
+    expect(w.notice.loading).toBe('查询中...')
+    second()
+    await b
+    expect(w.notice.loading).toBeUndefined()
+  })
+
+  it('raised by a screen itself, it stays till that screen takes it down; taken down, no later reply lifts another', async () => {
+    await w.signIn()
+    const held = w.hold(NUMBER)
+    const a = call(NUMBER, body, { loading: '加载中...' })
+    await until(() => expect(w.sim.requests(NUMBER)).toHaveLength(1))
+    w.notice.loadding('保存中...')
+    held()
+    await a
+    expect(w.notice.loading).toBe('保存中...')
+    w.notice.dismissLoading()
+
+    const again = w.hold(NUMBER)
+    const b = call(NUMBER, body, { loading: '加载中...' })
+    await until(() => expect(w.sim.requests(NUMBER)).toHaveLength(2))
+    w.notice.dismissLoading() // a failure alert takes the overlay down
+    w.notice.loadding('保存中...')
+    again()
+    await b
+    expect(w.notice.loading).toBe('保存中...')
+    w.notice.dismissLoading()
+  })
+})
+
+describe('a screen built beside a closed one', () => {
   it('sends nothing more, while a screen built beside it still gets its answers', async () => {
     await w.signIn()
     const closed = new Screen(w.deps())

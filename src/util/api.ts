@@ -104,16 +104,18 @@ export async function call<T = unknown>(path: string, body: RequestMap | readonl
   if (!isOpen()) return unanswered()
   const list = Array.isArray(body) ? (body as readonly RequestMap[]) : [body as RequestMap]
   const n = notices()
-  if (opts.loading !== undefined) n.loadding(opts.loading)
+  // Held, not raised: the overlay stays up while another request that holds it is still out, and the
+  // reply of a screen already left never lifts the overlay of the screen on top now.
+  const release = opts.loading !== undefined ? n.holdLoading(opts.loading) : undefined
   let got: Got
   try {
     got = await send(list, path)
   } finally {
-    if (opts.loading !== undefined) n.dismissLoading()
+    release?.()
   }
   if (!isOpen()) {
-    // The screen has left (the back key works under the overlay): whatever overlay it showed goes.
-    n.dismissLoading()
+    // The screen has left (the back key works under the overlay): its port took its overlay along,
+    // but for a write the session keeps, whose hold has just ended with its reply.
     if (got.kind === 'failed' && mayHaveBeenDone({ ok: false, why: 'failed', text: got.text })) opts.lostAfterLeaving?.()
     if (got.kind === 'reply' && got.reply.Ecode === ECODE_OK) opts.acceptedAfterLeaving?.()
     return unanswered()

@@ -38,9 +38,18 @@ export interface ConfirmTexts {
 }
 
 export interface Notice {
-  /** Shows the single loading overlay (touches blocked); a second call changes its text. */
+  /**
+   * Shows the single loading overlay (touches blocked); a second call changes its text. The caller
+   * owns it from then on: it stays until `dismissLoading`, whatever request ends meanwhile.
+   */
   loadding(text: string): void
-  /** Closes the loading overlay; harmless when none shows. */
+  /**
+   * Shows the overlay for one request: it goes once every request that holds it has ended (its
+   * release called), so the reply of one request never lifts the overlay of another still out, nor
+   * of another screen. A `loadding` after it takes the overlay over and ends the holds.
+   */
+  holdLoading(text: string): () => void
+  /** Closes the loading overlay and ends every hold on it; harmless when none shows. */
   dismissLoading(): void
   /** The newest toast replaces the one on screen at once. */
   toast(text: string): void

@@ -304,7 +304,7 @@ describe('the detail page', () => {
     await until(() => expect(w.sim.requests(PATH.detail)).toHaveLength(1))
     // Back on the list (the back key works under the overlay), a search answers first.
     logic.flow.onSearch()
-    await answered(PATH.list, 1)
+    await w.replied(PATH.list, 1)
     logic.openDetail(second!)
     letGo()
     await late

@@ -122,7 +122,7 @@ describe('searching', () => {
     logic.onTreeChoice([], [])
     expect([logic.searchRequest.value.typeName, logic.showShopTree.value]).toEqual(['未审核', false])
     logic.onSearch()
-    await answered(PATH.records, 1)
+    await w.replied(PATH.records, 1)
     expect(w.sent(PATH.records)[0]).toMatchObject({ ShopID: [], Type: '0' })
     expect(numbers(logic)).toEqual([])
   })
@@ -201,7 +201,7 @@ describe('paging, one query per tab', () => {
       business(null),
     ])
     logic.onSearch()
-    await answered(PATH.records, 1)
+    await w.replied(PATH.records, 1)
     await logic.onLoading()
     await logic.onLoading()
     await w.settled()
@@ -272,7 +272,7 @@ describe('one record', () => {
     await until(() => expect(w.sim.requests(PATH.lines)).toHaveLength(1))
     // Back on the list (the back key works under the overlay), a search answers first.
     logic.onSearch()
-    await answered(PATH.records, 1)
+    await w.replied(PATH.records, 1)
     logic.openRecord(second!)
     letGo()
     await late

@@ -229,9 +229,10 @@ describe('logistics and lines', () => {
     w.sim.script(PATH.lines, business([{ C_num: 'SECOND' }]))
     const late = logic.onCard(first!)
     await until(() => expect(w.sim.requests(PATH.lines)).toHaveLength(1))
-    // A search's reply takes the overlay away before the first card's lines come.
+    // The overlay lifted before the first card's lines come (another request's failure alert takes it).
     logic.onSearch()
-    await answered(PATH.list, 1)
+    await w.replied(PATH.list, 1)
+    w.notice.dismissLoading()
     await logic.onCard(second!)
     letGo()
     await late

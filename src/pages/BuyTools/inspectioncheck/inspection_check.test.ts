@@ -470,7 +470,7 @@ describe('approval and deletion', () => {
     w.sim.script(kind.paths.list, scanWhileOut ? [other, other] : [other])
     if (scanWhileOut) {
       list.onEvent(number)
-      await w.answered(kind.paths.list, 1)
+      await w.replied(kind.paths.list, 1)
     }
     lose()
     const notApproved = LOST_WRITE_TEXT.checked('审核', 1, 0)

@@ -58,7 +58,7 @@ describe('the plan query', () => {
     logic.onSearch()
     await until(() => expect(w.sim.requests(PATH.plans)).toHaveLength(2))
     logic.onEvent('JHPLQ2024002')
-    await w.answered(PATH.plans, 3)
+    await w.replied(PATH.plans, 2)
     go()
     await w.settled()
     expect(numbers(logic)).toEqual(['JHPLQ2024002'])

@@ -58,7 +58,7 @@ describe('the replenishment query', () => {
     logic.onSearch()
     await until(() => expect(w.sim.requests(PATH.orders)).toHaveLength(2))
     logic.onEvent(listed[0]!)
-    await w.answered(PATH.orders, 3)
+    await w.replied(PATH.orders, 2)
     go()
     await w.settled()
     expect(orderNumbers(logic)).toEqual([listed[0]])

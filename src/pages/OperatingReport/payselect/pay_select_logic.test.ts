@@ -135,7 +135,8 @@ describe('the payment summary', () => {
     expect(w.notice.texts('dialog')).toEqual(['查询失败'])
   })
 
-  // The overlay can go with another reply while a request is out, and the clerk chooses again.
+  // Chosen again while a request is out (the back key and scans work under the overlay): the reply
+  // of the choice before must not show.
   it.each([
     {
       name: 'the summary of another view',
@@ -150,7 +151,10 @@ describe('the payment summary', () => {
       path: PATH.payDetail,
       late: { chdhs: [{ Chdh: 'A001-1' }] },
       first: (l: PaySelectLogic) => void l.drillShop(new PayModel({ ShopId: 'A001' })),
-      then: (l: PaySelectLogic) => (l.drillShop(new PayModel({ ShopId: 'A101' })), w.answered(PATH.payDetail, 2)),
+      then: (l: PaySelectLogic) => (
+        l.drillShop(new PayModel({ ShopId: 'A101' })),
+        until(() => expect(l.payDetail.value.chdhs?.map((t) => t.Chdh)).toEqual(['A101-1']))
+      ),
       shown: (l: PaySelectLogic) => [l.detailLoading.value, l.payDetail.value.chdhs?.map((t) => t.Chdh)],
     },
   ])('$name asked while one is out shows its own rows, not the late reply', async ({ path, late, first, then, shown }) => {

@@ -141,9 +141,10 @@ describe('scan-to-check', () => {
     const second = w.hold(PRODUCT_PATH)
     void logic.onEvent('K2401')
     await until(() => expect(w.sent(PRODUCT_PATH)).toHaveLength(2))
-    // The first code's reply takes the overlay away while the second is still out.
+    // The overlay lifted while the second is still out (another request's failure alert takes it).
     first()
-    await w.settled()
+    await w.replied(PRODUCT_PATH, 1)
+    w.notice.dismissLoading()
     await logic.tapHeading(3)
     second()
     await w.landed()

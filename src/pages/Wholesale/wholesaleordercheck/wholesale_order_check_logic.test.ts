@@ -341,7 +341,7 @@ describe('the filter page', () => {
     await until(() => expect(w.sim.requests(PATH.customers)).toHaveLength(1))
     o.answers.pick = { number: 'A101', name: '南京路旗舰店' }
     await logic.flow.toSelectStore()
-    await answered(PATH.list, 1)
+    await w.replied(PATH.list, 1)
     late()
     await filter
     expect([o.filters, logic.customerList]).toEqual([0, []])

@@ -380,7 +380,7 @@ describe('purchase inspection boxes', () => {
     await logic.getBoxList()
     void nav.push('/PhotoViewPage', { imgUrl: '' }) // the box list, which the take closes
     logic.insp.boxes.takeBox(logic.insp.boxList.value.find((b) => b.counterId === '5')!)
-    await w.answered('api/Wholesale/yhtj_jh/Search_JH_YH_Pack_view', 1)
+    await w.replied('api/Wholesale/yhtj_jh/Search_JH_YH_Pack_view', 1)
     release()
     await w.answered(LINES, 3)
     await w.settled()
@@ -398,7 +398,7 @@ describe('purchase inspection boxes', () => {
     await until(() => expect(logic.insp.counterId.value).toBe(''))
     press('confirm', await dialogOnTop('保存成功'))
     const scanned = logic.onPdaScanSuccessByCode(M_BARCODE)
-    await w.answered(GOODS, 2)
+    await w.replied(GOODS, 2)
     release()
     await scanned
     await w.settled()
