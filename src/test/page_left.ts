@@ -4,11 +4,8 @@ import type { ScriptStep } from '../../sim/server'
 import { until } from './until'
 import { messages, toasts, type World } from './world'
 
-/** A stand-in for a page a screen opens over itself: an empty dialog entry of that name, on the stack at once. */
-export const standInPage =
-  (name: string) =>
-  async (): Promise<void> =>
-    void nav.openDialog({ component: { render: () => null }, name })
+/** A stand-in for a page a screen opens over itself: an empty dialog entry of that name, on the stack at once; settles as it closes. */
+export const standInPage = (name: string) => (): Promise<unknown> => nav.openDialog({ component: { render: () => null }, name })
 
 /** A refusal of the middle server. */
 export const REFUSED: ScriptStep = { kind: 'business', Ecode: 101, Msg: '查询失败', Data: null }
