@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { isNoData } from '@/util/api'
+import { isNoData, type ApiPort } from '@/util/api'
 import { asList, type JsonObject } from '@/util/json_reader'
 import type { ScreenDeps } from '@/util/screen_deps'
 
@@ -29,7 +29,13 @@ export class ApprovalDetail<Line> {
   constructor(
     private readonly kind: ApprovalDetailKind<Line>,
     private readonly deps: Pick<ScreenDeps, 'api'>,
-    private readonly opts: { loading: string; shopNum: () => string; changed: () => void },
+    private readonly opts: {
+      loading: string
+      shopNum: () => string
+      changed: () => void
+      /** The port of each load, taken as it goes out (the detail page's own, see `pagePort`); the screen's by default. */
+      port?: () => ApiPort
+    },
   ) {}
 
   /** No lines: another document's page opens. The lines still on their way for the one before are dropped. */
@@ -47,7 +53,7 @@ export class ApprovalDetail<Line> {
 
   async load(number: string): Promise<void> {
     this.#number = number
-    const got = await this.deps.api.call(this.kind.path, [this.kind.body(number, this.opts.shopNum())], {
+    const got = await (this.opts.port?.() ?? this.deps.api).call(this.kind.path, [this.kind.body(number, this.opts.shopNum())], {
       loading: this.opts.loading,
       noData: this.kind.noData ?? 'quiet',
       read: (data) => (isNoData(data) ? [] : this.#read(data)),

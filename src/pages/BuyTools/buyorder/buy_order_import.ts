@@ -5,6 +5,7 @@ import { BuyOrderPlanInfoModel, BuyOrderPlanModel, BuyOrderProductDetailModel, B
 import { BuyOrderSumModel } from '@/model/sum_models'
 import { isNoData } from '@/util/api'
 import { asList, toInt, toNum, type JsonNumber } from '@/util/json_reader'
+import { pagePort } from '@/util/query/detail_push'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import type { BuyOrderLogic } from './buy_order_logic'
 import { BUY_ORDER_PATH, ORDER_TYPES, TEXT } from './buy_order_text'
@@ -15,7 +16,9 @@ const big = (v: JsonNumber | undefined): Big => new Big(v === undefined ? 0 : to
 /**
  * "选择单据" of the purchase order: the unapproved orders of the store and the approved plans, the
  * takeover of an order and the choice of a plan, and the comparison of the lines with that plan.
- * Search values and lists stay for the life of the screen.
+ * Search values and lists stay for the life of the screen. The lists and the comparison are asked
+ * for the dialog on top (see `pagePort`): left while one is out, the dialog takes its overlay along.
+ * An order taken over is the screen's: its dialog has closed.
  */
 export class BuyOrderImport {
   /** "dd": saved orders; "jh": plans. */
@@ -74,7 +77,7 @@ export class BuyOrderImport {
       shopID: [this.logic.storeNum.value],
     }
     const query = ++this.#orderQuery
-    const got = await this.#deps.api.call(BUY_ORDER_PATH.orders, body, {
+    const got = await pagePort(this.#deps).call(BUY_ORDER_PATH.orders, body, {
       loading: TEXT.loading,
       noData: 'accept',
       read: (d) => (isNoData(d) ? [] : asList(d, 'Data').map((j) => OrderCheckModel.fromJson(j))),
@@ -93,7 +96,7 @@ export class BuyOrderImport {
       j_IsFinish: 'null',
     }
     const query = ++this.#planQuery
-    const got = await this.#deps.api.call(BUY_ORDER_PATH.plans, body, {
+    const got = await pagePort(this.#deps).call(BUY_ORDER_PATH.plans, body, {
       loading: TEXT.loading,
       noData: 'accept',
       read: (d) => (isNoData(d) ? [] : asList(d, 'Data').map((j) => BuyOrderPlanModel.fromJson(j))),
@@ -174,7 +177,7 @@ export class BuyOrderImport {
   /** The comparison of every line (also those with 0 or no count) with the plan; the last one stays on a failure. */
   async getProducrPlan(): Promise<void> {
     const details = this.logic.lineList.map((l) => ({ g_num: l.g_num, quantity: l.count ?? null }))
-    const got = await this.#deps.api.call(
+    const got = await pagePort(this.#deps).call(
       BUY_ORDER_PATH.planComparison,
       { j_Jhdh: this.logic.planNumber.value, details },
       { loading: TEXT.loading, read: (d) => BuyOrderPlanInfoModel.fromJson(d) },

@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { SettingModel } from '@/model/setting_model'
 import { ProductListModel } from '@/model/purchase/product_list_model'
 import { BuyOrderProductDetailModel } from '@/model/buy_order'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 import { shownPages } from '@/test/shown_pages'
 import { until } from '@/test/until'
 import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/world'
 import { decodeJson, numberText } from '@/util/json_reader'
+import type { BuyOrderImport } from './buy_order_import'
 import { BuyOrderLogic, type BuyOrderPages } from './buy_order_logic'
 import { purchaseTotalText, tagTotalText } from './buy_order_kind'
 
@@ -369,6 +371,28 @@ describe('taking over an order and the plan', () => {
     await first
     await w.settled()
     expect(rows(logic)).toEqual(all)
+  })
+
+  it.each([
+    { page: 'SelectOrderDialog', way: 'its orders', path: 'api/Wholesale/JHDH/Searchjhtj_dh', ask: (im: BuyOrderImport) => im.getSelectOrderList() },
+    {
+      page: 'SelectOrderDialog',
+      way: 'its plans',
+      path: 'api/PurchasePlan/PurchasePlan_JHPlanList',
+      ask: (im: BuyOrderImport) => im.switchTab('jh'),
+    },
+    {
+      page: 'PlanDifferentDialog',
+      way: 'the comparison',
+      path: 'api/PurchasePlan/PurchasePlan_JHPlanListALL',
+      ask: (im: BuyOrderImport) => im.getProducrPlan(),
+    },
+  ])('$page left while $way is out takes the overlay along, and the refusal shows nowhere', async ({ page, path, ask }) => {
+    const logic = await open()
+    void standInPage(page)()
+    await until(() => expect(names().at(-1)).toBe(page))
+    const left = await leftWhileOut(w, path, () => ask(logic.imports))
+    expect(left).toEqual({ page, during: '加载中...', after: undefined, top: '/BuyOrder', messages: [], toasts: [] })
   })
 
   it('an order saved here is listed as unapproved for the store and the supplier chosen there', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { backedOutPages } from '@/test/fake_pages'
 import { gatedOpen } from '@/test/gated_open'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 import { until } from '@/test/until'
 import { messages, toasts, useWorld } from '@/test/world'
 import { OrderCheckModel } from '@/model/order_check_model'
@@ -122,6 +123,16 @@ describe('the purchase order query', () => {
     expect(w.sim.requests(ORDER_LINES)).toHaveLength(0)
     shown()
     await w.answered(ORDER_LINES, 1)
+  })
+
+  it('the detail page left while its lines are out takes the overlay along, and their refusal shows nowhere', async () => {
+    await w.signIn()
+    const logic = new BuyOrderSelectLogic(w.deps({ pages: backedOutPages() }), {
+      openFilter: async () => undefined,
+      openDetail: standInPage('Detail'),
+    })
+    const left = await leftWhileOut(w, ORDER_LINES, () => logic.orderTap(new OrderCheckModel({ j_jhdh: 'DHA00124002' })))
+    expect(left).toEqual({ page: 'Detail', during: '加载中...', after: undefined, top: '/BuyOrderSelect', messages: [], toasts: [] })
   })
 
   it("the detail of a second order never shows the first order's lines, not even when its request fails", async () => {

@@ -15,7 +15,7 @@ import { PagedQuery } from '@/util/query/paged_query'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import { BuyOrderSelectDetailListModel, type DetailListDtModel, type DetailListSumModel } from './model/detail_list_models'
-import { pushThenAsk } from '@/util/query/detail_push'
+import { pagePort, pushThenAsk } from '@/util/query/detail_push'
 
 export const BUY_ORDER_SELECT_PATH = {
   orders: 'api/Wholesale/JHDH/Searchjhtj_dh',
@@ -322,7 +322,8 @@ export class BuyOrderSelectLogic extends Logic<Channel> {
       this.update('BuyOrderSelectOrderDetail')
     }
     this.#detailNumber = number
-    const got = await this.deps.api.call(
+    // Asked for the detail page on top: left while this is out, the page takes its overlay along.
+    const got = await pagePort(this.deps).call(
       PATH.orderLines,
       { j_jhdh: number },
       {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { backedOutPages } from '@/test/fake_pages'
 import { gatedOpen } from '@/test/gated_open'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 import { until } from '@/test/until'
 import { nav } from '@/platform/nav'
 import { dialogOnTop, messages, press, useWorld } from '@/test/world'
@@ -13,6 +14,7 @@ import { purchaseStore } from '../../../../sim/data/purchase'
 import { BuyOrderPlanModel } from '@/model/buy_order'
 import { OrderCheckModel } from '@/model/order_check_model'
 import { PurchaseSelectListModel } from '@/model/purchase'
+import { NUMBER_PATH } from '@/util/document/login_store'
 import { LEDGER_TEXT } from '@/util/lost_write'
 import { ORDER_CHECK_PATH as PATH, ORDER_CHECK_TEXT as TEXT, OrderCheckLogic } from './order_check_logic'
 
@@ -468,20 +470,22 @@ describe('a payment whose reply was lost', () => {
   })
 })
 
+const DETAIL_PAGES = [
+  {
+    page: 'receipt',
+    path: PATH.receiptLines,
+    open: (l: OrderCheckLogic) => l.openReceipt(PurchaseSelectListModel.fromJson({ j_jhdh: 'JHA00124090002' })),
+  },
+  { page: 'order', path: PATH.orderLines, open: (l: OrderCheckLogic) => l.openOrder(OrderCheckModel.fromJson({ j_jhdh: 'JHA00124090002' })) },
+  {
+    page: 'plan',
+    path: PATH.planLines,
+    open: (l: OrderCheckLogic) => l.openPlan(Object.assign(BuyOrderPlanModel.fromJson({ j_Jhdh: 'JHPLQ2024001' }), { isCheck: false })),
+  },
+]
+
 describe('the three detail pages', () => {
-  it.each([
-    {
-      page: 'receipt',
-      path: PATH.receiptLines,
-      open: (l: OrderCheckLogic) => l.openReceipt(PurchaseSelectListModel.fromJson({ j_jhdh: 'JHA00124090002' })),
-    },
-    { page: 'order', path: PATH.orderLines, open: (l: OrderCheckLogic) => l.openOrder(OrderCheckModel.fromJson({ j_jhdh: 'JHA00124090002' })) },
-    {
-      page: 'plan',
-      path: PATH.planLines,
-      open: (l: OrderCheckLogic) => l.openPlan(Object.assign(BuyOrderPlanModel.fromJson({ j_Jhdh: 'JHPLQ2024001' }), { isCheck: false })),
-    },
-  ])('the $page page stands on the stack before its lines are asked for', async ({ path, open }) => {
+  it.each(DETAIL_PAGES)('the $page page stands on the stack before its lines are asked for', async ({ path, open }) => {
     await w.signIn()
     const { open: opener, shown } = gatedOpen()
     const logic = new OrderCheckLogic(
@@ -493,5 +497,27 @@ describe('the three detail pages', () => {
     expect(w.sim.requests(path)).toHaveLength(0)
     shown()
     await w.answered(path, 1)
+  })
+
+  // The payment page asks for its number, and the payment list for its first page, as they come up.
+  const receipt = PurchaseSelectListModel.fromJson({ j_jhdh: 'JHA00124090002' })
+  it.each([
+    ...DETAIL_PAGES,
+    { page: 'payment', path: NUMBER_PATH, open: (l: OrderCheckLogic) => (l.openPay(receipt), l.startPay()) },
+    {
+      page: 'payment list',
+      path: PATH.payments,
+      open: (l: OrderCheckLogic) => (l.openPayList(receipt), l.getPayDetailList(receipt.j_jhdh, { isRefresh: true })),
+    },
+  ])('the $page page left while its request is out takes the overlay along, and its refusal shows nowhere', async ({ page, path, open }) => {
+    await w.signIn()
+    const own = standInPage(page)
+    const logic = new OrderCheckLogic(
+      { ...w.deps(), pages: backedOutPages() },
+      { openReceipt: own, openOrder: own, openPlan: own, openPay: own, openPayList: own },
+    )
+    logic.loginShopNum.value = 'A001'
+    const left = await leftWhileOut(w, path, () => open(logic))
+    expect(left).toEqual({ page, during: TEXT.loading, after: undefined, top: '/OrderCheck', messages: [], toasts: [] })
   })
 })

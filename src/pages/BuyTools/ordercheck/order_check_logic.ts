@@ -37,7 +37,7 @@ import {
   type OrderCheckOpens,
   type PlanRow,
 } from './order_check_config'
-import { pushThenAsk } from '@/util/query/detail_push'
+import { pagePort, pushThenAsk } from '@/util/query/detail_push'
 
 export * from './order_check_config'
 
@@ -136,8 +136,14 @@ export class OrderCheckLogic extends Logic<Channel> {
   ) {
     super(['OrderCheck', 'OrderCheckFloatButton', 'jhOrderDetail', 'OrderCheckPay', 'OrderCheckPayDetail', 'PlanDetail', 'orderDetail'])
     this.#opens = { ...defaultOpens, ...opens }
+    // Each detail page asks on its own port: left while its lines are out, it takes its overlay along.
     const detailOf = <Line>(kind: ApprovalDetailKind<Line>, channel: Channel): ApprovalDetail<Line> =>
-      new ApprovalDetail(kind, deps, { loading: TEXT.loading, shopNum: () => this.loginShopNum.value, changed: () => this.update(channel) })
+      new ApprovalDetail(kind, deps, {
+        loading: TEXT.loading,
+        shopNum: () => this.loginShopNum.value,
+        changed: () => this.update(channel),
+        port: () => pagePort(deps),
+      })
     this.receiptDetail = detailOf(RECEIPT_LINES, 'jhOrderDetail')
     this.orderDetail = detailOf(ORDER_LINES, 'orderDetail')
     this.planDetail = detailOf(PLAN_LINES, 'PlanDetail')
@@ -591,8 +597,9 @@ export class OrderCheckLogic extends Logic<Channel> {
     return this.getDzh()
   }
 
+  /** Asked for the payment page on top: left while it is out, the page takes its overlay along. */
   async getDzh(): Promise<void> {
-    const number = await requestNumber(this.deps, this.loginShopNum.value, 'jhfk')
+    const number = await requestNumber({ ...this.deps, api: pagePort(this.deps) }, this.loginShopNum.value, 'jhfk')
     if (number === undefined || number === '') return
     this.payNumber = number
     this.update('OrderCheckPay')
@@ -710,7 +717,8 @@ export class OrderCheckLogic extends Logic<Channel> {
       Paging: { Page: page, PageSize: PAY_PAGE_SIZE },
       shopNum: this.loginShopNum.value,
     }
-    return this.deps.api.call(PATH.payments, [body], {
+    // Asked for the payment list on top: left while a page is out, the list takes its overlay along.
+    return pagePort(this.deps).call(PATH.payments, [body], {
       loading: TEXT.loading,
       noData: { show: TEXT.payNoData },
       read: (data) => asList(data, 'Data').map((j) => JhPayDetailModel.fromJson(j)),

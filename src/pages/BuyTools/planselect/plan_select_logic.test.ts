@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { BuyOrderPlanModel } from '@/model/buy_order'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 import { until } from '@/test/until'
 import { messages, useWorld } from '@/test/world'
 import { PLAN_SELECT_PATH as PATH, PLAN_SELECT_TEXT as TEXT, PlanSelectLogic } from './plan_select_logic'
@@ -74,5 +75,12 @@ describe('the plan query', () => {
     expect(pushed).toEqual(['JHPLQ2024003:0:0', 'JHPLQ2024002:0:1'])
     expect(w.sent(PATH.lines)).toEqual([{ j_Jhdh: 'JHPLQ2024003' }, { j_Jhdh: 'JHPLQ2024002' }])
     expect([logic.planLines.value, messages(), w.notice.texts('toast')]).toEqual([[], ['查询失败'], [TEXT.noNumber]])
+  })
+
+  it('the detail page left while its lines are out takes the overlay along, and their refusal shows nowhere', async () => {
+    await w.signIn()
+    const logic = new PlanSelectLogic(w.deps(), { openDetail: standInPage('PlanSelectDetail') })
+    const left = await leftWhileOut(w, PATH.lines, () => logic.openPlan(new BuyOrderPlanModel({ j_Jhdh: 'JHPLQ2024003' })))
+    expect(left).toEqual({ page: 'PlanSelectDetail', during: TEXT.loading, after: undefined, top: '/PlanSelect', messages: [], toasts: [] })
   })
 })

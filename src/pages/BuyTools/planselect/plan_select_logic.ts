@@ -4,7 +4,7 @@ import { BuyOrderPlanModel } from '@/model/buy_order'
 import { isNoData } from '@/util/api'
 import { asList } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
-import { pushThenAsk } from '@/util/query/detail_push'
+import { pagePort, pushThenAsk } from '@/util/query/detail_push'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 
@@ -160,7 +160,8 @@ export class PlanSelectLogic extends Logic<Channel> {
   async getPlanDetail(jhdh: string): Promise<void> {
     this.#emptyLines()
     this.#planNumber = jhdh
-    const got = await this.deps.api.call(PATH.lines, [{ j_Jhdh: jhdh }], {
+    // Asked for the detail page on top: left while this is out, the page takes its overlay along.
+    const got = await pagePort(this.deps).call(PATH.lines, [{ j_Jhdh: jhdh }], {
       loading: TEXT.loading,
       noData: 'accept',
       read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => BuyOrderPlanModel.fromJson(j))),

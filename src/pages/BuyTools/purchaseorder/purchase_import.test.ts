@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DetailListDtModel, SelectOrderListModel } from '@/model/purchase'
 import { nav } from '@/platform/nav'
+import { leftWhileOut } from '@/test/page_left'
 import { until } from '@/test/until'
 import { LosslessNumber, numberText } from '@/util/json_reader'
 import { purchaseStore } from '../../../../sim/data/purchase'
@@ -101,6 +102,28 @@ describe('the picker lists', () => {
     expect(w.sent(ORDERS)[0]).toMatchObject({ j_Jhdh: 'DHA001' })
     logic.imports.importCode('  ')
     expect(messages()).toEqual(['PDA 监听端口扫码值为空'])
+  })
+
+  it.each([
+    { page: 'SelectOrderDialog', way: 'its orders', path: ORDERS, ask: (l: PurchaseOrderLogic) => l.imports.importSearch(), under: PURCHASE_ROUTE },
+    {
+      page: 'SelectOrderDialog',
+      way: 'its receipts',
+      path: RECEIPTS,
+      ask: (l: PurchaseOrderLogic) => l.imports.importTab('jhd'),
+      under: PURCHASE_ROUTE,
+    },
+    {
+      page: 'SelectOrderDetail',
+      way: 'its lines',
+      path: DETAIL,
+      ask: (l: PurchaseOrderLogic) => l.imports.onOrderTap(row(ORDER)),
+      under: 'SelectOrderDialog',
+    },
+  ])('$page left while $way is out takes the overlay along, and the refusal shows nowhere', async ({ page, path, ask, under }) => {
+    const logic = await picker()
+    const left = await leftWhileOut(w, path, () => ask(logic))
+    expect(left).toEqual({ page, during: '加载中...', after: undefined, top: under, messages: [], toasts: [] })
   })
 })
 

@@ -4,6 +4,7 @@ import { LoginMes } from '@/model/login_mes'
 import { PurchaseSelectListModel } from '@/model/purchase'
 import { backedOutPages } from '@/test/fake_pages'
 import { gatedOpen } from '@/test/gated_open'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { QUERY_DATE_TEXT } from '@/util/query/date_range'
 import { names, top, useWorld } from '@/test/world'
@@ -374,6 +375,13 @@ describe('shop trees and the receipt detail', () => {
     expect(w.sim.requests(PATH.detail)).toHaveLength(0)
     shown()
     await answered(PATH.detail, 1)
+  })
+
+  it('the detail page left while its receipt is out takes the overlay along, and its refusal shows nowhere', async () => {
+    await w.signIn()
+    const logic = new PurchaseSelectLogic({ ...w.deps(), pages: backedOutPages() }, { openDetail: standInPage('PurchaseSelectDetail') })
+    const left = await leftWhileOut(w, PATH.detail, () => logic.receiptTap(new PurchaseSelectListModel({ j_jhdh: 'JHA00124090002' })))
+    expect(left).toEqual({ page: 'PurchaseSelectDetail', during: TEXT.loading, after: undefined, top: '/PurchaseSelect', messages: [], toasts: [] })
   })
 
   it('a card without a number opens nothing; another opens at once and shows the reply when it comes', async () => {

@@ -31,7 +31,7 @@ import {
   type PurchaseSelectOpens,
   type QueryType,
 } from './purchase_select_config'
-import { pushThenAsk } from '@/util/query/detail_push'
+import { pagePort, pushThenAsk } from '@/util/query/detail_push'
 
 export * from './purchase_select_config'
 
@@ -395,7 +395,8 @@ export class PurchaseSelectLogic extends Logic<Channel> {
       this.update('PurchaseSelectOrderDetail')
     }
     this.#detailNumber = number
-    const got = await this.deps.api.call(PATH.detail, [{ j_jhdh: number }], {
+    // Asked for the detail page on top: left while this is out, the page takes its overlay along.
+    const got = await pagePort(this.deps).call(PATH.detail, [{ j_jhdh: number }], {
       loading: TEXT.loading,
       noData: 'accept',
       read: (data) => (isNoData(data) ? new PurchaseSelectListDetailModel() : PurchaseSelectListDetailModel.fromJson(data)),

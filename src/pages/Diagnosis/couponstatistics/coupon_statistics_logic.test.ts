@@ -1,13 +1,16 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
+import { REPORT_LOADING } from '@/component/query/report_shops'
 import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
+import { nav } from '@/platform/nav'
 import { backedOutPages } from '@/test/fake_pages'
 import { gatedOpen } from '@/test/gated_open'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 import { until } from '@/test/until'
-import { useWorld } from '@/test/world'
+import { onTop, useWorld } from '@/test/world'
 import { decodeJson } from '@/util/json_reader'
 import type { ScreenDeps } from '@/util/screen_deps'
-import { COUPON_STATISTICS_API as API, CouponStatisticsLogic } from './coupon_statistics_logic'
+import { COUPON_STATISTICS_API as API, CouponStatisticsLogic, type CouponStatisticsPages } from './coupon_statistics_logic'
 import { CouponSendLogList, CouponStatisticsModel, USE_BLOCKS, useBlockRows, usageRate } from './model/coupon_statistics_models'
 
 const w = useWorld({ open: '/CouponStatistics' })
@@ -20,13 +23,14 @@ interface Opened {
   opened: string[]
 }
 
-async function opened(parts: Partial<ScreenDeps> = {}, openDrillDown?: () => Promise<unknown>): Promise<Opened> {
+async function opened(parts: Partial<ScreenDeps> = {}, own: Partial<CouponStatisticsPages> = {}): Promise<Opened> {
   await w.signIn()
   const opened: string[] = []
   const logic = new CouponStatisticsLogic(w.deps({ pages: backedOutPages(), ...parts }), {
     openFilter: async () => void opened.push('filter'),
     openSendLog: async () => void opened.push('log'),
-    openDrillDown: openDrillDown ?? (async () => void opened.push('drill')),
+    openDrillDown: async () => void opened.push('drill'),
+    ...own,
   })
   await logic.onInit()
   await w.settled()
@@ -96,7 +100,7 @@ describe('coupon use: the drill-down', () => {
 
   it('the drill-down page stands on the stack before its first page is asked for', async () => {
     const { open, shown } = gatedOpen()
-    const { logic } = await opened({}, open)
+    const { logic } = await opened({}, { openDrillDown: open })
     logic.openBlock('2')
     await w.settled()
     expect(w.sim.requests(API.detail)).toHaveLength(0)
@@ -155,6 +159,22 @@ describe('coupon use: the send log', () => {
     expect([pages, w.sim.requests(API.log).length, logic.sendLog.rows.value.length > 0]).toEqual([['log'], 1, true])
   })
 
+  it('the filter left while the send log first loads: the next "赠送活动" still opens the log', async () => {
+    const { logic, opened: pages } = await opened()
+    const filter = async () => (void standInPage('SearchFilter')(), await onTop('SearchFilter'))
+    await filter()
+    const go = w.hold(API.log)
+    void logic.openSendLog()
+    await until(() => expect(w.sim.requests(API.log)).toHaveLength(1))
+    nav.back()
+    go()
+    await w.landed()
+    await filter()
+    const before = pages.length
+    await logic.openSendLog()
+    expect(pages.slice(before)).toEqual(['log'])
+  })
+
   it('a further page keeps the days of its search; a day picked since waits for "查询"', async () => {
     const { logic } = await opened()
     await logic.openSendLog()
@@ -168,6 +188,35 @@ describe('coupon use: the send log', () => {
       [MONTH.begin, 2],
       ['2024-01-01', 1],
     ])
+  })
+})
+
+describe('coupon use: the pages over the screen', () => {
+  it.each([
+    { page: 'drill-down', way: 'its first page', path: API.detail, ask: (l: CouponStatisticsLogic) => l.openBlock('2') },
+    {
+      page: 'drill-down',
+      way: 'a choice of its drop-down',
+      path: API.detail,
+      open: (l: CouponStatisticsLogic) => l.openBlock('2'),
+      ask: (l: CouponStatisticsLogic) => l.chooseDrillDown('ifUse', '1'),
+    },
+    {
+      page: 'send log',
+      way: 'its search',
+      path: API.log,
+      open: (l: CouponStatisticsLogic) => l.openSendLog(),
+      ask: (l: CouponStatisticsLogic) => l.getSendLogList(true),
+    },
+  ])('the $page page left while $way is out takes the overlay along, and the refusal shows nowhere', async ({ page, path, open, ask }) => {
+    const { logic } = await opened({}, { openDrillDown: standInPage(page), openSendLog: standInPage(page) })
+    if (open) {
+      void open(logic)
+      await onTop(page)
+      await w.settled()
+    }
+    const left = await leftWhileOut(w, path, () => ask(logic))
+    expect(left).toEqual({ page, during: REPORT_LOADING, after: undefined, top: '/CouponStatistics', messages: [], toasts: [] })
   })
 })
 

@@ -10,7 +10,7 @@ import { TimedPullList } from '@/util/query/timed_pull_list'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import { CouponSendLogList, CouponStatisticsModel, CouponStatisticsVip } from './model/coupon_statistics_models'
-import { pushThenAsk } from '@/util/query/detail_push'
+import { pagePort, pushThenAsk } from '@/util/query/detail_push'
 
 export const COUPON_STATISTICS_API = {
   statistics: 'PaperUseStatistics',
@@ -67,6 +67,11 @@ export class CouponStatisticsLogic extends Logic<Channel> {
   readonly logEndDate = this.logDates.end
   readonly detail: TimedPullList<CouponStatisticsVip>
   readonly sendLog: TimedPullList<CouponSendLogList, readonly CouponSendLogList[], { readonly begin: string; readonly end: string }>
+  /**
+   * While the send log's page stands: its requests are then the page's own. Its first load is the
+   * screen's, asked before the page opens (a reply that never came would keep "赠送活动" loading).
+   */
+  #logShown = false
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -199,7 +204,13 @@ export class CouponStatisticsLogic extends Logic<Channel> {
     this.deps.notice.unFocusNew()
     const ready =
       this.sendLog.rows.value.length > 0 || (await this.deps.nav.loadOnce(SEND_LOG_LOAD, () => this.getSendLogList(true).then(() => true)))
-    if (ready) await this.pages.openSendLog()
+    if (!ready) return
+    this.#logShown = true
+    try {
+      await this.pages.openSendLog()
+    } finally {
+      this.#logShown = false
+    }
   }
 
   /** A send-log row: its activity becomes the query's, unless it has no id. */
@@ -232,7 +243,8 @@ export class CouponStatisticsLogic extends Logic<Channel> {
     query.Paging = { Page: page, PageSize: this.pageSize }
     query.IfUse = this.ifUse.value
     query.PaperType = this.paperType.value
-    return this.deps.api.call(COUPON_STATISTICS_API.detail, [query], {
+    // Asked for the drill-down on top: left while a page is out, it takes its overlay along.
+    return pagePort(this.deps).call(COUPON_STATISTICS_API.detail, [query], {
       loading: REPORT_LOADING,
       // No `Data` ends the request there: neither rows nor "no more".
       noData: 'quiet',
@@ -242,7 +254,8 @@ export class CouponStatisticsLogic extends Logic<Channel> {
 
   #fetchLog(page: number, days: { readonly begin: string; readonly end: string }) {
     const body = { Paging: { Page: page, PageSize: this.pageSize }, CreateTimeBegin: days.begin, CreateTimeEnd: days.end }
-    return this.deps.api.call(COUPON_STATISTICS_API.log, [body], {
+    // The send log's page, left while its search or a further page is out, takes its overlay along.
+    return (this.#logShown ? pagePort(this.deps) : this.deps.api).call(COUPON_STATISTICS_API.log, [body], {
       loading: REPORT_LOADING,
       noData: 'quiet',
       read: (data) => asList(data, 'Data').map((j) => CouponSendLogList.fromJson(j)),

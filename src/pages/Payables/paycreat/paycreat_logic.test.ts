@@ -3,6 +3,7 @@ import { GIVEN_UP_MS } from '@/test/quick_road'
 import { describe, expect, it, vi } from 'vitest'
 import { backedOutPages } from '@/test/fake_pages'
 import { messages, press, top, toasts, useWorld } from '@/test/world'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 import { until } from '@/test/until'
 import { nav } from '@/platform/nav'
 import { numberText } from '@/util/json_reader'
@@ -10,7 +11,7 @@ import type { PageService } from '@/util/page_service'
 import { TimeUtil } from '@/util/time_util'
 import { PayCreatModel } from './model/pay_creat_model'
 import { PAY_CREAT_PATH as PATH } from './paycreat_kind'
-import { PayCreatLogic } from './paycreat_logic'
+import { PayCreatLogic, type PayCreatPages } from './paycreat_logic'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
@@ -22,7 +23,7 @@ const STORES = 'api/UserRight/LoginStorage'
 const today = () => TimeUtil.formatToDate(new Date())
 
 /** Signed in, the screen open on the login warehouse with its checked receipts. */
-async function opened(pages: Partial<PageService> = {}) {
+async function opened(pages: Partial<PageService> = {}, own: Partial<PayCreatPages> = {}) {
   await w.signIn()
   const cause = { start: '', closed: 0, submit: undefined as undefined | ((typed: string, close: () => void) => void) }
   const details: PayCreatModel[] = []
@@ -31,6 +32,7 @@ async function opened(pages: Partial<PageService> = {}) {
     {
       openDetail: async (row) => void details.push(row),
       openCause: async (start, submit) => void Object.assign(cause, { start, submit }),
+      ...own,
     },
   )
   await logic.onInit()
@@ -231,5 +233,11 @@ describe('one receipt', () => {
     press('confirm')
     await logic.getOrderDetail('')
     expect([messages(), w.sim.requests(PATH.detail).length]).toEqual([['该单据没有单号，无法查看明细'], 2])
+  })
+
+  it('the detail page left while its lines are out takes the overlay along, and their refusal shows nowhere', async () => {
+    const { logic, row } = await opened({}, { openDetail: standInPage('PayCreatDetail') })
+    const left = await leftWhileOut(w, PATH.detail, () => logic.openDetail(row('JHA00124090001')))
+    expect(left).toEqual({ page: 'PayCreatDetail', during: '加载中...', after: undefined, top: '/PayCreat', messages: [], toasts: [] })
   })
 })

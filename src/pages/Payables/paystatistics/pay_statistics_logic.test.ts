@@ -6,6 +6,7 @@ import { LoginMes } from '@/model/login_mes'
 import { SettingModel } from '@/model/setting_model'
 import { backedOutPages } from '@/test/fake_pages'
 import { gatedOpen } from '@/test/gated_open'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 import { until } from '@/test/until'
 import { useWorld } from '@/test/world'
 import { numberText } from '@/util/json_reader'
@@ -243,6 +244,12 @@ describe("a supplier's documents", () => {
     w.sim.script(PATH.detail, reply)
     await logic.getStatisticsDetail('S002')
     expect(logic.detailList.value).toEqual([])
+  })
+
+  it('the detail page left while its documents are out takes the overlay along, and their refusal shows nowhere', async () => {
+    const logic = await searched({ opens: { openDetail: standInPage('PayStatisticsDetail') } })
+    const left = await leftWhileOut(w, PATH.detail, () => logic.openSupplier(PayStatisticsList.fromJson({ T_SNum: 'S001' })))
+    expect(left).toEqual({ page: 'PayStatisticsDetail', during: '加载中...', after: undefined, top: '/PayStatistics', messages: [], toasts: [] })
   })
 })
 

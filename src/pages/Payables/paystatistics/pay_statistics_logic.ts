@@ -13,7 +13,7 @@ import { initPicks, MultiPick, PICK } from '@/util/query/multi_pick'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import { PayStatisticsDetail, PayStatisticsList, PayStatisticsModel, RequestModel } from './model/pay_statistics_models'
-import { pushThenAsk } from '@/util/query/detail_push'
+import { pagePort, pushThenAsk } from '@/util/query/detail_push'
 
 export const PAY_STATISTICS_PATH = {
   list: 'api/Wholesale/Statistics/web_getTPayNew',
@@ -216,7 +216,8 @@ export class PayStatisticsLogic extends Logic<Channel> {
   async getStatisticsDetail(supplierNum: string): Promise<void> {
     this.detailList.value = []
     this.update('PayStatisticsDetail')
-    const got = await this.deps.api.call(PATH.detail, [{ T_SNum: supplierNum }], {
+    // Asked for the detail page on top: left while this is out, the page takes its overlay along.
+    const got = await pagePort(this.deps).call(PATH.detail, [{ T_SNum: supplierNum }], {
       loading: TEXT.loading,
       read: (data) => asList(data, 'Data').map((j) => PayStatisticsDetail.fromJson(j)),
     })

@@ -10,7 +10,7 @@ import {
   type SelectOrderDetailListModel,
 } from '@/model/purchase'
 import type { RequestMap } from '@/util/http_data_encryption'
-import { pushThenAsk } from '@/util/query/detail_push'
+import { pagePort, pushThenAsk } from '@/util/query/detail_push'
 import { asList, toInt } from '@/util/json_reader'
 import type { DocumentEntry } from '../document_entry'
 import type { EntryHeader } from '../document_kind'
@@ -199,10 +199,13 @@ export class PurchaseImport<C extends string> {
   /** Searches of the picker sent so far: each empties both lists, so only the last one's reply fills one. */
   #listQuery = 0
 
-  /** A list of the picker: none after a refusal or an unreadable list (either shown); 'failed' for an earlier search's reply. */
+  /**
+   * A list of the picker: none after a refusal or an unreadable list (either shown); 'failed' for an
+   * earlier search's reply. Asked for the picker on top: left while it is out, it takes its overlay along.
+   */
   async #list<T>(path: string, map: RequestMap, read: (json: unknown) => T): Promise<T[] | 'failed'> {
     const query = ++this.#listQuery
-    const got = await this.entry.deps.api.call(path, map, { loading: T.loading, read: readList(read) })
+    const got = await pagePort(this.entry.deps).call(path, map, { loading: T.loading, read: readList(read) })
     if (query !== this.#listQuery) return 'failed'
     if (!got.ok && (got.why === 'failed' || got.why === 'rejected')) return 'failed'
     return got.ok ? got.data : []
@@ -273,8 +276,11 @@ export class PurchaseImport<C extends string> {
     this.orderDetail.value = new SelectOrderDetailModel()
     this.#update('detail')
     const map = { j_jhdh: orderNum, j_jhdh_Tem: this.entry.number.value, j_Type: this.kind.draftType }
+    // The detail page's own lines: left while they are out, the page takes its overlay along. Difference
+    // mode takes the order over whether or not the picker still stands, on the screen's port.
+    const port = this.entry.switches.diff.value ? this.entry.deps.api : pagePort(this.entry.deps)
     // An unreadable detail is shown once, by the reply's dialog; difference mode then takes nothing over.
-    const got = await this.entry.deps.api.call(IMPORT_PATH.orderDetail, map, {
+    const got = await port.call(IMPORT_PATH.orderDetail, map, {
       loading: T.loading,
       noData: 'quiet',
       read: (d) => SelectOrderDetailModel.fromJson(d),

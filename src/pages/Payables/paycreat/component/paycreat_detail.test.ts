@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { LoginMes } from '@/model/login_mes'
+import { Nav } from '@/platform/nav'
 import { backedOutPages } from '@/test/fake_pages'
 import { until } from '@/test/until'
 import type { ApiPort, CallOptions } from '@/util/api'
@@ -34,7 +35,10 @@ function mounted(rights: Partial<Record<'R_JPriceFlag' | 'R_CPriceFlag' | 'R_Snu
       return { ok: true as const, data: opts!.read!(LINES, { Ecode: 100, Msg: '', Data: LINES }), reply: { Ecode: 100, Msg: '', Data: LINES } }
     },
   }
-  const deps = { api, user: LoginMes.fromJson(rights), pages: backedOutPages() } as unknown as ScreenDeps
+  // The page stands on the stack: its lines are asked for on its own port.
+  const nav = new Nav()
+  void nav.openDialog({ component: PayCreatDetail, name: 'PayCreatDetail' })
+  const deps = { api, nav, notice: { dismissLoading: () => {} }, user: LoginMes.fromJson(rights), pages: backedOutPages() } as unknown as ScreenDeps
   const logic = new PayCreatLogic(deps, { openDetail: async () => undefined, openCause: async () => undefined })
   const row = PayCreatModel.fromJson({ j_jhdh: 'JHA00124090001', j_jsrName: '张经理', j_jsr: '', j_totalJH: 100, j_SupplyName: '杭州织造' })
   const page = mount(PayCreatDetail, { props: { logic, row } })
