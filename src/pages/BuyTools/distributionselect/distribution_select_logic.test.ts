@@ -11,6 +11,7 @@ import {
 import { DistributionDetailListSum, DistributionSelectListDt } from './model/distribution_select_models'
 import { backedOutPages } from '@/test/fake_pages'
 import { gatedOpen } from '@/test/gated_open'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 import { makeLogic } from './test_kit'
 
 const w = useWorld({ open: '/DistributionSelect' })
@@ -152,6 +153,20 @@ describe('an order in detail', () => {
     expect(w.sim.requests(PATH.lines)).toHaveLength(0)
     shown()
     await answered(PATH.lines, 1)
+  })
+
+  it('the detail page left while its lines are out takes the overlay along, and their refusal shows nowhere', async () => {
+    await w.signIn()
+    const logic = new DistributionSelectLogic({ ...w.deps(), pages: backedOutPages() }, { openDetail: standInPage('DistributionSelectDetail') })
+    const left = await leftWhileOut(w, PATH.lines, () => logic.openOrder(DistributionSelectListDt.fromJson({ c_chdh: 'PSA0012412190001' })))
+    expect(left).toEqual({
+      page: 'DistributionSelectDetail',
+      during: TEXT.loading,
+      after: undefined,
+      top: '/DistributionSelect',
+      messages: [],
+      toasts: [],
+    })
   })
   it('empties the previous order before asking, all lines in one page without dates; a failure leaves it empty', async () => {
     const { logic, opened: o } = await opened()

@@ -26,7 +26,7 @@ import {
   type DistributionSelectListDt,
   type DistributionSelectListSum,
 } from './model/distribution_select_models'
-import { pushThenAsk } from '@/util/query/detail_push'
+import { pagePort, pushThenAsk } from '@/util/query/detail_push'
 
 export * from './distribution_select_config'
 
@@ -189,7 +189,8 @@ export class DistributionSelectLogic extends TabbedQueryLogic<Channel, QueryType
     this.#detailNumber = number
     this.#emptyDetail()
     const body: RequestMap = { c_chdh: number, shopID: [...this.chosenShops.value], Paging: { Page: 1, PageSize: ALL_ROWS_PAGE_SIZE } }
-    const got = await this.deps.api.call(PATH.lines, [body], {
+    // Asked for the detail page on top: left while this is out, the page takes its overlay along.
+    const got = await pagePort(this.deps).call(PATH.lines, [body], {
       loading: TEXT.loading,
       noData: 'accept',
       read: (data) => (isNoData(data) ? new DistributionDetailList() : DistributionDetailList.fromJson(data)),

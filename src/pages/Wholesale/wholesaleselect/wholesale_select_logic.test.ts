@@ -8,6 +8,7 @@ import { WHOLESALE_SELECT_PATH as PATH, WHOLESALE_SELECT_TEXT as TEXT, totalFigu
 import { WholesaleSelectChildrenMoldel, WholesaleSelectListMoldel } from './model/wholesale_select_models'
 import { backedOutPages } from '@/test/fake_pages'
 import { gatedOpen } from '@/test/gated_open'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 import { makeLogic } from './test_kit'
 
 const w = useWorld({ open: '/WholesaleSelect' })
@@ -185,6 +186,13 @@ describe('one document in the detail dialog', () => {
     expect(w.sim.requests(PATH.lines)).toHaveLength(0)
     shown()
     await w.answered(PATH.lines, 1)
+  })
+
+  it('the detail page left while its lines are out takes the overlay along, and their refusal shows nowhere', async () => {
+    await w.signIn()
+    const logic = new WholesaleSelectLogic({ ...w.deps(), pages: backedOutPages() }, { openDetail: standInPage('WholesaleSelectDetail') })
+    const left = await leftWhileOut(w, PATH.lines, () => logic.openOrder(WholesaleSelectListMoldel.fromJson({ C_Chdh: 'PFA0012412190001' })))
+    expect(left).toEqual({ page: 'WholesaleSelectDetail', during: TEXT.loading, after: undefined, top: '/WholesaleSelect', messages: [], toasts: [] })
   })
   it('asks all its lines with chdh and the chosen shops only; the previous lines are gone before the reply', async () => {
     const { logic, opened: o } = await opened()

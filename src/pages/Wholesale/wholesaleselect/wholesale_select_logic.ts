@@ -3,7 +3,7 @@ import { getDate } from '@/component/get_date'
 import { shopTreeDataText } from '@/component/query/shop_tree_choice'
 import { ALL_ROWS_PAGE_SIZE } from '@/model/baseModel/base_pageing'
 import { ShopTreeModel, type ShopTreeDetailModel } from '@/model/baseModel/shop_models'
-import { isNoData, type Answer } from '@/util/api'
+import { isNoData, type Answer, type ApiPort } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { leafNames, loadShopTree, MultiPick, PICK } from '@/util/query/multi_pick'
 import { onPage } from '@/util/query/frozen_search'
@@ -27,7 +27,7 @@ import {
   type WholesaleSelectDetailListMoldel,
   type WholesaleSelectListMoldel,
 } from './model/wholesale_select_models'
-import { pushThenAsk } from '@/util/query/detail_push'
+import { pagePort, pushThenAsk } from '@/util/query/detail_push'
 
 export * from './wholesale_select_config'
 
@@ -194,9 +194,9 @@ export class WholesaleSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
     }
   }
 
-  /** One request of the query; a `Data` of nothing is a page without rows. */
-  #ask<P>(path: string, body: RequestMap, read: (data: unknown) => P, none: () => P): Promise<Answer<P>> {
-    return this.deps.api.call(path, [body], { loading: TEXT.loading, noData: 'accept', read: (data) => (isNoData(data) ? none() : read(data)) })
+  /** One request of the query, on the screen's port unless another is given; a `Data` of nothing is a page without rows. */
+  #ask<P>(path: string, body: RequestMap, read: (data: unknown) => P, none: () => P, port: ApiPort = this.deps.api): Promise<Answer<P>> {
+    return port.call(path, [body], { loading: TEXT.loading, noData: 'accept', read: (data) => (isNoData(data) ? none() : read(data)) })
   }
 
   // --- the filters ----------------------------------------------------------------------------------
@@ -259,7 +259,8 @@ export class WholesaleSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
     this.#detailNumber = number
     this.#emptyDetail()
     const body: RequestMap = { shopID: [...this.shopIds.value], chdh: number, Paging: { Page: 1, PageSize: ALL_ROWS_PAGE_SIZE } }
-    const got = await this.#ask(PATH.lines, body, WholesaleSelectDetailMoldel.fromJson, () => new WholesaleSelectDetailMoldel())
+    // Asked for the detail page on top: left while this is out, the page takes its overlay along.
+    const got = await this.#ask(PATH.lines, body, WholesaleSelectDetailMoldel.fromJson, () => new WholesaleSelectDetailMoldel(), pagePort(this.deps))
     if (!got.ok || number !== this.#detailNumber) return
     this.orderDetail.value = got.data
     this.update('WholesaleSelectDetail')
