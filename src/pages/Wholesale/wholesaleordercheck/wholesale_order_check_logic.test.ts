@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { dialogOnTop, messages, press, useWorld } from '@/test/world'
 import { until } from '@/test/until'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 import { wholesaleBook } from '../../../../sim/handlers/wholesale_entry'
 import { REFUSED_WHOLESALE } from '../../../../sim/handlers/wholesale_approval'
 import { WHOLESALE_CHECK_PATH as PATH, WHOLESALE_CHECK_TEXT as TEXT, type WholesaleOrderCheckLogic } from './wholesale_order_check_logic'
@@ -218,6 +219,22 @@ describe('the detail page', () => {
     late()
     await asked
     expect(logic.detailList.value).toEqual([])
+  })
+
+  it('the page left while its lines are out takes the overlay along, and their refusal shows nowhere', async () => {
+    const { logic } = await opened()
+    const row = logic.orderList.value[0]!
+    logic.openDetail(row)
+    // The page asks for its lines itself, once it stands on the stack.
+    const left = await leftWhileOut(w, PATH.lines, () => (void standInPage('WholesaleCheckDetail')(), logic.getOrderDetail(row.c_chdh)))
+    expect(left).toEqual({
+      page: 'WholesaleCheckDetail',
+      during: TEXT.loading,
+      after: undefined,
+      top: '/WholesaleOrderCheck',
+      messages: [],
+      toasts: [],
+    })
   })
 })
 
