@@ -121,6 +121,24 @@ describe('route stack', () => {
     expect(names(nav)).toEqual(['/a'])
   })
 
+  it('a load of a screen left while it is out, which may never end, holds its name no longer', async () => {
+    const { nav } = makeNav()
+    await open(nav, '/a')
+    await open(nav, '/b')
+    let endFirst!: (v: string) => void
+    const first = nav.loadOnce('log', () => new Promise<string>((ok) => (endFirst = ok)))
+    nav.back()
+    await open(nav, '/b')
+    let endSecond!: (v: string) => void
+    const second = nav.loadOnce('log', () => new Promise<string>((ok) => (endSecond = ok)))
+    // The first load ending late frees nothing: the second still loads once.
+    endFirst('late')
+    await expect(nav.loadOnce('log', async () => 'again')).resolves.toBeUndefined()
+    endSecond('log')
+    await expect(second).resolves.toBe('log')
+    await expect(first).resolves.toBeUndefined()
+  })
+
   it('offAll leaves one route and settles every pending opener with nothing', async () => {
     const { nav } = makeNav()
     await open(nav, '/a')

@@ -1,4 +1,4 @@
-import { markRaw, shallowRef, type Component } from 'vue'
+import { markRaw, shallowRef, watch, type Component } from 'vue'
 import type { ArgOf } from './route_args'
 import { ControllerRegistry } from './registry'
 
@@ -135,17 +135,29 @@ export class Nav {
   /**
    * Loads what `name` opens, or nothing (undefined) while an earlier open of `name` still loads: a
    * double tap opens a page or dialog once. Nothing either when the screen that asked (the page on
-   * top as it asked) has been left while it loaded: nothing opens over the screen beneath. Every open
-   * of something that loads goes through here.
+   * top as it asked) has been left while it loaded: nothing opens over the screen beneath, and the
+   * name is free again at once, since the closed screen's work may never end (its requests answer
+   * nothing once it has gone). Every open of something that loads goes through here.
    */
   async loadOnce<L>(name: string, load: () => Promise<L>): Promise<L | undefined> {
     if (this.#loading.has(name)) return undefined
     const asker = this.coveringTop?.id
     this.#loading.add(name)
+    let stop = (): void => {}
+    // Settles with nothing once the asker has left; its load, ending later or never, is no longer awaited.
+    const left = new Promise<undefined>((resolve) => {
+      if (asker === undefined) return
+      stop = watch(
+        () => this.has(asker),
+        (on) => on || resolve(undefined),
+        { flush: 'sync' },
+      )
+    })
     try {
-      const loaded = await load()
-      return asker === undefined || this.has(asker) ? loaded : undefined
+      const loaded = load().then((l) => (asker === undefined || this.has(asker) ? l : undefined))
+      return await Promise.race([loaded, left])
     } finally {
+      stop()
       this.#loading.delete(name)
     }
   }

@@ -175,6 +175,23 @@ describe('coupon use: the send log', () => {
     expect(pages.slice(before)).toEqual(['log'])
   })
 
+  it('the screen left while the send log first loads: opened again, "赠送活动" opens the log', async () => {
+    const { logic } = await opened()
+    const go = w.hold(API.log)
+    void logic.openSendLog()
+    await until(() => expect(w.sim.requests(API.log)).toHaveLength(1))
+    // The back key under the overlay: the screen leaves and its controller closes with its route.
+    nav.back()
+    logic.onClose()
+    go()
+    await w.landed()
+    void nav.push('/CouponStatistics')
+    await onTop('/CouponStatistics')
+    const again = await opened()
+    await again.logic.openSendLog()
+    expect([again.opened, w.sim.requests(API.log).length]).toEqual([['log'], 2])
+  })
+
   it('a further page keeps the days of its search; a day picked since waits for "查询"', async () => {
     const { logic } = await opened()
     await logic.openSendLog()
