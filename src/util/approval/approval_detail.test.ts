@@ -26,7 +26,7 @@ async function detailOf<Line>(kind: ApprovalDetailKind<Line>) {
   await w.signIn()
   const { road, release } = heldRoad(w.deps().api)
   let redraws = 0
-  const detail = new ApprovalDetail(kind, { api: road }, { loading: '', shopNum: () => 'A001', changed: () => void redraws++ })
+  const detail = new ApprovalDetail(kind, { ...w.deps(), api: road }, { loading: '', shopNum: () => 'A001', changed: () => void redraws++ })
   return { detail, release, redraws: () => redraws }
 }
 

@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue'
-import { isNoData, type ApiPort } from '@/util/api'
+import { isNoData } from '@/util/api'
+import { pagePort } from '@/util/query/detail_push'
 import { asList, type JsonObject } from '@/util/json_reader'
 import type { ScreenDeps } from '@/util/screen_deps'
 
@@ -28,14 +29,8 @@ export class ApprovalDetail<Line> {
 
   constructor(
     private readonly kind: ApprovalDetailKind<Line>,
-    private readonly deps: Pick<ScreenDeps, 'api'>,
-    private readonly opts: {
-      loading: string
-      shopNum: () => string
-      changed: () => void
-      /** The port of each load, taken as it goes out (the detail page's own, see `pagePort`); the screen's by default. */
-      port?: () => ApiPort
-    },
+    private readonly deps: Pick<ScreenDeps, 'api' | 'notice' | 'nav'>,
+    private readonly opts: { loading: string; shopNum: () => string; changed: () => void },
   ) {}
 
   /** No lines: another document's page opens. The lines still on their way for the one before are dropped. */
@@ -53,7 +48,9 @@ export class ApprovalDetail<Line> {
 
   async load(number: string): Promise<void> {
     this.#number = number
-    const got = await (this.opts.port?.() ?? this.deps.api).call(this.kind.path, [this.kind.body(number, this.opts.shopNum())], {
+    // Asked by the detail page on top, on its own port: left by the back key while they are out, it
+    // takes its overlay along and their reply shows nothing.
+    const got = await pagePort(this.deps).call(this.kind.path, [this.kind.body(number, this.opts.shopNum())], {
       loading: this.opts.loading,
       noData: this.kind.noData ?? 'quiet',
       read: (data) => (isNoData(data) ? [] : this.#read(data)),

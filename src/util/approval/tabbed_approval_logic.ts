@@ -1,7 +1,6 @@
 import { ref, type Ref } from 'vue'
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { Logic } from '../logic'
-import { pagePort } from '../query/detail_push'
 import type { ScreenDeps } from '../screen_deps'
 import { ApprovalDetail, type ApprovalDetailKind } from './approval_detail'
 import { ApprovalFlow } from './approval_flow'
@@ -46,18 +45,9 @@ export abstract class TabbedApprovalLogic<
     return new ApprovalFlow(kind, this.deps, (...c) => this.update(...c))
   }
 
-  /**
-   * The detail page's lines over the member's kind, for the store of the list shown, redrawn on
-   * `channel`. The page asks for them itself, on its own port: left by the back key while they are
-   * out, it takes its overlay along and their reply shows nothing.
-   */
+  /** The detail page's lines over the member's kind, for the store of the list shown, redrawn on `channel`. */
   protected detailOf(kind: ApprovalDetailKind<Line>, channel: C, loading: string): ApprovalDetail<Line> {
-    return new ApprovalDetail(kind, this.deps, {
-      loading,
-      shopNum: () => this.flow.listRequest.shopNum,
-      changed: () => this.update(channel),
-      port: () => pagePort(this.deps),
-    })
+    return new ApprovalDetail(kind, this.deps, { loading, shopNum: () => this.flow.listRequest.shopNum, changed: () => this.update(channel) })
   }
 
   /** The reversal tab over the member's kind, offered the approval tab's stores, redrawn on `channel`; `scanned` sees a terminal code first. */

@@ -136,13 +136,11 @@ export class OrderCheckLogic extends Logic<Channel> {
   ) {
     super(['OrderCheck', 'OrderCheckFloatButton', 'jhOrderDetail', 'OrderCheckPay', 'OrderCheckPayDetail', 'PlanDetail', 'orderDetail'])
     this.#opens = { ...defaultOpens, ...opens }
-    // Each detail page asks on its own port: left while its lines are out, it takes its overlay along.
     const detailOf = <Line>(kind: ApprovalDetailKind<Line>, channel: Channel): ApprovalDetail<Line> =>
       new ApprovalDetail(kind, deps, {
         loading: TEXT.loading,
         shopNum: () => this.loginShopNum.value,
         changed: () => this.update(channel),
-        port: () => pagePort(deps),
       })
     this.receiptDetail = detailOf(RECEIPT_LINES, 'jhOrderDetail')
     this.orderDetail = detailOf(ORDER_LINES, 'orderDetail')

@@ -18,7 +18,7 @@ import { TimeUtil } from '@/util/time_util'
 import type { PayCreatDetail } from './model/pay_creat_detail'
 import { PayCreatModel } from './model/pay_creat_model'
 import { PAY_CREAT, PAY_CREAT_BEGIN, PAY_CREAT_DETAIL, PAY_CREAT_PATH as PATH, PAY_CREAT_TEXT as T, type PayCreatChannel } from './paycreat_kind'
-import { pagePort, pushThenAsk } from '@/util/query/detail_push'
+import { pushThenAsk } from '@/util/query/detail_push'
 
 /** The pages the screen opens over itself. */
 export interface PayCreatPages {
@@ -77,8 +77,6 @@ export class PayCreatLogic extends PayablesSearchLogic<PayCreatModel, PayCreatCh
       loading: T.loading,
       shopNum: () => this.shopNum.value,
       changed: () => this.update('PayCreatDetail'),
-      // Asked for the detail page on top: left while they are out, the page takes its overlay along.
-      port: () => pagePort(deps),
     })
     this.detailList = this.detail.lines
   }
