@@ -108,7 +108,6 @@ function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
 export const notice: Notice = {
   /** Shows the single loading overlay (touches blocked, no dimming); a second call changes its text. */
   loadding(text: string): void {
-    holds.clear()
     showLoading(text)
   },
 

@@ -46,7 +46,6 @@ export class RecordingNotice implements Notice {
   }
 
   loadding(text: string): void {
-    this.#holds.clear()
     this.loading = text
     this.#note('loading', text)
     this.inner?.loadding(text)

@@ -241,24 +241,26 @@ describe('the overlay of requests out together', () => {
     expect(w.notice.loading).toBeUndefined()
   })
 
-  it('raised by a screen itself, it stays till that screen takes it down; taken down, no later reply lifts another', async () => {
+  it('raised by a screen itself while a request holds it, it goes with that request, as the screen may count on', async () => {
     await w.signIn()
     const held = w.hold(NUMBER)
     const a = call(NUMBER, body, { loading: '加载中...' })
     await until(() => expect(w.sim.requests(NUMBER)).toHaveLength(1))
+    w.notice.loadding('加载中...') // a scan under the overlay, say, that waits for this reply
+    held()
+    await a
+    expect(w.notice.loading).toBeUndefined()
+  })
+
+  it('a screen that takes it down ends every hold: no later reply lifts the overlay it raises after', async () => {
+    await w.signIn()
+    const held = w.hold(NUMBER)
+    const a = call(NUMBER, body, { loading: '加载中...' })
+    await until(() => expect(w.sim.requests(NUMBER)).toHaveLength(1))
+    w.notice.dismissLoading() // a failure alert takes the overlay down
     w.notice.loadding('保存中...')
     held()
     await a
-    expect(w.notice.loading).toBe('保存中...')
-    w.notice.dismissLoading()
-
-    const again = w.hold(NUMBER)
-    const b = call(NUMBER, body, { loading: '加载中...' })
-    await until(() => expect(w.sim.requests(NUMBER)).toHaveLength(2))
-    w.notice.dismissLoading() // a failure alert takes the overlay down
-    w.notice.loadding('保存中...')
-    again()
-    await b
     expect(w.notice.loading).toBe('保存中...')
     w.notice.dismissLoading()
   })

@@ -38,15 +38,12 @@ export interface ConfirmTexts {
 }
 
 export interface Notice {
-  /**
-   * Shows the single loading overlay (touches blocked); a second call changes its text. The caller
-   * owns it from then on: it stays until `dismissLoading`, whatever request ends meanwhile.
-   */
+  /** Shows the single loading overlay (touches blocked); a second call changes its text. */
   loadding(text: string): void
   /**
-   * Shows the overlay for one request: it goes once every request that holds it has ended (its
-   * release called), so the reply of one request never lifts the overlay of another still out, nor
-   * of another screen. A `loadding` after it takes the overlay over and ends the holds.
+   * Shows the overlay for one request: the release of the last request still holding it takes it
+   * down, so the reply of one request never lifts the overlay while another is out, nor (its holds
+   * ended as it closed) the reply of a screen already left.
    */
   holdLoading(text: string): () => void
   /** Closes the loading overlay and ends every hold on it; harmless when none shows. */
