@@ -3,6 +3,7 @@ import { getDate } from '@/component/get_date'
 import { nav } from '@/platform/nav'
 import { backedOutPages } from '@/test/fake_pages'
 import { gatedOpen } from '@/test/gated_open'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 import { GIVEN_UP_MS } from '@/test/quick_road'
 import { until } from '@/test/until'
 import { diagnosisOrders } from '../../../../sim/handlers/diagnosis'
@@ -376,18 +377,9 @@ describe('results and scores', () => {
       open: (l: ShopDiagnosisLogic) => l.openStore(l.orderList.value[0]!, ShopDiagnosisResult.fromJson({ i_ShopId: 'A001' })),
     },
   ])('the $page page left while its figures are out takes the overlay along, and their refusal shows nowhere', async ({ page, path, open }) => {
-    const push = (name: string) => async () => void nav.openDialog({ component: { render: () => null }, name })
-    const { logic } = await opened('1001', {}, { openDetail: push('ShopDiagnosisDetail'), openScore: push('ShopDiagnosisScore') })
-    const letGo = w.hold(path, business(null, 101, '诊断结果查询失败'))
-    open(logic)
-    await until(() => expect(w.sim.requests(path)).toHaveLength(1))
-    expect(w.ui.loading).toBe(TEXT.loading)
-    nav.back()
-    await until(() => expect(stack().at(-1)).toBe('/ShopDiagnosis'))
-    expect(w.ui.loading).toBeUndefined()
-    letGo()
-    await w.landed()
-    expect([messages(), stack().at(-1), page]).toEqual([[], '/ShopDiagnosis', page])
+    const { logic } = await opened('1001', {}, { openDetail: standInPage('ShopDiagnosisDetail'), openScore: standInPage('ShopDiagnosisScore') })
+    const left = await leftWhileOut(w, path, () => open(logic), business(null, 101, '诊断结果查询失败'))
+    expect([left.during, left.after, left.top, left.messages, page]).toEqual([TEXT.loading, undefined, '/ShopDiagnosis', [], page])
   })
 
   it.each([

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { LosslessNumber } from 'lossless-json'
-import { nav } from '@/platform/nav'
-import { messages, useWorld } from '@/test/world'
+import { useWorld } from '@/test/world'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 import { PayDetailListModel, PayModel } from './model/pay_models'
 import { payFigures, payLines, tradeAmount, tradeIsAli } from './pay_display'
 import { PAY_SELECT_PATH as PATH, PaySelectLogic } from './pay_select_logic'
@@ -174,21 +174,12 @@ describe('the payment summary', () => {
 
   it('the transactions page left while its trades are out takes the overlay along, and their refusal shows nowhere', async () => {
     await w.signIn()
-    const openDetail = async () => void nav.openDialog({ component: { render: () => null }, name: 'PayDetail' })
-    const logic = new PaySelectLogic(w.deps(), openDetail)
+    const logic = new PaySelectLogic(w.deps(), standInPage('PayDetail'))
     logic.onInit()
     await until(() => expect(w.sent(PATH.payList)).toHaveLength(1))
     await w.settled()
-    const letGo = w.hold(PATH.payDetail, business(null, 101, '流水查询失败'))
-    logic.drillShop(new PayModel({ ShopId: 'A101' }))
-    await until(() => expect(w.sent(PATH.payDetail)).toHaveLength(1))
-    expect([nav.currentRoute, w.ui.loading]).toEqual(['PayDetail', '加载中...'])
-    nav.back()
-    await until(() => expect(nav.currentRoute).toBe('/PaySelect'))
-    expect(w.ui.loading).toBeUndefined()
-    letGo()
-    await w.landed()
-    expect([messages(), nav.currentRoute]).toEqual([[], '/PaySelect'])
+    const left = await leftWhileOut(w, PATH.payDetail, () => logic.drillShop(new PayModel({ ShopId: 'A101' })), business(null, 101, '流水查询失败'))
+    expect(left).toEqual({ page: 'PayDetail', during: '加载中...', after: undefined, top: '/PaySelect', messages: [], toasts: [] })
   })
 
   it('a shop card without a number and a date card without a date open nothing', async () => {
