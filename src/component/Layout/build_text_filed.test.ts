@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PrecisionLimitFormatter } from '@/util/precision_limit_formatter'
@@ -10,11 +10,18 @@ let overlay: FakeOverlay
 beforeEach(() => {
   overlay = new FakeOverlay()
   useOverlay(overlay)
+  // The clock moves only as the keys come (typeTexts), so no key shares a millisecond with the
+  // drawing of its field, however fast the machine runs the test.
+  vi.useFakeTimers({ toFake: ['Date'] })
 })
+afterEach(() => vi.useRealTimers())
 
 /** Types each text in turn into the field, as keys do: the new text, then the input event. */
 async function typeTexts(input: HTMLInputElement, texts: string[]): Promise<void> {
   for (const t of texts) {
+    // Vue drops an event stamped in the same millisecond as the listener it meets was attached (an
+    // event met while the page is patched); a clerk's key always comes later than that.
+    vi.advanceTimersByTime(1)
     input.focus()
     input.value = t
     input.dispatchEvent(new Event('input', { bubbles: true }))
