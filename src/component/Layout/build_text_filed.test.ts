@@ -10,8 +10,8 @@ let overlay: FakeOverlay
 beforeEach(() => {
   overlay = new FakeOverlay()
   useOverlay(overlay)
-  // The clock moves only as the keys come (typeTexts), so no key shares a millisecond with the
-  // drawing of its field, however fast the machine runs the test.
+  // The clock stands still: every key comes in the millisecond its field was drawn, as a scanner's
+  // keys can into a field that has just appeared, and as a quick machine runs these tests.
   vi.useFakeTimers({ toFake: ['Date'] })
 })
 afterEach(() => vi.useRealTimers())
@@ -19,9 +19,6 @@ afterEach(() => vi.useRealTimers())
 /** Types each text in turn into the field, as keys do: the new text, then the input event. */
 async function typeTexts(input: HTMLInputElement, texts: string[]): Promise<void> {
   for (const t of texts) {
-    // Vue drops an event stamped in the same millisecond as the listener it meets was attached (an
-    // event met while the page is patched); a clerk's key always comes later than that.
-    vi.advanceTimersByTime(1)
     input.focus()
     input.value = t
     input.dispatchEvent(new Event('input', { bubbles: true }))
