@@ -1,4 +1,4 @@
-export { nav, Nav } from './nav'
+export { nav, Nav, whenLeft } from './nav'
 export type { Binding, RouteDef, StackEntry, DialogOptions, WillPop, HistoryPort } from './nav'
 export { ControllerRegistry, RegistryError } from './registry'
 export type { ControllerType, Disposable } from './registry'

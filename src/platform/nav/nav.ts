@@ -1,4 +1,4 @@
-import { markRaw, shallowRef, watch, type Component } from 'vue'
+import { markRaw, shallowRef, watch, type Component, type ShallowRef } from 'vue'
 import type { ArgOf } from './route_args'
 import { ControllerRegistry } from './registry'
 
@@ -55,6 +55,29 @@ export interface DialogOptions {
   name?: string
   /** The back key is refused while this dialog shows. */
   blockBack?: boolean
+}
+
+/**
+ * Runs `left` once the entry `entryId` is no longer on `stack` (closed by its own action, a step or the
+ * back key), at once when it is not there now. Returns the stop of the watch, for a caller whose wait
+ * ended first.
+ */
+export function whenLeft(stack: ShallowRef<readonly StackEntry[]>, entryId: number, left: () => void): () => void {
+  const on = (): boolean => stack.value.some((e) => e.id === entryId)
+  if (!on()) {
+    left()
+    return () => {}
+  }
+  const stop = watch(
+    on,
+    (still) => {
+      if (still) return
+      stop()
+      left()
+    },
+    { flush: 'sync' },
+  )
+  return stop
 }
 
 /** Hooks to the outside world (browser history); the default does nothing, for tests. */
@@ -146,12 +169,7 @@ export class Nav {
     let stop = (): void => {}
     // Settles with nothing once the asker has left; its load, ending later or never, is no longer awaited.
     const left = new Promise<undefined>((resolve) => {
-      if (asker === undefined) return
-      stop = watch(
-        () => this.has(asker),
-        (on) => on || resolve(undefined),
-        { flush: 'sync' },
-      )
+      if (asker !== undefined) stop = whenLeft(this.stack, asker, () => resolve(undefined))
     })
     try {
       const loaded = load().then((l) => (asker === undefined || this.has(asker) ? l : undefined))

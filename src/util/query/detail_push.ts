@@ -1,5 +1,5 @@
 import { watch, type ShallowRef } from 'vue'
-import { nav as appNav, type StackEntry } from '@/platform/nav'
+import { nav as appNav, whenLeft, type StackEntry } from '@/platform/nav'
 import type { ApiPort } from '../api'
 import { ScreenLife } from '../logic'
 import type { Notice } from '../notice_port'
@@ -63,18 +63,7 @@ export function pagePort(deps: {
 }): ApiPort {
   const page = deps.nav.stack.value.at(-1)?.id
   const life = new ScreenLife()
-  const shown = (): boolean => page !== undefined && deps.nav.stack.value.some((e) => e.id === page)
-  if (!shown()) life.end()
-  else {
-    const stop = watch(
-      shown,
-      (on) => {
-        if (on) return
-        stop()
-        life.end()
-      },
-      { flush: 'sync' },
-    )
-  }
+  if (page === undefined) life.end()
+  else whenLeft(deps.nav.stack, page, () => life.end())
   return lifeBound(deps.api, life, deps.notice)
 }
