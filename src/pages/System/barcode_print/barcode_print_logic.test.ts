@@ -12,6 +12,7 @@ import { ADD_BARCODE_PATH, GET_DZH_PATH, SEARCH_GOODS_PATH } from './barcode_pri
 import { BarcodeGoods } from './model/barcode_goods'
 import { addPrinter, freshBluetooth, goods, lineTexts as lines, openBarcodeScreen, ROUTE, tap } from './test_fixture'
 import { until } from '@/test/until'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 
 const w = useWorld({ open: ROUTE, routes: ['/BlueManage'] })
 // The screen opens the app's own pages, drawn on the test's route stack.
@@ -283,6 +284,29 @@ describe('the product picker and the grid', () => {
     letGo()
     await w.landed()
     expect(shown(logic).map((r) => r.g_num)).toEqual(newer)
+  })
+
+  it.each([
+    {
+      page: 'SelectProduct',
+      way: 'its search',
+      ask: (l: BarcodePrintLogic) => {
+        l.pickers.openSearch(standInPage('SelectProduct'))
+        l.pickers.onSearch('LQ23W008')
+      },
+      under: ROUTE,
+    },
+    {
+      page: 'SelectProductDetail',
+      way: 'its rows',
+      ask: (l: BarcodePrintLogic) => l.pickers.openDetail(new BarcodeGoods({ g_KindClass: 'LQ23W008' }), standInPage('SelectProductDetail')),
+      under: ROUTE,
+    },
+  ])('$page left while $way is out takes the overlay along, and the refusal shows nowhere', async ({ page, ask, under }) => {
+    const logic = await openScreen()
+    const left = await leftWhileOut(w, SEARCH_GOODS_PATH, () => ask(logic))
+    expect(left).toEqual({ page, during: '加载中...', after: undefined, top: under, messages: [], toasts: [] })
+    expect([logic.searchList.value, logic.detailList.value]).toEqual([[], []])
   })
 
   it('"添加所有" takes the rows with a quantity; "返回首页" goes back to the screen', () => {
