@@ -13,6 +13,7 @@ import { nav } from '@/platform/nav'
 import { GIVEN_UP_MS } from '@/test/quick_road'
 import { openFiling, ROUTE } from './test_kit'
 import { until } from '@/test/until'
+import { leftWhileOut, REFUSED, standInPage } from '@/test/page_left'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
@@ -75,6 +76,26 @@ describe('purchase mode', () => {
     logic.settingModel.s_LoginShopNum = 'Z999'
     void logic.purchase.getStoreList()
     expect((await onTop('SingleSelect')).props.args).toMatchObject({ title: '仓库', selected: 'A001', showNumber: true, refuseEmptyNumber: true })
+  })
+
+  it.each([
+    { name: 'refused', reply: REFUSED },
+    { name: 'without the login warehouse', reply: { kind: 'business', Ecode: 100, Data: [{ A_AreaNum: 'A001', A_AreaName: '总仓' }] } as const },
+  ])('the page left while its warehouses are out ($name) takes the overlay along; nothing opens or shows over the form', async ({ reply }) => {
+    const { logic } = await openFiling(w)
+    logic.settingModel.s_LoginShopNum = 'Z999'
+    const p = logic.purchase
+    const left = await leftWhileOut(
+      w,
+      'api/UserRight/LoginStorage',
+      () => {
+        void standInPage('PurchaseOrder')()
+        return p.getStoreList()
+      },
+      reply,
+    )
+    expect(left).toEqual({ page: 'PurchaseOrder', during: '加载中...', after: undefined, top: ROUTE, messages: [], toasts: [] })
+    expect(p.storeNum.value).toBe('')
   })
 
   it.each([
