@@ -78,6 +78,18 @@ describe('purchase mode', () => {
     expect((await onTop('SingleSelect')).props.args).toMatchObject({ title: '仓库', selected: 'A001', showNumber: true, refuseEmptyNumber: true })
   })
 
+  /** The purchase page (a stand-in) left while `path` is out after `ask` from it. */
+  const leftPage = (path: string, ask: () => Promise<void>, reply = REFUSED) =>
+    leftWhileOut(
+      w,
+      path,
+      () => {
+        void standInPage('PurchaseOrder')()
+        return ask()
+      },
+      reply,
+    )
+
   it.each([
     { name: 'refused', reply: REFUSED },
     { name: 'without the login warehouse', reply: { kind: 'business', Ecode: 100, Data: [{ A_AreaNum: 'A001', A_AreaName: '总仓' }] } as const },
@@ -85,17 +97,20 @@ describe('purchase mode', () => {
     const { logic } = await openFiling(w)
     logic.settingModel.s_LoginShopNum = 'Z999'
     const p = logic.purchase
-    const left = await leftWhileOut(
-      w,
-      'api/UserRight/LoginStorage',
-      () => {
-        void standInPage('PurchaseOrder')()
-        return p.getStoreList()
-      },
-      reply,
-    )
+    const left = await leftPage('api/UserRight/LoginStorage', () => p.getStoreList(), reply)
     expect(left).toEqual({ page: 'PurchaseOrder', during: '加载中...', after: undefined, top: ROUTE, messages: [], toasts: [] })
     expect(p.storeNum.value).toBe('')
+  })
+
+  it.each([
+    { name: 'its order types', path: FILING_PATH.orderTypes },
+    { name: 'its order number', path: FILING_PATH.number },
+  ])('the page left while the order tab waits for $name takes "初始化..." along; the refusal shows nowhere', async ({ path }) => {
+    const { logic } = await openFiling(w)
+    const p = logic.purchase
+    p.storeNum.value = 'A001'
+    const left = await leftPage(path, () => p.buyOrderInit())
+    expect(left).toEqual({ page: 'PurchaseOrder', during: '初始化...', after: undefined, top: ROUTE, messages: [], toasts: [] })
   })
 
   it.each([

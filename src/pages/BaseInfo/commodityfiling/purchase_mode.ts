@@ -206,7 +206,9 @@ export class PurchaseMode {
       return
     }
     if (!(await this.#mayRenumber('order'))) return
-    const got = await this.deps.api.call(
+    // Asked for the purchase page: left while it is out, it takes the overlay along and the next
+    // opening of the order tab asks again.
+    const got = await pagePort(this.deps).call(
       FILING_PATH.number,
       { ShopId: shop, Type: 'jhdh', Length: 4 },
       {
@@ -269,7 +271,7 @@ export class PurchaseMode {
   }
 
   async getOrderType(): Promise<void> {
-    const got = await this.deps.api.call(
+    const got = await pagePort(this.deps).call(
       FILING_PATH.orderTypes,
       {},
       {
