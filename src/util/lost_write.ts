@@ -74,6 +74,13 @@ export interface LostWriteKind<W> {
   usedBy?(write: W, refusal: string): boolean
   /** How a refusal reads in the reply's dialog; its `Msg` as it came unless said. */
   refusalText?(write: W, refusal: string): string
+  /**
+   * The server offers no look-up of this write ({@link LostWriteKind.lookUp} cannot tell), but
+   * refuses it sent again under its target once the first one stood ({@link LostWriteKind.usedBy}):
+   * the kept write of the target at hand goes out again unlooked, and its answer tells. Kept writes
+   * of other targets still hold the write at hand back.
+   */
+  readonly resendFindsOut?: boolean
 }
 
 /** How a guarded write ended for the screen; every message but the success's has been shown. */
@@ -173,9 +180,12 @@ export class LostWriteGuard<W> {
     const others = this.#kept().filter((e) => e.target !== target)
     if (others.length > 0) return this.#reportOthers(others)
     const same = this.#entryOf(write)
-    const before = same && (await this.#settleEntry(same, false))
-    if (before?.found === 'done') return { kind: 'done', write: before.write, found: true }
-    if (before?.found === 'unknown') return this.#stillUnknown([{ entry: same!, write: before.write }])
+    if (same && this.kind.resendFindsOut) this.#resent = write
+    else {
+      const before = same && (await this.#settleEntry(same, false))
+      if (before?.found === 'done') return { kind: 'done', write: before.write, found: true }
+      if (before?.found === 'unknown') return this.#stillUnknown([{ entry: same!, write: before.write }])
+    }
     const sentAt = this.#now()
     const got = await this.deps.api.call(path, body, {
       ...opts,
@@ -188,13 +198,18 @@ export class LostWriteGuard<W> {
     })
     if (got.ok) {
       this.#resent = undefined
+      // Taken now, so the kept one of its target never stood (a write that looks itself up).
+      if (same) this.#ledger.drop(same.kind, same.target, same.user, same.sentAt)
       return { kind: 'done', write, data: got.data, found: false }
     }
     if (got.why === 'failed') return this.#failed(write, got, sentAt)
     if (got.why === 'refused') {
       const resent = this.#resent
       this.#resent = undefined
-      if (resent !== undefined && this.kind.usedBy?.(resent, got.text)) return { kind: 'done', write: resent, found: true }
+      if (resent !== undefined && this.kind.usedBy?.(resent, got.text)) {
+        if (same) this.#ledger.drop(same.kind, same.target, same.user, same.sentAt)
+        return { kind: 'done', write: resent, found: true }
+      }
       if (opts.refusal !== 'quiet') void this.deps.notice.defaultDialog(this.kind.refusalText?.(write, got.text) ?? got.text)
     }
     return { kind: 'notDone', got }

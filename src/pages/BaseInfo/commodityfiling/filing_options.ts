@@ -12,6 +12,7 @@ import { ADD_LOST_TEXT, FILING_PATH, GROUP_TEXT, numberTaken, TEXT } from './com
 import { ATTRIBUTE_KEYS, FIELD_LISTS, LETTER_LISTS, START_LISTS, str, type FieldKey } from './filing_lists'
 import type { OptionKey } from './model/request_parameters'
 import { LostWriteGuard, QUIET_LOOK_UP, type Found } from '@/util/lost_write'
+import { pagePort } from '@/util/query/detail_push'
 
 /** A value added to an option list: its type letter, number and name. */
 interface AttributeAdd {
@@ -169,7 +170,10 @@ export class OptionPickers {
     return got.data[list].some((o) => o.g_Num === add.num) ? 'done' : 'notDone'
   }
 
-  /** Loads colours, sizes or suppliers when they are needed, then opens their picker. */
+  /**
+   * Loads colours, sizes or suppliers when they are needed, then opens their picker. Asked for the
+   * page on top: the supplier picker's own search, left while it is out, takes its overlay along.
+   */
   async geOtherInfo(type: string, { text = '', toSelect = false }: { text?: string; toSelect?: boolean } = {}): Promise<void> {
     const lists = this.logic.goodsModel.value
     let item: { Enum: number; Num: string }
@@ -184,7 +188,7 @@ export class OptionPickers {
       this.logic.deps.notice.toast(TEXT.unknownTypeColon + type)
       return
     }
-    const got = await this.logic.deps.api.call(
+    const got = await pagePort(this.logic.deps).call(
       ATTRIBUTE_LISTS_PATH,
       { Detail: [item] },
       { loading: TEXT.loading, noData: 'accept', read: ProductFilingGoodsModel.fromJson },

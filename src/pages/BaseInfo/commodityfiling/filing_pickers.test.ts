@@ -5,6 +5,7 @@ import { mergeByNumber } from './color_size'
 import { FILING_PATH } from './commodityfiling_text'
 import { OptionBatchLogic, OptionSingleLogic } from './component/option_select_logic'
 import { openFiling, ROUTE } from './test_kit'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 
 const w = useWorld({ open: ROUTE })
 beforeEach(async () => {
@@ -144,6 +145,15 @@ describe('loading colours and suppliers when their pickers open', () => {
     await logic.geOtherInfo('purchaseOrderSup')
     expect(logic.goodsModel.value.h_Supply).toEqual([])
     expect(pages.opened.filter((p) => p.startsWith('supplier:'))).toHaveLength(1)
+  })
+
+  it('the supplier picker left while its search is out takes the overlay along, and the refusal shows nowhere', async () => {
+    const { logic } = await openFiling(w)
+    const left = await leftWhileOut(w, ATTRIBUTE_LISTS_PATH, () => {
+      void standInPage('SupplierSelect')()
+      return logic.geOtherInfo('supplier', { text: '宁波' })
+    })
+    expect(left).toEqual({ page: 'SupplierSelect', during: '加载中...', after: undefined, top: ROUTE, messages: [], toasts: [] })
   })
 
   it('choosing a fabric also fills the composition; a new value is listed last and not chosen', async () => {

@@ -13,6 +13,7 @@ import { nav } from '@/platform/nav'
 import { GIVEN_UP_MS } from '@/test/quick_road'
 import { openFiling, ROUTE } from './test_kit'
 import { until } from '@/test/until'
+import { leftWhileOut, REFUSED, standInPage } from '@/test/page_left'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
@@ -75,6 +76,41 @@ describe('purchase mode', () => {
     logic.settingModel.s_LoginShopNum = 'Z999'
     void logic.purchase.getStoreList()
     expect((await onTop('SingleSelect')).props.args).toMatchObject({ title: '仓库', selected: 'A001', showNumber: true, refuseEmptyNumber: true })
+  })
+
+  /** The purchase page (a stand-in) left while `path` is out after `ask` from it. */
+  const leftPage = (path: string, ask: () => Promise<void>, reply = REFUSED) =>
+    leftWhileOut(
+      w,
+      path,
+      () => {
+        void standInPage('PurchaseOrder')()
+        return ask()
+      },
+      reply,
+    )
+
+  it.each([
+    { name: 'refused', reply: REFUSED },
+    { name: 'without the login warehouse', reply: { kind: 'business', Ecode: 100, Data: [{ A_AreaNum: 'A001', A_AreaName: '总仓' }] } as const },
+  ])('the page left while its warehouses are out ($name) takes the overlay along; nothing opens or shows over the form', async ({ reply }) => {
+    const { logic } = await openFiling(w)
+    logic.settingModel.s_LoginShopNum = 'Z999'
+    const p = logic.purchase
+    const left = await leftPage('api/UserRight/LoginStorage', () => p.getStoreList(), reply)
+    expect(left).toEqual({ page: 'PurchaseOrder', during: '加载中...', after: undefined, top: ROUTE, messages: [], toasts: [] })
+    expect(p.storeNum.value).toBe('')
+  })
+
+  it.each([
+    { name: 'its order types', path: FILING_PATH.orderTypes },
+    { name: 'its order number', path: FILING_PATH.number },
+  ])('the page left while the order tab waits for $name takes "初始化..." along; the refusal shows nowhere', async ({ path }) => {
+    const { logic } = await openFiling(w)
+    const p = logic.purchase
+    p.storeNum.value = 'A001'
+    const left = await leftPage(path, () => p.buyOrderInit())
+    expect(left).toEqual({ page: 'PurchaseOrder', during: '初始化...', after: undefined, top: ROUTE, messages: [], toasts: [] })
   })
 
   it.each([

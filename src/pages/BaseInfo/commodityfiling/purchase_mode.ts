@@ -12,6 +12,7 @@ import { asList, type JsonNumber, type JsonObject } from '@/util/json_reader'
 import { TemplateLoads, TsplUtil, type LabelRow, type TagTemplate } from '@/util/tsplPrintUtil'
 import { TimeUtil } from '@/util/time_util'
 import { CHECKED_WITH_SERVER, LostWriteGuard, QUIET_LOOK_UP, type Found } from '@/util/lost_write'
+import { pagePort } from '@/util/query/detail_push'
 import type { CommodityFilingLogic } from './commodityfiling_logic'
 import { FILING_PATH, TEXT } from './commodityfiling_text'
 import type { PurchaseModel } from './model/purchase_model'
@@ -126,8 +127,13 @@ export class PurchaseMode {
 
   // ---- store, numbers, types, template, printer ---------------------------------------------
 
+  /**
+   * The warehouses, asked as the purchase page opens, for that page: left by the back key while they
+   * are out, it takes the overlay along, and neither their refusal nor the warehouse chooser shows
+   * over the product form; the next opening asks again.
+   */
   async getStoreList(): Promise<void> {
-    const got = await this.deps.api.call(
+    const got = await pagePort(this.deps).call(
       LOGIN_STORAGE_PATH,
       {},
       { loading: TEXT.loading, noData: 'quiet', read: (d) => asList(d).map((r) => LoginShopListModel.fromJson(r)) },
@@ -200,7 +206,9 @@ export class PurchaseMode {
       return
     }
     if (!(await this.#mayRenumber('order'))) return
-    const got = await this.deps.api.call(
+    // Asked for the purchase page: left while it is out, it takes the overlay along and the next
+    // opening of the order tab asks again.
+    const got = await pagePort(this.deps).call(
       FILING_PATH.number,
       { ShopId: shop, Type: 'jhdh', Length: 4 },
       {
@@ -263,7 +271,7 @@ export class PurchaseMode {
   }
 
   async getOrderType(): Promise<void> {
-    const got = await this.deps.api.call(
+    const got = await pagePort(this.deps).call(
       FILING_PATH.orderTypes,
       {},
       {

@@ -11,6 +11,7 @@ import { MsgCash } from '@/util/msg_cash'
 import { DIFFERENCE_MODE, PDA_INPUT, PRINT_ORDER } from './model/setting_pages'
 import { newSystemSettingLogic, SEARCH_SETTING_PATH, SystemSettingLogic } from './system_setting_logic'
 import { until } from '@/test/until'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 
 const w = useWorld({ open: '/SystemSetting', routes: ['/BlueManage'] })
 // The screen opens the app's own pages, drawn on the test's route stack.
@@ -256,8 +257,7 @@ describe('the default printers page', () => {
 
   it('offers "清除置空" and each printer by its number, and writes the row key', async () => {
     const logic = await openScreen()
-    const page = nav.openDialog({ component: {}, name: 'DefaultPrint' })
-    logic.openDefaultPrint(() => page)
+    logic.openDefaultPrint(standInPage('DefaultPrint'))
     await until(() => expect(logic.printerOptions).toHaveLength(4))
     expect(logic.printerOptions.map((o) => [o.number, o.name])).toEqual([
       ['', '清除置空'],
@@ -279,6 +279,13 @@ describe('the default printers page', () => {
     nav.back() // leaving the page reads nothing again
     expect(names()).toEqual(['/home', '/SystemSetting'])
     expect(w.sim.requests(SEARCH_SETTING_PATH)).toHaveLength(1)
+  })
+
+  it('opens before its printer list goes out; left while the list is out, it takes the overlay along and the refusal shows nowhere', async () => {
+    const logic = await openScreen()
+    const left = await leftWhileOut(w, PRINTERS, () => logic.openDefaultPrint(standInPage('DefaultPrint')))
+    expect(left).toEqual({ page: 'DefaultPrint', during: '加载打印机...', after: undefined, top: '/SystemSetting', messages: [], toasts: [] })
+    expect(logic.printerOptions).toHaveLength(1)
   })
 
   it('keeps the printers of the last list that held some; a list without data says so', async () => {

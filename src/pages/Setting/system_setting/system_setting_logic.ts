@@ -9,6 +9,7 @@ import { Api } from '@/util/api_public'
 import { BaseDataUtil } from '@/util/base_data_util'
 import { asList } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
+import { pagePort, pushThenAsk } from '@/util/query/detail_push'
 import { screenDeps, type ScreenDeps } from '@/util/screen_deps'
 import type { SwitchFamily } from './model/setting_pages'
 
@@ -190,14 +191,17 @@ export class SystemSettingLogic extends Logic<SystemSettingChannel> {
     return this.#write(key, on, [family.key])
   }
 
-  /** The printers page opens at once, under the overlay of its printer list. */
+  /**
+   * The printers page opens, then its printer list is asked, under its overlay: left by the back key
+   * while the list is out, the page takes the overlay along and the list's refusal shows nowhere.
+   */
   openDefaultPrint(open: () => Promise<unknown>): void {
-    void this.getPrintList()
-    void open()
+    void pushThenAsk(open, () => this.getPrintList())
   }
 
+  /** The printer list, asked for the page on top (the printers page when it asks). */
   async getPrintList(): Promise<void> {
-    const printers = await loadRemotePrinters(this.deps.api)
+    const printers = await loadRemotePrinters(pagePort(this.deps))
     if (!printers || printers.length === 0) return
     this.printerOptions = [clearPrinterOption(), ...printers.map((p) => new SingleSelectModel(p.r_PrinterNum ?? '', p.r_PrinterNum ?? ''))]
   }

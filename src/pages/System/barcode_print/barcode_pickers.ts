@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import { isNoData } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
+import { pagePort, pushThenAsk } from '@/util/query/detail_push'
 import type { ScreenDeps } from '@/util/screen_deps'
 import type { BarcodeLines } from './barcode_lines'
 import type { BarcodeStore } from './barcode_store'
@@ -99,20 +100,24 @@ export class BarcodePickers {
     void this.getProductList(text)
   }
 
-  /** A tap on a search result opens the colour-and-size grid of its style. */
+  /** A tap on a search result opens the colour-and-size grid of its style, then asks for its rows. */
   openDetail(row: BarcodeGoods, open: (row: BarcodeGoods) => Promise<unknown>): void {
     if (row.g_KindClass === '') return this.deps.notice.toast(TEXT.noKindClass)
-    void this.getProducrDetail(row.g_KindClass)
-    void open(row)
+    const kindClass = row.g_KindClass
+    void pushThenAsk(
+      () => open(row),
+      () => this.getProducrDetail(kindClass),
+    )
   }
 
   /**
    * The goods rows of a search; undefined when it was refused or failed (shown): a refusal as
-   * "查询失败：" + `Msg`, a request that failed on its way by the request road ("请求提示").
+   * "查询失败：" + `Msg`, a request that failed on its way by the request road ("请求提示"). Asked
+   * for the page on top (the search page, the grid): left while it is out, it takes its overlay along.
    */
   async #searchGoods(body: RequestMap): Promise<BarcodeGoods[] | undefined> {
     const failed = (text: string): void => void this.deps.notice.alert(TEXT.searchFailed + text)
-    const got = await this.deps.api.call(SEARCH_GOODS_PATH, body, {
+    const got = await pagePort(this.deps).call(SEARCH_GOODS_PATH, body, {
       loading: TEXT.loading,
       refusal: failed,
       unreadable: failed,

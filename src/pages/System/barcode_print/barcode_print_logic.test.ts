@@ -10,8 +10,10 @@ import { CAMERA_CLIP_CODE, SHARED_CODE } from '../../../../sim/handlers/barcode'
 import { BarcodePrintLogic, newBarcodePrintLogic } from './barcode_print_logic'
 import { ADD_BARCODE_PATH, GET_DZH_PATH, SEARCH_GOODS_PATH } from './barcode_print_text'
 import { BarcodeGoods } from './model/barcode_goods'
+import { LOST_SAVE_TEXT } from './barcode_save'
 import { addPrinter, freshBluetooth, goods, lineTexts as lines, openBarcodeScreen, ROUTE, tap } from './test_fixture'
 import { until } from '@/test/until'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 
 const w = useWorld({ open: ROUTE, routes: ['/BlueManage'] })
 // The screen opens the app's own pages, drawn on the test's route stack.
@@ -285,6 +287,29 @@ describe('the product picker and the grid', () => {
     expect(shown(logic).map((r) => r.g_num)).toEqual(newer)
   })
 
+  it.each([
+    {
+      page: 'SelectProduct',
+      way: 'its search',
+      ask: (l: BarcodePrintLogic) => {
+        l.pickers.openSearch(standInPage('SelectProduct'))
+        l.pickers.onSearch('LQ23W008')
+      },
+      under: ROUTE,
+    },
+    {
+      page: 'SelectProductDetail',
+      way: 'its rows',
+      ask: (l: BarcodePrintLogic) => l.pickers.openDetail(new BarcodeGoods({ g_KindClass: 'LQ23W008' }), standInPage('SelectProductDetail')),
+      under: ROUTE,
+    },
+  ])('$page left while $way is out takes the overlay along, and the refusal shows nowhere', async ({ page, ask, under }) => {
+    const logic = await openScreen()
+    const left = await leftWhileOut(w, SEARCH_GOODS_PATH, () => ask(logic))
+    expect(left).toEqual({ page, during: '加载中...', after: undefined, top: under, messages: [], toasts: [] })
+    expect([logic.searchList.value, logic.detailList.value]).toEqual([[], []])
+  })
+
   it('"添加所有" takes the rows with a quantity; "返回首页" goes back to the screen', () => {
     const logic = bare()
     logic.addToLines(goods('LQ23W00805M'), 2)
@@ -416,9 +441,10 @@ describe('saving and printing', () => {
   })
 
   it.each([
-    { name: 'a refusal', step: { kind: 'business', Ecode: 101, Msg: '库存锁定' } as const, want: ['保存失败：库存锁定'] },
-    { name: 'a failed request', step: { kind: 'status', status: 500 } as const, want: ['保存失败：请求响应状态异常！'] },
-    { name: 'a rejected session', step: { kind: 'reject', midMsg: '登录已过期' } as const, want: [] },
+    { name: 'a refusal', step: { kind: 'business', Ecode: 101, Msg: '库存锁定' } as const, want: () => ['保存失败：库存锁定'] },
+    // It may have been saved: said as unknown, not as a failure that invites a batch under a new number.
+    { name: 'a failed request', step: { kind: 'status', status: 500 } as const, want: (n: string) => [LOST_SAVE_TEXT.unknown(n)] },
+    { name: 'a rejected session', step: { kind: 'reject', midMsg: '登录已过期' } as const, want: () => [] },
   ])('after $name the save keeps lines and number and prints nothing', async ({ step, want }) => {
     const logic = await openScreen()
     const printer = await connectPrinter(logic)
@@ -429,7 +455,7 @@ describe('saving and printing', () => {
     tap('立即保存')
     await until(() => expect(w.sent(ADD_BARCODE_PATH)).toHaveLength(1))
     await w.settled()
-    expect(messages()).toEqual(want)
+    expect(messages()).toEqual(want(number))
     expect([logic.dzh.value, lines(logic), w.sent(GET_DZH_PATH).length]).toEqual([number, ['LQ24A00101S x2'], 1])
     expect(printer.characteristic.chunks).toEqual([])
     expect(w.ui.loading).toBeUndefined()

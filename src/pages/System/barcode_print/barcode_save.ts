@@ -8,12 +8,33 @@ import type { BarcodeLines } from './barcode_lines'
 import type { BarcodeStore } from './barcode_store'
 import type { BarcodeTemplates } from './barcode_templates'
 import { ADD_BARCODE_PATH, TEXT } from './barcode_print_text'
+import { CHECKED_WITH_SERVER, LostWriteGuard } from '@/util/lost_write'
+
+/** What is said of a batch whose reply was lost. */
+export const LOST_SAVE_TEXT = {
+  unknown: (number: string): string => `保存结果未知：单号${number}可能已保存成功，请先核对，勿重复保存`,
+  saved: (number: string): string => `${CHECKED_WITH_SERVER}单号${number}已保存成功`,
+  notSaved: (number: string): string => `${CHECKED_WITH_SERVER}单号${number}未保存，可再次保存`,
+} as const
+
+/** A batch as it went out: its number (one batch a number) and its store. */
+interface BatchSave {
+  readonly number: string
+  readonly shopNum: string
+}
 
 /** Saving the batch on the server and printing the label rows of its reply. */
 export class BarcodeSave {
   /** The switch "打印条码：": saving also prints. */
   readonly isPrint = ref(true)
   #out = false
+  /**
+   * The saves, by number. The server keeps no list of batches to look in, but refuses a number
+   * already saved: after a lost reply the batch is saved again under its number, whose refusal says
+   * it stood; a batch under another number, also after the screen was left and opened again, goes
+   * out only once the clerk has checked the first.
+   */
+  readonly #saves: LostWriteGuard<BatchSave>
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -21,7 +42,20 @@ export class BarcodeSave {
     private readonly lines: BarcodeLines,
     private readonly templates: BarcodeTemplates,
     private readonly printer: () => BlueManageLogic,
-  ) {}
+  ) {
+    this.#saves = new LostWriteGuard<BatchSave>(deps, {
+      ledgerKind: 'barcode.batch',
+      target: (save) => save.number,
+      lookUp: () => Promise.resolve('unknown'),
+      resendFindsOut: true,
+      usedBy: (save, refusal) => refusal.includes(`单号${save.number}已保存`),
+      texts: {
+        notDone: (save) => LOST_SAVE_TEXT.notSaved(save.number),
+        unknown: (save) => LOST_SAVE_TEXT.unknown(save.number),
+        done: (save) => LOST_SAVE_TEXT.saved(save.number),
+      },
+    })
+  }
 
   /** True while "AddBD_BarCode" is on its way: its overlay is the screen's until the reply. */
   get isOut(): boolean {
@@ -64,22 +98,32 @@ export class BarcodeSave {
   async #save(): Promise<void> {
     const { notice } = this.deps
     const printing = this.isPrint.value
-    const failed = (text: string): void => void notice.alert(TEXT.saveFailed + text)
     const details = this.lines.details()
-    const body = { b_bddh: this.store.dzh.value, Details: details, shopNum: this.store.shopNum.value }
+    const save = { number: this.store.dzh.value, shopNum: this.store.shopNum.value }
+    const body = { b_bddh: save.number, Details: details, shopNum: save.shopNum }
     this.#out = true
-    const got = await this.deps.api
-      .call(ADD_BARCODE_PATH, body, { loading: TEXT.loading, failure: failed, refusal: failed, noData: 'quiet' })
+    const end = await this.#saves
+      .send(save, ADD_BARCODE_PATH, body, { loading: TEXT.loading, refusal: 'quiet', noData: 'quiet' })
       .finally(() => (this.#out = false))
-    if (!got.ok) {
-      if (got.why !== 'noData') return
+    if (end.kind === 'notDone') {
+      const got = end.got
+      if (got?.ok !== false) return
+      if (got.why === 'refused') void notice.alert(TEXT.saveFailed + got.text)
       // Lines and number stay: a second "保存" sends the same batch under the same number, which the
       // server can tell for a repeat. Only a save that ends the batch (below) spends the number.
-      void notice.alert(TEXT.savedNoData + (printing ? TEXT.cannotPrint : ''))
+      else if (got.why === 'noData') void notice.alert(TEXT.savedNoData + (printing ? TEXT.cannotPrint : ''))
       return
     }
-    if (printing) this.#print(got.data)
-    void notice.alertClick(TEXT.saved + (printing ? TEXT.submittedToPrint : ''), (ctx) => {
+    if (end.kind !== 'done') return // said by the guard: the lines and the number stay
+    // Found saved, its label rows were lost with the reply.
+    if (end.found) return this.#spent(LOST_SAVE_TEXT.saved(save.number) + (printing ? TEXT.cannotPrint : ''), details)
+    if (printing) this.#print(end.data)
+    this.#spent(TEXT.saved + (printing ? TEXT.submittedToPrint : ''), details)
+  }
+
+  /** The batch the server holds: "知道了" spends its number and takes off the quantities that went out. */
+  #spent(message: string, details: ReturnType<BarcodeLines['details']>): void {
+    void this.deps.notice.alertClick(message, (ctx) => {
       this.store.forgetNumber()
       ctx.close()
       this.lines.takeSaved(details)
