@@ -248,6 +248,28 @@ describe('the customer and the mode price the lines again', () => {
     expect(String(logic.sum.value.totalMPrice)).toBe('1878.8')
   })
 
+  it('a piece scanned while the prices are out keeps its own price; the lines sent take theirs', async () => {
+    await w.signIn()
+    const logic = await open()
+    chooseParties(logic)
+    await logic.onPdaScanSuccess(COAT_S)
+    await w.settled()
+    const go = w.hold(PRICES, { kind: 'business', Data: [{ c_Num: 'LQ24A00101S', c_MPrice: 400 }] })
+    logic.computePrice('客户')
+    press('confirm', await dialogOnTop('客户 变更，是否重新计算商品价格'))
+    await until(() => expect(w.sim.requests(PRICES)).toHaveLength(1))
+    // The terminal's scanner is heard under the overlay.
+    void logic.onPdaScanSuccess('6920000000002')
+    await until(() => expect(shownLines(logic)).toHaveLength(2))
+    go()
+    await w.answered(PRICES, 1)
+    expect([shownLines(logic), messages(), toasts(w.ui).at(-1)]).toEqual([
+      ['LQ24A00101S x1 @400', 'LQ24A00101M x1 @539.4'],
+      [],
+      '重新计算价格成功',
+    ])
+  })
+
   it('without lines to price, a customer or a guide, nothing is sent', async () => {
     await w.signIn()
     const logic = await open()
