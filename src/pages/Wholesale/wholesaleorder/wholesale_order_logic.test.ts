@@ -263,11 +263,7 @@ describe('the customer and the mode price the lines again', () => {
     await until(() => expect(shownLines(logic)).toHaveLength(2))
     go()
     await w.answered(PRICES, 1)
-    expect([shownLines(logic), messages(), toasts(w.ui).at(-1)]).toEqual([
-      ['LQ24A00101S x1 @400', 'LQ24A00101M x1 @539.4'],
-      [],
-      '重新计算价格成功',
-    ])
+    expect([shownLines(logic), messages(), toasts(w.ui).at(-1)]).toEqual([['LQ24A00101S x1 @400', 'LQ24A00101M x1 @539.4'], [], '重新计算价格成功'])
   })
 
   it('without lines to price, a customer or a guide, nothing is sent', async () => {
