@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { keptDrafts } from '../../../../sim/handlers/drafts'
 import { chooseParties, GOODS, NUMBER, openedWholesale, SAVE, shownLines, WRITE } from '@/component/document/wholesale/wholesale_test_kit'
 import { until } from '@/test/until'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 import { dialogOnTop, messages, press, toasts, useWorld } from '@/test/world'
 import { nav } from '@/platform/nav'
 import { SettingModel } from '@/model/setting_model'
@@ -419,6 +420,13 @@ describe('reopening', () => {
     go()
     await all
     expect(logic.reopen.orderList.value.map((r) => r.C_Chdh)).toEqual(['PFA0012412200001'])
+  })
+
+  it('"选择单据" left while its search is out takes the overlay along, and the refusal shows nowhere', async () => {
+    await w.signIn()
+    const logic = await open()
+    const left = await leftWhileOut(w, SEARCH, () => (standInPage('WholesaleOrderList')(), logic.reopen.open()))
+    expect(left).toEqual({ page: 'WholesaleOrderList', during: '加载中...', after: undefined, top: '/WholesaleOrder', messages: [], toasts: [] })
   })
 
   it('a scan heard while a chosen document is on its way was booked into the draft left: it is not counted on that document', async () => {
