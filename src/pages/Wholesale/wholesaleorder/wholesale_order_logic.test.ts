@@ -429,6 +429,17 @@ describe('reopening', () => {
     expect(left).toEqual({ page: 'WholesaleOrderList', during: '加载中...', after: undefined, top: '/WholesaleOrder', messages: [], toasts: [] })
   })
 
+  it('"选择单据" left while the customers of its filter are out opens no picker over the order and shows no refusal', async () => {
+    await w.signIn()
+    const logic = await open()
+    const customers = 'api/WholeSale/SearchCustomerOderNumName_WholeSale'
+    const left = await leftWhileOut(w, customers, () => (standInPage('WholesaleOrderList')(), logic.onCustomerCell(true)))
+    expect(left).toEqual({ page: 'WholesaleOrderList', during: '初始化...', after: undefined, top: '/WholesaleOrder', messages: [], toasts: [] })
+    // Had the customers come: no picker stood over the order either.
+    const again = await leftWhileOut(w, customers, () => (standInPage('WholesaleOrderList')(), logic.onCustomerCell(true)), undefined)
+    expect([again.top, again.after]).toEqual(['/WholesaleOrder', undefined])
+  })
+
   it('a scan heard while a chosen document is on its way was booked into the draft left: it is not counted on that document', async () => {
     const logic = await withLine()
     const left = logic.orderNum.value
