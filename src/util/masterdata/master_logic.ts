@@ -74,9 +74,13 @@ export abstract class MasterLogic<R, C extends string> extends Logic<C> implemen
     })
   }
 
-  /** The server holds a record the add form sent (said by the member once its add is done). */
+  /**
+   * The server holds a record the add form sent (said by the member once its add is done). A form
+   * the back key closed while the add was out has closed without it: the list is read again now.
+   */
   protected addDone(): void {
     this.#added = true
+    if (!this.form.isOpen) this.getList({ isRefresh: true })
   }
 
   /** What an add found held after a lost reply says. */

@@ -238,6 +238,23 @@ describe('the customer form', () => {
     expect([pagesAsked(), logic.customerList.value.some((c) => c.C_num === sent.C_num)]).toEqual([[1], true])
   })
 
+  it('an add form the back key closed while its add was out: the add done, the list is read again and shows it', async () => {
+    const { logic } = await opened()
+    logic.onAdd()
+    await until(() => expect(names().at(-1)).toBe('CustomerEditDialog'))
+    fill(logic)
+    const go = w.hold(PATH.add)
+    const saving = logic.onSubmit()
+    await until(() => expect(w.sim.requests(PATH.add)).toHaveLength(1))
+    nav.back() // the back key works under the overlay
+    await until(() => expect(names()).not.toContain('CustomerEditDialog'))
+    go()
+    await saving
+    await w.answered(PATH.list, 1)
+    await w.settled()
+    expect([told(), shownNums(logic)]).toEqual([['alert:添加成功'], expect.arrayContaining(['KH100'])])
+  })
+
   it('an add whose reply was lost after the server filed it is found by its number and said added; nothing goes out twice', async () => {
     const { logic } = await opened()
     logic.onAdd()

@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import { nav } from '@/platform/nav'
 import { dialogOnTop, names, onTop, press, useWorld } from '@/test/world'
 import { until } from '@/test/until'
+import { leftWhileOut } from '@/test/page_left'
 import { GIVEN_UP_MS } from '@/test/quick_road'
 import { MASTER_TEXT } from '@/util/masterdata/master_list'
 import type { FormEntry } from '@/util/masterdata/master_form'
@@ -79,6 +80,14 @@ describe('the supplier screen', () => {
     expect(logic.supplierParm.value.text).toMatchObject({ MyID: 'N11', s_num: 'S01001' })
     expect(logic.supplierParm.value.treeName).toBe('浙江供应区')
     expect(logic.areaNum.value).toBe('')
+  })
+
+  it('the add form left while its new number is out takes the overlay along; the refusal shows nowhere', async () => {
+    const logic = await opened()
+    logic.onAdd()
+    await until(() => expect(names().at(-1)).toBe('SupplierEditDialog'))
+    const left = await leftWhileOut(w, PATH.number, () => fill(logic))
+    expect(left).toEqual({ page: 'SupplierEditDialog', during: '加载中...', after: undefined, top: '/Supplier', messages: [], toasts: [] })
   })
 
   it.each([

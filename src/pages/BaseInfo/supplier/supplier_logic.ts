@@ -6,6 +6,7 @@ import type { NodeChoice } from '@/util/masterdata/area_tree'
 import { blank, dayOf, type Check, type FormEntry } from '@/util/masterdata/master_form'
 import { MasterLogic } from '@/util/masterdata/master_logic'
 import type { ScreenDeps } from '@/util/screen_deps'
+import { pagePort } from '@/util/query/detail_push'
 import { TimeUtil } from '@/util/time_util'
 import {
   ADD_KEYS,
@@ -144,7 +145,9 @@ export class SupplierLogic extends MasterLogic<SupplierModel, Channel> {
   }
 
   async getSupplierNum(code: string): Promise<void> {
-    const got = await this.deps.api.call(SUPPLIER_PATH.number, [{ g_code: code }], {
+    // The form's own number (the tree has closed by now): the back key closes the form under the
+    // overlay, and the reply then ends with it.
+    const got = await pagePort(this.deps).call(SUPPLIER_PATH.number, [{ g_code: code }], {
       loading: SUPPLIER_TEXT.loading,
       noData: 'quiet',
       read: readDataText,

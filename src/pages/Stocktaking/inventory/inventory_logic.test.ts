@@ -14,6 +14,7 @@ import { INVENTORY_ROUTE, InventoryLogic } from './inventory_logic'
 import { INVENTORY_API as API, INVENTORY_TEXT as T } from './inventory_text'
 import { BARCODE, fakePages, FRESH, KEPT, openCount, orderOf, shown } from './test_kit'
 import { until } from '@/test/until'
+import { leftWhileOut } from '@/test/page_left'
 import { switchTakenAfterLeaving } from '@/test/switch_after_leaving'
 
 const w = useWorld({ open: INVENTORY_ROUTE })
@@ -515,6 +516,15 @@ describe('the goods picker and the switches', () => {
     expect(logic.pickerResults.value).toHaveLength(3)
     expect([logic.pickedNum.value, logic.picked.p_num]).toEqual(['', ''])
     expect(toasts(w.ui)).toEqual([T.searchEmpty])
+  })
+
+  it('the picker left while its search is out takes the overlay along; the search fills and shows nothing', async () => {
+    await w.signIn()
+    const { logic } = await openCount(w)
+    logic.toSeleCtProduct()
+    const left = await leftWhileOut(w, API.goods, () => logic.getGoodsInfo('LQ24A017'))
+    expect(left).toEqual({ page: 'InventorySelectProduct', during: T.loading, after: undefined, top: INVENTORY_ROUTE, messages: [], toasts: [] })
+    expect(logic.pickerResults.value).toEqual([])
   })
 
   it('a switch the server took after the screen was left: no toast on the next screen, the session keeps it', async () => {

@@ -21,6 +21,7 @@ import { LostWriteGuard, QUIET_LOOK_UP, type Found } from '@/util/lost_write'
 import { Logic } from '@/util/logic'
 import { roadAlert, type DialogCtx } from '@/util/notice_port'
 import type { ScreenDeps } from '@/util/screen_deps'
+import { pagePort } from '@/util/query/detail_push'
 import { TextInputFocusNode } from '@/util/Scan_Gun/text_input_focus_node'
 import { INVENTORY_API as API, INVENTORY_TEXT as T, PICKER_FIELDS } from './inventory_text'
 
@@ -614,7 +615,8 @@ export class InventoryLogic extends Logic<InventoryChannel> {
     const body: Record<string, unknown> = { p_pddh: this.order.p_pddh ?? null }
     if (field) body[field.key] = text
     else this.deps.notice.toast(T.unknownSearch)
-    const got = await this.deps.api.call(API.goods, body, { loading: T.loading, noData: 'quiet', read: readProducts })
+    // The picker's own search: the back key closes the picker under the overlay, and its reply then ends with it.
+    const got = await pagePort(this.deps).call(API.goods, body, { loading: T.loading, noData: 'quiet', read: readProducts })
     if (!got.ok) return
     this.pickerResults.value = got.data
     this.update('InventorySelectProduct')

@@ -6,6 +6,7 @@ import { InventoryOrderListLogic } from './inventory_order_list_logic'
 import { countTypeName, missingRights, ORDER_API as API, ORDER_TEXT as T, subTypeName } from './order_list_text'
 import { ORDER_PAGE } from './component/open_pages'
 import { until } from '@/test/until'
+import { leftWhileOut } from '@/test/page_left'
 import { losingReply } from '@/test/lost_reply_port'
 import type { ApiPort } from '@/util/api'
 
@@ -220,6 +221,12 @@ describe('a new order', () => {
     logic.newOrder()
     await w.settled()
     expect(w.sent(API.countMode)).toHaveLength(1)
+  })
+
+  it('the form left while its number is fetched again takes the overlay along; the refusal shows nowhere', async () => {
+    const logic = await formOpened()
+    const left = await leftWhileOut(w, API.number, () => logic.getDzh(true))
+    expect(left).toEqual({ page: ORDER_PAGE.form, during: T.loading, after: undefined, top: '/InventoryOrderList', messages: [], toasts: [] })
   })
 
   it.each([

@@ -15,6 +15,7 @@ import { LostWriteGuard, QUIET_LOOK_UP, type Found } from '@/util/lost_write'
 import { Logic } from '@/util/logic'
 import type { DialogCtx } from '@/util/notice_port'
 import type { ScreenDeps } from '@/util/screen_deps'
+import { pagePort } from '@/util/query/detail_push'
 import { openAddInventory, openVoidDialog } from './component/open_pages'
 import { missingRights, ORDER_API, ORDER_TEXT as T } from './order_list_text'
 
@@ -198,7 +199,9 @@ export class InventoryOrderListLogic extends Logic<InventoryOrderListChannel> {
 
   async getDzh(isRefresh = false): Promise<void> {
     const body = { ShopId: this.shopId.value, Type: 'ADDPD', Length: 4 }
-    const got = await this.deps.api.call(ORDER_API.number, body, {
+    // Asked on the page on top: the form's refresh icon asks for the form, which the back key closes
+    // under the overlay, and the reply then ends with it (the first number is asked before it opens).
+    const got = await pagePort(this.deps).call(ORDER_API.number, body, {
       loading: isRefresh ? T.loading : undefined,
       noData: { show: T.noNumber },
       read: readDataText,

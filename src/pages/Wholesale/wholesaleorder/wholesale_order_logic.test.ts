@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { keptDrafts } from '../../../../sim/handlers/drafts'
 import { chooseParties, GOODS, NUMBER, openedWholesale, SAVE, shownLines, WRITE } from '@/component/document/wholesale/wholesale_test_kit'
 import { until } from '@/test/until'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 import { dialogOnTop, messages, press, toasts, useWorld } from '@/test/world'
 import { nav } from '@/platform/nav'
 import { SettingModel } from '@/model/setting_model'
@@ -248,6 +249,24 @@ describe('the customer and the mode price the lines again', () => {
     expect(String(logic.sum.value.totalMPrice)).toBe('1878.8')
   })
 
+  it('a piece scanned while the prices are out keeps its own price; the lines sent take theirs', async () => {
+    await w.signIn()
+    const logic = await open()
+    chooseParties(logic)
+    await logic.onPdaScanSuccess(COAT_S)
+    await w.settled()
+    const go = w.hold(PRICES, { kind: 'business', Data: [{ c_Num: 'LQ24A00101S', c_MPrice: 400 }] })
+    logic.computePrice('客户')
+    press('confirm', await dialogOnTop('客户 变更，是否重新计算商品价格'))
+    await until(() => expect(w.sim.requests(PRICES)).toHaveLength(1))
+    // The terminal's scanner is heard under the overlay.
+    void logic.onPdaScanSuccess('6920000000002')
+    await until(() => expect(shownLines(logic)).toHaveLength(2))
+    go()
+    await w.answered(PRICES, 1)
+    expect([shownLines(logic), messages(), toasts(w.ui).at(-1)]).toEqual([['LQ24A00101S x1 @400', 'LQ24A00101M x1 @539.4'], [], '重新计算价格成功'])
+  })
+
   it('without lines to price, a customer or a guide, nothing is sent', async () => {
     await w.signIn()
     const logic = await open()
@@ -401,6 +420,24 @@ describe('reopening', () => {
     go()
     await all
     expect(logic.reopen.orderList.value.map((r) => r.C_Chdh)).toEqual(['PFA0012412200001'])
+  })
+
+  it('"选择单据" left while its search is out takes the overlay along, and the refusal shows nowhere', async () => {
+    await w.signIn()
+    const logic = await open()
+    const left = await leftWhileOut(w, SEARCH, () => (standInPage('WholesaleOrderList')(), logic.reopen.open()))
+    expect(left).toEqual({ page: 'WholesaleOrderList', during: '加载中...', after: undefined, top: '/WholesaleOrder', messages: [], toasts: [] })
+  })
+
+  it('"选择单据" left while the customers of its filter are out opens no picker over the order and shows no refusal', async () => {
+    await w.signIn()
+    const logic = await open()
+    const customers = 'api/WholeSale/SearchCustomerOderNumName_WholeSale'
+    const left = await leftWhileOut(w, customers, () => (standInPage('WholesaleOrderList')(), logic.onCustomerCell(true)))
+    expect(left).toEqual({ page: 'WholesaleOrderList', during: '初始化...', after: undefined, top: '/WholesaleOrder', messages: [], toasts: [] })
+    // Had the customers come: no picker stood over the order either.
+    const again = await leftWhileOut(w, customers, () => (standInPage('WholesaleOrderList')(), logic.onCustomerCell(true)), undefined)
+    expect([again.top, again.after]).toEqual(['/WholesaleOrder', undefined])
   })
 
   it('a scan heard while a chosen document is on its way was booked into the draft left: it is not counted on that document', async () => {

@@ -11,6 +11,8 @@ import { Logic } from '../../logic'
 import { ScanListening } from '../../scan_listening'
 import type { RequestMap } from '../../http_data_encryption'
 import type { ScreenDeps } from '../../screen_deps'
+import type { ApiPort } from '../../api'
+import { pagePort } from '../../query/detail_push'
 import { DocumentEntry } from '../document_entry'
 import { labelledLineHeight } from '../goods_labels'
 import type { GoodsCardLook, ScanMoreHost, SkuGridHost } from '../hosts'
@@ -427,7 +429,10 @@ export class WholesaleEntryLogic<P extends string> extends Logic<WholesaleChanne
   async getCustomerList({ isOrder = false }: { isOrder?: boolean } = {}): Promise<void> {
     this.customerList = []
     const c = this.protocol.customers
-    const rows = await this.#options(c.path, c.body(this.storeNum.value), c.read)
+    // The reopen search's customers are the document list's: left while they are out, it takes the
+    // overlay along, and no picker opens over the screen.
+    const port = isOrder ? pagePort(this.deps) : this.deps.api
+    const rows = await this.#options(c.path, c.body(this.storeNum.value), c.read, port)
     if (!rows) return
     this.customerList = rows
     return this.#pickCustomer(isOrder)
@@ -453,8 +458,8 @@ export class WholesaleEntryLogic<P extends string> extends Logic<WholesaleChanne
     return this.toSelectPage(this.guideNum.value, this.guideList, 'guide', T.guideWord)
   }
 
-  async #options<R>(path: string, body: RequestMap, read: (d: unknown) => R[]): Promise<R[] | undefined> {
-    const got = await this.deps.api.call(path, body, { loading: T.initialising, noData: 'quiet', read })
+  async #options<R>(path: string, body: RequestMap, read: (d: unknown) => R[], port: ApiPort = this.deps.api): Promise<R[] | undefined> {
+    const got = await port.call(path, body, { loading: T.initialising, noData: 'quiet', read })
     return got.ok ? got.data : undefined
   }
 

@@ -27,6 +27,9 @@ async function recompute<P extends string>(l: WholesaleEntryLogic<P>): Promise<v
   const p = l.protocol.pricing
   const refused = l.entry.book.size === 0 ? T.noLinesToPrice : p.refusal(l.entry)
   if (refused) return n.toast(refused)
+  // The reply prices the lines sent: a piece the terminal's scanner adds meanwhile (heard under the
+  // overlay) came with its own price for this customer and is not one of them.
+  const sent = l.entry.book.size
   const got = await l.deps.api.call(l.protocol.paths.prices, p.body(l.entry, l.member.lineType, l.lineList), {
     loading: T.loading,
     refusal: (msg) => void n.alert(T.searchRefused(msg)),
@@ -34,7 +37,7 @@ async function recompute<P extends string>(l: WholesaleEntryLogic<P>): Promise<v
     read: (d) => asList(d, 'Data').map((j) => ComputePrice.fromJson(j)),
   })
   if (!got.ok) return
-  if (got.data.length !== l.entry.book.size) return void n.alert(T.priceCountMismatch)
+  if (got.data.length !== sent) return void n.alert(T.priceCountMismatch)
   let missing = 0
   for (const row of got.data) {
     const line = l.entry.book.findByKey(row.c_Num)

@@ -6,6 +6,7 @@ import { WholesaleorderList, WholesaleorderListDetail } from '@/model/wholesale/
 import type { RequestMap } from '../../http_data_encryption'
 import { asList, toBig, type JsonNumber } from '../../json_reader'
 import { filingDateRefusal } from '../entry_goods'
+import { pagePort } from '../../query/detail_push'
 import type { ReopenListHost } from '../hosts'
 import { figure } from '../line_totals'
 import type { WholesaleEntryLogic } from './wholesale_entry_logic'
@@ -161,7 +162,9 @@ export class WholesaleReopen<P extends string, R> {
       saveType: l.member.saveType,
     })
     const query = ++this.#query
-    const got = await l.deps.api.call(this.protocol.searchPath, body, {
+    // Asked for the list on top: left while it is out, it takes its overlay along. The chosen
+    // document's lines are the screen's: they take the document over whether or not the list stands.
+    const got = await pagePort(l.deps).call(this.protocol.searchPath, body, {
       loading: T.loading,
       noData: 'accept',
       read: (d) => this.protocol.readRows(d),
