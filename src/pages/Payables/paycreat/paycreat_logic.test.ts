@@ -10,7 +10,7 @@ import { numberText } from '@/util/json_reader'
 import type { PageService } from '@/util/page_service'
 import { TimeUtil } from '@/util/time_util'
 import { PayCreatModel } from './model/pay_creat_model'
-import { PAY_CREAT_PATH as PATH } from './paycreat_kind'
+import { PAY_CREAT_PATH as PATH, PAY_CREAT_TEXT as T } from './paycreat_kind'
 import { PayCreatLogic, type PayCreatPages } from './paycreat_logic'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
@@ -202,6 +202,21 @@ describe('one receipt', () => {
     await until(() => expect(messages()).toEqual(['网络异常，经向服务器核对，编辑成功']))
     expect([nav.stack.value.some((e) => e.id === dialog.id), w.sim.requests(PATH.free).length]).toEqual([false, 1])
     expect(w.sent(PATH.list).at(-1)).toMatchObject({ j_jhdh: 'JHA00124090001', j_SupplyNum: '' })
+  })
+
+  it('a free amount left unknown is looked up under its own store and dates when the screen is opened again, and said saved', async () => {
+    const { logic, row } = await opened()
+    w.sim.script(PATH.free, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    w.sim.script(PATH.list, { kind: 'status', status: 500, body: '' })
+    logic.beginDate.value = '2024-09-01'
+    typeFree(logic, row('JHA00124090001'), '12.5')
+    await until(() => expect(messages()).toEqual([T.editUnknown]))
+    press('confirm')
+    const again = new PayCreatLogic({ ...w.deps(), pages: backedOutPages() }, { openDetail: async () => {}, openCause: async () => {} })
+    void again.onInit()
+    await until(() => expect(messages()).toEqual([`${T.editedAfterAll}（JHA00124090001）`]))
+    expect(w.sent(PATH.list).at(2)).toEqual({ j_jhdh: 'JHA00124090001', Begin: '2024-09-01', End: today(), j_SupplyNum: '', shopNum: 'A001' })
+    expect(w.sim.requests(PATH.free)).toHaveLength(1)
   })
 
   it('the summary is saved for the row it was opened for, even after the list moved; a refusal keeps the dialog', async () => {
