@@ -84,6 +84,17 @@ describe('opening and searching', () => {
     }
   })
 
+  it('another store chosen while the dates refuse the search takes the receipts of the store left away: none can be generated under the new one', async () => {
+    const { logic } = await opened({ openSingleSelect: async (a) => a.list.find((o) => o.number !== 'A001')!.toJson() })
+    logic.onChangeSelect()
+    logic.beginDate.value = '2024-12-02'
+    logic.endDate.value = '2024-12-01'
+    await logic.toSelectStore()
+    expect([logic.shopNum.value === 'A001', toasts(w.ui), logic.orderList.value]).toEqual([false, ['开始日期不能大于结束日期'], []])
+    logic.onSubmit()
+    expect([toasts(w.ui).at(-1), w.sim.requests(PATH.generate)]).toEqual(['当前列表无数据，请查询', []])
+  })
+
   it('a terminal code is trimmed and searched; a typed number loses its blanks; a picked supplier is sent, not searched', async () => {
     const { logic } = await opened({ openSingleSelect: async (a) => a.list.find((o) => o.number === 'S001')!.toJson() })
     logic.onEvent('  JHA00124090001 ')
