@@ -219,7 +219,14 @@ describe('the detail', () => {
   it('the detail page left while its lines are out takes the overlay along, and their refusal shows nowhere', async () => {
     const { logic } = await opened(standInPage('ReturnApplyCheckDetail'))
     const left = await leftWhileOut(w, PATH.lines, () => logic.openLines(logic.orderList.value[1]!))
-    expect(left).toEqual({ page: 'ReturnApplyCheckDetail', during: '加载中...', after: undefined, top: '/ReturnApplyCheck', messages: [], toasts: [] })
+    expect(left).toEqual({
+      page: 'ReturnApplyCheckDetail',
+      during: '加载中...',
+      after: undefined,
+      top: '/ReturnApplyCheck',
+      messages: [],
+      toasts: [],
+    })
     expect(logic.detailList.value).toEqual([])
   })
 })

@@ -194,7 +194,12 @@ describe('the supplier picker', () => {
 
 describe('the line form left by the back key while its request is out', () => {
   it.each([
-    { name: 'the supplier row (its suppliers arrive)', path: OPTIONS, ask: (l: AnyLogic) => l.toSelectSupplier(), reply: { kind: 'delay' as const, ms: 0 } },
+    {
+      name: 'the supplier row (its suppliers arrive)',
+      path: OPTIONS,
+      ask: (l: AnyLogic) => l.toSelectSupplier(),
+      reply: { kind: 'delay' as const, ms: 0 },
+    },
     { name: 'the number icon (refused)', path: NUMBER, ask: (l: AnyLogic) => l.getDzh(), reply: undefined },
   ])('$name: the overlay goes with the form, and nothing shows over the list', async ({ path, ask, reply }) => {
     const { logic, seen } = await opened()
