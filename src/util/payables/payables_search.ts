@@ -86,8 +86,18 @@ export abstract class PayablesSearchLogic<Row extends ApprovalRow, C extends str
     )
   }
 
+  /**
+   * Another store: the rows of the store left go with any list request still out for it, so that
+   * none is approved under the new store's name when its search is refused (the dates) or has not
+   * come back yet. Then the new store's search.
+   */
   toSelectStore(): Promise<void> {
-    return chooseSeatStore(this.deps, this, this.#t.storeWord, () => this.onSearch())
+    return chooseSeatStore(this.deps, this, this.#t.storeWord, () => {
+      this.#queries.drop()
+      this.orderList.value = []
+      this.update(this.kind.channels.list)
+      return this.onSearch()
+    })
   }
 
   /** Typed text is stored as the kind cleans it. */

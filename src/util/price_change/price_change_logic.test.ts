@@ -2,6 +2,8 @@ import Big from 'big.js'
 import { describe, expect, it, vi } from 'vitest'
 import { messages, names, press, toasts, useWorld } from '@/test/world'
 import { backedOutPages } from '@/test/fake_pages'
+import { leftWhileOut, standInPage } from '@/test/page_left'
+import { CLASS_TREE_OPERATION } from '@/model/baseModel/class_tree_model'
 import { GIVEN_UP_MS } from '@/test/quick_road'
 import { until } from '@/test/until'
 import type { ScriptStep } from '../../../sim/server'
@@ -24,10 +26,10 @@ const noClose = () => {}
 const envelopeShop = (path: string) => w.sim.requests(path).map((r) => (r.body as { data: { shopNum: unknown } }).data.shopNum)
 
 function make<C extends string>(kind: PriceChangeKind<C>, channels: C[]) {
-  const opened = { filter: 0, shopTree: 0 }
+  const opened = { filter: 0, shopTree: 0, classTree: 0 }
   const pages = {
     openShopTree: async () => void opened.shopTree++,
-    openClassTree: async () => undefined,
+    openClassTree: async () => void opened.classTree++,
     openFilter: async () => void opened.filter++,
   }
   const logic = new PriceChangeLogic(kind, channels, { ...w.deps(), pages: backedOutPages() }, pages)
@@ -116,6 +118,21 @@ describe('adding goods', () => {
     await logic.productAddHome(noClose)
     press('cancel')
     expect(names()).toHaveLength(before - 1)
+  })
+})
+
+describe('the picker left by the back key while its request is out', () => {
+  const answered: ScriptStep = { kind: 'delay', ms: 0 }
+  it.each([
+    { name: 'the search (refused)', path: PATH.search, ask: (l: PriceChangeLogic<string>) => l.getProductList(), reply: undefined },
+    { name: 'the categories (answered)', path: CLASS_TREE_OPERATION, ask: (l: PriceChangeLogic<string>) => l.getClassTree(), reply: answered },
+    { name: '"更多条件" (answered)', path: PATH.years, ask: (l: PriceChangeLogic<string>) => l.getSearchParm(), reply: answered },
+  ])('$name: the overlay goes with the picker, and nothing opens or shows over the document', async ({ path, ask, reply }) => {
+    const { logic, opened: o } = await opened()
+    void standInPage('SelectProduct')()
+    const left = await leftWhileOut(w, path, () => ask(logic), reply)
+    expect(left).toEqual({ page: 'SelectProduct', during: TEXT.loading, after: undefined, top: '/MovePriceTag', messages: [], toasts: [] })
+    expect([o.classTree, o.filter]).toEqual([0, 0])
   })
 })
 

@@ -10,6 +10,7 @@ import type { RequestMap } from '../http_data_encryption'
 import { asList, asObject, type JsonNumber } from '../json_reader'
 import { Logic } from '../logic'
 import { LostWriteGuard, QUIET_LOOK_UP, type Found, type WriteEnd } from '../lost_write'
+import { pagePort } from '../query/detail_push'
 import type { ScreenDeps } from '../screen_deps'
 import { chooseLoginStore, settleLoginStore, requestNumber } from '../document/login_store'
 import type { PriceChangeKind, PriceSwitch, SearchType } from './price_change_kind'
@@ -204,8 +205,13 @@ export class PriceChangeLogic<C extends string> extends Logic<C> {
     this.shopIdx.value = [...nums]
   }
 
+  /**
+   * The category tree, loaded from the picker. The picker's requests (this, the search and the
+   * filter's lists) go on the picker's own port: left by the back key while one is out, it takes
+   * the overlay along, and the answer opens and shows nothing over the document.
+   */
   async getClassTree(): Promise<void> {
-    const got = await this.deps.api.call(
+    const got = await pagePort(this.deps).call(
       CLASS_TREE_OPERATION,
       { Usernum: this.loginMes.u_UserNum ?? '' },
       {
@@ -301,7 +307,7 @@ export class PriceChangeLogic<C extends string> extends Logic<C> {
 
   /** One option list; `strict`: `Data` must be a list (months), else absent `Data` is no rows. */
   #options(path: string, read: (j: unknown) => { g_Num?: string; g_Name?: string }, strict = false): Promise<Answer<Option[]>> {
-    return this.deps.api.call(
+    return pagePort(this.deps).call(
       path,
       {},
       {
@@ -325,7 +331,7 @@ export class PriceChangeLogic<C extends string> extends Logic<C> {
     const body: RequestMap = { g_Year: [...this.yearNums], g_Season: [...this.seasonNums], g_Month: [...this.monthNums] }
     const key = SEARCH_KEY[this.searchType.value]
     if (key !== undefined) body[key] = this.searchText.value
-    const got = await this.deps.api.call(PRICE_CHANGE_PATH.search, body, { loading: T.loading, noData: 'quiet', read: readPriceGoods })
+    const got = await pagePort(this.deps).call(PRICE_CHANGE_PATH.search, body, { loading: T.loading, noData: 'quiet', read: readPriceGoods })
     if (!got.ok) return
     // Each row is reactive on its own: a tick, and once added a price, redraws that row only.
     this.searchList.value = got.data.map((r) => shallowReactive(r))

@@ -6,6 +6,7 @@ import { GIVEN_UP_MS } from '@/test/quick_road'
 import { until } from '@/test/until'
 import { messages, names, press, toasts, useWorld } from '@/test/world'
 import { backedOutPages } from '@/test/fake_pages'
+import { leftWhileOut } from '@/test/page_left'
 import { LOST_WRITE_TEXT as LOST } from '@/util/approval/approval_texts'
 import type { JsonObject } from '@/util/json_reader'
 import { ledgerUser, writeLedger } from '@/util/write_ledger'
@@ -147,6 +148,13 @@ describe('deciding', () => {
     press('confirm')
     await w.answered(PATH.retail.approve, 1)
     expect([logic.selectedTJDH, w.notice.texts('dialog').at(-1)]).toEqual(['TJXSM0001', '单据已被他人审核'])
+  })
+
+  it('"明细" opens the page first: the back key while its lines are out closes that page alone, with the overlay, and their refusal shows nowhere', async () => {
+    const { logic, opened: o } = await opened('retail')
+    const left = await leftWhileOut(w, PATH.retail.lines, () => logic.openLines(logic.retailList.value[0]!))
+    expect(left).toEqual({ page: DETAIL, during: TEXT.loading, after: undefined, top: '/MovePriceCheck', messages: [], toasts: [] })
+    expect([o.details, logic.retailDetailList.value]).toEqual([1, []])
   })
 
   it('a detail page the back key closed while its approval was out: the success leaves the approval screen open', async () => {
@@ -327,6 +335,8 @@ describe('an approval from the detail page whose reply was lost', () => {
       while (typeof nav.current?.props.message === 'string') press('confirm')
       if (pageOpen()) nav.back()
       await again.logic.openLines(again.logic.retailList.value.find((r) => r.M_TJDH === tjdh)!)
+      // The page stands before its lines are asked: a refusal of them shows over it.
+      while (typeof nav.current?.props.message === 'string') press('confirm')
       again.logic.onApproveShown()
       press('confirm', dialogWith(TEXT.approveAsk(tjdh)))
     }
@@ -335,7 +345,7 @@ describe('an approval from the detail page whose reply was lost', () => {
     expect([w.sent(APPROVE).at(-1), toasts(w.ui).at(-1)]).toEqual([{ M_TJDH: 'TJXSM0002' }, TEXT.approved])
     await approveFromPage('TJXSM0001')
     await w.answered(APPROVE, 3)
-    // The one dialog is the refusal of the gone document's lines as its page opened, not of the approval.
+    // The one dialog is the refusal of the gone document's lines over its page, not of the approval.
     expect([pageOpen(), alertsSaid().at(-1), w.notice.texts('dialog')]).toEqual([
       false,
       LOST.stood('审核', 'TJXSM0001'),

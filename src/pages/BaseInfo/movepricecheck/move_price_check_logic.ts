@@ -2,11 +2,13 @@ import { ref, shallowRef, type Ref } from 'vue'
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { isNoData } from '@/util/api'
 import { ApprovalActions, type ApprovalHost } from '@/util/approval/approval_actions'
+import { ApprovalDetail, type ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalActionsKind } from '@/util/approval/approval_kind'
 import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
 import { asList } from '@/util/json_reader'
 import { chooseLoginStore, settleLoginStore } from '@/util/document/login_store'
 import { Logic } from '@/util/logic'
+import { pushThenAsk } from '@/util/query/detail_push'
 import type { ScreenDeps } from '@/util/screen_deps'
 import {
   RetailMovePriceList,
@@ -98,10 +100,13 @@ const READ_ROWS: Record<PriceType, (d: unknown) => PriceCheckRow[]> = {
   retail: (d) => asList(d, 'Data').map(RetailMovePriceList.fromJson),
   tag: (d) => asList(d, 'Data').map(TagMovePriceList.fromJson),
 }
-const READ_LINES: Record<PriceType, (d: unknown) => PriceCheckLine[]> = {
-  retail: (d) => asList(d, 'Data').map(RetailMovePriceListDetail.fromJson),
-  tag: (d) => asList(d, 'Data').map(TagMovePriceListDetail.fromJson),
-}
+/** The lines of one document of each tab, asked by its number alone. */
+const detailKind = <Line>(type: PriceType, readLine: (json: unknown) => Line): ApprovalDetailKind<Line> => ({
+  path: PRICE_CHECK_PATH[type].lines,
+  body: (M_TJDH) => ({ M_TJDH }),
+  noData: 'accept',
+  readLine,
+})
 
 /**
  * The approval of price changes ("调价审核"), one document at a time in two tabs (retail and tag
@@ -111,8 +116,11 @@ const READ_LINES: Record<PriceType, (d: unknown) => PriceCheckLine[]> = {
 export class MovePriceCheckLogic extends Logic<MovePriceCheckChannel> implements ApprovalHost<PriceCheckRow, MovePriceCheckChannel> {
   readonly retailList = shallowRef<RetailMovePriceList[]>([])
   readonly tagList = shallowRef<TagMovePriceList[]>([])
-  readonly retailDetailList = shallowRef<RetailMovePriceListDetail[]>([])
-  readonly tagDetailList = shallowRef<TagMovePriceListDetail[]>([])
+  /** The lines of the document on the detail page, one seat per tab; emptied as the page opens. */
+  readonly retailDetail: ApprovalDetail<RetailMovePriceListDetail>
+  readonly tagDetail: ApprovalDetail<TagMovePriceListDetail>
+  readonly retailDetailList: ApprovalDetail<RetailMovePriceListDetail>['lines']
+  readonly tagDetailList: ApprovalDetail<TagMovePriceListDetail>['lines']
   retailItem = new RetailMovePriceList()
   tagItem = new TagMovePriceList()
   storeList: SingleSelectModel[] = []
@@ -127,6 +135,11 @@ export class MovePriceCheckLogic extends Logic<MovePriceCheckChannel> implements
   ) {
     super(['MovePriceCheck', 'MovePriceCheckDetail'])
     this.actions = new ApprovalActions(this, deps, (...c) => this.update(...c))
+    const opts = { loading: T.loading, shopNum: () => this.shopNum.value, changed: () => this.update('MovePriceCheckDetail') }
+    this.retailDetail = new ApprovalDetail(detailKind('retail', RetailMovePriceListDetail.fromJson), deps, opts)
+    this.tagDetail = new ApprovalDetail(detailKind('tag', TagMovePriceListDetail.fromJson), deps, opts)
+    this.retailDetailList = this.retailDetail.lines
+    this.tagDetailList = this.tagDetail.lines
   }
 
   // ---- what the approval family's actions need of the screen (it is their host) ----------------
@@ -259,28 +272,22 @@ export class MovePriceCheckLogic extends Logic<MovePriceCheckChannel> implements
 
   // ---- the detail page -------------------------------------------------------------------------
 
-  /** "明细" of a card: its lines, then the page. */
-  async openLines(row: PriceCheckRow): Promise<void> {
-    if (row.M_TJDH === '') return this.deps.notice.toast(T.noNumberForLines)
+  /**
+   * "明细" of a card: the page first, then its lines, asked on the page's own port, so that the back
+   * key while they are out closes the page (with the overlay) and their refusal shows over the page.
+   */
+  openLines(row: PriceCheckRow): Promise<void> {
+    if (row.M_TJDH === '') return Promise.resolve(this.deps.notice.toast(T.noNumberForLines))
     const type = this.priceType.value
     if (type === 'retail') this.retailItem = row as RetailMovePriceList
     else this.tagItem = row as TagMovePriceList
-    if (type === 'retail') this.retailDetailList.value = []
-    else this.tagDetailList.value = []
-    const got = await this.deps.api.call(
-      PRICE_CHECK_PATH[type].lines,
-      { M_TJDH: row.M_TJDH },
-      {
-        loading: T.loading,
-        noData: 'accept',
-        read: (d) => (isNoData(d) ? [] : READ_LINES[type](d)),
-      },
-    )
-    if (!got.ok) return
-    if (type === 'retail') this.retailDetailList.value = got.data as RetailMovePriceListDetail[]
-    else this.tagDetailList.value = got.data as TagMovePriceListDetail[]
-    void this.pages.openDetail()
+    const detail = type === 'retail' ? this.retailDetail : this.tagDetail
+    detail.clear()
     this.update('MovePriceCheckDetail')
+    return pushThenAsk(
+      () => this.pages.openDetail(),
+      () => detail.loadAfresh(row.M_TJDH),
+    )
   }
 
   /** The header of the detail page. */

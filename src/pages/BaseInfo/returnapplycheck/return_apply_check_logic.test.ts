@@ -3,6 +3,7 @@ import { NO_AREA_TEXT } from '@/component/query/report_shops'
 import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
 import { nav } from '@/platform/nav'
 import { backedOutPages } from '@/test/fake_pages'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 import { GIVEN_UP_MS } from '@/test/quick_road'
 import { messages, press, toasts, useWorld } from '@/test/world'
 import { RETURN_APPLY_PATH as PATH, RETURN_APPLY_TEXT as TEXT, ReturnApplyCheckLogic } from './return_apply_check_logic'
@@ -17,13 +18,13 @@ const numbers = (l: ReturnApplyCheckLogic) => l.orderList.value.map((r) => `${r.
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
 
 /** Signed in, the screen open on the login store with the demo applications. */
-async function opened() {
+async function opened(openDetail: () => Promise<unknown> = async () => undefined) {
   await w.signIn()
   const cause = { closed: 0, submit: undefined as undefined | ((typed: string, close: () => void) => void) }
   const logic = new ReturnApplyCheckLogic(
     { ...w.deps(), pages: backedOutPages() },
     {
-      openDetail: async () => undefined,
+      openDetail,
       openCause: async (run) => void (cause.submit = run),
     },
   )
@@ -213,6 +214,20 @@ describe('the detail', () => {
     const sale = returnApplicationsOf(w.sim.state).find((a) => a.paydh === 'THS0012412200002')!
     expect(logic.detailList.value.map((l) => [l.c_Num, l.g_ColorName, l.g_SizeName])).toEqual(sale.lines.map((l) => [l.num, l.colorName, l.sizeName]))
     expect(logic.detailList.value).toHaveLength(2)
+  })
+
+  it('the detail page left while its lines are out takes the overlay along, and their refusal shows nowhere', async () => {
+    const { logic } = await opened(standInPage('ReturnApplyCheckDetail'))
+    const left = await leftWhileOut(w, PATH.lines, () => logic.openLines(logic.orderList.value[1]!))
+    expect(left).toEqual({
+      page: 'ReturnApplyCheckDetail',
+      during: '加载中...',
+      after: undefined,
+      top: '/ReturnApplyCheck',
+      messages: [],
+      toasts: [],
+    })
+    expect(logic.detailList.value).toEqual([])
   })
 })
 

@@ -4,11 +4,13 @@ import type { ShopTreeModel } from '@/model/baseModel/shop_models'
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { isNoData } from '@/util/api'
 import { ApprovalActions } from '@/util/approval/approval_actions'
+import { ApprovalDetail, type ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalActionsKind } from '@/util/approval/approval_kind'
 import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
 import { chooseLoginStore, settleLoginStore } from '@/util/document/login_store'
 import { Logic } from '@/util/logic'
 import { CHECKED_WITH_SERVER, LostWriteGuard, QUIET_LOOK_UP, type Found } from '@/util/lost_write'
+import { pushThenAsk } from '@/util/query/detail_push'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { readApplicationLines, readApplications, type ReturnApplyCheckDetail, type ReturnApplyCheckList } from './model/return_apply_models'
 
@@ -64,6 +66,14 @@ export const RETURN_APPLY_KIND: ApprovalActionsKind<ReturnApplyCheckList, Return
   },
 }
 
+/** The lines of one application, asked for the login store. */
+const RETURN_APPLY_DETAIL: ApprovalDetailKind<ReturnApplyCheckDetail> = {
+  path: RETURN_APPLY_PATH.lines,
+  body: (c_Paydh, shopNum) => ({ c_Paydh, shopNum }),
+  noData: 'accept',
+  readReply: readApplicationLines,
+}
+
 /** The screen's pages over the page: the lines of one application and the refusal's reason. */
 export interface ReturnApplyPages {
   openDetail(): Promise<unknown>
@@ -78,7 +88,9 @@ export interface ReturnApplyPages {
  */
 export class ReturnApplyCheckLogic extends Logic<ReturnApplyChannel> {
   readonly orderList = shallowRef<ReturnApplyCheckList[]>([])
-  readonly detailList = shallowRef<ReturnApplyCheckDetail[]>([])
+  /** The lines of the application on the detail page; emptied as the page opens. */
+  readonly detail: ApprovalDetail<ReturnApplyCheckDetail>
+  readonly detailList: ApprovalDetail<ReturnApplyCheckDetail>['lines']
   storeList: SingleSelectModel[] = []
   /** The user's tree, the shops listed (all permitted ones at first) and the tree panel's flag. */
   readonly shops: ReportShops
@@ -99,6 +111,12 @@ export class ReturnApplyCheckLogic extends Logic<ReturnApplyChannel> {
       deps,
       (...c) => this.update(...c),
     )
+    this.detail = new ApprovalDetail(RETURN_APPLY_DETAIL, deps, {
+      loading: T.loading,
+      shopNum: () => this.shopNum.value,
+      changed: () => this.update('ReturnApplyCheckDetail'),
+    })
+    this.detailList = this.detail.lines
     this.#refusals = new LostWriteGuard<Refusal>(deps, {
       ledgerKind: 'returnApply.refuse',
       target: (r) => r.number,
@@ -253,25 +271,20 @@ export class ReturnApplyCheckLogic extends Logic<ReturnApplyChannel> {
     })
   }
 
-  /** "明细" of a card: the page at once, its lines when they arrive. */
+  /** "明细" of a card: the page first, then its lines, asked on the page's own port. */
   openLines(row: ReturnApplyCheckList): void {
     if (!this.#storeChosen()) return
     const number = row.c_Paydh
     if (number === '') return this.deps.notice.toast(T.noNumberForLines)
-    this.detailList.value = []
-    void this.pages.openDetail()
-    void this.getOrderDetail(number)
+    this.detail.clear()
+    void pushThenAsk(
+      () => this.pages.openDetail(),
+      () => this.getOrderDetail(number),
+    )
   }
 
-  async getOrderDetail(number: string): Promise<void> {
-    const got = await this.deps.api.call(
-      RETURN_APPLY_PATH.lines,
-      { c_Paydh: number, shopNum: this.shopNum.value },
-      { loading: T.loading, noData: 'accept', read: (d) => (isNoData(d) ? [] : readApplicationLines(d)) },
-    )
-    if (!got.ok || got.data.length === 0) return
-    this.detailList.value = got.data
-    this.update('ReturnApplyCheckDetail')
+  getOrderDetail(number: string): Promise<void> {
+    return this.detail.loadAfresh(number)
   }
 
   onExpand(line: ReturnApplyCheckDetail): void {

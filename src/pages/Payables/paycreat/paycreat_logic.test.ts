@@ -10,7 +10,7 @@ import { numberText } from '@/util/json_reader'
 import type { PageService } from '@/util/page_service'
 import { TimeUtil } from '@/util/time_util'
 import { PayCreatModel } from './model/pay_creat_model'
-import { PAY_CREAT_PATH as PATH } from './paycreat_kind'
+import { PAY_CREAT_PATH as PATH, PAY_CREAT_TEXT as T } from './paycreat_kind'
 import { PayCreatLogic, type PayCreatPages } from './paycreat_logic'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
@@ -82,6 +82,17 @@ describe('opening and searching', () => {
     } else {
       expect([toasts(w.ui), w.sim.requests(PATH.list).length, numbers()]).toEqual([[toast], 1, ['JHA00124090001', 'THA00124090001']])
     }
+  })
+
+  it('another store chosen while the dates refuse the search takes the receipts of the store left away: none can be generated under the new one', async () => {
+    const { logic } = await opened({ openSingleSelect: async (a) => a.list.find((o) => o.number !== 'A001')!.toJson() })
+    logic.onChangeSelect()
+    logic.beginDate.value = '2024-12-02'
+    logic.endDate.value = '2024-12-01'
+    await logic.toSelectStore()
+    expect([logic.shopNum.value === 'A001', toasts(w.ui), logic.orderList.value]).toEqual([false, ['开始日期不能大于结束日期'], []])
+    logic.onSubmit()
+    expect([toasts(w.ui).at(-1), w.sim.requests(PATH.generate)]).toEqual(['当前列表无数据，请查询', []])
   })
 
   it('a terminal code is trimmed and searched; a typed number loses its blanks; a picked supplier is sent, not searched', async () => {
@@ -202,6 +213,21 @@ describe('one receipt', () => {
     await until(() => expect(messages()).toEqual(['网络异常，经向服务器核对，编辑成功']))
     expect([nav.stack.value.some((e) => e.id === dialog.id), w.sim.requests(PATH.free).length]).toEqual([false, 1])
     expect(w.sent(PATH.list).at(-1)).toMatchObject({ j_jhdh: 'JHA00124090001', j_SupplyNum: '' })
+  })
+
+  it('a free amount left unknown is looked up under its own store and dates when the screen is opened again, and said saved', async () => {
+    const { logic, row } = await opened()
+    w.sim.script(PATH.free, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    w.sim.script(PATH.list, { kind: 'status', status: 500, body: '' })
+    logic.beginDate.value = '2024-09-01'
+    typeFree(logic, row('JHA00124090001'), '12.5')
+    await until(() => expect(messages()).toEqual([T.editUnknown]))
+    press('confirm')
+    const again = new PayCreatLogic({ ...w.deps(), pages: backedOutPages() }, { openDetail: async () => {}, openCause: async () => {} })
+    void again.onInit()
+    await until(() => expect(messages()).toEqual([`${T.editedAfterAll}（JHA00124090001）`]))
+    expect(w.sent(PATH.list).at(2)).toEqual({ j_jhdh: 'JHA00124090001', Begin: '2024-09-01', End: today(), j_SupplyNum: '', shopNum: 'A001' })
+    expect(w.sim.requests(PATH.free)).toHaveLength(1)
   })
 
   it('the summary is saved for the row it was opened for, even after the list moved; a refusal keeps the dialog', async () => {

@@ -28,11 +28,14 @@ export interface PayCreatPages {
   openCause(start: string, submit: (typed: string, close: () => void) => void): Promise<unknown>
 }
 
-/** A free amount or summary sent for one receipt. */
+/** A free amount or summary sent for one receipt, with the store and dates of the list it was shown in. */
 interface RowChange {
   jhdh: string
   key: 'free' | 'cause'
   value: string
+  shopNum: string
+  begin: string
+  end: string
 }
 
 /** Where each change goes, and the field its value travels in. */
@@ -105,11 +108,15 @@ export class PayCreatLogic extends PayablesSearchLogic<PayCreatModel, PayCreatCh
     return this.getStoreList()
   }
 
-  /** Whether the receipt, listed again under the screen's dates and store, holds the changed value. */
+  /**
+   * Whether the receipt, listed again under the store and dates it was changed under, holds the
+   * changed value. A change kept from an earlier visit is looked up as the screen opens, before its
+   * store is settled: the screen's own filters would not find the receipt then.
+   */
   async #holds(change: RowChange): Promise<Found> {
     const got = await this.deps.api.call(
       PATH.list,
-      { j_jhdh: change.jhdh, Begin: this.beginDate.value, End: this.endDate.value, j_SupplyNum: '', shopNum: this.shopNum.value },
+      { j_jhdh: change.jhdh, Begin: change.begin, End: change.end, j_SupplyNum: '', shopNum: change.shopNum },
       {
         loading: T.loading,
         ...QUIET_LOOK_UP,
@@ -225,10 +232,11 @@ export class PayCreatLogic extends PayablesSearchLogic<PayCreatModel, PayCreatCh
   /** Sends one receipt's free amount or summary, guarded against a lost reply. */
   #change(row: PayCreatModel, key: RowChange['key'], value: string): Promise<WriteEnd<RowChange, unknown>> {
     const sent = CHANGE_SENT[key]
+    const where = { shopNum: this.shopNum.value, begin: this.beginDate.value, end: this.endDate.value }
     return this.#changes.send(
-      { jhdh: row.j_jhdh, key, value },
+      { jhdh: row.j_jhdh, key, value, ...where },
       sent.path,
-      { j_jhdh: row.j_jhdh, [sent.field]: value, shopNum: this.shopNum.value },
+      { j_jhdh: row.j_jhdh, [sent.field]: value, shopNum: where.shopNum },
       { loading: T.saving },
     )
   }

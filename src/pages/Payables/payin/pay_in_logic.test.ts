@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { SettingModel } from '@/model/setting_model'
 import { nav } from '@/platform/nav'
 import { backedOutPages } from '@/test/fake_pages'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 import { until } from '@/test/until'
 import { messages, names, onTop, press, toasts, top, useWorld } from '@/test/world'
 import type { JsonObject } from '@/util/json_reader'
@@ -188,6 +189,25 @@ describe('the supplier picker', () => {
     expect(logic.suppliers).toEqual([])
     await search
     expect([logic.suppliers, messages(), seen.pickers]).toEqual([[], ['查询失败'], 2])
+  })
+})
+
+describe('the line form left by the back key while its request is out', () => {
+  it.each([
+    {
+      name: 'the supplier row (its suppliers arrive)',
+      path: OPTIONS,
+      ask: (l: AnyLogic) => l.toSelectSupplier(),
+      reply: { kind: 'delay' as const, ms: 0 },
+    },
+    { name: 'the number icon (refused)', path: NUMBER, ask: (l: AnyLogic) => l.getDzh(), reply: undefined },
+  ])('$name: the overlay goes with the form, and nothing shows over the list', async ({ path, ask, reply }) => {
+    const { logic, seen } = await opened()
+    await logic.pageInit()
+    void standInPage('PayInEdit')()
+    const left = await leftWhileOut(w, path, () => ask(logic), reply)
+    expect(left).toEqual({ page: 'PayInEdit', during: '加载中...', after: undefined, top: '/PayIn', messages: [], toasts: [] })
+    expect(seen.pickers).toBe(0)
   })
 })
 

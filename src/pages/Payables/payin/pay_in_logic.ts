@@ -18,6 +18,7 @@ import { asList, asObject, str, type JsonObject } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import { LostWriteGuard, QUIET_LOOK_UP, type Found } from '@/util/lost_write'
 import { PICK_INIT_TEXT } from '@/util/query/multi_pick'
+import { pagePort } from '@/util/query/detail_push'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import { PAY_IN_TEXT as T, type PayEntryInKind } from './pay_in_kind'
@@ -191,7 +192,10 @@ export class PayEntryInLogic<L extends EntryLine, C extends string> extends Logi
   }
 
   async #numberStep(showLoadding: boolean): Promise<InitStep> {
-    const got = await this.deps.api.call(
+    // The form's icon asks on the form's own port: left by the back key meanwhile, the form takes the
+    // overlay along and the answer fills and shows nothing.
+    const port = showLoadding ? pagePort(this.deps) : this.deps.api
+    const got = await port.call(
       NUMBER_PATH,
       { ShopId: this.shopNum.value, Type: this.kind.numberType, Length: 4 },
       {
@@ -429,10 +433,14 @@ export class PayEntryInLogic<L extends EntryLine, C extends string> extends Logi
     await this.#openSupplier()
   }
 
-  /** The suppliers whose name or number holds `text`; they replace the listed ones, emptied first. */
+  /**
+   * The suppliers whose name or number holds `text`; they replace the listed ones, emptied first.
+   * Asked on the port of the page that asks (the form, or the picker's search): once that page has
+   * gone, the answer neither opens the picker nor shows a refusal over the list.
+   */
   async getSupList(text = '', toSelect = false): Promise<void> {
     this.#setSuppliers([])
-    const got = await this.deps.api.call(
+    const got = await pagePort(this.deps).call(
       ATTRIBUTE_LISTS_PATH,
       attributeListsRequest([ATTRIBUTE_LIST_CODE.h_Supply], () => text),
       {
