@@ -45,9 +45,10 @@ export function readUpdateAnswer(reply: JsonObject): UpdateAnswer {
 
 /**
  * Asks the middle server whether a newer client exists and, when so, shows the update prompt. An
- * up-to-date client hears nothing; a failure has its dialog from the poster.
+ * up-to-date client hears nothing; a failure has its dialog from the poster. `isOpen`: whether the
+ * page that asked is still open; once it is not, the answer shows nothing (its overlay went with it).
  */
-export async function checkVersion(opts: { isShowLoadding?: boolean } = {}): Promise<void> {
+export async function checkVersion(opts: { isShowLoadding?: boolean; isOpen?: () => boolean } = {}): Promise<void> {
   const withOverlay = opts.isShowLoadding ?? false
   if (withOverlay) notices().loadding(VERSION_TEXT.checking)
   await LoginHelper.login(
@@ -59,6 +60,7 @@ export async function checkVersion(opts: { isShowLoadding?: boolean } = {}): Pro
       void showUpgrade(VERSION_TEXT.titlePrefix + answer.newVersionsNum, answer.newVersionsMemo, answer.newVersionsNum, answer.isMustUpdate)
     },
     VERSION_CHECK_PATH,
+    { isOpen: opts.isOpen },
   )
 }
 

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { until } from '@/test/until'
-import { VERSION_CHECK_PATH, VERSION_LIST_PATH } from '@/config/version'
+import { UPGRADE_DIALOG, VERSION_CHECK_PATH, VERSION_LIST_PATH } from '@/config/version'
 import { nav } from '@/platform/nav'
 import { useWorld } from '@/test/world'
 import { MID_OK } from '@/util/login_helper'
@@ -112,10 +112,30 @@ describe('the version page', () => {
     expect([overlayAfterBack, w.notice.loading !== undefined, dialogs(), logic.versionList.value]).toEqual([false, false, [], []])
   })
 
+  it.each([
+    { name: 'refused', step: { kind: 'status', status: 500, body: 'oops' } as const },
+    { name: 'a newer version', step: mid({ isNewVersion: true, isMustUpdate: false, newVersionsNum: '1.2.2', newVersionsMemo: '' }) },
+  ])('left by the back key while "更新版本" is out: the overlay goes with it and the late answer ($name) shows nothing', async ({ step }) => {
+    answer(mid({ isNewVersion: true, isMustUpdate: false, newVersionsNum: '1.2.2', newVersionsMemo: '' }), mid([]))
+    const logic = await started()
+    const opened = vi.spyOn(nav, 'openLazy')
+    const release = w.hold(VERSION_CHECK_PATH, step)
+    const asking = logic.askUpdate()
+    await until(() => expect(w.sim.requests(VERSION_CHECK_PATH)).toHaveLength(2))
+    const overlayWhileOut = w.notice.loading
+    logic.onClose()
+    const overlayAfterBack = w.notice.loading !== undefined
+    release()
+    await asking
+    await w.landed()
+    const prompts = opened.mock.calls.filter(([, o]) => o.name === UPGRADE_DIALOG)
+    expect([overlayWhileOut, overlayAfterBack, w.notice.loading !== undefined, dialogs(), prompts]).toEqual(['检查版本中...', false, false, [], []])
+  })
+
   it('"更新版本" runs the check with its overlay', async () => {
     const asked: unknown[] = []
     const logic = new VersionLogic(w.deps(), (o) => void asked.push(o))
     await logic.askUpdate()
-    expect(asked).toEqual([{ isShowLoadding: true }])
+    expect(asked).toEqual([{ isShowLoadding: true, isOpen: expect.any(Function) }])
   })
 })

@@ -33,7 +33,7 @@ export class VersionLogic extends Logic<'Version'> {
 
   constructor(
     private readonly deps: ScreenDeps,
-    private readonly showPrompt: (opts: { isShowLoadding: boolean }) => void | Promise<void> = checkVersion,
+    private readonly showPrompt: (opts: { isShowLoadding: boolean; isOpen: () => boolean }) => void | Promise<void> = checkVersion,
   ) {
     // The history section rebuilds on "Version".
     super(['Version'])
@@ -77,9 +77,12 @@ export class VersionLogic extends Logic<'Version'> {
     )
   }
 
-  /** "更新版本": the same check as at sign-in, with its overlay and prompt. */
+  /**
+   * "更新版本": the same check as at sign-in, with its overlay and prompt; the page left meanwhile
+   * takes the overlay along, and neither the prompt nor a failure shows over the screen beneath.
+   */
   askUpdate(): Promise<void> {
-    return Promise.resolve(this.showPrompt({ isShowLoadding: true }))
+    return this.overlaid(this.deps.notice, Promise.resolve(this.showPrompt({ isShowLoadding: true, isOpen: this.#isOpen })))
   }
 
   /** Opens or closes one row's panel; any number may be open. */
