@@ -195,11 +195,27 @@ export function openSetting(message: string): void {
   )
 }
 
+/** The sheet's pick: the source, and the sheet's own close. */
+export type UploadPick = (source: ImageSource, close: (result?: true) => void) => void
+
 /**
  * Opens the picture upload sheet for a style number; resolves with true after a successful upload,
- * undefined when it was closed otherwise. The sheet is loaded only now.
+ * undefined when it was closed otherwise. The sheet is loaded only now. The back key works under the
+ * upload's overlay: a sheet it closed while its picture went up resolves once that upload has ended,
+ * with true when the image server took the picture, so the opener shows the new one.
  */
 export async function showImageUploadMenu(imgUrl: string, kindClass: string): Promise<true | undefined> {
-  const result = await nav.openLazy<unknown>(() => import('./image_upload_menu.vue'), { props: { imgUrl, kindClass }, name: 'ImageUploadMenu' })
-  return result === true ? true : undefined
+  const uploads: Array<Promise<void>> = []
+  let taken = false
+  const pick: UploadPick = (source, close) => {
+    const closeSheet = (result?: true): void => {
+      if (result) taken = true
+      close(result)
+    }
+    uploads.push(pickForUpload(source, { imgUrl, kindClass, close: closeSheet }))
+  }
+  const result = await nav.openLazy<unknown>(() => import('./image_upload_menu.vue'), { props: { pick }, name: 'ImageUploadMenu' })
+  if (result === true) return true
+  await Promise.all(uploads)
+  return taken ? true : undefined
 }
