@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import { ref, type Ref } from 'vue'
-import type { Answer } from '../api'
+import type { Answer, ApiPort } from '../api'
+import { pagePort } from '../query/detail_push'
 import type { Logic } from '../logic'
 import { PagedQuery, type PageOutcome } from '../query/paged_query'
 import type { ScreenDeps } from '../screen_deps'
@@ -21,8 +22,8 @@ export interface PagedReopenKind<R, L, C extends string> {
   readonly texts: { readonly noMore: string; readonly datesIncomplete: string; readonly beginAfterEnd: string }
   /** True: each opening asks for the number last searched; else for every number. */
   readonly opensLastSearch?: boolean
-  /** One page (1 = the first) of the store's documents by number and dates, its misses shown. */
-  list(num: string, begin: string, end: string, page: number): Promise<Answer<readonly R[]>>
+  /** One page (1 = the first) of the store's documents by number and dates, asked on `port`, its misses shown. */
+  list(num: string, begin: string, end: string, page: number, port: ApiPort): Promise<Answer<readonly R[]>>
   numberOf(row: R): string
   /** The chosen document's lines, its misses shown. */
   lines(row: R): Promise<Answer<L[]>>
@@ -54,7 +55,9 @@ export class PagedReopen<R, L, C extends string> {
   ) {
     this.query = new PagedQuery({
       conditions: () => ({ num: this.#num, begin: this.beginDate.value, end: this.endDate.value }),
-      fetch: (page, searched) => kind.list(searched.num, searched.begin, searched.end, page),
+      // Asked for the list on top: left while a page is out, it takes its overlay along. The chosen
+      // document's lines are the screen's: they take the document over whether or not the list stands.
+      fetch: (page, searched) => kind.list(searched.num, searched.begin, searched.end, page, pagePort(logic.deps)),
       noMore: kind.texts.noMore,
       notice: logic.deps.notice,
     })

@@ -16,6 +16,7 @@ import { consoleJson } from '../console_copy'
 import { asList, toInt, type Numeric } from '../json_reader'
 import { readDataText, isNoData } from '../api'
 import type { ScreenDeps } from '../screen_deps'
+import { pagePort, pushThenAsk } from '../query/detail_push'
 import type { BoxRow, InspectionKind, InspectionRole, KeptDraft } from './inspection_kind'
 import type { InspectionLine, InspectionProduct, LineAccess } from './inspection_line'
 import { INSPECTION_PATH as P, INSPECTION_TEXT as T } from './inspection_texts'
@@ -346,6 +347,11 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
 
   // ---- documents ------------------------------------------------------------------------------------
 
+  /** "获取单据": the document picker over the screen; its documents are asked once it stands, where the member searches at opening. */
+  openOrderPicker(open: () => Promise<unknown>): Promise<void> {
+    return pushThenAsk(open, () => (this.kind.pickerOpensWithoutSearch ? Promise.resolve() : this.getOrder()), this.deps.nav)
+  }
+
   async getOrder(): Promise<void> {
     const overlay = this.kind.searchUnderOverlay
     if (overlay) this.deps.notice.loadding(T.loading)
@@ -368,7 +374,8 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
       this.orderList.value = []
       this.update('selectOrder')
     }
-    const got = await this.deps.api.call(this.kind.paths.list, body, {
+    // The picker's own search: left while it is out, the picker takes its overlay along.
+    const got = await pagePort(this.deps).call(this.kind.paths.list, body, {
       loading: T.loading,
       noData: 'accept',
       read: rowsOf((j) => this.kind.readHeader(j)),

@@ -1,5 +1,6 @@
 import { DistributionBoxDetailModel, DistributionBoxListModel } from '@/model/inspection/inspection_records'
-import type { Answer } from '../api'
+import type { Answer, ApiPort } from '../api'
+import { pagePort, pushThenAsk } from '../query/detail_push'
 import { numberText, toInt } from '../json_reader'
 import { mayHaveBeenDone } from '../lost_reply'
 import type { Inspection } from './inspection'
@@ -79,17 +80,19 @@ export class InspectionBoxes<L extends InspectionLine, H extends object, C exten
     )
   }
 
-  /** "取箱" / "删箱": the box list page over the screen, and its rows asked for at once. */
+  /** "取箱" / "删箱": the box list page over the screen, and its rows asked for once it stands. */
   openBoxList(open: () => Promise<unknown>): void {
     if (this.s.number.value === '') return this.#n.toast(T.getOrderFirst)
-    void open()
-    void this.getBoxList()
+    void pushThenAsk(open, () => this.getBoxList(), this.s.deps.nav)
   }
 
-  /** The list is emptied first, so that a refused or failed read never leaves another document's boxes to take. */
+  /**
+   * The list is emptied first, so that a refused or failed read never leaves another document's boxes
+   * to take. Asked for the box list page: left while it is out, the page takes its overlay along.
+   */
   async getBoxList(): Promise<void> {
     this.s.forgetBoxes()
-    const got = await this.readList(this.s.number.value, false)
+    const got = await this.readList(this.s.number.value, false, pagePort(this.s.deps))
     if (!got.ok) return
     this.s.boxList.value = got.data
     this.s.update('selectBox')
@@ -117,9 +120,9 @@ export class InspectionBoxes<L extends InspectionLine, H extends object, C exten
    * The server's list of a document's boxes, or (`readBox`) one box's goods, read without touching
    * the screen; `quiet` shows neither a refusal nor a failure.
    */
-  readList(doc: string, quiet: boolean): Promise<Answer<BoxRow[]>> {
+  readList(doc: string, quiet: boolean, port: ApiPort = this.s.deps.api): Promise<Answer<BoxRow[]>> {
     const r = this.#records
-    return this.#read(this.#paths.list, r.listBody(doc, this.s.storeNum.value), quiet, (j) => r.readBox(j))
+    return this.#read(this.#paths.list, r.listBody(doc, this.s.storeNum.value), quiet, (j) => r.readBox(j), port)
   }
 
   readBox(pack: string, quiet: boolean): Promise<Answer<BoxLine[]>> {
@@ -127,9 +130,15 @@ export class InspectionBoxes<L extends InspectionLine, H extends object, C exten
     return this.#read(this.#paths.detail, r.detailBody(pack, this.s.storeNum.value), quiet, (j) => r.readLine(j))
   }
 
-  #read<R>(path: string, body: Record<string, unknown>, quiet: boolean, read: (json: unknown) => R): Promise<Answer<R[]>> {
+  #read<R>(
+    path: string,
+    body: Record<string, unknown>,
+    quiet: boolean,
+    read: (json: unknown) => R,
+    port: ApiPort = this.s.deps.api,
+  ): Promise<Answer<R[]>> {
     const miss = quiet ? { failure: 'quiet' as const, refusal: 'quiet' as const, unreadable: 'quiet' as const } : {}
-    return this.s.deps.api.call(path, body, { loading: T.loading, noData: 'accept', read: rowsOf(read), ...miss })
+    return port.call(path, body, { loading: T.loading, noData: 'accept', read: rowsOf(read), ...miss })
   }
 
   /** A box's goods on the lines; `counterId` is the taken box's number where a take waits for its goods. */

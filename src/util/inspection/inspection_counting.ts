@@ -4,6 +4,7 @@ import { SCAN_MODE, scanModeOf } from '@/util/document/scan_lookup'
 import { asList, asObject, toInt, type JsonNumber } from '../json_reader'
 import { isNoData, type Answer } from '../api'
 import type { RequestMap } from '../http_data_encryption'
+import { pagePort } from '../query/detail_push'
 import type { Inspection } from './inspection'
 import type { BoxCounts, CountContext, CountEntry, CountRefusal, CountRules } from './inspection_kind'
 import type { InspectionLine, InspectionProduct } from './inspection_line'
@@ -336,7 +337,8 @@ export class InspectionCounting<L extends InspectionLine, H extends object, C ex
   async getProductList(): Promise<void> {
     const s = this.s
     s.productResults.value = []
-    const got = await s.deps.api.call(
+    // The search page's own request: left while it is out, the page takes its overlay along.
+    const got = await pagePort(s.deps).call(
       s.kind.paths.goods,
       s.kind.searchBody(s.number.value, s.storeNum.value, s.searchType.value, s.searchText.value),
       {

@@ -22,8 +22,8 @@ export function allotReopen(l: AllotOrderLogic): AllotReopen {
     cardEstimate: 150,
     searchHasFocus: l.entry.goods.searchHasFocus,
     texts: TEXT,
-    list: async (num, begin, end, page) => {
-      const got = await l.deps.api.call(
+    list: async (num, begin, end, page, port) => {
+      const got = await port.call(
         ALLOT_PATH.orders,
         { t_thdh: num, BeginYS: begin, EndYS: end, Paging: { Page: page, PageSize: ORDER_PAGE_SIZE }, IfEdit: true, shopNum: l.entry.storeNum.value },
         { loading: TEXT.loading, noData: 'quiet', read: (d) => AllotOrderCheckModel.fromJson(d).Dt },

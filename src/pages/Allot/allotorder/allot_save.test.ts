@@ -10,6 +10,7 @@ import { ALLOT_ROUTE } from './allot_order_text'
 import { AllotOrderModel } from './model/allot_models'
 import { chooseHeader, openedLogic, shownLines } from './test_kit'
 import { until } from '@/test/until'
+import { leftWhileOut, REFUSED, standInPage } from '@/test/page_left'
 
 const w = useWorld({ open: ALLOT_ROUTE })
 
@@ -250,6 +251,20 @@ describe('reopening a saved transfer', () => {
     expect(toasts(w.ui).at(-1)).toBe('没有更多数据')
     expect(logic.reopen.orderPage).toBe(1)
     expect(logic.reopen.orderList.value).toHaveLength(1)
+  })
+
+  it('the list left while a page of it is out takes the overlay along; neither a refusal nor "没有更多数据" shows over the transfer', async () => {
+    const { logic, number } = await savedOne()
+    const LIST = 'api/Wholesale/Deliver/GetTHCK_zy'
+    const list = () => (standInPage('SelectOrderList')(), logic.reopen.host().open())
+    const shown = { page: 'SelectOrderList', during: '加载中...', after: undefined, top: ALLOT_ROUTE, messages: [], toasts: [] }
+    expect(await leftWhileOut(w, LIST, list)).toEqual(shown)
+    // A further page, refused or empty, after the first arrived.
+    for (const reply of [REFUSED, { kind: 'business', Ecode: 100, Data: null } as const]) {
+      void standInPage('SelectOrderList')()
+      await logic.reopen.getOrderList(number, { isRefresh: true })
+      expect(await leftWhileOut(w, LIST, () => logic.reopen.host().more!(number), reply)).toEqual(shown)
+    }
   })
 
   it('a list reply without data toasts "没有更多数据" on the first page too', async () => {

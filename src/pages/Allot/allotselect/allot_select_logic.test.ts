@@ -8,6 +8,7 @@ import { lineFigures, recordFigures } from './allot_select_display'
 import { AllotSelectDetailModel, AllotSelectModel } from './model/allot_select_models'
 import { makeLogic } from './test_kit'
 import { until } from '@/test/until'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 
 const w = useWorld({ open: '/AllotSelect' })
 
@@ -277,6 +278,13 @@ describe('one record', () => {
     letGo()
     await late
     expect([o.details.map((r) => r.t_thdh), logic.recordDetail.value.DtSql]).toEqual([[first!.t_thdh, second!.t_thdh], []])
+  })
+
+  it('the detail page left while its lines are out takes the overlay along, and the refusal shows nowhere', async () => {
+    const { logic } = await opened()
+    const lines = () => (standInPage('AllotOrderListDetail')(), logic.getOrderListDetail('DBA0012412019001'))
+    const left = await leftWhileOut(w, PATH.lines, lines)
+    expect(left).toEqual({ page: 'AllotOrderListDetail', during: TEXT.loading, after: undefined, top: '/AllotSelect', messages: [], toasts: [] })
   })
 
   it('a refusal leaves the lines empty and the bar at "--"', async () => {

@@ -7,6 +7,7 @@ import { ALL_ROWS_PAGE_SIZE } from '@/model/baseModel/base_pageing'
 import { ShopTreeModel } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { isNoData, type Answer } from '@/util/api'
+import { pagePort } from '@/util/query/detail_push'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { Logic } from '@/util/logic'
 import { dateRangeError } from '@/util/query/date_range'
@@ -287,7 +288,8 @@ export class AllotSelectLogic extends Logic<Channel> {
       t_type: l.t_type,
       Paging: { Page: 1, PageSize: ALL_ROWS_PAGE_SIZE },
     }
-    const got = await this.deps.api.call(PATH.lines, [body], {
+    // Asked for the detail page on top: left while this is out, the page takes its overlay along.
+    const got = await pagePort(this.deps).call(PATH.lines, [body], {
       loading: TEXT.loading,
       read: (data) => (isNoData(data) ? new AllotSelectDetailModel() : AllotSelectDetailModel.fromJson(data)),
     })

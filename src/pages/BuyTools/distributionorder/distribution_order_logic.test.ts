@@ -4,6 +4,7 @@ import { printJobsOf } from '../../../../sim/handlers/purchase_entry'
 import { SettingModel } from '@/model/setting_model'
 import { shownPages } from '@/test/shown_pages'
 import { until } from '@/test/until'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 import { dialogOnTop, messages, press, toasts, useWorld } from '@/test/world'
 import { numberText } from '@/util/json_reader'
 import type { PageService } from '@/util/page_service'
@@ -298,6 +299,13 @@ describe('taking a saved order over', () => {
       '5',
       { c_chdh: '', BeginYS: logic.reopen.beginDate.value, EndYS: logic.reopen.endDate.value, shopNum: 'A001', Paging: { Page: 1, PageSize: 20 } },
     ])
+  })
+
+  it('the list of saved orders left while its search is out takes the overlay along, and the refusal shows nowhere', async () => {
+    await w.signIn()
+    const logic = await open()
+    const left = await leftWhileOut(w, REOPEN, () => (standInPage('SelectOrderList')(), logic.reopen.host().open()))
+    expect(left).toEqual({ page: 'SelectOrderList', during: '加载中...', after: undefined, top: '/DistributionOrder', messages: [], toasts: [] })
   })
 
   it('a further page of saved orders keeps the dates of its search; dates picked or cleared since wait for "查询"', async () => {

@@ -41,8 +41,8 @@ export function distributionReopen(l: DistributionOrderLogic): DistributionReope
     searchHasFocus: l.searchFieldFocused,
     texts: TEXT,
     opensLastSearch: true,
-    list: (num, begin, end, page) =>
-      l.deps.api.call(
+    list: (num, begin, end, page, port) =>
+      port.call(
         REOPEN_PATH.list,
         { c_chdh: num, BeginYS: begin, EndYS: end, shopNum: l.storeNum.value, Paging: { Page: page, PageSize: ORDER_PAGE_SIZE } },
         { loading: TEXT.loading, noData: 'quiet', read: (d) => asList(d, 'Data').map((j) => DistributionOrderModel.fromJson(j)) },

@@ -6,6 +6,7 @@ import { DISTRIBUTION } from './distribution/distribution_kind'
 import { nav } from '@/platform/nav'
 import { FakeScanner, routeHold } from '@/platform/scanner'
 import { until } from '@/test/until'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 import { answer, dialogOnTop, messages, onTop, press, toasts, useWorld } from '@/test/world'
 import { LosslessNumber } from '@/util/json_reader'
 import { CAMERA_BARCODE, SHARED_BARCODE } from '../../../../sim/data/purchase'
@@ -363,6 +364,13 @@ describe('what the pages show after a refusal', () => {
     await logic.getProductList()
     expect(logic.insp.productResults.value).toEqual([])
     expect(logic.insp.host.channel('selectProduct').value).toBe(channel + 1)
+  })
+
+  it('the goods search page left while its search is out takes the overlay along, and the refusal shows nowhere', async () => {
+    const logic = await opened()
+    logic.insp.searchText.value = 'LQ24'
+    const left = await leftWhileOut(w, 'api/PS_YC/SearCHGoods_YH', () => (standInPage('SelectProductDialog')(), logic.getProductList()))
+    expect(left).toEqual({ page: 'SelectProductDialog', during: '加载中...', after: undefined, top: '/Distribution', messages: [], toasts: [] })
   })
 
   it('two style codes whose look-ups were out together: each by-style page is opened on its own SKUs and adds them', async () => {

@@ -5,6 +5,7 @@ import { inspectionStore } from '../../../../sim/data/inspection'
 import type { BoxRow } from '@/util/inspection/inspection_kind'
 import { losingReply } from '@/test/lost_reply_port'
 import { until } from '@/test/until'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 import { ledgerUser, writeLedger } from '@/util/write_ledger'
 import type { ApiPort } from '@/util/api'
 import { INSPECTION_TEXT as T } from '@/util/inspection/inspection_texts'
@@ -148,6 +149,12 @@ describe('box mode', () => {
     expect(toasts(w.ui)).toContain('删除成功')
     expect([logic.insp.counterId.value, logic.insp.isOldBox.value, logic.insp.boxList.value.length]).toEqual(['', false, 0])
     expect(String(logic.insp.lines[0]!.c_quantityC)).toBe('0')
+  })
+
+  it('the box list left while its boxes are out takes the overlay along, and the refusal shows nowhere', async () => {
+    const logic = await opened(true)
+    const left = await leftWhileOut(w, 'api/PS_YC/SearQchyhtj_Pack_view', () => logic.insp.boxes.openBoxList(standInPage('SelectBoxDialog')))
+    expect(left).toEqual({ page: 'SelectBoxDialog', during: '加载中...', after: undefined, top: '/Distribution', messages: [], toasts: [] })
   })
 
   it("a refused box list shows no box, and another document's or store's boxes go with their document or store", async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { answer, messages, names, onTop, standIns, useWorld } from '@/test/world'
 import { backedOutPages } from '@/test/fake_pages'
 import { until } from '@/test/until'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 import type { PageService } from '@/util/page_service'
 import { inspectionStore } from '../../../../sim/data/inspection'
 import { choose, header, MEMBERS, shown, started, text } from './test_kit'
@@ -61,6 +62,13 @@ describe('start-up edges', () => {
     go()
     await first
     expect(logic.insp.orderList.value.map((o) => o.c_chdh)).toEqual([])
+  })
+
+  it('the document picker left while its documents are out takes the overlay along, and the refusal shows nowhere', async () => {
+    await w.signIn()
+    const logic = await started(w)
+    const left = await leftWhileOut(w, 'api/PS_YC/Searchchtj_yh', () => logic.insp.openOrderPicker(standInPage('SelectOrderDialog')))
+    expect(left).toEqual({ page: 'SelectOrderDialog', during: '加载中...', after: undefined, top: '/Distribution', messages: [], toasts: [] })
   })
 
   it('replaces the screen by the no-right page when the box-mode read is refused', async () => {

@@ -4,6 +4,7 @@ import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
 import { top, useWorld } from '@/test/world'
 import { EMPTY_SEARCH_TEXT, STOCK_SELECT_PATH as PATH, StockSelectLogic } from './stock_select_logic'
 import { until } from '@/test/until'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 
 const w = useWorld({ open: '/StockSelect' })
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
@@ -94,6 +95,14 @@ describe('stock lookup', () => {
     expect(logic.pictureUrl.value).toBe(row.ImageUrl)
     logic.pictureUploaded()
     expect(logic.pictureUrl.value).toMatch(new RegExp(`^${row.ImageUrl.replace(/[.]/g, '\\.')}\\?v=\\d+$`))
+  })
+
+  it('the filter or the supplier picker left while the suppliers are out takes the overlay along, and the refusal shows nowhere', async () => {
+    const logic = await opened()
+    for (const page of ['StockSelectFilter', 'SupplierSelect']) {
+      const left = await leftWhileOut(w, ATTRIBUTE_LISTS_PATH, () => (standInPage(page)(), logic.geOtherInfo('织造')))
+      expect(left).toEqual({ page, during: '加载中...', after: undefined, top: '/StockSelect', messages: [], toasts: [] })
+    }
   })
 
   it('the filter options load by right; reset keeps the search texts and chooses every shop again', async () => {

@@ -15,6 +15,7 @@ import { asList } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import { FrozenSearch, SearchList } from '@/util/query/frozen_search'
 import { loadShopTree } from '@/util/query/multi_pick'
+import { pagePort } from '@/util/query/detail_push'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { StockSelectModel, StockSelectRequest } from './model/stock_select_models'
 
@@ -193,11 +194,14 @@ export class StockSelectLogic extends Logic<'StockSelect' | 'StockSelectDetail' 
     this.wavebandList.value = options(got.data.h_GoodsWaveband)
   }
 
-  /** The suppliers matching a text (the first 100); true when they came. */
+  /**
+   * The suppliers matching a text (the first 100); true when they came. Asked by the filter or the
+   * supplier picker on top, on its own port: left while they are out, it takes its overlay along.
+   */
   async geOtherInfo(text = ''): Promise<boolean> {
     this.productInfo.value = new ProductFilingGoodsModel({ ...this.productInfo.value, h_Supply: [] })
     this.update('StockSelectSupplier')
-    const got = await this.deps.api.call(
+    const got = await pagePort(this.deps).call(
       ATTRIBUTE_LISTS_PATH,
       attributeListsRequest([20], () => text),
       {

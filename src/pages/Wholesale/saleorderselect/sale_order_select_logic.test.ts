@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { backedOutPages } from '@/test/fake_pages'
 import { useWorld } from '@/test/world'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 import type { PageService } from '@/util/page_service'
 import { SALE_SELECT_PATH as PATH, SALE_SELECT_TEXT as TEXT, SaleOrderSelectLogic } from './sale_order_select_logic'
 import type { SaleOrderSelectList } from './model/sale_order_select_models'
@@ -147,6 +148,12 @@ describe('one record', () => {
     expect(rawSent(PATH.lines)).toEqual(['{"c_chdh":"D2","ShopID":["S1","S2"],"Paging":{"Page":1,"PageSize":99999}}'])
     // No Data: nothing said, nothing changed.
     expect([told(), logic.listDetailModel.value.DtSql.length]).toEqual([[], 0])
+  })
+
+  it('the detail page left while its lines are out takes the overlay along, and the refusal shows nowhere', async () => {
+    const { logic } = await opened()
+    const left = await leftWhileOut(w, PATH.lines, () => (standInPage('SaleOrderListDetail')(), logic.getOrderListDetail('D1')))
+    expect(left).toEqual({ page: 'SaleOrderListDetail', during: TEXT.loading, after: undefined, top: '/SaleOrderSelect', messages: [], toasts: [] })
   })
 
   it('shops chosen after the search wait for the next one: a record shown asks its lines among the shops it was found in', async () => {

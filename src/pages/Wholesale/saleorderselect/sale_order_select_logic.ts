@@ -4,7 +4,8 @@ import type { FilterTree } from '@/component/query/shop_tree_source'
 import { ALL_ROWS_PAGE_SIZE } from '@/model/baseModel/base_pageing'
 import { ShopTreeModel } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
-import { isNoData, type Answer } from '@/util/api'
+import { isNoData, type Answer, type ApiPort } from '@/util/api'
+import { pagePort } from '@/util/query/detail_push'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { loadShopTree } from '@/util/query/multi_pick'
 import { PagedQuery, type PageOutcome } from '@/util/query/paged_query'
@@ -211,8 +212,8 @@ export class SaleOrderSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
   }
 
   /** One request of the query; a list reply without `Data` says so, a detail reply without it says nothing. */
-  #ask<P>(path: string, body: RequestMap, read: (data: unknown) => P, sayNoData: boolean): Promise<Answer<P>> {
-    return this.deps.api.call(path, [body], {
+  #ask<P>(path: string, body: RequestMap, read: (data: unknown) => P, sayNoData: boolean, port: ApiPort = this.deps.api): Promise<Answer<P>> {
+    return port.call(path, [body], {
       loading: TEXT.loading,
       noData: sayNoData ? { show: TEXT.noData } : 'quiet',
       read: (data) => (isNoData(data) ? undefined : read(data)) as P,
@@ -272,7 +273,8 @@ export class SaleOrderSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
     this.#detailNumber = number
     const shops = this.orders.conditions?.ShopID ?? []
     const asked: RequestMap = { c_chdh: number, ShopID: [...shops], Paging: { Page: 1, PageSize: ALL_ROWS_PAGE_SIZE } }
-    const got = await this.#ask(PATH.lines, asked, SaleOrderDetailModel.fromJson, false)
+    // Asked for the detail page on top: left while this is out, the page takes its overlay along.
+    const got = await this.#ask(PATH.lines, asked, SaleOrderDetailModel.fromJson, false, pagePort(this.deps))
     if (!got.ok || number !== this.#detailNumber) return
     this.listDetailModel.value = got.data
     this.update('SaleOrderDetail')

@@ -45,17 +45,16 @@ describe('the stock lookup filter page', () => {
   it('left by the back key while its suppliers load, it opens no supplier picker over the list; else the picker comes', async () => {
     const { logic, answer } = register()
     const opened = vi.spyOn(nav, 'openLazy')
-    const { loaded } = await tapSupplier(logic)
+    await tapSupplier(logic)
     await nav.backKey()
     expect(host.names()).toEqual(['/StockSelect'])
+    // The left page's load is answered first: it ends with its page, and opens nothing.
     answer()
-    // The page's step after the load has run before this await resumes.
-    expect(await loaded).toBe(true)
-    expect([opened.mock.calls.map(([, o]) => o.name), host.names()]).toEqual([['StockSelectFilter'], ['/StockSelect']])
 
     const { loaded: again } = await tapSupplier(logic)
     answer()
-    await again
+    expect(await again).toBe(true)
     await until(() => expect(host.names()).toEqual(['/StockSelect', 'StockSelectFilter', 'SupplierSelect']))
+    expect(opened.mock.calls.map(([, o]) => o.name)).toEqual(['StockSelectFilter', 'StockSelectFilter', 'SupplierSelect'])
   })
 })
