@@ -28,11 +28,11 @@ const PAGES: BuyOrderPages = {
 }
 
 /** Signed in as 1001 in scan mode `mode`, started on the login warehouse with supplier S001. */
-async function open({ mode = 0 }: { mode?: number } = {}) {
+async function open({ mode = 0, pages = PAGES }: { mode?: number; pages?: BuyOrderPages } = {}) {
   opened.length = 0
   const user = await w.signIn()
   user.SystemParameter_User = SettingModel.fromJson({ ...user.SystemParameter_User!.toJson(), s_YH_MoreKind_Flag: mode })
-  const logic = new BuyOrderLogic(w.deps({ pages: shownPages() }), PAGES)
+  const logic = new BuyOrderLogic(w.deps({ pages: shownPages() }), pages)
   logic.onInit()
   await until(() => expect(logic.initialised).toBe(true))
   await until(() => expect(logic.orderNumber.value).not.toBe(''))
@@ -458,5 +458,27 @@ describe('the product search', () => {
     ])
     await goods.find(true)
     expect(w.sent(GOODS)[2]).toMatchObject({ begin: '2024-01-01', g_num: 'LQ25', Paging: { Page: 1 } })
+  })
+
+  it.each([
+    { page: 'SelectProduct', way: 'its goods', ask: (l: BuyOrderLogic) => l.entry.goods.find(true) },
+    {
+      page: 'SelectProductDetail',
+      way: 'the colours and sizes of a style',
+      ask: (l: BuyOrderLogic) => l.entry.goods.openRow(hit('{"j_Num":"A","j_KindClass":"K1"}')),
+    },
+  ])('$page left while $way are out takes the overlay along, and their refusal shows nowhere', async ({ page, ask }) => {
+    const logic = await open({ pages: { ...PAGES, openGrid: standInPage('SelectProductDetail') } })
+    void standInPage('SelectProduct')()
+    await until(() => expect(names().at(-1)).toBe('SelectProduct'))
+    const left = await leftWhileOut(w, GOODS, () => ask(logic))
+    expect(left).toEqual({
+      page,
+      during: '加载中...',
+      after: undefined,
+      top: page === 'SelectProduct' ? '/BuyOrder' : 'SelectProduct',
+      messages: [],
+      toasts: [],
+    })
   })
 })
