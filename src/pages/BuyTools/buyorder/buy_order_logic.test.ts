@@ -7,6 +7,7 @@ import { shownPages } from '@/test/shown_pages'
 import { until } from '@/test/until'
 import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/world'
 import { decodeJson, numberText } from '@/util/json_reader'
+import { SCAN_TEXT } from '@/util/document/scan_lookup'
 import type { BuyOrderImport } from './buy_order_import'
 import { BuyOrderLogic, type BuyOrderPages } from './buy_order_logic'
 import { purchaseTotalText, tagTotalText } from './buy_order_kind'
@@ -249,6 +250,24 @@ describe('saving', () => {
       '采购退货单',
     ])
     expect(logic.orderNumber.value).not.toBe(number)
+  })
+
+  it('a terminal scan while the order is being saved is refused as a scan error: no goods shown as added go with the saved order', async () => {
+    const logic = await open()
+    await logic.onPdaScanSuccess(COAT_S)
+    const late = w.hold(SAVE)
+    logic.onSubmit()
+    press('confirm', await dialogOnTop('是否保存采购订单？'))
+    await until(() => expect(w.sim.requests(SAVE)).toHaveLength(1))
+    const before = toasts(w.ui).length
+    const saving = w.ui.loading
+    logic.onEvent(COAT_S)
+    await until(() => expect(w.notice.texts('scanError')).toHaveLength(1))
+    // The overlay stays the save's.
+    expect([saving, w.ui.loading]).toEqual(['加载中...', '加载中...'])
+    late()
+    press('confirm', await dialogOnTop('添加成功'))
+    expect([w.notice.texts('scanError'), toasts(w.ui).slice(before), w.sent(GOODS)]).toEqual([[SCAN_TEXT.whileSaving], [], [expect.anything()]])
   })
 
   it.each([
