@@ -1,5 +1,5 @@
 import type { ApiPort } from '../api'
-import { CHECKED_WITH_SERVER, QUIET_LOOK_UP } from '../lost_write'
+import { CHECKED_WITH_SERVER, QUIET_LOOK_UP, type Found } from '../lost_write'
 import type { RequestMap } from '../http_data_encryption'
 import type { LostSave, SavedDocument } from './document_kind'
 
@@ -17,10 +17,15 @@ export function lostSaveBySearch<R>(spec: {
   /** The rows of a reply; throws on a reply that cannot be read. */
   rows(data: unknown): readonly R[]
   numberOf(row: R): string
+  /** What the save's body is kept as (see {@link LostSave.keep}). */
+  keep?(body: RequestMap): unknown
+  /** Whether the row found under the number holds the save as sent; without it, the number found is the save. */
+  holds?(row: R, saved: SavedDocument, api: ApiPort): Promise<Found>
 }): LostSave {
   const w = spec.word
   return {
     ledgerKind: spec.ledgerKind,
+    ...(spec.keep && { keep: spec.keep }),
     lookUp: async (saved, api: ApiPort) => {
       const got = await api.call(spec.path, spec.body(saved), {
         ...QUIET_LOOK_UP,
@@ -29,7 +34,9 @@ export function lostSaveBySearch<R>(spec: {
         read: (d) => spec.rows(d),
       })
       if (!got.ok) return 'unknown'
-      return got.data.some((r) => spec.numberOf(r) === saved.number) ? 'done' : 'notDone'
+      const row = got.data.find((r) => spec.numberOf(r) === saved.number)
+      if (row === undefined) return 'notDone'
+      return spec.holds ? spec.holds(row, saved, api) : 'done'
     },
     texts: {
       done: (n) => `${CHECKED_WITH_SERVER}${w}${n}已保存`,
