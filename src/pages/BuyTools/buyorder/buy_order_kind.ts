@@ -1,10 +1,10 @@
 import Big from 'big.js'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { asList, toInt, toNum, type JsonNumber } from '@/util/json_reader'
-import { entryChannels, type DocumentKind, type EntryHeader, type LostSave, type SavedDocument } from '@/util/document/document_kind'
-import { isNoData, type ApiPort } from '@/util/api'
-import { QUIET_LOOK_UP, type Found } from '@/util/lost_write'
-import { lostSaveBySearch } from '@/util/document/lost_save'
+import { entryChannels, type DocumentKind, type EntryHeader, type LostSave } from '@/util/document/document_kind'
+import { isNoData } from '@/util/api'
+import { QUIET_LOOK_UP } from '@/util/lost_write'
+import { lostSaveBySearch, type ContentCheck } from '@/util/document/lost_save'
 import { OrderCheckModel } from '@/model/order_check_model'
 import { GOODS_SEARCH_KINDS } from '@/util/document/entry_goods'
 import { PRODUCT_FIELDS } from '@/util/document/goods_fields'
@@ -131,49 +131,32 @@ export function saveBody(h: BuyOrderHead, lines: readonly BuyOrderProductDetailM
   }
 }
 
-/** What a lost save's look-up compares: the remark, the arrival day and each line's goods and quantity. */
-interface SentOrder {
-  readonly cause: string
-  readonly arrival: string
-  readonly lines: readonly string[]
-}
-
+/** A line as a lost save's look-up compares it: goods number and quantity (none counts 0). */
 const lineText = (num: unknown, quantity: unknown): string => `${String(num)}:${toNum((quantity ?? 0) as JsonNumber)}`
-
-function keepSent(body: RequestMap): SentOrder {
-  const items = Array.isArray(body.JhdetailsItem) ? (body.JhdetailsItem as RequestMap[]) : []
-  return { cause: String(body.j_Cause ?? ''), arrival: String(body.j_EstimatedTime ?? ''), lines: items.map((l) => lineText(l.j_Num, l.j_quantityD)) }
-}
-
-function readSent(kept: unknown): SentOrder | undefined {
-  if (typeof kept !== 'object' || kept === null) return undefined
-  const k = kept as Record<string, unknown>
-  if (typeof k.cause !== 'string' || typeof k.arrival !== 'string' || !Array.isArray(k.lines)) return undefined
-  return { cause: k.cause, arrival: k.arrival, lines: k.lines.map(String) }
-}
-
-const sorted = (lines: readonly string[]): string => JSON.stringify([...lines].sort())
 
 /**
  * The order found under the number holds the save only with its remark, arrival day and lines: an
  * order taken over is found under its number whether or not the save reached the server.
  */
-async function holdsSent(row: OrderCheckModel, saved: SavedDocument, api: ApiPort): Promise<Found> {
-  const sent = readSent(saved.sent)
-  if (sent === undefined) return 'done'
-  if (row.j_Cause !== sent.cause || row.j_EstimatedTime.slice(0, 10) !== sent.arrival) return 'notDone'
-  const got = await api.call(
-    BUY_ORDER_PATH.orderLines,
-    { j_jhdh: saved.number },
-    {
-      ...QUIET_LOOK_UP,
-      loading: TEXT.loading,
-      noData: 'accept',
-      read: (d) => (isNoData(d) ? [] : asList(d, 'Data').map((j) => BuyOrderSelectDetailModel.fromJson(j))),
-    },
-  )
-  if (!got.ok) return 'unknown'
-  return sorted(got.data.map((d) => lineText(d.j_Num, d.j_QuantityD))) === sorted(sent.lines) ? 'done' : 'notDone'
+const ORDER_CONTENT: ContentCheck<OrderCheckModel> = {
+  keep: (body) => ({
+    head: [String(body.j_Cause ?? ''), String(body.j_EstimatedTime ?? '')],
+    lines: (Array.isArray(body.JhdetailsItem) ? (body.JhdetailsItem as RequestMap[]) : []).map((l) => lineText(l.j_Num, l.j_quantityD)),
+  }),
+  found: async (row, number, api) => {
+    const got = await api.call(
+      BUY_ORDER_PATH.orderLines,
+      { j_jhdh: number },
+      {
+        ...QUIET_LOOK_UP,
+        loading: TEXT.loading,
+        noData: 'accept',
+        read: (d) => (isNoData(d) ? [] : asList(d, 'Data').map((j) => BuyOrderSelectDetailModel.fromJson(j))),
+      },
+    )
+    if (!got.ok) return undefined
+    return { head: [row.j_Cause, row.j_EstimatedTime.slice(0, 10)], lines: got.data.map((d) => lineText(d.j_Num, d.j_QuantityD)) }
+  },
 }
 
 /** A save whose reply was lost: the store's orders in every state are searched for its number, and the order found for what was sent. */
@@ -185,8 +168,7 @@ export const LOST_SAVE: LostSave = lostSaveBySearch({
   body: ({ number, storeNum }) => ({ j_MyState: '', j_Jhdh: number, sBegin: '', sEnd: '', shopID: [storeNum] }),
   rows: (d) => (isNoData(d) ? [] : asList(d, 'Data').map((j) => OrderCheckModel.fromJson(j))),
   numberOf: (o) => o.j_jhdh,
-  keep: keepSent,
-  holds: holdsSent,
+  content: ORDER_CONTENT,
 })
 
 export type BuyOrderKind = DocumentKind<BuyOrderProductDetailModel, ProductListModel, BuyOrderSumModel, BuyOrderChannel, BuyOrderField>

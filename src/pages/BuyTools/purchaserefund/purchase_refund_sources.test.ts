@@ -6,6 +6,7 @@ import { receiptLineToOrderLine } from '@/util/document/purchase/purchase_lines'
 import { purchaseStore } from '../../../../sim/data/purchase'
 import type { PurchaseRefundOrderLogic } from './purchase_refund_order_logic'
 import { REFUND_ROUTE } from './purchase_refund_text'
+import { REFUND } from './refund_kind'
 import { chooseSupplier, openedRefund, shownLines } from './refund_test_kit'
 import { until } from '@/test/until'
 import { dialogOnTop, dialogs, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
@@ -213,6 +214,30 @@ describe('reopening a saved return', () => {
       '添加成功',
     ])
     expect(purchaseStore(w.sim.state).receipts.find((r) => r.j_jhdh === number)?.j_sh).toBe(false)
+  })
+
+  it('a reopened return saved again, its reply lost and the server never reached, is said not saved: its number alone proves nothing', async () => {
+    const logic = await picker()
+    chooseSupplier(logic)
+    await logic.onPdaScanSuccess('LQ24A00101S')
+    await w.settled()
+    const number = logic.docNum.value
+    logic.onSubmit()
+    press('confirm', await dialogOnTop('确认保存采购退货单？'))
+    press('cancel', await dialogOnTop('保存成功，是否审核订单'))
+    await w.settled()
+    await logic.getJhOrderDetail(number)
+    // As the picker's row hands it over.
+    chooseSupplier(logic)
+    await logic.onPdaScanSuccess('LQ24A00101S')
+    await w.settled()
+    expect([logic.docNum.value, shownLines(logic)]).toEqual([number, ['LQ24A00101S x-2']])
+    w.sim.script('api/Wholesale/JH/JHAdd', { kind: 'hang' })
+    logic.onSubmit()
+    press('confirm', await dialogOnTop('确认保存采购退货单？'))
+    press('confirm', await dialogOnTop(REFUND.save.lost!.texts.notDone(number)))
+    const held = purchaseStore(w.sim.state).receipts.find((r) => r.j_jhdh === number)!
+    expect(held.lines.map((l) => l.quantity)).toEqual([-1])
   })
 
   it('a failed reopen leaves the lines on screen', async () => {
