@@ -3,6 +3,7 @@ import { DetailListDtModel, SelectOrderListModel } from '@/model/purchase'
 import { nav } from '@/platform/nav'
 import { LosslessNumber, numberText } from '@/util/json_reader'
 import { receiptLineToOrderLine } from '@/util/document/purchase/purchase_lines'
+import { SCAN_TEXT } from '@/util/document/scan_lookup'
 import { purchaseStore } from '../../../../sim/data/purchase'
 import type { PurchaseRefundOrderLogic } from './purchase_refund_order_logic'
 import { REFUND_ROUTE } from './purchase_refund_text'
@@ -162,6 +163,28 @@ describe('the chosen lines', () => {
     logic.pdaInput.value = false
     logic.imports.detailScan('LQ24A00101M')
     expect(messages().at(-1)).toBe('未开启PDA输入模式')
+  })
+
+  it('a scan on the page while its "保存" is out is refused as a scan error: the count it would show never reaches the return', async () => {
+    const logic = await picker()
+    logic.imports.onOrderTap(orderRow(ORDER))
+    await onTop('SelectOrderDetail')
+    await w.settled()
+    logic.chosenOrderDetail.value.DtJH_DH![0]!.count = 3
+    const late = w.hold(ADD)
+    const adding = logic.onAddHome(ORDER)
+    await until(() => expect(w.sim.requests(ADD)).toHaveLength(1))
+    w.sim.log.length = 0
+    logic.imports.detailScan('LQ24A00101S')
+    await until(() => expect(w.notice.texts('scanError')).toHaveLength(1))
+    late()
+    await adding
+    await w.settled()
+    expect([w.notice.texts('scanError'), w.sent('api/Wholesale/JH/SearJH_print'), shownLines(logic)]).toEqual([
+      [SCAN_TEXT.whileSaving],
+      [],
+      ['LQ24A00101S x-3'],
+    ])
   })
 
   it('in difference mode the whole order becomes the lines as the reply gives them, not negated, without a draft write', async () => {
