@@ -130,6 +130,8 @@ test.describe('purchase order entry', () => {
     await entry(app).getByTestId('bo-plan-detail').click()
     const plan = app.getByTestId('bo-plan-dialog')
     await expect(plan.getByTestId('bo-plan-category')).toHaveCount(2)
+    // Each category of the plan (大类) by its name.
+    await expect(plan.locator('.plan-line__category')).toHaveText(['类别：外套', '类别：上衣'])
     await expect(plan).toContainText('进货量')
     await shoot(app, 'buy-order-plan-different')
     await app

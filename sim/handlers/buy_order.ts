@@ -479,7 +479,9 @@ function comparison(ctx: HandlerContext): BusinessReply {
   const levelKey = plan.j_Type === '部类' ? 'j_BootName' : plan.j_Type === '大类' ? 'j_BigName' : 'j_SmallName'
   return ok({
     Plan_JHPlanTJ: { ...row, ...figures(planned, whole) },
+    // Each category names its level, by which the client picks its name.
     Details: plan.categories.map((c) => ({
+      j_Type: plan.j_Type,
       [levelKey]: c.name,
       j_KindClassQuantity: c.styles,
       j_SKCQuantity: c.skc,

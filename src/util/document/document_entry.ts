@@ -753,6 +753,10 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
     // A line change on its way (goods of a pick page, a count, a document's lines taking over) settles
     // first: the scan is checked against the header it leaves and counts on the lines it leaves.
     if (!this.#changes.isIdle) await this.#changes.settled()
+    // The save has taken the lines as they were: goods added now would show as added and then go with
+    // the reset after it, saved nowhere. The clerk hears the error and scans them again afterwards;
+    // the overlay stays the save's.
+    if (this.saving.isSaving) return void this.deps.notice.onScanError(SCAN_TEXT.whileSaving)
     const missing = this.inputRefusal()
     if (missing) {
       // A screen may have put up the overlay before the scan (the transfer does).
@@ -786,7 +790,7 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
 
   /** The overlay first; then the checks and the lookup (one barcode match is added at once). */
   scanUnderOverlay(code: string): Promise<void> {
-    this.deps.notice.loadding(this.texts.loading)
+    if (!this.saving.isSaving) this.deps.notice.loadding(this.texts.loading)
     return this.scan(code)
   }
 

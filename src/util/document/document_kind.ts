@@ -167,12 +167,19 @@ export interface SaveProtocol<L, F extends string> {
 export interface SavedDocument {
   readonly number: string
   readonly storeNum: string
+  /** What the kind keeps of the save as sent (its `keep`), for a look-up that must see more than the number. */
+  readonly sent?: unknown
 }
 
 /** The look-up of a kind's saves whose reply was lost. */
 export interface LostSave {
   /** The ledger's name of the kind's saves: one per kind across the app. */
   readonly ledgerKind: string
+  /**
+   * What the look-up needs of the save's body beyond the number, plain JSON: where a document saved
+   * before under its number (one taken over) is saved again, the number is found either way.
+   */
+  keep?(body: RequestMap): unknown
   /** Whether the store's saved documents hold the number: a search by number, never a write; its misses shown by nobody. */
   lookUp(saved: SavedDocument, api: ApiPort): Promise<Found>
   readonly texts: { done(number: string): string; notDone(number: string): string; unknown(number: string): string }

@@ -2,6 +2,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { errorText } from '../api'
 import type { RequestMap } from '../http_data_encryption'
 import { dateRangeError } from '../query/date_range'
+import { pagePort, pushThenAsk } from '../query/detail_push'
 import { PagedQuery } from '../query/paged_query'
 import type { DocumentEntry } from './document_entry'
 import type { CameraScanHost, ProductSearchHost, ScanMoreHost, SkuGridHost } from './hosts'
@@ -237,7 +238,7 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
     const text = this.searchText.value
     if (text === '') return this.#deps.notice.toast(this.#kind.oneShotSearch!.emptyText)
     const body = this.#kind.goodsQuery(this.entry, 1, PAGE_SIZE, { key: this.#searchKey(), text, begin: '', end: '' })
-    const got = await this.#deps.api.call(this.#kind.paths.goods, body, {
+    const got = await pagePort(this.#deps).call(this.#kind.paths.goods, body, {
       loading: this.entry.texts.loading,
       ...this.#searchRefusal(),
       read: (d) => this.#kind.readGoods(d),
@@ -251,9 +252,11 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
     return this.#kind.searchKinds.list.find((k) => k.value === this.searchType.value)?.key ?? this.#kind.searchKinds.fallbackKey
   }
 
+  // The search and the grid ask for the page on top: left while a request of theirs is out, the page
+  // takes its overlay along, and the reply shows nothing over the screen beneath.
   #fetchPage(page: number, searched: GoodsSearch) {
     const body = this.#kind.goodsQuery(this.entry, page, PAGE_SIZE, { ...searched })
-    return this.#deps.api.call(this.#kind.paths.goods, body, {
+    return pagePort(this.#deps).call(this.#kind.paths.goods, body, {
       loading: this.entry.texts.loading,
       noData: 'accept',
       read: (d): readonly G[] => (d === undefined || d === null || d === '' ? [] : this.#kind.readGoods(d)),
@@ -269,7 +272,7 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
     this.gridRows.value = []
     this.#update('grid')
     const body = this.#kind.gridQuery(this.entry, kindClass, this.filingBegin.value, this.filingEnd.value)
-    const got = await this.#deps.api.call(this.#kind.paths.goods, body, {
+    const got = await pagePort(this.#deps).call(this.#kind.paths.goods, body, {
       loading: this.entry.texts.loading,
       ...this.#searchRefusal(),
       read: (d) => this.#kind.readGoods(d),
@@ -281,12 +284,15 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
     this.#update('grid')
   }
 
-  /** A row of the search: its style's grid, unless it names no style. */
+  /** A row of the search: its style's grid, then its goods, unless it names no style. */
   openRow(row: G): void {
     const kindClass = this.#kind.goods.kind(row)
     if (kindClass === '') return this.#deps.notice.toast(this.entry.texts.noKindClass)
-    void this.loadGrid(kindClass)
-    void this.entry.screen.openGrid(row)
+    void pushThenAsk(
+      () => this.entry.screen.openGrid(row),
+      () => this.loadGrid(kindClass),
+      this.#deps.nav,
+    )
   }
 
   // ---- the shared pages' hosts -------------------------------------------------------------------

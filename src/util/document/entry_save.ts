@@ -135,7 +135,7 @@ export class EntrySave<L extends object, G, S, C extends string, F extends strin
    */
   async #sendGuarded(guard: LostWriteGuard<SavedDocument>, number: string, body: RequestMap): Promise<KeptAskEnd> {
     const saving = this.#protocol.saving ?? this.entry.texts.loading
-    const saved = { number, storeNum: this.entry.storeNum.value }
+    const saved = this.#savedDocument(number, body)
     const end = await guard.send(saved, this.#protocol.path, body, { loading: saving, refusal: 'quiet' })
     if (end.kind === 'done') return { kind: 'saved' }
     this.entry.deps.notice.dismissLoading()
@@ -168,7 +168,7 @@ export class EntrySave<L extends object, G, S, C extends string, F extends strin
     rows?.clear()
     try {
       if (this.#lost) {
-        const saved = { number, storeNum: this.entry.storeNum.value }
+        const saved = this.#savedDocument(number, body)
         const end = await this.#lost.send(saved, this.#protocol.path, body, { loading: saving, ...(rows ? { refusal: 'quiet' } : {}) })
         const got = end.kind === 'notDone' ? end.got : undefined
         if (rows && got?.ok === false && got.why === 'refused') this.#refusedWithRows(rows, got.text, got.reply)
@@ -184,6 +184,12 @@ export class EntrySave<L extends object, G, S, C extends string, F extends strin
       this.#saving = false
     }
     this.#saved(number)
+  }
+
+  /** The save as the guard keeps it: number and store, and what the kind keeps of its body. */
+  #savedDocument(number: string, body: RequestMap): SavedDocument {
+    const sent = this.#protocol.lost?.keep?.(body)
+    return { number, storeNum: this.entry.storeNum.value, ...(sent !== undefined && { sent }) }
   }
 
   /** A refusal that names goods shows them as the kind says; any other shows its text in the reply's dialog. */

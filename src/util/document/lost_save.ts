@@ -1,11 +1,29 @@
 import type { ApiPort } from '../api'
-import { CHECKED_WITH_SERVER, QUIET_LOOK_UP } from '../lost_write'
+import { CHECKED_WITH_SERVER, QUIET_LOOK_UP, type Found } from '../lost_write'
 import type { RequestMap } from '../http_data_encryption'
 import type { LostSave, SavedDocument } from './document_kind'
+
+/** A saved document as a lost save's look-up compares it: header values and one text per line, each in a fixed form. */
+export interface DocumentContent {
+  readonly head: readonly string[]
+  readonly lines: readonly string[]
+}
+
+/**
+ * How a kind tells whether the document found under the number holds the save: what it keeps of the
+ * body sent, and the same read from the server. A document saved before under its number (one taken
+ * over or reopened) is found whether or not the save reached the server.
+ */
+export interface ContentCheck<R> {
+  keep(body: RequestMap): DocumentContent
+  /** The document of the row found, as the server holds it; undefined when it could not be read. */
+  found(row: R, number: string, api: ApiPort): Promise<DocumentContent | undefined>
+}
 
 /**
  * The look-up of an entry kind's save whose reply was lost: the store's saved documents searched for
  * its number through one of the kind's lists, and what was found said under the document's word.
+ * With `content`, the document found must also hold what was sent.
  */
 export function lostSaveBySearch<R>(spec: {
   readonly ledgerKind: string
@@ -17,10 +35,13 @@ export function lostSaveBySearch<R>(spec: {
   /** The rows of a reply; throws on a reply that cannot be read. */
   rows(data: unknown): readonly R[]
   numberOf(row: R): string
+  readonly content?: ContentCheck<R>
 }): LostSave {
   const w = spec.word
+  const content = spec.content
   return {
     ledgerKind: spec.ledgerKind,
+    ...(content && { keep: (body: RequestMap) => content.keep(body) }),
     lookUp: async (saved, api: ApiPort) => {
       const got = await api.call(spec.path, spec.body(saved), {
         ...QUIET_LOOK_UP,
@@ -29,7 +50,12 @@ export function lostSaveBySearch<R>(spec: {
         read: (d) => spec.rows(d),
       })
       if (!got.ok) return 'unknown'
-      return got.data.some((r) => spec.numberOf(r) === saved.number) ? 'done' : 'notDone'
+      const row = got.data.find((r) => spec.numberOf(r) === saved.number)
+      if (row === undefined) return 'notDone'
+      const sent = readContent(saved.sent)
+      // An entry kept without what was sent answers by its number, as it always did.
+      if (content === undefined || sent === undefined) return 'done'
+      return holds(await content.found(row, saved.number, api), sent)
     },
     texts: {
       done: (n) => `${CHECKED_WITH_SERVER}${w}${n}已保存`,
@@ -37,4 +63,18 @@ export function lostSaveBySearch<R>(spec: {
       unknown: (n) => `网络异常，${w}${n}可能已保存，暂时无法核对，再次保存时将先核对`,
     },
   }
+}
+
+function holds(found: DocumentContent | undefined, sent: DocumentContent): Found {
+  if (found === undefined) return 'unknown'
+  const same = (a: readonly string[], b: readonly string[]) => JSON.stringify(a) === JSON.stringify(b)
+  // The server may list the lines in an order of its own.
+  return same(found.head, sent.head) && same([...found.lines].sort(), [...sent.lines].sort()) ? 'done' : 'notDone'
+}
+
+function readContent(kept: unknown): DocumentContent | undefined {
+  if (typeof kept !== 'object' || kept === null) return undefined
+  const { head, lines } = kept as Record<string, unknown>
+  if (!Array.isArray(head) || !Array.isArray(lines)) return undefined
+  return { head: head.map(String), lines: lines.map(String) }
 }

@@ -79,4 +79,5 @@ export const SCAN_TEXT = {
   pdaOff: '未启用PDA输入',
   pdaOffAlert: '未开启PDA输入模式',
   pdaEmpty: 'PDA 监听端口扫码值为空',
+  whileSaving: '单据保存中，请稍后再扫描',
 } as const

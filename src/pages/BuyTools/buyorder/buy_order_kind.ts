@@ -1,9 +1,10 @@
 import Big from 'big.js'
 import type { RequestMap } from '@/util/http_data_encryption'
-import { asList, toInt } from '@/util/json_reader'
+import { asList, toInt, toNum, type JsonNumber } from '@/util/json_reader'
 import { entryChannels, type DocumentKind, type EntryHeader, type LostSave } from '@/util/document/document_kind'
 import { isNoData } from '@/util/api'
-import { lostSaveBySearch } from '@/util/document/lost_save'
+import { QUIET_LOOK_UP } from '@/util/lost_write'
+import { lostSaveBySearch, type ContentCheck } from '@/util/document/lost_save'
 import { OrderCheckModel } from '@/model/order_check_model'
 import { GOODS_SEARCH_KINDS } from '@/util/document/entry_goods'
 import { PRODUCT_FIELDS } from '@/util/document/goods_fields'
@@ -13,7 +14,7 @@ import { scanModeOf, SCAN_MODE } from '@/util/document/scan_lookup'
 import type { LoginMes } from '@/model/login_mes'
 import { ProductListModel } from '@/model/purchase/product_list_model'
 import { BuyOrderSumModel } from '@/model/sum_models'
-import { BuyOrderProductDetailModel } from '@/model/buy_order'
+import { BuyOrderProductDetailModel, BuyOrderSelectDetailModel } from '@/model/buy_order'
 import { BUY_ORDER_PATH, BUY_ORDER_ROUTE, TEXT } from './buy_order_text'
 
 /** The purchase order's channels, named as the screen names them. */
@@ -130,7 +131,35 @@ export function saveBody(h: BuyOrderHead, lines: readonly BuyOrderProductDetailM
   }
 }
 
-/** A save whose reply was lost: the store's orders in every state are searched for its number. */
+/** A line as a lost save's look-up compares it: goods number and quantity (none counts 0). */
+const lineText = (num: unknown, quantity: unknown): string => `${String(num)}:${toNum((quantity ?? 0) as JsonNumber)}`
+
+/**
+ * The order found under the number holds the save only with its remark, arrival day and lines: an
+ * order taken over is found under its number whether or not the save reached the server.
+ */
+const ORDER_CONTENT: ContentCheck<OrderCheckModel> = {
+  keep: (body) => ({
+    head: [String(body.j_Cause ?? ''), String(body.j_EstimatedTime ?? '')],
+    lines: (Array.isArray(body.JhdetailsItem) ? (body.JhdetailsItem as RequestMap[]) : []).map((l) => lineText(l.j_Num, l.j_quantityD)),
+  }),
+  found: async (row, number, api) => {
+    const got = await api.call(
+      BUY_ORDER_PATH.orderLines,
+      { j_jhdh: number },
+      {
+        ...QUIET_LOOK_UP,
+        loading: TEXT.loading,
+        noData: 'accept',
+        read: (d) => (isNoData(d) ? [] : asList(d, 'Data').map((j) => BuyOrderSelectDetailModel.fromJson(j))),
+      },
+    )
+    if (!got.ok) return undefined
+    return { head: [row.j_Cause, row.j_EstimatedTime.slice(0, 10)], lines: got.data.map((d) => lineText(d.j_Num, d.j_QuantityD)) }
+  },
+}
+
+/** A save whose reply was lost: the store's orders in every state are searched for its number, and the order found for what was sent. */
 export const LOST_SAVE: LostSave = lostSaveBySearch({
   ledgerKind: 'buyOrder.save',
   word: '采购订单',
@@ -139,6 +168,7 @@ export const LOST_SAVE: LostSave = lostSaveBySearch({
   body: ({ number, storeNum }) => ({ j_MyState: '', j_Jhdh: number, sBegin: '', sEnd: '', shopID: [storeNum] }),
   rows: (d) => (isNoData(d) ? [] : asList(d, 'Data').map((j) => OrderCheckModel.fromJson(j))),
   numberOf: (o) => o.j_jhdh,
+  content: ORDER_CONTENT,
 })
 
 export type BuyOrderKind = DocumentKind<BuyOrderProductDetailModel, ProductListModel, BuyOrderSumModel, BuyOrderChannel, BuyOrderField>

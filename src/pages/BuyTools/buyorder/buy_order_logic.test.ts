@@ -7,6 +7,7 @@ import { shownPages } from '@/test/shown_pages'
 import { until } from '@/test/until'
 import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/world'
 import { decodeJson, numberText } from '@/util/json_reader'
+import { SCAN_TEXT } from '@/util/document/scan_lookup'
 import type { BuyOrderImport } from './buy_order_import'
 import { BuyOrderLogic, type BuyOrderPages } from './buy_order_logic'
 import { purchaseTotalText, tagTotalText } from './buy_order_kind'
@@ -28,11 +29,11 @@ const PAGES: BuyOrderPages = {
 }
 
 /** Signed in as 1001 in scan mode `mode`, started on the login warehouse with supplier S001. */
-async function open({ mode = 0 }: { mode?: number } = {}) {
+async function open({ mode = 0, pages = PAGES }: { mode?: number; pages?: BuyOrderPages } = {}) {
   opened.length = 0
   const user = await w.signIn()
   user.SystemParameter_User = SettingModel.fromJson({ ...user.SystemParameter_User!.toJson(), s_YH_MoreKind_Flag: mode })
-  const logic = new BuyOrderLogic(w.deps({ pages: shownPages() }), PAGES)
+  const logic = new BuyOrderLogic(w.deps({ pages: shownPages() }), pages)
   logic.onInit()
   await until(() => expect(logic.initialised).toBe(true))
   await until(() => expect(logic.orderNumber.value).not.toBe(''))
@@ -251,6 +252,24 @@ describe('saving', () => {
     expect(logic.orderNumber.value).not.toBe(number)
   })
 
+  it('a terminal scan while the order is being saved is refused as a scan error: no goods shown as added go with the saved order', async () => {
+    const logic = await open()
+    await logic.onPdaScanSuccess(COAT_S)
+    const late = w.hold(SAVE)
+    logic.onSubmit()
+    press('confirm', await dialogOnTop('是否保存采购订单？'))
+    await until(() => expect(w.sim.requests(SAVE)).toHaveLength(1))
+    const before = toasts(w.ui).length
+    const saving = w.ui.loading
+    logic.onEvent(COAT_S)
+    await until(() => expect(w.notice.texts('scanError')).toHaveLength(1))
+    // The overlay stays the save's.
+    expect([saving, w.ui.loading]).toEqual(['加载中...', '加载中...'])
+    late()
+    press('confirm', await dialogOnTop('添加成功'))
+    expect([w.notice.texts('scanError'), toasts(w.ui).slice(before), w.sent(GOODS)]).toEqual([[SCAN_TEXT.whileSaving], [], [expect.anything()]])
+  })
+
   it.each([
     { gap: 'no lines', clear: () => {}, text: '商品不能为空，请选择' },
     { gap: 'no number', clear: (l: BuyOrderLogic) => (l.orderNumber.value = ''), text: '单号不能为空，请选择店仓获取单号' },
@@ -458,5 +477,27 @@ describe('the product search', () => {
     ])
     await goods.find(true)
     expect(w.sent(GOODS)[2]).toMatchObject({ begin: '2024-01-01', g_num: 'LQ25', Paging: { Page: 1 } })
+  })
+
+  it.each([
+    { page: 'SelectProduct', way: 'its goods', ask: (l: BuyOrderLogic) => l.entry.goods.find(true) },
+    {
+      page: 'SelectProductDetail',
+      way: 'the colours and sizes of a style',
+      ask: (l: BuyOrderLogic) => l.entry.goods.openRow(hit('{"j_Num":"A","j_KindClass":"K1"}')),
+    },
+  ])('$page left while $way are out takes the overlay along, and their refusal shows nowhere', async ({ page, ask }) => {
+    const logic = await open({ pages: { ...PAGES, openGrid: standInPage('SelectProductDetail') } })
+    void standInPage('SelectProduct')()
+    await until(() => expect(names().at(-1)).toBe('SelectProduct'))
+    const left = await leftWhileOut(w, GOODS, () => ask(logic))
+    expect(left).toEqual({
+      page,
+      during: '加载中...',
+      after: undefined,
+      top: page === 'SelectProduct' ? '/BuyOrder' : 'SelectProduct',
+      messages: [],
+      toasts: [],
+    })
   })
 })

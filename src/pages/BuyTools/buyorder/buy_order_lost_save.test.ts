@@ -3,6 +3,7 @@ import { GIVEN_UP_MS } from '@/test/quick_road'
 import { shownPages } from '@/test/shown_pages'
 import { until } from '@/test/until'
 import { dialogOnTop, messages, press, useWorld } from '@/test/world'
+import { OrderCheckModel } from '@/model/order_check_model'
 import { buyOrderBook } from '../../../../sim/handlers/buy_order'
 import { BuyOrderLogic, type BuyOrderPages } from './buy_order_logic'
 import { LOST_SAVE } from './buy_order_kind'
@@ -77,5 +78,26 @@ describe('a purchase order whose save reply was lost', () => {
     press('confirm', await dialogOnTop(TEXT.added))
     await w.settled()
     expect(saved()).toEqual([number, next])
+  })
+
+  it('an order taken over and saved again, its reply lost and the server never reached, is said not saved: its number alone proves nothing', async () => {
+    await w.signIn()
+    const logic = await visit()
+    await logic.imports.getSelectOrderList()
+    const row = logic.imports.orderList.value.find((o: OrderCheckModel) => o.j_jhdh === 'DHA00124003')!
+    await logic.imports.getSelectOrderDetail(row)
+    await logic.onPdaScanSuccess(COAT_S)
+    await w.settled()
+    logic.cause.value = '追加一件'
+    w.sim.script(SAVE, { kind: 'hang' })
+    await save(logic)
+    press('confirm', await dialogOnTop(LOST_SAVE.texts.notDone('DHA00124003')))
+    const held = buyOrderBook(w.sim.state).orders.find((o) => o.j_jhdh === 'DHA00124003')!
+    expect([held.j_Cause, held.lines.map((l) => l.quantityD)]).toEqual(['冬装追单', [6]])
+    // The order stays on screen, to be saved again; this time it goes through.
+    expect([logic.orderNumber.value, logic.lineList.map((l) => l.count)]).toEqual(['DHA00124003', [7]])
+    await save(logic)
+    press('confirm', await dialogOnTop(TEXT.added))
+    expect([held.j_Cause, held.lines.map((l) => l.quantityD)]).toEqual(['追加一件', [7]])
   })
 })

@@ -3,9 +3,11 @@ import { DetailListDtModel, SelectOrderListModel } from '@/model/purchase'
 import { nav } from '@/platform/nav'
 import { LosslessNumber, numberText } from '@/util/json_reader'
 import { receiptLineToOrderLine } from '@/util/document/purchase/purchase_lines'
+import { SCAN_TEXT } from '@/util/document/scan_lookup'
 import { purchaseStore } from '../../../../sim/data/purchase'
 import type { PurchaseRefundOrderLogic } from './purchase_refund_order_logic'
 import { REFUND_ROUTE } from './purchase_refund_text'
+import { REFUND } from './refund_kind'
 import { chooseSupplier, openedRefund, shownLines } from './refund_test_kit'
 import { until } from '@/test/until'
 import { dialogOnTop, dialogs, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
@@ -163,6 +165,28 @@ describe('the chosen lines', () => {
     expect(messages().at(-1)).toBe('未开启PDA输入模式')
   })
 
+  it('a scan on the page while its "保存" is out is refused as a scan error: the count it would show never reaches the return', async () => {
+    const logic = await picker()
+    logic.imports.onOrderTap(orderRow(ORDER))
+    await onTop('SelectOrderDetail')
+    await w.settled()
+    logic.chosenOrderDetail.value.DtJH_DH![0]!.count = 3
+    const late = w.hold(ADD)
+    const adding = logic.onAddHome(ORDER)
+    await until(() => expect(w.sim.requests(ADD)).toHaveLength(1))
+    w.sim.log.length = 0
+    logic.imports.detailScan('LQ24A00101S')
+    await until(() => expect(w.notice.texts('scanError')).toHaveLength(1))
+    late()
+    await adding
+    await w.settled()
+    expect([w.notice.texts('scanError'), w.sent('api/Wholesale/JH/SearJH_print'), shownLines(logic)]).toEqual([
+      [SCAN_TEXT.whileSaving],
+      [],
+      ['LQ24A00101S x-3'],
+    ])
+  })
+
   it('in difference mode the whole order becomes the lines as the reply gives them, not negated, without a draft write', async () => {
     const logic = await picker()
     logic.diffMode.value = true
@@ -213,6 +237,30 @@ describe('reopening a saved return', () => {
       '添加成功',
     ])
     expect(purchaseStore(w.sim.state).receipts.find((r) => r.j_jhdh === number)?.j_sh).toBe(false)
+  })
+
+  it('a reopened return saved again, its reply lost and the server never reached, is said not saved: its number alone proves nothing', async () => {
+    const logic = await picker()
+    chooseSupplier(logic)
+    await logic.onPdaScanSuccess('LQ24A00101S')
+    await w.settled()
+    const number = logic.docNum.value
+    logic.onSubmit()
+    press('confirm', await dialogOnTop('确认保存采购退货单？'))
+    press('cancel', await dialogOnTop('保存成功，是否审核订单'))
+    await w.settled()
+    await logic.getJhOrderDetail(number)
+    // As the picker's row hands it over.
+    chooseSupplier(logic)
+    await logic.onPdaScanSuccess('LQ24A00101S')
+    await w.settled()
+    expect([logic.docNum.value, shownLines(logic)]).toEqual([number, ['LQ24A00101S x-2']])
+    w.sim.script('api/Wholesale/JH/JHAdd', { kind: 'hang' })
+    logic.onSubmit()
+    press('confirm', await dialogOnTop('确认保存采购退货单？'))
+    press('confirm', await dialogOnTop(REFUND.save.lost!.texts.notDone(number)))
+    const held = purchaseStore(w.sim.state).receipts.find((r) => r.j_jhdh === number)!
+    expect(held.lines.map((l) => l.quantity)).toEqual([-1])
   })
 
   it('a failed reopen leaves the lines on screen', async () => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { backedOutPages } from '@/test/fake_pages'
+import { leftWhileOut, standInPage } from '@/test/page_left'
+import { nav } from '@/platform/nav'
 import { until } from '@/test/until'
 import { messages, useWorld } from '@/test/world'
 import type { BatchSelectResult, PageService } from '@/util/page_service'
@@ -139,6 +141,30 @@ describe('the replenishment query', () => {
     expect(rawSent(PATH.lines)).toEqual([`{"DH":"${order.b_bhdh}","ShopID":${ALL_SHOPS},"begin":"${begin}","end":"${end}"}`])
     expect(logic.orderDetail.value.DtSql.every((l) => l.b_bhdh === order.b_bhdh && !l.isExpanded)).toBe(true)
     expect(logic.orderDetail.value.DtSql.length).toBeGreaterThan(0)
+  })
+
+  it('the order page left while its lines are out takes the overlay along; their reply shows nowhere, nor on the next order opened', async () => {
+    await w.signIn()
+    const logic = new ReplenishSelectLogic(w.deps(), { openFilter: async () => undefined, openOrder: standInPage('ReplenishListDetail') })
+    logic.onInit()
+    await w.answered(PATH.orders, 1)
+    const [first, second] = logic.orderList.value as ReplenishSelectList[]
+    const asked = () => {
+      logic.openOrder(first!)
+      return logic.getOrderListDetail(first!.b_bhdh)
+    }
+    const left = await leftWhileOut(w, PATH.lines, asked)
+    expect(left).toEqual({ page: 'ReplenishListDetail', during: TEXT.loading, after: undefined, top: '/ReplenishSelect', messages: [], toasts: [] })
+
+    // The first order's lines, come late, never land on the second order's page.
+    const go = w.hold(PATH.lines)
+    void asked()
+    await until(() => expect(w.sim.requests(PATH.lines)).toHaveLength(2))
+    nav.back()
+    logic.openOrder(second!)
+    go()
+    await w.landed()
+    expect(logic.orderDetail.value.DtSql).toEqual([])
   })
 })
 

@@ -18,6 +18,7 @@ import { encodeJson } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import { dateRangeError } from '@/util/query/date_range'
 import { loadShopTree, PICK_INIT_TEXT } from '@/util/query/multi_pick'
+import { pagePort } from '@/util/query/detail_push'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import {
@@ -242,7 +243,8 @@ export class ReplenishSelectLogic extends Logic<Channel> {
   /** The lines and totals of one order, within the shops and dates of the last search. */
   async getOrderListDetail(dh: string): Promise<void> {
     const { ShopID, begin, end } = this.sentRequest
-    const got = await this.deps.api.call(PATH.lines, [{ DH: dh, ShopID: [...ShopID], begin, end }], {
+    // Asked for the order page on top: left while this is out, the page takes its overlay along.
+    const got = await pagePort(this.deps).call(PATH.lines, [{ DH: dh, ShopID: [...ShopID], begin, end }], {
       loading: TEXT.loading,
       read: ReplenishDetailModel.fromJson,
     })

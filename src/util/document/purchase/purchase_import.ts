@@ -350,9 +350,17 @@ export class PurchaseImport<C extends string> {
    * Pressed again on the same page after a draft write whose reply was lost, a line the draft was
    * found to hold at that press's total keeps it, so the press sends the first press's totals.
    */
-  onAddHome(orderNum: string): Promise<void> {
-    return this.entry.changing(this.#addHome(orderNum))
+  async onAddHome(orderNum: string): Promise<void> {
+    this.#adding = true
+    try {
+      await this.entry.changing(this.#addHome(orderNum))
+    } finally {
+      this.#adding = false
+    }
   }
+
+  /** The detail page's "保存" is on its way: it took the page's quantities as they were. */
+  #adding = false
 
   async #addHome(orderNum: string): Promise<void> {
     // The detail page and the order list under it, as they are now: the back key may close the
@@ -484,6 +492,9 @@ export class PurchaseImport<C extends string> {
 
   /** A terminal scan on the imported document's detail: one unit onto the document's own line. */
   async onOrderPdaScanSuccess(code: string): Promise<void> {
+    // A unit counted now would show on the page and book into the draft, but never join the document
+    // the page's "保存" is filling; the clerk scans it again afterwards.
+    if (this.#adding) return void this.#n.onScanError(SCAN_TEXT.whileSaving)
     const detailLines = this.orderDetail.value.DtJH_DH ?? []
     if (detailLines.length === 0) return void this.#n.onScanError(T.detailNoGoods)
     const o = this.selectOrder

@@ -1,6 +1,7 @@
 import {
   GetPreOrderModel,
   ProductListModel,
+  PurchaseSelectListDetailModel,
   PurchaseSelectListModel,
   type PurchaseOrderSumModel,
   type SelectOrderDetailListModel,
@@ -8,16 +9,17 @@ import {
 import type { SettingSwitchKey } from '@/model/setting_model'
 import { isNoData } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
-import { asList, numberText, orNull, toInt } from '@/util/json_reader'
+import { asList, numberText, orNull, toInt, toNum, type JsonNumber } from '@/util/json_reader'
+import { QUIET_LOOK_UP } from '@/util/lost_write'
 import type { DefaultPrinterSetting, DocumentKind, EntryChannels, EntryHeader, EntryTexts } from '../document_kind'
 import type { SearchKind } from '../entry_goods'
 import { PRODUCT_FIELDS } from '../goods_fields'
 import type { RunningTotals } from '../line_totals'
-import { lostSaveBySearch } from '../lost_save'
+import { lostSaveBySearch, type ContentCheck } from '../lost_save'
 import { lineMatches } from './line_edit'
 import { IMPORT_PATH } from './purchase_import'
 import { lineFromDraft, lineFromProduct, lineFromScan, purchaseSum, purchaseTotals } from './purchase_lines'
-import { PURCHASE_ENTRY_PATH } from './purchase_texts'
+import { PURCHASE_ENTRY_PATH, PURCHASE_ENTRY_TEXT } from './purchase_texts'
 
 /** The search kinds in the dropdown's order; "厂商款号" only for users who may see it. */
 export const PURCHASE_SEARCH_KINDS: readonly SearchKind[] = [
@@ -128,6 +130,29 @@ function readDraft(data: unknown, quantity: 'whole' | 'asStored') {
   }
 }
 
+/** A line as a lost save's look-up compares it: goods number and quantity. */
+const lineText = (num: unknown, quantity: unknown): string => `${String(num)}:${toNum((quantity ?? 0) as JsonNumber)}`
+
+/**
+ * The saved document found under the number holds the save only with its remark and lines: a
+ * document reopened to continue it is found under its number whether or not the save reached the server.
+ */
+const SAVED_CONTENT: ContentCheck<PurchaseSelectListModel> = {
+  keep: (body) => ({
+    head: [String(body.j_Cause ?? '')],
+    lines: (Array.isArray(body.jhdetails) ? (body.jhdetails as RequestMap[]) : []).map((l) => lineText(l.j_num, l.j_quantity)),
+  }),
+  found: async (row, number, api) => {
+    const got = await api.call(
+      PURCHASE_ENTRY_PATH.savedLines,
+      { j_jhdh: number },
+      { ...QUIET_LOOK_UP, loading: PURCHASE_ENTRY_TEXT.loading, read: (d) => PurchaseSelectListDetailModel.fromJson(d).DtJH_DH ?? [] },
+    )
+    if (!got.ok) return undefined
+    return { head: [row.j_Cause], lines: got.data.map((l) => lineText(l.j_Num, l.j_Quantity)) }
+  },
+}
+
 /** A purchase document as a member of the document-entry family: the shared protocol plus its data. */
 export function purchaseKind<C extends string>(data: PurchaseKindData<C>): DocumentKind<Line, ProductListModel, PurchaseOrderSumModel, C> {
   const t = data.draftType
@@ -181,6 +206,7 @@ export function purchaseKind<C extends string>(data: PurchaseKindData<C>): Docum
         }),
         rows: (d) => (isNoData(d) ? [] : asList(d, 'Data').map((j) => PurchaseSelectListModel.fromJson(j))),
         numberOf: (row) => row.j_jhdh,
+        content: SAVED_CONTENT,
       }),
     },
     draft: {

@@ -7,6 +7,8 @@ export const PURCHASE_ENTRY_PATH = {
   save: 'api/Wholesale/JH/JHAdd',
   check: 'api/Wholesale/JH/JHSHS',
   goods: 'api/Wholesale/JH/SearchGoodsJH_FY_print',
+  /** A saved document's lines, read only (a lost save's look-up). */
+  savedLines: 'api/Wholesale/SearchJH/Search_JH_Detail',
 } as const
 
 export const PURCHASE_ENTRY_TEXT = {
