@@ -4,6 +4,7 @@ import { OrderCheckModel } from '@/model/order_check_model'
 import { BuyOrderPlanInfoModel, BuyOrderPlanModel, BuyOrderProductDetailModel, BuyOrderSelectDetailModel } from '@/model/buy_order'
 import { BuyOrderSumModel } from '@/model/sum_models'
 import { isNoData } from '@/util/api'
+import { LatestQuery } from '@/util/latest_query'
 import { asList, toInt, toNum, type JsonNumber } from '@/util/json_reader'
 import { pagePort } from '@/util/query/detail_push'
 import { removeSpaces } from '@/component/Layout/text_tools'
@@ -33,8 +34,8 @@ export class BuyOrderImport {
   /** The last comparison with the plan: kept until a reply replaces it. */
   readonly planInfo = shallowRef(new BuyOrderPlanInfoModel())
   /** Searches of each list sent so far: a reply of an earlier one (a scan searched again meanwhile) is not shown. */
-  #orderQuery = 0
-  #planQuery = 0
+  readonly #orderQueries = new LatestQuery<void>(undefined)
+  readonly #planQueries = new LatestQuery<void>(undefined)
 
   constructor(private readonly logic: BuyOrderLogic) {}
 
@@ -76,15 +77,16 @@ export class BuyOrderImport {
       j_sh: false,
       shopID: [this.logic.storeNum.value],
     }
-    const query = ++this.#orderQuery
-    const got = await pagePort(this.#deps).call(BUY_ORDER_PATH.orders, body, {
+    const call = pagePort(this.#deps).call(BUY_ORDER_PATH.orders, body, {
       loading: TEXT.loading,
       noData: 'accept',
       read: (d) => (isNoData(d) ? [] : asList(d, 'Data').map((j) => OrderCheckModel.fromJson(j))),
     })
-    if (!got.ok || query !== this.#orderQuery) return
-    this.orderList.value = got.data
-    this.logic.update('BuyOrderSelectOrder')
+    return this.#orderQueries.run(call, (got) => {
+      if (!got.ok) return
+      this.orderList.value = got.data
+      this.logic.update('BuyOrderSelectOrder')
+    })
   }
 
   async getPlanList(): Promise<void> {
@@ -95,15 +97,16 @@ export class BuyOrderImport {
       j_Sh: true,
       j_IsFinish: 'null',
     }
-    const query = ++this.#planQuery
-    const got = await pagePort(this.#deps).call(BUY_ORDER_PATH.plans, body, {
+    const call = pagePort(this.#deps).call(BUY_ORDER_PATH.plans, body, {
       loading: TEXT.loading,
       noData: 'accept',
       read: (d) => (isNoData(d) ? [] : asList(d, 'Data').map((j) => BuyOrderPlanModel.fromJson(j))),
     })
-    if (!got.ok || query !== this.#planQuery) return
-    this.planList.value = got.data
-    this.logic.update('BuyOrderSelectOrder')
+    return this.#planQueries.run(call, (got) => {
+      if (!got.ok) return
+      this.planList.value = got.data
+      this.logic.update('BuyOrderSelectOrder')
+    })
   }
 
   /**

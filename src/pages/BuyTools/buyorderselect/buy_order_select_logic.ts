@@ -9,6 +9,7 @@ import { isNoData, type Answer } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { asList } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
+import { LatestQuery } from '@/util/latest_query'
 import { leafNames, loadShopTree, MultiPick, PICK, ShopPick } from '@/util/query/multi_pick'
 import { onPage, termsOf } from '@/util/query/frozen_search'
 import { PagedQuery } from '@/util/query/paged_query'
@@ -123,7 +124,7 @@ export class BuyOrderSelectLogic extends Logic<Channel> {
   seasonRight = false
   #filterOptionsLoaded = false
   /** Order searches sent so far: a scan searched again while one was out. */
-  #orderQuery = 0
+  readonly #orderQueries = new LatestQuery<void>(undefined)
   // The order whose lines the detail shows; a reply for another one is not put under its header.
   #detailNumber: string | undefined
 
@@ -242,15 +243,16 @@ export class BuyOrderSelectLogic extends Logic<Channel> {
 
   /** The orders, whole; a reply without `Data` empties the list; only the last search's reply is shown. */
   async getOrderList(): Promise<void> {
-    const query = ++this.#orderQuery
-    const got = await this.deps.api.call(PATH.orders, this.orderQueryMap(), {
+    const call = this.deps.api.call(PATH.orders, this.orderQueryMap(), {
       loading: TEXT.loading,
       noData: 'accept',
       read: (d) => (isNoData(d) ? [] : asList(d, 'Data').map((j) => OrderCheckModel.fromJson(j))),
     })
-    if (!got.ok || query !== this.#orderQuery) return
-    this.orderList.value = got.data
-    this.update('BuyOrderSelect')
+    return this.#orderQueries.run(call, (got) => {
+      if (!got.ok) return
+      this.orderList.value = got.data
+      this.update('BuyOrderSelect')
+    })
   }
 
   /** First page with `isRefresh` (the lines go before the reply), else the page after the last that arrived. */

@@ -4,6 +4,7 @@ import { BuyOrderPlanModel } from '@/model/buy_order'
 import { isNoData } from '@/util/api'
 import { asList } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
+import { LatestQuery } from '@/util/latest_query'
 import { pagePort, pushThenAsk } from '@/util/query/detail_push'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
@@ -68,7 +69,7 @@ export class PlanSelectLogic extends Logic<Channel> {
   /** The plan whose lines were asked for last: a reply for another is dropped. */
   #planNumber = ''
   /** The newest plan list request. */
-  #query = 0
+  readonly #queries = new LatestQuery<void>(undefined)
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -91,7 +92,6 @@ export class PlanSelectLogic extends Logic<Channel> {
    * A scan can search while a search is out: only the newest request's reply shows.
    */
   async getPlanList(): Promise<void> {
-    const query = ++this.#query
     const body = {
       j_Jhdh: this.planNumText.value,
       Begin: this.beginDate.value,
@@ -99,14 +99,16 @@ export class PlanSelectLogic extends Logic<Channel> {
       j_Sh: this.checkFilter.value,
       j_IsFinish: this.finishFilter.value,
     }
-    const got = await this.deps.api.call(PATH.plans, [body], {
+    const call = this.deps.api.call(PATH.plans, [body], {
       loading: TEXT.loading,
       noData: 'accept',
       read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => BuyOrderPlanModel.fromJson(j))),
     })
-    if (!got.ok || query !== this.#query) return
-    this.planList.value = got.data
-    this.update('PlanSelect')
+    return this.#queries.run(call, (got) => {
+      if (!got.ok) return
+      this.planList.value = got.data
+      this.update('PlanSelect')
+    })
   }
 
   onSearch(): void {

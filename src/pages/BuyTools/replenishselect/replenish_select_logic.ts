@@ -16,6 +16,7 @@ import {
 import { isNoData } from '@/util/api'
 import { encodeJson } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
+import { LatestQuery } from '@/util/latest_query'
 import { dateRangeError } from '@/util/query/date_range'
 import { loadShopTree, PICK_INIT_TEXT } from '@/util/query/multi_pick'
 import { pagePort } from '@/util/query/detail_push'
@@ -110,7 +111,7 @@ export class ReplenishSelectLogic extends Logic<Channel> {
   readonly endDate = computed(() => this.request.value.end)
   readonly checkTypeOptions = [new SingleSelectModel('0', '全部记录'), new SingleSelectModel('1', '门店审核'), new SingleSelectModel('2', '总部审核')]
   readonly #opens: ReplenishSelectOpens
-  #query = 0
+  readonly #queries = new LatestQuery<void>(undefined)
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -167,31 +168,30 @@ export class ReplenishSelectLogic extends Logic<Channel> {
     }
   }
 
-  async getOrderList(): Promise<void> {
-    const got = await this.#search(PATH.orders, ReplenishSelectModel.fromJson)
-    if (!got) return
-    if (got.DtSql.length > 0) this.orderList.value = got.DtSql
-    if (got.sum) this.orderSum.value = got.sum
-    this.update('ReplenishSelect')
+  getOrderList(): Promise<void> {
+    return this.#search(PATH.orders, ReplenishSelectModel.fromJson, (got) => {
+      if (got.DtSql.length > 0) this.orderList.value = got.DtSql
+      if (got.sum) this.orderSum.value = got.sum
+      this.update('ReplenishSelect')
+    })
   }
 
-  async getOrderDetailList(): Promise<void> {
-    const got = await this.#search(PATH.lines, ReplenishDetailModel.fromJson)
-    if (!got) return
-    if (got.DtSql.length > 0) this.detailLines.value = got.DtSql
-    if (got.sum) this.detailSum.value = got.sum
-    this.update('ReplenishSelect')
+  getOrderDetailList(): Promise<void> {
+    return this.#search(PATH.lines, ReplenishDetailModel.fromJson, (got) => {
+      if (got.DtSql.length > 0) this.detailLines.value = got.DtSql
+      if (got.sum) this.detailSum.value = got.sum
+      this.update('ReplenishSelect')
+    })
   }
 
   /** One tab's search; a scan can search while a search is out, and only the newest request's reply shows. */
-  async #search<T>(path: string, read: (data: unknown) => T): Promise<T | undefined> {
-    const query = ++this.#query
-    const got = await this.deps.api.call(path, [this.sentRequest.toJson()], {
+  #search<T>(path: string, read: (data: unknown) => T, take: (got: T) => void): Promise<void> {
+    const call = this.deps.api.call(path, [this.sentRequest.toJson()], {
       loading: TEXT.loading,
       noData: { show: TEXT.noData },
       read,
     })
-    return got.ok && query === this.#query ? got.data : undefined
+    return this.#queries.run(call, (got) => (got.ok ? take(got.data) : undefined))
   }
 
   /** A tap on a tab; the tab already shown is not searched again. */

@@ -7,6 +7,7 @@ import type { RequestMap } from '../../http_data_encryption'
 import { asList, toBig, type JsonNumber } from '../../json_reader'
 import { filingDateRefusal } from '../entry_goods'
 import { pagePort } from '../../query/detail_push'
+import { LatestQuery } from '../../latest_query'
 import type { ReopenListHost } from '../hosts'
 import { figure } from '../line_totals'
 import type { WholesaleEntryLogic } from './wholesale_entry_logic'
@@ -121,7 +122,7 @@ export const WHOLESALE_REOPEN: ReopenProtocol<WholesaleorderList> = {
 export class WholesaleReopen<P extends string, R> {
   readonly orderList = shallowRef<readonly R[]>([])
   /** Searches started: a scan while one is out starts another, and only the last one's reply is shown. */
-  #query = 0
+  readonly #queries = new LatestQuery<void>(undefined)
 
   constructor(
     private readonly logic: WholesaleEntryLogic<P>,
@@ -161,17 +162,18 @@ export class WholesaleReopen<P extends string, R> {
       store: l.storeNum.value,
       saveType: l.member.saveType,
     })
-    const query = ++this.#query
     // Asked for the list on top: left while it is out, it takes its overlay along. The chosen
     // document's lines are the screen's: they take the document over whether or not the list stands.
-    const got = await pagePort(l.deps).call(this.protocol.searchPath, body, {
+    const call = pagePort(l.deps).call(this.protocol.searchPath, body, {
       loading: T.loading,
       noData: 'accept',
       read: (d) => this.protocol.readRows(d),
     })
-    if (!got.ok || query !== this.#query) return
-    this.orderList.value = got.data
-    l.update(this.#list)
+    return this.#queries.run(call, (got) => {
+      if (!got.ok) return
+      this.orderList.value = got.data
+      l.update(this.#list)
+    })
   }
 
   /**
