@@ -113,7 +113,7 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
     for (const f of kind.own ?? []) own[f.name] = ref('')
     this.own = own
     this.totals = kind.totals()
-    this.book = new LineBook<L>((l) => kind.lineKey(l), this.totals)
+    this.book = new LineBook<L>((l) => kind.lineKey(l), this.totals, kind.lineRows)
     this.sum = shallowRef(kind.sum(this.totals)) as Ref<S>
     this.drafts = new DraftRecords(kind.draft?.prefix ?? '', kind.draft?.names, deps.api)
     this.goods = new EntryGoods(this)
