@@ -308,9 +308,21 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
       return void this.deps.notice.defaultDialog(e instanceof Error ? e.message : String(e))
     }
     if (draft.lines.length === 0) return
+    // The answers hold the draft read only until one is given: the closed question's answers
+    // outlive it a while, and with them the read (about 220 bytes a line) beside the lines made of it.
+    const number = draft.number
+    let waiting: DraftRead<L, F> | undefined = draft
+    const taken = (): DraftRead<L, F> | undefined => {
+      const read = waiting
+      waiting = undefined
+      return read
+    }
     void this.drafts.askRestore(
-      () => void this.clearDraft(draft.number),
-      () => this.#restore(draft),
+      () => (taken(), void this.clearDraft(number)),
+      () => {
+        const read = taken()
+        if (read) this.#restore(read)
+      },
     )
   }
 
