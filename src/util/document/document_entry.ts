@@ -14,7 +14,7 @@ import type { ScreenDeps } from '../screen_deps'
 import type { RequestMap } from '../http_data_encryption'
 import type { DocumentKind, DraftRead, EntryHeader } from './document_kind'
 import { DraftRecords, type DraftWriteOptions } from './draft_records'
-import { LineBook } from './line_book'
+import { PlainLineBook, type LineBook } from './line_book'
 import { ListScrollController } from './list_scroll'
 import { addsSingleMatch, scanRequest, SCAN_TEXT } from './scan_lookup'
 import { EntryGoods } from './entry_goods'
@@ -113,7 +113,7 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
     for (const f of kind.own ?? []) own[f.name] = ref('')
     this.own = own
     this.totals = kind.totals()
-    this.book = new LineBook<L>((l) => kind.lineKey(l), this.totals, kind.lineRows)
+    this.book = new PlainLineBook<L>((l) => kind.lineKey(l), this.totals)
     this.sum = shallowRef(kind.sum(this.totals)) as Ref<S>
     this.drafts = new DraftRecords(kind.draft?.prefix ?? '', kind.draft?.names, deps.api)
     this.goods = new EntryGoods(this)

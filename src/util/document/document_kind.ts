@@ -9,7 +9,6 @@ import type { Found } from '../lost_write'
 import type { GoodsFields } from './goods_fields'
 import type { DraftOperation } from './draft_records'
 import type { RunningTotals } from './line_totals'
-import type { LineRows } from './line_book'
 
 /**
  * The header of a document being entered, as the entry keeps it; a kind's builders read it. `own`
@@ -257,8 +256,6 @@ export interface DocumentKind<L extends object, G, S, C extends string = string,
   /** The empty goods record the camera panel shows before a code. */
   blankGoods(): G
   lineKey(line: L): string
-  /** 'plain': the book keeps the records themselves, and the kind's rows read a line with `readLine`. */
-  readonly lineRows?: LineRows
   lineCount(line: L): number | undefined
   countPatch(count: number | undefined): Partial<L>
   /** Whether a line shows in the line search for the kind and text. */

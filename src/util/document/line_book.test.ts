@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { effect, isReactive } from 'vue'
-import { LineBook, readLine, ShownRows } from './line_book'
+import { LineBook, PlainLineBook, readLine, ShownRows } from './line_book'
 import { Figure, RunningTotals, term } from './line_totals'
 
 interface Row {
@@ -28,8 +28,8 @@ describe('the line book', () => {
     expect([book.indexOfKey('a'), book.indexOfKey('b'), listRuns]).toEqual([-1, 0, 3])
   })
 
-  it('plain: keeps the records themselves; a change redraws only the views that read that line', () => {
-    const book = new LineBook<Row>((r) => r.key, undefined, 'plain')
+  it('a plain book keeps the records themselves; a change redraws only the views that read that line', () => {
+    const book = new PlainLineBook<Row>((r) => r.key)
     const rows = [
       { key: 'a', n: 1 },
       { key: 'b', n: 1 },

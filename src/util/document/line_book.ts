@@ -42,23 +42,23 @@ export function readLine<T extends object>(line: T): T {
   return line
 }
 
-/** Whether the book keeps its rows as `shallowReactive` proxies or as the records themselves (see `readLine`). */
-export type LineRows = 'reactive' | 'plain'
-
 export class LineBook<T extends object> {
   readonly lines: ShallowRef<T[]> = shallowRef([])
   /** First position of each key. */
   #index = new Map<string, number>()
 
-  readonly #row: (row: T) => T
-
   constructor(
     private readonly keyOf: (row: T) => string,
     private readonly watcher: LineWatcher<T> = NO_WATCHER,
-    private readonly rows: LineRows = 'reactive',
-  ) {
-    this.#row = rows === 'plain' ? (row) => row : (row) => shallowReactive(row) as T
+  ) {}
+
+  /** The line the book keeps for a row it is handed: a `shallowReactive` proxy of it. */
+  protected keep(row: T): T {
+    return shallowReactive(row) as T
   }
+
+  /** Told after `update` put new fields into a line. */
+  protected touched(_line: T): void {}
 
   get size(): number {
     return this.lines.value.length
@@ -78,14 +78,14 @@ export class LineBook<T extends object> {
     return at < 0 ? undefined : this.lines.value[at]
   }
 
-  /** Appends rows (made reactive here unless the book is plain) and returns the index of the last one. */
+  /** Appends rows (kept as `keep` makes them) and returns the index of the last one. */
   append(rows: readonly T[]): number {
     const list = this.lines.value
     const added: T[] = []
     for (const row of rows) {
       const key = this.keyOf(row)
       if (!this.#index.has(key)) this.#index.set(key, list.length)
-      const line = this.#row(row)
+      const line = this.keep(row)
       list.push(line)
       added.push(line)
     }
@@ -99,7 +99,7 @@ export class LineBook<T extends object> {
     const before = this.keyOf(line)
     this.watcher.changing(line)
     Object.assign(line, patch)
-    if (this.rows === 'plain') changes.set(line, (changeCounts.get(line) ?? 0) + 1)
+    this.touched(line)
     if (this.keyOf(line) !== before) this.#reindex()
     this.watcher.changed(line)
   }
@@ -119,10 +119,10 @@ export class LineBook<T extends object> {
     triggerRef(this.lines)
   }
 
-  /** Replaces every line at once (rows made reactive here unless the book is plain). */
+  /** Replaces every line at once (rows kept as `keep` makes them). */
   replaceAll(rows: readonly T[]): void {
     this.watcher.removed(this.lines.value)
-    this.lines.value = rows.map(this.#row)
+    this.lines.value = rows.map((r) => this.keep(r))
     this.watcher.added(this.lines.value)
     this.#reindex()
   }
@@ -137,6 +137,17 @@ export class LineBook<T extends object> {
       const key = this.keyOf(row)
       if (!this.#index.has(key)) this.#index.set(key, i)
     })
+  }
+}
+
+/** A book that keeps the records themselves: its views read a line with `readLine`. */
+export class PlainLineBook<T extends object> extends LineBook<T> {
+  protected override keep(row: T): T {
+    return row
+  }
+
+  protected override touched(line: T): void {
+    changes.set(line, (changeCounts.get(line) ?? 0) + 1)
   }
 }
 

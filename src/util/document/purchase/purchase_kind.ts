@@ -215,8 +215,6 @@ export function purchaseKind<C extends string>(data: PurchaseKindData<C>): Docum
     readGoods: (d) => ProductListModel.listFromJson(d),
     blankGoods: () => new ProductListModel(),
     lineKey: (l) => l.j_Num,
-    // Thousands of lines each a record of its own: the rows read their line with readLine.
-    lineRows: 'plain',
     lineCount: (l) => l.count,
     countPatch: (count) => ({ count }),
     lineFromGoods: (g, count, fromScan) => (fromScan ? lineFromScan(g, count) : lineFromProduct(g, count)),
