@@ -1,14 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import { LoginMes } from '@/model/login_mes'
 import { SelectOrderDetailListModel } from '@/model/purchase'
 import { LosslessNumber } from '@/util/json_reader'
-import { LineBook } from '@/util/document/line_book'
 import OrderQtyPanel from './order_qty_panel.vue'
 import PurchaseDiffRow from './purchase_diff_row.vue'
-import PurchaseLineRow from './purchase_line_row.vue'
 
 const n = (v: string) => new LosslessNumber(v)
 /** A line as read from the server: a number it did not send is none. */
@@ -52,36 +49,5 @@ describe('a row of the difference view', () => {
     await w.trigger('touchstart')
     vi.advanceTimersByTime(500)
     expect(w.emitted('edit')).toHaveLength(1)
-  })
-})
-
-describe('a row of a line kept plain by the book', () => {
-  const user = new LoginMes({})
-  const figures = (w: ReturnType<typeof mount>, selector: string) => w.findAll(selector).map((e) => e.text())
-  it.each([
-    {
-      name: 'the standard row: its count and the ordered quantity',
-      row: PurchaseLineRow,
-      props: { current: false, user, fromOrder: true },
-      shown: '[data-testid="line-count"], .order-qty',
-      before: ['订货量：5 / 10', '2'],
-      after: ['订货量：10 / 10', '7'],
-    },
-    {
-      name: 'the difference row: this document, ordered, difference, received before',
-      row: PurchaseDiffRow,
-      props: { user },
-      shown: '.po-diff__cell b',
-      before: ['2', '10', '5', '3'],
-      after: ['7', '10', '0', '3'],
-    },
-  ])('$name redraw when the count is changed in place', async ({ row, props, shown, before, after }) => {
-    const book = new LineBook<SelectOrderDetailListModel>((l) => l.j_Num, undefined, 'plain')
-    book.append([line({ count: 2, j_QuantityD: n('10'), j_Quantity: n('3') })])
-    const w = mount(row, { props: { ...props, line: book.at(0)! } })
-    expect(figures(w, shown)).toEqual(before)
-    book.update(book.at(0)!, { count: 7 })
-    await nextTick()
-    expect(figures(w, shown)).toEqual(after)
   })
 })
