@@ -14,7 +14,7 @@ import type { ScreenDeps } from '../screen_deps'
 import type { RequestMap } from '../http_data_encryption'
 import type { DocumentKind, DraftRead, EntryHeader } from './document_kind'
 import { DraftRecords, type DraftWriteOptions } from './draft_records'
-import { LineBook } from './line_book'
+import { PlainLineBook, type LineBook } from './line_book'
 import { ListScrollController } from './list_scroll'
 import { addsSingleMatch, scanRequest, SCAN_TEXT } from './scan_lookup'
 import { EntryGoods } from './entry_goods'
@@ -113,7 +113,7 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
     for (const f of kind.own ?? []) own[f.name] = ref('')
     this.own = own
     this.totals = kind.totals()
-    this.book = new LineBook<L>((l) => kind.lineKey(l), this.totals)
+    this.book = new PlainLineBook<L>((l) => kind.lineKey(l), this.totals)
     this.sum = shallowRef(kind.sum(this.totals)) as Ref<S>
     this.drafts = new DraftRecords(kind.draft?.prefix ?? '', kind.draft?.names, deps.api)
     this.goods = new EntryGoods(this)
@@ -308,9 +308,21 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
       return void this.deps.notice.defaultDialog(e instanceof Error ? e.message : String(e))
     }
     if (draft.lines.length === 0) return
+    // The answers hold the draft read only until one is given: the closed question's answers
+    // outlive it a while, and with them the read (about 220 bytes a line) beside the lines made of it.
+    const number = draft.number
+    let waiting: DraftRead<L, F> | undefined = draft
+    const taken = (): DraftRead<L, F> | undefined => {
+      const read = waiting
+      waiting = undefined
+      return read
+    }
     void this.drafts.askRestore(
-      () => void this.clearDraft(draft.number),
-      () => this.#restore(draft),
+      () => (taken(), void this.clearDraft(number)),
+      () => {
+        const read = taken()
+        if (read) this.#restore(read)
+      },
     )
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { effect, isReactive } from 'vue'
-import { LineBook, ShownRows } from './line_book'
+import { LineBook, PlainLineBook, readLine, ShownRows } from './line_book'
 import { Figure, RunningTotals, term } from './line_totals'
 
 interface Row {
@@ -26,6 +26,25 @@ describe('the line book', () => {
     expect(book.indexOfKey('b')).toBe(1)
     book.removeAt(0)
     expect([book.indexOfKey('a'), book.indexOfKey('b'), listRuns]).toEqual([-1, 0, 3])
+  })
+
+  it('a plain book keeps the records themselves; a change redraws only the views that read that line', () => {
+    const book = new PlainLineBook<Row>((r) => r.key)
+    const rows = [
+      { key: 'a', n: 1 },
+      { key: 'b', n: 1 },
+    ]
+    book.append(rows)
+    const [a, b] = [book.at(0)!, book.at(1)!]
+    const seen = { a: 0, b: 0 }
+    effect(() => void (seen.a++, readLine(a).n))
+    effect(() => void (seen.b++, readLine(b).n))
+    expect([a === rows[0], isReactive(a)]).toEqual([true, false])
+    book.update(b, { n: 5 })
+    book.assignAt(1, { key: 'b', n: 6 })
+    expect([seen, b.n]).toEqual([{ a: 1, b: 3 }, 6])
+    book.replaceAll([{ key: 'c', n: 1 }])
+    expect(isReactive(book.at(0))).toBe(false)
   })
 
   it('tells its watcher of a change first with the fields the line held, then with the new ones', () => {

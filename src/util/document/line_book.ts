@@ -1,10 +1,14 @@
-import { shallowReactive, shallowRef, triggerRef, type ShallowRef } from 'vue'
+import { shallowReactive, shallowRef, toRaw, triggerRef, type ShallowRef } from 'vue'
 
 /**
  * The lines of a document being entered, built for thousands of lines: the list is a `shallowRef`
  * of `shallowReactive` rows, so a changed quantity re-renders its own row only, and appending or
  * removing one line publishes the list without copying it. Lines are found by key (the goods code)
  * through an index instead of a scan of the list.
+ *
+ * A book of `plain` rows keeps the records themselves, without a proxy each (about 33 bytes a line
+ * with the framework's entry for it): its views read a line through `readLine`, which redraws them
+ * when the book changes that line, and nothing else a line holds is watched.
  *
  * Every change goes through the book (`update` for a field of a line), so its watcher hears it.
  * The book does not know the draft rule: a screen calls it only after the server accepted a change.
@@ -24,6 +28,20 @@ export interface LineWatcher<T> {
 
 const NO_WATCHER: LineWatcher<never> = { added: () => {}, removed: () => {}, changing: () => {}, changed: () => {} }
 
+/**
+ * How often each line of a plain book has changed, by the line: a view's read of a line's entry is
+ * what makes it redraw when the line changes, so only the lines drawn are watched, and only the
+ * lines changed hold an entry (dropped with the line).
+ */
+const changes = shallowReactive(new WeakMap<object, number>())
+const changeCounts = toRaw(changes)
+
+/** A line of a book, read by a view (a row's render): the view redraws when the book changes the line. */
+export function readLine<T extends object>(line: T): T {
+  void changes.get(line)
+  return line
+}
+
 export class LineBook<T extends object> {
   readonly lines: ShallowRef<T[]> = shallowRef([])
   /** First position of each key. */
@@ -33,6 +51,14 @@ export class LineBook<T extends object> {
     private readonly keyOf: (row: T) => string,
     private readonly watcher: LineWatcher<T> = NO_WATCHER,
   ) {}
+
+  /** The line the book keeps for a row it is handed: a `shallowReactive` proxy of it. */
+  protected keep(row: T): T {
+    return shallowReactive(row) as T
+  }
+
+  /** Told after `update` put new fields into a line. */
+  protected touched(_line: T): void {}
 
   get size(): number {
     return this.lines.value.length
@@ -52,14 +78,14 @@ export class LineBook<T extends object> {
     return at < 0 ? undefined : this.lines.value[at]
   }
 
-  /** Appends rows (made reactive here) and returns the index of the last one. */
+  /** Appends rows (kept as `keep` makes them) and returns the index of the last one. */
   append(rows: readonly T[]): number {
     const list = this.lines.value
     const added: T[] = []
     for (const row of rows) {
       const key = this.keyOf(row)
       if (!this.#index.has(key)) this.#index.set(key, list.length)
-      const line = shallowReactive(row) as T
+      const line = this.keep(row)
       list.push(line)
       added.push(line)
     }
@@ -73,6 +99,7 @@ export class LineBook<T extends object> {
     const before = this.keyOf(line)
     this.watcher.changing(line)
     Object.assign(line, patch)
+    this.touched(line)
     if (this.keyOf(line) !== before) this.#reindex()
     this.watcher.changed(line)
   }
@@ -92,10 +119,10 @@ export class LineBook<T extends object> {
     triggerRef(this.lines)
   }
 
-  /** Replaces every line at once (rows made reactive here). */
+  /** Replaces every line at once (rows kept as `keep` makes them). */
   replaceAll(rows: readonly T[]): void {
     this.watcher.removed(this.lines.value)
-    this.lines.value = rows.map((r) => shallowReactive(r) as T)
+    this.lines.value = rows.map((r) => this.keep(r))
     this.watcher.added(this.lines.value)
     this.#reindex()
   }
@@ -110,6 +137,17 @@ export class LineBook<T extends object> {
       const key = this.keyOf(row)
       if (!this.#index.has(key)) this.#index.set(key, i)
     })
+  }
+}
+
+/** A book that keeps the records themselves: its views read a line with `readLine`. */
+export class PlainLineBook<T extends object> extends LineBook<T> {
+  protected override keep(row: T): T {
+    return row
+  }
+
+  protected override touched(line: T): void {
+    changes.set(line, (changeCounts.get(line) ?? 0) + 1)
   }
 }
 
