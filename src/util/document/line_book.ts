@@ -6,9 +6,10 @@ import { shallowReactive, shallowRef, toRaw, triggerRef, type ShallowRef } from 
  * removing one line publishes the list without copying it. Lines are found by key (the goods code)
  * through an index instead of a scan of the list.
  *
- * A book of `plain` rows keeps the records themselves, without a proxy each (about 33 bytes a line
- * with the framework's entry for it): its views read a line through `readLine`, which redraws them
- * when the book changes that line, and nothing else a line holds is watched.
+ * A `PlainLineBook` (the document-entry screens' book) holds the records themselves, without a proxy
+ * each (about 33 bytes a line with the framework's entry for it): its views read a line through
+ * `readLine`, which redraws them when the book changes that line, and nothing else a line holds is
+ * watched.
  *
  * Every change goes through the book (`update` for a field of a line), so its watcher hears it.
  * The book does not know the draft rule: a screen calls it only after the server accepted a change.
