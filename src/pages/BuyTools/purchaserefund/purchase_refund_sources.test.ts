@@ -210,7 +210,8 @@ describe('the chosen lines', () => {
 })
 
 describe('reopening a saved return', () => {
-  it('the return saved here is offered and comes back under its number with its negative quantities', async () => {
+  /** A return of one piece saved here, not approved; the screen has gone on to a new number. */
+  async function savedReturn() {
     const logic = await picker()
     chooseSupplier(logic)
     await logic.onPdaScanSuccess('LQ24A00101S')
@@ -220,6 +221,11 @@ describe('reopening a saved return', () => {
     press('confirm', await dialogOnTop('确认保存采购退货单？'))
     press('cancel', await dialogOnTop('保存成功，是否审核订单'))
     await w.settled()
+    return { logic, number }
+  }
+
+  it('the return saved here is offered and comes back under its number with its negative quantities', async () => {
+    const { logic, number } = await savedReturn()
     expect(logic.docNum.value).not.toBe(number)
     logic.orderPageInit()
     void nav.openDialog({ component: {}, name: 'SelectOrderDialog' })
@@ -240,15 +246,7 @@ describe('reopening a saved return', () => {
   })
 
   it('a reopened return saved again, its reply lost and the server never reached, is said not saved: its number alone proves nothing', async () => {
-    const logic = await picker()
-    chooseSupplier(logic)
-    await logic.onPdaScanSuccess('LQ24A00101S')
-    await w.settled()
-    const number = logic.docNum.value
-    logic.onSubmit()
-    press('confirm', await dialogOnTop('确认保存采购退货单？'))
-    press('cancel', await dialogOnTop('保存成功，是否审核订单'))
-    await w.settled()
+    const { logic, number } = await savedReturn()
     await logic.getJhOrderDetail(number)
     // As the picker's row hands it over.
     chooseSupplier(logic)
