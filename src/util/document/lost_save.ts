@@ -1,4 +1,5 @@
 import type { ApiPort } from '../api'
+import { toNum, type JsonNumber } from '../json_reader'
 import { CHECKED_WITH_SERVER, QUIET_LOOK_UP, type Found } from '../lost_write'
 import type { RequestMap } from '../http_data_encryption'
 import type { LostSave, SavedDocument } from './document_kind'
@@ -8,6 +9,9 @@ export interface DocumentContent {
   readonly head: readonly string[]
   readonly lines: readonly string[]
 }
+
+/** A line as a lost save's look-up compares it: goods number and quantity (none counts 0). */
+export const contentLine = (num: unknown, quantity: unknown): string => `${String(num)}:${toNum((quantity ?? 0) as JsonNumber)}`
 
 /**
  * How a kind tells whether the document found under the number holds the save: what it keeps of the

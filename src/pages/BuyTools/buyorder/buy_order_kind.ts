@@ -1,10 +1,10 @@
 import Big from 'big.js'
 import type { RequestMap } from '@/util/http_data_encryption'
-import { asList, toInt, toNum, type JsonNumber } from '@/util/json_reader'
+import { asList, toInt } from '@/util/json_reader'
 import { entryChannels, type DocumentKind, type EntryHeader, type LostSave } from '@/util/document/document_kind'
 import { isNoData } from '@/util/api'
 import { QUIET_LOOK_UP } from '@/util/lost_write'
-import { lostSaveBySearch, type ContentCheck } from '@/util/document/lost_save'
+import { contentLine, lostSaveBySearch, type ContentCheck } from '@/util/document/lost_save'
 import { OrderCheckModel } from '@/model/order_check_model'
 import { GOODS_SEARCH_KINDS } from '@/util/document/entry_goods'
 import { PRODUCT_FIELDS } from '@/util/document/goods_fields'
@@ -131,9 +131,6 @@ export function saveBody(h: BuyOrderHead, lines: readonly BuyOrderProductDetailM
   }
 }
 
-/** A line as a lost save's look-up compares it: goods number and quantity (none counts 0). */
-const lineText = (num: unknown, quantity: unknown): string => `${String(num)}:${toNum((quantity ?? 0) as JsonNumber)}`
-
 /**
  * The order found under the number holds the save only with its remark, arrival day and lines: an
  * order taken over is found under its number whether or not the save reached the server.
@@ -141,7 +138,7 @@ const lineText = (num: unknown, quantity: unknown): string => `${String(num)}:${
 const ORDER_CONTENT: ContentCheck<OrderCheckModel> = {
   keep: (body) => ({
     head: [String(body.j_Cause ?? ''), String(body.j_EstimatedTime ?? '')],
-    lines: (Array.isArray(body.JhdetailsItem) ? (body.JhdetailsItem as RequestMap[]) : []).map((l) => lineText(l.j_Num, l.j_quantityD)),
+    lines: (Array.isArray(body.JhdetailsItem) ? (body.JhdetailsItem as RequestMap[]) : []).map((l) => contentLine(l.j_Num, l.j_quantityD)),
   }),
   found: async (row, number, api) => {
     const got = await api.call(
@@ -155,7 +152,7 @@ const ORDER_CONTENT: ContentCheck<OrderCheckModel> = {
       },
     )
     if (!got.ok) return undefined
-    return { head: [row.j_Cause, row.j_EstimatedTime.slice(0, 10)], lines: got.data.map((d) => lineText(d.j_Num, d.j_QuantityD)) }
+    return { head: [row.j_Cause, row.j_EstimatedTime.slice(0, 10)], lines: got.data.map((d) => contentLine(d.j_Num, d.j_QuantityD)) }
   },
 }
 

@@ -9,13 +9,13 @@ import {
 import type { SettingSwitchKey } from '@/model/setting_model'
 import { isNoData } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
-import { asList, numberText, orNull, toInt, toNum, type JsonNumber } from '@/util/json_reader'
+import { asList, numberText, orNull, toInt } from '@/util/json_reader'
 import { QUIET_LOOK_UP } from '@/util/lost_write'
 import type { DefaultPrinterSetting, DocumentKind, EntryChannels, EntryHeader, EntryTexts } from '../document_kind'
 import type { SearchKind } from '../entry_goods'
 import { PRODUCT_FIELDS } from '../goods_fields'
 import type { RunningTotals } from '../line_totals'
-import { lostSaveBySearch, type ContentCheck } from '../lost_save'
+import { contentLine, lostSaveBySearch, type ContentCheck } from '../lost_save'
 import { lineMatches } from './line_edit'
 import { IMPORT_PATH } from './purchase_import'
 import { lineFromDraft, lineFromProduct, lineFromScan, purchaseSum, purchaseTotals } from './purchase_lines'
@@ -130,9 +130,6 @@ function readDraft(data: unknown, quantity: 'whole' | 'asStored') {
   }
 }
 
-/** A line as a lost save's look-up compares it: goods number and quantity. */
-const lineText = (num: unknown, quantity: unknown): string => `${String(num)}:${toNum((quantity ?? 0) as JsonNumber)}`
-
 /**
  * The saved document found under the number holds the save only with its remark and lines: a
  * document reopened to continue it is found under its number whether or not the save reached the server.
@@ -140,7 +137,7 @@ const lineText = (num: unknown, quantity: unknown): string => `${String(num)}:${
 const SAVED_CONTENT: ContentCheck<PurchaseSelectListModel> = {
   keep: (body) => ({
     head: [String(body.j_Cause ?? '')],
-    lines: (Array.isArray(body.jhdetails) ? (body.jhdetails as RequestMap[]) : []).map((l) => lineText(l.j_num, l.j_quantity)),
+    lines: (Array.isArray(body.jhdetails) ? (body.jhdetails as RequestMap[]) : []).map((l) => contentLine(l.j_num, l.j_quantity)),
   }),
   found: async (row, number, api) => {
     const got = await api.call(
@@ -149,7 +146,7 @@ const SAVED_CONTENT: ContentCheck<PurchaseSelectListModel> = {
       { ...QUIET_LOOK_UP, loading: PURCHASE_ENTRY_TEXT.loading, read: (d) => PurchaseSelectListDetailModel.fromJson(d).DtJH_DH ?? [] },
     )
     if (!got.ok) return undefined
-    return { head: [row.j_Cause], lines: got.data.map((l) => lineText(l.j_Num, l.j_Quantity)) }
+    return { head: [row.j_Cause], lines: got.data.map((l) => contentLine(l.j_Num, l.j_Quantity)) }
   },
 }
 
