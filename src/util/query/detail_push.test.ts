@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { Nav } from '@/platform/nav'
-import { pushThenAsk } from './detail_push'
+import type { Answer, ApiPort } from '../api'
+import { pagePort, pushThenAsk } from './detail_push'
 
 const Blank = defineComponent({ render: () => null })
 
@@ -63,5 +64,52 @@ describe('a detail page pushed before its request', () => {
     const ask = vi.fn(async () => {})
     await pushThenAsk(open, ask, new Nav())
     expect(ask).toHaveBeenCalledTimes(asks)
+  })
+})
+
+describe("a page's requests over its screen", () => {
+  /** A screen's port whose requests answer when told, and the deps a screen's controller holds. */
+  function screen() {
+    const out: Array<(a: Answer<unknown>) => void> = []
+    const api: ApiPort = { call: () => new Promise((r) => out.push(r as (a: Answer<unknown>) => void)) }
+    const deps = { api, notice: { dismissLoading: vi.fn() }, nav: new Nav() }
+    const answerAll = () => out.splice(0).forEach((r) => r({ ok: true, data: 'x' } as Answer<unknown>))
+    return { deps, answerAll }
+  }
+
+  it('end with the page: what it asked goes unanswered once it has left, and a page opened again asks afresh', async () => {
+    const { deps, answerAll } = screen()
+    void deps.nav.openDialog({ component: Blank, name: 'Detail' })
+    const got: string[] = []
+    void pagePort(deps)
+      .call('a', {})
+      .then(() => got.push('first'))
+    void pagePort(deps)
+      .call('b', {})
+      .then(() => got.push('second'))
+    deps.nav.back()
+    answerAll()
+    await Promise.resolve()
+    void deps.nav.openDialog({ component: Blank, name: 'Detail' })
+    const again = pagePort(deps).call('a', {})
+    answerAll()
+    expect([await again, got]).toEqual([{ ok: true, data: 'x' }, []])
+  })
+
+  it('a write the session keeps, still out as the page leaves, keeps the overlay up beside a plain search of the page', () => {
+    const { deps } = screen()
+    void deps.nav.openDialog({ component: Blank, name: 'Detail' })
+    void pagePort(deps).call('save', {}, { lostAfterLeaving: () => {} })
+    void pagePort(deps).call('search', {})
+    deps.nav.back()
+    expect(deps.notice.dismissLoading).not.toHaveBeenCalled()
+  })
+
+  it('a plain search still out as the page leaves takes the overlay along', () => {
+    const { deps } = screen()
+    void deps.nav.openDialog({ component: Blank, name: 'Detail' })
+    void pagePort(deps).call('search', {})
+    deps.nav.back()
+    expect(deps.notice.dismissLoading).toHaveBeenCalledTimes(1)
   })
 })

@@ -49,12 +49,18 @@ export function pushThenAsk(open: () => Promise<unknown>, ask: () => Promise<voi
   })
 }
 
+/** Per controller's deps, the ports of the pages over its screen that still stand on the stack. */
+const pagePorts = new WeakMap<object, Map<number, ApiPort>>()
+
 /**
  * The request port of the page on top of the stack now, for a page a screen draws over itself on the
  * screen's own controller (a detail page opened as a dialog entry), whose requests the screen's port
  * keeps alive after the page has gone. The back key works under the overlay: once the page has left
  * the stack, a request of its own still out takes the overlay with it, and its reply shows nothing
- * and fills nothing, as the screen's own requests do once the screen has left.
+ * and fills nothing, as the screen's own requests do once the screen has left. Every request of one
+ * page goes through one port, as a screen's do: one watch of the stack for the page, however many
+ * times it asks, and a write the session keeps, still out when the page leaves, keeps the overlay up
+ * whatever else the page had asked.
  */
 export function pagePort(deps: {
   readonly api: ApiPort
@@ -63,7 +69,19 @@ export function pagePort(deps: {
 }): ApiPort {
   const page = deps.nav.stack.value.at(-1)?.id
   const life = new ScreenLife()
-  if (page === undefined) life.end()
-  else whenLeft(deps.nav.stack, page, () => life.end())
-  return lifeBound(deps.api, life, deps.notice)
+  if (page === undefined) {
+    life.end()
+    return lifeBound(deps.api, life, deps.notice)
+  }
+  let ports = pagePorts.get(deps)
+  if (!ports) pagePorts.set(deps, (ports = new Map()))
+  const known = ports.get(page)
+  if (known) return known
+  const port = lifeBound(deps.api, life, deps.notice)
+  ports.set(page, port)
+  whenLeft(deps.nav.stack, page, () => {
+    ports.delete(page)
+    life.end()
+  })
+  return port
 }
