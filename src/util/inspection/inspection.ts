@@ -137,6 +137,8 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
   #shopAsk = 0
   /** The document's lines on their way. */
   readonly #linesLoads = new PendingWork()
+  /** Counts on their way to the draft, each to come over its line once the draft took it. */
+  readonly #countWrites = new PendingWork()
 
   constructor(
     readonly kind: InspectionKind<L, H, C>,
@@ -464,11 +466,18 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
   }
 
   /**
-   * Settles once the lines on their way (if any) are in the book or did not come: what writes into
-   * the lines from another reply (a taken box's counts) waits for it, or the lines would come over it.
+   * Settles once the lines on their way (if any) are in the book or did not come, and the counts on
+   * their way to the draft have reached their lines or were refused: what writes into the lines from
+   * another reply (a scan's unit, a taken box's counts) waits for them, or they would come over it.
    */
-  linesLoaded(): Promise<void> {
-    return this.#linesLoads.settled()
+  async linesLoaded(): Promise<void> {
+    await this.#linesLoads.settled()
+    await this.#countWrites.settled()
+  }
+
+  /** A count written to the draft before it goes onto its line, kept until it settled, for {@link linesLoaded}. */
+  countWrite<T>(work: Promise<T>): Promise<T> {
+    return this.#countWrites.track(work)
   }
 
   /** Why the document search may not go out (a toast's text), or none. */

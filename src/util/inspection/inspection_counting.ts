@@ -255,7 +255,11 @@ export class InspectionCounting<L extends InspectionLine, H extends object, C ex
     void this.scanResultListAddHome(entries)
   }
 
-  async scanResultListAddHome(entries: readonly CountEntry[]): Promise<void> {
+  scanResultListAddHome(entries: readonly CountEntry[]): Promise<void> {
+    return this.s.countWrite(this.#addEntries(entries))
+  }
+
+  async #addEntries(entries: readonly CountEntry[]): Promise<void> {
     // The result page as it is now: the back key may close it while the write is out.
     const closePage = this.s.deps.nav.closerOf()
     const body = entries.map((e) => this.s.kind.draftEntry(e))
@@ -305,8 +309,15 @@ export class InspectionCounting<L extends InspectionLine, H extends object, C ex
     return this.onChangeCount(copy, index)
   }
 
-  /** Writes the line's new Q to the draft; once taken, the copy replaces the line the user saw. */
-  async onChangeCount(copy: L, index: number): Promise<boolean> {
+  /**
+   * Writes the line's new Q to the draft; once taken, the copy replaces the line the user saw. A
+   * scan heard meanwhile (the back key closed the dialog under the overlay) waits and counts on it.
+   */
+  onChangeCount(copy: L, index: number): Promise<boolean> {
+    return this.s.countWrite(this.#changeCount(copy, index))
+  }
+
+  async #changeCount(copy: L, index: number): Promise<boolean> {
     const a = this.#a
     const num = a.num(copy)
     const entry: CountEntry = { num, name: a.name(copy), quantity: toInt(a.Q(copy)), kindClass: a.kindClass(copy) }

@@ -123,6 +123,21 @@ describe('purchase inspection counting', () => {
     expect(w.sent(DRAFT_WRITE)).toHaveLength(0)
   })
 
+  it('a terminal scan heard while a typed quantity is being written counts on top of it', async () => {
+    const logic = await opened(RECEIPT)
+    const go = w.hold(DRAFT_WRITE)
+    const written = typed(logic, 'LQ24A00101M', '2')
+    await until(() => expect(w.sim.requests(DRAFT_WRITE)).toHaveLength(1))
+    // The back key closed the quantity dialog under the overlay; the screen hears the scanner again.
+    const scanned = logic.onPdaScanSuccessByCode(M_BARCODE)
+    await w.replied(GOODS, 1)
+    go()
+    expect(await written).toBe(true)
+    await scanned
+    expect(line(logic, 'LQ24A00101M')).toBe('LQ24A00101M 4/1/3/0')
+    expect(logic.insp.sumModel.value.Q).toBe(3)
+  })
+
   it('outside box mode a receipt line cannot be counted below a checked total of 0, by scan, camera or dialog', async () => {
     const logic = await opened(RECEIPT)
     logic.insp.positiveInput.value = false
