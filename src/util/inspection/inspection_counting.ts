@@ -99,6 +99,13 @@ export class InspectionCounting<L extends InspectionLine, H extends object, C ex
     return true
   }
 
+  /** The document a look-up is asked for: its reply counts only while that one is still open. */
+  #openDocument(): () => boolean {
+    const { number, storeNum } = this.s
+    const asked = [number.value, storeNum.value]
+    return () => number.value === asked[0] && storeNum.value === asked[1]
+  }
+
   #scanError(code: string, rest: string): void {
     void this.#n.onScanError(`编号：${code}${rest}`)
   }
@@ -140,7 +147,10 @@ export class InspectionCounting<L extends InspectionLine, H extends object, C ex
   async onPdaScanSuccessByCode(code: string): Promise<void> {
     if (!this.#guard()) return
     const step = this.step()
+    const stillOpen = this.#openDocument()
     const got = await this.s.deps.api.call(this.s.kind.paths.goods, this.barcodeBody(code, step), { loading: T.loading, refusal: 'quiet' })
+    // Another document was opened while the look-up was out (after a failure's alert took the overlay down).
+    if (!stillOpen()) return
     if (this.#missed(code, got)) return
     let rows: InspectionProduct[]
     try {
@@ -158,6 +168,7 @@ export class InspectionCounting<L extends InspectionLine, H extends object, C ex
     }
     // Lines still on their way (the next box's, after a save or a deletion) would come over the count.
     await this.s.linesLoaded()
+    if (!stillOpen()) return
     const index = this.s.book.indexOfKey(this.s.kind.product.num(first))
     const line = this.s.book.at(index)
     if (!line) return this.#scanError(code, T.notInOrder)
@@ -198,8 +209,9 @@ export class InspectionCounting<L extends InspectionLine, H extends object, C ex
 
   async #styleLookup(code: string): Promise<ScanMoreResultByKind | undefined> {
     if (!this.#guard()) return undefined
+    const stillOpen = this.#openDocument()
     const got = await this.s.deps.api.call(SCAN_MORE_KIND_PATH, this.styleBody(code), { loading: T.loading, refusal: 'quiet' })
-    if (this.#missed(code, got)) return undefined
+    if (!stillOpen() || this.#missed(code, got)) return undefined
     let result: ScanMoreResultByKind
     try {
       result = this.takeStyle(got.ok ? got.data : null)

@@ -18,6 +18,8 @@ const DRAFT = 'api/TempData/PS_SaleRecordEditSize'
 const COATS = 'PSA00124120001'
 /** LQ24A00101M on the coats document: expected 5, checked 2. */
 const M_BARCODE = '6920000000002'
+/** LQ24A0170328, a line of the jeans document only. */
+const JEANS_28 = '6920000000007'
 
 async function opened(doc = COATS, member = MEMBERS[0]!): Promise<AnyLogic> {
   await w.signIn()
@@ -121,6 +123,27 @@ describe('terminal scans', () => {
     lookUpGo()
     await w.settled()
     expect(lineOf(logic, 'LQ24A00101M')).toBe('LQ24A00101M 5/2/2/1')
+  })
+
+  it.each([
+    { mode: 0, lookUp: 'api/PS_YC/SearCHGoods_YH' },
+    { mode: 1, lookUp: 'api/Wholesale/PS/SearchYh_ch_yh_MoreKind' },
+  ])('scan mode $mode: a look-up still out when another document was opened counts nothing on that one', async ({ mode, lookUp }) => {
+    const { scanner, logic, go } = await heardWithHold(COATS, lookUp)
+    logic.insp.user.SystemParameter_User!.s_YH_MoreKind_Flag = mode
+    // A code of the jeans, scanned on the coats: its look-up is held.
+    scanner.emit(JEANS_28)
+    await until(() => expect(w.sent(lookUp)).toHaveLength(1))
+    // The next code's look-up breaks: its alert takes the overlay down, and the jeans are opened.
+    w.sim.script(lookUp, { kind: 'destroy' })
+    scanner.emit(M_BARCODE)
+    await until(() => expect(w.notice.texts('alert')).toHaveLength(1))
+    press('confirm', await dialogOnTop(w.notice.texts('alert')[0]!))
+    await choose(w, logic, 'PSA00124120002')
+    expect(lineOf(logic, 'LQ24A0170328')).toBe('LQ24A0170328 6/0/0/6')
+    go()
+    await w.landed()
+    expect([lineOf(logic, 'LQ24A0170328'), toasts(w.ui), scanErrors(), nav.currentRoute]).toEqual(['LQ24A0170328 6/0/0/6', [], [], '/Distribution'])
   })
 
   it('refuses scans with the PDA switch off, empty codes, and without a store or document', async () => {
