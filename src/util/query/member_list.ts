@@ -40,9 +40,14 @@ export class MemberList {
   /** What the footer shows. */
   readonly footer = computed<MemberFooter>(() => (this.pulling.value ? 'loading' : this.list.state.value))
 
+  /**
+   * `port`: the port its pages are asked through when the list is a page over a screen (the page's
+   * own, so that a page left while a page is out takes its overlay along); the screen's otherwise.
+   */
   constructor(
-    private readonly deps: { readonly api: ApiPort; readonly notice: Pick<Notice, 'toast'> },
+    deps: { readonly api: ApiPort; readonly notice: Pick<Notice, 'toast'> },
     private readonly later: (ms: number, work: () => void) => void,
+    private readonly port: () => ApiPort = () => deps.api,
   ) {
     this.list = new SearchList<VipListModel, VipListInfo>({
       fetch: (page) => this.#fetch(page),
@@ -78,7 +83,7 @@ export class MemberList {
     const asked = this.request
     asked.Paging = new BasePageing({ Page: page, PageSize: MEMBER_PAGE_SIZE })
     let counted: number | undefined
-    const got = await this.deps.api.call(MEMBER_SEARCH_OPERATION, [asked.toJson()], {
+    const got = await this.port().call(MEMBER_SEARCH_OPERATION, [asked.toJson()], {
       loading: MEMBER_LIST_TEXT.loading,
       noData: 'accept',
       read: (data) => {

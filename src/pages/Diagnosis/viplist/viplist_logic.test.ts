@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { ATTRIBUTE_LISTS_PATH } from '@/model/product_filing_goods_model'
 import { MEMBER_SEARCH_OPERATION as LIST, RequestModel, VipListModel } from '@/model/vip_list_model'
+import { nav } from '@/platform/nav'
 import { backedOutPages } from '@/test/fake_pages'
+import { standInPage } from '@/test/page_left'
 import { until } from '@/test/until'
-import { top, useWorld } from '@/test/world'
+import { onTop, top, useWorld } from '@/test/world'
 import { encodeJson } from '@/util/json_reader'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { readPreset, VIP_LIST_API, vipListCardRows, VipListLogic } from './viplist_logic'
@@ -332,6 +334,25 @@ describe('member list: the filter options and tags', () => {
     expect(logic.rows.value.every((m) => m.c_shopID === 'A001')).toBe(true)
     logic.clearShops()
     expect([logic.request.value.c_shopID, logic.request.value.cShopName]).toEqual([[], []])
+  })
+
+  it('"注册店铺" tapped twice asks the tree once; the filter left while it loads finds the panel closed when it opens again', async () => {
+    const { logic } = await opened()
+    // The filter page covers the list, as a full-screen page does.
+    const filter = async () => (void standInPage('SearchFilter')(), nav.markCovering((await onTop('SearchFilter')).id))
+    await filter()
+    const go = w.hold(VIP_LIST_API.tree)
+    void logic.openShops()
+    void logic.openShops()
+    await until(() => expect(w.sim.requests(VIP_LIST_API.tree)).toHaveLength(1))
+    nav.back()
+    go()
+    await w.landed()
+    await w.settled()
+    expect([w.sim.requests(VIP_LIST_API.tree).length, logic.showShopTree.value]).toEqual([1, false])
+    await filter()
+    await logic.openShops()
+    expect([w.sim.requests(VIP_LIST_API.tree).length, logic.showShopTree.value]).toEqual([1, true])
   })
 
   it('guides, colours and sizes load while their list is empty, colours and sizes in one call; "全部" clears', async () => {

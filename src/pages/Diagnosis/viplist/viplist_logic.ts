@@ -52,7 +52,7 @@ export const RFM_LEVELS: ReadonlyArray<readonly [code: string, name: string]> = 
 ]
 
 /** The option loads that open a page, each once at a time. */
-const OPTIONS_LOAD = { filter: 'VipList:filter', guide: 'VipList:guides', colorSize: 'VipList:colorsSizes' } as const
+const OPTIONS_LOAD = { filter: 'VipList:filter', guide: 'VipList:guides', colorSize: 'VipList:colorsSizes', tree: 'VipList:shopTree' } as const
 
 const CHOOSER_TITLES: Record<ChooserKind, string> = { guide: '导购', color: '颜色', size: '尺码' }
 
@@ -354,22 +354,27 @@ export class VipListLogic extends Logic<Channel> {
     return true
   }
 
-  /** "注册店铺": the tree panel, its tree loaded first while there is none. */
+  /**
+   * "注册店铺": the tree panel, its tree loaded first while there is none. A second tap while it is
+   * on its way asks nothing, and the filter left meanwhile opens no panel for its next visit.
+   */
   async openShops(): Promise<void> {
     this.deps.notice.unFocus()
-    if (this.shopTreeList.value.length > 0) {
+    if (this.shopTreeList.value.length > 0 || (await this.deps.nav.loadOnce(OPTIONS_LOAD.tree, () => this.#loadTree())))
       this.showShopTree.value = true
-      return
-    }
+  }
+
+  /** The shop tree; false when the request missed or the reply holds none. */
+  async #loadTree(): Promise<boolean> {
     const got = await this.deps.api.call(VIP_LIST_API.tree, [{ typeEnums: null }], {
       loading: MEMBER_LIST_TEXT.loading,
       noData: 'accept',
       read: (data) => (isNoData(data) ? undefined : ShopTreeModel.fromJson(data)),
     })
-    if (!got.ok) return
-    if (!got.data) return void this.deps.notice.alert(VIP_LIST_TEXT.noTree)
+    if (!got.ok) return false
+    if (!got.data) return (void this.deps.notice.alert(VIP_LIST_TEXT.noTree), false)
     this.shopTreeList.value = got.data.result1 ?? []
-    this.showShopTree.value = true
+    return true
   }
 
   /** The tree panel's two texts: its nodes, and the chosen shops ("0" while none is chosen). */

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
+import { REPORT_LOADING } from '@/component/query/report_shops'
 import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
-import { useWorld } from '@/test/world'
+import { gatedOpen } from '@/test/gated_open'
+import { leftWhileOut, standInPage } from '@/test/page_left'
+import { onTop, useWorld } from '@/test/world'
 import { until } from '@/test/until'
 import { decodeJson, numberText } from '@/util/json_reader'
 import { StoredStatisticsDate, StoredStatisticsGuide, StoredStatisticsShop } from './model/stored_statistics_rows'
@@ -16,10 +19,10 @@ const MONTH = { Begin: dayjs().startOf('month').format('YYYY-MM-DD'), End: dayjs
 const TAB_PATHS = [P.sum, P.shop, P.guide, P.date]
 afterEach(() => vi.useRealTimers())
 
-async function opened(): Promise<{ logic: StoredStatisticsLogic; details: () => number }> {
+async function opened(openDetail?: () => Promise<unknown>): Promise<{ logic: StoredStatisticsLogic; details: () => number }> {
   await w.signIn()
   let details = 0
-  const logic = new StoredStatisticsLogic(w.deps(), { openDetail: async () => void details++ })
+  const logic = new StoredStatisticsLogic(w.deps(), { openDetail: () => (details++, openDetail?.() ?? Promise.resolve()) })
   await w.answered(SHOP_TREE_PATH, 1)
   await w.settled()
   return { logic, details: () => details }
@@ -190,9 +193,46 @@ describe('stored-value statistics: the drill-down', () => {
     w.sim.script(SHOP_TREE_PATH, business({ Shop: '', result1: [] }))
     const { logic, details } = await opened()
     logic.openSumDetail()
+    await w.settled()
     await logic.onType('1')
     await w.settled()
     expect([details(), w.sent(P.detail).length, logic.typeFilter.value, logic.detail.rows.value]).toEqual([1, 0, '1', []])
+  })
+})
+
+describe('stored-value statistics: the drill-down page over the screen', () => {
+  it('stands on the stack before its first page is asked for; a second tap meanwhile opens nothing', async () => {
+    const { open, shown } = gatedOpen()
+    const { logic, details } = await opened(open)
+    logic.openSumDetail()
+    logic.openSumDetail()
+    await w.settled()
+    expect([details(), w.sim.requests(P.detail).length]).toEqual([1, 0])
+    shown()
+    await w.answered(P.detail, 1)
+    await w.settled()
+    expect(w.sim.requests(P.detail)).toHaveLength(1)
+  })
+
+  it.each([
+    { way: 'its first page', ask: (l: StoredStatisticsLogic) => l.openSumDetail() },
+    { way: 'a type chosen', open: (l: StoredStatisticsLogic) => l.openSumDetail(), ask: (l: StoredStatisticsLogic) => l.onType('2') },
+    {
+      way: 'a further page',
+      open: (l: StoredStatisticsLogic) => l.openSumDetail(),
+      ask: (l: StoredStatisticsLogic) => l.getStoredStatisticsDetail(),
+    },
+  ])('left while $way is out, takes the overlay along, and the refusal shows nowhere', async ({ open, ask }) => {
+    const page = 'StoredStatisticsDetail'
+    const { logic } = await opened(standInPage(page))
+    if (open) {
+      open(logic)
+      await onTop(page)
+      await w.answered(P.detail, 1)
+      await w.settled()
+    }
+    const left = await leftWhileOut(w, P.detail, () => (open ? ask(logic) : (ask(logic), onTop(page))))
+    expect(left).toEqual({ page, during: REPORT_LOADING, after: undefined, top: '/StoredStatistics', messages: [], toasts: [] })
   })
 })
 

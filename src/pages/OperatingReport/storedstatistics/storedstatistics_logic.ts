@@ -5,6 +5,7 @@ import type { Answer } from '@/util/api'
 import { asList } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import { DateRange, QUERY_DATE_TEXT } from '@/util/query/date_range'
+import { pagePort, pushThenAsk } from '@/util/query/detail_push'
 import { SearchList } from '@/util/query/frozen_search'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { StoredStatisticsDetail } from './model/stored_statistics_detail'
@@ -268,9 +269,12 @@ export class StoredStatisticsLogic extends Logic<Channel> {
     this.#openDetail({ date: row.lsDate })
   }
 
+  /** The page first, then its first page: a refusal shows over it, and a second tap meanwhile opens nothing. */
   #openDetail(narrowing: DetailNarrowing): void {
-    void this.pages.openDetail()
-    void this.onSelectDetail(narrowing)
+    void pushThenAsk(
+      () => this.pages.openDetail(),
+      () => this.onSelectDetail(narrowing),
+    )
   }
 
   /**
@@ -328,7 +332,8 @@ export class StoredStatisticsLogic extends Logic<Channel> {
   #fetchDetail(page: number): Promise<Answer<StoredStatisticsDetail[]>> {
     const q = this.detailQuery
     if (!q) return Promise.resolve({ ok: false, why: 'noData', text: '' })
-    return this.deps.api.call(STORED_PATH.detail, [detailBody(q, page)], {
+    // Asked for the drill-down on top: left while a page is out, it takes its overlay along.
+    return pagePort(this.deps).call(STORED_PATH.detail, [detailBody(q, page)], {
       loading: REPORT_LOADING,
       read: rowsOf((j) => StoredStatisticsDetail.fromJson(j)),
     })

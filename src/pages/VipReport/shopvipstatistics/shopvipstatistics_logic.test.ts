@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { MEMBER_SEARCH_OPERATION as LIST, VipListModel } from '@/model/vip_list_model'
+import { REPORT_LOADING } from '@/component/query/report_shops'
+import { gatedOpen } from '@/test/gated_open'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 import { until } from '@/test/until'
-import { names, useWorld } from '@/test/world'
+import { names, onTop, useWorld } from '@/test/world'
 import {
   rankBars,
   SHOP_VIP_STATISTICS_PATH as STATS,
@@ -16,14 +19,18 @@ const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' a
 const ALL_SHOPS = ['A001', 'A101', 'A102', 'A103', 'B201']
 const today = dayjs().format('YYYY-MM-DD')
 
-function recordingPages(): ShopVipPages & { opened: string[] } {
+function recordingPages(openMembers?: () => Promise<unknown>): ShopVipPages & { opened: string[] } {
   const opened: string[] = []
-  return { opened, openAll: async (k) => void opened.push(`all:${k}`), openMembers: async () => void opened.push('members') }
+  return {
+    opened,
+    openAll: async (k) => void opened.push(`all:${k}`),
+    openMembers: () => (opened.push('members'), openMembers?.() ?? Promise.resolve()),
+  }
 }
 
-async function opened(): Promise<{ logic: ShopVipStatisticsLogic; pages: ReturnType<typeof recordingPages> }> {
+async function opened(openMembers?: () => Promise<unknown>): Promise<{ logic: ShopVipStatisticsLogic; pages: ReturnType<typeof recordingPages> }> {
   await w.signIn()
-  const pages = recordingPages()
+  const pages = recordingPages(openMembers)
   const logic = new ShopVipStatisticsLogic(w.deps(), pages)
   await w.answered(TREE, 1)
   await w.settled()
@@ -110,6 +117,37 @@ describe('store member statistics: bars', () => {
     ['a row above the first is full', [10, 20], [1, 1]],
   ])('%s', (_, counts, fills) => {
     expect(rankBars(rows(...counts)).map((b) => b.fill)).toEqual(fills)
+  })
+})
+
+describe('store member statistics: the member list page over the screen', () => {
+  it('stands on the stack before its first page is asked for; a second tap meanwhile asks nothing', async () => {
+    const { open, shown } = gatedOpen()
+    const { logic, pages } = await opened(open)
+    void logic.onSearchVipList('shop', 'A101')
+    void logic.onSearchVipList('shop', 'A102')
+    await w.settled()
+    expect([pages.opened, w.sim.requests(LIST).length]).toEqual([['members'], 0])
+    shown()
+    await w.answered(LIST, 1)
+    await w.settled()
+    expect(w.sent(LIST).map((s) => s.c_shopID)).toEqual([['A101']])
+  })
+
+  it.each([
+    { way: 'its first page', ask: (l: ShopVipStatisticsLogic) => l.searchSumOrTodayVipList('sum') },
+    { way: 'a further page', open: true, ask: (l: ShopVipStatisticsLogic) => l.members.more() },
+  ])('left while $way is out, takes the overlay along, and the refusal shows nowhere', async ({ open, ask }) => {
+    const page = 'ShopVipStatisticsVipList'
+    const { logic } = await opened(standInPage(page))
+    if (open) {
+      void logic.searchSumOrTodayVipList('sum')
+      await onTop(page)
+      await w.answered(LIST, 1)
+      await w.settled()
+    }
+    const left = await leftWhileOut(w, LIST, () => ask(logic))
+    expect(left).toEqual({ page, during: REPORT_LOADING, after: undefined, top: '/ShopVipStatistics', messages: [], toasts: [] })
   })
 })
 

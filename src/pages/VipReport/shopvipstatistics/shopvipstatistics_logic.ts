@@ -9,6 +9,7 @@ import { isNoData } from '@/util/api'
 import { figureText } from '@/util/query/report_figures'
 import { LatestQuery } from '@/util/latest_query'
 import { Logic } from '@/util/logic'
+import { pagePort, pushThenAsk } from '@/util/query/detail_push'
 import { MemberList } from '@/util/query/member_list'
 import type { ShopTreeSource } from '@/util/query/multi_pick'
 import type { JsonNumber } from '@/util/json_reader'
@@ -79,7 +80,11 @@ export class ShopVipStatisticsLogic extends Logic<Channel> {
   ) {
     super(['ShopVipStatistics', 'ShopVipStatisticsVipList'])
     this.shops = new ReportShops(deps, SHOP_VIP_TREE)
-    this.members = new MemberList(deps, (ms, work) => this.later(ms, work))
+    this.members = new MemberList(
+      deps,
+      (ms, work) => this.later(ms, work),
+      () => pagePort(deps),
+    )
     void this.getShopTree()
   }
 
@@ -150,10 +155,16 @@ export class ShopVipStatisticsLogic extends Logic<Channel> {
     openMemberDetail(this.deps, member.c_Num, NO_MEMBER_NUMBER.list)
   }
 
-  // The list page goes up at once, whatever the reply: it shows its placeholder until rows come.
+  // The list page goes up first, whatever the reply: a refusal shows over it, and a second tap meanwhile asks nothing.
   #openMembers(request: RequestModel): Promise<unknown> {
-    void this.members.open(request).then(() => this.update('ShopVipStatisticsVipList'))
-    this.update('ShopVipStatisticsVipList')
-    return this.pages.openMembers(this.members, (m) => this.openMember(m))
+    return pushThenAsk(
+      () => this.pages.openMembers(this.members, (m) => this.openMember(m)),
+      async () => {
+        const shown = this.members.open(request)
+        this.update('ShopVipStatisticsVipList')
+        await shown
+        this.update('ShopVipStatisticsVipList')
+      },
+    )
   }
 }

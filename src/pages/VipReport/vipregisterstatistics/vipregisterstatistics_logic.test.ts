@@ -4,8 +4,11 @@ import dayjs from 'dayjs'
 import { dateAxisLabel, thousandsAxisLabel } from '@/component/query/trend_chart'
 import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
 import { MEMBER_SEARCH_OPERATION as LIST } from '@/model/vip_list_model'
+import { REPORT_LOADING } from '@/component/query/report_shops'
+import { gatedOpen } from '@/test/gated_open'
+import { leftWhileOut, standInPage } from '@/test/page_left'
 import { until } from '@/test/until'
-import { useWorld } from '@/test/world'
+import { onTop, useWorld } from '@/test/world'
 import { shareText, VIP_REGISTER_PATH as STATS, VipRegisterStatisticsLogic } from './vipregisterstatistics_logic'
 
 const w = useWorld({ open: '/VipRegisterStatistics' })
@@ -13,10 +16,10 @@ const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' a
 const ALL_SHOPS = ['A001', 'A101', 'A102', 'A103', 'B201']
 const day = (d: dayjs.Dayjs) => d.format('YYYY-MM-DD')
 
-async function opened(): Promise<{ logic: VipRegisterStatisticsLogic; lists: number[] }> {
+async function opened(openMembers?: () => Promise<unknown>): Promise<{ logic: VipRegisterStatisticsLogic; lists: number[] }> {
   await w.signIn()
   const lists: number[] = []
-  const logic = new VipRegisterStatisticsLogic(w.deps(), { openMembers: async () => void lists.push(1) })
+  const logic = new VipRegisterStatisticsLogic(w.deps(), { openMembers: () => (lists.push(1), openMembers?.() ?? Promise.resolve()) })
   await w.answered(SHOP_TREE_PATH, 1)
   await w.settled()
   return { logic, lists }
@@ -125,6 +128,39 @@ describe('registration statistics: the member list', () => {
     await logic.toVipList()
     await w.answered(LIST, 4)
     expect(listSent().at(-1)![1]).toBe(false)
+  })
+})
+
+describe('registration statistics: the member list page over the screen', () => {
+  it('stands on the stack before its first page is asked for; a second tap meanwhile asks nothing', async () => {
+    const { open, shown } = gatedOpen()
+    const { logic, lists } = await opened(open)
+    await w.answered(STATS, 1)
+    void logic.toVipList()
+    void logic.toVipList()
+    await w.settled()
+    expect([lists.length, w.sim.requests(LIST).length]).toEqual([1, 0])
+    shown()
+    await w.answered(LIST, 1)
+    await w.settled()
+    expect(w.sim.requests(LIST)).toHaveLength(1)
+  })
+
+  it.each([
+    { way: 'its first page', ask: (l: VipRegisterStatisticsLogic) => l.toVipList() },
+    { way: 'a further page', open: true, ask: (l: VipRegisterStatisticsLogic) => l.members.more() },
+  ])('left while $way is out, takes the overlay along, and the refusal shows nowhere', async ({ open, ask }) => {
+    const page = 'VipRegisterStatisticsVipList'
+    const { logic } = await opened(standInPage(page))
+    await w.answered(STATS, 1)
+    if (open) {
+      void logic.toVipList()
+      await onTop(page)
+      await w.answered(LIST, 1)
+      await w.settled()
+    }
+    const left = await leftWhileOut(w, LIST, () => ask(logic))
+    expect(left).toEqual({ page, during: REPORT_LOADING, after: undefined, top: '/VipRegisterStatistics', messages: [], toasts: [] })
   })
 })
 

@@ -7,6 +7,7 @@ import { isNoData } from '@/util/api'
 import type { JsonNumber } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import { dateRangeError, QUERY_DATE_TEXT } from '@/util/query/date_range'
+import { pagePort, pushThenAsk } from '@/util/query/detail_push'
 import { MemberList } from '@/util/query/member_list'
 import type { ScreenDeps } from '@/util/screen_deps'
 import Big from 'big.js'
@@ -71,7 +72,11 @@ export class VipRegisterStatisticsLogic extends Logic<Channel> {
   ) {
     super(['VipRegisterStatistics', 'VipRegisterStatisticsVipList'])
     this.shops = new ReportShops(deps)
-    this.members = new MemberList(deps, (ms, work) => this.later(ms, work))
+    this.members = new MemberList(
+      deps,
+      (ms, work) => this.later(ms, work),
+      () => pagePort(deps),
+    )
     const range = getDate('nearlymonth')
     this.beginDate.value = range.begin
     this.endDate.value = range.end
@@ -126,9 +131,17 @@ export class VipRegisterStatisticsLogic extends Logic<Channel> {
 
   /** "周期内开卡总数": the members of the last query, from page 1. */
   toVipList(): Promise<unknown> {
-    void this.members.open(this.#memberRequest).then(() => this.update('VipRegisterStatisticsVipList'))
-    this.update('VipRegisterStatisticsVipList')
-    return this.pages.openMembers(this.members, (m) => this.openMember(m))
+    const request = this.#memberRequest
+    // The page first, then its first page: a refusal shows over it, and a second tap meanwhile asks nothing.
+    return pushThenAsk(
+      () => this.pages.openMembers(this.members, (m) => this.openMember(m)),
+      async () => {
+        const shown = this.members.open(request)
+        this.update('VipRegisterStatisticsVipList')
+        await shown
+        this.update('VipRegisterStatisticsVipList')
+      },
+    )
   }
 
   openMember(member: VipListModel): void {
