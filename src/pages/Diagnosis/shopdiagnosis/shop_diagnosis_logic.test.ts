@@ -414,6 +414,19 @@ describe('the form fields', () => {
   })
 
   it.each([
+    { name: 'its refusal', step: business(null, 101, '单据类型错误') },
+    { name: 'its empty number', step: business('') },
+    { name: 'its new number', step: business('AIZDDZK0009') },
+  ])('the form left while its new number is out takes the overlay along; $name shows nowhere and fills nothing', async ({ step }) => {
+    const { logic } = await opened()
+    await prepared(logic)
+    const number = logic.saveModel.i_OrderNum
+    const left = await leftWhileOut(w, PATH.number, () => logic.getDzh(true), step)
+    expect([left.page, left.during, left.after, left.top, left.messages]).toEqual(['NewReport', TEXT.loading, undefined, '/ShopDiagnosis', []])
+    expect(logic.saveModel.i_OrderNum).toBe(number)
+  })
+
+  it.each([
     { key: 'LargeMoney', typed: '5.', sent: '5.0', shown: '5.0' },
     { key: 'LargeMoney', typed: '05', sent: '5.0', shown: '5.0' },
     { key: 'YyyMoney_EveryDay', typed: '0.50', sent: '0.5', shown: '0.5' },

@@ -206,10 +206,10 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
 
   // ---- the new-diagnosis form's preparation -----------------------------------------------------
 
-  private load<D>(path: string, body: RequestMap, opts: CallOptions<D> = {}): Promise<Answer<D>> {
+  private load<D>(path: string, body: RequestMap, opts: CallOptions<D> = {}, port = this.deps.api): Promise<Answer<D>> {
     // An awaited load shows a refusal or a lost request as its dialog and counts as done; only a
     // reply that cannot be read stops the preparation (its text goes into the retry question).
-    return this.deps.api.call(path, body, { failure: 'dialog', unreadable: 'quiet', ...opts })
+    return port.call(path, body, { failure: 'dialog', unreadable: 'quiet', ...opts })
   }
 
   /** While a preparation runs or its form is open: "+" tapped again meanwhile prepares nothing. */
@@ -273,12 +273,16 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
     return someEmpty && (u.R_YearPower || u.R_SeasonPower || u.R_MonthPower)
   }
 
-  /** A new diagnosis number into the form; from the refresh icon under its own overlay. */
+  /**
+   * A new diagnosis number into the form; from the refresh icon under its own overlay, asked for the
+   * form on top: the form left while it is out takes its overlay along, and its reply fills nothing.
+   */
   async getDzh(isRefresh = false): Promise<LoadEnd> {
     const got = await this.load(
       DIAGNOSIS_PATH.number,
       { ShopId: 'ZK', Type: 'aizdd', Length: 4 },
       { loading: isRefresh ? T.loading : undefined, refusal: 'alert', failure: 'alert', unreadable: 'alert', noData: 'quiet', read: readDataText },
+      isRefresh ? pagePort(this.deps) : this.deps.api,
     )
     // An accepted request without a number says so in the reply's dialog, unlike a refusal.
     if (!got.ok && got.why === 'noData') void this.deps.notice.defaultDialog(T.numberEmpty)
