@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { LosslessNumber } from 'lossless-json'
 import { expect, test } from './fixtures'
 import { manyTrades } from './many_rows'
-import { animationsDone, cardsInOrder, everyCard, openReport, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
+import { animationsDone, answer, cardsInOrder, everyCard, openReport, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
 import { cutAtWidths, NONE_CUT } from './whole_text'
 
 const BY_DATE = 'api/PhonePlatformNew/h_GetTCHNew2Sum'
@@ -303,6 +303,19 @@ test.describe('time of day at phone widths', () => {
         }),
       ),
     )
+
+  test('a grouping refused by the server leaves the rows before it, each still titled by its shop', async ({ app, sim }) => {
+    await signIn(app)
+    const screen = await openSaleReport(app, '时段分析', '/TimeInterval')
+    const titles = screen.getByTestId('time-row').locator(':scope > span:first-child')
+    await expect(titles).toHaveCount(5)
+    const shops = await titles.allTextContents()
+    expect(shops.filter((t) => t.trim() === '')).toEqual([])
+    sim.script('api/PhonePlatformDeduzivu/TimeReportDate', { kind: 'business', Ecode: 101, Msg: '统计失败', Data: null })
+    await screen.getByRole('tab', { name: '按时间分组' }).click()
+    await answer(app, '统计失败', '知道了')
+    await expect(titles).toHaveText(shops)
+  })
 
   test('every figure stays whole on one line inside its column, the first column is 75 px, 占比 is a caption', async ({ app }) => {
     await signIn(app)

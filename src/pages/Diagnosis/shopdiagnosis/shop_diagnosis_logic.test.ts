@@ -140,6 +140,18 @@ describe('preparing the new-diagnosis form', () => {
     expect([PATH.number, PATH.shopTree, PATH.classTree, PATH.options].map((p) => w.sent(p).length)).toEqual([2, 1, 1, 1])
   })
 
+  it('a load that got no reply asks to start again with the failure, and opens no form over a message of its own', async () => {
+    const { logic, opens } = await opened()
+    w.sim.script(PATH.classTree, { kind: 'status', status: 502 } as never)
+    await prepared(logic)
+    expect(opens).toEqual([])
+    expect(dialogs().map((d) => [d.props.cancelText, d.props.confirmText])).toEqual([[TEXT.retryCancel, TEXT.retry]])
+    expect(stack()).toEqual(['/home', '/ShopDiagnosis', 'dialog'])
+    press('confirm')
+    await w.answered(PATH.classTree, 2)
+    expect([opens, messages()]).toEqual([['form'], []])
+  })
+
   it('asks for the options the rights allow, under the signed-in user', async () => {
     const { logic } = await opened()
     Object.assign(logic.loginMes, { R_YearPower: false, R_SeasonPower: true, R_MonthPower: false })
@@ -411,6 +423,19 @@ describe('the form fields', () => {
     w.sim.script(PATH.number, step)
     await logic.getDzh(true)
     expect([logic.saveModel.i_OrderNum, messages(), w.ui.loading]).toEqual([number, shown, undefined])
+  })
+
+  it.each([
+    { name: 'its refusal', step: business(null, 101, '单据类型错误') },
+    { name: 'its empty number', step: business('') },
+    { name: 'its new number', step: business('AIZDDZK0009') },
+  ])('the form left while its new number is out takes the overlay along; $name shows nowhere and fills nothing', async ({ step }) => {
+    const { logic } = await opened()
+    await prepared(logic)
+    const number = logic.saveModel.i_OrderNum
+    const left = await leftWhileOut(w, PATH.number, () => logic.getDzh(true), step)
+    expect([left.page, left.during, left.after, left.top, left.messages]).toEqual(['NewReport', TEXT.loading, undefined, '/ShopDiagnosis', []])
+    expect(logic.saveModel.i_OrderNum).toBe(number)
   })
 
   it.each([

@@ -113,7 +113,7 @@ export interface DiagnosisPages {
 type LoadEnd = { error?: string; rejected?: boolean }
 
 const loadEnd = (got: Answer<unknown>): LoadEnd =>
-  got.ok ? {} : got.why === 'unreadable' ? { error: got.text } : got.why === 'rejected' ? { rejected: true } : {}
+  got.ok ? {} : got.why === 'unreadable' || got.why === 'failed' ? { error: got.text } : got.why === 'rejected' ? { rejected: true } : {}
 
 /**
  * Store diagnosis ("店铺智能诊断"): the orders of a period, the new-diagnosis form with its option
@@ -206,10 +206,11 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
 
   // ---- the new-diagnosis form's preparation -----------------------------------------------------
 
-  private load<D>(path: string, body: RequestMap, opts: CallOptions<D> = {}): Promise<Answer<D>> {
-    // An awaited load shows a refusal or a lost request as its dialog and counts as done; only a
-    // reply that cannot be read stops the preparation (its text goes into the retry question).
-    return this.deps.api.call(path, body, { failure: 'dialog', unreadable: 'quiet', ...opts })
+  private load<D>(path: string, body: RequestMap, opts: CallOptions<D> = {}, port = this.deps.api): Promise<Answer<D>> {
+    // An awaited load shows a refusal as its dialog and counts as done; a reply that cannot be read
+    // or never came stops the preparation, its text going into the retry question (no form opens
+    // over a message of its own).
+    return port.call(path, body, { failure: 'quiet', unreadable: 'quiet', ...opts })
   }
 
   /** While a preparation runs or its form is open: "+" tapped again meanwhile prepares nothing. */
@@ -273,12 +274,23 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
     return someEmpty && (u.R_YearPower || u.R_SeasonPower || u.R_MonthPower)
   }
 
-  /** A new diagnosis number into the form; from the refresh icon under its own overlay. */
+  /**
+   * A new diagnosis number into the form; from the refresh icon under its own overlay, asked for the
+   * form on top: the form left while it is out takes its overlay along, and its reply fills nothing.
+   */
   async getDzh(isRefresh = false): Promise<LoadEnd> {
     const got = await this.load(
       DIAGNOSIS_PATH.number,
       { ShopId: 'ZK', Type: 'aizdd', Length: 4 },
-      { loading: isRefresh ? T.loading : undefined, refusal: 'alert', failure: 'alert', unreadable: 'alert', noData: 'quiet', read: readDataText },
+      {
+        loading: isRefresh ? T.loading : undefined,
+        refusal: 'alert',
+        // The preparation asks again for a number that did not come; the refresh icon says why.
+        ...(isRefresh ? { failure: 'alert', unreadable: 'alert' } : {}),
+        noData: 'quiet',
+        read: readDataText,
+      },
+      isRefresh ? pagePort(this.deps) : this.deps.api,
     )
     // An accepted request without a number says so in the reply's dialog, unlike a refusal.
     if (!got.ok && got.why === 'noData') void this.deps.notice.defaultDialog(T.numberEmpty)
@@ -323,8 +335,17 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
     }
   }
 
-  async getTemplateList(): Promise<LoadEnd> {
-    const got = await this.load(DIAGNOSIS_PATH.templates, {}, { read: (d) => asList(d, 'Data').map(ShopDiagnosisTemplate.fromJson), noData: 'quiet' })
+  /** The templates; asked beside the filter (`forFilter`), a failed request shows its own dialog. */
+  async getTemplateList(forFilter = false): Promise<LoadEnd> {
+    const got = await this.load(
+      DIAGNOSIS_PATH.templates,
+      {},
+      {
+        read: (d) => asList(d, 'Data').map(ShopDiagnosisTemplate.fromJson),
+        noData: 'quiet',
+        ...(forFilter ? { failure: 'dialog' } : {}),
+      },
+    )
     if (got.ok && got.data.length > 0) this.templateList = got.data.map((t) => new SingleSelectModel(t.i_ModelName, t.i_ModelName))
     return loadEnd(got)
   }
@@ -520,7 +541,7 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
   /** The filter icon: the templates are asked for (not awaited) while none are held, then the filter opens. */
   openFilter(): void {
     this.deps.notice.unFocusNew()
-    if (this.templateList.length === 0) void this.getTemplateList()
+    if (this.templateList.length === 0) void this.getTemplateList(true)
     void this.pages.openFilter()
   }
 

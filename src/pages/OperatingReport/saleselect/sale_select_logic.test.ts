@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { NO_SHOP_RIGHT_TEXT } from '@/model/baseModel/shop_models'
 import { backedOutPages } from '@/test/fake_pages'
@@ -82,6 +82,21 @@ describe('the receipt query', () => {
     logic.onLoading()
     await until(() => expect(lengths()).toEqual([0, 20, 0, 20]))
     await w.settled()
+  })
+
+  it('a pull at the end whose second ends under another period asks nothing and says nothing: the new first page is the list', async () => {
+    const logic = await opened()
+    const steps: (() => void)[] = []
+    vi.spyOn(logic, 'later').mockImplementation((_ms, work) => void steps.push(work))
+    logic.onLoading()
+    const letGo = w.hold(PATH)
+    const week = logic.onTab(1)
+    await until(() => expect(lengths()).toEqual([0, 0]))
+    steps.forEach((step) => step())
+    letGo()
+    await week
+    await w.landed()
+    expect([w.notice.texts('toast'), lengths(), logic.receipts.rows.value.length]).toEqual([[], [0, 0], 20])
   })
 
   it('a first page without data shows no receipts and zero totals', async () => {

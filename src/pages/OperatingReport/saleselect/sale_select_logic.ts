@@ -127,10 +127,14 @@ export class SaleSelectLogic extends PeriodShopsLogic<SaleSelectChannel> {
 
   /**
    * A pull at the list's end: one second later, the next page unless every receipt is loaded or a
-   * further page already came back without receipts.
+   * further page already came back without receipts. The pull belongs to the search it was made
+   * on: a search started within that second (a period tab) has its own first page coming, and the
+   * pull neither asks under it nor says there is no more.
    */
   onLoading(): void {
+    const pulledOn = this.receipts.conditions
     this.later(1000, () => {
+      if (this.receipts.conditions !== pulledOn) return
       const count = toNum(this.saleList.value.DtCount[0]?.Count, 0)
       if (this.receipts.rows.value.length === count || this.loadState.value === 'noMore') this.deps.notice.toast(SALE_SELECT_TEXT.noMore)
       else void this.getSaleList(true)

@@ -39,13 +39,19 @@ export function sortRows(rows: readonly TimeIntervalModel[], groupType: string):
 export class TimeIntervalLogic extends PeriodShopsLogic<'TimeInterval'> {
   readonly groupType = ref<'shop' | 'time'>('shop')
   readonly timeIntervalList = shallowRef<TimeIntervalModel[]>([])
+  /**
+   * The grouping the rows on screen were asked under: after a grouping tab whose query failed, the
+   * rows of the grouping before stay, titled as what they are (a shop's, not an empty day).
+   */
+  readonly rowsGroup = ref<'shop' | 'time'>('shop')
 
   constructor(deps: ScreenDeps) {
     super(deps, ['TimeInterval'], tabList[2]!)
   }
 
   getTimeIntervalList(): Promise<void> {
-    const path = this.groupType.value === 'shop' ? TIME_INTERVAL_PATH.shop : TIME_INTERVAL_PATH.time
+    const group = this.groupType.value
+    const path = group === 'shop' ? TIME_INTERVAL_PATH.shop : TIME_INTERVAL_PATH.time
     const body = { Begin: this.beginDate.value, End: this.endDate.value, ShopID: [...this.chosenShopIds.value] }
     const call = this.deps.api.call(path, body, {
       loading: REPORT_LOADING,
@@ -54,9 +60,15 @@ export class TimeIntervalLogic extends PeriodShopsLogic<'TimeInterval'> {
     })
     return this.newest(call, (got) => {
       if (!got.ok) return
+      this.rowsGroup.value = group
       this.timeIntervalList.value = got.data
       this.changeSort()
     })
+  }
+
+  /** A row's first column: the shop's name for rows by shop, the day for rows by day; "" when absent. */
+  rowTitle(row: TimeIntervalModel): string {
+    return (this.rowsGroup.value === 'shop' ? row.Name : row.DateDay) ?? ''
   }
 
   reload(): Promise<void> {
@@ -64,7 +76,7 @@ export class TimeIntervalLogic extends PeriodShopsLogic<'TimeInterval'> {
   }
 
   changeSort(): void {
-    this.timeIntervalList.value = sortRows(this.timeIntervalList.value, this.groupType.value)
+    this.timeIntervalList.value = sortRows(this.timeIntervalList.value, this.rowsGroup.value)
     this.update('TimeInterval')
   }
 
