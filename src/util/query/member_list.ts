@@ -3,6 +3,7 @@ import { BasePageing } from '@/model/baseModel/base_pageing'
 import { MEMBER_SEARCH_OPERATION, RequestModel, VipListInfo, type VipListModel } from '@/model/vip_list_model'
 import { isNoData, type ApiPort } from '../api'
 import type { Notice } from '../notice_port'
+import { pushThenAsk } from './detail_push'
 import { SearchList } from './frozen_search'
 import type { PageOutcome } from './paged_query'
 
@@ -64,6 +65,20 @@ export class MemberList {
     if (request) this.request = request
     this.total.value = 0
     return this.list.refresh()
+  }
+
+  /**
+   * Opens the list as a page over a screen: the page first (`page` pushes it), then its first page
+   * over `request`; `redraw` is told as the rows empty and again once the page is in. A second tap
+   * while the page is on its way asks nothing.
+   */
+  openPage(request: RequestModel, page: () => Promise<unknown>, redraw: () => void): Promise<void> {
+    return pushThenAsk(page, async () => {
+      const shown = this.open(request)
+      redraw()
+      await shown
+      redraw()
+    })
   }
 
   /** The next page; from now on this request says the server may reuse its result. */

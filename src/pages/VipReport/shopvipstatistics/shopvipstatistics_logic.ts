@@ -9,7 +9,7 @@ import { isNoData } from '@/util/api'
 import { figureText } from '@/util/query/report_figures'
 import { LatestQuery } from '@/util/latest_query'
 import { Logic } from '@/util/logic'
-import { pagePort, pushThenAsk } from '@/util/query/detail_push'
+import { pagePort } from '@/util/query/detail_push'
 import { MemberList } from '@/util/query/member_list'
 import type { ShopTreeSource } from '@/util/query/multi_pick'
 import type { JsonNumber } from '@/util/json_reader'
@@ -157,14 +157,10 @@ export class ShopVipStatisticsLogic extends Logic<Channel> {
 
   // The list page goes up first, whatever the reply: a refusal shows over it, and a second tap meanwhile asks nothing.
   #openMembers(request: RequestModel): Promise<unknown> {
-    return pushThenAsk(
+    return this.members.openPage(
+      request,
       () => this.pages.openMembers(this.members, (m) => this.openMember(m)),
-      async () => {
-        const shown = this.members.open(request)
-        this.update('ShopVipStatisticsVipList')
-        await shown
-        this.update('ShopVipStatisticsVipList')
-      },
+      () => this.update('ShopVipStatisticsVipList'),
     )
   }
 }

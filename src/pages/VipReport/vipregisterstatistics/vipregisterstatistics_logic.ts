@@ -7,7 +7,7 @@ import { isNoData } from '@/util/api'
 import type { JsonNumber } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import { dateRangeError, QUERY_DATE_TEXT } from '@/util/query/date_range'
-import { pagePort, pushThenAsk } from '@/util/query/detail_push'
+import { pagePort } from '@/util/query/detail_push'
 import { MemberList } from '@/util/query/member_list'
 import type { ScreenDeps } from '@/util/screen_deps'
 import Big from 'big.js'
@@ -131,16 +131,11 @@ export class VipRegisterStatisticsLogic extends Logic<Channel> {
 
   /** "周期内开卡总数": the members of the last query, from page 1. */
   toVipList(): Promise<unknown> {
-    const request = this.#memberRequest
     // The page first, then its first page: a refusal shows over it, and a second tap meanwhile asks nothing.
-    return pushThenAsk(
+    return this.members.openPage(
+      this.#memberRequest,
       () => this.pages.openMembers(this.members, (m) => this.openMember(m)),
-      async () => {
-        const shown = this.members.open(request)
-        this.update('VipRegisterStatisticsVipList')
-        await shown
-        this.update('VipRegisterStatisticsVipList')
-      },
+      () => this.update('VipRegisterStatisticsVipList'),
     )
   }
 
