@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { messages, useWorld } from '@/test/world'
+import { UNREADABLE_REPLY_TEXT } from '@/util/net_text'
 import { InventoryLogDetailLogic, LOG_DETAIL_PATH, LOG_DETAIL_TEXT } from './inventory_log_detail_logic'
 
 const w = useWorld({ open: '/InventoryLogDetail' })
@@ -10,6 +11,8 @@ describe('the lines of a count record', () => {
     { name: 'Data as an empty text', arg: { order: 'X' }, script: '', want: [], lines: 0 },
     { name: 'an empty dt text', arg: { order: 'X' }, script: { dt: '' }, want: [LOG_DETAIL_TEXT.noLines], lines: 0 },
     { name: 'Data without dt', arg: { order: 'X' }, script: {}, want: [LOG_DETAIL_TEXT.noLines], lines: 0 },
+    { name: 'dt as one line, not a list', arg: { order: 'X' }, script: { dt: { p_Num: 'A' } }, want: [UNREADABLE_REPLY_TEXT], lines: 0 },
+    { name: 'dt as a text', arg: { order: 'X' }, script: { dt: 'A' }, want: [UNREADABLE_REPLY_TEXT], lines: 0 },
     { name: 'lines without isExpanded', arg: { order: 'X' }, script: { dt: [{ p_Num: 'A' }, { p_Num: 'B' }] }, want: [], lines: 2 },
   ])('record lines: $name', async ({ arg, script, want, lines }) => {
     await w.signIn()

@@ -14,11 +14,14 @@ export const LOG_DETAIL_TEXT = {
   loading: '加载中...',
 } as const
 
-/** The lines of a reply's `Data.dt`; undefined when `Data` holds no usable `dt`. */
+/**
+ * The lines of a reply's `Data.dt`; undefined when `Data` holds no `dt` (absent or an empty text).
+ * A `dt` of another kind than a list cannot be read: it is not a record without lines.
+ */
 function readDt(data: unknown): InventoryLogDetailModel[] | undefined {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined
   const dt = asObject(data).dt
-  if (isNoData(dt) || !Array.isArray(dt)) return undefined
+  if (isNoData(dt)) return undefined
   return asList(dt, 'dt').map(InventoryLogDetailModel.fromJson)
 }
 

@@ -191,6 +191,7 @@ describe('the management cards', () => {
   it.each([
     ['no reply', { kind: 'status', status: 500 }],
     ['roles that are not records', { kind: 'business', Data: { DtRoleName: [1] } }],
+    ['roles that are not a list', { kind: 'business', Data: { DtRoleName: { R_RoleId: 1, R_RoleName: '店长' } } }],
     ['a reply that is not an object', { kind: 'business', Data: [1, 2] }],
   ] as const)('asks to start again when a form load fails outright (%s), and opens the same row on "重新初始化"', async (_, step) => {
     const { logic, seen } = await opened()

@@ -173,7 +173,7 @@ export class ManageCardLogic extends Logic<Channel> {
       read: (data) => {
         if (isNoData(data)) return []
         const roles = asObject(data).DtRoleName
-        return isNoData(roles) || !Array.isArray(roles) ? [] : roles.map((j) => ManageCardRoleModel.fromJson(j))
+        return isNoData(roles) ? [] : asList(roles, 'DtRoleName').map((j) => ManageCardRoleModel.fromJson(j))
       },
     })
     if (got.ok && got.data.length > 0) {
