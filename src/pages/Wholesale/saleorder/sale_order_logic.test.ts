@@ -448,6 +448,35 @@ describe('reopening', () => {
     ])
   })
 
+  it("a reopened order of another customer offers that customer's shops, not the shops held for the one chosen before", async () => {
+    const offered: string[][] = []
+    const logic = await withLine()
+    logic.customerNum.value = 'PF002'
+    logic.customerName.value = '华联商贸'
+    logic.customerShopNum.value = 'S201'
+    logic.customerShopName.value = '华联一店'
+    logic.onSubmit()
+    press('confirm', await dialogOnTop('是否保存销售单'))
+    await w.answered(SAVE, 1)
+    press('confirm', await dialogOnTop('保存成功'))
+    await w.answered(NUMBER, 2)
+    // The next order is for 金源服饰批发, whose shops come as its pick asks them.
+    chooseParties(logic)
+    await logic.getShopList()
+    expect(logic.shopList.map((s) => s.number)).toEqual(['S101', 'S102'])
+    await logic.reopen.open()
+    await logic.reopen.getOrderDetail(logic.reopen.orderList.value[0])
+    expect([logic.customerNum.value, logic.customerShopNum.value]).toEqual(['PF002', 'S201'])
+    const pages = logic.deps.pages as PageService
+    pages.openSingleSelect = async (o) => {
+      offered.push(o.list.map((s) => s.number))
+      return undefined
+    }
+    await logic.onShopCell()
+    expect(w.sent('api/Wholesale/Sales/SearchSalesShop').at(-1)).toEqual({ c_CustomerNum: 'PF002' })
+    expect(offered).toEqual([['S201']])
+  })
+
   it('a refused line load leaves the header and the lines on screen as they were', async () => {
     const { logic } = await savedThenNew()
     await logic.reopen.open()

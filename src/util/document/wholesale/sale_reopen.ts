@@ -20,6 +20,8 @@ export const SALE_REOPEN: ReopenProtocol<SaleOrderList> = {
   detail: (row) => ({ path: SALE_REOPEN_PATH.detail, body: { c_chdh: row.c_chdh } }),
   readLines: (d) => asList(d, 'Data').map((j) => SaleOrderDetail.fromJson(j).toLine()),
   take: (l, row) => {
+    // The shops held are those of the customer on screen: another customer's are asked when the row is tapped.
+    if (row.c_VIPNum !== l.customerNum.value) l.shopList = []
     l.customerNum.value = row.c_VIPNum
     l.customerName.value = row.c_VIPName
     l.customerShopNum.value = row.c_ShopIDX
