@@ -44,8 +44,8 @@ export interface Envelope {
 /** The moment the envelope was built, with the client version: 2024-01-31 08:05:09.123,v1.2.1. */
 export function nonceStr(now: Date): string {
   // Written out by hand: every request builds one as it is sent, and the date library's parse and
-  // format are a good part of that step on a slow phone. The browser clock has no microseconds, so the fraction is
-  // always the three millisecond digits.
+  // format are a good part of that step on a slow phone. The browser clock has no microseconds, so
+  // the fraction is always the three millisecond digits.
   const p = (n: number, width = 2) => String(n).padStart(width, '0')
   const day = `${p(now.getFullYear(), 4)}-${p(now.getMonth() + 1)}-${p(now.getDate())}`
   return `${day} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}.${p(now.getMilliseconds(), 3)},v${APP_VERSION}`

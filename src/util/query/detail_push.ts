@@ -68,16 +68,16 @@ export function pagePort(deps: {
   readonly nav: { readonly stack: StackRef }
 }): ApiPort {
   const page = deps.nav.stack.value.at(-1)?.id
+  let ports = pagePorts.get(deps)
+  const known = page === undefined ? undefined : ports?.get(page)
+  if (known) return known
   const life = new ScreenLife()
+  const port = lifeBound(deps.api, life, deps.notice)
   if (page === undefined) {
     life.end()
-    return lifeBound(deps.api, life, deps.notice)
+    return port
   }
-  let ports = pagePorts.get(deps)
   if (!ports) pagePorts.set(deps, (ports = new Map()))
-  const known = ports.get(page)
-  if (known) return known
-  const port = lifeBound(deps.api, life, deps.notice)
   ports.set(page, port)
   whenLeft(deps.nav.stack, page, () => {
     ports.delete(page)
