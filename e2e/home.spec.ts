@@ -129,6 +129,13 @@ test.describe('home screen', () => {
   })
 })
 
+/** The period of a ranking reply, with these rows. */
+const ranking = (Dt: object[]) => ({
+  kind: 'business' as const,
+  times: 'always' as const,
+  Data: { ThisDateBegin: '2026-01-01', ThisDateEnd: '2026-12-31', Dt },
+})
+
 test.describe('overview at phone widths', () => {
   test("a chain's year figures stay whole on one line inside their cells", async ({ app, sim }) => {
     sim.script(HOME_DATA, {
@@ -173,5 +180,52 @@ test.describe('overview at phone widths', () => {
         `at ${width} px`,
       ).toEqual([])
     }
+  })
+
+  test('the ranking panels keep every figure whole inside the panel, their texts giving way', async ({ app, sim }) => {
+    sim.script(
+      'api/PhonePlatformDeduzivu/StoreRanking_FY',
+      ranking([
+        { s_name: '旗舰店', c_ctolpriceVIP: 123456789.95, FinishingRate: 123.45 },
+        { s_name: '二店', c_ctolpriceVIP: 98765432.15, FinishingRate: 99.5 },
+        { s_name: '三店', c_ctolpriceVIP: 8765432.5, FinishingRate: 1000.5 },
+      ]),
+    )
+    sim.script(
+      'api/PhonePlatformDeduzivu/YCHRanking_FY',
+      ranking([{ c_num: 'G1', c_name: '羊毛混纺双面大衣', c_KindClass: '2026SS-W23A1088', c_quantity: 123456, k_quantity: -1234 }]),
+    )
+    sim.script(
+      'api/PhonePlatformDeduzivu/StatisticsCustomerNew_FY',
+      ranking([{ c_vipNewNum: '13812345678', c_Name: '欧阳娜娜', Received: 123456.5, c_quantity: 1280 }]),
+    )
+    await signIn(app, MANAGER)
+    await expect(shownPage(app, 'goods').getByTestId('figure').last()).toHaveText('-1234')
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      for (const kind of ['shop', 'goods', 'vip']) {
+        const shown = shownPage(app, kind)
+        await shown.scrollIntoViewIfNeeded()
+        const drawn = await shown.getByTestId('figure').evaluateAll((cells) =>
+          cells.map((v) => {
+            // Inside its shop card, or inside the panel's page for a table.
+            const box = (v.closest('[data-testid="shop-card"]') ?? v.closest('[data-current]'))!.getBoundingClientRect()
+            const range = document.createRange()
+            range.selectNodeContents(v)
+            const lines = [...range.getClientRects()]
+            const whole = lines.length >= 1 && lines.every((r) => Math.abs(r.top - lines[0]!.top) < 1)
+            const inside = lines.every((r) => r.left >= box.left - 0.5 && r.right <= box.right + 0.5)
+            return { text: v.textContent, ok: whole && inside && v.scrollWidth <= v.clientWidth }
+          }),
+        )
+        expect(drawn.length, kind).toBeGreaterThan(0)
+        expect(
+          drawn.filter((d) => !d.ok),
+          `${kind} at ${width} px`,
+        ).toEqual([])
+      }
+    }
+    await shownPage(app, 'goods').scrollIntoViewIfNeeded()
+    await app.screenshot({ path: 'e2e/artifacts/home/ranking-figures-390.png' })
   })
 })

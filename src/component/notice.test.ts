@@ -167,9 +167,12 @@ describe('dialogs on the route stack', () => {
     expect(names()).toEqual([])
   })
 
-  it('alertToLogin leaves for the login screen with nothing to go back to', async () => {
+  it('alertToLogin refuses the back key and leaves for the login screen with nothing to go back to', async () => {
     void notice.alertToLogin()
     expect(top().props).toMatchObject({ message: '修改密码成功，请重新登录', confirmText: '知道了' })
+    // The session is already gone: the back key would leave the clerk on the screens beneath without it.
+    await nav.backKey()
+    expect(names()).toEqual(['/a', '/b', 'dialog'])
     press('confirmAction')
     await until(() => expect(names()).toEqual(['/login']))
   })

@@ -239,7 +239,11 @@ export const notice: Notice = {
     focus.unfocusInside(scope)
   },
 
-  /** After a password change: "知道了" replaces the whole route stack with the login screen. */
+  /**
+   * After a password change: "知道了" replaces the whole route stack with the login screen. The back
+   * key is refused: the session is already gone, and it would leave the clerk on the screens beneath
+   * (the password dialog still filled in) with nothing that works.
+   */
   alertToLogin(): Promise<unknown> {
     return openMessage({
       title: NOTICE_TEXT.title,
@@ -247,6 +251,7 @@ export const notice: Notice = {
       confirmText: NOTICE_TEXT.gotIt,
       confirmAction: () => void nav.offAll(LOGIN_ROUTE),
       radius: 5,
+      blockBack: true,
     })
   },
 }
