@@ -226,6 +226,6 @@ test.describe('overview at phone widths', () => {
       }
     }
     await shownPage(app, 'goods').scrollIntoViewIfNeeded()
-    await app.screenshot({ path: 'e2e/artifacts/home/ranking-figures-390.png' })
+    await shootWidths(app, 'e2e/artifacts/home', 'ranking-figures')
   })
 })
