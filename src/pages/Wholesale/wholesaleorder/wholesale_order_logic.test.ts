@@ -267,6 +267,30 @@ describe('the customer and the mode price the lines again', () => {
     expect([shownLines(logic), messages(), toasts(w.ui).at(-1)]).toEqual([['LQ24A00101S x1 @400', 'LQ24A00101M x1 @539.4'], [], '重新计算价格成功'])
   })
 
+  // The reopened document holds LQ24S03004M; the reply prices the coat sent, or names goods both documents hold.
+  it.each(['LQ24A00101S', 'LQ24S03004M'])(
+    'prices for %s that come once another document has taken the screen change none of its lines and say nothing',
+    async (priced) => {
+      const logic = await withLine()
+      await logic.deps.api.call('api/WholeSale/WholeSaleOrderListTJ', [{ shopNum: 'A001', Paging: { Page: 1, PageSize: 1 } }])
+      await logic.reopen.getOrderList('PFA0012412200001')
+      const [row] = logic.reopen.orderList.value
+      const go = w.hold(PRICES, { kind: 'business', Data: [{ c_Num: priced, c_MPrice: 400 }] })
+      logic.computePrice('客户')
+      press('confirm', await dialogOnTop('客户 变更，是否重新计算商品价格'))
+      await until(() => expect(w.sim.requests(PRICES)).toHaveLength(1))
+      // An alert took the overlay down meanwhile, and the clerk chose a saved document.
+      await logic.reopen.getOrderDetail(row!)
+      const reopened = { lines: shownLines(logic), total: String(logic.sum.value.totalMPrice), toasts: toasts(w.ui).length, messages: messages() }
+      go()
+      await w.answered(PRICES, 1)
+      expect(reopened.lines).toEqual(['LQ24S03004M x11 @77.4'])
+      expect({ lines: shownLines(logic), total: String(logic.sum.value.totalMPrice), toasts: toasts(w.ui).length, messages: messages() }).toEqual(
+        reopened,
+      )
+    },
+  )
+
   it('without lines to price, a customer or a guide, nothing is sent', async () => {
     await w.signIn()
     const logic = await open()

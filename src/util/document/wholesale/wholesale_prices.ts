@@ -1,4 +1,5 @@
 import { ComputePrice } from '@/model/compute_price'
+import type { ProductListModel } from '@/model/wholesale/wholesale_records'
 import { asList } from '../../json_reader'
 import type { WholesaleEntryLogic } from './wholesale_entry_logic'
 import { WHOLESALE_TEXT as T } from './wholesale_texts'
@@ -28,21 +29,32 @@ async function recompute<P extends string>(l: WholesaleEntryLogic<P>): Promise<v
   const refused = l.entry.book.size === 0 ? T.noLinesToPrice : p.refusal(l.entry)
   if (refused) return n.toast(refused)
   // The reply prices the lines sent: a piece the terminal's scanner adds meanwhile (heard under the
-  // overlay) came with its own price for this customer and is not one of them.
-  const sent = l.entry.book.size
-  const got = await l.deps.api.call(l.protocol.paths.prices, p.body(l.entry, l.member.lineType, l.lineList), {
+  // overlay) came with its own price for this customer and is not one of them, and the lines of a
+  // document that took the screen meanwhile (a reopened one, a new store's) are not them either.
+  const book = l.entry.book
+  const lines = [...l.lineList]
+  // A goods code listed twice is found at its first line, as the book finds it.
+  const sent = new Map<string, ProductListModel>()
+  for (const line of lines) if (!sent.has(l.kind.lineKey(line))) sent.set(l.kind.lineKey(line), line)
+  const got = await l.deps.api.call(l.protocol.paths.prices, p.body(l.entry, l.member.lineType, lines), {
     loading: T.loading,
     refusal: (msg) => void n.alert(T.searchRefused(msg)),
     noData: 'quiet',
     read: (d) => asList(d, 'Data').map((j) => ComputePrice.fromJson(j)),
   })
   if (!got.ok) return
-  if (got.data.length !== sent) return void n.alert(T.priceCountMismatch)
+  const standing = (key: string) => {
+    const line = sent.get(key)
+    return line !== undefined && book.findByKey(key) === line ? line : undefined
+  }
+  // Asked for lines no longer on screen: the answer concerns nothing the clerk sees.
+  if (![...sent.keys()].some(standing)) return
+  if (got.data.length !== lines.length) return void n.alert(T.priceCountMismatch)
   let missing = 0
   for (const row of got.data) {
-    const line = l.entry.book.findByKey(row.c_Num)
-    if (line) l.entry.book.update(line, { c_MPrice: row.c_MPrice })
-    else missing++
+    const line = standing(row.c_Num)
+    if (line) book.update(line, { c_MPrice: row.c_MPrice })
+    else if (!sent.has(row.c_Num)) missing++
   }
   // The lines matched carry their new prices either way: the list and the totals show them.
   l.entry.recount()
