@@ -71,6 +71,31 @@ describe('checkVersion', () => {
   })
 })
 
+describe('a check whose page has gone', () => {
+  // The home screen asks as it opens; a sign-out (or a sign-in as another user) replaces it before
+  // a slow answer comes.
+  it.each([
+    { name: 'a newer version', step: answer({ isNewVersion: true, newVersionsNum: '1.2.3' }), overlay: false },
+    { name: 'a newer version under the overlay', step: answer({ isNewVersion: true, newVersionsNum: '1.2.3' }), overlay: true },
+    { name: 'a failure', step: { kind: 'mid', midEcode: 10002, midMsg: '缺少版本号' } as ScriptStep, overlay: false },
+  ])('shows nothing of $name over the screen that came after', async ({ step, overlay }) => {
+    await nav.offAll('/home')
+    const go = w.hold(VERSION_CHECK_PATH, step)
+    const late = checkVersion({ isShowLoadding: overlay })
+    await nav.offAll('/login')
+    go()
+    await late
+    expect(dialogs()).toEqual([])
+    expect(overlayUp()).toBe(false)
+    // The page on now asks for itself: its own answer is the one prompt shown.
+    onCheck(offer(false))
+    await checkVersion()
+    await until(() => expect(nav.currentRoute).toBe(UPGRADE_DIALOG))
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/login', UPGRADE_DIALOG])
+    expect(nav.current?.props).toMatchObject({ version: '1.2.2' })
+  })
+})
+
 describe('立即更新', () => {
   it('removes the stored token, keeps the session in memory and opens the store page', async () => {
     await p.secrets.write('token', '{"token":"t"}')

@@ -46,22 +46,35 @@ export function readUpdateAnswer(reply: JsonObject): UpdateAnswer {
 /**
  * Asks the middle server whether a newer client exists and, when so, shows the update prompt. An
  * up-to-date client hears nothing; a failure has its dialog from the poster. `isOpen`: whether the
- * page that asked is still open; once it is not, the answer shows nothing (its overlay went with it).
+ * page that asked is still open; without it, the page on top when the check starts is the one that
+ * asked. Once it is gone (the home screen replaced by a sign-out), the answer shows nothing and the
+ * check's overlay goes with it.
  */
 export async function checkVersion(opts: { isShowLoadding?: boolean; isOpen?: () => boolean } = {}): Promise<void> {
   const withOverlay = opts.isShowLoadding ?? false
-  if (withOverlay) notices().loadding(VERSION_TEXT.checking)
-  await LoginHelper.login(
-    versionCheckBody(),
-    (reply) => {
-      if (withOverlay) notices().dismissLoading()
-      const answer = readUpdateAnswer(reply)
-      if (!answer.isNewVersion) return
-      void showUpgrade(VERSION_TEXT.titlePrefix + answer.newVersionsNum, answer.newVersionsMemo, answer.newVersionsNum, answer.isMustUpdate)
-    },
-    VERSION_CHECK_PATH,
-    { isOpen: opts.isOpen },
-  )
+  const isOpen = opts.isOpen ?? askingPage()
+  const release = withOverlay ? notices().holdLoading(VERSION_TEXT.checking) : undefined
+  try {
+    await LoginHelper.login(
+      versionCheckBody(),
+      (reply) => {
+        release?.()
+        const answer = readUpdateAnswer(reply)
+        if (!answer.isNewVersion) return
+        void showUpgrade(VERSION_TEXT.titlePrefix + answer.newVersionsNum, answer.newVersionsMemo, answer.newVersionsNum, answer.isMustUpdate)
+      },
+      VERSION_CHECK_PATH,
+      { isOpen },
+    )
+  } finally {
+    release?.()
+  }
+}
+
+/** Whether the page on top of the stack now (dialogs over it aside) still stands. */
+function askingPage(): () => boolean {
+  const page = [...nav.stack.value].reverse().find((e) => e.kind === 'page')?.id
+  return () => page === undefined || nav.has(page)
 }
 
 // Loaded when first shown: the prompt's picture and layout are not needed on the way to the screen.

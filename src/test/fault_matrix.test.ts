@@ -23,7 +23,6 @@ import { FakeScanner, useScanner } from '@/platform/scanner'
 import { nav } from '@/platform/nav'
 import { HOME_PATH, HOME_TEXT, HomeLogic } from '@/pages/home/home_logic'
 import { LOGIN_TEXT, LoginLogic } from '@/pages/login/login_logic'
-import { LOGIN_HELPER_TEXT } from '@/util/login_helper'
 import { PurchaseOrderLogic } from '@/pages/BuyTools/purchaseorder/purchase_order_logic'
 import { PURCHASE_PATH, PURCHASE_ROUTE, TEXT } from '@/pages/BuyTools/purchaseorder/purchase_order_text'
 import { RECEIPT as RECEIPT_KIND, RECEIPT_TYPE } from '@/pages/BuyTools/purchaseorder/receipt_kind'
@@ -320,7 +319,6 @@ const signIn: Target = {
   },
   texts: {
     ...ROAD_TEXTS,
-    midDataNotJson: new RegExp(`^${LOGIN_HELPER_TEXT.unreadable}`),
     dataWrongType: LOGIN_TEXT.noUser,
     // The session endpoints know no session to reject: 10001 is one more refusal with its text.
     rejectInBurst: REJECT_MSG,

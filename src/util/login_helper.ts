@@ -1,7 +1,6 @@
 import { settings } from '@/config/settings'
-import { errorText } from './api'
 import { createHttpClient } from './fetch_adapter'
-import { HttpGo } from './http_go'
+import { HttpGo, unreadableReply } from './http_go'
 import { asObject, decodeJson, encodeJson, isJsonNumber, toNum, type JsonObject } from './json_reader'
 import { notices } from './notice_port'
 
@@ -17,7 +16,6 @@ export const LOGIN_HELPER_TEXT = {
   noData: '中间服务器没有返回数据',
   badReply: '中间服务器返回数据格式错误',
   noMessage: '中间服务器返回错误：',
-  unreadable: '返回数据无法识别：',
 } as const
 
 export type ErrorCallBack = (text: string) => void
@@ -49,7 +47,8 @@ export const LoginHelper = {
     try {
       await onSuccess(outcome.reply)
     } catch (e) {
-      LoginHelper._error(opts.errorCallBack, LOGIN_HELPER_TEXT.unreadable + errorText(e))
+      // The reader's complaint is the developer's: the console gets it, the user the system's sentence.
+      LoginHelper._error(opts.errorCallBack, unreadableReply(e))
     }
   },
 

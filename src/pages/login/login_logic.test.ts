@@ -6,6 +6,7 @@ import { useKvStore } from '@/platform/kv_store'
 import { nav } from '@/platform/nav'
 import { press, top, useWorld } from '@/test/world'
 import { MsgCash } from '@/util/msg_cash'
+import { UNREADABLE_REPLY_TEXT } from '@/util/net_text'
 import type { ScriptStep } from '../../../sim/server'
 import { LoginLogic, LOGIN_PATH, signInTime, type LoginHooks, type PrivacyAnswer } from './login_logic'
 import { passwordKey } from './model/account_book'
@@ -195,7 +196,7 @@ describe('submitting the form', () => {
     expect(MsgCash.user).toBeUndefined()
     expect(p.kv.data.has('userMsg')).toBe(false)
     expect(pages()).toEqual(['/home', '/login'])
-    expect(dialogs()).toHaveLength(1)
+    expect(dialogs()).toEqual([UNREADABLE_REPLY_TEXT])
     expect(overlayUp()).toBe(false)
   })
 
@@ -205,6 +206,11 @@ describe('submitting the form', () => {
     { name: 'a status other than 200', answer: { kind: 'reply', body: 'nothing', status: 203 }, text: '错误码：203，nothing' },
     { name: 'a refused status', answer: { kind: 'reply', body: 'boom', status: 500 }, text: '请求响应状态异常！' },
     { name: 'a dropped connection', answer: { kind: 'destroy' }, text: '网络错误类型：connectionError \n \n TypeError: fetch failed' },
+    {
+      name: 'an accepted reply whose business part cannot be read',
+      answer: reply({ midEcode: 10000, midMsg: '', midData: '<html>' }),
+      text: UNREADABLE_REPLY_TEXT,
+    },
   ] satisfies { name: string; answer: ScriptStep; text: string }[])(
     '$name ends in a dialog, no overlay, and the network check again',
     async ({ answer, text }) => {
