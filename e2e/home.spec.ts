@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { dayText, wall } from '../sim/clock'
 import { figuresOf, money, salesBook } from '../sim/data/reports'
@@ -13,6 +13,26 @@ const panel = (page: Page, kind: string) => page.getByTestId(`panel-${kind}`)
 /** The page of a panel's figures that its date tab selects (the other three are drawn beside it). */
 const shownPage = (page: Page, kind: string) => panel(page, kind).locator('[data-current]')
 /** The manager's sales of the period of a DateType, from the sales book every report reads, as the server writes them. */
+/**
+ * Each figure of `figures` and whether it is drawn whole: on one line, not scrolled, inside its box
+ * (the nearest element around it that `box` matches, or its parent).
+ */
+function figuresDrawn(figures: Locator, box?: string): Promise<Array<{ text: string | null; ok: boolean }>> {
+  return figures.evaluateAll(
+    (cells, box) =>
+      cells.map((v) => {
+        const outer = ((box ? v.closest(box) : null) ?? v.parentElement)!.getBoundingClientRect()
+        const range = document.createRange()
+        range.selectNodeContents(v)
+        const lines = [...range.getClientRects()]
+        const whole = lines.length >= 1 && lines.every((r) => Math.abs(r.top - lines[0]!.top) < 1)
+        const inside = lines.every((r) => r.left >= outer.left - 0.5 && r.right <= outer.right + 0.5)
+        return { text: v.textContent, ok: whole && inside && v.scrollWidth <= v.clientWidth }
+      }),
+    box,
+  )
+}
+
 function salesText(state: SimState, dateType: number): string {
   const { begin, end } = periods(dateType, wall(state.now())).current
   const [b, e] = [dayText(begin), dayText(end)]
@@ -164,17 +184,7 @@ test.describe('overview at phone widths', () => {
     await shootWidths(app, 'e2e/artifacts/home', 'year-figures')
     for (const width of [360, 390]) {
       await app.setViewportSize({ width, height: 780 })
-      const drawn = await figures.evaluateAll((cells) =>
-        cells.map((v) => {
-          const cell = v.parentElement!.getBoundingClientRect()
-          const range = document.createRange()
-          range.selectNodeContents(v)
-          const lines = [...range.getClientRects()]
-          const whole = lines.length >= 1 && lines.every((r) => Math.abs(r.top - lines[0]!.top) < 1)
-          const inside = lines.every((r) => r.left >= cell.left - 0.5 && r.right <= cell.right + 0.5)
-          return { text: v.textContent, ok: whole && inside && v.scrollWidth <= v.clientWidth }
-        }),
-      )
+      const drawn = await figuresDrawn(figures)
       expect(
         drawn.filter((d) => !d.ok),
         `at ${width} px`,
@@ -206,18 +216,8 @@ test.describe('overview at phone widths', () => {
       for (const kind of ['shop', 'goods', 'vip']) {
         const shown = shownPage(app, kind)
         await shown.scrollIntoViewIfNeeded()
-        const drawn = await shown.getByTestId('figure').evaluateAll((cells) =>
-          cells.map((v) => {
-            // Inside its shop card, or inside the panel's page for a table.
-            const box = (v.closest('[data-testid="shop-card"]') ?? v.closest('[data-current]'))!.getBoundingClientRect()
-            const range = document.createRange()
-            range.selectNodeContents(v)
-            const lines = [...range.getClientRects()]
-            const whole = lines.length >= 1 && lines.every((r) => Math.abs(r.top - lines[0]!.top) < 1)
-            const inside = lines.every((r) => r.left >= box.left - 0.5 && r.right <= box.right + 0.5)
-            return { text: v.textContent, ok: whole && inside && v.scrollWidth <= v.clientWidth }
-          }),
-        )
+        // Inside its shop card, or inside the panel's page for a table.
+        const drawn = await figuresDrawn(shown.getByTestId('figure'), '[data-testid="shop-card"], [data-current]')
         expect(drawn.length, kind).toBeGreaterThan(0)
         expect(
           drawn.filter((d) => !d.ok),
