@@ -35,7 +35,10 @@ async function recompute<P extends string>(l: WholesaleEntryLogic<P>): Promise<v
   const lines = [...l.lineList]
   // A goods code listed twice is found at its first line, as the book finds it.
   const sent = new Map<string, ProductListModel>()
-  for (const line of lines) if (!sent.has(l.kind.lineKey(line))) sent.set(l.kind.lineKey(line), line)
+  for (const line of lines) {
+    const key = l.kind.lineKey(line)
+    if (!sent.has(key)) sent.set(key, line)
+  }
   const got = await l.deps.api.call(l.protocol.paths.prices, p.body(l.entry, l.member.lineType, lines), {
     loading: T.loading,
     refusal: (msg) => void n.alert(T.searchRefused(msg)),
