@@ -52,7 +52,7 @@ export function readUpdateAnswer(reply: JsonObject): UpdateAnswer {
  */
 export async function checkVersion(opts: { isShowLoadding?: boolean; isOpen?: () => boolean } = {}): Promise<void> {
   const withOverlay = opts.isShowLoadding ?? false
-  const isOpen = opts.isOpen ?? askingPage()
+  const isOpen = opts.isOpen ?? nav.askerStands()
   const release = withOverlay ? notices().holdLoading(VERSION_TEXT.checking) : undefined
   try {
     await LoginHelper.login(
@@ -69,12 +69,6 @@ export async function checkVersion(opts: { isShowLoadding?: boolean; isOpen?: ()
   } finally {
     release?.()
   }
-}
-
-/** Whether the page on top of the stack now (dialogs over it aside) still stands. */
-function askingPage(): () => boolean {
-  const page = [...nav.stack.value].reverse().find((e) => e.kind === 'page')?.id
-  return () => page === undefined || nav.has(page)
 }
 
 // Loaded when first shown: the prompt's picture and layout are not needed on the way to the screen.

@@ -141,6 +141,15 @@ export class Nav {
     return this.stack.value.some((e) => e.id === entryId)
   }
 
+  /**
+   * Whether the screen on top now (see {@link coveringTop}) still stands when asked later: for work
+   * whose answer belongs to the screen that asked for it. With nothing on the stack, always.
+   */
+  askerStands(): () => boolean {
+    const asker = this.coveringTop?.id
+    return () => asker === undefined || this.has(asker)
+  }
+
   /** A dialog entry says it is drawn as a page over the screen (the full-screen page frame does). */
   markCovering(entryId: number): void {
     if (this.#covering.value.has(entryId) || !this.has(entryId)) return
