@@ -74,11 +74,14 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
   }
 
   onSubmit(): void {
-    this.#ask((rows) =>
-      this.#approval(
-        rows.map((r) => this.#kind.approvalEntry(r)),
-        rows.map((r) => this.#kind.numberOf(r)),
-      ),
+    this.#ask(
+      (rows) =>
+        this.#approval(
+          rows.map((r) => this.#kind.approvalEntry(r)),
+          // What the list can show again after a lost reply: a row without a number is not told apart.
+          rows.map((r) => this.#kind.numberOf(r)).filter((n) => n !== ''),
+        ),
+      this.#kind.sendsUnnumbered === true,
     )
   }
 
@@ -191,13 +194,16 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
     })
   }
 
-  /** The ticked rows with a number, asked about; nothing listed or nothing ticked is refused. */
-  #ask(batchOf: (rows: Row[]) => Batch): void {
+  /**
+   * The ticked rows with a number (`unnumbered`: every ticked row), asked about; nothing listed or
+   * nothing ticked is refused.
+   */
+  #ask(batchOf: (rows: Row[]) => Batch, unnumbered = false): void {
     const n = this.deps.notice
     const refuse = (text: string) => (this.#kind.refusalsAlert === true ? void n.alert(text, { title: '提示' }) : n.toast(text))
     const rows = this.host.orderList.value
     if (rows.length === 0) return refuse(this.#t.emptyList)
-    const ticked = rows.filter((r) => r.isCheck && this.#kind.numberOf(r) !== '')
+    const ticked = rows.filter((r) => r.isCheck && (unnumbered || this.#kind.numberOf(r) !== ''))
     const batch = batchOf(ticked)
     if (ticked.length === 0) return refuse(batch.texts.noTicked ?? this.#t.noTicked)
     void n.cupertinoConfirm(

@@ -162,8 +162,13 @@ export interface ApprovalActionsKind<Row extends ApprovalRow, C extends string> 
   readonly rowRemoval?: Extract<ApprovalRemoval, { of: 'one' }>
   /** The document number of a row; '' when it has none. */
   numberOf(row: Row): string
-  /** One entry of the batch approval's list, for a ticked row with a number. */
+  /** One entry of the batch approval's list, for a ticked row. */
   approvalEntry(row: Row): unknown
+  /**
+   * A ticked row without a number is counted in the batch approval's question and sent as its
+   * entry (with the empty number), as every other ticked row; otherwise such rows are left out.
+   */
+  readonly sendsUnnumbered?: boolean
   approvalBody(shopNum: string, entries: unknown[]): RequestMap
   /** The approval from a row's own card, where the kind has it. */
   readonly single?: ApprovalSingle<Row>

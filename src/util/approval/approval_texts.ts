@@ -30,8 +30,12 @@ export const APPROVAL_TEXT = {
   emptyScan: 'PDA 监听端口扫码值为空',
 } as const
 
-/** What a list read shows of `sent` documents of a write, `gone` of which it no longer holds. */
+/**
+ * What a list read shows of `sent` documents of a write, `gone` of which it no longer holds; with no
+ * document it can look for (every one sent had no number), only that the list was read.
+ */
 function listFound(word: string, sent: number, gone: number): string {
+  if (sent === 0) return `所选单据没有单号，无法核对，列表已按服务器现有数据刷新，请查看单据是否已${word}`
   const found =
     gone === sent
       ? `所选 ${sent} 条单据已${word}`

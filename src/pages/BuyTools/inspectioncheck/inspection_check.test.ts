@@ -365,18 +365,39 @@ describe('the list query', () => {
 })
 
 describe('approval and deletion', () => {
-  it('leaves ticked records without a number out of the question and the items; none left is "nothing ticked"', async () => {
-    const { list } = await listed(WHOLESALE_CHECK, [{ c_chdh: 'N1' }, { c_chdh: null }, { c_chdh: 'N3' }])
+  // The delivery and sale kinds send a map for each record, the others its number.
+  const blank = { c_chdh: '', c_quantityC: '' }
+  it.each([
+    { kind: WHOLESALE_CHECK, items: ['N1', '', 'N3'], alone: [''] },
+    { kind: SALE_CHECK, items: [{ ...blank, c_chdh: 'N1' }, blank, { ...blank, c_chdh: 'N3' }], alone: [blank] },
+  ])('counts a ticked record without a number in the question and sends it as the empty text ($kind.name)', async ({ kind, items, alone }) => {
+    const { list } = await listed(kind, [{ c_chdh: 'N1' }, { c_chdh: null }, { c_chdh: 'N3' }])
     list.onChangeAll(true)
-    w.sim.script(WHOLESALE_CHECK.paths.approve, business({ succeed: ['N1', 'N3'], failed: [] }))
+    w.sim.script(kind.paths.approve, business({ succeed: ['N1', 'N3'], failed: [] }))
     list.onClickBatchCheck()
-    press('confirm', await dialogOnTop('是否批量审核 2 条单据？'))
-    await w.answered(WHOLESALE_CHECK.paths.approve, 1)
-    expect(w.sent(WHOLESALE_CHECK.paths.approve)[0]?.Details).toEqual(['N1', 'N3'])
+    press('confirm', await dialogOnTop('是否批量审核 3 条单据？'))
+    await w.answered(kind.paths.approve, 1)
+    expect(w.sent(kind.paths.approve)[0]?.Details).toEqual(items)
 
-    for (const r of list.orderList.value) r.isCheck = r.c_chdh === null
+    // Ticked alone, it is asked about and sent all the same.
+    const { list: other } = await listed(kind, [{ c_chdh: 'N1' }, { c_chdh: null }])
+    for (const r of other.orderList.value) r.isCheck = !r.c_chdh
+    other.onClickBatchCheck()
+    press('confirm', await dialogOnTop('是否批量审核 1 条单据？'))
+    await w.answered(kind.paths.approve, 1)
+    expect(w.sent(kind.paths.approve)[0]?.Details).toEqual(alone)
+  })
+
+  it('a lost approval of records without a number says it cannot check them by the list read again', async () => {
+    const { list } = await listed(WHOLESALE_CHECK, [{ c_chdh: null }])
+    list.onChangeAll(true)
+    w.sim.script(WHOLESALE_CHECK.paths.approve, { kind: 'destroy' })
+    w.sim.script(WHOLESALE_CHECK.paths.list, business([{ c_chdh: null }]))
     list.onClickBatchCheck()
-    expect(told().at(-1)).toBe(TEXT.noTicked)
+    press('confirm', await dialogOnTop('是否批量审核 1 条单据？'))
+    await until(() =>
+      expect(told().at(-1)).toBe('网络异常，审核结果未知，所选单据没有单号，无法核对，列表已按服务器现有数据刷新，请查看单据是否已审核'),
+    )
   })
 
   it.each([

@@ -111,6 +111,8 @@ export function checkActions<Row>(
 ) {
   return {
     numberOf: number,
+    // A ticked record without a number is asked about and sent as the empty text, as the others.
+    sendsUnnumbered: true,
     closesAskFirst: true,
     single: { ask: (no: string) => `确认审核单据：${no} ？`, noNumber: '提交审核失败：没有单号', entry: single },
     removal: {
