@@ -100,7 +100,7 @@ describe('choosing the store', () => {
 })
 
 describe('type and receiving store', () => {
-  it('a type tap keeps a receiving store the type offers too, clears one it does not, and takes its shops afresh', async () => {
+  it('a type tap, the same type again included, clears the receiving store and takes its shops afresh', async () => {
     await w.signIn()
     const logic = await openedLogic(w)
     chooseHeader(logic, '店间调拨', 'A102')
@@ -112,9 +112,10 @@ describe('type and receiving store', () => {
     ]
     const type = (name: string) => logic.allotTypeList.find((t) => t.t_Type === name)!
     logic.chooseType(type('店间调拨'))
-    expect(head()).toEqual(['正品仓', '店间调拨', 'A102', '徐汇万科店'])
+    expect(head()).toEqual(['正品仓', '店间调拨', '', ''])
+    chooseHeader(logic, '店间调拨', 'A102')
     logic.chooseType(type('总仓配货'))
-    expect(head()).toEqual(['正品仓', '总仓配货', 'A102', '徐汇万科店'])
+    expect(head()).toEqual(['正品仓', '总仓配货', '', ''])
     expect(logic.receiveShopList.map((o) => o.number)).toEqual(type('总仓配货').ShopList.map((s) => s.s_Num))
     logic.chooseType(type('次品调拨'))
     expect(head()).toEqual(['次品仓', '次品调拨', '', ''])

@@ -109,15 +109,15 @@ export class AllotOrderLogic extends Logic<AllotOrderChannel> {
   // ---- type and receiving store -----------------------------------------------------------------
 
   /**
-   * A tap on a type (the same one again included): its storehouse and its receiving stores afresh.
-   * A receiving store already chosen stays while the type offers it too.
+   * A tap on a type (the same one again included): its storehouse and its receiving stores afresh;
+   * the receiving store is chosen again for the type.
    */
   chooseType(type: AllotOrderShopModel): void {
     const own = this.entry.own
     own.storeHouse.value = type.t_StoreHouse
     own.allotType.value = type.t_Type
+    own.receiveShopNum.value = own.receiveShopName.value = ''
     this.receiveShopList = receiveShopOptions(type)
-    if (!this.receiveShopList.some((o) => o.number === own.receiveShopNum.value)) own.receiveShopNum.value = own.receiveShopName.value = ''
   }
 
   /** A restored or reopened transfer's type, when the store has one of that name. */
