@@ -12,7 +12,6 @@ const PASSWORD = 'api/UserRight/PasswordUpdate2'
 const panel = (page: Page, kind: string) => page.getByTestId(`panel-${kind}`)
 /** The page of a panel's figures that its date tab selects (the other three are drawn beside it). */
 const shownPage = (page: Page, kind: string) => panel(page, kind).locator('[data-current]')
-/** The manager's sales of the period of a DateType, from the sales book every report reads, as the server writes them. */
 /**
  * Each figure of `figures` and whether it is drawn whole: on one line, not scrolled, inside its box
  * (the nearest element around it that `box` matches, or its parent).
@@ -33,6 +32,7 @@ function figuresDrawn(figures: Locator, box?: string): Promise<Array<{ text: str
   )
 }
 
+/** The manager's sales of the period of a DateType, from the sales book every report reads, as the server writes them. */
 function salesText(state: SimState, dateType: number): string {
   const { begin, end } = periods(dateType, wall(state.now())).current
   const [b, e] = [dayText(begin), dayText(end)]
