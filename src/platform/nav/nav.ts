@@ -147,7 +147,12 @@ export class Nav {
    */
   askerStands(): () => boolean {
     const asker = this.coveringTop?.id
-    return () => asker === undefined || this.has(asker)
+    return () => this.#stands(asker)
+  }
+
+  /** Whether the entry that asked (none: nothing was on the stack) is still on the stack. */
+  #stands(asker: number | undefined): boolean {
+    return asker === undefined || this.has(asker)
   }
 
   /** A dialog entry says it is drawn as a page over the screen (the full-screen page frame does). */
@@ -181,7 +186,7 @@ export class Nav {
       if (asker !== undefined) stop = whenLeft(this.stack, asker, () => resolve(undefined))
     })
     try {
-      const loaded = load().then((l) => (asker === undefined || this.has(asker) ? l : undefined))
+      const loaded = load().then((l) => (this.#stands(asker) ? l : undefined))
       return await Promise.race([loaded, left])
     } finally {
       stop()
