@@ -175,6 +175,8 @@ export class WholesaleEntryLogic<P extends string> extends Logic<WholesaleChanne
       ...this.entry.goods.gridHost(),
       card: this.goodsCard(),
       joinColorSize: { separator: ',', title: '色码' },
+      // No rows yet (or none came): the row area stays blank, with no empty-state picture.
+      emptyPlaceholder: false,
       ...(this.deps.user.R_MPriceFlag ? { price } : {}),
     }
   }
