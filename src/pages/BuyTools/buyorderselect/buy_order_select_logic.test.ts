@@ -150,8 +150,10 @@ describe('the purchase order query', () => {
     expect(toasts(w.ui).at(-1)).toBe('当前没有单号，无法查看详情')
   })
 
-  it('the filter loads the options the rights allow once; its choices and the shops go with the line query', async () => {
+  it('the options the rights allow are asked once, as the query opens; its choices and the shops go with the line query', async () => {
     const logic = await open()
+    await w.answered('api/PhonePlatformNew/SearchYear', 1)
+    expect(logic.yearList.length).toBeGreaterThan(0)
     await logic.onFilterButton()
     await logic.onFilterButton()
     expect([opened, w.sent('api/PhonePlatformNew/SearchYear').length]).toEqual([['filter', 'filter'], 1])
@@ -161,6 +163,24 @@ describe('the purchase order query', () => {
     await logic.confirmFilter()
     const sent = w.sent(LINES).at(-1)!
     expect([sent.Year, sent.shopID, sent.KindClass, logic.shopNames.value]).toEqual([['2024'], ['A101'], 'LQ24A001', ['南京路旗舰店']])
+  })
+
+  it('without the year and season rights only the suppliers are asked for, and the line query sends empty lists', async () => {
+    const user = await w.signIn()
+    user.R_YearPower = user.R_SeasonPower = false
+    const logic = new BuyOrderSelectLogic(w.deps({ pages: backedOutPages() }), {
+      openFilter: async () => undefined,
+      openDetail: async () => undefined,
+    })
+    logic.onInit()
+    await w.answered('api/PhonePlatformNew/SupplierList', 1)
+    await w.answered(ORDERS, 1)
+    await logic.onTab('detail')
+    expect([w.sent('api/PhonePlatformNew/SearchYear'), w.sent('api/PhonePlatformNew/SearchGoodsSeason'), w.sent(LINES)[0]]).toEqual([
+      [],
+      [],
+      expect.objectContaining({ Year: [], Season: [] }),
+    ])
   })
 })
 

@@ -122,7 +122,6 @@ export class BuyOrderSelectLogic extends Logic<Channel> {
   manufacturerStyleRight = false
   yearRight = false
   seasonRight = false
-  #filterOptionsLoaded = false
   /** Order searches sent so far: a scan searched again while one was out. */
   readonly #orderQueries = new LatestQuery<void>(undefined)
   // The order whose lines the detail shows; a reply for another one is not put under its header.
@@ -145,7 +144,10 @@ export class BuyOrderSelectLogic extends Logic<Channel> {
     return this.season.options
   }
 
-  /** The last seven days, the rights, then the shop tree; its permitted shops are queried at once. */
+  /**
+   * The last seven days, the rights, then the shop tree (its permitted shops are queried at once) and,
+   * beside it, the filter's options the rights allow.
+   */
   onInit(): void {
     const range = getDate('lastsevendays')
     this.beginDate.value = range.begin
@@ -158,6 +160,9 @@ export class BuyOrderSelectLogic extends Logic<Channel> {
     this.yearRight = u.R_YearPower
     this.seasonRight = u.R_SeasonPower
     void this.getShopTree()
+    if (this.supplierRight) void this.supplier.load(this.deps.api)
+    if (this.yearRight) void this.year.load(this.deps.api)
+    if (this.seasonRight) void this.season.load(this.deps.api)
   }
 
   async getShopTree(): Promise<void> {
@@ -278,18 +283,8 @@ export class BuyOrderSelectLogic extends Logic<Channel> {
 
   // --- the filter -------------------------------------------------------------------------------------
 
-  /** The filter button: the options the rights allow, loaded once, then the filter. */
+  /** The filter button: the filter over the options asked when the query opened. */
   async onFilterButton(): Promise<void> {
-    if (!this.#filterOptionsLoaded) {
-      const loads: Promise<Answer<SingleSelectModel[]>>[] = []
-      if (this.supplierRight) loads.push(this.supplier.load(this.deps.api))
-      if (this.yearRight) loads.push(this.year.load(this.deps.api))
-      if (this.seasonRight) loads.push(this.season.load(this.deps.api))
-      this.deps.notice.loadding(TEXT.loading)
-      const got = await Promise.all(loads)
-      this.deps.notice.dismissLoading()
-      this.#filterOptionsLoaded = got.every((a) => a.ok)
-    }
     await this.opens.openFilter()
   }
 
