@@ -38,6 +38,13 @@ test.describe('purchase inspection', () => {
     await chooseDocument(app, INSPECTION_DOCS.buyReturn)
     await expect(screen(app).getByTestId('insp-sign')).toContainText('PDA负数输入')
 
+    // Re-pick is refused in box mode.
+    await screen(app).getByRole('button', { name: '功能' }).click()
+    await app.getByTestId('insp-recheck').click()
+    await expect(toast(app, '装箱模式不能重捡，请使用删箱功能')).toBeVisible()
+    await app.getByTestId('insp-sheet').getByText('关闭页面').click()
+    await expect(app.getByTestId('insp-sheet')).toHaveCount(0)
+
     const m = barcode('LQ24A00101M')
     await terminalScan(app, m)
     await expect(cells(app, 'LQ24A00101M').nth(2)).toHaveText('-1')

@@ -120,6 +120,8 @@ test.describe('wholesale inspections', () => {
     await signIn(app)
     await openTool(app, '仓库管理', '验货功能', '批发退货验货')
     await expect(screen).toContainText('登录店仓：总仓')
+    await expect(screen.getByTestId('insp-column')).toHaveText(['应捡数量', '已捡数量', '正捡数量', '差额数量'])
+    expect((await screen.getByTestId('insp-column').first().boundingBox())?.width).toBe(50)
     await screen.getByTestId('insp-get-orders').click()
     const picker = routeOf(app, 'SelectOrderDialog')
     await picker.getByTestId('insp-order-card').click()

@@ -139,6 +139,8 @@ export const BUY_ORDER_INSPECTION: InspectionKind<OrderListDetailModel, OrderLis
     h.j_Type === RETURN_TYPE ? { positive: false, quantity: -1 } : h.j_Type === RECEIPT_TYPE ? { positive: true, quantity: 1 } : undefined,
   datesRequired: true,
   recheckBody: (num) => ({ j_jhdh: num }),
+  // The menu keeps 重捡单据 in box mode, where the re-check refuses with its own text.
+  recheckRowInBoxMode: true,
   recheckBoxText: '装箱模式不能重捡，请使用删箱功能',
   line: LINE,
   product: ProductAccess.of<ProductListModel>(prefixedProductKeys('j', 'j_Color', 'j_Size')),

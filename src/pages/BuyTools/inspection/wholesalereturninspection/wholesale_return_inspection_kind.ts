@@ -20,6 +20,8 @@ export const WHOLESALE_RETURN_INSPECTION: InspectionKind<OrderListDetailModel, O
   ...wholesaleParts(-1),
   route: '/WholesaleReturnInspection',
   title: '批发退货验货',
+  // Built like the transfer inspection: its columns are titled in full, 50 wide.
+  fullColumnTitles: true,
   channels: inspectionChannels('WholesaleReturnInspection'),
   documentCode: 'CH_YH_PF_Return',
   // Never used: the screen has no print switch, so nothing is printed after a save.
