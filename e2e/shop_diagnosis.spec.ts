@@ -54,14 +54,23 @@ test.describe('store diagnosis', () => {
     await node('大衣').locator('input[type=checkbox]').check()
     await classes.getByRole('button', { name: '确定' }).click()
     await expect(form.getByTestId('report-classes')).toContainText('大衣')
+    const remarkRow = form.locator('.build-text-filed').filter({ has: app.getByPlaceholder('请输入备注') })
+    const remark = remarkRow.getByPlaceholder('请输入备注')
+    await remark.pressSequentially('x')
+    await remarkRow.getByRole('button').click()
+    await expect(remark).toHaveValue('')
     await form.getByPlaceholder('请输入大单金额').fill('500')
+    // The remark keeps its blanks as typed (it is stored without them) and rewrites no figure.
+    await remark.pressSequentially('month end')
+    await expect(remark).toHaveValue('month end')
+    await expect(form.getByPlaceholder('请输入大单金额')).toHaveValue('500')
     await shot(app, 'new-report')
     await form.getByRole('button', { name: '确认提交' }).click()
     await answer(app, '保存成功', '知道了')
     await expect(form).toHaveCount(0)
     await expect.poll(() => sim.requests('api/Wholesale/Diagnosis/UserInfoParam_Save').length).toBe(1)
     const saved = sim.requests('api/Wholesale/Diagnosis/Diagnosis_Order_Save')[0]?.data?.[0] as Record<string, unknown>
-    expect([saved.ShopIdS, saved.LargeMoney, saved.i_ModelName]).toEqual([['A101', 'A102'], 500, '门店综合诊断'])
+    expect([saved.ShopIdS, saved.LargeMoney, saved.i_ModelName, saved.i_Memo]).toEqual([['A101', 'A102'], 500, '门店综合诊断', 'monthend'])
 
     // The next form starts empty but for a new number and the stored threshold, a real number.
     await expectNoLoading(app)
