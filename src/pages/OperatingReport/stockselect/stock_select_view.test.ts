@@ -5,6 +5,7 @@ import { LoginMes } from '@/model/login_mes'
 import { nav } from '@/platform/nav'
 import { RecordingNotice } from '@/test/notice_fake'
 import { useScannedPage } from '@/test/scanned_page'
+import { until } from '@/test/until'
 import { screenDeps } from '@/util/screen_deps'
 import { EMPTY_SCAN_TEXT, StockSelectLogic } from './stock_select_logic'
 import StockSelectPage from './stock_select_view.vue'
@@ -30,5 +31,17 @@ describe('stock lookup page', () => {
     page.scanner().emit(' LQ24S03004 ')
     await nextTick()
     expect([(input.element as HTMLInputElement).value, searched]).toEqual(['LQ24S03004', ['LQ24S03004']])
+  })
+
+  it('the filter icon opens the filter page before its option lists have come, and asks for them once', async () => {
+    const logic = new StockSelectLogic(screenDeps({ user: new LoginMes({ u_UserNum: '1001' }) }))
+    let answer = (): void => {}
+    const asked = vi.spyOn(logic, 'getProductInfo').mockImplementation(() => new Promise<void>((r) => (answer = r)))
+    nav.registry.put(StockSelectLogic, logic)
+    const w = await page.open('/StockSelect', 'StockSelectPage', StockSelectPage)
+    await w.find('[data-testid="stock-filter"]').trigger('click')
+    await until(() => expect(nav.stack.value.at(-1)?.name).toBe('StockSelectFilter'))
+    expect(asked).toHaveBeenCalledTimes(1)
+    answer()
   })
 })
