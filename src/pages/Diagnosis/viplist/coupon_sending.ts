@@ -26,7 +26,6 @@ export const COUPON_SEND_TEXT = {
   saving: '保存中...',
   noActivity: '请输入活动名称',
   noCoupons: '请输入先添加卡券',
-  // An empty segment list would reach members the page does not show, so it is not sent.
   ask: '确认提赠送卡券？',
   confirm: '确认提交',
   sent: '提交赠送成功',

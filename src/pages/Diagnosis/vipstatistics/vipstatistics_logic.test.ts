@@ -90,6 +90,15 @@ describe('member statistics: the start', () => {
     expect([w.notice.texts('alert'), w.sent(STATS)]).toEqual([[alert], []])
   })
 
+  it.each([
+    { name: 'the tree', path: TREE },
+    { name: 'the periods', path: PARAMS },
+  ])('a request for $name that fails on its way: its text in the start\'s own alert "提示", no query', async ({ path }) => {
+    w.sim.script(path, { kind: 'status', status: 500, body: 'x' })
+    await opened()
+    expect([w.notice.shown.filter((s) => s.kind === 'alert'), w.sent(STATS)]).toEqual([[{ kind: 'alert', text: '请求响应状态异常！' }], []])
+  })
+
   it('queries with an empty shop list when the tree has no shop', async () => {
     w.sim.script(TREE, business({ Shop: '', result1: [] }))
     const logic = await opened()

@@ -72,6 +72,12 @@ export function wholeDays(text: string): number | undefined {
 
 const beginOf = (days: number): string => getBeforDate(-days)
 
+/**
+ * The start's two loads say what went wrong in the start's own alert "提示", a request that failed on
+ * its way as much as a refusal, and leave "初始化..." up until both have ended.
+ */
+const START_LOAD = { refusal: 'alert', failure: 'alert' } as const
+
 type Channel = 'VipStatistics' | 'VipStatisticsDiscount'
 
 /**
@@ -126,7 +132,7 @@ export class VipStatisticsLogic extends Logic<Channel> {
   /** The permitted tree; with shops, every one of them is chosen. */
   async getShopTree(): Promise<LoadEnd> {
     const got = await this.deps.api.call(SHOP_TREE_PATH, [await USER_SHOP_TREE.body()], {
-      refusal: 'alert',
+      ...START_LOAD,
       noData: { show: VIP_STATISTICS_TEXT.treeNoData },
       unreadable: 'quiet',
       read: (data) => ShopTreeModel.fromJson(data),
@@ -144,7 +150,7 @@ export class VipStatisticsLogic extends Logic<Channel> {
   /** The two periods, as texts, and the begins counted back from today. */
   async getSetting(): Promise<LoadEnd> {
     const got = await this.deps.api.call(SEARCH_PARAMETERS_PATH, [{ ColumnNameS: [RFM_DAYS_KEY, VIP_DAYS_KEY] }], {
-      refusal: 'alert',
+      ...START_LOAD,
       noData: { show: VIP_STATISTICS_TEXT.settingNoData },
       unreadable: 'quiet',
       read: (data) => {
