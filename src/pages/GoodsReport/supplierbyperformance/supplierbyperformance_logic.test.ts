@@ -7,6 +7,7 @@ import { nav } from '@/platform/nav'
 import { gatedOpen } from '@/test/gated_open'
 import { until } from '@/test/until'
 import { useWorld } from '@/test/world'
+import { UNREADABLE_REPLY_TEXT } from '@/util/api'
 import { decodeJson } from '@/util/json_reader'
 import { SupplierListModel, SupplierSumModel } from './model/supplier_models'
 import { STYLE_FIGURES, styleCardLines, SUPPLIER_FIGURES, supplierCardLines, supplierTotals } from './supplier_tables'
@@ -195,11 +196,20 @@ describe('supplier performance: drill-downs', () => {
 })
 
 describe('supplier performance: filter', () => {
-  it('loads the permitted options once per visit; a refusal counts as loaded, unreadable options do not', async () => {
+  it('loads the permitted options once per visit under "加载中..."; a refusal counts as loaded, unreadable options do not', async () => {
     const o = await opened({ user: { R_YearPower: true, R_SeasonPower: false, R_MonthPower: true } })
     w.sim.script(MONTH_LIST_PATH, business({ bad: 1 }))
+    const before = w.notice.texts('loading').length
     await o.logic.getSearchParm()
-    expect([o.opened, w.notice.texts('confirm')]).toEqual([[], ['初始化错误']])
+    // Unreadable options say so in the request's words; no filter, no retry offer, the overlay gone.
+    expect([o.opened, w.notice.texts('confirm'), w.notice.texts('loading').slice(before), w.notice.texts('dialog'), w.notice.loading]).toEqual([
+      [],
+      [],
+      ['加载中...'],
+      [UNREADABLE_REPLY_TEXT],
+      undefined,
+    ])
+    w.notice.clear()
     w.sim.script(YEAR_LIST_PATH, business(null, 101, '无年度'))
     w.sim.script(MONTH_LIST_PATH, business(''))
     await o.logic.getSearchParm()
