@@ -62,6 +62,18 @@ describe('the permitted-shop start', () => {
     expect([filter.shopIds.value, filter.hideFilter.value, w.notice.texts('dialog')]).toEqual([[], true, ['无权限']])
   })
 
+  it('before the tree came, and after its request missed, the tree page gets an empty tree and no tick', async () => {
+    await w.signIn()
+    const filter = new ReportFilter(w.deps(), KINDS.age!)
+    const before = filter.treeDataText()
+    w.sim.script(SHOP_TREE_PATH, { kind: 'business', Ecode: 101, Msg: '无权限', Data: null })
+    await filter.getShopTree()
+    expect([JSON.parse(before), JSON.parse(filter.treeDataText())]).toEqual([
+      { data: [], checked: [] },
+      { data: [], checked: [] },
+    ])
+  })
+
   it('the tree page gets the tree with the choice of this moment ticked', async () => {
     await w.signIn()
     w.sim.script(SHOP_TREE_PATH, business(TREE))

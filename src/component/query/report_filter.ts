@@ -1,12 +1,12 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getDate } from '../get_date'
+import { treeSetDataText } from '../TreeView/tree_picker'
 import { ShopTreeModel, type ShopTreeDetailModel } from '@/model/baseModel/shop_models'
 import type { ApiPort, CallOptions } from '@/util/api'
 import type { Notice } from '@/util/notice_port'
 import { dateRangeError, QUERY_DATE_TEXT } from '@/util/query/date_range'
 import { loadShopTree } from '@/util/query/multi_pick'
 import { REPORT_LOADING } from './report_shops'
-import { shopTreeDataText } from './shop_tree_choice'
 
 /**
  * How a stock report starts from the user's permitted-shop tree. The reports differ only in these
@@ -137,9 +137,13 @@ export class ReportFilter {
     this.shopNames.value = [...names]
   }
 
-  /** The one argument of the tree page's `setData`, with the choice of this moment ticked. */
+  /**
+   * The one argument of the tree page's `setData`, with the choice of this moment ticked. Before the
+   * tree came, or when its request missed, `data` is an empty list; a tree sent without `result1`
+   * gives null.
+   */
   treeDataText(): string {
-    return shopTreeDataText(this.shopTree.value, this.shopIds.value)
+    return treeSetDataText(this.shopTree.value.result1 ?? null, [...this.shopIds.value])
   }
 }
 
