@@ -6,7 +6,7 @@ import type { Notice } from '@/util/notice_port'
 import { dateRangeError, QUERY_DATE_TEXT } from '@/util/query/date_range'
 import { loadShopTree } from '@/util/query/multi_pick'
 import { REPORT_LOADING } from './report_shops'
-import { shopTreeDataText } from './shop_tree_choice'
+import { treeSetDataText } from '@/component/TreeView/tree_picker'
 
 /**
  * How a stock report starts from the user's permitted-shop tree. The reports differ only in these
@@ -137,9 +137,12 @@ export class ReportFilter {
     this.shopNames.value = [...names]
   }
 
-  /** The one argument of the tree page's `setData`, with the choice of this moment ticked. */
+  /**
+   * The one argument of the tree page's `setData`, with the choice of this moment ticked. Before a
+   * tree came (or when its request failed) the page gets an empty list of nodes, not null.
+   */
   treeDataText(): string {
-    return shopTreeDataText(this.shopTree.value, this.shopIds.value)
+    return treeSetDataText(this.shopTree.value.result1 ?? [], this.shopIds.value)
   }
 }
 
