@@ -64,7 +64,7 @@ describe('member consumption by month: requests', () => {
   it.each([
     { name: 'no permitted shop', reply: business({ Shop: '', result1: [] }), said: [NO_SHOP_RIGHT_TEXT] },
     { name: 'a refused tree', reply: business(null, 101, '无权访问'), said: ['无权访问'] },
-  ])('$name: told so, and the months are never asked for', async ({ reply, said }) => {
+  ])('$name: told so, the months are never asked for, and the tree page gets an empty tree', async ({ reply, said }) => {
     await w.signIn()
     w.sim.script(SHOP_TREE_PATH, reply)
     const logic = new VipByMonthLogic(w.deps())
@@ -72,6 +72,7 @@ describe('member consumption by month: requests', () => {
     await w.answered(SHOP_TREE_PATH, 1)
     await w.settled()
     expect([w.notice.texts('dialog'), w.sent(PATH), logic.rows.value]).toEqual([said, [], []])
+    expect(JSON.parse(logic.filter.treeDataText())).toEqual({ data: [], checked: [] })
   })
 
   it("sends the panel's dates unchecked and only the shops the user may query get figures", async () => {
