@@ -392,6 +392,20 @@ describe('purchase mode', () => {
     expect([p.buyOrderNumber.value, w.ui.loading]).toEqual([before, undefined])
   })
 
+  it('a failed start of the order tab asks "初始化错误"; "重新初始化" asks again for what is still missing', async () => {
+    const { p } = await openPurchase()
+    vi.spyOn(p, 'getOrderType').mockRejectedValueOnce(new Error('order types unreadable'))
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await p.buyOrderInit()
+    const retry = await dialogOnTop('初始化错误')
+    expect(retry.props).toMatchObject({ cancelText: '取消', confirmText: '重新初始化' })
+    expect(p.buyOrderNumber.value).not.toBe('')
+    press('confirm', retry)
+    await w.settled()
+    expect(p.orderTypeList.length).toBeGreaterThan(0)
+    expect(w.sent(FILING_PATH.number).filter((b) => JSON.stringify(b).includes('jhdh'))).toHaveLength(1)
+  })
+
   it('totals are exact: amounts rounded to the cent, quantities whole, an empty list all 0', async () => {
     const { p } = await openPurchase()
     p.onPurchaseOrderSum()

@@ -298,8 +298,9 @@ export class PurchaseMode {
     notice.dismissLoading()
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected')
     if (!failed) return
+    console.warn('order tab start failed', errorText(failed.reason))
     void notice.cupertinoConfirm(
-      `${PURCHASE_TEXT.initFailed}：${errorText(failed.reason)}`,
+      PURCHASE_TEXT.initFailed,
       (ctx) => ctx.close(),
       (ctx) => {
         ctx.close()
