@@ -13,7 +13,7 @@ import { ListScrollController } from '@/util/document/list_scroll'
 import { DraftRecords } from '@/util/document/draft_records'
 import { RemotePrint } from '@/util/document/remote_print'
 import { consoleJson } from '../console_copy'
-import { asList, toInt, type Numeric } from '../json_reader'
+import { asList, toInt, toNum, type Numeric } from '../json_reader'
 import { readDataText, isNoData } from '../api'
 import type { ScreenDeps } from '../screen_deps'
 import { pagePort, pushThenAsk } from '../query/detail_push'
@@ -147,12 +147,13 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
     readonly pages: InspectionPages<L>,
   ) {
     this.totals = inspectionTotals(kind.line)
-    // Difference mode shows the lines whose difference is missing or not 0.
+    // Difference mode shows the lines whose difference is missing or not 0: part of a unit left
+    // (0.5) is a difference still, as the row's red or blue bar says.
     this.diffRows = new DifferenceRows<L>(
       () => this.book.lines.value,
       (l) => {
         const S = kind.line.S(l)
-        return S === undefined || toInt(S) !== 0
+        return S === undefined || toNum(S) !== 0
       },
       (l) => this.rowHeight(l),
     )

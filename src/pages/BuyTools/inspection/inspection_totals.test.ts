@@ -25,13 +25,13 @@ function recounted(logic: AnyLogic): number[] {
   const m = DistributionSumModel.of(logic.insp.lines.map((l: DeliveryInspectionLine) => ({ D: a.D(l), C: a.C(l), Q: a.Q(l), S: a.S(l) })))
   return [m.D, m.C, m.Q, m.S]
 }
-/** The positions of the lines the difference view must show: difference missing or not 0. */
+/** The positions of the lines the difference view must show: difference missing or not exactly 0. */
 function differing(logic: AnyLogic): number[] {
   const a = logic.insp.kind.line
   const out: number[] = []
   logic.insp.lines.forEach((l: DeliveryInspectionLine, i: number) => {
     const S = a.S(l)
-    if (S === undefined || Math.trunc(Number(String(S))) !== 0) out.push(i)
+    if (S === undefined || Number(String(S)) !== 0) out.push(i)
   })
   return out
 }
@@ -93,15 +93,27 @@ describe('the totals and the difference rows kept as lines change', () => {
       'open: 26/2/0/24 rows 0,1,2,3,4',
       'scan twice: 26/2/2/22 rows 0,1,2,3,4',
       'quantity dialog: 26/2/6/18 rows 0,1,2,3,4',
-      'negative and fractional counts: 18/2/4/6 rows 0,1,2,4',
-      'change back: 18/2/6/4 rows 0,1,2,4',
-      'count a line to no difference: 18/2/7/3 rows 0,2,4',
-      'and back: 18/2/5/5 rows 0,1,2,4',
+      'negative and fractional counts: 18/2/4/6 rows 0,1,2,3,4',
+      'change back: 18/2/6/4 rows 0,1,2,3,4',
+      'count a line to no difference: 18/2/7/3 rows 0,2,3,4',
+      'and back: 18/2/5/5 rows 0,1,2,3,4',
       'delete a line: 16/2/5/5 rows 0,1,2,3',
       'restore a draft: 16/2/5/9 rows 0,1,2,3',
       'reset: 0/0/0/0 rows ',
       'reload: 26/2/0/24 rows 0,1,2,3,4',
     ])
+  })
+
+  it('difference mode hides only the lines whose difference is exactly 0: part of a unit still differs', async () => {
+    const logic = await opened()
+    const s = logic.insp
+    s.diffMode.value = true
+    const a = s.kind.line
+    const [first, second, third] = s.lines
+    s.book.update(first!, { c_quantityS: 0 })
+    s.book.update(second!, { c_quantityS: 0.5 })
+    s.book.update(third!, { c_quantityS: -0.5 })
+    expect(s.diffRows.rows().map((r: { line: DeliveryInspectionLine }) => a.num(r.line))).toEqual(s.lines.slice(1).map((l) => a.num(l)))
   })
 
   it('stay equal to a full recount on a return counted downward to no difference', async () => {
