@@ -185,6 +185,23 @@ test.describe('transfer, return and plan inspections', () => {
     await terminalScan(app, barcodeOf(sim, 'LQ24A00101M'))
     await expect(cells(app, route, 'LQ24A00101M').nth(2)).toHaveText('1')
     await shot(app, 'return-lines')
+    // The goods search's done key is its "查询": an empty text is refused and nothing goes out; a
+    // typed number searches.
+    const goods = 'api/TH_YH/SearTHGoods_YH_TH'
+    const asked = sim.requests(goods).length
+    await screen.getByRole('button', { name: '选择商品' }).click()
+    const search = app.getByTestId('product-search')
+    const field = search.locator('input[name="productSearch"]')
+    await field.fill('  ')
+    await field.press('Enter')
+    await expect(toast(app, '请输入搜索内容')).toBeVisible()
+    expect(sim.requests(goods)).toHaveLength(asked)
+    await field.fill('LQ24A00101M')
+    await field.press('Enter')
+    await expect(search.locator('.product-search__card')).toHaveCount(1)
+    expect(sim.requests(goods)).toHaveLength(asked + 1)
+    await search.locator('.van-nav-bar__left').click()
+    await expect(search).toHaveCount(0)
     await save(app, route)
     expect(checked(sim, doc, 'LQ24A00101M')).toBe(2)
   })

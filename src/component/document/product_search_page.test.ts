@@ -10,6 +10,8 @@ import type { ProductSearchHost } from '@/util/document/hosts'
 import { usePages } from '@/util/page_service'
 import ProductSearchPage from './product_search_page.vue'
 import { until } from '@/test/until'
+import { FakeOverlay, useOverlay } from '@/component/overlay'
+import { removeSpaces } from '@/component/Layout/text_tools'
 
 /** A host with filing dates and no results that records every search. */
 function host(): ProductSearchHost<ProductListModel> & { searched: boolean[] } {
@@ -48,6 +50,21 @@ describe('the product search criteria', () => {
     const page = open(h)
     await page.get('input[name="productSearch"]').trigger('keydown', { key: 'Enter' })
     expect(h.searched).toEqual(searched)
+  })
+
+  it('where the screen says so the done key is "查询": an empty text is refused with the toast, a typed one searches', async () => {
+    usePages(backedOutPages())
+    const ui = new FakeOverlay()
+    useOverlay(ui)
+    const h = { ...host(), filingBegin: ref(''), filingEnd: ref(''), emptyCriteriaText: '请输入搜索内容', doneChecks: true, cleanInput: removeSpaces }
+    const page = open(h)
+    const field = page.get('input[name="productSearch"]')
+    await field.setValue('   ')
+    await field.trigger('keydown', { key: 'Enter' })
+    expect([h.searched, ui.toasts.map((t) => t.text)]).toEqual([[], ['请输入搜索内容']])
+    await field.setValue('AB 12')
+    await field.trigger('keydown', { key: 'Enter' })
+    expect([h.searched, h.searchText.value]).toEqual([[true], 'AB12'])
   })
 
   it('a filing date opens the date wheel on its text and takes the picked day; a wheel left without a day keeps it', async () => {

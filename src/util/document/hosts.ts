@@ -51,6 +51,8 @@ export interface ScanMoreHost<R> {
 export interface ProductSearchHost<R> {
   /** The keyboard's done key only drops the focus (no search); it searches when absent. */
   readonly doneOnlyUnfocuses?: boolean
+  /** The keyboard's done key is "查询": an empty search is refused with its toast; it searches unchecked when absent. */
+  readonly doneChecks?: boolean
   readonly fields: GoodsFields<R>
   readonly searchText: Ref<string>
   readonly searchType: Ref<string>
