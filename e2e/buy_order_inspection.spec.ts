@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { INSPECTION_DOCS, inspectionStore } from '../sim/data/inspection'
 import { CAMERA_BARCODE, purchaseStore, SHARED_BARCODE } from '../sim/data/purchase'
 import { expect, test } from './fixtures'
-import { answer, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
+import { answer, goodsSearchDoneKey, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
 
 const SHOTS = 'e2e/artifacts/insp-buy-order'
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, SHOTS, name)
@@ -108,6 +108,8 @@ test.describe('purchase inspection', () => {
     await shot(app, 'empty')
     await chooseDocument(app, INSPECTION_DOCS.buyReceipt)
     await expect(line(app, 'LQ24A00102M')).toBeVisible()
+    // The goods search's done key is its "查询": an empty text is refused and nothing goes out.
+    await goodsSearchDoneKey(app, screen(app), () => sim.requests('api/Wholesale/yhtj_jh/SearCHGoods_YHByMessage').length, 'LQ24A00102M', true)
 
     await screen(app).getByTestId('insp-camera').click()
     const camera = app.getByTestId('camera-scan-dialog')

@@ -4,7 +4,19 @@ import { INSPECTION_DOCS, inspectionStore } from '../sim/data/inspection'
 import { CAMERA_BARCODE, purchaseStore, SHARED_BARCODE } from '../sim/data/purchase'
 import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { expect, test } from './fixtures'
-import { answer, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
+import {
+  answer,
+  dialog,
+  expectNoLoading,
+  goodsSearchDoneKey,
+  openTool,
+  routeOf,
+  shootWidths,
+  signIn,
+  terminalScan,
+  terminalScanError,
+  toast,
+} from './steps'
 
 const SHOTS = 'e2e/artifacts/insp'
 /** The screen at both phone widths, for a look at what a clerk sees. */
@@ -81,6 +93,8 @@ test.describe('goods inspection', () => {
     await several.getByRole('button', { name: '取消返回' }).click()
     await expect(several).toHaveCount(0)
 
+    // The done key searches at once, an empty text too.
+    await goodsSearchDoneKey(app, screen(app), () => sim.requests('api/PS_YC/SearCHGoods_YH').length, 'LQ24A00101M', false)
     // The goods search finds the document's goods; a card opens the quantity dialog.
     await screen(app).getByRole('button', { name: '选择商品' }).click()
     const search = app.getByTestId('product-search')

@@ -503,3 +503,29 @@ export function controlsUnder(screen: Locator, floating: string): Promise<string
       .map((el) => el.textContent?.trim() || el.outerHTML.slice(0, 60))
   }, floating)
 }
+
+/**
+ * An inspection screen's goods search "选择商品", opened and left again: the keyboard's done key over
+ * blanks is refused with "请输入搜索内容" and sends nothing where it is the page's "查询"
+ * (`checks`), or searches at once where the screen's done key searches unchecked; a typed goods
+ * number then finds its card. `asked` counts the goods searches the simulator has had.
+ */
+export async function goodsSearchDoneKey(page: Page, screen: Locator, asked: () => number, goodsNum: string, checks: boolean): Promise<void> {
+  const before = asked()
+  await screen.getByRole('button', { name: '选择商品' }).click()
+  const search = page.getByTestId('product-search')
+  const field = search.locator('input[name="productSearch"]')
+  await field.fill('  ')
+  await field.press('Enter')
+  if (checks) {
+    await expect(toast(page, '请输入搜索内容')).toBeVisible()
+    expect(asked()).toBe(before)
+  } else await expect.poll(asked).toBe(before + 1)
+  await expectNoLoading(page)
+  await field.fill(goodsNum)
+  await field.press('Enter')
+  await expect(search.locator('.product-search__card').first()).toBeVisible()
+  await expect.poll(asked).toBe(before + (checks ? 1 : 2))
+  await search.locator('.van-nav-bar__left').click()
+  await expect(search).toHaveCount(0)
+}

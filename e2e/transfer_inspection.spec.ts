@@ -5,7 +5,7 @@ import { TRANSFER_INSPECTION_DOCS as DOCS } from '../sim/data/transfer_inspectio
 import { keptDrafts } from '../sim/handlers/drafts'
 import type { Sim } from '../sim/server'
 import { expect, test } from './fixtures'
-import { answer, expectNoLoading, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
+import { answer, expectNoLoading, goodsSearchDoneKey, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
 
 const SHOTS = 'e2e/artifacts/transfer-insp'
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, SHOTS, name)
@@ -185,23 +185,8 @@ test.describe('transfer, return and plan inspections', () => {
     await terminalScan(app, barcodeOf(sim, 'LQ24A00101M'))
     await expect(cells(app, route, 'LQ24A00101M').nth(2)).toHaveText('1')
     await shot(app, 'return-lines')
-    // The goods search's done key is its "查询": an empty text is refused and nothing goes out; a
-    // typed number searches.
-    const goods = 'api/TH_YH/SearTHGoods_YH_TH'
-    const asked = sim.requests(goods).length
-    await screen.getByRole('button', { name: '选择商品' }).click()
-    const search = app.getByTestId('product-search')
-    const field = search.locator('input[name="productSearch"]')
-    await field.fill('  ')
-    await field.press('Enter')
-    await expect(toast(app, '请输入搜索内容')).toBeVisible()
-    expect(sim.requests(goods)).toHaveLength(asked)
-    await field.fill('LQ24A00101M')
-    await field.press('Enter')
-    await expect(search.locator('.product-search__card')).toHaveCount(1)
-    expect(sim.requests(goods)).toHaveLength(asked + 1)
-    await search.locator('.van-nav-bar__left').click()
-    await expect(search).toHaveCount(0)
+    // The goods search's done key is its "查询": an empty text is refused and nothing goes out.
+    await goodsSearchDoneKey(app, screen, () => sim.requests('api/TH_YH/SearTHGoods_YH_TH').length, 'LQ24A00101M', true)
     await save(app, route)
     expect(checked(sim, doc, 'LQ24A00101M')).toBe(2)
   })

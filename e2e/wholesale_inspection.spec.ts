@@ -5,7 +5,7 @@ import { WHOLESALE_INSPECTION_DOCS } from '../sim/data/wholesale_inspection'
 import { keptDrafts } from '../sim/handlers/drafts'
 import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { expect, test } from './fixtures'
-import { answer, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
+import { answer, dialog, expectNoLoading, goodsSearchDoneKey, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
 
 const SHOTS = 'e2e/artifacts/wholesale-insp'
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, SHOTS, name)
@@ -46,6 +46,8 @@ test.describe('wholesale inspections', () => {
     await shot(app, 'wholesale-picker')
     await chooseDocument(app, doc)
     await expect(screen).toContainText(`单号：${doc}`)
+    // The goods search's done key is its "查询": an empty text is refused and nothing goes out.
+    await goodsSearchDoneKey(app, screen, () => sim.requests('api/PS_YC/SearCHGoods_YH_Sale').length, 'LQ24A00101M', true)
 
     // Re-pick is refused in box mode.
     await screen.getByRole('button', { name: '功能' }).click()

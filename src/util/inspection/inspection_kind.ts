@@ -295,8 +295,11 @@ export interface InspectionKind<L extends InspectionLine, H extends object, C ex
   readonly pickerPlainSearch?: boolean
   /** A save or reset leaves the last document's receiving shop on the screen. */
   readonly shopKeptOnReset?: boolean
-  /** The goods search's keyboard done key refuses an empty text as "查询" does; it searches unchecked when absent. */
-  readonly searchDoneChecks?: boolean
+  /**
+   * The goods search's keyboard done key searches at once, an empty text too; without it the done key
+   * is "查询", which refuses an empty text with its toast.
+   */
+  readonly searchDoneUnchecked?: boolean
   /** "获取单据" opens the picker without searching first. */
   readonly pickerOpensWithoutSearch?: boolean
   /** The store picker's title from the screen's store selector; the family's "仓库" when absent. */

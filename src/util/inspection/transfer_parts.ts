@@ -78,7 +78,6 @@ export function transferParts(dateLabel: string): Shared {
     printTypes: { document: '' },
     datesRequired: true,
     pickerOpensWithoutSearch: true,
-    searchDoneChecks: true,
     savedAlertPlain: true,
     shopKeptOnReset: true,
     recheckBody: (number) => ({ c_chdh: number }),

@@ -53,7 +53,6 @@ export const ALLOT_PLAN_INSPECTION: InspectionKind<OrderListDetailModel, OrderLi
   },
   searchUnderOverlay: { halfDatesText: '请补全日期范围' },
   listEmptiedFirst: true,
-  searchDoneChecks: true,
   pickerPlainSearch: true,
   pickerNoNumberText: '获取不到该单据的单号，无法查询明细',
   storeTitle: '店仓',

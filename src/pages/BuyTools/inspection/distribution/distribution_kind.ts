@@ -51,5 +51,7 @@ export const DISTRIBUTION: InspectionKind<DistributionListDetailModel, Distribut
   receivingShops: true,
   initialDates: (preset) => preset('lastsevendays'),
   pickerTapUnfocuses: true,
+  // The goods search's done key searches at once, without the empty check of "查询".
+  searchDoneUnchecked: true,
   boxDateLabel: '配送时间：',
 }

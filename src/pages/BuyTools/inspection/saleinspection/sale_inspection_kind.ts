@@ -41,5 +41,7 @@ export const SALE_INSPECTION: InspectionKind<OrderListDetailModel, OrderListMode
   receivingShops: false,
   initialDates: () => ({ begin: '', end: '' }),
   pickerTapUnfocuses: false,
+  // The goods search's done key searches at once, without the empty check of "查询".
+  searchDoneUnchecked: true,
   boxDateLabel: '销售时间：',
 }
