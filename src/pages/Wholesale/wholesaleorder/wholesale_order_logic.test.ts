@@ -354,11 +354,13 @@ describe('saving', () => {
     { gap: 'type', clear: (l: WholesaleOrderLogic) => (l.chTypeNum.value = ''), toast: '请先选择出货类型' },
     { gap: 'mode', clear: (l: WholesaleOrderLogic) => (l.chModeNum.value = ''), toast: '请先选择出货模式' },
     { gap: 'lines', clear: (l: WholesaleOrderLogic) => l.entry.book.clear(), toast: '请先添加商品' },
-  ])('without $gap: "$toast", nothing sent', async ({ clear, toast }) => {
+  ])('without $gap: asked first, then "$toast" and nothing sent', async ({ clear, toast }) => {
     const logic = await withLine()
     clear(logic)
     logic.onSubmit()
-    expect(toasts(w.ui).at(-1)).toBe(toast)
+    press('confirm', await dialogOnTop('是否保存批发单'))
+    await until(() => expect(toasts(w.ui).at(-1)).toBe(toast))
+    expect(messages()).toEqual([])
     expect(w.sent(SAVE)).toEqual([])
   })
 
@@ -425,7 +427,8 @@ describe('saving', () => {
     press('confirm', await dialogOnTop('请先选择获取单号'))
     logic.entry.book.append([logic.kind.blankGoods()])
     logic.onSubmit()
-    expect(toasts(w.ui).at(-1)).toBe('请先选择获取单号')
+    press('confirm', await dialogOnTop('是否保存批发单'))
+    await until(() => expect(toasts(w.ui).at(-1)).toBe('请先选择获取单号'))
     expect(w.sent(SAVE)).toHaveLength(1)
   })
 })
