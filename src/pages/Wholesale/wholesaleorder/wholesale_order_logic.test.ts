@@ -383,6 +383,7 @@ describe('saving', () => {
     logic.onSubmit()
     press('confirm', await dialogOnTop('是否保存批发单'))
     await w.answered(SAVE, 1)
+    w.sim.script(NUMBER, { kind: 'delay', ms: 200 })
     const body = w.sent(SAVE)[0]!
     expect(Object.keys(body)).toEqual([
       'c_Chdh',
@@ -402,6 +403,9 @@ describe('saving', () => {
     press('confirm', saved)
     // The number is gone before the next one arrives: nothing can go out under the saved one.
     expect(logic.orderNum.value).toBe('')
+    // It is asked for in the background: no overlay stands over the emptied order meanwhile.
+    await until(() => expect(w.sim.requests(NUMBER)).toHaveLength(2))
+    expect(w.ui.loading).toBeUndefined()
     await w.answered(NUMBER, 2)
     expect(logic.orderNum.value).not.toBe(number)
     expect([logic.lineList.length, logic.cause.value, logic.customerNum.value, logic.guideNum.value, logic.chTypeNum.value]).toEqual([
