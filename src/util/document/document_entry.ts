@@ -277,7 +277,7 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
     // The next document starts from nothing: what the old draft held no longer matters here.
     this.#outOfStep = false
     this.#reopened = ''
-    void this.renumber()
+    void this.renumber({ quiet: this.kind.number.quietOnReset === true })
     this.cause.value = this.linked.value = ''
     if (!this.kind.supplier?.keptOnReset) this.supplyNum.value = this.supplyName.value = ''
     for (const f of this.kind.own ?? []) if (!f.keptOnReset) this.own[f.name].value = f.fresh?.() ?? ''

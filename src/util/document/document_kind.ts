@@ -103,6 +103,8 @@ export interface NumberRequest {
   readonly forStoreOnly?: boolean
   /** How a refusal (and an empty number) and a failed request show: the road's forms when absent. */
   readonly shows?: 'alert'
+  /** True: the next number after a save is asked for in the background, without the overlay. */
+  readonly quietOnReset?: true
 }
 
 /** What follows a save the server accepted. */

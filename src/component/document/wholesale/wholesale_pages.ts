@@ -49,10 +49,11 @@ export function onCameraCell(logic: AnyWholesaleLogic): void {
   void openCameraScan(goods.cameraHost(), WHOLESALE_GOODS, goods.scanned, logic.updates[logic.kind.channels.scanned]!)
 }
 
-/** "查询商品": the product picker; its field and results stay from the last time. */
+/** "查询商品": the product picker; its field and results stay from the last time, its search box opens empty. */
 export function onProductSearch(logic: AnyWholesaleLogic): void {
   const refused = logic.entry.inputRefusal(logic.protocol.texts.noStore)
   if (refused) return logic.deps.notice.toast(refused)
+  logic.entry.goods.searchText.value = ''
   const host: ProductSearchHost<ProductListModel> = {
     ...logic.entry.goods.searchHost(),
     card: logic.goodsCard(),

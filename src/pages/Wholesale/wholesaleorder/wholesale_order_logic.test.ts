@@ -354,11 +354,13 @@ describe('saving', () => {
     { gap: 'type', clear: (l: WholesaleOrderLogic) => (l.chTypeNum.value = ''), toast: '请先选择出货类型' },
     { gap: 'mode', clear: (l: WholesaleOrderLogic) => (l.chModeNum.value = ''), toast: '请先选择出货模式' },
     { gap: 'lines', clear: (l: WholesaleOrderLogic) => l.entry.book.clear(), toast: '请先添加商品' },
-  ])('without $gap: "$toast", nothing sent', async ({ clear, toast }) => {
+  ])('without $gap: asked first, then "$toast" and nothing sent', async ({ clear, toast }) => {
     const logic = await withLine()
     clear(logic)
     logic.onSubmit()
-    expect(toasts(w.ui).at(-1)).toBe(toast)
+    press('confirm', await dialogOnTop('是否保存批发单'))
+    await until(() => expect(toasts(w.ui).at(-1)).toBe(toast))
+    expect(messages()).toEqual([])
     expect(w.sent(SAVE)).toEqual([])
   })
 
@@ -381,6 +383,7 @@ describe('saving', () => {
     logic.onSubmit()
     press('confirm', await dialogOnTop('是否保存批发单'))
     await w.answered(SAVE, 1)
+    w.sim.script(NUMBER, { kind: 'delay', ms: 200 })
     const body = w.sent(SAVE)[0]!
     expect(Object.keys(body)).toEqual([
       'c_Chdh',
@@ -400,6 +403,9 @@ describe('saving', () => {
     press('confirm', saved)
     // The number is gone before the next one arrives: nothing can go out under the saved one.
     expect(logic.orderNum.value).toBe('')
+    // It is asked for in the background: no overlay stands over the emptied order meanwhile.
+    await until(() => expect(w.sim.requests(NUMBER)).toHaveLength(2))
+    expect(w.ui.loading).toBeUndefined()
     await w.answered(NUMBER, 2)
     expect(logic.orderNum.value).not.toBe(number)
     expect([logic.lineList.length, logic.cause.value, logic.customerNum.value, logic.guideNum.value, logic.chTypeNum.value]).toEqual([
@@ -425,7 +431,8 @@ describe('saving', () => {
     press('confirm', await dialogOnTop('请先选择获取单号'))
     logic.entry.book.append([logic.kind.blankGoods()])
     logic.onSubmit()
-    expect(toasts(w.ui).at(-1)).toBe('请先选择获取单号')
+    press('confirm', await dialogOnTop('是否保存批发单'))
+    await until(() => expect(toasts(w.ui).at(-1)).toBe('请先选择获取单号'))
     expect(w.sent(SAVE)).toHaveLength(1)
   })
 })

@@ -158,7 +158,7 @@ export function wholesaleKind<P extends string>(m: WholesaleMember<P>, p: Wholes
     route: m.route,
     paths: { scan: p.paths.goods, goods: p.paths.goods, ...(p.paths.stores ? { stores: p.paths.stores } : {}) },
     own: p.own,
-    number: { path: WHOLESALE_PATH.number, type: p.numberType, withoutStore: true, shows: 'alert' },
+    number: { path: WHOLESALE_PATH.number, type: p.numberType, withoutStore: true, shows: 'alert', quietOnReset: true },
     save: {
       path: p.paths.save,
       refusal: (h, lines) => p.saveRefusal(h, lines),

@@ -202,6 +202,8 @@ export const WHOLESALE_PROTOCOL: WholesaleProtocol = {
   styleRows: (h, t, kindClass) => wholesaleStyleRows(h, t, kindClass),
   inputRefusal: (h, store) => inputRefusal(h, store),
   saveRefusal: (h, lines) => saveRefusal(h, lines),
+  // "保存" asks first; the header and the lines are checked once "确认保存" was pressed.
+  checksAfterAsk: true,
   saveBody: (h, saveType, lines) => saveBody(h, saveType, lines),
   reopen: WHOLESALE_REOPEN,
   pricing: {
