@@ -201,6 +201,29 @@ export const PICK_INIT_TEXT = {
 } as const
 
 /**
+ * Loads the option lists of a filter side by side under `loading`, each saying so as `unreadable`
+ * asks when its options cannot be read. "done" when every load ended (a refused or failed one has
+ * shown its message and counts as done), "rejected" when the session was, "unreadable" when options
+ * came back that cannot be read.
+ */
+export async function loadPicks(
+  deps: { readonly api: ApiPort; readonly notice: Notice },
+  picks: readonly MultiPick[],
+  loading: string,
+  unreadable: Show = 'quiet',
+): Promise<'done' | 'rejected' | 'unreadable'> {
+  deps.notice.loadding(loading)
+  let answers: Answer<SingleSelectModel[]>[]
+  try {
+    answers = await Promise.all(picks.map((p) => p.load(deps.api, unreadable)))
+  } finally {
+    deps.notice.dismissLoading()
+  }
+  if (answers.some((a) => !a.ok && a.why === 'rejected')) return 'rejected'
+  return answers.some((a) => !a.ok && a.why === 'unreadable') ? 'unreadable' : 'done'
+}
+
+/**
  * Loads the option lists of a filter all at once under "初始化...". True when every load ended: a
  * refused or failed one has shown its message and counts as done. When options came back that
  * cannot be read, the confirm "初始化错误" offers "取消" and "重新初始化" (which runs `retry`), and
@@ -211,15 +234,8 @@ export async function initPicks(
   picks: readonly MultiPick[],
   retry: () => void,
 ): Promise<boolean> {
-  deps.notice.loadding(PICK_INIT_TEXT.loading)
-  let answers: Answer<SingleSelectModel[]>[]
-  try {
-    answers = await Promise.all(picks.map((p) => p.load(deps.api)))
-  } finally {
-    deps.notice.dismissLoading()
-  }
-  if (answers.some((a) => !a.ok && a.why === 'rejected')) return false
-  if (!answers.some((a) => !a.ok && a.why === 'unreadable')) return true
+  const end = await loadPicks(deps, picks, PICK_INIT_TEXT.loading)
+  if (end !== 'unreadable') return end === 'done'
   void deps.notice.cupertinoConfirm(
     PICK_INIT_TEXT.error,
     (ctx) => ctx.close(),

@@ -7,7 +7,7 @@ import { decodeJson, encodeJson, type JsonObject } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import { onPage, SearchList } from '@/util/query/frozen_search'
 import { dateRangeError } from '@/util/query/date_range'
-import { MultiPick, PICK } from '@/util/query/multi_pick'
+import { loadPicks, MultiPick, PICK } from '@/util/query/multi_pick'
 import { SelectedRow } from '@/util/query/selected_row'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { SupplierSumModel, type SupplierListModel } from './model/supplier_models'
@@ -168,26 +168,12 @@ export class SupplierByPerformanceLogic extends Logic<SupplierChannel> {
       const rights = this.userMes
       const picks = [rights.R_YearPower && this.year, rights.R_SeasonPower && this.season, rights.R_MonthPower && this.month]
       const wanted = picks.filter((p): p is MultiPick => p instanceof MultiPick)
-      if (wanted.length > 0 && !(await this.#loadOptions(wanted))) return
+      // A refused list has shown its `Msg` and counts as loaded; options that cannot be read say so in
+      // the request's words and keep the filter shut, so that the next tap loads them again.
+      if (wanted.length > 0 && (await loadPicks(this.deps, wanted, REPORT_LOADING, 'dialog')) !== 'done') return
       this.optionsLoaded = true
     }
     await this.pages.openFilter()
-  }
-
-  /**
-   * The option lists side by side under "加载中...". A refused list has shown its `Msg` and counts
-   * as loaded; options that cannot be read say so in the request's words and keep the filter shut,
-   * so that the next tap loads them again.
-   */
-  async #loadOptions(picks: readonly MultiPick[]): Promise<boolean> {
-    this.deps.notice.loadding(REPORT_LOADING)
-    let answers: Answer<unknown>[]
-    try {
-      answers = await Promise.all(picks.map((p) => p.load(this.deps.api, 'dialog')))
-    } finally {
-      this.deps.notice.dismissLoading()
-    }
-    return !answers.some((a) => !a.ok && (a.why === 'unreadable' || a.why === 'rejected'))
   }
 
   async onPick(pick: MultiPick): Promise<void> {
