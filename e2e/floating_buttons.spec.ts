@@ -4,6 +4,9 @@ import { expect, test } from './fixtures'
 import { animationsDone, answer, controlsUnder, openTool, routeOf, shootWidths, signIn, terminalScan } from './steps'
 
 const SHOTS = 'e2e/artifacts/floating-buttons'
+/** The system's red, which the button is drawn in. */
+const RED = 'rgb(216, 30, 7)'
+const fill = (button: Locator) => button.evaluate((e) => getComputedStyle(e).backgroundColor)
 const SIZES = [
   { width: 360, height: 640 },
   { width: 360, height: 780 },
@@ -63,6 +66,7 @@ test.describe('floating buttons', () => {
     await answer(app, /库存不足/, '查看明细')
     await app.getByTestId('sale-errors').getByTestId('sale-errors-ok').click()
     await expect(entry.getByTestId('save-errors-button')).toBeVisible()
+    expect(await fill(entry.getByTestId('save-errors-button'))).toBe(RED)
     for (const size of SIZES) {
       await app.setViewportSize(size)
       expect(await underAtEnd(app, entry, '[data-testid="save-errors-button"]'), `${size.width}x${size.height}`).toEqual([])
@@ -82,6 +86,7 @@ test.describe('floating buttons', () => {
     await answer(app, '是否批量审核选中的 2 条单据？', '确认')
     await answer(app, '审核成功 1 条，失败 1 条', '知道了')
     await expect(orders.getByTestId('failed-button')).toBeVisible()
+    expect(await fill(orders.getByTestId('failed-button'))).toBe(RED)
     for (const size of SIZES) {
       await app.setViewportSize(size)
       expect(await underAtEnd(app, orders, '[data-testid="failed-button"]'), `单据审核 ${size.width}x${size.height}`).toEqual([])
