@@ -114,6 +114,22 @@ describe('the two tabs', () => {
     expect(told()).toEqual(['查询超时', TEXT.noMore])
   })
 
+  it('a document reply without DtSql is a page without documents, first or further, not an unreadable reply', async () => {
+    const { logic } = await opened()
+    w.sim.script(PATH.orders, [business({ DtSum: [{ c_Quantity: 3 }] }), business({ DtSql: null })])
+    await logic.onLoading()
+    await answered(PATH.orders, 1)
+    expect([numbers(logic), told()]).toEqual([['D1', 'D2'], [TEXT.noMore]])
+    w.notice.clear()
+    logic.onSearch()
+    await answered(PATH.orders, 2)
+    expect([numbers(logic), totalFigures(logic.orderSum.value, logic)[0]?.value, told()]).toEqual([[], '--', []])
+    w.sim.script(PATH.orders, business({ DtSum: [{ c_Quantity: 3 }] }))
+    logic.onSearch()
+    await answered(PATH.orders, 3)
+    expect([numbers(logic), totalFigures(logic.orderSum.value, logic)[0]?.value, told()]).toEqual([[], '3', []])
+  })
+
   it('a further page asks what its search asked; a number, date or filter changed since waits for the next search', async () => {
     const { logic } = await opened()
     const [begin] = [logic.beginDate.value]

@@ -74,12 +74,22 @@ export class WholesaleSelectChildrenMoldel extends recordClass(SUM_FIELDS, 'Whol
   }
 }
 
+/**
+ * The document query's `Data` as the reader takes it: a query without documents may come back
+ * as `{}` or with its totals alone, so an absent or null `DtSql` is no documents.
+ */
+function withDocuments(json: unknown): unknown {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return json
+  const r = json as Record<string, unknown>
+  return r.DtSql === undefined || r.DtSql === null ? { ...r, DtSql: [] } : json
+}
+
 /** The `Data` of the document query. */
 export class WholesaleSelectMoldel extends DtPair<WholesaleSelectListMoldel, WholesaleSelectChildrenMoldel> {
   static fromJson(json: unknown): WholesaleSelectMoldel {
     return readDtPair(
       new WholesaleSelectMoldel(),
-      json,
+      withDocuments(json),
       WholesaleSelectListMoldel.fromJson,
       WholesaleSelectChildrenMoldel.fromJson,
       'WholesaleSelectMoldel',
