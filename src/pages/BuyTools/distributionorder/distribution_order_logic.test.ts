@@ -193,6 +193,23 @@ describe('the draft question', () => {
       ['LQ24A00101S x2'],
     ])
   })
+  it.each([
+    { name: 'refused', reply: { kind: 'business', Ecode: 101, Msg: '取号失败' }, shown: '取号失败' },
+    { name: 'empty', reply: { kind: 'business', Data: '' }, shown: '请求成功，获取单证号无返回值' },
+  ] as const)('a $name number reply says so and offers no draft', async ({ reply, shown }) => {
+    await w.signIn()
+    w.sim.script('api/TempData/PSLastTimeData', {
+      kind: 'business',
+      Data: { c_chdh: 'PS-OLD', c_ShopID: 'A001', dt: [{ c_num: 'LQ24A00101S', c_quantity: 2 }] },
+    })
+    w.sim.script(NUMBER, reply)
+    const logic = new DistributionOrderLogic(w.deps({ pages: shownPages() }), PAGES)
+    logic.onInit()
+    await w.answered(NUMBER, 1)
+    await until(() => expect(logic.shopList.length).toBeGreaterThan(0))
+    await w.landed()
+    expect([messages(), logic.orderNumber.value, w.sent('api/TempData/PSLastTimeData')]).toEqual([[shown], '', []])
+  })
 })
 
 describe('saving', () => {
