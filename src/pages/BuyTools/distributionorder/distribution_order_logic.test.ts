@@ -5,7 +5,8 @@ import { SettingModel } from '@/model/setting_model'
 import { shownPages } from '@/test/shown_pages'
 import { until } from '@/test/until'
 import { leftWhileOut, standInPage } from '@/test/page_left'
-import { dialogOnTop, messages, press, toasts, useWorld } from '@/test/world'
+import { nav } from '@/platform/nav'
+import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/world'
 import { numberText } from '@/util/json_reader'
 import type { PageService } from '@/util/page_service'
 import { DistributionOrderLogic, type DistributionPages } from './distribution_order_logic'
@@ -154,6 +155,34 @@ describe('the draft comes first', () => {
     expect(Object.keys(w.sent(ADD).at(-1)!)).toEqual(['c_chdh', 'RecordEditBases', 'c_ExpectData', 'c_ShopID', 'c_ShopIDX', 'c_Cause'])
     expect(w.sent(ADD).at(-1)!.RecordEditBases).toEqual([{ c_num: 'LQ24A00101S', c_quantity: 7 }])
     expect(shownLines(logic)).toEqual(['LQ24A00101S x7'])
+  })
+})
+
+describe('the product search', () => {
+  it('"返回首页" after the grid added its lines keeps the search\'s text and rows for the next opening', async () => {
+    await w.signIn()
+    const logic = await open()
+    const goods = logic.entry.goods
+    goods.searchType.value = 'KindClass'
+    goods.searchText.value = 'LQ24A001'
+    await goods.find(true)
+    const rows = goods.search.rows.value.map((r) => r.k_num)
+    expect(rows.length).toBeGreaterThan(0)
+    // The grid over the product search it was opened from.
+    void nav.openDialog({ component: { render: () => null }, name: 'SelectProductDialog' })
+    void nav.openDialog({ component: { render: () => null }, name: 'SelectProductDetailDialog' })
+    await until(() => expect(names().at(-1)).toBe('SelectProductDetailDialog'))
+    await goods.loadGrid('LQ24A001')
+    goods.gridRows.value[0]!.count = 2
+    void goods.addGrid()
+    press('cancel', await dialogOnTop('添加成功'))
+    await w.settled()
+    expect([names().at(-1), goods.searchText.value, goods.search.rows.value.map((r) => r.k_num), logic.lineList.length]).toEqual([
+      '/DistributionOrder',
+      'LQ24A001',
+      rows,
+      1,
+    ])
   })
 })
 
