@@ -46,6 +46,8 @@ export interface EntryScreen<G, C extends string> {
     readonly texts: { readonly loading: string; readonly failed: string; readonly again: string }
     /** True: "取消" of the failure's question only closes it (the screen stays); else it leaves the screen. */
     readonly cancelStays?: boolean
+    /** True: the draft is read only when the number came; else once both finished, whatever the number did. */
+    readonly draftNeedsNumber?: true
   }
   /** After the kind's own header fields were restored from a draft (a type named by the draft). */
   ownRestored?(): void
@@ -215,9 +217,9 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
     if (!start) return this.renumber({ thenDraft: true })
     const n = this.deps.notice
     n.loadding(start.texts.loading)
-    const [, loaded] = await Promise.all([this.renumber({ quiet: true }), start.load()])
+    const [numbered, loaded] = await Promise.all([this.#renumbered({ quiet: true }), start.load()])
     n.dismissLoading()
-    if (loaded) return this.readDraft()
+    if (loaded) return numbered || !start.draftNeedsNumber ? this.readDraft() : undefined
     void n.cupertinoConfirm(
       start.texts.failed,
       (ctx) => {
@@ -246,9 +248,17 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
    * A new number from the server for the store; then, when asked, the draft question. With `quiet`
    * the overlay is the caller's.
    */
-  async renumber({ thenDraft = false, quiet = false }: { thenDraft?: boolean; quiet?: boolean } = {}): Promise<void> {
+  async renumber(opts: { thenDraft?: boolean; quiet?: boolean } = {}): Promise<void> {
+    await this.#renumbered(opts)
+  }
+
+  /** {@link DocumentEntry.renumber}: true when the number came and was taken. */
+  async #renumbered({ thenDraft = false, quiet = false }: { thenDraft?: boolean; quiet?: boolean }): Promise<boolean> {
     const ask = this.kind.number
-    if (this.storeNum.value === '' && !ask.withoutStore) return void this.deps.notice.defaultDialog(this.texts.noStoreForNumber)
+    if (this.storeNum.value === '' && !ask.withoutStore) {
+      void this.deps.notice.defaultDialog(this.texts.noStoreForNumber)
+      return false
+    }
     const askedFor = this.storeNum.value
     const number = await askNumber(this.deps, {
       path: ask.path,
@@ -258,11 +268,12 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
       alerts: ask.shows === 'alert',
       numberEmpty: this.texts.numberEmpty,
     })
-    if (number === undefined) return
+    if (number === undefined) return false
     // A reply for a store left meanwhile is not this document's number (nor its draft's store).
-    if (ask.forStoreOnly && this.storeNum.value !== askedFor) return
+    if (ask.forStoreOnly && this.storeNum.value !== askedFor) return false
     this.number.value = number
     if (thenDraft) await this.readDraft()
+    return true
   }
 
   /**

@@ -260,6 +260,8 @@ export interface DocumentKind<L extends object, G, S, C extends string = string,
   readonly gridNoneCounted?: 'alert' | 'toast'
   /** True: a grid write whose request failed shows the failure again in a dialog after the road's alert. */
   readonly gridFailureRepeated?: boolean
+  /** True: "返回首页" after a grid's lines were added keeps the product search's rows for its next opening; else they go. */
+  readonly backHomeKeepsSearch?: true
   readonly goods: GoodsFields<G>
   readGoods(data: unknown): G[]
   /** The empty goods record the camera panel shows before a code. */

@@ -192,7 +192,7 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
     void n.cupertinoConfirm(
       t.added,
       (ctx) => {
-        this.search.clear()
+        if (!this.#kind.backHomeKeepsSearch) this.search.clear()
         this.gridRows.value = []
         ctx.close()
         closeSearch()

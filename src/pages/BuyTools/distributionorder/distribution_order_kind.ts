@@ -237,6 +237,8 @@ export function distributionKind(today: () => string): DistributionKind {
     print: { type: '53', defaultPrinterKey: 's_DefaultPrinter_IfPrint_CH_PS' },
     switches: { print: 's_IfPrint_CH_PS_Flag', pda: 's_PDA_CH_PS_Flag' },
     gridNoneCounted: 'toast',
+    // The search's text and rows stay for the whole order: "返回首页" leaves them for the next "选择商品".
+    backHomeKeepsSearch: true,
     goods: DISTRIBUTION_GOODS,
     readGoods: (d) => ProductListModel.listFromJson(d),
     blankGoods: () => new ProductListModel(),

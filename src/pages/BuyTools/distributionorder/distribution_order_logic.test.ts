@@ -5,7 +5,8 @@ import { SettingModel } from '@/model/setting_model'
 import { shownPages } from '@/test/shown_pages'
 import { until } from '@/test/until'
 import { leftWhileOut, standInPage } from '@/test/page_left'
-import { dialogOnTop, messages, press, toasts, useWorld } from '@/test/world'
+import { nav } from '@/platform/nav'
+import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/world'
 import { numberText } from '@/util/json_reader'
 import type { PageService } from '@/util/page_service'
 import { DistributionOrderLogic, type DistributionPages } from './distribution_order_logic'
@@ -157,6 +158,34 @@ describe('the draft comes first', () => {
   })
 })
 
+describe('the product search', () => {
+  it('"返回首页" after the grid added its lines keeps the search\'s text and rows for the next opening', async () => {
+    await w.signIn()
+    const logic = await open()
+    const goods = logic.entry.goods
+    goods.searchType.value = 'KindClass'
+    goods.searchText.value = 'LQ24A001'
+    await goods.find(true)
+    const rows = goods.search.rows.value.map((r) => r.k_num)
+    expect(rows.length).toBeGreaterThan(0)
+    // The grid over the product search it was opened from.
+    void nav.openDialog({ component: { render: () => null }, name: 'SelectProductDialog' })
+    void nav.openDialog({ component: { render: () => null }, name: 'SelectProductDetailDialog' })
+    await until(() => expect(names().at(-1)).toBe('SelectProductDetailDialog'))
+    await goods.loadGrid('LQ24A001')
+    goods.gridRows.value[0]!.count = 2
+    void goods.addGrid()
+    press('cancel', await dialogOnTop('添加成功'))
+    await w.settled()
+    expect([names().at(-1), goods.searchText.value, goods.search.rows.value.map((r) => r.k_num), logic.lineList.length]).toEqual([
+      '/DistributionOrder',
+      'LQ24A001',
+      rows,
+      1,
+    ])
+  })
+})
+
 describe('the draft question', () => {
   it("a restore takes the draft number, shop, remark and date; a clear sends the draft's own number and keeps the new one", async () => {
     const first = await scanned()
@@ -192,6 +221,23 @@ describe('the draft question', () => {
       'A102',
       ['LQ24A00101S x2'],
     ])
+  })
+  it.each([
+    { name: 'refused', reply: { kind: 'business', Ecode: 101, Msg: '取号失败' }, shown: '取号失败' },
+    { name: 'empty', reply: { kind: 'business', Data: '' }, shown: '请求成功，获取单证号无返回值' },
+  ] as const)('a $name number reply says so and offers no draft', async ({ reply, shown }) => {
+    await w.signIn()
+    w.sim.script('api/TempData/PSLastTimeData', {
+      kind: 'business',
+      Data: { c_chdh: 'PS-OLD', c_ShopID: 'A001', dt: [{ c_num: 'LQ24A00101S', c_quantity: 2 }] },
+    })
+    w.sim.script(NUMBER, reply)
+    const logic = new DistributionOrderLogic(w.deps({ pages: shownPages() }), PAGES)
+    logic.onInit()
+    await w.answered(NUMBER, 1)
+    await until(() => expect(logic.shopList.length).toBeGreaterThan(0))
+    await w.landed()
+    expect([messages(), logic.orderNumber.value, w.sent('api/TempData/PSLastTimeData')]).toEqual([[shown], '', []])
   })
 })
 

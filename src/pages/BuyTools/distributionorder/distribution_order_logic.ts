@@ -74,10 +74,12 @@ export class DistributionOrderLogic extends Logic<DistributionChannel> {
       openSeveral: (code) => pages.openSeveral(e.goods.severalHost(), code),
       openGrid: (row) => pages.openGrid(e.goods.gridHost(), row),
       nowText: () => '',
-      // The receiving shops of the warehouse come beside its number; they never stop the start.
+      // The receiving shops of the warehouse come beside its number; they never stop the start. The
+      // draft is offered once a number came: a refused or empty number reply ends there.
       start: {
         load: () => this.getShopList().then(() => true),
         texts: { loading: TEXT.loading, failed: TEXT.initError, again: TEXT.reinit },
+        draftNeedsNumber: true,
       },
     }))
     ;({
