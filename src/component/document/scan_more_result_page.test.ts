@@ -79,3 +79,15 @@ describe('the several-matches page of an imported document', () => {
     w.unmount()
   })
 })
+
+describe('the several-matches page', () => {
+  it('"批量设置数量" is green and "确认添加" blue, side by side', () => {
+    const w = page([{ num: 'A', inDocument: true }])
+    const buttons = w.findAll('.scan-more__bar button')
+    expect(buttons.map((b) => [b.text(), (b.element as HTMLElement).style.background])).toEqual([
+      ['批量设置数量', '#07c160'],
+      ['确认添加', '#1989fa'],
+    ])
+    w.unmount()
+  })
+})

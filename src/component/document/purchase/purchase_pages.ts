@@ -45,7 +45,10 @@ export function openDDScanPdaMoreResult(host: ScanMoreHost<ProductListModel>, co
 }
 
 export function openScanComDialog(host: CameraScanHost<ProductListModel>, scanned: Ref<ProductListModel>, channel: Ref<number>): Promise<unknown> {
-  return nav.openLazy(CameraScanDialog, { props: { host, fields: PRODUCT_FIELDS, scanned, channel }, name: PURCHASE_PAGE.camera })
+  return nav.openLazy(CameraScanDialog, {
+    props: { host, fields: PRODUCT_FIELDS, scanned, channel, corners: 'round', actionsWidth: 150 },
+    name: PURCHASE_PAGE.camera,
+  })
 }
 
 export function openSelectProductDialog(host: ProductSearchHost<ProductListModel>): Promise<unknown> {
