@@ -43,7 +43,7 @@ export interface ScanMoreHost<R> {
   onAdd(): void
   /** A red line under the header (a document that holds typed quantities negated says so). */
   readonly note?: string
-  /** The colour of "批量设置数量"; the entry screens' orange when absent. */
+  /** The colour of "批量设置数量"; the entry screens' green when absent. */
   readonly batchColor?: string
 }
 
