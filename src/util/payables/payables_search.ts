@@ -44,6 +44,8 @@ export abstract class PayablesSearchLogic<Row extends ApprovalRow, C extends str
   readonly shopName = ref('')
   /** The number filter as the list request sends it. */
   readonly orderNumber = ref('')
+  /** The number field's text as typed; a scan or the camera puts its code in both. */
+  readonly numberField = ref('')
   readonly searchFocused = ref(false)
   /** "全选/清空" sets every row to the opposite of what it set last; searches keep it. */
   selectAll = false
@@ -100,9 +102,15 @@ export abstract class PayablesSearchLogic<Row extends ApprovalRow, C extends str
     })
   }
 
-  /** Typed text is stored as the kind cleans it. */
+  /** Typed text stays in the field as typed and is searched as the kind cleans it. */
   setSearchText(typed: string): void {
+    this.numberField.value = typed
     this.orderNumber.value = this.kind.cleanTyped(typed)
+  }
+
+  #setNumber(code: string): void {
+    this.numberField.value = code
+    this.orderNumber.value = code
   }
 
   async onSearch(): Promise<void> {
@@ -150,7 +158,7 @@ export abstract class PayablesSearchLogic<Row extends ApprovalRow, C extends str
   onEvent(code: string): void {
     const scanned = code.trim()
     if (scanned === '') return void this.deps.notice.alert(this.#t.emptyScan)
-    this.orderNumber.value = scanned
+    this.#setNumber(scanned)
     void this.onSearch()
   }
 
@@ -158,7 +166,7 @@ export abstract class PayablesSearchLogic<Row extends ApprovalRow, C extends str
   async onScanButton(): Promise<void> {
     const code = await this.deps.pages.openScanPage()
     if (code === undefined) return
-    this.orderNumber.value = code
+    this.#setNumber(code)
     await this.onSearch()
   }
 

@@ -261,6 +261,21 @@ describe('one receipt', () => {
     expect([messages(), w.sim.requests(PATH.detail).length]).toEqual([['该单据没有单号，无法查看明细'], 2])
   })
 
+  it.each([
+    { name: 'refused', reply: business(null, 101, '查询失败'), said: ['查询失败'] },
+    { name: 'without data', reply: business(null), said: [] },
+  ])('"单据明细" asked again and $name keeps the lines it showed', async ({ reply, said }) => {
+    const { logic, row } = await opened()
+    logic.openDetail(row('JHA00124090001'))
+    await w.answered(PATH.detail, 1)
+    const shown = logic.detailList.value
+    w.sim.script(PATH.detail, reply)
+    const asked = logic.getOrderDetail('JHA00124090001')
+    expect(logic.detailList.value).toBe(shown)
+    await asked
+    expect([logic.detailList.value.map((l) => l.j_num), messages()]).toEqual([['LQ24A00101S', 'LQ24A00102L'], said])
+  })
+
   it('the detail page left while its lines are out takes the overlay along, and their refusal shows nowhere', async () => {
     const { logic, row } = await opened({}, { openDetail: standInPage('PayCreatDetail') })
     const left = await leftWhileOut(w, PATH.detail, () => logic.openDetail(row('JHA00124090001')))

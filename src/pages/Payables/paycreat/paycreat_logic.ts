@@ -55,7 +55,7 @@ const FREE_FORMAT = new PrecisionLimitFormatter(2, true)
 export class PayCreatLogic extends PayablesSearchLogic<PayCreatModel, PayCreatChannel> {
   /** A receipt's free amount or summary: after a lost reply the receipt is listed again before another change goes out. */
   readonly #changes: LostWriteGuard<RowChange>
-  /** The goods lines of the receipt on the detail page; emptied as the page opens and before each request. */
+  /** The goods lines of the receipt on the detail page; emptied as the page opens. */
   readonly detail: ApprovalDetail<PayCreatDetail>
   readonly detailList: ApprovalDetail<PayCreatDetail>['lines']
   /** Loaded once per visit. */
@@ -250,10 +250,14 @@ export class PayCreatLogic extends PayablesSearchLogic<PayCreatModel, PayCreatCh
     )
   }
 
-  /** The lines of a receipt; those shown before go first, so another receipt's goods never show under this one. */
+  /**
+   * The lines of the receipt on the detail page. Another receipt's goods never show under this one:
+   * they went as its page opened. Asked again from the tab, the lines shown stay until a reply
+   * with lines replaces them, so a refused or empty reply leaves them as they were.
+   */
   async getOrderDetail(number: string): Promise<void> {
     if (number === '') return void this.deps.notice.alert(T.noNumberForDetail)
-    await this.detail.loadAfresh(number, { redraw: true })
+    await this.detail.load(number)
   }
 
   toggleLine(line: PayCreatDetail): void {
