@@ -72,7 +72,7 @@ test.describe('price changes', () => {
     await lines.first().getByTestId('line-price').click()
     await entry.locator('input').fill('700')
     await entry.getByRole('button', { name: '确认保存' }).click()
-    await expect(lines.first().getByTestId('line-price')).toHaveText('700')
+    await expect(lines.first().getByTestId('line-price')).toHaveText('700.0')
     await expect(lines.first().getByTestId('line-discount')).toHaveText('7.786折')
 
     await screen.locator('input[name="tjName"]').fill('春季调价')
