@@ -72,10 +72,14 @@ test.describe('price changes', () => {
     await lines.first().getByTestId('line-price').click()
     await entry.locator('input').fill('700')
     await entry.getByRole('button', { name: '确认保存' }).click()
-    await expect(lines.first().getByTestId('line-price')).toHaveText('700')
+    await expect(lines.first().getByTestId('line-price')).toHaveText('700.0')
     await expect(lines.first().getByTestId('line-discount')).toHaveText('7.786折')
 
-    await screen.locator('input[name="tjName"]').fill('春季调价')
+    // The name is typed on the header strip itself: no frame around it, no hint in it.
+    const name = screen.locator('input[name="tjName"]')
+    await expect(name).toHaveCSS('border-top-style', 'none')
+    await expect(name).not.toHaveAttribute('placeholder')
+    await name.fill('春季调价')
     await shootWidths(app, SHOTS, 'document')
     await screen.getByRole('button', { name: '保存提交' }).click()
     await expect(app.locator('.van-dialog').filter({ hasText: '保存成功' })).toBeVisible()

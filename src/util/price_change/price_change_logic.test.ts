@@ -11,6 +11,7 @@ import { priceChanges } from '../../../sim/handlers/price_change'
 import { numberText } from '../json_reader'
 import { NUMBER_PATH } from '../document/login_store'
 import { PRICE_CHANGE_CHANNELS, RETAIL_PRICE, TAG_PRICE, type PriceChangeKind } from './price_change_kind'
+import { confirmPriceDialog } from './price_input'
 import { PRICE_CHANGE_PATH as PATH, PRICE_CHANGE_TEXT as TEXT, PriceChangeLogic } from './price_change_logic'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
@@ -145,6 +146,18 @@ describe('lines', () => {
     await logic.productAddHome(noClose)
     logic.changeAllDiscount(70, noClose)
     expect([shown(logic), logic.discount.toString()]).toEqual([['LQ24A017/03 7.0折 139.3'], '70'])
+  })
+
+  it('a whole price typed in a price dialog is the decimal price: shown and sent as 170.0', async () => {
+    const { logic } = await readyToSave()
+    const opts = { index: 0, close: noClose, toast: noClose }
+    confirmPriceDialog('price', logic, '170', opts)
+    expect(shown(logic)).toEqual(['LQ24A017/03 8.543折 170.0'])
+    confirmPriceDialog('priceAll', logic, '05', opts)
+    expect(shown(logic)).toEqual(['LQ24A017/03 0.251折 5.0'])
+    await logic.onSubmit()
+    await w.answered(TAG_PRICE.savePath, 1)
+    expect(rawSent(TAG_PRICE.savePath)[0]).toContain('"M_TPrice":5.0,')
   })
 
   it('deletes the swiped line itself, and says so when the list is empty', async () => {

@@ -20,10 +20,12 @@ describe('the numbers the dialogs take', () => {
 
   it.each([
     ['', T.noPrice],
-    ['5.', '5'],
-    ['05', '5'],
+    // A typed price is a decimal number, whole ones too: the line shows 700.0 and sends it so.
+    ['700', '700.0'],
+    ['5.', '5.0'],
+    ['05', '5.0'],
     ['00.5', '0.5'],
-    ['0', '0'],
+    ['0', '0.0'],
     ['170.50', '170.5'],
   ])('price %j reads %j', (text, want) => {
     const got = readPrice(text)

@@ -1,5 +1,6 @@
 import Big from 'big.js'
-import { LosslessNumber, type JsonNumber } from '../json_reader'
+import type { JsonNumber } from '../json_reader'
+import { figure } from '../document/line_totals'
 import type { PriceChangeKind } from './price_change_kind'
 import type { PriceChangeLogic } from './price_change_logic'
 
@@ -46,11 +47,13 @@ export function readDiscount(text: string): Big | string {
   return percent.gt(100) ? T.outOfRange : percent
 }
 
-/** A price as the input rule lets it through ("5." reads 5, "05" reads 5); kept in its written form. */
+/**
+ * A price as the input rule lets it through ("5." and "05" read 5), as the decimal number it names:
+ * 700 is the price 700.0, shown and sent so like every price the rule works out.
+ */
 export function readPrice(text: string): JsonNumber | string {
   if (text === '') return T.noPrice
-  const trimmed = text.replace(/\.$/, '').replace(/^0+(?=\d)/, '')
-  return new LosslessNumber(trimmed)
+  return figure(new Big(text.replace(/\.$/, '')), true)
 }
 
 /** Runs the dialog's operation with the typed text; a refusal is shown by toast. */
