@@ -7,6 +7,8 @@ export interface ClassTreeDialogProps {
   checkedKeys: string
   /** The choice; the host closes the dialog here (closeCurrentPage) when it is done with it. */
   onSelect: (keys: number[], names: string[]) => void
+  /** True: the tree closes itself when the page says its choice closes it; the host closes nothing. */
+  closeOnChoice?: boolean
 }
 
 /** Opens the category tree as a dialog entry; resolves when the dialog has closed. */

@@ -1,4 +1,5 @@
 import { nav, type ControllerType } from '@/platform/nav'
+import { openClassTreeDialog } from '@/component/TreeView/open_class_tree'
 import { shopTreeDataText } from '@/component/query/shop_tree_choice'
 import type { PriceChangeLogic, PriceChangePages } from '@/util/price_change/price_change_logic'
 
@@ -21,13 +22,12 @@ export function priceChangePages<C extends string>(type: ControllerType<PriceCha
     openClassTree() {
       const l = logic()
       // A choice is taken at once (the picker's category row shows it); the tree closes when the page says so.
-      const props = {
+      return openClassTreeDialog({
         treeData: JSON.stringify(l.classTreeList),
         checkedKeys: JSON.stringify(l.classKeys.map(Number)),
-        onSelect: (keys: number[], names: string[]) => l.chooseClasses(keys, names),
+        onSelect: (keys, names) => l.chooseClasses(keys, names),
         closeOnChoice: true,
-      }
-      return nav.openLazy(() => import('@/component/TreeView/ClassTreeDialog.vue'), { props, name: 'ClassTreeDialog' })
+      })
     },
     openFilter() {
       return nav.openLazy(() => import('./price_filter_dialog.vue'), { props: { logic: logic() }, name: 'FilterDialog' })
