@@ -21,7 +21,7 @@ const TREE = business({ Shop: 'S1,S2', result1: [{ A_AreaNum: 'R', A_AreaName: '
 interface Made {
   logic: SaleOrderSelectLogic
   details: SaleOrderSelectList[]
-  picked: { option?: { number: string; name: string } }
+  picked: { option?: { number: string; name: string }; code?: string }
 }
 
 async function opened(): Promise<Made> {
@@ -30,7 +30,7 @@ async function opened(): Promise<Made> {
   w.sim.script(PATH.orders, page(['D1', 'D2']))
   const details: SaleOrderSelectList[] = []
   const picked: Made['picked'] = {}
-  const pages: PageService = { ...backedOutPages(), openSingleSelect: async () => picked.option }
+  const pages: PageService = { ...backedOutPages(), openSingleSelect: async () => picked.option, openScanPage: async () => picked.code }
   const logic = new SaleOrderSelectLogic({ ...w.deps(), pages }, { openDetail: async (row) => void details.push(row), openFilter: async () => {} })
   await logic.onInit()
   await w.answered(PATH.orders, 1)
@@ -71,7 +71,7 @@ describe('opening and searching', () => {
     // Choices made after a search reach none of its further pages.
     picked.option = { number: '1', name: '已审核' }
     await logic.pickCheckState()
-    logic.orderNumber.value = 'SO 01'
+    logic.numberInput.value = 'SO 01'
     await logic.onLoading()
     expect(numbers(logic)).toEqual(['D1', 'D2', 'D3', 'D4'])
     logic.onSearch()
@@ -130,6 +130,23 @@ describe('the tabs', () => {
     logic.onEvent('  SO9 ')
     await w.answered(PATH.orders, 1)
     expect(w.sent(PATH.orders)[0]?.c_chdh).toBe('SO9')
+  })
+
+  it('a typed number loses the spaces next to letters and digits only; a scanned code keeps its own', async () => {
+    const { logic, picked } = await opened()
+    const cases: Array<[string, (l: SaleOrderSelectLogic) => Promise<void> | void, string, string]> = [
+      ['typed', (l) => void ((l.numberInput.value = ' SO 01 '), l.onSearch()), ' SO 01 ', 'SO01'],
+      ['typed between Chinese words', (l) => void ((l.numberInput.value = '销售 单'), l.onSearch()), '销售 单', '销售 单'],
+      ['terminal', (l) => l.onEvent('  S O9 '), 'S O9', 'S O9'],
+      ['camera', (l) => ((picked.code = ' SO 7 '), l.onScanButton()), ' SO 7 ', ' SO 7 '],
+    ]
+    const seen: Array<[string, string, unknown]> = []
+    for (const [how, enter] of cases) {
+      await enter(logic)
+      await w.answered(PATH.orders, seen.length + 1)
+      seen.push([how, logic.numberInput.value, w.sent(PATH.orders).at(-1)?.c_chdh])
+    }
+    expect(seen).toEqual(cases.map(([how, , field, sent]) => [how, field, sent]))
   })
 })
 

@@ -1,4 +1,5 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import { removeSpaces } from '@/component/Layout/text_tools'
 import { getDate } from '@/component/get_date'
 import type { FilterTree } from '@/component/query/shop_tree_source'
 import { ALL_ROWS_PAGE_SIZE } from '@/model/baseModel/base_pageing'
@@ -78,7 +79,25 @@ function body(s: Conditions, page: number): RequestMap {
  * detail page. The filter, the tree and the detail find it by type.
  */
 export class SaleOrderSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
+  /** The document number a search sends. */
   readonly orderNumber = ref('')
+  /** The number field's text as typed; the number takes it without its spaces. */
+  readonly #typed = ref('')
+  readonly #field = computed({
+    get: () => this.#typed.value,
+    set: (text: string) => {
+      this.#typed.value = text
+      this.orderNumber.value = removeSpaces(text)
+    },
+  })
+  /** A scanned code goes into the field and the number alike, as it came. */
+  readonly #scanned = computed({
+    get: () => this.orderNumber.value,
+    set: (code: string) => {
+      this.#typed.value = code
+      this.orderNumber.value = code
+    },
+  })
   /** The filter's shop tree panel is showing. */
   readonly showTree = ref(false)
   readonly shopTree = shallowRef(new ShopTreeModel())
@@ -180,7 +199,11 @@ export class SaleOrderSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
   }
 
   protected get numberField(): Ref<string> {
-    return this.orderNumber
+    return this.#scanned
+  }
+
+  override get numberInput(): Ref<string> {
+    return this.#field
   }
 
   /** A search takes the conditions as they stand; a further page asks under those of its search. */
@@ -192,8 +215,7 @@ export class SaleOrderSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
 
   #conditions(): Conditions {
     return {
-      // The typed number is searched without its blanks.
-      c_chdh: this.orderNumber.value.replace(/\s/g, ''),
+      c_chdh: this.orderNumber.value,
       Begin: this.beginDate.value,
       End: this.endDate.value,
       ShopID: [...this.shopIds.value],
