@@ -81,7 +81,7 @@ function body(s: Conditions, page: number): RequestMap {
 export class SaleOrderSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
   /** The document number a search sends. */
   readonly orderNumber = ref('')
-  /** The number field's text as typed; the number takes it without its spaces. */
+  /** The number field's text as typed; the number takes it without the spaces at its ends and beside letters and digits. */
   readonly #typed = ref('')
   readonly #field = computed({
     get: () => this.#typed.value,
