@@ -21,7 +21,8 @@ export interface QueryTab<T extends string> {
 /**
  * The controller of a query by document and by line over a period: the tabs, the number field
  * that a terminal scan or the camera fills, the period and the search area's steps. A member says
- * which field holds the number and how the open tab asks for its first or its next page.
+ * which field holds the number, how a typed number is cleaned for it and how the open tab asks for
+ * its first or its next page.
  */
 export abstract class TabbedQueryLogic<C extends string, T extends string> extends Logic<C> {
   readonly queryType: Ref<T>
@@ -48,9 +49,30 @@ export abstract class TabbedQueryLogic<C extends string, T extends string> exten
   /** The number the search sends. */
   protected abstract get numberField(): Ref<string>
 
-  /** The number field as the page shows it. */
-  get numberInput(): Ref<string> {
-    return this.numberField
+  /** A typed number as the search sends it; as typed unless the member cleans it. */
+  protected cleanTyped(typed: string): string {
+    return typed
+  }
+
+  /** The number field's text as typed (or as scanned). */
+  readonly #typed = ref('')
+
+  /**
+   * The number field as the page shows it: the text as typed, which typing stores, cleaned, as the
+   * number. A number set by other means shows as it is.
+   */
+  readonly numberInput: Ref<string> = computed({
+    get: () => (this.cleanTyped(this.#typed.value) === this.numberField.value ? this.#typed.value : this.numberField.value),
+    set: (typed: string) => {
+      this.#typed.value = typed
+      this.numberField.value = this.cleanTyped(typed)
+    },
+  })
+
+  /** A scanned code is the number and the field's text alike, as it came. */
+  #putScanned(code: string): void {
+    this.#typed.value = code
+    this.numberField.value = code
   }
 
   /** The open tab from its first page (`isRefresh`), or its next page. */
@@ -84,7 +106,7 @@ export abstract class TabbedQueryLogic<C extends string, T extends string> exten
       void this.deps.notice.alert(this.searchTexts.emptyScan)
       return
     }
-    this.numberField.value = text
+    this.#putScanned(text)
     this.onSearch()
   }
 
@@ -92,7 +114,7 @@ export abstract class TabbedQueryLogic<C extends string, T extends string> exten
   async onScanButton(): Promise<void> {
     const code = await this.deps.pages.openScanPage()
     if (code === undefined) return
-    this.numberField.value = code
+    this.#putScanned(code)
     this.onSearch()
   }
 

@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import { getDate } from '@/component/get_date'
 import type { FilterTree } from '@/component/query/shop_tree_source'
@@ -81,23 +81,6 @@ function body(s: Conditions, page: number): RequestMap {
 export class SaleOrderSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
   /** The document number a search sends. */
   readonly orderNumber = ref('')
-  /** The number field's text as typed; the number takes it without the spaces at its ends and beside letters and digits. */
-  readonly #typed = ref('')
-  readonly #field = computed({
-    get: () => this.#typed.value,
-    set: (text: string) => {
-      this.#typed.value = text
-      this.orderNumber.value = removeSpaces(text)
-    },
-  })
-  /** A scanned code goes into the field and the number alike, as it came. */
-  readonly #scanned = computed({
-    get: () => this.orderNumber.value,
-    set: (code: string) => {
-      this.#typed.value = code
-      this.orderNumber.value = code
-    },
-  })
   /** The filter's shop tree panel is showing. */
   readonly showTree = ref(false)
   readonly shopTree = shallowRef(new ShopTreeModel())
@@ -199,11 +182,12 @@ export class SaleOrderSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
   }
 
   protected get numberField(): Ref<string> {
-    return this.#scanned
+    return this.orderNumber
   }
 
-  override get numberInput(): Ref<string> {
-    return this.#field
+  /** A typed number goes without the blanks at its ends and beside letters and digits. */
+  protected override cleanTyped(typed: string): string {
+    return removeSpaces(typed)
   }
 
   /** A search takes the conditions as they stand; a further page asks under those of its search. */

@@ -1,5 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { getDate } from '@/component/get_date'
+import { removeSpaces } from '@/component/Layout/text_tools'
 import { shopTreeDataText } from '@/component/query/shop_tree_choice'
 import { ALL_ROWS_PAGE_SIZE } from '@/model/baseModel/base_pageing'
 import { ShopTreeModel, type ShopTreeDetailModel } from '@/model/baseModel/shop_models'
@@ -148,6 +149,11 @@ export class WholesaleSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
 
   protected get numberField(): Ref<string> {
     return this.orderNumber
+  }
+
+  /** A typed number goes without the blanks at its ends and beside letters and digits. */
+  protected override cleanTyped(typed: string): string {
+    return removeSpaces(typed)
   }
 
   protected openTab(isRefresh: boolean): Promise<void> {
