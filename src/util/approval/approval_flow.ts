@@ -232,7 +232,7 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
     this.typeNumber('')
   }
 
-  /** A terminal scan searches for the trimmed code. */
+  /** A terminal scan searches for the trimmed code, as "查询" does: the keyboard goes first. */
   onEvent(code: string): void {
     const text = String(code).trim()
     if (text === '') {
@@ -240,6 +240,7 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
       return
     }
     this.search.putNumber(text)
+    this.deps.notice.unFocusNew()
     this.onSearch()
   }
 

@@ -93,6 +93,14 @@ describe('the pending list', () => {
     expect(w.sent(PATH.list)).toMatchObject([{ c_Chdh: '', c_VIPNum: '', shopNum: 'A101' }])
   })
 
+  it('a terminal scan drops the keyboard focus, then searches for the trimmed code', async () => {
+    const { logic } = await opened()
+    logic.flow.onEvent(`  ${demo(3)} `)
+    await answered(PATH.list, 1)
+    expect(w.notice.shown.map((s) => s.kind)).toContain('unfocus')
+    expect(w.sent(PATH.list)).toMatchObject([{ c_Chdh: demo(3) }])
+  })
+
   it('without the login warehouse among the stores the picker opens titled for the warehouse', async () => {
     await w.signIn()
     w.sim.script(PATH.stores, business([{ A_AreaNum: 'A101', A_AreaName: '南京路旗舰店' }]))
