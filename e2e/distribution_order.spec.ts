@@ -151,6 +151,9 @@ test.describe('delivery order entry, pages loaded on first use', () => {
     await app.getByRole('option', { name: /南京路旗舰店/ }).click()
     await doubleTapWhileLoading(app, /\/camera_scan_dialog-[\w-]+\.js$/, entry(app).getByTestId('ps-camera'))
     await expect(app.getByTestId('camera-scan-dialog')).toHaveCount(1)
+    // The column of "连扫模式", "刷新扫码" and "返回页面": 150 wide, set off by a light grey line of 3.
+    const column = app.getByTestId('camera-scan-dialog').locator('.camera-scan__actions')
+    expect(await column.evaluate((e) => [e.clientWidth, getComputedStyle(e).borderLeftWidth])).toEqual([150, '3px'])
   })
 })
 

@@ -46,7 +46,7 @@ export function openDDScanPdaMoreResult(host: ScanMoreHost<ProductListModel>, co
 
 export function openScanComDialog(host: CameraScanHost<ProductListModel>, scanned: Ref<ProductListModel>, channel: Ref<number>): Promise<unknown> {
   return nav.openLazy(CameraScanDialog, {
-    props: { host, fields: PRODUCT_FIELDS, scanned, channel, corners: 'round', actionsWidth: 150 },
+    props: { host, fields: PRODUCT_FIELDS, scanned, channel, corners: 'round' },
     name: PURCHASE_PAGE.camera,
   })
 }

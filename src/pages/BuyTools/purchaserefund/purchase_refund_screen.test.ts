@@ -74,11 +74,11 @@ describe('the buttons of the return screen', () => {
     expect(top().name).toBe('InputOrderNumber')
   })
 
-  it('"商品输入：" opens the camera with its window in round corners and its buttons in a column 150 wide', async () => {
+  it('"商品输入：" opens the camera with its window in round corners', async () => {
     const logic = await withLine()
     openCamera(logic)
     const camera = await onTop('ScanComDialog')
-    expect([camera.props.corners, camera.props.actionsWidth]).toEqual(['round', 150])
+    expect(camera.props.corners).toBe('round')
   })
 
   it("the function sheet and the imported order's several-matches page are the return's own, the latter starting each match at 1", async () => {

@@ -40,7 +40,6 @@ export function openScanComDialog(logic: BarcodePrintLogic): Promise<unknown> {
     channel: logic.updates.BarcodePrintScanProductDetail,
     corners: 'round',
     colorSizeText,
-    actionsWidth: 150,
   }
   return nav.openLazy(CameraScanDialog, { props, name: 'ScanComDialog' })
 }
