@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { answer, dialog, expectNoLoading, installFakePrinter, openTool, printedJob, routeOf, shootWidths, signIn, tapBack, toast } from './steps'
+import { NONE_CUT, offHeaderAtWidths } from './whole_text'
 
 /**
  * The product filing screen's main roads: file a new product with every kind of picker and a
@@ -210,6 +211,9 @@ test('purchase mode: the saved goods bought as a receipt with labels printed, th
   await count.getByRole('button', { name: '确认保存' }).click()
   await expect(line).toHaveText('3')
   await shoot(app, 'add-purchase')
+  // Each framed quantity sits under the head "数量".
+  const qtyHead = adding.locator('.line-head').getByText('数量', { exact: true })
+  expect(await offHeaderAtWidths(app, qtyHead, adding.getByRole('button', { name: /^数量/ }), false)).toEqual(NONE_CUT)
   await adding.getByRole('button', { name: '确认添加' }).click()
   await expect(toast(app, '添加成功')).toBeVisible()
 

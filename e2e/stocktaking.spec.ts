@@ -21,6 +21,7 @@ import {
   toast,
   wedgeKeys,
 } from './steps'
+import { NONE_CUT, offHeaderAtWidths } from './whole_text'
 
 const SHOTS = 'e2e/artifacts/stock'
 
@@ -207,6 +208,10 @@ test.describe('stocktaking', () => {
     await answer(app, '是否删除商品编号：LQ24A00101L 吗？', '确认删除')
     await expect(lineOf(app, 'LQ24A00101L')).toHaveCount(0)
     await shoot(app, 'count')
+    // The colours and sizes, and the framed quantities, sit under their column heads.
+    const heads = count(app).locator('.st-inv__titles')
+    expect(await offHeaderAtWidths(app, heads.getByText('颜色尺码'), count(app).locator('.st-line__cs .st-line__lines'), true)).toEqual(NONE_CUT)
+    expect(await offHeaderAtWidths(app, heads.getByText('数量', { exact: true }), count(app).getByTestId('line-count'), false)).toEqual(NONE_CUT)
 
     // Submission: back on the count orders, the record and its lines under "盘点记录".
     await count(app).getByRole('button', { name: '完成提交' }).click()

@@ -102,3 +102,29 @@ export function outsideCards(page: Page, cards: Locator): Promise<Record<number,
 }
 
 export const INSIDE = { 360: { out: [], sideways: false }, 390: { out: [], sideways: false } }
+
+/**
+ * At 360 and 390 px: the texts of the `cells` whose middle is more than 2 px beside the middle of
+ * the text of `head`, their column's header, by width. A cell's middle is that of its text when
+ * `ofText`, else that of its box (a framed quantity). {@link NONE_CUT} when every cell sits under it.
+ */
+export function offHeaderAtWidths(page: Page, head: Locator, cells: Locator, ofText: boolean): Promise<Record<number, string[]>> {
+  return atWidths(page, async () => {
+    const middle = await head.evaluate((el) => {
+      const r = document.createRange()
+      r.selectNodeContents(el)
+      const box = r.getBoundingClientRect()
+      return box.left + box.width / 2
+    })
+    return cells.evaluateAll(
+      (els, [mid, text]) =>
+        els.flatMap((el) => {
+          const r = document.createRange()
+          r.selectNodeContents(el)
+          const box = text ? r.getBoundingClientRect() : el.getBoundingClientRect()
+          return Math.abs(box.left + box.width / 2 - mid) > 2 ? [el.textContent ?? ''] : []
+        }),
+      [middle, ofText] as const,
+    )
+  })
+}
