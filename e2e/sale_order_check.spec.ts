@@ -117,6 +117,13 @@ test.describe('sale order approval', () => {
     await expect(card).toContainText('收货店仓：金源南京路店')
     await expect(card).toContainText('总计数量：4')
     await expect(card).toContainText('审核时间：2024-12-20 09:30:00')
+    // Two entries to a row, half and half, in the card's small type.
+    const kind = card.getByText(/^出货类型：/)
+    const store = card.getByText(/^收货店仓：/)
+    await expect(store).toHaveCSS('font-size', '12px')
+    const [kindBox, storeBox, cardBox] = [await kind.boundingBox(), await store.boundingBox(), await card.boundingBox()]
+    expect(storeBox!.y).toBe(kindBox!.y)
+    expect(Math.abs(storeBox!.x - kindBox!.x - (cardBox!.width - 24) / 2)).toBeLessThan(2)
     await shoot(app, 'sale-reversal-card')
     await card.getByRole('button', { name: '单据明细' }).click()
     const reversalLines = routeOf(app, 'SaleUnCheckDetail')
