@@ -124,6 +124,17 @@ test.describe('wholesale approval', () => {
     // The header's total is its tag-price total, named as the lines name it.
     await expect(card.getByTestId('un-check-amounts')).toContainText(/吊牌总价：-?\d/)
     await expect(card).not.toContainText('进货总价')
+    // Two entries to a row, half and half, in the card's small type.
+    const customer = card.getByText(/^收货客户：/)
+    const quantity = card.getByText(/^批发数量：/)
+    await expect(quantity).toHaveCSS('font-size', '12px')
+    const [customerBox, quantityBox, halves] = [
+      await customer.boundingBox(),
+      await quantity.boundingBox(),
+      await customer.locator('xpath=../..').boundingBox(),
+    ]
+    expect(quantityBox!.y).toBe(customerBox!.y)
+    expect(Math.abs(quantityBox!.x - customerBox!.x - halves!.width / 2)).toBeLessThan(2)
     await shot(app, 'reversal-card')
     await card.getByRole('button', { name: '单据明细' }).click()
     const reversalLines = routeOf(app, 'WholesaleUnCheckDetail')
