@@ -292,6 +292,16 @@ test.describe('goods inspection', () => {
     await expect(camera).toContainText('商品编号：LQ24A00102M')
     await expect(toast(app, `${CAMERA_BARCODE},添加成功`)).toBeVisible()
     await shot(app, 'camera')
+    // The default quantity stands on the line of its label, not at the top of its grey field.
+    const count = camera.locator('.camera-scan__line--count')
+    const offLine = () =>
+      count.evaluate((row) => {
+        const label = document.createRange()
+        label.selectNodeContents(row.firstChild!)
+        const middle = (b: DOMRect) => b.top + b.height / 2
+        return Math.abs(middle(label.getBoundingClientRect()) - middle(row.querySelector('input')!.getBoundingClientRect()))
+      })
+    expect(await offLine()).toBeLessThanOrEqual(1)
     // Single mode: the next code counted closes the dialog.
     await camera.getByRole('switch').click()
     await expect(camera).toHaveCount(0)
