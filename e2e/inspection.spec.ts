@@ -259,6 +259,11 @@ test.describe('goods inspection', () => {
     await expect(screen(app).locator('.insp-head')).toContainText('本箱已捡')
     await expect(line(app, 'LQ24A0170328').locator('.insp-row__cell--box')).toHaveText('2')
     await expect(screen(app).locator('input[name="counterId"]')).toHaveValue('B1')
+    // The extra column leaves the goods less room: their numbers still tell the sizes apart.
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      expect(await cutGoodsNumbers(screen(app)), `at ${width} px`).toEqual([])
+    }
     await shot(app, 'kept-box')
 
     await screen(app).getByRole('button', { name: '删箱' }).click()
@@ -287,6 +292,16 @@ test.describe('goods inspection', () => {
     await expect(camera).toContainText('商品编号：LQ24A00102M')
     await expect(toast(app, `${CAMERA_BARCODE},添加成功`)).toBeVisible()
     await shot(app, 'camera')
+    // The default quantity stands on the line of its label, not at the top of its grey field.
+    const count = camera.locator('.camera-scan__line--count')
+    const offLine = () =>
+      count.evaluate((row) => {
+        const label = document.createRange()
+        label.selectNodeContents(row.firstChild!)
+        const middle = (b: DOMRect) => b.top + b.height / 2
+        return Math.abs(middle(label.getBoundingClientRect()) - middle(row.querySelector('input')!.getBoundingClientRect()))
+      })
+    expect(await offLine()).toBeLessThanOrEqual(1)
     // Single mode: the next code counted closes the dialog.
     await camera.getByRole('switch').click()
     await expect(camera).toHaveCount(0)
@@ -296,6 +311,24 @@ test.describe('goods inspection', () => {
     expect(Object.keys(sent[0]!)).toEqual(['c_chdh', 'shopNum', 'c_ChpackDH', 'c_quantity', 'c_CounterID', 'ScanCode'])
   })
 })
+
+/** The goods numbers of the lines under `scope` that run past their cell's text and show cut. */
+const cutGoodsNumbers = (scope: Locator): Promise<string[]> =>
+  scope.getByTestId('insp-row').evaluateAll((rows) =>
+    rows.flatMap((row) => {
+      const goods = row.getAttribute('data-goods') ?? ''
+      const block = row.querySelector('.insp-row__lines')!
+      const walk = document.createTreeWalker(block, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n !== null; n = walk.nextNode()) {
+        if (n.textContent !== goods) continue
+        const text = document.createRange()
+        text.selectNodeContents(n)
+        const over = text.getBoundingClientRect().right - block.getBoundingClientRect().right
+        return over > 0.5 ? [`${goods} ${over.toFixed(1)}`] : []
+      }
+      return [`${goods} not shown`]
+    }),
+  )
 
 /** The quantities under `scope` that do not show whole on one line of their cell. */
 const brokenFigures = (scope: Locator): Promise<string[]> =>
