@@ -1,9 +1,10 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { purchaseStore } from '../sim/data/purchase'
 import { buyOrderBook } from '../sim/handlers/buy_order'
 import { period } from '../sim/handlers/purchase_query'
 import { localDateTime } from '../sim/state'
 import { expect, test } from './fixtures'
+import { atWidths } from './whole_text'
 import { currentRoute, openTool, routeOf, scrollToLast, shootWidths, signIn } from './steps'
 
 const shots = process.env.SHOTS_DIR
@@ -16,6 +17,30 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 const LINES = 'api/Wholesale/JHDH/Searchjh_dhDetails'
+
+/**
+ * The supplier names of the order cards whose text sits on another baseline than the label "计划量"
+ * beside it (more than half a pixel apart). A baseline is read from an empty inline block put at the
+ * end of the text for the measure: it rests on the line's baseline.
+ */
+function supplierOffBaseline(cards: Locator): Promise<string[]> {
+  return cards.evaluateAll((els) =>
+    els.flatMap((card) => {
+      const baseline = (el: Element): number => {
+        const probe = document.createElement('span')
+        probe.style.cssText = 'display:inline-block;width:0;height:0'
+        el.append(probe)
+        const y = probe.getBoundingClientRect().bottom
+        probe.remove()
+        return y
+      }
+      const pair = card.querySelector('.bo-order-card__pair')!
+      const supplier = pair.querySelector('b')!
+      const planned = pair.querySelector('.glv__label')!
+      return Math.abs(baseline(supplier) - baseline(planned)) > 0.5 ? [supplier.textContent ?? ''] : []
+    }),
+  )
+}
 
 test.describe('purchase order query', () => {
   test('find an order and its detail; the lines filtered by a year and a shop of the tree, a further page', async ({ app, sim }) => {
@@ -48,6 +73,10 @@ test.describe('purchase order query', () => {
     const screen = routeOf(app, '/BuyOrderSelect')
     await expect(screen.getByTestId('bo-order-card').first()).toBeVisible()
     await shoot(app, 'buy-order-select')
+    // The supplier stands on the line of "计划量" beside it, at both widths.
+    const width = app.viewportSize()!
+    expect(await atWidths(app, () => supplierOffBaseline(screen.getByTestId('bo-order-card')))).toEqual({ 360: [], 390: [] })
+    await app.setViewportSize(width)
 
     // Find the order by its number and open its detail.
     await screen.locator('input[name="orderSearch"]').fill('JHDHA1012024BIG')

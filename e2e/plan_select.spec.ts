@@ -39,6 +39,7 @@ test.describe('plan query', () => {
     await cards.first().click()
     await expect(dialog(app, '计划单已删除')).toBeVisible()
     await expect(detail).toContainText('共 0 条记录')
+    await shot(app, 'refused')
     const entries = await app.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
     expect(entries.indexOf('PlanSelectDetailDialog')).toBe(entries.length - 2)
     expect(await currentRoute(app)).not.toBe('PlanSelectDetailDialog')

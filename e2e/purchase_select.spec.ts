@@ -3,7 +3,7 @@ import { LosslessNumber } from 'lossless-json'
 import { purchaseStore } from '../sim/data/purchase'
 import { localDateTime } from '../sim/state'
 import { expect, test } from './fixtures'
-import { cutTexts, shownWhole } from './whole_text'
+import { atWidths, cutTexts, shownWhole } from './whole_text'
 import { cardsInOrder, everyCard, openTool, routeOf, shootWidths, signIn } from './steps'
 
 const RECEIPTS = 'api/Wholesale/SearchJH/Search_JHtj'
@@ -36,6 +36,17 @@ async function pullUp(page: Page): Promise<void> {
   await cdp.detach()
 }
 
+/** Whether the supplier's drop-down arrow ends at least 6 px before the state's label begins. */
+function supplierArrowGap(page: Page): Promise<boolean> {
+  return routeOf(page, '/PurchaseSelect')
+    .getByTestId('supplier-row')
+    .evaluate((value) => {
+      const arrow = value.parentElement!.querySelector('.criteria__arrow')!.getBoundingClientRect()
+      const state = value.closest('.criteria__row')!.querySelectorAll('.criteria__label')[1]!.getBoundingClientRect()
+      return state.left - arrow.right >= 6
+    })
+}
+
 test.describe('purchase receipt query', () => {
   test('opened from the tool menu: search, load more, a receipt in detail, and the line tab by shop', async ({ app, sim }) => {
     // 22 receipts of today at the flagship store, as the entry screen saves them, besides the demo ones.
@@ -66,6 +77,7 @@ test.describe('purchase receipt query', () => {
     expect(await cardsInOrder(cards(app))).toBe(true)
     expect(await everyCard(list, 'receipt-card')).toHaveLength(20)
     expect(pages(sim, RECEIPTS)).toEqual([1])
+    await shootWidths(app, 'e2e/artifacts/purchase-select', 'receipts')
     // The store and the supplier are names, read whole (a long supplier goes on under itself).
     await shownWhole(
       app,
@@ -95,6 +107,7 @@ test.describe('purchase receipt query', () => {
     await expect(detail.getByTestId('line-card').first()).toContainText('纯棉圆领T恤')
     await expect(detail.getByTestId('totals-bar')).toContainText('数量5')
     expect(sim.requests(DETAIL).map((r) => r.data)).toEqual([[{ j_jhdh: 'JHA00124090002' }]])
+    await shootWidths(app, 'e2e/artifacts/purchase-select', 'detail')
     await app.goBack()
     await expect(detail).toHaveCount(0)
     await expect(cards(app)).toHaveCount(1)
@@ -106,6 +119,7 @@ test.describe('purchase receipt query', () => {
     await screen.getByTestId('line-filter').click()
     const filter = app.getByTestId('purchase-filter')
     await expect(filter).toBeVisible()
+    await shootWidths(app, 'e2e/artifacts/purchase-select', 'filter')
     await filter.getByTestId('filter-shops').locator('.purchase-filter__picker').click()
     const tree = app.frameLocator('iframe[src$="assets/html/web.html"]')
     await expect(tree.locator('.name').filter({ hasText: '徐汇万科店' })).toBeVisible()
@@ -119,6 +133,12 @@ test.describe('purchase receipt query', () => {
     await expect.poll(() => (sim.requests(LINES).at(-1)?.data?.[0] as Record<string, unknown>).ShopID).toEqual(['A101'])
     await expect(screen.getByTestId('line-card').first()).toContainText('JHA101')
     await expect(app.locator('[data-role="loading"]')).toBeHidden()
+
+    // The supplier's arrow stands clear of "订单状态：" beside it, on both tabs at both widths.
+    expect(await atWidths(app, () => supplierArrowGap(app)), '采购进货明细').toEqual({ 360: true, 390: true })
+    await screen.getByRole('tab', { name: '采购进货查询' }).click()
+    await expect(cards(app).first()).toBeVisible()
+    expect(await atWidths(app, () => supplierArrowGap(app)), '采购进货查询').toEqual({ 360: true, 390: true })
   })
 
   test('the line tab at 360 and 390 px: five-figure prices under the picture show whole, a short one stays beside its label', async ({

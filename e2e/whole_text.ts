@@ -55,7 +55,7 @@ export const cutPairs = (scope: Locator, within: string): Promise<string[]> => c
 const WIDTHS = [360, 390] as const
 
 /** What `measure` finds with the page at 360 and then 390 px wide, by width; the page stays at 390 px. */
-async function atWidths<T>(page: Page, measure: () => Promise<T>): Promise<Record<number, T>> {
+export async function atWidths<T>(page: Page, measure: () => Promise<T>): Promise<Record<number, T>> {
   const seen: Record<number, T> = {}
   for (const width of WIDTHS) {
     await page.setViewportSize({ width, height: 780 })
