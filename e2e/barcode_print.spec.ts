@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import {
   answer,
@@ -26,8 +27,24 @@ import { cutTexts, LONG, scrollsSideways } from './whole_text'
  * only the browser's Bluetooth is a stand-in.
  */
 
+/**
+ * Stops the page's clock (installed before the page loaded) a second ahead, taking the next second
+ * on a machine so slow that the first has gone by before the pause is asked.
+ */
+async function holdClock(page: Page): Promise<void> {
+  for (;;) {
+    const ahead = await page.evaluate(() => Date.now() + 1000)
+    const paused = await page.clock.pauseAt(ahead).then(
+      () => true,
+      (e: Error) => (/past/.test(e.message) ? false : Promise.reject(e)),
+    )
+    if (paused) return
+  }
+}
+
 test('scans two codes, sets a quantity and prints the labels on the Bluetooth printer', async ({ app, sim }) => {
   await installFakePrinter(app)
+  await app.clock.install()
   await app.reload()
   await signIn(app)
   await openHomeTab(app, '设置')
@@ -45,17 +62,35 @@ test('scans two codes, sets a quantity and prints the labels on the Bluetooth pr
   await expect(lines).toHaveCount(2)
   await expect(lines.nth(0)).toContainText('羊毛混纺大衣')
   await expect(lines.nth(1)).toContainText('LQ24S03004L')
+  await shootWidths(app, 'e2e/artifacts/barcode-print', 'lines')
 
   await lines.nth(1).getByTestId('line-count').click()
   const quantity = app.getByTestId('input-count')
+  await expect(quantity).toBeVisible()
+  await shootWidths(app, 'e2e/artifacts/barcode-print', 'quantity-dialog')
   await quantity.locator('input[name="lineCount"]').fill('3')
   await quantity.getByRole('button', { name: '确认保存' }).click()
   await expect(quantity).toBeHidden()
   await expect(lines.nth(1).getByTestId('line-count')).toHaveText('3')
+  const edited = toast(app, '编辑成功')
+  await expect(edited).toBeVisible()
 
+  // The printer page covers the screen: the screen's toast goes with it, off the page's headings.
+  // The page's clock stands still meanwhile and moves only a little at a time, so the toast's own
+  // two seconds cannot be what takes it away.
+  await holdClock(app)
   await screen.getByTestId('printer').click()
   const printerPage = routeOf(app, 'BlueManagePage')
+  await expect
+    .poll(async () => {
+      await app.clock.runFor(20)
+      return edited.isVisible()
+    })
+    .toBe(false)
+  await app.clock.resume()
   await printerPage.getByText('刷新').click()
+  await expect(printerPage.getByText('LP-58')).toBeVisible()
+  await shootWidths(app, 'e2e/artifacts/barcode-print', 'printers')
   await printerPage.getByText('LP-58').click()
   await expect(printerPage).toHaveCount(0)
   await expect(screen.getByTestId('printer')).toHaveText('打印机：LP-58')
@@ -64,6 +99,7 @@ test('scans two codes, sets a quantity and prints the labels on the Bluetooth pr
   await answer(app, '是否保存单据？', '立即保存')
   await expect(dialog(app, '保存成功，单据已提交打印')).toBeVisible()
   await expect(toast(app, '打印成功')).toBeVisible()
+  await shootWidths(app, 'e2e/artifacts/barcode-print', 'saved')
 
   const saved = sim.requests('AddBD_BarCode')[0]?.data as Array<{ Details: unknown }>
   expect(saved[0]?.Details).toEqual([

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { routeOf } from './steps'
+import { routeOf, shootWidths } from './steps'
+
+const SHOTS = 'e2e/artifacts/camera-tree'
 
 /**
  * The tree pickers' round trip through their web-view pages, and the camera scan page reading the
@@ -26,6 +28,7 @@ test.describe('tree pickers', () => {
     await expect(boxes.nth(2)).toBeChecked()
     await expect(boxes.nth(3)).not.toBeChecked()
     expect(await boxes.nth(1).evaluate((b) => (b as HTMLInputElement).indeterminate)).toBe(true)
+    await shootWidths(app, SHOTS, 'area-tree')
 
     await boxes.nth(4).check()
     await tree.getByRole('button', { name: '确定' }).click()
@@ -43,6 +46,7 @@ test.describe('tree pickers', () => {
     // Key 2 is the only child of 1, so both show ticked.
     await expect(boxes.nth(1)).toBeChecked()
     await expect(boxes.nth(2)).toBeChecked()
+    await shootWidths(app, SHOTS, 'class-tree')
     await boxes.nth(3).check()
     await tree.getByRole('button', { name: '确定' }).click()
     await expect(app.getByTestId('class-result')).toHaveText(JSON.stringify({ keys: [1, 2, 3], names: ['鞋类', '男鞋', `袜"子'`] }))

@@ -62,6 +62,7 @@ test.describe('home screen', () => {
     // A report tile opens its screen by the menu record's route; back returns to the tab.
     await openHomeTab(app, '报表')
     await expect(app.getByText('销售报表', { exact: true })).toBeVisible()
+    await shootWidths(app, 'e2e/artifacts/home', 'reports-tab')
     await app.getByRole('button', { name: '储值统计' }).click()
     await expect(routeOf(app, '/StoredStatistics').getByText('储值统计', { exact: true })).toBeVisible()
     await app.goBack()
@@ -88,20 +89,25 @@ test.describe('home screen', () => {
 
     // A grouping tile of the tool tab opens its sub-menu page with coloured bars.
     await openHomeTab(app, '工具')
+    await expect(app.getByRole('button', { name: '验货审核' })).toBeVisible()
+    await shootWidths(app, 'e2e/artifacts/home', 'tools-tab')
     await app.getByRole('button', { name: '验货审核' }).click()
     const inspection = app.locator('[data-page="验货功能"]')
     await expect(inspection.getByTestId('menu-bar')).toHaveCount(9)
     await expect(inspection.getByTestId('menu-bar').first()).toHaveText('入库验货审核')
+    await shootWidths(app, 'e2e/artifacts/home', 'inspection-menu')
     await inspection.locator('.van-nav-bar__left').click()
     await expect(inspection).toHaveCount(0)
 
     // The password change: sent trimmed, the session ends, "知道了" lands on the sign-in page.
     await openHomeTab(app, '设置')
     await expect(app.getByTestId('user-name')).toHaveText('张经理')
+    await shootWidths(app, 'e2e/artifacts/home', 'settings-tab')
     await app.getByText('修改密码').click()
     const dialog = app.locator('.van-dialog').filter({ hasText: '确认修改' })
     await dialog.getByRole('button', { name: '确认修改' }).click()
     await expect(dialog.getByText('请输入原密码').last()).toBeVisible()
+    await shootWidths(app, 'e2e/artifacts/home', 'password-dialog')
     await dialog.getByPlaceholder('请输入原密码').fill(' demo1001 ')
     await dialog.getByPlaceholder('请输入新密码').fill('new1001')
     await dialog.getByRole('button', { name: '确认修改' }).click()

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { ENVELOPE_PATH, EXCHANGE_PATH, LOGIN_PATH, VERSION_CHECK_PATH } from '../sim/server'
 import { expect, test } from './fixtures'
-import { agreeToPrivacy, ASSISTANT, MANAGER, routeOf, type Account } from './steps'
+import { agreeToPrivacy, ASSISTANT, MANAGER, routeOf, shootWidths, type Account } from './steps'
+
+const SHOTS = 'e2e/artifacts/login'
 
 const privacy = (page: Page) => page.getByTestId('privacy-dialog')
 const rememberBox = (page: Page) => routeOf(page, '/login').getByRole('checkbox')
@@ -13,6 +15,28 @@ async function signIn(page: Page, who: Account, remember = false): Promise<void>
   await field(page, 'password').locator('input').fill(who.password)
   if ((await rememberBox(page).getAttribute('aria-checked')) !== String(remember)) await page.getByText('记住密码').click()
   await page.getByRole('button', { name: '登录' }).click()
+}
+
+/**
+ * By width, the names of the form's fields whose icon in front stands off the line of the input's
+ * text (their vertical centres more than a pixel apart).
+ */
+async function iconsOffLine(page: Page): Promise<Record<number, string[]>> {
+  const seen: Record<number, string[]> = {}
+  for (const width of [360, 390]) {
+    await page.setViewportSize({ width, height: 780 })
+    seen[width] = await page.locator('.login__form .van-field').evaluateAll((fields) =>
+      fields.flatMap((f) => {
+        const middle = (e: Element | null) => {
+          const r = e!.getBoundingClientRect()
+          return (r.top + r.bottom) / 2
+        }
+        const input = f.querySelector('input')!
+        return Math.abs(middle(f.querySelector('.van-field__left-icon svg')) - middle(input)) > 1 ? [input.name] : []
+      }),
+    )
+  }
+  return seen
 }
 
 /** Signs in on a first start, landing on "/home". */
@@ -88,6 +112,7 @@ test.describe('sign-in', () => {
     // The page's unseen text in the sign-in screen's sizes went with the splash.
     await expect(app.locator('#text-styles')).toHaveCount(0)
     await expect(privacy(app)).toBeVisible()
+    await shootWidths(app, SHOTS, 'privacy')
     await app.goBack() // the back key is refused
     await expect(privacy(app)).toBeVisible()
     await privacy(app).getByText('《隐私政策》').click()
@@ -112,12 +137,16 @@ test.describe('sign-in', () => {
     await app.getByRole('button', { name: '登录' }).click()
     await expect(field(app, 'authCode')).toContainText('授权码不能为空')
     await expect(field(app, 'password')).toContainText('密码不能为空')
+    // Each icon stands level with its field's text, also with the message under the field.
+    expect(await iconsOffLine(app)).toEqual({ 360: [], 390: [] })
+    await shootWidths(app, SHOTS, 'empty-fields')
     expect(sim.requests(LOGIN_PATH)).toHaveLength(0)
 
     await signIn(app, { ...MANAGER, password: 'wrong' })
     const refusal = app.locator('.van-dialog').filter({ hasText: '登录失败：授权码、用户名或密码错误' })
     await expect(refusal).toBeVisible()
     await expect(app.locator('[data-role="loading"]')).toBeHidden()
+    await shootWidths(app, SHOTS, 'refusal')
     await refusal.getByRole('button', { name: '知道了' }).click()
     await expect(refusal).toHaveCount(0)
     await expect(routeOf(app, '/login')).toBeVisible()
@@ -194,6 +223,7 @@ test.describe('remembered accounts', () => {
     const accounts = app.getByTestId('account-management')
     await expect(accounts.getByTestId('account-card')).toHaveCount(2)
     await expect(accounts.getByTestId('account-current')).toHaveCount(0) // first-start form: no check mark
+    await shootWidths(app, SHOTS, 'accounts')
     await accounts
       .getByTestId('account-card')
       .filter({ hasText: `用户名：${MANAGER.userNum}` })
@@ -214,10 +244,15 @@ test.describe('remembered accounts', () => {
     await app.getByTestId('pick-account').click()
     const accounts = app.getByTestId('account-management')
     await accounts.getByRole('button', { name: '编辑' }).click()
+    await expect(accounts.getByRole('button', { name: '清除', exact: true })).toBeVisible()
+    await shootWidths(app, SHOTS, 'accounts-editing')
     await accounts.getByRole('button', { name: '清除', exact: true }).click()
     const confirm = app.locator('.van-dialog', { hasText: '确认清除授权码：LQT2024，账号：1001 的登录记录？' })
+    await expect(confirm).toBeVisible()
+    await shootWidths(app, SHOTS, 'accounts-clear')
     await confirm.getByRole('button', { name: '确认清除' }).click()
     await expect(accounts.getByText('暂无用户信息')).toBeVisible()
+    await shootWidths(app, SHOTS, 'accounts-empty')
     await app.reload()
     await expect(privacy(app)).toBeVisible()
     await expect(field(app, 'authCode').locator('input')).toHaveValue('')
@@ -234,6 +269,7 @@ test.describe('update prompt', () => {
     await expect(prompt).toContainText('新版本V1.2.2')
     await expect(prompt).toContainText('1. 必须更新')
     await expect(prompt.getByText('稍后更新')).toHaveCount(0)
+    await shootWidths(app, SHOTS, 'update-mandatory')
     await app.goBack()
     await expect(prompt).toBeVisible()
     await app.context().route('https://example.invalid/**', (r) => r.fulfill({ body: 'app store' }))
@@ -249,6 +285,8 @@ test.describe('update prompt', () => {
     await onWifi(app)
     await app.reload()
     const prompt = app.getByTestId('upgrade-dialog')
+    await expect(prompt).toBeVisible()
+    await shootWidths(app, SHOTS, 'update-optional')
     await prompt.getByText('稍后更新').click()
     await expect(prompt).toBeHidden()
     await agreeToPrivacy(app)

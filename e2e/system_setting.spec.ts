@@ -1,5 +1,7 @@
 import { expect, test } from './fixtures'
-import { openHomeTab, routeOf, signIn, tapBack, toast } from './steps'
+import { openHomeTab, routeOf, shootWidths, signIn, tapBack, toast } from './steps'
+
+const SHOTS = 'e2e/artifacts/system-setting'
 
 /**
  * The settings screen as a user walks it: a scan mode chosen on the select page, a switch page whose
@@ -18,11 +20,13 @@ test('walks the settings screen, its sub-pages and the Bluetooth page', async ({
   const screen = routeOf(app, '/SystemSetting')
   const row = (title: string) => screen.locator('[role="button"]').filter({ hasText: title })
   await expect(row('默认登录仓库')).toContainText('(A001)')
+  await shootWidths(app, SHOTS, 'settings')
 
   // The scan mode: the select page, then the row shows the new mode, sent as its number's text.
   await row('条码识别模式').click()
   const select = routeOf(app, 'SingleSelect')
   await expect(select.getByText('请选择条码模式')).toBeVisible()
+  await shootWidths(app, SHOTS, 'scan-mode')
   await select.getByRole('option', { name: /款色模式/ }).click()
   await expect(toast(app, '保存成功')).toBeVisible()
   await expect(row('条码识别模式')).toContainText('款色模式')
@@ -32,6 +36,7 @@ test('walks the settings screen, its sub-pages and the Bluetooth page', async ({
   await row('PDA输入').click()
   const pda = routeOf(app, 'PdaInput')
   await expect(pda.getByText('PDA输入设置')).toBeVisible()
+  await shootWidths(app, SHOTS, 'pda')
   const stocktaking = pda.getByRole('switch', { name: '盘点' })
   const was = (await stocktaking.getAttribute('aria-checked')) === 'true'
   await stocktaking.click()
@@ -45,6 +50,8 @@ test('walks the settings screen, its sub-pages and the Bluetooth page', async ({
   // A default PC printer for the sale order.
   await row('默认打印机设置').click()
   const printers = routeOf(app, 'DefaultPrint')
+  await expect(printers.locator('[role="button"]').filter({ hasText: '销售单' })).toBeVisible()
+  await shootWidths(app, SHOTS, 'printers')
   await printers.locator('[role="button"]').filter({ hasText: '销售单' }).click()
   await routeOf(app, 'SingleSelect')
     .getByRole('option', { name: /南京路收银台/ })
@@ -55,6 +62,7 @@ test('walks the settings screen, its sub-pages and the Bluetooth page', async ({
 
   await row('蓝牙管理').click()
   await expect(routeOf(app, '/BlueManage').getByText('蓝牙管理')).toBeVisible()
+  await shootWidths(app, SHOTS, 'bluetooth')
   await tapBack(app, '/BlueManage')
   await expect(screen).toBeVisible()
 })
