@@ -117,6 +117,8 @@ test.describe('member statistics', () => {
     await shootWidths(app, SHOTS, 'register-line-table')
 
     await screen.getByTestId('register-way').getByTestId('state-picker').click()
+    await expect(app.locator('.van-popover__action').filter({ hasText: '按门店' })).toBeVisible()
+    await shootWidths(app, SHOTS, 'register-way-menu')
     await app.locator('.van-popover__action').filter({ hasText: '按门店' }).click()
     await expect(screen.getByTestId('register-way')).toContainText('按门店')
     expect(sim.requests(REGISTER)).toHaveLength(1)

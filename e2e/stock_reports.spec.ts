@@ -402,6 +402,24 @@ test.describe('stock reports', () => {
     expect(lastSent(sim, STATISTICS)).toMatchObject({ length: 20 })
 
     await screen.getByTestId('sort-menu').click()
+    await expect(app.locator('.van-popover__action').filter({ hasText: '按首次进货日期' })).toBeVisible()
+    // Each order reads on one line, the longest as the shortest: no "期" alone on a second line.
+    const orders = app.locator('.van-popover:visible .van-popover__action-text')
+    const broken = () =>
+      orders.evaluateAll((els) =>
+        els
+          .filter((e) => {
+            const text = document.createRange()
+            text.selectNodeContents(e)
+            return new Set([...text.getClientRects()].map((r) => Math.round(r.top))).size > 1
+          })
+          .map((e) => e.textContent),
+      )
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      await expect.poll(broken, { message: `an order on two lines at ${width} px` }).toEqual([])
+    }
+    await shootWidths(app, SHOTS, 'statistics-sort-menu')
     await app.locator('.van-popover__action').filter({ hasText: '按首次进货日期' }).click()
     await expect.poll(() => lastSent(sim, STATISTICS)).toMatchObject({ OrderBy: 'FirstJHDat', length: 0 })
     await screen.getByTestId('display-menu').click()

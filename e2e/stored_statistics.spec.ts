@@ -76,6 +76,8 @@ test.describe('stored-value statistics', () => {
     const rows = detail.getByTestId('stored-detail-row')
     await expect(rows.first()).toContainText('【')
     await detail.getByTestId('state-picker').click()
+    await expect(app.locator('.van-popover__action').filter({ hasText: '充值单' })).toBeVisible()
+    await shootWidths(app, SHOTS, 'detail-type-menu')
     await app.locator('.van-popover__action').filter({ hasText: '充值单' }).click()
     await expect(detail.getByTestId('state-picker')).toHaveText('充值单')
     await expect
