@@ -209,6 +209,12 @@ test('management cards: tick two for a batch password, one card with a wrong the
   await screen.locator('input[name="cardSearch"]').fill('88000')
   await screen.getByTestId('card-search').click()
   await expect(items).toHaveCount(3)
+  // "改密" and "编辑" are big enough for a thumb, their words readable.
+  for (const id of ['card-password', 'card-edit']) {
+    const button = items.first().getByTestId(id)
+    expect((await button.boundingBox())!.height, id).toBeGreaterThanOrEqual(30)
+    expect(await button.evaluate((b) => parseFloat(getComputedStyle(b).fontSize)), id).toBeGreaterThanOrEqual(12)
+  }
   await shoot(app, 'card-list')
 
   await items.nth(0).getByTestId('card-check').click()
