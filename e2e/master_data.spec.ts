@@ -21,6 +21,16 @@ test('customers: search, an area from the tree, edit a shop discount, the add ch
   await expect(cards).toHaveCount(CUSTOMERS.length)
   await expectNoLoading(app)
   await shownWhole(app, app.getByTestId('master-card').locator('.glv--whole .glv__value'))
+  // "批发折扣" beside the whole phone number starts in the column of "注册时间" below it (within the
+  // few px the phone is wider than its half at 360 px), not pushed right by the phone.
+  const secondFields = cards.first().locator('.master-card__line > :nth-child(2)')
+  const offColumn: Record<number, number> = {}
+  for (const width of [360, 390]) {
+    await app.setViewportSize({ width, height: 780 })
+    const left = async (label: string) => (await secondFields.filter({ hasText: label }).boundingBox())!.x
+    offColumn[width] = Math.round(Math.abs((await left('批发折扣：')) - (await left('注册时间：'))))
+  }
+  for (const width of [360, 390]) expect(offColumn[width], `px off the column at ${width} px`).toBeLessThanOrEqual(4)
   await shoot(app, 'customer-list')
 
   // Typing alone sends nothing; "查询" does.
@@ -199,6 +209,12 @@ test('management cards: tick two for a batch password, one card with a wrong the
   await screen.locator('input[name="cardSearch"]').fill('88000')
   await screen.getByTestId('card-search').click()
   await expect(items).toHaveCount(3)
+  // "改密" and "编辑" are big enough for a thumb, their words readable.
+  for (const id of ['card-password', 'card-edit']) {
+    const button = items.first().getByTestId(id)
+    expect((await button.boundingBox())!.height, id).toBeGreaterThanOrEqual(30)
+    expect(await button.evaluate((b) => parseFloat(getComputedStyle(b).fontSize)), id).toBeGreaterThanOrEqual(12)
+  }
   await shoot(app, 'card-list')
 
   await items.nth(0).getByTestId('card-check').click()

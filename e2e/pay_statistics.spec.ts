@@ -42,6 +42,17 @@ test.describe('payables statistics', () => {
     const filter = app.getByTestId('pay-statistics-filter-page')
     await expect(filter.getByTestId('filter-sh')).toContainText('全部记录')
     await expect(filter.getByTestId('filter-warehouse')).toContainText('请选择选择仓库')
+    // The switch's title starts where the titles above it start.
+    const titleLeft = (row: string) =>
+      filter
+        .getByTestId(row)
+        .locator('.form-row__title')
+        .evaluate((el) => {
+          const text = document.createRange()
+          text.selectNodeContents(el)
+          return text.getBoundingClientRect().left
+        })
+    expect(await titleLeft('filter-hide-zero')).toBe(await titleLeft('filter-sh'))
     await shot(app, 'filter')
     await filter.getByTestId('filter-supplier').click()
     const select = routeOf(app, 'BatchSelect')
