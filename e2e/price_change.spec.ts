@@ -30,6 +30,20 @@ test.describe('price changes', () => {
     // Goods searched, two ticked, added at 85.
     await screen.getByRole('button', { name: '选择商品' }).click()
     const picker = app.getByTestId('price-picker')
+    // Before a search the list is empty and the bottom bar still stands at the foot of the screen.
+    await expect(picker).toContainText('暂无数据信息~')
+    const barFoot = () => picker.locator('.price-picker__bar').evaluate((bar) => innerHeight - Math.round(bar.getBoundingClientRect().bottom))
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      expect(await barFoot(), `${width} px`).toBe(0)
+    }
+    // The filter opens over the picker as a page of its own (the fixture checks that it covers the screen).
+    await picker.getByText('更多条件').click()
+    const filter = app.getByTestId('price-filter')
+    await expect(filter).toContainText('请选择')
+    await shootWidths(app, SHOTS, 'picker-filter')
+    await filter.getByRole('button', { name: '取消' }).click()
+    await expect(filter).toHaveCount(0)
     await picker.locator('input[name="priceSearch"]').fill('LQ24A001')
     await picker.locator('input[name="priceSearch"]').press('Enter')
     const rows = picker.locator('[data-goods="LQ24A001"]')

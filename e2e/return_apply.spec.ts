@@ -24,6 +24,15 @@ test.describe('return applications', () => {
     const first = returnApplicationsOf(sim.state).find((a) => a.paydh === 'THS0012412200001')!
     await expect(cards.first()).toContainText(`申请日期：${first.date}`)
 
+    // The first card's lines, one opened.
+    await cards.first().getByRole('button', { name: '明细' }).click()
+    const detail = app.getByTestId('return-apply-detail')
+    await detail.getByTestId('return-apply-line').first().click()
+    await expect(detail.locator('.return-apply-detail__rows').first()).toBeVisible()
+    await shot(app, 'detail')
+    await app.goBack()
+    await expect(detail).toHaveCount(0)
+
     // The second and third: the third is one the server will not approve.
     await cards.nth(1).getByTestId('return-apply-tick').click()
     await cards.nth(2).getByTestId('return-apply-tick').click()
@@ -65,6 +74,7 @@ test.describe('return applications', () => {
     await tree.getByRole('button', { name: '确定' }).click()
     await expect(screen.getByTestId('report-shop-tree')).toBeHidden()
     await expect(cards).toHaveCount(0)
+    await shot(app, 'narrowed-empty')
     expect(sim.requests('api/WholeSale/ChTJ_Apply/SearchChtj_Apply').at(-1)?.data?.[0]).toEqual({ ShopID: ['A001'] })
   })
 })

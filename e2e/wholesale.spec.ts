@@ -230,6 +230,16 @@ test.describe('wholesale documents', () => {
       expect(placed, `${width} px`).toEqual({ oneLine: true, inside: true, apart: true })
       expect(await cutTexts(line, '.entry-line__cell', '.entry-line__card'), `${width} px`).toEqual([])
       expect(await scrollsSideways(app), `${width} px`).toBe(false)
+      // Each column sits under its title: the goods texts start where "商品属性" starts, each
+      // figure's cell is centred under its title.
+      const places = (els: Element[]) =>
+        els.map((e, i) => {
+          const box = e.getBoundingClientRect()
+          return Math.round(i === 0 ? box.left : (box.left + box.right) / 2)
+        })
+      const titles = await entry.locator('.entry-screen__titles > span').evaluateAll(places)
+      const cells = await line.locator('.entry-line__texts, .entry-line__cell').evaluateAll(places)
+      expect(titles, `${width} px`).toEqual(cells)
     }
     await shootWidths(app, 'e2e/artifacts/wholesale', 'long-names')
   })

@@ -124,17 +124,25 @@ test.describe('wholesale approval', () => {
     // The header's total is its tag-price total, named as the lines name it.
     await expect(card.getByTestId('un-check-amounts')).toContainText(/吊牌总价：-?\d/)
     await expect(card).not.toContainText('进货总价')
-    // Two entries to a row, half and half, in the card's small type.
-    const customer = card.getByText(/^收货客户：/)
-    const quantity = card.getByText(/^批发数量：/)
-    await expect(quantity).toHaveCSS('font-size', '12px')
-    const [customerBox, quantityBox, halves] = [
-      await customer.boundingBox(),
-      await quantity.boundingBox(),
-      await customer.locator('xpath=../..').boundingBox(),
-    ]
-    expect(quantityBox!.y).toBe(customerBox!.y)
-    expect(Math.abs(quantityBox!.x - customerBox!.x - halves!.width / 2)).toBeLessThan(2)
+    // Its rows of two texts are halves at the card's small size: each second text starts the
+    // card's right column instead of running on from the first.
+    const halves = () =>
+      card.evaluate((box) =>
+        [...box.children]
+          .filter((row) => row.children.length === 2 && [...row.children].every((c) => c.tagName === 'SPAN'))
+          .map((row) => {
+            const [first, second] = [...row.children].map((c) => c.getBoundingClientRect()) as [DOMRect, DOMRect]
+            const edge = row.getBoundingClientRect()
+            const half = Math.round(edge.width / 2)
+            return { size: getComputedStyle(row).fontSize, second: Math.round(second.left - edge.left) - half, apart: second.left >= first.right }
+          }),
+      )
+    const rowOfHalves = { size: '12px', second: 0, apart: true }
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      expect(await halves(), `at ${width} px`).toEqual([rowOfHalves, rowOfHalves, rowOfHalves, rowOfHalves])
+    }
+    expect(await cutAtWidths(app, card, ':scope > div > span', '[data-testid="un-check-card"]')).toEqual(NONE_CUT)
     await shot(app, 'reversal-card')
     await card.getByRole('button', { name: '单据明细' }).click()
     const reversalLines = routeOf(app, 'WholesaleUnCheckDetail')
