@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import {
   answer,
   dialog,
+  holdClock,
   installFakePrinter,
   openHomeTab,
   printedJob,
@@ -26,21 +26,6 @@ import { cutTexts, LONG, scrollsSideways } from './whole_text'
  * the printer service and records every chunk written to it. The app's code is the production code;
  * only the browser's Bluetooth is a stand-in.
  */
-
-/**
- * Stops the page's clock (installed before the page loaded) a second ahead, taking the next second
- * on a machine so slow that the first has gone by before the pause is asked.
- */
-async function holdClock(page: Page): Promise<void> {
-  for (;;) {
-    const ahead = await page.evaluate(() => Date.now() + 1000)
-    const paused = await page.clock.pauseAt(ahead).then(
-      () => true,
-      (e: Error) => (/past/.test(e.message) ? false : Promise.reject(e)),
-    )
-    if (paused) return
-  }
-}
 
 test('scans two codes, sets a quantity and prints the labels on the Bluetooth printer', async ({ app, sim }) => {
   await installFakePrinter(app)

@@ -529,3 +529,18 @@ export async function goodsSearchDoneKey(page: Page, screen: Locator, asked: () 
   await search.locator('.van-nav-bar__left').click()
   await expect(search).toHaveCount(0)
 }
+
+/**
+ * Stops the page's clock (installed before the page loaded) a second ahead, taking the next second
+ * on a machine so slow that the first has gone by before the pause is asked.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  for (;;) {
+    const ahead = await page.evaluate(() => Date.now() + 1000)
+    const paused = await page.clock.pauseAt(ahead).then(
+      () => true,
+      (e: Error) => (/past/.test(e.message) ? false : Promise.reject(e)),
+    )
+    if (paused) return
+  }
+}

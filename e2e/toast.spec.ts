@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { openTool, routeOf, shootWidths, signIn, tapBack, terminalScan, toast } from './steps'
+import { holdClock, openTool, routeOf, shootWidths, signIn, tapBack, terminalScan, toast } from './steps'
 
 const ORDER = 'ADDPDA0012412010002'
 const orderList = (page: Page) => routeOf(page, '/InventoryOrderList')
@@ -49,14 +49,7 @@ test.describe('toasts', () => {
     // two seconds cannot run out however long the steps below take: only its page's going can take
     // it away. Nothing waits on the idle screen, so the pause may lie a second ahead; a machine so
     // slow that the second has gone by before the pause is asked takes the next second.
-    for (;;) {
-      const ahead = await app.evaluate(() => Date.now() + 1000)
-      const paused = await app.clock.pauseAt(ahead).then(
-        () => true,
-        (e: Error) => (/past/.test(e.message) ? false : Promise.reject(e)),
-      )
-      if (paused) break
-    }
+    await holdClock(app)
     await terminalScan(app, '6920000000001')
     const shown = toast(app, '6920000000001,添加成功')
     // The scan's reply comes in real time; its toast's entry runs on the page's clock, moved a little
