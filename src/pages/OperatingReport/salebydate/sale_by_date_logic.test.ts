@@ -62,8 +62,10 @@ describe('sales by date', () => {
     await until(() => expect(w.sent(PATH.byDate)).toHaveLength(2))
     await logic.onTab(2)
     const shown = () => [logic.dateRows.value.map((r) => r.T_Date), logic.dateSum.value.Count?.toString()]
+    // The month's own days, however many of them have passed.
     const month = shown()
-    expect(month[0]).toHaveLength(1)
+    expect(month[0]!.length).toBeGreaterThan(0)
+    expect(month[0]).not.toContain('上一期')
     letGo()
     await w.landed()
     expect(shown()).toEqual(month)
