@@ -6,6 +6,7 @@ import type { RequestMap } from '@/util/http_data_encryption'
 import { consoleJson } from '@/util/console_copy'
 import { asList } from '@/util/json_reader'
 import { LatestQuery } from '@/util/latest_query'
+import { TypedNumber } from '@/util/query/typed_number'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import { ApprovalActions, type ApprovalHost, type ListQuery } from './approval_actions'
@@ -93,7 +94,8 @@ export class ApprovalList<Row extends ApprovalRow, Line, C extends string> imple
   readonly endDate = ref('')
   /** The number filter as the query sends it; `numberField` shows it as typed. */
   readonly orderNumber = ref('')
-  readonly numberField = ref('')
+  readonly #number = new TypedNumber(this.orderNumber, (typed) => this.kind.cleanTyped(typed))
+  readonly numberField = this.#number.text
   readonly receiveShopNum = ref('')
   readonly receiveShopName = ref('')
   readonly pickType: Ref<string>
@@ -325,19 +327,12 @@ export class ApprovalList<Row extends ApprovalRow, Line, C extends string> imple
 
   /** Typing: the field shows what was typed, the filter holds it cleaned. */
   typeNumber(typed: string): void {
-    this.numberField.value = typed
-    this.orderNumber.value = this.kind.cleanTyped(typed)
+    this.#number.type(typed)
   }
 
   /** The clear icon: no query follows. */
   clearNumber(): void {
-    this.numberField.value = ''
-    this.orderNumber.value = ''
-  }
-
-  #putNumber(code: string): void {
-    this.numberField.value = code
-    this.orderNumber.value = code
+    this.#number.clear()
   }
 
   /** A terminal scan: the trimmed code is the filter, and the list is asked for. */
@@ -347,7 +342,7 @@ export class ApprovalList<Row extends ApprovalRow, Line, C extends string> imple
       void this.deps.notice.alert(this.#t.emptyScan)
       return
     }
-    this.#putNumber(text)
+    this.#number.put(text)
     this.onSearch()
   }
 
@@ -355,7 +350,7 @@ export class ApprovalList<Row extends ApprovalRow, Line, C extends string> imple
   async onScanButton(): Promise<void> {
     const code = await this.deps.pages.openScanPage()
     if (code === undefined) return
-    this.#putNumber(code)
+    this.#number.put(code)
     void this.getOrderList()
   }
 

@@ -8,6 +8,7 @@ import { readEntries } from '@/util/approval/list_rows'
 import { chooseSeatStore, settleLoginStore } from '@/util/document/login_store'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { Logic } from '@/util/logic'
+import { TypedNumber } from '@/util/query/typed_number'
 import type { ScreenDeps } from '@/util/screen_deps'
 
 /** What a payables list says around its store and its search. */
@@ -44,8 +45,9 @@ export abstract class PayablesSearchLogic<Row extends ApprovalRow, C extends str
   readonly shopName = ref('')
   /** The number filter as the list request sends it. */
   readonly orderNumber = ref('')
+  readonly #number = new TypedNumber(this.orderNumber, (typed) => this.kind.cleanTyped(typed))
   /** The number field's text as typed; a scan or the camera puts its code in both. */
-  readonly numberField = ref('')
+  readonly numberField = this.#number.text
   readonly searchFocused = ref(false)
   /** "全选/清空" sets every row to the opposite of what it set last; searches keep it. */
   selectAll = false
@@ -104,13 +106,7 @@ export abstract class PayablesSearchLogic<Row extends ApprovalRow, C extends str
 
   /** Typed text stays in the field as typed and is searched as the kind cleans it. */
   setSearchText(typed: string): void {
-    this.numberField.value = typed
-    this.orderNumber.value = this.kind.cleanTyped(typed)
-  }
-
-  #setNumber(code: string): void {
-    this.numberField.value = code
-    this.orderNumber.value = code
+    this.#number.type(typed)
   }
 
   async onSearch(): Promise<void> {
@@ -158,7 +154,7 @@ export abstract class PayablesSearchLogic<Row extends ApprovalRow, C extends str
   onEvent(code: string): void {
     const scanned = code.trim()
     if (scanned === '') return void this.deps.notice.alert(this.#t.emptyScan)
-    this.#setNumber(scanned)
+    this.#number.put(scanned)
     void this.onSearch()
   }
 
@@ -166,7 +162,7 @@ export abstract class PayablesSearchLogic<Row extends ApprovalRow, C extends str
   async onScanButton(): Promise<void> {
     const code = await this.deps.pages.openScanPage()
     if (code === undefined) return
-    this.#setNumber(code)
+    this.#number.put(code)
     await this.onSearch()
   }
 

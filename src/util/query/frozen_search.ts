@@ -1,7 +1,8 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import type { RequestMap } from '../http_data_encryption'
 import { decodeJson, encodeJson, type JsonObject } from '../json_reader'
 import { PagedQuery } from './paged_query'
+import { TypedNumber } from './typed_number'
 
 /** A query screen's request: its JSON form is the list request's body, its paging sets the page size. */
 export interface SearchRequest {
@@ -51,12 +52,16 @@ export class FrozenSearch<Req extends SearchRequest> {
   /** What the search area edits. */
   readonly request: Ref<Req>
   /** The number field as shown. */
-  readonly numberField = ref('')
+  readonly numberField: Ref<string>
+  readonly #field: TypedNumber
   #sent: Req
 
   constructor(private readonly opts: FrozenSearchOptions<Req>) {
     this.request = ref(opts.fresh()) as Ref<Req>
     this.#sent = opts.fresh()
+    const number = computed({ get: () => this.number, set: (text: string) => this.#setNumber(text) })
+    this.#field = new TypedNumber(number, opts.clean)
+    this.numberField = this.#field.text
   }
 
   /** The conditions of the last search (a fresh request before the first). */
@@ -82,19 +87,17 @@ export class FrozenSearch<Req extends SearchRequest> {
 
   /** Typing: the field shows what was typed, the request holds it cleaned. */
   typeNumber(typed: string): void {
-    this.numberField.value = typed
-    this.#setNumber(this.opts.clean ? this.opts.clean(typed) : typed)
+    this.#field.type(typed)
   }
 
   /** A scanned code: the field and the request hold it as given. */
   putNumber(code: string): void {
-    this.numberField.value = code
-    this.#setNumber(code)
+    this.#field.put(code)
   }
 
   /** The field shows the request's number again (a search area shown afresh). */
   showNumber(): void {
-    this.numberField.value = this.number
+    this.#field.show()
   }
 
   #setNumber(text: string): void {

@@ -4,6 +4,7 @@ import type { ScreenDeps } from '../screen_deps'
 import { TimeUtil } from '../time_util'
 import { dateRangeError } from './date_range'
 import type { LoadState } from './frozen_search'
+import { TypedNumber } from './typed_number'
 
 /** The texts every query by document and by line shows alike. */
 export const TABBED_QUERY_TEXT = {
@@ -54,26 +55,20 @@ export abstract class TabbedQueryLogic<C extends string, T extends string> exten
     return typed
   }
 
-  /** The number field's text as typed (or as scanned). */
-  readonly #typed = ref('')
+  /** The number field's text as typed (or as scanned) over the member's number. */
+  readonly #number = new TypedNumber(
+    computed({ get: () => this.numberField.value, set: (n: string) => void (this.numberField.value = n) }),
+    (typed) => this.cleanTyped(typed),
+  )
 
   /**
    * The number field as the page shows it: the text as typed, which typing stores, cleaned, as the
    * number. A number set by other means shows as it is.
    */
   readonly numberInput: Ref<string> = computed({
-    get: () => (this.cleanTyped(this.#typed.value) === this.numberField.value ? this.#typed.value : this.numberField.value),
-    set: (typed: string) => {
-      this.#typed.value = typed
-      this.numberField.value = this.cleanTyped(typed)
-    },
+    get: () => this.#number.shown,
+    set: (typed: string) => this.#number.type(typed),
   })
-
-  /** A scanned code is the number and the field's text alike, as it came. */
-  #putScanned(code: string): void {
-    this.#typed.value = code
-    this.numberField.value = code
-  }
 
   /** The open tab from its first page (`isRefresh`), or its next page. */
   protected abstract openTab(isRefresh: boolean): Promise<void>
@@ -106,7 +101,7 @@ export abstract class TabbedQueryLogic<C extends string, T extends string> exten
       void this.deps.notice.alert(this.searchTexts.emptyScan)
       return
     }
-    this.#putScanned(text)
+    this.#number.put(text)
     this.onSearch()
   }
 
@@ -114,7 +109,7 @@ export abstract class TabbedQueryLogic<C extends string, T extends string> exten
   async onScanButton(): Promise<void> {
     const code = await this.deps.pages.openScanPage()
     if (code === undefined) return
-    this.#putScanned(code)
+    this.#number.put(code)
     this.onSearch()
   }
 
