@@ -19,6 +19,7 @@ import { Logic } from '@/util/logic'
 import { LostWriteGuard, QUIET_LOOK_UP, type Found } from '@/util/lost_write'
 import { dateRangeError } from '@/util/query/date_range'
 import { SearchList } from '@/util/query/frozen_search'
+import { TypedNumber } from '@/util/query/typed_number'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import { GuideListMolde, JhPayDetailModel } from './model/order_check_models'
@@ -94,7 +95,8 @@ export class OrderCheckLogic extends Logic<Channel> {
   readonly checkKind = ref<CheckKind>('jhorder')
   /** The number filter as sent, cleaned of blanks; `numberField` shows it as typed. */
   readonly searchNumber = ref('')
-  readonly numberField = ref('')
+  readonly #number = new TypedNumber(this.searchNumber, removeSpaces)
+  readonly numberField = this.#number.text
   readonly loginShopNum = ref('')
   readonly loginShopName = ref('')
   payNumber = ''
@@ -460,17 +462,15 @@ export class OrderCheckLogic extends Logic<Channel> {
   }
 
   typeNumber(typed: string): void {
-    this.numberField.value = typed
-    this.searchNumber.value = removeSpaces(typed)
+    this.#number.type(typed)
   }
 
   clearNumber(): void {
-    this.typeNumber('')
+    this.#number.clear()
   }
 
   #putNumber(code: string): void {
-    this.numberField.value = code
-    this.searchNumber.value = code
+    this.#number.put(code)
     this.onSearch()
   }
 

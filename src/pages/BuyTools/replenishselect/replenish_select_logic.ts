@@ -20,6 +20,7 @@ import { LatestQuery } from '@/util/latest_query'
 import { dateRangeError } from '@/util/query/date_range'
 import { loadShopTree, PICK_INIT_TEXT } from '@/util/query/multi_pick'
 import { pagePort } from '@/util/query/detail_push'
+import { TypedNumber } from '@/util/query/typed_number'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import {
@@ -96,7 +97,8 @@ export class ReplenishSelectLogic extends Logic<Channel> {
   /** What the last search sent; the order page asks with its shops and dates. */
   sentRequest = new RequestModel()
   /** The order-number field as typed; `DH` holds it without blanks. */
-  readonly numberText = ref('')
+  readonly #number = new TypedNumber(computed({ get: () => this.request.value.DH, set: (DH: string) => this.edit({ DH }) }), removeSpaces)
+  readonly numberText = this.#number.text
   readonly searchFocused = ref(false)
   readonly tabIndex = ref(0)
   readonly tabList = [
@@ -204,16 +206,14 @@ export class ReplenishSelectLogic extends Logic<Channel> {
 
   /** The typed number, cleaned of blanks; nothing is searched. */
   setNumber(typed: string): void {
-    this.numberText.value = typed
-    this.edit({ DH: removeSpaces(typed) })
+    this.#number.type(typed)
   }
 
   /** A terminal scan searches for the trimmed code. */
   onEvent(code: unknown): void {
     const text = String(code).trim()
     if (text === '') return void this.deps.notice.alert(TEXT.emptyScan)
-    this.numberText.value = text
-    this.edit({ DH: text })
+    this.#number.put(text)
     this.onSearch()
   }
 
@@ -221,8 +221,7 @@ export class ReplenishSelectLogic extends Logic<Channel> {
   async onScanButton(): Promise<void> {
     const code = await this.deps.pages.openScanPage()
     if (code === undefined) return
-    this.numberText.value = code
-    this.edit({ DH: code })
+    this.#number.put(code)
     this.onSearch()
   }
 
