@@ -174,7 +174,7 @@ export class AreaTree {
   ) {
     this.#ops = new LostWriteGuard<TreeOp>(deps, {
       ledgerKind: `areaTree:${kind.paths.tree}`,
-      target: (op) => `${op.op}/${op.node}`,
+      target: (op) => `${op.op}/${op.node || `${op.body.pcode}:${op.name}`}`,
       lookUp: async (op) => {
         const got = await this.deps.api.call(this.kind.paths.tree, [{}], {
           loading: TREE_TEXT.loading,
@@ -210,7 +210,9 @@ export class AreaTree {
 
   addNode(code: string, num: string, name: string, done: () => void): Promise<void> {
     if (code === '') return Promise.resolve(this.deps.notice.toast(TREE_TEXT.noCode))
-    return this.#operate({ op: 'add', body: { pcode: code, type: name, ID: num }, node: num, name }, done)
+    // Without a number the server numbers the area: what the tree held of the name tells it apart.
+    const had = num === '' ? namedUnder(everyNode(this.nodes.value), code, name) : undefined
+    return this.#operate({ op: 'add', body: { pcode: code, type: name, ID: num }, node: num, name, ...(had !== undefined && { had }) }, done)
   }
 
   editNode(myId: string, name: string, done: () => void): Promise<void> {
@@ -240,12 +242,15 @@ interface TreeOp {
   node: string
   /** The node's name after it (none for a deletion). */
   name: string
+  /** An add without a number: how many areas of its name its parent held as it went out. */
+  had?: number
 }
 
 const TREE_OK = { add: TREE_TEXT.added, edit: TREE_TEXT.edited, del: TREE_TEXT.deleted } as const
 
 /** Whether the tree shows that `op` stood. */
 function stood(op: TreeOp, nodes: readonly SupplierAreaModel[]): boolean {
+  if (op.op === 'add' && op.node === '') return namedUnder(nodes, op.body.pcode ?? '', op.name) > (op.had ?? 0)
   if (op.op === 'add') return nodes.some((n) => n.Num === op.node && n.type === op.name)
   if (op.op === 'edit') return nodes.some((n) => n.MyID === op.node && n.type === op.name)
   return !nodes.some((n) => n.MyID === op.node)
@@ -253,8 +258,14 @@ function stood(op: TreeOp, nodes: readonly SupplierAreaModel[]): boolean {
 
 /** Whether a refusal of `op`, sent again after a lost reply, proves the first one stood. */
 function usedBy(op: TreeOp, refusal: string): boolean {
-  if (op.op === 'add') return refusal.includes(op.node) && refusal.includes('已存在')
+  // A number the server chose for a resend is not the first add's: its refusal proves nothing.
+  if (op.op === 'add') return op.node !== '' && refusal.includes(op.node) && refusal.includes('已存在')
   return op.op === 'del' && refusal.endsWith('不存在')
+}
+
+/** How many of `nodes` are named `name` under the parent of code `pcode`. */
+function namedUnder(nodes: readonly SupplierAreaModel[], pcode: string, name: string): number {
+  return nodes.filter((n) => n.type === name && numberText(n.pcode ?? 0) === pcode).length
 }
 
 /** Every node of a tree, the nested ones too. */

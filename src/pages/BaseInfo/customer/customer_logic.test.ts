@@ -429,4 +429,24 @@ describe('an area added whose reply was lost after the server added it', () => {
     await until(() => expect(heard).toEqual(['del']))
     expect([w.sim.requests(PATH.addNode).length, w.sim.requests(PATH.delNode).length]).toEqual([1, 1])
   })
+  // The tree page lets the number be left empty ("可不填"): the server numbers the area itself, so
+  // only a new area of that name under that parent tells that the add stood.
+  it.each([
+    { name: 'found out at once', leave: false },
+    { name: 'found out as the screen opens again', leave: true },
+  ])('without a number, $name: said added, so the clerk does not add it a second time', async ({ leave }) => {
+    const { logic } = await opened()
+    const hangzhou = () => masterBook(w.sim.state, 'LQT001').customerNodes.filter((n) => n.type === '杭州').length
+    w.sim.script(PATH.addNode, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    if (leave) w.sim.script(PATH.tree, { kind: 'status', status: 500, body: '' })
+    logic.addNode('1', '', '杭州', () => {})
+    if (leave) {
+      press('confirm', await dialogOnTop('网络异常，操作可能已生效，暂时无法核对：请重新打开地区查看，再次提交时将先核对'))
+      logic.onClose()
+      new CustomerLogic(w.deps(), { detail: async () => {}, form: async () => {}, tree: async () => {} }).onInit()
+      await dialogOnTop('网络异常，经向服务器核对，“杭州”添加成功')
+    } else await until(() => expect(w.notice.texts('toast')).toEqual(['网络异常，经向服务器核对，添加成功']))
+    expect(w.notice.texts('dialog').filter((t) => t.includes('未生效'))).toEqual([])
+    expect([hangzhou(), w.sim.requests(PATH.addNode).length]).toEqual([1, 1])
+  })
 })
