@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { answer, expectNoLoading, openTool, routeOf, shootWidths, signIn, toast } from './steps'
+import { answer, dialog, expectNoLoading, holdClock, openTool, routeOf, shootWidths, signIn, toast } from './steps'
 
 const SAVE_TAG = 'api/Wholesale/MovePrice/AddMovePriceC_All'
 const SHOTS = 'e2e/artifacts/price-change'
@@ -116,13 +116,27 @@ test.describe('price changes', () => {
     await expect(detail.getByTestId('price-line-card')).toHaveCount(2)
     await expect(detail.getByTestId('price-line-card').first()).toContainText('7.786')
     await shootWidths(app, SHOTS, 'approval-detail')
+    // The list is read again a moment (1.5 s) after the approval. The page's clock stands still from
+    // the question on and moves a little at a time until the page has closed, so the old list is
+    // still there to be seen however long the steps take; then it moves past the moment.
     await detail.getByRole('button', { name: '立即审核' }).click()
-    await answer(app, `确认审核单号为：${number} 的单据？`, '确认')
-    await expect(detail).toHaveCount(0)
+    const ask = dialog(app, `确认审核单号为：${number} 的单据？`)
+    await expect(ask).toBeVisible()
+    await app.clock.install()
+    await holdClock(app)
+    await ask.getByRole('button', { name: '确认', exact: true }).click()
+    await expect
+      .poll(async () => {
+        await app.clock.runFor(20)
+        return detail.count()
+      })
+      .toBe(0)
     await expect(card).toBeVisible()
     const lists = () => sim.requests('api/Wholesale/MovePrice/SearchMovePriceCMaster').length
     expect(lists()).toBe(1)
-    await expect.poll(lists, { timeout: 5000 }).toBe(2)
+    await app.clock.runFor(2_000)
+    await app.clock.resume()
+    await expect.poll(lists).toBe(2)
     await expect(card).toHaveCount(0)
     await expectNoLoading(app)
   })
