@@ -20,8 +20,10 @@ describe('TimeUtil formats', () => {
     ['2024-01-31 08:05:09', new Date(2024, 0, 31, 8, 5, 9)],
     ['2024-01-31T08:05:09', new Date(2024, 0, 31, 8, 5, 9)],
     ['2024-01-31T08:05:09.250', new Date(2024, 0, 31, 8, 5, 9, 250)],
-    ['2024-01-31T00:05:09Z', new Date(2024, 0, 31, 8, 5, 9)],
-    ['2024-01-31T08:05:09+08:00', new Date(2024, 0, 31, 8, 5, 9)],
+    // A zoned text is one moment wherever the phone is.
+    ['2024-01-31T00:05:09Z', new Date(Date.UTC(2024, 0, 31, 0, 5, 9))],
+    ['2024-01-31T08:05:09+08:00', new Date(Date.UTC(2024, 0, 31, 0, 5, 9))],
+    ['2024-01-30T19:05:09-05:00', new Date(Date.UTC(2024, 0, 31, 0, 5, 9))],
     ['2024-01-31', new Date(2024, 0, 31)],
   ])('parses %s', (text, want) => {
     expect(TimeUtil.parseDateTime(text)?.getTime()).toBe(want.getTime())

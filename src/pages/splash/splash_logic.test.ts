@@ -8,7 +8,8 @@ import { TokenModel } from '@/model/token_model'
 import { LoginMes } from '@/model/login_mes'
 import { decideStart, readStoredSession } from './splash_logic'
 
-const NOW = new Date('2024-01-31T08:05:09+08:00')
+// The stored expiries are local times, so now is too.
+const NOW = new Date(2024, 0, 31, 8, 5, 9)
 
 function store(refreshTokenTime: string | undefined, withUser: boolean): void {
   if (refreshTokenTime !== undefined) MsgCash.token = new TokenModel('t', '2024-01-31 10:05:09', 'r', refreshTokenTime)
