@@ -300,52 +300,78 @@ describe('a box save whose reply was lost', () => {
     expect([boxes(), coatsM().checked]).toEqual([[['B1', [['LQ24A00101M', 3]]]], 5])
   })
 
-  it.each([
-    { name: 'the server took it', saves: true, told: (pack: string) => T.keptBoxSaved(pack), boxes: [['B1', [['LQ24A00101M', 3]]]] },
-    { name: 'it never got there', saves: false, told: (pack: string) => T.keptBoxNotSaved(pack), boxes: [] },
-  ])('a box save still unknown when the screen is left is said as its document opens again: $name', async ({ saves, told, boxes: held }) => {
-    const logic = await boxOpened()
-    const pack = logic.insp.packNumber.value
-    await count(logic, 1, 3)
-    // The connection breaks after the box went out (or before the server took it), and the box
-    // list cannot be read right after.
-    w.sim.script(BOX_SAVE, saves ? { kind: 'doneDropped' } : { kind: 'status', status: 502 })
-    w.sim.script(BOX_LIST, { kind: 'status', status: 502 })
-    logic.onSubmit()
-    await save()
-    press('confirm', await dialogOnTop(T.boxUnsure))
-    logic.onClose()
+  /** Each member of the delivery family's box guard: the document opened with its box save. */
+  const BOX_MEMBERS = [
+    { member: MEMBERS[0]!.name, m: MEMBERS[0]!, save: BOX_SAVE, inBox: 3 },
+    { member: MEMBERS[1]!.name, m: MEMBERS[1]!, save: 'api/Sale_YH/Addchpack_yh_Sale', inBox: 1 },
+  ]
+  /** A member's document opened in box mode, box B1 under way. */
+  async function memberBoxOpened(m: (typeof MEMBERS)[number]): Promise<AnyLogic> {
+    await w.signIn()
+    inspectionStore(w.sim.state).boxMode = true
+    const logic = await started(w, m)
+    await choose(w, logic, m.doc)
+    logic.insp.counterId.value = 'B1'
+    return logic
+  }
+  /** The goods number of a line of the member's document. */
+  const goodsAt = (logic: AnyLogic, index: number): string => String((logic.insp.lines[index] as { c_num: unknown }).c_num)
 
-    // Another visit, a new box number; the same document opened again (where the box was not
-    // saved, its draft question comes beside what is said).
-    const again = await started(w)
-    await choose(w, again, COATS)
-    await until(() => expect(messages()).toContain(told(pack)))
-    expect(w.sent(BOX_SAVE)).toHaveLength(1)
-    expect(boxes()).toEqual(held)
-    // Said, it is no write of unknown outcome any more.
-    expect(writeLedger.count(ledgerUser(w.deps().user))).toBe(0)
-  })
+  it.each(
+    BOX_MEMBERS.flatMap((b) => [
+      { ...b, name: 'the server took it', saves: true, told: (pack: string) => T.keptBoxSaved(pack) },
+      { ...b, name: 'it never got there', saves: false, told: (pack: string) => T.keptBoxNotSaved(pack) },
+    ]),
+  )(
+    '$member: a box save still unknown when the screen is left is said as its document opens again: $name',
+    async ({ m, save: boxSave, inBox, saves, told }) => {
+      const logic = await memberBoxOpened(m)
+      const pack = logic.insp.packNumber.value
+      const goods = goodsAt(logic, 1)
+      await count(logic, 1, inBox)
+      // The connection breaks after the box went out (or before the server took it), and the box
+      // list cannot be read right after.
+      w.sim.script(boxSave, saves ? { kind: 'doneDropped' } : { kind: 'status', status: 502 })
+      w.sim.script(BOX_LIST, { kind: 'status', status: 502 })
+      logic.onSubmit()
+      await save()
+      press('confirm', await dialogOnTop(T.boxUnsure))
+      logic.onClose()
 
-  it('a box save the server took after the screen was left is said, without a network fault, as its document opens again', async () => {
-    const logic = await boxOpened()
-    const pack = logic.insp.packNumber.value
-    await count(logic, 1, 3)
-    const release = w.hold(BOX_SAVE)
-    logic.onSubmit()
-    press('confirm', await dialogOnTop('是否保存单据？'))
-    await until(() => expect(w.sim.requests(BOX_SAVE)).toHaveLength(1))
-    logic.onClose()
-    release()
-    await w.answered(BOX_SAVE, 1)
-    await until(() => expect(writeLedger.count(ledgerUser(w.deps().user))).toBe(1))
+      // Another visit, a new box number; the same document opened again (where the box was not
+      // saved, its draft question comes beside what is said).
+      const again = await started(w, m)
+      await choose(w, again, m.doc)
+      await until(() => expect(messages()).toContain(told(pack)))
+      expect(w.sent(boxSave)).toHaveLength(1)
+      expect(boxes()).toEqual(saves ? [['B1', [[goods, inBox]]]] : [])
+      // Said, it is no write of unknown outcome any more.
+      expect(writeLedger.count(ledgerUser(w.deps().user))).toBe(0)
+    },
+  )
 
-    const again = await started(w)
-    await choose(w, again, COATS)
-    await dialogOnTop('经向服务器核对，装箱单' + pack + '已保存')
-    await w.settled()
-    expect([w.sent(BOX_SAVE).length, writeLedger.count(ledgerUser(w.deps().user))]).toEqual([1, 0])
-  })
+  it.each(BOX_MEMBERS)(
+    '$member: a box save the server took after the screen was left is said, without a network fault, as its document opens again',
+    async ({ m, save: boxSave, inBox }) => {
+      const logic = await memberBoxOpened(m)
+      const pack = logic.insp.packNumber.value
+      await count(logic, 1, inBox)
+      const release = w.hold(boxSave)
+      logic.onSubmit()
+      press('confirm', await dialogOnTop('是否保存单据？'))
+      await until(() => expect(w.sim.requests(boxSave)).toHaveLength(1))
+      logic.onClose()
+      release()
+      await w.answered(boxSave, 1)
+      await until(() => expect(writeLedger.count(ledgerUser(w.deps().user))).toBe(1))
+
+      const again = await started(w, m)
+      await choose(w, again, m.doc)
+      await dialogOnTop('经向服务器核对，装箱单' + pack + '已保存')
+      await w.settled()
+      expect([w.sent(boxSave).length, writeLedger.count(ledgerUser(w.deps().user))]).toEqual([1, 0])
+    },
+  )
 
   it('a kept box is still the box being packed after the picker filtered by a receiving shop: its lost save is found out by its contents', async () => {
     const logic = await opened(true)

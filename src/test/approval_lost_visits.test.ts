@@ -1,0 +1,432 @@
+/**
+ * The approval screens, each tab and decision of its own: a document approved (or deleted) whose
+ * reply was lost after the server did it, the screen left, and opened again. The screen opened again
+ * says what became of the document from its first list read, the server got one write, and a second
+ * press sends nothing again.
+ */
+import { describe, expect, it, vi } from 'vitest'
+import * as allotKit from '@/pages/Allot/allotordercheck/test_kit'
+import { ALLOT_CHECK_PATH } from '@/pages/Allot/allotordercheck/allot_order_check_config'
+import * as deliveryKit from '@/pages/BuyTools/distributioncheck/test_kit'
+import { DISTRIBUTION_CHECK_PATH } from '@/pages/BuyTools/distributioncheck/distribution_check_config'
+import * as wholesaleKit from '@/pages/Wholesale/wholesaleordercheck/test_kit'
+import { WHOLESALE_CHECK_PATH } from '@/pages/Wholesale/wholesaleordercheck/wholesale_order_check_config'
+import { SALE_CHECK_PATH, SaleOrderCheckLogic } from '@/pages/Wholesale/saleordercheck/sale_order_check_logic'
+import { ORDER_CHECK_PATH, OrderCheckLogic, type CheckKind } from '@/pages/BuyTools/ordercheck/order_check_logic'
+import { PAY_CHECK, PAYMENT_CHECK } from '@/pages/Payables/paycheck/pay_check_kind'
+import { PayEntryCheckLogic } from '@/pages/Payables/paycheck/pay_check_logic'
+import type { PayEntry } from '@/pages/Payables/paycheck/pay_check_models'
+import { PayCreatLogic } from '@/pages/Payables/paycreat/paycreat_logic'
+import { PAY_CREAT } from '@/pages/Payables/paycreat/paycreat_kind'
+import { MovePriceCheckLogic, PRICE_CHECK_PATH } from '@/pages/BaseInfo/movepricecheck/move_price_check_logic'
+import { RETURN_APPLY_KIND, RETURN_APPLY_PATH, ReturnApplyCheckLogic } from '@/pages/BaseInfo/returnapplycheck/return_apply_check_logic'
+import * as checkKit from '@/pages/BuyTools/inspectioncheck/test_kit'
+import {
+  ALLOT_CHECK,
+  ALLOT_PLAN_CHECK,
+  BUY_ORDER_CHECK,
+  DISTRIBUTION_INSPECTION_CHECK,
+  PURCHASE_CHECK,
+  REFUND_CHECK,
+  SALE_CHECK,
+  WHOLESALE_CHECK,
+  WHOLESALE_RETURN_CHECK,
+} from '@/pages/BuyTools/inspectioncheck/inspection_check_kinds'
+import type { InspectionCheckKind } from '@/pages/BuyTools/inspectioncheck/inspection_check_kind'
+import { backedOutPages } from '@/test/fake_pages'
+import { GIVEN_UP_MS } from '@/test/quick_road'
+import { until } from '@/test/until'
+import { dialogs, messages, press, useWorld } from '@/test/world'
+import type { ApprovalActions } from '@/util/approval/approval_actions'
+import type { ApprovalFlow } from '@/util/approval/approval_flow'
+import { LOST_WRITE_TEXT } from '@/util/approval/approval_texts'
+import { ledgerUser, writeLedger } from '@/util/write_ledger'
+import { saleBook } from '../../sim/handlers/sale_entry'
+import { priceChanges } from '../../sim/handlers/price_change'
+import { inspectionStore } from '../../sim/data/inspection'
+import type { ScriptStep } from '../../sim/server'
+
+vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
+
+const w = useWorld()
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a row of any approval kind
+type AnyRow = any
+
+/** A tab of an approval screen, opened and its list on show. */
+interface Tab {
+  readonly actions: ApprovalActions<AnyRow, string>
+  rows(): readonly AnyRow[]
+  numberOf(row: AnyRow): string
+  close(): void
+}
+
+/** How the user decides about one document: ticked and the bar's button, from its card, or as the one ticked document. */
+type Press = 'ticked' | 'card' | 'single'
+type Decision = 'approve' | 'remove'
+
+/** One decision of one approval tab. */
+interface KindRow {
+  readonly name: string
+  /** The write of the decision, and the list the screen reads again after it. */
+  readonly write: string
+  readonly list: string
+  readonly word: string
+  readonly decision: Decision
+  readonly press: Press
+  /** The document decided about; the first one listed without it. */
+  readonly number?: string
+  /** Seeds the server's demo book before the screen opens. */
+  readonly seed?: () => void
+  open(): Promise<Tab>
+}
+
+/** Presses the decision's button on the document of `number`; a card's button only where its card is shown. */
+function decide(tab: Tab, decision: Decision, how: Press, number: string): void {
+  const row = tab.rows().find((r) => tab.numberOf(r) === number)
+  const a = tab.actions
+  if (how === 'single') {
+    if (row !== undefined) a.tick.tick(number, true)
+    return decision === 'approve' ? a.approveTicked() : a.removeTickedOne()
+  }
+  if (how === 'card') {
+    if (row === undefined) return
+    return decision === 'approve' ? a.approveOne(row) : a.onDel(row)
+  }
+  if (row !== undefined) row.isCheck = true
+  return decision === 'approve' ? a.onSubmit() : a.onRemoveTicked()
+}
+
+/** The question a press opened, confirmed. */
+async function confirmQuestion(before: number): Promise<void> {
+  await until(() => expect(dialogs().length).toBeGreaterThan(before))
+  press('confirm')
+}
+
+/** Presses "确认"/"知道了" on every message until none is left. */
+async function acknowledged(): Promise<void> {
+  await w.settled()
+  for (let round = 0; round < 8 && dialogs().length > 0; round++) {
+    press('confirm', dialogs().at(-1))
+    await w.settled()
+  }
+}
+
+// ---- the screens -----------------------------------------------------------------------------------
+
+const pagesOnly = () => ({ ...w.deps(), pages: backedOutPages() })
+
+type Decisions = ReadonlyArray<readonly [Decision, Press, string]>
+
+/** The rows of one screen's tab: one per decision it offers, each with its write path. */
+function screen(
+  name: string,
+  list: string,
+  decisions: Decisions,
+  open: () => Promise<Tab>,
+  more: Partial<Pick<KindRow, 'number' | 'seed'>> & { word?: string } = {},
+): KindRow[] {
+  return decisions.map(([decision, how, write]) => ({
+    name: `${name} ${decision === 'approve' ? (more.word ?? '审核') : '删除'}`,
+    write,
+    list,
+    word: decision === 'approve' ? (more.word ?? LOST_WRITE_TEXT.approveWord) : LOST_WRITE_TEXT.removeWord,
+    decision,
+    press: how,
+    open,
+    ...(more.number !== undefined && { number: more.number }),
+    ...(more.seed !== undefined && { seed: more.seed }),
+  }))
+}
+
+/** A screen of the tabbed approval family (its flow on the approval tab). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any member's flow
+async function flowTab(logic: { flow: ApprovalFlow<AnyRow, any, any>; onClose(): void }, start: () => Promise<unknown>): Promise<Tab> {
+  await start()
+  const flow = logic.flow
+  return { actions: flow.actions, rows: () => flow.orderList.value, numberOf: (r) => flow.kind.numberOf(r), close: () => logic.onClose() }
+}
+
+async function orderCheckTab(tab: CheckKind): Promise<Tab> {
+  const logic = new OrderCheckLogic(pagesOnly(), { openReceipt: async () => {}, openPay: async () => {}, openPayList: async () => {} })
+  await logic.onInit()
+  await w.settled()
+  if (tab !== 'jhorder') logic.onTab(tab)
+  const [actions, rows, numberOf] =
+    tab === 'plan'
+      ? [logic.planActions, () => logic.planList.value, (r: AnyRow) => String(r.j_Jhdh ?? '')]
+      : tab === 'order'
+        ? [logic.orderActions, () => logic.orderList.value, (r: AnyRow) => String(r.j_jhdh)]
+        : [logic.actions, () => logic.jhOrderList.value, (r: AnyRow) => String(r.j_jhdh)]
+  return { actions: actions as unknown as Tab['actions'], rows, numberOf, close: () => logic.onClose() }
+}
+
+async function payCheckTab(kind: typeof PAY_CHECK | typeof PAYMENT_CHECK): Promise<Tab> {
+  const logic = new PayEntryCheckLogic<PayEntry, string>(kind as never, pagesOnly(), {
+    openDetail: async () => undefined,
+    openCause: async () => undefined,
+  })
+  await logic.onInit()
+  const rows = () => logic.orderList.value
+  return { actions: logic.actions as Tab['actions'], rows, numberOf: (r) => kind.numberOf(r), close: () => logic.onClose() }
+}
+
+async function priceCheckTab(type: 'retail' | 'tag'): Promise<Tab> {
+  const logic = new MovePriceCheckLogic(pagesOnly(), { openDetail: async () => undefined })
+  await logic.onInit(type)
+  const rows = () => logic.list()
+  return { actions: logic.actions as Tab['actions'], rows, numberOf: (r) => String(r.M_TJDH), close: () => logic.onClose() }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any inspection kind
+type AnyCheck = InspectionCheckKind<any, any>
+
+async function inspectionCheckTab(kind: AnyCheck): Promise<Tab> {
+  const { logic, list } = checkKit.makeCheck(kind, w.deps())
+  await logic.onInit()
+  await w.settled()
+  await list.getOrderList()
+  const rows = () => list.orderList.value
+  return { actions: list.actions as Tab['actions'], rows, numberOf: (r) => kind.numberOf(r), close: () => logic.onClose() }
+}
+
+/** Every inspection record of the demo books checked in full: the server approves only records with something checked. */
+function inspected(): void {
+  for (const d of inspectionStore(w.sim.state).docs) for (const l of d.lines) l.checked = l.expected
+}
+
+/** A saved sale order of 总仓 waiting for approval. */
+const SALE_ORDER = 'CHJMA0012412200001'
+function seedSale(): void {
+  saleBook(w.sim.state.chain).push({
+    companyId: 'LQT001',
+    number: SALE_ORDER,
+    shopNum: 'A001',
+    userNum: '1001',
+    savedAt: '2024-12-20 10:00:00',
+    header: { c_VIPNum: 'PF001', c_ShopId: 'S101', c_GoodsCHTypeNum: 'T01', c_GoodsChModelNum: 'M01', c_Cause: '' },
+    lines: [{ c_Num: 'LQ24A00101S', c_Quantity: 2, c_Mprice: 719.2 }],
+    approved: false,
+  })
+}
+
+/** A price change of 总仓 waiting for approval. */
+const priceChange = (kind: 'retail' | 'tag', tjdh: string) => () =>
+  void priceChanges.all(w.sim.state.chain).push({
+    companyId: 'LQT001',
+    kind,
+    tjdh,
+    name: '春季调价',
+    shops: ['A001'],
+    numberedIn: 'A001',
+    dateBegin: '2026-03-01',
+    dateEnd: '2026-03-31',
+    userNum: '1001',
+    userName: '张经理',
+    savedAt: w.sim.state.now(),
+    lines: [],
+  })
+
+const INSPECTION_CHECKS: ReadonlyArray<readonly [string, AnyCheck]> = [
+  ['调拨验货审核', ALLOT_CHECK],
+  ['退货验货审核', REFUND_CHECK],
+  ['调拨计划验货审核', ALLOT_PLAN_CHECK],
+  ['采购验货审核', BUY_ORDER_CHECK],
+  ['入库验货审核', PURCHASE_CHECK],
+  ['配送验货审核', DISTRIBUTION_INSPECTION_CHECK],
+  ['销售验货审核', SALE_CHECK],
+  ['批发验货审核', WHOLESALE_CHECK],
+  ['批发退货验货审核', WHOLESALE_RETURN_CHECK],
+]
+
+const KINDS: KindRow[] = [
+  ...screen(
+    '调拨单审核',
+    ALLOT_CHECK_PATH.list,
+    [
+      ['approve', 'ticked', ALLOT_CHECK_PATH.approve],
+      ['remove', 'card', ALLOT_CHECK_PATH.remove],
+    ],
+    () => {
+      const { logic } = allotKit.makeLogic(w.deps())
+      return flowTab(logic, () => logic.onInit())
+    },
+  ),
+  ...screen(
+    '配送单审核',
+    DISTRIBUTION_CHECK_PATH.list,
+    [
+      ['approve', 'ticked', DISTRIBUTION_CHECK_PATH.approve],
+      ['remove', 'ticked', DISTRIBUTION_CHECK_PATH.remove],
+    ],
+    () => {
+      const { logic } = deliveryKit.makeLogic(w.deps())
+      // The login warehouse is chosen as the screen opens; its list waits for "查询".
+      return flowTab(logic, async () => (await logic.onInit(), await w.settled(), logic.onSearch()))
+    },
+  ),
+  ...screen(
+    '批发单审核',
+    WHOLESALE_CHECK_PATH.list,
+    [
+      ['approve', 'ticked', WHOLESALE_CHECK_PATH.approve],
+      ['remove', 'card', WHOLESALE_CHECK_PATH.remove],
+    ],
+    () => {
+      const { logic } = wholesaleKit.makeLogic(w.deps())
+      return flowTab(logic, () => logic.onInit())
+    },
+  ),
+  ...screen(
+    '销售单审核',
+    SALE_CHECK_PATH.list,
+    [
+      ['approve', 'ticked', SALE_CHECK_PATH.approve],
+      ['remove', 'card', SALE_CHECK_PATH.remove],
+    ],
+    () => {
+      const logic = new SaleOrderCheckLogic(pagesOnly(), async () => undefined)
+      return flowTab(logic, () => logic.onInit())
+    },
+    { number: SALE_ORDER, seed: seedSale },
+  ),
+  ...screen(
+    '单据审核 进货单',
+    ORDER_CHECK_PATH.receipts,
+    [
+      ['approve', 'ticked', ORDER_CHECK_PATH.checkReceipts],
+      ['remove', 'ticked', ORDER_CHECK_PATH.removeReceipts],
+    ],
+    () => orderCheckTab('jhorder'),
+    { number: 'JHA00124090002' },
+  ),
+  ...screen(
+    '单据审核 采购订单',
+    ORDER_CHECK_PATH.orders,
+    [
+      ['approve', 'ticked', ORDER_CHECK_PATH.checkOrders],
+      ['remove', 'ticked', ORDER_CHECK_PATH.removeOrders],
+    ],
+    () => orderCheckTab('order'),
+  ),
+  ...screen(
+    '单据审核 采购计划',
+    ORDER_CHECK_PATH.plans,
+    [
+      ['approve', 'ticked', ORDER_CHECK_PATH.checkPlans],
+      ['remove', 'ticked', ORDER_CHECK_PATH.removePlans],
+    ],
+    () => orderCheckTab('plan'),
+  ),
+  ...[PAY_CHECK, PAYMENT_CHECK].flatMap((kind) =>
+    screen(
+      kind === PAY_CHECK ? '应付审核' : '付款审核',
+      kind.paths.list,
+      [
+        ['approve', 'ticked', kind.paths.approve],
+        ['remove', 'ticked', kind.removal.path],
+        ['remove', 'card', kind.rowRemoval.path],
+      ],
+      () => payCheckTab(kind),
+    ),
+  ),
+  ...(['retail', 'tag'] as const).flatMap((type) =>
+    screen(
+      type === 'retail' ? '调价单审核 零售价' : '调价单审核 吊牌价',
+      PRICE_CHECK_PATH[type].list,
+      [
+        ['approve', 'single', PRICE_CHECK_PATH[type].approve],
+        ['remove', 'single', PRICE_CHECK_PATH[type].remove],
+      ],
+      () => priceCheckTab(type),
+      { number: `TJ${type}9001`, seed: priceChange(type, `TJ${type}9001`) },
+    ),
+  ),
+  ...INSPECTION_CHECKS.flatMap(([name, kind]) =>
+    screen(
+      `验货记录审核 ${name}`,
+      kind.paths.list,
+      [['approve', 'ticked', kind.paths.approve], ...(kind.deletes ? [['remove', 'card', kind.removal.path] as const] : [])],
+      () => inspectionCheckTab(kind),
+      { seed: inspected },
+    ),
+  ),
+  ...screen(
+    '应付生成',
+    PAY_CREAT.paths.list,
+    [['approve', 'ticked', PAY_CREAT.paths.approve]],
+    async () => {
+      const logic = new PayCreatLogic(pagesOnly(), { openDetail: async () => undefined, openCause: async () => undefined })
+      await logic.onInit()
+      const rows = () => logic.orderList.value
+      return { actions: logic.actions as Tab['actions'], rows, numberOf: (r) => PAY_CREAT.numberOf(r), close: () => logic.onClose() }
+    },
+    { word: '生成' },
+  ),
+  ...screen('退货申请审核', RETURN_APPLY_PATH.list, [['approve', 'ticked', RETURN_APPLY_KIND.paths.approve]], async () => {
+    const logic = new ReturnApplyCheckLogic(pagesOnly(), { openDetail: async () => undefined, openCause: async () => undefined })
+    await logic.onInit()
+    const rows = () => logic.orderList.value
+    return { actions: logic.actions as Tab['actions'], rows, numberOf: (r) => RETURN_APPLY_KIND.numberOf(r), close: () => logic.onClose() }
+  }),
+]
+
+/** The row's tab opened, its list answered. */
+async function opened(row: KindRow): Promise<Tab> {
+  const before = w.sim.requests(row.list).length
+  const tab = await row.open()
+  // A list that no longer holds a document it looks for is read on to its further pages.
+  await until(() => expect(w.sim.requests(row.list).length).toBeGreaterThan(before))
+  await w.landed()
+  return tab
+}
+
+/** How the screen is left while the outcome is unknown. */
+const MOVES = ['left while the write is out', 'left after its look-up failed'] as const
+const FAILED_LOOK_UP: ScriptStep = { kind: 'status', status: 500, body: '' }
+const CASES = KINDS.flatMap((row) => MOVES.map((move) => ({ ...row, move })))
+
+describe('an approval screen opened again after a decision whose reply was lost', () => {
+  it.each(CASES)(
+    '$name, $move: the list read as it opens says what became of it, and nothing goes out twice',
+    async (row) => {
+      await w.signIn()
+      row.seed?.()
+      const first = await opened(row)
+      const number = row.number ?? first.numberOf(first.rows()[0])
+      expect(first.rows().map(first.numberOf)).toContain(number)
+      w.sim.script(row.write, { kind: 'doneLate', ms: GIVEN_UP_MS })
+      const user = ledgerUser(w.deps().user)
+      const questions = dialogs().length
+      decide(first, row.decision, row.press, number)
+      await confirmQuestion(questions)
+      await until(() => expect(w.sim.requests(row.write)).toHaveLength(1))
+      if (row.move === MOVES[0]) {
+        first.close()
+        await w.landed()
+      } else {
+        w.sim.script(row.list, FAILED_LOOK_UP)
+        await until(() => expect(messages()).toContain(LOST_WRITE_TEXT.unchecked(row.word)))
+        await acknowledged()
+        first.close()
+      }
+      // The session keeps the write whose outcome nobody heard.
+      expect(writeLedger.count(user)).toBe(1)
+
+      const again = await opened(row)
+      const said = LOST_WRITE_TEXT.checked(row.word, 1, 1)
+      await until(() => expect(messages()).toContain(said))
+      expect(said).toContain('经向服务器核对，')
+      expect(again.rows().map(again.numberOf)).not.toContain(number)
+      await acknowledged()
+      expect(writeLedger.count(user)).toBe(0)
+
+      // Pressed again, whatever it then asks confirmed: the document is not sent a second time.
+      decide(again, row.decision, row.press, number)
+      await acknowledged()
+      await w.landed()
+      expect([w.sim.requests(row.write).length, writeLedger.count(user)]).toEqual([1, 0])
+    },
+    20_000,
+  )
+})
