@@ -43,6 +43,7 @@ import { LOST_WRITE_TEXT } from '@/util/approval/approval_texts'
 import { ledgerUser, writeLedger } from '@/util/write_ledger'
 import { saleBook } from '../../sim/handlers/sale_entry'
 import { priceChanges } from '../../sim/handlers/price_change'
+import { waitingPriceChange } from './price_fixture'
 import { inspectionStore } from '../../sim/data/inspection'
 import type { ScriptStep } from '../../sim/server'
 
@@ -212,20 +213,7 @@ function seedSale(): void {
 
 /** A price change of 总仓 waiting for approval. */
 const priceChange = (kind: 'retail' | 'tag', tjdh: string) => () =>
-  void priceChanges.all(w.sim.state.chain).push({
-    companyId: 'LQT001',
-    kind,
-    tjdh,
-    name: '春季调价',
-    shops: ['A001'],
-    numberedIn: 'A001',
-    dateBegin: '2026-03-01',
-    dateEnd: '2026-03-31',
-    userNum: '1001',
-    userName: '张经理',
-    savedAt: w.sim.state.now(),
-    lines: [],
-  })
+  void priceChanges.all(w.sim.state.chain).push(waitingPriceChange(kind, tjdh, w.sim.state.now()))
 
 const INSPECTION_CHECKS: ReadonlyArray<readonly [string, AnyCheck]> = [
   ['调拨验货审核', ALLOT_CHECK],

@@ -834,6 +834,7 @@ describe('a reopened document whose quantity change was answered with status 500
 
 import { keptDrafts } from '../../sim/handlers/drafts'
 import { priceChanges } from '../../sim/handlers/price_change'
+import { waitingPriceChange } from './price_fixture'
 import { diagnosisOrders } from '../../sim/handlers/diagnosis'
 import { chooseParties, openedWholesale } from '@/component/document/wholesale/wholesale_test_kit'
 import { WholesaleOrderLogic } from '@/pages/Wholesale/wholesaleorder/wholesale_order_logic'
@@ -1341,20 +1342,7 @@ describe('lost replies: approvals and columns', () => {
         const w = await poKit.freshWorld('/MovePriceCheck')
         await world.signIn(sim)
         const number = 'TJXSM0001'
-        m.priceBook.priceChanges.all(sim.state.chain).push({
-          companyId: 'LQT001',
-          kind: 'retail',
-          tjdh: number,
-          name: '春季调价',
-          shops: ['A001'],
-          numberedIn: 'A001',
-          dateBegin: '2026-03-01',
-          dateEnd: '2026-03-31',
-          userNum: '1001',
-          userName: '张经理',
-          savedAt: sim.state.now(),
-          lines: [],
-        })
+        m.priceBook.priceChanges.all(sim.state.chain).push(waitingPriceChange('retail', number, sim.state.now()))
         const logic = new m.price.MovePriceCheckLogic({ ...w.deps(), pages: m.pages.backedOutPages() }, { openDetail: async () => undefined })
         logic.later = () => {}
         await logic.onInit()
