@@ -307,10 +307,7 @@ describe('a box save whose reply was lost', () => {
   ]
   /** A member's document opened in box mode, box B1 under way. */
   async function memberBoxOpened(m: (typeof MEMBERS)[number]): Promise<AnyLogic> {
-    await w.signIn()
-    inspectionStore(w.sim.state).boxMode = true
-    const logic = await started(w, m)
-    await choose(w, logic, m.doc)
+    const logic = await opened(true, m)
     logic.insp.counterId.value = 'B1'
     return logic
   }
