@@ -36,14 +36,14 @@ import type { InspectionCheckKind } from '@/pages/BuyTools/inspectioncheck/inspe
 import { backedOutPages } from '@/test/fake_pages'
 import { GIVEN_UP_MS } from '@/test/quick_road'
 import { until } from '@/test/until'
-import { dialogs, messages, press, useWorld } from '@/test/world'
+import { acknowledgeAll, dialogs, messages, press, useWorld } from '@/test/world'
 import type { ApprovalActions } from '@/util/approval/approval_actions'
 import type { ApprovalFlow } from '@/util/approval/approval_flow'
 import { LOST_WRITE_TEXT } from '@/util/approval/approval_texts'
 import { ledgerUser, writeLedger } from '@/util/write_ledger'
 import { saleBook } from '../../sim/handlers/sale_entry'
 import { priceChanges } from '../../sim/handlers/price_change'
-import { waitingPriceChange } from './price_fixture'
+import { waitingPriceChange, waitingSaleOrder } from './waiting_documents'
 import { inspectionStore } from '../../sim/data/inspection'
 import type { ScriptStep } from '../../sim/server'
 
@@ -105,13 +105,7 @@ async function confirmQuestion(before: number): Promise<void> {
 }
 
 /** Presses "确认"/"知道了" on every message until none is left. */
-async function acknowledged(): Promise<void> {
-  await w.settled()
-  for (let round = 0; round < 8 && dialogs().length > 0; round++) {
-    press('confirm', dialogs().at(-1))
-    await w.settled()
-  }
-}
+const acknowledged = (): Promise<unknown> => acknowledgeAll(w)
 
 // ---- the screens -----------------------------------------------------------------------------------
 
@@ -199,16 +193,7 @@ function inspected(): void {
 /** A saved sale order of 总仓 waiting for approval. */
 const SALE_ORDER = 'CHJMA0012412200001'
 function seedSale(): void {
-  saleBook(w.sim.state.chain).push({
-    companyId: 'LQT001',
-    number: SALE_ORDER,
-    shopNum: 'A001',
-    userNum: '1001',
-    savedAt: '2024-12-20 10:00:00',
-    header: { c_VIPNum: 'PF001', c_ShopId: 'S101', c_GoodsCHTypeNum: 'T01', c_GoodsChModelNum: 'M01', c_Cause: '' },
-    lines: [{ c_Num: 'LQ24A00101S', c_Quantity: 2, c_Mprice: 719.2 }],
-    approved: false,
-  })
+  saleBook(w.sim.state.chain).push(waitingSaleOrder(SALE_ORDER, '2024-12-20 10:00:00'))
 }
 
 /** A price change of 总仓 waiting for approval. */

@@ -834,7 +834,7 @@ describe('a reopened document whose quantity change was answered with status 500
 
 import { keptDrafts } from '../../sim/handlers/drafts'
 import { priceChanges } from '../../sim/handlers/price_change'
-import { waitingPriceChange } from './price_fixture'
+import { waitingPriceChange } from './waiting_documents'
 import { diagnosisOrders } from '../../sim/handlers/diagnosis'
 import { chooseParties, openedWholesale } from '@/component/document/wholesale/wholesale_test_kit'
 import { WholesaleOrderLogic } from '@/pages/Wholesale/wholesaleorder/wholesale_order_logic'
@@ -1735,15 +1735,7 @@ interface PendingRow {
 const FAIL_500: ScriptStep = { kind: 'status', status: 500, body: '' }
 
 /** Presses "确认"/"知道了" on every message until nothing more is said; the texts said, oldest first. */
-async function acknowledged(said: string[]): Promise<void> {
-  for (let round = 0; round < 8; round++) {
-    await lostWorld.settled()
-    const top = world.dialogs().at(-1)
-    if (top === undefined) return
-    said.push(top.props.message as string)
-    world.press('confirm', top)
-  }
-}
+const acknowledged = (said: string[]): Promise<unknown> => world.acknowledgeAll(lostWorld, said)
 
 const RECEIPT = { A: 'JHA00124090004', B: 'JHA00124090003' }
 const ACTIVITY = { A: '周年回馈', B: '新品尝鲜' }

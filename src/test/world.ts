@@ -250,6 +250,22 @@ export function press(which: 'confirm' | 'cancel', entry: StackEntry = top()): v
   ;(entry.props[which === 'confirm' ? 'confirmAction' : 'cancelAction'] as (c: DialogCtx) => void)(ctx)
 }
 
+/**
+ * Presses "确认"/"知道了" on every message until nothing more is said (eight at the most), the world
+ * settled before each and after the last; the texts said, oldest first, are added to `said`.
+ */
+export async function acknowledgeAll(w: Pick<World, 'settled'>, said: string[] = []): Promise<string[]> {
+  for (let round = 0; round < 8; round++) {
+    await w.settled()
+    const on = dialogs().at(-1)
+    if (on === undefined) return said
+    said.push(on.props.message as string)
+    press('confirm', on)
+  }
+  await w.settled()
+  return said
+}
+
 /** Waits for a dialog with the message on top. */
 export async function dialogOnTop(message: string): Promise<StackEntry> {
   await until(() => expect(top().props.message).toBe(message))

@@ -3,7 +3,8 @@ import { backedOutPages } from '@/test/fake_pages'
 import type { JsonObject } from '@/util/json_reader'
 import type { PageService } from '@/util/page_service'
 import { dialogOnTop, messages, press, useWorld } from '@/test/world'
-import { saleBook, type SavedSale } from '../../../../sim/handlers/sale_entry'
+import { saleBook } from '../../../../sim/handlers/sale_entry'
+import { waitingSaleOrder } from '@/test/waiting_documents'
 import { SALE_CHECK_PATH as PATH, SALE_CHECK_TEXT as TEXT, SaleOrderCheckLogic } from './sale_order_check_logic'
 
 const w = useWorld({ open: '/SaleOrderCheck' })
@@ -14,19 +15,8 @@ const number = (i: number) => `CHJMA001241220${String(i).padStart(4, '0')}`
 /** `n` saved sale orders of 总仓, the newest first in the list. */
 function seed(n: number): void {
   const book = saleBook(w.sim.state.chain)
-  for (let i = 1; i <= n; i++) {
-    const order: SavedSale = {
-      companyId: 'LQT001',
-      number: number(i),
-      shopNum: 'A001',
-      userNum: '1001',
-      savedAt: `2024-12-${String(28 - (i % 20)).padStart(2, '0')} 10:${String(60 - i).padStart(2, '0')}:00`,
-      header: { c_VIPNum: 'PF001', c_ShopId: 'S101', c_GoodsCHTypeNum: 'T01', c_GoodsChModelNum: 'M01', c_Cause: '' },
-      lines: [{ c_Num: 'LQ24A00101S', c_Quantity: 2, c_Mprice: 719.2 }],
-      approved: false,
-    }
-    book.push(order)
-  }
+  for (let i = 1; i <= n; i++)
+    book.push(waitingSaleOrder(number(i), `2024-12-${String(28 - (i % 20)).padStart(2, '0')} 10:${String(60 - i).padStart(2, '0')}:00`))
 }
 
 async function opened(n = 3, errorList?: true) {
