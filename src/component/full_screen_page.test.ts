@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, onUpdated, shallowRef } from 'vue'
+import { Popup } from 'vant'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import FullScreenPage from './full_screen_page.vue'
 
@@ -22,7 +23,7 @@ describe('full screen page', () => {
       slots: { default: () => [h('p', { class: 'title' }, text.value), h(Card, null, () => '卡片')] },
       attachTo: document.body,
     })
-    // The popup draws itself again once it has opened; the card is not drawn with it.
+    // Nothing draws the page again once it has opened: the card is drawn once.
     await nextTick()
     await nextTick()
     expect([document.querySelector('.full-screen-page .title')?.textContent, document.querySelector('.card')?.textContent, drawnAgain]).toEqual([
@@ -33,5 +34,19 @@ describe('full screen page', () => {
     text.value = '二'
     await nextTick()
     expect(document.querySelector('.full-screen-page .title')?.textContent).toBe('二')
+  })
+
+  it('covers what was open before it and keeps the screen beneath from scrolling while it stands', async () => {
+    const earlier = mount(Popup, { props: { show: true, lockScroll: false }, slots: { default: () => '选择' }, attachTo: document.body })
+    await nextTick()
+    w = mount(FullScreenPage, { slots: { default: () => h('p', '页面') }, attachTo: document.body })
+    await nextTick()
+    const zOf = (el: Element | null) => Number((el as HTMLElement | null)?.style.zIndex)
+    expect(zOf(document.querySelector('.full-screen-page'))).toBeGreaterThan(zOf(document.querySelector('.van-popup--center')))
+    expect(document.body.classList.contains('van-overflow-hidden')).toBe(true)
+    w.unmount()
+    w = undefined
+    expect(document.body.classList.contains('van-overflow-hidden')).toBe(false)
+    earlier.unmount()
   })
 })
