@@ -104,9 +104,6 @@ async function confirmQuestion(before: number): Promise<void> {
   press('confirm')
 }
 
-/** Presses "确认"/"知道了" on every message until none is left. */
-const acknowledged = (): Promise<unknown> => acknowledgeAll(w)
-
 // ---- the screens -----------------------------------------------------------------------------------
 
 const pagesOnly = () => ({ ...w.deps(), pages: backedOutPages() })
@@ -142,6 +139,11 @@ async function flowTab(logic: { flow: ApprovalFlow<AnyRow, any, any>; onClose():
   return { actions: flow.actions, rows: () => flow.orderList.value, numberOf: (r) => flow.kind.numberOf(r), close: () => logic.onClose() }
 }
 
+/** A screen whose one approval list is its controller's own. */
+function listTab(logic: { actions: unknown; orderList: { value: readonly AnyRow[] }; onClose(): void }, numberOf: (r: AnyRow) => string): Tab {
+  return { actions: logic.actions as Tab['actions'], rows: () => logic.orderList.value, numberOf, close: () => logic.onClose() }
+}
+
 async function orderCheckTab(tab: CheckKind): Promise<Tab> {
   const logic = new OrderCheckLogic(pagesOnly(), { openReceipt: async () => {}, openPay: async () => {}, openPayList: async () => {} })
   await logic.onInit()
@@ -162,8 +164,7 @@ async function payCheckTab(kind: typeof PAY_CHECK | typeof PAYMENT_CHECK): Promi
     openCause: async () => undefined,
   })
   await logic.onInit()
-  const rows = () => logic.orderList.value
-  return { actions: logic.actions as Tab['actions'], rows, numberOf: (r) => kind.numberOf(r), close: () => logic.onClose() }
+  return listTab(logic, (r) => kind.numberOf(r))
 }
 
 async function priceCheckTab(type: 'retail' | 'tag'): Promise<Tab> {
@@ -331,16 +332,14 @@ const KINDS: KindRow[] = [
     async () => {
       const logic = new PayCreatLogic(pagesOnly(), { openDetail: async () => undefined, openCause: async () => undefined })
       await logic.onInit()
-      const rows = () => logic.orderList.value
-      return { actions: logic.actions as Tab['actions'], rows, numberOf: (r) => PAY_CREAT.numberOf(r), close: () => logic.onClose() }
+      return listTab(logic, (r) => PAY_CREAT.numberOf(r))
     },
     { word: '生成' },
   ),
   ...screen('退货申请审核', RETURN_APPLY_PATH.list, [['approve', 'ticked', RETURN_APPLY_KIND.paths.approve]], async () => {
     const logic = new ReturnApplyCheckLogic(pagesOnly(), { openDetail: async () => undefined, openCause: async () => undefined })
     await logic.onInit()
-    const rows = () => logic.orderList.value
-    return { actions: logic.actions as Tab['actions'], rows, numberOf: (r) => RETURN_APPLY_KIND.numberOf(r), close: () => logic.onClose() }
+    return listTab(logic, (r) => RETURN_APPLY_KIND.numberOf(r))
   }),
 ]
 
@@ -380,7 +379,7 @@ describe('an approval screen opened again after a decision whose reply was lost'
       } else {
         w.sim.script(row.list, FAILED_LOOK_UP)
         await until(() => expect(messages()).toContain(LOST_WRITE_TEXT.unchecked(row.word)))
-        await acknowledged()
+        await acknowledgeAll(w)
         first.close()
       }
       // The session keeps the write whose outcome nobody heard.
@@ -391,12 +390,12 @@ describe('an approval screen opened again after a decision whose reply was lost'
       await until(() => expect(messages()).toContain(said))
       expect(said).toContain('经向服务器核对，')
       expect(again.rows().map(again.numberOf)).not.toContain(number)
-      await acknowledged()
+      await acknowledgeAll(w)
       expect(writeLedger.count(user)).toBe(0)
 
       // Pressed again, whatever it then asks confirmed: the document is not sent a second time.
       decide(again, row.decision, row.press, number)
-      await acknowledged()
+      await acknowledgeAll(w)
       await w.landed()
       expect([w.sim.requests(row.write).length, writeLedger.count(user)]).toEqual([1, 0])
     },
