@@ -7,6 +7,7 @@ import axios, {
   type RawAxiosRequestHeaders,
 } from 'axios'
 import { connectFailure, NetError, NetErrorKind } from './net_error'
+import { offThreadFetch } from './off_thread_fetch'
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -20,10 +21,19 @@ declare module 'axios' {
   }
 }
 
-/** The `fetch` to use, looked up at each request so that tests can stand in for the network. */
-export type FetchSource = () => typeof fetch
+/** The `fetch` to use for a request, looked up at each request so that tests can stand in for the network. */
+export type FetchSource = (config: InternalAxiosRequestConfig) => typeof fetch
 
-const globalFetch: FetchSource = () => globalThis.fetch
+/**
+ * The network: a request of text (or none) whose reply is read as text goes through the request
+ * worker where there is one (see `OffThreadFetch`); a form's files and a download through the
+ * page's own `fetch`.
+ */
+const globalFetch: FetchSource = (config) => {
+  const body = config.data as unknown
+  const text = (body === undefined || body === null || typeof body === 'string') && (config.responseType ?? 'text') === 'text'
+  return (text && offThreadFetch()?.fetch) || globalThis.fetch
+}
 
 /**
  * An axios adapter on `fetch` with a connect and a receive time-out, which axios' single `timeout`
@@ -63,7 +73,7 @@ export function fetchAdapter(source: FetchSource = globalFetch): AxiosAdapter {
       arm(headersLimit(config), NetErrorKind.receiveTimeout)
       let res: Response
       try {
-        res = await source()(requestUrl(config), requestInit(config, controller.signal))
+        res = await source(config)(requestUrl(config), requestInit(config, controller.signal))
       } catch (e) {
         throw failed(e, true)
       }

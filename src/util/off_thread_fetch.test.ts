@@ -1,0 +1,145 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createHttpClient } from './fetch_adapter'
+import { until } from '@/test/until'
+import { NetError, NetErrorKind } from './net_error'
+import { OffThreadFetch, serveFetches, type FetchWorker, type FetchWorkerScope } from './off_thread_fetch'
+
+/**
+ * A worker in the same process: messages cross as a worker's do, cloned and each in a task of its
+ * own. `start: false` keeps the worker from running until `fail` or `run` is called.
+ */
+function workerPair(send: typeof fetch, opts: { start?: boolean } = {}) {
+  const toWorker = new EventTarget()
+  const toPage = new EventTarget()
+  const deliver = (to: EventTarget, data: unknown) => setTimeout(() => to.dispatchEvent(new MessageEvent('message', { data: structuredClone(data) })))
+  const queued: unknown[] = []
+  let running = false
+  const scope: FetchWorkerScope = {
+    postMessage: (m) => deliver(toPage, m),
+    addEventListener: (type, l) => toWorker.addEventListener(type, l as EventListener),
+  }
+  const worker: FetchWorker = {
+    postMessage: (m) => (running ? deliver(toWorker, m) : queued.push(m)),
+    addEventListener: (type, l) => toPage.addEventListener(type, l),
+  }
+  const run = () => {
+    running = true
+    serveFetches(scope, send)
+    for (const m of queued.splice(0)) deliver(toWorker, m)
+  }
+  if (opts.start !== false) run()
+  return { worker, run, fail: () => toPage.dispatchEvent(new Event('error')) }
+}
+
+function through(off: OffThreadFetch, timeouts = { connectTimeout: 10_000, receiveTimeout: 30_000 }) {
+  return createHttpClient({ baseURL: 'http://mid.test/', ...timeouts, fetch: () => off.fetch })
+}
+
+async function failure(p: Promise<unknown>): Promise<NetError> {
+  const e = await p.then(
+    () => undefined,
+    (err: unknown) => err,
+  )
+  expect(e).toBeInstanceOf(NetError)
+  return e as NetError
+}
+
+/** A body that sends its first part and then stays open until the request is aborted. */
+const openBody = (signal: AbortSignal) =>
+  new ReadableStream<Uint8Array>({
+    start(c) {
+      c.enqueue(new TextEncoder().encode('{"mid'))
+      signal.addEventListener('abort', () => c.error(new DOMException('aborted', 'AbortError')))
+    },
+  })
+
+describe('requests sent from the request worker', () => {
+  it('sends the body and headers and hands back the status, headers and text', async () => {
+    const sent: { url: string; init: RequestInit }[] = []
+    const send = vi.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
+      sent.push({ url: String(url), init: init ?? {} })
+      return new Response('{"midEcode":10000,"midMsg":"好"}', { status: 200, headers: { 'X-Trace': 'a1' } })
+    })
+    const off = new OffThreadFetch(workerPair(send).worker, vi.fn())
+    const res = await through(off).post('/api/x', '{"a":"一"}', { headers: { Token: 't' } })
+    expect(res.data).toBe('{"midEcode":10000,"midMsg":"好"}')
+    expect(res.headers['x-trace']).toBe('a1')
+    expect(sent).toHaveLength(1)
+    expect(sent[0]?.url).toBe('http://mid.test/api/x')
+    expect(sent[0]?.init).toMatchObject({ method: 'POST', body: '{"a":"一"}', credentials: 'same-origin' })
+    expect(new Headers(sent[0]?.init.headers).get('token')).toBe('t')
+  })
+
+  it.each([
+    ['a refused status', () => Promise.resolve(new Response('no', { status: 500 })), NetErrorKind.badResponse],
+    ['a connection that could not be made', () => Promise.reject(new TypeError('Failed to fetch')), NetErrorKind.connectionError],
+  ])('fails as the page would have: %s', async (_, reply, kind) => {
+    const off = new OffThreadFetch(workerPair(vi.fn(reply)).worker, vi.fn())
+    const e = await failure(through(off).post('/api/x', '{}'))
+    expect(e.kind).toBe(kind)
+    if (kind === NetErrorKind.badResponse) expect(e.response?.data).toBe('no')
+  })
+
+  it('a body that stops coming ends as a receive time-out, and the worker gives up the request', async () => {
+    let signal: AbortSignal | undefined
+    const send = vi.fn(async (_: RequestInfo | URL, init?: RequestInit) => {
+      signal = init?.signal ?? undefined
+      return new Response(openBody(init!.signal!))
+    })
+    const off = new OffThreadFetch(workerPair(send).worker, vi.fn())
+    const e = await failure(through(off, { connectTimeout: 50, receiveTimeout: 50 }).post('/api/x', '{}'))
+    expect(e.kind).toBe(NetErrorKind.receiveTimeout)
+    await until(() => expect(signal?.aborted).toBe(true))
+  })
+
+  it("a call aborted before it is made sends nothing; a caller's cancel while it waits cancels it in the worker too", async () => {
+    const send = vi.fn(
+      (_: RequestInfo | URL, init?: RequestInit) =>
+        new Promise<Response>((_r, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    )
+    const off = new OffThreadFetch(workerPair(send).worker, vi.fn())
+    const http = through(off)
+    const before = new AbortController()
+    before.abort()
+    await expect(off.fetch('http://mid.test/api/x', { method: 'POST', body: '{}', signal: before.signal })).rejects.toMatchObject({
+      name: 'AbortError',
+    })
+    await new Promise((r) => setTimeout(r))
+    expect(send).not.toHaveBeenCalled()
+    const during = new AbortController()
+    const waiting = http.post('/api/x', '{}', { signal: during.signal })
+    await until(() => expect(send).toHaveBeenCalledTimes(1))
+    during.abort()
+    await expect(waiting).rejects.toMatchObject({ code: 'ERR_CANCELED' })
+    // The worker was told: the request it sent is aborted there too.
+    await until(() => expect(send.mock.calls[0]?.[1]?.signal?.aborted).toBe(true))
+  })
+
+  it("a worker that never ran sent nothing: what waited, and what follows, goes out on the page's fetch once", async () => {
+    const inWorker = vi.fn(async () => new Response('worker'))
+    const page = vi.fn(async () => new Response('page'))
+    const pair = workerPair(inWorker, { start: false })
+    const off = new OffThreadFetch(pair.worker, page)
+    const http = through(off)
+    const first = http.post('/api/x', '{}')
+    pair.fail()
+    expect((await first).data).toBe('page')
+    expect((await http.post('/api/y', '{}')).data).toBe('page')
+    expect(page).toHaveBeenCalledTimes(2)
+    expect(inWorker).not.toHaveBeenCalled()
+  })
+
+  it('a worker that stops after it ran may have sent what waits: that fails as a broken connection and is not sent again', async () => {
+    const inWorker = vi.fn(() => new Promise<Response>(() => undefined))
+    const page = vi.fn(async () => new Response('page'))
+    const pair = workerPair(inWorker)
+    const off = new OffThreadFetch(pair.worker, page)
+    const http = through(off)
+    const waiting = http.post('/api/x', '{}')
+    await until(() => expect(inWorker).toHaveBeenCalledTimes(1))
+    pair.fail()
+    expect((await failure(waiting)).kind).toBe(NetErrorKind.connectionError)
+    expect(page).not.toHaveBeenCalled()
+    expect((await http.post('/api/y', '{}')).data).toBe('page')
+  })
+})
