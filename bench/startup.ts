@@ -165,6 +165,10 @@ export async function fetchedUntilSignIn(browser: Browser, appUrl: string): Prom
   const { page } = phone
   try {
     const pending: Promise<Fetched | undefined>[] = []
+    // Every request in the order the browser began them, the page's and its workers' alike (the
+    // sign-in request goes out from the request worker, which the page's resource timing does not see).
+    const begun: string[] = []
+    page.on('request', (req) => begun.push(new URL(req.url()).pathname))
     page.on('response', (res) => {
       const type = res.request().resourceType()
       if (type !== 'script' && type !== 'stylesheet' && type !== 'font') return
@@ -182,14 +186,9 @@ export async function fetchedUntilSignIn(browser: Browser, appUrl: string): Prom
     await page.getByPlaceholder(SEL.passwordField).fill(MANAGER.password)
     await page.getByRole('button', { name: SEL.signIn }).tap()
     await page.locator(SEL.homeRoute).waitFor({ timeout: 30_000 })
-    const before = new Set(
-      await page.evaluate((signInPath) => {
-        const entries = performance.getEntriesByType('resource')
-        const sent = entries.find((e) => new URL(e.name).pathname.endsWith(signInPath))?.startTime
-        if (sent === undefined) throw new Error('the sign-in request was not found')
-        return entries.filter((e) => e.startTime <= sent).map((e) => new URL(e.name).pathname)
-      }, LOGIN_PATH),
-    )
+    const sent = begun.findIndex((path) => path.endsWith(LOGIN_PATH))
+    if (sent < 0) throw new Error('the sign-in request was not found')
+    const before = new Set(begun.slice(0, sent))
     const fetched = (await Promise.all(pending)).filter((f): f is Fetched => f !== undefined)
     return fetched.filter((f) => before.has(f.url))
   } finally {
