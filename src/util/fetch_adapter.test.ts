@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { netFailure } from '@/test/net_failure'
 import { createHttpClient } from './fetch_adapter'
-import { NetError, NetErrorKind } from './net_error'
+import { NetErrorKind } from './net_error'
 
 type Step = (signal: AbortSignal) => Promise<Response>
 
@@ -24,15 +25,6 @@ function client(step: Step, headers?: Record<string, string>) {
   }) as unknown as typeof globalThis.fetch
   const http = createHttpClient({ baseURL: 'http://mid.test/', connectTimeout: 10_000, receiveTimeout: 30_000, headers, fetch: () => fetch })
   return { http, calls }
-}
-
-async function failure(p: Promise<unknown>): Promise<NetError> {
-  const e = await p.then(
-    () => undefined,
-    (err: unknown) => err,
-  )
-  expect(e).toBeInstanceOf(NetError)
-  return e as NetError
 }
 
 describe('fetch adapter', () => {
@@ -62,7 +54,7 @@ describe('fetch adapter', () => {
 
   it('no headers within both time-outs is a receive time-out, since the server may have the request', async () => {
     const { http } = client(never)
-    const p = failure(http.post('/x', '{}'))
+    const p = netFailure(http.post('/x', '{}'))
     await vi.advanceTimersByTimeAsync(10_000 + 29_999)
     expect(vi.getTimerCount()).toBe(1)
     await vi.advanceTimersByTimeAsync(1)
@@ -90,7 +82,7 @@ describe('fetch adapter', () => {
     { name: "a browser's bare failure", error: new TypeError('Failed to fetch'), kind: NetErrorKind.connectionError },
   ])('$name before any reply is a $kind', async ({ error, kind }) => {
     const { http } = client(async () => Promise.reject(error))
-    expect((await failure(http.post('/x', '{}'))).kind).toBe(kind)
+    expect((await netFailure(http.post('/x', '{}'))).kind).toBe(kind)
   })
 
   it('a body still open 30 s after the headers is a receive time-out, even after a slow start', async () => {
@@ -98,7 +90,7 @@ describe('fetch adapter', () => {
       await new Promise((r) => setTimeout(r, 9_000))
       return new Response(slowBody(signal))
     })
-    const p = failure(http.post('/x', '{}'))
+    const p = netFailure(http.post('/x', '{}'))
     await vi.advanceTimersByTimeAsync(9_000 + 29_999)
     expect(vi.getTimerCount()).toBe(1)
     await vi.advanceTimersByTimeAsync(1)
@@ -121,14 +113,14 @@ describe('fetch adapter', () => {
     },
   ])('$name', async ({ step, kind }) => {
     const { http } = client(step)
-    const e = await failure(http.post('/x', '{}'))
+    const e = await netFailure(http.post('/x', '{}'))
     expect(e.kind).toBe(kind)
     expect(vi.getTimerCount()).toBe(0)
   })
 
   it('keeps the reply of a refused status for the caller', async () => {
     const { http } = client(async () => new Response('down', { status: 503 }))
-    const e = await failure(http.post('/x', '{}'))
+    const e = await netFailure(http.post('/x', '{}'))
     expect(e.response?.status).toBe(503)
     expect(e.response?.data).toBe('down')
   })

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createHttpClient } from './fetch_adapter'
+import { netFailure } from '@/test/net_failure'
 import { until } from '@/test/until'
-import { NetError, NetErrorKind } from './net_error'
+import { createHttpClient } from './fetch_adapter'
+import { NetErrorKind } from './net_error'
 import { OffThreadFetch, serveFetches, type FetchWorker, type FetchWorkerScope } from './off_thread_fetch'
 
 /**
@@ -35,15 +36,6 @@ function through(off: OffThreadFetch, timeouts = { connectTimeout: 10_000, recei
   return createHttpClient({ baseURL: 'http://mid.test/', ...timeouts, fetch: () => off.fetch })
 }
 
-async function failure(p: Promise<unknown>): Promise<NetError> {
-  const e = await p.then(
-    () => undefined,
-    (err: unknown) => err,
-  )
-  expect(e).toBeInstanceOf(NetError)
-  return e as NetError
-}
-
 /** A body that sends its first part and then stays open until the request is aborted. */
 const openBody = (signal: AbortSignal) =>
   new ReadableStream<Uint8Array>({
@@ -75,7 +67,7 @@ describe('requests sent from the request worker', () => {
     ['a connection that could not be made', () => Promise.reject(new TypeError('Failed to fetch')), NetErrorKind.connectionError],
   ])('fails as the page would have: %s', async (_, reply, kind) => {
     const off = new OffThreadFetch(workerPair(vi.fn(reply)).worker, vi.fn())
-    const e = await failure(through(off).post('/api/x', '{}'))
+    const e = await netFailure(through(off).post('/api/x', '{}'))
     expect(e.kind).toBe(kind)
     if (kind === NetErrorKind.badResponse) expect(e.response?.data).toBe('no')
   })
@@ -87,7 +79,7 @@ describe('requests sent from the request worker', () => {
       return new Response(openBody(init!.signal!))
     })
     const off = new OffThreadFetch(workerPair(send).worker, vi.fn())
-    const e = await failure(through(off, { connectTimeout: 50, receiveTimeout: 50 }).post('/api/x', '{}'))
+    const e = await netFailure(through(off, { connectTimeout: 50, receiveTimeout: 50 }).post('/api/x', '{}'))
     expect(e.kind).toBe(NetErrorKind.receiveTimeout)
     await until(() => expect(signal?.aborted).toBe(true))
   })
@@ -138,7 +130,7 @@ describe('requests sent from the request worker', () => {
     const waiting = http.post('/api/x', '{}')
     await until(() => expect(inWorker).toHaveBeenCalledTimes(1))
     pair.fail()
-    expect((await failure(waiting)).kind).toBe(NetErrorKind.connectionError)
+    expect((await netFailure(waiting)).kind).toBe(NetErrorKind.connectionError)
     expect(page).not.toHaveBeenCalled()
     expect((await http.post('/api/y', '{}')).data).toBe('page')
   })
