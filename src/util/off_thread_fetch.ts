@@ -49,9 +49,7 @@ export function serveFetches(scope: FetchWorkerScope, send: typeof fetch): void 
     void (async () => {
       try {
         const res = await send(m.url, { method: m.method, headers: m.headers, body: m.body, credentials: m.credentials, signal: controller.signal })
-        const headers: [string, string][] = []
-        res.headers.forEach((value, key) => headers.push([key, value]))
-        tell({ id: m.id, status: res.status, statusText: res.statusText, headers })
+        tell({ id: m.id, status: res.status, statusText: res.statusText, headers: [...res.headers] })
         tell({ id: m.id, text: await res.text() })
       } catch (err) {
         const error = err instanceof Error ? err : new Error(String(err))
@@ -116,13 +114,11 @@ export class OffThreadFetch {
         detach: () => signal?.removeEventListener('abort', onAbort),
       })
       signal?.addEventListener('abort', onAbort)
-      const headers: [string, string][] = []
-      new Headers(init.headers).forEach((value, key) => headers.push([key, value]))
       const ask: Ask = {
         id,
         url: new URL(String(url), globalThis.location?.href).href,
         method: init.method ?? 'GET',
-        headers,
+        headers: [...new Headers(init.headers)],
         body: typeof init.body === 'string' ? init.body : undefined,
         credentials: init.credentials ?? 'same-origin',
       }
