@@ -1,21 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { netFailure } from '@/test/net_failure'
+import { netFailure, slowBody, unanswered } from '@/test/network'
 import { createHttpClient } from './fetch_adapter'
 import { NetErrorKind } from './net_error'
 
 type Step = (signal: AbortSignal) => Promise<Response>
-
-/** A body that stays open until the request's signal aborts it, as a real fetch body does. */
-function slowBody(signal: AbortSignal, first = 'partial'): ReadableStream<Uint8Array> {
-  return new ReadableStream({
-    start(c) {
-      c.enqueue(new TextEncoder().encode(first))
-      signal.addEventListener('abort', () => c.error(new DOMException('aborted', 'AbortError')))
-    },
-  })
-}
-
-const never: Step = (signal) => new Promise((_, reject) => signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
 
 function client(step: Step, headers?: Record<string, string>) {
   const calls: { url: string; init: RequestInit }[] = []
@@ -53,7 +41,7 @@ describe('fetch adapter', () => {
   })
 
   it('no headers within both time-outs is a receive time-out, since the server may have the request', async () => {
-    const { http } = client(never)
+    const { http } = client(unanswered)
     const p = netFailure(http.post('/x', '{}'))
     await vi.advanceTimersByTimeAsync(10_000 + 29_999)
     expect(vi.getTimerCount()).toBe(1)
@@ -126,7 +114,7 @@ describe('fetch adapter', () => {
   })
 
   it('a request cancelled by its caller is a cancellation', async () => {
-    const { http } = client(never)
+    const { http } = client(unanswered)
     const ac = new AbortController()
     const p = http.post('/x', '{}', { signal: ac.signal }).catch((e: unknown) => e)
     await vi.advanceTimersByTimeAsync(100)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { netFailure } from '@/test/net_failure'
+import { netFailure, slowBody, unanswered } from '@/test/network'
 import { until } from '@/test/until'
 import { createHttpClient } from './fetch_adapter'
 import { NetErrorKind } from './net_error'
@@ -36,15 +36,6 @@ function through(off: OffThreadFetch, timeouts = { connectTimeout: 10_000, recei
   return createHttpClient({ baseURL: 'http://mid.test/', ...timeouts, fetch: () => off.fetch })
 }
 
-/** A body that sends its first part and then stays open until the request is aborted. */
-const openBody = (signal: AbortSignal) =>
-  new ReadableStream<Uint8Array>({
-    start(c) {
-      c.enqueue(new TextEncoder().encode('{"mid'))
-      signal.addEventListener('abort', () => c.error(new DOMException('aborted', 'AbortError')))
-    },
-  })
-
 describe('requests sent from the request worker', () => {
   it('sends the body and headers and hands back the status, headers and text', async () => {
     const sent: { url: string; init: RequestInit }[] = []
@@ -76,7 +67,7 @@ describe('requests sent from the request worker', () => {
     let signal: AbortSignal | undefined
     const send = vi.fn(async (_: RequestInfo | URL, init?: RequestInit) => {
       signal = init?.signal ?? undefined
-      return new Response(openBody(init!.signal!))
+      return new Response(slowBody(init!.signal!, '{"mid'))
     })
     const off = new OffThreadFetch(workerPair(send).worker, vi.fn())
     const e = await netFailure(through(off, { connectTimeout: 50, receiveTimeout: 50 }).post('/api/x', '{}'))
@@ -85,10 +76,7 @@ describe('requests sent from the request worker', () => {
   })
 
   it("a call aborted before it is made sends nothing; a caller's cancel while it waits cancels it in the worker too", async () => {
-    const send = vi.fn(
-      (_: RequestInfo | URL, init?: RequestInit) =>
-        new Promise<Response>((_r, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
-    )
+    const send = vi.fn((_: RequestInfo | URL, init?: RequestInit) => unanswered(init?.signal))
     const off = new OffThreadFetch(workerPair(send).worker, vi.fn())
     const http = through(off)
     const before = new AbortController()
