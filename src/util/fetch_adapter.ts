@@ -25,15 +25,11 @@ declare module 'axios' {
 export type FetchSource = (config: InternalAxiosRequestConfig) => typeof fetch
 
 /**
- * The network: a request of text (or none) whose reply is read as text goes through the request
- * worker where there is one (see `OffThreadFetch`); a form's files and a download through the
- * page's own `fetch`.
+ * The network: a request whose reply is read as text goes through the request worker where there is
+ * one (see `OffThreadFetch`, which sends a form's files on the page's own `fetch`); a download
+ * through the page's own `fetch`.
  */
-const globalFetch: FetchSource = (config) => {
-  const body = config.data as unknown
-  const text = (body === undefined || body === null || typeof body === 'string') && (config.responseType ?? 'text') === 'text'
-  return (text && offThreadFetch()?.fetch) || globalThis.fetch
-}
+const globalFetch: FetchSource = (config) => ((config.responseType ?? 'text') === 'text' && offThreadFetch()?.fetch) || globalThis.fetch
 
 /**
  * An axios adapter on `fetch` with a connect and a receive time-out, which axios' single `timeout`

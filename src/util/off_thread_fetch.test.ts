@@ -53,6 +53,18 @@ describe('requests sent from the request worker', () => {
     expect(new Headers(sent[0]?.init.headers).get('token')).toBe('t')
   })
 
+  it("a body the worker cannot carry (a form's files) goes out on the page's fetch, whole", async () => {
+    const inWorker = vi.fn(async () => new Response('worker'))
+    const page = vi.fn(async () => new Response('page'))
+    const off = new OffThreadFetch(workerPair(inWorker).worker, page)
+    const form = new FormData()
+    form.append('file', new Blob(['jpg']), 'a.jpg')
+    const res = await off.fetch('http://mid.test/api/up', { method: 'POST', body: form })
+    expect(await res.text()).toBe('page')
+    expect(page).toHaveBeenCalledWith('http://mid.test/api/up', expect.objectContaining({ body: form }))
+    expect(inWorker).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['a refused status', () => Promise.resolve(new Response('no', { status: 500 })), NetErrorKind.badResponse],
     ['a connection that could not be made', () => Promise.reject(new TypeError('Failed to fetch')), NetErrorKind.connectionError],

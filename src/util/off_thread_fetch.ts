@@ -4,8 +4,9 @@
  * kilobytes, and its decoding, like the start of a request, would otherwise wait for the frame the
  * screen is drawing and hold up the next one. The page gets the reply's text whole, as one string.
  *
- * Only what a worker can be handed goes this way: a body of text or none, a reply read as text (see
- * `fetchAdapter`). A form's files and downloads stay on the page's `fetch`.
+ * Only what a worker can be handed goes this way: a body of text or none (a form's files go out on
+ * the page's `fetch`), and a reply read as text (downloads stay on the page's `fetch`, see
+ * `fetchAdapter`).
  */
 
 /** A request as it crosses to the worker. */
@@ -101,7 +102,9 @@ export class OffThreadFetch {
   }
 
   readonly fetch = (url: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
-    if (this.#broken || url instanceof Request) return this.#fallback(url, init)
+    // Only a body of text (or none) crosses to the worker; anything else goes out on the page.
+    const body = init.body ?? undefined
+    if (this.#broken || url instanceof Request || (body !== undefined && typeof body !== 'string')) return this.#fallback(url, init)
     const signal = init.signal
     if (signal?.aborted) return Promise.reject(aborted())
     const id = ++this.#next
@@ -119,7 +122,7 @@ export class OffThreadFetch {
         url: new URL(String(url), globalThis.location?.href).href,
         method: init.method ?? 'GET',
         headers: [...new Headers(init.headers)],
-        body: typeof init.body === 'string' ? init.body : undefined,
+        body,
         credentials: init.credentials ?? 'same-origin',
       }
       this.#worker.postMessage(ask)
