@@ -69,7 +69,8 @@ export function fetchAdapter(source: FetchSource = globalFetch): AxiosAdapter {
       arm(headersLimit(config), NetErrorKind.receiveTimeout)
       let res: Response
       try {
-        res = await source(config)(requestUrl(config), requestInit(config, controller.signal))
+        const url = requestUrl(config)
+        res = await source(config)(url, requestInit(config, url, controller.signal))
       } catch (e) {
         throw failed(e, true)
       }
@@ -113,7 +114,7 @@ function requestUrl(config: InternalAxiosRequestConfig): string {
   return text ? `${full}${full.includes('?') ? '&' : '?'}${text}` : full
 }
 
-function requestInit(config: InternalAxiosRequestConfig, signal: AbortSignal): RequestInit {
+function requestInit(config: InternalAxiosRequestConfig, url: string, signal: AbortSignal): RequestInit {
   const method = (config.method ?? 'get').toUpperCase()
   const body = method === 'GET' || method === 'HEAD' ? undefined : (config.data as BodyInit | null | undefined)
   const headers = new Headers()
@@ -123,7 +124,18 @@ function requestInit(config: InternalAxiosRequestConfig, signal: AbortSignal): R
     if (body instanceof FormData && k.toLowerCase() === 'content-type') continue
     headers.set(k, String(v))
   }
-  return { method, headers, body: body ?? undefined, signal, credentials: config.withCredentials ? 'include' : 'same-origin' }
+  return { method, headers, body: body ?? undefined, signal, credentials: config.withCredentials ? 'include' : 'same-origin', ...redirects(url) }
+}
+
+/**
+ * Which redirects a request may follow. Requests carry the session's `Token` header, and a redirect
+ * followed to another origin would hand it there (the browser drops only `Authorization` on the
+ * way). A request to the page's own origin follows redirects within that origin (`same-origin` mode
+ * refuses any hop elsewhere); a request to another origin, whose hops the page cannot check, follows
+ * none. Either refusal fails as a connection that could not be made.
+ */
+export function redirects(url: string, page: string | undefined = globalThis.location?.origin): Pick<RequestInit, 'mode' | 'redirect'> {
+  return page !== undefined && new URL(url, page).origin === page ? { mode: 'same-origin' } : { redirect: 'error' }
 }
 
 async function readBody(res: Response, type: InternalAxiosRequestConfig['responseType']): Promise<unknown> {

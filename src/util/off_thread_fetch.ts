@@ -17,6 +17,9 @@ interface Ask {
   headers: [string, string][]
   body?: string
   credentials: RequestCredentials
+  /** The redirects it may follow, as the caller said (see `redirects` of the fetch adapter). */
+  mode?: RequestMode
+  redirect?: RequestRedirect
 }
 
 /** What the worker says: it runs, a reply's head, its text, or the failure of either. */
@@ -49,7 +52,8 @@ export function serveFetches(scope: FetchWorkerScope, send: typeof fetch): void 
     const tell = (message: Tell) => scope.postMessage(message)
     void (async () => {
       try {
-        const res = await send(m.url, { method: m.method, headers: m.headers, body: m.body, credentials: m.credentials, signal: controller.signal })
+        const { url, method, headers, body, credentials, mode, redirect } = m
+        const res = await send(url, { method, headers, body, credentials, mode, redirect, signal: controller.signal })
         tell({ id: m.id, status: res.status, statusText: res.statusText, headers: [...res.headers] })
         tell({ id: m.id, text: await res.text() })
       } catch (err) {
@@ -124,6 +128,8 @@ export class OffThreadFetch {
         headers: [...new Headers(init.headers)],
         body,
         credentials: init.credentials ?? 'same-origin',
+        mode: init.mode,
+        redirect: init.redirect,
       }
       this.#worker.postMessage(ask)
     })
