@@ -26,7 +26,7 @@ const RECORD_RETURNED = {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'e2e/artifacts/', 'public/'] },
+  { ignores: ['dist/', 'e2e-dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'e2e/artifacts/', 'public/'] },
 
   js.configs.recommended,
   ...tseslint.configs.recommended,

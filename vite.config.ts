@@ -1,10 +1,11 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { vantStyles } from './build/vant_styles.ts'
 import { withoutAxiosAdapters } from './build/axios_adapters.ts'
 import { inlineIcon } from './build/inline_icon.ts'
-import { contentSecurity, FRAME_ANCESTORS } from './build/content_security.ts'
+import { contentSecurity, contentSecurityHeader } from './build/content_security.ts'
+import { outDirFor } from './build/out_dir.ts'
 
 /**
  * What a fresh start needs before the first screen: the splash, its start-up decision and the
@@ -20,28 +21,33 @@ const START_GROUP = { name: 'start', test: (id: string) => START_MODULES.some((m
 // In development and in `npm start` the middle server is the simulator, reached through this proxy.
 const simTarget = process.env.SIM_URL ?? 'http://127.0.0.1:8790'
 
-export default defineConfig({
-  plugins: [vantStyles(), withoutAxiosAdapters(), inlineIcon('src/assets/favicon.png'), contentSecurity(), vue()],
-  // Every component, ours and the UI library's, is written with `setup`: the runtime leaves out the
-  // options form of components.
-  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: {
-    host: '127.0.0.1',
-    proxy: { '/api': simTarget, '/img': simTarget },
-  },
-  // The preview server serves the build: it also sends what the page's policy cannot say in a meta tag.
-  preview: {
-    host: '127.0.0.1',
-    proxy: { '/api': simTarget, '/img': simTarget },
-    headers: FRAME_ANCESTORS,
-  },
-  build: {
-    // Class fields and `#private` members as the browser has them: lowered to es2020, every private
-    // member was a WeakMap look-up, a tenth of a scan on a long receipt. The client needs a browser of
-    // this level already (`Object.hasOwn`).
-    target: 'es2022',
-    chunkSizeWarningLimit: 800,
-    rolldownOptions: { output: { codeSplitting: { groups: [START_GROUP] } } },
-  },
+export default defineConfig(({ mode }) => {
+  // The settings the build reads (`import.meta.env`): the environment's `VITE_*` and the `.env` files.
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    plugins: [vantStyles(), withoutAxiosAdapters(), inlineIcon('src/assets/favicon.png'), contentSecurity(), vue()],
+    // Every component, ours and the UI library's, is written with `setup`: the runtime leaves out the
+    // options form of components.
+    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    server: {
+      host: '127.0.0.1',
+      proxy: { '/api': simTarget, '/img': simTarget },
+    },
+    // The preview server serves the build with its policy as a header too, as production should (README).
+    preview: {
+      host: '127.0.0.1',
+      proxy: { '/api': simTarget, '/img': simTarget },
+      headers: contentSecurityHeader(env),
+    },
+    build: {
+      outDir: outDirFor(env),
+      // Class fields and `#private` members as the browser has them: lowered to es2020, every private
+      // member was a WeakMap look-up, a tenth of a scan on a long receipt. The client needs a browser of
+      // this level already (`Object.hasOwn`).
+      target: 'es2022',
+      chunkSizeWarningLimit: 800,
+      rolldownOptions: { output: { codeSplitting: { groups: [START_GROUP] } } },
+    },
+  }
 })

@@ -8,15 +8,19 @@ const directive = (policy: string, name: string) =>
     ?.slice(name.length + 1)
 
 describe('contentSecurityPolicy', () => {
-  it('keeps scripts to the app, wasm aside, and objects out, whatever the settings', () => {
-    for (const env of [{}, { VITE_MIDDLE_SERVER: 'https://mid.example.com:8443/api' }]) {
+  it('keeps scripts to the app, wasm aside, and objects out, and takes pictures from any web host, whatever the settings', () => {
+    for (const env of [{}, { VITE_MIDDLE_SERVER: 'https://mid.example.com:8443/api', VITE_IMAGE_SERVER: 'http://pic.example.com/img' }]) {
       const policy = contentSecurityPolicy(env)
-      expect([directive(policy, 'script-src'), directive(policy, 'object-src')]).toEqual(["'self' 'wasm-unsafe-eval'", "'none'"])
+      expect([directive(policy, 'script-src'), directive(policy, 'object-src'), directive(policy, 'img-src')]).toEqual([
+        "'self' 'wasm-unsafe-eval'",
+        "'none'",
+        "'self' data: blob: http: https:",
+      ])
     }
   })
 
   it.each([
-    { name: 'the defaults (this origin)', env: {}, connect: "'self'", img: "'self' data: blob:", frame: "'self'" },
+    { name: 'the defaults (this origin)', env: {}, connect: "'self'", frame: "'self'" },
     {
       name: 'servers elsewhere, by their origins only',
       env: {
@@ -26,12 +30,11 @@ describe('contentSecurityPolicy', () => {
         VITE_PRIVACY_URL: 'https://www.example.com/privacy.html',
       },
       connect: "'self' https://mid.example.com:8443 http://pic.example.com",
-      img: "'self' data: blob: https://mid.example.com:8443 http://pic.example.com",
       frame: "'self' https://www.example.com",
     },
-    { name: 'a relative image server', env: { VITE_IMAGE_SERVER: '/pictures' }, connect: "'self'", img: "'self' data: blob:", frame: "'self'" },
-  ])('lets requests, pictures and frames reach $name', ({ env, connect, img, frame }) => {
+    { name: 'a relative image server', env: { VITE_IMAGE_SERVER: '/pictures' }, connect: "'self'", frame: "'self'" },
+  ])('lets requests and frames reach $name', ({ env, connect, frame }) => {
     const policy = contentSecurityPolicy(env)
-    expect([directive(policy, 'connect-src'), directive(policy, 'img-src'), directive(policy, 'frame-src')]).toEqual([connect, img, frame])
+    expect([directive(policy, 'connect-src'), directive(policy, 'frame-src')]).toEqual([connect, frame])
   })
 })

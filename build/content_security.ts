@@ -23,12 +23,11 @@ function sources(...list: (string | undefined)[]): string {
  * eval, no other host; the camera's barcode reader compiles its WebAssembly, which needs
  * 'wasm-unsafe-eval' (that compiles wasm only, it allows no script eval). No plugins, no <base> of
  * another site. Requests go to this origin and to the middle and image servers named at build time
- * (and the connectivity probe); pictures come from those servers, from data URLs (the icon, photos
- * just taken) and blob URLs. Styles may be inline: the UI library and the page's own markup set
- * style attributes. The frames are the tree pages (this origin) and the privacy-policy page.
- *
- * Framing by other sites (`frame-ancestors`) cannot be set in a meta tag, the browser ignores it
- * there: the server that serves the build sends it as a header ({@link FRAME_ANCESTORS}).
+ * (and the connectivity probe). Pictures may come from any http(s) host: their addresses are the
+ * server's (the picture server record, each goods row's `ImageUrl`), known only at run time; also
+ * from data URLs (the icon, photos just taken) and blob URLs. Styles may be inline: the UI library
+ * and the page's own markup set style attributes. The frames are the tree pages (this origin) and
+ * the privacy-policy page.
  */
 export function contentSecurityPolicy(env: ServerSettings): string {
   const middle = originOf(env.VITE_MIDDLE_SERVER)
@@ -37,7 +36,7 @@ export function contentSecurityPolicy(env: ServerSettings): string {
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${sources("'self'", 'data:', 'blob:', middle, image)}`,
+    "img-src 'self' data: blob: http: https:",
     "font-src 'self' data:",
     `connect-src ${sources("'self'", middle, image, originOf(env.VITE_PROBE_URL))}`,
     `frame-src ${sources("'self'", originOf(env.VITE_PRIVACY_URL))}`,
@@ -46,8 +45,16 @@ export function contentSecurityPolicy(env: ServerSettings): string {
   ].join('; ')
 }
 
-/** The header that keeps other sites from framing the client. */
-export const FRAME_ANCESTORS = { 'Content-Security-Policy': "frame-ancestors 'self'" }
+/**
+ * The policy as the server that serves the build sends it, on every file: the page's meta tag does
+ * not reach the request worker, whose script takes its policy from its own response headers only,
+ * nor the frame pages (tree pickers, privacy page), which carry no tag of their own. The header adds
+ * what a meta tag cannot say (the browser ignores `frame-ancestors` there): no other site may frame
+ * the client.
+ */
+export function contentSecurityHeader(env: ServerSettings): Record<string, string> {
+  return { 'Content-Security-Policy': `${contentSecurityPolicy(env)}; frame-ancestors 'self'` }
+}
 
 /** Writes the policy into the built page as a meta tag, first in its head, from the build's settings. */
 export function contentSecurity(): Plugin {

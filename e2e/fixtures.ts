@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { preview, type PreviewServer } from 'vite'
-import { mkdirSync } from 'node:fs'
+import { existsSync, mkdirSync } from 'node:fs'
+import { E2E_OUT_DIR } from '../build/out_dir'
 import { startSim } from '../sim/server'
 import { coverFaults, watchPushedPages } from './steps'
 
@@ -9,7 +10,7 @@ type Sim = Awaited<ReturnType<typeof startSim>>
 interface WorkerFixtures {
   /** This worker's simulator, driven in-process: script replies, read the request log. */
   sim: Sim
-  /** This worker's built app, served with its middle server proxied to `sim`. */
+  /** This worker's built app (the journeys' build, in its own folder), served with its middle server proxied to `sim`. */
   appUrl: string
 }
 
@@ -32,8 +33,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   appUrl: [
     async ({ sim }, use) => {
+      if (!existsSync(`${E2E_OUT_DIR}/index.html`))
+        throw new Error(`no journey build in ${E2E_OUT_DIR}/: VITE_E2E=1 npx vite build (npm run test:e2e makes it)`)
       const server: PreviewServer = await preview({
         logLevel: 'silent',
+        build: { outDir: E2E_OUT_DIR },
         preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: { '/api': sim.url, '/img': sim.url } },
       })
       const address = server.httpServer.address()

@@ -1,5 +1,5 @@
-// Browser journeys: build the app (with its test-only host pages), then drive it in Chromium
-// against the simulator.
+// Browser journeys: build the app with its test-only host pages (into its own folder, never `dist/`,
+// see build/out_dir.ts), then drive it in Chromium against the simulator.
 import { spawnSync } from 'node:child_process'
 
 const run = (cmd, args) => {
