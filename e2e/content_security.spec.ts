@@ -82,7 +82,8 @@ test('the request worker and the frame pages are under the same policy: the work
 
   await page.goto(appUrl + '/assets/html/web.html')
   await page.goto(appUrl + '/privacy.html')
-  expect(Object.entries(headers).map(([url, header]) => [new URL(url).pathname.replace(/-[\w-]+\.js$/, '.js'), header])).toEqual([
+  const served = Object.entries(headers).map(([url, header]) => [new URL(url).pathname.replace(/-[\w-]+\.js$/, '.js'), header])
+  expect(served.sort()).toEqual([
     ['/assets/fetch_worker.js', policy],
     ['/assets/html/web.html', policy],
     ['/privacy.html', policy],
