@@ -134,8 +134,8 @@ function requestInit(config: InternalAxiosRequestConfig, url: string, signal: Ab
  * refuses any hop elsewhere); a request to another origin, whose hops the page cannot check, follows
  * none. Either refusal fails as a connection that could not be made.
  */
-export function redirects(url: string, page: string | undefined = globalThis.location?.origin): Pick<RequestInit, 'mode' | 'redirect'> {
-  return page !== undefined && new URL(url, page).origin === page ? { mode: 'same-origin' } : { redirect: 'error' }
+function redirects(url: string, page: Pick<Location, 'href' | 'origin'> | undefined = globalThis.location): Pick<RequestInit, 'mode' | 'redirect'> {
+  return page !== undefined && new URL(url, page.href).origin === page.origin ? { mode: 'same-origin' } : { redirect: 'error' }
 }
 
 async function readBody(res: Response, type: InternalAxiosRequestConfig['responseType']): Promise<unknown> {

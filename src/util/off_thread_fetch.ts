@@ -17,7 +17,7 @@ interface Ask {
   headers: [string, string][]
   body?: string
   credentials: RequestCredentials
-  /** The redirects it may follow, as the caller said (see `redirects` of the fetch adapter). */
+  /** The redirects it may follow, as the caller said (see `redirects` in the fetch adapter). */
   mode?: RequestMode
   redirect?: RequestRedirect
 }
