@@ -8,7 +8,10 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { fullMenus } from '../data/menus'
+import { stocktakingStore } from '../data/stocktaking'
 import { ACCESS } from './access'
+import { deliveryBook } from './delivery_book'
+import { masterBook } from './master_data'
 import { DRAFT_KINDS } from './draft_kinds'
 import { HANDLERS } from './index'
 import { OWN_WRITES, SCREEN_WRITES, type ScreenWrites, type SentWrite } from './screen_writes'
@@ -108,6 +111,36 @@ describe('the writes the screens send', () => {
       expect(calls).toEqual([])
     },
   )
+
+  // Writes whose store is the record's: the clerk of A101, holding the screen, names a record of another store.
+  it.each([
+    {
+      name: 'a waybill on a delivery of A001',
+      route: '/DistributionCheck',
+      path: 'api/PS_YC/AddLogistics',
+      body: { L_Chdh: 'PSA0012412190001', L_LogisticsNum: 'SF000' },
+      book: () => deliveryBook(sim.state.chain),
+    },
+    {
+      name: 'voiding a stocktaking order of A102 under the clerk’s own store',
+      route: '/InventoryShopList',
+      path: 'api/Inventory/InventoryController/InventoryDel',
+      body: { p_pddh: 'ADDPDA1022412030001', shopNum: 'A101' },
+      book: () => stocktakingStore(sim.state).orders,
+    },
+    {
+      name: 'deleting a customer of the A001 warehouse',
+      route: '/Customer',
+      path: 'api/Customer/DelCustomer',
+      body: { C_num: 'KH002' },
+      book: () => masterBook(sim.state, 'LQT001').customers,
+    },
+  ])('$name: refused to the clerk of one store holding the screen, the books unchanged', async ({ route, path, body, book }) => {
+    sim.state.user('LQT001', '2001')!.menus = fullMenus().filter((m) => m.M_Url === route)
+    const before = JSON.stringify(book())
+    expect((await businessCall(sim, path, body, '2001')).Ecode).toBe(101)
+    expect(JSON.stringify(book())).toBe(before)
+  })
 
   it('refuse a path without a rule, before its handler runs', async () => {
     const path = 'api/Test/NoRule'
