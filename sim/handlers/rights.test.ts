@@ -30,7 +30,6 @@ const WITHHELD: ReadonlyArray<readonly [RightFlag, readonly string[]]> = [
   ['R_SnumFlag', ['c_SName', 'c_SNum', 'c_Snum', 'g_SName', 'g_SNum', 'g_Snum', 'j_SupplyID', 'j_SupplyName', 'j_SupplyNum',
     'j_Supplyname', 'p_SName', 'p_SNum', 'T_SName', 'T_SNum']],
   ['R_MPriceFlag', ['c_TotalJM', 'k_Mprice', 'k_TolPriceM', 't_Mtolprice']],
-  ['R_SKindClassFlag', ['b_skindclass', 'c_SKindClass', 'g_SKindClass', 'j_SKindClass', 'j_SKindCLass']],
 ] // prettier-ignore
 
 /** Fields that look like those and belong to no such right: tag prices, numbers, dates, the shop list. */

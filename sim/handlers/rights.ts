@@ -33,8 +33,6 @@ export const WITHHELD: ReadonlyArray<readonly [RightFlag, RegExp]> = [
   // "c_TotalJM", the five "g_PPrice"s), each "M" beginning its part of the key ("SumTolPriceC" is
   // a tag amount); the price type a request chose ("MPriceType") is no price.
   ['R_MPriceFlag', /(^|_)m(tol)?price(?!type)|tolpricem|totaljm|^[a-z]+_pprice\d?$/i],
-  // The manufacturer's style number, not the goods' own ("p_GoodsKindClass").
-  ['R_SKindClassFlag', /(^|_)skindclass/i],
 ]
 
 /** The right that withholds a key, if any. */
