@@ -106,8 +106,10 @@ const approvingInspections = (...kinds: InspectionKindName[]) => anyOf(kinds.map
 const RECEIPT = need('采购进货单', '/PurchaseOrder')
 const PURCHASE_RETURN = need('采购退货单', '/PurchaseRefundOrder')
 const ORDER_CHECK = need('单据审核', '/OrderCheck')
-// The product form files new goods, and the product list opens it to edit one.
-const GOODS_FILING = need('商品建档', '/CommodityFiling', '/ProductInfo')
+// The product form files new goods (and their new classes); the product list opens it to edit one,
+// where it saves the goods and adds attribute values, purchases and suppliers, but no new goods.
+const GOODS_FILING = need('商品建档', '/CommodityFiling')
+const GOODS_FORM = need('商品建档', '/CommodityFiling', '/ProductInfo')
 const CUSTOMER = need('客户信息', '/Customer')
 const SUPPLIER = need('供应商信息', '/Supplier')
 // The product form's supplier line adds a supplier (and only adds one).
@@ -243,12 +245,12 @@ export const ACCESS: Readonly<Record<string, Access>> = {
     'api/PhonePlatformNew/h_Goods2',
   ),
   'api/BasicDataDuery/InsertPiSize': write(GOODS_FILING, 'company'),
-  'api/BasicDataDuery/EditSize': write(GOODS_FILING, 'company'),
-  'api/BasicDataDuery/AddGoodsShuXinXinXi': write(GOODS_FILING, 'company'),
+  'api/BasicDataDuery/EditSize': write(GOODS_FORM, 'company'),
+  'api/BasicDataDuery/AddGoodsShuXinXinXi': write(GOODS_FORM, 'company'),
   'api/BasicDataDuery/AddForGoodsList': write(GOODS_FILING, 'company'),
-  'api/Wholesale/JH/JHAddGoods': write(GOODS_FILING, 'request', SHOP_NUM),
-  'api/Wholesale/PS/AddJHX_Print': write(GOODS_FILING, 'request', SHOP_NUM),
-  'api/Wholesale/JHDH/Addjh_dhGoods': write(GOODS_FILING, 'request', SHOP_NUM),
+  'api/Wholesale/JH/JHAddGoods': write(GOODS_FORM, 'request', SHOP_NUM),
+  'api/Wholesale/PS/AddJHX_Print': write(GOODS_FORM, 'request', SHOP_NUM),
+  'api/Wholesale/JHDH/Addjh_dhGoods': write(GOODS_FORM, 'request', SHOP_NUM),
 
   // Inspections: lists, lines and goods are reads; saves, boxes and re-checks need the document's kind's screen.
   ...reads(

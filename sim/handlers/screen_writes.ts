@@ -59,17 +59,19 @@ const WHOLESALE_DRAFT = draft(['PFRecordEditSize', 'c_ShopID'], ['PFGoodsClearLa
 const INSPECTION_DRAFT = draft(['PS_SaleRecordEditSize', 'shopNum'], ['PS_SaleClearLastTime', 'shopNum'])
 const TRANSFER_INSPECTION_DRAFT = draft(['THCKRecordEditSize', 'shopNum'], ['THCKClearLastTime', 'shopNum'])
 
-/** The product form's writes: filing, options and classes, the purchase mode's saves, a new supplier. */
-const FILING_WRITES = [
-  sent('api/BasicDataDuery/InsertPiSize'),
+/**
+ * The product form's writes on a product it edits: the product, new attribute values, the purchase
+ * mode's saves, a new supplier. Filing new goods and new classes it does only for a new product.
+ */
+const FORM_WRITES = [
   sent('api/BasicDataDuery/EditSize'),
   sent('api/BasicDataDuery/AddGoodsShuXinXinXi'),
-  sent('api/BasicDataDuery/AddForGoodsList'),
   here('api/Wholesale/JH/JHAddGoods'),
   here('api/Wholesale/PS/AddJHX_Print'),
   here('api/Wholesale/JHDH/Addjh_dhGoods'),
   sent('api/Supply/AddSupply'),
 ]
+const FILING_WRITES = [sent('api/BasicDataDuery/InsertPiSize'), sent('api/BasicDataDuery/AddForGoodsList'), ...FORM_WRITES]
 const FILING_SOURCES = ['src/pages/BaseInfo/commodityfiling', 'src/pages/BaseInfo/supplier']
 
 const COUPONS = sent('api/Wholesale/VIP/CardVoucher_BatchSendCouponNew_SaveNew')
@@ -373,7 +375,7 @@ export const SCREEN_WRITES: readonly ScreenWrites[] = [
     route: '/ProductInfo',
     what: '商品建档',
     sources: ['src/pages/BaseInfo/productinfo', ...FILING_SOURCES],
-    writes: FILING_WRITES,
+    writes: FORM_WRITES,
   },
   {
     route: '/Supplier',
