@@ -60,6 +60,13 @@ describe('the server', () => {
     }
   })
 
+  it('answers the printer list to a user with no menus: the settings screen, which every user opens, shows it', async () => {
+    sim.state.user('LQT001', '2001')!.menus = []
+    const reply = await businessCall<unknown[]>(sim, 'api/Print/RemotePrinting_GetComputerList', {}, '2001')
+    expect(reply.Ecode).toBe(100)
+    expect(reply.Data.length).toBeGreaterThan(0)
+  })
+
   it('refuses every write that names another store under its keys to a user with its screens, with its rule’s text', async () => {
     const naming = Object.entries(ACCESS).flatMap(([path, a]) => (a.kind === 'write' && a.from ? [{ path, a, from: a.from }] : []))
     for (const { path, a, from } of naming) {

@@ -2,7 +2,8 @@
  * Who may send what, for every `apiPath` of the route table (./index). A real server does not trust
  * the screen to hide what a user may not do; the simulator checks it in one place, before the
  * handler runs, so that no handler can forget it and no new one can be added without its rule
- * (access.test.ts walks the route table).
+ * (access.test.ts walks the route table). What each screen sends is kept apart, in ./screen_writes,
+ * and its test holds this table to it: a rule loosened here fails there.
  *
  * Every path is a read or a write. A write names the screens that send it: a user needs the route
  * of one of them among its menus, or the server refuses with "没有…的权限" before anything is
@@ -54,10 +55,16 @@ export type Access = { kind: 'read'; need?: Need } | Write
 
 const need = (what: string, ...menus: string[]): Need => ({ what, menus })
 const read = (n?: Need): Access => (n ? { kind: 'read', need: n } : { kind: 'read' })
+/**
+ * The store a write of the request's and the record's stores names, unless it says otherwise: its
+ * `shopNum`, checked here before the handler reads any record (an empty one is the handler's).
+ */
+const SHOP_NUM_NAMED: StoreKeys = { keys: ['shopNum'], blankToHandler: true }
 function write(n: Need | NeedByValue, stores: 'request', from: StoreKeys): Access
 function write(n: Need | NeedByValue, stores: Exclude<Stores, 'request'>, from?: StoreKeys): Access
 function write(n: Need | NeedByValue, stores: Stores, from?: StoreKeys): Access {
-  return (from ? { kind: 'write', need: n, stores, from } : { kind: 'write', need: n, stores }) as Access
+  const keys = from ?? (stores === 'request and record' ? SHOP_NUM_NAMED : undefined)
+  return (keys ? { kind: 'write', need: n, stores, from: keys } : { kind: 'write', need: n, stores }) as Access
 }
 const SHOP_NUM: StoreKeys = { keys: ['shopNum'] }
 /** A write of the signed-in user's own records, open to every user. */
@@ -99,9 +106,15 @@ const approvingInspections = (...kinds: InspectionKindName[]) => anyOf(kinds.map
 const RECEIPT = need('采购进货单', '/PurchaseOrder')
 const PURCHASE_RETURN = need('采购退货单', '/PurchaseRefundOrder')
 const ORDER_CHECK = need('单据审核', '/OrderCheck')
+// The product form files new goods (and their new classes); the product list opens it to edit one,
+// where it saves the goods and adds attribute values, purchases and suppliers, but no new goods.
 const GOODS_FILING = need('商品建档', '/CommodityFiling')
+const GOODS_FORM = need('商品建档', '/CommodityFiling', '/ProductInfo')
 const CUSTOMER = need('客户信息', '/Customer')
-const SUPPLIER = need('供应商信息', '/Supplier', '/CommodityFiling')
+const SUPPLIER = need('供应商信息', '/Supplier')
+// The product form's supplier line adds a supplier (and only adds one).
+const SUPPLIER_ADD = need('供应商信息', '/Supplier', '/CommodityFiling', '/ProductInfo')
+const SALE_ORDER = need('销售单', '/SaleOrder')
 const GUIDE = need('导购信息', '/Guide')
 const MANAGE_CARD = need('管理卡设置', '/ManageCard')
 const STOCKTAKING = need('盘点', '/InventoryShopList')
@@ -123,7 +136,11 @@ const DIAGNOSIS: Need = {
   refusal: { Ecode: 98, Msg: NOT_ALLOWED_TEXT, Data: null },
 }
 
-/** The screens that print on the company's PC printers: the document entries, the inspections and the settings. */
+/**
+ * The screens that print on the company's PC printers: the document entries and the inspections
+ * (the wholesale return inspection prints nothing). The printer list is the settings screen's too,
+ * which every user opens.
+ */
 const PRINTING = anyOf([
   RECEIPT,
   PURCHASE_RETURN,
@@ -133,8 +150,7 @@ const PRINTING = anyOf([
   need('批发单', '/WholesaleOrder'),
   need('批发退货单', '/WholesaleRefund'),
   need('销售单', '/SaleOrder'),
-  ...Object.values(INSPECTION_SCREENS),
-  need('参数设置', '/SystemSetting'),
+  ...Object.values(INSPECTION_SCREENS).filter((n) => n !== INSPECTION_SCREENS.pfr),
 ])
 
 /** The screens each kind of kept draft belongs to, by the kind's path prefix. */
@@ -208,7 +224,7 @@ export const ACCESS: Readonly<Record<string, Access>> = {
   'api/Print/UpdateSystemParameter_User': OWN,
   'api/UserRight/PasswordUpdate2': OWN,
   'api/Wholesale/FieldHeader/FieldHeader_UserFieldListSave': OWN,
-  'api/Print/RemotePrinting_GetComputerList': read(PRINTING),
+  'api/Print/RemotePrinting_GetComputerList': read(),
   'api/Print/RemotePrinting_RemotePrintingLogADD': write(PRINTING, 'request', SHOP_NUM),
 
   // Labels.
@@ -229,12 +245,12 @@ export const ACCESS: Readonly<Record<string, Access>> = {
     'api/PhonePlatformNew/h_Goods2',
   ),
   'api/BasicDataDuery/InsertPiSize': write(GOODS_FILING, 'company'),
-  'api/BasicDataDuery/EditSize': write(GOODS_FILING, 'company'),
-  'api/BasicDataDuery/AddGoodsShuXinXinXi': write(GOODS_FILING, 'company'),
+  'api/BasicDataDuery/EditSize': write(GOODS_FORM, 'company'),
+  'api/BasicDataDuery/AddGoodsShuXinXinXi': write(GOODS_FORM, 'company'),
   'api/BasicDataDuery/AddForGoodsList': write(GOODS_FILING, 'company'),
-  'api/Wholesale/JH/JHAddGoods': write(GOODS_FILING, 'request', SHOP_NUM),
-  'api/Wholesale/PS/AddJHX_Print': write(GOODS_FILING, 'request', SHOP_NUM),
-  'api/Wholesale/JHDH/Addjh_dhGoods': write(GOODS_FILING, 'request', SHOP_NUM),
+  'api/Wholesale/JH/JHAddGoods': write(GOODS_FORM, 'request', SHOP_NUM),
+  'api/Wholesale/PS/AddJHX_Print': write(GOODS_FORM, 'request', SHOP_NUM),
+  'api/Wholesale/JHDH/Addjh_dhGoods': write(GOODS_FORM, 'request', SHOP_NUM),
 
   // Inspections: lists, lines and goods are reads; saves, boxes and re-checks need the document's kind's screen.
   ...reads(
@@ -279,9 +295,9 @@ export const ACCESS: Readonly<Record<string, Access>> = {
   'api/PS_YC/UpdateYH_ch_yh': write(INSPECTION_SCREENS.ps, 'request and record'),
   'api/Sale_YH/UpdateYH_ch_yh_Sale': write(INSPECTION_SCREENS.sale, 'request and record'),
   'api/WholeSale/UpdateYH_ch_yh_Sale_PF': write(inspecting('pf', 'pfr'), 'request and record'),
-  'api/PS_YC/Addchpack_yh': write(inspecting('ps', 'pf', 'pfr'), 'request and record'),
+  'api/PS_YC/Addchpack_yh': write(inspecting('ps', 'pf'), 'request and record'),
   'api/Sale_YH/Addchpack_yh_Sale': write(INSPECTION_SCREENS.sale, 'request and record'),
-  'api/PS_YC/Delchpack_yh': write(inspecting('ps', 'sale', 'pf', 'pfr'), 'request and record'),
+  'api/PS_YC/Delchpack_yh': write(inspecting('ps', 'sale', 'pf'), 'request and record'),
   'api/PS_YC/ReCheck': write(inspecting('ps', 'sale', 'pf', 'pfr'), 'record'),
   'api/TH_YH/UpdateYh_jh': write(INSPECTION_SCREENS.yh, 'request and record'),
   'api/PS_YC/ReCheck_JH': write(INSPECTION_SCREENS.yh, 'record'),
@@ -327,7 +343,7 @@ export const ACCESS: Readonly<Record<string, Access>> = {
   'api/Customer/AddForCustomer': write(CUSTOMER, 'company'),
   'api/Customer/EditForCustomer': write(CUSTOMER, 'company'),
   'api/Customer/DelForCustomer': write(CUSTOMER, 'company'),
-  'api/Supply/AddSupply': write(SUPPLIER, 'company'),
+  'api/Supply/AddSupply': write(SUPPLIER_ADD, 'company'),
   'api/Supply/EditSupply': write(SUPPLIER, 'company'),
   'api/Supply/DeleteSupply': write(SUPPLIER, 'company'),
   'api/Supply/AddForSupply': write(SUPPLIER, 'company'),
@@ -478,8 +494,9 @@ export const ACCESS: Readonly<Record<string, Access>> = {
     'PaperUseStatistics',
     'PaperUseStatisticsDetail',
   ),
-  // The request names no store: the coupons go to members of the user's own stores.
-  'api/Wholesale/VIP/CardVoucher_BatchSendCouponNew_SaveNew': write(need('赠送卡券', '/VipList'), 'record'),
+  // The request names no store: the coupons go to members of the user's own stores. The member list
+  // sends them, also where the member statistics open it.
+  'api/Wholesale/VIP/CardVoucher_BatchSendCouponNew_SaveNew': write(need('赠送卡券', '/VipList', '/VipStatistics'), 'record'),
 
   // Transfers.
   ...reads(
@@ -525,7 +542,6 @@ export const ACCESS: Readonly<Record<string, Access>> = {
     'api/Wholesale/Sales/SearchSaleOrder',
     'api/Wholesale/BH/SearchBHCustomer',
     'api/Wholesale/Sales/SearchSalesShop',
-    'api/Wholesale/Sales/GetSaleGoodsList',
     'api/Wholesale/Sales/SearchSaleOrdertj',
     'api/Wholesale/Sales/SearchSaleOrderSH',
     'api/Wholesale/SaleSearch/SearchSaleTJData',
@@ -546,7 +562,9 @@ export const ACCESS: Readonly<Record<string, Access>> = {
   'api/WholeSale/WholeSaleOrderlDel': write(WHOLESALE_CHECK, 'request and record'),
   'api/WholeSale/CounterWholesaleSearch': read(WHOLESALE_CHECK),
   'api/WholeSale/CounterWholesale': write(WHOLESALE_CHECK, 'request and record'),
-  'api/Wholesale/Sales/SaleOrderAdd': write(need('销售单', '/SaleOrder'), 'request and record'),
+  // The prices of the order's goods: they are written into the user's draft of the order too.
+  'api/Wholesale/Sales/GetSaleGoodsList': write(SALE_ORDER, 'request', SHOP_NUM),
+  'api/Wholesale/Sales/SaleOrderAdd': write(SALE_ORDER, 'request and record'),
   'api/Wholesale/Sales/ShSaleOrderS': write(SALE_CHECK, 'request and record'),
   'api/Wholesale/Sales/SaleOrderlDel': write(SALE_CHECK, 'request and record'),
   'api/Wholesale/Sales/SearchCounteroinSale': read(SALE_CHECK),

@@ -158,6 +158,18 @@ describe('purchase saves of the product form', () => {
     expect(purchaseStore(sim.state).receipts.some((r) => r.j_jhdh === j_Jhdh)).toBe(false)
   })
 
+  it('each save is refused to a user without the supplier right, as the receipt screen refuses it, and books nothing', async () => {
+    const head = { j_SupplyNum: 'S002', j_SupplyName: 'x', shopNum: 'A001', IfPrint: false }
+    const saves = [
+      [BUY.receipt, { ...head, j_Jhdh: await issued('A001'), JhdetailsItem: lines }],
+      [BUY.receiptBySupplier, { ...head, j_Jhdh: await issued('A001'), JhdetailsItem: lines }],
+      [BUY.order, { ...head, j_Jhdh: await issued('A001', 'jhdh'), j_GoodsJhTypeNum: '01', JhdetailsItem: [{ j_Num: 'LQ24A00101S', Quantity: 3 }] }],
+    ] as const
+    const receipts = purchaseStore(sim.state).receipts.length
+    for (const [path, body] of saves) expect([path, (await call(path, body, '1002')).Msg]).toEqual([path, '没有供应商权限'])
+    expect([purchaseStore(sim.state).receipts.length, savedOrders(sim.state.chain)]).toEqual([receipts, []])
+  })
+
   it('the split save makes one receipt per supplier; the order keeps {j_Num, Quantity} lines', async () => {
     const split = await issued('A001')
     await call(BUY.receiptBySupplier, { j_Jhdh: split, shopNum: 'A001', JhdetailsItem: lines, IfPrint: false })

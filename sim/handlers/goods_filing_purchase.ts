@@ -21,6 +21,8 @@ export const FILING_PURCHASE_API = {
   order: 'api/Wholesale/JHDH/Addjh_dhGoods',
 } as const
 
+const NO_SUPPLIER_RIGHT = '没有供应商权限'
+
 export const ORDER_TYPES = [
   { g_Num: '01', g_Name: '首单' },
   { g_Num: '02', g_Name: '补单' },
@@ -72,8 +74,13 @@ function readLines(ctx: HandlerContext, numKey: 'g_num' | 'j_Num'): Line[] | str
   return out.length === 0 ? '商品数量不能全为0' : out
 }
 
-/** The header checks every save shares; the number must be one handed out for the store, and is refused once used. */
+/**
+ * The header checks every save shares. Each save books a receipt or an order of a supplier (the split
+ * save, of the goods' own suppliers), so it needs the supplier right, as the receipt screen's save
+ * does. The number must be one handed out for the store, and is refused once used.
+ */
 function readHeader(ctx: HandlerContext): { shopNum: string; number: string } | string {
+  if (!ctx.user.rights.R_SnumFlag) return NO_SUPPLIER_RIGHT
   const shopNum = textOnly(ctx.request.shopNum)
   const number = textOnly(ctx.request.j_Jhdh)
   if (number === '') return '单号不能为空'

@@ -36,6 +36,28 @@ describe('master-data handlers', () => {
     expect(mine.Data).toHaveLength(1)
   })
 
+  it('count a customer’s own warehouse among its stores: a user of one store neither deletes it nor empties it', async () => {
+    grantMenu(sim, '2001', '/Customer')
+    const read = async (num: string) =>
+      (
+        await businessCall<Array<{ C_num: string; c_Storehouse: string }> | null>(sim, 'api/Customer/SearchCustomerOderNumName', {
+          num,
+          c_TypeNum: '0',
+          C_TreeMemo: '',
+          Paging: { Page: 1, PageSize: 20 },
+        })
+      ).Data?.find((c) => c.C_num === num)
+    const deleted = await businessCall(sim, 'api/Customer/DelCustomer', { C_num: 'KH002' }, '2001')
+    const emptied = await businessCall(
+      sim,
+      'api/Customer/EditCustomer',
+      { C_num: 'KH004', C_name: '改名', c_Storehouse: [], Storehouse: [], c_Shop: [] },
+      '2001',
+    )
+    expect([deleted.Msg, emptied.Msg]).toEqual(['没有该店仓的权限', '没有该店仓的权限'])
+    expect([(await read('KH002'))?.c_Storehouse, (await read('KH004'))?.c_Storehouse]).toEqual(['A001;', 'A001;'])
+  })
+
   it('never send a card password back, and change cards only in the stores the user may use', async () => {
     const listed = await businessCall(sim, 'api/Wholesale/ManageCard/SearchManageCard', { ShopNumOrName: '' })
     expect(JSON.stringify(listed)).not.toMatch(/123456|PassWord/i)

@@ -335,10 +335,19 @@ const storesNamed = (r: Row): string[] => [
   ...texts(r.c_Storehouse),
 ]
 
-/** The stores of a customer's kept discount and warehouse rows. */
+/**
+ * The stores a customer belongs to: those of its kept discount and warehouse rows, and the warehouses
+ * of its record's own `c_Storehouse` ("A001;").
+ */
 const storesKept = (book: Book, num: string): string[] => {
   const kept = book.customerStores.get(num)
-  return kept ? [...kept.DtStorehouse, ...kept.DtShop].map((row) => text(row.c_ShopID)) : []
+  const rows = kept ? [...kept.DtStorehouse, ...kept.DtShop].map((row) => text(row.c_ShopID)) : []
+  const record = book.customers.find((c) => c.C_num === num)
+  const own = text(record?.c_Storehouse)
+    .split(';')
+    .map((s) => s.trim())
+    .filter((s) => s !== '')
+  return [...rows, ...own]
 }
 
 function saveCustomer(ctx: HandlerContext, adding: boolean) {

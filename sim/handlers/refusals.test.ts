@@ -499,17 +499,6 @@ const ROWS: Row[] = [
     msg: '没有客户信息的权限',
   },
   {
-    name: 'the printer list of a user with no printing screen',
-    who: '2001',
-    path: 'api/Print/RemotePrinting_GetComputerList',
-    body: () => {
-      const user = sim.state.user('LQT001', '2001')!
-      user.menus = user.menus.filter((m) => m.M_Url !== '/PurchaseInspection')
-      return {}
-    },
-    msg: '没有采购进货单的权限',
-  },
-  {
     name: 'a batch deletion of payments',
     who: '2001',
     path: PAYABLES_API.paymentDeleteBatch,

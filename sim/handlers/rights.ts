@@ -1,41 +1,65 @@
 /**
  * What a user's rights withhold from the replies. A real server sends no purchase price, factory
- * price or supplier to a user without the right, whatever screen asks; the simulator does the same
- * in one place, after every handler, so that no handler can forget it. A withheld number becomes
- * null (the client's records read it as absent), a withheld text the empty text.
+ * price, supplier or wholesale price to a user without the right, whatever screen asks; the
+ * simulator does the same in one place, after every handler, so that no handler can forget it.
+ *
+ * The fields are named by pattern, not listed key by key: the replies spell one field in many ways
+ * (`j_jprice`, `c_JPrice`, `C_Jprice`, `k_jprice`; `c_SName`, `g_Snum`, `j_Supplyname`), and a key
+ * nobody listed must not carry a price past its right. A withheld text becomes the empty text, any
+ * other value (a number, a list of suppliers) null: the client's records read it as absent.
  */
 import { LosslessNumber } from 'lossless-json'
-import type { Rights } from '../data/chain'
+import type { RightFlag, Rights } from '../data/chain'
 import type { BusinessReply } from './types'
 
-const PURCHASE_PRICE = ['j_jprice', 'j_JPrice', 'j_JTolPrice', 'j_totalJH', 'j_TotalJH']
-const FACTORY_PRICE = ['j_jprice_Factory', 'j_JPrice_Factory', 'j_JTolPrice_Factory', 'j_TotalJH_Factory']
-const SUPPLIER = ['j_SupplyID', 'j_SupplyNum', 'j_SupplyName']
-// The transfer documents' purchase prices: by the line's price, and by the goods record's price.
-const TRANSFER_PURCHASE_PRICE = ['t_jprice', 't_jtolprice', 't_TotalJH', 't_totaljh']
-const TRANSFER_GOODS_PURCHASE_PRICE = ['t_jprice_G', 't_jtolprice_G', 't_jprice_g', 't_jtolprice_g', 't_TotalJH_G', 't_totaljh_g']
+// A purchase price or total: "jprice", "JTolPrice", "TotalJH" in any case, with a prefix of their own,
+// and the supplier report's amounts "at purchase price" ("y_ctolpricej"); its "y_jtolpricec" is the
+// purchased goods at tag price, no purchase price.
+const PURCHASE = String.raw`(jprice|(?<!y_)jtolprice|totaljh|tolpricej)`
 
-/** The keys a user may not read, each with the value that takes its place. */
-function withheldKeys(rights: Rights): Map<string, null | ''> {
-  const out = new Map<string, null | ''>()
-  if (!rights.R_JPriceFlag) for (const k of PURCHASE_PRICE) out.set(k, null)
-  if (!rights.R_JPriceFlag_Factory) for (const k of FACTORY_PRICE) out.set(k, null)
-  if (!rights.R_SnumFlag) for (const k of SUPPLIER) out.set(k, '')
-  if (!rights.R_JPriceFlag) for (const k of TRANSFER_PURCHASE_PRICE) out.set(k, null)
-  if (!rights.R_JPriceFlag_G) for (const k of TRANSFER_GOODS_PURCHASE_PRICE) out.set(k, null)
-  return out
+/**
+ * Each right with the fields it withholds, the first that matches deciding: the factory and the goods
+ * record's purchase prices have rights of their own, so they come before the plain purchase price.
+ */
+export const WITHHELD: ReadonlyArray<readonly [RightFlag, RegExp]> = [
+  ['R_JPriceFlag_Factory', new RegExp(`${PURCHASE}_?factory`, 'i')],
+  ['R_JPriceFlag_G', new RegExp(`${PURCHASE}_g$`, 'i')],
+  ['R_JPriceFlag', new RegExp(PURCHASE, 'i')],
+  // The supplier: every "supply"/"supplier" key, and "SName"/"Snum" after a prefix ("c_SName",
+  // "g_Snum"); the shop lists' own "s_num"/"s_name" are a shop's and stay, and so does the product
+  // form's option list `h_Supply`, which a new product's supplier is chosen from whatever the right.
+  ['R_SnumFlag', /^(?!h_).*(supply|supplier)|^[a-z]+_s(num|name)$/i],
+  // The wholesale and member prices and their totals ("c_MPrice", "C_MtolPrice", "k_TolPriceM",
+  // "c_TotalJM", the five "g_PPrice"s), each "M" beginning its part of the key ("SumTolPriceC" is
+  // a tag amount); the price type a request chose ("MPriceType") is no price.
+  ['R_MPriceFlag', /(^|_)m(tol)?price(?!type)|tolpricem|totaljm|^[a-z]+_pprice\d?$/i],
+]
+
+/** The right that withholds a key, if any. */
+export function rightOf(key: string): RightFlag | undefined {
+  return WITHHELD.find(([, pattern]) => pattern.test(key))?.[0]
 }
 
-function strip(v: unknown, keys: Map<string, null | ''>): unknown {
-  if (Array.isArray(v)) return v.map((x) => strip(x, keys))
+const blank = (v: unknown): unknown => (typeof v === 'string' ? '' : null)
+
+function strip(v: unknown, rights: Rights, cache: Map<string, boolean>): unknown {
+  if (Array.isArray(v)) return v.map((x) => strip(x, rights, cache))
   if (typeof v !== 'object' || v === null || v instanceof LosslessNumber) return v
   const out: Record<string, unknown> = {}
-  for (const [k, x] of Object.entries(v)) out[k] = keys.has(k) ? keys.get(k) : strip(x, keys)
+  for (const [k, x] of Object.entries(v)) {
+    let withheld = cache.get(k)
+    if (withheld === undefined) {
+      const right = rightOf(k)
+      withheld = right !== undefined && !rights[right]
+      cache.set(k, withheld)
+    }
+    out[k] = withheld ? blank(x) : strip(x, rights, cache)
+  }
   return out
 }
 
 /** The reply with every value the rights withhold replaced. */
 export function withRights(reply: BusinessReply, rights: Rights): BusinessReply {
-  const keys = withheldKeys(rights)
-  return keys.size === 0 ? reply : { ...reply, Data: strip(reply.Data, keys) }
+  if (WITHHELD.every(([right]) => rights[right])) return reply
+  return { ...reply, Data: strip(reply.Data, rights, new Map()) }
 }

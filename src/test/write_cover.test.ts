@@ -119,6 +119,7 @@ const WRITE_COVER: Readonly<Record<string, Cover>> = {
   'api/Wholesale/PS/SearchPSGoods': countingLookup('delivery_entry', 'api/Wholesale/PS/SearchPSGoods'),
   'api/WholeSale/GetWholeSaleGoods': countingLookup('wholesale_entry', 'api/WholeSale/GetWholeSaleGoods'),
   'api/Wholesale/Sales/GetSaleGoods': countingLookup('sale_entry', 'api/Wholesale/Sales/GetSaleGoods'),
+  'api/Wholesale/Sales/GetSaleGoodsList': sets('the quoted price is written over the draft line’s again', sim('sale_entry', 'kept.c_MPrice = price')),
 
   // Product filing and its purchase mode.
   'api/BasicDataDuery/InsertPiSize': ledger(

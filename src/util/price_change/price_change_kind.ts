@@ -26,7 +26,10 @@ export interface PriceChangeKind<C extends string> {
   readonly savedList: string
   /** The envelope's store of the save (the tag document saves for the head office "ZK"). */
   readonly saveShop?: string
-  /** After a save: "保存成功" offers "前往审核" (to this route with this argument) beside "继续开单". */
+  /**
+   * After a save: "保存成功" offers "前往审核" (to this route with this argument) beside "继续开单", to a
+   * user whose menus hold the route.
+   */
   readonly approval?: { readonly route: string; readonly arg: string }
   /** Retail: a line shows each flag after its switch's label; tag: the bare "是"/"否". */
   readonly flagTitles: boolean

@@ -257,6 +257,16 @@ describe('saving', () => {
     expect(names().slice(-1)).toEqual(['/MovePriceCheck'])
     expect(names()).not.toContain('/MovePriceTag')
   })
+
+  it('without the approval screen among the menus, "保存成功" offers only "继续开单"', async () => {
+    const { logic } = await ready()
+    const user = w.deps().user
+    user.menuList = user.menuList.filter((m) => m !== '/MovePriceCheck')
+    await logic.onSubmit()
+    await w.answered(TAG_PRICE.savePath, 1)
+    await w.settled()
+    expect([w.notice.texts('alertClick'), w.notice.texts('confirm')]).toEqual([[TEXT.saved], []])
+  })
 })
 
 describe('a save whose reply was lost', () => {

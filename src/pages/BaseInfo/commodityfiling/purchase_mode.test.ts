@@ -7,7 +7,7 @@ import { TsplUtil } from '@/util/tsplPrintUtil'
 import { FILING_PATH } from './commodityfiling_text'
 import { PurchaseModel } from './model/purchase_model'
 import { AddPurchaseLines } from './purchase_lines'
-import { PURCHASE_LOST_TEXT, unknownSaveText, type PurchaseMode } from './purchase_mode'
+import { PURCHASE_LOST_TEXT, PURCHASE_TEXT, unknownSaveText, type PurchaseMode } from './purchase_mode'
 import { CommodityFilingLogic } from './commodityfiling_logic'
 import { nav } from '@/platform/nav'
 import { GIVEN_UP_MS } from '@/test/quick_road'
@@ -170,6 +170,21 @@ describe('purchase mode', () => {
     expect(p.purchaseList).toEqual([])
     expect(p.jhNumber.value).not.toBe(first)
     expect(p.jhNumber.value).not.toBe('')
+  })
+
+  it('without the supplier right the supplier line opens nothing and no save goes out, as on the receipt screen', async () => {
+    const { p } = await readyReceipt()
+    w.deps().user.R_SnumFlag = false
+    w.sim.log.length = 0
+    w.notice.clear()
+    await p.toSelectSupplier(true)
+    await p.toSelectSupplier(false)
+    await p.purchaseSubmit()
+    await p.purchaseSupSubmit()
+    await p.buyOrderSubmit()
+    await w.settled()
+    expect(w.notice.texts('toast')).toEqual(Array(5).fill(PURCHASE_TEXT.noSupplierRight))
+    expect([w.sim.log.map((r) => r.apiPath), names().at(-1)]).toEqual([[], ROUTE])
   })
 
   it('a failed renumber keeps the next save from going out under the saved number', async () => {
