@@ -272,6 +272,37 @@ test.describe('stocktaking', () => {
     expect(layers[1]! - layers[0]!).toBeLessThan(goods.length - 1)
   })
 
+  test('a submission whose reply was lost stood under its 单证号: counted again on the next visit, its goods go out only if the clerk says so', async ({
+    app,
+    sim,
+  }) => {
+    const SUBMIT = 'api/Inventory/InventoryController/InventoryInput'
+    const coat = purchaseStore(sim.state).goods.find((g) => g.j_Num === 'LQ24A00101S')!.barcode
+    await openCountWithoutDraft(app)
+    const dzh = ((await count(app).getByTestId('dzh').textContent()) ?? '').trim()
+    await terminalScan(app, coat)
+    await expect(toast(app, `${coat},添加成功`)).toBeVisible()
+    // The server takes the count and the connection breaks before its answer; the records cannot be read right after.
+    sim.script(SUBMIT, { kind: 'doneDropped' })
+    sim.script('api/Inventory/InventoryController/InventoryPDSel', { kind: 'status', status: 502 })
+    await count(app).getByRole('button', { name: '完成提交' }).click()
+    await answer(app, '确定完成并提交本次盘点数据？', '确认提交')
+    await answer(app, '网络异常，本次盘点数据是否已提交尚未确认，再次提交前将先向服务器核对', '知道了')
+    await tapBack(app, '/Inventory')
+
+    await card(app, 'ADDPDA0012412010002').getByRole('button', { name: '开始盘点' }).click()
+    await answer(app, `网络异常，经向服务器核对，单证号${dzh}的盘点数据已提交成功`, '知道了')
+    await expect(count(app).getByTestId('dzh')).not.toHaveText(dzh)
+    await terminalScan(app, coat)
+    await expect(lineOf(app, 'LQ24A00101S')).toHaveCount(1)
+    await count(app).getByRole('button', { name: '完成提交' }).click()
+    await expect(dialog(app, `单证号${dzh}的盘点数据已提交或可能已提交`)).toBeVisible()
+    await shoot(app, 'resubmit-ask')
+    await answer(app, `单证号${dzh}的盘点数据已提交或可能已提交`, '取消')
+    await expectNoLoading(app)
+    expect(sim.requests(SUBMIT)).toHaveLength(1)
+  })
+
   test('a thousand count records of an order draw only the cards around the view and scroll to the last', async ({ app, sim }) => {
     sim.script('api/Inventory/InventoryController/InventoryPDSel', { kind: 'business', Data: manyCountRecords(1000, KEPT_ORDER) })
     await signIn(app)

@@ -154,7 +154,7 @@ test.describe('wholesale documents', () => {
     // The server saves, and the connection breaks before its answer; right after, the saved
     // documents cannot be read.
     sim.script(SAVE, { kind: 'doneDropped' })
-    sim.script('api/WholeSale/SearchWholeSaleTJEdit', { kind: 'status', status: 502 })
+    sim.script('api/WholeSale/SearchWholeSaleTJ', { kind: 'status', status: 502 })
     await entry.getByRole('button', { name: '保存' }).click()
     await answer(app, '是否保存批发单', '确认保存')
     await answer(app, `网络异常，批发单${number}可能已保存，暂时无法核对，再次保存时将先核对`, '知道了')

@@ -16,6 +16,7 @@ import { WholesaleRefundLogic } from '@/pages/Wholesale/wholesalerefund/wholesal
 import { SaleOrderLogic } from '@/pages/Wholesale/saleorder/sale_order_logic'
 import type { WholesaleEntryLogic } from '@/util/document/wholesale/wholesale_entry_logic'
 import type { ScreenDeps } from '@/util/screen_deps'
+import { stockOf } from '../../sim/data/stock'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
@@ -23,9 +24,10 @@ const w = useWorld({ routes: ['/AllotOrder', '/DistributionOrder', '/WholesaleOr
 
 const COAT_S = '6920000000001' // LQ24A00101S
 
-const WHOLESALE_SEARCH = 'api/WholeSale/SearchWholeSaleTJEdit'
+const WHOLESALE_SEARCH = 'api/WholeSale/SearchWholeSaleTJ'
+const WHOLESALE_APPROVE = 'api/WholeSale/WholeSaleOrderSHS'
 const SALE_SAVE = 'api/Wholesale/Sales/SaleOrderAdd'
-const SALE_SEARCH = 'api/Wholesale/Sales/SearchSaleOrdertjEdit'
+const SALE_SEARCH = 'api/Wholesale/SaleSearch/SearchSaleTJData'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any member's entry
 type AnyEntry = DocumentEntry<any, any, any, any, any>
@@ -36,6 +38,8 @@ interface Member {
   readonly save: string
   /** The search the lost save is looked up with. */
   readonly list: string
+  /** The approval screen's approval of one document of the store, as it sends it. */
+  readonly approve: { readonly path: string; body(store: string, number: string): Record<string, unknown> }
   visit(w: World): Promise<{ entry: AnyEntry; close(): void }>
 }
 
@@ -43,11 +47,19 @@ interface Member {
 type AnyWholesale = WholesaleEntryLogic<any>
 
 /** A member of the wholesale family, its customer (and guide or shop) chosen. */
-function wholesale(name: string, save: string, list: string, make: (deps: ScreenDeps) => AnyWholesale, choose: (l: AnyWholesale) => void): Member {
+function wholesale(
+  name: string,
+  save: string,
+  list: string,
+  approve: Member['approve'],
+  make: (deps: ScreenDeps) => AnyWholesale,
+  choose: (l: AnyWholesale) => void,
+): Member {
   return {
     name,
     save,
     list,
+    approve,
     visit: async (w) => {
       const logic = await openedWholesale(w, make)
       choose(logic)
@@ -56,11 +68,14 @@ function wholesale(name: string, save: string, list: string, make: (deps: Screen
   }
 }
 
+const WHOLESALE_APPROVAL: Member['approve'] = { path: WHOLESALE_APPROVE, body: (shopNum, n) => ({ shopNum, Details: [{ c_Chdh: n }] }) }
+
 const MEMBERS: Member[] = [
   {
     name: 'transfer',
     save: ALLOT.save.path,
-    list: 'api/Wholesale/Deliver/GetTHCK_zy',
+    list: 'api/Wholesale/Deliver/SearchQthckTJ_ViewData',
+    approve: { path: 'api/Wholesale/Deliver/ThckShS', body: (shopNum, n) => ({ shopNum, Details: [{ t_thdh: n }] }) },
     visit: async (w) => {
       const logic: AllotOrderLogic = await openedLogic(w)
       chooseHeader(logic)
@@ -70,7 +85,8 @@ const MEMBERS: Member[] = [
   {
     name: 'delivery order',
     save: distributionKind(() => '').save.path,
-    list: 'api/Wholesale/PS/SearchPSTJ',
+    list: 'api/Wholesale/PSSearch/SearchPSTJData',
+    approve: { path: 'api/Wholesale/PS/PSSHS', body: (shopNum, n) => ({ shopNum, Details: [{ c_chdh: n }] }) },
     visit: async (w) => {
       const logic = new DistributionOrderLogic(w.deps({ pages: shownPages() }), DISTRIBUTION_PAGES)
       logic.onInit()
@@ -86,6 +102,7 @@ const MEMBERS: Member[] = [
     'wholesale order',
     WHOLESALE_SAVE,
     WHOLESALE_SEARCH,
+    WHOLESALE_APPROVAL,
     (d) => new WholesaleOrderLogic(d),
     (l) => chooseParties(l),
   ),
@@ -93,6 +110,7 @@ const MEMBERS: Member[] = [
     'wholesale return',
     WHOLESALE_SAVE,
     WHOLESALE_SEARCH,
+    WHOLESALE_APPROVAL,
     (d) => new WholesaleRefundLogic(d),
     (l) => chooseParties(l),
   ),
@@ -100,6 +118,7 @@ const MEMBERS: Member[] = [
     'sale order',
     SALE_SAVE,
     SALE_SEARCH,
+    { path: 'api/Wholesale/Sales/ShSaleOrderS', body: (shopNum, n) => ({ shopNum, Details: [{ c_chdh: n }] }) },
     (d) => new SaleOrderLogic(d),
     (l) => {
       l.customerNum.value = 'PF001'
@@ -150,6 +169,36 @@ describe('an entry save whose reply was lost', () => {
       press('confirm', await dialogOnTop('保存成功'))
       await w.settled()
       expect(w.sent(m.save).map((s) => s.t_thdh ?? s.c_chdh ?? s.c_Chdh)).toEqual([number, next])
+    },
+  )
+
+  it.each(MEMBERS)(
+    '$name: approved on its approval screen after the look-up failed, the next visit says it stood and the goods moved once',
+    async (m) => {
+      await w.signIn()
+      const first = await filled(m)
+      const number = first.entry.number.value
+      const store = first.entry.storeNum.value
+      const lost = first.entry.kind.save.lost!
+      w.sim.script(m.save, { kind: 'doneLate', ms: GIVEN_UP_MS })
+      w.sim.script(m.list, { kind: 'status', status: 502 })
+      await save(first.entry)
+      expect(messages()).toContain(lost.texts.unknown(number))
+      first.close()
+      const before = stockOf(w.sim.state.chain, store, 'LQ24A00101S')
+      const approved = await w.deps().api.call(m.approve.path, m.approve.body(store, number), {})
+      expect(approved.ok && approved.data).toMatchObject({ succeed: [number] })
+
+      const second = await filled(m)
+      await until(() => expect(messages().join('\n')).toContain(lost.texts.done(number)))
+      expect(messages().join('\n')).not.toContain(lost.texts.notDone(number))
+      await w.settled()
+      // Only the press after the report sends the new document; the first stood once.
+      await save(second.entry)
+      press('confirm', await dialogOnTop('保存成功'))
+      await w.settled()
+      expect(w.sent(m.save)).toHaveLength(2)
+      expect(Math.abs(stockOf(w.sim.state.chain, store, 'LQ24A00101S') - before)).toBe(1)
     },
   )
 })

@@ -1917,3 +1917,224 @@ describe('lost replies: the user moves on while the outcome is unknown', () => {
     30_000,
   )
 })
+
+// --- lost saves approved on their approval screen before the look-up ---------------------------------
+
+import { ALLOT_CHECK_PATH } from '@/pages/Allot/allotordercheck/allot_order_check_config'
+import { DISTRIBUTION_CHECK_PATH } from '@/pages/BuyTools/distributioncheck/distribution_check_config'
+import { SALE_CHECK_PATH } from '@/pages/Wholesale/saleordercheck/sale_order_check_config'
+import { WHOLESALE_CHECK_PATH } from '@/pages/Wholesale/wholesaleordercheck/wholesale_order_check_config'
+import { PRICE_CHECK_PATH } from '@/pages/BaseInfo/movepricecheck/move_price_check_logic'
+import { stockOf } from '../../sim/data/stock'
+import type { DocumentEntry } from '@/util/document/document_entry'
+
+/** One visit of a screen that saves a document, filled: its number and store, its save, and leaving it. */
+interface SavingVisit {
+  number(): string
+  store(): string
+  /** "保存" pressed and confirmed (the lines or prices put in first). */
+  save(): Promise<void>
+  leave(): void
+}
+
+/**
+ * A save whose reply was lost and whose look-up failed, approved on its approval screen before the
+ * next look-up: the next visit says it stood, or that it may have, never that it was not saved, and
+ * the clerk who does what it says moves the goods (or the prices) once.
+ */
+interface ApprovedRow {
+  name: string
+  route: string
+  savePath: string
+  /** The list the look-up reads. */
+  lookPath: string
+  /** The approval screen's request for the document. */
+  approve(store: string, number: string): { path: string; body: Record<string, unknown> }
+  open(): Promise<SavingVisit & { said(number: string): string }>
+  /** What the server's books hold of what the save moves: the coat's stock, or the saves of the price change. */
+  books(): unknown
+  /** The clerk presses "保存" again on the next visit whatever it said (the document is still on screen); else only when told it was not saved. */
+  pressesAgain?: true
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any member's entry
+type AnyEntry = DocumentEntry<any, any, any, any, any>
+
+function entryRow(
+  name: string,
+  route: string,
+  paths: { save: string; look: string },
+  approve: ApprovedRow['approve'],
+  make: () => Promise<{ entry: AnyEntry; leave(): void }>,
+): ApprovedRow {
+  return {
+    name,
+    route,
+    savePath: paths.save,
+    lookPath: paths.look,
+    approve,
+    async open() {
+      const { entry, leave } = await make()
+      return {
+        number: () => entry.number.value,
+        store: () => entry.storeNum.value,
+        save: async () => {
+          await entry.scanUnderOverlay('6920000000001')
+          await lostWorld.settled()
+          entry.saving.submit()
+          world.press('confirm', await world.dialogOnTop(entry.kind.save.ask.text))
+        },
+        leave,
+        said: (number) => entry.kind.save.lost!.texts.done(number),
+      }
+    },
+    books: () => stockOf(sim.state.chain, 'A001', 'LQ24A00101S'),
+  }
+}
+
+const wholesaleApproval: ApprovedRow['approve'] = (shopNum, n) => ({
+  path: WHOLESALE_CHECK_PATH.approve,
+  body: { shopNum, Details: [{ c_Chdh: n }] },
+})
+
+async function wholesaleVisit(make: (d: ScreenDeps) => WholesaleOrderLogic | WholesaleRefundLogic) {
+  const logic = await openedWholesale(lostWorld, make as (d: ScreenDeps) => WholesaleOrderLogic)
+  chooseParties(logic)
+  return { entry: logic.entry as AnyEntry, leave: () => logic.onClose() }
+}
+
+const APPROVED_ROWS: ApprovedRow[] = [
+  entryRow(
+    '调拨单',
+    ALLOT_ROUTE,
+    { save: ALLOT_PATH.save, look: ALLOT_PATH.records },
+    (shopNum, n) => ({ path: ALLOT_CHECK_PATH.approve, body: { shopNum, Details: [{ t_thdh: n }] } }),
+    async () => {
+      const logic = await allotKit.openedLogic(lostWorld)
+      allotKit.chooseHeader(logic)
+      return { entry: logic.entry, leave: () => logic.onClose() }
+    },
+  ),
+  entryRow(
+    '配送单',
+    '/DistributionOrder',
+    { save: 'api/Wholesale/PS/ADDPS', look: 'api/Wholesale/PSSearch/SearchPSTJData' },
+    (shopNum, n) => ({ path: DISTRIBUTION_CHECK_PATH.approve, body: { shopNum, Details: [{ c_chdh: n }] } }),
+    async () => {
+      const logic = new DistributionOrderLogic(lostWorld.deps({ pages: shownPages() }), {
+        openSeveral: async () => undefined,
+        openGrid: async () => undefined,
+      })
+      logic.onInit()
+      await until(() => expect(logic.orderNumber.value).not.toBe(''))
+      await until(() => expect(logic.shopList.length).toBeGreaterThan(0))
+      await lostWorld.settled()
+      logic.receiveShopNum.value = 'A101'
+      logic.receiveShopName.value = '南京路旗舰店'
+      return { entry: logic.entry, leave: () => logic.onClose() }
+    },
+  ),
+  entryRow('批发单', '/WholesaleOrder', { save: 'api/WholeSale/WholeSaleOrderAdd', look: 'api/WholeSale/SearchWholeSaleTJ' }, wholesaleApproval, () =>
+    wholesaleVisit((d) => new WholesaleOrderLogic(d)),
+  ),
+  entryRow(
+    '批发退货单',
+    '/WholesaleRefund',
+    { save: 'api/WholeSale/WholeSaleOrderAdd', look: 'api/WholeSale/SearchWholeSaleTJ' },
+    wholesaleApproval,
+    () => wholesaleVisit((d) => new WholesaleRefundLogic(d)),
+  ),
+  entryRow(
+    '销售单',
+    '/SaleOrder',
+    { save: 'api/Wholesale/Sales/SaleOrderAdd', look: 'api/Wholesale/SaleSearch/SearchSaleTJData' },
+    (shopNum, n) => ({ path: SALE_CHECK_PATH.approve, body: { shopNum, Details: [{ c_chdh: n }] } }),
+    async () => {
+      const logic = await openedWholesale(lostWorld, (d) => new SaleOrderLogic(d))
+      logic.customerNum.value = 'PF001'
+      logic.customerName.value = '金源服饰批发'
+      logic.customerShopNum.value = 'S101'
+      logic.customerShopName.value = '金源南京路店'
+      return { entry: logic.entry, leave: () => logic.onClose() }
+    },
+  ),
+  ...[TAG_PRICE, RETAIL_PRICE].map((kind): ApprovedRow => ({
+    name: kind === TAG_PRICE ? '吊牌价调整单' : '零售价调整单',
+    route: kind === TAG_PRICE ? '/MovePriceTag' : '/MovePriceRetailByKind',
+    savePath: kind.savePath,
+    lookPath: kind.savedList,
+    approve: (_shop, n) => ({ path: PRICE_CHECK_PATH[kind === TAG_PRICE ? 'tag' : 'retail'].approve, body: { M_TJDH: n } }),
+    async open() {
+      const pages = { openShopTree: async () => undefined, openClassTree: async () => undefined, openFilter: async () => undefined }
+      const channels = kind === TAG_PRICE ? PRICE_CHANGE_CHANNELS.tag : PRICE_CHANGE_CHANNELS.retail
+      const logic = new PriceChangeLogic<string>(kind as PriceChangeKind<string>, channels, lostWorld.deps({ pages: backedOutPages() }), pages)
+      await logic.onInit()
+      await lostWorld.settled()
+      await until(() => expect(logic.tjdh.value).not.toBe(''))
+      return {
+        number: () => logic.tjdh.value,
+        store: () => logic.shopNum.value,
+        save: async () => {
+          logic.searchType.value = 'num'
+          logic.searchText.value = 'LQ24A017'
+          await logic.getProductList()
+          logic.tickAll(true)
+          await logic.productAddHome(() => {})
+          world.press('confirm')
+          logic.chooseShops(['A101'])
+          logic.tjName.value = '春季调价'
+          logic.dateBegin.value = logic.dateEnd.value = '2026-03-01'
+          await logic.onSubmit()
+        },
+        leave: () => logic.onClose(),
+        said: (number) => PRICE_CHANGE_TEXT.saveUnsure(number),
+      }
+    },
+    books: () => sim.requests(kind.savePath).length,
+  })),
+]
+
+describe('lost replies: the saved document approved on its approval screen before the look-up', () => {
+  beforeEach(() => {
+    HttpGo.reset()
+    useSessionStore(new FakeSessionStore())
+  })
+
+  it.each(APPROVED_ROWS)(
+    '$name: the next visit says it stood or may have, never that it was not saved, and saving again moves nothing twice',
+    async (row) => {
+      lostWorld = await poKit.freshWorld(row.route)
+      await world.signIn(sim)
+      const first = await row.open()
+      const number = first.number()
+      const store = first.store()
+      const said: string[] = []
+      sim.script(row.savePath, { kind: 'doneLate', ms: 60_000 / SLOW })
+      sim.script(row.lookPath, FAIL_500)
+      await first.save()
+      await until(() => expect(world.messages().some((m) => m.startsWith('网络异常') && m.includes(number))).toBe(true), { timeout: 5_000 })
+      await acknowledged(said)
+      first.leave()
+      const approval = row.approve(store, number)
+      expect((await lostWorld.deps().api.call(approval.path, approval.body)).ok).toBe(true)
+      const books = row.books()
+
+      // The next visit: what it says on opening, and the clerk doing what it says.
+      const again = await row.open()
+      await until(() => expect(world.messages().join('\n')).toContain(again.said(number)), { timeout: 5_000 })
+      await acknowledged(said)
+      if (row.pressesAgain || said.some((m) => m.includes('可再次保存'))) {
+        const next = again.number()
+        await again.save()
+        await acknowledged(said)
+        // Saved again as told: approved as the first was.
+        const resent = row.approve(again.store(), next)
+        if (!row.pressesAgain) await lostWorld.deps().api.call(resent.path, resent.body)
+      }
+      expect(said.filter((m) => m.includes('未保存'))).toEqual([])
+      expect(row.books()).toEqual(books)
+      expect(uncaught).toEqual([])
+    },
+    30_000,
+  )
+})

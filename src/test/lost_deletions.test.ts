@@ -11,6 +11,7 @@ import { CUSTOMER_PATH } from '@/pages/BaseInfo/customer/customer_text'
 import { GUIDE_PATH } from '@/pages/BaseInfo/guide/guide_text'
 import { SUPPLIER_PATH } from '@/pages/BaseInfo/supplier/supplier_text'
 import { MASTER_TEXT } from '@/util/masterdata/master_list'
+import { sessionStore } from '@/platform/session_store'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
@@ -27,6 +28,8 @@ interface Deleting {
   deletedAfterAll: string
   /** The record is still on the screen's list. */
   shown(): boolean
+  /** The record as the list showed it, and the values the look-up needs of it (number, name); master data only. */
+  record?: { row: Record<string, unknown>; needed: string[] }
 }
 
 const nothing = async () => {}
@@ -54,6 +57,7 @@ async function master(
     notDeleted: MASTER_TEXT.notDeleted(noun, name!),
     deletedAfterAll: MASTER_TEXT.deletedAfterAll(noun, name!),
     shown: () => rows().some((r) => r[keys[0]] === num),
+    record: { row, needed: [num!, name!] },
   }
 }
 
@@ -110,4 +114,35 @@ describe('a deletion whose reply was lost, looked up on a list that still showed
     await w.settled()
     expect([s.shown(), w.sim.requests(s.paths.del).length]).toEqual([false, 2])
   })
+})
+
+describe('a deletion whose outcome is unknown, as the session keeps it', () => {
+  it.each(SCREENS.filter((s) => s.name !== 'management card'))(
+    '$name: the entry holds the number and name only, none of the record, and still serves the next look-up',
+    async ({ open }) => {
+      await w.signIn()
+      const s = await open()
+      const { row, needed } = s.record!
+      w.sim.script(s.paths.del, { kind: 'doneLate', ms: GIVEN_UP_MS })
+      w.sim.script(s.paths.list, { kind: 'status', status: 502 })
+      await s.remove()
+      await until(() => expect(messages().some((m) => m.startsWith('网络异常') && m.includes('可能已删除'))).toBe(true))
+      const kept = sessionStore.read('pendingWrites') ?? ''
+      for (const v of needed) expect(kept).toContain(v)
+      // The ledger names the signed-in user beside each entry.
+      const user = w.deps().user
+      const own = [user.u_UserNum, user.CompanyID]
+      const others = Object.values(row)
+        .map((v) => (typeof v === 'string' || typeof v === 'number' ? String(v) : ''))
+        .filter((v) => v.length >= 4 && !needed.some((n) => n.includes(v)) && !own.includes(v))
+      expect(others.length).toBeGreaterThan(3)
+      expect(others.filter((v) => kept.includes(v))).toEqual([])
+      // The next press looks the deletion up by the number kept, and it stood.
+      press('confirm')
+      await s.remove()
+      await until(() => expect(w.notice.texts('toast').concat(w.notice.texts('alertClick'))).toContain(s.deletedAfterAll))
+      await w.settled()
+      expect([s.shown(), w.sim.requests(s.paths.del).length]).toEqual([false, 1])
+    },
+  )
 })

@@ -1,5 +1,5 @@
-import type { ApiPort } from '../api'
-import { toNum, type JsonNumber } from '../json_reader'
+import { isNoData, type ApiPort } from '../api'
+import { asList, asObject, str, toNum, type JsonNumber } from '../json_reader'
 import { CHECKED_WITH_SERVER, QUIET_LOOK_UP, type Found } from '../lost_write'
 import type { RequestMap } from '../http_data_encryption'
 import type { LostSave, SavedDocument } from './document_kind'
@@ -12,6 +12,15 @@ export interface DocumentContent {
 
 /** A line as a lost save's look-up compares it: goods number and quantity (none counts 0). */
 export const contentLine = (num: unknown, quantity: unknown): string => `${String(num)}:${toNum((quantity ?? 0) as JsonNumber)}`
+
+/**
+ * The document numbers of a query's records reply (`Data` with its `DtSql` rows), each under `key`;
+ * none for an empty reply. Throws on a reply without its rows: unreadable, not empty.
+ */
+export function recordNumbers(data: unknown, key: string): string[] {
+  if (isNoData(data)) return []
+  return asList(asObject(data, 'Data').DtSql, 'DtSql').map((r) => str(asObject(r, 'DtSql'), key, ''))
+}
 
 /**
  * How a kind tells whether the document found under the number holds the save: what it keeps of the
@@ -27,7 +36,9 @@ export interface ContentCheck<R> {
 /**
  * The look-up of an entry kind's save whose reply was lost: the store's saved documents searched for
  * its number through one of the kind's lists, and what was found said under the document's word.
- * With `content`, the document found must also hold what was sent.
+ * The list must show the document in every state the server may have moved it to since (saved,
+ * approved, reversed): a number missing from it is read as never saved. With `content`, the
+ * document found must also hold what was sent.
  */
 export function lostSaveBySearch<R>(spec: {
   readonly ledgerKind: string

@@ -56,6 +56,23 @@ export const MASTER_TEXT = {
   addUnknown: (noun: string, num: string) => `网络异常，${noun}${num}可能已新增，暂时无法核对：请查询${noun}列表核对，再次确认保存时将先核对`,
 } as const
 
+/**
+ * A deletion as the session's ledger keeps it: the record's key, its number (what the look-up
+ * searches) and its name (what the words say). Nothing else of the record (a customer's phone,
+ * mail and bank card, a supplier's or guide's phone and ID) is kept.
+ */
+interface Deletion {
+  readonly key: string
+  readonly num: string
+  readonly name: string
+}
+
+function readDeletion(kept: unknown): Deletion | undefined {
+  if (typeof kept !== 'object' || kept === null) return undefined
+  const { key, num, name } = kept as Record<string, unknown>
+  return typeof key === 'string' && typeof num === 'string' && typeof name === 'string' ? { key, num, name } : undefined
+}
+
 /** How many pages of a number's search a look-up reads before it calls the outcome unknown. */
 const FIND_PAGES = 50
 
@@ -76,7 +93,7 @@ export class MasterList<R> {
   /** Rows deleted from the pages shown since the last of them arrived. */
   #deleted = 0
   /** The deletion: after a lost reply the list is searched for the record before another deletion goes out. */
-  readonly #deletes: LostWriteGuard<R>
+  readonly #deletes: LostWriteGuard<Deletion>
 
   constructor(
     private readonly kind: MasterListKind<R>,
@@ -93,26 +110,19 @@ export class MasterList<R> {
     })
     this.rows = this.list.rows
     const noun = kind.added.noun
-    this.#deletes = new LostWriteGuard<R>(deps, {
+    this.#deletes = new LostWriteGuard<Deletion>(deps, {
       ledgerKind: `master.delete:${kind.deletePath}`,
-      target: (row) => kind.keyOf(row),
-      // A row is kept as the list's JSON of it, and read back as the list reads its rows.
-      fromEntry: (kept) => {
-        try {
-          return kind.read(kept)
-        } catch {
-          return undefined
-        }
-      },
+      target: (d) => d.key,
+      fromEntry: readDeletion,
       // Still listed: the deletion did not stand.
-      lookUp: async (row) => {
-        const listed = await this.holds(kind.added.numberOf(row))
+      lookUp: async (d) => {
+        const listed = await this.holds(d.num)
         return listed === 'unknown' ? 'unknown' : listed === 'done' ? 'notDone' : 'done'
       },
       texts: {
-        notDone: (row) => MASTER_TEXT.notDeleted(noun, kind.nameOf(row)),
-        unknown: (row) => MASTER_TEXT.deleteUnknown(noun, kind.nameOf(row)),
-        done: (row) => MASTER_TEXT.deletedAfterAll(noun, kind.nameOf(row)),
+        notDone: (d) => MASTER_TEXT.notDeleted(noun, d.name),
+        unknown: (d) => MASTER_TEXT.deleteUnknown(noun, d.name),
+        done: (d) => MASTER_TEXT.deletedAfterAll(noun, d.name),
       },
       usedBy: (_row, refusal) => refusal.endsWith('不存在'),
     })
@@ -194,11 +204,13 @@ export class MasterList<R> {
 
   /** Deletes that row at the server; on success it leaves the list and nothing is selected. */
   async delete(row: R): Promise<boolean> {
-    const end = await this.#deletes.send(row, this.kind.deletePath, [this.kind.deleteBody(row)], { loading: MASTER_TEXT.deleting })
+    const k = this.kind
+    const deletion: Deletion = { key: k.keyOf(row), num: k.added.numberOf(row), name: k.nameOf(row) }
+    const end = await this.#deletes.send(deletion, k.deletePath, [k.deleteBody(row)], { loading: MASTER_TEXT.deleting })
     if (end.kind !== 'done') return false
     const gone = end.write
-    this.deps.notice.toast(end.found ? MASTER_TEXT.deletedAfterAll(this.kind.added.noun, this.kind.nameOf(gone)) : MASTER_TEXT.deleted)
-    const key = this.kind.keyOf(gone)
+    this.deps.notice.toast(end.found ? MASTER_TEXT.deletedAfterAll(k.added.noun, gone.name) : MASTER_TEXT.deleted)
+    const key = gone.key
     this.rows.value = this.rows.value.filter((r) => this.kind.keyOf(r) !== key)
     this.selectedKey.value = undefined
     this.#deleted++

@@ -13,6 +13,7 @@ import { NUMBER_PATH } from '../document/login_store'
 import { PRICE_CHANGE_CHANNELS, RETAIL_PRICE, TAG_PRICE, type PriceChangeKind } from './price_change_kind'
 import { confirmPriceDialog } from './price_input'
 import { PRICE_CHANGE_PATH as PATH, PRICE_CHANGE_TEXT as TEXT, PriceChangeLogic } from './price_change_logic'
+import { LEDGER_TEXT } from '../lost_write'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
@@ -300,7 +301,7 @@ describe('a save whose reply was lost', () => {
 
   it('while the list could not be read, "保存" reads it again instead of saving, then says the save stood', async () => {
     const { logic, kind, first } = await lostSave(tag, [{ kind: 'status', status: 502 }])
-    expect(messages()).toContain(TEXT.saveUnsure)
+    expect(messages()).toContain(TEXT.saveUnsure(first))
     press('confirm')
     await logic.onSubmit()
     await w.settled()
@@ -309,18 +310,81 @@ describe('a save whose reply was lost', () => {
     expect(books(kind).map((d) => d.tjdh)).toEqual([first])
   })
 
-  it('a retry refused as already saved is the lost save, done: no second document under a new number', async () => {
-    // The list is read before the save shows in it: the screen lets the user save again.
-    const { logic, kind, first } = await lostSave(retail, [business(null)])
-    expect(messages()).toContain(TEXT.notSaved)
+  it.each([
+    { name: 'tag', which: tag, approve: 'api/Wholesale/MovePrice/ShMovePriceC' },
+    { name: 'retail', which: retail, approve: 'api/Wholesale/MovePrice/ShMovePrice' },
+  ])(
+    '$name: approved before the look-up could read the list, it is unknown, never unsaved, and nothing goes out again',
+    async ({ which, approve }) => {
+      const { logic, kind, first } = await lostSave(which, [{ kind: 'status', status: 502 }])
+      expect(messages()).toContain(TEXT.saveUnsure(first))
+      press('confirm')
+      // Approved on the price approval meanwhile: the document leaves the list the look-up reads.
+      const approved = await w.deps().api.call(approve, { M_TJDH: first }, {})
+      expect(approved.ok).toBe(true)
+      await logic.onSubmit()
+      await w.settled()
+      expect(messages().filter((m) => m.includes('未保存'))).toEqual([])
+      expect(messages().at(-1)).toContain(TEXT.saveUnsure(first))
+      press('cancel') // "稍后核对"
+      await logic.onSubmit()
+      await w.settled()
+      expect([w.sim.requests(kind.savePath).length, w.sim.requests(kind.savedList).length]).toEqual([1, 3])
+      expect(logic.tjdh.value).toBe(first)
+    },
+  )
+
+  it("another document typed under the lost save's number: the lost one is reported under its number, this one waits and then goes out under a new number", async () => {
+    const { logic, kind, first } = await lostSave(retail, [{ kind: 'status', status: 502 }])
+    expect(messages()).toContain(TEXT.saveUnsure(first))
     press('confirm')
+    w.notice.clear()
+    logic.tjName.value = '五一促销'
+    logic.chooseShops(['A103'])
     await logic.onSubmit()
     await w.settled()
-    expect(w.sent(kind.savePath).map((m) => m.M_TJDH)).toEqual([first, first])
-    expect(messages().filter((m) => m.includes('请重新获取单号'))).toEqual([])
-    expect(messages()).toContain(TEXT.savedAfterAll)
-    expect(books(kind).map((d) => d.tjdh)).toEqual([first])
-    expect(logic.tjdh.value).not.toBe(first)
+    expect(messages().at(-1)).toBe(`${TEXT.otherSavedAfterAll(first)}\n${LEDGER_TEXT.waits}`)
+    expect(messages()).not.toContain(TEXT.savedAfterAll)
+    expect(w.sim.requests(kind.savePath)).toHaveLength(1)
+    await until(() => expect(logic.tjdh.value).not.toBe(''))
+    const second = logic.tjdh.value
+    expect(second).not.toBe(first)
+    press('confirm')
+    await logic.onSubmit()
+    await w.answered(kind.savePath, 2)
+    expect(messages()).toContain(TEXT.saved)
+    expect(books(kind).map((d) => [d.tjdh, d.name, d.shops])).toEqual([
+      [first, '春季调价', ['A101', 'A102']],
+      [second, '五一促销', ['A103']],
+    ])
+  })
+
+  it("on the next visit, the store's kept save does not answer for a new document: it is reported under its number, and the new one goes out after", async () => {
+    // The look-ups after the lost reply and on opening the screen again both fail.
+    const { logic, kind, first } = await lostSave(tag, [{ kind: 'status', status: 502, times: 2 }])
+    press('confirm')
+    logic.onClose()
+    w.notice.clear()
+    const next = tag().logic
+    await next.onInit()
+    await until(() => expect(messages()).toContain(TEXT.saveUnsure(first)))
+    await w.settled()
+    press('confirm')
+    await searchAndTick(next, 'LQ24A017')
+    await next.productAddHome(noClose)
+    press('confirm')
+    next.chooseShops(['A101'])
+    next.tjName.value = '五一促销'
+    await next.onSubmit()
+    await w.settled()
+    expect(messages().at(-1)).toBe(`${TEXT.otherSavedAfterAll(first)}\n${LEDGER_TEXT.waits}`)
+    expect(w.sim.requests(kind.savePath)).toHaveLength(1)
+    press('confirm')
+    await next.onSubmit()
+    await w.answered(kind.savePath, 2)
+    expect(messages()).toContain(TEXT.saved)
+    expect(messages()).not.toContain(TEXT.savedAfterAll)
+    expect(books(kind).map((d) => d.name)).toEqual(['春季调价', '五一促销'])
   })
 })
 

@@ -53,8 +53,8 @@ export const PRICE_CHANGE_TEXT = {
   nextDocument: '继续开单',
   savedAfterAll: '网络异常，经向服务器核对，本调价单已保存成功',
   otherSavedAfterAll: (tjdh: string) => `网络异常，经向服务器核对，调价单${tjdh}已保存成功`,
-  notSaved: '网络异常，经向服务器核对，本调价单未保存，请重新保存',
-  saveUnsure: '网络异常，本调价单是否已保存尚未确认，再次保存前将先向服务器核对',
+  notSaved: (tjdh: string) => `网络异常，经向服务器核对，调价单${tjdh}未保存，请重新保存`,
+  saveUnsure: (tjdh: string) => `网络异常，调价单${tjdh}是否已保存尚未确认（已审核的调价单不在待审核列表中），再次保存前将先向服务器核对`,
 } as const
 
 /** The server's refusal of a number already taken ("单号…已保存，请重新获取单号"). */
@@ -62,10 +62,22 @@ const USED_NUMBER = /已保存|已存在|已使用/
 
 const T = PRICE_CHANGE_TEXT
 
-/** A save as sent: its number and the login store whose approval list shows it. */
+/**
+ * A save as sent: its number, the login store whose approval list shows it, and a digest of what
+ * it holds (name, stores, dates, lines): another document typed under the same number after a lost
+ * reply is another write, which that one never answers for.
+ */
 interface SentSave {
   readonly tjdh: string
   readonly shop: string
+  readonly content: string
+}
+
+/** A short digest of a text (32-bit FNV-1a, hex): a save's content in the ledger's target without its lines. */
+function digest(text: string): string {
+  let h = 0x811c9dc5
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193)
+  return (h >>> 0).toString(16).padStart(8, '0')
 }
 
 /** The pages of a price change that only this screen opens; each settles when it closed. */
@@ -133,11 +145,16 @@ export class PriceChangeLogic<C extends string> extends Logic<C> {
     this.searchType = ref(kind.searchType)
     this.#guard = new LostWriteGuard<SentSave>(deps, {
       ledgerKind: `priceChange:${kind.savePath}`,
-      // The store's price change: one saved again after leaving the screen is looked up first, whatever its new number.
-      target: (sent) => sent.shop,
+      // The document: its number and what it holds. Another document's kept save (another
+      // number, or other lines typed under this one) is reported under its number first.
+      target: (sent) => `${sent.tjdh}/${sent.content}`,
       alertsFailure: true,
       lookUp: (sent, { quiet }) => this.#inApprovalList(sent, quiet),
-      texts: { notDone: () => T.notSaved, unknown: () => T.saveUnsure, done: (sent) => T.otherSavedAfterAll(sent.tjdh) },
+      texts: {
+        notDone: (sent) => T.notSaved(sent.tjdh),
+        unknown: (sent) => T.saveUnsure(sent.tjdh),
+        done: (sent) => T.otherSavedAfterAll(sent.tjdh),
+      },
       usedBy: (sent, refusal) => refusal.includes(sent.tjdh) && USED_NUMBER.test(refusal),
     })
   }
@@ -490,30 +507,44 @@ export class PriceChangeLogic<C extends string> extends Logic<C> {
    * Saves the document. The saved number is emptied at once and a new one asked for, so that a
    * second save can never go out under it; lines, name, dates and stores stay for the next one.
    * After a save whose reply was lost, the store's approval list is read before another can go out:
-   * the press after only reads it and says what it found.
+   * the press after only reads it and says what it found. A save found there stood; one missing
+   * from it is unknown (it may have been approved), never unsaved.
    */
   async onSubmit(): Promise<void> {
     const n = this.deps.notice
-    const sent = { tjdh: this.tjdh.value, shop: this.shopNum.value }
+    const body = this.saveBody()
+    const sent: SentSave = { tjdh: this.tjdh.value, shop: this.shopNum.value, content: digest(JSON.stringify({ ...body, M_TJDH: undefined })) }
     const rechecked = await this.#guard.recheck(sent)
-    if (rechecked !== undefined) return this.#ended(rechecked)
+    if (rechecked !== undefined) return this.#ended(sent, rechecked)
     // The checks run under the overlay as the save does; the request shows its own.
     this.#showing(true)
     const refused = this.refusal()
     this.#showing(false)
     if (refused !== undefined) return n.toast(refused)
-    this.#ended(await this.#guard.send(sent, this.kind.savePath, this.saveBody(), { loading: T.loading }))
+    this.#ended(sent, await this.#guard.send(sent, this.kind.savePath, body, { loading: T.loading }))
   }
 
-  #ended(end: WriteEnd<SentSave, unknown> | undefined): void {
-    if (end?.kind === 'done') this.#saved(end.found ? T.savedAfterAll : T.saved)
+  #ended(sent: SentSave, end: WriteEnd<SentSave, unknown>): void {
+    if (end.kind === 'done') return this.#saved(end.found ? T.savedAfterAll : T.saved)
+    if (end.kind === 'unknown') this.#lostUnder.add(sent.tjdh)
+    // Another document was typed under the number of a save whose reply was lost: that save may
+    // stand under it, so this one goes out under a number of its own.
+    if (end.kind === 'waits' && this.#lostUnder.has(sent.tjdh)) this.#renumber()
+  }
+
+  /** The numbers of this visit's saves whose reply was lost: none of them carries another document. */
+  readonly #lostUnder = new Set<string>()
+
+  /** The number emptied at once and a new one asked for: nothing goes out under the old one meanwhile. */
+  #renumber(): void {
+    this.tjdh.value = ''
+    void this.getDzh()
   }
 
   /** A document the server holds: its number is spent, and what follows a save is offered. */
   #saved(text: string): void {
     const n = this.deps.notice
-    this.tjdh.value = ''
-    void this.getDzh()
+    this.#renumber()
     const approval = this.kind.approval
     // The approval is offered only to a user who holds its screen: the server refuses it to others.
     if (!approval || !this.loginMes.menuList.includes(approval.route)) {
@@ -548,7 +579,9 @@ export class PriceChangeLogic<C extends string> extends Logic<C> {
       },
     )
     if (!got.ok) return 'unknown'
-    return got.data.includes(sent.tjdh) ? 'done' : 'notDone'
+    // The list holds only the documents waiting for approval, and the server offers no list of the
+    // approved ones: a number missing from it may have been approved meanwhile.
+    return got.data.includes(sent.tjdh) ? 'done' : 'unknown'
   }
 
   /** The overlay this controller shows itself around several steps, taken down when the screen leaves. */

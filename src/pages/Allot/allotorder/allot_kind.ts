@@ -10,9 +10,7 @@ import { scanModeOf, SCAN_MODE } from '@/util/document/scan_lookup'
 import type { LoginMes } from '@/model/login_mes'
 import { AllotOrderModel, AllotOrderProductList, GetPreOrderModel, lineFromGoods } from './model/allot_models'
 import { MEMBER_OWN_TEXTS, memberTexts } from '@/util/document/member_texts'
-import { lostSaveBySearch } from '@/util/document/lost_save'
-import { isNoData } from '@/util/api'
-import { AllotOrderCheckModel } from '@/model/allot/transfer_check_records'
+import { lostSaveBySearch, recordNumbers } from '@/util/document/lost_save'
 import { ALLOT_KIND, ALLOT_PATH, ALLOT_ROUTE, DRAFT_TH_TYPE, TEXT } from './allot_order_text'
 
 /** The transfer's channels, named as the screen names them. */
@@ -171,22 +169,27 @@ export const ALLOT: DocumentKind<AllotOrderModel, AllotOrderProductList, AllotSu
     saving: TEXT.saving,
     body: (h, lines) => saveBody(h, lines),
     after: { kind: 'alertThenNext', saved: TEXT.saved },
-    // A save whose reply was lost: the store's editable transfers are searched for its number.
+    // A save whose reply was lost: the sending store's transfers in every state (the query's
+    // records, "全部记录") are searched for its number; the reopen list holds only those not yet
+    // approved, and one approved meanwhile would read as never saved.
     lost: lostSaveBySearch({
       ledgerKind: 'allotOrder.save',
       word: '调拨单',
-      path: ALLOT_PATH.orders,
+      path: ALLOT_PATH.records,
       loading: TEXT.loading,
       body: ({ number, storeNum }) => ({
+        ShopID: [storeNum],
         t_thdh: number,
-        BeginYS: '',
-        EndYS: '',
+        begin: '',
+        end: '',
+        Sbegin: '',
+        Send: '',
         Paging: { Page: 1, PageSize: 20 },
-        IfEdit: true,
-        shopNum: storeNum,
+        Type: '-1',
+        t_type: '8',
       }),
-      rows: (d) => (isNoData(d) ? [] : AllotOrderCheckModel.fromJson(d).Dt),
-      numberOf: (row) => row.t_thdh,
+      rows: (d) => recordNumbers(d, 't_thdh'),
+      numberOf: (n) => n,
     }),
   },
   draft: {

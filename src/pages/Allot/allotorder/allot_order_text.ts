@@ -12,6 +12,8 @@ export const ALLOT_PATH = {
   save: 'api/Wholesale/Deliver/ThckAdd',
   orders: 'api/Wholesale/Deliver/GetTHCK_zy',
   orderDetail: 'api/Wholesale/Deliver/GetTHCKList_Temp',
+  /** The transfer query's records, in every state. */
+  records: 'api/Wholesale/Deliver/SearchQthckTJ_ViewData',
 } as const
 
 /** The server's name of this document kind. */

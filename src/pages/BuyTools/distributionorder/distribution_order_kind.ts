@@ -1,15 +1,12 @@
 import Big from 'big.js'
 import type { RequestMap } from '@/util/http_data_encryption'
-import { asList, LosslessNumber, numberText, toInt, toNum, type JsonNumber } from '@/util/json_reader'
+import { LosslessNumber, numberText, toInt, toNum, type JsonNumber } from '@/util/json_reader'
 import { entryChannels, type DocumentKind, type DraftRead, type EntryHeader } from '@/util/document/document_kind'
 import { GOODS_SEARCH_KINDS } from '@/util/document/entry_goods'
 import { storeGoodsFields, type GoodsFields } from '@/util/document/goods_fields'
 import { labelledLineHeight } from '@/util/document/goods_labels'
 import { memberTexts } from '@/util/document/member_texts'
-import { lostSaveBySearch } from '@/util/document/lost_save'
-import { isNoData } from '@/util/api'
-import { DistributionOrderModel } from '@/model/distribution/delivery_order_records'
-import { REOPEN_PATH } from './distribution_reopen'
+import { lostSaveBySearch, recordNumbers } from '@/util/document/lost_save'
 import { priceLines, priceText, searchCardHeight } from '@/util/document/card_prices'
 import type { CardLine, GoodsCardLook } from '@/util/document/hosts'
 import { figure, RunningTotals, term, type Term } from '@/util/document/line_totals'
@@ -205,15 +202,17 @@ export function distributionKind(today: () => string): DistributionKind {
       empty: TEXT.zeroQuantity,
       bodyBeforeAsk: true,
       after: { kind: 'alertThenNext', saved: TEXT.saved },
-      // A save whose reply was lost: the warehouse's saved delivery orders are searched for its number.
+      // A save whose reply was lost: the warehouse's delivery orders in every state (the query's
+      // records) are searched for its number; the takeover list holds only those not yet approved,
+      // and one approved meanwhile would read as never saved.
       lost: lostSaveBySearch({
         ledgerKind: 'distributionOrder.save',
         word: '配送单',
-        path: REOPEN_PATH.list,
+        path: DISTRIBUTION_PATH.records,
         loading: TEXT.loading,
-        body: ({ number, storeNum }) => ({ c_chdh: number, BeginYS: '', EndYS: '', shopNum: storeNum, Paging: { Page: 1, PageSize: 20 } }),
-        rows: (d) => (isNoData(d) ? [] : asList(d, 'Data').map((j) => DistributionOrderModel.fromJson(j))),
-        numberOf: (row) => row.C_Chdh ?? '',
+        body: ({ number, storeNum }) => ({ c_chdh: number, Begin: '', End: '', shopID: [storeNum], Paging: { Page: 1, PageSize: 20 } }),
+        rows: (d) => recordNumbers(d, 'c_chdh'),
+        numberOf: (n) => n,
       }),
     },
     draft: {

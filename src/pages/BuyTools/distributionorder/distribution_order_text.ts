@@ -8,6 +8,8 @@ export const DISTRIBUTION_PATH = {
   number: 'api/BasicDataDuery/GetDzh',
   goods: 'api/Wholesale/PS/SearchPSGoods',
   save: 'api/Wholesale/PS/ADDPS',
+  /** The delivery query's records, in every state. */
+  records: 'api/Wholesale/PSSearch/SearchPSTJData',
 } as const
 
 export const TEXT = {

@@ -332,13 +332,16 @@ describe('coupon sending: a batch whose reply was lost', () => {
   }
   const sentAfterAll = () => expect.stringMatching(/^网络异常，经向服务器核对，赠送记录中已有本次活动“五一回馈”（\d{4}-\d\d-\d\d \d\d:\d\d:\d\d）/)
 
-  it('is found in the day’s send log and said so; the page closes, and no second batch goes out', async () => {
-    // At noon of a day without other activities: the log read is that day's alone, one page.
+  it('is found in the send log and said so; the page closes, and no second batch goes out', async () => {
+    // At noon: the log is read for the day before, the day and the day after.
     vi.setSystemTime(new Date(2024, 4, 2, 12, 0, 0))
     try {
       await lost()
       await until(() => expect(messages()).toEqual([sentAfterAll()]))
-      expect(w.sent(COUPON_API.log)).toEqual([{ Paging: { Page: 1, PageSize: 20 }, CreateTimeBegin: '2024-05-02', CreateTimeEnd: '2024-05-02' }])
+      // The days read reach one either side: the server's clock may stand apart from the phone's.
+      expect([...new Set(w.sent(COUPON_API.log).map((s) => `${String(s.CreateTimeBegin)} ${String(s.CreateTimeEnd)}`))]).toEqual([
+        '2024-05-01 2024-05-03',
+      ])
       press('confirm')
       expect([names().slice(-2), batches()]).toEqual([['/home', '/VipList'], ['五一回馈']])
     } finally {
@@ -369,25 +372,39 @@ describe('coupon sending: a batch whose reply was lost', () => {
     expect(w.sim.requests(COUPON_API.send)).toHaveLength(1)
   })
 
-  /** A batch of the same name this user sent `minutesAgo` before, as the send log shows it. */
-  function sentEarlier(minutesAgo: number): void {
+  /** A batch of the same name this user sent `minutesAgo` before (or stamped `createdAt`), as the send log shows it. */
+  function sentEarlier(minutesAgo: number, createdAt = dayjs().subtract(minutesAgo, 'minute').format('YYYY-MM-DD HH:mm:ss')): void {
     couponActivities.all(w.sim.state.chain).unshift({
       companyId: 'LQT001',
       id: 'HD3001',
       name: '五一回馈',
       jsr: '1001',
       jsrName: '张经理',
-      createdAt: dayjs().subtract(minutesAgo, 'minute').format('YYYY-MM-DD HH:mm:ss'),
+      createdAt,
       recipients: ['V001'],
       batch: {},
     })
   }
 
   it.each([
-    { name: 'an hour before is an earlier batch: not sent, and the next batch goes out', minutesAgo: 60, said: T.notSent('五一回馈'), sends: true },
+    // The server's clock may stand an hour behind the phone's: the row may be the lost batch.
+    { name: 'an hour before, none after: unknown', minutesAgo: 60, said: T.unknown('五一回馈'), sends: false },
     { name: 'a minute before cannot be told from the lost one: unknown', minutesAgo: 1, said: T.unknown('五一回馈'), sends: false },
-  ])('a failed batch named like one sent $name', async ({ minutesAgo, said, sends }) => {
-    sentEarlier(minutesAgo)
+    {
+      name: 'at a time that cannot be read: unknown',
+      minutesAgo: 0,
+      createdAt: dayjs().format('YYYY-MM-DD'),
+      said: T.unknown('五一回馈'),
+      sends: false,
+    },
+    {
+      name: 'two days before, outside the days searched: not sent, and the next batch goes out',
+      minutesAgo: 48 * 60,
+      said: T.notSent('五一回馈'),
+      sends: true,
+    },
+  ])('a failed batch named like one sent $name', async ({ minutesAgo, createdAt, said, sends }) => {
+    sentEarlier(minutesAgo, createdAt)
     const o = await lost({ kind: 'status', status: 500, body: '' })
     press('confirm', await dialogOnTop(said))
     void o.logic.onSubmitSend()
@@ -429,7 +446,7 @@ describe('coupon sending: a batch whose reply was lost', () => {
       await until(() => expect(messages()).toEqual([sentAfterAll()]))
       // Every page of the log read covers both days.
       expect([...new Set(w.sent(COUPON_API.log).map((s) => `${String(s.CreateTimeBegin)} ${String(s.CreateTimeEnd)}`))]).toEqual([
-        '2024-05-01 2024-05-02',
+        '2024-04-30 2024-05-02',
       ])
       press('confirm')
       expect(batches()).toEqual(['五一回馈'])
@@ -437,6 +454,28 @@ describe('coupon sending: a batch whose reply was lost', () => {
       vi.useRealTimers()
     }
   })
+
+  it.each([
+    { name: 'at noon', at: new Date(2024, 4, 2, 12, 0, 0) },
+    { name: 'just after midnight, the server stamping it on the day before', at: new Date(2024, 4, 2, 0, 2, 0) },
+  ])(
+    'given while the server clock stands five minutes behind the phone ($name): unknown, never not sent, and no second batch goes out unasked',
+    async ({ at }) => {
+      vi.setSystemTime(at)
+      w.sim.state.advanceClock(-5 * 60_000)
+      try {
+        const o = await lost()
+        press('confirm', await dialogOnTop(T.unknown('五一回馈')))
+        expect(messages().filter((m) => m.includes('未赠送'))).toEqual([])
+        void o.logic.onSubmitSend()
+        press('cancel', await dialogOnTop(T.resendAsk('五一回馈')))
+        await w.settled()
+        expect([batches(), w.sim.requests(COUPON_API.send).length]).toEqual([['五一回馈'], 1])
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
 
   it('that the server never acted on is said not sent; the next batch asks as usual and goes out once', async () => {
     const o = await lost({ kind: 'hang' })

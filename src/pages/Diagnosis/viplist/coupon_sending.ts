@@ -55,10 +55,10 @@ interface SentBatch {
 }
 
 /**
- * How far the server's clock may stand from the device's: a log row stamped this much before the
- * lost send went out may still be that send's. A row older than that is an earlier batch.
+ * How far either side of the send (and of now) the days of the send log searched reach: the server
+ * stamps a batch by its own clock, which may stand apart from the device's and fall on another day.
  */
-const CLOCK_ALLOWANCE_MS = 2 * 60_000
+const DAYS_MARGIN_MS = 24 * 60 * 60_000
 
 /** A log row's time ("2024-05-01 09:30:00", the stores' local time) in milliseconds; NaN when unreadable. */
 function logTime(at: string): number {
@@ -302,17 +302,16 @@ export class CouponSending {
   }
 
   /**
-   * Whether the send log holds the batch: a row of its name by this user made at or after it went
-   * out (less the clocks' allowance). An earlier batch of the same name is older than that. A row
-   * stamped before the send, within the allowance, may be either, as may two rows: unknown then.
+   * Whether the send log holds the batch: the rows of its name by this user. None: not sent. One
+   * stamped at or after the send went out (by the device's clock): that one is the batch. A row
+   * stamped before it may be the batch under a server clock behind the device's as well as an
+   * earlier batch of the name, and a row whose time cannot be read may be either: unknown then,
+   * as with two rows after the send.
    */
   async #findInLog(b: SentBatch, sentAt: number): Promise<Found> {
-    // The server stamps the batch by its own clock, which may already be past midnight when the
-    // phone's is not (or the other way round): the days searched reach the clocks' allowance on
-    // both sides, up to now.
-    const first = TimeUtil.formatToDate(new Date(sentAt - CLOCK_ALLOWANCE_MS))
-    const last = TimeUtil.formatToDate(new Date(Math.max(sentAt, Date.now()) + CLOCK_ALLOWANCE_MS))
-    const near: { name: string; at: string }[] = []
+    const first = TimeUtil.formatToDate(new Date(sentAt - DAYS_MARGIN_MS))
+    const last = TimeUtil.formatToDate(new Date(Math.max(sentAt, Date.now()) + DAYS_MARGIN_MS))
+    const mine: { name: string; at: string }[] = []
     for (let page = 1; page <= LOG_PAGES; page++) {
       const body = { Paging: { Page: page, PageSize: LOG_PAGE_SIZE }, CreateTimeBegin: first, CreateTimeEnd: last }
       const got = await this.deps.api.call(COUPON_API.log, [body], {
@@ -322,19 +321,18 @@ export class CouponSending {
         read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map(readLogRow)),
       })
       if (!got.ok) return 'unknown'
-      for (const r of got.data) {
-        const at = logTime(r.at)
-        if (r.name === b.name && r.jsr === b.userNum && !(at < sentAt - CLOCK_ALLOWANCE_MS)) near.push(r)
-      }
-      if (got.data.length < LOG_PAGE_SIZE) return this.#told(b, near, sentAt)
+      mine.push(...got.data.filter((r) => r.name === b.name && r.jsr === b.userNum))
+      if (got.data.length < LOG_PAGE_SIZE) return this.#told(b, mine, sentAt)
     }
     return 'unknown'
   }
 
-  #told(b: SentBatch, near: readonly { at: string }[], sentAt: number): Found {
-    const [row, ...more] = near
-    if (row === undefined) return 'notDone'
-    if (more.length > 0 || !(logTime(row.at) >= sentAt - 1000)) return 'unknown'
+  #told(b: SentBatch, mine: readonly { at: string }[], sentAt: number): Found {
+    if (mine.length === 0) return 'notDone'
+    if (mine.some((r) => Number.isNaN(logTime(r.at)))) return 'unknown'
+    const after = mine.filter((r) => logTime(r.at) >= sentAt - 1000)
+    const [row, ...more] = after
+    if (row === undefined || more.length > 0) return 'unknown'
     b.at = row.at
     return 'done'
   }

@@ -10,6 +10,7 @@ import { LEDGER_TEXT } from '@/util/lost_write'
 import { LosslessNumber } from '@/util/json_reader'
 import { NET_TEXT } from '@/util/net_text'
 import { stocktakingStore } from '../../../../sim/data/stocktaking'
+import { stockOf } from '../../../../sim/data/stock'
 import { INVENTORY_ROUTE, InventoryLogic } from './inventory_logic'
 import { INVENTORY_API as API, INVENTORY_TEXT as T } from './inventory_text'
 import { BARCODE, fakePages, FRESH, KEPT, openCount, orderOf, shown } from './test_kit'
@@ -426,6 +427,35 @@ describe('a submission whose reply was lost, the screen left and opened again', 
     await openCount(w)
     press('confirm', await dialogOnTop(T.submittedEarlier(dzh)))
     expect([w.sent(API.submit).length, w.sent(API.records).length]).toEqual([1, 2])
+  })
+})
+
+describe('a count submitted under an earlier 单证号, counted again on the next visit', () => {
+  it.each([
+    { name: 'its goods again: the question names that 单证号, and "取消" submits nothing', goods: 'LQ24A00101S', asks: true },
+    { name: 'other goods only: submitted as any count', goods: 'LQ24A00101M', asks: false },
+  ])('$name', async ({ goods, asks }) => {
+    await w.signIn()
+    w.sim.script(API.records, { kind: 'status', status: 502 })
+    const { logic } = await openCount({ deps: () => w.deps({ api: losingReply(w.deps().api, API.submit) }), settled: () => w.settled() })
+    const dzh = logic.dzh.value
+    await logic.listInsert(line('LQ24A00101S', 2), 'edit')
+    logic.onSubmit()
+    press('confirm', await dialogOnTop(T.submitAsk))
+    press('confirm', await dialogOnTop(T.submitUnsure))
+    const { logic: next } = await openCount(w)
+    press('confirm', await dialogOnTop(T.submittedEarlier(dzh)))
+    await next.listInsert(line(goods, 2), 'edit')
+    next.onSubmit()
+    if (asks) press('cancel', await dialogOnTop(T.resubmitAsk(dzh)))
+    else {
+      press('confirm', await dialogOnTop(T.submitAsk))
+      await dialogOnTop(T.saved)
+    }
+    await w.settled()
+    expect(w.sent(API.submit)).toHaveLength(asks ? 1 : 2)
+    // The coat counted 2 stands at 2, not at twice that.
+    expect(stockOf(w.sim.state.chain, 'A001', 'LQ24A00101S')).toBe(2)
   })
 })
 

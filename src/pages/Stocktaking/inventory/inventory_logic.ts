@@ -46,11 +46,13 @@ const CHANNELS: InventoryChannel[] = [
 
 export const INVENTORY_ROUTE = '/Inventory'
 
-/** One submission of a count: its store, count order and document number. */
+/** One submission of a count: its store, count order and document number, and the goods it counted. */
 interface Submission {
   readonly shop: string
   readonly pddh: string
   readonly dzh: string
+  /** The goods numbers of its lines; absent in an entry kept without them (any goods may then be among them). */
+  readonly goods?: readonly string[]
 }
 
 /** The pages the count screen opens; the binding hands in the real ones, tests their own. */
@@ -102,7 +104,12 @@ export class InventoryLogic extends Logic<InventoryChannel> {
     this.#submits = new LostWriteGuard<Submission>(deps, {
       ledgerKind: 'stocktaking.submit',
       target: (w) => `${w.shop}/${w.pddh}/${w.dzh}`,
-      lookUp: (w) => this.#recorded(w),
+      lookUp: async (w) => {
+        const found = await this.#recorded(w)
+        // Its goods may stand under its number: counted again here, they would count twice.
+        if (found !== 'notDone' && w.dzh !== this.dzh.value) this.#earlier.set(w.dzh, w)
+        return found
+      },
       // The count on screen says "本次"; one of an earlier visit is named by its document number.
       texts: {
         done: (w) => (w.dzh === this.dzh.value ? T.submittedAfterAll : T.submittedEarlier(w.dzh)),
@@ -533,6 +540,19 @@ export class InventoryLogic extends Logic<InventoryChannel> {
       return
     }
     if (this.book.size === 0) return n.toast(T.noLines)
+    const earlier = this.#standingEarlier()
+    if (earlier !== undefined) {
+      void n.cupertinoConfirm(
+        T.resubmitAsk(earlier.dzh),
+        (ctx) => ctx.close(),
+        (ctx) => {
+          ctx.close()
+          void this.#submit()
+        },
+        { confirmText: T.resubmit },
+      )
+      return
+    }
     void n.cupertinoConfirm(
       T.submitAsk,
       (ctx) => ctx.close(),
@@ -568,7 +588,23 @@ export class InventoryLogic extends Logic<InventoryChannel> {
   }
 
   #submission(): Submission {
-    return { shop: this.order.p_shopID ?? '', pddh: this.order.p_pddh ?? '', dzh: this.dzh.value }
+    return { shop: this.order.p_shopID ?? '', pddh: this.order.p_pddh ?? '', dzh: this.dzh.value, goods: this.lines.map((l) => l.p_num) }
+  }
+
+  /**
+   * Earlier submissions of the session under another document number, found to stand or not known
+   * not to: each counted its goods into the count order's records.
+   */
+  readonly #earlier = new Map<string, Submission>()
+
+  /** An earlier submission of this count order that may already hold goods of the lines on screen. */
+  #standingEarlier(): Submission | undefined {
+    const here = new Set(this.lines.map((l) => l.p_num))
+    for (const e of this.#earlier.values()) {
+      if (e.shop !== (this.order.p_shopID ?? '') || e.pddh !== (this.order.p_pddh ?? '') || e.dzh === this.dzh.value) continue
+      if (e.goods === undefined || e.goods.some((g) => here.has(g))) return e
+    }
+    return undefined
   }
 
   /**

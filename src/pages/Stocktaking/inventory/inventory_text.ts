@@ -60,6 +60,8 @@ export const INVENTORY_TEXT = {
   submittedEarlier: (dzh: string) => `网络异常，经向服务器核对，单证号${dzh}的盘点数据已提交成功`,
   submitEarlierNotDone: (dzh: string) => `网络异常，经向服务器核对，单证号${dzh}的盘点数据未提交`,
   submitEarlierUnsure: (dzh: string) => `网络异常，单证号${dzh}的盘点数据是否已提交尚未确认，请到盘点记录中核对`,
+  resubmitAsk: (dzh: string) => `单证号${dzh}的盘点数据已提交或可能已提交，列表中的商品可能已计入该单，再次提交将重复计数。是否仍要提交？`,
+  resubmit: '仍要提交',
   searchEmpty: '请输入搜索内容',
   unknownSearch: '未知的查询类型',
   switched: (on: boolean, what: string) => `已${on ? '开启' : '关闭'}${what}`,

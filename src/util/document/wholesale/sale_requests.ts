@@ -11,6 +11,7 @@ import type { WholesaleField, WholesaleHead } from './wholesale_kind'
 import type { WholesaleProtocol } from './wholesale_protocol'
 import { saleCard } from './sale_card'
 import { SALE_REOPEN } from './sale_reopen'
+import { recordNumbers } from '../lost_save'
 import { readDraftOfTerms } from './wholesale_requests'
 import { WHOLESALE_TEXT as T } from './wholesale_texts'
 
@@ -22,6 +23,8 @@ export const SALE_PATH = {
   shops: 'api/Wholesale/Sales/SearchSalesShop',
   stores: 'api/UserRight/LoginStorage',
   dateSwitch: 'api/SearchSystemParameter/SearchSystemParameter_ByParams',
+  /** The sale query's records, in every state. */
+  records: 'api/Wholesale/SaleSearch/SearchSaleTJData',
 } as const
 
 export const SALE_TEXT = {
@@ -229,6 +232,25 @@ export function saleProtocol(openDateOnReset: () => string): WholesaleProtocol {
     inputRefusal: saleInputRefusal,
     saveRefusal: saleSaveRefusal,
     saveBody: (h, _type, lines) => saleSaveBody(h, lines),
+    // The sale query's records of sale orders ("单据类型" 销售单), approved or not ("全部记录").
+    saved: {
+      path: SALE_PATH.records,
+      body: (number, store) => ({
+        c_chdh: number,
+        Begin: '',
+        End: '',
+        SHBegin: '',
+        SHEnd: '',
+        c_VIPNum: '',
+        ShopID: [store],
+        SH: '0',
+        Type: '1',
+        Paging: { Page: 1, PageSize: 20 },
+        SHName: '全部记录',
+        TypeName: '销售单',
+      }),
+      numbers: (d) => recordNumbers(d, 'c_chdh'),
+    },
     reopen: SALE_REOPEN,
     pricing: {
       ask: SALE_TEXT.recomputeAsk,

@@ -113,7 +113,6 @@ export class WholesaleEntryLogic<P extends string> extends Logic<WholesaleChanne
     super(wholesaleChannels(member.name))
     const ctx = {
       openDateOnReset: () => (this.changeDateFlag ? this.#now() : this.openDate.value),
-      clock: deps.clock,
       saveErrors: {
         clear: () => this.#setErrors([]),
         show: (msg: string, data: unknown) => this.#showSaveErrors(msg, data),

@@ -8,10 +8,8 @@ import { MEMBER_OWN_TEXTS, memberTexts } from '../member_texts'
 import { LosslessNumber, numberText, toInt, toNum, type JsonNumber } from '../../json_reader'
 import type { SettingSwitchKey } from '@/model/setting_model'
 import { ProductListModel } from '@/model/wholesale/wholesale_records'
-import type { Clock } from '../../screen_deps'
 import { lostSaveBySearch } from '../lost_save'
 import { lineRecord } from './wholesale_requests'
-import { reopenDays } from './wholesale_reopen'
 import type { WholesaleProtocol } from './wholesale_protocol'
 import { WHOLESALE_PATH, WHOLESALE_TEXT as T } from './wholesale_texts'
 
@@ -65,8 +63,6 @@ export interface WholesaleSum {
 export interface ProtocolContext {
   /** The open date of the next document after a save. */
   openDateOnReset(): string
-  /** The screen's clock: a save whose reply was lost is searched for among the days its reopen list offers. */
-  readonly clock: Clock
   /** The goods a refused save names: emptied before each save, filled (with the refusal's text) by the refusal. */
   readonly saveErrors: { clear(): void; show(msg: string, data: unknown): void }
 }
@@ -173,18 +169,17 @@ export function wholesaleKind<P extends string>(m: WholesaleMember<P>, p: Wholes
       body: (h, lines) => p.saveBody(h, m.saveType, lines),
       after: { kind: 'alertThenNext', saved: T.saved },
       ...(p.saveErrorCode === undefined ? {} : { refusedWithRows: { code: p.saveErrorCode, ...ctx.saveErrors } }),
-      // A save whose reply was lost: the store's saved documents of the kind are searched for its
-      // number as the reopen list searches them (the server spends the draft with the save, so the
-      // next visit starts under a new number and only this search tells whether the first stood).
+      // A save whose reply was lost: the store's documents of the kind in every state are searched
+      // for its number (the server spends the draft with the save, so the next visit starts under a
+      // new number and only this search tells whether the first stood).
       lost: lostSaveBySearch({
         ledgerKind: `${m.name}.save`,
         word: m.title,
-        path: p.reopen.searchPath,
+        path: p.saved.path,
         loading: T.loading,
-        body: ({ number, storeNum }) =>
-          p.reopen.searchBody({ number, ...reopenDays(ctx.clock.now()), customer: '', store: storeNum, saveType: m.saveType }),
-        rows: (d) => p.reopen.readRows(d),
-        numberOf: (row) => p.reopen.numberOf(row),
+        body: ({ number, storeNum }) => p.saved.body(number, storeNum, m.saveType),
+        rows: (d) => p.saved.numbers(d),
+        numberOf: (n) => n,
       }),
     },
     draft: {

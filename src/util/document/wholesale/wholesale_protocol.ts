@@ -53,6 +53,16 @@ export interface WholesaleProtocol {
   inputRefusal(h: WholesaleHead, store: string): string | undefined
   saveRefusal(h: WholesaleHead, lines: number): string | undefined
   saveBody(h: WholesaleHead, saveType: number, lines: readonly ProductListModel[]): RequestMap
+  /**
+   * The member's saved documents in every state, approved or not (the query's records): searched by
+   * number for a save whose reply was lost, where the reopen list holds only those not yet approved.
+   */
+  readonly saved: {
+    readonly path: string
+    body(number: string, store: string, saveType: 1 | -1): RequestMap
+    /** The numbers of a reply's rows; throws on a reply that cannot be read. */
+    numbers(data: unknown): readonly string[]
+  }
   /** The reopen list of saved documents; its row record is the member's own. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each member's row record; its list page reads it as such
   readonly reopen: ReopenProtocol<any>

@@ -8,6 +8,8 @@ export const WHOLESALE_PATH = {
   save: 'api/WholeSale/WholeSaleOrderAdd',
   customers: 'api/WholeSale/SearchCustomerOderNumName_WholeSale',
   guides: 'api/WholeSale/SearchYYY_WholeSale',
+  /** The wholesale query's records, in every state. */
+  records: 'api/WholeSale/SearchWholeSaleTJ',
 } as const
 
 export const WHOLESALE_TEXT = {
