@@ -259,14 +259,16 @@ describe('saving', () => {
     expect(names()).not.toContain('/MovePriceTag')
   })
 
-  it('without the approval screen among the menus, "保存成功" offers only "继续开单"', async () => {
+  it('without the approval screen among the menus, "前往审核" says so and the document stays', async () => {
     const { logic } = await ready()
     const user = w.deps().user
     user.menuList = user.menuList.filter((m) => m !== '/MovePriceCheck')
     await logic.onSubmit()
     await w.answered(TAG_PRICE.savePath, 1)
+    expect(w.notice.texts('confirm')).toEqual([TEXT.saved])
+    press('cancel')
     await w.settled()
-    expect([w.notice.texts('alertClick'), w.notice.texts('confirm')]).toEqual([[TEXT.saved], []])
+    expect([toasts(w.ui).at(-1), names()]).toEqual(['缺少：调价审核权限', expect.not.arrayContaining(['/MovePriceCheck'])])
   })
 })
 

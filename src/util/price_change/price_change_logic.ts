@@ -51,6 +51,7 @@ export const PRICE_CHANGE_TEXT = {
   saved: '保存成功',
   toApproval: '前往审核',
   nextDocument: '继续开单',
+  noApprovalRight: '缺少：调价审核权限',
   savedAfterAll: '网络异常，经向服务器核对，本调价单已保存成功',
   otherSavedAfterAll: (tjdh: string) => `网络异常，经向服务器核对，调价单${tjdh}已保存成功`,
   notSaved: (tjdh: string) => `网络异常，经向服务器核对，调价单${tjdh}未保存，请重新保存`,
@@ -546,14 +547,14 @@ export class PriceChangeLogic<C extends string> extends Logic<C> {
     const n = this.deps.notice
     this.#renumber()
     const approval = this.kind.approval
-    // The approval is offered only to a user who holds its screen: the server refuses it to others.
-    if (!approval || !this.loginMes.menuList.includes(approval.route)) {
-      return void n.alertClick(text, (ctx) => ctx.close(), { confirmText: T.nextDocument })
-    }
+    if (!approval) return void n.alertClick(text, (ctx) => ctx.close(), { confirmText: T.nextDocument })
     void n.cupertinoConfirm(
       text,
       (ctx) => {
         ctx.close()
+        // A user without the approval screen among the menus is told so and stays on the document:
+        // the server would refuse the approval list to them.
+        if (!this.loginMes.menuList.includes(approval.route)) return n.toast(T.noApprovalRight)
         void this.deps.nav.off(approval.route, approval.arg)
       },
       (ctx) => ctx.close(),
