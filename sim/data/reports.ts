@@ -11,7 +11,7 @@ import { LosslessNumber } from 'lossless-json'
 import type { SimState } from '../state'
 import type { ShopRecord } from './shops'
 import { wallDay } from '../clock'
-import { LQT_STYLES } from './catalogue'
+import { HXT_STYLES, LQT_STYLES, type StyleSeed } from './catalogue'
 import { guidesAt, supplierNameOf } from './people'
 
 export interface SaleStyle {
@@ -84,25 +84,28 @@ export interface SalesBook {
 
 const IMAGE = '/assets/images/lanqitong.jpeg'
 
-/** The styles the shops sell, from the one catalogue, each in its own colours and sizes. */
+/** The styles LQT001's shops sell, from the one catalogue, each in its own colours and sizes. */
 const SOLD = ['LQ24A001', 'K2402', 'LQ24S030', 'LQ24A017', 'K2406', 'LQ23W008'] as const
 const IMAGES = [IMAGE, '', IMAGE, '/assets/images/missing-picture.jpg', '', IMAGE]
 
-const STYLES: SaleStyle[] = SOLD.map((kind, i) => {
-  const st = LQT_STYLES.find((x) => x.kind === kind)!
-  return {
-    kind,
-    skind: st.skind,
-    name: st.name,
-    supplierNum: st.supplier,
-    supplierName: supplierNameOf(st.supplier),
-    jprice: Number(st.prices[0]),
-    cprice: Number(st.prices[2]),
-    image: IMAGES[i]!,
-    colors: st.colors,
-    sizes: st.sizes,
-  }
+const saleStyle = (st: StyleSeed, companyId: string, image: string): SaleStyle => ({
+  kind: st.kind,
+  skind: st.skind,
+  name: st.name,
+  supplierNum: st.supplier,
+  supplierName: supplierNameOf(st.supplier, companyId),
+  jprice: Number(st.prices[0]),
+  cprice: Number(st.prices[2]),
+  image,
+  colors: st.colors,
+  sizes: st.sizes,
 })
+
+/** What each company's shops sell: only the company's own styles. */
+const STYLES: Record<string, SaleStyle[]> = {
+  LQT001: SOLD.map((kind, i) => saleStyle(LQT_STYLES.find((x) => x.kind === kind)!, 'LQT001', IMAGES[i]!)),
+  HXT002: HXT_STYLES.map((st) => saleStyle(st, 'HXT002', '')),
+}
 
 /** The guides a shop's receipts are booked to: its own from the register, or none. */
 const guidesOf = (shopId: string): Array<[string, string]> => {
@@ -165,7 +168,7 @@ function receiptsOfDay(
     const lines: SaleLine[] = []
     const lineCount = isReturn ? 1 : 1 + Math.floor(rand() * 3)
     for (let l = 0; l < lineCount; l++) {
-      const s = pick(STYLES)
+      const s = pick(STYLES[companyId] ?? [])
       const [color, colorName] = pick(s.colors)
       const [size, sizeName] = pick(s.sizes)
       const discount = pick([1, 0.9, 0.85, 0.8])

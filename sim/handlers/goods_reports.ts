@@ -5,7 +5,7 @@
  * Shops come from the session only: every shop list the client sends is cut down to the shops the
  * user may query, and an empty list means no shop (never all of them).
  */
-import { pointed, STOCK_STYLES, stockOf, styleSupplier, type StockRow, type StockStyle } from '../data/stock'
+import { pointed, stockOf, type StockRow, type StockStyle } from '../data/stock'
 import { PICTURE_BASE } from '../upload'
 import { LosslessNumber } from 'lossless-json'
 import { wallDay } from '../clock'
@@ -15,7 +15,7 @@ import { companyDeliveries } from './delivery_book'
 import { inRange, isMap, paging, text, texts } from './readers'
 import { receiptsOf } from './reports'
 import { companyTransfers } from './transfer_book'
-import { commaShops, rowsOf } from './stock_reports'
+import { commaShops, rowsOf, stylesHere, supplierHere } from './stock_reports'
 import { ok, type HandlerContext, type HandlerTable } from './types'
 
 export const GOODS_REPORT_API = {
@@ -144,8 +144,8 @@ interface Line {
 }
 
 /** The rows of a grouping over the given stock rows: by style, by style and colour, or by SKU. */
-function lines(rows: readonly StockRow[], type: string): Line[] {
-  return STOCK_STYLES.flatMap((style, index) => {
+function lines(ctx: HandlerContext, rows: readonly StockRow[], type: string): Line[] {
+  return stylesHere(ctx).flatMap((style, index) => {
     const mine = rows.filter((r) => r.kindClass === style.kindClass)
     if (mine.length === 0) return []
     const sold = mine.reduce((a, r) => a + r.sold, 0)
@@ -176,10 +176,10 @@ function goodsRank(ctx: HandlerContext) {
   const suppliers = texts(r.c_SNum)
   const years = texts(r.Year)
   const seasons = texts(r.Season)
-  const all = lines(counted(ctx, rowsOf(ctx, commaShops(r.AreaShopNums)), r.Begin, r.End), type).filter(
+  const all = lines(ctx, counted(ctx, rowsOf(ctx, commaShops(r.AreaShopNums)), r.Begin, r.End), type).filter(
     (l) =>
       l.sold !== 0 &&
-      (suppliers.length === 0 || suppliers.includes(styleSupplier(l.index).num)) &&
+      (suppliers.length === 0 || suppliers.includes(l.style.supplierNum)) &&
       (years.length === 0 || years.includes(styleYear(l.index))) &&
       (seasons.length === 0 || seasons.includes(styleSeason(l.index))),
   )
@@ -191,7 +191,7 @@ function goodsRank(ctx: HandlerContext) {
   return ok(
     page.map((l, i) => {
       const place = from + i + 1
-      const sup = styleSupplier(l.index)
+      const sup = supplierHere(ctx, l.style)
       const sku = `${l.style.kindClass}${l.colour?.code ?? ''}${l.size ?? ''}`
       const row: Record<string, unknown> = {
         RowNumber: place,
@@ -233,12 +233,12 @@ function goodsRank(ctx: HandlerContext) {
  */
 function goodsDetail(ctx: HandlerContext) {
   const kind = text(ctx.request.Kind)
-  const index = STOCK_STYLES.findIndex((s) => s.kindClass === kind)
-  const style = STOCK_STYLES[index]
+  const index = stylesHere(ctx).findIndex((s) => s.kindClass === kind)
+  const style = stylesHere(ctx)[index]
   if (!style) return ok({ DtGoods: [], LRetrun: [], distinct_sizeName: [], new_DTSizeNameTransfer: '' })
   const rows = rowsOf(ctx, commaShops(ctx.request.AreaShopNums)).filter((r) => r.kindClass === kind)
   const names = new Map(ctx.shops.map((s) => [s.A_AreaNum, s.A_AreaName]))
-  const sup = styleSupplier(index)
+  const sup = supplierHere(ctx, style)
   // Every size: the stock of each goods is the book's, as the stock lookup shows it.
   const [colours, sizes] = [coloursOf(style), style.sizes]
   const parts = colours.length * sizes.length
@@ -348,7 +348,7 @@ function supplyFigures(rows: readonly { row: StockRow; style: StockStyle }[]): R
 
 /** The register's suppliers of the caller's company; a style is its own supplier's. */
 const suppliersHere = (ctx: HandlerContext) => suppliersOf(ctx.company.companyId).map((x) => ({ num: x.num, name: x.name }))
-const suppliedBy = (supplierNum: string, style: number): boolean => STOCK_STYLES[style]?.supplierNum === supplierNum
+const suppliedBy = (supplierNum: string, style: StockStyle): boolean => style.supplierNum === supplierNum
 
 /** The stock rows of the asked shops and styles, with the query's style number, years, seasons and months applied. */
 function supplyRows(ctx: HandlerContext): { row: StockRow; style: StockStyle; index: number }[] {
@@ -358,8 +358,8 @@ function supplyRows(ctx: HandlerContext): { row: StockRow; style: StockStyle; in
   const months = texts(r.Month)
   const kind = text(r.c_KindClass)
   return counted(ctx, rowsOf(ctx, texts(r.ShopID)), r.begin, r.end).flatMap((row) => {
-    const index = STOCK_STYLES.findIndex((s) => s.kindClass === row.kindClass)
-    const style = STOCK_STYLES[index]!
+    const index = stylesHere(ctx).findIndex((s) => s.kindClass === row.kindClass)
+    const style = stylesHere(ctx)[index]!
     const month = String((index % 12) + 1)
     const passes =
       (kind === '' || style.kindClass.includes(kind)) &&
@@ -396,7 +396,7 @@ function supplierPerformance(ctx: HandlerContext) {
   const shopNames = names(ctx)
   const lines = suppliersHere(ctx).flatMap((sup, s) =>
     [...new Set(all.map((x) => x.row.shopId))].flatMap((shopId) => {
-      const mine = all.filter((x) => x.row.shopId === shopId && suppliedBy(sup.num, x.index))
+      const mine = all.filter((x) => x.row.shopId === shopId && suppliedBy(sup.num, x.style))
       if (mine.length === 0) return []
       const line: Record<string, unknown> = {
         y_shopid: shopId,
@@ -418,7 +418,7 @@ function supplierPerformance(ctx: HandlerContext) {
 /** The styles of one supplier (`c_SID`) per shop over the same query, 20 a page. */
 function supplierKinds(ctx: HandlerContext) {
   const sup = suppliersHere(ctx).find((x) => x.num === text(ctx.request.c_SID))
-  const all = sup === undefined ? [] : supplyRows(ctx).filter((x) => suppliedBy(sup.num, x.index))
+  const all = sup === undefined ? [] : supplyRows(ctx).filter((x) => suppliedBy(sup.num, x.style))
   const shopNames = names(ctx)
   const lines = all.map((x, i) => ({
     y_shopid: x.row.shopId,
@@ -447,7 +447,7 @@ function newStyles(ctx: HandlerContext) {
   const p = isMap(r.Paging) ? r.Paging : {}
   const page = typeof p.Page === 'number' && p.Page >= 1 ? Math.floor(p.Page) : 1
   const size = Number(text(p.PageSize)) || 20
-  const rows = lines(counted(ctx, rowsOf(ctx, texts(r.ShopID)), r.Begin, r.End, r.CBegin, r.CEnd), 'hanger')
+  const rows = lines(ctx, counted(ctx, rowsOf(ctx, texts(r.ShopID)), r.Begin, r.End, r.CBegin, r.CEnd), 'hanger')
   rows.sort((a, b) => b.sold - a.sold || a.index - b.index)
   const out = rows.slice((page - 1) * size, page * size).map((l, i) => {
     const bought = l.stock + l.sold
@@ -484,7 +484,7 @@ function categories(ctx: HandlerContext) {
   const rows = counted(ctx, rowsOf(ctx, texts(r.ShopID)), r.Begin, r.End)
   const groups = new Map<string, StockRow[]>()
   for (const row of rows) {
-    const style = STOCK_STYLES.find((s) => s.kindClass === row.kindClass)!
+    const style = stylesHere(ctx).find((s) => s.kindClass === row.kindClass)!
     groups.set(nameOf(style), [...(groups.get(nameOf(style)) ?? []), row])
   }
   return ok(
