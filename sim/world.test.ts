@@ -15,6 +15,7 @@ import { MEMBER_STATS_API } from './handlers/member_stats'
 import { PRODUCT_SCAN_API } from './handlers/product_scan'
 import { REPORT_API } from './handlers/reports'
 import { GOODS_REPORT_API } from './handlers/goods_reports'
+import { STOCK_REPORT_API } from './handlers/stock_reports'
 import { PAYABLES_API } from './handlers/payables'
 import { PAY_STATISTICS_API } from './handlers/pay_statistics'
 import { PURCHASE_QUERY_API } from './handlers/purchase_query'
@@ -546,6 +547,47 @@ describe('the goods and purchase reports count the books over the range asked', 
     const kinds = await Promise.all([1, 2, 3].map((k) => byShop('', '', k)))
     expect(Number((await byShop('', '')).Data.SumQuantity)).toBe(kinds.reduce((a, k) => a + Number(k.Data.SumQuantity), 0))
     expect((await byShop(day(-1), day(-1))).Data.DtReturn).toEqual([])
+  })
+
+  it('库存按店统计 and 库龄层查询 count the receipts and sales of the range asked, as 进货按店统计 and 零售查询 do', async () => {
+    const stockByShop = (begin: string, end: string) =>
+      call<{ DtReturn: Row[]; SumJQuantity: string; SumCQuantity: string }>(STOCK_REPORT_API.byShop, { begin, end, ShopID: shops })
+    const layers = async (Begin: string, End: string, ShopNums = shops.join(',')) => {
+      const got = await call<Row[]>(STOCK_REPORT_API.age, { Begin, End, ShopNums })
+      const sum = (key: string) => got.Data.reduce((a, r) => a + Number(String(r[key])), 0)
+      return { bought: sum('Y_JQuantity'), sold: sum('y_CQuantity'), boughtAll: sum('Y_JQuantityALL') }
+    }
+    const soldIn = async (b: string, e: string) =>
+      (await call<{ DtCount: Row[] }>(REPORT_API.receipts, { ShopNums: shops.join(','), Begin: b, End: e, Top: '1', Length: 0 })).Data.DtCount[0]!
+        .c_quantity
+    for (const [b, e] of [
+      [day(30), day(0)],
+      [day(3), day(3)],
+      ['', ''],
+    ] as const) {
+      const [stock, bought, sold, age] = [await stockByShop(b, e), await byShop(b, e), await soldIn(b, e), await layers(b, e)]
+      const received = new Map(bought.Data.DtReturn.map((r) => [r.T_ShopID, r.T_Quantity]))
+      expect([b, stock.Data.DtReturn.map((r) => [r.T_ShopID, r.T_JQuantity])]).toEqual([b, shops.map((id) => [id, received.get(id) ?? 0])])
+      expect([b, Number(stock.Data.SumCQuantity), age.sold, age.bought]).toEqual([b, sold, sold, Number(bought.Data.SumQuantity)])
+    }
+
+    // A receipt of 5 checked today moves today's received figures, and the totals, by 5.
+    const [stockBefore, ageBefore, allBefore] = [
+      await stockByShop(day(0), day(0)),
+      await layers(day(0), day(0), 'A001'),
+      await layers('', '', 'A001'),
+    ]
+    const checked = await call<{ failed: string[] }>('api/Wholesale/JH/JHSHS', {
+      shopNum: 'A001',
+      j_Yyy: '',
+      j_YyyName: '',
+      Detail: [{ j_Jhdh: 'JHA00124090003', j_date: '' }],
+    })
+    expect(checked.Data.failed).toEqual([])
+    const stockAfter = await stockByShop(day(0), day(0))
+    expect(Number(stockAfter.Data.DtReturn[0]!.T_JQuantity) - Number(stockBefore.Data.DtReturn[0]!.T_JQuantity)).toBe(5)
+    expect((await layers(day(0), day(0), 'A001')).bought - ageBefore.bought).toBe(5)
+    expect((await layers('', '', 'A001')).boughtAll - allBefore.boughtAll).toBe(5)
   })
 
   it('销量排行 over a day sells what 零售查询 sold that day, by style and by goods; tomorrow is empty', async () => {

@@ -1,7 +1,9 @@
 /**
  * The stock reports over the demo stock: the stock-age layers and a layer's goods, and the stock
- * by shop (its totals written as texts, as the server does). Shops come from the session only: every shop list the client sends is cut down to the
- * shops the user may query, and an empty list means no shop (never all of them).
+ * by shop (its totals written as texts, as the server does). Their pieces received and sold are
+ * counted from the books over the range asked (`period_counts.ts`), as the goods reports count them.
+ * Shops come from the session only: every shop list the client sends is cut down to the shops the
+ * user may query, and an empty list means no shop (never all of them).
  */
 import {
   AGE_LAYERS,
@@ -18,6 +20,7 @@ import {
 } from '../data/stock'
 import { purchaseStore } from '../data/purchase'
 import { PICTURE_BASE } from '../upload'
+import { counted } from './period_counts'
 import { isMap, text, texts } from './readers'
 import { ok, type HandlerContext, type HandlerTable } from './types'
 
@@ -74,38 +77,45 @@ function sumRows(rows: readonly StockRow[]): AgeSums {
   return out
 }
 
-// The layer's period counts are the totals of the last 30 days: a stand-in the demo derives.
-const ageFigures = (s: AgeSums): Record<string, unknown> => ({
-  Y_Quantity: s.qty,
-  Y_ZQuantity: s.transit,
-  Y_JQuantityALL: s.bought,
-  Y_CQuantityALL: pointed(s.sold),
-  Y_JQuantity: Math.round(s.bought / 3),
-  y_CQuantity: Math.round(s.sold / 3),
-  Y_TolPriceJ: pointed(s.cost),
-  Y_TolPriceC: pointed(s.tag),
+/** A layer's (or a style's) figures: received and sold over the period asked, and in all. */
+const ageFigures = (period: AgeSums, all: AgeSums): Record<string, unknown> => ({
+  Y_Quantity: period.qty,
+  Y_ZQuantity: period.transit,
+  Y_JQuantityALL: all.bought,
+  Y_CQuantityALL: pointed(all.sold),
+  Y_JQuantity: period.bought,
+  y_CQuantity: period.sold,
+  Y_TolPriceJ: pointed(period.cost),
+  Y_TolPriceC: pointed(period.tag),
 })
 
-function ageLayers(ctx: HandlerContext): ReturnType<typeof ok> {
+/** The stock rows of the asked shops, counted over the period asked and over all time. */
+function ageRows(ctx: HandlerContext): { period: StockRow[]; all: StockRow[] } {
   const rows = rowsOf(ctx, commaShops(ctx.request.ShopNums))
+  return { period: counted(ctx, rows, ctx.request.Begin, ctx.request.End), all: counted(ctx, rows, '', '') }
+}
+
+function ageLayers(ctx: HandlerContext): ReturnType<typeof ok> {
+  const { period, all } = ageRows(ctx)
+  const inLayer = (rows: readonly StockRow[], i: number) => sumRows(rows.filter((r) => styleOf.get(r.kindClass)?.layer === i))
   const layers = AGE_LAYERS.map((layer, i) => {
-    const mine = rows.filter((r) => styleOf.get(r.kindClass)?.layer === i)
-    const out: Record<string, unknown> = { y_Num: layer.num, Y_Name: layer.name, ...ageFigures(sumRows(mine)) }
+    const out: Record<string, unknown> = { y_Num: layer.num, Y_Name: layer.name, ...ageFigures(inLayer(period, i), inLayer(all, i)) }
     // The oldest layer has no tag-price total on file.
     if (i === AGE_LAYERS.length - 1) delete out.Y_TolPriceC
     return out
   })
-  return ok(rows.length === 0 ? [] : layers)
+  return ok(period.length === 0 ? [] : layers)
 }
 
 function ageDetail(ctx: HandlerContext): ReturnType<typeof ok> {
   const layer = AGE_LAYERS.findIndex((l) => l.num === text(ctx.request.y_Num))
-  const rows = rowsOf(ctx, commaShops(ctx.request.ShopNums))
+  const { period, all } = ageRows(ctx)
   const styles = stylesHere(ctx).filter((s) => s.layer === layer)
+  const ofStyle = (rows: readonly StockRow[], style: StockStyle) => sumRows(rows.filter((r) => r.kindClass === style.kindClass))
   const out = styles
-    .map((style) => ({ style, sums: sumRows(rows.filter((r) => r.kindClass === style.kindClass)) }))
-    .filter((x) => x.sums.qty + x.sums.bought > 0)
-    .map(({ style, sums }) => ({
+    .map((style) => ({ style, sums: ofStyle(period, style), ever: ofStyle(all, style) }))
+    .filter((x) => x.sums.qty + x.ever.bought > 0)
+    .map(({ style, sums, ever }) => ({
       k_KindClass: style.kindClass,
       y_Num: AGE_LAYERS[layer]!.num,
       Y_Name: AGE_LAYERS[layer]!.name,
@@ -113,7 +123,7 @@ function ageDetail(ctx: HandlerContext): ReturnType<typeof ok> {
       k_BootName: style.boot,
       k_BigName: style.big,
       k_SmallName: style.small,
-      ...ageFigures(sums),
+      ...ageFigures(sums, ever),
     }))
   return ok(out)
 }
@@ -125,7 +135,7 @@ function stockByShop(ctx: HandlerContext): ReturnType<typeof ok> {
   const names = new Map(ctx.shops.map((s) => [s.A_AreaNum, s.A_AreaName]))
   const shops = asked.filter((id, i) => names.has(id) && asked.indexOf(id) === i)
   const lines = shops.map((shopId) => {
-    const mine = rowsOf(ctx, [shopId])
+    const mine = counted(ctx, rowsOf(ctx, [shopId]), ctx.request.begin, ctx.request.end)
     const s = sumRows(mine)
     const line: Record<string, unknown> = {
       T_ShopID: shopId,
