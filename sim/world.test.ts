@@ -607,6 +607,40 @@ describe('the goods and purchase reports count the books over the range asked', 
     expect((await ranking(day(-1), day(-1))).Data).toBeNull()
   })
 
+  it("销量排行 by colour and by goods shows each goods' own stock, as 库存查询 does, and its own sales, every size", async () => {
+    const [b, e] = [day(30), day(0)]
+    const lookup = await call<Row[]>(STOCK_REPORT_API.lookup, { ShopidLists: shops.join(','), k_num: '', Paging: { Page: 1, PageSize: 99999 } })
+    const stock = new Map<string, number>()
+    for (const r of lookup.Data) stock.set(String(r.k_num), (stock.get(String(r.k_num)) ?? 0) + Number(r.k_quantity))
+    const sold = new Map<string, number>()
+    for (const r of salesBook(sim.state).receipts)
+      if (r.companyId === 'LQT001' && shops.includes(r.shopId) && r.day >= b && r.day <= e)
+        for (const l of r.lines) sold.set(l.num, (sold.get(l.num) ?? 0) + l.qty)
+    const ofGoods = (prefix: string, m: Map<string, number>) => [...m].filter(([k]) => k.startsWith(prefix)).reduce((a, [, v]) => a + v, 0)
+
+    const skus = (await ranking(b, e, 'Sku')).Data ?? []
+    expect(skus.map((r) => [r.c_num, r.KQuantity, r.Quantity])).toEqual(
+      skus.map((r) => [r.c_num, stock.get(String(r.c_num)), sold.get(String(r.c_num))]),
+    )
+    expect(new Set(skus.filter((r) => r.c_KindClass === 'LQ24A001').map((r) => r.c_sizeName))).toEqual(new Set(['S', 'M', 'L']))
+    const colours = (await ranking(b, e, 'hanger')).Data ?? []
+    expect(colours.map((r) => [r.c_num, r.KQuantity, r.Quantity])).toEqual(
+      colours.map((r) => [r.c_num, ofGoods(String(r.c_num), stock), ofGoods(String(r.c_num), sold)]),
+    )
+    // The goods detail a row opens asks for no range: each goods' sales of every day.
+    const ever = new Map<string, number>()
+    for (const r of salesBook(sim.state).receipts)
+      if (r.companyId === 'LQT001' && shops.includes(r.shopId)) for (const l of r.lines) ever.set(l.num, (ever.get(l.num) ?? 0) + l.qty)
+    const detail = await call<{ LRetrun: Array<{ SKU: string; details: Row[] }> }>(GOODS_REPORT_API.detail, {
+      Kind: 'LQ24A001',
+      AreaShopNums: shops.join(','),
+    })
+    const sum = (rows: Row[], key: string) => rows.reduce((a, d) => a + Number(d[key]), 0)
+    expect(detail.Data.LRetrun.map((s) => [s.SKU, sum(s.details, 'k_quantity'), sum(s.details, 'Quantity')])).toEqual(
+      detail.Data.LRetrun.map((s) => [s.SKU, stock.get(s.SKU), ever.get(s.SKU) ?? 0]),
+    )
+  })
+
   it("the supplier, new-style and category reports read the same sales and receipts, and name only the register's suppliers", async () => {
     const [b, e] = [day(30), day(0)]
     const sold = await call<{ DtCount: Row[] }>(REPORT_API.receipts, { ShopNums: shops.join(','), Begin: b, End: e, Top: '1', Length: 0 })

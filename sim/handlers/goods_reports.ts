@@ -5,10 +5,10 @@
  * Shops come from the session only: every shop list the client sends is cut down to the shops the
  * user may query, and an empty list means no shop (never all of them).
  */
-import { pointed, stockOf, type StockRow, type StockStyle } from '../data/stock'
+import { goodsNumber, pointed, stockOf, type StockRow, type StockStyle } from '../data/stock'
 import { PICTURE_BASE } from '../upload'
 import { suppliersOf } from '../data/people'
-import { counted, receivedIn } from './period_counts'
+import { counted, receivedIn, soldGoods } from './period_counts'
 import { isMap, paging, text, texts } from './readers'
 import { commaShops, rowsOf, stylesHere, supplierHere } from './stock_reports'
 import { ok, type HandlerContext, type HandlerTable } from './types'
@@ -23,15 +23,14 @@ export const GOODS_REPORT_API = {
   purchaseByShop: 'api/PhonePlatformNew/jhStatistics_Shop',
 } as const
 
-/** The colours and the first two sizes of a style: the goods the goods reports split it into. */
-const coloursOf = (style: StockStyle) => style.colours
-const sizesOf = (style: StockStyle) => style.sizes.slice(0, 2)
-
 /** A style's goods year and season numbers, as the option lists give them. */
 const styleYear = (i: number): string => (i % 2 === 0 ? '2025' : '2024')
 const styleSeason = (i: number): string => String((i % 4) + 1)
 
-/** How one style's figures split over its colours and sizes: shares that add up to the whole (a net return too). */
+/**
+ * How a style's stock in transit splits over its goods: shares that add up to the whole. The book
+ * keeps what is in transit per style only; the stock and the sales are each goods' own.
+ */
 const share = (total: number, part: number, parts: number): number => {
   const whole = Math.abs(total)
   return Math.sign(total) * (Math.floor(whole / parts) + (part < whole % parts ? 1 : 0))
@@ -47,24 +46,35 @@ interface Line {
   transit: number
 }
 
-/** The rows of a grouping over the given stock rows: by style, by style and colour, or by SKU. */
-function lines(ctx: HandlerContext, rows: readonly StockRow[], type: string): Line[] {
+/**
+ * The rows of a grouping over the given stock rows: by style, by style and colour, or by SKU (every
+ * size). A style's row takes the rows' counts; a colour's or a goods' its own stock in the book
+ * and its own pieces sold over the sales range.
+ */
+function lines(ctx: HandlerContext, rows: readonly StockRow[], type: string, saleBegin: unknown, saleEnd: unknown): Line[] {
+  const shops = [...new Set(rows.map((r) => r.shopId))]
+  const soldOf = soldGoods(ctx, type === 'kind' ? [] : shops, saleBegin, saleEnd)
+  const chain = ctx.state.chain
   return stylesHere(ctx).flatMap((style, index) => {
     const mine = rows.filter((r) => r.kindClass === style.kindClass)
     if (mine.length === 0) return []
-    const sold = mine.reduce((a, r) => a + r.sold, 0)
-    const stock = mine.reduce((a, r) => a + r.qty, 0)
     const transit = mine.reduce((a, r) => a + r.inTransit, 0)
-    if (type === 'kind') return [{ style, index, sold, stock, transit }]
-    const [colours, sizes] = [coloursOf(style), sizesOf(style)]
-    return colours.flatMap((colour, c) => {
-      const n = colours.length
-      if (type === 'hanger') return [{ style, index, colour, sold: share(sold, c, n), stock: share(stock, c, n), transit: share(transit, c, n) }]
-      return sizes.map((size, z) => {
-        const k = c * sizes.length + z
-        const parts = n * sizes.length
-        return { style, index, colour, size, sold: share(sold, k, parts), stock: share(stock, k, parts), transit: share(transit, k, parts) }
-      })
+    if (type === 'kind') return [{ style, index, sold: mine.reduce((a, r) => a + r.sold, 0), stock: mine.reduce((a, r) => a + r.qty, 0), transit }]
+    const goodsOf = (colour: string, sizes: readonly string[]) => sizes.map((size) => goodsNumber(style.kindClass, colour, size))
+    const over = (goods: readonly string[], f: (shopId: string, g: string) => number) =>
+      mine.reduce((a, r) => a + goods.reduce((b, g) => b + f(r.shopId, g), 0), 0)
+    const figures = (goods: readonly string[]) => ({ sold: over(goods, soldOf), stock: over(goods, (shop, g) => stockOf(chain, shop, g)) })
+    const n = style.colours.length
+    return style.colours.flatMap((colour, c) => {
+      if (type === 'hanger') return [{ style, index, colour, ...figures(goodsOf(colour.code, style.sizes)), transit: share(transit, c, n) }]
+      return style.sizes.map((size, z) => ({
+        style,
+        index,
+        colour,
+        size,
+        ...figures(goodsOf(colour.code, [size])),
+        transit: share(transit, c * style.sizes.length + z, n * style.sizes.length),
+      }))
     })
   })
 }
@@ -80,7 +90,7 @@ function goodsRank(ctx: HandlerContext) {
   const suppliers = texts(r.c_SNum)
   const years = texts(r.Year)
   const seasons = texts(r.Season)
-  const all = lines(ctx, counted(ctx, rowsOf(ctx, commaShops(r.AreaShopNums)), r.Begin, r.End), type).filter(
+  const all = lines(ctx, counted(ctx, rowsOf(ctx, commaShops(r.AreaShopNums)), r.Begin, r.End), type, r.Begin, r.End).filter(
     (l) =>
       l.sold !== 0 &&
       (suppliers.length === 0 || suppliers.includes(l.style.supplierNum)) &&
@@ -143,15 +153,17 @@ function goodsDetail(ctx: HandlerContext) {
   const rows = rowsOf(ctx, commaShops(ctx.request.AreaShopNums)).filter((r) => r.kindClass === kind)
   const names = new Map(ctx.shops.map((s) => [s.A_AreaNum, s.A_AreaName]))
   const sup = supplierHere(ctx, style)
-  // Every size: the stock of each goods is the book's, as the stock lookup shows it.
-  const [colours, sizes] = [coloursOf(style), style.sizes]
+  // Every size: the stock of each goods is the book's, as the stock lookup shows it, and its sales
+  // the sales book's (all of them: the detail asks for no range).
+  const [colours, sizes] = [style.colours, style.sizes]
+  const soldOf = soldGoods(ctx, [...new Set(rows.map((r) => r.shopId))], '', '')
   const parts = colours.length * sizes.length
   const skus = colours.flatMap((colour, c) =>
     sizes.map((size, z) => ({ colour, size, k: c * sizes.length + z, sku: `${kind}${colour.code}${size}` })),
   )
   const skuAt = (k: number): string => skus[k]!.sku
   const part = (r: StockRow, k: number) => ({
-    sold: share(r.sold, k, parts),
+    sold: soldOf(r.shopId, skuAt(k)),
     stock: stockOf(ctx.state.chain, r.shopId, skuAt(k)),
     transit: share(r.inTransit, k, parts),
   })
@@ -351,7 +363,7 @@ function newStyles(ctx: HandlerContext) {
   const p = isMap(r.Paging) ? r.Paging : {}
   const page = typeof p.Page === 'number' && p.Page >= 1 ? Math.floor(p.Page) : 1
   const size = Number(text(p.PageSize)) || 20
-  const rows = lines(ctx, counted(ctx, rowsOf(ctx, texts(r.ShopID)), r.Begin, r.End, r.CBegin, r.CEnd), 'hanger')
+  const rows = lines(ctx, counted(ctx, rowsOf(ctx, texts(r.ShopID)), r.Begin, r.End, r.CBegin, r.CEnd), 'hanger', r.CBegin, r.CEnd)
   rows.sort((a, b) => b.sold - a.sold || a.index - b.index)
   const out = rows.slice((page - 1) * size, page * size).map((l, i) => {
     const bought = l.stock + l.sold

@@ -103,3 +103,12 @@ export function counted(ctx: HandlerContext, rows: readonly StockRow[], begin: u
     return { ...r, sold: sold.get(k) ?? 0, bought: bought.get(k) ?? 0, sold7: sold7.get(k) ?? 0, bought7: bought7.get(k) ?? 0 }
   })
 }
+
+/** The pieces of each goods each shop sold over a range, returns negative, from the sales book's lines: `soldOf(shop, goods)`. */
+export function soldGoods(ctx: HandlerContext, shops: readonly string[], begin: unknown, end: unknown): (shopId: string, goods: string) => number {
+  const out = new Map<string, number>()
+  const key = (shop: string, goods: string) => `${shop}/${goods}`
+  for (const r of receiptsOf(ctx, shops, begin, end))
+    for (const l of r.lines) out.set(key(r.shopId, l.num), (out.get(key(r.shopId, l.num)) ?? 0) + l.qty)
+  return (shopId, goods) => out.get(key(shopId, goods)) ?? 0
+}
