@@ -421,6 +421,30 @@ describe('members, people and times that can all be true', () => {
     for (const x of suppliers.Data) expect(String(x.s_addr).startsWith(String(x.s_name).slice(0, 2))).toBe(true)
   })
 
+  it("会员排行's month is what the till took from each member's receipts, within the chain's takings of the month", async () => {
+    const home = await call<Row>(HOME_API.homeData, { DateType: 2 })
+    const [Begin, End] = [String(home.Data.ThisDateBegin), String(home.Data.ThisDateEnd)]
+    const shops = ['A001', 'A101', 'A102', 'A103', 'B201']
+    const ranked = await call<Row[]>(RANKING_API.member, { ShopID: shops, Begin, End, Paging: { Page: '1', PageSize: '99' } })
+    const takings = (await call<{ DTSum: Row[] }>(RANKING_API.shop, { AreaShopNums: shops.join(','), Begin, End })).Data.DTSum[0]!
+    const spent = ranked.Data.map((m) => Number(String(m.Received)))
+    expect(spent.length).toBeGreaterThan(0)
+    expect(spent).toEqual([...spent].sort((a, b) => b - a))
+    expect(spent.reduce((a, v) => a + v, 0)).toBeLessThanOrEqual(Number(String(takings.TotalVip)))
+    const till = (r: ReturnType<typeof salesBook>['receipts'][number]) =>
+      r.pay.cash + r.pay.wx + r.pay.ali + r.pay.iccard + r.pay.mallcard + r.pay.card
+    for (const m of ranked.Data.slice(0, 5)) {
+      const mine = salesBook(sim.state).receipts.filter((r) => r.vipNum === m.c_vipNewNum && r.day >= Begin && r.day <= End)
+      const qty = mine.reduce((a, r) => a + r.lines.reduce((b, l) => b + l.qty, 0), 0)
+      expect([m.c_vipNewNum, Number(String(m.Received)), m.count, m.c_quantity]).toEqual([
+        m.c_vipNewNum,
+        Math.round(mine.reduce((a, r) => a + till(r), 0) * 100) / 100,
+        mine.length,
+        qty,
+      ])
+    }
+  })
+
   it('at 05:10 China time no receipt is later than now, and the member ranking of today last bought today before now', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date('2025-03-14T05:10:00+08:00'))

@@ -12,6 +12,7 @@ import type { SimState } from '../state'
 import type { ShopRecord } from './shops'
 import { wallDay } from '../clock'
 import { HXT_STYLES, LQT_STYLES, type StyleSeed } from './catalogue'
+import { demoMembers } from './members'
 import { guidesAt, supplierNameOf } from './people'
 
 export interface SaleStyle {
@@ -66,6 +67,8 @@ export interface SaleReceipt {
   type: '1' | '2'
   guideNum: string
   guideName: string
+  /** The member the receipt was booked to (the mobile number), or '' for a walk-in. */
+  vipNum: string
   lines: SaleLine[]
   pay: SalePay
 }
@@ -111,6 +114,16 @@ const STYLES: Record<string, SaleStyle[]> = {
 const guidesOf = (shopId: string): Array<[string, string]> => {
   const own = guidesAt(shopId).map((g): [string, string] => [g.num, g.name])
   return own.length > 0 ? own : [['', '']]
+}
+
+/** The members of each shop, from the member register: a shop's member receipts go to its own members. */
+const MEMBERS_AT = new Map<string, string[]>()
+for (const m of demoMembers()) MEMBERS_AT.set(m.shopId, [...(MEMBERS_AT.get(m.shopId) ?? []), m.tel])
+
+/** Every third receipt of a shop is a member's, its members in turn; the others are walk-ins. */
+const memberOf = (shopId: string, serial: number): string => {
+  const members = MEMBERS_AT.get(shopId) ?? []
+  return serial % 3 !== 1 || members.length === 0 ? '' : members[Math.floor(serial / 3) % members.length]!
 }
 
 /** A small seeded generator (mulberry32), one per shop and day. */
@@ -214,6 +227,7 @@ function receiptsOfDay(
       type: isReturn ? '2' : '1',
       guideNum,
       guideName,
+      vipNum: memberOf(shop.A_AreaNum, serial.n),
       lines,
       pay,
     })
