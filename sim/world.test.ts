@@ -51,16 +51,45 @@ describe('one demo chain', () => {
       End: home.Data.ThisDateEnd,
     })
     expect(String(home.Data.TotalVip)).toBe(String(ranked.Data.DTSum[0]!.TotalVip))
-    expect(Number(home.Data.Count)).toBe(ranked.Data.DTSum[0]!.Count)
   })
 
-  it("the home overview's members of the month are 会员统计's buyers of the month", async () => {
+  it("the home overview's members' spending of the month is what 会员统计's buyers of the month spent", async () => {
     const home = await call<Row>(HOME_API.vipData, { DateType: 2 })
     const { ThisDateBegin: Begin, ThisDateEnd: End } = home.Data
     const stats = await call<Row>('StatisticsMember', { Begin, End, RFMBegin: Begin, RFMEnd: End, ShopID: ['A001', 'A101', 'A102', 'A103', 'B201'] })
     const spent = Number(String(stats.Data.NewCustomerNewtotalVIP)) + Number(String(stats.Data.OldCustomerNewtotalVIP))
-    expect([Number(home.Data.CustomerQuantity), Number(String(home.Data.totalVIP))]).toEqual([stats.Data.AllCustomerNewQuantity, spent])
+    expect(Number(String(home.Data.totalVIP))).toBe(spent)
     expect(stats.Data.AllCustomerNewQuantity).toBeGreaterThan(0)
+  })
+
+  it.each([
+    { period: 'today', DateType: 0 },
+    { period: 'this week', DateType: 1 },
+    { period: 'this month', DateType: 2 },
+  ])("the home overview's new members of $period are those 会员开卡统计 and 店铺会员统计 count as registered", async ({ DateType }) => {
+    const shops = ['A001', 'A101', 'A102', 'A103', 'B201']
+    const [home, panel] = [await call<Row>(HOME_API.homeData, { DateType }), await call<Row>(HOME_API.vipData, { DateType })]
+    const registered = async (begin: unknown, end: unknown) =>
+      (
+        await call<{ Sum: number }>(MEMBER_STATS_API.registrations, {
+          BookInDateBegin: begin,
+          BookInDateEnd: end,
+          ShopID: shops,
+          StatisticsPeriod: '0',
+          StatisticsShopType: '2',
+        })
+      ).Data.Sum
+    const [now, before] = [
+      await registered(home.Data.ThisDateBegin, home.Data.ThisDateEnd),
+      await registered(home.Data.LastDateBegin, home.Data.LastDateEnd),
+    ]
+    expect([Number(home.Data.Count), Number(home.Data.LastCount), Number(panel.Data.CustomerQuantity)]).toEqual([now, before, now])
+    // The guides' new members are among them.
+    const guides = (await call<{ Dt: Row[] }>(HOME_API.guideRank, { DateType })).Data.Dt
+    expect(guides.reduce((a, r) => a + Number(r.VIPCountfrom), 0)).toBeLessThanOrEqual(now)
+    if (DateType !== 0) return
+    const stats = await call<{ VIPToDayQuantity: number }>(MEMBER_STATS_API.statistics, { ShopId: shops })
+    expect([now, stats.Data.VIPToDayQuantity]).toEqual([3, 3])
   })
 
   it.each(['K2406', 'LQ24A017'])('the style %s has one supplier on 库存统计, its goods detail and the purchase documents', async (kind) => {
