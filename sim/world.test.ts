@@ -7,6 +7,7 @@ import { KEPT_ORDER } from './data/stocktaking'
 import { saleBook } from './handlers/sale_entry'
 import { HOME_API } from './handlers/home'
 import { RANKING_API } from './handlers/rankings'
+import { VIP_BY_MONTH_API } from './handlers/vip_by_month'
 import { businessCall, useSim } from './handlers/test_call'
 import { localDateTime } from './state'
 import { GOODS_FILING_API } from './handlers/goods_filing'
@@ -460,6 +461,10 @@ describe('members, people and times that can all be true', () => {
     expect(spent.length).toBeGreaterThan(0)
     expect(spent).toEqual([...spent].sort((a, b) => b - a))
     expect(spent.reduce((a, v) => a + v, 0)).toBeLessThanOrEqual(Number(String(takings.TotalVip)))
+    // 会员按月 counts the same members' receipts and pieces.
+    const byMonth = await call<Row[]>(VIP_BY_MONTH_API, { ShopNums: shops.join(','), Begin, End })
+    const ofRanking = (key: string) => ranked.Data.reduce((a, m) => a + Number(m[key]), 0)
+    expect([byMonth.Data[0]!.Count_Vip, byMonth.Data[0]!.Quantity_Vip]).toEqual([ofRanking('count'), ofRanking('c_quantity')])
     const till = (r: ReturnType<typeof salesBook>['receipts'][number]) =>
       r.pay.cash + r.pay.wx + r.pay.ali + r.pay.iccard + r.pay.mallcard + r.pay.card
     for (const m of ranked.Data.slice(0, 5)) {
