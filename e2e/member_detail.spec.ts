@@ -34,7 +34,8 @@ test.describe('members', () => {
     await rank.getByTestId('rank-view').click()
 
     await list.evaluate((el) => (el.scrollTop = 0))
-    const first = cards.filter({ has: app.getByTestId('rank-badge').getByText('1', { exact: true }) })
+    // The chain's best customer, whose every history pages: the regular of the sales book.
+    const first = cards.filter({ has: app.locator('.picture-card__title').getByText('周丽娟', { exact: true }) })
     await expect(first).toBeVisible()
     const name = (await first.locator('.picture-card__title').textContent()) ?? ''
     await first.click()

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { CAMERA_BARCODE, purchaseStore } from '../sim/data/purchase'
 import { printJobsOf } from '../sim/handlers/purchase_entry'
+import { setStock } from '../sim/data/stock'
 import { saleBook } from '../sim/handlers/sale_entry'
 import { expect, test } from './fixtures'
 import { answer, currentRoute, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
@@ -54,12 +55,15 @@ test.describe('sale orders', () => {
     await expect(lineOf('LQ24A00101S').getByTestId('line-price')).toHaveText('719.2')
 
     // The product search and the colour-size picker.
+    setStock(sim.state.chain, 'A001', new Map([['LQ24A00101S', 120]]))
     await entry.getByRole('button', { name: '查询商品' }).click()
     const search = app.getByTestId('product-search')
     await search.locator('input[name="productSearch"]').fill('LQ24A001')
     await search.getByTestId('search').click()
-    // The card's supplier and stock figures, every line whole at both widths.
-    await expect(search.locator('.product-search__card').first()).toContainText('仓库可用库存：100')
+    // The card's supplier and the warehouse's stock in the book, every line whole at both widths
+    // (three digits: the widest figure the card holds).
+    await expect(search.locator('.product-search__card').first()).toContainText('仓库库存：120')
+    await expect(search.locator('.product-search__card').first()).toContainText('仓库可用库存：120')
     const width = app.viewportSize()!
     const card = search.locator('.product-search__card')
     // A long supplier name may end in an ellipsis; the figures and the card's lines may not be cut.

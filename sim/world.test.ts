@@ -7,6 +7,7 @@ import { KEPT_ORDER } from './data/stocktaking'
 import { saleBook } from './handlers/sale_entry'
 import { HOME_API } from './handlers/home'
 import { RANKING_API } from './handlers/rankings'
+import { VIP_BY_MONTH_API } from './handlers/vip_by_month'
 import { businessCall, useSim } from './handlers/test_call'
 import { localDateTime } from './state'
 import { GOODS_FILING_API } from './handlers/goods_filing'
@@ -15,6 +16,7 @@ import { MEMBER_STATS_API } from './handlers/member_stats'
 import { PRODUCT_SCAN_API } from './handlers/product_scan'
 import { REPORT_API } from './handlers/reports'
 import { GOODS_REPORT_API } from './handlers/goods_reports'
+import { STOCK_REPORT_API } from './handlers/stock_reports'
 import { PAYABLES_API } from './handlers/payables'
 import { PAY_STATISTICS_API } from './handlers/pay_statistics'
 import { PURCHASE_QUERY_API } from './handlers/purchase_query'
@@ -50,16 +52,45 @@ describe('one demo chain', () => {
       End: home.Data.ThisDateEnd,
     })
     expect(String(home.Data.TotalVip)).toBe(String(ranked.Data.DTSum[0]!.TotalVip))
-    expect(Number(home.Data.Count)).toBe(ranked.Data.DTSum[0]!.Count)
   })
 
-  it("the home overview's members of the month are 会员统计's buyers of the month", async () => {
+  it("the home overview's members' spending of the month is what 会员统计's buyers of the month spent", async () => {
     const home = await call<Row>(HOME_API.vipData, { DateType: 2 })
     const { ThisDateBegin: Begin, ThisDateEnd: End } = home.Data
     const stats = await call<Row>('StatisticsMember', { Begin, End, RFMBegin: Begin, RFMEnd: End, ShopID: ['A001', 'A101', 'A102', 'A103', 'B201'] })
     const spent = Number(String(stats.Data.NewCustomerNewtotalVIP)) + Number(String(stats.Data.OldCustomerNewtotalVIP))
-    expect([Number(home.Data.CustomerQuantity), Number(String(home.Data.totalVIP))]).toEqual([stats.Data.AllCustomerNewQuantity, spent])
+    expect(Number(String(home.Data.totalVIP))).toBe(spent)
     expect(stats.Data.AllCustomerNewQuantity).toBeGreaterThan(0)
+  })
+
+  it.each([
+    { period: 'today', DateType: 0 },
+    { period: 'this week', DateType: 1 },
+    { period: 'this month', DateType: 2 },
+  ])("the home overview's new members of $period are those 会员开卡统计 and 店铺会员统计 count as registered", async ({ DateType }) => {
+    const shops = ['A001', 'A101', 'A102', 'A103', 'B201']
+    const [home, panel] = [await call<Row>(HOME_API.homeData, { DateType }), await call<Row>(HOME_API.vipData, { DateType })]
+    const registered = async (begin: unknown, end: unknown) =>
+      (
+        await call<{ Sum: number }>(MEMBER_STATS_API.registrations, {
+          BookInDateBegin: begin,
+          BookInDateEnd: end,
+          ShopID: shops,
+          StatisticsPeriod: '0',
+          StatisticsShopType: '2',
+        })
+      ).Data.Sum
+    const [now, before] = [
+      await registered(home.Data.ThisDateBegin, home.Data.ThisDateEnd),
+      await registered(home.Data.LastDateBegin, home.Data.LastDateEnd),
+    ]
+    expect([Number(home.Data.Count), Number(home.Data.LastCount), Number(panel.Data.CustomerQuantity)]).toEqual([now, before, now])
+    // The guides' new members are among them.
+    const guides = (await call<{ Dt: Row[] }>(HOME_API.guideRank, { DateType })).Data.Dt
+    expect(guides.reduce((a, r) => a + Number(r.VIPCountfrom), 0)).toBeLessThanOrEqual(now)
+    if (DateType !== 0) return
+    const stats = await call<{ VIPToDayQuantity: number }>(MEMBER_STATS_API.statistics, { ShopId: shops })
+    expect([now, stats.Data.VIPToDayQuantity]).toEqual([3, 3])
   })
 
   it.each(['K2406', 'LQ24A017'])('the style %s has one supplier on 库存统计, its goods detail and the purchase documents', async (kind) => {
@@ -420,6 +451,34 @@ describe('members, people and times that can all be true', () => {
     for (const x of suppliers.Data) expect(String(x.s_addr).startsWith(String(x.s_name).slice(0, 2))).toBe(true)
   })
 
+  it("会员排行's month is what the till took from each member's receipts, within the chain's takings of the month", async () => {
+    const home = await call<Row>(HOME_API.homeData, { DateType: 2 })
+    const [Begin, End] = [String(home.Data.ThisDateBegin), String(home.Data.ThisDateEnd)]
+    const shops = ['A001', 'A101', 'A102', 'A103', 'B201']
+    const ranked = await call<Row[]>(RANKING_API.member, { ShopID: shops, Begin, End, Paging: { Page: '1', PageSize: '99' } })
+    const takings = (await call<{ DTSum: Row[] }>(RANKING_API.shop, { AreaShopNums: shops.join(','), Begin, End })).Data.DTSum[0]!
+    const spent = ranked.Data.map((m) => Number(String(m.Received)))
+    expect(spent.length).toBeGreaterThan(0)
+    expect(spent).toEqual([...spent].sort((a, b) => b - a))
+    expect(spent.reduce((a, v) => a + v, 0)).toBeLessThanOrEqual(Number(String(takings.TotalVip)))
+    // 会员按月 counts the same members' receipts and pieces.
+    const byMonth = await call<Row[]>(VIP_BY_MONTH_API, { ShopNums: shops.join(','), Begin, End })
+    const ofRanking = (key: string) => ranked.Data.reduce((a, m) => a + Number(m[key]), 0)
+    expect([byMonth.Data[0]!.Count_Vip, byMonth.Data[0]!.Quantity_Vip]).toEqual([ofRanking('count'), ofRanking('c_quantity')])
+    const till = (r: ReturnType<typeof salesBook>['receipts'][number]) =>
+      r.pay.cash + r.pay.wx + r.pay.ali + r.pay.iccard + r.pay.mallcard + r.pay.card
+    for (const m of ranked.Data.slice(0, 5)) {
+      const mine = salesBook(sim.state).receipts.filter((r) => r.vipNum === m.c_vipNewNum && r.day >= Begin && r.day <= End)
+      const qty = mine.reduce((a, r) => a + r.lines.reduce((b, l) => b + l.qty, 0), 0)
+      expect([m.c_vipNewNum, Number(String(m.Received)), m.count, m.c_quantity]).toEqual([
+        m.c_vipNewNum,
+        Math.round(mine.reduce((a, r) => a + till(r), 0) * 100) / 100,
+        mine.length,
+        qty,
+      ])
+    }
+  })
+
   it('at 05:10 China time no receipt is later than now, and the member ranking of today last bought today before now', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date('2025-03-14T05:10:00+08:00'))
@@ -548,6 +607,47 @@ describe('the goods and purchase reports count the books over the range asked', 
     expect((await byShop(day(-1), day(-1))).Data.DtReturn).toEqual([])
   })
 
+  it('库存按店统计 and 库龄层查询 count the receipts and sales of the range asked, as 进货按店统计 and 零售查询 do', async () => {
+    const stockByShop = (begin: string, end: string) =>
+      call<{ DtReturn: Row[]; SumJQuantity: string; SumCQuantity: string }>(STOCK_REPORT_API.byShop, { begin, end, ShopID: shops })
+    const layers = async (Begin: string, End: string, ShopNums = shops.join(',')) => {
+      const got = await call<Row[]>(STOCK_REPORT_API.age, { Begin, End, ShopNums })
+      const sum = (key: string) => got.Data.reduce((a, r) => a + Number(String(r[key])), 0)
+      return { bought: sum('Y_JQuantity'), sold: sum('y_CQuantity'), boughtAll: sum('Y_JQuantityALL') }
+    }
+    const soldIn = async (b: string, e: string) =>
+      (await call<{ DtCount: Row[] }>(REPORT_API.receipts, { ShopNums: shops.join(','), Begin: b, End: e, Top: '1', Length: 0 })).Data.DtCount[0]!
+        .c_quantity
+    for (const [b, e] of [
+      [day(30), day(0)],
+      [day(3), day(3)],
+      ['', ''],
+    ] as const) {
+      const [stock, bought, sold, age] = [await stockByShop(b, e), await byShop(b, e), await soldIn(b, e), await layers(b, e)]
+      const received = new Map(bought.Data.DtReturn.map((r) => [r.T_ShopID, r.T_Quantity]))
+      expect([b, stock.Data.DtReturn.map((r) => [r.T_ShopID, r.T_JQuantity])]).toEqual([b, shops.map((id) => [id, received.get(id) ?? 0])])
+      expect([b, Number(stock.Data.SumCQuantity), age.sold, age.bought]).toEqual([b, sold, sold, Number(bought.Data.SumQuantity)])
+    }
+
+    // A receipt of 5 checked today moves today's received figures, and the totals, by 5.
+    const [stockBefore, ageBefore, allBefore] = [
+      await stockByShop(day(0), day(0)),
+      await layers(day(0), day(0), 'A001'),
+      await layers('', '', 'A001'),
+    ]
+    const checked = await call<{ failed: string[] }>('api/Wholesale/JH/JHSHS', {
+      shopNum: 'A001',
+      j_Yyy: '',
+      j_YyyName: '',
+      Detail: [{ j_Jhdh: 'JHA00124090003', j_date: '' }],
+    })
+    expect(checked.Data.failed).toEqual([])
+    const stockAfter = await stockByShop(day(0), day(0))
+    expect(Number(stockAfter.Data.DtReturn[0]!.T_JQuantity) - Number(stockBefore.Data.DtReturn[0]!.T_JQuantity)).toBe(5)
+    expect((await layers(day(0), day(0), 'A001')).bought - ageBefore.bought).toBe(5)
+    expect((await layers('', '', 'A001')).boughtAll - allBefore.boughtAll).toBe(5)
+  })
+
   it('销量排行 over a day sells what 零售查询 sold that day, by style and by goods; tomorrow is empty', async () => {
     for (const ago of [0, 3]) {
       const sold = await call<{ DtCount: Row[] }>(REPORT_API.receipts, {
@@ -563,6 +663,40 @@ describe('the goods and purchase reports count the books over the range asked', 
       }
     }
     expect((await ranking(day(-1), day(-1))).Data).toBeNull()
+  })
+
+  it("销量排行 by colour and by goods shows each goods' own stock, as 库存查询 does, and its own sales, every size", async () => {
+    const [b, e] = [day(30), day(0)]
+    const lookup = await call<Row[]>(STOCK_REPORT_API.lookup, { ShopidLists: shops.join(','), k_num: '', Paging: { Page: 1, PageSize: 99999 } })
+    const stock = new Map<string, number>()
+    for (const r of lookup.Data) stock.set(String(r.k_num), (stock.get(String(r.k_num)) ?? 0) + Number(r.k_quantity))
+    const sold = new Map<string, number>()
+    for (const r of salesBook(sim.state).receipts)
+      if (r.companyId === 'LQT001' && shops.includes(r.shopId) && r.day >= b && r.day <= e)
+        for (const l of r.lines) sold.set(l.num, (sold.get(l.num) ?? 0) + l.qty)
+    const ofGoods = (prefix: string, m: Map<string, number>) => [...m].filter(([k]) => k.startsWith(prefix)).reduce((a, [, v]) => a + v, 0)
+
+    const skus = (await ranking(b, e, 'Sku')).Data ?? []
+    expect(skus.map((r) => [r.c_num, r.KQuantity, r.Quantity])).toEqual(
+      skus.map((r) => [r.c_num, stock.get(String(r.c_num)), sold.get(String(r.c_num))]),
+    )
+    expect(new Set(skus.filter((r) => r.c_KindClass === 'LQ24A001').map((r) => r.c_sizeName))).toEqual(new Set(['S', 'M', 'L']))
+    const colours = (await ranking(b, e, 'hanger')).Data ?? []
+    expect(colours.map((r) => [r.c_num, r.KQuantity, r.Quantity])).toEqual(
+      colours.map((r) => [r.c_num, ofGoods(String(r.c_num), stock), ofGoods(String(r.c_num), sold)]),
+    )
+    // The goods detail a row opens asks for no range: each goods' sales of every day.
+    const ever = new Map<string, number>()
+    for (const r of salesBook(sim.state).receipts)
+      if (r.companyId === 'LQT001' && shops.includes(r.shopId)) for (const l of r.lines) ever.set(l.num, (ever.get(l.num) ?? 0) + l.qty)
+    const detail = await call<{ LRetrun: Array<{ SKU: string; details: Row[] }> }>(GOODS_REPORT_API.detail, {
+      Kind: 'LQ24A001',
+      AreaShopNums: shops.join(','),
+    })
+    const sum = (rows: Row[], key: string) => rows.reduce((a, d) => a + Number(d[key]), 0)
+    expect(detail.Data.LRetrun.map((s) => [s.SKU, sum(s.details, 'k_quantity'), sum(s.details, 'Quantity')])).toEqual(
+      detail.Data.LRetrun.map((s) => [s.SKU, stock.get(s.SKU), ever.get(s.SKU) ?? 0]),
+    )
   })
 
   it("the supplier, new-style and category reports read the same sales and receipts, and name only the register's suppliers", async () => {

@@ -11,7 +11,8 @@ import { LosslessNumber } from 'lossless-json'
 import type { SimState } from '../state'
 import type { ShopRecord } from './shops'
 import { wallDay } from '../clock'
-import { LQT_STYLES } from './catalogue'
+import { HXT_STYLES, LQT_STYLES, type StyleSeed } from './catalogue'
+import { demoMembers } from './members'
 import { guidesAt, supplierNameOf } from './people'
 
 export interface SaleStyle {
@@ -66,6 +67,8 @@ export interface SaleReceipt {
   type: '1' | '2'
   guideNum: string
   guideName: string
+  /** The member the receipt was booked to (the mobile number), or '' for a walk-in. */
+  vipNum: string
   lines: SaleLine[]
   pay: SalePay
 }
@@ -84,30 +87,51 @@ export interface SalesBook {
 
 const IMAGE = '/assets/images/lanqitong.jpeg'
 
-/** The styles the shops sell, from the one catalogue, each in its own colours and sizes. */
+/** The styles LQT001's shops sell, from the one catalogue, each in its own colours and sizes. */
 const SOLD = ['LQ24A001', 'K2402', 'LQ24S030', 'LQ24A017', 'K2406', 'LQ23W008'] as const
 const IMAGES = [IMAGE, '', IMAGE, '/assets/images/missing-picture.jpg', '', IMAGE]
 
-const STYLES: SaleStyle[] = SOLD.map((kind, i) => {
-  const st = LQT_STYLES.find((x) => x.kind === kind)!
-  return {
-    kind,
-    skind: st.skind,
-    name: st.name,
-    supplierNum: st.supplier,
-    supplierName: supplierNameOf(st.supplier),
-    jprice: Number(st.prices[0]),
-    cprice: Number(st.prices[2]),
-    image: IMAGES[i]!,
-    colors: st.colors,
-    sizes: st.sizes,
-  }
+const saleStyle = (st: StyleSeed, companyId: string, image: string): SaleStyle => ({
+  kind: st.kind,
+  skind: st.skind,
+  name: st.name,
+  supplierNum: st.supplier,
+  supplierName: supplierNameOf(st.supplier, companyId),
+  jprice: Number(st.prices[0]),
+  cprice: Number(st.prices[2]),
+  image,
+  colors: st.colors,
+  sizes: st.sizes,
 })
+
+/** What each company's shops sell: only the company's own styles. */
+const STYLES: Record<string, SaleStyle[]> = {
+  LQT001: SOLD.map((kind, i) => saleStyle(LQT_STYLES.find((x) => x.kind === kind)!, 'LQT001', IMAGES[i]!)),
+  HXT002: HXT_STYLES.map((st) => saleStyle(st, 'HXT002', '')),
+}
 
 /** The guides a shop's receipts are booked to: its own from the register, or none. */
 const guidesOf = (shopId: string): Array<[string, string]> => {
   const own = guidesAt(shopId).map((g): [string, string] => [g.num, g.name])
   return own.length > 0 ? own : [['', '']]
+}
+
+/** The members of each shop, from the member register: a shop's member receipts go to its own members. */
+const MEMBERS_AT = new Map<string, string[]>()
+for (const m of demoMembers()) MEMBERS_AT.set(m.shopId, [...(MEMBERS_AT.get(m.shopId) ?? []), m.tel])
+/** The register's first member, the one with the long histories: the regular of its shop. */
+const REGULAR = demoMembers()[0]!
+
+/**
+ * The member of a shop's receipt, or '' for a walk-in: every third receipt is a member's, the
+ * shop's members in turn. At the regular's shop (总仓's counter) the regular takes all but every
+ * tenth receipt, which goes to the shop's other members in turn: the regular is at the top of
+ * every period's member ranking, and every member buys in a year.
+ */
+const memberOf = (shopId: string, serial: number): string => {
+  const members = (MEMBERS_AT.get(shopId) ?? []).filter((tel) => tel !== REGULAR.tel)
+  if (shopId === REGULAR.shopId) return serial % 10 === 1 && members.length > 0 ? members[Math.floor(serial / 10) % members.length]! : REGULAR.tel
+  return serial % 3 !== 1 || members.length === 0 ? '' : members[Math.floor(serial / 3) % members.length]!
 }
 
 /** A small seeded generator (mulberry32), one per shop and day. */
@@ -165,7 +189,7 @@ function receiptsOfDay(
     const lines: SaleLine[] = []
     const lineCount = isReturn ? 1 : 1 + Math.floor(rand() * 3)
     for (let l = 0; l < lineCount; l++) {
-      const s = pick(STYLES)
+      const s = pick(STYLES[companyId] ?? [])
       const [color, colorName] = pick(s.colors)
       const [size, sizeName] = pick(s.sizes)
       const discount = pick([1, 0.9, 0.85, 0.8])
@@ -211,6 +235,7 @@ function receiptsOfDay(
       type: isReturn ? '2' : '1',
       guideNum,
       guideName,
+      vipNum: memberOf(shop.A_AreaNum, serial.n),
       lines,
       pay,
     })

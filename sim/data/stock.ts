@@ -7,7 +7,7 @@
  */
 import { LosslessNumber } from 'lossless-json'
 import type { ChainSeed } from './chain'
-import { DOCUMENT_STYLES, HXT_STYLES, REPORT_STYLES } from './catalogue'
+import { DOCUMENT_STYLES, HXT_STYLES, REPORT_STYLES, type StyleSeed } from './catalogue'
 import { supplierNameOf } from './people'
 
 export interface StockStyle {
@@ -46,11 +46,7 @@ export const AGE_LAYERS = [
   { num: '4', name: '180天以上' },
 ] as const
 
-/**
- * The styles of the stock book, from the one catalogue: the reports' 24 styles, then the documents'
- * styles, so the goods received, transferred and sold are the goods the stock reports count.
- */
-export const STOCK_STYLES: readonly StockStyle[] = [...REPORT_STYLES, ...DOCUMENT_STYLES].map((st, i) => {
+const stockStyle = (st: StyleSeed, i: number): StockStyle => {
   const sizes = st.sizes.map(([code]) => code)
   return {
     kindClass: st.kind,
@@ -66,31 +62,49 @@ export const STOCK_STYLES: readonly StockStyle[] = [...REPORT_STYLES, ...DOCUMEN
     tagPrice: Number(st.prices[2]),
     purchasePrice: Number(st.prices[0]),
   }
-})
-
-/** The supplier of a style, by its place in the list, as the register names it. */
-export const styleSupplier = (i: number): { num: string; name: string } => {
-  const num = STOCK_STYLES[i]?.supplierNum ?? ''
-  return { num, name: supplierNameOf(num) }
 }
 
-const SHOPS = ['A001', 'A101', 'A102', 'A103', 'B201', 'H001', 'H101'] as const
+/**
+ * LQT001's styles of the stock book, from the one catalogue: the reports' 24 styles, then the
+ * documents' styles, so the goods received, transferred and sold are the goods the stock reports count.
+ */
+export const STOCK_STYLES: readonly StockStyle[] = [...REPORT_STYLES, ...DOCUMENT_STYLES].map(stockStyle)
 
-/** The stores of the other company, which hold their own company's goods too. */
-const HXT_SHOPS = new Set(['H001', 'H101'])
+/** Each company's styles: its stores hold, and its screens find, only these. */
+const COMPANY_STYLES: Readonly<Record<string, readonly StockStyle[]>> = {
+  LQT001: STOCK_STYLES,
+  HXT002: HXT_STYLES.map(stockStyle),
+}
+
+/** The styles of a company's stock book (none for a company the demo does not know). */
+export const stockStylesOf = (companyId: string): readonly StockStyle[] => COMPANY_STYLES[companyId] ?? []
+
+/** Every company's styles by style number (no two companies share one). */
+export const STYLE_BY_KIND: ReadonlyMap<string, StockStyle> = new Map(Object.values(COMPANY_STYLES).flatMap((list) => list.map((s) => [s.kindClass, s])))
+
+/** The supplier of a style, as its company's register names it. */
+export const supplierOfStyle = (style: StockStyle, companyId: string): { num: string; name: string } => ({
+  num: style.supplierNum,
+  name: supplierNameOf(style.supplierNum, companyId),
+})
+
+/** The stores of the chain, each with its own company's styles, in the chain's order. */
+const storesOf = (chain: ChainSeed): Array<{ shopId: string; styles: readonly StockStyle[] }> =>
+  Object.entries(chain.shops).flatMap(([companyId, shops]) => shops.map((s) => ({ shopId: s.A_AreaNum, styles: stockStylesOf(companyId) })))
 
 /** The period figures of each store and style; its `qty` is the book's, at the time it is read. */
-const FIGURES: readonly Omit<StockRow, 'qty'>[] = SHOPS.flatMap((shopId, s) =>
-  STOCK_STYLES.map((style, i) => ({
-    shopId,
-    kindClass: style.kindClass,
-    inTransit: (i + s) % 4 === 0 ? 2 : 0,
-    bought: ((i * 3 + s) % 17) + 10,
-    sold: (i * 5 + s * 3) % 13,
-    bought7: (i + s) % 5,
-    sold7: (i * 2 + s) % 4,
-  })),
-)
+const figuresOf = (chain: ChainSeed): Omit<StockRow, 'qty'>[] =>
+  storesOf(chain).flatMap(({ shopId, styles }, s) =>
+    styles.map((style, i) => ({
+      shopId,
+      kindClass: style.kindClass,
+      inTransit: (i + s) % 4 === 0 ? 2 : 0,
+      bought: ((i * 3 + s) % 17) + 10,
+      sold: (i * 5 + s * 3) % 13,
+      bought7: (i + s) % 5,
+      sold7: (i * 2 + s) % 4,
+    })),
+  )
 
 /** A goods number: style, colour code and size code (LQ24A00101S). */
 export const goodsNumber = (kind: string, colour: string, size: string): string => `${kind}${colour}${size}`
@@ -109,19 +123,15 @@ const SEEDED: Record<string, Record<string, number>> = {
   H101: { HX24B1010140: 3 },
 }
 
-/** The other company's styles, which only its own stores hold. */
-const HXT_STOCK_STYLES = HXT_STYLES.map((st) => ({ kindClass: st.kind, colours: st.colors.map(([code]) => ({ code })), sizes: st.sizes.map(([code]) => code) }))
-
 const bookKey = (shopId: string, goods: string): string => `${shopId}|${goods}`
 
 /** The opening pieces of one goods in a store: a fixed spread of 0 to 8, more in the warehouses. */
 const opening = (s: number, i: number, k: number, z: number, warehouse: boolean): number =>
   ((i * 7 + s * 5 + k * 3 + z * 2) % 7) + (warehouse ? 2 : 0)
 
-function seedBook(): Map<string, number> {
+function seedBook(chain: ChainSeed): Map<string, number> {
   const book = new Map<string, number>()
-  SHOPS.forEach((shopId, s) => {
-    const styles = HXT_SHOPS.has(shopId) ? [...STOCK_STYLES, ...HXT_STOCK_STYLES] : STOCK_STYLES
+  storesOf(chain).forEach(({ shopId, styles }, s) => {
     styles.forEach((style, i) =>
       style.colours.forEach((c, k) =>
         style.sizes.forEach((size, z) => {
@@ -139,7 +149,7 @@ const books = new WeakMap<ChainSeed, Map<string, number>>()
 /** The book of a demo chain: a reset starts a new chain, and with it the opening stock again. */
 function bookOf(chain: ChainSeed): Map<string, number> {
   let book = books.get(chain)
-  if (!book) books.set(chain, (book = seedBook()))
+  if (!book) books.set(chain, (book = seedBook(chain)))
   return book
 }
 
@@ -163,10 +173,9 @@ export function styleStock(chain: ChainSeed, shopId: string, style: StockStyle, 
   return sum
 }
 
-/** The stock rows of every store and style: the period figures with the book's pieces. */
+/** The stock rows of every store and its company's styles: the period figures with the book's pieces. */
 export function stockRows(chain: ChainSeed): StockRow[] {
-  const byKind = new Map(STOCK_STYLES.map((s) => [s.kindClass, s]))
-  return FIGURES.map((f) => ({ ...f, qty: styleStock(chain, f.shopId, byKind.get(f.kindClass)!) }))
+  return figuresOf(chain).map((f) => ({ ...f, qty: styleStock(chain, f.shopId, STYLE_BY_KIND.get(f.kindClass)!) }))
 }
 
 /** A change of the pieces of one goods in one store, as a document's line makes it. */

@@ -5,17 +5,12 @@
  * Shops come from the session only: every shop list the client sends is cut down to the shops the
  * user may query, and an empty list means no shop (never all of them).
  */
-import { pointed, STOCK_STYLES, stockOf, styleSupplier, type StockRow, type StockStyle } from '../data/stock'
+import { goodsNumber, pointed, stockOf, type StockRow, type StockStyle } from '../data/stock'
 import { PICTURE_BASE } from '../upload'
-import { LosslessNumber } from 'lossless-json'
-import { wallDay } from '../clock'
 import { suppliersOf } from '../data/people'
-import { goodsOf, purchaseStore } from '../data/purchase'
-import { companyDeliveries } from './delivery_book'
-import { inRange, isMap, paging, text, texts } from './readers'
-import { receiptsOf } from './reports'
-import { companyTransfers } from './transfer_book'
-import { commaShops, rowsOf } from './stock_reports'
+import { counted, receivedIn, soldGoods } from './period_counts'
+import { isMap, paging, text, texts } from './readers'
+import { commaShops, rowsOf, stylesHere, supplierHere } from './stock_reports'
 import { ok, type HandlerContext, type HandlerTable } from './types'
 
 export const GOODS_REPORT_API = {
@@ -28,106 +23,14 @@ export const GOODS_REPORT_API = {
   purchaseByShop: 'api/PhonePlatformNew/jhStatistics_Shop',
 } as const
 
-// --- the books the reports count -------------------------------------------------------------------
-
-/** A number a document line holds, a JSON number or a decimal. */
-const numberOf = (v: unknown): number => (typeof v === 'number' ? v : v instanceof LosslessNumber ? Number(v.toString()) : Number(text(v)) || 0)
-
-/** One goods line received by a shop: of a purchase receipt or return (kind 1), a delivery (2) or a transfer (3). */
-interface Received {
-  shopId: string
-  kindClass: string
-  kind: 1 | 2 | 3
-  qty: number
-  jprice: number
-  cprice: number
-}
-
-/**
- * The goods the shops received over a range, on the day each document took effect: checked
- * purchase receipts and returns (a return counts negative), approved deliveries and transfers into
- * the shop.
- */
-function receivedIn(ctx: HandlerContext, shops: readonly string[], begin: unknown, end: unknown): Received[] {
-  const set = new Set(shops)
-  const out: Received[] = []
-  const store = purchaseStore(ctx.state)
-  for (const r of store.receipts) {
-    if (r.companyId !== ctx.company.companyId || !r.j_sh || !set.has(r.j_shopID) || !inRange(r.j_date, begin, end)) continue
-    for (const l of r.lines) {
-      const g = goodsOf(store, r.companyId, l.j_Num)
-      if (g)
-        out.push({ shopId: r.j_shopID, kindClass: g.j_KindClass, kind: 1, qty: l.quantity, jprice: numberOf(l.jprice), cprice: numberOf(g.cprice) })
-    }
-  }
-  for (const d of companyDeliveries(ctx)) {
-    if (!d.approved || !set.has(d.receivingShop) || !inRange(d.savedAt, begin, end)) continue
-    for (const l of d.lines)
-      out.push({ shopId: d.receivingShop, kindClass: l.kindClass, kind: 2, qty: l.quantity, jprice: l.jprice, cprice: l.cprice })
-  }
-  for (const t of companyTransfers(ctx)) {
-    if (!t.approved || !set.has(t.receivingShop) || !inRange(t.approvedAt ?? t.savedAt, begin, end)) continue
-    for (const l of t.lines) {
-      out.push({
-        shopId: t.receivingShop,
-        kindClass: text(l.t_KindClass),
-        kind: 3,
-        qty: numberOf(l.t_quantity),
-        jprice: numberOf(l.t_jprice),
-        cprice: numberOf(l.t_cprice),
-      })
-    }
-  }
-  return out
-}
-
-/** The seven days up to today, the reports' recent figures. */
-function lastWeek(ctx: HandlerContext): [string, string] {
-  const today = wallDay(ctx.state.now())
-  return [today.subtract(6, 'day').format('YYYY-MM-DD'), today.format('YYYY-MM-DD')]
-}
-
-/**
- * The stock rows with their movements read from the books: pieces sold (the sales book, returns
- * negative) and received (`receivedIn`) over the range asked, and over the last seven days. A
- * range still to come has none.
- */
-function counted(ctx: HandlerContext, rows: readonly StockRow[], begin: unknown, end: unknown, saleBegin = begin, saleEnd = end): StockRow[] {
-  const shops = [...new Set(rows.map((r) => r.shopId))]
-  const key = (shop: string, kind: string) => `${shop}/${kind}`
-  const soldOver = (b: unknown, e: unknown) => {
-    const m = new Map<string, number>()
-    for (const r of receiptsOf(ctx, shops, b, e))
-      for (const l of r.lines) m.set(key(r.shopId, l.style.kind), (m.get(key(r.shopId, l.style.kind)) ?? 0) + l.qty)
-    return m
-  }
-  const boughtOver = (b: unknown, e: unknown) => {
-    const m = new Map<string, number>()
-    for (const x of receivedIn(ctx, shops, b, e)) m.set(key(x.shopId, x.kindClass), (m.get(key(x.shopId, x.kindClass)) ?? 0) + x.qty)
-    return m
-  }
-  const [weekBegin, weekEnd] = lastWeek(ctx)
-  const [sold, bought, sold7, bought7] = [
-    soldOver(saleBegin, saleEnd),
-    boughtOver(begin, end),
-    soldOver(weekBegin, weekEnd),
-    boughtOver(weekBegin, weekEnd),
-  ]
-  return rows.map((r) => {
-    const k = key(r.shopId, r.kindClass)
-    return { ...r, sold: sold.get(k) ?? 0, bought: bought.get(k) ?? 0, sold7: sold7.get(k) ?? 0, bought7: bought7.get(k) ?? 0 }
-  })
-}
-
-/** The colours and the first two sizes of a style: the goods the goods reports split it into. */
-const coloursOf = (style: StockStyle) => style.colours
-const sizesOf = (style: StockStyle) => style.sizes.slice(0, 2)
-
 /** A style's goods year and season numbers, as the option lists give them. */
 const styleYear = (i: number): string => (i % 2 === 0 ? '2025' : '2024')
 const styleSeason = (i: number): string => String((i % 4) + 1)
 
-/** How one style's figures split over its colours and sizes: shares that add up to the whole (a net return too). */
+/**
+ * How a style's stock in transit splits over its goods: shares that add up to the whole. The book
+ * keeps what is in transit per style only; the stock and the sales are each goods' own.
+ */
 const share = (total: number, part: number, parts: number): number => {
   const whole = Math.abs(total)
   return Math.sign(total) * (Math.floor(whole / parts) + (part < whole % parts ? 1 : 0))
@@ -143,24 +46,35 @@ interface Line {
   transit: number
 }
 
-/** The rows of a grouping over the given stock rows: by style, by style and colour, or by SKU. */
-function lines(rows: readonly StockRow[], type: string): Line[] {
-  return STOCK_STYLES.flatMap((style, index) => {
+/**
+ * The rows of a grouping over the given stock rows: by style, by style and colour, or by SKU (every
+ * size). A style's row takes the rows' counts; a colour's or a goods' its own stock in the book
+ * and its own pieces sold over the sales range.
+ */
+function lines(ctx: HandlerContext, rows: readonly StockRow[], type: string, saleBegin: unknown, saleEnd: unknown): Line[] {
+  const shops = [...new Set(rows.map((r) => r.shopId))]
+  const soldOf = soldGoods(ctx, type === 'kind' ? [] : shops, saleBegin, saleEnd)
+  const chain = ctx.state.chain
+  return stylesHere(ctx).flatMap((style, index) => {
     const mine = rows.filter((r) => r.kindClass === style.kindClass)
     if (mine.length === 0) return []
-    const sold = mine.reduce((a, r) => a + r.sold, 0)
-    const stock = mine.reduce((a, r) => a + r.qty, 0)
     const transit = mine.reduce((a, r) => a + r.inTransit, 0)
-    if (type === 'kind') return [{ style, index, sold, stock, transit }]
-    const [colours, sizes] = [coloursOf(style), sizesOf(style)]
-    return colours.flatMap((colour, c) => {
-      const n = colours.length
-      if (type === 'hanger') return [{ style, index, colour, sold: share(sold, c, n), stock: share(stock, c, n), transit: share(transit, c, n) }]
-      return sizes.map((size, z) => {
-        const k = c * sizes.length + z
-        const parts = n * sizes.length
-        return { style, index, colour, size, sold: share(sold, k, parts), stock: share(stock, k, parts), transit: share(transit, k, parts) }
-      })
+    if (type === 'kind') return [{ style, index, sold: mine.reduce((a, r) => a + r.sold, 0), stock: mine.reduce((a, r) => a + r.qty, 0), transit }]
+    const goodsOf = (colour: string, sizes: readonly string[]) => sizes.map((size) => goodsNumber(style.kindClass, colour, size))
+    const over = (goods: readonly string[], f: (shopId: string, g: string) => number) =>
+      mine.reduce((a, r) => a + goods.reduce((b, g) => b + f(r.shopId, g), 0), 0)
+    const figures = (goods: readonly string[]) => ({ sold: over(goods, soldOf), stock: over(goods, (shop, g) => stockOf(chain, shop, g)) })
+    const n = style.colours.length
+    return style.colours.flatMap((colour, c) => {
+      if (type === 'hanger') return [{ style, index, colour, ...figures(goodsOf(colour.code, style.sizes)), transit: share(transit, c, n) }]
+      return style.sizes.map((size, z) => ({
+        style,
+        index,
+        colour,
+        size,
+        ...figures(goodsOf(colour.code, [size])),
+        transit: share(transit, c * style.sizes.length + z, n * style.sizes.length),
+      }))
     })
   })
 }
@@ -176,10 +90,10 @@ function goodsRank(ctx: HandlerContext) {
   const suppliers = texts(r.c_SNum)
   const years = texts(r.Year)
   const seasons = texts(r.Season)
-  const all = lines(counted(ctx, rowsOf(ctx, commaShops(r.AreaShopNums)), r.Begin, r.End), type).filter(
+  const all = lines(ctx, counted(ctx, rowsOf(ctx, commaShops(r.AreaShopNums)), r.Begin, r.End), type, r.Begin, r.End).filter(
     (l) =>
       l.sold !== 0 &&
-      (suppliers.length === 0 || suppliers.includes(styleSupplier(l.index).num)) &&
+      (suppliers.length === 0 || suppliers.includes(l.style.supplierNum)) &&
       (years.length === 0 || years.includes(styleYear(l.index))) &&
       (seasons.length === 0 || seasons.includes(styleSeason(l.index))),
   )
@@ -191,7 +105,7 @@ function goodsRank(ctx: HandlerContext) {
   return ok(
     page.map((l, i) => {
       const place = from + i + 1
-      const sup = styleSupplier(l.index)
+      const sup = supplierHere(ctx, l.style)
       const sku = `${l.style.kindClass}${l.colour?.code ?? ''}${l.size ?? ''}`
       const row: Record<string, unknown> = {
         RowNumber: place,
@@ -233,21 +147,23 @@ function goodsRank(ctx: HandlerContext) {
  */
 function goodsDetail(ctx: HandlerContext) {
   const kind = text(ctx.request.Kind)
-  const index = STOCK_STYLES.findIndex((s) => s.kindClass === kind)
-  const style = STOCK_STYLES[index]
+  const index = stylesHere(ctx).findIndex((s) => s.kindClass === kind)
+  const style = stylesHere(ctx)[index]
   if (!style) return ok({ DtGoods: [], LRetrun: [], distinct_sizeName: [], new_DTSizeNameTransfer: '' })
   const rows = rowsOf(ctx, commaShops(ctx.request.AreaShopNums)).filter((r) => r.kindClass === kind)
   const names = new Map(ctx.shops.map((s) => [s.A_AreaNum, s.A_AreaName]))
-  const sup = styleSupplier(index)
-  // Every size: the stock of each goods is the book's, as the stock lookup shows it.
-  const [colours, sizes] = [coloursOf(style), style.sizes]
+  const sup = supplierHere(ctx, style)
+  // Every size: the stock of each goods is the book's, as the stock lookup shows it, and its sales
+  // the sales book's (all of them: the detail asks for no range).
+  const [colours, sizes] = [style.colours, style.sizes]
+  const soldOf = soldGoods(ctx, [...new Set(rows.map((r) => r.shopId))], '', '')
   const parts = colours.length * sizes.length
   const skus = colours.flatMap((colour, c) =>
     sizes.map((size, z) => ({ colour, size, k: c * sizes.length + z, sku: `${kind}${colour.code}${size}` })),
   )
   const skuAt = (k: number): string => skus[k]!.sku
   const part = (r: StockRow, k: number) => ({
-    sold: share(r.sold, k, parts),
+    sold: soldOf(r.shopId, skuAt(k)),
     stock: stockOf(ctx.state.chain, r.shopId, skuAt(k)),
     transit: share(r.inTransit, k, parts),
   })
@@ -348,7 +264,7 @@ function supplyFigures(rows: readonly { row: StockRow; style: StockStyle }[]): R
 
 /** The register's suppliers of the caller's company; a style is its own supplier's. */
 const suppliersHere = (ctx: HandlerContext) => suppliersOf(ctx.company.companyId).map((x) => ({ num: x.num, name: x.name }))
-const suppliedBy = (supplierNum: string, style: number): boolean => STOCK_STYLES[style]?.supplierNum === supplierNum
+const suppliedBy = (supplierNum: string, style: StockStyle): boolean => style.supplierNum === supplierNum
 
 /** The stock rows of the asked shops and styles, with the query's style number, years, seasons and months applied. */
 function supplyRows(ctx: HandlerContext): { row: StockRow; style: StockStyle; index: number }[] {
@@ -358,8 +274,8 @@ function supplyRows(ctx: HandlerContext): { row: StockRow; style: StockStyle; in
   const months = texts(r.Month)
   const kind = text(r.c_KindClass)
   return counted(ctx, rowsOf(ctx, texts(r.ShopID)), r.begin, r.end).flatMap((row) => {
-    const index = STOCK_STYLES.findIndex((s) => s.kindClass === row.kindClass)
-    const style = STOCK_STYLES[index]!
+    const index = stylesHere(ctx).findIndex((s) => s.kindClass === row.kindClass)
+    const style = stylesHere(ctx)[index]!
     const month = String((index % 12) + 1)
     const passes =
       (kind === '' || style.kindClass.includes(kind)) &&
@@ -396,7 +312,7 @@ function supplierPerformance(ctx: HandlerContext) {
   const shopNames = names(ctx)
   const lines = suppliersHere(ctx).flatMap((sup, s) =>
     [...new Set(all.map((x) => x.row.shopId))].flatMap((shopId) => {
-      const mine = all.filter((x) => x.row.shopId === shopId && suppliedBy(sup.num, x.index))
+      const mine = all.filter((x) => x.row.shopId === shopId && suppliedBy(sup.num, x.style))
       if (mine.length === 0) return []
       const line: Record<string, unknown> = {
         y_shopid: shopId,
@@ -418,7 +334,7 @@ function supplierPerformance(ctx: HandlerContext) {
 /** The styles of one supplier (`c_SID`) per shop over the same query, 20 a page. */
 function supplierKinds(ctx: HandlerContext) {
   const sup = suppliersHere(ctx).find((x) => x.num === text(ctx.request.c_SID))
-  const all = sup === undefined ? [] : supplyRows(ctx).filter((x) => suppliedBy(sup.num, x.index))
+  const all = sup === undefined ? [] : supplyRows(ctx).filter((x) => suppliedBy(sup.num, x.style))
   const shopNames = names(ctx)
   const lines = all.map((x, i) => ({
     y_shopid: x.row.shopId,
@@ -447,7 +363,7 @@ function newStyles(ctx: HandlerContext) {
   const p = isMap(r.Paging) ? r.Paging : {}
   const page = typeof p.Page === 'number' && p.Page >= 1 ? Math.floor(p.Page) : 1
   const size = Number(text(p.PageSize)) || 20
-  const rows = lines(counted(ctx, rowsOf(ctx, texts(r.ShopID)), r.Begin, r.End, r.CBegin, r.CEnd), 'hanger')
+  const rows = lines(ctx, counted(ctx, rowsOf(ctx, texts(r.ShopID)), r.Begin, r.End, r.CBegin, r.CEnd), 'hanger', r.CBegin, r.CEnd)
   rows.sort((a, b) => b.sold - a.sold || a.index - b.index)
   const out = rows.slice((page - 1) * size, page * size).map((l, i) => {
     const bought = l.stock + l.sold
@@ -484,7 +400,7 @@ function categories(ctx: HandlerContext) {
   const rows = counted(ctx, rowsOf(ctx, texts(r.ShopID)), r.Begin, r.End)
   const groups = new Map<string, StockRow[]>()
   for (const row of rows) {
-    const style = STOCK_STYLES.find((s) => s.kindClass === row.kindClass)!
+    const style = stylesHere(ctx).find((s) => s.kindClass === row.kindClass)!
     groups.set(nameOf(style), [...(groups.get(nameOf(style)) ?? []), row])
   }
   return ok(

@@ -1,14 +1,17 @@
 /**
  * The home screen: the six overview figures and rankings for a period (`DateType` 0 day, 1 week,
  * 2 month, 3 year), and the password change. The sales, shop, guide and member figures come from
- * the sales book the reports read, so a shop's month here is its month on 指标完成; amounts are
- * sent with a point (`8650.0`) so that the client's unformatted display shows.
+ * the sales book the reports read, so a shop's month here is its month on 指标完成, and the new
+ * members from the member register, as 会员开卡统计 counts them; amounts are sent with a point
+ * (`8650.0`) so that the client's unformatted display shows.
  */
 import { LosslessNumber } from 'lossless-json'
 import { wall } from '../clock'
 import { figuresOf, money, received, type SaleFigures, type SaleLine } from '../data/reports'
 import { stockRows } from '../data/stock'
 import { buyersIn } from './member_statistics'
+import { permittedMembers } from './member_stats'
+import { inRange } from './readers'
 import { indicatorsOf, memberRows, reached } from './rankings'
 import { receiptsOf } from './reports'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
@@ -91,8 +94,14 @@ const yearBefore = (p: Period): Period => ({
   end: new Date(p.end.getFullYear() - 1, p.end.getMonth(), p.end.getDate()),
 })
 
+/** The members of the user's shops the member register has registered in a period, as 会员开卡统计 counts them. */
+const registeredIn = (ctx: HandlerContext, p: Period) =>
+  permittedMembers(ctx, shopsOf(ctx)).filter((m) => inRange(m.bookIn, day(p.begin), day(p.end)))
+
 const homeData: Overview = (ctx, _t, { current, previous }) => {
-  const [now, last, common] = [current, previous, yearBefore(current)].map((p) => figuresIn(ctx, p)) as [SaleFigures, SaleFigures, SaleFigures]
+  const periods = [current, previous, yearBefore(current)]
+  const [now, last, common] = periods.map((p) => figuresIn(ctx, p)) as [SaleFigures, SaleFigures, SaleFigures]
+  const [joined, joinedLast, joinedCommon] = periods.map((p) => registeredIn(ctx, p).length) as [number, number, number]
   const cost = (f: SaleFigures) => (ctx.user.rights.R_JPriceFlag ? money(f.jh) : null)
   const sales = (v: number) => (ctx.user.rights.R_CPriceFlag ? money(v) : null)
   return {
@@ -104,26 +113,30 @@ const homeData: Overview = (ctx, _t, { current, previous }) => {
     LastReceived: sales(received(last)),
     Quantity: n(now.qty),
     LastQuantity: n(last.qty),
-    Count: n(now.count),
-    LastCount: n(last.count),
+    Count: n(joined),
+    LastCount: n(joinedLast),
     ...dates(current),
     LastDateBegin: day(previous.begin),
     LastDateEnd: day(previous.end),
     Commonc_totalJH: cost(common),
     CommonTotalVip: sales(common.vip),
     CommonQuantity: n(common.qty),
-    CommonCount: n(common.count),
+    CommonCount: n(joinedCommon),
   }
 }
 
-/** The members who bought in the period, against the period before, as 会员统计 counts them. */
+/**
+ * The members registered in the period (the member register's, as 会员开卡统计 counts them) and
+ * what the members who bought spent (as 会员统计 counts it), each against the period before.
+ */
 const vipData: Overview = (ctx, _t, { current, previous }) => {
   const [now, last] = [current, previous].map((p) => buyersIn(ctx, shopsOf(ctx), day(p.begin), day(p.end))) as [Bought, Bought]
+  const [joined, joinedLast] = [current, previous].map((p) => registeredIn(ctx, p).length) as [number, number]
   const average = (b: Bought) => (b.count === 0 ? 0 : b.amount / b.count)
   const change = (a: number, b: number) => new LosslessNumber((b === 0 ? 0 : Math.round(((a - b) / b) * 1000) / 10).toFixed(1))
   return {
-    CustomerQuantity: n(now.count),
-    QuantityRation: change(now.count, last.count),
+    CustomerQuantity: n(joined),
+    QuantityRation: change(joined, joinedLast),
     totalVIP: money(now.amount),
     totalVIPChain: change(now.amount, last.amount),
     Average: money(average(now)),
@@ -151,14 +164,15 @@ const shopRank: Overview = (ctx, _t, { current }) => ({
 /** The guides' takings and targets of the period, as 指标完成 shows them by guide, best first. */
 const guideRank: Overview = (ctx, _t, { current }) => {
   const [begin, end] = [day(current.begin), day(current.end)]
-  const all = receiptsOf(ctx, shopsOf(ctx), begin, end)
+  const joined = registeredIn(ctx, current)
   return {
     Dt: indicatorsOf(ctx, shopsOf(ctx), begin, end, true)
       .filter((x) => x.guideName !== '')
       .sort((a, b) => b.got - a.got)
       .map((x) => ({
         yyyName: x.guideName,
-        VIPCountfrom: n(all.filter((r) => r.shopId === x.shopId && r.guideNum === x.guideNum).length),
+        // The new members the register books to the guide.
+        VIPCountfrom: n(joined.filter((m) => m.guideNum === x.guideNum).length),
         FinishingRate: reached(x),
         c_Performance: ctx.user.rights.R_CPriceFlag ? money(x.got) : null,
       })),

@@ -5,10 +5,10 @@
  * is stored as sent and never read as a right.
  */
 import type { ChainSeed } from '../data/chain'
-import { pointed, STOCK_STYLES, stockOf, styleSupplier, type StockStyle } from '../data/stock'
+import { pointed, stockOf, type StockStyle } from '../data/stock'
 import { PICTURE_BASE } from '../upload'
 import { isMap, text, texts } from './readers'
-import { rowsOf } from './stock_reports'
+import { rowsOf, stylesHere, supplierHere } from './stock_reports'
 import { seasonOf } from './goods_filing'
 import { fail, ok, type HandlerContext, type HandlerTable } from './types'
 import { purchaseStore } from '../data/purchase'
@@ -102,8 +102,8 @@ function goodinfo(ctx: HandlerContext, style: StockStyle): Record<string, unknow
     g_KindClass: style.kindClass,
     g_Cprice: pointed(style.tagPrice),
     FgName: '休闲',
-    g_Snum: styleSupplier(STOCK_STYLES.indexOf(style)).num,
-    g_SName: styleSupplier(STOCK_STYLES.indexOf(style)).name,
+    g_Snum: style.supplierNum,
+    g_SName: supplierHere(ctx, style).name,
     g_SKindClass: style.skind,
   }
 }
@@ -176,7 +176,7 @@ function sumOf(rows: readonly Record<string, unknown>[], key: string): number {
 }
 
 /** The matches of a code: SKUs by goods number, styles by style number or manufacturer style number. */
-function matches(r: Record<string, unknown>): { exact?: StockStyle; list: Record<string, unknown>[] } {
+function matches(ctx: HandlerContext, r: Record<string, unknown>): { exact?: StockStyle; list: Record<string, unknown>[] } {
   const num = text(r.GoodsNum).toUpperCase()
   const kind = text(r.GoodsKind).toUpperCase()
   const sKind = text(r.SKindClass).toUpperCase()
@@ -189,7 +189,7 @@ function matches(r: Record<string, unknown>): { exact?: StockStyle; list: Record
     g_ColorName: c.name,
   })
   if (num !== '') {
-    const skus = STOCK_STYLES.flatMap((st) => st.colours.flatMap((c) => st.sizes.map((size) => ({ st, c, size, code: skuOf(st, c, size) }))))
+    const skus = stylesHere(ctx).flatMap((st) => st.colours.flatMap((c) => st.sizes.map((size) => ({ st, c, size, code: skuOf(st, c, size) }))))
     const exact = skus.find((x) => x.code === num)
     if (exact) return { exact: exact.st, list: [] }
     return { list: skus.filter((x) => x.code.startsWith(num)).map((x) => info(x.st, x.c, x.size)) }
@@ -197,9 +197,13 @@ function matches(r: Record<string, unknown>): { exact?: StockStyle; list: Record
   const code = kind !== '' ? kind : sKind
   const styleCode = (st: StockStyle): string => (kind !== '' ? st.kindClass : st.skind)
   if (code === '') return { list: [] }
-  const exact = STOCK_STYLES.find((st) => styleCode(st) === code)
+  const exact = stylesHere(ctx).find((st) => styleCode(st) === code)
   if (exact) return { exact, list: [] }
-  return { list: STOCK_STYLES.filter((st) => styleCode(st).startsWith(code)).map((st) => info(st, st.colours[0]!, st.sizes[0]!)) }
+  return {
+    list: stylesHere(ctx)
+      .filter((st) => styleCode(st).startsWith(code))
+      .map((st) => info(st, st.colours[0]!, st.sizes[0]!)),
+  }
 }
 
 /**
@@ -212,7 +216,7 @@ function product(ctx: HandlerContext): ReturnType<typeof ok> {
   // A barcode stands for its goods number (a barcode on several goods stays a code of its own).
   const code = text(r.GoodsNum)
   const labelled = purchaseStore(ctx.state).goods.filter((g) => g.companyId === ctx.company.companyId && g.barcode === code)
-  const found = matches(labelled.length === 1 ? { ...r, GoodsNum: labelled[0]!.j_Num } : r)
+  const found = matches(ctx, labelled.length === 1 ? { ...r, GoodsNum: labelled[0]!.j_Num } : r)
   if (!found.exact) {
     if (found.list.length === 0) return fail('没有找到该商品')
     return ok({ kindClass: found.list.slice(0, 100) })

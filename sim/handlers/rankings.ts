@@ -9,8 +9,7 @@ import { figuresOf, money, rate, received, type SaleFigures, type SaleReceipt } 
 import { dayNumber, mayUseShop, NO_SHOP, paging, text, texts } from './readers'
 import { commaShops, groupBy, permitted, profitRate, receiptsOf, rechargeOf } from './reports'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
-import dayjs, { type Dayjs } from 'dayjs'
-import { wall, wallDay } from '../clock'
+import { wall } from '../clock'
 
 export const RANKING_API = {
   shop: 'api/PhonePlatformNew/GetAreaShopRanking2New',
@@ -99,51 +98,40 @@ function daysOf(begin: unknown, end: unknown): number {
   return Math.max(1, Math.round((at(e) - at(b)) / DAY_MS) + 1)
 }
 
-/** A day text of a request as a chain wall-clock day, or undefined when it cannot be read. */
-const requestDay = (v: unknown): Dayjs | undefined => {
-  const t = text(v).slice(0, 10)
-  return dayNumber(t) === undefined ? undefined : dayjs(t)
-}
-
 /**
- * The part of a period that has been: from its first day to its last day's end or the present,
- * whichever comes first; undefined for a period still to come.
- */
-function pastOf(ctx: HandlerContext, begin: unknown, end: unknown): { from: Dayjs; to: Dayjs } | undefined {
-  const now = wallDay(ctx.state.now())
-  const last = requestDay(end)?.endOf('day')
-  const to = last === undefined || last.isAfter(now) ? now : last
-  const from = requestDay(begin) ?? to.startOf('day')
-  return to.isBefore(from) ? undefined : { from, to }
-}
-
-/**
- * The members of the shops ranked by what they bought in the period (more days, more bought),
- * each last buying within the part of the period that has been; nobody has bought in a period to come.
+ * The members who bought at the shops in the period, from the sales book's receipts booked to
+ * them, ranked by what the till took from them; each with its own receipts, pieces and last purchase.
  */
 export function memberRows(ctx: HandlerContext, shopIds: readonly string[], begin: unknown, end: unknown) {
-  const shops = new Set(shopIds)
-  const days = daysOf(begin, end)
-  const past = pastOf(ctx, begin, end)
-  if (!past) return []
-  const span = past.to.diff(past.from, 'second')
-  // A member's last purchase lies back from the period's end by an amount of its place.
-  const lastBought = (i: number): string => past.to.subtract((i * 7919) % (span + 1), 'second').format('YYYY-MM-DDTHH:mm:ss')
-  return MEMBERS.map((m, i) => ({ m, i }))
-    .filter(({ m }) => shops.has(m.shopId))
-    .map(({ m, i }) => ({
-      c_vipNewNum: m.tel,
-      c_Name: m.name,
-      Received: money((2680 - i * 53.5) * Math.min(days, 60)),
-      count: Math.max(1, Math.round(((12 - (i % 12)) * Math.min(days, 60)) / 10)),
-      c_quantity: Math.max(1, Math.round(((30 - (i % 30)) * Math.min(days, 60)) / 10)),
-      c_Money: m.money,
-      c_Integral: m.points,
-      c_birthday: `${m.birthday}T00:00:00`,
-      c_ShopName: ctx.shops.find((s) => s.A_AreaNum === m.shopId)?.A_AreaName ?? '',
-      c_lastchdate: lastBought(i),
-      c_headimgurl: m.picture,
-    }))
+  const members = new Map(MEMBERS.map((m) => [m.tel, m]))
+  const bought = groupBy(
+    receiptsOf(ctx, shopIds, begin, end).filter((r) => members.has(r.vipNum)),
+    (r) => r.vipNum,
+  )
+  return [...bought.entries()]
+    .map(([tel, list]) => {
+      const m = members.get(tel)!
+      const f = figuresOf(list)
+      const last = list.reduce((a, r) => (r.time > a ? r.time : a), '')
+      return {
+        spent: received(f),
+        row: {
+          c_vipNewNum: m.tel,
+          c_Name: m.name,
+          Received: money(received(f)),
+          count: f.count,
+          c_quantity: f.qty,
+          c_Money: m.money,
+          c_Integral: m.points,
+          c_birthday: `${m.birthday}T00:00:00`,
+          c_ShopName: ctx.shops.find((s) => s.A_AreaNum === m.shopId)?.A_AreaName ?? '',
+          c_lastchdate: last.replace(' ', 'T'),
+          c_headimgurl: m.picture,
+        },
+      }
+    })
+    .sort((a, b) => b.spent - a.spent || a.row.c_vipNewNum.localeCompare(b.row.c_vipNewNum))
+    .map((x) => x.row)
 }
 
 /**

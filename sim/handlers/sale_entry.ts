@@ -13,6 +13,7 @@ import { quote, SALE_SHOPS, salePriceRefusal, saleShopOf } from '../data/sale'
 import { customerOf, decimalPrice, modeOf, typeOf, WHOLESALE_CUSTOMERS } from '../data/wholesale'
 import { localDateTime } from '../state'
 import type { ChainSeed } from '../data/chain'
+import { stockOf } from '../data/stock'
 import { chainBook } from './chain_book'
 import { DRAFT_KINDS } from './draft_kinds'
 import { draftFor, keptDrafts } from './drafts'
@@ -81,9 +82,27 @@ function shops(ctx: HandlerContext): BusinessReply {
 
 // --- goods ----------------------------------------------------------------------------------------
 
+/**
+ * The pieces of a goods the sale order's warehouse (`shopNum`) holds in the stock book, as the
+ * approval reads them, and what is left of them for this order: less what the warehouse's other
+ * saved orders not yet approved take (the order being entered, `c_chdh`, is not counted against itself).
+ */
+function warehouseStock(ctx: HandlerContext, goods: string): { held: number; usable: number } {
+  const shopNum = text(ctx.request.shopNum)
+  const number = text(ctx.request.c_chdh)
+  const held = stockOf(ctx.state.chain, shopNum, goods)
+  const taken = saleBook(ctx.state.chain)
+    .filter((t) => t.companyId === ctx.company.companyId && t.shopNum === shopNum && !t.approved && t.number !== number)
+    .flatMap((t) => t.lines)
+    .filter((l) => text(l.c_Num) === goods)
+    .reduce((a, l) => a + (typeof l.c_Quantity === 'number' ? l.c_Quantity : 0), 0)
+  return { held, usable: held - taken }
+}
+
 function goodsRow(ctx: HandlerContext, g: PurchaseGoods, quantity: number | null): Record<string, unknown> {
   const rights = ctx.user.rights
   const price = quote(ctx, g)
+  const { held, usable } = warehouseStock(ctx, g.j_Num)
   return {
     c_Num: g.j_Num,
     c_Name: g.j_Name,
@@ -96,12 +115,13 @@ function goodsRow(ctx: HandlerContext, g: PurchaseGoods, quantity: number | null
     c_SKindClass: g.j_SKindClass,
     g_SName: supplierName(purchaseStore(ctx.state), ctx.company.companyId, g.supplierNum),
     g_Snum: g.supplierNum,
+    // The customer's shops are not stores of the chain: the book holds none of their stock or sales.
     k_quantityShop: 0,
     k_CquantityShop: 0,
-    k_quantityZK: 120,
+    k_quantityZK: held,
     c_MPrice: rights.R_MPriceFlag ? price : null,
     c_DisCount: null,
-    k_Quantity_Usable: 100,
+    k_Quantity_Usable: usable,
     ImageUrl: g.ImageUrl,
     count: quantity,
   }

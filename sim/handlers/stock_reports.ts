@@ -1,15 +1,28 @@
 /**
  * The stock reports over the demo stock: the stock-age layers and a layer's goods, and the stock
- * by shop (its totals written as texts, as the server does). Shops come from the session only: every shop list the client sends is cut down to the
- * shops the user may query, and an empty list means no shop (never all of them).
+ * by shop (its totals written as texts, as the server does). Their pieces received and sold are
+ * counted from the books over the range asked (`period_counts.ts`), as the goods reports count them.
+ * Shops come from the session only: every shop list the client sends is cut down to the shops the
+ * user may query, and an empty list means no shop (never all of them).
  */
-import { AGE_LAYERS, goodsNumber, pointed, STOCK_STYLES, stockOf, stockRows, styleStock, type StockRow, type StockStyle } from '../data/stock'
-import type { ChainSeed } from '../data/chain'
+import {
+  AGE_LAYERS,
+  goodsNumber,
+  pointed,
+  STYLE_BY_KIND,
+  stockOf,
+  stockRows,
+  stockStylesOf,
+  styleStock,
+  supplierOfStyle,
+  type StockRow,
+  type StockStyle,
+} from '../data/stock'
 import { purchaseStore } from '../data/purchase'
 import { PICTURE_BASE } from '../upload'
+import { counted } from './period_counts'
 import { isMap, text, texts } from './readers'
 import { ok, type HandlerContext, type HandlerTable } from './types'
-import { styleSupplier } from '../data/stock'
 
 export const STOCK_REPORT_API = {
   age: 'api/PhonePlatformNew/h_getYKCAGE2',
@@ -33,7 +46,13 @@ export function rowsOf(ctx: HandlerContext, asked: readonly string[]): StockRow[
   return stockRows(ctx.state.chain).filter((r) => shops.has(r.shopId))
 }
 
-export const styleOf = new Map(STOCK_STYLES.map((s) => [s.kindClass, s]))
+const styleOf = STYLE_BY_KIND
+
+/** The styles of the signed-in company's book: the only goods its screens find. */
+export const stylesHere = (ctx: HandlerContext): readonly StockStyle[] => stockStylesOf(ctx.company.companyId)
+
+/** The supplier of a style, as the signed-in company's register names it. */
+export const supplierHere = (ctx: HandlerContext, style: StockStyle): { num: string; name: string } => supplierOfStyle(style, ctx.company.companyId)
 
 interface AgeSums {
   qty: number
@@ -58,38 +77,45 @@ function sumRows(rows: readonly StockRow[]): AgeSums {
   return out
 }
 
-// The layer's period counts are the totals of the last 30 days: a stand-in the demo derives.
-const ageFigures = (s: AgeSums): Record<string, unknown> => ({
-  Y_Quantity: s.qty,
-  Y_ZQuantity: s.transit,
-  Y_JQuantityALL: s.bought,
-  Y_CQuantityALL: pointed(s.sold),
-  Y_JQuantity: Math.round(s.bought / 3),
-  y_CQuantity: Math.round(s.sold / 3),
-  Y_TolPriceJ: pointed(s.cost),
-  Y_TolPriceC: pointed(s.tag),
+/** A layer's (or a style's) figures: received and sold over the period asked, and in all. */
+const ageFigures = (period: AgeSums, all: AgeSums): Record<string, unknown> => ({
+  Y_Quantity: period.qty,
+  Y_ZQuantity: period.transit,
+  Y_JQuantityALL: all.bought,
+  Y_CQuantityALL: pointed(all.sold),
+  Y_JQuantity: period.bought,
+  y_CQuantity: period.sold,
+  Y_TolPriceJ: pointed(period.cost),
+  Y_TolPriceC: pointed(period.tag),
 })
 
-function ageLayers(ctx: HandlerContext): ReturnType<typeof ok> {
+/** The stock rows of the asked shops, counted over the period asked and over all time. */
+function ageRows(ctx: HandlerContext): { period: StockRow[]; all: StockRow[] } {
   const rows = rowsOf(ctx, commaShops(ctx.request.ShopNums))
+  return { period: counted(ctx, rows, ctx.request.Begin, ctx.request.End), all: counted(ctx, rows, '', '') }
+}
+
+function ageLayers(ctx: HandlerContext): ReturnType<typeof ok> {
+  const { period, all } = ageRows(ctx)
+  const inLayer = (rows: readonly StockRow[], i: number) => sumRows(rows.filter((r) => styleOf.get(r.kindClass)?.layer === i))
   const layers = AGE_LAYERS.map((layer, i) => {
-    const mine = rows.filter((r) => styleOf.get(r.kindClass)?.layer === i)
-    const out: Record<string, unknown> = { y_Num: layer.num, Y_Name: layer.name, ...ageFigures(sumRows(mine)) }
+    const out: Record<string, unknown> = { y_Num: layer.num, Y_Name: layer.name, ...ageFigures(inLayer(period, i), inLayer(all, i)) }
     // The oldest layer has no tag-price total on file.
     if (i === AGE_LAYERS.length - 1) delete out.Y_TolPriceC
     return out
   })
-  return ok(rows.length === 0 ? [] : layers)
+  return ok(period.length === 0 ? [] : layers)
 }
 
 function ageDetail(ctx: HandlerContext): ReturnType<typeof ok> {
   const layer = AGE_LAYERS.findIndex((l) => l.num === text(ctx.request.y_Num))
-  const rows = rowsOf(ctx, commaShops(ctx.request.ShopNums))
-  const styles = STOCK_STYLES.filter((s) => s.layer === layer)
+  const { period, all } = ageRows(ctx)
+  const styles = stylesHere(ctx).filter((s) => s.layer === layer)
+  const ofStyle = (rows: readonly StockRow[], style: StockStyle) => sumRows(rows.filter((r) => r.kindClass === style.kindClass))
   const out = styles
-    .map((style) => ({ style, sums: sumRows(rows.filter((r) => r.kindClass === style.kindClass)) }))
-    .filter((x) => x.sums.qty + x.sums.bought > 0)
-    .map(({ style, sums }) => ({
+    .map((style) => ({ style, sums: ofStyle(period, style), ever: ofStyle(all, style) }))
+    .filter((x) => x.sums.qty + x.ever.bought > 0)
+    .map(({ style, sums, ever }) => ({
       k_KindClass: style.kindClass,
       y_Num: AGE_LAYERS[layer]!.num,
       Y_Name: AGE_LAYERS[layer]!.name,
@@ -97,7 +123,7 @@ function ageDetail(ctx: HandlerContext): ReturnType<typeof ok> {
       k_BootName: style.boot,
       k_BigName: style.big,
       k_SmallName: style.small,
-      ...ageFigures(sums),
+      ...ageFigures(sums, ever),
     }))
   return ok(out)
 }
@@ -109,7 +135,7 @@ function stockByShop(ctx: HandlerContext): ReturnType<typeof ok> {
   const names = new Map(ctx.shops.map((s) => [s.A_AreaNum, s.A_AreaName]))
   const shops = asked.filter((id, i) => names.has(id) && asked.indexOf(id) === i)
   const lines = shops.map((shopId) => {
-    const mine = rowsOf(ctx, [shopId])
+    const mine = counted(ctx, rowsOf(ctx, [shopId]), ctx.request.begin, ctx.request.end)
     const s = sumRows(mine)
     const line: Record<string, unknown> = {
       T_ShopID: shopId,
@@ -150,7 +176,7 @@ const whole = (v: unknown): number => (typeof v === 'number' && Number.isInteger
 function replenish(ctx: HandlerContext): ReturnType<typeof ok> {
   const r = ctx.request
   const rows = rowsOf(ctx, commaShops(r.AreaShopNums))
-  const lines = STOCK_STYLES.flatMap((style, i) =>
+  const lines = stylesHere(ctx).flatMap((style, i) =>
     style.colours.map((c, k) => {
       const mine = rows.filter((x) => x.kindClass === style.kindClass)
       const qty = mine.reduce((a, x) => a + styleStock(ctx.state.chain, x.shopId, style, c.code), 0)
@@ -167,8 +193,8 @@ function replenish(ctx: HandlerContext): ReturnType<typeof ok> {
         k_colorName: c.name,
         k_SizeName: c.size,
         k_SKindClass: style.skind,
-        k_SName: styleSupplier(i).name,
-        k_SNum: styleSupplier(i).num,
+        k_SName: supplierHere(ctx, style).name,
+        k_SNum: style.supplierNum,
         k_ZTQuantity: transit,
       }
     }),
@@ -257,7 +283,7 @@ function stockByYsm(ctx: HandlerContext): ReturnType<typeof ok> {
   const rows = rowsOf(ctx, texts(ctx.request.ShopID))
   const groups = new Map<string, { rec: Record<string, string>; rows: StockRow[] }>()
   for (const row of rows) {
-    const i = STOCK_STYLES.findIndex((st) => st.kindClass === row.kindClass)
+    const i = stylesHere(ctx).findIndex((st) => st.kindClass === row.kindClass)
     const y = YEARS[i % YEARS.length]!
     const se = SEASONS[i % SEASONS.length]!
     const m = String((i % 12) + 1)
@@ -307,14 +333,12 @@ function stockLookup(ctx: HandlerContext): ReturnType<typeof ok> {
   )
   const names = new Map(ctx.shops.map((s) => [s.A_AreaNum, s.A_AreaName]))
   const quantity = text(r.Quantity)
-  const supplierOf = styleSupplier
   const rows = rowsOf(ctx, commaShops(r.ShopidLists)).flatMap((row) => {
-    const i = STOCK_STYLES.findIndex((st) => st.kindClass === row.kindClass)
-    const style = STOCK_STYLES[i]!
+    const style = styleOf.get(row.kindClass)!
     return style.colours.flatMap((c) =>
       style.sizes.map((size) => {
         const num = goodsNumber(style.kindClass, c.code, size)
-        return { row, style, c, size, num, qty: stockOf(ctx.state.chain, row.shopId, num), sup: supplierOf(i) }
+        return { row, style, c, size, num, qty: stockOf(ctx.state.chain, row.shopId, num), sup: supplierHere(ctx, style) }
       }),
     )
   })
@@ -381,8 +405,9 @@ interface StatLine {
 }
 
 /** The lines of one display type over the asked shops: styles, style and colour, or SKUs. */
-function statLines(chain: ChainSeed, rows: readonly StockRow[], type: string): StatLine[] {
-  return STOCK_STYLES.flatMap((style, index) => {
+function statLines(ctx: HandlerContext, rows: readonly StockRow[], type: string): StatLine[] {
+  const chain = ctx.state.chain
+  return stylesHere(ctx).flatMap((style, index) => {
     const mine = rows.filter((r) => r.kindClass === style.kindClass)
     if (mine.length === 0) return []
     const base = { style, index, rows: mine }
@@ -405,7 +430,7 @@ function statLines(chain: ChainSeed, rows: readonly StockRow[], type: string): S
   })
 }
 
-function statRow(line: StatLine): Record<string, unknown> {
+function statRow(ctx: HandlerContext, line: StatLine): Record<string, unknown> {
   const parts = (line.colour ? line.style.colours.length : 1) * (line.size ? line.style.sizes.length : 1)
   const s = sumRows(line.rows)
   const out: Record<string, unknown> = {
@@ -416,8 +441,8 @@ function statRow(line: StatLine): Record<string, unknown> {
     k_Cquantity: pointed(Math.floor(s.sold / parts)),
     k_quantity: line.qty,
     k_FirstJHDate: `2024-0${(line.index % 9) + 1}-0${(line.index % 7) + 1}`,
-    k_SNum: styleSupplier(line.index).num,
-    k_SName: styleSupplier(line.index).name,
+    k_SNum: line.style.supplierNum,
+    k_SName: supplierHere(ctx, line.style).name,
     k_SKindClass: line.style.skind,
     k_colorName: line.colour?.name ?? '',
     k_SizeName: line.size ?? '',
@@ -463,15 +488,15 @@ function stockStatistics(ctx: HandlerContext): ReturnType<typeof ok> {
   const type = text(r.Type)
   const has = (value: string, key: string): boolean => value.toLowerCase().includes(text(r[key]).toLowerCase())
   const quantity = text(r.Quantity)
-  const lines = statLines(ctx.state.chain, rowsOf(ctx, commaShops(r.AreaShopNums)), type).filter(
+  const lines = statLines(ctx, rowsOf(ctx, commaShops(r.AreaShopNums)), type).filter(
     (l) =>
       has(l.size ? l.key : `${l.style.kindClass}`, 'k_num') &&
       has(l.style.name, 'k_name') &&
       has(l.style.kindClass, 'k_KindClass') &&
       has(l.style.skind, 'k_SKindClass') &&
-      (text(r.k_SNum) === '' || styleSupplier(l.index).num === text(r.k_SNum)),
+      (text(r.k_SNum) === '' || l.style.supplierNum === text(r.k_SNum)),
   )
-  let out = STAT_GROUPS[type] ? statGroups(lines, type) : lines.map(statRow)
+  let out = STAT_GROUPS[type] ? statGroups(lines, type) : lines.map((l) => statRow(ctx, l))
   const qty = (x: Record<string, unknown>): number => Number(x.k_quantity)
   out = out.filter((x) => ({ '-1': qty(x) < 0, '0': qty(x) === 0, '1': qty(x) > 0, '3': qty(x) !== 0 })[quantity] ?? true)
   const key = STAT_SORT[text(r.OrderBy)]

@@ -1,8 +1,8 @@
 /**
  * Members' consumption by month over the demo sales book: for each month of the range that has
  * receipts in the asked shops the user may query (none asked: none), the members' receipts, pieces
- * and amount beside everyone's. A receipt counts as a member's by its number (about two in three), so the
- * figures stay the same from run to run.
+ * and amount beside everyone's. A member's receipt is one the sales book booked to a member, as
+ * 会员排行 counts it.
  */
 import { LosslessNumber } from 'lossless-json'
 import { figuresOf, money, rate, type SaleReceipt } from '../data/reports'
@@ -11,7 +11,7 @@ import { ok, type BusinessReply, type HandlerContext, type HandlerTable } from '
 
 export const VIP_BY_MONTH_API = 'api/PhonePlatformNew/CustomerNewChtjByMonth2'
 
-const isMembers = (r: SaleReceipt): boolean => [...r.chdh].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % 3 !== 0
+const isMembers = (r: SaleReceipt): boolean => r.vipNum !== ''
 const share = (part: number, whole: number): LosslessNumber => rate(whole === 0 ? 0 : part / whole)
 
 function byMonth(ctx: HandlerContext): BusinessReply {

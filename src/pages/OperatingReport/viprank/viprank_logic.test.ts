@@ -22,6 +22,9 @@ const pages = () => w.sent(PATH).map((b) => (b.Paging as { Page: string }).Page)
 
 describe('member ranking', () => {
   it('asks for the month with the shops as a list and the paging as texts, and scales bars by the first member', async () => {
+    // Mid-month, so the month's buyers fill the first page whatever day the test runs.
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+    vi.setSystemTime(new Date('2026-06-17T12:00:00'))
     const logic = await opened({ dateType: 'month' })
     const month = dayjs()
     expect(JSON.stringify(w.sent(PATH)[0])).toBe(
@@ -36,7 +39,10 @@ describe('member ranking', () => {
   })
 
   it('appends further pages in reply order, says when none is left, and keeps the rows when a page fails', async () => {
-    const logic = await opened()
+    // Late in the year every one of the 45 members has bought: three pages of the year.
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+    vi.setSystemTime(new Date('2026-11-20T12:00:00'))
+    const logic = await opened({ dateType: 'year' })
     const first = logic.rows.value[0]
     await logic.getVipRankList()
     await logic.getVipRankList()

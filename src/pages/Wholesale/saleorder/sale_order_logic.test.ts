@@ -226,7 +226,8 @@ describe('lookups', () => {
         .goodsCard()
         .lines(r)
         .map((l) => l.label + l.value + (l.pair ? ` | ${l.pair.label}${l.pair.value}` : ''))
-    const stock = ['仓库库存：120', '仓库可用库存：100', '收货店仓库存：0', '收货店仓总销：0']
+    // 总仓's 7 LQ24A00101S of the stock book, none of them taken by another pending order.
+    const stock = ['仓库库存：7', '仓库可用库存：7', '收货店仓库存：0', '收货店仓总销：0']
     const head = ['商品名称：羊毛混纺大衣', '商品款号：LQ24A001', '商品编号：LQ24A00101S', '厂商款号：HZ-A001']
     const prices = '吊牌价：899 | 销售价：719.2'
     for (const row of [goods.found.value[0]!, goods.gridRows.value[0]!])

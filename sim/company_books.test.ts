@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest'
+import { GOODS_REPORT_API } from './handlers/goods_reports'
+import { PRODUCT_SCAN_API } from './handlers/product_scan'
+import { STOCK_REPORT_API } from './handlers/stock_reports'
+import { businessCall, useSim } from './handlers/test_call'
+
+const sim = useSim()
+type Row = Record<string, unknown>
+const as3001 = <D>(path: string, data: Row) => businessCall<D>(sim, path, data, '3001', 'HXT2024')
+const as1001 = <D>(path: string, data: Row) => businessCall<D>(sim, path, data, '1001')
+const product = (GoodsKind: string, ShopNum: string[]) => ({ GoodsKind, ShopNum, SizeName: [], ColorName: [], KCtype: '0', CQuantity: '0' })
+const layerStyles = async (call: typeof as1001, ShopNums: string) => {
+  const out: unknown[] = []
+  for (const y_Num of ['1', '2', '3', '4']) {
+    const got = await call<Row[]>(STOCK_REPORT_API.ageDetail, { Begin: '', End: '', ShopNums, y_Num })
+    out.push(...got.Data.map((r) => r.k_KindClass))
+  }
+  return out
+}
+
+describe("each company's books", () => {
+  it("find only the signed-in company's styles on the product look-up", async () => {
+    const cases = [
+      { call: as3001, kind: 'LQ24A001', shops: ['H001', 'H101'], want: '没有找到该商品' },
+      { call: as3001, kind: 'HX24B101', shops: ['H001', 'H101'], want: '休闲皮鞋 温州鞋材供应商' },
+      { call: as1001, kind: 'HX24B101', shops: ['A001'], want: '没有找到该商品' },
+      { call: as1001, kind: 'LQ24A001', shops: ['A001'], want: '羊毛混纺大衣 杭州织造有限公司' },
+    ]
+    for (const c of cases) {
+      const got = await c.call<{ goodinfo?: Row }>(PRODUCT_SCAN_API.product, product(c.kind, c.shops))
+      const seen = got.Data?.goodinfo ? `${String(got.Data.goodinfo.g_name)} ${String(got.Data.goodinfo.g_SName)}` : got.Msg
+      expect([c.kind, seen]).toEqual([c.kind, c.want])
+    }
+    // A partial code lists only the company's own styles too.
+    const partial = (kind: string) => as3001<{ kindClass?: Row[] }>(PRODUCT_SCAN_API.product, product(kind, ['H001']))
+    expect((await partial('LQ')).Msg).toBe('没有找到该商品')
+    expect((await partial('HX')).Data.kindClass?.map((r) => r.KindClass)).toEqual(['HX24B101'])
+  })
+
+  it("give the other company's style no stock in the goods detail, and their own the book's", async () => {
+    const detail = (call: typeof as1001, Kind: string, AreaShopNums: string) =>
+      call<{ DtGoods: Row[]; LRetrun: Array<{ SKU: string; details: Row[] }> }>(GOODS_REPORT_API.detail, { Kind, AreaShopNums, Begin: '', End: '' })
+    const foreign = await detail(as3001, 'LQ24A001', 'H001,H101')
+    expect([foreign.Data.DtGoods, foreign.Data.LRetrun]).toEqual([[], []])
+    const own = await detail(as3001, 'HX24B101', 'H001,H101')
+    const sku = own.Data.LRetrun.find((s) => s.SKU === 'HX24B1010140')!
+    expect(sku.details.map((d) => [d.k_ShopName, d.k_quantity])).toEqual([
+      ['杭州总仓', 6],
+      ['西湖银泰店', 3],
+    ])
+  })
+
+  it("list only the company's own styles in the stock-age layers and the stock look-up", async () => {
+    expect(await layerStyles(as3001, 'H001,H101')).toEqual(['HX24B101'])
+    expect(await layerStyles(as1001, 'A001')).not.toContain('HX24B101')
+    const lookup = await as3001<Row[]>(STOCK_REPORT_API.lookup, { ShopidLists: 'H001,H101', k_num: '', Paging: { Page: 1, PageSize: 100 } })
+    expect(new Set(lookup.Data.map((r) => r.k_KindClass))).toEqual(new Set(['HX24B101']))
+  })
+
+  it("sell only the company's own goods in its shops' receipts", async () => {
+    const ranked = await as3001<Row[] | null>(GOODS_REPORT_API.rank, {
+      AreaShopNums: 'H001,H101',
+      Type: 'kind',
+      Begin: '2000-01-01',
+      End: '2100-12-31',
+      Page: 1,
+      PageSize: 50,
+    })
+    expect((ranked.Data ?? []).map((r) => r.c_KindClass)).toEqual(['HX24B101'])
+  })
+})

@@ -1,0 +1,114 @@
+/**
+ * What the stores received and sold over a range, read from the books: the sales book for what
+ * was sold (returns negative) and the documents for what was received (checked purchase receipts
+ * and returns, approved deliveries and transfers into the store), each on the day it took effect.
+ * The goods and stock reports count their periods here, so a document today moves every report
+ * of today alike.
+ */
+import { LosslessNumber } from 'lossless-json'
+import { wallDay } from '../clock'
+import { goodsOf, purchaseStore } from '../data/purchase'
+import type { StockRow } from '../data/stock'
+import { companyDeliveries } from './delivery_book'
+import { inRange, text } from './readers'
+import { receiptsOf } from './reports'
+import { companyTransfers } from './transfer_book'
+import type { HandlerContext } from './types'
+
+/** A number a document line holds, a JSON number or a decimal. */
+const numberOf = (v: unknown): number => (typeof v === 'number' ? v : v instanceof LosslessNumber ? Number(v.toString()) : Number(text(v)) || 0)
+
+/** One goods line received by a shop: of a purchase receipt or return (kind 1), a delivery (2) or a transfer (3). */
+export interface Received {
+  shopId: string
+  kindClass: string
+  kind: 1 | 2 | 3
+  qty: number
+  jprice: number
+  cprice: number
+}
+
+/**
+ * The goods the shops received over a range, on the day each document took effect: checked
+ * purchase receipts and returns (a return counts negative), approved deliveries and transfers into
+ * the shop.
+ */
+export function receivedIn(ctx: HandlerContext, shops: readonly string[], begin: unknown, end: unknown): Received[] {
+  const set = new Set(shops)
+  const out: Received[] = []
+  const store = purchaseStore(ctx.state)
+  for (const r of store.receipts) {
+    if (r.companyId !== ctx.company.companyId || !r.j_sh || !set.has(r.j_shopID) || !inRange(r.j_date, begin, end)) continue
+    for (const l of r.lines) {
+      const g = goodsOf(store, r.companyId, l.j_Num)
+      if (g)
+        out.push({ shopId: r.j_shopID, kindClass: g.j_KindClass, kind: 1, qty: l.quantity, jprice: numberOf(l.jprice), cprice: numberOf(g.cprice) })
+    }
+  }
+  for (const d of companyDeliveries(ctx)) {
+    if (!d.approved || !set.has(d.receivingShop) || !inRange(d.savedAt, begin, end)) continue
+    for (const l of d.lines)
+      out.push({ shopId: d.receivingShop, kindClass: l.kindClass, kind: 2, qty: l.quantity, jprice: l.jprice, cprice: l.cprice })
+  }
+  for (const t of companyTransfers(ctx)) {
+    if (!t.approved || !set.has(t.receivingShop) || !inRange(t.approvedAt ?? t.savedAt, begin, end)) continue
+    for (const l of t.lines) {
+      out.push({
+        shopId: t.receivingShop,
+        kindClass: text(l.t_KindClass),
+        kind: 3,
+        qty: numberOf(l.t_quantity),
+        jprice: numberOf(l.t_jprice),
+        cprice: numberOf(l.t_cprice),
+      })
+    }
+  }
+  return out
+}
+
+/** The seven days up to today, the reports' recent figures. */
+function lastWeek(ctx: HandlerContext): [string, string] {
+  const today = wallDay(ctx.state.now())
+  return [today.subtract(6, 'day').format('YYYY-MM-DD'), today.format('YYYY-MM-DD')]
+}
+
+/**
+ * The stock rows with their movements read from the books: pieces sold (the sales book, returns
+ * negative) and received (`receivedIn`) over the range asked, and over the last seven days. A
+ * range still to come has none.
+ */
+export function counted(ctx: HandlerContext, rows: readonly StockRow[], begin: unknown, end: unknown, saleBegin = begin, saleEnd = end): StockRow[] {
+  const shops = [...new Set(rows.map((r) => r.shopId))]
+  const key = (shop: string, kind: string) => `${shop}/${kind}`
+  const soldOver = (b: unknown, e: unknown) => {
+    const m = new Map<string, number>()
+    for (const r of receiptsOf(ctx, shops, b, e))
+      for (const l of r.lines) m.set(key(r.shopId, l.style.kind), (m.get(key(r.shopId, l.style.kind)) ?? 0) + l.qty)
+    return m
+  }
+  const boughtOver = (b: unknown, e: unknown) => {
+    const m = new Map<string, number>()
+    for (const x of receivedIn(ctx, shops, b, e)) m.set(key(x.shopId, x.kindClass), (m.get(key(x.shopId, x.kindClass)) ?? 0) + x.qty)
+    return m
+  }
+  const [weekBegin, weekEnd] = lastWeek(ctx)
+  const [sold, bought, sold7, bought7] = [
+    soldOver(saleBegin, saleEnd),
+    boughtOver(begin, end),
+    soldOver(weekBegin, weekEnd),
+    boughtOver(weekBegin, weekEnd),
+  ]
+  return rows.map((r) => {
+    const k = key(r.shopId, r.kindClass)
+    return { ...r, sold: sold.get(k) ?? 0, bought: bought.get(k) ?? 0, sold7: sold7.get(k) ?? 0, bought7: bought7.get(k) ?? 0 }
+  })
+}
+
+/** The pieces of each goods each shop sold over a range, returns negative, from the sales book's lines: `soldOf(shop, goods)`. */
+export function soldGoods(ctx: HandlerContext, shops: readonly string[], begin: unknown, end: unknown): (shopId: string, goods: string) => number {
+  const out = new Map<string, number>()
+  const key = (shop: string, goods: string) => `${shop}/${goods}`
+  for (const r of receiptsOf(ctx, shops, begin, end))
+    for (const l of r.lines) out.set(key(r.shopId, l.num), (out.get(key(r.shopId, l.num)) ?? 0) + l.qty)
+  return (shopId, goods) => out.get(key(shopId, goods)) ?? 0
+}
