@@ -22,13 +22,15 @@ describe("each company's books", () => {
   it("find only the signed-in company's styles on the product look-up", async () => {
     const cases = [
       { call: as3001, kind: 'LQ24A001', shops: ['H001', 'H101'], want: '没有找到该商品' },
-      { call: as3001, kind: 'HX24B101', shops: ['H001', 'H101'], want: '休闲皮鞋 温州鞋材供应商' },
+      // 3001 holds no supplier right: the reply withholds the supplier.
+      { call: as3001, kind: 'HX24B101', shops: ['H001', 'H101'], want: '休闲皮鞋' },
       { call: as1001, kind: 'HX24B101', shops: ['A001'], want: '没有找到该商品' },
       { call: as1001, kind: 'LQ24A001', shops: ['A001'], want: '羊毛混纺大衣 杭州织造有限公司' },
     ]
     for (const c of cases) {
       const got = await c.call<{ goodinfo?: Row }>(PRODUCT_SCAN_API.product, product(c.kind, c.shops))
-      const seen = got.Data?.goodinfo ? `${String(got.Data.goodinfo.g_name)} ${String(got.Data.goodinfo.g_SName)}` : got.Msg
+      const info = got.Data?.goodinfo
+      const seen = info ? [info.g_name, info.g_SName].filter((v) => v !== undefined && v !== '').join(' ') : got.Msg
       expect([c.kind, seen]).toEqual([c.kind, c.want])
     }
     // A partial code lists only the company's own styles too.
