@@ -61,6 +61,10 @@ test.describe('purchase order entry', () => {
     await terminalScan(app, barcode('LQ24A00101S'))
     await expect(toast(app, `${barcode('LQ24A00101S')},添加成功`)).toBeVisible()
     await expect(lineOf(app, 'LQ24A00101S').getByTestId('line-count')).toHaveText('1')
+    // The tag total keeps two decimals; the purchase total beside it is plain decimal text.
+    const figure = (label: string) => entry(app).locator('.entry-totals__figure').filter({ hasText: label }).locator('.entry-totals__value')
+    await expect(figure('吊牌总价')).toHaveText('899.00')
+    await expect(figure('进货总价')).toHaveText('328.5')
 
     // A style through the product search and its grid, one quantity negative.
     await entry(app).getByTestId('bo-search').click()

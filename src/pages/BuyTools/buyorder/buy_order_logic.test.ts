@@ -172,10 +172,16 @@ describe('one goods added four ways', () => {
 
 describe('lines and totals', () => {
   it.each([
-    { name: '3 × 0.333 rounds to 1.0', lines: [[3, '0.333', '0.333']], quantity: 0 + 3, purchase: '1.0', tag: '1.0' },
-    { name: 'both amounts in their shortest decimal form', lines: [[1, '374.3', '1028']], quantity: 1, purchase: '374.3', tag: '1028.0' },
-    { name: 'a count of 1.5 adds its whole part to the quantity', lines: [[1.5, '10', '20']], quantity: 1, purchase: '15.0', tag: '30.0' },
-    { name: 'no lines', lines: [], quantity: 0, purchase: '0.0', tag: '0.0' },
+    { name: '3 × 0.333 rounds to 1.00', lines: [[3, '0.333', '0.333']], quantity: 0 + 3, purchase: '1.0', tag: '1.00' },
+    {
+      name: 'the tag total keeps two decimals where the purchase total has its shortest form',
+      lines: [[2, '374.3', '899']],
+      quantity: 2,
+      purchase: '748.6',
+      tag: '1798.00',
+    },
+    { name: 'a count of 1.5 adds its whole part to the quantity', lines: [[1.5, '10', '20']], quantity: 1, purchase: '15.0', tag: '30.00' },
+    { name: 'no lines', lines: [], quantity: 0, purchase: '0.0', tag: '0.00' },
     {
       name: 'a negative line lowers them',
       lines: [
@@ -184,7 +190,7 @@ describe('lines and totals', () => {
       ],
       quantity: 1,
       purchase: '12.5',
-      tag: '5.0',
+      tag: '5.00',
     },
   ] as const)('$name', async ({ lines, quantity, purchase, tag }) => {
     const logic = await open()
