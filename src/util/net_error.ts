@@ -1,6 +1,7 @@
 import { AxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { connectivity } from '@/platform/connectivity'
-import { FAILED_HOST_LOOKUP, NET_KIND_NAMES, NET_TEXT } from './net_text'
+import { FAILED_HOST_LOOKUP, NET_KIND_NAMES, NET_TEXT, UNREADABLE_REPLY_TEXT } from './net_text'
+import { UndecodableReply } from './reply_text'
 
 /** What went wrong on the way to the server: decides whether a request is re-sent and what the user reads. */
 export enum NetErrorKind {
@@ -127,6 +128,11 @@ const readConnectivity: ConnectivityReader = () => connectivity.check()
 /** The fixed text the user reads for a failed request. */
 export async function failureText(e: unknown, online: ConnectivityReader = readConnectivity): Promise<string> {
   const err = toNetError(e)
+  // The reply came, but its bytes are no text: the server's answer cannot be read.
+  if (err.detail instanceof UndecodableReply) {
+    console.warn(`reply unreadable: ${err.detail.message}`)
+    return UNREADABLE_REPLY_TEXT
+  }
   switch (err.kind) {
     case NetErrorKind.sendTimeout:
       return NET_TEXT.sendTimeout
