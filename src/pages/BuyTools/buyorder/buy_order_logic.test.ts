@@ -5,6 +5,7 @@ import { BuyOrderProductDetailModel } from '@/model/buy_order'
 import { leftWhileOut, standInPage } from '@/test/page_left'
 import { shownPages } from '@/test/shown_pages'
 import { until } from '@/test/until'
+import { nav } from '@/platform/nav'
 import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/world'
 import { decodeJson, numberText } from '@/util/json_reader'
 import { SCAN_TEXT } from '@/util/document/scan_lookup'
@@ -167,6 +168,17 @@ describe('one goods added four ways', () => {
     goods.several.value = [hit('{"j_Num":"A1","count":-1}')]
     await goods.addSeveral()
     expect([shown(logic), toasts(w.ui).at(-1)]).toEqual([['A1 x1'], '至少选择一个商品添加'])
+  })
+})
+
+describe('leaving', () => {
+  it('with lines it asks; the back key closes the question as "继续编辑" and the order stays', async () => {
+    const logic = await open()
+    logic.entry.book.append([BuyOrderProductDetailModel.ofGoods(hit('{"j_Num":"G1"}'), 1)])
+    const leaving = logic.willLeave()
+    await dialogOnTop('当前存在未保存的订单，是否确认退出？')
+    await nav.backKey()
+    expect([await leaving, messages(), shown(logic)]).toEqual([false, [], ['G1 x1']])
   })
 })
 
