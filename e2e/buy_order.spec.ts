@@ -166,6 +166,15 @@ test.describe('purchase order entry', () => {
     await expect(lines(app)).toHaveCount(2)
     await expect(entry(app).getByTestId('bo-number')).toHaveText(number)
     await lineOf(app, 'LQ24A00101S').getByTestId('line-plus').click()
+    // With lines on the order the back key asks, and closes the question as "继续编辑": the order stays.
+    await app.goBack()
+    const asked = app.locator('.van-dialog').filter({ hasText: '当前存在未保存的订单，是否确认退出？' })
+    await expect(asked).toBeVisible()
+    await app.goBack()
+    await expect(asked).toHaveCount(0)
+    await expect(lines(app)).toHaveCount(2)
+    await expect.poll(() => currentRoute(app)).toBe('/BuyOrder')
+
     await entry(app).getByTestId('bo-save').click()
     await answer(app, '是否保存采购订单？', '确认')
     await answer(app, '添加成功', '知道了')
