@@ -61,6 +61,10 @@ test.describe('purchase order entry', () => {
     await terminalScan(app, barcode('LQ24A00101S'))
     await expect(toast(app, `${barcode('LQ24A00101S')},添加成功`)).toBeVisible()
     await expect(lineOf(app, 'LQ24A00101S').getByTestId('line-count')).toHaveText('1')
+    // The tag total keeps two decimals; the purchase total beside it is plain decimal text.
+    const figure = (label: string) => entry(app).locator('.entry-totals__figure').filter({ hasText: label }).locator('.entry-totals__value')
+    await expect(figure('吊牌总价')).toHaveText('899.00')
+    await expect(figure('进货总价')).toHaveText('328.5')
 
     // A style through the product search and its grid, one quantity negative.
     await entry(app).getByTestId('bo-search').click()
@@ -162,6 +166,15 @@ test.describe('purchase order entry', () => {
     await expect(lines(app)).toHaveCount(2)
     await expect(entry(app).getByTestId('bo-number')).toHaveText(number)
     await lineOf(app, 'LQ24A00101S').getByTestId('line-plus').click()
+    // With lines on the order the back key asks, and closes the question as "继续编辑": the order stays.
+    await app.goBack()
+    const asked = app.locator('.van-dialog').filter({ hasText: '当前存在未保存的订单，是否确认退出？' })
+    await expect(asked).toBeVisible()
+    await app.goBack()
+    await expect(asked).toHaveCount(0)
+    await expect(lines(app)).toHaveCount(2)
+    await expect.poll(() => currentRoute(app)).toBe('/BuyOrder')
+
     await entry(app).getByTestId('bo-save').click()
     await answer(app, '是否保存采购订单？', '确认')
     await answer(app, '添加成功', '知道了')

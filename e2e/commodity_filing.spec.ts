@@ -156,6 +156,13 @@ test('files a new product: classes, style number, pickers, a picture, and the fo
   await form.locator('.van-nav-bar__left').click()
   await answer(app, '是否退出商品建档页面？', '继续编辑')
   await expect(form).toBeVisible()
+  // The back key asks too, and closes the question as "继续编辑": the form stays.
+  await app.goBack()
+  const asked = dialog(app, '是否退出商品建档页面？')
+  await expect(asked).toBeVisible()
+  await app.goBack()
+  await expect(asked).toHaveCount(0)
+  await expect(form).toBeVisible()
 })
 
 test('purchase mode: the saved goods bought as a receipt with labels printed, then as a purchase order', async ({ app, sim }) => {
@@ -193,6 +200,8 @@ test('purchase mode: the saved goods bought as a receipt with labels printed, th
   await shoot(app, 'batch-dialog')
   await app.getByRole('button', { name: '取消' }).click()
   await expect(batch).toHaveCount(0)
+  // The batch dialog's refusal has gone, so that the one waited for below is the quantity's own.
+  await expect(toast(app, '数量只能输入整数')).toBeHidden()
   await adding.getByRole('button', { name: '数量24010101001' + '01M' }).click()
   const count = routeOf(app, 'InputCount')
   const typed = count.getByPlaceholder('请点击输入')

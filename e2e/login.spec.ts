@@ -152,6 +152,30 @@ test.describe('sign-in', () => {
     await expect(routeOf(app, '/login')).toBeVisible()
   })
 
+  test('a connection that breaks and a reply that cannot be read are told in Chinese, one dialog each', async ({ app, sim }) => {
+    await agreeToPrivacy(app)
+    for (const [fault, said] of [
+      ['refused', ['网络错误类型：连接错误', '无法连接服务器，请检查网络后重试']],
+      ['unreadable', ['服务器返回的数据无法读取，请稍后重试（数据格式不符）']],
+    ] as const) {
+      // The browser's own failure of a connection that cannot be made, on the request worker's fetch too.
+      if (fault === 'refused') await app.context().route(`**/${LOGIN_PATH.replace(/^\//, '')}`, (r) => r.abort('connectionrefused'))
+      else {
+        await app.context().unrouteAll()
+        sim.script(LOGIN_PATH, { kind: 'reply', body: '<html>' })
+      }
+      await signIn(app, MANAGER)
+      const dialog = app.locator('.van-dialog')
+      await expect(dialog).toHaveCount(1)
+      for (const part of said) await expect(dialog).toContainText(part)
+      // The browser's own words ("TypeError: Failed to fetch") are not the clerk's.
+      await expect(dialog).not.toContainText(/[A-Za-z]{4,}/)
+      await dialog.getByRole('button', { name: '知道了' }).click()
+      await expect(dialog).toHaveCount(0)
+    }
+    await expect(routeOf(app, '/login')).toBeVisible()
+  })
+
   test('signs in with blanks around the password and lands on the home route alone', async ({ app, sim }) => {
     await agreeToPrivacy(app)
     await signIn(app, { ...MANAGER, authCode: ' LQT 2024', password: `  ${MANAGER.password} ` })

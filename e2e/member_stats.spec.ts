@@ -135,6 +135,14 @@ test.describe('member statistics', () => {
     await expect(table.locator('th').nth(1)).toContainText('周')
     await shownWhole(app, table.locator('th'))
     await shootWidths(app, SHOTS, 'register-weeks')
+    // Figures sent without their series are read: the totals show, the trend is empty, nothing is refused.
+    sim.script(REGISTER, { kind: 'business', Data: { Sum: 12, Avg: 0.4, online: 5, offline: 7 } })
+    await screen.getByTestId('register-query').click()
+    await expect(screen.getByTestId('register-sum')).toContainText('12')
+    await expect(screen.getByTestId('register-avg')).toContainText('0.4')
+    await expect(table).toHaveCount(0)
+    await expect(screen).toContainText('暂无数据信息~')
+    await expect(app.locator('.van-dialog')).toHaveCount(0)
 
     // The period's registrations fill a first page, so a pull-up asks for the next one.
     const fullPage = segmentedMembers()

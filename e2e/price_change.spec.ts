@@ -63,6 +63,18 @@ test.describe('price changes', () => {
     await expect(toast(app, '折扣须在0到100之间')).toBeVisible()
     await expect(entry.locator('input')).toHaveValue('250')
     await shootWidths(app, SHOTS, 'discount-refused')
+    // A point or a minus in the discount is refused with its reason, key by key: "1.5" never becomes 15.
+    for (const [keys, kept, said] of [
+      ['1.5', '1', '折扣只能输入整数'],
+      ['-5', '', '折扣不能为负数'],
+    ]) {
+      await entry.locator('input').fill('')
+      await entry.locator('input').pressSequentially(keys!, { delay: 50 })
+      await expect(entry.locator('input')).toHaveValue(kept!)
+      await expect(toast(app, said!)).toBeVisible()
+      // The refusal holds the field until it is left, so the keys after it are not taken either.
+      await entry.locator('input').blur()
+    }
     await entry.locator('input').fill('85')
     await shootWidths(app, SHOTS, 'entry-discount')
     await entry.getByRole('button', { name: '确认保存' }).click()

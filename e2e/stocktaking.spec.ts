@@ -242,6 +242,13 @@ test.describe('stocktaking', () => {
     await voiding.locator('input[name="voidCode"]').fill(String((Number(code) + 1) % 10000))
     await voiding.getByRole('button', { name: '确认作废' }).click()
     await expect(toast(app, '请输入正确的验证码')).toBeVisible()
+    // A point typed into the code is refused with its reason, and the keys after it too: never another code.
+    const box = voiding.locator('input[name="voidCode"]')
+    await box.fill('')
+    await box.pressSequentially(`${code.slice(0, 1)}.${code.slice(1)}`)
+    await expect(box).toHaveValue(code.slice(0, 1))
+    await expect(toast(app, '验证码只能输入数字')).toBeVisible()
+    await box.blur()
     await voiding.locator('input[name="voidCode"]').fill(code)
     await shoot(app, 'void-dialog')
     await voiding.getByRole('button', { name: '确认作废' }).click()

@@ -102,3 +102,13 @@ test('the three start-up requests unreadable alike: one alert, its detail in the
   await answer(app, '服务器返回的数据无法读取，请稍后重试（数据格式不符）', '知道了')
   await expect(app.locator('.van-dialog')).toHaveCount(0)
 })
+
+test('a user without the supplier right sees only the no-right page, and nothing is asked of the server', async ({ app, sim }) => {
+  await signIn(app, { authCode: 'LQT2024', userNum: '1002', password: 'demo1002' })
+  await openTool(app, '基础资料', '供应商信息')
+  const page = routeOf(app, '/NoAuthority')
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('供应商信息')
+  await expect(page).toContainText('缺少：供应商 权限')
+  await shoot(app, 'no-right')
+  expect(sim.requests(LIST)).toEqual([])
+})

@@ -1,6 +1,6 @@
 import { watch, type Ref } from 'vue'
 import { nav } from '@/platform/nav'
-import { PlayMode, type AlertOpts, type DialogCtx, type Notice, type TextAlign, type TextInputFormatter } from '@/util/notice_port'
+import { PlayMode, type AlertOpts, type ConfirmTexts, type DialogCtx, type Notice, type TextAlign, type TextInputFormatter } from '@/util/notice_port'
 import { sound, SOUND_ASSET } from '@/platform/sound'
 import { vibration } from '@/platform/vibration'
 import { focus } from '@/platform/focus'
@@ -159,7 +159,7 @@ export const notice: Notice = {
     message: string,
     onCancel: (ctx: DialogCtx) => void,
     onConfirm: (ctx: DialogCtx) => void,
-    { cancelText = NOTICE_TEXT.cancel, confirmText = NOTICE_TEXT.confirm }: { cancelText?: string; confirmText?: string } = {},
+    { cancelText = NOTICE_TEXT.cancel, confirmText = NOTICE_TEXT.confirm, backCloses = false }: ConfirmTexts = {},
   ): Promise<unknown> {
     return openMessage({
       title: NOTICE_TEXT.title,
@@ -168,7 +168,7 @@ export const notice: Notice = {
       cancelAction: onCancel,
       confirmText,
       confirmAction: onConfirm,
-      blockBack: true,
+      blockBack: !backCloses,
     })
   },
 

@@ -8,6 +8,7 @@ import axios, {
 } from 'axios'
 import { connectFailure, NetError, NetErrorKind } from './net_error'
 import { offThreadFetch } from './off_thread_fetch'
+import { replyText } from './reply_text'
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -147,7 +148,8 @@ async function readBody(res: Response, type: InternalAxiosRequestConfig['respons
     case 'stream':
       return res.body
     default:
-      return res.text()
+      // The request worker's reply is a stand-in whose text was decoded the same way in the worker.
+      return (res as unknown) instanceof Response ? replyText(res) : res.text()
   }
 }
 

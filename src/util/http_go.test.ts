@@ -327,9 +327,14 @@ describe('replies', () => {
     {
       name: 'connection refused',
       reply: () => Promise.reject(new TypeError('Failed to fetch')),
-      want: { Ecode: 99, Msg: '网络错误类型：connectionError \n \n TypeError: Failed to fetch', Data: '' },
+      want: { Ecode: 99, Msg: '网络错误类型：连接错误 \n \n 无法连接服务器，请检查网络后重试', Data: '' },
     },
     { name: 'body not JSON', reply: () => new Response('<html>'), want: { Ecode: 99, Msg: UNREADABLE_REPLY_TEXT } },
+    {
+      name: 'body not UTF-8 (a refusal written in GBK)',
+      reply: () => new Response(new Uint8Array([...new TextEncoder().encode('{"midEcode":10005,"midMsg":"'), 0xd6, 0xd0, 0xce, 0xc4, 0x22, 0x7d])),
+      want: { Ecode: 99, Msg: UNREADABLE_REPLY_TEXT, Data: '' },
+    },
     {
       name: 'midMsg not a text',
       reply: () => mid('', 10005, 7 as never),

@@ -14,7 +14,6 @@ export const MID_OK = 10000
 export const LOGIN_HELPER_TEXT = {
   statusPrefix: '错误码：',
   noData: '中间服务器没有返回数据',
-  badReply: '中间服务器返回数据格式错误',
   noMessage: '中间服务器返回错误：',
 } as const
 
@@ -80,18 +79,13 @@ async function post(body: JsonObject, path: string): Promise<Outcome> {
 }
 
 function readReply(text: string): Outcome {
-  let json: unknown
-  try {
-    json = text.trim() === '' ? null : decodeJson(text)
-  } catch {
-    return { ok: false, text: LOGIN_HELPER_TEXT.badReply }
-  }
-  if (json === null) return { ok: false, text: LOGIN_HELPER_TEXT.noData }
   let reply: JsonObject
   try {
-    reply = asObject(json)
-  } catch {
-    return { ok: false, text: LOGIN_HELPER_TEXT.badReply }
+    const json = text.trim() === '' ? null : decodeJson(text)
+    if (json === null) return { ok: false, text: LOGIN_HELPER_TEXT.noData }
+    reply = asObject(json, 'middle server reply')
+  } catch (e) {
+    return { ok: false, text: unreadableReply(e) }
   }
   const code = isJsonNumber(reply.midEcode) ? toNum(reply.midEcode) : undefined
   if (code === MID_OK) return { ok: true, reply }

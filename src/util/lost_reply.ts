@@ -1,5 +1,5 @@
 import type { Answer } from './api'
-import { FAILED_HOST_LOOKUP, NET_TEXT } from './net_text'
+import { FAILED_HOST_LOOKUP, NET_KIND_NAMES, NET_TEXT } from './net_text'
 
 /**
  * The road's failure texts of a request that never left the device: no connection was opened
@@ -15,7 +15,8 @@ export function neverLeft(text: string): boolean {
     text.includes(FAILED_HOST_LOOKUP) ||
     text.startsWith(NET_TEXT.handshake) ||
     text.startsWith(NET_TEXT.noRoute) ||
-    text.startsWith(`${NET_TEXT.kindPrefix}badCertificate `)
+    text === `${NET_TEXT.kindPrefix}${NET_KIND_NAMES.connectionError} \n \n ${NET_TEXT.hostNotFound}` ||
+    text.startsWith(`${NET_TEXT.kindPrefix}${NET_KIND_NAMES.badCertificate} `)
   )
 }
 

@@ -1,6 +1,7 @@
 import { AxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { connectivity } from '@/platform/connectivity'
-import { FAILED_HOST_LOOKUP, NET_TEXT } from './net_text'
+import { FAILED_HOST_LOOKUP, NET_KIND_NAMES, NET_TEXT, UNREADABLE_REPLY_TEXT } from './net_text'
+import { UndecodableReply } from './reply_text'
 
 /** What went wrong on the way to the server: decides whether a request is re-sent and what the user reads. */
 export enum NetErrorKind {
@@ -94,12 +95,7 @@ export function connectFailure(e: unknown, config?: InternalAxiosRequestConfig):
  * Browsers give no such detail, so there a failed connection is a connection error.
  */
 function isConnectTimeout(e: unknown): boolean {
-  for (let cause = e, depth = 0; cause !== undefined && cause !== null && depth < 5; depth++) {
-    const code = (cause as { code?: unknown }).code
-    if (code === 'UND_ERR_CONNECT_TIMEOUT' || /timed out|connect timeout/i.test(String(cause))) return true
-    cause = (cause as { cause?: unknown }).cause
-  }
-  return false
+  return causesOf(e).some((c) => /UND_ERR_CONNECT_TIMEOUT|timed out|connect timeout/i.test(c))
 }
 
 function fromAxiosError(e: AxiosError): NetError {
@@ -132,6 +128,11 @@ const readConnectivity: ConnectivityReader = () => connectivity.check()
 /** The fixed text the user reads for a failed request. */
 export async function failureText(e: unknown, online: ConnectivityReader = readConnectivity): Promise<string> {
   const err = toNetError(e)
+  // The reply came, but its bytes are no text: the server's answer cannot be read.
+  if (err.detail instanceof UndecodableReply) {
+    console.warn(`reply unreadable: ${err.detail.message}`)
+    return UNREADABLE_REPLY_TEXT
+  }
   switch (err.kind) {
     case NetErrorKind.sendTimeout:
       return NET_TEXT.sendTimeout
@@ -144,10 +145,42 @@ export async function failureText(e: unknown, online: ConnectivityReader = readC
     case NetErrorKind.cancel:
     case NetErrorKind.badCertificate:
     case NetErrorKind.connectionError:
-      return `${NET_TEXT.kindPrefix}${err.kind} \n \n ${detailText(err.detail)}`
+      return kindText(err.kind, err.detail)
     case NetErrorKind.unknown:
       return unclassifiedText(detailText(err.detail), online)
   }
+}
+
+type NamedKind = keyof typeof NET_KIND_NAMES
+
+/**
+ * "网络错误类型：", the kind's name and what failed beneath it, in the user's words: the platform's
+ * own description (a browser's "TypeError: Failed to fetch") is English, so it goes to the console.
+ */
+function kindText(kind: NamedKind, detail: unknown): string {
+  const none = detail === undefined || detail === null
+  if (!none) console.warn(`request failed (${kind}): ${detailText(detail)}`)
+  return `${NET_TEXT.kindPrefix}${NET_KIND_NAMES[kind]} \n \n ${none ? detailText(detail) : describeDetail(kind, detail)}`
+}
+
+function describeDetail(kind: NamedKind, detail: unknown): string {
+  if (kind === NetErrorKind.cancel) return NET_TEXT.cancelled
+  if (kind === NetErrorKind.badCertificate) return NET_TEXT.certificateRefused
+  const said = causesOf(detail)
+  if (said.some((c) => /ENOTFOUND|EAI_AGAIN|getaddrinfo/.test(c) || c.includes(FAILED_HOST_LOOKUP))) return NET_TEXT.hostNotFound
+  if (said.some((c) => c.includes('ECONNREFUSED'))) return NET_TEXT.connectionRefused
+  return NET_TEXT.cannotConnect
+}
+
+/** The texts and codes of a failure and its causes (Node's fetch keeps the socket's failure as a cause). */
+function causesOf(e: unknown): string[] {
+  const out: string[] = []
+  for (let cause = e, depth = 0; cause !== undefined && cause !== null && depth < 5; depth++) {
+    const code = (cause as { code?: unknown }).code
+    out.push(typeof code === 'string' ? `${code} ${String(cause)}` : String(cause))
+    cause = (cause as { cause?: unknown }).cause
+  }
+  return out
 }
 
 /** The tests run in this order, and a failed host lookup decides alone. */

@@ -35,6 +35,11 @@ export type TextAlign = 'left' | 'center' | 'right'
 export interface ConfirmTexts {
   cancelText?: string
   confirmText?: string
+  /**
+   * The back key closes the dialog without an answer (it settles with undefined), where it is
+   * refused by default: for questions whose "closed without an answer" is one of their answers.
+   */
+  backCloses?: boolean
 }
 
 export interface Notice {
@@ -56,7 +61,7 @@ export interface Notice {
   defaultDialog(message: string, opts?: { title?: string }): Promise<unknown>
   /** A title and the message without any button; a tap outside (or the back key) closes it. */
   tapAwayDialog(message: string, opts?: { title?: string }): Promise<unknown>
-  /** Two actions; neither closes the dialog by itself, and the back key is refused. */
+  /** Two actions; neither closes the dialog by itself, and the back key is refused unless `backCloses`. */
   cupertinoConfirm(message: string, onCancel: (ctx: DialogCtx) => void, onConfirm: (ctx: DialogCtx) => void, texts?: ConfirmTexts): Promise<unknown>
   /** One action, which must close the alert itself; the back key is refused, so the action always runs. */
   alertClick(

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { netFailure, slowBody, unanswered } from '@/test/network'
 import { until } from '@/test/until'
 import { createHttpClient } from './fetch_adapter'
-import { NetErrorKind } from './net_error'
+import { failureText, NetErrorKind } from './net_error'
+import { UNREADABLE_REPLY_TEXT } from './net_text'
 import { OffThreadFetch, serveFetches, type FetchWorker, type FetchWorkerScope } from './off_thread_fetch'
 
 /**
@@ -73,6 +74,16 @@ describe('requests sent from the request worker', () => {
     const e = await netFailure(through(off).post('/api/x', '{}'))
     expect(e.kind).toBe(kind)
     if (kind === NetErrorKind.badResponse) expect(e.response?.data).toBe('no')
+  })
+
+  it('a body whose bytes are not UTF-8 (GBK) is an unreadable reply, read in the worker as on the page', async () => {
+    // {"midMsg":"中文"} with the two characters in GBK.
+    const gbk = () =>
+      new Response(new Uint8Array([...new TextEncoder().encode('{"midMsg":"'), 0xd6, 0xd0, 0xce, 0xc4, ...new TextEncoder().encode('"}')]))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const off = new OffThreadFetch(workerPair(vi.fn(async () => gbk())).worker, vi.fn())
+    const onPage = createHttpClient({ baseURL: 'http://mid.test/', connectTimeout: 10_000, receiveTimeout: 30_000, fetch: () => async () => gbk() })
+    for (const http of [through(off), onPage]) expect(await failureText(await netFailure(http.post('/api/x', '{}')))).toBe(UNREADABLE_REPLY_TEXT)
   })
 
   it('a body that stops coming ends as a receive time-out, and the worker gives up the request', async () => {

@@ -1,3 +1,5 @@
+import { replyText, UndecodableReply } from './reply_text'
+
 /**
  * Requests sent and their replies read in a worker, so that the page's own thread neither starts the
  * request nor decodes the reply's bytes into text: a reply of a thousand records is hundreds of
@@ -55,7 +57,7 @@ export function serveFetches(scope: FetchWorkerScope, send: typeof fetch): void 
         const { url, method, headers, body, credentials, mode, redirect } = m
         const res = await send(url, { method, headers, body, credentials, mode, redirect, signal: controller.signal })
         tell({ id: m.id, status: res.status, statusText: res.statusText, headers: [...res.headers] })
-        tell({ id: m.id, text: await res.text() })
+        tell({ id: m.id, text: await replyText(res) })
       } catch (err) {
         const error = err instanceof Error ? err : new Error(String(err))
         tell({ id: m.id, error: { name: error.name, message: error.message } })
@@ -67,9 +69,13 @@ export function serveFetches(scope: FetchWorkerScope, send: typeof fetch): void 
   scope.postMessage({ ready: true } satisfies Tell)
 }
 
-/** The failure as the page's `fetch` would have raised it: aborts as `AbortError`, the rest as `TypeError`. */
+/**
+ * The failure as the page's `fetch` would have raised it: aborts as `AbortError`, a body that is not
+ * UTF-8 as `UndecodableReply` (as `replyText` on the page), the rest as `TypeError`.
+ */
 function failure(error: { name: string; message: string }): Error {
   if (error.name === 'AbortError') return new DOMException(error.message, 'AbortError')
+  if (error.name === 'UndecodableReply') return new UndecodableReply(error.message)
   return Object.assign(new TypeError(error.message), { name: error.name })
 }
 

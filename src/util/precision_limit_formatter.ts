@@ -57,13 +57,17 @@ export const wholeNumber = (what?: string, allowNegative = false): PrecisionLimi
 
 /**
  * Digits and nothing else, leading zeros too (inputs whose digits spell a whole number); a refused point
- * says `${what}只能输入整数`.
+ * says `${what}只能输入整数`, and a refused minus `minusRefusal` where one is given.
  */
-export function digitsOnly(what?: string): TextInputFormatter {
+export function digitsOnly(what?: string, minusRefusal?: string): TextInputFormatter {
   const why = wholeNumberRefusal(what)
   return {
     formatEditUpdate: (oldValue, newValue) => (/^\d*$/.test(newValue) ? newValue : oldValue),
-    refusal: (_oldValue, newValue) => (!/^\d*$/.test(newValue) && /[.。]/.test(newValue) ? why : undefined),
+    refusal: (_oldValue, newValue) => {
+      if (/^\d*$/.test(newValue)) return undefined
+      if (/[.。]/.test(newValue)) return why
+      return /[-－]/.test(newValue) ? minusRefusal : undefined
+    },
   }
 }
 

@@ -113,7 +113,7 @@ describe('UpImgUtil.uploadImg', () => {
     { name: 'a status other than 200', reply: new Response('{}', { status: 201 }), text: UPLOAD_TEXT.requestFailed },
     { name: 'a body that is no object', reply: new Response('oops', { status: 200 }), text: UPLOAD_TEXT.requestFailed },
     { name: 'an error status', reply: new Response('{}', { status: 500 }), text: '请求响应状态异常！' },
-    { name: 'a refused connection', reply: new TypeError('fetch failed'), text: '网络错误类型：connectionError \n \n TypeError: fetch failed' },
+    { name: 'a refused connection', reply: new TypeError('fetch failed'), text: '网络错误类型：连接错误 \n \n 无法连接服务器，请检查网络后重试' },
   ])('shows a dialog after $name', async ({ reply, text }) => {
     UpImgUtil.compressWidth = '800'
     scriptImageServer(reply)

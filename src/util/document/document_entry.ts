@@ -159,11 +159,8 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
 
   async loadSuppliers(): Promise<void> {
     if (this.kind.supplier === undefined) return
-    const got = await this.deps.api.call(
-      this.kind.supplier.path,
-      {},
-      { failure: 'dialog', read: (d) => asList(d, 'Data').map((s) => SupListModel.fromJson(s)) },
-    )
+    // A failure of the road shows in its own alert, as the store list's beside it: one for both.
+    const got = await this.deps.api.call(this.kind.supplier.path, {}, { read: (d) => asList(d, 'Data').map((s) => SupListModel.fromJson(s)) })
     if (got.ok && got.data.length > 0) this.supplierList = got.data.map((s) => new SingleSelectModel(s.s_num ?? '', s.s_name ?? ''))
   }
 

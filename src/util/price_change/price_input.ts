@@ -3,6 +3,7 @@ import type { JsonNumber } from '../json_reader'
 import { figure } from '../document/line_totals'
 import type { PriceChangeKind } from './price_change_kind'
 import type { PriceChangeLogic } from './price_change_logic'
+import { digitsOnly } from '../precision_limit_formatter'
 
 /**
  * The five one-number dialogs of a price change: what each is titled and hinted, what it reads and
@@ -16,12 +17,19 @@ export const PRICE_INPUT_TEXT = {
   noDiscount: '请输入折扣',
   badNumber: '请输入正确的数值',
   outOfRange: '折扣须在0到100之间',
+  negativeDiscount: '折扣不能为负数',
   discountHint: '注：70表示7折，100表示不打折',
   priceHint: '注：最多可2位小数',
   save: '确认保存',
 } as const
 
 const T = PRICE_INPUT_TEXT
+
+/**
+ * The discount field's filter: digits, where a point is refused as "折扣只能输入整数" and a minus as
+ * "折扣不能为负数" (each key judged against the text shown, so neither becomes other digits).
+ */
+export const DISCOUNT_FILTER = digitsOnly('折扣', T.negativeDiscount)
 
 export const isDiscountDialog = (d: PriceDialog): boolean => d !== 'price' && d !== 'priceAll'
 
@@ -36,7 +44,7 @@ export function dialogHint(d: PriceDialog, kind: PriceChangeKind<string>): strin
 }
 
 /**
- * A discount as typed (digits only): a whole percent, leading zeros dropped, read exactly. The hint
+ * A discount as typed (digits only, see DISCOUNT_FILTER): a whole percent, leading zeros dropped, read exactly. The hint
  * under the field says what it means, so a figure beyond it (250 would raise the price two and a half
  * times) is refused rather than taken as a discount.
  */

@@ -70,13 +70,13 @@ export class MultiPick {
   ) {}
 
   /**
-   * Asks for the options in the awaited form: a refusal or a failure shows in the reply's dialog,
-   * absent or unreadable `Data` misses as `unreadable` says (silently by default). A list that came
-   * back empty keeps the options there were.
+   * Asks for the options in the awaited form: a refusal shows in the reply's dialog, a failure of the
+   * road in its own alert (one for the screen's requests that fail alike), absent or unreadable
+   * `Data` misses as `unreadable` says (silently by default). A list that came back empty keeps the
+   * options there were.
    */
   async load(api: ApiPort, unreadable: Show = 'quiet'): Promise<Answer<SingleSelectModel[]>> {
     const got = await api.call(this.kind.path, [{}], {
-      failure: 'dialog',
       unreadable,
       read: (data) => asList(data, 'Data').map((j) => this.kind.readOption(j)),
     })

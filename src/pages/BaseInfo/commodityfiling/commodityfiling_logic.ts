@@ -567,7 +567,8 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
   }
 
   /**
-   * Every back asks first; "狠心退出" leaves, anything else stays. While a save is out the key waits:
+   * Every back asks first; "狠心退出" leaves, anything else stays (the back key closes the question
+   * as "继续编辑"). While a save is out the key waits:
    * asked then, the question could not be answered under the overlay and would still stand over
    * "保存成功", where an edit's return would close the question instead of the screen.
    */
@@ -577,7 +578,7 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
       TEXT.leaveAsk,
       (ctx) => ctx.close(true),
       (ctx) => ctx.close(false),
-      { cancelText: TEXT.leave, confirmText: TEXT.keepEditing },
+      { cancelText: TEXT.leave, confirmText: TEXT.keepEditing, backCloses: true },
     )
     return answer === true
   }

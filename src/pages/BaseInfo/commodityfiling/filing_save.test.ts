@@ -113,7 +113,7 @@ describe('saving', () => {
     expect(f.g_KindClass).toBe('24010101002')
   })
 
-  it('every back asks first: "狠心退出" leaves, "继续编辑" stays', async () => {
+  it('every back asks first: "狠心退出" leaves, "继续编辑" stays, and so does the back key, which closes the question', async () => {
     const { logic } = await openFiling(w)
     const leaving = logic.willLeave()
     press('cancel', await dialogOnTop('是否退出商品建档页面？'))
@@ -121,6 +121,10 @@ describe('saving', () => {
     const staying = logic.willLeave()
     press('confirm', await dialogOnTop('是否退出商品建档页面？'))
     expect(await staying).toBe(false)
+    const backed = logic.willLeave()
+    await dialogOnTop('是否退出商品建档页面？')
+    await nav.backKey()
+    expect([await backed, messages()]).toEqual([false, []])
   })
 
   it('an edit save closes the screen after the alert', async () => {

@@ -50,7 +50,7 @@ describe('the supplier screen', () => {
     await w.signIn('2001')
     make().onInit()
     const page = await onTop('/NoAuthority')
-    expect(page.arg).toEqual({ title: '供应商信息', text: '缺少：供应商权限' })
+    expect(page.arg).toEqual({ title: '供应商信息', text: '缺少：供应商 权限' })
     expect(names()).toEqual(['/home', '/NoAuthority'])
     expect(w.sim.log.filter((r) => r.apiPath?.startsWith('api/Supply') || r.apiPath === PATH.options)).toEqual([])
   })

@@ -17,7 +17,7 @@ export const SUPPLIER_PATH = {
 
 export const SUPPLIER_TEXT = {
   ...masterTexts('供应商'),
-  noRight: '缺少：供应商权限',
+  noRight: '缺少：供应商 权限',
   addedAsk: '添加成功，是否继续编辑？',
   addMore: '继续添加',
   backNow: '立即返回',

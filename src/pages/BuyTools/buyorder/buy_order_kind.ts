@@ -56,20 +56,15 @@ export function buyOrderSum(totals: RunningTotals<BuyOrderProductDetailModel, Fi
   return new BuyOrderSumModel(s.quantity.big.toNumber(), cents(s.purchase.big), cents(s.tag.big))
 }
 
-/** An amount in its shortest decimal form, with at least one decimal ("12.5", "1028.0", "0.0"). */
-function amountText(v: Big): string {
-  const t = v.toFixed()
+/** The purchase total as plain decimal text ("12.5", "0.0"). */
+export function purchaseTotalText(sum: BuyOrderSumModel): string {
+  const t = sum.purchaseTotal.toFixed()
   return t.includes('.') ? t : `${t}.0`
 }
 
-/** The purchase total as plain decimal text ("12.5", "0.0"). */
-export function purchaseTotalText(sum: BuyOrderSumModel): string {
-  return amountText(sum.purchaseTotal)
-}
-
-/** The tag total in the same form as the purchase total beside it ("1028.0", "12.5"). */
+/** The tag total with exactly two decimals ("12.50"). */
 export function tagTotalText(sum: BuyOrderSumModel): string {
-  return amountText(sum.tagTotal)
+  return sum.tagTotal.toFixed(2)
 }
 
 /**
@@ -249,6 +244,7 @@ export function buyOrderKind(today: () => string, now: () => string): BuyOrderKi
       backHome: TEXT.backToOrder,
       noNumber: TEXT.noNumberToScan,
       leaveAsk: TEXT.leaveAsk,
+      leaveBackCloses: true,
       chosenLabel: TEXT.chosenLabel,
     },
     ownTexts: { scanNoData: TEXT.scanNoData, scanNoRows: TEXT.scanNoRows },

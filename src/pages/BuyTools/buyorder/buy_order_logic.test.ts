@@ -5,6 +5,7 @@ import { BuyOrderProductDetailModel } from '@/model/buy_order'
 import { leftWhileOut, standInPage } from '@/test/page_left'
 import { shownPages } from '@/test/shown_pages'
 import { until } from '@/test/until'
+import { nav } from '@/platform/nav'
 import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/world'
 import { decodeJson, numberText } from '@/util/json_reader'
 import { SCAN_TEXT } from '@/util/document/scan_lookup'
@@ -170,12 +171,29 @@ describe('one goods added four ways', () => {
   })
 })
 
+describe('leaving', () => {
+  it('with lines it asks; the back key closes the question as "继续编辑" and the order stays', async () => {
+    const logic = await open()
+    logic.entry.book.append([BuyOrderProductDetailModel.ofGoods(hit('{"j_Num":"G1"}'), 1)])
+    const leaving = logic.willLeave()
+    await dialogOnTop('当前存在未保存的订单，是否确认退出？')
+    await nav.backKey()
+    expect([await leaving, messages(), shown(logic)]).toEqual([false, [], ['G1 x1']])
+  })
+})
+
 describe('lines and totals', () => {
   it.each([
-    { name: '3 × 0.333 rounds to 1.0', lines: [[3, '0.333', '0.333']], quantity: 0 + 3, purchase: '1.0', tag: '1.0' },
-    { name: 'both amounts in their shortest decimal form', lines: [[1, '374.3', '1028']], quantity: 1, purchase: '374.3', tag: '1028.0' },
-    { name: 'a count of 1.5 adds its whole part to the quantity', lines: [[1.5, '10', '20']], quantity: 1, purchase: '15.0', tag: '30.0' },
-    { name: 'no lines', lines: [], quantity: 0, purchase: '0.0', tag: '0.0' },
+    { name: '3 × 0.333 rounds to 1.00', lines: [[3, '0.333', '0.333']], quantity: 0 + 3, purchase: '1.0', tag: '1.00' },
+    {
+      name: 'the tag total keeps two decimals where the purchase total has its shortest form',
+      lines: [[2, '374.3', '899']],
+      quantity: 2,
+      purchase: '748.6',
+      tag: '1798.00',
+    },
+    { name: 'a count of 1.5 adds its whole part to the quantity', lines: [[1.5, '10', '20']], quantity: 1, purchase: '15.0', tag: '30.00' },
+    { name: 'no lines', lines: [], quantity: 0, purchase: '0.0', tag: '0.00' },
     {
       name: 'a negative line lowers them',
       lines: [
@@ -184,7 +202,7 @@ describe('lines and totals', () => {
       ],
       quantity: 1,
       purchase: '12.5',
-      tag: '5.0',
+      tag: '5.00',
     },
   ] as const)('$name', async ({ lines, quantity, purchase, tag }) => {
     const logic = await open()

@@ -118,6 +118,20 @@ describe('opening when a request misses', () => {
   })
 })
 
+describe('opening with the connection gone', () => {
+  it("the store and supplier lists failing alike show one alert, the request road's", async () => {
+    await w.signIn()
+    for (const path of ['api/UserRight/LoginShop', SUPPLIERS]) w.sim.script(path, { kind: 'destroy' })
+    const logic = new PurchaseOrderLogic(w.deps({ pages: shownPages() }))
+    logic.onInit()
+    await w.answered(SUPPLIERS, 1)
+    await w.settled()
+    const open = nav.stack.value.filter((e) => e.kind === 'dialog').map((e) => [e.props.title, e.props.message])
+    expect(open).toEqual([['请求提示', expect.stringMatching(/^网络错误类型：连接错误/)]])
+    expect(logic.jhdh.value).toBe('')
+  })
+})
+
 describe('the draft of the store', () => {
   const draft = {
     j_jhdh: 'JHA0010001',

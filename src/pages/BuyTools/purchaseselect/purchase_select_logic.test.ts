@@ -11,6 +11,7 @@ import { names, top, useWorld } from '@/test/world'
 import { PAGE_SIZE, PURCHASE_SELECT_PATH as PATH, PURCHASE_SELECT_TEXT as TEXT, PurchaseSelectLogic } from './purchase_select_logic'
 import { makeLogic } from './test_kit'
 import { until } from '@/test/until'
+import { nav } from '@/platform/nav'
 
 const w = useWorld({ open: '/PurchaseSelect' })
 
@@ -82,6 +83,21 @@ describe('opening the query', () => {
     await until(() => expect(told()).toEqual([text]))
     expect(w.sim.requests(PATH.receipts)).toHaveLength(0)
     expect([logic.receiptShopIds.value, logic.lineShopIds.value]).toEqual([[], []])
+  })
+})
+
+describe('opening with the connection gone', () => {
+  it("the shop tree and the supplier list failing alike show one alert, the request road's", async () => {
+    await w.signIn()
+    for (const path of [PATH.shopTree, PATH.suppliers]) w.sim.script(path, { kind: 'destroy' })
+    const { logic } = makeLogic(w.deps())
+    logic.onInit()
+    await answered(PATH.suppliers, 1)
+    await answered(PATH.shopTree, 1)
+    await w.settled()
+    const open = nav.stack.value.filter((e) => e.kind === 'dialog').map((e) => [e.props.title, e.props.message])
+    expect(open).toEqual([['请求提示', expect.stringMatching(/^网络错误类型：连接错误/)]])
+    expect(w.sim.requests(PATH.receipts)).toHaveLength(0)
   })
 })
 

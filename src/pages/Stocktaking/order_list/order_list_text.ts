@@ -24,6 +24,7 @@ export const ORDER_TEXT = {
   noOrderForCount: '获取不到盘点单号，无法进行盘点',
   noShopForCount: '获取不到门店编号，无法进行盘点',
   voidTitle: '是否作废盘点单',
+  voidCodeDigits: '验证码只能输入数字',
   wrongCode: '请输入正确的验证码',
   voided: '作废成功',
   noCountMode: '获取盘点设置接口返回值为空',

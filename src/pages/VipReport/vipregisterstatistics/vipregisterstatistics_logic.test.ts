@@ -6,6 +6,7 @@ import { SHOP_TREE_PATH } from '@/model/baseModel/shop_models'
 import { MEMBER_SEARCH_OPERATION as LIST } from '@/model/vip_list_model'
 import { REPORT_LOADING } from '@/component/query/report_shops'
 import { gatedOpen } from '@/test/gated_open'
+import { numberText } from '@/util/json_reader'
 import { leftWhileOut, standInPage } from '@/test/page_left'
 import { until } from '@/test/until'
 import { onTop, useWorld } from '@/test/world'
@@ -60,17 +61,24 @@ describe('registration statistics: the query', () => {
     expect(w.sent(STATS).at(-1)).toMatchObject({ BookInDateBegin: '2099-01-01', BookInDateEnd: '2099-01-01' })
   })
 
-  it('keeps the figures on a reply without data, one of the wrong shape and one without its series', async () => {
+  it('keeps the figures on a reply without data and on one of the wrong shape', async () => {
     const { logic } = await opened()
     await w.answered(STATS, 1)
     const before = logic.statistics.value
-    w.sim.script(STATS, [business(''), business({ Sum: 1, Detail: [{ dataList: [{ strDate: 'x', Quantity: 3 }] }] }), business({ Sum: 1, Avg: 1 })])
-    for (let i = 0; i < 3; i++) await logic.getVipRegisterStatisticsList()
+    w.sim.script(STATS, [business(''), business({ Sum: 1, Detail: [{ dataList: [{ strDate: 'x', Quantity: 3 }] }] })])
+    for (let i = 0; i < 2; i++) await logic.getVipRegisterStatisticsList()
     expect(logic.statistics.value).toBe(before)
-    expect(w.notice.texts('dialog')).toEqual([
-      expect.stringContaining('服务器返回的数据无法读取'),
-      expect.stringContaining('服务器返回的数据无法读取'),
-    ])
+    expect(w.notice.texts('dialog')).toEqual([expect.stringContaining('服务器返回的数据无法读取')])
+  })
+
+  it('reads figures without their series as an empty trend', async () => {
+    const { logic } = await opened()
+    await w.answered(STATS, 1)
+    w.sim.script(STATS, business({ Sum: 7, Avg: 1.5, online: 3 }))
+    await logic.getVipRegisterStatisticsList()
+    const s = logic.statistics.value
+    expect([...[s.Sum, s.Avg, s.online, s.offline].map(numberText), s.Detail]).toEqual(['7', '1.5', '3', '0', []])
+    expect(w.notice.texts('dialog')).toEqual([])
   })
 
   it('drops the reply of a query that a later one replaced', async () => {

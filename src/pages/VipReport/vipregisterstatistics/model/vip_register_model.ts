@@ -1,4 +1,4 @@
-import { number, records, recordClass, reqRecords, txt, type RecordOf } from '@/model/record_fields'
+import { number, records, recordClass, txt, type RecordOf } from '@/model/record_fields'
 
 const DETAIL_FIELDS = {
   strDate: txt(),
@@ -35,8 +35,8 @@ const FIELDS = {
   Avg: number(),
   online: number(),
   offline: number(),
-  // Statistics without their series cannot be read: an empty series is sent as an empty list.
-  Detail: reqRecords(VipRegisterList.fromJson),
+  // Every key of the statistics may be left out: figures without their series are an empty trend.
+  Detail: records(VipRegisterList.fromJson),
 }
 
 export interface VipRegisterModel extends RecordOf<typeof FIELDS> {}
