@@ -194,6 +194,8 @@ export interface ReopenListHost<R> {
   /** The chosen document into the screen, after the question. */
   choose(row: R): void
   readonly cardEstimate: number
+  /** The list's load-more footer height, where the screen's differs from the house's. */
+  readonly footerHeight?: number
   /** The scan page and the date wheel of the screen's deps. */
   readonly pages: Pick<PageService, 'openScanPage' | 'pickDate'>
 }
