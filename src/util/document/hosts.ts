@@ -45,6 +45,12 @@ export interface ScanMoreHost<R> {
   readonly note?: string
   /** The colour of "批量设置数量"; the entry screens' green when absent. */
   readonly batchColor?: string
+  /** The colour of "确认添加"; the house blue when absent. */
+  readonly addColor?: string
+  /** The corners of the two bottom buttons; 6 when absent. */
+  readonly buttonRadius?: number
+  /** Each quantity is a white box 100 by 50 framed in blue, in place of the grey field. */
+  readonly framedQuantity?: boolean
 }
 
 /** The product search page. */
