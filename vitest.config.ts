@@ -23,6 +23,6 @@ export default defineConfig({
     hookTimeout: 30_000,
     setupFiles: ['src/test/dom_setup.ts'],
     // The stylesheets of the parts whose tests read computed styles (colours, stacking).
-    css: { include: [/purchase_plan/, /overlay_host/, /criteria_panel/, /buy_order_select_view/, /scan_more_result_page/] },
+    css: { include: [/purchase_plan/, /overlay_host/, /criteria_panel/, /buy_order_select_view/, /scan_more_result_page/, /full_screen_page/] },
   },
 })
