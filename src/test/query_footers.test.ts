@@ -17,6 +17,12 @@ import PurchaseSelectPage from '@/pages/BuyTools/purchaseselect/purchase_select_
 import { SaleOrderSelectList } from '@/pages/Wholesale/saleorderselect/model/sale_order_select_models'
 import { SaleOrderSelectLogic } from '@/pages/Wholesale/saleorderselect/sale_order_select_logic'
 import SaleOrderSelectPage from '@/pages/Wholesale/saleorderselect/sale_order_select_view.vue'
+import { AllotOrderCheckLogic } from '@/pages/Allot/allotordercheck/allot_order_check_logic'
+import AllotOrderCheckPage from '@/pages/Allot/allotordercheck/allot_order_check_view.vue'
+import { AllotOrderCheckList } from '@/pages/Allot/allotordercheck/model/allot_check_models'
+import { SaleOrderCheckModel } from '@/pages/Wholesale/saleordercheck/model/sale_check_models'
+import { SaleOrderCheckLogic } from '@/pages/Wholesale/saleordercheck/sale_order_check_logic'
+import SaleOrderCheckPage from '@/pages/Wholesale/saleordercheck/sale_order_check_view.vue'
 import { WholesaleSelectListMoldel } from '@/pages/Wholesale/wholesaleselect/model/wholesale_select_models'
 import { WholesaleSelectLogic } from '@/pages/Wholesale/wholesaleselect/wholesale_select_logic'
 import WholesaleSelectPage from '@/pages/Wholesale/wholesaleselect/wholesale_select_view.vue'
@@ -114,5 +120,39 @@ describe('the footer of a query by document and by line', () => {
     await nextTick()
     const footer = w.get<HTMLElement>('[data-testid="load-more"]')
     expect([footer.text(), footer.element.style.height]).toEqual([end, height])
+  })
+})
+
+describe('the footer of an approval list', () => {
+  const screen = useScannedPage()
+
+  it.each([
+    {
+      name: '销售单审核',
+      route: '/SaleOrderCheck',
+      page: SaleOrderCheckPage as Component,
+      make() {
+        const logic = new SaleOrderCheckLogic(deps())
+        nav.registry.put(SaleOrderCheckLogic, logic)
+        logic.flow.orderList.value = [SaleOrderCheckModel.fromJson({})]
+      },
+      height: '60px',
+    },
+    {
+      name: '调拨单审核',
+      route: '/AllotOrderCheck',
+      page: AllotOrderCheckPage as Component,
+      make() {
+        const logic = new AllotOrderCheckLogic(deps())
+        nav.registry.put(AllotOrderCheckLogic, logic)
+        logic.flow.orderList.value = [AllotOrderCheckList.fromJson({})]
+      },
+      height: '',
+    },
+  ])('$name: its footer\'s own height "$height"', async ({ route, page, make, height }) => {
+    make()
+    const w = await screen.open(route, page.name ?? route, page)
+    await nextTick()
+    expect(w.get<HTMLElement>('[data-testid="load-more"]').element.style.height).toBe(height)
   })
 })
