@@ -106,7 +106,7 @@ const QUERIES: Query[] = [
       return logic.orders as never
     },
     end: '没有更多数据了!',
-    height: '',
+    height: '55px',
   },
 ]
 
