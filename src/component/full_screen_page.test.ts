@@ -93,4 +93,15 @@ describe('full screen page', () => {
     expect(document.querySelector('.full-screen-page--leaving')).toBeNull()
     vi.useRealTimers()
   })
+
+  it('a page hidden under a page above it closes without a copy', async () => {
+    const open = shallowRef(true)
+    const Hidden = defineComponent({
+      setup: () => () => h('div', { style: 'display: none' }, open.value ? [h(FullScreenPage, null, () => h('p', '下面的页面'))] : []),
+    })
+    w = mount(Hidden, { attachTo: document.body })
+    open.value = false
+    await nextTick()
+    expect(document.querySelector('.full-screen-page--leaving')).toBeNull()
+  })
 })
