@@ -22,7 +22,7 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 30_000,
     setupFiles: ['src/test/dom_setup.ts'],
-    // The stylesheets of the parts whose tests read computed colours.
-    css: { include: [/purchase_plan/] },
+    // The stylesheets of the parts whose tests read computed styles (colours, stacking).
+    css: { include: [/purchase_plan/, /overlay_host/, /criteria_panel/, /buy_order_select_view/, /scan_more_result_page/, /full_screen_page/] },
   },
 })

@@ -16,6 +16,8 @@ import { bareSession, idle, present, SEL, settled, signIn, timeUntil, type BareS
 
 export const PAY_TRADES = 1000
 export const APPROVAL_ROWS = 20_000
+/** The days of "业绩查询" by day over a long period: some 27 years. */
+export const PERIOD_DAYS = 10_000
 
 interface ListCase {
   /** The business `apiPath` of the list, scripted to answer with the long reply. */
@@ -88,7 +90,63 @@ const approvals: ListCase = {
   },
 }
 
-export const LIST_CASES = { payments, approvals } as const
+/** `n` days of "业绩查询" by day, newest first, with every figure a card shows. */
+function manySaleDays(n: number): Record<string, unknown>[] {
+  const day0 = Date.UTC(2024, 11, 31)
+  return Array.from({ length: n }, (_, i) => {
+    const date = new Date(day0 - i * 86_400_000).toISOString().slice(0, 10)
+    return {
+      T_Date: date,
+      DateBegin: date,
+      DateEnd: date,
+      T_CTolPriceVIPPos: 1000 + i,
+      T_CTolPriceVIP: 980 + i,
+      T_CTolprice: 1500 + i,
+      T_JTolPrice: 600 + i,
+      T_Count: 10 + (i % 7),
+      T_quantity: 20 + (i % 9),
+      c_GrossProfitRate: 0.42,
+      c_Profit: 380 + i,
+      c_paypapera: 0,
+      c_paypresentpapera: 0,
+      c_paypresentpaperbeforea: 0,
+      T_PayZero: 0,
+      T_CustomerQuantity: 2,
+      T_DisCount: 0.9,
+      T_CustomerPrice: 98.5,
+      c_payiccard: 0,
+      v_VIPMoneyALL: 0,
+      v_VIPMoneyA: 0,
+      v_VIPMoneyB: 0,
+    }
+  })
+}
+
+const SALE_BY_DATE = '[data-testid="sale-by-date"]'
+
+/** "业绩查询" opened on a period of many days: its first query answers one card a day. */
+const period: ListCase = {
+  path: 'api/PhonePlatformNew/h_GetTCHNew2Sum',
+  reply: { kind: 'business', Data: { DT: manySaleDays(PERIOD_DAYS), DtSum: [{ TotalVip: 1, Count: 1 }] }, times: 'always' },
+  rows: 'DT',
+  texts: 20,
+  async reach(phone, appUrl) {
+    const { page } = phone
+    await signIn(phone, appUrl)
+    await page.locator(SEL.tabItem).filter({ hasText: '报表' }).tap()
+    await page.getByRole('button', { name: '业绩查询', exact: true }).waitFor({ timeout: 30_000 })
+    await settled(page)
+  },
+  open: clickText(`${SEL.section} button, ${SEL.section} [role="button"]`, '业绩查询'),
+  row: `${SALE_BY_DATE} [data-testid="report-card"]`,
+  scroller: `${SALE_BY_DATE} [data-testid="measured-list"]`,
+  async back(page) {
+    await page.goBack()
+    await page.locator(SALE_BY_DATE).waitFor({ state: 'detached', timeout: 30_000 })
+  },
+}
+
+export const LIST_CASES = { payments, approvals, period } as const
 export type ListCaseName = keyof typeof LIST_CASES
 
 const PEER_OPEN = 'return window.benchOpen(arg)'

@@ -15,7 +15,7 @@ import type { Browser } from 'playwright-core'
 import { startSim } from '../sim/server'
 import { buildApp, CPU_SLOWDOWN, launch, median, OUT_DIR, PHONE, ROOT, serve, SLOW_4G, type Sim } from './harness'
 import { HEAP_LINES, measureHeap, measureScroll, SCROLL_LINES, type Gesture } from './receipt'
-import { APPROVAL_ROWS, measureListOpen, PAY_TRADES, type ListCaseName } from './lists'
+import { APPROVAL_ROWS, measureListOpen, PAY_TRADES, PERIOD_DAYS, type ListCaseName } from './lists'
 import { fmt, scanScreenRows, TARGET, type Row } from './rows'
 import { measureScreenScans, SCAN_SCREENS, type ScanScreenName } from './screens'
 import { bundleFigures, fetchedUntilSignIn, measureStartup, SPLASH_WAIT_MS, type StartupCase } from './startup'
@@ -139,11 +139,16 @@ async function scanRows(rows: Row[], browser: Browser, appUrl: string, sim: Sim,
 }
 
 async function listRows(rows: Row[], browser: Browser, appUrl: string, sim: Sim): Promise<void> {
-  const cases: Array<[ListCaseName, string]> = [
+  const cases: Array<[ListCaseName, string, string?]> = [
     ['payments', `first rows drawn: "支付汇总" → a payment's transactions, ${PAY_TRADES} trades`],
     ['approvals', `first card drawn: the transfer approval tab, a page of ${APPROVAL_ROWS} rows`],
+    [
+      'period',
+      `first card drawn: open 业绩查询 with a long period, ${PERIOD_DAYS} days by day`,
+      `the report tab's "业绩查询", its first query scripted to answer ${PERIOD_DAYS} days, one card a day; the peer draws the same reply's days as the other lists' peer does`,
+    ],
   ]
-  for (const [name, rowName] of cases) {
+  for (const [name, rowName, note] of cases) {
     try {
       const m = await measureListOpen(browser, appUrl, sim, name, RUNS, LIST_SESSIONS)
       const value = median(m.app)
@@ -158,6 +163,7 @@ async function listRows(rows: Row[], browser: Browser, appUrl: string, sim: Sim)
         ratio: true,
         target: `ratio ≤ ${TARGET.listOpen.toFixed(1)}`,
         met: value / peer <= TARGET.listOpen,
+        note,
       })
     } catch (e) {
       rows.push(failed(rowName, 'ms', e))

@@ -4,7 +4,7 @@ import { purchaseStore } from '../sim/data/purchase'
 import { localDateTime } from '../sim/state'
 import { expect, test } from './fixtures'
 import { atWidths, cutTexts, shownWhole } from './whole_text'
-import { cardsInOrder, everyCard, openTool, routeOf, shootWidths, signIn } from './steps'
+import { cardsInOrder, everyCard, openTool, routeOf, shootWidths, signIn, toast } from './steps'
 
 const RECEIPTS = 'api/Wholesale/SearchJH/Search_JHtj'
 const LINES = 'api/Wholesale/SearchJH/Search_JH'
@@ -87,12 +87,14 @@ test.describe('purchase receipt query', () => {
         .locator('.glv__value'),
     )
 
-    // Load more: the rest arrives below, a short page: the footer says there is no more, and a pull asks for nothing.
+    // Load more: the rest arrives below, a short page. Each load is reported complete as it is asked,
+    // so the footer rests at "上拉加载"; the next pull asks for the page after it, which has no rows.
     await pullUp(app)
     await expect.poll(() => everyCard(list, 'receipt-card').then((c) => c.length)).toBe(26)
-    await expect(screen.getByTestId('load-more')).toHaveText('没有更多数据了!')
+    await expect(screen.getByTestId('load-more')).toHaveText('上拉加载')
     await pullUp(app)
-    expect(pages(sim, RECEIPTS)).toEqual([1, 2])
+    await expect(toast(app, '没有更多数据')).toBeVisible()
+    expect(pages(sim, RECEIPTS)).toEqual([1, 2, 3])
     expect(await everyCard(list, 'receipt-card')).toHaveLength(26)
 
     // Search by number, then open that receipt: its header from the card, lines and totals from the server.

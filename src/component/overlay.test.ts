@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { h, nextTick } from 'vue'
+import { Popup } from 'vant'
+import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
+import FullScreenPage from './full_screen_page.vue'
 import OverlayHost from './overlay_host.vue'
 import { SPIN_AFTER_MS, screenOverlay } from './overlay'
 
@@ -115,6 +118,24 @@ describe('the overlay host', () => {
     await nextTick()
     expect(turning()).toBe(false)
     vi.useRealTimers()
+    w.unmount()
+  })
+
+  it('stays above a page and a dialog opened after a long session of openings', async () => {
+    const { w, loading, toast } = host()
+    // A shift of pages and dialogs: each took the library's stacking counter one higher.
+    for (let i = 0; i < 1500; i++) useGlobalZIndex()
+    const dialog = mount(Popup, { props: { show: true, lockScroll: false }, slots: { default: () => '选择' }, attachTo: document.body })
+    const page = mount(FullScreenPage, { slots: { default: () => h('p', '页面') }, attachTo: document.body })
+    const shown = [screenOverlay.showLoading('加载中...'), screenOverlay.showText('没有权限', 2000)]
+    await nextTick()
+    const z = (el: Element | null) => Number(el === null ? NaN : getComputedStyle(el).zIndex)
+    const covers = Math.max(z(document.querySelector('.van-popup--center')), z(document.querySelector('.full-screen-page')))
+    expect(covers).toBeGreaterThan(3001)
+    expect([z(loading().element) > covers, z(toast().element) > z(loading().element)]).toEqual([true, true])
+    for (const s of shown) s.close()
+    page.unmount()
+    dialog.unmount()
     w.unmount()
   })
 })

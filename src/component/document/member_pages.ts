@@ -62,9 +62,25 @@ export function openInputCause(cause: Ref<string>, edited: string): Promise<unkn
   return nav.openLazy(InputCause, { props: { cause, edited }, name: MEMBER_PAGE.inputCause })
 }
 
-/** The reason dialog of a decision: starting with `start`, titled and confirmed as given; `run` closes it when it is done. */
-export function openReasonDialog(title: string, okText: string, run: (typed: string, close: () => void) => void, start = ''): Promise<unknown> {
-  return nav.openLazy(InputCause, { props: { submit: { title, okText, start, run } }, name: MEMBER_PAGE.inputCause })
+/** A reason dialog's box where its screen gives one: width, height and corners, in pixels. */
+export interface ReasonBox {
+  readonly width: number
+  readonly height: number
+  readonly radius: number
+}
+
+/**
+ * The reason dialog of a decision: starting with `start`, titled and confirmed as given; `run` closes
+ * it when it is done. `box` fixes its size and corners where its screen has them.
+ */
+export function openReasonDialog(
+  title: string,
+  okText: string,
+  run: (typed: string, close: () => void) => void,
+  start = '',
+  box?: ReasonBox,
+): Promise<unknown> {
+  return nav.openLazy(InputCause, { props: { submit: { title, okText, start, run, box } }, name: MEMBER_PAGE.inputCause })
 }
 
 /** The left part of a card: the product card of the line. */

@@ -23,6 +23,8 @@ export interface TabbedQueryLook {
   readonly tabLook?: 'card' | 'line'
   readonly totalsOnLines?: boolean
   readonly estimates?: { readonly order: number; readonly line: number }
+  /** The load-more footers' height, where the screen's differs from the house's. */
+  readonly footerHeight?: number
 }
 
 /**

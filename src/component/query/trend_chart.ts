@@ -78,6 +78,16 @@ export function escapeTooltipText(text: string): string {
   return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]!)
 }
 
+/** The gap between a tooltip and the point it stands over. */
+const TOOLTIP_GAP_PX = 8
+
+/** Where a tooltip of `size` goes to stand centred over the point at `at` (both in the chart's pixels). */
+export function tooltipOverPoint(at: readonly number[], size: readonly number[]): [number, number] {
+  const [x = 0, y = 0] = at
+  const [w = 0, h = 0] = size
+  return [x - w / 2, y - h - TOOLTIP_GAP_PX]
+}
+
 /**
  * The tooltip of the trend's points at these positions: the point's name and label, a blank and a
  * line break, then the value's caption (its words and punctuation) and the value.

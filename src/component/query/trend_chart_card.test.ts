@@ -17,7 +17,13 @@ const made = vi.hoisted(() => ({ on: [] as HTMLElement[], disposed: 0 }))
 vi.mock('./echarts_line', () => ({
   lineChart: (el: HTMLElement) => {
     made.on.push(el)
-    return { setOption: (o: unknown) => drawn.push(o), resize: () => {}, dispose: () => made.disposed++ }
+    return {
+      setOption: (o: unknown) => drawn.push(o),
+      resize: () => {},
+      dispose: () => made.disposed++,
+      // Point i at x = 100 i, a value v at y = 200 - v.
+      convertToPixel: (_: unknown, [i, v]: number[]) => [100 * (i ?? 0), 200 - (v ?? 0)],
+    }
   },
 }))
 
@@ -163,5 +169,19 @@ describe('left axis', () => {
     [999.9, '999'],
   ])('the label of %s is %s', (v, text) => {
     expect(thousandsAxisLabel(v)).toBe(text)
+  })
+
+  it('stands centred over the touched point, its spacing 16 by 8 within at most 150 wide', async () => {
+    drawn.length = 0
+    const w = mount(TrendChartCard, { props: { title: '新增会员趋势', points, valueName: '新增会员' } })
+    await until(() => expect(drawn.length).toBeGreaterThan(0))
+    type Place = (finger: number[], shown: { dataIndex: number }[], dom: unknown, rect: unknown, size: { contentSize: number[] }) => number[]
+    const { tooltip } = drawn.at(-1) as { tooltip: { padding: number[]; extraCssText: string; position: Place } }
+    // The finger touched left of the second point (x 100, value 5 at y 195); the tooltip is 120 by 40.
+    expect(tooltip.position([90, 20], [{ dataIndex: 1 }], null, null, { contentSize: [120, 40] })).toEqual([40, 147])
+    expect(tooltip.padding).toEqual([8, 16])
+    expect(tooltip.extraCssText).toContain('box-sizing:border-box')
+    expect(tooltip.extraCssText).toContain('max-width:150px')
+    w.unmount()
   })
 })

@@ -215,6 +215,8 @@ export interface ApprovalKind<Row extends ApprovalRow, Req extends ApprovalReque
   readonly dateRow: 'clearable' | 'plain' | 'none'
   /** Each card's "明细" button (without it a tap on the card asks for its detail). */
   readonly detailButton: boolean
+  /** The list's load-more footer height, where the screen's differs from the house's. */
+  readonly footerHeight?: number
   readonly bar: readonly ApprovalBarButton[]
   readonly removal: ApprovalRemoval
   /** The request keys of the number and the two dates the search area edits. */

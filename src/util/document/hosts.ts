@@ -45,6 +45,12 @@ export interface ScanMoreHost<R> {
   readonly note?: string
   /** The colour of "批量设置数量"; the entry screens' green when absent. */
   readonly batchColor?: string
+  /** The colour of "确认添加"; the house blue when absent. */
+  readonly addColor?: string
+  /** The corners of the two bottom buttons; 6 when absent. */
+  readonly buttonRadius?: number
+  /** Each quantity is a white box 100 by 50 framed in blue, in place of the grey field. */
+  readonly framedQuantity?: boolean
 }
 
 /** The product search page. */
@@ -194,6 +200,8 @@ export interface ReopenListHost<R> {
   /** The chosen document into the screen, after the question. */
   choose(row: R): void
   readonly cardEstimate: number
+  /** The list's load-more footer height, where the screen's differs from the house's. */
+  readonly footerHeight?: number
   /** The scan page and the date wheel of the screen's deps. */
   readonly pages: Pick<PageService, 'openScanPage' | 'pickDate'>
 }

@@ -17,6 +17,8 @@ export interface PagedReopenKind<R, L, C extends string> {
   readonly channel: C
   readonly numberLabel: string
   readonly cardEstimate: number
+  /** The list's load-more footer height, where the screen's differs from the house's. */
+  readonly footerHeight?: number
   /** The list search's focus, as the screen keeps it. */
   readonly searchHasFocus: Ref<boolean>
   readonly texts: { readonly noMore: string; readonly datesIncomplete: string; readonly beginAfterEnd: string }
@@ -127,6 +129,7 @@ export class PagedReopen<R, L, C extends string> {
       numberOf: (row) => k.numberOf(row),
       choose: (row) => void this.getOrderDetail(row),
       cardEstimate: k.cardEstimate,
+      footerHeight: k.footerHeight,
       pages: this.logic.deps.pages,
     }
   }

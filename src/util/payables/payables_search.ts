@@ -180,3 +180,6 @@ export abstract class PayablesSearchLogic<Row extends ApprovalRow, C extends str
     this.actions.onSubmit()
   }
 }
+
+/** The box of the payables screens' summary dialog ("编辑摘要"): 300 by 220 with corners of 5. */
+export const SUMMARY_BOX = { width: 300, height: 220, radius: 5 } as const

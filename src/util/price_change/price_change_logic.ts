@@ -547,7 +547,10 @@ export class PriceChangeLogic<C extends string> extends Logic<C> {
     const n = this.deps.notice
     this.#renumber()
     const approval = this.kind.approval
-    if (!approval) return void n.alertClick(text, (ctx) => ctx.close(), { confirmText: T.nextDocument })
+    // The approval is offered only to a user who holds its screen: the server refuses it to others.
+    if (!approval || !this.loginMes.menuList.includes(approval.route)) {
+      return void n.alertClick(text, (ctx) => ctx.close(), { confirmText: T.nextDocument })
+    }
     void n.cupertinoConfirm(
       text,
       (ctx) => {

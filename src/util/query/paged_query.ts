@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef, triggerRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { computed, readonly, ref, shallowRef, triggerRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import type { Answer } from '../api'
 import { notices, type Notice } from '../notice_port'
 
@@ -42,6 +42,12 @@ export interface PagedQueryOptions<R, P = readonly R[], C = void> {
   /** The rows a full page holds: a shorter page is the last one. */
   pageSize?: number
 }
+
+/**
+ * The footer of a list that reports each load complete as it asks and never tells its last page: it
+ * rests at "上拉加载" however the pages ended, and each pull asks for the next.
+ */
+export const FOOTER_NEVER_ENDS: Readonly<Ref<'idle'>> = readonly(ref('idle'))
 
 /**
  * A load-more list over a paged server query. A refresh empties the rows at once and asks for the

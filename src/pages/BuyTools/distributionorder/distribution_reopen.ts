@@ -38,6 +38,7 @@ export function distributionReopen(l: DistributionOrderLogic): DistributionReope
     channel: 'DistributionOrderSelectOrder',
     numberLabel: '配送单号：',
     cardEstimate: 170,
+    footerHeight: 55,
     searchHasFocus: l.searchFieldFocused,
     texts: TEXT,
     opensLastSearch: true,

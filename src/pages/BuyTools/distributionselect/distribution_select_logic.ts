@@ -5,7 +5,7 @@ import { ShopTreeModel } from '@/model/baseModel/shop_models'
 import { isNoData, type Answer } from '@/util/api'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { loadShopTree } from '@/util/query/multi_pick'
-import { PagedQuery, type PageOutcome } from '@/util/query/paged_query'
+import { FOOTER_NEVER_ENDS, PagedQuery, type PageOutcome } from '@/util/query/paged_query'
 import { TabbedQueryLogic } from '@/util/query/tabbed_query_logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import {
@@ -85,8 +85,9 @@ export class DistributionSelectLogic extends TabbedQueryLogic<Channel, QueryType
       noMore: TEXT.noMore,
       notice: toast,
     })
-    this.orderState = this.orders.footerAtRest
-    this.lineState = this.lines.footerAtRest
+    // Each load is reported complete as it is asked, never as the last: the footers rest at "上拉加载".
+    this.orderState = FOOTER_NEVER_ENDS
+    this.lineState = FOOTER_NEVER_ENDS
   }
 
   get jPriceFlag(): boolean {

@@ -1,4 +1,5 @@
 import { openReasonDialog } from '@/component/document/member_pages'
+import { SUMMARY_BOX } from '@/util/payables/payables_search'
 import { nav } from '@/platform/nav'
 import { PAY_CHECK_TEXT as T } from './pay_check_kind'
 import type { PayEntryCheckLogic, PayCheckPages } from './pay_check_logic'
@@ -11,6 +12,6 @@ export function payCheckPages<Row extends PayEntry, C extends string>(
 ): PayCheckPages<Row> {
   return {
     openDetail: (row) => nav.openLazy(() => import('./pay_check_detail.vue'), { props: { logic: logic(), row }, name: detailName }),
-    openCause: (start, submit) => openReasonDialog(T.causeTitle, T.causeSubmit, submit, start),
+    openCause: (start, submit) => openReasonDialog(T.causeTitle, T.causeSubmit, submit, start, SUMMARY_BOX),
   }
 }

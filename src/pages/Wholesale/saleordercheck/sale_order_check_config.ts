@@ -41,6 +41,7 @@ export const SALE_APPROVAL: ApprovalKind<SaleOrderCheckModel, RequestModel, Chan
   stores: { path: SALE_CHECK_PATH.stores, title: '仓库', preselectSearches: true, pickReplacesRequest: true },
   paths: { list: SALE_CHECK_PATH.list, approve: SALE_CHECK_PATH.approve },
   ...CARD_APPROVAL,
+  footerHeight: 60,
   cleanTyped: removeSpaces,
   dateRow: 'clearable',
   bar: tickAndApproveBar(),

@@ -34,6 +34,7 @@ export const SALE_SELECT_FRAME: TabbedQueryFrame = {
   testid: 'sale-order-select',
   numberName: 'saleOrderNumber',
   filterIcon: { testid: 'open-filter', size: 22 },
+  look: { footerHeight: 60 },
 }
 
 export const PAGE_SIZE = 20

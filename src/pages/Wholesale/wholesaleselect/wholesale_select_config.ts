@@ -27,7 +27,12 @@ export const WHOLESALE_SELECT_TEXT = {
   noNumber: '当前获取不到单号，无法查看详情',
 } as const
 
-export const WHOLESALE_SELECT_FRAME: TabbedQueryFrame = { text: WHOLESALE_SELECT_TEXT, testid: 'wholesale-select', numberName: 'wholesaleNumber' }
+export const WHOLESALE_SELECT_FRAME: TabbedQueryFrame = {
+  text: WHOLESALE_SELECT_TEXT,
+  testid: 'wholesale-select',
+  numberName: 'wholesaleNumber',
+  look: { footerHeight: 55 },
+}
 
 export const PAGE_SIZE = 20
 

@@ -35,3 +35,19 @@ it("adds the matches it was opened with, also after another code's matches came 
   expect(add).toHaveBeenCalledWith(mine)
   page.unmount()
 })
+
+it('frames each quantity 100 by 50 in blue and draws "确认添加" in its own blue, both buttons rounded by 10', async () => {
+  const logic = {
+    updates: { InventoryScanPdaMoreResult: ref(0) },
+    user: { SystemParameter_User: undefined, R_SKindClassFlag: false },
+    update: () => {},
+    scanResultListAddHome: () => {},
+  }
+  nav.registry.put(InventoryLogic, logic as unknown as InventoryLogic)
+  const page = mount(ScanPdaMoreResult, { props: { code: '6920000000001', matches: goods('LQ24A00101S', 'LQ24A00101M') }, attachTo: document.body })
+  const input = getComputedStyle(page.get('.scan-more__input').element)
+  expect([input.width, input.height, input.borderTopWidth, input.borderTopColor]).toEqual(['100px', '50px', '1px', '#1678ff'])
+  const button = (text: string) => page.findAll<HTMLElement>('button').find((b) => b.text() === text)!.element.style
+  expect([button('确认添加').background, button('确认添加').borderRadius, button('批量设置数量').borderRadius]).toEqual(['#007EF9', '10px', '10px'])
+  page.unmount()
+})

@@ -3,5 +3,5 @@ import type { VipRegisterPages } from '../vipregisterstatistics_logic'
 
 /** The member list over the registration statistics. */
 export const vipRegisterPages: VipRegisterPages = {
-  openMembers: (members, open) => openMemberListPage('VipRegisterStatisticsVipList', members, open),
+  openMembers: (members, open) => openMemberListPage('VipRegisterStatisticsVipList', members, open, 60),
 }
