@@ -14,10 +14,14 @@
  * The pointers are checked: each file holds its text, and a named ledger kind is one the client
  * declares. The fault matrix and the family tests hold the cases; this table only points at them.
  */
+// First: it notes the books the handlers make as they load.
+import { books } from '../../sim/books'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { ACCESS } from '../../sim/handlers/access'
 import { DRAFT_KINDS, type DraftKind } from '../../sim/handlers/draft_kinds'
+import { businessCall, useSim } from '../../sim/handlers/test_call'
+import { WRITE_BODIES, type Call, type Reply } from './write_bodies'
 
 type How = 'ledger' | 'refused' | 'replaces' | 'sets' | 'overwrites' | 'drops' | 'other'
 
@@ -422,6 +426,39 @@ const WRITE_COVER: Readonly<Record<string, Cover>> = {
   'api/Wholesale/Diagnosis/Diagnosis_Order_Save': ledger('shopDiagnosis.submit', 'a diagnosis order', ...pendingRow("name: '店铺智能诊断'")),
 }
 
+// --- a second copy sent to the simulator ----------------------------------------------------------
+
+/** The covers that say the server itself keeps a second copy harmless. */
+const SERVER_KEPT: ReadonlySet<How> = new Set(['refused', 'replaces', 'sets', 'overwrites', 'drops'])
+
+const failed = (r: Reply): unknown[] => {
+  const data = r.Data as { failed?: unknown } | null
+  return Array.isArray(data?.failed) ? data.failed : []
+}
+/** A refusal: a failing reply, or a batch reply that names the document among its failures. */
+const refusal = (r: Reply): boolean => r.Ecode !== 100 || failed(r).length > 0
+
+const simulator = useSim()
+const call: Call = (path, data) => businessCall<unknown>(simulator, path, data)
+
+describe('a second copy of a write, sent after its reply was lost', () => {
+  const checked = Object.entries(WRITE_COVER).filter(([path, c]) => SERVER_KEPT.has(c.how) && path in WRITE_BODIES)
+
+  it.each(checked)('%s leaves the books as the first copy left them', async (path, c) => {
+    const given = WRITE_BODIES[path]!.data
+    const request = typeof given === 'function' ? await given(call) : given
+    const before = books(simulator.state)
+    const first = await call(path, request)
+    expect({ Ecode: first.Ecode, Msg: first.Msg, failed: failed(first) }).toMatchObject({ Ecode: 100, failed: [] })
+    const once = books(simulator.state)
+    // The first copy did something, or the check below would hold of any handler.
+    expect(once).not.toEqual(before)
+    const second = await call(path, request)
+    if (c.how === 'refused') expect(refusal(second), `${path} took a second copy: ${second.Msg}`).toBe(true)
+    expect(books(simulator.state)).toEqual(once)
+  })
+})
+
 // --- the client's ledger kinds ---------------------------------------------------------------------
 
 const ROOT = new URL('../../', import.meta.url)
@@ -456,13 +493,17 @@ describe('the cover of every write against a lost reply', () => {
     expect(Object.keys(WRITE_COVER).filter((p) => !writes.includes(p))).toEqual([])
   })
 
-  it('points, for each write, at what keeps it: a test for a ledger kind, the handler for a second copy that changes nothing', () => {
-    const unpointed = Object.entries(WRITE_COVER).filter(([, c]) => {
+  it('points, for each write, at what keeps it: a test for a ledger kind, a request or else the handler for a second copy that changes nothing', () => {
+    const unpointed = Object.entries(WRITE_COVER).filter(([path, c]) => {
       if (c.how === 'ledger') return c.ledgerKind === undefined || !c.at.some((p) => p.file.endsWith('.test.ts'))
       if (c.how === 'other') return c.at.length === 0
-      return !c.at.some((p) => p.file.startsWith('sim/handlers/'))
+      return !(path in WRITE_BODIES) && !c.at.some((p) => p.file.startsWith('sim/handlers/'))
     })
     expect(unpointed.map(([p]) => p)).toEqual([])
+  })
+
+  it('holds requests only of writes whose second copy the server keeps harmless', () => {
+    expect(Object.keys(WRITE_BODIES).filter((p) => !SERVER_KEPT.has(WRITE_COVER[p]?.how as How))).toEqual([])
   })
 
   it('points only at files that hold the text named', () => {

@@ -1,0 +1,152 @@
+/**
+ * A valid request of each write whose second copy the simulator itself keeps harmless, as its screen
+ * sends it, for the demo manager (1001) of the demo chain. A body given as a function runs its setup
+ * first (the document or record the write acts on) and gives the request.
+ */
+export type Row = Record<string, unknown>
+export type Reply = { Ecode: number; Msg: string; Data: unknown }
+/** Sends one request as the demo manager. */
+export type Call = (apiPath: string, data: Row | Row[]) => Promise<Reply>
+
+export interface WriteBody {
+  readonly data: Row | Row[] | ((call: Call) => Promise<Row | Row[]>)
+}
+
+const body = (data: WriteBody['data']): WriteBody => ({ data })
+/** A write of a record that `setup` makes first (its reply must be a success). */
+const after = (setup: [string, Row], data: Row): WriteBody =>
+  body(async (call) => {
+    const made = await call(...setup)
+    if (made.Ecode !== 100) throw new Error(`${setup[0]}: ${made.Msg}`)
+    return data
+  })
+
+/** The demo inspection documents (of sim/data/inspection, transfer_inspection, wholesale_inspection). */
+const DOCS = {
+  coats: 'PSA00124120001',
+  jeans: 'PSA00124120002',
+  sale: 'XSA00124120001',
+  stockIn: 'YHA00124120001',
+  buyReceipt: 'JHTZA00124120001',
+  transfer: 'THA10124120001',
+  planDelivery: 'THJHA00124120002',
+  wholesaleReturn: 'PFTA00124120001',
+}
+const SH = 'api/Wholesale/YH_Sh/'
+const COAT_M = 'LQ24A00101M'
+
+function inspections(): Record<string, WriteBody> {
+  const delivery: [string, Row] = ['api/PS_YC/UpdateYH_ch_yh', { c_chdh: DOCS.coats, shopNum: 'A001', Details: [{ c_num: COAT_M, c_quantityC: 5 }] }]
+  const wholesaleReturn: [string, Row] = [
+    'api/WholeSale/UpdateYH_ch_yh_Sale_PF',
+    { c_chdh: DOCS.wholesaleReturn, shopNum: 'A001', Details: [{ c_num: COAT_M, c_quantityC: -3 }] },
+  ]
+  const stockIn: [string, Row] = ['api/TH_YH/UpdateYh_jh', { j_jhdh: DOCS.stockIn, shopNum: 'A001', Details: [{ y_num: COAT_M, y_quantityJ: 3 }] }]
+  const purchase: [string, Row] = [
+    'api/Wholesale/yhtj_jh/Updatejhtj_yh',
+    { j_jhdh: DOCS.buyReceipt, shopNum: 'A001', Details: [{ y_num: COAT_M, y_quantityJ: 3 }] },
+  ]
+  const transfer: [string, Row] = ['api/TH_YH/UpdateYh_th', { y_yhdh: DOCS.transfer, shopNum: 'A001', Details: [{ y_num: COAT_M, y_quantityT: 3 }] }]
+  const plan: [string, Row] = [
+    'api/TH_YH/UpdateThck_Plan_yh',
+    { t_thdh: DOCS.planDelivery, shopNum: 'A001', Details: [{ t_num: COAT_M, t_quantityT: 1 }] },
+  ]
+  const deliveryBox: [string, Row] = [
+    'api/PS_YC/Addchpack_yh',
+    {
+      c_chdh: 'P1',
+      c_CounterID: '1',
+      c_dzh: DOCS.jeans,
+      shopNum: 'A001',
+      Details: [{ c_num: 'LQ24A0170328', c_chxh: '', c_quantityD: 6, c_quantityC: 0, c_quantity: 3, c_ThisBoxQuantityC: null }],
+    },
+  ]
+  const purchaseBox: Row = {
+    j_jhdh: DOCS.buyReceipt,
+    shopNum: 'A001',
+    j_jhpackjhdh: 'JHPACK0001',
+    j_CounterID: '1',
+    Details: [{ j_num: COAT_M, j_quantityJ: 2 }],
+  }
+  return {
+    [delivery[0]]: body(delivery[1]),
+    'api/Sale_YH/UpdateYH_ch_yh_Sale': body({ c_chdh: DOCS.sale, shopNum: 'A001', Details: [{ c_num: 'LQ24S03004L', c_quantityC: 3 }] }),
+    [wholesaleReturn[0]]: body(wholesaleReturn[1]),
+    [stockIn[0]]: body(stockIn[1]),
+    [purchase[0]]: body(purchase[1]),
+    [transfer[0]]: body(transfer[1]),
+    [plan[0]]: body(plan[1]),
+    'api/Wholesale/yhtj_jh/Addjh_dh_message_yh_pack': body(purchaseBox),
+    'api/PS_YC/Delchpack_yh': after(deliveryBox, { shopNum: 'A001', c_CounterID: '', c_chdh: 'P1' }),
+    'api/Wholesale/yhtj_jh/DelJH_YH_chpack_yh': after(['api/Wholesale/yhtj_jh/Addjh_dh_message_yh_pack', purchaseBox], {
+      j_jhdh: DOCS.buyReceipt,
+      shopNum: 'A001',
+      j_JHpackDH: 'JHPACK0001',
+    }),
+    'api/PS_YC/ReCheck': after(delivery, { c_chdh: DOCS.coats }),
+    'api/PS_YC/ReCheck_JH': after(stockIn, { c_chdh: DOCS.stockIn }),
+    'api/Wholesale/yhtj_jh/ReCheck_jhtj_Yh_ByMessage': after(purchase, { j_jhdh: DOCS.buyReceipt }),
+    'api/PS_YC/ReCheck_TH': after(transfer, { c_chdh: DOCS.transfer }),
+    'api/PS_YC/ReCheck_thck_Plan_yh': after(plan, { t_thdh: DOCS.planDelivery }),
+    // Their approvals (of a record with something checked) and deletions.
+    [`${SH}ShYh_th`]: after(transfer, { shopNum: 'A001', Details: [{ c_chdh: DOCS.transfer }] }),
+    [`${SH}ShThck_Plan_yh`]: after(plan, { shopNum: 'A001', Details: [{ c_chdh: DOCS.planDelivery }] }),
+    [`${SH}Shjhtj_yh`]: after(purchase, { shopNum: 'A001', j_jhdh: [DOCS.buyReceipt] }),
+    [`${SH}ShYh_jh`]: after(stockIn, { shopNum: 'A001', j_jhdh: [DOCS.stockIn] }),
+    [`${SH}chtj_yhSHS`]: after(delivery, { shopNum: 'A001', Details: [{ c_chdh: DOCS.coats }] }),
+    [`${SH}ShYh_chtj_yh_Sale_PFS`]: after(wholesaleReturn, { shopNum: 'A001', Details: [{ c_chdh: DOCS.wholesaleReturn }] }),
+    [`${SH}delete_jhtj_yh`]: body({ shopNum: 'A001', j_jhdh: DOCS.buyReceipt }),
+    [`${SH}Delyhtj_jh`]: body({ shopNum: 'A001', j_jhdh: DOCS.stockIn }),
+    [`${SH}Delchtj_yh`]: body({ shopNum: 'A001', c_chdh: DOCS.coats }),
+  }
+}
+
+const GUIDE = { y_num: 'D900', y_shopid: 'A101', y_name: '新', y_State: '在职', y_DutyStation: '导购' }
+
+export const WRITE_BODIES: Readonly<Record<string, WriteBody>> = {
+  // Settings and the signed-in user's own records.
+  'api/Print/UpdateSystemParameter_User': body([{ keyValuePairs: { s_DefaultPrinter_TB: '徐汇万科店' } }]),
+  'api/Wholesale/FieldHeader/FieldHeader_UserFieldListSave': body({
+    f_TableName: 'GoodsKC',
+    userFields: [{ f_FieldName: 'k_num', f_Show: true }],
+  }),
+  'api/Wholesale/Diagnosis/UserInfoParam_Save': body({ u_UserID: '1001', u_Content: '{"days":7}' }),
+
+  // Customers, suppliers, guides and management cards.
+  'api/Customer/AddCustomer': body({ C_num: 'KH900', C_name: '新客户', c_TreeID: 'N1', c_Storehouse: [], Storehouse: [], c_Shop: [] }),
+  'api/Customer/EditCustomer': body({ C_num: 'KH004', C_name: '改名', c_Storehouse: [], Storehouse: [], c_Shop: [] }),
+  'api/Customer/DelCustomer': body({ C_num: 'KH002' }),
+  'api/Customer/DelForCustomer': after(['api/Customer/AddForCustomer', { pcode: 0, type: '新区' }], { MyID: 'N100' }),
+  'api/YYY/AddYYY': body(GUIDE),
+  'api/YYY/EditYYY': after(['api/YYY/AddYYY', GUIDE], { ...GUIDE, y_name: '改' }),
+  'api/YYY/DelYYY': after(['api/YYY/AddYYY', GUIDE], { y_num: 'D900' }),
+  'api/Customer/EditForCustomer': body({ MyID: 'N1', type: '华东大区' }),
+  'api/Supply/AddSupply': body({ s_num: 'S900', s_name: '新供应商', MyID: 'N11' }),
+  'api/Supply/EditSupply': body({ s_identity: 1, s_name: '改名' }),
+  'api/Supply/DeleteSupply': body({ s_identity: 1 }),
+  'api/Supply/EditForSupply': body({ MyID: 'N11', type: '浙江区' }),
+  'api/Supply/DelForSupply': after(['api/Supply/AddForSupply', { pcode: 0, type: '新区' }], { MyID: 'N100' }),
+  'api/Wholesale/ManageCard/AddManageCardNew': body({ M_Num: '900900', M_ShopID: ['A101'], M_GroupID: 'ALL', M_DisCountMin: 0, M_DisCountMax: 100 }),
+  'api/Wholesale/ManageCard/EditManageCard': body({ M_identity: 1, M_DisCountMin: 0, M_DisCountMax: 90, M_GroupID: 'ALL', M_Memo: '改' }),
+  'api/Wholesale/ManageCard/DelManageCardS': body({ M_identity: ['1'] }),
+  'api/Wholesale/ManageCard/UpdateManageCardPassWord': body({ M_identity: 1, OldPassWord: '123456', PassWord: '654321' }),
+  'api/Wholesale/ManageCard/UpdateManageCardPassWordS': body({ PassWord: '1', M_identity: ['1'] }),
+
+  // Inspections: whole saves, boxes and counting again (after a save, so there is a count to undo).
+  ...inspections(),
+
+  // Approvals and reversals of documents.
+  'api/Wholesale/Deliver/ThckShS': body({ shopNum: 'A001', Details: [{ t_thdh: 'DBA0012412019001' }] }),
+  'api/Wholesale/Counter/allotCounter': after(['api/Wholesale/Deliver/ThckShS', { shopNum: 'A001', Details: [{ t_thdh: 'DBA0012412019001' }] }], {
+    shopNum: 'A001',
+    j_jhdh: 'DBA0012412019001',
+    TurnFromTransferStorage: false,
+  }),
+  'api/Wholesale/PS/PSSHS': body({ shopNum: 'A001', Details: [{ c_chdh: 'PSA0012412190001' }] }),
+  'api/WholeSale/WholeSaleOrderSHS': body({ shopNum: 'A001', Details: [{ c_Chdh: 'PFA0012412200001' }] }),
+  'api/WholeSale/CounterWholesale': after(['api/WholeSale/WholeSaleOrderSHS', { shopNum: 'A001', Details: [{ c_Chdh: 'PFA0012412200001' }] }], {
+    shopNum: 'A001',
+    c_Chdh: 'PFA0012412200001',
+  }),
+  'api/Wholesale/JH/JHSHS': body({ shopNum: 'A001', j_Yyy: '', j_YyyName: '', Detail: [{ j_Jhdh: 'JHA00124090003', j_date: '' }] }),
+}
