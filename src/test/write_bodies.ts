@@ -3,6 +3,9 @@
  * sends it, for the demo manager (1001) of the demo chain. A body given as a function runs its setup
  * first (the document or record the write acts on) and gives the request.
  */
+import { SALE_SHOPS } from '../../sim/data/sale'
+import { SHIPMENT_MODES, SHIPMENT_TYPES, WHOLESALE_CUSTOMERS } from '../../sim/data/wholesale'
+
 export type Row = Record<string, unknown>
 export type Reply = { Ecode: number; Msg: string; Data: unknown }
 /** Sends one request as the demo manager. */
@@ -13,11 +16,15 @@ export interface WriteBody {
 }
 
 const body = (data: WriteBody['data']): WriteBody => ({ data })
-/** A write of a record that `setup` makes first (its reply must be a success). */
-const after = (setup: [string, Row], data: Row): WriteBody =>
+/** A write of a record that the `setup` requests make or bring about first (each must succeed). */
+const after = (...args: [...setup: [string, Row][], data: Row]): WriteBody =>
   body(async (call) => {
-    const made = await call(...setup)
-    if (made.Ecode !== 100) throw new Error(`${setup[0]}: ${made.Msg}`)
+    const data = args.at(-1) as Row
+    for (const [path, sent] of args.slice(0, -1) as [string, Row][]) {
+      const made = await call(path, sent)
+      const failed = (made.Data as { failed?: unknown[] } | null)?.failed ?? []
+      if (made.Ecode !== 100 || failed.length > 0) throw new Error(`${path}: ${made.Msg} ${failed.join()}`)
+    }
     return data
   })
 
@@ -101,6 +108,24 @@ function inspections(): Record<string, WriteBody> {
   }
 }
 
+/** A sale order of the warehouse's first customer and that customer's first shop, saved under a number of its own. */
+const SALE_NUMBER = 'XSA0012412290001'
+const saleCustomer = WHOLESALE_CUSTOMERS.A001![0]!.C_num
+const SALE_ORDER: [string, Row] = [
+  'api/Wholesale/Sales/SaleOrderAdd',
+  {
+    shopNum: 'A001',
+    c_Chdh: SALE_NUMBER,
+    c_VIPNum: saleCustomer,
+    c_ShopId: SALE_SHOPS.find((s) => s.c_CustomerNum === saleCustomer)!.c_ShopID,
+    c_GoodsCHTypeNum: SHIPMENT_TYPES[0]!.g_Num,
+    c_GoodsChModelNum: SHIPMENT_MODES[0]!.g_Num,
+    WholeSaleOrderDetails: [{ c_Num: 'LQ24A00101S', c_Quantity: 1 }],
+  },
+]
+
+const SALE_APPROVAL: [string, Row] = ['api/Wholesale/Sales/ShSaleOrderS', { shopNum: 'A001', Details: [{ c_chdh: SALE_NUMBER }] }]
+
 const GUIDE = { y_num: 'D900', y_shopid: 'A101', y_name: '新', y_State: '在职', y_DutyStation: '导购' }
 
 export const WRITE_BODIES: Readonly<Record<string, WriteBody>> = {
@@ -148,5 +173,19 @@ export const WRITE_BODIES: Readonly<Record<string, WriteBody>> = {
     shopNum: 'A001',
     c_Chdh: 'PFA0012412200001',
   }),
+  'api/Wholesale/JH/DelJHS': body({ shopNum: 'A001', Details: [{ j_Jhdh: 'JHA00124090003' }] }),
+  'api/Wholesale/JHDH/jh_dhSHS': body({ Details: [{ j_jhdh: 'DHA00124003' }] }),
+  'api/Wholesale/JHDH/Deljh_dhS': body({ Details: [{ j_jhdh: 'DHA00124004' }] }),
+  'api/PurchasePlan/PurchasePlan_JHPlanShS': body({ Details: [{ j_Jhdh: 'JHPLQ2024002', id: 1 }] }),
+  'api/PurchasePlan/PurchasePlan_JHPlanDelS': body({ Details: [{ j_Jhdh: 'JHPLQ2024003', id: 1 }] }),
+  'api/Wholesale/Deliver/ThckDel': body({ shopNum: 'A001', t_thdh: 'DBA0012412019003' }),
+  'api/Wholesale/PS/DelPSS': body({ shopNum: 'A001', Details: ['PSA0012412190002'] }),
+  'api/PS_YC/AddLogistics': body({ L_Chdh: 'PSA0012412190001', L_LogisticsNum: 'SF1234567890' }),
+  'api/WholeSale/WholeSaleOrderlDel': body({ shopNum: 'A001', c_Chdh: 'PFA0012412200003' }),
+  [SALE_APPROVAL[0]]: after(SALE_ORDER, SALE_APPROVAL[1]),
+  'api/Wholesale/Sales/SaleOrderlDel': after(SALE_ORDER, { shopNum: 'A001', c_Chdh: SALE_NUMBER }),
+  'api/Wholesale/Sales/CounteroinSale': after(SALE_ORDER, SALE_APPROVAL, { shopNum: 'A001', j_jhdh: SALE_NUMBER }),
+  'api/WholeSale/ChTJ_Apply/ShCh_Apply': body({ shopNum: 'A001', details: ['THS0012412200001'] }),
+  'api/WholeSale/ChTJ_Apply/ShCh_Apply_refuse': body({ shopNum: 'A001', c_Paydh: 'THS0012412200002', c_RefuseCause: '已过退货期' }),
   'api/Wholesale/JH/JHSHS': body({ shopNum: 'A001', j_Yyy: '', j_YyyName: '', Detail: [{ j_Jhdh: 'JHA00124090003', j_date: '' }] }),
 }
