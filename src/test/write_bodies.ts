@@ -126,6 +126,36 @@ const SALE_ORDER: [string, Row] = [
 
 const SALE_APPROVAL: [string, Row] = ['api/Wholesale/Sales/ShSaleOrderS', { shopNum: 'A001', Details: [{ c_chdh: SALE_NUMBER }] }]
 
+/** A price change saved under a number of its own, then approved or deleted. */
+function priceDecisions(): Record<string, WriteBody> {
+  const saved = (kind: 'retail' | 'tag') =>
+    body(async (call) => {
+      const got = await call('api/BasicDataDuery/GetDzh', { ShopId: 'A001', Type: kind === 'retail' ? 'tjxsm' : 'tjchm', Length: 4 })
+      const M_TJDH = got.Data as string
+      const change = {
+        M_TJDH,
+        M_TJName: '冬季调价',
+        M_ShopIDX: ['A101'],
+        M_DateBegin: '2024-12-01',
+        M_DateEnd: '2024-12-31',
+        Details: [{ M_Num: 'LQ24A00101S', M_Name: '羊毛混纺大衣', M_TPrice: 599, M_CPrice: 699, M_DisCount: 8.5, M_ISDisCount: false }],
+        ...(kind === 'tag' ? { shopNum: 'ZK' } : {}),
+      }
+      const path = kind === 'retail' ? 'api/Wholesale/MovePrice/AddMovePriceAll' : 'api/Wholesale/MovePrice/AddMovePriceC_All'
+      const made = await call(path, change)
+      if (made.Ecode !== 100) throw new Error(`${path}: ${made.Msg}`)
+      return { M_TJDH }
+    })
+  return {
+    'api/Wholesale/MovePrice/ShMovePrice': saved('retail'),
+    'api/Wholesale/MovePrice/DelMovePrice': saved('retail'),
+    'api/Wholesale/MovePrice/ShMovePriceC': saved('tag'),
+    'api/Wholesale/MovePrice/DelMovePriceC': saved('tag'),
+  }
+}
+
+const PAY = 'api/Wholesale/PayIN/'
+
 const GUIDE = { y_num: 'D900', y_shopid: 'A101', y_name: '新', y_State: '在职', y_DutyStation: '导购' }
 
 export const WRITE_BODIES: Readonly<Record<string, WriteBody>> = {
@@ -187,5 +217,24 @@ export const WRITE_BODIES: Readonly<Record<string, WriteBody>> = {
   'api/Wholesale/Sales/CounteroinSale': after(SALE_ORDER, SALE_APPROVAL, { shopNum: 'A001', j_jhdh: SALE_NUMBER }),
   'api/WholeSale/ChTJ_Apply/ShCh_Apply': body({ shopNum: 'A001', details: ['THS0012412200001'] }),
   'api/WholeSale/ChTJ_Apply/ShCh_Apply_refuse': body({ shopNum: 'A001', c_Paydh: 'THS0012412200002', c_RefuseCause: '已过退货期' }),
+  ...priceDecisions(),
+
+  // Payables and payments.
+  [`${PAY}ShPayINS`]: body({ shopNum: 'A001', Detail: [{ p_yfdh: 'YF0012412200001', id: '' }] }),
+  [`${PAY}DelPayINS`]: body({ shopNum: 'A001', Detail: [{ p_yfdh: 'YF0012412200001', id: '' }] }),
+  [`${PAY}DelPayIN`]: body({ shopNum: 'A001', p_yfdh: 'YF0012412200002' }),
+  [`${PAY}UpdatepayInCause`]: body({ shopNum: 'A001', p_yfdh: 'YF0012412200002', p_Cause: '次批' }),
+  [`${PAY}ShPayOUTS`]: body({ shopNum: 'A001', Detail: [{ p_fkdh: 'FK0012412220001', id: '' }] }),
+  [`${PAY}DelPayOutS`]: body({ shopNum: 'A001', Detail: [{ p_fkdh: 'FK0012412220001', id: '' }] }),
+  [`${PAY}ShPayOut`]: body({ shopNum: 'A001', p_fkdh: 'FK0012412220001' }),
+  [`${PAY}DelPayOut`]: body({ shopNum: 'A001', p_fkdh: 'FK0012412220001' }),
+  [`${PAY}AddPayIN_JH`]: body({ shopNum: 'A001', Details: [{ j_jhdh: 'JHA00124090001', id: '' }] }),
+  [`${PAY}UpdateJhtjPayFree`]: body({ shopNum: 'A001', j_jhdh: 'JHA00124090001', j_PayFree: '10' }),
+  [`${PAY}UpdateJhtjCause`]: body({ shopNum: 'A001', j_jhdh: 'JHA00124090001', j_Cause: '月结' }),
+  [`${PAY}CounterPayIn`]: after([`${PAY}ShPayINS`, { shopNum: 'A001', Detail: [{ p_yfdh: 'YF0012412200001', id: '' }] }], {
+    shopNum: 'A001',
+    p_yfdh: 'YF0012412200001',
+  }),
+  [`${PAY}AddPayIN`]: body({ shopNum: 'A001', Details: [{ p_yfdh: 'YF0012412290009', Sup: 'S001', p_Date: '2024-12-01', p_Money: '1' }] }),
   'api/Wholesale/JH/JHSHS': body({ shopNum: 'A001', j_Yyy: '', j_YyyName: '', Detail: [{ j_Jhdh: 'JHA00124090003', j_date: '' }] }),
 }
