@@ -154,7 +154,31 @@ function priceDecisions(): Record<string, WriteBody> {
   }
 }
 
+/** A request under a number the server hands out for A001. */
+const underNumber = (Type: string, make: (number: string) => Row): WriteBody =>
+  body(async (call) => make((await call('api/BasicDataDuery/GetDzh', { ShopId: 'A001', Type, Length: 4 })).Data as string))
+
+/** A product form over a coat of the demo category tree. */
+const PRODUCT = {
+  g_KindClass: 'T24001', g_name: '测试大衣', g_jprice: '100.5', g_jprice_Factory: '0', g_VipPlusprice: '0', g_cprice: 399,
+  g_BootClass: '01', g_BigClass: '0101', g_SmallClass: '010101', g_BootName: '服装', g_BigName: '外套', g_SmallName: '大衣',
+  Color: ['01', '02'], ColorName: ['黑色', '驼色'], Size: ['M'], SizeName: ['M'], g_Snum: 'S002', g_Buyer: '1001',
+  g_PurchaseModel: 'P1', g_Year: '24', g_Wash: ['W1'], g_WashIcon: [], g_ISVIP: true,
+} // prettier-ignore
+const FILED_RECEIPT = {
+  j_SupplyNum: 'S001',
+  j_SupplyName: '杭州织造有限公司',
+  shopNum: 'A001',
+  JhdetailsItem: [
+    { g_num: 'LQ24A00101S', Quantity: 2 },
+    { g_num: 'LQ24S03004L', Quantity: 1 },
+  ],
+  IfPrint: false,
+}
+
 const PAY = 'api/Wholesale/PayIN/'
+const COUNT = 'api/Inventory/InventoryController/'
+const KEPT_COUNT = 'ADDPDA0012412010001'
 
 const GUIDE = { y_num: 'D900', y_shopid: 'A101', y_name: '新', y_State: '在职', y_DutyStation: '导购' }
 
@@ -218,6 +242,35 @@ export const WRITE_BODIES: Readonly<Record<string, WriteBody>> = {
   'api/WholeSale/ChTJ_Apply/ShCh_Apply': body({ shopNum: 'A001', details: ['THS0012412200001'] }),
   'api/WholeSale/ChTJ_Apply/ShCh_Apply_refuse': body({ shopNum: 'A001', c_Paydh: 'THS0012412200002', c_RefuseCause: '已过退货期' }),
   ...priceDecisions(),
+
+  // Product filing and its purchase mode.
+  'api/BasicDataDuery/EditSize': after(['api/BasicDataDuery/InsertPiSize', { argsInsertSize: PRODUCT }], {
+    argsInsertSize: { ...PRODUCT, g_name: '改名大衣' },
+  }),
+  'api/BasicDataDuery/AddGoodsShuXinXinXi': body({ type: 'K', g_Name: '11月', g_Num: '11' }),
+  'api/BasicDataDuery/AddForGoodsList': body({ code: '0', ID: '03', type: '童装' }),
+  'api/Wholesale/JH/JHAddGoods': underNumber('jh', (j_Jhdh) => ({ j_Jhdh, ...FILED_RECEIPT })),
+  'api/Wholesale/PS/AddJHX_Print': underNumber('jh', (j_Jhdh) => ({ j_Jhdh, ...FILED_RECEIPT })),
+  'api/Wholesale/JHDH/Addjh_dhGoods': underNumber('jh', (j_Jhdh) => ({
+    j_Jhdh,
+    ...FILED_RECEIPT,
+    j_dateYS: '2024-01-31 08:05:09',
+    j_GoodsJhTypeNum: '01',
+    JhdetailsItem: [{ j_Num: 'LQ24A00101S', Quantity: 1 }],
+  })),
+
+  // Stocktaking: the order with a running record of the demo chain.
+  [`${COUNT}InventoryAdd`]: body({ shopNum: 'A001', p_Jsr: '1001', p_pddh: 'ADDPDA0012412290009', p_Type: '1' }),
+  [`${COUNT}InventoryDel`]: body({ shopNum: 'A001', p_pddh: KEPT_COUNT }),
+  [`${COUNT}InventoryEveryRecordEdit`]: body({
+    p_shopid: 'A001',
+    p_pddh: KEPT_COUNT,
+    p_YSDH: 'PDA0012412010001',
+    p_CounterID: 'A区',
+    inventorybases: [{ p_num: 'LQ24A00101M', p_quantity: 5 }],
+  }),
+  [`${COUNT}InventoryClearLastTime`]: body({ p_shopid: 'A001', p_pddh: KEPT_COUNT, p_num: 'LQ24A00101M' }),
+  [`${COUNT}ClearLastTimeData`]: body({ p_shopid: 'A001', p_pddh: KEPT_COUNT }),
 
   // Payables and payments.
   [`${PAY}ShPayINS`]: body({ shopNum: 'A001', Detail: [{ p_yfdh: 'YF0012412200001', id: '' }] }),
