@@ -4,6 +4,7 @@
  * first (the document or record the write acts on) and gives the request.
  */
 import { SALE_SHOPS } from '../../sim/data/sale'
+import { DRAFT_KINDS, type DraftKind } from '../../sim/handlers/draft_kinds'
 import { SHIPMENT_MODES, SHIPMENT_TYPES, WHOLESALE_CUSTOMERS } from '../../sim/data/wholesale'
 
 export type Row = Record<string, unknown>
@@ -154,6 +155,23 @@ function priceDecisions(): Record<string, WriteBody> {
   }
 }
 
+/** The kind value each kept draft kind's screens send, where the family tells documents apart by one. */
+const DRAFT_KIND_VALUE: Record<string, unknown> = { j_Type: 0, t_Type: '调拨退货单' }
+
+/** A draft of document D1 of A001 holding one coat (written first where the request acts on it), changed, dropped or cleared. */
+function draftBodies(k: DraftKind): Record<string, WriteBody> {
+  const kind = k.kindKey === undefined ? {} : { [k.kindKey]: DRAFT_KIND_VALUE[k.kindKey] ?? Object.keys(k.kindNames?.write ?? {})[0] }
+  const goods = 'LQ24A00101S'
+  const line = (q: number) => ({ [k.goodsKey]: goods, [k.quantityKey]: q })
+  const written: [string, Row] = [k.paths.write, { ...kind, [k.numberKey]: 'D1', RecordEditBases: [line(2)], [k.storeKey.write]: 'A001' }]
+  const out: Record<string, WriteBody> = { [k.paths.write]: body(written[1]) }
+  // A changed line travels as one map.
+  if (k.paths.change) out[k.paths.change] = after(written, { ...kind, [k.numberKey]: 'D1', RecordEditBases: line(3), [k.storeKey.change]: 'A001' })
+  if (k.paths.dropLine) out[k.paths.dropLine] = after(written, { ...kind, [k.numberKey]: 'D1', [k.goodsKey]: goods, [k.storeKey.dropLine]: 'A001' })
+  out[k.paths.clear] = after(written, { ...kind, [k.numberKey]: 'D1', [k.storeKey.clear]: 'A001' })
+  return out
+}
+
 /** A request under a number the server hands out for A001. */
 const underNumber = (Type: string, make: (number: string) => Row): WriteBody =>
   body(async (call) => make((await call('api/BasicDataDuery/GetDzh', { ShopId: 'A001', Type, Length: 4 })).Data as string))
@@ -183,6 +201,9 @@ const KEPT_COUNT = 'ADDPDA0012412010001'
 const GUIDE = { y_num: 'D900', y_shopid: 'A101', y_name: '新', y_State: '在职', y_DutyStation: '导购' }
 
 export const WRITE_BODIES: Readonly<Record<string, WriteBody>> = {
+  // Kept drafts: lines written with their new whole quantity, a line dropped, the draft cleared.
+  ...Object.assign({}, ...DRAFT_KINDS.map(draftBodies)),
+
   // Settings and the signed-in user's own records.
   'api/Print/UpdateSystemParameter_User': body([{ keyValuePairs: { s_DefaultPrinter_TB: '徐汇万科店' } }]),
   'api/Wholesale/FieldHeader/FieldHeader_UserFieldListSave': body({
