@@ -205,6 +205,7 @@ export const WRITE_BODIES: Readonly<Record<string, WriteBody>> = {
   ...Object.assign({}, ...DRAFT_KINDS.map(draftBodies)),
 
   // Settings and the signed-in user's own records.
+  'api/UserRight/PasswordUpdate2': body({ u_UserNum: '1001', u_Password: 'demo1001', u_PasswordNew: 'new1001' }),
   'api/Print/UpdateSystemParameter_User': body([{ keyValuePairs: { s_DefaultPrinter_TB: '徐汇万科店' } }]),
   'api/Wholesale/FieldHeader/FieldHeader_UserFieldListSave': body({
     f_TableName: 'GoodsKC',
@@ -258,6 +259,14 @@ export const WRITE_BODIES: Readonly<Record<string, WriteBody>> = {
   'api/PS_YC/AddLogistics': body({ L_Chdh: 'PSA0012412190001', L_LogisticsNum: 'SF1234567890' }),
   'api/WholeSale/WholeSaleOrderlDel': body({ shopNum: 'A001', c_Chdh: 'PFA0012412200003' }),
   [SALE_APPROVAL[0]]: after(SALE_ORDER, SALE_APPROVAL[1]),
+  // A line's quoted price written over the draft's: the draft holds the coat at a price of 1 first.
+  'api/Wholesale/Sales/GetSaleGoodsList': after(
+    [
+      'api/TempData/SaleRecordEditSize',
+      { c_chdh: SALE_NUMBER, shopNum: 'A001', RecordEditBases: [{ c_num: 'LQ24A00101S', c_quantity: 1, c_MPrice: 1 }] },
+    ],
+    { ...SALE_ORDER[1], c_chdh: SALE_NUMBER, c_NumList: [{ c_Num: 'LQ24A00101S' }] },
+  ),
   'api/Wholesale/Sales/SaleOrderlDel': after(SALE_ORDER, { shopNum: 'A001', c_Chdh: SALE_NUMBER }),
   'api/Wholesale/Sales/CounteroinSale': after(SALE_ORDER, SALE_APPROVAL, { shopNum: 'A001', j_jhdh: SALE_NUMBER }),
   'api/WholeSale/ChTJ_Apply/ShCh_Apply': body({ shopNum: 'A001', details: ['THS0012412200001'] }),

@@ -20,7 +20,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { ACCESS } from '../../sim/handlers/access'
 import { DRAFT_KINDS, type DraftKind } from '../../sim/handlers/draft_kinds'
-import { businessCall, useSim } from '../../sim/handlers/test_call'
+import { useSim } from '../../sim/handlers/test_call'
+import { ENVELOPE_PATH, LOGIN_PATH } from '../../sim/server'
 import { WRITE_BODIES, type Call, type Reply } from './write_bodies'
 
 type How = 'ledger' | 'refused' | 'replaces' | 'sets' | 'overwrites' | 'drops' | 'other'
@@ -439,12 +440,31 @@ const failed = (r: Reply): unknown[] => {
 const refusal = (r: Reply): boolean => r.Ecode !== 100 || failed(r).length > 0
 
 const simulator = useSim()
-const call: Call = (path, data) => businessCall<unknown>(simulator, path, data)
+
+/** Signs the demo manager in once: the copies of a write go out on one session, as from one screen (a password changed stays changed). */
+async function signedIn(): Promise<Call> {
+  const post = async (path: string, body: unknown, token?: string) => {
+    const res = await fetch(simulator.url + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { Token: token } : {}) },
+      body: JSON.stringify(body),
+    })
+    return JSON.parse(await res.text()) as Record<string, unknown>
+  }
+  const login = await post(LOGIN_PATH, { authCode: 'LQT2024', userNum: '1001', password: 'demo1001' })
+  const token = (login.token as { token: string }).token
+  return async (apiPath, data) => {
+    const Data = Array.isArray(data) ? data : [data]
+    const env = { apiPath, platform: 'TEL', companyId: '', userName: '张经理', userNum: '1001', data: { userNum: '1001', shopNum: null, Data } }
+    return JSON.parse((await post(ENVELOPE_PATH, env, token)).midData as string) as Reply
+  }
+}
 
 describe('a second copy of a write, sent after its reply was lost', () => {
   const checked = Object.entries(WRITE_COVER).filter(([path, c]) => SERVER_KEPT.has(c.how) && path in WRITE_BODIES)
 
   it.each(checked)('%s leaves the books as the first copy left them', async (path, c) => {
+    const call = await signedIn()
     const given = WRITE_BODIES[path]!.data
     const request = typeof given === 'function' ? await given(call) : given
     const before = books(simulator.state)
