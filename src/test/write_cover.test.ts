@@ -5,14 +5,15 @@
  *
  * - `ledger`: the session's ledger of unknown writes guards it; the entry names its kind and the
  *   test that leaves the screen and comes back (or opens another document) after a lost reply.
- * - `refused`, `replaces`, `sets`, `overwrites`, `drops`: a second copy changes nothing; the entry
- *   points at the line of the simulator's handler that shows it (the refusal of a document or
- *   number already done, the record replaced, the count set rather than added, the setting written
- *   over, the line or record already gone).
+ * - `refused`, `replaces`, `sets`, `overwrites`, `drops`: a second copy changes nothing on the
+ *   server (the document or number already done, the record replaced, the count set rather than
+ *   added, the setting written over, the line or record already gone). Each has a valid request in
+ *   ./write_bodies; it is sent twice to a fresh simulator, and the books after the second copy must
+ *   be those the first left (a `refused` second copy must also be refused).
  * - `other`: said in words, with the code or test that keeps it.
  *
- * The pointers are checked: each file holds its text, and a named ledger kind is one the client
- * declares. The fault matrix and the family tests hold the cases; this table only points at them.
+ * The pointers of the other lines are checked: each file holds its text, and a named ledger kind
+ * is one the client declares. The fault matrix and the family tests hold the cases.
  */
 // First: it notes the books the handlers make as they load.
 import { books } from '../../sim/books'
@@ -70,40 +71,23 @@ const countingLookup = (name: string, path: string): Cover =>
 
 /** Each kept draft kind's writes: lines are written with their new whole quantity; drops find nothing left. */
 function draftCovers(k: DraftKind): Record<string, Cover> {
-  const own = k.ownHandlers === true
-  const handler = own ? 'purchase_entry' : 'drafts'
-  const setLine = own ? 'd.lines.set(num, { j_num: num, quantity: e[DRAFT.quantityKey] as number' : 'd.lines.set(text(e[k.goodsKey]), { ...e })'
   const out: Record<string, Cover> = {}
-  out[k.paths.write] = sets('each line written with its new whole quantity', sim(handler, setLine))
-  if (k.paths.change) out[k.paths.change] = sets('the line written with its new whole quantity', sim(handler, setLine))
-  if (k.paths.dropLine)
-    out[k.paths.dropLine] = drops('a line dropped again is already gone', sim(handler, own ? 'd?.lines.delete(' : 'd.lines.delete('))
-  out[k.paths.clear] = drops(
-    'a draft cleared again is already gone',
-    sim(handler, own ? 's.drafts = s.drafts.filter(' : 'book.splice(0, book.length, ...kept)'),
-  )
+  out[k.paths.write] = sets('each line written with its new whole quantity')
+  if (k.paths.change) out[k.paths.change] = sets('the line written with its new whole quantity')
+  if (k.paths.dropLine) out[k.paths.dropLine] = drops('a line dropped again is already gone')
+  out[k.paths.clear] = drops('a draft cleared again is already gone')
   return out
 }
 
-const GONE = '/** The record leaves every list: approved or deleted. */'
-const PRICE_DECIDED = [
-  sim('price_change', '/** Approving and deleting both take the document off the list. */'),
-  sim('price_change', 'if (!doc) return `单号${tjdh}不存在或已处理`'),
-]
-
 const WRITE_COVER: Readonly<Record<string, Cover>> = {
   // Settings and the signed-in user's own records.
-  'api/Print/UpdateSystemParameter_User': overwrites(
-    'a setting written again',
-    sim('system', 'if (SETTING_KINDS.has(key)) user.settings[key] = value'),
-  ),
+  'api/Print/UpdateSystemParameter_User': overwrites('a setting written again'),
   'api/UserRight/PasswordUpdate2': refused(
     'the old password sent again is no longer the user’s',
-    sim('home', "if (old !== user.password) return fail('原密码错误')"),
     at('src/pages/home/component/change_password.test.ts', 'a retry from the dialog opened again, refused for its old password'),
   ),
-  'api/Wholesale/FieldHeader/FieldHeader_UserFieldListSave': overwrites('the column set written again', sim('product_scan', 'columnBook(ctx).set(')),
-  'api/Wholesale/Diagnosis/UserInfoParam_Save': overwrites('the user’s parameter written again', sim('diagnosis', 'if (p) p.content = content')),
+  'api/Wholesale/FieldHeader/FieldHeader_UserFieldListSave': overwrites('the column set written again'),
+  'api/Wholesale/Diagnosis/UserInfoParam_Save': overwrites('the user’s parameter written again'),
   'api/Print/RemotePrinting_RemotePrintingLogADD': other(
     'a print job of a saved document: a second copy prints the paper again and books nothing',
     sim('purchase_entry', '/** Print jobs accepted, for tests and journeys to read back. */'),
@@ -124,7 +108,7 @@ const WRITE_COVER: Readonly<Record<string, Cover>> = {
   'api/Wholesale/PS/SearchPSGoods': countingLookup('delivery_entry', 'api/Wholesale/PS/SearchPSGoods'),
   'api/WholeSale/GetWholeSaleGoods': countingLookup('wholesale_entry', 'api/WholeSale/GetWholeSaleGoods'),
   'api/Wholesale/Sales/GetSaleGoods': countingLookup('sale_entry', 'api/Wholesale/Sales/GetSaleGoods'),
-  'api/Wholesale/Sales/GetSaleGoodsList': sets('the quoted price is written over the draft line’s again', sim('sale_entry', 'kept.c_MPrice = price')),
+  'api/Wholesale/Sales/GetSaleGoodsList': sets('the quoted price is written over the draft line’s again'),
 
   // Product filing and its purchase mode.
   'api/BasicDataDuery/InsertPiSize': ledger(
@@ -133,33 +117,21 @@ const WRITE_COVER: Readonly<Record<string, Cover>> = {
     at('src/pages/BaseInfo/commodityfiling/filing_lost_adds.test.ts', 'opened again, the form asks the server and says the product was filed'),
     sim('goods_filing', 'return fail(`款号${text(form.g_KindClass)}已存在`)'),
   ),
-  'api/BasicDataDuery/EditSize': replaces('the style’s form replaced by the one sent', sim('goods_filing', 'saved.form = form')),
-  'api/BasicDataDuery/AddGoodsShuXinXinXi': refused('an option’s number already there', sim('goods_filing', 'return fail(`编号${number}已存在`)')),
-  'api/BasicDataDuery/AddForGoodsList': refused('a class number already under its parent', sim('goods_filing', 'return fail(`编号${id}已存在`)')),
-  'api/Wholesale/JH/JHAddGoods': refused(
-    'the receipt number already used',
-    sim('goods_filing_purchase', 'if (used) return `单号${number}已被使用，请重新获取单号`'),
-  ),
-  'api/Wholesale/PS/AddJHX_Print': refused(
-    'the receipt number already used',
-    sim('goods_filing_purchase', 'if (used) return `单号${number}已被使用，请重新获取单号`'),
-  ),
-  'api/Wholesale/JHDH/Addjh_dhGoods': refused(
-    'the order number already used',
-    sim('goods_filing_purchase', 'if (used) return `单号${number}已被使用，请重新获取单号`'),
-  ),
+  'api/BasicDataDuery/EditSize': replaces('the style’s form replaced by the one sent'),
+  'api/BasicDataDuery/AddGoodsShuXinXinXi': refused('an option’s number already there'),
+  'api/BasicDataDuery/AddForGoodsList': refused('a class number already under its parent'),
+  'api/Wholesale/JH/JHAddGoods': refused('the receipt number already used'),
+  'api/Wholesale/PS/AddJHX_Print': refused('the receipt number already used'),
+  'api/Wholesale/JHDH/Addjh_dhGoods': refused('the order number already used'),
 
   // Inspections: whole saves set each line's checked count; boxes of the delivery family add to their box.
-  'api/PS_YC/UpdateYH_ch_yh': sets('each line’s checked total', sim('inspection', 'for (const [line, c] of next) line.checked = c')),
-  'api/Sale_YH/UpdateYH_ch_yh_Sale': sets('each line’s checked total', sim('inspection', 'for (const [line, c] of next) line.checked = c')),
-  'api/WholeSale/UpdateYH_ch_yh_Sale_PF': sets('each line’s checked total', sim('wholesale_inspection', '(ctx) => saveDoc(WHOLESALE, ctx)')),
-  'api/TH_YH/UpdateYh_jh': sets('each line’s checked total', sim('stock_in_inspection', 'for (const [line, c] of next) line.checked = c')),
-  'api/Wholesale/yhtj_jh/Updatejhtj_yh': sets(
-    'each line’s checked total',
-    sim('buy_order_inspection', 'for (const [line, c] of next) line.checked = c'),
-  ),
-  'api/TH_YH/UpdateYh_th': sets('each line’s checked total', sim('transfer_inspection', 'for (const [line, t] of next) line.checked = t')),
-  'api/TH_YH/UpdateThck_Plan_yh': sets('each line’s checked total', sim('transfer_inspection', 'for (const [line, t] of next) line.checked = t')),
+  'api/PS_YC/UpdateYH_ch_yh': sets('each line’s checked total'),
+  'api/Sale_YH/UpdateYH_ch_yh_Sale': sets('each line’s checked total'),
+  'api/WholeSale/UpdateYH_ch_yh_Sale_PF': sets('each line’s checked total'),
+  'api/TH_YH/UpdateYh_jh': sets('each line’s checked total'),
+  'api/Wholesale/yhtj_jh/Updatejhtj_yh': sets('each line’s checked total'),
+  'api/TH_YH/UpdateYh_th': sets('each line’s checked total'),
+  'api/TH_YH/UpdateThck_Plan_yh': sets('each line’s checked total'),
   'api/PS_YC/Addchpack_yh': ledger(
     'inspectionBox:/Distribution',
     'a box adds its counts: the box save of unknown outcome is found out before the box is posted again',
@@ -176,81 +148,58 @@ const WRITE_COVER: Readonly<Record<string, Cover>> = {
       'a box save still unknown when the screen is left is said as its document opens again',
     ),
   ),
-  'api/Wholesale/yhtj_jh/Addjh_dh_message_yh_pack': replaces(
-    'a box holds what was sent under its packing number',
-    sim('buy_order_inspection', 'kept.lines = contents'),
-  ),
-  'api/PS_YC/Delchpack_yh': refused('a box deleted again is not there', sim('inspection', "if (!box) return fail('箱号不存在')")),
-  'api/Wholesale/yhtj_jh/DelJH_YH_chpack_yh': refused(
-    'a box deleted again is not there',
-    sim('buy_order_inspection', "if (!box) return fail('箱号不存在')"),
-  ),
-  'api/PS_YC/ReCheck': sets('every line back to nothing checked', sim('inspection', 'for (const l of d.lines) l.checked = 0')),
-  'api/PS_YC/ReCheck_JH': sets(
-    'every line back to nothing checked',
-    sim('stock_in_inspection', "'api/PS_YC/ReCheck_JH': recheck('yh')"),
-    sim('inspection', 'for (const l of d.lines) l.checked = 0'),
-  ),
-  'api/Wholesale/yhtj_jh/ReCheck_jhtj_Yh_ByMessage': sets(
-    'every line back to nothing checked',
-    sim('buy_order_inspection', 'for (const l of d.lines) l.checked = 0'),
-  ),
-  'api/PS_YC/ReCheck_TH': sets('every line back to nothing checked', sim('transfer_inspection', 'for (const l of d.lines) l.checked = 0')),
-  'api/PS_YC/ReCheck_thck_Plan_yh': sets('every line back to nothing checked', sim('transfer_inspection', 'for (const l of d.lines) l.checked = 0')),
+  'api/Wholesale/yhtj_jh/Addjh_dh_message_yh_pack': replaces('a box holds what was sent under its packing number'),
+  'api/PS_YC/Delchpack_yh': refused('a box deleted again is not there'),
+  'api/Wholesale/yhtj_jh/DelJH_YH_chpack_yh': refused('a box deleted again is not there'),
+  'api/PS_YC/ReCheck': sets('every line back to nothing checked'),
+  'api/PS_YC/ReCheck_JH': sets('every line back to nothing checked'),
+  'api/Wholesale/yhtj_jh/ReCheck_jhtj_Yh_ByMessage': sets('every line back to nothing checked'),
+  'api/PS_YC/ReCheck_TH': sets('every line back to nothing checked'),
+  'api/PS_YC/ReCheck_thck_Plan_yh': sets('every line back to nothing checked'),
   // Their approvals and deletions: the record leaves the list, and a second copy finds no record.
-  'api/Wholesale/YH_Sh/ShYh_th': refused('an approved record is gone', sim('inspection_approval', GONE)),
-  'api/Wholesale/YH_Sh/ShThck_Plan_yh': refused('an approved record is gone', sim('inspection_approval', GONE)),
-  'api/Wholesale/YH_Sh/Shjhtj_yh': refused('an approved record is gone', sim('inspection_approval', GONE)),
-  'api/Wholesale/YH_Sh/ShYh_jh': refused('an approved record is gone', sim('inspection_approval', GONE)),
-  'api/Wholesale/YH_Sh/chtj_yhSHS': refused('an approved record is gone', sim('inspection_approval', GONE)),
-  'api/Wholesale/YH_Sh/ShYh_chtj_yh_Sale_PFS': refused('an approved record is gone', sim('inspection_approval', GONE)),
-  'api/Wholesale/YH_Sh/delete_jhtj_yh': refused('a deleted record is gone', sim('inspection_approval', GONE)),
-  'api/Wholesale/YH_Sh/Delyhtj_jh': refused('a deleted record is gone', sim('inspection_approval', GONE)),
-  'api/Wholesale/YH_Sh/Delchtj_yh': refused('a deleted record is gone', sim('inspection_approval', GONE)),
+  'api/Wholesale/YH_Sh/ShYh_th': refused('an approved record is gone'),
+  'api/Wholesale/YH_Sh/ShThck_Plan_yh': refused('an approved record is gone'),
+  'api/Wholesale/YH_Sh/Shjhtj_yh': refused('an approved record is gone'),
+  'api/Wholesale/YH_Sh/ShYh_jh': refused('an approved record is gone'),
+  'api/Wholesale/YH_Sh/chtj_yhSHS': refused('an approved record is gone'),
+  'api/Wholesale/YH_Sh/ShYh_chtj_yh_Sale_PFS': refused('an approved record is gone'),
+  'api/Wholesale/YH_Sh/delete_jhtj_yh': refused('a deleted record is gone'),
+  'api/Wholesale/YH_Sh/Delyhtj_jh': refused('a deleted record is gone'),
+  'api/Wholesale/YH_Sh/Delchtj_yh': refused('a deleted record is gone'),
 
   // Customers, suppliers, guides and management cards.
-  'api/Customer/AddCustomer': refused(
-    'the customer number already there',
-    sim('master_data', 'if (adding && at >= 0) return fail(`客户编号${num}已存在`)'),
-  ),
-  'api/Customer/EditCustomer': replaces('the customer replaced by the one sent', sim('master_data', 'else book.customers[at] = saved')),
-  'api/Customer/DelCustomer': refused('a deleted customer is not there', sim('master_data', "if (at < 0) return fail('客户不存在')")),
+  'api/Customer/AddCustomer': refused('the customer number already there'),
+  'api/Customer/EditCustomer': replaces('the customer replaced by the one sent'),
+  'api/Customer/DelCustomer': refused('a deleted customer is not there'),
   'api/Customer/AddForCustomer': ledger(
     'areaTree:api/Customer/SearchForCustomer',
     'an area may go without a number, which the server gives: the tree read again shows a new area of the name',
     at('src/pages/BaseInfo/customer/customer_logic.test.ts', 'found out as the screen opens again'),
   ),
-  'api/Customer/EditForCustomer': sets('the area’s name', sim('master_data', 'n.type = name')),
-  'api/Customer/DelForCustomer': refused('a deleted area is not there', sim('master_data', "if (!n) return fail('类别不存在')")),
-  'api/Supply/AddSupply': refused('the supplier number already there', sim('master_data', 'return fail(`供应商编号${text(r.s_num)}已存在`)')),
-  'api/Supply/EditSupply': replaces('the supplier replaced by the one sent', sim('master_data', 'book.suppliers[at] = saved')),
-  'api/Supply/DeleteSupply': refused('a deleted supplier is not there', sim('master_data', "if (at < 0) return fail('供应商不存在')")),
+  'api/Customer/EditForCustomer': sets('the area’s name'),
+  'api/Customer/DelForCustomer': refused('a deleted area is not there'),
+  'api/Supply/AddSupply': refused('the supplier number already there'),
+  'api/Supply/EditSupply': replaces('the supplier replaced by the one sent'),
+  'api/Supply/DeleteSupply': refused('a deleted supplier is not there'),
   'api/Supply/AddForSupply': ledger(
     'areaTree:api/Supply/SearchForSupply',
     'the area tree of the master family, as the customers’ (the same tree page and guard)',
     at('src/pages/BaseInfo/customer/customer_logic.test.ts', 'found out as the screen opens again'),
     sim('master_data', 'supplierOnly((ctx, book) => addNode(book, book.supplierNodes, ctx.request))'),
   ),
-  'api/Supply/EditForSupply': sets('the area’s name', sim('master_data', 'n.type = name')),
-  'api/Supply/DelForSupply': refused('a deleted area is not there', sim('master_data', "if (!n) return fail('类别不存在')")),
-  'api/YYY/AddYYY': refused('the guide number already there', sim('staff_cards', 'return fail(`导购编号${num}已存在`)')),
-  'api/YYY/EditYYY': replaces('the guide replaced by the one sent', sim('staff_cards', 'book.guides[at] = saved')),
-  'api/YYY/DelYYY': refused('a deleted guide is not there', sim('staff_cards', "if (at < 0) return fail('导购不存在')")),
-  'api/Wholesale/ManageCard/AddManageCardNew': refused(
-    'the card number already in those stores',
-    sim('staff_cards', "return fail(`管理卡${num}在门店${taken.join(',')}已存在`)"),
-  ),
-  'api/Wholesale/ManageCard/EditManageCard': replaces('the card’s fields replaced by the ones sent', sim('staff_cards', 'Object.assign(card, {')),
-  'api/Wholesale/ManageCard/DelManageCardS': refused('deleted cards are not there', sim('staff_cards', "fail('管理卡不存在或没有该门店的权限')")),
+  'api/Supply/EditForSupply': sets('the area’s name'),
+  'api/Supply/DelForSupply': refused('a deleted area is not there'),
+  'api/YYY/AddYYY': refused('the guide number already there'),
+  'api/YYY/EditYYY': replaces('the guide replaced by the one sent'),
+  'api/YYY/DelYYY': refused('a deleted guide is not there'),
+  'api/Wholesale/ManageCard/AddManageCardNew': refused('the card number already in those stores'),
+  'api/Wholesale/ManageCard/EditManageCard': replaces('the card’s fields replaced by the ones sent'),
+  'api/Wholesale/ManageCard/DelManageCardS': refused('deleted cards are not there'),
   'api/Wholesale/ManageCard/UpdateManageCardPassWord': refused(
     'the old password sent again is no longer the card’s',
-    sim('staff_cards', "fail('旧密码不正确')"),
     at('src/pages/System/managecard/managecard_logic.test.ts', 'a retry from the screen opened again still says the change very likely stood'),
   ),
-  'api/Wholesale/ManageCard/UpdateManageCardPassWordS': overwrites(
-    'the password written again',
-    sim('staff_cards', 'for (const c of found) c.password = text(ctx.request.PassWord)'),
-  ),
+  'api/Wholesale/ManageCard/UpdateManageCardPassWordS': overwrites('the password written again'),
 
   // Purchase receipts and returns, orders, plans and the document check.
   'api/Wholesale/JH/JHAdd': ledger(
@@ -258,19 +207,13 @@ const WRITE_COVER: Readonly<Record<string, Cover>> = {
     'a receipt (a return: purchaseReturn.save) renumbered after the save; the next visit looks the first up',
     at('src/test/purchase_lost_saves.test.ts', 'saved, the screen left; the next visit opens under a new number'),
   ),
-  'api/Wholesale/JH/JHSHS': refused('an approved receipt', sim('purchase_entry', 'failed.push(`${num}：单据已审核`)')),
-  'api/Wholesale/JH/DelJHS': refused('a deleted receipt is not there', sim('order_check', 'failed.push(`${num}：单据不存在`)')),
+  'api/Wholesale/JH/JHSHS': refused('an approved receipt'),
+  'api/Wholesale/JH/DelJHS': refused('a deleted receipt is not there'),
   'api/Wholesale/JH_Pay/Addjhtj_Pay': ledger('orderCheck.pay', 'a payment against a receipt', ...pendingRow("name: 'payment against a receipt'")),
-  'api/Wholesale/JHDH/jh_dhSHS': refused('an approved order', sim('order_check', "if (o.j_sh) return '单据已审核'")),
-  'api/Wholesale/JHDH/Deljh_dhS': refused(
-    'a deleted order is not there',
-    sim('order_check', "const refusal = !o || !mayUseShop(ctx, o.j_shopID) ? '单据不存在' : act(o)"),
-  ),
-  'api/PurchasePlan/PurchasePlan_JHPlanShS': refused('an approved plan', sim('purchase_plan', "if (plan.j_Sh) return '计划已审核'")),
-  'api/PurchasePlan/PurchasePlan_JHPlanDelS': refused(
-    'a deleted plan is not there',
-    sim('purchase_plan', "const refusal = plan ? act(plan, buyOrderBook(ctx.state).plans) : '计划不存在'"),
-  ),
+  'api/Wholesale/JHDH/jh_dhSHS': refused('an approved order'),
+  'api/Wholesale/JHDH/Deljh_dhS': refused('a deleted order is not there'),
+  'api/PurchasePlan/PurchasePlan_JHPlanShS': refused('an approved plan'),
+  'api/PurchasePlan/PurchasePlan_JHPlanDelS': refused('a deleted plan is not there'),
   'api/Wholesale/JHDH/Addjh_dh': ledger(
     'buyOrder.save',
     'an order renumbered after the save; the next visit looks the first up',
@@ -278,31 +221,16 @@ const WRITE_COVER: Readonly<Record<string, Cover>> = {
   ),
 
   // Stocktaking.
-  'api/Inventory/InventoryController/InventoryAdd': refused(
-    'the count order number already there',
-    sim('stocktaking', 'return fail(`盘点单号${pddh}已存在，请重新获取`)'),
-  ),
-  'api/Inventory/InventoryController/InventoryDel': refused(
-    'a voided count order is not there',
-    sim('stocktaking', "if (!o) return fail('盘点单不存在')"),
-  ),
+  'api/Inventory/InventoryController/InventoryAdd': refused('the count order number already there'),
+  'api/Inventory/InventoryController/InventoryDel': refused('a voided count order is not there'),
   'api/Inventory/InventoryController/InventoryEveryRecordOneNew': other(
     'a single match books one piece into the server’s running record; after a lost reply, and as the count opens again, that record is read before the next scan',
     sim('stocktaking', 'booked.quantities.set(one.j_Num, (booked.quantities.get(one.j_Num) ?? 0) + 1)'),
     at('src/pages/Stocktaking/inventory/inventory_logic.test.ts', 'the count opened again takes up the same'),
   ),
-  'api/Inventory/InventoryController/InventoryEveryRecordEdit': sets(
-    'the quantities it receives',
-    sim('stocktaking', '"InventoryEveryRecordEdit" sets the quantities it receives'),
-  ),
-  'api/Inventory/InventoryController/InventoryClearLastTime': drops(
-    'a line dropped again is already gone',
-    sim('stocktaking', 'quantities.delete(textOnly(ctx.request.p_num))'),
-  ),
-  'api/Inventory/InventoryController/ClearLastTimeData': drops(
-    'a running record dropped again is already gone',
-    sim('stocktaking', 'store(ctx).running.delete(o.p_pddh)'),
-  ),
+  'api/Inventory/InventoryController/InventoryEveryRecordEdit': sets('the quantities it receives'),
+  'api/Inventory/InventoryController/InventoryClearLastTime': drops('a line dropped again is already gone'),
+  'api/Inventory/InventoryController/ClearLastTimeData': drops('a running record dropped again is already gone'),
   'api/Inventory/InventoryController/InventoryInput': ledger(
     'stocktaking.submit',
     'a count submitted; the server also refuses its number submitted',
@@ -319,21 +247,15 @@ const WRITE_COVER: Readonly<Record<string, Cover>> = {
 
   // Transfers.
   'api/Wholesale/Deliver/ThckAdd': ledger('allotOrder.save', 'a transfer renumbered after the save', ...entrySave("name: 'transfer'")),
-  'api/Wholesale/Deliver/ThckShS': refused('an approved transfer', sim('transfer_approval', "t.approved ? '单据已审核'")),
-  'api/Wholesale/Deliver/ThckDel': refused(
-    'a deleted transfer is not there',
-    sim('transfer_approval', 'return fail(`单据${number}不存在或不属于该店仓`)'),
-  ),
-  'api/Wholesale/Counter/allotCounter': refused(
-    'a reversed transfer is no longer approved',
-    sim('transfer_approval', 'return fail(`没有找到该店仓已审核的调拨单${number}`)'),
-  ),
+  'api/Wholesale/Deliver/ThckShS': refused('an approved transfer'),
+  'api/Wholesale/Deliver/ThckDel': refused('a deleted transfer is not there'),
+  'api/Wholesale/Counter/allotCounter': refused('a reversed transfer is no longer approved'),
 
   // Deliveries.
   'api/Wholesale/PS/ADDPS': ledger('distributionOrder.save', 'a delivery order renumbered after the save', ...entrySave("name: 'delivery order'")),
-  'api/Wholesale/PS/PSSHS': refused('an approved delivery order', sim('delivery_approval', "d.approved ? '单据已审核'")),
-  'api/Wholesale/PS/DelPSS': refused('a deleted delivery order is not there', sim('delivery_approval', "'单据不存在或不属于该仓库'")),
-  'api/PS_YC/AddLogistics': sets('the waybill number', sim('delivery_approval', 'd.logisticsNum = waybill')),
+  'api/Wholesale/PS/PSSHS': refused('an approved delivery order'),
+  'api/Wholesale/PS/DelPSS': refused('a deleted delivery order is not there'),
+  'api/PS_YC/AddLogistics': sets('the waybill number'),
 
   // Wholesale and sale orders.
   'api/WholeSale/WholeSaleOrderAdd': ledger(
@@ -342,29 +264,16 @@ const WRITE_COVER: Readonly<Record<string, Cover>> = {
     ...entrySave("'wholesale order'"),
     at(ENTRY_SAVES, "'wholesale return'"),
   ),
-  'api/WholeSale/WholeSaleOrderSHS': refused('an approved document', sim('approval_marks', "t.approved ? '单据已审核'")),
-  'api/WholeSale/WholeSaleOrderlDel': refused(
-    'a deleted document is not there',
-    sim('wholesale_approval', "if (!t || t.shopNum !== shop) return fail('单据不存在或不属于该店仓')"),
-  ),
-  'api/WholeSale/CounterWholesale': refused(
-    'a reversed document is no longer approved',
-    sim('wholesale_approval', 'if (!t) return fail(notApproved(number))'),
-  ),
+  'api/WholeSale/WholeSaleOrderSHS': refused('an approved document'),
+  'api/WholeSale/WholeSaleOrderlDel': refused('a deleted document is not there'),
+  'api/WholeSale/CounterWholesale': refused('a reversed document is no longer approved'),
   'api/Wholesale/Sales/SaleOrderAdd': ledger('SaleOrder.save', 'a sale order renumbered after the save', ...entrySave("'sale order'")),
-  'api/Wholesale/Sales/ShSaleOrderS': refused('an approved order', sim('approval_marks', "t.approved ? '单据已审核'")),
-  'api/Wholesale/Sales/SaleOrderlDel': refused(
-    'a deleted order is not there',
-    sim('sale_approval', "if (!t || t.shopNum !== shop) return fail('单据不存在或不属于该仓库')"),
-  ),
-  'api/Wholesale/Sales/CounteroinSale': refused('a reversed order is no longer approved', sim('sale_approval', '`单据${number}不存在或未审核`')),
-  'api/WholeSale/ChTJ_Apply/ShCh_Apply': refused(
-    'an approved application',
-    sim('return_apply', "const why = a === undefined ? '申请单不存在或已处理' : a.approvalRefusal"),
-  ),
+  'api/Wholesale/Sales/ShSaleOrderS': refused('an approved order'),
+  'api/Wholesale/Sales/SaleOrderlDel': refused('a deleted order is not there'),
+  'api/Wholesale/Sales/CounteroinSale': refused('a reversed order is no longer approved'),
+  'api/WholeSale/ChTJ_Apply/ShCh_Apply': refused('an approved application'),
   'api/WholeSale/ChTJ_Apply/ShCh_Apply_refuse': refused(
     'a refused application',
-    sim('return_apply', 'if (!a) return fail(`申请单${paydh}不存在或已处理`)'),
     at('src/pages/BaseInfo/returnapplycheck/return_apply_check_logic.test.ts', 'sent again after the list still showed it'),
   ),
 
@@ -379,43 +288,25 @@ const WRITE_COVER: Readonly<Record<string, Cover>> = {
     'a tag price change',
     ...pendingRow("'吊牌价调整单'"),
   ),
-  'api/Wholesale/MovePrice/ShMovePrice': refused('an approved change', ...PRICE_DECIDED),
-  'api/Wholesale/MovePrice/DelMovePrice': refused('a deleted change', ...PRICE_DECIDED),
-  'api/Wholesale/MovePrice/ShMovePriceC': refused('an approved change', ...PRICE_DECIDED),
-  'api/Wholesale/MovePrice/DelMovePriceC': refused('a deleted change', ...PRICE_DECIDED),
+  'api/Wholesale/MovePrice/ShMovePrice': refused('an approved change'),
+  'api/Wholesale/MovePrice/DelMovePrice': refused('a deleted change'),
+  'api/Wholesale/MovePrice/ShMovePriceC': refused('an approved change'),
+  'api/Wholesale/MovePrice/DelMovePriceC': refused('a deleted change'),
 
   // Payables and payments.
-  'api/Wholesale/PayIN/ShPayINS': refused('approved payables', sim('payables', "'单据不存在或已处理'")),
-  'api/Wholesale/PayIN/DelPayINS': refused('deleted payables', sim('payables', "'单据不存在或已处理'")),
-  'api/Wholesale/PayIN/DelPayIN': refused(
-    'a deleted payable',
-    sim('payables', "if (!e || (shop !== '' && e.shopId !== shop)) return fail(`单据${number}不存在或已处理`)"),
-  ),
-  'api/Wholesale/PayIN/UpdatepayInCause': sets('the payable’s summary', sim('payables', 'e.cause = text(ctx.request.p_Cause)')),
-  'api/Wholesale/PayIN/ShPayOUTS': refused('approved payments', sim('payables', "'单据不存在或已处理'")),
-  'api/Wholesale/PayIN/DelPayOutS': refused('deleted payments', sim('payables', "'单据不存在或已处理'")),
-  'api/Wholesale/PayIN/ShPayOut': refused(
-    'an approved payment',
-    sim('payables', "if (!e || (shop !== '' && e.shopId !== shop)) return fail(`单据${number}不存在或已处理`)"),
-  ),
-  'api/Wholesale/PayIN/DelPayOut': refused(
-    'a deleted payment',
-    sim('payables', "if (!e || (shop !== '' && e.shopId !== shop)) return fail(`单据${number}不存在或已处理`)"),
-  ),
-  'api/Wholesale/PayIN/AddPayIN_JH': refused(
-    'receipts whose payables are made',
-    sim('pay_creat', 'failed.push(`${number}：单据不存在或已生成应付`)'),
-  ),
-  'api/Wholesale/PayIN/UpdateJhtjPayFree': sets('the receipt’s free amount', sim('pay_creat', 'freeOf(ctx).set(r.j_jhdh, free)')),
-  'api/Wholesale/PayIN/UpdateJhtjCause': sets('the receipt’s summary', sim('pay_creat', 'r.j_Cause = text(ctx.request.j_Cause)')),
-  'api/Wholesale/PayIN/CounterPayIn': refused(
-    'a reversed payable is no longer checked',
-    sim('pay_creat', 'return fail(`单据${number}不存在或未审核`)'),
-  ),
-  'api/Wholesale/PayIN/AddPayIN': refused(
-    'a payable number already there (the entry family’s ledger, payIn:…, keeps it too)',
-    sim('pay_entry', 'if (taken.has(got.number)) return fail(`单号${got.number}已存在`)'),
-  ),
+  'api/Wholesale/PayIN/ShPayINS': refused('approved payables'),
+  'api/Wholesale/PayIN/DelPayINS': refused('deleted payables'),
+  'api/Wholesale/PayIN/DelPayIN': refused('a deleted payable'),
+  'api/Wholesale/PayIN/UpdatepayInCause': sets('the payable’s summary'),
+  'api/Wholesale/PayIN/ShPayOUTS': refused('approved payments'),
+  'api/Wholesale/PayIN/DelPayOutS': refused('deleted payments'),
+  'api/Wholesale/PayIN/ShPayOut': refused('an approved payment'),
+  'api/Wholesale/PayIN/DelPayOut': refused('a deleted payment'),
+  'api/Wholesale/PayIN/AddPayIN_JH': refused('receipts whose payables are made'),
+  'api/Wholesale/PayIN/UpdateJhtjPayFree': sets('the receipt’s free amount'),
+  'api/Wholesale/PayIN/UpdateJhtjCause': sets('the receipt’s summary'),
+  'api/Wholesale/PayIN/CounterPayIn': refused('a reversed payable is no longer checked'),
+  'api/Wholesale/PayIN/AddPayIN': refused('a payable number already there (the entry family’s ledger, payIn:…, keeps it too)'),
   'api/Wholesale/PayIN/AddPayOut': ledger(
     'payIn:api/Wholesale/PayIN/AddPayOut',
     'payments entered; the server also refuses a number already there',
@@ -513,11 +404,11 @@ describe('the cover of every write against a lost reply', () => {
     expect(Object.keys(WRITE_COVER).filter((p) => !writes.includes(p))).toEqual([])
   })
 
-  it('points, for each write, at what keeps it: a test for a ledger kind, a request or else the handler for a second copy that changes nothing', () => {
+  it('points, for each write, at what keeps it: a test for a ledger kind, a request to send twice for a second copy that changes nothing', () => {
     const unpointed = Object.entries(WRITE_COVER).filter(([path, c]) => {
       if (c.how === 'ledger') return c.ledgerKind === undefined || !c.at.some((p) => p.file.endsWith('.test.ts'))
       if (c.how === 'other') return c.at.length === 0
-      return !(path in WRITE_BODIES) && !c.at.some((p) => p.file.startsWith('sim/handlers/'))
+      return !(path in WRITE_BODIES)
     })
     expect(unpointed.map(([p]) => p)).toEqual([])
   })
