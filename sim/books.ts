@@ -9,12 +9,22 @@
  */
 import type { SimState } from './state'
 
-const made: WeakRef<WeakMap<object, unknown>>[] = []
+const Plain = WeakMap
+const made: WeakRef<NotedWeakMap<object, unknown>>[] = []
 
-class NotedWeakMap<K extends WeakKey, V> extends WeakMap<K, V> {
-  constructor(entries?: readonly (readonly [K, V])[] | null) {
-    super(entries)
-    made.push(new WeakRef(this as WeakMap<object, unknown>))
+class NotedWeakMap<K extends WeakKey, V> extends Plain<K, V> {
+  /** Each key's value as it was first set (a book as its handler first made it), as plain JSON. */
+  readonly first = new Plain<K, unknown>()
+
+  constructor(entries?: Iterable<readonly [K, V]> | null) {
+    super(entries ?? [])
+    made.push(new WeakRef(this as unknown as NotedWeakMap<object, unknown>))
+  }
+
+  override set(key: K, value: V): this {
+    // The base constructor sets its entries before `first` is there.
+    if (this.first !== undefined && !this.first.has(key)) this.first.set(key, plain(value))
+    return super.set(key, value)
   }
 }
 
@@ -32,11 +42,25 @@ function plain(value: unknown): unknown {
   ) as unknown
 }
 
+export interface Books {
+  chain: unknown
+  images: unknown
+  /** Each noted book's content for the chain, in the order the books were made; null for one not made yet. */
+  kept: unknown[]
+}
+
+const noted = () => {
+  if (made.length === 0) throw new Error('no book noted: import sim/books before any handler')
+  return made.map((ref) => ref.deref())
+}
+
 /** Everything the simulator holds for the chain now, as plain JSON. */
-export function books(state: SimState): unknown {
-  const kept = made.flatMap((ref) => {
-    const m = ref.deref()
-    return m?.has(state.chain) ? [m.get(state.chain)] : []
-  })
-  return plain({ chain: state.chain, images: state.images, kept })
+export function books(state: SimState): Books {
+  const kept = noted().map((m) => (m?.has(state.chain) ? m.get(state.chain) : null))
+  return plain({ chain: state.chain, images: state.images, kept }) as Books
+}
+
+/** Each noted book as its handler first made it for the chain (its demo seed, or empty); null for one not made yet. */
+export function firstBooks(state: SimState): unknown[] {
+  return noted().map((m) => m?.first.get(state.chain) ?? null)
 }

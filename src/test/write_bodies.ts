@@ -49,7 +49,7 @@ function inspections(): Record<string, WriteBody> {
     'api/WholeSale/UpdateYH_ch_yh_Sale_PF',
     { c_chdh: DOCS.wholesaleReturn, shopNum: 'A001', Details: [{ c_num: COAT_M, c_quantityC: -3 }] },
   ]
-  const stockIn: [string, Row] = ['api/TH_YH/UpdateYh_jh', { j_jhdh: DOCS.stockIn, shopNum: 'A001', Details: [{ y_num: COAT_M, y_quantityJ: 3 }] }]
+  const stockIn: [string, Row] = ['api/TH_YH/UpdateYh_jh', { j_jhdh: DOCS.stockIn, shopNum: 'A001', Details: [{ y_num: COAT_M, y_quantityJ: 4 }] }]
   const purchase: [string, Row] = [
     'api/Wholesale/yhtj_jh/Updatejhtj_yh',
     { j_jhdh: DOCS.buyReceipt, shopNum: 'A001', Details: [{ y_num: COAT_M, y_quantityJ: 3 }] },
@@ -57,7 +57,7 @@ function inspections(): Record<string, WriteBody> {
   const transfer: [string, Row] = ['api/TH_YH/UpdateYh_th', { y_yhdh: DOCS.transfer, shopNum: 'A001', Details: [{ y_num: COAT_M, y_quantityT: 3 }] }]
   const plan: [string, Row] = [
     'api/TH_YH/UpdateThck_Plan_yh',
-    { t_thdh: DOCS.planDelivery, shopNum: 'A001', Details: [{ t_num: COAT_M, t_quantityT: 1 }] },
+    { t_thdh: DOCS.planDelivery, shopNum: 'A001', Details: [{ t_num: COAT_M, t_quantityT: 2 }] },
   ]
   const deliveryBox: [string, Row] = [
     'api/PS_YC/Addchpack_yh',

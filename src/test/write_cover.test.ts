@@ -16,8 +16,9 @@
  * is one the client declares. The fault matrix and the family tests hold the cases.
  */
 // First: it notes the books the handlers make as they load.
-import { books } from '../../sim/books'
+import { books, firstBooks, type Books } from '../../sim/books'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { isDeepStrictEqual } from 'node:util'
 import { describe, expect, it } from 'vitest'
 import { ACCESS } from '../../sim/handlers/access'
 import { DRAFT_KINDS, type DraftKind } from '../../sim/handlers/draft_kinds'
@@ -332,6 +333,19 @@ const refusal = (r: Reply): boolean => r.Ecode !== 100 || failed(r).length > 0
 
 const simulator = useSim()
 
+/**
+ * Whether `after` differs from `before` in the chain, the pictures or a book: a book the simulator
+ * made on the way (on first use) is held against what it was made as, not against nothing.
+ */
+const changed = (before: Books, after: Books): boolean => {
+  const first = firstBooks(simulator.state)
+  return (
+    !isDeepStrictEqual(before.chain, after.chain) ||
+    !isDeepStrictEqual(before.images, after.images) ||
+    after.kept.some((a, i) => !isDeepStrictEqual(before.kept[i] ?? first[i], a))
+  )
+}
+
 /** Signs the demo manager in once: the copies of a write go out on one session, as from one screen (a password changed stays changed). */
 async function signedIn(): Promise<Call> {
   const post = async (path: string, body: unknown, token?: string) => {
@@ -363,7 +377,7 @@ describe('a second copy of a write, sent after its reply was lost', () => {
     expect({ Ecode: first.Ecode, Msg: first.Msg, failed: failed(first) }).toMatchObject({ Ecode: 100, failed: [] })
     const once = books(simulator.state)
     // The first copy did something, or the check below would hold of any handler.
-    expect(once).not.toEqual(before)
+    expect(changed(before, once)).toBe(true)
     const second = await call(path, request)
     if (c.how === 'refused') expect(refusal(second), `${path} took a second copy: ${second.Msg}`).toBe(true)
     expect(books(simulator.state)).toEqual(once)
