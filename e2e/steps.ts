@@ -318,13 +318,6 @@ export async function scrollToLast(list: Locator, last: Locator): Promise<void> 
     .toBe(true)
 }
 
-/** A wheel turn at the end of a windowed list: the load-more of a desktop pointer. */
-export async function pullUp(list: Locator, page: Page): Promise<void> {
-  await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
-  await list.hover()
-  await page.mouse.wheel(0, 400)
-}
-
 /**
  * Scrolls the list that scrolls `inside` (the list itself or an element in it) to its end until the
  * end holds still over two frames: cards measured as they are drawn move it. The list then notes, for
