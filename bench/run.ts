@@ -347,21 +347,39 @@ function table(rows: Row[]): string {
   return lines.join('\n')
 }
 
-/** The rows measured both ways, side by side: with the request worker, without, and the one over the other. */
+/**
+ * The rows measured both ways, side by side: with the request worker and without, each also as its
+ * ratio to the peer of its own rounds (which cancels a drift of the machine between the two), and the
+ * one over the other: of those ratios where the row has a peer, else of the values.
+ */
 function workerTable(withWorker: Row[], without: Row[]): string {
-  const head = ['measurement', 'unit', 'runs', 'with the worker (median)', 'without (median)', 'with ÷ without']
+  const head = [
+    'measurement',
+    'unit',
+    'runs',
+    'with the worker (median)',
+    'its ratio to the peer',
+    'without (median)',
+    'its ratio to the peer',
+    'with ÷ without',
+  ]
   const lines = [`| ${head.join(' | ')} |`, `|${head.map(() => '---').join('|')}|`]
+  const ratio = (r: Row) => (r.ref !== undefined && r.value !== undefined && !r.error ? r.value / r.ref : undefined)
   for (const w of without) {
     const a = withWorker.find((r) => r.name === w.name)
     if (!a) continue
+    const [ra, rw] = [ratio(a), ratio(w)]
     const both = a.value !== undefined && w.value !== undefined && !a.error && !w.error
+    const over = ra !== undefined && rw !== undefined ? ra / rw : both ? a.value! / w.value! : undefined
     const cells = [
       w.name,
       w.unit,
       `${a.runs} and ${w.runs}`,
       a.error ? 'could not run' : fmt(a.value),
+      fmt(ra, 2),
       w.error ? 'could not run' : fmt(w.value),
-      both ? fmt(a.value! / w.value!, 2) : '',
+      fmt(rw, 2),
+      fmt(over, 2),
     ]
     lines.push(`| ${cells.map((c) => c.replace(/\|/g, '/')).join(' | ')} |`)
   }
