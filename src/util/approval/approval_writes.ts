@@ -129,7 +129,8 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
       }
       const query = this.#onShow
       const lostWrite = (): LostWrite => ({ numbers: [...sent.numbers], word: sent.word, path, unread: true, ...(query !== undefined && { query }) })
-      const got = await this.deps.api.call(path, body, {
+      // In the ledger, marked out, before it leaves: a page that dies meanwhile leaves it for the next.
+      const got = await writeLedger.send(this.#entry(lostWrite()), this.deps.api, path, body, {
         loading,
         failure: 'quiet',
         ...(resent.length > 0 && { refusal: 'quiet' as const }),
@@ -257,7 +258,13 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
 
   /** `answered`: the server accepted it after the screen was left; its list tells which documents it did. */
   #keep(lost: LostWrite, answered = false): Kept {
-    const entry: LedgerEntry = {
+    const entry = this.#entry(lost, answered)
+    writeLedger.put(entry)
+    return { entry, lost }
+  }
+
+  #entry(lost: LostWrite, answered = false): LedgerEntry {
+    return {
       kind: this.#ledgerKind,
       target: `${lost.path}:${lost.numbers.join(',')}`,
       user: this.#user,
@@ -265,8 +272,6 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
       write: lost,
       ...(answered && { answered }),
     }
-    writeLedger.put(entry)
-    return { entry, lost }
   }
 
   /**
