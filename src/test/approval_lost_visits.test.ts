@@ -354,7 +354,7 @@ async function opened(row: KindRow): Promise<Tab> {
 }
 
 /** How the screen is left while the outcome is unknown. */
-const MOVES = ['left while the write is out', 'left after its look-up failed'] as const
+const MOVES = ['left while the write is out', 'left after its look-up failed', 'the page dies while the write is out'] as const
 const FAILED_LOOK_UP: ScriptStep = { kind: 'status', status: 500, body: '' }
 const CASES = KINDS.flatMap((row) => MOVES.map((move) => ({ ...row, move })))
 
@@ -367,13 +367,23 @@ describe('an approval screen opened again after a decision whose reply was lost'
       const first = await opened(row)
       const number = row.number ?? first.numberOf(first.rows()[0])
       expect(first.rows().map(first.numberOf)).toContain(number)
-      w.sim.script(row.write, { kind: 'doneLate', ms: GIVEN_UP_MS })
       const user = ledgerUser(w.deps().user)
       const questions = dialogs().length
-      decide(first, row.decision, row.press, number)
-      await confirmQuestion(questions)
-      await until(() => expect(w.sim.requests(row.write)).toHaveLength(1))
-      if (row.move === MOVES[0]) {
+      const send = async () => {
+        decide(first, row.decision, row.press, number)
+        await confirmQuestion(questions)
+      }
+      if (row.move === MOVES[2]) {
+        // The server does it, and the page that sent it is gone before any reply.
+        await w.diesWhileOut(row.write, send)
+      } else {
+        w.sim.script(row.write, { kind: 'doneLate', ms: GIVEN_UP_MS })
+        await send()
+        await until(() => expect(w.sim.requests(row.write)).toHaveLength(1))
+      }
+      if (row.move === MOVES[2]) {
+        // Nothing of the page that died runs any more.
+      } else if (row.move === MOVES[0]) {
         first.close()
         await w.landed()
       } else {
