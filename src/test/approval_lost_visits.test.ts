@@ -412,3 +412,44 @@ describe('an approval screen opened again after a decision whose reply was lost'
     20_000,
   )
 })
+
+describe('an approval picked from a list of other conditions, its reply lost', () => {
+  it('the screen opened again on its own conditions reads that list as it was sent, says what became of it, and nothing goes out twice', async () => {
+    await w.signIn()
+    inspected()
+    const kind = PURCHASE_CHECK
+    const { logic, list } = checkKit.makeCheck(kind, w.deps())
+    await logic.onInit()
+    await w.settled()
+    await list.getOrderList()
+    await w.landed()
+    const picked: Tab = {
+      actions: list.actions as Tab['actions'],
+      rows: () => list.orderList.value,
+      numberOf: (r) => kind.numberOf(r),
+      close: () => logic.onClose(),
+    }
+    const number = picked.numberOf(picked.rows()[0])
+    // The list the document was picked from: its number typed (another day's dates are read the same way).
+    list.orderNumber.value = number
+    await list.getOrderList()
+    await w.landed()
+    expect(picked.rows().map(picked.numberOf)).toEqual([number])
+    w.sim.script(kind.paths.approve, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    const questions = dialogs().length
+    decide(picked, 'approve', 'ticked', number)
+    await confirmQuestion(questions)
+    await until(() => expect(w.sim.requests(kind.paths.approve)).toHaveLength(1))
+    picked.close()
+    await w.landed()
+    const user = ledgerUser(w.deps().user)
+    expect(writeLedger.count(user)).toBe(1)
+
+    // Opened again as it opens: no number typed.
+    const again = await inspectionCheckTab(kind)
+    await until(() => expect(messages()).toContain(LOST_WRITE_TEXT.checked(LOST_WRITE_TEXT.approveWord, 1, 1)))
+    await acknowledgeAll(w)
+    expect(again.rows().map(again.numberOf)).not.toContain(number)
+    expect([w.sim.requests(kind.paths.approve).length, writeLedger.count(user)]).toEqual([1, 0])
+  })
+})
