@@ -30,11 +30,12 @@ export function mortalPage(): MortalPage {
   /** The calls whose reply has not come back yet. */
   const out = new Set<number>()
   const never = <T>(): Promise<Answer<T>> => new Promise<Answer<T>>(() => {})
-  const whileAlive =
-    <A extends unknown[]>(hook: ((...args: A) => void) | undefined) =>
-    (...args: A): void => {
-      if (alive) hook?.(...args)
-    }
+  /** A hook of the caller's, told only while the page lives; none where the caller gave none (a port beneath tells a kept write by them). */
+  const whileAlive = <A extends unknown[]>(hook: ((...args: A) => void) | undefined) =>
+    hook &&
+    ((...args: A): void => {
+      if (alive) hook(...args)
+    })
   return {
     port: (real) => ({
       async call<T>(path: string, body: RequestMap | readonly RequestMap[], opts: CallOptions<T> = {}): Promise<Answer<T>> {
@@ -49,9 +50,9 @@ export function mortalPage(): MortalPage {
             out.delete(call)
             return false
           },
-          lostAfterLeaving: whileAlive(opts.lostAfterLeaving),
-          acceptedAfterLeaving: whileAlive(opts.acceptedAfterLeaving),
-          endedAfterLeaving: whileAlive(opts.endedAfterLeaving),
+          ...(opts.lostAfterLeaving && { lostAfterLeaving: whileAlive(opts.lostAfterLeaving) }),
+          ...(opts.acceptedAfterLeaving && { acceptedAfterLeaving: whileAlive(opts.acceptedAfterLeaving) }),
+          ...(opts.endedAfterLeaving && { endedAfterLeaving: whileAlive(opts.endedAfterLeaving) }),
         })
         out.delete(call)
         return alive ? got : never()
