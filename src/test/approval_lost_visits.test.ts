@@ -413,43 +413,76 @@ describe('an approval screen opened again after a decision whose reply was lost'
   )
 })
 
-describe('an approval picked from a list of other conditions, its reply lost', () => {
-  it('the screen opened again on its own conditions reads that list as it was sent, says what became of it, and nothing goes out twice', async () => {
-    await w.signIn()
-    inspected()
-    const kind = PURCHASE_CHECK
-    const { logic, list } = checkKit.makeCheck(kind, w.deps())
-    await logic.onInit()
-    await w.settled()
-    await list.getOrderList()
-    await w.landed()
-    const picked: Tab = {
-      actions: list.actions as Tab['actions'],
-      rows: () => list.orderList.value,
-      numberOf: (r) => kind.numberOf(r),
-      close: () => logic.onClose(),
-    }
-    const number = picked.numberOf(picked.rows()[0])
-    // The list the document was picked from: its number typed (another day's dates are read the same way).
-    list.orderNumber.value = number
-    await list.getOrderList()
-    await w.landed()
-    expect(picked.rows().map(picked.numberOf)).toEqual([number])
-    w.sim.script(kind.paths.approve, { kind: 'doneLate', ms: GIVEN_UP_MS })
-    const questions = dialogs().length
-    decide(picked, 'approve', 'ticked', number)
-    await confirmQuestion(questions)
-    await until(() => expect(w.sim.requests(kind.paths.approve)).toHaveLength(1))
-    picked.close()
-    await w.landed()
-    const user = ledgerUser(w.deps().user)
-    expect(writeLedger.count(user)).toBe(1)
+/** A screen whose list can be searched by a typed number; `type` searches it so. */
+interface Searched {
+  readonly tab: Tab
+  type(number: string): Promise<void>
+}
 
-    // Opened again as it opens: no number typed.
-    const again = await inspectionCheckTab(kind)
-    await until(() => expect(messages()).toContain(LOST_WRITE_TEXT.checked(LOST_WRITE_TEXT.approveWord, 1, 1)))
-    await acknowledgeAll(w)
-    expect(again.rows().map(again.numberOf)).not.toContain(number)
-    expect([w.sim.requests(kind.paths.approve).length, writeLedger.count(user)]).toEqual([1, 0])
-  })
+const SEARCHED: Array<{ name: string; approve: string; open(): Promise<Searched> }> = [
+  {
+    name: '验货记录审核 入库验货审核',
+    approve: PURCHASE_CHECK.paths.approve,
+    async open() {
+      inspected()
+      const { logic, list } = checkKit.makeCheck(PURCHASE_CHECK, w.deps())
+      await logic.onInit()
+      await w.settled()
+      await list.getOrderList()
+      await w.landed()
+      const tab: Tab = {
+        actions: list.actions as Tab['actions'],
+        rows: () => list.orderList.value,
+        numberOf: (r) => PURCHASE_CHECK.numberOf(r),
+        close: () => logic.onClose(),
+      }
+      return { tab, type: async (n) => ((list.orderNumber.value = n), await list.getOrderList(), await w.landed()) }
+    },
+  },
+  {
+    name: '单据审核 进货单',
+    approve: ORDER_CHECK_PATH.checkReceipts,
+    async open() {
+      const logic = new OrderCheckLogic(pagesOnly(), { openReceipt: async () => {}, openPay: async () => {}, openPayList: async () => {} })
+      await logic.onInit()
+      await w.landed()
+      const tab: Tab = {
+        actions: logic.actions as unknown as Tab['actions'],
+        rows: () => logic.jhOrderList.value,
+        numberOf: (r) => String(r.j_jhdh),
+        close: () => logic.onClose(),
+      }
+      return { tab, type: async (n) => ((logic.searchNumber.value = n), logic.onSearch(), await w.landed()) }
+    },
+  },
+]
+
+describe('an approval picked from a list of other conditions, its reply lost', () => {
+  it.each(SEARCHED)(
+    '$name: the screen opened again on its own conditions reads that list as it was sent, says what became of it, and nothing goes out twice',
+    async (row) => {
+      await w.signIn()
+      const first = await row.open()
+      const number = first.tab.numberOf(first.tab.rows()[0])
+      // The list the document was picked from: its number typed (another day's dates are read the same way).
+      await first.type(number)
+      expect(first.tab.rows().map(first.tab.numberOf)).toEqual([number])
+      w.sim.script(row.approve, { kind: 'doneLate', ms: GIVEN_UP_MS })
+      const questions = dialogs().length
+      decide(first.tab, 'approve', 'ticked', number)
+      await confirmQuestion(questions)
+      await until(() => expect(w.sim.requests(row.approve)).toHaveLength(1))
+      first.tab.close()
+      await w.landed()
+      const user = ledgerUser(w.deps().user)
+      expect(writeLedger.count(user)).toBe(1)
+
+      // Opened again as it opens: no number typed.
+      const again = await row.open()
+      await until(() => expect(messages()).toContain(LOST_WRITE_TEXT.checked(LOST_WRITE_TEXT.approveWord, 1, 1)))
+      await acknowledgeAll(w)
+      expect(again.tab.rows().map(again.tab.numberOf)).not.toContain(number)
+      expect([w.sim.requests(row.approve).length, writeLedger.count(user)]).toEqual([1, 0])
+    },
+  )
 })
