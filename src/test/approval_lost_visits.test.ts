@@ -413,18 +413,28 @@ describe('an approval screen opened again after a decision whose reply was lost'
   )
 })
 
-/** A screen whose list can be searched by a typed number; `type` searches it so. */
+/** A screen opened on its own conditions; `narrow` shows its list under others and gives the number of a document it then holds. */
 interface Searched {
   readonly tab: Tab
-  type(number: string): Promise<void>
+  narrow(): Promise<string>
 }
 
-const SEARCHED: Array<{ name: string; approve: string; open(): Promise<Searched> }> = [
+/** The first document listed, its number then typed and searched for. */
+const byTypedNumber = (tab: Tab, search: (number: string) => Promise<void>) => async (): Promise<string> => {
+  const number = tab.numberOf(tab.rows()[0])
+  await search(number)
+  return number
+}
+
+const OTHER_STORE_PRICE = 'TJretail9101'
+
+const SEARCHED: Array<{ name: string; approve: string; press: Press; seed?(): void; open(): Promise<Searched> }> = [
   {
-    name: '验货记录审核 入库验货审核',
+    name: '验货记录审核 入库验货审核, a number typed',
     approve: PURCHASE_CHECK.paths.approve,
+    press: 'ticked',
+    seed: inspected,
     async open() {
-      inspected()
       const { logic, list } = checkKit.makeCheck(PURCHASE_CHECK, w.deps())
       await logic.onInit()
       await w.settled()
@@ -436,12 +446,13 @@ const SEARCHED: Array<{ name: string; approve: string; open(): Promise<Searched>
         numberOf: (r) => PURCHASE_CHECK.numberOf(r),
         close: () => logic.onClose(),
       }
-      return { tab, type: async (n) => ((list.orderNumber.value = n), await list.getOrderList(), await w.landed()) }
+      return { tab, narrow: byTypedNumber(tab, async (n) => ((list.orderNumber.value = n), await list.getOrderList(), await w.landed())) }
     },
   },
   {
-    name: '单据审核 进货单',
+    name: '单据审核 进货单, a number typed',
     approve: ORDER_CHECK_PATH.checkReceipts,
+    press: 'ticked',
     async open() {
       const logic = new OrderCheckLogic(pagesOnly(), { openReceipt: async () => {}, openPay: async () => {}, openPayList: async () => {} })
       await logic.onInit()
@@ -452,7 +463,36 @@ const SEARCHED: Array<{ name: string; approve: string; open(): Promise<Searched>
         numberOf: (r) => String(r.j_jhdh),
         close: () => logic.onClose(),
       }
-      return { tab, type: async (n) => ((logic.searchNumber.value = n), logic.onSearch(), await w.landed()) }
+      return { tab, narrow: byTypedNumber(tab, async (n) => ((logic.searchNumber.value = n), logic.onSearch(), await w.landed())) }
+    },
+  },
+  {
+    name: '调价单审核 零售价, another store',
+    approve: PRICE_CHECK_PATH.retail.approve,
+    press: 'single',
+    seed: () =>
+      priceChanges
+        .all(w.sim.state.chain)
+        .push({ ...waitingPriceChange('retail', OTHER_STORE_PRICE, w.sim.state.now()), shops: ['A101'], numberedIn: 'A101' }),
+    async open() {
+      const logic = new MovePriceCheckLogic(pagesOnly(), { openDetail: async () => undefined })
+      await logic.onInit('retail')
+      await w.landed()
+      const tab: Tab = {
+        actions: logic.actions as Tab['actions'],
+        rows: () => logic.list(),
+        numberOf: (r) => String(r.M_TJDH),
+        close: () => logic.onClose(),
+      }
+      return {
+        tab,
+        narrow: async () => {
+          logic.shopNum.value = 'A101'
+          await logic.getList()
+          await w.landed()
+          return OTHER_STORE_PRICE
+        },
+      }
     },
   },
 ]
@@ -462,14 +502,14 @@ describe('an approval picked from a list of other conditions, its reply lost', (
     '$name: the screen opened again on its own conditions reads that list as it was sent, says what became of it, and nothing goes out twice',
     async (row) => {
       await w.signIn()
+      row.seed?.()
       const first = await row.open()
-      const number = first.tab.numberOf(first.tab.rows()[0])
-      // The list the document was picked from: its number typed (another day's dates are read the same way).
-      await first.type(number)
-      expect(first.tab.rows().map(first.tab.numberOf)).toEqual([number])
+      // The list the document was picked from (another day's dates are read the same way).
+      const number = await first.narrow()
+      expect(first.tab.rows().map(first.tab.numberOf)).toContain(number)
       w.sim.script(row.approve, { kind: 'doneLate', ms: GIVEN_UP_MS })
       const questions = dialogs().length
-      decide(first.tab, 'approve', 'ticked', number)
+      decide(first.tab, 'approve', row.press, number)
       await confirmQuestion(questions)
       await until(() => expect(w.sim.requests(row.approve)).toHaveLength(1))
       first.tab.close()
@@ -477,7 +517,7 @@ describe('an approval picked from a list of other conditions, its reply lost', (
       const user = ledgerUser(w.deps().user)
       expect(writeLedger.count(user)).toBe(1)
 
-      // Opened again as it opens: no number typed.
+      // Opened again on its own conditions.
       const again = await row.open()
       await until(() => expect(messages()).toContain(LOST_WRITE_TEXT.checked(LOST_WRITE_TEXT.approveWord, 1, 1)))
       await acknowledgeAll(w)
