@@ -467,6 +467,21 @@ const SEARCHED: Array<{ name: string; approve: string; press: Press; seed?(): vo
     },
   },
   {
+    name: '应付审核, a number typed',
+    approve: PAY_CHECK.paths.approve,
+    press: 'ticked',
+    async open() {
+      const logic = new PayEntryCheckLogic<PayEntry, string>(PAY_CHECK as never, pagesOnly(), {
+        openDetail: async () => undefined,
+        openCause: async () => undefined,
+      })
+      await logic.onInit()
+      await w.landed()
+      const tab = listTab(logic, (r) => PAY_CHECK.numberOf(r))
+      return { tab, narrow: byTypedNumber(tab, async (n) => ((logic.orderNumber.value = n), await logic.getOrderList(), await w.landed())) }
+    },
+  },
+  {
     name: '调价单审核 零售价, another store',
     approve: PRICE_CHECK_PATH.retail.approve,
     press: 'single',
