@@ -354,7 +354,7 @@ async function opened(row: KindRow): Promise<Tab> {
 }
 
 /** How the screen is left while the outcome is unknown. */
-const MOVES = ['left while the write is out', 'left after its look-up failed'] as const
+const MOVES = ['left while the write is out', 'left after its look-up failed', 'the page dies while the write is out'] as const
 const FAILED_LOOK_UP: ScriptStep = { kind: 'status', status: 500, body: '' }
 const CASES = KINDS.flatMap((row) => MOVES.map((move) => ({ ...row, move })))
 
@@ -367,13 +367,23 @@ describe('an approval screen opened again after a decision whose reply was lost'
       const first = await opened(row)
       const number = row.number ?? first.numberOf(first.rows()[0])
       expect(first.rows().map(first.numberOf)).toContain(number)
-      w.sim.script(row.write, { kind: 'doneLate', ms: GIVEN_UP_MS })
       const user = ledgerUser(w.deps().user)
       const questions = dialogs().length
-      decide(first, row.decision, row.press, number)
-      await confirmQuestion(questions)
-      await until(() => expect(w.sim.requests(row.write)).toHaveLength(1))
-      if (row.move === MOVES[0]) {
+      const send = async () => {
+        decide(first, row.decision, row.press, number)
+        await confirmQuestion(questions)
+      }
+      if (row.move === MOVES[2]) {
+        // The server does it, and the page that sent it is gone before any reply.
+        await w.diesWhileOut(row.write, send)
+      } else {
+        w.sim.script(row.write, { kind: 'doneLate', ms: GIVEN_UP_MS })
+        await send()
+        await until(() => expect(w.sim.requests(row.write)).toHaveLength(1))
+      }
+      if (row.move === MOVES[2]) {
+        // Nothing of the page that died runs any more.
+      } else if (row.move === MOVES[0]) {
         first.close()
         await w.landed()
       } else {
@@ -400,5 +410,134 @@ describe('an approval screen opened again after a decision whose reply was lost'
       expect([w.sim.requests(row.write).length, writeLedger.count(user)]).toEqual([1, 0])
     },
     20_000,
+  )
+})
+
+/** A screen opened on its own conditions; `narrow` shows its list under others and gives the number of a document it then holds. */
+interface Searched {
+  readonly tab: Tab
+  narrow(): Promise<string>
+}
+
+/** The first document listed, its number then typed and searched for. */
+const byTypedNumber = (tab: Tab, search: (number: string) => Promise<void>) => async (): Promise<string> => {
+  const number = tab.numberOf(tab.rows()[0])
+  await search(number)
+  return number
+}
+
+const OTHER_STORE_PRICE = 'TJretail9101'
+
+const SEARCHED: Array<{ name: string; approve: string; press: Press; seed?(): void; open(): Promise<Searched> }> = [
+  {
+    name: '验货记录审核 入库验货审核, a number typed',
+    approve: PURCHASE_CHECK.paths.approve,
+    press: 'ticked',
+    seed: inspected,
+    async open() {
+      const { logic, list } = checkKit.makeCheck(PURCHASE_CHECK, w.deps())
+      await logic.onInit()
+      await w.settled()
+      await list.getOrderList()
+      await w.landed()
+      const tab: Tab = {
+        actions: list.actions as Tab['actions'],
+        rows: () => list.orderList.value,
+        numberOf: (r) => PURCHASE_CHECK.numberOf(r),
+        close: () => logic.onClose(),
+      }
+      return { tab, narrow: byTypedNumber(tab, async (n) => ((list.orderNumber.value = n), await list.getOrderList(), await w.landed())) }
+    },
+  },
+  {
+    name: '单据审核 进货单, a number typed',
+    approve: ORDER_CHECK_PATH.checkReceipts,
+    press: 'ticked',
+    async open() {
+      const logic = new OrderCheckLogic(pagesOnly(), { openReceipt: async () => {}, openPay: async () => {}, openPayList: async () => {} })
+      await logic.onInit()
+      await w.landed()
+      const tab: Tab = {
+        actions: logic.actions as unknown as Tab['actions'],
+        rows: () => logic.jhOrderList.value,
+        numberOf: (r) => String(r.j_jhdh),
+        close: () => logic.onClose(),
+      }
+      return { tab, narrow: byTypedNumber(tab, async (n) => ((logic.searchNumber.value = n), logic.onSearch(), await w.landed())) }
+    },
+  },
+  {
+    name: '应付审核, a number typed',
+    approve: PAY_CHECK.paths.approve,
+    press: 'ticked',
+    async open() {
+      const logic = new PayEntryCheckLogic<PayEntry, string>(PAY_CHECK as never, pagesOnly(), {
+        openDetail: async () => undefined,
+        openCause: async () => undefined,
+      })
+      await logic.onInit()
+      await w.landed()
+      const tab = listTab(logic, (r) => PAY_CHECK.numberOf(r))
+      return { tab, narrow: byTypedNumber(tab, async (n) => ((logic.orderNumber.value = n), await logic.getOrderList(), await w.landed())) }
+    },
+  },
+  {
+    name: '调价单审核 零售价, another store',
+    approve: PRICE_CHECK_PATH.retail.approve,
+    press: 'single',
+    seed: () =>
+      priceChanges
+        .all(w.sim.state.chain)
+        .push({ ...waitingPriceChange('retail', OTHER_STORE_PRICE, w.sim.state.now()), shops: ['A101'], numberedIn: 'A101' }),
+    async open() {
+      const logic = new MovePriceCheckLogic(pagesOnly(), { openDetail: async () => undefined })
+      await logic.onInit('retail')
+      await w.landed()
+      const tab: Tab = {
+        actions: logic.actions as Tab['actions'],
+        rows: () => logic.list(),
+        numberOf: (r) => String(r.M_TJDH),
+        close: () => logic.onClose(),
+      }
+      return {
+        tab,
+        narrow: async () => {
+          logic.shopNum.value = 'A101'
+          await logic.getList()
+          await w.landed()
+          return OTHER_STORE_PRICE
+        },
+      }
+    },
+  },
+]
+
+describe('an approval picked from a list of other conditions, its reply lost', () => {
+  it.each(SEARCHED)(
+    '$name: the screen opened again on its own conditions reads that list as it was sent, says what became of it, and nothing goes out twice',
+    async (row) => {
+      await w.signIn()
+      row.seed?.()
+      const first = await row.open()
+      // The list the document was picked from (another day's dates are read the same way).
+      const number = await first.narrow()
+      expect(first.tab.rows().map(first.tab.numberOf)).toContain(number)
+      w.sim.script(row.approve, { kind: 'doneLate', ms: GIVEN_UP_MS })
+      const questions = dialogs().length
+      decide(first.tab, 'approve', row.press, number)
+      await confirmQuestion(questions)
+      await until(() => expect(w.sim.requests(row.approve)).toHaveLength(1))
+      first.tab.close()
+      await w.landed()
+      const user = ledgerUser(w.deps().user)
+      expect(writeLedger.count(user)).toBe(1)
+
+      // Opened again on its own conditions.
+      const again = await row.open()
+      await until(() => expect(messages()).toContain(LOST_WRITE_TEXT.checked(LOST_WRITE_TEXT.approveWord, 1, 1)))
+      await acknowledgeAll(w)
+      expect(again.tab.rows().map(again.tab.numberOf)).not.toContain(number)
+      expect([w.sim.requests(row.approve).length, writeLedger.count(user)]).toEqual([1, 0])
+    },
   )
 })
