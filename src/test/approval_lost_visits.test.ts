@@ -38,10 +38,11 @@ import { GIVEN_UP_MS } from '@/test/quick_road'
 import { until } from '@/test/until'
 import { acknowledgeAll, dialogs, messages, press, useWorld } from '@/test/world'
 import type { ApprovalActions } from '@/util/approval/approval_actions'
-import type { ApprovalFlow } from '@/util/approval/approval_flow'
+import { READ_AGAIN_PAGES, type ApprovalFlow } from '@/util/approval/approval_flow'
 import { LOST_WRITE_TEXT } from '@/util/approval/approval_texts'
 import { ledgerUser, writeLedger } from '@/util/write_ledger'
 import { saleBook } from '../../sim/handlers/sale_entry'
+import { transferBook } from '../../sim/handlers/transfer_book'
 import { priceChanges } from '../../sim/handlers/price_change'
 import { waitingPriceChange, waitingSaleOrder } from './waiting_documents'
 import { inspectionStore } from '../../sim/data/inspection'
@@ -428,7 +429,49 @@ const byTypedNumber = (tab: Tab, search: (number: string) => Promise<void>) => a
 
 const OTHER_STORE_PRICE = 'TJretail9101'
 
-const SEARCHED: Array<{ name: string; approve: string; press: Press; seed?(): void; open(): Promise<Searched> }> = [
+/** An approval screen opened on its own conditions, and the decision the test makes there. */
+interface SearchedRow {
+  readonly name: string
+  readonly approve: string
+  readonly press: Press
+  seed?(): void
+  open(): Promise<Searched>
+}
+
+/** A member of the tabbed approval family; `searches`: its list waits for "查询" once the login warehouse is chosen. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any member's flow
+type FlowScreen = { flow: ApprovalFlow<AnyRow, any, any>; onInit(): Promise<unknown>; onClose(): void }
+
+/** A member opened on its own conditions, the first document listed then typed and searched for. */
+function flowSearched(name: string, approve: string, make: () => FlowScreen, more: { searches?: boolean; seed?: () => void } = {}): SearchedRow {
+  return {
+    name: `${name}, a number typed`,
+    approve,
+    press: 'ticked',
+    ...(more.seed !== undefined && { seed: more.seed }),
+    async open() {
+      const logic = make()
+      const tab = await flowTab(logic, async () => {
+        await logic.onInit()
+        if (more.searches !== true) return
+        await w.settled()
+        logic.flow.onSearch()
+      })
+      await w.landed()
+      const flow = logic.flow
+      return { tab, narrow: byTypedNumber(tab, async (n) => (flow.typeNumber(n), flow.onSearch(), await w.landed())) }
+    },
+  }
+}
+
+const FLOW_SEARCHED: SearchedRow[] = [
+  flowSearched('调拨单审核', ALLOT_CHECK_PATH.approve, () => allotKit.makeLogic(w.deps()).logic),
+  flowSearched('配送单审核', DISTRIBUTION_CHECK_PATH.approve, () => deliveryKit.makeLogic(w.deps()).logic, { searches: true }),
+  flowSearched('批发单审核', WHOLESALE_CHECK_PATH.approve, () => wholesaleKit.makeLogic(w.deps()).logic),
+  flowSearched('销售单审核', SALE_CHECK_PATH.approve, () => new SaleOrderCheckLogic(pagesOnly(), async () => undefined), { seed: seedSale }),
+]
+
+const SEARCHED: SearchedRow[] = [
   {
     name: '验货记录审核 入库验货审核, a number typed',
     approve: PURCHASE_CHECK.paths.approve,
@@ -510,6 +553,7 @@ const SEARCHED: Array<{ name: string; approve: string; press: Press; seed?(): vo
       }
     },
   },
+  ...FLOW_SEARCHED,
 ]
 
 describe('an approval picked from a list of other conditions, its reply lost', () => {
@@ -538,6 +582,83 @@ describe('an approval picked from a list of other conditions, its reply lost', (
       await acknowledgeAll(w)
       expect(again.tab.rows().map(again.tab.numberOf)).not.toContain(number)
       expect([w.sim.requests(row.approve).length, writeLedger.count(user)]).toEqual([1, 0])
+    },
+  )
+})
+
+/** Transfers of 总仓 waiting for approval, more than one page of them under one number typed. */
+const PAGED_PREFIX = 'DBA00124129PG'
+function seedPagedTransfers(): void {
+  const book = transferBook(w.sim.state.chain)
+  const model = book.find((t) => t.number === 'DBA0012412019001')!
+  for (let i = 1; i <= 25; i++) book.push({ ...model, number: `${PAGED_PREFIX}${String(i).padStart(2, '0')}`, approved: false })
+}
+
+/** How the list of the first visit answers when the screen is opened again, what is then said, and how many of its pages are read. */
+interface PagedCase {
+  readonly name: string
+  readonly later: ScriptStep[]
+  readonly said: string
+  readonly pages: number
+}
+
+const PAGED_CASES: PagedCase[] = [
+  { name: 'its every page read', later: [], said: LOST_WRITE_TEXT.checked(LOST_WRITE_TEXT.approveWord, 1, 0), pages: 2 },
+  {
+    name: 'a later page unreadable',
+    later: [{ kind: 'delay', ms: 0, times: 2 }, FAILED_LOOK_UP],
+    said: LOST_WRITE_TEXT.unchecked(LOST_WRITE_TEXT.approveWord),
+    pages: 2,
+  },
+  {
+    name: 'a server that answers every page in full',
+    later: [
+      { kind: 'delay', ms: 0 },
+      { kind: 'business', Data: { Dt: Array.from({ length: 20 }, (_, i) => ({ t_thdh: `${PAGED_PREFIX}${i}` })) }, times: 'always' },
+    ],
+    said: LOST_WRITE_TEXT.unchecked(LOST_WRITE_TEXT.approveWord),
+    pages: READ_AGAIN_PAGES,
+  },
+]
+
+describe('an approval picked from a paged list of other conditions, its outcome unknown', () => {
+  it.each(PAGED_CASES)(
+    '调拨单审核, a document of its second page not approved, $name: the screen opened again says so',
+    async ({ later, said, pages }) => {
+      await w.signIn()
+      seedPagedTransfers()
+      const { logic } = allotKit.makeLogic(w.deps())
+      const first = await flowTab(logic, () => logic.onInit())
+      await w.landed()
+      logic.flow.typeNumber(PAGED_PREFIX)
+      logic.flow.onSearch()
+      await w.landed()
+      await logic.flow.paging.more()
+      await w.landed()
+      expect(first.rows()).toHaveLength(25)
+      const number = first.numberOf(first.rows()[24])
+      // The server does not approve it, and the list read after it fails: its outcome stays unknown.
+      w.sim.script(ALLOT_CHECK_PATH.approve, { kind: 'status', status: 500, body: '' })
+      w.sim.script(ALLOT_CHECK_PATH.list, FAILED_LOOK_UP)
+      const questions = dialogs().length
+      decide(first, 'approve', 'ticked', number)
+      await confirmQuestion(questions)
+      await until(() => expect(messages()).toContain(LOST_WRITE_TEXT.unchecked(LOST_WRITE_TEXT.approveWord)))
+      await acknowledgeAll(w)
+      first.close()
+      const user = ledgerUser(w.deps().user)
+      expect(writeLedger.count(user)).toBe(1)
+
+      // Opened again on its own conditions: the list it was picked from is read again, page after page.
+      const listed = w.sim.requests(ALLOT_CHECK_PATH.list).length
+      w.sim.script(ALLOT_CHECK_PATH.list, later)
+      const { logic: again } = allotKit.makeLogic(w.deps())
+      await flowTab(again, () => again.onInit())
+      await until(() => expect(messages()).toContain(said))
+      await acknowledgeAll(w)
+      expect([w.sim.requests(ALLOT_CHECK_PATH.approve).length, writeLedger.count(user)]).toEqual([1, 1])
+      // The screen's own first page, then the pages of the list read again, no further than the bound.
+      expect(w.sim.requests(ALLOT_CHECK_PATH.list).length - listed).toBe(1 + pages)
     },
   )
 })

@@ -26,8 +26,8 @@ export interface ApprovalHost<Row extends ApprovalRow, C extends string> {
   later?(ms: number, work: () => void): void
   /**
    * Reads a list query this screen sent once (a kept write's, with its own store, number and dates)
-   * without showing it: its rows, or undefined when it could not be read. Only for a list read
-   * whole, never paged: a document it lacks is no longer waiting.
+   * without showing it: its rows, or undefined when it could not be read. The list is read whole
+   * (a paged one over every page): a document it lacks is no longer waiting.
    */
   readList?(query: ListQuery): Promise<readonly Row[] | undefined>
 }
