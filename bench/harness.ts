@@ -5,7 +5,7 @@
  * times slower than this machine's.
  */
 import { spawnSync } from 'node:child_process'
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
+import { createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, rmdirSync, statSync, writeFileSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
@@ -125,11 +125,133 @@ export function launch(): Promise<Browser> {
   })
 }
 
+/**
+ * The request worker on or off for every phone opened from now on. Off, the page has no `Worker`
+ * (taken away before the app loads), which the client meets as a browser without workers: every
+ * request goes out on the page's own `fetch`.
+ */
+export const requestWorker = { on: true }
+
+/**
+ * The same CPU slowdown for the dedicated workers a page starts. The DevTools protocol slows a page's
+ * own thread only: this Chromium refuses `Emulation.setCPUThrottlingRate` on a worker's session
+ * ("Operation is only supported for pages, not workers"). So each worker, held at its start by the
+ * protocol's wait for a debugger, has its thread put in a CPU control group of its own (the kernel's
+ * cgroup v1 `cpu` controller, which needs root) with a share of 1/rate of one core, then runs. Where
+ * that cannot be done, workers run at the machine's speed and {@link workerSlowdown} says why.
+ */
+const CGROUP_CPU = '/sys/fs/cgroup/cpu'
+const CGROUP_PREFIX = 'bench-worker-'
+/** The control period: short, so that a worker's reply is not held up by a long stop. */
+const CGROUP_PERIOD_US = 10_000
+
+function cgroupProblem(): string | undefined {
+  if (process.platform !== 'linux') return 'not Linux'
+  if (!existsSync(join(CGROUP_CPU, 'cpu.cfs_quota_us'))) return `no cgroup v1 cpu controller at ${CGROUP_CPU}`
+  const probe = join(CGROUP_CPU, `${CGROUP_PREFIX}probe-${process.pid}`)
+  try {
+    mkdirSync(probe, { recursive: true })
+    rmdirSync(probe)
+  } catch (e) {
+    return `cannot make a cpu control group (${e instanceof Error ? e.message : String(e)})`
+  }
+  return undefined
+}
+
+let slowdown: { slowed: boolean; why?: string } | undefined
+
+/** How the workers are slowed: `slowed` true, or false with the reason. */
+export function workerSlowdown(): { slowed: boolean; why?: string } {
+  if (slowdown) return slowdown
+  const why = cgroupProblem()
+  return (slowdown = why === undefined ? { slowed: true } : { slowed: false, why })
+}
+
+/** This process's descendants (the browser and its renderers), by /proc. */
+function ownProcesses(): number[] {
+  const children = new Map<number, number[]>()
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8')
+      const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1])
+      children.set(parent, [...(children.get(parent) ?? []), Number(entry)])
+    } catch {
+      // gone meanwhile
+    }
+  }
+  const out: number[] = []
+  const todo = [...(children.get(process.pid) ?? [])]
+  while (todo.length > 0) {
+    const pid = todo.pop()!
+    out.push(pid)
+    todo.push(...(children.get(pid) ?? []))
+  }
+  return out
+}
+
+const slowedThreads = new Set<string>()
+
+/** Puts every dedicated worker thread of this bench's browser not yet slowed in a control group of its own. */
+function slowWorkerThreads(rate: number): void {
+  for (const pid of ownProcesses()) {
+    let threads: string[]
+    try {
+      threads = readdirSync(`/proc/${pid}/task`)
+    } catch {
+      continue
+    }
+    for (const tid of threads) {
+      if (slowedThreads.has(tid)) continue
+      try {
+        if (!readFileSync(`/proc/${pid}/task/${tid}/comm`, 'utf8').startsWith('DedicatedWorker')) continue
+        const group = join(CGROUP_CPU, `${CGROUP_PREFIX}${tid}`)
+        mkdirSync(group, { recursive: true })
+        writeFileSync(join(group, 'cpu.cfs_period_us'), String(CGROUP_PERIOD_US))
+        writeFileSync(join(group, 'cpu.cfs_quota_us'), String(Math.round(CGROUP_PERIOD_US / rate)))
+        writeFileSync(join(group, 'tasks'), tid)
+        slowedThreads.add(tid)
+      } catch {
+        // the thread ended meanwhile
+      }
+    }
+  }
+}
+
+/** Removes the control groups whose worker has ended (all of them once the browser has closed). */
+export function releaseWorkerGroups(): void {
+  if (!slowdown?.slowed) return
+  for (const name of readdirSync(CGROUP_CPU)) {
+    if (!name.startsWith(CGROUP_PREFIX)) continue
+    try {
+      rmdirSync(join(CGROUP_CPU, name))
+      slowedThreads.delete(name.slice(CGROUP_PREFIX.length))
+    } catch {
+      // a worker still runs in it
+    }
+  }
+}
+
+/**
+ * Holds each worker the page starts at its start until its thread is slowed by `rate`, then lets it
+ * run (the old, unflattened form of the protocol's auto-attach, whose messages go through this session).
+ */
+async function slowEveryWorker(cdp: CDPSession, rate: number): Promise<void> {
+  let id = 0
+  cdp.on('Target.attachedToTarget', (e) => {
+    if (e.targetInfo.type === 'worker' && workerSlowdown().slowed) slowWorkerThreads(rate)
+    if (!e.waitingForDebugger) return
+    const message = JSON.stringify({ id: ++id, method: 'Runtime.runIfWaitingForDebugger', params: {} })
+    cdp.send('Target.sendMessageToTarget', { sessionId: e.sessionId, message }).catch(() => undefined)
+  })
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false })
+}
+
 export interface PhonePage {
   context: BrowserContext
   page: Page
   cdp: CDPSession
-  /** Turns the CPU slowdown on (or off with 1). */
+  /** Turns the CPU slowdown of the page's own thread on (or off with 1); its workers stay as they were started. */
   throttle(rate?: number): Promise<void>
   /** Emulates the DevTools "Slow 4G" link from now on. */
   slow4g(): Promise<void>
@@ -141,15 +263,23 @@ export async function phonePage(browser: Browser, opts: { throttled?: boolean } 
   // The bench waits on text predicates evaluated in the page, which the built page's script policy
   // refuses; passing the policy by changes nothing the rows measure.
   const context = await browser.newContext({ ...PHONE, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', bypassCSP: true })
+  if (!requestWorker.on) await context.addInitScript(() => void delete (globalThis as { Worker?: unknown }).Worker)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   const throttle = async (rate = CPU_SLOWDOWN) => void (await cdp.send('Emulation.setCPUThrottlingRate', { rate }))
-  if (opts.throttled ?? true) await throttle()
+  if (opts.throttled ?? true) {
+    await throttle()
+    await slowEveryWorker(cdp, CPU_SLOWDOWN)
+  }
   const slow4g = async () => {
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_4G })
   }
-  return { context, page, cdp, throttle, slow4g, close: () => context.close() }
+  const close = async () => {
+    await context.close()
+    releaseWorkerGroups()
+  }
+  return { context, page, cdp, throttle, slow4g, close }
 }
 
 /** The value below which `p` (0..1) of the sorted values lie (nearest rank). */

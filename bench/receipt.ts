@@ -301,30 +301,99 @@ export interface TraceEvent {
   /** Microseconds on the trace's clock. */
   ts: number
   dur?: number
-  /** A user-timing mark's time on the page's clock, in ms, is `args.data.startTime`. */
-  args?: { data?: { startTime?: number } }
+  /**
+   * A user-timing mark's time on the page's clock, in ms, is `args.data.startTime`; the start of a
+   * collection's incremental marking gives its reason as `args.value.gc_reason`, and the engine's
+   * summary of a collection (`V8.GCTraceGCNVP`) its figures as a JSON text in `args.value`.
+   */
+  args?: { data?: { startTime?: number }; value?: unknown }
+}
+
+/** A full garbage collection's pause on one thread, and whether it was the engine's memory reducer's. */
+export interface Collection {
+  pid: number
+  tid: number
+  /** On the trace's clock, in ms. */
+  from: number
+  to: number
+  /** Whether the collection reduced memory: begun by the memory reducer, or summed up as reducing memory. */
+  reducing: boolean
+}
+
+const onThread = (a: { pid: number; tid: number }, b: { pid: number; tid: number }) => a.pid === b.pid && a.tid === b.tid
+
+/** The `reduce_memory` flag of an engine summary event, if it is one of a full collection. */
+function summaryReduces(e: TraceEvent): boolean | undefined {
+  if (e.name !== 'V8.GCTraceGCNVP' || typeof e.args?.value !== 'string') return undefined
+  try {
+    const v = JSON.parse(e.args.value) as { gc?: string; reduce_memory?: boolean }
+    return v.gc === 'mc' ? v.reduce_memory === true : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Every full collection's pause ("MajorGC") in the trace, each told apart as the memory reducer's
+ * or not by the trace alone, never by its time: the engine's summary that follows the pause on the
+ * same thread says whether it reduced memory; without one, the reason the incremental marking it
+ * finished was started with ("memory reducer").
+ */
+export function fullCollections(events: readonly TraceEvent[]): Collection[] {
+  const sorted = [...events].sort((a, b) => a.ts - b.ts)
+  const out: Collection[] = []
+  sorted.forEach((e, i) => {
+    if (e.name !== 'MajorGC' || e.ph !== 'X') return
+    const end = e.ts + (e.dur ?? 0)
+    // Its own summary comes before the thread's next pause.
+    const later = sorted.slice(i + 1).filter((s) => onThread(s, e))
+    const next = later.findIndex((s) => s.name === 'MajorGC' && s.ph === 'X')
+    const summary = (next < 0 ? later : later.slice(0, next)).find((s) => summaryReduces(s) !== undefined && s.ts >= end)
+    const marking = sorted
+      .slice(0, i)
+      .reverse()
+      .find((s) => onThread(s, e) && s.name === 'V8.GCIncrementalMarkingStart')
+    const reason = (marking?.args?.value as { gc_reason?: string } | undefined)?.gc_reason
+    const reducing = (summary && summaryReduces(summary)) ?? reason === 'memory reducer'
+    out.push({ pid: e.pid, tid: e.tid, from: e.ts / 1000, to: end / 1000, reducing })
+  })
+  return out
+}
+
+/** The thread a gesture's mark was made on, and the mark's time on both clocks; undefined without one. */
+function markOf(events: readonly TraceEvent[], label: string): { pid: number; tid: number; trace: number; page: number } | undefined {
+  const mark = events.find((e) => (e.ph === 'I' || e.ph === 'R') && e.name === label)
+  const page = mark?.args?.data?.startTime
+  return mark && page !== undefined ? { pid: mark.pid, tid: mark.tid, trace: mark.ts / 1000, page } : undefined
 }
 
 /**
  * Sets each gesture's `over25InCollection` and `over50InCollection`: how many of its frames over 25
- * and over 50 ms a full garbage collection ("MajorGC") on the same thread as the gesture's mark
- * overlaps. The mark ties the page's clock to the trace's: a page time t is at the mark's trace time
- * plus (t - the mark's page time). A gesture whose mark is not in the trace (or has no page time) is
- * left without a count.
+ * and over 50 ms a memory-reducing full collection on the same thread as the gesture's mark overlaps.
+ * The mark ties the page's clock to the trace's: a page time t is at the mark's trace time plus (t -
+ * the mark's page time). A gesture whose mark is not in the trace (or has no page time) is left
+ * without a count.
  */
 export function countCollectionStalls(events: readonly TraceEvent[], gestures: Gesture[]): void {
-  const marks = new Map(events.filter((e) => e.ph === 'I' || e.ph === 'R').map((e) => [e.name, e]))
-  const collections = events.filter((e) => e.name === 'MajorGC' && e.ph === 'X')
+  const reducing = fullCollections(events).filter((c) => c.reducing)
   for (const g of gestures) {
-    const mark = marks.get(g.label)
-    const markTime = mark?.args?.data?.startTime
-    if (!mark || markTime === undefined) continue
-    const onThread = collections.filter((c) => c.pid === mark.pid && c.tid === mark.tid)
-    const at = (t: number) => mark.ts / 1000 + (t - markTime)
-    const stopped = g.stalls.filter(([from, to]) => onThread.some((c) => c.ts / 1000 < at(to) && (c.ts + (c.dur ?? 0)) / 1000 > at(from)))
+    const mark = markOf(events, g.label)
+    if (!mark) continue
+    const mine = reducing.filter((c) => onThread(c, mark))
+    const at = (t: number) => mark.trace + (t - mark.page)
+    const stopped = g.stalls.filter(([from, to]) => mine.some((c) => c.from < at(to) && c.to > at(from)))
     g.over25InCollection = stopped.length
     g.over50InCollection = stopped.filter(isVisibleStall).length
   }
+}
+
+/** The pauses (ms) of the memory-reducing full collections on the thread of the gesture mark `label`, in order. */
+export function reducerPauses(events: readonly TraceEvent[], label: string): number[] {
+  const mark = markOf(events, label)
+  if (!mark) return []
+  return fullCollections(events)
+    .filter((c) => c.reducing && onThread(c, mark))
+    .map((c) => c.to - c.from)
 }
 
 // --- the peer -------------------------------------------------------------------------------------
@@ -421,9 +490,15 @@ async function onPhones<T>(browser: Browser, count: number, work: (phones: Phone
   }
 }
 
+/** How old a page is (ms since it was loaded) once its memory reducer has had its first full collection, with a margin. */
+const REDUCER_AGE_MS = 45_000
+
 export interface ScrollResult {
   app: Gesture[]
   peer: Gesture[]
+  /** The pauses (ms) of the memory-reducing full collections on each page from its opening on, when traced. */
+  appReducer?: number[]
+  peerReducer?: number[]
 }
 
 /**
@@ -433,18 +508,19 @@ export interface ScrollResult {
 export async function measureScroll(browser: Browser, appUrl: string, sim: Sim, runs: number): Promise<ScrollResult> {
   seedReceipt(sim, SCROLL_LINES, 0)
   return onPhones(browser, 2, async ([appPhone, peerPhone]) => {
-    await openReceipt(appPhone!, appUrl)
-    // The peer's list fills its margins while idle, as the receipt's list does.
-    await openPeer(peerPhone!, appUrl, SCROLL_LINES, { list: 'windowed', fill: 'idle', ...(await receiptGeometry(appPhone!.page)) })
+    // Traced for the script engine's garbage collections (and the gestures' marks) from before the
+    // app is loaded, so that a long frame can be told apart as one the memory reducer's full
+    // collection stopped, and that collection's pause read on each page wherever it fell.
+    await browser.startTracing(undefined, { categories: ['v8', 'disabled-by-default-v8.gc', 'blink.user_timing'] })
     const out: ScrollResult = { app: [], peer: [] }
-    // A warm-up round first, down and back up, as the scan rows have one: the first gesture on a
-    // page pays once for what no later one does (code run for the first time, the first rows and
-    // glyphs drawn, the list settling after it opened), and the counted rounds start from the top.
-    // Traced for the script engine's garbage collections only (and the gestures' marks), so that a
-    // long frame can be told apart as one a full collection stopped.
-    await browser.startTracing(undefined, { categories: ['v8', 'blink.user_timing'] })
     let trace: Buffer
     try {
+      await openReceipt(appPhone!, appUrl)
+      // The peer's list fills its margins while idle, as the receipt's list does.
+      await openPeer(peerPhone!, appUrl, SCROLL_LINES, { list: 'windowed', fill: 'idle', ...(await receiptGeometry(appPhone!.page)) })
+      // A warm-up round first, down and back up, as the scan rows have one: the first gesture on a
+      // page pays once for what no later one does (code run for the first time, the first rows and
+      // glyphs drawn, the list settling after it opened), and the counted rounds start from the top.
       for (let i = -2; i < runs; i++) {
         const app = await scrollGesture(appPhone!, i % 2 === 0, `bench-app-${i}`)
         const peer = await scrollGesture(peerPhone!, i % 2 === 0, `bench-peer-${i}`)
@@ -452,12 +528,46 @@ export async function measureScroll(browser: Browser, appUrl: string, sim: Sim, 
         out.app.push(app)
         out.peer.push(peer)
       }
+      // Each page's memory reducer starts its first full collection about 30 s after the page was
+      // loaded: the trace runs on until both pages are older than that by a margin, so that it holds
+      // the peer's (opened last) too. Which collection it is, the trace says.
+      for (const phone of [appPhone!, peerPhone!])
+        await phone.page.waitForFunction(`performance.now() > ${REDUCER_AGE_MS}`, undefined, { timeout: 2 * REDUCER_AGE_MS, polling: 1000 })
     } finally {
       trace = await browser.stopTracing()
     }
-    countCollectionStalls((JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents, [...out.app, ...out.peer])
+    const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents
+    countCollectionStalls(events, [...out.app, ...out.peer])
+    out.appReducer = reducerPauses(events, 'bench-app--2')
+    out.peerReducer = reducerPauses(events, 'bench-peer--2')
     return out
   })
+}
+
+/** A click on the button whose text holds `text`, run in the page. */
+const clickButton = (text: string) => `[...document.querySelectorAll('button')].find((b) => b.textContent.includes(${JSON.stringify(text)})).click()`
+
+/**
+ * A long draft restored: on a fresh phone signed in, the receipt opened and its draft prompt shown,
+ * from the tap on "确认获取" until the frame after the draft's first line is drawn; one fresh phone a run.
+ */
+export async function measureDraftOpen(browser: Browser, appUrl: string, sim: Sim, lines: number, runs: number): Promise<number[]> {
+  const out: number[] = []
+  for (let i = 0; i < runs; i++) {
+    seedReceipt(sim, lines, 0)
+    const ms = await onPhone(browser, async (phone) => {
+      const { page } = phone
+      await signIn(phone, appUrl)
+      await page.locator(SEL.tabItem).filter({ hasText: SEL.toolsTab }).tap()
+      await page.getByRole('button', { name: SEL.receiptEntry, exact: true }).tap()
+      await page.locator(SEL.receiptRoute).waitFor({ timeout: 30_000 })
+      await page.getByRole('button', { name: SEL.restoreDraft }).waitFor({ timeout: 60_000 })
+      await idle(page)
+      return timeUntil(page, present(SEL.line(code('BL', 0))), '', clickButton(SEL.restoreDraft))
+    })
+    out.push(ms)
+  }
+  return out
 }
 
 /**

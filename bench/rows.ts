@@ -28,6 +28,8 @@ export const TARGET = {
   growth: 1.2,
   listOpen: 1.5,
   over50: 0,
+  /** The memory reducer's full collection: its pause with the long receipt open, against the windowed peer's. */
+  reducerPause: 2,
   over25PerGesture: 1,
   fps: 58,
 }

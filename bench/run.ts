@@ -1,10 +1,13 @@
 /**
- * `npm run bench [-- --check] [-- --runs N] [-- --app DIR] [-- --before DIR [--before-name TEXT]] [-- --only GROUP]`:
+ * `npm run bench [-- --check] [-- --runs N] [-- --app DIR] [-- --before DIR [--before-name TEXT]] [-- --only GROUP] [-- --without-worker]`:
  * builds the app (or takes the build in DIR), starts the simulator, a static server and Chromium as
  * a phone, measures each row against its peer in the same session, prints the table and writes it
  * to bench/results.md. With `--before DIR` a second build (an earlier version of the app) is measured
  * in the same session with the same rows and written as a second table; only the first is checked.
  * `--only startup|bundle|scan|scroll|heap` measures one group, prints it and writes nothing.
+ * `--without-worker` measures the rows whose requests the request worker carries (the lists, a long
+ * draft restored, the receipt's scans) a second time in the same session with the worker taken away
+ * from the page, and writes both side by side.
  *
  * Exit code: 1 when a measurement could not run; with --check also when a target is missed.
  */
@@ -13,8 +16,22 @@ import { arch, cpus, platform, release, totalmem } from 'node:os'
 import { join, resolve } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { startSim } from '../sim/server'
-import { buildApp, CPU_SLOWDOWN, launch, median, OUT_DIR, PHONE, ROOT, serve, SLOW_4G, type Sim } from './harness'
-import { HEAP_LINES, measureHeap, measureScroll, SCROLL_LINES, type Gesture } from './receipt'
+import {
+  buildApp,
+  CPU_SLOWDOWN,
+  launch,
+  median,
+  OUT_DIR,
+  PHONE,
+  releaseWorkerGroups,
+  requestWorker,
+  ROOT,
+  serve,
+  SLOW_4G,
+  workerSlowdown,
+  type Sim,
+} from './harness'
+import { HEAP_LINES, measureDraftOpen, measureHeap, measureScroll, SCROLL_LINES, type Gesture } from './receipt'
 import { APPROVAL_ROWS, measureListOpen, PAY_TRADES, PERIOD_DAYS, type ListCaseName } from './lists'
 import { fmt, scanScreenRows, TARGET, type Row } from './rows'
 import { measureScreenScans, SCAN_SCREENS, type ScanScreenName } from './screens'
@@ -32,6 +49,7 @@ const BEFORE_DIR = flag('--before')
 /** What the earlier build is, for the heading of its table (say, its commit). */
 const BEFORE_NAME = flag('--before-name')
 const ONLY = flag('--only')
+const WITHOUT_WORKER = args.includes('--without-worker')
 const GROUPS = ['startup', 'bundle', 'scan', ...(Object.keys(SCAN_SCREENS) as ScanScreenName[]), 'lists', 'scroll', 'heap'] as const
 type Group = 'startup' | 'bundle' | 'scan' | 'lists' | 'scroll' | 'heap'
 if (ONLY !== undefined && !(GROUPS as readonly string[]).includes(ONLY)) throw new Error(`--only takes one of ${GROUPS.join(', ')}`)
@@ -169,6 +187,13 @@ async function listRows(rows: Row[], browser: Browser, appUrl: string, sim: Sim)
       rows.push(failed(rowName, 'ms', e))
     }
   }
+  const draft = `first line drawn: a draft of ${SCROLL_LINES} lines restored ("确认获取")`
+  try {
+    const m = await measureDraftOpen(browser, appUrl, sim, SCROLL_LINES, RUNS)
+    rows.push({ name: draft, unit: 'ms', runs: m.length, value: median(m), note: 'one fresh phone a run; report only' })
+  } catch (e) {
+    rows.push(failed(draft, 'ms', e))
+  }
 }
 
 async function scrollRows(rows: Row[], browser: Browser, appUrl: string, sim: Sim): Promise<void> {
@@ -179,17 +204,20 @@ async function scrollRows(rows: Row[], browser: Browser, appUrl: string, sim: Si
     const most = (g: Gesture[], pick: (g: Gesture) => number) => Math.max(...g.map(pick))
     const n = s.app.length
     const sum = (g: Gesture[], pick: (g: Gesture) => number | undefined) => g.reduce((total, x) => total + (pick(x) ?? 0), 0)
-    const over50 = sum(s.app, (g) => g.over50)
-    const peerOver50 = sum(s.peer, (g) => g.over50)
     const traced = [...s.app, ...s.peer].every((g) => g.over50InCollection !== undefined)
+    // The memory reducer's full collection is the engine's own, about 30 s after the page was
+    // loaded whatever the page does: a frame it holds is counted on the row of its pause below.
+    const outside = (g: Gesture) => g.over50 - (g.over50InCollection ?? 0)
+    const over50 = sum(s.app, outside)
+    const peerOver50 = sum(s.peer, outside)
     const inCollection = traced
-      ? `; of them during a full garbage collection of the script engine: ${sum(s.app, (g) => g.over50InCollection)} (peer ${sum(s.peer, (g) => g.over50InCollection)} of ${peerOver50})`
-      : '; the trace of the garbage collections was not read'
+      ? `; besides them, frames over 50 ms during the memory reducer's full collection: ${sum(s.app, (g) => g.over50InCollection)} (peer ${sum(s.peer, (g) => g.over50InCollection)})`
+      : '; the trace of the garbage collections was not read, so every frame over 50 ms is counted'
     const over25InCollection = traced
-      ? `; during a full garbage collection: ${list(s.app, (g) => g.over25InCollection ?? 0)} (peer ${list(s.peer, (g) => g.over25InCollection ?? 0)})`
+      ? `; during the memory reducer's full collection: ${list(s.app, (g) => g.over25InCollection ?? 0)} (peer ${list(s.peer, (g) => g.over25InCollection ?? 0)})`
       : ''
     rows.push({
-      name: `${what}: frames over 50 ms, all gestures`,
+      name: `${what}: frames over 50 ms, all gestures, outside the memory reducer's full collection`,
       unit: 'count',
       runs: n,
       value: over50,
@@ -198,6 +226,28 @@ async function scrollRows(rows: Row[], browser: Browser, appUrl: string, sim: Si
       met: over50 <= TARGET.over50,
       note: `longest frame per gesture: ${s.app.map((g) => fmt(g.longest, 0)).join(', ')} ms (peer ${s.peer.map((g) => fmt(g.longest, 0)).join(', ')})${inCollection}`,
     })
+    const reducer = `${what}: the memory reducer's full collection, its longest pause`
+    const appPauses = s.appReducer ?? []
+    const peerPauses = s.peerReducer ?? []
+    if (appPauses.length === 0 || peerPauses.length === 0)
+      rows.push(failed(reducer, 'ms', `no memory-reducing full collection traced on the ${appPauses.length === 0 ? 'app' : 'peer'}'s page`))
+    else {
+      const pause = Math.max(...appPauses)
+      const peerPause = Math.max(...peerPauses)
+      const held = s.app.flatMap((g, i) => ((g.over50InCollection ?? 0) > 0 ? [i + 1] : []))
+      rows.push({
+        name: reducer,
+        unit: 'ms',
+        runs: appPauses.length,
+        value: pause,
+        ref: peerPause,
+        refText: `${fmt(peerPause)} (windowed peer, ${SCROLL_LINES} records)`,
+        ratio: true,
+        target: `ratio ≤ ${TARGET.reducerPause.toFixed(1)}`,
+        met: pause / peerPause <= TARGET.reducerPause,
+        note: `pauses from the page's opening on: ${appPauses.map((p) => fmt(p, 0)).join(', ')} ms (peer ${peerPauses.map((p) => fmt(p, 0)).join(', ')}); ${held.length > 0 ? `a frame over 50 ms held it in gesture ${held.join(', ')}` : 'it held no frame of the gestures over 50 ms'}`,
+      })
+    }
     rows.push({
       name: `${what}: frames over 25 ms per gesture (most in one)`,
       unit: 'count',
@@ -252,15 +302,19 @@ async function heapRow(rows: Row[], browser: Browser, appUrl: string, sim: Sim):
   }
 }
 
-/** Every row for one build, served at `appUrl` from `appDir`. */
-async function measureBuild(browser: Browser, sim: Sim, appDir: string): Promise<Row[]> {
+/**
+ * Every row for one build, served at `appUrl` from `appDir`; with `requestsOnly`, only the rows whose
+ * requests the request worker carries (the lists, the long draft, the receipt's scans).
+ */
+async function measureBuild(browser: Browser, sim: Sim, appDir: string, requestsOnly = false): Promise<Row[]> {
   const server = await serve(sim, appDir)
   const rows: Row[] = []
   try {
-    if (wanted('startup') || wanted('bundle')) await startupAndBundle(rows, browser, server.url, appDir)
+    if (!requestsOnly && (wanted('startup') || wanted('bundle'))) await startupAndBundle(rows, browser, server.url, appDir)
     for (const name of Object.keys(SCAN_SCREENS) as ScanScreenName[])
-      if (wanted('scan') || ONLY === name) await scanRows(rows, browser, server.url, sim, name)
+      if ((wanted('scan') || ONLY === name) && (!requestsOnly || name === 'receipt')) await scanRows(rows, browser, server.url, sim, name)
     if (wanted('lists')) await listRows(rows, browser, server.url, sim)
+    if (requestsOnly) return rows
     if (wanted('scroll')) await scrollRows(rows, browser, server.url, sim)
     if (wanted('heap')) await heapRow(rows, browser, server.url, sim)
   } finally {
@@ -276,7 +330,9 @@ const LEGEND = [
   'login route: on a fresh phone, "/" to the sign-in page, the consent accepted and an account typed in, every script, style sheet and font whose request began before the first "登录" press sent its request (in the order the browser began the requests of the page and its workers): the splash, the start-up decision, the sign-in screen and the request road the press needs, and whatever else the app loads ahead meanwhile (the other screens\' loaders come only once the home screen is drawn). Each is gzipped (zlib default level) and summed against the budget, the fonts with the CSS; the note names the largest script of the build not among them.',
   `scan to line drawn: on four scanning screens, each with a document of 50, 1,000 and 5,000 lines as the server keeps it, from the scanner's event until the frame after the scan shows (the simulator answers at once). "/PurchaseOrder" (the receipt) restores a draft and the scan adds new goods as a new line; "/Distribution" (the distribution inspection) opens a delivery document of that many lines from its picker and the scan counts one piece on a line of the document (the line's count reads 1), one line after the next from the document's middle, as a clerk checks a box packed in the document's order (a scan far from the one before costs the browser a long jump of the list, the bare page as much as the screen, about 60 to 100 ms at 5,000 lines, which would hide the screen's own work); "/Inventory" (the stocktaking count) takes up a running count record of that many lines and "/AllotOrder" (the transfer entry) a transfer draft, and the scan adds new goods as a new line. The peer (bench/pages/list.html) sends the very request the screen sent for its own warm-up scan (read from the simulator's log, the scanned code put in place of the warm-up's) through the same middle server and simulator with a session of its own (the receipt's peer, as before, its own lookup envelope without a draft number), writes it once to the console as the client does, decodes the reply and its business data with the client's own JSON decoder, and appends the goods as the new current line or counts the goods' line up and makes it current, then shows it. At 1,000 and 5,000 lines it does so in a windowed list of the same size, row height and view height as the screen's, moving its block of drawn rows as the client's list does; that is fair because it is the same kind of list the app uses, so the ratio is the cost of the app's own machinery, not of a slower structure in the peer. At 50 lines the reference is a plain list holding every row, the cheapest way to show a short document (a target for the receipt only, report only elsewhere; the note gives the windowed peer). For each screen, the app at every size, the windowed peer at every size and the plain list are open side by side (each app page opened just after its document was seeded) and scan in turns, one scan each per round after a warm-up round, which of them goes first moving on by one each round, so a slow moment of the machine falls on all alike; the pages of a size scan the same goods. Each row pools ${RUNS} rounds from each of ${SCAN_SESSIONS} sets of fresh pages (${SCAN_RUNS} scans a page), because two pages showing the same thing differ by up to a third in their median over a dozen rounds and stay so while they are open, and a whole set of pages can be quick or slow together (with three sets, two builds whose scan does the very same work measured 1.33 and 1.84 times their peer at 5,000 lines in one session). The growth row divides the app's growth from 50 to 5,000 lines by the windowed peer's growth over the same sizes, measured in the same rounds, so that a drift of the machine between sizes cancels. The peer shows no loading overlay, which the client must show while a request runs; with the CPU slowed, as here, that matters little: a build of the app without the overlay measured 0.91 times the app, and a peer that showed an overlay and the toast as the app does measured as this one does (the receipt 1.52 times it at 1,000 lines).`,
   `first rows drawn, first card drawn: on a phone signed in, from the tap that opens the list (the "微信交易" card of "支付汇总" for its transactions, scripted to answer ${PAY_TRADES} trades; the tools tab's "调拨单审核" for the approval tab, scripted to answer one page of ${APPROVAL_ROWS} transfers) until the frame after its first row is in the page, then back; one warm-up opening first, so the screen's code is loaded. The peer (bench/pages/rows.html) posts the very envelope the screen sent for the list (read from the simulator's log) with a session of its own, through the same middle server and simulator, decodes the reply and its business data with the client's own JSON decoder and draws the rows as a windowed list whose first row sits where the screen's does, as high as the screen's list below it, with the distance between the screen's first two rows for each row and about as many texts a row; that is the least any client can do to show the same reply, so the ratio is what the screen adds (its page, its header, its list's measuring). App and peer open in turns, one each per round, which goes first alternating, ${RUNS} rounds on each of ${LIST_SESSIONS} sets of fresh phones.`,
-  "scroll: a scroll gesture of 4,000 px at 2,000 px/s over the receipt with that many lines, down and up in turn after one uncounted warm-up round (down and back up) on each page, the interval between animation frames recorded in the page; against the same gesture over the windowed peer of the same size and geometry, which, like the receipt's own list, draws the rows a view comes near at once and fills its margins (up to eight views each way) while the page is idle, one gesture each per round, the warm-up included. Frames over 25 ms are one or more missed frames at 60 Hz, over 50 ms a visible stall. The gestures run traced for the script engine's garbage collections (and the gestures' marks, which tie the page's clock to the trace's), and the notes count the frames over 25 and over 50 ms that a full collection overlaps: the script engine's memory reducer starts one about 30 s after the page was loaded, whatever the page is doing, and often a smaller one some seconds later; in probes at the slowdown the first stopped the page for 15 to 28 ms on the sign-in page alone, 42 to 61 ms once a receipt of 50 or 1,000 lines was drawn and 55 to 65 ms with 10,000 (that one also gives back the young generation, grown to its largest while the draft was decoded), against 10 to 12 ms for a bare page, and which gesture it falls into, if any, depends on how long the sign-in and the opening took. The peer's heap is a few lines of script and small records. The gesture is the wheel form of the DevTools protocol: a synthesized touch gesture does not scroll in headless Chromium.",
+  "scroll: a scroll gesture of 4,000 px at 2,000 px/s over the receipt with that many lines, down and up in turn after one uncounted warm-up round (down and back up) on each page, the interval between animation frames recorded in the page; against the same gesture over the windowed peer of the same size and geometry, which, like the receipt's own list, draws the rows a view comes near at once and fills its margins (up to eight views each way) while the page is idle, one gesture each per round, the warm-up included. Frames over 25 ms are one or more missed frames at 60 Hz, over 50 ms a visible stall. Both pages run traced for the script engine's garbage collections (and the gestures' marks, which tie the page's clock to the trace's) from before the receipt is opened. The script engine's memory reducer starts a full collection about 30 s after a page was loaded, whatever the page is doing, and which gesture it falls into, if any, depends on how long the sign-in and the opening took: the trace tells that collection apart (the engine's summary of the collection says it reduced memory, or its marking was started by the memory reducer), never its time. The row of frames over 50 ms counts those outside it; the notes count those it overlaps, and its own row gives its longest pause on the receipt's page from the opening on against the same on the peer's page holding its 10,000 small records, target at most twice. Its pause is the cost of what the page keeps alive when it runs (in probes at the slowdown 62 to 77 ms with the 10,000-line receipt open, 15 to 21 ms on the home page, 6 ms on a bare page). The gesture is the wheel form of the DevTools protocol: a synthesized touch gesture does not scroll in headless Chromium.",
+  `first line drawn, a draft restored: on a fresh phone signed in, the receipt opened from the tools tab with a draft of ${SCROLL_LINES} lines waiting, from the tap on "确认获取" until the frame after the draft's first line is in the page (the draft's request, its reply's decoding and the list drawn); one fresh phone a run, report only (no peer: the figure is for comparing builds, and the request worker on and off).`,
+  `the request worker: the CPU slowdown of the DevTools protocol applies to the page's own thread only (this Chromium refuses it on a worker's session), so every dedicated worker a page starts is held at its start, its thread put in a CPU control group of its own (the kernel's cgroup v1 cpu controller, period 10 ms) with 1/${CPU_SLOWDOWN} of one core, and let run; a fixed loop of about 550 ms at full speed then took 3.8 times as long in the worker against 4 on the page, one of 55 ms 2 to 2.5 times (the controller's shares are coarse over short bursts), so short work in the worker is still favoured a little. With --without-worker, the rows whose requests the worker carries run a second time in the same session with the page given no \`Worker\`, and the two are written side by side.`,
   `JS heap per line: used JS heap after a garbage collection with the receipt of ${HEAP_LINES[1]} lines on screen, less the same with ${HEAP_LINES[0]} lines, per line added (one fresh load each per run), against the windowed peer measured the same way; report only. The peer keeps each line as a small record, so its figure is about the least a line can cost.`,
 ]
 
@@ -292,6 +348,45 @@ function table(rows: Row[]): string {
     const met = r.met === undefined ? '' : r.met ? 'yes' : '**no**'
     const value = r.unit === 'count' ? String(r.value) : fmt(r.value)
     const cells = [r.name, r.unit, String(r.runs), value, r.refText ?? fmt(r.ref), fmt(ratio, 2), r.target ?? '', met, r.note ?? '']
+    lines.push(`| ${cells.map((c) => c.replace(/\|/g, '/')).join(' | ')} |`)
+  }
+  return lines.join('\n')
+}
+
+/**
+ * The rows measured both ways, side by side: with the request worker and without, each also as its
+ * ratio to the peer of its own rounds (which cancels a drift of the machine between the two), and the
+ * one over the other: of those ratios where the row has a peer, else of the values.
+ */
+function workerTable(withWorker: Row[], without: Row[]): string {
+  const head = [
+    'measurement',
+    'unit',
+    'runs',
+    'with the worker (median)',
+    'its ratio to the peer',
+    'without (median)',
+    'its ratio to the peer',
+    'with ÷ without',
+  ]
+  const lines = [`| ${head.join(' | ')} |`, `|${head.map(() => '---').join('|')}|`]
+  const ratio = (r: Row) => (r.ref !== undefined && r.value !== undefined && !r.error ? r.value / r.ref : undefined)
+  for (const w of without) {
+    const a = withWorker.find((r) => r.name === w.name)
+    if (!a) continue
+    const [ra, rw] = [ratio(a), ratio(w)]
+    const both = a.value !== undefined && w.value !== undefined && !a.error && !w.error
+    const over = ra !== undefined && rw !== undefined ? ra / rw : both ? a.value! / w.value! : undefined
+    const cells = [
+      w.name,
+      w.unit,
+      `${a.runs} and ${w.runs}`,
+      a.error ? 'could not run' : fmt(a.value),
+      fmt(ra, 2),
+      w.error ? 'could not run' : fmt(w.value),
+      fmt(rw, 2),
+      fmt(over, 2),
+    ]
     lines.push(`| ${cells.map((c) => c.replace(/\|/g, '/')).join(' | ')} |`)
   }
   return lines.join('\n')
@@ -326,10 +421,25 @@ async function main(): Promise<number> {
   const browser = await launch()
   let rows: Row[]
   let before: Row[] | undefined
+  let withoutWorker: Row[] | undefined
+  const slowed = workerSlowdown()
+  const workers = slowed.slowed
+    ? `each worker it starts slowed as much (a CPU control group of its own with 1/${CPU_SLOWDOWN} of one core)`
+    : `its workers not slowed (${slowed.why})`
   try {
-    console.log(`measuring ${APP_DIR ? appDir : 'this checkout'}, ${RUNS} runs per row ...`)
+    console.log(`measuring ${APP_DIR ? appDir : 'this checkout'}, ${RUNS} runs per row, ${workers} ...`)
     rows = await measureBuild(browser, sim, appDir)
     console.log('\n' + table(rows))
+    if (WITHOUT_WORKER) {
+      console.log('\nmeasuring the rows of requests again without the request worker ...')
+      requestWorker.on = false
+      try {
+        withoutWorker = await measureBuild(browser, sim, appDir, true)
+      } finally {
+        requestWorker.on = true
+      }
+      console.log('\n' + workerTable(rows, withoutWorker))
+    }
     if (beforeDir) {
       console.log(`\nmeasuring the earlier build ${beforeDir} ...`)
       before = await measureBuild(browser, sim, beforeDir)
@@ -343,11 +453,21 @@ async function main(): Promise<number> {
         `Written by \`npm run bench\` on ${when} UTC${APP_DIR ? ` for the build in ${appDir}` : ''}.`,
         '',
         `Machine: ${machine(browser.version())}.`,
-        `Phone: ${PHONE.viewport.width}×${PHONE.viewport.height} CSS px at ${PHONE.deviceScaleFactor}× with touch, CPU slowed ${CPU_SLOWDOWN}× through the DevTools protocol.`,
+        `Phone: ${PHONE.viewport.width}×${PHONE.viewport.height} CSS px at ${PHONE.deviceScaleFactor}× with touch, the page's CPU slowed ${CPU_SLOWDOWN}× through the DevTools protocol, ${workers}.`,
         'Each row is the median of its runs; the peer runs in the same session, in turns with the app (see below).',
         '',
         table(rows),
         '',
+        ...(withoutWorker
+          ? [
+              '## The same build without the request worker, same session',
+              '',
+              "The rows whose requests the request worker carries, measured again right after the table above with the page given no `Worker` (the client then sends every request on the page's own `fetch`).",
+              '',
+              workerTable(rows, withoutWorker),
+              '',
+            ]
+          : []),
         ...(before
           ? [
               `## The earlier build, same session`,
@@ -369,8 +489,9 @@ async function main(): Promise<number> {
   } finally {
     await browser.close()
     await sim.close()
+    releaseWorkerGroups()
   }
-  const couldNotRun = [...rows, ...(before ?? [])].filter((r) => r.error)
+  const couldNotRun = [...rows, ...(before ?? []), ...(withoutWorker ?? [])].filter((r) => r.error)
   const missed = rows.filter((r) => r.met === false)
   if (couldNotRun.length > 0) console.error(`could not run: ${couldNotRun.map((r) => r.name).join('; ')}`)
   if (missed.length > 0) console.error(`targets missed: ${missed.map((r) => r.name).join('; ')}`)

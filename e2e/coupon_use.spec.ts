@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { openReport, pullUp, shootWidths, signIn } from './steps'
+import { nextPage, openReport, shootWidths, signIn } from './steps'
 import { shownWhole } from './whole_text'
 
 const SHOTS = 'e2e/artifacts/coupon-use'
@@ -56,7 +56,7 @@ test.describe('coupon use', () => {
     const rows = log.getByTestId('send-log-row')
     await expect(rows.first()).toBeVisible()
     await shootWidths(app, SHOTS, 'send-log')
-    await pullUp(log.locator('.virtual-list'), app)
+    await nextPage(log.locator('.virtual-list'), () => sim.requests(LOG))
     await expect.poll(() => sentOn(sim, LOG).map((s) => (s.Paging as { Page: number }).Page)).toEqual([1, 2])
     const chosen = rows.filter({ hasText: '会员关怀第2期' })
     await chosen.click()
@@ -78,7 +78,7 @@ test.describe('coupon use', () => {
     await expect.poll(() => sentOn(sim, DETAIL).at(-1)).toMatchObject({ IfUse: '2', PaperType: '2', Paging: { Page: 1 } })
     await expect(drill.getByTestId('send-vip').first()).toBeVisible()
     await shootWidths(app, SHOTS, 'members')
-    await pullUp(drill.locator('.virtual-list'), app)
+    await nextPage(drill.locator('.virtual-list'), () => sim.requests(DETAIL))
     await expect.poll(() => sentOn(sim, DETAIL).at(-1)).toMatchObject({ IfUse: '2', Paging: { Page: 2 } })
     await shootWidths(app, SHOTS, 'members-more')
   })

@@ -3,7 +3,7 @@ import isoWeek from 'dayjs/plugin/isoWeek.js'
 import { deliveryBook } from '../sim/handlers/delivery_book'
 import { expect, test } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
-import { openReport, pullUp, routeOf, shootWidths, signIn, toast } from './steps'
+import { nextPage, openReport, routeOf, shootWidths, signIn, toast } from './steps'
 import { STOCK_STYLES } from '../sim/data/stock'
 import { shownWhole } from './whole_text'
 
@@ -160,8 +160,8 @@ test.describe('goods reports', () => {
     expect(lastSent(sim, SUPPLIER_KIND)).toMatchObject({ c_SID: supplier, Paging: { Page: 1, PageSize: 20 } })
     await shootWidths(app, SHOTS, 'supplier-kinds')
     await expect(kinds.getByTestId('load-more')).toHaveText('上拉加载')
-    await pullUp(kinds.locator('.paged-list > *').first(), app)
-    await expect.poll(() => lastSent(sim, SUPPLIER_KIND).Paging).toEqual({ Page: 2, PageSize: 20 })
+    await nextPage(kinds.locator('.paged-list > *').first(), () => sim.requests(SUPPLIER_KIND))
+    expect(lastSent(sim, SUPPLIER_KIND).Paging).toEqual({ Page: 2, PageSize: 20 })
     await expect(kinds.getByTestId('field-card')).not.toHaveCount(0)
 
     // A style's every figure.

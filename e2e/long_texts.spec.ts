@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { LosslessNumber, parse, stringify } from 'lossless-json'
 import { saleBook } from '../sim/handlers/sale_entry'
 import { expect, test } from './fixtures'
-import { filterEveryMemberShop, openHomeTab, openReport, openTool, routeOf, shootWidths, signIn } from './steps'
+import { filterEveryMemberShop, openHomeTab, openReport, openTool, pressBack, routeOf, shootWidths, signIn } from './steps'
 import { cutAtWidths, INSIDE, LONG, NONE_CUT, outsideCards, scrollsSideways } from './whole_text'
 
 const SHOTS = 'e2e/artifacts/long-texts'
@@ -241,8 +241,8 @@ test.describe('long names in the simulator’s own replies stay inside their car
     await goods.getByTestId('goods-rank-card').first().click()
     const detail = routeOf(app, '/GoodRangDetail')
     await measure(app, detail.getByTestId('sku-card'), 'goods-rank-detail')
-    await app.goBack()
-    await app.goBack()
+    await pressBack(app, '/GoodRang')
+    await pressBack(app, '/home')
     await app.getByTestId('panel-shop').locator('[data-current]').getByTestId('shop-card').first().click()
     await measure(app, routeOf(app, '/ShopRank').getByTestId('shop-rank-card'), 'shop-rank')
     await app.goBack()
@@ -264,8 +264,8 @@ test.describe('long names in the simulator’s own replies stay inside their car
     await expect(detail.getByText('会员标签')).toBeVisible()
     await shootWidths(app, SHOTS, 'member-detail')
     expect(await scrollsSideways(app)).toBe(false)
-    await app.goBack()
-    await app.goBack()
+    await pressBack(app, '/VipList')
+    await pressBack(app, '/home')
     await app.getByRole('button', { name: '券使用分析', exact: true }).click()
     await measure(app, routeOf(app, '/CouponStatistics').getByTestId('use-block'), 'coupon-use')
   })

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { routeOf, shootWidths, signIn, tapBack, toast } from './steps'
+import { nextPage, routeOf, shootWidths, signIn, tapBack, toast } from './steps'
 import { legendsWhole } from './whole_text'
 
 const VIP_RANK = 'api/PhonePlatformDeduzivu/CustomerNewRankingDetails'
@@ -22,10 +22,8 @@ test.describe('members', () => {
 
     // A wheel turn at the end of the list asks for the second page.
     const list = rank.getByTestId('measured-list')
-    await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await list.hover()
-    await app.mouse.wheel(0, 400)
-    await expect.poll(() => pagesAsked(sim)).toEqual(['1', '2'])
+    await nextPage(list, () => sim.requests(VIP_RANK))
+    expect(pagesAsked(sim)).toEqual(['1', '2'])
 
     await rank.getByTestId('rank-view').click()
     await expect(toast(app, '已切换图表显示')).toBeVisible()
@@ -51,10 +49,8 @@ test.describe('members', () => {
     await shootWidths(app, SHOTS, 'detail-stored')
     // The end of the records and a wheel turn there: the next page.
     const records = detail.locator('.vip-records .virtual-list')
-    await records.evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await records.hover()
-    await app.mouse.wheel(0, 400)
-    await expect.poll(() => sim.requests(STORED).length).toBe(2)
+    await nextPage(records, () => sim.requests(STORED))
+    expect(sim.requests(STORED)).toHaveLength(2)
 
     await detail.getByRole('tab', { name: '消费' }).click()
     await expect(detail.getByTestId('vip-band-chart').locator('canvas')).toBeVisible()

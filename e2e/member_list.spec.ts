@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
-import { answer, filterEveryMemberShop, openHomeTab, pullUp, routeOf, shootWidths, signIn, swipeLeft, toast } from './steps'
+import { answer, filterEveryMemberShop, nextPage, openHomeTab, routeOf, shootWidths, signIn, swipeLeft, toast } from './steps'
 
 const SHOTS = 'e2e/artifacts/member-list'
 const LIST = 'SearchMemberRFM'
@@ -37,7 +37,7 @@ test.describe('member list', () => {
     await expect(cards.first()).toContainText('注册日期：')
     await expect(screen.getByTestId('vip-list-count')).not.toHaveText('筛选会员数：0')
     await shootWidths(app, SHOTS, 'listed')
-    await pullUp(screen.getByTestId('measured-list'), app)
+    await nextPage(screen.getByTestId('measured-list'), () => sim.requests(LIST))
     await expect
       .poll(() => sentOn(sim, LIST).map((s) => [(s.Paging as { Page: number }).Page, s.IfNoExecuteStoredProcedure]))
       .toEqual([

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
-import { doubleTapWhileLoading, openReport, pullUp, routeOf, shootWidths, signIn, terminalScan } from './steps'
+import { doubleTapWhileLoading, nextPage, openReport, routeOf, shootWidths, signIn, terminalScan } from './steps'
 import { shownWhole } from './whole_text'
 import { segmentedMembers } from '../sim/handlers/member_stats'
 
@@ -26,7 +26,7 @@ test.describe('member search', () => {
     const cards = screen.getByTestId('member-card')
     await expect(cards.first()).toContainText('注册日期：')
     await shootWidths(app, SHOTS, 'vip-info')
-    await pullUp(screen.getByTestId('measured-list'), app)
+    await nextPage(screen.getByTestId('measured-list'), () => sim.requests(SEARCH))
     await expect.poll(() => sentOn(sim, SEARCH).map((s) => (s.Paging as { Page: number }).Page)).toEqual([1, 2])
 
     await screen.getByTestId('state-picker').click()
@@ -153,7 +153,7 @@ test.describe('member statistics', () => {
     const list = app.getByTestId('member-list')
     const cards = list.getByTestId('member-card')
     await expect(cards.first()).toContainText('注册日期：')
-    await pullUp(list.getByTestId('measured-list'), app)
+    await nextPage(list.getByTestId('measured-list'), () => sim.requests(MEMBER_LIST))
     await expect
       .poll(() => sentOn(sim, MEMBER_LIST).map((s) => [(s.Paging as { Page: number }).Page, s.IfNoExecuteStoredProcedure]))
       .toEqual([
@@ -184,7 +184,7 @@ test.describe('member statistics', () => {
     const list = app.getByTestId('member-list')
     await expect(list.getByTestId('member-card').first()).toContainText('注册类型：')
     await shootWidths(app, SHOTS, 'shop-vip-members')
-    await pullUp(list.getByTestId('measured-list'), app)
+    await nextPage(list.getByTestId('measured-list'), () => sim.requests(MEMBER_LIST))
     await expect
       .poll(() => sentOn(sim, MEMBER_LIST).map((s) => [(s.Paging as { Page: number }).Page, s.IfNoExecuteStoredProcedure]))
       .toEqual([

@@ -196,6 +196,33 @@ test.describe('document check', () => {
     await shot(app, 'back-on-the-list')
   })
 
+  test('a payment out when the page is reloaded: 单据审核 opened again says it stood, and the receipt holds it once', async ({ app, sim }) => {
+    await signIn(app)
+    await openTool(app, '采购管理', '单据审核')
+    const cards = routeOf(app, '/OrderCheck').getByTestId('receipt-card')
+    await expect(cards.first()).toContainText('单　号：JHA00124090002')
+    // The server pays at once; its reply would come long after the client gave up.
+    sim.script(PAY, { kind: 'doneLate', ms: 45_000 })
+    await cards.first().getByRole('button', { name: '付款', exact: true }).click()
+    const pay = routeOf(app, 'OrderCheckPay')
+    await expect(pay.getByTestId('pay-number')).toContainText('JHFKA001')
+    const number = ((await pay.getByTestId('pay-number').textContent()) ?? '').match(/JHFK\w+/)?.[0] ?? ''
+    await pay.getByTestId('pay-date').click()
+    await app.getByRole('button', { name: '确定' }).click()
+    await pay.locator('input[name="payMoney"]').fill('80')
+    await pay.getByRole('button', { name: '确认保存' }).click()
+    await expect.poll(() => sim.requests(PAY).length).toBe(1)
+    // Reloaded while the overlay shows: the page that sent it is gone.
+    await app.reload()
+    await expect(routeOf(app, '/home')).toBeAttached()
+    await openTool(app, '采购管理', '单据审核')
+    const found = `网络异常，经向服务器核对，进货单JHA00124090002的付款单号${number}已付款成功`
+    await expect(dialog(app, found)).toBeVisible()
+    await shot(app, 'paid-before-the-reload')
+    await answer(app, found, '知道了')
+    expect(sim.requests(PAY)).toHaveLength(1)
+  })
+
   test('a plan of millions at 360 px: its number on the card and on its page, and every figure of its lines, show whole', async ({ app, sim }) => {
     sim.script('api/PurchasePlan/PurchasePlan_JHPlanList', { kind: 'business', Ecode: 100, Msg: '', Data: [BIG_PLAN] })
     sim.script('api/PurchasePlan/PurchasePlan_JHPlan', { kind: 'business', Ecode: 100, Msg: '', Data: [BIG_PLAN_LINE] })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { openTool, pullUp, routeOf, shootWidths, signIn, tapBack } from './steps'
+import { nextPage, openTool, routeOf, shootWidths, signIn, tapBack } from './steps'
 import { shownWhole } from './whole_text'
 
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/pay-statistics', name)
@@ -31,7 +31,7 @@ test.describe('payables statistics', () => {
     await expect(cards).toHaveCount(3)
     await expect(screen.getByTestId('load-more')).toHaveText('上拉加载')
     const list = screen.locator('.paged-list > *').first()
-    await pullUp(list, app)
+    await nextPage(list, () => sim.requests(LIST))
     await expect.poll(() => lastSent(sim, LIST)?.Paging).toEqual({ Page: 2, PageSize: 20 })
     await expect(screen.getByTestId('load-more')).toHaveText('没有更多数据了!')
     await expect(cards).toHaveCount(3)

@@ -4,7 +4,7 @@ import { purchaseStore } from '../sim/data/purchase'
 import { localDateTime } from '../sim/state'
 import { expect, test } from './fixtures'
 import { atWidths, cutTexts, shownWhole } from './whole_text'
-import { cardsInOrder, everyCard, openTool, routeOf, shootWidths, signIn, toast } from './steps'
+import { cardsInOrder, everyCard, nextPage, openTool, routeOf, shootWidths, signIn, toast } from './steps'
 
 const RECEIPTS = 'api/Wholesale/SearchJH/Search_JHtj'
 const LINES = 'api/Wholesale/SearchJH/Search_JH'
@@ -13,28 +13,6 @@ const DETAIL = 'api/Wholesale/SearchJH/Search_JH_Detail'
 const cards = (page: Page) => routeOf(page, '/PurchaseSelect').getByTestId('receipt-card')
 const pages = (sim: { requests(p: string): { data?: unknown[] }[] }, path: string) =>
   sim.requests(path).map((r) => ((r.data?.[0] as Record<string, unknown>).Paging as { Page: number }).Page)
-
-/** A finger pulls the list up past its end and lets go. */
-async function pullUp(page: Page): Promise<void> {
-  // The list is the cards' nearest scrolling box.
-  const box = await cards(page)
-    .first()
-    .evaluate((card) => {
-      let el = card.parentElement
-      while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement
-      if (!el) throw new Error('the cards are in no scrolling box')
-      el.scrollTop = el.scrollHeight
-      const r = el.getBoundingClientRect()
-      return { x: r.x, y: r.y, width: r.width, height: r.height }
-    })
-  const x = box.x + box.width / 2
-  const y = box.y + box.height - 40
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (const dy of [30, 60, 90, 120]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - dy }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** Whether the supplier's drop-down arrow ends at least 6 px before the state's label begins. */
 function supplierArrowGap(page: Page): Promise<boolean> {
@@ -89,10 +67,10 @@ test.describe('purchase receipt query', () => {
 
     // Load more: the rest arrives below, a short page. Each load is reported complete as it is asked,
     // so the footer rests at "上拉加载"; the next pull asks for the page after it, which has no rows.
-    await pullUp(app)
+    await nextPage(cards(app).first(), () => sim.requests(RECEIPTS), 'pull')
     await expect.poll(() => everyCard(list, 'receipt-card').then((c) => c.length)).toBe(26)
     await expect(screen.getByTestId('load-more')).toHaveText('上拉加载')
-    await pullUp(app)
+    await nextPage(cards(app).first(), () => sim.requests(RECEIPTS), 'pull')
     await expect(toast(app, '没有更多数据')).toBeVisible()
     expect(pages(sim, RECEIPTS)).toEqual([1, 2, 3])
     expect(await everyCard(list, 'receipt-card')).toHaveLength(26)

@@ -3,7 +3,20 @@ import dayjs from 'dayjs'
 import { LosslessNumber } from 'lossless-json'
 import { expect, test } from './fixtures'
 import { manyTrades } from './many_rows'
-import { animationsDone, answer, cardsInOrder, everyCard, openReport, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
+import {
+  animationsDone,
+  answer,
+  cardsInOrder,
+  everyCard,
+  nextPage,
+  openReport,
+  pullPastEnd,
+  routeOf,
+  shootWidths,
+  signIn,
+  terminalScan,
+  toast,
+} from './steps'
 import { cutAtWidths, NONE_CUT } from './whole_text'
 
 const BY_DATE = 'api/PhonePlatformNew/h_GetTCHNew2Sum'
@@ -16,28 +29,6 @@ const lastSent = (sim: Sim, path: string) => (sim.requests(path).at(-1)?.data?.[
 
 /** Opens a tile of the report menu's "销售报表". */
 const openSaleReport = (page: Page, tile: string, route: string): Promise<Locator> => openReport(page, '销售报表', tile, route)
-
-/** A finger pulls the list up past its end and lets go. */
-async function pullUp(page: Page, inside: Locator): Promise<void> {
-  const box = await inside.evaluate(async (card) => {
-    let el = card.parentElement
-    while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement
-    if (!el) throw new Error('no scrolling box')
-    // A windowed list measures the cards it draws at the end: scroll until the end stays put.
-    const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
-    for (let i = 0; i < 20 && el.scrollTop + el.clientHeight < el.scrollHeight - 2; i++) {
-      el.scrollTop = el.scrollHeight
-      await frames()
-    }
-    const r = el.getBoundingClientRect()
-    return { x: r.x + r.width / 2, y: r.y + r.height - 40 }
-  })
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x, y: box.y }] })
-  for (const dy of [30, 60, 90, 120]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x, y: box.y - dy }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 test.describe('sales reports', () => {
   test('业绩查询: month, a step back, a custom range, fewer shops, and both drill-downs', async ({ app, sim }) => {
@@ -116,11 +107,11 @@ test.describe('sales reports', () => {
     const footer = screen.getByTestId('load-more')
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     expect(await footer.evaluate((el) => el.getBoundingClientRect().height)).toBe(60)
-    await pullUp(app, cards.first())
+    await nextPage(cards.first(), () => sim.requests(RECEIPTS), 'pull')
     await expect.poll(loaded).toBe(40)
-    await pullUp(app, cards.first())
+    await nextPage(cards.first(), () => sim.requests(RECEIPTS), 'pull')
     await expect.poll(loaded).toBe(50)
-    await pullUp(app, cards.first())
+    await pullPastEnd(app, cards.first())
     await expect(toast(app, '没有更多数据~')).toBeVisible()
     expect(sim.requests(RECEIPTS).map((r) => (r.data?.[0] as Record<string, unknown>).Length)).toEqual([0, 20, 40])
 

@@ -318,11 +318,103 @@ export async function scrollToLast(list: Locator, last: Locator): Promise<void> 
     .toBe(true)
 }
 
-/** A wheel turn at the end of a windowed list: the load-more of a desktop pointer. */
-export async function pullUp(list: Locator, page: Page): Promise<void> {
-  await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
-  await list.hover()
-  await page.mouse.wheel(0, 400)
+/**
+ * Scrolls the list that scrolls `inside` (the list itself or an element in it) to its end until the
+ * end holds still over two frames: cards measured as they are drawn move it. The list then notes, for
+ * the next wheel turn or finger move it gets, whether it was at its end and idle (its footer not
+ * loading) as the gesture reached it, which {@link gestureFound} reads. Returns where a finger pulls
+ * from, near the list's bottom, and the list's middle.
+ */
+function scrollToEnd(inside: Locator): Promise<{ x: number; y: number; middle: number }> {
+  return inside.evaluate(async (start) => {
+    const scrolls = (el: Element) => /(auto|scroll)/.test(getComputedStyle(el).overflowY)
+    let el: Element | null = start
+    while (el && !scrolls(el)) el = el.parentElement
+    if (!el) throw new Error('no scrolling list holds the element')
+    const box = el
+    const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+    let height = -1
+    for (let round = 0; round < 50 && box.scrollHeight !== height; round++) {
+      height = box.scrollHeight
+      box.scrollTop = box.scrollHeight
+      await frames()
+    }
+    const seen = { gesture: false, ready: false }
+    const note = () => {
+      seen.gesture = true
+      seen.ready = box.scrollTop + box.clientHeight >= box.scrollHeight - 2 && !box.querySelector('[data-testid="load-more"] .van-loading')
+    }
+    box.addEventListener('wheel', note, { capture: true, passive: true })
+    box.addEventListener('touchmove', note, { capture: true, passive: true })
+    Object.assign(window, { __gestureSeen: seen })
+    const r = box.getBoundingClientRect()
+    return { x: r.x + r.width / 2, y: r.y + r.height - 40, middle: r.y + r.height / 2 }
+  })
+}
+
+/**
+ * Whether the gesture since {@link scrollToEnd} reached the list while it was at its end and idle,
+ * once the page has had it (a passive listener's event may reach the page after the input is acknowledged).
+ */
+function gestureFound(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const seen = (window as unknown as { __gestureSeen?: { gesture: boolean; ready: boolean } }).__gestureSeen
+    const frame = () => new Promise((done) => requestAnimationFrame(done))
+    for (let round = 0; round < 10 && seen && !seen.gesture; round++) await frame()
+    return !!seen && seen.gesture && seen.ready
+  })
+}
+
+/** A finger pulls the list from `at` up past its end and lets go. */
+async function pullFrom(page: Page, at: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] })
+  for (const dy of [30, 60, 90, 120]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y - dy }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** A finger pulling the list that holds `inside` up past its end, once: a load-more that may ask nothing. */
+export async function pullPastEnd(page: Page, inside: Locator): Promise<void> {
+  await pullFrom(page, await scrollToEnd(inside))
+}
+
+/**
+ * Loads the next page of the load-more list that holds `inside`: a wheel turn at its end (`how`
+ * 'wheel', a desktop pointer) or a finger's pull past it ('pull'), then waits until `requests` (the
+ * requests of the list's query the simulator has had) has one more and it is answered. A gesture
+ * that reached the list while its end still moved or a page was loading asks nothing, and is made
+ * again; one that found the list ready is never repeated, since a second would ask for one more page.
+ * The caller then waits for the page's rows.
+ */
+export async function nextPage(inside: Locator, requests: () => readonly { status?: number }[], how: 'wheel' | 'pull' = 'wheel'): Promise<void> {
+  const page = inside.page()
+  const before = requests().length
+  let taken = false
+  await expect
+    .poll(async () => {
+      if (requests().length > before) return true
+      if (taken) return false
+      const at = await scrollToEnd(inside)
+      if (how === 'pull') await pullFrom(page, at)
+      else {
+        await page.mouse.move(at.x, at.middle)
+        await page.mouse.wheel(0, 400)
+      }
+      taken = await gestureFound(page)
+      return requests().length > before
+    }, 'the next page asked')
+    .toBe(true)
+  await expect.poll(() => requests()[before]?.status, 'the next page answered').toBeDefined()
+}
+
+/**
+ * The back key, once it has landed: waits until the route entry `revealed`, the screen under the
+ * one it closes, is on top again, so that what follows (a second back) starts from there.
+ */
+export async function pressBack(page: Page, revealed: string): Promise<void> {
+  await page.goBack()
+  await expect.poll(() => currentRoute(page), `back on ${revealed}`).toBe(revealed)
 }
 
 /** Whether the drawn cards follow each other without overlapping. */

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { LosslessNumber } from 'lossless-json'
 import { expect, test } from './fixtures'
-import { cardsInOrder, everyCard, openReport, routeOf, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
+import { cardsInOrder, everyCard, nextPage, openReport, routeOf, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
 import { STOCK_STYLES } from '../sim/data/stock'
 import { cutAtWidths, INSIDE, LONG, NONE_CUT, outsideCards, shownWhole } from './whole_text'
 
@@ -27,23 +27,6 @@ const openStockReport = (page: Page, tile: string, route: string): Promise<Locat
 
 /** How many cards of a windowed list, read by scrolling it through (it is left at its end). */
 const countAll = (screen: Locator, testId: string): Promise<number> => everyCard(screen.getByTestId('measured-list'), testId).then((c) => c.length)
-
-/** A finger pulls the list holding `inside` up past its end and lets go. */
-async function pullUp(page: Page, inside: Locator): Promise<void> {
-  const box = await inside.evaluate((card) => {
-    let el = card.parentElement
-    while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement
-    if (!el) throw new Error('no scrolling box')
-    el.scrollTop = el.scrollHeight
-    const r = el.getBoundingClientRect()
-    return { x: r.x + r.width / 2, y: r.y + r.height - 40 }
-  })
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x, y: box.y }] })
-  for (const dy of [30, 60, 90, 120]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x, y: box.y - dy }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 test.describe('stock reports', () => {
   test('stock age: the panel opens on today and every shop, the tree narrows the shops, a layer opens its goods', async ({ app, sim }) => {
@@ -144,7 +127,7 @@ test.describe('stock reports', () => {
     await shootWidths(app, SHOTS, 'replenish-list')
     await expect.poll(() => countAll(screen, 'replenish-card')).toBe(20)
 
-    await pullUp(app, cards.first())
+    await nextPage(cards.first(), () => sim.requests(REPLENISH), 'pull')
     await expect.poll(() => countAll(screen, 'replenish-card')).toBe(40)
     expect(lastSent(sim, REPLENISH)).toMatchObject({ Top: 20, Length: 20 })
 
@@ -290,7 +273,7 @@ test.describe('stock reports', () => {
     await expect.poll(() => countAll(screen, 'report-card')).toBe(20)
     expect(lastSent(sim, LOOKUP)).toMatchObject({ k_name: '纯棉', k_num: '', Paging: { Page: 1, PageSize: 20 } })
     await shootWidths(app, SHOTS, 'lookup-list')
-    await pullUp(app, cards.first())
+    await nextPage(cards.first(), () => sim.requests(LOOKUP), 'pull')
     await expect.poll(() => countAll(screen, 'report-card')).toBe(40)
     await screen.getByTestId('measured-list').evaluate((el) => (el.scrollTop = 0))
     expect(lastSent(sim, LOOKUP)).toMatchObject({ k_name: '纯棉', Paging: { Page: 2 } })
@@ -397,7 +380,7 @@ test.describe('stock reports', () => {
     expect(await cardsInOrder(cards)).toBe(true)
     await shootWidths(app, SHOTS, 'statistics-list')
     await expect.poll(() => countAll(screen, 'statistics-card')).toBe(20)
-    await pullUp(app, cards.first())
+    await nextPage(cards.first(), () => sim.requests(STATISTICS), 'pull')
     await expect.poll(() => countAll(screen, 'statistics-card')).toBe(STOCK_STYLES.length)
     expect(lastSent(sim, STATISTICS)).toMatchObject({ length: 20 })
 

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { openHomeTab, pullUp, routeOf, shootWidths, signIn } from './steps'
+import { nextPage, openHomeTab, routeOf, shootWidths, signIn } from './steps'
 import { shownWhole } from './whole_text'
 
 const SHOTS = 'e2e/artifacts/stored-statistics'
@@ -96,7 +96,7 @@ test.describe('stored-value statistics', () => {
     await overview.click()
     await expect(detail.getByTestId('state-picker')).toHaveText('全部类型')
     await expect(rows.first()).toBeVisible()
-    await pullUp(detail.getByTestId('measured-list'), app)
+    await nextPage(detail.getByTestId('measured-list'), () => sim.requests(DETAIL))
     await expect
       .poll(() => pageAndType(sim).slice(2))
       .toEqual([

@@ -21,10 +21,12 @@ export class BrowserSessionStore implements SessionStore {
   constructor(private readonly prefix = 'session:') {}
 
   read(key: string): string | undefined {
+    // A record kept in memory is newer than any copy the browser still holds.
+    if (this.#fallback.has(key)) return this.#fallback.get(key)
     try {
-      return sessionStorage.getItem(this.prefix + key) ?? this.#fallback.get(key)
+      return sessionStorage.getItem(this.prefix + key) ?? undefined
     } catch {
-      return this.#fallback.get(key)
+      return undefined
     }
   }
 
@@ -34,6 +36,12 @@ export class BrowserSessionStore implements SessionStore {
       this.#fallback.delete(key)
     } catch {
       this.#fallback.set(key, text)
+      // The older text it held is stale now: never read again, in this run or after a reload.
+      try {
+        sessionStorage.removeItem(this.prefix + key)
+      } catch {
+        // Nothing can be read from it either.
+      }
     }
   }
 

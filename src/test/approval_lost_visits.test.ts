@@ -38,10 +38,11 @@ import { GIVEN_UP_MS } from '@/test/quick_road'
 import { until } from '@/test/until'
 import { acknowledgeAll, dialogs, messages, press, useWorld } from '@/test/world'
 import type { ApprovalActions } from '@/util/approval/approval_actions'
-import type { ApprovalFlow } from '@/util/approval/approval_flow'
+import { READ_AGAIN_PAGES, type ApprovalFlow } from '@/util/approval/approval_flow'
 import { LOST_WRITE_TEXT } from '@/util/approval/approval_texts'
 import { ledgerUser, writeLedger } from '@/util/write_ledger'
 import { saleBook } from '../../sim/handlers/sale_entry'
+import { transferBook } from '../../sim/handlers/transfer_book'
 import { priceChanges } from '../../sim/handlers/price_change'
 import { waitingPriceChange, waitingSaleOrder } from './waiting_documents'
 import { inspectionStore } from '../../sim/data/inspection'
@@ -354,7 +355,7 @@ async function opened(row: KindRow): Promise<Tab> {
 }
 
 /** How the screen is left while the outcome is unknown. */
-const MOVES = ['left while the write is out', 'left after its look-up failed'] as const
+const MOVES = ['left while the write is out', 'left after its look-up failed', 'the page dies while the write is out'] as const
 const FAILED_LOOK_UP: ScriptStep = { kind: 'status', status: 500, body: '' }
 const CASES = KINDS.flatMap((row) => MOVES.map((move) => ({ ...row, move })))
 
@@ -367,13 +368,23 @@ describe('an approval screen opened again after a decision whose reply was lost'
       const first = await opened(row)
       const number = row.number ?? first.numberOf(first.rows()[0])
       expect(first.rows().map(first.numberOf)).toContain(number)
-      w.sim.script(row.write, { kind: 'doneLate', ms: GIVEN_UP_MS })
       const user = ledgerUser(w.deps().user)
       const questions = dialogs().length
-      decide(first, row.decision, row.press, number)
-      await confirmQuestion(questions)
-      await until(() => expect(w.sim.requests(row.write)).toHaveLength(1))
-      if (row.move === MOVES[0]) {
+      const send = async () => {
+        decide(first, row.decision, row.press, number)
+        await confirmQuestion(questions)
+      }
+      if (row.move === MOVES[2]) {
+        // The server does it, and the page that sent it is gone before any reply.
+        await w.diesWhileOut(row.write, send)
+      } else {
+        w.sim.script(row.write, { kind: 'doneLate', ms: GIVEN_UP_MS })
+        await send()
+        await until(() => expect(w.sim.requests(row.write)).toHaveLength(1))
+      }
+      if (row.move === MOVES[2]) {
+        // Nothing of the page that died runs any more.
+      } else if (row.move === MOVES[0]) {
         first.close()
         await w.landed()
       } else {
@@ -400,5 +411,254 @@ describe('an approval screen opened again after a decision whose reply was lost'
       expect([w.sim.requests(row.write).length, writeLedger.count(user)]).toEqual([1, 0])
     },
     20_000,
+  )
+})
+
+/** A screen opened on its own conditions; `narrow` shows its list under others and gives the number of a document it then holds. */
+interface Searched {
+  readonly tab: Tab
+  narrow(): Promise<string>
+}
+
+/** The first document listed, its number then typed and searched for. */
+const byTypedNumber = (tab: Tab, search: (number: string) => Promise<void>) => async (): Promise<string> => {
+  const number = tab.numberOf(tab.rows()[0])
+  await search(number)
+  return number
+}
+
+const OTHER_STORE_PRICE = 'TJretail9101'
+
+/** An approval screen opened on its own conditions, and the decision the test makes there. */
+interface SearchedRow {
+  readonly name: string
+  readonly approve: string
+  readonly press: Press
+  seed?(): void
+  open(): Promise<Searched>
+}
+
+/** A member of the tabbed approval family; `searches`: its list waits for "查询" once the login warehouse is chosen. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any member's flow
+type FlowScreen = { flow: ApprovalFlow<AnyRow, any, any>; onInit(): Promise<unknown>; onClose(): void }
+
+/** A member opened on its own conditions, the first document listed then typed and searched for. */
+function flowSearched(name: string, approve: string, make: () => FlowScreen, more: { searches?: boolean; seed?: () => void } = {}): SearchedRow {
+  return {
+    name: `${name}, a number typed`,
+    approve,
+    press: 'ticked',
+    ...(more.seed !== undefined && { seed: more.seed }),
+    async open() {
+      const logic = make()
+      const tab = await flowTab(logic, async () => {
+        await logic.onInit()
+        if (more.searches !== true) return
+        await w.settled()
+        logic.flow.onSearch()
+      })
+      await w.landed()
+      const flow = logic.flow
+      return { tab, narrow: byTypedNumber(tab, async (n) => (flow.typeNumber(n), flow.onSearch(), await w.landed())) }
+    },
+  }
+}
+
+const FLOW_SEARCHED: SearchedRow[] = [
+  flowSearched('调拨单审核', ALLOT_CHECK_PATH.approve, () => allotKit.makeLogic(w.deps()).logic),
+  flowSearched('配送单审核', DISTRIBUTION_CHECK_PATH.approve, () => deliveryKit.makeLogic(w.deps()).logic, { searches: true }),
+  flowSearched('批发单审核', WHOLESALE_CHECK_PATH.approve, () => wholesaleKit.makeLogic(w.deps()).logic),
+  flowSearched('销售单审核', SALE_CHECK_PATH.approve, () => new SaleOrderCheckLogic(pagesOnly(), async () => undefined), { seed: seedSale }),
+]
+
+const SEARCHED: SearchedRow[] = [
+  {
+    name: '验货记录审核 入库验货审核, a number typed',
+    approve: PURCHASE_CHECK.paths.approve,
+    press: 'ticked',
+    seed: inspected,
+    async open() {
+      const { logic, list } = checkKit.makeCheck(PURCHASE_CHECK, w.deps())
+      await logic.onInit()
+      await w.settled()
+      await list.getOrderList()
+      await w.landed()
+      const tab: Tab = {
+        actions: list.actions as Tab['actions'],
+        rows: () => list.orderList.value,
+        numberOf: (r) => PURCHASE_CHECK.numberOf(r),
+        close: () => logic.onClose(),
+      }
+      return { tab, narrow: byTypedNumber(tab, async (n) => ((list.orderNumber.value = n), await list.getOrderList(), await w.landed())) }
+    },
+  },
+  {
+    name: '单据审核 进货单, a number typed',
+    approve: ORDER_CHECK_PATH.checkReceipts,
+    press: 'ticked',
+    async open() {
+      const logic = new OrderCheckLogic(pagesOnly(), { openReceipt: async () => {}, openPay: async () => {}, openPayList: async () => {} })
+      await logic.onInit()
+      await w.landed()
+      const tab: Tab = {
+        actions: logic.actions as unknown as Tab['actions'],
+        rows: () => logic.jhOrderList.value,
+        numberOf: (r) => String(r.j_jhdh),
+        close: () => logic.onClose(),
+      }
+      return { tab, narrow: byTypedNumber(tab, async (n) => ((logic.searchNumber.value = n), logic.onSearch(), await w.landed())) }
+    },
+  },
+  {
+    name: '应付审核, a number typed',
+    approve: PAY_CHECK.paths.approve,
+    press: 'ticked',
+    async open() {
+      const logic = new PayEntryCheckLogic<PayEntry, string>(PAY_CHECK as never, pagesOnly(), {
+        openDetail: async () => undefined,
+        openCause: async () => undefined,
+      })
+      await logic.onInit()
+      await w.landed()
+      const tab = listTab(logic, (r) => PAY_CHECK.numberOf(r))
+      return { tab, narrow: byTypedNumber(tab, async (n) => ((logic.orderNumber.value = n), await logic.getOrderList(), await w.landed())) }
+    },
+  },
+  {
+    name: '调价单审核 零售价, another store',
+    approve: PRICE_CHECK_PATH.retail.approve,
+    press: 'single',
+    seed: () =>
+      priceChanges
+        .all(w.sim.state.chain)
+        .push({ ...waitingPriceChange('retail', OTHER_STORE_PRICE, w.sim.state.now()), shops: ['A101'], numberedIn: 'A101' }),
+    async open() {
+      const logic = new MovePriceCheckLogic(pagesOnly(), { openDetail: async () => undefined })
+      await logic.onInit('retail')
+      await w.landed()
+      const tab: Tab = {
+        actions: logic.actions as Tab['actions'],
+        rows: () => logic.list(),
+        numberOf: (r) => String(r.M_TJDH),
+        close: () => logic.onClose(),
+      }
+      return {
+        tab,
+        narrow: async () => {
+          logic.shopNum.value = 'A101'
+          await logic.getList()
+          await w.landed()
+          return OTHER_STORE_PRICE
+        },
+      }
+    },
+  },
+  ...FLOW_SEARCHED,
+]
+
+describe('an approval picked from a list of other conditions, its reply lost', () => {
+  it.each(SEARCHED)(
+    '$name: the screen opened again on its own conditions reads that list as it was sent, says what became of it, and nothing goes out twice',
+    async (row) => {
+      await w.signIn()
+      row.seed?.()
+      const first = await row.open()
+      // The list the document was picked from (another day's dates are read the same way).
+      const number = await first.narrow()
+      expect(first.tab.rows().map(first.tab.numberOf)).toContain(number)
+      w.sim.script(row.approve, { kind: 'doneLate', ms: GIVEN_UP_MS })
+      const questions = dialogs().length
+      decide(first.tab, 'approve', row.press, number)
+      await confirmQuestion(questions)
+      await until(() => expect(w.sim.requests(row.approve)).toHaveLength(1))
+      first.tab.close()
+      await w.landed()
+      const user = ledgerUser(w.deps().user)
+      expect(writeLedger.count(user)).toBe(1)
+
+      // Opened again on its own conditions.
+      const again = await row.open()
+      await until(() => expect(messages()).toContain(LOST_WRITE_TEXT.checked(LOST_WRITE_TEXT.approveWord, 1, 1)))
+      await acknowledgeAll(w)
+      expect(again.tab.rows().map(again.tab.numberOf)).not.toContain(number)
+      expect([w.sim.requests(row.approve).length, writeLedger.count(user)]).toEqual([1, 0])
+    },
+  )
+})
+
+/** Transfers of 总仓 waiting for approval, more than one page of them under one number typed. */
+const PAGED_PREFIX = 'DBA00124129PG'
+function seedPagedTransfers(): void {
+  const book = transferBook(w.sim.state.chain)
+  const model = book.find((t) => t.number === 'DBA0012412019001')!
+  for (let i = 1; i <= 25; i++) book.push({ ...model, number: `${PAGED_PREFIX}${String(i).padStart(2, '0')}`, approved: false })
+}
+
+/** How the list of the first visit answers when the screen is opened again, what is then said, and how many of its pages are read. */
+interface PagedCase {
+  readonly name: string
+  readonly later: ScriptStep[]
+  readonly said: string
+  readonly pages: number
+}
+
+const PAGED_CASES: PagedCase[] = [
+  { name: 'its every page read', later: [], said: LOST_WRITE_TEXT.checked(LOST_WRITE_TEXT.approveWord, 1, 0), pages: 2 },
+  {
+    name: 'a later page unreadable',
+    later: [{ kind: 'delay', ms: 0, times: 2 }, FAILED_LOOK_UP],
+    said: LOST_WRITE_TEXT.unchecked(LOST_WRITE_TEXT.approveWord),
+    pages: 2,
+  },
+  {
+    name: 'a server that answers every page in full',
+    later: [
+      { kind: 'delay', ms: 0 },
+      { kind: 'business', Data: { Dt: Array.from({ length: 20 }, (_, i) => ({ t_thdh: `${PAGED_PREFIX}${i}` })) }, times: 'always' },
+    ],
+    said: LOST_WRITE_TEXT.unchecked(LOST_WRITE_TEXT.approveWord),
+    pages: READ_AGAIN_PAGES,
+  },
+]
+
+describe('an approval picked from a paged list of other conditions, its outcome unknown', () => {
+  it.each(PAGED_CASES)(
+    '调拨单审核, a document of its second page not approved, $name: the screen opened again says so',
+    async ({ later, said, pages }) => {
+      await w.signIn()
+      seedPagedTransfers()
+      const { logic } = allotKit.makeLogic(w.deps())
+      const first = await flowTab(logic, () => logic.onInit())
+      await w.landed()
+      logic.flow.typeNumber(PAGED_PREFIX)
+      logic.flow.onSearch()
+      await w.landed()
+      await logic.flow.paging.more()
+      await w.landed()
+      expect(first.rows()).toHaveLength(25)
+      const number = first.numberOf(first.rows()[24])
+      // The server does not approve it, and the list read after it fails: its outcome stays unknown.
+      w.sim.script(ALLOT_CHECK_PATH.approve, { kind: 'status', status: 500, body: '' })
+      w.sim.script(ALLOT_CHECK_PATH.list, FAILED_LOOK_UP)
+      const questions = dialogs().length
+      decide(first, 'approve', 'ticked', number)
+      await confirmQuestion(questions)
+      await until(() => expect(messages()).toContain(LOST_WRITE_TEXT.unchecked(LOST_WRITE_TEXT.approveWord)))
+      await acknowledgeAll(w)
+      first.close()
+      const user = ledgerUser(w.deps().user)
+      expect(writeLedger.count(user)).toBe(1)
+
+      // Opened again on its own conditions: the list it was picked from is read again, page after page.
+      const listed = w.sim.requests(ALLOT_CHECK_PATH.list).length
+      w.sim.script(ALLOT_CHECK_PATH.list, later)
+      const { logic: again } = allotKit.makeLogic(w.deps())
+      await flowTab(again, () => again.onInit())
+      await until(() => expect(messages()).toContain(said))
+      await acknowledgeAll(w)
+      expect([w.sim.requests(ALLOT_CHECK_PATH.approve).length, writeLedger.count(user)]).toEqual([1, 1])
+      // The screen's own first page, then the pages of the list read again, no further than the bound.
+      expect(w.sim.requests(ALLOT_CHECK_PATH.list).length - listed).toBe(1 + pages)
+    },
   )
 })

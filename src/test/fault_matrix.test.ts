@@ -67,6 +67,14 @@ import { sentBatches } from '../../sim/handlers/coupons'
 import { supplierEntries } from '../../sim/handlers/payables'
 import { masterBook } from '../../sim/handlers/master_data'
 import { cardsOf } from '../../sim/handlers/staff_cards'
+import { api } from '@/util/api'
+import { diesWhileOut, mortalPage } from '@/test/page_dies'
+import { INVENTORY_ROUTE } from '@/pages/Stocktaking/inventory/inventory_logic'
+import { INVENTORY_API, INVENTORY_TEXT } from '@/pages/Stocktaking/inventory/inventory_text'
+import { FRESH as COUNT_ORDER, openCount } from '@/pages/Stocktaking/inventory/test_kit'
+import { InventoryProductModel } from '@/model/stocktaking/inventory_models'
+import { LosslessNumber } from '@/util/json_reader'
+import { stocktakingStore } from '../../sim/data/stocktaking'
 beforeEach(() => useNotice(notice))
 
 /** Every time-out and re-send wait of the client, in this file, is this many times shorter. */
@@ -1913,6 +1921,71 @@ describe('lost replies: the user moves on while the outcome is unknown', () => {
         await acknowledged(said)
         expect([row.held(), sim.requests(row.writePath).length]).toEqual([1, 1])
       }
+      expect(uncaught).toEqual([])
+    },
+    30_000,
+  )
+})
+
+// --- the page dies while a write is out -------------------------------------------------------------
+
+/** 盘点 完成提交 of one counted line, as a pending screen: a press while one is unknown only looks. */
+const stocktakingRow: PendingRow = {
+  name: '盘点 完成提交',
+  route: INVENTORY_ROUTE,
+  writePath: INVENTORY_API.submit,
+  lookPath: INVENTORY_API.records,
+  opensWith: 0,
+  async open() {
+    const { logic } = await openCount(lostWorld)
+    return {
+      write: async () => {
+        await logic.listInsert(new InventoryProductModel({ p_num: COAT_S, p_name: '', p_quantity: new LosslessNumber('2') }), 'edit')
+        logic.onSubmit()
+        await lostWorld.settled()
+        if (world.top().props.message === INVENTORY_TEXT.submitAsk) world.press('confirm')
+      },
+      leave: () => logic.onClose(),
+    }
+  },
+  held: () => stocktakingStore(sim.state).records.filter((r) => r.p_pddh === COUNT_ORDER).length,
+}
+
+describe('the page dies while the write is out', () => {
+  beforeEach(() => HttpGo.reset())
+
+  it.each([...PENDING_ROWS, stocktakingRow])(
+    '$name: the next page says what it found as the screen opens, the next press looks first, and nothing is written twice',
+    async (row) => {
+      const page = mortalPage()
+      const fresh = await poKit.freshWorld(row.route)
+      lostWorld = { ...fresh, deps: (p = {}) => fresh.deps({ api: page.port(api), ...p }) }
+      await world.signIn(sim)
+      diagnosisBefore = diagnosisOrders.all(sim.state.chain).length
+      const first = await row.open()
+      sim.log.length = 0
+      // The question a screen asks before it sends, confirmed; a write that goes at once never comes back to the dead page.
+      const send = async () => {
+        await first.write('A')
+        if (world.top().kind === 'dialog') world.press('confirm')
+      }
+      await diesWhileOut(sim, page, row.writePath, send)
+      expect(row.held()).toBe(1)
+
+      // The next page: the same user, the screen opened afresh; its look-up as it opens fails.
+      lostWorld = await poKit.freshWorld(row.route)
+      await world.signIn(sim)
+      sim.script(
+        row.lookPath,
+        Array.from({ length: row.opensWith + 1 }, () => FAIL_500),
+      )
+      const said: string[] = []
+      const again = await row.open()
+      await acknowledged(said)
+      expect(said).not.toEqual([])
+      await again.write('A')
+      await acknowledged(said)
+      expect([row.held(), sim.requests(row.writePath).length]).toEqual([1, 1])
       expect(uncaught).toEqual([])
     },
     30_000,

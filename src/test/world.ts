@@ -27,6 +27,7 @@ import { lifeBound, screenDeps, type ScreenDeps } from '@/util/screen_deps'
 import { ScreenLife } from '@/util/logic'
 import { LOGIN_PATH, startSim, type ScriptStep, type Sim } from '../../sim/server'
 import { RecordingNotice } from './notice_fake'
+import { diesWhileOut, mortalPage, type MortalPage } from './page_dies'
 import { until } from './until'
 
 export interface WorldOptions {
@@ -68,6 +69,14 @@ export interface World {
    * as usual, or as `step` says (a late reply with rows of its own).
    */
   hold(apiPath: string, step?: ScriptStep): () => void
+  /**
+   * The page dies once `send`'s request on `apiPath` has reached the server (a reload while the
+   * overlay shows, a tab the browser discarded): the server then does the work and the reply goes
+   * nowhere. What follows is a new page: the session store as stored, a new request road, the route
+   * stack back at "/home" (and the world's screen), no request of its own out; nothing of the dead
+   * page runs any more. The session's user is the same.
+   */
+  diesWhileOut(apiPath: string, send: () => unknown): Promise<void>
 }
 
 const ALWAYS = ['/home', '/login', '/NoAuthority', '/UnknownView', '/SystemSetting', '/PhotoViewPage']
@@ -77,7 +86,9 @@ const emptyPage = (name: string): RouteDef => ({ name, pageName: name, load: asy
 /** Registers the world's hooks in the calling test file and hands back its live parts. */
 export function useWorld(opts: WorldOptions = {}): World {
   let sim: Sim | undefined
-  let parts: { ui: FakeOverlay; notice: RecordingNotice; scanner: FakeScanner; sound: FakeSound; buzz: FakeVibration; life: ScreenLife } | undefined
+  let parts:
+    | { ui: FakeOverlay; notice: RecordingNotice; scanner: FakeScanner; sound: FakeSound; buzz: FakeVibration; life: ScreenLife; page: MortalPage }
+    | undefined
   const live = () => {
     if (!sim || !parts) throw new Error('the world is used outside a test')
     return { sim, ...parts }
@@ -116,13 +127,16 @@ export function useWorld(opts: WorldOptions = {}): World {
     MsgCash.cleanCash()
     nav.reset()
     nav.configure([...new Set([...ALWAYS, ...(opts.routes ?? []), ...(opts.open ? [opts.open] : [])])].map(emptyPage), emptyPage('/UnknownView'))
-    parts = { ui, notice: recording, scanner, sound, buzz, life: new ScreenLife() }
+    parts = { ui, notice: recording, scanner, sound, buzz, life: new ScreenLife(), page: mortalPage() }
+    await openStack()
+  })
+  const openStack = async () => {
     await nav.offAll('/home')
     if (opts.open) {
       void nav.push(opts.open)
       await until(() => expect(nav.currentRoute).toBe(opts.open))
     }
-  })
+  }
   afterEach(async () => {
     parts?.life.end()
     vi.useRealTimers()
@@ -156,7 +170,7 @@ export function useWorld(opts: WorldOptions = {}): World {
     // replies still out do nothing, so they cannot sign the next test out or land in its records.
     deps: (p = {}) => {
       const deps = screenDeps({ scanner: live().scanner, notice: live().notice, ...p })
-      return { ...deps, api: lifeBound(deps.api, live().life, deps.notice) }
+      return { ...deps, api: lifeBound(live().page.port(deps.api), live().life, deps.notice) }
     },
     sent: (apiPath) =>
       live()
@@ -182,6 +196,13 @@ export function useWorld(opts: WorldOptions = {}): World {
       const until = new Promise<void>((g) => (go = g))
       live().sim.script(apiPath, step ? { ...step, after: until } : { kind: 'wait', until })
       return () => go()
+    },
+    diesWhileOut: async (apiPath, send) => {
+      const { sim, page, life } = live()
+      await diesWhileOut(sim, page, apiPath, send)
+      life.end()
+      parts = { ...live(), life: new ScreenLife(), page: mortalPage() }
+      await openStack()
     },
   }
 }

@@ -144,6 +144,16 @@ class Screen extends Logic {
 }
 
 describe('the request port of a screen that has closed', () => {
+  it('a call made once the screen has closed sends nothing, and tells its end all the same', async () => {
+    await w.signIn()
+    const screen = new Screen(w.deps())
+    screen.onClose()
+    const ended: boolean[] = []
+    void screen.deps.api.call(NUMBER, body, { endedAfterLeaving: (l) => void ended.push(l) })
+    await w.landed()
+    expect([ended, w.sim.requests(NUMBER).length]).toEqual([[false], 0])
+  })
+
   it.each([
     // The server did the work: what the session keeps of it is told, though the screen is not.
     { name: 'an accepted reply', step: { kind: 'business', Data: 'JHA0012412010001' }, lost: false, accepted: true },
@@ -158,13 +168,21 @@ describe('the request port of a screen that has closed', () => {
     let answered = false
     let told = false
     let kept = false
+    const ended: boolean[] = []
     void screen.deps.api
-      .call(NUMBER, body, { loading: '加载中...', read, lostAfterLeaving: () => (told = true), acceptedAfterLeaving: () => (kept = true) })
+      .call(NUMBER, body, {
+        loading: '加载中...',
+        read,
+        lostAfterLeaving: () => (told = true),
+        acceptedAfterLeaving: () => (kept = true),
+        endedAfterLeaving: (l) => void ended.push(l),
+      })
       .then(() => (answered = true))
     await until(() => expect(w.sim.requests(NUMBER)).toHaveLength(1))
     screen.onClose() // the back key works under the overlay
     await w.landed()
-    expect([answered, told, kept]).toEqual([false, lost, accepted])
+    // Every end after leaving is told once, whatever it was: the session's ledger ends its entry by it.
+    expect([answered, told, kept, ended]).toEqual([false, lost, accepted, [lost]])
     expect(w.notice.shown.filter((s) => s.kind !== 'loading' && s.kind !== 'dismiss')).toEqual([])
     expect(w.notice.loading).toBeUndefined()
   })

@@ -2,7 +2,7 @@ import { HttpDataEncryption, type BusinessReply, type RequestMap } from './http_
 import { ROAD_FAILURE } from './http_go'
 import { isJsonNumber, numberText } from './json_reader'
 import { notices, roadAlert } from './notice_port'
-import { ECODE_OK, show, type Show } from './api_basics'
+import { ECODE_OK, endAfterLeaving, show, type Show } from './api_basics'
 import { UNREADABLE_REPLY_TEXT } from './net_text'
 import { mayHaveBeenDone } from './lost_reply'
 
@@ -90,6 +90,14 @@ export interface CallOptions<T> {
    * record) follows the server by this instead. Nothing is shown.
    */
   acceptedAfterLeaving?: () => void
+  /**
+   * Told whenever the screen that asked has left and the call ends without answering it: not sent
+   * at all, or answered after it left in any way; `lost` when the reply was lost once the request
+   * could have reached the server. Runs before {@link CallOptions.lostAfterLeaving} and
+   * {@link CallOptions.acceptedAfterLeaving}: the session's ledger ends the entry of a write still
+   * marked out by this ({@link WriteLedger.send}).
+   */
+  endedAfterLeaving?: (lost: boolean) => void
 }
 
 const TRANSPORT_ECODE = 99
@@ -101,7 +109,10 @@ const TRANSPORT_ECODE = 99
  */
 export async function call<T = unknown>(path: string, body: RequestMap | readonly RequestMap[], opts: CallOptions<T> = {}): Promise<Answer<T>> {
   const isOpen = opts.isOpen ?? (() => true)
-  if (!isOpen()) return unanswered()
+  if (!isOpen()) {
+    endAfterLeaving(opts, 'other')
+    return unanswered()
+  }
   const list = Array.isArray(body) ? (body as readonly RequestMap[]) : [body as RequestMap]
   const n = notices()
   // Held, not raised: the overlay stays up while another request that holds it is still out, and the
@@ -116,8 +127,8 @@ export async function call<T = unknown>(path: string, body: RequestMap | readonl
   if (!isOpen()) {
     // The screen has left (the back key works under the overlay): its port took its overlay along,
     // but for a write the session keeps, whose hold has just ended with its reply.
-    if (got.kind === 'failed' && mayHaveBeenDone({ ok: false, why: 'failed', text: got.text })) opts.lostAfterLeaving?.()
-    if (got.kind === 'reply' && got.reply.Ecode === ECODE_OK) opts.acceptedAfterLeaving?.()
+    const lost = got.kind === 'failed' && mayHaveBeenDone({ ok: false, why: 'failed', text: got.text })
+    endAfterLeaving(opts, lost ? 'lost' : got.kind === 'reply' && got.reply.Ecode === ECODE_OK ? 'accepted' : 'other')
     return unanswered()
   }
   if (got.kind === 'rejected') return { ok: false, why: 'rejected', text: '' }

@@ -1,3 +1,4 @@
+import type { CallOptions } from './api'
 import type { BusinessReply } from './http_data_encryption'
 import { notices } from './notice_port'
 
@@ -21,4 +22,14 @@ export function show(how: Show, text: string, reply?: BusinessReply): void {
   if (how === 'dialog') void n.defaultDialog(text)
   else if (how === 'alert') void n.alert(text)
   else if (how === 'toast') n.toast(text)
+}
+
+/** Tells the leaving hooks of `opts` how a call ended once its screen had left (see `CallOptions.endedAfterLeaving`). */
+export function endAfterLeaving(
+  opts: Pick<CallOptions<unknown>, 'endedAfterLeaving' | 'lostAfterLeaving' | 'acceptedAfterLeaving'>,
+  how: 'lost' | 'accepted' | 'other',
+): void {
+  opts.endedAfterLeaving?.(how === 'lost')
+  if (how === 'lost') opts.lostAfterLeaving?.()
+  if (how === 'accepted') opts.acceptedAfterLeaving?.()
 }

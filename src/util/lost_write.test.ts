@@ -7,6 +7,9 @@ import type { DialogCtx } from './notice_port'
 import { LEDGER_TEXT, LostWriteGuard, type Found } from './lost_write'
 import { WriteLedger } from './write_ledger'
 import { NET_TEXT } from './net_text'
+import { endAfterLeaving } from './api_basics'
+
+const TEXTS = { notDone: (w: string) => `${w} 未保存`, unknown: (w: string) => `${w} 结果未知`, done: (w: string) => `${w} 已保存` }
 
 const failed = (text: string): Answer<unknown> => ({ ok: false, why: 'failed', text })
 const refused = (text: string): Answer<unknown> => ({ ok: false, why: 'refused', text })
@@ -178,6 +181,25 @@ describe('the session ledger of writes whose outcome is unknown', () => {
     await until(() => expect(again.shown()).toEqual(['dialog: A1 已保存']))
     const third = guard([], [], false, { ledger: session() })
     expect([again.looked, again.g.pending, store.data.size, other.shown(), third.shown(), third.looked]).toEqual([['A1'], undefined, 0, [], [], []])
+  })
+
+  it.each([
+    { how: 'lost' as const, said: ['dialog: A1 未保存'], looked: ['A1'] },
+    { how: 'accepted' as const, said: ['dialog: A1 已保存'], looked: ['A1'] },
+    { how: 'other' as const, said: [], looked: [] },
+  ])('a reply $how after its screen was left is kept for the next visit as the port tells it', async ({ how, said, looked }) => {
+    // The port answers as the request road does to a screen that has gone: its leaving hooks, and no answer.
+    const api: ApiPort = { call: (_path, _body, opts = {}) => (endAfterLeaving(opts, how), new Promise<never>(() => {})) }
+    const first = new LostWriteGuard<string>(
+      { api, notice: new RecordingNotice(), user: { u_UserNum: '1001', CompanyID: 'LQT001' }, ledger: session() },
+      { ledgerKind: 'test.save', target: (w) => w.slice(0, 1), lookUp: () => Promise.resolve('unknown'), texts: TEXTS },
+    )
+    void first.send('A1', 'pay', {})
+    await until(() => expect(store.data.size).toBe(how === 'other' ? 0 : 1))
+    // The next visit's look-up misses it: a lost one is said as not saved, an accepted one stood whatever it finds.
+    const again = guard([], ['notDone'], false, { ledger: session() })
+    await until(() => expect(again.shown()).toEqual(said))
+    expect([again.looked, store.data.size]).toEqual([looked, 0])
   })
 
   it('a request that never left is not kept; a kept write holds nothing secret', async () => {

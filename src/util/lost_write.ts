@@ -119,6 +119,8 @@ type Settled<W> = { write: W; found: Found; answered?: boolean }
  * A write the server accepted after its screen was left is kept too, marked answered: the next
  * visit looks it up as it looks up a lost one (for what the kind says of it) and says it stood,
  * without the network fault, whatever the look-up found.
+ * A write is in the ledger from before it leaves until its reply is read: one whose page died
+ * while it was out is looked up by the next page as one whose reply was lost.
  * A write sent again after a lost reply that the server refuses because its number is used is
  * reported as the success it was. A connection that never opened did nothing: the request road's
  * plain alert shows, as for any call, and nothing is kept.
@@ -187,7 +189,8 @@ export class LostWriteGuard<W> {
       if (before?.found === 'unknown') return this.#stillUnknown([{ entry: same!, write: before.write }])
     }
     const sentAt = this.#now()
-    const got = await this.deps.api.call(path, body, {
+    // In the ledger, marked out, before it leaves: a page that dies meanwhile leaves it for the next.
+    const got = await this.#ledger.send(this.#entry(write, sentAt), this.deps.api, path, body, {
       ...opts,
       failure: 'quiet',
       refusal: 'quiet',
@@ -241,7 +244,7 @@ export class LostWriteGuard<W> {
     return this.#said(after.write, after.found)
   }
 
-  /** The ledger's entry of a write that went out at `sentAt` and whose reply was lost. */
+  /** The ledger's entry of a write that goes out at `sentAt`. */
   #entry(write: W, sentAt: number): LedgerEntry {
     return { kind: this.kind.ledgerKind, target: this.kind.target(write), user: this.#user, sentAt, write: this.kind.toEntry?.(write) ?? write }
   }

@@ -2,9 +2,10 @@ import { LoginMes } from '@/model/login_mes'
 import { nav, type Nav } from '@/platform/nav'
 import { scanner, type Scanner } from '@/platform/scanner'
 import type { Answer, ApiPort, CallOptions } from './api'
-import { show } from './api_basics'
+import { endAfterLeaving, show } from './api_basics'
 import { newScreenLife, type ScreenLife } from './logic'
 import type { RequestMap } from './http_data_encryption'
+import { mayHaveBeenDone } from './lost_reply'
 import { MsgCash } from './msg_cash'
 import { NET_TEXT, ROAD_ALERT_TITLE } from './net_text'
 import { notices, type Notice } from './notice_port'
@@ -59,7 +60,10 @@ export function lifeBound(port: ApiPort, life: ScreenLife, notice: Pick<Notice, 
     async call<T>(path: string, body: RequestMap | readonly RequestMap[], opts?: CallOptions<T>): Promise<Answer<T>> {
       // A port bound inside another (a page's own over its screen's, see `pagePort`) is open while both lives are.
       const isOpen = (): boolean => life.isOpen && (opts?.isOpen?.() ?? true)
-      if (!isOpen()) return never()
+      if (!isOpen()) {
+        if (opts) endAfterLeaving(opts, 'other')
+        return never()
+      }
       const kept = opts?.lostAfterLeaving !== undefined || opts?.acceptedAfterLeaving !== undefined
       out++
       if (kept) keptWritesOut++
@@ -70,7 +74,11 @@ export function lifeBound(port: ApiPort, life: ScreenLife, notice: Pick<Notice, 
         out--
         if (kept) keptWritesOut--
       }
-      return isOpen() ? got : never()
+      if (isOpen()) return got
+      // Answered while open and left since: the screen never hears of it, the session's ledger must.
+      if (opts)
+        endAfterLeaving(opts, mayHaveBeenDone(got) ? 'lost' : got.ok || got.why === 'noData' || got.why === 'unreadable' ? 'accepted' : 'other')
+      return never()
     },
   }
 }

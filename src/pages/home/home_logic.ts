@@ -34,6 +34,7 @@ export const HOME_TEXT = {
   cleared: '清除成功',
   logoutAsk: '确认退出登录吗？',
   unknownWrites: (n: number) => `有${n}笔提交结果未知，退出后将不再核对`,
+  answeredWrites: (n: number) => `有${n}笔提交在离开页面后已由服务器处理成功，尚未查看结果`,
   cancelAsk: '账号一旦注销不可恢复，请确认是否注销账号',
   keepAccount: '暂不注销',
   confirmCancel: '确认注销',
@@ -419,11 +420,19 @@ export class HomeLogic extends Logic<HomeChannel> {
     n.toast(HOME_TEXT.cleared)
   }
 
-  /** The sign-out question; writes of this user whose outcome is unknown are counted in a line of their own. */
+  /**
+   * The sign-out question; writes of this user whose outcome is unknown are counted in a line of
+   * their own, and so are those the server accepted after their screen was left (done, not unknown).
+   */
   askLogout(): Promise<unknown> {
-    const unknown = writeLedger.count(ledgerUser(this.loginMes))
+    const { unknown, answered } = writeLedger.counts(ledgerUser(this.loginMes))
+    const lines = [
+      HOME_TEXT.logoutAsk,
+      ...(unknown > 0 ? [HOME_TEXT.unknownWrites(unknown)] : []),
+      ...(answered > 0 ? [HOME_TEXT.answeredWrites(answered)] : []),
+    ]
     return this.deps.notice.cupertinoConfirm(
-      unknown > 0 ? `${HOME_TEXT.logoutAsk}\n${HOME_TEXT.unknownWrites(unknown)}` : HOME_TEXT.logoutAsk,
+      lines.join('\n'),
       (ctx) => ctx.close(),
       () => void this.loginOut(),
     )

@@ -95,12 +95,13 @@ describe('logout and account switch', () => {
     expect(world.secrets.data.has('account-password:["LQT2024","1001"]')).toBe(true)
   })
 
-  it("writes of unknown outcome are counted in the question, and dropped at logout; another user's stay", async () => {
+  it("writes of unknown outcome are counted in the question, those accepted unseen in a line of their own, and dropped at logout; another user's stay", async () => {
     const user = ledgerUser(MsgCash.user!)
     const entry = (target: string, of = user) => ({ kind: 'orderCheck.pay', target, user: of, sentAt: 1, write: {} })
-    for (const e of [entry('A001/JHA1'), entry('A001/JHA2'), entry('A001/JHA3', 'LQT001/1002')]) writeLedger.put(e)
+    for (const e of [entry('A001/JHA1'), entry('A001/JHA2'), { ...entry('A001/JHA4'), answered: true }, entry('A001/JHA3', 'LQT001/1002')])
+      writeLedger.put(e)
     void logic.askLogout()
-    press('confirm', await dialogOnTop(`${HOME_TEXT.logoutAsk}\n${HOME_TEXT.unknownWrites(2)}`))
+    press('confirm', await dialogOnTop(`${HOME_TEXT.logoutAsk}\n${HOME_TEXT.unknownWrites(2)}\n${HOME_TEXT.answeredWrites(1)}`))
     await until(() => expect(nav.currentRoute).toBe('/login'))
     expect([writeLedger.count(user), writeLedger.count('LQT001/1002')]).toEqual([0, 1])
   })

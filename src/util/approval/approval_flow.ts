@@ -3,12 +3,17 @@ import { LoginShopListModel } from '@/model/baseModel/shop_models'
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { isNoData } from '@/util/api'
 import { asList } from '@/util/json_reader'
+import type { RequestMap } from '@/util/http_data_encryption'
+import { QUIET_LOOK_UP } from '@/util/lost_write'
 import { dateRangeError } from '@/util/query/date_range'
-import { FrozenSearch, SearchList } from '@/util/query/frozen_search'
+import { FrozenSearch, onPage, SearchList, termsOf } from '@/util/query/frozen_search'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
-import { ApprovalActions, type ApprovalHost } from './approval_actions'
+import { ApprovalActions, type ApprovalHost, type ListQuery } from './approval_actions'
 import type { ApprovalBarAction, ApprovalKind, ApprovalRequest, ApprovalRow } from './approval_kind'
+
+/** The most pages a list query sent once is read over again; a longer list is not read whole. */
+export const READ_AGAIN_PAGES = 50
 
 /**
  * The flow every approval screen shares: the stores with the login warehouse preselected or the
@@ -184,8 +189,39 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
     return this.deps.api.call(this.kind.paths.list, [this.search.page(page)], {
       loading: this.#t.loading,
       noData: 'accept',
-      read: (data) => (isNoData(data) ? [] : this.kind.readRows(data)),
+      read: (data) => this.#rows(data),
     })
+  }
+
+  #rows(data: unknown): Row[] {
+    return isNoData(data) ? [] : this.kind.readRows(data)
+  }
+
+  /**
+   * A list query this screen sent once (its first page), read again as it was sent over every page,
+   * one after another until a page comes back shorter than a full one, and not shown: all its rows,
+   * or undefined when a page could not be read or the list runs past `READ_AGAIN_PAGES`.
+   */
+  async readList(query: ListQuery): Promise<readonly Row[] | undefined> {
+    const [first] = Array.isArray(query.body) ? (query.body as unknown[]) : []
+    if (typeof first !== 'object' || first === null) return undefined
+    const sent = first as RequestMap
+    const size = (sent.Paging as { PageSize?: unknown } | undefined)?.PageSize
+    // A page shorter than a full one is the last; without a size, the first empty page is.
+    const full = typeof size === 'number' ? Math.max(1, size) : 1
+    const rows: Row[] = []
+    for (let page = 1; page <= READ_AGAIN_PAGES; page++) {
+      const got = await this.deps.api.call(query.path, [onPage(termsOf(sent), page, size as number | string)], {
+        loading: this.#t.loading,
+        ...QUIET_LOOK_UP,
+        noData: 'accept',
+        read: (data) => this.#rows(data),
+      })
+      if (!got.ok) return undefined
+      rows.push(...got.data)
+      if (got.data.length < full) return rows
+    }
+    return undefined
   }
 
   // --- ticks ----------------------------------------------------------------------------------------

@@ -6,6 +6,7 @@ import type { RequestMap } from '@/util/http_data_encryption'
 import { consoleJson } from '@/util/console_copy'
 import { asList } from '@/util/json_reader'
 import { LatestQuery } from '@/util/latest_query'
+import { QUIET_LOOK_UP } from '@/util/lost_write'
 import { TypedNumber } from '@/util/query/typed_number'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
@@ -135,6 +136,17 @@ export class ApprovalList<Row extends ApprovalRow, Line, C extends string> imple
 
   async reload(): Promise<boolean> {
     return (await this.#list()) === 'read'
+  }
+
+  /** A list query sent once, read again as it was sent, and not shown; undefined when it could not be read. */
+  async readList(query: ListQuery): Promise<readonly Row[] | undefined> {
+    const got = await this.deps.api.call(query.path, query.body as RequestMap[], {
+      loading: this.#t.loading,
+      ...QUIET_LOOK_UP,
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? [] : this.kind.readRows(data)),
+    })
+    return got.ok ? got.data : undefined
   }
 
   /** The dates where the kind has them, then the stores; no list query. */

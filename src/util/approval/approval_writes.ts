@@ -24,6 +24,12 @@ export interface ApprovalHost<Row extends ApprovalRow, C extends string> {
   readonly paging?: { shown(): number; more(): Promise<boolean> }
   /** The screen's one-shot timer (it never fires once the screen closed); a single-tick kind's reload waits on it. */
   later?(ms: number, work: () => void): void
+  /**
+   * Reads a list query this screen sent once (a kept write's, with its own store, number and dates)
+   * without showing it: its rows, or undefined when it could not be read. The list is read whole
+   * (a paged one over every page): a document it lacks is no longer waiting.
+   */
+  readList?(query: ListQuery): Promise<readonly Row[] | undefined>
 }
 
 /** What a write of the family went out about: the documents it names and the word for what it does. */
@@ -129,7 +135,8 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
       }
       const query = this.#onShow
       const lostWrite = (): LostWrite => ({ numbers: [...sent.numbers], word: sent.word, path, unread: true, ...(query !== undefined && { query }) })
-      const got = await this.deps.api.call(path, body, {
+      // In the ledger, marked out, before it leaves: a page that dies meanwhile leaves it for the next.
+      const got = await writeLedger.send(this.#entry(lostWrite()), this.deps.api, path, body, {
         loading,
         failure: 'quiet',
         ...(resent.length > 0 && { refusal: 'quiet' as const }),
@@ -165,7 +172,12 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
     if (this.#busy || this.#looked.has(key)) return
     this.#looked.add(key)
     const unread = this.#kept().filter((k) => k.lost.unread && k.lost.query === key)
-    if (unread.length === 0) return
+    // Picked from a list of other conditions (another day's dates, a number typed then): that
+    // list, read again as it was sent, tells, where the screen can read a list whole.
+    const elsewhere = this.host.readList
+      ? this.#kept().filter((k) => k.lost.unread && k.lost.query !== undefined && !this.#looked.has(k.lost.query))
+      : []
+    if (unread.length === 0 && elsewhere.length === 0) return
     this.#busy = true
     try {
       const missing = () => unread.some((k) => k.lost.numbers.some((n) => !this.holds(n)))
@@ -173,14 +185,32 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
       while (paging !== undefined && missing()) {
         if (!(await paging.more())) break
       }
-      const lines = unread.map((k) => {
-        const gone = this.#shown(k)
-        return (k.entry.answered === true ? LOST_WRITE_TEXT.answered : LOST_WRITE_TEXT.checked)(k.lost.word, k.lost.numbers.length, gone)
-      })
-      void this.deps.notice.alert(lines.join('\n'))
+      const lines = unread.map((k) => this.#foundLine(k, this.#shown(k)))
+      for (const [other, kept] of groupByQuery(elsewhere)) {
+        this.#looked.add(other)
+        const [path, body] = JSON.parse(other) as [string, unknown]
+        const rows = await this.host.readList!({ path, body })
+        const numbers = rows === undefined ? undefined : new Set(rows.map((r) => this.host.kind.numberOf(r)))
+        for (const k of kept) {
+          if (numbers === undefined) lines.push(LOST_WRITE_TEXT.unchecked(k.lost.word))
+          else
+            lines.push(
+              this.#foundLine(
+                k,
+                this.#shown(k, (n) => numbers.has(n)),
+              ),
+            )
+        }
+      }
+      if (lines.length > 0) void this.deps.notice.alert(lines.join('\n'))
     } finally {
       this.#busy = false
     }
+  }
+
+  /** What a list read says of a kept write of which `gone` documents have left it. */
+  #foundLine(k: Kept, gone: number): string {
+    return (k.entry.answered === true ? LOST_WRITE_TEXT.answered : LOST_WRITE_TEXT.checked)(k.lost.word, k.lost.numbers.length, gone)
   }
 
   /** The server's own answer to a write sent again after a lost reply. */
@@ -257,7 +287,13 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
 
   /** `answered`: the server accepted it after the screen was left; its list tells which documents it did. */
   #keep(lost: LostWrite, answered = false): Kept {
-    const entry: LedgerEntry = {
+    const entry = this.#entry(lost, answered)
+    writeLedger.put(entry)
+    return { entry, lost }
+  }
+
+  #entry(lost: LostWrite, answered = false): LedgerEntry {
+    return {
       kind: this.#ledgerKind,
       target: `${lost.path}:${lost.numbers.join(',')}`,
       user: this.#user,
@@ -265,8 +301,6 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
       write: lost,
       ...(answered && { answered }),
     }
-    writeLedger.put(entry)
-    return { entry, lost }
   }
 
   /**
@@ -274,8 +308,8 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
    * the server did it and the entry ends; so does one the server answered (what it did not do, it
    * did not do); else it stays, read, until the server answers a write of its documents.
    */
-  #shown({ entry, lost }: Kept): number {
-    const gone = lost.numbers.filter((n) => !this.holds(n)).length
+  #shown({ entry, lost }: Kept, holds: (number: string) => boolean = (n) => this.holds(n)): number {
+    const gone = lost.numbers.filter((n) => !holds(n)).length
     if (gone === lost.numbers.length || entry.answered === true) writeLedger.drop(entry.kind, entry.target, entry.user, entry.sentAt)
     else this.#put(entry, { ...lost, unread: false })
     return gone
@@ -286,6 +320,13 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
     const still = writeLedger.find(entry.kind, entry.target, entry.user)
     if (still?.sentAt === entry.sentAt) writeLedger.put({ ...entry, write: lost })
   }
+}
+
+/** Kept writes by the list query they were picked from. */
+function groupByQuery(kept: readonly Kept[]): Map<string, Kept[]> {
+  const by = new Map<string, Kept[]>()
+  for (const k of kept) by.set(k.lost.query!, [...(by.get(k.lost.query!) ?? []), k])
+  return by
 }
 
 /** The lost writes that went to `path` about one of the documents `sent` names. */

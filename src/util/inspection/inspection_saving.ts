@@ -119,10 +119,13 @@ export class InspectionSaving<L extends InspectionLine, H extends object, C exte
    * document says what became of it).
    */
   async #post(path: string, body: RequestMap, lost: LostBox | undefined): Promise<void> {
-    const got = await this.s.deps.api.call(path, body, {
+    const opts = {
       loading: T.loading,
       ...(lost && { lostAfterLeaving: () => this.#keep(lost), acceptedAfterLeaving: () => this.#keep(lost, true) }),
-    })
+    }
+    // A box save is in the ledger, marked out, before it leaves: a page that dies meanwhile leaves it for the next.
+    const api = this.s.deps.api
+    const got = lost ? await writeLedger.send(this.#entry(lost), api, path, body, opts) : await api.call(path, body, opts)
     if (got.ok) return this.#saved(lost !== undefined, T.saved)
     if (lost && mayHaveBeenDone(got)) {
       this.#keep(lost)
@@ -180,8 +183,12 @@ export class InspectionSaving<L extends InspectionLine, H extends object, C exte
   }
 
   #keep(lost: LostBox, answered = false): void {
+    writeLedger.put(this.#entry(lost, answered))
+  }
+
+  #entry(lost: LostBox, answered = false): LedgerEntry {
     const sentAt = (this.s.deps.clock?.now() ?? new Date()).getTime()
-    writeLedger.put({ kind: this.#ledgerKind, target: this.#target(lost), user: this.#user, sentAt, write: lost, ...(answered && { answered }) })
+    return { kind: this.#ledgerKind, target: this.#target(lost), user: this.#user, sentAt, write: lost, ...(answered && { answered }) }
   }
 
   #forget(lost: LostBox): void {

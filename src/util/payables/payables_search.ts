@@ -8,6 +8,7 @@ import { readEntries } from '@/util/approval/list_rows'
 import { chooseSeatStore, settleLoginStore } from '@/util/document/login_store'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { Logic } from '@/util/logic'
+import { QUIET_LOOK_UP } from '@/util/lost_write'
 import { TypedNumber } from '@/util/query/typed_number'
 import type { ScreenDeps } from '@/util/screen_deps'
 
@@ -62,7 +63,13 @@ export abstract class PayablesSearchLogic<Row extends ApprovalRow, C extends str
   ) {
     super(channels)
     this.actions = new ApprovalActions(
-      { kind, orderList: this.orderList, actionShopNum: () => this.shopNum.value, reload: () => this.search() },
+      {
+        kind,
+        orderList: this.orderList,
+        actionShopNum: () => this.shopNum.value,
+        reload: () => this.search(),
+        readList: (query) => this.#readList(query),
+      },
       deps,
       (...c) => this.update(...c),
     )
@@ -138,6 +145,16 @@ export abstract class PayablesSearchLogic<Row extends ApprovalRow, C extends str
       read: (d) => readEntries(d, (j) => this.readRow(j)),
     })
     return this.#queries.run(call, (got) => this.#show(got, query))
+  }
+
+  /** A list query sent once, read again as it was sent (whole, as every one is) and not shown; undefined when it could not be read. */
+  async #readList(query: ListQuery): Promise<readonly Row[] | undefined> {
+    const got = await this.deps.api.call(query.path, query.body as RequestMap, {
+      loading: this.#t.loading,
+      ...QUIET_LOOK_UP,
+      read: (d) => readEntries(d, (j) => this.readRow(j)),
+    })
+    return got.ok ? got.data : undefined
   }
 
   async #show(got: Answer<Row[]>, query: ListQuery): Promise<boolean> {

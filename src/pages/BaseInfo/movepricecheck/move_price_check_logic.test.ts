@@ -226,6 +226,8 @@ describe('an approval from the detail page whose reply was lost', () => {
     pressAgain(logic)
     await w.answered(APPROVE, 2)
     expect([pageOpen(), alertsSaid().at(-1), w.notice.texts('dialog')]).toEqual([false, LOST.stood('审核', 'TJXSM0001'), []])
+    // The page closed first, then the alert: it still stands for the user to read, not closed along with the page beneath it.
+    expect(nav.current?.props.message).toBe(LOST.stood('审核', 'TJXSM0001'))
   })
 
   it('a lost approval of another document, its list read, does not settle this one unchecked', async () => {

@@ -1,13 +1,15 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import type { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { isNoData } from '@/util/api'
-import { ApprovalActions, type ApprovalHost } from '@/util/approval/approval_actions'
+import { ApprovalActions, type ApprovalHost, type ListQuery } from '@/util/approval/approval_actions'
 import { ApprovalDetail, type ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalActionsKind } from '@/util/approval/approval_kind'
 import { APPROVAL_TEXT } from '@/util/approval/approval_texts'
 import { asList } from '@/util/json_reader'
 import { chooseLoginStore, settleLoginStore } from '@/util/document/login_store'
+import type { RequestMap } from '@/util/http_data_encryption'
 import { Logic } from '@/util/logic'
+import { QUIET_LOOK_UP } from '@/util/lost_write'
 import { pushThenAsk } from '@/util/query/detail_push'
 import type { ScreenDeps } from '@/util/screen_deps'
 import {
@@ -156,6 +158,19 @@ export class MovePriceCheckLogic extends Logic<MovePriceCheckChannel> implements
 
   actionShopNum(): string {
     return this.shopNum.value
+  }
+
+  /** A tab's list query sent once (another store's), read again as it was sent, whole, and not shown; undefined when it could not be read. */
+  async readList(query: ListQuery): Promise<readonly PriceCheckRow[] | undefined> {
+    const type = (['retail', 'tag'] as const).find((t) => PRICE_CHECK_PATH[t].list === query.path)
+    if (type === undefined) return undefined
+    const got = await this.deps.api.call(query.path, query.body as RequestMap, {
+      loading: T.loading,
+      ...QUIET_LOOK_UP,
+      noData: 'accept',
+      read: (d) => (isNoData(d) ? [] : READ_ROWS[type](d)),
+    })
+    return got.ok ? got.data : undefined
   }
 
   reload(): Promise<boolean> {

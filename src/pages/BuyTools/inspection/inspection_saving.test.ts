@@ -370,6 +370,24 @@ describe('a box save whose reply was lost', () => {
     },
   )
 
+  it.each(BOX_MEMBERS)(
+    '$member: a box save out when the page dies is found out from the box records as its document opens on the next page',
+    async ({ m, save: boxSave, inBox }) => {
+      const logic = await memberBoxOpened(m)
+      const pack = logic.insp.packNumber.value
+      await count(logic, 1, inBox)
+      await w.diesWhileOut(boxSave, async () => {
+        logic.onSubmit()
+        press('confirm', await dialogOnTop('是否保存单据？'))
+      })
+      const again = await started(w, m)
+      await choose(w, again, m.doc)
+      await dialogOnTop(T.keptBoxSaved(pack))
+      await w.settled()
+      expect([w.sent(boxSave).length, writeLedger.count(ledgerUser(w.deps().user))]).toEqual([1, 0])
+    },
+  )
+
   it('a kept box is still the box being packed after the picker filtered by a receiving shop: its lost save is found out by its contents', async () => {
     const logic = await opened(true)
     await savedBox(logic)

@@ -156,19 +156,37 @@ export class OrderCheckLogic extends Logic<Channel> {
       guideRefusal: () => (this.guideRequired.value && this.guideNum.value === '' ? TEXT.guideMissing : undefined),
     })
     this.actions = new ApprovalActions(
-      { kind, orderList: this.jhOrderList, actionShopNum: () => this.loginShopNum.value, reload: () => this.getJhOrderList() },
+      {
+        kind,
+        orderList: this.jhOrderList,
+        actionShopNum: () => this.loginShopNum.value,
+        reload: () => this.getJhOrderList(),
+        readList: this.#readList(PurchaseSelectListModel.fromJson),
+      },
       deps,
       (...c) => this.update(...c),
     )
     this.failedList = this.actions.failedList
     this.orderActions = new ApprovalActions(
-      { kind: orderCheckKind(), orderList: this.orderList, actionShopNum: () => this.loginShopNum.value, reload: () => this.getOrderList() },
+      {
+        kind: orderCheckKind(),
+        orderList: this.orderList,
+        actionShopNum: () => this.loginShopNum.value,
+        reload: () => this.getOrderList(),
+        readList: this.#readList(OrderCheckModel.fromJson),
+      },
       deps,
       (...c) => this.update(...c),
       this.failedList,
     )
     this.planActions = new ApprovalActions(
-      { kind: planCheckKind(), orderList: this.planList, actionShopNum: () => '', reload: () => this.getPlanList() },
+      {
+        kind: planCheckKind(),
+        orderList: this.planList,
+        actionShopNum: () => '',
+        reload: () => this.getPlanList(),
+        readList: this.#readList((j): PlanRow => Object.assign(BuyOrderPlanModel.fromJson(j), { isCheck: false })),
+      },
       deps,
       (...c) => this.update(...c),
       this.failedList,
@@ -365,6 +383,19 @@ export class OrderCheckLogic extends Logic<Channel> {
       await show(got.data, query)
       return true
     })
+  }
+
+  /** A tab's list query sent once, read again as it was sent (whole, as every tab's is) and not shown; undefined when it could not be read. */
+  #readList<Row>(readRow: (json: unknown) => Row): (query: ListQuery) => Promise<readonly Row[] | undefined> {
+    return async (query) => {
+      const got = await this.deps.api.call(query.path, query.body as RequestMap[], {
+        loading: TEXT.loading,
+        ...QUIET_LOOK_UP,
+        noData: 'accept',
+        read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map(readRow)),
+      })
+      return got.ok ? got.data : undefined
+    }
   }
 
   #chooseStore(): false {

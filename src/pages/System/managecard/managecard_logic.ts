@@ -463,7 +463,9 @@ export class ManageCardLogic extends Logic<Channel> {
     // password) until the server answers one for them, so a retry after leaving the screen knows too.
     const user = ledgerUser(this.deps.user)
     const retry = writeLedger.find(PASSWORD_LEDGER_KIND, identity, user) !== undefined
-    const got = await this.deps.api.call(CARD_PATH.password, [{ PassWord: fresh, OldPassWord: old, M_identity: identity }], {
+    // In the ledger before it leaves: a page that dies with it out leaves the next retry knowing.
+    const entry = { kind: PASSWORD_LEDGER_KIND, target: identity, user, sentAt: this.deps.clock.now().getTime(), write: { identity } }
+    const got = await writeLedger.send(entry, this.deps.api, CARD_PATH.password, [{ PassWord: fresh, OldPassWord: old, M_identity: identity }], {
       loading: CARD_TEXT.saving,
       failure: (text) => {
         if (!mayHaveBeenDone({ ok: false, why: 'failed', text })) void this.deps.notice.alert(text, { title: ROAD_ALERT_TITLE })
@@ -475,8 +477,7 @@ export class ManageCardLogic extends Logic<Channel> {
     if (!got.ok && got.why === 'failed') {
       // The server offers no way to look, and a retry with the old password would be refused if it stood.
       if (mayHaveBeenDone(got)) {
-        const sentAt = this.deps.clock.now().getTime()
-        writeLedger.put({ kind: PASSWORD_LEDGER_KIND, target: identity, user, sentAt, write: { identity } })
+        writeLedger.put(entry)
         void this.deps.notice.defaultDialog(CARD_TEXT.passwordUnknown)
       }
       return

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeKvStore, useKvStore } from '@/platform/kv_store'
+import { FakeSessionStore, sessionStore } from '@/platform/session_store'
 import { MsgCash } from '@/util/msg_cash'
 import { STORE_KEY } from '@/util/sp_util'
 import { GIVEN_UP_MS } from '@/test/quick_road'
@@ -72,6 +73,16 @@ describe('password change', () => {
     expect([told(), MsgCash.user?.u_UserNum, again.isSending.value]).toEqual([[PASSWORD_TEXT.likelyChanged('原密码错误')], '1001', false])
     // Answered, the entry ends: nothing is left to count at sign-out.
     expect(writeLedger.count(ledgerUser(MsgCash.user!))).toBe(0)
+  })
+
+  it('a change out when the page dies: a retry from the next page, refused for its old password, says it very likely stood; no password was kept', async () => {
+    await w.diesWhileOut(PASSWORD_PATH, () => form('demo1001', 'new-secret').submit())
+    expect(w.sim.state.user('LQT001', '1001')?.password).toBe('new-secret')
+    expect([...(sessionStore as FakeSessionStore).data.values()].join()).not.toMatch(/demo1001|new-secret/)
+    w.notice.clear()
+    const again = form('demo1001', 'other-secret')
+    await again.submit()
+    expect(told()).toEqual([PASSWORD_TEXT.likelyChanged('原密码错误')])
   })
 
   it.each([

@@ -79,7 +79,10 @@ export class ChangePasswordForm {
     const target = userNum ?? ''
     const retry = writeLedger.find(PASSWORD_LEDGER_KIND, target, user) !== undefined
     const n = this.deps.notice
-    const got = await this.deps.api.call(PASSWORD_PATH, [request], {
+    // In the ledger before it leaves: a page that dies with it out leaves the next retry knowing.
+    const sentAt = this.deps.clock.now().getTime()
+    const entry = { kind: PASSWORD_LEDGER_KIND, target, user, sentAt, write: { target } }
+    const got = await writeLedger.send(entry, this.deps.api, PASSWORD_PATH, [request], {
       loading: PASSWORD_TEXT.sending,
       refusal: (text) =>
         void n.defaultDialog(retry && text.includes(OLD_PASSWORD_WRONG) ? PASSWORD_TEXT.likelyChanged(text) : PASSWORD_TEXT.failedPrefix + text),
@@ -90,7 +93,7 @@ export class ChangePasswordForm {
       // After the request road's alert. The server offers no way to look, and a retry with the old
       // password is refused if it stood.
       if (mayHaveBeenDone(got)) {
-        writeLedger.put({ kind: PASSWORD_LEDGER_KIND, target, user, sentAt: this.deps.clock.now().getTime(), write: { target } })
+        writeLedger.put(entry)
         void n.defaultDialog(PASSWORD_TEXT.unknown)
       }
       return
