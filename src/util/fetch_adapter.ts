@@ -71,7 +71,12 @@ export function fetchAdapter(source: FetchSource = globalFetch): AxiosAdapter {
       let res: Response
       try {
         const url = requestUrl(config)
-        res = await source(config)(url, requestInit(config, url, controller.signal))
+        const init = requestInit(config, url, controller.signal)
+        res = await source(config)(url, init)
+        if (init.redirect === 'manual' && isRedirect(res)) {
+          void res.body?.cancel().catch(() => undefined)
+          throw new TypeError(`redirect not followed (${res.status})`)
+        }
       } catch (e) {
         throw failed(e, true)
       }
@@ -133,10 +138,23 @@ function requestInit(config: InternalAxiosRequestConfig, url: string, signal: Ab
  * followed to another origin would hand it there (the browser drops only `Authorization` on the
  * way). A request to the page's own origin follows redirects within that origin (`same-origin` mode
  * refuses any hop elsewhere); a request to another origin, whose hops the page cannot check, follows
- * none. Either refusal fails as a connection that could not be made.
+ * none: its redirect comes back unfollowed (`manual`) and is refused here. Either refusal fails as a
+ * connection that could not be made. (`manual`, not `error`: with `error`, Node's fetch let the
+ * receive time-out of a body that never came go unheard in our tests.)
  */
 function redirects(url: string, page: Pick<Location, 'href' | 'origin'> | undefined = globalThis.location): Pick<RequestInit, 'mode' | 'redirect'> {
-  return page !== undefined && new URL(url, page.href).origin === page.origin ? { mode: 'same-origin' } : { redirect: 'error' }
+  return page !== undefined && new URL(url, page.href).origin === page.origin ? { mode: 'same-origin' } : { redirect: 'manual' }
+}
+
+/** Status codes of a redirect that a request given `redirect: 'manual'` hands back unfollowed. */
+const REDIRECT_STATUS = new Set([301, 302, 303, 307, 308])
+
+/**
+ * A redirect handed back unfollowed: the browser's opaque one (status 0, also as the request worker
+ * passes it on) or, where the runtime hands the reply itself back, its 3xx.
+ */
+function isRedirect(res: Response): boolean {
+  return res.type === 'opaqueredirect' || res.status === 0 || REDIRECT_STATUS.has(res.status)
 }
 
 async function readBody(res: Response, type: InternalAxiosRequestConfig['responseType']): Promise<unknown> {

@@ -265,7 +265,7 @@ describe('saving', () => {
     user.menuList = user.menuList.filter((m) => m !== '/MovePriceCheck')
     await logic.onSubmit()
     await w.answered(TAG_PRICE.savePath, 1)
-    expect(w.notice.texts('confirm')).toEqual([TEXT.saved])
+    await until(() => expect(w.notice.texts('confirm')).toEqual([TEXT.saved]))
     press('cancel')
     await w.settled()
     expect([toasts(w.ui).at(-1), names()]).toEqual(['缺少：调价审核权限', expect.not.arrayContaining(['/MovePriceCheck'])])
