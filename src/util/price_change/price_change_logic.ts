@@ -547,10 +547,7 @@ export class PriceChangeLogic<C extends string> extends Logic<C> {
     const n = this.deps.notice
     this.#renumber()
     const approval = this.kind.approval
-    // The approval is offered only to a user who holds its screen: the server refuses it to others.
-    if (!approval || !this.loginMes.menuList.includes(approval.route)) {
-      return void n.alertClick(text, (ctx) => ctx.close(), { confirmText: T.nextDocument })
-    }
+    if (!approval) return void n.alertClick(text, (ctx) => ctx.close(), { confirmText: T.nextDocument })
     void n.cupertinoConfirm(
       text,
       (ctx) => {
