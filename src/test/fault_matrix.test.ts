@@ -749,6 +749,28 @@ const CASES = TARGETS.flatMap((target) =>
   FAULTS.filter((f) => target.notFaults?.[f.key] === undefined).map((fault) => ({ name: `${target.name}: ${fault.name}`, target, fault })),
 )
 
+/** The price change screen of `kind` on `deps`, opened. */
+async function openPriceChange(kind: typeof RETAIL_PRICE | typeof TAG_PRICE, deps: ScreenDeps): Promise<PriceChangeLogic<string>> {
+  const pages = { openShopTree: async () => undefined, openClassTree: async () => undefined, openFilter: async () => undefined }
+  const channels = kind === TAG_PRICE ? PRICE_CHANGE_CHANNELS.tag : PRICE_CHANGE_CHANNELS.retail
+  const logic = new PriceChangeLogic<string>(kind as PriceChangeKind<string>, channels, deps, pages)
+  await logic.onInit()
+  return logic
+}
+
+/** A price change filled as the clerk does: one style found and ticked, one store, a name and a day. */
+async function fillPriceChange(logic: PriceChangeLogic<string>): Promise<void> {
+  logic.searchType.value = 'num'
+  logic.searchText.value = 'LQ24A017'
+  await logic.getProductList()
+  logic.tickAll(true)
+  await logic.productAddHome(() => {})
+  world.press('confirm')
+  logic.chooseShops(['A101'])
+  logic.tjName.value = '春季调价'
+  logic.dateBegin.value = logic.dateEnd.value = '2026-03-01'
+}
+
 describe('faults of the network and the middle server', () => {
   beforeEach(() => HttpGo.reset())
 
@@ -961,20 +983,9 @@ describe('lost replies: price changes, diagnoses and pick pages', () => {
   async function priceSaved(kind: typeof RETAIL_PRICE | typeof TAG_PRICE): Promise<Run> {
     const w = await poKit.freshWorld(kind === TAG_PRICE ? '/MovePriceTag' : '/MovePriceRetailByKind')
     await world.signIn(sim)
-    const pages = { openShopTree: async () => undefined, openClassTree: async () => undefined, openFilter: async () => undefined }
-    const channels = kind === TAG_PRICE ? PRICE_CHANGE_CHANNELS.tag : PRICE_CHANGE_CHANNELS.retail
-    const logic = new PriceChangeLogic<string>(kind as PriceChangeKind<string>, channels, w.deps({ pages: backedOutPages() }), pages)
-    await logic.onInit()
+    const logic = await openPriceChange(kind, w.deps({ pages: backedOutPages() }))
     await w.settled()
-    logic.searchType.value = 'num'
-    logic.searchText.value = 'LQ24A017'
-    await logic.getProductList()
-    logic.tickAll(true)
-    await logic.productAddHome(() => {})
-    world.press('confirm')
-    logic.chooseShops(['A101'])
-    logic.tjName.value = '春季调价'
-    logic.dateBegin.value = logic.dateEnd.value = '2026-03-01'
+    await fillPriceChange(logic)
     const first = logic.tjdh.value
     sim.script(kind.savePath, LOST)
     await logic.onSubmit()
@@ -1810,22 +1821,11 @@ const PENDING_ROWS: PendingRow[] = [
     lookPath: kind.savedList,
     opensWith: 0,
     async open() {
-      const pages = { openShopTree: async () => undefined, openClassTree: async () => undefined, openFilter: async () => undefined }
-      const channels = kind === TAG_PRICE ? PRICE_CHANGE_CHANNELS.tag : PRICE_CHANGE_CHANNELS.retail
-      const logic = new PriceChangeLogic<string>(kind as PriceChangeKind<string>, channels, lostWorld.deps({ pages: backedOutPages() }), pages)
-      await logic.onInit()
+      const logic = await openPriceChange(kind, lostWorld.deps({ pages: backedOutPages() }))
       await lostWorld.settled()
       return {
         write: async () => {
-          logic.searchType.value = 'num'
-          logic.searchText.value = 'LQ24A017'
-          await logic.getProductList()
-          logic.tickAll(true)
-          await logic.productAddHome(() => {})
-          world.press('confirm')
-          logic.chooseShops(['A101'])
-          logic.tjName.value = '春季调价'
-          logic.dateBegin.value = logic.dateEnd.value = '2026-03-01'
+          await fillPriceChange(logic)
           await until(() => expect(logic.tjdh.value).not.toBe(''))
           await logic.onSubmit()
         },
@@ -2139,25 +2139,14 @@ const APPROVED_ROWS: ApprovedRow[] = [
     lookPath: kind.savedList,
     approve: (_shop, n) => ({ path: PRICE_CHECK_PATH[kind === TAG_PRICE ? 'tag' : 'retail'].approve, body: { M_TJDH: n } }),
     async open() {
-      const pages = { openShopTree: async () => undefined, openClassTree: async () => undefined, openFilter: async () => undefined }
-      const channels = kind === TAG_PRICE ? PRICE_CHANGE_CHANNELS.tag : PRICE_CHANGE_CHANNELS.retail
-      const logic = new PriceChangeLogic<string>(kind as PriceChangeKind<string>, channels, lostWorld.deps({ pages: backedOutPages() }), pages)
-      await logic.onInit()
+      const logic = await openPriceChange(kind, lostWorld.deps({ pages: backedOutPages() }))
       await lostWorld.settled()
       await until(() => expect(logic.tjdh.value).not.toBe(''))
       return {
         number: () => logic.tjdh.value,
         store: () => logic.shopNum.value,
         save: async () => {
-          logic.searchType.value = 'num'
-          logic.searchText.value = 'LQ24A017'
-          await logic.getProductList()
-          logic.tickAll(true)
-          await logic.productAddHome(() => {})
-          world.press('confirm')
-          logic.chooseShops(['A101'])
-          logic.tjName.value = '春季调价'
-          logic.dateBegin.value = logic.dateEnd.value = '2026-03-01'
+          await fillPriceChange(logic)
           await logic.onSubmit()
         },
         leave: () => logic.onClose(),
