@@ -37,9 +37,9 @@ export interface LostWriteKind<W> {
    */
   readonly ledgerKind: string
   /**
-   * What the write changes (its receipt, its activity and members, its store's document, its record):
-   * a kept write is looked up before a write of the same target goes out, and never answers for
-   * another target's.
+   * What the write changes (its receipt, its activity and members, its document by number and
+   * content, its record): a kept write is looked up before a write of the same target goes out,
+   * and never answers for another target's.
    */
   target(write: W): string
   /**
