@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { BIG_PLAN, BIG_PLAN_LINE } from './big_plan'
 import { answer, dialog, doubleTapWhileLoading, openTool, routeOf, shootWidths, signIn, toast } from './steps'
@@ -9,6 +9,19 @@ const PAY = 'api/Wholesale/JH_Pay/Addjhtj_Pay'
 const PAYMENTS = 'api/Wholesale/JH_Pay/h_jhtj_dh_Pay'
 
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/order-check', name)
+
+/** Pays 80 against the receipt of `card` on today's date; the payment's number as its page showed it. */
+async function payEighty(app: Page, card: Locator): Promise<string> {
+  await card.getByRole('button', { name: '付款', exact: true }).click()
+  const pay = routeOf(app, 'OrderCheckPay')
+  await expect(pay.getByTestId('pay-number')).toContainText('JHFKA001')
+  const number = ((await pay.getByTestId('pay-number').textContent()) ?? '').match(/JHFK\w+/)?.[0] ?? ''
+  await pay.getByTestId('pay-date').click()
+  await app.getByRole('button', { name: '确定' }).click()
+  await pay.locator('input[name="payMoney"]').fill('80')
+  await pay.getByRole('button', { name: '确认保存' }).click()
+  return number
+}
 
 test.describe('document check', () => {
   test('from the menu: the login warehouse’s receipts, a batch check with one failure, the error list, a payment and its list, an order and a plan checked from their cards', async ({
@@ -158,17 +171,7 @@ test.describe('document check', () => {
       { kind: 'status', status: 500, body: '' },
       { kind: 'status', status: 500, body: '' },
     ])
-    const payOnce = async (): Promise<string> => {
-      await cards.first().getByRole('button', { name: '付款', exact: true }).click()
-      const pay = routeOf(app, 'OrderCheckPay')
-      await expect(pay.getByTestId('pay-number')).toContainText('JHFKA001')
-      const number = ((await pay.getByTestId('pay-number').textContent()) ?? '').match(/JHFK\w+/)?.[0] ?? ''
-      await pay.getByTestId('pay-date').click()
-      await app.getByRole('button', { name: '确定' }).click()
-      await pay.locator('input[name="payMoney"]').fill('80')
-      await pay.getByRole('button', { name: '确认保存' }).click()
-      return number
-    }
+    const payOnce = (): Promise<string> => payEighty(app, cards.first())
     const first = await payOnce()
     const unknown = `网络异常，付款单号${first}可能已付款，暂时无法核对：请在付款明细中查看，再次确认保存时将先核对`
     await expect(dialog(app, unknown)).toBeVisible({ timeout: 60_000 })
@@ -203,14 +206,7 @@ test.describe('document check', () => {
     await expect(cards.first()).toContainText('单　号：JHA00124090002')
     // The server pays at once; its reply would come long after the client gave up.
     sim.script(PAY, { kind: 'doneLate', ms: 45_000 })
-    await cards.first().getByRole('button', { name: '付款', exact: true }).click()
-    const pay = routeOf(app, 'OrderCheckPay')
-    await expect(pay.getByTestId('pay-number')).toContainText('JHFKA001')
-    const number = ((await pay.getByTestId('pay-number').textContent()) ?? '').match(/JHFK\w+/)?.[0] ?? ''
-    await pay.getByTestId('pay-date').click()
-    await app.getByRole('button', { name: '确定' }).click()
-    await pay.locator('input[name="payMoney"]').fill('80')
-    await pay.getByRole('button', { name: '确认保存' }).click()
+    const number = await payEighty(app, cards.first())
     await expect.poll(() => sim.requests(PAY).length).toBe(1)
     // Reloaded while the overlay shows: the page that sent it is gone.
     await app.reload()
