@@ -413,16 +413,25 @@ describe('a submission whose reply was lost', () => {
   })
 })
 
+/**
+ * Two of LQ24A00101S counted and submitted, the reply lost and the count records unreadable: the
+ * screen says it cannot tell. The count's 单证号.
+ */
+async function submittedUnsure(): Promise<string> {
+  await w.signIn()
+  w.sim.script(API.records, { kind: 'status', status: 502 })
+  const { logic } = await openCount({ deps: () => w.deps({ api: losingReply(w.deps().api, API.submit) }), settled: () => w.settled() })
+  const dzh = logic.dzh.value
+  await logic.listInsert(line('LQ24A00101S', 2), 'edit')
+  logic.onSubmit()
+  press('confirm', await dialogOnTop(T.submitAsk))
+  press('confirm', await dialogOnTop(T.submitUnsure))
+  return dzh
+}
+
 describe('a submission whose reply was lost, the screen left and opened again', () => {
   it('the new visit finds out from the count records and says the count is in', async () => {
-    await w.signIn()
-    w.sim.script(API.records, { kind: 'status', status: 502 })
-    const { logic } = await openCount({ deps: () => w.deps({ api: losingReply(w.deps().api, API.submit) }), settled: () => w.settled() })
-    const dzh = logic.dzh.value
-    await logic.listInsert(line('LQ24A00101S', 2), 'edit')
-    logic.onSubmit()
-    press('confirm', await dialogOnTop(T.submitAsk))
-    press('confirm', await dialogOnTop(T.submitUnsure))
+    const dzh = await submittedUnsure()
     // The count order opened again: a new visit of the screen.
     await openCount(w)
     press('confirm', await dialogOnTop(T.submittedEarlier(dzh)))
@@ -435,14 +444,7 @@ describe('a count submitted under an earlier 单证号, counted again on the nex
     { name: 'its goods again: the question names that 单证号, and "取消" submits nothing', goods: 'LQ24A00101S', asks: true },
     { name: 'other goods only: submitted as any count', goods: 'LQ24A00101M', asks: false },
   ])('$name', async ({ goods, asks }) => {
-    await w.signIn()
-    w.sim.script(API.records, { kind: 'status', status: 502 })
-    const { logic } = await openCount({ deps: () => w.deps({ api: losingReply(w.deps().api, API.submit) }), settled: () => w.settled() })
-    const dzh = logic.dzh.value
-    await logic.listInsert(line('LQ24A00101S', 2), 'edit')
-    logic.onSubmit()
-    press('confirm', await dialogOnTop(T.submitAsk))
-    press('confirm', await dialogOnTop(T.submitUnsure))
+    const dzh = await submittedUnsure()
     const { logic: next } = await openCount(w)
     press('confirm', await dialogOnTop(T.submittedEarlier(dzh)))
     await next.listInsert(line(goods, 2), 'edit')
