@@ -12,7 +12,7 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  workers: Number(process.env.TEST_WORKERS) || (process.env.CI ? 4 : 6),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

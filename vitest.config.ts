@@ -16,6 +16,8 @@ export default defineConfig({
     },
     env: { TZ: 'Asia/Shanghai' },
     restoreMocks: true,
+    // TEST_WORKERS caps the test files run at once (and the browsers of the journeys) on a small machine.
+    ...(process.env.TEST_WORKERS ? { maxWorkers: Number(process.env.TEST_WORKERS) } : {}),
     // A test waits for what it needs (until() of src/test/until.ts, the world's answered and settled),
     // never for a fixed time; these bounds are only reached by a wait for something that never comes,
     // so a busy machine slows a test without failing it.
