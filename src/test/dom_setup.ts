@@ -3,7 +3,10 @@ import { notice } from '@/component/notice'
 import { FakeSessionStore, useSessionStore } from '@/platform/session_store'
 import { useNotice } from '@/util/notice_port'
 import { usePages } from '@/util/page_service'
+import { guardConsole } from './console_guard'
 import { backedOutPages } from './fake_pages'
+
+guardConsole()
 
 // Vant measures some bars 100, 200 and 300 ms after they mount and leaves those timers running after
 // unmount; in a DOM test file they must fire while the file's window still exists.

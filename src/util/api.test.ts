@@ -7,6 +7,7 @@ import { Logic } from './logic'
 import type { ScreenDeps } from './screen_deps'
 import { until } from '@/test/until'
 import { UNREADABLE_REPLY_TEXT } from '@/util/net_text'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld()
 const NUMBER = 'api/BasicDataDuery/GetDzh'
@@ -68,6 +69,7 @@ describe('call', () => {
       shown: ['dialog', '请求响应状态异常！'],
     },
   ] as const)('shows $name and misses', async ({ step, opts, why, shown }) => {
+    if (why === 'unreadable') consoleSays(/^reply of api\/BasicDataDuery\/GetDzh unreadable/)
     await w.signIn()
     w.sim.script(NUMBER, step)
     const got = await call(NUMBER, body, { loading: '加载中...', ...opts })
@@ -127,6 +129,7 @@ describe('call', () => {
     const answer = await call(NUMBER, body, { read: readDataText })
     expect(answer.ok ? answer.data : answer.text).toBe(got)
     expect(messages()).toEqual(answer.ok ? [] : [UNREADABLE_REPLY_TEXT])
+    if (!answer.ok) consoleSays(/^reply of api\/BasicDataDuery\/GetDzh unreadable/)
   })
 
   it('sends a list of maps as it is', async () => {

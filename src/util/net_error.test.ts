@@ -1,6 +1,7 @@
 import { AxiosError, CanceledError } from 'axios'
 import { describe, expect, it, vi } from 'vitest'
 import { failureText, NetError, NetErrorKind, toNetError } from './net_error'
+import { consoleSays } from '@/test/console_guard'
 
 const K = NetErrorKind
 const connectivity = (state: string) => async () => state
@@ -72,6 +73,7 @@ describe('failure texts', () => {
   })
 
   it('asks for the connectivity only for a failed host lookup', async () => {
+    consoleSays(/^request failed \(connectionError\): Failed host lookup/)
     let asked = 0
     const online = async () => (asked++, 'none')
     await failureText(new NetError(K.unknown, { detail: 'No route to host' }), online)

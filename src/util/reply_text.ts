@@ -35,7 +35,8 @@ async function boundedBytes(res: Response, bound: number): Promise<Uint8Array> {
     }
     chunks.push(value)
   }
-  if (chunks.length === 1) return chunks[0]
+  const [only] = chunks
+  if (chunks.length === 1 && only) return only
   const bytes = new Uint8Array(size)
   let at = 0
   for (const c of chunks) {

@@ -13,6 +13,7 @@ import { MsgCash } from './msg_cash'
 import { PERMISSION_HINT } from './permission_settings'
 import { pickForUpload, UPLOAD_TEXT, UpImgUtil, type UploadMenuArgs } from './upImg_util'
 import { until } from '@/test/until'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld()
 
@@ -115,6 +116,7 @@ describe('UpImgUtil.uploadImg', () => {
     { name: 'an error status', reply: new Response('{}', { status: 500 }), text: '请求响应状态异常！' },
     { name: 'a refused connection', reply: new TypeError('fetch failed'), text: '网络错误类型：连接错误 \n \n 无法连接服务器，请检查网络后重试' },
   ])('shows a dialog after $name', async ({ reply, text }) => {
+    if (reply instanceof TypeError) consoleSays(/^request failed \(connectionError\)/)
     UpImgUtil.compressWidth = '800'
     scriptImageServer(reply)
     const onSuccess = vi.fn()

@@ -8,6 +8,7 @@ import { RecordingNotice } from '@/test/notice_fake'
 import { screenDeps } from '@/util/screen_deps'
 import { BlueManageLogic, PRINTER_SERVICE_ID } from './blue_manage_logic'
 import BlueManageView from './blue_manage_view.vue'
+import { consoleSays } from '@/test/console_guard'
 
 function open(state: AdapterState) {
   const ble = new FakeBluetooth(state)
@@ -27,6 +28,7 @@ describe('BlueManagePage', () => {
     { state: 'off', text: '请确认【手机蓝牙】是否打开？' },
     { state: 'unauthorized', text: '应用没有蓝牙权限，请前往授权蓝牙权限前往授权' },
   ])('shows the adapter notice instead of the lists when $state', async ({ state, text }) => {
+    consoleSays(new RegExp(`^Bluetooth adapter state: ${state}$`))
     const { wrapper } = open(state)
     await flushPromises()
     expect(wrapper.find('.bt-state').text()).toBe(text)
@@ -34,6 +36,7 @@ describe('BlueManagePage', () => {
   })
 
   it('sends the user to grant the permission from the unauthorised notice', async () => {
+    consoleSays(/^Bluetooth adapter state: unauthorized$/)
     const toast = vi.spyOn(notice, 'toast').mockImplementation(() => {})
     const { wrapper } = open('unauthorized')
     await flushPromises()

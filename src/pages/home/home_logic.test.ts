@@ -8,6 +8,7 @@ import { onTop, press, top, useWorld } from '@/test/world'
 import { HOME_PATH, HOME_TEXT, HomeLogic, type HomeDeps } from './home_logic'
 import { HOME_ROUTES, dateTypes, userWith } from './test_kit'
 import { until } from '@/test/until'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ routes: HOME_ROUTES })
 
@@ -214,6 +215,7 @@ describe('the overview loads', () => {
   })
 
   it('no network while panels are allowed: one failure dialog per loader', async () => {
+    consoleSays(/^request failed \(connectionError\)/)
     settings.baseUrl = 'http://127.0.0.1:1'
     try {
       const { logic } = makeLogic(userWith(['hasData', 'hasShop', 'hasVipData']))
@@ -231,6 +233,7 @@ describe('refresh of the overview', () => {
   beforeEach(() => w.signIn())
 
   it('one unreadable reply among three: "下拉刷新失败" once after all ended; "重新刷新" loads the three again', async () => {
+    consoleSays(/^reply of api\/PhonePlatformDeduzivu\/YYYRanking_FY unreadable/)
     const { logic } = await started(['hasData', 'hasGuide', 'hasVipData'])
     w.sim.script(HOME_PATH.guideRank, { kind: 'badData', Data: { Dt: 'not a list' } })
     await logic.homeRefresh()

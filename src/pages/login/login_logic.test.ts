@@ -12,6 +12,7 @@ import { LoginLogic, LOGIN_PATH, signInTime, type LoginHooks, type PrivacyAnswer
 import { passwordKey } from './model/account_book'
 import { AccountModel } from './model/account_model'
 import { LoggingCredentialStore, LoggingKvStore, refusedReply, settle, signInReply } from './test_kit'
+import { consoleMaySay, consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: '/login', routes: ['/Version'] })
 
@@ -26,6 +27,8 @@ beforeEach(() => {
   useCredentialStore(p.secrets)
   useConnectivity(p.net)
   useAppExit(p.exit)
+  // The network check writes the state it found to the console, as its screen is meant to.
+  consoleMaySay(/^(手机网络|Wifi网络|没有网络)$/)
 })
 
 /** Every sign-in is answered with this reply. */
@@ -187,6 +190,7 @@ describe('submitting the form', () => {
   })
 
   it('stores no session at all when the token block is unusable', async () => {
+    consoleSays(/^reply unreadable: RecordError: token block/)
     const body = signInReply() as Record<string, unknown>
     delete body.token
     answerSignIn(reply(body))
@@ -217,6 +221,8 @@ describe('submitting the form', () => {
   ] satisfies { name: string; answer: ScriptStep; text: string }[])(
     '$name ends in a dialog, no overlay, and the network check again',
     async ({ answer, text }) => {
+      if (text === UNREADABLE_REPLY_TEXT) consoleSays(/^reply unreadable: /)
+      if (answer.kind === 'destroy') consoleSays(/^request failed \(connectionError\)/)
       p.net.state = 'wifi'
       answerSignIn(answer)
       const { logic, versionChecks } = makeLogic()
@@ -231,6 +237,7 @@ describe('submitting the form', () => {
   )
 
   it('a request road that cannot be loaded ends as a request without network: the text, no overlay, the network check', async () => {
+    consoleSays(/^sign-in road failed to load /)
     p.net.state = 'wifi'
     vi.doMock('@/util/login_helper', () => {
       throw new TypeError('Failed to fetch dynamically imported module')

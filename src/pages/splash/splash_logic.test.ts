@@ -7,6 +7,7 @@ import { RefreshToken } from '@/util/refresh_token'
 import { TokenModel } from '@/model/token_model'
 import { LoginMes } from '@/model/login_mes'
 import { decideStart, readStoredSession } from './splash_logic'
+import { consoleSays } from '@/test/console_guard'
 
 // The stored expiries are local times, so now is too.
 const NOW = new Date(2024, 0, 31, 8, 5, 9)
@@ -69,6 +70,7 @@ describe('start-up decision', () => {
   })
 
   it('an exchange that throws ends on sign-in, not on the splash', async () => {
+    consoleSays(/^start-up session check failed/)
     store('2024-01-31 09:00:00', true)
     vi.spyOn(RefreshToken, 'refresh').mockRejectedValue(new Error('not a JSON object'))
     await expect(decideStart(NOW)).resolves.toBe('/login')

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { quoted, TsplCommand } from './tspl_command'
+import { consoleSays } from '@/test/console_guard'
 
 const text = (cmd: TsplCommand): string => new TextDecoder('gbk').decode(Uint8Array.from(cmd.commandBytes))
 
 describe('TsplCommand', () => {
   it('writes each operation as one CRLF-terminated line', () => {
+    consoleSays(/^(SIZE|GAP|DIRECTION|SET RESPONSE|REFERENCE|DENSITY|CLS|TEXT|BARCODE|PRINT)\b/)
     const cmd = new TsplCommand()
     cmd.addSize(50, 25)
     cmd.addGap(3)
@@ -41,6 +43,7 @@ describe('TsplCommand', () => {
   })
 
   it('keeps a quote inside a content from ending the line', () => {
+    consoleSays(/^(CLS|TEXT)\b/)
     const cmd = new TsplCommand()
     cmd.addText(0, 0, '12" 屏\n', 0)
     cmd.addCls()

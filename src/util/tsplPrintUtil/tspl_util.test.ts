@@ -7,6 +7,7 @@ import { LabelPrinter, PosPrintResult, usePrinter } from './label_printer'
 import { TEMPLATE_LIST_PATH, TsplUtil } from './tspl_util'
 import { TagTemplate, TagTemplateBase, PrintTemplateModel } from './tag_template'
 import { UNREADABLE_REPLY_TEXT } from '@/util/net_text'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld()
 
@@ -196,6 +197,7 @@ describe('template list', () => {
     // Not a store without templates: the list itself is missing.
     { name: 'a Data without its template list', Data: { Use: 3 } },
   ])('alerts $name as unreadable', async ({ Data }) => {
+    consoleSays(/^reply of \S+ unreadable/)
     expect(await load({ kind: 'business', Msg: 'ok', Data })).toBeUndefined()
     expect(alerts()).toEqual([[UNREADABLE_REPLY_TEXT, '打印模板获取失败']])
   })

@@ -5,6 +5,7 @@ import { ALLOT_ROUTE } from './allot_order_text'
 import { AllotOrderLogic } from './allot_order_logic'
 import { chooseHeader, openedLogic, searchFor } from './test_kit'
 import { until } from '@/test/until'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: ALLOT_ROUTE })
 
@@ -35,6 +36,7 @@ describe('starting', () => {
   })
 
   it('an unreadable type list offers "重新初始化", which starts again; "取消" leaves the screen', async () => {
+    consoleSays(/^reply of api\/Wholesale\/Deliver\/GetShopOfThckParameNew unreadable/)
     await w.signIn()
     w.sim.script(TYPES, { kind: 'badData', Data: 'not a list' })
     const logic = new AllotOrderLogic(w.deps({ pages: shownPages() }))

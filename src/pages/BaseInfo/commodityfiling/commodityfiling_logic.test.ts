@@ -4,6 +4,7 @@ import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/wo
 import { ATTRIBUTE_LISTS_PATH } from '@/model/product_filing_goods_model'
 import { FILING_PATH } from './commodityfiling_text'
 import { byName, chooseCoat, openFiling, ROUTE } from './test_kit'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: ROUTE, routes: ['/SupplierEditDialog'] })
 beforeEach(async () => {
@@ -35,6 +36,7 @@ describe('start-up', () => {
   })
 
   it('a refusal shows its Msg and counts as finished; a thrown error offers "重新初始化", whose "取消" leaves', async () => {
+    consoleSays(/^reply of api\/BasicDataDuery\/SearchDiyIP unreadable/)
     w.sim.script(FILING_PATH.pictureServer, { kind: 'business', Ecode: 101, Msg: '图片服务器未配置' })
     await openFiling(w)
     expect(messages()).toEqual(['图片服务器未配置'])
@@ -58,6 +60,7 @@ describe('start-up', () => {
   })
 
   it('"取消" of the failed start leaves the screen also while the Msg of another load still stands over it', async () => {
+    consoleSays(/^reply of api\/BasicDataDuery\/SearchAllGoodsListNew unreadable/)
     w.sim.script(FILING_PATH.pictureServer, { kind: 'business', Ecode: 101, Msg: '图片服务器未配置' })
     w.sim.script(ATTRIBUTE_LISTS_PATH, { kind: 'business', Ecode: 100, Data: 'x' })
     await openFiling(w)

@@ -11,6 +11,7 @@ import { firstRefusal } from './filing_checks'
 import { RequestParameters } from './model/request_parameters'
 import { filledCoat, openFiling, ROUTE } from './test_kit'
 import { until } from '@/test/until'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: ROUTE })
 beforeEach(async () => {
@@ -163,6 +164,7 @@ describe('saving', () => {
   })
 
   it('in purchase mode a save whose goods come as no list is said saved, without goods to buy', async () => {
+    consoleSays(/^saved goods unreadable/)
     const { logic, pages } = await fillCoat()
     logic.settingModel.s_Goods_JHMode_Flag = true
     w.sim.script(FILING_PATH.insert, { kind: 'business', Ecode: 100, Data: { DtGoods: [] } })

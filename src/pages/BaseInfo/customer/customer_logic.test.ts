@@ -11,6 +11,7 @@ import type { FormEntry } from '@/util/masterdata/master_form'
 import { CUSTOMER_PATH as PATH, CustomerLogic, EDIT_CLOSE_MS } from './customer_logic'
 import { CustomerModel } from '@/model/customer_model'
 import { masterBook } from '../../../../sim/handlers/master_data'
+import { consoleSays } from '@/test/console_guard'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
@@ -371,6 +372,7 @@ describe('the customer form', () => {
   })
 
   it("never fills a customer's form with the last customer's warehouses and shops: no Data is none, another kind is unreadable", async () => {
+    consoleSays(/^reply of api\/Customer\/SearchStorehouseAndShopofCustomer unreadable/)
     const { logic, seen } = await opened()
     await logic.onDetail(logic.customerList.value[0]!)
     expect(logic.storehouseAndShop.value.DtShop?.map((d) => `${d.c_ShopID}:${d.c_DisCount}`)).toEqual(['A101:80'])

@@ -7,6 +7,7 @@ import { PRODUCT_INFO_PATH as PATH, PRODUCT_INFO_TEXT as TEXT, type ProductInfoL
 import { ProductInfoModel } from './model/product_info_model'
 import { makeLogic } from './test_kit'
 import { until } from '@/test/until'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: '/ProductInfo', routes: ['/CommodityFiling'] })
 
@@ -251,6 +252,7 @@ describe('the filter', () => {
   })
 
   it('a refused list shows its message and still opens; unreadable options offer "重新初始化"', async () => {
+    consoleSays(/^reply of api\/PhonePlatformNew\/SearchGoodsSeason unreadable/)
     const { logic, opened: o } = await opened()
     w.sim.script(YEARS, business(null, 101, '年度不可用'))
     w.sim.script(SEASONS, business([1, 2]))

@@ -12,6 +12,7 @@ import { SCAN_TEXT } from '@/util/document/scan_lookup'
 import type { BuyOrderImport } from './buy_order_import'
 import { BuyOrderLogic, type BuyOrderPages } from './buy_order_logic'
 import { purchaseTotalText, tagTotalText } from './buy_order_kind'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: '/BuyOrder', routes: ['/NoAuthority'] })
 
@@ -78,6 +79,7 @@ describe('starting a purchase order', () => {
   })
 
   it('a refused load is shown and not asked again; an unreadable one asks "初始化错误" and "重新初始化" loads everything again', async () => {
+    consoleSays(/^reply of api\/PhonePlatformNew\/SupplierList unreadable/)
     await w.signIn()
     w.sim.script(TYPES, { kind: 'business', Ecode: 101, Msg: '类型停用' })
     w.sim.script(SUPPLIERS, { kind: 'business', Data: { not: 'a list' } })

@@ -11,6 +11,7 @@ import type { ApiPort } from '@/util/api'
 import { INSPECTION_TEXT as T } from '@/util/inspection/inspection_texts'
 import { switchTakenAfterLeaving } from '@/test/switch_after_leaving'
 import { choose, header, MEMBERS, shown, started, text, type AnyLogic } from './test_kit'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: '/Distribution', routes: ['/PhotoViewPage'] })
 const COATS = 'PSA00124120001'
@@ -329,6 +330,7 @@ describe('a box save whose reply was lost', () => {
       // The connection breaks after the box went out (or before the server took it), and the box
       // list cannot be read right after.
       w.sim.script(boxSave, saves ? { kind: 'doneDropped' } : { kind: 'status', status: 502 })
+      if (saves) consoleSays(/^request failed \(connectionError\)/)
       w.sim.script(BOX_LIST, { kind: 'status', status: 502 })
       logic.onSubmit()
       await save()

@@ -13,6 +13,7 @@ import { chooseSupplier, openedLogic, shownLines } from './test_kit'
 import { dialogOnTop, dialogs, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
 import { UNREADABLE_REPLY_TEXT } from '@/util/net_text'
 import { GIVEN_UP_MS } from '@/test/quick_road'
+import { consoleSays } from '@/test/console_guard'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
@@ -358,6 +359,7 @@ describe('one purchase order at most', () => {
   })
 
   it('an unreadable detail in difference mode shows one message and takes nothing over', async () => {
+    consoleSays(/^reply of api\/Wholesale\/JH\/Searchjh_dh_JH_Temp unreadable/)
     const logic = await picker()
     logic.diffMode.value = true
     w.sim.script('api/Wholesale/JH/Searchjh_dh_JH_Temp', { kind: 'badData', Data: { DtJH_DH: 'none' } })
@@ -447,6 +449,7 @@ describe('reloading an earlier receipt', () => {
     { name: 'a transport failure', script: { kind: 'status' as const, status: 500 }, want: '请求响应状态异常！' },
     { name: 'unreadable Data', script: { kind: 'badData' as const, Data: { DtJH_DH: 'none' } }, want: UNREADABLE_REPLY_TEXT },
   ])('after $name the lines on screen stay as they were', async ({ script, want }) => {
+    if (want === UNREADABLE_REPLY_TEXT) consoleSays(/^reply of \S+ unreadable/)
     const logic = await picker()
     chooseSupplier(logic)
     await logic.onPdaScanSuccess('LQ24A00101S')

@@ -9,6 +9,7 @@ import { openedLogic, shownLines } from './test_kit'
 import { answer, dialogOnTop, messages, names, onTop, press, toasts, top, useWorld } from '@/test/world'
 import { until } from '@/test/until'
 import { UNREADABLE_REPLY_TEXT } from '@/util/net_text'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: PURCHASE_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
 
@@ -103,6 +104,7 @@ describe('opening when a request misses', () => {
     { name: 'a refused draft read', path: DRAFT_READ, step: refused('草稿服务暂停'), want: ['草稿服务暂停'], numbered: true },
     { name: 'a refused supplier list', path: SUPPLIERS, step: refused('供应商服务暂停'), want: ['供应商服务暂停'], numbered: true },
   ])('$name shows its one message and goes no further', async ({ path, step, want, numbered }) => {
+    if (want.includes(UNREADABLE_REPLY_TEXT)) consoleSays(/^reply of \S+ unreadable/)
     await w.signIn()
     w.sim.script(path, step)
     const logic = new PurchaseOrderLogic(w.deps({ pages: shownPages() }))
@@ -120,6 +122,7 @@ describe('opening when a request misses', () => {
 
 describe('opening with the connection gone', () => {
   it("the store and supplier lists failing alike show one alert, the request road's", async () => {
+    consoleSays(/^request failed \(connectionError\)/)
     await w.signIn()
     for (const path of ['api/UserRight/LoginShop', SUPPLIERS]) w.sim.script(path, { kind: 'destroy' })
     const logic = new PurchaseOrderLogic(w.deps({ pages: shownPages() }))

@@ -12,6 +12,7 @@ import { PAGE_SIZE, PURCHASE_SELECT_PATH as PATH, PURCHASE_SELECT_TEXT as TEXT, 
 import { makeLogic } from './test_kit'
 import { until } from '@/test/until'
 import { nav } from '@/platform/nav'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: '/PurchaseSelect' })
 
@@ -88,6 +89,7 @@ describe('opening the query', () => {
 
 describe('opening with the connection gone', () => {
   it("the shop tree and the supplier list failing alike show one alert, the request road's", async () => {
+    consoleSays(/^request failed \(connectionError\)/)
     await w.signIn()
     for (const path of [PATH.shopTree, PATH.suppliers]) w.sim.script(path, { kind: 'destroy' })
     const { logic } = makeLogic(w.deps())
@@ -344,6 +346,7 @@ describe('the line filter', () => {
   })
 
   it('with the rights the three loads run first; a failed one opens nothing and the next tap loads again', async () => {
+    consoleSays(/^reply of api\/PhonePlatformNew\/SearchGoodsSeason unreadable/)
     await w.signIn()
     const { logic, opened: o } = makeLogic(w.deps())
     w.sim.script(PATH.seasons, { kind: 'badData' })

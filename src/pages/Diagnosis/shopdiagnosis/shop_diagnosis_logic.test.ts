@@ -13,6 +13,7 @@ import { UNREADABLE_REPLY_TEXT } from '@/util/net_text'
 import { dialogs, messages, press, toasts, useWorld } from '@/test/world'
 import { ShopDiagnosisResult } from './model/shop_diagnosis_models'
 import { DIAGNOSIS_PATH as PATH, DIAGNOSIS_TEXT as TEXT, ShopDiagnosisLogic, type DiagnosisPages } from './shop_diagnosis_logic'
+import { consoleSays } from '@/test/console_guard'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
@@ -127,6 +128,7 @@ describe('preparing the new-diagnosis form', () => {
   })
 
   it('a load that cannot be read asks to start again, which repeats only what is still missing', async () => {
+    consoleSays(/^reply of api\/Wholesale\/Diagnosis\/Diagnosis_UserModel_Get unreadable/)
     const { logic, opens } = await opened()
     w.sim.script(PATH.templates, business('不是列表'))
     await prepared(logic)
@@ -404,6 +406,7 @@ describe('results and scores', () => {
   })
 
   it('a score reply of the wrong kind is unreadable, not empty', async () => {
+    consoleSays(/^reply of api\/Wholesale\/Diagnosis\/Diagnosis_Order_Result_ShopScore unreadable/)
     const { logic } = await opened()
     w.sim.script(PATH.shopScore, business({ typeScore: [{ i_Type: 5 }] }))
     await logic.getReportDetail('AIZDDZK2412010001', 'A001')
@@ -418,6 +421,7 @@ describe('the form fields', () => {
     { name: 'a refusal keeps it', step: business(null, 101, '单据类型错误'), number: 'AIZDDZK0001', shown: ['单据类型错误'] },
     { name: 'a number that is a record keeps it', step: business({ i_OrderNum: 'X' }), number: 'AIZDDZK0001', shown: [UNREADABLE_REPLY_TEXT] },
   ])('the refresh icon: $name', async ({ step, number, shown }) => {
+    if (shown.includes(UNREADABLE_REPLY_TEXT)) consoleSays(/^reply of api\/BasicDataDuery\/GetDzh unreadable/)
     const { logic } = await opened()
     logic.saveModel.i_OrderNum = 'AIZDDZK0001'
     w.sim.script(PATH.number, step)

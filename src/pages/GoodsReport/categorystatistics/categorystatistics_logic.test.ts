@@ -3,6 +3,7 @@ import { useWorld } from '@/test/world'
 import { decodeJson } from '@/util/json_reader'
 import { CATEGORY_PATH as PATH, categoryLines, CategoryStatisticsLogic, monthRange } from './categorystatistics_logic'
 import { CategoryStatisticsModel } from './model/category_statistics_model'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: '/CategoryStatistics' })
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
@@ -56,7 +57,8 @@ describe('category statistics', () => {
   it.each([
     ['a refusal', business(null, 101, '统计失败'), '统计失败'],
     ['Data that is not a list', business({}), expect.stringContaining('服务器返回的数据无法读取')],
-  ])('%s is shown and the list stays empty', async (_, reply, text) => {
+  ])('%s is shown and the list stays empty', async (name, reply, text) => {
+    if (name !== 'a refusal') consoleSays(/^reply of api\/PhonePlatformDeduzivu\/ClassAnalyse unreadable/)
     const logic = await opened()
     w.sim.script(PATH, reply)
     await logic.getCategoryStatisticsList()

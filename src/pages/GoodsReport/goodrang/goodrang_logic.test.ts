@@ -14,6 +14,7 @@ import type { ScreenDeps } from '@/util/screen_deps'
 import { rankCardLines, ratioText } from './goodrang_card'
 import { GOODS_RANK_PATH as PATH, GoodRangLogic, rankTitle, type GoodRangPages } from './goodrang_logic'
 import { GoodsModel } from './model/goods_model'
+import { consoleSays } from '@/test/console_guard'
 
 dayjs.extend(isoWeek)
 const w = useWorld({ open: '/GoodRang', routes: ['/GoodRangDetail'] })
@@ -175,6 +176,7 @@ describe('goods ranking: filter and custom range', () => {
   })
 
   it('options that cannot be read offer "初始化错误"; a refused list still opens the filter', async () => {
+    consoleSays(/^reply of api\/PhonePlatformNew\/SearchYear unreadable/)
     const o = await opened(undefined, { user: { R_SnumFlag: true, R_YearPower: true, R_SeasonPower: false } })
     w.sim.script(YEAR_LIST_PATH, business({ not: 'a list' }))
     await o.logic.toFilter()

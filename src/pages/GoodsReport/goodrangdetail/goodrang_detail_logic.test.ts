@@ -6,6 +6,7 @@ import { GOODS_DETAIL_PATH as PATH, GoodRangDetailLogic, type OpenUpload } from 
 import { goodsLines, supplierLines } from './goodrang_detail_rows'
 import { GoodsDetailDtGoodsModel, GoodsDetailModel } from './model/goods_detail_models'
 import { buildStockGrid } from './stock_grid'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: '/GoodRangDetail' })
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
@@ -61,7 +62,8 @@ describe('goods detail', () => {
   it.each([
     ['a refusal', business(null, 101, '款号不存在'), '款号不存在'],
     ['Data that is not an object', business([1, 2]), expect.stringContaining('服务器返回的数据无法读取')],
-  ])('%s shows its message and leaves the cleared record', async (_, reply, text) => {
+  ])('%s shows its message and leaves the cleared record', async (name, reply, text) => {
+    if (name !== 'a refusal') consoleSays(/^reply of api\/PhonePlatformNew\/GetGoodByKindNew unreadable/)
     const logic = await opened('K2401')
     await w.answered(PATH, 1)
     w.sim.script(PATH, reply)

@@ -8,6 +8,7 @@ import { INVENTORY_AGE_PATH as PATH, InventoryAgeLogic } from './inventory_age_l
 import { layerRows } from './inventory_age_rows'
 import { InventoryAgeModel } from './model/inventory_age_models'
 import { until } from '@/test/until'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: '/InventoryAge' })
 const today = () => dayjs().format('YYYY-MM-DD')
@@ -71,6 +72,7 @@ describe('stock age report', () => {
     { name: 'a refusal shows its Msg', reply: business(null, 101, '查询失败'), said: '查询失败' },
     { name: 'Data not a list is said as unreadable', reply: business({ rows: [] }), said: UNREADABLE_TEXT },
   ])('$name and the list stays empty', async ({ reply, said }) => {
+    if (said === UNREADABLE_TEXT) consoleSays(/^reply of \S+ unreadable/)
     const logic = await opened()
     await logic.getInventoryAgeList()
     w.sim.script(PATH, reply)

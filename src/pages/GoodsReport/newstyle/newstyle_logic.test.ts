@@ -8,6 +8,7 @@ import { decodeJson } from '@/util/json_reader'
 import { NewStyleModel } from './model/new_style_model'
 import { newStyleLines } from './newstyle_card'
 import { NEW_STYLE_PATH as PATH, NewStyleLogic } from './newstyle_logic'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: '/NewStyle', routes: ['/GoodRangDetail'] })
 const day = (ago = 0) => dayjs().subtract(ago, 'day').format('YYYY-MM-DD')
@@ -51,6 +52,7 @@ describe('new styles', () => {
   })
 
   it('unusable Data is reported and leaves the list empty', async () => {
+    consoleSays(/^reply of api\/PhonePlatformDeduzivu\/NewKindAnalysis unreadable/)
     const logic = await opened()
     w.sim.script(PATH, business({ not: 'a list' }))
     await logic.getNewStyleList({ isRefresh: true })

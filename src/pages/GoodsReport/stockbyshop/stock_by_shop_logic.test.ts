@@ -7,6 +7,7 @@ import { useWorld } from '@/test/world'
 import { StockByShopDetailModel, StockByShopModel } from './model/stock_by_shop_models'
 import { STOCK_BY_SHOP_PATH as PATH, StockByShopLogic } from './stock_by_shop_logic'
 import { shopRows, shopTitle, shopTotals } from './stock_by_shop_rows'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: '/StockByShop' })
 const today = () => dayjs().format('YYYY-MM-DD')
@@ -41,6 +42,7 @@ describe('stock by shop', () => {
     { name: 'a refusal', reply: business(null, 101, '统计失败'), said: '统计失败' },
     { name: 'a total sent as a number', reply: business({ DtReturn: [], SumQuantity: 12 }), said: UNREADABLE_TEXT },
   ])('$name empties the report', async ({ reply, said }) => {
+    if (said === UNREADABLE_TEXT) consoleSays(/^reply of \S+ unreadable/)
     const logic = await opened()
     await logic.getStockList()
     w.sim.script(PATH, reply)

@@ -7,6 +7,7 @@ import { backedOutPages } from '@/test/fake_pages'
 import { until } from '@/test/until'
 import { dialogOnTop, press, useWorld } from '@/test/world'
 import { STATISTICS_PATH as PATH, StocksStatisticsLogic, type StatisticsOpens } from './stocks_statistics_logic'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: '/StocksStatistics' })
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
@@ -62,6 +63,7 @@ describe('stock statistics', () => {
   })
 
   it('the offset moves by 20 only when rows arrived; a failed, unreadable or empty further page asks the same offset again', async () => {
+    consoleSays(/^reply of api\/PhonePlatformNew\/h_kc_class_New unreadable/)
     const logic = await opened({ rights: {} })
     await logic.chooseDisplayType('hanger') // 54 rows over the demo shops
     await logic.getStocksStatisticsList()
@@ -129,6 +131,7 @@ describe('stock statistics', () => {
   })
 
   it('an unreadable option list offers to initialise again instead of opening the filter', async () => {
+    consoleSays(/^reply of GetForGoodsList unreadable/)
     let filters = 0
     const logic = await opened({ opens: { openFilter: async () => void filters++ } })
     w.sim.script(CLASS_TREE_OPERATION, business({ not: 'a list' }))

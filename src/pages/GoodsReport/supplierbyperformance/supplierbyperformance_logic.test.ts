@@ -12,6 +12,7 @@ import { decodeJson } from '@/util/json_reader'
 import { SupplierListModel, SupplierSumModel } from './model/supplier_models'
 import { STYLE_FIGURES, styleCardLines, SUPPLIER_FIGURES, supplierCardLines, supplierTotals } from './supplier_tables'
 import { SUPPLIER_KIND_PATH as KIND, SUPPLIER_PATH as PATH, SupplierByPerformanceLogic, type SupplierPages } from './supplierbyperformance_logic'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: '/SupplierByPerformance' })
 const today = () => dayjs().format('YYYY-MM-DD')
@@ -197,6 +198,7 @@ describe('supplier performance: drill-downs', () => {
 
 describe('supplier performance: filter', () => {
   it('loads the permitted options once per visit under "加载中..."; a refusal counts as loaded, unreadable options do not', async () => {
+    consoleSays(/^reply of api\/PhonePlatformNew\/SearchGoodsMonth unreadable/)
     const o = await opened({ user: { R_YearPower: true, R_SeasonPower: false, R_MonthPower: true } })
     w.sim.script(MONTH_LIST_PATH, business({ bad: 1 }))
     const before = w.notice.texts('loading').length

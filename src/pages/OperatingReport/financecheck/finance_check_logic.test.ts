@@ -7,6 +7,7 @@ import { coupons, couponHelp, rowCardRows, summaryRows } from './finance_display
 import { FINANCE_CHECK_PATH as PATH, FinanceCheckLogic } from './finance_check_logic'
 import { FinanceCheckByShopModel, FinanceCheckModel } from './model/finance_models'
 import { until } from '@/test/until'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: '/FinanceCheck' })
 const today = () => dayjs().format('YYYY-MM-DD')
@@ -39,6 +40,7 @@ describe('finance reconciliation', () => {
     { name: 'an amount sent as text', path: PATH.sum, view: 0, data: { C_ReceiptsMoney: '12.5' } },
     { name: 'a breakdown without a boolean IfWXPay', path: PATH.shop, view: 1, data: { Dt: [], IfWXPay: 'true' } },
   ])('$name is not taken: the empty record stays and the failed read is said', async ({ path, view, data }) => {
+    consoleSays(/^reply of \S+ unreadable/)
     const logic = await opened()
     w.notice.clear()
     w.sim.script(path, business(data))

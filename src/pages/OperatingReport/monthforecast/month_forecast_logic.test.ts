@@ -3,6 +3,7 @@ import { UNREADABLE_TEXT } from '@/util/net_text'
 import { useWorld } from '@/test/world'
 import { MONTH_FORECAST_PATH as PATH, MonthForecastLogic } from './month_forecast_logic'
 import { until } from '@/test/until'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: '/MonthForecast' })
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
@@ -41,6 +42,7 @@ describe('the month forecast', () => {
     { name: 'a row with a text figure', data: [{ Count: '3' }], said: true },
     { name: 'Data null', data: null, said: false },
   ])('$name leaves the list empty', async ({ data, said }) => {
+    if (said) consoleSays(/^reply of \S+ unreadable/)
     await w.signIn()
     const logic = new MonthForecastLogic(w.deps())
     w.sim.script(PATH, business(data))

@@ -8,6 +8,7 @@ import { payFigures, payLines, tradeAmount, tradeIsAli } from './pay_display'
 import { PAY_SELECT_PATH as PATH, PaySelectLogic } from './pay_select_logic'
 import { until } from '@/test/until'
 import { UNREADABLE_REPLY_TEXT } from '@/util/net_text'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: '/PaySelect' })
 const TREE = 'api/UserRightNew/GetAreaUserTelNew'
@@ -81,6 +82,7 @@ describe('the payment summary', () => {
   })
 
   it('a tree that cannot be read says so once and asks for no summary', async () => {
+    consoleSays(/^reply of api\/UserRightNew\/GetAreaUserTelNew unreadable/)
     await w.signIn()
     w.sim.script(TREE, business({ result1: 5 }))
     new PaySelectLogic(w.deps()).onInit()

@@ -9,6 +9,7 @@ import { dialogOnTop, messages, names, press, useWorld } from '@/test/world'
 import type { ScriptStep } from '../../../../sim/script'
 import { defaultOpens, TEXT } from './product_scan_code_config'
 import { COLUMNS_PATH, PRODUCT_PATH, ProductScanCodeLogic, SAVE_COLUMNS_PATH, type ScanCodeOpens } from './product_scan_code_logic'
+import { consoleSays } from '@/test/console_guard'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
@@ -243,6 +244,7 @@ describe('scan-to-check', () => {
   })
 
   it('an unreadable column set offers to start again; "取消" leaves the page', async () => {
+    consoleSays(/^reply of api\/Wholesale\/FieldHeader\/FieldHeader_UserFieldGet unreadable/)
     await w.signIn()
     w.sim.script(COLUMNS_PATH, business({ not: 'a list' }))
     const logic = new ProductScanCodeLogic(w.deps())
@@ -256,6 +258,7 @@ describe('scan-to-check', () => {
     { name: 'column set', path: COLUMNS_PATH },
     { name: 'shop tree', path: SHOP_TREE_PATH },
   ])('an unreadable $name shows the one dialog, and a retry that reads it leaves none behind', async ({ path }) => {
+    consoleSays(/^reply of \S+ unreadable/)
     await w.signIn()
     w.sim.script(path, business(path === COLUMNS_PATH ? { not: 'a list' } : 'not a tree'))
     const logic = new ProductScanCodeLogic(w.deps())

@@ -9,6 +9,7 @@ import type { SingleSelectArgs } from '@/util/page_service'
 import { SaleRankByJsrModel } from './model/sale_rank_by_jsr_model'
 import { jsrCardRows, jsrTotals } from './sale_rank_by_jsr_display'
 import { JSR_RANK_PATH, JSR_SHOP_PATH, SaleRankByJsrLogic } from './sale_rank_by_jsr_logic'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: '/SaleRankByJsr' })
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
@@ -103,6 +104,7 @@ describe('shop takings by handler: the shop list', () => {
     { name: 'a list that is no list', reply: business({ s_num: 'A101', s_name: '南京路旗舰店' }), said: [UNREADABLE_REPLY_TEXT] },
     { name: 'a shop whose number is no text', reply: business([{ s_num: 101, s_name: '南京路旗舰店' }]), said: [UNREADABLE_REPLY_TEXT] },
   ])('$name shows what the server said and offers no shop', async ({ reply, said }) => {
+    if (said.includes(UNREADABLE_REPLY_TEXT)) consoleSays(/^reply of \S+ unreadable/)
     await w.signIn()
     w.sim.script(JSR_SHOP_PATH, reply)
     const logic = new SaleRankByJsrLogic(w.deps())

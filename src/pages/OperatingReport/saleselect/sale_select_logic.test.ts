@@ -7,6 +7,7 @@ import type { SingleSelectArgs } from '@/util/page_service'
 import { SALE_SELECT_PATH as PATH, SaleSelectLogic } from './sale_select_logic'
 import { until } from '@/test/until'
 import { UNREADABLE_REPLY_TEXT } from '@/util/net_text'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: '/SaleSelect' })
 const TREE = 'api/UserRightNew/GetAreaUserTelNew'
@@ -108,6 +109,7 @@ describe('the receipt query', () => {
   })
 
   it('a first page without its receipt list is unreadable: said so, no receipts and zero totals', async () => {
+    consoleSays(/^reply of api\/PhonePlatformNew\/GetAreaCh unreadable/)
     const logic = await opened()
     w.sim.script(PATH, business({ DtCount: [{ Count: 1, Received: 10, c_quantity: 1 }] }))
     await logic.onTab(0)

@@ -11,6 +11,7 @@ import { StoredStatisticsDate, StoredStatisticsGuide, StoredStatisticsShop } fro
 import { StoredStatisticsDetail } from './model/stored_statistics_detail'
 import { detailAmount, shopCard } from './storedstatistics_display'
 import { STORED_PATH as P, STORED_TEXT, StoredStatisticsLogic } from './storedstatistics_logic'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: '/StoredStatistics' })
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
@@ -79,6 +80,7 @@ describe('stored-value statistics: the tabs', () => {
     ['no data', business(''), []],
     ['a list for the totals', business([{ v_MoneyA: 1 }]), ['unreadable']],
   ])('leaves the totals empty after %s', async (_, reply, dialogs) => {
+    if (dialogs.includes('unreadable')) consoleSays(/^reply of StoredStatisticsSum unreadable/)
     const { logic } = await opened()
     w.sim.script(P.sum, { ...reply, delayMs: 100 })
     const searched = logic.onSearch()

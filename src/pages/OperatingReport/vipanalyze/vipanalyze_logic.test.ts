@@ -7,6 +7,7 @@ import { decodeJson } from '@/util/json_reader'
 import { VipAnalyzeModel } from './model/vip_analyze_model'
 import { shareCards, trendCards } from './vipanalyze_display'
 import { VIP_ANALYZE_PATH as PATH, VipAnalyzeLogic } from './vipanalyze_logic'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: '/VipAnalyze' })
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
@@ -60,6 +61,7 @@ describe('member analysis: requests', () => {
     { name: 'a missing list', data: { ...FULL, DtVipMoney: undefined }, ecode: 100, dialog: true },
     { name: 'a row without its number', data: { ...FULL, DtProce: [{ v_num: '9折' }] }, ecode: 100, dialog: true },
   ])('$name leaves the whole dashboard empty', async ({ data, ecode, dialog }) => {
+    if (dialog && ecode === 100) consoleSays(/^reply of \S+ unreadable/)
     const logic = await opened()
     w.sim.script(PATH, business(data, ecode, '分析失败'))
     await logic.getVipAnalyze()

@@ -6,6 +6,7 @@ import { UNREADABLE_TEXT } from '@/util/net_text'
 import { VipByMonthModel } from './model/vip_by_month_model'
 import { VIP_BY_MONTH_PATH as PATH, VipByMonthLogic } from './vipbymonth_logic'
 import { monthRows, monthTitle } from './vipbymonth_rows'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: '/VipByMonth' })
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
@@ -116,6 +117,7 @@ describe('member consumption by month: requests', () => {
     { name: 'a figure sent as text', reply: business([{ Year: 2024, Month: 1, CountALL: '12' }]), said: UNREADABLE_TEXT },
     { name: 'no rows', reply: business([]), said: undefined },
   ])('$name leaves the list empty', async ({ reply, said }) => {
+    if (said === UNREADABLE_TEXT) consoleSays(/^reply of \S+ unreadable/)
     const logic = await opened()
     expect(logic.rows.value.length).toBeGreaterThan(0)
     w.sim.script(PATH, reply)

@@ -12,6 +12,7 @@ import { supplierEntries } from '../../../../sim/handlers/payables'
 import { PAY_IN, PAY_IN_TEXT as T, PAYMENT_IN } from './pay_in_kind'
 import type { EntryLine } from './pay_in_line'
 import { PayEntryInLogic } from './pay_in_logic'
+import { consoleSays } from '@/test/console_guard'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
@@ -104,6 +105,7 @@ describe('新增', () => {
   })
 
   it('options that cannot be read offer "重新初始化", which asks again; the form opens only then', async () => {
+    consoleSays(/^reply of api\/BasicDataDuery\/SearchAllGoodsListNew unreadable/)
     const { logic, seen } = await opened()
     w.sim.script(OPTIONS, business([1, 2]))
     await logic.pageInit()

@@ -15,6 +15,7 @@ import { supplierEntries } from '../../../../sim/handlers/payables'
 import { PayStatisticsList } from './model/pay_statistics_models'
 import { PAY_STATISTICS_PATH as PATH, PayStatisticsLogic, type PayStatisticsOpens } from './pay_statistics_logic'
 import { UNREADABLE_REPLY_TEXT } from '@/util/net_text'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: '/PayStatistics' })
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
@@ -157,6 +158,7 @@ describe('searching and paging', () => {
   })
 
   it('a page without its supplier list is unreadable, not the end of the list: the rows and the counter stay', async () => {
+    consoleSays(/^reply of api\/Wholesale\/Statistics\/web_getTPayNew unreadable/)
     const logic = await searched()
     w.sim.script(PATH.list, business({ x: 1 }))
     await logic.getStatisticsList()
@@ -277,6 +279,7 @@ describe('the filter', () => {
     { name: 'a refused list opens the page without suppliers', reply: business(null, 101, '没有供应商权限'), want: [1, ['没有供应商权限'], []] },
     { name: 'an unreadable list offers to try again and opens nothing', reply: business('x'), want: [0, [], ['初始化错误']] },
   ])('$name', async ({ reply, want }) => {
+    if (want[0] === 0) consoleSays(/^reply of \S+ unreadable/)
     let filters = 0
     const logic = await searched({ opens: { openFilter: async () => void filters++ } })
     w.sim.script(SUPPLIER_LIST_PATH, reply)

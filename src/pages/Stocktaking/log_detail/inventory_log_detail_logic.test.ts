@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { messages, useWorld } from '@/test/world'
 import { UNREADABLE_REPLY_TEXT } from '@/util/net_text'
 import { InventoryLogDetailLogic, LOG_DETAIL_PATH, LOG_DETAIL_TEXT } from './inventory_log_detail_logic'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: '/InventoryLogDetail' })
 
@@ -15,6 +16,7 @@ describe('the lines of a count record', () => {
     { name: 'dt as a text', arg: { order: 'X' }, script: { dt: 'A' }, want: [UNREADABLE_REPLY_TEXT], lines: 0 },
     { name: 'lines without isExpanded', arg: { order: 'X' }, script: { dt: [{ p_Num: 'A' }, { p_Num: 'B' }] }, want: [], lines: 2 },
   ])('record lines: $name', async ({ arg, script, want, lines }) => {
+    if ((want as string[]).includes(UNREADABLE_REPLY_TEXT)) consoleSays(/^reply of \S+ unreadable/)
     await w.signIn()
     if (script !== undefined) w.sim.script(LOG_DETAIL_PATH, { kind: 'business', Data: script })
     const logic = new InventoryLogDetailLogic(w.deps())

@@ -14,6 +14,7 @@ import { LOST_SAVE_TEXT } from './barcode_save'
 import { addPrinter, freshBluetooth, goods, lineTexts as lines, openBarcodeScreen, ROUTE, tap } from './test_fixture'
 import { until } from '@/test/until'
 import { leftWhileOut, standInPage } from '@/test/page_left'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: ROUTE, routes: ['/BlueManage'] })
 // The screen opens the app's own pages, drawn on the test's route stack.
@@ -430,6 +431,7 @@ describe('saving and printing', () => {
   })
 
   it('says why a job did not print: a failed write is no success', async () => {
+    consoleSays(/^label job write failed: 写入失败/)
     const logic = await openScreen()
     const { characteristic } = await connectPrinter(logic)
     characteristic.failAt = 1

@@ -11,6 +11,7 @@ import { cardsOf } from '../../../../sim/handlers/staff_cards'
 import { GIVEN_UP_MS } from '@/test/quick_road'
 import { CARD_PATH as PATH, CARD_TEXT, ManageCardLogic } from './managecard_logic'
 import { ManageCardModel } from './model/manageCardModel'
+import { consoleSays } from '@/test/console_guard'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
@@ -194,6 +195,7 @@ describe('the management cards', () => {
     ['roles that are not a list', { kind: 'business', Data: { DtRoleName: { R_RoleId: 1, R_RoleName: '店长' } } }],
     ['a reply that is not an object', { kind: 'business', Data: [1, 2] }],
   ] as const)('asks to start again when a form load fails outright (%s), and opens the same row on "重新初始化"', async (_, step) => {
+    if (step.kind === 'business') consoleSays(/^reply of \S+ unreadable/)
     const { logic, seen } = await opened()
     w.sim.script(PATH.roles, step)
     await logic.pageInit(false, { index: 2 })

@@ -11,6 +11,7 @@ import { leftWhileOut, standInPage } from '@/test/page_left'
 import { until } from '@/test/until'
 import { onTop, useWorld } from '@/test/world'
 import { shareText, VIP_REGISTER_PATH as STATS, VipRegisterStatisticsLogic } from './vipregisterstatistics_logic'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: '/VipRegisterStatistics' })
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
@@ -62,6 +63,7 @@ describe('registration statistics: the query', () => {
   })
 
   it('keeps the figures on a reply without data and on one of the wrong shape', async () => {
+    consoleSays(/^reply of api\/Wholesale\/VIP\/DataReport_VIPOpenCareTendency unreadable/)
     const { logic } = await opened()
     await w.answered(STATS, 1)
     const before = logic.statistics.value

@@ -8,6 +8,7 @@ import { nav } from '@/platform/nav'
 import { SettingModel } from '@/model/setting_model'
 import { WholesaleorderList } from '@/model/wholesale/wholesale_records'
 import { WholesaleOrderLogic } from './wholesale_order_logic'
+import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: '/WholesaleOrder' })
 const open = (draft?: 'restore' | 'clear') => openedWholesale(w, (d) => new WholesaleOrderLogic(d), draft ? { draft } : {})
@@ -51,6 +52,7 @@ describe('starting an order', () => {
   })
 
   it('an unreadable types reply offers to start again; a refused one goes on to the draft', async () => {
+    consoleSays(/^reply of api\/Wholesale\/GoodsChModel\/Searchh_GoodsCHTypeMerge unreadable/)
     await w.signIn()
     w.sim.script(TYPES, { kind: 'business', Data: { DtGoodsCHType: 'x' } })
     const logic = new WholesaleOrderLogic(w.deps())
