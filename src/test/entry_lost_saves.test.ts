@@ -13,6 +13,7 @@ import { until } from '@/test/until'
 import { dialogOnTop, messages, press, useWorld, type World } from '@/test/world'
 import type { DocumentEntry } from '@/util/document/document_entry'
 import type { PagedReopen } from '@/util/document/paged_reopen'
+import { LEDGER_TEXT } from '@/util/lost_write'
 import { chooseParties, openedWholesale, SAVE as WHOLESALE_SAVE } from '@/component/document/wholesale/wholesale_test_kit'
 import { WholesaleOrderLogic } from '@/pages/Wholesale/wholesaleorder/wholesale_order_logic'
 import { WholesaleRefundLogic } from '@/pages/Wholesale/wholesalerefund/wholesale_refund_logic'
@@ -43,6 +44,8 @@ interface Member {
   readonly list: string
   /** The approval screen's approval of one document of the store, as it sends it. */
   readonly approve: { readonly path: string; body(store: string, number: string): Record<string, unknown> }
+  /** The approval screen's deletion of one document of the store, as it sends it. */
+  readonly remove: { readonly path: string; body(store: string, number: string): Record<string, unknown> }
   visit(w: World): Promise<Visit>
 }
 
@@ -71,7 +74,7 @@ function wholesale(
   name: string,
   save: string,
   list: string,
-  check: Pick<Member, 'approve'>,
+  check: Pick<Member, 'approve' | 'remove'>,
   make: (deps: ScreenDeps) => AnyWholesale,
   choose: (l: AnyWholesale) => void,
 ): Member {
@@ -99,8 +102,9 @@ function wholesale(
   }
 }
 
-const WHOLESALE_CHECK: Pick<Member, 'approve'> = {
+const WHOLESALE_CHECK: Pick<Member, 'approve' | 'remove'> = {
   approve: { path: WHOLESALE_APPROVE, body: (shopNum, n) => ({ shopNum, Details: [{ c_Chdh: n }] }) },
+  remove: { path: 'api/WholeSale/WholeSaleOrderlDel', body: (shopNum, n) => ({ shopNum, c_Chdh: n }) },
 }
 
 const MEMBERS: Member[] = [
@@ -109,6 +113,7 @@ const MEMBERS: Member[] = [
     save: ALLOT.save.path,
     list: 'api/Wholesale/Deliver/SearchQthckTJ_ViewData',
     approve: { path: 'api/Wholesale/Deliver/ThckShS', body: (shopNum, n) => ({ shopNum, Details: [{ t_thdh: n }] }) },
+    remove: { path: 'api/Wholesale/Deliver/ThckDel', body: (shopNum, n) => ({ shopNum, t_thdh: n }) },
     visit: async (w) => {
       const logic: AllotOrderLogic = await openedLogic(w)
       chooseHeader(logic)
@@ -120,6 +125,7 @@ const MEMBERS: Member[] = [
     save: distributionKind(() => '').save.path,
     list: 'api/Wholesale/PSSearch/SearchPSTJData',
     approve: { path: 'api/Wholesale/PS/PSSHS', body: (shopNum, n) => ({ shopNum, Details: [{ c_chdh: n }] }) },
+    remove: { path: 'api/Wholesale/PS/DelPSS', body: (shopNum, n) => ({ shopNum, Details: [n] }) },
     visit: async (w) => {
       const logic = new DistributionOrderLogic(w.deps({ pages: shownPages() }), DISTRIBUTION_PAGES)
       logic.onInit()
@@ -153,6 +159,7 @@ const MEMBERS: Member[] = [
     SALE_SEARCH,
     {
       approve: { path: 'api/Wholesale/Sales/ShSaleOrderS', body: (shopNum, n) => ({ shopNum, Details: [{ c_chdh: n }] }) },
+      remove: { path: 'api/Wholesale/Sales/SaleOrderlDel', body: (shopNum, n) => ({ shopNum, c_Chdh: n }) },
     },
     (d) => new SaleOrderLogic(d),
     (l) => {
@@ -276,6 +283,27 @@ describe('an entry save whose reply was lost', () => {
       press('confirm', await dialogOnTop('保存成功'))
       expect(w.sent(m.save)).toHaveLength(3)
       expect(books(w.sim.state)).not.toEqual(nothingWrittenSince(held))
+    },
+  )
+
+  it.each(MEMBERS)(
+    '$name: deleted on its approval screen after the look-up failed, the next press cannot tell it from one never saved and sends nothing',
+    async (m) => {
+      const { first, number, store, lost } = await takenUnseen(m)
+      press('confirm', await dialogOnTop(lost.texts.unknown(number)))
+      const removed = await w.deps().api.call(m.remove.path, m.remove.body(store, number), {})
+      expect(removed.ok).toBe(true)
+
+      // The list holds no deleted document: the number missing proves nothing either way.
+      await save(first.entry)
+      const ask = await dialogOnTop(`${lost.texts.unknown(number)}\n${LEDGER_TEXT.askChecked}`)
+      expect(messages()).not.toContain(lost.texts.notDone(number))
+      expect(w.sent(m.save)).toHaveLength(1)
+      // The clerk, having looked, says so; only then does the document go out again.
+      press('confirm', ask)
+      await save(first.entry)
+      press('confirm', await dialogOnTop('保存成功'))
+      expect(w.sent(m.save)).toHaveLength(2)
     },
   )
 })

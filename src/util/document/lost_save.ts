@@ -86,8 +86,10 @@ function linesByQuery(spec: {
 /**
  * The look-up of an entry kind's save whose reply was lost: the store's saved documents searched for
  * its number through one of the kind's lists, and the document found compared with what was sent.
- * The list must show the document in every state the server may have moved it to since (saved,
- * approved, reversed): a number missing from it is read as never saved. A document found
+ * The list shows the document in every state it may reach while it stands (saved, approved,
+ * reversed), but not one deleted since by another user: it is gone from every list. So a number
+ * missing from the list proves nothing (never saved, or saved and deleted) and reads as unknown,
+ * never as not saved: saving again would bring a deleted document back unasked. A document found
  * under the number holds the save only with what was sent; one that holds something else is the
  * document as it stood before (the save did not reach it), and one that cannot be read is unknown.
  */
@@ -117,7 +119,7 @@ export function lostSaveBySearch<R>(spec: {
       })
       if (!got.ok) return 'unknown'
       const row = got.data.find((r) => spec.numberOf(r) === saved.number)
-      if (row === undefined) return 'notDone'
+      if (row === undefined) return 'unknown'
       const sent = readContent(saved.sent)
       // An entry kept without what was sent has nothing to compare the document found with.
       if (sent === undefined) return 'unknown'
