@@ -508,7 +508,8 @@ const receiptDraftWrite: Target = {
   notFaults: { dataWrongType: 'the reply of a draft write is read for Ecode and Msg only' },
 }
 
-const RECEIPT_NOT_SAVED = RECEIPT_KIND.save.lost!.texts.notDone(DRAFT_NUMBER)
+/** Not found among the saved receipts: never saved, or deleted since (the list cannot tell). */
+const RECEIPT_NOT_FOUND = RECEIPT_KIND.save.lost!.texts.unknown(DRAFT_NUMBER)
 
 const receiptSave: Target = {
   name: 'receipt entry: save',
@@ -533,11 +534,11 @@ const receiptSave: Target = {
   // was found is said; only a connection that never opened shows the road's alert.
   texts: {
     ...ROAD_TEXTS,
-    noHeaders: RECEIPT_NOT_SAVED,
-    status500: RECEIPT_NOT_SAVED,
-    emptyBody: RECEIPT_NOT_SAVED,
-    midDataNotJson: RECEIPT_NOT_SAVED,
-    slowBody: RECEIPT_NOT_SAVED,
+    noHeaders: RECEIPT_NOT_FOUND,
+    status500: RECEIPT_NOT_FOUND,
+    emptyBody: RECEIPT_NOT_FOUND,
+    midDataNotJson: RECEIPT_NOT_FOUND,
+    slowBody: RECEIPT_NOT_FOUND,
     // Every connection refused: the look-up too.
     refused: RECEIPT_KIND.save.lost!.texts.unknown(DRAFT_NUMBER),
     doneLate: TEXT.savedAsk,

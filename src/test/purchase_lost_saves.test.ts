@@ -7,6 +7,7 @@ import { GIVEN_UP_MS } from '@/test/quick_road'
 import { shownPages } from '@/test/shown_pages'
 import { until } from '@/test/until'
 import { dialogOnTop, messages, press, useWorld, type World } from '@/test/world'
+import { LEDGER_TEXT } from '@/util/lost_write'
 import type { PurchaseEntryLogic } from '@/util/document/purchase/purchase_entry_logic'
 import { purchaseStore } from '../../sim/data/purchase'
 
@@ -118,20 +119,28 @@ describe('a purchase document whose save reply was lost', () => {
     expect([second.entry.book.size, w.sent(SAVE).length]).toEqual([0, 1])
   })
 
-  it.each(MEMBERS)('$name: not saved, the screen left; the next visit says so, and the restored draft saves under its number', async (m) => {
-    const first = await filled(m)
-    const number = first.entry.number.value
-    w.sim.script(SAVE, { kind: 'status', status: 502 }) // out, not taken
-    w.sim.script(SAVED_LIST, { kind: 'status', status: 502 })
-    await save(first, m)
-    await leaveUnknown(first, m, number)
+  it.each(MEMBERS)(
+    '$name: not saved, the screen left; the next visit cannot tell it from one deleted since, and the restored draft saves once the clerk has checked',
+    async (m) => {
+      const first = await filled(m)
+      const number = first.entry.number.value
+      w.sim.script(SAVE, { kind: 'status', status: 502 }) // out, not taken
+      w.sim.script(SAVED_LIST, { kind: 'status', status: 502 })
+      await save(first, m)
+      await leaveUnknown(first, m, number)
 
-    const second = await visit(m, { restore: true })
-    await until(() => expect(messages()).toEqual([m.lost.texts.notDone(number)]))
-    press('confirm')
-    expect([second.entry.number.value, second.entry.book.size]).toEqual([number, 1])
-    await save(second, m)
-    expect(messages()).toEqual([SAVED_ASK])
-    expect(savedNumbers().filter((n) => n === number)).toHaveLength(1)
-  })
+      // The saved list holds no deleted receipt: a number missing from it proves nothing either way.
+      const second = await visit(m, { restore: true })
+      await until(() => expect(messages()).toEqual([m.lost.texts.unknown(number)]))
+      press('confirm')
+      expect([second.entry.number.value, second.entry.book.size]).toEqual([number, 1])
+      const ask = await save(second, m)
+      press('confirm', await dialogOnTop(`${m.lost.texts.unknown(number)}\n${LEDGER_TEXT.askChecked}`))
+      expect(w.sent(SAVE)).toHaveLength(1)
+      press('confirm', ask)
+      await w.settled()
+      expect(messages()).toEqual([SAVED_ASK])
+      expect(savedNumbers().filter((n) => n === number)).toHaveLength(1)
+    },
+  )
 })

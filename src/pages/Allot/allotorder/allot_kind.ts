@@ -8,9 +8,10 @@ import { labelledLineHeight } from '@/util/document/goods_labels'
 import { figure, RunningTotals, term, type Term } from '@/util/document/line_totals'
 import { scanModeOf, SCAN_MODE } from '@/util/document/scan_lookup'
 import type { LoginMes } from '@/model/login_mes'
+import { ALL_ROWS_PAGE_SIZE } from '@/model/baseModel/base_pageing'
 import { AllotOrderModel, AllotOrderProductList, GetPreOrderModel, lineFromGoods } from './model/allot_models'
 import { MEMBER_OWN_TEXTS, memberTexts } from '@/util/document/member_texts'
-import { lostSaveBySearch, recordNumbers } from '@/util/document/lost_save'
+import { lostSaveByQuery } from '@/util/document/lost_save'
 import { ALLOT_KIND, ALLOT_PATH, ALLOT_ROUTE, DRAFT_TH_TYPE, TEXT } from './allot_order_text'
 
 /** The transfer's channels, named as the screen names them. */
@@ -171,25 +172,45 @@ export const ALLOT: DocumentKind<AllotOrderModel, AllotOrderProductList, AllotSu
     after: { kind: 'alertThenNext', saved: TEXT.saved },
     // A save whose reply was lost: the sending store's transfers in every state (the query's
     // records, "全部记录") are searched for its number; the reopen list holds only those not yet
-    // approved, and one approved meanwhile would read as never saved.
-    lost: lostSaveBySearch({
+    // approved, and one approved meanwhile would read as never saved. A transfer reopened and saved
+    // again is found under its number either way: its remark and lines (the query's lines of the
+    // number) tell whether it holds the save.
+    lost: lostSaveByQuery({
       ledgerKind: 'allotOrder.save',
       word: '调拨单',
-      path: ALLOT_PATH.records,
       loading: TEXT.loading,
-      body: ({ number, storeNum }) => ({
-        ShopID: [storeNum],
-        t_thdh: number,
-        begin: '',
-        end: '',
-        Sbegin: '',
-        Send: '',
-        Paging: { Page: 1, PageSize: 20 },
-        Type: '-1',
-        t_type: '8',
-      }),
-      rows: (d) => recordNumbers(d, 't_thdh'),
-      numberOf: (n) => n,
+      records: {
+        path: ALLOT_PATH.records,
+        body: ({ number, storeNum }) => ({
+          ShopID: [storeNum],
+          t_thdh: number,
+          begin: '',
+          end: '',
+          Sbegin: '',
+          Send: '',
+          Paging: { Page: 1, PageSize: 20 },
+          Type: '-1',
+          t_type: '8',
+        }),
+        number: 't_thdh',
+        cause: 't_cause',
+      },
+      lines: {
+        path: ALLOT_PATH.recordLines,
+        body: ({ number, storeNum }) => ({
+          t_thdh: number,
+          ShopID: [storeNum],
+          begin: '',
+          end: '',
+          Type: '-1',
+          t_type: '8',
+          Paging: { Page: 1, PageSize: ALL_ROWS_PAGE_SIZE },
+        }),
+        number: 't_thdh',
+        num: 't_num',
+        quantity: 't_quantity',
+      },
+      sent: { cause: 't_Cause', lines: 'thdetails', num: 't_num', quantity: 't_quantity' },
     }),
   },
   draft: {

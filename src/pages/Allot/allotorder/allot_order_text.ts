@@ -14,6 +14,8 @@ export const ALLOT_PATH = {
   orderDetail: 'api/Wholesale/Deliver/GetTHCKList_Temp',
   /** The transfer query's records, in every state. */
   records: 'api/Wholesale/Deliver/SearchQthckTJ_ViewData',
+  /** The transfer query's lines, in every state. */
+  recordLines: 'api/Wholesale/Deliver/SearchQthck_ViewData',
 } as const
 
 /** The server's name of this document kind. */

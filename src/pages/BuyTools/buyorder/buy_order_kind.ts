@@ -135,7 +135,7 @@ const ORDER_CONTENT: ContentCheck<OrderCheckModel> = {
     head: [String(body.j_Cause ?? ''), String(body.j_EstimatedTime ?? '')],
     lines: (Array.isArray(body.JhdetailsItem) ? (body.JhdetailsItem as RequestMap[]) : []).map((l) => contentLine(l.j_Num, l.j_quantityD)),
   }),
-  found: async (row, number, api) => {
+  found: async (row, { number }, api) => {
     const got = await api.call(
       BUY_ORDER_PATH.orderLines,
       { j_jhdh: number },

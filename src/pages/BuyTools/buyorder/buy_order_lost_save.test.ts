@@ -3,6 +3,7 @@ import { GIVEN_UP_MS } from '@/test/quick_road'
 import { shownPages } from '@/test/shown_pages'
 import { until } from '@/test/until'
 import { dialogOnTop, messages, press, useWorld } from '@/test/world'
+import { LEDGER_TEXT } from '@/util/lost_write'
 import { OrderCheckModel } from '@/model/order_check_model'
 import { buyOrderBook } from '../../../../sim/handlers/buy_order'
 import { BuyOrderLogic, type BuyOrderPages } from './buy_order_logic'
@@ -99,5 +100,26 @@ describe('a purchase order whose save reply was lost', () => {
     await save(logic)
     press('confirm', await dialogOnTop(TEXT.added))
     expect([held.j_Cause, held.lines.map((l) => l.quantityD)]).toEqual(['追加一件', [7]])
+  })
+
+  it('deleted on 单据审核 after the look-up failed: the next press cannot tell it from one never saved, says so and sends nothing until the clerk has checked', async () => {
+    await w.signIn()
+    const logic = await visit()
+    const number = logic.orderNumber.value
+    w.sim.script(SAVE, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    w.sim.script(ORDERS, { kind: 'status', status: 502 })
+    await save(logic)
+    press('confirm', await dialogOnTop(LOST_SAVE.texts.unknown(number)))
+    const removed = await w.deps().api.call('api/Wholesale/JHDH/Deljh_dhS', { Details: [{ j_jhdh: number }] }, {})
+    expect([removed.ok, saved()]).toEqual([true, []])
+
+    // The orders list holds no deleted order: the number missing proves nothing either way.
+    await save(logic)
+    const ask = await dialogOnTop(`${LOST_SAVE.texts.unknown(number)}\n${LEDGER_TEXT.askChecked}`)
+    expect([w.sent(SAVE).length, saved()]).toEqual([1, []])
+    press('confirm', ask)
+    await save(logic)
+    press('confirm', await dialogOnTop(TEXT.added))
+    expect(saved()).toEqual([number])
   })
 })

@@ -6,12 +6,13 @@ import { GOODS_SEARCH_KINDS } from '@/util/document/entry_goods'
 import { storeGoodsFields, type GoodsFields } from '@/util/document/goods_fields'
 import { labelledLineHeight } from '@/util/document/goods_labels'
 import { memberTexts } from '@/util/document/member_texts'
-import { lostSaveBySearch, recordNumbers } from '@/util/document/lost_save'
+import { lostSaveByQuery } from '@/util/document/lost_save'
 import { priceLines, priceText, searchCardHeight } from '@/util/document/card_prices'
 import type { CardLine, GoodsCardLook } from '@/util/document/hosts'
 import { figure, RunningTotals, term, type Term } from '@/util/document/line_totals'
 import { scanModeOf, SCAN_MODE } from '@/util/document/scan_lookup'
 import type { LoginMes } from '@/model/login_mes'
+import { ALL_ROWS_PAGE_SIZE } from '@/model/baseModel/base_pageing'
 import { GetPreOrderModel, ProductListModel } from '@/model/distribution/distribution_order_records'
 import { DISTRIBUTION_PATH, DISTRIBUTION_ROUTE, TEXT } from './distribution_order_text'
 
@@ -204,15 +205,26 @@ export function distributionKind(today: () => string): DistributionKind {
       after: { kind: 'alertThenNext', saved: TEXT.saved },
       // A save whose reply was lost: the warehouse's delivery orders in every state (the query's
       // records) are searched for its number; the takeover list holds only those not yet approved,
-      // and one approved meanwhile would read as never saved.
-      lost: lostSaveBySearch({
+      // and one approved meanwhile would read as never saved. An order taken over and saved again is
+      // found under its number either way: its remark and lines (the query's lines of the number) tell.
+      lost: lostSaveByQuery({
         ledgerKind: 'distributionOrder.save',
         word: '配送单',
-        path: DISTRIBUTION_PATH.records,
         loading: TEXT.loading,
-        body: ({ number, storeNum }) => ({ c_chdh: number, Begin: '', End: '', shopID: [storeNum], Paging: { Page: 1, PageSize: 20 } }),
-        rows: (d) => recordNumbers(d, 'c_chdh'),
-        numberOf: (n) => n,
+        records: {
+          path: DISTRIBUTION_PATH.records,
+          body: ({ number, storeNum }) => ({ c_chdh: number, Begin: '', End: '', shopID: [storeNum], Paging: { Page: 1, PageSize: 20 } }),
+          number: 'c_chdh',
+          cause: 'c_Cause',
+        },
+        lines: {
+          path: DISTRIBUTION_PATH.recordLines,
+          body: ({ number, storeNum }) => ({ c_chdh: number, shopID: [storeNum], Paging: { Page: 1, PageSize: ALL_ROWS_PAGE_SIZE } }),
+          number: 'c_chdh',
+          num: 'c_num',
+          quantity: 'c_quantity',
+        },
+        sent: { cause: 'c_Cause', lines: 'Details', num: 'c_num', quantity: 'c_quantity' },
       }),
     },
     draft: {

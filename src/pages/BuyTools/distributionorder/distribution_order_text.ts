@@ -10,6 +10,8 @@ export const DISTRIBUTION_PATH = {
   save: 'api/Wholesale/PS/ADDPS',
   /** The delivery query's records, in every state. */
   records: 'api/Wholesale/PSSearch/SearchPSTJData',
+  /** The delivery query's lines, in every state. */
+  recordLines: 'api/Wholesale/PSSearch/SearchPSData',
 } as const
 
 export const TEXT = {

@@ -140,17 +140,22 @@ describe('saving', () => {
 })
 
 describe('failures around the save', () => {
-  it('a save that fails on the road is looked up: found not saved, the question stays open and "确认" sends it again', async () => {
+  it('a save that fails on the road is looked up: not found (never saved, or deleted since), the question stays open and "确认" sends it again once the clerk has checked', async () => {
     const logic = await filled({ print: false })
     w.sim.script(SAVE, { kind: 'status', status: 502 })
     logic.onSubmit()
     const ask = await dialogOnTop('确认保存采购进货单？')
     press('confirm', ask)
     await w.settled()
-    expect(messages()).toEqual(['确认保存采购进货单？', `网络异常，经向服务器核对，采购进货单${logic.jhdh.value}未保存，可再次保存`])
+    const unknown = `网络异常，采购进货单${logic.jhdh.value}可能已保存，暂时无法核对，再次保存时将先核对`
+    expect(messages()).toEqual(['确认保存采购进货单？', unknown])
     expect(w.ui.loading).toBeUndefined()
     expect(logic.homeList).toHaveLength(2)
     nav.close(nav.current!.id) // what the look-up found
+    press('confirm', ask)
+    await w.settled()
+    press('confirm', await dialogOnTop(`${unknown}\n如已自行核对这笔的结果，点“已核对”后不再核对它`))
+    expect(w.sent(SAVE)).toHaveLength(1)
     press('confirm', ask)
     await w.settled()
     expect(w.sent(SAVE)).toHaveLength(2)

@@ -139,7 +139,7 @@ const SAVED_CONTENT: ContentCheck<PurchaseSelectListModel> = {
     head: [String(body.j_Cause ?? '')],
     lines: (Array.isArray(body.jhdetails) ? (body.jhdetails as RequestMap[]) : []).map((l) => contentLine(l.j_num, l.j_quantity)),
   }),
-  found: async (row, number, api) => {
+  found: async (row, { number }, api) => {
     const got = await api.call(
       PURCHASE_ENTRY_PATH.savedLines,
       { j_jhdh: number },

@@ -11,7 +11,7 @@ import type { WholesaleField, WholesaleHead } from './wholesale_kind'
 import type { WholesaleProtocol } from './wholesale_protocol'
 import { saleCard } from './sale_card'
 import { SALE_REOPEN } from './sale_reopen'
-import { recordNumbers } from '../lost_save'
+import { ALL_ROWS_PAGE_SIZE } from '@/model/baseModel/base_pageing'
 import { readDraftOfTerms } from './wholesale_requests'
 import { WHOLESALE_TEXT as T } from './wholesale_texts'
 
@@ -25,6 +25,8 @@ export const SALE_PATH = {
   dateSwitch: 'api/SearchSystemParameter/SearchSystemParameter_ByParams',
   /** The sale query's records, in every state. */
   records: 'api/Wholesale/SaleSearch/SearchSaleTJData',
+  /** The sale query's lines, in every state. */
+  recordLines: 'api/Wholesale/SaleSearch/SearchSaleData',
 } as const
 
 export const SALE_TEXT = {
@@ -232,24 +234,35 @@ export function saleProtocol(openDateOnReset: () => string): WholesaleProtocol {
     inputRefusal: saleInputRefusal,
     saveRefusal: saleSaveRefusal,
     saveBody: (h, _type, lines) => saleSaveBody(h, lines),
-    // The sale query's records of sale orders ("单据类型" 销售单), approved or not ("全部记录").
+    // The sale query's records of sale orders ("单据类型" 销售单), approved or not ("全部记录"); and
+    // its lines of one order, as its record detail asks them.
     saved: {
-      path: SALE_PATH.records,
-      body: (number, store) => ({
-        c_chdh: number,
-        Begin: '',
-        End: '',
-        SHBegin: '',
-        SHEnd: '',
-        c_VIPNum: '',
-        ShopID: [store],
-        SH: '0',
-        Type: '1',
-        Paging: { Page: 1, PageSize: 20 },
-        SHName: '全部记录',
-        TypeName: '销售单',
-      }),
-      numbers: (d) => recordNumbers(d, 'c_chdh'),
+      records: {
+        path: SALE_PATH.records,
+        body: (number, store) => ({
+          c_chdh: number,
+          Begin: '',
+          End: '',
+          SHBegin: '',
+          SHEnd: '',
+          c_VIPNum: '',
+          ShopID: [store],
+          SH: '0',
+          Type: '1',
+          Paging: { Page: 1, PageSize: 20 },
+          SHName: '全部记录',
+          TypeName: '销售单',
+        }),
+        number: 'c_chdh',
+        cause: 'c_Cause',
+      },
+      lines: {
+        path: SALE_PATH.recordLines,
+        body: (number, store) => ({ c_chdh: number, ShopID: [store], Paging: { Page: 1, PageSize: ALL_ROWS_PAGE_SIZE } }),
+        number: 'c_chdh',
+        num: 'c_num',
+        quantity: 'c_quantity',
+      },
     },
     reopen: SALE_REOPEN,
     pricing: {

@@ -8,7 +8,7 @@ import { MEMBER_OWN_TEXTS, memberTexts } from '../member_texts'
 import { LosslessNumber, numberText, toInt, toNum, type JsonNumber } from '../../json_reader'
 import type { SettingSwitchKey } from '@/model/setting_model'
 import { ProductListModel } from '@/model/wholesale/wholesale_records'
-import { lostSaveBySearch } from '../lost_save'
+import { lostSaveByQuery } from '../lost_save'
 import { lineRecord } from './wholesale_requests'
 import type { WholesaleProtocol } from './wholesale_protocol'
 import { WHOLESALE_PATH, WHOLESALE_TEXT as T } from './wholesale_texts'
@@ -171,15 +171,15 @@ export function wholesaleKind<P extends string>(m: WholesaleMember<P>, p: Wholes
       ...(p.saveErrorCode === undefined ? {} : { refusedWithRows: { code: p.saveErrorCode, ...ctx.saveErrors } }),
       // A save whose reply was lost: the store's documents of the kind in every state are searched
       // for its number (the server spends the draft with the save, so the next visit starts under a
-      // new number and only this search tells whether the first stood).
-      lost: lostSaveBySearch({
+      // new number and only this search tells whether the first stood). A document reopened and
+      // saved again is found under its number either way: its remark and lines tell.
+      lost: lostSaveByQuery({
         ledgerKind: `${m.name}.save`,
         word: m.title,
-        path: p.saved.path,
         loading: T.loading,
-        body: ({ number, storeNum }) => p.saved.body(number, storeNum, m.saveType),
-        rows: (d) => p.saved.numbers(d),
-        numberOf: (n) => n,
+        records: { ...p.saved.records, body: ({ number, storeNum }) => p.saved.records.body(number, storeNum, m.saveType) },
+        lines: { ...p.saved.lines, body: ({ number, storeNum }) => p.saved.lines.body(number, storeNum) },
+        sent: { cause: 'c_Cause', lines: 'WholeSaleOrderDetails', num: 'c_Num', quantity: 'c_Quantity' },
       }),
     },
     draft: {

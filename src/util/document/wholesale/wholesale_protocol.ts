@@ -55,13 +55,25 @@ export interface WholesaleProtocol {
   saveBody(h: WholesaleHead, saveType: number, lines: readonly ProductListModel[]): RequestMap
   /**
    * The member's saved documents in every state, approved or not (the query's records): searched by
-   * number for a save whose reply was lost, where the reopen list holds only those not yet approved.
+   * number for a save whose reply was lost, where the reopen list holds only those not yet approved;
+   * and the query's lines of one document, which tell whether the one found holds the save.
    */
   readonly saved: {
-    readonly path: string
-    body(number: string, store: string, saveType: 1 | -1): RequestMap
-    /** The numbers of a reply's rows; throws on a reply that cannot be read. */
-    numbers(data: unknown): readonly string[]
+    /** The records of the store for the number, and the keys of a row's number and remark. */
+    readonly records: {
+      readonly path: string
+      body(number: string, store: string, saveType: 1 | -1): RequestMap
+      readonly number: string
+      readonly cause: string
+    }
+    /** The lines of the document, and the keys of a row's document number, goods and quantity. */
+    readonly lines: {
+      readonly path: string
+      body(number: string, store: string): RequestMap
+      readonly number: string
+      readonly num: string
+      readonly quantity: string
+    }
   }
   /** The reopen list of saved documents; its row record is the member's own. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each member's row record; its list page reads it as such

@@ -13,7 +13,7 @@ import { wholesaleCard } from './wholesale_card'
 import type { WholesaleField, WholesaleHead } from './wholesale_kind'
 import type { WholesaleProtocol } from './wholesale_protocol'
 import { WHOLESALE_REOPEN } from './wholesale_reopen'
-import { recordNumbers } from '../lost_save'
+import { ALL_ROWS_PAGE_SIZE } from '@/model/baseModel/base_pageing'
 import { WHOLESALE_PATH, WHOLESALE_TEXT as T } from './wholesale_texts'
 
 /** The document's keys every goods request carries after the customer and the store. */
@@ -206,18 +206,29 @@ export const WHOLESALE_PROTOCOL: WholesaleProtocol = {
   // "保存" asks first; the header and the lines are checked once "确认保存" was pressed.
   checksAfterAsk: true,
   saveBody: (h, saveType, lines) => saveBody(h, saveType, lines),
-  // The wholesale query's records: `c_Type` "1" the orders, "2" the returns, approved or not.
+  // The wholesale query's records: `c_Type` "1" the orders, "2" the returns, approved or not; and
+  // its lines of one document (the form with `chdh`).
   saved: {
-    path: WHOLESALE_PATH.records,
-    body: (number, store, saveType) => ({
-      shopID: [store],
-      c_Type: saveType === 1 ? '1' : '2',
-      c_chdh: number,
-      BeginYS: '',
-      EndYS: '',
-      Paging: { Page: 1, PageSize: 20 },
-    }),
-    numbers: (d) => recordNumbers(d, 'C_Chdh'),
+    records: {
+      path: WHOLESALE_PATH.records,
+      body: (number, store, saveType) => ({
+        shopID: [store],
+        c_Type: saveType === 1 ? '1' : '2',
+        c_chdh: number,
+        BeginYS: '',
+        EndYS: '',
+        Paging: { Page: 1, PageSize: 20 },
+      }),
+      number: 'C_Chdh',
+      cause: 'C_Memo',
+    },
+    lines: {
+      path: WHOLESALE_PATH.recordLines,
+      body: (number, store) => ({ shopID: [store], chdh: number, Paging: { Page: 1, PageSize: ALL_ROWS_PAGE_SIZE } }),
+      number: 'c_chdh',
+      num: 'C_num',
+      quantity: 'C_Quantity',
+    },
   },
   reopen: WHOLESALE_REOPEN,
   pricing: {

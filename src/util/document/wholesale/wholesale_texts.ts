@@ -10,6 +10,8 @@ export const WHOLESALE_PATH = {
   guides: 'api/WholeSale/SearchYYY_WholeSale',
   /** The wholesale query's records, in every state. */
   records: 'api/WholeSale/SearchWholeSaleTJ',
+  /** The wholesale query's lines, in every state. */
+  recordLines: 'api/WholeSale/SearchWholeSaleDetails',
 } as const
 
 export const WHOLESALE_TEXT = {
