@@ -473,6 +473,25 @@ describe('coupon sending: a batch whose reply was lost', () => {
     },
   )
 
+  it('looked up days after a batch the server never took, the log is read over the days around its send: a batch of the name given since is none of it', async () => {
+    // Sent three days ago at noon; the server did not take it, and its look-up then failed.
+    const sent = dayjs().subtract(3, 'day').hour(12).minute(0).second(0).toDate()
+    vi.setSystemTime(sent)
+    try {
+      w.sim.script(COUPON_API.log, [{ kind: 'status', status: 500, body: '' }])
+      await lost({ kind: 'status', status: 500, body: '' })
+      press('confirm', await dialogOnTop(T.unknown('五一回馈')))
+    } finally {
+      vi.useRealTimers()
+    }
+    // Today a batch of the same name was given; the member list opens again and looks the kept one up.
+    sentEarlier(0)
+    await queried()
+    await until(() => expect(messages()).toEqual([T.notSent('五一回馈')]))
+    const day = (offset: number) => dayjs(sent).add(offset, 'day').format('YYYY-MM-DD')
+    expect(daysRead().at(-1)).toBe(`${day(-1)} ${day(1)}`)
+  })
+
   it('that the server never acted on is said not sent; the next batch asks as usual and goes out once', async () => {
     const o = await lost({ kind: 'hang' })
     press('confirm', await dialogOnTop(T.notSent('五一回馈')))

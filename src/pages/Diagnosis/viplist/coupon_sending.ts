@@ -56,8 +56,9 @@ interface SentBatch {
 }
 
 /**
- * How far either side of the send (and of now) the days of the send log searched reach: the server stamps a
- * batch by its own clock, which may stand apart from the device's and fall on another day.
+ * How far either side of the send the days of the send log searched reach: the server stamps a batch
+ * by its own clock, which may stand apart from the device's and fall on another day. Looked up days
+ * later, the days are still those around the send.
  */
 const DAYS_MARGIN_MS = 24 * 60 * 60_000
 
@@ -302,7 +303,7 @@ export class CouponSending {
    */
   async #findInLog(b: SentBatch, sentAt: number): Promise<Found> {
     const first = TimeUtil.formatToDate(new Date(sentAt - DAYS_MARGIN_MS))
-    const last = TimeUtil.formatToDate(new Date(Math.max(sentAt, Date.now()) + DAYS_MARGIN_MS))
+    const last = TimeUtil.formatToDate(new Date(sentAt + DAYS_MARGIN_MS))
     for (let page = 1; page <= LOG_PAGES; page++) {
       const body = { Paging: { Page: page, PageSize: LOG_PAGE_SIZE }, CreateTimeBegin: first, CreateTimeEnd: last }
       const got = await this.deps.api.call(COUPON_API.log, [body], {
