@@ -129,4 +129,43 @@ test.describe('payables and payments entered by hand', () => {
     expect(saved[0]).toMatch(new RegExp(`^\\{"Details":\\[\\{"p_fkdh":"${kept}",`))
     expect(saved[0]).not.toContain('p_yfdh')
   })
+
+  test('a save out when the page is reloaded, checked on 应付审核 before the look-up: 应付输入 opened again says it stood, and it is booked once', async ({
+    app,
+    sim,
+  }) => {
+    await signIn(app)
+    await openTool(app, '采购管理', '应付功能', '应付输入')
+    const screen = routeOf(app, '/PayIn')
+    await screen.getByTestId('pay-in-add').click()
+    const number = await fillLine(app, '织造', '杭州织造有限公司', '777')
+    // The server books it at once; its reply would come long after the client gave up.
+    sim.script('api/Wholesale/PayIN/AddPayIN', { kind: 'doneLate', ms: 45_000 })
+    await screen.getByRole('button', { name: '保存提交' }).click()
+    await answer(app, '确认提交保存 1 条单据？', '确认保存')
+    await expect.poll(() => sim.requests('api/Wholesale/PayIN/AddPayIN').length).toBe(1)
+    // Reloaded while the overlay shows: the page that sent it is gone.
+    await app.reload()
+    await expect(routeOf(app, '/home')).toBeAttached()
+
+    // The clerk finds it on 应付审核 and checks it.
+    await openTool(app, '采购管理', '应付功能', '应付审核')
+    const check = routeOf(app, '/PayCheck')
+    const card = check.getByTestId('pay-check-card').filter({ hasText: number })
+    await expect(card).toContainText('付款金额：777')
+    await card.getByTestId('tick').click()
+    await check.getByRole('button', { name: '批量审核' }).click()
+    await answer(app, '是否审核选中的 1 条单据？', '确认审核')
+    await answer(app, '审核成功 1 条，失败 0 条', '知道了')
+    await expect(card).toHaveCount(0)
+    await tapBack(app, '/PayCheck')
+
+    // 应付输入 again: the kept save is looked for, also among the checked entries, and said saved.
+    await app.getByTestId('menu-bar').filter({ hasText: '应付输入' }).last().click()
+    const found = `网络异常，经向服务器核对，1 条单据已保存（${number}）`
+    await expect(dialog(app, found)).toBeVisible()
+    await shot(app, 'pay-in-saved-after-all')
+    await answer(app, found, '知道了')
+    expect(sim.requests('api/Wholesale/PayIN/AddPayIN')).toHaveLength(1)
+  })
 })

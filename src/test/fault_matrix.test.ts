@@ -1567,7 +1567,8 @@ const LOST_WRITES: LostWriteRow[] = [
     name: 'coupon batch',
     route: '/VipList',
     path: VIP_COUPON_API.send,
-    said: /^网络异常，经向服务器核对，赠送记录中已有本次活动“周年回馈”/,
+    // The send log names no segments: a row of the name cannot be told from another batch of it.
+    said: COUPON_SEND_TEXT.unknown('周年回馈'),
     async open() {
       const logic = await searchedVipList()
       await logic.toCoupons()
@@ -1789,7 +1790,7 @@ const PENDING_ROWS: PendingRow[] = [
     writePath: VIP_COUPON_API.send,
     lookPath: VIP_COUPON_API.log,
     opensWith: 0,
-    another: /^网络异常，经向服务器核对，赠送记录中已有本次活动“周年回馈”/,
+    another: /^网络异常，活动“周年回馈”的卡券可能已赠送，暂时无法核对/,
     async open() {
       const logic = await searchedVipList()
       return {
@@ -1809,6 +1810,9 @@ const PENDING_ROWS: PendingRow[] = [
           ]
           nullPage('VipSendCoupon')
           await logic.onSubmitSend()
+          // Asked whether to give the coupons again though the log cannot tell, the clerk declines.
+          const ask = world.dialogs().at(-1)
+          if (ask?.props.message === COUPON_SEND_TEXT.resendAsk(ACTIVITY[doc])) world.press('cancel', ask)
         },
         leave: () => logic.onClose(),
       }

@@ -8,6 +8,7 @@ import { GIVEN_UP_MS } from '@/test/quick_road'
 import { until } from '@/test/until'
 import { diagnosisOrders } from '../../../../sim/handlers/diagnosis'
 import { encodeJson, writtenText } from '@/util/json_reader'
+import { TimeUtil } from '@/util/time_util'
 import type { PageService } from '@/util/page_service'
 import { UNREADABLE_REPLY_TEXT } from '@/util/net_text'
 import { dialogs, messages, press, toasts, useWorld } from '@/test/world'
@@ -222,6 +223,39 @@ describe('submitting a diagnosis', () => {
       expect(messages().at(-1)).toBe(TEXT.savedAfterAll)
       expect(messages().filter((m) => m.includes('已存在'))).toEqual([])
       expect(held()).toBe(1)
+    })
+
+    it('looked up days after the send, the orders are asked over the days around it, and the kept order reads saved', async () => {
+      // Sent three days ago at noon; its look-up then failed.
+      const sent = new Date()
+      sent.setDate(sent.getDate() - 3)
+      sent.setHours(12, 0, 0, 0)
+      vi.setSystemTime(sent)
+      let number = ''
+      try {
+        const lost = await lostSubmit([{ kind: 'status', status: 502 } as never])
+        number = lost.number
+        expect(messages()).toContain(TEXT.saveUnsure)
+        press('confirm')
+        lost.logic.onClose()
+      } finally {
+        vi.useRealTimers()
+      }
+      // Today the screen opens again and looks the kept submit up.
+      await opened()
+      await until(() => expect(messages()).toContain(TEXT.otherSavedAfterAll(number)))
+      const day = (offset: number) => {
+        const d = new Date(sent)
+        d.setDate(d.getDate() + offset)
+        return TimeUtil.formatToDate(d)
+      }
+      expect(
+        w
+          .sent(PATH.orders)
+          .filter((b) => b.i_OrderNum === number)
+          .at(-1),
+      ).toMatchObject({ Begin: day(-1), End: day(1) })
+      expect(diagnosisOrders.all(w.sim.state.chain).filter((o) => o.orderNum === number)).toHaveLength(1)
     })
 
     it('while the search failed, "确定" searches again and sends nothing', async () => {

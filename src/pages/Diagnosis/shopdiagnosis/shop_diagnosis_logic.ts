@@ -162,7 +162,7 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
       // A form is its number: a new form under a new number is another diagnosis.
       target: (lost) => lost.number,
       alertsFailure: true,
-      lookUp: (lost, { quiet }) => this.#inOrders(lost, quiet),
+      lookUp: (lost, { quiet, sentAt }) => this.#inOrders(lost, quiet, sentAt),
       texts: { notDone: () => T.notSaved, unknown: () => T.saveUnsure, done: (lost) => T.otherSavedAfterAll(lost.number) },
       usedBy: (lost, refusal) => refusal.includes(lost.number) && USED_NUMBER.test(refusal),
     })
@@ -444,9 +444,10 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
   readonly #guard: LostWriteGuard<Submit>
 
   /** Whether the orders hold the submit's number; `quiet` shows no failure of the search itself. */
-  async #inOrders(lost: Submit, quiet: boolean): Promise<Found> {
-    // The order was made today by the server's clock: a day either side of this one covers it.
-    const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD')
+  async #inOrders(lost: Submit, quiet: boolean, sentAt: number): Promise<Found> {
+    // The order was made on the day it was sent by the server's clock: a day either side of the
+    // send covers it, however many days later it is looked up.
+    const day = (offset: number) => dayjs(sentAt).add(offset, 'day').format('YYYY-MM-DD')
     const body = { i_OrderNum: lost.number, Begin: day(-1), End: day(1), i_ModelName: '', States: [], Platforms: [] }
     const got = await this.deps.api.call(DIAGNOSIS_PATH.orders, body, {
       loading: T.loading,

@@ -261,7 +261,7 @@ describe('coupon sending: the batch', () => {
       name: 'the send log read after a lost reply',
       lost: true,
       held: COUPON_API.log,
-      says: expect.stringMatching(/^网络异常，经向服务器核对，赠送记录中已有/),
+      says: T.unknown('五一回馈'),
     },
   ])('a send page the back key closed while $name was out is not closed again: the member list stays', async ({ lost, held, says }) => {
     const o = await filled([coupon()])
@@ -330,34 +330,33 @@ describe('coupon sending: a batch whose reply was lost', () => {
     press('confirm', await dialogOnTop(T.ask))
     return o
   }
-  const sentAfterAll = () => expect.stringMatching(/^网络异常，经向服务器核对，赠送记录中已有本次活动“五一回馈”（\d{4}-\d\d-\d\d \d\d:\d\d:\d\d）/)
+  /** The days of the log read, as each page asked them. */
+  const daysRead = () => [...new Set(w.sent(COUPON_API.log).map((s) => `${String(s.CreateTimeBegin)} ${String(s.CreateTimeEnd)}`))]
 
-  it('is found in the send log and said so; the page closes, and no second batch goes out', async () => {
+  it('taken by the server, it shows in the log by its name only, which names no segments: unknown, and the next batch asks first', async () => {
     // At noon: the log is read for the day before, the day and the day after.
     vi.setSystemTime(new Date(2024, 4, 2, 12, 0, 0))
     try {
-      await lost()
-      await until(() => expect(messages()).toEqual([sentAfterAll()]))
+      const o = await lost()
+      press('confirm', await dialogOnTop(T.unknown('五一回馈')))
       // The days read reach one either side: the server's clock may stand apart from the phone's.
-      expect([...new Set(w.sent(COUPON_API.log).map((s) => `${String(s.CreateTimeBegin)} ${String(s.CreateTimeEnd)}`))]).toEqual([
-        '2024-05-01 2024-05-03',
-      ])
-      press('confirm')
-      expect([names().slice(-2), batches()]).toEqual([['/home', '/VipList'], ['五一回馈']])
+      expect(daysRead()).toEqual(['2024-05-01 2024-05-03'])
+      void o.logic.onSubmitSend()
+      press('cancel', await dialogOnTop(T.resendAsk('五一回馈')))
+      expect([batches(), w.sim.requests(COUPON_API.send).length]).toEqual([['五一回馈'], 1])
     } finally {
       vi.useRealTimers()
     }
   })
 
-  it('while the log cannot be read the outcome is unknown; the next "提交赠送" reads it again and sends nothing once found', async () => {
+  it('while the log cannot be read the outcome is unknown; read again on the next "提交赠送", its row still cannot tell, and nothing goes out unasked', async () => {
     const o = await lost()
     w.sim.script(COUPON_API.log, [{ kind: 'status', status: 500, body: '' }])
-    await dialogOnTop(T.unknown('五一回馈'))
-    press('confirm')
-    await o.logic.onSubmitSend()
-    await until(() => expect(messages()).toEqual([sentAfterAll()]))
-    press('confirm')
-    expect([batches(), w.sim.requests(COUPON_API.send).length]).toEqual([['五一回馈'], 1])
+    press('confirm', await dialogOnTop(T.unknown('五一回馈')))
+    const reads = w.sim.requests(COUPON_API.log).length
+    void o.logic.onSubmitSend()
+    press('cancel', await dialogOnTop(T.resendAsk('五一回馈')))
+    expect([w.sim.requests(COUPON_API.log).length > reads, batches(), w.sim.requests(COUPON_API.send).length]).toEqual([true, ['五一回馈'], 1])
   })
 
   it('a log that still cannot tell makes the next batch ask whether to send it anyway', async () => {
@@ -390,6 +389,8 @@ describe('coupon sending: a batch whose reply was lost', () => {
     // The server's clock may stand an hour behind the phone's: the row may be the lost batch.
     { name: 'an hour before, none after: unknown', minutesAgo: 60, said: T.unknown('五一回馈'), sends: false },
     { name: 'a minute before cannot be told from the lost one: unknown', minutesAgo: 1, said: T.unknown('五一回馈'), sends: false },
+    // Minutes before, to other segments, stamped after the send by a server clock running ahead.
+    { name: 'stamped after the send: its segments are not shown, so unknown, never sent', minutesAgo: -2, said: T.unknown('五一回馈'), sends: false },
     {
       name: 'at a time that cannot be read: unknown',
       minutesAgo: 0,
@@ -415,7 +416,7 @@ describe('coupon sending: a batch whose reply was lost', () => {
     expect(batches()).toEqual(sends ? ['五一回馈', '五一回馈'] : ['五一回馈'])
   })
 
-  it('whose success came after the member list was left is said on the next visit, once, as found in the send log', async () => {
+  it('whose success came after the member list was left is said on the next visit, once, as given', async () => {
     const o = await filled([coupon()])
     const go = w.hold(COUPON_API.send)
     void o.logic.onSubmitSend()
@@ -428,27 +429,22 @@ describe('coupon sending: a batch whose reply was lost', () => {
     expect(messages()).toEqual([])
     await queried()
     // No network fault was behind it: the text opens with the look-up.
-    await until(() =>
-      expect(messages()).toEqual([expect.stringMatching(/^经向服务器核对，赠送记录中已有本次活动“五一回馈”（\d{4}-\d\d-\d\d \d\d:\d\d:\d\d）/)]),
-    )
+    await until(() => expect(messages()).toEqual([T.sentAfterAll('五一回馈').replace('网络异常，', '')]))
     press('confirm')
     await queried()
     await w.settled()
     expect([messages(), w.notice.texts('dialog').length, w.sim.requests(COUPON_API.send).length]).toEqual([[], 1, 1])
   })
 
-  it('sent just before midnight and stamped by the server just after is found in the log of both days', async () => {
+  it('sent just before midnight and stamped by the server just after, its row is read in the log of both days: unknown, never not sent', async () => {
     // The phone's clock at 23:59:58; the server's runs five seconds ahead, into the next day.
     vi.setSystemTime(new Date(2024, 4, 1, 23, 59, 58))
     w.sim.state.advanceClock(5000)
     try {
       await lost()
-      await until(() => expect(messages()).toEqual([sentAfterAll()]))
+      press('confirm', await dialogOnTop(T.unknown('五一回馈')))
       // Every page of the log read covers both days.
-      expect([...new Set(w.sent(COUPON_API.log).map((s) => `${String(s.CreateTimeBegin)} ${String(s.CreateTimeEnd)}`))]).toEqual([
-        '2024-04-30 2024-05-02',
-      ])
-      press('confirm')
+      expect(daysRead()).toEqual(['2024-04-30 2024-05-02'])
       expect(batches()).toEqual(['五一回馈'])
     } finally {
       vi.useRealTimers()
@@ -476,6 +472,25 @@ describe('coupon sending: a batch whose reply was lost', () => {
       }
     },
   )
+
+  it('looked up days after a batch the server never took, the log is read over the days around its send: a batch of the name given since is none of it', async () => {
+    // Sent three days ago at noon; the server did not take it, and its look-up then failed.
+    const sent = dayjs().subtract(3, 'day').hour(12).minute(0).second(0).toDate()
+    vi.setSystemTime(sent)
+    try {
+      w.sim.script(COUPON_API.log, [{ kind: 'status', status: 500, body: '' }])
+      await lost({ kind: 'status', status: 500, body: '' })
+      press('confirm', await dialogOnTop(T.unknown('五一回馈')))
+    } finally {
+      vi.useRealTimers()
+    }
+    // Today a batch of the same name was given; the member list opens again and looks the kept one up.
+    sentEarlier(0)
+    await queried()
+    await until(() => expect(messages()).toEqual([T.notSent('五一回馈')]))
+    const day = (offset: number) => dayjs(sent).add(offset, 'day').format('YYYY-MM-DD')
+    expect(daysRead().at(-1)).toBe(`${day(-1)} ${day(1)}`)
+  })
 
   it('that the server never acted on is said not sent; the next batch asks as usual and goes out once', async () => {
     const o = await lost({ kind: 'hang' })

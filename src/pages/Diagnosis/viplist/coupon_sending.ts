@@ -31,17 +31,20 @@ export const COUPON_SEND_TEXT = {
   sent: '提交赠送成功',
   remove: (name: string) => `是否删除卡券：${name} ？`,
   confirmRemove: '确认删除',
-  sentAfterAll: (name: string, at: string) => `${CHECKED_WITH_SERVER}赠送记录中已有本次活动“${name}”（${at}），卡券已赠送，请勿重复提交`,
+  sentAfterAll: (name: string) => `${CHECKED_WITH_SERVER}赠送记录中已有本次活动“${name}”，卡券已赠送，请勿重复提交`,
   notSent: (name: string) => `${CHECKED_WITH_SERVER}赠送记录中没有本次活动“${name}”，卡券未赠送，可再次提交赠送`,
   unknown: (name: string) => `网络异常，活动“${name}”的卡券可能已赠送，暂时无法核对：请在券使用分析的发送记录中查看`,
   resendAsk: (name: string) => `活动“${name}”的赠送结果仍未知，再次提交可能重复赠送卡券，是否仍要提交？`,
   resendConfirm: '仍要提交',
 } as const
 
-/** What a look-up reads of a row of the send log: the activity's name, who sent it and when. */
-function readLogRow(json: unknown): { name: string; jsr: string; at: string } {
+/**
+ * What a look-up reads of a row of the send log: the activity's name and who sent it. A row names
+ * no members (no segments): it cannot tell one batch of a name from another sent to other members.
+ */
+function readLogRow(json: unknown): { name: string; jsr: string } {
   const r = asObject(json)
-  return { name: str(r, 'b_ActivityName', ''), jsr: str(r, 'b_Jsr', ''), at: str(r, 'b_CreateTime', '') }
+  return { name: str(r, 'b_ActivityName', ''), jsr: str(r, 'b_Jsr', '') }
 }
 
 /** A batch as sent: what the send log is searched for after a lost reply. */
@@ -50,23 +53,14 @@ interface SentBatch {
   /** The RFM segments it went to: with the name, what makes a batch the same one. */
   segments: string[]
   userNum: string
-  /** The send log's row of it, once found. */
-  at?: string
 }
 
 /**
- * How far either side of the send (and of now) the days of the send log searched reach: the server
- * stamps a batch by its own clock, which may stand apart from the device's and fall on another day.
+ * How far either side of the send the days of the send log searched reach: the server stamps a batch
+ * by its own clock, which may stand apart from the device's and fall on another day. Looked up days
+ * later, the days are still those around the send.
  */
 const DAYS_MARGIN_MS = 24 * 60 * 60_000
-
-/** A log row's time ("2024-05-01 09:30:00", the stores' local time) in milliseconds; NaN when unreadable. */
-function logTime(at: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(at)
-  if (!m) return NaN
-  const [y, mo, d, h, mi, sec] = m.slice(1).map((p) => Number(p ?? 0)) as [number, number, number, number, number, number]
-  return new Date(y, mo - 1, d, h, mi, sec).getTime()
-}
 
 /** The pages of the coupon sending, over the member list. */
 export interface CouponPages {
@@ -113,7 +107,7 @@ export class CouponSending {
       texts: {
         notDone: (b) => COUPON_SEND_TEXT.notSent(b.name),
         unknown: (b) => COUPON_SEND_TEXT.unknown(b.name),
-        done: (b) => COUPON_SEND_TEXT.sentAfterAll(b.name, b.at ?? ''),
+        done: (b) => COUPON_SEND_TEXT.sentAfterAll(b.name),
       },
     })
   }
@@ -292,9 +286,9 @@ export class CouponSending {
     }
   }
 
-  /** The batch stands: said (with its send log's row when that is how it was found), then the send page closes. */
+  /** The batch stands: said (as found when that is how it was known), then the send page closes. */
   #sent(found: SentBatch | undefined, closePage: () => void): void {
-    const text = found ? COUPON_SEND_TEXT.sentAfterAll(found.name, found.at ?? '') : COUPON_SEND_TEXT.sent
+    const text = found ? COUPON_SEND_TEXT.sentAfterAll(found.name) : COUPON_SEND_TEXT.sent
     void this.deps.notice.alertClick(text, (ctx) => {
       ctx.close()
       closePage()
@@ -302,16 +296,14 @@ export class CouponSending {
   }
 
   /**
-   * Whether the send log holds the batch: the rows of its name by this user. None: not sent. One
-   * stamped at or after the send went out (by the device's clock): that one is the batch. A row
-   * stamped before it may be the batch under a server clock behind the device's as well as an
-   * earlier batch of the name, and a row whose time cannot be read may be either: unknown then,
-   * as with two rows after the send.
+   * What the send log tells of the batch over the days around its send: no row of its name by this
+   * user, not sent. A row of the name may be this batch or another batch of that name (to other
+   * segments, stamped before or after the send by a server clock apart from the device's): the log
+   * names no members, so it cannot tell, and the outcome is unknown.
    */
   async #findInLog(b: SentBatch, sentAt: number): Promise<Found> {
     const first = TimeUtil.formatToDate(new Date(sentAt - DAYS_MARGIN_MS))
-    const last = TimeUtil.formatToDate(new Date(Math.max(sentAt, Date.now()) + DAYS_MARGIN_MS))
-    const mine: { name: string; at: string }[] = []
+    const last = TimeUtil.formatToDate(new Date(sentAt + DAYS_MARGIN_MS))
     for (let page = 1; page <= LOG_PAGES; page++) {
       const body = { Paging: { Page: page, PageSize: LOG_PAGE_SIZE }, CreateTimeBegin: first, CreateTimeEnd: last }
       const got = await this.deps.api.call(COUPON_API.log, [body], {
@@ -321,19 +313,9 @@ export class CouponSending {
         read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map(readLogRow)),
       })
       if (!got.ok) return 'unknown'
-      mine.push(...got.data.filter((r) => r.name === b.name && r.jsr === b.userNum))
-      if (got.data.length < LOG_PAGE_SIZE) return this.#told(b, mine, sentAt)
+      if (got.data.some((r) => r.name === b.name && r.jsr === b.userNum)) return 'unknown'
+      if (got.data.length < LOG_PAGE_SIZE) return 'notDone'
     }
     return 'unknown'
-  }
-
-  #told(b: SentBatch, mine: readonly { at: string }[], sentAt: number): Found {
-    if (mine.length === 0) return 'notDone'
-    if (mine.some((r) => Number.isNaN(logTime(r.at)))) return 'unknown'
-    const after = mine.filter((r) => logTime(r.at) >= sentAt - 1000)
-    const [row, ...more] = after
-    if (row === undefined || more.length > 0) return 'unknown'
-    b.at = row.at
-    return 'done'
   }
 }

@@ -21,8 +21,12 @@ export interface PayEntryInKind<L extends EntryLine, C extends string> {
   /** `Type` of the number request. */
   readonly numberType: string
   readonly savePath: string
-  /** The check screen's list of the store's unchecked entries, the key it searches by, and its title. */
-  readonly held: { readonly path: string; readonly numberKey: string; readonly where: string }
+  /**
+   * Where a save whose reply was lost is looked for: the check screen's list of the store's
+   * unchecked entries (its path, the key it searches by, and the screen's title), and, for the
+   * entries checked since, the supplier's account, which names the entry's amount under `accountAmount`.
+   */
+  readonly held: { readonly path: string; readonly numberKey: string; readonly where: string; readonly accountAmount: 'T_PayIn' | 'T_PayOut' }
   readonly channels: { readonly list: C; readonly edit: C; readonly supplier: C }
   readonly texts: { readonly noNumber: string; readonly noAmount: string }
   numberOf(line: L): string
@@ -76,7 +80,7 @@ export const PAY_IN: PayEntryInKind<PayInLine, PayInChannel> = {
   amountLabel: '应付金额',
   numberType: 'yf',
   savePath: `${PAY_API}AddPayIN`,
-  held: { path: `${PAY_API}SearchPayIN`, numberKey: 'p_yfdh', where: '应付审核' },
+  held: { path: `${PAY_API}SearchPayIN`, numberKey: 'p_yfdh', where: '应付审核', accountAmount: 'T_PayIn' },
   channels: { list: 'PayIn', edit: 'PayInEdit', supplier: 'PayInSupplier' },
   texts: { noNumber: '应付单号不能为空', noAmount: '请选择应付金额' },
   numberOf: (line) => line.p_yfdh,
@@ -91,7 +95,7 @@ export const PAYMENT_IN: PayEntryInKind<PaymentInLine, PaymentInChannel> = {
   amountLabel: '付款金额',
   numberType: 'fk',
   savePath: `${PAY_API}AddPayOut`,
-  held: { path: `${PAY_API}SearchPayOut`, numberKey: 'p_fkdh', where: '付款审核' },
+  held: { path: `${PAY_API}SearchPayOut`, numberKey: 'p_fkdh', where: '付款审核', accountAmount: 'T_PayOut' },
   channels: { list: 'PaymentIn', edit: 'PaymentInEdit', supplier: 'PaymentInSupplier' },
   texts: { noNumber: '付款单号不能为空', noAmount: '请选择付款金额' },
   numberOf: (line) => line.p_fkdh,

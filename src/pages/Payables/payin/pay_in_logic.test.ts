@@ -9,6 +9,7 @@ import type { JsonObject } from '@/util/json_reader'
 import type { PageService } from '@/util/page_service'
 import { GIVEN_UP_MS } from '@/test/quick_road'
 import { supplierEntries } from '../../../../sim/handlers/payables'
+import { SUPPLIER_ACCOUNT_PATH } from '@/util/payables/supplier_account'
 import { PAY_IN, PAY_IN_TEXT as T, PAYMENT_IN } from './pay_in_kind'
 import type { EntryLine } from './pay_in_line'
 import { PayEntryInLogic } from './pay_in_logic'
@@ -357,6 +358,7 @@ describe('保存提交 whose reply was lost after the server saved it', () => {
   it('a retry refused as "已存在" after a look-up that missed them is the success it was', async () => {
     const { logic, held } = await lostSave(PAY_IN)
     w.sim.script(PAY_IN.held.path, business([]))
+    w.sim.script(SUPPLIER_ACCOUNT_PATH, business([]))
     await until(() => expect(messages()).toEqual([T.notSaved]))
     press('confirm')
     expect(logic.lines.value).toHaveLength(2)
@@ -364,6 +366,30 @@ describe('保存提交 whose reply was lost after the server saved it', () => {
     press('confirm')
     await until(() => expect(messages()).toEqual([T.savedAfterAll(2)]))
     expect([logic.lines.value, held(), w.sim.requests(PAY_IN.savePath).length]).toEqual([[], 2, 2])
+  })
+
+  it.each([
+    {
+      name: 'listed unchecked under its number with another amount',
+      script: (numbers: string[]) =>
+        w.sim.script(PAY_IN.held.path, business(numbers.map((n, i) => ({ p_yfdh: n, p_SNum: 'S001', p_Money: i === 0 ? 99 : 100 })))),
+    },
+    {
+      name: 'checked since, its supplier account unreadable',
+      script: () => (w.sim.script(PAY_IN.held.path, business([])), w.sim.script(SUPPLIER_ACCOUNT_PATH, { kind: 'status', status: 500, body: '' })),
+    },
+    {
+      name: 'checked since, found in its supplier account with another amount',
+      script: (numbers: string[]) => (
+        w.sim.script(PAY_IN.held.path, business([])),
+        w.sim.script(SUPPLIER_ACCOUNT_PATH, business(numbers.map((n) => ({ T_DH: n, T_PayIn: 10 }))))
+      ),
+    },
+  ])('$name: the outcome is unknown, never "未保存"', async ({ script }) => {
+    const { logic, numbers } = await lostSave(PAY_IN)
+    script(numbers)
+    await until(() => expect(messages()).toEqual([T.saveUnknown('应付审核')]))
+    expect(logic.lines.value).toHaveLength(2)
   })
 
   it('a line added while the outcome is unknown: the next press finds the kept save out, its lines leave, and only the new one goes out after', async () => {
@@ -400,5 +426,45 @@ describe('保存提交 whose reply was lost after the server saved it', () => {
     })
     await until(() => expect(messages()).toEqual([`${T.savedAfterAll(2)}（${numbers.join('、')}）`]))
     expect([held(), w.sim.requests(PAYMENT_IN.savePath).length, w.sim.requests(PAYMENT_IN.held.path).length]).toEqual([2, 1, looks + 1])
+  })
+})
+
+describe('a save whose page died while it was out, checked on the check screen before the look-up', () => {
+  const CHECKS = [
+    { name: 'payables', kind: PAY_IN as AnyKind, check: 'api/Wholesale/PayIN/ShPayINS', entry: 'pay' },
+    { name: 'payments', kind: PAYMENT_IN as AnyKind, check: 'api/Wholesale/PayIN/ShPayOUTS', entry: 'payment' },
+  ]
+
+  it.each(CHECKS)('$name: the screen opened again finds it in the supplier account, and the books hold it once', async ({ kind, check, entry }) => {
+    const { logic } = await opened(kind)
+    await addLine(logic, { p_Money: '777' })
+    const number = kind.numberOf(logic.lines.value[0] as never)
+    await w.diesWhileOut(kind.savePath, () => {
+      logic.onSave()
+      press('confirm')
+    })
+    // The clerk finds it on the check screen and checks it.
+    const checked = await w.deps().api.call(check, { Detail: [{ [kind.held.numberKey]: number, id: '' }], shopNum: 'A001' }, {})
+    expect(checked.ok && checked.data).toMatchObject({ succeed: [number] })
+
+    const again = new PayEntryInLogic<Line, string>(kind as never, w.deps({ pages: backedOutPages() }), {
+      openEdit: async () => {},
+      openSupplier: async () => undefined,
+    })
+    await again.onInit()
+    await until(() => expect(messages()).toHaveLength(1))
+    const said = messages()[0]
+    // What a clerk told the save was lost does: the line entered again, and saved.
+    if (said === T.notSaved) {
+      press('confirm')
+      await addLine(again, { p_Money: '777' })
+      again.onSave()
+      press('confirm')
+      await w.settled()
+    }
+    const booked = supplierEntries.all(w.sim.state.chain).filter((e) => e.kind === entry && e.supplierNum === 'S001' && e.money === '777')
+    expect(booked.map((e) => [e.number, e.checked])).toEqual([[number, true]])
+    expect(said).toBe(`${T.savedAfterAll(1)}（${number}）`)
+    expect(w.sent(SUPPLIER_ACCOUNT_PATH)).toEqual([{ T_SNum: 'S001' }])
   })
 })

@@ -1,3 +1,4 @@
+import Big from 'big.js'
 import { ref, shallowRef } from 'vue'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import { LOGIN_SHOP_PATH, LoginShopListModel } from '@/model/baseModel/shop_models'
@@ -14,11 +15,13 @@ import { readDataText, isNoData, type Answer } from '@/util/api'
 import { askLeave } from '@/util/document/leave_question'
 import { chooseLoginStore, NUMBER_PATH, pickOption, preselectedStore } from '@/util/document/login_store'
 import { MEMBER_TEXT } from '@/util/document/member_texts'
-import { asList, asObject, str, type JsonObject } from '@/util/json_reader'
+import { asList, asObject, optNum, str, writtenText, type JsonNumber, type JsonObject } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import { LostWriteGuard, QUIET_LOOK_UP, type Found } from '@/util/lost_write'
 import { PICK_INIT_TEXT } from '@/util/query/multi_pick'
 import { pagePort } from '@/util/query/detail_push'
+import type { RequestMap } from '@/util/http_data_encryption'
+import { SUPPLIER_ACCOUNT_PATH, supplierAccountBody } from '@/util/payables/supplier_account'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import { PAY_IN_TEXT as T, type PayEntryInKind } from './pay_in_kind'
@@ -32,12 +35,42 @@ export interface PayInPages {
   openSupplier(): Promise<JsonObject | undefined>
 }
 
-/** A save as sent: the numbers of its lines, looked for among the store's unchecked entries after a lost reply. */
+/** What a look-up compares of a line sent: its number, its supplier and its amount. */
+interface SentLine {
+  number: string
+  sup: string
+  money: string
+}
+
+/**
+ * A save as sent: the numbers of its lines with their suppliers and amounts, looked for among the
+ * store's unchecked entries and, for those checked since, in their suppliers' accounts after a lost reply.
+ */
 interface LostSave {
   numbers: string[]
   shopNum: string
+  /** The lines as sent; absent in a save kept before they were, which is looked for by its numbers. */
+  lines?: SentLine[]
   /** The numbers a look-up found held. */
   held: string[]
+}
+
+/** An entry as a look-up reads it: its number, supplier (where the list names it) and amount. */
+interface FoundEntry {
+  number: string
+  sup?: string
+  money: JsonNumber | undefined
+}
+
+/** Whether an entry found holds the line sent: the same supplier (where named) and the same amount. */
+function holdsLine(found: FoundEntry, line: SentLine): boolean {
+  if (found.sup !== undefined && found.sup !== line.sup) return false
+  if (found.money === undefined) return false
+  try {
+    return new Big(writtenText(found.money)).eq(new Big(line.money))
+  } catch {
+    return false
+  }
 }
 
 /** A save's store and its lines' numbers: a kept save answers for a save of the same lines only. */
@@ -291,7 +324,12 @@ export class PayEntryInLogic<L extends EntryLine, C extends string> extends Logi
 
   async #submit(): Promise<void> {
     const lines = this.lines.value
-    const save: LostSave = { numbers: lines.map((l) => this.kind.numberOf(l)), shopNum: this.shopNum.value, held: [] }
+    const save: LostSave = {
+      numbers: lines.map((l) => this.kind.numberOf(l)),
+      shopNum: this.shopNum.value,
+      lines: lines.map((l) => ({ number: this.kind.numberOf(l), sup: l.Sup, money: l.p_Money })),
+      held: [],
+    }
     const kept = this.#guard.pending
     // A kept save of other lines (a line added or dropped since) is found out first, and what it saved
     // leaves the list: sent again beside the new lines, its numbers would have the whole save refused.
@@ -320,23 +358,59 @@ export class PayEntryInLogic<L extends EntryLine, C extends string> extends Logi
     void this.deps.notice.alertClick(text, (ctx) => ctx.close())
   }
 
-  /** Which numbers of a lost save the store's unchecked entries hold: some (or all), or none. */
+  /**
+   * Which lines of a lost save the server holds: some (or all), or none. Each is looked for among
+   * the store's unchecked entries, and one not there in its supplier's account, which lists the
+   * entries checked since too. An entry found under a line's number must hold its supplier and
+   * amount; one that holds other values, or a line whose list could not be read, leaves the save unknown.
+   */
   async #findHeld(save: LostSave): Promise<Found> {
-    const { path, numberKey } = this.kind.held
-    const got = await this.deps.api.call(
-      path,
-      { [numberKey]: '', shopNum: save.shopNum },
-      {
-        loading: T.loading,
-        ...QUIET_LOOK_UP,
-        noData: 'accept',
-        read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => str(asObject(j), numberKey, ''))),
-      },
-    )
-    if (!got.ok) return 'unknown'
-    const listed = new Set(got.data)
-    save.held = save.numbers.filter((n) => listed.has(n))
+    const { path, numberKey, accountAmount } = this.kind.held
+    const open = await this.#entries(path, { [numberKey]: '', shopNum: save.shopNum }, (r) => ({
+      number: str(r, numberKey, ''),
+      sup: str(r, 'p_SNum', '') || undefined,
+      money: optNum(r, 'p_Money'),
+    }))
+    if (open === undefined) return 'unknown'
+    const held: string[] = []
+    const elsewhere: SentLine[] = []
+    if (save.lines === undefined) {
+      // Kept before its lines were: only its numbers can be looked for, and a number missing may have been checked.
+      held.push(...save.numbers.filter((n) => open.some((e) => e.number === n)))
+      if (held.length < save.numbers.length) return 'unknown'
+    }
+    for (const line of save.lines ?? []) {
+      const found = open.find((e) => e.number === line.number)
+      if (found === undefined) elsewhere.push(line)
+      else if (holdsLine(found, line)) held.push(line.number)
+      else return 'unknown'
+    }
+    for (const sup of new Set(elsewhere.map((l) => l.sup))) {
+      const account = await this.#entries(SUPPLIER_ACCOUNT_PATH, [supplierAccountBody(sup)], (r) => ({
+        number: str(r, 'T_DH', ''),
+        money: optNum(r, accountAmount),
+      }))
+      if (account === undefined) return 'unknown'
+      for (const line of elsewhere.filter((l) => l.sup === sup)) {
+        const found = account.find((e) => e.number === line.number)
+        if (found === undefined) continue
+        if (!holdsLine(found, line)) return 'unknown'
+        held.push(line.number)
+      }
+    }
+    save.held = save.numbers.filter((n) => held.includes(n))
     return save.held.length > 0 ? 'done' : 'notDone'
+  }
+
+  /** A list read for a look-up, each row as `read` takes it; undefined when it could not be read. */
+  async #entries(path: string, body: RequestMap | RequestMap[], read: (row: JsonObject) => FoundEntry): Promise<FoundEntry[] | undefined> {
+    const got = await this.deps.api.call(path, body, {
+      loading: T.loading,
+      ...QUIET_LOOK_UP,
+      noData: 'accept',
+      read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => read(asObject(j)))),
+    })
+    return got.ok ? got.data : undefined
   }
 
   /**

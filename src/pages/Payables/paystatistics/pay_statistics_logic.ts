@@ -14,10 +14,11 @@ import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import { PayStatisticsDetail, PayStatisticsList, PayStatisticsModel, RequestModel } from './model/pay_statistics_models'
 import { pagePort, pushThenAsk } from '@/util/query/detail_push'
+import { SUPPLIER_ACCOUNT_PATH, supplierAccountBody } from '@/util/payables/supplier_account'
 
 export const PAY_STATISTICS_PATH = {
   list: 'api/Wholesale/Statistics/web_getTPayNew',
-  detail: 'api/Wholesale/Statistics/h_TPayX',
+  detail: SUPPLIER_ACCOUNT_PATH,
 } as const
 
 export const PAY_STATISTICS_TEXT = {
@@ -217,7 +218,7 @@ export class PayStatisticsLogic extends Logic<Channel> {
     this.detailList.value = []
     this.update('PayStatisticsDetail')
     // Asked for the detail page on top: left while this is out, the page takes its overlay along.
-    const got = await pagePort(this.deps).call(PATH.detail, [{ T_SNum: supplierNum }], {
+    const got = await pagePort(this.deps).call(PATH.detail, [supplierAccountBody(supplierNum)], {
       loading: TEXT.loading,
       read: (data) => asList(data, 'Data').map((j) => PayStatisticsDetail.fromJson(j)),
     })
