@@ -291,7 +291,7 @@ test("purchase mode without the supplier right: the supplier line opens its pick
   const jh = routeOf(app, 'PurchaseOrder')
   await expect(jh.getByText(/^JHA001\d{6}0001$/)).toBeVisible()
   await jh.getByText('供应商：').click()
-  await expect(routeOf(app, 'SupplierSelect')).toBeVisible()
+  await expect(routeOf(app, 'SupplierSelect').getByPlaceholder('请输入名称或者编号')).toBeVisible()
   await tapBack(app, 'SupplierSelect')
   await jh.getByRole('switch', { name: '是否打印' }).click()
   await jh.getByRole('button', { name: '按供应商分单保存' }).click()
