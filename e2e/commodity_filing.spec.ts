@@ -271,7 +271,10 @@ test('purchase mode: the saved goods bought as a receipt with labels printed, th
   expect((order?.JhdetailsItem as unknown[])[0]).toEqual({ j_Num: '2401010100201S', Quantity: 1 })
 })
 
-test('purchase mode without the supplier right: the supplier line and the saves say so and send nothing', async ({ app, sim }) => {
+test("purchase mode without the supplier right: the supplier line opens its picker and a save goes out, the server's refusal shown", async ({
+  app,
+  sim,
+}) => {
   await signIn(app, { authCode: 'LQT2024', userNum: '1002', password: 'demo1002' })
   await openTool(app, '基础资料', '商品建档')
   const form = routeOf(app, '/CommodityFiling')
@@ -288,12 +291,16 @@ test('purchase mode without the supplier right: the supplier line and the saves 
   const jh = routeOf(app, 'PurchaseOrder')
   await expect(jh.getByText(/^JHA001\d{6}0001$/)).toBeVisible()
   await jh.getByText('供应商：').click()
-  await expect(toast(app, '缺少：供应商权限')).toBeVisible()
-  await expect(routeOf(app, 'SupplierSelect')).toHaveCount(0)
-  await shoot(app, 'purchase-no-supplier-right')
+  await expect(routeOf(app, 'SupplierSelect').getByPlaceholder('请输入名称或者编号')).toBeVisible()
+  await tapBack(app, 'SupplierSelect')
+  await jh.getByRole('switch', { name: '是否打印' }).click()
   await jh.getByRole('button', { name: '按供应商分单保存' }).click()
-  await expect(toast(app, '缺少：供应商权限')).toBeVisible()
-  expect([sim.requests('api/Wholesale/JH/JHAddGoods'), sim.requests('api/Wholesale/PS/AddJHX_Print')]).toEqual([[], []])
+  await answer(app, '确认按供应商分单保存？', '确认保存')
+  await expect(dialog(app, '没有供应商权限')).toBeVisible()
+  await shoot(app, 'purchase-no-supplier-right')
+  expect(sim.requests('api/Wholesale/PS/AddJHX_Print')).toHaveLength(1)
+  await answer(app, '没有供应商权限', '知道了')
+  await expect(jh.getByText('暂无数据信息~')).toHaveCount(0)
 })
 
 test('edits a filed product: a new price is saved and the screen goes back to where it was opened', async ({ app, appUrl, sim }) => {

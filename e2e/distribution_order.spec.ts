@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { purchaseStore, SHARED_BARCODE } from '../sim/data/purchase'
+import { CAMERA_BARCODE, purchaseStore, SHARED_BARCODE } from '../sim/data/purchase'
 import { deliveryBook } from '../sim/handlers/delivery_book'
 import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { expect, test } from './fixtures'
@@ -154,6 +154,22 @@ test.describe('delivery order entry, pages loaded on first use', () => {
     // The column of "连扫模式", "刷新扫码" and "返回页面": 150 wide, set off by a light grey line of 3.
     const column = app.getByTestId('camera-scan-dialog').locator('.camera-scan__actions')
     expect(await column.evaluate((e) => [e.clientWidth, getComputedStyle(e).borderLeftWidth])).toEqual([150, '3px'])
+  })
+
+  test('the camera panel shows the goods it found, its last row "颜色：" and "尺码：" side by side', async ({ app }) => {
+    await signIn(app)
+    await openTool(app, '配送调拨', '配送单')
+    await expect(entry(app).getByTestId('ps-number')).not.toHaveText('')
+    await entry(app).getByTestId('ps-shop').click()
+    await app.getByRole('option', { name: /南京路旗舰店/ }).click()
+    await entry(app).getByTestId('ps-camera').click()
+    const camera = app.getByTestId('camera-scan-dialog')
+    await expect(toast(app, `${CAMERA_BARCODE},添加成功`)).toBeVisible()
+    await expect(camera).toContainText('商品编号：LQ24A00102M')
+    const last = camera.locator('.camera-scan__line').last()
+    await expect(last.locator('span')).toHaveText(['颜色：驼色', '尺码：M'])
+    await expect(camera).not.toContainText('颜色尺码')
+    await shoot(app, 'distribution-camera-panel')
   })
 })
 

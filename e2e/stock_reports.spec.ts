@@ -12,7 +12,6 @@ const REPLENISH = 'api/PhonePlatformNew/SmartRemind2'
 const SLOW = 'api/PhonePlatformDeduzivu/DrugAnalysis'
 const BY_YSM = 'api/PhonePlatformNew/KCStatisticsYearSeasonMonth'
 const LOOKUP = 'api/PhonePlatformNew/h_kc2FY'
-const TREE = 'api/UserRightNew/GetAreaUserTelNew'
 const STATISTICS = 'api/PhonePlatformNew/h_kc_class_New'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 const SHOTS = 'e2e/artifacts/stock-reports'
@@ -453,23 +452,20 @@ test.describe('stock reports', () => {
       .toMatchObject({ AreaShopNums: 'A101', Code: expect.stringMatching(/^\d/), Type: 'Year', length: 0 })
   })
 
-  test('stock lookup: a terminal scan searches its code as the goods number; a scanner failure says so', async ({ app, sim }) => {
+  test("stock lookup: takes no code from the terminal's scanner; a typed code is searched", async ({ app, sim }) => {
     await signIn(app)
-    // The shop tree comes late: a code scanned under its overlay is searched once the shops are known.
-    sim.script(TREE, { kind: 'delay', ms: 800 })
     const screen = await openStockReport(app, '库存查询', '/StockSelect')
-    // A tag's barcode, as the README's scan event hands it over: the rows of its goods.
+    const field = screen.getByTestId('stock-search-field').locator('input')
+    // A tag's barcode and a failure of the scanner, as the README's scan events hand them over: neither reaches the screen.
     await terminalScan(app, '6920000000001')
-    await expect
-      .poll(() => lastSent(sim, LOOKUP))
-      .toMatchObject({ k_num: '6920000000001', ShopidLists: expect.stringContaining('A101'), Paging: { Page: 1 } })
-    const cards = screen.getByTestId('report-card')
-    await expect(cards.first()).toContainText('LQ24A00101S')
-    await shootWidths(app, SHOTS, 'lookup-scanned')
-    await terminalScan(app, ' LQ24S03004 ')
-    await expect.poll(() => lastSent(sim, LOOKUP)).toMatchObject({ k_num: 'LQ24S03004', Paging: { Page: 1 } })
-    await expect(screen.getByTestId('stock-search-field').locator('input')).toHaveValue('LQ24S03004')
     await terminalScanError(app, '扫描头未就绪')
-    await expect(toast(app, '错误：扫描头未就绪')).toBeVisible()
+    await expect(field).toHaveValue('')
+    await field.fill('LQ24S03004')
+    await screen.getByTestId('stock-search').click()
+    await expect(screen.getByTestId('report-card').first()).toContainText('LQ24S03004')
+    // The scan, had it been heard, would have gone out first.
+    expect(sim.requests(LOOKUP).map((r) => (r.data as Array<{ k_num: string }>)[0]?.k_num)).toEqual(['LQ24S03004'])
+    await expect(toast(app, '错误：扫描头未就绪')).toHaveCount(0)
+    await shootWidths(app, SHOTS, 'lookup-typed')
   })
 })

@@ -68,6 +68,20 @@ describe('call', () => {
       why: 'failed',
       shown: ['dialog', '请求响应状态异常！'],
     },
+    {
+      name: 'a transport failure of the awaited form once, in the reply dialog as a refusal would be',
+      step: { kind: 'status', status: 500, body: 'x' },
+      opts: { awaited: true },
+      why: 'failed',
+      shown: ['dialog', '请求响应状态异常！'],
+    },
+    {
+      name: 'a transport failure of the awaited form the way its refusal shows',
+      step: { kind: 'destroy' },
+      opts: { awaited: true, refusal: 'toast' },
+      why: 'failed',
+      shown: ['toast', expect.stringMatching(/^网络错误类型：连接错误/)],
+    },
   ] as const)('shows $name and misses', async ({ step, opts, why, shown }) => {
     if (why === 'unreadable') consoleSays(/^reply of api\/BasicDataDuery\/GetDzh unreadable/)
     await w.signIn()
@@ -87,14 +101,17 @@ describe('call', () => {
     expect(messages()).toEqual(['请求响应状态异常！'])
   })
 
-  it.each(['road', 'dialog'] as const)('a rejected session (%s form) misses as rejected and shows nothing of its own', async (failure) => {
-    await w.signIn()
-    w.sim.script(NUMBER, { kind: 'reject', midMsg: '登录已过期' })
-    const got = await call(NUMBER, body, { failure, loading: '加载中...' })
-    expect(got.ok ? 'ok' : got.why).toBe('rejected')
-    expect(w.notice.shown.filter((s) => s.kind === 'dialog' || s.kind === 'alert')).toEqual([])
-    expect(w.notice.loading).toBeUndefined()
-  })
+  it.each([{ failure: 'road' }, { failure: 'dialog' }, { awaited: true }] as const)(
+    'a rejected session (%o) misses as rejected and shows nothing of its own',
+    async (form) => {
+      await w.signIn()
+      w.sim.script(NUMBER, { kind: 'reject', midMsg: '登录已过期' })
+      const got = await call(NUMBER, body, { ...form, loading: '加载中...' })
+      expect(got.ok ? 'ok' : got.why).toBe('rejected')
+      expect(w.notice.shown.filter((s) => s.kind === 'dialog' || s.kind === 'alert')).toEqual([])
+      expect(w.notice.loading).toBeUndefined()
+    },
+  )
 
   it("an unreadable reply says so in the system's words with a neutral detail, the reader's complaint in the console only", async () => {
     await w.signIn()

@@ -2,7 +2,7 @@ import { HttpDataEncryption, type BusinessReply, type RequestMap } from './http_
 import { ROAD_FAILURE } from './http_go'
 import { isJsonNumber, numberText } from './json_reader'
 import { notices, roadAlert } from './notice_port'
-import { ECODE_OK, endAfterLeaving, show, type Show } from './api_basics'
+import { ECODE_OK, endAfterLeaving, failureWay, show, type Show } from './api_basics'
 import { UNREADABLE_REPLY_TEXT } from './net_text'
 import { mayHaveBeenDone } from './lost_reply'
 
@@ -53,10 +53,18 @@ export interface CallOptions<T> {
   /** The overlay's text while the request is out; closed on every outcome. None when omitted. */
   loading?: string
   /**
-   * How a transport failure reaches the user. 'road' (the default): the request road's own
-   * "请求提示" alert. Anything else is shown like {@link Show}; 'quiet' leaves it to the caller.
+   * How a transport failure reaches the user. 'road' (the default, unless `awaited`): the request
+   * road's own "请求提示" alert. Anything else is shown like {@link Show}; 'quiet' leaves it to the
+   * caller.
    */
   failure?: 'road' | Show
+  /**
+   * The call is the awaited form of the road, whose failures come back to the screen as a reply
+   * with `Ecode` 99 and the failure text as `Msg`, without the road's alert: unless `failure` says
+   * otherwise, a failure shows once, the way `refusal` shows the server's `Msg` (the reply's
+   * dialog by default), and misses as 'failed'.
+   */
+  awaited?: boolean
   /** How a refusal shows its `Msg`; the reply's dialog unless said otherwise. */
   refusal?: Show
   /**
@@ -133,7 +141,7 @@ export async function call<T = unknown>(path: string, body: RequestMap | readonl
   }
   if (got.kind === 'rejected') return { ok: false, why: 'rejected', text: '' }
   if (got.kind === 'failed') {
-    const failure = opts.failure ?? 'road'
+    const failure = failureWay(opts)
     if (failure === 'road') {
       roadAlert(n, got.text)
     } else show(failure, got.text)

@@ -24,6 +24,14 @@ export function show(how: Show, text: string, reply?: BusinessReply): void {
   else if (how === 'toast') n.toast(text)
 }
 
+/**
+ * How a transport failure of a call shows: as its `failure` says; else, for the awaited form, the
+ * way its refusal shows (the reply's dialog by default); else the request road's own alert.
+ */
+export function failureWay(opts: Pick<CallOptions<unknown>, 'failure' | 'awaited' | 'refusal'> = {}): 'road' | Show {
+  return opts.failure ?? (opts.awaited ? (opts.refusal ?? 'dialog') : 'road')
+}
+
 /** Tells the leaving hooks of `opts` how a call ended once its screen had left (see `CallOptions.endedAfterLeaving`). */
 export function endAfterLeaving(
   opts: Pick<CallOptions<unknown>, 'endedAfterLeaving' | 'lostAfterLeaving' | 'acceptedAfterLeaving'>,

@@ -54,6 +54,18 @@ describe('requests sent from the request worker', () => {
     expect(new Headers(sent[0]?.init.headers).get('token')).toBe('t')
   })
 
+  it.each([
+    ["one to the page's own origin keeps to it", { mode: 'same-origin' }],
+    ['one to another origin follows no redirect', { redirect: 'manual' }],
+  ] satisfies [string, RequestInit][])('the worker sends a request with the redirects the caller allowed: %s', async (_, allowed) => {
+    const send = vi.fn(async (_url: RequestInfo | URL, _init?: RequestInit) => new Response('{}'))
+    const off = new OffThreadFetch(workerPair(send).worker, vi.fn())
+    await off.fetch('http://mid.test/api/x', { method: 'POST', body: '{}', ...allowed })
+    expect(send).toHaveBeenCalledTimes(1)
+    const init = send.mock.calls[0]?.[1]
+    expect({ mode: init?.mode, redirect: init?.redirect }).toEqual({ mode: undefined, redirect: undefined, ...allowed })
+  })
+
   it("a body the worker cannot carry (a form's files) goes out on the page's fetch, whole", async () => {
     const inWorker = vi.fn(async () => new Response('worker'))
     const page = vi.fn(async () => new Response('page'))

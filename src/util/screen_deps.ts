@@ -2,7 +2,7 @@ import { LoginMes } from '@/model/login_mes'
 import { nav, type Nav } from '@/platform/nav'
 import { scanner, type Scanner } from '@/platform/scanner'
 import type { Answer, ApiPort, CallOptions } from './api'
-import { endAfterLeaving, show } from './api_basics'
+import { endAfterLeaving, failureWay, show } from './api_basics'
 import { newScreenLife, type ScreenLife } from './logic'
 import type { RequestMap } from './http_data_encryption'
 import { mayHaveBeenDone } from './lost_reply'
@@ -29,7 +29,7 @@ const api: ApiPort = {
       },
       (e: unknown): Answer<T> => {
         console.warn('request road failed to load', e instanceof Error ? e.message : e)
-        const failure = opts?.failure ?? 'road'
+        const failure = failureWay(opts)
         if (failure === 'road') void notices().alert(NET_TEXT.offline, { title: ROAD_ALERT_TITLE })
         else show(failure, NET_TEXT.offline)
         return { ok: false, why: 'failed', text: NET_TEXT.offline }

@@ -31,6 +31,8 @@ export interface ShopStartKind {
   readonly then: 'query' | 'panel' | 'panelWithNodes' | 'nothing'
   /** The range the report opens on (a key of `getDate`); none leaves the dates empty. */
   readonly period?: string
+  /** The tree is asked for in the awaited form: a failure of the road shows in the reply's dialog. */
+  readonly awaited?: boolean
 }
 
 /** What a walk over the tree's leaves collects: numbers and names, each only where the leaf has one. */
@@ -84,7 +86,7 @@ export class ReportFilter {
    */
   async getShopTree(): Promise<boolean> {
     const kind = this.kind
-    const tree = await loadShopTree(this.deps.api, this.deps.notice, REPORT_LOADING, kind.checkShop)
+    const tree = await loadShopTree(this.deps.api, this.deps.notice, REPORT_LOADING, kind.checkShop, undefined, kind.awaited)
     if (!tree) return false
     this.shopTree.value = tree
     const roots = tree.result1 ?? []

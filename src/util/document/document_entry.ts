@@ -159,8 +159,12 @@ export class DocumentEntry<L extends object, G, S, C extends string, F extends s
 
   async loadSuppliers(): Promise<void> {
     if (this.kind.supplier === undefined) return
-    // A failure of the road shows in its own alert, as the store list's beside it: one for both.
-    const got = await this.deps.api.call(this.kind.supplier.path, {}, { read: (d) => asList(d, 'Data').map((s) => SupListModel.fromJson(s)) })
+    // The awaited form: a failure of the road shows its text in the reply's dialog, as a refusal does.
+    const got = await this.deps.api.call(
+      this.kind.supplier.path,
+      {},
+      { awaited: true, read: (d) => asList(d, 'Data').map((s) => SupListModel.fromJson(s)) },
+    )
     if (got.ok && got.data.length > 0) this.supplierList = got.data.map((s) => new SingleSelectModel(s.s_num ?? '', s.s_name ?? ''))
   }
 

@@ -70,13 +70,14 @@ export class MultiPick {
   ) {}
 
   /**
-   * Asks for the options in the awaited form: a refusal shows in the reply's dialog, a failure of the
-   * road in its own alert (one for the screen's requests that fail alike), absent or unreadable
-   * `Data` misses as `unreadable` says (silently by default). A list that came back empty keeps the
-   * options there were.
+   * Asks for the options in the awaited form: a refusal, and a failure of the road (which that form
+   * hands back as a reply), show in the reply's dialog; absent or unreadable `Data` misses as
+   * `unreadable` says (silently by default). A list that came back empty keeps the options there
+   * were.
    */
   async load(api: ApiPort, unreadable: Show = 'quiet'): Promise<Answer<SingleSelectModel[]>> {
     const got = await api.call(this.kind.path, [{}], {
+      awaited: true,
       unreadable,
       read: (data) => asList(data, 'Data').map((j) => this.kind.readOption(j)),
     })
@@ -146,11 +147,19 @@ export const USER_SHOP_TREE: ShopTreeSource = {
 
 /**
  * Asks for the user's area and shop tree, under `loading` when given (none: the caller's own
- * overlay stays as it is). Its misses have been shown; the answer says which it was.
+ * overlay stays as it is); `awaited` for a screen that asks in the awaited form (a failure of the
+ * road shows in the reply's dialog, see `CallOptions.awaited`). Its misses have been shown; the
+ * answer says which it was.
  */
-export async function askShopTree(api: ApiPort, loading?: string, source: ShopTreeSource = USER_SHOP_TREE): Promise<Answer<ShopTreeModel>> {
+export async function askShopTree(
+  api: ApiPort,
+  loading?: string,
+  source: ShopTreeSource = USER_SHOP_TREE,
+  awaited = false,
+): Promise<Answer<ShopTreeModel>> {
   return api.call(source.path, [await source.body()], {
     loading,
+    awaited,
     noData: 'accept',
     read: (data) => (isNoData(data) ? new ShopTreeModel() : ShopTreeModel.fromJson(data)),
   })
@@ -168,8 +177,9 @@ export async function loadShopTree(
   loading: string,
   checkShop = true,
   source: ShopTreeSource = USER_SHOP_TREE,
+  awaited = false,
 ): Promise<ShopTreeModel | undefined> {
-  const got = await askShopTree(api, loading, source)
+  const got = await askShopTree(api, loading, source, awaited)
   if (!got.ok) return undefined
   if (checkShop && got.data.shopNums().length === 0) void notice.defaultDialog(NO_SHOP_RIGHT_TEXT)
   return got.data
@@ -177,9 +187,10 @@ export async function loadShopTree(
 
 /**
  * Asks for the goods category tree for the stored user ({`Usernum`}, lower-case "n"), under
- * `loading` when given. Absent `Data` is no category; its misses have been shown.
+ * `loading` when given; `awaited` as for {@link askShopTree}. Absent `Data` is no category; its
+ * misses have been shown.
  */
-export async function askClassTree(api: ApiPort, loading?: string): Promise<Answer<ClassTreeModel[]>> {
+export async function askClassTree(api: ApiPort, loading?: string, awaited = false): Promise<Answer<ClassTreeModel[]>> {
   let userNum: string | undefined
   try {
     userNum = await MsgCash.getUserNum()
@@ -188,6 +199,7 @@ export async function askClassTree(api: ApiPort, loading?: string): Promise<Answ
   }
   return api.call(CLASS_TREE_OPERATION, [{ Usernum: userNum ?? null }], {
     loading,
+    awaited,
     noData: 'accept',
     read: (data) => (isNoData(data) ? [] : asList(data, 'Data').map((j) => ClassTreeModel.fromJson(j))),
   })

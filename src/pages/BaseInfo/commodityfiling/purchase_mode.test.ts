@@ -7,11 +7,11 @@ import { TsplUtil } from '@/util/tsplPrintUtil'
 import { FILING_PATH } from './commodityfiling_text'
 import { PurchaseModel } from './model/purchase_model'
 import { AddPurchaseLines } from './purchase_lines'
-import { PURCHASE_LOST_TEXT, PURCHASE_TEXT, unknownSaveText, type PurchaseMode } from './purchase_mode'
+import { PURCHASE_LOST_TEXT, unknownSaveText, type PurchaseMode } from './purchase_mode'
 import { CommodityFilingLogic } from './commodityfiling_logic'
 import { nav } from '@/platform/nav'
 import { GIVEN_UP_MS } from '@/test/quick_road'
-import { openFiling, ROUTE } from './test_kit'
+import { FakePages, openFiling, ROUTE } from './test_kit'
 import { until } from '@/test/until'
 import { leftWhileOut, REFUSED, standInPage } from '@/test/page_left'
 
@@ -34,23 +34,23 @@ const line = (g_num: string, q: number, jprice = '10', cprice = '20') =>
   )
 
 /** The purchase mode opened as its page does, with the login warehouse chosen and numbered. */
-async function openPurchase(): Promise<{ p: PurchaseMode }> {
-  const { logic } = await openFiling(w)
+async function openPurchase(): Promise<{ p: PurchaseMode; pages: FakePages }> {
+  const { logic, pages } = await openFiling(w)
   const p = logic.purchase
   p.blueInit()
   await p.getStoreList()
   await until(() => expect([p.jhNumber.value, p.templateName.value]).not.toContain(''))
   await w.settled()
-  return { p }
+  return { p, pages }
 }
 
 /** The purchase mode open with a supplier and one line, printing off: a receipt ready to save under `number`. */
-async function readyReceipt(): Promise<{ p: PurchaseMode; number: string }> {
-  const { p } = await openPurchase()
+async function readyReceipt(): Promise<{ p: PurchaseMode; pages: FakePages; number: string }> {
+  const { p, pages } = await openPurchase()
   p.isPrint.value = false
   p.supplierNum.value = 'S001'
   p.purchaseList = [line('LQ24A00101S', 1)]
-  return { p, number: p.jhNumber.value }
+  return { p, pages, number: p.jhNumber.value }
 }
 
 async function connectPrinter(p: PurchaseMode): Promise<FakePrinterCharacteristic> {
@@ -172,19 +172,28 @@ describe('purchase mode', () => {
     expect(p.jhNumber.value).not.toBe('')
   })
 
-  it('without the supplier right the supplier line opens nothing and no save goes out, as on the receipt screen', async () => {
-    const { p } = await readyReceipt()
+  it.each([
+    ['立即保存 of the receipt tab', 'receipt', '确认保存为进货单？'],
+    ['按供应商分单保存', 'bySupplier', '确认按供应商分单保存？'],
+    ['立即保存 of the order tab', 'order', '确认保存为采购订单？'],
+  ] as const)('without the supplier right the supplier line opens its picker, and %s goes out and shows the refusal', async (_, kind, ask) => {
+    const { p, pages } = await readyReceipt()
+    if (kind === 'order') await p.buyOrderInit()
     w.deps().user.R_SnumFlag = false
-    w.sim.log.length = 0
-    w.notice.clear()
+    w.sim.state.user('LQT001', '1001')!.rights.R_SnumFlag = false
+    await w.settled()
     await p.toSelectSupplier(true)
     await p.toSelectSupplier(false)
-    await p.purchaseSubmit()
-    await p.purchaseSupSubmit()
-    await p.buyOrderSubmit()
-    await w.settled()
-    expect(w.notice.texts('toast')).toEqual(Array(5).fill(PURCHASE_TEXT.noSupplierRight))
-    expect([w.sim.log.map((r) => r.apiPath), names().at(-1)]).toEqual([[], ROUTE])
+    expect(pages.opened.filter((o) => o.startsWith('supplier:'))).toEqual(['supplier:S001', 'supplier:S001'])
+    const toastsBefore = toasts(w.ui).length
+    const save = { receipt: p.purchaseSubmit, bySupplier: p.purchaseSupSubmit, order: p.buyOrderSubmit }[kind]
+    void save()
+    press('confirm', await dialogOnTop(ask))
+    await dialogOnTop('没有供应商权限')
+    const path = { receipt: FILING_PATH.receipt, bySupplier: FILING_PATH.receiptBySupplier, order: FILING_PATH.order }[kind]
+    expect(w.sim.requests(path)).toHaveLength(1)
+    // No check of the client's stood in the way, and the refused lines stay to be saved again.
+    expect([toasts(w.ui).slice(toastsBefore), p.purchaseList.map((l) => l.g_num)]).toEqual([[], ['LQ24A00101S']])
   })
 
   it('a failed renumber keeps the next save from going out under the saved number', async () => {

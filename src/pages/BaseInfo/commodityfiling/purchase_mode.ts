@@ -23,7 +23,6 @@ export const PURCHASE_TEXT = {
   noStoreForOrder: '请先选择仓库',
   noNumber: '请先获取单证号',
   noSupplier: '请先选择供应商',
-  noSupplierRight: '缺少：供应商权限',
   noOrderType: '请先选择进货类型',
   noLines: '请先添加商品',
   noTemplate: '请选择打印模板',
@@ -359,19 +358,17 @@ export class PurchaseMode {
 
   /**
    * The supplier line of the shown tab: the receipt's reloads the options before the picker, the
-   * order's opens it on them as they are. Every save books a supplier's document, so without the
-   * supplier right the line opens nothing and says so, as the receipt screen does.
+   * order's opens it on them as they are. Always open: a user without the supplier right gets what
+   * the server answers, and a save it refuses shows its `Msg`.
    */
   async toSelectSupplier(onReceiptTab: boolean): Promise<void> {
-    if (!this.logic.loginMes.R_SnumFlag) return void this.deps.notice.toast(PURCHASE_TEXT.noSupplierRight)
     if (onReceiptTab) await this.logic.geOtherInfo('purchaseOrderSup')
     else await this.logic.toSelectSup()
   }
 
-  /** The first missing choice of a save, in the order the saves check them (the supplier right first). */
+  /** The first missing choice of a save, in the order the saves check them; no right is checked here. */
   refusalOf(kind: SaveKind): string | undefined {
     const T = PURCHASE_TEXT
-    if (!this.logic.loginMes.R_SnumFlag) return T.noSupplierRight
     const number = kind === 'order' ? this.buyOrderNumber.value : this.jhNumber.value
     if (this.storeNum.value === '') return T.noStore
     if (number === '') return T.noNumber

@@ -121,7 +121,7 @@ describe('opening when a request misses', () => {
 })
 
 describe('opening with the connection gone', () => {
-  it("the store and supplier lists failing alike show one alert, the request road's", async () => {
+  it("the store and supplier lists failing alike each say so once: the store list's in the road's alert, the awaited supplier list's in the reply dialog", async () => {
     consoleSays(/^request failed \(connectionError\)/)
     await w.signIn()
     for (const path of ['api/UserRight/LoginShop', SUPPLIERS]) w.sim.script(path, { kind: 'destroy' })
@@ -130,7 +130,14 @@ describe('opening with the connection gone', () => {
     await w.answered(SUPPLIERS, 1)
     await w.settled()
     const open = nav.stack.value.filter((e) => e.kind === 'dialog').map((e) => [e.props.title, e.props.message])
-    expect(open).toEqual([['请求提示', expect.stringMatching(/^网络错误类型：连接错误/)]])
+    const lost = expect.stringMatching(/^网络错误类型：连接错误/)
+    expect(open).toHaveLength(2)
+    expect(open).toEqual(
+      expect.arrayContaining([
+        ['请求提示', lost],
+        ['提示', lost],
+      ]),
+    )
     expect(logic.jhdh.value).toBe('')
   })
 })

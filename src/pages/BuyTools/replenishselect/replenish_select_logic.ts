@@ -304,6 +304,7 @@ export class ReplenishSelectLogic extends Logic<Channel> {
     ]
     if (codes.length === 0) return true
     const got = await this.deps.api.call(ATTRIBUTE_LISTS_PATH, attributeListsRequest(codes), {
+      awaited: true,
       read: (data) => (isNoData(data) ? new ProductFilingGoodsModel() : ProductFilingGoodsModel.fromJson(data)),
       unreadable: 'quiet',
     })

@@ -25,7 +25,7 @@ export const QUERY_TYPES = [
 ] as const
 
 /** Every permitted shop chosen from `Shop`, their names from the tree's leaves, then the first page. */
-const GOOD_RANG_START: ShopStartKind = { checkShop: true, ids: 'shop', names: true, then: 'query' }
+const GOOD_RANG_START: ShopStartKind = { checkShop: true, ids: 'shop', names: true, then: 'query', awaited: true }
 
 /** What a search asks for, without the user and the page. */
 interface RankConditions {

@@ -222,13 +222,14 @@ export class StocksStatisticsLogic extends Logic<Channel> {
   }
 
   async getClassTree(): Promise<Answer<ClassTreeModel[]>> {
-    const got = await askClassTree(this.deps.api)
+    const got = await askClassTree(this.deps.api, undefined, true)
     if (got.ok) this.classTree.value = got.data
     return got
   }
 
   async getSupplierList(): Promise<Answer<SingleSelectModel[]>> {
     const got = await this.deps.api.call(SUPPLIER_LIST_PATH, [{}], {
+      awaited: true,
       noData: 'accept',
       read: (data) =>
         (isNoData(data) ? [] : asList(data, 'Data').map((j) => SupListModel.fromJson(j))).map(
@@ -243,7 +244,10 @@ export class StocksStatisticsLogic extends Logic<Channel> {
   async getProductInfo(): Promise<Answer<ProductFilingGoodsModel>> {
     const u = this.deps.user
     const codes = [25, ...(u.R_YearPower ? [2] : []), ...(u.R_SeasonPower ? [3] : []), ...(u.R_MonthPower ? [4] : [])]
-    const got = await this.deps.api.call(ATTRIBUTE_LISTS_PATH, attributeListsRequest(codes), { read: ProductFilingGoodsModel.fromJson })
+    const got = await this.deps.api.call(ATTRIBUTE_LISTS_PATH, attributeListsRequest(codes), {
+      awaited: true,
+      read: ProductFilingGoodsModel.fromJson,
+    })
     if (!got.ok) return got
     const info = got.data
     this.productInfo.value = info

@@ -11,7 +11,7 @@ import { asList, type JsonObject } from '@/util/json_reader'
 import { Logic } from '@/util/logic'
 import { mayHaveBeenDone } from '@/util/lost_reply'
 import { ROAD_ALERT_TITLE } from '@/util/net_text'
-import { askShopTree } from '@/util/query/multi_pick'
+import { askShopTree, USER_SHOP_TREE } from '@/util/query/multi_pick'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import {
@@ -137,7 +137,7 @@ export class ProductScanCodeLogic extends Logic<Channel> {
   }
 
   async getShopTree(api: ApiPort = this.deps.api): Promise<Answer<ShopTreeModel>> {
-    const got = await askShopTree(api)
+    const got = await askShopTree(api, undefined, USER_SHOP_TREE, true)
     if (!got.ok) return got
     this.shopTree.value = got.data
     const shops = got.data.shopNums()
@@ -148,6 +148,7 @@ export class ProductScanCodeLogic extends Logic<Channel> {
 
   async getFieldList(api: ApiPort = this.deps.api): Promise<Answer<FieldHeader[]>> {
     const got = await api.call(COLUMNS_PATH, [{ f_TableName: this.columnTableName }], {
+      awaited: true,
       noData: { show: TEXT.noColumns },
       read: (data) => asList(data, 'Data').map((j) => FieldHeader.fromJson(j)),
     })

@@ -23,7 +23,6 @@ export const STOCK_SELECT_PATH = 'api/PhonePlatformNew/h_kc2FY'
 export const EMPTY_SEARCH_TEXT = '名称、编号、款号、厂商款号不能同时为空，请输入查询'
 export const NO_MORE_TEXT = '没有更多数据'
 export const ALL_SHOPS_TEXT = '全部店仓'
-export const EMPTY_SCAN_TEXT = 'PDA 监听端口扫码值为空'
 
 export type SearchType = 'num' | 'kindClass' | 'name' | 'sKindClass'
 type SearchKey = 'k_num' | 'KindClass' | 'k_name' | 'g_SKindClass'
@@ -47,8 +46,8 @@ const readRows = (data: unknown): StockSelectModel[] => (isNoData(data) ? [] : a
  * "库存查询": stock rows of goods in the permitted shops, found by a typed or scanned text and
  * narrowed on the filter page. `searchRequest` is what the search bar and the filter page edit
  * (`search.request`); `requestModel` is the copy the last search froze, which every page of that
- * search sends. No search starts by itself: a search waits for "查询", a camera code or a code of the
- * terminal's scanner (which the page hears while it is on top), each searched at once.
+ * search sends. No search starts by itself: a search waits for "查询", the keyboard's action or a code
+ * of the camera page, searched at once. The screen takes no codes from the terminal's scanner.
  */
 export class StockSelectLogic extends Logic<'StockSelect' | 'StockSelectDetail' | 'StockSelectSupplier'> {
   readonly search = new FrozenSearch<StockSelectRequest>({
@@ -74,7 +73,7 @@ export class StockSelectLogic extends Logic<'StockSelect' | 'StockSelectDetail' 
   readonly searchType = ref<SearchType>('num')
   searchText = ''
   optionsLoaded = false
-  /** The start's shop tree: a search waits for it, so that a code scanned under its overlay asks the permitted shops. */
+  /** The start's shop tree: a search waits for it, so that a search started before it came asks the permitted shops. */
   #tree: Promise<void> = Promise.resolve()
   readonly quantityList = [
     new SingleSelectModel('-1', '负库存'),
@@ -123,21 +122,7 @@ export class StockSelectLogic extends Logic<'StockSelect' | 'StockSelectDetail' 
     this.searchText = removeSpaces(text)
   }
 
-  /**
-   * A code of the terminal's scanner: searched without the blanks around it, and handed back for the
-   * field to show. An empty code says so and leaves the field and the typed search as they were.
-   */
-  onEvent(code: string): string | undefined {
-    const text = code.trim()
-    if (text === '') {
-      void this.deps.notice.alert(EMPTY_SCAN_TEXT)
-      return undefined
-    }
-    void this.scanned(text)
-    return text
-  }
-
-  /** A code from the camera or the terminal's scanner: kept as handed in, and searched at once. */
+  /** A code from the camera page: kept as handed in, and searched at once. */
   scanned(code: string): Promise<void> {
     this.searchText = code
     return this.onSearch()

@@ -7,30 +7,31 @@ import { RecordingNotice } from '@/test/notice_fake'
 import { useScannedPage } from '@/test/scanned_page'
 import { until } from '@/test/until'
 import { screenDeps } from '@/util/screen_deps'
-import { EMPTY_SCAN_TEXT, StockSelectLogic } from './stock_select_logic'
+import { StockSelectLogic } from './stock_select_logic'
 import StockSelectPage from './stock_select_view.vue'
 
 describe('stock lookup page', () => {
   const page = useScannedPage()
 
-  it('a terminal scan of blanks says "PDA 监听端口扫码值为空" and keeps the typed search; a code is searched trimmed', async () => {
+  it("takes no code from the terminal's scanner: a code, blanks or a failure reach nothing, and the typed search stays", async () => {
     const notice = new RecordingNotice()
     const logic = new StockSelectLogic(screenDeps({ user: new LoginMes({ u_UserNum: '1001' }), notice }))
-    const searched: string[] = []
-    vi.spyOn(logic, 'scanned').mockImplementation(async (code) => void searched.push(code))
+    const searched = vi.spyOn(logic, 'onSearch').mockResolvedValue()
     nav.registry.put(StockSelectLogic, logic)
     const w = await page.open('/StockSelect', 'StockSelectPage', StockSelectPage)
     const input = w.find('[data-testid="stock-search-field"] input')
     await input.setValue(' K2401')
 
-    expect(page.scanner().emit('   ')).toBe(true)
+    const heard = [page.scanner().emit(' LQ24S03004 '), page.scanner().emit('   '), page.scanner().fail(new Error('扫描头未就绪'))]
     await nextTick()
-    expect([notice.texts('alert'), searched]).toEqual([[EMPTY_SCAN_TEXT], []])
+    expect([heard, page.scanner().listeners, searched.mock.calls.length, notice.texts('alert'), notice.texts('toast')]).toEqual([
+      [false, false, false],
+      0,
+      0,
+      [],
+      [],
+    ])
     expect([(input.element as HTMLInputElement).value, logic.searchText]).toEqual([' K2401', 'K2401'])
-
-    page.scanner().emit(' LQ24S03004 ')
-    await nextTick()
-    expect([(input.element as HTMLInputElement).value, searched]).toEqual(['LQ24S03004', ['LQ24S03004']])
   })
 
   it('the filter icon opens the filter page before its option lists have come, and asks for them once', async () => {

@@ -24,10 +24,10 @@ import { TEXT } from '../distribution_order_text'
 
 export const DISTRIBUTION_PAGES: DistributionPages = { openSeveral: openScanMore, openGrid: openSkuGrid }
 
+/** The camera dialog; its panel's last row is "颜色：" beside "尺码：", the dialog's own. */
 function openCamera(host: CameraScanHost<ProductListModel>, scanned: Ref<ProductListModel>, channel: Ref<number>): Promise<unknown> {
-  const colorSizeText = (r: ProductListModel) => `颜色尺码：${r.k_colorName}，${r.k_sizeName}`
   return nav.openLazy(() => import('@/component/document/camera_scan_dialog.vue'), {
-    props: { host, fields: DISTRIBUTION_GOODS, scanned, channel, colorSizeText },
+    props: { host, fields: DISTRIBUTION_GOODS, scanned, channel },
     name: 'ScanComDialog',
   })
 }
