@@ -16,6 +16,7 @@ import type { ScreenDeps } from '@/util/screen_deps'
 import { backedOutPages } from './fake_pages'
 import { shownPages } from './shown_pages'
 import { useWorld } from './world'
+import { consoleSays } from '@/test/console_guard'
 
 /*
  * The calls that the screens make in the awaited form: the request road hands a failure back as a
@@ -79,6 +80,7 @@ describe('an awaited call that fails on its way', () => {
   it.each(ROWS)('$screen, $call: its text shows once, in the screen\'s own "提示" dialog', async ({ path, start }) => {
     await w.signIn()
     w.sim.script(path, { kind: 'destroy' })
+    consoleSays(/^request failed \(connectionError\)/)
     start(w.deps())
     await w.answered(path, 1)
     await w.settled()

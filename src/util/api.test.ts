@@ -83,6 +83,7 @@ describe('call', () => {
       shown: ['toast', expect.stringMatching(/^网络错误类型：连接错误/)],
     },
   ] as const)('shows $name and misses', async ({ step, opts, why, shown }) => {
+    if (step.kind === 'destroy') consoleSays(/^request failed \(connectionError\)/)
     if (why === 'unreadable') consoleSays(/^reply of api\/BasicDataDuery\/GetDzh unreadable/)
     await w.signIn()
     w.sim.script(NUMBER, step)
