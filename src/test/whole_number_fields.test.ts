@@ -14,7 +14,8 @@ import { PayEntryInLogic } from '@/pages/Payables/payin/pay_in_logic'
 import VoidOrderDialog from '@/pages/Stocktaking/order_list/component/void_order_dialog.vue'
 import { OrderCheckLogic } from '@/pages/BuyTools/ordercheck/order_check_logic'
 import OrderCheckPay from '@/pages/BuyTools/ordercheck/component/order_check_pay.vue'
-import { PAYMENT_IN } from '@/pages/Payables/payin/pay_in_kind'
+import { PAYMENT_IN, type PayEntryInKind } from '@/pages/Payables/payin/pay_in_kind'
+import type { EntryLine } from '@/pages/Payables/payin/pay_in_line'
 import EntryInputCount from '@/component/document/input_count.vue'
 import InputOrderNumber from '@/component/document/purchase/input_order_number.vue'
 import NumberPairRow from '@/component/query/number_pair_row.vue'
@@ -29,6 +30,13 @@ const host = useNavHost('/Fields')
 
 const open = (component: Component, props: Record<string, unknown>) => void nav.openDialog({ component, props, name: 'Fields' })
 const found = (selector: string) => document.querySelector<HTMLInputElement>(selector)
+
+/** The form of 应付输入 or 付款登记, over a controller of its own. */
+function openPayInForm<L extends EntryLine, C extends string>(kind: PayEntryInKind<L, C>): void {
+  const deps = screenDeps({ user: new LoginMes({}), pages: backedOutPages() })
+  const logic = new PayEntryInLogic(kind, deps, { openEdit: async () => undefined, openSupplier: async () => undefined })
+  open(PayInEditForm, { logic })
+}
 
 /**
  * Whole-number fields of screens, each opened through its own component: typed "1.5" key by key,
@@ -64,11 +72,7 @@ const FIELDS: { name: string; open: () => void | Promise<void>; input: string; s
   })),
   {
     name: '应付输入: 商品数量',
-    open: () => {
-      const deps = screenDeps({ user: new LoginMes({}), pages: backedOutPages() })
-      const logic = new PayEntryInLogic(PAY_IN, deps, { openEdit: async () => undefined, openSupplier: async () => undefined })
-      open(PayInEditForm, { logic })
-    },
+    open: () => openPayInForm(PAY_IN),
     input: '[data-testid="edit-quantity"] input',
     said: '数量只能输入整数',
   },
@@ -137,11 +141,7 @@ const MONEY: { name: string; open: () => void | Promise<void>; input: string; si
   },
   {
     name: '付款登记: 付款金额',
-    open: () => {
-      const deps = screenDeps({ user: new LoginMes({}), pages: backedOutPages() })
-      const logic = new PayEntryInLogic(PAYMENT_IN, deps, { openEdit: async () => undefined, openSupplier: async () => undefined })
-      open(PayInEditForm, { logic })
-    },
+    open: () => openPayInForm(PAYMENT_IN),
     input: '[data-testid="edit-amount"] input',
     signed: true,
   },
