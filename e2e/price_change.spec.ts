@@ -58,11 +58,6 @@ test.describe('price changes', () => {
     // The discount it opens with is selected: the keys typed replace it.
     await entry.locator('input').pressSequentially('250', { delay: 100 })
     await expect(entry.locator('input')).toHaveValue('250')
-    // A figure beyond what the hint describes is refused, and the dialog stays with it.
-    await entry.getByRole('button', { name: '确认保存' }).click()
-    await expect(toast(app, '折扣须在0到100之间')).toBeVisible()
-    await expect(entry.locator('input')).toHaveValue('250')
-    await shootWidths(app, SHOTS, 'discount-refused')
     // A point or a minus in the discount is refused with its reason, key by key: "1.5" never becomes 15.
     for (const [keys, kept, said] of [
       ['1.5', '1', '折扣只能输入整数'],
@@ -100,6 +95,19 @@ test.describe('price changes', () => {
     await entry.getByRole('button', { name: '确认保存' }).click()
     await expect(lines.first().getByTestId('line-price')).toHaveText('700.0')
     await expect(lines.first().getByTestId('line-discount')).toHaveText('7.786折')
+
+    // A discount above 100 is taken as typed: the price goes above the tag price. Then back to 85.
+    for (const [typed, discount, price] of [
+      ['150', '15.0折', '1348.5'],
+      ['85', '8.5折', '764.15'],
+    ]) {
+      await lines.nth(1).getByTestId('line-discount').click()
+      await entry.locator('input').fill(typed!)
+      await entry.getByRole('button', { name: '确认保存' }).click()
+      await expect(entry).toHaveCount(0)
+      await expect(lines.nth(1).getByTestId('line-discount')).toHaveText(discount!)
+      await expect(lines.nth(1).getByTestId('line-price')).toHaveText(price!)
+    }
 
     // The name is typed on the header strip itself: no frame around it, no hint in it.
     const name = screen.locator('input[name="tjName"]')

@@ -124,6 +124,38 @@ test.describe('purchase receipt entry', () => {
     await expect(entry(app).getByTestId('po-totals')).toContainText(`数量${count}`)
   })
 
+  test('Enter and Space pressed while the save is out (the question keeps the focus) send nothing more: one save, one "保存成功"', async ({
+    app,
+    sim,
+  }) => {
+    const SAVE = 'api/Wholesale/JH/JHAdd'
+    const code = purchaseStore(sim.state).goods.find((g) => g.j_Num === 'LQ24A00101S')!.barcode
+    await signIn(app)
+    await openTool(app, '采购管理', '采购进货单')
+    await expect(entry(app)).toContainText(/单号：JHA001\d+/)
+    await entry(app).getByTestId('po-supplier').click()
+    await app.getByRole('option', { name: '杭州织造有限公司' }).click()
+    await terminalScan(app, code)
+    await expect(lines(app)).toHaveCount(1)
+    await expectNoLoading(app)
+    // The save's reply waits until the keys have been pressed.
+    let letGo!: () => void
+    sim.script(SAVE, { kind: 'wait', until: new Promise<void>((ok) => (letGo = ok)) })
+    await entry(app).getByRole('button', { name: '保存单据' }).click()
+    const confirm = dialog(app, '确认保存采购进货单？').getByRole('button', { name: '确认', exact: true })
+    await confirm.click()
+    await expect.poll(() => sim.requests(SAVE).length).toBe(1)
+    await expect(app.locator('[data-role="loading"]')).toBeVisible()
+    await expect(confirm).toBeFocused()
+    for (const key of ['Enter', 'Space', 'Enter']) await app.keyboard.press(key)
+    letGo()
+    await expect(dialog(app, '保存成功，是否审核订单')).toBeVisible()
+    await expectNoLoading(app)
+    // Keys after the reply could still send it: the requests are counted once the page stood still.
+    await expect(app.locator('.van-dialog:visible')).toHaveCount(1)
+    expect(sim.requests(SAVE)).toHaveLength(1)
+  })
+
   test('a save whose reply was lost, the screen left: coming back under a new number, the clerk is told the first was saved', async ({
     app,
     sim,

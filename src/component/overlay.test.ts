@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { Popup } from 'vant'
 import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
+import { BrowserScanner, scanner, useScanner } from '@/platform/scanner'
+import { until } from '@/test/until'
 import FullScreenPage from './full_screen_page.vue'
 import OverlayHost from './overlay_host.vue'
 import { SPIN_AFTER_MS, screenOverlay } from './overlay'
@@ -137,5 +139,87 @@ describe('the overlay host', () => {
     page.unmount()
     dialog.unmount()
     w.unmount()
+  })
+
+  describe('keys while the loading layer shows', () => {
+    /** A focused "确认" in a dialog, and what the page and the dialog heard of keys. */
+    function pageWithButton() {
+      const heard: string[] = []
+      const dialog = document.body.appendChild(document.createElement('div'))
+      const button = dialog.appendChild(document.createElement('button'))
+      button.textContent = '确认'
+      button.focus()
+      for (const type of ['keydown', 'keyup'] as const) button.addEventListener(type, (e) => heard.push(`button ${type} ${e.key}`))
+      dialog.addEventListener('keydown', (e) => heard.push(`dialog ${e.key}`))
+      const page = (e: KeyboardEvent) => heard.push(`page ${e.key}`)
+      window.addEventListener('keydown', page)
+      const remove = () => {
+        window.removeEventListener('keydown', page)
+        dialog.remove()
+      }
+      return { heard, button, remove }
+    }
+    const key = (target: EventTarget, type: string, k: string) => {
+      const e = new KeyboardEvent(type, { key: k, bubbles: true, cancelable: true })
+      target.dispatchEvent(e)
+      return e
+    }
+
+    it.each(['Enter', ' '])(
+      '%j on the focused button reaches neither it, its dialog nor the page, and does the default nothing; after the overlay it does',
+      async (k) => {
+        const { w } = host()
+        const { heard, button, remove } = pageWithButton()
+        const l = screenOverlay.showLoading('保存中...')
+        await nextTick()
+        const down = key(button, 'keydown', k)
+        const up = key(button, 'keyup', k)
+        expect([heard, down.defaultPrevented, up.defaultPrevented]).toEqual([[], true, true])
+        l.close()
+        await nextTick()
+        key(button, 'keydown', k)
+        expect(heard).toEqual([`button keydown ${k}`, `dialog ${k}`, `page ${k}`])
+        remove()
+        w.unmount()
+      },
+    )
+
+    it("a wedge's code typed under it waits for the screen and is handed over once it has gone; the Bluetooth scanner's input keeps its keys", async () => {
+      const { w } = host()
+      const { heard, button, remove } = pageWithButton()
+      let at = 0
+      const wedge = new BrowserScanner({
+        currentRoute: () => '/PurchaseOrder',
+        timeOf: () => (at += 10),
+        hold: () => ({
+          waiting: () => screenOverlay.shownLoading !== undefined,
+          screen: () => undefined,
+          isOpen: () => true,
+          handOver: (run) => run(),
+        }),
+      })
+      const before = scanner
+      useScanner(wedge)
+      const codes: string[] = []
+      const stop = wedge.listen('/PurchaseOrder', (code) => codes.push(code))
+      const l = screenOverlay.showLoading('加载中...')
+      await nextTick()
+      for (const k of [...'6920000000001', 'Enter']) key(button, 'keydown', k)
+      expect([codes, heard]).toEqual([[], []])
+      const bluetooth = document.body.appendChild(document.createElement('input'))
+      bluetooth.setAttribute('data-scanner-input', '')
+      const typed: string[] = []
+      bluetooth.addEventListener('keydown', (e) => typed.push(e.key))
+      key(bluetooth, 'keydown', 'Enter')
+      expect(typed).toEqual(['Enter'])
+      l.close()
+      await until(() => expect(codes).toEqual(['6920000000001']))
+      expect(heard.filter((h) => h.startsWith('button'))).toEqual([])
+      stop()
+      useScanner(before)
+      bluetooth.remove()
+      remove()
+      w.unmount()
+    })
   })
 })

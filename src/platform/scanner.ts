@@ -31,6 +31,8 @@ export type ScanErrorHandler = (error: Error) => void
 export interface Scanner {
   /** Hears codes, and with `onError` the scanner's failures, while `routeName` is the current route; returns the undo. */
   listen(routeName: string, handler: ScanHandler, onError?: ScanErrorHandler): () => void
+  /** A key that the loading overlay kept from the page, for a scanner that reads keys (a wedge). */
+  keyUnderOverlay?(e: KeyboardEvent): void
 }
 
 /** The event a native shell dispatches on `window`. */
@@ -324,15 +326,38 @@ export class BrowserScanner implements Scanner {
 
   readonly #onKey = (e: Event): void => {
     const k = e as KeyboardEvent
-    if (k.isComposing || k.repeat || typeof k.key !== 'string') return this.#resetAll()
-    const key = k.ctrlKey && !k.altKey && !k.metaKey && k.key === ']' ? GS1_SEPARATOR : k.key
-    if (key !== GS1_SEPARATOR && (k.ctrlKey || k.altKey || k.metaKey)) return this.#resetAll()
+    const key = this.#keyOf(k)
+    if (key === undefined) return this.#resetAll()
     const field = guardedField(k.target)
     if (field) return this.#fieldKey(k, field, key)
     if (isEditable(k.target)) return this.#resetAll()
     const code = this.#burst.key(key, this.#timeOf(k))
     // The scanner's Enter must not also press whatever button has the focus.
     if (code !== undefined && this.#router.deliver(code)) k.preventDefault()
+  }
+
+  /**
+   * A key the loading overlay kept from the page (it reaches no field, button or dialog): a wedge's
+   * burst still makes its code, which waits for the screen as any code does; a person's keys make none.
+   */
+  keyUnderOverlay(e: KeyboardEvent): void {
+    if (!this.#attached) return
+    const key = this.#keyOf(e)
+    if (key === undefined) return this.#resetAll()
+    // A burst begun in a number field goes on under the overlay: the field gets its text back.
+    const begun = this.#fieldBurst
+    this.#endFieldBurst(false)
+    if (begun) restoreField(begun.field, begun.before, begun.caret)
+    const code = this.#burst.key(key, this.#timeOf(e))
+    if (code !== undefined) this.#router.deliver(code)
+  }
+
+  /** The key as a code holds it; undefined for a key that ends any burst (a composition, a held key, a shortcut). */
+  #keyOf(k: KeyboardEvent): string | undefined {
+    if (k.isComposing || k.repeat || typeof k.key !== 'string') return undefined
+    const key = k.ctrlKey && !k.altKey && !k.metaKey && k.key === ']' ? GS1_SEPARATOR : k.key
+    if (key !== GS1_SEPARATOR && (k.ctrlKey || k.altKey || k.metaKey)) return undefined
+    return key
   }
 
   #fieldKey(k: KeyboardEvent, field: HTMLInputElement, key: string): void {

@@ -991,7 +991,7 @@ describe('lost replies: price changes, diagnoses and pick pages', () => {
     sim.script(kind.savePath, LOST)
     await logic.onSubmit()
     await until(() => expect(texts()).toContain(PRICE_CHANGE_TEXT.savedAfterAll), { timeout: 10_000 })
-    await until(() => expect(logic.tjdh.value).not.toBe(''))
+    await w.settled()
     return {
       books: { saved: priceChanges.all(sim.state.chain).map((d) => d.tjdh === first), renumbered: logic.tjdh.value !== first },
       says: texts(),
@@ -1056,8 +1056,8 @@ describe('lost replies: price changes, diagnoses and pick pages', () => {
       books: RAISED_ONCE,
     },
     { name: '配送单: the several matches pressed again', run: () => pickedTwice(delivery), books: RAISED_ONCE },
-    { name: '零售价调整单: the save', run: () => priceSaved(RETAIL_PRICE), books: { saved: [true], renumbered: true } },
-    { name: '吊牌价调整单: the save', run: () => priceSaved(TAG_PRICE), books: { saved: [true], renumbered: true } },
+    { name: '零售价调整单: the save', run: () => priceSaved(RETAIL_PRICE), books: { saved: [true], renumbered: false } },
+    { name: '吊牌价调整单: the save', run: () => priceSaved(TAG_PRICE), books: { saved: [true], renumbered: false } },
     { name: '店铺智能诊断: the new diagnosis', run: diagnosisSaved, books: { orders: 1, closed: ['form'] } },
   ])(
     '$name',

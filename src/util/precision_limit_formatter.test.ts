@@ -34,18 +34,46 @@ describe('PrecisionLimitFormatter', () => {
   })
 })
 
-describe('the reasons a whole-number filter gives', () => {
+describe('the reasons a number filter gives', () => {
+  const filters = {
+    whole: wholeNumber(),
+    signed: wholeNumber(undefined, true),
+    digits: digitsOnly('折扣'),
+    money: new PrecisionLimitFormatter(2),
+    signedMoney: new PrecisionLimitFormatter(2, true),
+  }
   it.each([
     // filter, typed, kept, reason
     ['whole', '1.', '7', '数量只能输入整数'],
-    ['whole', '1a', '7', undefined],
+    ['whole', '12．', '7', '数量只能输入整数'],
+    ['whole', '1a', '7', '只能输入数字'],
+    ['whole', '1e', '7', '只能输入数字'],
+    ['whole', '-', '7', '不能输入负数'],
+    ['whole', '１', '7', '请输入半角数字'],
     ['whole', '12', '12', undefined],
+    ['whole', '007', '7', undefined], // a second leading zero changes no figure
     ['signed', '-1.', '7', '数量只能输入整数'],
-    ['digits', '7a5', '7', undefined],
+    ['signed', '1-', '7', '负号只能在最前面'],
+    ['signed', '－', '7', '负号请输入半角“-”'],
+    ['digits', '7a5', '7', '只能输入数字'],
     ['digits', '7.', '7', '折扣只能输入整数'],
+    ['digits', '7。', '7', '折扣只能输入整数'],
+    ['digits', '-', '7', '不能输入负数'],
     ['digits', '007', '007', undefined],
+    ['money', '12。', '7', '小数点请输入半角“.”'],
+    ['money', '12．', '7', '小数点请输入半角“.”'],
+    ['money', '1.2.', '7', '只能输入一个小数点'],
+    ['money', '.', '7', '小数点前请先输入数字'],
+    ['money', '1.234', '7', '最多可输入2位小数'],
+    ['money', '1e', '7', '只能输入数字'],
+    ['money', '1,5', '7', '只能输入数字'],
+    ['money', '-', '7', '不能输入负数'],
+    ['money', '１', '7', '请输入半角数字'],
+    ['money', '12.5', '12.5', undefined],
+    ['signedMoney', '-.', '7', '小数点前请先输入数字'],
+    ['signedMoney', '-12.5', '-12.5', undefined],
   ] as const)('%s: "%s" keeps "%s", says %s', (kind, typed, kept, reason) => {
-    const f = kind === 'digits' ? digitsOnly('折扣') : wholeNumber(undefined, kind === 'signed')
+    const f = filters[kind]
     expect([f.formatEditUpdate('7', typed), f.refusal?.('7', typed)]).toEqual([kept, reason])
   })
 })

@@ -27,10 +27,14 @@ export class PrecisionLimitFormatter {
     return this.accepts(newValue) ? newValue : oldValue
   }
 
-  /** Why the edit to `newValue` was refused, where the user would not expect it to be; else none. */
+  /**
+   * Why the edit to `newValue` was refused: every character the field cannot take has its reason, so
+   * that none vanishes unsaid (the keys after it would make another figure of what is left). Only a
+   * second leading zero goes without one: it changes no figure.
+   */
   refusal(_oldValue: string, newValue: string): string | undefined {
-    if (this.pointRefusal === undefined || this.accepts(newValue)) return undefined
-    return /[.。]/.test(newValue) ? this.pointRefusal : undefined
+    if (this.accepts(newValue)) return undefined
+    return numberRefusal(newValue, this.decimalLimit, this.allowNegative ? undefined : NUMBER_FIELD_TEXT.noMinus, this.pointRefusal)
   }
 
   accepts(text: string): boolean {
@@ -48,6 +52,48 @@ export class PrecisionLimitFormatter {
   }
 }
 
+/** What a number field says of a character it cannot take. */
+export const NUMBER_FIELD_TEXT = {
+  wideDigit: '请输入半角数字',
+  widePoint: '小数点请输入半角“.”',
+  digitsOnly: '只能输入数字',
+  wholeOnly: '只能输入整数',
+  noMinus: '不能输入负数',
+  minusFirst: '负号只能在最前面',
+  wideMinus: '负号请输入半角“-”',
+  onePoint: '只能输入一个小数点',
+  digitBeforePoint: '小数点前请先输入数字',
+  decimals: (n: number) => `最多可输入${n}位小数`,
+} as const
+
+const T = NUMBER_FIELD_TEXT
+const WIDE_DIGIT = /[０-９]/
+const WIDE_POINT = /[。．｡]/
+const WIDE_MINUS = /－/
+
+/**
+ * Why a number field with `decimals` places cannot take `text`, the first fault found: a full-width
+ * digit or stop (refused, never read as another: the field keeps no text it did not show), a minus
+ * (`minus` where the field takes none), a point in a whole-number field (`point`), a misplaced point,
+ * too many decimals, any other character. None where the text holds only what the field takes.
+ */
+function numberRefusal(text: string, decimals: number, minus: string | undefined, point: string = T.wholeOnly): string | undefined {
+  if (WIDE_DIGIT.test(text)) return T.wideDigit
+  if (WIDE_MINUS.test(text)) return minus ?? T.wideMinus
+  if (text.includes('-')) {
+    if (minus !== undefined) return minus
+    if (text.lastIndexOf('-') > 0) return T.minusFirst
+  }
+  if (decimals === 0 && /[.。．｡]/.test(text)) return point
+  if (WIDE_POINT.test(text)) return T.widePoint
+  if (/[^0-9.-]/.test(text)) return T.digitsOnly
+  const at = text.indexOf('.')
+  if (at < 0) return undefined
+  if (text.indexOf('.', at + 1) >= 0) return T.onePoint
+  if (!/[0-9]/.test(text.charAt(at - 1))) return T.digitBeforePoint
+  return text.length - at - 1 > decimals ? T.decimals(decimals) : undefined
+}
+
 /** What a whole-number field says of a refused point: "数量只能输入整数" unless it holds another figure. */
 export const wholeNumberRefusal = (what = '数量'): string => `${what}只能输入整数`
 
@@ -59,15 +105,11 @@ export const wholeNumber = (what?: string, allowNegative = false): PrecisionLimi
  * Digits and nothing else, leading zeros too (inputs whose digits spell a whole number); a refused point
  * says `${what}只能输入整数`, and a refused minus `minusRefusal` where one is given.
  */
-export function digitsOnly(what?: string, minusRefusal?: string): TextInputFormatter {
+export function digitsOnly(what?: string, minusRefusal: string = T.noMinus): TextInputFormatter {
   const why = wholeNumberRefusal(what)
   return {
     formatEditUpdate: (oldValue, newValue) => (/^\d*$/.test(newValue) ? newValue : oldValue),
-    refusal: (_oldValue, newValue) => {
-      if (/^\d*$/.test(newValue)) return undefined
-      if (/[.。]/.test(newValue)) return why
-      return /[-－]/.test(newValue) ? minusRefusal : undefined
-    },
+    refusal: (_oldValue, newValue) => (/^\d*$/.test(newValue) ? undefined : numberRefusal(newValue, 0, minusRefusal, why)),
   }
 }
 

@@ -41,7 +41,10 @@ describe('the price-change dialogs typed key by key', () => {
     { which: 'discount', keys: '1.5', shown: '1', said: ['折扣只能输入整数'], given: 'discount 1' },
     { which: 'discount', keys: '-5', shown: '', said: ['折扣不能为负数'], given: undefined },
     { which: 'discount', keys: '85', shown: '85', said: [], given: 'discount 85' },
-    { which: 'price', keys: '12.345', shown: '12.34', said: [], given: 'price 12.34' },
+    // No range: 150 goes on as typed.
+    { which: 'discount', keys: '150', shown: '150', said: [], given: 'discount 150' },
+    { which: 'price', keys: '12.345', shown: '12.34', said: ['最多可输入2位小数'], given: 'price 12.34' },
+    { which: 'price', keys: '12。5', shown: '12', said: ['小数点请输入半角“.”'], given: 'price 12.0' },
   ] as const)('$which "$keys" shows "$shown"', async ({ which, keys, shown, said, given }) => {
     const toast = vi.spyOn(notice, 'toast').mockImplementation(() => {})
     const dialog = await open(which)

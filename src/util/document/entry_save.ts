@@ -99,6 +99,8 @@ export class EntrySave<L extends object, G, S, C extends string, F extends strin
 
   /** "确认" of a question that stays open until the reply: a failed request leaves it for another try. */
   async #saveKeepingAsk(ask: DialogCtx): Promise<void> {
+    // The question stays open and keeps the focus while the save is out: a second press sends nothing.
+    if (this.#saving) return
     const n = this.entry.deps.notice
     n.loadding(this.#protocol.saving ?? this.entry.texts.loading)
     const body = this.#protocol.body(this.entry, this.entry.book.lines.value)

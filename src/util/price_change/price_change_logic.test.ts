@@ -216,10 +216,11 @@ describe('saving', () => {
     expect(messages()).toContain(TEXT.saved)
   })
 
-  it('tag sends "ZK" as its store; after the save the number is renewed before a second save can go out', async () => {
+  it('tag sends "ZK" as its store; after the save the document keeps its number, and the next save goes out under it as the same document', async () => {
     const { logic } = await ready()
     logic.switches.isChange.value = true // a switch changes lines added later, not these
     const first = logic.tjdh.value
+    const numbers = w.sim.requests(NUMBER_PATH).length
     await logic.onSubmit()
     await w.answered(TAG_PRICE.savePath, 1)
     expect(rawSent(TAG_PRICE.savePath)[0]).toBe(
@@ -227,26 +228,21 @@ describe('saving', () => {
         `"M_TPrice":199.0,"M_CPrice":199.0,"M_DisCount":10.0,"M_ISDisCount":false,"M_ISVIP":false}],"shopNum":"ZK"}`,
     )
     expect(envelopeShop(TAG_PRICE.savePath)).toEqual(['ZK'])
-    await w.answered(NUMBER_PATH, 1)
-    const second = logic.tjdh.value
-    expect(second).not.toBe(first)
-    expect([logic.goodsList.value.length, logic.tjName.value, logic.shopIdx.value]).toEqual([1, '春季调价', ['A101', 'A102']])
-
     press('confirm') // "继续开单"
+    await w.settled()
+    expect([logic.tjdh.value, logic.goodsList.value.length, logic.tjName.value, logic.shopIdx.value]).toEqual([
+      first,
+      1,
+      '春季调价',
+      ['A101', 'A102'],
+    ])
+    expect(w.sim.requests(NUMBER_PATH)).toHaveLength(numbers)
+
+    // The server answers for the same document saved again: it refuses the number it holds.
     await logic.onSubmit()
     await w.answered(TAG_PRICE.savePath, 2)
-    expect(w.sent(TAG_PRICE.savePath).map((m) => m.M_TJDH)).toEqual([first, second])
-  })
-
-  it('while the new number is out, a save stops at the missing number', async () => {
-    const { logic } = await ready()
-    w.sim.script(NUMBER_PATH, business(null, 101, '单号服务忙'))
-    await logic.onSubmit()
-    await w.answered(NUMBER_PATH, 1)
-    press('confirm')
-    w.notice.clear()
-    await logic.onSubmit()
-    expect([toasts(w.ui).at(-1), w.sim.requests(TAG_PRICE.savePath).length]).toEqual([TEXT.noNumber, 1])
+    expect(w.sent(TAG_PRICE.savePath).map((m) => m.M_TJDH)).toEqual([first, first])
+    expect(messages().at(-1)).toBe(`单号${first}已保存，请重新获取单号`)
   })
 
   it('"前往审核" puts the tag tab of the price approval in place of the document', async () => {
@@ -259,7 +255,7 @@ describe('saving', () => {
     expect(names()).not.toContain('/MovePriceTag')
   })
 
-  it('without the approval screen among the menus, "前往审核" says so and the document stays', async () => {
+  it('"前往审核" goes to the approval for a user without it among the menus too: the approval screen answers for itself', async () => {
     const { logic } = await ready()
     const user = w.deps().user
     user.menuList = user.menuList.filter((m) => m !== '/MovePriceCheck')
@@ -269,7 +265,8 @@ describe('saving', () => {
     expect(w.notice.texts('confirm')).toEqual([TEXT.saved])
     press('cancel')
     await w.settled()
-    expect([toasts(w.ui).at(-1), names()]).toEqual(['缺少：调价审核权限', expect.not.arrayContaining(['/MovePriceCheck'])])
+    expect([toasts(w.ui), names().slice(-1)]).toEqual([[], ['/MovePriceCheck']])
+    expect(names()).not.toContain('/MovePriceTag')
   })
 })
 
@@ -292,14 +289,13 @@ describe('a save whose reply was lost', () => {
   it.each([
     { name: 'tag', which: tag },
     { name: 'retail', which: retail },
-  ])('$name: the approval list tells the save stood; it is reported as saved and the number renewed', async ({ which }) => {
+  ])('$name: the approval list tells the save stood; it is reported as saved and the document keeps its number', async ({ which }) => {
     const { logic, kind, first } = await lostSave(which)
     await until(() => expect(messages()).toContain(TEXT.savedAfterAll))
     await w.settled()
     expect(w.sent(kind.savedList)).toEqual([{ shopNum: 'A001' }])
     expect(books(kind).map((d) => d.tjdh)).toEqual([first])
-    expect(logic.tjdh.value).not.toBe(first)
-    expect(logic.tjdh.value).not.toBe('')
+    expect(logic.tjdh.value).toBe(first)
   })
 
   it('while the list could not be read, "保存" reads it again instead of saving, then says the save stood', async () => {

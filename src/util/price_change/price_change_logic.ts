@@ -51,7 +51,6 @@ export const PRICE_CHANGE_TEXT = {
   saved: '保存成功',
   toApproval: '前往审核',
   nextDocument: '继续开单',
-  noApprovalRight: '缺少：调价审核权限',
   savedAfterAll: '网络异常，经向服务器核对，本调价单已保存成功',
   otherSavedAfterAll: (tjdh: string) => `网络异常，经向服务器核对，调价单${tjdh}已保存成功`,
   notSaved: (tjdh: string) => `网络异常，经向服务器核对，调价单${tjdh}未保存，请重新保存`,
@@ -505,9 +504,7 @@ export class PriceChangeLogic<C extends string> extends Logic<C> {
   }
 
   /**
-   * Saves the document. The saved number is emptied at once and a new one asked for, so that a
-   * second save can never go out under it; lines, name, dates and stores stay for the next one.
-   * After a save whose reply was lost, the store's approval list is read before another can go out:
+   * Saves the document; lines, number, name, dates and stores stay as they are after it. After a save whose reply was lost, the store's approval list is read before another can go out:
    * the press after only reads it and says what it found. A save found there stood; one missing
    * from it is unknown (it may have been approved), never unsaved.
    */
@@ -542,19 +539,21 @@ export class PriceChangeLogic<C extends string> extends Logic<C> {
     void this.getDzh()
   }
 
-  /** A document the server holds: its number is spent, and what follows a save is offered. */
+  /**
+   * A document the server holds, and what follows a save is offered. The document stays as it is,
+   * its number too: a save after "继续开单" goes out under it as the same document, which the server
+   * answers for itself.
+   */
   #saved(text: string): void {
     const n = this.deps.notice
-    this.#renumber()
     const approval = this.kind.approval
     if (!approval) return void n.alertClick(text, (ctx) => ctx.close(), { confirmText: T.nextDocument })
     void n.cupertinoConfirm(
       text,
       (ctx) => {
         ctx.close()
-        // A user without the approval screen among the menus is told so and stays on the document:
-        // the server would refuse the approval list to them.
-        if (!this.loginMes.menuList.includes(approval.route)) return n.toast(T.noApprovalRight)
+        // For every user: the approval screen answers for itself (the server refuses its list to a
+        // user without the right, and its message shows there).
         void this.deps.nav.off(approval.route, approval.arg)
       },
       (ctx) => ctx.close(),

@@ -9,9 +9,10 @@ describe('the numbers the dialogs take', () => {
     ['100', '100'],
     ['007', '7'],
     ['0100', '100'],
-    ['101', T.outOfRange],
-    ['250', T.outOfRange],
-    ['9223372036854775807', T.outOfRange],
+    // No range: a discount above 100 goes on as typed (a price above the tag price).
+    ['101', '101'],
+    ['150', '150'],
+    ['9223372036854775807', '9223372036854775807'],
     ['99999999999999999999', T.badNumber],
   ])('discount %j reads %j', (text, want) => {
     const got = readDiscount(text)

@@ -16,7 +16,6 @@ export const PRICE_INPUT_TEXT = {
   noPrice: '请输入价格',
   noDiscount: '请输入折扣',
   badNumber: '请输入正确的数值',
-  outOfRange: '折扣须在0到100之间',
   negativeDiscount: '折扣不能为负数',
   discountHint: '注：70表示7折，100表示不打折',
   priceHint: '注：最多可2位小数',
@@ -44,15 +43,14 @@ export function dialogHint(d: PriceDialog, kind: PriceChangeKind<string>): strin
 }
 
 /**
- * A discount as typed (digits only, see DISCOUNT_FILTER): a whole percent, leading zeros dropped, read exactly. The hint
- * under the field says what it means, so a figure beyond it (250 would raise the price two and a half
- * times) is refused rather than taken as a discount.
+ * A discount as typed (digits only, see DISCOUNT_FILTER): a whole percent, leading zeros dropped, read
+ * exactly. No range applies: 0 and figures above 100 go on as typed (150 gives a price above the tag
+ * price); only a figure beyond the 64-bit range is refused.
  */
 export function readDiscount(text: string): Big | string {
   if (text === '') return T.noDiscount
   if (!/^\d+$/.test(text) || BigInt(text) > 9223372036854775807n) return T.badNumber
-  const percent = new Big(text)
-  return percent.gt(100) ? T.outOfRange : percent
+  return new Big(text)
 }
 
 /**

@@ -93,6 +93,22 @@ describe('saving', () => {
     expect(purchaseStore(w.sim.state).drafts).toEqual([]) // the server spent it
   })
 
+  it('"确认" pressed again while the save is out (the question keeps the focus) sends nothing more', async () => {
+    const logic = await filled()
+    const letGo = w.hold(SAVE)
+    logic.onSubmit()
+    const ask = await dialogOnTop('确认保存采购进货单？')
+    press('confirm', ask)
+    await until(() => expect(w.sim.requests(SAVE)).toHaveLength(1))
+    press('confirm', ask)
+    press('confirm', ask)
+    letGo()
+    await w.settled()
+    expect(w.sent(SAVE)).toHaveLength(1)
+    expect(messages()).toEqual(['保存成功，是否审核订单'])
+    expect(w.sent(JOB)).toHaveLength(1)
+  })
+
   it('with print-after-save off asks for no printer', async () => {
     const logic = await filled({ print: false })
     await save(logic)

@@ -45,6 +45,8 @@ describe('the quantity dialog', () => {
     expect(logic.productList.value[0]?.count).toBe(2)
     await input.setValue('-3')
     expect((input.element as HTMLInputElement).value).not.toContain('-') // no minus sign gets in
+    expect(toasts(w.ui).at(-1)).toBe('不能输入负数')
+    await input.trigger('blur') // the refusal holds the field until it is left
     await input.setValue('7')
     await save.trigger('click')
     await flushPromises()
