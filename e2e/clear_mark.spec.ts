@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { openReport, openTool, routeOf, signIn } from './steps'
+import { openReport, openTool, routeOf, shootWidths, signIn } from './steps'
 
 /** Types into the field with the mouse, then clears it by a mouse click on its clear mark. */
 async function clearWithMouse(field: Locator, mark: Locator, text: string): Promise<void> {
@@ -20,6 +20,7 @@ test.describe('the clear mark under a mouse', () => {
     await openTool(app, '采购管理', '采购进货查询')
     const query = routeOf(app, '/PurchaseSelect')
     await clearWithMouse(query.locator('input[name="receiptNum"]'), query.getByTestId('clear-number'), 'JHA001')
+    await shootWidths(app, 'e2e/artifacts/clear-mark', 'purchase-select')
     await app.goBack()
 
     await openTool(app, '采购管理', '单据审核')
@@ -29,5 +30,6 @@ test.describe('the clear mark under a mouse', () => {
 
     const members = await openReport(app, '会员报表', '会员信息', '/VipInfo')
     await clearWithMouse(members.locator('input[name="vipNum"]'), members.getByTestId('clear-number'), '138')
+    await shootWidths(app, 'e2e/artifacts/clear-mark', 'vip-info')
   })
 })

@@ -120,6 +120,8 @@ test.describe('product list', () => {
     await expect.poll(() => allCards().then((c) => c.length)).toBe(25)
     expect((await allCards()).filter((text) => text.includes('LQ24A001'))).toHaveLength(1)
     await expect(screen.getByTestId('load-more')).toHaveText('上拉加载')
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await shootWidths(app, 'e2e/artifacts/product-info', 'list-end')
     await screen.getByTestId('load-more').click()
     await expect(toast(app, '没有更多数据')).toBeVisible()
     expect(await allCards()).toHaveLength(25)
