@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { nextTick, type Component } from 'vue'
+import { nextTick, ref, type Component } from 'vue'
 import { LoginMes } from '@/model/login_mes'
 import { PurchaseSelectListModel } from '@/model/purchase'
 import { nav } from '@/platform/nav'
@@ -46,7 +46,13 @@ import { SupplierModel } from '@/pages/BaseInfo/supplier/model/supplier_models'
 import { GuideLogic } from '@/pages/BaseInfo/guide/guide_logic'
 import GuidePage from '@/pages/BaseInfo/guide/guide_view.vue'
 import { GuideModel } from '@/model/guide_model'
+import { DistributionCheckLogic } from '@/pages/BuyTools/distributioncheck/distribution_check_logic'
+import DistributionCheckPage from '@/pages/BuyTools/distributioncheck/distribution_check_view.vue'
+import { DistributionOrderModel } from '@/model/distribution/delivery_order_records'
+import SelectOrderList from '@/component/document/select_order_list.vue'
+import type { ReopenListHost } from '@/util/document/hosts'
 import { useScannedPage } from './scanned_page'
+import { until } from './until'
 
 const deps = () => screenDeps({ user: new LoginMes({ u_UserNum: '1001', R_JPriceFlag: true, R_CPriceFlag: true, R_SnumFlag: true }) })
 
@@ -255,7 +261,9 @@ describe('the footer of an approval list', () => {
         const logic = new SaleOrderCheckLogic(deps())
         nav.registry.put(SaleOrderCheckLogic, logic)
         logic.flow.orderList.value = [SaleOrderCheckModel.fromJson({})]
+        return () => (logic.flow.orders.ended.value = true)
       },
+      end: '没有更多数据了!',
       height: '60px',
     },
     {
@@ -266,13 +274,62 @@ describe('the footer of an approval list', () => {
         const logic = new AllotOrderCheckLogic(deps())
         nav.registry.put(AllotOrderCheckLogic, logic)
         logic.flow.orderList.value = [AllotOrderCheckList.fromJson({})]
+        return () => (logic.flow.orders.ended.value = true)
       },
+      end: '没有更多数据了!',
       height: '',
     },
-  ])('$name: its footer\'s own height "$height"', async ({ route, page, make, height }) => {
-    make()
+    {
+      name: '配送单审核',
+      route: '/DistributionCheck',
+      page: DistributionCheckPage as Component,
+      make() {
+        const logic = new DistributionCheckLogic(deps())
+        nav.registry.put(DistributionCheckLogic, logic)
+        logic.flow.orderList.value = [DistributionOrderModel.fromJson({})]
+        return () => (logic.flow.orders.ended.value = true)
+      },
+      end: '上拉加载',
+      height: '',
+    },
+  ])('$name: after the last page it reads "$end"; its own height "$height"', async ({ route, page, make, end, height }) => {
+    const toEnd = make()
     const w = await screen.open(route, page.name ?? route, page)
+    toEnd()
     await nextTick()
-    expect(w.get<HTMLElement>('[data-testid="load-more"]').element.style.height).toBe(height)
+    const footer = w.get<HTMLElement>('[data-testid="load-more"]')
+    expect([footer.text(), footer.element.style.height]).toEqual([end, height])
+  })
+})
+
+describe("the footer of an entry screen's reopen list", () => {
+  const screen = useScannedPage()
+
+  it('after a further page that brought nothing it rests at "上拉加载", and the next pull asks again', async () => {
+    const asked: string[] = []
+    const host: ReopenListHost<{ num: string }> = {
+      numberLabel: '单号：',
+      rows: ref([{ num: 'DB1' }]),
+      channel: ref(0),
+      beginDate: ref(''),
+      endDate: ref(''),
+      searchHasFocus: ref(false),
+      open: async () => undefined,
+      select: () => undefined,
+      searchNow: async () => undefined,
+      more: async (num) => (asked.push(num), 'empty'),
+      numberOf: (r) => r.num,
+      choose: () => undefined,
+      cardEstimate: 100,
+      pages: { openScanPage: async () => undefined, pickDate: async () => undefined },
+    }
+    const w = await screen.open('/SelectOrderList', 'SelectOrderList', SelectOrderList, { props: { host } })
+    const footer = () => w.get<HTMLElement>('[data-testid="load-more"]')
+    await footer().trigger('click')
+    await until(() => expect(asked).toHaveLength(1))
+    await nextTick()
+    expect(footer().text()).toBe('上拉加载')
+    await footer().trigger('click')
+    await until(() => expect(asked).toHaveLength(2))
   })
 })
