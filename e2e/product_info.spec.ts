@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { LosslessNumber } from 'lossless-json'
 import { purchaseStore } from '../sim/data/purchase'
 import { expect, test } from './fixtures'
-import { answer, cardsInOrder, everyCard, expectNoLoading, openHomeTab, routeOf, shootWidths, signIn, terminalScan } from './steps'
+import { answer, cardsInOrder, everyCard, expectNoLoading, openHomeTab, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
 import { cutAtWidths, NONE_CUT } from './whole_text'
 
 const PRODUCTS = 'api/PhonePlatformNew/h_Goods2'
@@ -114,19 +114,23 @@ test.describe('product list', () => {
     expect(await cardsInOrder(cards(app))).toBe(true)
     expect(lastBody(sim)).toMatchObject({ Season: ['3'], ecode: [expect.any(String)], g_kindclass: '', Paging: { Page: 1, PageSize: 20 } })
 
-    // Load more: the last five coats below, a short page: the footer says there is no more and asks for nothing.
+    // Load more: the last five coats below, a short page. The footer rests at "上拉加载" all the same, and
+    // the next pull asks for the page after, which brings nothing: the rows stay.
     await screen.getByTestId('load-more').click()
     await expect.poll(() => allCards().then((c) => c.length)).toBe(25)
     expect((await allCards()).filter((text) => text.includes('LQ24A001'))).toHaveLength(1)
-    await expect(screen.getByTestId('load-more')).toHaveText('没有更多数据了!')
+    await expect(screen.getByTestId('load-more')).toHaveText('上拉加载')
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await shootWidths(app, 'e2e/artifacts/product-info', 'list-end')
     await screen.getByTestId('load-more').click()
+    await expect(toast(app, '没有更多数据')).toBeVisible()
     expect(await allCards()).toHaveLength(25)
     expect(
       sim
         .requests(PRODUCTS)
-        .slice(-2)
+        .slice(-3)
         .map((r) => ((r.data?.[0] as Record<string, unknown>).Paging as { Page: number }).Page),
-    ).toEqual([1, 2])
+    ).toEqual([1, 2, 3])
 
     // The edit icon opens the product form on that style; leaving it finds the list as it was.
     await list.evaluate((el) => (el.scrollTop = 0))

@@ -65,11 +65,24 @@ test.describe('purchase receipt entry', () => {
     await expect(lines(app)).toHaveCount(3)
     await expect(entry(app).getByTestId('po-totals')).toContainText('数量5')
 
+    // The back key asks, and closes the question as "继续编辑": the receipt stays with its lines.
+    await app.goBack()
+    const asked = dialog(app, '当前存在未保存的单据，是否确认退出？')
+    await expect(asked).toBeVisible()
+    await app.goBack()
+    await expect(asked).toHaveCount(0)
+    await expect(lines(app)).toHaveCount(3)
+    await expect.poll(() => currentRoute(app)).toBe('/PurchaseOrder')
     // Leaving asks; coming back offers the draft the server kept, which brings the lines back.
     await entry(app).locator('.van-nav-bar__left').click()
     await answer(app, '当前存在未保存的单据，是否确认退出？', '狠心退出')
     await expect(entry(app)).toHaveCount(0)
     await openTool(app, '采购管理', '采购进货单')
+    // Only its buttons answer the restore question: the back key leaves it standing.
+    const restore = dialog(app, '该单据当存在历史未保存记录，是否重新获取？')
+    await expect(restore).toBeVisible()
+    await app.goBack()
+    await expect(restore).toBeVisible()
     await answer(app, '该单据当存在历史未保存记录，是否重新获取？', '确认获取')
     await expect(lines(app)).toHaveCount(3)
     await expect(entry(app)).toContainText(`单号：${number}`)

@@ -13,7 +13,7 @@ export function useScannedPage(): {
   /** The fake scanner of the running test. */
   scanner(): FakeScanner
   /** Opens the route `name` (page name `pageName`, page `page`), the only one, and mounts the page in its entry. */
-  open(name: string, pageName: string, page: Component, options?: { attachTo?: Element }): Promise<VueWrapper>
+  open(name: string, pageName: string, page: Component, options?: { attachTo?: Element; props?: Record<string, unknown> }): Promise<VueWrapper>
   /** Unmounts the page (as its route going does). */
   unmount(): void
 } {

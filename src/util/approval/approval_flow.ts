@@ -7,6 +7,7 @@ import type { RequestMap } from '@/util/http_data_encryption'
 import { QUIET_LOOK_UP } from '@/util/lost_write'
 import { dateRangeError } from '@/util/query/date_range'
 import { FrozenSearch, onPage, SearchList, termsOf } from '@/util/query/frozen_search'
+import { FOOTER_NEVER_ENDS } from '@/util/query/paged_query'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import { ApprovalActions, type ApprovalHost, type ListQuery } from './approval_actions'
@@ -61,7 +62,7 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
       notice: { toast: (t) => this.deps.notice.toast(t) },
     })
     this.orderList = this.orders.rows
-    this.loadState = this.orders.state
+    this.loadState = kind.footerEndless ? FOOTER_NEVER_ENDS : this.orders.state
     this.actions = new ApprovalActions(this, deps, update)
     this.failedList = this.actions.failedList
   }

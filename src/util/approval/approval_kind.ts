@@ -217,6 +217,11 @@ export interface ApprovalKind<Row extends ApprovalRow, Req extends ApprovalReque
   readonly detailButton: boolean
   /** The list's load-more footer height, where the screen's differs from the house's. */
   readonly footerHeight?: number
+  /**
+   * True: the footer rests at "上拉加载" after the last page too, where the screen's list reports
+   * each load complete and never that no more is to come.
+   */
+  readonly footerEndless?: true
   readonly bar: readonly ApprovalBarButton[]
   readonly removal: ApprovalRemoval
   /** The request keys of the number and the two dates the search area edits. */

@@ -338,8 +338,6 @@ export interface EntryTexts {
   readonly leaveAsk: string
   readonly leave: string
   readonly keepEditing: string
-  /** The leave question closes on the back key, as "继续编辑" (it is refused there by default). */
-  readonly leaveBackCloses?: boolean
   readonly switchedOn: string
   readonly switchedOff: string
   readonly pdaWord: string

@@ -12,6 +12,7 @@ import { RunningTotals, type Term } from '@/util/document/line_totals'
 import { ListScrollController } from '@/util/document/list_scroll'
 import { DraftRecords } from '@/util/document/draft_records'
 import { RemotePrint } from '@/util/document/remote_print'
+import { askLeave } from '@/util/document/leave_question'
 import { consoleJson } from '../console_copy'
 import { asList, toInt, toNum, type Numeric } from '../json_reader'
 import { readDataText, isNoData } from '../api'
@@ -646,16 +647,7 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
   }
 
   /** The leave question: true for "狠心退出", false for "继续编辑". */
-  async #askLeave(): Promise<boolean> {
-    const answer = await this.deps.notice.cupertinoConfirm(
-      T.leaveAsk,
-      (ctx) => ctx.close(true),
-      (ctx) => ctx.close(false),
-      {
-        cancelText: T.leave,
-        confirmText: T.keepEditing,
-      },
-    )
-    return answer === true
+  #askLeave(): Promise<boolean> {
+    return askLeave(this.deps.notice, T)
   }
 }

@@ -1,10 +1,10 @@
-import { computed, ref, type ComputedRef } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { isNoData, type Answer } from '../api'
 import type { RequestMap } from '../http_data_encryption'
 import { asList } from '../json_reader'
 import type { DialogCtx } from '../notice_port'
-import { onPage, SearchList } from '../query/frozen_search'
-import type { PageOutcome } from '../query/paged_query'
+import { onPage, SearchList, type LoadState } from '../query/frozen_search'
+import { FOOTER_NEVER_ENDS, type PageOutcome } from '../query/paged_query'
 import { CHECKED_WITH_SERVER, LostWriteGuard, QUIET_LOOK_UP, type Found, type LostWriteDeps } from '../lost_write'
 
 /** The page size of the master-data lists. */
@@ -32,6 +32,12 @@ export interface MasterListKind<R> {
     findBody(num: string): RequestMap
     noun: string
   }
+  /**
+   * The list's footer as the screen's description draws it: its height where it gives one, and
+   * `endless` where it names only "上拉加载", "松手,加载更多!" and the spinner, so that the footer
+   * rests at "上拉加载" after the last page too.
+   */
+  footer?: { readonly height?: number; readonly endless?: true }
   texts: {
     /** The delete question's head: "确定删除客户：". */
     askDelete: string
@@ -86,6 +92,10 @@ const FIND_PAGES = 50
 export class MasterList<R> {
   readonly list: SearchList<R, readonly R[], RequestMap>
   readonly rows
+  /** What the footer says at rest. */
+  readonly footer: Readonly<Ref<LoadState>>
+  /** The footer's height where the screen gives one. */
+  readonly footerHeight: number | undefined
   /** The key of the selected row; undefined when none. */
   readonly selectedKey = ref<string | undefined>(undefined)
   /** The index of the selected row in the rows shown; -1 when none. */
@@ -109,6 +119,8 @@ export class MasterList<R> {
       notice: { toast: (text) => deps.notice.toast(text) },
     })
     this.rows = this.list.rows
+    this.footer = kind.footer?.endless ? FOOTER_NEVER_ENDS : this.list.state
+    this.footerHeight = kind.footer?.height
     const noun = kind.added.noun
     this.#deletes = new LostWriteGuard<Deletion>(deps, {
       ledgerKind: `master.delete:${kind.deletePath}`,

@@ -13,6 +13,7 @@ import { SettingModel, type SettingSwitchKey } from '@/model/setting_model'
 import { imageCache } from '@/platform/image_cache'
 import { readDataText, errorText } from '@/util/api'
 import { asList, numberText, type JsonObject } from '@/util/json_reader'
+import { askLeave } from '@/util/document/leave_question'
 import { Logic } from '@/util/logic'
 import { LostWriteGuard, QUIET_LOOK_UP, type Found } from '@/util/lost_write'
 import type { ScreenDeps } from '@/util/screen_deps'
@@ -574,13 +575,7 @@ export class CommodityFilingLogic extends Logic<FilingChannel> {
    */
   async willLeave(): Promise<boolean> {
     if (this.#saving) return false
-    const answer = await this.deps.notice.cupertinoConfirm(
-      TEXT.leaveAsk,
-      (ctx) => ctx.close(true),
-      (ctx) => ctx.close(false),
-      { cancelText: TEXT.leave, confirmText: TEXT.keepEditing, backCloses: true },
-    )
-    return answer === true
+    return askLeave(this.deps.notice, TEXT)
   }
 
   override onClose(): void {

@@ -28,6 +28,7 @@ export const CUSTOMER_LIST = masterList<CustomerModel>('客户', CUSTOMER_PATH, 
   nameOf: (r) => r.C_name ?? '',
   deleteBody: (r) => ({ C_num: r.C_num ?? '' }),
   added: { numberOf: (r) => r.C_num ?? '', findBody: (num) => ({ num, c_TypeNum: '0', C_TreeMemo: '' }) },
+  footer: { endless: true },
 })
 
 export const CUSTOMER_TREE = masterTree('客户', CUSTOMER_PATH)

@@ -25,6 +25,7 @@ export const GUIDE_LIST = masterList<GuideModel>('导购', GUIDE_PATH, {
   nameOf: (r) => r.y_name ?? '',
   deleteBody: (r) => ({ y_num: r.y_num ?? '' }),
   added: { numberOf: (r) => r.y_num ?? '', findBody: (num) => ({ num, y_shopid: '', State: '0' }) },
+  footer: { height: 60, endless: true },
 })
 
 /** The employment filter: "0" all, "1" 在职, "2" 离职. */

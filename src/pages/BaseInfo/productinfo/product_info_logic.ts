@@ -11,7 +11,7 @@ import { Logic } from '@/util/logic'
 import type { DialogCtx } from '@/util/notice_port'
 import { DateRange, QUERY_DATE_TEXT } from '@/util/query/date_range'
 import { askClassTree, MultiPick, PICK } from '@/util/query/multi_pick'
-import { PagedQuery } from '@/util/query/paged_query'
+import { FOOTER_NEVER_ENDS, PagedQuery } from '@/util/query/paged_query'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import {
@@ -52,6 +52,8 @@ export class ProductInfoLogic extends Logic<Channel> {
     notice: { toast: (text) => this.deps.notice.toast(text) },
   })
   readonly productList = this.products.rows
+  /** Each load is reported complete as it is asked, never as the last: the footer rests at "上拉加载". */
+  readonly footer = FOOTER_NEVER_ENDS
   readonly classTree = shallowRef<ClassTreeModel[]>([])
   readonly searchFocused = ref(false)
   readonly searchType = ref<SearchType>('num')

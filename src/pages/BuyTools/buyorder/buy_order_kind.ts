@@ -244,7 +244,6 @@ export function buyOrderKind(today: () => string, now: () => string): BuyOrderKi
       backHome: TEXT.backToOrder,
       noNumber: TEXT.noNumberToScan,
       leaveAsk: TEXT.leaveAsk,
-      leaveBackCloses: true,
       chosenLabel: TEXT.chosenLabel,
     },
     ownTexts: { scanNoData: TEXT.scanNoData, scanNoRows: TEXT.scanNoRows },

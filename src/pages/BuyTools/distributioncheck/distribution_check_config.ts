@@ -47,6 +47,7 @@ export const DELIVERY_APPROVAL: ApprovalKind<DistributionOrderModel, RequestMode
   stores: { path: DISTRIBUTION_CHECK_PATH.stores, title: '仓库', preselectSearches: false },
   paths: { list: DISTRIBUTION_CHECK_PATH.list, approve: DISTRIBUTION_CHECK_PATH.approve },
   dateRow: 'plain',
+  footerEndless: true,
   detailButton: false,
   bar: [
     { text: '批量删除', action: 'removeTicked', tone: 'red', fit: true },

@@ -344,9 +344,6 @@ describe('leaving', () => {
     await logic.onPdaScanSuccess('LQ24A00101S')
     await w.settled()
     const first = logic.willLeave()
-    // Only its buttons answer this question: the back key leaves it standing.
-    await dialogOnTop('当前存在未保存的单据，是否确认退出？')
-    await nav.backKey()
     press('confirm', await dialogOnTop('当前存在未保存的单据，是否确认退出？'))
     await expect(first).resolves.toBe(false)
     const second = logic.willLeave()

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import type { SwipePanel } from '@/component/steps'
 import { BlueManageLogic, newBlueManageLogic } from '@/component/label_printer/blue_manage_logic'
 import { openBlueManagePage } from '@/component/label_printer/blue_manage_dialog'
+import { askLeave } from '@/util/document/leave_question'
 import { Logic } from '@/util/logic'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { PrintTemplateModel } from '@/util/tsplPrintUtil'
@@ -205,16 +206,7 @@ export class BarcodePrintLogic extends Logic<BarcodePrintChannel> {
       return false
     }
     if (this.lines.isEmpty) return true
-    const answer = await notice.cupertinoConfirm(
-      TEXT.leaveAsk,
-      (ctx) => ctx.close(true),
-      (ctx) => ctx.close(false),
-      {
-        cancelText: TEXT.leave,
-        confirmText: TEXT.keepEditing,
-      },
-    )
-    return answer === true
+    return askLeave(notice, TEXT)
   }
 }
 
