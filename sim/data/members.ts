@@ -13,6 +13,9 @@ const daysAgo = (days: number): string => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 
+/** The first day of the sales book: 1 January of the year before last. */
+const firstBookDay = (): string => `${wall(Date.now()).getFullYear() - 2}-01-01`
+
 export interface MemberSeed {
   tel: string
   name: string
@@ -52,8 +55,9 @@ export function demoMembers(): MemberSeed[] {
       discount: n(i % 3 === 0 ? '9.5' : i % 3 === 1 ? '10.0' : '8.8'),
       rfm: RFM[i % RFM.length]!,
       birthday: `19${80 + (i % 20)}-0${1 + (i % 9)}-1${i % 10}`,
-      // Three registered today, the rest over the last ninety days: the statistics always count some.
-      bookIn: daysAgo(i < 3 ? 0 : (i * 11) % 90),
+      // The regular registered before the sales book begins (its receipts go back that far); three
+      // registered today, the rest over the last ninety days: the statistics always count some.
+      bookIn: rich ? firstBookDay() : daysAgo(i <= 3 ? 0 : (i * 11) % 90),
       picture: i % 2 === 0 ? MEMBER_PICTURE : '',
       points: n(rich ? 3260 : 100 + i * 37),
       money: n(rich ? '1288.50' : `${200 + i * 10}.0`),

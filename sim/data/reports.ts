@@ -117,19 +117,19 @@ const guidesOf = (shopId: string): Array<[string, string]> => {
 }
 
 /** The members of each shop, from the member register: a shop's member receipts go to its own members. */
-const MEMBERS_AT = new Map<string, string[]>()
-for (const m of demoMembers()) MEMBERS_AT.set(m.shopId, [...(MEMBERS_AT.get(m.shopId) ?? []), m.tel])
+const MEMBERS_AT = new Map<string, Array<{ tel: string; bookIn: string }>>()
+for (const m of demoMembers()) MEMBERS_AT.set(m.shopId, [...(MEMBERS_AT.get(m.shopId) ?? []), { tel: m.tel, bookIn: m.bookIn }])
 /** The register's first member, the one with the long histories: the regular of its shop. */
 const REGULAR = demoMembers()[0]!
 
 /**
  * The member of a shop's receipt, or '' for a walk-in: every third receipt is a member's, the
- * shop's members in turn. At the regular's shop (总仓's counter) the regular takes all but every
- * tenth receipt, which goes to the shop's other members in turn: the regular is at the top of
- * every period's member ranking, and every member buys in a year.
+ * shop's members registered by that day in turn (nobody buys as a member before joining). At the
+ * regular's shop (总仓's counter) the regular takes all but every tenth receipt, which goes to the
+ * shop's other members in turn: the regular is at the top of every period's member ranking.
  */
-const memberOf = (shopId: string, serial: number): string => {
-  const members = (MEMBERS_AT.get(shopId) ?? []).filter((tel) => tel !== REGULAR.tel)
+const memberOf = (shopId: string, serial: number, day: string): string => {
+  const members = (MEMBERS_AT.get(shopId) ?? []).filter((m) => m.tel !== REGULAR.tel && m.bookIn <= day).map((m) => m.tel)
   if (shopId === REGULAR.shopId) return serial % 10 === 1 && members.length > 0 ? members[Math.floor(serial / 10) % members.length]! : REGULAR.tel
   return serial % 3 !== 1 || members.length === 0 ? '' : members[Math.floor(serial / 3) % members.length]!
 }
@@ -235,7 +235,7 @@ function receiptsOfDay(
       type: isReturn ? '2' : '1',
       guideNum,
       guideName,
-      vipNum: memberOf(shop.A_AreaNum, serial.n),
+      vipNum: memberOf(shop.A_AreaNum, serial.n, day),
       lines,
       pay,
     })
