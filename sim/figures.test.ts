@@ -1,6 +1,8 @@
 /**
  * The demo's figures that a manager acts on, each read from the books the other screens read:
- * the members' spending and each member's purchases from the sales book's receipts booked to them.
+ * the members' spending and each member's purchases from the sales book's receipts booked to them;
+ * what the stores received and sold, on the goods and stock screens, from the documents and the
+ * sales book's lines over the dates asked, as 销量排行 and 进货按店统计 count them.
  */
 import { describe, expect, it } from 'vitest'
 import { demoMembers } from './data/members'
@@ -11,6 +13,11 @@ import { MEMBER_STATS_API } from './handlers/member_stats'
 import { RANKING_API } from './handlers/rankings'
 import { businessCall, useSim } from './handlers/test_call'
 import { VIP_BY_MONTH_API } from './handlers/vip_by_month'
+import { GOODS_REPORT_API } from './handlers/goods_reports'
+import { PRODUCT_SCAN_API } from './handlers/product_scan'
+import { saleBook } from './handlers/sale_entry'
+import { STOCK_REPORT_API } from './handlers/stock_reports'
+import { localDateTime } from './state'
 
 const sim = useSim()
 type Row = Record<string, unknown>
@@ -80,5 +87,128 @@ describe("the members' figures", () => {
     expect(early.map((r) => [r.chdh, r.vipNum])).toEqual([])
     // Three members registered today, and the chain's members still buy.
     expect(demoMembers().filter((m) => m.bookIn === demoMembers()[1]!.bookIn)).toHaveLength(3)
+  })
+})
+
+const DAY_MS = 86_400_000
+const dayAgo = (n: number): string => localDateTime(Date.now() - n * DAY_MS).slice(0, 10)
+const TODAY = dayAgo(0)
+
+/** What 销量排行 has each style (`kind`) or goods (`Sku`) sell over a range in the shops. */
+async function ranked(shops: string, Type: 'kind' | 'Sku', Begin: string, End: string): Promise<Map<string, number>> {
+  const rows =
+    (await call<Row[] | null>(GOODS_REPORT_API.rank, { AreaShopNums: shops, Type, Begin, End, Paging: { Page: 1, PageSize: 5000 } })).Data ?? []
+  return new Map(rows.map((r) => [String(Type === 'kind' ? r.c_KindClass : r.c_num), num(r.Quantity)]))
+}
+/** A figure of rows added up per style. */
+const byStyle = (rows: readonly Row[], key: string, style = 'k_KindClass'): Map<string, number> => {
+  const out = new Map<string, number>()
+  for (const r of rows) out.set(String(r[style]), (out.get(String(r[style])) ?? 0) + num(r[key] ?? 0))
+  return out
+}
+/** The styles' figures that are not nought. */
+const nonZero = (m: Map<string, number>) => new Map([...m].filter(([, v]) => v !== 0))
+
+const newStyles = async (map: Row) =>
+  (await call<Row[]>(GOODS_REPORT_API.newStyle, { ShopID: ['A001'], Paging: { Page: 1, PageSize: '500' }, ...map })).Data
+const RECEIPT = ['api/Wholesale/JH/JHSHS', { shopNum: 'A001', j_Yyy: '', j_YyyName: '', Detail: [{ j_Jhdh: 'JHA00124090003', j_date: '' }] }] as const
+const SALE_ORDER = ['api/Wholesale/Sales/ShSaleOrderS', { shopNum: 'A001', Details: [{ c_chdh: 'XSA0012412260001' }] }] as const
+const addSaleOrder = () =>
+  saleBook(sim.state.chain).push({
+    companyId: 'LQT001',
+    number: 'XSA0012412260001',
+    shopNum: 'A001',
+    userNum: '1001',
+    savedAt: localDateTime(Date.now()),
+    header: {},
+    lines: [{ c_Num: 'LQ24A00101S', c_Quantity: 2, c_Mprice: '700' }],
+    approved: false,
+  })
+
+describe('what the stores received and sold', () => {
+  const range = { Begin: dayAgo(14), End: TODAY, CBegin: dayAgo(6), CEnd: TODAY }
+
+  it("新款分析's N天销 and 上个N天销 are 销量排行's of the sales dates and the days before them; its 进货量 is 进货按店统计's", async () => {
+    const rows = await newStyles(range)
+    expect(nonZero(byStyle(rows, 'ThisCqantity'))).toEqual(await ranked('A001', 'kind', dayAgo(6), TODAY))
+    expect(nonZero(byStyle(rows, 'LastCquantity'))).toEqual(await ranked('A001', 'kind', dayAgo(13), dayAgo(7)))
+    expect(nonZero(byStyle(rows, 'k_Cquantity'))).toEqual(await ranked('A001', 'kind', dayAgo(14), ''))
+    const bought = (await call<{ DtReturn: Row[] }>(GOODS_REPORT_API.purchaseByShop, { ShopID: ['A001'], begin: dayAgo(14), end: TODAY, j_Type: 0 }))
+      .Data
+    expect(rows.reduce((a, r) => a + num(r.k_Jquantity), 0)).toBe(num(bought.DtReturn[0]?.T_Quantity ?? 0))
+  })
+
+  it("新款分析's 进货量 moves with a receipt and not with a sale order; launch dates to come receive nothing", async () => {
+    const style = async (kind: string) => {
+      const mine = (await newStyles(range)).filter((r) => r.k_KindClass === kind)
+      return ['k_Jquantity', 'k_quantity'].map((k) => mine.reduce((a, r) => a + num(r[k]), 0))
+    }
+    const [tee, coat] = [await style('LQ24S030'), await style('LQ24A001')]
+    expect((await call<{ failed: string[] }>(...RECEIPT)).Data.failed).toEqual([])
+    expect(await style('LQ24S030')).toEqual([tee[0]! + 5, tee[1]! + 5])
+    addSaleOrder()
+    expect((await call<{ failed: string[] }>(...SALE_ORDER)).Data.failed).toEqual([])
+    expect(await style('LQ24A001')).toEqual([coat[0], coat[1]! - 2])
+    const later = await newStyles({ ...range, Begin: '2099-01-01', End: '2099-01-31' })
+    expect(later.reduce((a, r) => a + num(r.k_Jquantity), 0)).toBe(0)
+  })
+
+  it.each([
+    { when: 'the last week', Begin: dayAgo(6), End: TODAY },
+    { when: 'a month before', Begin: dayAgo(60), End: dayAgo(31) },
+    { when: 'a range to come', Begin: '2099-02-01', End: '2099-02-28' },
+  ])("补货建议's 已销 and 码上查's N天销 over $when are 销量排行's", async ({ Begin, End }) => {
+    const shops = 'A001,A101'
+    const [byKind, bySku] = [await ranked(shops, 'kind', Begin, End), await ranked(shops, 'Sku', Begin, End)]
+    const remind = (await call<Row[]>(STOCK_REPORT_API.replenish, { Begin, End, AreaShopNums: shops, Top: 500, Length: 0, Type: 'num', Sort: 'ASC' }))
+      .Data
+    expect(nonZero(byStyle(remind, 'C_Quantity'))).toEqual(byKind)
+    const scan = (await call<{ areaGoodsKC: Row[] }>(PRODUCT_SCAN_API.product, {
+      GoodsKind: 'LQ24A001', ShopNum: shops.split(','), BeginTime: Begin, EndTime: End, SizeName: [], ColorName: [], KCtype: '0', CQuantity: '0',
+    })).Data // prettier-ignore
+    const want = new Map([...bySku].filter(([k]) => k.startsWith('LQ24A001')))
+    expect(nonZero(byStyle(scan.areaGoodsKC, 'k_Cquantity', 'k_num'))).toEqual(want)
+  })
+
+  it("滞销分析 lists a shop's style only when it sold under the threshold over the last days asked, as 销量排行 counts them", async () => {
+    const sold = await ranked('A001', 'kind', dayAgo(29), TODAY)
+    const slow = (await call<Row[]>(STOCK_REPORT_API.slow, {
+      ShopID: ['A001'], MarketDay: '30', SalesDay: '30', k_quantity: '0', LessSales: '3', Paging: { Page: 1, PageSize: '500' },
+    })).Data // prettier-ignore
+    expect(slow.length).toBeGreaterThan(0)
+    for (const r of slow) expect([r.k_KindClass, r.c_quantity]).toEqual([r.k_KindClass, sold.get(String(r.k_KindClass)) ?? 0])
+    const listed = new Set(slow.map((r) => r.k_KindClass))
+    expect([...sold].filter(([k, v]) => v < 3 !== listed.has(k))).toEqual([])
+  })
+
+  it('库存统计, 库存查询 and 库存按年月统计 name no dates: their sales are what 销量排行 has the goods ever sell', async () => {
+    const shops = 'A101,A102'
+    const [byKind, bySku] = [await ranked(shops, 'kind', '', ''), await ranked(shops, 'Sku', '', '')]
+    const stats = (
+      await call<{ Dt: Row[] }>(STOCK_REPORT_API.statistics, {
+        AreaShopNums: shops,
+        Type: 'kind',
+        OrderBy: 'Kind',
+        Quantity: '',
+        top: 500,
+        length: 0,
+      })
+    ).Data
+    expect(nonZero(byStyle(stats.Dt, 'k_Cquantity'))).toEqual(byKind)
+    const skus = (
+      await call<{ Dt: Row[] }>(STOCK_REPORT_API.statistics, {
+        AreaShopNums: shops,
+        Type: 'Sku',
+        OrderBy: 'Kind',
+        Quantity: '',
+        top: 5000,
+        length: 0,
+      })
+    ).Data
+    expect(nonZero(byStyle(skus.Dt, 'k_Cquantity', 'k_Num'))).toEqual(bySku)
+    const lookup = (await call<Row[]>(STOCK_REPORT_API.lookup, { ShopidLists: shops, k_num: 'LQ24A001', Paging: { Page: 1, PageSize: 500 } })).Data
+    expect(nonZero(byStyle(lookup, 'k_Cquantity', 'k_num'))).toEqual(new Map([...bySku].filter(([k]) => k.startsWith('LQ24A001'))))
+    const years = (await call<Row[]>(STOCK_REPORT_API.byYsm, { Type: '1', ShopID: shops.split(',') })).Data
+    expect(years.reduce((a, r) => a + num(r.k_cquantity), 0)).toBe([...byKind.values()].reduce((a, v) => a + v, 0))
   })
 })

@@ -1,9 +1,8 @@
 /**
  * The demo chain's stock book: the pieces of each goods (style, colour and size) every store holds,
  * one book per demo chain, which the approved documents move. Every stock screen reads it. Beside
- * it, per store and style, the period figures the stock reports show (in transit, bought, sold),
- * derived from fixed seeds so every run shows the same figures; a few figures are left out on
- * purpose (the reports show them empty) and whole numbers appear both as `12` and as `12.0`.
+ * it, per store and style, the pieces in transit, from a fixed seed; what was received and sold is
+ * counted from the documents and the sales book over the dates asked (`handlers/period_counts.ts`).
  */
 import { LosslessNumber } from 'lossless-json'
 import type { ChainSeed } from './chain'
@@ -28,15 +27,12 @@ export interface StockStyle {
   purchasePrice: number
 }
 
+/** A store's pieces of a style; what it received and sold is counted from the books (`handlers/period_counts.ts`). */
 export interface StockRow {
   shopId: string
   kindClass: string
   qty: number
   inTransit: number
-  bought: number
-  sold: number
-  bought7: number
-  sold7: number
 }
 
 export const AGE_LAYERS = [
@@ -92,17 +88,13 @@ export const supplierOfStyle = (style: StockStyle, companyId: string): { num: st
 const storesOf = (chain: ChainSeed): Array<{ shopId: string; styles: readonly StockStyle[] }> =>
   Object.entries(chain.shops).flatMap(([companyId, shops]) => shops.map((s) => ({ shopId: s.A_AreaNum, styles: stockStylesOf(companyId) })))
 
-/** The period figures of each store and style; its `qty` is the book's, at the time it is read. */
+/** The pieces in transit to each store of each style; its `qty` is the book's, at the time it is read. */
 const figuresOf = (chain: ChainSeed): Omit<StockRow, 'qty'>[] =>
   storesOf(chain).flatMap(({ shopId, styles }, s) =>
     styles.map((style, i) => ({
       shopId,
       kindClass: style.kindClass,
       inTransit: (i + s) % 4 === 0 ? 2 : 0,
-      bought: ((i * 3 + s) % 17) + 10,
-      sold: (i * 5 + s * 3) % 13,
-      bought7: (i + s) % 5,
-      sold7: (i * 2 + s) % 4,
     })),
   )
 
