@@ -211,4 +211,30 @@ describe('what the stores received and sold', () => {
     const years = (await call<Row[]>(STOCK_REPORT_API.byYsm, { Type: '1', ShopID: shops.split(',') })).Data
     expect(years.reduce((a, r) => a + num(r.k_cquantity), 0)).toBe([...byKind.values()].reduce((a, v) => a + v, 0))
   })
+
+  it("what is on its way to a store is each goods' own, from the deliveries and transfers it has not taken in, on every screen; an approval moves it into stock", async () => {
+    const goods = 'LQ24A00101S'
+    const shown = async () => {
+      const lookup = (await call<Row[]>(STOCK_REPORT_API.lookup, { ShopidLists: 'A101', k_num: goods, Paging: { Page: 1, PageSize: 20 } })).Data[0]!
+      const scan = (await call<{ areaGoodsKC: Row[] }>(PRODUCT_SCAN_API.product, {
+        GoodsKind: 'LQ24A001', ShopNum: ['A101'], BeginTime: TODAY, EndTime: TODAY, SizeName: [], ColorName: [], KCtype: '0', CQuantity: '0',
+      })).Data.areaGoodsKC // prettier-ignore
+      const detail = (
+        await call<{ LRetrun: Array<{ SKU: string; details: Row[] }> }>(GOODS_REPORT_API.detail, { Kind: 'LQ24A001', AreaShopNums: 'A101' })
+      ).Data
+      const inDetail = detail.LRetrun.find((x) => x.SKU === goods)!.details[0]!
+      const others = scan.filter((r) => r.k_num !== goods).reduce((a, r) => a + num(r.k_ZTQuantity), 0)
+      return {
+        transit: [lookup.k_ZTQuantity, scan.find((r) => r.k_num === goods)!.k_ZTQuantity, inDetail.k_ZTQuantity, others],
+        stock: [lookup.k_quantity, inDetail.k_quantity],
+      }
+    }
+    const before = await shown()
+    // The delivery PSA0012412190001 brings A101 two of them, and nothing else of the style.
+    expect(before.transit).toEqual([2, 2, 2, 0])
+    const approved = await call<{ failed: string[] }>('api/Wholesale/PS/PSSHS', { shopNum: 'A001', Details: [{ c_chdh: 'PSA0012412190001' }] })
+    expect(approved.Data.failed).toEqual([])
+    const after = await shown()
+    expect(after).toEqual({ transit: [0, 0, 0, 0], stock: before.stock.map((n) => num(n) + 2) })
+  })
 })

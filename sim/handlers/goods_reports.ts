@@ -8,7 +8,7 @@
 import { goodsNumber, pointed, stockOf, type StockRow, type StockStyle } from '../data/stock'
 import { PICTURE_BASE } from '../upload'
 import { suppliersOf } from '../data/people'
-import { counted, periodBefore, receivedGoods, receivedIn, soldGoods, type CountedRow } from './period_counts'
+import { counted, inTransitGoods, periodBefore, receivedGoods, receivedIn, soldGoods, type CountedRow } from './period_counts'
 import { isMap, paging, text, texts } from './readers'
 import { commaShops, rowsOf, stylesHere, supplierHere } from './stock_reports'
 import { ok, type HandlerContext, type HandlerTable } from './types'
@@ -26,15 +26,6 @@ export const GOODS_REPORT_API = {
 /** A style's goods year and season numbers, as the option lists give them. */
 const styleYear = (i: number): string => (i % 2 === 0 ? '2025' : '2024')
 const styleSeason = (i: number): string => String((i % 4) + 1)
-
-/**
- * How a style's stock in transit splits over its goods: shares that add up to the whole. The book
- * keeps what is in transit per style only; the stock and the sales are each goods' own.
- */
-const share = (total: number, part: number, parts: number): number => {
-  const whole = Math.abs(total)
-  return Math.sign(total) * (Math.floor(whole / parts) + (part < whole % parts ? 1 : 0))
-}
 
 interface Line {
   style: StockStyle
@@ -59,22 +50,19 @@ function lines(ctx: HandlerContext, rows: readonly CountedRow[], type: string, s
     const mine = rows.filter((r) => r.kindClass === style.kindClass)
     if (mine.length === 0) return []
     const transit = mine.reduce((a, r) => a + r.inTransit, 0)
+    const transitOf = inTransitGoods(ctx)
     if (type === 'kind') return [{ style, index, sold: mine.reduce((a, r) => a + r.sold, 0), stock: mine.reduce((a, r) => a + r.qty, 0), transit }]
     const goodsOf = (colour: string, sizes: readonly string[]) => sizes.map((size) => goodsNumber(style.kindClass, colour, size))
     const over = (goods: readonly string[], f: (shopId: string, g: string) => number) =>
       mine.reduce((a, r) => a + goods.reduce((b, g) => b + f(r.shopId, g), 0), 0)
-    const figures = (goods: readonly string[]) => ({ sold: over(goods, soldOf), stock: over(goods, (shop, g) => stockOf(chain, shop, g)) })
-    const n = style.colours.length
-    return style.colours.flatMap((colour, c) => {
-      if (type === 'hanger') return [{ style, index, colour, ...figures(goodsOf(colour.code, style.sizes)), transit: share(transit, c, n) }]
-      return style.sizes.map((size, z) => ({
-        style,
-        index,
-        colour,
-        size,
-        ...figures(goodsOf(colour.code, [size])),
-        transit: share(transit, c * style.sizes.length + z, n * style.sizes.length),
-      }))
+    const figures = (goods: readonly string[]) => ({
+      sold: over(goods, soldOf),
+      stock: over(goods, (shop, g) => stockOf(chain, shop, g)),
+      transit: over(goods, transitOf),
+    })
+    return style.colours.flatMap((colour) => {
+      if (type === 'hanger') return [{ style, index, colour, ...figures(goodsOf(colour.code, style.sizes)) }]
+      return style.sizes.map((size) => ({ style, index, colour, size, ...figures(goodsOf(colour.code, [size])) }))
     })
   })
 }
@@ -165,7 +153,7 @@ function goodsDetail(ctx: HandlerContext) {
   // the sales book's (all of them: the detail asks for no range).
   const [colours, sizes] = [style.colours, style.sizes]
   const soldOf = soldGoods(ctx, [...new Set(rows.map((r) => r.shopId))], '', '')
-  const parts = colours.length * sizes.length
+  const transitOf = inTransitGoods(ctx)
   const skus = colours.flatMap((colour, c) =>
     sizes.map((size, z) => ({ colour, size, k: c * sizes.length + z, sku: `${kind}${colour.code}${size}` })),
   )
@@ -173,7 +161,7 @@ function goodsDetail(ctx: HandlerContext) {
   const part = (r: StockRow, k: number) => ({
     sold: soldOf(r.shopId, skuAt(k)),
     stock: stockOf(ctx.state.chain, r.shopId, skuAt(k)),
-    transit: share(r.inTransit, k, parts),
+    transit: transitOf(r.shopId, skuAt(k)),
   })
   const sum = (k: number, key: 'sold' | 'stock' | 'transit'): number => rows.reduce((a, r) => a + part(r, k)[key], 0)
   const grid = colours.map((colour, c) => {

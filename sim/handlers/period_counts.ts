@@ -9,7 +9,7 @@ import dayjs from 'dayjs'
 import { LosslessNumber } from 'lossless-json'
 import { wallDay } from '../clock'
 import { goodsOf, purchaseStore } from '../data/purchase'
-import type { StockRow } from '../data/stock'
+import type { StockRow, TransitOf } from '../data/stock'
 import { companyDeliveries } from './delivery_book'
 import { inRange, text } from './readers'
 import { receiptsOf } from './reports'
@@ -75,6 +75,18 @@ export function receivedIn(ctx: HandlerContext, shops: readonly string[], begin:
     }
   }
   return out
+}
+
+/**
+ * The pieces of each goods on their way to each store: the lines of the deliveries and transfers
+ * sent to it that it has not yet taken in (not yet approved). An approval moves them into its stock.
+ */
+export function inTransitGoods(ctx: HandlerContext): TransitOf {
+  const out = new Map<string, number>()
+  const add = (shop: string, goods: string, qty: number) => out.set(`${shop}/${goods}`, (out.get(`${shop}/${goods}`) ?? 0) + qty)
+  for (const d of companyDeliveries(ctx)) if (!d.approved) for (const l of d.lines) add(d.receivingShop, l.num, l.quantity)
+  for (const t of companyTransfers(ctx)) if (!t.approved) for (const l of t.lines) add(t.receivingShop, text(l.t_num), numberOf(l.t_quantity))
+  return (shopId, goods) => out.get(`${shopId}/${goods}`) ?? 0
 }
 
 /** The seven days up to today, the reports' recent figures. */

@@ -8,7 +8,7 @@ import type { ChainSeed } from '../data/chain'
 import { pointed, stockOf, type StockStyle } from '../data/stock'
 import { PICTURE_BASE } from '../upload'
 import { isMap, text, texts } from './readers'
-import { receivedGoods, soldGoods } from './period_counts'
+import { inTransitGoods, receivedGoods, soldGoods } from './period_counts'
 import { rowsOf, stylesHere, supplierHere } from './stock_reports'
 import { seasonOf } from './goods_filing'
 import { fail, ok, type HandlerContext, type HandlerTable } from './types'
@@ -121,6 +121,7 @@ function stockRows(ctx: HandlerContext, style: StockStyle): Record<string, unkno
   // From the books: N天销 over the sales dates asked, 进货量 all the goods ever received.
   const soldOf = soldGoods(ctx, shops, r.BeginTime, r.EndTime)
   const receivedOf = receivedGoods(ctx, shops, '', '')
+  const transitOf = inTransitGoods(ctx)
   return stock
     .flatMap((row) =>
       style.colours.flatMap((c, k) =>
@@ -139,7 +140,7 @@ function stockRows(ctx: HandlerContext, style: StockStyle): Record<string, unkno
             k_FirstJHDate: '2024-03-05',
             JHDays: 300 + z,
             k_quantity: qty,
-            k_ZTQuantity: row.inTransit,
+            k_ZTQuantity: transitOf(row.shopId, skuOf(style, c, size)),
             k_Jquantity: receivedOf(row.shopId, skuOf(style, c, size)),
             k_Cquantity: sold,
             MovePrice: pointed(style.purchasePrice),

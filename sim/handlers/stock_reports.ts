@@ -20,7 +20,7 @@ import {
 } from '../data/stock'
 import { purchaseStore } from '../data/purchase'
 import { PICTURE_BASE } from '../upload'
-import { counted, lastDays, soldGoods, type CountedRow } from './period_counts'
+import { counted, inTransitGoods, lastDays, soldGoods, type CountedRow } from './period_counts'
 import { isMap, text, texts } from './readers'
 import { ok, type HandlerContext, type HandlerTable } from './types'
 
@@ -43,7 +43,7 @@ export const commaShops = (v: unknown): string[] =>
 export function rowsOf(ctx: HandlerContext, asked: readonly string[]): StockRow[] {
   const mine = new Set(ctx.shops.map((s) => s.A_AreaNum))
   const shops = new Set(asked.filter((id) => mine.has(id)))
-  return stockRows(ctx.state.chain).filter((r) => shops.has(r.shopId))
+  return stockRows(ctx.state.chain, inTransitGoods(ctx)).filter((r) => shops.has(r.shopId))
 }
 
 const styleOf = STYLE_BY_KIND
@@ -186,7 +186,8 @@ function replenish(ctx: HandlerContext): ReturnType<typeof ok> {
       const mine = rows.filter((x) => x.kindClass === style.kindClass)
       const qty = mine.reduce((a, x) => a + styleStock(ctx.state.chain, x.shopId, style, c.code), 0)
       const sold = mine.reduce((a, x) => a + style.sizes.reduce((b, z) => b + soldOf(x.shopId, goodsNumber(style.kindClass, c.code, z)), 0), 0)
-      const transit = mine.reduce((a, x) => a + x.inTransit, 0)
+      const transitOf = inTransitGoods(ctx)
+      const transit = mine.reduce((a, x) => a + style.sizes.reduce((b, z) => b + transitOf(x.shopId, goodsNumber(style.kindClass, c.code, z)), 0), 0)
       return {
         C_num: `${style.kindClass}${c.code}`,
         c_Name: style.name,
@@ -345,6 +346,7 @@ function stockLookup(ctx: HandlerContext): ReturnType<typeof ok> {
   const stock = rowsOf(ctx, commaShops(r.ShopidLists))
   // The request names no dates: what each goods ever sold in the shop, from the sales book.
   const soldOf = soldGoods(ctx, [...new Set(stock.map((x) => x.shopId))], '', '')
+  const transitOf = inTransitGoods(ctx)
   const rows = stock.flatMap((row) => {
     const style = styleOf.get(row.kindClass)!
     return style.colours.flatMap((c) =>
@@ -384,7 +386,7 @@ function stockLookup(ctx: HandlerContext): ReturnType<typeof ok> {
       g_SName: x.sup.name,
       g_SKindClass: x.style.skind,
       ImageUrl: `${PICTURE_BASE}/${ctx.company.companyId}/diyImages/${x.style.kindClass}.jpg`,
-      k_ZTQuantity: x.row.inTransit,
+      k_ZTQuantity: transitOf(x.row.shopId, x.num),
       k_Level: '合格品',
       k_Mprice: pointed(x.style.tagPrice * 0.6),
       k_TolPriceM: pointed(x.qty * x.style.tagPrice * 0.6),
