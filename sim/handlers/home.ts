@@ -1,8 +1,9 @@
 /**
  * The home screen: the six overview figures and rankings for a period (`DateType` 0 day, 1 week,
- * 2 month, 3 year), and the password change. The sales, shop, guide and member figures come from
- * the sales book the reports read, so a shop's month here is its month on 指标完成, and the new
- * members from the member register, as 会员开卡统计 counts them; amounts are sent with a point
+ * 2 month, 3 year), and the password change. The sales, shop, guide, goods and member figures
+ * come from the sales book the reports read, so each ranking here is the screen it opens (店铺排行,
+ * 指标完成 by guide, 销量排行 by style, 会员排行) over the same period, and the new members from the
+ * member register, as 会员开卡统计 counts them; amounts are sent with a point
  * (`8650.0`) so that the client's unformatted display shows.
  */
 import { LosslessNumber } from 'lossless-json'

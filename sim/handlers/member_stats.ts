@@ -242,7 +242,11 @@ function vipTree(shops: readonly ShopRecord[]): Record<string, unknown> {
 /** The members kept by the given shops (already cut to the ones the user may query), with what they bought. */
 function membersIn(ctx: HandlerContext, shops: readonly string[]): DemoMember[] {
   const set = new Set(shops)
-  return MEMBERS.filter((m) => set.has(m.shopId)).map((m) => withPurchases(ctx, m))
+  // The register as of the simulator's clock, the day the sales book was made for.
+  return demoMembers(ctx.state.now())
+    .map(searchView)
+    .filter((m) => set.has(m.shopId))
+    .map((m) => withPurchases(ctx, m))
 }
 
 /** The asked shops the user may query; an empty list is none. */

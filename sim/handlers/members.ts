@@ -28,7 +28,7 @@ const n = (v: string | number): LosslessNumber => new LosslessNumber(String(v))
 
 /** The member the request names, when one of the user's shops keeps it. */
 export function memberOf(ctx: HandlerContext, tel: unknown): MemberSeed | undefined {
-  const m = MEMBERS.find((x) => x.tel === text(tel))
+  const m = demoMembers(ctx.state.now()).find((x) => x.tel === text(tel))
   return m && mayUseShop(ctx, m.shopId) ? m : undefined
 }
 
