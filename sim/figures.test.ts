@@ -11,11 +11,10 @@ import { HOME_API } from './handlers/home'
 import { MEMBER_API } from './handlers/members'
 import { MEMBER_STATS_API } from './handlers/member_stats'
 import { RANKING_API } from './handlers/rankings'
-import { businessCall, useSim } from './handlers/test_call'
+import { businessCall, fileSaleOrder, useSim } from './handlers/test_call'
 import { VIP_BY_MONTH_API } from './handlers/vip_by_month'
 import { GOODS_REPORT_API } from './handlers/goods_reports'
 import { PRODUCT_SCAN_API } from './handlers/product_scan'
-import { saleBook } from './handlers/sale_entry'
 import { STOCK_REPORT_API } from './handlers/stock_reports'
 import { localDateTime } from './state'
 
@@ -49,6 +48,12 @@ describe("the members' figures", () => {
         stats.AllCustomerNewQuantity,
         num(home.Average),
       ]).toEqual([spent, spent, spent, buyers, cents(spent / buyers)])
+      // The walk-ins are the receipts booked to no member.
+      const walkIns = months.map((m) => [num(m.CountALL) - num(m.Count_Vip), num(m.TotalVipALL) - num(m.TotalVip_Vip)])
+      expect([stats.NoCustomerNewQuantity, num(stats.NoCustomerNewtotalVIP)]).toEqual([
+        walkIns.reduce((a, [n]) => a + n!, 0),
+        cents(walkIns.reduce((a, [, v]) => a + v!, 0)),
+      ])
       // The members' receipts of 会员排行 and 会员消费按月统计 are the same receipts.
       expect(months.reduce((a, m) => a + num(m.Count_Vip), 0)).toBe((ranked as Row[]).reduce((a, r) => a + num(r.count), 0))
     },
@@ -113,18 +118,6 @@ const newStyles = async (map: Row) =>
   (await call<Row[]>(GOODS_REPORT_API.newStyle, { ShopID: ['A001'], Paging: { Page: 1, PageSize: '500' }, ...map })).Data
 const RECEIPT = ['api/Wholesale/JH/JHSHS', { shopNum: 'A001', j_Yyy: '', j_YyyName: '', Detail: [{ j_Jhdh: 'JHA00124090003', j_date: '' }] }] as const
 const SALE_ORDER = ['api/Wholesale/Sales/ShSaleOrderS', { shopNum: 'A001', Details: [{ c_chdh: 'XSA0012412260001' }] }] as const
-const addSaleOrder = () =>
-  saleBook(sim.state.chain).push({
-    companyId: 'LQT001',
-    number: 'XSA0012412260001',
-    shopNum: 'A001',
-    userNum: '1001',
-    savedAt: localDateTime(Date.now()),
-    header: {},
-    lines: [{ c_Num: 'LQ24A00101S', c_Quantity: 2, c_Mprice: '700' }],
-    approved: false,
-  })
-
 describe('what the stores received and sold', () => {
   const range = { Begin: dayAgo(14), End: TODAY, CBegin: dayAgo(6), CEnd: TODAY }
 
@@ -146,7 +139,7 @@ describe('what the stores received and sold', () => {
     const [tee, coat] = [await style('LQ24S030'), await style('LQ24A001')]
     expect((await call<{ failed: string[] }>(...RECEIPT)).Data.failed).toEqual([])
     expect(await style('LQ24S030')).toEqual([tee[0]! + 5, tee[1]! + 5])
-    addSaleOrder()
+    fileSaleOrder(sim)
     expect((await call<{ failed: string[] }>(...SALE_ORDER)).Data.failed).toEqual([])
     expect(await style('LQ24A001')).toEqual([coat[0], coat[1]! - 2])
     const later = await newStyles({ ...range, Begin: '2099-01-01', End: '2099-01-31' })

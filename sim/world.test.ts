@@ -4,11 +4,10 @@ import { purchaseStore } from './data/purchase'
 import { salesBook } from './data/reports'
 import { postStock, stockEntries, stockOf } from './data/stock'
 import { KEPT_ORDER } from './data/stocktaking'
-import { saleBook } from './handlers/sale_entry'
 import { HOME_API } from './handlers/home'
 import { RANKING_API } from './handlers/rankings'
 import { VIP_BY_MONTH_API } from './handlers/vip_by_month'
-import { businessCall, useSim } from './handlers/test_call'
+import { businessCall, fileSaleOrder, useSim } from './handlers/test_call'
 import { localDateTime } from './state'
 import { GOODS_FILING_API } from './handlers/goods_filing'
 import { MASTER_API } from './handlers/master_data'
@@ -333,17 +332,7 @@ describe('one demo chain', () => {
     type Ask = [apiPath: string, map: Row]
     const COAT_S = 'LQ24A00101S'
     const TEE = 'LQ24S03004M'
-    const addSale = () =>
-      saleBook(sim.state.chain).push({
-        companyId: 'LQT001',
-        number: 'XSA0012412260001',
-        shopNum: 'A001',
-        userNum: '1001',
-        savedAt: localDateTime(Date.now()),
-        header: {},
-        lines: [{ c_Num: COAT_S, c_Quantity: 2, c_Mprice: '700' }],
-        approved: false,
-      })
+    const addSale = () => fileSaleOrder(sim)
 
     it.each<{ kind: string; before?: () => void; approve: Ask; reverse?: Ask; moves: Move[] }>([
       {
