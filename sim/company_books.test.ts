@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { HXT_STYLES, LQT_STYLES } from './data/catalogue'
+import { CUSTOMERS, GUIDES, SUPPLIERS } from './data/people'
+import { ACCESS } from './handlers/access'
 import { GOODS_REPORT_API } from './handlers/goods_reports'
 import { PRODUCT_SCAN_API } from './handlers/product_scan'
 import { STOCK_REPORT_API } from './handlers/stock_reports'
@@ -69,5 +72,55 @@ describe("each company's books", () => {
       PageSize: 50,
     })
     expect((ranked.Data ?? []).map((r) => r.c_KindClass)).toEqual(['HX24B101'])
+  })
+
+  /** One request for every read, naming the signed-in company's stores, dates that hold the whole sales book and one of its styles. */
+  const bodyOf = (shops: string[], style: string) => ({
+    shopNum: shops[0], ShopId: shops[0], shopId: shops[0], ShopID: shops, ShopIds: shops.join(','), ShopNums: shops.join(','),
+    ShopidLists: shops.join(','), AreaShopNums: shops.join(','), BeginDate: '2020-01-01', EndDate: '2099-12-31', beginDate: '2020-01-01',
+    endDate: '2099-12-31', Begin: '2020-01-01', End: '2099-12-31', begin: '2020-01-01', end: '2099-12-31', BeginYS: '2020-01-01',
+    EndYS: '2099-12-31', Page: 1, PageSize: 50, page: 1, pageSize: 50, PageIndex: 1, Top: '50', kindClass: style, GoodsKind: style,
+    Kind: style, c_Num: '', Type: 'jh',
+  }) // prettier-ignore
+  const people = (companyId: string) => [
+    ...SUPPLIERS.filter((x) => x.companyId === companyId).map((x) => x.name),
+    // The customers are LQT001's.
+    ...(companyId === 'LQT001' ? CUSTOMERS.map((x) => x.name) : []),
+    ...sim.state.chain.users.filter((u) => u.companyId === companyId).map((u) => u.userName),
+  ]
+  const LQT = () => [
+    ...LQT_STYLES.map((x) => x.kind),
+    'K24',
+    'A001',
+    'A101',
+    'A102',
+    'A103',
+    'B201',
+    '南京路',
+    '徐汇',
+    '浦东',
+    '苏州',
+    ...GUIDES.map((g) => g.name),
+    ...people('LQT001'),
+  ]
+  const HXT = () => [...HXT_STYLES.map((x) => x.kind), 'H001', 'H101', '杭州总仓', '西湖银泰', ...people('HXT002')]
+
+  it.each([
+    { who: '3001', code: 'HXT2024', shops: ['H001', 'H101'], style: 'HX24B101', own: () => HXT(), other: () => LQT() },
+    { who: '1001', code: 'LQT2024', shops: ['A001', 'A101', 'A102', 'A103', 'B201'], style: 'LQ24A001', own: () => LQT(), other: () => HXT() },
+  ])("name none of the other company's styles, stores or people in any read, as $who", async ({ who, code, shops, style, own, other }) => {
+    const leaks: string[] = []
+    let seen = 0
+    for (const [path, a] of Object.entries(ACCESS)) {
+      if (a.kind !== 'read') continue
+      const reply = JSON.stringify((await businessCall(sim, path, bodyOf(shops, style), who, code)).Data ?? null)
+      if (own().some((m) => reply.includes(m))) seen++
+      // A number is found as a whole (the customer number KH001 holds no store H001).
+      const found = other().filter((m) => new RegExp(`(?<![A-Za-z0-9])${m}`).test(reply))
+      if (found.length > 0) leaks.push(`${path}: ${found.join(', ')}`)
+    }
+    expect(leaks).toEqual([])
+    // The walk reaches the company's own records.
+    expect(seen).toBeGreaterThan(40)
   })
 })

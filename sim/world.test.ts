@@ -4,11 +4,10 @@ import { purchaseStore } from './data/purchase'
 import { salesBook } from './data/reports'
 import { postStock, stockEntries, stockOf } from './data/stock'
 import { KEPT_ORDER } from './data/stocktaking'
-import { saleBook } from './handlers/sale_entry'
 import { HOME_API } from './handlers/home'
 import { RANKING_API } from './handlers/rankings'
 import { VIP_BY_MONTH_API } from './handlers/vip_by_month'
-import { businessCall, useSim } from './handlers/test_call'
+import { businessCall, fileSaleOrder, useSim } from './handlers/test_call'
 import { localDateTime } from './state'
 import { GOODS_FILING_API } from './handlers/goods_filing'
 import { MASTER_API } from './handlers/master_data'
@@ -28,21 +27,46 @@ const call = <D>(apiPath: string, map: Row, userNum = '1001') => businessCall<D>
 const textOf = (row: Row, keys: string[]) => keys.map((k) => String(row[k]))
 
 describe('one demo chain', () => {
-  it("a store's month shows the same takings and share of target on the home overview and on 指标完成", async () => {
-    const home = await call<{ Dt: Row[]; ThisDateBegin: string; ThisDateEnd: string }>(HOME_API.shopRank, { DateType: 2 })
-    const { ThisDateBegin: Begin, ThisDateEnd: End } = home.Data
-    const shops = ['A101', 'A102', 'A103', 'B201']
-    const board = await call<Row[]>(RANKING_API.shopIndicator, { Begin, End, ShopID: shops })
-    expect(home.Data.Dt.length).toBe(shops.length)
-    expect(board.Data.map((r) => r.c_shopID)).toEqual(shops)
-    for (const row of board.Data) {
-      const mine = home.Data.Dt.find((x) => x.s_name === row.c_ShopName)!
-      expect(textOf(mine, ['c_ctolpriceVIP', 'FinishingRate'])).toEqual(textOf(row, ['c_totalVIP', 'ratio']))
-    }
-    // A shop's target is its own, whichever other shops are asked with it.
-    const alone = await call<Row[]>(RANKING_API.shopIndicator, { Begin, End, ShopID: ['B201'] })
-    expect(alone.Data).toEqual(board.Data.filter((r) => r.c_shopID === 'B201'))
-  })
+  it.each([0, 2])(
+    "the home overview's store ranking of DateType %i ranks every store as 店铺排行 does, with its sales there and its share of target on 指标完成",
+    async (DateType) => {
+      const home = await call<{ Dt: Row[]; ThisDateBegin: string; ThisDateEnd: string }>(HOME_API.shopRank, { DateType })
+      const { ThisDateBegin: Begin, ThisDateEnd: End } = home.Data
+      const shops = ['A001', 'A101', 'A102', 'A103', 'B201']
+      const ranked = await call<{ DT: Row[] }>(RANKING_API.shop, { AreaShopNums: shops.join(','), Begin, End })
+      const board = await call<Row[]>(RANKING_API.shopIndicator, { Begin, End, ShopID: shops })
+      // The warehouse's counter sells too: it is ranked on both.
+      expect(home.Data.Dt.map((r) => r.s_name)).toEqual(ranked.Data.DT.map((r) => r.ShopName))
+      expect(home.Data.Dt.map((r) => r.s_name)).toContain('总仓')
+      for (const row of ranked.Data.DT) {
+        const mine = home.Data.Dt.find((x) => x.s_name === row.ShopName)!
+        const target = board.Data.find((x) => x.c_shopID === row.ShopID)!
+        expect(textOf(mine, ['c_ctolpriceVIP', 'FinishingRate'])).toEqual([String(row.TotalVip), String(target.ratio)])
+      }
+      // A shop's target is its own, whichever other shops are asked with it.
+      const alone = await call<Row[]>(RANKING_API.shopIndicator, { Begin, End, ShopID: ['B201'] })
+      expect(alone.Data).toEqual(board.Data.filter((r) => r.c_shopID === 'B201'))
+    },
+  )
+
+  it.each([0, 2, 3])(
+    "the home overview's goods ranking of DateType %i is 销量排行's first styles, with their sales and stock there",
+    async (DateType) => {
+      const home = await call<{ Dt: Row[]; ThisDateBegin: string; ThisDateEnd: string }>(HOME_API.goodsRank, { DateType })
+      const { ThisDateBegin: Begin, ThisDateEnd: End } = home.Data
+      const ranked = await call<Row[]>(GOODS_REPORT_API.rank, {
+        AreaShopNums: 'A001,A101,A102,A103,B201',
+        Type: 'kind',
+        Begin,
+        End,
+        Paging: { Page: 1, PageSize: 5 },
+      })
+      expect(home.Data.Dt.length).toBeGreaterThan(0)
+      expect(home.Data.Dt.map((r) => textOf(r, ['c_KindClass', 'c_name', 'c_quantity', 'k_quantity']))).toEqual(
+        ranked.Data.map((r) => textOf(r, ['c_KindClass', 'c_name', 'Quantity', 'KQuantity'])),
+      )
+    },
+  )
 
   it("the home overview's month adds up the shop rankings of the same month", async () => {
     const home = await call<Row>(HOME_API.homeData, { DateType: 2 })
@@ -308,17 +332,7 @@ describe('one demo chain', () => {
     type Ask = [apiPath: string, map: Row]
     const COAT_S = 'LQ24A00101S'
     const TEE = 'LQ24S03004M'
-    const addSale = () =>
-      saleBook(sim.state.chain).push({
-        companyId: 'LQT001',
-        number: 'XSA0012412260001',
-        shopNum: 'A001',
-        userNum: '1001',
-        savedAt: localDateTime(Date.now()),
-        header: {},
-        lines: [{ c_Num: COAT_S, c_Quantity: 2, c_Mprice: '700' }],
-        approved: false,
-      })
+    const addSale = () => fileSaleOrder(sim)
 
     it.each<{ kind: string; before?: () => void; approve: Ask; reverse?: Ask; moves: Move[] }>([
       {
@@ -570,7 +584,7 @@ describe('the goods and purchase reports count the books over the range asked', 
   const shops = ['A001', 'A101', 'A102', 'A103', 'B201']
   const day = (daysAgo: number) => localDateTime(sim.state.now() - daysAgo * 86_400_000).slice(0, 10)
   const byShop = (begin: string, end: string, j_Type = 0) =>
-    call<{ DtReturn: Row[]; SumQuantity: string }>(GOODS_REPORT_API.purchaseByShop, { begin, end, ShopID: shops, j_Type })
+    call<{ DtReturn: Row[]; SumQuantity: string; SumJPrice: string }>(GOODS_REPORT_API.purchaseByShop, { begin, end, ShopID: shops, j_Type })
   const ranking = (Begin: string, End: string, Type = 'kind') =>
     call<Row[] | null>(GOODS_REPORT_API.rank, {
       AreaShopNums: shops.join(','),
@@ -709,6 +723,12 @@ describe('the goods and purchase reports count the books over the range asked', 
       sold.Data.DtCount[0]!.c_quantity,
       Number(bought.Data.SumQuantity),
     ])
+    // What was received costs what the documents' lines say, as 进货按店统计 adds it up; the stock at
+    // the goods record's price is the stock at the price the reports hold for it.
+    expect(Number(String(supplier.Data.y_jtolpricej))).toBe(Number(bought.Data.SumJPrice))
+    expect(['y_ctolpricej_g', 'y_tolpricej_g'].map((k) => String(supplier.Data[k]))).toEqual(
+      ['y_ctolpricej', 'y_tolpricej'].map((k) => String(supplier.Data[k])),
+    )
     const register = SUPPLIERS.filter((x) => x.companyId === 'LQT001').map((x) => x.num)
     expect(supplier.Data.Dt.every((r) => register.includes(String(r.y_num)))).toBe(true)
     const classes = await call<Row[]>(GOODS_REPORT_API.category, { ShopID: shops, Type: 'Boot', Begin: b, End: e })

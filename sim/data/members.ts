@@ -7,11 +7,14 @@ import { LosslessNumber } from 'lossless-json'
 import { wall } from '../clock'
 
 const n = (text: string | number): LosslessNumber => new LosslessNumber(String(text))
-const daysAgo = (days: number): string => {
-  const d = wall(Date.now())
+const daysAgo = (now: number, days: number): string => {
+  const d = wall(now)
   d.setDate(d.getDate() - days)
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
+
+/** The first day of the sales book: 1 January of the year before last. */
+const firstBookDay = (now: number): string => `${wall(now).getFullYear() - 2}-01-01`
 
 export interface MemberSeed {
   tel: string
@@ -41,8 +44,8 @@ const COLOURS: Array<[string, number]> = [['黑色', 12], ['白色', 9], ['藏�
 const SIZES: Array<[string, number]> = [['M', 10], ['L', 6], ['S', 4], ['XL', 2], ['均码', 1]]
 export const MEMBER_PICTURE = '/assets/images/lanqitong.jpeg'
 
-/** 45 members; the first is the one whose every tab has more than a page. */
-export function demoMembers(): MemberSeed[] {
+/** 45 members, registered by the days before `now` (the simulator's clock); the first is the one whose every tab has more than a page. */
+export function demoMembers(now = Date.now()): MemberSeed[] {
   return Array.from({ length: 45 }, (_, i) => {
     const rich = i === 0
     return {
@@ -52,8 +55,9 @@ export function demoMembers(): MemberSeed[] {
       discount: n(i % 3 === 0 ? '9.5' : i % 3 === 1 ? '10.0' : '8.8'),
       rfm: RFM[i % RFM.length]!,
       birthday: `19${80 + (i % 20)}-0${1 + (i % 9)}-1${i % 10}`,
-      // Three registered today, the rest over the last ninety days: the statistics always count some.
-      bookIn: daysAgo(i < 3 ? 0 : (i * 11) % 90),
+      // The regular registered before the sales book begins (its receipts go back that far); three
+      // registered today, the rest over the last ninety days: the statistics always count some.
+      bookIn: rich ? firstBookDay(now) : daysAgo(now, i <= 3 ? 0 : (i * 11) % 90),
       picture: i % 2 === 0 ? MEMBER_PICTURE : '',
       points: n(rich ? 3260 : 100 + i * 37),
       money: n(rich ? '1288.50' : `${200 + i * 10}.0`),

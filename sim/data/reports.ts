@@ -116,22 +116,31 @@ const guidesOf = (shopId: string): Array<[string, string]> => {
   return own.length > 0 ? own : [['', '']]
 }
 
-/** The members of each shop, from the member register: a shop's member receipts go to its own members. */
-const MEMBERS_AT = new Map<string, string[]>()
-for (const m of demoMembers()) MEMBERS_AT.set(m.shopId, [...(MEMBERS_AT.get(m.shopId) ?? []), m.tel])
+type Registered = ReadonlyMap<string, Array<{ tel: string; bookIn: string }>>
+/** The members of each shop as the member register has them on the book's day: a shop's member receipts go to its own members. */
+function membersAt(now: number): Registered {
+  const out = new Map<string, Array<{ tel: string; bookIn: string }>>()
+  for (const m of demoMembers(now)) out.set(m.shopId, [...(out.get(m.shopId) ?? []), { tel: m.tel, bookIn: m.bookIn }])
+  return out
+}
 /** The register's first member, the one with the long histories: the regular of its shop. */
 const REGULAR = demoMembers()[0]!
 
 /**
- * The member of a shop's receipt, or '' for a walk-in: every third receipt is a member's, the
- * shop's members in turn. At the regular's shop (总仓's counter) the regular takes all but every
- * tenth receipt, which goes to the shop's other members in turn: the regular is at the top of
- * every period's member ranking, and every member buys in a year.
+ * The member of a shop's receipt, or '' for a walk-in: every third receipt is a member's, going to
+ * a member of the shop registered by that day (nobody buys as a member before joining): first to
+ * one who has not bought yet (`bought`, the shop's buyers so far), then to each in turn. At the
+ * regular's shop (总仓's counter) the regular takes all but every tenth receipt, which goes to the
+ * shop's other members so: the regular is at the top of every period's member ranking.
  */
-const memberOf = (shopId: string, serial: number): string => {
-  const members = (MEMBERS_AT.get(shopId) ?? []).filter((tel) => tel !== REGULAR.tel)
-  if (shopId === REGULAR.shopId) return serial % 10 === 1 && members.length > 0 ? members[Math.floor(serial / 10) % members.length]! : REGULAR.tel
-  return serial % 3 !== 1 || members.length === 0 ? '' : members[Math.floor(serial / 3) % members.length]!
+const memberOf = (register: Registered, shopId: string, serial: number, day: string, bought: Set<string>): string => {
+  const members = (register.get(shopId) ?? []).filter((m) => m.tel !== REGULAR.tel && m.bookIn <= day).map((m) => m.tel)
+  const regular = shopId === REGULAR.shopId
+  const every = regular ? 10 : 3
+  if (serial % every !== 1 || members.length === 0) return regular ? REGULAR.tel : ''
+  const tel = members.find((m) => !bought.has(m)) ?? members[Math.floor(serial / every) % members.length]!
+  bought.add(tel)
+  return tel
 }
 
 /** A small seeded generator (mulberry32), one per shop and day. */
@@ -168,11 +177,13 @@ function tradingSpan(nowSecond: number | undefined): [number, number] {
 }
 
 function receiptsOfDay(
+  register: Registered,
   companyId: string,
   shop: ShopRecord,
   d: Dayjs,
   count: number,
   serial: { n: number },
+  bought: Set<string>,
   nowSecond?: number,
 ): SaleReceipt[] {
   const day = d.format('YYYY-MM-DD')
@@ -235,7 +246,7 @@ function receiptsOfDay(
       type: isReturn ? '2' : '1',
       guideNum,
       guideName,
-      vipNum: memberOf(shop.A_AreaNum, serial.n),
+      vipNum: memberOf(register, shop.A_AreaNum, serial.n, day, bought),
       lines,
       pay,
     })
@@ -251,13 +262,15 @@ function seedBook(state: SimState): SalesBook {
   const last = today
   const receipts: SaleReceipt[] = []
   const recharges: Recharge[] = []
+  const register = membersAt(state.now())
   for (const [companyId, shops] of Object.entries(state.chain.shops)) {
     for (const shop of shops) {
       const serial = { n: 0 }
+      const bought = new Set<string>()
       for (let d = first; !d.isAfter(last); d = d.add(1, 'day')) {
         const age = today.diff(d, 'day')
         const count = age <= 0 ? 10 : age < 60 ? 2 + (d.date() % 3) : 1
-        receipts.push(...receiptsOfDay(companyId, shop, d, count, serial, age <= 0 ? nowSecond : undefined))
+        receipts.push(...receiptsOfDay(register, companyId, shop, d, count, serial, bought, age <= 0 ? nowSecond : undefined))
         if (d.date() % 5 === 0) recharges.push({ shopId: shop.A_AreaNum, day: d.format('YYYY-MM-DD'), moneyA: 500, moneyB: 50 })
       }
     }

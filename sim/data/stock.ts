@@ -1,9 +1,8 @@
 /**
  * The demo chain's stock book: the pieces of each goods (style, colour and size) every store holds,
  * one book per demo chain, which the approved documents move. Every stock screen reads it. Beside
- * it, per store and style, the period figures the stock reports show (in transit, bought, sold),
- * derived from fixed seeds so every run shows the same figures; a few figures are left out on
- * purpose (the reports show them empty) and whole numbers appear both as `12` and as `12.0`.
+ * it, what was on its way and what was received and sold is counted from the documents and the
+ * sales book (`handlers/period_counts.ts`).
  */
 import { LosslessNumber } from 'lossless-json'
 import type { ChainSeed } from './chain'
@@ -28,15 +27,12 @@ export interface StockStyle {
   purchasePrice: number
 }
 
+/** A store's pieces of a style; what it received and sold is counted from the books (`handlers/period_counts.ts`). */
 export interface StockRow {
   shopId: string
   kindClass: string
   qty: number
   inTransit: number
-  bought: number
-  sold: number
-  bought7: number
-  sold7: number
 }
 
 export const AGE_LAYERS = [
@@ -92,19 +88,6 @@ export const supplierOfStyle = (style: StockStyle, companyId: string): { num: st
 const storesOf = (chain: ChainSeed): Array<{ shopId: string; styles: readonly StockStyle[] }> =>
   Object.entries(chain.shops).flatMap(([companyId, shops]) => shops.map((s) => ({ shopId: s.A_AreaNum, styles: stockStylesOf(companyId) })))
 
-/** The period figures of each store and style; its `qty` is the book's, at the time it is read. */
-const figuresOf = (chain: ChainSeed): Omit<StockRow, 'qty'>[] =>
-  storesOf(chain).flatMap(({ shopId, styles }, s) =>
-    styles.map((style, i) => ({
-      shopId,
-      kindClass: style.kindClass,
-      inTransit: (i + s) % 4 === 0 ? 2 : 0,
-      bought: ((i * 3 + s) % 17) + 10,
-      sold: (i * 5 + s * 3) % 13,
-      bought7: (i + s) % 5,
-      sold7: (i * 2 + s) % 4,
-    })),
-  )
 
 /** A goods number: style, colour code and size code (LQ24A00101S). */
 export const goodsNumber = (kind: string, colour: string, size: string): string => `${kind}${colour}${size}`
@@ -173,9 +156,19 @@ export function styleStock(chain: ChainSeed, shopId: string, style: StockStyle, 
   return sum
 }
 
-/** The stock rows of every store and its company's styles: the period figures with the book's pieces. */
-export function stockRows(chain: ChainSeed): StockRow[] {
-  return figuresOf(chain).map((f) => ({ ...f, qty: styleStock(chain, f.shopId, STYLE_BY_KIND.get(f.kindClass)!) }))
+/** The pieces of each goods (`goods`) on their way to a store, as the documents sent to it say. */
+export type TransitOf = (shopId: string, goods: string) => number
+
+/** The stock rows of every store and its company's styles: the book's pieces, and what is on its way of each goods (`transitOf`). */
+export function stockRows(chain: ChainSeed, transitOf: TransitOf): StockRow[] {
+  return storesOf(chain).flatMap(({ shopId, styles }) =>
+    styles.map((style) => ({
+      shopId,
+      kindClass: style.kindClass,
+      qty: styleStock(chain, shopId, style),
+      inTransit: style.colours.reduce((a, c) => a + style.sizes.reduce((b, z) => b + transitOf(shopId, goodsNumber(style.kindClass, c.code, z)), 0), 0),
+    })),
+  )
 }
 
 /** A change of the pieces of one goods in one store, as a document's line makes it. */

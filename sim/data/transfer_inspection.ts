@@ -37,7 +37,7 @@ export function transferInspectionDocs(doc: Seed, at: (daysAgo: number) => strin
     }),
     doc({
       kind: 'th', number: TRANSFER_INSPECTION_DOCS.transferJeans, shopId: 'A001', receiverId: 'A001', receiverName: '总仓',
-      senderId: 'A102', senderName: '徐汇万科店', type: '调拨单', jsrName: '王店长', date: at(3), cause: '',
+      senderId: 'A102', senderName: '徐汇万科店', type: '调拨单', jsrName: '陈督导', date: at(3), cause: '',
       lines: [
         { num: 'LQ24A0170328', expected: 3, checked: 0 },
         { num: 'LQ24A0170330', expected: 3, checked: 1 },

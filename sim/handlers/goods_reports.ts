@@ -8,7 +8,7 @@
 import { goodsNumber, pointed, stockOf, type StockRow, type StockStyle } from '../data/stock'
 import { PICTURE_BASE } from '../upload'
 import { suppliersOf } from '../data/people'
-import { counted, receivedIn, soldGoods } from './period_counts'
+import { counted, inTransitGoods, periodBefore, receivedGoods, receivedIn, soldGoods, type CountedRow } from './period_counts'
 import { isMap, paging, text, texts } from './readers'
 import { commaShops, rowsOf, stylesHere, supplierHere } from './stock_reports'
 import { ok, type HandlerContext, type HandlerTable } from './types'
@@ -27,15 +27,6 @@ export const GOODS_REPORT_API = {
 const styleYear = (i: number): string => (i % 2 === 0 ? '2025' : '2024')
 const styleSeason = (i: number): string => String((i % 4) + 1)
 
-/**
- * How a style's stock in transit splits over its goods: shares that add up to the whole. The book
- * keeps what is in transit per style only; the stock and the sales are each goods' own.
- */
-const share = (total: number, part: number, parts: number): number => {
-  const whole = Math.abs(total)
-  return Math.sign(total) * (Math.floor(whole / parts) + (part < whole % parts ? 1 : 0))
-}
-
 interface Line {
   style: StockStyle
   index: number
@@ -51,7 +42,7 @@ interface Line {
  * size). A style's row takes the rows' counts; a colour's or a goods' its own stock in the book
  * and its own pieces sold over the sales range.
  */
-function lines(ctx: HandlerContext, rows: readonly StockRow[], type: string, saleBegin: unknown, saleEnd: unknown): Line[] {
+function lines(ctx: HandlerContext, rows: readonly CountedRow[], type: string, saleBegin: unknown, saleEnd: unknown): Line[] {
   const shops = [...new Set(rows.map((r) => r.shopId))]
   const soldOf = soldGoods(ctx, type === 'kind' ? [] : shops, saleBegin, saleEnd)
   const chain = ctx.state.chain
@@ -59,25 +50,32 @@ function lines(ctx: HandlerContext, rows: readonly StockRow[], type: string, sal
     const mine = rows.filter((r) => r.kindClass === style.kindClass)
     if (mine.length === 0) return []
     const transit = mine.reduce((a, r) => a + r.inTransit, 0)
+    const transitOf = inTransitGoods(ctx)
     if (type === 'kind') return [{ style, index, sold: mine.reduce((a, r) => a + r.sold, 0), stock: mine.reduce((a, r) => a + r.qty, 0), transit }]
     const goodsOf = (colour: string, sizes: readonly string[]) => sizes.map((size) => goodsNumber(style.kindClass, colour, size))
     const over = (goods: readonly string[], f: (shopId: string, g: string) => number) =>
       mine.reduce((a, r) => a + goods.reduce((b, g) => b + f(r.shopId, g), 0), 0)
-    const figures = (goods: readonly string[]) => ({ sold: over(goods, soldOf), stock: over(goods, (shop, g) => stockOf(chain, shop, g)) })
-    const n = style.colours.length
-    return style.colours.flatMap((colour, c) => {
-      if (type === 'hanger') return [{ style, index, colour, ...figures(goodsOf(colour.code, style.sizes)), transit: share(transit, c, n) }]
-      return style.sizes.map((size, z) => ({
-        style,
-        index,
-        colour,
-        size,
-        ...figures(goodsOf(colour.code, [size])),
-        transit: share(transit, c * style.sizes.length + z, n * style.sizes.length),
-      }))
+    const figures = (goods: readonly string[]) => ({
+      sold: over(goods, soldOf),
+      stock: over(goods, (shop, g) => stockOf(chain, shop, g)),
+      transit: over(goods, transitOf),
+    })
+    return style.colours.flatMap((colour) => {
+      if (type === 'hanger') return [{ style, index, colour, ...figures(goodsOf(colour.code, style.sizes)) }]
+      return style.sizes.map((size) => ({ style, index, colour, size, ...figures(goodsOf(colour.code, [size])) }))
     })
   })
 }
+
+/** The styles sold over a range in the shops (asked ones the user may query), most sold first, as 销量排行 ranks them by style. */
+export function styleRanking(ctx: HandlerContext, shops: readonly string[], begin: unknown, end: unknown): Line[] {
+  return rankedLines(ctx, shops, 'kind', begin, end)
+}
+
+const rankedLines = (ctx: HandlerContext, shops: readonly string[], type: string, begin: unknown, end: unknown): Line[] =>
+  lines(ctx, counted(ctx, rowsOf(ctx, shops), begin, end), type, begin, end)
+    .filter((l) => l.sold !== 0)
+    .sort((a, b) => b.sold - a.sold || a.index - b.index)
 
 /**
  * The ranking: rows of the asked grouping over the asked shops, of the goods sold over `Begin` to
@@ -90,14 +88,12 @@ function goodsRank(ctx: HandlerContext) {
   const suppliers = texts(r.c_SNum)
   const years = texts(r.Year)
   const seasons = texts(r.Season)
-  const all = lines(ctx, counted(ctx, rowsOf(ctx, commaShops(r.AreaShopNums)), r.Begin, r.End), type, r.Begin, r.End).filter(
+  const all = rankedLines(ctx, commaShops(r.AreaShopNums), type, r.Begin, r.End).filter(
     (l) =>
-      l.sold !== 0 &&
       (suppliers.length === 0 || suppliers.includes(l.style.supplierNum)) &&
       (years.length === 0 || years.includes(styleYear(l.index))) &&
       (seasons.length === 0 || seasons.includes(styleSeason(l.index))),
   )
-  all.sort((a, b) => b.sold - a.sold || a.index - b.index)
   const { from, size } = paging(r)
   const page = all.slice(from, from + size)
   if (page.length === 0) return ok(null)
@@ -157,7 +153,7 @@ function goodsDetail(ctx: HandlerContext) {
   // the sales book's (all of them: the detail asks for no range).
   const [colours, sizes] = [style.colours, style.sizes]
   const soldOf = soldGoods(ctx, [...new Set(rows.map((r) => r.shopId))], '', '')
-  const parts = colours.length * sizes.length
+  const transitOf = inTransitGoods(ctx)
   const skus = colours.flatMap((colour, c) =>
     sizes.map((size, z) => ({ colour, size, k: c * sizes.length + z, sku: `${kind}${colour.code}${size}` })),
   )
@@ -165,7 +161,7 @@ function goodsDetail(ctx: HandlerContext) {
   const part = (r: StockRow, k: number) => ({
     sold: soldOf(r.shopId, skuAt(k)),
     stock: stockOf(ctx.state.chain, r.shopId, skuAt(k)),
-    transit: share(r.inTransit, k, parts),
+    transit: transitOf(r.shopId, skuAt(k)),
   })
   const sum = (k: number, key: 'sold' | 'stock' | 'transit'): number => rows.reduce((a, r) => a + part(r, k)[key], 0)
   const grid = colours.map((colour, c) => {
@@ -229,9 +225,9 @@ function goodsDetail(ctx: HandlerContext) {
 
 // --- supplier performance --------------------------------------------------------------------------
 
-/** The figures of some stock rows, purchase and sales prices both at the receipt's and at the goods record's price. */
-function supplyFigures(rows: readonly { row: StockRow; style: StockStyle }[]): Record<string, unknown> {
-  const sum = (f: (x: { row: StockRow; style: StockStyle }) => number): number => rows.reduce((a, x) => a + f(x), 0)
+/** The figures of some stock rows: what was received at the documents' own purchase prices, the rest and the `_g` figures at the goods record's. */
+function supplyFigures(rows: readonly { row: CountedRow; style: StockStyle }[]): Record<string, unknown> {
+  const sum = (f: (x: { row: CountedRow; style: StockStyle }) => number): number => rows.reduce((a, x) => a + f(x), 0)
   const money = (v: number) => pointed(v)
   const styles = new Set(rows.map((x) => x.style.kindClass)).size
   return {
@@ -246,18 +242,18 @@ function supplyFigures(rows: readonly { row: StockRow; style: StockStyle }[]): R
     y_ccolorquantityx: styles,
     y_csizequantityx: styles * 2,
     y_ctolpricej: money(sum((x) => x.row.sold * x.style.purchasePrice)),
-    y_ctolpricej_g: money(sum((x) => x.row.sold * x.style.purchasePrice * 0.98)),
+    y_ctolpricej_g: money(sum((x) => x.row.sold * x.style.purchasePrice)),
     y_ctolpricec: money(sum((x) => x.row.sold * x.style.tagPrice)),
-    y_jtolpricej: money(sum((x) => x.row.bought * x.style.purchasePrice)),
-    y_jtolpricej_g: money(sum((x) => x.row.bought * x.style.purchasePrice * 0.98)),
+    y_jtolpricej: money(sum((x) => x.row.boughtCost)),
+    y_jtolpricej_g: money(sum((x) => x.row.bought * x.style.purchasePrice)),
     y_jtolpricec: money(sum((x) => x.row.bought * x.style.tagPrice)),
     y_kindquantity: styles,
     y_sizequantity: styles * 2,
     y_tolpricej: money(sum((x) => x.row.qty * x.style.purchasePrice)),
-    y_tolpricej_g: money(sum((x) => x.row.qty * x.style.purchasePrice * 0.98)),
+    y_tolpricej_g: money(sum((x) => x.row.qty * x.style.purchasePrice)),
     y_tolpricec: money(sum((x) => x.row.qty * x.style.tagPrice)),
     y_ztolpricej: money(sum((x) => x.row.inTransit * x.style.purchasePrice)),
-    y_ztolpricej_g: money(sum((x) => x.row.inTransit * x.style.purchasePrice * 0.98)),
+    y_ztolpricej_g: money(sum((x) => x.row.inTransit * x.style.purchasePrice)),
     y_ztolpricec: money(sum((x) => x.row.inTransit * x.style.tagPrice)),
   }
 }
@@ -267,7 +263,7 @@ const suppliersHere = (ctx: HandlerContext) => suppliersOf(ctx.company.companyId
 const suppliedBy = (supplierNum: string, style: StockStyle): boolean => style.supplierNum === supplierNum
 
 /** The stock rows of the asked shops and styles, with the query's style number, years, seasons and months applied. */
-function supplyRows(ctx: HandlerContext): { row: StockRow; style: StockStyle; index: number }[] {
+function supplyRows(ctx: HandlerContext): { row: CountedRow; style: StockStyle; index: number }[] {
   const r = ctx.request
   const years = texts(r.Year)
   const seasons = texts(r.Season)
@@ -289,7 +285,7 @@ function supplyRows(ctx: HandlerContext): { row: StockRow; style: StockStyle; in
 const names = (ctx: HandlerContext) => new Map(ctx.shops.map((s) => [s.A_AreaNum, s.A_AreaName]))
 
 /** The totals of the whole query ride with the first page only. */
-function pageWithTotals(ctx: HandlerContext, lines: Record<string, unknown>[], all: readonly { row: StockRow; style: StockStyle }[]) {
+function pageWithTotals(ctx: HandlerContext, lines: Record<string, unknown>[], all: readonly { row: CountedRow; style: StockStyle }[]) {
   const { from, size } = paging(ctx.request)
   const page = lines.slice(from, from + size).map((l, i) => ({ RowNumber: from + i + 1, ...l }))
   return ok(from === 0 ? { Dt: page, ...supplyFigures(all) } : { Dt: page })
@@ -355,18 +351,28 @@ function supplierKinds(ctx: HandlerContext) {
 
 /**
  * The new styles over the asked shops (an array `ShopID`), one row per style and colour, most sold
- * first, `PageSize` (sent as a text) rows of page `Page`: received over `Begin` to `End`, sold over
- * `CBegin` to `CEnd`.
+ * over `CBegin` to `CEnd` first, `PageSize` (sent as a text) rows of page `Page`. From the books:
+ * the pieces received over the launch dates `Begin` to `End` (进货量), the pieces sold since `Begin`
+ * (总销量) and their share of those received (售罄率), sold over `CBegin` to `CEnd` (N天销) and over
+ * as many days before it (上个N天销); the stock the book holds now.
  */
 function newStyles(ctx: HandlerContext) {
   const r = ctx.request
   const p = isMap(r.Paging) ? r.Paging : {}
   const page = typeof p.Page === 'number' && p.Page >= 1 ? Math.floor(p.Page) : 1
   const size = Number(text(p.PageSize)) || 20
-  const rows = lines(ctx, counted(ctx, rowsOf(ctx, texts(r.ShopID)), r.Begin, r.End, r.CBegin, r.CEnd), 'hanger', r.CBegin, r.CEnd)
+  const stock = rowsOf(ctx, texts(r.ShopID))
+  const shops = [...new Set(stock.map((x) => x.shopId))]
+  const rows = lines(ctx, counted(ctx, stock, r.Begin, r.End, r.CBegin, r.CEnd), 'hanger', r.CBegin, r.CEnd)
   rows.sort((a, b) => b.sold - a.sold || a.index - b.index)
+  const receivedOf = receivedGoods(ctx, shops, r.Begin, r.End)
+  const soldSince = soldGoods(ctx, shops, r.Begin, '')
+  const before = periodBefore(r.CBegin, r.CEnd)
+  const soldBefore = before === undefined ? () => 0 : soldGoods(ctx, shops, before[0], before[1])
+  const over = (l: Line, f: (shopId: string, goods: string) => number): number =>
+    shops.reduce((a, shop) => a + l.style.sizes.reduce((b, z) => b + f(shop, goodsNumber(l.style.kindClass, l.colour?.code ?? '', z)), 0), 0)
   const out = rows.slice((page - 1) * size, page * size).map((l, i) => {
-    const bought = l.stock + l.sold
+    const [bought, soldAll] = [over(l, receivedOf), over(l, soldSince)]
     const row: Record<string, unknown> = {
       k_KindClass: l.style.kindClass,
       k_SKindClass: l.style.skind,
@@ -374,10 +380,10 @@ function newStyles(ctx: HandlerContext) {
       ImageUrl: '',
       k_Jquantity: bought,
       k_quantity: l.stock,
-      k_Cquantity: pointed(l.sold),
-      sellthroughrate: bought === 0 ? 0 : Math.round((l.sold / bought) * 1000) / 10,
-      ThisCqantity: Math.ceil(l.sold / 3),
-      LastCquantity: Math.floor(l.sold / 4),
+      k_Cquantity: pointed(soldAll),
+      sellthroughrate: bought === 0 ? 0 : Math.round((soldAll / bought) * 1000) / 10,
+      ThisCqantity: l.sold,
+      LastCquantity: over(l, soldBefore),
       turnover: pointed(l.sold === 0 ? 0 : Math.round((l.stock / l.sold) * 10) / 10),
       AverageTurnover: pointed(12.5),
       k_FirstJHDate: `2024-0${(l.index % 9) + 1}-05T00:00:00`,
@@ -398,14 +404,14 @@ function categories(ctx: HandlerContext) {
   const level = text(r.Type)
   const nameOf = (s: StockStyle): string => (level === 'Big' ? s.big : level === 'Small' ? s.small : s.boot)
   const rows = counted(ctx, rowsOf(ctx, texts(r.ShopID)), r.Begin, r.End)
-  const groups = new Map<string, StockRow[]>()
+  const groups = new Map<string, CountedRow[]>()
   for (const row of rows) {
     const style = stylesHere(ctx).find((s) => s.kindClass === row.kindClass)!
     groups.set(nameOf(style), [...(groups.get(nameOf(style)) ?? []), row])
   }
   return ok(
     [...groups.entries()].map(([name, mine], i) => {
-      const sum = (f: (x: StockRow) => number): number => mine.reduce((a, x) => a + f(x), 0)
+      const sum = (f: (x: CountedRow) => number): number => mine.reduce((a, x) => a + f(x), 0)
       const sold = sum((x) => x.sold)
       const line: Record<string, unknown> = {
         k_Class: `${level}${i + 1}`,

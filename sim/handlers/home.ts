@@ -1,18 +1,19 @@
 /**
  * The home screen: the six overview figures and rankings for a period (`DateType` 0 day, 1 week,
- * 2 month, 3 year), and the password change. The sales, shop, guide and member figures come from
- * the sales book the reports read, so a shop's month here is its month on 指标完成, and the new
- * members from the member register, as 会员开卡统计 counts them; amounts are sent with a point
+ * 2 month, 3 year), and the password change. The sales, shop, guide, goods and member figures
+ * come from the sales book the reports read, so each ranking here is the screen it opens (店铺排行,
+ * 指标完成 by guide, 销量排行 by style, 会员排行) over the same period, and the new members from the
+ * member register, as 会员开卡统计 counts them; amounts are sent with a point
  * (`8650.0`) so that the client's unformatted display shows.
  */
 import { LosslessNumber } from 'lossless-json'
 import { wall } from '../clock'
-import { figuresOf, money, received, type SaleFigures, type SaleLine } from '../data/reports'
-import { stockRows } from '../data/stock'
+import { figuresOf, money, received, type SaleFigures } from '../data/reports'
+import { styleRanking } from './goods_reports'
 import { buyersIn } from './member_statistics'
 import { permittedMembers } from './member_stats'
 import { inRange } from './readers'
-import { indicatorsOf, memberRows, reached } from './rankings'
+import { indicatorsOf, memberRows, reached, shopSales } from './rankings'
 import { receiptsOf } from './reports'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
@@ -146,20 +147,31 @@ const vipData: Overview = (ctx, _t, { current, previous }) => {
 }
 type Bought = ReturnType<typeof buyersIn>
 
-/** The shops' takings and targets of the period, as 指标完成 shows them, best first. */
-const shopRank: Overview = (ctx, _t, { current }) => ({
-  // The warehouse sells nothing: only the user's stores are ranked.
-  Dt: indicatorsOf(
-    ctx,
-    ctx.shops.filter((s) => !s.A_AreaName.includes('仓')).map((s) => s.A_AreaNum),
-    day(current.begin),
-    day(current.end),
-    false,
+/**
+ * The stores' sales of the period as 店铺排行 (the screen the panel opens) ranks them, every store
+ * of the user's that sold (the warehouse's counter too), each with its share of target as 指标完成 shows it.
+ */
+const shopRank: Overview = (ctx, _t, { current }) => {
+  const [begin, end] = [day(current.begin), day(current.end)]
+  const ranked = shopSales(ctx, shopsOf(ctx), begin, end)
+  const targets = new Map(
+    indicatorsOf(
+      ctx,
+      ranked.map((x) => x.id),
+      begin,
+      end,
+      false,
+    ).map((x) => [x.shopId, x]),
   )
-    .sort((a, b) => b.got - a.got)
-    .map((x) => ({ s_name: x.shopName, c_ctolpriceVIP: ctx.user.rights.R_CPriceFlag ? money(x.got) : null, FinishingRate: reached(x) })),
-  ...dates(current),
-})
+  return {
+    Dt: ranked.map((x) => ({
+      s_name: x.name,
+      c_ctolpriceVIP: ctx.user.rights.R_CPriceFlag ? money(x.f.vip) : null,
+      FinishingRate: reached(targets.get(x.id)!),
+    })),
+    ...dates(current),
+  }
+}
 
 /** The guides' takings and targets of the period, as 指标完成 shows them by guide, best first. */
 const guideRank: Overview = (ctx, _t, { current }) => {
@@ -180,35 +192,19 @@ const guideRank: Overview = (ctx, _t, { current }) => {
   }
 }
 
-/** The goods sold most in the period, with the stock of their style in the user's shops. */
-const goodsRank: Overview = (ctx, _t, { current }) => {
-  const sold = new Map<string, { line: SaleLine; qty: number }>()
-  for (const r of receiptsOf(ctx, shopsOf(ctx), day(current.begin), day(current.end))) {
-    for (const l of r.lines) {
-      const had = sold.get(l.num)
-      if (had) had.qty += l.qty
-      else sold.set(l.num, { line: l, qty: l.qty })
-    }
-  }
-  const shops = new Set(shopsOf(ctx))
-  const stockOf = (kind: string) =>
-    stockRows(ctx.state.chain)
-      .filter((x) => x.kindClass === kind && shops.has(x.shopId))
-      .reduce((a, x) => a + x.qty, 0)
-  return {
-    Dt: [...sold.values()]
-      .sort((a, b) => b.qty - a.qty || a.line.num.localeCompare(b.line.num))
-      .slice(0, 5)
-      .map(({ line, qty }) => ({
-        c_num: line.num,
-        c_name: line.style.name,
-        c_KindClass: line.style.kind,
-        c_quantity: n(qty),
-        k_quantity: n(stockOf(line.style.kind)),
-      })),
-    ...dates(current),
-  }
-}
+/** The styles sold most in the period in the user's stores, with their stock there, as 销量排行 (the screen the panel opens) ranks them by style. */
+const goodsRank: Overview = (ctx, _t, { current }) => ({
+  Dt: styleRanking(ctx, shopsOf(ctx), day(current.begin), day(current.end))
+    .slice(0, 5)
+    .map((l) => ({
+      c_num: l.style.kindClass,
+      c_name: l.style.name,
+      c_KindClass: l.style.kindClass,
+      c_quantity: n(l.sold),
+      k_quantity: n(l.stock),
+    })),
+  ...dates(current),
+})
 
 /** The members who bought most in the period, as the member ranking lists them. */
 const vipRank: Overview = (ctx, _t, { current }) => ({

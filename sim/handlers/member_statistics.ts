@@ -1,11 +1,14 @@
 /**
  * "StatisticsMember": new, old and non-members who bought in a period, members per discount level
- * and the RFM segments of the chosen shops, worked out from the demo members. Only shops the token
+ * and the RFM segments of the chosen shops: the members from the register, what they and the
+ * walk-ins bought from the sales book's receipts. Only shops the token
  * user may query count; an empty shop list is none.
  */
 import { LosslessNumber } from 'lossless-json'
-import { inRfmPeriod, permittedMembers, type DemoMember } from './member_stats'
-import { inRange } from './readers'
+import { figuresOf } from '../data/reports'
+import { inRfmPeriod, memberReceipts, permittedMembers, type DemoMember } from './member_stats'
+import { inRange, texts } from './readers'
+import { permitted, receiptsOf } from './reports'
 import { ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
 export const STATISTICS_MEMBER_API = 'StatisticsMember'
@@ -22,34 +25,38 @@ export const RFM_KEYS = [
   'SleepingCustomer',
 ] as const
 
-/** Walk-in buyers without a member number, per chosen shop with a sale in the period. */
-const WALK_INS = 3
-const WALK_IN_AMOUNT = 199
-
 const dec = (v: number): LosslessNumber => {
   const t = (Math.round(v * 100) / 100).toString()
   return new LosslessNumber(t.includes('.') ? t : `${t}.0`)
 }
 const amount = (v: LosslessNumber): number => Number(v.toString())
 
-/** A member's orders in the period and their amount. */
-const ordersOf = (m: DemoMember): number => 1 + (m.buyTimes % 3)
-const spentOf = (m: DemoMember): number => ordersOf(m) * amount(m.customerPrice)
+/** A member's receipts in the period and what the till charged on them, from the sales book. */
+const boughtIn = (ctx: HandlerContext, m: DemoMember, begin: unknown, end: unknown) => {
+  const f = figuresOf(memberReceipts(ctx, m.num, begin, end))
+  return { orders: f.count, spent: f.vip }
+}
 
-/** The members of the shops who bought in the period and what they spent, as the statistics count them. */
+/** The members of the shops who bought in the period and what they spent (the till's sales on their receipts). */
 export function buyersIn(ctx: HandlerContext, shops: readonly string[], begin: unknown, end: unknown): { count: number; amount: number } {
-  const buyers = permittedMembers(ctx, shops).filter((m) => m.lastBuy !== '' && inRange(m.lastBuy, begin, end))
-  return { count: buyers.length, amount: buyers.reduce((t, m) => t + spentOf(m), 0) }
+  const bought = permittedMembers(ctx, shops)
+    .map((m) => boughtIn(ctx, m, begin, end))
+    .filter((b) => b.orders > 0)
+  return { count: bought.length, amount: bought.reduce((t, b) => t + b.spent, 0) }
 }
 
 function statisticsMember(ctx: HandlerContext): BusinessReply {
   const q = ctx.request
   const members = permittedMembers(ctx, q.ShopID)
-  const buyers = members.filter((m) => m.lastBuy !== '' && inRange(m.lastBuy, q.Begin, q.End))
+  const bought = new Map(members.map((m) => [m.num, boughtIn(ctx, m, q.Begin, q.End)]))
+  const ordersOf = (m: DemoMember): number => bought.get(m.num)?.orders ?? 0
+  const spentOf = (m: DemoMember): number => bought.get(m.num)?.spent ?? 0
+  const buyers = members.filter((m) => ordersOf(m) > 0)
   const isNew = (m: DemoMember): boolean => inRange(m.bookIn, q.Begin, q.End)
   const fresh = buyers.filter(isNew)
   const old = buyers.filter((m) => !isNew(m))
-  const walkIns = new Set(buyers.map((m) => m.shopId)).size * WALK_INS
+  // The walk-ins: the receipts of the chosen shops booked to no member.
+  const walkIns = figuresOf(receiptsOf(ctx, permitted(ctx, texts(q.ShopID)), q.Begin, q.End).filter((r) => r.vipNum === ''))
   const sum = (list: readonly DemoMember[], f: (m: DemoMember) => number): number => list.reduce((t, m) => t + f(m), 0)
 
   const levels = new Map<string, { level: LosslessNumber; count: number }>()
@@ -59,7 +66,7 @@ function statisticsMember(ctx: HandlerContext): BusinessReply {
     levels.set(m.discount.toString(), got)
   }
   const segment = (m: DemoMember): string => RFM_KEYS[Number(m.rfm)] ?? ''
-  const segmented = members.filter((m) => inRfmPeriod(m, q.RFMBegin, q.RFMEnd))
+  const segmented = members.filter((m) => inRfmPeriod(ctx, m, q.RFMBegin, q.RFMEnd))
   const counts = Object.fromEntries(RFM_KEYS.map((k) => [k, segmented.filter((m) => segment(m) === k).length]))
   const total = sum(members, (m) => amount(m.total))
   const shares = Object.fromEntries(
@@ -88,9 +95,9 @@ function statisticsMember(ctx: HandlerContext): BusinessReply {
     OldCustomerNewQuantity: old.length,
     OldCustomerNewtotalVIP: dec(sum(old, spentOf)),
     OldbillQuantity: sum(old, ordersOf),
-    NoCustomerNewtotalVIP: dec(walkIns * WALK_IN_AMOUNT),
-    NoCustomerNewQuantity: walkIns,
-    NobillQuantity: walkIns,
+    NoCustomerNewtotalVIP: dec(walkIns.vip),
+    NoCustomerNewQuantity: walkIns.count,
+    NobillQuantity: walkIns.count,
     DtCustomerDisCount: [...levels.values()]
       .sort((a, b) => amount(b.level) - amount(a.level))
       .map((l) => ({ c_DisCount: l.level, DisCountQuantity: l.count })),

@@ -10,8 +10,10 @@ import { demoMembers, type MemberSeed } from '../data/members'
 import { demoShops, isJoinShop, type ShopRecord } from '../data/shops'
 import { dayNumber, inRange, paging, text, texts } from './readers'
 import { ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
-import { wall } from '../clock'
-import { guideByNum } from '../data/people'
+import dayjs from 'dayjs'
+import { wall, wallDay } from '../clock'
+import { guideByNum, guidesAt } from '../data/people'
+import { figuresOf, received, salesBook, type SaleReceipt } from '../data/reports'
 
 export const MEMBER_STATS_API = {
   search: 'SearchMember',
@@ -26,7 +28,7 @@ export const MEMBER_STATS_API = {
 
 // --- the demo members as the member search reads them ------------------------------------------
 
-/** The guides members are looked after by. */
+/** LQT001's guides a stored-value record names. */
 export const GUIDES: Array<[string, string]> = ['Y01', 'Y02', 'Y001', 'Y05'].map((num) => [num, guideByNum(num)?.name ?? ''])
 /** The registration types members come by, in turn: one spelling of each. */
 const TYPES = ['线下注册', '线上注册', '线下注册', '第三方平台']
@@ -62,19 +64,14 @@ const dec = (v: number): LosslessNumber => {
   const t = (Math.round(v * 100) / 100).toString()
   return new LosslessNumber(t.includes('.') ? t : `${t}.0`)
 }
-const dayText = (d: Date): string => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-const daysAgo = (n: number): string => {
-  const d = wall(Date.now())
-  d.setDate(d.getDate() - n)
-  return dayText(d)
-}
 const SHOP_NAMES = new Map(Object.values(demoShops()).flatMap((list) => list.map((s) => [s.A_AreaNum, s.A_AreaName] as const)))
 
-/** The member detail's members, with the search columns they do not carry worked out from their place. */
+/** The member detail's members as the register keeps them; what they bought comes from the sales book (`membersOf`). */
 function searchView(m: MemberSeed, i: number): DemoMember {
-  const [guideNum, guideName] = GUIDES[i % GUIDES.length]!
-  const buyTimes = (i * 7) % 23
-  const total = buyTimes * (120 + ((i * 37) % 300))
+  // Looked after by a guide of the member's own shop, in turn.
+  const own = guidesAt(m.shopId)
+  const guide = own[i % Math.max(1, own.length)]
+  const [guideNum, guideName] = guide ? [guide.num, guide.name] : ['', '']
   return {
     num: m.tel,
     name: m.name,
@@ -90,14 +87,14 @@ function searchView(m: MemberSeed, i: number): DemoMember {
     picture: m.picture,
     discount: m.discount,
     integral: m.points,
-    total: dec(total),
+    total: dec(0),
     money: m.money,
-    lastBuy: buyTimes === 0 ? '' : daysAgo((i * 3) % 40),
-    notBuyDays: buyTimes === 0 ? 0 : (i * 3) % 40,
-    buyTimes,
-    buyRate: dec(buyTimes === 0 ? 0 : 90 / buyTimes),
-    customerPrice: dec(buyTimes === 0 ? 0 : total / buyTimes),
-    customerQuantity: dec(1 + (i % 5) / 4),
+    lastBuy: '',
+    notBuyDays: 0,
+    buyTimes: 0,
+    buyRate: dec(0),
+    customerPrice: dec(0),
+    customerQuantity: dec(0),
     // The RFM segment code, "0" to "7", in turn.
     rfm: String(i % 8),
     tags: m.tags.split(',').filter((t) => t !== ''),
@@ -108,6 +105,58 @@ const MEMBERS = demoMembers().map(searchView)
 
 /** The members as the member search lists them: number, name, shop and RFM segment code. */
 export const segmentedMembers = (): ReadonlyArray<Pick<DemoMember, 'num' | 'name' | 'shopId' | 'rfm'>> => MEMBERS
+
+/** The sales book's receipts booked to each member (by member number), newest first, as 会员排行 counts them. */
+const byMember = new WeakMap<object, Map<string, SaleReceipt[]>>()
+function receiptsByMember(ctx: HandlerContext): Map<string, SaleReceipt[]> {
+  const book = salesBook(ctx.state)
+  let out = byMember.get(book)
+  if (!out) {
+    out = new Map()
+    for (const r of book.receipts) if (r.vipNum !== '') out.set(r.vipNum, [...(out.get(r.vipNum) ?? []), r])
+    byMember.set(book, out)
+  }
+  return out
+}
+
+/** A member's receipts of the company, over a range when one is given. */
+export const memberReceipts = (ctx: HandlerContext, num: string, begin: unknown = '', end: unknown = ''): SaleReceipt[] =>
+  (receiptsByMember(ctx).get(num) ?? []).filter((r) => r.companyId === ctx.company.companyId && inRange(r.day, begin, end))
+
+/** What a member bought, from its receipts: how often, how much, how many pieces a time, and when last. */
+export function boughtBy(ctx: HandlerContext, num: string) {
+  const list = memberReceipts(ctx, num)
+  const f = figuresOf(list)
+  const today = wallDay(ctx.state.now()).startOf('day')
+  const last = list.reduce((a, r) => (r.time > a ? r.time : a), '')
+  const first = list.reduce((a, r) => (a === '' || r.day < a ? r.day : a), '')
+  const daysSince = (d: string): number => (d === '' ? 0 : today.diff(dayjs(d.slice(0, 10)), 'day'))
+  return {
+    times: f.count,
+    spent: received(f),
+    pieces: f.qty,
+    lastTime: last,
+    lastDay: last.slice(0, 10),
+    notBuyDays: daysSince(last),
+    /** Days between purchases since the first one. */
+    every: f.count === 0 ? 0 : daysSince(first) / f.count,
+  }
+}
+
+/** A member with its purchase columns from its receipts. */
+function withPurchases(ctx: HandlerContext, m: DemoMember): DemoMember {
+  const b = boughtBy(ctx, m.num)
+  return {
+    ...m,
+    total: dec(b.spent),
+    lastBuy: b.lastDay,
+    notBuyDays: b.notBuyDays,
+    buyTimes: b.times,
+    buyRate: dec(b.every),
+    customerPrice: dec(b.times === 0 ? 0 : b.spent / b.times),
+    customerQuantity: dec(b.times === 0 ? 0 : b.pieces / b.times),
+  }
+}
 
 // --- areas ------------------------------------------------------------------------------------
 
@@ -190,10 +239,14 @@ function vipTree(shops: readonly ShopRecord[]): Record<string, unknown> {
 
 // --- members ------------------------------------------------------------------------------------
 
-/** The members kept by the given shops (already cut to the ones the user may query). */
-function membersIn(_ctx: HandlerContext, shops: readonly string[]): DemoMember[] {
+/** The members kept by the given shops (already cut to the ones the user may query), with what they bought. */
+function membersIn(ctx: HandlerContext, shops: readonly string[]): DemoMember[] {
   const set = new Set(shops)
-  return MEMBERS.filter((m) => set.has(m.shopId))
+  // The register as of the simulator's clock, the day the sales book was made for.
+  return demoMembers(ctx.state.now())
+    .map(searchView)
+    .filter((m) => set.has(m.shopId))
+    .map((m) => withPurchases(ctx, m))
 }
 
 /** The asked shops the user may query; an empty list is none. */
@@ -312,6 +365,9 @@ function search(ctx: HandlerContext): BusinessReply {
   return ok(page(q, rows))
 }
 
+/** The guides of the user's stores, from the people register: another company's are never offered. */
+const guidesHere = (ctx: HandlerContext) => ctx.shops.flatMap((s) => guidesAt(s.A_AreaNum)).map((g) => ({ y_num: g.num, y_name: g.name }))
+
 function options(ctx: HandlerContext): BusinessReply {
   const seen = new Map<string, LosslessNumber>()
   for (const m of membersIn(
@@ -320,7 +376,7 @@ function options(ctx: HandlerContext): BusinessReply {
   ))
     seen.set(m.discount.toString(), m.discount)
   return ok({
-    DtYYY: GUIDES.map(([y_num, y_name]) => ({ y_num, y_name })),
+    DtYYY: guidesHere(ctx),
     DtCustomerNewDisCount: [...seen.values()].sort((a, b) => Number(b.toString()) - Number(a.toString())),
   })
 }
@@ -336,8 +392,8 @@ const within = (v: number, min: unknown, max: unknown): boolean => {
  * segment tiles and the member list of segments a tile opens count the same members. No period:
  * every member.
  */
-export const inRfmPeriod = (m: DemoMember, begin: unknown, end: unknown): boolean =>
-  (text(begin) === '' && text(end) === '') || (m.lastBuy !== '' && inRange(m.lastBuy, begin, end))
+export const inRfmPeriod = (ctx: HandlerContext, m: DemoMember, begin: unknown, end: unknown): boolean =>
+  (text(begin) === '' && text(end) === '') || memberReceipts(ctx, m.num, begin, end).length > 0
 
 /** The member list's own criteria: number or name, segments, guides, discounts, tags, days without purchase. */
 function matchesList(q: Record<string, unknown>, m: DemoMember): boolean {
@@ -385,7 +441,7 @@ function memberList(ctx: HandlerContext): BusinessReply {
     }
     result = sorted(
       membersIn(ctx, shops).filter(
-        (m) => inRange(m.bookIn, q.begin, q.end) && (texts(q.eRFMs).length === 0 || inRfmPeriod(m, q.RFMBegin, q.RFMEnd)) && matchesList(q, m),
+        (m) => inRange(m.bookIn, q.begin, q.end) && (texts(q.eRFMs).length === 0 || inRfmPeriod(ctx, m, q.RFMBegin, q.RFMEnd)) && matchesList(q, m),
       ),
       text(q.ColumnName),
       text(q.Sort),
@@ -519,7 +575,7 @@ export const memberStatsHandlers: HandlerTable = {
   [MEMBER_STATS_API.options]: options,
   [MEMBER_STATS_API.list]: memberList,
   [MEMBER_STATS_API.where]: listOptions,
-  [MEMBER_STATS_API.whereGuides]: () => ok(GUIDES.map(([y_num, y_name]) => ({ y_num, y_name }))),
+  [MEMBER_STATS_API.whereGuides]: (ctx) => ok(guidesHere(ctx)),
   [MEMBER_STATS_API.tree]: (ctx) => ok(vipTree(ctx.shops)),
   [MEMBER_STATS_API.statistics]: statistics,
   [MEMBER_STATS_API.registrations]: registrations,

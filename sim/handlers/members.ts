@@ -8,6 +8,8 @@ import { demoMembers, MEMBER_PICTURE, type MemberSeed } from '../data/members'
 import { mayUseShop, paging, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 import { LQT_STYLES } from '../data/catalogue'
+import { money } from '../data/reports'
+import { boughtBy } from './member_stats'
 
 const BASE = 'api/GuideApi/CustomerAttributes/'
 export const MEMBER_API = {
@@ -26,7 +28,7 @@ const n = (v: string | number): LosslessNumber => new LosslessNumber(String(v))
 
 /** The member the request names, when one of the user's shops keeps it. */
 export function memberOf(ctx: HandlerContext, tel: unknown): MemberSeed | undefined {
-  const m = MEMBERS.find((x) => x.tel === text(tel))
+  const m = demoMembers(ctx.state.now()).find((x) => x.tel === text(tel))
   return m && mayUseShop(ctx, m.shopId) ? m : undefined
 }
 
@@ -89,21 +91,23 @@ const BOOTS: Array<[string, string]> = [
   ['配饰', '2'],
 ]
 
-const habits = withMember((m) =>
-  ok({
+/** What the member bought, from its receipts in the sales book, as 会员排行 counts them. */
+const habits = withMember((m, ctx) => {
+  const b = boughtBy(ctx, m.tel)
+  return ok({
     IsVip: 1,
     TelNum: m.tel,
-    c_totalvip: n('12680.50'),
-    Notdays: 12,
-    BuyTimes: 18,
-    AverageBuyTimes: '20天/次',
-    CpriceVipAVG: n('704.5'),
-    QuqntityAVG: n('2.0'),
+    c_totalvip: money(b.spent),
+    Notdays: b.notBuyDays,
+    BuyTimes: b.times,
+    AverageBuyTimes: `${Math.round(b.every)}天/次`,
+    CpriceVipAVG: money(b.times === 0 ? 0 : b.spent / b.times),
+    QuqntityAVG: money(b.times === 0 ? 0 : b.pieces / b.times),
     BindDateTime: m.bookIn,
     ch_boot: BOOTS.map(([c_BootName, p], i) => ({ c_BootName, BootQuantity: 10 - i * 2, percentum: n(p) })),
     ch_jg: m.tel === MEMBERS[0]!.tel ? BANDS.map(([JGName, p], i) => ({ JGName, JGQuantity: String(8 - i), percentum: n(p) })) : [],
-  }),
-)
+  })
+})
 
 const points = withMember((m, ctx) =>
   ok(page(ctx, m.pointsLog, (i) => ({ i_Integral: i % 4 === 3 ? -20 : 50 + i, i_Date: day(i), i_Memo: i % 4 === 3 ? '积分兑换' : '消费积分' }))),

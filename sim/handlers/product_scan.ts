@@ -8,6 +8,7 @@ import type { ChainSeed } from '../data/chain'
 import { pointed, stockOf, type StockStyle } from '../data/stock'
 import { PICTURE_BASE } from '../upload'
 import { isMap, text, texts } from './readers'
+import { inTransitGoods, receivedGoods, soldGoods } from './period_counts'
 import { rowsOf, stylesHere, supplierHere } from './stock_reports'
 import { seasonOf } from './goods_filing'
 import { fail, ok, type HandlerContext, type HandlerTable } from './types'
@@ -115,15 +116,21 @@ function stockRows(ctx: HandlerContext, style: StockStyle): Record<string, unkno
   const names = new Map(ctx.shops.map((s) => [s.A_AreaNum, s.A_AreaName]))
   const colours = texts(r.ColorName)
   const sizes = texts(r.SizeName)
-  return rowsOf(ctx, texts(r.ShopNum))
-    .filter((row) => row.kindClass === style.kindClass)
+  const stock = rowsOf(ctx, texts(r.ShopNum)).filter((row) => row.kindClass === style.kindClass)
+  const shops = stock.map((row) => row.shopId)
+  // From the books: N天销 over the sales dates asked, 进货量 all the goods ever received.
+  const soldOf = soldGoods(ctx, shops, r.BeginTime, r.EndTime)
+  const receivedOf = receivedGoods(ctx, shops, '', '')
+  const transitOf = inTransitGoods(ctx)
+  return stock
     .flatMap((row) =>
       style.colours.flatMap((c, k) =>
         style.sizes.map((size, z) => {
           const qty = stockOf(ctx.state.chain, row.shopId, skuOf(style, c, size))
-          const sold = (row.sold + k + z) % 6
+          const sold = soldOf(row.shopId, skuOf(style, c, size))
           const line: Record<string, unknown> = {
-            k_Sales: pointed(Math.round((sold / (sold + Math.abs(qty) + 1)) * 100) / 100),
+            // Sell-through over the dates asked: what sold of what there was (sold and still held).
+            k_Sales: pointed(sold + qty <= 0 ? 0 : Math.round((sold / (sold + qty)) * 100) / 100),
             k_ShopID: row.shopId,
             k_ShopName: names.get(row.shopId),
             k_num: skuOf(style, c, size),
@@ -133,14 +140,14 @@ function stockRows(ctx: HandlerContext, style: StockStyle): Record<string, unkno
             k_FirstJHDate: '2024-03-05',
             JHDays: 300 + z,
             k_quantity: qty,
-            k_ZTQuantity: row.inTransit,
-            k_Jquantity: row.bought,
+            k_ZTQuantity: transitOf(row.shopId, skuOf(style, c, size)),
+            k_Jquantity: receivedOf(row.shopId, skuOf(style, c, size)),
             k_Cquantity: sold,
             MovePrice: pointed(style.purchasePrice),
             k_Memo: k === 0 ? '' : '调拨中',
           }
-          // Some rows carry no purchase figure.
-          if (z === 1) delete line.k_Jquantity
+          // Goods the shop never received carry no purchase figure.
+          if (line.k_Jquantity === 0) delete line.k_Jquantity
           return line
         }),
       ),

@@ -23,20 +23,26 @@ export const RANKING_API = {
 
 const perReceipt = (f: SaleFigures, v: number): ReturnType<typeof money> => money(f.count === 0 ? 0 : v / f.count)
 
+/** The shops that sold in the period, best sales first, as 店铺排行 ranks them (the home overview's panel too). */
+export function shopSales(ctx: HandlerContext, shops: readonly string[], begin: unknown, end: unknown) {
+  return [...groupBy(receiptsOf(ctx, shops, begin, end), (r) => r.shopId).entries()]
+    .map(([id, list]) => ({ id, name: list[0]?.shopName ?? '', f: figuresOf(list) }))
+    .sort((a, b) => b.f.vip - a.f.vip || a.id.localeCompare(b.id))
+}
+
 function shopRank(ctx: HandlerContext): BusinessReply {
   const q = ctx.request
-  const all = receiptsOf(ctx, permitted(ctx, commaShops(q.AreaShopNums)), q.Begin, q.End)
-  const DT = [...groupBy(all, (r) => r.shopId).entries()]
-    .map(([id, list]) => {
-      const f = figuresOf(list)
+  const shops = permitted(ctx, commaShops(q.AreaShopNums))
+  const all = receiptsOf(ctx, shops, q.Begin, q.End)
+  const DT = shopSales(ctx, shops, q.Begin, q.End)
+    .map(({ id, name, f }) => {
       const v = rechargeOf(ctx, [id], q.Begin, q.End)
       return {
-        sort: f.vip,
         row: {
           TotalVip: money(f.vip),
           c_total: money(f.tag),
           ShopID: id,
-          ShopName: list[0]?.shopName ?? '',
+          ShopName: name,
           c_totalJH: money(f.jh),
           CustomerPrice: perReceipt(f, f.vip),
           CustomerQuantity: perReceipt(f, f.qty),
@@ -53,7 +59,6 @@ function shopRank(ctx: HandlerContext): BusinessReply {
         },
       }
     })
-    .sort((a, b) => b.sort - a.sort)
     .map((x) => x.row)
   const f = figuresOf(all)
   return ok({ DT, DTSum: [{ TotalVip: money(f.vip), Count: f.count }] })

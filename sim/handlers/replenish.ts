@@ -18,16 +18,20 @@ export const REPLENISH_API = {
 } as const
 
 const DAY_MS = 86_400_000
-// Styles of the demo lines, from the chain's catalogue, then year, season and month as the
-// filter's codes (those of the goods options) and as the lines show them.
-const GOODS = [
-  ['LQ24A001', '24', '3', '09', '2024年', '秋季', '9月'],
-  ['LQ24A017', '24', '3', '10', '2024年', '秋季', '10月'],
-  ['LQ23W008', '23', '4', '10', '2023年', '冬季', '10月'],
-] as const
+type Goods = readonly [style: string, year: string, season: string, month: string, yearName: string, seasonName: string, monthName: string]
+// Styles of each company's demo lines, from the chain's catalogue, then year, season and month as
+// the filter's codes (those of the company's goods options) and as the lines show them.
+const GOODS: Readonly<Record<string, readonly Goods[]>> = {
+  LQT001: [
+    ['LQ24A001', '24', '3', '09', '2024年', '秋季', '9月'],
+    ['LQ24A017', '24', '3', '10', '2024年', '秋季', '10月'],
+    ['LQ23W008', '23', '4', '10', '2023年', '冬季', '10月'],
+  ],
+  HXT002: [['HX24B101', '24', '3', '09', '2024年', '秋季', '9月']],
+}
 
 interface Line {
-  goods: (typeof GOODS)[number]
+  goods: Goods
   /** The goods of the catalogue the line orders. */
   item: PurchaseGoods | undefined
   ordered: number
@@ -52,6 +56,7 @@ function itemOf(ctx: HandlerContext, style: string, n: number): PurchaseGoods | 
 /** Three orders per shop, a few days apart, each with goods lines. */
 function ordersOf(ctx: HandlerContext): Order[] {
   const today = ctx.state.now()
+  const goods = GOODS[ctx.company.companyId] ?? []
   return ctx.shops.flatMap((s, si) =>
     [0, 1, 2].map((k) => ({
       b_bhdh: `BH${s.A_AreaNum}${String(k + 1).padStart(3, '0')}`,
@@ -59,7 +64,7 @@ function ordersOf(ctx: HandlerContext): Order[] {
       shopName: s.A_AreaName,
       date: localDateTime(today - (si * 3 + k * 5 + 1) * DAY_MS).slice(0, 10),
       checked: k % 2 === 0 ? ('1' as const) : ('2' as const),
-      lines: GOODS.slice(0, 1 + ((si + k) % 3)).map((goods, gi) => ({
+      lines: goods.slice(0, 1 + ((si + k) % 3)).map((goods, gi) => ({
         goods,
         item: itemOf(ctx, goods[0], gi + k),
         ordered: 10 + gi * 5 + k,
@@ -99,8 +104,16 @@ const sumOf = (lines: readonly Line[]) => {
   return { b_quantityd: ordered, b_quantity: given, b_quantitys: ordered - given, b_QuantitySP: given, b_QuantitySPS: 0 }
 }
 
+/** The users of the signed-in company who make and check its orders: its first user and, where it has one, its second. */
+function staffOf(ctx: HandlerContext): { maker: string; checker: string } {
+  const users = ctx.state.chain.users.filter((u) => u.companyId === ctx.company.companyId)
+  const maker = users[0]?.userName ?? ''
+  return { maker, checker: users[1]?.userName ?? maker }
+}
+
 function orders(ctx: HandlerContext): BusinessReply {
   const found = asked(ctx)
+  const staff = staffOf(ctx)
   const rows = found.map(({ order, lines }, i) => {
     const s = sumOf(lines)
     return {
@@ -108,11 +121,11 @@ function orders(ctx: HandlerContext): BusinessReply {
       b_bhdh: order.b_bhdh,
       b_cause: i === 0 ? '换季补货' : '',
       b_date: order.date,
-      b_jsrname: '张经理',
+      b_jsrname: staff.maker,
       ...s,
       b_shopid: order.shopId,
       b_shopname: order.shopName,
-      b_shrname: '王店长',
+      b_shrname: staff.checker,
       b_shrname1: order.checked === '2' ? '李总监' : '',
       b_shrname2: '',
       b_shrname3: '',

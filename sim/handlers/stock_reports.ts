@@ -20,7 +20,7 @@ import {
 } from '../data/stock'
 import { purchaseStore } from '../data/purchase'
 import { PICTURE_BASE } from '../upload'
-import { counted } from './period_counts'
+import { counted, inTransitGoods, lastDays, soldGoods, type CountedRow } from './period_counts'
 import { isMap, text, texts } from './readers'
 import { ok, type HandlerContext, type HandlerTable } from './types'
 
@@ -43,7 +43,7 @@ export const commaShops = (v: unknown): string[] =>
 export function rowsOf(ctx: HandlerContext, asked: readonly string[]): StockRow[] {
   const mine = new Set(ctx.shops.map((s) => s.A_AreaNum))
   const shops = new Set(asked.filter((id) => mine.has(id)))
-  return stockRows(ctx.state.chain).filter((r) => shops.has(r.shopId))
+  return stockRows(ctx.state.chain, inTransitGoods(ctx)).filter((r) => shops.has(r.shopId))
 }
 
 const styleOf = STYLE_BY_KIND
@@ -63,7 +63,7 @@ interface AgeSums {
   cost: number
 }
 
-function sumRows(rows: readonly StockRow[]): AgeSums {
+function sumRows(rows: readonly CountedRow[]): AgeSums {
   const out: AgeSums = { qty: 0, transit: 0, bought: 0, sold: 0, tag: 0, cost: 0 }
   for (const r of rows) {
     const style = styleOf.get(r.kindClass) as StockStyle
@@ -90,14 +90,14 @@ const ageFigures = (period: AgeSums, all: AgeSums): Record<string, unknown> => (
 })
 
 /** The stock rows of the asked shops, counted over the period asked and over all time. */
-function ageRows(ctx: HandlerContext): { period: StockRow[]; all: StockRow[] } {
+function ageRows(ctx: HandlerContext): { period: CountedRow[]; all: CountedRow[] } {
   const rows = rowsOf(ctx, commaShops(ctx.request.ShopNums))
   return { period: counted(ctx, rows, ctx.request.Begin, ctx.request.End), all: counted(ctx, rows, '', '') }
 }
 
 function ageLayers(ctx: HandlerContext): ReturnType<typeof ok> {
   const { period, all } = ageRows(ctx)
-  const inLayer = (rows: readonly StockRow[], i: number) => sumRows(rows.filter((r) => styleOf.get(r.kindClass)?.layer === i))
+  const inLayer = (rows: readonly CountedRow[], i: number) => sumRows(rows.filter((r) => styleOf.get(r.kindClass)?.layer === i))
   const layers = AGE_LAYERS.map((layer, i) => {
     const out: Record<string, unknown> = { y_Num: layer.num, Y_Name: layer.name, ...ageFigures(inLayer(period, i), inLayer(all, i)) }
     // The oldest layer has no tag-price total on file.
@@ -111,7 +111,7 @@ function ageDetail(ctx: HandlerContext): ReturnType<typeof ok> {
   const layer = AGE_LAYERS.findIndex((l) => l.num === text(ctx.request.y_Num))
   const { period, all } = ageRows(ctx)
   const styles = stylesHere(ctx).filter((s) => s.layer === layer)
-  const ofStyle = (rows: readonly StockRow[], style: StockStyle) => sumRows(rows.filter((r) => r.kindClass === style.kindClass))
+  const ofStyle = (rows: readonly CountedRow[], style: StockStyle) => sumRows(rows.filter((r) => r.kindClass === style.kindClass))
   const out = styles
     .map((style) => ({ style, sums: ofStyle(period, style), ever: ofStyle(all, style) }))
     .filter((x) => x.sums.qty + x.ever.bought > 0)
@@ -172,22 +172,28 @@ function stockByShop(ctx: HandlerContext): ReturnType<typeof ok> {
 
 const whole = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : 0)
 
-/** One row per style and colour over the asked shops, ordered as asked, `Top` rows from offset `Length`. */
+/**
+ * One row per style and colour over the asked shops, ordered as asked, `Top` rows from offset
+ * `Length`: the pieces of the colour sold over `Begin` to `End` (已销), its stock now, the style's
+ * stock in transit, and the suggestion: twice what sold, less what is on hand and on its way.
+ */
 function replenish(ctx: HandlerContext): ReturnType<typeof ok> {
   const r = ctx.request
   const rows = rowsOf(ctx, commaShops(r.AreaShopNums))
-  const lines = stylesHere(ctx).flatMap((style, i) =>
-    style.colours.map((c, k) => {
+  const soldOf = soldGoods(ctx, [...new Set(rows.map((x) => x.shopId))], r.Begin, r.End)
+  const lines = stylesHere(ctx).flatMap((style) =>
+    style.colours.map((c) => {
       const mine = rows.filter((x) => x.kindClass === style.kindClass)
       const qty = mine.reduce((a, x) => a + styleStock(ctx.state.chain, x.shopId, style, c.code), 0)
-      const sold = Math.floor(mine.reduce((a, x) => a + x.sold, 0) / 2)
-      const transit = mine.reduce((a, x) => a + x.inTransit, 0)
+      const sold = mine.reduce((a, x) => a + style.sizes.reduce((b, z) => b + soldOf(x.shopId, goodsNumber(style.kindClass, c.code, z)), 0), 0)
+      const transitOf = inTransitGoods(ctx)
+      const transit = mine.reduce((a, x) => a + style.sizes.reduce((b, z) => b + transitOf(x.shopId, goodsNumber(style.kindClass, c.code, z)), 0), 0)
       return {
         C_num: `${style.kindClass}${c.code}`,
         c_Name: style.name,
         C_Quantity: sold,
         k_quantity: qty,
-        SmartRemind: Math.max(0, sold * 2 - qty - transit) + ((i + k) % 3),
+        SmartRemind: Math.max(0, sold * 2 - qty - transit),
         ImageUrl: '',
         k_KindClass: style.kindClass,
         k_colorName: c.name,
@@ -216,16 +222,19 @@ function replenish(ctx: HandlerContext): ReturnType<typeof ok> {
 // --- slow-moving goods ------------------------------------------------------------------------------
 
 /**
- * One row per style and shop whose sales over the days asked stay under the threshold, 20 a page.
- * `PageSize` comes as a text ("20") and `Page` as an integer, as the client sends them.
+ * One row per style and shop whose sales over the last `SalesDay` days (today the last) stay
+ * under the threshold, 20 a page, each with what the shop has received of it in all. `PageSize`
+ * comes as a text ("20") and `Page` as an integer, as the client sends them. Days that are not a
+ * whole number of at least one are none: no sales.
  */
 function slowMoving(ctx: HandlerContext): ReturnType<typeof ok> {
   const r = ctx.request
   const less = Number(text(r.LessSales)) || 0
   const stocked = text(r.k_quantity) !== '0'
   const names = new Map(ctx.shops.map((s) => [s.A_AreaNum, s.A_AreaName]))
-  const rows = rowsOf(ctx, texts(r.ShopID))
-    .map((row) => ({ row, sold: Math.floor(row.sold7 / 2), style: styleOf.get(row.kindClass) as StockStyle }))
+  const days = lastDays(ctx, Number(text(r.SalesDay)))
+  const rows = counted(ctx, rowsOf(ctx, texts(r.ShopID)), '', '', days?.[0] ?? '9999-12-31', days?.[1] ?? '9999-12-31')
+    .map((row) => ({ row, sold: row.sold, style: styleOf.get(row.kindClass) as StockStyle }))
     .filter((x) => x.sold < less && (!stocked || x.row.qty > 0))
   const paging = isMap(r.Paging) ? r.Paging : {}
   const page = typeof paging.Page === 'number' && paging.Page >= 1 ? Math.floor(paging.Page) : 1
@@ -246,8 +255,8 @@ function slowMoving(ctx: HandlerContext): ReturnType<typeof ok> {
       k_ShopID: row.shopId,
       k_ShopName: names.get(row.shopId),
     }
-    // Some rows carry no purchase quantity.
-    if (row.bought % 7 === 0) delete line.k_Jquantity
+    // A style the shop never received carries no purchase quantity.
+    if (row.bought === 0) delete line.k_Jquantity
     return line
   })
   return ok(out)
@@ -280,8 +289,9 @@ const GROUPINGS: Record<string, readonly ('y' | 's' | 'm')[]> = {
 /** The groups of the asked grouping over the asked shops, in no particular order (as the server sends them). */
 function stockByYsm(ctx: HandlerContext): ReturnType<typeof ok> {
   const by = GROUPINGS[text(ctx.request.Type)] ?? GROUPINGS['1']!
-  const rows = rowsOf(ctx, texts(ctx.request.ShopID))
-  const groups = new Map<string, { rec: Record<string, string>; rows: StockRow[] }>()
+  // The request names no dates: what each group ever sold, from the sales book.
+  const rows = counted(ctx, rowsOf(ctx, texts(ctx.request.ShopID)), '', '')
+  const groups = new Map<string, { rec: Record<string, string>; rows: CountedRow[] }>()
   for (const row of rows) {
     const i = stylesHere(ctx).findIndex((st) => st.kindClass === row.kindClass)
     const y = YEARS[i % YEARS.length]!
@@ -303,7 +313,7 @@ function stockByYsm(ctx: HandlerContext): ReturnType<typeof ok> {
       k_quantity: s.qty,
       k_cquantity: pointed(s.sold),
       k_JTolPrice: pointed(s.cost),
-      K_JTolPrice_G: pointed(s.cost * 0.98),
+      K_JTolPrice_G: pointed(s.cost),
       k_Ctolprice: pointed(s.tag),
     }
     if (i === 0) delete line.K_JTolPrice_G
@@ -333,7 +343,11 @@ function stockLookup(ctx: HandlerContext): ReturnType<typeof ok> {
   )
   const names = new Map(ctx.shops.map((s) => [s.A_AreaNum, s.A_AreaName]))
   const quantity = text(r.Quantity)
-  const rows = rowsOf(ctx, commaShops(r.ShopidLists)).flatMap((row) => {
+  const stock = rowsOf(ctx, commaShops(r.ShopidLists))
+  // The request names no dates: what each goods ever sold in the shop, from the sales book.
+  const soldOf = soldGoods(ctx, [...new Set(stock.map((x) => x.shopId))], '', '')
+  const transitOf = inTransitGoods(ctx)
+  const rows = stock.flatMap((row) => {
     const style = styleOf.get(row.kindClass)!
     return style.colours.flatMap((c) =>
       style.sizes.map((size) => {
@@ -365,14 +379,14 @@ function stockLookup(ctx: HandlerContext): ReturnType<typeof ok> {
       k_ColorName: x.c.name,
       k_SizeName: x.size,
       k_quantity: x.qty,
-      k_Cquantity: x.row.sold,
+      k_Cquantity: soldOf(x.row.shopId, x.num),
       k_Cprice: pointed(x.style.tagPrice),
       k_jprice: pointed(x.style.purchasePrice),
       g_Snum: x.sup.num,
       g_SName: x.sup.name,
       g_SKindClass: x.style.skind,
       ImageUrl: `${PICTURE_BASE}/${ctx.company.companyId}/diyImages/${x.style.kindClass}.jpg`,
-      k_ZTQuantity: x.row.inTransit,
+      k_ZTQuantity: transitOf(x.row.shopId, x.num),
       k_Level: '合格品',
       k_Mprice: pointed(x.style.tagPrice * 0.6),
       k_TolPriceM: pointed(x.qty * x.style.tagPrice * 0.6),
@@ -397,48 +411,50 @@ interface StatLine {
   key: string
   style: StockStyle
   index: number
-  rows: StockRow[]
+  rows: CountedRow[]
   /** The pieces of the line's goods in the book over the asked shops. */
   qty: number
+  /** The pieces of the line's goods the asked shops ever sold, from the sales book. */
+  sold: number
   colour?: StockStyle['colours'][number]
   size?: string
 }
 
 /** The lines of one display type over the asked shops: styles, style and colour, or SKUs. */
-function statLines(ctx: HandlerContext, rows: readonly StockRow[], type: string): StatLine[] {
+function statLines(ctx: HandlerContext, rows: readonly CountedRow[], type: string): StatLine[] {
   const chain = ctx.state.chain
+  const soldOf = soldGoods(ctx, [...new Set(rows.map((r) => r.shopId))], '', '')
   return stylesHere(ctx).flatMap((style, index) => {
     const mine = rows.filter((r) => r.kindClass === style.kindClass)
     if (mine.length === 0) return []
     const base = { style, index, rows: mine }
     const sum = (f: (shopId: string) => number) => mine.reduce((a, r) => a + f(r.shopId), 0)
+    const goodsOf = (colours: StockStyle['colours'], sizes: readonly string[]) =>
+      colours.flatMap((c) => sizes.map((z) => goodsNumber(style.kindClass, c.code, z)))
+    const figures = (goods: readonly string[]) => ({
+      qty: sum((shop) => goods.reduce((a, g) => a + stockOf(chain, shop, g), 0)),
+      sold: sum((shop) => goods.reduce((a, g) => a + soldOf(shop, g), 0)),
+    })
     if (type === 'hanger')
-      return style.colours.map((colour) => ({
-        ...base,
-        key: `${style.kindClass}${colour.code}`,
-        colour,
-        qty: sum((shop) => styleStock(chain, shop, style, colour.code)),
-      }))
+      return style.colours.map((colour) => ({ ...base, key: `${style.kindClass}${colour.code}`, colour, ...figures(goodsOf([colour], style.sizes)) }))
     if (type === 'Sku')
       return style.colours.flatMap((colour) =>
         style.sizes.map((size) => {
           const key = goodsNumber(style.kindClass, colour.code, size)
-          return { ...base, key, colour, size, qty: sum((shop) => stockOf(chain, shop, key)) }
+          return { ...base, key, colour, size, ...figures([key]) }
         }),
       )
-    return [{ ...base, key: style.kindClass, qty: sum((shop) => styleStock(chain, shop, style)) }]
+    return [{ ...base, key: style.kindClass, ...figures(goodsOf(style.colours, style.sizes)) }]
   })
 }
 
 function statRow(ctx: HandlerContext, line: StatLine): Record<string, unknown> {
-  const parts = (line.colour ? line.style.colours.length : 1) * (line.size ? line.style.sizes.length : 1)
-  const s = sumRows(line.rows)
   const out: Record<string, unknown> = {
     k_KindClass: line.style.kindClass,
     ImageUrl: '',
     k_Name: line.style.name,
     k_Cprice: pointed(line.style.tagPrice),
-    k_Cquantity: pointed(Math.floor(s.sold / parts)),
+    k_Cquantity: pointed(line.sold),
     k_quantity: line.qty,
     k_FirstJHDate: `2024-0${(line.index % 9) + 1}-0${(line.index % 7) + 1}`,
     k_SNum: line.style.supplierNum,
@@ -449,14 +465,14 @@ function statRow(ctx: HandlerContext, line: StatLine): Record<string, unknown> {
     k_Num: line.size ? line.key : '',
     k_jhDate: `2025-0${(line.index % 9) + 1}-1${line.index % 10}`,
   }
-  // Some styles were never sold: the server leaves their sales out.
-  if (line.index % 5 === 4) delete out.k_Cquantity
+  // Goods never sold: the server leaves their sales out.
+  if (line.sold === 0) delete out.k_Cquantity
   return out
 }
 
 function statGroups(lines: readonly StatLine[], type: string): Record<string, unknown>[] {
   const groupOf = STAT_GROUPS[type]!
-  const groups = new Map<string, { g: { Num: string; Name: string }; rows: StockRow[] }>()
+  const groups = new Map<string, { g: { Num: string; Name: string }; rows: CountedRow[] }>()
   for (const line of lines) {
     const g = groupOf(line.index)
     const got = groups.get(g.Num) ?? { g, rows: [] }
@@ -470,7 +486,7 @@ function statGroups(lines: readonly StatLine[], type: string): Record<string, un
       k_Cquantity: pointed(s.sold),
       k_quantity: s.qty,
       k_JTolPrice: pointed(s.cost),
-      K_JTolPrice_G: pointed(s.cost * 0.98),
+      K_JTolPrice_G: pointed(s.cost),
       k_Ctolprice: pointed(s.tag),
     }
     if (i === 0) delete out.K_JTolPrice_G
@@ -488,7 +504,8 @@ function stockStatistics(ctx: HandlerContext): ReturnType<typeof ok> {
   const type = text(r.Type)
   const has = (value: string, key: string): boolean => value.toLowerCase().includes(text(r[key]).toLowerCase())
   const quantity = text(r.Quantity)
-  const lines = statLines(ctx, rowsOf(ctx, commaShops(r.AreaShopNums)), type).filter(
+  // The request names no dates: what the goods ever sold, from the sales book.
+  const lines = statLines(ctx, counted(ctx, rowsOf(ctx, commaShops(r.AreaShopNums)), '', ''), type).filter(
     (l) =>
       has(l.size ? l.key : `${l.style.kindClass}`, 'k_num') &&
       has(l.style.name, 'k_name') &&

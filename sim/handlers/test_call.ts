@@ -1,6 +1,8 @@
 /** A simulator for the handler tests, and business requests to it as a demo user. */
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { fullMenus } from '../data/menus'
+import { localDateTime } from '../state'
+import { saleBook } from './sale_entry'
 import { ENVELOPE_PATH, LOGIN_PATH, startSim, type Sim } from '../server'
 
 /**
@@ -68,4 +70,18 @@ export function grantMenu(sim: Sim, userNum: string, route: string, companyId = 
   const menu = fullMenus().find((m) => m.M_Url === route)
   if (!menu) throw new Error(`no menu ${route}`)
   sim.state.user(companyId, userNum)!.menus.push(menu)
+}
+
+/** Files an unapproved sale order of 1001 at 总仓 (XSA0012412260001, two LQ24A00101S) for a test to approve. */
+export function fileSaleOrder(sim: Sim): void {
+  saleBook(sim.state.chain).push({
+    companyId: 'LQT001',
+    number: 'XSA0012412260001',
+    shopNum: 'A001',
+    userNum: '1001',
+    savedAt: localDateTime(Date.now()),
+    header: {},
+    lines: [{ c_Num: 'LQ24A00101S', c_Quantity: 2, c_Mprice: '700' }],
+    approved: false,
+  })
 }

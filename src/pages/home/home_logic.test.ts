@@ -184,7 +184,8 @@ describe('the overview loads', () => {
   it('a refused reply shows its Msg and leaves the empty record', async () => {
     const { logic } = makeLogic(userWith([]))
     await logic.getShopRank()
-    expect(logic.shopRank.value.Dt).toHaveLength(4)
+    // Every store that sold: the four shops and the warehouse's counter.
+    expect(logic.shopRank.value.Dt).toHaveLength(5)
     w.sim.script(HOME_PATH.shopRank, { kind: 'business', Ecode: 101, Msg: '统计服务繁忙' })
     await logic.getShopRank({ typeIndex: 0 })
     expect(told()).toEqual(['统计服务繁忙'])

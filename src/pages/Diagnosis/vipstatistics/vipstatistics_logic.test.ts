@@ -50,9 +50,9 @@ describe('member statistics: the start', () => {
     expect(w.notice.texts('loading')).toEqual(['初始化...', '加载中...'])
     expect([logic.vipDays.value, logic.rfmDays.value]).toEqual(['30', '90'])
     expect(logic.shopNames.value).toHaveLength(ALL_SHOPS.length)
-    // The 43 of the demo chain's 45 members who bought in the 90 days fall into the eight segments.
+    // The demo chain's 45 members all bought in the 90 days (the sales book has their receipts): they fall into the eight segments.
     const counts = Object.values(logic.statisticsData.value.DtRFM[0]!.toJson()).map(Number)
-    expect(counts.reduce((a, b) => a + b, 0)).toBe(43)
+    expect(counts.reduce((a, b) => a + b, 0)).toBe(45)
   })
 
   it.each([
