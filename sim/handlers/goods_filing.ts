@@ -283,6 +283,13 @@ const purchaseItems = (goods: PurchaseGoods[]) =>
     g_cprice: num(g.cprice),
   }))
 
+/** Why a product's supplier will not do: a number that is none of the company's own suppliers (another company's, say). */
+function unknownSupplier(ctx: HandlerContext, form: Record<string, unknown>): string | undefined {
+  const num = text(form.g_Snum)
+  const mine = purchaseStore(ctx.state).suppliers[ctx.company.companyId] ?? []
+  return num === '' || mine.some((s) => s.s_num === num) ? undefined : `供应商${num}不存在`
+}
+
 function insertProduct(ctx: HandlerContext) {
   const form = readForm(ctx)
   if (typeof form === 'string') return fail(form)
@@ -293,6 +300,8 @@ function insertProduct(ctx: HandlerContext) {
   if (!rights.R_JPriceFlag) form.g_jprice = ''
   if (!rights.R_JPriceFlag_Factory) form.g_jprice_Factory = ''
   if (!rights.R_SnumFlag) form.g_Snum = ''
+  const stranger = unknownSupplier(ctx, form)
+  if (stranger) return fail(stranger)
   const companyId = ctx.company.companyId
   filingStore(ctx.state).products.set(`${companyId}/${text(form.g_KindClass)}`, { companyId, form, filedAt: ctx.state.now() })
   return ok(purchaseItems(syncGoods(ctx, form)), '保存成功')
@@ -313,6 +322,8 @@ function editProduct(ctx: HandlerContext) {
   keep(['g_cprice', 'g_VipPlusprice'], rights.R_CPriceFlag)
   keep(['g_MPrice', 'g_PPrice', 'g_PPrice2', 'g_PPrice3', 'g_PPrice4', 'g_PPrice5'], rights.R_MPriceFlag)
   keep(['g_Snum'], rights.R_SnumFlag)
+  const stranger = unknownSupplier(ctx, form)
+  if (stranger) return fail(stranger)
   for (const k of ['Color', 'Size'] as const) {
     const had = saved.form[k] as string[]
     if (had.some((x) => !(form[k] as string[]).includes(x))) return fail('编辑商品只能增加不能减少颜色尺码')

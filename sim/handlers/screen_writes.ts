@@ -49,12 +49,13 @@ const INSPECTION_SOURCES = ['src/util/inspection', 'src/util/document/remote_pri
 /** A kept draft's writes: the paths with the store key each sends. */
 const draft = (...ops: ReadonlyArray<readonly [path: string, storeKey: string]>): SentWrite[] =>
   ops.map(([path, key]) => sent(`api/TempData/${path}`, at(key)))
-const RECEIPT_DRAFT = draft(
-  ['JHRecordEditSize', 'j_shopID'],
-  ['JHRecordEdit', 'j_shopID'],
-  ['JHGoodsClearLastTime', 'shopNum'],
-  ['JHClearLastTime', 'shopNum'],
-)
+/** A receipt's (`j_Type` 0) or a return's (1) draft: its writes and the scans counting into it send the kind. */
+const receiptDraft = (j_Type: number): SentWrite[] => [
+  sent('api/Wholesale/JH/SearJH_print', at('j_shopID'), { j_Type }),
+  sent('api/TempData/JHRecordEditSize', at('j_shopID'), { j_Type }),
+  sent('api/TempData/JHRecordEdit', at('j_shopID'), { j_Type }),
+  ...draft(['JHGoodsClearLastTime', 'shopNum'], ['JHClearLastTime', 'shopNum']),
+]
 const WHOLESALE_DRAFT = draft(['PFRecordEditSize', 'c_ShopID'], ['PFGoodsClearLastTime', 'shopNum'], ['PFClearLastTime', 'shopNum'])
 const INSPECTION_DRAFT = draft(['PS_SaleRecordEditSize', 'shopNum'], ['PS_SaleClearLastTime', 'shopNum'])
 const TRANSFER_INSPECTION_DRAFT = draft(['THCKRecordEditSize', 'shopNum'], ['THCKClearLastTime', 'shopNum'])
@@ -87,25 +88,13 @@ export const SCREEN_WRITES: readonly ScreenWrites[] = [
     route: '/PurchaseOrder',
     what: '采购进货单',
     sources: ['src/pages/BuyTools/purchaseorder', 'src/util/document/purchase', ...DOCUMENT_SOURCES],
-    writes: [
-      sent('api/Wholesale/JH/SearJH_print', at('j_shopID')),
-      ...RECEIPT_DRAFT,
-      here('api/Wholesale/JH/JHAdd', { j_type: 1 }),
-      here('api/Wholesale/JH/JHSHS'),
-      PRINT,
-    ],
+    writes: [...receiptDraft(0), here('api/Wholesale/JH/JHAdd', { j_type: 1 }), here('api/Wholesale/JH/JHSHS'), PRINT],
   },
   {
     route: '/PurchaseRefundOrder',
     what: '采购退货单',
     sources: ['src/pages/BuyTools/purchaserefund', 'src/util/document/purchase', ...DOCUMENT_SOURCES],
-    writes: [
-      sent('api/Wholesale/JH/SearJH_print', at('j_shopID')),
-      ...RECEIPT_DRAFT,
-      here('api/Wholesale/JH/JHAdd', { j_type: -1 }),
-      here('api/Wholesale/JH/JHSHS'),
-      PRINT,
-    ],
+    writes: [...receiptDraft(1), here('api/Wholesale/JH/JHAdd', { j_type: -1 }), here('api/Wholesale/JH/JHSHS'), PRINT],
   },
   {
     route: '/BuyOrder',
