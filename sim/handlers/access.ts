@@ -417,7 +417,8 @@ export const ACCESS: Readonly<Record<string, Access>> = {
   'api/Wholesale/JHDH/Deljh_dhS': write(ORDER_CHECK, 'record'),
   'api/PurchasePlan/PurchasePlan_JHPlanShS': write(ORDER_CHECK, 'company'),
   'api/PurchasePlan/PurchasePlan_JHPlanDelS': write(ORDER_CHECK, 'company'),
-  'api/Wholesale/JHDH/Addjh_dh': write(need('采购订单', '/BuyOrder'), 'request and record'),
+  // The purchase order names its store `u_ShopNum`.
+  'api/Wholesale/JHDH/Addjh_dh': write(need('采购订单', '/BuyOrder'), 'request and record', { keys: ['u_ShopNum'], blankToHandler: true }),
 
   // Stocktaking.
   ...reads(
@@ -613,7 +614,8 @@ export const ACCESS: Readonly<Record<string, Access>> = {
   ),
   'api/Wholesale/PayIN/ShPayINS': write(PAY_CHECK, 'request and record'),
   'api/Wholesale/PayIN/DelPayINS': write(PAY_CHECK, 'request and record'),
-  'api/Wholesale/PayIN/DelPayIN': write(PAY_CHECK, 'request and record'),
+  // The one-by-one deletion names no store: the payable's own.
+  'api/Wholesale/PayIN/DelPayIN': write(PAY_CHECK, 'record'),
   'api/Wholesale/PayIN/UpdatepayInCause': write(PAY_CHECK, 'request and record'),
   'api/Wholesale/PayIN/ShPayOUTS': write(PAYMENT_CHECK, 'request and record'),
   'api/Wholesale/PayIN/DelPayOutS': write(PAYMENT_CHECK, 'request and record'),

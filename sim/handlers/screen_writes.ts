@@ -7,6 +7,10 @@
  * A write sent with `as` is sent with those values by this screen (a receipt's kind); `elsewhere` is
  * the request as the screen sends it for a store the clerk of A101 does not work in, for the writes
  * whose store the request names.
+ *
+ * The search of the sources finds a path's name, not that the screen sends it: after a whole unit run
+ * the list is also held to the requests the screens' own tests send (./sent_check), so a write listed
+ * for a screen whose tests never send it fails there.
  */
 import { NO_STORE } from './staff_cards'
 
@@ -100,7 +104,7 @@ export const SCREEN_WRITES: readonly ScreenWrites[] = [
     route: '/BuyOrder',
     what: '采购订单',
     sources: ['src/pages/BuyTools/buyorder', ...DOCUMENT_SOURCES],
-    writes: [here('api/Wholesale/JHDH/Addjh_dh'), PRINT],
+    writes: [sent('api/Wholesale/JHDH/Addjh_dh', at('u_ShopNum')), PRINT],
   },
   {
     route: '/OrderCheck',
@@ -126,7 +130,7 @@ export const SCREEN_WRITES: readonly ScreenWrites[] = [
     writes: [
       here('api/Wholesale/PayIN/ShPayINS'),
       here('api/Wholesale/PayIN/DelPayINS'),
-      here('api/Wholesale/PayIN/DelPayIN'),
+      sent('api/Wholesale/PayIN/DelPayIN'),
       here('api/Wholesale/PayIN/UpdatepayInCause'),
     ],
   },
