@@ -9,9 +9,10 @@
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { RECORD_ENV, recordName, type SentLine } from './sent_record'
 
-const ROOT = new URL('../../', import.meta.url).pathname
+const ROOT = fileURLToPath(new URL('../../', import.meta.url))
 
 /** The test files that use the test world: each writes its part of the record. */
 function worldTestFiles(): string[] {
@@ -37,7 +38,8 @@ export default function setup(): (() => Promise<void>) | undefined {
       const lines = readdirSync(dir).flatMap((f) => JSON.parse(readFileSync(join(dir, f), 'utf8')) as SentLine[])
       const { heldToRecord } = await import('../../sim/handlers/sent_check')
       const faults = heldToRecord(lines)
-      if (faults.length > 0) {
+      if (faults.length === 0) console.log(`The screens' writes were held to the rights tables (${lines.length} requests recorded).`)
+      else {
         // Vitest reports an error thrown here but leaves the exit code alone: the run fails by the code.
         process.exitCode = 1
         console.error(`The rights tables let screens send what their tests never send:\n${faults.join('\n')}`)

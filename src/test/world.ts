@@ -27,6 +27,7 @@ import { lifeBound, screenDeps, type ScreenDeps } from '@/util/screen_deps'
 import { ScreenLife } from '@/util/logic'
 import { LOGIN_PATH, startSim, type ScriptStep, type Sim } from '../../sim/server'
 import { relative } from 'node:path'
+import { fileURLToPath, URL as NodeURL } from 'node:url'
 import { RecordingNotice } from './notice_fake'
 import { noteSent, writeSent } from './sent_writes'
 import { diesWhileOut, mortalPage, type MortalPage } from './page_dies'
@@ -81,7 +82,8 @@ export interface World {
   diesWhileOut(apiPath: string, send: () => unknown): Promise<void>
 }
 
-const ROOT = new URL('../../', import.meta.url).pathname
+// Node's own URL: a happy-dom test file's global one reads the module's address otherwise.
+const ROOT = fileURLToPath(new NodeURL('../../', import.meta.url))
 
 const ALWAYS = ['/home', '/login', '/NoAuthority', '/UnknownView', '/SystemSetting', '/PhotoViewPage']
 
