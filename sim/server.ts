@@ -193,7 +193,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
     const ctx = { state, session, user, company, shops, list, request: list[0] ?? {} }
     try {
       // The screens' rights first, in one place: a refused write never reaches its handler.
-      const reply: BusinessReply = accessRefusal(ctx, entry.apiPath) ?? withRights(await handler(ctx), user.rights)
+      const reply: BusinessReply = accessRefusal(ctx, entry.apiPath) ?? withRights(await handler(ctx), user.rights, entry.apiPath)
       // lossless-json writes LosslessNumber values as given, so a handler can send 59.0 as 59.0.
       return json(200, { midEcode: MID_OK, midMsg: '', midData: stringify(reply) ?? '' })
     } catch (err) {

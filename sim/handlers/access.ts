@@ -29,10 +29,15 @@ export interface Need {
   refusal?: BusinessReply
 }
 
-/** A need chosen by a request value (a receipt's kind); a value of no case needs any of their menus. */
+/**
+ * A need chosen by a request value (a receipt's kind); a value of no case needs `otherwise`, or,
+ * without one, any of the cases' menus.
+ */
 export interface NeedByValue {
   key: string
   cases: ReadonlyArray<readonly [value: unknown, need: Need]>
+  /** The need of a value of no case, where the handler reads such a value as one kind (an absent kind as a receipt's). */
+  otherwise?: Need
 }
 
 export type Stores = 'request' | 'record' | 'request and record' | 'company' | 'own'
@@ -119,8 +124,9 @@ const GUIDE = need('导购信息', '/Guide')
 const MANAGE_CARD = need('管理卡设置', '/ManageCard')
 const STOCKTAKING = need('盘点', '/InventoryShopList')
 const TRANSFER_CHECK = need('调拨单审核', '/AllotOrderCheck')
-const DELIVERY_CHECK = need('配送单审核', '/DistributionCheck')
-const WHOLESALE_CHECK = need('批发单审核', '/WholesaleOrderCheck')
+/** The delivery and wholesale approval screens: the waybill path serves both, each for its own documents. */
+export const DELIVERY_CHECK = need('配送单审核', '/DistributionCheck')
+export const WHOLESALE_CHECK = need('批发单审核', '/WholesaleOrderCheck')
 const SALE_CHECK = need('销售单审核', '/SaleOrderCheck')
 const PRICE_CHECK = need('调价审核', '/MovePriceCheck')
 const PAY_CHECK = need('应付审核', '/PayCheck')
@@ -152,6 +158,13 @@ const PRINTING = anyOf([
   need('销售单', '/SaleOrder'),
   ...Object.values(INSPECTION_SCREENS).filter((n) => n !== INSPECTION_SCREENS.pfr),
 ])
+
+/**
+ * A receipt's and a return's drafts and the scans that count into them share their paths; the draft's
+ * kind `j_Type` (1 a return; any other, as the handler reads it, a receipt) decides whose screen
+ * writes it. Reading, dropping a line and clearing (by the document's number) are either screen's.
+ */
+const RECEIPT_DRAFT_WRITES: NeedByValue = { key: 'j_Type', cases: [[1, PURCHASE_RETURN]], otherwise: RECEIPT }
 
 /** The screens each kind of kept draft belongs to, by the kind's path prefix. */
 const DRAFT_SCREENS: Record<string, Need> = {
@@ -185,14 +198,15 @@ const COUNTING_LOOKUPS: ReadonlyArray<readonly [path: string, draftPrefix: strin
  */
 function draftAccess(): Record<string, Access> {
   const out: Record<string, Access> = {}
-  for (const [path, prefix, storeKey] of COUNTING_LOOKUPS) out[path] = write(DRAFT_SCREENS[prefix]!, 'request', { keys: [storeKey] })
+  const writing = (prefix: string): Need | NeedByValue => (prefix === 'api/TempData/JH' ? RECEIPT_DRAFT_WRITES : DRAFT_SCREENS[prefix]!)
+  for (const [path, prefix, storeKey] of COUNTING_LOOKUPS) out[path] = write(writing(prefix), 'request', { keys: [storeKey] })
   for (const k of DRAFT_KINDS) {
     const screens = DRAFT_SCREENS[k.prefix]
     if (!screens) continue // left unclassified: the table's test names the paths
     out[k.paths.read] = read()
     for (const op of ['write', 'change', 'dropLine', 'clear'] as const) {
       const p = k.paths[op]
-      if (p) out[p] = write(screens, 'request', { keys: [k.storeKey[op]] })
+      if (p) out[p] = write(op === 'write' || op === 'change' ? writing(k.prefix) : screens, 'request', { keys: [k.storeKey[op]] })
     }
   }
   return out
@@ -403,7 +417,8 @@ export const ACCESS: Readonly<Record<string, Access>> = {
   'api/Wholesale/JHDH/Deljh_dhS': write(ORDER_CHECK, 'record'),
   'api/PurchasePlan/PurchasePlan_JHPlanShS': write(ORDER_CHECK, 'company'),
   'api/PurchasePlan/PurchasePlan_JHPlanDelS': write(ORDER_CHECK, 'company'),
-  'api/Wholesale/JHDH/Addjh_dh': write(need('采购订单', '/BuyOrder'), 'request and record'),
+  // The purchase order names its store `u_ShopNum`.
+  'api/Wholesale/JHDH/Addjh_dh': write(need('采购订单', '/BuyOrder'), 'request and record', { keys: ['u_ShopNum'], blankToHandler: true }),
 
   // Stocktaking.
   ...reads(
@@ -523,7 +538,8 @@ export const ACCESS: Readonly<Record<string, Access>> = {
   'api/Wholesale/PS/ADDPS': write(need('配送单', '/DistributionOrder'), 'request and record'),
   'api/Wholesale/PS/PSSHS': write(DELIVERY_CHECK, 'request and record'),
   'api/Wholesale/PS/DelPSS': write(DELIVERY_CHECK, 'request and record'),
-  // The waybill of a delivery or a wholesale order, typed on either approval screen.
+  // The waybill of a delivery or a wholesale order, typed on either approval screen; the document's
+  // kind decides further which one (the handlers).
   'api/PS_YC/AddLogistics': write(anyOf([DELIVERY_CHECK, WHOLESALE_CHECK]), 'record'),
 
   // Wholesale and sale orders.
@@ -598,7 +614,8 @@ export const ACCESS: Readonly<Record<string, Access>> = {
   ),
   'api/Wholesale/PayIN/ShPayINS': write(PAY_CHECK, 'request and record'),
   'api/Wholesale/PayIN/DelPayINS': write(PAY_CHECK, 'request and record'),
-  'api/Wholesale/PayIN/DelPayIN': write(PAY_CHECK, 'request and record'),
+  // The one-by-one deletion names no store: the payable's own.
+  'api/Wholesale/PayIN/DelPayIN': write(PAY_CHECK, 'record'),
   'api/Wholesale/PayIN/UpdatepayInCause': write(PAY_CHECK, 'request and record'),
   'api/Wholesale/PayIN/ShPayOUTS': write(PAYMENT_CHECK, 'request and record'),
   'api/Wholesale/PayIN/DelPayOutS': write(PAYMENT_CHECK, 'request and record'),
@@ -630,11 +647,12 @@ const refusalOf = (n: Need): BusinessReply => n.refusal ?? { Ecode: 101, Msg: `�
 export function needOf(n: Need | NeedByValue, request: Record<string, unknown>): Need {
   if (!('key' in n)) return n
   const hit = n.cases.find(([value]) => value === request[n.key])
-  return hit ? hit[1] : anyOf(n.cases.map(([, c]) => c))
+  return hit ? hit[1] : (n.otherwise ?? anyOf(n.cases.map(([, c]) => c)))
 }
 
 /** Every need a path's rule may apply, for the table's test and the README's. */
-export const needsOf = (a: Access): Need[] => (a.need === undefined ? [] : 'key' in a.need ? a.need.cases.map(([, c]) => c) : [a.need])
+export const needsOf = (a: Access): Need[] =>
+  a.need === undefined ? [] : 'key' in a.need ? [...a.need.cases.map(([, c]) => c), ...(a.need.otherwise ? [a.need.otherwise] : [])] : [a.need]
 
 /** The stores a request names under the keys. */
 function storesNamed(from: StoreKeys, request: Record<string, unknown>): string[] {

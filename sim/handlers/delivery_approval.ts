@@ -8,7 +8,8 @@ import { postStock } from '../data/stock'
 import { STOCK_MOVES } from './stock_moves'
 import { money, shopName, userName } from './transfer_book'
 import { byNewest, companyDeliveries, deliveryBook, deliveryTotals, type SavedDelivery } from './delivery_book'
-import { contains, inRange, isMap, mayUseShop, NO_SHOP, paging, text } from './readers'
+import { DELIVERY_CHECK } from './access'
+import { contains, inRange, isMap, mayUseShop, menuRefusal, NO_SHOP, paging, text } from './readers'
 import { wholesaleLogistics } from './wholesale_approval'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
@@ -134,6 +135,9 @@ function logistics(ctx: HandlerContext): BusinessReply {
   const d = find(ctx, number)
   if (!d) return wholesaleLogistics(ctx) ?? fail(`单据${number}不存在`)
   if (!mayUseShop(ctx, d.shopNum)) return fail(`单据${number}不存在`)
+  // A delivery's waybill is the delivery approval's, not the wholesale approval's.
+  const refused = menuRefusal(ctx, DELIVERY_CHECK.what, ...DELIVERY_CHECK.menus)
+  if (refused) return fail(refused)
   if (waybill === '') return fail('物流单号不能为空')
   d.logisticsNum = waybill
   return ok(null, '保存成功')

@@ -283,6 +283,13 @@ const purchaseItems = (goods: PurchaseGoods[]) =>
     g_cprice: num(g.cprice),
   }))
 
+/** Why a product's supplier will not do: a number that is none of the company's own suppliers (another company's, say). */
+function unknownSupplier(ctx: HandlerContext, form: Record<string, unknown>): string | undefined {
+  const num = text(form.g_Snum)
+  const mine = purchaseStore(ctx.state).suppliers[ctx.company.companyId] ?? []
+  return num === '' || mine.some((s) => s.s_num === num) ? undefined : `供应商${num}不存在`
+}
+
 function insertProduct(ctx: HandlerContext) {
   const form = readForm(ctx)
   if (typeof form === 'string') return fail(form)
@@ -293,6 +300,8 @@ function insertProduct(ctx: HandlerContext) {
   if (!rights.R_JPriceFlag) form.g_jprice = ''
   if (!rights.R_JPriceFlag_Factory) form.g_jprice_Factory = ''
   if (!rights.R_SnumFlag) form.g_Snum = ''
+  const stranger = unknownSupplier(ctx, form)
+  if (stranger) return fail(stranger)
   const companyId = ctx.company.companyId
   filingStore(ctx.state).products.set(`${companyId}/${text(form.g_KindClass)}`, { companyId, form, filedAt: ctx.state.now() })
   return ok(purchaseItems(syncGoods(ctx, form)), '保存成功')
@@ -313,6 +322,8 @@ function editProduct(ctx: HandlerContext) {
   keep(['g_cprice', 'g_VipPlusprice'], rights.R_CPriceFlag)
   keep(['g_MPrice', 'g_PPrice', 'g_PPrice2', 'g_PPrice3', 'g_PPrice4', 'g_PPrice5'], rights.R_MPriceFlag)
   keep(['g_Snum'], rights.R_SnumFlag)
+  const stranger = unknownSupplier(ctx, form)
+  if (stranger) return fail(stranger)
   for (const k of ['Color', 'Size'] as const) {
     const had = saved.form[k] as string[]
     if (had.some((x) => !(form[k] as string[]).includes(x))) return fail('编辑商品只能增加不能减少颜色尺码')
@@ -329,7 +340,9 @@ function productRecord(ctx: HandlerContext, p: FiledProduct): Record<string, unk
   const named = (k: string, list: string) => nameIn(book, list, t(k))
   const names = (k: string, list: string) => (f[k] as string[]).map((n) => nameIn(book, list, n))
   const { rights } = ctx.user
-  const price = (v: unknown, right: boolean) => (right ? num(typeof v === 'number' ? String(v) : text(v)) : null)
+  // The purchase, factory, wholesale prices and the supplier go out as filed: the rights table
+  // (./rights) withholds them from a user without their right, as from every other reply.
+  const price = (v: unknown, right = true) => (right ? num(typeof v === 'number' ? String(v) : text(v)) : null)
   const supplier = purchaseStore(ctx.state).suppliers[ctx.company.companyId]?.find((s) => s.s_num === t('g_Snum'))
   return {
     g_Wash: (f.g_Wash as string[]).join('&'),
@@ -351,12 +364,12 @@ function productRecord(ctx: HandlerContext, p: FiledProduct): Record<string, unk
     g_MLName: named('g_ML', 'h_GoodsML'), g_Month: t('g_Month'), g_MonthName: named('g_Month', 'h_GoodsMonth'),
     g_SafeClass: t('g_SafeClass'), g_SafeClassName: named('g_SafeClass', 'h_GoodsSafeClass'), g_Standard: t('g_Standard'),
     g_StandardName: named('g_Standard', 'h_GoodsStandard'), g_TA: t('g_TA'), g_TAName: named('g_TA', 'h_GoodsTA'),
-    g_jprice: price(f.g_jprice, rights.R_JPriceFlag), g_jprice_Factory: price(f.g_jprice_Factory, rights.R_JPriceFlag_Factory),
+    g_jprice: price(f.g_jprice), g_jprice_Factory: price(f.g_jprice_Factory),
     g_cprice: price(f.g_cprice, rights.R_CPriceFlag), g_VipPlusprice: price(f.g_VipPlusprice, rights.R_CPriceFlag),
-    g_MPrice: price(f.g_MPrice, rights.R_MPriceFlag), g_PPrice: price(f.g_PPrice, rights.R_MPriceFlag),
-    g_PPrice2: price(f.g_PPrice2, rights.R_MPriceFlag), g_PPrice3: price(f.g_PPrice3, rights.R_MPriceFlag),
-    g_PPrice4: price(f.g_PPrice4, rights.R_MPriceFlag), g_PPrice5: price(f.g_PPrice5, rights.R_MPriceFlag),
-    g_SKindClass: t('g_SKindClass'), g_Snum: rights.R_SnumFlag ? t('g_Snum') : '', g_SName: rights.R_SnumFlag ? (supplier?.s_name ?? '') : '',
+    g_MPrice: price(f.g_MPrice), g_PPrice: price(f.g_PPrice),
+    g_PPrice2: price(f.g_PPrice2), g_PPrice3: price(f.g_PPrice3),
+    g_PPrice4: price(f.g_PPrice4), g_PPrice5: price(f.g_PPrice5),
+    g_SKindClass: t('g_SKindClass'), g_Snum: t('g_Snum'), g_SName: supplier?.s_name ?? '',
     g_Waveband: t('g_Waveband'), g_WavebandName: named('g_Waveband', 'h_GoodsWaveband'), g_PurchaseModel: t('g_PurchaseModel'),
     g_PurchaseModelName: named('g_PurchaseModel', 'h_GoodsPurchaseModel'), g_Sex: t('g_Sex'), g_SexName: named('g_Sex', 'h_GoodsSex'),
     g_Cancel: f.g_Cancel === true ? 'True' : 'False', g_SeasonName: named('g_Season', 'h_GoodsSeason'), g_FGName: named('g_FG', 'h_GoodsFG'),

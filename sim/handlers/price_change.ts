@@ -82,6 +82,8 @@ function save(kind: PriceKind) {
     if (tjdh === '') return fail('调价单号不能为空')
     const numberedIn = issuedFor(ctx, tjdh)
     if (numberedIn === undefined) return fail(`单号${tjdh}不存在，请重新获取单号`)
+    // The document waits in the store its number was issued for: one the user works in.
+    if (!mayUseShop(ctx, numberedIn)) return fail(`单号${tjdh}不是您的店仓的单号，请重新获取单号`)
     const book = priceChanges.ofCompany(ctx)
     if (book.some((d) => d.tjdh === tjdh)) return fail(`单号${tjdh}已保存，请重新获取单号`)
     const shops = texts(r.M_ShopIDX)

@@ -31,6 +31,7 @@ import { PRICE_CHANGE_API, PRICE_CHECK_API, priceChanges } from './price_change'
 import { saleBook } from './sale_entry'
 import { supplierEntries } from './payables'
 import { businessCall, grantMenu, useSim } from './test_call'
+import { fullMenus } from '../data/menus'
 
 const sim = useSim()
 type Reply = { Ecode: number; Msg: string; Data: unknown }
@@ -85,6 +86,18 @@ const buyOrder = (u_ShopNum: string, j_Jhdh: string, quantity = 3) => ({
   j_Type: '采购进货单',
   JhdetailsItem: [{ j_Num: GOODS, j_quantityD: quantity }],
 })
+
+/** Leaves a demo user only the menu of one screen, for the rest of the test. */
+const onlyMenu = (userNum: string, route: string) => {
+  sim.state.user('LQT001', userNum)!.menus = fullMenus().filter((m) => m.M_Url === route)
+}
+/** A pair of shoes as HXT002's product form files them, under a supplier number. */
+const shoe = (g_Snum: string) => ({
+  g_KindClass: 'HX24T001', g_name: '测试皮鞋', g_jprice: '100', g_jprice_Factory: '0', g_VipPlusprice: '0', g_cprice: 399,
+  g_BootClass: '01', g_BigClass: '0101', g_SmallClass: '010101', g_BootName: '鞋类', g_BigName: '男鞋', g_SmallName: '皮鞋',
+  Color: ['01'], ColorName: ['黑色'], Size: ['40'], SizeName: ['40'], g_Snum, g_Buyer: '3001', g_PurchaseModel: 'P1', g_Year: '24',
+  g_Wash: [], g_WashIcon: [], g_ISVIP: false,
+}) // prettier-ignore
 
 interface Row {
   name: string
@@ -282,6 +295,61 @@ const ROWS: Row[] = [
     path: PRICE_CHANGE_API.saveRetail,
     body: async () => (grantMenu(sim, '3001', '/MovePriceRetail'), retail(await number('A001', 'tjxsm'), ['H101'])),
     msg: (b) => `单号${b.M_TJDH as string}不存在，请重新获取单号`,
+  },
+  {
+    name: 'a retail change by the clerk of A101 under a number issued for A001',
+    who: '2001',
+    path: PRICE_CHANGE_API.saveRetail,
+    body: async () => (grantMenu(sim, '2001', '/MovePriceRetail'), retail(await number('A001', 'tjxsm'), ['A101'])),
+    msg: (b) => `单号${b.M_TJDH as string}不是您的店仓的单号，请重新获取单号`,
+  },
+  // Waybills: each approval screen types its own documents' waybills only.
+  {
+    name: 'a wholesale order’s waybill from the delivery approval alone',
+    who: '1002',
+    path: 'api/PS_YC/AddLogistics',
+    body: async () => {
+      await call('api/WholeSale/WholeSaleOrderListTJ', { shopNum: 'A001' }) // the demo's orders are on the books
+      onlyMenu('1002', '/DistributionCheck')
+      return { L_Chdh: 'PFA0012412200001', L_LogisticsNum: 'SF001' }
+    },
+    msg: '没有批发单审核的权限',
+  },
+  {
+    name: 'a delivery’s waybill from the wholesale approval alone',
+    who: '1002',
+    path: 'api/PS_YC/AddLogistics',
+    body: () => (onlyMenu('1002', '/WholesaleOrderCheck'), { L_Chdh: 'PSA0012412190001', L_LogisticsNum: 'SF001' }),
+    msg: '没有配送单审核的权限',
+  },
+  // Receipt drafts: the return screen writes a return's draft only.
+  ...(
+    [
+      ['lines', PURCHASE_ENTRY_API.draftAdd, { RecordEditBases: [{ j_num: GOODS, j_quantity: 1 }] }],
+      ['a line change', PURCHASE_ENTRY_API.draftChange, { RecordEditBases: { j_num: GOODS, j_quantity: 1 } }],
+      ['a scan', 'api/Wholesale/JH/SearJH_print', { g_Snum: 'S001', ScanCode: '6920000000001', j_quantity: 1, j_jhdh_Tem: X }],
+    ] as const
+  ).flatMap(([what, path, lines]) =>
+    [0, undefined].map((j_Type) => ({
+      name: `${what} of a receipt’s draft (j_Type ${String(j_Type)}) from the purchase-return screen alone`,
+      who: '1002',
+      path,
+      body: () => (onlyMenu('1002', '/PurchaseRefundOrder'), { j_jhdh: X, j_shopID: 'A001', j_SupplyNum: 'S001', j_Type, ...lines }),
+      msg: '没有采购进货单的权限',
+    })),
+  ),
+  // Product filing: a supplier is the company's own.
+  {
+    name: 'a product of HXT002 filed under one of LQT001’s supplier numbers',
+    who: '3001',
+    path: 'api/BasicDataDuery/InsertPiSize',
+    body: async () => {
+      await call('api/BasicDataDuery/SearchGoods_V1', { g_Kindclass: 'HX24B101' }, '3001') // the filed products are on the books
+      grantMenu(sim, '3001', '/CommodityFiling')
+      sim.state.user('HXT002', '3001')!.rights.R_SnumFlag = true
+      return { argsInsertSize: shoe('S001') }
+    },
+    msg: '供应商S001不存在',
   },
   // Customers, suppliers and guides.
   { name: 'a customer added', who: '2001', path: 'api/Customer/AddCustomer', body: { C_num: 'KH900', C_name: '新客户' }, msg: '没有客户信息的权限' },

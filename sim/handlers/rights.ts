@@ -14,8 +14,9 @@ import type { BusinessReply } from './types'
 
 // A purchase price or total: "jprice", "JTolPrice", "TotalJH" in any case, with a prefix of their own,
 // and the supplier report's amounts "at purchase price" ("y_ctolpricej"); its "y_jtolpricec" is the
-// purchased goods at tag price, no purchase price.
-const PURCHASE = String.raw`(jprice|(?<!y_)jtolprice|totaljh|tolpricej)`
+// purchased goods at tag price, no purchase price. The stock look-up's "MovePrice" (移动价) is the
+// goods' moving purchase cost.
+const PURCHASE = String.raw`(jprice|(?<!y_)jtolprice|totaljh|tolpricej|^moveprice$)`
 
 /**
  * Each right with the fields it withholds, the first that matches deciding: the factory and the goods
@@ -35,31 +36,43 @@ export const WITHHELD: ReadonlyArray<readonly [RightFlag, RegExp]> = [
   ['R_MPriceFlag', /(^|_)m(tol)?price(?!type)|tolpricem|totaljm|^[a-z]+_pprice\d?$/i],
 ]
 
-/** The right that withholds a key, if any. */
-export function rightOf(key: string): RightFlag | undefined {
-  return WITHHELD.find(([, pattern]) => pattern.test(key))?.[0]
+/**
+ * Keys that are a withheld figure on one path only, where the same key elsewhere is not: the payable
+ * screen's receipts name their supplier as the sending store ("j_ShopIDX", "j_ShopNameX", a store on
+ * the transfer screens), and the supplier report's supplier rows name it "y_num"/"y_name" (a goods
+ * number and name on its style rows, which another path sends).
+ */
+export const WITHHELD_AT: Readonly<Record<string, ReadonlyArray<readonly [RightFlag, readonly string[]]>>> = {
+  'api/Wholesale/PayIN/SearchJHPayIN': [['R_SnumFlag', ['j_ShopIDX', 'j_ShopNameX']]],
+  'api/PhonePlatformNew/BigDataCenter/web_getYSupplyShop': [['R_SnumFlag', ['y_num', 'y_name']]],
+}
+
+/** The right that withholds a key on a path, if any. */
+export function rightOf(key: string, apiPath = ''): RightFlag | undefined {
+  const here = WITHHELD_AT[apiPath]?.find(([, keys]) => keys.includes(key))
+  return here?.[0] ?? WITHHELD.find(([, pattern]) => pattern.test(key))?.[0]
 }
 
 const blank = (v: unknown): unknown => (typeof v === 'string' ? '' : null)
 
-function strip(v: unknown, rights: Rights, cache: Map<string, boolean>): unknown {
-  if (Array.isArray(v)) return v.map((x) => strip(x, rights, cache))
+function strip(v: unknown, rights: Rights, apiPath: string, cache: Map<string, boolean>): unknown {
+  if (Array.isArray(v)) return v.map((x) => strip(x, rights, apiPath, cache))
   if (typeof v !== 'object' || v === null || v instanceof LosslessNumber) return v
   const out: Record<string, unknown> = {}
   for (const [k, x] of Object.entries(v)) {
     let withheld = cache.get(k)
     if (withheld === undefined) {
-      const right = rightOf(k)
+      const right = rightOf(k, apiPath)
       withheld = right !== undefined && !rights[right]
       cache.set(k, withheld)
     }
-    out[k] = withheld ? blank(x) : strip(x, rights, cache)
+    out[k] = withheld ? blank(x) : strip(x, rights, apiPath, cache)
   }
   return out
 }
 
-/** The reply with every value the rights withhold replaced. */
-export function withRights(reply: BusinessReply, rights: Rights): BusinessReply {
+/** The reply of a path with every value the rights withhold replaced. */
+export function withRights(reply: BusinessReply, rights: Rights, apiPath = ''): BusinessReply {
   if (WITHHELD.every(([right]) => rights[right])) return reply
-  return { ...reply, Data: strip(reply.Data, rights, new Map()) }
+  return { ...reply, Data: strip(reply.Data, rights, apiPath, new Map()) }
 }

@@ -7,6 +7,10 @@
  * A write sent with `as` is sent with those values by this screen (a receipt's kind); `elsewhere` is
  * the request as the screen sends it for a store the clerk of A101 does not work in, for the writes
  * whose store the request names.
+ *
+ * The search of the sources finds a path's name, not that the screen sends it: after a whole unit run
+ * the list is also held to the requests the screens' own tests send (./sent_check), so a write listed
+ * for a screen whose tests never send it fails there.
  */
 import { NO_STORE } from './staff_cards'
 
@@ -49,12 +53,13 @@ const INSPECTION_SOURCES = ['src/util/inspection', 'src/util/document/remote_pri
 /** A kept draft's writes: the paths with the store key each sends. */
 const draft = (...ops: ReadonlyArray<readonly [path: string, storeKey: string]>): SentWrite[] =>
   ops.map(([path, key]) => sent(`api/TempData/${path}`, at(key)))
-const RECEIPT_DRAFT = draft(
-  ['JHRecordEditSize', 'j_shopID'],
-  ['JHRecordEdit', 'j_shopID'],
-  ['JHGoodsClearLastTime', 'shopNum'],
-  ['JHClearLastTime', 'shopNum'],
-)
+/** A receipt's (`j_Type` 0) or a return's (1) draft: its writes and the scans counting into it send the kind. */
+const receiptDraft = (j_Type: number): SentWrite[] => [
+  sent('api/Wholesale/JH/SearJH_print', at('j_shopID'), { j_Type }),
+  sent('api/TempData/JHRecordEditSize', at('j_shopID'), { j_Type }),
+  sent('api/TempData/JHRecordEdit', at('j_shopID'), { j_Type }),
+  ...draft(['JHGoodsClearLastTime', 'shopNum'], ['JHClearLastTime', 'shopNum']),
+]
 const WHOLESALE_DRAFT = draft(['PFRecordEditSize', 'c_ShopID'], ['PFGoodsClearLastTime', 'shopNum'], ['PFClearLastTime', 'shopNum'])
 const INSPECTION_DRAFT = draft(['PS_SaleRecordEditSize', 'shopNum'], ['PS_SaleClearLastTime', 'shopNum'])
 const TRANSFER_INSPECTION_DRAFT = draft(['THCKRecordEditSize', 'shopNum'], ['THCKClearLastTime', 'shopNum'])
@@ -87,31 +92,19 @@ export const SCREEN_WRITES: readonly ScreenWrites[] = [
     route: '/PurchaseOrder',
     what: '采购进货单',
     sources: ['src/pages/BuyTools/purchaseorder', 'src/util/document/purchase', ...DOCUMENT_SOURCES],
-    writes: [
-      sent('api/Wholesale/JH/SearJH_print', at('j_shopID')),
-      ...RECEIPT_DRAFT,
-      here('api/Wholesale/JH/JHAdd', { j_type: 1 }),
-      here('api/Wholesale/JH/JHSHS'),
-      PRINT,
-    ],
+    writes: [...receiptDraft(0), here('api/Wholesale/JH/JHAdd', { j_type: 1 }), here('api/Wholesale/JH/JHSHS'), PRINT],
   },
   {
     route: '/PurchaseRefundOrder',
     what: '采购退货单',
     sources: ['src/pages/BuyTools/purchaserefund', 'src/util/document/purchase', ...DOCUMENT_SOURCES],
-    writes: [
-      sent('api/Wholesale/JH/SearJH_print', at('j_shopID')),
-      ...RECEIPT_DRAFT,
-      here('api/Wholesale/JH/JHAdd', { j_type: -1 }),
-      here('api/Wholesale/JH/JHSHS'),
-      PRINT,
-    ],
+    writes: [...receiptDraft(1), here('api/Wholesale/JH/JHAdd', { j_type: -1 }), here('api/Wholesale/JH/JHSHS'), PRINT],
   },
   {
     route: '/BuyOrder',
     what: '采购订单',
     sources: ['src/pages/BuyTools/buyorder', ...DOCUMENT_SOURCES],
-    writes: [here('api/Wholesale/JHDH/Addjh_dh'), PRINT],
+    writes: [sent('api/Wholesale/JHDH/Addjh_dh', at('u_ShopNum')), PRINT],
   },
   {
     route: '/OrderCheck',
@@ -137,7 +130,7 @@ export const SCREEN_WRITES: readonly ScreenWrites[] = [
     writes: [
       here('api/Wholesale/PayIN/ShPayINS'),
       here('api/Wholesale/PayIN/DelPayINS'),
-      here('api/Wholesale/PayIN/DelPayIN'),
+      sent('api/Wholesale/PayIN/DelPayIN'),
       here('api/Wholesale/PayIN/UpdatepayInCause'),
     ],
   },

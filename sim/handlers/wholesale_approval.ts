@@ -16,7 +16,8 @@ import { approveEach, unapprove } from './approval_marks'
 import { STOCK_MOVES } from './stock_moves'
 import { shopName, userName } from './transfer_book'
 import { wholesaleBook, type SavedWholesale } from './wholesale_entry'
-import { contains, inRange, isMap, mayUseShop, NO_SHOP, paging, text } from './readers'
+import { WHOLESALE_CHECK } from './access'
+import { contains, inRange, isMap, mayUseShop, menuRefusal, NO_SHOP, paging, text } from './readers'
 import { fail, ok, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 
 export const WHOLESALE_APPROVAL_API = {
@@ -237,6 +238,9 @@ export function wholesaleLogistics(ctx: HandlerContext): BusinessReply | undefin
   const t = find(ctx, number)
   if (!t) return undefined
   if (!mayUseShop(ctx, t.shopNum)) return fail(`单据${number}不存在`)
+  // A wholesale order's waybill is the wholesale approval's, not the delivery approval's.
+  const refused = menuRefusal(ctx, WHOLESALE_CHECK.what, ...WHOLESALE_CHECK.menus)
+  if (refused) return fail(refused)
   t.header = {
     ...t.header,
     c_LogisticsNum: text(q.L_LogisticsNum),

@@ -26,7 +26,10 @@ import { useNotice, type DialogCtx } from '@/util/notice_port'
 import { lifeBound, screenDeps, type ScreenDeps } from '@/util/screen_deps'
 import { ScreenLife } from '@/util/logic'
 import { LOGIN_PATH, startSim, type ScriptStep, type Sim } from '../../sim/server'
+import { relative } from 'node:path'
+import { fileURLToPath, URL as NodeURL } from 'node:url'
 import { RecordingNotice } from './notice_fake'
+import { noteSent, writeSent } from './sent_writes'
 import { diesWhileOut, mortalPage, type MortalPage } from './page_dies'
 import { until } from './until'
 
@@ -79,6 +82,9 @@ export interface World {
   diesWhileOut(apiPath: string, send: () => unknown): Promise<void>
 }
 
+// Node's own URL: a happy-dom test file's global one reads the module's address otherwise.
+const ROOT = fileURLToPath(new NodeURL('../../', import.meta.url))
+
 const ALWAYS = ['/home', '/login', '/NoAuthority', '/UnknownView', '/SystemSetting', '/PhotoViewPage']
 
 const emptyPage = (name: string): RouteDef => ({ name, pageName: name, load: async () => ({ page: defineComponent({ name, render: () => null }) }) })
@@ -95,7 +101,9 @@ export function useWorld(opts: WorldOptions = {}): World {
   }
 
   let unwrapFetch: (() => void) | undefined
+  let testFile: string | undefined
   beforeAll(async () => {
+    testFile = expect.getState().testPath
     unwrapFetch = countFetches()
     sim = await startSim({ port: 0 })
     settings.baseUrl = sim.url
@@ -106,6 +114,7 @@ export function useWorld(opts: WorldOptions = {}): World {
   afterAll(async () => {
     unwrapFetch?.()
     await sim?.close()
+    writeSent(testFile && relative(ROOT, testFile))
   })
   beforeEach(async () => {
     sim?.reset()
@@ -215,6 +224,7 @@ const LEFTOVER_BOUND_MS = 3_000
 function countFetches(): () => void {
   const real = globalThis.fetch
   globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+    noteSent(args[1]?.body)
     fetching.count++
     try {
       return await real(...args)

@@ -1,0 +1,144 @@
+/**
+ * The rights tables held to what the screens' own tests send (the record of src/test/sent_writes.ts):
+ * every write the table of the screens' writes (./screen_writes) lets a screen send, and through it the
+ * rights table (./access, which its test holds to that one), must be a request some test of that
+ * screen sent through the test world, with the screen on the route stack, with the values the table
+ * names (`as`: a receipt's kind) and with the store keys it checks (`elsewhere`). A table that opens a
+ * write to a screen that never sends it fails here, whatever the client's sources say.
+ */
+import type { SentLine } from '../../src/test/sent_record'
+import { SCREEN_WRITES, type ScreenWrites, type SentWrite } from './screen_writes'
+
+const sentBy = (line: SentLine, screen: ScreenWrites, write: SentWrite): boolean =>
+  line.path === write.path && line.screens.includes(screen.route) && Object.entries(write.as ?? {}).every(([k, v]) => line.numbers[k] === v)
+
+/** What the tables let a screen send that no test of the screen sent: one text per write, empty when all were sent. */
+export function unsentWrites(lines: readonly SentLine[], screens: readonly ScreenWrites[] = SCREEN_WRITES): string[] {
+  const faults: string[] = []
+  for (const screen of screens) {
+    for (const write of screen.writes) {
+      const sent = lines.filter((l) => sentBy(l, screen, write))
+      const as = write.as ? ` ${JSON.stringify(write.as)}` : ''
+      if (sent.length === 0) {
+        faults.push(`${screen.route} ${write.path}${as}: no test of the screen sends it`)
+        continue
+      }
+      for (const key of Object.keys(write.elsewhere ?? {})) {
+        if (!sent.some((l) => l.keys.includes(key))) faults.push(`${screen.route} ${write.path}${as}: sent without the store key ${key}`)
+      }
+    }
+  }
+  return faults
+}
+
+/**
+ * The writes the screens' table says a screen sends whose sending no test of the screen shows yet
+ * through the test world (the tests call the path without the screen on the route stack, or not at
+ * all). Each is a debt: a test of the screen that sends it takes it off this list, and the check
+ * fails while a write listed here is sent, so the list only shrinks. A write opened to a screen and
+ * missing here fails at once.
+ */
+export const NOT_YET_SENT: ReadonlyArray<readonly [route: string, paths: readonly string[]]> = [
+  ['/PurchaseRefundOrder', ['api/TempData/JHClearLastTime']],
+  ['/BuyOrder', ['api/Print/RemotePrinting_RemotePrintingLogADD']],
+  ['/PaymentIn', ['api/Wholesale/PayIN/AddPayOut']],
+  [
+    '/PaymentCheck',
+    ['api/Wholesale/PayIN/ShPayOUTS', 'api/Wholesale/PayIN/DelPayOutS', 'api/Wholesale/PayIN/ShPayOut', 'api/Wholesale/PayIN/DelPayOut'],
+  ],
+  ['/DistributionOrder', ['api/TempData/PSGoodsClearLastTime']],
+  ['/WholesaleOrder', ['api/TempData/PFGoodsClearLastTime', 'api/TempData/PFClearLastTime', 'api/Print/RemotePrinting_RemotePrintingLogADD']],
+  ['/WholesaleRefund', ['api/TempData/PFGoodsClearLastTime', 'api/TempData/PFClearLastTime', 'api/Print/RemotePrinting_RemotePrintingLogADD']],
+  ['/SaleOrder', ['api/TempData/SaleGoodsClearLastTime', 'api/Print/RemotePrinting_RemotePrintingLogADD']],
+  [
+    '/InventoryShopList',
+    [
+      'api/Inventory/InventoryController/InventoryAdd',
+      'api/Inventory/InventoryController/InventoryDel',
+      'api/Inventory/InventoryController/InventoryEveryRecordOneNew',
+      'api/Inventory/InventoryController/InventoryEveryRecordEdit',
+      'api/Inventory/InventoryController/InventoryClearLastTime',
+      'api/Inventory/InventoryController/ClearLastTimeData',
+      'api/Inventory/InventoryController/InventoryInput',
+    ],
+  ],
+  ['/PurchaseInspection', ['api/TempData/YH_JHClearLastTime', 'api/PS_YC/ReCheck_JH']],
+  [
+    '/BuyOrderInspection',
+    ['api/TempData/JH_YHClearLastTime', 'api/Wholesale/yhtj_jh/DelJH_YH_chpack_yh', 'api/Wholesale/yhtj_jh/ReCheck_jhtj_Yh_ByMessage'],
+  ],
+  [
+    '/SaleInspection',
+    [
+      'api/TempData/PS_SaleRecordEditSize',
+      'api/TempData/PS_SaleClearLastTime',
+      'api/Sale_YH/UpdateYH_ch_yh_Sale',
+      'api/Sale_YH/Addchpack_yh_Sale',
+      'api/PS_YC/Delchpack_yh',
+      'api/PS_YC/ReCheck',
+      'api/Print/RemotePrinting_RemotePrintingLogADD',
+    ],
+  ],
+  ['/AllotInspection', ['api/TempData/THCKClearLastTime', 'api/PS_YC/ReCheck_TH', 'api/Print/RemotePrinting_RemotePrintingLogADD']],
+  [
+    '/RefundInspection',
+    [
+      'api/TempData/THCKRecordEditSize',
+      'api/TempData/THCKClearLastTime',
+      'api/TH_YH/UpdateYh_th',
+      'api/PS_YC/ReCheck_TH',
+      'api/Print/RemotePrinting_RemotePrintingLogADD',
+    ],
+  ],
+  [
+    '/AllotPlanInspection',
+    [
+      'api/TempData/Thck_PlanRecordEditSize',
+      'api/TempData/THCK_PLAN_YHClearLastTime',
+      'api/TH_YH/UpdateThck_Plan_yh',
+      'api/PS_YC/ReCheck_thck_Plan_yh',
+      'api/Print/RemotePrinting_RemotePrintingLogADD',
+    ],
+  ],
+  ['/WholesaleInspection', ['api/TempData/PS_SaleClearLastTime', 'api/PS_YC/Delchpack_yh', 'api/PS_YC/ReCheck']],
+  [
+    '/WholesaleReturnInspection',
+    ['api/TempData/PS_SaleRecordEditSize', 'api/TempData/PS_SaleClearLastTime', 'api/WholeSale/UpdateYH_ch_yh_Sale_PF', 'api/PS_YC/ReCheck'],
+  ],
+  ['/PurchaseCheck', ['api/Wholesale/YH_Sh/ShYh_jh', 'api/Wholesale/YH_Sh/Delyhtj_jh']],
+  ['/BuyOrderCheck', ['api/Wholesale/YH_Sh/Shjhtj_yh', 'api/Wholesale/YH_Sh/delete_jhtj_yh']],
+  ['/DistributionInspectionCheck', ['api/Wholesale/YH_Sh/chtj_yhSHS', 'api/Wholesale/YH_Sh/Delchtj_yh']],
+  ['/AllotCheck', ['api/Wholesale/YH_Sh/ShYh_th']],
+  ['/RefundCheck', ['api/Wholesale/YH_Sh/ShYh_th']],
+  ['/AllotPlanCheck', ['api/Wholesale/YH_Sh/ShThck_Plan_yh']],
+  ['/WholesaleCheck', ['api/Wholesale/YH_Sh/ShYh_chtj_yh_Sale_PFS', 'api/Wholesale/YH_Sh/Delchtj_yh']],
+  ['/WholesaleReturnCheck', ['api/Wholesale/YH_Sh/ShYh_chtj_yh_Sale_PFS', 'api/Wholesale/YH_Sh/Delchtj_yh']],
+  ['/CommodityFiling', ['api/Wholesale/PS/AddJHX_Print', 'api/Supply/AddSupply']],
+  [
+    '/ProductInfo',
+    [
+      'api/BasicDataDuery/EditSize',
+      'api/BasicDataDuery/AddGoodsShuXinXinXi',
+      'api/Wholesale/JH/JHAddGoods',
+      'api/Wholesale/PS/AddJHX_Print',
+      'api/Wholesale/JHDH/Addjh_dhGoods',
+      'api/Supply/AddSupply',
+    ],
+  ],
+  ['/Supplier', ['api/Supply/AddForSupply', 'api/Supply/EditForSupply', 'api/Supply/DelForSupply']],
+  ['/Customer', ['api/Customer/EditForCustomer']],
+  ['/MovePriceRetail', ['api/Wholesale/MovePrice/AddMovePriceAll']],
+  ['/MovePriceCheck', ['api/Wholesale/MovePrice/DelMovePrice']],
+  ['/VipStatistics', ['api/Wholesale/VIP/CardVoucher_BatchSendCouponNew_SaveNew']],
+]
+
+/** The faults of the tables against the whole record: writes no test of their screen sends, and debts paid but still listed. */
+export function heldToRecord(lines: readonly SentLine[], screens: readonly ScreenWrites[] = SCREEN_WRITES): string[] {
+  const owed = new Set(NOT_YET_SENT.flatMap(([route, paths]) => paths.map((p) => `${route} ${p}`)))
+  const faults = unsentWrites(lines, screens)
+  const unpaid = new Set(faults.map((f) => f.slice(0, f.indexOf(': '))))
+  return [
+    ...faults.filter((f) => !(f.endsWith('no test of the screen sends it') && owed.has(f.slice(0, f.indexOf(': '))))),
+    ...[...owed].filter((w) => !unpaid.has(w)).map((w) => `${w}: sent by the screen's tests now; take it off NOT_YET_SENT`),
+  ]
+}
