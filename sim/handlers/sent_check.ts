@@ -113,7 +113,7 @@ export const NOT_YET_SENT: ReadonlyArray<readonly [route: string, paths: readonl
   ['/AllotPlanCheck', ['api/Wholesale/YH_Sh/ShThck_Plan_yh']],
   ['/WholesaleCheck', ['api/Wholesale/YH_Sh/ShYh_chtj_yh_Sale_PFS', 'api/Wholesale/YH_Sh/Delchtj_yh']],
   ['/WholesaleReturnCheck', ['api/Wholesale/YH_Sh/ShYh_chtj_yh_Sale_PFS', 'api/Wholesale/YH_Sh/Delchtj_yh']],
-  ['/CommodityFiling', ['api/Wholesale/PS/AddJHX_Print', 'api/Supply/AddSupply']],
+  ['/CommodityFiling', ['api/Supply/AddSupply']],
   [
     '/ProductInfo',
     [
