@@ -115,7 +115,7 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
         ctx.close()
         void this.#run(undefined, batch)
       },
-      { cancelText: single.cancel, confirmText: single.confirm ?? this.#t.approveConfirm },
+      { cancelText: single.cancel, confirmText: single.confirm ?? this.#t.approveConfirm, backCloses: single.backCloses === true },
     )
   }
 

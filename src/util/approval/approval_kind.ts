@@ -131,6 +131,8 @@ export interface ApprovalSingle<Row> {
   /** The question's buttons, where they differ from "取消" and the approval's confirm text. */
   readonly cancel?: string
   readonly confirm?: string
+  /** The back key closes the question as "取消" would (else it is refused, as for every other check). */
+  readonly backCloses?: boolean
 }
 
 /**

@@ -158,6 +158,8 @@ interface StorelessTab<Row> {
   numberOf(row: Row): string
   entry(row: Row): unknown
   removalEntry(row: Row): unknown
+  /** The card's check question closes on the back key. */
+  readonly cardCheckBackCloses?: boolean
 }
 
 /** A tab whose checks carry no store or guide, and whose deletions name each document in an entry of its own. */
@@ -174,7 +176,14 @@ function storelessKind<Row extends { isCheck: boolean }>(tab: StorelessTab<Row>)
     numberOf: tab.numberOf,
     approvalEntry: tab.entry,
     approvalBody: (_shopNum, entries) => ({ Details: entries }),
-    single: { ask: T.checkOneAsk, noNumber: T.checkOneNoNumber, entry: tab.entry, cancel: T.checkOneCancel, confirm: T.checkOneConfirm },
+    single: {
+      ask: T.checkOneAsk,
+      noNumber: T.checkOneNoNumber,
+      entry: tab.entry,
+      cancel: T.checkOneCancel,
+      confirm: T.checkOneConfirm,
+      backCloses: tab.cardCheckBackCloses,
+    },
     closesAskFirst: true,
     refusalsAlert: true,
     channels: { list: 'OrderCheck', failed: 'OrderCheckFloatButton' },
@@ -201,6 +210,8 @@ export const planCheckKind = (): ApprovalActionsKind<PlanRow, Channel> => {
     numberOf: (row) => row.j_Jhdh ?? '',
     entry,
     removalEntry: entry,
+    // A plan card's "审核" question is the one check of this screen that the back key closes.
+    cardCheckBackCloses: true,
   })
 }
 

@@ -5,7 +5,7 @@ import { gatedOpen } from '@/test/gated_open'
 import { leftWhileOut, standInPage } from '@/test/page_left'
 import { until } from '@/test/until'
 import { nav } from '@/platform/nav'
-import { dialogOnTop, messages, press, useWorld } from '@/test/world'
+import { dialogOnTop, messages, press, top, useWorld } from '@/test/world'
 import type { JsonObject } from '@/util/json_reader'
 import type { PageService } from '@/util/page_service'
 import { GIVEN_UP_MS } from '@/test/quick_road'
@@ -363,6 +363,28 @@ describe('the plans tab', () => {
     expect(rawSent(PATH.removePlans)).toEqual(['{"Details":[{"j_Jhdh":"JHPLQ2024002","id":1}]}'])
     await dialogOnTop('删除成功 0 条，失败 1 条 \n 点击可查看错误商品明细')
     expect(logic.failedList.value).toEqual(['JHPLQ2024002：计划已锁定'])
+  })
+})
+
+describe('the back key on a card check question', () => {
+  it('closes a plan card’s question as "取消审核" and sends nothing; an order card’s question refuses it', async () => {
+    const { logic } = await opened()
+    logic.onTab('plan')
+    await w.answered(PATH.plans, 1)
+    logic.checkPlanOne(logic.planList.value[1]!)
+    const plan = await dialogOnTop(TEXT.checkOneAsk('JHPLQ2024003'))
+    await nav.backKey()
+    await until(() => expect(top()).not.toBe(plan))
+    expect(w.sim.requests(PATH.checkPlans)).toHaveLength(0)
+
+    logic.onTab('order')
+    await w.answered(PATH.orders, 1)
+    logic.checkOrderOne(logic.orderList.value[0]!)
+    const order = await dialogOnTop(TEXT.checkOneAsk(logic.orderList.value[0]!.j_jhdh))
+    await nav.backKey()
+    expect(top()).toBe(order)
+    press('cancel', order)
+    expect(w.sim.requests(PATH.checkOrders)).toHaveLength(0)
   })
 })
 

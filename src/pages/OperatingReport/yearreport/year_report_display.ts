@@ -27,8 +27,8 @@ export function yearCardRows(r: YearReportDetailModel, showProfit: boolean): Rep
       ? [
           [
             { label: '利润：', value: f(r.Profit) },
-            // Both rates of the card in one form: the reply's fraction as a percentage.
-            { label: '利润率：', value: percentText(r.ProfitRate) },
+            // The rate as received (0.6643); only 实收利润率 is a percentage.
+            { label: '利润率：', value: f(r.ProfitRate) },
           ],
         ]
       : []),

@@ -83,7 +83,7 @@ describe('year cards', () => {
     const cells = yearCardRows(sum, true).flat()
     const value = (label: string) => cells.find((c) => c?.label === label)?.value
     expect([yearCardTitle(sum), yearReceived(sum), value('单数：')]).toEqual(['年合计', '0', ''])
-    expect([value('利润率：'), value('实收利润率：')]).toEqual(['66.43%', '10.00%'])
+    expect([value('利润率：'), value('实收利润率：')]).toEqual(['0.6643', '10.00%'])
     expect(yearCardTitle(new YearReportDetailModel())).toBe('')
     const labels = yearCardRows(new YearReportDetailModel(), false)
       .flat()
