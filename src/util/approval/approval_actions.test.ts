@@ -11,13 +11,22 @@ import type { ApprovalActionsKind } from './approval_kind'
 import { APPROVAL_TEXT, LOST_WRITE_TEXT } from './approval_texts'
 
 type Row = { no: string; isCheck: boolean }
+/** The documents of the fakes' books: each approved one stays among the records of every state. */
+const RECORDS = ['A1', 'A2', 'A3', 'A4', 'A5']
 const KIND: ApprovalActionsKind<Row, 'list' | 'failed'> = {
   paths: { approve: 'approve' },
+  everyState: { path: 'records', body: (number) => ({ number }), numbers: (d) => d as string[], pageSize: 20 },
   numberOf: (r) => r.no,
   approvalEntry: (r) => r.no,
   approvalBody: (shopNum, entries) => ({ shopNum, Details: entries }),
   channels: { list: 'list', failed: 'failed' },
   texts: APPROVAL_TEXT,
+}
+
+/** A fake port's answer to the records of every state: the number asked for, where the books hold it. */
+function records(body: unknown): Answer<unknown> {
+  const { number } = body as { number: string }
+  return { ok: true, data: RECORDS.filter((n) => n === number), reply: { Ecode: 100, Msg: '', Data: null } }
 }
 
 /**
@@ -55,7 +64,8 @@ function pagedList(done: string[], { readable = true } = {}) {
   const lost: Answer<unknown> = { ok: false, why: 'failed', text: NET_TEXT.receiveTimeout }
   const deps = {
     api: {
-      call: async () => {
+      call: async (path: string, body: unknown) => {
+        if (path === 'records') return records(body)
         server = server.filter((n) => !done.includes(n))
         return lost
       },
@@ -107,7 +117,7 @@ describe('a batch approval the server took after the screen was left', () => {
    * A1 only, and its reply reaches nobody.
    */
   async function leftWhileOut(server: string[], told: string[]) {
-    const visit = (kind = KIND, api: ScreenDeps['api'] = { call: () => new Promise<never>(() => {}) }) => {
+    const visit = (kind = KIND, api: ScreenDeps['api'] = { call: (_path, body) => Promise.resolve(records(body) as never) }) => {
       const orderList = shallowRef<Row[]>(server.map((no) => ({ no, isCheck: false })))
       const host = { kind, orderList, actionShopNum: () => 'A001', reload: async () => true }
       const notice = {
@@ -117,7 +127,8 @@ describe('a batch approval the server took after the screen was left', () => {
       return { actions: new ApprovalActions<Row, 'list' | 'failed'>(host, { api, notice } as unknown as ScreenDeps, () => {}), orderList }
     }
     const first = visit(KIND, {
-      call: (_path, _body, opts) => {
+      call: (path, body, opts) => {
+        if (path === 'records') return Promise.resolve(records(body) as never)
         server.splice(server.indexOf('A1'), 1)
         opts?.acceptedAfterLeaving?.()
         return new Promise<never>(() => {})
