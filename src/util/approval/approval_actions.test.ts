@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { shallowRef } from 'vue'
 import type { Answer } from '@/util/api'
 import { NET_TEXT } from '@/util/net_text'
@@ -171,5 +171,44 @@ describe('a batch approval the server took after the screen was left', () => {
     expect([told, writeLedger.count(ledgerUser({}))]).toEqual([[], 1])
     await visit().actions.listRead(A001)
     expect(told).toEqual([LOST_WRITE_TEXT.answered('审核', 2, 1)])
+  })
+})
+
+describe('a lost approval in the session ledger', () => {
+  it.each([
+    { name: 'its reply lost on screen', left: false },
+    { name: 'its reply lost after the screen was left', left: true },
+  ])('is kept once, $name: the entry that went out, with the time it went out', async ({ left }) => {
+    useSessionStore(new FakeSessionStore())
+    let now = 1_000
+    const clock = { now: () => new Date((now += 1_000)) }
+    const orderList = shallowRef<Row[]>([{ no: 'A1', isCheck: true }])
+    // The list cannot be read after it: the outcome stays unknown, the entry kept.
+    const host = { kind: KIND, orderList, actionShopNum: () => 'A001', reload: async () => false }
+    const lost: Answer<unknown> = { ok: false, why: 'failed', text: NET_TEXT.receiveTimeout }
+    const api: ScreenDeps['api'] = {
+      call: (_path, _body, opts) => {
+        if (!left) return Promise.resolve(lost as never)
+        opts?.endedAfterLeaving?.(true)
+        opts?.lostAfterLeaving?.()
+        return new Promise<never>(() => {})
+      },
+    }
+    const notice = {
+      alert: async () => {},
+      cupertinoConfirm: async (_t: string, _no: unknown, yes: (ctx: DialogCtx) => void) => yes({ close: () => {} }),
+    }
+    const send = vi.spyOn(writeLedger, 'send')
+    const put = vi.spyOn(writeLedger, 'put')
+    try {
+      new ApprovalActions<Row, 'list' | 'failed'>(host, { api, notice, clock } as unknown as ScreenDeps, () => {}).onSubmit()
+      await expect.poll(() => writeLedger.count(ledgerUser({}))).toBe(1)
+      const [went] = send.mock.calls[0]!
+      expect(writeLedger.of(went.kind, went.user)).toEqual([went])
+      expect(put).not.toHaveBeenCalled()
+    } finally {
+      send.mockRestore()
+      put.mockRestore()
+    }
   })
 })
