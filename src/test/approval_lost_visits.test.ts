@@ -39,7 +39,8 @@ import { until } from '@/test/until'
 import { acknowledgeAll, dialogs, messages, press, useWorld } from '@/test/world'
 import type { ApprovalActions } from '@/util/approval/approval_actions'
 import { READ_AGAIN_PAGES, type ApprovalFlow } from '@/util/approval/approval_flow'
-import type { ApprovalKind } from '@/util/approval/approval_kind'
+import type { ApprovalActionsKind } from '@/util/approval/approval_kind'
+import { orderCheckKind, receiptCheckKind } from '@/pages/BuyTools/ordercheck/order_check_config'
 import { LOST_WRITE_TEXT } from '@/util/approval/approval_texts'
 import { ledgerUser, writeLedger } from '@/util/write_ledger'
 import { saleBook } from '../../sim/handlers/sale_entry'
@@ -64,9 +65,8 @@ interface Tab {
   rows(): readonly AnyRow[]
   numberOf(row: AnyRow): string
   close(): void
-  /** A tab of the tabbed family: its kind and the store its decisions go out for. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any member's kind
-  readonly flow?: { readonly kind: ApprovalKind<AnyRow, any, string>; actionShopNum(): string }
+  /** A tab whose kind the other user's decisions are built from, and the store they go out for. */
+  readonly flow?: { readonly kind: ApprovalActionsKind<AnyRow, string>; actionShopNum(): string }
 }
 
 /** How the user decides about one document: ticked and the bar's button, from its card, or as the one ticked document. */
@@ -168,7 +168,10 @@ async function orderCheckTab(tab: CheckKind): Promise<Tab> {
       : tab === 'order'
         ? [logic.orderActions, () => logic.orderList.value, (r: AnyRow) => String(r.j_jhdh)]
         : [logic.actions, () => logic.jhOrderList.value, (r: AnyRow) => String(r.j_jhdh)]
-  return { actions: actions as unknown as Tab['actions'], rows, numberOf, close: () => logic.onClose() }
+  // The tab's kind as the other user's decisions are built from it (no guide is needed for them).
+  const kind = tab === 'jhorder' ? receiptCheckKind({ guideNum: () => '', guideName: () => '', guideRefusal: () => undefined }) : orderCheckKind()
+  const flow = tab === 'plan' ? undefined : { kind: kind as ApprovalActionsKind<AnyRow, string>, actionShopNum: () => logic.loginShopNum.value }
+  return { actions: actions as unknown as Tab['actions'], rows, numberOf, close: () => logic.onClose(), ...(flow && { flow }) }
 }
 
 async function payCheckTab(kind: typeof PAY_CHECK | typeof PAYMENT_CHECK): Promise<Tab> {
@@ -288,7 +291,7 @@ const KINDS: KindRow[] = [
       ['remove', 'ticked', ORDER_CHECK_PATH.removeReceipts],
     ],
     () => orderCheckTab('jhorder'),
-    { number: 'JHA00124090002' },
+    { number: 'JHA00124090002', everyState: true },
   ),
   ...screen(
     '单据审核 采购订单',
@@ -298,6 +301,7 @@ const KINDS: KindRow[] = [
       ['remove', 'ticked', ORDER_CHECK_PATH.removeOrders],
     ],
     () => orderCheckTab('order'),
+    { everyState: true },
   ),
   ...screen(
     '单据审核 采购计划',
@@ -436,11 +440,10 @@ describe('an approval screen opened again after a decision whose reply was lost'
  * The opposite decision about `row` of a screen of `kind`, as another user sends it: an approval
  * where this user deleted, a deletion where this user approved.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any member's kind
-function opposite(kind: ApprovalKind<AnyRow, any, string>, decision: Decision, row: AnyRow, shop: string): readonly [string, RequestMap] {
+function opposite(kind: ApprovalActionsKind<AnyRow, string>, decision: Decision, row: AnyRow, shop: string): readonly [string, RequestMap] {
   const number = kind.numberOf(row)
   if (decision === 'remove') return [kind.paths.approve, kind.approvalBody(shop, [kind.approvalEntry(row)])]
-  const removal = kind.removal
+  const removal = kind.removal!
   return removal.of === 'one'
     ? [removal.path, removal.body(number, shop)]
     : [removal.path, removal.body(shop, [number], [kind.removalEntry?.(row) ?? number])]
@@ -570,6 +573,7 @@ const SEARCHED: SearchedRow[] = [
     name: '单据审核 进货单, a number typed',
     approve: ORDER_CHECK_PATH.checkReceipts,
     press: 'ticked',
+    everyState: true,
     async open() {
       const logic = new OrderCheckLogic(pagesOnly(), { openReceipt: async () => {}, openPay: async () => {}, openPayList: async () => {} })
       await logic.onInit()

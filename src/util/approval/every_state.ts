@@ -1,4 +1,6 @@
 import type { RequestMap } from '@/util/http_data_encryption'
+import { isNoData } from '@/util/api'
+import { asList, asObject, str } from '@/util/json_reader'
 import { recordNumbers } from '@/util/document/lost_save'
 import type { EveryStateList } from './approval_kind'
 
@@ -20,5 +22,24 @@ export function recordsOfEveryState(
     body: (number, shopNum) => body(number, shopNum, { Page: 1, PageSize: RECORDS_PAGE }),
     numbers: (d) => recordNumbers(d, key),
     pageSize: RECORDS_PAGE,
+  }
+}
+
+/**
+ * A kind's list of every state whose reply is the plain list of its rows (`Data`), each number under
+ * `key`, asked for one number of one store; `pageSize` the most rows one reply holds (none where
+ * the list comes whole).
+ */
+export function rowsOfEveryState(
+  path: string,
+  key: string,
+  body: (number: string, shopNum: string) => RequestMap,
+  pageSize = Number.POSITIVE_INFINITY,
+): EveryStateList {
+  return {
+    path,
+    body,
+    numbers: (d) => (isNoData(d) ? [] : asList(d, 'Data').map((r) => str(asObject(r, 'Data'), key, ''))),
+    pageSize,
   }
 }
