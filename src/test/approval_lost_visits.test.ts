@@ -39,6 +39,8 @@ import { until } from '@/test/until'
 import { acknowledgeAll, dialogs, messages, press, useWorld } from '@/test/world'
 import type { ApprovalActions } from '@/util/approval/approval_actions'
 import { READ_AGAIN_PAGES, type ApprovalFlow } from '@/util/approval/approval_flow'
+import type { ApprovalActionsKind } from '@/util/approval/approval_kind'
+import { orderCheckKind, receiptCheckKind } from '@/pages/BuyTools/ordercheck/order_check_config'
 import { LOST_WRITE_TEXT } from '@/util/approval/approval_texts'
 import { ledgerUser, writeLedger } from '@/util/write_ledger'
 import { saleBook } from '../../sim/handlers/sale_entry'
@@ -47,6 +49,8 @@ import { priceChanges } from '../../sim/handlers/price_change'
 import { waitingPriceChange, waitingSaleOrder } from './waiting_documents'
 import { inspectionStore } from '../../sim/data/inspection'
 import type { ScriptStep } from '../../sim/server'
+import type { RequestMap } from '@/util/http_data_encryption'
+import { businessCall } from '../../sim/handlers/test_call'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
@@ -61,6 +65,8 @@ interface Tab {
   rows(): readonly AnyRow[]
   numberOf(row: AnyRow): string
   close(): void
+  /** A tab whose kind the other user's decisions are built from, and the store they go out for. */
+  readonly flow?: { readonly kind: ApprovalActionsKind<AnyRow, string>; actionShopNum(): string }
 }
 
 /** How the user decides about one document: ticked and the bar's button, from its card, or as the one ticked document. */
@@ -76,6 +82,11 @@ interface KindRow {
   readonly word: string
   readonly decision: Decision
   readonly press: Press
+  /**
+   * The screen's query lists its documents in every state: a document gone from the approval list
+   * is told as approved or deleted. Without it, one gone may have gone by another user's hand.
+   */
+  readonly everyState?: boolean
   /** The document decided about; the first one listed without it. */
   readonly number?: string
   /** Seeds the server's demo book before the screen opens. */
@@ -117,7 +128,7 @@ function screen(
   list: string,
   decisions: Decisions,
   open: () => Promise<Tab>,
-  more: Partial<Pick<KindRow, 'number' | 'seed'>> & { word?: string } = {},
+  more: Partial<Pick<KindRow, 'number' | 'seed' | 'everyState'>> & { word?: string } = {},
 ): KindRow[] {
   return decisions.map(([decision, how, write]) => ({
     name: `${name} ${decision === 'approve' ? (more.word ?? '审核') : '删除'}`,
@@ -129,6 +140,7 @@ function screen(
     open,
     ...(more.number !== undefined && { number: more.number }),
     ...(more.seed !== undefined && { seed: more.seed }),
+    ...(more.everyState === true && { everyState: true }),
   }))
 }
 
@@ -137,7 +149,7 @@ function screen(
 async function flowTab(logic: { flow: ApprovalFlow<AnyRow, any, any>; onClose(): void }, start: () => Promise<unknown>): Promise<Tab> {
   await start()
   const flow = logic.flow
-  return { actions: flow.actions, rows: () => flow.orderList.value, numberOf: (r) => flow.kind.numberOf(r), close: () => logic.onClose() }
+  return { actions: flow.actions, rows: () => flow.orderList.value, numberOf: (r) => flow.kind.numberOf(r), close: () => logic.onClose(), flow }
 }
 
 /** A screen whose one approval list is its controller's own. */
@@ -156,7 +168,10 @@ async function orderCheckTab(tab: CheckKind): Promise<Tab> {
       : tab === 'order'
         ? [logic.orderActions, () => logic.orderList.value, (r: AnyRow) => String(r.j_jhdh)]
         : [logic.actions, () => logic.jhOrderList.value, (r: AnyRow) => String(r.j_jhdh)]
-  return { actions: actions as unknown as Tab['actions'], rows, numberOf, close: () => logic.onClose() }
+  // The tab's kind as the other user's decisions are built from it (no guide is needed for them).
+  const kind = tab === 'jhorder' ? receiptCheckKind({ guideNum: () => '', guideName: () => '', guideRefusal: () => undefined }) : orderCheckKind()
+  const flow = tab === 'plan' ? undefined : { kind: kind as ApprovalActionsKind<AnyRow, string>, actionShopNum: () => logic.loginShopNum.value }
+  return { actions: actions as unknown as Tab['actions'], rows, numberOf, close: () => logic.onClose(), ...(flow && { flow }) }
 }
 
 async function payCheckTab(kind: typeof PAY_CHECK | typeof PAYMENT_CHECK): Promise<Tab> {
@@ -226,6 +241,7 @@ const KINDS: KindRow[] = [
       const { logic } = allotKit.makeLogic(w.deps())
       return flowTab(logic, () => logic.onInit())
     },
+    { everyState: true },
   ),
   ...screen(
     '配送单审核',
@@ -239,6 +255,7 @@ const KINDS: KindRow[] = [
       // The login warehouse is chosen as the screen opens; its list waits for "查询".
       return flowTab(logic, async () => (await logic.onInit(), await w.settled(), logic.onSearch()))
     },
+    { everyState: true },
   ),
   ...screen(
     '批发单审核',
@@ -251,6 +268,7 @@ const KINDS: KindRow[] = [
       const { logic } = wholesaleKit.makeLogic(w.deps())
       return flowTab(logic, () => logic.onInit())
     },
+    { everyState: true },
   ),
   ...screen(
     '销售单审核',
@@ -263,7 +281,7 @@ const KINDS: KindRow[] = [
       const logic = new SaleOrderCheckLogic(pagesOnly(), async () => undefined)
       return flowTab(logic, () => logic.onInit())
     },
-    { number: SALE_ORDER, seed: seedSale },
+    { number: SALE_ORDER, seed: seedSale, everyState: true },
   ),
   ...screen(
     '单据审核 进货单',
@@ -273,7 +291,7 @@ const KINDS: KindRow[] = [
       ['remove', 'ticked', ORDER_CHECK_PATH.removeReceipts],
     ],
     () => orderCheckTab('jhorder'),
-    { number: 'JHA00124090002' },
+    { number: 'JHA00124090002', everyState: true },
   ),
   ...screen(
     '单据审核 采购订单',
@@ -283,6 +301,7 @@ const KINDS: KindRow[] = [
       ['remove', 'ticked', ORDER_CHECK_PATH.removeOrders],
     ],
     () => orderCheckTab('order'),
+    { everyState: true },
   ),
   ...screen(
     '单据审核 采购计划',
@@ -354,6 +373,9 @@ async function opened(row: KindRow): Promise<Tab> {
   return tab
 }
 
+/** What a screen without a list of every state says of a document gone from its list: not done, nor not done, but unknown. */
+const goneUnknown = (row: KindRow) => ({ done: 0, other: 0, unknown: 1, otherWord: row.decision === 'approve' ? '删除' : '审核' })
+
 /** How the screen is left while the outcome is unknown. */
 const MOVES = ['left while the write is out', 'left after its look-up failed', 'the page dies while the write is out'] as const
 const FAILED_LOOK_UP: ScriptStep = { kind: 'status', status: 500, body: '' }
@@ -397,9 +419,9 @@ describe('an approval screen opened again after a decision whose reply was lost'
       expect(writeLedger.count(user)).toBe(1)
 
       const again = await opened(row)
-      const said = LOST_WRITE_TEXT.checked(row.word, 1, 1)
+      const said = LOST_WRITE_TEXT.checked(row.word, 1, row.everyState === true ? 1 : goneUnknown(row))
       await until(() => expect(messages()).toContain(said))
-      expect(said).toContain('经向服务器核对，')
+      expect(said).toContain(row.everyState === true ? `所选 1 条单据已${row.word}，` : '可能已由他人处理')
       expect(again.rows().map(again.numberOf)).not.toContain(number)
       await acknowledgeAll(w)
       expect(writeLedger.count(user)).toBe(0)
@@ -412,6 +434,58 @@ describe('an approval screen opened again after a decision whose reply was lost'
     },
     20_000,
   )
+})
+
+/**
+ * The opposite decision about `row` of a screen of `kind`, as another user sends it: an approval
+ * where this user deleted, a deletion where this user approved.
+ */
+function opposite(kind: ApprovalActionsKind<AnyRow, string>, decision: Decision, row: AnyRow, shop: string): readonly [string, RequestMap] {
+  const number = kind.numberOf(row)
+  if (decision === 'remove') return [kind.paths.approve, kind.approvalBody(shop, [kind.approvalEntry(row)])]
+  const removal = kind.removal!
+  return removal.of === 'one'
+    ? [removal.path, removal.body(number, shop)]
+    : [removal.path, removal.body(shop, [number], [kind.removalEntry?.(row) ?? number])]
+}
+
+/** The decisions of the screens whose query lists every state. */
+const CROSSED = KINDS.filter((row) => row.everyState === true)
+
+describe('a decision that failed undone, crossed by another user before the next visit', () => {
+  it.each(CROSSED)('$name: the screen opened again says what the other user made of the document, not that this write did it', async (row) => {
+    await w.signIn()
+    row.seed?.()
+    const first = await opened(row)
+    const number = row.number ?? first.numberOf(first.rows()[0])
+    const target = first.rows().find((r) => first.numberOf(r) === number)
+    const user = ledgerUser(w.deps().user)
+    // The server does nothing, its reply is lost, and the list read after it fails: the outcome stays unknown.
+    w.sim.script(row.write, { kind: 'status', status: 500, body: '' })
+    w.sim.script(row.list, FAILED_LOOK_UP)
+    const questions = dialogs().length
+    decide(first, row.decision, row.press, number)
+    await confirmQuestion(questions)
+    await until(() => expect(messages()).toContain(LOST_WRITE_TEXT.unchecked(row.word)))
+    await acknowledgeAll(w)
+    first.close()
+    expect(writeLedger.count(user)).toBe(1)
+
+    // Another user makes the opposite decision meanwhile.
+    const [path, body] = opposite(first.flow!.kind, row.decision, target, first.flow!.actionShopNum())
+    const reply = await businessCall<{ failed?: unknown[] } | null>(w.sim, path, body, '1002')
+    expect([reply.Ecode, reply.Data?.failed ?? []]).toEqual([100, []])
+
+    const again = await opened(row)
+    const otherWord = row.decision === 'approve' ? LOST_WRITE_TEXT.removeWord : LOST_WRITE_TEXT.approveWord
+    const said = LOST_WRITE_TEXT.checked(row.word, 1, { done: 0, other: 1, unknown: 0, otherWord })
+    expect(said).toContain(`所选 1 条单据已${otherWord}，未${row.word}`)
+    await until(() => expect(messages()).toContain(said))
+    await acknowledgeAll(w)
+    expect(again.rows().map(again.numberOf)).not.toContain(number)
+    // Said, the write ends; it went out once, and the other user's decision stands alone.
+    expect([w.sim.requests(row.write).length, writeLedger.count(user)]).toEqual([1, 0])
+  })
 })
 
 /** A screen opened on its own conditions; `narrow` shows its list under others and gives the number of a document it then holds. */
@@ -434,6 +508,8 @@ interface SearchedRow {
   readonly name: string
   readonly approve: string
   readonly press: Press
+  /** As a kind's row: its query lists every state, so an approved document is told as approved. */
+  readonly everyState?: boolean
   seed?(): void
   open(): Promise<Searched>
 }
@@ -448,6 +524,7 @@ function flowSearched(name: string, approve: string, make: () => FlowScreen, mor
     name: `${name}, a number typed`,
     approve,
     press: 'ticked',
+    everyState: true,
     ...(more.seed !== undefined && { seed: more.seed }),
     async open() {
       const logic = make()
@@ -496,6 +573,7 @@ const SEARCHED: SearchedRow[] = [
     name: '单据审核 进货单, a number typed',
     approve: ORDER_CHECK_PATH.checkReceipts,
     press: 'ticked',
+    everyState: true,
     async open() {
       const logic = new OrderCheckLogic(pagesOnly(), { openReceipt: async () => {}, openPay: async () => {}, openPayList: async () => {} })
       await logic.onInit()
@@ -578,7 +656,8 @@ describe('an approval picked from a list of other conditions, its reply lost', (
 
       // Opened again on its own conditions.
       const again = await row.open()
-      await until(() => expect(messages()).toContain(LOST_WRITE_TEXT.checked(LOST_WRITE_TEXT.approveWord, 1, 1)))
+      const shown = row.everyState === true ? 1 : { done: 0, other: 0, unknown: 1, otherWord: LOST_WRITE_TEXT.removeWord }
+      await until(() => expect(messages()).toContain(LOST_WRITE_TEXT.checked(LOST_WRITE_TEXT.approveWord, 1, shown)))
       await acknowledgeAll(w)
       expect(again.tab.rows().map(again.tab.numberOf)).not.toContain(number)
       expect([w.sim.requests(row.approve).length, writeLedger.count(user)]).toEqual([1, 0])

@@ -1131,9 +1131,15 @@ describe('lost replies: approvals and columns', () => {
     return { ...made, w, texts, overlayUp: () => w.ui.loading !== undefined }
   }
 
-  const WRITES: Array<{ name: string; open(m: Loaded): Promise<Write> }> = [
+  /**
+   * `everyState`: the screen's query lists its documents in every state, so one gone from the
+   * approval list is told as approved or deleted; without it, one gone may have gone by another
+   * user's hand, and what became of it is unknown.
+   */
+  const WRITES: Array<{ name: string; everyState?: boolean; open(m: Loaded): Promise<Write> }> = [
     {
       name: 'transfer approval (the paged list)',
+      everyState: true,
       async open(m) {
         const { logic, texts, overlayUp } = await transferScreen(m)
         const T = m.allotCheck.ALLOT_CHECK_TEXT
@@ -1250,6 +1256,7 @@ describe('lost replies: approvals and columns', () => {
     },
     {
       name: 'receipt check from its card',
+      everyState: true,
       async open(m) {
         const w = await poKit.freshWorld('/OrderCheck')
         await world.signIn(sim)
@@ -1279,6 +1286,7 @@ describe('lost replies: approvals and columns', () => {
     },
     {
       name: 'transfer deletion from its card',
+      everyState: true,
       async open(m) {
         const { logic, texts, overlayUp } = await transferScreen(m)
         const T = m.allotCheck.ALLOT_CHECK_TEXT
@@ -1395,6 +1403,9 @@ describe('lost replies: approvals and columns', () => {
     { key: 'connectTimeout', done: false },
   ] as const
 
+  /** A document gone from a list that shows only waiting documents: by whose hand, unknown. */
+  const goneUnknown = (word: string) => ({ done: 0, other: 0, unknown: 1, otherWord: word === '删除' ? '审核' : '删除' })
+
   const LOST_CASES = WRITES.flatMap((write) => LOST_FAULTS.map((fault) => ({ name: `${write.name}: ${fault.key}`, write, fault })))
 
   beforeEach(() => HttpGo.reset())
@@ -1414,7 +1425,7 @@ describe('lost replies: approvals and columns', () => {
           ? NET_TEXT.connectionTimeout
           : s.word === '反审'
             ? T.reversalChecked(s.number, fault.done)
-            : T.checked(s.word, 1, fault.done ? 1 : 0)
+            : T.checked(s.word, 1, !fault.done ? 0 : row.everyState === true ? 1 : goneUnknown(s.word))
       await until(() => expect(s.texts()).toContain(told), { timeout: 8_000 })
       await until(() => expect(s.overlayUp()).toBe(false))
       // What the server holds is what the screen shows: a document done leaves the screen.
@@ -1434,7 +1445,7 @@ describe('lost replies: approvals and columns', () => {
     { name: 'transfer approval (the paged list)', move: 'leave and come back', list: (m: Loaded) => m.allotCheck.ALLOT_CHECK_PATH.list },
     { name: 'transfer approval (the paged list)', move: 'reload while pending', list: (m: Loaded) => m.allotCheck.ALLOT_CHECK_PATH.list },
     { name: 'return applications approved in a batch', move: 'leave and come back', list: (m: Loaded) => m.returnApply.RETURN_APPLY_PATH.list },
-  ])('$name, $move after a lost approval whose list could not be read: the first list says it was done, nothing is sent twice', async (row) => {
+  ])('$name, $move after a lost approval whose list could not be read: the first list says what became of it, nothing is sent twice', async (row) => {
     const m = await load()
     const write = WRITES.find((r) => r.name === row.name)!
     const first = await write.open(m)
@@ -1450,7 +1461,7 @@ describe('lost replies: approvals and columns', () => {
     }
     // The screen opened again: a new controller, the session's records as they stand.
     const again = await write.open(m)
-    await until(() => expect(again.texts()).toContain(T.checked('审核', 1, 1)), { timeout: 8_000 })
+    await until(() => expect(again.texts()).toContain(T.checked('审核', 1, write.everyState === true ? 1 : goneUnknown('审核'))), { timeout: 8_000 })
     again.again?.()
     await until(() => expect(again.overlayUp()).toBe(false))
     expect([first.untouched(), sim.requests(first.path).length]).toEqual([false, 1])

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { until } from '@/test/until'
 import { RecordingNotice } from '@/test/notice_fake'
 import type { Answer, ApiPort } from './api'
@@ -200,6 +200,26 @@ describe('the session ledger of writes whose outcome is unknown', () => {
     const again = guard([], ['notDone'], false, { ledger: session() })
     await until(() => expect(again.shown()).toEqual(said))
     expect([again.looked, store.data.size]).toEqual([looked, 0])
+  })
+
+  it.each([
+    { name: 'on screen', left: false },
+    { name: 'after its screen was left', left: true },
+  ])('a write whose reply was lost $name is kept once: the entry that went out, with the time it went out', async ({ left }) => {
+    const ledger = session()
+    const send = vi.spyOn(ledger, 'send')
+    const put = vi.spyOn(ledger, 'put')
+    const api: ApiPort = {
+      call: (_path, _body, opts = {}) => (left ? (endAfterLeaving(opts, 'lost'), new Promise<never>(() => {})) : Promise.resolve(lost as never)),
+    }
+    const g = new LostWriteGuard<string>(
+      { api, notice: new RecordingNotice(), user: { u_UserNum: '1001', CompanyID: 'LQT001' }, ledger },
+      { ledgerKind: 'test.save', target: (w) => w.slice(0, 1), lookUp: () => Promise.resolve('unknown'), texts: TEXTS },
+    )
+    void g.send('A1', 'pay', {})
+    await until(() => expect(store.data.size).toBe(1))
+    const [went] = send.mock.calls[0]!
+    expect([session().of(went.kind, went.user), put.mock.calls]).toEqual([[went], []])
   })
 
   it('a request that never left is not kept; a kept write holds nothing secret', async () => {

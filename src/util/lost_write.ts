@@ -188,16 +188,16 @@ export class LostWriteGuard<W> {
       if (before?.found === 'done') return { kind: 'done', write: before.write, found: true }
       if (before?.found === 'unknown') return this.#stillUnknown([{ entry: same!, write: before.write }])
     }
-    const sentAt = this.#now()
-    // In the ledger, marked out, before it leaves: a page that dies meanwhile leaves it for the next.
-    const got = await this.#ledger.send(this.#entry(write, sentAt), this.deps.api, path, body, {
+    // Built once, in the ledger, marked out, before it leaves: a page that dies meanwhile leaves it
+    // for the next, and a lost reply (also one the screen left before) leaves it kept as it went out.
+    const entry = this.#entry(write, this.#now())
+    const got = await this.#ledger.send(entry, this.deps.api, path, body, {
       ...opts,
       failure: 'quiet',
       refusal: 'quiet',
-      // The screen left while it was out: it never hears of the lost reply, but the next visit must.
-      lostAfterLeaving: () => this.#ledger.put(this.#entry(write, sentAt)),
-      // Nor of its success: without being told, the clerk would send it again.
-      acceptedAfterLeaving: () => this.#ledger.put({ ...this.#entry(write, sentAt), answered: true }),
+      // The screen left while it was out and the server took it: nobody was told, and without being
+      // told the clerk would send it again.
+      acceptedAfterLeaving: () => this.#ledger.put({ ...entry, answered: true }),
     })
     if (got.ok) {
       this.#resent = undefined
@@ -205,7 +205,7 @@ export class LostWriteGuard<W> {
       if (same) this.#ledger.drop(same.kind, same.target, same.user, same.sentAt)
       return { kind: 'done', write, data: got.data, found: false }
     }
-    if (got.why === 'failed') return this.#failed(write, got, sentAt)
+    if (got.why === 'failed') return this.#failed(write, got, entry)
     if (got.why === 'refused') {
       const resent = this.#resent
       this.#resent = undefined
@@ -232,14 +232,14 @@ export class LostWriteGuard<W> {
     return this.#said(after.write, after.found)
   }
 
-  async #failed<T>(write: W, got: Answer<T>, sentAt: number): Promise<WriteEnd<W, T>> {
+  /** `entry`: the write's entry as it went out, which the ledger keeps after a lost reply. */
+  async #failed<T>(write: W, got: Answer<T>, entry: LedgerEntry): Promise<WriteEnd<W, T>> {
     const alerted = !mayHaveBeenDone(got) || this.kind.alertsFailure === true
     if (alerted && !got.ok) {
       roadAlert(this.deps.notice, got.text)
     }
     if (!mayHaveBeenDone(got)) return { kind: 'notDone', got }
-    const entry = this.#entry(write, sentAt)
-    this.#ledger.put(entry)
+    // The ledger kept it as it went out: looked up at once, it ends once its outcome is known.
     const after = await this.#settleEntry(entry, alerted, write)
     return this.#said(after.write, after.found)
   }

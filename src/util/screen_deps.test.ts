@@ -3,7 +3,8 @@ import { RecordingNotice } from '@/test/notice_fake'
 import { NET_TEXT } from './net_text'
 import { useNotice } from './notice_port'
 import type { ApiPort, CallOptions } from './api'
-import { ScreenLife } from './logic'
+import { until } from '@/test/until'
+import { Logic, ScreenLife } from './logic'
 import { lifeBound, screenDeps } from './screen_deps'
 
 describe('the request port of the screens', () => {
@@ -26,6 +27,29 @@ describe('the request port of the screens', () => {
     expect(answer).toEqual({ ok: false, why: 'failed', text: NET_TEXT.offline })
     expect(notice.shown).toEqual(shown)
     expect(notice.loading).toBeUndefined()
+  })
+
+  it('a screen left while its road is loading, the road then failing to load: the answer reaches nobody, and the leaving hooks hear the call ended unsent', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.doMock('./api', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    useNotice(new RecordingNotice())
+    const deps = screenDeps()
+    // The controller built on the deps takes their life.
+    const screen = new (class extends Logic {})()
+    const ended: boolean[] = []
+    let answered = false
+    const opts: CallOptions<unknown> = {
+      failure: 'quiet',
+      endedAfterLeaving: (lost) => void ended.push(lost),
+      lostAfterLeaving: () => void ended.push(true),
+    }
+    void deps.api.call('api/Any/Write', {}, opts).then(() => (answered = true))
+    screen.onClose()
+    // The road answers "no network" after the screen has left: the port, not the screen, hears it.
+    await until(() => expect(ended).toEqual([false]))
+    expect(answered).toBe(false)
   })
 
   it('bound inside another, a port tells the road its call is open only while both lives are', () => {

@@ -66,8 +66,9 @@ export class WriteLedger {
    * Sends one write through `api` with `entry` in the ledger from before it leaves until its reply
    * is read, marked out meanwhile: while its request lives, no look-up sees it; a page that dies
    * with it out leaves it for the next page as a write whose outcome is unknown. A reply lost once
-   * the request could have reached the server leaves it kept (the caller keeps its own after, as
-   * it always did); every other end (the server's answer, a request that never left, a screen left
+   * the request could have reached the server leaves it kept, as it went out: the one keeping of
+   * the write, with the time it was sent (the caller builds the entry once and puts it no more,
+   * also when its screen was left); every other end (the server's answer, a request that never left, a screen left
    * before it went) gives the ledger back as it stood before the send, so a write answered leaves
    * no trace and the caller settles the entry it had. Also when the answer comes after the screen
    * was left, before the caller's own leaving hooks run.

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { shallowRef } from 'vue'
 import type { Answer } from '@/util/api'
 import { NET_TEXT } from '@/util/net_text'
@@ -11,13 +11,22 @@ import type { ApprovalActionsKind } from './approval_kind'
 import { APPROVAL_TEXT, LOST_WRITE_TEXT } from './approval_texts'
 
 type Row = { no: string; isCheck: boolean }
+/** The documents of the fakes' books: each approved one stays among the records of every state. */
+const RECORDS = ['A1', 'A2', 'A3', 'A4', 'A5']
 const KIND: ApprovalActionsKind<Row, 'list' | 'failed'> = {
   paths: { approve: 'approve' },
+  everyState: { path: 'records', body: (number) => ({ number }), numbers: (d) => d as string[], pageSize: 20 },
   numberOf: (r) => r.no,
   approvalEntry: (r) => r.no,
   approvalBody: (shopNum, entries) => ({ shopNum, Details: entries }),
   channels: { list: 'list', failed: 'failed' },
   texts: APPROVAL_TEXT,
+}
+
+/** A fake port's answer to the records of every state: the number asked for, where the books hold it. */
+function records(body: unknown): Answer<unknown> {
+  const { number } = body as { number: string }
+  return { ok: true, data: RECORDS.filter((n) => n === number), reply: { Ecode: 100, Msg: '', Data: null } }
 }
 
 /**
@@ -55,7 +64,8 @@ function pagedList(done: string[], { readable = true } = {}) {
   const lost: Answer<unknown> = { ok: false, why: 'failed', text: NET_TEXT.receiveTimeout }
   const deps = {
     api: {
-      call: async () => {
+      call: async (path: string, body: unknown) => {
+        if (path === 'records') return records(body)
         server = server.filter((n) => !done.includes(n))
         return lost
       },
@@ -107,7 +117,7 @@ describe('a batch approval the server took after the screen was left', () => {
    * A1 only, and its reply reaches nobody.
    */
   async function leftWhileOut(server: string[], told: string[]) {
-    const visit = (kind = KIND, api: ScreenDeps['api'] = { call: () => new Promise<never>(() => {}) }) => {
+    const visit = (kind = KIND, api: ScreenDeps['api'] = { call: (_path, body) => Promise.resolve(records(body) as never) }) => {
       const orderList = shallowRef<Row[]>(server.map((no) => ({ no, isCheck: false })))
       const host = { kind, orderList, actionShopNum: () => 'A001', reload: async () => true }
       const notice = {
@@ -117,7 +127,8 @@ describe('a batch approval the server took after the screen was left', () => {
       return { actions: new ApprovalActions<Row, 'list' | 'failed'>(host, { api, notice } as unknown as ScreenDeps, () => {}), orderList }
     }
     const first = visit(KIND, {
-      call: (_path, _body, opts) => {
+      call: (path, body, opts) => {
+        if (path === 'records') return Promise.resolve(records(body) as never)
         server.splice(server.indexOf('A1'), 1)
         opts?.acceptedAfterLeaving?.()
         return new Promise<never>(() => {})
@@ -160,5 +171,44 @@ describe('a batch approval the server took after the screen was left', () => {
     expect([told, writeLedger.count(ledgerUser({}))]).toEqual([[], 1])
     await visit().actions.listRead(A001)
     expect(told).toEqual([LOST_WRITE_TEXT.answered('审核', 2, 1)])
+  })
+})
+
+describe('a lost approval in the session ledger', () => {
+  it.each([
+    { name: 'its reply lost on screen', left: false },
+    { name: 'its reply lost after the screen was left', left: true },
+  ])('is kept once, $name: the entry that went out, with the time it went out', async ({ left }) => {
+    useSessionStore(new FakeSessionStore())
+    let now = 1_000
+    const clock = { now: () => new Date((now += 1_000)) }
+    const orderList = shallowRef<Row[]>([{ no: 'A1', isCheck: true }])
+    // The list cannot be read after it: the outcome stays unknown, the entry kept.
+    const host = { kind: KIND, orderList, actionShopNum: () => 'A001', reload: async () => false }
+    const lost: Answer<unknown> = { ok: false, why: 'failed', text: NET_TEXT.receiveTimeout }
+    const api: ScreenDeps['api'] = {
+      call: (_path, _body, opts) => {
+        if (!left) return Promise.resolve(lost as never)
+        opts?.endedAfterLeaving?.(true)
+        opts?.lostAfterLeaving?.()
+        return new Promise<never>(() => {})
+      },
+    }
+    const notice = {
+      alert: async () => {},
+      cupertinoConfirm: async (_t: string, _no: unknown, yes: (ctx: DialogCtx) => void) => yes({ close: () => {} }),
+    }
+    const send = vi.spyOn(writeLedger, 'send')
+    const put = vi.spyOn(writeLedger, 'put')
+    try {
+      new ApprovalActions<Row, 'list' | 'failed'>(host, { api, notice, clock } as unknown as ScreenDeps, () => {}).onSubmit()
+      await expect.poll(() => writeLedger.count(ledgerUser({}))).toBe(1)
+      const [went] = send.mock.calls[0]!
+      expect(writeLedger.of(went.kind, went.user)).toEqual([went])
+      expect(put).not.toHaveBeenCalled()
+    } finally {
+      send.mockRestore()
+      put.mockRestore()
+    }
   })
 })

@@ -6,7 +6,7 @@ import type { DialogCtx } from '@/util/notice_port'
 import type { ScreenDeps } from '@/util/screen_deps'
 import type { ApprovalRow, ApprovalRowAction, BatchTexts } from './approval_kind'
 import { LOST_WRITE_TEXT } from './approval_texts'
-import { ApprovalWrites, type ApprovalHost, type ListQuery } from './approval_writes'
+import { ApprovalWrites, type ApprovalHost, type Decided, type ListQuery, type Sent } from './approval_writes'
 import { SingleTick } from './single_tick'
 
 export type { ApprovalHost, ListQuery } from './approval_writes'
@@ -29,8 +29,9 @@ interface Batch {
   body(shopNum: string): RequestMap
   texts: BatchTexts
   numbers: readonly string[]
-  /** What the batch does, as the words after a lost reply name it ("审核"). */
+  /** What the batch does, as the words after a lost reply name it ("审核"), and what it makes of its documents. */
   word: string
+  ends: Decided
   refusal?(): string | undefined
 }
 
@@ -93,6 +94,7 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
       texts: { ask: t.approveAsk, confirm: t.approveConfirm, noData: t.approvedNoData, all: t.approvedAll, some: t.approvedSome },
       numbers,
       word: this.#approveWord,
+      ends: 'approved',
       refusal: () => this.#kind.approvalRefusal?.(),
     }
   }
@@ -168,7 +170,13 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
       what === 'approve'
         ? [this.#kind.paths.approve, this.#kind.approvalBody(shopNum, [number]), single.texts.approved, this.#approveWord]
         : [single.remove.path, single.remove.body(number), single.texts.deleted, LOST_WRITE_TEXT.removeWord]
-    const got = await this.#writes.send(path, body, single.texts.requesting, { numbers: [number], word, gone: after }, () => this.tick.reset())
+    const got = await this.#writes.send(
+      path,
+      body,
+      single.texts.requesting,
+      { numbers: [number], word, ends: what === 'approve' ? 'approved' : 'deleted', gone: after },
+      () => this.tick.reset(),
+    )
     if (got !== 'stood' && (typeof got !== 'object' || !got.ok)) return
     if (got !== 'stood') {
       this.deps.notice.toast(done)
@@ -190,6 +198,7 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
         texts: removal.texts,
         numbers,
         word: LOST_WRITE_TEXT.removeWord,
+        ends: 'deleted',
       }
     })
   }
@@ -225,7 +234,7 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
     if (refusal !== undefined) return this.deps.notice.toast(refusal)
     this.failedList.value = []
     this.update(this.#kind.channels.failed)
-    const sent = { numbers: batch.numbers, word: batch.word }
+    const sent = { numbers: batch.numbers, word: batch.word, ends: batch.ends }
     const got = await this.#writes.send(batch.path, batch.body(this.host.actionShopNum()), batch.texts.loading ?? this.#t.loading, sent, () =>
       ask?.close(),
     )
@@ -314,7 +323,7 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
 
   async #rowAction(row: Row, number: string, action: ApprovalRowAction, body: RequestMap): Promise<void> {
     const texts = action.texts
-    const sent = { numbers: [number], word: texts.word ?? LOST_WRITE_TEXT.removeWord }
+    const sent: Sent = { numbers: [number], word: texts.word ?? LOST_WRITE_TEXT.removeWord, ends: action.approves === true ? 'approved' : 'deleted' }
     const got = await this.#writes.send(action.path, body, texts.loading ?? this.#t.loading, sent)
     if (got === 'stood') return this.#acted(row, number, action)
     if (typeof got !== 'object' || !got.ok) return

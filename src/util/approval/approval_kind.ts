@@ -97,6 +97,8 @@ export interface ApprovalRowAction {
   }
   /** The done text acknowledged: the list is asked for again, instead of the row leaving it. */
   readonly reloads?: boolean
+  /** The action approves the row (its check alone); without it, it deletes the row. */
+  readonly approves?: boolean
 }
 
 export type ApprovalBarAction = 'toggleTicks' | 'approve' | 'removeTicked' | 'own'
@@ -155,9 +157,29 @@ export interface ApprovalSingleTick {
   }
 }
 
+/**
+ * A list that shows a kind's document in every state it can still hold, waiting or approved (the
+ * records of the kind's query screen, "全部记录"), asked for one number of one store. A document gone
+ * from the approval list that it holds was approved; one it lacks was deleted.
+ */
+export interface EveryStateList {
+  readonly path: string
+  body(number: string, shopNum: string): RequestMap
+  /** The document numbers of a reply (none for an empty one); throws on a reply that cannot be read. */
+  numbers(data: unknown): readonly string[]
+  /** The most rows one reply holds: a full reply that lacks the number may hold it on a later page. */
+  readonly pageSize: number
+}
+
 /** What the approval and deletion of rows need of a kind, whichever flow lists the rows. */
 export interface ApprovalActionsKind<Row extends ApprovalRow, C extends string> {
   readonly paths: { readonly approve: string }
+  /**
+   * Where every state of the kind's documents shows. A document gone from the approval list may have
+   * gone by another user's hand (approved where this user deleted it, or the reverse): after a lost
+   * reply, this list tells what it became. Without it, such a document's outcome is unknown.
+   */
+  readonly everyState?: EveryStateList
   /** How rows are deleted; a kind without it deletes none. */
   readonly removal?: ApprovalRemoval
   /** The deletion from a row's own card, for a kind whose `removal` is the batch of the ticked rows. */

@@ -31,13 +31,62 @@ export const APPROVAL_TEXT = {
 } as const
 
 /**
- * What a list read shows of `sent` documents of a write, `gone` of which it no longer holds; with no
- * document it can look for (every one sent had no number), only that the list was read.
+ * What became of the documents of a write, as the list read again and the kind's list of every state
+ * show them: `done` as the write asked, `other` by the opposite decision (approved where the write
+ * deleted, deleted where it approved: not this write), `unknown` gone from the list with nothing to
+ * show where to; the rest are still listed, not done.
  */
-function listFound(word: string, sent: number, gone: number): string {
+export interface Tally {
+  readonly done: number
+  readonly other: number
+  readonly unknown: number
+  /** The opposite decision's word ("审核" of a deletion, "删除" of an approval). */
+  readonly otherWord: string
+}
+
+/** What a list read shows of a write's documents: how many it no longer holds (all done), or a tally. */
+export type Shown = number | Tally
+
+const tallyOf = (shown: Shown, otherWord = ''): Tally => (typeof shown === 'number' ? { done: shown, other: 0, unknown: 0, otherWord } : shown)
+
+/** The phrases of a tally, each with its count: done, done otherwise, unknown, still listed. */
+function phrases(word: string, sent: number, t: Tally): Array<readonly [number, string]> {
+  const parts: Array<readonly [number, string]> = [
+    [t.done, `已${word}`],
+    [t.other, `已${t.otherWord}，未${word}`],
+    [t.unknown, `已不在列表中，可能已由他人处理，无法确认是否已${word}`],
+    [sent - t.done - t.other - t.unknown, `未${word}`],
+  ]
+  return parts.filter(([n]) => n > 0)
+}
+
+/** A tally said of `sent` documents: one phrase for all of them, or each with its count. */
+function tallied(word: string, sent: number, t: Tally, all: (phrase: string) => string, some: (parts: string) => string): string {
+  const parts = phrases(word, sent, t)
+  if (parts.length === 1) return all(parts[0]![1])
+  return some(parts.map(([n, p]) => `${n} 条${p}`).join('；'))
+}
+
+/** Whether a tally holds nothing but documents done and documents still listed (said as it always was). */
+const plain = (t: Tally): boolean => t.other === 0 && t.unknown === 0
+
+/**
+ * What a list read shows of `sent` documents of a write; with no document it can look for (every
+ * one sent had no number), only that the list was read.
+ */
+function listFound(word: string, sent: number, shown: Shown): string {
   if (sent === 0) return `所选单据没有单号，无法核对，列表已按服务器现有数据刷新，请查看单据是否已${word}`
-  const found =
-    gone === sent
+  const t = tallyOf(shown)
+  const gone = t.done
+  const found = !plain(t)
+    ? tallied(
+        word,
+        sent,
+        t,
+        (p) => `所选 ${sent} 条单据${p}`,
+        (parts) => `所选 ${sent} 条单据中 ${parts}`,
+      )
+    : gone === sent
       ? `所选 ${sent} 条单据已${word}`
       : gone === 0
         ? `所选 ${sent} 条单据均未${word}`
@@ -46,24 +95,39 @@ function listFound(word: string, sent: number, gone: number): string {
 }
 
 /**
- * What an approval screen says after a write whose reply was lost: its list read again, how many
- * of the documents sent it no longer holds (the server did them), or that it could not be read.
+ * What an approval screen says after a write whose reply was lost: its list read again, what became
+ * of the documents sent (done, done otherwise by another hand, gone where nothing shows, still
+ * listed), or that it could not be read.
  */
 export const LOST_WRITE_TEXT = {
   approveWord: '审核',
   removeWord: '删除',
   reverseWord: '反审',
-  checked: (word: string, sent: number, gone: number) => `网络异常，${word}结果未知，${listFound(word, sent, gone)}`,
+  checked: (word: string, sent: number, shown: Shown) => `网络异常，${word}结果未知，${listFound(word, sent, shown)}`,
   /** The same of a write the server accepted after the screen was left: no network fault was behind it. */
   answered: listFound,
   /** The list read again answers other conditions (a number typed or scanned since): it shows nothing of the documents sent. */
   otherList: (word: string) => `网络异常，${word}结果未知：查询条件已变，未能核对，请按原条件重新查询，查看单据是否已${word}`,
   unchecked: (word: string) => `网络异常，${word}结果未知，向服务器核对也未成功，列表已清空，请重新查询后查看单据是否已${word}`,
   /** What the list read before a write showed of an earlier write of the same documents; the write at hand did not go out. */
-  earlierChecked: (word: string, numbers: readonly string[], gone: number) => {
+  earlierChecked: (word: string, numbers: readonly string[], shown: Shown) => {
     const sent = numbers.length
     const which = sent === 1 ? `单据 ${numbers[0]}` : `${sent} 条单据`
-    const found = gone === sent ? `已${word}` : gone === 0 ? `未${word}` : `其中 ${gone} 条已${word}，${sent - gone} 条未${word}`
+    const t = tallyOf(shown)
+    const gone = t.done
+    const found = !plain(t)
+      ? tallied(
+          word,
+          sent,
+          t,
+          (p) => p,
+          (parts) => `其中 ${parts}`,
+        )
+      : gone === sent
+        ? `已${word}`
+        : gone === 0
+          ? `未${word}`
+          : `其中 ${gone} 条已${word}，${sent - gone} 条未${word}`
     return `此前${word}结果未知的${which}，经向服务器核对${found}，本次未再提交，列表已按服务器现有数据刷新`
   },
   /** A write sent again after a lost reply, refused because the document is no longer there: the first stood. */

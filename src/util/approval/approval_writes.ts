@@ -5,8 +5,9 @@ import { mayHaveBeenDone } from '@/util/lost_reply'
 import { ROAD_ALERT_TITLE } from '@/util/net_text'
 import type { Clock, ScreenDeps } from '@/util/screen_deps'
 import { ledgerUser, writeLedger, type LedgerEntry } from '@/util/write_ledger'
+import { QUIET_LOOK_UP } from '@/util/lost_write'
 import type { ApprovalActionsKind, ApprovalRow } from './approval_kind'
-import { GONE_REFUSAL, LOST_WRITE_TEXT } from './approval_texts'
+import { GONE_REFUSAL, LOST_WRITE_TEXT, type Tally } from './approval_texts'
 
 /** What the actions need of the list they act on. */
 export interface ApprovalHost<Row extends ApprovalRow, C extends string> {
@@ -36,6 +37,8 @@ export interface ApprovalHost<Row extends ApprovalRow, C extends string> {
 export interface Sent {
   readonly numbers: readonly string[]
   readonly word: string
+  /** What the write makes of its documents: approved (an approval, a generation), or deleted. */
+  readonly ends: Decided
   /**
    * Runs when the server was found to hold none of these documents any more (it did them), before
    * that is said: a page that shows one of them closes while it is still on top.
@@ -51,10 +54,17 @@ export interface ListQuery {
 
 const queryKey = (q: ListQuery): string => JSON.stringify([q.path, q.body])
 
+/** What a decision makes of a document. */
+export type Decided = 'approved' | 'deleted'
+
 /** A write whose reply was lost, as the session's ledger keeps it: what it named, where it went, whether its list could be read since. */
 interface LostWrite {
   readonly numbers: readonly string[]
   readonly word: string
+  /** What it makes of its documents; a deletion when its word is the deletion's (an entry kept before it was written). */
+  readonly ends?: Decided
+  /** The store it was sent for: its documents' list of every state is asked for that store. */
+  readonly shop?: string
   readonly path: string
   /** The list could not be read after it: its documents may be done. */
   readonly unread: boolean
@@ -134,16 +144,26 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
         return (await this.#findOut(unknown, sent, true)) ? 'lost' : 'unread'
       }
       const query = this.#onShow
-      const lostWrite = (): LostWrite => ({ numbers: [...sent.numbers], word: sent.word, path, unread: true, ...(query !== undefined && { query }) })
-      // In the ledger, marked out, before it leaves: a page that dies meanwhile leaves it for the next.
-      const got = await writeLedger.send(this.#entry(lostWrite()), this.deps.api, path, body, {
+      const write: LostWrite = {
+        numbers: [...sent.numbers],
+        word: sent.word,
+        ends: sent.ends,
+        shop: this.host.actionShopNum(),
+        path,
+        unread: true,
+        ...(query !== undefined && { query }),
+      }
+      // Built once, in the ledger, marked out, before it leaves: a page that dies meanwhile leaves it
+      // for the next, and a lost reply leaves it kept as it went out (the ledger keeps it, at its time).
+      const entry = this.#entry(write)
+      const got = await writeLedger.send(entry, this.deps.api, path, body, {
         loading,
         failure: 'quiet',
         ...(resent.length > 0 && { refusal: 'quiet' as const }),
-        // The screen left while it was out: the next visit reads its list for these documents,
-        // and says what it shows of them, whether the reply was lost or the server took the write.
-        lostAfterLeaving: () => void this.#keep(lostWrite()),
-        acceptedAfterLeaving: () => void this.#keep(lostWrite(), true),
+        // The screen left while it was out: the next visit reads its list for these documents, and
+        // says what it shows of them, whether the reply was lost (the ledger kept the entry) or the
+        // server took the write (the entry, ended with the answer, is kept again as answered).
+        acceptedAfterLeaving: () => writeLedger.put({ ...entry, answered: true }),
       })
       if (got.ok || got.why !== 'failed') return resent.length > 0 ? this.#answered(resent, sent, got) : got
       if (!mayHaveBeenDone(got)) {
@@ -151,9 +171,8 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
         return got
       }
       lost?.()
-      // Kept as unread until the list shows it: a screen closed meanwhile leaves it for the next visit.
-      const mine = this.#keep(lostWrite())
-      return (await this.#findOut(mine, sent, false)) ? 'lost' : 'unread'
+      // Kept by the ledger as unread until the list shows it: a screen closed meanwhile leaves it for the next visit.
+      return (await this.#findOut({ entry, lost: write }, sent, false)) ? 'lost' : 'unread'
     } finally {
       this.#busy = false
     }
@@ -185,7 +204,8 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
       while (paging !== undefined && missing()) {
         if (!(await paging.more())) break
       }
-      const lines = unread.map((k) => this.#foundLine(k, this.#shown(k)))
+      const lines: string[] = []
+      for (const k of unread) lines.push(this.#foundLine(k, await this.#shown(k)))
       for (const [other, kept] of groupByQuery(elsewhere)) {
         this.#looked.add(other)
         const [path, body] = JSON.parse(other) as [string, unknown]
@@ -193,13 +213,7 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
         const numbers = rows === undefined ? undefined : new Set(rows.map((r) => this.host.kind.numberOf(r)))
         for (const k of kept) {
           if (numbers === undefined) lines.push(LOST_WRITE_TEXT.unchecked(k.lost.word))
-          else
-            lines.push(
-              this.#foundLine(
-                k,
-                this.#shown(k, (n) => numbers.has(n)),
-              ),
-            )
+          else lines.push(this.#foundLine(k, await this.#shown(k, (n) => numbers.has(n))))
         }
       }
       if (lines.length > 0) void this.deps.notice.alert(lines.join('\n'))
@@ -208,9 +222,9 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
     }
   }
 
-  /** What a list read says of a kept write of which `gone` documents have left it. */
-  #foundLine(k: Kept, gone: number): string {
-    return (k.entry.answered === true ? LOST_WRITE_TEXT.answered : LOST_WRITE_TEXT.checked)(k.lost.word, k.lost.numbers.length, gone)
+  /** What a list read says of a kept write, by what became of its documents. */
+  #foundLine(k: Kept, tally: Tally): string {
+    return (k.entry.answered === true ? LOST_WRITE_TEXT.answered : LOST_WRITE_TEXT.checked)(k.lost.word, k.lost.numbers.length, tally)
   }
 
   /** The server's own answer to a write sent again after a lost reply. */
@@ -258,8 +272,8 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
       return false
     }
     if (now.numbers.every((n) => !this.holds(n))) now.gone?.()
-    const gone = this.#shown(kept)
-    void this.deps.notice.alert(earlier ? T.earlierChecked(lost.word, lost.numbers, gone) : T.checked(lost.word, lost.numbers.length, gone))
+    const tally = await this.#shown(kept)
+    void this.deps.notice.alert(earlier ? T.earlierChecked(lost.word, lost.numbers, tally) : T.checked(lost.word, lost.numbers.length, tally))
     return true
   }
 
@@ -285,34 +299,65 @@ export class ApprovalWrites<Row extends ApprovalRow, C extends string> {
     return writeLedger.of(this.#ledgerKind, this.#user).flatMap((entry) => (isLostWrite(entry.write) ? [{ entry, lost: entry.write }] : []))
   }
 
-  /** `answered`: the server accepted it after the screen was left; its list tells which documents it did. */
-  #keep(lost: LostWrite, answered = false): Kept {
-    const entry = this.#entry(lost, answered)
-    writeLedger.put(entry)
-    return { entry, lost }
-  }
-
-  #entry(lost: LostWrite, answered = false): LedgerEntry {
+  /** The ledger's entry of a write as it goes out, stamped with the time it leaves. */
+  #entry(lost: LostWrite): LedgerEntry {
     return {
       kind: this.#ledgerKind,
       target: `${lost.path}:${lost.numbers.join(',')}`,
       user: this.#user,
       sentAt: (this.deps.clock?.now() ?? new Date()).getTime(),
       write: lost,
-      ...(answered && { answered }),
     }
   }
 
   /**
-   * The list read shows what became of a kept write: how many of its documents are gone. All gone,
-   * the server did it and the entry ends; so does one the server answered (what it did not do, it
-   * did not do); else it stays, read, until the server answers a write of its documents.
+   * The list read shows what became of a kept write. A document it still holds is not done; one
+   * gone from it may have gone by another user's hand, so the kind's list of every state says what
+   * it is: approved, deleted, or (without that list, or where it cannot be read) unknown. With none
+   * of its documents listed any more, and none whose state could not be read, the entry ends; so
+   * does one the server answered (what it did not do, it did not do). Else it stays until the server
+   * answers a write of its documents, unread while a state could not be read.
    */
-  #shown({ entry, lost }: Kept, holds: (number: string) => boolean = (n) => this.holds(n)): number {
-    const gone = lost.numbers.filter((n) => !holds(n)).length
-    if (gone === lost.numbers.length || entry.answered === true) writeLedger.drop(entry.kind, entry.target, entry.user, entry.sentAt)
-    else this.#put(entry, { ...lost, unread: false })
-    return gone
+  async #shown({ entry, lost }: Kept, holds: (number: string) => boolean = (n) => this.holds(n)): Promise<Tally> {
+    const ends = lost.ends ?? (lost.word === LOST_WRITE_TEXT.removeWord ? 'deleted' : 'approved')
+    const gone = lost.numbers.filter((n) => !holds(n))
+    // A write of one document that the server took did it: its answer says so, whoever else acted.
+    const took = entry.answered === true && lost.numbers.length === 1
+    const states = took ? new Map(gone.map((n) => [n, ends] as const)) : await this.#states(gone, lost.shop ?? this.host.actionShopNum())
+    const tally = {
+      done: gone.filter((n) => states.get(n) === ends).length,
+      other: gone.filter((n) => states.get(n) !== undefined && states.get(n) !== ends).length,
+      unknown: gone.filter((n) => states.get(n) === undefined).length,
+      otherWord: ends === 'deleted' ? LOST_WRITE_TEXT.approveWord : LOST_WRITE_TEXT.removeWord,
+    }
+    const unreadable = this.host.kind.everyState !== undefined && tally.unknown > 0
+    if ((gone.length === lost.numbers.length && !unreadable) || entry.answered === true)
+      writeLedger.drop(entry.kind, entry.target, entry.user, entry.sentAt)
+    else this.#put(entry, { ...lost, unread: unreadable })
+    return tally
+  }
+
+  /**
+   * What the kind's list of every state shows of documents gone from the approval list: approved
+   * where it holds one, deleted where it lacks one. None is said where the kind has no such list,
+   * where it could not be read, or where a full reply lacks the number (a later page may hold it).
+   */
+  async #states(numbers: readonly string[], shop: string): Promise<Map<string, Decided>> {
+    const list = this.host.kind.everyState
+    const states = new Map<string, Decided>()
+    if (list === undefined) return states
+    for (const n of numbers) {
+      const got = await this.deps.api.call(list.path, list.body(n, shop), {
+        ...QUIET_LOOK_UP,
+        loading: this.host.kind.texts.loading,
+        noData: 'accept',
+        read: (d) => list.numbers(d),
+      })
+      if (!got.ok) continue
+      if (got.data.includes(n)) states.set(n, 'approved')
+      else if (got.data.length < list.pageSize) states.set(n, 'deleted')
+    }
+    return states
   }
 
   /** The entry kept with `lost` in place of what it held, unless it has ended meanwhile. */
@@ -343,6 +388,8 @@ function isLostWrite(w: unknown): w is LostWrite {
     typeof r.word === 'string' &&
     typeof r.path === 'string' &&
     typeof r.unread === 'boolean' &&
-    (r.query === undefined || typeof r.query === 'string')
+    (r.query === undefined || typeof r.query === 'string') &&
+    (r.ends === undefined || r.ends === 'approved' || r.ends === 'deleted') &&
+    (r.shop === undefined || typeof r.shop === 'string')
   )
 }

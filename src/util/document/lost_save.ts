@@ -32,6 +32,11 @@ function recordRows(data: unknown, numberKey: string, causeKey: string): SavedRe
   })
 }
 
+/** The numbers of a query's records reply, each under `key`; none for an empty reply, unreadable without its rows. */
+export function recordNumbers(data: unknown, key: string): string[] {
+  return recordRows(data, key, key).map((r) => r.number)
+}
+
 /**
  * How a kind tells whether the document found under the number holds the save: what it keeps of the
  * body sent, and the same read from the server. A document saved before under its number (one taken

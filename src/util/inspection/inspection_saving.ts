@@ -119,18 +119,19 @@ export class InspectionSaving<L extends InspectionLine, H extends object, C exte
    * document says what became of it).
    */
   async #post(path: string, body: RequestMap, lost: LostBox | undefined): Promise<void> {
+    // A box save's entry is built once, in the ledger, marked out, before it leaves: a page that dies
+    // meanwhile leaves it for the next, and a lost reply (also one the screen left before) leaves it
+    // kept as it went out, at the time it went out.
+    const entry = lost && this.#entry(lost)
     const opts = {
       loading: T.loading,
-      ...(lost && { lostAfterLeaving: () => this.#keep(lost), acceptedAfterLeaving: () => this.#keep(lost, true) }),
+      // Taken by the server after the screen was left: kept again, as answered, for the next opening.
+      ...(entry && { acceptedAfterLeaving: () => writeLedger.put({ ...entry, answered: true }) }),
     }
-    // A box save is in the ledger, marked out, before it leaves: a page that dies meanwhile leaves it for the next.
     const api = this.s.deps.api
-    const got = lost ? await writeLedger.send(this.#entry(lost), api, path, body, opts) : await api.call(path, body, opts)
+    const got = entry ? await writeLedger.send(entry, api, path, body, opts) : await api.call(path, body, opts)
     if (got.ok) return this.#saved(lost !== undefined, T.saved)
-    if (lost && mayHaveBeenDone(got)) {
-      this.#keep(lost)
-      void this.#findOut(lost, true)
-    }
+    if (lost && mayHaveBeenDone(got)) void this.#findOut(lost, true)
   }
 
   /**
@@ -182,13 +183,10 @@ export class InspectionSaving<L extends InspectionLine, H extends object, C exte
     return writeLedger.find(this.#ledgerKind, this.#target(lost), this.#user)
   }
 
-  #keep(lost: LostBox, answered = false): void {
-    writeLedger.put(this.#entry(lost, answered))
-  }
-
-  #entry(lost: LostBox, answered = false): LedgerEntry {
+  /** The ledger's entry of a box save as it goes out, stamped with the time it leaves. */
+  #entry(lost: LostBox): LedgerEntry {
     const sentAt = (this.s.deps.clock?.now() ?? new Date()).getTime()
-    return { kind: this.#ledgerKind, target: this.#target(lost), user: this.#user, sentAt, write: lost, ...(answered && { answered }) }
+    return { kind: this.#ledgerKind, target: this.#target(lost), user: this.#user, sentAt, write: lost }
   }
 
   #forget(lost: LostBox): void {

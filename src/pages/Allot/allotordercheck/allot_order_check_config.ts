@@ -2,6 +2,7 @@ import { getDate } from '@/component/get_date'
 import { removeSpaces } from '@/component/Layout/text_tools'
 import { LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
 import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
+import { recordsOfEveryState } from '@/util/approval/every_state'
 import type { ApprovalKind } from '@/util/approval/approval_kind'
 import type { ReversalKind } from '@/util/approval/reversal_tab'
 import type { TabbedApprovalChannel } from '@/util/approval/tabbed_approval_logic'
@@ -30,6 +31,8 @@ export const ALLOT_CHECK_PATH = {
   detail: 'api/Wholesale/Deliver/GetTHCKList',
   unCheckSearch: 'api/Wholesale/Counter/SearchallotCounter',
   unCheck: 'api/Wholesale/Counter/allotCounter',
+  /** The transfer query's records, in every state. */
+  records: 'api/Wholesale/Deliver/SearchQthckTJ_ViewData',
 } as const
 
 export type Channel = TabbedApprovalChannel<'Allot'>
@@ -54,6 +57,18 @@ export const TAB_LIST = approvalTabs('调拨')
 export const TRANSFER_APPROVAL: ApprovalKind<AllotOrderCheckList, RequestModel, Channel> = {
   stores: { path: ALLOT_CHECK_PATH.stores, title: '登录店仓', preselectSearches: true },
   paths: { list: ALLOT_CHECK_PATH.list, approve: ALLOT_CHECK_PATH.approve },
+  // The transfer query's records of the sending store, approved or not ("全部记录").
+  everyState: recordsOfEveryState(ALLOT_CHECK_PATH.records, 't_thdh', (number, shopNum, Paging) => ({
+    ShopID: [shopNum],
+    t_thdh: number,
+    begin: '',
+    end: '',
+    Sbegin: '',
+    Send: '',
+    Paging,
+    Type: '-1',
+    t_type: '8',
+  })),
   ...CARD_APPROVAL,
   cleanTyped: removeSpaces,
   dateRow: 'clearable',

@@ -10,6 +10,12 @@ import { leftWhileOut } from '@/test/page_left'
 import { LOST_WRITE_TEXT as LOST } from '@/util/approval/approval_texts'
 import type { JsonObject } from '@/util/json_reader'
 import { ledgerUser, writeLedger } from '@/util/write_ledger'
+
+/**
+ * A price change gone from the approval list: no list shows price changes in every state, so
+ * another user's deletion would read the same; what became of it is unknown.
+ */
+const GONE = { done: 0, other: 0, unknown: 1, otherWord: LOST.removeWord }
 import { priceChanges, type SavedPriceChange } from '../../../../sim/handlers/price_change'
 import { MovePriceCheckLogic, PRICE_CHECK_PATH as PATH, PRICE_CHECK_TEXT as TEXT, RELOAD_MS } from './move_price_check_logic'
 
@@ -200,13 +206,13 @@ describe('an approval from the detail page whose reply was lost', () => {
   }
   const dialogWith = (message: string) => [...nav.stack.value].reverse().find((e) => e.props.message === message)!
 
-  it('the list read again without it closes the page beneath the message that says it was done', async () => {
+  it('the list read again without it closes the page beneath the message that says it is gone, by whose hand unknown', async () => {
     await lostFromPage()
-    expect([pageOpen(), names().at(-1), alertsSaid()]).toEqual([false, 'dialog', [LOST.checked('审核', 1, 1)]])
+    expect([pageOpen(), names().at(-1), alertsSaid()]).toEqual([false, 'dialog', [LOST.checked('审核', 1, GONE)]])
     expect(w.sim.requests(APPROVE)).toHaveLength(1)
   })
 
-  it('a list that cannot be read: the next press reads it before any approval goes out, and one done closes the page', async () => {
+  it('a list that cannot be read: the next press reads it before any approval goes out, and one gone from it closes the page', async () => {
     const { logic } = await lostFromPage(failing)
     expect([pageOpen(), alertsSaid()]).toEqual([true, [LOST.unchecked('审核')]])
     // Still unreadable: nothing is sent and the page stays.
@@ -216,7 +222,7 @@ describe('an approval from the detail page whose reply was lost', () => {
     expect([pageOpen(), alertsSaid().at(-1), w.sim.requests(APPROVE).length]).toEqual([true, LOST.unchecked('审核'), 1])
     pressAgain(logic)
     await w.answered(LIST, 4)
-    expect([pageOpen(), alertsSaid().at(-1), w.sim.requests(APPROVE).length]).toEqual([false, LOST.earlierChecked('审核', ['TJXSM0001'], 1), 1])
+    expect([pageOpen(), alertsSaid().at(-1), w.sim.requests(APPROVE).length]).toEqual([false, LOST.earlierChecked('审核', ['TJXSM0001'], GONE), 1])
     expect(priceChanges.all(w.sim.state.chain).map((d) => d.tjdh)).toEqual(['TJCHM0001', 'TJCHM0002'])
   })
 
@@ -275,19 +281,19 @@ describe('an approval from the detail page whose reply was lost', () => {
   const pending = () => writeLedger.count(ledgerUser(w.deps().user))
 
   it.each([{ reload: false }, { reload: true }])(
-    'a list that could not be read, the screen left (reload: $reload): opened again, its first list says the approval was done',
+    'a list that could not be read, the screen left (reload: $reload): opened again, its first list says it is gone, by whose hand unknown',
     async ({ reload }) => {
       const { logic } = await lostFromPage(failing)
       expect(pending()).toBe(1)
       leave(logic, reload)
       const again = await visit()
-      expect([alertsSaid().at(-1), numbers(again.logic), w.sim.requests(APPROVE).length]).toEqual([LOST.checked('审核', 1, 1), [], 1])
-      // Found done, it is no longer counted among the writes of unknown outcome.
+      expect([alertsSaid().at(-1), numbers(again.logic), w.sim.requests(APPROVE).length]).toEqual([LOST.checked('审核', 1, GONE), [], 1])
+      // Gone from the list, nothing more can be learnt of it: it is no longer counted among the writes of unknown outcome.
       expect(pending()).toBe(0)
     },
   )
 
-  it('an approval out when the screen is left, its reply then lost: opened again, its first list says the approval was done', async () => {
+  it('an approval out when the screen is left, its reply then lost: opened again, its first list says it is gone, by whose hand unknown', async () => {
     const { logic } = await opened('retail')
     await logic.openLines(logic.retailList.value[0]!)
     w.sim.script(APPROVE, { kind: 'doneLate', ms: GIVEN_UP_MS })
@@ -300,7 +306,7 @@ describe('an approval from the detail page whose reply was lost', () => {
     await w.settled()
     expect(pending()).toBe(1)
     const again = await visit()
-    expect([alertsSaid().at(-1), numbers(again.logic), w.sim.requests(APPROVE).length]).toEqual([LOST.checked('审核', 1, 1), [], 1])
+    expect([alertsSaid().at(-1), numbers(again.logic), w.sim.requests(APPROVE).length]).toEqual([LOST.checked('审核', 1, GONE), [], 1])
     expect(pending()).toBe(0)
   })
 

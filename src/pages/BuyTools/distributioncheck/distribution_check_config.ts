@@ -1,6 +1,7 @@
 import { getDate } from '@/component/get_date'
 import { LOGIN_STORAGE_PATH } from '@/model/baseModel/shop_models'
 import type { ApprovalKind } from '@/util/approval/approval_kind'
+import { recordsOfEveryState } from '@/util/approval/every_state'
 import { APPROVAL_TEXT, batchTexts } from '@/util/approval/approval_texts'
 import { asList } from '@/util/json_reader'
 import { DistributionOrderModel, RequestModel } from './model/distribution_check_models'
@@ -14,6 +15,8 @@ export const DISTRIBUTION_CHECK_PATH = {
   remove: 'api/Wholesale/PS/DelPSS',
   logistics: 'api/PS_YC/AddLogistics',
   lines: 'api/Wholesale/PS/SearchPS',
+  /** The delivery query's records, in every state. */
+  records: 'api/Wholesale/PSSearch/SearchPSTJData',
 } as const
 
 export type Channel = 'DistributionCheck' | 'DistributionCheckFloatButton' | 'DistributionCheckDetailList'
@@ -46,6 +49,14 @@ const T = DISTRIBUTION_CHECK_TEXT
 export const DELIVERY_APPROVAL: ApprovalKind<DistributionOrderModel, RequestModel, Channel> = {
   stores: { path: DISTRIBUTION_CHECK_PATH.stores, title: '仓库', preselectSearches: false },
   paths: { list: DISTRIBUTION_CHECK_PATH.list, approve: DISTRIBUTION_CHECK_PATH.approve },
+  // The delivery query's records of the warehouse, approved or not.
+  everyState: recordsOfEveryState(DISTRIBUTION_CHECK_PATH.records, 'c_chdh', (number, shopNum, Paging) => ({
+    c_chdh: number,
+    Begin: '',
+    End: '',
+    shopID: [shopNum],
+    Paging,
+  })),
   dateRow: 'plain',
   footerEndless: true,
   detailButton: false,

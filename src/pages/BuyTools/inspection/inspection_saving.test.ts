@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nav } from '@/platform/nav'
 import { answer, dialogOnTop, messages, names, onTop, press, standIns, toasts, useWorld } from '@/test/world'
 import { inspectionStore } from '../../../../sim/data/inspection'
@@ -286,6 +286,26 @@ describe('a box save whose reply was lost', () => {
       expect(lineM(logic)).toBe(shownM)
     },
   )
+
+  it('a box save whose reply was lost is kept once: the entry that went out, with the time it went out', async () => {
+    const logic = await boxOpened()
+    await count(logic, 1, 3)
+    const send = vi.spyOn(writeLedger, 'send')
+    const put = vi.spyOn(writeLedger, 'put')
+    try {
+      w.sim.script(BOX_SAVE, { kind: 'doneDropped' })
+      w.sim.script(BOX_LIST, { kind: 'status', status: 502 })
+      logic.onSubmit()
+      await save()
+      await dialogOnTop(T.boxUnsure)
+      const [went] = send.mock.calls[0]!
+      expect(writeLedger.of(went.kind, went.user)).toEqual([went])
+      expect(put).not.toHaveBeenCalled()
+    } finally {
+      send.mockRestore()
+      put.mockRestore()
+    }
+  })
 
   it('a box save that never got there says so and keeps the counts; "保存" then posts it once', async () => {
     const logic = await boxOpened()

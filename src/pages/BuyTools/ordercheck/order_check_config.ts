@@ -3,8 +3,9 @@ import { BuyOrderPlanModel, BuyOrderSelectDetailModel } from '@/model/buy_order'
 import type { OrderCheckModel } from '@/model/order_check_model'
 import { type DetailListDtModel, PurchaseSelectListDetailModel, type PurchaseSelectListModel } from '@/model/purchase'
 import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
-import type { ApprovalActionsKind } from '@/util/approval/approval_kind'
+import type { ApprovalActionsKind, EveryStateList } from '@/util/approval/approval_kind'
 import { APPROVAL_TEXT, batchTexts } from '@/util/approval/approval_texts'
+import { rowsOfEveryState } from '@/util/approval/every_state'
 import { CHECKED_WITH_SERVER } from '@/util/lost_write'
 
 /** The document check's paths, texts and channels, and its receipts tab as a member of the approval family. */
@@ -132,6 +133,13 @@ export function receiptCheckKind(seat: ReceiptCheckSeat): ApprovalActionsKind<Pu
   const entry = (row: PurchaseSelectListModel) => ({ j_Jhdh: row.j_jhdh, j_date: row.j_date })
   return {
     paths: { approve: ORDER_CHECK_PATH.checkReceipts },
+    // The store's receipts of every type, approved or not ("j_sh" 2).
+    everyState: rowsOfEveryState(
+      ORDER_CHECK_PATH.receipts,
+      'j_jhdh',
+      (number, shopNum) => ({ j_sh: '2', j_Jhdh: number, Begin: '', End: '', ShopID: [shopNum], Paging: { Page: 1, PageSize: 20 } }),
+      20,
+    ),
     removal: {
       of: 'ticked',
       path: ORDER_CHECK_PATH.removeReceipts,
@@ -160,12 +168,14 @@ interface StorelessTab<Row> {
   removalEntry(row: Row): unknown
   /** The card's check question closes on the back key. */
   readonly cardCheckBackCloses?: boolean
+  readonly everyState?: EveryStateList
 }
 
 /** A tab whose checks carry no store or guide, and whose deletions name each document in an entry of its own. */
 function storelessKind<Row extends { isCheck: boolean }>(tab: StorelessTab<Row>): ApprovalActionsKind<Row, Channel> {
   return {
     paths: { approve: tab.approve },
+    ...(tab.everyState && { everyState: tab.everyState }),
     removal: {
       of: 'ticked',
       path: tab.remove,
@@ -199,6 +209,15 @@ export const orderCheckKind = (): ApprovalActionsKind<OrderCheckModel, Channel> 
     numberOf: (row) => row.j_jhdh,
     entry: (row) => ({ j_jhdh: row.j_jhdh, j_date: row.j_date }),
     removalEntry: (row) => ({ j_jhdh: row.j_jhdh, u_ShopNum: row.j_shopID }),
+    // The store's orders in every state ("j_MyState" empty), approved or not, the list whole.
+    everyState: rowsOfEveryState(ORDER_CHECK_PATH.orders, 'j_jhdh', (number, shopNum) => ({
+      j_Jhdh: number,
+      sBegin: '',
+      sEnd: '',
+      j_MyState: '',
+      j_SupplyNum: '',
+      shopID: [shopNum],
+    })),
   })
 
 /** The plans tab ("采购计划审核"): plans carry no store, and each entry names the plan and its identity. */

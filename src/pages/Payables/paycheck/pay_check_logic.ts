@@ -129,6 +129,7 @@ export class PayEntryCheckLogic<Row extends PayEntry, C extends string> extends 
       body: action.body,
       texts: { ask: T.checkAsk, confirm: T.approveConfirm, done: T.checked, noNumber: T.noNumberToCheck, loading: T.checking, word: action.text },
       reloads: true,
+      approves: true,
     })
   }
 }

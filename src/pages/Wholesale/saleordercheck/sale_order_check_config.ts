@@ -1,6 +1,8 @@
 import { removeSpaces } from '@/component/Layout/text_tools'
 import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalKind } from '@/util/approval/approval_kind'
+import { recordsOfEveryState } from '@/util/approval/every_state'
+import { SALE_PATH } from '@/util/document/wholesale/sale_requests'
 import type { ReversalKind } from '@/util/approval/reversal_tab'
 import type { TabbedApprovalChannel } from '@/util/approval/tabbed_approval_logic'
 import { APPROVAL_TEXT, CARD_APPROVAL_TEXT, reversalTexts } from '@/util/approval/approval_texts'
@@ -40,6 +42,21 @@ const T = SALE_CHECK_TEXT
 export const SALE_APPROVAL: ApprovalKind<SaleOrderCheckModel, RequestModel, Channel> = {
   stores: { path: SALE_CHECK_PATH.stores, title: '仓库', preselectSearches: true, pickReplacesRequest: true },
   paths: { list: SALE_CHECK_PATH.list, approve: SALE_CHECK_PATH.approve },
+  // The sale query's records of the store, every type, approved or not ("全部记录").
+  everyState: recordsOfEveryState(SALE_PATH.records, 'c_chdh', (number, shopNum, Paging) => ({
+    c_chdh: number,
+    Begin: '',
+    End: '',
+    SHBegin: '',
+    SHEnd: '',
+    c_VIPNum: '',
+    ShopID: [shopNum],
+    SH: '0',
+    Type: '0',
+    Paging,
+    SHName: '全部记录',
+    TypeName: '全部记录',
+  })),
   ...CARD_APPROVAL,
   footerHeight: 60,
   cleanTyped: removeSpaces,

@@ -3,6 +3,8 @@ import type { LogisticsFields } from '@/component/input_logistics'
 import { LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
 import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalKind } from '@/util/approval/approval_kind'
+import { recordsOfEveryState } from '@/util/approval/every_state'
+import { WHOLESALE_PATH } from '@/util/document/wholesale/wholesale_texts'
 import type { CustomerFilterKind } from '@/util/approval/customer_filter'
 import type { ReversalKind } from '@/util/approval/reversal_tab'
 import type { TabbedApprovalChannel } from '@/util/approval/tabbed_approval_logic'
@@ -54,6 +56,15 @@ const T = WHOLESALE_CHECK_TEXT
 export const WHOLESALE_APPROVAL: ApprovalKind<WholesaleCheckModel, RequestModel, Channel> = {
   stores: { path: WHOLESALE_CHECK_PATH.stores, title: '仓库', rowTitle: '店仓', preselectSearches: true, pickReplacesRequest: true },
   paths: { list: WHOLESALE_CHECK_PATH.list, approve: WHOLESALE_CHECK_PATH.approve },
+  // The wholesale query's records of the store, orders and returns ("全部"), approved or not.
+  everyState: recordsOfEveryState(WHOLESALE_PATH.records, 'C_Chdh', (number, shopNum, Paging) => ({
+    shopID: [shopNum],
+    c_Type: '0',
+    c_chdh: number,
+    BeginYS: '',
+    EndYS: '',
+    Paging,
+  })),
   ...CARD_APPROVAL,
   footerHeight: 60,
   cleanTyped: removeSpaces,
