@@ -294,6 +294,7 @@ describe('a box save whose reply was lost', () => {
     const put = vi.spyOn(writeLedger, 'put')
     try {
       w.sim.script(BOX_SAVE, { kind: 'doneDropped' })
+      consoleSays(/^request failed \(connectionError\)/)
       w.sim.script(BOX_LIST, { kind: 'status', status: 502 })
       logic.onSubmit()
       await save()
