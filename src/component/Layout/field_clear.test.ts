@@ -22,6 +22,10 @@ import InputLogistics from '@/component/input_logistics.vue'
 import NumberNameDialog from '@/pages/BaseInfo/commodityfiling/component/number_name_dialog.vue'
 import { StockSelectLogic } from '@/pages/OperatingReport/stockselect/stock_select_logic'
 import StockSelectPage from '@/pages/OperatingReport/stockselect/stock_select_view.vue'
+import FilterSelect from '@/component/Layout/filter_select.vue'
+import { DISTRIBUTION_INSPECTION_CHECK } from '@/pages/BuyTools/inspectioncheck/inspection_check_kinds'
+import { InspectionCheckLogic } from '@/pages/BuyTools/inspectioncheck/inspection_check_logic'
+import InspectionCheckView from '@/pages/BuyTools/inspectioncheck/inspection_check_view.vue'
 
 const deps = () => screenDeps({ user: new LoginMes({ u_UserNum: '1001' }) })
 
@@ -121,7 +125,8 @@ const FIELDS: Field[] = [
       return { w, cleared: () => logic[which] === '' && (w.get(`input[name="${which}"]`).element as HTMLInputElement).value === '' }
     },
     input: `input[name="${which}"]`,
-    mark: '[data-testid="field-clear"]',
+    // The payment date's mark is shown beside them at all times.
+    mark: '.van-field__clear',
   })),
   {
     name: 'the record search field of the count lists',
@@ -226,4 +231,60 @@ describe("a text field's clear mark", () => {
       w.unmount()
     },
   )
+})
+
+interface Chosen {
+  name: string
+  /** Mounts the row holding a chosen value; `picked` counts the row's own taps (its picker). */
+  make(page: ReturnType<typeof useScannedPage>): Promise<{ w: VueWrapper; cleared(): boolean; picked(): number }>
+  mark: string
+}
+
+const CHOSEN: Chosen[] = [
+  {
+    name: 'a filter row of a chosen value',
+    make: async () => {
+      const w = mount(FilterSelect, { props: { title: '单据状态', value: '已审核' }, attachTo: document.body })
+      return { w, cleared: () => w.emitted('clear')?.length === 1, picked: () => w.emitted('tap')?.length ?? 0 }
+    },
+    mark: '.form-row__icon',
+  },
+  ...(['dates', 'receive'] as const).map((which): Chosen => ({
+    name: `配送验货审核's ${which === 'dates' ? 'date range' : 'receiving store'}`,
+    make: async (page) => {
+      const logic = new InspectionCheckLogic(DISTRIBUTION_INSPECTION_CHECK, deps(), async () => undefined)
+      const list = logic.list
+      let picked = 0
+      list.toSelectShop = async () => void picked++
+      list.beginDate.value = '2024-12-01'
+      list.endDate.value = '2024-12-31'
+      list.receiveShopNum.value = 'A101'
+      list.receiveShopName.value = '南京路旗舰店'
+      list.isExpanded.value = true
+      const Page = defineComponent({ name: 'DistributionCheckPage', setup: () => () => h(InspectionCheckView, { logic }) })
+      const w = await page.open('/DistributionCheck', 'DistributionCheckPage', Page, { attachTo: document.body })
+      const cleared = () =>
+        which === 'dates'
+          ? list.beginDate.value === '' && list.endDate.value === ''
+          : list.receiveShopNum.value === '' && list.receiveShopName.value === ''
+      return { w, cleared, picked: () => picked }
+    },
+    mark: `[data-testid="clear-${which}"]`,
+  })),
+]
+
+describe("a chosen value's clear mark", () => {
+  const page = useScannedPage()
+
+  it.each(CHOSEN)('$name: a control whose mouse press moves no focus; its click clears and opens no picker', async ({ make, mark: markAt }) => {
+    const { w, cleared, picked } = await make(page)
+    const mark = w.get(markAt)
+    expect(isControl(mark.element)).toBe(true)
+    const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true })
+    mark.element.dispatchEvent(press)
+    expect(press.defaultPrevented).toBe(true)
+    await mark.trigger('click')
+    expect([cleared(), picked()]).toEqual([true, 0])
+    w.unmount()
+  })
 })
