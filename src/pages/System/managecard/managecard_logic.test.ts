@@ -71,11 +71,13 @@ describe('management card writes whose reply was lost after the server acted', (
     expect([logic.cardList.value.map((c) => c.M_Num), w.sim.requests(PATH.del).length]).toEqual([['880002', '880003'], 1])
   })
 
-  it('a password change, which cannot be looked up, says that it may stand and how to check', async () => {
+  it('a password change, which cannot be looked up, says that it may stand and how to check; it is kept once, as it went out', async () => {
     const { logic } = await opened()
     w.sim.script(PATH.password, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    const put = vi.spyOn(writeLedger, 'put')
     await logic.submitPassword(logic.cardList.value[0]!, { old: '123456', fresh: '654321', again: '654321' }, () => {})
     expect(told()).toEqual([`dialog:${CARD_TEXT.passwordUnknown}`])
+    expect([put.mock.calls.length, writeLedger.count(ledgerUser(w.deps().user))]).toEqual([0, 1])
     expect(cardsOf(w.sim.state, 'LQT001')[0]?.password).toBe('654321')
   })
 

@@ -477,7 +477,6 @@ export class ManageCardLogic extends Logic<Channel> {
     if (!got.ok && got.why === 'failed') {
       // The server offers no way to look, and a retry with the old password would be refused if it stood.
       if (mayHaveBeenDone(got)) {
-        writeLedger.put(entry)
         void this.deps.notice.defaultDialog(CARD_TEXT.passwordUnknown)
       }
       return

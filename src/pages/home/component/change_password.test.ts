@@ -63,9 +63,12 @@ describe('password change', () => {
 
   it('a change whose reply was lost says it may stand; a retry from the dialog opened again, refused for its old password, says it very likely stood', async () => {
     w.sim.script(PASSWORD_PATH, { kind: 'doneLate', ms: GIVEN_UP_MS })
+    const put = vi.spyOn(writeLedger, 'put')
     await form('demo1001', 'new-secret').submit()
     // The request road's alert, then what is known of the change.
     expect([told(), w.sim.state.user('LQT001', '1001')?.password]).toEqual([['请求接收超时！', PASSWORD_TEXT.unknown], 'new-secret'])
+    // Kept once, by the ledger's send, as it went out.
+    expect([put.mock.calls.length, writeLedger.count(ledgerUser(MsgCash.user!))]).toEqual([0, 1])
     w.notice.clear()
     // The dialog closed and opened again: a new form, the same session.
     const again = form('demo1001', 'other-secret')

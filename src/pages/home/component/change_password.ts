@@ -93,7 +93,6 @@ export class ChangePasswordForm {
       // After the request road's alert. The server offers no way to look, and a retry with the old
       // password is refused if it stood.
       if (mayHaveBeenDone(got)) {
-        writeLedger.put(entry)
         void n.defaultDialog(PASSWORD_TEXT.unknown)
       }
       return
