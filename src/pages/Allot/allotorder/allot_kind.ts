@@ -13,6 +13,7 @@ import { AllotOrderModel, AllotOrderProductList, GetPreOrderModel, lineFromGoods
 import { MEMBER_OWN_TEXTS, memberTexts } from '@/util/document/member_texts'
 import { lostSaveByQuery } from '@/util/document/lost_save'
 import { ALLOT_KIND, ALLOT_PATH, ALLOT_ROUTE, DRAFT_TH_TYPE, TEXT } from './allot_order_text'
+import { FIRST_RECORDS_PAGE, TRANSFER_RECORDS } from '@/util/document/record_queries'
 
 /** The transfer's channels, named as the screen names them. */
 export const ALLOT_CHANNELS = [
@@ -181,18 +182,8 @@ export const ALLOT: DocumentKind<AllotOrderModel, AllotOrderProductList, AllotSu
       loading: TEXT.loading,
       records: {
         path: ALLOT_PATH.records,
-        body: ({ number, storeNum }) => ({
-          ShopID: [storeNum],
-          t_thdh: number,
-          begin: '',
-          end: '',
-          Sbegin: '',
-          Send: '',
-          Paging: { Page: 1, PageSize: 20 },
-          Type: '-1',
-          t_type: '8',
-        }),
-        number: 't_thdh',
+        body: ({ number, storeNum }) => TRANSFER_RECORDS.body(number, storeNum, FIRST_RECORDS_PAGE),
+        number: TRANSFER_RECORDS.number,
         cause: 't_cause',
       },
       lines: {

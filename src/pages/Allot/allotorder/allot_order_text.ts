@@ -1,4 +1,5 @@
 import { MEMBER_TEXT } from '@/util/document/member_texts'
+import { TRANSFER_RECORDS } from '@/util/document/record_queries'
 
 /** Paths and texts of the transfer entry screen (beside the texts it says as the wholesale screens do). */
 
@@ -13,7 +14,7 @@ export const ALLOT_PATH = {
   orders: 'api/Wholesale/Deliver/GetTHCK_zy',
   orderDetail: 'api/Wholesale/Deliver/GetTHCKList_Temp',
   /** The transfer query's records, in every state. */
-  records: 'api/Wholesale/Deliver/SearchQthckTJ_ViewData',
+  records: TRANSFER_RECORDS.path,
   /** The transfer query's lines, in every state. */
   recordLines: 'api/Wholesale/Deliver/SearchQthck_ViewData',
 } as const

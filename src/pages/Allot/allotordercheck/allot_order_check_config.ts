@@ -20,6 +20,7 @@ import {
   type AllotUnCheckTj,
   type AllotUnCheckModel,
 } from './model/allot_check_models'
+import { TRANSFER_RECORDS } from '@/util/document/record_queries'
 
 /** The transfer approval screen's paths, texts, channels and its kind of the approval family. */
 
@@ -31,8 +32,6 @@ export const ALLOT_CHECK_PATH = {
   detail: 'api/Wholesale/Deliver/GetTHCKList',
   unCheckSearch: 'api/Wholesale/Counter/SearchallotCounter',
   unCheck: 'api/Wholesale/Counter/allotCounter',
-  /** The transfer query's records, in every state. */
-  records: 'api/Wholesale/Deliver/SearchQthckTJ_ViewData',
 } as const
 
 export type Channel = TabbedApprovalChannel<'Allot'>
@@ -58,17 +57,7 @@ export const TRANSFER_APPROVAL: ApprovalKind<AllotOrderCheckList, RequestModel, 
   stores: { path: ALLOT_CHECK_PATH.stores, title: '登录店仓', preselectSearches: true },
   paths: { list: ALLOT_CHECK_PATH.list, approve: ALLOT_CHECK_PATH.approve },
   // The transfer query's records of the sending store, approved or not ("全部记录").
-  everyState: recordsOfEveryState(ALLOT_CHECK_PATH.records, 't_thdh', (number, shopNum, Paging) => ({
-    ShopID: [shopNum],
-    t_thdh: number,
-    begin: '',
-    end: '',
-    Sbegin: '',
-    Send: '',
-    Paging,
-    Type: '-1',
-    t_type: '8',
-  })),
+  everyState: recordsOfEveryState(TRANSFER_RECORDS.path, TRANSFER_RECORDS.number, TRANSFER_RECORDS.body),
   ...CARD_APPROVAL,
   cleanTyped: removeSpaces,
   dateRow: 'clearable',

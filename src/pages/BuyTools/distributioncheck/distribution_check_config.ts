@@ -5,6 +5,7 @@ import { recordsOfEveryState } from '@/util/approval/every_state'
 import { APPROVAL_TEXT, batchTexts } from '@/util/approval/approval_texts'
 import { asList } from '@/util/json_reader'
 import { DistributionOrderModel, RequestModel } from './model/distribution_check_models'
+import { DELIVERY_RECORDS } from '@/util/document/record_queries'
 
 /** The delivery approval screen's paths, texts, channels and its kind of the approval family. */
 
@@ -15,8 +16,6 @@ export const DISTRIBUTION_CHECK_PATH = {
   remove: 'api/Wholesale/PS/DelPSS',
   logistics: 'api/PS_YC/AddLogistics',
   lines: 'api/Wholesale/PS/SearchPS',
-  /** The delivery query's records, in every state. */
-  records: 'api/Wholesale/PSSearch/SearchPSTJData',
 } as const
 
 export type Channel = 'DistributionCheck' | 'DistributionCheckFloatButton' | 'DistributionCheckDetailList'
@@ -50,13 +49,7 @@ export const DELIVERY_APPROVAL: ApprovalKind<DistributionOrderModel, RequestMode
   stores: { path: DISTRIBUTION_CHECK_PATH.stores, title: '仓库', preselectSearches: false },
   paths: { list: DISTRIBUTION_CHECK_PATH.list, approve: DISTRIBUTION_CHECK_PATH.approve },
   // The delivery query's records of the warehouse, approved or not.
-  everyState: recordsOfEveryState(DISTRIBUTION_CHECK_PATH.records, 'c_chdh', (number, shopNum, Paging) => ({
-    c_chdh: number,
-    Begin: '',
-    End: '',
-    shopID: [shopNum],
-    Paging,
-  })),
+  everyState: recordsOfEveryState(DELIVERY_RECORDS.path, DELIVERY_RECORDS.number, DELIVERY_RECORDS.body),
   dateRow: 'plain',
   footerEndless: true,
   detailButton: false,

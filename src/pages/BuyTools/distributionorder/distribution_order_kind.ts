@@ -15,6 +15,7 @@ import type { LoginMes } from '@/model/login_mes'
 import { ALL_ROWS_PAGE_SIZE } from '@/model/baseModel/base_pageing'
 import { GetPreOrderModel, ProductListModel } from '@/model/distribution/distribution_order_records'
 import { DISTRIBUTION_PATH, DISTRIBUTION_ROUTE, TEXT } from './distribution_order_text'
+import { DELIVERY_RECORDS, FIRST_RECORDS_PAGE } from '@/util/document/record_queries'
 
 /** The delivery order's channels, named as the screen names them. */
 export const DISTRIBUTION_CHANNELS = [
@@ -213,8 +214,8 @@ export function distributionKind(today: () => string): DistributionKind {
         loading: TEXT.loading,
         records: {
           path: DISTRIBUTION_PATH.records,
-          body: ({ number, storeNum }) => ({ c_chdh: number, Begin: '', End: '', shopID: [storeNum], Paging: { Page: 1, PageSize: 20 } }),
-          number: 'c_chdh',
+          body: ({ number, storeNum }) => DELIVERY_RECORDS.body(number, storeNum, FIRST_RECORDS_PAGE),
+          number: DELIVERY_RECORDS.number,
           cause: 'c_Cause',
         },
         lines: {

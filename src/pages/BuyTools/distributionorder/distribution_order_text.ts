@@ -1,4 +1,5 @@
 /** Paths and texts of the delivery order entry screen. */
+import { DELIVERY_RECORDS } from '@/util/document/record_queries'
 
 export const DISTRIBUTION_ROUTE = '/DistributionOrder'
 
@@ -9,7 +10,7 @@ export const DISTRIBUTION_PATH = {
   goods: 'api/Wholesale/PS/SearchPSGoods',
   save: 'api/Wholesale/PS/ADDPS',
   /** The delivery query's records, in every state. */
-  records: 'api/Wholesale/PSSearch/SearchPSTJData',
+  records: DELIVERY_RECORDS.path,
   /** The delivery query's lines, in every state. */
   recordLines: 'api/Wholesale/PSSearch/SearchPSData',
 } as const

@@ -2,7 +2,6 @@ import { removeSpaces } from '@/component/Layout/text_tools'
 import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalKind } from '@/util/approval/approval_kind'
 import { recordsOfEveryState } from '@/util/approval/every_state'
-import { SALE_PATH } from '@/util/document/wholesale/sale_requests'
 import type { ReversalKind } from '@/util/approval/reversal_tab'
 import type { TabbedApprovalChannel } from '@/util/approval/tabbed_approval_logic'
 import { APPROVAL_TEXT, CARD_APPROVAL_TEXT, reversalTexts } from '@/util/approval/approval_texts'
@@ -10,6 +9,7 @@ import { CARD_APPROVAL, REVERSE_NOW, approvalTabs, byNumber, removeFromCard, tic
 import { readEntries } from '@/util/approval/list_rows'
 import { RequestModel, SaleOrderCheckDetail, SaleOrderCheckModel } from './model/sale_check_models'
 import { SALE_UNCHECK_REPLY, type SaleUnCheckModel, type SaleUnCheckList, type SaleUnCheckTj } from './model/sale_uncheck_models'
+import { SALE_RECORDS } from '@/util/document/record_queries'
 
 /** The sale order approval screen's paths, texts, channels and its kind of the approval family. */
 
@@ -43,20 +43,9 @@ export const SALE_APPROVAL: ApprovalKind<SaleOrderCheckModel, RequestModel, Chan
   stores: { path: SALE_CHECK_PATH.stores, title: '仓库', preselectSearches: true, pickReplacesRequest: true },
   paths: { list: SALE_CHECK_PATH.list, approve: SALE_CHECK_PATH.approve },
   // The sale query's records of the store, every type, approved or not ("全部记录").
-  everyState: recordsOfEveryState(SALE_PATH.records, 'c_chdh', (number, shopNum, Paging) => ({
-    c_chdh: number,
-    Begin: '',
-    End: '',
-    SHBegin: '',
-    SHEnd: '',
-    c_VIPNum: '',
-    ShopID: [shopNum],
-    SH: '0',
-    Type: '0',
-    Paging,
-    SHName: '全部记录',
-    TypeName: '全部记录',
-  })),
+  everyState: recordsOfEveryState(SALE_RECORDS.path, SALE_RECORDS.number, (number, shopNum, paging) =>
+    SALE_RECORDS.body(number, shopNum, paging, { Type: '0', TypeName: '全部记录' }),
+  ),
   ...CARD_APPROVAL,
   footerHeight: 60,
   cleanTyped: removeSpaces,

@@ -4,7 +4,6 @@ import { LOGIN_SHOP_PATH } from '@/model/baseModel/shop_models'
 import type { ApprovalDetailKind } from '@/util/approval/approval_detail'
 import type { ApprovalKind } from '@/util/approval/approval_kind'
 import { recordsOfEveryState } from '@/util/approval/every_state'
-import { WHOLESALE_PATH } from '@/util/document/wholesale/wholesale_texts'
 import type { CustomerFilterKind } from '@/util/approval/customer_filter'
 import type { ReversalKind } from '@/util/approval/reversal_tab'
 import type { TabbedApprovalChannel } from '@/util/approval/tabbed_approval_logic'
@@ -19,6 +18,7 @@ import {
   type WholesaleUnCheckList,
   type WholesaleUnCheckTj,
 } from './model/wholesale_uncheck_models'
+import { WHOLESALE_RECORDS } from '@/util/document/record_queries'
 
 /** The wholesale approval screen's paths, texts, channels and its kind of the approval family. */
 
@@ -57,14 +57,9 @@ export const WHOLESALE_APPROVAL: ApprovalKind<WholesaleCheckModel, RequestModel,
   stores: { path: WHOLESALE_CHECK_PATH.stores, title: '仓库', rowTitle: '店仓', preselectSearches: true, pickReplacesRequest: true },
   paths: { list: WHOLESALE_CHECK_PATH.list, approve: WHOLESALE_CHECK_PATH.approve },
   // The wholesale query's records of the store, orders and returns ("全部"), approved or not.
-  everyState: recordsOfEveryState(WHOLESALE_PATH.records, 'C_Chdh', (number, shopNum, Paging) => ({
-    shopID: [shopNum],
-    c_Type: '0',
-    c_chdh: number,
-    BeginYS: '',
-    EndYS: '',
-    Paging,
-  })),
+  everyState: recordsOfEveryState(WHOLESALE_RECORDS.path, WHOLESALE_RECORDS.number, (number, shopNum, paging) =>
+    WHOLESALE_RECORDS.body(number, shopNum, paging, '0'),
+  ),
   ...CARD_APPROVAL,
   footerHeight: 60,
   cleanTyped: removeSpaces,

@@ -14,6 +14,7 @@ import { SALE_REOPEN } from './sale_reopen'
 import { ALL_ROWS_PAGE_SIZE } from '@/model/baseModel/base_pageing'
 import { readDraftOfTerms } from './wholesale_requests'
 import { WHOLESALE_TEXT as T } from './wholesale_texts'
+import { FIRST_RECORDS_PAGE, SALE_RECORDS } from '../record_queries'
 
 export const SALE_PATH = {
   goods: 'api/Wholesale/Sales/GetSaleGoods',
@@ -24,7 +25,7 @@ export const SALE_PATH = {
   stores: 'api/UserRight/LoginStorage',
   dateSwitch: 'api/SearchSystemParameter/SearchSystemParameter_ByParams',
   /** The sale query's records, in every state. */
-  records: 'api/Wholesale/SaleSearch/SearchSaleTJData',
+  records: SALE_RECORDS.path,
   /** The sale query's lines, in every state. */
   recordLines: 'api/Wholesale/SaleSearch/SearchSaleData',
 } as const
@@ -239,21 +240,8 @@ export function saleProtocol(openDateOnReset: () => string): WholesaleProtocol {
     saved: {
       records: {
         path: SALE_PATH.records,
-        body: (number, store) => ({
-          c_chdh: number,
-          Begin: '',
-          End: '',
-          SHBegin: '',
-          SHEnd: '',
-          c_VIPNum: '',
-          ShopID: [store],
-          SH: '0',
-          Type: '1',
-          Paging: { Page: 1, PageSize: 20 },
-          SHName: '全部记录',
-          TypeName: '销售单',
-        }),
-        number: 'c_chdh',
+        body: (number, store) => SALE_RECORDS.body(number, store, FIRST_RECORDS_PAGE, { Type: '1', TypeName: '销售单' }),
+        number: SALE_RECORDS.number,
         cause: 'c_Cause',
       },
       lines: {

@@ -15,6 +15,7 @@ import type { WholesaleProtocol } from './wholesale_protocol'
 import { WHOLESALE_REOPEN } from './wholesale_reopen'
 import { ALL_ROWS_PAGE_SIZE } from '@/model/baseModel/base_pageing'
 import { WHOLESALE_PATH, WHOLESALE_TEXT as T } from './wholesale_texts'
+import { FIRST_RECORDS_PAGE, WHOLESALE_RECORDS } from '../record_queries'
 
 /** The document's keys every goods request carries after the customer and the store. */
 function documentKeys(h: WholesaleHead, lineType: string): RequestMap {
@@ -211,15 +212,8 @@ export const WHOLESALE_PROTOCOL: WholesaleProtocol = {
   saved: {
     records: {
       path: WHOLESALE_PATH.records,
-      body: (number, store, saveType) => ({
-        shopID: [store],
-        c_Type: saveType === 1 ? '1' : '2',
-        c_chdh: number,
-        BeginYS: '',
-        EndYS: '',
-        Paging: { Page: 1, PageSize: 20 },
-      }),
-      number: 'C_Chdh',
+      body: (number, store, saveType) => WHOLESALE_RECORDS.body(number, store, FIRST_RECORDS_PAGE, saveType === 1 ? '1' : '2'),
+      number: WHOLESALE_RECORDS.number,
       cause: 'C_Memo',
     },
     lines: {

@@ -1,4 +1,5 @@
 import { MEMBER_TEXT } from '../member_texts'
+import { WHOLESALE_RECORDS } from '../record_queries'
 
 /** Paths and texts the wholesale order and the wholesale return share. */
 
@@ -9,7 +10,7 @@ export const WHOLESALE_PATH = {
   customers: 'api/WholeSale/SearchCustomerOderNumName_WholeSale',
   guides: 'api/WholeSale/SearchYYY_WholeSale',
   /** The wholesale query's records, in every state. */
-  records: 'api/WholeSale/SearchWholeSaleTJ',
+  records: WHOLESALE_RECORDS.path,
   /** The wholesale query's lines, in every state. */
   recordLines: 'api/WholeSale/SearchWholeSaleDetails',
 } as const
