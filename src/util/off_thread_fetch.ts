@@ -25,7 +25,7 @@ import { DecodedReply, replyText, UndecodableReply } from './reply_text'
 export type ReadAs = 'middle reply'
 
 /** Replies of the middle server from this many characters on are decoded in the worker. */
-export const DECODE_IN_WORKER_FROM = 1024 * 1024
+export const DECODE_IN_WORKER_FROM = 256 * 1024
 
 /** The elements of a long list that cross to the page in one message. */
 export const PART_ROWS = 2000
@@ -102,7 +102,7 @@ export function serveFetches(scope: FetchWorkerScope, send: typeof fetch): void 
 }
 
 /** A number as it crosses to the page: a `String` object of its text as written. */
-// eslint-disable-next-line no-new-wrappers, @typescript-eslint/no-wrapper-object-types
+// eslint-disable-next-line @typescript-eslint/no-wrapper-object-types
 const crossingNumber = (written: string): String => new String(written)
 
 /**
