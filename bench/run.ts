@@ -508,7 +508,7 @@ async function main(): Promise<number> {
   let withoutWorker: Row[] | undefined
   const slowed = workerSlowdown()
   const workers = slowed.slowed
-    ? `each worker it starts slowed as much (a CPU control group of its own with 1/${CPU_SLOWDOWN} of one core)`
+    ? `each worker it starts slowed as much (a CPU control group of this run's own: 1 ms every ${CPU_SLOWDOWN} ms)`
     : `its workers not slowed (${slowed.why})`
   try {
     console.log(`measuring ${APP_DIR ? appDir : 'this checkout'}, ${RUNS} runs per row, ${workers} ...`)
