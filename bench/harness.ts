@@ -141,14 +141,22 @@ export const requestWorker = { on: true }
  * that cannot be done, workers run at the machine's speed and {@link workerSlowdown} says why.
  */
 const CGROUP_CPU = '/sys/fs/cgroup/cpu'
-const CGROUP_PREFIX = 'bench-worker-'
-/** The control period: short, so that a worker's reply is not held up by a long stop. */
-const CGROUP_PERIOD_US = 10_000
+/**
+ * This run's own groups: a run beside it (another checkout's bench) makes and removes only its own,
+ * so neither takes a group from under the other's workers.
+ */
+export const CGROUP_PREFIX = `bench-worker-${process.pid}-`
+/**
+ * The quota a period: the least the kernel takes (1 ms). The period is `rate` times that, as short as
+ * the quota allows: the controller lets a burst run unslowed until the period's quota is spent, so with
+ * a period of 10 ms a worker's 2.5 ms of work (a scan's) ran at full speed while the page's was slowed.
+ */
+const CGROUP_QUOTA_US = 1000
 
 function cgroupProblem(): string | undefined {
   if (process.platform !== 'linux') return 'not Linux'
   if (!existsSync(join(CGROUP_CPU, 'cpu.cfs_quota_us'))) return `no cgroup v1 cpu controller at ${CGROUP_CPU}`
-  const probe = join(CGROUP_CPU, `${CGROUP_PREFIX}probe-${process.pid}`)
+  const probe = join(CGROUP_CPU, `${CGROUP_PREFIX}probe`)
   try {
     mkdirSync(probe, { recursive: true })
     rmdirSync(probe)
@@ -207,8 +215,9 @@ function slowWorkerThreads(rate: number): void {
         if (!readFileSync(`/proc/${pid}/task/${tid}/comm`, 'utf8').startsWith('DedicatedWorker')) continue
         const group = join(CGROUP_CPU, `${CGROUP_PREFIX}${tid}`)
         mkdirSync(group, { recursive: true })
-        writeFileSync(join(group, 'cpu.cfs_period_us'), String(CGROUP_PERIOD_US))
-        writeFileSync(join(group, 'cpu.cfs_quota_us'), String(Math.round(CGROUP_PERIOD_US / rate)))
+        // The period first: a new group has no quota, and a quota longer than the period is refused.
+        writeFileSync(join(group, 'cpu.cfs_period_us'), String(Math.round(CGROUP_QUOTA_US * rate)))
+        writeFileSync(join(group, 'cpu.cfs_quota_us'), String(CGROUP_QUOTA_US))
         writeFileSync(join(group, 'tasks'), tid)
         slowedThreads.add(tid)
       } catch {
@@ -218,18 +227,28 @@ function slowWorkerThreads(rate: number): void {
   }
 }
 
-/** Removes the control groups whose worker has ended (all of them once the browser has closed). */
+/** Removes this run's control groups whose worker has ended (all of them once the browser has closed). */
 export function releaseWorkerGroups(): void {
   if (!slowdown?.slowed) return
-  for (const name of readdirSync(CGROUP_CPU)) {
-    if (!name.startsWith(CGROUP_PREFIX)) continue
+  for (const tid of releaseGroups(CGROUP_CPU, CGROUP_PREFIX)) slowedThreads.delete(tid)
+}
+
+/**
+ * Removes the empty groups in `dir` whose names begin with `prefix` (a group a thread still runs in
+ * cannot be removed), and no other; gives the thread ids of those removed.
+ */
+export function releaseGroups(dir: string, prefix: string): string[] {
+  const out: string[] = []
+  for (const name of readdirSync(dir)) {
+    if (!name.startsWith(prefix)) continue
     try {
-      rmdirSync(join(CGROUP_CPU, name))
-      slowedThreads.delete(name.slice(CGROUP_PREFIX.length))
+      rmdirSync(join(dir, name))
+      out.push(name.slice(prefix.length))
     } catch {
       // a worker still runs in it
     }
   }
+  return out
 }
 
 /**
@@ -302,4 +321,66 @@ export async function repeat(runs: number, measure: (run: number) => Promise<num
   const out: number[] = []
   for (let i = 0; i < runs; i++) out.push(await measure(i))
   return out
+}
+
+/** The fixed loops whose slowdown the results show, in ms at the machine's own speed. */
+export const BURSTS_MS = [1, 5, 500] as const
+
+export interface BurstSlowdown {
+  ms: number
+  /** The loop's time slowed ÷ its time at full speed, on the page's thread and in a worker the page started. */
+  page: number
+  worker: number
+}
+
+/**
+ * How much a fixed loop of 1, 5 and 500 ms of work is slowed on a phone's page and in a worker it
+ * starts (held and put in its group as every worker is). The work is counted in loop rounds, found
+ * on the page at full speed; each loop runs after a pause of 50 ms (the controller's quota refilled,
+ * as for a scan after a quiet moment), the median of several runs, against the same loop at full
+ * speed on the page's thread.
+ */
+export async function measureBurstSlowdown(browser: Browser, appUrl: string): Promise<BurstSlowdown[]> {
+  const phone = await phonePage(browser)
+  try {
+    const { page } = phone
+    await page.goto(`${appUrl}${BARE_PREFIX}blank.html`)
+    await page.evaluate(`
+      window.__spin = (n) => { let x = 0; for (let i = 0; i < n; i++) x = (x * 31 + i) % 1000003; return x }
+      window.__timed = (n) => { const t = performance.now(); window.__spin(n); return performance.now() - t }
+      const code = 'const spin = ' + window.__spin.toString() + '; onmessage = (e) => { const t = performance.now(); spin(e.data); postMessage(performance.now() - t) }'
+      window.__worker = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })))
+      window.__inWorker = (n) => new Promise((done) => { window.__worker.onmessage = (e) => done(e.data); window.__worker.postMessage(n) })
+      window.__runs = async (n, times, where) => {
+        const out = []
+        for (let k = 0; k < times; k++) {
+          await new Promise((r) => setTimeout(r, 50))
+          out.push(where === 'worker' ? await window.__inWorker(n) : window.__timed(n))
+        }
+        return out.sort((a, b) => a - b)[Math.floor(times / 2)]
+      }
+    `)
+    const runs = async (n: number, times: number, where: 'page' | 'worker') =>
+      (await page.evaluate(`window.__runs(${n}, ${times}, '${where}')`)) as number
+    // Warm both threads' compiled loop, then count the rounds of one ms at full speed.
+    await phone.throttle(1)
+    await runs(2e6, 3, 'page')
+    await runs(2e6, 3, 'worker')
+    const probe = 2e7
+    const perMs = probe / (await runs(probe, 5, 'page'))
+    const out: BurstSlowdown[] = []
+    for (const ms of BURSTS_MS) {
+      const n = Math.round(perMs * ms)
+      const times = ms >= 100 ? 3 : 15
+      await phone.throttle(1)
+      const full = await runs(n, times, 'page')
+      const worker = await runs(n, times, 'worker')
+      await phone.throttle()
+      const slowed = await runs(n, times, 'page')
+      out.push({ ms, page: slowed / full, worker: worker / full })
+    }
+    return out
+  } finally {
+    await phone.close()
+  }
 }

@@ -228,3 +228,81 @@ function rowGeometry(page: Page, c: ListCase): Promise<{ top: number; view: numb
     { row: c.row, scroller: c.scroller },
   )
 }
+
+/** The rows of the longest reply the client reads: the transfer approval tab with one page of them. */
+export const LONG_REPLY_ROWS = 100_000
+
+/** In the page: records every task of 50 ms or more from now on (the browser's long tasks). */
+const WATCH_TASKS = `
+  window.__benchTasks = []
+  window.__benchTaskWatch?.disconnect()
+  window.__benchTaskWatch = new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__benchTasks.push(e.duration) })
+  window.__benchTaskWatch.observe({ type: 'longtask' })
+`
+const LONGEST_TASK = 'Math.max(0, ...(window.__benchTasks || []))'
+
+export interface LongReply {
+  /** The longest single task of the page's thread from the tap until the list is drawn and idle, ms. */
+  task: { app: number[]; peer: number[] }
+  /** The tap until the first row is drawn, ms. */
+  open: { app: number[]; peer: number[] }
+  /** The page's JS heap after a full collection with the list open, bytes. */
+  heap: { app: number[]; peer: number[] }
+}
+
+/**
+ * A reply of {@link LONG_REPLY_ROWS} rows opened: the transfer approval tab (as `approvals`) and the
+ * bare page that parses the same reply on the page's thread and draws it, in turns, `runs` each on
+ * one pair of fresh phones. Each opening records the page's long tasks, the time to the first row,
+ * and the heap with the list open.
+ */
+export async function measureLongReply(browser: Browser, appUrl: string, sim: Sim, runs: number): Promise<LongReply> {
+  const c: ListCase = { ...approvals, reply: { kind: 'business', Data: { Dt: manyTransfers(LONG_REPLY_ROWS), DtSum: [] }, times: 'always' } }
+  const out: LongReply = { task: { app: [], peer: [] }, open: { app: [], peer: [] }, heap: { app: [], peer: [] } }
+  sim.reset()
+  sim.script(c.path, c.reply as Parameters<Sim['script']>[1])
+  const app = await phonePage(browser)
+  const peer = await phonePage(browser)
+  const heap = async (p: PhonePage) => {
+    await p.cdp.send('HeapProfiler.collectGarbage')
+    return ((await p.cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize
+  }
+  try {
+    await c.reach(app, appUrl)
+    const before = sim.log.length
+    await timeUntil(app.page, present(c.row), '', c.open)
+    await idle(app.page)
+    const { top, view, h } = await rowGeometry(app.page, c)
+    const sent = sim.log.slice(before).find((r) => r.apiPath === c.path)
+    if (!sent) throw new Error(`opening the list sent no ${c.path}`)
+    await c.back(app.page)
+    await idle(app.page)
+    const session: BareSession = { ...(await bareSession(sim)), envelope: sent.rawBody }
+    const q = new URLSearchParams({ rows: c.rows, texts: String(c.texts), h: String(h), top: String(top), view: String(view) })
+    await peer.page.goto(`${appUrl}${BARE_PREFIX}rows.html?${q}`, { waitUntil: 'load' })
+    await peer.page.waitForFunction('window.benchReady === true', undefined, { timeout: 30_000 })
+    const appOnce = async () => {
+      await app.page.evaluate(WATCH_TASKS)
+      out.open.app.push(await timeUntil(app.page, present(c.row), '', c.open))
+      await idle(app.page)
+      out.task.app.push(await app.page.evaluate(LONGEST_TASK))
+      out.heap.app.push(await heap(app))
+      await c.back(app.page)
+      await idle(app.page)
+    }
+    const peerOnce = async () => {
+      await peer.page.evaluate(WATCH_TASKS)
+      out.open.peer.push(await timeUntil(peer.page, present('.row'), '', PEER_OPEN, session))
+      await idle(peer.page)
+      out.task.peer.push(await peer.page.evaluate(LONGEST_TASK))
+      out.heap.peer.push(await heap(peer))
+      await peer.page.evaluate('window.benchClose()')
+      await idle(peer.page)
+    }
+    for (let i = 0; i < runs; i++) for (const turn of i % 2 === 0 ? [appOnce, peerOnce] : [peerOnce, appOnce]) await turn()
+  } finally {
+    await app.close()
+    await peer.close()
+  }
+  return out
+}

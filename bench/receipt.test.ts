@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
 import { countCollectionStalls, fullCollections, reducerPauses, type Gesture, type TraceEvent } from './receipt'
 
 const APP = { pid: 10, tid: 10 }
@@ -123,5 +124,27 @@ describe('long frames that the memory reducer’s full collection overlaps', () 
     const calm = gesture('bench-app-0', [])
     countCollectionStalls(events, [calm])
     expect([calm.over25InCollection, calm.over50InCollection]).toEqual([0, 0])
+  })
+})
+
+describe('the memory reducer’s collections in a trace this Chromium wrote', () => {
+  // A page that keeps 300,000 small records, traced for 45 s (Chromium 156): its collections' own
+  // events, on the page's thread, as the browser wrote them. The summary stands inside its pause.
+  const written = (JSON.parse(readFileSync(new URL('./fixtures/reducer_trace.json', import.meta.url), 'utf8')) as { traceEvents: TraceEvent[] })
+    .traceEvents
+  const told = (events: readonly TraceEvent[]) => fullCollections(events).map((c) => [Math.round(c.to - c.from), c.reducing])
+
+  it('tells the reducer’s by the summary alone, and by the reason its marking began with alone', () => {
+    expect(told(written)).toEqual([
+      [14, false],
+      [25, true],
+      [24, true],
+    ])
+    expect(told(written.filter((e) => e.name !== 'V8.GCIncrementalMarkingStart'))).toEqual(told(written))
+    expect(told(written.filter((e) => e.name !== 'V8.GCTraceGCNVP'))).toEqual(told(written))
+  })
+
+  it('gives the reducer’s pauses on the thread of the mark', () => {
+    expect(reducerPauses(written, 'bench-x').map(Math.round)).toEqual([25, 24])
   })
 })

@@ -335,8 +335,8 @@ function summaryReduces(e: TraceEvent): boolean | undefined {
 
 /**
  * Every full collection's pause ("MajorGC") in the trace, each told apart as the memory reducer's
- * or not by the trace alone, never by its time: the engine's summary that follows the pause on the
- * same thread says whether it reduced memory; without one, the reason the incremental marking it
+ * or not by the trace alone, never by its time: the engine's summary written within or after the
+ * pause on the same thread (before its next one) says whether it reduced memory; without one, the reason the incremental marking it
  * finished was started with ("memory reducer").
  */
 export function fullCollections(events: readonly TraceEvent[]): Collection[] {
@@ -348,7 +348,8 @@ export function fullCollections(events: readonly TraceEvent[]): Collection[] {
     // Its own summary comes before the thread's next pause.
     const later = sorted.slice(i + 1).filter((s) => onThread(s, e))
     const next = later.findIndex((s) => s.name === 'MajorGC' && s.ph === 'X')
-    const summary = (next < 0 ? later : later.slice(0, next)).find((s) => summaryReduces(s) !== undefined && s.ts >= end)
+    // This Chromium writes the summary inside the pause, just before its end (bench/fixtures/reducer_trace.json).
+    const summary = (next < 0 ? later : later.slice(0, next)).find((s) => summaryReduces(s) !== undefined)
     const marking = sorted
       .slice(0, i)
       .reverse()

@@ -27,6 +27,8 @@ export const TARGET = {
   scanWindowed: 1.6,
   growth: 1.2,
   listOpen: 1.5,
+  /** The longest single task of the page while a reply of 100,000 rows is read and drawn, ms. */
+  longestTask: 500,
   over50: 0,
   /** The memory reducer's full collection: its pause with the long receipt open, against the windowed peer's. */
   reducerPause: 2,

@@ -24,6 +24,7 @@ import {
   OUT_DIR,
   PHONE,
   releaseWorkerGroups,
+  measureBurstSlowdown,
   requestWorker,
   ROOT,
   serve,
@@ -32,7 +33,7 @@ import {
   type Sim,
 } from './harness'
 import { HEAP_LINES, measureDraftOpen, measureHeap, measureScroll, SCROLL_LINES, type Gesture } from './receipt'
-import { APPROVAL_ROWS, measureListOpen, PAY_TRADES, PERIOD_DAYS, type ListCaseName } from './lists'
+import { APPROVAL_ROWS, LONG_REPLY_ROWS, measureListOpen, measureLongReply, PAY_TRADES, PERIOD_DAYS, type ListCaseName } from './lists'
 import { fmt, scanScreenRows, TARGET, type Row } from './rows'
 import { measureScreenScans, SCAN_SCREENS, type ScanScreenName } from './screens'
 import { bundleFigures, fetchedUntilSignIn, measureStartup, SPLASH_WAIT_MS, type StartupCase } from './startup'
@@ -50,7 +51,17 @@ const BEFORE_DIR = flag('--before')
 const BEFORE_NAME = flag('--before-name')
 const ONLY = flag('--only')
 const WITHOUT_WORKER = args.includes('--without-worker')
-const GROUPS = ['startup', 'bundle', 'scan', ...(Object.keys(SCAN_SCREENS) as ScanScreenName[]), 'lists', 'scroll', 'heap'] as const
+const GROUPS = [
+  'startup',
+  'bundle',
+  'scan',
+  ...(Object.keys(SCAN_SCREENS) as ScanScreenName[]),
+  'lists',
+  'reply',
+  'scroll',
+  'heap',
+  'bursts',
+] as const
 type Group = 'startup' | 'bundle' | 'scan' | 'lists' | 'scroll' | 'heap'
 if (ONLY !== undefined && !(GROUPS as readonly string[]).includes(ONLY)) throw new Error(`--only takes one of ${GROUPS.join(', ')}`)
 const wanted = (g: Group) => ONLY === undefined || ONLY === g || (ONLY === 'bundle' && g === 'startup')
@@ -187,12 +198,69 @@ async function listRows(rows: Row[], browser: Browser, appUrl: string, sim: Sim)
       rows.push(failed(rowName, 'ms', e))
     }
   }
+  await longReplyRows(rows, browser, appUrl, sim)
   const draft = `first line drawn: a draft of ${SCROLL_LINES} lines restored ("确认获取")`
   try {
     const m = await measureDraftOpen(browser, appUrl, sim, SCROLL_LINES, RUNS)
     rows.push({ name: draft, unit: 'ms', runs: m.length, value: median(m), note: 'one fresh phone a run; report only' })
   } catch (e) {
     rows.push(failed(draft, 'ms', e))
+  }
+}
+
+/** How much a fixed loop is slowed on the page's thread and in a worker: how fair the rows are to either. */
+async function burstRows(rows: Row[], browser: Browser, appUrl: string): Promise<void> {
+  const what = 'a fixed loop'
+  try {
+    for (const b of await measureBurstSlowdown(browser, appUrl)) {
+      rows.push({
+        name: `${what} of ${b.ms} ms at full speed: its slowdown in a worker, against the page's thread`,
+        unit: '×',
+        runs: 1,
+        value: b.worker,
+        ref: b.page,
+        refText: `${fmt(b.page)} (page)`,
+        ratio: true,
+        note: `the median of ${b.ms >= 100 ? 3 : 15} loops each, after 50 ms quiet; report only`,
+      })
+    }
+  } catch (e) {
+    rows.push(failed(what, '×', e))
+  }
+}
+
+/** Runs of the reply of 100,000 rows: each opening of the bare page holds its page for seconds. */
+const LONG_REPLY_RUNS = 3
+
+async function longReplyRows(rows: Row[], browser: Browser, appUrl: string, sim: Sim): Promise<void> {
+  const what = `a reply of ${LONG_REPLY_ROWS} rows (the transfer approval tab)`
+  try {
+    const m = await measureLongReply(browser, appUrl, sim, LONG_REPLY_RUNS)
+    const task = median(m.task.app)
+    rows.push({
+      name: `${what}: the longest single task of the page's thread, from the tap until the list is drawn`,
+      unit: 'ms',
+      runs: m.task.app.length,
+      value: task,
+      ref: median(m.task.peer),
+      refText: `${fmt(median(m.task.peer))} (bare page)`,
+      ratio: true,
+      target: `≤ ${TARGET.longestTask} ms`,
+      met: task <= TARGET.longestTask,
+      note: `tap to first card ${fmt(median(m.open.app))} ms, bare page ${fmt(median(m.open.peer))} ms`,
+    })
+    rows.push({
+      name: `${what}: the page's JS heap with the list open, after a full collection`,
+      unit: 'MB',
+      runs: m.heap.app.length,
+      value: median(m.heap.app) / 1e6,
+      ref: median(m.heap.peer) / 1e6,
+      refText: `${fmt(median(m.heap.peer) / 1e6)} (bare page)`,
+      ratio: true,
+      note: "the whole app's heap against a page that holds only the rows; report only",
+    })
+  } catch (e) {
+    rows.push(failed(what, 'ms', e))
   }
 }
 
@@ -310,10 +378,12 @@ async function measureBuild(browser: Browser, sim: Sim, appDir: string, requests
   const server = await serve(sim, appDir)
   const rows: Row[] = []
   try {
+    if (!requestsOnly && (ONLY === undefined || ONLY === 'bursts')) await burstRows(rows, browser, server.url)
     if (!requestsOnly && (wanted('startup') || wanted('bundle'))) await startupAndBundle(rows, browser, server.url, appDir)
     for (const name of Object.keys(SCAN_SCREENS) as ScanScreenName[])
       if ((wanted('scan') || ONLY === name) && (!requestsOnly || name === 'receipt')) await scanRows(rows, browser, server.url, sim, name)
     if (wanted('lists')) await listRows(rows, browser, server.url, sim)
+    if (ONLY === 'reply') await longReplyRows(rows, browser, server.url, sim)
     if (requestsOnly) return rows
     if (wanted('scroll')) await scrollRows(rows, browser, server.url, sim)
     if (wanted('heap')) await heapRow(rows, browser, server.url, sim)
@@ -332,7 +402,8 @@ const LEGEND = [
   `first rows drawn, first card drawn: on a phone signed in, from the tap that opens the list (the "微信交易" card of "支付汇总" for its transactions, scripted to answer ${PAY_TRADES} trades; the tools tab's "调拨单审核" for the approval tab, scripted to answer one page of ${APPROVAL_ROWS} transfers) until the frame after its first row is in the page, then back; one warm-up opening first, so the screen's code is loaded. The peer (bench/pages/rows.html) posts the very envelope the screen sent for the list (read from the simulator's log) with a session of its own, through the same middle server and simulator, decodes the reply and its business data with the client's own JSON decoder and draws the rows as a windowed list whose first row sits where the screen's does, as high as the screen's list below it, with the distance between the screen's first two rows for each row and about as many texts a row; that is the least any client can do to show the same reply, so the ratio is what the screen adds (its page, its header, its list's measuring). App and peer open in turns, one each per round, which goes first alternating, ${RUNS} rounds on each of ${LIST_SESSIONS} sets of fresh phones.`,
   "scroll: a scroll gesture of 4,000 px at 2,000 px/s over the receipt with that many lines, down and up in turn after one uncounted warm-up round (down and back up) on each page, the interval between animation frames recorded in the page; against the same gesture over the windowed peer of the same size and geometry, which, like the receipt's own list, draws the rows a view comes near at once and fills its margins (up to eight views each way) while the page is idle, one gesture each per round, the warm-up included. Frames over 25 ms are one or more missed frames at 60 Hz, over 50 ms a visible stall. Both pages run traced for the script engine's garbage collections (and the gestures' marks, which tie the page's clock to the trace's) from before the receipt is opened. The script engine's memory reducer starts a full collection about 30 s after a page was loaded, whatever the page is doing, and which gesture it falls into, if any, depends on how long the sign-in and the opening took: the trace tells that collection apart (the engine's summary of the collection says it reduced memory, or its marking was started by the memory reducer), never its time. The row of frames over 50 ms counts those outside it; the notes count those it overlaps, and its own row gives its longest pause on the receipt's page from the opening on against the same on the peer's page holding its 10,000 small records, target at most twice. Its pause is the cost of what the page keeps alive when it runs (in probes at the slowdown 62 to 77 ms with the 10,000-line receipt open, 15 to 21 ms on the home page, 6 ms on a bare page). The gesture is the wheel form of the DevTools protocol: a synthesized touch gesture does not scroll in headless Chromium.",
   `first line drawn, a draft restored: on a fresh phone signed in, the receipt opened from the tools tab with a draft of ${SCROLL_LINES} lines waiting, from the tap on "确认获取" until the frame after the draft's first line is in the page (the draft's request, its reply's decoding and the list drawn); one fresh phone a run, report only (no peer: the figure is for comparing builds, and the request worker on and off).`,
-  `the request worker: the CPU slowdown of the DevTools protocol applies to the page's own thread only (this Chromium refuses it on a worker's session), so every dedicated worker a page starts is held at its start, its thread put in a CPU control group of its own (the kernel's cgroup v1 cpu controller, period 10 ms) with 1/${CPU_SLOWDOWN} of one core, and let run; a fixed loop of about 550 ms at full speed then took 3.8 times as long in the worker against 4 on the page, one of 55 ms 2 to 2.5 times (the controller's shares are coarse over short bursts), so short work in the worker is still favoured a little. With --without-worker, the rows whose requests the worker carries run a second time in the same session with the page given no \`Worker\`, and the two are written side by side.`,
+  `the request worker: the CPU slowdown of the DevTools protocol applies to the page's own thread only (this Chromium refuses it on a worker's session), so every dedicated worker a page starts is held at its start, its thread put in a CPU control group of this run's own (the kernel's cgroup v1 cpu controller) with a quota of 1 ms, the least the kernel takes, every ${CPU_SLOWDOWN} ms, and let run; a run beside it makes and removes only its own groups. The controller lets a burst run on until the scheduler next looks (its tick), so the shortest work is still slowed less in the worker than on the page: the rows "a fixed loop of 1, 5 and 500 ms" give the slowdown of the same loop in a worker and on the page's thread, measured in this session. Where the groups cannot be made every row says so and --check fails. With --without-worker, the rows whose requests the worker carries run a second time in the same session with the page given no \`Worker\`, and the two are written side by side.`,
+  `a reply of 100,000 rows: the transfer approval tab opened on a page of ${LONG_REPLY_ROWS} rows (the longest reply the client reads), against the bare page of the long lists parsing the same reply on the page's thread with the client's decoder; each opening records the page's long tasks (the browser's own \`longtask\` entries) from the tap until the list is drawn and the page idle, and the JS heap after a full collection with the list open. The app's reply is decoded in the request worker and handed over in parts, each read in a task of its own; target: no single task of the page's thread over ${TARGET.longestTask} ms.`,
   `JS heap per line: used JS heap after a garbage collection with the receipt of ${HEAP_LINES[1]} lines on screen, less the same with ${HEAP_LINES[0]} lines, per line added (one fresh load each per run), against the windowed peer measured the same way; report only. The peer keeps each line as a small record, so its figure is about the least a line can cost.`,
 ]
 
@@ -370,6 +441,12 @@ function workerTable(withWorker: Row[], without: Row[]): string {
     'with ÷ without',
   ]
   const lines = [`| ${head.join(' | ')} |`, `|${head.map(() => '---').join('|')}|`]
+  const unslowed = workerSlowdown()
+  if (!unslowed.slowed)
+    lines.unshift(
+      `The workers were NOT slowed (${unslowed.why}): "with" is a worker at the machine's speed against a page slowed ${CPU_SLOWDOWN}×.`,
+      '',
+    )
   const ratio = (r: Row) => (r.ref !== undefined && r.value !== undefined && !r.error ? r.value / r.ref : undefined)
   for (const w of without) {
     const a = withWorker.find((r) => r.name === w.name)
@@ -390,6 +467,13 @@ function workerTable(withWorker: Row[], without: Row[]): string {
     lines.push(`| ${cells.map((c) => c.replace(/\|/g, '/')).join(' | ')} |`)
   }
   return lines.join('\n')
+}
+
+/** Where the workers could not be slowed, every row says so in its note. */
+function unslowedSaid(rows: Row[], slowed: { slowed: boolean; why?: string }): Row[] {
+  if (slowed.slowed) return rows
+  const said = `workers NOT slowed (${slowed.why}): a worker's figures are at the machine's speed`
+  return rows.map((r) => ({ ...r, note: r.note ? `${said}; ${r.note}` : said }))
 }
 
 function machine(browserVersion: string): string {
@@ -424,17 +508,17 @@ async function main(): Promise<number> {
   let withoutWorker: Row[] | undefined
   const slowed = workerSlowdown()
   const workers = slowed.slowed
-    ? `each worker it starts slowed as much (a CPU control group of its own with 1/${CPU_SLOWDOWN} of one core)`
+    ? `each worker it starts slowed as much (a CPU control group of this run's own: 1 ms every ${CPU_SLOWDOWN} ms)`
     : `its workers not slowed (${slowed.why})`
   try {
     console.log(`measuring ${APP_DIR ? appDir : 'this checkout'}, ${RUNS} runs per row, ${workers} ...`)
-    rows = await measureBuild(browser, sim, appDir)
+    rows = unslowedSaid(await measureBuild(browser, sim, appDir), slowed)
     console.log('\n' + table(rows))
     if (WITHOUT_WORKER) {
       console.log('\nmeasuring the rows of requests again without the request worker ...')
       requestWorker.on = false
       try {
-        withoutWorker = await measureBuild(browser, sim, appDir, true)
+        withoutWorker = unslowedSaid(await measureBuild(browser, sim, appDir, true), slowed)
       } finally {
         requestWorker.on = true
       }
@@ -491,11 +575,13 @@ async function main(): Promise<number> {
     await sim.close()
     releaseWorkerGroups()
   }
+  // A comparison with a worker at the machine's speed favours it: no target is met by one.
+  if (CHECK && !slowed.slowed) console.error(`--check: the workers were not slowed (${slowed.why}); no row can be checked`)
   const couldNotRun = [...rows, ...(before ?? []), ...(withoutWorker ?? [])].filter((r) => r.error)
   const missed = rows.filter((r) => r.met === false)
   if (couldNotRun.length > 0) console.error(`could not run: ${couldNotRun.map((r) => r.name).join('; ')}`)
   if (missed.length > 0) console.error(`targets missed: ${missed.map((r) => r.name).join('; ')}`)
-  return couldNotRun.length > 0 || (CHECK && missed.length > 0) ? 1 : 0
+  return couldNotRun.length > 0 || (CHECK && (missed.length > 0 || !slowed.slowed)) ? 1 : 0
 }
 
 main().then(

@@ -7,7 +7,7 @@ import axios, {
   type RawAxiosRequestHeaders,
 } from 'axios'
 import { connectFailure, NetError, NetErrorKind } from './net_error'
-import { offThreadFetch } from './off_thread_fetch'
+import { offThreadFetch, type ReadAs } from './off_thread_fetch'
 import { replyText } from './reply_text'
 
 declare module 'axios' {
@@ -19,6 +19,11 @@ declare module 'axios' {
     connectTimeout?: number
     /** Milliseconds, counted from the headers, until the whole body must have arrived; 0 or absent waits for ever. */
     receiveTimeout?: number
+    /**
+     * A reply of the middle server, which the request worker decodes itself where it is long: the
+     * reply's `data` is then a `DecodedReply`, not its text. Without a worker, always the text.
+     */
+    readAs?: ReadAs
   }
 }
 
@@ -120,7 +125,7 @@ function requestUrl(config: InternalAxiosRequestConfig): string {
   return text ? `${full}${full.includes('?') ? '&' : '?'}${text}` : full
 }
 
-function requestInit(config: InternalAxiosRequestConfig, url: string, signal: AbortSignal): RequestInit {
+function requestInit(config: InternalAxiosRequestConfig, url: string, signal: AbortSignal): RequestInit & { readAs?: ReadAs } {
   const method = (config.method ?? 'get').toUpperCase()
   const body = method === 'GET' || method === 'HEAD' ? undefined : (config.data as BodyInit | null | undefined)
   const headers = new Headers()
@@ -130,7 +135,16 @@ function requestInit(config: InternalAxiosRequestConfig, url: string, signal: Ab
     if (body instanceof FormData && k.toLowerCase() === 'content-type') continue
     headers.set(k, String(v))
   }
-  return { method, headers, body: body ?? undefined, signal, credentials: config.withCredentials ? 'include' : 'same-origin', ...redirects(url) }
+  const init: RequestInit & { readAs?: ReadAs } = {
+    method,
+    headers,
+    body: body ?? undefined,
+    signal,
+    credentials: config.withCredentials ? 'include' : 'same-origin',
+    ...redirects(url),
+  }
+  if (config.readAs) init.readAs = config.readAs
+  return init
 }
 
 /**

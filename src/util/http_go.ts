@@ -8,6 +8,7 @@ import { asObject, decodeJson, encodeJson, isJsonNumber, numberText, RecordError
 import { MsgCash } from './msg_cash'
 import { failureText, NetError, NetErrorKind } from './net_error'
 import { ROAD_ALERT_TITLE, UNREADABLE_REPLY_TEXT } from './net_text'
+import { DecodedReply } from './reply_text'
 import { isMidCode, MID_OK, TokenGate } from './refresh_token'
 import { RetryInterceptor } from './smart_retry'
 
@@ -45,7 +46,8 @@ export const ROAD_FAILURE = Symbol('road failure')
 export type SuccessCallBack = (midData: string) => void | Promise<void>
 export type ErrorCallBack = (text: string) => void
 
-type Outcome = { ok: true; midData: unknown } | { ok: false; text: string; network?: boolean } | 'rejected'
+/** `decoded`: `midData` is the business reply the request worker decoded, not its text. */
+type Outcome = { ok: true; midData: unknown; decoded?: boolean } | { ok: false; text: string; network?: boolean } | 'rejected'
 
 /** The description of an exception, as the user reads it when a reply could not be handled. */
 export function describeError(e: unknown): string {
@@ -157,23 +159,23 @@ export class HttpGo {
   }
 
   async _asyncRequstHttp(envelope: unknown): Promise<BusinessReply | undefined> {
-    const out = await this.#send(envelope)
+    const out = await this.#send(envelope, { readAs: 'middle reply' })
     if (out === 'rejected') return undefined
     if (!out.ok) return roadFailure(out.text, out.network)
     try {
-      return readBusinessReply(out.midData)
+      return readBusinessReply(out.midData, out.decoded)
     } catch (e) {
       return roadFailure(unreadableReply(e))
     }
   }
 
-  async #send(envelope: unknown): Promise<Outcome> {
+  async #send(envelope: unknown, read: { readAs?: 'middle reply' } = {}): Promise<Outcome> {
     const body = encodeJson(envelope)
     // Most envelopes have no secret: their console line is the body itself, written once.
     console.log(SECRET_KEY_IN_TEXT.test(body) ? consoleJson(envelope) : body)
     let res: AxiosResponse<string>
     try {
-      res = await this.client.post<string>(GENERAL_API_PATH, body)
+      res = await this.client.post<string>(GENERAL_API_PATH, body, read)
     } catch (e) {
       return { ok: false, text: await failureText(e), network: true }
     }
@@ -206,9 +208,17 @@ export function roadFailure(text: string, network = false): BusinessReply {
 }
 
 function readMiddleReply(res: AxiosResponse<string>): Outcome {
-  const body = typeof res.data === 'string' ? res.data : String(res.data ?? '')
+  const data: unknown = res.data
+  // The request worker hands over a long reply decoded (only of a status of 200); the response keeps
+  // no text of it.
+  if (data instanceof DecodedReply) return middleOutcome(data.middle, data.midDataDecoded)
+  const body = typeof data === 'string' ? data : String(data ?? '')
   if (res.status !== 200) return { ok: false, text: `${REPLY_TEXT.statusPrefix}${res.status}，${body}` }
-  const json = body.trim() === '' ? null : decodeJson(body)
+  return middleOutcome(body.trim() === '' ? null : decodeJson(body), false)
+}
+
+/** What the decoded middle server's reply says. */
+function middleOutcome(json: unknown, decoded: boolean): Outcome {
   if (json === null) return { ok: false, text: REPLY_TEXT.noData }
   const reply = asObject(json, 'middle server reply')
   if (isMidCode(reply.midEcode, MID_SESSION_REJECTED)) {
@@ -217,7 +227,7 @@ function readMiddleReply(res: AxiosResponse<string>): Outcome {
     return 'rejected'
   }
   if (!isMidCode(reply.midEcode, MID_OK)) return { ok: false, text: reqStr(reply, 'midMsg') }
-  return { ok: true, midData: reply.midData }
+  return { ok: true, midData: reply.midData, decoded }
 }
 
 // Set from the moment a rejection sends the user to the sign-in page until that page is on the stack:
@@ -240,10 +250,13 @@ export function leaveForLogin(reason: string): void {
     .finally(() => (leaving = false))
 }
 
-/** The decoded `midData`, with `Ecode` as a number and `Msg` as a text; other values as decoded. */
-export function readBusinessReply(midData: unknown): BusinessReply {
-  if (typeof midData !== 'string') throw new RecordError('midData: not a JSON text')
-  const r = asObject(decodeJson(midData), 'business reply')
+/**
+ * The decoded `midData`, with `Ecode` as a number and `Msg` as a text; other values as decoded.
+ * `decoded`: `midData` is the business reply decoded already (by the request worker).
+ */
+export function readBusinessReply(midData: unknown, decoded = false): BusinessReply {
+  if (!decoded && typeof midData !== 'string') throw new RecordError('midData: not a JSON text')
+  const r = asObject(decoded ? midData : decodeJson(midData as string), 'business reply')
   if (!isJsonNumber(r.Ecode)) throw new RecordError('Ecode: not a number')
   return { ...r, Ecode: toNum(r.Ecode), Msg: msgText(r.Msg) }
 }

@@ -15,11 +15,14 @@ import { LosslessNumber } from 'lossless-json'
  * (they are never changed), and every short text one string. A document's lines repeat their prices,
  * colours, sizes and styles line after line; read apart, each line kept copies of its own.
  *
+ * `makeNumber` makes a number from its text as written (a `LosslessNumber` unless told otherwise: the
+ * request worker makes a form that can be handed to the page, see `off_thread_fetch.ts`).
+ *
  * Throws a `SyntaxError` for text that is not JSON.
  */
-export function parseJson(text: string): unknown {
+export function parseJson(text: string, makeNumber: (written: string) => unknown = losslessNumber): unknown {
   let i = 0
-  const numbers = new Map<string, LosslessNumber>()
+  const numbers = new Map<string, unknown>()
   const texts = new Map<string, string>()
   const value = readValue()
   if (i < text.length) fail('the end of the text')
@@ -107,7 +110,7 @@ export function parseJson(text: string): unknown {
     if (i === from) fail('a digit')
   }
 
-  function readNumber(): LosslessNumber {
+  function readNumber(): unknown {
     const start = i
     if (text.charCodeAt(i) === 0x2d) i++
     if (text.charCodeAt(i) === 0x30) i++
@@ -123,9 +126,10 @@ export function parseJson(text: string): unknown {
       if (sign === 0x2b || sign === 0x2d) i++
       digits()
     }
-    const written = text.slice(start, i)
+    // A piece this long would be a view into the whole text and keep it alive with the number.
+    const written = i - start >= OWN_COPY_BELOW ? ownCopy(text, start, i) : text.slice(start, i)
     let number = numbers.get(written)
-    if (number === undefined) numbers.set(written, (number = new LosslessNumber(written)))
+    if (number === undefined) numbers.set(written, (number = makeNumber(written)))
     return number
   }
 
@@ -185,6 +189,16 @@ const OWN_COPY_BELOW = 13
 // Characters a JSON string may not hold as they are.
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f]/
+
+const losslessNumber = (written: string) => new LosslessNumber(written)
+
+/** The characters `from` to `to` of `text` as a string of their own, not a view into `text`. */
+function ownCopy(text: string, from: number, to: number): string {
+  // Built from single characters: a chain of pieces of its own, none of which is a view into `text`.
+  let out = ''
+  for (let k = from; k < to; k++) out += text[k]!
+  return out
+}
 
 function isDigit(c: number): boolean {
   return c >= 0x30 && c <= 0x39

@@ -1,4 +1,6 @@
-import { replyText, UndecodableReply } from './reply_text'
+import { LosslessNumber } from 'lossless-json'
+import { parseJson } from './json_parse'
+import { DecodedReply, replyText, UndecodableReply } from './reply_text'
 
 /**
  * Requests sent and their replies read in a worker, so that the page's own thread neither starts the
@@ -9,7 +11,24 @@ import { replyText, UndecodableReply } from './reply_text'
  * Only what a worker can be handed goes this way: a body of text or none (a form's files go out on
  * the page's `fetch`), and a reply read as text (downloads stay on the page's `fetch`, see
  * `fetchAdapter`).
+ *
+ * A long reply of the middle server that the caller reads as such (`readAs: 'middle reply'`) is
+ * decoded in the worker too and handed over as values, never as text: tens of megabytes of text read
+ * on the page held it for seconds in one task, and the text stayed in the page's memory beside the
+ * records made of it. The values cross in parts of {@link PART_ROWS} elements of each long list, each
+ * part read by the page in a task of its own, and every number crosses as a `String` object of its
+ * text as written (which no JSON value is), made a `LosslessNumber` again on the page: the reply's
+ * numbers are as lossless as when the page decodes them.
  */
+
+/** How a caller reads a reply: the middle server's reply, decoded where it is long; else as text. */
+export type ReadAs = 'middle reply'
+
+/** Replies of the middle server from this many characters on are decoded in the worker. */
+export const DECODE_IN_WORKER_FROM = 256 * 1024
+
+/** The elements of a long list that cross to the page in one message. */
+export const PART_ROWS = 2000
 
 /** A request as it crosses to the worker. */
 interface Ask {
@@ -22,13 +41,23 @@ interface Ask {
   /** The redirects it may follow, as the caller said (see `redirects` in the fetch adapter). */
   mode?: RequestMode
   redirect?: RequestRedirect
+  readAs?: ReadAs
 }
+
+/** Where a long list stands in the decoded reply: the keys and indexes from the top. */
+type Path = (string | number)[]
 
 /** What the worker says: it runs, a reply's head, its text, or the failure of either. */
 type Tell =
   | { ready: true }
   | { id: number; status: number; statusText: string; headers: [string, string][] }
   | { id: number; text: string }
+  /** The decoded reply, its long lists left empty, to be filled by the parts that follow. */
+  | { id: number; decoded: unknown; midDataDecoded: boolean; lists: Path[] }
+  /** A part of the long list `list` of the decoded reply, to be appended to it. */
+  | { id: number; part: unknown[]; list: number }
+  /** The decoded reply is whole. */
+  | { id: number; whole: true }
   | { id: number; error: { name: string; message: string } }
 
 /** The worker as the page sees it (a `Worker`; a stand-in in tests). */
@@ -57,7 +86,10 @@ export function serveFetches(scope: FetchWorkerScope, send: typeof fetch): void 
         const { url, method, headers, body, credentials, mode, redirect } = m
         const res = await send(url, { method, headers, body, credentials, mode, redirect, signal: controller.signal })
         tell({ id: m.id, status: res.status, statusText: res.statusText, headers: [...res.headers] })
-        tell({ id: m.id, text: await replyText(res) })
+        const text = await replyText(res)
+        const decoded = m.readAs === 'middle reply' && res.status === 200 && text.length >= DECODE_IN_WORKER_FROM ? decodeMiddle(text) : undefined
+        if (decoded) tellDecoded(m.id, decoded.middle, decoded.midDataDecoded, tell)
+        else tell({ id: m.id, text })
       } catch (err) {
         const error = err instanceof Error ? err : new Error(String(err))
         tell({ id: m.id, error: { name: error.name, message: error.message } })
@@ -67,6 +99,116 @@ export function serveFetches(scope: FetchWorkerScope, send: typeof fetch): void 
     })()
   })
   scope.postMessage({ ready: true } satisfies Tell)
+}
+
+/** A number as it crosses to the page: a `String` object of its text as written. */
+// eslint-disable-next-line @typescript-eslint/no-wrapper-object-types
+const crossingNumber = (written: string): String => new String(written)
+
+/**
+ * The middle server's reply decoded, and its `midData` too where that is a JSON text (left as it came
+ * otherwise, for the page to refuse as it would). Undefined for a body that is not JSON: it crosses as
+ * text, for the page to refuse.
+ */
+function decodeMiddle(text: string): { middle: unknown; midDataDecoded: boolean } | undefined {
+  let middle: unknown
+  try {
+    middle = parseJson(text, crossingNumber)
+  } catch {
+    return undefined
+  }
+  if (typeof middle !== 'object' || middle === null || Array.isArray(middle) || !Object.hasOwn(middle, 'midData'))
+    return { middle, midDataDecoded: false }
+  const m = middle as Record<string, unknown>
+  if (typeof m.midData !== 'string') return { middle, midDataDecoded: false }
+  try {
+    m.midData = parseJson(m.midData, crossingNumber)
+  } catch {
+    return { middle, midDataDecoded: false }
+  }
+  return { middle, midDataDecoded: true }
+}
+
+/** Tells the page the decoded reply: its lists of more than {@link PART_ROWS} elements in parts. */
+function tellDecoded(id: number, value: unknown, midDataDecoded: boolean, tell: (m: Tell) => void): void {
+  const long: unknown[][] = []
+  const lists: Path[] = []
+  const cut = (v: unknown, path: Path): unknown => {
+    if (typeof v !== 'object' || v === null || v instanceof String) return v
+    if (Array.isArray(v)) {
+      if (v.length > PART_ROWS) {
+        long.push(v)
+        lists.push(path)
+        return []
+      }
+      return v.map((e, k) => cut(e, [...path, k]))
+    }
+    const out: Record<string, unknown> = {}
+    for (const [k, e] of Object.entries(v))
+      Object.defineProperty(out, k, { value: cut(e, [...path, k]), writable: true, enumerable: true, configurable: true })
+    return out
+  }
+  tell({ id, decoded: cut(value, []), midDataDecoded, lists })
+  long.forEach((rows, list) => {
+    for (let at = 0; at < rows.length; at += PART_ROWS) tell({ id, part: rows.slice(at, at + PART_ROWS), list })
+  })
+  tell({ id, whole: true })
+}
+
+/** The values of a decoded reply as the page reads them: numbers `LosslessNumber`s, each text written alike one string. */
+class Revival {
+  readonly #numbers = new Map<string, LosslessNumber>()
+  readonly #texts = new Map<string, string>()
+
+  /** `v` with its crossing numbers made `LosslessNumber`s, in place. */
+  revive(v: unknown): unknown {
+    if (typeof v === 'string') return v.length < SHARED_TEXT_BELOW ? this.#text(v) : v
+    if (typeof v !== 'object' || v === null) return v
+    if (v instanceof String) {
+      const written = v.valueOf()
+      let n = this.#numbers.get(written)
+      if (n === undefined) this.#numbers.set(written, (n = new LosslessNumber(written)))
+      return n
+    }
+    if (Array.isArray(v)) {
+      for (let k = 0; k < v.length; k++) v[k] = this.revive(v[k])
+      return v
+    }
+    const o = v as Record<string, unknown>
+    for (const k of Object.keys(o)) {
+      const was = o[k]
+      const now = this.revive(was)
+      if (now !== was) Object.defineProperty(o, k, { value: now, writable: true, enumerable: true, configurable: true })
+    }
+    return o
+  }
+
+  #text(t: string): string {
+    const seen = this.#texts.get(t)
+    if (seen !== undefined) return seen
+    this.#texts.set(t, t)
+    return t
+  }
+}
+
+// Short texts come to the page as a string each time they occur; one string for all is what decoding
+// on the page gives too (see `parseJson`).
+const SHARED_TEXT_BELOW = 13
+
+/** A decoded reply being put together on the page from its parts. */
+interface Assembly {
+  decoded: unknown
+  midDataDecoded: boolean
+  lists: unknown[][]
+  revival: Revival
+}
+
+/** The list at `path` of `value` (made empty in the worker). */
+function listAt(value: unknown, path: Path): unknown[] {
+  let v = value
+  for (const k of path) v = (v as Record<string | number, unknown>)[k]
+  if (!Array.isArray(v)) throw new TypeError('a decoded reply lost a list on its way')
+  return v
 }
 
 /**
@@ -89,6 +231,8 @@ interface Waiting {
   again(): void
   /** No more listening for the call's abort. */
   detach(): void
+  /** The decoded reply whose parts are coming. */
+  assembly?: Assembly
 }
 
 /**
@@ -111,7 +255,7 @@ export class OffThreadFetch {
     worker.addEventListener('error', () => this.#stopped())
   }
 
-  readonly fetch = (url: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
+  readonly fetch = (url: RequestInfo | URL, init: RequestInit & { readAs?: ReadAs } = {}): Promise<Response> => {
     // Only a body of text (or none) crosses to the worker; anything else goes out on the page.
     const body = init.body ?? undefined
     if (this.#broken || url instanceof Request || (body !== undefined && typeof body !== 'string')) return this.#fallback(url, init)
@@ -136,6 +280,7 @@ export class OffThreadFetch {
         credentials: init.credentials ?? 'same-origin',
         mode: init.mode,
         redirect: init.redirect,
+        readAs: init.readAs,
       }
       this.#worker.postMessage(ask)
     })
@@ -156,6 +301,25 @@ export class OffThreadFetch {
     if ('text' in m) return this.#end(m.id, (w) => w.resolve(m.text))
     const w = this.#waiting.get(m.id)
     if (!w) return
+    if ('decoded' in m) {
+      const revival = new Revival()
+      const decoded = revival.revive(m.decoded)
+      return void (w.assembly = { decoded, midDataDecoded: m.midDataDecoded, lists: m.lists.map((p) => listAt(decoded, p)), revival })
+    }
+    if ('part' in m) {
+      const a = w.assembly
+      const list = a?.lists[m.list]
+      if (!a || !list) return this.#end(m.id, (w) => w.reject(new TypeError('a decoded reply came out of order')))
+      const part = a.revival.revive(m.part) as unknown[]
+      for (const e of part) list.push(e)
+      return
+    }
+    if ('whole' in m) {
+      const a = w.assembly
+      return this.#end(m.id, (w) =>
+        a ? w.resolve(new DecodedReply(a.decoded, a.midDataDecoded)) : w.reject(new TypeError('a decoded reply came out of order')),
+      )
+    }
     // The head: the call settles with a reply whose text comes with the next message.
     const call = w.resolve
     const text = new Promise<string>((resolve, reject) => {

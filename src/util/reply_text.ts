@@ -58,3 +58,15 @@ export async function replyText(res: Response, bound = MAX_REPLY_BYTES): Promise
     throw new UndecodableReply(`reply body is not UTF-8 (${bytes.byteLength} bytes): ${String(e)}`)
   }
 }
+
+/**
+ * The middle server's reply as the request worker decoded it (see `OffThreadFetch`), in place of its
+ * text: `middle` is the decoded body (numbers `LosslessNumber`s, as `decodeJson` gives them); its
+ * `midData`, when `midDataDecoded`, is the decoded business reply, else the member as it came.
+ */
+export class DecodedReply {
+  constructor(
+    readonly middle: unknown,
+    readonly midDataDecoded: boolean,
+  ) {}
+}

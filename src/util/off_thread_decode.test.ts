@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { TokenModel } from '@/model/token_model'
+import { FakeConnectivity, useConnectivity } from '@/platform/connectivity'
+import { FakeCredentialStore, useCredentialStore } from '@/platform/credential_store'
+import { FakeKvStore, useKvStore } from '@/platform/kv_store'
+import { nav } from '@/platform/nav/nav'
+import { consoleSays } from '@/test/console_guard'
+import { RecordingNotice } from '@/test/notice_fake'
+import { useNotice } from '@/util/notice_port'
+import { HttpGo, readBusinessReply } from './http_go'
+import { isLosslessNumber, numberText } from './json_reader'
+import { MsgCash } from './msg_cash'
+import { UNREADABLE_REPLY_TEXT } from './net_text'
+import { DECODE_IN_WORKER_FROM, PART_ROWS, serveFetches, type FetchWorkerScope } from './off_thread_fetch'
+import { TimeUtil } from './time_util'
+
+/**
+ * The request road with its worker: a stand-in `Worker` that serves the requests in this process,
+ * its messages cloned as a worker's are and each delivered in a task of its own. What crosses to the
+ * page is recorded.
+ */
+const crossed: unknown[] = []
+let answer: (body: string) => Response = () => new Response('')
+
+class InProcessWorker {
+  readonly #toPage = new EventTarget()
+  readonly #toWorker = new EventTarget()
+  constructor() {
+    const scope: FetchWorkerScope = {
+      postMessage: (m) => (crossed.push(m), this.#deliver(this.#toPage, m)),
+      addEventListener: (type, l) => this.#toWorker.addEventListener(type, l as EventListener),
+    }
+    serveFetches(scope, async (_url, init) => answer(String(init?.body)))
+  }
+  #deliver(to: EventTarget, data: unknown) {
+    setTimeout(() => to.dispatchEvent(new MessageEvent('message', { data: structuredClone(data) })))
+  }
+  postMessage(m: unknown) {
+    this.#deliver(this.#toWorker, m)
+  }
+  addEventListener(type: string, l: EventListener) {
+    this.#toPage.addEventListener(type, l)
+  }
+}
+vi.stubGlobal('Worker', InProcessWorker)
+vi.stubGlobal('location', { href: 'http://mid.test/', origin: 'http://mid.test' })
+
+const Page = defineComponent({ render: () => null })
+const page = (name: string) => ({ name, pageName: name, load: async () => ({ page: Page }) })
+
+beforeEach(async () => {
+  crossed.length = 0
+  useNotice(new RecordingNotice())
+  HttpGo.reset()
+  useKvStore(new FakeKvStore())
+  useCredentialStore(new FakeCredentialStore())
+  useConnectivity(new FakeConnectivity('wifi'))
+  MsgCash.cleanCash()
+  nav.reset()
+  nav.configure([page('/login'), page('/home')], page('/UnknownView'))
+  await nav.offAll('/home')
+  const at = (s: number) => TimeUtil.formatToDateTime(new Date(Date.now() + s * 1000))
+  MsgCash.token = new TokenModel('tok-1', at(3600), 'ref-1', at(86_400))
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+
+afterEach(() => vi.restoreAllMocks())
+
+/** Rows enough to make the reply long, with numbers written as a server writes them. */
+function rows(n: number): string {
+  const out: string[] = []
+  for (let i = 0; i < n; i++) {
+    out.push(
+      `{"c_Num":"K${i}","c_Name":"客户名称很长的一个客户 ${i}","qty":${i},"price":59.0,"rate":328.50,"big":12345678901234567890123,"e":1e2,"t":${i % 2 === 0}}`,
+    )
+  }
+  return `[${out.join(',')}]`
+}
+
+const longMidData = (n: number) => `{"Ecode":100,"Msg":"","Data":{"List":${rows(n)},"Sum":[{"total":1234.50}],"__proto__":{"x":1}}}`
+const middle = (midData: string) => JSON.stringify({ midEcode: 10000, midMsg: '', midData })
+
+/** What crossed to the page for one reply, by kind. */
+const kinds = () => crossed.map((m) => Object.keys(m as object).find((k) => k !== 'id') ?? '').filter((k) => k !== 'ready')
+
+describe("a long reply read in the request worker, handed to the page's thread as values", () => {
+  it('is the business reply the page would have decoded: every number with its text as written, the rows whole and in order', async () => {
+    const n = 4 * PART_ROWS + 7
+    const midData = longMidData(n)
+    expect(middle(midData).length).toBeGreaterThanOrEqual(DECODE_IN_WORKER_FROM)
+    answer = () => new Response(middle(midData))
+    const reply = await HttpGo.getInstance().asyncPost({ a: 1 })
+    // No text of the reply crossed: the decoded reply, then its list in parts of at most PART_ROWS rows.
+    expect(kinds()).toEqual(['status', 'decoded', 'part', 'part', 'part', 'part', 'part', 'whole'])
+    for (const m of crossed) if ('part' in (m as object)) expect((m as { part: unknown[] }).part.length).toBeLessThanOrEqual(PART_ROWS)
+    expect(reply).toEqual(readBusinessReply(midData))
+    const data = reply?.Data as { List: Record<string, unknown>[]; Sum: Record<string, unknown>[] }
+    expect(data.List).toHaveLength(n)
+    expect(data.List.map((r) => r.c_Num)).toEqual(Array.from({ length: n }, (_, i) => `K${i}`))
+    const last = data.List[n - 1]!
+    expect(
+      [last.qty, last.price, last.rate, last.big, last.e].map((v) => (isLosslessNumber(v) ? numberText(v) : `not a number: ${String(v)}`)),
+    ).toEqual([String(n - 1), '59.0', '328.5', '12345678901234567890123', '100.0'])
+    expect((last.big as { value: string }).value).toBe('12345678901234567890123')
+    expect(numberText(data.Sum[0]!.total as never)).toBe('1234.5')
+    // Numbers and short texts written alike are one value, as when the page decodes.
+    expect(data.List[0]!.price).toBe(data.List[n - 1]!.price)
+    expect(Object.getPrototypeOf(data)).toBe(Object.prototype)
+    expect(Object.hasOwn(data, '__proto__')).toBe(true)
+  })
+
+  it.each([
+    ['a short reply', () => middle('{"Ecode":100,"Msg":"好","Data":[1]}'), 100],
+    ['a long body that is not JSON', () => `<html>${'x'.repeat(DECODE_IN_WORKER_FROM)}</html>`, 99],
+  ])('%s crosses as text, and reads as on the page', async (_, body, ecode) => {
+    if (ecode === 99) consoleSays(/^reply unreadable: RecordError: not JSON text/)
+    answer = () => new Response(body())
+    const reply = await HttpGo.getInstance().asyncPost({ a: 1 })
+    expect(kinds()).toEqual(['status', 'text'])
+    expect(reply?.Ecode).toBe(ecode)
+    if (ecode === 99) expect(reply?.Msg).toBe(UNREADABLE_REPLY_TEXT)
+  })
+
+  it('a long reply whose midData is not JSON is the unreadable-reply sentence, as on the page', async () => {
+    answer = () => new Response(middle(`{"Ecode":100,"Data":${rows(5 * PART_ROWS)}`))
+    consoleSays(/^reply unreadable: RecordError: not JSON text/)
+    const reply = await HttpGo.getInstance().asyncPost({ a: 1 })
+    expect(kinds()).toEqual(['status', 'decoded', 'whole'])
+    expect(reply).toMatchObject({ Ecode: 99, Msg: UNREADABLE_REPLY_TEXT })
+  })
+
+  it('a long reply whose midData gives a key twice with different values is refused, as on the page', async () => {
+    answer = () => new Response(middle(`{"Ecode":100,"Ecode":101,"Data":${rows(5 * PART_ROWS)}}`))
+    consoleSays(/^reply unreadable: RecordError: not JSON text/)
+    const reply = await HttpGo.getInstance().asyncPost({ a: 1 })
+    expect(reply).toMatchObject({ Ecode: 99, Msg: UNREADABLE_REPLY_TEXT })
+  })
+})
