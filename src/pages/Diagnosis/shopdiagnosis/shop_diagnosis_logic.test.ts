@@ -133,7 +133,7 @@ describe('preparing the new-diagnosis form', () => {
     const { logic, opens } = await opened()
     w.sim.script(PATH.templates, business('不是列表'))
     await prepared(logic)
-    expect(dialogs().map((d) => [d.props.cancelText, d.props.confirmText])).toEqual([[TEXT.retryCancel, TEXT.retry]])
+    expect(dialogs().map((d) => [d.props.title, d.props.cancelText, d.props.confirmText])).toEqual([['提示', TEXT.retryCancel, TEXT.retry]])
     expect(opens).toEqual([])
     press('confirm')
     await w.answered(PATH.readParam, 2)
