@@ -127,6 +127,11 @@ test.describe('member statistics', () => {
     await expect(table.getByTestId('data-table-row')).toHaveCount(5)
     await expect(table).toContainText('门店名称')
     expect(sentOn(sim, REGISTER).at(-1)).toMatchObject({ StatisticsShopType: '0', StatisticsPeriod: '0' })
+    // White rows parted by a 1 px #DCDCDC line, none striped.
+    const looks = await table
+      .getByTestId('data-table-row')
+      .evaluateAll((rows) => rows.map((r) => [getComputedStyle(r).backgroundColor, getComputedStyle(r.querySelector('td')!).boxShadow]))
+    expect(new Set(looks.map(String))).toEqual(new Set(['rgb(255, 255, 255),rgb(220, 220, 220) 0px -1px 0px 0px inset']))
     await shootWidths(app, SHOTS, 'register-shops')
     // By week each heading ("2026-11-29周") is shown whole in its column.
     await screen.getByTestId('register-cycle').getByTestId('state-picker').click()

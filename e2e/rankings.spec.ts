@@ -161,6 +161,11 @@ test.describe('shop takings by handler', () => {
     const card = screen.getByTestId('report-card').first()
     await expect(card).toContainText('实收金额：')
     await expect(card).toContainText('审核日期：')
+    // The head line, date and handler with 实收金额, is bold at 13 px in the accent blue.
+    const head = await card
+      .locator('.report-card__title span')
+      .evaluateAll((spans) => spans.map((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).fontWeight, getComputedStyle(e).color].join(' ')))
+    expect(new Set(head)).toEqual(new Set(['13px 700 rgb(25, 137, 250)']))
     await expect(screen.getByTestId('totals-bar')).toContainText('吊牌总价')
     await expect(screen.getByTestId('totals-bar')).not.toContainText('--')
     await shootWidths(app, SHOTS, 'handler-cards')

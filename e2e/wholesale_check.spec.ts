@@ -121,9 +121,9 @@ test.describe('wholesale approval', () => {
     await expect(card).toContainText(`单号：${demo(2)}`)
     await expect(card).toContainText('收货客户：华联商贸')
     await expect(card).toContainText('审核人员：')
-    // The header's total is its tag-price total, named as the lines name it.
-    await expect(card.getByTestId('un-check-amounts')).toContainText(/吊牌总价：-?\d/)
-    await expect(card).not.toContainText('进货总价')
+    // The header's total shown to a user who may see tag prices carries the caption "进货总价".
+    await expect(card.getByTestId('un-check-amounts')).toContainText(/进货总价：-?\d/)
+    await expect(card).not.toContainText('吊牌总价')
     // Its rows of two texts are halves at the card's small size: each second text starts the
     // card's right column instead of running on from the first.
     const halves = () =>

@@ -4,7 +4,6 @@ import { treeSetDataText } from '../TreeView/tree_picker'
 import { ShopTreeModel, type ShopTreeDetailModel } from '@/model/baseModel/shop_models'
 import type { ApiPort, CallOptions } from '@/util/api'
 import type { Notice } from '@/util/notice_port'
-import { dateRangeError, QUERY_DATE_TEXT } from '@/util/query/date_range'
 import { loadShopTree } from '@/util/query/multi_pick'
 import { REPORT_LOADING } from './report_shops'
 
@@ -117,20 +116,6 @@ export class ReportFilter {
 
   hidePanel(): void {
     this.hideFilter.value = true
-  }
-
-  /**
-   * Why the report cannot run on the ranges chosen (this one and any other the panel shows): a range
-   * that ends before it starts, in the query screens' words. A half range passes, as the server
-   * takes it.
-   */
-  rangeError(...others: ReadonlyArray<{ readonly begin: { readonly value: string }; readonly end: { readonly value: string } }>): string | undefined {
-    const texts = { beginAfterEnd: QUERY_DATE_TEXT.beginAfterEnd }
-    for (const r of [{ begin: this.begin, end: this.end }, ...others]) {
-      const why = dateRangeError(r.begin.value, r.end.value, texts)
-      if (why !== undefined) return why
-    }
-    return undefined
   }
 
   /** The tree page's choice: shop numbers as texts and the names as the page sent them. */

@@ -52,10 +52,10 @@ describe('report filter panel', () => {
   })
 
   it.each([
-    { name: 'the date range', begin: '2024-03-02', end: '2024-03-01', launch: ['', ''], refused: true },
-    { name: 'the launch range', begin: '2024-03-01', end: '2024-03-01', launch: ['2024-02-01', '2023-12-31'], refused: true },
-    { name: 'a half range and equal dates', begin: '2024-03-01', end: '', launch: ['2024-02-01', '2024-02-01'], refused: false },
-  ])('"确定" refuses a range that ends before it starts: $name', async ({ begin, end, launch, refused }) => {
+    { name: 'the date range', begin: '2024-03-02', end: '2024-03-01', launch: ['', ''] },
+    { name: 'the launch range', begin: '2024-03-01', end: '2024-03-01', launch: ['2024-02-01', '2023-12-31'] },
+    { name: 'a half range and equal dates', begin: '2024-03-01', end: '', launch: ['2024-02-01', '2024-02-01'] },
+  ])('"确定" checks nothing and runs the report on the ranges as they are: $name', async ({ begin, end, launch }) => {
     const overlay = new FakeOverlay()
     useOverlay(overlay)
     const filter = new ReportFilter(deps, { checkShop: true, ids: 'shop', names: true, then: 'panel' })
@@ -66,8 +66,7 @@ describe('report filter panel', () => {
     filter.end.value = end
     await wrapper.vm.$nextTick()
     await wrapper.get('[data-testid="filter-confirm"]').trigger('click')
-    expect([filter.hideFilter.value, wrapper.emitted('confirm')?.length ?? 0, overlay.toasts.map((t) => t.text)]).toEqual(
-      refused ? [false, 0, ['开始日期不能大于结束日期']] : [true, 1, []],
-    )
+    expect([filter.hideFilter.value, wrapper.emitted('confirm')?.length ?? 0, overlay.toasts.map((t) => t.text)]).toEqual([true, 1, []])
+    expect([filter.begin.value, filter.end.value, dates.begin.value, dates.end.value]).toEqual([begin, end, ...launch])
   })
 })

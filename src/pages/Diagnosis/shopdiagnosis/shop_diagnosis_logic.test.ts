@@ -133,7 +133,7 @@ describe('preparing the new-diagnosis form', () => {
     const { logic, opens } = await opened()
     w.sim.script(PATH.templates, business('不是列表'))
     await prepared(logic)
-    expect(dialogs().map((d) => [d.props.cancelText, d.props.confirmText])).toEqual([[TEXT.retryCancel, TEXT.retry]])
+    expect(dialogs().map((d) => [d.props.title, d.props.cancelText, d.props.confirmText])).toEqual([['提示', TEXT.retryCancel, TEXT.retry]])
     expect(opens).toEqual([])
     press('confirm')
     await w.answered(PATH.readParam, 2)
@@ -172,21 +172,21 @@ describe('preparing the new-diagnosis form', () => {
 
 describe('submitting a diagnosis', () => {
   it.each([
-    { name: 'sales ending before they start', dates: { SaleDateBegin: '2024-11-02', SaleDateEnd: '2024-11-01' }, want: TEXT.saleDatesReversed },
-    { name: 'first arrivals ending before they start', dates: { IPODateBegin: '2024-11-02', IPODateEnd: '2024-10-31' }, want: TEXT.ipoDatesReversed },
+    { name: 'sales ending before they start', dates: { SaleDateBegin: '2024-11-02', SaleDateEnd: '2024-11-01' } },
+    { name: 'first arrivals ending before they start', dates: { IPODateBegin: '2024-11-02', IPODateEnd: '2024-10-31' } },
     {
       name: 'ranges of one day',
       dates: { SaleDateBegin: '2024-11-02', SaleDateEnd: '2024-11-02', IPODateBegin: '2024-10-01', IPODateEnd: '2024-10-01' },
-      want: undefined,
     },
-    { name: 'a range with one end only', dates: { SaleDateEnd: '2024-11-01', IPODateBegin: '2024-12-01' }, want: undefined },
-  ])('$name: $want', async ({ dates, want }) => {
+    { name: 'a range with one end only', dates: { SaleDateEnd: '2024-11-01', IPODateBegin: '2024-12-01' } },
+  ])('the dates are not checked: $name are sent as they are', async ({ dates }) => {
     const { logic } = await opened()
     await prepared(logic)
     Object.assign(logic.saveModel, { ShopIdS: ['A001'] }, dates)
     await logic.onSubmit()
     await w.settled()
-    expect([toasts(w.ui), w.sent(PATH.save).length]).toEqual(want ? [[want], 0] : [[], 1])
+    expect([toasts(w.ui), w.sent(PATH.save).length]).toEqual([[], 1])
+    expect(w.sent(PATH.save)[0]).toMatchObject(dates)
   })
 
   describe('whose reply was lost', () => {

@@ -59,8 +59,6 @@ export const DIAGNOSIS_TEXT = {
   noOrderNumber: '该单据没有单号，无法查询',
   scoreNoOrder: '查询失败：没有单号',
   scoreNoShop: '查询失败：没有门店编号',
-  saleDatesReversed: '销售结束日期不能早于销售起始日期',
-  ipoDatesReversed: '首次到货结束日期不能早于首次到货起始日期',
   savedAfterAll: '网络异常，经向服务器核对，诊断单已保存成功',
   otherSavedAfterAll: (number: string) => `网络异常，经向服务器核对，诊断单${number}已保存成功`,
   notSaved: '网络异常，经向服务器核对，诊断单未保存，请重新保存',
@@ -389,14 +387,11 @@ export class ShopDiagnosisLogic extends Logic<DiagnosisChannel> {
 
   // ---- the form's submit ------------------------------------------------------------------------
 
-  /** The first reason the form cannot be sent, in the form's order. */
+  /** The first reason the form cannot be sent, in the form's order: the number and the stores only. */
   refusal(): string | undefined {
     const m = this.saveModel
     if (m.i_OrderNum === '') return T.noNumber
     if (m.ShopIdS.length === 0) return T.noShops
-    const reversed = (begin: string, end: string) => begin !== '' && end !== '' && end < begin
-    if (reversed(m.SaleDateBegin, m.SaleDateEnd)) return T.saleDatesReversed
-    if (reversed(m.IPODateBegin, m.IPODateEnd)) return T.ipoDatesReversed
     return undefined
   }
 
