@@ -28,4 +28,23 @@ describe('the colour-and-size grid', () => {
     await count.setValue('12.')
     expect([count.element.value, rows[0]!.count, toasts(w.ui)]).toEqual(['12', 12, ['数量只能输入整数']])
   })
+
+  it.each([
+    { markTaps: true, said: ['暂无图片，无法预览'] },
+    { markTaps: false, said: [] },
+  ])('the head card of goods without a picture says so on a tap only where the card asks (markTaps $markTaps)', async ({ markTaps, said }) => {
+    const rows = [new ProductListModel({ j_Num: 'A', ImageUrl: '' })]
+    const host: SkuGridHost<ProductListModel> = {
+      fields: PRODUCT_FIELDS,
+      rows: shallowRef(rows),
+      channel: shallowRef(0),
+      showSKind: () => false,
+      addAll: () => {},
+      card: { lines: () => [], preview: true, markTaps },
+    }
+    void nav.openDialog({ component: {}, name: 'SelectProductDetail' })
+    const grid = mount(SkuGridPage as never, { props: { host, row: rows[0] } as never, global: { provide: { [ENTRY_KEY]: nav.current } } })
+    await grid.find('.goods-card__picture > *').trigger('click')
+    expect(toasts(w.ui)).toEqual(said)
+  })
 })

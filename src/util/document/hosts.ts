@@ -22,6 +22,8 @@ export interface GoodsCardLook<R> {
   size?: number
   /** True: a tap on the grid header's picture opens it, as the purchase documents' card does. */
   preview?: boolean
+  /** True (with `preview`): the header's no-picture mark of goods without a picture address takes the tap too. */
+  markTaps?: boolean
   /** The product search's card height in px for a user's lines (110 when absent). */
   height?: number
 }

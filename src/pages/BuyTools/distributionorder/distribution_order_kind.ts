@@ -57,6 +57,9 @@ export function distributionSearchCard(user: LoginMes): GoodsCardLook<ProductLis
   return {
     size: 100,
     height: searchCardHeight(lineCount),
+    // The colour-and-size page's head card previews its picture, and says when the goods have none.
+    preview: true,
+    markTaps: true,
     lines: (r) => {
       const out: CardLine[] = [
         { label: '商品名称：', value: r.k_Name },
