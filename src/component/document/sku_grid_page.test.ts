@@ -11,16 +11,20 @@ import type { SkuGridHost } from '@/util/document/hosts'
 
 const w = useWorld()
 
+/** A grid host over `rows`, with the screen's own card when given. */
+const hostOf = (rows: ProductListModel[], card?: SkuGridHost<ProductListModel>['card']): SkuGridHost<ProductListModel> => ({
+  fields: PRODUCT_FIELDS,
+  rows: shallowRef(rows),
+  channel: shallowRef(0),
+  showSKind: () => false,
+  addAll: () => {},
+  ...(card ? { card } : {}),
+})
+
 describe('the colour-and-size grid', () => {
   it('a point typed into a whole quantity is refused with the reason, and the quantity stays as shown', async () => {
     const rows = [new ProductListModel({ j_Num: 'A', count: undefined })]
-    const host: SkuGridHost<ProductListModel> = {
-      fields: PRODUCT_FIELDS,
-      rows: shallowRef(rows),
-      channel: shallowRef(0),
-      showSKind: () => false,
-      addAll: () => {},
-    }
+    const host = hostOf(rows)
     void nav.openDialog({ component: {}, name: 'SelectProductDetail' })
     const grid = mount(SkuGridPage as never, { props: { host, row: rows[0] } as never, global: { provide: { [ENTRY_KEY]: nav.current } } })
     const count = grid.find<HTMLInputElement>('input[name="count"]')
@@ -34,14 +38,7 @@ describe('the colour-and-size grid', () => {
     { markTaps: false, said: [] },
   ])('the head card of goods without a picture says so on a tap only where the card asks (markTaps $markTaps)', async ({ markTaps, said }) => {
     const rows = [new ProductListModel({ j_Num: 'A', ImageUrl: '' })]
-    const host: SkuGridHost<ProductListModel> = {
-      fields: PRODUCT_FIELDS,
-      rows: shallowRef(rows),
-      channel: shallowRef(0),
-      showSKind: () => false,
-      addAll: () => {},
-      card: { lines: () => [], preview: true, markTaps },
-    }
+    const host = hostOf(rows, { lines: () => [], preview: true, markTaps })
     void nav.openDialog({ component: {}, name: 'SelectProductDetail' })
     const grid = mount(SkuGridPage as never, { props: { host, row: rows[0] } as never, global: { provide: { [ENTRY_KEY]: nav.current } } })
     await grid.find('.goods-card__picture > *').trigger('click')
