@@ -11,14 +11,14 @@ import type { SkuGridHost } from '@/util/document/hosts'
 
 const w = useWorld()
 
-/** A grid host over `rows`, with the screen's own card when given. */
-const hostOf = (rows: ProductListModel[], card?: SkuGridHost<ProductListModel>['card']): SkuGridHost<ProductListModel> => ({
+/** A grid host over `rows`. */
+const hostOf = (rows: ProductListModel[], markTaps?: boolean): SkuGridHost<ProductListModel> => ({
   fields: PRODUCT_FIELDS,
   rows: shallowRef(rows),
   channel: shallowRef(0),
   showSKind: () => false,
   addAll: () => {},
-  ...(card ? { card } : {}),
+  ...(markTaps === undefined ? {} : { markTaps }),
 })
 
 describe('the colour-and-size grid', () => {
@@ -36,9 +36,9 @@ describe('the colour-and-size grid', () => {
   it.each([
     { markTaps: true, said: ['暂无图片，无法预览'] },
     { markTaps: false, said: [] },
-  ])('the head card of goods without a picture says so on a tap only where the card asks (markTaps $markTaps)', async ({ markTaps, said }) => {
+  ])('the head card of goods without a picture says so on a tap only where the host asks (markTaps $markTaps)', async ({ markTaps, said }) => {
     const rows = [new ProductListModel({ j_Num: 'A', ImageUrl: '' })]
-    const host = hostOf(rows, { lines: () => [], preview: true, markTaps })
+    const host = hostOf(rows, markTaps)
     void nav.openDialog({ component: {}, name: 'SelectProductDetail' })
     const grid = mount(SkuGridPage as never, { props: { host, row: rows[0] } as never, global: { provide: { [ENTRY_KEY]: nav.current } } })
     await grid.find('.goods-card__picture > *').trigger('click')

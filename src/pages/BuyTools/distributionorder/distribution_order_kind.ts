@@ -57,9 +57,6 @@ export function distributionSearchCard(user: LoginMes): GoodsCardLook<ProductLis
   return {
     size: 100,
     height: searchCardHeight(lineCount),
-    // The colour-and-size page's head card previews its picture, and says when the goods have none.
-    preview: true,
-    markTaps: true,
     lines: (r) => {
       const out: CardLine[] = [
         { label: '商品名称：', value: r.k_Name },
@@ -254,6 +251,7 @@ export function distributionKind(today: () => string): DistributionKind {
     // The search's text and rows stay for the whole order: "返回首页" leaves them for the next "选择商品".
     backHomeKeepsSearch: true,
     goods: DISTRIBUTION_GOODS,
+    gridMarkTaps: true,
     readGoods: (d) => ProductListModel.listFromJson(d),
     blankGoods: () => new ProductListModel(),
     lineKey: (l) => l.k_num,
