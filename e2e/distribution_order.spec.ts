@@ -73,6 +73,9 @@ test.describe('delivery order entry', () => {
     await expect(grid.locator('.sku-grid__row').first()).toBeVisible()
     await grid.locator('.sku-grid__row').nth(0).locator('input').fill('3')
     await shoot(app, 'distribution-select-product-detail')
+    // The head card of goods without a picture says so when its mark is tapped.
+    await grid.getByTestId('goods-card-mark').click()
+    await expect(toast(app, '暂无图片，无法预览')).toBeVisible()
     await grid.getByRole('button', { name: '添加所有' }).click()
     await answer(app, '添加成功', '返回首页')
     await expect(search).toHaveCount(0)

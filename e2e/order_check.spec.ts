@@ -118,6 +118,9 @@ test.describe('document check', () => {
     await expect(order.getByTestId('order-line')).toHaveCount(1)
     await expect(order.getByTestId('order-line')).toContainText('色码：黑色,S')
     await shot(app, 'order-detail')
+    // A line without a picture says so when its mark is tapped.
+    await order.getByTestId('order-line').getByTestId('goods-card-mark').click()
+    await expect(toast(app, '暂无图片，无法预览')).toBeVisible()
     await app.goBack()
     await expect(order).toHaveCount(0)
     await orders.first().getByRole('button', { name: '审核' }).click()

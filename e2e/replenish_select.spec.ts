@@ -60,6 +60,10 @@ test.describe('replenishment query', () => {
     await page.getByTestId('expand-card').first().locator('.expand-card__head').click()
     await expect(page.locator('.expand-card__head').first()).toHaveAttribute('aria-expanded', 'true')
     await expect(page.getByTestId('expand-card').first()).toContainText('实补量')
+    // The order page gives the supplier's style number a row of its own, below the style number.
+    const open = page.getByTestId('expand-card').first()
+    await expect(open.locator('.label-row', { hasText: '厂商款号' })).toBeVisible()
+    await expect(open.locator('.rps-rows__pair', { hasText: '厂商款号' })).toHaveCount(0)
     await expect(page.getByTestId('totals-bar')).toContainText('差异量')
     await shot(app, 'order-lines')
   })

@@ -69,10 +69,10 @@ export interface CallOptions<T> {
   refusal?: Show
   /**
    * Whether absent `Data` is an answer. 'accept' (the default without `read`): ok, with `Data` as it
-   * came. A text: shown with `refusal`'s way and the call misses with 'noData'. 'quiet': misses
-   * silently. With `read` and no `noData`, absent `Data` misses silently.
+   * came. A text: shown with `as`, else with `refusal`'s way, and the call misses with 'noData'.
+   * 'quiet': misses silently. With `read` and no `noData`, absent `Data` misses silently.
    */
-  noData?: 'accept' | 'quiet' | { readonly show: string }
+  noData?: 'accept' | 'quiet' | { readonly show: string; readonly as?: Show }
   /**
    * Reads `Data` into the caller's record. A throw shows {@link UNREADABLE_REPLY_TEXT} with
    * `unreadable`'s way, and the whole failure goes to the console.
@@ -164,7 +164,7 @@ function answerOf<T>(path: string, reply: BusinessReply, opts: CallOptions<T> = 
   if (isNoData(reply.Data)) {
     const rule = opts.noData ?? (opts.read ? 'quiet' : 'accept')
     if (rule === 'accept') return { ok: true, data: (opts.read ? opts.read(reply.Data, reply) : reply.Data) as T, reply }
-    if (rule !== 'quiet') show(opts.refusal ?? 'dialog', rule.show, reply)
+    if (rule !== 'quiet') show(rule.as ?? opts.refusal ?? 'dialog', rule.show, reply)
     return { ok: false, why: 'noData', text: rule === 'quiet' ? '' : rule.show, reply }
   }
   if (!opts.read) return { ok: true, data: reply.Data as T, reply }

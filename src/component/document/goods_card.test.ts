@@ -46,4 +46,16 @@ describe('GoodsCard', () => {
     expect(parts).toEqual(['商品名称： 印花 短袖 T恤\n商品编号：BS000001', ['颜色：黑色', '尺码：XXL'], '厂商款号：\u3000SK\u00a0 01'])
     w.unmount()
   })
+
+  it.each([
+    { markTaps: true, taps: 1 },
+    { markTaps: false, taps: 0 },
+  ])('the mark of goods without a picture reports a tap only for a host that asks (markTaps $markTaps)', async ({ markTaps, taps }) => {
+    const w = mount(GoodsCard, { props: { image: '', lines: [], markTaps } })
+    await w.find('.goods-card__picture').trigger('click')
+    await w.find('.goods-card__picture > *').trigger('click')
+    expect(w.findAll('.no-picture')).toHaveLength(1)
+    expect(w.emitted('picture') ?? []).toHaveLength(taps)
+    w.unmount()
+  })
 })

@@ -262,6 +262,8 @@ export interface DocumentKind<L extends object, G, S, C extends string = string,
   readonly gridFailureRepeated?: boolean
   /** True: "返回首页" after a grid's lines were added keeps the product search's rows for its next opening; else they go. */
   readonly backHomeKeepsSearch?: true
+  /** True: the grid's head card says "暂无图片，无法预览" on a tap on the mark of goods without a picture. */
+  readonly gridMarkTaps?: true
   readonly goods: GoodsFields<G>
   readGoods(data: unknown): G[]
   /** The empty goods record the camera panel shows before a code. */

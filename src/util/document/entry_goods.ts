@@ -345,6 +345,7 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
       chosenTotal: () => this.#kind.chosenTotal(this.entry.sum.value),
       addAll: () => void this.addGrid(),
       ...optional({ quantityMark: this.entry.texts.quantityMark, chosenLabel: this.entry.texts.chosenLabel }),
+      ...(this.#kind.gridMarkTaps ? { markTaps: true } : {}),
     }
   }
 

@@ -107,6 +107,8 @@ export interface SkuGridHost<R> {
   backHome?(): void
   /** The header card's lines and picture; the purchase documents' card when absent. */
   readonly card?: GoodsCardLook<R>
+  /** True: the header's no-picture mark of goods without a picture address takes a tap as the picture does. */
+  readonly markTaps?: boolean
   /** False: the header card and the column titles stay while there are no rows (no empty placeholder). */
   readonly emptyPlaceholder?: boolean
   /** A mark before every quantity input ("一" where typed quantities are held negated). */

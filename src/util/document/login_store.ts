@@ -92,7 +92,8 @@ export async function askNumber(deps: ScreenDeps, ask: NumberAsk): Promise<strin
     {
       ...(ask.loading === undefined ? {} : { loading: ask.loading }),
       ...(ask.alerts ? { failure: 'alert', refusal: 'alert', unreadable: 'alert' } : {}),
-      noData: { show: ask.numberEmpty },
+      // An accepted reply without a number is the reply's dialog, also where refusals are alerts.
+      noData: { show: ask.numberEmpty, as: 'dialog' },
       read: readDataText,
     },
   )

@@ -110,6 +110,8 @@ export interface CardField {
   pre?: boolean
   /** Drawn as the card's head (bold blue) on a line below the first. */
   head?: boolean
+  /** Drawn bold in the card's text colour. */
+  bold?: boolean
 }
 
 /** A refusal before the normal save's question: a toast, or a dialog. */

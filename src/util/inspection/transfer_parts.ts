@@ -45,7 +45,7 @@ export const TRANSFER_LINE = new LineAccess<OrderListDetailModel>({
 /** A date-time's date; a shorter text shows as it came. */
 const day = (v: string | undefined): string => (v ?? '').slice(0, 10)
 
-/** The picker's card: number and type, the two stores (both emphasised), quantity and date, total and handler, reason. */
+/** The picker's card: number and type, the two stores (both bold), quantity and date, total and handler, reason. */
 export function transferCard(o: OrderListModel, withTotal: boolean, dateLabel: string): CardField[][] {
   const handler: CardField = { text: '经  手  人：' + (o.t_jsrName ?? ''), width: 'half', pre: true }
   return [
@@ -54,8 +54,8 @@ export function transferCard(o: OrderListModel, withTotal: boolean, dateLabel: s
       { text: o.t_Type ?? '', width: 'narrow', end: true },
     ],
     [
-      { text: `发货门店：${o.t_ShopNameX ?? ''}`, width: 'half', head: true },
-      { text: `收货门店：${o.t_ShopNameD ?? ''}`, width: 'half', head: true },
+      { text: `发货门店：${o.t_ShopNameX ?? ''}`, width: 'half', bold: true },
+      { text: `收货门店：${o.t_ShopNameD ?? ''}`, width: 'half', bold: true },
     ],
     [
       { text: `数量：${numberText(o.t_quantity)}`, width: 'half' },

@@ -37,13 +37,20 @@ export const WHOLESALE_RULES: CountRules = {
 
 const day = (v: string | null | undefined): string => (v ?? '').slice(0, 10)
 
-/** The picker's card: number, state and type in the head, then the three pairs of figures and names. */
-export function wholesaleCard(o: OrderListModel): CardField[][] {
+/**
+ * The picker's card: number, then state and type (in the head's style, or bold only for the
+ * returns), then the three pairs of figures and names.
+ */
+/** How a picker card's second line is drawn: as the card's head (bold blue), or bold in the text's colour. */
+export type SecondLine = 'head' | 'bold'
+
+export function wholesaleCard(o: OrderListModel, second: SecondLine): CardField[][] {
+  const look = second === 'head' ? { head: true } : { bold: true }
   return [
     [{ text: `单号：${o.c_chdh ?? ''}`, width: 'all' }],
     [
-      { text: `状态：${o.c_MyState ?? ''}`, width: 'half', head: true },
-      { text: `类型：${o.c_Type ?? ''}`, width: 'half', head: true },
+      { text: `状态：${o.c_MyState ?? ''}`, width: 'half', ...look },
+      { text: `类型：${o.c_Type ?? ''}`, width: 'half', ...look },
     ],
     [
       { text: `总出库量：${numberText(o.c_quantityC)}`, width: 'half' },
@@ -92,7 +99,7 @@ export function wholesaleParts(cType: 1 | -1): Shared {
     pickerWithoutDates: true,
     pickerNoNumberText: '获取不到该单据的单号，无法查询明细',
     line: SALE_LINE,
-    orderCard: (h) => wholesaleCard(h),
+    orderCard: (h) => wholesaleCard(h, cType === 1 ? 'head' : 'bold'),
     ...documentReaders(OrderListModel, OrderListDetailModel),
     dialogColorSize: (l) => `${l.c_colorName}，${l.c_sizeName}`,
     listBody: (f) => ({ shopNum: f.storeNum, c_chdh: f.text, c_Type: cType, ShType: 2 }),

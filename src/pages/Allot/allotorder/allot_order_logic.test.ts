@@ -51,6 +51,20 @@ describe('starting', () => {
     await until(() => expect(names()).toEqual(['/home']))
   })
 
+  it.each([
+    { name: 'an empty', reply: { kind: 'business', Data: '' }, kind: 'dialog', text: '请求成功，获取单证号无返回值' },
+    { name: 'a refused', reply: { kind: 'business', Ecode: 101, Msg: '取号失败' }, kind: 'alert', text: '取号失败' },
+  ] as const)('$name number reply shows in the reply’s $kind and leaves the number empty', async ({ reply, kind, text }) => {
+    await w.signIn()
+    w.sim.script(NUMBER, reply)
+    const logic = new AllotOrderLogic(w.deps({ pages: shownPages() }))
+    logic.onInit()
+    await w.answered(NUMBER, 1)
+    await until(() => expect(w.notice.shown.map((s) => [s.kind, s.text])).toContainEqual([kind, text]))
+    expect(w.notice.shown.filter((s) => s.text === text)).toHaveLength(1)
+    expect(logic.entry.number.value).toBe('')
+  })
+
   it('a refused type list shows its message and the start goes on to the draft', async () => {
     await w.signIn()
     w.sim.script(TYPES, { kind: 'business', Ecode: 101, Msg: '类型服务维护中' })

@@ -252,6 +252,7 @@ export function distributionKind(today: () => string): DistributionKind {
     // The search's text and rows stay for the whole order: "返回首页" leaves them for the next "选择商品".
     backHomeKeepsSearch: true,
     goods: DISTRIBUTION_GOODS,
+    gridMarkTaps: true,
     readGoods: (d) => ProductListModel.listFromJson(d),
     blankGoods: () => new ProductListModel(),
     lineKey: (l) => l.k_num,

@@ -442,4 +442,15 @@ describe('the picker cards', () => {
       '差额数量：8 | 经  手  人：张',
     ])
   })
+
+  it.each([ALLOT, REFUND, PLAN])('$name: the second line is bold in the text colour, not in the blue of the number', async (m) => {
+    const logic = await started(m)
+    const card = logic.insp.kind.orderCard(logic.insp.kind.readHeader(transfer), { R_CPriceFlag: true } as never) as Array<
+      Array<{ head?: boolean; bold?: boolean }>
+    >
+    expect(card[1]!.map((f) => [f.head === true, f.bold === true])).toEqual([
+      [false, true],
+      [false, true],
+    ])
+  })
 })

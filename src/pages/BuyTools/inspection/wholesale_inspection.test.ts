@@ -108,6 +108,23 @@ describe('set-up and documents', () => {
   })
 })
 
+describe('the picker card', () => {
+  it.each([
+    { m: PF, look: [true, false] },
+    { m: PFR, look: [false, true] },
+  ])('$m.name: state and type in the blue of the number, or bold only for the returns', async ({ m, look }) => {
+    const logic = await started(m)
+    const card = logic.insp.kind.orderCard(
+      logic.insp.kind.readHeader({ c_chdh: 'PF1', c_MyState: '未验', c_Type: '批发单' }),
+      logic.insp.user,
+    ) as Array<Array<{ text: string; head?: boolean; bold?: boolean }>>
+    expect(card[1]!.map((f) => [f.text, f.head === true, f.bold === true])).toEqual([
+      ['状态：未验', ...look],
+      ['类型：批发单', ...look],
+    ])
+  })
+})
+
 describe('the quantity limits of each path', () => {
   const off: CountContext = { boxMode: false, docType: '' }
   const box: CountContext = { boxMode: true, docType: '' }

@@ -188,14 +188,18 @@ describe('terminal scans', () => {
     ])
   })
 
-  it.each([0, 3])('Enter on the empty Bluetooth input (scan mode %i) sends nothing and shows nothing', async (mode) => {
+  it.each([
+    [0, 'ScanCode'],
+    [3, 'Num'],
+  ])('Enter on the empty Bluetooth input (scan mode %i) looks up the empty code and says the miss', async (mode, key) => {
     const user = await w.signIn()
     const { logic } = await openCount(w)
     user.SystemParameter_User!.s_YH_MoreKind_Flag = mode
     await logic.onBluetoothCode('')
     await w.settled()
-    expect(w.sent(API.lookup)).toEqual([])
-    expect([...w.notice.texts('scanError'), ...toasts(w.ui)]).toEqual([])
+    expect(w.sent(API.lookup).map((m) => m[key])).toEqual([''])
+    expect(w.notice.texts('scanError')).toEqual(['编号：，失败：查询无返回值信息'])
+    expect(logic.lines).toEqual([])
   })
 })
 

@@ -270,11 +270,10 @@ export class InventoryLogic extends Logic<InventoryChannel> {
   }
 
   /**
-   * A code of the Bluetooth scanner's hidden input, as typed. Enter on the empty input is no scan:
-   * nothing is sent and nothing shown.
+   * A code of the Bluetooth scanner's hidden input, as typed, with no test of its own: Enter on the
+   * empty input looks up the empty code, and the server's miss is said as any other.
    */
-  async onBluetoothCode(code: string): Promise<void> {
-    if (code === '') return
+  onBluetoothCode(code: string): Promise<void> {
     return this.#byMode(code)
   }
 

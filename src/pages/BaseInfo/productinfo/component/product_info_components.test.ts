@@ -143,14 +143,16 @@ describe('the product card and search types', () => {
     return out
   }
 
-  it('a half whose right is off gives the line to the other; the maker style number needs its right', () => {
+  it('a half whose right is off gives the line to the other, a line with both off stays empty; the maker style number needs its right', () => {
     expect(lines({ R_SeasonPower: true })).toEqual([
       ['商品名称：大衣'],
       ['商品款式：LQ24A001'],
       ['季　节：冬季'],
+      [],
       ['商品停用：否'],
       ['建档日期：2024-03-05'],
     ])
+    expect(lines({}).slice(2, 4)).toEqual([[], []])
     expect(lines({ R_SKindClassFlag: true, R_YearPower: true, R_SeasonPower: true }).slice(2, 4)).toEqual([
       ['厂商款号：'],
       ['年　度：2024年', '季　节：冬季'],

@@ -68,8 +68,8 @@ export const ALLOT_PLAN_INSPECTION: InspectionKind<OrderListDetailModel, OrderLi
   orderCard: (o) => [
     [{ text: `单号：${o.t_thdh ?? ''}`, width: 'all' }],
     [
-      { text: `状态：${o.t_MyState ?? ''}`, width: 'half', head: true },
-      { text: `类型：${o.t_Type ?? ''}`, width: 'half', head: true },
+      { text: `状态：${o.t_MyState ?? ''}`, width: 'half', bold: true },
+      { text: `类型：${o.t_Type ?? ''}`, width: 'half', bold: true },
     ],
     [
       { text: `总出库量：${numberText(o.t_quantityT)}`, width: 'half' },
