@@ -105,15 +105,7 @@ export const NOT_YET_SENT: ReadonlyArray<readonly [route: string, paths: readonl
     '/WholesaleReturnInspection',
     ['api/TempData/PS_SaleRecordEditSize', 'api/TempData/PS_SaleClearLastTime', 'api/WholeSale/UpdateYH_ch_yh_Sale_PF', 'api/PS_YC/ReCheck'],
   ],
-  ['/PurchaseCheck', ['api/Wholesale/YH_Sh/ShYh_jh', 'api/Wholesale/YH_Sh/Delyhtj_jh']],
-  ['/BuyOrderCheck', ['api/Wholesale/YH_Sh/Shjhtj_yh', 'api/Wholesale/YH_Sh/delete_jhtj_yh']],
-  ['/DistributionInspectionCheck', ['api/Wholesale/YH_Sh/chtj_yhSHS', 'api/Wholesale/YH_Sh/Delchtj_yh']],
-  ['/AllotCheck', ['api/Wholesale/YH_Sh/ShYh_th']],
-  ['/RefundCheck', ['api/Wholesale/YH_Sh/ShYh_th']],
-  ['/AllotPlanCheck', ['api/Wholesale/YH_Sh/ShThck_Plan_yh']],
-  ['/WholesaleCheck', ['api/Wholesale/YH_Sh/ShYh_chtj_yh_Sale_PFS', 'api/Wholesale/YH_Sh/Delchtj_yh']],
-  ['/WholesaleReturnCheck', ['api/Wholesale/YH_Sh/ShYh_chtj_yh_Sale_PFS', 'api/Wholesale/YH_Sh/Delchtj_yh']],
-  ['/CommodityFiling', ['api/Wholesale/PS/AddJHX_Print', 'api/Supply/AddSupply']],
+  ['/CommodityFiling', ['api/Supply/AddSupply']],
   [
     '/ProductInfo',
     [

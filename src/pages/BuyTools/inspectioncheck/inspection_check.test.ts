@@ -23,7 +23,17 @@ import { openCheckDetail } from './inspection_check_logic'
 import { makeCheck } from './test_kit'
 import { consoleSays } from '@/test/console_guard'
 
-const w = useWorld({ open: '/SaleCheck' })
+const KIND_ROUTES = [
+  ALLOT_CHECK,
+  REFUND_CHECK,
+  ALLOT_PLAN_CHECK,
+  BUY_ORDER_CHECK,
+  PURCHASE_CHECK,
+  DISTRIBUTION_INSPECTION_CHECK,
+  WHOLESALE_CHECK,
+  WHOLESALE_RETURN_CHECK,
+].map((k) => `/${k.name}`)
+const w = useWorld({ open: '/SaleCheck', routes: KIND_ROUTES })
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the table runs every kind, whatever its records
 type AnyKind = InspectionCheckKind<any, any>
@@ -33,6 +43,13 @@ const raw = (text: string) => ({ kind: 'mid' as const, midEcode: 10000, midData:
 const rawSent = (path: string) => w.sim.requests(path).map((r) => JSON.stringify(r.data?.[0]))
 const told = () => w.notice.shown.filter((s) => ['toast', 'alert', 'dialog', 'alertClick', 'confirm'].includes(s.kind)).map((s) => s.text)
 const month = getDate('nearlymonth')
+
+/** The kind's own screen alone above "/home", as its menu opens it. */
+async function onItsScreen(kind: AnyKind): Promise<void> {
+  await nav.offAll('/home')
+  void nav.push(`/${kind.name}`)
+  await until(() => expect(nav.currentRoute).toBe(`/${kind.name}`))
+}
 
 /** The manager's screen of a kind with the login warehouse A001 preselected, a scripted list shown and the log forgotten. */
 async function listed(kind: AnyKind, rows: unknown[] = [], open?: Parameters<typeof makeCheck>[2]) {
@@ -125,6 +142,7 @@ const KINDS: { kind: AnyKind; row: Record<string, unknown>; stores?: string; lis
 
 describe('every kind sends what its server reads', () => {
   it.each(KINDS)('$kind.name', async ({ kind, row, stores = LOGIN_STORAGE_PATH, list: listBody, approve, remove, detail }) => {
+    await onItsScreen(kind)
     const { logic, list, opened } = await listed(kind)
     expect([opened.pickers, list.loginShopName.value, w.sim.requests(kind.paths.list).length]).toEqual([[], '总仓', 0])
     expect(kind.stores.path).toBe(stores)
