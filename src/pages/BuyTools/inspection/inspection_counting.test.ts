@@ -14,7 +14,7 @@ import { inspectionStore } from '../../../../sim/data/inspection'
 import { choose, MEMBERS, shown, started, text, type AnyLogic } from './test_kit'
 import { consoleSays } from '@/test/console_guard'
 
-const w = useWorld({ open: '/Distribution', routes: ['/PhotoViewPage'] })
+const w = useWorld({ open: '/Distribution', routes: ['/PhotoViewPage', '/SaleInspection'] })
 const DRAFT = 'api/TempData/PS_SaleRecordEditSize'
 const COATS = 'PSA00124120001'
 /** LQ24A00101M on the coats document: expected 5, checked 2. */

@@ -13,7 +13,7 @@ import { switchTakenAfterLeaving } from '@/test/switch_after_leaving'
 import { choose, header, MEMBERS, shown, started, text, type AnyLogic } from './test_kit'
 import { consoleSays } from '@/test/console_guard'
 
-const w = useWorld({ open: '/Distribution', routes: ['/PhotoViewPage'] })
+const w = useWorld({ open: '/Distribution', routes: ['/PhotoViewPage', '/SaleInspection'] })
 const COATS = 'PSA00124120001'
 const BOX_SAVE = 'api/PS_YC/Addchpack_yh'
 const LEAVE_ASK = '当前存在未保存的订单，是否确认退出？'

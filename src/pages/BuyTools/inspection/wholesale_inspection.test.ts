@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { CameraScanLogic } from '@/component/document/camera_scan_logic'
 import { FakeCameraScanner } from '@/platform/camera'
 import { nav } from '@/platform/nav'
+import { onScreen } from '@/test/on_screen'
 import { shownPages } from '@/test/shown_pages'
 import { until } from '@/test/until'
 import { answer, dialogOnTop, messages, onTop, press, toasts, top, useWorld } from '@/test/world'
@@ -16,7 +17,7 @@ import { WholesaleInspectionLogic } from './wholesaleinspection/wholesale_inspec
 import { WholesaleReturnInspectionLogic } from './wholesalereturninspection/wholesale_return_inspection_logic'
 import { WHOLESALE_RETURN_RULES } from './wholesalereturninspection/wholesale_return_rules'
 
-const w = useWorld({ open: '/WholesaleInspection', routes: ['/PhotoViewPage'] })
+const w = useWorld({ open: '/WholesaleInspection', routes: ['/PhotoViewPage', '/WholesaleReturnInspection'] })
 const WHOLESALE = WHOLESALE_INSPECTION_DOCS.wholesale
 const RETURN = WHOLESALE_INSPECTION_DOCS.wholesaleReturn
 const LIST = 'api/WholeSale/SearchYh_chtj_yh_Sale_PF'
@@ -46,6 +47,7 @@ async function started(m: Member, { box = false } = {}): Promise<AnyLogic> {
   await w.signIn()
   inspectionStore(w.sim.state).boxMode = box
   const logic = m.make(w.deps({ pages: shownPages() }))
+  await onScreen(logic.insp.kind.route)
   logic.onInit()
   await until(() => expect(logic.insp.storeNum.value).toBe('A001'))
   await w.settled()

@@ -22,6 +22,7 @@ import {
 import { openCheckDetail } from './inspection_check_logic'
 import { makeCheck } from './test_kit'
 import { consoleSays } from '@/test/console_guard'
+import { onScreen } from '@/test/on_screen'
 
 const KIND_ROUTES = [
   ALLOT_CHECK,
@@ -43,13 +44,6 @@ const raw = (text: string) => ({ kind: 'mid' as const, midEcode: 10000, midData:
 const rawSent = (path: string) => w.sim.requests(path).map((r) => JSON.stringify(r.data?.[0]))
 const told = () => w.notice.shown.filter((s) => ['toast', 'alert', 'dialog', 'alertClick', 'confirm'].includes(s.kind)).map((s) => s.text)
 const month = getDate('nearlymonth')
-
-/** The kind's own screen alone above "/home", as its menu opens it. */
-async function onItsScreen(kind: AnyKind): Promise<void> {
-  await nav.offAll('/home')
-  void nav.push(`/${kind.name}`)
-  await until(() => expect(nav.currentRoute).toBe(`/${kind.name}`))
-}
 
 /** The manager's screen of a kind with the login warehouse A001 preselected, a scripted list shown and the log forgotten. */
 async function listed(kind: AnyKind, rows: unknown[] = [], open?: Parameters<typeof makeCheck>[2]) {
@@ -142,7 +136,7 @@ const KINDS: { kind: AnyKind; row: Record<string, unknown>; stores?: string; lis
 
 describe('every kind sends what its server reads', () => {
   it.each(KINDS)('$kind.name', async ({ kind, row, stores = LOGIN_STORAGE_PATH, list: listBody, approve, remove, detail }) => {
-    await onItsScreen(kind)
+    await onScreen(`/${kind.name}`)
     const { logic, list, opened } = await listed(kind)
     expect([opened.pickers, list.loginShopName.value, w.sim.requests(kind.paths.list).length]).toEqual([[], '总仓', 0])
     expect(kind.stores.path).toBe(stores)

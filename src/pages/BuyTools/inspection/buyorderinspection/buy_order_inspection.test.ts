@@ -3,7 +3,7 @@ import { CameraScanLogic } from '@/component/document/camera_scan_logic'
 import { OrderListModel } from '@/model/inspection/purchase_inspection_records'
 import { FakeCameraScanner } from '@/platform/camera'
 import { nav } from '@/platform/nav'
-import { dialogOnTop, messages, names, press, standIns, toasts, top, useWorld } from '@/test/world'
+import { dialogOnTop, messages, names, onTop, press, standIns, toasts, top, useWorld } from '@/test/world'
 import { encodeJson } from '@/util/json_reader'
 import { INSPECTION_DOCS, inspectionStore } from '../../../../../sim/data/inspection'
 import { CAMERA_BARCODE } from '../../../../../sim/data/purchase'
@@ -297,8 +297,11 @@ describe('purchase inspection draft and save', () => {
 
   it('re-checks with j_jhdh only', async () => {
     const logic = await opened(RECEIPT)
+    void nav.push('/PhotoViewPage', { imgUrl: '' }) // the function menu under the question
+    await onTop('/PhotoViewPage')
     logic.resetCheck()
     press('confirm', await dialogOnTop(`是否重捡单据：${RECEIPT}？`))
+    expect(names().at(-1)).toBe('/BuyOrderInspection')
     await w.settled()
     press('confirm', await dialogOnTop('重捡成功'))
     await w.settled()

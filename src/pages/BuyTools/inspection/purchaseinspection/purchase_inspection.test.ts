@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { getDate } from '@/component/get_date'
 import { OrderListModel } from '@/model/inspection/stock_in_inspection_records'
 import { dialogOnTop, messages, names, onTop, press, standIns, toasts, useWorld } from '@/test/world'
+import { nav } from '@/platform/nav'
 import { encodeJson } from '@/util/json_reader'
 import { INSPECTION_DOCS } from '../../../../../sim/data/inspection'
 import { CAMERA_BARCODE, SHARED_BARCODE } from '../../../../../sim/data/purchase'
@@ -215,8 +216,11 @@ describe('stock-in save and re-check', () => {
 
   it('re-checks through "api/PS_YC/ReCheck_JH" with the number only', async () => {
     const logic = await opened()
+    void nav.push('/PhotoViewPage', { imgUrl: '' }) // the function menu under the question
+    await onTop('/PhotoViewPage')
     logic.resetCheck()
     press('confirm', await dialogOnTop(`是否重捡单据：${DOC}？`))
+    expect(names().at(-1)).toBe('/PurchaseInspection')
     await w.settled()
     press('confirm', await dialogOnTop('重捡成功'))
     await w.settled()
