@@ -64,12 +64,9 @@ export const NOT_YET_SENT: ReadonlyArray<readonly [route: string, paths: readonl
   ],
   ['/PurchaseInspection', ['api/TempData/YH_JHClearLastTime']],
   ['/BuyOrderInspection', ['api/TempData/JH_YHClearLastTime', 'api/Wholesale/yhtj_jh/DelJH_YH_chpack_yh']],
-  ['/SaleInspection', ['api/TempData/PS_SaleClearLastTime', 'api/PS_YC/Delchpack_yh', 'api/PS_YC/ReCheck']],
   ['/AllotInspection', ['api/TempData/THCKClearLastTime', 'api/Print/RemotePrinting_RemotePrintingLogADD']],
   ['/RefundInspection', ['api/TempData/THCKClearLastTime', 'api/Print/RemotePrinting_RemotePrintingLogADD']],
   ['/AllotPlanInspection', ['api/TempData/THCK_PLAN_YHClearLastTime', 'api/Print/RemotePrinting_RemotePrintingLogADD']],
-  ['/WholesaleInspection', ['api/TempData/PS_SaleClearLastTime', 'api/PS_YC/Delchpack_yh', 'api/PS_YC/ReCheck']],
-  ['/WholesaleReturnInspection', ['api/TempData/PS_SaleClearLastTime', 'api/PS_YC/ReCheck']],
   ['/CommodityFiling', ['api/Supply/AddSupply']],
   [
     '/ProductInfo',

@@ -359,6 +359,17 @@ describe('the draft', () => {
     expect(lineOf(logic, 'LQ24A00101S')).toBe('LQ24A00101S 10/0/0/10')
     expect(logic.insp.packNumber.value).not.toBe('OLD')
   })
+
+  it('sale: "清除记录" on the draft question drops the kept draft of its document, and the lines open without its counts', async () => {
+    const sale = MEMBERS[1]!
+    await w.signIn()
+    const logic = await started(w, sale)
+    w.sim.script('api/TempData/PS_SaleLastTimeData', kept({ dt: [{ c_num: 'LQ24A00101S', c_quantity: 2 }] }))
+    await choose(w, logic, sale.doc, { draft: 'clear' })
+    expect(toasts(w.ui)).toContain('清空成功')
+    expect(w.sent('api/TempData/PS_SaleClearLastTime')).toEqual([{ c_chdh: sale.doc, shopNum: 'A001' }])
+    expect([lineOf(logic, 'LQ24A00101S'), logic.insp.sumModel.value.Q]).toEqual(['LQ24A00101S 3/0/0/3', 0])
+  })
 })
 
 describe('difference mode', () => {
