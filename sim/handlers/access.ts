@@ -156,7 +156,8 @@ const PRINTING = anyOf([
   need('批发单', '/WholesaleOrder'),
   need('批发退货单', '/WholesaleRefund'),
   need('销售单', '/SaleOrder'),
-  ...Object.values(INSPECTION_SCREENS).filter((n) => n !== INSPECTION_SCREENS.pfr),
+  // The wholesale return and the transfer inspections print nothing.
+  ...(['yh', 'jh', 'ps', 'sale', 'pf'] as const).map((k) => INSPECTION_SCREENS[k]),
 ])
 
 /**

@@ -64,9 +64,6 @@ export const NOT_YET_SENT: ReadonlyArray<readonly [route: string, paths: readonl
   ],
   ['/PurchaseInspection', ['api/TempData/YH_JHClearLastTime']],
   ['/BuyOrderInspection', ['api/TempData/JH_YHClearLastTime', 'api/Wholesale/yhtj_jh/DelJH_YH_chpack_yh']],
-  ['/AllotInspection', ['api/TempData/THCKClearLastTime', 'api/Print/RemotePrinting_RemotePrintingLogADD']],
-  ['/RefundInspection', ['api/TempData/THCKClearLastTime', 'api/Print/RemotePrinting_RemotePrintingLogADD']],
-  ['/AllotPlanInspection', ['api/TempData/THCK_PLAN_YHClearLastTime', 'api/Print/RemotePrinting_RemotePrintingLogADD']],
   ['/CommodityFiling', ['api/Supply/AddSupply']],
   [
     '/ProductInfo',

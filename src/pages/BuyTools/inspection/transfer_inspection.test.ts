@@ -258,6 +258,13 @@ describe('choosing a document', () => {
     const [D, T] = line(m, logic, other).split('/').map(Number) as [number, number]
     expect(line(m, logic, other)).toBe(`${D}/${T}/0/${D - T}`)
   })
+  it.each(MEMBERS)('$name: "清除记录" drops the kept draft of the document, and the lines open without its counts', async (m) => {
+    w.sim.script(m.paths.draftRead, { kind: 'business', Ecode: 100, Data: [{ [`${m.p}_num`]: 'LQ24A00101M', [`${m.p}_quantity`]: 2 }] })
+    const logic = await opened(m, { draft: 'clear' })
+    expect(toasts(w.ui)).toContain('清空成功')
+    expect(w.sent(m.paths.draftRead.replace('LastTimeData', 'ClearLastTime'))).toEqual([{ [m.numberKey]: m.doc, shopNum: 'A001' }])
+    expect(line(m, logic, 'LQ24A00101M')).toBe(m === PLAN ? '3/1/0/2' : '4/1/0/3')
+  })
 })
 
 describe('counting', () => {
