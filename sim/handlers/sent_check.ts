@@ -62,8 +62,7 @@ export const NOT_YET_SENT: ReadonlyArray<readonly [route: string, paths: readonl
       'api/Inventory/InventoryController/InventoryInput',
     ],
   ],
-  ['/PurchaseInspection', ['api/TempData/YH_JHClearLastTime']],
-  ['/BuyOrderInspection', ['api/TempData/JH_YHClearLastTime', 'api/Wholesale/yhtj_jh/DelJH_YH_chpack_yh']],
+  ['/BuyOrderInspection', ['api/Wholesale/yhtj_jh/DelJH_YH_chpack_yh']],
   ['/CommodityFiling', ['api/Supply/AddSupply']],
   [
     '/ProductInfo',

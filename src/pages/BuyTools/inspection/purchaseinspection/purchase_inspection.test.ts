@@ -173,6 +173,18 @@ describe('stock-in counting', () => {
     expect(logic.insp.lines[0]!.isSelect).toBe(true)
   })
 
+  it('"清除记录" drops the kept draft of the receipt, and its lines open without the kept counts', async () => {
+    const logic = await opened()
+    expect(await typed(logic, 0, '4')).toBe(true)
+    await choose(logic, INSPECTION_DOCS.stockInJeans)
+    press('cancel', await dialogOnTop('当前存在未保存的订单，是否确认退出？')) // "狠心退出"
+    await w.settled()
+    await choose(logic, DOC, 'clear')
+    expect(toasts(w.ui)).toContain('清空成功')
+    expect(w.sent('api/TempData/YH_JHClearLastTime')).toEqual([{ y_yhdh: DOC, shopNum: 'A001' }])
+    expect(line(logic, 'LQ24A00101S')).toBe('LQ24A00101S 6/0/0/6')
+  })
+
   it('the camera looks up by barcode with the default quantity and by style with DHType 2', async () => {
     const logic = await opened()
     const host = logic.insp.counting.cameraHost()
