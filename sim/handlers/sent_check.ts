@@ -62,7 +62,6 @@ export const NOT_YET_SENT: ReadonlyArray<readonly [route: string, paths: readonl
       'api/Inventory/InventoryController/InventoryInput',
     ],
   ],
-  ['/BuyOrderInspection', ['api/Wholesale/yhtj_jh/DelJH_YH_chpack_yh']],
   ['/CommodityFiling', ['api/Supply/AddSupply']],
   [
     '/ProductInfo',

@@ -373,8 +373,10 @@ describe('purchase inspection boxes', () => {
     const [box] = logic.insp.boxList.value
     expect(box!.lines).toEqual(['箱　　号：5', '总出库量：-1', '经  手  人: 张经理', expect.stringMatching(/^时　　间：\d{4}-/)])
     void nav.push('/PhotoViewPage', { imgUrl: '' }) // the box list, which the take closes
+    await onTop('/PhotoViewPage')
     logic.insp.boxes.takeBox(box!)
     await w.answered('api/Wholesale/yhtj_jh/Search_JH_YH_Pack_view', 1)
+    expect(names().at(-1)).toBe('/BuyOrderInspection')
     await w.settled()
     expect(w.sent('api/Wholesale/yhtj_jh/Search_JH_YH_Pack_view')).toEqual([{ j_JHpackDH: box!.pack, shopNum: 'A001' }])
     expect([logic.insp.isOldBox.value, logic.insp.packNumber.value, logic.insp.counterId.value]).toEqual([true, box!.pack, '5'])
