@@ -50,18 +50,6 @@ export const NOT_YET_SENT: ReadonlyArray<readonly [route: string, paths: readonl
   ['/WholesaleOrder', ['api/TempData/PFGoodsClearLastTime', 'api/TempData/PFClearLastTime', 'api/Print/RemotePrinting_RemotePrintingLogADD']],
   ['/WholesaleRefund', ['api/TempData/PFGoodsClearLastTime', 'api/TempData/PFClearLastTime', 'api/Print/RemotePrinting_RemotePrintingLogADD']],
   ['/SaleOrder', ['api/TempData/SaleGoodsClearLastTime', 'api/Print/RemotePrinting_RemotePrintingLogADD']],
-  [
-    '/InventoryShopList',
-    [
-      'api/Inventory/InventoryController/InventoryAdd',
-      'api/Inventory/InventoryController/InventoryDel',
-      'api/Inventory/InventoryController/InventoryEveryRecordOneNew',
-      'api/Inventory/InventoryController/InventoryEveryRecordEdit',
-      'api/Inventory/InventoryController/InventoryClearLastTime',
-      'api/Inventory/InventoryController/ClearLastTimeData',
-      'api/Inventory/InventoryController/InventoryInput',
-    ],
-  ],
   ['/CommodityFiling', ['api/Supply/AddSupply']],
   [
     '/ProductInfo',

@@ -14,3 +14,16 @@ export async function onScreen(route: string): Promise<void> {
   void nav.push(route)
   await until(() => expect(nav.currentRoute).toBe(route))
 }
+
+/**
+ * Leaves `route` on top of the screens the user came through (`through`, oldest first) above "/home":
+ * for a screen its menu does not open itself, whose requests go out with the menu's screen beneath.
+ * Each route must be one the world knows.
+ */
+export async function cameThrough(through: readonly string[], route: string): Promise<void> {
+  await nav.offAll('/home')
+  for (const r of [...through, route]) {
+    void nav.push(r)
+    await until(() => expect(nav.currentRoute).toBe(r))
+  }
+}
