@@ -41,11 +41,6 @@ export function unsentWrites(lines: readonly SentLine[], screens: readonly Scree
 export const NOT_YET_SENT: ReadonlyArray<readonly [route: string, paths: readonly string[]]> = [
   ['/PurchaseRefundOrder', ['api/TempData/JHClearLastTime']],
   ['/BuyOrder', ['api/Print/RemotePrinting_RemotePrintingLogADD']],
-  ['/PaymentIn', ['api/Wholesale/PayIN/AddPayOut']],
-  [
-    '/PaymentCheck',
-    ['api/Wholesale/PayIN/ShPayOUTS', 'api/Wholesale/PayIN/DelPayOutS', 'api/Wholesale/PayIN/ShPayOut', 'api/Wholesale/PayIN/DelPayOut'],
-  ],
   ['/DistributionOrder', ['api/TempData/PSGoodsClearLastTime']],
   ['/WholesaleOrder', ['api/TempData/PFGoodsClearLastTime', 'api/TempData/PFClearLastTime', 'api/Print/RemotePrinting_RemotePrintingLogADD']],
   ['/WholesaleRefund', ['api/TempData/PFGoodsClearLastTime', 'api/TempData/PFClearLastTime', 'api/Print/RemotePrinting_RemotePrintingLogADD']],
