@@ -150,7 +150,7 @@ const DIAGNOSIS: Need = {
 const PRINTING = anyOf([
   RECEIPT,
   PURCHASE_RETURN,
-  need('采购订单', '/BuyOrder'),
+  // Not the purchase order: it prints nothing.
   need('配送单', '/DistributionOrder'),
   need('调拨单', '/AllotOrder'),
   need('批发单', '/WholesaleOrder'),

@@ -104,7 +104,8 @@ export const SCREEN_WRITES: readonly ScreenWrites[] = [
     route: '/BuyOrder',
     what: '采购订单',
     sources: ['src/pages/BuyTools/buyorder', ...DOCUMENT_SOURCES],
-    writes: [sent('api/Wholesale/JHDH/Addjh_dh', at('u_ShopNum')), PRINT],
+    // No printing: its function menu has no print switch.
+    writes: [sent('api/Wholesale/JHDH/Addjh_dh', at('u_ShopNum'))],
   },
   {
     route: '/OrderCheck',

@@ -39,12 +39,6 @@ export function unsentWrites(lines: readonly SentLine[], screens: readonly Scree
  * missing here fails at once.
  */
 export const NOT_YET_SENT: ReadonlyArray<readonly [route: string, paths: readonly string[]]> = [
-  ['/PurchaseRefundOrder', ['api/TempData/JHClearLastTime']],
-  ['/BuyOrder', ['api/Print/RemotePrinting_RemotePrintingLogADD']],
-  ['/DistributionOrder', ['api/TempData/PSGoodsClearLastTime']],
-  ['/WholesaleOrder', ['api/TempData/PFGoodsClearLastTime', 'api/TempData/PFClearLastTime', 'api/Print/RemotePrinting_RemotePrintingLogADD']],
-  ['/WholesaleRefund', ['api/TempData/PFGoodsClearLastTime', 'api/TempData/PFClearLastTime', 'api/Print/RemotePrinting_RemotePrintingLogADD']],
-  ['/SaleOrder', ['api/TempData/SaleGoodsClearLastTime', 'api/Print/RemotePrinting_RemotePrintingLogADD']],
   ['/CommodityFiling', ['api/Supply/AddSupply']],
   [
     '/ProductInfo',
