@@ -51,8 +51,6 @@ export const NOT_YET_SENT: ReadonlyArray<readonly [route: string, paths: readonl
       'api/Supply/AddSupply',
     ],
   ],
-  ['/Supplier', ['api/Supply/AddForSupply', 'api/Supply/EditForSupply', 'api/Supply/DelForSupply']],
-  ['/Customer', ['api/Customer/EditForCustomer']],
   ['/MovePriceRetail', ['api/Wholesale/MovePrice/AddMovePriceAll']],
   ['/MovePriceCheck', ['api/Wholesale/MovePrice/DelMovePrice']],
   ['/VipStatistics', ['api/Wholesale/VIP/CardVoucher_BatchSendCouponNew_SaveNew']],
