@@ -39,7 +39,6 @@ export function unsentWrites(lines: readonly SentLine[], screens: readonly Scree
  * missing here fails at once.
  */
 export const NOT_YET_SENT: ReadonlyArray<readonly [route: string, paths: readonly string[]]> = [
-  ['/CommodityFiling', ['api/Supply/AddSupply']],
   [
     '/ProductInfo',
     [
@@ -48,7 +47,6 @@ export const NOT_YET_SENT: ReadonlyArray<readonly [route: string, paths: readonl
       'api/Wholesale/JH/JHAddGoods',
       'api/Wholesale/PS/AddJHX_Print',
       'api/Wholesale/JHDH/Addjh_dhGoods',
-      'api/Supply/AddSupply',
     ],
   ],
   ['/MovePriceRetail', ['api/Wholesale/MovePrice/AddMovePriceAll']],
