@@ -39,16 +39,6 @@ export function unsentWrites(lines: readonly SentLine[], screens: readonly Scree
  * missing here fails at once.
  */
 export const NOT_YET_SENT: ReadonlyArray<readonly [route: string, paths: readonly string[]]> = [
-  [
-    '/ProductInfo',
-    [
-      'api/BasicDataDuery/EditSize',
-      'api/BasicDataDuery/AddGoodsShuXinXinXi',
-      'api/Wholesale/JH/JHAddGoods',
-      'api/Wholesale/PS/AddJHX_Print',
-      'api/Wholesale/JHDH/Addjh_dhGoods',
-    ],
-  ],
   ['/MovePriceRetail', ['api/Wholesale/MovePrice/AddMovePriceAll']],
   ['/MovePriceCheck', ['api/Wholesale/MovePrice/DelMovePrice']],
   ['/VipStatistics', ['api/Wholesale/VIP/CardVoucher_BatchSendCouponNew_SaveNew']],
