@@ -39,8 +39,6 @@ export function unsentWrites(lines: readonly SentLine[], screens: readonly Scree
  * missing here fails at once.
  */
 export const NOT_YET_SENT: ReadonlyArray<readonly [route: string, paths: readonly string[]]> = [
-  ['/MovePriceRetail', ['api/Wholesale/MovePrice/AddMovePriceAll']],
-  ['/MovePriceCheck', ['api/Wholesale/MovePrice/DelMovePrice']],
   ['/VipStatistics', ['api/Wholesale/VIP/CardVoucher_BatchSendCouponNew_SaveNew']],
 ]
 
