@@ -38,13 +38,15 @@ export function unsentWrites(lines: readonly SentLine[], screens: readonly Scree
  * fails while a write listed here is sent, so the list only shrinks. A write opened to a screen and
  * missing here fails at once.
  */
-export const NOT_YET_SENT: ReadonlyArray<readonly [route: string, paths: readonly string[]]> = [
-  ['/VipStatistics', ['api/Wholesale/VIP/CardVoucher_BatchSendCouponNew_SaveNew']],
-]
+export const NOT_YET_SENT: ReadonlyArray<readonly [route: string, paths: readonly string[]]> = []
 
 /** The faults of the tables against the whole record: writes no test of their screen sends, and debts paid but still listed. */
-export function heldToRecord(lines: readonly SentLine[], screens: readonly ScreenWrites[] = SCREEN_WRITES): string[] {
-  const owed = new Set(NOT_YET_SENT.flatMap(([route, paths]) => paths.map((p) => `${route} ${p}`)))
+export function heldToRecord(
+  lines: readonly SentLine[],
+  screens: readonly ScreenWrites[] = SCREEN_WRITES,
+  notYetSent: typeof NOT_YET_SENT = NOT_YET_SENT,
+): string[] {
+  const owed = new Set(notYetSent.flatMap(([route, paths]) => paths.map((p) => `${route} ${p}`)))
   const faults = unsentWrites(lines, screens)
   const unpaid = new Set(faults.map((f) => f.slice(0, f.indexOf(': '))))
   return [
