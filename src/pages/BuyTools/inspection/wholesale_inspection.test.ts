@@ -312,6 +312,20 @@ describe('saving', () => {
     expect([...w.sent(SAVE), ...w.sent(BOX_SAVE)]).toHaveLength(0)
   })
 
+  it('wholesale without boxes: saves C + Q of every line, the server raises C, and the document opened again shows it', async () => {
+    const logic = await opened(PF)
+    await scan(logic, M_BARCODE)
+    logic.onSubmit()
+    press('confirm', await dialogOnTop('是否保存单据？'))
+    press('confirm', await dialogOnTop('保存成功'))
+    expect(text(w.sent(SAVE)[0])).toMatch(
+      new RegExp(`^\\{"c_chdh":"${WHOLESALE}","shopNum":"A001","Details":\\[.*\\{"c_num":"LQ24A00101M","c_quantityC":2\\}`),
+    )
+    expect(w.sent(BOX_SAVE)).toEqual([])
+    await choose(w, logic, WHOLESALE)
+    expect(lineOf(logic, 'LQ24A00101M')).toBe('LQ24A00101M 4/2/0/2')
+  })
+
   it('the return: saves C + Q of every line, the server raises C, and the document opened again shows it', async () => {
     const logic = await opened(PFR)
     await scan(logic, M_BARCODE, 2)
