@@ -150,13 +150,14 @@ const DIAGNOSIS: Need = {
 const PRINTING = anyOf([
   RECEIPT,
   PURCHASE_RETURN,
-  need('采购订单', '/BuyOrder'),
+  // Not the purchase order: it prints nothing.
   need('配送单', '/DistributionOrder'),
   need('调拨单', '/AllotOrder'),
   need('批发单', '/WholesaleOrder'),
   need('批发退货单', '/WholesaleRefund'),
   need('销售单', '/SaleOrder'),
-  ...Object.values(INSPECTION_SCREENS).filter((n) => n !== INSPECTION_SCREENS.pfr),
+  // The wholesale return and the transfer inspections print nothing.
+  ...(['yh', 'jh', 'ps', 'sale', 'pf'] as const).map((k) => INSPECTION_SCREENS[k]),
 ])
 
 /**

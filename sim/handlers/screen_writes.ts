@@ -104,7 +104,8 @@ export const SCREEN_WRITES: readonly ScreenWrites[] = [
     route: '/BuyOrder',
     what: '采购订单',
     sources: ['src/pages/BuyTools/buyorder', ...DOCUMENT_SOURCES],
-    writes: [sent('api/Wholesale/JHDH/Addjh_dh', at('u_ShopNum')), PRINT],
+    // No printing: its function menu has no print switch.
+    writes: [sent('api/Wholesale/JHDH/Addjh_dh', at('u_ShopNum'))],
   },
   {
     route: '/OrderCheck',
@@ -306,13 +307,14 @@ export const SCREEN_WRITES: readonly ScreenWrites[] = [
     route: '/AllotInspection',
     what: '调拨验货',
     sources: ['src/pages/BuyTools/inspection/allotinspection', ...INSPECTION_SOURCES],
-    writes: [...TRANSFER_INSPECTION_DRAFT, sent('api/TH_YH/UpdateYh_th'), sent('api/PS_YC/ReCheck_TH'), PRINT],
+    // No printing (nor in the return and plan inspections).
+    writes: [...TRANSFER_INSPECTION_DRAFT, sent('api/TH_YH/UpdateYh_th'), sent('api/PS_YC/ReCheck_TH')],
   },
   {
     route: '/RefundInspection',
     what: '退货验货',
     sources: ['src/pages/BuyTools/inspection/refundinspection', ...INSPECTION_SOURCES],
-    writes: [...TRANSFER_INSPECTION_DRAFT, sent('api/TH_YH/UpdateYh_th'), sent('api/PS_YC/ReCheck_TH'), PRINT],
+    writes: [...TRANSFER_INSPECTION_DRAFT, sent('api/TH_YH/UpdateYh_th'), sent('api/PS_YC/ReCheck_TH')],
   },
   {
     route: '/AllotPlanInspection',
@@ -322,7 +324,6 @@ export const SCREEN_WRITES: readonly ScreenWrites[] = [
       ...draft(['Thck_PlanRecordEditSize', 'shopNum'], ['THCK_PLAN_YHClearLastTime', 'shopNum']),
       sent('api/TH_YH/UpdateThck_Plan_yh'),
       sent('api/PS_YC/ReCheck_thck_Plan_yh'),
-      PRINT,
     ],
   },
   {

@@ -6,7 +6,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { SentLine } from '../../src/test/sent_record'
-import { heldToRecord, NOT_YET_SENT, unsentWrites } from './sent_check'
+import { heldToRecord, unsentWrites } from './sent_check'
 import { SCREEN_WRITES, type ScreenWrites } from './screen_writes'
 
 const line = (path: string, screens: string[], keys: string[] = [], numbers: Record<string, number> = {}): SentLine => ({
@@ -40,12 +40,14 @@ describe('the tables held to what the screens’ tests send', () => {
   })
 
   it('pass the writes still owed a test, and fail one owed that its tests now send', () => {
-    const [route, [path]] = NOT_YET_SENT[0]!
+    const [route, path] = ['/ProductInfo', 'api/BasicDataDuery/EditSize']
+    const owed = [[route, [path]]] as const
     const everything = SCREEN_WRITES.flatMap((s) =>
       s.writes.map((w) => line(w.path, [s.route], Object.keys(w.elsewhere ?? {}), w.as as Record<string, number> | undefined)),
     )
     const owedOne = everything.filter((l) => !(l.path === path && l.screens[0] === route))
-    expect(heldToRecord(owedOne).filter((f) => f.startsWith(`${route} ${path!}:`))).toEqual([])
-    expect(heldToRecord(everything)).toContain(`${route} ${path!}: sent by the screen's tests now; take it off NOT_YET_SENT`)
+    expect(heldToRecord(owedOne, SCREEN_WRITES, owed)).toEqual([])
+    expect(heldToRecord(owedOne)).toEqual([`${route} ${path}: no test of the screen sends it`])
+    expect(heldToRecord(everything, SCREEN_WRITES, owed)).toEqual([`${route} ${path}: sent by the screen's tests now; take it off NOT_YET_SENT`])
   })
 })

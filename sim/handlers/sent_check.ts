@@ -38,103 +38,15 @@ export function unsentWrites(lines: readonly SentLine[], screens: readonly Scree
  * fails while a write listed here is sent, so the list only shrinks. A write opened to a screen and
  * missing here fails at once.
  */
-export const NOT_YET_SENT: ReadonlyArray<readonly [route: string, paths: readonly string[]]> = [
-  ['/PurchaseRefundOrder', ['api/TempData/JHClearLastTime']],
-  ['/BuyOrder', ['api/Print/RemotePrinting_RemotePrintingLogADD']],
-  ['/PaymentIn', ['api/Wholesale/PayIN/AddPayOut']],
-  [
-    '/PaymentCheck',
-    ['api/Wholesale/PayIN/ShPayOUTS', 'api/Wholesale/PayIN/DelPayOutS', 'api/Wholesale/PayIN/ShPayOut', 'api/Wholesale/PayIN/DelPayOut'],
-  ],
-  ['/DistributionOrder', ['api/TempData/PSGoodsClearLastTime']],
-  ['/WholesaleOrder', ['api/TempData/PFGoodsClearLastTime', 'api/TempData/PFClearLastTime', 'api/Print/RemotePrinting_RemotePrintingLogADD']],
-  ['/WholesaleRefund', ['api/TempData/PFGoodsClearLastTime', 'api/TempData/PFClearLastTime', 'api/Print/RemotePrinting_RemotePrintingLogADD']],
-  ['/SaleOrder', ['api/TempData/SaleGoodsClearLastTime', 'api/Print/RemotePrinting_RemotePrintingLogADD']],
-  [
-    '/InventoryShopList',
-    [
-      'api/Inventory/InventoryController/InventoryAdd',
-      'api/Inventory/InventoryController/InventoryDel',
-      'api/Inventory/InventoryController/InventoryEveryRecordOneNew',
-      'api/Inventory/InventoryController/InventoryEveryRecordEdit',
-      'api/Inventory/InventoryController/InventoryClearLastTime',
-      'api/Inventory/InventoryController/ClearLastTimeData',
-      'api/Inventory/InventoryController/InventoryInput',
-    ],
-  ],
-  ['/PurchaseInspection', ['api/TempData/YH_JHClearLastTime', 'api/PS_YC/ReCheck_JH']],
-  [
-    '/BuyOrderInspection',
-    ['api/TempData/JH_YHClearLastTime', 'api/Wholesale/yhtj_jh/DelJH_YH_chpack_yh', 'api/Wholesale/yhtj_jh/ReCheck_jhtj_Yh_ByMessage'],
-  ],
-  [
-    '/SaleInspection',
-    [
-      'api/TempData/PS_SaleRecordEditSize',
-      'api/TempData/PS_SaleClearLastTime',
-      'api/Sale_YH/UpdateYH_ch_yh_Sale',
-      'api/Sale_YH/Addchpack_yh_Sale',
-      'api/PS_YC/Delchpack_yh',
-      'api/PS_YC/ReCheck',
-      'api/Print/RemotePrinting_RemotePrintingLogADD',
-    ],
-  ],
-  ['/AllotInspection', ['api/TempData/THCKClearLastTime', 'api/PS_YC/ReCheck_TH', 'api/Print/RemotePrinting_RemotePrintingLogADD']],
-  [
-    '/RefundInspection',
-    [
-      'api/TempData/THCKRecordEditSize',
-      'api/TempData/THCKClearLastTime',
-      'api/TH_YH/UpdateYh_th',
-      'api/PS_YC/ReCheck_TH',
-      'api/Print/RemotePrinting_RemotePrintingLogADD',
-    ],
-  ],
-  [
-    '/AllotPlanInspection',
-    [
-      'api/TempData/Thck_PlanRecordEditSize',
-      'api/TempData/THCK_PLAN_YHClearLastTime',
-      'api/TH_YH/UpdateThck_Plan_yh',
-      'api/PS_YC/ReCheck_thck_Plan_yh',
-      'api/Print/RemotePrinting_RemotePrintingLogADD',
-    ],
-  ],
-  ['/WholesaleInspection', ['api/TempData/PS_SaleClearLastTime', 'api/PS_YC/Delchpack_yh', 'api/PS_YC/ReCheck']],
-  [
-    '/WholesaleReturnInspection',
-    ['api/TempData/PS_SaleRecordEditSize', 'api/TempData/PS_SaleClearLastTime', 'api/WholeSale/UpdateYH_ch_yh_Sale_PF', 'api/PS_YC/ReCheck'],
-  ],
-  ['/PurchaseCheck', ['api/Wholesale/YH_Sh/ShYh_jh', 'api/Wholesale/YH_Sh/Delyhtj_jh']],
-  ['/BuyOrderCheck', ['api/Wholesale/YH_Sh/Shjhtj_yh', 'api/Wholesale/YH_Sh/delete_jhtj_yh']],
-  ['/DistributionInspectionCheck', ['api/Wholesale/YH_Sh/chtj_yhSHS', 'api/Wholesale/YH_Sh/Delchtj_yh']],
-  ['/AllotCheck', ['api/Wholesale/YH_Sh/ShYh_th']],
-  ['/RefundCheck', ['api/Wholesale/YH_Sh/ShYh_th']],
-  ['/AllotPlanCheck', ['api/Wholesale/YH_Sh/ShThck_Plan_yh']],
-  ['/WholesaleCheck', ['api/Wholesale/YH_Sh/ShYh_chtj_yh_Sale_PFS', 'api/Wholesale/YH_Sh/Delchtj_yh']],
-  ['/WholesaleReturnCheck', ['api/Wholesale/YH_Sh/ShYh_chtj_yh_Sale_PFS', 'api/Wholesale/YH_Sh/Delchtj_yh']],
-  ['/CommodityFiling', ['api/Supply/AddSupply']],
-  [
-    '/ProductInfo',
-    [
-      'api/BasicDataDuery/EditSize',
-      'api/BasicDataDuery/AddGoodsShuXinXinXi',
-      'api/Wholesale/JH/JHAddGoods',
-      'api/Wholesale/PS/AddJHX_Print',
-      'api/Wholesale/JHDH/Addjh_dhGoods',
-      'api/Supply/AddSupply',
-    ],
-  ],
-  ['/Supplier', ['api/Supply/AddForSupply', 'api/Supply/EditForSupply', 'api/Supply/DelForSupply']],
-  ['/Customer', ['api/Customer/EditForCustomer']],
-  ['/MovePriceRetail', ['api/Wholesale/MovePrice/AddMovePriceAll']],
-  ['/MovePriceCheck', ['api/Wholesale/MovePrice/DelMovePrice']],
-  ['/VipStatistics', ['api/Wholesale/VIP/CardVoucher_BatchSendCouponNew_SaveNew']],
-]
+export const NOT_YET_SENT: ReadonlyArray<readonly [route: string, paths: readonly string[]]> = []
 
 /** The faults of the tables against the whole record: writes no test of their screen sends, and debts paid but still listed. */
-export function heldToRecord(lines: readonly SentLine[], screens: readonly ScreenWrites[] = SCREEN_WRITES): string[] {
-  const owed = new Set(NOT_YET_SENT.flatMap(([route, paths]) => paths.map((p) => `${route} ${p}`)))
+export function heldToRecord(
+  lines: readonly SentLine[],
+  screens: readonly ScreenWrites[] = SCREEN_WRITES,
+  notYetSent: typeof NOT_YET_SENT = NOT_YET_SENT,
+): string[] {
+  const owed = new Set(notYetSent.flatMap(([route, paths]) => paths.map((p) => `${route} ${p}`)))
   const faults = unsentWrites(lines, screens)
   const unpaid = new Set(faults.map((f) => f.slice(0, f.indexOf(': '))))
   return [

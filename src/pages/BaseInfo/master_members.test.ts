@@ -4,6 +4,8 @@ import { nav } from '@/platform/nav'
 import { until } from '@/test/until'
 import { dialogOnTop, press, useWorld } from '@/test/world'
 import { backedOutPages } from '@/test/fake_pages'
+import { onScreen } from '@/test/on_screen'
+import type { SupplierAreaModel } from '@/util/masterdata/area_tree'
 import { CustomerLogic } from '@/pages/BaseInfo/customer/customer_logic'
 import { CUSTOMER_PATH } from '@/pages/BaseInfo/customer/customer_text'
 import { GuideLogic } from '@/pages/BaseInfo/guide/guide_logic'
@@ -25,6 +27,7 @@ const toasts = () => w.notice.texts('toast')
 
 interface Member {
   readonly noun: string
+  readonly route: string
   readonly make: (deps: ScreenDeps) => CustomerLogic | SupplierLogic | GuideLogic
   readonly edit: (logic: never) => void
   readonly listPath: string
@@ -35,6 +38,7 @@ interface Member {
 const MEMBERS: readonly Member[] = [
   {
     noun: '客户',
+    route: '/Customer',
     make: (deps) => new CustomerLogic(deps, opens),
     edit: (l: CustomerLogic) => l.onEditButton(),
     listPath: CUSTOMER_PATH.list,
@@ -43,6 +47,7 @@ const MEMBERS: readonly Member[] = [
   },
   {
     noun: '供应商',
+    route: '/Supplier',
     make: (deps) => new SupplierLogic(deps, opens),
     edit: (l: SupplierLogic) => l.onEdit(),
     listPath: SUPPLIER_PATH.list,
@@ -51,6 +56,7 @@ const MEMBERS: readonly Member[] = [
   },
   {
     noun: '导购',
+    route: '/Guide',
     make: (deps) => new GuideLogic(deps, opens),
     edit: (l: GuideLogic) => l.onEdit(),
     listPath: GUIDE_PATH.list,
@@ -60,6 +66,7 @@ const MEMBERS: readonly Member[] = [
 
 async function opened(m: Member) {
   await w.signIn()
+  await onScreen(m.route)
   const logic = m.make(w.deps({ pages: backedOutPages() }))
   logic.onInit()
   await w.answered(m.listPath, 1)
@@ -96,4 +103,26 @@ describe('the master-data lists say the name of their record', () => {
     await logic.tree!.addNode('01', 'N99', '新地区', () => {})
     expect(w.notice.shown.filter((s) => s.kind === 'dialog').map((s) => s.text)).toEqual([`添加${m.noun}失败：编号已存在`])
   })
+
+  it.each(MEMBERS.filter((m) => m.treeAdd))(
+    '$noun: an area added, renamed and deleted: each by its own id, each seen in the tree read again',
+    async (m) => {
+      const logic = await opened(m)
+      const tree = logic.tree!
+      const flat = (ns: readonly SupplierAreaModel[]): SupplierAreaModel[] => ns.flatMap((n) => [n, ...flat(n.nodes ?? [])])
+      const named = (name: string) => flat(tree.nodes.value).filter((n) => n.type === name)
+      // Under the first area of the tree.
+      await tree.addNode(String(tree.nodes.value[0]!.code), 'N99', '新地区', () => {})
+      const [added] = named('新地区')
+      expect(added?.MyID).toBeTruthy()
+      const id = added!.MyID!
+      await tree.editNode(id, '改名地区', () => {})
+      expect([named('新地区'), named('改名地区').map((n) => n.MyID)]).toEqual([[], [id]])
+      await tree.delNode(id, () => {})
+      expect(named('改名地区')).toEqual([])
+      const paths = m.noun === '客户' ? CUSTOMER_PATH : SUPPLIER_PATH
+      expect([w.sent(paths.editNode), w.sent(paths.delNode)]).toEqual([[{ MyID: id, type: '改名地区' }], [{ MyID: id }]])
+      expect(toasts()).toEqual(['添加成功', '编辑成功', '删除成功'])
+    },
+  )
 })

@@ -1,6 +1,7 @@
 import Big from 'big.js'
 import { describe, expect, it, vi } from 'vitest'
 import { messages, names, press, toasts, useWorld } from '@/test/world'
+import { onScreen } from '@/test/on_screen'
 import { backedOutPages } from '@/test/fake_pages'
 import { leftWhileOut, standInPage } from '@/test/page_left'
 import { CLASS_TREE_OPERATION } from '@/model/baseModel/class_tree_model'
@@ -17,7 +18,7 @@ import { LEDGER_TEXT } from '../lost_write'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
-const w = useWorld({ open: '/MovePriceTag', routes: ['/MovePriceCheck'] })
+const w = useWorld({ open: '/MovePriceTag', routes: ['/MovePriceCheck', '/MovePriceRetail'] })
 
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
 /** The request maps as sent, number forms included (9.0 stays 9.0). */
@@ -43,6 +44,7 @@ const retail = () => make(RETAIL_PRICE, PRICE_CHANGE_CHANNELS.retail)
 /** A signed-in document with its login store and number, the log forgotten. */
 async function opened(which: typeof tag | typeof retail = tag) {
   await w.signIn()
+  await onScreen(which === retail ? '/MovePriceRetail' : '/MovePriceTag')
   const made = which()
   await made.logic.onInit()
   await w.settled()

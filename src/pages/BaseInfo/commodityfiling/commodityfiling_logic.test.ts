@@ -3,10 +3,10 @@ import { nav } from '@/platform/nav'
 import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/world'
 import { ATTRIBUTE_LISTS_PATH } from '@/model/product_filing_goods_model'
 import { FILING_PATH } from './commodityfiling_text'
-import { byName, chooseCoat, openFiling, ROUTE } from './test_kit'
+import { byName, chooseCoat, openFiling, ROUTE, PRODUCT_LIST_ROUTE } from './test_kit'
 import { consoleSays } from '@/test/console_guard'
 
-const w = useWorld({ open: ROUTE, routes: ['/SupplierEditDialog'] })
+const w = useWorld({ open: ROUTE, routes: [PRODUCT_LIST_ROUTE, '/SupplierEditDialog'] })
 beforeEach(async () => {
   await w.signIn()
 })

@@ -5,11 +5,11 @@ import { nav } from '@/platform/nav'
 import { dialogOnTop, messages, press, useWorld } from '@/test/world'
 import { CommodityFilingLogic } from './commodityfiling_logic'
 import { ADD_LOST_TEXT, FILING_LOST_TEXT, FILING_PATH, filedAlreadyText } from './commodityfiling_text'
-import { byName, filledCoat, openFiling, ROUTE, type FakePages } from './test_kit'
+import { byName, filledCoat, openFiling, ROUTE, type FakePages, PRODUCT_LIST_ROUTE } from './test_kit'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
-const w = useWorld({ open: ROUTE })
+const w = useWorld({ open: ROUTE, routes: [PRODUCT_LIST_ROUTE] })
 const LOST = { kind: 'doneLate' as const, ms: GIVEN_UP_MS }
 
 async function opened() {

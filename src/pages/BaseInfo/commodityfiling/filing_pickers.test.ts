@@ -4,10 +4,10 @@ import { toasts, useWorld } from '@/test/world'
 import { mergeByNumber } from './color_size'
 import { FILING_PATH } from './commodityfiling_text'
 import { OptionBatchLogic, OptionSingleLogic } from './component/option_select_logic'
-import { openFiling, ROUTE } from './test_kit'
+import { openFiling, ROUTE, PRODUCT_LIST_ROUTE } from './test_kit'
 import { leftWhileOut, standInPage } from '@/test/page_left'
 
-const w = useWorld({ open: ROUTE })
+const w = useWorld({ open: ROUTE, routes: [PRODUCT_LIST_ROUTE] })
 beforeEach(async () => {
   await w.signIn()
 })
@@ -165,5 +165,12 @@ describe('loading colours and suppliers when their pickers open', () => {
     expect(w.sent(FILING_PATH.addAttribute)).toEqual([{ type: 'K', g_Name: '11月', g_Num: '11' }])
     expect(logic.goodsModel.value.h_GoodsMonth.at(-1)?.g_Name).toBe('11月')
     expect(logic.form.g_Month).toBe('01')
+  })
+
+  it('on a product the product list opened, a new value is filed the same way and listed last', async () => {
+    const { logic } = await openFiling(w, { kindClass: 'LQ24A001', image: '' })
+    await logic.addAttribute('K', '11', '11月')
+    expect(w.sent(FILING_PATH.addAttribute)).toEqual([{ type: 'K', g_Name: '11月', g_Num: '11' }])
+    expect(logic.goodsModel.value.h_GoodsMonth.at(-1)?.g_Name).toBe('11月')
   })
 })

@@ -9,11 +9,11 @@ import { FILING_LOST_TEXT, FILING_PATH } from './commodityfiling_text'
 import { openMoreInfo, openPurchaseOrder } from './component/open_dialogs'
 import { firstRefusal } from './filing_checks'
 import { RequestParameters } from './model/request_parameters'
-import { filledCoat, openFiling, ROUTE } from './test_kit'
+import { filledCoat, openFiling, ROUTE, PRODUCT_LIST_ROUTE } from './test_kit'
 import { until } from '@/test/until'
 import { consoleSays } from '@/test/console_guard'
 
-const w = useWorld({ open: ROUTE })
+const w = useWorld({ open: ROUTE, routes: [PRODUCT_LIST_ROUTE] })
 beforeEach(async () => {
   await w.signIn()
 })
@@ -134,7 +134,7 @@ describe('saving', () => {
     await logic.onSubmit()
     expect(w.sent(FILING_PATH.edit)).toHaveLength(1)
     press('confirm', await dialogOnTop('保存成功'))
-    await until(() => expect(names()).toEqual(['/home']))
+    await until(() => expect(names()).toEqual(['/home', PRODUCT_LIST_ROUTE]))
   })
 
   it('the back key waits while an edit save is out: no question under the overlay, and the alert still closes the screen', async () => {
@@ -146,7 +146,7 @@ describe('saving', () => {
     await saving
     expect(messages()).toEqual(['保存成功'])
     press('confirm', await dialogOnTop('保存成功'))
-    await until(() => expect(names()).toEqual(['/home']))
+    await until(() => expect(names()).toEqual(['/home', PRODUCT_LIST_ROUTE]))
     expect(await leaving).toBe(false)
   })
 

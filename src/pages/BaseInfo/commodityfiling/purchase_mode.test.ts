@@ -11,14 +11,14 @@ import { PURCHASE_LOST_TEXT, unknownSaveText, type PurchaseMode } from './purcha
 import { CommodityFilingLogic } from './commodityfiling_logic'
 import { nav } from '@/platform/nav'
 import { GIVEN_UP_MS } from '@/test/quick_road'
-import { FakePages, openFiling, ROUTE } from './test_kit'
+import { FakePages, openFiling, ROUTE, PRODUCT_LIST_ROUTE } from './test_kit'
 import { until } from '@/test/until'
 import { leftWhileOut, REFUSED, standInPage } from '@/test/page_left'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
 const TEMPLATES = 'api/PhonePlatformNew/PrintTemplate/SearchPrintTemplateType_OfShopAPP'
-const w = useWorld({ open: ROUTE, routes: ['/BlueManage'] })
+const w = useWorld({ open: ROUTE, routes: [PRODUCT_LIST_ROUTE, '/BlueManage'] })
 let ble: FakeBluetooth
 beforeEach(async () => {
   ble = new FakeBluetooth('on')
@@ -34,8 +34,8 @@ const line = (g_num: string, q: number, jprice = '10', cprice = '20') =>
   )
 
 /** The purchase mode opened as its page does, with the login warehouse chosen and numbered. */
-async function openPurchase(): Promise<{ p: PurchaseMode; pages: FakePages }> {
-  const { logic, pages } = await openFiling(w)
+async function openPurchase(arg?: unknown): Promise<{ p: PurchaseMode; pages: FakePages }> {
+  const { logic, pages } = await openFiling(w, arg)
   const p = logic.purchase
   p.blueInit()
   await p.getStoreList()
@@ -45,8 +45,8 @@ async function openPurchase(): Promise<{ p: PurchaseMode; pages: FakePages }> {
 }
 
 /** The purchase mode open with a supplier and one line, printing off: a receipt ready to save under `number`. */
-async function readyReceipt(): Promise<{ p: PurchaseMode; pages: FakePages; number: string }> {
-  const { p, pages } = await openPurchase()
+async function readyReceipt(arg?: unknown): Promise<{ p: PurchaseMode; pages: FakePages; number: string }> {
+  const { p, pages } = await openPurchase(arg)
   p.isPrint.value = false
   p.supplierNum.value = 'S001'
   p.purchaseList = [line('LQ24A00101S', 1)]
@@ -194,6 +194,22 @@ describe('purchase mode', () => {
     expect(w.sim.requests(path)).toHaveLength(1)
     // No check of the client's stood in the way, and the refused lines stay to be saved again.
     expect([toasts(w.ui).slice(toastsBefore), p.purchaseList.map((l) => l.g_num)]).toEqual([[], ['LQ24A00101S']])
+  })
+
+  it.each([
+    ['立即保存 of the receipt tab', 'receipt', '确认保存为进货单？'],
+    ['按供应商分单保存', 'bySupplier', '确认按供应商分单保存？'],
+    ['立即保存 of the order tab', 'order', '确认保存为采购订单？'],
+  ] as const)('on a product the product list opened, %s goes out for the store and says it saved', async (_, kind, ask) => {
+    const { p } = await readyReceipt({ kindClass: 'LQ24A001', image: '' })
+    if (kind === 'order') await p.buyOrderInit()
+    const save = { receipt: p.purchaseSubmit, bySupplier: p.purchaseSupSubmit, order: p.buyOrderSubmit }[kind]
+    void save()
+    press('confirm', await dialogOnTop(ask))
+    const path = { receipt: FILING_PATH.receipt, bySupplier: FILING_PATH.receiptBySupplier, order: FILING_PATH.order }[kind]
+    await w.answered(path, 1)
+    expect(w.sent(path)[0]).toMatchObject({ shopNum: 'A001' })
+    await until(() => expect([...messages(), ...toasts(w.ui)].join('|')).toMatch(/保存成功/))
   })
 
   it('a failed renumber keeps the next save from going out under the saved number', async () => {

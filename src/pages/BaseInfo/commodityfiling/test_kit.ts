@@ -8,6 +8,7 @@ import { CommodityFilingLogic, newCommodityFilingLogic } from './commodityfiling
 import type { FilingPages, PickResult } from './filing_pages'
 import type { PurchaseModel } from './model/purchase_model'
 import { until } from '@/test/until'
+import { cameThrough } from '@/test/on_screen'
 
 /** What the product form's tests share: the opened screen and pages that answer as scripted. */
 
@@ -48,9 +49,13 @@ export class FakePages implements FilingPages {
 /** The node of a list by its name. */
 export const byName = (name: string) => (list: readonly ClassTreeModel[]) => list.find((n) => n.type === name)
 
+/** The product list, which opens the form on a product to edit it (the world must know the route). */
+export const PRODUCT_LIST_ROUTE = '/ProductInfo'
+
 /**
  * Opens the screen as its binding does and waits until the start-up loads are over. `evicted` lists
- * the picture addresses the screen dropped from the picture cache, oldest first.
+ * the picture addresses the screen dropped from the picture cache, oldest first. A form opened on a
+ * product (`kindClass`) is the product list's: it runs over that list, as the user gets there.
  */
 export async function openFiling(
   w: World,
@@ -58,6 +63,7 @@ export async function openFiling(
   pages = new FakePages(),
 ): Promise<{ logic: CommodityFilingLogic; pages: FakePages; evicted: string[] }> {
   const evicted: string[] = []
+  if (typeof (arg as { kindClass?: unknown } | undefined)?.kindClass === 'string') await cameThrough([PRODUCT_LIST_ROUTE], ROUTE)
   nav.registry.lazyPut(CommodityFilingLogic, () =>
     newCommodityFilingLogic(w.deps({ pages: shownPages() }), arg, { pages, images: { evict: async (u) => void evicted.push(u) } }),
   )

@@ -145,6 +145,18 @@ describe('deciding', () => {
     expect([w.sim.requests(PATH.tag.list).length, w.sim.requests(PATH.retail.list).length, numbers(logic)]).toEqual([1, 1, ['TJXSM0001']])
   })
 
+  it('deletes the ticked retail document after the question; the list comes back a moment later without it', async () => {
+    const { logic, elapse } = await opened('retail')
+    logic.onTick(logic.retailList.value[0]!, true)
+    logic.onDelete()
+    press('confirm')
+    await w.answered(PATH.retail.remove, 1)
+    expect(w.sent(PATH.retail.remove)).toEqual([{ M_TJDH: 'TJXSM0001' }])
+    elapse()
+    await w.answered(PATH.retail.list, 2)
+    expect(numbers(logic)).toEqual([])
+  })
+
   it('a refused approval from the detail page keeps that document ticked; a success closes the page', async () => {
     const { logic, opened: o } = await opened('retail')
     await logic.openLines(logic.retailList.value[0]!)

@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import { nav } from '@/platform/nav'
 import { dialogOnTop, names, onTop, press, useWorld } from '@/test/world'
 import { until } from '@/test/until'
+import { cameThrough } from '@/test/on_screen'
 import { leftWhileOut } from '@/test/page_left'
 import { GIVEN_UP_MS } from '@/test/quick_road'
 import { MASTER_TEXT } from '@/util/masterdata/master_list'
@@ -12,7 +13,7 @@ import { SupplierSelectDetailModel } from './model/supplier_models'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
-const w = useWorld({ open: '/Supplier', routes: ['/SupplierEditDialog', '/NoAuthority'] })
+const w = useWorld({ open: '/Supplier', routes: ['/SupplierEditDialog', '/NoAuthority', '/CommodityFiling', '/ProductInfo'] })
 
 const FormPage = defineComponent({ name: 'SupplierEditDialog', render: () => null })
 const told = () => w.notice.shown.filter((s) => ['toast', 'alert', 'dialog', 'confirm'].includes(s.kind)).map((s) => `${s.kind}:${s.text}`)
@@ -226,8 +227,15 @@ describe('the supplier screen', () => {
 })
 
 describe('the supplier form opened by the product form', () => {
-  async function openedOnItsOwn() {
+  /** The product form of the filing menu, or the one the product list opens to edit a product. */
+  const FORMS = [
+    { name: 'filing', through: [] as string[] },
+    { name: 'product list', through: ['/ProductInfo'] },
+  ]
+
+  async function openedOnItsOwn(through: readonly string[] = []) {
     const logic = await opened()
+    await cameThrough(through, '/CommodityFiling')
     const result = nav.push('/SupplierEditDialog', true)
     await onTop('/SupplierEditDialog')
     logic.form.adopt(nav.current!.id)
@@ -238,11 +246,11 @@ describe('the supplier form opened by the product form', () => {
     return { logic, result, ask: await dialogOnTop('添加成功，是否继续编辑？') }
   }
 
-  it('answers true after "立即返回"', async () => {
-    const { result, ask } = await openedOnItsOwn()
+  it.each(FORMS)('the $name form: answers true after "立即返回", back on the product form', async ({ through }) => {
+    const { result, ask } = await openedOnItsOwn(through)
     press('confirm', ask)
     expect(await result).toBe(true)
-    expect(names()).toEqual(['/home', '/Supplier'])
+    expect(names()).toEqual(['/home', ...through, '/CommodityFiling'])
   })
 
   it('answers nothing after "继续添加" and then "取消", suppliers added or not', async () => {

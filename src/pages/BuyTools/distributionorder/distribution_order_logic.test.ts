@@ -156,6 +156,13 @@ describe('the draft comes first', () => {
     expect(w.sent(ADD).at(-1)!.RecordEditBases).toEqual([{ c_num: 'LQ24A00101S', c_quantity: 7 }])
     expect(shownLines(logic)).toEqual(['LQ24A00101S x7'])
   })
+
+  it('deleting a line drops it from the draft first, then from the order', async () => {
+    const logic = await scanned(2)
+    await logic.delDistributionOrder('LQ24A00101S', 0)
+    expect(w.sent('api/TempData/PSGoodsClearLastTime')).toEqual([{ c_chdh: logic.orderNumber.value, c_num: 'LQ24A00101S', shopNum: 'A001' }])
+    expect([shownLines(logic), toasts(w.ui).at(-1)]).toEqual([[], '删除成功'])
+  })
 })
 
 describe('the product search', () => {

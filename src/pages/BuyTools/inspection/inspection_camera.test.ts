@@ -10,7 +10,7 @@ import { CAMERA_BARCODE } from '../../../../sim/data/purchase'
 import { choose, shown, started, type AnyLogic } from './test_kit'
 import { until } from '@/test/until'
 
-const w = useWorld({ open: '/Distribution', routes: ['/PhotoViewPage'] })
+const w = useWorld({ open: '/Distribution', routes: ['/PhotoViewPage', '/SaleInspection'] })
 const COATS = 'PSA00124120001'
 
 interface Dialog {

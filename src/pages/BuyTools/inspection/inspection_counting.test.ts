@@ -14,7 +14,7 @@ import { inspectionStore } from '../../../../sim/data/inspection'
 import { choose, MEMBERS, shown, started, text, type AnyLogic } from './test_kit'
 import { consoleSays } from '@/test/console_guard'
 
-const w = useWorld({ open: '/Distribution', routes: ['/PhotoViewPage'] })
+const w = useWorld({ open: '/Distribution', routes: ['/PhotoViewPage', '/SaleInspection'] })
 const DRAFT = 'api/TempData/PS_SaleRecordEditSize'
 const COATS = 'PSA00124120001'
 /** LQ24A00101M on the coats document: expected 5, checked 2. */
@@ -358,6 +358,17 @@ describe('the draft', () => {
     expect(w.sent('api/TempData/PS_SaleClearLastTime')).toEqual([{ c_chdh: COATS, shopNum: 'A001' }])
     expect(lineOf(logic, 'LQ24A00101S')).toBe('LQ24A00101S 10/0/0/10')
     expect(logic.insp.packNumber.value).not.toBe('OLD')
+  })
+
+  it('sale: "清除记录" on the draft question drops the kept draft of its document, and the lines open without its counts', async () => {
+    const sale = MEMBERS[1]!
+    await w.signIn()
+    const logic = await started(w, sale)
+    w.sim.script('api/TempData/PS_SaleLastTimeData', kept({ dt: [{ c_num: 'LQ24A00101S', c_quantity: 2 }] }))
+    await choose(w, logic, sale.doc, { draft: 'clear' })
+    expect(toasts(w.ui)).toContain('清空成功')
+    expect(w.sent('api/TempData/PS_SaleClearLastTime')).toEqual([{ c_chdh: sale.doc, shopNum: 'A001' }])
+    expect([lineOf(logic, 'LQ24A00101S'), logic.insp.sumModel.value.Q]).toEqual(['LQ24A00101S 3/0/0/3', 0])
   })
 })
 

@@ -13,7 +13,7 @@ import { switchTakenAfterLeaving } from '@/test/switch_after_leaving'
 import { choose, header, MEMBERS, shown, started, text, type AnyLogic } from './test_kit'
 import { consoleSays } from '@/test/console_guard'
 
-const w = useWorld({ open: '/Distribution', routes: ['/PhotoViewPage'] })
+const w = useWorld({ open: '/Distribution', routes: ['/PhotoViewPage', '/SaleInspection'] })
 const COATS = 'PSA00124120001'
 const BOX_SAVE = 'api/PS_YC/Addchpack_yh'
 const LEAVE_ASK = '当前存在未保存的订单，是否确认退出？'
@@ -463,6 +463,26 @@ async function savedBox(logic: AnyLogic): Promise<void> {
   await logic.insp.boxes.getBoxList()
 }
 
+describe('deleting a box', () => {
+  it('sale: "删箱" on the box list sends the box by its own numbers, says "删除成功" and lists the box no more', async () => {
+    const logic = await opened(true, MEMBERS[1])
+    logic.insp.counterId.value = 'B1'
+    await count(logic, 1, 1)
+    logic.onSubmit()
+    await save()
+    press('confirm', await dialogOnTop('保存成功'))
+    await logic.insp.boxes.getBoxList()
+    const box = logic.insp.boxList.value[0]!
+    await standIns(1) // the box list
+    logic.insp.boxes.askDelete(box)
+    press('confirm', await dialogOnTop(`是否删除：${box.pack} 的箱号？`))
+    await w.answered('api/PS_YC/Delchpack_yh', 1)
+    expect(w.sent('api/PS_YC/Delchpack_yh')).toEqual([{ shopNum: 'A001', c_CounterID: 'B1', c_chdh: box.pack }])
+    expect(toasts(w.ui)).toContain('删除成功')
+    expect(logic.insp.boxList.value).toEqual([])
+  })
+})
+
 describe('a box deletion whose reply was lost', () => {
   const BOX_DELETE = 'api/PS_YC/Delchpack_yh'
   /** Box B1 saved with four of the first goods and taken up again from the box list. */
@@ -569,17 +589,17 @@ describe('counts not yet saved', () => {
 })
 
 describe('re-check, print and switches', () => {
-  it('re-checks after the question, closing it and the menu, then reloads without the draft question', async () => {
-    const logic = await opened()
+  it.each(MEMBERS)('$name: re-checks after the question, closing it and the menu, then reloads without the draft question', async (m) => {
+    const logic = await opened(false, m)
     void nav.push('/PhotoViewPage', { imgUrl: '' }) // the function menu under the question
     await onTop('/PhotoViewPage')
     logic.resetCheck()
-    press('confirm', await dialogOnTop(`是否重捡单据：${COATS}？`))
-    expect(names().at(-1)).toBe('/Distribution')
+    press('confirm', await dialogOnTop(`是否重捡单据：${m.doc}？`))
+    expect(names().at(-1)).toBe(m.route)
     await w.settled()
     press('confirm', await dialogOnTop('重捡成功'))
     await w.settled()
-    expect(w.sent('api/PS_YC/ReCheck')).toEqual([{ c_chdh: COATS }])
+    expect(w.sent('api/PS_YC/ReCheck')).toEqual([{ c_chdh: m.doc }])
     expect(String(logic.insp.lines[1]!.c_quantityC)).toBe('0')
     expect(w.sent('api/TempData/PS_SaleLastTimeData')).toHaveLength(1)
   })

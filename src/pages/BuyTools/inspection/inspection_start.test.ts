@@ -7,7 +7,7 @@ import type { PageService } from '@/util/page_service'
 import { inspectionStore } from '../../../../sim/data/inspection'
 import { choose, header, MEMBERS, shown, started, text } from './test_kit'
 
-const w = useWorld({ open: '/Distribution' })
+const w = useWorld({ open: '/Distribution', routes: ['/SaleInspection'] })
 
 describe.each(MEMBERS)('$name start-up and documents', (m) => {
   it('preselects the login warehouse and lists its documents with the kind own keys', async () => {
@@ -45,7 +45,7 @@ describe.each(MEMBERS)('$name start-up and documents', (m) => {
     expect([D, C, Q, S]).toEqual([3, 2, 0, 2])
     expect(w.sent('api/TempData/PS_SaleLastTimeData')).toHaveLength(1)
     expect(messages()).toEqual([])
-    expect(names().at(-1)).toBe('/Distribution')
+    expect(names().at(-1)).toBe(m.route)
   })
 })
 

@@ -14,7 +14,7 @@ import { WholesaleReturnInspectionLogic } from './wholesalereturninspection/whol
 import { DISTRIBUTION, type DistributionChannel } from './distribution/distribution_kind'
 import { choose, started, type AnyLogic } from './test_kit'
 
-const w = useWorld({ open: '/Distribution', routes: ['/PhotoViewPage'] })
+const w = useWorld({ open: '/Distribution', routes: ['/PhotoViewPage', '/SaleInspection'] })
 const COATS = 'PSA00124120001'
 /** LQ24A00101M on the coats document: expected 5, checked 2. */
 const M_BARCODE = '6920000000002'

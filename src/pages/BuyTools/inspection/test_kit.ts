@@ -1,6 +1,7 @@
 /** The inspection screens' test pieces over the one test world: an opened member and its readers. */
 import { expect } from 'vitest'
 import { DistributionListModel, type DeliveryInspectionLine } from '@/model/inspection/inspection_records'
+import { onScreen } from '@/test/on_screen'
 import { dialogOnTop, press, standIns, type World } from '@/test/world'
 import { shownPages } from '@/test/shown_pages'
 import { encodeJson } from '@/util/json_reader'
@@ -26,9 +27,10 @@ export const MEMBERS: Member[] = [
   { name: 'sale', route: '/SaleInspection', make: (d) => new SaleInspectionLogic(d), doc: 'XSA00124120001' },
 ]
 
-/** A member over the signed-in user, started on the login warehouse; the shared pages are drawn on the test's stack. */
+/** A member over the signed-in user, on its own screen, started on the login warehouse; the shared pages are drawn on the test's stack. */
 export async function started(w: Pick<World, 'deps' | 'settled'>, m: Member = MEMBERS[0]!): Promise<AnyLogic> {
   const logic = m.make(w.deps({ pages: shownPages() }))
+  await onScreen(m.route)
   logic.onInit()
   await until(() => expect(logic.insp.storeNum.value).toBe('A001'))
   await w.settled()

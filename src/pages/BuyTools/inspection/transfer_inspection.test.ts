@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { nav } from '@/platform/nav'
 import { SOUND_ASSET } from '@/platform/sound'
+import { onScreen } from '@/test/on_screen'
 import { shownPages } from '@/test/shown_pages'
 import { until } from '@/test/until'
-import { answer, dialogOnTop, messages, onTop, press, standIns, toasts, useWorld } from '@/test/world'
+import { answer, dialogOnTop, messages, names, onTop, press, standIns, toasts, useWorld } from '@/test/world'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { inspectionStore } from '../../../../sim/data/inspection'
 import { SHARED_BARCODE } from '../../../../sim/data/purchase'
@@ -13,7 +14,7 @@ import { AllotPlanInspectionLogic } from './allotplaninspection/allot_plan_inspe
 import { RefundInspectionLogic } from './refundinspection/refund_inspection_logic'
 import { text, type AnyLogic } from './test_kit'
 
-const w = useWorld({ open: '/AllotInspection', routes: ['/PhotoViewPage'] })
+const w = useWorld({ open: '/AllotInspection', routes: ['/PhotoViewPage', '/RefundInspection', '/AllotPlanInspection'] })
 
 /** LQ24A00101M: 4 expected, 1 checked on the transfer; 3 and 1 on the delivery-return plan. */
 const M_BARCODE = '6920000000002'
@@ -75,6 +76,7 @@ const MEMBERS = [ALLOT, REFUND, PLAN]
 async function started(m: Member): Promise<AnyLogic> {
   await w.signIn()
   const logic = m.make(w.deps({ pages: shownPages() }))
+  await onScreen(logic.insp.kind.route)
   logic.onInit()
   await until(() => expect(logic.insp.storeNum.value).toBe('A001'))
   await w.settled()
@@ -256,6 +258,13 @@ describe('choosing a document', () => {
     const [D, T] = line(m, logic, other).split('/').map(Number) as [number, number]
     expect(line(m, logic, other)).toBe(`${D}/${T}/0/${D - T}`)
   })
+  it.each(MEMBERS)('$name: "清除记录" drops the kept draft of the document, and the lines open without its counts', async (m) => {
+    w.sim.script(m.paths.draftRead, { kind: 'business', Ecode: 100, Data: [{ [`${m.p}_num`]: 'LQ24A00101M', [`${m.p}_quantity`]: 2 }] })
+    const logic = await opened(m, { draft: 'clear' })
+    expect(toasts(w.ui)).toContain('清空成功')
+    expect(w.sent(m.paths.draftRead.replace('LastTimeData', 'ClearLastTime'))).toEqual([{ [m.numberKey]: m.doc, shopNum: 'A001' }])
+    expect(line(m, logic, 'LQ24A00101M')).toBe(m === PLAN ? '3/1/0/2' : '4/1/0/3')
+  })
 })
 
 describe('counting', () => {
@@ -365,11 +374,15 @@ describe('saving and re-checking', () => {
 
   it.each([
     { m: ALLOT, body: (n: string) => ({ c_chdh: n }) },
+    { m: REFUND, body: (n: string) => ({ c_chdh: n }) },
     { m: PLAN, body: (n: string) => ({ t_thdh: n }) },
-  ])('$m.name: the re-check sends only the number', async ({ m, body }) => {
+  ])('$m.name: the re-check closes its question and the menu and sends only the number', async ({ m, body }) => {
     const logic = await opened(m)
+    void nav.push('/PhotoViewPage', { imgUrl: '' }) // the function menu under the question
+    await onTop('/PhotoViewPage')
     logic.resetCheck()
     press('confirm', await dialogOnTop(`是否重捡单据：${m.doc}？`))
+    expect(names().at(-1)).toBe(logic.insp.kind.route)
     await w.answered(m.paths.recheck, 1)
     expect(w.sent(m.paths.recheck)).toEqual([body(m.doc)])
   })

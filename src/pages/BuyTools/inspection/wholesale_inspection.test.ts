@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { CameraScanLogic } from '@/component/document/camera_scan_logic'
 import { FakeCameraScanner } from '@/platform/camera'
 import { nav } from '@/platform/nav'
+import { onScreen } from '@/test/on_screen'
 import { shownPages } from '@/test/shown_pages'
 import { until } from '@/test/until'
-import { answer, dialogOnTop, messages, onTop, press, toasts, top, useWorld } from '@/test/world'
+import { answer, dialogOnTop, messages, onTop, press, standIns, toasts, top, useWorld } from '@/test/world'
 import type { CountContext } from '@/util/inspection/inspection_kind'
 import { WHOLESALE_RULES } from '@/util/inspection/wholesale_parts'
 import type { ScreenDeps } from '@/util/screen_deps'
@@ -16,7 +17,7 @@ import { WholesaleInspectionLogic } from './wholesaleinspection/wholesale_inspec
 import { WholesaleReturnInspectionLogic } from './wholesalereturninspection/wholesale_return_inspection_logic'
 import { WHOLESALE_RETURN_RULES } from './wholesalereturninspection/wholesale_return_rules'
 
-const w = useWorld({ open: '/WholesaleInspection', routes: ['/PhotoViewPage'] })
+const w = useWorld({ open: '/WholesaleInspection', routes: ['/PhotoViewPage', '/WholesaleReturnInspection'] })
 const WHOLESALE = WHOLESALE_INSPECTION_DOCS.wholesale
 const RETURN = WHOLESALE_INSPECTION_DOCS.wholesaleReturn
 const LIST = 'api/WholeSale/SearchYh_chtj_yh_Sale_PF'
@@ -46,12 +47,13 @@ async function started(m: Member, { box = false } = {}): Promise<AnyLogic> {
   await w.signIn()
   inspectionStore(w.sim.state).boxMode = box
   const logic = m.make(w.deps({ pages: shownPages() }))
+  await onScreen(logic.insp.kind.route)
   logic.onInit()
   await until(() => expect(logic.insp.storeNum.value).toBe('A001'))
   await w.settled()
   return logic
 }
-async function opened(m: Member, opts: { box?: boolean; draft?: 'restore' } = {}): Promise<AnyLogic> {
+async function opened(m: Member, opts: { box?: boolean; draft?: 'restore' | 'clear' } = {}): Promise<AnyLogic> {
   const logic = await started(m, opts)
   await choose(w, logic, m.doc, opts.draft ? { draft: opts.draft } : {})
   return logic
@@ -288,6 +290,14 @@ describe('the draft', () => {
     // A line without a kept entry: Q 0 and an empty box.
     expect(logic.insp.lines.find((l) => l.c_num === 'LQ24A00101S')).toMatchObject({ c_quantity: 0, boxCount: 0 })
   })
+
+  it.each(MEMBERS)('$name: "清除记录" drops the kept draft of its document, and the lines open without its counts', async (m) => {
+    w.sim.script(DRAFT_READ, kept('CHPFPACKA0010001'))
+    const logic = await opened(m, { draft: 'clear' })
+    expect(toasts(w.ui)).toContain('清空成功')
+    expect(w.sent('api/TempData/PS_SaleClearLastTime')).toEqual([{ c_chdh: m.doc, shopNum: 'A001' }])
+    expect(String(logic.insp.lines.find((l) => l.c_num === 'LQ24A00101M')!.c_quantity)).toBe('0')
+  })
 })
 
 describe('saving', () => {
@@ -319,6 +329,20 @@ describe('saving', () => {
     expect([...w.sent(SAVE), ...w.sent(BOX_SAVE)]).toHaveLength(0)
   })
 
+  it('wholesale without boxes: saves C + Q of every line, the server raises C, and the document opened again shows it', async () => {
+    const logic = await opened(PF)
+    await scan(logic, M_BARCODE)
+    logic.onSubmit()
+    press('confirm', await dialogOnTop('是否保存单据？'))
+    press('confirm', await dialogOnTop('保存成功'))
+    expect(text(w.sent(SAVE)[0])).toMatch(
+      new RegExp(`^\\{"c_chdh":"${WHOLESALE}","shopNum":"A001","Details":\\[.*\\{"c_num":"LQ24A00101M","c_quantityC":2\\}`),
+    )
+    expect(w.sent(BOX_SAVE)).toEqual([])
+    await choose(w, logic, WHOLESALE)
+    expect(lineOf(logic, 'LQ24A00101M')).toBe('LQ24A00101M 4/2/0/2')
+  })
+
   it('the return: saves C + Q of every line, the server raises C, and the document opened again shows it', async () => {
     const logic = await opened(PFR)
     await scan(logic, M_BARCODE, 2)
@@ -331,6 +355,36 @@ describe('saving', () => {
     expect([logic.insp.number.value, shown(logic)]).toEqual(['', []])
     await choose(w, logic, RETURN)
     expect(lineOf(logic, 'LQ24A00101M')).toBe('LQ24A00101M -3/-2/0/-1')
+  })
+
+  it.each(MEMBERS)('$name: the re-check from the function menu closes its question and the menu and sends only the number', async (m) => {
+    const logic = await opened(m)
+    void nav.push('/PhotoViewPage', { imgUrl: '' }) // the function menu under the question
+    await onTop('/PhotoViewPage')
+    logic.resetCheck()
+    press('confirm', await dialogOnTop(`是否重捡单据：${m.doc}？`))
+    expect(top().name).toBe(logic.insp.kind.route)
+    press('confirm', await dialogOnTop('重捡成功'))
+    expect(w.sent('api/PS_YC/ReCheck')).toEqual([{ c_chdh: m.doc }])
+  })
+
+  it('wholesale: "删箱" on the box list sends the saved box by its own numbers, says "删除成功" and lists it no more', async () => {
+    const logic = await opened(PF, { box: true })
+    logic.insp.counterId.value = 'B1'
+    await scan(logic, M_BARCODE)
+    logic.onSubmit()
+    press('confirm', await dialogOnTop('是否保存单据？'))
+    press('confirm', await dialogOnTop('保存成功'))
+    await w.settled()
+    await logic.insp.boxes.getBoxList()
+    const box = logic.insp.boxList.value[0]!
+    await standIns(1) // the box list
+    logic.insp.boxes.askDelete(box)
+    press('confirm', await dialogOnTop(`是否删除：${box.pack} 的箱号？`))
+    await w.answered('api/PS_YC/Delchpack_yh', 1)
+    expect(w.sent('api/PS_YC/Delchpack_yh')).toEqual([{ shopNum: 'A001', c_CounterID: 'B1', c_chdh: box.pack }])
+    expect(toasts(w.ui)).toContain('删除成功')
+    expect(logic.insp.boxList.value).toEqual([])
   })
 
   it('wholesale in box mode: posts the box with its packing number and prints it as type 51', async () => {

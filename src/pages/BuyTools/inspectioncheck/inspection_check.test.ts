@@ -22,8 +22,19 @@ import {
 import { openCheckDetail } from './inspection_check_logic'
 import { makeCheck } from './test_kit'
 import { consoleSays } from '@/test/console_guard'
+import { onScreen } from '@/test/on_screen'
 
-const w = useWorld({ open: '/SaleCheck' })
+const KIND_ROUTES = [
+  ALLOT_CHECK,
+  REFUND_CHECK,
+  ALLOT_PLAN_CHECK,
+  BUY_ORDER_CHECK,
+  PURCHASE_CHECK,
+  DISTRIBUTION_INSPECTION_CHECK,
+  WHOLESALE_CHECK,
+  WHOLESALE_RETURN_CHECK,
+].map((k) => `/${k.name}`)
+const w = useWorld({ open: '/SaleCheck', routes: KIND_ROUTES })
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the table runs every kind, whatever its records
 type AnyKind = InspectionCheckKind<any, any>
@@ -125,6 +136,7 @@ const KINDS: { kind: AnyKind; row: Record<string, unknown>; stores?: string; lis
 
 describe('every kind sends what its server reads', () => {
   it.each(KINDS)('$kind.name', async ({ kind, row, stores = LOGIN_STORAGE_PATH, list: listBody, approve, remove, detail }) => {
+    await onScreen(`/${kind.name}`)
     const { logic, list, opened } = await listed(kind)
     expect([opened.pickers, list.loginShopName.value, w.sim.requests(kind.paths.list).length]).toEqual([[], '总仓', 0])
     expect(kind.stores.path).toBe(stores)

@@ -5,7 +5,7 @@ import { purchaseStore } from '../../../../sim/data/purchase'
 import { PurchaseRefundOrderLogic } from './purchase_refund_order_logic'
 import { REFUND_ROUTE } from './purchase_refund_text'
 import { chooseSupplier, openedRefund, RESTORE_ASK, shownLines } from './refund_test_kit'
-import { answer, dialogOnTop, messages, names, onTop, press, useWorld } from '@/test/world'
+import { answer, dialogOnTop, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
 import { until } from '@/test/until'
 
 const w = useWorld({ open: REFUND_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
@@ -65,6 +65,15 @@ describe('the draft of the store', () => {
     expect(shownLines(logic)).toEqual(['LQ24A00101S x-3', 'LQ24A00101M x-2'])
     expect([logic.docNum.value, logic.supplierNum.value, logic.remark.value]).toEqual(['JHTHA0010001', 'S001', '次品'])
     expect(logic.totals.value.countSum.toString()).toBe('-5')
+  })
+
+  it('"清除记录" drops the returns\' draft under its own number and keeps the return empty under its new number', async () => {
+    await w.signIn()
+    w.sim.script(DRAFT_READ, { kind: 'business', Data: draft })
+    const logic = await openedRefund(w, { draft: 'clear' })
+    expect(w.sent('api/TempData/JHClearLastTime')).toEqual([{ j_jhdh: 'JHTHA0010001', shopNum: 'A001' }])
+    expect(toasts(w.ui)).toContain('清空成功')
+    expect([shownLines(logic), logic.docNum.value]).toEqual([[], expect.stringMatching(/^JHTHA001\d+$/)])
   })
 
   it('a draft without a store or number keeps the store in use and the number just assigned', async () => {

@@ -5,7 +5,8 @@ import dayjs from 'dayjs'
 import { couponActivities, sentBatches } from '../../../../sim/handlers/coupons'
 import { backedOutPages } from '@/test/fake_pages'
 import { until } from '@/test/until'
-import { dialogOnTop, messages, names, press, useWorld } from '@/test/world'
+import { cameThrough } from '@/test/on_screen'
+import { dialogOnTop, messages, names, press, standIns, useWorld } from '@/test/world'
 import type { ScriptStep } from '../../../../sim/server'
 import type { SingleSelectArgs } from '@/util/page_service'
 import type { JsonObject } from '@/util/json_reader'
@@ -17,7 +18,7 @@ import { VipListLogic } from './viplist_logic'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
-const w = useWorld({ open: '/VipList' })
+const w = useWorld({ open: '/VipList', routes: ['/VipStatistics'] })
 const SHOPS = ['A001', 'A101', 'A102', 'A103', 'B201']
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
 
@@ -302,6 +303,19 @@ describe('coupon sending: the batch', () => {
     press('confirm', await dialogOnTop('确认提赠送卡券？'))
     await w.answered(COUPON_API.send, 1)
     expect(w.sent(COUPON_API.send)[0]!.eRFMs).toEqual([])
+  })
+
+  it('opened from the member statistics, the member list gives the batch the same way, back on the list over the statistics', async () => {
+    await cameThrough(['/VipStatistics'], '/VipList')
+    const o = await filled([coupon()])
+    await standIns(1) // the send page, which the success closes
+    o.logic.onSubmitSend()
+    press('confirm', await dialogOnTop('确认提赠送卡券？'))
+    await w.answered(COUPON_API.send, 1)
+    const [recorded] = sentBatches({ state: w.sim.state, company: { companyId: 'LQT001' } } as never)
+    expect(recorded!.recipients.length).toBeGreaterThan(0)
+    press('confirm', await dialogOnTop('提交赠送成功'))
+    expect(names()).toEqual(['/home', '/VipStatistics', '/VipList'])
   })
 
   it('a refused batch shows the message; the page keeps its data', async () => {

@@ -3,6 +3,7 @@ import { LoginMes } from '@/model/login_mes'
 import { backedOutPages } from '@/test/fake_pages'
 import { GIVEN_UP_MS } from '@/test/quick_road'
 import { until } from '@/test/until'
+import { onScreen } from '@/test/on_screen'
 import { messages, press, toasts, useWorld } from '@/test/world'
 import { numberText } from '@/util/json_reader'
 import { detailCards } from './pay_check_detail'
@@ -12,7 +13,7 @@ import { PayCheckModel, PaymentCheckModel, type PayEntry } from './pay_check_mod
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
-const w = useWorld({ open: '/PayCheck' })
+const w = useWorld({ open: '/PayCheck', routes: ['/PaymentCheck'] })
 
 const bodies = (path: string) => w.sim.requests(path).map((r) => JSON.stringify(r.data?.[0]))
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
@@ -24,6 +25,7 @@ const KINDS = [
 /** Signed in, the screen of `kind` open on the login warehouse with its demo entries. */
 async function opened(kind: typeof PAY_CHECK | typeof PAYMENT_CHECK = PAY_CHECK) {
   await w.signIn()
+  await onScreen(kind === PAYMENT_CHECK ? '/PaymentCheck' : '/PayCheck')
   const cause = { start: '', closed: 0, submit: undefined as undefined | ((typed: string, close: () => void) => void) }
   const logic = new PayEntryCheckLogic<PayEntry, string>(
     kind as never,
@@ -98,20 +100,22 @@ describe('the batches', () => {
   })
 
   it.each([
-    { name: 'no Data', Data: null, says: '删除成功，但是无返回值信息' },
-    { name: 'no failures', Data: { succeed: ['a', 'b'], failed: [] }, says: '删除成功 2 条，失败 0 条' },
-  ])('a batch delete with $name says so behind "删除中..." and reloads on "知道了"', async ({ Data, says }) => {
-    const { logic } = await opened()
+    { name: 'no Data', kind: PAY_CHECK as typeof PAY_CHECK | typeof PAYMENT_CHECK, key: 'p_yfdh', Data: null, says: '删除成功，但是无返回值信息' },
+    { name: 'no failures', kind: PAY_CHECK, key: 'p_yfdh', Data: { succeed: ['a', 'b'], failed: [] }, says: '删除成功 2 条，失败 0 条' },
+    { name: 'no failures (payments)', kind: PAYMENT_CHECK, key: 'p_fkdh', Data: { succeed: ['a'], failed: [] }, says: '删除成功 1 条，失败 0 条' },
+  ])('a batch delete with $name sends the ticked entry and says so behind "删除中..." and reloads on "知道了"', async ({ kind, key, Data, says }) => {
+    const { logic, numbers } = await opened(kind)
     logic.onCheck(logic.orderList.value[0]!, true)
-    w.sim.script(PAY_CHECK.removal.path, business(Data))
+    w.sim.script(kind.removal.path, business(Data))
     logic.delOrderBatch()
     expect(messages()).toEqual(['是否删除选中的 1 条单据？'])
     press('confirm')
     expect(w.ui.loading).toBe('删除中...')
-    await w.answered(PAY_CHECK.removal.path, 1)
+    await w.answered(kind.removal.path, 1)
+    expect(w.sent(kind.removal.path)).toEqual([{ Detail: [{ [key]: numbers()[0], id: '' }], shopNum: 'A001' }])
     expect(messages()).toEqual([says])
     press('confirm')
-    await w.answered(PAY_CHECK.paths.list, 2)
+    await w.answered(kind.paths.list, 2)
     expect(w.ui.loading).toBeUndefined()
   })
 

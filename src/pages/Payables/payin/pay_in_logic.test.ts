@@ -5,6 +5,7 @@ import { backedOutPages } from '@/test/fake_pages'
 import { leftWhileOut, standInPage } from '@/test/page_left'
 import { until } from '@/test/until'
 import { messages, names, onTop, press, toasts, top, useWorld } from '@/test/world'
+import { onScreen } from '@/test/on_screen'
 import type { JsonObject } from '@/util/json_reader'
 import type { PageService } from '@/util/page_service'
 import { GIVEN_UP_MS } from '@/test/quick_road'
@@ -17,7 +18,7 @@ import { consoleSays } from '@/test/console_guard'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
-const w = useWorld({ open: '/PayIn', routes: ['SingleSelect'] })
+const w = useWorld({ open: '/PayIn', routes: ['SingleSelect', '/PaymentIn'] })
 
 type AnyKind = typeof PAY_IN | typeof PAYMENT_IN
 type Line = EntryLine & Partial<Record<'p_yfdh' | 'p_fkdh', string>>
@@ -34,6 +35,7 @@ const KINDS = [
 /** Signed in, the screen of `kind` open on its store; the form and picker are recorded, not drawn. */
 async function opened(kind: AnyKind = PAY_IN, pages: Partial<PageService> = {}, userNum = '1001', loginShop?: string) {
   const user = await w.signIn(userNum)
+  await onScreen(kind === PAYMENT_IN ? '/PaymentIn' : '/PayIn')
   if (loginShop !== undefined) (user.SystemParameter_User as SettingModel).s_LoginShopNum = loginShop
   const seen = { edits: 0, pickers: 0, pick: undefined as JsonObject | undefined }
   const logic = new PayEntryInLogic<Line, string>(kind as never, w.deps({ pages: { ...backedOutPages(), ...pages } }), {

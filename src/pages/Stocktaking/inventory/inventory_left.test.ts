@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { InventoryProductModel } from '@/model/stocktaking/inventory_models'
 import { GIVEN_UP_MS } from '@/test/quick_road'
 import { until } from '@/test/until'
 import { dialogOnTop, press, useWorld } from '@/test/world'
+import { cameThrough } from '@/test/on_screen'
 import { LosslessNumber } from '@/util/json_reader'
 import { ledgerUser, writeLedger } from '@/util/write_ledger'
 import { INVENTORY_ROUTE } from './inventory_logic'
@@ -11,7 +12,9 @@ import { openCount } from './test_kit'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
-const w = useWorld({ open: INVENTORY_ROUTE })
+const w = useWorld({ open: INVENTORY_ROUTE, routes: ['/InventoryShopList', '/InventoryOrderList'] })
+// The count is opened from the stocktaking menu's store list and the store's orders.
+beforeEach(() => cameThrough(['/InventoryShopList', '/InventoryOrderList'], INVENTORY_ROUTE))
 
 describe('a submission out when the count screen is left', () => {
   it('whose reply is then lost: the count order opened again finds out from its records and sends nothing twice', async () => {

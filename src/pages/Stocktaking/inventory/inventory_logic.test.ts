@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { SettingModel } from '@/model/setting_model'
 import { InventoryProductModel } from '@/model/stocktaking/inventory_models'
 import { nav } from '@/platform/nav'
 import { FakeScanner, routeHold } from '@/platform/scanner'
 import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/world'
+import { cameThrough } from '@/test/on_screen'
 import { losingReply } from '@/test/lost_reply_port'
 import type { ApiPort } from '@/util/api'
 import { LEDGER_TEXT } from '@/util/lost_write'
@@ -18,7 +19,9 @@ import { until } from '@/test/until'
 import { leftWhileOut } from '@/test/page_left'
 import { switchTakenAfterLeaving } from '@/test/switch_after_leaving'
 
-const w = useWorld({ open: INVENTORY_ROUTE })
+const w = useWorld({ open: INVENTORY_ROUTE, routes: ['/InventoryShopList', '/InventoryOrderList'] })
+// The count is opened from the stocktaking menu's store list and the store's orders.
+beforeEach(() => cameThrough(['/InventoryShopList', '/InventoryOrderList'], INVENTORY_ROUTE))
 
 const keysOf = (path: string, at = 0): string[] => Object.keys(w.sent(path)[at] ?? {})
 const line = (num: string, qty: number | string) =>

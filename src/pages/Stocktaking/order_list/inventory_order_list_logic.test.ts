@@ -1,7 +1,8 @@
 import { shownPages } from '@/test/shown_pages'
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { nav } from '@/platform/nav'
 import { answer, dialogOnTop, messages, names, onTop, press, toasts, top, useWorld } from '@/test/world'
+import { cameThrough } from '@/test/on_screen'
 import { InventoryOrderListLogic } from './inventory_order_list_logic'
 import { countTypeName, missingRights, ORDER_API as API, ORDER_TEXT as T, subTypeName } from './order_list_text'
 import { ORDER_PAGE } from './component/open_pages'
@@ -10,7 +11,9 @@ import { leftWhileOut } from '@/test/page_left'
 import { losingReply } from '@/test/lost_reply_port'
 import type { ApiPort } from '@/util/api'
 
-const w = useWorld({ open: '/InventoryOrderList', routes: ['/Inventory', '/InventoryLog', 'SingleSelect'] })
+const w = useWorld({ open: '/InventoryOrderList', routes: ['/InventoryShopList', '/Inventory', '/InventoryLog', 'SingleSelect'] })
+// The orders are opened from the stocktaking menu's store list.
+beforeEach(() => cameThrough(['/InventoryShopList'], '/InventoryOrderList'))
 
 async function opened(shopId = 'A001', random = () => 0.5, api?: ApiPort): Promise<InventoryOrderListLogic> {
   const logic = new InventoryOrderListLogic(w.deps({ pages: shownPages(), ...(api ? { api } : {}) }), random)

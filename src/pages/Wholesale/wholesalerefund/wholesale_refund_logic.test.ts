@@ -3,16 +3,25 @@ import { keptDrafts } from '../../../../sim/handlers/drafts'
 import { wholesaleBook } from '../../../../sim/handlers/wholesale_entry'
 import { chooseParties, GOODS, openedWholesale, SAVE, shownLines, WRITE } from '@/component/document/wholesale/wholesale_test_kit'
 import { until } from '@/test/until'
-import { dialogOnTop, names, press, useWorld } from '@/test/world'
+import { dialogOnTop, names, press, toasts, useWorld } from '@/test/world'
 import { WholesaleRefundLogic } from './wholesale_refund_logic'
 
 const w = useWorld({ open: '/WholesaleRefund' })
 const COAT_S = '6920000000001' // LQ24A00101S
 
-async function opened() {
+async function opened(draft?: 'clear') {
   await w.signIn()
-  const logic = await openedWholesale(w, (d) => new WholesaleRefundLogic(d))
+  const logic = await openedWholesale(w, (d) => new WholesaleRefundLogic(d), draft ? { draft } : {})
   chooseParties(logic)
+  return logic
+}
+/** A return with the coat scanned twice. */
+async function withLine() {
+  const logic = await opened()
+  for (let i = 0; i < 2; i++) {
+    await logic.onPdaScanSuccess(COAT_S)
+    await w.settled()
+  }
   return logic
 }
 
@@ -90,5 +99,39 @@ describe('a return holds typed quantities negated', () => {
     expect(wholesaleBook(w.sim.state.chain).map((t) => [t.number, t.type])).toEqual([[number, -1]])
     // The saved number's draft is gone.
     expect(keptDrafts(w.sim.state.chain)).toEqual([])
+  })
+})
+
+describe('the draft and the print job', () => {
+  const JOB = 'api/Print/RemotePrinting_RemotePrintingLogADD'
+
+  it('"清除记录" drops the kept draft under its own number; the order opens empty', async () => {
+    const first = await withLine()
+    first.onClose()
+    const logic = await opened('clear')
+    expect(w.sent('api/TempData/PFClearLastTime')).toEqual([{ c_chdh: first.orderNum.value, shopNum: 'A001' }])
+    expect(toasts(w.ui)).toContain('清空成功')
+    expect([shownLines(logic), keptDrafts(w.sim.state.chain)]).toEqual([[], []])
+  })
+
+  it('deleting a line drops it from the draft first, then from the order', async () => {
+    const logic = await withLine()
+    await logic.delLine('LQ24A00101S', 0)
+    expect(w.sent('api/TempData/PFGoodsClearLastTime')).toEqual([{ c_chdh: logic.orderNum.value, c_num: 'LQ24A00101S', shopNum: 'A001' }])
+    expect([shownLines(logic), toasts(w.ui).at(-1)]).toEqual([[], '删除成功'])
+  })
+
+  it('with printing on, "保存成功" sends the saved number to the default printer as type 30', async () => {
+    const logic = await withLine()
+    logic.printAfterSave.value = true
+    logic.entry.defaultPrinter = '总仓前台打印机'
+    const number = logic.orderNum.value
+    logic.onSubmit()
+    press('confirm', await dialogOnTop('是否保存批发退货单'))
+    press('confirm', await dialogOnTop('保存成功'))
+    await w.answered(JOB, 1)
+    expect(w.sent(JOB)).toEqual([
+      { shopNum: 'A001', r_PrinterNum: '总仓前台打印机', r_Platform: 'APPVexolin', r_OrderNum: number, r_PrintType: '30' },
+    ])
   })
 })

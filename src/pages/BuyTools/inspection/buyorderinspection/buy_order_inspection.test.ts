@@ -3,7 +3,7 @@ import { CameraScanLogic } from '@/component/document/camera_scan_logic'
 import { OrderListModel } from '@/model/inspection/purchase_inspection_records'
 import { FakeCameraScanner } from '@/platform/camera'
 import { nav } from '@/platform/nav'
-import { dialogOnTop, messages, names, press, standIns, toasts, top, useWorld } from '@/test/world'
+import { dialogOnTop, messages, names, onTop, press, standIns, toasts, top, useWorld } from '@/test/world'
 import { encodeJson } from '@/util/json_reader'
 import { INSPECTION_DOCS, inspectionStore } from '../../../../../sim/data/inspection'
 import { CAMERA_BARCODE } from '../../../../../sim/data/purchase'
@@ -35,12 +35,12 @@ async function started(): Promise<BuyOrderInspectionLogic> {
 const TYPES: Record<string, string> = { [RECEIPT]: '采购进货单', [RETURN]: '采购退货单' }
 
 /** The picker's "确认选择" (the question and the picker on the stack). */
-async function choose(logic: BuyOrderInspectionLogic, num: string, draft: 'none' | 'restore' = 'none', type = TYPES[num]): Promise<void> {
+async function choose(logic: BuyOrderInspectionLogic, num: string, draft: 'none' | 'restore' | 'clear' = 'none', type = TYPES[num]): Promise<void> {
   await standIns(2)
   logic.insp.chooseOrder(Object.assign(new OrderListModel(), { j_jhdh: num, j_Type: type }))
   await w.settled()
   if (draft === 'none') return
-  press('confirm', await dialogOnTop(DRAFT_ASK))
+  press(draft === 'restore' ? 'confirm' : 'cancel', await dialogOnTop(DRAFT_ASK))
   await w.settled()
 }
 
@@ -249,6 +249,15 @@ describe('purchase inspection draft and save', () => {
     expect(messages()).not.toContain(DRAFT_ASK)
   })
 
+  it('"清除记录" drops the kept draft of the document, and its lines open without the kept counts', async () => {
+    const logic = await started()
+    keep([['LQ24A00101S', 2]])
+    await choose(logic, RECEIPT, 'clear')
+    expect(toasts(w.ui)).toContain('清空成功')
+    expect(w.sent('api/TempData/JH_YHClearLastTime')).toEqual([{ j_jhdh: RECEIPT, shopNum: 'A001' }])
+    expect([line(logic, 'LQ24A00101S'), keptDrafts(w.sim.state.chain)]).toEqual(['LQ24A00101S 6/0/0/6', []])
+  })
+
   it('a kept draft of a taken box brings back its numbers and box counts', async () => {
     const logic = await started()
     w.sim.script('api/TempData/JH_YHLastTimeDataNew', {
@@ -297,8 +306,11 @@ describe('purchase inspection draft and save', () => {
 
   it('re-checks with j_jhdh only', async () => {
     const logic = await opened(RECEIPT)
+    void nav.push('/PhotoViewPage', { imgUrl: '' }) // the function menu under the question
+    await onTop('/PhotoViewPage')
     logic.resetCheck()
     press('confirm', await dialogOnTop(`是否重捡单据：${RECEIPT}？`))
+    expect(names().at(-1)).toBe('/BuyOrderInspection')
     await w.settled()
     press('confirm', await dialogOnTop('重捡成功'))
     await w.settled()
@@ -361,12 +373,15 @@ describe('purchase inspection boxes', () => {
     const [box] = logic.insp.boxList.value
     expect(box!.lines).toEqual(['箱　　号：5', '总出库量：-1', '经  手  人: 张经理', expect.stringMatching(/^时　　间：\d{4}-/)])
     void nav.push('/PhotoViewPage', { imgUrl: '' }) // the box list, which the take closes
+    await onTop('/PhotoViewPage')
     logic.insp.boxes.takeBox(box!)
     await w.answered('api/Wholesale/yhtj_jh/Search_JH_YH_Pack_view', 1)
+    expect(names().at(-1)).toBe('/BuyOrderInspection')
     await w.settled()
     expect(w.sent('api/Wholesale/yhtj_jh/Search_JH_YH_Pack_view')).toEqual([{ j_JHpackDH: box!.pack, shopNum: 'A001' }])
     expect([logic.insp.isOldBox.value, logic.insp.packNumber.value, logic.insp.counterId.value]).toEqual([true, box!.pack, '5'])
     expect(logic.insp.lines.find((l) => l.j_num === 'LQ24A00101M')!.boxCount).toBe(-1)
+    await standIns(1) // the box list again
     logic.insp.boxes.askDelete(box!)
     const loaded = w.sent(LINES).length
     press('confirm', await dialogOnTop(`是否删除：${box!.pack} 的箱号？`))

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { getDate } from '@/component/get_date'
 import { OrderListModel } from '@/model/inspection/stock_in_inspection_records'
 import { dialogOnTop, messages, names, onTop, press, standIns, toasts, useWorld } from '@/test/world'
+import { nav } from '@/platform/nav'
 import { encodeJson } from '@/util/json_reader'
 import { INSPECTION_DOCS } from '../../../../../sim/data/inspection'
 import { CAMERA_BARCODE, SHARED_BARCODE } from '../../../../../sim/data/purchase'
@@ -172,6 +173,18 @@ describe('stock-in counting', () => {
     expect(logic.insp.lines[0]!.isSelect).toBe(true)
   })
 
+  it('"清除记录" drops the kept draft of the receipt, and its lines open without the kept counts', async () => {
+    const logic = await opened()
+    expect(await typed(logic, 0, '4')).toBe(true)
+    await choose(logic, INSPECTION_DOCS.stockInJeans)
+    press('cancel', await dialogOnTop('当前存在未保存的订单，是否确认退出？')) // "狠心退出"
+    await w.settled()
+    await choose(logic, DOC, 'clear')
+    expect(toasts(w.ui)).toContain('清空成功')
+    expect(w.sent('api/TempData/YH_JHClearLastTime')).toEqual([{ y_yhdh: DOC, shopNum: 'A001' }])
+    expect(line(logic, 'LQ24A00101S')).toBe('LQ24A00101S 6/0/0/6')
+  })
+
   it('the camera looks up by barcode with the default quantity and by style with DHType 2', async () => {
     const logic = await opened()
     const host = logic.insp.counting.cameraHost()
@@ -215,8 +228,11 @@ describe('stock-in save and re-check', () => {
 
   it('re-checks through "api/PS_YC/ReCheck_JH" with the number only', async () => {
     const logic = await opened()
+    void nav.push('/PhotoViewPage', { imgUrl: '' }) // the function menu under the question
+    await onTop('/PhotoViewPage')
     logic.resetCheck()
     press('confirm', await dialogOnTop(`是否重捡单据：${DOC}？`))
+    expect(names().at(-1)).toBe('/PurchaseInspection')
     await w.settled()
     press('confirm', await dialogOnTop('重捡成功'))
     await w.settled()

@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { RESUME_DELAY_MS } from '@/component/scan/camera_session'
 import { FakeCameraScanner } from '@/platform/camera'
 import { nav } from '@/platform/nav'
 import { SOUND_ASSET } from '@/platform/sound'
 import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/world'
+import { cameThrough } from '@/test/on_screen'
 import { INVENTORY_ROUTE, type InventoryLogic } from '../inventory_logic'
 import { losingReply } from '@/test/lost_reply_port'
 import type { ApiPort } from '@/util/api'
@@ -13,7 +14,9 @@ import { BARCODE, openCount, shown } from '../test_kit'
 import { InventoryScanCodeLogic, SCAN_CODE_TEXT } from './scan_code_logic'
 import { until } from '@/test/until'
 
-const w = useWorld({ open: INVENTORY_ROUTE })
+const w = useWorld({ open: INVENTORY_ROUTE, routes: ['/InventoryShopList', '/InventoryOrderList'] })
+// The count is opened from the stocktaking menu's store list and the store's orders.
+beforeEach(() => cameThrough(['/InventoryShopList', '/InventoryOrderList'], INVENTORY_ROUTE))
 const blank = defineComponent({ render: () => null })
 
 interface Page {
