@@ -1,8 +1,9 @@
 /** The wholesale screens' own test pieces over the one test world: an opened controller and readers. */
-import { expect } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { keptDrafts } from '../../../../sim/handlers/drafts'
 import { shownPages } from '@/test/shown_pages'
 import { until } from '@/test/until'
-import { dialogOnTop, press, type World } from '@/test/world'
+import { dialogOnTop, press, toasts, type World } from '@/test/world'
 import type { PageService } from '@/util/page_service'
 import type { ScreenDeps } from '@/util/screen_deps'
 import type { AnyWholesaleLogic } from './wholesale_pages'
@@ -42,3 +43,49 @@ export const shownLines = (logic: AnyWholesaleLogic): string[] =>
   logic.lineList.map(
     (l) => `${l.c_Num} x${l.c_Quantity === undefined ? '-' : String(l.c_Quantity)} @${l.c_MPrice === undefined ? '-' : String(l.c_MPrice)}`,
   )
+
+/**
+ * The kept draft and the print job of a wholesale screen: "清除记录", a line deleted, and the print
+ * after "保存成功". `withLine` opens the screen with the coat LQ24A00101S on it, `open` opens it on
+ * the draft question; `saveAsk` is the screen's save question.
+ */
+export function describeDraftAndPrintJob<T extends AnyWholesaleLogic>(
+  w: World,
+  screen: { open: (draft: 'clear') => Promise<T>; withLine: () => Promise<T>; saveAsk: string },
+): void {
+  describe('the draft and the print job', () => {
+    const JOB = 'api/Print/RemotePrinting_RemotePrintingLogADD'
+
+    it('"清除记录" drops the kept draft under its own number; the order opens empty', async () => {
+      const first = await screen.withLine()
+      first.onClose()
+      const logic = await screen.open('clear')
+      expect(w.sent('api/TempData/PFClearLastTime')).toEqual([{ c_chdh: first.orderNum.value, shopNum: 'A001' }])
+      expect(toasts(w.ui)).toContain('清空成功')
+      expect([shownLines(logic), keptDrafts(w.sim.state.chain)]).toEqual([[], []])
+    })
+
+    it('deleting a line drops it from the draft first, then from the order', async () => {
+      const logic = await screen.withLine()
+      await logic.delLine('LQ24A00101S', 0)
+      expect(w.sent('api/TempData/PFGoodsClearLastTime')).toEqual([{ c_chdh: logic.orderNum.value, c_num: 'LQ24A00101S', shopNum: 'A001' }])
+      expect([shownLines(logic), toasts(w.ui).at(-1)]).toEqual([[], '删除成功'])
+    })
+
+    it('with printing on, "保存成功" sends the saved number to the default printer as type 30', async () => {
+      const logic = await screen.withLine()
+      logic.printAfterSave.value = true
+      logic.entry.defaultPrinter = '总仓前台打印机'
+      const number = logic.orderNum.value
+      logic.onSubmit()
+      press('confirm', await dialogOnTop(screen.saveAsk))
+      press('confirm', await dialogOnTop('保存成功'))
+      await w.answered(JOB, 1)
+      expect(w.sent(JOB)).toEqual([
+        { shopNum: 'A001', r_PrinterNum: '总仓前台打印机', r_Platform: 'APPVexolin', r_OrderNum: number, r_PrintType: '30' },
+      ])
+      // The saved number's draft is gone.
+      expect(keptDrafts(w.sim.state.chain)).toEqual([])
+    })
+  })
+}

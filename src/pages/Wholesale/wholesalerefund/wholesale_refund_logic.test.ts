@@ -1,9 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { keptDrafts } from '../../../../sim/handlers/drafts'
 import { wholesaleBook } from '../../../../sim/handlers/wholesale_entry'
-import { chooseParties, GOODS, openedWholesale, SAVE, shownLines, WRITE } from '@/component/document/wholesale/wholesale_test_kit'
+import {
+  chooseParties,
+  describeDraftAndPrintJob,
+  GOODS,
+  openedWholesale,
+  SAVE,
+  shownLines,
+  WRITE,
+} from '@/component/document/wholesale/wholesale_test_kit'
 import { until } from '@/test/until'
-import { dialogOnTop, names, press, toasts, useWorld } from '@/test/world'
+import { dialogOnTop, names, press, useWorld } from '@/test/world'
 import { WholesaleRefundLogic } from './wholesale_refund_logic'
 
 const w = useWorld({ open: '/WholesaleRefund' })
@@ -102,36 +110,4 @@ describe('a return holds typed quantities negated', () => {
   })
 })
 
-describe('the draft and the print job', () => {
-  const JOB = 'api/Print/RemotePrinting_RemotePrintingLogADD'
-
-  it('"清除记录" drops the kept draft under its own number; the order opens empty', async () => {
-    const first = await withLine()
-    first.onClose()
-    const logic = await opened('clear')
-    expect(w.sent('api/TempData/PFClearLastTime')).toEqual([{ c_chdh: first.orderNum.value, shopNum: 'A001' }])
-    expect(toasts(w.ui)).toContain('清空成功')
-    expect([shownLines(logic), keptDrafts(w.sim.state.chain)]).toEqual([[], []])
-  })
-
-  it('deleting a line drops it from the draft first, then from the order', async () => {
-    const logic = await withLine()
-    await logic.delLine('LQ24A00101S', 0)
-    expect(w.sent('api/TempData/PFGoodsClearLastTime')).toEqual([{ c_chdh: logic.orderNum.value, c_num: 'LQ24A00101S', shopNum: 'A001' }])
-    expect([shownLines(logic), toasts(w.ui).at(-1)]).toEqual([[], '删除成功'])
-  })
-
-  it('with printing on, "保存成功" sends the saved number to the default printer as type 30', async () => {
-    const logic = await withLine()
-    logic.printAfterSave.value = true
-    logic.entry.defaultPrinter = '总仓前台打印机'
-    const number = logic.orderNum.value
-    logic.onSubmit()
-    press('confirm', await dialogOnTop('是否保存批发退货单'))
-    press('confirm', await dialogOnTop('保存成功'))
-    await w.answered(JOB, 1)
-    expect(w.sent(JOB)).toEqual([
-      { shopNum: 'A001', r_PrinterNum: '总仓前台打印机', r_Platform: 'APPVexolin', r_OrderNum: number, r_PrintType: '30' },
-    ])
-  })
-})
+describeDraftAndPrintJob(w, { open: (draft) => opened(draft), withLine, saveAsk: '是否保存批发退货单' })
