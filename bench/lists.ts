@@ -177,20 +177,7 @@ export async function measureListOpen(
     const app = await phonePage(browser)
     const peer = await phonePage(browser)
     try {
-      await c.reach(app, appUrl)
-      // The warm-up: the screen's code loaded and run once, and the request it sends for the list.
-      const before = sim.log.length
-      await timeUntil(app.page, present(c.row), '', c.open)
-      await idle(app.page)
-      const { top, view, h } = await rowGeometry(app.page, c)
-      const sent = sim.log.slice(before).find((r) => r.apiPath === c.path)
-      if (!sent) throw new Error(`opening the list sent no ${c.path}`)
-      await c.back(app.page)
-      await idle(app.page)
-      const session: BareSession = { ...(await bareSession(sim)), envelope: sent.rawBody }
-      const q = new URLSearchParams({ rows: c.rows, texts: String(c.texts), h: String(h), top: String(top), view: String(view) })
-      await peer.page.goto(`${appUrl}${BARE_PREFIX}rows.html?${q}`, { waitUntil: 'load' })
-      await peer.page.waitForFunction('window.benchReady === true', undefined, { timeout: 30_000 })
+      const session = await warmedUp(sim, app, peer, c, appUrl)
       const peerOnce = async () => {
         const t = await timeUntil(peer.page, present('.row'), '', PEER_OPEN, session)
         await idle(peer.page)
@@ -268,19 +255,7 @@ export async function measureLongReply(browser: Browser, appUrl: string, sim: Si
     return ((await p.cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize
   }
   try {
-    await c.reach(app, appUrl)
-    const before = sim.log.length
-    await timeUntil(app.page, present(c.row), '', c.open)
-    await idle(app.page)
-    const { top, view, h } = await rowGeometry(app.page, c)
-    const sent = sim.log.slice(before).find((r) => r.apiPath === c.path)
-    if (!sent) throw new Error(`opening the list sent no ${c.path}`)
-    await c.back(app.page)
-    await idle(app.page)
-    const session: BareSession = { ...(await bareSession(sim)), envelope: sent.rawBody }
-    const q = new URLSearchParams({ rows: c.rows, texts: String(c.texts), h: String(h), top: String(top), view: String(view) })
-    await peer.page.goto(`${appUrl}${BARE_PREFIX}rows.html?${q}`, { waitUntil: 'load' })
-    await peer.page.waitForFunction('window.benchReady === true', undefined, { timeout: 30_000 })
+    const session = await warmedUp(sim, app, peer, c, appUrl)
     const appOnce = async () => {
       await app.page.evaluate(WATCH_TASKS)
       out.open.app.push(await timeUntil(app.page, present(c.row), '', c.open))
@@ -305,4 +280,26 @@ export async function measureLongReply(browser: Browser, appUrl: string, sim: Si
     await peer.close()
   }
   return out
+}
+
+/**
+ * The warm-up of one session: the screen reached and its list opened once (its code loaded and run,
+ * and the request it sends for the list noted), back again; the peer loaded with the geometry of the
+ * app's rows. Returns the bare session the peer sends that request with.
+ */
+async function warmedUp(sim: Sim, app: PhonePage, peer: PhonePage, c: ListCase, appUrl: string): Promise<BareSession> {
+  await c.reach(app, appUrl)
+  const before = sim.log.length
+  await timeUntil(app.page, present(c.row), '', c.open)
+  await idle(app.page)
+  const { top, view, h } = await rowGeometry(app.page, c)
+  const sent = sim.log.slice(before).find((r) => r.apiPath === c.path)
+  if (!sent) throw new Error(`opening the list sent no ${c.path}`)
+  await c.back(app.page)
+  await idle(app.page)
+  const session: BareSession = { ...(await bareSession(sim)), envelope: sent.rawBody }
+  const q = new URLSearchParams({ rows: c.rows, texts: String(c.texts), h: String(h), top: String(top), view: String(view) })
+  await peer.page.goto(`${appUrl}${BARE_PREFIX}rows.html?${q}`, { waitUntil: 'load' })
+  await peer.page.waitForFunction('window.benchReady === true', undefined, { timeout: 30_000 })
+  return session
 }
