@@ -10,7 +10,7 @@ import { ledgerUser, writeLedger } from '@/util/write_ledger'
 import type { ApiPort } from '@/util/api'
 import { INSPECTION_TEXT as T } from '@/util/inspection/inspection_texts'
 import { switchTakenAfterLeaving } from '@/test/switch_after_leaving'
-import { choose, header, MEMBERS, shown, started, text, type AnyLogic } from './test_kit'
+import { type AnyLogic, choose, deletesFirstBox, header, MEMBERS, shown, started, text } from './test_kit'
 import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: '/Distribution', routes: ['/PhotoViewPage', '/SaleInspection'] })
@@ -471,15 +471,7 @@ describe('deleting a box', () => {
     logic.onSubmit()
     await save()
     press('confirm', await dialogOnTop('保存成功'))
-    await logic.insp.boxes.getBoxList()
-    const box = logic.insp.boxList.value[0]!
-    await standIns(1) // the box list
-    logic.insp.boxes.askDelete(box)
-    press('confirm', await dialogOnTop(`是否删除：${box.pack} 的箱号？`))
-    await w.answered('api/PS_YC/Delchpack_yh', 1)
-    expect(w.sent('api/PS_YC/Delchpack_yh')).toEqual([{ shopNum: 'A001', c_CounterID: 'B1', c_chdh: box.pack }])
-    expect(toasts(w.ui)).toContain('删除成功')
-    expect(logic.insp.boxList.value).toEqual([])
+    await deletesFirstBox(w, logic)
   })
 })
 

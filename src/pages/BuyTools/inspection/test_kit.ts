@@ -2,7 +2,7 @@
 import { expect } from 'vitest'
 import { DistributionListModel, type DeliveryInspectionLine } from '@/model/inspection/inspection_records'
 import { onScreen } from '@/test/on_screen'
-import { dialogOnTop, press, standIns, type World } from '@/test/world'
+import { dialogOnTop, press, standIns, toasts, type World } from '@/test/world'
 import { shownPages } from '@/test/shown_pages'
 import { encodeJson } from '@/util/json_reader'
 import type { InspectionLogic } from '@/util/inspection/inspection_logic'
@@ -65,3 +65,19 @@ export const shown = (logic: AnyLogic): string[] =>
 
 /** A request as JSON text, key order included. */
 export const text = (map: unknown): string => encodeJson(map)
+
+/**
+ * "删箱" on the first box of the box list, asked and confirmed: the box goes by its own numbers (the
+ * store, counter B1 and its packing number), "删除成功" is said and the list holds it no more.
+ */
+export async function deletesFirstBox(w: Pick<World, 'answered' | 'sent' | 'ui'>, logic: AnyLogic): Promise<void> {
+  await logic.insp.boxes.getBoxList()
+  const box = logic.insp.boxList.value[0]!
+  await standIns(1) // the box list
+  logic.insp.boxes.askDelete(box)
+  press('confirm', await dialogOnTop(`是否删除：${box.pack} 的箱号？`))
+  await w.answered('api/PS_YC/Delchpack_yh', 1)
+  expect(w.sent('api/PS_YC/Delchpack_yh')).toEqual([{ shopNum: 'A001', c_CounterID: 'B1', c_chdh: box.pack }])
+  expect(toasts(w.ui)).toContain('删除成功')
+  expect(logic.insp.boxList.value).toEqual([])
+}

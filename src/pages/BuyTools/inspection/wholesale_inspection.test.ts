@@ -5,14 +5,14 @@ import { nav } from '@/platform/nav'
 import { onScreen } from '@/test/on_screen'
 import { shownPages } from '@/test/shown_pages'
 import { until } from '@/test/until'
-import { answer, dialogOnTop, messages, onTop, press, standIns, toasts, top, useWorld } from '@/test/world'
+import { answer, dialogOnTop, messages, onTop, press, toasts, top, useWorld } from '@/test/world'
 import type { CountContext } from '@/util/inspection/inspection_kind'
 import { WHOLESALE_RULES } from '@/util/inspection/wholesale_parts'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { inspectionStore } from '../../../../sim/data/inspection'
 import { CAMERA_BARCODE, SHARED_BARCODE } from '../../../../sim/data/purchase'
 import { WHOLESALE_INSPECTION_DOCS } from '../../../../sim/data/wholesale_inspection'
-import { choose, shown, text, type AnyLogic } from './test_kit'
+import { type AnyLogic, choose, deletesFirstBox, shown, text } from './test_kit'
 import { WholesaleInspectionLogic } from './wholesaleinspection/wholesale_inspection_logic'
 import { WholesaleReturnInspectionLogic } from './wholesalereturninspection/wholesale_return_inspection_logic'
 import { WHOLESALE_RETURN_RULES } from './wholesalereturninspection/wholesale_return_rules'
@@ -376,15 +376,7 @@ describe('saving', () => {
     press('confirm', await dialogOnTop('是否保存单据？'))
     press('confirm', await dialogOnTop('保存成功'))
     await w.settled()
-    await logic.insp.boxes.getBoxList()
-    const box = logic.insp.boxList.value[0]!
-    await standIns(1) // the box list
-    logic.insp.boxes.askDelete(box)
-    press('confirm', await dialogOnTop(`是否删除：${box.pack} 的箱号？`))
-    await w.answered('api/PS_YC/Delchpack_yh', 1)
-    expect(w.sent('api/PS_YC/Delchpack_yh')).toEqual([{ shopNum: 'A001', c_CounterID: 'B1', c_chdh: box.pack }])
-    expect(toasts(w.ui)).toContain('删除成功')
-    expect(logic.insp.boxList.value).toEqual([])
+    await deletesFirstBox(w, logic)
   })
 
   it('wholesale in box mode: posts the box with its packing number and prints it as type 51', async () => {
