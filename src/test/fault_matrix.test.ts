@@ -39,7 +39,6 @@ import * as world from '@/test/world'
 import { HttpGo, REPLY_TEXT } from '@/util/http_go'
 import { MsgCash } from '@/util/msg_cash'
 import { NET_TEXT } from '@/util/net_error'
-import { NET_KIND_NAMES } from '@/util/net_text'
 import { GATE_REASON } from '@/util/refresh_token'
 import type { RetryOptions } from '@/util/smart_retry'
 import { purchaseStore } from '../../sim/data/purchase'
@@ -280,7 +279,7 @@ interface Target {
 const ROAD_TEXTS = {
   connectTimeout: NET_TEXT.connectionTimeout,
   noHeaders: NET_TEXT.receiveTimeout,
-  refused: `${NET_TEXT.kindPrefix}${NET_KIND_NAMES.connectionError} \n \n ${NET_TEXT.connectionRefused}`,
+  refused: `${NET_TEXT.kindPrefix}connectionError \n \n TypeError: fetch failed`,
   status500: NET_TEXT.badResponse,
   emptyBody: REPLY_TEXT.noData,
   // An unreadable reply, in the system's words; the exception's detail in brackets.

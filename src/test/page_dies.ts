@@ -6,7 +6,6 @@ import type { RequestMap } from '@/util/http_data_encryption'
 import { HttpGo } from '@/util/http_go'
 import { startPage } from '@/util/write_ledger'
 import type { Sim } from '../../sim/server'
-import { consoleMaySay } from './console_guard'
 import { until } from './until'
 
 /**
@@ -75,9 +74,6 @@ export function mortalPage(): MortalPage {
  * starts it on `page`'s port; the server then does the work and its reply is lost (the socket cut).
  */
 export async function diesWhileOut(sim: Sim, page: MortalPage, path: string, send: () => unknown): Promise<void> {
-  // The dead page's road may note the cut connection, as it would in the browser's console, where
-  // its failure text is made before the page is gone.
-  consoleMaySay(/^request failed \(connectionError\)/)
   const before = sim.requests(path).length
   let go!: () => void
   sim.script(path, { kind: 'doneDropped', after: new Promise<void>((g) => (go = g)) })

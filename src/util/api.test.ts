@@ -80,10 +80,9 @@ describe('call', () => {
       step: { kind: 'destroy' },
       opts: { awaited: true, refusal: 'toast' },
       why: 'failed',
-      shown: ['toast', expect.stringMatching(/^网络错误类型：连接错误/)],
+      shown: ['toast', expect.stringMatching(/^网络错误类型：connectionError \n \n /)],
     },
   ] as const)('shows $name and misses', async ({ step, opts, why, shown }) => {
-    if (step.kind === 'destroy') consoleSays(/^request failed \(connectionError\)/)
     if (why === 'unreadable') consoleSays(/^reply of api\/BasicDataDuery\/GetDzh unreadable/)
     await w.signIn()
     w.sim.script(NUMBER, step)

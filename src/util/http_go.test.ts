@@ -327,7 +327,7 @@ describe('replies', () => {
     {
       name: 'connection refused',
       reply: () => Promise.reject(new TypeError('Failed to fetch')),
-      want: { Ecode: 99, Msg: '网络错误类型：连接错误 \n \n 无法连接服务器，请检查网络后重试', Data: '' },
+      want: { Ecode: 99, Msg: '网络错误类型：connectionError \n \n TypeError: Failed to fetch', Data: '' },
     },
     { name: 'body not JSON', reply: () => new Response('<html>'), want: { Ecode: 99, Msg: UNREADABLE_REPLY_TEXT } },
     {

@@ -3,7 +3,6 @@ import type { Answer } from './api'
 import { mayHaveBeenDone } from './lost_reply'
 import { failureText, NetError, NetErrorKind as K } from './net_error'
 import { NET_TEXT } from './net_text'
-import { consoleSays } from '@/test/console_guard'
 
 const failed = (text: string): Answer<unknown> => ({ ok: false, why: 'failed', text })
 
@@ -27,7 +26,6 @@ describe('whether a failed request may have been done', () => {
     { name: 'anything else', e: new NetError(K.unknown, { detail: 'socket hang up' }), online: 'wifi', done: true },
   ])('$name: $done', async ({ e, online, done }) => {
     // A failure of a named kind with a detail puts that detail, the platform's English, in the console.
-    if ((e.kind === K.connectionError || e.kind === K.badCertificate) && e.detail !== undefined) consoleSays(/^request failed \(/)
     const text = await failureText(e, async () => online ?? 'none')
     expect(mayHaveBeenDone(failed(text))).toBe(done)
   })

@@ -1,5 +1,9 @@
 import type { Answer } from './api'
-import { FAILED_HOST_LOOKUP, NET_KIND_NAMES, NET_TEXT } from './net_text'
+import type { NetErrorKind } from './net_error'
+import { FAILED_HOST_LOOKUP, NET_TEXT } from './net_text'
+
+/** The certificate kind's name as the failure text writes it (this module does not load the road). */
+const CERTIFICATE: `${NetErrorKind.badCertificate}` = 'badCertificate'
 
 /**
  * The road's failure texts of a request that never left the device: no connection was opened
@@ -15,8 +19,7 @@ export function neverLeft(text: string): boolean {
     text.includes(FAILED_HOST_LOOKUP) ||
     text.startsWith(NET_TEXT.handshake) ||
     text.startsWith(NET_TEXT.noRoute) ||
-    text === `${NET_TEXT.kindPrefix}${NET_KIND_NAMES.connectionError} \n \n ${NET_TEXT.hostNotFound}` ||
-    text.startsWith(`${NET_TEXT.kindPrefix}${NET_KIND_NAMES.badCertificate} `)
+    text.startsWith(`${NET_TEXT.kindPrefix}${CERTIFICATE} `)
   )
 }
 

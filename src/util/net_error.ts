@@ -1,6 +1,6 @@
 import { AxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { connectivity } from '@/platform/connectivity'
-import { FAILED_HOST_LOOKUP, NET_KIND_NAMES, NET_TEXT, UNREADABLE_REPLY_TEXT } from './net_text'
+import { FAILED_HOST_LOOKUP, NET_TEXT, UNREADABLE_REPLY_TEXT } from './net_text'
 import { UndecodableReply } from './reply_text'
 
 /** What went wrong on the way to the server: decides whether a request is re-sent and what the user reads. */
@@ -151,25 +151,9 @@ export async function failureText(e: unknown, online: ConnectivityReader = readC
   }
 }
 
-type NamedKind = keyof typeof NET_KIND_NAMES
-
-/**
- * "网络错误类型：", the kind's name and what failed beneath it, in the user's words: the platform's
- * own description (a browser's "TypeError: Failed to fetch") is English, so it goes to the console.
- */
-function kindText(kind: NamedKind, detail: unknown): string {
-  const none = detail === undefined || detail === null
-  if (!none) console.warn(`request failed (${kind}): ${detailText(detail)}`)
-  return `${NET_TEXT.kindPrefix}${NET_KIND_NAMES[kind]} \n \n ${none ? detailText(detail) : describeDetail(kind, detail)}`
-}
-
-function describeDetail(kind: NamedKind, detail: unknown): string {
-  if (kind === NetErrorKind.cancel) return NET_TEXT.cancelled
-  if (kind === NetErrorKind.badCertificate) return NET_TEXT.certificateRefused
-  const said = causesOf(detail)
-  if (said.some((c) => /ENOTFOUND|EAI_AGAIN|getaddrinfo/.test(c) || c.includes(FAILED_HOST_LOOKUP))) return NET_TEXT.hostNotFound
-  if (said.some((c) => c.includes('ECONNREFUSED'))) return NET_TEXT.connectionRefused
-  return NET_TEXT.cannotConnect
+/** "网络错误类型：", the kind's name as the client names it, and the underlying failure's description. */
+function kindText(kind: NetErrorKind, detail: unknown): string {
+  return `${NET_TEXT.kindPrefix}${kind} \n \n ${detailText(detail)}`
 }
 
 /** The texts and codes of a failure and its causes (Node's fetch keeps the socket's failure as a cause). */

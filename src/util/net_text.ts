@@ -7,22 +7,14 @@ export const NET_TEXT = {
   connectionTimeout: '连接超时，重试失败，请重新操作！',
   receiveTimeout: '请求接收超时！',
   badResponse: '请求响应状态异常！',
+  /** Followed by the kind's name, " \n \n " and the underlying failure's description. */
   kindPrefix: '网络错误类型：',
-  /** What the text then says of the failure beneath (the platform's own words go to the console). */
-  cancelled: '请求在完成前被取消',
-  certificateRefused: '服务器的证书未通过验证，请检查本机时间是否正常',
-  hostNotFound: '找不到服务器地址，请检查网络或服务器设置',
-  connectionRefused: '服务器拒绝连接，请稍后重试',
-  cannotConnect: '无法连接服务器，请检查网络后重试',
   offline: '当前无网络或网络状态不佳，请重试或检查网络！',
   poorNetwork: '网络状态不佳！ \n \n 类型：',
   handshake: '证书验证失败：请检查本机时间是否正常 \n \n ',
   noRoute: '解析不到主机，请关闭网络路由器5分钟，然后启动重试！ \n \n ',
   closedWhileReceiving: '接收数据时网络断开',
 } as const
-
-/** The kinds of failure as the "网络错误类型：" text names them. */
-export const NET_KIND_NAMES = { cancel: '请求已取消', badCertificate: '证书错误', connectionError: '连接错误' } as const
 
 /** What the platform's failure says of a host name that could not be looked up. */
 export const FAILED_HOST_LOOKUP = 'Failed host lookup'

@@ -216,7 +216,6 @@ describe('the overview loads', () => {
   })
 
   it('no network while panels are allowed: one failure dialog per loader', async () => {
-    consoleSays(/^request failed \(connectionError\)/)
     settings.baseUrl = 'http://127.0.0.1:1'
     try {
       const { logic } = makeLogic(userWith(['hasData', 'hasShop', 'hasVipData']))

@@ -12,7 +12,6 @@ import { LosslessNumber } from '@/util/json_reader'
 import { CAMERA_BARCODE, SHARED_BARCODE } from '../../../../sim/data/purchase'
 import { inspectionStore } from '../../../../sim/data/inspection'
 import { choose, MEMBERS, shown, started, text, type AnyLogic } from './test_kit'
-import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: '/Distribution', routes: ['/PhotoViewPage', '/SaleInspection'] })
 const DRAFT = 'api/TempData/PS_SaleRecordEditSize'
@@ -137,7 +136,6 @@ describe('terminal scans', () => {
     await until(() => expect(w.sent(lookUp)).toHaveLength(1))
     // The next code's look-up breaks: its alert takes the overlay down, and the jeans are opened.
     w.sim.script(lookUp, { kind: 'destroy' })
-    consoleSays(/^request failed \(connectionError\)/)
     scanner.emit(M_BARCODE)
     await until(() => expect(w.notice.texts('alert')).toHaveLength(1))
     press('confirm', await dialogOnTop(w.notice.texts('alert')[0]!))

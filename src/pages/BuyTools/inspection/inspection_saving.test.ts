@@ -11,7 +11,6 @@ import type { ApiPort } from '@/util/api'
 import { INSPECTION_TEXT as T } from '@/util/inspection/inspection_texts'
 import { switchTakenAfterLeaving } from '@/test/switch_after_leaving'
 import { type AnyLogic, choose, deletesFirstBox, header, MEMBERS, shown, started, text } from './test_kit'
-import { consoleSays } from '@/test/console_guard'
 
 const w = useWorld({ open: '/Distribution', routes: ['/PhotoViewPage', '/SaleInspection'] })
 const COATS = 'PSA00124120001'
@@ -294,7 +293,6 @@ describe('a box save whose reply was lost', () => {
     const put = vi.spyOn(writeLedger, 'put')
     try {
       w.sim.script(BOX_SAVE, { kind: 'doneDropped' })
-      consoleSays(/^request failed \(connectionError\)/)
       w.sim.script(BOX_LIST, { kind: 'status', status: 502 })
       logic.onSubmit()
       await save()
@@ -351,7 +349,6 @@ describe('a box save whose reply was lost', () => {
       // The connection breaks after the box went out (or before the server took it), and the box
       // list cannot be read right after.
       w.sim.script(boxSave, saves ? { kind: 'doneDropped' } : { kind: 'status', status: 502 })
-      if (saves) consoleSays(/^request failed \(connectionError\)/)
       w.sim.script(BOX_LIST, { kind: 'status', status: 502 })
       logic.onSubmit()
       await save()

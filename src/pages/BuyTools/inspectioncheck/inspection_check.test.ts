@@ -21,7 +21,6 @@ import {
 } from './inspection_check_kinds'
 import { openCheckDetail } from './inspection_check_logic'
 import { makeCheck } from './test_kit'
-import { consoleSays } from '@/test/console_guard'
 import { onScreen } from '@/test/on_screen'
 
 const KIND_ROUTES = [
@@ -405,7 +404,6 @@ describe('approval and deletion', () => {
     const { list } = await listed(WHOLESALE_CHECK, [{ c_chdh: null }])
     list.onChangeAll(true)
     w.sim.script(WHOLESALE_CHECK.paths.approve, { kind: 'destroy' })
-    consoleSays(/^request failed \(connectionError\)/)
     w.sim.script(WHOLESALE_CHECK.paths.list, business([{ c_chdh: null }]))
     list.onClickBatchCheck()
     press('confirm', await dialogOnTop('是否批量审核 1 条单据？'))
@@ -471,7 +469,6 @@ describe('approval and deletion', () => {
     first.list.onChangeAll(true)
     // The connection breaks after the approval went out, and the list cannot be read again.
     w.sim.script(ALLOT_CHECK.paths.approve, { kind: 'destroy' })
-    consoleSays(/^request failed \(connectionError\)/)
     w.sim.script(ALLOT_CHECK.paths.list, { kind: 'status', status: 502 })
     first.list.onClickBatchCheck()
     press('confirm', await dialogOnTop('是否批量审核 1 条单据？'))
@@ -498,7 +495,6 @@ describe('approval and deletion', () => {
     list.orderList.value[0]!.isCheck = true
     if (!scanWhileOut) list.typeNumber(number)
     const lose = w.hold(kind.paths.approve, { kind: 'destroy' })
-    consoleSays(/^request failed \(connectionError\)/)
     list.onClickBatchCheck()
     press('confirm', await dialogOnTop('是否批量审核 1 条单据？'))
     await until(() => expect(w.sim.requests(kind.paths.approve)).toHaveLength(1))

@@ -89,7 +89,6 @@ describe('opening the query', () => {
 
 describe('opening with the connection gone', () => {
   it("the shop tree and the supplier list failing alike each say so once: the tree's in the road's alert, the awaited supplier list's in the reply dialog", async () => {
-    consoleSays(/^request failed \(connectionError\)/)
     await w.signIn()
     for (const path of [PATH.shopTree, PATH.suppliers]) w.sim.script(path, { kind: 'destroy' })
     const { logic } = makeLogic(w.deps())
@@ -98,7 +97,7 @@ describe('opening with the connection gone', () => {
     await answered(PATH.shopTree, 1)
     await w.settled()
     const open = nav.stack.value.filter((e) => e.kind === 'dialog').map((e) => [e.props.title, e.props.message])
-    const lost = expect.stringMatching(/^网络错误类型：连接错误/)
+    const lost = expect.stringMatching(/^网络错误类型：connectionError \n \n /)
     expect(open).toHaveLength(2)
     expect(open).toEqual(
       expect.arrayContaining([

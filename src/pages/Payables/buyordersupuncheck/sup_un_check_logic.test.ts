@@ -8,7 +8,6 @@ import type { PageService } from '@/util/page_service'
 import { supplierEntries } from '../../../../sim/handlers/payables'
 import { SUP_UN_CHECK } from './sup_un_check_kind'
 import { BuyOrderSupUnCheckLogic } from './sup_un_check_logic'
-import { consoleSays } from '@/test/console_guard'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
@@ -149,7 +148,6 @@ describe('the reversal', () => {
     tab.field.value = RECEIPT
     await logic.getUnCheckOrder()
     w.sim.script(REVERSE, step)
-    if (step.kind === 'destroy') consoleSays(/^request failed \(connectionError\)/)
     logic.onUnCheckOrder('YFA0012412280001')
     press('confirm')
     await until(() => expect(messages()).toEqual([LOST_WRITE_TEXT.reversalChecked('YFA0012412280001', done)]))
