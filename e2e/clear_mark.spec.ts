@@ -38,6 +38,26 @@ test.describe('the clear mark under a mouse', () => {
     await shootWidths(app, SHOTS, 'vip-info')
   })
 
+  test("a query row's clear icon clears its choice under a mouse, the focus left in the field being typed", async ({ app }) => {
+    await signIn(app)
+    const members = await openReport(app, '会员报表', '会员信息', '/VipInfo')
+    await members.getByTestId('vip-filter').click()
+    const filter = app.getByTestId('vip-filter-page')
+    const guides = filter.getByTestId('vip-filter-guides')
+    await guides.getByText('请选择所属导购').click()
+    await app.getByRole('option', { name: /陈晓/ }).click()
+    await app.getByRole('button', { name: '确认选择' }).click()
+    await expect(guides).toContainText('陈晓')
+    const name = filter.locator('.member-name-filter input')
+    await name.click()
+    await name.fill('张')
+    await shootWidths(app, SHOTS, 'vip-filter-guides')
+    await guides.getByRole('button', { name: '清空' }).click()
+    await expect(guides).toContainText('请选择所属导购')
+    await expect(name).toBeFocused()
+    await expect(name).toHaveValue('张')
+  })
+
   test("clears 券使用分析's 卡券名称 and 盘点's store search, the focus kept", async ({ app }) => {
     await signIn(app)
     const coupons = await openReport(app, '会员报表', '券使用分析', '/CouponStatistics')

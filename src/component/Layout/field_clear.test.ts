@@ -23,6 +23,7 @@ import NumberNameDialog from '@/pages/BaseInfo/commodityfiling/component/number_
 import { StockSelectLogic } from '@/pages/OperatingReport/stockselect/stock_select_logic'
 import StockSelectPage from '@/pages/OperatingReport/stockselect/stock_select_view.vue'
 import FilterSelect from '@/component/Layout/filter_select.vue'
+import BuildQuerySelect from '@/component/Layout/build_query_select.vue'
 import { DISTRIBUTION_INSPECTION_CHECK } from '@/pages/BuyTools/inspectioncheck/inspection_check_kinds'
 import { InspectionCheckLogic } from '@/pages/BuyTools/inspectioncheck/inspection_check_logic'
 import InspectionCheckView from '@/pages/BuyTools/inspectioncheck/inspection_check_view.vue'
@@ -249,6 +250,15 @@ const CHOSEN: Chosen[] = [
     },
     mark: '.form-row__icon',
   },
+  ...(['clear', 'replay'] as const).map((icon): Chosen => ({
+    name: `a query row's ${icon} icon`,
+    make: async () => {
+      let ran = 0
+      const w = mount(BuildQuerySelect, { props: { title: '客户', value: '甲厂', icon, onIconTap: () => void ran++ }, attachTo: document.body })
+      return { w, cleared: () => ran === 1, picked: () => w.emitted('tap')?.length ?? 0 }
+    },
+    mark: '.form-row__icon',
+  })),
   ...(['dates', 'receive'] as const).map((which): Chosen => ({
     name: `配送验货审核's ${which === 'dates' ? 'date range' : 'receiving store'}`,
     make: async (page) => {
