@@ -6,7 +6,7 @@ import { SpUtil, STORE_KEY } from '@/util/sp_util'
 import { RefreshToken } from '@/util/refresh_token'
 import { TokenModel } from '@/model/token_model'
 import { LoginMes } from '@/model/login_mes'
-import { decideStart, readStoredSession } from './splash_logic'
+import { decideStart } from './splash_logic'
 import { consoleSays } from '@/test/console_guard'
 
 // The stored expiries are local times, so now is too.
@@ -48,25 +48,30 @@ describe('start-up decision', () => {
   ])('$name', async ({ refresh, user, exchange, want, calls }) => {
     store(refresh, user)
     const spy = vi.spyOn(RefreshToken, 'refresh').mockResolvedValue(exchange)
-    // The read ahead of the decision tells a session the decision will renew (the splash then
-    // fetches the home screen's icon font), and no other.
-    await expect(readStoredSession(NOW)).resolves.toBe(calls === 1)
-    await expect(decideStart(NOW)).resolves.toBe(want)
-    expect(spy).toHaveBeenCalledTimes(calls)
+    // The decision says when it renews (the splash then fetches the home screen's icon font), and only then.
+    const renewing = vi.fn()
+    await expect(decideStart(NOW, renewing)).resolves.toBe(want)
+    expect([spy.mock.calls.length, renewing.mock.calls.length]).toEqual([calls, calls])
   })
 
-  it('a phone with no stored user decides without waiting for the protected store, where the token is', async () => {
+  it.each([
+    { name: 'a stored session', withUser: true },
+    { name: 'a stored token without a user', withUser: false },
+  ])('$name: the token is read from the store first, then the user, both by the decision', async ({ withUser }) => {
+    const kv = new FakeKvStore()
     const secrets = new FakeCredentialStore()
+    useKvStore(kv)
     useCredentialStore(secrets)
-    const read = vi.spyOn(secrets, 'read')
-    await expect(readStoredSession(NOW)).resolves.toBe(false)
-    await expect(decideStart(NOW)).resolves.toBe('/login')
-    expect(read).not.toHaveBeenCalled()
-
-    // With a user stored, the token is read as before.
-    await SpUtil.putObject(STORE_KEY.userMsg, new LoginMes())
-    await expect(decideStart(NOW)).resolves.toBe('/login')
-    expect(read).toHaveBeenCalledWith(STORE_KEY.token)
+    await SpUtil.putObject(STORE_KEY.token, new TokenModel('t', '2024-01-31 10:05:09', 'r', '2024-02-01 08:05:09'))
+    if (withUser) await SpUtil.putObject(STORE_KEY.userMsg, new LoginMes())
+    const read: string[] = []
+    for (const store of [kv, secrets]) {
+      const own = store.read.bind(store)
+      vi.spyOn(store, 'read').mockImplementation((key) => (read.push(key), own(key)))
+    }
+    vi.spyOn(RefreshToken, 'refresh').mockResolvedValue(true)
+    await expect(decideStart(NOW)).resolves.toBe(withUser ? '/home' : '/login')
+    expect(read).toEqual([STORE_KEY.token, STORE_KEY.userMsg])
   })
 
   it('an exchange that throws ends on sign-in, not on the splash', async () => {

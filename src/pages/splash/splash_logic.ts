@@ -5,40 +5,20 @@ import { parseLocalDateTime } from '@/util/time_util'
 export type StartRoute = '/home' | '/login'
 
 /**
- * Reads the stored session into memory ahead of the decision (opening the store is the slow part of
- * it), so that the decision at the end of the splash's wait finds it there. Resolves whether the
- * decision will try to renew it, that is whether the start is likely to lead home. A failure is left
- * for the decision to meet again.
+ * The start-up decision, made when the splash's wait is over. The stored token and then the stored
+ * user are read (they load from the store at this first use); when both are there and the refresh
+ * token is still good, the session is renewed once (even when the token itself is still valid) and
+ * leads home; everything else leads to sign-in. `renewing` runs as the exchange begins (the splash
+ * then fetches what the home screen draws with).
  */
-export async function readStoredSession(now: Date = new Date()): Promise<boolean> {
+export async function decideStart(now: Date = new Date(), renewing: () => void = () => undefined): Promise<StartRoute> {
   try {
-    return await renewable(now)
-  } catch {
-    // the decision reads again and handles it
-    return false
-  }
-}
-
-/**
- * A stored session with a user whose refresh token is still good. The user comes first: it is in the
- * quick store, and without one there is nothing to renew, so a phone that nobody signed in on does not
- * wait for the protected store, where the token is, to open.
- */
-async function renewable(now: Date): Promise<boolean> {
-  if (!(await MsgCash.getUserMsg())) return false
-  const token = await MsgCash.getToken()
-  if (!token) return false
-  const refreshUntil = parseLocalDateTime(token.refreshTokenTime)
-  return refreshUntil !== undefined && refreshUntil.getTime() > now.getTime()
-}
-
-/**
- * The start-up decision: a stored session whose refresh token is still good is renewed once
- * (even when the token itself is still valid) and leads home; everything else leads to sign-in.
- */
-export async function decideStart(now: Date = new Date()): Promise<StartRoute> {
-  try {
-    if (!(await renewable(now))) return '/login'
+    const token = await MsgCash.getToken()
+    const user = await MsgCash.getUserMsg()
+    if (!token || !user) return '/login'
+    const refreshUntil = parseLocalDateTime(token.refreshTokenTime)
+    if (refreshUntil === undefined || refreshUntil.getTime() <= now.getTime()) return '/login'
+    renewing()
     // The exchange's road is loaded only here: a phone that signs in anew draws the sign-in screen
     // without it.
     const { RefreshToken } = await import('@/util/refresh_token')
