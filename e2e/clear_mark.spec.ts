@@ -52,7 +52,7 @@ test.describe('the clear mark under a mouse', () => {
     await name.click()
     await name.fill('张')
     await shootWidths(app, SHOTS, 'vip-filter-guides')
-    await guides.getByRole('button', { name: '清空' }).click()
+    await guides.locator('.form-row__icon').click()
     await expect(guides).toContainText('请选择所属导购')
     await expect(name).toBeFocused()
     await expect(name).toHaveValue('张')
