@@ -21,6 +21,11 @@ export interface BatchSelectArgs {
 export interface CheckBoxDialogArgs extends BatchSelectArgs {
   readonly height: number
   readonly listHeight: number
+  /**
+   * A tap on the clear layer beside the box closes it as "取消" does; without it that tap only drops
+   * the keyboard focus and the box stays.
+   */
+  readonly closeOnLayer?: boolean
 }
 
 /** What the multi select page hands back: numbers and names of the ticked options, in list order. */
