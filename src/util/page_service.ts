@@ -22,10 +22,10 @@ export interface CheckBoxDialogArgs extends BatchSelectArgs {
   readonly height: number
   readonly listHeight: number
   /**
-   * A tap on the clear layer beside the box closes it as "取消" does; without it that tap only drops
-   * the keyboard focus and the box stays.
+   * The box stands on a dim barrier, and a tap on it closes the box as "取消" does; without it the
+   * layer beside the box is clear and a tap on it only drops the keyboard focus.
    */
-  readonly closeOnLayer?: boolean
+  readonly barrier?: boolean
 }
 
 /** What the multi select page hands back: numbers and names of the ticked options, in list order. */

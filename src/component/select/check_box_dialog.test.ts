@@ -14,11 +14,11 @@ const options = () => [
   new SingleSelectModel('2025', '2025年'),
 ]
 
-function open(list: SingleSelectModel[], closeOnLayer?: boolean) {
+function open(list: SingleSelectModel[], barrier?: boolean) {
   const answer = nav.openDialog<unknown>({ component: {}, name: 'CheckBoxDialog' })
   const entry = nav.current!
   const w = mount(CheckBoxDialog, {
-    props: { args: { list, title: '选择年度', height: 450, listHeight: 365, closeOnLayer } },
+    props: { args: { list, title: '选择年度', height: 450, listHeight: 365, barrier } },
     global: { provide: { [ENTRY_KEY]: entry } },
   })
   return { w, answer, isOpen: () => nav.has(entry.id) }
@@ -47,11 +47,11 @@ describe('the small multi-select dialog', () => {
   })
 
   it.each([
-    { closeOnLayer: true, open: false },
-    { closeOnLayer: undefined, open: true },
-  ])('a tap on the layer beside the box, closeOnLayer $closeOnLayer: open afterwards $open, marks as flipped', async (c) => {
+    { barrier: true, open: false },
+    { barrier: undefined, open: true },
+  ])('a tap on the layer beside the box, barrier $barrier: open afterwards $open, marks as flipped', async (c) => {
     const list = options()
-    const { w, answer, isOpen } = open(list, c.closeOnLayer)
+    const { w, answer, isOpen } = open(list, c.barrier)
     await w.findAll('[data-testid="check-box-row"]')[1]!.trigger('click')
     await w.get('.check-box-dialog__box').trigger('click')
     expect(isOpen()).toBe(true)

@@ -102,10 +102,10 @@ export class MultiPick {
   }
 
   /**
-   * The same choice in the small dialog form: "选择" and the title over a box 300 wide (`closeOnLayer`
+   * The same choice in the small dialog form: "选择" and the title over a box 300 wide (`barrier`
    * as the dialog takes it).
    */
-  pickInBox(open: OpenPickBox, opts: { readonly closeOnLayer?: boolean } = {}): Promise<void> {
+  pickInBox(open: OpenPickBox, opts: { readonly barrier?: boolean } = {}): Promise<void> {
     const height = this.kind === PICK.supplier ? BOX.supplierHeight : BOX.height
     return this.pick(({ list, title }) => open({ list, title: `选择${title}`, height, listHeight: height - BOX.frame, ...opts }))
   }

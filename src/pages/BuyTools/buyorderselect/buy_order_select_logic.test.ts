@@ -172,7 +172,7 @@ describe('the purchase order query', () => {
     let answer: { num: string[]; name: string[] } | undefined
     const pages = {
       ...backedOutPages(),
-      openCheckBoxDialog: async (a: CheckBoxDialogArgs) => (boxes.push(`${a.title} ${a.height}/${a.listHeight} ${a.closeOnLayer}`), answer),
+      openCheckBoxDialog: async (a: CheckBoxDialogArgs) => (boxes.push(`${a.title} ${a.height}/${a.listHeight} ${a.barrier}`), answer),
     }
     const logic = new BuyOrderSelectLogic(w.deps({ pages }), { openFilter: async () => undefined, openDetail: async () => undefined })
     logic.onInit()
