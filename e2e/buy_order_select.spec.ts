@@ -96,13 +96,44 @@ test.describe('purchase order query', () => {
     await expect(screen.getByTestId('totals-bar')).toContainText('计划量')
     await screen.getByTestId('bo-select-filter').click()
     const filter = app.getByTestId('bo-filter')
+    // The year chooser: a small dialog over the filter, the typed field's keyboard gone.
+    await filter.locator('input[name="goodsName"]').focus()
     await filter.getByTestId('filter-year').click()
-    await routeOf(app, 'BatchSelect')
-      .getByRole('option', { name: new RegExp(year) })
-      .first()
-      .click()
-    await routeOf(app, 'BatchSelect').getByText('确认选择').click()
+    const box = routeOf(app, 'CheckBoxDialog')
+    await expect(box.getByText('选择年度')).toBeVisible()
+    expect(await app.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT')
+    const yearRow = box.getByTestId('check-box-row').filter({ hasText: year }).first()
+    await yearRow.click()
+    await shoot(app, 'buy-order-select-years')
+    // Inside a 360 by 640 phone and a 390 one: the box 300 by 450, its two buttons whole on screen.
+    const was = app.viewportSize()!
+    for (const size of [
+      { width: 360, height: 640 },
+      { width: 390, height: 780 },
+    ]) {
+      await app.setViewportSize(size)
+      const rect = (l: Locator) => l.evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect)
+      const frame = await rect(box.locator('.check-box-dialog__box'))
+      expect([frame.width, frame.height]).toEqual([300, 450])
+      for (const r of [frame, await rect(box.getByRole('button', { name: '取消' })), await rect(box.getByRole('button', { name: '确定' }))])
+        expect([r.left >= 0, r.top >= 0, r.right <= size.width, r.bottom <= size.height]).toEqual([true, true, true, true])
+    }
+    await app.setViewportSize(was)
+    // A tap beside the box closes it as "取消" does: no choice yet, the mark kept for the next opening.
+    await box.getByTestId('check-box-dialog').click({ position: { x: 4, y: 4 } })
+    await expect(box).toHaveCount(0)
+    await expect(filter.getByTestId('filter-year')).toContainText('请选择年度')
+    await filter.getByTestId('filter-year').click()
+    await expect(yearRow.locator('.van-checkbox__icon--checked')).toBeVisible()
+    await box.getByRole('button', { name: '确定' }).click()
+    await expect(box).toHaveCount(0)
     await expect(filter.getByTestId('filter-year')).toContainText(year)
+    await filter.getByTestId('filter-supplier').click()
+    await expect(box.getByText('选择供应商')).toBeVisible()
+    expect(await box.locator('.check-box-dialog__box').evaluate((e) => e.getBoundingClientRect().height)).toBe(400)
+    await shoot(app, 'buy-order-select-suppliers')
+    await box.getByRole('button', { name: '取消' }).click()
+    await expect(box).toHaveCount(0)
     await filter.getByTestId('filter-shops').click()
     const tree = app.frameLocator('iframe[src$="assets/html/web.html"]')
     await expect(tree.locator('.name').filter({ hasText: '南京路旗舰店' })).toBeVisible()

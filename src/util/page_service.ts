@@ -21,6 +21,11 @@ export interface BatchSelectArgs {
 export interface CheckBoxDialogArgs extends BatchSelectArgs {
   readonly height: number
   readonly listHeight: number
+  /**
+   * The box stands on a dim barrier, and a tap on it closes the box as "取消" does; without it the
+   * layer beside the box is clear and a tap on it only drops the keyboard focus.
+   */
+  readonly barrier?: boolean
 }
 
 /** What the multi select page hands back: numbers and names of the ticked options, in list order. */

@@ -16,6 +16,7 @@ import type { RequestMap } from '../http_data_encryption'
 import { asList } from '../json_reader'
 import { MsgCash } from '../msg_cash'
 import type { Notice } from '../notice_port'
+import type { CheckBoxDialogArgs } from '../page_service'
 
 /** What a multi select page hands back: numbers and names of the ticked options, in list order. */
 export interface PickResult {
@@ -25,6 +26,12 @@ export interface PickResult {
 
 /** Opens the multi select page over options under a title; undefined when closed without a choice. */
 export type OpenMultiPick = (args: { list: SingleSelectModel[]; title: string }) => Promise<PickResult | undefined>
+
+/** Opens the small dialog form of a pick; undefined when closed without a choice. */
+export type OpenPickBox = (args: CheckBoxDialogArgs) => Promise<PickResult | undefined>
+
+/** The dialog form's box: 450 high (the supplier's 400), of which the title row, divider and buttons take 85. */
+const BOX = { height: 450, supplierHeight: 400, frame: 85 } as const
 
 /** One filter of a query picked from a list (supplier, year, season, month): sent as its numbers. */
 export interface PickKind {
@@ -92,6 +99,15 @@ export class MultiPick {
     if (!result) return
     this.nums.value = [...result.num]
     this.names.value = [...result.name]
+  }
+
+  /**
+   * The same choice in the small dialog form: "选择" and the title over a box 300 wide (`barrier`
+   * as the dialog takes it).
+   */
+  pickInBox(open: OpenPickBox, opts: { readonly barrier?: boolean } = {}): Promise<void> {
+    const height = this.kind === PICK.supplier ? BOX.supplierHeight : BOX.height
+    return this.pick(({ list, title }) => open({ list, title: `选择${title}`, height, listHeight: height - BOX.frame, ...opts }))
   }
 
   clear(): void {

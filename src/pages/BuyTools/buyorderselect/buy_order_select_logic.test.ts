@@ -8,6 +8,7 @@ import { OrderCheckModel } from '@/model/order_check_model'
 import { readShopTreeChoice } from '@/component/query/shop_tree_choice'
 import { BuyOrderSelectLogic } from './buy_order_select_logic'
 import { shopTreeSource } from './component/open_pages'
+import type { CheckBoxDialogArgs } from '@/util/page_service'
 
 const w = useWorld({ open: '/BuyOrderSelect' })
 
@@ -163,6 +164,27 @@ describe('the purchase order query', () => {
     await logic.confirmFilter()
     const sent = w.sent(LINES).at(-1)!
     expect([sent.Year, sent.shopID, sent.KindClass, logic.shopNames.value]).toEqual([['2024'], ['A101'], 'LQ24A001', ['南京路旗舰店']])
+  })
+
+  it('each chooser of the filter is the small dialog "选择…" that a tap beside closes; only its "确定" sets the choice', async () => {
+    await w.signIn()
+    const boxes: string[] = []
+    let answer: { num: string[]; name: string[] } | undefined
+    const pages = {
+      ...backedOutPages(),
+      openCheckBoxDialog: async (a: CheckBoxDialogArgs) => (boxes.push(`${a.title} ${a.height}/${a.listHeight} ${a.barrier}`), answer),
+    }
+    const logic = new BuyOrderSelectLogic(w.deps({ pages }), { openFilter: async () => undefined, openDetail: async () => undefined })
+    logic.onInit()
+    await w.answered(ORDERS, 1)
+    answer = { num: ['2024'], name: ['2024年'] }
+    await logic.pick('year')
+    answer = undefined
+    await logic.pick('year')
+    await logic.pick('supplier')
+    expect(boxes).toEqual(['选择年度 450/365 true', '选择年度 450/365 true', '选择供应商 400/315 true'])
+    await logic.confirmFilter()
+    expect([logic.year.names.value, w.sent(LINES).at(-1)!.Year, w.sent(LINES).at(-1)!.Snum]).toEqual([['2024年'], ['2024'], []])
   })
 
   it('without the year and season rights only the suppliers are asked for, and the line query sends empty lists', async () => {

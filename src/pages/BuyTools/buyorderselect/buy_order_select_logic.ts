@@ -288,8 +288,9 @@ export class BuyOrderSelectLogic extends Logic<Channel> {
     await this.opens.openFilter()
   }
 
+  /** A chooser of the filter: a small dialog over it, which a tap beside it closes as "取消" does. */
   pick(which: 'supplier' | 'year' | 'season'): Promise<void> {
-    return this[which].pick((args) => this.deps.pages.openBatchSelect(args))
+    return this[which].pickInBox((args) => this.deps.pages.openCheckBoxDialog(args), { barrier: true })
   }
 
   /** The filter's "确定": the lines from the first page, without the date check. */

@@ -232,8 +232,7 @@ export class WholesaleSelectLogic extends TabbedQueryLogic<Channel, QueryType> {
 
   /** A multi-pick chooser of the line filter, a small dialog over it; its choice waits for the filter's "确定". */
   onPick(pick: MultiPick): Promise<void> {
-    const size = pick.kind === PICK.supplier ? { height: 400, listHeight: 315 } : { height: 450, listHeight: 365 }
-    return pick.pick((args) => this.deps.pages.openCheckBoxDialog({ ...args, title: `选择${args.title}`, ...size }))
+    return pick.pickInBox((args) => this.deps.pages.openCheckBoxDialog(args))
   }
 
   /** The line filter's "确定": the open tab from its first page. */
