@@ -27,6 +27,16 @@ export default defineConfig({
     // Records what the screens' tests send and, after a whole run, holds the rights tables to it.
     globalSetup: ['src/test/sent_writes_setup.ts'],
     // The stylesheets of the parts whose tests read computed styles (colours, stacking).
-    css: { include: [/purchase_plan/, /overlay_host/, /criteria_panel/, /buy_order_select_view/, /scan_more_result_page/, /full_screen_page/] },
+    css: {
+      include: [
+        /purchase_plan/,
+        /inspection\/select_order_dialog/,
+        /overlay_host/,
+        /criteria_panel/,
+        /buy_order_select_view/,
+        /scan_more_result_page/,
+        /full_screen_page/,
+      ],
+    },
   },
 })

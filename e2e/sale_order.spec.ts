@@ -60,10 +60,13 @@ test.describe('sale orders', () => {
     const search = app.getByTestId('product-search')
     await search.locator('input[name="productSearch"]').fill('LQ24A001')
     await search.getByTestId('search').click()
-    // The card's supplier and the warehouse's stock in the book, every line whole at both widths
-    // (three digits: the widest figure the card holds).
-    await expect(search.locator('.product-search__card').first()).toContainText('仓库库存：120')
-    await expect(search.locator('.product-search__card').first()).toContainText('仓库可用库存：120')
+    // The goods name over the card; the supplier beside the colour; the warehouse's stock in the book
+    // beside what is left of it, every figure whole at both widths (three digits: the widest the card holds).
+    const first = search.locator('.product-search__card').first()
+    await expect(first.locator('.product-search__title')).toHaveText('羊毛混纺大衣')
+    await expect(first.locator('.goods-card__line').filter({ hasText: '供应商：' })).toContainText('色码：')
+    await expect(first.locator('.goods-card__line').filter({ hasText: '仓库库存：120' })).toContainText('仓库可用库存：120')
+    await expect(first.locator('.goods-card__line').filter({ hasText: '收货店仓库存：0' })).toContainText('收货店仓总销：0')
     const width = app.viewportSize()!
     const card = search.locator('.product-search__card')
     // A long supplier name may end in an ellipsis; the figures and the card's lines may not be cut.
@@ -73,12 +76,28 @@ test.describe('sale orders', () => {
     await app.setViewportSize(width)
     await search.locator('.product-search__card').first().click()
     const grid = app.getByTestId('sku-grid')
+    await expect(grid.locator('.goods-card__lines')).toContainText('商品名称：羊毛混纺大衣')
     await expect(grid.locator('.sku-grid__row').first()).toBeVisible()
     await grid.locator('.sku-grid__row').nth(1).locator('input[name="count"]').fill('2')
     await shoot(app, 'sale-select-product-detail')
     await grid.getByRole('button', { name: '添加所有' }).click()
     await answer(app, '添加成功', '返回首页')
     await expect(entry.locator('[data-goods]')).toHaveCount(2)
+
+    // Goods filed without a style number: the toast, and the picker of those goods with no rows.
+    const coat = store.goods.find((g) => g.j_Num === 'LQ24A00101S')!
+    store.goods.push({ ...coat, j_Num: 'LQ24Z00101S', j_KindClass: '', barcode: '6929999900001' })
+    await entry.getByRole('button', { name: '查询商品' }).click()
+    await search.locator('input[name="productSearch"]').fill('LQ24Z001')
+    await search.getByTestId('search').click()
+    await search.locator('.product-search__card').filter({ hasText: 'LQ24Z00101S' }).click()
+    await expect(toast(app, '获取不到商品款号，无法查询详细信息')).toBeVisible()
+    await expect(grid.locator('.goods-card__lines')).toContainText('商品编号：LQ24Z00101S')
+    await expect(grid.locator('.sku-grid__row')).toHaveCount(0)
+    await shoot(app, 'sale-styleless-picker')
+    await grid.locator('.van-nav-bar__left').click()
+    await search.getByRole('button', { name: '返回销售单' }).click()
+    await expect(search).toHaveCount(0)
 
     // The camera adds the goods of the fake clip.
     await entry.getByTestId('ws-camera').click()

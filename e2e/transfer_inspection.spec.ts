@@ -5,6 +5,7 @@ import { TRANSFER_INSPECTION_DOCS as DOCS } from '../sim/data/transfer_inspectio
 import { keptDrafts } from '../sim/handlers/drafts'
 import type { Sim } from '../sim/server'
 import { expect, test } from './fixtures'
+import { headLooks } from './picker_cards'
 import { answer, expectNoLoading, goodsSearchDoneKey, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
 
 const SHOTS = 'e2e/artifacts/transfer-insp'
@@ -79,6 +80,11 @@ test.describe('transfer, return and plan inspections', () => {
     await expect(picker.getByTestId('insp-order-card')).toHaveCount(1)
     await expect(picker.getByTestId('insp-order-card')).toContainText('发货门店：南京路旗舰店')
     await expect(picker.getByTestId('insp-order-card')).toContainText('调拨时间：')
+    // The number and type, and the two stores: bold in the text's colour.
+    expect(await headLooks(picker)).toEqual([
+      ['bold', 'bold'],
+      ['bold', 'bold'],
+    ])
     await shot(app, 'transfer-picker')
     await chooseDocument(app, doc)
     await answer(app, '该单据当存在历史未保存记录，是否重新获取？', '确认获取')
@@ -151,6 +157,7 @@ test.describe('transfer, return and plan inspections', () => {
     const sent = sim.requests(list).at(-1)!.data as Array<Record<string, unknown>>
     expect(sent[0]).toMatchObject({ begin: '', end: '', Type: ['1'] })
     await expect(picker.getByTestId('insp-order-card')).toContainText('收货店仓：徐汇万科店')
+    expect(await headLooks(picker)).toEqual([['bold'], ['bold', 'bold']])
     await shot(app, 'plan-picker')
     // The lines are held on their way: a code scanned under their overlay waits for them and counts on them.
     let linesGo!: () => void
@@ -180,6 +187,10 @@ test.describe('transfer, return and plan inspections', () => {
     await filterByStore(app, '苏州观前街加盟店')
     await expect(picker.getByTestId('insp-order-card')).toHaveCount(1)
     await expect(picker.getByTestId('insp-order-card')).toContainText('退货时间：')
+    expect(await headLooks(picker)).toEqual([
+      ['bold', 'bold'],
+      ['bold', 'bold'],
+    ])
     await shot(app, 'return-picker')
     await chooseDocument(app, doc)
     await terminalScan(app, barcodeOf(sim, 'LQ24A00101M'))

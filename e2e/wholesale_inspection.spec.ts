@@ -5,6 +5,7 @@ import { WHOLESALE_INSPECTION_DOCS } from '../sim/data/wholesale_inspection'
 import { keptDrafts } from '../sim/handlers/drafts'
 import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { expect, test } from './fixtures'
+import { headLooks } from './picker_cards'
 import { answer, dialog, expectNoLoading, goodsSearchDoneKey, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
 
 const SHOTS = 'e2e/artifacts/wholesale-insp'
@@ -43,6 +44,8 @@ test.describe('wholesale inspections', () => {
     await expect(picker.getByTestId('insp-order-card')).toHaveCount(1)
     await expect(picker.getByTestId('insp-begin')).toHaveCount(0)
     await expect(picker.getByTestId('insp-order-card')).toContainText('收货客户：杭州四季青服装批发')
+    // The number, the state and the type in bold blue.
+    expect(await headLooks(picker)).toEqual([['bold blue'], ['bold blue', 'bold blue']])
     await shot(app, 'wholesale-picker')
     await chooseDocument(app, doc)
     await expect(screen).toContainText(`单号：${doc}`)
@@ -126,6 +129,8 @@ test.describe('wholesale inspections', () => {
     expect((await screen.getByTestId('insp-column').first().boundingBox())?.width).toBe(50)
     await screen.getByTestId('insp-get-orders').click()
     const picker = routeOf(app, 'SelectOrderDialog')
+    // The number, the state and the type bold in the text's colour.
+    expect(await headLooks(picker)).toEqual([['bold'], ['bold', 'bold']])
     await picker.getByTestId('insp-order-card').click()
     await expect(toast(app, '获取不到该单据的单号，无法查询明细')).toBeVisible()
     await expect(dialog(app, '是否选择单号为')).toHaveCount(0)

@@ -47,6 +47,29 @@ describe('GoodsCard', () => {
     w.unmount()
   })
 
+  it('a pair shared by its texts is cut only where the two together may not fit, where halves cut the longer one', async () => {
+    const stock = (byText: boolean) =>
+      mount(GoodsCard, {
+        props: {
+          image: '',
+          lines: [
+            { label: '仓库库存：', value: '120', pair: { label: '仓库可用库存：', value: '120' }, ...(byText ? { byText: true as const } : {}) },
+          ],
+        },
+      })
+    const cut = (w: ReturnType<typeof stock>) => w.findAll('.goods-card__part').map((p) => p.classes('goods-card__part--cut'))
+    await resize(420)
+    const [shared, halves] = [stock(true), stock(false)]
+    expect([cut(shared), cut(halves)]).toEqual([
+      [false, false],
+      [false, true],
+    ])
+    await resize(360)
+    expect(cut(shared)).toEqual([true, true])
+    shared.unmount()
+    halves.unmount()
+  })
+
   it.each([
     { markTaps: true, taps: 1 },
     { markTaps: false, taps: 0 },

@@ -11,5 +11,8 @@ export function priceLines(first: CardLine | false, second: CardLine | false): C
   return second ? [second] : []
 }
 
-/** The product search card's height for its number of lines (110 at least). */
-export const searchCardHeight = (lineCount: number): number => Math.max(110, lineCount * 19 + 20)
+/** The room a product search card's title line takes above its picture and lines. */
+const TITLE_ROOM = 24
+
+/** The product search card's height for its number of lines (110 at least), and its title line when it has one. */
+export const searchCardHeight = (lineCount: number, titled = false): number => (titled ? TITLE_ROOM : 0) + Math.max(110, lineCount * 19 + 20)

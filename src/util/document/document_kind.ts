@@ -264,6 +264,8 @@ export interface DocumentKind<L extends object, G, S, C extends string = string,
   readonly backHomeKeepsSearch?: true
   /** True: the grid's head card says "暂无图片，无法预览" on a tap on the mark of goods without a picture. */
   readonly gridMarkTaps?: true
+  /** True: a search row without a style number opens its grid after the refusal's toast, with no rows; the toast alone when absent. */
+  readonly gridWithoutStyle?: true
   readonly goods: GoodsFields<G>
   readGoods(data: unknown): G[]
   /** The empty goods record the camera panel shows before a code. */

@@ -2,7 +2,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { errorText } from '../api'
 import type { RequestMap } from '../http_data_encryption'
 import { dateRangeError } from '../query/date_range'
-import { pagePort, pushThenAsk } from '../query/detail_push'
+import { pagePort, pushThenAsk, whenTopCovers } from '../query/detail_push'
 import { PagedQuery } from '../query/paged_query'
 import type { DocumentEntry } from './document_entry'
 import type { CameraScanHost, ProductSearchHost, ScanMoreHost, SkuGridHost } from './hosts'
@@ -284,10 +284,25 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
     this.#update('grid')
   }
 
-  /** A row of the search: its style's grid, then its goods, unless it names no style. */
+  /**
+   * A row of the search: its style's grid, then its goods. A row that names no style is refused with
+   * a toast; a kind whose grid opens all the same (`gridWithoutStyle`) opens it with no rows and asks
+   * nothing (a style's reply still out is not shown under it), the toast said over it: a toast ends
+   * with the page it was said over.
+   */
   openRow(row: G): void {
     const kindClass = this.#kind.goods.kind(row)
-    if (kindClass === '') return this.#deps.notice.toast(this.entry.texts.noKindClass)
+    const refuse = () => this.#deps.notice.toast(this.entry.texts.noKindClass)
+    if (kindClass === '' && !this.#kind.gridWithoutStyle) return refuse()
+    if (kindClass === '') {
+      const open = () => {
+        ++this.#grids
+        this.gridRows.value = []
+        this.#update('grid')
+        return this.entry.screen.openGrid(row)
+      }
+      return void pushThenAsk(open, () => whenTopCovers(this.#deps.nav).then(refuse), this.#deps.nav)
+    }
     void pushThenAsk(
       () => this.entry.screen.openGrid(row),
       () => this.loadGrid(kindClass),

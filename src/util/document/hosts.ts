@@ -14,11 +14,23 @@ export interface CardLine {
   label: string
   value: string
   pair?: { label: string; value: string }
+  /**
+   * True: the pair shares its line by the room its two texts take (each its text's width and an
+   * equal part of what is left), not in halves; figures after long labels show whole where a half
+   * would cut them.
+   */
+  byText?: true
 }
 
 /** A screen's own goods card: its lines and its picture size (the card's default when absent). */
 export interface GoodsCardLook<R> {
   lines(row: R): CardLine[]
+  /**
+   * The goods name as a title: the product search's card shows it on a line of its own above the
+   * picture and the lines, the grid's header card as its first line ("商品名称：" and the name).
+   * Absent: the lines say all.
+   */
+  title?(row: R): string
   size?: number
   /** True: a tap on the grid header's picture opens it, as the purchase documents' card does. */
   preview?: boolean

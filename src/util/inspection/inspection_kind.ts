@@ -110,7 +110,7 @@ export interface CardField {
   pre?: boolean
   /** Drawn as the card's head (bold blue) on a line below the first. */
   head?: boolean
-  /** Drawn bold in the card's text colour. */
+  /** Drawn bold in the card's text colour; on the first line, which is the head (bold blue) otherwise, too. */
   bold?: boolean
 }
 

@@ -45,13 +45,13 @@ export const TRANSFER_LINE = new LineAccess<OrderListDetailModel>({
 /** A date-time's date; a shorter text shows as it came. */
 const day = (v: string | undefined): string => (v ?? '').slice(0, 10)
 
-/** The picker's card: number and type, the two stores (both bold), quantity and date, total and handler, reason. */
+/** The picker's card: number and type, the two stores (both lines bold), quantity and date, total and handler, reason. */
 export function transferCard(o: OrderListModel, withTotal: boolean, dateLabel: string): CardField[][] {
   const handler: CardField = { text: '经  手  人：' + (o.t_jsrName ?? ''), width: 'half', pre: true }
   return [
     [
-      { text: `单号：${o.t_thdh ?? ''}`, width: 'wide' },
-      { text: o.t_Type ?? '', width: 'narrow', end: true },
+      { text: `单号：${o.t_thdh ?? ''}`, width: 'wide', bold: true },
+      { text: o.t_Type ?? '', width: 'narrow', end: true, bold: true },
     ],
     [
       { text: `发货门店：${o.t_ShopNameX ?? ''}`, width: 'half', bold: true },

@@ -38,19 +38,19 @@ export const WHOLESALE_RULES: CountRules = {
 const day = (v: string | null | undefined): string => (v ?? '').slice(0, 10)
 
 /**
- * The picker's card: number, then state and type (in the head's style, or bold only for the
- * returns), then the three pairs of figures and names.
+ * How a picker card's first two lines are drawn: in the head's bold blue, or bold in the text's
+ * colour (the returns).
  */
-/** How a picker card's second line is drawn: as the card's head (bold blue), or bold in the text's colour. */
-export type SecondLine = 'head' | 'bold'
+export type HeadLines = 'head' | 'bold'
 
-export function wholesaleCard(o: OrderListModel, second: SecondLine): CardField[][] {
-  const look = second === 'head' ? { head: true } : { bold: true }
+/** The picker's card: number, then state and type, then the three pairs of figures and names. */
+export function wholesaleCard(o: OrderListModel, look: HeadLines): CardField[][] {
+  const second = look === 'head' ? { head: true } : { bold: true }
   return [
-    [{ text: `单号：${o.c_chdh ?? ''}`, width: 'all' }],
+    [{ text: `单号：${o.c_chdh ?? ''}`, width: 'all', ...(look === 'bold' ? { bold: true } : {}) }],
     [
-      { text: `状态：${o.c_MyState ?? ''}`, width: 'half', ...look },
-      { text: `类型：${o.c_Type ?? ''}`, width: 'half', ...look },
+      { text: `状态：${o.c_MyState ?? ''}`, width: 'half', ...second },
+      { text: `类型：${o.c_Type ?? ''}`, width: 'half', ...second },
     ],
     [
       { text: `总出库量：${numberText(o.c_quantityC)}`, width: 'half' },

@@ -1,5 +1,5 @@
 import { watch, type ShallowRef } from 'vue'
-import { nav as appNav, whenLeft, type StackEntry } from '@/platform/nav'
+import { nav as appNav, whenLeft, type Nav, type StackEntry } from '@/platform/nav'
 import type { ApiPort } from '../api'
 import { ScreenLife } from '../logic'
 import type { Notice } from '../notice_port'
@@ -46,6 +46,23 @@ export function pushThenAsk(open: () => Promise<unknown>, ask: () => Promise<voi
         go(false)
       },
     )
+  })
+}
+
+/**
+ * Resolves once the entry on top of the stack is drawn over the screen (a page, or a dialog entry
+ * drawn as one once it has mounted): a toast said then shows over it, where one said before it
+ * covered the screen ends with the page beneath. At once when it does already.
+ */
+export function whenTopCovers(nav: Pick<Nav, 'stack' | 'coveringTop'>): Promise<void> {
+  return new Promise((resolve) => {
+    const covers = () => nav.coveringTop?.id === nav.stack.value.at(-1)?.id
+    if (covers()) return resolve()
+    const stop = watch(covers, (now) => {
+      if (!now) return
+      stop()
+      resolve()
+    })
   })
 }
 

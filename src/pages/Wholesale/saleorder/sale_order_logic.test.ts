@@ -212,7 +212,7 @@ describe('lookups', () => {
     expect(style).toBe(`${head},"c_KindClass":"LQ24A001","ScanCode":"","shopNum":"A001"}`)
   })
 
-  it("the search's and the grid's card show the goods' supplier and the stock of the warehouse and of the customer's shop", async () => {
+  it("the search's and the grid's card: the name over the style and goods, the supplier beside the colour, the prices, the warehouse's and the customer's shop's stock two to a line", async () => {
     const user = await w.signIn()
     const logic = await open()
     chooseParties(logic)
@@ -221,21 +221,53 @@ describe('lookups', () => {
     goods.searchText.value = 'LQ24A001'
     await goods.find(true)
     await goods.loadGrid('LQ24A001')
-    const shown = (r: ProductListModel) =>
-      logic
-        .goodsCard()
+    const card = () => logic.goodsCard()
+    const shown = (r: ProductListModel) => [
+      card().title?.(r),
+      ...card()
         .lines(r)
-        .map((l) => l.label + l.value + (l.pair ? ` | ${l.pair.label}${l.pair.value}` : ''))
+        .map((l) => l.label + l.value + (l.pair ? ` | ${l.pair.label}${l.pair.value}` : '')),
+    ]
     // 总仓's 7 LQ24A00101S of the stock book, none of them taken by another pending order.
-    const stock = ['仓库库存：7', '仓库可用库存：7', '收货店仓库存：0', '收货店仓总销：0']
-    const head = ['商品名称：羊毛混纺大衣', '商品款号：LQ24A001', '商品编号：LQ24A00101S', '厂商款号：HZ-A001']
+    const stock = ['仓库库存：7 | 仓库可用库存：7', '收货店仓库存：0 | 收货店仓总销：0']
+    const head = ['羊毛混纺大衣', '商品款号：LQ24A001', '商品编号：LQ24A00101S', '厂商款号：HZ-A001']
     const prices = '吊牌价：899 | 销售价：719.2'
     for (const row of [goods.found.value[0]!, goods.gridRows.value[0]!])
       expect(shown(row)).toEqual([...head, '供应商：杭州织造有限公司(S001) | 色码：黑色，S', prices, ...stock])
     // A line made of the goods is a plain line: nothing of the card goes into the draft or the save.
     expect(Object.keys(logic.kind.lineFromGoods(goods.found.value[0]!, 1, false).toJson())).not.toContain('k_quantityZK')
-    user.R_SnumFlag = false
-    expect(shown(goods.found.value[0]!)).toEqual([...head, '色码：黑色，S', prices, ...stock])
+    // Without the supplier right the colour takes the whole line; without a price right the other price does.
+    Object.assign(user, { R_SnumFlag: false, R_CPriceFlag: false })
+    expect(shown(goods.found.value[0]!)).toEqual([...head, '色码：黑色，S', '销售价：719.2', ...stock])
+  })
+
+  it('a found row without a style number: the toast and the picker over no rows, and no style asked; a style still out shows nothing under it', async () => {
+    await w.signIn()
+    let opened: ProductListModel | undefined
+    const pages: WholesalePages = {
+      openSeveral: async () => undefined,
+      openGrid: async (_host, row) => void (opened = row),
+      openOrderList: async () => undefined,
+    }
+    const logic = await openedWholesale(w, (d) => new WholesaleEntryLogic(SALE_ORDER, { ...d, clock: { now: () => now } }, pages), {
+      pages: pickByTitle,
+    })
+    chooseParties(logic)
+    const goods = logic.entry.goods
+    await goods.loadGrid('LQ24A001')
+    expect(goods.gridRows.value.length).toBeGreaterThan(0)
+    const styleless = Object.assign(goods.gridRows.value[0]!.copy(), { c_KindClass: '' })
+    const asked = w.sent(GOODS).length
+    // The style of another card asked and not yet answered when the styleless card is tapped.
+    void goods.loadGrid('LQ24A017')
+    goods.openRow(styleless)
+    await w.settled()
+    expect([toasts(w.ui), opened, goods.gridRows.value, w.sent(GOODS).length]).toEqual([
+      ['获取不到商品款号，无法查询详细信息'],
+      styleless,
+      [],
+      asked + 1,
+    ])
   })
 
   it('a terminal scan needs number, warehouse, customer and shop, in that order', async () => {

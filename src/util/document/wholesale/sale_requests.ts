@@ -223,6 +223,7 @@ export function saleProtocol(openDateOnReset: () => string): WholesaleProtocol {
     checksAfterAsk: true,
     saveErrorCode: 95,
     scannedLineBare: true,
+    gridWithoutStyle: true,
     goods: { read: (d) => SaleOrderProductList.listFromJson(d), card: saleCard },
     customers: { path: SALE_PATH.customers, body: (store) => ({ shopNum: store }), read: (d) => options(d, 'c_num', 'c_name') },
     shops: { path: SALE_PATH.shops, body: (customer) => ({ c_CustomerNum: customer }), read: (d) => options(d, 'c_ShopID', 'c_ShopName') },

@@ -207,6 +207,7 @@ export function wholesaleKind<P extends string>(m: WholesaleMember<P>, p: Wholes
     switches: m.switches,
     gridNoneCounted: 'toast',
     gridFailureRepeated: true,
+    ...(p.gridWithoutStyle ? { gridWithoutStyle: true } : {}),
     goods: WHOLESALE_GOODS,
     readGoods: (d) => p.goods.read(d),
     blankGoods: () => new ProductListModel(),

@@ -38,6 +38,8 @@ export interface WholesaleProtocol {
   readonly scannedLineBare?: boolean
   /** The refusal code of a save that names the goods in error in its `Data`. */
   readonly saveErrorCode?: number
+  /** True: a search row without a style number opens the grid after its toast, with no rows (the toast alone when absent). */
+  readonly gridWithoutStyle?: true
   /**
    * How the goods rows of the search, the grid and the scans are read, and the goods card of the
    * search and the grid that shows them (the sale order's rows hold the supplier and the stock too).

@@ -66,7 +66,7 @@ export const ALLOT_PLAN_INSPECTION: InspectionKind<OrderListDetailModel, OrderLi
   headerNumber: (h) => h.t_thdh ?? '',
   headerShop: () => '',
   orderCard: (o) => [
-    [{ text: `单号：${o.t_thdh ?? ''}`, width: 'all' }],
+    [{ text: `单号：${o.t_thdh ?? ''}`, width: 'all', bold: true }],
     [
       { text: `状态：${o.t_MyState ?? ''}`, width: 'half', bold: true },
       { text: `类型：${o.t_Type ?? ''}`, width: 'half', bold: true },
