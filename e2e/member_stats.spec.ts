@@ -132,6 +132,14 @@ test.describe('member statistics', () => {
       .getByTestId('data-table-row')
       .evaluateAll((rows) => rows.map((r) => [getComputedStyle(r).backgroundColor, getComputedStyle(r.querySelector('td')!).boxShadow]))
     expect(new Set(looks.map(String))).toEqual(new Set(['rgb(255, 255, 255),rgb(220, 220, 220) 0px -1px 0px 0px inset']))
+    // Headings 30 high, bold at 13 on light grey, the frozen first one too.
+    const heads = await table.locator('th').evaluateAll((cells) =>
+      cells.map((c) => {
+        const s = getComputedStyle(c)
+        return [s.fontWeight, s.fontSize, s.backgroundColor, c.getBoundingClientRect().height].join()
+      }),
+    )
+    expect(new Set(heads)).toEqual(new Set(['700,13px,rgb(242, 243, 245),30']))
     await shootWidths(app, SHOTS, 'register-shops')
     // By week each heading ("2026-11-29周") is shown whole in its column.
     await screen.getByTestId('register-cycle').getByTestId('state-picker').click()
