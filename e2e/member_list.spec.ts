@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { answer, filterEveryMemberShop, nextPage, openHomeTab, routeOf, shootWidths, signIn, swipeLeft, toast } from './steps'
+import { shownWhole } from './whole_text'
 
 const SHOTS = 'e2e/artifacts/member-list'
 const LIST = 'SearchMemberRFM'
@@ -158,7 +159,22 @@ async function addCoupon(app: Page, send: Locator, c: { kind: string; name: stri
     await editor.getByText(`请选择${row}`).click()
     await app.locator('.van-picker').getByRole('button', { name: '确定' }).click()
   }
-  if (c.type) await shootWidths(app, SHOTS, 'edit-coupon')
+  if (c.type) {
+    // The house rows: titles 65 wide, the six-character ones on two lines, none cut.
+    const titles = editor.locator('.build-text-filed .form-row__title, .build-query-select .form-row__title')
+    await shownWhole(app, titles)
+    const boxes = await titles.evaluateAll((els) =>
+      els.map((e) => [e.textContent, e.getBoundingClientRect().width, Math.round(e.getBoundingClientRect().height)]),
+    )
+    expect(new Set(boxes.map(([, width]) => width))).toEqual(new Set([65]))
+    expect(boxes.filter(([, , height]) => Number(height) > 30).map(([text]) => text)).toEqual([
+      '使用件数限制',
+      '使用扣除积分',
+      '有效起始日期',
+      '有效结束日期',
+    ])
+    await shootWidths(app, SHOTS, 'edit-coupon')
+  }
   await editor.getByTestId('edit-coupon-save').click()
   await expect(editor).toBeHidden()
 }
