@@ -101,6 +101,12 @@ test.describe('member list', () => {
     await expect(send.getByTestId('send-coupon-summary')).toHaveText('筛选会员数：5，赠送卡券数：0')
     await expect(send.getByText('暂无卡券，请添加卡券')).toBeVisible()
     await send.getByPlaceholder('请输入活动名称').fill('五一回馈')
+    // The editor's row: the title 65 wide on one line, not cut.
+    const activity = send.locator('.build-text-filed .form-row__title')
+    await shownWhole(app, activity)
+    expect(
+      await activity.evaluate((e) => [e.textContent?.trim(), e.getBoundingClientRect().width, Math.round(e.getBoundingClientRect().height)]),
+    ).toEqual(['活动名称', 65, 24])
     await shootWidths(app, SHOTS, 'send-empty')
 
     await addCoupon(app, send, { kind: '抵用券', name: '春季抵用券', value: '20', quantity: '2' })
