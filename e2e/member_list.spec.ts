@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { answer, filterEveryMemberShop, nextPage, openHomeTab, routeOf, shootWidths, signIn, swipeLeft, toast } from './steps'
+import { shownWhole } from './whole_text'
 
 const SHOTS = 'e2e/artifacts/member-list'
 const LIST = 'SearchMemberRFM'
@@ -100,6 +101,12 @@ test.describe('member list', () => {
     await expect(send.getByTestId('send-coupon-summary')).toHaveText('筛选会员数：5，赠送卡券数：0')
     await expect(send.getByText('暂无卡券，请添加卡券')).toBeVisible()
     await send.getByPlaceholder('请输入活动名称').fill('五一回馈')
+    // The editor's row: the title 65 wide on one line, not cut.
+    const activity = send.locator('.build-text-filed .form-row__title')
+    await shownWhole(app, activity)
+    expect(
+      await activity.evaluate((e) => [e.textContent?.trim(), e.getBoundingClientRect().width, Math.round(e.getBoundingClientRect().height)]),
+    ).toEqual(['活动名称', 65, 24])
     await shootWidths(app, SHOTS, 'send-empty')
 
     await addCoupon(app, send, { kind: '抵用券', name: '春季抵用券', value: '20', quantity: '2' })
@@ -158,7 +165,22 @@ async function addCoupon(app: Page, send: Locator, c: { kind: string; name: stri
     await editor.getByText(`请选择${row}`).click()
     await app.locator('.van-picker').getByRole('button', { name: '确定' }).click()
   }
-  if (c.type) await shootWidths(app, SHOTS, 'edit-coupon')
+  if (c.type) {
+    // The house rows: titles 65 wide, the six-character ones on two lines, none cut.
+    const titles = editor.locator('.build-text-filed .form-row__title, .build-query-select .form-row__title')
+    await shownWhole(app, titles)
+    const boxes = await titles.evaluateAll((els) =>
+      els.map((e) => [e.textContent, e.getBoundingClientRect().width, Math.round(e.getBoundingClientRect().height)]),
+    )
+    expect(new Set(boxes.map(([, width]) => width))).toEqual(new Set([65]))
+    expect(boxes.filter(([, , height]) => Number(height) > 30).map(([text]) => text)).toEqual([
+      '使用件数限制',
+      '使用扣除积分',
+      '有效起始日期',
+      '有效结束日期',
+    ])
+    await shootWidths(app, SHOTS, 'edit-coupon')
+  }
   await editor.getByTestId('edit-coupon-save').click()
   await expect(editor).toBeHidden()
 }

@@ -132,6 +132,18 @@ test.describe('member statistics', () => {
       .getByTestId('data-table-row')
       .evaluateAll((rows) => rows.map((r) => [getComputedStyle(r).backgroundColor, getComputedStyle(r.querySelector('td')!).boxShadow]))
     expect(new Set(looks.map(String))).toEqual(new Set(['rgb(255, 255, 255),rgb(220, 220, 220) 0px -1px 0px 0px inset']))
+    // Headings 30 high, bold at 13 on light grey, the frozen first one too.
+    const heads = await table.locator('th').evaluateAll((cells) =>
+      cells.map((c) => {
+        const s = getComputedStyle(c)
+        return [s.fontWeight, s.fontSize, s.backgroundColor, c.getBoundingClientRect().height].join()
+      }),
+    )
+    expect(new Set(heads)).toEqual(new Set(['700,13px,rgb(242, 243, 245),30']))
+    // The shop names and their counts at 13, no count cut.
+    const cells = table.getByTestId('data-table-row').locator('td')
+    expect(new Set(await cells.evaluateAll((tds) => tds.map((td) => getComputedStyle(td).fontSize)))).toEqual(new Set(['13px']))
+    await shownWhole(app, table.getByTestId('data-table-row').locator('td:not(:first-child)'))
     await shootWidths(app, SHOTS, 'register-shops')
     // By week each heading ("2026-11-29周") is shown whole in its column.
     await screen.getByTestId('register-cycle').getByTestId('state-picker').click()
@@ -188,6 +200,8 @@ test.describe('member statistics', () => {
     await screen.getByTestId('vip-tile-sum').click()
     const list = app.getByTestId('member-list')
     await expect(list.getByTestId('member-card').first()).toContainText('注册类型：')
+    // The quiet footer, 60 high as on the other member lists.
+    await expect(list.getByTestId('load-more')).toHaveCSS('height', '60px')
     await shootWidths(app, SHOTS, 'shop-vip-members')
     await nextPage(list.getByTestId('measured-list'), () => sim.requests(MEMBER_LIST))
     await expect

@@ -35,6 +35,35 @@ test.describe('member consumption by month', () => {
     const panel = screen.getByTestId('report-filter-panel')
     await expect(panel.getByTestId('filter-begin')).toHaveText(begin)
     await expect(panel.getByTestId('filter-shops')).toContainText('南京路旗舰店')
+    // The panel's own look: a header 40 high at 16 over a grey line, titles bold at 16, outlined
+    // fields 40 high, "至" at 18, and buttons 40 high at 18, "取消" blue on light blue, "确定" white on blue.
+    const look = await panel.evaluate((p) => {
+      const of = (sel: string) => {
+        const e = p.querySelector(sel)!
+        return { s: getComputedStyle(e), h: Math.round(e.getBoundingClientRect().height) }
+      }
+      const head = of('.report-filter__head')
+      const titles = [...p.querySelectorAll('.report-filter__title')].map((t) => `${getComputedStyle(t).fontSize} ${getComputedStyle(t).fontWeight}`)
+      const fields = ['filter-begin', 'filter-end', 'filter-shops']
+        .map((id) => of(`[data-testid="${id}"]`))
+        .map((f) => `${f.h} ${f.s.borderTopStyle}`)
+      const button = (id: string) => of(`[data-testid="${id}"]`)
+      const buttons = [button('filter-cancel'), button('filter-confirm')].map((b) => `${b.h} ${b.s.fontSize} ${b.s.backgroundColor} ${b.s.color}`)
+      return {
+        head: `${head.h} ${head.s.fontSize} ${head.s.fontWeight} ${head.s.borderBottomColor}`,
+        titles,
+        fields,
+        to: of('.report-pick-range > span').s.fontSize,
+        buttons,
+      }
+    })
+    expect(look).toEqual({
+      head: '40 16px 400 rgb(224, 224, 224)',
+      titles: ['16px 700', '16px 700'],
+      fields: ['40 solid', '40 solid', '40 solid'],
+      to: '18px',
+      buttons: ['40 18px rgb(227, 242, 253) rgb(0, 126, 249)', '40 18px rgb(0, 126, 249) rgb(255, 255, 255)'],
+    })
     await panel.getByTestId('filter-begin').click()
     const picker = app.locator('.van-picker')
     await picker.locator('.van-picker-column').nth(2).getByText('15日', { exact: true }).click()

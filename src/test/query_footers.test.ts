@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { nextTick, ref, type Component } from 'vue'
+import { mount } from '@vue/test-utils'
 import { LoginMes } from '@/model/login_mes'
 import { PurchaseSelectListModel } from '@/model/purchase'
-import { nav } from '@/platform/nav'
+import { ENTRY_KEY, nav } from '@/platform/nav'
 import { screenDeps } from '@/util/screen_deps'
 import { BuyOrderSelectLogic } from '@/pages/BuyTools/buyorderselect/buy_order_select_logic'
 import BuyOrderSelectPage from '@/pages/BuyTools/buyorderselect/buy_order_select_view.vue'
@@ -50,6 +51,11 @@ import { DistributionCheckLogic } from '@/pages/BuyTools/distributioncheck/distr
 import DistributionCheckPage from '@/pages/BuyTools/distributioncheck/distribution_check_view.vue'
 import { DistributionOrderModel } from '@/model/distribution/delivery_order_records'
 import SelectOrderList from '@/component/document/select_order_list.vue'
+
+import type { ApiPort } from '@/util/api'
+import { MemberList } from '@/util/query/member_list'
+import { shopVipPages } from '@/pages/VipReport/shopvipstatistics/component/open_pages'
+import { vipRegisterPages } from '@/pages/VipReport/vipregisterstatistics/component/open_pages'
 import type { ReopenListHost } from '@/util/document/hosts'
 import { useScannedPage } from './scanned_page'
 import { until } from './until'
@@ -299,6 +305,27 @@ describe('the footer of an approval list', () => {
     await nextTick()
     const footer = w.get<HTMLElement>('[data-testid="load-more"]')
     expect([footer.text(), footer.element.style.height]).toEqual([end, height])
+  })
+})
+
+describe('the footer of a member list behind a statistic', () => {
+  it.each([
+    { name: '会员开卡统计', openMembers: vipRegisterPages.openMembers },
+    { name: '店铺会员统计', openMembers: shopVipPages.openMembers },
+  ])('$name: a quiet footer 60 high, "没有更多数据了!" after the last page', async ({ openMembers }) => {
+    nav.reset()
+    const members = new MemberList({ api: {} as ApiPort, notice: { toast: () => undefined } }, () => undefined)
+    members.rows.value = [VipListModel.fromJson({})]
+    void openMembers(members, () => undefined)
+    const page = nav.current!
+    const w = mount(page.component, { props: page.props, global: { provide: { [ENTRY_KEY as symbol]: page } } })
+    const footer = () => w.get<HTMLElement>('[data-testid="load-more"]')
+    expect([footer().text(), footer().element.style.height]).toEqual(['', '60px'])
+    members.list.ended.value = true
+    await nextTick()
+    expect(footer().text()).toBe('没有更多数据了!')
+    w.unmount()
+    nav.reset()
   })
 })
 

@@ -6,5 +6,5 @@ import ShopAllAreaShop from './show_all.vue'
 /** The full ranking and the member list, over the statistics. */
 export const shopVipPages: ShopVipPages = {
   openAll: (kind) => nav.openDialog({ component: ShopAllAreaShop, name: 'ShopAllAreaShop', props: { kind } }),
-  openMembers: (members, open) => openMemberListPage('ShopVipStatisticsVipList', members, open, 55),
+  openMembers: (members, open) => openMemberListPage('ShopVipStatisticsVipList', members, open, 60),
 }

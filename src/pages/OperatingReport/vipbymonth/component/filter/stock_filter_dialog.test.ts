@@ -37,6 +37,14 @@ describe('the month report filter and its shop tree', () => {
   }
   const open = () => kit.names().includes('VipByMonthDialog')
 
+  it("is drawn in the panel's outlined look", async () => {
+    const logic = nav.registry.put(VipByMonthLogic, new VipByMonthLogic(screenDeps()))
+    const wrapper = mount(StockFilterDialog)
+    logic.filter.showPanel()
+    await nextTick()
+    expect(wrapper.get('[data-testid="report-filter-panel"]').classes()).toContain('report-filter--outlined')
+  })
+
   it('opens the tree as its own dialog and hands the page the tree and the choice, names unchanged', async () => {
     const { frame } = await shown()
     expect(open()).toBe(true)
