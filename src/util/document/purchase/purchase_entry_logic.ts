@@ -26,8 +26,6 @@ export interface PurchaseMember<C extends string> {
   readonly title: string
   /** The several-matches page of an imported document starts each match at quantity 1. */
   readonly importedSeveralPresets: boolean
-  /** When the remark is cleaned of blanks: as it is typed, or once when it is committed. */
-  readonly causeCleaning: 'typing' | 'commit'
   /** A document that holds quantities negated: the line edit shows them unsigned, with a mark and a note. */
   readonly lineEdit?: { held(typed: number): number; readonly mark: string; readonly note: string }
 }
