@@ -5,6 +5,7 @@ import { TRANSFER_INSPECTION_DOCS as TH } from '../sim/data/transfer_inspection'
 import { NOT_CHECKED } from '../sim/handlers/inspection_approval'
 import { expect, test } from './fixtures'
 import { answer, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn, tapBack, terminalScan, toast } from './steps'
+import { atWidths } from './whole_text'
 
 const SHOTS = 'e2e/artifacts/inspection-check'
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, SHOTS, name)
@@ -156,6 +157,27 @@ test.describe('inspection approvals', () => {
     await screen.getByTestId('pick-type-row').click()
     await routeOf(app, 'SingleSelect').getByText('拣货数量不为0').click()
     await expect(screen.getByTestId('pick-type-row')).toContainText('拣货数量不为0')
+    // The two halves stand beside the query button, under the dates, in the type of the date row;
+    // their labels and marks whole and apart (a long name gives way with an ellipsis).
+    const placed = await atWidths(app, () =>
+      screen.getByTestId('check-search').evaluate((panel) => {
+        const box = (sel: string) => panel.querySelector(sel)!.getBoundingClientRect()
+        const [row, search, dates] = [box('.check-search__halves'), box('[data-testid="search"]'), box('[data-testid="clear-dates"]')]
+        const [receive, pick] = [box('[data-testid="receive-row"]'), box('[data-testid="pick-type-row"]')]
+        // The type of the label and the value, as against the number row's label and the dates.
+        const size = (sel: string) => getComputedStyle(panel.querySelector(sel)!).fontSize
+        const halves = [size('.check-search__halves .criteria__label'), size('.check-search__halves .criteria__value')]
+        const parts = [...panel.querySelectorAll('.check-search__halves .criteria__label, .check-search__halves .van-icon')]
+        return {
+          beside: row.right <= search.left && row.top >= search.top && row.bottom <= search.bottom && row.top >= dates.bottom,
+          apart: receive.right <= pick.left,
+          sameType: halves.join() === [size('.criteria__rows .criteria__label'), size('[data-testid="begin-date"]')].join(),
+          cut: parts.filter((e) => e.scrollWidth > e.clientWidth + 1 || e.getBoundingClientRect().right > row.right + 0.5).map((e) => e.textContent),
+        }
+      }),
+    )
+    const WANT = { beside: true, apart: true, sameType: true, cut: [] }
+    expect(placed).toEqual({ 360: WANT, 390: WANT })
     await screen.getByTestId('clear-dates').click()
     await screen.getByTestId('search').click()
     const cards = screen.getByTestId('check-card')
