@@ -1,17 +1,14 @@
 // @vitest-environment happy-dom
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PurchaseTopPanel from '@/component/document/purchase/purchase_top_panel.vue'
+import { domReachesSim } from '@/test/dom_fetch'
 import { useWorld } from '@/test/world'
 import { REFUND_ROUTE } from './purchase_refund_text'
 import { openedRefund } from './refund_test_kit'
 
 const w = useWorld({ open: REFUND_ROUTE })
-// The page's DOM talks to the simulator on another port, as the built app does through its server.
-beforeAll(() => {
-  const dom = (globalThis as unknown as { happyDOM: { settings: { fetch: { disableSameOriginPolicy: boolean } } } }).happyDOM
-  dom.settings.fetch.disableSameOriginPolicy = true
-})
+domReachesSim()
 
 describe('the remark of the return', () => {
   it('each change is stored cleaned of blanks and the field shows the stored text', async () => {

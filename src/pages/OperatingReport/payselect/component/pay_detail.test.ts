@@ -1,20 +1,17 @@
 // @vitest-environment happy-dom
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { LosslessNumber } from 'lossless-json'
 import { nav } from '@/platform/nav'
 import NavHost from '@/platform/nav/NavHost.vue'
 import { until } from '@/test/until'
+import { domReachesSim } from '@/test/dom_fetch'
 import { useWorld } from '@/test/world'
 import { PAY_SELECT_PATH as PATH, PaySelectLogic } from '../pay_select_logic'
 import { openPayDetail } from './open_pay'
 
 const w = useWorld({ open: '/PaySelect' })
-// The page's DOM talks to the simulator on another port, as the built app does through its server.
-beforeAll(() => {
-  const dom = (globalThis as unknown as { happyDOM: { settings: { fetch: { disableSameOriginPolicy: boolean } } } }).happyDOM
-  dom.settings.fetch.disableSameOriginPolicy = true
-})
+domReachesSim()
 
 const business = (Data: unknown) => ({ kind: 'business' as const, Ecode: 100, Msg: '', Data })
 const EMPTY = '暂无数据信息~'
