@@ -4,6 +4,7 @@ import { CAMERA_BARCODE, purchaseStore } from '../sim/data/purchase'
 import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { expect, test } from './fixtures'
 import {
+  animationsDone,
   answer,
   currentRoute,
   dialog,
@@ -28,6 +29,8 @@ const SHOTS = 'e2e/artifacts/refund'
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true })
   const width = page.viewportSize()?.width ?? 0
+  // Once what closes or opens has come to rest: a page still fading out would show through.
+  await animationsDone(page)
   await page.screenshot({ path: `${SHOTS}/${width}-${name}.png` })
 }
 
