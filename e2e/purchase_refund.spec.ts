@@ -142,20 +142,20 @@ test.describe('purchase return entry', () => {
     await expect(countOf(app, 'LQ24A0170328')).toHaveText('-3')
     await expect(countOf(app, 'LQ24A00102M')).toHaveText(String(cameraCount))
 
-    // The remark is cleaned of blanks at each change and shows what was kept; a syllable an input
-    // method composes (letters and a blank in the field) is left alone until its characters come.
+    // The remark field keeps the text as typed (an input method's syllable too); each change is stored
+    // cleaned of blanks, which the save sends.
     const remark = entry(app).locator('input[name="cause"]')
     await remark.pressSequentially('换 ')
-    await expect(remark).toHaveValue('换')
+    await expect(remark).toHaveValue('换 ')
     const ime = await app.context().newCDPSession(app)
     for (const text of ['ji', 'ji j', 'ji ji']) {
       await ime.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length })
-      await expect(remark).toHaveValue(`换${text}`)
+      await expect(remark).toHaveValue(`换 ${text}`)
     }
     await ime.send('Input.insertText', { text: '季节' })
-    await expect(remark).toHaveValue('换季节')
+    await expect(remark).toHaveValue('换 季节')
     await remark.pressSequentially(' ok ')
-    await expect(remark).toHaveValue('换季节ok')
+    await expect(remark).toHaveValue('换 季节 ok ')
 
     // Save: the print job goes to the printer chosen; then the check.
     await entry(app).getByRole('button', { name: '保存单据' }).click()
@@ -176,7 +176,7 @@ test.describe('purchase return entry', () => {
     await expect(entry(app)).toContainText(/单号：JHTHA001\d+/)
     await expect(entry(app)).not.toContainText(`单号：${number}`)
     const saved = store.receipts.find((r) => r.j_jhdh === number)!
-    expect([saved.j_type, saved.j_sh, saved.j_Cause]).toEqual([-1, true, '换季节ok'])
+    expect([saved.j_type, saved.j_sh, saved.j_Cause]).toEqual([-1, true, '换 季节ok'])
     expect(saved.lines.map((l) => `${l.j_Num} x${l.quantity}`).sort()).toEqual(
       ['LQ24A00101S x-4', `LQ24A00102M x${cameraCount}`, 'LQ24A0170328 x-3'].sort(),
     )

@@ -70,6 +70,7 @@ export const RECEIPT_MEMBER: PurchaseMember<PurchaseOrderChannel> = {
   channels: RECEIPT_CHANNELS,
   title: TEXT.title,
   importedSeveralPresets: false,
+  causeShown: 'cleaned',
   imports: {
     draftType: RECEIPT_TYPE,
     savedType: RECEIPT_SAVE_TYPE,
