@@ -5,6 +5,7 @@ import { TRANSFER_INSPECTION_DOCS as TH } from '../sim/data/transfer_inspection'
 import { NOT_CHECKED } from '../sim/handlers/inspection_approval'
 import { expect, test } from './fixtures'
 import { answer, dialog, expectNoLoading, openTool, routeOf, shootWidths, signIn, tapBack, terminalScan, toast } from './steps'
+import { atWidths } from './whole_text'
 
 const SHOTS = 'e2e/artifacts/inspection-check'
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, SHOTS, name)
@@ -156,6 +157,49 @@ test.describe('inspection approvals', () => {
     await screen.getByTestId('pick-type-row').click()
     await routeOf(app, 'SingleSelect').getByText('拣货数量不为0').click()
     await expect(screen.getByTestId('pick-type-row')).toContainText('拣货数量不为0')
+    // The two halves stand beside the query button, under the dates, in the type of the date row;
+    // their labels and marks whole and apart (a long name gives way with an ellipsis). Every row of
+    // the panel has a bold label and its value in smaller grey type.
+    const placed = await atWidths(app, () =>
+      screen.getByTestId('check-search').evaluate((panel) => {
+        const box = (sel: string) => panel.querySelector(sel)!.getBoundingClientRect()
+        const [row, search, dates] = [box('.check-search__halves'), box('[data-testid="search"]'), box('[data-testid="clear-dates"]')]
+        const [receive, pick] = [box('[data-testid="receive-row"]'), box('[data-testid="pick-type-row"]')]
+        // The type of the label and the value, as against the number row's label and the dates.
+        const size = (sel: string) => getComputedStyle(panel.querySelector(sel)!).fontSize
+        const halves = [size('.check-search__halves .criteria__label'), size('.check-search__halves .criteria__value')]
+        // Every label and mark of the panel whole, inside its row; the query button whole.
+        const parts = [...panel.querySelectorAll('.criteria__label, .van-icon, [data-testid="fold"]')]
+        const outside = (e: Element) =>
+          e.getBoundingClientRect().right >
+          e.parentElement!.closest('.criteria__row, .check-search__head, .criteria__search')!.getBoundingClientRect().right + 0.5
+        // Each row's label bold, its value grey and smaller than the label.
+        const labels = [...panel.querySelectorAll('.criteria__label')]
+        const values = [...panel.querySelectorAll('.check-search__value, .criteria-dates__date')]
+        const css = (e: Element) => getComputedStyle(e)
+        const labelSize = parseFloat(css(labels[0]!).fontSize)
+        return {
+          beside: row.right <= search.left && row.top >= search.top && row.bottom <= search.bottom && row.top >= dates.bottom,
+          apart: receive.right <= pick.left,
+          sameType: halves.join() === [size('.criteria__rows .criteria__label'), size('[data-testid="begin-date"]')].join(),
+          cut: parts.filter((e) => e.scrollWidth > e.clientWidth + 1 || outside(e)).map((e) => e.textContent),
+          button: Math.round(search.width),
+          labels: labels.map((e) => `${e.textContent}${Number(css(e).fontWeight) >= 600 ? '' : ' not bold'}`),
+          values: values.map((e) => `${css(e).color}${parseFloat(css(e).fontSize) < labelSize ? '' : ' not smaller'}`),
+        }
+      }),
+    )
+    const GREY = 'rgb(150, 151, 153)'
+    const WANT = {
+      beside: true,
+      apart: true,
+      sameType: true,
+      cut: [],
+      button: 56,
+      labels: ['登录店仓：', '验货单号：', '日期范围：', '收货店仓：', '拣货类型：'],
+      values: [GREY, GREY, GREY, GREY, GREY],
+    }
+    expect(placed).toEqual({ 360: WANT, 390: WANT })
     await screen.getByTestId('clear-dates').click()
     await screen.getByTestId('search').click()
     const cards = screen.getByTestId('check-card')

@@ -4,6 +4,7 @@ import { CAMERA_BARCODE, purchaseStore } from '../sim/data/purchase'
 import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { expect, test } from './fixtures'
 import {
+  animationsDone,
   answer,
   currentRoute,
   dialog,
@@ -28,6 +29,8 @@ const SHOTS = 'e2e/artifacts/refund'
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true })
   const width = page.viewportSize()?.width ?? 0
+  // Once what closes or opens has come to rest: a page still fading out would show through.
+  await animationsDone(page)
   await page.screenshot({ path: `${SHOTS}/${width}-${name}.png` })
 }
 
@@ -139,10 +142,20 @@ test.describe('purchase return entry', () => {
     await expect(countOf(app, 'LQ24A0170328')).toHaveText('-3')
     await expect(countOf(app, 'LQ24A00102M')).toHaveText(String(cameraCount))
 
-    // The remark keeps the blanks typed between words while it is typed; the save sends it cleaned.
+    // The remark field keeps the text as typed (an input method's syllable too); each change is stored
+    // cleaned of blanks, which the save sends.
     const remark = entry(app).locator('input[name="cause"]')
-    await remark.pressSequentially('换 季 ok')
-    await expect(remark).toHaveValue('换 季 ok')
+    await remark.pressSequentially('换 ')
+    await expect(remark).toHaveValue('换 ')
+    const ime = await app.context().newCDPSession(app)
+    for (const text of ['ji', 'ji j', 'ji ji']) {
+      await ime.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length })
+      await expect(remark).toHaveValue(`换 ${text}`)
+    }
+    await ime.send('Input.insertText', { text: '季节' })
+    await expect(remark).toHaveValue('换 季节')
+    await remark.pressSequentially(' ok ')
+    await expect(remark).toHaveValue('换 季节 ok ')
 
     // Save: the print job goes to the printer chosen; then the check.
     await entry(app).getByRole('button', { name: '保存单据' }).click()
@@ -163,7 +176,7 @@ test.describe('purchase return entry', () => {
     await expect(entry(app)).toContainText(/单号：JHTHA001\d+/)
     await expect(entry(app)).not.toContainText(`单号：${number}`)
     const saved = store.receipts.find((r) => r.j_jhdh === number)!
-    expect([saved.j_type, saved.j_sh, saved.j_Cause]).toEqual([-1, true, '换 季ok'])
+    expect([saved.j_type, saved.j_sh, saved.j_Cause]).toEqual([-1, true, '换 季节ok'])
     expect(saved.lines.map((l) => `${l.j_Num} x${l.quantity}`).sort()).toEqual(
       ['LQ24A00101S x-4', `LQ24A00102M x${cameraCount}`, 'LQ24A0170328 x-3'].sort(),
     )

@@ -207,8 +207,13 @@ test.describe('sales reports', () => {
     await expect(detail.getByTestId('trade').first()).toBeVisible()
     expect(lastSent(sim, TRADES)).toMatchObject({ payType: '2', inAndOutShow: '0' })
 
-    // No refunds, answered late: the empty picture waits for the reply instead of showing under the overlay.
-    sim.script(TRADES, { kind: 'business', Data: { chdhs: [], PageCount: 0, Page: 1, RecordCount: 0 }, delayMs: 1500 })
+    // No refunds, held until let go: the empty picture shows under the overlay while they are asked for.
+    let letGo!: () => void
+    sim.script(TRADES, {
+      kind: 'business',
+      Data: { chdhs: [], PageCount: 0, Page: 1, RecordCount: 0 },
+      after: new Promise<void>((go) => (letGo = go)),
+    })
     await detail.getByTestId('order-type').click()
     // Its popover is made by this first tap: it opens under the drop-down, inside the screen.
     const refunds = app.locator('.van-popover__action').filter({ hasText: '退款订单' })
@@ -217,13 +222,32 @@ test.describe('sales reports', () => {
     expect(menu!.y).toBeGreaterThanOrEqual(drop!.y + drop!.height - 1)
     await shootWidths(app, 'e2e/artifacts/reports', 'pay-order-menu')
     await refunds.click()
+    // The shown trades go at once: the empty picture stands under the overlay until the reply.
     await expect(app.locator('[data-role="loading"]:visible')).toHaveCount(1)
     await expect(detail.getByTestId('trade')).toHaveCount(0)
-    await expect(detail.getByText('暂无数据信息~')).toHaveCount(0)
-    await expect.poll(() => lastSent(sim, TRADES)).toMatchObject({ payType: '2', inAndOutShow: '2' })
     await expect(detail.getByText('暂无数据信息~')).toBeVisible()
+    await expect.poll(() => lastSent(sim, TRADES)).toMatchObject({ payType: '2', inAndOutShow: '2' })
+    letGo()
     await expect(app.locator('[data-role="loading"]:visible')).toHaveCount(0)
+    await expect(detail.getByText('暂无数据信息~')).toBeVisible()
     await expect(detail.getByTestId('order-type')).toHaveText('退款订单')
+
+    // All orders again, held: the picture stands until the rows come and take its place.
+    sim.script(TRADES, {
+      kind: 'business',
+      Data: { chdhs: [{ Chdh: 'XSA0012412000001', ShopName: '南京路旗舰店', payType: 2, Total: 5 }], PageCount: 1, Page: 1, RecordCount: 1 },
+      after: new Promise<void>((go) => (letGo = go)),
+    })
+    await detail.getByTestId('order-type').click()
+    await app.locator('.van-popover__action').filter({ hasText: '所有订单' }).click()
+    await expect(app.locator('[data-role="loading"]:visible')).toHaveCount(1)
+    await expect(detail.getByText('暂无数据信息~')).toBeVisible()
+    await shootWidths(app, 'e2e/artifacts/reports', 'pay-trades-asking')
+    await expect(detail.getByText('暂无数据信息~')).toBeVisible()
+    letGo()
+    await expect(detail.getByTestId('trade')).toHaveText([/XSA0012412000001/])
+    await expect(detail.getByText('暂无数据信息~')).toHaveCount(0)
+    await expect(app.locator('[data-role="loading"]:visible')).toHaveCount(0)
 
     // Back on the summary, nothing reloads; the shop tree narrows it to one shop.
     await app.goBack()

@@ -70,7 +70,7 @@ export const RECEIPT_MEMBER: PurchaseMember<PurchaseOrderChannel> = {
   channels: RECEIPT_CHANNELS,
   title: TEXT.title,
   importedSeveralPresets: false,
-  causeCleaning: 'typing',
+  causeShown: 'cleaned',
   imports: {
     draftType: RECEIPT_TYPE,
     savedType: RECEIPT_SAVE_TYPE,

@@ -68,7 +68,7 @@ export const REFUND_MEMBER: PurchaseMember<PurchaseRefundOrderChannel> = {
   channels: REFUND_CHANNELS,
   title: T.title,
   importedSeveralPresets: true,
-  causeCleaning: 'commit',
+  causeShown: 'typed',
   imports: {
     draftType: REFUND_DRAFT_TYPE,
     savedType: REFUND_SAVE_TYPE,

@@ -122,21 +122,6 @@ describe('the payment summary', () => {
     expect(sent[1]).toMatchObject({ Begin: '2024-01-15 00:00:00', End: '2024-01-15 23:59:59', inAndOutShow: '2' })
   })
 
-  it('the trades count as loading from the ask until the reply is handled, a refused one too', async () => {
-    const logic = await opened()
-    w.sim.script(PATH.payDetail, business({ chdhs: [{ Chdh: 'T1', Total: n('5') }] }))
-    logic.drillSum('2')
-    expect(logic.detailLoading.value).toBe(true)
-    await w.answered(PATH.payDetail, 1)
-    expect([logic.detailLoading.value, logic.payDetail.value.chdhs?.length]).toEqual([false, 1])
-    w.sim.script(PATH.payDetail, business(null, 0, '查询失败'))
-    const refused = logic.onDetailFilter('inAndOutShow', '2', logic.firstRow())
-    expect([logic.detailLoading.value, logic.payDetail.value.chdhs]).toEqual([true, undefined])
-    await refused
-    expect(logic.detailLoading.value).toBe(false)
-    expect(w.notice.texts('dialog')).toEqual(['查询失败'])
-  })
-
   // Chosen again while a request is out (the back key and scans work under the overlay): the reply
   // of the choice before must not show.
   it.each([
@@ -157,7 +142,7 @@ describe('the payment summary', () => {
         l.drillShop(new PayModel({ ShopId: 'A101' })),
         until(() => expect(l.payDetail.value.chdhs?.map((t) => t.Chdh)).toEqual(['A101-1']))
       ),
-      shown: (l: PaySelectLogic) => [l.detailLoading.value, l.payDetail.value.chdhs?.map((t) => t.Chdh)],
+      shown: (l: PaySelectLogic) => l.payDetail.value.chdhs?.map((t) => t.Chdh),
     },
   ])('$name asked while one is out shows its own rows, not the late reply', async ({ path, late, first, then, shown }) => {
     const logic = await opened()

@@ -65,8 +65,6 @@ export class PaySelectLogic extends Logic<'PaySelect' | 'PayDetail'> {
   isGroupDate = false
   readonly payList = shallowRef<PayModel[]>([])
   readonly payDetail = shallowRef(new PayDetailModel())
-  /** True while the trades are asked for: the page shows no empty picture before they come. */
-  readonly detailLoading = shallowRef(false)
   shopTreeData = new ShopTreeModel()
   /** "" all pay types, "1" Alipay, "2" WeChat. */
   readonly payType = ref('')
@@ -174,7 +172,11 @@ export class PaySelectLogic extends Logic<'PaySelect' | 'PayDetail'> {
     })
   }
 
-  async getPayDetail(begin: string, end: string): Promise<void> {
+  /**
+   * The record is emptied first, so an open page shows the empty picture under the overlay at once;
+   * the rows of the reply take its place.
+   */
+  getPayDetail(begin: string, end: string): Promise<void> {
     this.payDetail.value = new PayDetailModel()
     this.update('PayDetail')
     const body = {
@@ -185,22 +187,16 @@ export class PaySelectLogic extends Logic<'PaySelect' | 'PayDetail'> {
       ShopIds: [...this.detailShopIds],
       inAndOutShow: this.inAndOutShow.value,
     }
-    this.detailLoading.value = true
-    try {
-      // Asked for the transactions page on top: left while this is out, the page takes its overlay along.
-      const call = pagePort(this.deps).call(PAY_SELECT_PATH.payDetail, body, {
-        loading: REPORT_LOADING,
-        read: (data) => PayDetailModel.fromJson(data),
-      })
-      // An overtaken request settles with the one asked last, so the trades count as loading till then.
-      await this.#trades.run(call, (got) => {
-        if (!got.ok) return
-        this.payDetail.value = got.data
-        this.update('PayDetail')
-      })
-    } finally {
-      this.detailLoading.value = false
-    }
+    // Asked for the transactions page on top: left while this is out, the page takes its overlay along.
+    const call = pagePort(this.deps).call(PAY_SELECT_PATH.payDetail, body, {
+      loading: REPORT_LOADING,
+      read: (data) => PayDetailModel.fromJson(data),
+    })
+    return this.#trades.run(call, (got) => {
+      if (!got.ok) return
+      this.payDetail.value = got.data
+      this.update('PayDetail')
+    })
   }
 
   onTab(index: number): Promise<void> {
@@ -250,9 +246,8 @@ export class PaySelectLogic extends Logic<'PaySelect' | 'PayDetail'> {
 
   /** The transactions page opens with `row`, then the trades of the range are asked for. */
   #drill(row: PayModel, begin: string, end: string): PayModel {
-    // The page opens on no trades of an earlier card and without the empty picture.
+    // The page opens on the empty list, not on the trades of an earlier card.
     this.payDetail.value = new PayDetailModel()
-    this.detailLoading.value = true
     this.update('PayDetail')
     void pushThenAsk(
       () => this.openDetail(row),

@@ -26,8 +26,11 @@ export interface PurchaseMember<C extends string> {
   readonly title: string
   /** The several-matches page of an imported document starts each match at quantity 1. */
   readonly importedSeveralPresets: boolean
-  /** When the remark is cleaned of blanks: as it is typed, or once when it is committed. */
-  readonly causeCleaning: 'typing' | 'commit'
+  /**
+   * What the remark field shows: the stored (cleaned) remark at each change, or the text as typed
+   * until the head is drawn again, which shows the stored remark.
+   */
+  readonly causeShown: 'cleaned' | 'typed'
   /** A document that holds quantities negated: the line edit shows them unsigned, with a mark and a note. */
   readonly lineEdit?: { held(typed: number): number; readonly mark: string; readonly note: string }
 }
