@@ -6,6 +6,7 @@ import { saleBook } from '../sim/handlers/sale_entry'
 import { expect, test } from './fixtures'
 import { answer, currentRoute, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
 import { shownWhole } from './whole_text'
+import { expectPicture, servePictures } from './pictures'
 
 const shots = process.env.SHOTS_DIR
 /** Pictures at both phone widths, for reading by eye; the journey goes on at its own width. */
@@ -56,6 +57,8 @@ test.describe('sale orders', () => {
 
     // The product search and the colour-size picker.
     setStock(sim.state.chain, 'A001', new Map([['LQ24A00101S', 120]]))
+    const picture = await servePictures(app)
+    for (const g of store.goods.filter((g) => g.j_KindClass === 'LQ24A001')) g.ImageUrl = picture
     await entry.getByRole('button', { name: '查询商品' }).click()
     const search = app.getByTestId('product-search')
     await search.locator('input[name="productSearch"]').fill('LQ24A001')
@@ -64,6 +67,8 @@ test.describe('sale orders', () => {
     // beside what is left of it, every figure whole at both widths (three digits: the widest the card holds).
     const first = search.locator('.product-search__card').first()
     await expect(first.locator('.product-search__title')).toHaveText('羊毛混纺大衣')
+    // The picture 90 wide, cropped to fill its square, on the card and on the picker's head card.
+    await expectPicture(first, 90, 'cover')
     await expect(first.locator('.goods-card__line').filter({ hasText: '供应商：' })).toContainText('色码：')
     await expect(first.locator('.goods-card__line').filter({ hasText: '仓库库存：120' })).toContainText('仓库可用库存：120')
     await expect(first.locator('.goods-card__line').filter({ hasText: '收货店仓库存：0' })).toContainText('收货店仓总销：0')
@@ -77,6 +82,7 @@ test.describe('sale orders', () => {
     await search.locator('.product-search__card').first().click()
     const grid = app.getByTestId('sku-grid')
     await expect(grid.locator('.goods-card__lines')).toContainText('商品名称：羊毛混纺大衣')
+    await expectPicture(grid, 90, 'cover')
     await expect(grid.locator('.sku-grid__row').first()).toBeVisible()
     await grid.locator('.sku-grid__row').nth(1).locator('input[name="count"]').fill('2')
     await shoot(app, 'sale-select-product-detail')

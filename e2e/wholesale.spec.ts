@@ -4,6 +4,7 @@ import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { wholesaleBook } from '../sim/handlers/wholesale_entry'
 import { expect, test } from './fixtures'
 import { cutTexts, LONG, scrollsSideways, shownWhole } from './whole_text'
+import { expectPicture, servePictures } from './pictures'
 import { answer, currentRoute, doubleTapWhileLoading, openTool, routeOf, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
 
 const shots = process.env.SHOTS_DIR
@@ -252,15 +253,28 @@ test.describe('wholesale documents', () => {
     await choose(app, entry.getByTestId('ws-customer'), /金源服饰批发/)
     await choose(app, entry.getByTestId('ws-guide'), /李强/)
 
+    const picture = await servePictures(app)
+    for (const g of purchaseStore(sim.state).goods.filter((g) => g.j_KindClass === 'LQ24A017')) g.ImageUrl = picture
     await entry.getByRole('button', { name: '查询商品' }).click()
     const search = app.getByTestId('product-search')
     await search.locator('input[name="productSearch"]').fill('LQ24A017')
     await search.getByTestId('search').click()
     await expect(search.locator('.product-search__card')).toHaveCount(3)
+    // The goods name is the card's title over its lines; the picture 90 wide, scaled to fit whole.
+    const first = search.locator('.product-search__card').first()
+    await expect(first.locator('.product-search__title')).toHaveText('修身直筒牛仔裤')
+    await expect(first.locator('.goods-card__lines')).not.toContainText('商品名称')
+    await expect(first.locator('.goods-card__lines')).toContainText(
+      /^商品款号：LQ24A017\s*厂商款号：HZ-A017\s*商品编号：LQ24A0170328\s*色码：深蓝，28/,
+    )
+    await expectPicture(first, 90, 'contain')
+    await shownWhole(app, search.locator('.product-search__card, .product-search__card .goods-card__lines'))
     await shoot(app, 'wholesale-refund-select-product')
-    await search.locator('.product-search__card').first().click()
+    await first.click()
     const grid = app.getByTestId('sku-grid')
     await expect(grid.locator('.sku-grid__row')).toHaveCount(3)
+    await expect(grid.locator('.goods-card__lines')).toContainText(/^商品名称：修身直筒牛仔裤\s*商品款号：LQ24A017\s*厂商款号：HZ-A017/)
+    await expectPicture(grid, 90, 'contain')
     // Colour and size in one cell; the wholesale price of a row can be typed over.
     await expect(grid.locator('.sku-grid__titles')).toContainText('色码')
     await expect(grid.locator('.sku-grid__row').nth(0)).toContainText('深蓝,28')

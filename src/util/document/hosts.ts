@@ -22,7 +22,7 @@ export interface CardLine {
   byText?: true
 }
 
-/** A screen's own goods card: its lines and its picture size (the card's default when absent). */
+/** A screen's own goods card: its lines and its picture's size and fit (the page's own when absent). */
 export interface GoodsCardLook<R> {
   lines(row: R): CardLine[]
   /**
@@ -32,6 +32,11 @@ export interface GoodsCardLook<R> {
    */
   title?(row: R): string
   size?: number
+  /**
+   * How the picture fills its square: `cover` cropped to fill, `contain` scaled to fit whole.
+   * Absent: the product search scales to fit and the grid's header crops.
+   */
+  fit?: 'cover' | 'contain'
   /** True: a tap on the grid header's picture opens it, as the purchase documents' card does. */
   preview?: boolean
   /** The product search's card height in px for a user's lines (110 when absent). */

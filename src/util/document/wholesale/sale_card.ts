@@ -7,15 +7,16 @@ import { priceLines, priceText, searchCardHeight } from '../card_prices'
 
 /**
  * The sale order's goods card of the product search and the grid: the goods name as the search
- * card's title (the grid's first line), the style and the goods, the supplier beside the colour and
- * size, the prices the rights allow, and the stock of the warehouse and of the customer's shop, two
- * figures to a line, which every user sees.
+ * card's title (the grid's first line), the picture 90 wide cropped to fill, the style and the
+ * goods, the supplier beside the colour and size, the prices the rights allow, and the stock of the
+ * warehouse and of the customer's shop, two figures to a line, which every user sees.
  */
 export function saleCard(user: LoginMes): GoodsCardLook<ProductListModel> {
   const priced = user.R_CPriceFlag || user.R_MPriceFlag
   const lineCount = 5 + (user.R_SKindClassFlag ? 1 : 0) + (priced ? 1 : 0)
   return {
-    size: 80,
+    size: 90,
+    fit: 'cover',
     height: searchCardHeight(lineCount, true),
     title: (r) => r.c_Name,
     lines: (r) => {
