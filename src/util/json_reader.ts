@@ -24,6 +24,7 @@
 import Big from 'big.js'
 import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json'
 import { parseJson } from './json_parse'
+import { mapInTurns } from './api_long_read'
 
 export { LosslessNumber, isLosslessNumber }
 
@@ -160,7 +161,7 @@ export function reqInt(r: JsonObject, key: string): number {
 export function optList<T>(r: JsonObject, key: string, read: (json: unknown) => T): T[] | undefined {
   const v = present(r, key)
   if (v === undefined) return undefined
-  return asList(v, key).map(read)
+  return mapInTurns(asList(v, key), read)
 }
 
 /** A list, each element read by `read`; absent gives an empty list. */
