@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { asObject, decodeJson, list, optNum, writtenText, reqStr, type JsonNumber } from './json_reader'
+import { asList, asObject, decodeJson, list, optNum, writtenText, reqStr, type JsonNumber } from './json_reader'
 import { LONG_LIST_FROM, readInTurns, TURN_MS, usePace, type InTurns } from './api_long_read'
 
 /**
@@ -111,6 +111,18 @@ describe('a reply read in turns', () => {
     reads = new Map()
     expect(await settle(readInTurns(() => adding(data)))).toEqual(expected)
     expect(turn).toBeGreaterThan(1)
+  })
+
+  it('maps in turns the list a reader takes with asList and maps itself, leaving the list as it came', async () => {
+    const data = reply(rows(5000))
+    const mapping = (d: unknown) => asList(asObject(d, 'Data').Dt, 'Dt').map(readRow)
+    const expected = mapping(data)
+    reads = new Map()
+    const got = readInTurns(() => mapping(data))
+    expect('later' in got).toBe(true)
+    expect(await settle(got)).toEqual(expected)
+    expect([...reads.values()].every((n) => n === 1)).toBe(true)
+    expect(Object.getOwnPropertyNames((data as { Dt: unknown[] }).Dt)).not.toContain('map')
   })
 
   it('answers as in one go a reader that catches what its lists throw', async () => {

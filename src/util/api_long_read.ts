@@ -5,7 +5,8 @@
  *
  * A reader is plain synchronous code (a screen's `read`, built from the record readers), so it cannot
  * stop in the middle and go on later. Instead, every long list it reads through {@link mapInTurns}
- * (the record readers' lists do) keeps the records it has read so far. Once the turn has taken
+ * (the record readers' lists do, and the `map` of a list `asList` gave it while it reads, see
+ * {@link mapsInTurns}) keeps the records it has read so far. Once the turn has taken
  * {@link TURN_MS}, the list stops the reader; the page gets its turn; then the reader runs again from
  * its start, and each list hands back the records it kept and goes on from where it stopped. Every
  * element is read once, in order, into records that are handed to the reader in a new array each run:
@@ -71,6 +72,8 @@ interface Reading {
   stopped: boolean
   /** The reader gave other lists than before: read on in one go. */
   inOneGo: boolean
+  /** The lists given a `map` of their own in this run (see {@link mapsInTurns}). */
+  mapped: unknown[][]
 }
 
 /** Thrown through the reader when a turn is over. */
@@ -95,7 +98,7 @@ export class ReadingLeft extends Error {
  * reading ends there with {@link ReadingLeft}.
  */
 export function readInTurns<T>(read: () => T, goOn: () => boolean = () => true): InTurns<T> {
-  const r: Reading = { kept: [], met: 0, from: pace.now(), stopped: false, inOneGo: false }
+  const r: Reading = { kept: [], met: 0, from: pace.now(), stopped: false, inOneGo: false, mapped: [] }
   const once = (): { done: true; value: T } | { done: false } => {
     const outer = reading
     reading = r
@@ -109,6 +112,8 @@ export function readInTurns<T>(read: () => T, goOn: () => boolean = () => true):
       throw e
     } finally {
       reading = outer
+      for (const list of r.mapped) delete (list as { map?: unknown }).map
+      r.mapped = []
     }
   }
   const first = once()
@@ -131,14 +136,14 @@ export function readInTurns<T>(read: () => T, goOn: () => boolean = () => true):
  */
 export function mapInTurns<T>(list: readonly unknown[], read: (json: unknown, index: number, list: readonly unknown[]) => T): T[] {
   const r = reading
-  if (r === undefined || r.inOneGo || list.length < LONG_LIST_FROM) return list.map(read)
+  if (r === undefined || r.inOneGo || list.length < LONG_LIST_FROM) return oneGo(list, read)
   if (r.stopped) throw STOP
   const at = r.met++
   let kept = r.kept[at]
   if (kept === undefined) r.kept[at] = kept = { list, out: [] }
   else if (kept.list !== list) {
     r.inOneGo = true
-    return list.map(read)
+    return oneGo(list, read)
   }
   const out = kept.out as T[]
   const start = out.length
@@ -153,4 +158,25 @@ export function mapInTurns<T>(list: readonly unknown[], read: (json: unknown, in
   // A fresh array each time: a run stopped later may have changed the one it was given. Only the
   // array is new, never the records; the kept one is let go when the reading ends.
   return out.slice()
+}
+
+const oneGo = <T>(list: readonly unknown[], read: (json: unknown, index: number, list: readonly unknown[]) => T): T[] =>
+  Array.prototype.map.call(list, read) as T[]
+
+/**
+ * While a reading is under way, a long list a reader takes from the reply (`asList`) maps in turns
+ * too: it is given a `map` of its own (not enumerable) for the run, taken away when the run ends, so
+ * that a reader's `asList(data, 'Data').map(read)` reads as {@link mapInTurns} does.
+ */
+export function mapsInTurns(list: unknown[]): void {
+  const r = reading
+  if (r === undefined || r.inOneGo || list.length < LONG_LIST_FROM || Object.hasOwn(list, 'map')) return
+  Object.defineProperty(list, 'map', {
+    value: <T>(read: (json: unknown, index: number, list: readonly unknown[]) => T, self?: unknown) =>
+      mapInTurns(list, self === undefined ? read : read.bind(self)),
+    writable: true,
+    configurable: true,
+    enumerable: false,
+  })
+  r.mapped.push(list)
 }

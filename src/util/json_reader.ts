@@ -24,7 +24,7 @@
 import Big from 'big.js'
 import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json'
 import { parseJson } from './json_parse'
-import { mapInTurns } from './api_long_read'
+import { mapInTurns, mapsInTurns } from './api_long_read'
 
 export { LosslessNumber, isLosslessNumber }
 
@@ -75,6 +75,7 @@ export function asObject(json: unknown, what = 'record'): JsonObject {
 /** The JSON array itself; throws {@link RecordError} for anything else. */
 export function asList(json: unknown, what = 'list'): unknown[] {
   if (!Array.isArray(json)) throw new RecordError(`${what}: not a JSON array`)
+  mapsInTurns(json)
   return json
 }
 
