@@ -155,13 +155,17 @@ describe("a long reply read in the request worker, handed to the page's thread a
     ])
   })
 
-  it('a long list given twice under one key crosses as text, and reads as on the page', async () => {
-    const midData = `{"Ecode":100,"Msg":"","Data":{"List":${rows(PART_ROWS + 1)},"List":${rows(PART_ROWS + 1)}}}`
+  it.each([
+    ['the same list: read', rows(PART_ROWS + 1), false],
+    ['another list: refused', rows(PART_ROWS + 2), true],
+  ])('a long list given twice under one key, %s as on the page, the reply crossing as text', async (_, second, refused) => {
+    const midData = `{"Ecode":100,"Msg":"","Data":{"List":${rows(PART_ROWS + 1)},"List":${second}}}`
     answer = () => new Response(middle(midData))
+    if (refused) consoleSays(/^reply unreadable: RecordError: not JSON text/)
     const reply = await HttpGo.getInstance().asyncPost({ a: 1 })
     expect(kinds().at(-1)).toBe('text')
-    expect(reply).toEqual(readBusinessReply(midData))
-    expect((reply?.Data as { List: unknown[] }).List).toHaveLength(PART_ROWS + 1)
+    if (refused) expect(reply).toMatchObject({ Ecode: 99, Msg: UNREADABLE_REPLY_TEXT })
+    else expect(reply).toEqual(readBusinessReply(midData))
   })
 
   it('a long reply whose midData gives a key twice with different values is refused, as on the page', async () => {
