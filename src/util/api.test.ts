@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
-import { asList, asObject, reqStr } from '@/util/json_reader'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { asList, asObject, list, reqStr } from '@/util/json_reader'
 import { messages, useWorld } from '@/test/world'
 import { LosslessNumber } from 'lossless-json'
 import { call, readDataText } from './api'
+import { usePace } from './api_long_read'
 import { Logic } from './logic'
 import type { ScreenDeps } from './screen_deps'
 import { until } from '@/test/until'
@@ -314,5 +315,55 @@ describe('a screen built beside a closed one', () => {
     const got = await open.deps.api.call(NUMBER, { ...body, Type: 'DB' })
     expect(got.ok).toBe(true)
     expect(w.sent(NUMBER).map((m) => m.Type)).toEqual(['DB'])
+  })
+})
+
+describe('a long reply, read in turns', () => {
+  const rows = Array.from({ length: 3000 }, (_, i) => ({ name: `T${i}` }))
+  const readLong = (d: unknown) => list(asObject(d, 'Data'), 'Dt', (j) => reqStr(asObject(j), 'name'))
+  /** A clock that moves 10 ms at each look, and a count of the turns given to the page with what was up then. */
+  const paced = (inTurn: () => void = () => {}) => {
+    let clock = 0
+    const seen: (string | undefined)[] = []
+    usePace({
+      now: () => (clock += 10),
+      turn: () => new Promise<void>((done) => setTimeout(() => (seen.push(w.notice.loading), inTurn(), done()), 0)),
+    })
+    return seen
+  }
+  afterEach(() => usePace())
+
+  it('answers its records under the overlay, which holds through every turn', async () => {
+    await w.signIn()
+    const seen = paced()
+    w.sim.script(NUMBER, { kind: 'business', Data: { Dt: rows } })
+    const got = await call(NUMBER, body, { loading: '加载中...', read: readLong })
+    expect(got.ok && got.data).toEqual(rows.map((r) => r.name))
+    expect(seen.length).toBeGreaterThan(1)
+    expect(new Set(seen)).toEqual(new Set(['加载中...']))
+    expect(w.notice.loading).toBeUndefined()
+  })
+
+  it('a screen left between turns gets no answer and nothing shown; its end is told as accepted', async () => {
+    await w.signIn()
+    const screen = new Screen(w.deps())
+    const turns = paced(() => screen.onClose())
+    w.sim.script(NUMBER, { kind: 'business', Data: { Dt: [...rows, { name: 7 }] } })
+    let answered = false
+    const ended: boolean[] = []
+    let kept = false
+    void screen.deps.api
+      .call(NUMBER, body, {
+        loading: '加载中...',
+        read: readLong,
+        endedAfterLeaving: (l) => void ended.push(l),
+        acceptedAfterLeaving: () => (kept = true),
+      })
+      .then(() => (answered = true))
+    await w.landed()
+    // Read no further than the turn it left in.
+    expect([answered, ended, kept, turns.length]).toEqual([false, [false], true, 1])
+    expect(w.notice.shown.filter((s) => s.kind !== 'loading' && s.kind !== 'dismiss')).toEqual([])
+    expect(w.notice.loading).toBeUndefined()
   })
 })

@@ -5,6 +5,7 @@ import { notices, roadAlert } from './notice_port'
 import { ECODE_OK, endAfterLeaving, failureWay, show, type Show } from './api_basics'
 import { UNREADABLE_REPLY_TEXT } from './net_text'
 import { mayHaveBeenDone } from './lost_reply'
+import { ReadingLeft, readInTurns } from './api_long_read'
 
 export { ECODE_OK, type Show }
 
@@ -127,8 +128,14 @@ export async function call<T = unknown>(path: string, body: RequestMap | readonl
   // reply of a screen already left never lifts the overlay of the screen on top now.
   const release = opts.loading !== undefined ? n.holdLoading(opts.loading) : undefined
   let got: Got
+  let read: Read<T> | undefined
   try {
     got = await send(list, path)
+    // Read while the overlay holds: a long reply is read in turns that give the page back.
+    if (got.kind === 'reply' && isOpen()) {
+      const r = readOf(got.reply, opts, isOpen)
+      read = r instanceof Promise ? await r : r
+    }
   } finally {
     release?.()
   }
@@ -147,7 +154,30 @@ export async function call<T = unknown>(path: string, body: RequestMap | readonl
     } else show(failure, got.text)
     return { ok: false, why: 'failed', text: got.text }
   }
-  return answerOf(path, got.reply, opts)
+  return answerOf(path, got.reply, opts, read)
+}
+
+/** What the caller's `read` made of a reply's `Data`: its value, or what it threw. */
+type Read<T> = { readonly value: T } | { readonly error: unknown }
+
+/**
+ * The caller's `read` of an accepted reply's `Data`, where there is one to read; in turns for a long
+ * one, given up once the screen has left (undefined then).
+ */
+function readOf<T>(reply: BusinessReply, opts: CallOptions<T>, isOpen: () => boolean): Read<T> | Promise<Read<T> | undefined> | undefined {
+  const read = opts.read
+  if (!read || reply.Ecode !== ECODE_OK || isNoData(reply.Data)) return undefined
+  try {
+    const r = readInTurns(() => read(reply.Data, reply), isOpen)
+    return 'value' in r
+      ? r
+      : r.later.then(
+          (value) => ({ value }),
+          (error: unknown) => (error instanceof ReadingLeft ? undefined : { error }),
+        )
+  } catch (error) {
+    return { error }
+  }
 }
 
 /** The answer to a screen that has left: it never comes. */
@@ -156,7 +186,7 @@ function unanswered<T>(): Promise<Answer<T>> {
 }
 
 /** What the server's reply means for a caller, shown as the options say. */
-function answerOf<T>(path: string, reply: BusinessReply, opts: CallOptions<T> = {}): Answer<T> {
+function answerOf<T>(path: string, reply: BusinessReply, opts: CallOptions<T>, read: Read<T> | undefined): Answer<T> {
   if (reply.Ecode !== ECODE_OK) {
     show(opts.refusal ?? 'dialog', reply.Msg, reply)
     return { ok: false, why: 'refused', text: reply.Msg, reply }
@@ -167,15 +197,12 @@ function answerOf<T>(path: string, reply: BusinessReply, opts: CallOptions<T> = 
     if (rule !== 'quiet') show(rule.as ?? opts.refusal ?? 'dialog', rule.show, reply)
     return { ok: false, why: 'noData', text: rule === 'quiet' ? '' : rule.show, reply }
   }
-  if (!opts.read) return { ok: true, data: reply.Data as T, reply }
-  try {
-    return { ok: true, data: opts.read(reply.Data, reply), reply }
-  } catch (e) {
-    console.warn(`reply of ${path} unreadable: ${errorText(e)}`)
-    const text = UNREADABLE_REPLY_TEXT
-    show(opts.unreadable ?? 'dialog', text, reply)
-    return { ok: false, why: 'unreadable', text, reply }
-  }
+  if (!read) return { ok: true, data: reply.Data as T, reply }
+  if ('value' in read) return { ok: true, data: read.value, reply }
+  console.warn(`reply of ${path} unreadable: ${errorText(read.error)}`)
+  const text = UNREADABLE_REPLY_TEXT
+  show(opts.unreadable ?? 'dialog', text, reply)
+  return { ok: false, why: 'unreadable', text, reply }
 }
 
 type Got = { kind: 'reply'; reply: BusinessReply } | { kind: 'failed'; text: string } | { kind: 'rejected' }

@@ -18,9 +18,15 @@ import { LosslessNumber } from 'lossless-json'
  * `makeNumber` makes a number from its text as written (a `LosslessNumber` unless told otherwise: the
  * request worker makes a form that can be handed to the page, see `off_thread_fetch.ts`).
  *
+ * `parts`, where given, takes the elements of every array longer than its `rows` as they are read, a
+ * part of `rows` elements at a time (the rest when the array closes), and the array's place in the
+ * value holds its `mark` (the request worker hands a long list to the page while it reads on). A key
+ * given twice where either value holds such a mark cannot be compared, and fails as text that is not
+ * JSON would.
+ *
  * Throws a `SyntaxError` for text that is not JSON.
  */
-export function parseJson(text: string, makeNumber: (written: string) => unknown = losslessNumber): unknown {
+export function parseJson(text: string, makeNumber: (written: string) => unknown = losslessNumber, parts?: ArrayParts): unknown {
   let i = 0
   const numbers = new Map<string, unknown>()
   const texts = new Map<string, string>()
@@ -141,9 +147,21 @@ export function parseJson(text: string, makeNumber: (written: string) => unknown
       i++
       return out
     }
+    if (!parts) {
+      for (;;) {
+        out.push(readValue())
+        if (closes(0x5d, ']')) return out
+      }
+    }
+    let list: number | undefined
     for (;;) {
       out.push(readValue())
-      if (closes(0x5d, ']')) return out
+      if (out.length > parts.rows) list = parts.part(out.splice(0, parts.rows), list)
+      if (closes(0x5d, ']')) {
+        if (list === undefined) return out
+        if (out.length > 0) parts.part(out, list)
+        return parts.mark(list) as unknown[]
+      }
     }
   }
 
@@ -165,6 +183,8 @@ export function parseJson(text: string, makeNumber: (written: string) => unknown
       i++
       const value = readValue()
       if (Object.hasOwn(out, key)) {
+        if (parts && (holdsMark(out[key], parts) || holdsMark(value, parts)))
+          throw new SyntaxError(`the key '${key}' at position ${at} is given twice, with a long list`)
         if (!sameValue(out[key], value)) throw new SyntaxError(`the key '${key}' at position ${at} is given twice with different values`)
       } else if (key === '__proto__') {
         Object.defineProperty(out, key, { value, writable: true, enumerable: true, configurable: true })
@@ -182,6 +202,24 @@ export function parseJson(text: string, makeNumber: (written: string) => unknown
     i++
     return c === close
   }
+}
+
+/** Where the elements of long arrays go as they are read (see {@link parseJson}). */
+export interface ArrayParts {
+  /** The elements of an array held before they go on; an array no longer than this stays whole. */
+  readonly rows: number
+  /** Takes the next elements of a long array; `list` is its number, undefined for its first part. Gives the array's number. */
+  part(elements: unknown[], list: number | undefined): number
+  /** What stands in the value for the long array `list`. */
+  mark(list: number): unknown
+  isMark(v: unknown): boolean
+}
+
+/** Whether `v` is or holds a long array's mark. */
+function holdsMark(v: unknown, parts: ArrayParts): boolean {
+  if (parts.isMark(v)) return true
+  if (typeof v !== 'object' || v === null) return false
+  return (Array.isArray(v) ? v : Object.values(v)).some((e) => holdsMark(e, parts))
 }
 
 // Strings this short are copied out of the text by the engine itself.

@@ -24,6 +24,7 @@
 import Big from 'big.js'
 import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json'
 import { parseJson } from './json_parse'
+import { mapInTurns, mapsInTurns } from './api_long_read'
 
 export { LosslessNumber, isLosslessNumber }
 
@@ -74,6 +75,7 @@ export function asObject(json: unknown, what = 'record'): JsonObject {
 /** The JSON array itself; throws {@link RecordError} for anything else. */
 export function asList(json: unknown, what = 'list'): unknown[] {
   if (!Array.isArray(json)) throw new RecordError(`${what}: not a JSON array`)
+  mapsInTurns(json)
   return json
 }
 
@@ -160,7 +162,7 @@ export function reqInt(r: JsonObject, key: string): number {
 export function optList<T>(r: JsonObject, key: string, read: (json: unknown) => T): T[] | undefined {
   const v = present(r, key)
   if (v === undefined) return undefined
-  return asList(v, key).map(read)
+  return mapInTurns(asList(v, key), read)
 }
 
 /** A list, each element read by `read`; absent gives an empty list. */

@@ -67,12 +67,15 @@ beforeEach(async () => {
 
 afterEach(() => vi.restoreAllMocks())
 
+/** Numbers whose text a JS number would write otherwise, or not at all, beside some it writes alike. */
+const WRITTEN = ['-0', '0', '0.10', '1E2', '-12.5', '9007199254740993', '0.1', '1e-7', '-3']
+
 /** Rows enough to make the reply long, with numbers written as a server writes them. */
 function rows(n: number): string {
   const out: string[] = []
   for (let i = 0; i < n; i++) {
     out.push(
-      `{"c_Num":"K${i}","c_Name":"客户名称很长的一个客户 ${i}","qty":${i},"price":59.0,"rate":328.50,"big":12345678901234567890123,"e":1e2,"t":${i % 2 === 0}}`,
+      `{"c_Num":"K${i}","c_Name":"客户名称很长的一个客户 ${i}","qty":${i},"price":59.0,"rate":328.50,"big":12345678901234567890123,"e":1e2,"t":${i % 2 === 0},"w":${WRITTEN[i % WRITTEN.length]}}`,
     )
   }
   return `[${out.join(',')}]`
@@ -91,8 +94,8 @@ describe("a long reply read in the request worker, handed to the page's thread a
     expect(middle(midData).length).toBeGreaterThanOrEqual(DECODE_IN_WORKER_FROM)
     answer = () => new Response(middle(midData))
     const reply = await HttpGo.getInstance().asyncPost({ a: 1 })
-    // No text of the reply crossed: the decoded reply, then its list in parts of at most PART_ROWS rows.
-    expect(kinds()).toEqual(['status', 'decoded', 'part', 'part', 'part', 'part', 'part', 'whole'])
+    // No text of the reply crossed: its list in parts of at most PART_ROWS rows as it was read, then the rest.
+    expect(kinds()).toEqual(['status', 'part', 'part', 'part', 'part', 'part', 'decoded'])
     for (const m of crossed) if ('part' in (m as object)) expect((m as { part: unknown[] }).part.length).toBeLessThanOrEqual(PART_ROWS)
     expect(reply).toEqual(readBusinessReply(midData))
     const data = reply?.Data as { List: Record<string, unknown>[]; Sum: Record<string, unknown>[] }
@@ -103,6 +106,7 @@ describe("a long reply read in the request worker, handed to the page's thread a
       [last.qty, last.price, last.rate, last.big, last.e].map((v) => (isLosslessNumber(v) ? numberText(v) : `not a number: ${String(v)}`)),
     ).toEqual([String(n - 1), '59.0', '328.5', '12345678901234567890123', '100.0'])
     expect((last.big as { value: string }).value).toBe('12345678901234567890123')
+    expect(data.List.slice(0, WRITTEN.length).map((r) => (isLosslessNumber(r.w) ? r.w.value : r.w))).toEqual(WRITTEN)
     expect(numberText(data.Sum[0]!.total as never)).toBe('1234.5')
     // Numbers and short texts written alike are one value, as when the page decodes.
     expect(data.List[0]!.price).toBe(data.List[n - 1]!.price)
@@ -122,12 +126,46 @@ describe("a long reply read in the request worker, handed to the page's thread a
     if (ecode === 99) expect(reply?.Msg).toBe(UNREADABLE_REPLY_TEXT)
   })
 
-  it('a long reply whose midData is not JSON is the unreadable-reply sentence, as on the page', async () => {
-    answer = () => new Response(middle(`{"Ecode":100,"Data":${rows(5 * PART_ROWS)}`))
+  it.each([
+    // Found bad after its list's parts had crossed: the text crosses after them, and the page drops them.
+    ['ends early', `{"Ecode":100,"Data":${rows(5 * PART_ROWS)}`, ['status', 'part', 'part', 'part', 'part', 'part', 'text']],
+    ['is not JSON from the start', `{Ecode:100,"Data":${rows(5 * PART_ROWS)}}`, ['status', 'decoded']],
+  ])('a long reply whose midData %s is the unreadable-reply sentence, as on the page', async (_, midData, crossing) => {
+    answer = () => new Response(middle(midData))
     consoleSays(/^reply unreadable: RecordError: not JSON text/)
     const reply = await HttpGo.getInstance().asyncPost({ a: 1 })
-    expect(kinds()).toEqual(['status', 'decoded', 'whole'])
+    expect(kinds()).toEqual(crossing)
     expect(reply).toMatchObject({ Ecode: 99, Msg: UNREADABLE_REPLY_TEXT })
+  })
+
+  it('a long list within an element of a long list reads as on the page, each list whole in its place', async () => {
+    const inner = rows(PART_ROWS + 5)
+    const outer = `[{"no":"A","lines":${inner}},${rows(PART_ROWS).slice(1, -1)},{"no":"Z","lines":${inner}}]`
+    const midData = `{"Ecode":100,"Msg":"","Data":{"Docs":${outer},"Last":${inner}}}`
+    answer = () => new Response(middle(midData))
+    const reply = await HttpGo.getInstance().asyncPost({ a: 1 })
+    expect(kinds().at(-1)).toBe('decoded')
+    expect(reply).toEqual(readBusinessReply(midData))
+    const docs = (reply?.Data as { Docs: { no?: string; lines?: unknown[] }[] }).Docs
+    expect([docs.length, docs[0]?.lines?.length, docs.at(-1)?.no, docs.at(-1)?.lines?.length]).toEqual([
+      PART_ROWS + 2,
+      PART_ROWS + 5,
+      'Z',
+      PART_ROWS + 5,
+    ])
+  })
+
+  it.each([
+    ['the same list: read', rows(PART_ROWS + 1), false],
+    ['another list: refused', rows(PART_ROWS + 2), true],
+  ])('a long list given twice under one key, %s as on the page, the reply crossing as text', async (_, second, refused) => {
+    const midData = `{"Ecode":100,"Msg":"","Data":{"List":${rows(PART_ROWS + 1)},"List":${second}}}`
+    answer = () => new Response(middle(midData))
+    if (refused) consoleSays(/^reply unreadable: RecordError: not JSON text/)
+    const reply = await HttpGo.getInstance().asyncPost({ a: 1 })
+    expect(kinds().at(-1)).toBe('text')
+    if (refused) expect(reply).toMatchObject({ Ecode: 99, Msg: UNREADABLE_REPLY_TEXT })
+    else expect(reply).toEqual(readBusinessReply(midData))
   })
 
   it('a long reply whose midData gives a key twice with different values is refused, as on the page', async () => {

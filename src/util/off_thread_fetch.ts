@@ -1,5 +1,5 @@
 import { LosslessNumber } from 'lossless-json'
-import { parseJson } from './json_parse'
+import { parseJson, type ArrayParts } from './json_parse'
 import { DecodedReply, replyText, UndecodableReply } from './reply_text'
 
 /**
@@ -15,10 +15,12 @@ import { DecodedReply, replyText, UndecodableReply } from './reply_text'
  * A long reply of the middle server that the caller reads as such (`readAs: 'middle reply'`) is
  * decoded in the worker too and handed over as values, never as text: tens of megabytes of text read
  * on the page held it for seconds in one task, and the text stayed in the page's memory beside the
- * records made of it. The values cross in parts of {@link PART_ROWS} elements of each long list, each
- * part read by the page in a task of its own, and every number crosses as a `String` object of its
- * text as written (which no JSON value is), made a `LosslessNumber` again on the page: the reply's
- * numbers are as lossless as when the page decodes them.
+ * records made of it. The values cross in parts of {@link PART_ROWS} elements of each long list, told
+ * as the worker reads them and each taken in by the page in a task of its own while the worker reads
+ * on, then the rest of the reply with each long list marked in its place. Every number crosses as a
+ * JS number where that is written as its text was, else as a `String` object of its text as written
+ * (no JSON value is either), made a `LosslessNumber` of that text on the page: the reply's numbers are
+ * as lossless as when the page decodes them.
  */
 
 /** How a caller reads a reply: the middle server's reply, decoded where it is long; else as text. */
@@ -44,20 +46,15 @@ interface Ask {
   readAs?: ReadAs
 }
 
-/** Where a long list stands in the decoded reply: the keys and indexes from the top. */
-type Path = (string | number)[]
-
 /** What the worker says: it runs, a reply's head, its text, or the failure of either. */
 type Tell =
   | { ready: true }
   | { id: number; status: number; statusText: string; headers: [string, string][] }
   | { id: number; text: string }
-  /** The decoded reply, its long lists left empty, to be filled by the parts that follow. */
-  | { id: number; decoded: unknown; midDataDecoded: boolean; lists: Path[] }
-  /** A part of the long list `list` of the decoded reply, to be appended to it. */
+  /** A part of the long list `list` of the reply being decoded, to be appended to it. */
   | { id: number; part: unknown[]; list: number }
-  /** The decoded reply is whole. */
-  | { id: number; whole: true }
+  /** The decoded reply, its long lists marked by their numbers, their parts all told before it. */
+  | { id: number; decoded: unknown; midDataDecoded: boolean }
   | { id: number; error: { name: string; message: string } }
 
 /** The worker as the page sees it (a `Worker`; a stand-in in tests). */
@@ -87,8 +84,11 @@ export function serveFetches(scope: FetchWorkerScope, send: typeof fetch): void 
         const res = await send(url, { method, headers, body, credentials, mode, redirect, signal: controller.signal })
         tell({ id: m.id, status: res.status, statusText: res.statusText, headers: [...res.headers] })
         const text = await replyText(res)
-        const decoded = m.readAs === 'middle reply' && res.status === 200 && text.length >= DECODE_IN_WORKER_FROM ? decodeMiddle(text) : undefined
-        if (decoded) tellDecoded(m.id, decoded.middle, decoded.midDataDecoded, tell)
+        const decoded =
+          m.readAs === 'middle reply' && res.status === 200 && text.length >= DECODE_IN_WORKER_FROM
+            ? decodeMiddle(text, (part, list) => tell({ id: m.id, part, list }))
+            : undefined
+        if (decoded) tell({ id: m.id, decoded: decoded.middle, midDataDecoded: decoded.midDataDecoded })
         else tell({ id: m.id, text })
       } catch (err) {
         const error = err instanceof Error ? err : new Error(String(err))
@@ -101,19 +101,43 @@ export function serveFetches(scope: FetchWorkerScope, send: typeof fetch): void 
   scope.postMessage({ ready: true } satisfies Tell)
 }
 
-/** A number as it crosses to the page: a `String` object of its text as written. */
+/**
+ * A number as it crosses to the page: a JS number where that is written as the text was (`12`,
+ * `328.5`), else a `String` object of its text as written (`59.0`, `1e3`, `-0`, or more digits than a
+ * JS number holds). A JS number is much the cheaper to hand over.
+ */
 // eslint-disable-next-line @typescript-eslint/no-wrapper-object-types
-const crossingNumber = (written: string): String => new String(written)
+function crossingNumber(written: string): number | String {
+  const n = Number(written)
+  return String(n) === written ? n : new String(written)
+}
+
+/** How a long list stands in the decoded reply as it crosses: a `Number` object of the list's number (no JSON value is one). */
+// eslint-disable-next-line @typescript-eslint/no-wrapper-object-types
+const listMark = (list: number): Number => new Number(list)
 
 /**
  * The middle server's reply decoded, and its `midData` too where that is a JSON text (left as it came
- * otherwise, for the page to refuse as it would). Undefined for a body that is not JSON: it crosses as
- * text, for the page to refuse.
+ * otherwise, for the page to refuse as it would); the elements of each list longer than
+ * {@link PART_ROWS} told by `tell` as they are read, in parts of that many, so that the page takes in
+ * one part while the next is read. Undefined for a body that is not JSON, and for a `midData` that is
+ * not once a part has been told: the reply crosses as text, for the page to refuse as it would.
  */
-function decodeMiddle(text: string): { middle: unknown; midDataDecoded: boolean } | undefined {
+function decodeMiddle(text: string, tell: (part: unknown[], list: number) => void): { middle: unknown; midDataDecoded: boolean } | undefined {
+  let lists = 0
+  const parts: ArrayParts = {
+    rows: PART_ROWS,
+    part(elements, list) {
+      const n = list ?? lists++
+      tell(elements, n)
+      return n
+    },
+    mark: listMark,
+    isMark: (v) => v instanceof Number,
+  }
   let middle: unknown
   try {
-    middle = parseJson(text, crossingNumber)
+    middle = parseJson(text, crossingNumber, parts)
   } catch {
     return undefined
   }
@@ -121,49 +145,37 @@ function decodeMiddle(text: string): { middle: unknown; midDataDecoded: boolean 
     return { middle, midDataDecoded: false }
   const m = middle as Record<string, unknown>
   if (typeof m.midData !== 'string') return { middle, midDataDecoded: false }
+  const told = lists
   try {
-    m.midData = parseJson(m.midData, crossingNumber)
+    m.midData = parseJson(m.midData, crossingNumber, parts)
   } catch {
-    return { middle, midDataDecoded: false }
+    return lists === told ? { middle, midDataDecoded: false } : undefined
   }
   return { middle, midDataDecoded: true }
 }
 
-/** Tells the page the decoded reply: its lists of more than {@link PART_ROWS} elements in parts. */
-function tellDecoded(id: number, value: unknown, midDataDecoded: boolean, tell: (m: Tell) => void): void {
-  const long: unknown[][] = []
-  const lists: Path[] = []
-  const cut = (v: unknown, path: Path): unknown => {
-    if (typeof v !== 'object' || v === null || v instanceof String) return v
-    if (Array.isArray(v)) {
-      if (v.length > PART_ROWS) {
-        long.push(v)
-        lists.push(path)
-        return []
-      }
-      return v.map((e, k) => cut(e, [...path, k]))
-    }
-    const out: Record<string, unknown> = {}
-    for (const [k, e] of Object.entries(v))
-      Object.defineProperty(out, k, { value: cut(e, [...path, k]), writable: true, enumerable: true, configurable: true })
-    return out
-  }
-  tell({ id, decoded: cut(value, []), midDataDecoded, lists })
-  long.forEach((rows, list) => {
-    for (let at = 0; at < rows.length; at += PART_ROWS) tell({ id, part: rows.slice(at, at + PART_ROWS), list })
-  })
-  tell({ id, whole: true })
-}
-
 /** The values of a decoded reply as the page reads them: numbers `LosslessNumber`s, each text written alike one string. */
 class Revival {
+  /** The long lists put together so far, by their numbers. */
+  readonly lists: unknown[][] = []
   readonly #numbers = new Map<string, LosslessNumber>()
+  readonly #plainNumbers = new Map<number, LosslessNumber>()
   readonly #texts = new Map<string, string>()
 
   /** `v` with its crossing numbers made `LosslessNumber`s, in place. */
   revive(v: unknown): unknown {
     if (typeof v === 'string') return v.length < SHARED_TEXT_BELOW ? this.#text(v) : v
+    if (typeof v === 'number') {
+      let n = this.#plainNumbers.get(v)
+      if (n === undefined) this.#plainNumbers.set(v, (n = new LosslessNumber(String(v))))
+      return n
+    }
     if (typeof v !== 'object' || v === null) return v
+    if (v instanceof Number) {
+      const list = this.lists[v.valueOf()]
+      if (!list) throw new TypeError('a decoded reply came out of order')
+      return list
+    }
     if (v instanceof String) {
       const written = v.valueOf()
       let n = this.#numbers.get(written)
@@ -174,11 +186,13 @@ class Revival {
       for (let k = 0; k < v.length; k++) v[k] = this.revive(v[k])
       return v
     }
+    // Every key is the object's own data member (as the worker's copy made it), so that setting it sets
+    // that member, `__proto__` too, never the object's prototype.
     const o = v as Record<string, unknown>
     for (const k of Object.keys(o)) {
       const was = o[k]
       const now = this.revive(was)
-      if (now !== was) Object.defineProperty(o, k, { value: now, writable: true, enumerable: true, configurable: true })
+      if (now !== was) o[k] = now
     }
     return o
   }
@@ -194,22 +208,6 @@ class Revival {
 // Short texts come to the page as a string each time they occur; one string for all is what decoding
 // on the page gives too (see `parseJson`).
 const SHARED_TEXT_BELOW = 13
-
-/** A decoded reply being put together on the page from its parts. */
-interface Assembly {
-  decoded: unknown
-  midDataDecoded: boolean
-  lists: unknown[][]
-  revival: Revival
-}
-
-/** The list at `path` of `value` (made empty in the worker). */
-function listAt(value: unknown, path: Path): unknown[] {
-  let v = value
-  for (const k of path) v = (v as Record<string | number, unknown>)[k]
-  if (!Array.isArray(v)) throw new TypeError('a decoded reply lost a list on its way')
-  return v
-}
 
 /**
  * The failure as the page's `fetch` would have raised it: aborts as `AbortError`, a body that is not
@@ -231,8 +229,8 @@ interface Waiting {
   again(): void
   /** No more listening for the call's abort. */
   detach(): void
-  /** The decoded reply whose parts are coming. */
-  assembly?: Assembly
+  /** The long lists of the decoded reply whose parts are coming. */
+  assembly?: Revival
 }
 
 /**
@@ -301,24 +299,26 @@ export class OffThreadFetch {
     if ('text' in m) return this.#end(m.id, (w) => w.resolve(m.text))
     const w = this.#waiting.get(m.id)
     if (!w) return
-    if ('decoded' in m) {
-      const revival = new Revival()
-      const decoded = revival.revive(m.decoded)
-      return void (w.assembly = { decoded, midDataDecoded: m.midDataDecoded, lists: m.lists.map((p) => listAt(decoded, p)), revival })
-    }
     if ('part' in m) {
-      const a = w.assembly
-      const list = a?.lists[m.list]
-      if (!a || !list) return this.#end(m.id, (w) => w.reject(new TypeError('a decoded reply came out of order')))
-      const part = a.revival.revive(m.part) as unknown[]
-      for (const e of part) list.push(e)
+      const a = (w.assembly ??= new Revival())
+      try {
+        const part = a.revive(m.part) as unknown[]
+        const list = (a.lists[m.list] ??= [])
+        for (const e of part) list.push(e)
+      } catch (e) {
+        this.#end(m.id, (w) => w.reject(e))
+      }
       return
     }
-    if ('whole' in m) {
-      const a = w.assembly
-      return this.#end(m.id, (w) =>
-        a ? w.resolve(new DecodedReply(a.decoded, a.midDataDecoded)) : w.reject(new TypeError('a decoded reply came out of order')),
-      )
+    if ('decoded' in m) {
+      const a = w.assembly ?? new Revival()
+      return this.#end(m.id, (w) => {
+        try {
+          w.resolve(new DecodedReply(a.revive(m.decoded), m.midDataDecoded))
+        } catch (e) {
+          w.reject(e)
+        }
+      })
     }
     // The head: the call settles with a reply whose text comes with the next message.
     const call = w.resolve
