@@ -80,6 +80,20 @@ test.describe('stocktaking', () => {
     const orders = routeOf(app, '/InventoryOrderList')
     await expect(card(app, KEPT_ORDER)).toBeVisible()
     await shoot(app, 'order-list')
+    // A reviewed order: its reviewer, the divider under it, and no buttons.
+    const audit = async (filter: string) => {
+      await orders.locator('.st-orders__audit .van-dropdown-menu__title').click()
+      await app.locator('.van-dropdown-item__option', { hasText: filter }).click()
+      await orders.getByRole('button', { name: '查询' }).click()
+    }
+    await audit('已审核')
+    const reviewed = card(app, 'ADDPDA0012411200001')
+    await expect(reviewed).toContainText('张经理 (1001)')
+    await expect(reviewed.locator('.st-order__divider')).toHaveCount(2)
+    await expect(reviewed.getByRole('button', { name: /盘点/ })).toHaveCount(0)
+    await shoot(app, 'order-list-reviewed')
+    await audit('未审核')
+    await expect(card(app, KEPT_ORDER)).toBeVisible()
     await orders.getByRole('button', { name: '新建' }).click()
     const form = app.getByTestId('add-inventory')
     await expect(form.getByTestId('new-order-no')).toContainText(/ADDPDA001\d+/)
