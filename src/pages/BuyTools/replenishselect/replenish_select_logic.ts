@@ -52,7 +52,7 @@ export const REPLENISH_SELECT_FRAME: TabbedQueryFrame = {
   text: REPLENISH_SELECT_TEXT,
   testid: 'replenish-select',
   numberName: 'replenishNumber',
-  filterIcon: { testid: 'replenish-filter', size: 26 },
+  filterIcon: { testid: 'replenish-filter', size: 30 },
 }
 
 export type Channel = 'ReplenishSelect' | 'ReplenishDetail'
