@@ -17,6 +17,7 @@ test.describe('replenishment query', () => {
     await expect(screen.locator('.van-nav-bar__title')).toHaveText('补货订单查询')
     await expect(screen.getByTestId('replenish-order-card').first()).toBeVisible()
     await expect(screen.getByTestId('totals-bar')).toContainText('订货量')
+    await expect(screen.getByTestId('replenish-filter')).toHaveCSS('font-size', '30px')
     await shot(app, 'orders')
 
     await screen.getByRole('tab', { name: '补货订单明细查询' }).click()

@@ -52,7 +52,7 @@ export const REPLENISH_SELECT_FRAME: TabbedQueryFrame = {
   text: REPLENISH_SELECT_TEXT,
   testid: 'replenish-select',
   numberName: 'replenishNumber',
-  filterIcon: { testid: 'replenish-filter', size: 26 },
+  filterIcon: { testid: 'replenish-filter', size: 30 },
 }
 
 export type Channel = 'ReplenishSelect' | 'ReplenishDetail'
@@ -363,9 +363,13 @@ export class ReplenishSelectLogic extends Logic<Channel> {
     this.shopTreeShown.value = false
   }
 
-  /** The filter page is gone, however it was left: its shop tree does not show at the next opening. */
+  /**
+   * The filter page is gone, however it was left. A tree left open shows again at the next opening,
+   * where its close hides it; the placeholder of an empty tree has no close and would cover the
+   * page for good, so it goes with the page.
+   */
   filterLeft(): void {
-    this.shopTreeShown.value = false
+    if ((this.shopTree.value.result1 ?? []).length === 0) this.shopTreeShown.value = false
   }
 }
 

@@ -49,4 +49,22 @@ describe('the replenishment filter page', () => {
     await shown()
     expect(q('[data-testid="replenish-shop-tree"]')).toBeNull()
   })
+
+  it('a shop tree left open shows again at the next opening', async () => {
+    const logic = register()
+    logic.shopTree.value = ShopTreeModel.fromJson({
+      Shop: 'A101',
+      result1: [
+        { A_AreaCode: '01', A_AreaName: '华东', A_AreaNum: 'E', nodes: [{ A_AreaCode: '0101', A_AreaName: '南京路旗舰店', A_AreaNum: 'A101' }] },
+      ],
+    })
+    await shown()
+    q('[data-testid="filter-shops"] .form-row__value')!.click()
+    await nextTick()
+    expect(q('[data-testid="replenish-shop-tree"] .none-data')).toBeNull()
+    nav.pop(1)
+    await until(() => expect(q('[data-testid="replenish-filter-page"]')).toBeNull())
+    await shown()
+    expect([q('[data-testid="replenish-shop-tree"]') !== null, logic.shopTreeShown.value]).toEqual([true, true])
+  })
 })
