@@ -111,6 +111,10 @@ test.describe('wholesale documents', () => {
     await shoot(app, 'wholesale-function-sheet')
     await sheet.locator('.van-cell').filter({ hasText: '是否打印单据' }).locator('.van-switch').click()
     await expect(toast(app, '已开启打印单据功能')).toBeVisible()
+    // "关闭页面" stands centred on its own row after a gap, no link arrow.
+    const closeRow = sheet.locator('.van-cell').filter({ hasText: '关闭页面' })
+    await expect(closeRow.locator('.van-cell__right-icon')).toHaveCount(0)
+    await expect(closeRow.locator('.van-cell__title')).toHaveCSS('text-align', 'center')
     await sheet.getByText('关闭页面').click()
     await entry.getByRole('button', { name: '保存' }).click()
     await answer(app, '是否保存批发单', '确认保存')
