@@ -148,6 +148,9 @@ test.describe('sales reports', () => {
     await signIn(app)
     const screen = await openSaleReport(app, '支付汇总', '/PaySelect')
     await expect(app.locator('[data-role="loading"]:visible')).toHaveCount(0)
+    // A service card's counts and fee read as one line, the two bars without spaces of their own.
+    await expect(screen.getByTestId('pay-service-line').first()).toHaveText(/^-?\d+ 笔支付\|-?\d+ 笔退款\|手续费 -?\d+\.\d{2}$/)
+    await shootWidths(app, 'e2e/artifacts/reports', 'pay-summary')
     await screen.getByTestId('pay-service').filter({ hasText: '微信交易' }).click()
     const detail = app.getByTestId('pay-detail')
     const rows = detail.getByTestId('trade')
