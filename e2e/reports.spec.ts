@@ -94,6 +94,13 @@ test.describe('sales reports', () => {
     const loaded = async () => (await everyCard(list, 'receipt-card')).length
     await expect(cards.first()).toBeVisible()
     await expect(screen.getByTestId('sum-card')).toContainText('50')
+    // The totals card: a blue dot of radius 10 before its title, the money received 20 px above and below.
+    const dot = await screen.locator('.sum-card__dot').boundingBox()
+    expect([dot?.width, dot?.height]).toEqual([20, 20])
+    await expect(screen.locator('.sum-card__received')).toHaveCSS('padding', '20px 0px')
+    // A receipt card stands 5 px from the list's edges, its content 5 px inside it.
+    await expect(cards.first()).toHaveCSS('margin', '5px')
+    await expect(cards.first()).toHaveCSS('padding', '5px')
     // Only the receipts around the view are drawn, each at its own height.
     expect(await cards.count()).toBeLessThan(20)
     expect(await cardsInOrder(cards)).toBe(true)
