@@ -64,6 +64,13 @@ test.describe('wholesale documents', () => {
     await terminalScan(app, barcode('LQ24A00101S'))
     await expect(lineOf('LQ24A00101S').getByTestId('line-count')).toHaveText('2')
     await expect(lineOf('LQ24A00101S').getByTestId('line-price')).toHaveText('539.4')
+    // The current line's goods block is framed in green, 8 wide on the left and 1 wide elsewhere; its texts 12 px at 500.
+    const framed = lineOf('LQ24A00101S').locator('.entry-line__left')
+    await expect(framed).toHaveCSS('border-left', '8px solid rgb(42, 173, 103)')
+    await expect(framed).toHaveCSS('border-top', '1px solid rgb(42, 173, 103)')
+    await expect(framed.locator('.entry-line__name')).toHaveCSS('font-size', '12px')
+    await expect(framed.locator('.entry-line__name')).toHaveCSS('font-weight', '500')
+    await shoot(app, 'wholesale-current-line')
 
     // The camera adds the coat of the fake clip.
     await entry.getByTestId('ws-camera').click()
