@@ -52,6 +52,10 @@ test.describe('delivery order entry', () => {
     await terminalScan(app, SHARED_BARCODE)
     const several = app.getByTestId('scan-more-result')
     await expect(several.locator('.scan-more__row')).toHaveCount(2)
+    // Each quantity is a white box 100 by 50 framed in blue.
+    const box = await several.locator('.scan-more__input').first().boundingBox()
+    expect([box?.width, box?.height]).toEqual([100, 50])
+    await expect(several.locator('.scan-more__input').first()).toHaveCSS('border-top', '1px solid rgb(22, 120, 255)')
     await shoot(app, 'distribution-scan-pda-more-result')
     await several.locator('.scan-more__row').nth(1).locator('input').fill('0')
     await several.getByRole('button', { name: /添加/ }).click()
