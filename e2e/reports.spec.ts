@@ -273,6 +273,13 @@ test.describe('sales reports', () => {
 
     const year = await openSaleReport(app, '年销售报表', '/YearReport')
     await expect(year.getByTestId('report-card').first()).toContainText('年合计')
+    // "实收：" in the title's face (blue, 14, medium), the money received green at 16; the values at 14.
+    const head = year.getByTestId('report-card').first().locator('.report-card__aside')
+    await expect(head).toHaveCSS('color', 'rgb(25, 137, 250)')
+    await expect(head).toHaveCSS('font-size', '14px')
+    await expect(head.locator('.report-card__aside-value')).toHaveCSS('font-size', '16px')
+    await expect(year.getByTestId('report-card').first().locator('.report-cells__value').first()).toHaveCSS('font-size', '14px')
+    await shootWidths(app, 'e2e/artifacts/reports', 'year-report')
     await year.getByRole('tab', { name: '自定义' }).click()
     const diy = app.locator('.van-popup').filter({ hasText: '自定义选择日期' })
     await expect(diy.getByTestId('diy-begin').locator('input')).toHaveValue(`${dayjs().year()}-01-01`)
