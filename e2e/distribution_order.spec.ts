@@ -52,6 +52,14 @@ test.describe('delivery order entry', () => {
     await terminalScan(app, SHARED_BARCODE)
     const several = app.getByTestId('scan-more-result')
     await expect(several.locator('.scan-more__row')).toHaveCount(2)
+    // Each quantity is a white box 100 by 50 framed in blue.
+    const box = await several.locator('.scan-more__input').first().boundingBox()
+    expect([box?.width, box?.height]).toEqual([100, 50])
+    await expect(several.locator('.scan-more__input').first()).toHaveCSS('border-top', '1px solid rgb(22, 120, 255)')
+    // The titles on a grey bar 30 high at 12 px semi-bold; the goods at 11 px semi-bold.
+    await expect(several.locator('.scan-more__head')).toHaveCSS('height', '30px')
+    await expect(several.locator('.scan-more__head')).toHaveCSS('font-size', '12px')
+    await expect(several.locator('.scan-more__goods').first()).toHaveCSS('font-size', '11px')
     await shoot(app, 'distribution-scan-pda-more-result')
     await several.locator('.scan-more__row').nth(1).locator('input').fill('0')
     await several.getByRole('button', { name: /添加/ }).click()

@@ -94,6 +94,13 @@ test.describe('sales reports', () => {
     const loaded = async () => (await everyCard(list, 'receipt-card')).length
     await expect(cards.first()).toBeVisible()
     await expect(screen.getByTestId('sum-card')).toContainText('50')
+    // The totals card: a blue dot of radius 10 before its title, the money received 20 px above and below.
+    const dot = await screen.locator('.sum-card__dot').boundingBox()
+    expect([dot?.width, dot?.height]).toEqual([20, 20])
+    await expect(screen.locator('.sum-card__received')).toHaveCSS('padding', '20px 0px')
+    // A receipt card stands 5 px from the list's edges, its content 5 px inside it.
+    await expect(cards.first()).toHaveCSS('margin', '5px')
+    await expect(cards.first()).toHaveCSS('padding', '5px')
     // Only the receipts around the view are drawn, each at its own height.
     expect(await cards.count()).toBeLessThan(20)
     expect(await cardsInOrder(cards)).toBe(true)
@@ -148,6 +155,9 @@ test.describe('sales reports', () => {
     await signIn(app)
     const screen = await openSaleReport(app, '支付汇总', '/PaySelect')
     await expect(app.locator('[data-role="loading"]:visible')).toHaveCount(0)
+    // A service card's counts and fee read as one line, the two bars without spaces of their own.
+    await expect(screen.getByTestId('pay-service-line').first()).toHaveText(/^-?\d+ 笔支付\|-?\d+ 笔退款\|手续费 -?\d+\.\d{2}$/)
+    await shootWidths(app, 'e2e/artifacts/reports', 'pay-summary')
     await screen.getByTestId('pay-service').filter({ hasText: '微信交易' }).click()
     const detail = app.getByTestId('pay-detail')
     const rows = detail.getByTestId('trade')
@@ -287,6 +297,13 @@ test.describe('sales reports', () => {
 
     const year = await openSaleReport(app, '年销售报表', '/YearReport')
     await expect(year.getByTestId('report-card').first()).toContainText('年合计')
+    // "实收：" in the title's face (blue, 14, medium), the money received green at 16; the values at 14.
+    const head = year.getByTestId('report-card').first().locator('.report-card__aside')
+    await expect(head).toHaveCSS('color', 'rgb(25, 137, 250)')
+    await expect(head).toHaveCSS('font-size', '14px')
+    await expect(head.locator('.report-card__aside-value')).toHaveCSS('font-size', '16px')
+    await expect(year.getByTestId('report-card').first().locator('.report-cells__value').first()).toHaveCSS('font-size', '14px')
+    await shootWidths(app, 'e2e/artifacts/reports', 'year-report')
     await year.getByRole('tab', { name: '自定义' }).click()
     const diy = app.locator('.van-popup').filter({ hasText: '自定义选择日期' })
     await expect(diy.getByTestId('diy-begin').locator('input')).toHaveValue(`${dayjs().year()}-01-01`)

@@ -65,6 +65,13 @@ test.describe('wholesale documents', () => {
     await terminalScan(app, barcode('LQ24A00101S'))
     await expect(lineOf('LQ24A00101S').getByTestId('line-count')).toHaveText('2')
     await expect(lineOf('LQ24A00101S').getByTestId('line-price')).toHaveText('539.4')
+    // The current line's goods block is framed in green, 8 wide on the left and 1 wide elsewhere; its texts 12 px at 500.
+    const framed = lineOf('LQ24A00101S').locator('.entry-line__left')
+    await expect(framed).toHaveCSS('border-left', '8px solid rgb(42, 173, 103)')
+    await expect(framed).toHaveCSS('border-top', '1px solid rgb(42, 173, 103)')
+    await expect(framed.locator('.entry-line__name')).toHaveCSS('font-size', '12px')
+    await expect(framed.locator('.entry-line__name')).toHaveCSS('font-weight', '500')
+    await shoot(app, 'wholesale-current-line')
 
     // The camera adds the coat of the fake clip.
     await entry.getByTestId('ws-camera').click()
@@ -112,6 +119,10 @@ test.describe('wholesale documents', () => {
     await shoot(app, 'wholesale-function-sheet')
     await sheet.locator('.van-cell').filter({ hasText: '是否打印单据' }).locator('.van-switch').click()
     await expect(toast(app, '已开启打印单据功能')).toBeVisible()
+    // "关闭页面" stands centred on its own row after a gap, no link arrow.
+    const closeRow = sheet.locator('.van-cell').filter({ hasText: '关闭页面' })
+    await expect(closeRow.locator('.van-cell__right-icon')).toHaveCount(0)
+    await expect(closeRow.locator('.van-cell__title')).toHaveCSS('text-align', 'center')
     await sheet.getByText('关闭页面').click()
     await entry.getByRole('button', { name: '保存' }).click()
     await answer(app, '是否保存批发单', '确认保存')

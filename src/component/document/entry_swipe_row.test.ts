@@ -36,4 +36,18 @@ describe('an entry line row', () => {
     expect(blockLines(blocks[0]!.element)).toEqual(['羊毛混纺大衣', ...labels])
     expect(blocks[0]!.get('.entry-line__name').text()).toBe('羊毛混纺大衣')
   })
+
+  it.each([
+    { framed: true, current: true, card: ['entry-line__card--current', 'entry-line__card--framed'] },
+    { framed: true, current: false, card: ['entry-line__card--framed'] },
+    { framed: false, current: true, card: ['entry-line__card--current'] },
+  ])('framed $framed, current $current: the card is drawn $card', ({ framed, current, card }) => {
+    const w = mount(EntrySwipeRow, { props: { ...props, framed, current } })
+    expect(
+      w
+        .get('.entry-line__card')
+        .classes()
+        .filter((c) => c !== 'entry-line__card'),
+    ).toEqual(card)
+  })
 })

@@ -324,6 +324,8 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
       channel: this.entry.screen.channel(ch),
       fields: this.#kind.goods,
       presetCount: true,
+      // Each quantity a white box 100 by 50 framed in blue, as the entry members' result pages have it.
+      framedQuantity: true,
       showTopInfo: () => this.#styleMode(),
       showSKind: () => this.#showSKind(),
       update: () => this.entry.screen.update(ch),
