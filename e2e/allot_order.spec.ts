@@ -55,6 +55,12 @@ test.describe('transfer entry', () => {
     // A scan before the type is chosen is refused with the error signal.
     await terminalScan(app, barcode('LQ24A00101S'))
     await answer(app, '请先选择调拨类型', '知道了')
+    // "保存" asks first; the missing type is said once "确认保存" was pressed, and nothing is saved.
+    await entry(app).getByRole('button', { name: '保存' }).click()
+    await answer(app, '是否保存调拨单', '确认保存')
+    await expect(toast(app, '请先选择调拨类型')).toBeVisible()
+    await expectNoLoading(app)
+    expect(transferBook(sim.state.chain).filter((t) => t.number === number)).toEqual([])
 
     await entry(app).getByTestId('allot-type').click()
     const types = app.getByTestId('allot-type-select')

@@ -45,13 +45,16 @@ describe('saving', () => {
     { missing: 'type', prepare: (l: AllotOrderLogic) => (l.entry.own.storeHouse.value = ''), want: '请先选择调拨类型' },
     { missing: 'receiving store', prepare: (l: AllotOrderLogic) => (l.entry.own.receiveShopNum.value = ''), want: '请先选择门店' },
     { missing: 'lines', prepare: (l: AllotOrderLogic) => l.entry.book.clear(), want: '请先添加商品' },
-  ])('without $missing toasts "$want" before any question and sends nothing', async ({ prepare, want }) => {
+  ])('without $missing: asked first, then "$want" after "确认保存", the overlay gone and nothing sent', async ({ prepare, want }) => {
     const logic = await filled()
     prepare(logic)
+    const toasted = toasts(w.ui).length
     logic.entry.saving.submit()
-    await w.settled()
-    expect(toasts(w.ui).at(-1)).toBe(want)
-    expect(messages()).toEqual([])
+    const asked = await dialogOnTop('是否保存调拨单')
+    expect(toasts(w.ui)).toHaveLength(toasted)
+    press('confirm', asked)
+    await until(() => expect(toasts(w.ui).at(-1)).toBe(want))
+    expect([messages(), w.ui.loading]).toEqual([[], undefined])
     expect(w.sent(SAVE)).toEqual([])
   })
 
