@@ -93,27 +93,16 @@ export class AllotSelectLogic extends Logic<Channel> {
     // tab showing an earlier search than the other tab's, and its further pages stay under it.
     const frozen = () => this.search.sent
     const later = (ms: number, work: () => void) => this.later(ms, work)
-    this.records = new TimedPullList(
-      {
-        conditions: frozen,
-        fetch: (page, c) =>
-          this.#ask(this.records, PATH.records, c, page, AllotSelectModel.fromJson, (got) => got.sum && (this.recordSum.value = got.sum)),
-        rowsOf: (got) => got.DtSql,
-        noMore: TEXT.noMore,
-        notice: { toast: (text) => this.deps.notice.toast(text) },
-      },
-      later,
+    const list = <R, P extends { DtSql: R[] }>(fetch: (page: number, sent: RequestModel) => Promise<Answer<P>>) =>
+      new TimedPullList<R, P, RequestModel>(
+        { conditions: frozen, fetch, rowsOf: (got) => got.DtSql, noMore: TEXT.noMore, notice: { toast: (text) => this.deps.notice.toast(text) } },
+        later,
+      )
+    this.records = list((page, c) =>
+      this.#ask(this.records, PATH.records, c, page, AllotSelectModel.fromJson, (got) => got.sum && (this.recordSum.value = got.sum)),
     )
-    this.lines = new TimedPullList(
-      {
-        conditions: frozen,
-        fetch: (page, c) =>
-          this.#ask(this.lines, PATH.lines, c, page, AllotSelectDetailModel.fromJson, (got) => got.sum && (this.lineSum.value = got.sum)),
-        rowsOf: (got) => got.DtSql,
-        noMore: TEXT.noMore,
-        notice: { toast: (text) => this.deps.notice.toast(text) },
-      },
-      later,
+    this.lines = list((page, c) =>
+      this.#ask(this.lines, PATH.lines, c, page, AllotSelectDetailModel.fromJson, (got) => got.sum && (this.lineSum.value = got.sum)),
     )
     this.recordList = this.records.rows
     this.lineList = this.lines.rows
